@@ -1,0 +1,5 @@
+package com.kestrone.vrkA;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

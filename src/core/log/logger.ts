@@ -1,0 +1,94 @@
+/**
+ * The app's one logger. Every line carries a bracketed tag and a level, and
+ * passes through redaction first: registered secrets and credential-looking
+ * fields never reach the console or any sink.
+ */
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error'
+
+export type LogSink = (level: LogLevel, line: string) => void
+
+const REDACTED = '***'
+const secrets = new Set<string>()
+
+// key=value, "key": "value" and key: value forms of credential fields
+const SENSITIVE_KEYS =
+  'token|usertoken|third_token|thirdtoken|logintoken|login_token|password|pwd|sign|verification_code|verificationcode|sms_code|code_token|secret|access_key_secret|accesskeysecret|security_token|securitytoken|authorization'
+const FIELD_PATTERN = new RegExp(
+  `("?(?:${SENSITIVE_KEYS})"?\\s*[:=]\\s*)("[^"]*"|'[^']*'|[^\\s,&}\\]]+)`,
+  'gi',
+)
+
+function consoleSink(level: LogLevel, line: string): void {
+  // eslint-disable-next-line no-console -- the logger is the one place allowed to print
+  const out = level === 'error' ? console.error : level === 'warn' ? console.warn : console.log
+  out(line)
+}
+
+let sink: LogSink = consoleSink
+
+/** Marks a value (signing key, token, password) so it is masked wherever it appears. */
+export function registerSecret(value: string | null | undefined): void {
+  if (value && value.length >= 4) secrets.add(value)
+}
+
+/** Masks registered secrets and credential fields in a text. */
+export function redact(text: string): string {
+  let out = text
+  for (const secret of secrets) {
+    if (out.includes(secret)) out = out.split(secret).join(REDACTED)
+  }
+  return out.replace(FIELD_PATTERN, (_m, key: string, value: string) => {
+    const quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : ''
+    return `${key}${quote}${REDACTED}${quote}`
+  })
+}
+
+function describe(part: unknown): string {
+  if (typeof part === 'string') return part
+  if (part instanceof Error) return `${part.name}: ${part.message}${part.stack ? `\n${part.stack}` : ''}`
+  try {
+    return JSON.stringify(part) ?? String(part)
+  } catch {
+    return String(part)
+  }
+}
+
+function write(level: LogLevel, tag: string, parts: readonly unknown[]): void {
+  const body = parts.map(describe).join(' ')
+  const line = tag ? `${tag} ${body}` : body
+  sink(level, redact(line))
+}
+
+/** Routes log lines somewhere else (tests capture them); returns the previous sink. */
+export function setLogSink(next: LogSink): LogSink {
+  const previous = sink
+  sink = next
+  return previous
+}
+
+/** Restores console output. */
+export function resetLogSink(): void {
+  sink = consoleSink
+}
+
+export interface Logger {
+  debug(...parts: unknown[]): void
+  info(...parts: unknown[]): void
+  warn(...parts: unknown[]): void
+  error(...parts: unknown[]): void
+}
+
+/** A logger whose lines start with the given tag, e.g. "[WS]". */
+export function logger(tag = ''): Logger {
+  return {
+    debug: (...parts) => write('debug', tag, parts),
+    info: (...parts) => write('info', tag, parts),
+    warn: (...parts) => write('warn', tag, parts),
+    error: (...parts) => write('error', tag, parts),
+  }
+}
+
+/** Untagged debug line, for the places where the line itself carries its tag. */
+export function debugPrint(...parts: unknown[]): void {
+  write('debug', '', parts)
+}
