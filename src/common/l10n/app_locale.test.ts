@@ -1,0 +1,140 @@
+import type { AppLanguage, LocaleKey } from './app_locale'
+import {
+  appLocaleString,
+  decodeSavedLanguage,
+  encodeSavedLanguage,
+  fillNamed,
+  fillPositional,
+  getAppLocale,
+  setAppLocale,
+  subscribeAppLocale,
+  translate,
+} from './app_locale'
+import { zh } from './zh'
+import { zhHant } from './zh_hant'
+
+const simplifiedKeys = Object.keys(zh)
+const traditionalKeys = Object.keys(zhHant)
+
+// the traditional table is shipped without these; a new gap must be added here on purpose
+const DELIBERATELY_SIMPLIFIED_ONLY = new Set([
+  'live_chat_content_empty',
+  'live_chat_content_too_long',
+  'confirm_delete_bank_card',
+  'my_coupons',
+])
+const isDeliberateGap = (key: string): boolean =>
+  key.startsWith('live_lottery_') || key.startsWith('lottery_address_') || DELIBERATELY_SIMPLIFIED_ONLY.has(key)
+
+afterEach(() => setAppLocale('zh'))
+
+describe('translation tables', () => {
+  it('lacks in the traditional table only the deliberate gaps', () => {
+    const missing = simplifiedKeys.filter((key) => !traditionalKeys.includes(key))
+    expect(missing.filter((key) => !isDeliberateGap(key))).toEqual([])
+    expect(missing.sort()).toEqual([
+      'confirm_delete_bank_card',
+      'live_chat_content_empty',
+      'live_chat_content_too_long',
+      'live_lottery_title',
+      'my_coupons',
+    ])
+  })
+
+  it('has exactly the two traditional-only live keys', () => {
+    expect(traditionalKeys.filter((key) => !simplifiedKeys.includes(key)).sort()).toEqual([
+      'live_live_bid_success',
+      'live_live_prepay_deposit_success',
+    ])
+  })
+
+  it('holds no empty texts', () => {
+    const empty = [...Object.entries(zh), ...Object.entries(zhHant)].filter(([, text]) => text.trim() === '')
+    expect(empty).toEqual([])
+  })
+
+  it('keeps the placeholders of each shared key in both languages', () => {
+    const placeholders = (text: string): string[] => (text.match(/\{\w+\}|%s/g) ?? []).sort()
+    const drift = simplifiedKeys
+      .filter((key) => traditionalKeys.includes(key))
+      .filter((key) => {
+        const k = key as keyof typeof zh & keyof typeof zhHant
+        return placeholders(zh[k]).join() !== placeholders(zhHant[k]).join()
+      })
+    expect(drift).toEqual([])
+  })
+
+  it('has no simplified-only characters in traditional texts (a copied simplified text)', () => {
+    const simplifiedOnly = /[们说时为网络请录码输设权机关开于后发与协议户隐这选项电钮认应账创]/
+    const leaks = Object.entries(zhHant).filter(([, text]) => simplifiedOnly.test(text))
+    expect(leaks).toEqual([])
+  })
+})
+
+describe('appLocaleString', () => {
+  it.each<{ name: string; language: AppLanguage; key: string; want: string }>([
+    { name: 'simplified text', language: 'zh', key: 'tab_home', want: '首页' },
+    { name: 'traditional text', language: 'zh_Hant', key: 'tab_home', want: '首頁' },
+    { name: 'prize-draw key in simplified', language: 'zh', key: 'live_lottery_title', want: '直播抽奖' },
+    { name: 'prize-draw key missing in traditional', language: 'zh_Hant', key: 'live_lottery_title', want: '' },
+    { name: 'no fallback to the traditional table', language: 'zh', key: 'live_live_bid_success', want: '' },
+    { name: 'unknown key, simplified', language: 'zh', key: 'no_such_key', want: '' },
+    { name: 'unknown key, traditional', language: 'zh_Hant', key: 'no_such_key', want: '' },
+  ])('$name', ({ language, key, want }) => {
+    setAppLocale(language)
+    expect(appLocaleString(key as LocaleKey)).toBe(want)
+  })
+})
+
+describe('translate (page texts)', () => {
+  it('shows a key the active table lacks as "<key> not found"', () => {
+    setAppLocale('zh_Hant')
+    expect(translate('my_coupons')).toBe('my_coupons not found')
+    expect(translate('tab_my')).toBe('我的')
+  })
+
+  it('can look up another language without switching', () => {
+    expect(translate('network_abnormal', 'zh_Hant')).toBe('網絡異常，請重試')
+    expect(getAppLocale()).toBe('zh')
+  })
+})
+
+describe('language store', () => {
+  it('notifies on a change only', () => {
+    const seen: AppLanguage[] = []
+    const stop = subscribeAppLocale(() => seen.push(getAppLocale()))
+    setAppLocale('zh')
+    setAppLocale('zh_Hant')
+    setAppLocale('zh_Hant')
+    stop()
+    setAppLocale('zh')
+    expect(seen).toEqual(['zh_Hant'])
+  })
+})
+
+describe('placeholders', () => {
+  it('fills named and positional placeholders', () => {
+    expect(fillNamed(zh.live_bid_danmaku, { nickname: '', amount: 120 })).toBe('出价120元')
+    expect(fillNamed('{a}{b}', { a: 1 })).toBe('1{b}')
+    expect(fillPositional(zh.withdraw_amount_cannot_exceed, '500.5')).toBe('提现金额不能超过 500.5 元')
+    expect(fillPositional('%s-%s', 1)).toBe('1-%s')
+  })
+})
+
+describe('saved language', () => {
+  it.each<{ name: string; raw: unknown; want: AppLanguage | null }>([
+    { name: 'simplified round trip', raw: encodeSavedLanguage('zh'), want: 'zh' },
+    { name: 'traditional round trip', raw: encodeSavedLanguage('zh_Hant'), want: 'zh_Hant' },
+    {
+      name: 'traditional as language and script',
+      raw: { translator_language_code: 'zh', translator_script_code: 'Hant' },
+      want: 'zh_Hant',
+    },
+    { name: 'another language reads as simplified', raw: '{"translator_language_code":"en"}', want: 'zh' },
+    { name: 'nothing saved', raw: null, want: null },
+    { name: 'broken JSON', raw: '{"translator_lang', want: null },
+    { name: 'no language code', raw: '{"translator_country_code":"CN"}', want: null },
+  ])('$name', ({ raw, want }) => {
+    expect(decodeSavedLanguage(raw)).toBe(want)
+  })
+})

@@ -1,0 +1,98 @@
+/**
+ * The display language and texts by key. Pure module: React reads it through
+ * `use_tr.ts`; the settings persist the choice with the saved-language codec.
+ */
+import { zh } from './zh'
+import { zhHant } from './zh_hant'
+
+export type AppLanguage = 'zh' | 'zh_Hant'
+
+export type LocaleKey = keyof typeof zh | keyof typeof zhHant
+
+export type LocaleTable = Readonly<Partial<Record<LocaleKey, string>>>
+
+export const SUPPORTED_LANGUAGES: readonly AppLanguage[] = ['zh', 'zh_Hant']
+
+/** The key under which the chosen language is stored. */
+export const SAVED_LANGUAGE_KEY = 'translator_locale_key'
+
+const tables: Readonly<Record<AppLanguage, LocaleTable>> = { zh, zh_Hant: zhHant }
+
+let current: AppLanguage = 'zh'
+const listeners = new Set<() => void>()
+
+/** The table of a language. */
+export function localeTable(language: AppLanguage): LocaleTable {
+  return tables[language]
+}
+
+/** The language texts are shown in now. */
+export function getAppLocale(): AppLanguage {
+  return current
+}
+
+/** Switches the display language and tells every subscriber. */
+export function setAppLocale(language: AppLanguage): void {
+  if (language === current) return
+  current = language
+  for (const listener of [...listeners]) listener()
+}
+
+/** Calls `listener` after each language change; returns the unsubscribe. */
+export function subscribeAppLocale(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => {
+    listeners.delete(listener)
+  }
+}
+
+/** The text of a key in the current table, or "" when that table lacks it (no fallback to the other table). */
+export function appLocaleString(key: LocaleKey): string {
+  return tables[current][key] ?? ''
+}
+
+/** The text of a key as a page shows it: a missing key reads as the key followed by " not found". */
+export function translate(key: LocaleKey, language: AppLanguage = current): string {
+  return tables[language][key] ?? `${key} not found`
+}
+
+/** Fills "{name}" placeholders; unknown names are left as they are. */
+export function fillNamed(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  )
+}
+
+/** Fills "%s" placeholders in order; extra placeholders stay. */
+export function fillPositional(text: string, ...values: readonly (string | number)[]): string {
+  let index = 0
+  return text.replace(/%s/g, (whole) => (index < values.length ? String(values[index++]) : whole))
+}
+
+/** The stored form of a language choice. */
+export function encodeSavedLanguage(language: AppLanguage): string {
+  return JSON.stringify({
+    translator_language_code: language,
+    translator_country_code: null,
+    translator_script_code: null,
+  })
+}
+
+/** Reads a stored language choice; null when nothing usable was saved. */
+export function decodeSavedLanguage(raw: unknown): AppLanguage | null {
+  let value: unknown = raw
+  if (typeof raw === 'string') {
+    try {
+      value = JSON.parse(raw)
+    } catch {
+      return null
+    }
+  }
+  if (typeof value !== 'object' || value === null) return null
+  const record = value as Record<string, unknown>
+  const language = record.translator_language_code
+  if (typeof language !== 'string' || language === '') return null
+  const script = record.translator_script_code
+  if (language === 'zh_Hant' || (language === 'zh' && script === 'Hant')) return 'zh_Hant'
+  return 'zh'
+}

@@ -1,0 +1,16 @@
+export type { AppLanguage, LocaleKey, LocaleTable } from './app_locale'
+export {
+  appLocaleString,
+  decodeSavedLanguage,
+  encodeSavedLanguage,
+  fillNamed,
+  fillPositional,
+  getAppLocale,
+  localeTable,
+  SAVED_LANGUAGE_KEY,
+  setAppLocale,
+  subscribeAppLocale,
+  SUPPORTED_LANGUAGES,
+  translate,
+} from './app_locale'
+export { useAppLocale, useTr } from './use_tr'

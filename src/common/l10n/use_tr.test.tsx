@@ -1,0 +1,25 @@
+import { act, render, screen } from '@testing-library/react'
+
+import { setAppLocale } from './app_locale'
+import { useTr } from './use_tr'
+
+function Tabs() {
+  const tr = useTr()
+  return (
+    <p>
+      {tr('tab_home')}|{tr('my_coupons')}
+    </p>
+  )
+}
+
+afterEach(() => setAppLocale('zh'))
+
+describe('useTr', () => {
+  it('re-renders in the new language and shows missing keys as not found', () => {
+    const { unmount } = render(<Tabs />)
+    expect(screen.getByText('首页|我的券包')).toBeInTheDocument()
+    act(() => setAppLocale('zh_Hant'))
+    expect(screen.getByText('首頁|my_coupons not found')).toBeInTheDocument()
+    unmount()
+  })
+})

@@ -1,0 +1,181 @@
+import { appSettings } from '../../core/config/app_settings'
+import { ApiConfig } from '../../core/network/api_config'
+import { isExistingLocalFile } from './local_file'
+
+const REMOTE_PREFIXES = ['/users/', '/uploads/', '/vrkuploads/'] as const
+const WATERMARK_IMAGE_PATH = '/static/images/default/water-2.png'
+const MIN_RESIZE_PX = 200
+const MAX_RESIZE_PX = 2000
+
+function isAbsolute(path: string): boolean {
+  return path.startsWith('http://') || path.startsWith('https://')
+}
+
+function isDataAddress(path: string): boolean {
+  return path.startsWith('data:')
+}
+
+function isMp4(path: string): boolean {
+  return path.toLowerCase().includes('.mp4')
+}
+
+function appendQuery(address: string, key: string, value: string): string {
+  return `${address}${address.includes('?') ? '&' : '?'}${key}=${value}`
+}
+
+/** URL-safe Base64 (RFC 4648) of the UTF-8 bytes, without padding, as the image host expects. */
+function encodeWatermarkText(text: string): string {
+  let binary = ''
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte)
+  return btoa(binary).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '')
+}
+
+function pathPart(address: string): string {
+  try {
+    return new URL(address).pathname
+  } catch {
+    return ''
+  }
+}
+
+function normalizeCdnImageUrl(path: string | null | undefined): string {
+  if (!path) return ''
+  if (isDataAddress(path)) return path
+  const trimmed = getOriginalImageUrl(path.trim())
+  if (trimmed === '') return ''
+  if (!isAbsolute(trimmed)) return ApiConfig.buildImageUrl(trimmed)
+  // any host, the image host included: the object store only serves its own paths
+  const part = pathPart(trimmed)
+  return part === '' || part === '/' ? '' : ApiConfig.buildImageUrl(part)
+}
+
+function getProcessedImageUrl(
+  path: string | null | undefined,
+  { width, height }: { readonly width?: number | null; readonly height?: number | null } = {},
+): string {
+  if (!path) return ''
+  if (isDataAddress(path)) return path
+  const normalized = normalizeCdnImageUrl(path)
+  if (isMp4(path)) return normalized
+  const hasWidth = width !== null && width !== undefined
+  const hasHeight = height !== null && height !== undefined
+  if ((!hasWidth && !hasHeight) || normalized === '') return normalized
+  const actions = ['image/resize', 'm_fill']
+  if (hasHeight) actions.push(`h_${height}`)
+  if (hasWidth) actions.push(`w_${width}`)
+  return appendQuery(normalized, 'x-oss-process', actions.join(','))
+}
+
+function ossPixelSize(logical: number | null | undefined, pixelRatio: number): number | null {
+  if (logical === null || logical === undefined || !Number.isFinite(logical) || logical <= 0) return null
+  let pixels = Math.ceil(logical * pixelRatio)
+  if (!Number.isFinite(pixels)) return null
+  // small thumbnails would be blurry on the next screen that shows them larger
+  if (logical >= 24 && pixels < MIN_RESIZE_PX) pixels = MIN_RESIZE_PX
+  return Math.min(MAX_RESIZE_PX, Math.max(1, pixels))
+}
+
+function getOriginalImageUrl(path: string): string {
+  if (isDataAddress(path)) return path
+  const cut = path.indexOf('?')
+  return cut < 0 ? path : path.slice(0, cut)
+}
+
+function isRemoteMediaPath(path: string): boolean {
+  if (isAbsolute(path)) return true
+  if (isExistingLocalFile(path)) return false
+  const lower = path.toLowerCase()
+  const rooted = lower.startsWith('/') ? lower : `/${lower}`
+  return REMOTE_PREFIXES.some((prefix) => rooted.startsWith(prefix))
+}
+
+function resolveVideoPreviewUrl(path: string): string {
+  if (path === '' || isAbsolute(path) || isExistingLocalFile(path)) return path
+  if (isRemoteMediaPath(path) || path.startsWith('/static/')) return getProcessedImageUrl(path)
+  return path
+}
+
+function getVideoSnapshotUrl(path: string, width: number): string {
+  if (path === '') return ''
+  if (isDataAddress(path)) return path
+  const base = getOriginalImageUrl(resolveVideoPreviewUrl(path))
+  if (base === '') return ''
+  const actions = ['video/snapshot', 't_0', 'f_jpg', `w_${width}`, 'h_0', 'm_fast', 'ar_auto']
+  return appendQuery(base, 'x-oss-process', actions.join(','))
+}
+
+function resolveWatermarkShopName(
+  shopName: string | null | undefined,
+  userNumber: string | number | null | undefined,
+): string {
+  for (const candidate of [shopName, userNumber]) {
+    const text = candidate === null || candidate === undefined ? '' : String(candidate).trim()
+    if (text !== '') return text
+  }
+  return ''
+}
+
+function addFixedWatermark(address: string, shopName: string | null | undefined): string {
+  if (address === '') return ''
+  if (isDataAddress(address)) return address
+  const name = (shopName ?? '').trim()
+  if (name === '') return address
+  const fullSize = normalizeCdnImageUrl(address)
+  if (fullSize === '') return ''
+  const watermarkImage = `${appSettings().imageHost}${WATERMARK_IMAGE_PATH}`
+  const operation = [
+    'watermark,',
+    `text_${encodeWatermarkText(`ID:${name}`)},`,
+    'color_FDF200,',
+    'type_aHloZWk,',
+    'size_20,',
+    'g_se,x_25,y_10',
+    '/watermark,',
+    `image_${encodeWatermarkText(watermarkImage)},`,
+    'g_se,x_25,y_39',
+  ].join('')
+  return appendQuery(fullSize, 'image_process', operation)
+}
+
+// height and width are part of the callers' contract but the preview always
+// shows the full-size image
+function buildWatermarkedPreviewUrl(
+  path: string,
+  _height: number,
+  shopName: string | null | undefined,
+  _width: number,
+): string {
+  if (path === '') return ''
+  if (isDataAddress(path)) return path
+  if (isMp4(path)) return normalizeCdnImageUrl(path)
+  const fullSize = normalizeCdnImageUrl(getOriginalImageUrl(path))
+  return (shopName ?? '').trim() === '' ? fullSize : addFixedWatermark(fullSize, shopName)
+}
+
+function buildWatermarkedPreviewUrls(
+  paths: readonly string[],
+  height: number,
+  shopName: string | null | undefined,
+  width: number,
+): string[] {
+  return paths.map((path) => buildWatermarkedPreviewUrl(path, height, shopName, width))
+}
+
+/**
+ * Image-host addresses: re-based paths, resizes, video snapshots and watermarked
+ * previews. Data addresses pass through every function unchanged.
+ */
+export const ImageUrlUtil = {
+  normalizeCdnImageUrl,
+  getProcessedImageUrl,
+  ossPixelSize,
+  getOriginalImageUrl,
+  isRemoteMediaPath,
+  resolveVideoPreviewUrl,
+  getVideoSnapshotUrl,
+  resolveWatermarkShopName,
+  buildWatermarkedPreviewUrls,
+  buildWatermarkedPreviewUrl,
+  addFixedWatermark,
+  encodeWatermarkText,
+} as const
