@@ -1,0 +1,92 @@
+import {
+  createContext,
+  type ReactNode,
+  use,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react'
+
+import type { Listener, ListenOptions, Override, ProviderListenable } from './provider'
+import { ProviderContainer } from './provider_container'
+import type { ProviderObserver } from './provider_observer'
+
+const ContainerContext = createContext<ProviderContainer | null>(null)
+
+export interface ProviderScopeProps {
+  /** A container made elsewhere (tests, the app entry); its owner disposes it. */
+  readonly container?: ProviderContainer
+  /** Used only when the scope makes its own container. */
+  readonly observers?: readonly ProviderObserver[]
+  /** Used only when the scope makes its own container. */
+  readonly overrides?: readonly Override[]
+  readonly children?: ReactNode
+}
+
+/** Puts a container under the tree; without one it makes its own and disposes it when unmounted. */
+export function ProviderScope({ container, observers, overrides, children }: ProviderScopeProps) {
+  const [own] = useState(() => (container ? null : new ProviderContainer({ observers, overrides })))
+  const pendingDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => {
+    if (!own) return
+    // StrictMode unmounts and remounts at once: only a disposal still due a turn later is real
+    clearTimeout(pendingDispose.current)
+    return () => {
+      pendingDispose.current = setTimeout(() => own.dispose(), 0)
+    }
+  }, [own])
+  const active = container ?? own
+  return <ContainerContext value={active}>{children}</ContainerContext>
+}
+
+/** The container of the nearest `ProviderScope`. */
+export function useContainer(): ProviderContainer {
+  const container = use(ContainerContext)
+  if (!container) throw new Error('useContainer needs a ProviderScope above it')
+  return container
+}
+
+/**
+ * The current value of a provider or slice, re-rendering on every change and
+ * keeping an auto-dispose provider alive while mounted. A slice made with
+ * `select` inside render is a new listenable each time and resubscribes on
+ * each render; hoist it or memoise it.
+ */
+export function useWatch<T>(listenable: ProviderListenable<T>): T {
+  const container = useContainer()
+  const subscribe = useCallback(
+    (onStoreChange: () => void) => container.listen(listenable, onStoreChange, { onError: onStoreChange }),
+    [container, listenable],
+  )
+  const getSnapshot = useCallback(() => container.read(listenable), [container, listenable])
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot)
+}
+
+/** The value at render time, without re-rendering on change. */
+export function useRead<T>(listenable: ProviderListenable<T>): T {
+  return useContainer().read(listenable)
+}
+
+/** A provider's notifier, for intents; holds the provider alive while mounted. */
+export function useNotifier<N>(target: { readonly notifier: ProviderListenable<N> }): N {
+  return useWatch(target.notifier)
+}
+
+/** Calls `listener` on each change while mounted (navigation, toasts); the latest `listener` is always used. */
+export function useListen<T>(listenable: ProviderListenable<T>, listener: Listener<T>, options: ListenOptions = {}): void {
+  const container = useContainer()
+  const onChange = useEffectEvent((previous: T | undefined, next: T) => listener(previous, next))
+  const onError = useEffectEvent((error: unknown) => options.onError?.(error))
+  const fireImmediately = options.fireImmediately === true
+  useEffect(
+    () =>
+      container.listen(listenable, (previous, next) => onChange(previous, next), {
+        fireImmediately,
+        onError: (error) => onError(error),
+      }),
+    [container, listenable, fireImmediately],
+  )
+}
