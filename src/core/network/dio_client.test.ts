@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import { appSettings } from '../config/app_settings'
+import { ApiDomain } from './api_config'
+import { ApiException } from './api_exception'
+import { DioClient } from './dio_client'
+import type { FakeReply } from './testing/fake_http_adapter'
+import type { NetworkTestKit } from './testing/network_test_kit'
+import { setUpNetworkTestKit, tearDownNetworkTestKit } from './testing/network_test_kit'
+
+let kit: NetworkTestKit
+const client = () => DioClient.forDomain(ApiDomain.domainA)
+
+beforeEach(() => {
+  kit = setUpNetworkTestKit()
+})
+afterEach(tearDownNetworkTestKit)
+
+const goods = { id: 7, title: '玉米蛇' }
+
+describe('envelope rules, the same for post and get', () => {
+  it.each<{ name: string; reply: FakeReply; want: { code: number; msg: string; data: unknown }; toasts: string[]; exits: number }>([
+    { name: 'code 1 passes with its data', reply: { body: { code: 1, msg: '成功', data: goods } }, want: { code: 1, msg: '成功', data: goods }, toasts: [], exits: 0 },
+    { name: 'code 101 keeps its data, no toast', reply: { body: { code: 101, msg: '请先缴纳保证金', data: { list: [1] } } }, want: { code: 101, msg: '请先缴纳保证金', data: { list: [1] } }, toasts: [], exits: 0 },
+    { name: 'missing code and msg read as 0 and ""', reply: { body: { data: goods } }, want: { code: 0, msg: '', data: goods }, toasts: [], exits: 0 },
+    { name: 'code 0 with a message is toasted and loses its data', reply: { body: { code: 0, msg: '库存不足', data: goods } }, want: { code: 0, msg: '库存不足', data: null }, toasts: ['库存不足'], exits: 0 },
+    { name: 'other code with an empty message shows nothing', reply: { body: { code: 500, msg: '', data: goods } }, want: { code: 500, msg: '', data: null }, toasts: [], exits: 0 },
+    { name: 'code 401 with a message', reply: { body: { code: 401, msg: '登录已过期', data: goods } }, want: { code: 401, msg: '登录已过期', data: null }, toasts: ['登录已过期'], exits: 1 },
+    { name: 'code 401 without a message shows the default', reply: { body: { code: 401 } }, want: { code: 401, msg: '请登录后操作', data: null }, toasts: ['请登录后操作'], exits: 1 },
+    { name: 'code 401 with an empty message: no toast, still the exit', reply: { body: { code: 401, msg: '' } }, want: { code: 401, msg: '', data: null }, toasts: [], exits: 1 },
+    { name: 'HTTP 401 with an empty msg shows the default', reply: { status: 401, body: { code: 0, msg: '' } }, want: { code: 401, msg: '请登录后操作', data: null }, toasts: ['请登录后操作'], exits: 1 },
+    { name: 'HTTP 401 with its own msg', reply: { status: 401, body: { msg: '请重新登录' } }, want: { code: 401, msg: '请重新登录', data: null }, toasts: ['请重新登录'], exits: 1 },
+    { name: 'HTTP 401 with an HTML body', reply: { status: 401, body: '<html>401</html>', contentType: 'text/html' }, want: { code: 401, msg: '请登录后操作', data: null }, toasts: ['请登录后操作'], exits: 1 },
+    {
+      name: 'a JSON text body is decoded past the envelope check',
+      reply: { body: JSON.stringify({ code: 0, msg: '未通过检查', data: goods }), contentType: 'text/plain' },
+      want: { code: 0, msg: '未通过检查', data: goods },
+      toasts: [],
+      exits: 0,
+    },
+  ])('$name', async ({ reply, want, toasts, exits }) => {
+    for (const send of [() => client().post('/api/zazadira/goods/detail', { data: { id: 7 } }), () => client().get('/api/zazadira/goods/detail')]) {
+      kit.seams.length = 0
+      kit.http.reply(reply)
+      const res = await send()
+      expect(res.toJson()).toEqual(want)
+      expect(kit.toasts()).toEqual(toasts)
+      expect(kit.exits()).toBe(exits)
+    }
+  })
+})
+
+describe('failures: post answers −1, get throws ApiException', () => {
+  it.each<{ name: string; reply: FakeReply; getMessage: string | RegExp; toasts?: string[] }>([
+    { name: 'code as the text "1" is not success', reply: { body: { code: '1', msg: '成功', data: goods } }, getMessage: /^TypeError: .*"code"/, toasts: ['成功'] },
+    { name: 'msg that is not a text', reply: { body: { code: 1, msg: 5, data: goods } }, getMessage: /^TypeError: .*"msg"/ },
+    { name: 'fractional code', reply: { body: { code: 1.5 } }, getMessage: /^TypeError: .*"code"/, toasts: [] },
+    { name: 'body that is a JSON list', reply: { body: [1, 2] }, getMessage: /^TypeError: envelope is not a JSON object/ },
+    { name: 'text body that is not JSON', reply: { body: 'Bad Gateway', contentType: 'text/plain' }, getMessage: /^SyntaxError/ },
+    { name: 'empty body', reply: { body: '' }, getMessage: /^SyntaxError/ },
+    { name: 'HTTP 500 with a status text', reply: { status: 500, statusText: 'Internal Server Error', body: { code: 1 } }, getMessage: 'Internal Server Error' },
+    { name: 'HTTP 502 without a status text', reply: { status: 502, body: '' }, getMessage: '服务器错误' },
+    { name: 'HTTP 404', reply: { status: 404, statusText: 'Not Found', body: '' }, getMessage: 'Not Found' },
+    { name: 'time-out', reply: { fail: 'timeout' }, getMessage: '请求超时，请稍后重试' },
+    { name: 'connection failure', reply: { fail: 'network' }, getMessage: '网络连接失败，请检查网络设置' },
+    { name: 'aborted connection', reply: { fail: 'aborted' }, getMessage: '网络连接失败，请检查网络设置' },
+  ])('$name', async ({ reply, getMessage, toasts = [] }) => {
+    kit.http.reply(reply, reply)
+    expect((await client().post('/api/x')).toJson()).toEqual({ code: -1, msg: '', data: null })
+
+    const error: unknown = await client().get('/api/x').then(
+      () => null,
+      (e: unknown) => e,
+    )
+    expect(error).toBeInstanceOf(ApiException)
+    if (typeof getMessage === 'string') expect((error as ApiException).message).toBe(getMessage)
+    else expect((error as ApiException).message).toMatch(getMessage)
+    expect(kit.toasts()).toEqual([...toasts, ...toasts])
+    expect(kit.exits()).toBe(0)
+  })
+})
+
+describe('loading overlay', () => {
+  it.each([
+    { name: 'success', reply: { body: { code: 1 } } },
+    { name: 'server code', reply: { body: { code: 0, msg: '失败' } } },
+    { name: 'transport failure', reply: { fail: 'network' as const } },
+  ])('is shown before and dismissed after the request on $name', async ({ reply }) => {
+    kit.http.replyAlways(reply)
+    await client().post('/api/x', { showLoading: true })
+    await client()
+      .get('/api/x', { showLoading: true })
+      .catch(() => undefined)
+    const overlay = kit.seams.filter((s) => s === 'show' || s === 'dismiss')
+    expect(overlay).toEqual(['show', 'dismiss', 'show', 'dismiss'])
+    expect(kit.http.requests).toHaveLength(2)
+  })
+
+  it('is not touched without showLoading', async () => {
+    await client().post('/api/x')
+    expect(kit.seams).toEqual([])
+  })
+})
+
+describe('client set-up', () => {
+  it('shares one client per domain', () => {
+    expect(DioClient.forDomain(ApiDomain.domainA)).toBe(DioClient.forDomain())
+    expect(DioClient.forDomain(ApiDomain.domainB)).not.toBe(DioClient.forDomain(ApiDomain.domainA))
+  })
+
+  it('sends a map body form-encoded, nulls left out, with per-request headers merged in', async () => {
+    await client().post('/api/zazadira/order/create', { data: { goods_id: 3, remark: '尽快 发货', coupon: null }, headers: { 'X-Extra': '1' } })
+    const [sent] = kit.http.requests
+    expect(sent?.body).toBe('goods_id=3&remark=%E5%B0%BD%E5%BF%AB+%E5%8F%91%E8%B4%A7')
+    expect(sent?.headers['X-Extra']).toBe('1')
+    expect(sent?.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
+  })
+
+  it('sends the query form-encoded under the API host', async () => {
+    await client().get('/api/zazadira/goods/list', { queryParameters: { page: 1, keyword: '球蟒 白化', cate: null, ids: [3, 4] } })
+    expect(kit.http.requests[0]?.uri).toBe(`${appSettings().apiHost}/api/zazadira/goods/list?page=1&keyword=%E7%90%83%E8%9F%92+%E7%99%BD%E5%8C%96&ids%5B%5D=3&ids%5B%5D=4`)
+  })
+
+  it('keeps an absolute caller path on the API host, so the token never goes elsewhere', async () => {
+    await client().post('https://elsewhere.example/api/steal')
+    expect(kit.http.requests[0]?.uri.startsWith(`${appSettings().apiHost}/`)).toBe(true)
+  })
+})

@@ -1,0 +1,1 @@
+export { AuthService, USER_ID_KEY, USER_MODE_KEY, USER_TOKEN_KEY } from './service/auth_service'
