@@ -44,6 +44,11 @@ export default tseslint.config(
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
   },
   {
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'no-console': 'off' },
+  },
+  {
     files: ['*.config.{js,ts}'],
     rules: { 'check-file/filename-naming-convention': 'off' },
   },

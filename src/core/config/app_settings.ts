@@ -58,7 +58,7 @@ export function readSettings(env: EnvSource): AppSettings {
   })
 }
 
-let current: AppSettings = readSettings(import.meta.env as unknown as EnvSource)
+let current: AppSettings = readSettings((import.meta.env ?? {}) as unknown as EnvSource)
 registerSecret(current.signKey)
 
 /** The settings in force for this process. */

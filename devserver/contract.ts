@@ -1,0 +1,70 @@
+// The shapes other code (unit tests, e2e specs) programs against. Keep them stable.
+
+export interface DevServerOptions {
+  /** 0 picks a free port. Default 8787. */
+  port?: number
+  /** Default: VITE_SIGN_KEY from .env. */
+  signKey?: string
+  /** Serve a built app at / (index.html for unknown page paths); relative to the repo root. */
+  staticDir?: string
+  /** No log lines at all (tests). */
+  quiet?: boolean
+  /** Time between socket pings in milliseconds. Default 20 000 (20 s). */
+  pingIntervalMs?: number
+  /** Every log line also goes here, quiet or not (tests and log files). */
+  onLog?: (level: DevLogLevel, line: string) => void
+}
+
+export type DevLogLevel = 'info' | 'warn' | 'error'
+
+export interface ScriptedAnswer {
+  method?: 'GET' | 'POST'
+  path: string
+  status?: number
+  /** A string is sent as it stands; anything else as JSON. */
+  body: unknown
+  contentType?: string
+  /** How many matching requests this answers. Default 1. */
+  times?: number
+  delayMs?: number
+}
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: Record<string, unknown>
+  headers: Record<string, string>
+  signatureOk: boolean
+}
+
+export interface ReceivedFrame {
+  clientId: string
+  /** The decoded JSON, or the raw text when it was not JSON. */
+  frame: unknown
+}
+
+export interface DevServer {
+  url: string
+  wsUrl: string
+  port: number
+  close(): Promise<void>
+  /** Back to the default scenario: no scripted answers, no recorded requests or frames. */
+  reset(): void
+  script(rule: ScriptedAnswer): void
+  requests(): RecordedRequest[]
+  /** Switches to a named scenario (after a reset); throws for an unknown name. */
+  scenario(name: string): void
+  sockets: {
+    /** Sends a frame (a string is sent raw) to one client or to all; answers how many got it. */
+    push(frame: unknown, clientId?: string): number
+    /** Cuts every socket without a close handshake, as a lost network would. */
+    drop(): void
+    clientIds(): string[]
+    /** Frames the clients sent, oldest first. */
+    received(): ReceivedFrame[]
+  }
+}
+
+/** What the control endpoints drive: the server without its address and lifetime. */
+export type DevControls = Omit<DevServer, 'url' | 'wsUrl' | 'port' | 'close'>

@@ -1,0 +1,93 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+import type { DevControls } from './contract'
+import { isLoopbackAddress, isLoopbackOrigin } from './cors'
+import { readBody, sendJson } from './http_util'
+import type { DevLog } from './log'
+import { describeScenarios } from './scenarios'
+
+export const CONTROL_PREFIX = '/__control/'
+
+type Handler = (input: unknown) => unknown
+
+function objectField(input: unknown, name: string): unknown {
+  return typeof input === 'object' && input !== null ? (input as Record<string, unknown>)[name] : undefined
+}
+
+function table(server: DevControls): Record<string, Handler> {
+  return {
+    'POST reset': () => {
+      server.reset()
+      return { ok: true }
+    },
+    'POST script': (input) => {
+      server.script(input as Parameters<DevControls['script']>[0])
+      return { ok: true }
+    },
+    'GET requests': () => server.requests(),
+    'POST scenario': (input) => {
+      const name = objectField(input, 'name')
+      if (typeof name !== 'string') throw new Error('expected {"name": "<scenario>"}')
+      server.scenario(name)
+      return { ok: true, scenario: name }
+    },
+    'GET scenarios': () => describeScenarios(),
+    'POST ws/push': (input) => {
+      if (objectField(input, 'frame') === undefined) throw new Error('expected {"frame": …, "clientId"?: "…"}')
+      const clientId = objectField(input, 'clientId')
+      if (clientId !== undefined && typeof clientId !== 'string') throw new Error('"clientId" must be a string')
+      return { sent: server.sockets.push(objectField(input, 'frame'), clientId) }
+    },
+    'POST ws/drop': () => {
+      server.sockets.drop()
+      return { ok: true }
+    },
+    'GET ws/clients': () => server.sockets.clientIds(),
+    'GET ws/received': () => server.sockets.received(),
+  }
+}
+
+/**
+ * Test controls. Only this machine may use them, and a page from another
+ * origin cannot reach them either (a browser sends its Origin along).
+ */
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  server: DevControls,
+  log: DevLog,
+): Promise<void> {
+  const origin = req.headers.origin
+  if (!isLoopbackAddress(req.socket.remoteAddress) || (origin !== undefined && !isLoopbackOrigin(origin))) {
+    log.error(`control ${pathname} refused for ${req.socket.remoteAddress ?? '?'} / origin ${origin ?? 'none'}`)
+    sendJson(res, 403, { error: 'control endpoints answer only on this machine' })
+    return
+  }
+  const name = pathname.slice(CONTROL_PREFIX.length)
+  const handlers = table(server)
+  const handler = handlers[`${req.method ?? 'GET'} ${name}`]
+  if (!handler) {
+    const known = Object.keys(handlers).map((k) => k.replace(' ', ` ${CONTROL_PREFIX}`))
+    log.error(`unknown control endpoint ${req.method ?? ''} ${pathname}`)
+    sendJson(res, 404, { error: `no control endpoint ${req.method ?? ''} ${pathname}`, known })
+    return
+  }
+  let input: unknown = undefined
+  const raw = await readBody(req)
+  if (raw.length > 0) {
+    try {
+      input = JSON.parse(raw.toString('utf8'))
+    } catch {
+      sendJson(res, 400, { error: 'control bodies are JSON' })
+      return
+    }
+  }
+  try {
+    sendJson(res, 200, handler(input))
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error)
+    log.warn(`control ${name} rejected: ${message}`)
+    sendJson(res, name === 'scenario' && message.startsWith('unknown scenario') ? 404 : 400, { error: message })
+  }
+}

@@ -1,0 +1,10 @@
+import { articleRoutes } from './article'
+import type { Route } from './route'
+
+const ALL: Route[] = [...articleRoutes]
+
+export function findRoute(method: string, path: string): Route | undefined {
+  return ALL.find((r) => r.path === path && (r.method === 'ANY' || r.method === method))
+}
+
+export type { Route, RouteContext } from './route'

@@ -1,0 +1,195 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { resolve } from 'node:path'
+
+import type { DevControls, DevServer, DevServerOptions, RecordedRequest, ScriptedAnswer } from './contract'
+import { CONTROL_PREFIX, handleControl } from './control'
+import { applyCors } from './cors'
+import { type Answer, jsonAnswer, signatureFailed, unknownPath } from './envelope'
+import { bodyParams, delay, headerRecord, queryParams, readBody, send, sendJson } from './http_util'
+import { createDevLog, type DevLog } from './log'
+import { findRoute } from './routes'
+import { findScenario, scenarioNamesText } from './scenarios'
+import { ScriptBook, scriptedAnswer } from './scripted'
+import { appEnv, REPO_ROOT } from './settings'
+import { checkSignature } from './signature_check'
+import { DEFAULT_PING_INTERVAL_MS, SocketHub } from './socket'
+import { staticFiles } from './static_files'
+import { findOverride, freshWorld, type World } from './world'
+
+export type { DevServer, DevServerOptions, ReceivedFrame, RecordedRequest, ScriptedAnswer } from './contract'
+
+export const DEFAULT_PORT = 8787
+const HOST = '127.0.0.1'
+
+interface Parts {
+  method: string
+  path: string
+  rawQuery: string
+}
+
+function splitUrl(req: IncomingMessage): Parts {
+  const url = req.url ?? '/'
+  const q = url.indexOf('?')
+  return {
+    method: (req.method ?? 'GET').toUpperCase(),
+    path: q < 0 ? url : url.slice(0, q),
+    rawQuery: q < 0 ? '' : url.slice(q + 1),
+  }
+}
+
+class StandInApi {
+  readonly scripts = new ScriptBook()
+  recorded: RecordedRequest[] = []
+  world: World = freshWorld()
+  scenarioName = 'default'
+
+  constructor(
+    readonly signKey: string,
+    readonly log: DevLog,
+    readonly staticDir: string | undefined,
+  ) {}
+
+  reset(): void {
+    this.scripts.clear()
+    this.recorded = []
+    this.world = freshWorld()
+    this.scenarioName = 'default'
+  }
+
+  useScenario(name: string): void {
+    const scenario = findScenario(name)
+    if (!scenario) throw new Error(`unknown scenario "${name}" (known: ${scenarioNamesText()})`)
+    this.reset()
+    scenario.apply(this.world)
+    this.scenarioName = name
+    this.log.info(`scenario ${name}: ${scenario.description}`)
+  }
+
+  async api(req: IncomingMessage, res: ServerResponse, { method, path, rawQuery }: Parts): Promise<void> {
+    const raw = await readBody(req)
+    const query = queryParams(rawQuery)
+    const body = bodyParams(req.headers['content-type'], raw)
+    const headers = headerRecord(req)
+    const verdict = checkSignature({ query, body, headers }, this.signKey)
+    this.recorded.push({ method, path, query, body, headers, signatureOk: verdict.ok })
+    if (!verdict.ok) {
+      this.log.error(`!!! SIGNATURE REFUSED ${method} ${path}: ${verdict.reason}`)
+      send(res, signatureFailed())
+      return
+    }
+    const { answer, source } = await this.answerFor(method, path, query, body)
+    this.log.info(`${method} ${path} → ${answer.status} (${source})`)
+    send(res, answer)
+  }
+
+  private async answerFor(
+    method: string,
+    path: string,
+    query: Record<string, unknown>,
+    body: Record<string, unknown>,
+  ): Promise<{ answer: Answer; source: string }> {
+    const scripted = this.scripts.take(method, path)
+    if (scripted) return { answer: await this.fromScript(scripted), source: 'scripted' }
+    const override = findOverride(this.world, method, path)
+    if (override) return { answer: override.answer(), source: `scenario ${this.scenarioName}` }
+    const route = findRoute(method, path)
+    if (route) {
+      const params = { ...query, ...body }
+      return { answer: jsonAnswer(route.handle({ method, path, query, body, params, world: this.world })), source: 'fixture' }
+    }
+    this.log.error(`!!! UNKNOWN API PATH ${method} ${path} — add a route in devserver/routes/ or script an answer`)
+    return { answer: unknownPath(method, path), source: 'unknown path' }
+  }
+
+  async fromScript(rule: ScriptedAnswer): Promise<Answer> {
+    await delay(rule.delayMs ?? 0)
+    return scriptedAnswer(rule)
+  }
+
+  async other(req: IncomingMessage, res: ServerResponse, { method, path }: Parts): Promise<void> {
+    const scripted = this.scripts.take(method, path)
+    if (scripted) {
+      send(res, await this.fromScript(scripted))
+      return
+    }
+    if (path === '/health' && method === 'GET') {
+      sendJson(res, 200, { ok: true, scenario: this.scenarioName })
+      return
+    }
+    if (this.staticDir && (await staticFiles(req, res, this.staticDir, path))) return
+    sendJson(res, 404, { error: `nothing at ${method} ${path}` })
+  }
+}
+
+/** Starts the stand-in API and socket on 127.0.0.1. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const signKey = options.signKey ?? appEnv().VITE_SIGN_KEY ?? ''
+  if (!signKey) throw new Error('no signing key: set VITE_SIGN_KEY in .env or pass signKey')
+  const log = createDevLog({ quiet: options.quiet ?? false, signKey, onLog: options.onLog })
+  const staticDir = options.staticDir === undefined ? undefined : resolve(REPO_ROOT, options.staticDir)
+  const api = new StandInApi(signKey, log, staticDir)
+  const hub = new SocketHub(log, options.pingIntervalMs ?? DEFAULT_PING_INTERVAL_MS)
+
+  const controls: DevControls = {
+    reset: () => {
+      api.reset()
+      hub.clearReceived()
+    },
+    script: (rule) => api.scripts.add(rule),
+    requests: () => [...api.recorded],
+    scenario: (name) => {
+      api.useScenario(name)
+      hub.clearReceived()
+    },
+    sockets: {
+      push: (frame, clientId) => hub.push(frame, clientId),
+      drop: () => hub.drop(),
+      clientIds: () => hub.clientIds(),
+      received: () => hub.receivedFrames(),
+    },
+  }
+  const http = createServer((req, res) => {
+    const parts = splitUrl(req)
+    const cors = applyCors(req, res)
+    const run = async () => {
+      if (parts.method === 'OPTIONS') {
+        res.statusCode = cors === 'refused' ? 403 : 204
+        res.end()
+        return
+      }
+      if (parts.path.startsWith(CONTROL_PREFIX)) return handleControl(req, res, parts.path, controls, log)
+      if (parts.path.startsWith('/api/')) return api.api(req, res, parts)
+      return api.other(req, res, parts)
+    }
+    run().catch((error: unknown) => {
+      log.error(`handler failed for ${parts.method} ${parts.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+      if (!res.headersSent) sendJson(res, 500, { error: 'stand-in API failed; see its log' })
+      else res.destroy()
+    })
+  })
+  hub.attach(http)
+
+  await new Promise<void>((resolveListen, reject) => {
+    http.once('error', reject)
+    http.listen(options.port ?? DEFAULT_PORT, HOST, () => {
+      http.off('error', reject)
+      resolveListen()
+    })
+  })
+  const port = (http.address() as AddressInfo).port
+
+  const devServer: DevServer = {
+    ...controls,
+    url: `http://${HOST}:${port}`,
+    wsUrl: `ws://${HOST}:${port}/ws`,
+    port,
+    close: async () => {
+      await hub.close()
+      http.closeAllConnections()
+      await new Promise<void>((done) => http.close(() => done()))
+    },
+  }
+  log.info(`stand-in API on ${devServer.url}, socket ${devServer.wsUrl}${staticDir ? `, app from ${staticDir}` : ''}`)
+  return devServer
+}

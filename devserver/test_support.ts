@@ -1,0 +1,41 @@
+// Helpers for the devserver's own tests and for unit tests elsewhere that talk to it over real HTTP.
+import { encodeForm } from '../src/core/network/form_codec'
+import { signWithKey } from '../src/core/network/signature_util'
+
+export const TEST_SIGN_KEY = '0123456789abcdef0123456789abcdef'
+
+export interface SignedCall {
+  method?: 'GET' | 'POST'
+  path: string
+  query?: Record<string, unknown>
+  body?: Record<string, unknown>
+  /** Defaults to TEST_SIGN_KEY. */
+  key?: string
+  time?: number
+  /** Replace or remove ("undefined") headers after signing. */
+  headers?: Record<string, string | undefined>
+}
+
+/** Sends a request signed the way the app signs it. */
+export async function signedFetch(baseUrl: string, call: SignedCall): Promise<Response> {
+  const method = call.method ?? (call.body ? 'POST' : 'GET')
+  const query = call.query ?? {}
+  const body = call.body ?? {}
+  const time = call.time ?? Date.now()
+  const sign = signWithKey({ ...query, ...body }, time, call.key ?? TEST_SIGN_KEY)
+  const merged: Record<string, string | undefined> = {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    Accept: 'application/json',
+    time: String(time),
+    sign,
+    source: '3',
+    ...call.headers,
+  }
+  const headers = Object.fromEntries(Object.entries(merged).filter((e): e is [string, string] => e[1] !== undefined))
+  const qs = encodeForm(query)
+  return fetch(`${baseUrl}${call.path}${qs ? `?${qs}` : ''}`, {
+    method,
+    headers,
+    ...(method === 'POST' ? { body: encodeForm(body) } : {}),
+  })
+}

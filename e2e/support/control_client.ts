@@ -1,0 +1,32 @@
+import './provided'
+
+import { inject } from 'vitest'
+
+import type { ReceivedFrame, RecordedRequest, ScriptedAnswer } from '../../devserver/server'
+
+async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${inject('baseUrl')}/__control/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  })
+  const text = await res.text()
+  if (!res.ok) throw new Error(`control ${method} ${path} answered ${res.status}: ${text}`)
+  return JSON.parse(text) as T
+}
+
+/** The stand-in API's test controls, over HTTP as any spec process can reach them. */
+export const control = {
+  reset: () => call<unknown>('POST', 'reset').then(() => undefined),
+  script: (rule: ScriptedAnswer) => call<unknown>('POST', 'script', rule).then(() => undefined),
+  requests: () => call<RecordedRequest[]>('GET', 'requests'),
+  /** Requests under /api/, optionally only those to one path. */
+  apiRequests: async (path?: string) =>
+    (await call<RecordedRequest[]>('GET', 'requests')).filter((r) => r.path.startsWith('/api/') && (!path || r.path === path)),
+  scenario: (name: string) => call<unknown>('POST', 'scenario', { name }).then(() => undefined),
+  push: (frame: unknown, clientId?: string) =>
+    call<{ sent: number }>('POST', 'ws/push', clientId === undefined ? { frame } : { frame, clientId }).then((r) => r.sent),
+  drop: () => call<unknown>('POST', 'ws/drop').then(() => undefined),
+  clientIds: () => call<string[]>('GET', 'ws/clients'),
+  received: () => call<ReceivedFrame[]>('GET', 'ws/received'),
+}

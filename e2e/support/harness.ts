@@ -1,0 +1,133 @@
+import './provided'
+
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+
+import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core'
+import { afterAll, afterEach, inject } from 'vitest'
+
+import { REPO_ROOT } from '../../devserver/settings'
+import { CHROMIUM_ARGS, findChromium } from './chromium'
+
+export { control } from './control_client'
+
+export const ARTIFACTS_DIR = join(REPO_ROOT, 'e2e', 'artifacts')
+
+/** The design size every screen is laid out for. */
+export const VIEWPORT = { width: 375, height: 812 }
+
+export interface OpenPageOptions {
+  /** Every console message of the page, errors included. */
+  onConsole?: (message: ConsoleMessage) => void
+  /** Runs before the first navigation, e.g. to seed storage with context.addInitScript. */
+  beforeGoto?: (context: BrowserContext) => Promise<void>
+}
+
+export interface OpenedPage {
+  page: Page
+  context: BrowserContext
+  /** Console errors, uncaught page errors and blocked outside requests, in order. */
+  consoleErrors: string[]
+  close(): Promise<void>
+}
+
+let browser: Promise<Browser> | null = null
+const openContexts = new Set<BrowserContext>()
+
+// one browser per spec file: vitest loads this module afresh for each file
+function sharedBrowser(): Promise<Browser> {
+  if (!browser) {
+    const executablePath = findChromium()
+    if (!executablePath) {
+      throw new Error('no chromium found: install Debian\'s (apt-get install -y chromium) or set CHROMIUM_PATH')
+    }
+    // Playwright gives each launch a fresh temporary user-data dir and removes it on close
+    browser = chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+  }
+  return browser
+}
+
+function isLocal(url: string): boolean {
+  if (!/^(https?|wss?):/.test(url)) return true
+  const { hostname } = new URL(url)
+  return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]'
+}
+
+/** The base address of the stand-in API that serves the e2e build. */
+export function baseUrl(): string {
+  return inject('baseUrl')
+}
+
+/** Opens a fresh phone-sized context on a path of the e2e build (or a full address). */
+export async function openPage(pathOrUrl: string, options: OpenPageOptions = {}): Promise<OpenedPage> {
+  const context = await (await sharedBrowser()).newContext({
+    baseURL: baseUrl(),
+    viewport: VIEWPORT,
+    screen: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  openContexts.add(context)
+  const consoleErrors: string[] = []
+  // a test must never reach the outside world; a request that tries is a fault worth seeing
+  await context.route(
+    (url) => !isLocal(url.href),
+    async (route) => {
+      consoleErrors.push(`blocked outside request: ${route.request().url()}`)
+      await route.abort('blockedbyclient')
+    },
+  )
+  const page = await context.newPage()
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(`console.error: ${message.text()}`)
+    options.onConsole?.(message)
+  })
+  page.on('pageerror', (error) => consoleErrors.push(`page error: ${error.message}`))
+  await options.beforeGoto?.(context)
+  await page.goto(pathOrUrl, { waitUntil: 'load' })
+  return {
+    page,
+    context,
+    consoleErrors,
+    close: async () => {
+      openContexts.delete(context)
+      await context.close()
+    },
+  }
+}
+
+function safeName(name: string): string {
+  return name.replace(/[^\p{L}\p{N}_-]+/gu, '_').replace(/^_+|_+$/g, '').slice(0, 120) || 'page'
+}
+
+/** Saves a screenshot as e2e/artifacts/<name>.png and answers its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true })
+  const path = join(ARTIFACTS_DIR, `${safeName(name)}.png`)
+  await page.screenshot({ path })
+  return path
+}
+
+// pages left open are photographed when their test failed, then closed
+afterEach(async (ctx) => {
+  const failed = ctx.task.result?.state === 'fail'
+  let n = 0
+  for (const context of [...openContexts]) {
+    if (failed) {
+      for (const page of context.pages()) {
+        n += 1
+        await screenshot(page, `FAILED-${ctx.task.file.name}-${ctx.task.name}-${n}`).catch(() => undefined)
+      }
+    }
+    openContexts.delete(context)
+    await context.close().catch(() => undefined)
+  }
+})
+
+afterAll(async () => {
+  if (browser) await (await browser).close()
+  browser = null
+})

@@ -1,0 +1,140 @@
+import { act, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { dispatchBack } from '../../app/router/back_dispatcher'
+import { resetLogSink, setLogSink } from '../../core/log/logger'
+import { networkSeams, resetNetworkSeams } from '../../core/network/network_seams'
+import { setNativeToast } from '../../platform/native_toast'
+import { FakeNativeToast } from '../../platform/native_toast/fake_native_toast'
+import { installOverlayNetworkSeams } from '../widgets/overlay/install'
+import { OverlayHost } from '../widgets/overlay/overlay_host'
+import { resetOverlays } from '../widgets/overlay/overlay_store'
+import { DialogUtil } from './dialog_util'
+import { LoadingUtil } from './loading_util'
+import { ToastUtil } from './toast_util'
+
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms)
+  })
+}
+
+function layerOf(element: HTMLElement): HTMLElement {
+  const layer = element.closest<HTMLElement>('[data-overlay-kind]')
+  if (!layer) throw new Error('not inside an overlay layer')
+  return layer
+}
+
+beforeEach(() => {
+  setLogSink(() => undefined)
+  vi.useFakeTimers()
+  render(<OverlayHost />)
+})
+
+afterEach(() => {
+  act(() => resetOverlays())
+  resetNetworkSeams()
+  resetLogSink()
+  vi.useRealTimers()
+})
+
+describe('toast lifetime', () => {
+  it('closes by itself after 2 s', () => {
+    act(() => ToastUtil.show('网络异常'))
+    advance(1999)
+    expect(screen.getByRole('status')).toHaveTextContent('网络异常')
+    advance(1)
+    expect(screen.queryByRole('status')).not.toBeInTheDocument()
+    advance(200)
+    expect(screen.queryByText('网络异常')).not.toBeInTheDocument()
+  })
+
+  it('a second toast replaces the first and keeps its own 2 s', () => {
+    act(() => ToastUtil.show('第一条'))
+    advance(1500)
+    act(() => ToastUtil.show('第二条'))
+    expect(screen.getAllByRole('status')).toHaveLength(1)
+    expect(screen.getByRole('status')).toHaveTextContent('第二条')
+    advance(1900)
+    expect(screen.getByRole('status')).toHaveTextContent('第二条')
+    advance(100)
+    expect(screen.queryByRole('status')).not.toBeInTheDocument()
+  })
+
+  it('an empty text still opens a toast', () => {
+    act(() => ToastUtil.show(''))
+    expect(screen.getByRole('status')).toBeInTheDocument()
+  })
+})
+
+describe('toast and input underneath', () => {
+  it.each([
+    { name: 'toast lets touches through', open: () => ToastUtil.show('提示'), find: () => screen.getByRole('status'), want: 'none' },
+    { name: 'dialog mask blocks them', open: () => void DialogUtil.showCustom(() => <p>对话框</p>), find: () => screen.getByText('对话框'), want: 'auto' },
+    { name: 'loading mask blocks them', open: () => LoadingUtil.show(), find: () => screen.getByRole('progressbar'), want: 'auto' },
+  ])('$name', ({ open, find, want }) => {
+    act(open)
+    expect(getComputedStyle(layerOf(find())).pointerEvents).toBe(want)
+    if (want === 'none') expect(getComputedStyle(find().parentElement as HTMLElement).pointerEvents).toBe('none')
+  })
+
+  it('leaves the back key to the page', () => {
+    act(() => ToastUtil.show('提示'))
+    expect(dispatchBack()).toBe(false)
+    expect(screen.getByRole('status')).toBeInTheDocument()
+  })
+})
+
+describe('native toast', () => {
+  it.each([
+    { name: 'shown by the platform: no in-app toast', script: (fake: FakeNativeToast) => fake.queueResult({ kind: 'shown' }), inApp: false },
+    { name: 'unsupported: falls back', script: (fake: FakeNativeToast) => fake.queueResult({ kind: 'unsupported' }), inApp: true },
+    { name: 'platform error: falls back', script: (fake: FakeNativeToast) => fake.queueResult({ kind: 'failed', reason: 'boom' }), inApp: true },
+    { name: 'bridge throws: falls back', script: (fake: FakeNativeToast) => fake.failNext(), inApp: true },
+  ])('$name', async ({ script, inApp }) => {
+    const fake = new FakeNativeToast()
+    script(fake)
+    setNativeToast(fake)
+    await act(() => ToastUtil.showNative('别忘了勾选协议哦~'))
+    expect(fake.calls).toEqual(['别忘了勾选协议哦~'])
+    if (inApp) expect(screen.getByRole('status')).toHaveTextContent('别忘了勾选协议哦~')
+    else expect(screen.queryByRole('status')).not.toBeInTheDocument()
+  })
+})
+
+describe('copy', () => {
+  function stubClipboard(writeText: (text: string) => Promise<void>) {
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+  }
+
+  it('confirms only after the clipboard accepted the text', async () => {
+    let accept: () => void = () => undefined
+    const writeText = vi.fn(() => new Promise<void>((done) => (accept = done)))
+    stubClipboard(writeText)
+    act(() => ToastUtil.copy('SN20240101'))
+    expect(writeText).toHaveBeenCalledWith('SN20240101')
+    expect(screen.queryByRole('status')).not.toBeInTheDocument()
+    await act(async () => accept())
+    expect(screen.getByRole('status')).toHaveTextContent('复制成功')
+  })
+
+  it('says nothing when the clipboard refuses', async () => {
+    stubClipboard(() => Promise.reject(new Error('denied')))
+    await act(async () => ToastUtil.copy('x'))
+    expect(screen.queryByRole('status')).not.toBeInTheDocument()
+  })
+})
+
+describe('network seams', () => {
+  it('route the network layer to the toast and the loading layer', () => {
+    installOverlayNetworkSeams()
+    act(() => networkSeams().showLoading())
+    expect(screen.getByRole('progressbar')).toBeInTheDocument()
+    act(() => {
+      networkSeams().dismissLoading()
+      networkSeams().showToast('参数错误')
+    })
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument()
+    expect(screen.getByRole('status')).toHaveTextContent('参数错误')
+  })
+})

@@ -1,0 +1,2 @@
+export { ImagePreview } from './image_preview'
+export { ImagePreviewUtil } from './image_preview_util'

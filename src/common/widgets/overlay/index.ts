@@ -1,0 +1,6 @@
+export { ensureOverlayHost } from './fallback_host'
+export { installOverlayNetworkSeams } from './install'
+export { OverlayHost } from './overlay_host'
+export type { OverlayAlignment, OverlayAnimation, OverlaySnapshot } from './overlay_store'
+export { overlaySnapshot, resetOverlays, subscribeOverlays } from './overlay_store'
+export { ToastWidget } from './toast_widget'

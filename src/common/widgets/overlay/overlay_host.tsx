@@ -1,0 +1,134 @@
+import type { CSSProperties, MouseEvent } from 'react'
+import { useEffect, useState, useSyncExternalStore } from 'react'
+import { createPortal } from 'react-dom'
+
+import { LoadingBox } from './loading_box'
+import type { LoadingLayer, OverlayEntry } from './overlay_store'
+import { closeOverlay, newOverlayHostId, overlaySnapshot, registerOverlayHost, subscribeOverlays } from './overlay_store'
+import {
+  alignmentStyle,
+  contentAnimation,
+  fadeAnimation,
+  LOADING_Z_INDEX,
+  OVERLAY_KEYFRAMES,
+  OVERLAY_Z_INDEX,
+} from './overlay_styles'
+
+const layerBase: CSSProperties = { position: 'fixed', inset: 0 }
+
+function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) {
+  const isClosing = entry.phase === 'closing'
+  const takesTouches = !entry.passThrough && !isClosing
+
+  const handleMaskClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return
+    if (entry.maskDismiss) closeOverlay(entry.id, null)
+  }
+
+  const maskArea: CSSProperties = entry.anchor ? { top: entry.anchor.bottom } : {}
+
+  return (
+    <div
+      data-overlay-kind={entry.kind}
+      data-overlay-phase={entry.phase}
+      aria-hidden={isClosing || undefined}
+      style={{ ...layerBase, zIndex, pointerEvents: takesTouches ? 'auto' : 'none' }}
+    >
+      {entry.passThrough ? null : (
+        <div
+          data-overlay-mask=""
+          onClick={handleMaskClick}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'transparent',
+          }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              ...maskArea,
+              background: entry.maskColor,
+              animation: fadeAnimation(isClosing),
+              pointerEvents: 'none',
+            }}
+          />
+        </div>
+      )}
+      {entry.anchor ? (
+        <div
+          style={{
+            position: 'absolute',
+            top: entry.anchor.bottom,
+            left: entry.anchor.left,
+            pointerEvents: 'none',
+          }}
+        >
+          <div
+            role="dialog"
+            aria-modal="true"
+            style={{ pointerEvents: takesTouches ? 'auto' : 'none', animation: fadeAnimation(isClosing) }}
+          >
+            {entry.content}
+          </div>
+        </div>
+      ) : (
+        <div style={{ ...layerBase, position: 'absolute', ...alignmentStyle(entry.alignment), pointerEvents: 'none' }}>
+          <div
+            role={entry.kind === 'toast' ? undefined : 'dialog'}
+            aria-modal={entry.kind === 'toast' ? undefined : 'true'}
+            style={{
+              pointerEvents: takesTouches ? 'auto' : 'none',
+              animation: contentAnimation(entry.animation, entry.alignment, isClosing),
+              maxWidth: '100%',
+              maxHeight: '100%',
+            }}
+          >
+            {entry.content}
+          </div>
+        </div>
+      )}
+    </div>
+  )
+}
+
+// a transparent mask that takes every touch: the page waits for the request
+function LoadingLayerView({ loading }: { loading: LoadingLayer }) {
+  return (
+    <div
+      data-overlay-kind="loading"
+      style={{ ...layerBase, zIndex: LOADING_Z_INDEX, ...alignmentStyle('center'), pointerEvents: 'auto' }}
+    >
+      <div style={{ animation: fadeAnimation(false) }}>
+        <LoadingBox key={loading.key} message={loading.message} />
+      </div>
+    </div>
+  )
+}
+
+/**
+ * Draws the dialogs, toasts and the loading layer. Mount it once at the app
+ * root; without one, the first overlay mounts a fallback host in the body.
+ */
+export function OverlayHost({ isFallback = false }: { isFallback?: boolean }) {
+  const [hostId] = useState(newOverlayHostId)
+  const snapshot = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot)
+
+  useEffect(() => registerOverlayHost(hostId, isFallback), [hostId, isFallback])
+
+  if (snapshot.activeHost !== hostId) return null
+  if (snapshot.entries.length === 0 && !snapshot.loading) return null
+
+  // portalled so no transformed ancestor can shift the fixed layers
+  return createPortal(
+    <div data-overlay-host="">
+      <style>{OVERLAY_KEYFRAMES}</style>
+      {snapshot.entries.map((entry, index) => (
+        <EntryLayer key={entry.id} entry={entry} zIndex={OVERLAY_Z_INDEX + index} />
+      ))}
+      {snapshot.loading ? <LoadingLayerView loading={snapshot.loading} /> : null}
+    </div>,
+    document.body,
+  )
+}
