@@ -1,0 +1,109 @@
+import type { CDPSession, Page } from 'playwright-core'
+
+import { control, openPage, screenshot, VIEWPORT } from './support/harness'
+
+const PAGE = '/e2e/pages/navigator.html'
+const ROW_Y = 400
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((point) => ({ ...point, id: 1 })) })
+}
+
+/** Drags one finger from `fromX` to `toX` in steps; `hold` runs before the finger lifts. */
+async function edgeDrag(cdp: CDPSession, fromX: number, toX: number, steps: number, hold?: () => Promise<void>) {
+  await touch(cdp, 'touchStart', [{ x: fromX, y: ROW_Y }])
+  for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', [{ x: fromX + ((toX - fromX) * i) / steps, y: ROW_Y }])
+  await hold?.()
+  await touch(cdp, 'touchEnd', [])
+}
+
+const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+async function historyDepth(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => (history.state as { vrkPageStack?: { depth: number } } | null)?.vrkPageStack?.depth)
+}
+
+async function openHome() {
+  const opened = await openPage(PAGE)
+  await opened.page.waitForSelector('body[data-ready]')
+  await opened.page.getByText('返回结果：（尚未返回）').waitFor()
+  const cdp = await opened.context.newCDPSession(opened.page)
+  return { ...opened, cdp }
+}
+
+async function openGoods(page: Page) {
+  await page.getByRole('button', { name: '打开商品' }).tap()
+  await page.getByText('商品 7').waitFor()
+  // wait for the slide-in to settle before the next gesture
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+}
+
+describe('page stack in the browser', () => {
+  beforeEach(() => control.reset())
+
+  it('browser back pops the page, hands its result to the caller and the page below kept its state', async () => {
+    const { page, consoleErrors } = await openHome()
+    await page.getByLabel('备注').fill('周末自提')
+    await openGoods(page)
+    expect(await layer(page, 'HomeRoute').evaluate((element) => getComputedStyle(element).visibility)).toBe('hidden')
+    expect(await historyDepth(page)).toBe(1)
+
+    await page.getByLabel('大号').check()
+    await page.goBack()
+    await page.getByText('返回结果：大号').waitFor()
+    await layer(page, 'GoodsRoute').waitFor({ state: 'detached' })
+    expect(await page.getByLabel('备注').inputValue()).toBe('周末自提')
+    expect(await historyDepth(page)).toBe(0)
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('pages the app pops walk the history back with them', async () => {
+    const { page } = await openHome()
+    await openGoods(page)
+    await page.getByRole('button', { name: '进店看看' }).tap()
+    await page.getByText('店铺 3').waitFor()
+    expect(await historyDepth(page)).toBe(2)
+
+    await page.goBack()
+    await layer(page, 'ShopRoute').waitFor({ state: 'detached' })
+    await page.getByRole('button', { name: '返回' }).tap()
+    await page.getByText('返回结果：无').waitFor()
+    await expect.poll(() => historyDepth(page)).toBe(0)
+  })
+
+  it('an edge swipe drags the top page and pops it past a third of the width', async () => {
+    const { page, cdp, consoleErrors } = await openHome()
+    await page.getByLabel('备注').fill('要公的')
+    await openGoods(page)
+
+    await edgeDrag(cdp, 5, 200, 12, async () => {
+      const shift = await layer(page, 'GoodsRoute').evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41)
+      expect(shift).toBeGreaterThan(150)
+      expect(await layer(page, 'HomeRoute').evaluate((element) => getComputedStyle(element).visibility)).toBe('visible')
+      await screenshot(page, 'navigator-edge-swipe')
+    })
+
+    await layer(page, 'GoodsRoute').waitFor({ state: 'detached' })
+    await page.getByText('返回结果：无').waitFor()
+    expect(await page.getByLabel('备注').inputValue()).toBe('要公的')
+    await expect.poll(() => historyDepth(page)).toBe(0)
+    await screenshot(page, 'navigator-after-swipe')
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('a short slow swipe springs back, and a swipe away from the edge does nothing', async () => {
+    const { page, cdp } = await openHome()
+    await openGoods(page)
+
+    // the finger rests before lifting, so the release is no fling
+    await edgeDrag(cdp, 5, VIEWPORT.width * 0.2, 10, () => page.waitForTimeout(200))
+    await page.waitForFunction(() => document.getAnimations().length === 0)
+    expect(await layer(page, 'GoodsRoute').evaluate((element) => getComputedStyle(element).transform)).toBe('none')
+    expect(await layer(page, 'HomeRoute').evaluate((element) => getComputedStyle(element).visibility)).toBe('hidden')
+
+    await edgeDrag(cdp, 80, 320, 6)
+    await page.waitForFunction(() => document.getAnimations().length === 0)
+    expect(await layer(page, 'GoodsRoute').count()).toBe(1)
+    await page.getByText('商品 7').waitFor()
+  })
+})

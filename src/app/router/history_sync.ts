@@ -1,0 +1,98 @@
+/**
+ * Keeps `window.history` one entry per page, so the browser's back pops a
+ * page, and turns the system back action (browser back, Android back button)
+ * into: close the newest dialog, else pop the page, else ask the platform.
+ */
+import { logger } from '../../core/log/logger'
+import { dispatchBack } from './back_dispatcher'
+import type { StackNavigator } from './navigator'
+
+const log = logger('[Router]')
+
+const STATE_KEY = 'vrkPageStack'
+
+export type SystemBackOutcome = 'consumed' | 'popped' | 'exit'
+
+interface HistoryMark {
+  readonly id: string
+  readonly depth: number
+}
+
+/** One system back action: dialogs first, then the page stack, then `onExitRequest`. */
+export function handleSystemBack(nav: StackNavigator, onExitRequest?: () => void): SystemBackOutcome {
+  if (dispatchBack()) return 'consumed'
+  if (nav.maybePop()) return 'popped'
+  onExitRequest?.()
+  return 'exit'
+}
+
+export interface BrowserHistoryOptions {
+  /** Called when back is pressed on the last page; the platform decides what happens. */
+  readonly onExitRequest?: () => void
+  readonly window?: Window
+}
+
+let instances = 0
+
+function readMark(state: unknown): HistoryMark | null {
+  if (typeof state !== 'object' || state === null) return null
+  const mark = (state as Record<string, unknown>)[STATE_KEY]
+  if (typeof mark !== 'object' || mark === null) return null
+  const { id, depth } = mark as Record<string, unknown>
+  return typeof id === 'string' && typeof depth === 'number' ? { id, depth } : null
+}
+
+function withMark(state: unknown, mark: HistoryMark): Record<string, unknown> {
+  const base = typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {}
+  return { ...base, [STATE_KEY]: mark }
+}
+
+/** Mirrors the page stack into the browser history; returns the detach. */
+export function attachBrowserHistory(nav: StackNavigator, options: BrowserHistoryOptions = {}): () => void {
+  const win = options.window ?? window
+  const history = win.history
+  const id = `nav-${Date.now().toString(36)}-${++instances}`
+  let depth = 0
+  // a history.go() of ours is in flight; its popstate only reports where we landed
+  let isTraversing = false
+
+  history.replaceState(withMark(history.state, { id, depth: 0 }), '')
+
+  const reconcile = (): void => {
+    if (isTraversing) return
+    const target = Math.max(0, nav.getStack().length - 1)
+    if (target > depth) {
+      while (depth < target) {
+        depth++
+        history.pushState(withMark(null, { id, depth }), '')
+      }
+    } else if (target < depth) {
+      isTraversing = true
+      history.go(target - depth)
+    }
+  }
+
+  const handlePopState = (event: PopStateEvent): void => {
+    const mark = readMark(event.state)
+    if (!mark || mark.id !== id) return
+    const steps = depth - mark.depth
+    depth = mark.depth
+    if (isTraversing) {
+      isTraversing = false
+    } else if (steps > 0) {
+      for (let i = 0; i < steps; i++) handleSystemBack(nav, options.onExitRequest)
+    } else if (steps < 0) {
+      // forward to a page that was already popped: it cannot come back
+      log.debug('history forward ignored')
+    }
+    reconcile()
+  }
+
+  win.addEventListener('popstate', handlePopState)
+  const unsubscribe = nav.subscribe(reconcile)
+  reconcile()
+  return () => {
+    win.removeEventListener('popstate', handlePopState)
+    unsubscribe()
+  }
+}

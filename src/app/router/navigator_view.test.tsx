@@ -1,0 +1,251 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
+
+import { resetLogSink, setLogSink } from '../../core/log/logger'
+import { decideSwipeEnd, VelocityTracker } from './edge_swipe'
+import type { RouteGuard, StackNavigator } from './navigator'
+import { createNavigator } from './navigator'
+import { useHeldNavigation, useNavigator, useRouteArgs, useRouteAware } from './navigator_hooks'
+import { NavigatorView, OutsidePageScope } from './navigator_view'
+import type { PageProps } from './route'
+import { defineRoute, lazyPage } from './route'
+
+function FormPage() {
+  const [text, setText] = useState('')
+  const nav = useNavigator()
+  return (
+    <div>
+      <label>
+        留言
+        <input value={text} onChange={(event) => setText(event.target.value)} />
+      </label>
+      <button type="button" onClick={() => void nav.push(DetailRoute({ id: 3 }))}>
+        打开详情
+      </button>
+    </div>
+  )
+}
+
+function DetailPage({ args }: PageProps<{ id: number }>) {
+  const fromHook = useRouteArgs(DetailRoute)
+  const nav = useNavigator()
+  return (
+    <div>
+      <p>
+        详情 {args.id}/{fromHook.id}
+      </p>
+      <button type="button" onClick={() => nav.pop('liked')}>
+        返回
+      </button>
+    </div>
+  )
+}
+
+const FormRoute = defineRoute({ name: 'FormRoute', path: '/', initial: true, page: FormPage })
+const DetailRoute = defineRoute<{ id: number }, string>({ name: 'DetailRoute', page: DetailPage, parseArgs: null })
+
+const cleanups: (() => void)[] = []
+beforeEach(() => {
+  setLogSink(() => undefined)
+})
+afterEach(() => {
+  while (cleanups.length) cleanups.pop()?.()
+  resetLogSink()
+})
+
+function mount(nav: StackNavigator) {
+  nav.start()
+  return render(
+    <div style={{ width: 375, height: 812 }}>
+      <NavigatorView navigator={nav} />
+    </div>,
+  )
+}
+
+function layer(name: string): HTMLElement {
+  const element = document.querySelector<HTMLElement>(`[data-route="${name}"]`)
+  if (!element) throw new Error(`${name} is not mounted`)
+  return element
+}
+
+describe('pages on the stack', () => {
+  it('keeps the page below mounted, hidden and with its state, and unmounts the popped page', async () => {
+    const user = userEvent.setup()
+    const nav = createNavigator({ routes: [FormRoute, DetailRoute] })
+    mount(nav)
+    await user.type(screen.getByLabelText('留言'), '还在吗')
+
+    await user.click(screen.getByRole('button', { name: '打开详情' }))
+    expect(screen.getByText('详情 3/3')).toBeInTheDocument()
+    const below = layer('FormRoute')
+    expect(below.style.visibility).toBe('hidden')
+    expect(below).toHaveAttribute('aria-hidden', 'true')
+    expect(below).toHaveAttribute('inert')
+    expect(layer('DetailRoute').style.visibility).toBe('visible')
+
+    await user.click(screen.getByRole('button', { name: '返回' }))
+    expect(document.querySelector('[data-route="DetailRoute"]')).toBeNull()
+    expect(layer('FormRoute').style.visibility).toBe('visible')
+    expect(screen.getByLabelText('留言')).toHaveValue('还在吗')
+  })
+
+  it('keeps a popped page until its exit animation has finished', async () => {
+    const finishers: (() => void)[] = []
+    const animate = vi.fn(function (this: Element) {
+      let finish: () => void = () => undefined
+      const finished = new Promise<void>((resolve) => (finish = resolve))
+      finishers.push(finish)
+      return { finished, cancel: vi.fn() } as unknown as Animation
+    })
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true, writable: true })
+    cleanups.push(() => delete (Element.prototype as { animate?: unknown }).animate)
+
+    const nav = createNavigator({ routes: [FormRoute, DetailRoute] })
+    mount(nav)
+    act(() => void nav.push(DetailRoute({ id: 1 })))
+    // the new page slides in and the page below shifts
+    expect(animate).toHaveBeenCalledTimes(2)
+    await act(async () => finishers.splice(0).forEach((finish) => finish()))
+
+    act(() => void nav.pop())
+    expect(layer('DetailRoute')).toHaveAttribute('aria-hidden', 'true')
+    expect(layer('FormRoute').style.visibility).toBe('visible')
+    await act(async () => finishers.splice(0).forEach((finish) => finish()))
+    expect(document.querySelector('[data-route="DetailRoute"]')).toBeNull()
+  })
+})
+
+describe('page error boundary', () => {
+  it('shows a retry that renders the page again, and logs the failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const lines: string[] = []
+    setLogSink((level, line) => lines.push(`${level} ${line}`))
+    let isBroken = true
+    function FlakyPage() {
+      if (isBroken) throw new Error('bad data')
+      return <p>恢复了</p>
+    }
+    const FlakyRoute = defineRoute({ name: 'FlakyRoute', initial: true, page: FlakyPage })
+    mount(createNavigator({ routes: [FlakyRoute] }))
+
+    expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败')
+    expect(lines.some((line) => line.startsWith('error [Router]') && line.includes('FlakyRoute') && line.includes('bad data'))).toBe(true)
+    isBroken = false
+    await userEvent.click(screen.getByRole('button', { name: '重试' }))
+    expect(screen.getByText('恢复了')).toBeInTheDocument()
+  })
+
+  it('retries a page whose code failed to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const load = vi
+      .fn<() => Promise<() => React.JSX.Element>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(() => <p>懒加载页</p>)
+    const LazyRoute = defineRoute({ name: 'LazyRoute', initial: true, page: lazyPage(load) })
+    mount(createNavigator({ routes: [LazyRoute] }))
+
+    await userEvent.click(await screen.findByRole('button', { name: '重试' }))
+    expect(await screen.findByText('懒加载页')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('page hooks', () => {
+  it('a page hears pushes over it and pops back to it; dialog content inside it hears neither', () => {
+    const heard: string[] = []
+    function Listener({ label }: { label: string }) {
+      useRouteAware({ onPushNext: () => heard.push(`${label} pushNext`), onPopNext: () => heard.push(`${label} popNext`) })
+      return null
+    }
+    function HomePage() {
+      return (
+        <>
+          <Listener label="page" />
+          <OutsidePageScope>
+            <Listener label="dialog" />
+          </OutsidePageScope>
+        </>
+      )
+    }
+    const HomeRoute = defineRoute({ name: 'HomeRoute', initial: true, page: HomePage })
+    const nav = createNavigator({ routes: [HomeRoute, DetailRoute] })
+    mount(nav)
+    act(() => void nav.push(DetailRoute({ id: 1 })))
+    act(() => void nav.pop())
+    expect(heard).toEqual(['page pushNext', 'page popNext'])
+  })
+
+  it('a redirect page resumes the held navigation', async () => {
+    const session = { loggedIn: false }
+    function LoginPage() {
+      const held = useHeldNavigation()
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            session.loggedIn = true
+            held?.resume()
+          }}
+        >
+          {held ? '登录并继续' : '登录'}
+        </button>
+      )
+    }
+    const LoginRoute = defineRoute({ name: 'LoginRoute', page: LoginPage })
+    const authGuard: RouteGuard = (navigation, resolver) => {
+      if (navigation.route.name === 'DetailRoute' && !session.loggedIn) resolver.redirect(LoginRoute())
+      else resolver.next()
+    }
+    const nav = createNavigator({ routes: [FormRoute, DetailRoute, LoginRoute], guards: [authGuard] })
+    mount(nav)
+
+    await userEvent.click(screen.getByRole('button', { name: '打开详情' }))
+    await userEvent.click(screen.getByRole('button', { name: '登录并继续' }))
+    expect(screen.getByText('详情 3/3')).toBeInTheDocument()
+    expect(nav.getStack().map((entry) => entry.name)).toEqual(['FormRoute', 'DetailRoute'])
+  })
+
+  it('reading another route’s arguments is an error, not a silent wrong value', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    function WrongPage() {
+      useRouteArgs(DetailRoute)
+      return null
+    }
+    const WrongRoute = defineRoute({ name: 'WrongRoute', initial: true, page: WrongPage })
+    mount(createNavigator({ routes: [WrongRoute, DetailRoute] }))
+    expect(screen.getByRole('alert')).toBeInTheDocument()
+  })
+})
+
+describe('edge swipe release', () => {
+  it.each([
+    { name: 'slow drag past a third pops', dx: 140, velocity: 0.1, end: 'pop' },
+    { name: 'slow short drag springs back', dx: 100, velocity: 0.1, end: 'cancel' },
+    { name: 'short fling pops', dx: 40, velocity: 0.5, end: 'pop' },
+    { name: 'long drag flung back springs back', dx: 300, velocity: -0.5, end: 'cancel' },
+  ])('$name', ({ dx, velocity, end }) => {
+    expect(decideSwipeEnd(dx, 375, velocity)).toBe(end)
+  })
+
+  it('a finger that rests before lifting has no fling speed left', () => {
+    const tracker = new VelocityTracker()
+    for (const [x, t] of [[0, 0], [60, 16], [120, 32]] as const) tracker.add(x, t)
+    expect(tracker.velocity()).toBeCloseTo(3.75)
+    tracker.add(120, 250)
+    expect(decideSwipeEnd(120, 375, tracker.velocity())).toBe('cancel')
+  })
+
+  it('a drag that starts away from the left edge does not move the page', () => {
+    const nav = createNavigator({ routes: [FormRoute, DetailRoute] })
+    mount(nav)
+    act(() => void nav.push(DetailRoute({ id: 1 })))
+    const container = document.querySelector<HTMLElement>('[data-navigator]')
+    if (!container) throw new Error('no container')
+    fireEvent.pointerDown(container, { pointerId: 1, clientX: 60, clientY: 300, isPrimary: true })
+    fireEvent.pointerMove(container, { pointerId: 1, clientX: 300, clientY: 300, isPrimary: true })
+    fireEvent.pointerUp(container, { pointerId: 1, clientX: 300, clientY: 300, isPrimary: true })
+    expect(layer('DetailRoute').style.transform).toBe('')
+    expect(nav.getStack()).toHaveLength(2)
+  })
+})
