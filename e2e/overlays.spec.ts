@@ -126,6 +126,16 @@ describe('loading overlay and toast around a request', () => {
     const { page, unexpectedErrors } = await openGoodsPage()
     const pageButton = page.getByRole('button', { name: /^页面按钮/ })
 
+    // time the toast inside the page: the test process lags behind it under load
+    await page.evaluate(() => {
+      const times: { shown?: number; gone?: number } = {}
+      ;(window as unknown as { toastTimes: typeof times }).toastTimes = times
+      new MutationObserver(() => {
+        const isShown = document.querySelector('[role="status"]') !== null
+        if (isShown && times.shown === undefined) times.shown = performance.now()
+        if (!isShown && times.shown !== undefined && times.gone === undefined) times.gone = performance.now()
+      }).observe(document.body, { childList: true, subtree: true })
+    })
     await page.getByRole('button', { name: '立即购买' }).tap()
     const loading = page.getByRole('progressbar')
     await loading.waitFor()
@@ -137,7 +147,6 @@ describe('loading overlay and toast around a request', () => {
 
     const toast = page.getByRole('status')
     await toast.waitFor()
-    const shownAt = Date.now()
     expect(await toast.textContent()).toBe('库存不足')
     expect(await loading.count()).toBe(0)
     await page.waitForTimeout(250)
@@ -149,9 +158,14 @@ describe('loading overlay and toast around a request', () => {
     expect(await toast.count()).toBe(1)
 
     await toast.waitFor({ state: 'detached', timeout: 5000 })
-    const lived = Date.now() - shownAt
-    expect(lived).toBeGreaterThan(1700)
-    expect(lived).toBeLessThan(3200)
+    const timesHandle = await page.waitForFunction(() => {
+      const times = (window as unknown as { toastTimes: { shown?: number; gone?: number } }).toastTimes
+      return times.gone !== undefined && times
+    })
+    const times = (await timesHandle.jsonValue()) as { shown?: number; gone?: number }
+    const lived = (times.gone ?? 0) - (times.shown ?? 0)
+    expect(lived).toBeGreaterThan(1900)
+    expect(lived).toBeLessThan(2800)
 
     const sent = await control.apiRequests(ORDER_PATH)
     expect(sent).toEqual([expect.objectContaining({ signatureOk: true, body: expect.objectContaining({ goods_id: '1' }) })])
@@ -161,6 +175,16 @@ describe('loading overlay and toast around a request', () => {
   it('a successful answer closes the loading overlay and shows no toast', async () => {
     await control.script({ method: 'POST', path: ORDER_PATH, body: { code: 1, msg: '下单成功', data: { order_id: 9 } }, delayMs: 600 })
     const { page } = await openGoodsPage()
+    // time the toast inside the page: the test process lags behind it under load
+    await page.evaluate(() => {
+      const times: { shown?: number; gone?: number } = {}
+      ;(window as unknown as { toastTimes: typeof times }).toastTimes = times
+      new MutationObserver(() => {
+        const isShown = document.querySelector('[role="status"]') !== null
+        if (isShown && times.shown === undefined) times.shown = performance.now()
+        if (!isShown && times.shown !== undefined && times.gone === undefined) times.gone = performance.now()
+      }).observe(document.body, { childList: true, subtree: true })
+    })
     await page.getByRole('button', { name: '立即购买' }).tap()
     const loading = page.getByRole('progressbar')
     await loading.waitFor()
