@@ -14,7 +14,8 @@ function installChromium() {
   }
   console.log("chromium not found: installing Debian's package")
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
-  for (const args of [['update'], ['install', '-y', 'chromium']]) {
+  // a small CJK font so screenshots show the app's Chinese texts instead of boxes
+  for (const args of [['update'], ['install', '-y', 'chromium', 'fonts-wqy-microhei']]) {
     const result = spawnSync('apt-get', args, { stdio: 'inherit', env })
     if (result.status !== 0) {
       console.error(`apt-get ${args.join(' ')} failed (exit ${result.status ?? result.signal})`)
