@@ -62,4 +62,19 @@ export const zh = {
   withdraw_amount_cannot_exceed: '提现金额不能超过 %s 元',
   confirm_delete_bank_card: '确定删除该银行卡吗？',
   my_coupons: '我的券包',
+
+  cancel: '取消',
+  confirm: '确定',
+  birthday: '出生年月',
+  current_region: '所在地区',
+  select_province: '选择省份地区',
+  select_city: '选择城市',
+  select_district: '选择区县',
+  address_format_incorrect: '地址格式不正确',
+  loading: '加载中...',
+
+  distance_end: '距离结束:',
+
+  list_load_failed: '加载失败，请检查网络后重试',
+  list_retry: '重新加载',
 } as const satisfies Record<string, string>

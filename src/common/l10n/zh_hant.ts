@@ -63,4 +63,19 @@ export const zhHant = {
   live_live_prepay_deposit_success: '預付保證金成功',
 
   withdraw_amount_cannot_exceed: '提現金額不能超過 %s 元',
+
+  cancel: '取消',
+  confirm: '確定',
+  birthday: '出生年月',
+  current_region: '所在地區',
+  select_province: '選擇省份地區',
+  select_city: '選擇城市',
+  select_district: '選擇區縣',
+  address_format_incorrect: '地址格式不正確',
+  loading: '加載中...',
+
+  distance_end: '距離結束:',
+
+  list_load_failed: '加載失敗，請檢查網絡後重試',
+  list_retry: '重新加載',
 } as const satisfies Record<string, string>

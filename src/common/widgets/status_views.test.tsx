@@ -1,0 +1,35 @@
+import { render, screen } from '@testing-library/react'
+
+import { setScreenSize } from '../utils/screen_util'
+import { pageLoadingLift, YCommonPageLoading } from './y_common_page_loading'
+import { YNoDataView } from './y_no_data_view'
+
+describe('YNoDataView', () => {
+  it.each([
+    { name: 'without a text says 暂无数据', text: undefined, want: '暂无数据' },
+    { name: 'shows the given text', text: '暂无搜索结果', want: '暂无搜索结果' },
+  ])('$name under a scaled 200-wide picture', ({ text, want }) => {
+    setScreenSize({ width: 750, height: 1624 })
+    const { container } = render(<YNoDataView text={text} imageWidth={200} imageHeight={200} />)
+    expect(screen.getByText(want)).toBeInTheDocument()
+    const image = container.querySelector<HTMLElement>('[data-asset="assets/images/common/no_data.webp"]')
+    expect(image?.style.width).toBe('400px')
+  })
+})
+
+describe('YCommonPageLoading', () => {
+  it('sits a quarter of a top bar with its status bar above the centre', () => {
+    setScreenSize({ width: 375, height: 812, safeTop: 24 })
+    expect(pageLoadingLift()).toBe(17)
+    render(<YCommonPageLoading />)
+    const column = screen.getByRole('progressbar').firstElementChild as HTMLElement
+    expect(column.style.transform).toBe('translateY(-17px)')
+  })
+
+  it('draws the loading text at its fixed size on any screen', () => {
+    setScreenSize({ width: 750, height: 1624 })
+    const { container } = render(<YCommonPageLoading />)
+    const text = container.querySelector<HTMLElement>('[data-asset="assets/images/common/loading_text.webp"]')
+    expect([text?.style.width, text?.style.height]).toEqual(['83px', '18px'])
+  })
+})

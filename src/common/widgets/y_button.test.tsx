@@ -1,0 +1,42 @@
+import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+
+import { setScreenSize } from '../utils/screen_util'
+import { YButton } from './y_button'
+
+beforeEach(() => setScreenSize({ width: 375, height: 812, safeBottom: 34 }))
+
+function boxOf(button: HTMLElement): HTMLElement {
+  return button.firstElementChild as HTMLElement
+}
+
+describe('YButton', () => {
+  it('enabled: the yellow gradient, dark text, and a tap calls back', async () => {
+    const onTap = vi.fn()
+    render(<YButton title="提交" onTap={onTap} />)
+    const button = screen.getByRole('button', { name: '提交' })
+    expect(boxOf(button).style.backgroundImage).toBe('linear-gradient(to right, rgb(250, 253, 164), rgb(253, 242, 0))')
+    expect(screen.getByText('提交').style.color).toBe('rgb(24, 20, 12)')
+    await userEvent.click(button)
+    expect(onTap).toHaveBeenCalledTimes(1)
+  })
+
+  it('disabled: no gradient, grey background, #333333 text, and a tap does nothing', async () => {
+    const onTap = vi.fn()
+    render(<YButton title="提交" onTap={onTap} disabled backgroundColor={undefined} />)
+    const button = screen.getByRole('button', { name: '提交' })
+    expect(button).toHaveAttribute('aria-disabled', 'true')
+    expect(boxOf(button).style.backgroundImage).toBe('')
+    expect(boxOf(button).style.backgroundColor).toBe('rgba(153, 153, 153, 0.6)')
+    expect(screen.getByText('提交').style.color).toBe('rgb(51, 51, 51)')
+    await userEvent.click(button)
+    expect(onTap).not.toHaveBeenCalled()
+  })
+
+  it('keeps the bottom safe inset plus 10 below itself unless told otherwise', () => {
+    const { rerender } = render(<YButton title="提交" />)
+    expect(boxOf(screen.getByRole('button')).style.marginBottom).toBe('44px')
+    rerender(<YButton title="提交" bottomMargin={0} />)
+    expect(boxOf(screen.getByRole('button')).style.marginBottom).toBe('0px')
+  })
+})

@@ -1,0 +1,70 @@
+import type { CSSProperties } from 'react'
+
+import { h, safeBottomHeight } from '../utils/screen_util'
+import { useScreenSize } from '../utils/use_screen_size'
+import { YContainer } from './y_container'
+import { YGestureDetector } from './y_gesture_detector'
+import { withOpacity, YColors } from './y_style'
+import { YText } from './y_text'
+
+export interface YButtonProps {
+  readonly title: string
+  readonly onTap?: () => void
+  readonly width?: number
+  readonly height?: number
+  readonly radius?: number
+  /** Screen pixels below the button; the bottom safe inset + 10 when missing. */
+  readonly bottomMargin?: number
+  readonly disabled?: boolean
+  readonly fontSize?: number
+  /** Shown only while disabled: the enabled button is always the yellow gradient. */
+  readonly backgroundColor?: string
+  readonly textColor?: string
+  readonly style?: CSSProperties
+}
+
+const YELLOW_GRADIENT = { colors: [YColors.yellowLight, YColors.yellow] }
+const SHADOW = [{ color: withOpacity('#663333', 0.102), offsetY: 2, blur: 4 }]
+
+export function YButton({
+  title,
+  onTap,
+  width = 351,
+  height = 45,
+  radius = 25,
+  bottomMargin,
+  disabled = false,
+  fontSize = 15,
+  backgroundColor,
+  textColor,
+  style,
+}: YButtonProps) {
+  useScreenSize()
+  const handleTap = () => {
+    if (!disabled) onTap?.()
+  }
+  return (
+    <YGestureDetector onTap={handleTap} ariaDisabled={disabled}>
+      <YContainer
+        width={width}
+        height={height}
+        radius={radius}
+        margin={{ bottom: bottomMargin ?? safeBottomHeight() + h(10) }}
+        alignment="center"
+        shadows={SHADOW}
+        gradient={disabled ? undefined : YELLOW_GRADIENT}
+        backgroundColor={disabled ? (backgroundColor ?? withOpacity(YColors.disabled, 0.6)) : undefined}
+        style={{ cursor: disabled ? 'default' : 'pointer', ...style }}
+      >
+        <YText
+          text={title}
+          fontSize={fontSize}
+          maxLines={1}
+          textAlign="center"
+          fontWeight={600}
+          color={textColor ?? (disabled ? YColors.text : YColors.dark)}
+        />
+      </YContainer>
+    </YGestureDetector>
+  )
+}

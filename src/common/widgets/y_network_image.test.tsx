@@ -1,0 +1,75 @@
+import { fireEvent, render } from '@testing-library/react'
+
+import { overrideAppSettings } from '../../core/config/app_settings'
+import { setScreenSize } from '../utils/screen_util'
+import { processImageUrl, YNetworkImage } from './y_network_image'
+
+const HOST = 'https://img.example.test'
+
+beforeEach(() => {
+  overrideAppSettings({ imageHost: HOST })
+  setScreenSize({ width: 375, height: 812 })
+})
+
+describe('the address a network image loads', () => {
+  it.each([
+    { name: 'empty stays empty', src: '', opts: {}, want: '' },
+    { name: 'a data address is used unchanged', src: 'data:image/png;base64,AAAA', opts: { width: 72, height: 72 }, want: 'data:image/png;base64,AAAA' },
+    {
+      name: 'resize on without usable sizes falls back to the full address',
+      src: '/uploads/a.jpg',
+      opts: { width: Infinity },
+      want: `${HOST}/uploads/a.jpg`,
+    },
+    { name: 'resize off puts a relative path on the image host', src: 'uploads/a.jpg', opts: { width: 72, resize: false }, want: `${HOST}/uploads/a.jpg` },
+    { name: 'resize off keeps an absolute address', src: 'https://cdn.other.test/a.jpg', opts: { width: 72, resize: false }, want: 'https://cdn.other.test/a.jpg' },
+    {
+      name: 'resize asks for at least 200 pixels for pictures of 24 and more',
+      src: '/uploads/a.jpg',
+      opts: { width: 72, height: 72 },
+      want: `${HOST}/uploads/a.jpg?x-oss-process=image/resize,m_fill,h_200,w_200`,
+    },
+    {
+      name: 'the height is scaled by the width factor and sized by the pixel ratio',
+      src: '/uploads/a.jpg',
+      opts: { height: 150, pixelRatio: 3 },
+      want: `${HOST}/uploads/a.jpg?x-oss-process=image/resize,m_fill,h_450`,
+    },
+  ])('$name', ({ src, opts, want }) => {
+    expect(processImageUrl(src, { scale: true, resize: true, pixelRatio: 2, ...opts })).toBe(want)
+  })
+})
+
+describe('network image states', () => {
+  it('an empty address shows only the placeholder', () => {
+    const { container } = render(<YNetworkImage src="" width={72} height={72} placeholderColor="#EFEFEF" />)
+    expect(container.querySelector('img')).toBeNull()
+    const box = container.querySelector<HTMLElement>('[data-image-state="empty"] div')
+    expect(box?.style.backgroundColor).toBe('rgb(239, 239, 239)')
+    expect(box?.style.width).toBe('72px')
+  })
+
+  it('shows the placeholder while loading, the picture once loaded, and the placeholder again on failure', () => {
+    const { container, rerender } = render(<YNetworkImage src="/uploads/one.jpg" width={72} height={72} resize={false} />)
+    const img = () => container.querySelector('img') as HTMLImageElement
+    expect(container.firstElementChild).toHaveAttribute('data-image-state', 'loading')
+    expect(img().style.opacity).toBe('0')
+    fireEvent.load(img())
+    expect(container.firstElementChild).toHaveAttribute('data-image-state', 'loaded')
+    expect(img().style.opacity).toBe('1')
+
+    rerender(<YNetworkImage src="/uploads/two.jpg" width={72} height={72} resize={false} />)
+    expect(container.firstElementChild).toHaveAttribute('data-image-state', 'loading')
+    fireEvent.error(img())
+    expect(container.firstElementChild).toHaveAttribute('data-image-state', 'failed')
+    expect(container.querySelector('img')).toBeNull()
+  })
+
+  it('a picture loaded once shows at once when built again', () => {
+    const first = render(<YNetworkImage src="/uploads/cached.jpg" resize={false} />)
+    fireEvent.load(first.container.querySelector('img') as HTMLImageElement)
+    first.unmount()
+    const again = render(<YNetworkImage src="/uploads/cached.jpg" resize={false} />)
+    expect(again.container.firstElementChild).toHaveAttribute('data-image-state', 'loaded')
+  })
+})

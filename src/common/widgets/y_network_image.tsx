@@ -1,0 +1,133 @@
+import type { CSSProperties } from 'react'
+import { useState } from 'react'
+
+import { ApiConfig } from '../../core/network/api_config'
+import { ImageUrlUtil } from '../utils/image_url_util'
+import { h, w } from '../utils/screen_util'
+import { useScreenSize } from '../utils/use_screen_size'
+import { YContainer } from './y_container'
+import type { YAlignment, YImageFit } from './y_style'
+import { objectFitCss, objectPositionCss } from './y_style'
+
+export interface YNetworkImageProps {
+  /** A full address, a path on the image host, or a "data:" address. */
+  readonly src: string
+  readonly width?: number
+  readonly height?: number
+  readonly fit?: YImageFit
+  readonly alignment?: YAlignment
+  readonly scale?: boolean
+  /** Fills the box while the picture loads and when it fails. */
+  readonly placeholderColor?: string
+  /** Asks the image host for a copy near the shown pixel size. */
+  readonly resize?: boolean
+  readonly alt?: string
+  readonly style?: CSSProperties
+}
+
+export interface ImageUrlOptions {
+  readonly width?: number
+  readonly height?: number
+  readonly scale: boolean
+  readonly resize: boolean
+  readonly pixelRatio: number
+}
+
+function logicalSize(value: number | undefined, scale: boolean): number | null {
+  if (value === undefined || !Number.isFinite(value) || value <= 0) return null
+  // the height follows the width factor too: the server copy keeps the picture's proportions
+  return scale ? w(value) : value
+}
+
+/** The address a network image loads, resized on the image host when it can be. */
+export function processImageUrl(address: string, { width, height, scale, resize, pixelRatio }: ImageUrlOptions): string {
+  if (address === '' || address.startsWith('data:')) return address
+  if (resize) {
+    const pixelWidth = ImageUrlUtil.ossPixelSize(logicalSize(width, scale), pixelRatio)
+    const pixelHeight = ImageUrlUtil.ossPixelSize(logicalSize(height, scale), pixelRatio)
+    if (pixelWidth !== null || pixelHeight !== null) {
+      return ImageUrlUtil.getProcessedImageUrl(address, { width: pixelWidth, height: pixelHeight })
+    }
+  }
+  if (address.startsWith('http://') || address.startsWith('https://')) return address
+  return ApiConfig.buildImageUrl(address)
+}
+
+// addresses that have loaded once show at once when their image is built again
+const loadedAddresses = new Set<string>()
+
+function devicePixelRatio(): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed'
+
+export function YNetworkImage({
+  src,
+  width,
+  height,
+  fit,
+  alignment = 'center',
+  scale = true,
+  placeholderColor = 'transparent',
+  resize = true,
+  alt = '',
+  style,
+}: YNetworkImageProps) {
+  useScreenSize()
+  const shownWidth = width !== undefined && scale ? w(width) : width
+  const shownHeight = height !== undefined && scale ? h(height) : height
+  const url = processImageUrl(src, { width, height, scale, resize, pixelRatio: devicePixelRatio() })
+  const [load, setLoad] = useState<{ url: string; state: LoadState }>(() => ({
+    url,
+    state: loadedAddresses.has(url) ? 'loaded' : 'loading',
+  }))
+  // a new address starts loading again instead of showing the old picture's state
+  const state: LoadState = load.url === url ? load.state : loadedAddresses.has(url) ? 'loaded' : 'loading'
+  if (load.url !== url) setLoad({ url, state })
+
+  const placeholder = (
+    <YContainer
+      width={shownWidth}
+      height={shownHeight}
+      backgroundColor={placeholderColor}
+      scale={false}
+      style={state === 'loading' && url !== '' ? { position: 'absolute', inset: 0 } : undefined}
+    />
+  )
+  if (url === '' || state === 'failed') {
+    return (
+      <span data-image-state={url === '' ? 'empty' : 'failed'} style={{ display: 'block', flexShrink: 0, ...style }}>
+        {placeholder}
+      </span>
+    )
+  }
+  return (
+    <span
+      data-image-state={state}
+      style={{ display: 'block', position: 'relative', flexShrink: 0, width: shownWidth, height: shownHeight, ...style }}
+    >
+      <img
+        src={url}
+        alt={alt}
+        draggable={false}
+        decoding="async"
+        onLoad={() => {
+          loadedAddresses.add(url)
+          setLoad({ url, state: 'loaded' })
+        }}
+        onError={() => setLoad({ url, state: 'failed' })}
+        style={{
+          display: 'block',
+          width: shownWidth,
+          height: shownHeight,
+          objectFit: fit ? objectFitCss(fit) : undefined,
+          objectPosition: objectPositionCss(alignment),
+          opacity: state === 'loaded' ? 1 : 0,
+        }}
+      />
+      {state === 'loading' ? placeholder : null}
+    </span>
+  )
+}

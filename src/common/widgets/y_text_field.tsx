@@ -1,0 +1,203 @@
+import type { ChangeEvent, CSSProperties, KeyboardEvent, Ref } from 'react'
+import { useId, useRef } from 'react'
+
+import { withOpacity, YColors } from './y_style'
+
+/** What the on-screen keyboard offers. */
+export type YKeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url'
+
+/** The keyboard's action key. */
+export type YKeyboardAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send' | 'enter'
+
+/** Rewrites the text a change would produce; `previous` is what the field held before. */
+export type YTextInputFormatter = (next: string, previous: string) => string
+
+/** Keeps only the digits. */
+export const digitsOnly: YTextInputFormatter = (next) => next.replace(/\D+/g, '')
+
+/** Refuses a change whose result does not match the pattern. */
+export function allowPattern(pattern: RegExp): YTextInputFormatter {
+  return (next, previous) => (next === '' || pattern.test(next) ? next : previous)
+}
+
+export interface YTextFieldProps {
+  /** The text; the owner keeps it and rebuilds on `onChanged`. */
+  readonly value?: string
+  readonly defaultValue?: string
+  readonly hintText?: string
+  readonly hintStyle?: CSSProperties
+  readonly style?: CSSProperties
+  readonly obscure?: boolean
+  readonly keyboardType?: YKeyboardType
+  readonly inputFormatters?: readonly YTextInputFormatter[]
+  readonly maxLines?: number | null
+  readonly minLines?: number
+  readonly maxLength?: number
+  readonly enabled?: boolean
+  readonly readOnly?: boolean
+  readonly textAlign?: 'start' | 'center' | 'end' | 'left' | 'right'
+  readonly cursorColor?: string
+  readonly onChanged?: (text: string) => void
+  readonly onSubmitted?: (text: string) => void
+  readonly onEditingComplete?: () => void
+  readonly onTap?: () => void
+  readonly onFocus?: () => void
+  readonly onBlur?: () => void
+  /** The field's element, for focusing it from outside. */
+  readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>
+  readonly keyboardAction?: YKeyboardAction
+  readonly ariaLabel?: string
+}
+
+const INPUT_MODE: Record<YKeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  multiline: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+}
+
+/** The keyboard a field opens: the given one, else single-line text for one line and multiline otherwise. */
+export function effectiveKeyboardType(keyboardType: YKeyboardType | undefined, maxLines: number | null): YKeyboardType {
+  return keyboardType ?? (maxLines === 1 ? 'text' : 'multiline')
+}
+
+function applyFormatters(text: string, previous: string, formatters: readonly YTextInputFormatter[] | undefined): string {
+  return (formatters ?? []).reduce((current, format) => format(current, previous), text)
+}
+
+export function YTextField({
+  value,
+  defaultValue,
+  hintText,
+  hintStyle,
+  style,
+  obscure = false,
+  keyboardType,
+  inputFormatters,
+  maxLines = 1,
+  minLines,
+  maxLength,
+  enabled = true,
+  readOnly = false,
+  textAlign = 'start',
+  cursorColor = withOpacity(YColors.dark, 0.6),
+  onChanged,
+  onSubmitted,
+  onEditingComplete,
+  onTap,
+  onFocus,
+  onBlur,
+  inputRef,
+  keyboardAction,
+  ariaLabel,
+}: YTextFieldProps) {
+  const hintClass = `y-field-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`
+  const kind = effectiveKeyboardType(keyboardType, maxLines)
+  const multiline = kind === 'multiline' || (maxLines ?? 2) > 1 || (minLines ?? 1) > 1
+  const topAligned = (maxLines ?? 0) > 1 || (minLines ?? 0) > 1
+  // an uncontrolled field remembers its own last text for the formatters
+  const lastText = useRef(defaultValue ?? '')
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const element = event.currentTarget
+    const formatted = applyFormatters(element.value, value ?? lastText.current, inputFormatters)
+    if (formatted !== element.value) element.value = formatted
+    lastText.current = formatted
+    onChanged?.(formatted)
+  }
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return
+    // in a multiline field Enter is a new line unless the keyboard's action says otherwise
+    if (multiline && (keyboardAction === undefined || keyboardAction === 'enter')) return
+    event.preventDefault()
+    onEditingComplete?.()
+    onSubmitted?.(event.currentTarget.value)
+  }
+
+  const fieldStyle: CSSProperties = {
+    display: 'block',
+    boxSizing: 'border-box',
+    width: '100%',
+    minWidth: 0,
+    margin: 0,
+    padding: 0,
+    border: 'none',
+    outline: 'none',
+    borderRadius: 0,
+    background: 'transparent',
+    font: 'inherit',
+    color: 'inherit',
+    textAlign,
+    caretColor: cursorColor,
+    resize: 'none',
+    scrollMargin: 20,
+    ...(multiline ? { verticalAlign: topAligned ? 'top' : 'middle', fieldSizing: 'content', overflowY: 'auto' } : null),
+    ...style,
+  }
+  const common = {
+    className: hintClass,
+    value,
+    defaultValue,
+    placeholder: hintText,
+    maxLength,
+    disabled: !enabled,
+    readOnly,
+    autoFocus: false,
+    enterKeyHint: keyboardAction === 'previous' ? undefined : keyboardAction,
+    inputMode: INPUT_MODE[kind],
+    autoCorrect: obscure ? 'off' : undefined,
+    autoCapitalize: 'off',
+    spellCheck: obscure ? false : undefined,
+    'aria-label': ariaLabel ?? hintText,
+    onChange: handleChange,
+    onKeyDown: handleKeyDown,
+    onClick: onTap,
+    onFocus,
+    onBlur,
+  }
+  const hintRule = hintStyle ? <style>{`.${hintClass}::placeholder{${cssText(hintStyle)}}`}</style> : null
+
+  if (multiline) {
+    const lineHeight = typeof style?.lineHeight === 'number' ? style.lineHeight : 1.4
+    const maxHeight = maxLines ? `${maxLines * lineHeight}em` : undefined
+    const minHeight = minLines ? `${minLines * lineHeight}em` : undefined
+    return (
+      <>
+        {hintRule}
+        <textarea
+          {...common}
+          ref={inputRef}
+          rows={minLines ?? 1}
+          style={{ lineHeight, minHeight, maxHeight, ...fieldStyle }}
+        />
+      </>
+    )
+  }
+  return (
+    <>
+      {hintRule}
+      <input
+        {...common}
+        ref={inputRef}
+        type={obscure ? 'password' : kind === 'email' ? 'email' : kind === 'url' ? 'url' : kind === 'phone' ? 'tel' : 'text'}
+        style={fieldStyle}
+      />
+    </>
+  )
+}
+
+// placeholder styles can only be set from a style sheet
+function cssText(style: CSSProperties): string {
+  return Object.entries(style)
+    .filter(([, v]) => v !== undefined && v !== null && (typeof v === 'string' || typeof v === 'number'))
+    .map(([key, v]) => {
+      const property = key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
+      const unitless = typeof v === 'number' && /^(fontWeight|lineHeight|opacity|zIndex)$/.test(key)
+      return `${property}:${typeof v === 'number' && !unitless ? `${v}px` : String(v)}`
+    })
+    .join(';')
+}

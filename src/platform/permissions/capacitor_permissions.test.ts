@@ -1,0 +1,49 @@
+import type { PermissionState } from '@capacitor/core'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const plugin = vi.hoisted(() => ({
+  checkPermissions: vi.fn<() => Promise<{ publicStorage: string }>>(),
+  requestPermissions: vi.fn<() => Promise<{ publicStorage: string }>>(),
+}))
+
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: plugin }))
+
+import { CapacitorPermissions } from './capacitor_permissions'
+import type { PermissionStatus } from './permissions'
+
+beforeEach(() => {
+  plugin.checkPermissions.mockReset()
+  plugin.requestPermissions.mockReset()
+})
+
+describe('capacitor permissions', () => {
+  it.each<{ state: PermissionState; want: PermissionStatus }>([
+    { state: 'granted', want: 'granted' },
+    { state: 'prompt', want: 'notDetermined' },
+    { state: 'prompt-with-rationale', want: 'denied' },
+    { state: 'denied', want: 'permanentlyDenied' },
+  ])('storage state $state reads as $want on check and request', async ({ state, want }) => {
+    plugin.checkPermissions.mockResolvedValue({ publicStorage: state })
+    plugin.requestPermissions.mockResolvedValue({ publicStorage: state })
+    const kit = new CapacitorPermissions()
+    await expect(kit.check('storage')).resolves.toBe(want)
+    await expect(kit.request('storage')).resolves.toBe(want)
+  })
+
+  it.each(['camera', 'microphone', 'photos', 'videos'] as const)('%s has no plugin: unsupported, nothing asked', async (kind) => {
+    const kit = new CapacitorPermissions()
+    await expect(kit.check(kind)).resolves.toBe('unsupported')
+    await expect(kit.request(kind)).resolves.toBe('unsupported')
+    expect(plugin.checkPermissions).not.toHaveBeenCalled()
+    expect(plugin.requestPermissions).not.toHaveBeenCalled()
+  })
+
+  it('a bridge failure rejects rather than passing for a refusal', async () => {
+    plugin.checkPermissions.mockRejectedValue(new Error('bridge gone'))
+    await expect(new CapacitorPermissions().check('storage')).rejects.toThrow('bridge gone')
+  })
+
+  it('cannot open the settings page without a plugin', async () => {
+    await expect(new CapacitorPermissions().openAppSettings()).resolves.toEqual({ kind: 'unsupported' })
+  })
+})

@@ -1,0 +1,42 @@
+import type { PermissionState } from '@capacitor/core'
+import { Filesystem } from '@capacitor/filesystem'
+
+import type { OpenSettingsResult, PermissionKind, PermissionsKit, PermissionStatus } from './permissions'
+
+/** Capacitor's Android states: "denied" is only stored once the system stopped prompting. */
+export function fromCapacitorState(state: PermissionState): PermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted'
+    case 'prompt':
+      return 'notDetermined'
+    case 'prompt-with-rationale':
+      return 'denied'
+    case 'denied':
+      return 'permanentlyDenied'
+  }
+}
+
+/**
+ * Permissions through the plugins this app ships. Only storage has one (the
+ * filesystem plugin, which itself answers granted from Android 11 on); the
+ * other kinds answer unsupported until a plugin for them is added.
+ */
+export class CapacitorPermissions implements PermissionsKit {
+  async check(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind !== 'storage') return 'unsupported'
+    const { publicStorage } = await Filesystem.checkPermissions()
+    return fromCapacitorState(publicStorage)
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind !== 'storage') return 'unsupported'
+    const { publicStorage } = await Filesystem.requestPermissions()
+    return fromCapacitorState(publicStorage)
+  }
+
+  // no shipped plugin opens the app's settings page
+  async openAppSettings(): Promise<OpenSettingsResult> {
+    return { kind: 'unsupported' }
+  }
+}
