@@ -1,10 +1,12 @@
 import { appDataRoutes } from './app_data'
 import { articleRoutes } from './article'
 import { imRoutes } from './im'
+import { payRoutes } from './pay'
 import { pushRoutes } from './push'
 import type { Route } from './route'
+import { shareRoutes } from './share'
 
-const ALL: Route[] = [...articleRoutes, ...imRoutes, ...appDataRoutes, ...pushRoutes]
+const ALL: Route[] = [...articleRoutes, ...imRoutes, ...appDataRoutes, ...pushRoutes, ...shareRoutes, ...payRoutes]
 
 export function findRoute(method: string, path: string): Route | undefined {
   return ALL.find((r) => r.path === path && (r.method === 'ANY' || r.method === method))

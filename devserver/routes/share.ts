@@ -1,0 +1,60 @@
+import { createHash } from 'node:crypto'
+
+import { fail, ok } from '../envelope'
+import { loadFixture } from '../fixtures/load'
+import { appEnv } from '../settings'
+import { positiveInt, type Route, type RouteContext } from './route'
+
+interface LinkTemplate {
+  page: string
+  shareText: string
+  copy_text: string
+  thumbUrl: string
+  wxShareImg: string | null
+}
+
+let webHost: string | null = null
+
+// the short link and its long address live on the app's web host
+function host(): string {
+  webHost ??= (appEnv().VITE_WEB_HOST ?? 'http://127.0.0.1:8787').replace(/\/+$/, '')
+  return webHost
+}
+
+function template(source: string): LinkTemplate | undefined {
+  const table = loadFixture('share', 'short_links') as Record<string, LinkTemplate>
+  return Object.hasOwn(table, source) ? table[source] : undefined
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+function fill(pattern: string, id: string, shopname: string): string {
+  return pattern.replaceAll('{id}', id).replaceAll('{shopname}', shopname || '溪蜥坊')
+}
+
+function shortLinks({ params }: RouteContext) {
+  const source = text(params.source)
+  if (source === '') return fail('参数错误：缺少source')
+  const links = template(source)
+  if (!links) return fail('分享类型错误')
+  const shopname = text(params.shopname)
+  const idText = text(params.id).trim()
+  // stable codes, so fixtures and tests can name the link they expect
+  const shortCode = createHash('md5').update(`${source}:${idText}`).digest('base64url').slice(0, 6)
+  return ok({
+    shopname,
+    id: positiveInt(params.id),
+    source,
+    shortUrl: `${host()}/s/${shortCode}`,
+    originalUrl: `${host()}/share/${source}/${idText || '0'}#${fill(links.page, idText, shopname)}#${source}`,
+    shortCode,
+    shareText: fill(links.shareText, idText, shopname),
+    thumbUrl: links.thumbUrl,
+    wxShareImg: links.wxShareImg,
+    copy_text: links.copy_text,
+  })
+}
+
+export const shareRoutes: Route[] = [{ method: 'GET', path: '/api/user/shortLinks', handle: shortLinks }]

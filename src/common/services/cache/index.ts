@@ -1,0 +1,1 @@
+export { CacheService, DOCUMENT_CACHE_FOLDERS, formatCacheSize } from './cache_service'

@@ -1,0 +1,7 @@
+export type { WechatAuthDeps } from './wechat_auth_service'
+export { WECHAT_AUTH_TIMEOUT_MS, WechatAuthService, WechatAuthToast } from './wechat_auth_service'
+export { registerWechatKit } from './wechat_kit_registration'
+export type { WechatPayParams } from './wechat_pay_params'
+export { isMiniProgramPay } from './wechat_pay_params'
+export type { WechatPayDeps } from './wechat_pay_service'
+export { buildWechatPayRequest, WECHAT_PAY_ANSWER_TIMEOUT_MS, WechatPayService, WechatPayToast } from './wechat_pay_service'

@@ -1,0 +1,15 @@
+import { Clipboard } from '@capacitor/clipboard'
+
+import type { ClipboardKit, ClipboardResult } from './clipboard'
+
+/** The device clipboard through the Capacitor Clipboard plugin. */
+export class CapacitorClipboard implements ClipboardKit {
+  async writeText(text: string): Promise<ClipboardResult> {
+    try {
+      await Clipboard.write({ string: text })
+      return { kind: 'copied' }
+    } catch (error) {
+      return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) }
+    }
+  }
+}
