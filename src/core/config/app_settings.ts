@@ -13,6 +13,7 @@ export interface AppSettings {
   readonly clientVersion: string
   readonly wechatAppId: string
   readonly wechatUniversalLink: string
+  readonly wechatShareMiniProgramId: string
   readonly qqAppId: string
   readonly pushAppId: string
   readonly pushAppKey: string
@@ -48,6 +49,7 @@ export function readSettings(env: EnvSource): AppSettings {
     clientVersion: text(env, 'VITE_CLIENT_VERSION') || '1.0.29',
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID'),
     wechatUniversalLink: text(env, 'VITE_WECHAT_UNIVERSAL_LINK'),
+    wechatShareMiniProgramId: text(env, 'VITE_WECHAT_SHARE_MINI_PROGRAM_ID'),
     qqAppId: text(env, 'VITE_QQ_APP_ID'),
     pushAppId: text(env, 'VITE_PUSH_APP_ID'),
     pushAppKey: text(env, 'VITE_PUSH_APP_KEY'),

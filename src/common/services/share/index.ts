@@ -3,7 +3,7 @@ export type { ShareContent, ShareGoodsDetail, ShareLotteryDetail, ShareMallGoods
 export { shareContentId } from './share_content'
 export { ShareDataModel } from './share_data_model'
 export type { PosterKey, ShareManagerDeps } from './share_manager'
-export { DEFAULT_MINI_PROGRAM_PATH, SHARE_DISPLAY_NAME, SHARE_MINI_PROGRAM_ID, ShareManager, ShareToast } from './share_manager'
+export { DEFAULT_MINI_PROGRAM_PATH, SHARE_DISPLAY_NAME, ShareManager, ShareToast } from './share_manager'
 export type { CapturePoster, FetchPictureBytes } from './share_pictures'
 export type { ShareDataQuery, ShareDataSource } from './share_repository'
 export { ShareRepository,SHORT_LINKS_PATH } from './share_repository'

@@ -1,3 +1,4 @@
+import { appSettings } from '../../../core/config/app_settings'
 import { logger } from '../../../core/log/logger'
 import type { ClipboardKit } from '../../../platform/clipboard'
 import { clipboardKit } from '../../../platform/clipboard'
@@ -19,8 +20,6 @@ import { ShareType } from './share_types'
 
 /** The product's display name: the fallback share title and the clipboard text's brand. */
 export const SHARE_DISPLAY_NAME = '溪蜥坊'
-/** The share mini program's account id; public, shown in every card WeChat renders. */
-export const SHARE_MINI_PROGRAM_ID = 'gh_a71f3be80c52'
 export const DEFAULT_MINI_PROGRAM_PATH = 'pages/notice'
 
 export const ShareToast = {
@@ -97,7 +96,7 @@ export class ShareManager {
       capturePoster: deps.capturePoster ?? capturePosterPng,
       fetchPicture: deps.fetchPicture ?? fetchPictureBytes,
       now: deps.now ?? Date.now,
-      miniProgramId: deps.miniProgramId ?? SHARE_MINI_PROGRAM_ID,
+      miniProgramId: deps.miniProgramId ?? appSettings().wechatShareMiniProgramId,
     }
   }
 
