@@ -9,6 +9,7 @@ import { type Answer, jsonAnswer, signatureFailed, unknownPath } from './envelop
 import { bodyParams, delay, headerRecord, queryParams, readBody, send, sendJson } from './http_util'
 import { createDevLog, type DevLog } from './log'
 import { findRoute } from './routes'
+import { handleObjectStore } from './routes/oss'
 import { findScenario, scenarioNamesText } from './scenarios'
 import { ScriptBook, scriptedAnswer } from './scripted'
 import { appEnv, REPO_ROOT } from './settings'
@@ -78,7 +79,7 @@ class StandInApi {
       send(res, signatureFailed())
       return
     }
-    const { answer, source } = await this.answerFor(method, path, query, body)
+    const { answer, source } = await this.answerFor(method, path, query, body, headers)
     this.log.info(`${method} ${path} → ${answer.status} (${source})`)
     send(res, answer)
   }
@@ -88,6 +89,7 @@ class StandInApi {
     path: string,
     query: Record<string, unknown>,
     body: Record<string, unknown>,
+    headers: Record<string, string>,
   ): Promise<{ answer: Answer; source: string }> {
     const scripted = this.scripts.take(method, path)
     if (scripted) return { answer: await this.fromScript(scripted), source: 'scripted' }
@@ -96,7 +98,7 @@ class StandInApi {
     const route = findRoute(method, path)
     if (route) {
       const params = { ...query, ...body }
-      return { answer: jsonAnswer(route.handle({ method, path, query, body, params, world: this.world })), source: 'fixture' }
+      return { answer: jsonAnswer(route.handle({ method, path, query, body, params, headers, world: this.world })), source: 'fixture' }
     }
     this.log.error(`!!! UNKNOWN API PATH ${method} ${path} — add a route in devserver/routes/ or script an answer`)
     return { answer: unknownPath(method, path), source: 'unknown path' }
@@ -153,6 +155,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const parts = splitUrl(req)
     const cors = applyCors(req, res)
     const run = async () => {
+      if (await handleObjectStore(req, res, parts.method, parts.path, api.world, log)) return
       if (parts.method === 'OPTIONS') {
         res.statusCode = cors === 'refused' ? 403 : 204
         res.end()

@@ -8,6 +8,8 @@ export interface RouteContext {
   body: Record<string, unknown>
   /** Query and body together; body entries win, as in the signature. */
   params: Record<string, unknown>
+  /** Lower-cased request header names. */
+  headers: Record<string, string>
   world: World
 }
 

@@ -1,0 +1,77 @@
+import axios, { AxiosError, AxiosHeaders } from 'axios'
+
+import { NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from './api_exception'
+
+/** One PUT of a file body to an address outside the API. */
+export interface UploadPutRequest {
+  readonly url: string
+  readonly headers: Readonly<Record<string, string>>
+  readonly body: Blob
+  readonly timeoutMs: number
+  /** Bytes sent so far and in all (0 when the client cannot tell). */
+  readonly onProgress?: (sent: number, total: number) => void
+}
+
+/** A PUT that did not end in a 2xx answer; the message is short and carries no header or address. */
+export class UploadHttpError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message)
+    this.name = 'UploadHttpError'
+  }
+
+  override toString(): string {
+    return this.message
+  }
+}
+
+// a web view refuses to set these (and logs an error for each); it sends the length itself
+const BROWSER_FORBIDDEN_HEADERS = new Set(['date', 'content-length'])
+
+function headersForRuntime(headers: Readonly<Record<string, string>>): Record<string, string> {
+  if (typeof XMLHttpRequest === 'undefined') return { ...headers }
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !BROWSER_FORBIDDEN_HEADERS.has(name.toLowerCase())))
+}
+
+function describeFailure(error: unknown): UploadHttpError {
+  if (error instanceof AxiosError) {
+    if (error.code === AxiosError.ETIMEDOUT || (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))) {
+      return new UploadHttpError(TIMEOUT_MESSAGE)
+    }
+    if (error.response) return new UploadHttpError(`HTTP ${error.response.status}`, error.response.status)
+    return new UploadHttpError(NETWORK_FAILURE_MESSAGE)
+  }
+  return new UploadHttpError(error instanceof Error ? error.message : String(error))
+}
+
+/**
+ * Sends the body with a client made for this one request: none of the API's
+ * headers, signature, interceptors or token, and no redirect, since the
+ * signature is only good for the address it was made for.
+ */
+export async function putFile(request: UploadPutRequest): Promise<number> {
+  const client = axios.create({
+    timeout: request.timeoutMs,
+    maxRedirects: 0,
+    maxBodyLength: Infinity,
+    maxContentLength: Infinity,
+    proxy: false,
+    responseType: 'text',
+    validateStatus: (status) => status >= 200 && status < 300,
+    transitional: { clarifyTimeoutError: true },
+  })
+  const { onProgress } = request
+  try {
+    const response = await client.put<unknown>(request.url, request.body, {
+      headers: AxiosHeaders.from(headersForRuntime(request.headers)),
+      // the store signs what it gets; keep axios from turning the body into anything else
+      transformRequest: [(data: unknown) => data],
+      ...(onProgress ? { onUploadProgress: (event) => onProgress(event.loaded, event.total ?? 0) } : {}),
+    })
+    return response.status
+  } catch (error) {
+    throw describeFailure(error)
+  }
+}
