@@ -11,7 +11,8 @@ interface ExternalPathRule {
   readonly acceptsQuery?: (query: Readonly<Record<string, string>>) => boolean
 }
 
-function isWebAddress(value: string | undefined): boolean {
+/** Whether a text is an absolute http or https address with a host. */
+export function isWebAddress(value: string | undefined): boolean {
   if (value === undefined) return false
   try {
     const url = new URL(value)

@@ -1,0 +1,34 @@
+import { act, render, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+
+import { setScreenSize } from '../../common/utils/screen_util'
+import { resetLogSink, setLogSink } from '../../core/log/logger'
+import { AppRouter } from './app_router'
+import { NavigatorView } from './navigator_view'
+import { NOT_AVAILABLE_TEXT } from './not_available_page'
+import { OrderRoute } from './routes/order_routes'
+
+beforeEach(() => {
+  setLogSink(() => undefined)
+  setScreenSize({ width: 375, height: 812, safeTop: 24 })
+})
+afterEach(() => resetLogSink())
+
+describe('placeholder page', () => {
+  it('names the route it stands for, and its back arrow returns to the page below', async () => {
+    const nav = AppRouter.create({ guards: [] })
+    nav.start()
+    render(<NavigatorView navigator={nav} />)
+    await act(async () => {
+      void nav.push(OrderRoute({ initialStatusIndex: 1 }))
+    })
+
+    expect(await screen.findByText('OrderRoute')).toBeInTheDocument()
+    expect(screen.getAllByText(NOT_AVAILABLE_TEXT)).toHaveLength(2)
+
+    const order = document.querySelector<HTMLElement>('[data-route="OrderRoute"]') as HTMLElement
+    await userEvent.click(within(order).getByRole('button', { name: '返回' }))
+    expect(nav.getStack().map((entry) => entry.name)).toEqual(['MainRoute'])
+  })
+})
+

@@ -1,0 +1,65 @@
+// Exhibitions: the list, one exhibition, booth booking.
+import { defineRoute } from '../route'
+import { notAvailable } from './placeholder_page'
+import { intParam } from './route_params'
+
+export interface ExhibitionListRouteArgs {
+  readonly status?: string
+  readonly sort?: string
+}
+
+// opened by its path the list carries neither filter
+export const ExhibitionListRoute = defineRoute<ExhibitionListRouteArgs>({
+  name: 'ExhibitionListRoute',
+  path: '/exhibition/list',
+  page: notAvailable(),
+  parseArgs: () => ({}),
+  toParams: () => ({}),
+})
+
+export interface ExhibitionDetailRouteArgs {
+  readonly exhibitionId: number
+}
+
+export const ExhibitionDetailRoute = defineRoute<ExhibitionDetailRouteArgs>({
+  name: 'ExhibitionDetailRoute',
+  path: '/exhibition/detail/:exhibitionId',
+  page: notAvailable(),
+  parseArgs: (params) => {
+    const exhibitionId = intParam(params.exhibitionId)
+    return exhibitionId === null ? null : { exhibitionId }
+  },
+  toParams: ({ exhibitionId }) => ({ params: { exhibitionId } }),
+})
+
+export interface ExhibitionBoothBookingRouteArgs {
+  readonly exhibitionId: number
+  readonly title: string
+  /** The exhibition's date line as its detail page shows it. */
+  readonly timeRange: string
+}
+
+export const ExhibitionBoothBookingRoute = defineRoute<ExhibitionBoothBookingRouteArgs>({
+  name: 'ExhibitionBoothBookingRoute',
+  page: notAvailable(),
+  parseArgs: (_params, query) => {
+    const exhibitionId = intParam(query.exhibitionId)
+    if (exhibitionId === null) return null
+    return { exhibitionId, title: query.title ?? '', timeRange: query.timeRange ?? '' }
+  },
+  toParams: ({ exhibitionId, title, timeRange }) => ({ query: { exhibitionId, title, timeRange } }),
+})
+
+export interface ExhibitionBookingSuccessRouteArgs {
+  readonly exhibitionId: number
+}
+
+export const ExhibitionBookingSuccessRoute = defineRoute<ExhibitionBookingSuccessRouteArgs>({
+  name: 'ExhibitionBookingSuccessRoute',
+  page: notAvailable(),
+  parseArgs: (_params, query) => {
+    const exhibitionId = intParam(query.exhibitionId)
+    return exhibitionId === null ? null : { exhibitionId }
+  },
+  toParams: ({ exhibitionId }) => ({ query: { exhibitionId } }),
+})

@@ -1,0 +1,73 @@
+// Money of users and merchants: wallets, withdrawals, payout accounts, bond, credit, referral earnings.
+import { defineRoute } from '../route'
+import { notAvailable } from './placeholder_page'
+import { compact, optionalBool, plainQuery } from './route_params'
+
+export const WalletRoute = defineRoute({ name: 'WalletRoute', page: notAvailable() })
+
+export const MerchantWalletRoute = defineRoute({ name: 'MerchantWalletRoute', page: notAvailable() })
+
+export const BillDetailRoute = defineRoute({ name: 'BillDetailRoute', page: notAvailable() })
+
+export interface WithdrawAccountRouteArgs {
+  /** Default false; the page shows a plain list either way. */
+  readonly isSelectionMode?: boolean
+}
+
+export const WithdrawAccountRoute = defineRoute<WithdrawAccountRouteArgs>({
+  name: 'WithdrawAccountRoute',
+  page: notAvailable(),
+  parseArgs: (_params, query) => compact({ isSelectionMode: optionalBool(query.isSelectionMode) }),
+  toParams: (args) => ({ query: plainQuery(args, ['isSelectionMode']) }),
+})
+
+export const AddPersonalAccountRoute = defineRoute({ name: 'AddPersonalAccountRoute', page: notAvailable() })
+
+export const AddCorporateAccountRoute = defineRoute({ name: 'AddCorporateAccountRoute', page: notAvailable() })
+
+export const CreditRoute = defineRoute({ name: 'CreditRoute', page: notAvailable() })
+
+export const ExposureRoute = defineRoute({ name: 'ExposureRoute', page: notAvailable() })
+
+export const PromotionRoute = defineRoute({ name: 'PromotionRoute', page: notAvailable() })
+
+export const CommissionRoute = defineRoute({ name: 'CommissionRoute', page: notAvailable() })
+
+export const CommissionRecordRoute = defineRoute({ name: 'CommissionRecordRoute', page: notAvailable() })
+
+export const PerformanceRewardRoute = defineRoute({ name: 'PerformanceRewardRoute', page: notAvailable() })
+
+export const PerformanceRecordRoute = defineRoute({ name: 'PerformanceRecordRoute', page: notAvailable() })
+
+export const DepositRoute = defineRoute({ name: 'DepositRoute', page: notAvailable() })
+
+export const ShopRevenueRoute = defineRoute({ name: 'ShopRevenueRoute', page: notAvailable() })
+
+export interface ShopWithdrawRouteArgs {
+  /** "user", "all", "bond" or "shop"; the page uses "user" when absent. */
+  readonly moneyType?: string
+}
+
+export const ShopWithdrawRoute = defineRoute<ShopWithdrawRouteArgs>({
+  name: 'ShopWithdrawRoute',
+  page: notAvailable(),
+  parseArgs: (_params, query) => compact({ moneyType: query.moneyType }),
+  toParams: (args) => ({ query: plainQuery(args, ['moneyType']) }),
+})
+
+export interface SelectBankAccountRouteArgs {
+  /** Without arguments the page opens in selection mode. */
+  readonly isSelectionMode?: boolean
+}
+
+/** In selection mode answers the picked payout account. */
+export const SelectBankAccountRoute = defineRoute<SelectBankAccountRouteArgs>({
+  name: 'SelectBankAccountRoute',
+  page: notAvailable(),
+  parseArgs: (_params, query) => compact({ isSelectionMode: optionalBool(query.isSelectionMode) }),
+  toParams: (args) => ({ query: plainQuery(args, ['isSelectionMode']) }),
+})
+
+export const QualityMerchantRoute = defineRoute({ name: 'QualityMerchantRoute', page: notAvailable() })
+
+export const IapTestRoute = defineRoute({ name: 'IapTestRoute', page: notAvailable() })

@@ -1,0 +1,71 @@
+// Prize draws: the hub, one draw, publishing, records and the winner's address form.
+import { defineRoute } from '../route'
+import { notAvailable } from './placeholder_page'
+import { compact, optionalBool, plainQuery, requiredText } from './route_params'
+
+export const LotteryRoute = defineRoute({ name: 'LotteryRoute', page: notAvailable() })
+
+export interface LotteryJoinRouteArgs {
+  readonly lotteryId: string
+}
+
+export const LotteryJoinRoute = defineRoute<LotteryJoinRouteArgs>({
+  name: 'LotteryJoinRoute',
+  path: '/lottery/join/:lotteryId',
+  page: notAvailable(),
+  parseArgs: (params) => {
+    const lotteryId = requiredText(params.lotteryId)
+    return lotteryId === null ? null : { lotteryId }
+  },
+  toParams: ({ lotteryId }) => ({ params: { lotteryId } }),
+})
+
+export interface LotteryCreateRouteArgs {
+  /** The draw to copy into the new form; absent for a fresh form. */
+  readonly copyLotteryId?: string
+}
+
+/** Answers true after a successful publish. */
+export const LotteryCreateRoute = defineRoute<LotteryCreateRouteArgs, boolean>({
+  name: 'LotteryCreateRoute',
+  page: notAvailable(),
+  parseArgs: (_params, query) => compact({ copyLotteryId: query.copyLotteryId }),
+  toParams: (args) => ({ query: plainQuery(args, ['copyLotteryId']) }),
+})
+
+export const LotteryCreateListRoute = defineRoute({ name: 'LotteryCreateListRoute', page: notAvailable() })
+
+export const LotteryParticipateRecordRoute = defineRoute({ name: 'LotteryParticipateRecordRoute', page: notAvailable() })
+
+export const LotteryWinnerRecordRoute = defineRoute({ name: 'LotteryWinnerRecordRoute', page: notAvailable() })
+
+export interface LotteryAddressRouteArgs {
+  /** The live prize-draw configuration. */
+  readonly configId: string
+}
+
+export const LotteryAddressRoute = defineRoute<LotteryAddressRouteArgs>({
+  name: 'LotteryAddressRoute',
+  page: notAvailable(),
+  parseArgs: (_params, query) => {
+    const configId = requiredText(query.configId)
+    return configId === null ? null : { configId }
+  },
+  toParams: ({ configId }) => ({ query: { configId } }),
+})
+
+export interface LotteryWinnerManageRouteArgs {
+  readonly lotteryId: string
+  readonly isCreator: boolean
+}
+
+export const LotteryWinnerManageRoute = defineRoute<LotteryWinnerManageRouteArgs>({
+  name: 'LotteryWinnerManageRoute',
+  page: notAvailable(),
+  parseArgs: (_params, query) => {
+    const lotteryId = requiredText(query.lotteryId)
+    const isCreator = optionalBool(query.isCreator)
+    return lotteryId === null || isCreator === undefined ? null : { lotteryId, isCreator }
+  },
+  toParams: ({ lotteryId, isCreator }) => ({ query: { lotteryId, isCreator } }),
+})

@@ -1,0 +1,124 @@
+// Settings and account: profile, security, addresses, verification, feedback, the photo picker.
+import { SmsEventType } from '../../../core/repository/common_repository'
+import { defineRoute } from '../route'
+import { notAvailable } from './placeholder_page'
+import type { ChangePhoneMode, GallerySelectionType } from './route_arg_types'
+import { CHANGE_PHONE_MODES, GALLERY_SELECTION_TYPES } from './route_arg_types'
+import { compact, oneOf, optionalInt, plainQuery } from './route_params'
+
+function smsEventType(value: string | undefined): SmsEventType | undefined {
+  return SmsEventType.values.find((member) => member.name === value)
+}
+
+export const SettingsRoute = defineRoute({ name: 'SettingsRoute', page: notAvailable() })
+
+export interface GalleryRouteArgs {
+  /** Default 'imageOnly'. */
+  readonly selectionType?: GallerySelectionType
+  /** Default 9. */
+  readonly maxCount?: number
+  readonly maxVideoCount?: number
+  /** Shown as already picked; default none. */
+  readonly initialSelectedAssetIds?: readonly string[]
+}
+
+/** Answers the picked media of the device library, or nothing when the user backs out. */
+export const GalleryRoute = defineRoute<GalleryRouteArgs, readonly unknown[]>({
+  name: 'GalleryRoute',
+  page: notAvailable(),
+  parseArgs: (_params, query) =>
+    compact({
+      selectionType: oneOf(query.selectionType, GALLERY_SELECTION_TYPES),
+      maxCount: optionalInt(query.maxCount),
+      maxVideoCount: optionalInt(query.maxVideoCount),
+    }),
+  toParams: (args) => ({ query: plainQuery(args, ['selectionType', 'maxCount', 'maxVideoCount']) }),
+})
+
+export const ProfileRoute = defineRoute({ name: 'ProfileRoute', page: notAvailable() })
+
+export const AccountSecurityRoute = defineRoute({ name: 'AccountSecurityRoute', page: notAvailable() })
+
+export interface ChangePasswordRouteArgs {
+  /** resetPwd for the login password (the default), resetTxPwd for the withdrawal password. */
+  readonly smsEventType?: SmsEventType
+}
+
+export const ChangePasswordRoute = defineRoute<ChangePasswordRouteArgs>({
+  name: 'ChangePasswordRoute',
+  page: notAvailable(),
+  parseArgs: (_params, query) => compact({ smsEventType: smsEventType(query.smsEventType) }),
+  toParams: ({ smsEventType: kind }) => ({ query: { smsEventType: kind?.name } }),
+})
+
+export const NotificationRoute = defineRoute({ name: 'NotificationRoute', page: notAvailable() })
+
+export const GeneralSettingsRoute = defineRoute({ name: 'GeneralSettingsRoute', page: notAvailable() })
+
+export const AboutRoute = defineRoute({ name: 'AboutRoute', page: notAvailable() })
+
+export const AddressRoute = defineRoute({ name: 'AddressRoute', page: notAvailable() })
+
+/** Answers true after a successful save. */
+export const AddAddressRoute = defineRoute<undefined, boolean>({ name: 'AddAddressRoute', page: notAvailable() })
+
+export interface SelectAddressRouteArgs {
+  readonly currentAddressId?: string
+  readonly currentAddressName?: string
+  readonly currentAddressMobile?: string
+  readonly currentAddressDetail?: string
+  /** Change mode: called with the chosen address; answers whether the change went through. */
+  readonly onConfirmAddress?: (address: unknown) => Promise<boolean>
+}
+
+const SELECT_ADDRESS_TEXTS = ['currentAddressId', 'currentAddressName', 'currentAddressMobile', 'currentAddressDetail'] as const
+
+/** In pick mode answers the chosen address. */
+export const SelectAddressRoute = defineRoute<SelectAddressRouteArgs>({
+  name: 'SelectAddressRoute',
+  page: notAvailable(),
+  parseArgs: (_params, query) =>
+    compact({
+      currentAddressId: query.currentAddressId,
+      currentAddressName: query.currentAddressName,
+      currentAddressMobile: query.currentAddressMobile,
+      currentAddressDetail: query.currentAddressDetail,
+    }),
+  toParams: (args) => ({ query: plainQuery(args, SELECT_ADDRESS_TEXTS) }),
+})
+
+export const IdentityVerificationRoute = defineRoute({ name: 'IdentityVerificationRoute', page: notAvailable() })
+
+export const ShopCertificationRoute = defineRoute({ name: 'ShopCertificationRoute', page: notAvailable() })
+
+export const FeedbackRoute = defineRoute({ name: 'FeedbackRoute', page: notAvailable() })
+
+export const FeedbackRecordRoute = defineRoute({ name: 'FeedbackRecordRoute', page: notAvailable() })
+
+export interface PhoneVerifyRouteArgs {
+  /** Default changeMobile. */
+  readonly smsEventType?: SmsEventType
+}
+
+export const PhoneVerifyRoute = defineRoute<PhoneVerifyRouteArgs>({
+  name: 'PhoneVerifyRoute',
+  page: notAvailable(),
+  parseArgs: (_params, query) => compact({ smsEventType: smsEventType(query.smsEventType) }),
+  toParams: ({ smsEventType: kind }) => ({ query: { smsEventType: kind?.name } }),
+})
+
+export interface ChangePhoneInputNewRouteArgs {
+  readonly title?: string
+  /** Default 'change'. */
+  readonly mode?: ChangePhoneMode
+}
+
+/** Answers true once the phone is bound or changed. */
+export const ChangePhoneInputNewRoute = defineRoute<ChangePhoneInputNewRouteArgs, boolean>({
+  name: 'ChangePhoneInputNewRoute',
+  page: notAvailable(),
+  parseArgs: (_params, query) => compact({ title: query.title, mode: oneOf(query.mode, CHANGE_PHONE_MODES) }),
+  toParams: (args) => ({ query: plainQuery(args, ['title', 'mode']) }),
+})
+
+export const SetPasswordRoute = defineRoute({ name: 'SetPasswordRoute', page: notAvailable() })

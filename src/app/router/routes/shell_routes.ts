@@ -1,0 +1,62 @@
+// App shell: start-up, main frame, sign-in, and the shared article and web pages.
+import { ArticleType } from '../../../common/models/article_model'
+import { isWebAddress } from '../external_link_policy'
+import { defineRoute } from '../route'
+import { notAvailable } from './placeholder_page'
+import { compact, optionalInt } from './route_params'
+
+export const SplashRoute = defineRoute({ name: 'SplashRoute', transition: 'fade', page: notAvailable() })
+
+export const MainRoute = defineRoute({ name: 'MainRoute', path: '/', initial: true, page: notAvailable() })
+
+export const LoginRoute = defineRoute({ name: 'LoginRoute', page: notAvailable() })
+
+export const PhoneLoginRoute = defineRoute({ name: 'PhoneLoginRoute', page: notAvailable() })
+
+export interface WechatBindMobileRouteArgs {
+  readonly thirdToken: string
+  readonly clientId: string
+}
+
+// the WeChat binding token only ever comes from the login flow, never from a path
+export const WechatBindMobileRoute = defineRoute<WechatBindMobileRouteArgs>({
+  name: 'WechatBindMobileRoute',
+  page: notAvailable(),
+  parseArgs: null,
+})
+
+export const InterestSelectionRoute = defineRoute({ name: 'InterestSelectionRoute', page: notAvailable() })
+
+export interface ArticleRouteArgs {
+  readonly articleType?: ArticleType
+  readonly articleId?: number
+}
+
+export const ArticleRoute = defineRoute<ArticleRouteArgs>({
+  name: 'ArticleRoute',
+  page: notAvailable(),
+  parseArgs: (_params, query) =>
+    compact({
+      articleType: ArticleType.values.find((member) => member.name === query.articleType),
+      articleId: optionalInt(query.articleId),
+    }),
+  toParams: ({ articleType, articleId }) => ({ query: { articleType: articleType?.name, articleId } }),
+})
+
+export interface WebViewRouteArgs {
+  readonly url: string
+  readonly title?: string
+}
+
+// paths also come from links, pushes and server jump paths: only web addresses may load
+export const WebViewRoute = defineRoute<WebViewRouteArgs>({
+  name: 'WebViewRoute',
+  path: '/webview',
+  page: notAvailable(),
+  parseArgs: (_params, query) => {
+    const url = query.url
+    if (url === undefined || !isWebAddress(url)) return null
+    return compact({ url, title: query.title })
+  },
+  toParams: ({ url, title }) => ({ query: { url, title } }),
+})

@@ -1,0 +1,52 @@
+// The merchant's shop: storefront, settings, goods management, level, bond and exposure.
+import { defineRoute } from '../route'
+import { notAvailable } from './placeholder_page'
+import { compact, intParam, optionalInt, plainQuery } from './route_params'
+
+export const ShopSettingsRoute = defineRoute({ name: 'ShopSettingsRoute', page: notAvailable() })
+
+export interface ShopDetailRouteArgs {
+  readonly shopId: number
+  /** 0 on sale (the default), 1 sold, 2 atlas. */
+  readonly initialTabIndex?: number
+}
+
+export const ShopDetailRoute = defineRoute<ShopDetailRouteArgs>({
+  name: 'ShopDetailRoute',
+  path: '/shop/detail/:shopId',
+  page: notAvailable(),
+  parseArgs: (params, query) => {
+    const shopId = intParam(params.shopId)
+    return shopId === null ? null : compact({ shopId, initialTabIndex: optionalInt(query.initialTabIndex) })
+  },
+  toParams: ({ shopId, ...rest }) => ({ params: { shopId }, query: plainQuery(rest, ['initialTabIndex']) }),
+})
+
+export const GoodsManageRoute = defineRoute({ name: 'GoodsManageRoute', path: '/goods/manage', page: notAvailable() })
+
+export const FixedPriceGoodsManageRoute = defineRoute({
+  name: 'FixedPriceGoodsManageRoute',
+  path: '/fixed-price/manage',
+  page: notAvailable(),
+})
+
+export interface BargainDetailRouteArgs {
+  /** The fixed-price goods whose offers are shown. */
+  readonly goodsId: number
+}
+
+export const BargainDetailRoute = defineRoute<BargainDetailRouteArgs>({
+  name: 'BargainDetailRoute',
+  page: notAvailable(),
+  parseArgs: (_params, query) => {
+    const goodsId = intParam(query.goodsId)
+    return goodsId === null ? null : { goodsId }
+  },
+  toParams: ({ goodsId }) => ({ query: { goodsId } }),
+})
+
+export const ShopUpgradeRoute = defineRoute({ name: 'ShopUpgradeRoute', page: notAvailable() })
+
+export const ShopExposureRoute = defineRoute({ name: 'ShopExposureRoute', page: notAvailable() })
+
+export const ShopBondRoute = defineRoute({ name: 'ShopBondRoute', page: notAvailable() })
