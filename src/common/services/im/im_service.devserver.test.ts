@@ -53,6 +53,8 @@ describe('socket owner against the stand-in server', () => {
     const result = await im.waitForLiveSessionReady()
 
     expect(result).toEqual({ level: LiveWsReadyLevel.clientId, clientId: server.sockets.clientIds()[0] })
-    expect(server.requests().filter((r) => r.path === '/api/zazadira/chat/shake')).toEqual([])
+    // only this connection's id counts: a late shake of the previous test's socket may still land
+    const shakes = server.requests().filter((r) => r.path === '/api/zazadira/chat/shake' && r.body.client_id === result.clientId)
+    expect(shakes).toEqual([])
   })
 })
