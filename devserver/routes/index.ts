@@ -2,13 +2,14 @@ import { appDataRoutes } from './app_data'
 import { articleRoutes } from './article'
 import { commonRoutes } from './common'
 import { imRoutes } from './im'
+import { kitDemoRoutes } from './kit_demo'
 import { ossRoutes } from './oss'
 import { payRoutes } from './pay'
 import { pushRoutes } from './push'
 import type { Route } from './route'
 import { shareRoutes } from './share'
 
-const ALL: Route[] = [...articleRoutes, ...imRoutes, ...appDataRoutes, ...pushRoutes, ...shareRoutes, ...payRoutes, ...commonRoutes, ...ossRoutes]
+const ALL: Route[] = [...articleRoutes, ...imRoutes, ...appDataRoutes, ...pushRoutes, ...shareRoutes, ...payRoutes, ...commonRoutes, ...ossRoutes, ...kitDemoRoutes]
 
 export function findRoute(method: string, path: string): Route | undefined {
   return ALL.find((r) => r.path === path && (r.method === 'ANY' || r.method === method))

@@ -77,4 +77,7 @@ export const zh = {
 
   list_load_failed: '加载失败，请检查网络后重试',
   list_retry: '重新加载',
+
+  customer_service: '客服',
+  rules: '规则',
 } as const satisfies Record<string, string>

@@ -78,4 +78,7 @@ export const zhHant = {
 
   list_load_failed: '加載失敗，請檢查網絡後重試',
   list_retry: '重新加載',
+
+  customer_service: '客服',
+  rules: '規則',
 } as const satisfies Record<string, string>

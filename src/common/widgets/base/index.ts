@@ -1,0 +1,6 @@
+export type { BaseStateHooks } from './base_state'
+export { NETWORK_SETTLE_MS, useBaseState } from './base_state'
+export type { BaseStatefulWidgetProps } from './base_stateful_widget'
+export { BaseStatefulWidget } from './base_stateful_widget'
+export type { BaseStatelessWidgetProps, WidgetRef } from './base_stateless_widget'
+export { BaseStatelessWidget } from './base_stateless_widget'

@@ -1,0 +1,132 @@
+/**
+ * What every endless list is drawn from: the loaded items in order, the state
+ * of the indicator at the end of the list, and one change notice for both.
+ */
+export type IndicatorStatus = 'none' | 'loadingMoreBusying' | 'fullScreenBusying' | 'error' | 'fullScreenError' | 'noMoreLoad' | 'empty'
+
+/** One consistent view of a source for rendering; a new object after every change. */
+export interface PagedListSnapshot<T> {
+  readonly items: readonly T[]
+  readonly indicatorStatus: IndicatorStatus
+  readonly hasMore: boolean
+  readonly isLoading: boolean
+}
+
+export abstract class PagedListSource<T> {
+  private list: readonly T[] = []
+  private status: IndicatorStatus = 'fullScreenBusying'
+  private refreshCount = 0
+  private innerLoads = 0
+  private readonly listeners = new Set<() => void>()
+  private snapshot: PagedListSnapshot<T> | null = null
+
+  /** More pages may follow. */
+  abstract get hasMore(): boolean
+  /** A page is being fetched. */
+  abstract get isLoading(): boolean
+  /** Loads the first page into an emptied list (false) or the next page (true). */
+  abstract loadData(isLoadMore?: boolean): Promise<boolean>
+
+  get items(): readonly T[] {
+    return this.list
+  }
+
+  get length(): number {
+    return this.list.length
+  }
+
+  /** A load is in flight or its outcome is not applied yet; the list starts nothing new meanwhile. */
+  get isBusy(): boolean {
+    return this.isLoading || this.innerLoads > 0
+  }
+
+  get indicatorStatus(): IndicatorStatus {
+    return this.status
+  }
+
+  /**
+   * Bumped by every refresh. A load that started under an older value was
+   * overtaken by the refresh and must leave the list alone.
+   */
+  protected get generation(): number {
+    return this.refreshCount
+  }
+
+  /** Replaces the items (controllers patch or drop cards with it) and tells the list. */
+  setItems(items: readonly T[]): void {
+    this.list = items
+    if (items.length === 0 && (this.status === 'none' || this.status === 'noMoreLoad')) this.status = 'empty'
+    this.notifyListeners()
+  }
+
+  /** Drops the items the test matches; true when any went. */
+  removeWhere(test: (item: T) => boolean): boolean {
+    const kept = this.list.filter((item) => !test(item))
+    if (kept.length === this.list.length) return false
+    this.setItems(kept)
+    return true
+  }
+
+  /** Pages from the start again; with the flag the old items go at once, else when the first page arrives. */
+  refresh(clearBeforeRequest = false): Promise<boolean> {
+    this.refreshCount += 1
+    this.status = 'fullScreenBusying'
+    if (clearBeforeRequest) {
+      this.list = []
+      this.notifyListeners()
+    }
+    return this.innerLoad(false)
+  }
+
+  /** Loads the next page (the list calls it at its end). */
+  loadMore(): Promise<boolean> {
+    // nothing will load: keep the state shown (an error, or the first page's busy view)
+    if (this.isLoading || !this.hasMore) return Promise.resolve(true)
+    if (this.status !== 'loadingMoreBusying') {
+      this.status = 'loadingMoreBusying'
+      this.notifyListeners()
+    }
+    return this.innerLoad(true)
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  readonly getSnapshot = (): PagedListSnapshot<T> => {
+    this.snapshot ??= { items: this.list, indicatorStatus: this.status, hasMore: this.hasMore, isLoading: this.isLoading }
+    return this.snapshot
+  }
+
+  /** Tells every subscriber that the items or the paging state changed. */
+  notifyListeners(): void {
+    this.snapshot = null
+    for (const listener of [...this.listeners]) listener()
+  }
+
+  /** For subclasses: the item list after a load. */
+  protected replaceItems(items: readonly T[]): void {
+    this.list = items
+  }
+
+  private async innerLoad(isLoadMore: boolean): Promise<boolean> {
+    if (this.isLoading || !this.hasMore) return true
+    const generation = this.refreshCount
+    this.innerLoads += 1
+    let isOk: boolean
+    try {
+      isOk = await this.loadData(isLoadMore)
+    } finally {
+      this.innerLoads -= 1
+    }
+    // a refresh started meanwhile owns the indicator now
+    if (generation !== this.refreshCount) return isOk
+    if (isOk) this.status = this.list.length === 0 ? 'empty' : 'none'
+    else this.status = isLoadMore ? 'error' : 'fullScreenError'
+    this.notifyListeners()
+    return isOk
+  }
+}

@@ -1,0 +1,272 @@
+import { useVirtualizer } from '@tanstack/react-virtual'
+import type { Key, ReactNode, RefObject } from 'react'
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
+
+/** How the items are laid out, once the list's props are resolved. */
+export type ItemsLayout =
+  | { readonly kind: 'list' }
+  | { readonly kind: 'grid'; readonly columns: number; readonly mainSpacing: number; readonly crossSpacing: number; readonly aspectRatio: number }
+  | { readonly kind: 'waterfall'; readonly columns: number; readonly mainSpacing: number; readonly crossSpacing: number }
+
+// a guess for rows nobody estimated; the first measurement replaces it
+const DEFAULT_EXTENT = 120
+// rows (of a grid or of a waterfall's columns) drawn beyond each edge of the view
+const OVERSCAN = 4
+
+export interface VirtualItemsProps<T> {
+  readonly items: readonly T[]
+  readonly itemBuilder: (item: T, index: number) => ReactNode
+  readonly layout: ItemsLayout
+  readonly scrollElement: HTMLElement | null
+  /** Draws every item without recycling (a shrink-wrapped list sizes itself to all of them). */
+  readonly isVirtual: boolean
+  /** The scroller is drawn upside down (a reversed list): each item is flipped back. */
+  readonly isFlipped: boolean
+  readonly itemKey?: (item: T, index: number) => Key
+  readonly estimateItemExtent?: (item: T, index: number, crossAxisExtent: number) => number
+  /**
+   * Called while the last item is in the drawn range; answers whether it
+   * started a load. Once it did, it is not called again for the same items.
+   */
+  readonly onEndReached: () => boolean
+}
+
+function useElementWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0)
+  useLayoutEffect(() => {
+    const element = ref.current
+    if (!element) return undefined
+    setWidth(element.clientWidth)
+    if (typeof ResizeObserver === 'undefined') return undefined
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth))
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [ref])
+  return width
+}
+
+// offsetTop ignores transforms, so a flipped (reversed) scroller measures the same as an upright one
+function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
+  let offset = 0
+  let node: Element | null = element
+  while (node instanceof HTMLElement && node !== scroller) {
+    offset += node.offsetTop
+    node = node.offsetParent
+    if (node === scroller) return offset
+  }
+  if (node === scroller) return offset
+  return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+}
+
+function columnsOf(layout: ItemsLayout): number {
+  return layout.kind === 'list' ? 1 : Math.max(1, Math.floor(layout.columns))
+}
+
+/** The items of an endless list, drawn only while near the visible part of the scroller. */
+export function VirtualItems<T>({
+  items,
+  itemBuilder,
+  layout,
+  scrollElement,
+  isVirtual,
+  isFlipped,
+  itemKey,
+  estimateItemExtent,
+  onEndReached,
+}: VirtualItemsProps<T>) {
+  const containerRef = useRef<HTMLDivElement | null>(null)
+  const width = useElementWidth(containerRef)
+  const [scrollMargin, setScrollMargin] = useState(0)
+  const columns = columnsOf(layout)
+  const crossSpacing = layout.kind === 'list' ? 0 : layout.crossSpacing
+  const mainSpacing = layout.kind === 'list' ? 0 : layout.mainSpacing
+  const cellWidth = Math.max(0, (width - crossSpacing * (columns - 1)) / columns)
+  const rowExtent = layout.kind === 'grid' ? cellWidth / (layout.aspectRatio > 0 ? layout.aspectRatio : 1) : 0
+  const count = layout.kind === 'grid' ? Math.ceil(items.length / columns) : items.length
+
+  const getItemKey = useCallback(
+    (index: number): Key => {
+      if (layout.kind === 'grid' || !itemKey) return index
+      const item = items[index]
+      return item === undefined ? index : itemKey(item, index)
+    },
+    [items, itemKey, layout.kind],
+  )
+  const estimateSize = useCallback(
+    (index: number): number => {
+      if (layout.kind === 'grid') return rowExtent
+      const item = items[index]
+      return estimateItemExtent && item !== undefined ? estimateItemExtent(item, index, cellWidth) : DEFAULT_EXTENT
+    },
+    [items, layout.kind, rowExtent, cellWidth, estimateItemExtent],
+  )
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer keeps its own state; this component is simply not compiled
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => scrollElement,
+    estimateSize,
+    getItemKey,
+    lanes: layout.kind === 'waterfall' ? columns : 1,
+    gap: mainSpacing,
+    overscan: OVERSCAN,
+    scrollMargin,
+    enabled: isVirtual,
+    // a waterfall puts each item under the shortest column, which only a measured size tells
+    laneAssignmentMode: layout.kind === 'waterfall' ? 'measured' : 'estimate',
+    // positions are written straight to the DOM: scrolling re-renders only when the drawn range changes
+    directDomUpdates: true,
+  })
+
+  // estimates are not part of the virtualizer's cache key: a new width must drop the old guesses
+  useEffect(() => {
+    virtualizer.measure()
+  }, [virtualizer, cellWidth, rowExtent])
+
+  // where the items start inside the scroller; whatever above them resizes moves them
+  useLayoutEffect(() => {
+    const element = containerRef.current
+    if (!element || !scrollElement) return undefined
+    const update = () => {
+      const margin = offsetWithin(element, scrollElement)
+      setScrollMargin((previous) => (Math.abs(previous - margin) > 0.5 ? margin : previous))
+    }
+    update()
+    if (typeof ResizeObserver === 'undefined') return undefined
+    const observer = new ResizeObserver(update)
+    for (const child of Array.from(scrollElement.children)) observer.observe(child)
+    return () => observer.disconnect()
+  }, [scrollElement])
+
+  const setContainer = useCallback(
+    (node: HTMLDivElement | null) => {
+      containerRef.current = node
+      virtualizer.containerRef(node)
+    },
+    [virtualizer],
+  )
+
+  const virtualItems = isVirtual ? virtualizer.getVirtualItems() : []
+  const lastDrawn = isVirtual ? virtualItems.reduce((max, item) => Math.max(max, item.index), -1) : count - 1
+  const isEndInRange = count > 0 && lastDrawn >= count - 1
+
+  const endCallFor = useRef<readonly T[] | null>(null)
+  const endReached = useEffectEvent(() => onEndReached())
+  useEffect(() => {
+    if (!isEndInRange) {
+      endCallFor.current = null
+      return
+    }
+    // one load per item list: an empty page must not make the end ask for the same page in a loop
+    if (endCallFor.current === items) return
+    if (endReached()) endCallFor.current = items
+  })
+
+  const flip = isFlipped ? { transform: 'scaleY(-1)' } : undefined
+  const cell = (item: T, index: number) => <div style={flip}>{itemBuilder(item, index)}</div>
+
+  if (!isVirtual) return <StaticItems items={items} layout={layout} cell={cell} cellWidth={cellWidth} containerRef={setContainer} estimate={estimateSize} />
+
+  return (
+    <div ref={setContainer} data-list-items="" style={{ position: 'relative', width: '100%' }}>
+      {virtualItems.map((virtualItem) => {
+        if (layout.kind === 'grid') {
+          const first = virtualItem.index * columns
+          const row = items.slice(first, first + columns)
+          return (
+            <div
+              key={virtualItem.key}
+              data-index={virtualItem.index}
+              ref={virtualizer.measureElement}
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: rowExtent, display: 'flex', columnGap: crossSpacing }}
+            >
+              {row.map((item, offset) => (
+                <div key={itemKey ? itemKey(item, first + offset) : first + offset} style={{ width: cellWidth, height: rowExtent, flexShrink: 0, overflow: 'hidden' }}>
+                  {cell(item, first + offset)}
+                </div>
+              ))}
+            </div>
+          )
+        }
+        const item = items[virtualItem.index]
+        if (item === undefined) return null
+        const isWaterfall = layout.kind === 'waterfall'
+        return (
+          <div
+            key={virtualItem.key}
+            data-index={virtualItem.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: isWaterfall ? virtualItem.lane * (cellWidth + crossSpacing) : 0,
+              width: isWaterfall ? cellWidth : '100%',
+            }}
+          >
+            {cell(item, virtualItem.index)}
+          </div>
+        )
+      })}
+    </div>
+  )
+}
+
+interface StaticItemsProps<T> {
+  readonly items: readonly T[]
+  readonly layout: ItemsLayout
+  readonly cell: (item: T, index: number) => ReactNode
+  readonly cellWidth: number
+  readonly containerRef: (node: HTMLDivElement | null) => void
+  readonly estimate: (index: number) => number
+}
+
+function StaticItems<T>({ items, layout, cell, cellWidth, containerRef, estimate }: StaticItemsProps<T>) {
+  if (layout.kind === 'grid') {
+    return (
+      <div
+        ref={containerRef}
+        data-list-items=""
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columnsOf(layout)}, minmax(0, 1fr))`,
+          columnGap: layout.crossSpacing,
+          rowGap: layout.mainSpacing,
+        }}
+      >
+        {items.map((item, index) => (
+          <div key={index} style={{ aspectRatio: String(layout.aspectRatio > 0 ? layout.aspectRatio : 1), overflow: 'hidden' }}>
+            {cell(item, index)}
+          </div>
+        ))}
+      </div>
+    )
+  }
+  if (layout.kind === 'waterfall') {
+    // without measuring, each item goes under the column whose estimated height is shortest
+    const columns: { index: number; item: T }[][] = Array.from({ length: columnsOf(layout) }, () => [])
+    const heights = columns.map(() => 0)
+    items.forEach((item, index) => {
+      const lane = heights.indexOf(Math.min(...heights))
+      columns[lane]?.push({ index, item })
+      heights[lane] = (heights[lane] ?? 0) + estimate(index) + layout.mainSpacing
+    })
+    return (
+      <div ref={containerRef} data-list-items="" style={{ display: 'flex', columnGap: layout.crossSpacing, alignItems: 'flex-start' }}>
+        {columns.map((column, lane) => (
+          <div key={lane} style={{ width: cellWidth || undefined, flex: cellWidth ? undefined : 1, display: 'flex', flexDirection: 'column', rowGap: layout.mainSpacing }}>
+            {column.map(({ index, item }) => (
+              <div key={index}>{cell(item, index)}</div>
+            ))}
+          </div>
+        ))}
+      </div>
+    )
+  }
+  return (
+    <div ref={containerRef} data-list-items="">
+      {items.map((item, index) => (
+        <div key={index}>{cell(item, index)}</div>
+      ))}
+    </div>
+  )
+}

@@ -1,0 +1,268 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { resetLogSink, setLogSink } from '../../../core/log/logger'
+import { PULL_BACK_MS } from './pull_to_refresh_notifier'
+import { numberedPage, ScriptedListSource } from './testing/scripted_list_source'
+import { YPullToRefresh } from './y_pull_to_refresh'
+import type { YRefreshLoadMoreListProps } from './y_refresh_load_more_list'
+import { YRefreshLoadMoreList } from './y_refresh_load_more_list'
+import { YRefreshView } from './y_refresh_view'
+
+const VIEW_HEIGHT = 812
+const ITEM_HEIGHT = 100
+
+// jsdom has no layout: the scroller is one screen tall and every drawn item 100 px (or what data-h says)
+beforeEach(() => {
+  setLogSink(() => undefined)
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW_HEIGHT)
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    if (!this.hasAttribute('data-index')) return 0
+    const own = this.querySelector<HTMLElement>('[data-h]')?.dataset.h
+    return own ? Number(own) : ITEM_HEIGHT
+  })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  resetLogSink()
+})
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+
+function Row({ n }: { n: number }) {
+  return <div>{`第${n}条`}</div>
+}
+
+function mount(source: ScriptedListSource<number>, props: Partial<YRefreshLoadMoreListProps<number>> = {}, wrap?: (list: ReactNode) => ReactNode) {
+  const list = <YRefreshLoadMoreList source={source} itemBuilder={(n) => <Row n={n} />} {...props} />
+  return render(<div style={{ height: VIEW_HEIGHT }}>{wrap ? wrap(list) : list}</div>)
+}
+
+const scroller = () => {
+  const element = document.querySelector<HTMLElement>('[data-list-scroller]')
+  if (!element) throw new Error('no scroller drawn')
+  return element
+}
+
+async function scrollTo(element: HTMLElement, top: number) {
+  element.scrollTop = top
+  fireEvent.scroll(element)
+  await flush()
+}
+
+const drawnRows = () => screen.queryAllByText(/^第\d+条$/).length
+
+describe('first page', () => {
+  it('a new list shows the page loading view, asks for page 1 and then draws only the rows near the screen', async () => {
+    const source = new ScriptedListSource<number>(50).hold()
+    mount(source)
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument()
+    await flush()
+    expect(source.requests).toEqual([1])
+
+    await act(async () => source.settle(numberedPage(1, 50)))
+    await flush()
+    expect(screen.getByText('第1条')).toBeInTheDocument()
+    expect(drawnRows()).toBeGreaterThan(5)
+    expect(drawnRows()).toBeLessThan(20)
+    expect(screen.queryByText('第50条')).toBeNull()
+  })
+
+  it('an empty first page shows the empty view, and pulling there neither draws a header nor refreshes', async () => {
+    const source = new ScriptedListSource<number>().answer({ list: [], total: 0 })
+    const onRefresh = vi.fn(async () => true)
+    mount(source, { onRefresh, emptyViewBuilder: () => <p>暂无拍品</p> })
+    await flush()
+    const empty = screen.getByText('暂无拍品')
+    fireEvent.touchStart(empty, { touches: [{ clientX: 100, clientY: 100 }] })
+    fireEvent.touchMove(empty, { touches: [{ clientX: 100, clientY: 400 }] })
+    fireEvent.touchEnd(empty, { touches: [] })
+    expect(document.querySelector('[data-refresh-header]')).toBeNull()
+    expect(document.querySelector('[data-list-scroller]')).toBeNull()
+    expect(onRefresh).not.toHaveBeenCalled()
+  })
+
+  it('a failed first page offers a retry that loads it again', async () => {
+    const source = new ScriptedListSource<number>().answer(new Error('timeout'), numberedPage(1, 20))
+    mount(source, { emptyViewBuilder: () => <p>暂无拍品</p> })
+    await flush()
+    expect(screen.getByText('加载失败，请检查网络后重试')).toBeInTheDocument()
+    expect(screen.queryByText('暂无拍品')).toBeNull()
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    await flush()
+    expect(source.requests).toEqual([1, 1])
+    expect(screen.getByText('第1条')).toBeInTheDocument()
+  })
+})
+
+describe('end of the list', () => {
+  it('reaching the end shows the small loading view and asks for the next page', async () => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 20))
+    mount(source)
+    await flush()
+    expect(source.requests).toEqual([1])
+    await scrollTo(scroller(), 20 * ITEM_HEIGHT - VIEW_HEIGHT)
+    expect(source.requests).toEqual([1, 2])
+    expect(screen.getByRole('progressbar', { name: '加载更多' })).toBeInTheDocument()
+  })
+
+  it('after a failed page the end shows nothing and asks for nothing until a refresh', async () => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 20), null)
+    mount(source)
+    await flush()
+    await scrollTo(scroller(), 20 * ITEM_HEIGHT - VIEW_HEIGHT)
+    await flush()
+    expect(source.requests).toEqual([1, 2])
+    expect(screen.queryByRole('progressbar')).toBeNull()
+
+    await scrollTo(scroller(), 0)
+    await scrollTo(scroller(), 20 * ITEM_HEIGHT - VIEW_HEIGHT)
+    expect(source.requests).toEqual([1, 2])
+  })
+
+  it('an empty page while more are promised does not make the end ask again in a loop', async () => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 5, { lastPage: 9 }), { list: [], total: 100, lastPage: 9 })
+    mount(source)
+    await flush()
+    await flush()
+    // five rows fit on screen, so the end is in view at once and page 2 is asked for once
+    expect(source.requests).toEqual([1, 2])
+    expect(source.hasMore).toBe(true)
+  })
+
+  it('the last page ends the list with no footer', async () => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 3, { lastPage: 1 }))
+    mount(source)
+    await flush()
+    expect(screen.getByText('第3条')).toBeInTheDocument()
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect(source.requests).toEqual([1])
+  })
+})
+
+describe('layouts', () => {
+  it('a grid puts the given number of items in each row', async () => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 7, { lastPage: 1 }))
+    mount(source, { crossAxisCount: 3, crossAxisSpacing: 5, mainAxisSpacing: 10, childAspectRatio: 0.75 })
+    await flush()
+    const rows = document.querySelectorAll('[data-list-items] > [data-index]')
+    expect([...rows].map((row) => row.children.length)).toEqual([3, 3, 1])
+  })
+
+  it('a waterfall puts each item under the shortest column', async () => {
+    const heights = [300, 100, 100, 100, 100]
+    const source = new ScriptedListSource<number>().answer({ list: [0, 1, 2, 3, 4], total: 5, lastPage: 1 })
+    render(
+      <div style={{ height: VIEW_HEIGHT }}>
+        <YRefreshLoadMoreList
+          source={source}
+          layoutDelegate={{ kind: 'waterfall', crossAxisCount: 2, crossAxisSpacing: 15, mainAxisSpacing: 10 }}
+          itemBuilder={(n) => <div data-h={heights[n]}>{`第${n}条`}</div>}
+        />
+      </div>,
+    )
+    await flush()
+    await flush()
+    const lefts = [0, 1, 2, 3, 4].map((n) => screen.getByText(`第${n}条`).closest<HTMLElement>('[data-index]')?.style.left)
+    // columns of 180 px: the tall first item fills the left column while the right one takes three
+    expect(lefts).toEqual(['0px', '195px', '195px', '195px', '0px'])
+  })
+
+  it('an embedded list draws its items inside the outer scroller and loads more at its end', async () => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 20))
+    render(
+      <div data-outer="" style={{ height: VIEW_HEIGHT, overflowY: 'auto' }}>
+        <header style={{ height: 200 }}>分类</header>
+        <YRefreshLoadMoreList source={source} embedded itemBuilder={(n) => <Row n={n} />} />
+      </div>,
+    )
+    await flush()
+    expect(screen.getByText('第1条')).toBeInTheDocument()
+    expect(drawnRows()).toBeLessThan(20)
+    const outer = document.querySelector<HTMLElement>('[data-outer]')
+    if (!outer) throw new Error('no outer scroller')
+    await scrollTo(outer, 20 * ITEM_HEIGHT)
+    expect(source.requests).toEqual([1, 2])
+  })
+})
+
+describe('pull to refresh', () => {
+  function pull(target: HTMLElement, toY: number, backToY?: number) {
+    fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 100 }] })
+    for (let y = 120; y <= toY; y += 40) fireEvent.touchMove(target, { touches: [{ clientX: 100, clientY: y }] })
+    if (backToY !== undefined) fireEvent.touchMove(target, { touches: [{ clientX: 100, clientY: backToY }] })
+  }
+  const header = () => document.querySelector<HTMLElement>('[data-refresh-header]')
+  const release = (target: HTMLElement) => fireEvent.touchEnd(target, { touches: [] })
+
+  it.each([
+    { name: 'a short pull springs back without refreshing', toY: 200, backToY: undefined, refreshes: false },
+    { name: 'a pull past two thirds of the reach refreshes on release', toY: 400, backToY: undefined, refreshes: true },
+    { name: 'scrolling back up once armed still refreshes', toY: 400, backToY: 150, refreshes: true },
+  ])('$name', async ({ toY, backToY, refreshes }) => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 20))
+    let finish: (isOk: boolean) => void = () => undefined
+    const onRefresh = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)))
+    mount(source, { onRefresh })
+    await flush()
+    vi.useFakeTimers()
+    const row = screen.getByText('第1条')
+
+    pull(row, toY, backToY)
+    expect(header()).not.toBeNull()
+    release(row)
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0)
+    if (refreshes) {
+      expect(header()?.dataset.refreshHeader).toBe('refresh')
+      await act(async () => finish(true))
+    }
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(PULL_BACK_MS + 50)
+    })
+    expect(header()).toBeNull()
+  })
+
+  it('around a page of its own, scrolling back up once armed cancels', async () => {
+    const onRefresh = vi.fn(async () => true)
+    render(
+      <div style={{ height: VIEW_HEIGHT }}>
+        <YPullToRefresh onRefresh={onRefresh}>
+          <div style={{ height: '100%', overflowY: 'auto' }}>
+            <YRefreshView />
+            <p>店铺首页</p>
+          </div>
+        </YPullToRefresh>
+      </div>,
+    )
+    const content = screen.getByText('店铺首页')
+    vi.useFakeTimers()
+    pull(content, 400, 150)
+    expect(header()?.dataset.refreshHeader).toBe('drag')
+    release(content)
+    expect(onRefresh).not.toHaveBeenCalled()
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(PULL_BACK_MS + 50)
+    })
+
+    pull(content, 400)
+    release(content)
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('a pull only starts at the top of the content', async () => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 20))
+    const onRefresh = vi.fn(async () => true)
+    mount(source, { onRefresh })
+    await flush()
+    await scrollTo(scroller(), 300)
+    const row = screen.getAllByText(/^第\d+条$/)[0]
+    if (!row) throw new Error('no row')
+    pull(row, 400)
+    release(row)
+    expect(header()).toBeNull()
+    expect(onRefresh).not.toHaveBeenCalled()
+  })
+})

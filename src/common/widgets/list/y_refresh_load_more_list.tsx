@@ -1,0 +1,267 @@
+import type { CSSProperties, Key, ReactNode } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+
+import { YCommonPageLoading } from '../y_common_page_loading'
+import type { YInsets } from '../y_style'
+import { insetsCss } from '../y_style'
+import { YListLoadFailedView, YLoadingMoreView } from './list_indicators'
+import type { IndicatorStatus, PagedListSnapshot, PagedListSource } from './paged_list_source'
+import { PULL_BACK_MS, PULL_REACH, PullToRefreshNotifier } from './pull_to_refresh_notifier'
+import type { ItemsLayout } from './virtual_items'
+import { VirtualItems } from './virtual_items'
+import { YRefreshView } from './y_refresh_view'
+
+/** How the list scrolls: `never` turns user scrolling (and the pull) off; `clamping` stops at the edges without chaining. */
+export type YScrollPhysics = 'platform' | 'always' | 'bouncing' | 'clamping' | 'never'
+
+/** A waterfall (items under the shortest of a fixed number of columns), or the plain list settings. */
+export type YListLayoutDelegate =
+  | { readonly kind: 'waterfall'; readonly crossAxisCount: number; readonly mainAxisSpacing?: number; readonly crossAxisSpacing?: number }
+  | { readonly kind: 'extendedList' }
+
+/** Where the end indicator goes in an embedded list; both put it under the items across the full width. */
+export type YLastChildLayout = 'fullCrossAxisExtent' | 'foot'
+
+export interface YRefreshLoadMoreListProps<T> {
+  readonly itemBuilder: (item: T, index: number) => ReactNode
+  readonly source: PagedListSource<T>
+  /** Box mode only: adds pull-to-refresh (answer whether the refresh worked). */
+  readonly onRefresh?: () => Promise<boolean>
+  /** Around the items, in screen pixels. */
+  readonly padding?: YInsets
+  /** Box mode: the list runs bottom-up. */
+  readonly reverse?: boolean
+  /** Box mode: the list is as tall as all its items and does not scroll itself. */
+  readonly shrinkWrap?: boolean
+  readonly physics?: YScrollPhysics
+  /** A grid of this many columns. */
+  readonly crossAxisCount?: number
+  readonly crossAxisSpacing?: number
+  readonly mainAxisSpacing?: number
+  /** Grid cell width ÷ height. */
+  readonly childAspectRatio?: number
+  /** The list is one section of an outer scroll view instead of a scroller of its own. */
+  readonly embedded?: boolean
+  readonly layoutDelegate?: YListLayoutDelegate
+  readonly emptyViewBuilder?: () => ReactNode
+  readonly lastChildLayout?: YLastChildLayout
+  /** A stable key per item; the index when missing. */
+  readonly itemKey?: (item: T, index: number) => Key
+  /** A first guess of an item's height before it is drawn (waterfalls place better with a good one). */
+  readonly estimateItemExtent?: (item: T, index: number, crossAxisExtent: number) => number
+  /** Embedded mode: the outer scroller; the nearest scrolling ancestor when missing. */
+  readonly scrollElement?: () => HTMLElement | null
+  /** Replaces the retry view shown when the first page failed. */
+  readonly errorViewBuilder?: (retry: () => void) => ReactNode
+  readonly style?: CSSProperties
+}
+
+function resolveLayout<T>(props: YRefreshLoadMoreListProps<T>): ItemsLayout {
+  const delegate = props.layoutDelegate
+  if (delegate?.kind === 'waterfall' && delegate.crossAxisCount > 0) {
+    return {
+      kind: 'waterfall',
+      columns: delegate.crossAxisCount,
+      mainSpacing: delegate.mainAxisSpacing ?? 0,
+      crossSpacing: delegate.crossAxisSpacing ?? 0,
+    }
+  }
+  if (props.crossAxisCount !== undefined && props.crossAxisCount > 0) {
+    return {
+      kind: 'grid',
+      columns: props.crossAxisCount,
+      mainSpacing: props.mainAxisSpacing ?? 0,
+      crossSpacing: props.crossAxisSpacing ?? 0,
+      aspectRatio: props.childAspectRatio ?? 1,
+    }
+  }
+  return { kind: 'list' }
+}
+
+function isScrollable(element: HTMLElement): boolean {
+  const overflow = getComputedStyle(element).overflowY
+  return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay'
+}
+
+function nearestScroller(element: HTMLElement | null): HTMLElement | null {
+  let node = element?.parentElement ?? null
+  while (node) {
+    if (isScrollable(node)) return node
+    node = node.parentElement
+  }
+  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null
+}
+
+function canLoadMore(status: IndicatorStatus): boolean {
+  return status !== 'error' && status !== 'fullScreenError'
+}
+
+/** An endless list over a paged source: loads its first page, the next one at the end, and draws only what is near the screen. */
+export function YRefreshLoadMoreList<T>(props: YRefreshLoadMoreListProps<T>) {
+  const { source, embedded = false } = props
+  const snapshot = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot)
+  const hasItems = snapshot.items.length > 0
+
+  useEffect(() => {
+    // a new (or emptied) source loads its first page when it is first shown
+    if (!hasItems && snapshot.indicatorStatus === 'fullScreenBusying' && !source.isBusy) void source.refresh(false)
+  }, [source, snapshot, hasItems])
+
+  const handleRetry = useCallback(() => void source.refresh(true), [source])
+
+  const handleEndReached = useCallback((): boolean => {
+    if (source.length === 0 || !source.hasMore || source.isBusy || !canLoadMore(source.indicatorStatus)) return false
+    void source.loadMore()
+    return true
+  }, [source])
+
+  if (!hasItems) {
+    const view = fullScreenView(snapshot.indicatorStatus, props, handleRetry)
+    if (embedded) return <FillRemaining scrollElement={props.scrollElement}>{view}</FillRemaining>
+    return (
+      <div data-list-state={snapshot.indicatorStatus} style={{ height: '100%', minHeight: 0, ...props.style }}>
+        {view}
+      </div>
+    )
+  }
+  return embedded ? (
+    <EmbeddedList props={props} snapshot={snapshot} onEndReached={handleEndReached} />
+  ) : (
+    <BoxList props={props} snapshot={snapshot} onEndReached={handleEndReached} />
+  )
+}
+
+function fullScreenView<T>(status: IndicatorStatus, props: YRefreshLoadMoreListProps<T>, retry: () => void): ReactNode {
+  switch (status) {
+    case 'fullScreenBusying':
+      return <YCommonPageLoading />
+    case 'empty':
+      return props.emptyViewBuilder?.() ?? null
+    case 'fullScreenError':
+      // a failed first page offers a retry instead of leaving a blank area
+      return props.errorViewBuilder ? props.errorViewBuilder(retry) : <YListLoadFailedView onRetry={retry} />
+    default:
+      return null
+  }
+}
+
+interface BodyProps<T> {
+  readonly props: YRefreshLoadMoreListProps<T>
+  readonly snapshot: PagedListSnapshot<T>
+  readonly onEndReached: () => boolean
+}
+
+function EndSlot({ snapshot }: { snapshot: PagedListSnapshot<unknown> }) {
+  // a failed page and the end of the list both show nothing here
+  if (!canLoadMore(snapshot.indicatorStatus) || !snapshot.hasMore) return null
+  return <YLoadingMoreView />
+}
+
+function BoxList<T>({ props, snapshot, onEndReached }: BodyProps<T>) {
+  const { onRefresh, padding, reverse = false, shrinkWrap = false, physics = 'platform', style } = props
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const isFlipped = reverse && !shrinkWrap
+
+  useEffect(() => {
+    if (!scroller || !isFlipped) return undefined
+    // the flipped scroller would turn the wheel around as well
+    const handleWheel = (event: WheelEvent) => {
+      event.preventDefault()
+      scroller.scrollTop -= event.deltaY
+    }
+    scroller.addEventListener('wheel', handleWheel, { passive: false })
+    return () => scroller.removeEventListener('wheel', handleWheel)
+  }, [scroller, isFlipped])
+
+  const flip = isFlipped ? { transform: 'scaleY(-1)' } : undefined
+  const content = (
+    <div
+      ref={setScroller}
+      data-list-scroller=""
+      style={{
+        position: 'relative',
+        height: shrinkWrap ? undefined : '100%',
+        overflowY: shrinkWrap ? 'visible' : physics === 'never' ? 'hidden' : 'auto',
+        overscrollBehaviorY: physics === 'clamping' ? 'none' : 'contain',
+        WebkitOverflowScrolling: 'touch',
+        ...flip,
+        ...(onRefresh ? undefined : style),
+      }}
+    >
+      {onRefresh ? <YRefreshView /> : null}
+      <div style={{ padding: insetsCss(padding) }}>
+        <VirtualItems
+          items={snapshot.items}
+          itemBuilder={props.itemBuilder}
+          layout={resolveLayout(props)}
+          scrollElement={scroller}
+          isVirtual={!shrinkWrap}
+          isFlipped={isFlipped}
+          itemKey={props.itemKey}
+          estimateItemExtent={props.estimateItemExtent}
+          onEndReached={onEndReached}
+        />
+        <div style={flip}>
+          <EndSlot snapshot={snapshot} />
+        </div>
+      </div>
+    </div>
+  )
+  if (!onRefresh) return content
+  return (
+    <PullToRefreshNotifier
+      onRefresh={onRefresh}
+      reach={PULL_REACH}
+      pullBackMs={PULL_BACK_MS}
+      armedDragUpCancel={false}
+      isEnabled={physics !== 'never'}
+      style={style}
+    >
+      {content}
+    </PullToRefreshNotifier>
+  )
+}
+
+function EmbeddedList<T>({ props, snapshot, onEndReached }: BodyProps<T>) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
+  const { scrollElement } = props
+  const setSection = useCallback(
+    (node: HTMLDivElement | null) => setScroller(node ? (scrollElement?.() ?? nearestScroller(node)) : null),
+    [scrollElement],
+  )
+  return (
+    <div ref={setSection} data-list-section="" style={{ padding: insetsCss(props.padding), ...props.style }}>
+      <VirtualItems
+        items={snapshot.items}
+        itemBuilder={props.itemBuilder}
+        layout={resolveLayout(props)}
+        scrollElement={scroller}
+        isVirtual={scroller !== null}
+        isFlipped={false}
+        itemKey={props.itemKey}
+        estimateItemExtent={props.estimateItemExtent}
+        onEndReached={onEndReached}
+      />
+      <EndSlot snapshot={snapshot} />
+    </div>
+  )
+}
+
+/** Stretches an embedded list's loading, empty or error view over the rest of the outer scroller. */
+function FillRemaining({ children, scrollElement }: { children: ReactNode; scrollElement?: () => HTMLElement | null }) {
+  const ref = useRef<HTMLDivElement>(null)
+  const [minHeight, setMinHeight] = useState<number | undefined>(undefined)
+  useLayoutEffect(() => {
+    const element = ref.current
+    const scroller = scrollElement?.() ?? nearestScroller(element)
+    if (!element || !scroller) return
+    const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+    const rest = Math.max(0, scroller.clientHeight - top)
+    setMinHeight((previous) => (previous === rest ? previous : rest))
+  }, [scrollElement])
+  return (
+    <div ref={ref} data-list-section="" style={{ minHeight, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{children}</div>
+    </div>
+  )
+}
