@@ -98,13 +98,18 @@ function keySegments(key: string): string[] {
 
 type Tree = Record<string, unknown>
 
+// null-prototype maps: a key such as "__proto__" from the wire stays a plain key
+function newTree(): Tree {
+  return Object.create(null) as Tree
+}
+
 function place(target: Tree | unknown[], segments: string[], value: string): void {
   const [head, ...rest] = segments as [string, ...string[]]
   const isLast = rest.length === 0
   if (Array.isArray(target)) {
     if (isLast) target.push(value)
     else {
-      const child: Tree | unknown[] = rest[0] === '' ? [] : {}
+      const child: Tree | unknown[] = rest[0] === '' ? [] : newTree()
       target.push(child)
       place(child, rest, value)
     }
@@ -117,14 +122,14 @@ function place(target: Tree | unknown[], segments: string[], value: string): voi
   const wantsList = rest[0] === ''
   let child = target[head]
   if (wantsList ? !Array.isArray(child) : !isPlainObject(child)) {
-    child = wantsList ? [] : {}
+    child = wantsList ? [] : newTree()
     target[head] = child
   }
   if (wantsList) {
     const list = child as unknown[]
     if (rest.length === 1) list.push(value)
     else {
-      const item: Tree = {}
+      const item: Tree = newTree()
       list.push(item)
       place(item, rest.slice(1), value)
     }
@@ -135,7 +140,7 @@ function place(target: Tree | unknown[], segments: string[], value: string): voi
 
 /** Parses a form body or query string back into nested texts, lists and maps. */
 export function parseForm(text: string): Record<string, unknown> {
-  const out: Tree = {}
+  const out: Tree = newTree()
   if (!text) return out
   for (const pair of text.split('&')) {
     if (!pair) continue
@@ -145,8 +150,8 @@ export function parseForm(text: string): Record<string, unknown> {
     const key = formDecodeComponent(rawKey)
     const value = formDecodeComponent(rawValue)
     const segments = keySegments(key)
-    if (segments.length === 1 && (value === '[]' || value === '{}') && !(key in out)) {
-      out[key] = value === '[]' ? [] : {}
+    if (segments.length === 1 && (value === '[]' || value === '{}') && !Object.hasOwn(out, key)) {
+      out[key] = value === '[]' ? [] : newTree()
       continue
     }
     place(out, segments, value)

@@ -62,6 +62,12 @@ describe('form round trip', () => {
     )
   })
 
+  it('keeps a "__proto__" key from the wire as a plain key', () => {
+    const received = parseForm('__proto__%5Ba%5D=1&b=2')
+    expect(Object.getPrototypeOf({})).not.toHaveProperty('a')
+    expect(signaturePayload(received, T)).toBe(`__proto__=%7Ba%3A+1%7D&b=2&time=${T}`)
+  })
+
   it('writes nested text forms Dart-style', () => {
     expect(valueText({ a: [1, { b: null }] })).toBe('{a: [1, {b: null}]}')
   })
