@@ -1,5 +1,6 @@
 import { appDataRoutes } from './app_data'
 import { articleRoutes } from './article'
+import { authRoutes } from './auth'
 import { commonRoutes } from './common'
 import { imRoutes } from './im'
 import { kitDemoRoutes } from './kit_demo'
@@ -8,8 +9,9 @@ import { payRoutes } from './pay'
 import { pushRoutes } from './push'
 import type { Route } from './route'
 import { shareRoutes } from './share'
+import { userCenterRoutes } from './user_center'
 
-const ALL: Route[] = [...articleRoutes, ...imRoutes, ...appDataRoutes, ...pushRoutes, ...shareRoutes, ...payRoutes, ...commonRoutes, ...ossRoutes, ...kitDemoRoutes]
+const ALL: Route[] = [...articleRoutes, ...imRoutes, ...appDataRoutes, ...pushRoutes, ...shareRoutes, ...payRoutes, ...commonRoutes, ...ossRoutes, ...kitDemoRoutes, ...authRoutes, ...userCenterRoutes]
 
 export function findRoute(method: string, path: string): Route | undefined {
   return ALL.find((r) => r.path === path && (r.method === 'ANY' || r.method === method))

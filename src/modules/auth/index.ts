@@ -1,2 +1,15 @@
+export type { AuthRepositoryDeps, LoginOptions } from './data/auth_repository'
+export {
+  AuthRepository,
+  LOGIN_PATH,
+  LoginType,
+  LOGOUT_PATH,
+  SAVE_USER_DEVICE_PATH,
+  WECHAT_THIRD_LOGIN_PATH,
+} from './data/auth_repository'
+export { WechatThirdLoginResult } from './data/wechat_third_login_result'
 export { AuthState, authStateProvider } from './provider/auth_state_provider'
+export { installAuthNetworkSeams } from './service/auth_network_seams'
 export { AuthService, USER_ID_KEY, USER_MODE_KEY, USER_TOKEN_KEY } from './service/auth_service'
+export type { LogoutNavigation, LogoutServiceDeps } from './service/logout_service'
+export { LogoutService } from './service/logout_service'

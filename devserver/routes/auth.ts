@@ -1,0 +1,246 @@
+// Sign-in for the stand-in API: password, SMS code, one-tap, WeChat with phone binding, logout.
+// Every login issues a fresh token; the user-centre routes look the caller up by it.
+import { type Envelope, envelope, fail, ok } from '../envelope'
+import { loadFixture } from '../fixtures/load'
+import type { World } from '../world'
+import { DEV_SMS_CODE } from './common'
+import type { Route, RouteContext } from './route'
+
+/** Passwords of the fixture accounts; every SMS code is DEV_SMS_CODE. */
+export const TEST_ACCOUNT = Object.freeze({ mobile: '13800000000', password: 'test1234', userId: 10001 })
+export const UNVERIFIED_ACCOUNT = Object.freeze({ mobile: '13900000000', password: 'test1234', userId: 10002 })
+/** A WeChat code whose account is already bound to the test account. */
+export const BOUND_WECHAT_CODE = 'wx-dev-13800000000'
+
+export const LOGIN_REQUIRED_MSG = '请登录后操作'
+
+type Json = Record<string, unknown>
+
+export interface Account {
+  mobile: string
+  countryCode: string
+  password: string | null
+  /** The user-centre record without token and "is_new". */
+  record: Json
+}
+
+interface AccountFixture {
+  accounts: { mobile: string; country_code: string; password: string; user_center: Json }[]
+  new_account: { nickname_prefix: string; avatar: string; first_user_id: number }
+  wechat: { bound_codes: Record<string, string> }
+  one_tap: { mobile: string }
+}
+
+interface AuthState {
+  accounts: Map<string, Account>
+  /** token → mobile of the account it was issued to */
+  sessions: Map<string, string>
+  /** third token → the WeChat code waiting for a phone binding */
+  pendingWechat: Map<string, string>
+  wechatBindings: Map<string, string>
+  nextUserId: number
+  sequence: number
+}
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function fixture(): AccountFixture {
+  const raw = loadFixture('auth', 'accounts')
+  if (!isObject(raw) || !Array.isArray(raw.accounts) || !isObject(raw.new_account) || !isObject(raw.wechat) || !isObject(raw.one_tap)) {
+    throw new Error('fixtures/auth/accounts.json: expected {accounts, new_account, wechat, one_tap}')
+  }
+  return raw as unknown as AccountFixture
+}
+
+const states = new WeakMap<World, AuthState>()
+
+// keyed by the world, so a reset forgets every session and every account made since
+function stateOf(world: World): AuthState {
+  let state = states.get(world)
+  if (!state) {
+    const data = fixture()
+    state = {
+      accounts: new Map(
+        data.accounts.map((a) => [a.mobile, { mobile: a.mobile, countryCode: a.country_code, password: a.password, record: a.user_center }]),
+      ),
+      sessions: new Map(),
+      pendingWechat: new Map(),
+      wechatBindings: new Map(Object.entries(data.wechat.bound_codes)),
+      nextUserId: data.new_account.first_user_id,
+      sequence: 0,
+    }
+    states.set(world, state)
+  }
+  return state
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+function maskMobile(mobile: string): string {
+  return mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile
+}
+
+function createAccount(state: AuthState, mobile: string, countryCode: string): Account {
+  const template = fixture().new_account
+  const id = state.nextUserId++
+  const account: Account = {
+    mobile,
+    countryCode,
+    password: null,
+    record: {
+      oneRecordNums: 0,
+      offers: 0,
+      lottery_new: 0,
+      signin_status: 0,
+      country_code: countryCode,
+      auth: [],
+      live_assistant_info: [],
+      userinfo: {
+        id,
+        gid: 1,
+        nickname: `${template.nickname_prefix}${mobile.slice(-4)}`,
+        mobile: maskMobile(mobile),
+        country_code: countryCode,
+        avatar: template.avatar,
+        ranking_pic: '',
+        ranking_info: '',
+        is_authentication: 0,
+        is_enterprise_auth: 0,
+        customer: 0,
+        credit: 100,
+        distribution: 0,
+        performance: 0,
+        money: '0.00',
+      },
+      statistics: {
+        dynamic: { auctionGoods: 0, collection: 0, concern: 0, footprint: 0 },
+        order: { whole: 0, pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0 },
+        mallOrder: { whole: 0, pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0 },
+      },
+      customerInfo: [],
+    },
+  }
+  state.accounts.set(mobile, account)
+  return account
+}
+
+function userIdOf(account: Account): number {
+  const info = account.record.userinfo
+  return isObject(info) && typeof info.id === 'number' ? info.id : 0
+}
+
+/** The account's record as the user-centre answers it; a login adds its token and "is_new". */
+export function userCenterRecord(account: Account, extra: Json = {}): Json {
+  const record = structuredClone(account.record)
+  const info = isObject(record.userinfo) ? record.userinfo : {}
+  record.userinfo = { ...info, is_new: 0, ...extra }
+  return record
+}
+
+function issueSession(state: AuthState, account: Account, isNew: boolean): Json {
+  state.sequence += 1
+  const token = `dev-token-${userIdOf(account)}-${state.sequence}`
+  state.sessions.set(token, account.mobile)
+  return userCenterRecord(account, { token, is_new: isNew ? 1 : 0 })
+}
+
+/** The account the request's "token" header belongs to, or null for a missing or unknown token. */
+export function accountOfRequest(ctx: RouteContext): Account | null {
+  const token = ctx.headers.token ?? ''
+  if (!token) return null
+  const state = stateOf(ctx.world)
+  const mobile = state.sessions.get(token)
+  return mobile === undefined ? null : (state.accounts.get(mobile) ?? null)
+}
+
+/** The envelope of a request whose token the server does not know. */
+export function loginRequired(): Envelope {
+  return envelope(401, LOGIN_REQUIRED_MSG)
+}
+
+/** The id of the account a token was issued to (tests). */
+export function sessionUserId(world: World, token: string): number | null {
+  const state = stateOf(world)
+  const mobile = state.sessions.get(token)
+  const account = mobile === undefined ? undefined : state.accounts.get(mobile)
+  return account ? userIdOf(account) : null
+}
+
+function login({ params, world }: RouteContext): Envelope {
+  const state = stateOf(world)
+  if (!text(params.client_id)) return fail('client_id不能为空')
+  const type = text(params.type)
+  const account = text(params.account)
+  const countryCode = text(params.country_code) || '86'
+
+  if (type === '1') {
+    // the carrier's token stands for the phone of the SIM; here it is always the test account's
+    if (!text(params.logintoken)) return fail('一键登录失败，请使用其他方式登录')
+    const known = state.accounts.get(fixture().one_tap.mobile)
+    return known ? ok(issueSession(state, known, false), '登录成功') : fail('账号不存在')
+  }
+
+  if (type === '2') {
+    if (!/^\d{6,11}$/.test(account)) return fail('手机号格式不正确')
+    if (text(params.verification_code) !== DEV_SMS_CODE) return fail('验证码错误')
+    const existing = state.accounts.get(account)
+    const target = existing ?? createAccount(state, account, countryCode)
+    const thirdToken = text(params.third_token)
+    if (thirdToken) {
+      const code = state.pendingWechat.get(thirdToken)
+      if (code === undefined) return fail('绑定已失效，请重新微信登录')
+      state.pendingWechat.delete(thirdToken)
+      state.wechatBindings.set(code, account)
+    }
+    return ok(issueSession(state, target, existing === undefined), '登录成功')
+  }
+
+  if (type === '3') {
+    const known = state.accounts.get(account)
+    if (!known || known.password === null || known.password !== text(params.password)) return fail('账号或密码错误')
+    return ok(issueSession(state, known, false), '登录成功')
+  }
+
+  return fail('登录方式错误')
+}
+
+function loginCode(params: Json): string {
+  const data = params.loginData
+  return isObject(data) ? text(data.code) : ''
+}
+
+function wechatLogin({ params, world }: RouteContext): Envelope {
+  const state = stateOf(world)
+  if (text(params.platform) !== 'app_weixin') return fail('不支持的登录平台')
+  if (!text(params.client_id)) return fail('client_id不能为空')
+  const code = loginCode(params)
+  if (!code) return fail('微信授权失败')
+  const mobile = state.wechatBindings.get(code)
+  const account = mobile === undefined ? undefined : state.accounts.get(mobile)
+  if (account) {
+    const record = issueSession(state, account, false)
+    const info = isObject(record.userinfo) ? record.userinfo : {}
+    // the server also repeats the token at the top level
+    return ok({ ...record, need_bind_mobile: 0, token: info.token }, '登录成功')
+  }
+  state.sequence += 1
+  const thirdToken = `dev-third-${state.sequence}`
+  state.pendingWechat.set(thirdToken, code)
+  return ok({ need_bind_mobile: 1, token: thirdToken }, '请绑定手机号')
+}
+
+function logout(ctx: RouteContext): Envelope {
+  const token = ctx.headers.token ?? ''
+  if (token) stateOf(ctx.world).sessions.delete(token)
+  return ok(null, '退出成功')
+}
+
+export const authRoutes: Route[] = [
+  { method: 'POST', path: '/api/user_center/login', handle: login },
+  { method: 'POST', path: '/api/zazadira/user/third', handle: wechatLogin },
+  { method: 'POST', path: '/api/zazadira/user/logout', handle: logout },
+]

@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import type { AnyRoute } from '../../../app/router/route'
+import { resetLogSink, setLogSink } from '../../../core/log/logger'
+import { ProviderContainer } from '../../../core/state'
+import { authStateProvider } from '../../../modules/auth'
+import { UserController, userControllerProvider } from '../../../modules/my'
+import { UserCenterModel } from '../../models'
+import { OverlayHost } from '../../widgets/overlay/overlay_host'
+import { OVERLAY_ANIMATION_MS, resetOverlays } from '../../widgets/overlay/overlay_store'
+import { DialogUtil } from '../dialog_util'
+import { setScreenSize } from '../screen_util'
+import { IdentityAuthCheckUtil } from './identity_auth_check_util'
+import type { GatePageContext } from './identity_gate_context'
+import { ShopCertificationNavigator } from './shop_certification_navigator'
+
+type UserState = 'loading' | null | { is_authentication?: number }
+
+/** The user state as a page would find it: a record, none, or still on its way. */
+class StubUserController extends UserController {
+  constructor(private readonly value: UserState) {
+    super()
+  }
+
+  override build(): Promise<UserCenterModel | null> {
+    const value = this.value
+    if (value === 'loading') return new Promise(() => undefined)
+    return Promise.resolve(value === null ? null : UserCenterModel.fromJson({ userinfo: { id: 10001, ...value } }))
+  }
+}
+
+let container: ProviderContainer
+let pushed: string[]
+let page: GatePageContext & { mounted: boolean }
+let actions: number
+
+async function setUp(signedIn: boolean | 'loading', user: UserState) {
+  container = new ProviderContainer({ overrides: [userControllerProvider.overrideWith(() => new StubUserController(user))] })
+  if (signedIn !== 'loading') container.read(authStateProvider.notifier).updateLoginStatus(signedIn)
+  // the calling page watches the user, as the main page does
+  container.listen(userControllerProvider, () => undefined)
+  await act(async () => undefined)
+}
+
+function runGate() {
+  let isSettled = false
+  act(() => {
+    void IdentityAuthCheckUtil.run(page, container, () => {
+      actions += 1
+    }).then(() => {
+      isSettled = true
+    })
+  })
+  return { settled: () => isSettled }
+}
+
+const identityDialog = () => {
+  const dialog = screen.getByText('还未实名认证，快去认证吧！').closest<HTMLElement>('[role="dialog"]')
+  if (!dialog) throw new Error('no identity dialog')
+  return dialog
+}
+
+const tap = async (name: string) => {
+  fireEvent.click(within(identityDialog()).getByRole('button', { name }))
+  await act(async () => undefined)
+}
+
+beforeEach(() => {
+  setLogSink(() => undefined)
+  setScreenSize({ width: 375, height: 812 })
+  render(<OverlayHost />)
+  pushed = []
+  actions = 0
+  page = {
+    mounted: true,
+    navigator: {
+      push: (route: AnyRoute) => {
+        pushed.push(route.name)
+        return Promise.resolve(undefined)
+      },
+    },
+  }
+})
+
+afterEach(() => {
+  act(() => resetOverlays())
+  container.dispose()
+  resetLogSink()
+})
+
+describe('identity gate', () => {
+  it.each([
+    { name: 'signed out', signedIn: false as const },
+    { name: 'login state still loading', signedIn: 'loading' as const },
+  ])('$name: the login page opens at once, no dialog', async ({ signedIn }) => {
+    await setUp(signedIn, { is_authentication: 1 })
+    runGate()
+    expect(pushed).toEqual(['LoginRoute'])
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(actions).toBe(0)
+  })
+
+  it('a verified user runs the action', async () => {
+    await setUp(true, { is_authentication: 1 })
+    runGate()
+    expect([actions, pushed]).toEqual([1, []])
+  })
+
+  it.each([
+    { name: 'not verified', user: { is_authentication: 0 } as UserState },
+    { name: 'flag 2 is not verified here', user: { is_authentication: 2 } as UserState },
+    { name: 'no record', user: null },
+    { name: 'record still loading', user: 'loading' as const },
+  ])('$name: offers verification and confirm opens it', async ({ user }) => {
+    await setUp(true, user)
+    runGate()
+    expect(within(identityDialog()).getByText('提示')).toBeInTheDocument()
+    await tap('确认')
+    expect(pushed).toEqual(['IdentityVerificationRoute'])
+    expect(actions).toBe(0)
+  })
+
+  it('cancel neither runs the action nor navigates', async () => {
+    await setUp(true, { is_authentication: 0 })
+    const run = runGate()
+    await tap('取消')
+    expect(run.settled()).toBe(true)
+    expect([actions, pushed]).toEqual([0, []])
+  })
+
+  it('confirming after the page left opens nothing', async () => {
+    await setUp(true, { is_authentication: 0 })
+    runGate()
+    page.mounted = false
+    await tap('确认')
+    expect(pushed).toEqual([])
+  })
+
+  // the dialog closes itself; a second dismiss used to take down whatever lay beneath it
+  it('leaves the overlay beneath the dialog open', async () => {
+    await setUp(true, { is_authentication: 0 })
+    act(() => {
+      void DialogUtil.showCustom(() => <p>选择快递公司</p>, { keepSingle: false, tag: 'express-sheet' })
+    })
+    runGate()
+    await tap('确认')
+    await act(() => new Promise((resolve) => setTimeout(resolve, OVERLAY_ANIMATION_MS + 50)))
+    expect(screen.getByText('选择快递公司')).toBeInTheDocument()
+    expect(screen.queryByText('还未实名认证，快去认证吧！')).toBeNull()
+  })
+})
+
+describe('shop-certification navigator', () => {
+  it.each([
+    { name: 'signed out', signedIn: false, user: { is_authentication: 1 } as UserState, want: 'LoginRoute' },
+    { name: 'verified', signedIn: true, user: { is_authentication: 1 } as UserState, want: 'ShopCertificationRoute' },
+    { name: 'flag 2 counts as set', signedIn: true, user: { is_authentication: 2 } as UserState, want: 'ShopCertificationRoute' },
+    { name: 'not verified', signedIn: true, user: { is_authentication: 0 } as UserState, want: 'IdentityVerificationRoute' },
+    { name: 'no flag', signedIn: true, user: {} as UserState, want: 'IdentityVerificationRoute' },
+    { name: 'record still loading', signedIn: true, user: 'loading' as const, want: 'IdentityVerificationRoute' },
+  ])('$name opens $want', async ({ signedIn, user, want }) => {
+    await setUp(signedIn, user)
+    ShopCertificationNavigator.open(page, container)
+    expect(pushed).toEqual([want])
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+})

@@ -1,0 +1,122 @@
+import { RouterManager } from '../../../app/router/router_manager'
+import { LoginRoute } from '../../../app/router/routes/shell_routes'
+import type { LogoutHookTarget } from '../../../common/services/im/im_service'
+import { WsService } from '../../../common/services/im/ws_service'
+import { debugPrint } from '../../../core/log/logger'
+import { AuthRepository } from '../data/auth_repository'
+import { AuthService } from './auth_service'
+
+/** Where a cleared login leads; the app's router by default. */
+export interface LogoutNavigation {
+  /** Leaves the main page as the only page. */
+  navigateToMain(): void
+  /** Pushes the login gateway page on top of the current pages. */
+  navigateToLogin(): void
+  /** Whether the login gateway page is the top page right now. */
+  isLoginOnTop(): boolean
+}
+
+export interface LogoutServiceDeps {
+  readonly repository?: () => Pick<AuthRepository, 'logout'>
+  /** The messaging socket's current client id. */
+  readonly socketClientId?: () => string | null
+  readonly clearStoredLogin?: () => Promise<void>
+  readonly navigation?: LogoutNavigation
+}
+
+const routerNavigation: LogoutNavigation = {
+  navigateToMain: () => RouterManager.instance.navigateToMain(),
+  navigateToLogin: () => RouterManager.instance.navigateToLogin(),
+  isLoginOnTop: () => RouterManager.instance.router?.current?.name === LoginRoute.name,
+}
+
+const log = (message: string) => debugPrint(`[退出登录] ${message}`)
+
+/**
+ * Ends a login: the user's own logout (the server is told, then the main page
+ * is shown) and the 401 exit (cleared without telling the server, the login
+ * page on top). The socket owner fills the two hooks when it is built.
+ */
+export class LogoutService implements LogoutHookTarget {
+  private static current: LogoutService | null = null
+
+  /** Closes the messaging socket; set by the socket owner. */
+  onDisconnectSocket: (() => Promise<void>) | null = null
+  /** Resets the login-dependent state; set by the socket owner. */
+  onResetLoginState: (() => void) | null = null
+
+  private readonly repository: () => Pick<AuthRepository, 'logout'>
+  private readonly socketClientId: () => string | null
+  private readonly clearStoredLogin: () => Promise<void>
+  private readonly navigation: LogoutNavigation
+  private exitInFlight: Promise<void> | null = null
+
+  constructor(deps: LogoutServiceDeps = {}) {
+    this.repository = deps.repository ?? (() => new AuthRepository())
+    this.socketClientId = deps.socketClientId ?? (() => WsService.instance().clientId)
+    this.clearStoredLogin = deps.clearStoredLogin ?? (() => AuthService.instance.logout())
+    this.navigation = deps.navigation ?? routerNavigation
+  }
+
+  /** The process-wide service, created on first use. */
+  static get instance(): LogoutService {
+    LogoutService.current ??= new LogoutService()
+    return LogoutService.current
+  }
+
+  /** Replaces the process-wide service; without deps the next `instance` is built fresh (tests only). */
+  static resetForTests(deps?: LogoutServiceDeps): LogoutService | null {
+    LogoutService.current = deps ? new LogoutService(deps) : null
+    return LogoutService.current
+  }
+
+  /** The user's logout: tells the server (while the token is still sent), clears, shows the main page. Never rejects. */
+  async logout(): Promise<void> {
+    try {
+      log('开始执行退出登录流程')
+      const clientId = this.socketClientId()
+      if (clientId) {
+        const isDone = await this.repository().logout(clientId)
+        log(isDone ? '退出登录接口调用成功' : '退出登录接口调用失败')
+      }
+      await this.clearCacheAndNavigate(true)
+    } catch (error) {
+      log(`退出登录异常: ${String(error)}`)
+    }
+  }
+
+  /**
+   * The 401 exit: clears without telling the server and opens the login page
+   * over the current pages. Requests refused together share one exit, so one
+   * login page opens. Never rejects.
+   */
+  clearCacheAndExitToLogin(): Promise<void> {
+    this.exitInFlight ??= this.exitToLogin().finally(() => {
+      this.exitInFlight = null
+    })
+    return this.exitInFlight
+  }
+
+  private async exitToLogin(): Promise<void> {
+    try {
+      log('401 未授权，清除缓存并退出到登录页')
+      await this.clearCacheAndNavigate(false)
+    } catch (error) {
+      log(`401 退出异常: ${String(error)}`)
+    }
+  }
+
+  private async clearCacheAndNavigate(toMain: boolean): Promise<void> {
+    await this.clearStoredLogin()
+    log('已清除登录信息')
+    const disconnect = this.onDisconnectSocket
+    if (disconnect) {
+      await disconnect()
+      log('已断开 WebSocket 连接')
+    }
+    this.onResetLoginState?.()
+    if (toMain) this.navigation.navigateToMain()
+    // a refusal that arrives after an earlier exit finished must not stack a second login page
+    else if (!this.navigation.isLoginOnTop()) this.navigation.navigateToLogin()
+  }
+}
