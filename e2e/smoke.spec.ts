@@ -13,7 +13,9 @@ describe('the app at /', () => {
   })
 
   it('signs its first request so the stand-in API accepts it', async () => {
-    await openPage('/')
+    const { page } = await openPage('/')
+    // before consent the only request allowed is the agreement text, opened from the splash page
+    await page.getByRole('link', { name: '《用户协议》' }).tap()
     await expect
       .poll(() => control.apiRequests(), { timeout: 15_000, interval: 200 })
       .toEqual(expect.arrayContaining([expect.objectContaining({ path: ARTICLE, signatureOk: true })]))

@@ -1,25 +1,24 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 
-import { FoundationShell } from './app/foundation_shell'
-import { PrivacyConsentGate } from './common/services/startup/privacy_consent_gate'
-import { installOverlayNetworkSeams, OverlayHost } from './common/widgets/overlay'
-import { ProviderContainer, ProviderScope, RiverPodLogger } from './core/state'
-import { LocalStorage } from './core/storage/local_storage'
+import { App } from './app/app'
+import { createAppContainer, setAppContainer } from './app/startup/app_container'
+import { prepareStartup } from './app/startup/app_startup'
+import { bridgeLogoutHooks } from './app/startup/logout_hooks'
+import { ProviderScope } from './core/state'
 
-// store first, then consent: the first frames read both synchronously
+// each step is awaited before the next: the first frames read the store and the consent synchronously
 async function main(): Promise<void> {
-  await LocalStorage.instance.init()
-  await PrivacyConsentGate.bootstrap()
-  installOverlayNetworkSeams()
-  const container = new ProviderContainer({ observers: [new RiverPodLogger()] })
   const root = document.getElementById('root')
   if (!root) return
+  const { savedLanguage } = await prepareStartup()
+  const container = createAppContainer()
+  setAppContainer(container)
+  bridgeLogoutHooks(container)
   createRoot(root).render(
     <StrictMode>
       <ProviderScope container={container}>
-        <FoundationShell />
-        <OverlayHost />
+        <App savedLanguage={savedLanguage} />
       </ProviderScope>
     </StrictMode>,
   )

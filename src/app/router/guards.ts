@@ -5,7 +5,8 @@
  */
 import { PrivacyConsentGate } from '../../common/services/startup/privacy_consent_gate'
 import { logger } from '../../core/log/logger'
-import { AuthService } from '../../modules/auth'
+// the service file itself: the auth entry exports pages that import the router
+import { AuthService } from '../../modules/auth/service/auth_service'
 import type { GuardResolver, Navigation, RouteGuard } from './navigator'
 import { LiveStreamingAssistantRoute, LiveStreamingViewerRoute } from './routes/live_routes'
 import { ArticleRoute, LoginRoute, PhoneLoginRoute, SplashRoute, WechatBindMobileRoute } from './routes/shell_routes'

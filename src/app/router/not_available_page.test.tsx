@@ -7,6 +7,7 @@ import { AppRouter } from './app_router'
 import { NavigatorView } from './navigator_view'
 import { NOT_AVAILABLE_TEXT } from './not_available_page'
 import { OrderRoute } from './routes/order_routes'
+import { SettingsRoute } from './routes/settings_routes'
 
 beforeEach(() => {
   setLogSink(() => undefined)
@@ -17,7 +18,7 @@ afterEach(() => resetLogSink())
 describe('placeholder page', () => {
   it('names the route it stands for, and its back arrow returns to the page below', async () => {
     const nav = AppRouter.create({ guards: [] })
-    nav.start()
+    nav.start(SettingsRoute())
     render(<NavigatorView navigator={nav} />)
     await act(async () => {
       void nav.push(OrderRoute({ initialStatusIndex: 1 }))
@@ -28,7 +29,7 @@ describe('placeholder page', () => {
 
     const order = document.querySelector<HTMLElement>('[data-route="OrderRoute"]') as HTMLElement
     await userEvent.click(within(order).getByRole('button', { name: '返回' }))
-    expect(nav.getStack().map((entry) => entry.name)).toEqual(['MainRoute'])
+    expect(nav.getStack().map((entry) => entry.name)).toEqual(['SettingsRoute'])
   })
 })
 

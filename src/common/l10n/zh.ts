@@ -80,4 +80,17 @@ export const zh = {
 
   customer_service: '客服',
   rules: '规则',
+
+  home_page: '主页',
+  follow: '关注',
+  hottest_auction: '最热竞拍',
+  ending_soon: '即将结束',
+  one_price_zone: '一口价专区',
+  latest_listing: '最新上架',
+
+  rank_shop_tab: '店铺榜',
+  rank_buyer_tab: '神豪榜',
+  rank_bid_king_tab: '标王榜',
+
+  all: '全部',
 } as const satisfies Record<string, string>

@@ -81,4 +81,17 @@ export const zhHant = {
 
   customer_service: '客服',
   rules: '規則',
+
+  home_page: '主頁',
+  follow: '關注',
+  hottest_auction: '最熱競拍',
+  ending_soon: '即將結束',
+  one_price_zone: '一口價專區',
+  latest_listing: '最新上架',
+
+  rank_shop_tab: '店鋪榜',
+  rank_buyer_tab: '神豪榜',
+  rank_bid_king_tab: '標王榜',
+
+  all: '全部',
 } as const satisfies Record<string, string>

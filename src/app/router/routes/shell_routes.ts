@@ -1,17 +1,32 @@
 // App shell: start-up, main frame, sign-in, and the shared article and web pages.
 import { ArticleType } from '../../../common/models/article_model'
 import { isWebAddress } from '../external_link_policy'
+import { lazyPage } from '../route'
 import { defineRoute } from '../route'
-import { notAvailable } from './placeholder_page'
 import { compact, optionalInt } from './route_params'
 
-export const SplashRoute = defineRoute({ name: 'SplashRoute', transition: 'fade', page: notAvailable() })
+export const SplashRoute = defineRoute({
+  name: 'SplashRoute',
+  transition: 'fade',
+  page: lazyPage(() => import('../../../modules/main').then((m) => m.SplashPage)),
+})
 
-export const MainRoute = defineRoute({ name: 'MainRoute', path: '/', initial: true, page: notAvailable() })
+export const MainRoute = defineRoute({
+  name: 'MainRoute',
+  path: '/',
+  initial: true,
+  page: lazyPage(() => import('../../../modules/main').then((m) => m.MainPage)),
+})
 
-export const LoginRoute = defineRoute({ name: 'LoginRoute', page: notAvailable() })
+export const LoginRoute = defineRoute({
+  name: 'LoginRoute',
+  page: lazyPage(() => import('../../../modules/auth/pages').then((m) => m.LoginGatewayPage)),
+})
 
-export const PhoneLoginRoute = defineRoute({ name: 'PhoneLoginRoute', page: notAvailable() })
+export const PhoneLoginRoute = defineRoute({
+  name: 'PhoneLoginRoute',
+  page: lazyPage(() => import('../../../modules/auth/pages').then((m) => m.LoginPage)),
+})
 
 export interface WechatBindMobileRouteArgs {
   readonly thirdToken: string
@@ -21,11 +36,14 @@ export interface WechatBindMobileRouteArgs {
 // the WeChat binding token only ever comes from the login flow, never from a path
 export const WechatBindMobileRoute = defineRoute<WechatBindMobileRouteArgs>({
   name: 'WechatBindMobileRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/auth/pages').then((m) => m.WechatBindMobilePage)),
   parseArgs: null,
 })
 
-export const InterestSelectionRoute = defineRoute({ name: 'InterestSelectionRoute', page: notAvailable() })
+export const InterestSelectionRoute = defineRoute({
+  name: 'InterestSelectionRoute',
+  page: lazyPage(() => import('../../../modules/auth').then((m) => m.InterestSelectionPage)),
+})
 
 export interface ArticleRouteArgs {
   readonly articleType?: ArticleType
@@ -34,7 +52,7 @@ export interface ArticleRouteArgs {
 
 export const ArticleRoute = defineRoute<ArticleRouteArgs>({
   name: 'ArticleRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../common/presentation/article_page').then((m) => m.ArticleRoutePage)),
   parseArgs: (_params, query) =>
     compact({
       articleType: ArticleType.values.find((member) => member.name === query.articleType),
@@ -52,7 +70,7 @@ export interface WebViewRouteArgs {
 export const WebViewRoute = defineRoute<WebViewRouteArgs>({
   name: 'WebViewRoute',
   path: '/webview',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../common/presentation/webview_page').then((m) => m.WebViewRoutePage)),
   parseArgs: (_params, query) => {
     const url = query.url
     if (url === undefined || !isWebAddress(url)) return null

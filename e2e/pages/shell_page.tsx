@@ -1,0 +1,24 @@
+// Test-only entry: the app's own start-up, with the splash, main and interest pages put on their routes
+// (a no-op once the route table names them itself), and a hook to open the interest page as a login would.
+// A relaunch is a new visit of this page, not a reload: the address it leaves behind is the plain app's.
+import type { LazyPage, RouteDefinition } from '../../src/app/router'
+import { InterestSelectionRoute, lazyPage, MainRoute, RouterManager, SplashRoute } from '../../src/app/router'
+
+function wire(route: RouteDefinition, page: LazyPage<undefined>): void {
+  Object.assign(route, { page })
+}
+
+wire(SplashRoute, lazyPage(() => import('../../src/modules/main').then((m) => m.SplashPage)))
+wire(MainRoute, lazyPage(() => import('../../src/modules/main').then((m) => m.MainPage)))
+wire(InterestSelectionRoute, lazyPage(() => import('../../src/modules/auth').then((m) => m.InterestSelectionPage)))
+
+Object.assign(window, {
+  shellTest: {
+    openInterestSelection: () => void RouterManager.instance.router?.replaceAll([InterestSelectionRoute()]),
+  },
+})
+
+// the app takes the address it was opened at as a launch link; this page's own path is none
+history.replaceState(history.state, '', '/')
+
+void import('../../src/main')

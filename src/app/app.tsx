@@ -1,0 +1,251 @@
+import type { CSSProperties } from 'react'
+import { useEffect, useState, useSyncExternalStore } from 'react'
+
+import type { AppLanguage } from '../common/l10n'
+import { subscribeAppLocale, translate, useAppLocale } from '../common/l10n'
+import { imServiceProvider } from '../common/services/im/im_service'
+import { attachPushNavigator } from '../common/services/push'
+import { PrivacyConsentGate } from '../common/services/startup/privacy_consent_gate'
+import { followWindowScreenSize, getScreenSize, subscribeScreenSize } from '../common/utils/screen_util'
+import { useBaseState } from '../common/widgets/base'
+import { OverlayHost } from '../common/widgets/overlay'
+import { debugPrint, logger } from '../core/log/logger'
+import type { ProviderContainer } from '../core/state'
+import { useContainer } from '../core/state'
+import { appExit } from '../platform/app_exit'
+import type { AppLifecycleState } from '../platform/app_lifecycle'
+import { appLifecycle } from '../platform/app_lifecycle'
+import { appLinks } from '../platform/app_links'
+import { backButton } from '../platform/back_button'
+import { PayReturnHandler } from './pay_return'
+import type { StackNavigator } from './router'
+import { attachBrowserHistory, handleSystemBack, NavigatorView } from './router'
+import { AppRouter } from './router/app_router'
+import { handleDeepLink, linkForLog } from './router/deep_link'
+import { RouterManager } from './router/router_manager'
+import { applySavedLanguage, persistLanguageChanges } from './startup/locale_startup'
+import { PostConsentBootstrap } from './startup/post_consent_bootstrap'
+import { SdkInitializer } from './startup/sdk_initializer'
+
+const log = logger('[DeepLink]')
+const appLog = logger('[App]')
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+}
+
+export interface AppShellOptions {
+  readonly container: Pick<ProviderContainer, 'read'>
+  readonly navigator: StackNavigator
+  readonly savedLanguage?: AppLanguage | null
+  readonly afterNextFrame?: (run: () => void) => void
+  readonly now?: () => number
+}
+
+/**
+ * What the app object does outside of drawing: owns the router for the
+ * process, takes external links and payment returns, and reconnects the
+ * socket when the app comes back. One per process; `mount` may run more
+ * than once (StrictMode), the process-wide steps only the first time.
+ */
+export class AppShell {
+  readonly navigator: StackNavigator
+  readonly payReturn: PayReturnHandler
+  private readonly container: Pick<ProviderContainer, 'read'>
+  private readonly savedLanguage: AppLanguage | null
+  private isMounted = false
+  private isInitialised = false
+  private hasTakenInitialLink = false
+  private lifecycleState: AppLifecycleState = 'resumed'
+
+  constructor(options: AppShellOptions) {
+    this.container = options.container
+    this.navigator = options.navigator
+    this.savedLanguage = options.savedLanguage ?? null
+    this.payReturn = new PayReturnHandler({
+      navigator: () => this.navigator,
+      lifecycleState: () => this.lifecycleState,
+      isMounted: () => this.isMounted,
+      afterNextFrame: options.afterNextFrame,
+      now: options.now,
+    })
+  }
+
+  /** Whether the app object is on screen. */
+  get mounted(): boolean {
+    return this.isMounted
+  }
+
+  /** Starts everything the app object owns; answers the function that stops the listeners again. */
+  mount(): () => void {
+    this.isMounted = true
+    if (!this.isInitialised) {
+      this.isInitialised = true
+      RouterManager.instance.router = this.navigator
+      attachPushNavigator(this.navigator)
+      followWindowScreenSize()
+      applySavedLanguage(this.savedLanguage)
+      this.navigator.start()
+    }
+    const stops = [
+      persistLanguageChanges(),
+      showTitle(),
+      attachBrowserHistory(this.navigator),
+      backButton().onBack(() => this.handleBack()),
+      this.trackLifecycle(),
+      this.listenForLinks(),
+    ]
+    return () => {
+      this.isMounted = false
+      for (const stop of stops) stop()
+    }
+  }
+
+  /** After the first frame: on a launch with stored consent, the kits and then the socket. */
+  async onFirstFrame(): Promise<void> {
+    try {
+      if (!(await PrivacyConsentGate.hasAgreed())) return
+      await SdkInitializer.init()
+      await PostConsentBootstrap.runIfNeeded(this.container)
+    } catch (error) {
+      appLog.warn('post-consent start failed:', errorText(error))
+    }
+  }
+
+  onAppResumed(): void {
+    this.lifecycleState = 'resumed'
+    this.reconnectWebSocket()
+    this.payReturn.flush()
+  }
+
+  onNetworkConnected(): void {
+    this.reconnectWebSocket()
+  }
+
+  /** Takes one external link: the payment return, the push kit's wake-up or a web link. */
+  handleLink(link: string): void {
+    // the consent guard would stack a second splash page over the first; the link has nowhere to go yet
+    if (PrivacyConsentGate.agreed !== true) {
+      log.info(`隐私政策尚未同意，忽略链接: ${linkForLog(link)}`)
+      return
+    }
+    handleDeepLink(link, {
+      getRouter: () => this.navigator,
+      onPayResult: (payLink) => this.payReturn.handleLink(payLink),
+      isActive: () => this.isMounted,
+    })
+  }
+
+  /** Closes and reopens the socket (after consent only), so a connection that died in the background comes back. */
+  reconnectWebSocket(): void {
+    if (PrivacyConsentGate.agreed !== true) return
+    this.container.read(imServiceProvider.notifier).ensureConnected()
+    debugPrint('App恢复到前台，强制重连WebSocket...')
+    this.container
+      .read(imServiceProvider)
+      .checkAndReconnectIfNeeded()
+      .catch((error: unknown) => debugPrint(`[WS] 重连失败: ${errorText(error)}`))
+  }
+
+  private handleBack(): void {
+    handleSystemBack(this.navigator, () => {
+      appExit()
+        .exit(0)
+        .then((result) => {
+          if (result.kind === 'failed') appLog.warn('exit refused:', result.reason)
+        })
+        .catch((error: unknown) => appLog.warn('exit failed:', errorText(error)))
+    })
+  }
+
+  private trackLifecycle(): () => void {
+    const lifecycle = appLifecycle()
+    let hasChange = false
+    const stop = lifecycle.onChange((state) => {
+      hasChange = true
+      this.lifecycleState = state
+    })
+    lifecycle.current().then(
+      (state) => {
+        if (!hasChange) this.lifecycleState = state
+      },
+      () => undefined,
+    )
+    return stop
+  }
+
+  private listenForLinks(): () => void {
+    const links = appLinks()
+    if (!this.hasTakenInitialLink) {
+      this.hasTakenInitialLink = true
+      links.getInitialLink().then(
+        (link) => {
+          if (link) this.handleLink(link)
+        },
+        (error: unknown) => log.warn(`获取初始链接失败: ${errorText(error)}`),
+      )
+    }
+    return links.onLink(
+      (link) => this.handleLink(link),
+      (error) => log.warn(`监听链接流失败: ${errorText(error)}`),
+    )
+  }
+}
+
+function showTitle(): () => void {
+  const apply = () => {
+    document.title = translate('app_title')
+  }
+  apply()
+  return subscribeAppLocale(apply)
+}
+
+function createShell(container: ProviderContainer, props: AppProps): AppShell {
+  return new AppShell({ container, navigator: props.navigator ?? AppRouter.create(), savedLanguage: props.savedLanguage })
+}
+
+export interface AppProps {
+  /** The display language found saved at start-up; null when none was. */
+  readonly savedLanguage?: AppLanguage | null
+  /** Tests pass a navigator over their own routes. */
+  readonly navigator?: StackNavigator
+}
+
+/**
+ * The root of the UI: the page stack over the route table with the overlay
+ * layer inside it, the screen scaling and the fixed text scale, and the app's
+ * lifecycle, network and first-frame work.
+ */
+export function App(props: AppProps) {
+  const container = useContainer()
+  const [shell] = useState(() => createShell(container, props))
+
+  useEffect(() => shell.mount(), [shell])
+
+  useBaseState({
+    onPostFrameCallback: () => void shell.onFirstFrame(),
+    onAppResumed: () => shell.onAppResumed(),
+    onNetworkConnected: () => shell.onNetworkConnected(),
+  })
+
+  // both only re-render the shell; pages read the language and sizes themselves
+  useAppLocale()
+  useSyncExternalStore(subscribeScreenSize, getScreenSize)
+
+  return (
+    <div style={rootStyle} data-app="">
+      <NavigatorView navigator={shell.navigator}>
+        <OverlayHost />
+      </NavigatorView>
+    </div>
+  )
+}
+
+const rootStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  overflow: 'hidden',
+  // the system font size must never scale the app's texts
+  WebkitTextSizeAdjust: '100%',
+  textSizeAdjust: '100%',
+}

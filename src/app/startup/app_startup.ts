@@ -1,0 +1,28 @@
+/**
+ * What the entry does before the first screen, strictly in order: the saved
+ * language, the key-value store, the consent flag, then the network seams.
+ */
+import type { AppLanguage } from '../../common/l10n'
+import { PrivacyConsentGate } from '../../common/services/startup/privacy_consent_gate'
+import { installOverlayNetworkSeams } from '../../common/widgets/overlay'
+import { LocalStorage } from '../../core/storage/local_storage'
+import { installAuthNetworkSeams } from '../../modules/auth'
+import { loadSavedLanguage } from './locale_startup'
+import { SentryInitializer } from './sentry_initializer'
+
+export interface StartupFacts {
+  /** The saved display language; null when none was saved. */
+  readonly savedLanguage: AppLanguage | null
+}
+
+/** Runs the steps before the UI; each is awaited before the next. */
+export async function prepareStartup(): Promise<StartupFacts> {
+  const savedLanguage = await loadSavedLanguage()
+  // the first frames read the store and the consent synchronously
+  await LocalStorage.instance.init()
+  await PrivacyConsentGate.bootstrap()
+  SentryInitializer.consentGranted = PrivacyConsentGate.agreed === true
+  installOverlayNetworkSeams()
+  installAuthNetworkSeams()
+  return { savedLanguage }
+}

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest'
+
+import { ImConnectionStatus } from '../../common/services/im'
+import { logoutHookTargetProvider } from '../../common/services/im/im_service'
+import { ProviderContainer } from '../../core/state'
+import { authStateProvider, LogoutService } from '../../modules/auth'
+import { bridgeLogoutHooks } from './logout_hooks'
+import { PostConsentBootstrap } from './post_consent_bootstrap'
+import { settle, setUpStartupTestKit, tearDownStartupTestKit } from './startup_test_kit'
+
+afterEach(async () => {
+  LogoutService.resetForTests()
+  await tearDownStartupTestKit()
+})
+
+function quietLogout(): { service: LogoutService; opened: string[] } {
+  const opened: string[] = []
+  const service = LogoutService.resetForTests({
+    clearStoredLogin: async () => undefined,
+    navigation: {
+      navigateToMain: () => opened.push('main'),
+      navigateToLogin: () => opened.push('login'),
+      isLoginOnTop: () => false,
+    },
+  })
+  if (!service) throw new Error('no logout service')
+  return { service, opened }
+}
+
+describe('the 401 exit reaches the socket owner', () => {
+  it('closes the socket and resets the signed-in state', async () => {
+    const kit = setUpStartupTestKit({ agreed: true })
+    const container = new ProviderContainer()
+    const { service, opened } = quietLogout()
+    bridgeLogoutHooks(container, service)
+    await PostConsentBootstrap.runIfNeeded(container)
+    kit.sockets.last.open()
+    container.read(authStateProvider.notifier).updateLoginStatus(true)
+    await settle()
+
+    await service.clearCacheAndExitToLogin()
+    expect(kit.sockets.last.isClosedByApp).toBe(true)
+    expect(kit.ws.status).toBe(ImConnectionStatus.disconnected)
+    expect(container.read(authStateProvider).value).toBe(false)
+    expect(opened).toEqual(['login'])
+  })
+
+  it('leaves the service alone when the holder already is the service', () => {
+    setUpStartupTestKit()
+    const { service } = quietLogout()
+    const container = new ProviderContainer({ overrides: [logoutHookTargetProvider.overrideWithValue(service)] })
+    bridgeLogoutHooks(container, service)
+    expect(service.onDisconnectSocket).toBeNull()
+  })
+})

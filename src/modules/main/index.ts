@@ -1,0 +1,8 @@
+export { MainPage } from './presentation/main_page'
+export { SplashPage } from './presentation/splash_page'
+export { MainController, mainControllerProvider } from './provider/main_controller'
+export { MainPageController } from './provider/main_page_controller'
+export { MainTab } from './provider/main_tab'
+export { refreshMessageCountersProvider } from './provider/message_counters_refresh'
+export type { ConsentSteps, SplashPageHandle } from './provider/splash_controller'
+export { consentStepsProvider, SplashController, splashControllerProvider } from './provider/splash_controller'

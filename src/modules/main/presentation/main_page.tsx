@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react'
+import { useEffect, useState, useSyncExternalStore } from 'react'
+
+import { pushBackHandler, useNavigator, usePageEntry } from '../../../app/router'
+import { usePageContext } from '../../../common/utils/permission/page_context'
+import { w } from '../../../common/utils/screen_util'
+import { useScreenSize } from '../../../common/utils/use_screen_size'
+import { useBaseState } from '../../../common/widgets/base'
+import { mainScaffoldKeyProvider } from '../../../common/widgets/y_open_drawer_button'
+import { YColors } from '../../../common/widgets/y_style'
+import { logger } from '../../../core/log/logger'
+import { useContainer, useListen, useNotifier, useWatch } from '../../../core/state'
+import { authStateProvider } from '../../auth'
+import { userControllerProvider, userModeControllerProvider } from '../../my'
+import { mainControllerProvider } from '../provider/main_controller'
+import type { MainPageController } from '../provider/main_page_controller'
+import { MainBottomBar } from '../widgets/main_bottom_bar'
+import { HomeTabSlot, MainDrawerSlot, MallTabSlot, MyTabSlot, RankTabSlot } from '../widgets/main_tab_slots'
+
+const log = logger('[MainPage]')
+
+const DRAWER_WIDTH = 304
+
+function MainPageView({ controller, pages }: { readonly controller: MainPageController; readonly pages: readonly ReactNode[] }) {
+  const page = useSyncExternalStore(controller.subscribe, controller.getPage, controller.getPage)
+  // pages are built on first view and then kept, so a tab keeps its state while another one shows
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([page]))
+  if (!built.has(page)) setBuilt(new Set([...built, page]))
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {pages.map((content, index) =>
+        built.has(index) ? (
+          <div
+            key={index}
+            data-main-page={index}
+            aria-hidden={index !== page}
+            style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: index === page ? 'block' : 'none' }}
+          >
+            {content}
+          </div>
+        ) : null,
+      )}
+    </div>
+  )
+}
+
+function MainDrawer({ isOpen, onClose }: { readonly isOpen: boolean; readonly onClose: () => void }) {
+  useEffect(() => {
+    if (!isOpen) return undefined
+    return pushBackHandler(() => {
+      onClose()
+      return true
+    })
+  }, [isOpen, onClose])
+  if (!isOpen) return null
+  return (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+      <div data-testid="main-drawer-scrim" onClick={onClose} style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' }} />
+      <aside
+        aria-label="侧边栏"
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: `min(${w(DRAWER_WIDTH)}px, 85%)`,
+          backgroundColor: YColors.white,
+          overflowY: 'auto',
+        }}
+      >
+        <MainDrawerSlot />
+      </aside>
+    </div>
+  )
+}
+
+/** The app's home frame: the four tab pages, the bottom bar with the publish button, and the drawer. */
+export function MainPage() {
+  useScreenSize()
+  const controller = useNotifier(mainControllerProvider)
+  const tab = useWatch(mainControllerProvider)
+  const mode = useWatch(userModeControllerProvider)
+  const container = useContainer()
+  // the identity gate reads the record as it stands, so keep it loaded while the main page shows
+  useWatch(userControllerProvider)
+  const navigator = useNavigator()
+  const entry = usePageEntry()
+  const pageContext = usePageContext()
+  const [isDrawerOpen, setDrawerOpen] = useState(false)
+  // a new main page starts at the remembered tab; read back below, as StrictMode may build it twice
+  useState(() => controller.initPageController())
+  const pageController = controller.pageController
+
+  useBaseState({ onPostFrameCallback: () => controller.onFirstFrame() })
+  useListen(authStateProvider, (_previous, next) => controller.onLoginStateChanged(next))
+
+  useEffect(() => {
+    // the drawer button finds this frame through the kept-alive key
+    const scaffoldKey = container.read(mainScaffoldKeyProvider)
+    const frame = { openDrawer: () => setDrawerOpen(true) }
+    scaffoldKey.current = frame
+    return () => {
+      if (scaffoldKey.current === frame) scaffoldKey.current = null
+    }
+  }, [container])
+
+  const pageKey = entry?.key
+  useEffect(
+    () =>
+      pushBackHandler(() => {
+        if (navigator.current?.key !== pageKey) return false
+        // back never leaves the main page
+        log.debug('拦截左滑')
+        return true
+      }),
+    [navigator, pageKey],
+  )
+
+  const handlePublishTap = () => {
+    void controller.onPublishTapped({
+      get mounted() {
+        return pageContext.mounted
+      },
+      navigator,
+    })
+  }
+
+  const pages = [<HomeTabSlot key="home" />, <MallTabSlot key="shop" />, <RankTabSlot key="rank" />, <MyTabSlot key={mode.name} mode={mode} />]
+
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: YColors.white }}>
+      {pageController ? <MainPageView controller={pageController} pages={pages} /> : null}
+      <MainBottomBar selected={tab} onTabTap={(next) => controller.onTabTapped(next)} onPublishTap={handlePublishTap} />
+      <MainDrawer isOpen={isDrawerOpen} onClose={() => setDrawerOpen(false)} />
+    </div>
+  )
+}

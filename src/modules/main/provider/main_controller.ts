@@ -1,0 +1,86 @@
+import { categoryControllerProvider, cityDataProviderProvider } from '../../../app/provider'
+import { PublishRoute } from '../../../app/router'
+import { markPushRouterReady } from '../../../common/services/push'
+import type { GatePageContext } from '../../../common/utils/identity'
+import { IdentityAuthCheckUtil } from '../../../common/utils/identity'
+import { logger } from '../../../core/log/logger'
+import type { AsyncValue } from '../../../core/state'
+import { Notifier, notifierProvider } from '../../../core/state'
+import { MainPageController } from './main_page_controller'
+import { MainTab } from './main_tab'
+import { refreshMessageCountersProvider } from './message_counters_refresh'
+
+const log = logger('[MainPage]')
+
+/**
+ * The selected main tab, kept for the process so the choice outlives any one
+ * main page; also holds the page controller of the main page on screen.
+ */
+export class MainController extends Notifier<MainTab> {
+  private currentPageController: MainPageController | null = null
+
+  build(): MainTab {
+    return MainTab.home
+  }
+
+  /** The selected tab. */
+  get tab(): MainTab {
+    return this.state
+  }
+
+  /** The page view's controller of the latest main page; null before the first one was made. */
+  get pageController(): MainPageController | null {
+    return this.currentPageController
+  }
+
+  /** Starts the area tree (not awaited) and makes the page controller, starting at the selected tab's page. */
+  initPageController(): MainPageController {
+    void this.ref
+      .read(cityDataProviderProvider.notifier)
+      .init()
+      .catch((error: unknown) => log.warn('省市数据加载失败:', String(error)))
+    const controller = new MainPageController(this.state.page)
+    this.currentPageController = controller
+    return controller
+  }
+
+  /** Selects the tab; with a main page on screen its page shows at once. */
+  onTabTapped(tab: MainTab): void {
+    this.state = tab
+    this.currentPageController?.jumpToPage(tab.page)
+  }
+
+  /** After the main page's first frame: categories, queued push taps, then the remembered tab. */
+  onFirstFrame(): void {
+    void this.ref
+      .read(categoryControllerProvider.notifier)
+      .loadCategories()
+      .catch((error: unknown) => log.warn('分类加载失败:', String(error)))
+    markPushRouterReady().catch((error: unknown) => log.warn('推送就绪失败:', String(error)))
+    const position = this.state.page
+    if (position !== 0) {
+      log.debug(`jumpToPage: ${position}`)
+      this.currentPageController?.jumpToPage(position)
+    }
+  }
+
+  /** The centre button: publishing for a verified user; otherwise the login page or the verification offer. */
+  onPublishTapped(context: GatePageContext): Promise<void> {
+    return IdentityAuthCheckUtil.run(context, this.ref.container, () => {
+      void context.navigator.push(PublishRoute())
+    })
+  }
+
+  /** Refreshes the message counters whenever the login state settles on a value; loading and failures are skipped. */
+  onLoginStateChanged(next: AsyncValue<boolean>): void {
+    if (next.kind !== 'data') return
+    this.ref
+      .read(refreshMessageCountersProvider)(next.value)
+      .catch((error: unknown) => log.warn('消息计数刷新失败:', String(error)))
+  }
+}
+
+export const mainControllerProvider = notifierProvider(() => new MainController(), {
+  keepAlive: true,
+  name: 'mainControllerProvider',
+})
