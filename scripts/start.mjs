@@ -73,7 +73,7 @@ if (!isStopping) {
     console.log(`
   Open the app:   http://127.0.0.1:${APP_PORT}/   (phone size: 375 × 812 in the browser's device toolbar)
   Stand-in API:   http://127.0.0.1:${API_PORT}   socket ws://127.0.0.1:${API_PORT}/ws   scenarios: /__control/scenarios
-  Test user:      none yet — the stand-in API has no login fixtures
+  Test user:      13800000000 / password test1234 (verified, has a shop) · 13900000000 / test1234 (not verified) · SMS code 123456 for any phone
   Ctrl-C stops both.
 `)
   }
