@@ -40,7 +40,7 @@ export default tseslint.config(
   },
   {
     // the stand-in API, build scripts and browser tests are Node programs that print
-    files: ['devserver/**/*.ts', 'scripts/**/*.{ts,js,mjs}', 'e2e/**/*.ts'],
+    files: ['devserver/**/*.ts', 'scripts/**/*.{ts,js,mjs}', 'e2e/**/*.ts', 'bench/**/*.ts'],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
   },
   {
