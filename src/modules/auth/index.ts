@@ -9,6 +9,8 @@ export {
 } from './data/auth_repository'
 export { WechatThirdLoginResult } from './data/wechat_third_login_result'
 export { InterestSelectionPage } from './presentation/interest_selection_page'
+export type { CodeInputProps, GetCodeButtonProps, PasswordInputProps } from './presentation/login_inputs'
+export { CodeInput, GetCodeButton, LoginButton, PasswordInput, SwitchToSmsLogin, TitleView } from './presentation/login_inputs'
 export { AuthState, authStateProvider } from './provider/auth_state_provider'
 export type { InterestBubbleSlot, InterestPageContext, PlacedInterest } from './provider/interest_selection_controller'
 export {
