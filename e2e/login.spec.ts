@@ -1,46 +1,8 @@
-import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core'
-
-import { control, openPage, screenshot } from './support/harness'
+import { layers, openGateway, settled, TEST_ACCOUNT, toPhoneLogin } from './support/app_flows'
+import { control, screenshot } from './support/harness'
 
 const NEW_PHONE = '13766668888'
 const SMS_CODE = '123456'
-const TEST_ACCOUNT = { phone: '13800000000', password: 'test1234' }
-
-// the web build keeps preferences in localStorage under the plugin's prefix
-async function storeConsent(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.agreeProtocol', 'true')
-  })
-}
-
-function collect(into: string[]): (message: ConsoleMessage) => void {
-  return (message) => into.push(message.text())
-}
-
-function layers(page: Page): Promise<(string | null)[]> {
-  return page.locator('[data-route]').evaluateAll((all) => all.map((layer) => layer.getAttribute('data-route')))
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0)
-}
-
-// a live-room link while signed out is the app's own way to the login gateway
-async function openGateway(lines: string[]) {
-  const opened = await openPage('/live/viewer/1', { beforeGoto: storeConsent, onConsole: collect(lines) })
-  const gateway = opened.page.locator('[data-route="LoginRoute"]')
-  await gateway.getByRole('button', { name: '其他方式登录' }).waitFor()
-  await settled(opened.page)
-  return opened
-}
-
-async function toPhoneLogin(page: Page) {
-  await page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).click()
-  const phoneLogin = page.locator('[data-route="PhoneLoginRoute"]')
-  await phoneLogin.getByLabel('手机号').waitFor()
-  await settled(page)
-  return phoneLogin
-}
 
 describe('signing in', () => {
   beforeEach(() => control.reset())

@@ -20,12 +20,14 @@ export interface Account {
   mobile: string
   countryCode: string
   password: string | null
+  /** Registered (e.g. on the web) but never signed in from the app: its first login is a new user's. */
+  isFirstLogin?: boolean
   /** The user-centre record without token and "is_new". */
   record: Json
 }
 
 interface AccountFixture {
-  accounts: { mobile: string; country_code: string; password: string; user_center: Json }[]
+  accounts: { mobile: string; country_code: string; password: string; first_login?: boolean; user_center: Json }[]
   new_account: { nickname_prefix: string; avatar: string; first_user_id: number }
   wechat: { bound_codes: Record<string, string> }
   one_tap: { mobile: string }
@@ -63,7 +65,10 @@ function stateOf(world: World): AuthState {
     const data = fixture()
     state = {
       accounts: new Map(
-        data.accounts.map((a) => [a.mobile, { mobile: a.mobile, countryCode: a.country_code, password: a.password, record: a.user_center }]),
+        data.accounts.map((a) => [
+          a.mobile,
+          { mobile: a.mobile, countryCode: a.country_code, password: a.password, isFirstLogin: a.first_login === true, record: a.user_center },
+        ]),
       ),
       sessions: new Map(),
       pendingWechat: new Map(),
@@ -202,7 +207,9 @@ function login({ params, world }: RouteContext): Envelope {
   if (type === '3') {
     const known = state.accounts.get(account)
     if (!known || known.password === null || known.password !== text(params.password)) return fail('账号或密码错误')
-    return ok(issueSession(state, known, false), '登录成功')
+    const isNew = known.isFirstLogin === true
+    known.isFirstLogin = false
+    return ok(issueSession(state, known, isNew), '登录成功')
   }
 
   return fail('登录方式错误')

@@ -2,7 +2,7 @@
 // (a no-op once the route table names them itself), and a hook to open the interest page as a login would.
 // A relaunch is a new visit of this page, not a reload: the address it leaves behind is the plain app's.
 import type { LazyPage, RouteDefinition } from '../../src/app/router'
-import { InterestSelectionRoute, lazyPage, MainRoute, RouterManager, SplashRoute } from '../../src/app/router'
+import { InterestSelectionRoute, lazyPage, LoginRoute, MainRoute, RouterManager, SplashRoute } from '../../src/app/router'
 
 function wire(route: RouteDefinition, page: LazyPage<undefined>): void {
   Object.assign(route, { page })
@@ -15,6 +15,9 @@ wire(InterestSelectionRoute, lazyPage(() => import('../../src/modules/auth').the
 Object.assign(window, {
   shellTest: {
     openInterestSelection: () => void RouterManager.instance.router?.replaceAll([InterestSelectionRoute()]),
+    // the settings page that holds the logout button comes later; the journey calls the service as it will
+    openLogin: () => void RouterManager.instance.router?.push(LoginRoute()),
+    logout: () => import('../../src/modules/auth').then((m) => m.LogoutService.instance.logout()),
   },
 })
 
