@@ -7,11 +7,12 @@ import { kitDemoRoutes } from './kit_demo'
 import { ossRoutes } from './oss'
 import { payRoutes } from './pay'
 import { pushRoutes } from './push'
+import { rankRoutes } from './rank'
 import type { Route } from './route'
 import { shareRoutes } from './share'
 import { userCenterRoutes } from './user_center'
 
-const ALL: Route[] = [...articleRoutes, ...imRoutes, ...appDataRoutes, ...pushRoutes, ...shareRoutes, ...payRoutes, ...commonRoutes, ...ossRoutes, ...kitDemoRoutes, ...authRoutes, ...userCenterRoutes]
+const ALL: Route[] = [...articleRoutes, ...imRoutes, ...appDataRoutes, ...pushRoutes, ...shareRoutes, ...payRoutes, ...commonRoutes, ...ossRoutes, ...kitDemoRoutes, ...authRoutes, ...userCenterRoutes, ...rankRoutes]
 
 export function findRoute(method: string, path: string): Route | undefined {
   return ALL.find((r) => r.path === path && (r.method === 'ANY' || r.method === method))

@@ -1,4 +1,6 @@
 // The pages behind the four tabs and the drawer. Each feature swaps its real page in here when it lands.
+import { lazy, Suspense } from 'react'
+
 import type { LocaleKey } from '../../../common/l10n'
 import { useTr } from '../../../common/l10n'
 import { h, safeTopHeight, w } from '../../../common/utils/screen_util'
@@ -54,9 +56,18 @@ export function MallTabSlot() {
   return <TabPlaceholder titleKey="tab_shop" testId="tab-page-shop" />
 }
 
+// tab pages load with their first visit, so the main page's first frame carries none of them
+const RankPage = lazy(() => import('../../rank').then((m) => ({ default: m.RankPage })))
+
 /** The ranking tab's page. */
 export function RankTabSlot() {
-  return <TabPlaceholder titleKey="tab_rank" testId="tab-page-rank" />
+  return (
+    <div data-testid="tab-page-rank" style={{ height: '100%' }}>
+      <Suspense fallback={null}>
+        <RankPage />
+      </Suspense>
+    </div>
+  )
 }
 
 /** The my tab's page: the merchant page in merchant mode, the buyer page otherwise. */

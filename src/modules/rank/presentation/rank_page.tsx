@@ -1,0 +1,109 @@
+import { useEffect, useRef } from 'react'
+
+import type { LocaleKey } from '../../../common/l10n'
+import { useTr } from '../../../common/l10n'
+import { h, safeTopHeight, w } from '../../../common/utils/screen_util'
+import { useScreenSize } from '../../../common/utils/use_screen_size'
+import { useBaseState } from '../../../common/widgets/base'
+import { YCommonTabBar1 } from '../../../common/widgets/y_common_tabbar_1'
+import { ApiConfig } from '../../../core/network/api_config'
+import { useContainer, useNotifier, useWatch } from '../../../core/state'
+import type { RankTab } from '../provider/rank_controller'
+import { rankControllerProvider,RankTab as RankTabs } from '../provider/rank_controller'
+import { confirmPrivacyNotice, isPrivacyNoticeDue } from '../provider/rank_privacy_notice'
+import { BidKingTab } from '../widgets/bid_king_tab'
+import { BuyerRankingTab } from '../widgets/buyer_ranking_tab'
+import { RankPictures } from '../widgets/rank_parts'
+import { showRankPrivacyDialog } from '../widgets/rank_privacy_dialog'
+import { ShopRankingTab } from '../widgets/shop_ranking_tab'
+
+const TAB_TITLE_KEYS: Readonly<Record<RankTab, LocaleKey>> = {
+  shop: 'rank_shop_tab',
+  buyer: 'rank_buyer_tab',
+  bidKing: 'rank_bid_king_tab',
+}
+
+// hoisted: a select made during render would resubscribe on every render
+const currentTabProvider = rankControllerProvider.select((state) => state.currentTab)
+
+// shown when the backdrop picture cannot be loaded
+const PAGE_FALLBACK = 'linear-gradient(180deg, #FFF3B0 0%, #FFF9E0 40%, #F7F4EC 100%)'
+
+function Board({ tab }: { readonly tab: RankTab }) {
+  if (tab === RankTabs.buyer) return <BuyerRankingTab />
+  if (tab === RankTabs.bidKing) return <BidKingTab />
+  return <ShopRankingTab />
+}
+
+/** The ranking tab: the shop, buyer and bid-king boards under one tab bar, and the one-time privacy notice. */
+export function RankPage() {
+  useScreenSize()
+  const tr = useTr()
+  const container = useContainer()
+  const controller = useNotifier(rankControllerProvider)
+  const currentTab = useWatch(currentTabProvider)
+  const isMounted = useRef(false)
+
+  useEffect(() => {
+    isMounted.current = true
+    return () => {
+      isMounted.current = false
+    }
+  }, [])
+
+  useBaseState({
+    onPostFrameCallback: () => {
+      const state = container.read(rankControllerProvider)
+      if (state.currentTab === RankTabs.shop && state.shopRankingData === undefined) void controller.loadShopRanking()
+      void (async () => {
+        if (!(await isPrivacyNoticeDue()) || !isMounted.current) return
+        await showRankPrivacyDialog(confirmPrivacyNotice)
+      })()
+    },
+  })
+
+  const titles = RankTabs.values.map((tab) => tr(TAB_TITLE_KEYS[tab]))
+  return (
+    <div
+      data-testid="rank-page"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        background: PAGE_FALLBACK,
+      }}
+    >
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: `url("${ApiConfig.buildImageUrl(RankPictures.pageBackground)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center top',
+          pointerEvents: 'none',
+        }}
+      />
+      <div style={{ position: 'relative', height: safeTopHeight() + h(10), flexShrink: 0 }} />
+      <div style={{ position: 'relative', height: h(29), padding: `0 ${w(12)}px`, flexShrink: 0, display: 'flex', alignItems: 'flex-start' }}>
+        <YCommonTabBar1
+          titles={titles}
+          selectedIndex={RankTabs.values.indexOf(currentTab)}
+          onTap={(index) => {
+            const tab = RankTabs.values[index]
+            if (tab) controller.switchTab(tab)
+          }}
+          spacing={16}
+          scrollable={false}
+          selectedFontSize={15}
+          unselectedFontSize={15}
+        />
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Board tab={currentTab} />
+      </div>
+    </div>
+  )
+}

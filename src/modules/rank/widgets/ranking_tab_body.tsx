@@ -1,0 +1,450 @@
+import type { CSSProperties, ReactNode } from 'react'
+
+import { vertical } from '../../../common/utils/screen_gaps'
+import { h, r, sp, w } from '../../../common/utils/screen_util'
+import { useScreenSize } from '../../../common/utils/use_screen_size'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
+import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
+import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { boxShadowCss, fontStack, withOpacity, YColors } from '../../../common/widgets/y_style'
+import { YText } from '../../../common/widgets/y_text'
+import { assetsImagesRankingRankTopBgWebp } from '../../../gen/assets'
+import { RankTimeType } from '../provider/rank_controller'
+import { FIRST_BLOCK_FIRST_NUMBER, SECOND_BLOCK_FIRST_NUMBER, shownRankNumber } from '../utils/shop_rank_list_util'
+import {
+  BoardHeader,
+  FollowButton,
+  HostBackdrop,
+  HostWidePicture,
+  RANK_BROWN,
+  RANK_GREEN,
+  RANK_ORANGE,
+  RankName,
+  RankPictures,
+  RoundAvatar,
+  scoreText,
+} from './rank_parts'
+
+/** One row as a board draws it, from a shop row or a buyer row. */
+export interface RankingItemVM {
+  readonly rank?: number
+  readonly name?: string
+  readonly avatar?: string
+  readonly value?: number
+  readonly increase?: number
+  /** Shop rows only. */
+  readonly shopId?: number
+  readonly userId?: number
+  readonly userNo?: string
+  readonly isFollow?: boolean
+  readonly isCategoryChampion: boolean
+}
+
+export interface RankingTabBodyProps {
+  readonly isLoading: boolean
+  /** The board has been received at least once. */
+  readonly hasData: boolean
+  readonly timeType: RankTimeType
+  readonly onTimeTypeChanged: (type: RankTimeType) => void
+  readonly topThree: readonly RankingItemVM[]
+  readonly firstBlock: readonly RankingItemVM[]
+  readonly secondBlock: readonly RankingItemVM[]
+  readonly selfItem?: RankingItemVM
+  readonly onRulesTap: () => void
+  readonly onShareTap: () => void
+  readonly onRowTap: (item: RankingItemVM) => void
+  /** Podium follow buttons; without it none are shown. */
+  readonly onFollowTap?: (shopId: number, userNo: string) => void
+}
+
+const SELF_BAR_HEIGHT = 155
+const PODIUM_FALLBACK = '#F5E84E'
+const SELF_BAR_FALLBACK = '#FFFFFF'
+const SOFT_SHADOW = [{ color: withOpacity(RANK_BROWN, 0.102), offsetY: 2, blur: 4 }]
+const SELF_BAR_SHADOW = [{ color: withOpacity(RANK_BROWN, 0.1), offsetY: -2, blur: 8 }]
+const CARD_SHADOW = [{ color: withOpacity(RANK_BROWN, 0.08), offsetY: 2, blur: 8 }]
+
+interface PodiumPlace {
+  readonly frame: string
+  readonly frameWidth: number
+  readonly frameHeight: number
+  readonly avatar: number
+  readonly avatarTop: number
+  readonly column: CSSProperties
+  readonly nameBlock: CSSProperties
+  readonly nameWidth: number
+}
+
+// positions in design units inside the 266-high podium; place 1 is the middle step
+function podiumPlaces(): readonly PodiumPlace[] {
+  return [
+    {
+      frame: RankPictures.podiumFrames[0],
+      frameWidth: 79,
+      frameHeight: 94,
+      avatar: 70,
+      avatarTop: 15 + 4.3,
+      column: { left: w(200), top: h(6) },
+      nameBlock: { left: w(104), top: h(127) },
+      nameWidth: 133,
+    },
+    {
+      frame: RankPictures.podiumFrames[1],
+      frameWidth: 67,
+      frameHeight: 76,
+      avatar: 58,
+      avatarTop: 8 + 4.3,
+      column: { left: w(17), top: h(49) },
+      nameBlock: { left: w(14), top: h(153) },
+      nameWidth: 91,
+    },
+    {
+      frame: RankPictures.podiumFrames[2],
+      frameWidth: 67,
+      frameHeight: 76,
+      avatar: 58,
+      avatarTop: 8 + 4.3,
+      column: { right: w(15), top: h(59) },
+      nameBlock: { right: w(14), top: h(163) },
+      nameWidth: 91,
+    },
+  ]
+}
+
+function canOpen(item: RankingItemVM): boolean {
+  return item.shopId !== undefined || item.userId !== undefined
+}
+
+function TimeSelector({ timeType, onChanged }: { readonly timeType: RankTimeType; readonly onChanged: (type: RankTimeType) => void }) {
+  return (
+    <div
+      role="radiogroup"
+      aria-label="榜单周期"
+      style={{
+        width: w(234),
+        height: h(30),
+        padding: w(3),
+        boxSizing: 'border-box',
+        borderRadius: r(15),
+        backgroundColor: withOpacity('#FFFFFF', 0.5),
+        boxShadow: boxShadowCss(SOFT_SHADOW),
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(3),
+      }}
+    >
+      {RankTimeType.values.map((type) => {
+        const isSelected = type === timeType
+        return (
+          <YGestureDetector
+            key={type.name}
+            onTap={() => onChanged(type)}
+            role="radio"
+            ariaChecked={isSelected}
+            ariaLabel={type.label}
+            style={{
+              flex: 1,
+              height: h(24),
+              borderRadius: r(15),
+              backgroundColor: isSelected ? RANK_ORANGE : 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <YText text={type.label} fontSize={13} color={isSelected ? YColors.white : RANK_ORANGE} softWrap={false} />
+          </YGestureDetector>
+        )
+      })}
+    </div>
+  )
+}
+
+function ShareButton({ onTap }: { readonly onTap: () => void }) {
+  return (
+    <YGestureDetector
+      onTap={onTap}
+      role="button"
+      ariaLabel="分享"
+      style={{
+        width: w(58),
+        height: h(23),
+        borderRadius: r(15),
+        backgroundColor: RANK_ORANGE,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        cursor: 'pointer',
+      }}
+    >
+      <YText text="分享" fontSize={12} color={YColors.white} softWrap={false} />
+    </YGestureDetector>
+  )
+}
+
+function PodiumAvatar({
+  item,
+  place,
+  onRowTap,
+  onFollowTap,
+}: {
+  readonly item: RankingItemVM
+  readonly place: PodiumPlace
+  readonly onRowTap: (item: RankingItemVM) => void
+  readonly onFollowTap?: (shopId: number, userNo: string) => void
+}) {
+  const frame = (
+    <div style={{ position: 'relative', width: w(place.frameWidth), height: h(place.frameHeight), flexShrink: 0 }}>
+      <HostBackdrop path={place.frame} />
+      <div style={{ position: 'absolute', top: h(place.avatarTop), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+        <RoundAvatar avatar={item.avatar} size={place.avatar} />
+      </div>
+    </div>
+  )
+  const { shopId, userNo } = item
+  const canFollow = onFollowTap !== undefined && shopId !== undefined && userNo !== undefined
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {canOpen(item) ? (
+        <YGestureDetector onTap={() => onRowTap(item)} role="link" ariaLabel={item.name ?? ''} style={{ cursor: 'pointer' }}>
+          {frame}
+        </YGestureDetector>
+      ) : (
+        frame
+      )}
+      {canFollow ? (
+        <div style={{ marginTop: -h(10), position: 'relative' }}>
+          <FollowButton label={item.isFollow === true ? '已关注' : '+关注'} width={47} onTap={() => onFollowTap(shopId, userNo)} />
+        </div>
+      ) : null}
+    </div>
+  )
+}
+
+function PodiumName({ item, width }: { readonly item: RankingItemVM; readonly width: number }) {
+  return (
+    <div style={{ width: w(width), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <div style={{ maxWidth: '100%' }}>
+        <RankName name={item.name ?? ''} isChampion={item.isCategoryChampion} textAlign="center" />
+      </div>
+      <YText text={scoreText(item.value)} fontSize={15} fontFamily="DIN" color={YColors.text} />
+    </div>
+  )
+}
+
+function Podium({
+  topThree,
+  onRowTap,
+  onFollowTap,
+}: {
+  readonly topThree: readonly RankingItemVM[]
+  readonly onRowTap: (item: RankingItemVM) => void
+  readonly onFollowTap?: (shopId: number, userNo: string) => void
+}) {
+  const places = podiumPlaces()
+  // painted place 2, then 1, then 3: a later one covers an earlier one where they meet
+  const order = [1, 0, 2]
+  return (
+    <section aria-label="前三名" data-podium="" style={{ position: 'relative', height: h(266), backgroundColor: PODIUM_FALLBACK }}>
+      <HostBackdrop path={RankPictures.podium} />
+      {order.map((index) => {
+        const item = topThree[index]
+        const place = places[index]
+        if (!item || !place) return null
+        return (
+          <div key={index} data-podium-place={index + 1} style={{ display: 'contents' }}>
+            <div style={{ position: 'absolute', ...place.column }}>
+              <PodiumAvatar item={item} place={place} onRowTap={onRowTap} onFollowTap={onFollowTap} />
+            </div>
+            <div style={{ position: 'absolute', ...place.nameBlock }}>
+              <PodiumName item={item} width={place.nameWidth} />
+            </div>
+          </div>
+        )
+      })}
+    </section>
+  )
+}
+
+function ChangeArrow({ isUp, color }: { readonly isUp: boolean; readonly color: string }) {
+  const size = w(16)
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ display: 'block' }}>
+      <path d={isUp ? 'M12 4l-8 8h5v8h6v-8h5z' : 'M12 20l8-8h-5V4H9v8H4z'} fill={color} />
+    </svg>
+  )
+}
+
+function ChangeCell({ increase }: { readonly increase: number | undefined }) {
+  const change = increase ?? 0
+  const isUp = change >= 1
+  const color = isUp ? RANK_ORANGE : RANK_GREEN
+  return (
+    <div
+      data-change={change === 0 ? undefined : isUp ? 'up' : 'down'}
+      style={{ width: w(25), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      {change === 0 ? null : (
+        <>
+          <ChangeArrow isUp={isUp} color={color} />
+          <YText text={String(Math.abs(change))} fontSize={11} fontFamily="DIN" color={color} />
+        </>
+      )}
+    </div>
+  )
+}
+
+function RankRow({ item, number, onRowTap }: { readonly item: RankingItemVM; readonly number: number; readonly onRowTap: (item: RankingItemVM) => void }) {
+  const row = (
+    <div data-rank-row={number} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <div style={{ minWidth: w(22), flexShrink: 0 }}>
+        <YText text={String(number)} fontSize={15} fontFamily="DIN" fontWeight={600} color={YColors.text} softWrap={false} />
+      </div>
+      <ChangeCell increase={item.increase} />
+      <RoundAvatar avatar={item.avatar} size={30} />
+      <div style={{ flex: 1, minWidth: 0, padding: `0 ${w(8)}px` }}>
+        <RankName name={item.name ?? ''} isChampion={item.isCategoryChampion} />
+      </div>
+      <div style={{ width: w(90), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <YText text="拍力值" fontSize={11} color={YColors.disabled} softWrap={false} />
+        <YText text={scoreText(item.value)} fontSize={15} fontFamily="DIN" fontWeight={600} color={YColors.text} softWrap={false} />
+      </div>
+    </div>
+  )
+  const content = canOpen(item) ? (
+    <YGestureDetector onTap={() => onRowTap(item)} role="link" ariaLabel={item.name ?? ''} style={{ cursor: 'pointer' }}>
+      {row}
+    </YGestureDetector>
+  ) : (
+    row
+  )
+  return <div style={{ padding: `0 ${w(12)}px ${h(28)}px` }}>{content}</div>
+}
+
+function rows(items: readonly RankingItemVM[], firstNumber: number, onRowTap: (item: RankingItemVM) => void): ReactNode[] {
+  return items.map((item, position) => (
+    <RankRow key={position} item={item} number={shownRankNumber(item.rank, position, firstNumber)} onRowTap={onRowTap} />
+  ))
+}
+
+function RankListCard({
+  items,
+  onRulesTap,
+  onRowTap,
+}: {
+  readonly items: readonly RankingItemVM[]
+  readonly onRulesTap: () => void
+  readonly onRowTap: (item: RankingItemVM) => void
+}) {
+  return (
+    <section
+      aria-label="溪蜥坊榜单"
+      data-rank-card=""
+      style={{ position: 'relative', backgroundColor: YColors.white, borderRadius: r(10), boxShadow: boxShadowCss(CARD_SHADOW) }}
+    >
+      <div style={{ position: 'absolute', left: 0, right: 0, top: -w(15), pointerEvents: 'none' }}>
+        <YAssetImage path={assetsImagesRankingRankTopBgWebp} width={351} style={{ width: '100%', height: 'auto' }} />
+      </div>
+      <BoardHeader title="溪蜥坊榜单" height={38} onRulesTap={onRulesTap} />
+      {rows(items, FIRST_BLOCK_FIRST_NUMBER, onRowTap)}
+      {vertical(16)}
+    </section>
+  )
+}
+
+function ComingRankBlock({ items, onRowTap }: { readonly items: readonly RankingItemVM[]; readonly onRowTap: (item: RankingItemVM) => void }) {
+  return (
+    <section aria-label="即将上榜" data-coming-block="" style={{ paddingTop: h(20), paddingBottom: h(5) }}>
+      <HostWidePicture path={RankPictures.comingSoon} />
+      {vertical(24)}
+      {rows(items, SECOND_BLOCK_FIRST_NUMBER, onRowTap)}
+    </section>
+  )
+}
+
+function SelfBar({ item }: { readonly item: RankingItemVM }) {
+  return (
+    <div
+      data-self-bar=""
+      aria-label="我的排名"
+      role="group"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: h(SELF_BAR_HEIGHT),
+        backgroundColor: SELF_BAR_FALLBACK,
+        borderTopLeftRadius: r(10),
+        borderTopRightRadius: r(10),
+        boxShadow: boxShadowCss(SELF_BAR_SHADOW),
+        padding: `${h(14)}px 0 ${h(10)}px ${w(12)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <HostBackdrop path={RankPictures.selfBar} />
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-start' }}>
+        <span
+          style={{ fontFamily: fontStack('DIN'), fontSize: sp(17), fontWeight: 600, color: YColors.text, whiteSpace: 'nowrap', lineHeight: 1.2 }}
+        >
+          {`NO.${item.rank ?? 100}`}
+        </span>
+        <div style={{ width: w(10), flexShrink: 0 }} />
+        <RoundAvatar avatar={item.avatar} size={35} resize />
+        <div style={{ width: w(10), flexShrink: 0 }} />
+        <div style={{ minWidth: 0, flex: 1, paddingRight: w(12) }}>
+          <RankName name={item.name ?? '***'} isChampion={item.isCategoryChampion} />
+          {vertical(4)}
+          <YText text={`拍力值：${scoreText(item.value)}`} fontSize={11} color={YColors.disabled} />
+        </div>
+      </div>
+    </div>
+  )
+}
+
+/** The shop or the buyer board: period selector, podium, ranked blocks and the user's own place. */
+export function RankingTabBody({
+  isLoading,
+  hasData,
+  timeType,
+  onTimeTypeChanged,
+  topThree,
+  firstBlock,
+  secondBlock,
+  selfItem,
+  onRulesTap,
+  onShareTap,
+  onRowTap,
+  onFollowTap,
+}: RankingTabBodyProps) {
+  useScreenSize()
+  const hasPodium = topThree.length > 0
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(8)}px ${w(15)}px`, flexShrink: 0 }}>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+          <TimeSelector timeType={timeType} onChanged={onTimeTypeChanged} />
+        </div>
+        <div style={{ width: w(8), flexShrink: 0 }} />
+        <ShareButton onTap={onShareTap} />
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {isLoading && !hasData ? (
+          <YCommonPageLoading />
+        ) : (
+          <div data-board-scroll="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `0 ${w(12)}px`, boxSizing: 'border-box' }}>
+            {hasPodium ? <Podium topThree={topThree} onRowTap={onRowTap} onFollowTap={onFollowTap} /> : null}
+            <div style={{ position: 'relative', marginTop: hasPodium ? -h(30) : w(15) }}>
+              <RankListCard items={firstBlock} onRulesTap={onRulesTap} onRowTap={onRowTap} />
+              {secondBlock.length > 0 ? <ComingRankBlock items={secondBlock} onRowTap={onRowTap} /> : null}
+            </div>
+            {vertical(selfItem ? SELF_BAR_HEIGHT : 20)}
+          </div>
+        )}
+        {selfItem ? <SelfBar item={selfItem} /> : null}
+      </div>
+    </div>
+  )
+}
