@@ -84,6 +84,8 @@ describe('main page', () => {
     await page.getByTestId('tab-page-rank').waitFor()
     expect(await page.getByRole('tab', { name: '排行' }).getAttribute('aria-selected')).toBe('true')
     expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('false')
+    // the ranking tab asks about its privacy notice once; answer it first
+    await page.getByRole('button', { name: '确认' }).tap()
     await screenshot(page, 'shell-4-rank-tab')
 
     await page.getByRole('button', { name: '发布' }).tap()
