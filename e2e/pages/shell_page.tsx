@@ -10,7 +10,7 @@ function wire(route: RouteDefinition, page: LazyPage<undefined>): void {
 
 wire(SplashRoute, lazyPage(() => import('../../src/modules/main').then((m) => m.SplashPage)))
 wire(MainRoute, lazyPage(() => import('../../src/modules/main').then((m) => m.MainPage)))
-wire(InterestSelectionRoute, lazyPage(() => import('../../src/modules/auth').then((m) => m.InterestSelectionPage)))
+wire(InterestSelectionRoute, lazyPage(() => import('../../src/modules/auth/pages').then((m) => m.InterestSelectionPage)))
 
 Object.assign(window, {
   shellTest: {

@@ -8,18 +8,9 @@ export {
   WECHAT_THIRD_LOGIN_PATH,
 } from './data/auth_repository'
 export { WechatThirdLoginResult } from './data/wechat_third_login_result'
-export { InterestSelectionPage } from './presentation/interest_selection_page'
 export type { CodeInputProps, GetCodeButtonProps, PasswordInputProps } from './presentation/login_inputs'
 export { CodeInput, GetCodeButton, LoginButton, PasswordInput, SwitchToSmsLogin, TitleView } from './presentation/login_inputs'
 export { AuthState, authStateProvider } from './provider/auth_state_provider'
-export type { InterestBubbleSlot, InterestPageContext, PlacedInterest } from './provider/interest_selection_controller'
-export {
-  INTEREST_BUBBLE_SLOTS,
-  interestRepositoryProvider,
-  placeInterests,
-  SelectedInterests,
-  selectedInterestsProvider,
-} from './provider/interest_selection_controller'
 export { installAuthNetworkSeams } from './service/auth_network_seams'
 export { AuthService, USER_ID_KEY, USER_MODE_KEY, USER_TOKEN_KEY } from './service/auth_service'
 export type { LogoutNavigation, LogoutServiceDeps } from './service/logout_service'

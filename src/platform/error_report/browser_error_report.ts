@@ -1,5 +1,5 @@
+import type * as SentryBrowser from '@sentry/browser'
 import type { BrowserOptions } from '@sentry/browser'
-import { captureException, init } from '@sentry/browser'
 
 import type { ErrorReportClient, ErrorReportOptions, ErrorReportStartResult } from './error_report'
 import { defaultErrorReportOptions, isWellFormedDsn } from './error_report'
@@ -7,11 +7,12 @@ import { defaultErrorReportOptions, isWellFormedDsn } from './error_report'
 /**
  * The error-report SDK for the browser and the Android WebView. The client
  * is created only when `start` finds a well-formed project address, so a
- * build without one never opens a connection.
+ * build without one never opens a connection; the SDK itself loads only then,
+ * keeping it out of the code that runs before the first frame.
  */
 export class BrowserErrorReport implements ErrorReportClient {
   private outcome: Promise<ErrorReportStartResult> | null = null
-  private isStarted = false
+  private sdk: typeof SentryBrowser | null = null
 
   /** `sdkOptions` are extra SDK options under the app's own (tests pass a transport). */
   constructor(private readonly sdkOptions: Partial<BrowserOptions> = {}) {}
@@ -22,7 +23,7 @@ export class BrowserErrorReport implements ErrorReportClient {
   }
 
   captureException(error: unknown): void {
-    if (this.isStarted) captureException(error)
+    this.sdk?.captureException(error)
   }
 
   private async startOnce(configure: (options: ErrorReportOptions) => void): Promise<ErrorReportStartResult> {
@@ -34,7 +35,8 @@ export class BrowserErrorReport implements ErrorReportClient {
     if (!isWellFormedDsn(dsn)) return { kind: 'failed', reason: 'malformed project address' }
     const filter = options.beforeSend
     try {
-      init({
+      const sdk = await import('@sentry/browser')
+      sdk.init({
         ...this.sdkOptions,
         dsn,
         sendDefaultPii: options.sendDefaultPii,
@@ -42,10 +44,10 @@ export class BrowserErrorReport implements ErrorReportClient {
         profilesSampleRate: options.profilesSampleRate,
         beforeSend: filter ? (event) => filter(event) : undefined,
       })
+      this.sdk = sdk
     } catch (error) {
       return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) }
     }
-    this.isStarted = true
     return { kind: 'started' }
   }
 }

@@ -42,7 +42,7 @@ export const WechatBindMobileRoute = defineRoute<WechatBindMobileRouteArgs>({
 
 export const InterestSelectionRoute = defineRoute({
   name: 'InterestSelectionRoute',
-  page: lazyPage(() => import('../../../modules/auth').then((m) => m.InterestSelectionPage)),
+  page: lazyPage(() => import('../../../modules/auth/pages').then((m) => m.InterestSelectionPage)),
 })
 
 export interface ArticleRouteArgs {

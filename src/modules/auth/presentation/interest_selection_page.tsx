@@ -1,6 +1,6 @@
 import { useMemo } from 'react'
 
-import { categoryControllerProvider } from '../../../app/provider'
+import { categoryControllerProvider } from '../../../app/provider/category_controller'
 import { useNavigator } from '../../../app/router'
 import { useTr } from '../../../common/l10n'
 import type { ReptileCategoryModel } from '../../../common/models'

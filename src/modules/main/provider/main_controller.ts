@@ -1,4 +1,6 @@
-import { categoryControllerProvider, cityDataProviderProvider } from '../../../app/provider'
+// the files themselves: the provider entry also carries the city picker and its pinyin tables
+import { categoryControllerProvider } from '../../../app/provider/category_controller'
+import { cityDataProviderProvider } from '../../../app/provider/city_data_provider'
 import { PublishRoute } from '../../../app/router'
 import { markPushRouterReady } from '../../../common/services/push'
 import type { GatePageContext } from '../../../common/utils/identity'
