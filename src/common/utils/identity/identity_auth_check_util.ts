@@ -1,7 +1,7 @@
 import { IdentityVerificationRoute } from '../../../app/router/routes/settings_routes'
 import { LoginRoute } from '../../../app/router/routes/shell_routes'
 import type { ProviderContainer } from '../../../core/state'
-import { AddNoteDialog } from '../../widgets/dialogs/confirm_dialog'
+import { AddNoteDialog } from '../../widgets/add_note_dialog'
 import type { GatePageContext } from './identity_gate_context'
 import { currentUserRecord, isSignedInNow } from './identity_gate_context'
 

@@ -3,7 +3,7 @@ import type { PermissionKind, PermissionStatus } from '../../../platform/permiss
 import { isBlockedStatus, isGrantedStatus, permissionsKit } from '../../../platform/permissions'
 import type { LocaleKey } from '../../l10n'
 import { appLocaleString } from '../../l10n'
-import { PermissionPurposeDialog } from '../../widgets/dialogs/permission_purpose_dialog'
+import { PermissionPurposeDialog } from '../../widgets/permission_purpose_dialog'
 import { ToastUtil } from '../toast_util'
 import { readDeviceDetails } from './device_details'
 import type { PageContext } from './page_context'

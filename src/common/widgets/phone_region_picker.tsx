@@ -1,11 +1,11 @@
 import type { PointerEvent as ReactPointerEvent } from 'react'
 import { useRef, useState } from 'react'
 
-import { PhoneRegionCode } from '../../models/phone_region_code'
-import { DialogUtil } from '../../utils/dialog_util'
-import { h, safeBottomHeight, sp, sw, w } from '../../utils/screen_util'
-import { useScreenSize } from '../../utils/use_screen_size'
-import { fontStack, YColors } from '../y_style'
+import { PhoneRegionCode } from '../models/phone_region_code'
+import { DialogUtil } from '../utils/dialog_util'
+import { h, safeBottomHeight, sp, sw, w } from '../utils/screen_util'
+import { useScreenSize } from '../utils/use_screen_size'
+import { fontStack, YColors } from './y_style'
 
 export const PHONE_REGION_TITLE = '选择国家/地区'
 

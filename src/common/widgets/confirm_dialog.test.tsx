@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { dispatchBack } from '../../../app/router/back_dispatcher'
-import { DialogUtil } from '../../utils/dialog_util'
-import { LoadingUtil } from '../../utils/loading_util'
-import { setScreenSize } from '../../utils/screen_util'
-import { OverlayHost } from '../overlay/overlay_host'
-import { overlaySnapshot, resetOverlays } from '../overlay/overlay_store'
-import type { AddNoteDialogProps } from './confirm_dialog'
-import { AddNoteDialog, ConfirmDialog } from './confirm_dialog'
+import { dispatchBack } from '../../app/router/back_dispatcher'
+import { DialogUtil } from '../utils/dialog_util'
+import { LoadingUtil } from '../utils/loading_util'
+import { setScreenSize } from '../utils/screen_util'
+import type { AddNoteDialogProps } from './add_note_dialog'
+import { AddNoteDialog } from './add_note_dialog'
+import { ConfirmDialog } from './confirm_dialog'
+import { OverlayHost } from './overlay/overlay_host'
+import { overlaySnapshot, resetOverlays } from './overlay/overlay_store'
 
 function record<T>(open: () => Promise<T>) {
   const answer: { settled: boolean; value?: T } = { settled: false }

@@ -1,65 +1,16 @@
 import type { ReactNode } from 'react'
 import { useState } from 'react'
 
-import { DialogUtil } from '../../utils/dialog_util'
-import { h, sp, w } from '../../utils/screen_util'
-import { useScreenSize } from '../../utils/use_screen_size'
-import { YObjectUtil } from '../../utils/y_object_util'
-import { YAssetImage } from '../y_asset_image'
-import { YContainer } from '../y_container'
-import { YGestureDetector } from '../y_gesture_detector'
-import { fontStack, withOpacity, YColors } from '../y_style'
-import { YText } from '../y_text'
-import { YTextField } from '../y_text_field'
-
-const TITLE_COLOR = '#333333'
-const CONFIRM_COLOR = '#E8692B'
-const LINE_COLOR = '#999999'
-const DEFAULT_CANCEL_TEXT = '取消'
-const DEFAULT_CONFIRM_TEXT = '确认'
-const SINGLE_BUTTON_TITLE = '提示'
-const SINGLE_BUTTON_LABEL = '去绑定'
-
-const columnStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const
-
-interface DialogButtonProps {
-  readonly label: string
-  readonly color: string
-  readonly fontWeight: number
-  readonly onTap: () => void
-  /** Design width; the button expands to share the row when absent. */
-  readonly width?: number
-}
-
-function DialogButton({ label, color, fontWeight, onTap, width }: DialogButtonProps) {
-  return (
-    <YGestureDetector onTap={onTap} style={width === undefined ? { flex: 1, minWidth: 0 } : undefined}>
-      <YContainer width={width} height={50} alignment="center">
-        <YText text={label} fontSize={15} fontWeight={fontWeight} color={color} />
-      </YContainer>
-    </YGestureDetector>
-  )
-}
-
-function CancelConfirmRow({
-  cancelText,
-  confirmText,
-  onCancel,
-  onConfirm,
-}: {
-  readonly cancelText: string
-  readonly confirmText: string
-  readonly onCancel: () => void
-  readonly onConfirm: () => void
-}) {
-  return (
-    <div style={{ display: 'flex', alignSelf: 'stretch' }}>
-      <DialogButton label={cancelText} color={LINE_COLOR} fontWeight={400} onTap={onCancel} />
-      <YContainer width={0.5} height={50} backgroundColor={LINE_COLOR} />
-      <DialogButton label={confirmText} color={CONFIRM_COLOR} fontWeight={600} onTap={onConfirm} />
-    </div>
-  )
-}
+import { DialogUtil } from '../utils/dialog_util'
+import { h, sp, w } from '../utils/screen_util'
+import { useScreenSize } from '../utils/use_screen_size'
+import { YObjectUtil } from '../utils/y_object_util'
+import { CancelConfirmRow, columnStyle, DEFAULT_CANCEL_TEXT, DEFAULT_CONFIRM_TEXT, DialogButton, TITLE_COLOR } from './dialog_buttons'
+import { YAssetImage } from './y_asset_image'
+import { YContainer } from './y_container'
+import { fontStack, withOpacity, YColors } from './y_style'
+import { YText } from './y_text'
+import { YTextField } from './y_text_field'
 
 export interface AddNoteDialogProps {
   readonly title: string
@@ -205,79 +156,3 @@ function showAddNote(title: string, options: AddNoteDialogShowOptions = {}): Pro
 }
 
 export const AddNoteDialog = Object.assign(AddNoteDialogView, { show: showAddNote })
-
-export interface ConfirmDialogProps {
-  readonly title: string
-  readonly content: string
-  readonly confirmText?: string
-  readonly onConfirm: () => void
-  readonly onCancel: () => void
-}
-
-/** A plain two-button dialog: title, message, "取消" and the confirm label. */
-function ConfirmDialogView({ title, content, confirmText = DEFAULT_CONFIRM_TEXT, onConfirm, onCancel }: ConfirmDialogProps) {
-  useScreenSize()
-  return (
-    <YContainer width={351} backgroundColor={YColors.white} radius={10} style={columnStyle}>
-      <div style={{ height: h(19) }} />
-      <YText text={title} fontSize={18} fontWeight={600} color={TITLE_COLOR} />
-      <YText text={content} fontSize={14} color={TITLE_COLOR} textAlign="start" style={{ marginTop: h(15) }} />
-      <YContainer width={351} height={0.5} backgroundColor={LINE_COLOR} style={{ marginTop: h(12) }} />
-      <CancelConfirmRow cancelText={DEFAULT_CANCEL_TEXT} confirmText={confirmText} onCancel={onCancel} onConfirm={onConfirm} />
-    </YContainer>
-  )
-}
-
-function SingleButtonPrompt({ message, onTap }: { readonly message: string; readonly onTap: () => void }) {
-  useScreenSize()
-  return (
-    <YContainer width={351} backgroundColor={YColors.white} radius={10} style={columnStyle}>
-      <div style={{ height: h(19) }} />
-      <YText text={SINGLE_BUTTON_TITLE} fontSize={18} fontWeight={600} color={TITLE_COLOR} />
-      <YText
-        text={message}
-        fontSize={14}
-        color={TITLE_COLOR}
-        textAlign="center"
-        style={{ padding: `${h(15)}px ${w(20)}px 0`, boxSizing: 'border-box' }}
-      />
-      <YContainer width={351} height={0.5} backgroundColor={LINE_COLOR} style={{ marginTop: h(12) }} />
-      <DialogButton label={SINGLE_BUTTON_LABEL} color={CONFIRM_COLOR} fontWeight={600} width={351} onTap={onTap} />
-    </YContainer>
-  )
-}
-
-/** Confirm answers true, "取消" false; a mask tap or the back key answers null. */
-function showConfirm(content: string, title: string, { confirmText = DEFAULT_CONFIRM_TEXT }: { confirmText?: string } = {}): Promise<boolean | null> {
-  return DialogUtil.showCustom<boolean>(
-    ({ close }) => (
-      <ConfirmDialogView
-        title={title}
-        content={content}
-        confirmText={confirmText}
-        onConfirm={() => close(true)}
-        onCancel={() => close(false)}
-      />
-    ),
-    { alignment: 'center', clickMaskDismiss: true },
-  )
-}
-
-/** A one-button prompt that only its button closes; the button closes it first, then runs `onConfirm`. */
-async function showSingleButton(message: string, onConfirm: () => void): Promise<void> {
-  await DialogUtil.showCustom<never>(
-    ({ close }) => (
-      <SingleButtonPrompt
-        message={message}
-        onTap={() => {
-          // closes exactly this prompt, even with a loading layer or another dialog above it
-          close()
-          onConfirm()
-        }}
-      />
-    ),
-    { alignment: 'center', clickMaskDismiss: false, clickBackDismiss: false },
-  )
-}
-
-export const ConfirmDialog = Object.assign(ConfirmDialogView, { show: showConfirm, showSingleButton })

@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react'
 import { useMemo, useState } from 'react'
 
-import { useTr } from '../../l10n'
-import { now } from '../../utils/clock'
-import { DialogUtil } from '../../utils/dialog_util'
-import { h, sp, sw, w } from '../../utils/screen_util'
-import { useScreenSize } from '../../utils/use_screen_size'
-import { fontStack } from '../y_style'
+import { useTr } from '../l10n'
+import { now } from '../utils/clock'
+import { DialogUtil } from '../utils/dialog_util'
+import { h, sp, sw, w } from '../utils/screen_util'
+import { useScreenSize } from '../utils/use_screen_size'
+import { fontStack } from './y_style'
 import type { DatePickerBounds, DatePickerMode, DatePickerSelection, WheelRange } from './date_picker_model'
 import {
   changeDay,

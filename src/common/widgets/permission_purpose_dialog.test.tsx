@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import { dispatchBack } from '../../../app/router/back_dispatcher'
-import { setAppLocale } from '../../l10n'
-import type { PermissionPurposeType } from '../../utils/permission/permission_purpose_type'
-import { setScreenSize } from '../../utils/screen_util'
-import { OverlayHost } from '../overlay/overlay_host'
-import { resetOverlays } from '../overlay/overlay_store'
+import { dispatchBack } from '../../app/router/back_dispatcher'
+import { setAppLocale } from '../l10n'
+import type { PermissionPurposeType } from '../utils/permission/permission_purpose_type'
+import { setScreenSize } from '../utils/screen_util'
+import { OverlayHost } from './overlay/overlay_host'
+import { resetOverlays } from './overlay/overlay_store'
 import { PermissionPurposeDialog } from './permission_purpose_dialog'
 
 function open(type: PermissionPurposeType) {

@@ -1,10 +1,10 @@
 import type { Ref } from 'react'
 
-import { h, r, sp, w } from '../../utils/screen_util'
-import { useScreenSize } from '../../utils/use_screen_size'
-import { fontStack, YColors } from '../y_style'
-import type { YTextInputFormatter } from '../y_text_field'
-import { digitsOnly, YTextField } from '../y_text_field'
+import { h, r, sp, w } from '../utils/screen_util'
+import { useScreenSize } from '../utils/use_screen_size'
+import { fontStack, YColors } from './y_style'
+import type { YTextInputFormatter } from './y_text_field'
+import { digitsOnly, YTextField } from './y_text_field'
 
 export const SEND_CODE_TEXT = '获取验证码'
 

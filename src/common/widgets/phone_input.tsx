@@ -1,13 +1,13 @@
 import type { Ref } from 'react'
 
-import { assetsImagesAuthLoginInputBgWebp, assetsImagesCommonCommonDownArrowWebp } from '../../../gen/assets'
-import { h, r, sp, w } from '../../utils/screen_util'
-import { useScreenSize } from '../../utils/use_screen_size'
-import { assetSrc } from '../overlay/asset_src'
-import { YAssetImage } from '../y_asset_image'
-import { fontStack, YColors } from '../y_style'
-import type { YTextInputFormatter } from '../y_text_field'
-import { YTextField } from '../y_text_field'
+import { assetsImagesAuthLoginInputBgWebp, assetsImagesCommonCommonDownArrowWebp } from '../../gen/assets'
+import { h, r, sp, w } from '../utils/screen_util'
+import { useScreenSize } from '../utils/use_screen_size'
+import { assetSrc } from './overlay/asset_src'
+import { YAssetImage } from './y_asset_image'
+import { fontStack, YColors } from './y_style'
+import type { YTextInputFormatter } from './y_text_field'
+import { YTextField } from './y_text_field'
 
 export const LOGIN_INPUT_BG_IMAGE = assetsImagesAuthLoginInputBgWebp
 export const DOWN_ARROW_IMAGE = assetsImagesCommonCommonDownArrowWebp

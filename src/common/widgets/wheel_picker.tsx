@@ -1,7 +1,7 @@
 import type { CSSProperties, KeyboardEvent } from 'react'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 
-import { fontStack } from '../y_style'
+import { fontStack } from './y_style'
 
 export interface WheelPickerProps {
   /** Names the wheel for assistive tech and tests ("年", "月" …). */

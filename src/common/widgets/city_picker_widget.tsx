@@ -1,19 +1,19 @@
 import type { CSSProperties } from 'react'
 import { useEffect } from 'react'
 
-import type { CitySelectionResult } from '../../../app/provider'
-import { cityDataProviderProvider, cityPickerControllerProvider, CityPickerParams, CitySelectionStep } from '../../../app/provider'
-import type { ProviderContainer } from '../../../core/state'
-import { ProviderScope, useNotifier, useWatch } from '../../../core/state'
-import { useTr } from '../../l10n'
-import { DialogUtil } from '../../utils/dialog_util'
-import { h, sp, sw, w } from '../../utils/screen_util'
-import { ToastUtil } from '../../utils/toast_util'
-import { useScreenSize } from '../../utils/use_screen_size'
-import { YDivider } from '../y_divider'
-import { fontStack, YColors } from '../y_style'
+import type { CitySelectionResult } from '../../app/provider'
+import { cityDataProviderProvider, cityPickerControllerProvider, CityPickerParams, CitySelectionStep } from '../../app/provider'
+import type { ProviderContainer } from '../../core/state'
+import { ProviderScope, useNotifier, useWatch } from '../../core/state'
+import { useTr } from '../l10n'
+import { DialogUtil } from '../utils/dialog_util'
+import { h, sp, sw, w } from '../utils/screen_util'
+import { ToastUtil } from '../utils/toast_util'
+import { useScreenSize } from '../utils/use_screen_size'
+import { YDivider } from './y_divider'
+import { fontStack, YColors } from './y_style'
 
-export type { CitySelectionResult } from '../../../app/provider'
+export type { CitySelectionResult } from '../../app/provider'
 
 export interface CityPickerWidgetProps {
   readonly selectedProvince?: string | null

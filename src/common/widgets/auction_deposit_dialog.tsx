@@ -1,7 +1,7 @@
-import { assetsImagesCommonCommonZzWebp } from '../../../gen/assets'
-import { h, sp, w } from '../../utils/screen_util'
-import { fontStack } from '../y_style'
-import { AddNoteDialog } from './confirm_dialog'
+import { assetsImagesCommonCommonZzWebp } from '../../gen/assets'
+import { h, sp, w } from '../utils/screen_util'
+import { AddNoteDialog } from './add_note_dialog'
+import { fontStack } from './y_style'
 
 /**
  * The payable order the cashier takes; the orders feature owns its fields.

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react'
 
-import { translate } from '../../l10n'
-import { DialogUtil } from '../../utils/dialog_util'
-import type { PermissionPurposeType } from '../../utils/permission/permission_purpose_type'
-import { PERMISSION_PURPOSE_TEXT_KEYS } from '../../utils/permission/permission_purpose_type'
-import { h, w } from '../../utils/screen_util'
-import { useScreenSize } from '../../utils/use_screen_size'
-import { YContainer } from '../y_container'
-import { YGestureDetector } from '../y_gesture_detector'
-import { YColors } from '../y_style'
-import { YText } from '../y_text'
+import { translate } from '../l10n'
+import { DialogUtil } from '../utils/dialog_util'
+import type { PermissionPurposeType } from '../utils/permission/permission_purpose_type'
+import { PERMISSION_PURPOSE_TEXT_KEYS } from '../utils/permission/permission_purpose_type'
+import { h, w } from '../utils/screen_util'
+import { useScreenSize } from '../utils/use_screen_size'
+import { YContainer } from './y_container'
+import { YGestureDetector } from './y_gesture_detector'
+import { YColors } from './y_style'
+import { YText } from './y_text'
 
 interface DialogDefaults {
   readonly title: string
