@@ -1,5 +1,6 @@
 // npm start runs this: node node_modules/tsx/dist/cli.mjs devserver/main.ts [--port 8787] [--static dist]
 import { parseCliArgs } from './cli_args'
+import { startHomeTicker } from './home_ticker'
 import { startDevServer } from './server'
 
 async function main(): Promise<void> {
@@ -17,10 +18,13 @@ async function main(): Promise<void> {
     ...(options.staticDir ? { staticDir: options.staticDir } : {}),
   })
   if (options.scenario !== 'default') server.scenario(options.scenario)
+  // live bids on the home feeds, so a developer sees the cards move
+  const stopHomeTicker = startHomeTicker((frame) => server.sockets.push(frame))
   let isClosing = false
   const stop = () => {
     if (isClosing) return
     isClosing = true
+    stopHomeTicker()
     server.close().then(
       () => process.exit(0),
       () => process.exit(1),

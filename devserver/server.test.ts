@@ -326,3 +326,20 @@ describe('health and the built app', () => {
     expect(await json(res)).toMatchObject({ code: 404 })
   })
 })
+
+describe('pictures of the image host that no fixture has', () => {
+  it.each([
+    { name: 'a server picture gets the drawn placeholder', path: '/pages/user/rank/home-hot.png', status: 200 },
+    { name: 'an app asset stays a loud 404', path: '/assets/images/missing.webp', status: 404 },
+    { name: 'a non-picture path stays a 404', path: '/pages/user/rank/notes.txt', status: 404 },
+  ])('$name', async ({ path, status }) => {
+    const server = await startDevServer({ port: 0, quiet: true })
+    try {
+      const answer = await fetch(`${server.url}${path}`)
+      expect(answer.status).toBe(status)
+      if (status === 200) expect(answer.headers.get('content-type')).toBe('image/svg+xml')
+    } finally {
+      await server.close()
+    }
+  })
+})

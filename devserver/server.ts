@@ -8,6 +8,7 @@ import { applyCors } from './cors'
 import { type Answer, jsonAnswer, signatureFailed, unknownPath } from './envelope'
 import { bodyParams, delay, headerRecord, queryParams, readBody, send, sendJson } from './http_util'
 import { createDevLog, type DevLog } from './log'
+import { answerPlaceholderPicture } from './placeholder_picture'
 import { findRoute } from './routes'
 import { handleObjectStore } from './routes/oss'
 import { findScenario, scenarioNamesText } from './scenarios'
@@ -120,6 +121,7 @@ class StandInApi {
       return
     }
     if (this.staticDir && (await staticFiles(req, res, this.staticDir, path))) return
+    if (answerPlaceholderPicture(res, method, path)) return
     sendJson(res, 404, { error: `nothing at ${method} ${path}` })
   }
 }

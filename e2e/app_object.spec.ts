@@ -1,13 +1,8 @@
-import type { BrowserContext, ConsoleMessage } from 'playwright-core'
+import type { ConsoleMessage } from 'playwright-core'
 
+import { storeConsent } from './support/app_flows'
 import { baseUrl, control, openPage, screenshot } from './support/harness'
 
-// the web build keeps preferences in localStorage under the plugin's prefix, as JSON text
-async function storeConsent(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.agreeProtocol', 'true')
-  })
-}
 
 function consoleLines(into: string[]): (message: ConsoleMessage) => void {
   return (message) => into.push(message.text())

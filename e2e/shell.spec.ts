@@ -1,5 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
+import { storeConsent as seedConsent } from './support/app_flows'
 import { control, openPage, screenshot } from './support/harness'
 
 // the app's own start-up, with the shell pages on their routes (see the page's header)
@@ -9,10 +10,6 @@ const ADD_INTERESTING = '/api/zazadira/auction_goods/addInteresting'
 const consentKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('agreeProtocol')).map((key) => [key, localStorage.getItem(key)]))
 
-async function seedConsent(context: BrowserContext): Promise<void> {
-  // the key-value store keeps booleans as JSON under the plugin's prefix
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agreeProtocol', 'true'))
-}
 
 async function splashShown(page: Page): Promise<void> {
   await page.getByText('用户协议与隐私政策').waitFor()

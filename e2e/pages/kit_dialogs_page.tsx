@@ -7,11 +7,11 @@ import { AuctionDepositDialog } from '../../src/common/widgets/auction_deposit_d
 import { YCalendarRangePicker } from '../../src/common/widgets/calendar_range_picker'
 import { CityPickerWidget } from '../../src/common/widgets/city_picker_widget'
 import { YDatePickerDialog } from '../../src/common/widgets/date_picker_dialog'
+import { installOverlayNetworkSeams, OverlayHost } from '../../src/common/widgets/overlay'
 import { PhoneInput } from '../../src/common/widgets/phone_input'
 import { PhoneRegionPicker } from '../../src/common/widgets/phone_region_picker'
 import { useSendCodeCountdown } from '../../src/common/widgets/send_code_countdown'
 import { VerificationCodeInputWithButton } from '../../src/common/widgets/verification_code_input_with_button'
-import { installOverlayNetworkSeams, OverlayHost } from '../../src/common/widgets/overlay'
 import { ProviderContainer, ProviderScope } from '../../src/core/state'
 import { LocalStorage } from '../../src/core/storage/local_storage'
 

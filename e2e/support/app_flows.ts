@@ -8,10 +8,17 @@ export const UNVERIFIED_ACCOUNT = { phone: '13900000000', password: 'test1234' }
 /** Registered but never signed in from the app: its first login is a new user's. */
 export const FIRST_LOGIN_ACCOUNT = { phone: '13700000000', password: 'test1234' }
 
-/** The web build keeps preferences in localStorage under the plugin's prefix. */
+/**
+ * A device that has used the app before: consent given, the home tab's first-run guide
+ * seen and today's welfare pop-up closed, so nothing covers the page a journey works on.
+ * The web build keeps preferences in localStorage under the plugin's prefix, as JSON text.
+ */
 export async function storeConsent(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
     window.localStorage.setItem('CapacitorStorage.agreeProtocol', 'true')
+    window.localStorage.setItem('CapacitorStorage.guide', 'true')
+    window.localStorage.setItem('CapacitorStorage.welfare_ad_last_show_date', JSON.stringify(today))
   })
 }
 

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { dispatchBack } from '../../app/router/back_dispatcher'
 import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../utils/screen_util'
-import { OverlayHost } from './overlay/overlay_host'
-import { resetOverlays } from './overlay/overlay_store'
 import type { OrderInfoModel } from './auction_deposit_dialog'
 import { AuctionDepositDialog, DEPOSIT_DIALOG_IMAGE } from './auction_deposit_dialog'
+import { OverlayHost } from './overlay/overlay_host'
+import { resetOverlays } from './overlay/overlay_store'
 
 interface DepositOrder extends OrderInfoModel {
   readonly order: { readonly order_sn: string; readonly amount: string }

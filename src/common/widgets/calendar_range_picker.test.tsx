@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dispatchBack } from '../../app/router/back_dispatcher'
 import { DialogUtil } from '../utils/dialog_util'
 import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../utils/screen_util'
-import { OverlayHost } from './overlay/overlay_host'
-import { resetOverlays } from './overlay/overlay_store'
 import type { CalendarRange } from './calendar_range_model'
 import { monthGrid, tapDate } from './calendar_range_model'
 import { YCalendarRangePicker } from './calendar_range_picker'
+import { OverlayHost } from './overlay/overlay_host'
+import { resetOverlays } from './overlay/overlay_store'
 
 const day = (d: number, month = 4, year = 2024) => new Date(year, month, d)
 

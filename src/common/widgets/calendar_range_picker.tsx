@@ -5,9 +5,9 @@ import { now } from '../utils/clock'
 import { DialogUtil } from '../utils/dialog_util'
 import { h, r, safeBottomHeight, sp, sw, w } from '../utils/screen_util'
 import { useScreenSize } from '../utils/use_screen_size'
-import { fontStack } from './y_style'
 import type { CalendarRange } from './calendar_range_model'
 import { cellLook, confirmedRange, monthGrid, monthStart, startOfDay, tapDate } from './calendar_range_model'
+import { fontStack } from './y_style'
 
 export interface YCalendarRangePickerProps {
   readonly startDate?: Date | null

@@ -7,10 +7,10 @@ import { dispatchBack } from '../../app/router/back_dispatcher'
 import { ProviderContainer, ProviderScope } from '../../core/state'
 import { CityModel, DistrictModel, ProvinceModel } from '../models'
 import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../utils/screen_util'
-import { OverlayHost } from './overlay/overlay_host'
-import { resetOverlays } from './overlay/overlay_store'
 import type { CityPickerShowOptions } from './city_picker_widget'
 import { CityPickerWidget } from './city_picker_widget'
+import { OverlayHost } from './overlay/overlay_host'
+import { resetOverlays } from './overlay/overlay_store'
 
 const city = (name: string, districts: string[] = []) => new CityModel({ name, districts: districts.map((d) => new DistrictModel(d)) })
 const province = (name: string, cities: CityModel[] = []) => new ProvinceModel({ name, cities })

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { dispatchBack } from '../../app/router/back_dispatcher'
 import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../utils/screen_util'
-import { OverlayHost } from './overlay/overlay_host'
-import { resetOverlays } from './overlay/overlay_store'
 import { YDatePickerDialog } from './date_picker_dialog'
 import type { DatePickerBounds } from './date_picker_model'
 import { changeDay, confirmedDate, initialSelection } from './date_picker_model'
+import { OverlayHost } from './overlay/overlay_host'
+import { resetOverlays } from './overlay/overlay_store'
 
 const ITEM = 45
 

@@ -6,7 +6,6 @@ import { now } from '../utils/clock'
 import { DialogUtil } from '../utils/dialog_util'
 import { h, sp, sw, w } from '../utils/screen_util'
 import { useScreenSize } from '../utils/use_screen_size'
-import { fontStack } from './y_style'
 import type { DatePickerBounds, DatePickerMode, DatePickerSelection, WheelRange } from './date_picker_model'
 import {
   changeDay,
@@ -23,6 +22,7 @@ import {
   yearRange,
 } from './date_picker_model'
 import { WheelPicker } from './wheel_picker'
+import { fontStack } from './y_style'
 
 export type { DatePickerMode } from './date_picker_model'
 

@@ -1,11 +1,14 @@
 // Finding and showing goods: search, category results, goods detail.
-import { defineRoute } from '../route'
+import { defineRoute, lazyPage } from '../route'
 import { notAvailable } from './placeholder_page'
 import type { ProductType } from './route_arg_types'
 import { productTypeFromWire } from './route_arg_types'
 import { compact, intParam, optionalInt, requiredText } from './route_params'
 
-export const SearchRoute = defineRoute({ name: 'SearchRoute', page: notAvailable() })
+export const SearchRoute = defineRoute({
+  name: 'SearchRoute',
+  page: lazyPage(() => import('../../../modules/home').then((m) => m.SearchPage)),
+})
 
 export interface SearchResultRouteArgs {
   readonly keyword: string
@@ -13,7 +16,7 @@ export interface SearchResultRouteArgs {
 
 export const SearchResultRoute = defineRoute<SearchResultRouteArgs>({
   name: 'SearchResultRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/home').then((m) => m.SearchResultPage)),
   parseArgs: (_params, query) => {
     const keyword = requiredText(query.keyword)
     return keyword === null ? null : { keyword }
@@ -28,7 +31,7 @@ export interface CategoryResultRouteArgs {
 
 export const CategoryResultRoute = defineRoute<CategoryResultRouteArgs>({
   name: 'CategoryResultRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/home').then((m) => m.CategoryResultPage)),
   parseArgs: (_params, query) => {
     const categoryId = intParam(query.categoryId)
     const categoryName = query.categoryName

@@ -311,6 +311,13 @@ describe('frame routing', () => {
     expect(lines.some((l) => l.includes('tk-0123456789abcdef'))).toBe(false)
   })
 
+  it('logs a chat frame by its kind, never by its text', async () => {
+    const channel = await connectOpen()
+    channel.receive({ type: 'chat', id: 77, message: { content: '这条守宫还在吗' } })
+    expect(lines.some((l) => l.startsWith('[WS] 收到消息 type=chat id=77'))).toBe(true)
+    expect(lines.some((l) => l.includes('这条守宫还在吗'))).toBe(false)
+  })
+
   it('a listener that throws does not stop the others', async () => {
     const channel = await connectOpen()
     const got: string[] = []

@@ -61,6 +61,14 @@ interface PendingOpen {
 
 const PREVIEW_LENGTH = 80
 
+
+const ID_KEYS = ['id', 'goods_id', 'group', 'client_id'] as const
+
+function frameIds(frame: FrameMap): string {
+  const parts = ID_KEYS.filter((key) => typeof frame[key] === 'string' || typeof frame[key] === 'number').map((key) => `${key}=${String(frame[key])}`)
+  return parts.length > 0 ? ` ${parts.join(' ')}` : ''
+}
+
 function preview(text: string): string {
   return text.length > PREVIEW_LENGTH ? `${text.slice(0, PREVIEW_LENGTH)}...` : text
 }
@@ -300,9 +308,10 @@ export class WsService {
       const type = frame['type']
       const message = frame['message']
       const innerType = isFrameMap(message) && message['type'] != null ? textOf(message['type']) : null
-      // live rooms push these several times a second; logging them floods the log
+      // kind and ids only: frames carry chat texts and personal data, and live rooms and bids
+      // arrive many times a second, where writing whole frames costs most of the main thread
       if (innerType !== LiveMessageType.liveDynamicData.value) {
-        log.debug(`收到消息 type=${type == null ? 'null' : textOf(type)}, raw=${text}`)
+        log.debug(`收到消息 type=${type == null ? 'null' : textOf(type)}${frameIds(frame)}, ${text.length} 字符`)
       }
 
       if (type === 'init') {

@@ -223,8 +223,10 @@ function BoxList<T>({ props, snapshot, onEndReached }: BodyProps<T>) {
 }
 
 function EmbeddedList<T>({ props, snapshot, onEndReached }: BodyProps<T>) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null)
   const { scrollElement } = props
+  // known from the first render when the owner names it: a first non-virtual pass would
+  // measure a container that is then swapped out, and would report the end as on screen
+  const [scroller, setScroller] = useState<HTMLElement | null>(() => scrollElement?.() ?? null)
   const setSection = useCallback(
     (node: HTMLDivElement | null) => setScroller(node ? (scrollElement?.() ?? nearestScroller(node)) : null),
     [scrollElement],

@@ -46,9 +46,18 @@ function TabPlaceholder({ titleKey, testId }: { readonly titleKey: LocaleKey; re
   )
 }
 
+// tab pages load with their first visit, so the main page's first frame carries none of them
+const HomePage = lazy(() => import('../../home').then((m) => ({ default: m.HomePage })))
+
 /** The home tab's page. */
 export function HomeTabSlot() {
-  return <TabPlaceholder titleKey="tab_home" testId="tab-page-home" />
+  return (
+    <div data-testid="tab-page-home" style={{ height: '100%' }}>
+      <Suspense fallback={null}>
+        <HomePage />
+      </Suspense>
+    </div>
+  )
 }
 
 /** The mall tab's page. */
@@ -56,7 +65,6 @@ export function MallTabSlot() {
   return <TabPlaceholder titleKey="tab_shop" testId="tab-page-shop" />
 }
 
-// tab pages load with their first visit, so the main page's first frame carries none of them
 const RankPage = lazy(() => import('../../rank').then((m) => ({ default: m.RankPage })))
 
 /** The ranking tab's page. */

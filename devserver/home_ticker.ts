@@ -1,0 +1,57 @@
+// Bids on the home feeds' auction goods, pushed to every socket client every few seconds while `npm start` runs.
+import { announceBid, announcedBid, type HomeGoodsFixture, homeGoodsFixture } from './routes/home'
+
+export const HOME_TICK_MS = 3000
+// a bid this close to the end moves the end out, as the server's anti-sniping rule does
+const EXTEND_WITHIN_S = 300
+
+/** A small seeded generator, so a run of the stand-in bids in the same order every time. */
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+export interface HomeTicker {
+  /** The next frame: an "offer" with a higher bid, now and then a "goods" that moves an end time. */
+  next(nowSeconds: number): Record<string, unknown> | null
+}
+
+export function createHomeTicker(goods: readonly HomeGoodsFixture[] = homeGoodsFixture(), seed = 20240601): HomeTicker {
+  const random = mulberry32(seed)
+  const auctions = goods.filter((g): g is HomeGoodsFixture & { auction_goods_id: number } => g.type === 'auction' && typeof g.auction_goods_id === 'number')
+  let count = 0
+  return {
+    next(nowSeconds) {
+      const target = auctions[Math.floor(random() * auctions.length)]
+      if (!target) return null
+      count += 1
+      const before = announcedBid(target.auction_goods_id)
+      const base = before?.max_price ?? (target.max_price || Number(target.starting_price ?? 0))
+      const offers = (before?.offers ?? target.offers ?? 0) + 1
+      const price = base + (base < 200 ? 10 : base < 1000 ? 20 : 50)
+      if (count % 4 === 0) {
+        const endsAt = nowSeconds + EXTEND_WITHIN_S
+        announceBid(target.auction_goods_id, { max_price: base, offers: offers - 1, origin_auctiontime: endsAt })
+        return { type: 'goods', content: { goods_id: target.auction_goods_id, origin_auctiontime: endsAt } }
+      }
+      announceBid(target.auction_goods_id, { ...before, max_price: price, offers })
+      return { type: 'offer', content: { goods_id: target.auction_goods_id, offer: price.toFixed(2), offers, nickname: `爬友${String(offers).padStart(2, '0')}` } }
+    },
+  }
+}
+
+/** Pushes a tick every `HOME_TICK_MS` through `push`; answers the function that stops it. */
+export function startHomeTicker(push: (frame: unknown) => number, intervalMs = HOME_TICK_MS): () => void {
+  const ticker = createHomeTicker()
+  const timer = setInterval(() => {
+    const frame = ticker.next(Math.floor(Date.now() / 1000))
+    if (frame) push(frame)
+  }, intervalMs)
+  return () => clearInterval(timer)
+}

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+
+import { AdvertsResponseModel } from '../../src/modules/home/data/home/adverts_response_model'
+import { IndexGoodsResponseModel } from '../../src/modules/home/data/home/index_goods_response_model'
+import { readGoodsSocketPatch } from '../../src/modules/home/provider/home/home_goods_socket_patch'
+import { createHomeTicker } from '../home_ticker'
+import { freshWorld, type World } from '../world'
+import { clearAnnouncedBids, homeRoutes } from './home'
+
+function ask(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}, world: World = freshWorld()) {
+  const route = homeRoutes.find((r) => r.path === path && r.method === method)
+  if (!route) throw new Error(`no route ${method} ${path}`)
+  return route.handle({ method, path, query: params, body: {}, params, headers: {}, world })
+}
+
+const INDEX = '/api/zazadira/auction_goods/indexGoods'
+
+afterEach(() => clearAnnouncedBids())
+
+describe('home feeds of the stand-in', () => {
+  it.each([
+    { name: 'page 1 of offers carries live rooms and hot goods', params: { page: '1', type: 'offers' }, want: { count: 20, lastPage: 2, hasLive: true } },
+    { name: 'page 2 of offers is the short last one', params: { page: '2', type: 'offers' }, want: { count: 4, lastPage: 2, hasLive: false } },
+    { name: 'the first page of another feed has no live rooms', params: { page: '1', type: 'auctiontime' }, want: { count: 20, lastPage: 2, hasLive: false } },
+    { name: 'the fixed-price zone', params: { page: '1', type: 'one' }, want: { count: 10, lastPage: 1, hasLive: false } },
+  ])('$name', ({ params, want }) => {
+    const envelope = ask('GET', INDEX, params)
+    // what the app reads must parse: a fixture the model refuses would look like a failed request
+    const model = IndexGoodsResponseModel.fromJson(envelope.data)
+    expect({ count: model.list.length, lastPage: model.last_page, hasLive: model.live !== undefined }).toEqual(want)
+    if (want.hasLive) expect(model.good_auction_items?.length).toBeGreaterThan(0)
+  })
+
+  it('the same goods sit on several feeds with the same end time within one world', () => {
+    const world = freshWorld()
+    const ids = (type: string, page: string) => IndexGoodsResponseModel.fromJson(ask('GET', INDEX, { page, type }, world).data).list
+    const hottest = ids('offers', '1')[0]
+    const ending = [...ids('auctiontime', '1'), ...ids('auctiontime', '2')].find((g) => g.auction_goods_id === hottest?.auction_goods_id)
+    expect(ending?.origin_auctiontime).toBe(hottest?.origin_auctiontime)
+  })
+
+  it.each([
+    { name: 'an unknown feed', params: { page: '1', type: 'nearby' } },
+    { name: 'a bad page', params: { page: '0', type: 'offers' } },
+  ])('refuses $name', ({ params }) => {
+    expect(ask('GET', INDEX, params).code).toBe(0)
+  })
+
+  it('adverts and start-up modules read as the app reads them; follow pages are paged', () => {
+    expect(AdvertsResponseModel.fromJson((ask('POST', '/api/zazadira/common/adverts').data as { data: unknown }).data).indexAdverts?.length).toBe(2)
+    expect(AdvertsResponseModel.fromJson((ask('GET', '/api/zazadira/common/init').data as { modulesData: unknown }).modulesData).daily_recommended?.length).toBe(3)
+    const shops = ask('POST', '/api/user_center/getUserFollowList').data as { data: unknown[] }
+    const goods = ask('GET', '/api/user_center/getUserFollowGoodsList', { page: '1' }).data as { data: unknown[]; last_page: number }
+    expect([shops.data.length, goods.data.length, goods.last_page]).toEqual([3, 6, 5])
+  })
+})
+
+describe('the socket ticker', () => {
+  it('raises the bid of a listed goods, and a later feed page shows it', () => {
+    const ticker = createHomeTicker()
+    const frame = ticker.next(1_700_000_000) as { type: string; content: Record<string, unknown> }
+    expect(frame.type).toBe('offer')
+    const patch = readGoodsSocketPatch(frame.content)
+    expect(patch?.price).toBeGreaterThan(0)
+
+    const world = freshWorld()
+    const all = ['1', '2'].flatMap((page) => IndexGoodsResponseModel.fromJson(ask('GET', INDEX, { page, type: 'offers' }, world).data).list)
+    const card = all.find((g) => g.auction_goods_id === patch?.goodsId)
+    expect([card?.max_price, card?.offers]).toEqual([patch?.price, patch?.offers])
+  })
+
+  it('now and then moves an end time with a "goods" frame', () => {
+    const ticker = createHomeTicker()
+    const frames = Array.from({ length: 8 }, () => ticker.next(1_700_000_000))
+    const moves = frames.filter((f) => f?.type === 'goods')
+    expect(moves).toHaveLength(2)
+    expect(readGoodsSocketPatch((moves[0] as { content: Record<string, unknown> }).content)?.originAuctiontime).toBe(1_700_000_300)
+  })
+})

@@ -1,0 +1,228 @@
+import { fail, ok } from '../envelope'
+import { loadFixture } from '../fixtures/load'
+import type { World } from '../world'
+import { positiveInt, type Route, type RouteContext } from './route'
+
+// The home tab: adverts and start-up modules, the four goods feeds, followed shops and goods.
+
+// Bids the stand-in socket announced, so a feed page asked for later shows the same prices.
+export interface HomeBid {
+  max_price: number
+  offers: number
+  /** Unix seconds; set only when a message moved the end. */
+  origin_auctiontime?: number
+}
+
+const bids = new Map<number, HomeBid>()
+
+/** The latest announced bid of an auction goods id, if any. */
+export function announcedBid(auctionGoodsId: number): HomeBid | undefined {
+  return bids.get(auctionGoodsId)
+}
+
+export function announceBid(auctionGoodsId: number, bid: HomeBid): void {
+  bids.set(auctionGoodsId, bid)
+}
+
+/** Forgets every announced bid (tests that drive the ticker). */
+export function clearAnnouncedBids(): void {
+  bids.clear()
+}
+
+export const HOME_PAGE_SIZE = 20
+const FOLLOW_GOODS_PAGE_SIZE = 6
+const FEED_TYPES = new Set(['offers', 'auctiontime', 'uptime', 'one', 'offline'])
+
+/** A goods record of the fixture; the times are offsets from the moment the world was made. */
+export interface HomeGoodsFixture {
+  id: number
+  auction_goods_id?: number
+  type: 'auction' | 'one'
+  title: string
+  shop_id: number
+  offers?: number
+  max_price?: number
+  /** Seconds from the world's start until the auction ends. */
+  ends_in?: number
+  /** Seconds the auction has been running when the world starts. */
+  started_ago?: number
+  /** Seconds since the goods was listed. */
+  listed_ago: number
+  [key: string]: unknown
+}
+
+interface LiveFixture {
+  id: number
+  shop_id: number
+  preview_in?: number
+  [key: string]: unknown
+}
+
+interface ShopFixture {
+  shop_id: number
+  shopname: string
+  shop_level: string
+  shop_type: string
+}
+
+interface GoodsFixture {
+  shops: ShopFixture[]
+  goods: HomeGoodsFixture[]
+  lives: LiveFixture[]
+}
+
+interface FollowFixture {
+  shops: Record<string, unknown>[]
+}
+
+function goodsFixture(): GoodsFixture {
+  const raw = loadFixture('home', 'goods') as Partial<GoodsFixture>
+  if (!Array.isArray(raw.goods) || !Array.isArray(raw.lives) || !Array.isArray(raw.shops)) {
+    throw new Error('fixtures/home/goods.json: expected {shops, goods, lives}')
+  }
+  return { shops: raw.shops, goods: raw.goods, lives: raw.lives }
+}
+
+// end times are fixed per world, so a countdown does not jump between two pages of one run
+const epochs = new WeakMap<World, number>()
+
+function epochOf(world: World): number {
+  let epoch = epochs.get(world)
+  if (epoch === undefined) {
+    epoch = Math.floor(Date.now() / 1000)
+    epochs.set(world, epoch)
+  }
+  return epoch
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+function dateTimeText(seconds: number): string {
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** One goods card as the server sends it; `overrides` replace fields of the fixture record. */
+export function homeGoods(fixture: HomeGoodsFixture, epoch: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  const { ends_in, started_ago, listed_ago, ...fields } = fixture
+  const card: Record<string, unknown> = { ...fields, createtime: epoch - listed_ago }
+  if (fixture.type === 'auction') {
+    card.uptime = epoch - (started_ago ?? 0)
+    card.origin_auctiontime = epoch + (ends_in ?? 0)
+    const bid = fixture.auction_goods_id === undefined ? undefined : announcedBid(fixture.auction_goods_id)
+    if (bid) {
+      card.max_price = bid.max_price
+      card.offers = bid.offers
+      if (bid.origin_auctiontime !== undefined) card.origin_auctiontime = bid.origin_auctiontime
+    }
+  }
+  return { ...card, ...overrides }
+}
+
+function liveRoom(live: LiveFixture, epoch: number): Record<string, unknown> {
+  const { preview_in, ...fields } = live
+  return preview_in === undefined ? fields : { ...fields, live_preview_time: dateTimeText(epoch + preview_in) }
+}
+
+/** The feed's goods in its order, before paging. */
+export function feedGoods(type: string, goods: readonly HomeGoodsFixture[]): HomeGoodsFixture[] {
+  const auctions = goods.filter((g) => g.type === 'auction')
+  switch (type) {
+    case 'offers':
+      return [...auctions].sort((a, b) => (b.offers ?? 0) - (a.offers ?? 0) || a.id - b.id)
+    case 'auctiontime':
+      return [...auctions].sort((a, b) => (a.ends_in ?? 0) - (b.ends_in ?? 0) || a.id - b.id)
+    case 'uptime':
+      return [...goods].sort((a, b) => a.listed_ago - b.listed_ago || a.id - b.id)
+    case 'one':
+      return goods.filter((g) => g.type === 'one')
+    default:
+      return []
+  }
+}
+
+function indexGoods({ params, world }: RouteContext) {
+  const page = params.page === undefined ? 1 : positiveInt(params.page)
+  if (page === null) return fail('参数错误：page')
+  const type = typeof params.type === 'string' ? params.type : ''
+  if (!FEED_TYPES.has(type)) return fail('参数错误：type')
+  const fixture = goodsFixture()
+  const epoch = epochOf(world)
+  const all = feedGoods(type, fixture.goods)
+  const lastPage = Math.max(1, Math.ceil(all.length / HOME_PAGE_SIZE))
+  const list = all.slice((page - 1) * HOME_PAGE_SIZE, page * HOME_PAGE_SIZE).map((g) => homeGoods(g, epoch))
+  const data: Record<string, unknown> = { list, last_page: lastPage, current_page: page, per_page: HOME_PAGE_SIZE, total: all.length }
+  // the server sends the live rooms and hot goods with the first page of the hottest feed
+  if (type === 'offers' && page === 1) {
+    data.live = fixture.lives.map((l) => liveRoom(l, epoch))
+    data.good_auction_items = all.filter((g) => g.is_good === '1').map((g) => homeGoods(g, epoch))
+  }
+  return ok(data)
+}
+
+function adverts() {
+  return ok(loadFixture('home', 'adverts'))
+}
+
+function init() {
+  return ok(loadFixture('home', 'init'))
+}
+
+function followFixture(): FollowFixture {
+  const raw = loadFixture('home', 'follow') as Partial<FollowFixture>
+  if (!Array.isArray(raw.shops)) throw new Error('fixtures/home/follow.json: expected {shops}')
+  return { shops: raw.shops }
+}
+
+function followShops() {
+  const shops = followFixture().shops
+  return ok({ total: shops.length, per_page: 20, current_page: 1, last_page: 1, data: shops })
+}
+
+function followGoods({ params }: RouteContext) {
+  const page = params.page === undefined ? 1 : positiveInt(params.page)
+  if (page === null) return fail('参数错误：page')
+  const followed = followFixture().shops
+  const byShop = new Map(followed.map((s) => [s.shop_id, s]))
+  const rows = goodsFixture()
+    .goods.filter((g) => byShop.has(g.shop_id))
+    .map((g) => {
+      const shop = byShop.get(g.shop_id) ?? {}
+      return {
+        id: g.id,
+        auction_goods_id: g.auction_goods_id ?? null,
+        title: g.title,
+        images: g.image,
+        offers: g.offers ?? 0,
+        sales: typeof g.sales === 'number' ? g.sales : 0,
+        fans: 120 + g.shop_id,
+        good_reviews: 98,
+        shop_id: g.shop_id,
+        user_id: shop.user_id ?? null,
+        shopname: shop.shopname ?? '',
+        description: '专注爬宠繁育，包活包邮',
+        avatar: shop.avatar ?? '',
+        level: shop.level ?? 1,
+        state: shop.state ?? '1',
+        shop_type: shop.shop_type ?? '0',
+      }
+    })
+  const lastPage = Math.max(1, Math.ceil(rows.length / FOLLOW_GOODS_PAGE_SIZE))
+  const data = rows.slice((page - 1) * FOLLOW_GOODS_PAGE_SIZE, page * FOLLOW_GOODS_PAGE_SIZE)
+  return ok({ total: rows.length, per_page: FOLLOW_GOODS_PAGE_SIZE, current_page: page, last_page: lastPage, data })
+}
+
+export const homeRoutes: Route[] = [
+  { method: 'POST', path: '/api/zazadira/common/adverts', handle: adverts },
+  { method: 'GET', path: '/api/zazadira/common/init', handle: init },
+  { method: 'GET', path: '/api/zazadira/auction_goods/indexGoods', handle: indexGoods },
+  { method: 'POST', path: '/api/user_center/getUserFollowList', handle: followShops },
+  { method: 'GET', path: '/api/user_center/getUserFollowGoodsList', handle: followGoods },
+]
+
+/** The fixture goods, for the socket ticker and tests. */
+export function homeGoodsFixture(): readonly HomeGoodsFixture[] {
+  return goodsFixture().goods
+}

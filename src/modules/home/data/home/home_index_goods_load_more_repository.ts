@@ -1,0 +1,54 @@
+import type { AuctionGoodsItemModel } from '../../../../common/models'
+import type { LoadDataResult } from '../../../../common/widgets/list'
+import { YLoadMoreRepository } from '../../../../common/widgets/list'
+import { HomeLiveListMapper } from './home_live_list_mapper'
+import { HomeRepository } from './home_repository'
+
+type FrameScheduler = (run: () => void) => void
+
+// one list rebuild per drawn frame, however many socket patches arrived in it
+const nextFrame: FrameScheduler = (run) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run())
+  else setTimeout(run, 16)
+}
+
+/** The paged source of one home goods feed. */
+export class HomeIndexGoodsLoadMoreRepository extends YLoadMoreRepository<AuctionGoodsItemModel> {
+  readonly feedType: string
+  readonly repository: Pick<HomeRepository, 'getIndexGoods'>
+  private readonly scheduleFrame: FrameScheduler
+  private isNoticePending = false
+
+  constructor(feedType: string, repository: Pick<HomeRepository, 'getIndexGoods'> = new HomeRepository(), scheduleFrame: FrameScheduler = nextFrame) {
+    // the server picks the page size; this one is never sent
+    super(20)
+    this.feedType = feedType
+    this.repository = repository
+    this.scheduleFrame = scheduleFrame
+  }
+
+  /**
+   * Puts patched cards in place at once (readers see them immediately) and
+   * tells the list in the next frame; a burst of bids costs one rebuild.
+   */
+  patchItems(items: readonly AuctionGoodsItemModel[]): void {
+    this.replaceItems(items)
+    if (this.isNoticePending) return
+    this.isNoticePending = true
+    this.scheduleFrame(() => {
+      this.isNoticePending = false
+      this.notifyListeners()
+    })
+  }
+
+  protected override async fetchData(page: number): Promise<LoadDataResult<AuctionGoodsItemModel> | null> {
+    const answer = await this.repository.getIndexGoods(page, this.feedType)
+    if (answer === null) return null
+    const lastPage = answer.last_page ?? 0
+    const list = HomeLiveListMapper.shouldMergeLive(page, this.feedType)
+      ? HomeLiveListMapper.mergeLiveIntoGoods(answer.list, answer.live)
+      : answer.list
+    // total 1 means "another page follows"; the source then asks again only after a page with cards
+    return { list, total: page < lastPage ? 1 : 0 }
+  }
+}

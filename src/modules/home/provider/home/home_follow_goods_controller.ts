@@ -1,0 +1,20 @@
+import type { Ref } from '../../../../core/state'
+import { Notifier, notifierProvider } from '../../../../core/state'
+import { HomeFollowGoodsLoadMoreRepository } from '../../data/home/home_follow_goods_load_more_repository'
+import { homeRepositoryProvider } from './home_repository_provider'
+
+/** The follow tab's goods: one paged source for as long as the tab is built. */
+export class HomeFollowGoodsController extends Notifier<HomeFollowGoodsLoadMoreRepository> {
+  build(ref: Ref): HomeFollowGoodsLoadMoreRepository {
+    return new HomeFollowGoodsLoadMoreRepository(ref.read(homeRepositoryProvider))
+  }
+
+  /** Loads page 1 again, the goods dropped at once; the home page's pull-to-refresh waits for it. */
+  async refresh(): Promise<void> {
+    await this.state.refresh()
+  }
+}
+
+export const homeFollowGoodsControllerProvider = notifierProvider(() => new HomeFollowGoodsController(), {
+  name: 'homeFollowGoodsControllerProvider',
+})

@@ -1,0 +1,14 @@
+import type { Ref } from '../../../../core/state'
+import { AsyncNotifier, asyncNotifierProvider } from '../../../../core/state'
+import type { FollowShopItemModel } from '../../data/home/home_repository'
+import { homeRepositoryProvider } from './home_repository_provider'
+
+/** The shops the signed-in user follows (first page); empty when the request failed. */
+export class HomeFollowShops extends AsyncNotifier<readonly FollowShopItemModel[]> {
+  async build(ref: Ref): Promise<readonly FollowShopItemModel[]> {
+    const page = await ref.read(homeRepositoryProvider).getUserFollowShopList()
+    return page?.data ?? []
+  }
+}
+
+export const homeFollowShopsProvider = asyncNotifierProvider(() => new HomeFollowShops(), { name: 'homeFollowShopsProvider' })

@@ -1,0 +1,114 @@
+import type { AuctionGoodsItemModel } from '../../../../common/models'
+import type { EventStream, Unsubscribe } from '../../../../common/services/im/broadcast_stream'
+import { imServiceProvider, registerHomeFeedHooks } from '../../../../common/services/im/im_service'
+import { GoodsMessage, OfferMessage } from '../../../../common/services/im/system_messages'
+import type { SystemStreamMessage } from '../../../../common/services/im/ws_service'
+import type { Ref } from '../../../../core/state'
+import { family, Notifier, notifierProvider, provider } from '../../../../core/state'
+import { HomeIndexGoodsLoadMoreRepository } from '../../data/home/home_index_goods_load_more_repository'
+import type { HomeGoodsTabType } from './home_goods_list_controller'
+import { GoodsIdIndex, patchedCard, readGoodsSocketPatch } from './home_goods_socket_patch'
+import { homeRepositoryProvider } from './home_repository_provider'
+
+/**
+ * The key that names a card across feeds (the not-interested menu builds the
+ * same one for the card it was opened on); empty when the card has no id.
+ */
+export function homeGoodsItemKey(item: AuctionGoodsItemModel, tabType: HomeGoodsTabType): string {
+  const text = (value: number | undefined) => (value === undefined ? '' : String(value))
+  if (item.goods_type === 'live') {
+    return item.liveid ? `live_${item.liveid}` : `live_preview_${text(item.id)}`
+  }
+  if (tabType.name !== 'one' && item.type !== 'one') return `auction_${text(item.auction_goods_id ?? item.id)}`
+  return `one_${text(item.id ?? item.auction_goods_id)}`
+}
+
+/** The socket's system stream as the home feeds hear it; tests override it. */
+export const homeFeedSystemStreamProvider = provider<EventStream<SystemStreamMessage>>(
+  (ref) => ref.read(imServiceProvider).systemStream,
+  { name: 'homeFeedSystemStreamProvider' },
+)
+
+/**
+ * One home goods feed: its paged source, patched in place from the socket's
+ * "offer" and "goods" messages while the feed exists.
+ */
+export class HomeIndexGoodsController extends Notifier<HomeIndexGoodsLoadMoreRepository> {
+  private subscription: Unsubscribe | null = null
+  private readonly index = new GoodsIdIndex()
+
+  constructor(readonly feedType: string) {
+    super()
+  }
+
+  build(ref: Ref): HomeIndexGoodsLoadMoreRepository {
+    const source = new HomeIndexGoodsLoadMoreRepository(this.feedType, ref.read(homeRepositoryProvider))
+    this.startWsListener(ref, source)
+    return source
+  }
+
+  /** Drops the cards at once and loads page 1 again. */
+  async refresh(): Promise<void> {
+    await this.state.refresh()
+  }
+
+  /** Removes every card whose item key, computed for the given tab, equals the key. */
+  removeByItemKey(key: string, tabType: HomeGoodsTabType): void {
+    if (key === '') return
+    this.state.removeWhere((item) => homeGoodsItemKey(item, tabType) === key)
+  }
+
+  /** Removes every card of the shop, its live cards too. */
+  removeByShopId(shopId: number): void {
+    this.state.removeWhere((item) => item.shop_id === shopId)
+  }
+
+  /** Removes the live cards of an ended live room; goods cards with the same id stay. */
+  removeLiveItemByLiveId(liveId: string): void {
+    if (liveId === '') return
+    this.state.removeWhere((item) => item.goods_type === 'live' && (item.liveid === liveId || (item.id !== undefined && String(item.id) === liveId)))
+  }
+
+  private startWsListener(ref: Ref, source: HomeIndexGoodsLoadMoreRepository): void {
+    this.subscription?.()
+    const unsubscribe = ref.read(homeFeedSystemStreamProvider).subscribe((message) => this.handleSocketMessage(source, message))
+    this.subscription = unsubscribe
+    ref.onDispose(() => {
+      unsubscribe()
+      if (this.subscription === unsubscribe) this.subscription = null
+    })
+  }
+
+  private handleSocketMessage(source: HomeIndexGoodsLoadMoreRepository, message: SystemStreamMessage): void {
+    if (!(message instanceof OfferMessage) && !(message instanceof GoodsMessage)) return
+    const patch = readGoodsSocketPatch(message.content)
+    if (patch === null) return
+    const items = source.items
+    const position = this.index.indexOf(items, patch.goodsId)
+    const card = items[position]
+    if (card === undefined) return
+    const next = items.slice()
+    next[position] = patchedCard(card, patch)
+    this.index.replacedInPlace(next)
+    source.patchItems(next)
+  }
+}
+
+export type HomeIndexGoodsControllerProvider = ReturnType<typeof makeFeedProvider>
+
+function makeFeedProvider(feedType: string) {
+  return notifierProvider(() => new HomeIndexGoodsController(feedType))
+}
+
+/** The home goods feeds by feed type; each lives while a view watches it or a caller reads it. */
+export const homeIndexGoodsControllerProvider = family((feedType: string) => makeFeedProvider(feedType), {
+  name: 'homeIndexGoodsControllerProvider',
+  key: (feedType) => feedType,
+})
+
+// the socket owner refreshes and prunes the feeds through these; reading a feed that nobody opened would create it
+registerHomeFeedHooks({
+  refreshOffers: (container) => container.read(homeIndexGoodsControllerProvider('offers').notifier).refresh(),
+  hasFeed: (container, type) => container.exists(homeIndexGoodsControllerProvider(type)),
+  removeLive: (container, type, liveId) => container.read(homeIndexGoodsControllerProvider(type).notifier).removeLiveItemByLiveId(liveId),
+})

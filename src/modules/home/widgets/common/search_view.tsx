@@ -1,0 +1,81 @@
+import { useState } from 'react'
+
+import { h, sp, w } from '../../../../common/utils/screen_util'
+import { useScreenSize } from '../../../../common/utils/use_screen_size'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
+import { YColors } from '../../../../common/widgets/y_style'
+import type { YTextInputFormatter } from '../../../../common/widgets/y_text_field'
+import { YTextField } from '../../../../common/widgets/y_text_field'
+import { assetsImagesHomeSearchWebp } from '../../../../gen/assets'
+
+/** The text of a search box, owned by the page that shows it. */
+export interface SearchTextController {
+  readonly text: string
+  setText(text: string): void
+}
+
+/** A text controller kept in component state, starting with `initial`. */
+export function useSearchTextController(initial = ''): SearchTextController {
+  const [text, setText] = useState(initial)
+  return { text, setText }
+}
+
+export interface SearchViewProps {
+  readonly hintText: string
+  /** Design width, scaled with the screen. */
+  readonly width: number
+  readonly onTap?: () => void
+  /** Without it the box is a read-only button. */
+  readonly textController?: SearchTextController
+  /** The keyboard's search action, with the field's text. */
+  readonly onSubmitted?: (text: string) => void
+  readonly inputFormatters?: readonly YTextInputFormatter[]
+  /** True draws a 1.5 border in the dark colour. */
+  readonly hasBorder: boolean
+}
+
+/** The search box: an input with a text controller, a button that runs `onTap` without one. */
+export function SearchView({ hintText, width, onTap, textController, onSubmitted, inputFormatters, hasBorder }: SearchViewProps) {
+  useScreenSize()
+  const isButton = textController === undefined
+  const hintStyle = isButton
+    ? { fontSize: sp(13), color: YColors.dark, fontWeight: 600, opacity: 1 }
+    : { fontSize: sp(13), color: YColors.disabled, opacity: 1 }
+  return (
+    <div
+      onClick={onTap}
+      role={isButton ? 'button' : undefined}
+      aria-label={isButton ? hintText : undefined}
+      style={{
+        boxSizing: 'border-box',
+        width: w(width),
+        height: h(36),
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        background: YColors.white,
+        borderRadius: Math.min(w(10), h(10)),
+        border: hasBorder ? `${w(1.5)}px solid ${YColors.dark}` : 'none',
+        cursor: isButton && onTap ? 'pointer' : undefined,
+      }}
+    >
+      <div style={{ width: w(9), flexShrink: 0 }} />
+      <YAssetImage path={assetsImagesHomeSearchWebp} width={18} height={18} />
+      <div style={{ width: w(12), flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0, fontSize: sp(13), color: YColors.dark }}>
+        <YTextField
+          value={textController?.text ?? ''}
+          hintText={hintText}
+          hintStyle={hintStyle}
+          readOnly={isButton}
+          keyboardAction="search"
+          inputFormatters={inputFormatters}
+          onChanged={textController ? (text) => textController.setText(text) : undefined}
+          onSubmitted={onSubmitted}
+          style={{ fontSize: sp(13), color: YColors.dark, cursor: isButton ? 'pointer' : undefined }}
+          ariaLabel={hintText}
+        />
+      </div>
+    </div>
+  )
+}

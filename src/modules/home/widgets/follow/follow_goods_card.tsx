@@ -1,0 +1,108 @@
+import { ProductDetailRoute, ShopDetailRoute, useNavigator } from '../../../../app/router'
+import { truncate } from '../../../../common/extensions/string_extension'
+import { horizontal, vertical } from '../../../../common/utils/screen_gaps'
+import { h, r, w } from '../../../../common/utils/screen_util'
+import { useScreenSize } from '../../../../common/utils/use_screen_size'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { YNetworkImage } from '../../../../common/widgets/y_network_image'
+import { withOpacity, YColors } from '../../../../common/widgets/y_style'
+import { YText } from '../../../../common/widgets/y_text'
+import type { FollowGoodsItemModel } from '../../data/home/home_repository'
+import { YAuctionOfferView, YAuctionShopTypeView } from '../goods/y_auction_goods_card'
+
+const SHOP_NAME_LENGTH = 8
+const CARD_SHADOW = `0 0 ${w(4)}px ${withOpacity('#663333', 0.1)}`
+
+/** "good_reviews" with one decimal and "%": 98 reads "98.0%". */
+export function goodReviewsDisplay(item: FollowGoodsItemModel): string {
+  return `${(item.good_reviews ?? 0).toFixed(1)}%`
+}
+
+function Figure({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline' }}>
+      <YText text={label} fontSize={12} color={YColors.secondary} />
+      {horizontal(3)}
+      <YText text={value} fontSize={15} fontFamily="DIN" fontWeight={900} color={YColors.secondary} />
+    </div>
+  )
+}
+
+function FigureDivider() {
+  return <div aria-hidden style={{ width: w(0.5), height: h(11.5), backgroundColor: '#707070', margin: `0 ${w(11.5)}px`, flexShrink: 0 }} />
+}
+
+export interface FollowGoodsCardProps {
+  readonly item: FollowGoodsItemModel
+}
+
+/** One goods of a followed shop: the shop, the goods' title and picture, its bids and three shop figures. */
+export function FollowGoodsCard({ item }: FollowGoodsCardProps) {
+  useScreenSize()
+  const navigator = useNavigator()
+  const goodsId = item.auction_goods_id
+  const shopId = item.shop_id
+  const handleOpenGoods = () => {
+    if (goodsId !== undefined) void navigator.push(ProductDetailRoute({ productId: goodsId }))
+  }
+  const handleOpenShop = () => {
+    if (shopId !== undefined) void navigator.push(ShopDetailRoute({ shopId }))
+  }
+  return (
+    <div style={{ padding: `${h(15)}px ${w(12)}px 0` }}>
+      <YGestureDetector onTap={handleOpenGoods} ariaLabel={item.title ?? ''} testId="follow-goods-card" style={{ display: 'block', cursor: 'pointer' }}>
+        <div
+          style={{
+            width: w(351),
+            maxWidth: '100%',
+            boxSizing: 'border-box',
+            padding: w(12),
+            borderRadius: r(10),
+            backgroundColor: YColors.white,
+            boxShadow: CARD_SHADOW,
+            display: 'flex',
+            alignItems: 'flex-start',
+          }}
+        >
+          <div style={{ width: w(57), height: w(57), borderRadius: r(5), overflow: 'hidden', flexShrink: 0 }}>
+            <YNetworkImage src={item.avatar ?? ''} width={57} height={57} fit="cover" placeholderColor="#BABABA" style={{ width: w(57), height: w(57) }} />
+          </div>
+          {horizontal(12)}
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            {vertical(9)}
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <YAuctionShopTypeView shopType={item.shop_type} width={65} height={20} />
+              {horizontal(8)}
+              <YText text={truncate(item.shopname ?? '', { len: SHOP_NAME_LENGTH })} fontSize={15} fontWeight={600} color={YColors.dark} maxLines={1} />
+              <div style={{ flex: 1 }} />
+              <YGestureDetector onTap={handleOpenShop} ariaLabel="进店" style={{ display: 'block', cursor: 'pointer', flexShrink: 0 }}>
+                <div style={{ width: w(40), height: h(21), borderRadius: r(5), backgroundColor: YColors.yellow, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <YText text="进店" fontSize={11} color={YColors.text} />
+                </div>
+              </YGestureDetector>
+            </div>
+            {vertical(6)}
+            <div style={{ width: w(261), maxWidth: '100%' }}>
+              <YText text={item.title ?? ''} fontSize={15} color={YColors.dark} />
+            </div>
+            {vertical(12)}
+            <div style={{ position: 'relative', width: w(261), maxWidth: '100%', height: h(174), borderRadius: r(5), overflow: 'hidden' }}>
+              <YNetworkImage src={item.images ?? ''} width={261} height={174} fit="cover" placeholderColor={YColors.placeholder} style={{ width: '100%' }} />
+              <div style={{ position: 'absolute', left: w(9), bottom: h(10) }}>
+                <YAuctionOfferView count={item.offers ?? 0} />
+              </div>
+            </div>
+            {vertical(13)}
+            <div data-testid="follow-figures" style={{ display: 'flex', alignItems: 'center' }}>
+              <Figure label="好评率" value={goodReviewsDisplay(item)} />
+              <FigureDivider />
+              <Figure label="粉丝数" value={String(item.fans ?? 0)} />
+              <FigureDivider />
+              <Figure label="已售出" value={String(item.sales ?? 0)} />
+            </div>
+          </div>
+        </div>
+      </YGestureDetector>
+    </div>
+  )
+}

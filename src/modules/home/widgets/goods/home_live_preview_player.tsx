@@ -1,0 +1,132 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react'
+
+import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { h, w } from '../../../../common/utils/screen_util'
+import { useScreenSize } from '../../../../common/utils/use_screen_size'
+import { YNetworkImage } from '../../../../common/widgets/y_network_image'
+import { YColors } from '../../../../common/widgets/y_style'
+import { useContainer, useRead, useWatch } from '../../../../core/state'
+import type { HomeLivePreviewUiState } from '../../provider/home/home_live_preview_controller'
+import { homeLivePlayerKitProvider, homeLivePreviewControllerProvider } from '../../provider/home/home_live_preview_controller'
+
+const BOX_SIZE = 169
+
+function afterNextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => run())
+    return () => cancelAnimationFrame(id)
+  }
+  const id = setTimeout(run, 16)
+  return () => clearTimeout(id)
+}
+
+/** The element the native or browser player draws into; it takes no touches. */
+function PlayerView({ onCreated }: { readonly onCreated: (viewId: number) => void }) {
+  const host = useRef<HTMLDivElement>(null)
+  const kit = useRead(homeLivePlayerKitProvider)
+  const created = useEffectEvent((viewId: number) => onCreated(viewId))
+  useEffect(() => {
+    const element = host.current
+    if (!element) return undefined
+    const viewId = kit.registerView(element)
+    created(viewId)
+    return () => kit.unregisterView(viewId)
+  }, [kit])
+  return <div ref={host} data-testid="live-player-view" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+}
+
+export interface HomeLivePreviewPlayerProps {
+  readonly liveId: string
+  /** The card's "pushurl": one or more addresses separated by commas. */
+  readonly pushUrl: string
+  readonly coverUrl: string
+}
+
+/** The live card's picture: the muted stream when the preview controller lets it play, else the cover. */
+export function HomeLivePreviewPlayer({ liveId, pushUrl, coverUrl }: HomeLivePreviewPlayerProps) {
+  useScreenSize()
+  const box = useRef<HTMLDivElement>(null)
+  const container = useContainer()
+  const controller = useRead(homeLivePreviewControllerProvider.notifier)
+  const state = useWatch(homeLivePreviewControllerProvider)
+  const { active, viewGeneration } = state
+  const [isViewMounted, setViewMounted] = useState(false)
+  const mountedGeneration = useRef(-1)
+  const isAlive = useRef(false)
+  const hasAttached = useRef(false)
+  const cancelRemount = useRef<(() => void) | null>(null)
+
+  const applyMountRule = useEffectEvent((next: Pick<HomeLivePreviewUiState, 'active' | 'viewGeneration'>) => {
+    if (next.active && mountedGeneration.current !== next.viewGeneration) {
+      // a new generation needs a fresh view: drop the old one, build the new one a frame later
+      setViewMounted(false)
+      const generation = next.viewGeneration
+      mountedGeneration.current = generation
+      cancelRemount.current?.()
+      cancelRemount.current = afterNextFrame(() => {
+        cancelRemount.current = null
+        const current = container.read(homeLivePreviewControllerProvider)
+        if (isAlive.current && current.active && current.viewGeneration === generation) setViewMounted(true)
+      })
+    } else if (next.active) {
+      setViewMounted(true)
+    } else {
+      setViewMounted(false)
+      mountedGeneration.current = next.viewGeneration
+    }
+  })
+
+  const attach = useEffectEvent(() => controller.attachPreview(liveId, pushUrl, box))
+  const detach = useEffectEvent(() => controller.detachPreview(liveId))
+
+  useEffect(() => {
+    isAlive.current = true
+    const cancel = afterNextFrame(() => {
+      if (!isAlive.current) return
+      hasAttached.current = true
+      attach()
+      applyMountRule(container.read(homeLivePreviewControllerProvider))
+    })
+    return () => {
+      isAlive.current = false
+      cancel()
+      cancelRemount.current?.()
+      cancelRemount.current = null
+      if (hasAttached.current) detach()
+      hasAttached.current = false
+    }
+  }, [container])
+
+  useEffect(() => {
+    if (hasAttached.current) attach()
+  }, [liveId, pushUrl])
+
+  useEffect(() => {
+    if (hasAttached.current) applyMountRule({ active, viewGeneration })
+  }, [active, viewGeneration])
+
+  const showsPlayer = isViewMounted && active
+  const coversPlayer = !(showsPlayer && state.showVideo)
+  return (
+    <div
+      ref={box}
+      data-testid="live-preview"
+      data-playing={!coversPlayer}
+      style={{ position: 'relative', width: w(BOX_SIZE), height: h(BOX_SIZE), overflow: 'hidden' }}
+    >
+      {showsPlayer ? <PlayerView key={viewGeneration} onCreated={(viewId) => void controller.onPlayerViewCreated(viewId)} /> : null}
+      {coversPlayer ? (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <YNetworkImage
+            src={ImageUrlUtil.getProcessedImageUrl(coverUrl, { width: 400, height: 400 })}
+            width={BOX_SIZE}
+            height={BOX_SIZE}
+            fit="cover"
+            placeholderColor={YColors.placeholder}
+            resize={false}
+          />
+        </div>
+      ) : null}
+    </div>
+  )
+}

@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import type { AnyRoute } from '../../../../app/router'
+import { RouteNotFoundError } from '../../../../app/router'
+import { setScreenSize } from '../../../../common/utils/screen_util'
+import { setUrlLauncher } from '../../../../common/utils/url_util'
+import { OverlayHost } from '../../../../common/widgets/overlay/overlay_host'
+import { resetOverlays } from '../../../../common/widgets/overlay/overlay_store'
+import { resetLogSink, setLogSink } from '../../../../core/log/logger'
+import type { AdvertTarget } from './home_advert_navigation'
+import { MINI_PROGRAM_NOT_OPEN_TEXT, openRecommendAdvert, openWelfareAdvert } from './home_advert_navigation'
+
+let opened: string[]
+let logs: string[]
+let launched: string[]
+
+const navigator = {
+  push: async (route: AnyRoute) => {
+    opened.push(`page ${route.name} ${JSON.stringify(route.args)}`)
+    return undefined
+  },
+  pushPath: async (path: string) => {
+    if (path.startsWith('/product/detail/0')) throw new RouteNotFoundError(path)
+    opened.push(`path ${path}`)
+    return undefined
+  },
+}
+
+beforeEach(() => {
+  setScreenSize({ width: 375, height: 812 })
+  opened = []
+  logs = []
+  launched = []
+  setLogSink((_level, line) => logs.push(line))
+  setUrlLauncher(async (url) => {
+    launched.push(url)
+    return true
+  })
+  render(<OverlayHost />)
+})
+
+afterEach(() => {
+  act(() => resetOverlays())
+  setUrlLauncher(null)
+  resetLogSink()
+})
+
+const flush = () => act(async () => undefined)
+
+type Case = { name: string; advert: AdvertTarget; opened: string[]; launched?: string[]; toast?: boolean }
+
+describe('recommendation advert taps', () => {
+  it.each<Case>([
+    { name: 'no address does nothing', advert: { url: '' }, opened: [] },
+    { name: 'an http address opens the web page whatever its type', advert: { url: 'https://m.example.cn/a', url_type: 'R' }, opened: ['page WebViewRoute {"url":"https://m.example.cn/a"}'] },
+    { name: 'a web-typed address without a scheme goes to the launcher', advert: { url: 'm.example.cn/a', url_type: 'W' }, opened: [], launched: [] },
+    { name: 'a route path without "/" gets one', advert: { url: 'product/detail/12' }, opened: ['path /product/detail/12'] },
+    { name: 'a mini-program path is refused with a toast', advert: { url: 'pages/index/index' }, opened: [], toast: true },
+    { name: 'also with a leading "/"', advert: { url: '/pages/goods/detail?id=1' }, opened: [], toast: true },
+    { name: 'a page that is not meant to be linked is not opened', advert: { url: '/setting/pay-password' }, opened: [] },
+  ])('$name', async ({ advert, opened: want, launched: wantLaunched = [], toast = false }) => {
+    act(() => openRecommendAdvert(navigator, advert))
+    await flush()
+    expect(opened).toEqual(want)
+    // the launcher refuses what has no web scheme before anything opens
+    expect(launched).toEqual(wantLaunched)
+    expect(screen.queryByText(MINI_PROGRAM_NOT_OPEN_TEXT) !== null).toBe(toast)
+  })
+
+  it('a path that matches no page only writes a line', async () => {
+    openRecommendAdvert(navigator, { url: '/product/detail/0' })
+    await flush()
+    expect(opened).toEqual([])
+    expect(logs.some((line) => line.includes('导航失败: /product/detail/0'))).toBe(true)
+  })
+})
+
+describe('welfare advert taps', () => {
+  it.each<Case>([
+    { name: 'a web-typed address without a scheme opens the web page', advert: { url: 'm.example.cn/a', url_type: 'W' }, opened: ['page WebViewRoute {"url":"m.example.cn/a"}'] },
+    { name: 'a route path', advert: { url: '/exhibition/list' }, opened: ['path /exhibition/list'] },
+    { name: 'a mini-program path', advert: { url: 'pages/x' }, opened: [], toast: true },
+  ])('$name', async ({ advert, opened: want, toast = false }) => {
+    act(() => openWelfareAdvert(navigator, advert))
+    await flush()
+    expect(opened).toEqual(want)
+    expect(screen.queryByText(MINI_PROGRAM_NOT_OPEN_TEXT) !== null).toBe(toast)
+  })
+})

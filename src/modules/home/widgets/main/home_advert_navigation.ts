@@ -1,0 +1,66 @@
+import type { StackNavigator } from '../../../../app/router'
+import { isAllowedExternalPath, WebViewRoute } from '../../../../app/router'
+import { ToastUtil } from '../../../../common/utils/toast_util'
+import { UrlUtil } from '../../../../common/utils/url_util'
+import { debugPrint } from '../../../../core/log/logger'
+
+/** The fields of an advert that say where a tap leads. */
+export interface AdvertTarget {
+  readonly url?: string
+  readonly url_type?: string
+}
+
+export const MINI_PROGRAM_NOT_OPEN_TEXT = '该功能暂未开放'
+
+type Navigation = Pick<StackNavigator, 'push' | 'pushPath'>
+
+function isWebTarget(advert: AdvertTarget, url: string): boolean {
+  return advert.url_type === 'W' || url.startsWith('http')
+}
+
+// an in-app route path: "/" in front; mini-program pages cannot open here
+function openRoutePath(navigator: Navigation, url: string, onFailure: (path: string, error: unknown) => void): void {
+  const path = url.startsWith('/') ? url : `/${url}`
+  if (path.includes('pages/')) {
+    debugPrint(`小程序路径暂不支持跳转: ${path}`)
+    ToastUtil.show(MINI_PROGRAM_NOT_OPEN_TEXT)
+    return
+  }
+  // the path comes from the server's advert settings: only pages meant to be linked open
+  if (!isAllowedExternalPath(path)) {
+    onFailure(path, new Error('不在允许打开的页面之内'))
+    return
+  }
+  let pending: Promise<unknown>
+  try {
+    pending = navigator.pushPath(path)
+  } catch (error) {
+    onFailure(path, error)
+    return
+  }
+  pending.catch((error: unknown) => onFailure(path, error))
+}
+
+/** A tap on an advert of the recommendation row: a web page, the outside browser, or an in-app page. */
+export function openRecommendAdvert(navigator: Navigation, advert: AdvertTarget): void {
+  const url = advert.url ?? ''
+  if (url === '') return
+  if (isWebTarget(advert, url)) {
+    if (url.startsWith('http')) void navigator.push(WebViewRoute({ url }))
+    // a web-typed address without a scheme goes to the launcher, which opens only web schemes
+    else void UrlUtil.launch(url)
+    return
+  }
+  openRoutePath(navigator, url, (path, error) => debugPrint(`导航失败: ${path}, 错误: ${String(error)}`))
+}
+
+/** A tap on a welfare advert (after the pop-up closed): the web page for web targets, else an in-app page. */
+export function openWelfareAdvert(navigator: Navigation, advert: AdvertTarget): void {
+  const url = advert.url ?? ''
+  if (url === '') return
+  if (isWebTarget(advert, url)) {
+    void navigator.push(WebViewRoute({ url }))
+    return
+  }
+  openRoutePath(navigator, url, (path, error) => debugPrint(`福利广告跳转失败: ${path}, ${String(error)}`))
+}

@@ -1,0 +1,154 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+
+import { categoryControllerProvider } from '../../../../app/provider'
+import { useNavigator } from '../../../../app/router'
+import { whenWidget } from '../../../../common/extensions/async_value_extension'
+import type { AuctionGoodsItemModel } from '../../../../common/models'
+import { h, r, w } from '../../../../common/utils/screen_util'
+import { useScreenSize } from '../../../../common/utils/use_screen_size'
+import { useBaseState } from '../../../../common/widgets/base'
+import { withOpacity } from '../../../../common/widgets/y_style'
+import { useContainer, useWatch } from '../../../../core/state'
+import { homeAdvertsProvider } from '../../provider/home/home_adverts_provider'
+import { runHomeFirstFrame } from '../../provider/home/home_first_frame'
+import { homeGoodsListControllerProvider, HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
+import { homeHotGoodsProvider } from '../../provider/home/home_hot_goods_provider'
+import { homePreviewHooksProvider } from '../../provider/home/home_page_controller'
+import { ProductNavigator } from '../../utils/product_navigator'
+import { HomeGoodsList } from './home_goods_list'
+import { HomeGuideDialog } from './home_guide_dialog'
+import { HomeHotRecommend } from './home_hot_recommend'
+import { HomeRecommendSection } from './home_recommend_section'
+import { HomeReptileCategories } from './home_reptile_categories'
+import { HomeWelfareDialog } from './home_welfare_dialog'
+
+function RecommendPlaceholder() {
+  return (
+    <div style={{ display: 'flex', gap: w(8), padding: `0 ${w(12)}px` }}>
+      {[0, 1, 2].map((n) => (
+        <div key={n} style={{ flex: 1, aspectRatio: '1', borderRadius: r(10), background: '#EFEFEF' }} />
+      ))}
+    </div>
+  )
+}
+
+function HotGoodsPlaceholder() {
+  return (
+    <div style={{ paddingTop: h(8) }}>
+      <div style={{ margin: `0 ${w(12)}px`, height: h(109), borderRadius: r(10), background: withOpacity('#F8F283', 0.6) }} />
+    </div>
+  )
+}
+
+/**
+ * The home tab's content: categories, recommendations and hot goods over the
+ * feed block, in one scroll view whose header scrolls away before the feed.
+ */
+export function HomeContent() {
+  useScreenSize()
+  const container = useContainer()
+  const navigator = useNavigator()
+  const scroller = useRef<HTMLDivElement>(null)
+  const header = useRef<HTMLDivElement>(null)
+  const isMounted = useRef(false)
+  const categories = useWatch(categoryControllerProvider)
+  const adverts = useWatch(homeAdvertsProvider)
+  const hotGoods = useWatch(homeHotGoodsProvider)
+  const selected = useWatch(homeGoodsListControllerProvider)
+  const preview = useWatch(homePreviewHooksProvider)
+  const scrollElement = useCallback(() => scroller.current, [])
+
+  useEffect(() => {
+    isMounted.current = true
+    return () => {
+      isMounted.current = false
+    }
+  }, [])
+
+  // a hidden main tab has no size: a list measured then would think its end is on screen and page on and on
+  const [isShown, setShown] = useState(true)
+  useLayoutEffect(() => {
+    const box = scroller.current
+    if (!box || typeof ResizeObserver === 'undefined') return undefined
+    const observer = new ResizeObserver(() => setShown(box.clientHeight > 0))
+    observer.observe(box)
+    return () => observer.disconnect()
+  }, [])
+
+  useBaseState({
+    onPostFrameCallback: () => {
+      void runHomeFirstFrame({
+        showGuide: () => HomeGuideDialog.show(),
+        readAdverts: () => container.read(homeAdvertsProvider.future),
+        isMounted: () => isMounted.current,
+        showWelfare: (welfare) => HomeWelfareDialog.show(navigator, welfare),
+      })
+    },
+    onPopNext: () => {
+      preview.onReturnedToHome()
+      preview.checkVisibility()
+    },
+  })
+
+  // each feed keeps its own distance below the tab row, as a nested scroll view would
+  const feedOffsets = useRef(new Map<HomeGoodsTabType, number>())
+  const shownFeed = useRef(selected)
+  useLayoutEffect(() => {
+    const box = scroller.current
+    const headerHeight = header.current?.offsetHeight ?? 0
+    if (!box || shownFeed.current === selected) return
+    shownFeed.current = selected
+    if (box.scrollTop >= headerHeight) box.scrollTop = headerHeight + (feedOffsets.current.get(selected) ?? 0)
+  }, [selected])
+
+  const handleScroll = () => {
+    const box = scroller.current
+    const headerHeight = header.current?.offsetHeight ?? 0
+    if (box) feedOffsets.current.set(shownFeed.current, Math.max(0, box.scrollTop - headerHeight))
+    if (isMounted.current && selected === HomeGoodsTabType.offers) preview.scheduleVisibilityCheck()
+  }
+
+  const handleHotGoodsTap = (goods: AuctionGoodsItemModel) => {
+    const id = goods.auction_goods_id ?? goods.id
+    if (id === undefined) return
+    void ProductNavigator.toDetailFromData(navigator, goods.toJson(), id)
+  }
+
+  const hotRow = whenWidget(
+    hotGoods,
+    (list) =>
+      list.length === 0 ? null : (
+        <div style={{ paddingTop: h(8) }}>
+          <HomeHotRecommend goods={list} onTap={handleHotGoodsTap} />
+        </div>
+      ),
+    { loading: <HotGoodsPlaceholder /> },
+  )
+
+  return (
+    <div
+      ref={scroller}
+      data-home-content=""
+      onScroll={handleScroll}
+      style={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+    >
+      <div ref={header}>
+        <HomeReptileCategories categories={categories} />
+        <div style={{ height: h(10) }} />
+        {whenWidget(
+          adverts,
+          (answer) => (
+            <HomeRecommendSection
+              {...(answer?.indexCenterAdverts ? { centerAdverts: answer.indexCenterAdverts } : {})}
+              {...(answer?.indexAdverts ? { indexAdverts: answer.indexAdverts } : {})}
+              {...(answer?.daily_recommended ? { dailyRecommended: answer.daily_recommended } : {})}
+            />
+          ),
+          { loading: <RecommendPlaceholder /> },
+        )}
+        {hotRow}
+      </div>
+      <HomeGoodsList scrollElement={scrollElement} isShown={isShown} />
+    </div>
+  )
+}

@@ -1,0 +1,70 @@
+import { useState } from 'react'
+
+import { h, sh } from '../../../../common/utils/screen_util'
+import { useScreenSize } from '../../../../common/utils/use_screen_size'
+import { useBaseState } from '../../../../common/widgets/base'
+import { useNotifier, useWatch } from '../../../../core/state'
+import { homeGoodsListControllerProvider, HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
+import { HomeGoodsTabBar } from './home_goods_tab_bar'
+import { HomeGoodsTabContent } from './home_goods_tab_content'
+import { HomeInterestDialog } from './home_interest_dialog'
+import { HomeInterestTitleView } from './home_interest_title_view'
+
+/** Height of the feed tab row that stays at the top once the sections above scrolled away. */
+export const HOME_GOODS_TAB_ROW_HEIGHT = 44
+
+export interface HomeGoodsListProps {
+  /** The home content's scroll view. */
+  readonly scrollElement: () => HTMLElement | null
+  /** False while the home content has no size (another main tab shows). */
+  readonly isShown: boolean
+}
+
+/** The feed block: the feed tabs with the interest entry, and under them the selected feed. */
+export function HomeGoodsList({ scrollElement, isShown }: HomeGoodsListProps) {
+  useScreenSize()
+  useBaseState({})
+  const selected = useWatch(homeGoodsListControllerProvider)
+  const controller = useNotifier(homeGoodsListControllerProvider)
+  // a feed page is built the first time its tab is shown and then kept
+  const [visited, setVisited] = useState<ReadonlySet<HomeGoodsTabType>>(() => new Set([selected]))
+  if (!visited.has(selected)) setVisited(new Set([...visited, selected]))
+
+  const switchTab = (tab: HomeGoodsTabType) => {
+    if (tab === selected) return
+    controller.switchTab(tab)
+  }
+
+  const rowHeight = h(HOME_GOODS_TAB_ROW_HEIGHT)
+  return (
+    <div data-home-goods-list="" style={{ width: '100%' }}>
+      <div
+        data-home-goods-tabs=""
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          height: rowHeight,
+          display: 'flex',
+          alignItems: 'center',
+          background: 'linear-gradient(180deg, rgba(255,255,255,0.96), rgba(248,248,246,0.96))',
+          backdropFilter: 'blur(6px)',
+          paddingLeft: 12,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <HomeGoodsTabBar selected={selected} onSelected={switchTab} />
+        </div>
+        <HomeInterestTitleView key="home_goods_list" isExpanded={false} onTap={() => HomeInterestDialog.show()} />
+      </div>
+      <div style={{ minHeight: sh(1) - rowHeight, paddingTop: h(8) }}>
+        {HomeGoodsTabType.tabBarOrder
+          .filter((tab) => visited.has(tab))
+          .map((tab) => (
+            <HomeGoodsTabContent key={tab.feedType} tabType={tab} isActive={isShown && tab === selected} scrollElement={scrollElement} />
+          ))}
+      </div>
+    </div>
+  )
+}

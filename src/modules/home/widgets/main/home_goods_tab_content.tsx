@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react'
+import { memo, useCallback, useEffect, useRef, useState } from 'react'
+
+import type { AuctionGoodsItemModel } from '../../../../common/models'
+import { h, w } from '../../../../common/utils/screen_util'
+import { useScreenSize } from '../../../../common/utils/use_screen_size'
+import { useBaseState } from '../../../../common/widgets/base'
+import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
+import { useContainer, useWatch } from '../../../../core/state'
+import type { HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
+import { homeGoodsItemKey, homeIndexGoodsControllerProvider } from '../../provider/home/home_index_goods_controller'
+import { HomeDislikeHelper } from '../goods/home_dislike_helper'
+import { HomeDislikeMenu } from '../goods/home_dislike_menu'
+import { HomeLivePreviewScope } from '../goods/home_live_preview_scope'
+import { YAuctionGoodsCard } from '../goods/y_auction_goods_card'
+
+/** How long card taps are ignored after a long press opened the not-interested menu. */
+export const SUPPRESS_TAP_MS = 500
+
+export interface HomeGoodsTabContentProps {
+  readonly tabType: HomeGoodsTabType
+  /** Only the page on screen draws its list and drives the scroller. */
+  readonly isActive: boolean
+  /** The home content's scroll view, shared by the header and the selected feed. */
+  readonly scrollElement: () => HTMLElement | null
+}
+
+interface FeedCardProps {
+  readonly item: AuctionGoodsItemModel
+  readonly tabType: HomeGoodsTabType
+  readonly suppressTap: boolean
+  readonly onLongPress: (box: HTMLElement | null, item: AuctionGoodsItemModel) => void
+}
+
+// each card keeps its own box, so a long press knows where the menu goes; memo keeps a patch to one card from redrawing the others
+const FeedCard = memo(function FeedCard({ item, tabType, suppressTap, onLongPress }: FeedCardProps) {
+  const box = useRef<HTMLDivElement>(null)
+  return (
+    <div ref={box}>
+      <YAuctionGoodsCard item={item} tabType={tabType} suppressTap={suppressTap} onLongPress={() => onLongPress(box.current, item)} />
+    </div>
+  )
+})
+
+/**
+ * The tap guard of a feed page: armed when the not-interested menu opens, it
+ * makes the cards ignore taps until 500 ms after the latest arming.
+ */
+export function useSuppressTapGuard(): { readonly suppressTap: boolean; readonly arm: () => void } {
+  const [suppressTap, setSuppressTap] = useState(false)
+  const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const isMounted = useRef(true)
+
+  useEffect(() => {
+    isMounted.current = true
+    return () => {
+      isMounted.current = false
+      if (clearTimer.current !== null) clearTimeout(clearTimer.current)
+    }
+  }, [])
+
+  const arm = useCallback(() => {
+    if (clearTimer.current !== null) clearTimeout(clearTimer.current)
+    setSuppressTap(true)
+    clearTimer.current = setTimeout(() => {
+      clearTimer.current = null
+      if (isMounted.current) setSuppressTap(false)
+    }, SUPPRESS_TAP_MS)
+  }, [])
+
+  return { suppressTap, arm }
+}
+
+/** One home feed as a two-column waterfall of goods cards. */
+export function HomeGoodsTabContent({ tabType, isActive, scrollElement }: HomeGoodsTabContentProps) {
+  useScreenSize()
+  useBaseState({})
+  const container = useContainer()
+  // watched while the page lives, shown or not, so the feed keeps its cards across tab switches
+  const source = useWatch(homeIndexGoodsControllerProvider(tabType.feedType))
+  const { suppressTap, arm: armSuppressTap } = useSuppressTapGuard()
+
+  const handleCardLongPress = useCallback(
+    (box: HTMLElement | null, item: AuctionGoodsItemModel) => {
+      // a card scrolled away mid-press has no box to put the menu against
+      if (!box || !box.isConnected) return
+      const rect = box.getBoundingClientRect()
+      if (rect.width === 0 && rect.height === 0) return
+      void HomeDislikeHelper.onLongPress({
+        rect: { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
+        context: box,
+        item,
+        onMenuOpened: armSuppressTap,
+        container,
+        tabType,
+      })
+    },
+    [armSuppressTap, container, tabType],
+  )
+
+  useEffect(() => {
+    if (!isActive) return undefined
+    const scroller = scrollElement()
+    if (!scroller) return undefined
+    const handleScroll = () => HomeDislikeMenu.dismiss()
+    scroller.addEventListener('scroll', handleScroll, { passive: true })
+    return () => scroller.removeEventListener('scroll', handleScroll)
+  }, [isActive, scrollElement])
+
+  if (!isActive) return null
+  const list: ReactNode = (
+    <YRefreshLoadMoreList
+      source={source}
+      embedded
+      scrollElement={scrollElement}
+      physics="clamping"
+      layoutDelegate={{ kind: 'waterfall', crossAxisCount: 2, mainAxisSpacing: h(12), crossAxisSpacing: w(12) }}
+      padding={{ left: w(12), right: w(12), bottom: h(100) }}
+      itemKey={(item, index) => `${homeGoodsItemKey(item, tabType)}#${index}`}
+      estimateItemExtent={(_item, _index, width) => width + h(90)}
+      itemBuilder={(item) => <FeedCard item={item} tabType={tabType} suppressTap={suppressTap} onLongPress={handleCardLongPress} />}
+    />
+  )
+  return (
+    <div data-home-feed={tabType.feedType}>
+      {tabType.feedType === 'offers' ? <HomeLivePreviewScope>{list}</HomeLivePreviewScope> : list}
+    </div>
+  )
+}

@@ -1,0 +1,118 @@
+import { useState } from 'react'
+
+import type { AuctionGoodsItemModel } from '../../../../common/models'
+import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { h, sw, w } from '../../../../common/utils/screen_util'
+import { useScreenSize } from '../../../../common/utils/use_screen_size'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { YNetworkImage } from '../../../../common/widgets/y_network_image'
+import { withOpacity, YColors } from '../../../../common/widgets/y_style'
+
+export const HOT_BADGE_PATH = '/pages/user/rank/home-hot.png'
+export const HOT_GOODS_PER_PAGE = 4
+
+export interface HomeHotRecommendProps {
+  readonly goods: readonly AuctionGoodsItemModel[]
+  readonly onTap: (goods: AuctionGoodsItemModel) => void
+}
+
+/** The goods of each page, four to a page; the last page is padded with empty slots. */
+export function hotGoodsPages(goods: readonly AuctionGoodsItemModel[]): (AuctionGoodsItemModel | null)[][] {
+  const pages: (AuctionGoodsItemModel | null)[][] = []
+  for (let start = 0; start < goods.length; start += HOT_GOODS_PER_PAGE) {
+    const page: (AuctionGoodsItemModel | null)[] = goods.slice(start, start + HOT_GOODS_PER_PAGE)
+    while (page.length < HOT_GOODS_PER_PAGE) page.push(null)
+    pages.push(page)
+  }
+  return pages
+}
+
+function pictureOf(goods: AuctionGoodsItemModel): string {
+  return goods.image ?? goods.images?.[0] ?? ''
+}
+
+function PageIndicator({ count, current }: { readonly count: number; readonly current: number }) {
+  return (
+    <div aria-hidden data-testid="hot-page-indicator" style={{ position: 'absolute', left: 0, right: 0, bottom: -h(8), display: 'flex', justifyContent: 'center' }}>
+      {Array.from({ length: count }, (_, index) => (
+        <span
+          key={index}
+          data-current={index === current || undefined}
+          style={{
+            display: 'block',
+            width: w(index === current ? 12 : 15),
+            height: h(2),
+            margin: `0 ${w(3)}px`,
+            borderRadius: 3,
+            background: withOpacity(YColors.text, index === current ? 1 : 0.15),
+          }}
+        />
+      ))}
+    </div>
+  )
+}
+
+/** The hot goods box: goods pictures four to a page, paged sideways, under a hot badge. */
+export function HomeHotRecommend({ goods, onTap }: HomeHotRecommendProps) {
+  const size = useScreenSize()
+  const [currentPage, setCurrentPage] = useState(0)
+  if (goods.length === 0) return null
+  const pages = hotGoodsPages(goods)
+  const innerWidth = (size.width || sw(1)) - 2 * w(12) - 2 * w(12)
+  const slot = (innerWidth - 3 * w(5)) / 4
+
+  const handleScroll = (element: HTMLDivElement) => {
+    const width = element.clientWidth
+    if (width <= 0) return
+    const page = Math.min(pages.length - 1, Math.max(0, Math.round(element.scrollLeft / width)))
+    if (page !== currentPage) setCurrentPage(page)
+  }
+
+  return (
+    <section
+      aria-label="热门拍品"
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        margin: `0 ${w(12)}px`,
+        padding: w(12),
+        background: withOpacity('#F8F283', 0.6),
+        borderRadius: Math.min(w(10), h(10)),
+      }}
+    >
+      <div style={{ position: 'relative' }}>
+        <div
+          data-testid="hot-pages"
+          onScroll={(event) => handleScroll(event.currentTarget)}
+          style={{ display: 'flex', height: slot, overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+        >
+          {pages.map((page, pageIndex) => (
+            <div key={pageIndex} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', gap: w(5) }}>
+              {page.map((item, index) =>
+                item === null ? (
+                  <div key={`empty-${index}`} aria-hidden style={{ width: slot, height: slot, flexShrink: 0 }} />
+                ) : (
+                  <YGestureDetector key={`${item.auction_goods_id ?? item.id ?? 'x'}:${index}`} onTap={() => onTap(item)} ariaLabel={item.title ?? '热门拍品'} style={{ flexShrink: 0, cursor: 'pointer' }}>
+                    <YNetworkImage
+                      src={ImageUrlUtil.getProcessedImageUrl(pictureOf(item), { width: 400, height: 400 })}
+                      width={slot}
+                      height={slot}
+                      scale={false}
+                      resize={false}
+                      fit="cover"
+                      style={{ borderRadius: Math.min(w(5), h(5)), overflow: 'hidden' }}
+                    />
+                  </YGestureDetector>
+                ),
+              )}
+            </div>
+          ))}
+        </div>
+        {pages.length > 1 ? <PageIndicator count={pages.length} current={Math.min(currentPage, pages.length - 1)} /> : null}
+        <div aria-hidden style={{ position: 'absolute', left: -w(15), top: -h(12), pointerEvents: 'none' }}>
+          <YNetworkImage src={HOT_BADGE_PATH} width={62.4} height={48} fit="contain" />
+        </div>
+      </div>
+    </section>
+  )
+}
