@@ -14,7 +14,7 @@ import { authFlowDepsProvider } from './auth_flow_deps'
 import type { AuthPageContext } from './auth_page_context'
 import { FocusNode } from './focus_node'
 import { LoginState, LoginType } from './login_state'
-import { CODE_RESEND_SECONDS, phoneProblem, SmsCodeCountdown } from './sms_code_countdown'
+import { phoneProblem, requestSmsCode, SmsCodeCountdown } from './sms_code_countdown'
 
 /** How long the kit gets after its start-up before the capability check. */
 export const ONE_TAP_CHECK_DELAY_MS = 500
@@ -91,33 +91,18 @@ export class LoginController extends Notifier<LoginState> {
 
   /** Asks for an SMS code; nothing while one is being sent or the countdown runs. */
   async onTapGetCode(_context: AuthPageContext): Promise<void> {
-    const state = this.state
-    const problem = phoneProblem(state.phone, state.countryCode)
-    if (problem) {
-      this.toast(problem)
-      return
-    }
-    if (state.isCodeSending || state.countdownSeconds >= 1) return
-    this.state = state.copyWith({ isCodeSending: true })
-    let isSent = false
-    try {
-      isSent = await this.deps.commonRepository.sendVerificationCode(state.phone, SmsEventType.register, state.countryCode)
-    } catch (error) {
-      debugPrint(`[LoginController] 获取验证码异常: ${describe(error)}`)
-    }
-    if (!this.mounted) return
-    if (!isSent) {
-      this.state = this.state.copyWith({ isCodeSending: false })
-      return
-    }
-    this.state = this.state.copyWith({ isCodeSending: false, countdownSeconds: CODE_RESEND_SECONDS })
-    this.countdown.start(
-      () => this.state.countdownSeconds,
-      (seconds) => {
-        this.state = this.state.copyWith({ countdownSeconds: seconds })
+    await requestSmsCode({
+      logTag: '[LoginController]',
+      getState: () => this.state,
+      setState: (next) => {
+        this.state = next
       },
-    )
-    this.codeFocusNode.requestFocus()
+      isMounted: () => this.mounted,
+      toast: (key) => this.toast(key),
+      send: (phone, countryCode) => this.deps.commonRepository.sendVerificationCode(phone, SmsEventType.register, countryCode),
+      countdown: this.countdown,
+      focusCode: () => this.codeFocusNode.requestFocus(),
+    })
   }
 
   /** WeChat login; may hand over to the phone binding and waits until that page closes. */

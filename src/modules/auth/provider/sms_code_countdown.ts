@@ -1,5 +1,6 @@
 import type { LocaleKey } from '../../../common/l10n'
 import { RegUtil } from '../../../common/utils/reg_util'
+import { debugPrint } from '../../../core/log/logger'
 
 /** Seconds after an accepted code request before another may be asked for. */
 export const CODE_RESEND_SECONDS = 60
@@ -38,4 +39,54 @@ export class SmsCodeCountdown {
     if (this.timer !== null) clearInterval(this.timer)
     this.timer = null
   }
+}
+
+/** The part of a sign-in page's state that asking for an SMS code reads and writes. */
+export interface SmsCodeFields<S> {
+  readonly phone: string
+  readonly countryCode: string
+  readonly isCodeSending: boolean
+  readonly countdownSeconds: number
+  copyWith(patch: { readonly isCodeSending?: boolean; readonly countdownSeconds?: number }): S
+}
+
+/** What a controller lends `requestSmsCode`: its state, its life, and its page's pieces. */
+export interface SmsCodeHost<S extends SmsCodeFields<S>> {
+  readonly logTag: string
+  getState(): S
+  setState(next: S): void
+  isMounted(): boolean
+  toast(key: LocaleKey): void
+  send(phone: string, countryCode: string): Promise<boolean>
+  readonly countdown: SmsCodeCountdown
+  focusCode(): void
+}
+
+/** Asks for an SMS code; nothing while one is being sent or the countdown runs. */
+export async function requestSmsCode<S extends SmsCodeFields<S>>(host: SmsCodeHost<S>): Promise<void> {
+  const state = host.getState()
+  const problem = phoneProblem(state.phone, state.countryCode)
+  if (problem) {
+    host.toast(problem)
+    return
+  }
+  if (state.isCodeSending || state.countdownSeconds >= 1) return
+  host.setState(state.copyWith({ isCodeSending: true }))
+  let isSent = false
+  try {
+    isSent = await host.send(state.phone, state.countryCode)
+  } catch (error) {
+    debugPrint(`${host.logTag} 获取验证码异常: ${error instanceof Error ? error.message : String(error)}`)
+  }
+  if (!host.isMounted()) return
+  if (!isSent) {
+    host.setState(host.getState().copyWith({ isCodeSending: false }))
+    return
+  }
+  host.setState(host.getState().copyWith({ isCodeSending: false, countdownSeconds: CODE_RESEND_SECONDS }))
+  host.countdown.start(
+    () => host.getState().countdownSeconds,
+    (seconds) => host.setState(host.getState().copyWith({ countdownSeconds: seconds })),
+  )
+  host.focusCode()
 }

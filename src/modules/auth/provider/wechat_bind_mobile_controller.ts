@@ -14,7 +14,7 @@ import type { AuthFlowDeps } from './auth_flow_deps'
 import { authFlowDepsProvider } from './auth_flow_deps'
 import type { AuthPageContext } from './auth_page_context'
 import { FocusNode } from './focus_node'
-import { CODE_RESEND_SECONDS, phoneProblem, SmsCodeCountdown } from './sms_code_countdown'
+import { phoneProblem, requestSmsCode, SmsCodeCountdown } from './sms_code_countdown'
 
 /** What the binding page is opened with: the WeChat login's third token and its socket client id. */
 export interface WechatBindMobileArgs {
@@ -147,33 +147,18 @@ export class WechatBindMobileController extends Notifier<WechatBindMobileState> 
 
   /** Asks for an SMS code; nothing while one is being sent or the countdown runs. */
   async onTapGetCode(_context: AuthPageContext): Promise<void> {
-    const state = this.state
-    const problem = phoneProblem(state.phone, state.countryCode)
-    if (problem) {
-      this.toast(problem)
-      return
-    }
-    if (state.isCodeSending || state.countdownSeconds >= 1) return
-    this.state = state.copyWith({ isCodeSending: true })
-    let isSent = false
-    try {
-      isSent = await this.deps.commonRepository.sendVerificationCode(state.phone, SmsEventType.register, state.countryCode)
-    } catch (error) {
-      debugPrint(`[WechatBindMobile] 获取验证码异常: ${describe(error)}`)
-    }
-    if (!this.mounted) return
-    if (!isSent) {
-      this.state = this.state.copyWith({ isCodeSending: false })
-      return
-    }
-    this.state = this.state.copyWith({ isCodeSending: false, countdownSeconds: CODE_RESEND_SECONDS })
-    this.countdown.start(
-      () => this.state.countdownSeconds,
-      (seconds) => {
-        this.state = this.state.copyWith({ countdownSeconds: seconds })
+    await requestSmsCode({
+      logTag: '[WechatBindMobile]',
+      getState: () => this.state,
+      setState: (next) => {
+        this.state = next
       },
-    )
-    this.codeFocusNode.requestFocus()
+      isMounted: () => this.mounted,
+      toast: (key) => this.toast(key),
+      send: (phone, countryCode) => this.deps.commonRepository.sendVerificationCode(phone, SmsEventType.register, countryCode),
+      countdown: this.countdown,
+      focusCode: () => this.codeFocusNode.requestFocus(),
+    })
   }
 
   async onTapCountryCode(_context: AuthPageContext): Promise<void> {
