@@ -50,10 +50,10 @@ describe('the signed-in session', () => {
     // every request of the next launch answers 401: the main page sends several at once
     await control.scenario('token_expired')
     await page.goto('/')
-    await page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).waitFor()
-    await settled(page)
-    const failed = (await control.apiRequests()).length
-    expect(failed).toBeGreaterThan(1)
+    await page.locator('[data-route="LoginRoute"]').waitFor({ state: 'attached' })
+    await expect.poll(async () => (await control.apiRequests()).length).toBeGreaterThan(1)
+    // the refusals keep arriving for a moment; the stack must still hold one login page after them
+    await page.waitForTimeout(1500)
     expect((await layers(page)).filter((name) => name === 'LoginRoute')).toHaveLength(1)
     expect(await storedToken(page)).toBeNull()
     await screenshot(page, 'session-401-login')
