@@ -36,7 +36,7 @@ export const MallProductDetailRoute = defineRoute<MallProductDetailRouteArgs>({
 
 export const MallCartRoute = defineRoute({ name: 'MallCartRoute', page: notAvailable() })
 
-/** One product and specification to check out; members stay null when the source lacks them. */
+/** One product and variant to check out; members stay null when the source lacks them. */
 export interface MallCheckoutEntry {
   readonly goods_id: number | null
   readonly number: number | null
@@ -47,7 +47,7 @@ export interface MallOrderConfirmRouteArgs {
   readonly checkoutData: readonly MallCheckoutEntry[]
 }
 
-// the checkout list comes from the cart or the specification sheet after their pre-check
+// the checkout list comes from the cart or the variant sheet after their pre-check
 export const MallOrderConfirmRoute = defineRoute<MallOrderConfirmRouteArgs>({
   name: 'MallOrderConfirmRoute',
   page: notAvailable(),
