@@ -222,21 +222,17 @@ function followPageJson<T extends { toJson(): Record<string, JsonValue> }>(page:
   }
 }
 
-/** One page of followed shops. */
-export class FollowShopListResponseModel implements FollowPageFields<FollowShopItemModel> {
+// the two follow pages share the page fields; each reads its own rows
+abstract class FollowPageModel<T extends { toJson(): Record<string, JsonValue> }> implements FollowPageFields<T> {
   readonly total?: number
   readonly per_page?: number
   readonly current_page?: number
   readonly last_page?: number
-  readonly data?: readonly FollowShopItemModel[]
+  readonly data?: readonly T[]
 
-  constructor(fields: FollowPageFields<FollowShopItemModel> = {}) {
+  constructor(fields: FollowPageFields<T> = {}) {
     Object.assign(this, fields)
     Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): FollowShopListResponseModel {
-    return new FollowShopListResponseModel(readFollowPage(json, FollowShopItemModel.fromJson))
   }
 
   toJson(): Record<string, JsonValue> {
@@ -244,25 +240,17 @@ export class FollowShopListResponseModel implements FollowPageFields<FollowShopI
   }
 }
 
-/** One page of goods of followed shops. */
-export class FollowGoodsListResponseModel implements FollowPageFields<FollowGoodsItemModel> {
-  readonly total?: number
-  readonly per_page?: number
-  readonly current_page?: number
-  readonly last_page?: number
-  readonly data?: readonly FollowGoodsItemModel[]
-
-  constructor(fields: FollowPageFields<FollowGoodsItemModel> = {}) {
-    Object.assign(this, fields)
-    Object.freeze(this)
+/** One page of followed shops. */
+export class FollowShopListResponseModel extends FollowPageModel<FollowShopItemModel> {
+  static fromJson(json: unknown): FollowShopListResponseModel {
+    return new FollowShopListResponseModel(readFollowPage(json, FollowShopItemModel.fromJson))
   }
+}
 
+/** One page of goods of followed shops. */
+export class FollowGoodsListResponseModel extends FollowPageModel<FollowGoodsItemModel> {
   static fromJson(json: unknown): FollowGoodsListResponseModel {
     return new FollowGoodsListResponseModel(readFollowPage(json, FollowGoodsItemModel.fromJson))
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return followPageJson(this)
   }
 }
 
