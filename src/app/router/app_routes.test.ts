@@ -1,6 +1,6 @@
 import { ArticleType } from '../../common/models/article_model'
 import { SmsEventType } from '../../core/repository/common_repository'
-import { appRoutes } from './app_routes'
+import { appRoutes, orderRouteTable } from './app_routes'
 import {
   ArticleRoute,
   CashierRoute,
@@ -27,6 +27,8 @@ import {
 } from './index'
 import { buildPath, matchRoute, routePath } from './path_matcher'
 import type { AnyRoute, RouteSpec } from './route'
+import { defineRoute } from './route'
+import { ROUTE_ORDER } from './route_order'
 import { ChangePasswordRoute, PhoneVerifyRoute } from './routes/settings_routes'
 
 function open(path: string): { name: string; args: unknown } | null {
@@ -68,6 +70,46 @@ describe('route table', () => {
     const route = appRoutes.find((candidate) => candidate.name === name)
     expect(route?.hasExplicitPath).toBe(false)
     expect(route?.path).toBe(path)
+  })
+})
+
+describe('route registry', () => {
+  const featureModules = import.meta.glob<Record<string, unknown>>('./routes/*_routes.ts', { eager: true })
+  const isRouteDefinition = (value: unknown): value is RouteSpec =>
+    typeof value === 'function' && typeof (value as Partial<RouteSpec>).path === 'string' && 'page' in value
+
+  it('holds 152 routes in the registered order, each name and path once', () => {
+    const names = appRoutes.map((route) => route.name)
+    expect(names).toEqual(ROUTE_ORDER)
+    expect(names).toHaveLength(152)
+    expect(new Set(names).size).toBe(names.length)
+    expect(new Set(appRoutes.map((route) => route.path)).size).toBe(names.length)
+  })
+
+  it('takes every route a feature file defines from that file\'s own list', () => {
+    const missing = Object.entries(featureModules).flatMap(([file, exports]) => {
+      const lists = Object.values(exports).filter((value): value is RouteSpec[] => Array.isArray(value))
+      return Object.values(exports)
+        .filter(isRouteDefinition)
+        .filter((route) => !lists.some((list) => list.includes(route)) || !appRoutes.includes(route))
+        .map((route) => `${file}: ${route.name}`)
+    })
+    expect(missing).toEqual([])
+  })
+
+  const page = () => null
+  const [a, b, c] = ['ARoute', 'BRoute', 'CRoute'].map((name) => defineRoute({ name, page }))
+  it.each([
+    { name: 'a name listed by two features', features: [[a, b], [b]], order: ['ARoute', 'BRoute'], error: /BRoute is listed twice/ },
+    { name: 'a route missing from the order', features: [[a, b, c]], order: ['ARoute', 'BRoute'], error: /no place in the route order for CRoute/ },
+    { name: 'an order naming no listed route', features: [[a]], order: ['ARoute', 'BRoute'], error: /names BRoute, which no feature lists/ },
+    { name: 'an order naming a route twice', features: [[a, b]], order: ['ARoute', 'BRoute', 'ARoute'], error: /names ARoute/ },
+  ])('refuses $name', ({ features, order, error }) => {
+    expect(() => orderRouteTable(features as RouteSpec[][], order)).toThrow(error)
+  })
+
+  it('orders across features by the order, not by the lists', () => {
+    expect(orderRouteTable([[a, c] as RouteSpec[], [b] as RouteSpec[]], ['CRoute', 'BRoute', 'ARoute']).map((route) => route.name)).toEqual(['CRoute', 'BRoute', 'ARoute'])
   })
 })
 

@@ -1,342 +1,63 @@
 /**
- * The app's route table: every page, in registration order. Order matters
- * only for path matching (the first route whose path matches wins).
+ * The app's route table: every feature's routes, in registration order. Order
+ * matters only for path matching (the first route whose path matches wins).
  */
 import type { RouteSpec } from './route'
-import {
-  AfterSaleFormRoute,
-  AfterSaleListRoute,
-  CreateExpressOrderRoute,
-  ExpressCenterRoute,
-  ExpressDetailRoute,
-  ExpressRecipientAddressRoute,
-  ExpressTraceRoute,
-  GoodsInfoRoute,
-  PayExtraShippingFeeRoute,
-  RefundApplyRoute,
-  RefundDetailRoute,
-  RefundHistoryRoute,
-  ReuploadExpressNoRoute,
-  SelectExpressRoute,
-} from './routes/after_sale_express_routes'
-import {
-  ExhibitionBookingSuccessRoute,
-  ExhibitionBoothBookingRoute,
-  ExhibitionDetailRoute,
-  ExhibitionListRoute,
-} from './routes/exhibition_routes'
-import {
-  AddCorporateAccountRoute,
-  AddPersonalAccountRoute,
-  BillDetailRoute,
-  CommissionRecordRoute,
-  CommissionRoute,
-  CreditRoute,
-  DepositRoute,
-  ExposureRoute,
-  IapTestRoute,
-  MerchantWalletRoute,
-  PerformanceRecordRoute,
-  PerformanceRewardRoute,
-  PromotionRoute,
-  QualityMerchantRoute,
-  SelectBankAccountRoute,
-  ShopRevenueRoute,
-  ShopWithdrawRoute,
-  WalletRoute,
-  WithdrawAccountRoute,
-} from './routes/finance_routes'
-import {
-  CategoryResultRoute,
-  ProductDetailRoute,
-  SearchResultRoute,
-  SearchRoute,
-} from './routes/goods_routes'
-import {
-  LiveAssistantDetailRoute,
-  LiveAssistantListRoute,
-  LiveAssistantSearchRoute,
-  LiveAuctionWarehouseRoute,
-  LiveEndSummaryRoute,
-  LiveLotteryMerchantManageRoute,
-  LiveLotteryMerchantRecordRoute,
-  LiveLotteryMerchantWinnersRoute,
-  LivePreviewRoute,
-  LiveReadyRoute,
-  LiveReplayDetailRoute,
-  LiveReplayRoute,
-  LiveShopManageRoute,
-  LiveShopSelectRoute,
-  LiveShopShowRoute,
-  LiveStreamingAnchorRoute,
-  LiveStreamingAssistantRoute,
-  LiveStreamingViewerRoute,
-  LiveViewerClosedRoute,
-} from './routes/live_routes'
-import {
-  LotteryAddressRoute,
-  LotteryCreateListRoute,
-  LotteryCreateRoute,
-  LotteryJoinRoute,
-  LotteryParticipateRecordRoute,
-  LotteryRoute,
-  LotteryWinnerManageRoute,
-  LotteryWinnerRecordRoute,
-} from './routes/lottery_routes'
-import {
-  MallCartRoute,
-  MallCommentRoute,
-  MallOrderConfirmRoute,
-  MallOrderDetailRoute,
-  MallProductDetailRoute,
-  MallRefundApplyRoute,
-  MallSearchResultRoute,
-  MallSearchRoute,
-  MyCouponRoute,
-  ScoreLogRoute,
-  SigninRoute,
-} from './routes/mall_routes'
-import {
-  ChatRoute,
-  MessageRoute,
-  NoticeListRoute,
-  ServiceChatListRoute,
-  ServiceCustomerDetailRoute,
-} from './routes/message_routes'
-import {
-  AuctionParticipantRoute,
-  BargainRecordRoute,
-  BidRecordRoute,
-  BlacklistMainRoute,
-  BlacklistRoute,
-  BusinessCooperationRoute,
-  CollectRoute,
-  FansManageRoute,
-  FilterShopRoute,
-  FootprintRoute,
-  MyBidRecordRoute,
-  MyRoute,
-} from './routes/my_routes'
-import {
-  AuctionOrderSearchRoute,
-  AuctionOrderToCommentRoute,
-  CashierRoute,
-  CommentRoute,
-  MerchantGoodsSearchRoute,
-  OrderConfirmRoute,
-  OrderRoute,
-  PayResultRoute,
-  ShopOrderRoute,
-  UnifiedOrderDetailRoute,
-} from './routes/order_routes'
-import {
-  LiveAuctionPublishRoute,
-  PublishRoute,
-  PublishSuccessRoute,
-  TemplateCreateRoute,
-  TemplateListRoute,
-  VideoPreviewRoute,
-} from './routes/publish_routes'
-import {
-  AboutRoute,
-  AccountSecurityRoute,
-  AddAddressRoute,
-  AddressRoute,
-  ChangePasswordRoute,
-  ChangePhoneInputNewRoute,
-  FeedbackRecordRoute,
-  FeedbackRoute,
-  GalleryRoute,
-  GeneralSettingsRoute,
-  IdentityVerificationRoute,
-  NotificationRoute,
-  PhoneVerifyRoute,
-  ProfileRoute,
-  SelectAddressRoute,
-  SetPasswordRoute,
-  SettingsRoute,
-  ShopCertificationRoute,
-} from './routes/settings_routes'
-import {
-  ArticleRoute,
-  InterestSelectionRoute,
-  LoginRoute,
-  MainRoute,
-  PhoneLoginRoute,
-  SplashRoute,
-  WebViewRoute,
-  WechatBindMobileRoute,
-} from './routes/shell_routes'
-import {
-  BargainDetailRoute,
-  FixedPriceGoodsManageRoute,
-  GoodsManageRoute,
-  ShopBondRoute,
-  ShopDetailRoute,
-  ShopExposureRoute,
-  ShopSettingsRoute,
-  ShopUpgradeRoute,
-} from './routes/shop_routes'
-import {
-  UserHomeAchievementsRoute,
-  UserHomeEditCoverRoute,
-  UserHomeEditProfileRoute,
-  UserHomeEditShopRoute,
-  UserHomeQualificationRoute,
-  UserHomeRoute,
-} from './routes/user_home_routes'
+import { ROUTE_ORDER } from './route_order'
+import { afterSaleExpressRoutes } from './routes/after_sale_express_routes'
+import { exhibitionRoutes } from './routes/exhibition_routes'
+import { financeRoutes } from './routes/finance_routes'
+import { goodsRoutes } from './routes/goods_routes'
+import { liveRoutes } from './routes/live_routes'
+import { lotteryRoutes } from './routes/lottery_routes'
+import { mallRoutes } from './routes/mall_routes'
+import { messageRoutes } from './routes/message_routes'
+import { myRoutes } from './routes/my_routes'
+import { orderRoutes } from './routes/order_routes'
+import { publishRoutes } from './routes/publish_routes'
+import { settingsRoutes } from './routes/settings_routes'
+import { shellRoutes } from './routes/shell_routes'
+import { shopRoutes } from './routes/shop_routes'
+import { userHomeRoutes } from './routes/user_home_routes'
 
-export const appRoutes: readonly RouteSpec[] = [
-  SplashRoute,
-  MainRoute,
-  LoginRoute,
-  PhoneLoginRoute,
-  WechatBindMobileRoute,
-  InterestSelectionRoute,
-  SettingsRoute,
-  GalleryRoute,
-  ProfileRoute,
-  AccountSecurityRoute,
-  ChangePasswordRoute,
-  NotificationRoute,
-  GeneralSettingsRoute,
-  AboutRoute,
-  AddressRoute,
-  AddAddressRoute,
-  SelectAddressRoute,
-  IdentityVerificationRoute,
-  ShopCertificationRoute,
-  FeedbackRoute,
-  FeedbackRecordRoute,
-  PhoneVerifyRoute,
-  ChangePhoneInputNewRoute,
-  SetPasswordRoute,
-  FootprintRoute,
-  CollectRoute,
-  TemplateListRoute,
-  TemplateCreateRoute,
-  PublishRoute,
-  WalletRoute,
-  MerchantWalletRoute,
-  BillDetailRoute,
-  WithdrawAccountRoute,
-  AddPersonalAccountRoute,
-  AddCorporateAccountRoute,
-  CreditRoute,
-  ExposureRoute,
-  ShopSettingsRoute,
-  BlacklistMainRoute,
-  BlacklistRoute,
-  FilterShopRoute,
-  AuctionParticipantRoute,
-  ChatRoute,
-  BidRecordRoute,
-  MyBidRecordRoute,
-  PromotionRoute,
-  BusinessCooperationRoute,
-  CommissionRoute,
-  CommissionRecordRoute,
-  PerformanceRewardRoute,
-  PerformanceRecordRoute,
-  DepositRoute,
-  ShopDetailRoute,
-  ShopRevenueRoute,
-  ShopWithdrawRoute,
-  SelectBankAccountRoute,
-  FansManageRoute,
-  QualityMerchantRoute,
-  ProductDetailRoute,
-  VideoPreviewRoute,
-  SearchRoute,
-  SearchResultRoute,
-  CategoryResultRoute,
-  GoodsManageRoute,
-  FixedPriceGoodsManageRoute,
-  BargainDetailRoute,
-  BargainRecordRoute,
-  OrderRoute,
-  AuctionOrderSearchRoute,
-  OrderConfirmRoute,
-  ShopOrderRoute,
-  MerchantGoodsSearchRoute,
-  UnifiedOrderDetailRoute,
-  CashierRoute,
-  PayResultRoute,
-  AfterSaleListRoute,
-  RefundApplyRoute,
-  RefundDetailRoute,
-  AfterSaleFormRoute,
-  RefundHistoryRoute,
-  MessageRoute,
-  NoticeListRoute,
-  ExpressTraceRoute,
-  CommentRoute,
-  AuctionOrderToCommentRoute,
-  SelectExpressRoute,
-  ExpressRecipientAddressRoute,
-  CreateExpressOrderRoute,
-  GoodsInfoRoute,
-  ReuploadExpressNoRoute,
-  PayExtraShippingFeeRoute,
-  ExpressDetailRoute,
-  ShopUpgradeRoute,
-  ShopExposureRoute,
-  ShopBondRoute,
-  ExpressCenterRoute,
-  MallSearchRoute,
-  MallSearchResultRoute,
-  MallProductDetailRoute,
-  MallCartRoute,
-  MallOrderConfirmRoute,
-  MallOrderDetailRoute,
-  MallCommentRoute,
-  MallRefundApplyRoute,
-  SigninRoute,
-  ScoreLogRoute,
-  IapTestRoute,
-  ArticleRoute,
-  LotteryRoute,
-  ExhibitionListRoute,
-  ExhibitionDetailRoute,
-  ExhibitionBoothBookingRoute,
-  ExhibitionBookingSuccessRoute,
-  UserHomeRoute,
-  UserHomeAchievementsRoute,
-  UserHomeEditProfileRoute,
-  UserHomeEditShopRoute,
-  UserHomeEditCoverRoute,
-  UserHomeQualificationRoute,
-  PublishSuccessRoute,
-  LotteryJoinRoute,
-  LotteryCreateRoute,
-  LotteryCreateListRoute,
-  LotteryParticipateRecordRoute,
-  LotteryWinnerRecordRoute,
-  LotteryAddressRoute,
-  LotteryWinnerManageRoute,
-  LivePreviewRoute,
-  LiveShopShowRoute,
-  LiveShopManageRoute,
-  LiveShopSelectRoute,
-  LiveAuctionWarehouseRoute,
-  LiveAuctionPublishRoute,
-  LiveReadyRoute,
-  LiveStreamingAnchorRoute,
-  LiveStreamingViewerRoute,
-  LiveStreamingAssistantRoute,
-  LiveViewerClosedRoute,
-  LiveEndSummaryRoute,
-  LiveReplayRoute,
-  LiveReplayDetailRoute,
-  LiveAssistantListRoute,
-  LiveAssistantSearchRoute,
-  LiveAssistantDetailRoute,
-  LiveLotteryMerchantManageRoute,
-  LiveLotteryMerchantRecordRoute,
-  LiveLotteryMerchantWinnersRoute,
-  MyRoute,
-  ServiceChatListRoute,
-  ServiceCustomerDetailRoute,
-  MyCouponRoute,
-  WebViewRoute,
-]
+/**
+ * Puts the features' routes in the table's order; throws when a name is listed
+ * twice, a route has no place in the order, or the order names a missing route.
+ */
+export function orderRouteTable(features: readonly (readonly RouteSpec[])[], order: readonly string[]): readonly RouteSpec[] {
+  const byName = new Map<string, RouteSpec>()
+  for (const route of features.flat()) {
+    if (byName.has(route.name)) throw new Error(`route table: ${route.name} is listed twice`)
+    byName.set(route.name, route)
+  }
+  const placed = new Set(order)
+  const unplaced = [...byName.keys()].filter((name) => !placed.has(name))
+  if (unplaced.length > 0) throw new Error(`route table: no place in the route order for ${unplaced.join(', ')}`)
+  return order.map((name) => {
+    const route = byName.get(name)
+    if (!route) throw new Error(`route table: the route order names ${name}, which no feature lists (or it is named twice)`)
+    byName.delete(name)
+    return route
+  })
+}
+
+export const appRoutes: readonly RouteSpec[] = orderRouteTable(
+  [
+    shellRoutes,
+    settingsRoutes,
+    myRoutes,
+    publishRoutes,
+    financeRoutes,
+    shopRoutes,
+    messageRoutes,
+    goodsRoutes,
+    orderRoutes,
+    afterSaleExpressRoutes,
+    mallRoutes,
+    lotteryRoutes,
+    exhibitionRoutes,
+    userHomeRoutes,
+    liveRoutes,
+  ],
+  ROUTE_ORDER,
+)

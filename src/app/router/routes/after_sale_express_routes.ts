@@ -1,4 +1,5 @@
 // After-sale (refunds) and courier pages: traces, shipping, bookings and their payments.
+import type { RouteSpec } from '../route'
 import { defineRoute } from '../route'
 import { notAvailable } from './placeholder_page'
 import { compact, intParam, optionalBool, optionalInt, plainQuery, requiredText } from './route_params'
@@ -191,3 +192,5 @@ export const ExpressDetailRoute = defineRoute<ExpressDetailRouteArgs>({
 })
 
 export const ExpressCenterRoute = defineRoute({ name: 'ExpressCenterRoute', page: notAvailable() })
+
+export const afterSaleExpressRoutes: readonly RouteSpec[] = [AfterSaleListRoute, RefundApplyRoute, RefundDetailRoute, AfterSaleFormRoute, RefundHistoryRoute, ExpressTraceRoute, SelectExpressRoute, ExpressRecipientAddressRoute, CreateExpressOrderRoute, GoodsInfoRoute, ReuploadExpressNoRoute, PayExtraShippingFeeRoute, ExpressDetailRoute, ExpressCenterRoute]

@@ -1,4 +1,5 @@
 // Exhibitions: the list, one exhibition, booth booking.
+import type { RouteSpec } from '../route'
 import { defineRoute } from '../route'
 import { notAvailable } from './placeholder_page'
 import { intParam } from './route_params'
@@ -63,3 +64,5 @@ export const ExhibitionBookingSuccessRoute = defineRoute<ExhibitionBookingSucces
   },
   toParams: ({ exhibitionId }) => ({ query: { exhibitionId } }),
 })
+
+export const exhibitionRoutes: readonly RouteSpec[] = [ExhibitionListRoute, ExhibitionDetailRoute, ExhibitionBoothBookingRoute, ExhibitionBookingSuccessRoute]

@@ -1,4 +1,5 @@
 // Money of users and merchants: wallets, withdrawals, payout accounts, bond, credit, referral earnings.
+import type { RouteSpec } from '../route'
 import { defineRoute } from '../route'
 import { notAvailable } from './placeholder_page'
 import { compact, optionalBool, plainQuery } from './route_params'
@@ -71,3 +72,5 @@ export const SelectBankAccountRoute = defineRoute<SelectBankAccountRouteArgs>({
 export const QualityMerchantRoute = defineRoute({ name: 'QualityMerchantRoute', page: notAvailable() })
 
 export const IapTestRoute = defineRoute({ name: 'IapTestRoute', page: notAvailable() })
+
+export const financeRoutes: readonly RouteSpec[] = [WalletRoute, MerchantWalletRoute, BillDetailRoute, WithdrawAccountRoute, AddPersonalAccountRoute, AddCorporateAccountRoute, CreditRoute, ExposureRoute, PromotionRoute, CommissionRoute, CommissionRecordRoute, PerformanceRewardRoute, PerformanceRecordRoute, DepositRoute, ShopRevenueRoute, ShopWithdrawRoute, SelectBankAccountRoute, QualityMerchantRoute, IapTestRoute]

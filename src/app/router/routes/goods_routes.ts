@@ -1,4 +1,5 @@
 // Finding and showing goods: search, category results, goods detail.
+import type { RouteSpec } from '../route'
 import { defineRoute, lazyPage } from '../route'
 import { notAvailable } from './placeholder_page'
 import type { ProductType } from './route_arg_types'
@@ -64,3 +65,5 @@ export const ProductDetailRoute = defineRoute<ProductDetailRouteArgs>({
   },
   toParams: ({ productId, type, bargainId }) => ({ params: { productId }, query: { type, bargainId } }),
 })
+
+export const goodsRoutes: readonly RouteSpec[] = [SearchRoute, SearchResultRoute, CategoryResultRoute, ProductDetailRoute]

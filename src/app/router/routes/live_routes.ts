@@ -1,4 +1,5 @@
 // Live rooms: previews, the shelf, going live, the rooms, replays, assistants and live prize draws.
+import type { RouteSpec } from '../route'
 import { defineRoute } from '../route'
 import { notAvailable } from './placeholder_page'
 import type { LiveOperationRole } from './route_arg_types'
@@ -244,3 +245,5 @@ export const LiveLotteryMerchantWinnersRoute = defineRoute<LiveLotteryMerchantWi
   },
   toParams: ({ configId, rewardCategory }) => ({ query: { configId, rewardCategory } }),
 })
+
+export const liveRoutes: readonly RouteSpec[] = [LivePreviewRoute, LiveShopShowRoute, LiveShopManageRoute, LiveShopSelectRoute, LiveAuctionWarehouseRoute, LiveReadyRoute, LiveStreamingAnchorRoute, LiveStreamingViewerRoute, LiveStreamingAssistantRoute, LiveViewerClosedRoute, LiveEndSummaryRoute, LiveReplayRoute, LiveReplayDetailRoute, LiveAssistantListRoute, LiveAssistantSearchRoute, LiveAssistantDetailRoute, LiveLotteryMerchantManageRoute, LiveLotteryMerchantRecordRoute, LiveLotteryMerchantWinnersRoute]

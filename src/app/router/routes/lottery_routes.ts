@@ -1,4 +1,5 @@
 // Prize draws: the hub, one draw, publishing, records and the winner's address form.
+import type { RouteSpec } from '../route'
 import { defineRoute } from '../route'
 import { notAvailable } from './placeholder_page'
 import { compact, optionalBool, plainQuery, requiredText } from './route_params'
@@ -69,3 +70,5 @@ export const LotteryWinnerManageRoute = defineRoute<LotteryWinnerManageRouteArgs
   },
   toParams: ({ lotteryId, isCreator }) => ({ query: { lotteryId, isCreator } }),
 })
+
+export const lotteryRoutes: readonly RouteSpec[] = [LotteryRoute, LotteryJoinRoute, LotteryCreateRoute, LotteryCreateListRoute, LotteryParticipateRecordRoute, LotteryWinnerRecordRoute, LotteryAddressRoute, LotteryWinnerManageRoute]

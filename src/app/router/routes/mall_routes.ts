@@ -1,4 +1,5 @@
 // The platform mall: search, product detail, cart, orders, refunds, sign-in points, coupons.
+import type { RouteSpec } from '../route'
 import { defineRoute } from '../route'
 import { notAvailable } from './placeholder_page'
 import { intParam, requiredText } from './route_params'
@@ -100,3 +101,5 @@ export const SigninRoute = defineRoute({ name: 'SigninRoute', page: notAvailable
 export const ScoreLogRoute = defineRoute({ name: 'ScoreLogRoute', page: notAvailable() })
 
 export const MyCouponRoute = defineRoute({ name: 'MyCouponRoute', path: '/coupon/mycard', page: notAvailable() })
+
+export const mallRoutes: readonly RouteSpec[] = [MallSearchRoute, MallSearchResultRoute, MallProductDetailRoute, MallCartRoute, MallOrderConfirmRoute, MallOrderDetailRoute, MallCommentRoute, MallRefundApplyRoute, SigninRoute, ScoreLogRoute, MyCouponRoute]

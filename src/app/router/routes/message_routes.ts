@@ -1,4 +1,5 @@
 // Messages: chats, the message centre, notice lists and the customer-service inbox.
+import type { RouteSpec } from '../route'
 import { defineRoute } from '../route'
 import { notAvailable } from './placeholder_page'
 import { compact, intParam, optionalBool, optionalInt, optionalNumber, plainQuery } from './route_params'
@@ -82,3 +83,5 @@ export const ServiceCustomerDetailRoute = defineRoute<ServiceCustomerDetailRoute
   },
   toParams: ({ customerId }) => ({ params: { customerId } }),
 })
+
+export const messageRoutes: readonly RouteSpec[] = [ChatRoute, MessageRoute, NoticeListRoute, ServiceChatListRoute, ServiceCustomerDetailRoute]

@@ -1,4 +1,5 @@
 // The my tab's own pages: history, follows, blocks, bid and bargain records.
+import type { RouteSpec } from '../route'
 import { defineRoute } from '../route'
 import { notAvailable } from './placeholder_page'
 import { intParam } from './route_params'
@@ -38,3 +39,5 @@ export const FansManageRoute = defineRoute({ name: 'FansManageRoute', page: notA
 export const BargainRecordRoute = defineRoute({ name: 'BargainRecordRoute', page: notAvailable() })
 
 export const MyRoute = defineRoute({ name: 'MyRoute', path: '/my', page: notAvailable() })
+
+export const myRoutes: readonly RouteSpec[] = [FootprintRoute, CollectRoute, BlacklistMainRoute, BlacklistRoute, FilterShopRoute, AuctionParticipantRoute, BidRecordRoute, MyBidRecordRoute, BusinessCooperationRoute, FansManageRoute, BargainRecordRoute, MyRoute]

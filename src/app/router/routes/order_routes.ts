@@ -1,4 +1,5 @@
 // Orders of buyers and sellers, order confirmation, the cashier, payment results and reviews.
+import type { RouteSpec } from '../route'
 import { defineRoute } from '../route'
 import { notAvailable } from './placeholder_page'
 import type { PaymentOrderType } from './route_arg_types'
@@ -137,3 +138,5 @@ export const CommentRoute = defineRoute<CommentRouteArgs, boolean>({
 })
 
 export const AuctionOrderToCommentRoute = defineRoute({ name: 'AuctionOrderToCommentRoute', page: notAvailable() })
+
+export const orderRoutes: readonly RouteSpec[] = [OrderRoute, AuctionOrderSearchRoute, OrderConfirmRoute, ShopOrderRoute, MerchantGoodsSearchRoute, UnifiedOrderDetailRoute, CashierRoute, PayResultRoute, CommentRoute, AuctionOrderToCommentRoute]

@@ -1,4 +1,5 @@
 // Publishing goods: the publish entry, templates, the live-auction form, media preview.
+import type { RouteSpec } from '../route'
 import { defineRoute } from '../route'
 import { notAvailable } from './placeholder_page'
 import type { LiveOperationRole } from './route_arg_types'
@@ -69,3 +70,5 @@ export const LiveAuctionPublishRoute = defineRoute<LiveAuctionPublishRouteArgs>(
     }),
   toParams: (args) => ({ query: plainQuery(args, ['operationRole', 'shopUserId', 'shopId']) }),
 })
+
+export const publishRoutes: readonly RouteSpec[] = [TemplateListRoute, TemplateCreateRoute, PublishRoute, VideoPreviewRoute, PublishSuccessRoute, LiveAuctionPublishRoute]

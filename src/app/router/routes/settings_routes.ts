@@ -1,5 +1,6 @@
 // Settings and account: profile, security, addresses, verification, feedback, the photo picker.
 import { SmsEventType } from '../../../core/repository/common_repository'
+import type { RouteSpec } from '../route'
 import { defineRoute } from '../route'
 import { notAvailable } from './placeholder_page'
 import type { ChangePhoneMode, GallerySelectionType } from './route_arg_types'
@@ -122,3 +123,5 @@ export const ChangePhoneInputNewRoute = defineRoute<ChangePhoneInputNewRouteArgs
 })
 
 export const SetPasswordRoute = defineRoute({ name: 'SetPasswordRoute', page: notAvailable() })
+
+export const settingsRoutes: readonly RouteSpec[] = [SettingsRoute, GalleryRoute, ProfileRoute, AccountSecurityRoute, ChangePasswordRoute, NotificationRoute, GeneralSettingsRoute, AboutRoute, AddressRoute, AddAddressRoute, SelectAddressRoute, IdentityVerificationRoute, ShopCertificationRoute, FeedbackRoute, FeedbackRecordRoute, PhoneVerifyRoute, ChangePhoneInputNewRoute, SetPasswordRoute]

@@ -1,6 +1,7 @@
 // App shell: start-up, main frame, sign-in, and the shared article and web pages.
 import { ArticleType } from '../../../common/models/article_model'
 import { isWebAddress } from '../external_link_policy'
+import type { RouteSpec } from '../route'
 import { lazyPage } from '../route'
 import { defineRoute } from '../route'
 import { compact, optionalInt } from './route_params'
@@ -78,3 +79,5 @@ export const WebViewRoute = defineRoute<WebViewRouteArgs>({
   },
   toParams: ({ url, title }) => ({ query: { url, title } }),
 })
+
+export const shellRoutes: readonly RouteSpec[] = [SplashRoute, MainRoute, LoginRoute, PhoneLoginRoute, WechatBindMobileRoute, InterestSelectionRoute, ArticleRoute, WebViewRoute]

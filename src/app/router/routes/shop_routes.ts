@@ -1,4 +1,5 @@
 // The merchant's shop: storefront, settings, goods management, level, bond and exposure.
+import type { RouteSpec } from '../route'
 import { defineRoute } from '../route'
 import { notAvailable } from './placeholder_page'
 import { compact, intParam, optionalInt, plainQuery } from './route_params'
@@ -50,3 +51,5 @@ export const ShopUpgradeRoute = defineRoute({ name: 'ShopUpgradeRoute', page: no
 export const ShopExposureRoute = defineRoute({ name: 'ShopExposureRoute', page: notAvailable() })
 
 export const ShopBondRoute = defineRoute({ name: 'ShopBondRoute', page: notAvailable() })
+
+export const shopRoutes: readonly RouteSpec[] = [ShopSettingsRoute, ShopDetailRoute, GoodsManageRoute, FixedPriceGoodsManageRoute, BargainDetailRoute, ShopUpgradeRoute, ShopExposureRoute, ShopBondRoute]

@@ -1,4 +1,5 @@
 // A user's or shop's public home page and the owner's editing pages.
+import type { RouteSpec } from '../route'
 import { defineRoute } from '../route'
 import { notAvailable } from './placeholder_page'
 import { compact, intParam, optionalInt, plainQuery } from './route_params'
@@ -72,3 +73,5 @@ export const UserHomeQualificationRoute = defineRoute<UserHomeQualificationRoute
   parseArgs: (_params, query) => ({ type: query.type ?? 'personal' }),
   toParams: ({ type }) => ({ query: { type } }),
 })
+
+export const userHomeRoutes: readonly RouteSpec[] = [UserHomeRoute, UserHomeAchievementsRoute, UserHomeEditProfileRoute, UserHomeEditShopRoute, UserHomeEditCoverRoute, UserHomeQualificationRoute]
