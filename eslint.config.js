@@ -8,6 +8,7 @@ import tseslint from 'typescript-eslint'
 const capacitorOnlyInPlatform = {
   patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Capacitor plugins are imported only inside src/platform/.' }],
 }
+const STAND_IN_STATE = "Keep the stand-in's state in the world: declare it with worldState() from devserver/world.ts."
 const axiosOnlyInNetwork = { paths: [{ name: 'axios', message: 'axios is used only inside src/core/network/.' }] }
 
 export default tseslint.config(
@@ -42,6 +43,19 @@ export default tseslint.config(
     // the stand-in API, build scripts and browser tests are Node programs that print
     files: ['devserver/**/*.ts', 'scripts/**/*.{ts,js,mjs}', 'e2e/**/*.ts', 'bench/**/*.ts'],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
+  },
+  {
+    // stand-in state kept at module level survives a reset and leaks from one test into the next
+    files: ['devserver/routes/**/*.ts', 'devserver/home_ticker.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program > VariableDeclaration[kind="let"], Program > ExportNamedDeclaration > VariableDeclaration[kind="let"]', message: STAND_IN_STATE },
+        { selector: 'Program > VariableDeclaration > VariableDeclarator > NewExpression.init[callee.name=/^(Map|Set|WeakMap|WeakSet)$/][arguments.length=0]', message: STAND_IN_STATE },
+        { selector: 'Program > ExportNamedDeclaration > VariableDeclaration > VariableDeclarator > NewExpression.init[callee.name=/^(Map|Set|WeakMap|WeakSet)$/][arguments.length=0]', message: STAND_IN_STATE },
+      ],
+    },
   },
   {
     files: ['scripts/**/*.mjs'],

@@ -1,4 +1,5 @@
 // The shapes other code (unit tests, e2e specs) programs against. Keep them stable.
+import type { World } from './world'
 
 export interface DevServerOptions {
   /** 0 picks a free port. Default 8787. */
@@ -55,6 +56,8 @@ export interface DevServer {
   requests(): RecordedRequest[]
   /** Switches to a named scenario (after a reset); throws for an unknown name. */
   scenario(name: string): void
+  /** The state of this run, which the next reset replaces (the home ticker bids into it). */
+  world(): World
   sockets: {
     /** Sends a frame (a string is sent raw) to one client or to all; answers how many got it. */
     push(frame: unknown, clientId?: string): number
@@ -67,4 +70,4 @@ export interface DevServer {
 }
 
 /** What the control endpoints drive: the server without its address and lifetime. */
-export type DevControls = Omit<DevServer, 'url' | 'wsUrl' | 'port' | 'close'>
+export type DevControls = Omit<DevServer, 'url' | 'wsUrl' | 'port' | 'close' | 'world'>

@@ -1,5 +1,7 @@
 // Bids on the home feeds' auction goods, pushed to every socket client every few seconds while `npm start` runs.
+import type { DevServer } from './contract'
 import { announceBid, announcedBid, type HomeGoodsFixture, homeGoodsFixture } from './routes/home'
+import { type World, worldState } from './world'
 
 export const HOME_TICK_MS = 3000
 // a bid this close to the end moves the end out, as the server's anti-sniping rule does
@@ -17,41 +19,39 @@ function mulberry32(seed: number): () => number {
   }
 }
 
-export interface HomeTicker {
-  /** The next frame: an "offer" with a higher bid, now and then a "goods" that moves an end time. */
-  next(nowSeconds: number): Record<string, unknown> | null
-}
+const SEED = 20240601
 
-export function createHomeTicker(goods: readonly HomeGoodsFixture[] = homeGoodsFixture(), seed = 20240601): HomeTicker {
-  const random = mulberry32(seed)
-  const auctions = goods.filter((g): g is HomeGoodsFixture & { auction_goods_id: number } => g.type === 'auction' && typeof g.auction_goods_id === 'number')
-  let count = 0
-  return {
-    next(nowSeconds) {
-      const target = auctions[Math.floor(random() * auctions.length)]
-      if (!target) return null
-      count += 1
-      const before = announcedBid(target.auction_goods_id)
-      const base = before?.max_price ?? (target.max_price || Number(target.starting_price ?? 0))
-      const offers = (before?.offers ?? target.offers ?? 0) + 1
-      const price = base + (base < 200 ? 10 : base < 1000 ? 20 : 50)
-      if (count % 4 === 0) {
-        const endsAt = nowSeconds + EXTEND_WITHIN_S
-        announceBid(target.auction_goods_id, { max_price: base, offers: offers - 1, origin_auctiontime: endsAt })
-        return { type: 'goods', content: { goods_id: target.auction_goods_id, origin_auctiontime: endsAt } }
-      }
-      announceBid(target.auction_goods_id, { ...before, max_price: price, offers })
-      return { type: 'offer', content: { goods_id: target.auction_goods_id, offer: price.toFixed(2), offers, nickname: `爬友${String(offers).padStart(2, '0')}` } }
-    },
+// the generator and the count are per run too, so after a reset the bids come in the same order again
+const tickerOf = worldState('home ticker', () => ({
+  random: mulberry32(SEED),
+  count: 0,
+  auctions: homeGoodsFixture().filter((g): g is HomeGoodsFixture & { auction_goods_id: number } => g.type === 'auction' && typeof g.auction_goods_id === 'number'),
+}))
+
+/** The world's next frame: an "offer" with a higher bid, now and then a "goods" that moves an end time. */
+export function nextHomeTick(world: World, nowSeconds: number): Record<string, unknown> | null {
+  const ticker = tickerOf(world)
+  const target = ticker.auctions[Math.floor(ticker.random() * ticker.auctions.length)]
+  if (!target) return null
+  ticker.count += 1
+  const before = announcedBid(world, target.auction_goods_id)
+  const base = before?.max_price ?? (target.max_price || Number(target.starting_price ?? 0))
+  const offers = (before?.offers ?? target.offers ?? 0) + 1
+  const price = base + (base < 200 ? 10 : base < 1000 ? 20 : 50)
+  if (ticker.count % 4 === 0) {
+    const endsAt = nowSeconds + EXTEND_WITHIN_S
+    announceBid(world, target.auction_goods_id, { max_price: base, offers: offers - 1, origin_auctiontime: endsAt })
+    return { type: 'goods', content: { goods_id: target.auction_goods_id, origin_auctiontime: endsAt } }
   }
+  announceBid(world, target.auction_goods_id, { ...before, max_price: price, offers })
+  return { type: 'offer', content: { goods_id: target.auction_goods_id, offer: price.toFixed(2), offers, nickname: `爬友${String(offers).padStart(2, '0')}` } }
 }
 
-/** Pushes a tick every `HOME_TICK_MS` through `push`; answers the function that stops it. */
-export function startHomeTicker(push: (frame: unknown) => number, intervalMs = HOME_TICK_MS): () => void {
-  const ticker = createHomeTicker()
+/** Pushes a tick of the server's current world every `HOME_TICK_MS`; answers the function that stops it. */
+export function startHomeTicker(server: Pick<DevServer, 'world' | 'sockets'>, intervalMs = HOME_TICK_MS): () => void {
   const timer = setInterval(() => {
-    const frame = ticker.next(Math.floor(Date.now() / 1000))
-    if (frame) push(frame)
+    const frame = nextHomeTick(server.world(), Math.floor(Date.now() / 1000))
+    if (frame) server.sockets.push(frame)
   }, intervalMs)
   return () => clearInterval(timer)
 }

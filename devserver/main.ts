@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   })
   if (options.scenario !== 'default') server.scenario(options.scenario)
   // live bids on the home feeds, so a developer sees the cards move
-  const stopHomeTicker = startHomeTicker((frame) => server.sockets.push(frame))
+  const stopHomeTicker = startHomeTicker(server)
   let isClosing = false
   const stop = () => {
     if (isClosing) return

@@ -9,7 +9,8 @@ import { type Answer, jsonAnswer, signatureFailed, unknownPath } from './envelop
 import { bodyParams, delay, headerRecord, queryParams, readBody, send, sendJson } from './http_util'
 import { createDevLog, type DevLog } from './log'
 import { answerPlaceholderPicture } from './placeholder_picture'
-import { findRoute } from './routes'
+import { findRoute, runRoute } from './routes'
+import { accountOfToken, loginRequired } from './routes/auth'
 import { handleObjectStore } from './routes/oss'
 import { findScenario, scenarioNamesText } from './scenarios'
 import { ScriptBook, scriptedAnswer } from './scripted'
@@ -98,8 +99,11 @@ class StandInApi {
     if (override) return { answer: override.answer(), source: `scenario ${this.scenarioName}` }
     const route = findRoute(method, path)
     if (route) {
+      // the token is looked up once here; a route marked auth: 'required' never sees a request without a known one
+      const account = accountOfToken(this.world, headers.token)
       const params = { ...query, ...body }
-      return { answer: jsonAnswer(route.handle({ method, path, query, body, params, headers, world: this.world })), source: 'fixture' }
+      const answered = runRoute(route, { method, path, query, body, params, headers, world: this.world, account })
+      return answered ? { answer: jsonAnswer(answered), source: 'fixture' } : { answer: jsonAnswer(loginRequired()), source: 'no login' }
     }
     this.log.error(`!!! UNKNOWN API PATH ${method} ${path} — add a route in devserver/routes/ or script an answer`)
     return { answer: unknownPath(method, path), source: 'unknown path' }
@@ -186,6 +190,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const devServer: DevServer = {
     ...controls,
+    world: () => api.world,
     url: `http://${HOST}:${port}`,
     wsUrl: `ws://${HOST}:${port}/ws`,
     port,

@@ -1,6 +1,9 @@
 // Helpers for the devserver's own tests and for unit tests elsewhere that talk to it over real HTTP.
 import { encodeForm } from '../src/core/network/form_codec'
 import { signWithKey } from '../src/core/network/signature_util'
+import type { Envelope } from './envelope'
+import { type Route, runRoute } from './routes/route'
+import { freshWorld, type World } from './world'
 
 export const TEST_SIGN_KEY = '0123456789abcdef0123456789abcdef'
 
@@ -38,4 +41,13 @@ export async function signedFetch(baseUrl: string, call: SignedCall): Promise<Re
     headers,
     ...(method === 'POST' ? { body: encodeForm(body) } : {}),
   })
+}
+
+/** Runs one route's handler as a signed-out request, without HTTP; routes that need a login are tested through the server. */
+export function askRoute(routes: readonly Route[], method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}, world: World = freshWorld()): Envelope {
+  const route = routes.find((r) => r.path === path && (r.method === method || r.method === 'ANY'))
+  if (!route) throw new Error(`no route ${method} ${path}`)
+  const answer = runRoute(route, { method, path, query: params, body: {}, params, headers: {}, world, account: null })
+  if (!answer) throw new Error(`${method} ${path} needs a login`)
+  return answer
 }

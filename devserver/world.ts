@@ -19,6 +19,8 @@ export interface Override {
 export interface World {
   articles: Map<number, ArticleRecord>
   overrides: Override[]
+  /** Every module's own state of this run, by the key `worldState` made for it. */
+  readonly state: Map<symbol, unknown>
 }
 
 function isArticle(value: unknown): value is ArticleRecord {
@@ -34,7 +36,20 @@ function articles(): Map<number, ArticleRecord> {
 }
 
 export function freshWorld(): World {
-  return { articles: articles(), overrides: [] }
+  return { articles: articles(), overrides: [], state: new Map() }
+}
+
+/**
+ * Declares a module's state for one run: made on first use in each world, so a
+ * reset (which builds a new world) starts it again from the fixtures. Stand-in
+ * state kept anywhere else would leak from one test into the next.
+ */
+export function worldState<T>(name: string, make: () => T): (world: World) => T {
+  const key = Symbol(name)
+  return (world) => {
+    if (!world.state.has(key)) world.state.set(key, make())
+    return world.state.get(key) as T
+  }
 }
 
 export function findOverride(world: World, method: string, path: string): Override | undefined {

@@ -2,7 +2,7 @@
 // Every login issues a fresh token; the user-centre routes look the caller up by it.
 import { type Envelope, envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
-import type { World } from '../world'
+import { type World, worldState } from '../world'
 import { DEV_SMS_CODE } from './common'
 import type { Route, RouteContext } from './route'
 
@@ -56,30 +56,23 @@ function fixture(): AccountFixture {
   return raw as unknown as AccountFixture
 }
 
-const states = new WeakMap<World, AuthState>()
-
-// keyed by the world, so a reset forgets every session and every account made since
-function stateOf(world: World): AuthState {
-  let state = states.get(world)
-  if (!state) {
-    const data = fixture()
-    state = {
-      accounts: new Map(
-        data.accounts.map((a) => [
-          a.mobile,
-          { mobile: a.mobile, countryCode: a.country_code, password: a.password, isFirstLogin: a.first_login === true, record: a.user_center },
-        ]),
-      ),
-      sessions: new Map(),
-      pendingWechat: new Map(),
-      wechatBindings: new Map(Object.entries(data.wechat.bound_codes)),
-      nextUserId: data.new_account.first_user_id,
-      sequence: 0,
-    }
-    states.set(world, state)
+// a reset forgets every session and every account made since
+const stateOf = worldState('auth', (): AuthState => {
+  const data = fixture()
+  return {
+    accounts: new Map(
+      data.accounts.map((a) => [
+        a.mobile,
+        { mobile: a.mobile, countryCode: a.country_code, password: a.password, isFirstLogin: a.first_login === true, record: a.user_center },
+      ]),
+    ),
+    sessions: new Map(),
+    pendingWechat: new Map(),
+    wechatBindings: new Map(Object.entries(data.wechat.bound_codes)),
+    nextUserId: data.new_account.first_user_id,
+    sequence: 0,
   }
-  return state
-}
+})
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -133,7 +126,8 @@ function createAccount(state: AuthState, mobile: string, countryCode: string): A
   return account
 }
 
-function userIdOf(account: Account): number {
+/** The account's user id; 0 for a record without one. */
+export function accountUserId(account: Account): number {
   const info = account.record.userinfo
   return isObject(info) && typeof info.id === 'number' ? info.id : 0
 }
@@ -148,16 +142,15 @@ export function userCenterRecord(account: Account, extra: Json = {}): Json {
 
 function issueSession(state: AuthState, account: Account, isNew: boolean): Json {
   state.sequence += 1
-  const token = `dev-token-${userIdOf(account)}-${state.sequence}`
+  const token = `dev-token-${accountUserId(account)}-${state.sequence}`
   state.sessions.set(token, account.mobile)
   return userCenterRecord(account, { token, is_new: isNew ? 1 : 0 })
 }
 
-/** The account the request's "token" header belongs to, or null for a missing or unknown token. */
-export function accountOfRequest(ctx: RouteContext): Account | null {
-  const token = ctx.headers.token ?? ''
+/** The account a "token" header belongs to, or null for a missing or unknown token. */
+export function accountOfToken(world: World, token: string | undefined): Account | null {
   if (!token) return null
-  const state = stateOf(ctx.world)
+  const state = stateOf(world)
   const mobile = state.sessions.get(token)
   return mobile === undefined ? null : (state.accounts.get(mobile) ?? null)
 }
@@ -169,10 +162,8 @@ export function loginRequired(): Envelope {
 
 /** The id of the account a token was issued to (tests). */
 export function sessionUserId(world: World, token: string): number | null {
-  const state = stateOf(world)
-  const mobile = state.sessions.get(token)
-  const account = mobile === undefined ? undefined : state.accounts.get(mobile)
-  return account ? userIdOf(account) : null
+  const account = accountOfToken(world, token)
+  return account ? accountUserId(account) : null
 }
 
 function login({ params, world }: RouteContext): Envelope {

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
-import type { World } from '../world'
+import { type World, worldState } from '../world'
 import type { Route, RouteContext } from './route'
 
 /** The code every SMS of the stand-in carries; login stand-ins accept it. */
@@ -28,17 +28,7 @@ interface CommonState {
   sms: SentSms[]
 }
 
-// keyed by the world, so a reset (which builds a new world) forgets everything here too
-const states = new WeakMap<World, CommonState>()
-
-function stateOf(world: World): CommonState {
-  let state = states.get(world)
-  if (!state) {
-    state = { interests: [], interestLevel: null, sms: [] }
-    states.set(world, state)
-  }
-  return state
-}
+const stateOf = worldState('common', (): CommonState => ({ interests: [], interestLevel: null, sms: [] }))
 
 /** The SMS codes "sent" since the last reset, oldest first. */
 export function sentSms(world: World): readonly SentSms[] {

@@ -1,22 +1,21 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { AdvertsResponseModel } from '../../src/modules/home/data/home/adverts_response_model'
 import { IndexGoodsResponseModel } from '../../src/modules/home/data/home/index_goods_response_model'
 import { readGoodsSocketPatch } from '../../src/modules/home/provider/home/home_goods_socket_patch'
-import { createHomeTicker } from '../home_ticker'
+import { nextHomeTick } from '../home_ticker'
+import type { DevServer } from '../server'
+import { startDevServer } from '../server'
+import { askRoute, signedFetch, TEST_SIGN_KEY } from '../test_support'
 import { freshWorld, type World } from '../world'
-import { clearAnnouncedBids, homeRoutes } from './home'
+import { homeRoutes } from './home'
 
 function ask(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}, world: World = freshWorld()) {
-  const route = homeRoutes.find((r) => r.path === path && r.method === method)
-  if (!route) throw new Error(`no route ${method} ${path}`)
-  return route.handle({ method, path, query: params, body: {}, params, headers: {}, world })
+  return askRoute(homeRoutes, method, path, params, world)
 }
 
 const INDEX = '/api/zazadira/auction_goods/indexGoods'
-
-afterEach(() => clearAnnouncedBids())
 
 describe('home feeds of the stand-in', () => {
   it.each([
@@ -58,23 +57,52 @@ describe('home feeds of the stand-in', () => {
 
 describe('the socket ticker', () => {
   it('raises the bid of a listed goods, and a later feed page shows it', () => {
-    const ticker = createHomeTicker()
-    const frame = ticker.next(1_700_000_000) as { type: string; content: Record<string, unknown> }
+    const world = freshWorld()
+    const frame = nextHomeTick(world, 1_700_000_000) as { type: string; content: Record<string, unknown> }
     expect(frame.type).toBe('offer')
     const patch = readGoodsSocketPatch(frame.content)
     expect(patch?.price).toBeGreaterThan(0)
 
-    const world = freshWorld()
     const all = ['1', '2'].flatMap((page) => IndexGoodsResponseModel.fromJson(ask('GET', INDEX, { page, type: 'offers' }, world).data).list)
     const card = all.find((g) => g.auction_goods_id === patch?.goodsId)
     expect([card?.max_price, card?.offers]).toEqual([patch?.price, patch?.offers])
   })
 
   it('now and then moves an end time with a "goods" frame', () => {
-    const ticker = createHomeTicker()
-    const frames = Array.from({ length: 8 }, () => ticker.next(1_700_000_000))
+    const world = freshWorld()
+    const frames = Array.from({ length: 8 }, () => nextHomeTick(world, 1_700_000_000))
     const moves = frames.filter((f) => f?.type === 'goods')
     expect(moves).toHaveLength(2)
     expect(readGoodsSocketPatch((moves[0] as { content: Record<string, unknown> }).content)?.originAuctiontime).toBe(1_700_000_300)
+  })
+})
+
+describe('a reset of the stand-in', () => {
+  let server: DevServer
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, quiet: true, signKey: TEST_SIGN_KEY })
+  })
+  afterAll(() => server.close())
+
+  async function offersCards() {
+    const pages = await Promise.all(
+      ['1', '2'].map(async (page) => {
+        const res = await signedFetch(server.url, { path: INDEX, query: { page, type: 'offers' } })
+        return IndexGoodsResponseModel.fromJson(((await res.json()) as { data: unknown }).data).list
+      }),
+    )
+    return pages.flat().map((g) => ({ id: g.auction_goods_id, price: g.max_price, offers: g.offers }))
+  }
+
+  it('forgets the bids the ticker announced, and the ticker starts its sequence again', async () => {
+    server.reset()
+    const fixture = await offersCards()
+    const first = nextHomeTick(server.world(), 1_700_000_000)
+    for (let i = 0; i < 5; i++) nextHomeTick(server.world(), 1_700_000_000)
+    expect(await offersCards()).not.toEqual(fixture)
+
+    server.reset()
+    expect(await offersCards()).toEqual(fixture)
+    expect(nextHomeTick(server.world(), 1_700_000_000)).toEqual(first)
   })
 })

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
-import type { World } from '../world'
+import { type World, worldState } from '../world'
 import { positiveInt, type Route, type RouteContext } from './route'
 
 // The home tab: adverts and start-up modules, the four goods feeds, followed shops and goods.
@@ -13,20 +13,16 @@ export interface HomeBid {
   origin_auctiontime?: number
 }
 
-const bids = new Map<number, HomeBid>()
+// a reset forgets them, so the feeds answer the fixture's prices again
+const bidsOf = worldState('home bids', () => new Map<number, HomeBid>())
 
 /** The latest announced bid of an auction goods id, if any. */
-export function announcedBid(auctionGoodsId: number): HomeBid | undefined {
-  return bids.get(auctionGoodsId)
+export function announcedBid(world: World, auctionGoodsId: number): HomeBid | undefined {
+  return bidsOf(world).get(auctionGoodsId)
 }
 
-export function announceBid(auctionGoodsId: number, bid: HomeBid): void {
-  bids.set(auctionGoodsId, bid)
-}
-
-/** Forgets every announced bid (tests that drive the ticker). */
-export function clearAnnouncedBids(): void {
-  bids.clear()
+export function announceBid(world: World, auctionGoodsId: number, bid: HomeBid): void {
+  bidsOf(world).set(auctionGoodsId, bid)
 }
 
 export const HOME_PAGE_SIZE = 20
@@ -84,16 +80,7 @@ function goodsFixture(): GoodsFixture {
 }
 
 // end times are fixed per world, so a countdown does not jump between two pages of one run
-const epochs = new WeakMap<World, number>()
-
-function epochOf(world: World): number {
-  let epoch = epochs.get(world)
-  if (epoch === undefined) {
-    epoch = Math.floor(Date.now() / 1000)
-    epochs.set(world, epoch)
-  }
-  return epoch
-}
+const epochOf = worldState('home epoch', () => Math.floor(Date.now() / 1000))
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
@@ -105,13 +92,14 @@ function dateTimeText(seconds: number): string {
 }
 
 /** One goods card as the server sends it; `overrides` replace fields of the fixture record. */
-export function homeGoods(fixture: HomeGoodsFixture, epoch: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+export function homeGoods(fixture: HomeGoodsFixture, world: World, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  const epoch = epochOf(world)
   const { ends_in, started_ago, listed_ago, ...fields } = fixture
   const card: Record<string, unknown> = { ...fields, createtime: epoch - listed_ago }
   if (fixture.type === 'auction') {
     card.uptime = epoch - (started_ago ?? 0)
     card.origin_auctiontime = epoch + (ends_in ?? 0)
-    const bid = fixture.auction_goods_id === undefined ? undefined : announcedBid(fixture.auction_goods_id)
+    const bid = fixture.auction_goods_id === undefined ? undefined : announcedBid(world, fixture.auction_goods_id)
     if (bid) {
       card.max_price = bid.max_price
       card.offers = bid.offers
@@ -152,12 +140,12 @@ function indexGoods({ params, world }: RouteContext) {
   const epoch = epochOf(world)
   const all = feedGoods(type, fixture.goods)
   const lastPage = Math.max(1, Math.ceil(all.length / HOME_PAGE_SIZE))
-  const list = all.slice((page - 1) * HOME_PAGE_SIZE, page * HOME_PAGE_SIZE).map((g) => homeGoods(g, epoch))
+  const list = all.slice((page - 1) * HOME_PAGE_SIZE, page * HOME_PAGE_SIZE).map((g) => homeGoods(g, world))
   const data: Record<string, unknown> = { list, last_page: lastPage, current_page: page, per_page: HOME_PAGE_SIZE, total: all.length }
   // the server sends the live rooms and hot goods with the first page of the hottest feed
   if (type === 'offers' && page === 1) {
     data.live = fixture.lives.map((l) => liveRoom(l, epoch))
-    data.good_auction_items = all.filter((g) => g.is_good === '1').map((g) => homeGoods(g, epoch))
+    data.good_auction_items = all.filter((g) => g.is_good === '1').map((g) => homeGoods(g, world))
   }
   return ok(data)
 }

@@ -1,9 +1,9 @@
 // The not-interested blacklists behind the home feeds' long-press menu; the follow lists are answered by routes/home.ts.
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
-import type { World } from '../world'
-import { accountOfRequest, loginRequired } from './auth'
-import { positiveInt, type Route, type RouteContext } from './route'
+import { type World, worldState } from '../world'
+import { accountUserId } from './auth'
+import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 
 interface BlacklistTexts {
   goods_added_msg: string
@@ -22,41 +22,29 @@ function texts(): BlacklistTexts {
 
 type Kind = 'goods' | 'shops'
 
-// user id → hidden ids, per kind; keyed by the world, so a reset empties every blacklist
-const states = new WeakMap<World, Record<Kind, Map<number, Set<number>>>>()
+// user id → hidden ids, per kind; a reset empties every blacklist
+const blacklistsOf = worldState('home blacklists', (): Record<Kind, Map<number, Set<number>>> => ({ goods: new Map(), shops: new Map() }))
 
 function hiddenOf(world: World, kind: Kind, userId: number): Set<number> {
-  let state = states.get(world)
-  if (!state) {
-    state = { goods: new Map(), shops: new Map() }
-    states.set(world, state)
-  }
-  let hidden = state[kind].get(userId)
+  const lists = blacklistsOf(world)[kind]
+  let hidden = lists.get(userId)
   if (!hidden) {
     hidden = new Set()
-    state[kind].set(userId, hidden)
+    lists.set(userId, hidden)
   }
   return hidden
 }
 
 /** The goods ids (or shop ids) the request's user has hidden; empty for a signed-out request. */
 export function hiddenIdsOf(ctx: RouteContext, kind: Kind): ReadonlySet<number> {
-  const userId = userIdOf(ctx)
-  return userId === null ? new Set() : hiddenOf(ctx.world, kind, userId)
+  return ctx.account ? hiddenOf(ctx.world, kind, accountUserId(ctx.account)) : new Set()
 }
 
-function userIdOf(ctx: RouteContext): number | null {
-  const info = accountOfRequest(ctx)?.record.userinfo as { id?: unknown } | undefined
-  return typeof info?.id === 'number' ? info.id : null
-}
-
-function addToBlacklist(ctx: RouteContext, kind: Kind, key: string): Envelope {
-  const userId = userIdOf(ctx)
-  if (userId === null) return loginRequired()
+function addToBlacklist(ctx: SignedInContext, kind: Kind, key: string): Envelope {
   const text = texts()
   const id = positiveInt(ctx.params[key])
   if (id === null) return fail(text.missing_id_msg)
-  const hidden = hiddenOf(ctx.world, kind, userId)
+  const hidden = hiddenOf(ctx.world, kind, accountUserId(ctx.account))
   // the app tells "already hidden" from a failure by the list's name in the message
   if (hidden.has(id)) return fail(kind === 'goods' ? text.goods_listed_msg : text.shop_listed_msg)
   hidden.add(id)
@@ -64,6 +52,11 @@ function addToBlacklist(ctx: RouteContext, kind: Kind, key: string): Envelope {
 }
 
 export const homeFollowRoutes: Route[] = [
-  { method: 'POST', path: '/api/zazadira/auction_goods/addBlacklistAuctionGoods', handle: (ctx) => addToBlacklist(ctx, 'goods', 'id') },
-  { method: 'POST', path: '/api/zazadira/user/addUserBlacklist', handle: (ctx) => addToBlacklist(ctx, 'shops', 'shop_id') },
+  {
+    method: 'POST',
+    path: '/api/zazadira/auction_goods/addBlacklistAuctionGoods',
+    auth: 'required',
+    handle: (ctx) => addToBlacklist(ctx, 'goods', 'id'),
+  },
+  { method: 'POST', path: '/api/zazadira/user/addUserBlacklist', auth: 'required', handle: (ctx) => addToBlacklist(ctx, 'shops', 'shop_id') },
 ]

@@ -15,10 +15,44 @@ import { searchRoutes } from './search'
 import { shareRoutes } from './share'
 import { userCenterRoutes } from './user_center'
 
-const ALL: Route[] = [...articleRoutes, ...imRoutes, ...appDataRoutes, ...pushRoutes, ...shareRoutes, ...payRoutes, ...commonRoutes, ...ossRoutes, ...kitDemoRoutes, ...authRoutes, ...userCenterRoutes, ...homeRoutes, ...homeFollowRoutes, ...rankRoutes, ...searchRoutes]
+// Each module exports its own list; a new module adds one entry here.
+const MODULES: readonly (readonly Route[])[] = [
+  articleRoutes,
+  imRoutes,
+  appDataRoutes,
+  pushRoutes,
+  shareRoutes,
+  payRoutes,
+  commonRoutes,
+  ossRoutes,
+  kitDemoRoutes,
+  authRoutes,
+  userCenterRoutes,
+  homeRoutes,
+  homeFollowRoutes,
+  rankRoutes,
+  searchRoutes,
+]
 
-export function findRoute(method: string, path: string): Route | undefined {
-  return ALL.find((r) => r.path === path && (r.method === 'ANY' || r.method === method))
+export type RouteFinder = (method: string, path: string) => Route | undefined
+
+/** One lookup over the modules' lists; throws when two routes answer the same method and path. */
+export function routeFinder(modules: readonly (readonly Route[])[]): RouteFinder {
+  const byPath = new Map<string, Route[]>()
+  for (const route of modules.flat()) {
+    const samePath = byPath.get(route.path) ?? []
+    const clash = samePath.find((other) => other.method === route.method || other.method === 'ANY' || route.method === 'ANY')
+    if (clash) throw new Error(`stand-in routes: ${route.method} ${route.path} is registered twice (clashes with ${clash.method})`)
+    byPath.set(route.path, [...samePath, route])
+  }
+  return (method, path) => byPath.get(path)?.find((route) => route.method === 'ANY' || route.method === method)
 }
 
-export type { Route, RouteContext } from './route'
+/** Every registered route, module by module. */
+export const standInRoutes: readonly Route[] = MODULES.flat()
+
+// built at import, so a duplicate stops the server before it listens
+export const findRoute: RouteFinder = routeFinder(MODULES)
+
+export type { Route, RouteContext, SignedInContext } from './route'
+export { runRoute } from './route'

@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 
-import { freshWorld } from '../world'
+import { askRoute } from '../test_support'
 import { kitDemoRoutes } from './kit_demo'
 
 function ask(params: Record<string, unknown>) {
-  const route = kitDemoRoutes[0]
-  if (!route) throw new Error('no route')
-  const envelope = route.handle({ method: 'GET', path: route.path, query: params, body: {}, params, headers: {}, world: freshWorld() })
+  const envelope = askRoute(kitDemoRoutes, 'GET', '/api/kit_demo/goods_list', params)
   const data = envelope.data as { data: { id: number }[]; total: number; last_page: number; current_page: number }
   return { code: envelope.code, ids: data?.data.map((row) => row.id), total: data?.total, lastPage: data?.last_page }
 }

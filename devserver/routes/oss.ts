@@ -9,7 +9,7 @@ import { isLoopbackOrigin } from '../cors'
 import { fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import type { DevLog } from '../log'
-import type { World } from '../world'
+import { type World, worldState } from '../world'
 import type { Route, RouteContext } from './route'
 
 export const BUCKET = 'oss-bucket'
@@ -51,16 +51,7 @@ interface OssState {
   sequence: number
 }
 
-const states = new WeakMap<World, OssState>()
-
-function stateOf(world: World): OssState {
-  let state = states.get(world)
-  if (!state) {
-    state = { issued: new Map(), objects: new Map(), sequence: 0 }
-    states.set(world, state)
-  }
-  return state
-}
+const stateOf = worldState('object store', (): OssState => ({ issued: new Map(), objects: new Map(), sequence: 0 }))
 
 /** The objects stored since the last reset, by key. */
 export function storedObjects(world: World): ReadonlyMap<string, StoredObject> {

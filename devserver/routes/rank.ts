@@ -1,9 +1,8 @@
 // The ranking tab: shop and buyer boards by period, bid kings, and the follow toggle of a shop owner.
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
-import type { World } from '../world'
-import { accountOfRequest, loginRequired } from './auth'
-import type { Route, RouteContext } from './route'
+import { worldState } from '../world'
+import type { Route, RouteContext, SignedInContext } from './route'
 
 interface ShopFixture {
   shop_id: number
@@ -43,21 +42,12 @@ function boards<T>(name: string, listKey: string): Boards<T> {
   return { list: list as T[], boards: byPeriod as Record<string, BoardRow[]> }
 }
 
-// the follow request toggles; what each world's signed-in users toggled, by user number
-const toggles = new WeakMap<World, Set<string>>()
-
-function toggledIn(world: World): Set<string> {
-  let set = toggles.get(world)
-  if (!set) {
-    set = new Set()
-    toggles.set(world, set)
-  }
-  return set
-}
+// the follow request toggles; what the signed-in users toggled since the reset, by user number
+const toggledIn = worldState('rank follow toggles', () => new Set<string>())
 
 // the signed-in user follows the fixture's followed shops, each flipped by every follow request since the reset
 function isFollowing(ctx: RouteContext, userNo: string): boolean {
-  if (!accountOfRequest(ctx)) return false
+  if (!ctx.account) return false
   const { list: shops } = boards<ShopFixture>('shop_boards', 'shops')
   const isFollowedAtStart = shops.some((shop) => shop.user_no === userNo && shop.followed)
   return isFollowedAtStart !== toggledIn(ctx.world).has(userNo)
@@ -72,7 +62,7 @@ function shopRankingList(ctx: RouteContext): Envelope {
   const period = periodOf(ctx)
   if (period === null) return fail('参数错误：type')
   const { list: shops, boards: byPeriod } = boards<ShopFixture>('shop_boards', 'shops')
-  const account = accountOfRequest(ctx)
+  const { account } = ctx
   const row = (shop: ShopFixture, ranking: number | null, total: number, increase: number) => ({
     shop_id: shop.shop_id,
     shopname: shop.shopname,
@@ -105,7 +95,7 @@ function buyerRankingList(ctx: RouteContext): Envelope {
     if (!buyer) return []
     return [{ ...buyer, total_price: total, ranking: index + 1, is_follow: 0, increase, u_user_id: buyer.u_user_id }]
   })
-  const account = accountOfRequest(ctx)
+  const { account } = ctx
   const info = account?.record.userinfo as { id?: unknown; nickname?: unknown; avatar?: unknown } | undefined
   const self = account
     ? (rows.find((r) => r.u_user_id === info?.id) ?? {
@@ -128,8 +118,7 @@ function bidKings(ctx: RouteContext): Envelope {
   return ok({ list: (raw.history ?? []).map(withFollow) })
 }
 
-function setFindUser(ctx: RouteContext): Envelope {
-  if (!accountOfRequest(ctx)) return loginRequired()
+function setFindUser(ctx: SignedInContext): Envelope {
   const userNo = typeof ctx.params.id === 'string' ? ctx.params.id.trim() : ''
   if (userNo === '' || ctx.params.type !== 'follow') return fail('参数错误')
   const toggled = toggledIn(ctx.world)
@@ -142,5 +131,5 @@ export const rankRoutes: Route[] = [
   { method: 'POST', path: '/api/zazadira/auction_goods/shopRankingList', handle: shopRankingList },
   { method: 'POST', path: '/api/zazadira/auction_goods/buyerRankingList', handle: buyerRankingList },
   { method: 'POST', path: '/api/zazadira/auction_goods/singleItem', handle: bidKings },
-  { method: 'POST', path: '/api/zazadira/find/user/setFindUser', handle: setFindUser },
+  { method: 'POST', path: '/api/zazadira/find/user/setFindUser', auth: 'required', handle: setFindUser },
 ]

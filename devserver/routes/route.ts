@@ -1,5 +1,6 @@
 import type { Envelope } from '../envelope'
 import type { World } from '../world'
+import type { Account } from './auth'
 
 export interface RouteContext {
   method: string
@@ -11,13 +12,39 @@ export interface RouteContext {
   /** Lower-cased request header names. */
   headers: Record<string, string>
   world: World
+  /** The account of the request's "token" header; null for a missing or unknown token. */
+  account: Account | null
 }
 
-export interface Route {
+export interface SignedInContext extends RouteContext {
+  account: Account
+}
+
+interface RouteBase {
   /** "ANY" where the app's callers disagree on the verb. */
   method: 'GET' | 'POST' | 'ANY'
   path: string
-  handle(ctx: RouteContext): Envelope
+}
+
+// handlers are function properties, not methods, so a signed-in handler cannot sit on an open route
+interface OpenRoute extends RouteBase {
+  auth?: undefined
+  handle: (ctx: RouteContext) => Envelope
+}
+
+interface SignedInRoute extends RouteBase {
+  /** The server answers the login-required envelope itself when the request has no known token. */
+  auth: 'required'
+  handle: (ctx: SignedInContext) => Envelope
+}
+
+export type Route = OpenRoute | SignedInRoute
+
+/** The handler's answer, or null when the route needs a login the request does not have. */
+export function runRoute(route: Route, ctx: RouteContext): Envelope | null {
+  if (route.auth !== 'required') return route.handle(ctx)
+  const { account } = ctx
+  return account ? route.handle({ ...ctx, account }) : null
 }
 
 /** A form value as a positive whole number, or null. */

@@ -5,13 +5,11 @@ import { AuctionGoodsItemModel } from '../../src/common/models'
 import { CategoryResultModel } from '../../src/modules/home/data/category/category_result_model'
 import { SearchItemModel } from '../../src/modules/home/data/search/search_item_model'
 import { SearchResponseModel, SearchShopResponseModel } from '../../src/modules/home/data/search/search_models'
-import { freshWorld } from '../world'
+import { askRoute } from '../test_support'
 import { searchRoutes } from './search'
 
 function ask(method: 'GET' | 'POST', path: string, params: Record<string, unknown>) {
-  const route = searchRoutes.find((r) => r.path === path && r.method === method)
-  if (!route) throw new Error(`no route ${method} ${path}`)
-  return route.handle({ method, path, query: params, body: {}, params, headers: {}, world: freshWorld() })
+  return askRoute(searchRoutes, method, path, params)
 }
 
 const CATEGORY = '/api/zazadira/auction_goods/category'

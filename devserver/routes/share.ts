@@ -13,12 +13,9 @@ interface LinkTemplate {
   wxShareImg: string | null
 }
 
-let webHost: string | null = null
-
 // the short link and its long address live on the app's web host
 function host(): string {
-  webHost ??= (appEnv().VITE_WEB_HOST ?? 'http://127.0.0.1:8787').replace(/\/+$/, '')
-  return webHost
+  return (appEnv().VITE_WEB_HOST ?? 'http://127.0.0.1:8787').replace(/\/+$/, '')
 }
 
 function template(source: string): LinkTemplate | undefined {
@@ -43,12 +40,13 @@ function shortLinks({ params }: RouteContext) {
   const idText = text(params.id).trim()
   // stable codes, so fixtures and tests can name the link they expect
   const shortCode = createHash('md5').update(`${source}:${idText}`).digest('base64url').slice(0, 6)
+  const webHost = host()
   return ok({
     shopname,
     id: positiveInt(params.id),
     source,
-    shortUrl: `${host()}/s/${shortCode}`,
-    originalUrl: `${host()}/share/${source}/${idText || '0'}#${fill(links.page, idText, shopname)}#${source}`,
+    shortUrl: `${webHost}/s/${shortCode}`,
+    originalUrl: `${webHost}/share/${source}/${idText || '0'}#${fill(links.page, idText, shopname)}#${source}`,
     shortCode,
     shareText: fill(links.shareText, idText, shopname),
     thumbUrl: links.thumbUrl,

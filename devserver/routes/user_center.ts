@@ -1,8 +1,8 @@
 // The signed-in user's record and shop data, found by the request's token.
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
-import { accountOfRequest, loginRequired, userCenterRecord } from './auth'
-import type { Route, RouteContext } from './route'
+import { accountUserId, userCenterRecord } from './auth'
+import type { Route, SignedInContext } from './route'
 
 interface ShopFixture {
   shops: Record<string, unknown>[]
@@ -17,21 +17,17 @@ function shopFixture(): ShopFixture {
   return { shops: raw.shops, no_shop_msg: raw.no_shop_msg }
 }
 
-function refreshUser(ctx: RouteContext): Envelope {
-  const account = accountOfRequest(ctx)
-  return account ? ok(userCenterRecord(account)) : loginRequired()
+function refreshUser({ account }: SignedInContext): Envelope {
+  return ok(userCenterRecord(account))
 }
 
-function refreshShop(ctx: RouteContext): Envelope {
-  const account = accountOfRequest(ctx)
-  if (!account) return loginRequired()
-  const info = account.record.userinfo as { id?: unknown } | undefined
+function refreshShop({ account }: SignedInContext): Envelope {
   const fixture = shopFixture()
-  const shop = fixture.shops.find((s) => s.user_id === info?.id)
+  const shop = fixture.shops.find((s) => s.user_id === accountUserId(account))
   return shop ? ok(shop) : fail(fixture.no_shop_msg)
 }
 
 export const userCenterRoutes: Route[] = [
-  { method: 'POST', path: '/api/zazadira/user/refresh', handle: refreshUser },
-  { method: 'GET', path: '/api/zazadira/shop/refresh', handle: refreshShop },
+  { method: 'POST', path: '/api/zazadira/user/refresh', auth: 'required', handle: refreshUser },
+  { method: 'GET', path: '/api/zazadira/shop/refresh', auth: 'required', handle: refreshShop },
 ]
