@@ -1,5 +1,5 @@
 // Sign-in for the stand-in API: password, SMS code, one-tap, WeChat with phone binding, logout.
-// Every login issues a fresh token; the user-centre routes look the caller up by it.
+// Every login issues a fresh token; the server looks the caller up by it before any handler runs.
 import { type Envelope, envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { type World, worldState } from '../world'
