@@ -1,6 +1,6 @@
 import { ArticleType } from '../../common/models/article_model'
 import { SmsEventType } from '../../core/repository/common_repository'
-import { appRoutes, orderRouteTable } from './app_routes'
+import { appRoutes, joinRouteTable } from './app_routes'
 import {
   ArticleRoute,
   CashierRoute,
@@ -28,7 +28,6 @@ import {
 import { buildPath, matchRoute, routePath } from './path_matcher'
 import type { AnyRoute, RouteSpec } from './route'
 import { defineRoute } from './route'
-import { ROUTE_ORDER } from './route_order'
 import { ChangePasswordRoute, PhoneVerifyRoute } from './routes/settings_routes'
 
 function open(path: string): { name: string; args: unknown } | null {
@@ -78,10 +77,11 @@ describe('route registry', () => {
   const isRouteDefinition = (value: unknown): value is RouteSpec =>
     typeof value === 'function' && typeof (value as Partial<RouteSpec>).path === 'string' && 'page' in value
 
-  it('holds 152 routes in the registered order, each name and path once', () => {
+  it('holds 152 routes, each name and path once, every route reached by its path whatever the order of the lists', () => {
     const names = appRoutes.map((route) => route.name)
-    expect(names).toEqual(ROUTE_ORDER)
     expect(names).toHaveLength(152)
+    const reversed = [...appRoutes].reverse()
+    expect(appRoutes.filter((route) => matchRoute(reversed, samplePath(route))?.route !== route).map((route) => route.name)).toEqual([])
     expect(new Set(names).size).toBe(names.length)
     expect(new Set(appRoutes.map((route) => route.path)).size).toBe(names.length)
   })
@@ -98,18 +98,19 @@ describe('route registry', () => {
   })
 
   const page = () => null
-  const [a, b, c] = ['ARoute', 'BRoute', 'CRoute'].map((name) => defineRoute({ name, page }))
+  const [a, b] = ['ARoute', 'BRoute'].map((name) => defineRoute({ name, page }))
+  const detail = defineRoute({ name: 'DetailRoute', path: '/goods/:id', page, parseArgs: () => ({}) })
+  const latest = defineRoute({ name: 'LatestRoute', path: '/goods/latest', page })
+  const other = defineRoute({ name: 'OtherRoute', path: '/shop/:id', page, parseArgs: () => ({}) })
   it.each([
-    { name: 'a name listed by two features', features: [[a, b], [b]], order: ['ARoute', 'BRoute'], error: /BRoute is listed twice/ },
-    { name: 'a route missing from the order', features: [[a, b, c]], order: ['ARoute', 'BRoute'], error: /no place in the route order for CRoute/ },
-    { name: 'an order naming no listed route', features: [[a]], order: ['ARoute', 'BRoute'], error: /names BRoute, which no feature lists/ },
-    { name: 'an order naming a route twice', features: [[a, b]], order: ['ARoute', 'BRoute', 'ARoute'], error: /names ARoute/ },
-  ])('refuses $name', ({ features, order, error }) => {
-    expect(() => orderRouteTable(features as RouteSpec[][], order)).toThrow(error)
+    { name: 'a name listed by two features', features: [[a, b], [b]], error: /BRoute is listed twice/ },
+    { name: 'a literal path another route\'s parameter would match', features: [[detail], [latest]], error: /DetailRoute \(\/goods\/:id\) and LatestRoute \(\/goods\/latest\) match the same paths/ },
+  ])('refuses $name', ({ features, error }) => {
+    expect(() => joinRouteTable(features as unknown as RouteSpec[][])).toThrow(error)
   })
 
-  it('orders across features by the order, not by the lists', () => {
-    expect(orderRouteTable([[a, c] as RouteSpec[], [b] as RouteSpec[]], ['CRoute', 'BRoute', 'ARoute']).map((route) => route.name)).toEqual(['CRoute', 'BRoute', 'ARoute'])
+  it('joins lists whose paths cannot meet, in list order', () => {
+    expect(joinRouteTable([[a, detail], [other, b]] as unknown as RouteSpec[][]).map((route) => route.name)).toEqual(['ARoute', 'DetailRoute', 'OtherRoute', 'BRoute'])
   })
 })
 

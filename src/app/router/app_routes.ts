@@ -1,9 +1,9 @@
 /**
- * The app's route table: every feature's routes, in registration order. Order
- * matters only for path matching (the first route whose path matches wins).
+ * The app's route table: every feature's own list, joined. No two paths can
+ * match the same location, so the order of the lists does not matter.
  */
+import { patternsOverlap } from './path_matcher'
 import type { RouteSpec } from './route'
-import { ROUTE_ORDER } from './route_order'
 import { afterSaleExpressRoutes } from './routes/after_sale_express_routes'
 import { exhibitionRoutes } from './routes/exhibition_routes'
 import { financeRoutes } from './routes/finance_routes'
@@ -21,27 +21,21 @@ import { shopRoutes } from './routes/shop_routes'
 import { userHomeRoutes } from './routes/user_home_routes'
 
 /**
- * Puts the features' routes in the table's order; throws when a name is listed
- * twice, a route has no place in the order, or the order names a missing route.
+ * Joins the features' lists; throws when a name is listed twice or two paths
+ * could match one location, so no route depends on where its file is listed.
  */
-export function orderRouteTable(features: readonly (readonly RouteSpec[])[], order: readonly string[]): readonly RouteSpec[] {
-  const byName = new Map<string, RouteSpec>()
-  for (const route of features.flat()) {
-    if (byName.has(route.name)) throw new Error(`route table: ${route.name} is listed twice`)
-    byName.set(route.name, route)
-  }
-  const placed = new Set(order)
-  const unplaced = [...byName.keys()].filter((name) => !placed.has(name))
-  if (unplaced.length > 0) throw new Error(`route table: no place in the route order for ${unplaced.join(', ')}`)
-  return order.map((name) => {
-    const route = byName.get(name)
-    if (!route) throw new Error(`route table: the route order names ${name}, which no feature lists (or it is named twice)`)
-    byName.delete(name)
-    return route
+export function joinRouteTable(features: readonly (readonly RouteSpec[])[]): readonly RouteSpec[] {
+  const table = features.flat()
+  table.forEach((route, i) => {
+    for (const earlier of table.slice(0, i)) {
+      if (earlier.name === route.name) throw new Error(`route table: ${route.name} is listed twice`)
+      if (patternsOverlap(earlier.path, route.path)) throw new Error(`route table: ${earlier.name} (${earlier.path}) and ${route.name} (${route.path}) match the same paths`)
+    }
   })
+  return table
 }
 
-export const appRoutes: readonly RouteSpec[] = orderRouteTable(
+export const appRoutes: readonly RouteSpec[] = joinRouteTable(
   [
     shellRoutes,
     settingsRoutes,
@@ -59,5 +53,4 @@ export const appRoutes: readonly RouteSpec[] = orderRouteTable(
     userHomeRoutes,
     liveRoutes,
   ],
-  ROUTE_ORDER,
 )

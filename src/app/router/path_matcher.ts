@@ -76,6 +76,17 @@ export function matchPattern(pattern: string, location: ParsedLocation): RoutePa
   return params
 }
 
+/** True when some location would match both patterns (same length, every segment a parameter or the same literal). */
+export function patternsOverlap(a: string, b: string): boolean {
+  const left = compile(a)
+  const right = compile(b)
+  if (left.length !== right.length) return false
+  return left.every((segment, i) => {
+    const other = right[i]
+    return segment.kind === 'param' || other?.kind === 'param' || segment.value === other?.value
+  })
+}
+
 /** The first route, in registration order, whose path matches `path`. */
 export function matchRoute(routes: readonly RouteSpec[], path: string): RouteMatch | null {
   const location = parseLocation(path)
