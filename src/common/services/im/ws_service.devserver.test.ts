@@ -132,3 +132,27 @@ describe('against the stand-in socket: a silent server', () => {
     await vi.waitFor(() => expect(dev().sockets.clientIds()).toHaveLength(1), { timeout: 3000 })
   })
 })
+
+describe('against the stand-in socket: an outage longer than the fast retries', () => {
+  it('comes back by itself through the slow retries once the server is up again', async () => {
+    const first = await startDevServer({ port: 0, quiet: true })
+    const { port } = new URL(first.url)
+    await first.close()
+    const lines: string[] = []
+    setLogSink((_level, line) => lines.push(line))
+    const service = makeService({ reconnectStepMs: 5, slowRetryMs: 200 })
+    const ids = recordIds(service)
+
+    await expect(service.connect(`ws://127.0.0.1:${port}/ws`)).rejects.toThrow()
+    await vi.waitFor(() => expect(lines.filter((l) => l.startsWith('[WS] 达到最大重连次数'))).toHaveLength(2), { timeout: 3000 })
+    const back = await startDevServer({ port: Number(port), quiet: true })
+    try {
+      await vi.waitFor(() => expect(ids).toHaveLength(1), { timeout: 3000 })
+      expect(service.status).toBe('connected')
+      expect(back.sockets.clientIds()).toEqual(ids)
+    } finally {
+      await service.disconnect()
+      await back.close()
+    }
+  })
+})

@@ -112,16 +112,71 @@ describe('ping and watchdog', () => {
 })
 
 describe('reconnect after failures', () => {
-  it('waits 2 s × attempt and stops after 7 attempts when opening keeps failing', async () => {
+  it('waits 2 s × attempt for 7 attempts, then tries every 60 s while opening keeps failing', async () => {
     factory.onCreate = (channel) => channel.serverClose(1006)
     await expect(ws.connect(URL)).rejects.toThrow()
-    await vi.advanceTimersByTimeAsync(10 * 60_000)
+    await vi.advanceTimersByTimeAsync(56_000 + 3 * 60_000)
 
-    expect(openedAt()).toEqual([0, 2000, 6000, 12000, 20000, 30000, 42000, 56000])
+    expect(openedAt()).toEqual([0, 2000, 6000, 12000, 20000, 30000, 42000, 56000, 116_000, 176_000, 236_000])
+    expect(ws.status).toBe('reconnecting')
+    expect(vi.getTimerCount()).toBe(1)
+    expect(lines).toContain('[WS] 开始重连，第7次，延迟14秒')
+    expect(lines).toContain('[WS] 达到最大重连次数，60秒后再试')
+  })
+
+  it('a server back after a long outage is reached by the slow retries, and the count starts again', async () => {
+    let isDown = true
+    factory.onCreate = (channel) => (isDown ? channel.serverClose(1006) : channel.open())
+    await expect(ws.connect(URL)).rejects.toThrow()
+    await vi.advanceTimersByTimeAsync(56_000 + 2 * 60_000)
+    isDown = false
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(ws.status).toBe('connected')
+    // only the watchdog is left running
+    expect(vi.getTimerCount()).toBe(1)
+
+    const before = factory.channels.length
+    factory.last.serverClose(1001)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(factory.channels).toHaveLength(before + 1)
+  })
+
+  it.each([
+    {
+      name: 'the device goes offline',
+      stop: async () => {
+        network.setConnected(false)
+        await vi.advanceTimersByTimeAsync(60_000)
+      },
+    },
+    { name: 'logout disconnects', stop: () => ws.disconnect() },
+  ])('slow retries end when $name', async ({ stop }) => {
+    factory.onCreate = (channel) => channel.serverClose(1006)
+    await expect(ws.connect(URL)).rejects.toThrow()
+    await vi.advanceTimersByTimeAsync(56_000)
+    await settle()
+    expect(vi.getTimerCount()).toBe(1)
+    await stop()
+    const made = factory.channels.length
+    await vi.advanceTimersByTimeAsync(10 * 60_000)
+    expect(factory.channels).toHaveLength(made)
     expect(ws.status).toBe('disconnected')
     expect(vi.getTimerCount()).toBe(0)
-    expect(lines).toContain('[WS] 开始重连，第7次，延迟14秒')
-    expect(lines).toContain('[WS] 达到最大重连次数，停止重连')
+  })
+
+  it('a connect from elsewhere during the slow wait leaves one retry timer, not two', async () => {
+    factory.onCreate = (channel) => channel.serverClose(1006)
+    await expect(ws.connect(URL)).rejects.toThrow()
+    await vi.advanceTimersByTimeAsync(56_000)
+    await settle()
+    // the login preparation connects while the slow retry waits
+    await vi.advanceTimersByTimeAsync(30_000)
+    await expect(ws.connect(URL)).rejects.toThrow()
+    await settle()
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(5 * 60_000)
+    // one attempt a minute from the last failure, none from the replaced timer
+    expect(openedAt().slice(8)).toEqual([86_000, 146_000, 206_000, 266_000, 326_000, 386_000])
   })
 
   it('starts again at attempt 1 whenever a channel opened, so repeated drops never exhaust it', async () => {

@@ -32,10 +32,18 @@ export interface WsTiming {
   /** Silence from the server after which the connection counts as dead. */
   readonly pingTimeoutMs: number
   readonly watchdogIntervalMs: number
+  /** Wait between attempts once the fast ones are used up. */
+  readonly slowRetryMs: number
 }
 
-export const DEFAULT_WS_TIMING: WsTiming = Object.freeze({ reconnectStepMs: 2000, pingTimeoutMs: 25_000, watchdogIntervalMs: 5000 })
+export const DEFAULT_WS_TIMING: WsTiming = Object.freeze({
+  reconnectStepMs: 2000,
+  pingTimeoutMs: 25_000,
+  watchdogIntervalMs: 5000,
+  slowRetryMs: 60_000,
+})
 
+/** Fast attempts (n × step apart); after them it retries every `slowRetryMs` while online. */
 export const MAX_RECONNECT_ATTEMPTS = 7
 
 export interface WsServiceOptions {
@@ -279,6 +287,8 @@ export class WsService {
   // runs inside the open event, so no other code sees the channel open but the status behind
   private markConnected(): void {
     this.setStatus(ImConnectionStatus.connected)
+    // another path (resume, login) may have opened it while a retry was waiting
+    this.clearReconnectTimer()
     this.attempts = 0
     log.debug('连接成功')
     this.lastPingAt = Date.now()
@@ -415,7 +425,7 @@ export class WsService {
   }
 
   private attemptReconnect(): void {
-    if (this.url === null || this.attempts >= MAX_RECONNECT_ATTEMPTS) {
+    if (this.url === null) {
       this.setStatus(ImConnectionStatus.disconnected)
       return
     }
@@ -436,11 +446,18 @@ export class WsService {
       this.setStatus(ImConnectionStatus.disconnected)
       return
     }
-    this.attempts += 1
-    const n = this.attempts
-    const delayMs = n * this.timing.reconnectStepMs
+    let delayMs: number
+    if (this.attempts < MAX_RECONNECT_ATTEMPTS) {
+      this.attempts += 1
+      const n = this.attempts
+      delayMs = n * this.timing.reconnectStepMs
+      log.debug(`开始重连，第${n}次，延迟${delayMs / 1000}秒`)
+    } else {
+      // a server outage can outlast the fast attempts; keep trying slowly so live prices come back by themselves
+      delayMs = this.timing.slowRetryMs
+      log.debug(`达到最大重连次数，${delayMs / 1000}秒后再试`)
+    }
     this.setStatus(ImConnectionStatus.reconnecting)
-    log.debug(`开始重连，第${n}次，延迟${delayMs / 1000}秒`)
     this.clearReconnectTimer()
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null
@@ -455,8 +472,7 @@ export class WsService {
       await this.connect(url)
     } catch (error) {
       log.debug(`重连失败: ${String(error)}`)
-      // connect's own failure handling has already scheduled the next attempt, or stopped
-      if (this.attempts >= MAX_RECONNECT_ATTEMPTS) log.debug('达到最大重连次数，停止重连')
+      // connect's own failure handling has already scheduled the next attempt
     }
   }
 
