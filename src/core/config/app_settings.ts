@@ -20,8 +20,12 @@ export interface AppSettings {
   readonly carrierAppKey: string
   readonly errorReportDsn: string
   readonly iapAppId: string
+  /** "auto": API requests and uploads go through the host's HTTP on a device; "off": always the web view's. */
+  readonly nativeHttp: NativeHttpMode
   readonly isDevelopment: boolean
 }
+
+export type NativeHttpMode = 'auto' | 'off'
 
 import { registerSecret } from '../log/logger'
 
@@ -30,6 +34,11 @@ type EnvSource = Readonly<Record<string, string | boolean | undefined>>
 function text(env: EnvSource, key: string): string {
   const value = env[key]
   return typeof value === 'string' ? value.trim() : ''
+}
+
+// anything but a clear "off" keeps the default: a device build must not lose its only working transport to a typo
+function nativeHttpMode(value: string): NativeHttpMode {
+  return /^(off|false|0|no)$/i.test(value) ? 'off' : 'auto'
 }
 
 function stripTrailingSlash(value: string): string {
@@ -56,6 +65,7 @@ export function readSettings(env: EnvSource): AppSettings {
     carrierAppKey: text(env, 'VITE_CARRIER_APP_KEY'),
     errorReportDsn: text(env, 'VITE_ERROR_REPORT_DSN'),
     iapAppId: text(env, 'VITE_IAP_APP_ID'),
+    nativeHttp: nativeHttpMode(text(env, 'VITE_NATIVE_HTTP')),
     isDevelopment: env.DEV === true || env.MODE === 'development',
   })
 }

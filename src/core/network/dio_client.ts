@@ -8,6 +8,7 @@ import { ApiResponse } from './api_response'
 import { ErrorInterceptor } from './error_interceptor'
 import { encodeForm } from './form_codec'
 import { createLogInterceptor } from './log_interceptor'
+import { transportAdapter } from './native_http_adapter'
 import { networkSeams } from './network_seams'
 import { RequestInterceptor } from './request_interceptor'
 import { ResponseInterceptor } from './response_interceptor'
@@ -89,6 +90,8 @@ export class DioClient {
   }
 
   private static init(): AxiosInstance {
+    // on a device the API host sends no cross-origin headers, so the web view's own HTTP cannot reach it
+    const adapter = testAdapter ?? transportAdapter()
     const dio = axios.create({
       baseURL: ApiConfig.getBaseUrl(),
       timeout: REQUEST_TIMEOUT_MS,
@@ -107,7 +110,7 @@ export class DioClient {
         // run request interceptors in the order they were added
         legacyInterceptorReqResOrdering: false,
       },
-      ...(testAdapter ? { adapter: testAdapter } : {}),
+      ...(adapter ? { adapter } : {}),
     })
     const logging = createLogInterceptor()
     dio.interceptors.request.use(logging.onRequest, logging.onError)

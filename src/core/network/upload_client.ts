@@ -1,6 +1,7 @@
 import axios, { AxiosError, AxiosHeaders } from 'axios'
 
 import { NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from './api_exception'
+import { transportAdapter } from './native_http_adapter'
 
 /** One PUT of a file body to an address outside the API. */
 export interface UploadPutRequest {
@@ -52,6 +53,8 @@ function describeFailure(error: unknown): UploadHttpError {
  * signature is only good for the address it was made for.
  */
 export async function putFile(request: UploadPutRequest): Promise<number> {
+  // the bucket, like the API, sends no cross-origin headers for a web view
+  const adapter = transportAdapter()
   const client = axios.create({
     timeout: request.timeoutMs,
     maxRedirects: 0,
@@ -61,6 +64,7 @@ export async function putFile(request: UploadPutRequest): Promise<number> {
     responseType: 'text',
     validateStatus: (status) => status >= 200 && status < 300,
     transitional: { clarifyTimeoutError: true },
+    ...(adapter ? { adapter } : {}),
   })
   const { onProgress } = request
   try {

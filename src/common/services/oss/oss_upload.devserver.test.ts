@@ -13,6 +13,8 @@ import type { RepositoryUi } from '../../../core/repository/common_repository'
 import { CommonRepository } from '../../../core/repository/common_repository'
 import { setFileSystemForTests } from '../../../platform/filesystem'
 import { FakeFileSystem } from '../../../platform/filesystem/fake_filesystem'
+import { setNativeHttpForTests } from '../../../platform/native_http'
+import { FetchNativeHttp } from '../../../platform/native_http/fetch_native_http'
 import { ImageUploadUtil } from '../../utils/upload/image_upload_util'
 import { UploadFile } from '../../utils/upload/upload_file'
 import { OssIsolatedPutUploader } from './oss_isolated_put_uploader'
@@ -55,6 +57,7 @@ afterEach(() => {
   tearDownNetworkTestKit()
   overrideAppSettings(saved)
   setFileSystemForTests(null)
+  setNativeHttpForTests(undefined)
   ImageUploadUtil.resetForTests()
 })
 
@@ -114,6 +117,22 @@ describe('upload to the stand-in bucket', () => {
     expect(log).toContain('[uploadImageRleaese] uploadOssFile OSS直传成功')
     expect(log).not.toContain(token.accessKeySecret ?? '?')
     expect(log).not.toContain(token.securityToken ?? '?')
+  })
+})
+
+describe('through the native transport, as on a device', () => {
+  it('signs the credential request as the stand-in checks it and stores the exact bytes, progress at start and end', async () => {
+    setNativeHttpForTests(new FetchNativeHttp())
+    kit = setUpNetworkTestKit({ http: null })
+    const content = bytes(200_000, 3)
+    const progress: number[] = []
+    const answer = await repository().uploadImage(putFile('/tmp/frog.png', content), { onProgress: (f) => progress.push(f) })
+
+    expect(server.requests()).toEqual([expect.objectContaining({ path: '/api/upload/getStsUploadToken', signatureOk: true })])
+    const served = await fetch(answer?.fullurl ?? '')
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(content)
+    expect(progress).toEqual([0, 1])
+    expect(toasts).toEqual([])
   })
 })
 
