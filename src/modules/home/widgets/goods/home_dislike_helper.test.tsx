@@ -11,6 +11,8 @@ import { setScreenSize } from '../../../../common/utils/screen_util'
 import { OverlayHost, resetOverlays } from '../../../../common/widgets/overlay'
 import { resetLogSink, setLogSink } from '../../../../core/log/logger'
 import { ProviderContainer } from '../../../../core/state'
+import { setHapticsForTests } from '../../../../platform/haptics'
+import { FakeHaptics } from '../../../../platform/haptics/fake_haptics'
 import { AuthState, authStateProvider } from '../../../auth'
 import type { FilterShopActionResult } from '../../data/filter/filter_shop_repository'
 import { HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
@@ -67,6 +69,7 @@ let container: ProviderContainer
 let blacklist: ScriptedBlacklist
 let logins: AnyRoute[]
 let stopListening: (() => void)[]
+let taps: FakeHaptics
 
 async function setUp({ loggedIn = true } = {}) {
   container = new ProviderContainer({
@@ -125,6 +128,8 @@ beforeEach(() => {
   logins = []
   RouterManager.instance.router = { push: (route: AnyRoute) => (logins.push(route), Promise.resolve(undefined)) } as unknown as StackNavigator
   stopListening = []
+  taps = new FakeHaptics()
+  setHapticsForTests(taps)
 })
 
 afterEach(() => {
@@ -134,6 +139,7 @@ afterEach(() => {
   container.dispose()
   HomeDislikeHelper.setRepositoryForTests(null)
   RouterManager.resetForTests()
+  setHapticsForTests(null)
   resetLogSink()
   document.body.innerHTML = ''
 })
@@ -150,6 +156,7 @@ describe('not-interested menu: what may be hidden', () => {
     const shopButton = screen.getByRole('button', { name: '不想看该店铺' })
     expect([goodsButton.getAttribute('aria-disabled') === 'true', shopButton.getAttribute('aria-disabled') === 'true']).toEqual([goodsDimmed, shopDimmed])
     expect(opened()).toBe(1)
+    expect(taps.calls).toEqual(['light'])
   })
 
   it('uses the id of a fixed-price card in the fixed-price feed, but not elsewhere', async () => {
@@ -168,7 +175,7 @@ describe('not-interested menu: what may be hidden', () => {
     await setUp()
     const { done, opened } = press(new AuctionGoodsItemModel({ type: 'auction', title: '无编号' }), HomeGoodsTabType.offers)
     await act(() => done)
-    expect([opened(), screen.queryByRole('menu')]).toEqual([0, null])
+    expect([opened(), screen.queryByRole('menu'), taps.calls]).toEqual([0, null, []])
   })
 })
 

@@ -7,6 +7,7 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { withOpacity, YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
 import { assetsImagesHomeHomeUnlikeIconWebp } from '../../../../gen/assets'
+import { haptics } from '../../../../platform/haptics'
 
 export const HOME_DISLIKE_MENU_TAG = 'home_dislike_menu'
 
@@ -145,6 +146,8 @@ export interface DislikeMenuOptions {
 export const HomeDislikeMenu = {
   /** Answers the chosen action, or null when the menu closed without one. */
   show(options: DislikeMenuOptions): Promise<HomeDislikeMenuAction | null> {
+    // feedback only: the menu does not wait for it
+    void haptics().impact('light')
     const placement = placeDislikeMenu(options.rect)
     return DialogUtil.showCustom<HomeDislikeMenuAction>(({ close }) => <MenuLayer placement={placement} options={options} onClose={() => close()} />, {
       tag: HOME_DISLIKE_MENU_TAG,
