@@ -26,6 +26,7 @@ import { RouterManager } from './router/router_manager'
 import { applySavedLanguage, persistLanguageChanges } from './startup/locale_startup'
 import { PostConsentBootstrap } from './startup/post_consent_bootstrap'
 import { SdkInitializer } from './startup/sdk_initializer'
+import { attachSystemBars } from './system_bars'
 
 const log = logger('[DeepLink]')
 const appLog = logger('[App]')
@@ -91,6 +92,7 @@ export class AppShell {
       persistLanguageChanges(),
       showTitle(),
       attachBrowserHistory(this.navigator),
+      attachSystemBars(this.navigator),
       backButton().onBack(() => this.handleBack()),
       this.trackLifecycle(),
       this.listenForLinks(),

@@ -2,6 +2,7 @@ import { useMemo } from 'react'
 
 import { categoryControllerProvider } from '../../../app/provider/category_controller'
 import { useNavigator } from '../../../app/router'
+import { useStatusBarIcons } from '../../../app/system_bars'
 import { useTr } from '../../../common/l10n'
 import type { ReptileCategoryModel } from '../../../common/models'
 import { usePageContext } from '../../../common/utils/permission/page_context'
@@ -87,6 +88,7 @@ function InterestBubble({ category, slot }: { readonly category: ReptileCategory
 /** First-run page: the new user picks the categories the feeds should favour, or skips. */
 export function InterestSelectionPage() {
   useScreenSize()
+  useStatusBarIcons('light')
   const tr = useTr()
   const navigator = useNavigator()
   const pageContext = usePageContext()

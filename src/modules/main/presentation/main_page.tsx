@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import { pushBackHandler, useNavigator, usePageEntry } from '../../../app/router'
+import { useStatusBarIcons } from '../../../app/system_bars'
 import { usePageContext } from '../../../common/utils/permission/page_context'
 import { w } from '../../../common/utils/screen_util'
 import { useScreenSize } from '../../../common/utils/use_screen_size'
@@ -77,6 +78,7 @@ function MainDrawer({ isOpen, onClose }: { readonly isOpen: boolean; readonly on
 /** The app's home frame: the four tab pages, the bottom bar with the publish button, and the drawer. */
 export function MainPage() {
   useScreenSize()
+  useStatusBarIcons('dark')
   const controller = useNotifier(mainControllerProvider)
   const tab = useWatch(mainControllerProvider)
   const mode = useWatch(userModeControllerProvider)

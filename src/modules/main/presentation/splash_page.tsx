@@ -1,6 +1,7 @@
 import type { KeyboardEvent, ReactNode } from 'react'
 
 import { useNavigator, usePageEntry } from '../../../app/router'
+import { useStatusBarIcons } from '../../../app/system_bars'
 import { useTr } from '../../../common/l10n'
 import { h, safeBottomHeight, sp, w } from '../../../common/utils/screen_util'
 import { useScreenSize } from '../../../common/utils/use_screen_size'
@@ -51,6 +52,7 @@ function Paragraph({ children, fontWeight }: { readonly children: ReactNode; rea
 /** The agreement a first launch asks for; accepting opens the main page, refusing ends the app. */
 export function SplashPage() {
   useScreenSize()
+  useStatusBarIcons('dark')
   const tr = useTr()
   const navigator = useNavigator()
   const entry = usePageEntry()
