@@ -213,8 +213,9 @@ export class ProviderContainer {
    */
   resetUserScoped(): void {
     if (this.disposed) return
-    const scoped = [...this.entries.values()].filter((entry) => entry.provider.isUserScoped)
-    for (const entry of scoped) {
+    // one at a time in the order they were made, as a run of invalidations would
+    for (const entry of [...this.entries.values()].filter((e) => e.provider.isUserScoped)) {
+      if (entry.disposed) continue
       if (entry.building) {
         entry.invalidateAfterBuild = true
         continue
@@ -222,18 +223,15 @@ export class ProviderContainer {
       this.teardown(entry)
       // a late answer of the old notifier must not land in the next user's state
       entry.notifier = undefined
+      if (entry.subscriptions.size === 0 && entry.dependents.size === 0) {
+        this.disposeEntry(entry)
+        continue
+      }
       entry.status = 'dirty'
-    }
-    // newest first, so a dependent goes before what it watched
-    for (const entry of [...scoped].reverse()) {
-      if (!entry.disposed && entry.subscriptions.size === 0 && entry.dependents.size === 0) this.disposeEntry(entry)
-    }
-    for (const entry of scoped) {
-      if (entry.disposed || entry.status !== 'dirty') continue
       this.stale.add(entry)
       for (const dependent of entry.dependents) this.markCheck(dependent)
+      this.flush()
     }
-    this.flush()
   }
 
   /** Invalidates a provider and answers its rebuilt value. */
