@@ -61,7 +61,8 @@ describe('signing in', () => {
 
     await page.waitForFunction(() => !document.querySelector('[data-route="PhoneLoginRoute"], [data-route="LoginRoute"]'))
     await settled(page)
-    expect(await layers(page)).toEqual(['MainRoute', 'MainRoute'])
+    // the main page the gateway was opened over goes with the sign-in pages: one main page
+    expect(await layers(page)).toEqual(['MainRoute'])
     await screenshot(page, 'login-returning-main')
 
     const logins = await control.apiRequests('/api/user_center/login')

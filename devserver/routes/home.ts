@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { type World, worldState } from '../world'
+import { accountUserId } from './auth'
 import { positiveInt, type Route, type RouteContext } from './route'
 
 // The home tab: adverts and start-up modules, the four goods feeds, followed shops and goods.
@@ -68,7 +69,10 @@ interface GoodsFixture {
 }
 
 interface FollowFixture {
+  /** Followed by the test account, and by any user the fixture does not list in `by_user`. */
   shops: Record<string, unknown>[]
+  /** Followed shops by user id, so two signed-in users see different lists. */
+  by_user: Record<string, Record<string, unknown>[]>
 }
 
 function goodsFixture(): GoodsFixture {
@@ -160,19 +164,28 @@ function init() {
 
 function followFixture(): FollowFixture {
   const raw = loadFixture('home', 'follow') as Partial<FollowFixture>
-  if (!Array.isArray(raw.shops)) throw new Error('fixtures/home/follow.json: expected {shops}')
-  return { shops: raw.shops }
+  if (!Array.isArray(raw.shops) || typeof raw.by_user !== 'object' || raw.by_user === null) {
+    throw new Error('fixtures/home/follow.json: expected {shops, by_user}')
+  }
+  return { shops: raw.shops, by_user: raw.by_user }
 }
 
-function followShops() {
-  const shops = followFixture().shops
+function followedShopsOf(ctx: RouteContext): Record<string, unknown>[] {
+  const fixture = followFixture()
+  const own = ctx.account ? fixture.by_user[String(accountUserId(ctx.account))] : undefined
+  return own ?? fixture.shops
+}
+
+function followShops(ctx: RouteContext) {
+  const shops = followedShopsOf(ctx)
   return ok({ total: shops.length, per_page: 20, current_page: 1, last_page: 1, data: shops })
 }
 
-function followGoods({ params }: RouteContext) {
+function followGoods(ctx: RouteContext) {
+  const { params } = ctx
   const page = params.page === undefined ? 1 : positiveInt(params.page)
   if (page === null) return fail('参数错误：page')
-  const followed = followFixture().shops
+  const followed = followedShopsOf(ctx)
   const byShop = new Map(followed.map((s) => [s.shop_id, s]))
   const rows = goodsFixture()
     .goods.filter((g) => byShop.has(g.shop_id))

@@ -23,10 +23,10 @@ async function post(path: string, body: Record<string, unknown>, token?: string)
   return JSON.parse(await res.text()) as Answer
 }
 
-async function signIn(): Promise<string> {
+async function signIn(account = '13800000000'): Promise<string> {
   const res = await signedFetch(server.url, {
     path: '/api/user_center/login',
-    body: { client_id: 'cid-1', country_code: '86', account: '13800000000', type: 3, password: 'test1234' },
+    body: { client_id: 'cid-1', country_code: '86', account, type: 3, password: 'test1234' },
   })
   const answer = JSON.parse(await res.text()) as { data: { userinfo: { token: string } } }
   return answer.data.userinfo.token
@@ -54,5 +54,18 @@ describe.each([
     await post(path, { [key]: 31 }, token)
     server.reset()
     expect(await post(path, { [key]: 31 }, await signIn())).toMatchObject({ code: 1 })
+  })
+})
+
+describe('stand-in follow lists', () => {
+  it('answer each signed-in user their own shops and those shops\' goods', async () => {
+    const list = async (token: string) => {
+      const shops = (await post('/api/user_center/getUserFollowList', { page: 1 }, token)) as Answer & { data: { data: { shopname: string }[] } }
+      const res = await signedFetch(server.url, { method: 'GET', path: '/api/user_center/getUserFollowGoodsList', query: { page: '1' }, headers: { token } })
+      const goods = JSON.parse(await res.text()) as { data: { data: { shopname: string }[] } }
+      return { shops: shops.data.data.map((s) => s.shopname), goodsShops: [...new Set(goods.data.data.map((g) => g.shopname))] }
+    }
+    expect(await list(await signIn())).toEqual({ shops: ['溪边爬宠', '蜥蜴部落', '守宫研究所'], goodsShops: expect.arrayContaining(['溪边爬宠']) })
+    expect(await list(await signIn('13900000000'))).toEqual({ shops: ['龟迷小栈'], goodsShops: ['龟迷小栈'] })
   })
 })

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { DevServer } from '../server'
 import { startDevServer } from '../server'
 import { signedFetch, TEST_SIGN_KEY } from '../test_support'
-import { TEST_ACCOUNT } from './auth'
+import { TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './auth'
 
 let server: DevServer
 
@@ -25,8 +25,8 @@ async function call(path: string, body: Record<string, unknown>, token?: string)
   return JSON.parse(await res.text()) as Answer
 }
 
-async function signIn(): Promise<string> {
-  const answer = await call('/api/user_center/login', { client_id: 'cid-1', country_code: '86', account: TEST_ACCOUNT.mobile, type: 3, password: TEST_ACCOUNT.password })
+async function signIn(account: { mobile: string; password: string } = TEST_ACCOUNT): Promise<string> {
+  const answer = await call('/api/user_center/login', { client_id: 'cid-1', country_code: '86', account: account.mobile, type: 3, password: account.password })
   const userinfo = (answer.data as { userinfo?: { token?: string } } | null)?.userinfo
   return userinfo?.token ?? ''
 }
@@ -60,6 +60,16 @@ describe('stand-in ranking boards', () => {
     expect(today.data?.list?.[0]?.is_follow).toBe(1)
     await call('/api/zazadira/find/user/setFindUser', { id: 'VRK880100', type: 'follow' }, token)
     expect(followOf(await shopBoard('4', token), 'VRK880100')).toBe(0)
+  })
+
+  it('one user\'s follows are not another\'s', async () => {
+    const first = await signIn()
+    const second = await signIn(UNVERIFIED_ACCOUNT)
+    await call('/api/zazadira/find/user/setFindUser', { id: 'VRK880100', type: 'follow' }, first)
+    expect(followOf(await shopBoard('4', second), 'VRK880100')).toBe(0)
+    const followedBy = async (token: string) => (await shopBoard('4', token)).data?.list?.filter((row) => row.is_follow === 1).map((row) => row.user_no)
+    expect(await followedBy(second)).toEqual([])
+    expect(await followedBy(first)).toContain('VRK880100')
   })
 
   it('following needs a signed-in user', async () => {

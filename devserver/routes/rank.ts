@@ -2,6 +2,7 @@
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { worldState } from '../world'
+import { type Account, accountUserId, TEST_ACCOUNT } from './auth'
 import type { Route, RouteContext, SignedInContext } from './route'
 
 interface ShopFixture {
@@ -42,15 +43,21 @@ function boards<T>(name: string, listKey: string): Boards<T> {
   return { list: list as T[], boards: byPeriod as Record<string, BoardRow[]> }
 }
 
-// the follow request toggles; what the signed-in users toggled since the reset, by user number
+// the follow request toggles; what the signed-in users toggled since the reset, as "user id:user number"
 const toggledIn = worldState('rank follow toggles', () => new Set<string>())
 
-// the signed-in user follows the fixture's followed shops, each flipped by every follow request since the reset
+// a follow of one user is not another's
+function toggleKey(account: Account, userNo: string): string {
+  return `${accountUserId(account)}:${userNo}`
+}
+
+// the test account follows the fixture's followed shops, other users none; each flipped by every follow request of that user since the reset
 function isFollowing(ctx: RouteContext, userNo: string): boolean {
   if (!ctx.account) return false
   const { list: shops } = boards<ShopFixture>('shop_boards', 'shops')
-  const isFollowedAtStart = shops.some((shop) => shop.user_no === userNo && shop.followed)
-  return isFollowedAtStart !== toggledIn(ctx.world).has(userNo)
+  const isTestAccount = accountUserId(ctx.account) === TEST_ACCOUNT.userId
+  const isFollowedAtStart = isTestAccount && shops.some((shop) => shop.user_no === userNo && shop.followed)
+  return isFollowedAtStart !== toggledIn(ctx.world).has(toggleKey(ctx.account, userNo))
 }
 
 function periodOf(ctx: RouteContext): string | null {
@@ -122,8 +129,9 @@ function setFindUser(ctx: SignedInContext): Envelope {
   const userNo = typeof ctx.params.id === 'string' ? ctx.params.id.trim() : ''
   if (userNo === '' || ctx.params.type !== 'follow') return fail('参数错误')
   const toggled = toggledIn(ctx.world)
-  if (toggled.has(userNo)) toggled.delete(userNo)
-  else toggled.add(userNo)
+  const key = toggleKey(ctx.account, userNo)
+  if (toggled.has(key)) toggled.delete(key)
+  else toggled.add(key)
   return ok(null, '操作成功')
 }
 

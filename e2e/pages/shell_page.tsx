@@ -3,6 +3,7 @@
 // A relaunch is a new visit of this page, not a reload: the address it leaves behind is the plain app's.
 import type { LazyPage, RouteDefinition } from '../../src/app/router'
 import { InterestSelectionRoute, lazyPage, LoginRoute, MainRoute, RouterManager, SplashRoute } from '../../src/app/router'
+import { appContainer } from '../../src/app/startup/app_container'
 
 function wire(route: RouteDefinition, page: LazyPage<undefined>): void {
   Object.assign(route, { page })
@@ -18,6 +19,24 @@ Object.assign(window, {
     // the settings page that holds the logout button comes later; the journey calls the service as it will
     openLogin: () => void RouterManager.instance.router?.push(LoginRoute()),
     logout: () => import('../../src/modules/auth').then((m) => m.LogoutService.instance.logout()),
+    // the my tab that shows these comes later; the journey holds and reads them as it will
+    holdMerchant: async () => {
+      const { merchantControllerProvider } = await import('../../src/modules/my')
+      appContainer()?.listen(merchantControllerProvider, () => undefined)
+    },
+    signedInState: async () => {
+      const { merchantControllerProvider, userControllerProvider, userModeControllerProvider } = await import('../../src/modules/my')
+      const container = appContainer()
+      if (!container) return null
+      const record = container.read(userControllerProvider).value
+      const shop = container.exists(merchantControllerProvider) ? container.read(merchantControllerProvider).value : null
+      return {
+        nickname: record?.userinfo?.nickname ?? null,
+        counters: [record?.offers ?? null, record?.oneRecordNums ?? null, record?.lottery_new ?? null],
+        shop: shop?.shopname ?? null,
+        mode: container.read(userModeControllerProvider).name,
+      }
+    },
   },
 })
 

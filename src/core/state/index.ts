@@ -10,6 +10,16 @@ export {
   guardAsync,
   isAsyncValue,
 } from './async_value'
+export {
+  GuardedToggle,
+  type GuardedToggleOptions,
+  TOGGLE_DONE,
+  TOGGLE_FAILED_TEXT,
+  TOGGLE_FAILED_TOLD,
+  type ToggleAnswer,
+  type ToggleOutcome,
+  type ToggleStep,
+} from './guarded_toggle'
 export { AsyncNotifier, Notifier } from './notifier'
 export {
   type AnyProvider,

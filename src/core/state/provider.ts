@@ -52,6 +52,8 @@ export interface ProviderOptions {
   readonly keepAlive?: boolean
   /** Shown in logs. */
   readonly name?: string
+  /** Holds the signed-in user's data: `resetUserScoped` drops it at logout and at the 401 exit. */
+  readonly userScoped?: boolean
 }
 
 /** How an entry computes its state; a provider's own or one swapped in by an override. */
@@ -69,6 +71,8 @@ export type Override =
 
 export interface FamilyHandle {
   readonly familyName: string | undefined
+  /** Every member holds the signed-in user's data. */
+  readonly isUserScoped: boolean
 }
 
 interface FamilyMembership {
@@ -103,12 +107,19 @@ export abstract class ProviderBase<T> implements ProviderListenable<T> {
   readonly name: string | undefined
   readonly isAutoDispose: boolean
   readonly definition: Definition
+  private readonly ownUserScoped: boolean
   private membership: FamilyMembership | undefined
 
   protected constructor(definition: Definition, options: ProviderOptions) {
     this.definition = definition
     this.name = options.name
     this.isAutoDispose = options.keepAlive !== true
+    this.ownUserScoped = options.userScoped === true
+  }
+
+  /** Whether this provider, or the family that made it, was declared `userScoped`. */
+  get isUserScoped(): boolean {
+    return this.ownUserScoped || this.membership?.family.isUserScoped === true
   }
 
   get origin(): AnyProvider {
@@ -247,6 +258,8 @@ export interface FamilyOptions<A> {
   readonly name?: string
   /** Key for object arguments; without it an object is keyed by its JSON with sorted keys. */
   readonly key?: (argument: A) => string
+  /** Every member holds the signed-in user's data (see `ProviderOptions.userScoped`). */
+  readonly userScoped?: boolean
 }
 
 /** Providers made per argument; the same argument always answers the same provider object. */
@@ -302,6 +315,7 @@ export function family<A, P extends AnyProvider>(create: (argument: A) => P, opt
   }
   const result: Family<A, P> = Object.assign(lookup, {
     familyName: options.name,
+    isUserScoped: options.userScoped === true,
     overrideWith: (replacement: (argument: A) => P): Override => ({
       kind: 'family',
       family: result,

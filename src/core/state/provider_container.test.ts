@@ -411,6 +411,95 @@ describe('invalidate and refresh', () => {
   })
 })
 
+describe('resetting the signed-in user', () => {
+  // a user's state: a counter set by an intent, an async record, a family of per-shop flags
+  function declare(log: string[]) {
+    const mode = notifierProvider(() => new Counter(), { keepAlive: true, userScoped: true, name: 'mode' })
+    const record = asyncNotifierProvider(
+      () =>
+        new (class extends AsyncNotifier<string> {
+          build(ref: Ref): Promise<string> {
+            ref.onDispose(() => log.push('record disposed'))
+            return Promise.resolve('A')
+          }
+        })(),
+      { userScoped: true },
+    )
+    const shop = family(
+      (id: number) =>
+        provider((ref) => {
+          ref.onDispose(() => log.push(`shop ${id} disposed`))
+          return `shop ${id}`
+        }),
+      { userScoped: true },
+    )
+    const categories = provider(() => ['蛇', '龟'], { keepAlive: true })
+    return { mode, record, shop, categories }
+  }
+
+  it('disposes unheld entries, family members included, and keeps app-wide state', async () => {
+    const log: string[] = []
+    const { mode, record, shop, categories } = declare(log)
+    const container = makeContainer()
+    container.read(mode.notifier).set(3)
+    const link = container.listen(record, () => undefined)
+    await container.read(record.future)
+    link()
+    container.read(shop(7))
+    const list = container.read(categories)
+
+    container.resetUserScoped()
+
+    expect(log).toEqual(['record disposed', 'shop 7 disposed'])
+    expect([container.exists(mode), container.exists(record), container.exists(shop(7))]).toEqual([false, false, false])
+    expect(container.read(categories)).toBe(list)
+    expect(container.read(mode)).toBe(0)
+  })
+
+  it('rebuilds a held entry at once with a new notifier; the old one writes nothing', () => {
+    const { mode } = declare([])
+    const container = makeContainer()
+    const heard: number[] = []
+    container.listen(mode, (_previous, next) => heard.push(next))
+    const notifiers: Counter[] = []
+    container.listen(mode.notifier, (_previous, next) => notifiers.push(next), { fireImmediately: true })
+    container.read(mode.notifier).set(5)
+
+    container.resetUserScoped()
+    notifiers[0]?.set(9)
+
+    expect(heard).toEqual([5, 0])
+    expect(notifiers).toHaveLength(2)
+    expect(notifiers[1]).not.toBe(notifiers[0])
+    expect(container.read(mode)).toBe(0)
+  })
+
+  it('drops a load still in flight and rebuilds a dependent that is not user-scoped', async () => {
+    const loads: Gate<string>[] = []
+    const profile = futureProvider(
+      () => {
+        const next = gate<string>()
+        loads.push(next)
+        return next.promise
+      },
+      { userScoped: true },
+    )
+    const greeting = provider((ref) => `你好 ${ref.watch(profile).value ?? '…'}`)
+    const container = makeContainer()
+    const heard: string[] = []
+    container.listen(greeting, (_previous, next) => heard.push(next))
+
+    container.resetUserScoped()
+    loads[0]?.resolve('A')
+    loads[1]?.resolve('B')
+    await container.read(profile.future)
+
+    expect(loads).toHaveLength(2)
+    expect(container.read(greeting)).toBe('你好 B')
+    expect(heard).not.toContain('你好 A')
+  })
+})
+
 describe('async providers', () => {
   it('goes from loading to data, keeping the old value while reloading', async () => {
     let answer = '第一'

@@ -201,6 +201,39 @@ export class ProviderContainer {
     }
   }
 
+  /**
+   * Drops the state of every provider declared `userScoped`, family members
+   * included, in one step: at logout and at the 401 exit, so nothing of one
+   * user is left for the next. An entry nobody holds is disposed; a held one
+   * is torn down (its `onDispose` runs, a load in flight is dropped, its
+   * notifier is replaced by a new one and the old one can no longer set
+   * state) and built anew at once, so its watchers see the signed-out value.
+   * Builds of held entries run here, so they must not ask the server for
+   * the user's data while signed out.
+   */
+  resetUserScoped(): void {
+    if (this.disposed) return
+    // one at a time in the order they were made, as a run of invalidations would
+    for (const entry of [...this.entries.values()].filter((e) => e.provider.isUserScoped)) {
+      if (entry.disposed) continue
+      if (entry.building) {
+        entry.invalidateAfterBuild = true
+        continue
+      }
+      this.teardown(entry)
+      // a late answer of the old notifier must not land in the next user's state
+      entry.notifier = undefined
+      if (entry.subscriptions.size === 0 && entry.dependents.size === 0) {
+        this.disposeEntry(entry)
+        continue
+      }
+      entry.status = 'dirty'
+      this.stale.add(entry)
+      for (const dependent of entry.dependents) this.markCheck(dependent)
+      this.flush()
+    }
+  }
+
   /** Invalidates a provider and answers its rebuilt value. */
   refresh<T>(target: ProviderBase<T>): T {
     this.invalidate(target)
@@ -295,7 +328,7 @@ export class ProviderContainer {
   private notifierOf(entry: Entry, create: () => Buildable): Buildable {
     if (entry.notifier) return entry.notifier
     const notifier = create()
-    attachNotifierHost(notifier, this.hostFor(entry))
+    attachNotifierHost(notifier, this.hostFor(entry, notifier))
     entry.notifier = notifier
     return notifier
   }
@@ -560,17 +593,19 @@ export class ProviderContainer {
     }
   }
 
-  private hostFor(entry: Entry): NotifierHost {
+  private hostFor(entry: Entry, notifier: Buildable): NotifierHost {
     const ref = (): Ref => {
       if (!entry.ref) throw new Error(`${String(entry.provider)} has not been built`)
       return entry.ref
     }
+    // a user reset gives the entry a new notifier; the old one counts as disposed
+    const isCurrent = (): boolean => !entry.disposed && entry.notifier === notifier
     return {
       get ref() {
         return ref()
       },
       get mounted() {
-        return !entry.disposed
+        return isCurrent()
       },
       getState: () => {
         if (!entry.hasState) throw new Error(`${String(entry.provider)} read its state before its build returned`)
@@ -578,7 +613,9 @@ export class ProviderContainer {
         if (result instanceof Failure) throw result.error
         return result.value
       },
-      setState: (next) => this.setOwnState(entry, next),
+      setState: (next) => {
+        if (isCurrent()) this.setOwnState(entry, next)
+      },
       getFuture: () => {
         if (!entry.future) throw new Error(`${String(entry.provider)} has no pending value yet`)
         return entry.future

@@ -16,7 +16,6 @@ import {
   LiveWsReadyLevel,
   logoutHookTargetProvider,
   registerHomeFeedHooks,
-  registerLoginStateProviders,
 } from './im_service'
 import { bareLiveFrame, endLiveFrame, initFrame, liveFrame } from './ws_frame_fixtures'
 import { WsService } from './ws_service'
@@ -104,7 +103,6 @@ afterEach(async () => {
   container.dispose()
   await flush()
   registerHomeFeedHooks(null)
-  registerLoginStateProviders([])
   tearDownNetworkTestKit()
   vi.useRealTimers()
 })
@@ -395,18 +393,19 @@ describe('logout hooks', () => {
     expect(im.hasShaken).toBe(false)
   })
 
-  it('reset signs out and rebuilds the registered user providers in order', async () => {
+  it('reset signs out and rebuilds the user-scoped providers in order, leaving the others', async () => {
     await setUp()
     const order: string[] = []
-    const user = notifierProvider(() => new Counter(), { keepAlive: true, name: 'user' })
+    const user = notifierProvider(() => new Counter(), { keepAlive: true, name: 'user', userScoped: true })
     const merchant = provider(
       (ref) => {
         ref.onDispose(() => order.push('merchant'))
         return 'm'
       },
-      { keepAlive: true },
+      { keepAlive: true, userScoped: true },
     )
-    registerLoginStateProviders([user, merchant])
+    const appWide = notifierProvider(() => new Counter(), { keepAlive: true })
+    container.read(appWide.notifier).bump()
     container.read(authStateProvider.notifier).updateLoginStatus(true)
     container.listen(user, () => order.push('user'))
     container.read(user.notifier).bump()
@@ -418,6 +417,7 @@ describe('logout hooks', () => {
     expect(container.read(authStateProvider)).toMatchObject({ kind: 'data', value: false })
     expect(container.read(user)).toBe(0)
     expect(order).toEqual(['user', 'merchant'])
+    expect(container.read(appWide)).toBe(1)
   })
 })
 

@@ -1,7 +1,7 @@
 import { logger } from '../../../core/log/logger'
 import { ApiConfig } from '../../../core/network/api_config'
 import { ChatRepository } from '../../../core/repository/chat_repository'
-import type { AnyProvider, FamilyHandle, ProviderContainer, Ref } from '../../../core/state'
+import type { ProviderContainer, Ref } from '../../../core/state'
 import { Notifier, notifierProvider, provider } from '../../../core/state'
 import { AuthService, authStateProvider } from '../../../modules/auth'
 import { PrivacyConsentGate } from '../startup/privacy_consent_gate'
@@ -93,13 +93,6 @@ let homeFeedHooks: HomeFeedHooks | null = null
 /** Lets the home feature receive the live-room broadcasts; null removes it. */
 export function registerHomeFeedHooks(hooks: HomeFeedHooks | null): void {
   homeFeedHooks = hooks
-}
-
-let loginStateProviders: readonly (AnyProvider | FamilyHandle)[] = []
-
-/** The signed-in user's providers, invalidated in this order when a login is cleared. */
-export function registerLoginStateProviders(targets: readonly (AnyProvider | FamilyHandle)[]): void {
-  loginStateProviders = [...targets]
 }
 
 function sleep(ms: number): Promise<void> {
@@ -232,7 +225,8 @@ export class ImService extends Notifier<WsService> {
     }
     const reset = () => {
       container.read(authStateProvider.notifier).updateLoginStatus(false)
-      for (const entry of loginStateProviders) container.invalidate(entry)
+      // every provider declared userScoped, wherever it lives; no list here to keep up to date
+      container.resetUserScoped()
     }
     target.onDisconnectSocket = disconnect
     target.onResetLoginState = reset

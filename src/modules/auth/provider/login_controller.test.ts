@@ -98,15 +98,16 @@ describe('password and SMS login', () => {
   })
 
   it.each([
-    { name: 'a new user goes to interest selection', record: userRecord({ is_new: 1 }), want: 'InterestSelectionRoute' },
-    { name: 'a returning user goes to the main page', record: userRecord({ is_new: 0 }), want: 'MainRoute' },
-    { name: 'a record without is_new goes to the main page', record: userRecord({ is_new: undefined }), want: 'MainRoute' },
+    { name: 'a new user goes to interest selection', record: userRecord({ is_new: 1 }), want: ['MainRoute', 'InterestSelectionRoute'] },
+    // the main page below the sign-in pages goes too: one main page, never two
+    { name: 'a returning user goes to the main page', record: userRecord({ is_new: 0 }), want: ['MainRoute'] },
+    { name: 'a record without is_new goes to the main page', record: userRecord({ is_new: undefined }), want: ['MainRoute'] },
   ])('$name, in place of the phone login page and the gateway below it', async ({ record, want }) => {
     fakes.auth.loginAnswers.push(record)
     fill({ phone: '13800000000', password: 'test1234' })
     await controller().onTapLogin(page.context)
     await flush()
-    expect(page.names()).toEqual(['MainRoute', want])
+    expect(page.names()).toEqual(want)
   })
 
   it.each([
@@ -229,7 +230,7 @@ describe('WeChat login', () => {
     await flush()
     expect(fakes.auth.wechatLogins).toEqual([{ clientId: 'client-7', code: 'wx-code-1' }])
     expect(fakes.shakes.count).toBe(1)
-    expect(page.names()).toEqual(['MainRoute', 'MainRoute'])
+    expect(page.names()).toEqual(['MainRoute'])
     expect(state().isWechatLogging).toBe(false)
   })
 

@@ -101,7 +101,7 @@ describe('WeChat login from the gateway', () => {
     expect(fakes.reminders).toEqual([])
     expect(fakes.auth.wechatLogins).toHaveLength(1)
     expect(fakes.oneTap.dismissals).toBe(1)
-    expect(page.names()).toEqual(['MainRoute', 'MainRoute'])
+    expect(page.names()).toEqual(['MainRoute'])
   })
 
   it('two quick taps start one login', async () => {

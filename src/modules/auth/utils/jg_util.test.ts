@@ -203,8 +203,8 @@ describe('completing the login', () => {
   })
 
   it.each([
-    { name: 'new user', record: userRecord({ is_new: 1 }), want: 'InterestSelectionRoute' },
-    { name: 'returning user', record: userRecord({ is_new: 0 }), want: 'MainRoute' },
+    { name: 'new user', record: userRecord({ is_new: 1 }), want: ['MainRoute', 'InterestSelectionRoute'] },
+    { name: 'returning user', record: userRecord({ is_new: 0 }), want: ['MainRoute'] },
   ])('6000 for a $name: type 1 with the token, socket bound, page closed and replaced', async ({ record, want }) => {
     fakes.auth.loginAnswers.push(record)
     await present()
@@ -213,7 +213,7 @@ describe('completing the login', () => {
     expect(fakes.auth.logins).toEqual([{ account: '', clientId: 'client-7', type: LoginRequestType.oneTap, options: { loginToken: TOKEN } }])
     expect(fakes.shakes.count).toBe(1)
     expect(kit.isPageOpen).toBe(false)
-    expect(page.names()).toEqual(['MainRoute', want])
+    expect(page.names()).toEqual(want)
     expect(heard).toEqual(['succeeded with the token'])
     expect(logLines.join('\n')).not.toContain(TOKEN)
   })

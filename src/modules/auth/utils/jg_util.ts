@@ -1,5 +1,5 @@
 import type { StackNavigator } from '../../../app/router/navigator'
-import { LoginRoute, PhoneLoginRoute, WechatBindMobileRoute } from '../../../app/router/routes/shell_routes'
+import { LoginRoute, MainRoute, PhoneLoginRoute, WechatBindMobileRoute } from '../../../app/router/routes/shell_routes'
 import type { UserCenterModel } from '../../../common/models'
 import { imServiceProvider } from '../../../common/services/im/im_service'
 import type { PageContext } from '../../../common/utils/permission/page_context'
@@ -69,12 +69,16 @@ export interface OneTapPageContext extends PageContext {
 const LOGIN_PAGE_NAMES = new Set<string>([LoginRoute.name, PhoneLoginRoute.name, WechatBindMobileRoute.name])
 
 /**
- * Opens where a login leads (interest selection for a new user, else the
- * main page) in place of the sign-in pages on top of the stack.
+ * Opens where a login leads in place of the sign-in pages on top of the
+ * stack: interest selection for a new user; otherwise the main page, as the
+ * only page left.
  */
 export function leaveLoginPages(navigator: Pick<StackNavigator, 'pushAndRemoveUntil'>, userCenter: UserCenterModel): void {
+  const next = routeAfterLogin(userCenter)
+  // back never leaves a main page, so nothing under a new one is reachable; a 401 over the old main page left two
+  const isMain = next.name === MainRoute.name
   // a gateway left below would show a login page, and reopen the carrier page, on the next back
-  void navigator.pushAndRemoveUntil(routeAfterLogin(userCenter), (entry) => !LOGIN_PAGE_NAMES.has(entry.name))
+  void navigator.pushAndRemoveUntil(next, (entry) => !isMain && !LOGIN_PAGE_NAMES.has(entry.name))
 }
 
 /** How a presentation of the kit page ends, as its caller hears it. */

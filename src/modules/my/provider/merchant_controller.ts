@@ -61,4 +61,5 @@ function thresholdOf(shop: MerchantInfoModel | null): number | undefined {
 
 export const merchantControllerProvider = asyncNotifierProvider(() => new MerchantController(), {
   name: 'merchantControllerProvider',
+  userScoped: true,
 })

@@ -28,4 +28,7 @@ export class UserController extends AsyncNotifier<UserCenterModel | null> {
 }
 
 /** Rebuilt from the server whenever it is next watched after being released, and at every login and logout. */
-export const userControllerProvider = asyncNotifierProvider(() => new UserController(), { name: 'userControllerProvider' })
+export const userControllerProvider = asyncNotifierProvider(() => new UserController(), {
+  name: 'userControllerProvider',
+  userScoped: true,
+})

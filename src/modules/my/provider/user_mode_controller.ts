@@ -53,4 +53,5 @@ export class UserModeController extends Notifier<UserMode> {
 
 export const userModeControllerProvider = notifierProvider(() => new UserModeController(), {
   name: 'userModeControllerProvider',
+  userScoped: true,
 })

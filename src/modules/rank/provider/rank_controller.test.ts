@@ -9,8 +9,8 @@ import {
   ShopRankingItemModel,
   ShopRankingListResponseModel,
 } from '../data/ranking_models'
-import type { RankController,RankDataSource, RankState } from './rank_controller'
-import { rankControllerProvider, rankRepositoryProvider, RankTab, RankTimeType } from './rank_controller'
+import type { RankController, RankDataSource } from './rank_controller'
+import { rankControllerProvider, rankRepositoryProvider, RankState, RankTab, RankTimeType } from './rank_controller'
 
 type Answer = ShopRankingListResponseModel | BuyerRankingListResponseModel | BidKingItemModel | BidKingItemModel[] | boolean | null
 
@@ -295,6 +295,35 @@ describe('following a shop', () => {
     expect(repo.waiting).toEqual([])
     expect(repo.calls.filter((c) => c.startsWith('follow'))).toEqual(['follow:VRK7'])
     expect(read().todayBidKing?.is_follow).toBe(true)
+  })
+
+  it('shows the follow at once and sends one request for a quick double tap', async () => {
+    const { repo, ctl, read } = await loaded()
+    void ctl.followShop(7, 'VRK7')
+    void ctl.followShop(7, 'VRK7')
+    expect(follows(read()).rows).toEqual([true, false, true])
+    expect(repo.waiting).toEqual(['follow:VRK7'])
+    await repo.answer('follow:VRK7', true)
+    expect(follows(read()).today).toBe(true)
+    expect(repo.calls.filter((c) => c.startsWith('follow'))).toEqual(['follow:VRK7'])
+  })
+
+  it('a refusal after a board reload keeps the reloaded rows', async () => {
+    const { repo, ctl, read } = await loaded()
+    void ctl.followShop(7, 'VRK7')
+    void ctl.loadShopRanking()
+    await repo.answer('shop:4', new ShopRankingListResponseModel({ list: [row({ shop_id: 7, user_no: 'VRK7', ranking: 2, is_follow: false })] }))
+    await repo.answer('follow:VRK7', false)
+    expect(read().shopRankingData?.list?.map((r) => [r.ranking, r.is_follow])).toEqual([[2, false]])
+    expect(follows(read()).history).toEqual([undefined, undefined])
+  })
+
+  it('an answer that lands after the signed-in user was reset writes nothing', async () => {
+    const { repo, ctl, read } = await loaded()
+    void ctl.followShop(7, 'VRK7')
+    container?.resetUserScoped()
+    await repo.answer('follow:VRK7', false)
+    expect(read()).toBe(RankState.initial)
   })
 
   it('sends nothing without a user number', async () => {

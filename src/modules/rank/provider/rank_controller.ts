@@ -1,4 +1,5 @@
-import { Notifier, notifierProvider, provider } from '../../../core/state'
+import type { Ref } from '../../../core/state'
+import { GuardedToggle, Notifier, notifierProvider, provider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
 import { RankRepository } from '../data/rank_repository'
 import type {
   BidKingItemModel,
@@ -117,8 +118,31 @@ export type RankDataSource = Pick<
 
 export const rankRepositoryProvider = provider<RankDataSource>(() => new RankRepository(), { name: 'rankRepositoryProvider' })
 
-function markFollowed<T extends { readonly shop_id?: number; copyWith(): T }>(items: readonly T[], shopId: number): T[] {
-  return items.map((item) => (item.shop_id === shopId ? item.copyWith() : item))
+type FollowRow = ShopRankingItemModel | BidKingItemModel
+
+// each marked copy remembers the row it replaced, so a rollback restores exactly that row
+function markFollowed<T extends FollowRow>(items: readonly T[], shopId: number, originals: Map<FollowRow, FollowRow>): T[] {
+  return items.map((item) => {
+    if (item.shop_id !== shopId) return item
+    const marked = item.copyWith() as T
+    originals.set(marked, item)
+    return marked
+  })
+}
+
+// rows a board reload replaced meanwhile are the server's newer word and stay
+function restoreRows<T extends FollowRow>(items: readonly T[], originals: Map<FollowRow, FollowRow>): T[] {
+  return items.map((item) => (originals.get(item) as T | undefined) ?? item)
+}
+
+/** The state with `change` applied to the shop board's rows, today's bid king and the history; the buyer board never changes. */
+function withShopRows(state: RankState, change: <T extends FollowRow>(items: readonly T[]) => T[]): RankState {
+  const { shopRankingData, todayBidKing, historyBidKing } = state
+  return state.copyWith({
+    shopRankingData: shopRankingData?.list ? shopRankingData.copyWith(change(shopRankingData.list)) : null,
+    todayBidKing: todayBidKing ? change([todayBidKing])[0] : null,
+    historyBidKing: change(historyBidKing),
+  })
 }
 
 /** The ranking tab: loads the three boards by tab and period, and follows shops from them. */
@@ -129,8 +153,13 @@ export class RankController extends Notifier<RankState> {
   private buyerIssued = 0
   private buyerShown = 0
   private buyerPending = 0
+  // per shop id: the server's follow request toggles, so a second one in flight would unfollow
+  private follows = new GuardedToggle<number>()
 
-  build(): RankState {
+  build(ref: Ref): RankState {
+    const follows = new GuardedToggle<number>()
+    this.follows = follows
+    ref.onDispose(() => follows.dispose())
     return RankState.initial
   }
 
@@ -223,21 +252,26 @@ export class RankController extends Notifier<RankState> {
   }
 
   /**
-   * Follows a shop by its owner's user number and marks every row and bid king
-   * of that shop as followed. The server's request toggles, so a shop that
-   * already shows as followed is left alone: sending it again would unfollow.
+   * Follows a shop by its owner's user number: every row and bid king of
+   * that shop shows as followed at once, and goes back if the server refuses
+   * (its toast comes from the network layer). The server's request toggles,
+   * so a shop that already shows as followed, also while its request is on
+   * its way, is left alone: sending it again would unfollow.
    */
   async followShop(shopId: number, userNo: string): Promise<void> {
     if (userNo === '' || this.isShopFollowed(shopId)) return
-    const isFollowed = await this.repository.followShop(userNo)
-    if (!isFollowed || !this.mounted) return
-    const { shopRankingData, todayBidKing, historyBidKing } = this.state
-    this.state = this.state.copyWith({
-      shopRankingData: shopRankingData?.list ? shopRankingData.copyWith(markFollowed(shopRankingData.list, shopId)) : null,
-      todayBidKing: todayBidKing?.shop_id === shopId ? todayBidKing.copyWith() : null,
-      historyBidKing: markFollowed(historyBidKing, shopId),
+    const originals = new Map<FollowRow, FollowRow>()
+    await this.follows.run(shopId, {
+      apply: () => {
+        this.state = withShopRows(this.state, (items) => markFollowed(items, shopId, originals))
+      },
+      request: async () => ((await this.repository.followShop(userNo)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      rollback: () => {
+        this.state = withShopRows(this.state, (items) => restoreRows(items, originals))
+      },
     })
   }
 }
 
-export const rankControllerProvider = notifierProvider(() => new RankController(), { name: 'rankControllerProvider' })
+// the boards carry the user's own place and follow flags
+export const rankControllerProvider = notifierProvider(() => new RankController(), { name: 'rankControllerProvider', userScoped: true })

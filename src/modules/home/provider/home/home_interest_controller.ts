@@ -30,6 +30,7 @@ export class HomeInterestInitialized extends Notifier<boolean> {
 
 export const homeInterestInitializedProvider = notifierProvider(() => new HomeInterestInitialized(), {
   name: 'homeInterestInitializedProvider',
+  userScoped: true,
 })
 
 /** The ids of the sub-categories that have one, in tree order. */
@@ -108,6 +109,7 @@ export class HomeInterestController extends Notifier<readonly number[]> {
 
 export const homeInterestControllerProvider = notifierProvider(() => new HomeInterestController(), {
   name: 'homeInterestControllerProvider',
+  userScoped: true,
 })
 
 /** Reloads the home feeds that exist from page 1, without waiting; creates none. */

@@ -5,4 +5,4 @@ import { provider } from '../../../../core/state'
  * header. Zero until the message centre lands; it overrides this with its own
  * selected sum, so only a change of the sum redraws the header.
  */
-export const homeUnreadMessageCountProvider = provider<number>(() => 0, { name: 'homeUnreadMessageCountProvider' })
+export const homeUnreadMessageCountProvider = provider<number>(() => 0, { name: 'homeUnreadMessageCountProvider', userScoped: true })

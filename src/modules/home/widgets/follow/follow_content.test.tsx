@@ -6,6 +6,8 @@ import { NavigatorContext } from '../../../../app/router'
 import { setScreenSize } from '../../../../common/utils/screen_util'
 import { resetLogSink, setLogSink } from '../../../../core/log/logger'
 import { ProviderContainer, ProviderScope } from '../../../../core/state'
+import { authStateProvider } from '../../../auth'
+import { fixedAuthState } from '../../../auth/provider/testing/fixed_auth_state'
 import { HomeFollowGoodsLoadMoreRepository } from '../../data/home/home_follow_goods_load_more_repository'
 import type { FollowGoodsItemFields, FollowShopItemFields } from '../../data/home/home_repository'
 import { FollowGoodsItemModel, FollowGoodsListResponseModel, FollowShopItemModel, FollowShopListResponseModel } from '../../data/home/home_repository'
@@ -44,8 +46,8 @@ let pushed: AnyRoute[]
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
 
-async function mount() {
-  const scope = new ProviderContainer({ overrides: [homeRepositoryProvider.overrideWithValue(repository)] })
+async function mount(isSignedIn = true) {
+  const scope = new ProviderContainer({ overrides: [homeRepositoryProvider.overrideWithValue(repository), fixedAuthState(isSignedIn)] })
   container = scope
   const navigator = { push: (route: AnyRoute) => (pushed.push(route), Promise.resolve(undefined)) }
   render(
@@ -104,6 +106,36 @@ describe('follow tab content', () => {
     await mount()
     expect(screen.queryByTestId('follow-shop-list')).toBeNull()
     expect(screen.getByText('暂无内容')).toBeInTheDocument()
+  })
+
+  it('asks nothing and shows "暂无内容" while signed out', async () => {
+    repository.shops = new FollowShopListResponseModel({ data: [shop({ shop_id: 8 })] })
+    repository.goodsPages.set(1, goodsPage([goods({})]))
+    await mount(false)
+    expect(screen.queryByTestId('follow-shop-list')).toBeNull()
+    expect(screen.getByText('暂无内容')).toBeInTheDocument()
+    expect(repository.goodsCalls).toEqual([])
+  })
+
+  it('shows the next user\'s shops, not the last one\'s, after a reset and a new login', async () => {
+    repository.shops = new FollowShopListResponseModel({ data: [shop({ shop_id: 8, shopname: '溪边爬宠' })] })
+    repository.goodsPages.set(1, goodsPage([]))
+    await mount()
+    expect(screen.getByRole('button', { name: '溪边爬宠' })).toBeInTheDocument()
+    const scope = container as ProviderContainer
+    repository.shops = new Error('401 must not be asked for')
+    act(() => {
+      scope.read(authStateProvider.notifier).updateLoginStatus(false)
+      scope.resetUserScoped()
+    })
+    await flush()
+    expect(screen.queryByRole('button', { name: '溪边爬宠' })).toBeNull()
+    expect(screen.queryByText('401 must not be asked for')).toBeNull()
+    repository.shops = new FollowShopListResponseModel({ data: [shop({ shop_id: 9, shopname: '龟龟之家' })] })
+    act(() => scope.read(authStateProvider.notifier).updateLoginStatus(true))
+    await flush()
+    await flush()
+    expect(screen.getByRole('button', { name: '龟龟之家' })).toBeInTheDocument()
   })
 
   it('still shows the goods when the shops request failed', async () => {
