@@ -1,5 +1,9 @@
+import { readdirSync } from 'node:fs'
+import path from 'node:path'
+
 import js from '@eslint/js'
 import checkFile from 'eslint-plugin-check-file'
+import importX, { createNodeResolver } from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
 import simpleImportSort from 'eslint-plugin-simple-import-sort'
 import globals from 'globals'
@@ -10,6 +14,73 @@ const capacitorOnlyInPlatform = {
 }
 const STAND_IN_STATE = "Keep the stand-in's state in the world: declare it with worldState() from devserver/world.ts."
 const axiosOnlyInNetwork = { paths: [{ name: 'axios', message: 'axios is used only inside src/core/network/.' }] }
+
+// Import fences, checked on resolved paths so that any spelling of a relative path is caught.
+const root = import.meta.dirname
+const featureModules = readdirSync(path.join(root, 'src/modules'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+
+/**
+ * Places that reach past a fence today, each with its reason. `reach` names what they may import
+ * (a folder, or a module's index.ts); tests beside them may reach the same. Keep each file in one
+ * entry: a later block replaces an earlier one's zones for the files both match.
+ */
+const fenceExceptions = [
+  {
+    files: ['src/common/presentation/**'],
+    reach: ['src/app/router'],
+    reason: "the article and web pages are routed pages: they take the router's page props, and their route files re-export the route objects of the app's table",
+  },
+  {
+    files: ['src/common/widgets/y_app_bar.tsx', 'src/common/widgets/y_service_rules_bar.tsx', 'src/common/widgets/base/base_state.tsx', 'src/common/widgets/overlay/overlay_store.ts'],
+    reach: ['src/app/router'],
+    reason: "the kit's app bars, page state and overlays go back through the navigator and the back dispatcher, which live in the router",
+  },
+  {
+    files: ['src/common/widgets/city_picker_widget.tsx'],
+    reach: ['src/app/provider'],
+    reason: "the city picker shows the app-wide city data through the app's picker controller",
+  },
+  {
+    files: ['src/common/services/push/**'],
+    reach: ['src/app/router', 'src/modules/auth/index.ts'],
+    reason: 'a push tap opens a route past the allow-list, and the push registration and device report follow the signed-in session',
+  },
+  {
+    files: ['src/common/services/im/**'],
+    reach: ['src/modules/auth/index.ts'],
+    reason: 'the socket owner connects with the signed-in token and follows the login state',
+  },
+  {
+    files: ['src/common/utils/identity/**'],
+    reach: ['src/app/router', 'src/modules/auth/index.ts', 'src/modules/my/index.ts'],
+    reason: 'the identity and shop-certification gates read the signed-in user and open the login and certification pages',
+  },
+]
+const testFiles = ['**/*.test.{ts,tsx}']
+
+function allowedUnder(folder, reach) {
+  return reach.filter((p) => p.startsWith(`${folder}/`)).map((p) => `./${path.relative(folder, p)}`)
+}
+
+function fenceZones(reach = []) {
+  const coreMessage = 'src/core imports nothing from src/modules or src/app: declare a seam (see src/core/network/network_seams.ts) that the app fills at start-up.'
+  const commonMessage = 'src/common imports nothing from src/modules or src/app: take a prop or declare a seam, or list the exception with its reason in eslint.config.js.'
+  return [
+    { target: './src/core', from: ['./src/modules', './src/app'], message: coreMessage },
+    { target: './src/common', from: './src/app', except: allowedUnder('src/app', reach), message: commonMessage },
+    { target: './src/common', from: './src/modules', except: allowedUnder('src/modules', reach), message: commonMessage },
+    ...featureModules.map((name) => ({
+      target: `./src/modules/${name}`,
+      from: featureModules.filter((other) => other !== name).map((other) => `./src/modules/${other}`),
+      except: ['./index.ts'],
+      message: "A module reaches another module only through that module's index.ts (or through the router).",
+    })),
+  ]
+}
+
+const fenceRule = (reach) => ['error', { basePath: root, zones: fenceZones(reach) }]
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'coverage', 'e2e/artifacts', 'bench/out'] },
@@ -30,6 +101,26 @@ export default tseslint.config(
       'check-file/filename-naming-convention': ['error', { '**/*.{ts,tsx}': 'SNAKE_CASE' }, { ignoreMiddleExtensions: true }],
       'no-restricted-imports': ['error', { ...capacitorOnlyInPlatform, ...axiosOnlyInNetwork }],
     },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
+    },
+    rules: {
+      // type-only imports and lazy page imports load nothing at start, so they may close a loop
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-restricted-paths': fenceRule(),
+    },
+  },
+  ...fenceExceptions.map(({ files, reach }) => ({ files, ignores: testFiles, rules: { 'import-x/no-restricted-paths': fenceRule(reach) } })),
+  {
+    // tests mount the kit with the app's real navigator, back dispatcher and signed-in state
+    files: testFiles.map((glob) => `src/common/${glob}`),
+    rules: { 'import-x/no-restricted-paths': fenceRule([...new Set(fenceExceptions.flatMap(({ reach }) => reach))]) },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -24,6 +24,7 @@ import type { SystemStreamMessage } from '../../src/common/services/im/ws_servic
 import { PrivacyConsentGate } from '../../src/common/services/startup/privacy_consent_gate'
 import { installOverlayNetworkSeams, OverlayHost } from '../../src/common/widgets/overlay'
 import { ApiDomain, DioClient } from '../../src/core/network/dio_client'
+import { installNetworkSeams } from '../../src/core/network/network_seams'
 import { ProviderContainer, ProviderScope, useContainer, useWatch } from '../../src/core/state'
 import { LocalStorage } from '../../src/core/storage/local_storage'
 import { AuthService, authStateProvider } from '../../src/modules/auth'
@@ -153,6 +154,8 @@ async function start(): Promise<void> {
   await LocalStorage.instance.init()
   await PrivacyConsentGate.markAgreed()
   installOverlayNetworkSeams()
+  // the stored token, as the app's start-up hands it to the network layer (its 401 exit stays a log line here)
+  installNetworkSeams({ readToken: () => AuthService.instance.getToken() })
   const container = new ProviderContainer({
     overrides: [
       homeLivePlayerKitProvider.overrideWithValue(player),

@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 
 import { setScreenSize } from '../utils/screen_util'
+import { centredScrollOffset } from './tab_scroll'
 import { YCommonTabBar } from './y_common_tab_bar'
-import { centredScrollOffset, YCommonTabBar1 } from './y_common_tabbar_1'
+import { YCommonTabBar1 } from './y_common_tabbar_1'
 import { TabController, YTabBar } from './y_tab_bar'
 
 beforeEach(() => setScreenSize({ width: 750, height: 1624 }))

@@ -2,10 +2,12 @@ import { logger } from '../log/logger'
 
 /**
  * What the network layer needs from the rest of the app (toast, loading
- * overlay, the 401 exit). The app fills these at start; until then they only
- * log, so the client works in tests and before the UI exists.
+ * overlay, the 401 exit, the stored login token). The app fills these at start;
+ * until then they only log, so the client works in tests and before the UI exists.
  */
 export interface NetworkSeams {
+  /** The stored login token, or null when nobody is signed in. */
+  readToken(): Promise<string | null>
   showToast(message: string): void
   showLoading(): void
   dismissLoading(): void
@@ -15,6 +17,10 @@ export interface NetworkSeams {
 const log = logger('[network]')
 
 const defaults: NetworkSeams = {
+  readToken: async () => {
+    log.debug('token read (no token source yet): sending none')
+    return null
+  },
   showToast: (message) => log.debug('toast (no presenter yet):', message),
   showLoading: () => undefined,
   dismissLoading: () => undefined,

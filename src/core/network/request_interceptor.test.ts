@@ -5,7 +5,6 @@ import { appSettings } from '../config/app_settings'
 import { ApiException } from './api_exception'
 import { DioClient } from './dio_client'
 import { parseForm } from './form_codec'
-import { resetNetworkSeams } from './network_seams'
 import { signWithKey } from './signature_util'
 import type { RecordedRequest } from './testing/fake_http_adapter'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from './testing/network_test_kit'
@@ -111,8 +110,8 @@ describe('consent refusal', () => {
 describe('secrets stay out of the log', () => {
   it('masks the token and the signing key in every line around a signed request', async () => {
     const token = 'tok-secret-9f8e7d'
-    const kit = setUpNetworkTestKit({ token })
-    resetNetworkSeams() // the default seams log toasts and the 401 exit
+    // the default seams log toasts and the 401 exit
+    const kit = setUpNetworkTestKit({ token, logSeams: true })
     const signKey = appSettings().signKey
     expect(signKey.length).toBeGreaterThan(0)
     // a server that echoes credentials back in its messages and bodies

@@ -2,10 +2,10 @@ import type { InternalAxiosRequestConfig } from 'axios'
 import { CanceledError } from 'axios'
 
 import { PrivacyConsentGate } from '../../common/services/startup/privacy_consent_gate'
-// the service file, not the module entry: the entry also carries login code that uses this client
-import { AuthService } from '../../modules/auth/service/auth_service'
 import { appSettings } from '../config/app_settings'
+import { registerSecret } from '../log/logger'
 import { DeviceBrandUtil } from './device_brand_util'
+import { networkSeams } from './network_seams'
 import { SignatureUtil } from './signature_util'
 
 export const CONSENT_REFUSED_MESSAGE = 'Privacy policy not accepted'
@@ -39,8 +39,12 @@ export const RequestInterceptor = {
       throw new CanceledError(CONSENT_REFUSED_MESSAGE, config)
     }
 
-    const token = await AuthService.instance.getToken()
-    if (token) config.headers.set('token', token)
+    const token = await networkSeams().readToken()
+    if (token) {
+      // masked in every log line whatever source filled the seam
+      registerSecret(token)
+      config.headers.set('token', token)
+    }
     config.headers.set('X-PLATFORM', 'Android')
     await RequestInterceptor.applyDeviceBrandHeader(config, hasAgreed)
     config.headers.set('Client-Version', appSettings().clientVersion)

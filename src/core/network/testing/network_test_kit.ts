@@ -12,6 +12,9 @@ import { DioClient } from '../dio_client'
 import { installNetworkSeams, resetNetworkSeams } from '../network_seams'
 import { FakeHttpAdapter } from './fake_http_adapter'
 
+// the secure-storage key the app's login token is kept under
+const TOKEN_KEY = 'userToken'
+
 export interface NetworkTestKit {
   readonly http: FakeHttpAdapter
   readonly prefs: FakePreferences
@@ -33,6 +36,8 @@ export interface NetworkTestOptions {
   readonly manufacturer?: string | null
   /** Use this adapter instead of a fresh fake (null: the real network). */
   readonly http?: FakeHttpAdapter | null
+  /** Leaves the toast, loading and 401 seams at their logging defaults instead of recording them. */
+  readonly logSeams?: boolean
 }
 
 /** Fresh fakes behind every singleton the client touches; call `tearDownNetworkTestKit` after. */
@@ -40,7 +45,7 @@ export function setUpNetworkTestKit(options: NetworkTestOptions = {}): NetworkTe
   const { agreed = true, token = null, manufacturer = 'Xiaomi' } = options
   const http = options.http === undefined ? new FakeHttpAdapter() : options.http
   const prefs = new FakePreferences(agreed ? { agreeProtocol: 'true' } : {})
-  const secure = new FakeSecureStorage(token === null ? {} : { userToken: token })
+  const secure = new FakeSecureStorage(token === null ? {} : { [TOKEN_KEY]: token })
   const device = new FakeDeviceInfo({ manufacturer })
   setPreferencesForTests(prefs)
   setSecureStorageForTests(secure)
@@ -53,14 +58,19 @@ export function setUpNetworkTestKit(options: NetworkTestOptions = {}): NetworkTe
   const logs: string[] = []
   setLogSink((_level, line) => logs.push(line))
   const seams: string[] = []
-  installNetworkSeams({
-    showToast: (message) => seams.push(`toast:${message}`),
-    showLoading: () => seams.push('show'),
-    dismissLoading: () => seams.push('dismiss'),
-    exitToLogin: async () => {
-      seams.push('exit')
-    },
-  })
+  resetNetworkSeams()
+  // the token where the app keeps it, read through the fake as the app's token seam reads it
+  installNetworkSeams({ readToken: () => secure.get(TOKEN_KEY) })
+  if (!options.logSeams) {
+    installNetworkSeams({
+      showToast: (message) => seams.push(`toast:${message}`),
+      showLoading: () => seams.push('show'),
+      dismissLoading: () => seams.push('dismiss'),
+      exitToLogin: async () => {
+        seams.push('exit')
+      },
+    })
+  }
   return {
     http: http ?? new FakeHttpAdapter(),
     prefs,

@@ -1,7 +1,11 @@
 import { installNetworkSeams } from '../../../core/network/network_seams'
+import { AuthService } from './auth_service'
 import { LogoutService } from './logout_service'
 
-/** Lets the network layer's 401 answers start the 401 exit; called once at start-up. */
+/** Gives the network layer the stored token and lets its 401 answers start the 401 exit; called once at start-up. */
 export function installAuthNetworkSeams(): void {
-  installNetworkSeams({ exitToLogin: () => LogoutService.instance.clearCacheAndExitToLogin() })
+  installNetworkSeams({
+    readToken: () => AuthService.instance.getToken(),
+    exitToLogin: () => LogoutService.instance.clearCacheAndExitToLogin(),
+  })
 }

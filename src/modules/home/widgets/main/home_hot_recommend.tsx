@@ -1,8 +1,7 @@
-import { useState } from 'react'
-
 import type { AuctionGoodsItemModel } from '../../../../common/models'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { h, sw, w } from '../../../../common/utils/screen_util'
+import { usePagedScroll } from '../../../../common/utils/use_paged_scroll'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
@@ -55,18 +54,11 @@ function PageIndicator({ count, current }: { readonly count: number; readonly cu
 /** The hot goods box: goods pictures four to a page, paged sideways, under a hot badge. */
 export function HomeHotRecommend({ goods, onTap }: HomeHotRecommendProps) {
   const size = useScreenSize()
-  const [currentPage, setCurrentPage] = useState(0)
-  if (goods.length === 0) return null
   const pages = hotGoodsPages(goods)
+  const { currentPage, onScroll } = usePagedScroll(pages.length)
+  if (goods.length === 0) return null
   const innerWidth = (size.width || sw(1)) - 2 * w(12) - 2 * w(12)
   const slot = (innerWidth - 3 * w(5)) / 4
-
-  const handleScroll = (element: HTMLDivElement) => {
-    const width = element.clientWidth
-    if (width <= 0) return
-    const page = Math.min(pages.length - 1, Math.max(0, Math.round(element.scrollLeft / width)))
-    if (page !== currentPage) setCurrentPage(page)
-  }
 
   return (
     <section
@@ -83,7 +75,7 @@ export function HomeHotRecommend({ goods, onTap }: HomeHotRecommendProps) {
       <div style={{ position: 'relative' }}>
         <div
           data-testid="hot-pages"
-          onScroll={(event) => handleScroll(event.currentTarget)}
+          onScroll={onScroll}
           style={{ display: 'flex', height: slot, overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
         >
           {pages.map((page, pageIndex) => (
@@ -108,7 +100,7 @@ export function HomeHotRecommend({ goods, onTap }: HomeHotRecommendProps) {
             </div>
           ))}
         </div>
-        {pages.length > 1 ? <PageIndicator count={pages.length} current={Math.min(currentPage, pages.length - 1)} /> : null}
+        {pages.length > 1 ? <PageIndicator count={pages.length} current={currentPage} /> : null}
         <div aria-hidden style={{ position: 'absolute', left: -w(15), top: -h(12), pointerEvents: 'none' }}>
           <YNetworkImage src={HOT_BADGE_PATH} width={62.4} height={48} fit="contain" />
         </div>

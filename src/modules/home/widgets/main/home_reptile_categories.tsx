@@ -1,8 +1,7 @@
-import { useState } from 'react'
-
 import { CategoryResultRoute, useNavigator } from '../../../../app/router'
 import type { ReptileCategoryModel } from '../../../../common/models'
 import { h, w } from '../../../../common/utils/screen_util'
+import { usePagedScroll } from '../../../../common/utils/use_paged_scroll'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
@@ -70,16 +69,9 @@ function PageIndicator({ count, current }: { readonly count: number; readonly cu
 /** The home tab's category card: five categories to a page, paged sideways; a tap opens the category's goods. */
 export function HomeReptileCategories({ categories }: { readonly categories: readonly ReptileCategoryModel[] }) {
   useScreenSize()
-  const [currentPage, setCurrentPage] = useState(0)
-  if (categories.length === 0) return null
   const pages = categoryPages(categories)
-
-  const handleScroll = (element: HTMLDivElement) => {
-    const width = element.clientWidth
-    if (width <= 0) return
-    const page = Math.min(pages.length - 1, Math.max(0, Math.round(element.scrollLeft / width)))
-    if (page !== currentPage) setCurrentPage(page)
-  }
+  const { currentPage, onScroll } = usePagedScroll(pages.length)
+  if (categories.length === 0) return null
 
   return (
     <section
@@ -96,7 +88,7 @@ export function HomeReptileCategories({ categories }: { readonly categories: rea
     >
       <div
         data-testid="category-pages"
-        onScroll={(event) => handleScroll(event.currentTarget)}
+        onScroll={onScroll}
         style={{ display: 'flex', height: h(80), overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
       >
         {pages.map((page, index) => (
@@ -110,7 +102,7 @@ export function HomeReptileCategories({ categories }: { readonly categories: rea
       {pages.length > 1 ? (
         <>
           <div style={{ height: h(8) }} />
-          <PageIndicator count={pages.length} current={Math.min(currentPage, pages.length - 1)} />
+          <PageIndicator count={pages.length} current={currentPage} />
         </>
       ) : null}
     </section>

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import path from 'node:path'
+
+import { ESLint } from 'eslint'
+
+// the repository's own lint config, run on code that is never written to disk; the cycle walk
+// is off because a file that is not on disk cannot close a loop, and it is the slow part
+const root = path.resolve(import.meta.dirname, '../..')
+const eslint = new ESLint({ cwd: root, overrideConfig: { rules: { 'import-x/no-cycle': 'off' } } })
+
+async function ruleIdsFor(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) })
+  return (result?.messages ?? []).map((message) => message.ruleId ?? message.message)
+}
+
+describe('import fences', () => {
+  it.each([
+    { name: 'core reaching a module', file: 'src/core/network/x_probe.ts', from: '../../modules/auth/service/auth_service', want: ['import-x/no-restricted-paths'] },
+    { name: "core reaching a module's entry", file: 'src/core/network/x_probe.ts', from: '../../modules/auth', want: ['import-x/no-restricted-paths'] },
+    { name: 'core reaching the app', file: 'src/core/state/x_probe.ts', from: '../../app/router', want: ['import-x/no-restricted-paths'] },
+    { name: 'the kit reaching a module', file: 'src/common/widgets/x_probe.ts', from: '../../modules/home', want: ['import-x/no-restricted-paths'] },
+    { name: 'the kit reaching the app start-up', file: 'src/common/widgets/x_probe.ts', from: '../../app/startup/app_startup', want: ['import-x/no-restricted-paths'] },
+    { name: 'a listed exception past its reach', file: 'src/common/services/push/x_probe.ts', from: '../../../modules/auth/service/auth_service', want: ['import-x/no-restricted-paths'] },
+    { name: 'a listed exception within its reach', file: 'src/common/services/push/x_probe.ts', from: '../../../modules/auth', want: [] },
+    { name: "a module reaching another module's inner file", file: 'src/modules/rank/provider/x_probe.ts', from: '../../auth/service/auth_service', want: ['import-x/no-restricted-paths'] },
+    { name: "a module reaching another module's entry", file: 'src/modules/rank/provider/x_probe.ts', from: '../../auth', want: [] },
+    { name: 'a module reaching its own inner file', file: 'src/modules/rank/provider/x_probe.ts', from: '../data/rank_repository', want: [] },
+    { name: 'the app reaching a page file', file: 'src/app/router/x_probe.ts', from: '../../modules/auth/pages', want: [] },
+  ])('$name', async ({ file, from, want }) => {
+    expect(await ruleIdsFor(file, `import * as probe from '${from}'\n\nexport const used = probe\n`)).toEqual(want)
+  })
+
+  it.each([
+    { name: 'Capacitor outside the platform layer', file: 'src/core/network/x_probe.ts', from: '@capacitor/core', want: ['no-restricted-imports'] },
+    { name: 'axios outside the network layer', file: 'src/common/widgets/x_probe.ts', from: 'axios', want: ['no-restricted-imports'] },
+    { name: 'axios in a listed exception', file: 'src/common/services/push/x_probe.ts', from: 'axios', want: ['no-restricted-imports'] },
+  ])('still refuses $name', async ({ file, from, want }) => {
+    expect(await ruleIdsFor(file, `import * as probe from '${from}'\n\nexport const used = probe\n`)).toEqual(want)
+  })
+}, 60_000)
+
+describe('import cycles', () => {
+  // auth_network_seams.ts imports logout_service.ts on disk; each case is new text for logout_service.ts
+  const withCycles = new ESLint({ cwd: root })
+  it.each([
+    { name: 'a value import back closes a loop', code: "import { installAuthNetworkSeams } from './auth_network_seams'\n\nexport const used = installAuthNetworkSeams\n", want: ['import-x/no-cycle'] },
+    { name: 'a type-only import back is allowed', code: "import type { installAuthNetworkSeams } from './auth_network_seams'\n\nexport type Used = typeof installAuthNetworkSeams\n", want: [] },
+    { name: 'a lazy import back is allowed', code: "export const later = () => import('./auth_network_seams')\n", want: [] },
+  ])('$name', async ({ code, want }) => {
+    const [result] = await withCycles.lintText(code, { filePath: path.join(root, 'src/modules/auth/service/logout_service.ts') })
+    expect((result?.messages ?? []).map((message) => message.ruleId)).toEqual(want)
+  })
+}, 60_000)
