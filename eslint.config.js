@@ -64,7 +64,7 @@ function allowedUnder(folder, reach) {
   return reach.filter((p) => p.startsWith(`${folder}/`)).map((p) => `./${path.relative(folder, p)}`)
 }
 
-function fenceZones(reach = []) {
+function fenceZones(reach = [], moduleEntries = ['./index.ts']) {
   const coreMessage = 'src/core imports nothing from src/modules or src/app: declare a seam (see src/core/network/network_seams.ts) that the app fills at start-up.'
   const commonMessage = 'src/common imports nothing from src/modules or src/app: take a prop or declare a seam, or list the exception with its reason in eslint.config.js.'
   return [
@@ -74,13 +74,13 @@ function fenceZones(reach = []) {
     ...featureModules.map((name) => ({
       target: `./src/modules/${name}`,
       from: featureModules.filter((other) => other !== name).map((other) => `./src/modules/${other}`),
-      except: ['./index.ts'],
+      except: moduleEntries,
       message: "A module reaches another module only through that module's index.ts (or through the router).",
     })),
   ]
 }
 
-const fenceRule = (reach) => ['error', { basePath: root, zones: fenceZones(reach) }]
+const fenceRule = (reach, moduleEntries) => ['error', { basePath: root, zones: fenceZones(reach, moduleEntries) }]
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'coverage', 'e2e/artifacts', 'bench/out'] },
@@ -117,6 +117,11 @@ export default tseslint.config(
     },
   },
   ...fenceExceptions.map(({ files, reach }) => ({ files, ignores: testFiles, rules: { 'import-x/no-restricted-paths': fenceRule(reach) } })),
+  {
+    // a module's testing.ts is the test kit other features' tests may use; app code never reaches it
+    files: testFiles.map((glob) => `src/modules/${glob}`),
+    rules: { 'import-x/no-restricted-paths': fenceRule([], ['./index.ts', './testing.ts']) },
+  },
   {
     // tests mount the kit with the app's real navigator, back dispatcher and signed-in state
     files: testFiles.map((glob) => `src/common/${glob}`),
