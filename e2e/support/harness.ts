@@ -1,17 +1,14 @@
-import './provided'
-
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 
 import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core'
-import { afterAll, afterEach, inject } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 
-import { REPO_ROOT } from '../../devserver/settings'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
+import { ARTIFACTS_DIR, standInUrl } from './stand_in'
 
 export { control } from './control_client'
-
-export const ARTIFACTS_DIR = join(REPO_ROOT, 'e2e', 'artifacts')
+export { ARTIFACTS_DIR } from './stand_in'
 
 /** The design size every screen is laid out for. */
 export const VIEWPORT = { width: 375, height: 812 }
@@ -53,9 +50,9 @@ function isLocal(url: string): boolean {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]'
 }
 
-/** The base address of the stand-in API that serves the e2e build. */
+/** The base address of this spec file's stand-in API, which serves the e2e build. */
 export function baseUrl(): string {
-  return inject('baseUrl')
+  return standInUrl()
 }
 
 /** Opens a fresh phone-sized context on a path of the e2e build (or a full address). */
