@@ -96,6 +96,23 @@ export async function openPage(pathOrUrl: string, options: OpenPageOptions = {})
   }
 }
 
+/**
+ * Resolves once every animation on the page that ends has ended (entries, fades, a zoom's
+ * transition); endless ones such as a loading spinner never hold it up.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  )
+}
+
+/** Resolves after the page has drawn `count` more frames: work queued before now has reached the screen. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve))
+  }, count)
+}
+
 function safeName(name: string): string {
   return name.replace(/[^\p{L}\p{N}_-]+/gu, '_').replace(/^_+|_+$/g, '').slice(0, 120) || 'page'
 }
@@ -106,6 +123,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(ARTIFACTS_DIR, `${safeName(name)}.png`)
   await page.screenshot({ path })
   return path
+}
+
+/** A screenshot once the page is still: finite animations ended and every picture loaded (or failed). */
+export async function settledScreenshot(page: Page, name: string): Promise<string> {
+  await animationsEnded(page)
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete))
+  return screenshot(page, name)
 }
 
 // pages left open are photographed when their test failed, then closed
