@@ -100,15 +100,20 @@ describe('home tab', () => {
 
   it('scrolling to the end of a feed loads its next page, and the tab row stays on top', async () => {
     const { page, problems } = await openHome()
-    await page.evaluate(async () => {
-      const scroller = document.querySelector('[data-home-content]')
-      if (!scroller) throw new Error('no home content')
-      for (let i = 0; i < 20; i += 1) {
-        scroller.scrollTop = scroller.scrollHeight
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))
-      }
-    })
-    await expect.poll(() => feedRequests('offers')).toContain('offers:2')
+    // keep pulling the end into view until the feed asks for its next page
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() => {
+            const scroller = document.querySelector('[data-home-content]')
+            if (!scroller) throw new Error('no home content')
+            scroller.scrollTop = scroller.scrollHeight
+          })
+          return feedRequests('offers')
+        },
+        { timeout: 30_000 },
+      )
+      .toContain('offers:2')
     // the first goods of page 2 on the hottest feed
     await card(page, 'offers', '豹纹陆龟 10cm').waitFor()
     const tabs = await page.locator('[data-home-goods-tabs]').boundingBox()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 
-import { control, openPage, screenshot } from './support/harness'
+import { control, openPage, settledScreenshot } from './support/harness'
 
 const PAGE = '/e2e/pages/home_card.html'
 const HIDE_GOODS = '/api/zazadira/auction_goods/addBlacklistAuctionGoods'
@@ -10,13 +10,6 @@ async function openFeed(query = '') {
   const opened = await openPage(`${PAGE}${query}`)
   await opened.page.getByTestId('goods-card').first().waitFor()
   return opened
-}
-
-/** Photographs the page once animations have ended and every picture has loaded. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete))
-  await screenshot(page, name)
 }
 
 function card(page: Page, name: string): Locator {
@@ -54,7 +47,7 @@ describe('home goods card in the browser', () => {
     expect(await card(page, '玉米蛇 血红 母 一年苗').getByTestId('card-countdown').getAttribute('data-urgent')).toBe('true')
     expect(await card(page, '黄头侧颈龟 一对 已结拍').getByTestId('card-countdown').count()).toBe(0)
     expect(await card(page, '智利红玫瑰 母 5cm').getByTestId('card-countdown').getAttribute('data-urgent')).toBe('false')
-    await shot(page, 'home_card-cards')
+    await settledScreenshot(page, 'home_card-cards')
     expect(consoleErrors).toEqual([])
   })
 
@@ -75,7 +68,7 @@ describe('home goods card in the browser', () => {
     expect(await preview.getAttribute('data-playing')).toBe('false')
     await page.evaluate(() => (window as unknown as { homeCardTest: { firePrepared(): void } }).homeCardTest.firePrepared())
     await page.locator('[data-testid="live-preview"][data-playing="true"]').waitFor()
-    await shot(page, 'home_card-live_preview')
+    await settledScreenshot(page, 'home_card-live_preview')
 
     await page.getByTestId('feed-scroller').evaluate((element) => element.scrollTo({ top: 900 }))
     await page.locator('[data-testid="live-preview"][data-playing="false"]').waitFor({ state: 'attached' })
@@ -89,7 +82,7 @@ describe('home goods card in the browser', () => {
     const { page, consoleErrors } = await openFeed('?login=1')
     const before = await cardCount(page)
     await longPress(page, card(page, '玉米蛇 血红 母 一年苗'))
-    await shot(page, 'home_card-dislike_menu')
+    await settledScreenshot(page, 'home_card-dislike_menu')
     await page.getByRole('button', { name: '对拍品不感兴趣' }).click()
     await page.getByText('已屏蔽该拍品').waitFor()
     await card(page, '玉米蛇 血红 母 一年苗').waitFor({ state: 'detached' })
@@ -103,7 +96,7 @@ describe('home goods card in the browser', () => {
     await card(page, '豹纹守宫 超级雪花 公 已开食').waitFor({ state: 'detached' })
     expect(await cardCount(page)).toBe(before - 4)
     expect((await control.apiRequests(HIDE_SHOP)).map((request) => request.body)).toEqual([{ shop_id: '11' }])
-    await shot(page, 'home_card-after_hiding')
+    await settledScreenshot(page, 'home_card-after_hiding')
     expect(consoleErrors).toEqual([])
   })
 
@@ -132,7 +125,7 @@ describe('home goods card in the browser', () => {
     const follow = page.locator('[data-route="FollowRoute"]')
     await follow.getByTestId('follow-shop-list').waitFor()
     await follow.getByTestId('follow-goods-card').first().waitFor()
-    await shot(page, 'home_card-follow')
+    await settledScreenshot(page, 'home_card-follow')
     await follow.getByRole('button', { name: '进店' }).first().click()
     await page.locator('[data-route="ShopDetailRoute"]').waitFor()
     expect(consoleErrors).toEqual([])

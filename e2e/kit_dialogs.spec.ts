@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 
-import { control, openPage, screenshot } from './support/harness'
+import { control, openPage, settledScreenshot } from './support/harness'
 
 const PAGE = '/e2e/pages/kit_dialogs.html'
 // 20 May 2024, 09:41:27 in the page's time zone (Asia/Shanghai)
@@ -15,12 +15,6 @@ async function openDemo() {
 }
 
 const answer = (page: Page) => page.getByRole('status', { name: '回答' })
-
-/** Photographs the page once every enter animation has finished. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
-  await screenshot(page, name)
-}
 
 async function expectAnswer(page: Page, text: string) {
   await answer(page).filter({ hasText: text }).waitFor()
@@ -83,7 +77,7 @@ describe('kit dialogs in the browser', () => {
     await page.getByRole('button', { name: '选择生日' }).click()
     await page.getByText('出生年月').waitFor()
     expect(await centredItem(page, '日')).toBe('20日')
-    await shot(page, 'kit_dialogs-birthday')
+    await settledScreenshot(page, 'kit_dialogs-birthday')
 
     await turnWheelTo(page, '年', '2023年')
     await turnWheelTo(page, '月', '1月')
@@ -96,7 +90,7 @@ describe('kit dialogs in the browser', () => {
     })
     await turnWheelTo(page, '日', '28日')
     await wheelAtRest(page, '日')
-    await shot(page, 'kit_dialogs-birthday-february')
+    await settledScreenshot(page, 'kit_dialogs-birthday-february')
     await page.getByRole('button', { name: '确定' }).click()
     await expectAnswer(page, '2023-02-28 00:00:00')
     expect(consoleErrors).toEqual([])
@@ -115,7 +109,7 @@ describe('kit dialogs in the browser', () => {
       return element?.querySelector('[aria-selected="true"]')?.textContent === '13时'
     })
     await wheelAtRest(page, '时')
-    await shot(page, 'kit_dialogs-datetime')
+    await settledScreenshot(page, 'kit_dialogs-datetime')
     await page.getByRole('button', { name: '确定' }).click()
     // the minute wheel keeps its position (41分 on a 30–59 wheel) and now reads 11分 on 00–59
     await expectAnswer(page, '2024-05-20 13:11:00')
@@ -128,7 +122,7 @@ describe('kit dialogs in the browser', () => {
     // a future day takes no tap
     await page.getByRole('gridcell', { name: '2024年5月21日' }).click({ force: true })
     await page.getByRole('gridcell', { name: '2024年5月12日' }).click()
-    await shot(page, 'kit_dialogs-calendar')
+    await settledScreenshot(page, 'kit_dialogs-calendar')
     await page.getByRole('button', { name: '确定' }).click()
     await expectAnswer(page, '2024-05-03~2024-05-12')
 
@@ -144,7 +138,7 @@ describe('kit dialogs in the browser', () => {
     const list = page.getByRole('list')
     await list.getByText('广东省', { exact: true }).click()
     await list.getByText('深圳市', { exact: true }).waitFor()
-    await shot(page, 'kit_dialogs-city-cities')
+    await settledScreenshot(page, 'kit_dialogs-city-cities')
     await list.getByText('深圳市', { exact: true }).click()
     const chosen = page.getByLabel('已选地区')
     await chosen.getByText('选择区县').waitFor()
@@ -156,7 +150,7 @@ describe('kit dialogs in the browser', () => {
     await chosen.getByText('选择城市').waitFor()
     await list.getByText('广州市', { exact: true }).click()
     await list.getByText('天河区', { exact: true }).click()
-    await shot(page, 'kit_dialogs-city-district')
+    await settledScreenshot(page, 'kit_dialogs-city-district')
     await page.getByRole('button', { name: '确定' }).click()
     await expectAnswer(page, '广东省广州市天河区')
     expect(await control.apiRequests('/api/zazadira/common/area')).toHaveLength(1)
@@ -167,7 +161,7 @@ describe('kit dialogs in the browser', () => {
     const { page, consoleErrors } = await openDemo()
     await page.getByRole('button', { name: '缴纳保证金' }).click()
     await page.getByText('确认缴纳200元保证金吗？').waitFor()
-    await shot(page, 'kit_dialogs-deposit')
+    await settledScreenshot(page, 'kit_dialogs-deposit')
     await page.getByText('确认', { exact: true }).click()
     await expectAnswer(page, '订单BZJ20240520001')
     await page.getByRole('button', { name: '缴纳保证金' }).click()
@@ -184,7 +178,7 @@ describe('kit dialogs in the browser', () => {
     await page.getByRole('button', { name: '区号+86' }).click()
     const hongKong = page.getByRole('option', { name: /\+852\s*中国香港/ })
     await hongKong.waitFor()
-    await shot(page, 'kit_dialogs-region')
+    await settledScreenshot(page, 'kit_dialogs-region')
     await hongKong.click()
     await page.getByRole('button', { name: '区号+852' }).waitFor()
     expect(await field.inputValue()).toBe('')
@@ -195,6 +189,6 @@ describe('kit dialogs in the browser', () => {
     await page.getByRole('button', { name: '60s' }).waitFor()
     await page.getByRole('textbox', { name: '验证码' }).pressSequentially('12a34567')
     expect(await page.getByRole('textbox', { name: '验证码' }).inputValue()).toBe('123456')
-    await shot(page, 'kit_dialogs-inputs')
+    await settledScreenshot(page, 'kit_dialogs-inputs')
   })
 })

@@ -1,9 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
-import type { Page } from 'playwright-core'
-
-import { ARTIFACTS_DIR, control, openPage, screenshot } from './support/harness'
+import { ARTIFACTS_DIR, control, openPage, settledScreenshot } from './support/harness'
 
 const PAGE = '/e2e/pages/kit_share.html'
 const SHORT_LINKS = '/api/user/shortLinks'
@@ -14,13 +12,6 @@ async function openDemo(query = '') {
   })
   await opened.page.getByRole('button', { name: '分享拍品' }).waitFor()
   return opened
-}
-
-/** Photographs the page once animations have ended and every picture has loaded. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete))
-  await screenshot(page, name)
 }
 
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -35,10 +26,7 @@ async function shortLinkQueries() {
 }
 
 async function waitForShortLinks(count: number) {
-  for (;;) {
-    if ((await control.apiRequests(SHORT_LINKS)).length >= count) return
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
+  await expect.poll(async () => (await control.apiRequests(SHORT_LINKS)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(count)
 }
 
 describe('share sheet in the browser', () => {
@@ -54,7 +42,7 @@ describe('share sheet in the browser', () => {
     expect(await page.locator('[data-poster="goods"]').innerText()).toContain('99.5')
     // 375 less the two 20-unit margins is narrower than the 355-unit poster
     expect(Number(await page.locator('[data-poster-scale]').getAttribute('data-poster-scale'))).toBeCloseTo(335 / 355, 5)
-    await shot(page, 'kit_share-goods')
+    await settledScreenshot(page, 'kit_share-goods')
 
     const download = page.waitForEvent('download')
     await page.getByRole('button', { name: '保存图片' }).click()
@@ -76,7 +64,7 @@ describe('share sheet in the browser', () => {
     const text = await page.locator('[data-poster="goods"]').innerText()
     expect(text).toContain('288')
     expect(text).not.toContain('起拍价')
-    await shot(page, 'kit_share-fixed-price')
+    await settledScreenshot(page, 'kit_share-fixed-price')
   })
 
   it('switches the shop poster between avatar and store cover', async () => {
@@ -85,10 +73,10 @@ describe('share sheet in the browser', () => {
     await page.getByRole('tab', { name: '背景一' }).waitFor()
     const picture = page.getByRole('img', { name: '分享图片' })
     expect(await picture.getAttribute('src')).toContain('category_snake.svg')
-    await shot(page, 'kit_share-shop-background-1')
+    await settledScreenshot(page, 'kit_share-shop-background-1')
     await page.getByRole('tab', { name: '背景二' }).click()
     await page.waitForFunction(() => document.querySelector('img[alt="分享图片"]')?.getAttribute('src')?.includes('category_turtle.svg'))
-    await shot(page, 'kit_share-shop-background-2')
+    await settledScreenshot(page, 'kit_share-shop-background-2')
     expect(await shortLinkQueries()).toEqual([{ shopname: '溪边爬宠小铺', id: '12', source: 's' }])
   })
 
@@ -96,7 +84,7 @@ describe('share sheet in the browser', () => {
     const { page } = await openDemo()
     await page.getByRole('button', { name: '分享商城商品' }).click()
     await page.getByText('长按识别小程序码').waitFor()
-    await shot(page, 'kit_share-mall')
+    await settledScreenshot(page, 'kit_share-mall')
   })
 
   it('offers five targets without a preview and copies the short link', async () => {
@@ -105,7 +93,7 @@ describe('share sheet in the browser', () => {
     await page.getByRole('heading', { name: '拍品分享至' }).waitFor()
     expect(await page.getByRole('button', { name: '保存图片' }).count()).toBe(0)
     await waitForShortLinks(1)
-    await shot(page, 'kit_share-live')
+    await settledScreenshot(page, 'kit_share-live')
     await page.getByRole('button', { name: '复制链接' }).click()
     await page.getByText('链接已复制到剪贴板').waitFor()
     const copied = await page.evaluate(() => navigator.clipboard.readText())
@@ -122,7 +110,7 @@ describe('article page in the browser', () => {
     await page.getByRole('button', { name: '打开用户协议' }).click()
     await page.locator('header').getByText('用户协议', { exact: true }).waitFor()
     await page.getByRole('heading', { name: '一、协议的范围' }).waitFor()
-    await shot(page, 'kit_share-article')
+    await settledScreenshot(page, 'kit_share-article')
     expect((await control.apiRequests('/api/zazadira/article/details')).map((request) => request.query)).toEqual([{ id: '10' }])
   })
 
@@ -152,7 +140,7 @@ describe('article page in the browser', () => {
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
     expect(await page.locator('[data-article-html] script').count()).toBe(0)
     expect(await page.getByText('脚本链接').getAttribute('href')).toBeNull()
-    await shot(page, 'kit_share-article-sanitised')
+    await settledScreenshot(page, 'kit_share-article-sanitised')
     // the one failed picture is the only error the page may log
     expect(consoleErrors.filter((error) => !error.includes('missing.png') && !error.includes('404'))).toEqual([])
   })
@@ -169,7 +157,7 @@ describe('web page in the browser', () => {
     await frame.getByText('能否触及应用：否').waitFor()
     await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'))
     expect(await page.locator('iframe[title="网页"]').getAttribute('sandbox')).toBe('allow-forms allow-scripts allow-same-origin')
-    await shot(page, 'kit_share-webview')
+    await settledScreenshot(page, 'kit_share-webview')
   })
 
   it.each([
@@ -181,6 +169,6 @@ describe('web page in the browser', () => {
     await page.getByRole('button', { name: label }).click()
     await page.getByRole('alert').getByText('无法打开该链接：仅支持 http 或 https 网页').waitFor()
     expect(await page.locator('iframe[title="网页"]').getAttribute('src')).toBeNull()
-    if (label === '打开 javascript') await shot(page, 'kit_share-webview-refused')
+    if (label === '打开 javascript') await settledScreenshot(page, 'kit_share-webview-refused')
   })
 })

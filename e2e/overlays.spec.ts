@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core'
 
-import { control, openPage, screenshot, VIEWPORT } from './support/harness'
+import { animationsEnded, control, framesDrawn, openPage, screenshot, VIEWPORT } from './support/harness'
 
 const PAGE = '/e2e/pages/overlays.html'
 const ORDER_PATH = '/api/zazadira/order/create'
@@ -73,6 +73,39 @@ async function openGoodsPage() {
   return { ...opened, cdp, unexpectedErrors }
 }
 
+interface ToastTimes {
+  shown?: number
+  gone?: number
+}
+
+/**
+ * Notes, inside the page, when a toast first shows and when it goes: the test process
+ * lags behind the page under load, so its own clock would misjudge the toast's life.
+ */
+async function watchToast(page: Page) {
+  await page.evaluate(() => {
+    const times: ToastTimes = {}
+    ;(window as unknown as { toastTimes: ToastTimes }).toastTimes = times
+    new MutationObserver(() => {
+      const isShown = document.querySelector('[role="status"]') !== null
+      if (isShown && times.shown === undefined) times.shown = performance.now()
+      if (!isShown && times.shown !== undefined && times.gone === undefined) times.gone = performance.now()
+    }).observe(document.body, { childList: true, subtree: true })
+  })
+  const read = () => page.evaluate(() => ({ ...(window as unknown as { toastTimes: ToastTimes }).toastTimes }))
+  return {
+    wasShown: async () => (await read()).shown !== undefined,
+    /** How long the toast was on screen, once it has gone. */
+    lifetime: async () => {
+      const handle = await page.waitForFunction(() => {
+        const times = (window as unknown as { toastTimes: ToastTimes }).toastTimes
+        return times.gone !== undefined && times.shown !== undefined && times.gone - times.shown
+      })
+      return (await handle.jsonValue()) as number
+    },
+  }
+}
+
 describe('image preview over a page', () => {
   beforeEach(() => control.reset())
 
@@ -82,7 +115,7 @@ describe('image preview over a page', () => {
     const viewer = page.getByRole('dialog')
     await viewer.waitFor()
     expect(await counter(page).textContent()).toBe('2/3')
-    await page.waitForTimeout(300) // let the entry animation finish before the picture is taken
+    await animationsEnded(page)
     await screenshot(page, 'overlays-preview-2of3')
 
     await swipe(cdp, 300, 60)
@@ -94,7 +127,7 @@ describe('image preview over a page', () => {
 
     await doubleTap(cdp)
     await expect.poll(() => currentScale(page)).toBe(3)
-    await page.waitForTimeout(300)
+    await animationsEnded(page)
     await screenshot(page, 'overlays-preview-zoomed')
     await doubleTap(cdp)
     await expect.poll(() => currentScale(page)).toBe(1)
@@ -113,7 +146,7 @@ describe('image preview over a page', () => {
     await page.getByRole('button', { name: '单张大图' }).tap()
     await page.getByRole('dialog').waitFor()
     expect(await counter(page).count()).toBe(0)
-    await page.waitForTimeout(300)
+    await animationsEnded(page)
     await screenshot(page, 'overlays-preview-single')
   })
 })
@@ -126,20 +159,11 @@ describe('loading overlay and toast around a request', () => {
     const { page, unexpectedErrors } = await openGoodsPage()
     const pageButton = page.getByRole('button', { name: /^页面按钮/ })
 
-    // time the toast inside the page: the test process lags behind it under load
-    await page.evaluate(() => {
-      const times: { shown?: number; gone?: number } = {}
-      ;(window as unknown as { toastTimes: typeof times }).toastTimes = times
-      new MutationObserver(() => {
-        const isShown = document.querySelector('[role="status"]') !== null
-        if (isShown && times.shown === undefined) times.shown = performance.now()
-        if (!isShown && times.shown !== undefined && times.gone === undefined) times.gone = performance.now()
-      }).observe(document.body, { childList: true, subtree: true })
-    })
+    const toastWatch = await watchToast(page)
     await page.getByRole('button', { name: '立即购买' }).tap()
     const loading = page.getByRole('progressbar')
     await loading.waitFor()
-    await page.waitForTimeout(250)
+    await animationsEnded(page)
     await screenshot(page, 'overlays-loading')
     // the loading mask takes the page's taps
     await page.touchscreen.tap(20, CENTRE.y)
@@ -149,7 +173,7 @@ describe('loading overlay and toast around a request', () => {
     await toast.waitFor()
     expect(await toast.textContent()).toBe('库存不足')
     expect(await loading.count()).toBe(0)
-    await page.waitForTimeout(250)
+    await animationsEnded(page)
     await screenshot(page, 'overlays-toast')
 
     // a tap right on the toast reaches the page button under it
@@ -158,12 +182,7 @@ describe('loading overlay and toast around a request', () => {
     expect(await toast.count()).toBe(1)
 
     await toast.waitFor({ state: 'detached', timeout: 5000 })
-    const timesHandle = await page.waitForFunction(() => {
-      const times = (window as unknown as { toastTimes: { shown?: number; gone?: number } }).toastTimes
-      return times.gone !== undefined && times
-    })
-    const times = (await timesHandle.jsonValue()) as { shown?: number; gone?: number }
-    const lived = (times.gone ?? 0) - (times.shown ?? 0)
+    const lived = await toastWatch.lifetime()
     expect(lived).toBeGreaterThan(1900)
     expect(lived).toBeLessThan(2800)
 
@@ -175,21 +194,13 @@ describe('loading overlay and toast around a request', () => {
   it('a successful answer closes the loading overlay and shows no toast', async () => {
     await control.script({ method: 'POST', path: ORDER_PATH, body: { code: 1, msg: '下单成功', data: { order_id: 9 } }, delayMs: 600 })
     const { page } = await openGoodsPage()
-    // time the toast inside the page: the test process lags behind it under load
-    await page.evaluate(() => {
-      const times: { shown?: number; gone?: number } = {}
-      ;(window as unknown as { toastTimes: typeof times }).toastTimes = times
-      new MutationObserver(() => {
-        const isShown = document.querySelector('[role="status"]') !== null
-        if (isShown && times.shown === undefined) times.shown = performance.now()
-        if (!isShown && times.shown !== undefined && times.gone === undefined) times.gone = performance.now()
-      }).observe(document.body, { childList: true, subtree: true })
-    })
+    const toastWatch = await watchToast(page)
     await page.getByRole('button', { name: '立即购买' }).tap()
     const loading = page.getByRole('progressbar')
     await loading.waitFor()
     await loading.waitFor({ state: 'detached', timeout: 5000 })
-    await page.waitForTimeout(300)
-    expect(await page.getByRole('status').count()).toBe(0)
+    // a failure's toast comes with the same update that closes the loading overlay
+    await framesDrawn(page)
+    expect(await toastWatch.wasShown()).toBe(false)
   })
 })

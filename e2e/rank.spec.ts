@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core'
 
-import { control, openPage, screenshot } from './support/harness'
+import { control, openPage, settledScreenshot } from './support/harness'
 
 const PAGE = '/e2e/pages/rank.html'
 const SHOP_RANKING = '/api/zazadira/auction_goods/shopRankingList'
 const BUYER_RANKING = '/api/zazadira/auction_goods/buyerRankingList'
 const SHORT_LINKS = '/api/user/shortLinks'
-
-/** Photographs the page once animations have ended and every picture has settled. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete))
-  await screenshot(page, name)
-}
 
 // the fixed ranking pictures live on the real image host; the stand-in one answers 404 and the boards draw their fallbacks
 const withoutMissingPictures = (errors: readonly string[]) => errors.filter((error) => !error.includes('404'))
@@ -62,7 +55,7 @@ describe('ranking tab in the browser', () => {
     const { page, consoleErrors, close } = await openPage(PAGE)
     await page.getByRole('dialog', { name: '温馨提示' }).waitFor()
     await page.getByText('拒绝公开仅会使您无法体验排行榜', { exact: false }).waitFor()
-    await shot(page, 'rank-1-notice')
+    await settledScreenshot(page, 'rank-1-notice')
     await confirmNotice(page)
 
     await page.getByRole('region', { name: '前三名' }).waitFor()
@@ -70,7 +63,7 @@ describe('ranking tab in the browser', () => {
     expect(await page.getByRole('radio', { name: '周榜' }).getAttribute('aria-checked')).toBe('true')
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.phNotice'))).toBe('"1"')
     expect((await control.apiRequests(SHOP_RANKING)).map((r) => r.body.type)).toEqual(['4'])
-    await shot(page, 'rank-2-shop-board')
+    await settledScreenshot(page, 'rank-2-shop-board')
 
     // the share sheet shares the ranking itself: id 1, no shop name, code "r", and no poster
     await page.getByRole('button', { name: '分享' }).tap()
@@ -87,7 +80,7 @@ describe('ranking tab in the browser', () => {
     await page.getByRole('tab', { name: '标王榜' }).tap()
     await page.getByRole('region', { name: '历史标王' }).getByText('NO.6').waitFor()
     await page.getByRole('button', { name: '关注店铺' }).waitFor()
-    await shot(page, 'rank-3-bid-king')
+    await settledScreenshot(page, 'rank-3-bid-king')
     expect(withoutMissingPictures(consoleErrors)).toEqual([])
     await close()
   })
@@ -123,7 +116,7 @@ describe('ranking tab in the browser', () => {
     expect(await page.getByRole('radio', { name: '年榜' }).getAttribute('aria-checked')).toBe('true')
     expect(await page.getByRole('group', { name: '我的排名' }).innerText()).toContain('NO.58')
     expect((await control.apiRequests(path)).map((r) => r.body.type).slice(-2)).toEqual(['3', '2'])
-    await shot(page, `rank-4-${tab === '神豪榜' ? 'buyer' : 'shop'}-after-race`)
+    await settledScreenshot(page, `rank-4-${tab === '神豪榜' ? 'buyer' : 'shop'}-after-race`)
     expect(withoutMissingPictures(consoleErrors)).toEqual([])
     await close()
   })

@@ -162,6 +162,9 @@ describe('home pop-ups and interests', () => {
 
   it('the guide steps through its pages once; the welfare pop-up closes for the day', async () => {
     const { page, consoleErrors } = await openPage(APP)
+    // the category grid arrives after the first frame and pushes the buttons down: a tap
+    // before then can land on a goods card that has moved under the finger
+    await page.getByRole('link', { name: '守宫' }).waitFor()
     await page.getByRole('button', { name: '打开引导' }).tap()
     const guide = page.getByRole('group', { name: '新手引导' })
     await guide.waitFor()

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 
 import { FIRST_LOGIN_ACCOUNT, layers, openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { control, openPage, screenshot } from './support/harness'
+import { control, framesDrawn, openPage, screenshot } from './support/harness'
 
 const SHELL = '/e2e/pages/shell.html'
 
@@ -16,6 +16,24 @@ function storedToken(page: Page): Promise<string | null> {
     const key = Object.keys(localStorage).find((k) => k.endsWith('userToken'))
     return key ? localStorage.getItem(key) : null
   })
+}
+
+/** Keeps the page's API requests that are still waiting for their answer. */
+function watchApiRequests(page: Page) {
+  const outstanding = new Set<Request>()
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) outstanding.add(request)
+  })
+  const settle = (request: Request) => outstanding.delete(request)
+  page.on('requestfinished', settle)
+  page.on('requestfailed', settle)
+  return {
+    /** Resolves once every request out at this moment has its answer and the page has drawn since. */
+    async answeredSoFar(): Promise<void> {
+      await Promise.all([...outstanding].map(async (request) => (await request.response())?.finished()))
+      await framesDrawn(page)
+    },
+  }
 }
 
 describe('the signed-in session', () => {
@@ -49,11 +67,13 @@ describe('the signed-in session', () => {
 
     // every request of the next launch answers 401: the main page sends several at once
     await control.scenario('token_expired')
+    const launch = watchApiRequests(page)
     await page.goto('/')
     await page.locator('[data-route="LoginRoute"]').waitFor({ state: 'attached' })
     await expect.poll(async () => (await control.apiRequests()).length).toBeGreaterThan(1)
-    // the refusals keep arriving for a moment; the stack must still hold one login page after them
-    await page.waitForTimeout(1500)
+    // the app keeps asking (and being refused) after the login page is up; once every refusal
+    // out by then has been handled the stack must still hold one login page
+    await launch.answeredSoFar()
     expect((await layers(page)).filter((name) => name === 'LoginRoute')).toHaveLength(1)
     expect(await storedToken(page)).toBeNull()
     await screenshot(page, 'session-401-login')

@@ -1,11 +1,8 @@
-import './provided'
-
-import { inject } from 'vitest'
-
 import type { ReceivedFrame, RecordedRequest, ScriptedAnswer } from '../../devserver/server'
+import { standInUrl } from './stand_in'
 
 async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${inject('baseUrl')}/__control/${path}`, {
+  const res = await fetch(`${standInUrl()}/__control/${path}`, {
     method,
     headers: { 'Content-Type': 'application/json' },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
@@ -15,7 +12,7 @@ async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
   return JSON.parse(text) as T
 }
 
-/** The stand-in API's test controls, over HTTP as any spec process can reach them. */
+/** The stand-in API's test controls, over HTTP of this spec file's own stand-in. */
 export const control = {
   reset: () => call<unknown>('POST', 'reset').then(() => undefined),
   script: (rule: ScriptedAnswer) => call<unknown>('POST', 'script', rule).then(() => undefined),

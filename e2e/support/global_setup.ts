@@ -1,16 +1,12 @@
-import './provided'
-
-import { appendFileSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync } from 'node:fs'
 import { basename, join, resolve } from 'node:path'
 
 import { build } from 'vite'
-import type { TestProject } from 'vitest/node'
 
-import { startDevServer } from '../../devserver/server'
 import { REPO_ROOT } from '../../devserver/settings'
+import { SELF_HOST_PLACEHOLDER } from '../../devserver/static_files'
+import { ARTIFACTS_DIR, E2E_BUILD_DIR } from './stand_in'
 
-const OUT_DIR = 'dist-e2e'
-const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts')
 const PAGES = join(REPO_ROOT, 'e2e', 'pages')
 
 /** index.html plus every test-only page in e2e/pages/ (never part of the app build). */
@@ -24,7 +20,16 @@ function inputs(): Record<string, string> {
   return input
 }
 
-// Vite lets variables already in the environment win over .env, so the build points at this run's port.
+// Built once for every spec file: the hosts are a placeholder that each file's stand-in
+// replaces with its own address as it serves the app. Vite lets variables already in the
+// environment win over .env.
+const HOSTS = {
+  VITE_API_HOST: `http://${SELF_HOST_PLACEHOLDER}`,
+  VITE_WS_URL: `ws://${SELF_HOST_PLACEHOLDER}/ws`,
+  VITE_IMAGE_HOST: `http://${SELF_HOST_PLACEHOLDER}`,
+  VITE_WEB_HOST: `http://${SELF_HOST_PLACEHOLDER}`,
+}
+
 async function buildApp(env: Record<string, string>): Promise<void> {
   const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]))
   Object.assign(process.env, env)
@@ -34,7 +39,7 @@ async function buildApp(env: Record<string, string>): Promise<void> {
       configFile: resolve(REPO_ROOT, 'vite.config.ts'),
       mode: 'production',
       logLevel: 'warn',
-      build: { outDir: OUT_DIR, emptyOutDir: true, rolldownOptions: { input: inputs() } },
+      build: { outDir: E2E_BUILD_DIR, emptyOutDir: true, rolldownOptions: { input: inputs() } },
     })
   } finally {
     for (const [k, v] of Object.entries(saved)) {
@@ -44,28 +49,7 @@ async function buildApp(env: Record<string, string>): Promise<void> {
   }
 }
 
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  mkdirSync(ARTIFACTS, { recursive: true })
-  const logFile = join(ARTIFACTS, 'devserver.log')
-  writeFileSync(logFile, '')
-  const server = await startDevServer({
-    port: 0,
-    staticDir: OUT_DIR,
-    quiet: true,
-    onLog: (level, line) => appendFileSync(logFile, `${level.padEnd(5)} ${line}\n`),
-  })
-  try {
-    await buildApp({
-      VITE_API_HOST: server.url,
-      VITE_WS_URL: server.wsUrl,
-      VITE_IMAGE_HOST: server.url,
-      VITE_WEB_HOST: server.url,
-    })
-  } catch (error) {
-    await server.close()
-    throw error
-  }
-  project.provide('baseUrl', server.url)
-  project.provide('wsUrl', server.wsUrl)
-  return () => server.close()
+export default async function setup(): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true })
+  await buildApp(HOSTS)
 }

@@ -1,17 +1,14 @@
-import './provided'
-
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 
 import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core'
-import { afterAll, afterEach, inject } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 
-import { REPO_ROOT } from '../../devserver/settings'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
+import { ARTIFACTS_DIR, standInUrl } from './stand_in'
 
 export { control } from './control_client'
-
-export const ARTIFACTS_DIR = join(REPO_ROOT, 'e2e', 'artifacts')
+export { ARTIFACTS_DIR } from './stand_in'
 
 /** The design size every screen is laid out for. */
 export const VIEWPORT = { width: 375, height: 812 }
@@ -53,9 +50,9 @@ function isLocal(url: string): boolean {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]'
 }
 
-/** The base address of the stand-in API that serves the e2e build. */
+/** The base address of this spec file's stand-in API, which serves the e2e build. */
 export function baseUrl(): string {
-  return inject('baseUrl')
+  return standInUrl()
 }
 
 /** Opens a fresh phone-sized context on a path of the e2e build (or a full address). */
@@ -99,6 +96,23 @@ export async function openPage(pathOrUrl: string, options: OpenPageOptions = {})
   }
 }
 
+/**
+ * Resolves once every animation on the page that ends has ended (entries, fades, a zoom's
+ * transition); endless ones such as a loading spinner never hold it up.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  )
+}
+
+/** Resolves after the page has drawn `count` more frames: work queued before now has reached the screen. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve))
+  }, count)
+}
+
 function safeName(name: string): string {
   return name.replace(/[^\p{L}\p{N}_-]+/gu, '_').replace(/^_+|_+$/g, '').slice(0, 120) || 'page'
 }
@@ -109,6 +123,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(ARTIFACTS_DIR, `${safeName(name)}.png`)
   await page.screenshot({ path })
   return path
+}
+
+/** A screenshot once the page is still: finite animations ended and every picture loaded (or failed). */
+export async function settledScreenshot(page: Page, name: string): Promise<string> {
+  await animationsEnded(page)
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete))
+  return screenshot(page, name)
 }
 
 // pages left open are photographed when their test failed, then closed

@@ -20,6 +20,27 @@ function waitFor(video: HTMLVideoElement, event: 'loadeddata' | 'seeked'): Promi
   })
 }
 
+const DRAW_ATTEMPTS = 20
+const DRAW_RETRY_MS = 50
+
+function isBlank(context: CanvasRenderingContext2D, width: number, height: number): boolean {
+  const pixels = context.getImageData(0, 0, width, height).data
+  for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) return false
+  return true
+}
+
+// Chromium under load may report a frame ready (loadeddata, even readyState 4) and still draw
+// nothing: the canvas stays transparent, which would become an all-black JPEG. A decoded frame
+// is always opaque, so a blank canvas means "not yet"; give up rather than keep a blank one.
+async function drawDecodedFrame(context: CanvasRenderingContext2D, video: HTMLVideoElement, width: number, height: number): Promise<boolean> {
+  for (let attempt = 0; attempt < DRAW_ATTEMPTS; attempt += 1) {
+    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, DRAW_RETRY_MS))
+    context.drawImage(video, 0, 0, width, height)
+    if (!isBlank(context, width, height)) return true
+  }
+  return false
+}
+
 /** Frames from the browser's own video decoding: a hidden video element drawn onto a canvas. */
 export class BrowserVideoFrameGrabber implements VideoFrameGrabber {
   async grabJpeg(source: VideoFrameSource, settings: FrameSettings): Promise<Blob | null> {
@@ -47,9 +68,9 @@ export class BrowserVideoFrameGrabber implements VideoFrameGrabber {
       const canvas = document.createElement('canvas')
       canvas.width = width
       canvas.height = height
-      const context = canvas.getContext('2d')
+      const context = canvas.getContext('2d', { willReadFrequently: true })
       if (!context) return null
-      context.drawImage(video, 0, 0, width, height)
+      if (!(await drawDecodedFrame(context, video, width, height))) return null
       return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', settings.quality / 100))
     } finally {
       video.removeAttribute('src')
