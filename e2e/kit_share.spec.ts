@@ -102,6 +102,15 @@ describe('share sheet in the browser', () => {
   })
 })
 
+/** The next answer for article 99 carries this content. */
+async function scriptArticle99(content: string) {
+  await control.script({
+    method: 'GET',
+    path: '/api/zazadira/article/details',
+    body: { code: 1, msg: '', data: { id: 99, title: '规则说明', content } },
+  })
+}
+
 describe('article page in the browser', () => {
   beforeEach(() => control.reset())
 
@@ -115,22 +124,11 @@ describe('article page in the browser', () => {
   })
 
   it('renders server HTML without its scripts, handlers or script links', async () => {
-    await control.script({
-      method: 'GET',
-      path: '/api/zazadira/article/details',
-      body: {
-        code: 1,
-        msg: '',
-        data: {
-          id: 99,
-          title: '规则说明',
-          content:
-            '<h3>第一条</h3><p onclick="window.__hit=1" style="color:#FF6600;margin:20px;line-height:40px">点我不会运行脚本</p>' +
-            '<script>window.__hit=2</script><img src="/uploads/missing.png" onerror="window.__hit=3">' +
-            '<p><a href="javascript:window.__hit=4">脚本链接</a></p>',
-        },
-      },
-    })
+    await scriptArticle99(
+      '<h3>第一条</h3><p onclick="window.__hit=1" style="color:#FF6600;margin:20px;line-height:40px">点我不会运行脚本</p>' +
+        '<script>window.__hit=2</script><img src="/uploads/missing.png" onerror="window.__hit=3">' +
+        '<p><a href="javascript:window.__hit=4">脚本链接</a></p>',
+    )
     const { page, consoleErrors } = await openDemo()
     await page.getByRole('button', { name: '打开文章99' }).click()
     await page.getByText('点我不会运行脚本').waitFor()
@@ -143,6 +141,25 @@ describe('article page in the browser', () => {
     await settledScreenshot(page, 'kit_share-article-sanitised')
     // the one failed picture is the only error the page may log
     expect(consoleErrors.filter((error) => !error.includes('missing.png') && !error.includes('404'))).toEqual([])
+  })
+
+  it('an article cannot lay anything over the app bar and its back button', async () => {
+    await scriptArticle99(
+      '<div style="position:fixed;inset:0;z-index:2147483647;background:#FF0000 url(/uploads/x.png)">盖住页面</div>' +
+        '<p style="margin-top:-400px;transform:translateY(-300px);color:#FF6600">往上挪</p>',
+    )
+    const { page } = await openDemo()
+    await page.getByRole('button', { name: '打开文章99' }).click()
+    await page.getByText('往上挪').waitFor()
+    const header = page.locator('header')
+    const box = await header.boundingBox()
+    if (!box) throw new Error('no app bar')
+    const isHeaderOnTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('header') !== null, { x: box.x + 20, y: box.y + box.height / 2 })
+    expect(isHeaderOnTop).toBe(true)
+    const cover = page.getByText('盖住页面')
+    expect(await cover.evaluate((element) => getComputedStyle(element).position)).toBe('static')
+    expect(await page.getByText('往上挪').evaluate((element) => getComputedStyle(element).transform)).toBe('none')
+    await settledScreenshot(page, 'kit_share-article-styles')
   })
 })
 

@@ -191,6 +191,31 @@ describe('loading overlay and toast around a request', () => {
     expect(unexpectedErrors()).toEqual([])
   })
 
+  it('a megabyte server message shows as a toast of at most three lines, with no long frame', async () => {
+    const longMessage = '库存不足，请稍后再试。'.repeat(100_000)
+    await control.script({ method: 'POST', path: ORDER_PATH, body: { code: 0, msg: longMessage, data: null } })
+    const { page, unexpectedErrors } = await openGoodsPage()
+    await page.evaluate(() => {
+      const longest = { ms: 0 }
+      ;(window as unknown as { longestTask: typeof longest }).longestTask = longest
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longest.ms = Math.max(longest.ms, entry.duration)
+      }).observe({ type: 'longtask' })
+    })
+    await page.getByRole('button', { name: '立即购买' }).tap()
+    const toast = page.getByRole('status')
+    await toast.waitFor()
+    const box = await toast.boundingBox()
+    // three 15 px lines and 24 px of padding
+    expect(box?.height).toBeLessThanOrEqual(3 * 15 + 24 + 1)
+    expect(box?.width).toBeLessThanOrEqual(VIEWPORT.width - 48)
+    expect((await toast.textContent())?.length).toBeLessThanOrEqual(201)
+    await screenshot(page, 'overlays-toast-long')
+    const longest = await page.evaluate(() => (window as unknown as { longestTask: { ms: number } }).longestTask.ms)
+    expect(longest).toBeLessThan(500)
+    expect(unexpectedErrors()).toEqual([])
+  })
+
   it('a successful answer closes the loading overlay and shows no toast', async () => {
     await control.script({ method: 'POST', path: ORDER_PATH, body: { code: 1, msg: '下单成功', data: { order_id: 9 } }, delayMs: 600 })
     const { page } = await openGoodsPage()

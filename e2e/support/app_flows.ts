@@ -15,7 +15,9 @@ export const FIRST_LOGIN_ACCOUNT = { phone: '13700000000', password: 'test1234' 
  */
 export async function storeConsent(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+    // the pop-up's day is the device's calendar day
+    const now = new Date()
+    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0')).join('-')
     window.localStorage.setItem('CapacitorStorage.agreeProtocol', 'true')
     window.localStorage.setItem('CapacitorStorage.guide', 'true')
     window.localStorage.setItem('CapacitorStorage.welfare_ad_last_show_date', JSON.stringify(today))

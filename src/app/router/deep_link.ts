@@ -100,7 +100,12 @@ export function parseDeepLink(link: string, settings: AppSettings = appSettings(
   return { kind: 'main', path: full }
 }
 
-function showMainPage(navigator: StackNavigator): void {
+/**
+ * Brings the main page to the top for a link that may not open its own page:
+ * pops back to the main page already on the stack, and pushes one only when
+ * there is none, so back still reaches every page under it.
+ */
+export function showMainPage(navigator: StackNavigator): void {
   if (navigator.getStack().some((entry) => entry.name === MainRoute.name)) {
     navigator.popUntilRouteWithName(MainRoute.name)
   } else {

@@ -1,8 +1,8 @@
 /**
- * Calendar arithmetic in the app's time zone. Server times are Beijing time,
- * so the device's own zone must never leak into what the user reads.
+ * Calendar arithmetic in the device's own time zone, which is the zone the
+ * app shows every time in. The zone is read on each call, never cached, so a
+ * user who travels sees the new zone without restarting the app.
  */
-export const APP_TIME_ZONE = 'Asia/Shanghai'
 
 export interface ZonedParts {
   readonly year: number
@@ -15,50 +15,26 @@ export interface ZonedParts {
   readonly weekday: number
 }
 
-const WEEKDAYS: Readonly<Record<string, number>> = { Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6, Sun: 7 }
-
-const formatter = new Intl.DateTimeFormat('en-US', {
-  timeZone: APP_TIME_ZONE,
-  era: 'short',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-  weekday: 'short',
-  hourCycle: 'h23',
-})
-
-/** The wall-clock parts of an instant in the app's zone; null for an invalid instant. */
+/** The wall-clock parts of an instant in the device's zone; null for an invalid instant. */
 export function zonedParts(epochMs: number): ZonedParts | null {
   if (!Number.isFinite(epochMs)) return null
   const date = new Date(epochMs)
   if (Number.isNaN(date.getTime())) return null
-  const fields: Record<string, string> = {}
-  for (const part of formatter.formatToParts(date)) fields[part.type] = part.value
-  const rawYear = Number(fields.year)
-  const year = fields.era === 'BC' || fields.era === 'B' ? 1 - rawYear : rawYear
   return {
-    year,
-    month: Number(fields.month),
-    day: Number(fields.day),
-    hour: Number(fields.hour) % 24,
-    minute: Number(fields.minute),
-    second: Number(fields.second),
-    weekday: WEEKDAYS[fields.weekday ?? ''] ?? 1,
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    weekday: date.getDay() === 0 ? 7 : date.getDay(),
   }
 }
 
-// Date.UTC maps years 0–99 to the 1900s; setUTCFullYear does not
-function utcFromFields(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
-  const date = new Date(0)
-  date.setUTCFullYear(year, month - 1, day)
-  date.setUTCHours(hour, minute, second, ms)
-  return date.getTime()
-}
-
-/** A wall-clock time in the app's zone as epoch milliseconds; out-of-range fields roll over. */
+/**
+ * A wall-clock time in the device's zone as epoch milliseconds; out-of-range
+ * fields roll over, and a time skipped by a clock change moves forward past it.
+ */
 export function zonedWallToEpoch(
   year: number,
   month: number,
@@ -68,19 +44,28 @@ export function zonedWallToEpoch(
   second = 0,
   ms = 0,
 ): number {
-  const asUtc = utcFromFields(year, month, day, hour, minute, second, ms)
-  // two passes settle offsets that change near the wanted instant (historic DST)
-  let guess = asUtc
-  for (let pass = 0; pass < 2; pass++) {
-    const parts = zonedParts(guess)
-    if (!parts) return Number.NaN
-    const seen = utcFromFields(parts.year, parts.month, parts.day, parts.hour, parts.minute, parts.second, ms)
-    guess += asUtc - seen
-  }
-  return guess
+  // the Date constructor maps years 0–99 to the 1900s; setFullYear does not
+  const date = new Date(2000, 0, 1)
+  date.setFullYear(year, month - 1, day)
+  date.setHours(hour, minute, second, ms)
+  return date.getTime()
 }
 
 /** A day number for calendar comparisons: days since 1970-01-01 of the given date. */
 export function dayNumber(year: number, month: number, day: number): number {
-  return Math.round(utcFromFields(year, month, day, 0, 0, 0, 0) / 86_400_000)
+  const date = new Date(0)
+  date.setUTCFullYear(year, month - 1, day)
+  return Math.round(date.getTime() / 86_400_000)
+}
+
+/** The date of wall-clock parts as "yyyy-MM-dd" (a year before 1 gets its sign). */
+export function dateTextOf(parts: ZonedParts): string {
+  const year = parts.year < 0 ? `-${String(-parts.year).padStart(4, '0')}` : String(parts.year).padStart(4, '0')
+  return `${year}-${String(parts.month).padStart(2, '0')}-${String(parts.day).padStart(2, '0')}`
+}
+
+/** The device's calendar date of an instant as "yyyy-MM-dd"; "" for an invalid instant. */
+export function localDateText(epochMs: number): string {
+  const parts = zonedParts(epochMs)
+  return parts ? dateTextOf(parts) : ''
 }

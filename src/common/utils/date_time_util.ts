@@ -1,5 +1,5 @@
 import type { ZonedParts } from './app_time_zone'
-import { dayNumber, zonedParts, zonedWallToEpoch } from './app_time_zone'
+import { dateTextOf, dayNumber, zonedParts, zonedWallToEpoch } from './app_time_zone'
 import { now } from './clock'
 
 type Seconds = number | null | undefined
@@ -7,7 +7,6 @@ type DateText = string | null | undefined
 
 const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
 const ZERO_DATE = '0000-00-00 00:00:00'
-const EPOCH_1970 = zonedWallToEpoch(1970, 1, 1)
 
 // year-month-day, then optionally " " or "T" and a time with optional fraction and zone
 const DATE_TIME_PATTERN =
@@ -15,10 +14,6 @@ const DATE_TIME_PATTERN =
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0')
-}
-
-function pad4(value: number): string {
-  return value < 0 ? `-${String(-value).padStart(4, '0')}` : String(value).padStart(4, '0')
 }
 
 function partsOfSeconds(seconds: Seconds): ZonedParts | null {
@@ -51,13 +46,14 @@ function partsOfText(text: string): ZonedParts | null {
   return epoch === null ? null : zonedParts(epoch)
 }
 
+// earlier than 1970-01-01 00:00 on the device's clock, whatever its zone is now
 function isBefore1970(epoch: number): boolean {
-  return epoch < EPOCH_1970
+  const parts = zonedParts(epoch)
+  return parts === null || parts.year < 1970
 }
 
 const hm = (p: ZonedParts): string => `${pad2(p.hour)}:${pad2(p.minute)}`
 const md = (p: ZonedParts): string => `${pad2(p.month)}-${pad2(p.day)}`
-const ymd = (p: ZonedParts): string => `${pad4(p.year)}-${md(p)}`
 const weekdayName = (p: ZonedParts): string => WEEKDAY_NAMES[p.weekday - 1] ?? ''
 
 function daysBeforeToday(p: ZonedParts): number {
@@ -83,12 +79,12 @@ function relativeDay(seconds: Seconds, separator: string): string {
 
 function formatDateTimeFromTimestamp(seconds: Seconds): string {
   const p = partsOfSeconds(seconds)
-  return p ? `${ymd(p)} ${hm(p)}` : ''
+  return p ? `${dateTextOf(p)} ${hm(p)}` : ''
 }
 
 function formatDateTimeWithSecondsFromTimestamp(seconds: Seconds): string {
   const p = partsOfSeconds(seconds)
-  return p ? `${ymd(p)} ${hm(p)}:${pad2(p.second)}` : ''
+  return p ? `${dateTextOf(p)} ${hm(p)}:${pad2(p.second)}` : ''
 }
 
 function formatDateTimeFromTimestampNoYear(seconds: number): string {
@@ -118,7 +114,7 @@ function formatNoticeTime(seconds: Seconds): string {
 function formatDateTime(text: DateText): string {
   if (!text) return ''
   const p = partsOfText(text)
-  return p ? `${ymd(p)} ${hm(p)}` : text
+  return p ? `${dateTextOf(p)} ${hm(p)}` : text
 }
 
 // null for every input the live-preview texts treat as "no time yet"
@@ -198,7 +194,7 @@ function formatReplayDuration(text: DateText): string {
 /**
  * Short Chinese time texts for lists, chat, notices, live previews and replays.
  * Timestamps are Unix seconds; texts are "yyyy-MM-dd HH:mm:ss" (slashes allowed).
- * Everything is shown in the app's time zone, whatever the device's is.
+ * Everything is shown in the device's own time zone; texts without a zone are read in it.
  */
 export const DateTimeUtil = {
   formatDateTimeFromTimestamp,

@@ -85,6 +85,35 @@ describe('toast and input underneath', () => {
   })
 })
 
+describe('a long server message', () => {
+  const MEGABYTE = '库存不足'.repeat(262_144)
+
+  it('is cut before it reaches the DOM, and quickly', () => {
+    const started = performance.now()
+    act(() => ToastUtil.show(MEGABYTE))
+    const text = screen.getByRole('status').textContent ?? ''
+    expect(performance.now() - started).toBeLessThan(500)
+    expect(text.length).toBeLessThanOrEqual(201)
+    expect(text.startsWith('库存不足库存不足')).toBe(true)
+    expect(text.endsWith('…')).toBe(true)
+  })
+
+  it.each([
+    { name: 'a short message stays whole', message: '网络异常', want: '网络异常' },
+    { name: 'an emoji on the cut is dropped whole, not halved', message: `${'a'.repeat(199)}🦎🦎`, want: `${'a'.repeat(199)}…` },
+  ])('$name', ({ message, want }) => {
+    act(() => ToastUtil.show(message))
+    expect(screen.getByRole('status').textContent).toBe(want)
+  })
+
+  it('is cut before it crosses to the platform toast too', async () => {
+    const fake = new FakeNativeToast()
+    setNativeToast(fake)
+    await act(() => ToastUtil.showNative(MEGABYTE))
+    expect(fake.calls[0]?.length).toBeLessThanOrEqual(201)
+  })
+})
+
 describe('native toast', () => {
   it.each([
     { name: 'shown by the platform: no in-app toast', script: (fake: FakeNativeToast) => fake.queueResult({ kind: 'shown' }), inApp: false },

@@ -2,7 +2,7 @@ import { logger } from '../../core/log/logger'
 import { nativeToast } from '../../platform/native_toast'
 import { ensureOverlayHost } from '../widgets/overlay/fallback_host'
 import { openOverlay, TOAST_DURATION_MS } from '../widgets/overlay/overlay_store'
-import { ToastWidget } from '../widgets/overlay/toast_widget'
+import { toastText, ToastWidget } from '../widgets/overlay/toast_widget'
 
 const log = logger('[ToastUtil]')
 
@@ -25,7 +25,7 @@ function show(message: string): void {
 
 async function showNative(message: string): Promise<void> {
   try {
-    const outcome = await nativeToast().show(message)
+    const outcome = await nativeToast().show(toastText(message))
     if (outcome.kind === 'shown') return
     if (outcome.kind === 'failed') log.warn('native toast failed:', outcome.reason)
   } catch (error) {

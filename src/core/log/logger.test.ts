@@ -24,3 +24,25 @@ describe('redaction', () => {
     expect(lines).toEqual(['[T] sent {"token":"***"}'])
   })
 })
+
+describe('phone numbers and account names', () => {
+  it.each([
+    { name: 'a phone field', input: '{"phone":"13800000000"}', want: '{"phone":"138****0000"}' },
+    { name: 'a mobile query field', input: 'POST /api/sms?mobile=13912345678&event=login', want: 'POST /api/sms?mobile=139****5678&event=login' },
+    { name: 'an account that is not a number', input: "{account: 'gecko_keeper'}", want: "{account: '***'}" },
+    { name: 'a Hong Kong number', input: '{"phone":"51234567"}', want: '{"phone":"51****67"}' },
+    { name: 'an empty phone stays empty', input: '{"phone":""}', want: '{"phone":""}' },
+    { name: 'a bare mobile in text', input: '登录 13800000000 成功', want: '登录 138****0000 成功' },
+    { name: 'a mobile after +86', input: 'to +86 13800000000', want: 'to +86 138****0000' },
+    { name: 'a mobile joined to +86', input: 'to +8613800000000', want: 'to +86138****0000' },
+    { name: 'a millisecond timestamp is not a mobile', input: 'at 1718036400000', want: 'at 1718036400000' },
+    { name: 'a field that only ends in mobile', input: '{"need_bind_mobile":1}', want: '{"need_bind_mobile":1}' },
+  ])('$name', ({ input, want }) => {
+    expect(redact(input)).toBe(want)
+  })
+
+  it('masks once: a line masked again keeps its shape', () => {
+    const once = redact('{"phone":"13800000000","mobile":"13800000000"}')
+    expect(redact(once)).toBe(once)
+  })
+})

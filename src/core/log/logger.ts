@@ -1,7 +1,8 @@
 /**
  * The app's one logger. Every line carries a bracketed tag and a level, and
  * passes through redaction first: registered secrets and credential-looking
- * fields never reach the console or any sink.
+ * fields never reach the console or any sink, and phone numbers and account
+ * names show only their first and last digits.
  */
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error'
 
@@ -18,6 +19,25 @@ const FIELD_PATTERN = new RegExp(
   'gi',
 )
 
+// fields that name who the user is: masked to a recognisable shape, e.g. 138****0000
+const ACCOUNT_KEYS = 'phone|mobile|account|username|user_name|tel'
+const ACCOUNT_FIELD_PATTERN = new RegExp(
+  `((?<![A-Za-z0-9_])"?(?:${ACCOUNT_KEYS})"?\\s*[:=]\\s*)("[^"]*"|'[^']*'|[^\\s,&}\\]]+)`,
+  'gi',
+)
+// a mainland mobile anywhere in a line, also after +86, never inside a longer number
+const MAINLAND_MOBILE = /(?<![\d*])((?:\+?86[- ]?)?1[3-9]\d)\d{4}(\d{4})(?!\d)/g
+// already masked by an earlier pass (the state logger masks before the line logger does)
+const MASKED_ACCOUNT = /^[+\d]*\*{3,}\d*$/
+
+function maskAccount(value: string): string {
+  if (value === '' || MASKED_ACCOUNT.test(value)) return value
+  const digits = /^\+?\d+$/.test(value) ? value : null
+  if (digits === null || digits.length < 5) return REDACTED
+  const [head, tail] = digits.length >= 11 ? [3, 4] : [2, 2]
+  return `${digits.slice(0, head)}****${digits.slice(-tail)}`
+}
+
 function consoleSink(level: LogLevel, line: string): void {
   // eslint-disable-next-line no-console -- the logger is the one place allowed to print
   const out = level === 'error' ? console.error : level === 'warn' ? console.warn : console.log
@@ -31,16 +51,26 @@ export function registerSecret(value: string | null | undefined): void {
   if (value && value.length >= 4) secrets.add(value)
 }
 
-/** Masks registered secrets and credential fields in a text. */
+/** Masks registered secrets, credential fields, account fields and mainland mobiles in a text. */
 export function redact(text: string): string {
   let out = text
   for (const secret of secrets) {
     if (out.includes(secret)) out = out.split(secret).join(REDACTED)
   }
-  return out.replace(FIELD_PATTERN, (_m, key: string, value: string) => {
-    const quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : ''
-    return `${key}${quote}${REDACTED}${quote}`
-  })
+  return out
+    .replace(FIELD_PATTERN, (_m, key: string, value: string) => {
+      const quote = quoteOf(value)
+      return `${key}${quote}${REDACTED}${quote}`
+    })
+    .replace(ACCOUNT_FIELD_PATTERN, (_m, key: string, value: string) => {
+      const quote = quoteOf(value)
+      return `${key}${quote}${maskAccount(quote ? value.slice(1, -1) : value)}${quote}`
+    })
+    .replace(MAINLAND_MOBILE, '$1****$2')
+}
+
+function quoteOf(value: string): string {
+  return value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : ''
 }
 
 function describe(part: unknown): string {

@@ -62,6 +62,34 @@ describe('article sanitising', () => {
   })
 })
 
+describe('article styles', () => {
+  function styleOf(html: string): Record<string, string> {
+    const element = sanitizeArticleHtml(html).firstElementChild as HTMLElement | null
+    const style = element?.style
+    if (!style) return {}
+    return Object.fromEntries(Array.from({ length: style.length }, (_, i) => style.item(i)).map((name) => [name, style.getPropertyValue(name)]))
+  }
+
+  it.each([
+    { name: 'a fixed layer over the app bar', html: '<div style="position:fixed;top:0;left:0;z-index:99999;width:100%;color:red">x</div>', gone: ['position', 'top', 'left', 'z-index'], kept: { color: 'red', width: '100%' } },
+    { name: 'an inset and a transform', html: '<p style="inset:0;transform:translateY(-100px);font-size:16px">x</p>', gone: ['inset', 'transform'], kept: { 'font-size': '16px' } },
+    { name: 'a picture from outside in the background', html: '<p style="background:url(https://evil.example/t.png) red">x</p>', gone: ['background-image'], kept: {} },
+    { name: 'a url in an allowed property', html: '<p style="border-top-color:url(x);padding-top:4px">x</p>', gone: ['border-top-color'], kept: { 'padding-top': '4px' } },
+    { name: 'an escaped property name', html: '<p style="posi\\tion:fixed;text-align:center">x</p>', gone: ['position'], kept: { 'text-align': 'center' } },
+    { name: 'a negative margin and a calc()', html: '<p style="margin-top:-500px;width:calc(100vw + 50px);margin-bottom:8px">x</p>', gone: ['margin-top', 'width'], kept: { 'margin-bottom': '8px' } },
+    { name: 'a colour function and a border stay', html: '<p style="color:rgb(255, 102, 0);border-top:1px solid #cccccc">x</p>', gone: [], kept: { color: 'rgb(255, 102, 0)', 'border-top-width': '1px', 'border-top-style': 'solid' } },
+  ])('$name', ({ html, gone, kept }) => {
+    const style = styleOf(html)
+    for (const name of gone) expect(style).not.toHaveProperty(name)
+    expect(style).toMatchObject(kept)
+  })
+
+  it('drops the style attribute when nothing in it may stay', () => {
+    const element = sanitizeArticleHtml('<p style="position:absolute;z-index:9">x</p>').firstElementChild
+    expect(element?.hasAttribute('style')).toBe(false)
+  })
+})
+
 describe('picture aspect', () => {
   it.each([
     { name: 'two numbers', width: '640', height: '320', want: 2 },

@@ -1,4 +1,4 @@
-import type { Config } from 'dompurify'
+import type { Config, DOMPurify as Purifier } from 'dompurify'
 import DOMPurify from 'dompurify'
 
 import { ApiConfig } from '../../../core/network/api_config'
@@ -19,9 +19,50 @@ const SANITIZE_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   RETURN_DOM_FRAGMENT: true,
 }
 
-/** The article as a detached DOM tree with scripts, event handlers and script addresses removed. */
+// What an article's inline styles may set: text, colour, spacing, sizes and borders.
+// Nothing that takes an element out of the flow or over the app bar (position,
+// z-index, inset, top/left, transform), nor anything that loads a resource.
+const ARTICLE_STYLE_PROPERTIES =
+  /^(?:color|background-color|font-(?:size|weight|style|family)|text-(?:align|indent)|text-decoration(?:-line|-color|-style|-thickness)?|line-height|letter-spacing|word-spacing|vertical-align|white-space|word-break|overflow-wrap|(?:margin|padding)(?:-(?:top|right|bottom|left))?|(?:min-|max-)?(?:width|height)|border(?:-(?:top|right|bottom|left))?-(?:width|style|color)|border-(?:top|right|bottom|left)|border(?:-(?:top|bottom)-(?:left|right))?-radius|border-collapse|list-style-type)$/
+// colour functions are the only ones a kept value may call: no url(), expression(), var() or calc()
+const COLOUR_FUNCTION = /\b(?:rgba?|hsla?)\([^()]*\)/gi
+
+function isAllowedStyle(name: string, value: string): boolean {
+  if (!ARTICLE_STYLE_PROPERTIES.test(name)) return false
+  if (/[()\\]/.test(value.replace(COLOUR_FUNCTION, ''))) return false
+  // a negative margin can pull text up over whatever sits above the article
+  return !(name.startsWith('margin') && /(?:^|\s)-/.test(value))
+}
+
+function keepArticleStyles(node: Element): void {
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined
+  if (!style || !node.hasAttribute('style')) return
+  // the browser's own parser has expanded shorthands and undone escapes by now;
+  // the kept declarations are written afresh from its serialised values
+  const kept: string[] = []
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i)
+    const value = style.getPropertyValue(name)
+    if (isAllowedStyle(name, value)) kept.push(`${name}: ${value};`)
+  }
+  if (kept.length === 0) node.removeAttribute('style')
+  else node.setAttribute('style', kept.join(' '))
+}
+
+let purifier: Purifier | null = null
+
+function articlePurifier(): Purifier {
+  if (!purifier) {
+    // an instance of its own, so the style hook touches no other sanitising
+    purifier = DOMPurify(window)
+    purifier.addHook('afterSanitizeAttributes', keepArticleStyles)
+  }
+  return purifier
+}
+
+/** The article as a detached DOM tree with scripts, event handlers, script addresses and layout-breaking styles removed. */
 export function sanitizeArticleHtml(html: string): DocumentFragment {
-  return DOMPurify.sanitize(html, SANITIZE_CONFIG) ?? document.createDocumentFragment()
+  return articlePurifier().sanitize(html, SANITIZE_CONFIG) ?? document.createDocumentFragment()
 }
 
 /** Where a picture of an article loads from: data, http and https addresses as they are, the rest on the image host. */

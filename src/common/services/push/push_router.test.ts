@@ -5,7 +5,7 @@ import { createNavigator, defineRoute } from '../../../app/router'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import { PushMessageModel, PushMessageType } from './push_message_model'
 import type { PushNavigator } from './push_router'
-import { pushNavigatorOf,PushRouter } from './push_router'
+import { pushNavigatorOf, PushRouter } from './push_router'
 
 function Blank() {
   return null
@@ -78,9 +78,9 @@ afterEach(() => resetLogSink())
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-function setup(startOn: string[] = []) {
+function setup(startOn: string[] = [], initial?: string) {
   const navigator = createNavigator({ routes })
-  navigator.start()
+  navigator.start(initial)
   for (const path of startOn) void navigator.navigateByPath(path)
   const router = new PushRouter(() => pushNavigatorOf(navigator))
   const stack = () => navigator.getStack().map((entry) => ({ name: entry.name, args: entry.route.args }))
@@ -128,16 +128,20 @@ describe('paths outside the allow-list open the main page', () => {
     { name: 'a chat path with more after the id', path: '/chat/15/x' },
     { name: 'a web page with a script address', path: '/webview?url=javascript%3Aalert(1)' },
     { name: 'an unknown path', path: '/wallet/withdraw' },
-  ])('$name', ({ path }) => {
-    const { router, stack } = setup(['/goods/manage'])
+  ])('$name: back to the main page under the open ones, never a second one', ({ path }) => {
+    const { router, stack } = setup(['/goods/manage', '/notice/list/order'])
     router.navigate(push(PushMessageType.auditFailed, { path }))
-    expect(stack()).toEqual([MAIN, { name: 'GoodsManageRoute', args: undefined }, MAIN])
+    expect(stack()).toEqual([MAIN])
   })
 
-  it('and stack no second main page when the main page is on top', () => {
-    const { router, stack } = setup()
+  it.each([
+    { name: 'the main page on top stays the only page', initial: '/', want: [MAIN] },
+    { name: 'a stack without a main page gets one on top', initial: '/goods/manage', want: [{ name: 'GoodsManageRoute', args: undefined }, MAIN] },
+  ])('$name', async ({ initial, want }) => {
+    const { router, stack } = setup([], initial)
     router.navigate(push(PushMessageType.unknown, { path: '/settings-route' }))
-    expect(stack()).toEqual([MAIN])
+    await settle()
+    expect(stack()).toEqual(want)
   })
 })
 
@@ -199,6 +203,7 @@ describe('when the router cannot take the push', () => {
         return Promise.resolve()
       },
       replaceByPath: () => Promise.resolve(),
+      showMain: () => calls.push('main'),
     }
     new PushRouter(() => navigator).navigate(push(PushMessageType.auditFailed, { path: '/message' }))
     expect(calls).toEqual(['/message', '/goods/manage'])

@@ -1,5 +1,5 @@
 import type { StackNavigator } from '../../../app/router'
-import { buildPath, matchRoute, RouteArgumentsError, RouteNotFoundError } from '../../../app/router'
+import { buildPath, matchRoute, RouteArgumentsError, RouteNotFoundError, showMainPage } from '../../../app/router'
 import { isAllowedExternalPath } from '../../../app/router/external_link_policy'
 import { logger } from '../../../core/log/logger'
 import type { PushMessageModel } from './push_message_model'
@@ -15,6 +15,8 @@ export interface PushNavigator {
   navigateByPath(path: string): Promise<unknown>
   /** Opens the route the path names in place of the top page. */
   replaceByPath(path: string): Promise<unknown>
+  /** Brings the main page to the top, as a web link outside the allow-list does. */
+  showMain(): void
 }
 
 /** A page push routing opens: its route name and the path that opens it. */
@@ -28,7 +30,6 @@ export type ChatType = 'chat' | 'service'
 // The pages push routing opens, by route name and path. They are reached by
 // path until their route objects exist; then this table is the one place to change.
 export const PUSH_TARGETS = {
-  main: (): PushTarget => ({ name: 'MainRoute', path: '/' }),
   chat: (targetId: string, chatType: ChatType): PushTarget => ({
     name: 'ChatRoute',
     path: buildPath('/chat/:targetId', { params: { targetId }, query: { chatType } }),
@@ -55,6 +56,7 @@ export function pushNavigatorOf(navigator: StackNavigator): PushNavigator {
   return {
     currentRouteName: () => navigator.current?.name,
     navigateByPath: (path) => navigator.navigateByPath(path),
+    showMain: () => showMainPage(navigator),
     replaceByPath: (path) => {
       const match = matchRoute(navigator.routes, path)
       if (!match) return Promise.reject(new RouteNotFoundError(path))
@@ -174,7 +176,7 @@ export class PushRouter {
     if (!isAllowedExternalPath(path)) {
       // the path comes from outside the app: only pages meant to be linked open
       log.warn(`路径不在允许列表内，改为打开首页: ${pathForLog(path)}`)
-      this.openMain(navigator)
+      navigator.showMain()
       return true
     }
     let pending: Promise<unknown>
@@ -186,12 +188,6 @@ export class PushRouter {
     }
     this.follow(pending, `pushPath 完成: ${pathForLog(path)}`, `pushPath 失败: ${pathForLog(path)}, `, path)
     return true
-  }
-
-  private openMain(navigator: PushNavigator): void {
-    const main = PUSH_TARGETS.main()
-    if (navigator.currentRouteName() === main.name) return
-    this.follow(navigator.navigateByPath(main.path), `push 完成: ${main.name}`, `push 失败: ${main.name}, `, main.path)
   }
 
   private openByType(navigator: PushNavigator, model: PushMessageModel): void {

@@ -1,5 +1,21 @@
 import type { CSSProperties } from 'react'
 
+/** Lines a toast shows at most; the rest of a long message is cut with an ellipsis. */
+export const TOAST_MAX_LINES = 3
+
+// Well over three lines of any script at the toast's width: the clamp does the
+// visible cut, this one keeps a huge server message out of the DOM and the bridge.
+const TOAST_MAX_CHARS = 200
+
+/** A message cut to what a toast can show, never splitting a surrogate pair. */
+export function toastText(message: string): string {
+  if (message.length <= TOAST_MAX_CHARS) return message
+  let end = TOAST_MAX_CHARS
+  const last = message.charCodeAt(end - 1)
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1
+  return `${message.slice(0, end)}…`
+}
+
 // lengths are those of the 375-wide design
 const boxStyle: CSSProperties = {
   boxSizing: 'border-box',
@@ -18,10 +34,17 @@ const boxStyle: CSSProperties = {
   whiteSpace: 'pre-wrap',
 }
 
+const textStyle: CSSProperties = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: TOAST_MAX_LINES,
+  overflow: 'hidden',
+}
+
 export function ToastWidget({ message }: { message: string }) {
   return (
     <div role="status" style={boxStyle}>
-      {message}
+      <span style={textStyle}>{toastText(message)}</span>
     </div>
   )
 }

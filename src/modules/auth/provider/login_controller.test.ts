@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { PhoneRegionCode } from '../../../common/models/phone_region_code'
-import { describeStateValue, ProviderContainer } from '../../../core/state'
+import { resetLogSink, setLogSink } from '../../../core/log/logger'
+import { describeStateValue, ProviderContainer, RiverPodLogger } from '../../../core/state'
 import { LoginType as LoginRequestType } from '../data/auth_repository'
 import { WechatThirdLoginResult } from '../data/wechat_third_login_result'
 import { authFlowDepsProvider } from './auth_flow_deps'
@@ -153,12 +154,22 @@ describe('password and SMS login', () => {
     expect(state()).toMatchObject({ loginType: LoginType.password, password: 'pw', code: '12' })
   })
 
-  it('never lets the password or the code into the state log', () => {
-    fill({ phone: '13800000000', password: 'hunter22', code: '654321' })
-    const line = describeStateValue(state())
-    expect(line).not.toContain('hunter22')
-    expect(line).not.toContain('654321')
-    expect(line).toContain('13800000000')
+  it('never lets the password, the code or the whole phone number into the state log', () => {
+    const lines: string[] = []
+    setLogSink((_level, line) => lines.push(line))
+    const logged = new ProviderContainer({ overrides: [authFlowDepsProvider.overrideWithValue(fakes.deps)], observers: [new RiverPodLogger()] })
+    const unlisten = logged.listen(loginControllerProvider, () => undefined)
+    const typing = logged.read(loginControllerProvider.notifier)
+    typing.onPhoneChanged('13800000000')
+    typing.onPasswordChanged('hunter22')
+    typing.onCodeChanged('654321')
+    expect(describeStateValue(logged.read(loginControllerProvider))).toContain('"phone":"138****0000"')
+    unlisten()
+    logged.dispose()
+    resetLogSink()
+    const dump = lines.join('\n')
+    expect(dump).toContain('"phone":"138****0000"')
+    expect(dump).not.toMatch(/13800000000|hunter22|654321/)
   })
 })
 

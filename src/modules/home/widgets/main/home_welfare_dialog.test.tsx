@@ -13,8 +13,13 @@ import { FakePreferences } from '../../../../platform/preferences/fake_preferenc
 import { AdvertModel } from '../../data/home/adverts_response_model'
 import { HomeWelfareDialog, WELFARE_LAST_SHOW_KEY, welfareDateOf } from './home_welfare_dialog'
 
-// 00:30 on 11 June in Beijing, still 10 June in UTC
+// 16:30 UTC on 10 June: already 11 June on a device in Shanghai, still 10 June in New York
 const JUST_AFTER_MIDNIGHT = Date.UTC(2024, 5, 10, 16, 30)
+const originalTz = process.env.TZ
+
+function useDeviceZone(tz: string) {
+  process.env.TZ = tz
+}
 
 let prefs: FakePreferences
 let pushed: AnyRoute[]
@@ -58,6 +63,7 @@ beforeEach(() => {
   setScreenSize({ width: 375, height: 812 })
   setLogSink(() => undefined)
   setClock(() => JUST_AFTER_MIDNIGHT)
+  useDeviceZone('Asia/Shanghai')
   pushed = []
   paths = []
   render(<OverlayHost />)
@@ -66,26 +72,46 @@ beforeEach(() => {
 afterEach(() => {
   act(() => resetOverlays())
   setClock(null)
+  if (originalTz === undefined) delete process.env.TZ
+  else process.env.TZ = originalTz
   setPreferencesForTests(null)
   LocalStorage.resetForTests()
   resetLogSink()
 })
 
 describe('the day of the welfare pop-up', () => {
-  it('is the Beijing calendar day', () => {
-    expect(welfareDateOf(JUST_AFTER_MIDNIGHT)).toBe('2024-06-11')
-    expect(welfareDateOf(Date.UTC(2024, 0, 1, 15, 59))).toBe('2024-01-01')
+  it.each([
+    { tz: 'Asia/Shanghai', today: '2024-06-11' },
+    { tz: 'UTC', today: '2024-06-10' },
+    { tz: 'America/New_York', today: '2024-06-10' },
+    { tz: 'Pacific/Kiritimati', today: '2024-06-11' },
+  ])('is the calendar day on the device clock in $tz', ({ tz, today }) => {
+    useDeviceZone(tz)
+    expect(welfareDateOf(JUST_AFTER_MIDNIGHT)).toBe(today)
   })
 
   it.each([
-    { name: 'never closed', stored: {} as Record<string, string>, isShown: true },
-    { name: 'closed yesterday (Beijing), though the same day in UTC', stored: { [WELFARE_LAST_SHOW_KEY]: '"2024-06-10"' }, isShown: true },
-    { name: 'closed earlier today', stored: { [WELFARE_LAST_SHOW_KEY]: '"2024-06-11"' }, isShown: false },
-  ])('$name', async ({ stored, isShown }) => {
+    { name: 'never closed', tz: 'Asia/Shanghai', stored: {} as Record<string, string>, isShown: true },
+    { name: 'closed on the device\'s yesterday', tz: 'Asia/Shanghai', stored: { [WELFARE_LAST_SHOW_KEY]: '"2024-06-10"' }, isShown: true },
+    { name: 'closed earlier on the device\'s today', tz: 'Asia/Shanghai', stored: { [WELFARE_LAST_SHOW_KEY]: '"2024-06-11"' }, isShown: false },
+    // the same instant is still 10 June there: closed today, though Beijing has moved on
+    { name: 'closed earlier today in New York', tz: 'America/New_York', stored: { [WELFARE_LAST_SHOW_KEY]: '"2024-06-10"' }, isShown: false },
+    { name: 'a date stored ahead of the New York day', tz: 'America/New_York', stored: { [WELFARE_LAST_SHOW_KEY]: '"2024-06-11"' }, isShown: true },
+  ])('$name', async ({ tz, stored, isShown }) => {
+    useDeviceZone(tz)
     startWith(stored)
     const done = await openWelfare([ad({ url: 'https://m.example.cn/a' })])
     expect(popUp() !== null).toBe(isShown)
     expect(done.settled).toBe(!isShown)
+  })
+
+  it('the close stores the device\'s date', async () => {
+    useDeviceZone('America/New_York')
+    startWith({})
+    await openWelfare([ad({ url: '' })])
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }))
+    await act(async () => undefined)
+    expect(storedDate()).toBe('2024-06-10')
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import type { StackNavigator } from '../../../../app/router'
-import { zonedParts } from '../../../../common/utils/app_time_zone'
+import { localDateText } from '../../../../common/utils/app_time_zone'
 import { now } from '../../../../common/utils/clock'
 import { DialogUtil, TIP_DIALOG_CLOSE_IMAGE } from '../../../../common/utils/dialog_util'
 import { h, sw, w } from '../../../../common/utils/screen_util'
@@ -17,13 +17,9 @@ export const WELFARE_LAST_SHOW_KEY = 'welfare_ad_last_show_date'
 
 const log = logger('[HomeWelfare]')
 
-const two = (value: number) => String(value).padStart(2, '0')
-
-/** The calendar day of an instant in the app's zone (Beijing time) as "yyyy-MM-dd". */
+/** The device's calendar day of an instant as "yyyy-MM-dd": the pop-up's "today". */
 export function welfareDateOf(epochMs: number): string {
-  const parts = zonedParts(epochMs)
-  if (!parts) return ''
-  return `${String(parts.year).padStart(4, '0')}-${two(parts.month)}-${two(parts.day)}`
+  return localDateText(epochMs)
 }
 
 function WelfareView({ adverts, onClose, onAdvert }: { readonly adverts: readonly AdvertModel[]; readonly onClose: () => void; readonly onAdvert: (advert: AdvertModel) => void }) {
