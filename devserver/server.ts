@@ -46,6 +46,8 @@ class StandInApi {
   recorded: RecordedRequest[] = []
   world: World = freshWorld()
   scenarioName = 'default'
+  // the socket hub comes up after the API; until then a handler's frames reach nobody
+  pushFrame: (frame: unknown, clientId?: string) => number = () => 0
 
   constructor(
     readonly signKey: string,
@@ -102,7 +104,7 @@ class StandInApi {
       // the token is looked up once here; a route marked auth: 'required' never sees a request without a known one
       const account = accountOfToken(this.world, headers.token)
       const params = { ...query, ...body }
-      const answered = runRoute(route, { method, path, query, body, params, headers, world: this.world, account })
+      const answered = runRoute(route, { method, path, query, body, params, headers, world: this.world, account, push: this.pushFrame })
       return answered ? { answer: jsonAnswer(answered), source: 'fixture' } : { answer: jsonAnswer(loginRequired()), source: 'no login' }
     }
     this.log.error(`!!! UNKNOWN API PATH ${method} ${path} — add a route in devserver/routes/ or script an answer`)
@@ -138,6 +140,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const staticDir = options.staticDir === undefined ? undefined : resolve(REPO_ROOT, options.staticDir)
   const api = new StandInApi(signKey, log, staticDir)
   const hub = new SocketHub(log, options.pingIntervalMs ?? DEFAULT_PING_INTERVAL_MS)
+  api.pushFrame = (frame, clientId) => hub.push(frame, clientId)
 
   const controls: DevControls = {
     reset: () => {

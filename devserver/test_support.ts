@@ -47,7 +47,7 @@ export async function signedFetch(baseUrl: string, call: SignedCall): Promise<Re
 export function askRoute(routes: readonly Route[], method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}, world: World = freshWorld()): Envelope {
   const route = routes.find((r) => r.path === path && (r.method === method || r.method === 'ANY'))
   if (!route) throw new Error(`no route ${method} ${path}`)
-  const answer = runRoute(route, { method, path, query: params, body: {}, params, headers: {}, world, account: null })
+  const answer = runRoute(route, { method, path, query: params, body: {}, params, headers: {}, world, account: null, push: () => 0 })
   if (!answer) throw new Error(`${method} ${path} needs a login`)
   return answer
 }

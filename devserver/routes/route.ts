@@ -14,6 +14,8 @@ export interface RouteContext {
   world: World
   /** The account of the request's "token" header; null for a missing or unknown token. */
   account: Account | null
+  /** Sends a frame on the socket to one client, or to all; answers how many got it. */
+  push: (frame: unknown, clientId?: string) => number
 }
 
 export interface SignedInContext extends RouteContext {
