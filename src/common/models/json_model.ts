@@ -19,6 +19,7 @@
 import type { JsonObject, JsonValue } from './json_reader'
 import {
   JsonParseError,
+  parseDecimalInt,
   parseDecimalReal,
   requireObject,
   toLenientInt,
@@ -53,6 +54,11 @@ function isAbsent(value: unknown): value is null | undefined {
 function isEmptyCollection(value: unknown): boolean {
   if (Array.isArray(value)) return value.length === 0
   return value instanceof Map && value.size === 0
+}
+
+/** Any record a field can hold and write back. */
+export interface JsonRecord {
+  toJson(): Record<string, JsonValue>
 }
 
 /** A JSON value of a field value: records through their `toJson`, lists and maps element by element. */
@@ -240,6 +246,18 @@ export function roundedInt(): Field<number> {
     if (typeof value === 'number') return Number.isFinite(value) ? roundHalfAway(value) : undefined
     if (typeof value === 'string') return roundHalfAway(parseDecimalReal(value) ?? 0)
     return undefined
+  })
+}
+
+/**
+ * An integer cut from any number (3.9 → 3, -3.9 → -3); with `texts` (the
+ * default) a decimal integer text reads too. Anything else is empty.
+ */
+export function truncatedInt(options: { readonly texts?: boolean } = {}): Field<number> {
+  const texts = options.texts ?? true
+  return field((value) => {
+    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
+    return texts && typeof value === 'string' ? parseDecimalInt(value) : undefined
   })
 }
 
