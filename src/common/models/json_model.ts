@@ -144,6 +144,11 @@ export class Field<V, HasFallback extends boolean = false> {
   }
 }
 
+// a list handed in stays the caller's: the record keeps a frozen copy
+function immutable(value: unknown): unknown {
+  return Array.isArray(value) && !Object.isFrozen(value) ? Object.freeze([...value]) : value
+}
+
 export type FieldTable = Readonly<Record<string, Field<unknown, boolean>>>
 
 type ValueOf<F> = F extends Field<infer V, boolean> ? V : never
@@ -172,7 +177,7 @@ export function defineModel<const T extends FieldTable>(what: string, table: T) 
   const names = Object.keys(table) as (keyof T & string)[]
 
   const fill = (target: Record<string, unknown>, fields: Readonly<Record<string, unknown>>) => {
-    for (const name of names) target[name] = fields[name] ?? table[name]?.fallback
+    for (const name of names) target[name] = immutable(fields[name] ?? table[name]?.fallback)
   }
 
   class Model {
@@ -202,12 +207,12 @@ export function defineModel<const T extends FieldTable>(what: string, table: T) 
     table,
     Base: Model as unknown as new (fields?: Fields) => Model & Values,
     /** The constructor fields of a JSON object; throws `JsonParseError` on anything else or on a strict field of the wrong type. */
-    read(json: unknown): Fields {
-      return readFields(table, requireObject(json, what)) as Fields
+    read(json: unknown): Values {
+      return readFields(table, requireObject(json, what)) as Values
     },
     /** The same, for an object already known to be one. */
-    readObject(obj: JsonObject): Fields {
-      return readFields(table, obj) as Fields
+    readObject(obj: JsonObject): Values {
+      return readFields(table, obj) as Values
     },
   }
 }
