@@ -120,28 +120,65 @@ export class Field<V, HasFallback extends boolean = false> {
     return new Field({ ...this.spec, emptyIsAbsent: true })
   }
 
-  get fallback(): V | undefined {
-    return this.spec.fallback
-  }
-
-  /** The field's value in a JSON object, under its own key(s) or `name`. */
-  readFrom(obj: JsonObject, name: string): V | undefined {
-    const keys = this.spec.keys ?? [name]
-    const key = keys.find((candidate) => !isAbsent(obj[candidate])) ?? keys[0] ?? name
-    return this.spec.read(obj[key], key) ?? this.spec.fallback
-  }
-
-  /** Puts the value into `out` as `toJson` wants it (or leaves it out). */
-  writeInto(out: Record<string, JsonValue>, name: string, value: V | undefined): void {
-    const key = this.spec.writeKey === undefined ? (this.spec.keys?.[0] ?? name) : this.spec.writeKey
-    if (key === null) return
-    const empty = value === undefined || (this.spec.emptyIsAbsent === true && isEmptyCollection(value))
-    if (empty) {
-      if (!this.spec.omitWhenAbsent) out[key] = null
-      return
+  /** The field as the model reads and writes it under `name`, worked out once per table. */
+  column(name: string): Column {
+    const spec = this.spec
+    const keys = spec.keys ?? [name]
+    const write = spec.write
+    return {
+      name,
+      keys,
+      read: (value, path) => spec.read(value, path),
+      fallback: spec.fallback,
+      writeKey: spec.writeKey === undefined ? (keys[0] ?? name) : spec.writeKey,
+      write: write ? (value) => write.call(spec, value as V) : jsonOf,
+      omitWhenAbsent: spec.omitWhenAbsent === true,
+      emptyIsAbsent: spec.emptyIsAbsent === true,
     }
-    out[key] = this.spec.write ? this.spec.write(value) : jsonOf(value)
   }
+}
+
+interface Column {
+  readonly name: string
+  readonly keys: readonly string[]
+  readonly read: (value: unknown, path: string) => unknown
+  readonly fallback: unknown
+  readonly writeKey: string | null
+  readonly write: (value: unknown) => JsonValue
+  readonly omitWhenAbsent: boolean
+  readonly emptyIsAbsent: boolean
+}
+
+// the first key that holds a value, else the first key
+function keyOf(column: Column, obj: JsonObject): string {
+  const keys = column.keys
+  if (keys.length > 1) {
+    for (const key of keys) if (!isAbsent(obj[key])) return key
+  }
+  return keys[0] ?? column.name
+}
+
+function readColumns(columns: readonly Column[], obj: JsonObject): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const column of columns) {
+    const key = keyOf(column, obj)
+    out[column.name] = column.read(obj[key], key) ?? column.fallback
+  }
+  return out
+}
+
+function writeColumns(columns: readonly Column[], values: Readonly<Record<string, unknown>>): Record<string, JsonValue> {
+  const out: Record<string, JsonValue> = {}
+  for (const column of columns) {
+    if (column.writeKey === null) continue
+    const value = values[column.name]
+    if (value === undefined || (column.emptyIsAbsent && isEmptyCollection(value))) {
+      if (!column.omitWhenAbsent) out[column.writeKey] = null
+    } else {
+      out[column.writeKey] = column.write(value)
+    }
+  }
+  return out
 }
 
 // a list handed in stays the caller's: the record keeps a frozen copy
@@ -174,32 +211,45 @@ export type ModelValues<D extends ModelDefinition<FieldTable>> = {
 export function defineModel<const T extends FieldTable>(what: string, table: T) {
   type Fields = { readonly [K in keyof T]?: ValueOf<T[K]> }
   type Values = ModelValues<ModelDefinition<T>>
-  const names = Object.keys(table) as (keyof T & string)[]
+  const columns = Object.entries(table).map(([name, field]) => field.column(name))
+  // every field with its fallback, in table order; records copy it in first so that they all share one shape
+  const blank: Readonly<Record<string, unknown>> = Object.fromEntries(columns.map((column) => [column.name, column.fallback]))
+  const withFallback = columns.filter((column) => column.fallback !== undefined)
 
-  const fill = (target: Record<string, unknown>, fields: Readonly<Record<string, unknown>>) => {
-    for (const name of names) target[name] = immutable(fields[name] ?? table[name]?.fallback)
-  }
-
+  // spreads rather than field-by-field stores: feeds copy thousands of cards a second
   class Model {
     constructor(fields: Fields = {}) {
-      fill(this as unknown as Record<string, unknown>, fields)
-      Object.freeze(this)
+      const self: Record<string, unknown> = { ...blank, ...fields }
+      for (const column of withFallback) self[column.name] ??= column.fallback
+      for (const column of columns) {
+        const value = self[column.name]
+        if (Array.isArray(value) && !Object.isFrozen(value)) self[column.name] = Object.freeze([...value])
+      }
+      // the record is the spread object itself: V8 clones a spread's shape, where storing field by field is slow
+      const record = Object.setPrototypeOf(self, new.target.prototype) as this
+      Object.freeze(record)
+      return record
     }
 
     toJson(): Record<string, JsonValue> {
-      const self = this as unknown as Readonly<Record<string, unknown>>
-      const out: Record<string, JsonValue> = {}
-      for (const name of names) table[name]?.writeInto(out, name, self[name])
-      return out
+      return writeColumns(columns, this as unknown as Readonly<Record<string, unknown>>)
     }
 
-    /** A copy with the given fields replaced; a change left undefined keeps the current value. */
+    /**
+     * A copy with the given fields replaced; a change left undefined keeps the
+     * current value. It copies the record as it is and does not run a
+     * subclass constructor.
+     */
     protected copy(changes: Fields): this {
-      const self = this as unknown as Readonly<Record<string, unknown>>
-      const next: Record<string, unknown> = {}
-      for (const name of names) next[name] = (changes as Readonly<Record<string, unknown>>)[name] ?? self[name]
-      const Self = this.constructor as new (fields: Fields) => this
-      return new Self(next as Fields)
+      const given = changes as Readonly<Record<string, unknown>>
+      const next: Record<string, unknown> = { ...(this as object) }
+      for (const name in given) {
+        const value = given[name]
+        if (value !== undefined && value !== null) next[name] = immutable(value)
+      }
+      const record = Object.setPrototypeOf(next, Object.getPrototypeOf(this) as object) as this
+      Object.freeze(record)
+      return record
     }
   }
 
@@ -208,19 +258,13 @@ export function defineModel<const T extends FieldTable>(what: string, table: T) 
     Base: Model as unknown as new (fields?: Fields) => Model & Values,
     /** The constructor fields of a JSON object; throws `JsonParseError` on anything else or on a strict field of the wrong type. */
     read(json: unknown): Values {
-      return readFields(table, requireObject(json, what)) as Values
+      return readColumns(columns, requireObject(json, what)) as Values
     },
     /** The same, for an object already known to be one. */
     readObject(obj: JsonObject): Values {
-      return readFields(table, obj) as Values
+      return readColumns(columns, obj) as Values
     },
   }
-}
-
-function readFields(table: FieldTable, obj: JsonObject): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const [name, field] of Object.entries(table)) out[name] = field.readFrom(obj, name)
-  return out
 }
 
 // ---- field kinds ------------------------------------------------------------
