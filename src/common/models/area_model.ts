@@ -1,71 +1,30 @@
-import type { JsonObject, JsonValue } from './json_reader'
-import {
-  isJsonInteger,
-  orNull,
-  parseDecimalInt,
-  readStrictInt,
-  readStrictList,
-  readStrictText,
-  requireObject,
-} from './json_reader'
+import type { JsonRecord, ModelFields } from './json_model'
+import { defineModel, int, lenientInt, listOf, strictText } from './json_model'
 
-export interface AreaModelFields {
-  readonly id?: number
-  readonly pid?: number
-  readonly name?: string
-  readonly level?: number
-  readonly code?: number
-  readonly city?: readonly AreaModel[]
-  readonly area?: readonly AreaModel[]
-}
+// a table cannot name the class it builds: the child lists are typed on the class below
+const parseChild = (json: unknown): JsonRecord => AreaModel.fromJson(json)
 
-// Area codes arrive as numbers or as digit texts.
-function parseCode(value: unknown): number | undefined {
-  if (isJsonInteger(value)) return value
-  if (typeof value === 'string' && value !== '') return parseDecimalInt(value)
-  return undefined
-}
+const AREA = defineModel('area', {
+  id: int(),
+  pid: int(),
+  name: strictText(),
+  level: int(),
+  // area codes arrive as numbers or as digit texts
+  code: lenientInt(),
+  city: listOf(parseChild).omittedWhenAbsent(),
+  area: listOf(parseChild).omittedWhenAbsent(),
+})
+
+export type AreaModelFields = ModelFields<typeof AREA>
 
 /** One node of the area tree: a province with its "city" list, a city with its "area" list. */
-export class AreaModel implements AreaModelFields {
-  readonly id?: number
-  readonly pid?: number
-  readonly name?: string
-  readonly level?: number
-  readonly code?: number
-  readonly city?: readonly AreaModel[]
-  readonly area?: readonly AreaModel[]
-
-  constructor(fields: AreaModelFields = {}) {
-    Object.assign(this, fields)
-    Object.freeze(this)
-  }
+export class AreaModel extends AREA.Base {
+  declare readonly city?: readonly AreaModel[]
+  declare readonly area?: readonly AreaModel[]
 
   /** Throws `JsonParseError` on a non-integer id, a non-text name or a child list that is no array. */
   static fromJson(json: unknown): AreaModel {
-    const obj: JsonObject = requireObject(json, 'area')
-    return new AreaModel({
-      id: readStrictInt(obj, 'id'),
-      pid: readStrictInt(obj, 'pid'),
-      name: readStrictText(obj, 'name'),
-      level: readStrictInt(obj, 'level'),
-      code: parseCode(obj.code),
-      city: readStrictList(obj, 'city', AreaModel.fromJson),
-      area: readStrictList(obj, 'area', AreaModel.fromJson),
-    })
-  }
-
-  toJson(): Record<string, JsonValue> {
-    const out: Record<string, JsonValue> = {
-      id: orNull(this.id),
-      pid: orNull(this.pid),
-      name: orNull(this.name),
-      level: orNull(this.level),
-      code: orNull(this.code),
-    }
-    if (this.city) out.city = this.city.map((node) => node.toJson())
-    if (this.area) out.area = this.area.map((node) => node.toJson())
-    return out
+    return new AreaModel(AREA.read(json))
   }
 }
 

@@ -1,36 +1,19 @@
-import type { JsonObject, JsonValue } from './json_reader'
-import { orNull, readText, requireObject } from './json_reader'
+import type { ModelFields } from './json_model'
+import { defineModel, text, truncatedInt } from './json_model'
 
-export interface ArticleDetailFields {
-  readonly id?: number
-  readonly title?: string
-  readonly content?: string
-}
+const ARTICLE_DETAIL = defineModel('article', {
+  // any number is truncated; a text id is not trusted
+  id: truncatedInt({ texts: false }),
+  title: text(),
+  content: text(),
+})
+
+export type ArticleDetailFields = ModelFields<typeof ARTICLE_DETAIL>
 
 /** One agreement or rule article; `content` is server HTML. */
-export class ArticleDetailModel implements ArticleDetailFields {
-  readonly id?: number
-  readonly title?: string
-  readonly content?: string
-
-  constructor(fields: ArticleDetailFields = {}) {
-    Object.assign(this, fields)
-    Object.freeze(this)
-  }
-
+export class ArticleDetailModel extends ARTICLE_DETAIL.Base {
   static fromJson(json: unknown): ArticleDetailModel {
-    const obj: JsonObject = requireObject(json, 'article')
-    const id = obj.id
-    return new ArticleDetailModel({
-      // any number is truncated; a text id is not trusted
-      id: typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : undefined,
-      title: readText(obj, 'title'),
-      content: readText(obj, 'content'),
-    })
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return { id: orNull(this.id), title: orNull(this.title), content: orNull(this.content) }
+    return new ArticleDetailModel(ARTICLE_DETAIL.read(json))
   }
 }
 

@@ -1,27 +1,16 @@
 import { appSettings } from '../../core/config/app_settings'
+import { defineModel, objectsOf, text, truncatedInt } from './json_model'
 import type { JsonObject } from './json_reader'
-import { isJsonInteger, isJsonObject, parseDecimalInt, readObjectElements, readText, textForm } from './json_reader'
+import { isJsonObject } from './json_reader'
 
 const DEFAULT_CHAMPION_BADGE_PATH = '/static/user_home/crba-icon.png'
 
-// The flag arrives as an integer, a real or a digit text.
-function asInt(value: unknown): number {
-  if (isJsonInteger(value)) return value
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0
-  return parseDecimalInt(textForm(value)) ?? 0
-}
+const CATEGORY_CHAMPION_ITEM = defineModel('champion category', { champion_logo: text().or('') })
 
 /** One category a shop is champion of. */
-export class CategoryChampionItemModel {
-  readonly champion_logo: string
-
-  constructor(fields: { readonly champion_logo?: string } = {}) {
-    this.champion_logo = fields.champion_logo ?? ''
-    Object.freeze(this)
-  }
-
+export class CategoryChampionItemModel extends CATEGORY_CHAMPION_ITEM.Base {
   static fromJson(json: JsonObject): CategoryChampionItemModel {
-    return new CategoryChampionItemModel({ champion_logo: readText(json, 'champion_logo') })
+    return new CategoryChampionItemModel(CATEGORY_CHAMPION_ITEM.readObject(json))
   }
 
   /** The badge to show: the category's own logo, else the default badge on the image host. */
@@ -30,46 +19,26 @@ export class CategoryChampionItemModel {
   }
 }
 
+const CHAMPION_RACE = defineModel('champion race', { categories: objectsOf(CategoryChampionItemModel.fromJson) })
+
 /** One champion race with the categories won in it. */
-export class LatestCategoryChampionRaceModel {
-  readonly categories: readonly CategoryChampionItemModel[]
-
-  constructor(categories: readonly CategoryChampionItemModel[] = []) {
-    this.categories = categories
-    Object.freeze(this)
-  }
-
+export class LatestCategoryChampionRaceModel extends CHAMPION_RACE.Base {
   static fromJson(json: JsonObject): LatestCategoryChampionRaceModel {
-    return new LatestCategoryChampionRaceModel(readObjectElements(json, 'categories', CategoryChampionItemModel.fromJson))
+    return new LatestCategoryChampionRaceModel(CHAMPION_RACE.readObject(json))
   }
 }
 
+const LATEST_CATEGORY_CHAMPION = defineModel('category champion', {
+  // the flag arrives as an integer, a real or a digit text
+  is_category_champion: truncatedInt().or(0),
+  list: objectsOf(LatestCategoryChampionRaceModel.fromJson),
+  categories: objectsOf(CategoryChampionItemModel.fromJson),
+})
+
 /** A shop's category-champion badges; never fails, an odd value gives the empty record. */
-export class LatestCategoryChampionModel {
-  readonly is_category_champion: number
-  readonly list: readonly LatestCategoryChampionRaceModel[]
-  readonly categories: readonly CategoryChampionItemModel[]
-
-  constructor(
-    fields: {
-      readonly is_category_champion?: number
-      readonly list?: readonly LatestCategoryChampionRaceModel[]
-      readonly categories?: readonly CategoryChampionItemModel[]
-    } = {},
-  ) {
-    this.is_category_champion = fields.is_category_champion ?? 0
-    this.list = fields.list ?? []
-    this.categories = fields.categories ?? []
-    Object.freeze(this)
-  }
-
+export class LatestCategoryChampionModel extends LATEST_CATEGORY_CHAMPION.Base {
   static fromJson(json: unknown): LatestCategoryChampionModel {
-    if (!isJsonObject(json)) return new LatestCategoryChampionModel()
-    return new LatestCategoryChampionModel({
-      is_category_champion: asInt(json.is_category_champion),
-      list: readObjectElements(json, 'list', LatestCategoryChampionRaceModel.fromJson),
-      categories: readObjectElements(json, 'categories', CategoryChampionItemModel.fromJson),
-    })
+    return new LatestCategoryChampionModel(isJsonObject(json) ? LATEST_CATEGORY_CHAMPION.readObject(json) : {})
   }
 
   /** The shop's own categories, else those of all its races in order. */

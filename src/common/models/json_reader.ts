@@ -163,7 +163,8 @@ export function readTrue(obj: JsonObject, key: string): boolean {
   return obj[key] === true
 }
 
-function nested<T>(prefix: string, parse: () => T): T {
+/** Runs a nested parse and names its failure from the enclosing record ("auth.user_id", "list[2].id"). */
+export function within<T>(prefix: string, parse: () => T): T {
   try {
     return parse()
   } catch (error) {
@@ -173,24 +174,29 @@ function nested<T>(prefix: string, parse: () => T): T {
 }
 
 /** A nested record, read only when the value is a JSON object (an empty array, a text… leave it out). */
+export function toObject<T>(value: unknown, path: string, parse: (json: JsonObject) => T): T | undefined {
+  return isJsonObject(value) ? within(path, () => parse(value)) : undefined
+}
+
 export function readObject<T>(obj: JsonObject, key: string, parse: (json: JsonObject) => T): T | undefined {
-  const value = obj[key]
-  return isJsonObject(value) ? nested(key, () => parse(value)) : undefined
+  return toObject(obj[key], key, parse)
 }
 
 /** A list that must be a JSON array when present; absent/null → undefined, another type fails. */
-export function readStrictList<T>(obj: JsonObject, key: string, parseElement: (json: unknown) => T): T[] | undefined {
-  const value = obj[key]
+export function toStrictList<T>(value: unknown, path: string, parseElement: (json: unknown) => T): T[] | undefined {
   if (isAbsent(value)) return undefined
-  if (!Array.isArray(value)) throw JsonParseError.of(key, 'array', value)
-  return value.map((element: unknown, index) => nested(`${key}[${index}]`, () => parseElement(element)))
+  if (!Array.isArray(value)) throw JsonParseError.of(path, 'array', value)
+  return value.map((element: unknown, index) => within(`${path}[${index}]`, () => parseElement(element)))
+}
+
+export function readStrictList<T>(obj: JsonObject, key: string, parseElement: (json: unknown) => T): T[] | undefined {
+  return toStrictList(obj[key], key, parseElement)
 }
 
 /** A list read only when the value is a JSON array; otherwise undefined. */
 export function readListIfArray<T>(obj: JsonObject, key: string, parseElement: (json: unknown) => T): T[] | undefined {
   const value = obj[key]
-  if (!Array.isArray(value)) return undefined
-  return value.map((element: unknown, index) => nested(`${key}[${index}]`, () => parseElement(element)))
+  return Array.isArray(value) ? toStrictList(value, key, parseElement) : undefined
 }
 
 /** A JSON object of records by key; absent/null → undefined, another type fails. */
@@ -199,20 +205,23 @@ export function toStrictMap<T>(value: unknown, path: string, parseValue: (json: 
   if (!isJsonObject(value)) throw JsonParseError.of(path, 'object', value)
   const out = new Map<string, T>()
   for (const [key, entry] of Object.entries(value)) {
-    out.set(key, nested(path ? `${path}.${key}` : key, () => parseValue(entry)))
+    out.set(key, within(path ? `${path}.${key}` : key, () => parseValue(entry)))
   }
   return out
 }
 
 /** The JSON-object elements of an array value, each parsed; other elements and non-array values give nothing. */
-export function readObjectElements<T>(obj: JsonObject, key: string, parse: (json: JsonObject) => T): T[] {
-  const value = obj[key]
+export function toObjectElements<T>(value: unknown, path: string, parse: (json: JsonObject) => T): T[] {
   if (!Array.isArray(value)) return []
   const out: T[] = []
   value.forEach((element: unknown, index) => {
-    if (isJsonObject(element)) out.push(nested(`${key}[${index}]`, () => parse(element)))
+    if (isJsonObject(element)) out.push(within(`${path}[${index}]`, () => parse(element)))
   })
   return out
+}
+
+export function readObjectElements<T>(obj: JsonObject, key: string, parse: (json: JsonObject) => T): T[] {
+  return toObjectElements(obj[key], key, parse)
 }
 
 /** Writes an empty field as null, as the server's own maps do. */

@@ -1,414 +1,152 @@
-import type { JsonObject, JsonValue } from './json_reader'
-import {
-  orNull,
-  readLenientInt,
-  readObject,
-  readStrictInt,
-  readText,
-  requireObject,
-  toLenientReal,
-} from './json_reader'
+import type { ModelFields } from './json_model'
+import { defineModel, field, int, lenientInt, nested, text } from './json_model'
+import { toLenientReal } from './json_reader'
 
 // Fields carry the server's key names so feature code and JSON read alike.
 
-export interface UserInfoFields {
-  readonly id?: number
-  readonly gid?: number
-  readonly nickname?: string
-  readonly mobile?: string
-  readonly country_code?: string
-  readonly avatar?: string
-  readonly ranking_pic?: string
-  readonly ranking_info?: string
-  readonly token?: string
-  readonly is_authentication?: number
-  readonly is_enterprise_auth?: number
-  readonly customer?: number
-  readonly is_new?: number
-  readonly credit?: number
-  readonly distribution?: number
-  readonly performance?: number
-  readonly money?: string
-}
-
 // "distribution" and "performance" arrive as numbers or texts; a missing one means nothing earned yet.
-function readMoneyAmount(obj: JsonObject, key: string): number | undefined {
-  const value = obj[key]
-  return value === undefined || value === null ? 0 : toLenientReal(value)
-}
+const moneyAmount = () => field((value) => (value === undefined || value === null ? 0 : toLenientReal(value)))
 
-export class UserInfo implements UserInfoFields {
-  readonly id?: number
-  readonly gid?: number
-  readonly nickname?: string
-  readonly mobile?: string
-  readonly country_code?: string
-  readonly avatar?: string
-  readonly ranking_pic?: string
-  readonly ranking_info?: string
-  readonly token?: string
-  readonly is_authentication?: number
-  readonly is_enterprise_auth?: number
-  readonly customer?: number
-  readonly is_new?: number
-  readonly credit?: number
-  readonly distribution?: number
-  readonly performance?: number
-  readonly money?: string
+const USER_INFO = defineModel('userinfo', {
+  id: int(),
+  gid: int(),
+  nickname: text(),
+  mobile: text(),
+  country_code: text(),
+  avatar: text(),
+  ranking_pic: text(),
+  ranking_info: text(),
+  token: text(),
+  is_authentication: int(),
+  is_enterprise_auth: lenientInt(),
+  customer: int(),
+  is_new: int(),
+  credit: int(),
+  distribution: moneyAmount(),
+  performance: moneyAmount(),
+  money: text(),
+})
+export type UserInfoFields = ModelFields<typeof USER_INFO>
 
-  constructor(fields: UserInfoFields = {}) {
-    Object.assign(this, fields)
-    Object.freeze(this)
-  }
-
+export class UserInfo extends USER_INFO.Base {
   static fromJson(json: unknown): UserInfo {
-    const obj = requireObject(json, 'userinfo')
-    return new UserInfo({
-      id: readStrictInt(obj, 'id'),
-      gid: readStrictInt(obj, 'gid'),
-      nickname: readText(obj, 'nickname'),
-      mobile: readText(obj, 'mobile'),
-      country_code: readText(obj, 'country_code'),
-      avatar: readText(obj, 'avatar'),
-      ranking_pic: readText(obj, 'ranking_pic'),
-      ranking_info: readText(obj, 'ranking_info'),
-      token: readText(obj, 'token'),
-      is_authentication: readStrictInt(obj, 'is_authentication'),
-      is_enterprise_auth: readLenientInt(obj, 'is_enterprise_auth'),
-      customer: readStrictInt(obj, 'customer'),
-      is_new: readStrictInt(obj, 'is_new'),
-      credit: readStrictInt(obj, 'credit'),
-      distribution: readMoneyAmount(obj, 'distribution'),
-      performance: readMoneyAmount(obj, 'performance'),
-      money: readText(obj, 'money'),
-    })
+    return new UserInfo(USER_INFO.read(json))
   }
 
   copyWith(changes: { readonly token?: string } = {}): UserInfo {
-    return new UserInfo({ ...this, token: changes.token ?? this.token })
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return {
-      id: orNull(this.id),
-      gid: orNull(this.gid),
-      nickname: orNull(this.nickname),
-      mobile: orNull(this.mobile),
-      country_code: orNull(this.country_code),
-      avatar: orNull(this.avatar),
-      ranking_pic: orNull(this.ranking_pic),
-      ranking_info: orNull(this.ranking_info),
-      token: orNull(this.token),
-      is_authentication: orNull(this.is_authentication),
-      is_enterprise_auth: orNull(this.is_enterprise_auth),
-      customer: orNull(this.customer),
-      is_new: orNull(this.is_new),
-      credit: orNull(this.credit),
-      distribution: orNull(this.distribution),
-      performance: orNull(this.performance),
-      money: orNull(this.money),
-    }
+    return this.copy({ token: changes.token })
   }
 }
 
-export interface AuthInfoFields {
-  readonly shop_id?: number
-  readonly verify?: string
-  readonly state?: string
-  readonly shopname?: string
-}
+const AUTH_INFO = defineModel('auth', { shop_id: int(), verify: text(), state: text(), shopname: text() })
+export type AuthInfoFields = ModelFields<typeof AUTH_INFO>
 
 /** The user's shop application. */
-export class AuthInfo implements AuthInfoFields {
-  readonly shop_id?: number
-  readonly verify?: string
-  readonly state?: string
-  readonly shopname?: string
-
-  constructor(fields: AuthInfoFields = {}) {
-    Object.assign(this, fields)
-    Object.freeze(this)
-  }
-
+export class AuthInfo extends AUTH_INFO.Base {
   static fromJson(json: unknown): AuthInfo {
-    const obj = requireObject(json, 'auth')
-    return new AuthInfo({
-      shop_id: readStrictInt(obj, 'shop_id'),
-      verify: readText(obj, 'verify'),
-      state: readText(obj, 'state'),
-      shopname: readText(obj, 'shopname'),
-    })
+    return new AuthInfo(AUTH_INFO.read(json))
   }
 
   /** "3" is an approved shop; "2" is still under review. */
   get hasShop(): boolean {
     return this.verify === '3'
   }
-
-  toJson(): Record<string, JsonValue> {
-    return {
-      shop_id: orNull(this.shop_id),
-      verify: orNull(this.verify),
-      state: orNull(this.state),
-      shopname: orNull(this.shopname),
-    }
-  }
 }
 
-export interface LiveAssistantInfoFields {
-  readonly assistant_status?: number
-  readonly assistant_shop_user_id?: number
-}
+const LIVE_ASSISTANT_INFO = defineModel('live_assistant_info', { assistant_status: int(), assistant_shop_user_id: int() })
+export type LiveAssistantInfoFields = ModelFields<typeof LIVE_ASSISTANT_INFO>
 
-export class LiveAssistantInfo implements LiveAssistantInfoFields {
-  readonly assistant_status?: number
-  readonly assistant_shop_user_id?: number
-
-  constructor(fields: LiveAssistantInfoFields = {}) {
-    Object.assign(this, fields)
-    Object.freeze(this)
-  }
-
+export class LiveAssistantInfo extends LIVE_ASSISTANT_INFO.Base {
   static fromJson(json: unknown): LiveAssistantInfo {
-    const obj = requireObject(json, 'live_assistant_info')
-    return new LiveAssistantInfo({
-      assistant_status: readStrictInt(obj, 'assistant_status'),
-      assistant_shop_user_id: readStrictInt(obj, 'assistant_shop_user_id'),
-    })
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return {
-      assistant_status: orNull(this.assistant_status),
-      assistant_shop_user_id: orNull(this.assistant_shop_user_id),
-    }
+    return new LiveAssistantInfo(LIVE_ASSISTANT_INFO.read(json))
   }
 }
 
-export interface DynamicStatisticsFields {
-  readonly auctionGoods?: number
-  readonly collection?: number
-  readonly concern?: number
-  readonly footprint?: number
-}
+const DYNAMIC_STATISTICS = defineModel('dynamic', { auctionGoods: int(), collection: int(), concern: int(), footprint: int() })
+export type DynamicStatisticsFields = ModelFields<typeof DYNAMIC_STATISTICS>
 
-export class DynamicStatistics implements DynamicStatisticsFields {
-  readonly auctionGoods?: number
-  readonly collection?: number
-  readonly concern?: number
-  readonly footprint?: number
-
-  constructor(fields: DynamicStatisticsFields = {}) {
-    Object.assign(this, fields)
-    Object.freeze(this)
-  }
-
+export class DynamicStatistics extends DYNAMIC_STATISTICS.Base {
   static fromJson(json: unknown): DynamicStatistics {
-    const obj = requireObject(json, 'dynamic')
-    return new DynamicStatistics({
-      auctionGoods: readStrictInt(obj, 'auctionGoods'),
-      collection: readStrictInt(obj, 'collection'),
-      concern: readStrictInt(obj, 'concern'),
-      footprint: readStrictInt(obj, 'footprint'),
-    })
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return {
-      auctionGoods: orNull(this.auctionGoods),
-      collection: orNull(this.collection),
-      concern: orNull(this.concern),
-      footprint: orNull(this.footprint),
-    }
+    return new DynamicStatistics(DYNAMIC_STATISTICS.read(json))
   }
 }
 
-export interface OrderStatisticsFields {
-  readonly whole?: number
-  readonly pay?: number
-  readonly delive?: number
-  readonly receiving?: number
-  readonly evaluate?: number
-  readonly customer?: number
-}
+const ORDER_STATISTICS = defineModel('order statistics', {
+  whole: int(),
+  pay: int(),
+  delive: int(),
+  receiving: int(),
+  evaluate: int(),
+  customer: int(),
+})
+export type OrderStatisticsFields = ModelFields<typeof ORDER_STATISTICS>
 
 /** Order counts by state; the merchant page also builds one from its shop counters. */
-export class OrderStatistics implements OrderStatisticsFields {
-  readonly whole?: number
-  readonly pay?: number
-  readonly delive?: number
-  readonly receiving?: number
-  readonly evaluate?: number
-  readonly customer?: number
-
-  constructor(fields: OrderStatisticsFields = {}) {
-    Object.assign(this, fields)
-    Object.freeze(this)
-  }
-
+export class OrderStatistics extends ORDER_STATISTICS.Base {
   static fromJson(json: unknown): OrderStatistics {
-    const obj = requireObject(json, 'order statistics')
-    return new OrderStatistics({
-      whole: readStrictInt(obj, 'whole'),
-      pay: readStrictInt(obj, 'pay'),
-      delive: readStrictInt(obj, 'delive'),
-      receiving: readStrictInt(obj, 'receiving'),
-      evaluate: readStrictInt(obj, 'evaluate'),
-      customer: readStrictInt(obj, 'customer'),
-    })
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return {
-      whole: orNull(this.whole),
-      pay: orNull(this.pay),
-      delive: orNull(this.delive),
-      receiving: orNull(this.receiving),
-      evaluate: orNull(this.evaluate),
-      customer: orNull(this.customer),
-    }
+    return new OrderStatistics(ORDER_STATISTICS.read(json))
   }
 }
 
-export interface StatisticsFields {
-  readonly dynamic?: DynamicStatistics
-  readonly order?: OrderStatistics
-  readonly mallOrder?: OrderStatistics
-}
+const STATISTICS = defineModel('statistics', {
+  dynamic: nested(DynamicStatistics.fromJson).omittedWhenAbsent(),
+  order: nested(OrderStatistics.fromJson).omittedWhenAbsent(),
+  mallOrder: nested(OrderStatistics.fromJson).omittedWhenAbsent(),
+})
+export type StatisticsFields = ModelFields<typeof STATISTICS>
 
-export class Statistics implements StatisticsFields {
-  readonly dynamic?: DynamicStatistics
-  readonly order?: OrderStatistics
-  readonly mallOrder?: OrderStatistics
-
-  constructor(fields: StatisticsFields = {}) {
-    Object.assign(this, fields)
-    Object.freeze(this)
-  }
-
+export class Statistics extends STATISTICS.Base {
   static fromJson(json: unknown): Statistics {
-    const obj = requireObject(json, 'statistics')
-    return new Statistics({
-      dynamic: readObject(obj, 'dynamic', DynamicStatistics.fromJson),
-      order: readObject(obj, 'order', OrderStatistics.fromJson),
-      mallOrder: readObject(obj, 'mallOrder', OrderStatistics.fromJson),
-    })
-  }
-
-  toJson(): Record<string, JsonValue> {
-    const out: Record<string, JsonValue> = {}
-    if (this.dynamic) out.dynamic = this.dynamic.toJson()
-    if (this.order) out.order = this.order.toJson()
-    if (this.mallOrder) out.mallOrder = this.mallOrder.toJson()
-    return out
+    return new Statistics(STATISTICS.read(json))
   }
 }
 
-export interface CustomerInfoFields {
-  readonly id?: number
-  readonly user_id?: number
-  readonly shop_id?: number
-  readonly username?: string
-  readonly display_name?: string
-  readonly avatar?: string
-  readonly createtime?: string
-}
+const CUSTOMER_INFO = defineModel('customerInfo', {
+  id: int(),
+  user_id: int(),
+  shop_id: int(),
+  username: text(),
+  display_name: text(),
+  avatar: text(),
+  createtime: text(),
+})
+export type CustomerInfoFields = ModelFields<typeof CUSTOMER_INFO>
 
 /** The customer-service account tied to the user. */
-export class CustomerInfo implements CustomerInfoFields {
-  readonly id?: number
-  readonly user_id?: number
-  readonly shop_id?: number
-  readonly username?: string
-  readonly display_name?: string
-  readonly avatar?: string
-  readonly createtime?: string
-
-  constructor(fields: CustomerInfoFields = {}) {
-    Object.assign(this, fields)
-    Object.freeze(this)
-  }
-
+export class CustomerInfo extends CUSTOMER_INFO.Base {
   static fromJson(json: unknown): CustomerInfo {
-    const obj = requireObject(json, 'customerInfo')
-    return new CustomerInfo({
-      id: readStrictInt(obj, 'id'),
-      user_id: readStrictInt(obj, 'user_id'),
-      shop_id: readStrictInt(obj, 'shop_id'),
-      username: readText(obj, 'username'),
-      display_name: readText(obj, 'display_name'),
-      avatar: readText(obj, 'avatar'),
-      createtime: readText(obj, 'createtime'),
-    })
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return {
-      id: orNull(this.id),
-      user_id: orNull(this.user_id),
-      shop_id: orNull(this.shop_id),
-      username: orNull(this.username),
-      display_name: orNull(this.display_name),
-      avatar: orNull(this.avatar),
-      createtime: orNull(this.createtime),
-    }
+    return new CustomerInfo(CUSTOMER_INFO.read(json))
   }
 }
 
-export interface UserCenterModelFields {
-  readonly oneRecordNums?: number
-  readonly offers?: number
-  readonly lottery_new?: number
-  readonly signin_status?: number
-  readonly country_code?: string
-  readonly auth?: AuthInfo
-  readonly live_assistant_info?: LiveAssistantInfo
-  readonly userinfo?: UserInfo
-  readonly statistics?: Statistics
-  readonly customerInfo?: CustomerInfo
-}
+const USER_CENTER = defineModel('user centre', {
+  oneRecordNums: int(),
+  offers: int(),
+  // the my-tab badge flags are read but not written back
+  lottery_new: int().notWritten(),
+  signin_status: int().notWritten(),
+  country_code: text(),
+  auth: nested(AuthInfo.fromJson).omittedWhenAbsent(),
+  live_assistant_info: nested(LiveAssistantInfo.fromJson).omittedWhenAbsent(),
+  userinfo: nested(UserInfo.fromJson).omittedWhenAbsent(),
+  statistics: nested(Statistics.fromJson).omittedWhenAbsent(),
+  customerInfo: nested(CustomerInfo.fromJson).omittedWhenAbsent(),
+})
+export type UserCenterModelFields = ModelFields<typeof USER_CENTER>
 
 const DEFAULT_SMS_COUNTRY_CODE = '86'
 
 /** The signed-in user's record, as login and the user-centre refresh answer it. */
-export class UserCenterModel implements UserCenterModelFields {
-  readonly oneRecordNums?: number
-  readonly offers?: number
-  readonly lottery_new?: number
-  readonly signin_status?: number
-  readonly country_code?: string
-  readonly auth?: AuthInfo
-  readonly live_assistant_info?: LiveAssistantInfo
-  readonly userinfo?: UserInfo
-  readonly statistics?: Statistics
-  readonly customerInfo?: CustomerInfo
-
-  constructor(fields: UserCenterModelFields = {}) {
-    Object.assign(this, fields)
-    Object.freeze(this)
-  }
-
+export class UserCenterModel extends USER_CENTER.Base {
   /** Throws `JsonParseError` when a strict integer anywhere in the record has another type. */
   static fromJson(json: unknown): UserCenterModel {
-    const obj = requireObject(json, 'user centre')
-    return new UserCenterModel({
-      oneRecordNums: readStrictInt(obj, 'oneRecordNums'),
-      offers: readStrictInt(obj, 'offers'),
-      lottery_new: readStrictInt(obj, 'lottery_new'),
-      signin_status: readStrictInt(obj, 'signin_status'),
-      country_code: readText(obj, 'country_code'),
-      auth: readObject(obj, 'auth', AuthInfo.fromJson),
-      live_assistant_info: readObject(obj, 'live_assistant_info', LiveAssistantInfo.fromJson),
-      userinfo: readObject(obj, 'userinfo', UserInfo.fromJson),
-      statistics: readObject(obj, 'statistics', Statistics.fromJson),
-      customerInfo: readObject(obj, 'customerInfo', CustomerInfo.fromJson),
-    })
+    return new UserCenterModel(USER_CENTER.read(json))
   }
 
   // Every other field is kept, the my-tab badge flags included, so a record
   // patched after login still shows its badges until the next refresh.
   copyWith(changes: { readonly userinfo?: UserInfo } = {}): UserCenterModel {
-    return new UserCenterModel({ ...this, userinfo: changes.userinfo ?? this.userinfo })
+    return this.copy({ userinfo: changes.userinfo })
   }
 
   /** Region code for SMS and phone-change requests. */
@@ -416,19 +154,5 @@ export class UserCenterModel implements UserCenterModelFields {
     if (this.userinfo?.country_code) return this.userinfo.country_code
     if (this.country_code) return this.country_code
     return DEFAULT_SMS_COUNTRY_CODE
-  }
-
-  toJson(): Record<string, JsonValue> {
-    const out: Record<string, JsonValue> = {
-      oneRecordNums: orNull(this.oneRecordNums),
-      offers: orNull(this.offers),
-      country_code: orNull(this.country_code),
-    }
-    if (this.auth) out.auth = this.auth.toJson()
-    if (this.live_assistant_info) out.live_assistant_info = this.live_assistant_info.toJson()
-    if (this.userinfo) out.userinfo = this.userinfo.toJson()
-    if (this.statistics) out.statistics = this.statistics.toJson()
-    if (this.customerInfo) out.customerInfo = this.customerInfo.toJson()
-    return out
   }
 }

@@ -1,16 +1,6 @@
-import { textForm } from '../../models/json_reader'
-
-function optionalText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textForm(value)
-}
-
-function firstPresent(json: Readonly<Record<string, unknown>>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = json[key]
-    if (value !== undefined && value !== null) return value
-  }
-  return undefined
-}
+import type { ModelFields } from '../../models/json_model'
+import { defineModel, field, text } from '../../models/json_model'
+import { isJsonObject, textForm } from '../../models/json_reader'
 
 /** Accepted extensions: each element's text, trimmed and lower-cased, empties dropped; anything but a list gives none. */
 export function parseAllowedTypes(value: unknown): readonly string[] {
@@ -46,59 +36,28 @@ export function parseMaxSize(value: unknown): number | undefined {
   return factor === undefined ? undefined : Math.round(amount * factor)
 }
 
-export interface StsUploadTokenFields {
-  readonly accessKeyId?: string
-  readonly accessKeySecret?: string
-  readonly securityToken?: string
-  readonly bucket?: string
-  readonly endpoint?: string
-  readonly region?: string
-  readonly key?: string
-  readonly allowedTypes?: readonly string[]
-  readonly maxSize?: number
-}
+const STS_UPLOAD_TOKEN = defineModel('upload credential', {
+  // the secrets never leave the model: toJson (and so JSON.stringify) writes only where the file goes
+  accessKeyId: text().notWritten(),
+  accessKeySecret: text().notWritten(),
+  securityToken: text().notWritten(),
+  bucket: text().omittedWhenAbsent(),
+  endpoint: text().omittedWhenAbsent(),
+  region: text().omittedWhenAbsent(),
+  key: text().omittedWhenAbsent(),
+  /** Empty: every extension is accepted. */
+  allowedTypes: field(parseAllowedTypes).from('allowedTypes', 'allowed_types').or([]).notWritten(),
+  /** Bytes; absent or ≤ 0 means no client-side size check. */
+  maxSize: field(parseMaxSize).from('maxSize', 'maxsize', 'max_size').notWritten(),
+})
+
+export type StsUploadTokenFields = ModelFields<typeof STS_UPLOAD_TOKEN>
 
 /** A short-lived upload credential with the server's object key and limits; the secret is never logged or stored. */
-export class StsUploadTokenModel {
-  readonly accessKeyId?: string
-  readonly accessKeySecret?: string
-  readonly securityToken?: string
-  readonly bucket?: string
-  readonly endpoint?: string
-  readonly region?: string
-  readonly key?: string
-  /** Empty: every extension is accepted. */
-  readonly allowedTypes: readonly string[]
-  /** Bytes; absent or ≤ 0 means no client-side size check. */
-  readonly maxSize?: number
-
-  constructor(fields: StsUploadTokenFields = {}) {
-    this.accessKeyId = fields.accessKeyId
-    this.accessKeySecret = fields.accessKeySecret
-    this.securityToken = fields.securityToken
-    this.bucket = fields.bucket
-    this.endpoint = fields.endpoint
-    this.region = fields.region
-    this.key = fields.key
-    this.allowedTypes = Object.freeze([...(fields.allowedTypes ?? [])])
-    this.maxSize = fields.maxSize
-    Object.freeze(this)
-  }
-
+export class StsUploadTokenModel extends STS_UPLOAD_TOKEN.Base {
   /** Reads the credential answer's `data`; "expiration", "dir" and "uploadurl" are not kept. */
   static fromJson(json: unknown): StsUploadTokenModel {
-    const obj = typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {}
-    return new StsUploadTokenModel({
-      accessKeyId: optionalText(obj.accessKeyId),
-      accessKeySecret: optionalText(obj.accessKeySecret),
-      securityToken: optionalText(obj.securityToken),
-      bucket: optionalText(obj.bucket),
-      endpoint: optionalText(obj.endpoint),
-      region: optionalText(obj.region),
-      key: optionalText(obj.key),
-      allowedTypes: parseAllowedTypes(firstPresent(obj, ['allowedTypes', 'allowed_types'])),
-      maxSize: parseMaxSize(firstPresent(obj, ['maxSize', 'maxsize', 'max_size'])),
-    })
+    return new StsUploadTokenModel(isJsonObject(json) ? STS_UPLOAD_TOKEN.readObject(json) : {})
   }
 
   /** Every field the signed PUT needs is present and not empty. */
@@ -114,6 +73,6 @@ export class StsUploadTokenModel {
   }
 
   toJSON(): Record<string, unknown> {
-    return { bucket: this.bucket, endpoint: this.endpoint, region: this.region, key: this.key }
+    return this.toJson()
   }
 }

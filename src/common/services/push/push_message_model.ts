@@ -1,3 +1,5 @@
+import { defineModel, field } from '../../models/json_model'
+
 /** The kinds of push the server sends, by member name and wire value ("type"). */
 export const PushMessageType = {
   auctionClose: 'vrk_auction_close',
@@ -55,20 +57,27 @@ function objectOf(value: unknown): JsonMap | null {
   }
 }
 
+const PUSH_MESSAGE = defineModel('push', {
+  type: field((value) => pushMessageTypeFromWire(textOf(value))).or(PushMessageType.unknown),
+  id: field<string | null>(textOf).or(null),
+  path: field<string | null>(textOf).or(null),
+  /** Sent by the server, read, and not acted on. */
+  isNeedRefresh: field((value) => value === 1 || value === '1')
+    .from('is_need_refresh')
+    .or(false),
+})
+
 /** One push payload. */
-export class PushMessageModel {
-  constructor(
-    readonly type: PushMessageType,
-    readonly id: string | null,
-    readonly path: string | null,
-    /** Sent by the server, read, and not acted on. */
-    readonly isNeedRefresh: boolean = false,
-  ) {}
+export class PushMessageModel extends PUSH_MESSAGE.Base {
+  // pushes are built by position (the router's tests do); this model has no copy
+  constructor(type: PushMessageType, id: string | null, path: string | null, isNeedRefresh = false) {
+    super({ type, id, path, isNeedRefresh })
+  }
 
   /** Reads a payload map; never fails. */
   static fromJson(json: JsonMap): PushMessageModel {
-    const refresh = json.is_need_refresh
-    return new PushMessageModel(pushMessageTypeFromWire(textOf(json.type)), textOf(json.id), textOf(json.path), refresh === 1 || refresh === '1')
+    const { type, id, path, isNeedRefresh } = PUSH_MESSAGE.readObject(json)
+    return new PushMessageModel(type, id, path, isNeedRefresh)
   }
 
   /** Reads JSON text or a map; null for anything else or text that is not a JSON object. */

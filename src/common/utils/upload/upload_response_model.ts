@@ -1,24 +1,19 @@
-import { textForm } from '../../models/json_reader'
+import { defineModel, field } from '../../models/json_model'
+import { isJsonObject, textForm } from '../../models/json_reader'
+
+// an absent or null value reads as the empty text
+const path = () => field(textForm).or('')
+
+const UPLOAD_RESPONSE = defineModel('upload answer', {
+  /** The uploaded object's path relative to the image host; what most forms send back. */
+  url: path(),
+  /** The displayable address built from `url`. */
+  fullurl: path(),
+})
 
 /** What every upload answers: the server-relative path and the address to show. */
-export class UploadResponseModel {
-  /** The uploaded object's path relative to the image host; what most forms send back. */
-  readonly url: string
-  /** The displayable address built from `url`. */
-  readonly fullurl: string
-
-  constructor(fields: { readonly url?: string; readonly fullurl?: string } = {}) {
-    this.url = fields.url ?? ''
-    this.fullurl = fields.fullurl ?? ''
-    Object.freeze(this)
-  }
-
+export class UploadResponseModel extends UPLOAD_RESPONSE.Base {
   static fromJson(json: unknown): UploadResponseModel {
-    const obj = typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {}
-    return new UploadResponseModel({ url: textForm(obj.url), fullurl: textForm(obj.fullurl) })
-  }
-
-  toJson(): { url: string; fullurl: string } {
-    return { url: this.url, fullurl: this.fullurl }
+    return new UploadResponseModel(isJsonObject(json) ? UPLOAD_RESPONSE.readObject(json) : {})
   }
 }

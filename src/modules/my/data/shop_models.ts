@@ -1,103 +1,45 @@
-import type { JsonObject, JsonValue } from '../../../common/models'
 import { JsonParseError } from '../../../common/models'
-import {
-  isJsonInteger,
-  orNull,
-  parseDecimalInt,
-  readLenientReal,
-  readStrictInt,
-  readText,
-  requireObject,
-} from '../../../common/models/json_reader'
+import type { ModelFields } from '../../../common/models/json_model'
+import { defineModel, field, int, real, text } from '../../../common/models/json_model'
+import { isJsonInteger, parseDecimalInt } from '../../../common/models/json_reader'
 
 // "verify" comes as a number or a digit text; any other type means the record is broken
-function readVerify(obj: JsonObject): number | undefined {
-  const value = obj.verify
+const verifyFlag = field((value, path) => {
   if (value === undefined || value === null) return undefined
   if (isJsonInteger(value)) return value
   if (typeof value === 'string') return parseDecimalInt(value)
-  throw JsonParseError.of('verify', 'integer', value)
-}
+  throw JsonParseError.of(path, 'integer', value)
+})
+
+const SHOP_AUTH = defineModel('shop auth', {
+  userId: int().from('user_id'),
+  verify: verifyFlag,
+})
+export type ShopAuthFields = ModelFields<typeof SHOP_AUTH>
 
 /** The shop authorisation inside the merchant's shop data. */
-export class ShopAuthModel {
-  readonly userId: number | undefined
-  readonly verify: number | undefined
-
-  constructor(fields: { userId?: number; verify?: number } = {}) {
-    this.userId = fields.userId
-    this.verify = fields.verify
-    Object.freeze(this)
-  }
-
+export class ShopAuthModel extends SHOP_AUTH.Base {
   static fromJson(json: unknown): ShopAuthModel {
-    const obj = requireObject(json, 'shop auth')
-    return new ShopAuthModel({ userId: readStrictInt(obj, 'user_id'), verify: readVerify(obj) })
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return { user_id: orNull(this.userId), verify: orNull(this.verify) }
+    return new ShopAuthModel(SHOP_AUTH.read(json))
   }
 }
+
+const SHOP_STATISTICS = defineModel('shop statistics', { pay: int(), shipment: int(), receipt: int(), refund: int() })
+export type ShopStatisticsFields = ModelFields<typeof SHOP_STATISTICS>
 
 /** The seller-side order counters of the shop. */
-export class ShopStatisticsModel {
-  readonly pay: number | undefined
-  readonly shipment: number | undefined
-  readonly receipt: number | undefined
-  readonly refund: number | undefined
-
-  constructor(fields: { pay?: number; shipment?: number; receipt?: number; refund?: number } = {}) {
-    this.pay = fields.pay
-    this.shipment = fields.shipment
-    this.receipt = fields.receipt
-    this.refund = fields.refund
-    Object.freeze(this)
-  }
-
+export class ShopStatisticsModel extends SHOP_STATISTICS.Base {
   static fromJson(json: unknown): ShopStatisticsModel {
-    const obj = requireObject(json, 'shop statistics')
-    return new ShopStatisticsModel({
-      pay: readStrictInt(obj, 'pay'),
-      shipment: readStrictInt(obj, 'shipment'),
-      receipt: readStrictInt(obj, 'receipt'),
-      refund: readStrictInt(obj, 'refund'),
-    })
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return {
-      pay: orNull(this.pay),
-      shipment: orNull(this.shipment),
-      receipt: orNull(this.receipt),
-      refund: orNull(this.refund),
-    }
+    return new ShopStatisticsModel(SHOP_STATISTICS.read(json))
   }
 }
 
+const SHOP_SALE = defineModel('shop sale', { new: real(), renew: real(), description: text() })
+export type ShopSaleFields = ModelFields<typeof SHOP_SALE>
+
 /** The shop-level prices: a new level and its renewal. */
-export class ShopSaleModel {
-  readonly new: number | undefined
-  readonly renew: number | undefined
-  readonly description: string | undefined
-
-  constructor(fields: { new?: number; renew?: number; description?: string } = {}) {
-    this.new = fields.new
-    this.renew = fields.renew
-    this.description = fields.description
-    Object.freeze(this)
-  }
-
+export class ShopSaleModel extends SHOP_SALE.Base {
   static fromJson(json: unknown): ShopSaleModel {
-    const obj = requireObject(json, 'shop sale')
-    return new ShopSaleModel({
-      new: readLenientReal(obj, 'new'),
-      renew: readLenientReal(obj, 'renew'),
-      description: readText(obj, 'description'),
-    })
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return { new: orNull(this.new), renew: orNull(this.renew), description: orNull(this.description) }
+    return new ShopSaleModel(SHOP_SALE.read(json))
   }
 }

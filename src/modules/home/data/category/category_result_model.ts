@@ -1,87 +1,47 @@
 import { AuctionGoodsItemModel } from '../../../../common/models'
-import type { JsonObject, JsonValue } from '../../../../common/models/json_reader'
-import { isJsonObject, orNull, parseDecimalInt, readText, requireObject } from '../../../../common/models/json_reader'
+import type { ModelFields } from '../../../../common/models/json_model'
+import { defineModel, listOf, nested, text, truncatedInt } from '../../../../common/models/json_model'
 
-// paging numbers arrive as integers, reals or texts; a text that is no integer counts as absent
-function toInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
-  if (typeof value === 'string') return parseDecimalInt(value)
-  return undefined
-}
+const CATEGORY_ITEM = defineModel('category item', { id: truncatedInt(), name: text() })
+
+export type CategoryItemFields = ModelFields<typeof CATEGORY_ITEM>
 
 /** A sub-category entry of the category answer (not shown). */
-export class CategoryItemModel {
-  constructor(
-    readonly id: number | undefined,
-    readonly name: string | undefined,
-  ) {
-    Object.freeze(this)
-  }
-
+export class CategoryItemModel extends CATEGORY_ITEM.Base {
   static fromJson(json: unknown): CategoryItemModel {
-    const obj = requireObject(json, 'category item')
-    return new CategoryItemModel(toInt(obj.id), readText(obj, 'name'))
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return { id: orNull(this.id), name: orNull(this.name) }
+    return new CategoryItemModel(CATEGORY_ITEM.read(json))
   }
 }
+
+const CATEGORY_GOODS = defineModel('category goods', {
+  // paging numbers arrive as integers, reals or texts; a text that is no integer counts as absent
+  current_page: truncatedInt(),
+  last_page: truncatedInt(),
+  per_page: truncatedInt(),
+  total: truncatedInt(),
+  data: listOf(AuctionGoodsItemModel.fromJson, { notArray: 'empty' }).or([]),
+})
+
+export type CategoryGoodsFields = ModelFields<typeof CATEGORY_GOODS>
 
 /** One page of a category's goods. */
-export class CategoryGoodsModel {
-  constructor(
-    readonly current_page: number | undefined,
-    readonly last_page: number | undefined,
-    readonly per_page: number | undefined,
-    readonly total: number | undefined,
-    readonly data: readonly AuctionGoodsItemModel[],
-  ) {
-    Object.freeze(this)
-  }
-
+export class CategoryGoodsModel extends CATEGORY_GOODS.Base {
   /** Throws `JsonParseError` when a goods entry cannot be read. */
-  static fromJson(obj: JsonObject): CategoryGoodsModel {
-    const rows = Array.isArray(obj.data) ? (obj.data as unknown[]) : []
-    return new CategoryGoodsModel(
-      toInt(obj.current_page),
-      toInt(obj.last_page),
-      toInt(obj.per_page),
-      toInt(obj.total),
-      rows.map((row) => AuctionGoodsItemModel.fromJson(row)),
-    )
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return {
-      current_page: orNull(this.current_page),
-      last_page: orNull(this.last_page),
-      per_page: orNull(this.per_page),
-      total: orNull(this.total),
-      data: this.data.map((goods) => goods.toJson()),
-    }
+  static fromJson(json: unknown): CategoryGoodsModel {
+    return new CategoryGoodsModel(CATEGORY_GOODS.read(json))
   }
 }
 
+const CATEGORY_RESULT = defineModel('category answer', {
+  category: listOf(CategoryItemModel.fromJson, { notArray: 'empty' }).or([]),
+  goods: nested(CategoryGoodsModel.fromJson).omittedWhenAbsent(),
+})
+
+export type CategoryResultFields = ModelFields<typeof CATEGORY_RESULT>
+
 /** The `data` of the category goods answer. */
-export class CategoryResultModel {
-  constructor(
-    readonly category: readonly CategoryItemModel[],
-    readonly goods: CategoryGoodsModel | undefined,
-  ) {
-    Object.freeze(this)
-  }
-
+export class CategoryResultModel extends CATEGORY_RESULT.Base {
   static fromJson(json: unknown): CategoryResultModel {
-    const obj = requireObject(json, 'category answer')
-    const category = Array.isArray(obj.category) ? (obj.category as unknown[]).map((row) => CategoryItemModel.fromJson(row)) : []
-    const goods = isJsonObject(obj.goods) ? CategoryGoodsModel.fromJson(obj.goods) : undefined
-    return new CategoryResultModel(category, goods)
-  }
-
-  toJson(): Record<string, JsonValue> {
-    const out: Record<string, JsonValue> = { category: this.category.map((item) => item.toJson()) }
-    if (this.goods) out.goods = this.goods.toJson()
-    return out
+    return new CategoryResultModel(CATEGORY_RESULT.read(json))
   }
 }

@@ -1,29 +1,14 @@
-import type { JsonObject, JsonValue } from '../../../../common/models/json_reader'
-import { orNull, readText, requireObject } from '../../../../common/models/json_reader'
+import type { ModelFields } from '../../../../common/models/json_model'
+import { defineModel, text } from '../../../../common/models/json_model'
 
-export interface SearchItemFields {
-  readonly id?: string
-  readonly flag?: string
-  readonly keywords?: string
-}
+// every value is kept as text, as the server mixes numbers and texts
+const SEARCH_ITEM = defineModel('search word', { id: text(), flag: text(), keywords: text() })
 
-/** One hot search word; every value is kept as text, as the server mixes numbers and texts. */
-export class SearchItemModel implements SearchItemFields {
-  readonly id?: string
-  readonly flag?: string
-  readonly keywords?: string
+export type SearchItemFields = ModelFields<typeof SEARCH_ITEM>
 
-  constructor(fields: SearchItemFields = {}) {
-    Object.assign(this, fields)
-    Object.freeze(this)
-  }
-
+/** One hot search word. */
+export class SearchItemModel extends SEARCH_ITEM.Base {
   static fromJson(json: unknown): SearchItemModel {
-    const obj: JsonObject = requireObject(json, 'search word')
-    return new SearchItemModel({ id: readText(obj, 'id'), flag: readText(obj, 'flag'), keywords: readText(obj, 'keywords') })
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return { id: orNull(this.id), flag: orNull(this.flag), keywords: orNull(this.keywords) }
+    return new SearchItemModel(SEARCH_ITEM.read(json))
   }
 }
