@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
 import { useState } from 'react'
 
+import { colors } from '../../../core/style/tokens'
 import { assetSrc } from './asset_src'
 
 export const LOADING_IMAGE = 'assets/images/common/common_request_loading.gif'
@@ -19,7 +20,7 @@ const boxStyle: CSSProperties = {
 
 const messageStyle: CSSProperties = {
   marginTop: 16,
-  color: '#FFFFFF',
+  color: colors.white,
   fontFamily: 'PingFangSC, "PingFang SC", sans-serif',
   fontSize: 13,
   fontWeight: 400,
@@ -30,7 +31,7 @@ const dotStyle: CSSProperties = {
   width: 9,
   height: 9,
   borderRadius: '50%',
-  background: '#FFFFFF',
+  background: colors.white,
   animation: 'vrk-ovl-pulse 900ms ease-in-out infinite',
 }
 

@@ -12,6 +12,7 @@ import { YCommonTabBar1 } from '../../../common/widgets/y_common_tabbar_1'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YOpenDrawerButton } from '../../../common/widgets/y_open_drawer_button'
 import { useNotifier, useWatch } from '../../../core/state'
+import { colors } from '../../../core/style/tokens'
 import {
   assetsImagesHomeCjRecordWebp,
   assetsImagesHomeLotteryDrawWebp,
@@ -51,8 +52,8 @@ function UnreadBadge({ count }: { readonly count: number }) {
         padding: `0 ${w(4)}px`,
         boxSizing: 'border-box',
         borderRadius: r(8),
-        background: '#FF3B30',
-        color: '#FFFFFF',
+        background: colors.badgeRed,
+        color: colors.white,
         fontSize: sp(10),
         lineHeight: `${h(16)}px`,
         textAlign: 'center',

@@ -11,11 +11,12 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { fontStack, YColors } from '../../../common/widgets/y_style'
 import { YText } from '../../../common/widgets/y_text'
 import { useNotifier } from '../../../core/state'
+import { colors } from '../../../core/style/tokens'
 import { assetsImagesAuthLogoNameWebp } from '../../../gen/assets'
 import { splashControllerProvider } from '../provider/splash_controller'
 
-const PAGE_COLOR = '#F8F4E8'
-const LINK_COLOR = '#FF8A00'
+const PAGE_COLOR = colors.splashPage
+const LINK_COLOR = colors.splashLink
 
 function InlineLink({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
   const handleKeyDown = (event: KeyboardEvent<HTMLSpanElement>) => {

@@ -4,6 +4,7 @@ import { useScreenSize } from '../../../common/utils/use_screen_size'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YText } from '../../../common/widgets/y_text'
+import { colors } from '../../../core/style/tokens'
 import {
   assetsImagesMainHomeSelectedWebp,
   assetsImagesMainHomeWebp,
@@ -18,7 +19,7 @@ import {
 } from '../../../gen/assets'
 import { MainTab } from '../provider/main_tab'
 
-const LABEL_COLOR = '#333333'
+const LABEL_COLOR = colors.text
 
 /** Bottom-bar icons per tab: plain, then selected. */
 export const MAIN_TAB_ICONS: Readonly<Record<MainTab['name'], readonly [string, string]>> = {
@@ -109,7 +110,7 @@ export function MainBottomBar({ selected, onTabTap, onPublishTap }: MainBottomBa
         {item(rank)}
         {item(my)}
       </div>
-      <div aria-hidden style={{ height: safeBottomHeight(), backgroundColor: '#FFFFFF' }} />
+      <div aria-hidden style={{ height: safeBottomHeight(), backgroundColor: colors.white }} />
       <div
         style={{
           position: 'absolute',

@@ -8,6 +8,7 @@ import { useBaseState } from '../../../common/widgets/base'
 import { YCommonTabBar1 } from '../../../common/widgets/y_common_tabbar_1'
 import { ApiConfig } from '../../../core/network/api_config'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
+import { colors } from '../../../core/style/tokens'
 import type { RankTab } from '../provider/rank_controller'
 import { rankControllerProvider,RankTab as RankTabs } from '../provider/rank_controller'
 import { confirmPrivacyNotice, isPrivacyNoticeDue } from '../provider/rank_privacy_notice'
@@ -27,7 +28,7 @@ const TAB_TITLE_KEYS: Readonly<Record<RankTab, LocaleKey>> = {
 const currentTabProvider = rankControllerProvider.select((state) => state.currentTab)
 
 // shown when the backdrop picture cannot be loaded
-const PAGE_FALLBACK = 'linear-gradient(180deg, #FFF3B0 0%, #FFF9E0 40%, #F7F4EC 100%)'
+const PAGE_FALLBACK = `linear-gradient(180deg, ${colors.rankTop} 0%, ${colors.rankMiddle} 40%, ${colors.rankBottom} 100%)`
 
 function Board({ tab }: { readonly tab: RankTab }) {
   if (tab === RankTabs.buyer) return <BuyerRankingTab />
