@@ -78,6 +78,8 @@ function ruleSheet(): string {
     `.du-figure{font-family:${cssFont('figure')}}`,
     '.du-nowrap{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
     '.du-clamp{display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis}',
+    '.du-shown{visibility:visible;pointer-events:auto}',
+    '.du-hidden{visibility:hidden;pointer-events:none}',
     colorRules,
   ].join('\n')
 }

@@ -40,7 +40,7 @@ function height(value: Length | undefined): string | undefined {
   return typeof value === 'number' ? dh(value) : value
 }
 
-export interface BoxProps extends Omit<HTMLAttributes<HTMLDivElement>, 'color'> {
+export interface BoxProps extends Omit<HTMLAttributes<HTMLElement>, 'color'> {
   readonly children?: ReactNode
   /** Design width (a number) or any CSS length. */
   readonly w?: Length
@@ -53,9 +53,13 @@ export interface BoxProps extends Omit<HTMLAttributes<HTMLDivElement>, 'color'> 
   readonly m?: Insets
   readonly r?: number | RadiusToken
   readonly bg?: ColorToken
+  /** The CSS flex shorthand; `1` shares the free space like flex: 1. */
+  readonly flex?: CSSProperties['flex']
   readonly grow?: number
   readonly shrink?: number
   readonly clip?: boolean
+  /** The element drawn; a div unless the page needs the semantics of another. */
+  readonly as?: 'div' | 'section' | 'header' | 'nav'
 }
 
 interface FlexProps extends BoxProps {
@@ -67,7 +71,7 @@ interface FlexProps extends BoxProps {
 }
 
 function boxStyle(props: BoxProps, extra?: CSSProperties): CSSProperties | undefined {
-  const { w, h, size, minH, p, m, r, grow, shrink, clip, style } = props
+  const { w, h, size, minH, p, m, r, flex, grow, shrink, clip, style } = props
   const css: CSSProperties = {
     width: size !== undefined ? dw(size) : width(w),
     height: size !== undefined ? dw(size) : height(h),
@@ -75,6 +79,7 @@ function boxStyle(props: BoxProps, extra?: CSSProperties): CSSProperties | undef
     padding: p === undefined ? undefined : insets(p),
     margin: m === undefined ? undefined : insets(m),
     borderRadius: r === undefined ? undefined : dr(r),
+    flex,
     flexGrow: grow,
     flexShrink: shrink,
     overflow: clip ? 'hidden' : undefined,
@@ -84,8 +89,8 @@ function boxStyle(props: BoxProps, extra?: CSSProperties): CSSProperties | undef
   return Object.values(css).some((value) => value !== undefined) ? css : undefined
 }
 
-function domProps<T extends BoxProps>(props: T): HTMLAttributes<HTMLDivElement> {
-  const { w: _w, h: _h, size: _s, minH: _mh, p: _p, m: _m, r: _r, bg: _bg, grow: _g, shrink: _sh, clip: _c, style: _st, className: _cn, children: _ch, ...rest } = props
+function domProps<T extends BoxProps>(props: T): HTMLAttributes<HTMLElement> {
+  const { as: _as, w: _w, h: _h, size: _s, minH: _mh, p: _p, m: _m, r: _r, bg: _bg, flex: _f, grow: _g, shrink: _sh, clip: _c, style: _st, className: _cn, children: _ch, ...rest } = props
   const { gap: _gap, align: _al, justify: _ju, wrap: _wr, ...dom } = rest as FlexProps
   return dom
 }
@@ -103,19 +108,21 @@ function flexStyle(props: FlexProps, isRow: boolean): CSSProperties | undefined 
 /** A block in design units. */
 export function Box(props: BoxProps) {
   installDesignUnits()
+  const Tag = props.as ?? 'div'
   return (
-    <div {...domProps(props)} className={cx('du-box', props.bg && bgClass(props.bg), props.className)} style={boxStyle(props)}>
+    <Tag {...domProps(props)} className={cx('du-box', props.bg && bgClass(props.bg), props.className)} style={boxStyle(props)}>
       {props.children}
-    </div>
+    </Tag>
   )
 }
 
 function flex(props: FlexProps, isRow: boolean) {
   installDesignUnits()
+  const Tag = props.as ?? 'div'
   return (
-    <div {...domProps(props)} className={cx(isRow ? 'du-row' : 'du-column', props.bg && bgClass(props.bg), props.className)} style={flexStyle(props, isRow)}>
+    <Tag {...domProps(props)} className={cx(isRow ? 'du-row' : 'du-column', props.bg && bgClass(props.bg), props.className)} style={flexStyle(props, isRow)}>
       {props.children}
-    </div>
+    </Tag>
   )
 }
 

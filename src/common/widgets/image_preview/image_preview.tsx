@@ -1,7 +1,7 @@
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { colors } from '../../../core/style/tokens'
+import { colors, fonts } from '../../../core/style/tokens'
 import type { Point, Size, ZoomState } from './zoom_math'
 import { clamp, clampPan, doubleTapZoom, fitSize, IDENTITY, panLimits, pinchZoom, settle } from './zoom_math'
 
@@ -76,7 +76,7 @@ const counterStyle: CSSProperties = {
   color: colors.white,
   fontSize: 14,
   fontWeight: 400,
-  fontFamily: '"PingFang SC", PingFangSC, sans-serif',
+  fontFamily: fonts.text,
   pointerEvents: 'none',
 }
 

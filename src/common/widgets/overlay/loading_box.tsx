@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
 import { useState } from 'react'
 
-import { colors } from '../../../core/style/tokens'
+import { colors, fonts } from '../../../core/style/tokens'
 import { assetSrc } from './asset_src'
 
 export const LOADING_IMAGE = 'assets/images/common/common_request_loading.gif'
@@ -21,7 +21,7 @@ const boxStyle: CSSProperties = {
 const messageStyle: CSSProperties = {
   marginTop: 16,
   color: colors.white,
-  fontFamily: 'PingFangSC, "PingFang SC", sans-serif',
+  fontFamily: fonts.text,
   fontSize: 13,
   fontWeight: 400,
   textAlign: 'center',
