@@ -58,6 +58,8 @@ describe('primitive lengths', () => {
     { name: 'insets: vertical by height, horizontal by width', node: <Box p={[6, 12]} m={{ top: 4 }} />, want: { padding: 'calc(var(--du-h) * 6) calc(var(--du) * 12)', margin: 'calc(var(--du-h) * 4) 0 0 0' } },
     { name: 'a row spaces by width', node: <Row gap={18} align="center" />, want: { gap: 'calc(var(--du) * 18)', alignItems: 'center' } },
     { name: 'a column spaces by height', node: <Column gap={10} />, want: { gap: 'calc(var(--du-h) * 10)' } },
+    // a property left undefined must not clear the shorthand's part
+    { name: 'flex shares the free space', node: <Box flex={1} />, want: { flexGrow: '1', flexShrink: '1' } },
     { name: 'css lengths pass through', node: <Box w="100%" h={0} />, want: { width: '100%', height: '0px' } },
   ])('$name', ({ node, want }) => {
     const { container } = render(node)

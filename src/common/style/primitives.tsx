@@ -86,7 +86,9 @@ function boxStyle(props: BoxProps, extra?: CSSProperties): CSSProperties | undef
     ...extra,
     ...style,
   }
-  return Object.values(css).some((value) => value !== undefined) ? css : undefined
+  // React clears a property given as undefined, which would undo a shorthand set before it (flex, then flexGrow)
+  const defined = Object.entries(css).filter(([, value]) => value !== undefined)
+  return defined.length === 0 ? undefined : (Object.fromEntries(defined) as CSSProperties)
 }
 
 function domProps<T extends BoxProps>(props: T): HTMLAttributes<HTMLElement> {
