@@ -19,6 +19,8 @@ const palette = {
   placeholder: '#EFEFEF',
   white: '#FFFFFF',
   black: '#000000',
+  // the plugins that take a colour want hex, also for none
+  transparent: '#00000000',
 
   // warm brown of soft shadows and the ranking texts
   brown: '#663333',
