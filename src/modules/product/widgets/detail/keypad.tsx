@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react'
+
+import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+
+export const KEYPAD_DELETE_IMAGE = 'assets/images/product/jp_delete.webp'
+export const DIALOG_BACKGROUND_IMAGE = 'assets/images/product/jp_bg.png'
+export const DIALOG_CLOSE_IMAGE = 'assets/images/product/jp_dialog_close.webp'
+
+const KEY_ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+] as const
+
+const LINE = '1px solid rgba(255, 255, 255, 0.12)'
+
+function Cell({ children, onTap, label }: { children?: ReactNode; onTap?: () => void; label?: string }) {
+  const cell = (
+    <Box h={52} flex={1} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: LINE }}>
+      {children}
+    </Box>
+  )
+  if (!onTap) return <Box flex={1}>{cell}</Box>
+  return (
+    <Box flex={1}>
+      <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
+        {cell}
+      </YGestureDetector>
+    </Box>
+  )
+}
+
+export interface KeypadProps {
+  readonly onDigit: (digit: string) => void
+  readonly onDelete: () => void
+  /** A first row above the digits (the bid dialog's quick-add keys). */
+  readonly topRow?: ReactNode
+}
+
+/** Three columns of digit keys with an empty cell, 0 and delete in the last row. */
+export function Keypad({ onDigit, onDelete, topRow }: KeypadProps) {
+  const row = (cells: ReactNode, key: string) => (
+    <Row key={key} style={{ borderTop: LINE }}>
+      {cells}
+    </Row>
+  )
+  return (
+    <Column>
+      {topRow ? row(topRow, 'top') : null}
+      {KEY_ROWS.map((keys) =>
+        row(
+          keys.map((digit) => (
+            <Cell key={digit} onTap={() => onDigit(digit)} label={digit}>
+              <Txt size={24} weight={600} color="white" font="figure">
+                {digit}
+              </Txt>
+            </Cell>
+          )),
+          keys.join(''),
+        ),
+      )}
+      {row(
+        <>
+          <Cell />
+          <Cell onTap={() => onDigit('0')} label="0">
+            <Txt size={24} weight={600} color="white" font="figure">
+              0
+            </Txt>
+          </Cell>
+          <Cell onTap={onDelete} label="删除">
+            <YAssetImage path={KEYPAD_DELETE_IMAGE} width={28} height={20} />
+          </Cell>
+        </>,
+        'last',
+      )}
+    </Column>
+  )
+}
+
+/** The amount line of a keypad dialog: "￥" and the typed digits, an error to its right. */
+export function AmountField({ text, error }: { text: string; error?: string | null }) {
+  return (
+    <Row align="flex-end" justify="space-between" gap={8} p={{ bottom: 6 }} style={{ borderBottom: '1px solid rgba(255, 255, 255, 0.3)' }}>
+      <Row align="baseline" shrink={1} clip>
+        <Txt size={20} weight={600} color={text === '0' ? 'white' : 'price'} font="figure">
+          ￥
+        </Txt>
+        <Txt size={36} weight={700} color={text === '0' ? 'white' : 'price'} font="figure" lines={1} aria-label="出价金额" data-testid="keypad-amount">
+          {text}
+        </Txt>
+      </Row>
+      {error ? (
+        <Txt size={12} color="price" role="alert" align="right">
+          {error}
+        </Txt>
+      ) : null}
+    </Row>
+  )
+}
+
+/** The close icon at the top right of a keypad dialog. */
+export function DialogClose({ onTap }: { onTap: () => void }) {
+  return (
+    <Box style={{ position: 'absolute', top: 12, right: 12 }}>
+      <YGestureDetector onTap={onTap} role="button" ariaLabel="关闭">
+        <YAssetImage path={DIALOG_CLOSE_IMAGE} width={24} height={24} />
+      </YGestureDetector>
+    </Box>
+  )
+}

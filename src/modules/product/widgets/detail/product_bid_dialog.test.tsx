@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { setScreenSize } from '../../../../common/utils/screen_util'
+import { OverlayHost } from '../../../../common/widgets/overlay/overlay_host'
+import { overlaySnapshot, resetOverlays } from '../../../../common/widgets/overlay/overlay_store'
+import type { BidAnswerLike, PriceCorrection, ShowBidDialogOptions } from './product_bid_dialog'
+import { BID_BELOW_TEXT, BID_CORRECTED_TOAST, ProductBidDialog } from './product_bid_dialog'
+
+type Answer = BidAnswerLike & { readonly status: 'success' | 'needDeposit' | 'error' }
+
+// stands in for the price rule: at or below the price goes up one markup
+const oneStepUp = (_offers: readonly number[], bid: number): PriceCorrection => (bid <= 100 ? { isValid: false, price: 110 } : { isValid: true, price: bid })
+
+function open(overrides: Partial<ShowBidDialogOptions<Answer>> = {}) {
+  const submit = vi.fn<(price: number) => Promise<Answer>>(() => Promise.resolve({ status: 'success', message: '出价成功' }))
+  const answer: { value?: Answer | null } = {}
+  act(() => {
+    void ProductBidDialog.show<Answer>({
+      goodsId: 7,
+      maxPrice: 100,
+      markup: 10,
+      bond: 50,
+      endTime: null,
+      hasBid: true,
+      handOffer: null,
+      correct: oneStepUp,
+      submit,
+      onOpenRules: vi.fn(),
+      onOpenNotice: vi.fn(),
+      ...overrides,
+    }).then((value) => {
+      answer.value = value
+    })
+  })
+  return { submit: overrides.submit ?? submit, answer }
+}
+
+const type = (digits: string) => {
+  for (const digit of digits) fireEvent.click(screen.getByRole('button', { name: digit }))
+}
+const submitButton = () => screen.getByText(/我要出价|出价中/).closest('[aria-disabled]')
+const pressSubmit = async () => {
+  await act(async () => {
+    fireEvent.click(screen.getByText(/我要出价|出价中/))
+  })
+}
+const amount = () => screen.getByTestId('keypad-amount').textContent
+const isOpen = () => overlaySnapshot().entries.some((entry) => entry.tag === 'product_bid_dialog')
+
+beforeEach(() => {
+  setScreenSize({ width: 375, height: 812 })
+  render(<OverlayHost />)
+})
+
+afterEach(() => {
+  act(() => resetOverlays())
+})
+
+describe('bid dialog submit', () => {
+  it('a bid that breaks the rule is corrected in the field with the toast and nothing is sent', async () => {
+    const { submit } = open()
+    type('100')
+    await pressSubmit()
+    expect(amount()).toBe('110')
+    expect(screen.getByText(BID_CORRECTED_TOAST)).toBeInTheDocument()
+    expect(submit).not.toHaveBeenCalled()
+    await pressSubmit()
+    expect(submit).toHaveBeenCalledWith(110)
+  })
+
+  it('a bid that is not refused closes the dialog with the answer', async () => {
+    const { submit, answer } = open()
+    type('130')
+    await pressSubmit()
+    expect(submit).toHaveBeenCalledWith(130)
+    expect(answer.value).toEqual({ status: 'success', message: '出价成功' })
+  })
+
+  it('a refused bid stays open with the server message beside the amount', async () => {
+    const submit = vi.fn(() => Promise.resolve<Answer>({ status: 'error', message: '出价已被超越' }))
+    const { answer } = open({ submit })
+    type('130')
+    await pressSubmit()
+    expect(screen.getByRole('alert')).toHaveTextContent('出价已被超越')
+    expect(amount()).toBe('130')
+    expect(isOpen()).toBe(true)
+    expect(answer.value).toBeUndefined()
+  })
+
+  it('a second tap while the bid is on its way sends nothing', async () => {
+    let settle: (answer: Answer) => void = () => undefined
+    const submit = vi.fn(() => new Promise<Answer>((resolve) => (settle = resolve)))
+    open({ submit })
+    type('130')
+    await pressSubmit()
+    await pressSubmit()
+    expect(submit).toHaveBeenCalledTimes(1)
+    expect(submitButton()).toHaveAttribute('aria-disabled', 'true')
+    await act(async () => settle({ status: 'error', message: '' }))
+    expect(submitButton()).toHaveAttribute('aria-disabled', 'false')
+  })
+})
+
+describe('bid dialog state', () => {
+  it('a bid below the price shows the warning and disables the button; one equal to it enables it', () => {
+    open()
+    type('99')
+    expect(screen.getByRole('alert')).toHaveTextContent(BID_BELOW_TEXT)
+    expect(submitButton()).toHaveAttribute('aria-disabled', 'true')
+    fireEvent.click(screen.getByRole('button', { name: '删除' }))
+    fireEvent.click(screen.getByRole('button', { name: '删除' }))
+    type('100')
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(submitButton()).toHaveAttribute('aria-disabled', 'false')
+  })
+
+  it.each([
+    { name: 'a buyer who never bid must tick the notice', options: { hasBid: false }, ticked: false },
+    { name: 'a buyer with a bid finds it ticked', options: { hasBid: true }, ticked: true },
+    { name: 'after the end the button stays disabled', options: { endTime: 1, hasBid: true }, ticked: true, ended: true },
+  ])('$name', ({ options, ticked, ended }) => {
+    open(options)
+    type('200')
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', String(ticked))
+    expect(submitButton()).toHaveAttribute('aria-disabled', String(!ticked || ended === true))
+  })
+
+  it('quick keys use the server next bids, else one to three markups above the price', () => {
+    open({ handOffer: { offerPrice: [105], selfMaxPrice: 90 } })
+    expect(screen.getByRole('button', { name: '加一手' })).toHaveTextContent('￥105')
+    expect(screen.getByRole('button', { name: '加两手' })).toHaveTextContent('￥120')
+    fireEvent.click(screen.getByRole('button', { name: '加三手' }))
+    expect(amount()).toBe('130')
+    expect(screen.getByText('90.00')).toBeInTheDocument()
+  })
+
+  it('the close icon answers none', () => {
+    const { answer } = open()
+    act(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })))
+    return Promise.resolve().then(() => expect(answer.value).toBeNull())
+  })
+})

@@ -1,0 +1,215 @@
+import { useRef, useState } from 'react'
+
+import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { DialogUtil } from '../../../../common/utils/dialog_util'
+import { ToastUtil } from '../../../../common/utils/toast_util'
+import { assetSrc } from '../../../../common/widgets/overlay/asset_src'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
+import { YButton } from '../../../../common/widgets/y_button'
+import { YCheckbox } from '../../../../common/widgets/y_checkbox'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { AmountField, DIALOG_BACKGROUND_IMAGE, DialogClose, Keypad } from './keypad'
+import { amountText, appendDigit, backspace, readAmount } from './keypad_text'
+
+export const BID_DIALOG_TAG = 'product_bid_dialog'
+export const BID_RULE_IMAGE = 'assets/images/product/jp_rule.webp'
+export const BID_CORRECTED_TOAST = '为更好运行拍卖加价逻辑，系统已按最小价格差自动修正您的出价！'
+export const BID_BELOW_TEXT = '低于当前最高竞价，请重新出价！'
+
+/** What the price check answers: send `price` as it is, or put it into the field. */
+export interface PriceCorrection {
+  readonly isValid: boolean
+  readonly price: number
+}
+
+/** The server's next valid bids and the buyer's own highest bid. */
+export interface BidHandOffer {
+  readonly offerPrice: readonly number[]
+  readonly selfMaxPrice: number
+}
+
+/** The part of a bid answer the dialog reads; a refused bid keeps it open. */
+export interface BidAnswerLike {
+  readonly status: string
+  readonly message: string
+}
+
+export interface ProductBidDialogProps<R extends BidAnswerLike> {
+  readonly goodsId: number
+  readonly maxPrice: number
+  readonly markup: number
+  readonly bond: number
+  /** End of the auction in Unix seconds; none while it is not known. */
+  readonly endTime?: number | null
+  /** The buyer already bid on the item: the notice counts as read. */
+  readonly hasBid: boolean
+  /** None while it loads or after a failure: the quick keys fall back to markups. */
+  readonly handOffer: BidHandOffer | null
+  readonly correct: (offerPrices: readonly number[], bid: number) => PriceCorrection
+  readonly submit: (price: number) => Promise<R>
+  /** A bid that was not refused. */
+  readonly onAnswer: (answer: R) => void
+  readonly onClose: () => void
+  readonly onOpenRules: () => void
+  readonly onOpenNotice: () => void
+  readonly now?: () => number
+}
+
+/** The quick-add amounts: the server's next valid bids, else one, two and three markups above the price. */
+export function quickAddAmounts(maxPrice: number, markup: number, handOffer: BidHandOffer | null): readonly number[] {
+  const offers = handOffer?.offerPrice ?? []
+  return [1, 2, 3].map((steps, index) => Math.trunc(offers[index] ?? maxPrice + steps * markup))
+}
+
+const QUICK_LABELS = ['加一手', '加两手', '加三手'] as const
+
+function QuickAddKey({ amount, label, onTap }: { amount: number; label: string; onTap: () => void }) {
+  return (
+    <Box flex={1}>
+      <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
+        <Column h={52} align="center" justify="center" style={{ borderRight: '1px solid rgba(255, 255, 255, 0.12)' }}>
+          <Txt size={15} weight={600} color="yellow" font="figure">{`￥${amount}`}</Txt>
+          <Txt size={11} color="white">
+            {label}
+          </Txt>
+        </Column>
+      </YGestureDetector>
+    </Box>
+  )
+}
+
+function PriceRow({ label, amount, dim }: { label: string; amount: number; dim?: boolean }) {
+  return (
+    <Row align="center" style={dim ? { opacity: 0.6 } : undefined}>
+      <Txt size={12} color="white">
+        {label}
+      </Txt>
+      <Txt size={12} color="white" font="figure">
+        {amount.toFixed(2)}
+      </Txt>
+    </Row>
+  )
+}
+
+export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidDialogProps<R>) {
+  const { goodsId, maxPrice, markup, bond, endTime, handOffer, now = Date.now } = props
+  const [bidText, setBidText] = useState('0')
+  const [hasAgreed, setAgreed] = useState(props.hasBid)
+  const [errorMessage, setErrorMessage] = useState<string | null>(null)
+  const [isSending, setSending] = useState(false)
+  // answers that come back after the dialog closed are dropped
+  const isOpen = useRef(true)
+
+  const bid = readAmount(bidText)
+  const isBelow = bid > 0 && bid < maxPrice
+  const isEnded = endTime !== null && endTime !== undefined && now() >= endTime * 1000
+  const canSubmit = !isEnded && goodsId > 0 && hasAgreed && bid > 0 && !isBelow && !isSending
+  const quick = quickAddAmounts(maxPrice, markup, handOffer)
+  const errorText = errorMessage ? errorMessage : isBelow ? BID_BELOW_TEXT : null
+
+  const handleSubmit = async () => {
+    if (!canSubmit) return
+    setErrorMessage(null)
+    const checked = props.correct(handOffer?.offerPrice ?? [], bid)
+    if (!checked.isValid) {
+      setBidText(amountText(checked.price))
+      ToastUtil.show(BID_CORRECTED_TOAST)
+      return
+    }
+    // a second tap while the bid is on its way must send nothing
+    setSending(true)
+    const answer = await props.submit(checked.price)
+    if (!isOpen.current) return
+    setSending(false)
+    if (answer.status === 'error') {
+      if (answer.message) setErrorMessage(answer.message)
+      return
+    }
+    isOpen.current = false
+    props.onAnswer(answer)
+  }
+
+  const handleClose = () => {
+    isOpen.current = false
+    props.onClose()
+  }
+
+  return (
+    <Column
+      role="dialog"
+      aria-label="出价"
+      w={375}
+      p={{ top: 20, left: 16, right: 16, bottom: 10 }}
+      gap={10}
+      style={{
+        position: 'relative',
+        backgroundImage: `url(${assetSrc(DIALOG_BACKGROUND_IMAGE)})`,
+        backgroundSize: '100% 100%',
+        backgroundColor: 'rgba(24, 20, 12, 0.92)',
+        backdropFilter: 'blur(10px)',
+        borderRadius: '10px 10px 0 0',
+      }}
+    >
+      <DialogClose onTap={handleClose} />
+      <Txt size={14} color="white">
+        当前出价
+      </Txt>
+      <Row align="baseline" gap={8}>
+        <Txt size={24} weight={700} color={isBelow ? 'price' : 'orange'} font="figure" data-testid="bid-current-price">
+          {`￥${Math.trunc(maxPrice)}`}
+        </Txt>
+        <Txt size={12} color="white" style={{ opacity: 0.6 }}>{`加价 ${Math.trunc(markup)}元 丨 保证金 ${Math.trunc(bond)}元`}</Txt>
+      </Row>
+      <Row align="center" gap={6}>
+        <Txt size={14} color="white">
+          您的出价
+        </Txt>
+        <YGestureDetector onTap={props.onOpenRules} role="button" ariaLabel="竞拍规则">
+          <Row align="center" gap={2}>
+            <YAssetImage path={BID_RULE_IMAGE} width={14} height={14} />
+            <Txt size={12} color="white" style={{ textDecoration: 'underline' }}>
+              竞拍规则
+            </Txt>
+          </Row>
+        </YGestureDetector>
+      </Row>
+      <AmountField text={bidText} error={errorText} />
+      <PriceRow label="您下一次的有效出价：￥" amount={quick[0] ?? 0} />
+      <PriceRow label="您上一次的最高出价：￥" amount={handOffer?.selfMaxPrice ?? 0} dim />
+      <Keypad
+        onDigit={(digit) => setBidText((text) => appendDigit(text, digit))}
+        onDelete={() => setBidText(backspace)}
+        topRow={QUICK_LABELS.map((label, index) => {
+          const amount = quick[index] ?? 0
+          return <QuickAddKey key={label} amount={amount} label={label} onTap={() => setBidText(amountText(amount))} />
+        })}
+      />
+      <Row align="center" gap={6}>
+        <YCheckbox selected={hasAgreed} onTap={() => setAgreed((value) => !value)} ariaLabel="我已经阅读并知晓" />
+        <YGestureDetector onTap={() => setAgreed((value) => !value)}>
+          <Txt size={12} color="white">
+            我已经阅读并知晓
+          </Txt>
+        </YGestureDetector>
+        <YGestureDetector onTap={props.onOpenNotice} role="link" ariaLabel="《竞拍需知》">
+          <Txt size={12} color="price" style={{ textDecoration: 'underline' }}>
+            《竞拍需知》
+          </Txt>
+        </YGestureDetector>
+      </Row>
+      <YButton title={isSending ? '出价中…' : '我要出价'} width={343} height={45} disabled={!canSubmit} bottomMargin={0} onTap={() => void handleSubmit()} />
+    </Column>
+  )
+}
+
+export type ShowBidDialogOptions<R extends BidAnswerLike> = Omit<ProductBidDialogProps<R>, 'onAnswer' | 'onClose'>
+
+/** Opens the bid sheet; answers a bid that was not refused, none when the buyer closed it. */
+function show<R extends BidAnswerLike>(options: ShowBidDialogOptions<R>): Promise<R | null> {
+  return DialogUtil.showCustom<R>(({ close }) => <ProductBidDialogView<R> {...options} onAnswer={(answer) => close(answer)} onClose={() => close()} />, {
+    alignment: 'bottomCenter',
+    tag: BID_DIALOG_TAG,
+  })
+}
+
+export const ProductBidDialog = { show } as const
