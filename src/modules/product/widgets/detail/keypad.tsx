@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react'
+import { useRef, useState } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { assetSrc } from '../../../../common/widgets/overlay/asset_src'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 
@@ -110,3 +112,52 @@ export function DialogClose({ onTap }: { onTap: () => void }) {
     </Box>
   )
 }
+
+/** The shared keypad sheet frame of the bid and bargain dialogs. */
+export function KeypadSheet({ label, onClose, children }: { label: string; onClose: () => void; children: ReactNode }) {
+  return (
+    <Column
+      role="dialog"
+      aria-label={label}
+      w={375}
+      p={{ top: 20, left: 16, right: 16, bottom: 10 }}
+      gap={10}
+      style={{
+        position: 'relative',
+        backgroundImage: `url(${assetSrc(DIALOG_BACKGROUND_IMAGE)})`,
+        backgroundSize: '100% 100%',
+        backgroundColor: 'rgba(24, 20, 12, 0.92)',
+        backdropFilter: 'blur(10px)',
+        borderRadius: '10px 10px 0 0',
+      }}
+    >
+      <DialogClose onTap={onClose} />
+      {children}
+    </Column>
+  )
+}
+
+/** Runs one request at a time for a keypad sheet and drops answers that come after it closed. */
+export function useSheetSubmit<R>(onAnswer: (answer: R) => void, onClose: () => void, isRefused: (answer: R) => boolean, onRefused: (answer: R) => void) {
+  const [isSending, setSending] = useState(false)
+  const isOpen = useRef(true)
+  const run = async (send: () => Promise<R>) => {
+    if (isSending) return
+    setSending(true)
+    const answer = await send()
+    if (!isOpen.current) return
+    setSending(false)
+    if (isRefused(answer)) {
+      onRefused(answer)
+      return
+    }
+    isOpen.current = false
+    onAnswer(answer)
+  }
+  const close = () => {
+    isOpen.current = false
+    onClose()
+  }
+  return { isSending, run, close }
+}
+

@@ -1,14 +1,13 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
-import { assetSrc } from '../../../../common/widgets/overlay/asset_src'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { AmountField, DIALOG_BACKGROUND_IMAGE, DialogClose, Keypad } from './keypad'
+import { AmountField, Keypad, KeypadSheet, useSheetSubmit } from './keypad'
 import { amountText, appendDigit, backspace, readAmount } from './keypad_text'
 
 export const BID_DIALOG_TAG = 'product_bid_dialog'
@@ -96,9 +95,15 @@ export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidD
   const [bidText, setBidText] = useState('0')
   const [hasAgreed, setAgreed] = useState(props.hasBid)
   const [errorMessage, setErrorMessage] = useState<string | null>(null)
-  const [isSending, setSending] = useState(false)
-  // answers that come back after the dialog closed are dropped
-  const isOpen = useRef(true)
+  const sheet = useSheetSubmit<R>(
+    props.onAnswer,
+    props.onClose,
+    (answer) => answer.status === 'error',
+    (answer) => {
+      if (answer.message) setErrorMessage(answer.message)
+    },
+  )
+  const isSending = sheet.isSending
 
   const bid = readAmount(bidText)
   const isBelow = bid > 0 && bid < maxPrice
@@ -117,40 +122,11 @@ export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidD
       return
     }
     // a second tap while the bid is on its way must send nothing
-    setSending(true)
-    const answer = await props.submit(checked.price)
-    if (!isOpen.current) return
-    setSending(false)
-    if (answer.status === 'error') {
-      if (answer.message) setErrorMessage(answer.message)
-      return
-    }
-    isOpen.current = false
-    props.onAnswer(answer)
-  }
-
-  const handleClose = () => {
-    isOpen.current = false
-    props.onClose()
+    await sheet.run(() => props.submit(checked.price))
   }
 
   return (
-    <Column
-      role="dialog"
-      aria-label="出价"
-      w={375}
-      p={{ top: 20, left: 16, right: 16, bottom: 10 }}
-      gap={10}
-      style={{
-        position: 'relative',
-        backgroundImage: `url(${assetSrc(DIALOG_BACKGROUND_IMAGE)})`,
-        backgroundSize: '100% 100%',
-        backgroundColor: 'rgba(24, 20, 12, 0.92)',
-        backdropFilter: 'blur(10px)',
-        borderRadius: '10px 10px 0 0',
-      }}
-    >
-      <DialogClose onTap={handleClose} />
+    <KeypadSheet label="出价" onClose={sheet.close}>
       <Txt size={14} color="white">
         当前出价
       </Txt>
@@ -198,7 +174,7 @@ export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidD
         </YGestureDetector>
       </Row>
       <YButton title={isSending ? '出价中…' : '我要出价'} width={343} height={45} disabled={!canSubmit} bottomMargin={0} onTap={() => void handleSubmit()} />
-    </Column>
+    </KeypadSheet>
   )
 }
 
