@@ -1,4 +1,5 @@
 // Orders of buyers and sellers, order confirmation, the cashier, payment results and reviews.
+import type { OrderInfoModel } from '../../../modules/order'
 import type { RouteSpec } from '../route'
 import { defineRoute } from '../route'
 import { notAvailable } from './placeholder_page'
@@ -77,7 +78,7 @@ export interface CashierRouteArgs {
   readonly orderId?: number
   readonly orderType?: PaymentOrderType
   /** The payable order already in hand; wins over `orderId`. */
-  readonly orderInfo?: unknown
+  readonly orderInfo?: OrderInfoModel
   readonly token?: string
   /** The shop owner on whose behalf the payment is made. */
   readonly shopUserId?: string
