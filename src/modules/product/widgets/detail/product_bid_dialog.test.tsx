@@ -4,13 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setScreenSize } from '../../../../common/utils/screen_util'
 import { OverlayHost } from '../../../../common/widgets/overlay/overlay_host'
 import { overlaySnapshot, resetOverlays } from '../../../../common/widgets/overlay/overlay_store'
-import type { BidAnswerLike, PriceCorrection, ShowBidDialogOptions } from './product_bid_dialog'
-import { BID_BELOW_TEXT, BID_CORRECTED_TOAST, ProductBidDialog } from './product_bid_dialog'
+import type { PriceCorrectionResult } from '../../provider/detail/bid_price_correction'
+import { BID_CORRECTED_TOAST } from '../../provider/detail/bid_price_correction'
+import type { BidAnswerLike, ShowBidDialogOptions } from './product_bid_dialog'
+import { BID_BELOW_TEXT, ProductBidDialog } from './product_bid_dialog'
 
 type Answer = BidAnswerLike & { readonly status: 'success' | 'needDeposit' | 'error' }
 
 // stands in for the price rule: at or below the price goes up one markup
-const oneStepUp = (_offers: readonly number[], bid: number): PriceCorrection => (bid <= 100 ? { isValid: false, price: 110 } : { isValid: true, price: bid })
+const oneStepUp = (_offers: readonly number[], bid: number): PriceCorrectionResult => (bid <= 100 ? { isValid: false, price: 110 } : { isValid: true, price: bid })
 
 function open(overrides: Partial<ShowBidDialogOptions<Answer>> = {}) {
   const submit = vi.fn<(price: number) => Promise<Answer>>(() => Promise.resolve({ status: 'success', message: '出价成功' }))

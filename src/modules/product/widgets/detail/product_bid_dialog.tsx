@@ -7,19 +7,15 @@ import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import type { PriceCorrectionResult } from '../../provider/detail/bid_price_correction'
+import { BID_CORRECTED_TOAST } from '../../provider/detail/bid_price_correction'
 import { AmountField, Keypad, KeypadSheet, useSheetSubmit } from './keypad'
 import { amountText, appendDigit, backspace, readAmount } from './keypad_text'
 
 export const BID_DIALOG_TAG = 'product_bid_dialog'
 export const BID_RULE_IMAGE = 'assets/images/product/jp_rule.webp'
-export const BID_CORRECTED_TOAST = '为更好运行拍卖加价逻辑，系统已按最小价格差自动修正您的出价！'
 export const BID_BELOW_TEXT = '低于当前最高竞价，请重新出价！'
 
-/** What the price check answers: send `price` as it is, or put it into the field. */
-export interface PriceCorrection {
-  readonly isValid: boolean
-  readonly price: number
-}
 
 /** The server's next valid bids and the buyer's own highest bid. */
 export interface BidHandOffer {
@@ -44,7 +40,7 @@ export interface ProductBidDialogProps<R extends BidAnswerLike> {
   readonly hasBid: boolean
   /** None while it loads or after a failure: the quick keys fall back to markups. */
   readonly handOffer: BidHandOffer | null
-  readonly correct: (offerPrices: readonly number[], bid: number) => PriceCorrection
+  readonly correct: (offerPrices: readonly number[], bid: number) => PriceCorrectionResult
   readonly submit: (price: number) => Promise<R>
   /** A bid that was not refused. */
   readonly onAnswer: (answer: R) => void

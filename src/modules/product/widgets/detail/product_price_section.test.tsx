@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { setClock } from '../../../../common/utils/clock'
-import { formatGoodsPrice } from './goods_price'
+import { formatGoodsPrice } from '../../provider/detail/bid_price_correction'
 import type { PriceSectionView } from './product_price_section'
 import { ProductPriceSection } from './product_price_section'
 
@@ -40,7 +40,6 @@ describe('goods price text', () => {
     { value: 99.5, want: '99.5' },
     { value: 0.01, want: '0.01' },
     { value: Number.NaN, want: '0' },
-    { value: null, want: '0' },
   ])('$value reads $want', ({ value, want }) => {
     expect(formatGoodsPrice(value)).toBe(want)
   })

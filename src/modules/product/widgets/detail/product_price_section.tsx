@@ -4,7 +4,7 @@ import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { formatGoodsPrice } from './goods_price'
+import { formatGoodsPrice } from '../../provider/detail/bid_price_correction'
 import { ProductCountdown } from './product_countdown'
 
 export const BARGAIN_MARK_IMAGE = 'assets/images/product/title_yj.webp'
