@@ -18,7 +18,6 @@ export { ProductType } from './data/detail/product_type'
 export { RemainingTimeModel } from './data/detail/remaining_time_model'
 export type { ShopFields } from './data/detail/shop_model'
 export { ShopModel } from './data/detail/shop_model'
-export { ProductDetailPage } from './presentation/detail/product_detail_basic_page'
 export { auctionGoodsHandOfferProvider } from './provider/detail/auction_goods_hand_offer_provider'
 export { bargainCountProvider } from './provider/detail/bargain_count_provider'
 export type { BidPriceRules, PriceCorrectionResult } from './provider/detail/bid_price_correction'
@@ -35,3 +34,7 @@ export {
 export type { BargainResult, BargainStatus, BidResult, BidStatus } from './provider/detail/product_detail_results'
 export type { ProductNavigation } from './utils/product_navigator'
 export { ProductNavigator } from './utils/product_navigator'
+
+// goods detail screens
+export type { MoreOptionType } from './widgets/detail/product_more_dialog'
+export { ProductMoreDialog } from './widgets/detail/product_more_dialog'

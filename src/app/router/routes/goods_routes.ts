@@ -52,7 +52,7 @@ export interface ProductDetailRouteArgs {
 export const ProductDetailRoute = defineRoute<ProductDetailRouteArgs>({
   name: 'ProductDetailRoute',
   path: '/product/detail/:productId',
-  page: lazyPage(() => import('../../../modules/product').then((m) => m.ProductDetailPage)),
+  page: lazyPage(() => import('../../../modules/product/pages').then((m) => m.ProductDetailPage)),
   parseArgs: (params, query) => {
     const productId = intParam(params.productId)
     if (productId === null) return null

@@ -11,7 +11,7 @@ export const BARGAIN_DIALOG_TAG = 'product_bargain_dialog'
 /** The part of a bargain answer the dialog reads; a refused bargain keeps it open. */
 export interface BargainAnswerLike {
   readonly status: string
-  readonly msg: string
+  readonly msg: string | null
 }
 
 export interface ProductBargainDialogProps<R extends BargainAnswerLike> {

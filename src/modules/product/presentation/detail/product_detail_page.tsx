@@ -1,0 +1,241 @@
+import { useRef, useState } from 'react'
+
+import type { PageProps, ProductDetailRouteArgs } from '../../../../app/router'
+import { ArticleRoute, ChatRoute, CollectRoute, FeedbackRoute, LoginRoute, MessageRoute, MyBidRecordRoute, OrderRoute, useNavigator, VideoPreviewRoute } from '../../../../app/router'
+import { StringExtension } from '../../../../common/extensions/string_extension'
+import { ArticleType } from '../../../../common/models/article_model'
+import { ShareSource } from '../../../../common/services/share'
+import { colors } from '../../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { useBaseState } from '../../../../common/widgets/base'
+import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'
+import type { ShareContentData } from '../../../../common/widgets/share'
+import { ShareDialog } from '../../../../common/widgets/share'
+import { YBlackAppBar } from '../../../../common/widgets/y_black_app_bar'
+import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { useNotifier, useRead, useWatch } from '../../../../core/state'
+import { authStateProvider } from '../../../auth'
+import { UserHomeNavigator, YAuctionGoodsCard } from '../../../home'
+import { userControllerProvider } from '../../../my'
+import type { ProductDetailModel } from '../../data/detail/product_detail_model'
+import { productDetailControllerProvider } from '../../provider/detail/product_detail_controller'
+import { openBargainDialog, openBidDialog } from '../../widgets/detail/connected_dialogs'
+import { ProductBidRuleTipsDialog } from '../../widgets/detail/product_bid_rule_tips_dialog'
+import { ProductBottomBar } from '../../widgets/detail/product_bottom_bar'
+import { ProductDetailContentSection } from '../../widgets/detail/product_detail_content_section'
+import { ProductBidderListSection, ProductInfoSection, ProductShopSection } from '../../widgets/detail/product_info_sections'
+import { detailMedia, ProductGallerySection, ProductMediaBanner, watermarkName } from '../../widgets/detail/product_media'
+import type { MoreOptionType } from '../../widgets/detail/product_more_dialog'
+import { ProductMoreDialog } from '../../widgets/detail/product_more_dialog'
+import { ProductPriceSection, showReserveTip } from '../../widgets/detail/product_price_section'
+import { priceSectionView } from '../../widgets/detail/product_views'
+
+// past this offset (design height units) the bar turns white with the shop's name
+const STICKY_OFFSET = 220
+
+function shareContent(product: ProductDetailModel): ShareContentData {
+  return {
+    source: product.isAuction ? ShareSource.auction : ShareSource.fixedPrice,
+    productDetail: {
+      type: product.isAuction ? 'auction' : 'fixedPrice',
+      id: product.id ?? null,
+      images: product.images ?? [],
+      title: product.title ?? null,
+      startingPrice: product.startingPrice,
+      price: product.price,
+    },
+  }
+}
+
+export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
+  const key = { id: args.productId, type: args.type ?? 'auction' }
+  const navigator = useNavigator()
+  const provider = productDetailControllerProvider(key)
+  const state = useWatch(provider)
+  const controller = useNotifier(provider)
+  const auth = useWatch(authStateProvider)
+  const user = useRead(userControllerProvider)
+  const [isSticky, setSticky] = useState(false)
+  const [hasShownBidRuleTips, setShownBidRuleTips] = useState(false)
+  const detailRef = useRef<HTMLElement>(null)
+  const scrollRef = useRef<HTMLDivElement>(null)
+
+  // back from the cashier, chat, address book or any page opened from here
+  useBaseState({ onPopNext: () => void controller.refresh() })
+
+  const product = state.hasValue ? (state.value ?? null) : null
+  const isSignedIn = auth.hasValue && auth.value === true
+  const me = user.hasValue ? (user.value ?? null) : null
+  const myId = me?.userinfo?.id ?? null
+  const isOwnGoods = product !== null && me !== null && ((myId !== null && product.homeUserId === myId) || (me.auth?.shop_id !== undefined && me.auth.shop_id !== null && product.shopId === me.auth.shop_id))
+
+  const handleScroll = () => {
+    const offset = scrollRef.current?.scrollTop ?? 0
+    const next = offset > (STICKY_OFFSET * window.innerHeight) / 812
+    if (next !== isSticky) setSticky(next)
+  }
+  const share = () => {
+    if (product) ShareDialog.show({ contentData: shareContent(product) })
+  }
+  const followShop = () => void controller.toggleFollowShop(product?.shop?.user_no ?? '')
+  const openShop = () => {
+    if (product && (product.shopId !== undefined || product.homeUserId !== undefined)) void UserHomeNavigator.go(navigator, product.homeUserId, { shopId: product.shopId })
+  }
+  const playVideo = (address: string) => void navigator.push(VideoPreviewRoute({ videoPath: address }))
+
+  const handleReport = async () => {
+    const isConfirmed = await ConfirmDialog.show('确认举报该商品？', '举报', { confirmText: '确认举报' })
+    if (isConfirmed !== true) return
+    // the feedback request is not in the app yet: hand the buyer to the feedback page
+    void navigator.push(FeedbackRoute())
+  }
+  const handleMore = (option: MoreOptionType) => {
+    const actions: Record<MoreOptionType, () => void> = {
+      messageList: () => void navigator.push(MessageRoute()),
+      goHome: () => navigator.pop(),
+      order: () => void navigator.push(OrderRoute({ initialTypeIndex: 0 })),
+      customerService: () => void navigator.push(ChatRoute({ targetId: 0, chatType: 'service' })),
+      follow: () => void navigator.push(CollectRoute()),
+      bidList: () => void navigator.push(MyBidRecordRoute()),
+      report: () => void handleReport(),
+    }
+    actions[option]()
+  }
+
+  const scrollToDetail = async () => {
+    const section = detailRef.current
+    const scroller = scrollRef.current
+    if (!section || !scroller) return
+    const top = section.offsetTop - (60 + 12) * (window.innerHeight / 812)
+    scroller.scrollTo({ top: Math.max(0, top), behavior: 'smooth' })
+    await new Promise((done) => requestAnimationFrame(done))
+  }
+
+  const handleMain = async () => {
+    if (!product) return
+    if (!isSignedIn) {
+      void navigator.push(LoginRoute())
+      return
+    }
+    if (!product.isAuction) {
+      // the order confirmation page comes with the orders feature
+      return
+    }
+    const hasBid = myId !== null && (product.auctionDynamicData?.offer_list ?? []).some((offer) => offer.user_id === myId)
+    if (!hasBid && !hasShownBidRuleTips) {
+      await scrollToDetail()
+      await ProductBidRuleTipsDialog.show()
+      setShownBidRuleTips(true)
+      return
+    }
+    const result = await openBidDialog(product, hasBid, {
+      onOpenNotice: () => void navigator.push(ArticleRoute({ articleType: ArticleType.auctionNotice })),
+    })
+    if (result?.status === 'success') void controller.refresh()
+  }
+
+  const handleSecondary = async () => {
+    if (!product) return
+    if (product.isAuction) {
+      await controller.followAuction()
+      return
+    }
+    if (!isSignedIn) {
+      void navigator.push(LoginRoute())
+      return
+    }
+    await openBargainDialog(product)
+  }
+
+  const consult = () => {
+    const shopUser = product?.shop?.u_user_id ?? product?.shop?.user_id ?? 0
+    const shopId = product?.shop?.id ?? 0
+    if (!product || shopId <= 0) return
+    const hasGoods = (product.id ?? 0) >= 1
+    void navigator.push(
+      ChatRoute({
+        targetId: shopUser,
+        targetShopId: shopId,
+        ...(hasGoods
+          ? { productId: product.id, productType: product.isAuction ? 'auction' : 'one_goods', productTitle: product.title, productImage: product.images?.[0], productPrice: product.isAuction ? product.maxPrice : product.price }
+          : {}),
+      }),
+    )
+  }
+
+  const hasReserve = (product?.auctionStaticData?.reserve ?? 0) > 0 && product?.isAuction === true
+  const rightActions = product
+    ? [...(hasReserve ? [{ label: '保留', onTap: showReserveTip, color: colors.price }] : []), { label: '分享', onTap: share }, { label: '更多', onTap: () => void ProductMoreDialog.show(handleMore) }]
+    : state.hasValue
+      ? [{ label: '分享', onTap: share }, { label: '更多', onTap: () => void ProductMoreDialog.show(handleMore) }]
+      : []
+  const shopName = product?.shop?.shopname ?? ''
+  const stickyTitle =
+    isSticky && product ? (
+      <Row align="center" gap={8} p={{ left: 12 }}>
+        <Txt size={16} color="dark" lines={1}>
+          {StringExtension.truncate(shopName)}
+        </Txt>
+        {product.shopIsFollow !== 1 ? (
+          <YGestureDetector onTap={() => (product.shop?.user_no ? followShop() : undefined)} role="button" ariaLabel="关注">
+            <Box w={45} h={27} r={4} bg="dark" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Txt size={10} color="white">
+                关注
+              </Txt>
+            </Box>
+          </YGestureDetector>
+        ) : null}
+      </Row>
+    ) : undefined
+
+  const media = product ? detailMedia(product) : null
+  const likeList = product?.likeList ?? []
+
+  return (
+    <Box bg="splashPage" style={{ position: 'relative', height: '100%', overflow: 'hidden' }} data-testid="product-detail-page">
+      <Box style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 20 }}>
+        <YBlackAppBar backgroundColor={isSticky ? colors.white : 'transparent'} titleWidget={stickyTitle} rightActions={state.hasValue ? rightActions : undefined} />
+      </Box>
+      <div ref={scrollRef} onScroll={handleScroll} style={{ height: '100%', overflowY: 'auto' }}>
+        {state.kind === 'loading' && !state.hasValue ? <YCommonPageLoading /> : null}
+        {state.hasValue && product === null ? (
+          <Box style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+            <Txt size={14} color="body">
+              暂无数据
+            </Txt>
+          </Box>
+        ) : null}
+        {product && media ? (
+          <>
+            <ProductMediaBanner images={media.images} videos={media.videos} videoFallbacks={media.videoFallbacks} viewCount={product.views} likeCount={product.like} watermarkName={watermarkName(product)} onPlay={playVideo} />
+            <Column align="center" gap={12} p={{ top: 12 }} style={{ marginTop: -10, position: 'relative', borderRadius: '10px 10px 0 0' }} bg="splashPage">
+              <ProductPriceSection view={priceSectionView(product)} onOpenShippingRules={() => void navigator.push(ArticleRoute({ articleType: ArticleType.shippingRules }))} />
+              <ProductInfoSection product={product} />
+              <ProductShopSection product={product} onFollowShop={product.shop?.user_no ? followShop : undefined} onOpenShop={product.shopId !== undefined || product.homeUserId !== undefined ? openShop : undefined} onShare={share} />
+              <ProductDetailContentSection product={product} onPlayVideo={playVideo} sectionRef={detailRef} />
+              <ProductGallerySection product={product} onPlay={playVideo} />
+              {product.isAuction && !product.isLiveGoods ? <ProductBidderListSection product={product} onOpenUser={(userId) => void UserHomeNavigator.go(navigator, userId)} /> : null}
+              {likeList.length > 0 ? (
+                <Column w={351} gap={12}>
+                  <Txt size={15} weight={600} color="text">
+                    为你推荐
+                  </Txt>
+                  <Row wrap justify="space-between" gap={12}>
+                    {likeList.map((goods, index) => (
+                      <Box key={goods.id ?? index} w={169}>
+                        <YAuctionGoodsCard item={goods} />
+                      </Box>
+                    ))}
+                  </Row>
+                </Column>
+              ) : null}
+              <Box h={202} />
+            </Column>
+          </>
+        ) : null}
+      </div>
+      {product ? <ProductBottomBar product={product} isOwnGoods={isOwnGoods} onConsult={consult} onShop={openShop} onFollow={() => void (product.isFollowAuction ? controller.unfollowProduct() : controller.followProduct())} onSecondary={() => void handleSecondary()} onMain={() => void handleMain()} /> : null}
+    </Box>
+  )
+}

@@ -1,0 +1,70 @@
+import { SAFE_BOTTOM } from '../../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { DialogUtil } from '../../../../common/utils/dialog_util'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+
+export type MoreOptionType = 'messageList' | 'goHome' | 'order' | 'customerService' | 'follow' | 'bidList' | 'report'
+
+const OPTIONS: Readonly<Record<MoreOptionType, { label: string; icon: string }>> = {
+  messageList: { label: '消息列表', icon: 'assets/images/product/message_list.webp' },
+  goHome: { label: '回到首页', icon: 'assets/images/product/go_home.webp' },
+  order: { label: '拍卖订单', icon: 'assets/images/product/order.webp' },
+  customerService: { label: '联系客服', icon: 'assets/images/product/customer_service.webp' },
+  follow: { label: '关注拍品', icon: 'assets/images/product/follow.webp' },
+  bidList: { label: '出价列表', icon: 'assets/images/product/bid_list.webp' },
+  report: { label: '举报', icon: 'assets/images/product/report.webp' },
+}
+
+const ROWS: readonly (readonly MoreOptionType[])[] = [
+  ['messageList', 'goHome'],
+  ['order', 'customerService', 'follow', 'bidList', 'report'],
+]
+
+function Entry({ option, onTap }: { option: MoreOptionType; onTap: () => void }) {
+  const { label, icon } = OPTIONS[option]
+  return (
+    <Column align="center" gap={10} w={45}>
+      <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
+        <Box size={45} r="full" bg="tag" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <YAssetImage path={icon} width={24} height={24} />
+        </Box>
+      </YGestureDetector>
+      <Txt size={10} color="dark" style={{ whiteSpace: 'nowrap' }}>
+        {label}
+      </Txt>
+    </Column>
+  )
+}
+
+/** The "more" sheet; the page that opens it decides what each entry does. */
+function show(onSelected: (option: MoreOptionType) => void): Promise<void> {
+  return DialogUtil.showCustom<never>(
+    ({ close }) => (
+      <Column role="dialog" aria-label="更多" w={375} bg="white" style={{ borderRadius: '10px 10px 0 0', paddingBottom: `calc(${SAFE_BOTTOM} + 30px)` }}>
+        <Row h={45} align="center" justify="center">
+          <Txt size={15} weight={600} color="dark">
+            更多
+          </Txt>
+        </Row>
+        {ROWS.map((row, index) => (
+          <Row key={row.join()} gap={31} p={{ left: 12, right: 12, top: index === 0 ? 0 : 38 }}>
+            {row.map((option) => (
+              <Entry
+                key={option}
+                option={option}
+                onTap={() => {
+                  close()
+                  onSelected(option)
+                }}
+              />
+            ))}
+          </Row>
+        ))}
+      </Column>
+    ),
+    { alignment: 'bottomCenter' },
+  ).then(() => undefined)
+}
+
+export const ProductMoreDialog = { show } as const
