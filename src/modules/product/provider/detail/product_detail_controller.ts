@@ -50,6 +50,11 @@ export const productDetailSystemStreamProvider = provider<EventStream<SystemStre
   name: 'productDetailSystemStreamProvider',
 })
 
+/** How the goods detail tells the user something; tests record it. */
+export const productDetailToastProvider = provider<(message: string) => void>(() => (message) => ToastUtil.show(message), {
+  name: 'productDetailToastProvider',
+})
+
 /** A bid or bargain on its way; the dialogs disable their submit while it is. */
 export interface ProductSubmitState {
   readonly isBidding: boolean
@@ -91,7 +96,7 @@ export function priceText(price: number): string {
  */
 export class ProductDetailController extends AsyncNotifier<ProductDetailModel | null> {
   private subscription: Unsubscribe | null = null
-  private toggles = new GuardedToggle<'goods' | 'reminder' | 'shop'>({ showMessage: (message) => ToastUtil.show(message) })
+  private toggles = new GuardedToggle<'goods' | 'reminder' | 'shop'>()
 
   constructor(readonly key: ProductDetailKey) {
     super()
@@ -99,6 +104,10 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
 
   private get repository(): ProductDetailSource {
     return this.ref.read(productDetailRepositoryProvider)
+  }
+
+  private toast(message: string): void {
+    this.ref.read(productDetailToastProvider)(message)
   }
 
   private get isAuction(): boolean {
@@ -114,7 +123,7 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
   }
 
   build(ref: Ref): Promise<ProductDetailModel | null> {
-    const toggles = new GuardedToggle<'goods' | 'reminder' | 'shop'>({ showMessage: (message) => ToastUtil.show(message) })
+    const toggles = new GuardedToggle<'goods' | 'reminder' | 'shop'>({ showMessage: (message) => this.toast(message) })
     this.toggles = toggles
     ref.onDispose(() => toggles.dispose())
     if (this.isAuction) this.startOfferListener(ref)
@@ -278,7 +287,7 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
       request: async () => ((await this.repository.followProduct(this.key.id)).ok ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
       rollback: () => setFollow(wasFollow, before.like),
     })
-    if (outcome === 'done') ToastUtil.show(follow ? '关注成功' : '取消成功')
+    if (outcome === 'done') this.toast(follow ? '关注成功' : '取消成功')
     return outcome === 'done'
   }
 
