@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import type { ServerResponse } from 'node:http'
 import { extname } from 'node:path'
 
@@ -20,19 +19,8 @@ const PLACEHOLDER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="240" hei
 export function answerPlaceholderPicture(res: ServerResponse, method: string, path: string): boolean {
   if (method !== 'GET' && method !== 'HEAD') return false
   if (path.startsWith('/assets/') || path.startsWith('/api/') || path.startsWith('/__control/')) return false
-  if (extname(path).toLowerCase() === '.mp4') return answerPlaceholderVideo(res, method)
   if (!PICTURE_TYPES.has(extname(path).toLowerCase())) return false
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' })
   res.end(method === 'HEAD' ? undefined : PLACEHOLDER_SVG)
-  return true
-}
-
-// a three-second clip of a gecko shape crossing the frame, drawn for the goods fixtures
-const PLACEHOLDER_VIDEO = new URL('./fixtures/product/demo_gecko.mp4', import.meta.url)
-
-function answerPlaceholderVideo(res: ServerResponse, method: string): boolean {
-  const body = readFileSync(PLACEHOLDER_VIDEO)
-  res.writeHead(200, { 'Content-Type': 'video/mp4', 'Content-Length': body.length, 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' })
-  res.end(method === 'HEAD' ? undefined : body)
   return true
 }
