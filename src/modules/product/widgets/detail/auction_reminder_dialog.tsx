@@ -40,8 +40,6 @@ function ReminderCard({ kind, onDone }: { kind: ReminderDialogKind; onDone: () =
   }
   return (
     <div
-      role="dialog"
-      aria-label="截拍提醒"
       style={{
         width: w(isAllowed ? 351 : 315),
         boxSizing: 'border-box',
