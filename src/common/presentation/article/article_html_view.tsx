@@ -2,6 +2,7 @@ import type { CSSProperties, ErrorInfo, MouseEvent, ReactNode } from 'react'
 import { Component, createElement, Fragment, useMemo, useState } from 'react'
 
 import { logger } from '../../../core/log/logger'
+import { colors } from '../../../core/style/tokens'
 import { h } from '../../utils/screen_util'
 import { UrlUtil } from '../../utils/url_util'
 import { useScreenSize } from '../../utils/use_screen_size'
@@ -10,7 +11,7 @@ import { articleImageAddress, cleanArticleHtml, imageAspectRatio, openableLink, 
 
 const log = logger('[ArticlePage]')
 
-const BODY_STYLE: CSSProperties = { margin: 0, padding: '0 16px', fontSize: 14, color: '#333333' }
+const BODY_STYLE: CSSProperties = { margin: 0, padding: '0 16px', fontSize: 14, color: colors.text }
 
 const TAG_STYLES: Readonly<Record<string, CSSProperties>> = {
   p: { margin: '0 0 8px 0', padding: 0, display: 'block' },
@@ -56,10 +57,10 @@ function BrokenImageIcon() {
     <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden style={{ display: 'block' }}>
       <path
         d="M4 4h16a1 1 0 0 1 1 1v9.6l-3.3-3.3-3.2 3.6-2.4-2.1L4.6 19H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1Zm17 12.4V19a1 1 0 0 1-1 1H7.4l4.8-5.4 2.4 2.1 3.2-3.6L21 16.4ZM8 7.5A1.5 1.5 0 1 0 8 10.5 1.5 1.5 0 0 0 8 7.5Z"
-        fill="#999999"
+        fill={colors.disabled}
         fillRule="evenodd"
       />
-      <path d="M14.5 3 12 9l3 2-2.5 6" fill="none" stroke="#F5F5F5" strokeWidth={1.4} />
+      <path d="M14.5 3 12 9l3 2-2.5 6" fill="none" stroke={colors.greyLight} strokeWidth={1.4} />
     </svg>
   )
 }
@@ -88,7 +89,7 @@ function ArticleImage({ src, aspectRatio }: ArticleImageProps) {
   return (
     <div data-article-image={state} data-aspect-ratio={aspectRatio ?? undefined} style={{ ...box, position: 'relative', margin: 0, padding: 0 }}>
       {state === 'failed' ? (
-        <div role="img" aria-label="图片加载失败" style={{ ...stand, background: '#F5F5F5' }}>
+        <div role="img" aria-label="图片加载失败" style={{ ...stand, background: colors.greyLight }}>
           <BrokenImageIcon />
         </div>
       ) : (
@@ -193,7 +194,7 @@ export class ArticleHtmlBoundary extends Component<BoundaryProps, BoundaryState>
   override render(): ReactNode {
     if (!this.state.hasError) return this.props.children
     return (
-      <p role="alert" style={{ margin: 0, padding: '24px 16px', fontSize: 14, color: '#999999', textAlign: 'center' }}>
+      <p role="alert" style={{ margin: 0, padding: '24px 16px', fontSize: 14, color: colors.disabled, textAlign: 'center' }}>
         文章内容暂时无法显示
       </p>
     )

@@ -8,6 +8,7 @@ import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { fontStack } from '../../../common/widgets/y_style'
 import { useListen, useNotifier, useWatch } from '../../../core/state'
+import { colors } from '../../../core/style/tokens'
 import {
   assetsImagesAuthAgreenSelectWebp,
   assetsImagesAuthAgreenUnselectWebp,
@@ -23,8 +24,8 @@ import { ImageButton } from './login_inputs'
 
 export const USER_AGREEMENT_TITLE = '《溪蜥坊用户协议》'
 export const PRIVACY_POLICY_TITLE = '《溪蜥坊隐私政策》'
-const LINK_COLOR = '#FF6600'
-const AGREEMENT_TEXT_COLOR = '#666666'
+const LINK_COLOR = colors.price
+const AGREEMENT_TEXT_COLOR = colors.body
 
 function InlineLink({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
   const handleKeyDown = (event: KeyboardEvent<HTMLSpanElement>) => {
@@ -78,7 +79,7 @@ export function LoginGatewayPage() {
         height: '100%',
         minHeight: '100%',
         overflow: 'hidden',
-        background: `#FEFEF5 url("${assetSrc(assetsImagesAuthLoginBgFastWebp)}") center top / cover no-repeat`,
+        background: `${colors.loginPage} url("${assetSrc(assetsImagesAuthLoginBgFastWebp)}") center top / cover no-repeat`,
       }}
     >
       {canGoBack ? (

@@ -13,6 +13,7 @@ import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view
 import { YColors } from '../../../common/widgets/y_style'
 import { YText } from '../../../common/widgets/y_text'
 import { useNotifier, useWatch } from '../../../core/state'
+import { colors } from '../../../core/style/tokens'
 import { wechatBindMobileControllerProvider } from '../provider/wechat_bind_mobile_controller'
 import { useAuthPageContext } from './auth_page_hooks'
 import { SMS_CODE_LENGTH } from './login_inputs'
@@ -46,7 +47,7 @@ export function WechatBindMobilePage({ args }: PageProps<WechatBindMobileRouteAr
   }
 
   return (
-    <div onPointerDown={handlePointerDown} style={{ position: 'relative', height: '100%', minHeight: '100%', overflow: 'hidden', background: '#F8F8F8' }}>
+    <div onPointerDown={handlePointerDown} style={{ position: 'relative', height: '100%', minHeight: '100%', overflow: 'hidden', background: colors.pageGrey }}>
       <YCommonPageBgView />
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 1 }}>
         <YAppBar title={BIND_MOBILE_TITLE} />

@@ -15,6 +15,7 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { withOpacity, YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
 import { useNotifier, useWatch } from '../../../../core/state'
+import { colors } from '../../../../core/style/tokens'
 import { assetsImagesCommonCommonDownArrowWebp } from '../../../../gen/assets'
 import type { CategoryGoodsType } from '../../data/category/category_repository'
 import type { CategoryResultController } from '../../provider/category/category_result_controller'
@@ -205,7 +206,7 @@ export function CategoryResultPage({ args }: PageProps<CategoryResultRouteArgs>)
           flexDirection: 'column',
           background: YColors.white,
           borderRadius: `${w(10)}px ${w(10)}px 0 0`,
-          boxShadow: `0 -4px 4px ${withOpacity('#663333', 0.1)}`,
+          boxShadow: `0 -4px 4px ${withOpacity(colors.brown, 0.1)}`,
         }}
       >
         {/* the bar stays on top of the card while the goods scroll under it */}

@@ -7,6 +7,7 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { withOpacity, YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
+import { colors } from '../../../../core/style/tokens'
 
 export { CategoryResultRoute }
 
@@ -58,7 +59,7 @@ function PageIndicator({ count, current }: { readonly count: number; readonly cu
             height: h(3),
             margin: `0 ${w(3)}px`,
             borderRadius: Math.min(w(1.5), h(1.5)),
-            background: index === current ? YColors.price : '#D8D8D8',
+            background: index === current ? YColors.price : colors.dotIdle,
           }}
         />
       ))}
@@ -83,7 +84,7 @@ export function HomeReptileCategories({ categories }: { readonly categories: rea
         padding: Math.min(w(12), h(12)),
         background: YColors.white,
         borderRadius: Math.min(w(10), h(10)),
-        boxShadow: `0 ${h(2)}px 4px ${withOpacity('#663333', 0.1)}`,
+        boxShadow: `0 ${h(2)}px 4px ${withOpacity(colors.brown, 0.1)}`,
       }}
     >
       <div
