@@ -35,15 +35,22 @@ export class MainController extends Notifier<MainTab> {
     return this.currentPageController
   }
 
-  /** Starts the area tree (not awaited) and makes the page controller, starting at the selected tab's page. */
+  /**
+   * Makes the page controller, starting at the selected tab's page. It asks
+   * the server nothing: React may run a render and throw it away.
+   */
   initPageController(): MainPageController {
+    const controller = new MainPageController(this.state.page)
+    this.currentPageController = controller
+    return controller
+  }
+
+  /** Starts the area tree (not awaited); once per main page that is on screen. */
+  onPageMounted(): void {
     void this.ref
       .read(cityDataProviderProvider.notifier)
       .init()
       .catch((error: unknown) => log.warn('省市数据加载失败:', String(error)))
-    const controller = new MainPageController(this.state.page)
-    this.currentPageController = controller
-    return controller
   }
 
   /** Selects the tab; with a main page on screen its page shows at once. */
