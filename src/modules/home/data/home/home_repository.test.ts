@@ -128,17 +128,6 @@ describe('the other requests answer the model, or nothing after the server messa
     expect(answer?.last_page).toBe(3)
   })
 
-  it('getIndexGoods: askers of the same page while it is on its way share one request; later ones ask again', async () => {
-    kit.http.reply(ok(goodsPage), refused('稍后再试'), ok(goodsPage))
-    // the hot goods row and the "offers" feed, through repositories of their own
-    const [hot, feed, other] = await Promise.all([repo().getIndexGoods(1, 'offers'), repo().getIndexGoods(1, 'offers'), repo().getIndexGoods(1, 'one')])
-    expect(kit.http.requests).toHaveLength(2)
-    expect([hot?.last_page, feed?.last_page, other]).toEqual([3, 3, null])
-    expect(toasts).toEqual(['稍后再试'])
-    expect((await repo().getIndexGoods(1, 'offers'))?.last_page).toBe(3)
-    expect(kit.http.requests).toHaveLength(3)
-  })
-
   it('getUserFollowShopList posts page 1; getUserFollowGoodsList gets the page', async () => {
     kit.http.reply(ok({ data: [{ id: 1, shop_id: 5, shopname: '溪边爬宠' }], last_page: 1 }), ok({ data: [], total: 0 }))
     const shops = await repo().getUserFollowShopList()

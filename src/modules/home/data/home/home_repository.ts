@@ -37,9 +37,6 @@ function innerObject(response: ApiResponse<unknown> | null, key: string): JsonOb
   return isJsonObject(inner) ? inner : null
 }
 
-// feed pages on their way, per client: the hot goods row and the "offers" feed both ask for page 1 at start
-const indexGoodsInFlight = new WeakMap<DioClient, Map<string, Promise<IndexGoodsResponseModel | null>>>()
-
 /** The home tab's requests: adverts and start-up modules, feed pages, followed shops and goods. */
 export class HomeRepository {
   private readonly client: DioClient
@@ -82,27 +79,9 @@ export class HomeRepository {
     }
   }
 
-  /**
-   * One page of a home feed by its type ("offers", "auctiontime", "uptime",
-   * "one", "offline"). Callers asking for the same page while it is on its
-   * way share the one request and its answer.
-   */
+  /** One page of a home feed by its type ("offers", "auctiontime", "uptime", "one", "offline"). */
   getIndexGoods(page: number, type: string): Promise<IndexGoodsResponseModel | null> {
-    let inFlight = indexGoodsInFlight.get(this.client)
-    if (!inFlight) {
-      inFlight = new Map()
-      indexGoodsInFlight.set(this.client, inFlight)
-    }
-    const key = `${page}\n${type}`
-    const known = inFlight.get(key)
-    if (known) return known
-    const pending = this.read('getIndexGoods', () => this.client.get(INDEX_GOODS_PATH, { queryParameters: { page, type } }), IndexGoodsResponseModel.fromJson)
-    inFlight.set(key, pending)
-    const forget = () => {
-      if (inFlight.get(key) === pending) inFlight.delete(key)
-    }
-    void pending.then(forget, forget)
-    return pending
+    return this.read('getIndexGoods', () => this.client.get(INDEX_GOODS_PATH, { queryParameters: { page, type } }), IndexGoodsResponseModel.fromJson)
   }
 
   /** The first page of the shops the user follows. */
