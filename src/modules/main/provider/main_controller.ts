@@ -20,6 +20,7 @@ const log = logger('[MainPage]')
  */
 export class MainController extends Notifier<MainTab> {
   private currentPageController: MainPageController | null = null
+  private readonly areaTreeStartedFor = new WeakSet<MainPageController>()
 
   build(): MainTab {
     return MainTab.home
@@ -45,8 +46,13 @@ export class MainController extends Notifier<MainTab> {
     return controller
   }
 
-  /** Starts the area tree (not awaited); once per main page that is on screen. */
-  onPageMounted(): void {
+  /**
+   * Starts the area tree (not awaited), once per page controller: React may
+   * run a page's mount effects again (StrictMode, a suspended page shown again).
+   */
+  onPageMounted(pages: MainPageController | null): void {
+    if (pages === null || this.areaTreeStartedFor.has(pages)) return
+    this.areaTreeStartedFor.add(pages)
     void this.ref
       .read(cityDataProviderProvider.notifier)
       .init()
