@@ -1,5 +1,5 @@
 import type { RecordedRequest } from '../devserver/server'
-import { layers, openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
+import { layers, openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT, toPhoneLogin } from './support/app_flows'
 import { control, openPage, screenshot } from './support/harness'
 
 const POLL_MS = 100
@@ -58,9 +58,11 @@ describe('what the app asks the server', () => {
     // every request of the next launch answers 401
     await control.reset()
     await control.scenario('token_expired')
-    await page.reload()
+    await page.goto('/')
     const gateway = page.locator('[data-route="LoginRoute"]')
-    await gateway.getByRole('button', { name: '其他方式登录' }).waitFor()
+    await gateway.waitFor({ state: 'attached' })
+    // the layer alone is not enough: its content once stayed blank while the refusals went on
+    await gateway.getByRole('button', { name: '其他方式登录' }).waitFor({ timeout: 5000 })
 
     const requests = await requestsOnceQuiet(1500, 40)
     expect(repeated(requests)).toEqual([HOT_GOODS_TOO])
@@ -70,5 +72,18 @@ describe('what the app asks the server', () => {
     await settled(page)
     await gateway.getByRole('button', { name: '其他方式登录' }).click()
     await expect.poll(() => page.locator('[data-route="PhoneLoginRoute"]').getByLabel('手机号').isVisible()).toBe(true)
+  })
+
+  it('three quick taps on 登录 send one login and one shake, and leave one main page', async () => {
+    const { page } = await openGateway()
+    const phoneLogin = await toPhoneLogin(page)
+    await phoneLogin.getByLabel('手机号').fill(TEST_ACCOUNT.phone)
+    await phoneLogin.getByLabel('密码').fill(TEST_ACCOUNT.password)
+    await phoneLogin.getByRole('button', { name: '登录', exact: true }).click({ clickCount: 3 })
+    await page.waitForFunction(() => !document.querySelector('[data-route="PhoneLoginRoute"], [data-route="LoginRoute"]'))
+    await settled(page)
+    expect(await layers(page)).toEqual(['MainRoute'])
+    expect((await control.apiRequests('/api/user_center/login')).length).toBe(1)
+    expect((await control.apiRequests('/api/zazadira/chat/shake')).length).toBe(1)
   })
 })
