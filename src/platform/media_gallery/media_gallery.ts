@@ -51,8 +51,6 @@ export interface MediaGallery {
   itemById(id: string): Promise<MediaItem | null>
   /** Saves a new picture under the given file name and title. */
   saveImage(bytes: Uint8Array, fileName: string, title: string): Promise<SaveImageResult>
-  /** Opens the app's page in the system settings (the way back to a refused library). */
-  openSettings(): Promise<void>
 }
 
 /** True for the answers that let the library be read. */
