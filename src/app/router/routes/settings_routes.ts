@@ -2,7 +2,7 @@
 import { SmsEventType } from '../../../core/repository/common_repository'
 import type { MediaItem } from '../../../platform/media_gallery/media_gallery'
 import type { RouteSpec } from '../route'
-import { defineRoute } from '../route'
+import { defineRoute, lazyPage } from '../route'
 import { notAvailable } from './placeholder_page'
 import type { ChangePhoneMode, GallerySelectionType } from './route_arg_types'
 import { CHANGE_PHONE_MODES, GALLERY_SELECTION_TYPES } from './route_arg_types'
@@ -36,7 +36,7 @@ export type GalleryRouteResult = readonly GalleryAsset[]
 /** Answers the picked media of the device library, or nothing when the user backs out. */
 export const GalleryRoute = defineRoute<GalleryRouteArgs, GalleryRouteResult>({
   name: 'GalleryRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/setting').then((m) => m.GalleryPage)),
   parseArgs: (_params, query) =>
     compact({
       selectionType: oneOf(query.selectionType, GALLERY_SELECTION_TYPES),
