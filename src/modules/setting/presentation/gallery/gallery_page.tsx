@@ -10,8 +10,8 @@ import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YButton } from '../../../../common/widgets/y_button'
-import { fontStack } from '../../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../../core/state'
+import { fonts } from '../../../../core/style/tokens'
 import { assetsImagesCommonCommonBackWebp, assetsImagesCommonCommonRightArrowWebp } from '../../../../gen/assets'
 import { canReadLibrary } from '../../../../platform/media_gallery'
 import type { GalleryLimits, GalleryState } from '../../provider/gallery/gallery_controller'
@@ -141,7 +141,7 @@ export function GalleryPage({ args }: PageProps<GalleryRouteArgs>) {
         flexDirection: 'column',
         background: GalleryColors.page,
         overflow: 'hidden',
-        fontFamily: fontStack('PingFangSC'),
+        fontFamily: fonts.text,
         WebkitTapHighlightColor: 'transparent',
       }}
     >

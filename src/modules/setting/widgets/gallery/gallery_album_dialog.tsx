@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { h, safeTopHeight, sh, sp, w } from '../../../../common/utils/screen_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
-import { YColors } from '../../../../common/widgets/y_style'
+import { colors } from '../../../../core/style/tokens'
 import { assetsImagesCommonCommonSelectRightWebp } from '../../../../gen/assets'
 import type { MediaAlbum } from '../../../../platform/media_gallery'
 import { GalleryColors } from './gallery_style'
@@ -56,7 +56,7 @@ export function GalleryAlbumItem({ album, isCurrent, onTap }: GalleryAlbumItemPr
         cursor: 'pointer',
       }}
     >
-      <div style={{ width: w(56), height: w(56), flexShrink: 0, overflow: 'hidden', background: YColors.white }}>
+      <div style={{ width: w(56), height: w(56), flexShrink: 0, overflow: 'hidden', background: colors.white }}>
         {cover.url ? <img src={cover.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
       </div>
       <div style={{ flex: 1, minWidth: 0, color: GalleryColors.text, fontSize: sp(15) }}>

@@ -1,6 +1,7 @@
 import { sp, w } from '../../../../common/utils/screen_util'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
-import { withOpacity, YColors } from '../../../../common/widgets/y_style'
+import { withOpacity } from '../../../../common/widgets/y_style'
+import { colors } from '../../../../core/style/tokens'
 import type { MediaItem } from '../../../../platform/media_gallery'
 import { GalleryColors } from './gallery_style'
 import { useThumbnail } from './use_thumbnail'
@@ -51,7 +52,7 @@ export function GalleryImageItem({ item, isSelected, selectionNumber, onTap, siz
     >
       {thumbnail.isLoading || !thumbnail.url ? (
         <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Spinner size={w(20)} stroke={2} color={YColors.dark} />
+          <Spinner size={w(20)} stroke={2} color={colors.dark} />
         </div>
       ) : (
         <img src={thumbnail.url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
@@ -68,7 +69,7 @@ export function GalleryImageItem({ item, isSelected, selectionNumber, onTap, siz
             padding: `${w(2)}px ${w(4)}px`,
             borderRadius: w(2),
             background: GalleryColors.badge,
-            color: YColors.white,
+            color: colors.white,
             fontSize: sp(10),
             fontWeight: 400,
             lineHeight: 1.2,
@@ -86,8 +87,8 @@ export function GalleryImageItem({ item, isSelected, selectionNumber, onTap, siz
               width: w(18),
               height: w(18),
               borderRadius: '50%',
-              background: YColors.yellow,
-              color: YColors.dark,
+              background: colors.yellow,
+              color: colors.dark,
               fontSize: sp(11),
               fontWeight: 600,
               display: 'flex',

@@ -1,15 +1,16 @@
-import { withOpacity, YColors } from '../../../../common/widgets/y_style'
+import { withOpacity } from '../../../../common/widgets/y_style'
+import { colors } from '../../../../core/style/tokens'
 
-/** The picker's colours, on the kit's palette; the video badge is black at 60 %. */
+/** The picker's colours by role, on the app's tokens. */
 export const GalleryColors = {
-  page: YColors.dark,
-  tile: YColors.placeholder,
-  accent: YColors.yellow,
-  link: YColors.price,
-  hint: YColors.secondary,
-  text: YColors.white,
-  divider: withOpacity(YColors.white, 0.08),
-  badge: 'rgba(0, 0, 0, 0.6)',
+  page: colors.dark,
+  tile: colors.placeholder,
+  accent: colors.yellow,
+  link: colors.price,
+  hint: colors.secondary,
+  text: colors.white,
+  divider: withOpacity(colors.white, 0.08),
+  badge: withOpacity(colors.black, 0.6),
 } as const
 
 /** The spinner's keyframes, put on the page once. */
