@@ -31,6 +31,11 @@ const limitTo =
   (next) =>
     next.slice(0, length)
 
+/** A page's picture over its colour class: longhands, since a background shorthand would undo the class. */
+export function coverPicture(image: string): CSSProperties {
+  return { backgroundImage: `url("${assetSrc(image)}")`, backgroundPosition: 'center top', backgroundSize: 'cover', backgroundRepeat: 'no-repeat' }
+}
+
 function pictureBackground(image: string): CSSProperties {
   return { background: `transparent url("${assetSrc(image)}") center / 100% 100% no-repeat` }
 }
@@ -64,6 +69,8 @@ const LOGIN_BUTTON: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 }
 const INLINE_TAP: CSSProperties = { display: 'inline-block', cursor: 'pointer' }
+const FILL_TAP: CSSProperties = { display: 'block', width: '100%', height: '100%', cursor: 'pointer' }
+const FILL: CSSProperties = { width: '100%', height: '100%' }
 
 /** A field label of the sign-in pages. */
 export function TitleView({ label }: { readonly label: string }) {
@@ -186,24 +193,28 @@ export function SwitchToSmsLogin({ text, onTap }: { readonly text: string; reado
 }
 
 /** A bundled picture as a tappable button with an accessible name. */
-export function ImageButton({
-  path,
-  label,
-  width,
-  height,
-  onTap,
-  scale = true,
-}: {
-  readonly path: string
-  readonly label: string
-  readonly width: number
-  readonly height: number
-  readonly onTap: () => void
-  readonly scale?: boolean
-}) {
+export function ImageButton(
+  props: {
+    readonly path: string
+    readonly label: string
+    readonly onTap: () => void
+  } & (
+    | { readonly width: number; readonly height: number; readonly scale?: boolean; readonly fill?: never }
+    /** Fills the box it sits in, whatever length that box has. */
+    | { readonly fill: true }
+  ),
+) {
+  const { path, label, onTap } = props
+  if ('fill' in props && props.fill) {
+    return (
+      <YGestureDetector onTap={onTap} role="button" ariaLabel={label} style={FILL_TAP}>
+        <YAssetImage path={path} fit="fill" scale={false} alt="" style={FILL} />
+      </YGestureDetector>
+    )
+  }
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={label} style={INLINE_TAP}>
-      <YAssetImage path={path} width={width} height={height} fit="fill" scale={scale} alt="" />
+      <YAssetImage path={path} width={props.width} height={props.height} fit="fill" scale={props.scale ?? true} alt="" />
     </YGestureDetector>
   )
 }

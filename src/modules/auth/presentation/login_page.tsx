@@ -3,7 +3,6 @@ import type { PointerEvent as ReactPointerEvent } from 'react'
 import { useTr } from '../../../common/l10n'
 import { colorClass, cssColor, dh, dsp, dw, SAFE_TOP } from '../../../common/style/design_units'
 import { Box, cx, Row } from '../../../common/style/primitives'
-import { assetSrc } from '../../../common/widgets/overlay/asset_src'
 import { PhoneInput } from '../../../common/widgets/phone_input'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
@@ -19,7 +18,7 @@ import {
 import { loginControllerProvider } from '../provider/login_controller'
 import { LoginType } from '../provider/login_state'
 import { useAuthPageContext, useCanGoBack } from './auth_page_hooks'
-import { CodeInput, GetCodeButton, ImageButton, LoginButton, PasswordInput, SwitchToSmsLogin, TitleView } from './login_inputs'
+import { CodeInput, coverPicture, GetCodeButton, ImageButton, LoginButton, PasswordInput, SwitchToSmsLogin, TitleView } from './login_inputs'
 
 export const ONE_TAP_PILL_TEXT = '一键授权 快捷登录'
 export const WECHAT_LOGIN_TEXT = '微信登录'
@@ -33,11 +32,7 @@ const PAGE_STYLE = {
   position: 'relative',
   minHeight: '100%',
   overflow: 'hidden',
-  // longhands: a background shorthand would undo the colour class
-  backgroundImage: `url("${assetSrc(assetsImagesAuthLoginBgWebp)}")`,
-  backgroundPosition: 'center top',
-  backgroundSize: 'cover',
-  backgroundRepeat: 'no-repeat',
+  ...coverPicture(assetsImagesAuthLoginBgWebp),
 } as const
 const SCROLL_STYLE = { position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' } as const
 const CONTENT_STYLE = { paddingTop: SAFE_TOP, paddingBottom: dh(40) } as const
