@@ -13,6 +13,9 @@ const capacitorOnlyInPlatform = {
   patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Capacitor plugins are imported only inside src/platform/.' }],
 }
 const STAND_IN_STATE = "Keep the stand-in's state in the world: declare it with worldState() from devserver/world.ts."
+// #rgb, #rgba, #rrggbb or #rrggbbaa anywhere in a string, but not an HTML entity such as &#123;
+const RAW_HEX_COLOUR = String.raw`/(^|[^&\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![0-9a-zA-Z_])/`
+const RAW_HEX_MESSAGE = 'Use a colour token (src/core/style/tokens.ts) instead of a raw hex colour.'
 const axiosOnlyInNetwork = { paths: [{ name: 'axios', message: 'axios is used only inside src/core/network/.' }] }
 
 // Import fences, checked on resolved paths so that any spelling of a relative path is caught.
@@ -157,6 +160,18 @@ export default tseslint.config(
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
+  },
+  {
+    // colours are style tokens: a hex colour is written only in the token file (tests may assert one)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/style/tokens.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${RAW_HEX_COLOUR}]`, message: RAW_HEX_MESSAGE },
+        { selector: `TemplateElement[value.raw=${RAW_HEX_COLOUR}]`, message: RAW_HEX_MESSAGE },
+      ],
+    },
   },
   {
     files: ['*.config.{js,ts}'],

@@ -1,6 +1,7 @@
 import type { CSSProperties, LazyExoticComponent, PointerEvent as ReactPointerEvent, ReactNode } from 'react'
 import { lazy, memo, Suspense, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 
+import { colors } from '../../core/style/tokens'
 import { decideSwipeEnd, DRAG_SLOP, EDGE_WIDTH, type SwipeEnd, VelocityTracker } from './edge_swipe'
 import type { StackEntry, StackNavigator } from './navigator'
 import { NavigatorContext, PageEntryContext } from './navigator_hooks'
@@ -108,7 +109,7 @@ const layerStyle: CSSProperties = {
   inset: 0,
   overflowX: 'hidden',
   overflowY: 'auto',
-  background: '#fff',
+  background: colors.white,
   // horizontal moves reach the edge swipe; vertical ones still scroll the page
   touchAction: 'pan-y',
   boxShadow: '-2px 0 12px rgba(0, 0, 0, 0.08)',

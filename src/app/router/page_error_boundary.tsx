@@ -2,6 +2,7 @@ import type { ErrorInfo, ReactNode } from 'react'
 import { Component } from 'react'
 
 import { logger } from '../../core/log/logger'
+import { colors } from '../../core/style/tokens'
 
 const log = logger('[Router]')
 
@@ -31,7 +32,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
     if (!this.state.hasError) return this.props.children
     return (
       <div role="alert" style={fallbackStyle}>
-        <p style={{ margin: 0, color: '#666', fontSize: 14 }}>页面加载失败</p>
+        <p style={{ margin: 0, color: colors.body, fontSize: 14 }}>页面加载失败</p>
         <button type="button" style={retryStyle} onClick={this.props.onRetry}>
           重试
         </button>
@@ -53,8 +54,8 @@ const fallbackStyle = {
 
 const retryStyle = {
   padding: '8px 28px',
-  border: '1px solid #ccc',
+  border: `1px solid ${colors.border}`,
   borderRadius: 18,
-  background: '#fff',
+  background: colors.white,
   fontSize: 14,
 } as const

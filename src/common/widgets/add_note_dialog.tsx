@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { useState } from 'react'
 
+import { colors } from '../../core/style/tokens'
 import { DialogUtil } from '../utils/dialog_util'
 import { h, sp, w } from '../utils/screen_util'
 import { useScreenSize } from '../utils/use_screen_size'
@@ -58,9 +59,9 @@ function AddNoteDialogView({
   const inputTextStyle = { fontSize: sp(15), fontWeight: 600, color: TITLE_COLOR, fontFamily: fontStack('PingFangSC') }
 
   const subtitlePart =
-    subtitleWidget ?? (subtitle !== undefined ? <YText text={subtitle} fontSize={15} color="#666666" /> : null)
+    subtitleWidget ?? (subtitle !== undefined ? <YText text={subtitle} fontSize={15} color={colors.body} /> : null)
   const contentPart =
-    contentWidget ?? (content !== undefined ? <YText text={content} fontSize={15} color="#666666" textAlign="center" /> : null)
+    contentWidget ?? (content !== undefined ? <YText text={content} fontSize={15} color={colors.body} textAlign="center" /> : null)
 
   return (
     <div style={{ ...columnStyle, position: 'relative' }}>
@@ -81,7 +82,7 @@ function AddNoteDialogView({
           <YContainer
             width={321}
             height={42}
-            backgroundColor="#F8F8F8"
+            backgroundColor={colors.pageGrey}
             radius={5}
             padding={{ left: w(12), right: w(12) }}
             style={{ marginTop: h(13), display: 'flex', alignItems: 'center' }}

@@ -1,3 +1,4 @@
+import { colors } from '../../core/style/tokens'
 import { assetsImagesCommonCommonZzWebp } from '../../gen/assets'
 import { h, sp, w } from '../utils/screen_util'
 import { AddNoteDialog } from './add_note_dialog'
@@ -14,10 +15,10 @@ export interface OrderInfoModel {
 
 export const DEPOSIT_DIALOG_IMAGE = assetsImagesCommonCommonZzWebp
 
-const ACCENT = '#E8692B'
+const ACCENT = colors.orange
 
 function DepositQuestion({ amount }: { amount: number }) {
-  const base = { fontFamily: fontStack('PingFangSC'), fontSize: sp(15), fontWeight: 400, color: '#333333' }
+  const base = { fontFamily: fontStack('PingFangSC'), fontSize: sp(15), fontWeight: 400, color: colors.text }
   return (
     <div style={{ ...base, textAlign: 'center' }}>
       确认缴纳
@@ -38,7 +39,7 @@ function DepositNote() {
         fontFamily: fontStack('PingFangSC'),
         fontSize: sp(13),
         fontWeight: 400,
-        color: '#999999',
+        color: colors.disabled,
       }}
     >
       (如<span style={accent}>中拍</span>，保证金自动<span style={accent}>转为待支付额</span>；如

@@ -1,3 +1,4 @@
+import { colors } from '../../core/style/tokens'
 /** The month grid and tap rules of the calendar range picker; days are local midnights. */
 
 export interface CalendarRange {
@@ -64,10 +65,10 @@ export function cellLook(cell: Date, shownMonth: Date, range: CalendarRange, tod
     range.end !== null &&
     cell.getTime() > range.start.getTime() &&
     cell.getTime() < range.end.getTime()
-  let color = cell.getMonth() === shownMonth.getMonth() ? '#18140C' : '#999999'
+  let color = cell.getMonth() === shownMonth.getMonth() ? colors.dark : colors.disabled
   if (isFuture) color = 'rgba(153, 153, 153, 0.5)'
-  if (isToday) color = '#FF6600'
-  if (isStart || isEnd) color = '#18140C'
+  if (isToday) color = colors.price
+  if (isStart || isEnd) color = colors.dark
   const mark: CellMark = isStart ? 'start' : isEnd ? 'end' : isInRange ? 'inRange' : 'none'
   return { color, isBold: isStart || isEnd || isToday, mark }
 }

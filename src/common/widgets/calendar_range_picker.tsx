@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
 import { useState } from 'react'
 
+import { colors } from '../../core/style/tokens'
 import { now } from '../utils/clock'
 import { DialogUtil } from '../utils/dialog_util'
 import { h, r, safeBottomHeight, sp, sw, w } from '../utils/screen_util'
@@ -20,7 +21,7 @@ export interface YCalendarRangePickerProps {
   readonly dialogTag?: string
 }
 
-const TEXT_COLOR = '#18140C'
+const TEXT_COLOR = colors.dark
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
 
 function text(size: number, weight: number, color = TEXT_COLOR): CSSProperties {
@@ -72,7 +73,7 @@ function CalendarRangeSheet({ startDate, endDate, maxDate, onConfirm, onCancel, 
     <div
       style={{
         width: sw(1),
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 10,
         paddingBottom: safeBottomHeight() + h(20),
         display: 'flex',
@@ -113,7 +114,7 @@ function CalendarRangeSheet({ startDate, endDate, maxDate, onConfirm, onCancel, 
           style={{
             ...plainButton,
             ...text(12, 600),
-            background: '#FFE800',
+            background: colors.calendarYellow,
             borderRadius: r(15),
             padding: `${h(4)}px ${w(10)}px`,
           }}
@@ -182,7 +183,7 @@ function CalendarRangeSheet({ startDate, endDate, maxDate, onConfirm, onCancel, 
                     maxWidth: '100%',
                     height: rowHeight,
                     transform: 'translateX(-50%)',
-                    background: '#FDF200',
+                    background: colors.yellow,
                     borderRadius: r(4),
                   }}
                 />

@@ -1,12 +1,13 @@
 import type { CSSProperties } from 'react'
 
+import { colors } from '../../core/style/tokens'
 import type { CategoryChampionItemModel, LatestCategoryChampionModel } from '../models/category_champion_model'
 import { h, sp, w } from '../utils/screen_util'
 import { useScreenSize } from '../utils/use_screen_size'
 import { YNetworkImage } from './y_network_image'
 import { fontStack } from './y_style'
 
-export const CHAMPION_GRADIENT = 'linear-gradient(to right, #F9C13E 0%, #FEEA96 35%, #CA9941 65%, #DBB86C 100%)'
+export const CHAMPION_GRADIENT = `linear-gradient(to right, ${colors.gold1} 0%, ${colors.gold2} 35%, ${colors.gold3} 65%, ${colors.gold4} 100%)`
 
 export function CategoryChampionIcon({ item, size = 32 }: { readonly item: CategoryChampionItemModel; readonly size?: number }) {
   useScreenSize()

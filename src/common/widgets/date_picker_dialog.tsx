@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
 import { useMemo, useState } from 'react'
 
+import { colors } from '../../core/style/tokens'
 import { useTr } from '../l10n'
 import { now } from '../utils/clock'
 import { DialogUtil } from '../utils/dialog_util'
@@ -41,7 +42,7 @@ export interface YDatePickerDialogProps {
 const BASE_SHEET_HEIGHT = 264
 const EXTRA_WHEEL_HEIGHT = 45
 const ITEM_HEIGHT = 45
-const TEXT_COLOR = '#18140C'
+const TEXT_COLOR = colors.dark
 const pad2 = (value: number) => String(value).padStart(2, '0')
 
 function rangeItems(range: WheelRange, text: (value: number) => string): string[] {
@@ -146,7 +147,7 @@ function DatePickerSheet({ initialDate, firstDate, lastDate, mode, onConfirm, on
       style={{
         width: sw(1),
         height: sheetHeight,
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 10,
         display: 'flex',
         flexDirection: 'column',

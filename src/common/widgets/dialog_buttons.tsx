@@ -1,12 +1,13 @@
 // The buttons and texts the two shared confirmation dialogs have in common.
 
+import { colors } from '../../core/style/tokens'
 import { YContainer } from './y_container'
 import { YGestureDetector } from './y_gesture_detector'
 import { YText } from './y_text'
 
-export const TITLE_COLOR = '#333333'
-export const CONFIRM_COLOR = '#E8692B'
-export const LINE_COLOR = '#999999'
+export const TITLE_COLOR = colors.text
+export const CONFIRM_COLOR = colors.orange
+export const LINE_COLOR = colors.disabled
 export const DEFAULT_CANCEL_TEXT = '取消'
 export const DEFAULT_CONFIRM_TEXT = '确认'
 export const SINGLE_BUTTON_TITLE = '提示'

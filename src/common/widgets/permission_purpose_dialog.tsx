@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 
+import { colors } from '../../core/style/tokens'
 import { translate } from '../l10n'
 import { DialogUtil } from '../utils/dialog_util'
 import type { PermissionPurposeType } from '../utils/permission/permission_purpose_type'
@@ -86,7 +87,7 @@ function PermissionPurposeDialogView({ type, title, purpose, allowText, denyText
         width={56}
         height={56}
         radius={28}
-        gradient={{ colors: ['#FAFDA4', '#FDF200'], direction: 'to bottom right' }}
+        gradient={{ colors: [colors.yellowLight, colors.yellow], direction: 'to bottom right' }}
         alignment="center"
       >
         <PurposeIcon type={type} />
@@ -95,26 +96,26 @@ function PermissionPurposeDialogView({ type, title, purpose, allowText, denyText
         text={title}
         fontSize={17}
         fontWeight={600}
-        color="#333333"
+        color={colors.text}
         textAlign="center"
         style={{ marginTop: h(14), alignSelf: 'stretch' }}
       />
       <YText
         text={purpose}
         fontSize={13}
-        color="#666666"
+        color={colors.body}
         textAlign="left"
         lineHeight={1.55}
         style={{ marginTop: h(14), alignSelf: 'stretch' }}
       />
       <div style={{ display: 'flex', gap: w(12), marginTop: h(22), alignSelf: 'stretch' }}>
         <YGestureDetector onTap={onDeny} style={{ flex: 1, minWidth: 0 }}>
-          <YContainer height={42} radius={21} backgroundColor="#F5F5F5" alignment="center">
-            <YText text={denyText} fontSize={14} fontWeight={500} color="#666666" />
+          <YContainer height={42} radius={21} backgroundColor={colors.greyLight} alignment="center">
+            <YText text={denyText} fontSize={14} fontWeight={500} color={colors.body} />
           </YContainer>
         </YGestureDetector>
         <YGestureDetector onTap={onAllow} style={{ flex: 1, minWidth: 0 }}>
-          <YContainer height={42} radius={21} gradient={{ colors: ['#FAFDA4', '#FDF200'] }} alignment="center">
+          <YContainer height={42} radius={21} gradient={{ colors: [colors.yellowLight, colors.yellow] }} alignment="center">
             <YText text={allowText} fontSize={14} fontWeight={600} color={YColors.dark} />
           </YContainer>
         </YGestureDetector>

@@ -1,5 +1,6 @@
 import type { Ref } from 'react'
 
+import { colors } from '../../core/style/tokens'
 import { h, r, sp, w } from '../utils/screen_util'
 import { useScreenSize } from '../utils/use_screen_size'
 import { fontStack, YColors } from './y_style'
@@ -78,7 +79,7 @@ export function VerificationCodeInputWithButton({
           padding: 0,
           border: 'none',
           borderRadius: r(15),
-          background: isCounting ? YColors.tag : '#F5FD00',
+          background: isCounting ? YColors.tag : colors.codeButton,
           color: isCounting ? YColors.secondary : YColors.dark,
           fontFamily: fontStack('PingFangSC'),
           fontSize: sp(13),

@@ -1,6 +1,7 @@
 import type { CSSProperties, KeyboardEvent } from 'react'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 
+import { colors } from '../../core/style/tokens'
 import { fontStack } from './y_style'
 
 export interface WheelPickerProps {
@@ -21,7 +22,7 @@ const DIAMETER_RATIO = 2
 const PERSPECTIVE_PX = 1 / 0.003
 // no scroll event for this long means the wheel came to rest
 const SETTLE_MS = 120
-const TEXT_COLOR = '#18140C'
+const TEXT_COLOR = colors.dark
 const FADED_TEXT_COLOR = 'rgba(24, 20, 12, 0.5)'
 
 function clampIndex(index: number, count: number): number {

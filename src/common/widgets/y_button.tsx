@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react'
 
+import { colors } from '../../core/style/tokens'
 import { h, safeBottomHeight } from '../utils/screen_util'
 import { useScreenSize } from '../utils/use_screen_size'
 import { YContainer } from './y_container'
@@ -24,7 +25,7 @@ export interface YButtonProps {
 }
 
 const YELLOW_GRADIENT = { colors: [YColors.yellowLight, YColors.yellow] }
-const SHADOW = [{ color: withOpacity('#663333', 0.102), offsetY: 2, blur: 4 }]
+const SHADOW = [{ color: withOpacity(colors.brown, 0.102), offsetY: 2, blur: 4 }]
 
 export function YButton({
   title,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 
+import { colors } from '../../core/style/tokens'
 import { assetsImagesCommonCommonRightArrowWebp, assetsImagesCommonDeleteWebp, assetsImagesMyJpWebp, assetsImagesMyViewWebp } from '../../gen/assets'
 import { useTr } from '../l10n/use_tr'
 import { horizontal, vertical } from '../utils/screen_gaps'
@@ -46,7 +47,7 @@ export interface YGoodsItemProps {
   readonly onDelete: () => void
 }
 
-const CARD_SHADOW = [{ color: withOpacity('#663333', 0.102), offsetY: 3, blur: 4 }]
+const CARD_SHADOW = [{ color: withOpacity(colors.brown, 0.102), offsetY: 3, blur: 4 }]
 
 /** The countdown text of the row: hours (days included), minutes and seconds joined by "|". */
 export function goodsRowCountdownText(hours: number, minutes: number, seconds: number): string {

@@ -1,6 +1,7 @@
 import { useContext } from 'react'
 
 import { NavigatorContext } from '../../app/router/navigator_hooks'
+import { colors } from '../../core/style/tokens'
 import { useTr } from '../l10n'
 import type { ArticleType } from '../models/article_model'
 import { ArticleRoute, ArticleRouteArgs } from '../presentation/article/article_route'
@@ -25,11 +26,11 @@ export function YServiceRulesBar({ articleType, onCustomerServiceTap }: YService
   return (
     <div style={{ display: 'inline-flex', alignItems: 'center' }}>
       <YGestureDetector onTap={onCustomerServiceTap} role="button">
-        <YText text={tr('customer_service')} fontSize={14} color="#18140C" fontWeight={400} />
+        <YText text={tr('customer_service')} fontSize={14} color={colors.dark} fontWeight={400} />
       </YGestureDetector>
       {horizontal(15)}
       <YGestureDetector onTap={handleRulesTap} role="button">
-        <YText text={tr('rules')} fontSize={14} color="#18140C" fontWeight={400} />
+        <YText text={tr('rules')} fontSize={14} color={colors.dark} fontWeight={400} />
       </YGestureDetector>
       {horizontal(12)}
     </div>

@@ -1,33 +1,12 @@
 import type { CSSProperties } from 'react'
 
-/** The kit's recurring colours. */
-export const YColors = {
-  dark: '#18140C',
-  text: '#333333',
-  body: '#666666',
-  secondary: '#A09E9A',
-  disabled: '#999999',
-  price: '#FF6600',
-  yellow: '#FDF200',
-  yellowLight: '#FAFDA4',
-  tag: '#F1F1F0',
-  placeholder: '#EFEFEF',
-  white: '#FFFFFF',
-} as const
+import { colors, fontStack } from '../../core/style/tokens'
 
-// the app's fonts are not bundled: each family falls back to free system fonts
-const CJK_FALLBACK = '"PingFang SC", "Noto Sans SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
-const FIGURE_FALLBACK = '"DIN Alternate", "DIN Condensed", "Roboto Condensed", "Arial Narrow", Arial'
+/** The kit's recurring colours (the style tokens' palette). */
+export const YColors = colors
 
 /** The CSS font stack of a family name the design uses ("PingFangSC", "DIN", "DIN-BoldItalic" …). */
-export function fontStack(family: string): string {
-  if (family === 'PingFangSC') return `PingFangSC, ${CJK_FALLBACK}`
-  if (family.startsWith('DIN')) {
-    const own = family === 'DIN' ? 'DIN' : `"${family}", DIN`
-    return `${own}, ${FIGURE_FALLBACK}, ${CJK_FALLBACK}`
-  }
-  return `"${family}", ${CJK_FALLBACK}`
-}
+export { fontStack }
 
 /** The italic DIN faces are drawn slanted when the real font is missing. */
 export function fontStyleOf(family: string): CSSProperties['fontStyle'] {

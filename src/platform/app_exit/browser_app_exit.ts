@@ -1,3 +1,4 @@
+import { colors, fonts } from '../../core/style/tokens'
 import type { AppExitKit, AppExitResult } from './app_exit'
 
 /** The text of the screen a browser tab shows once the app has "ended". */
@@ -27,10 +28,10 @@ export class BrowserAppExit implements AppExitKit {
       'display:flex',
       'align-items:center',
       'justify-content:center',
-      'background:#FFFFFF',
-      'color:#999999',
+      `background:${colors.white}`,
+      `color:${colors.disabled}`,
       'font-size:15px',
-      'font-family:PingFangSC, "PingFang SC", "Noto Sans SC", sans-serif',
+      `font-family:${fonts.text}`,
     ].join(';')
     body.appendChild(screen)
     // the app below must not keep taking keys, nor show a selection through the screen

@@ -1,3 +1,4 @@
+import { colors } from '../../core/style/tokens'
 import { fileSystem } from '../filesystem'
 import { MemoryFileTree } from '../filesystem/memory_file_tree'
 import type { CapturedMediaItem, CaptureKit, VideoCaptureOutcome, VideoCaptureSettings } from './capture'
@@ -31,7 +32,7 @@ function styled<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, cs
 // record, release to stop, a back button that discards.
 function runScreen(doc: Document, stream: MediaStream, settings: VideoCaptureSettings): Promise<Take | null> {
   return new Promise((resolve) => {
-    const overlay = styled(doc, 'div', 'position:fixed;inset:0;z-index:2147483000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:flex-end;touch-action:none;user-select:none')
+    const overlay = styled(doc, 'div', `position:fixed;inset:0;z-index:2147483000;background:${colors.black};display:flex;flex-direction:column;align-items:center;justify-content:flex-end;touch-action:none;user-select:none`)
     overlay.setAttribute('role', 'dialog')
     overlay.setAttribute('aria-label', '拍摄视频')
     const video = styled(doc, 'video', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover')
@@ -39,12 +40,12 @@ function runScreen(doc: Document, stream: MediaStream, settings: VideoCaptureSet
     video.autoplay = true
     video.playsInline = true
     video.srcObject = stream
-    const back = styled(doc, 'button', 'position:absolute;top:16px;left:16px;padding:6px 14px;border:0;border-radius:16px;background:rgba(0,0,0,.4);color:#fff;font-size:15px')
+    const back = styled(doc, 'button', `position:absolute;top:16px;left:16px;padding:6px 14px;border:0;border-radius:16px;background:rgba(0,0,0,.4);color:${colors.white};font-size:15px`)
     back.type = 'button'
     back.textContent = '返回'
-    const hint = styled(doc, 'div', 'position:relative;color:#fff;font-size:14px;margin-bottom:16px;text-shadow:0 1px 2px #000')
+    const hint = styled(doc, 'div', `position:relative;color:${colors.white};font-size:14px;margin-bottom:16px;text-shadow:0 1px 2px ${colors.black}`)
     hint.textContent = '长按拍摄'
-    const record = styled(doc, 'button', 'position:relative;width:72px;height:72px;margin-bottom:48px;border-radius:50%;border:6px solid rgba(255,255,255,.6);background:#fff')
+    const record = styled(doc, 'button', `position:relative;width:72px;height:72px;margin-bottom:48px;border-radius:50%;border:6px solid rgba(255,255,255,.6);background:${colors.white}`)
     record.type = 'button'
     record.setAttribute('aria-label', '长按录制')
     overlay.append(video, back, hint, record)
@@ -83,7 +84,7 @@ function runScreen(doc: Document, stream: MediaStream, settings: VideoCaptureSet
       }
       current.onstop = () => {
         const elapsed = Date.now() - startedAt
-        record.style.background = '#fff'
+        record.style.background = colors.white
         if (finished) return
         if (elapsed < settings.minDurationSeconds * 1000 || chunks.length === 0) {
           hint.textContent = '录制时间太短'
@@ -94,7 +95,7 @@ function runScreen(doc: Document, stream: MediaStream, settings: VideoCaptureSet
       }
       startedAt = Date.now()
       current.start(250)
-      record.style.background = '#f33'
+      record.style.background = colors.recordRed
       autoStop = setTimeout(stop, settings.maxDurationSeconds * 1000)
       ticker = setInterval(() => {
         hint.textContent = `${Math.min(settings.maxDurationSeconds, Math.floor((Date.now() - startedAt) / 1000))}s`

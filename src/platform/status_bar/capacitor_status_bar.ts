@@ -1,5 +1,6 @@
 import { StatusBar, Style } from '@capacitor/status-bar'
 
+import { colors } from '../../core/style/tokens'
 import type { BarIcons, StatusBarKit, StatusBarOutcome } from './status_bar'
 
 // the plugin names the page's brightness: a LIGHT page gets dark icons
@@ -19,7 +20,7 @@ export class CapacitorStatusBar implements StatusBarKit {
   setEdgeToEdge(): Promise<StatusBarOutcome> {
     return attempt(async () => {
       await StatusBar.setOverlaysWebView({ overlay: true })
-      await StatusBar.setBackgroundColor({ color: '#00000000' })
+      await StatusBar.setBackgroundColor({ color: colors.transparent })
     })
   }
 

@@ -1,3 +1,4 @@
+import { colors } from '../../core/style/tokens'
 import type { WebViewController, WebViewKit, WebViewListener, WebViewLoadResult, WebViewSettings } from './web_view'
 import { checkWebViewUrl, refusedLoad } from './web_view'
 
@@ -42,7 +43,7 @@ export class BrowserWebViewController implements WebViewController {
     frame.setAttribute('allow', '')
     frame.setAttribute('referrerpolicy', 'no-referrer')
     frame.title = '网页'
-    frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff'
+    frame.style.cssText = `display:block;width:100%;height:100%;border:0;background:${colors.white}`
     frame.addEventListener('load', this.handleLoad)
     this.frame = frame
   }

@@ -2,15 +2,21 @@ import type { CSSProperties, ErrorInfo, MouseEvent, ReactNode } from 'react'
 import { Component, createElement, Fragment, useMemo, useState } from 'react'
 
 import { logger } from '../../../core/log/logger'
-import { h } from '../../utils/screen_util'
+import { colors } from '../../../core/style/tokens'
+import { bgClass, colorClass, dh } from '../../style/design_units'
+import { cx } from '../../style/primitives'
 import { UrlUtil } from '../../utils/url_util'
-import { useScreenSize } from '../../utils/use_screen_size'
 import { YCommonRequestLoading } from '../../widgets/y_common_request_loading'
 import { articleImageAddress, cleanArticleHtml, imageAspectRatio, openableLink, sanitizeArticleHtml } from './article_html'
 
 const log = logger('[ArticlePage]')
 
-const BODY_STYLE: CSSProperties = { margin: 0, padding: '0 16px', fontSize: 14, color: '#333333' }
+// articles keep the sizes the server's editor wrote them in, unscaled
+const BODY_STYLE: CSSProperties = { margin: 0, padding: '0 16px', fontSize: 14 }
+const BROKEN_STYLE: CSSProperties = { padding: '24px 16px', fontSize: 14, textAlign: 'center' }
+const IMAGE_BOX: CSSProperties = { width: '100%', position: 'relative', margin: 0, padding: 0 }
+const STAND_STYLE: CSSProperties = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }
+const STAND_NO_RATIO: CSSProperties = { ...STAND_STYLE, height: dh(200) }
 
 const TAG_STYLES: Readonly<Record<string, CSSProperties>> = {
   p: { margin: '0 0 8px 0', padding: 0, display: 'block' },
@@ -56,10 +62,10 @@ function BrokenImageIcon() {
     <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden style={{ display: 'block' }}>
       <path
         d="M4 4h16a1 1 0 0 1 1 1v9.6l-3.3-3.3-3.2 3.6-2.4-2.1L4.6 19H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1Zm17 12.4V19a1 1 0 0 1-1 1H7.4l4.8-5.4 2.4 2.1 3.2-3.6L21 16.4ZM8 7.5A1.5 1.5 0 1 0 8 10.5 1.5 1.5 0 0 0 8 7.5Z"
-        fill="#999999"
+        fill={colors.disabled}
         fillRule="evenodd"
       />
-      <path d="M14.5 3 12 9l3 2-2.5 6" fill="none" stroke="#F5F5F5" strokeWidth={1.4} />
+      <path d="M14.5 3 12 9l3 2-2.5 6" fill="none" stroke={colors.greyLight} strokeWidth={1.4} />
     </svg>
   )
 }
@@ -73,22 +79,15 @@ interface ArticleImageProps {
 
 /** One picture of an article: as wide as the text, a spinner while it loads and a grey box when it fails. */
 function ArticleImage({ src, aspectRatio }: ArticleImageProps) {
-  useScreenSize()
   const address = articleImageAddress(src)
   const [state, setState] = useState<ImageState>('loading')
   if (address === '') return null
-  const box: CSSProperties = aspectRatio === null ? { width: '100%' } : { width: '100%', aspectRatio: String(aspectRatio) }
-  const stand: CSSProperties = {
-    width: '100%',
-    height: aspectRatio === null ? h(200) : '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  }
+  const box: CSSProperties = aspectRatio === null ? IMAGE_BOX : { ...IMAGE_BOX, aspectRatio: String(aspectRatio) }
+  const stand = aspectRatio === null ? STAND_NO_RATIO : STAND_STYLE
   return (
-    <div data-article-image={state} data-aspect-ratio={aspectRatio ?? undefined} style={{ ...box, position: 'relative', margin: 0, padding: 0 }}>
+    <div data-article-image={state} data-aspect-ratio={aspectRatio ?? undefined} style={box}>
       {state === 'failed' ? (
-        <div role="img" aria-label="图片加载失败" style={{ ...stand, background: '#F5F5F5' }}>
+        <div role="img" aria-label="图片加载失败" className={bgClass('greyLight')} style={stand}>
           <BrokenImageIcon />
         </div>
       ) : (
@@ -164,7 +163,7 @@ export function ArticleHtmlView({ html }: ArticleHtmlViewProps) {
   const nodes = useMemo(() => (html === '' ? [] : childrenOf(sanitizeArticleHtml(cleanArticleHtml(html)), 'n')), [html])
   if (html === '') return null
   return (
-    <div data-article-html="" style={BODY_STYLE}>
+    <div data-article-html="" className={colorClass('text')} style={BODY_STYLE}>
       {createElement(Fragment, null, ...nodes)}
     </div>
   )
@@ -193,7 +192,7 @@ export class ArticleHtmlBoundary extends Component<BoundaryProps, BoundaryState>
   override render(): ReactNode {
     if (!this.state.hasError) return this.props.children
     return (
-      <p role="alert" style={{ margin: 0, padding: '24px 16px', fontSize: 14, color: '#999999', textAlign: 'center' }}>
+      <p role="alert" className={cx('du-txt', colorClass('disabled'))} style={BROKEN_STYLE}>
         文章内容暂时无法显示
       </p>
     )

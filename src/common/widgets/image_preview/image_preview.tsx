@@ -1,6 +1,7 @@
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
+import { colors, fonts } from '../../../core/style/tokens'
 import type { Point, Size, ZoomState } from './zoom_math'
 import { clamp, clampPan, doubleTapZoom, fitSize, IDENTITY, panLimits, pinchZoom, settle } from './zoom_math'
 
@@ -45,7 +46,7 @@ const rootStyle: CSSProperties = {
   width: '100vw',
   height: '100vh',
   overflow: 'hidden',
-  background: '#000000',
+  background: colors.black,
   userSelect: 'none',
   WebkitUserSelect: 'none',
 }
@@ -72,10 +73,10 @@ const counterStyle: CSSProperties = {
   right: 0,
   bottom: 40,
   textAlign: 'center',
-  color: '#FFFFFF',
+  color: colors.white,
   fontSize: 14,
   fontWeight: 400,
-  fontFamily: '"PingFang SC", PingFangSC, sans-serif',
+  fontFamily: fonts.text,
   pointerEvents: 'none',
 }
 
@@ -84,7 +85,7 @@ function CloseIcon() {
     <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        fill="#FFFFFF"
+        fill={colors.white}
       />
     </svg>
   )
@@ -95,7 +96,7 @@ function BrokenImageIcon() {
     <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
-        fill="#666666"
+        fill={colors.body}
       />
     </svg>
   )

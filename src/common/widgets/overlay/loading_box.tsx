@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
 import { useState } from 'react'
 
+import { colors, fonts } from '../../../core/style/tokens'
 import { assetSrc } from './asset_src'
 
 export const LOADING_IMAGE = 'assets/images/common/common_request_loading.gif'
@@ -19,8 +20,8 @@ const boxStyle: CSSProperties = {
 
 const messageStyle: CSSProperties = {
   marginTop: 16,
-  color: '#FFFFFF',
-  fontFamily: 'PingFangSC, "PingFang SC", sans-serif',
+  color: colors.white,
+  fontFamily: fonts.text,
   fontSize: 13,
   fontWeight: 400,
   textAlign: 'center',
@@ -30,7 +31,7 @@ const dotStyle: CSSProperties = {
   width: 9,
   height: 9,
   borderRadius: '50%',
-  background: '#FFFFFF',
+  background: colors.white,
   animation: 'vrk-ovl-pulse 900ms ease-in-out infinite',
 }
 

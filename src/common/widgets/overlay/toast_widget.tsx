@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react'
 
+import { colors, fonts } from '../../../core/style/tokens'
+
 /** Lines a toast shows at most; the rest of a long message is cut with an ellipsis. */
 export const TOAST_MAX_LINES = 3
 
@@ -21,11 +23,11 @@ const boxStyle: CSSProperties = {
   boxSizing: 'border-box',
   maxWidth: 'calc(100vw - 48px)',
   padding: '12px 20px',
-  background: '#18140C',
+  background: colors.dark,
   borderRadius: 15,
-  boxShadow: '2px 3px 0 #18140C',
-  color: '#FFFFFF',
-  fontFamily: 'PingFangSC, "PingFang SC", sans-serif',
+  boxShadow: `2px 3px 0 ${colors.dark}`,
+  color: colors.white,
+  fontFamily: fonts.text,
   fontSize: 15,
   fontWeight: 500,
   lineHeight: 1,

@@ -1,3 +1,4 @@
+import { colors } from '../../../core/style/tokens'
 import { assetsImagesProductShareMallBgWebp } from '../../../gen/assets'
 import { YAssetImage } from '../y_asset_image'
 import { YNetworkImage } from '../y_network_image'
@@ -7,18 +8,18 @@ import type { ShareMallProductDetail } from './share_content_data'
 export const MALL_POSTER_BACKGROUND = assetsImagesProductShareMallBgWebp
 export const MALL_POSTER_SIZE = { width: 353, height: 530 } as const
 
-const PRICE = '#FF6600'
+const PRICE = colors.price
 
 function QrCodeIcon() {
   // three finder squares and a few modules: reads as "a code goes here"
   return (
     <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden style={{ display: 'block' }}>
-      <g fill="none" stroke="#999999" strokeWidth={2}>
+      <g fill="none" stroke={colors.disabled} strokeWidth={2}>
         <rect x={2} y={2} width={9} height={9} />
         <rect x={19} y={2} width={9} height={9} />
         <rect x={2} y={19} width={9} height={9} />
       </g>
-      <g fill="#999999">
+      <g fill={colors.disabled}>
         <rect x={5} y={5} width={3} height={3} />
         <rect x={22} y={5} width={3} height={3} />
         <rect x={5} y={22} width={3} height={3} />
@@ -64,7 +65,7 @@ export function MallShareContentWidget({ mallProductDetail, shareImg }: MallShar
         <div style={{ height: 10, flexShrink: 0 }} />
         <div style={{ width: 315, display: 'flex', alignItems: 'flex-end' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <PosterText text={mallProductDetail.title ?? ''} size={14} weight={500} color="#18140C" maxLines={2} />
+            <PosterText text={mallProductDetail.title ?? ''} size={14} weight={500} color={colors.dark} maxLines={2} />
           </div>
           <div style={{ width: 8, flexShrink: 0 }} />
           <div style={{ display: 'flex', alignItems: 'baseline', flexShrink: 0 }}>
@@ -75,7 +76,7 @@ export function MallShareContentWidget({ mallProductDetail, shareImg }: MallShar
         </div>
         <div style={{ flex: 1 }} />
         <div style={{ width: 315, display: 'flex', alignItems: 'center' }}>
-          <PosterBox width={60} height={60} color="#F5F5F5" radius={4}>
+          <PosterBox width={60} height={60} color={colors.greyLight} radius={4}>
             {shareImg ? (
               <YNetworkImage src={shareImg} width={60} height={60} scale={false} fit="cover" style={{ borderRadius: 4, overflow: 'hidden' }} />
             ) : (
@@ -86,8 +87,8 @@ export function MallShareContentWidget({ mallProductDetail, shareImg }: MallShar
           </PosterBox>
           <div style={{ width: 10, flexShrink: 0 }} />
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <PosterText text="长按识别小程序码" size={10} color="#999999" />
-            <PosterText text="即可进入小程序" size={10} color="#999999" />
+            <PosterText text="长按识别小程序码" size={10} color={colors.disabled} />
+            <PosterText text="即可进入小程序" size={10} color={colors.disabled} />
           </div>
         </div>
       </div>

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react'
 
 import { debugPrint } from '../../../core/log/logger'
+import { colors } from '../../../core/style/tokens'
 import { assetsImagesProductShareBgWebp, assetsImagesProductShopShareBgWebp } from '../../../gen/assets'
 import { YAssetImage } from '../y_asset_image'
 import { YNetworkImage } from '../y_network_image'
@@ -17,9 +18,9 @@ export const SHOP_POSTER_SIZE = { width: 355, height: 480 } as const
 /** Draw posters have no fixed height; below this width they are scaled down. */
 export const LOTTERY_POSTER_WIDTH = 300
 
-const DARK = '#18140C'
-const PRICE = '#FF6600'
-const GREY_BOX = '#CBCBCB'
+const DARK = colors.dark
+const PRICE = colors.price
+const GREY_BOX = colors.posterGrey
 
 export interface LotteryPosterProps {
   readonly lotteryDetail: ShareLotteryDetailData
@@ -33,7 +34,7 @@ export interface LotteryPosters {
 }
 
 function PendingLotteryPoster({ kind }: { kind: 'share' | 'win' }) {
-  return <div data-lottery-poster={kind} style={{ width: LOTTERY_POSTER_WIDTH, height: LOTTERY_POSTER_WIDTH, background: '#EFEFEF' }} />
+  return <div data-lottery-poster={kind} style={{ width: LOTTERY_POSTER_WIDTH, height: LOTTERY_POSTER_WIDTH, background: colors.placeholder }} />
 }
 
 let lotteryPosters: LotteryPosters = {
@@ -96,15 +97,15 @@ function GoodsPoster({ productDetail, codePicture }: { productDetail: ShareProdu
           boxSizing: 'border-box',
           padding: 15,
           borderRadius: 10,
-          background: withOpacity('#FFFFFF', 0.4),
-          boxShadow: `0 3px 4px 0 ${withOpacity('#663333', 0x1a / 255)}`,
+          background: withOpacity(colors.white, 0.4),
+          boxShadow: `0 3px 4px 0 ${withOpacity(colors.brown, 0x1a / 255)}`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',
         }}
       >
-        <PosterBox width={305} height={305} color={picture ? '#FFFFFF' : GREY_BOX} radius={10}>
-          {picture ? <YNetworkImage src={picture} width={305} height={305} scale={false} fit="cover" placeholderColor="#FFFFFF" /> : null}
+        <PosterBox width={305} height={305} color={picture ? colors.white : GREY_BOX} radius={10}>
+          {picture ? <YNetworkImage src={picture} width={305} height={305} scale={false} fit="cover" placeholderColor={colors.white} /> : null}
         </PosterBox>
         <div style={{ height: 15, flexShrink: 0 }} />
         <div style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', alignItems: 'flex-start' }}>
@@ -120,8 +121,8 @@ function GoodsPoster({ productDetail, codePicture }: { productDetail: ShareProdu
           </div>
           <div style={{ width: 10, flexShrink: 0 }} />
           <div style={{ alignSelf: 'flex-end' }}>
-            <PosterBox width={70} height={70} color={codePicture ? '#FFFFFF' : GREY_BOX}>
-              {codePicture ? <CodePicture address={codePicture} size={70} placeholder="#FFFFFF" /> : null}
+            <PosterBox width={70} height={70} color={codePicture ? colors.white : GREY_BOX}>
+              {codePicture ? <CodePicture address={codePicture} size={70} placeholder={colors.white} /> : null}
             </PosterBox>
           </div>
         </div>
@@ -129,7 +130,7 @@ function GoodsPoster({ productDetail, codePicture }: { productDetail: ShareProdu
       <PosterText
         text="扫码竞拍为我出价"
         size={12}
-        color="#333333"
+        color={colors.text}
         align="center"
         style={{ position: 'absolute', top: 510, left: 0, right: 0 }}
       />
@@ -149,7 +150,7 @@ function ShopPoster({ avatar, storeCover, selectedBackground, shareImg, rankText
           <YNetworkImage src={picture} alt="分享图片" width={285} height={285} scale={false} fit="cover" />
         </PosterBox>
         <div style={{ height: 8 }} />
-        {rankText ? <PosterText text={rankText} size={15} weight={700} color="#E8692B" align="center" style={{ marginBottom: 4 }} /> : null}
+        {rankText ? <PosterText text={rankText} size={15} weight={700} color={colors.orange} align="center" style={{ marginBottom: 4 }} /> : null}
         {title ? <PosterText text={title} size={15} weight={600} color={DARK} align="center" maxLines={1} style={{ marginBottom: 4 }} /> : null}
         {shopType ? <PosterText text={`高级商家 ${shopType}`} size={15} weight={600} color={DARK} align="center" /> : null}
       </div>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 
+import { colors } from '../../../core/style/tokens'
 import {
   assetsImagesCommonCopyLinkWebp,
   assetsImagesCommonSaveImageWebp,
@@ -41,7 +42,7 @@ const SOCIAL_TARGETS: readonly ShareTarget[] = [
   { type: ShareType.qqZone, label: 'QQ空间', icon: assetsImagesCommonShareQqZoneWebp },
 ]
 
-const DARK = '#18140C'
+const DARK = colors.dark
 export const SHARE_SHEET_MASK = 'rgba(0, 0, 0, 0.6)'
 
 function text(size: number, weight: number, color: string): CSSProperties {
@@ -103,7 +104,7 @@ function SharePanel({ showPreview, onTarget, onClose }: { showPreview: boolean; 
     <div
       style={{
         width: sw(1),
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: '10px 10px 0 0',
         paddingBottom: safeBottomHeight(),
         boxSizing: 'border-box',
@@ -160,12 +161,12 @@ function BackgroundTabs({ selected, onSelect }: { selected: 1 | 2; onSelect: (ba
           alignItems: 'center',
           justifyContent: 'center',
           border: `${w(0.5)}px solid ${DARK}`,
-          background: isSelected ? '#FFFFFF' : DARK,
+          background: isSelected ? colors.white : DARK,
           borderRadius: background === 1 ? `${radius}px 0 0 ${radius}px` : `0 ${radius}px ${radius}px 0`,
           cursor: 'pointer',
         }}
       >
-        <span style={text(13, 400, isSelected ? DARK : '#A09E9A')}>{label}</span>
+        <span style={text(13, 400, isSelected ? DARK : colors.secondary)}>{label}</span>
       </YGestureDetector>
     )
   }

@@ -2,8 +2,8 @@ import { useState } from 'react'
 
 import { LotteryRoute, MessageRoute, MyBidRecordRoute, SearchRoute, useNavigator } from '../../../app/router'
 import { useTr } from '../../../common/l10n'
-import { h, r, safeTopHeight, sp, w } from '../../../common/utils/screen_util'
-import { useScreenSize } from '../../../common/utils/use_screen_size'
+import { bgClass, dh, dr, dw, SAFE_TOP } from '../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { useBaseState } from '../../../common/widgets/base'
 import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -29,44 +29,50 @@ import { HomeContent } from '../widgets/main/home_content'
 
 export { HomeTab }
 
+const PAGE_STYLE = { position: 'relative', height: '100%', overflow: 'hidden' } as const
+const FILL_STYLE = { position: 'absolute', inset: 0 } as const
+const CONTENT_STYLE = { position: 'relative', minHeight: 0 } as const
+const BID_RECORD_STYLE = { position: 'absolute', right: dw(12), bottom: dh(200), zIndex: 3, cursor: 'pointer' } as const
+const HEADER_ENTRY_STYLE = { position: 'relative', cursor: 'pointer' } as const
+
+// the hidden tab keeps its scroll position, so it is hidden rather than unmounted
+function paneClass(isShown: boolean): string {
+  return isShown ? 'du-shown' : 'du-hidden'
+}
+
 /** Keeps the signed-in user's record loaded while the home page shows; nothing of it is drawn. */
 function SignedInUserWatcher() {
   useWatch(userControllerProvider)
   return null
 }
 
+const badgeStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  transform: 'translate(-30%, -20%)',
+  minWidth: dw(16),
+  height: dh(16),
+  padding: `0 ${dw(4)}`,
+  boxSizing: 'border-box',
+  borderRadius: dr(8),
+  lineHeight: dh(16),
+  whiteSpace: 'nowrap',
+} as const
+
 /** An unread count on a red pill: nothing below 1, "99+" above 99. */
 function UnreadBadge({ count }: { readonly count: number }) {
   if (count < 1) return null
   return (
-    <span
-      data-unread-badge=""
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        transform: 'translate(-30%, -20%)',
-        minWidth: w(16),
-        height: h(16),
-        padding: `0 ${w(4)}px`,
-        boxSizing: 'border-box',
-        borderRadius: r(8),
-        background: '#FF3B30',
-        color: '#FFFFFF',
-        fontSize: sp(10),
-        lineHeight: `${h(16)}px`,
-        textAlign: 'center',
-        fontFamily: 'DIN, Arial, sans-serif',
-      }}
-    >
+    <Txt data-unread-badge="" size={10} color="white" font="figure" align="center" className={bgClass('badgeRed')} style={badgeStyle}>
       {count > 99 ? '99+' : String(count)}
-    </span>
+    </Txt>
   )
 }
 
 function HeaderEntry({ image, label, onTap, badge }: { readonly image: string; readonly label: string; readonly onTap: () => void; readonly badge?: number }) {
   return (
-    <YGestureDetector onTap={onTap} role="button" ariaLabel={label} style={{ position: 'relative', cursor: 'pointer' }}>
+    <YGestureDetector onTap={onTap} role="button" ariaLabel={label} style={HEADER_ENTRY_STYLE}>
       <YAssetImage path={image} width={34} height={45} alt={label} />
       {badge === undefined ? null : <UnreadBadge count={badge} />}
     </YGestureDetector>
@@ -75,7 +81,6 @@ function HeaderEntry({ image, label, onTap, badge }: { readonly image: string; r
 
 /** The home tab: header with the top tabs, search and entries; the home and follow contents under one pull-to-refresh. */
 export function HomePage() {
-  useScreenSize()
   useBaseState({})
   const tr = useTr()
   const navigator = useNavigator()
@@ -89,18 +94,16 @@ export function HomePage() {
   if (tab === HomeTab.follow && !isFollowBuilt) setFollowBuilt(true)
   const isSignedIn = loginState.kind === 'data' && loginState.value === true
 
-  const pane = (isShown: boolean) =>
-    ({ position: 'absolute', inset: 0, visibility: isShown ? 'visible' : 'hidden', pointerEvents: isShown ? 'auto' : 'none' }) as const
 
   return (
-    <div data-testid="home-page" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div data-testid="home-page" style={PAGE_STYLE}>
       <YCommonPageBgView />
       {isSignedIn ? <SignedInUserWatcher /> : null}
-      <YPullToRefresh onRefresh={() => controller.refresh()} style={{ position: 'absolute', inset: 0 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ height: safeTopHeight() + h(10), flexShrink: 0 }} />
+      <YPullToRefresh onRefresh={() => controller.refresh()} style={FILL_STYLE}>
+        <Column h="100%">
+          <Box h={`calc(${SAFE_TOP} + ${dh(10)})`} shrink={0} />
           <YRefreshView />
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `0 ${w(12)}px`, flexShrink: 0 }}>
+          <Row align="center" gap={12} p={[0, 12]} shrink={0}>
             <YOpenDrawerButton />
             <YCommonTabBar1
               titles={HomeTab.values.map((t) => tr(t.titleKey))}
@@ -111,34 +114,29 @@ export function HomePage() {
               selectedFontSize={18}
               unselectedFontSize={15}
             />
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', padding: `${h(6)}px ${w(12)}px`, flexShrink: 0 }}>
+          </Row>
+          <Row align="center" p={[6, 12]} shrink={0}>
             <SearchView hintText="关键词搜索" width={190} hasBorder onTap={() => void navigator.push(SearchRoute())} />
-            <div style={{ flex: 1 }} />
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(18) }}>
+            <Box flex={1} />
+            <Row align="center" gap={18}>
               <HeaderEntry image={assetsImagesMyMessageWebp} label="消息" badge={unread} onTap={() => void navigator.push(MessageRoute())} />
               <HeaderEntry image={assetsImagesHomeLotteryDrawWebp} label="抽奖" onTap={() => void navigator.push(LotteryRoute())} />
               <HeaderEntry image={assetsImagesHomeRankWebp} label="排行" onTap={() => mainController.onTabTapped(MainTab.rank)} />
-            </div>
-          </div>
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <div data-home-tab="home" aria-hidden={tab !== HomeTab.home} style={pane(tab === HomeTab.home)}>
+            </Row>
+          </Row>
+          <Box flex={1} style={CONTENT_STYLE}>
+            <div data-home-tab="home" aria-hidden={tab !== HomeTab.home} className={paneClass(tab === HomeTab.home)} style={FILL_STYLE}>
               <HomeContent />
             </div>
             {isFollowBuilt ? (
-              <div data-home-tab="follow" aria-hidden={tab !== HomeTab.follow} style={pane(tab === HomeTab.follow)}>
+              <div data-home-tab="follow" aria-hidden={tab !== HomeTab.follow} className={paneClass(tab === HomeTab.follow)} style={FILL_STYLE}>
                 <FollowContent />
               </div>
             ) : null}
-          </div>
-        </div>
+          </Box>
+        </Column>
       </YPullToRefresh>
-      <YGestureDetector
-        onTap={() => void navigator.push(MyBidRecordRoute())}
-        role="button"
-        ariaLabel="出价记录"
-        style={{ position: 'absolute', right: w(12), bottom: h(200), zIndex: 3, cursor: 'pointer' }}
-      >
+      <YGestureDetector onTap={() => void navigator.push(MyBidRecordRoute())} role="button" ariaLabel="出价记录" style={BID_RECORD_STYLE}>
         <YAssetImage path={assetsImagesHomeCjRecordWebp} width={61} height={53} alt="出价记录" />
       </YGestureDetector>
     </div>

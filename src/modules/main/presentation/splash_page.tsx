@@ -3,19 +3,23 @@ import type { KeyboardEvent, ReactNode } from 'react'
 import { useNavigator, usePageEntry } from '../../../app/router'
 import { useStatusBarIcons } from '../../../app/system_bars'
 import { useTr } from '../../../common/l10n'
-import { h, safeBottomHeight, sp, w } from '../../../common/utils/screen_util'
-import { useScreenSize } from '../../../common/utils/use_screen_size'
+import { colorClass, dh, dsp, dw, SAFE_BOTTOM } from '../../../common/style/design_units'
+import { Box, Column, cx, Row } from '../../../common/style/primitives'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YButton } from '../../../common/widgets/y_button'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
-import { fontStack, YColors } from '../../../common/widgets/y_style'
+import { YColors } from '../../../common/widgets/y_style'
 import { YText } from '../../../common/widgets/y_text'
 import { useNotifier } from '../../../core/state'
 import { assetsImagesAuthLogoNameWebp } from '../../../gen/assets'
 import { splashControllerProvider } from '../provider/splash_controller'
 
-const PAGE_COLOR = '#F8F4E8'
-const LINK_COLOR = '#FF8A00'
+const LINK_STYLE = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } as const
+const PAGE_STYLE = { position: 'relative', minHeight: '100%', overflow: 'hidden' } as const
+const CARD_STYLE = { boxShadow: '0 4px 16px rgba(24, 20, 12, 0.06)' } as const
+const TERMS_STYLE = { alignSelf: 'stretch', overflowY: 'auto', overscrollBehavior: 'none' } as const
+const DISAGREE_STYLE = { padding: `${dh(6)} ${dw(12)}`, cursor: 'pointer', opacity: 0.5, WebkitTapHighlightColor: 'transparent' } as const
+const LOGO_STYLE = { position: 'absolute', left: 0, right: 0, bottom: `calc(${dh(60)} + ${SAFE_BOTTOM})`, pointerEvents: 'none' } as const
 
 function InlineLink({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
   const handleKeyDown = (event: KeyboardEvent<HTMLSpanElement>) => {
@@ -24,7 +28,7 @@ function InlineLink({ text, onTap }: { readonly text: string; readonly onTap: ()
     onTap()
   }
   return (
-    <span role="link" tabIndex={0} onClick={onTap} onKeyDown={handleKeyDown} style={{ color: LINK_COLOR, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
+    <span role="link" tabIndex={0} onClick={onTap} onKeyDown={handleKeyDown} className={colorClass('splashLink')} style={LINK_STYLE}>
       {text}
     </span>
   )
@@ -32,18 +36,7 @@ function InlineLink({ text, onTap }: { readonly text: string; readonly onTap: ()
 
 function Paragraph({ children, fontWeight }: { readonly children: ReactNode; readonly fontWeight: number }) {
   return (
-    <p
-      style={{
-        margin: `${h(10)}px 0 0`,
-        fontSize: sp(15),
-        lineHeight: 1.5,
-        fontWeight,
-        color: YColors.text,
-        fontFamily: fontStack('PingFangSC'),
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'break-word',
-      }}
-    >
+    <p className={cx('du-txt', colorClass('text'))} style={{ margin: `${dh(10)} 0 0`, fontSize: dsp(15), lineHeight: 1.5, fontWeight }}>
       {children}
     </p>
   )
@@ -51,7 +44,6 @@ function Paragraph({ children, fontWeight }: { readonly children: ReactNode; rea
 
 /** The agreement a first launch asks for; accepting opens the main page, refusing ends the app. */
 export function SplashPage() {
-  useScreenSize()
   useStatusBarIcons('dark')
   const tr = useTr()
   const navigator = useNavigator()
@@ -65,42 +57,12 @@ export function SplashPage() {
   const handleDisagree = () => void controller.disagree()
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        minHeight: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        backgroundColor: PAGE_COLOR,
-        paddingTop: h(119),
-        overflow: 'hidden',
-      }}
-    >
-      <section
-        aria-labelledby="splash-title"
-        style={{
-          margin: `0 ${w(33)}px`,
-          padding: `${h(20)}px ${w(16)}px ${h(18)}px`,
-          borderRadius: w(10),
-          backgroundColor: YColors.white,
-          boxShadow: '0 4px 16px rgba(24, 20, 12, 0.06)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+    <Box h="100%" bg="splashPage" style={PAGE_STYLE} p={{ top: 119 }}>
+      <Column as="section" aria-labelledby="splash-title" align="center" m={[0, 33]} p={{ top: 20, right: 16, bottom: 18, left: 16 }} r={10} bg="white" style={CARD_STYLE}>
         <h1 id="splash-title" style={{ margin: 0 }}>
           <YText text={tr('splash_title')} fontSize={18} fontWeight={600} color={YColors.dark} textAlign="center" />
         </h1>
-        <div
-          style={{
-            alignSelf: 'stretch',
-            height: h(310),
-            marginTop: h(12),
-            overflowY: 'auto',
-            overscrollBehavior: 'none',
-          }}
-        >
+        <Box h={310} m={{ top: 12 }} style={TERMS_STYLE}>
           <YText text={tr('splash_welcome')} fontSize={15} fontWeight={600} color={YColors.dark} />
           <Paragraph fontWeight={600}>
             {tr('splash_detail_lead')}
@@ -110,29 +72,19 @@ export function SplashPage() {
             {tr('splash_legal_note')}
           </Paragraph>
           <Paragraph fontWeight={400}>{tr('splash_long_msg')}</Paragraph>
-        </div>
-        <div style={{ marginTop: h(18), alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
+        </Box>
+        <Row justify="center" m={{ top: 18 }} style={{ alignSelf: 'stretch' }}>
           <YButton title={tr('agree_and_continue')} onTap={handleAgree} width={277} height={45} radius={23} bottomMargin={0} />
-        </div>
-      </section>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(18) }}>
-        <YGestureDetector onTap={handleDisagree} style={{ padding: `${h(6)}px ${w(12)}px`, cursor: 'pointer', opacity: 0.5, WebkitTapHighlightColor: 'transparent' }}>
+        </Row>
+      </Column>
+      <Row justify="center" m={{ top: 18 }}>
+        <YGestureDetector onTap={handleDisagree} style={DISAGREE_STYLE}>
           <YText text={tr('disagree_exit')} fontSize={15} fontWeight={600} color={YColors.body} decoration="underline" />
         </YGestureDetector>
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: h(60) + safeBottomHeight(),
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      </Row>
+      <Row justify="center" style={LOGO_STYLE}>
         <YAssetImage path={assetsImagesAuthLogoNameWebp} width={136} height={33} alt="" />
-      </div>
-    </div>
+      </Row>
+    </Box>
   )
 }

@@ -1,9 +1,10 @@
 import { useTr } from '../../../common/l10n'
-import { h, safeBottomHeight, w } from '../../../common/utils/screen_util'
-import { useScreenSize } from '../../../common/utils/use_screen_size'
+import { dh, SAFE_BOTTOM } from '../../../common/style/design_units'
+import { Box, Row } from '../../../common/style/primitives'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YText } from '../../../common/widgets/y_text'
+import { colors } from '../../../core/style/tokens'
 import {
   assetsImagesMainHomeSelectedWebp,
   assetsImagesMainHomeWebp,
@@ -18,7 +19,28 @@ import {
 } from '../../../gen/assets'
 import { MainTab } from '../provider/main_tab'
 
-const LABEL_COLOR = '#333333'
+const LABEL_COLOR = colors.text
+const TAB_STYLE = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  padding: `${dh(8)} 0`,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+} as const
+const BAR_STYLE = { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 } as const
+const BACKGROUND_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  filter: 'drop-shadow(0 -2px 4px rgba(0, 0, 0, 0.1))',
+  pointerEvents: 'none',
+} as const
+const CENTRE_STYLE = { position: 'absolute', left: '50%', bottom: SAFE_BOTTOM, transform: 'translateX(-50%)', pointerEvents: 'none' } as const
+const PUBLISH_TAP_STYLE = { pointerEvents: 'auto', cursor: 'pointer', borderRadius: '50%' } as const
+const PUBLISH_IMAGE_STYLE = { borderRadius: '50%', boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)' } as const
 
 /** Bottom-bar icons per tab: plain, then selected. */
 export const MAIN_TAB_ICONS: Readonly<Record<MainTab['name'], readonly [string, string]>> = {
@@ -42,15 +64,7 @@ function TabItem({ tab, isSelected, onTap }: { readonly tab: MainTab; readonly i
       role="tab"
       ariaSelected={isSelected}
       ariaLabel={tr(tab.labelKey)}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: `${h(8)}px 0`,
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      style={TAB_STYLE}
     >
       <YAssetImage path={isSelected ? selected : plain} width={42} height={42} />
       <YText
@@ -72,65 +86,34 @@ export interface MainBottomBarProps {
 
 /** The four tab buttons with the raised publish button between mall and ranking. */
 export function MainBottomBar({ selected, onTabTap, onPublishTap }: MainBottomBarProps) {
-  useScreenSize()
   const [home, shop, rank, my] = MainTab.values as [MainTab, MainTab, MainTab, MainTab]
   const item = (tab: MainTab) => <TabItem key={tab.name} tab={tab} isSelected={tab === selected} onTap={() => onTabTap(tab)} />
   return (
-    <nav
-      aria-label="主导航"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}
-    >
-      <div
-        role="tablist"
-        style={{
-          position: 'relative',
-          height: h(MAIN_BOTTOM_BAR_HEIGHT),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-        }}
-      >
+    <nav aria-label="主导航" style={BAR_STYLE}>
+      <Row role="tablist" h={MAIN_BOTTOM_BAR_HEIGHT} align="center" justify="space-evenly" style={{ position: 'relative' }}>
         <YAssetImage
           path={assetsImagesMainMainBottomBgWebp}
           fit="fill"
           scale={false}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            filter: 'drop-shadow(0 -2px 4px rgba(0, 0, 0, 0.1))',
-            pointerEvents: 'none',
-          }}
+          style={BACKGROUND_STYLE}
         />
         {item(home)}
         {item(shop)}
-        <div aria-hidden style={{ width: w(CENTRE_GAP), flexShrink: 0 }} />
+        <Box aria-hidden w={CENTRE_GAP} shrink={0} />
         {item(rank)}
         {item(my)}
-      </div>
-      <div aria-hidden style={{ height: safeBottomHeight(), backgroundColor: '#FFFFFF' }} />
-      <div
-        style={{
-          position: 'absolute',
-          left: '50%',
-          bottom: safeBottomHeight(),
-          transform: 'translateX(-50%)',
-          height: h(CENTRE_AREA_HEIGHT),
-          display: 'flex',
-          alignItems: 'flex-start',
-          pointerEvents: 'none',
-        }}
-      >
-        <YGestureDetector onTap={onPublishTap} ariaLabel="发布" style={{ pointerEvents: 'auto', cursor: 'pointer', borderRadius: '50%' }}>
+      </Row>
+      <Box aria-hidden h={SAFE_BOTTOM} bg="white" />
+      <Row h={CENTRE_AREA_HEIGHT} align="flex-start" style={CENTRE_STYLE}>
+        <YGestureDetector onTap={onPublishTap} ariaLabel="发布" style={PUBLISH_TAP_STYLE}>
           <YAssetImage
             path={assetsImagesMainPublishWebp}
             width={53}
             height={53}
-            style={{ borderRadius: '50%', boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)' }}
+            style={PUBLISH_IMAGE_STYLE}
           />
         </YGestureDetector>
-      </div>
+      </Row>
     </nav>
   )
 }

@@ -2,14 +2,15 @@ import { useEffect, useRef } from 'react'
 
 import type { LocaleKey } from '../../../common/l10n'
 import { useTr } from '../../../common/l10n'
-import { h, safeTopHeight, w } from '../../../common/utils/screen_util'
-import { useScreenSize } from '../../../common/utils/use_screen_size'
+import { dh, SAFE_TOP } from '../../../common/style/design_units'
+import { Box, Column, Row } from '../../../common/style/primitives'
 import { useBaseState } from '../../../common/widgets/base'
 import { YCommonTabBar1 } from '../../../common/widgets/y_common_tabbar_1'
 import { ApiConfig } from '../../../core/network/api_config'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
+import { colors } from '../../../core/style/tokens'
 import type { RankTab } from '../provider/rank_controller'
-import { rankControllerProvider,RankTab as RankTabs } from '../provider/rank_controller'
+import { rankControllerProvider, RankTab as RankTabs } from '../provider/rank_controller'
 import { confirmPrivacyNotice, isPrivacyNoticeDue } from '../provider/rank_privacy_notice'
 import { BidKingTab } from '../widgets/bid_king_tab'
 import { BuyerRankingTab } from '../widgets/buyer_ranking_tab'
@@ -27,7 +28,12 @@ const TAB_TITLE_KEYS: Readonly<Record<RankTab, LocaleKey>> = {
 const currentTabProvider = rankControllerProvider.select((state) => state.currentTab)
 
 // shown when the backdrop picture cannot be loaded
-const PAGE_FALLBACK = 'linear-gradient(180deg, #FFF3B0 0%, #FFF9E0 40%, #F7F4EC 100%)'
+const PAGE_FALLBACK = `linear-gradient(180deg, ${colors.rankTop} 0%, ${colors.rankMiddle} 40%, ${colors.rankBottom} 100%)`
+
+const PAGE_STYLE = { position: 'relative', overflow: 'hidden', background: PAGE_FALLBACK } as const
+const BACKDROP_STYLE = { position: 'absolute', inset: 0, backgroundSize: 'cover', backgroundPosition: 'center top', pointerEvents: 'none' } as const
+const LAYER_STYLE = { position: 'relative' } as const
+const BOARD_STYLE = { position: 'relative', minHeight: 0 } as const
 
 function Board({ tab }: { readonly tab: RankTab }) {
   if (tab === RankTabs.buyer) return <BuyerRankingTab />
@@ -37,7 +43,6 @@ function Board({ tab }: { readonly tab: RankTab }) {
 
 /** The ranking tab: the shop, buyer and bid-king boards under one tab bar, and the one-time privacy notice. */
 export function RankPage() {
-  useScreenSize()
   const tr = useTr()
   const container = useContainer()
   const controller = useNotifier(rankControllerProvider)
@@ -64,30 +69,10 @@ export function RankPage() {
 
   const titles = RankTabs.values.map((tab) => tr(TAB_TITLE_KEYS[tab]))
   return (
-    <div
-      data-testid="rank-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        background: PAGE_FALLBACK,
-      }}
-    >
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundImage: `url("${ApiConfig.buildImageUrl(RankPictures.pageBackground)}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center top',
-          pointerEvents: 'none',
-        }}
-      />
-      <div style={{ position: 'relative', height: safeTopHeight() + h(10), flexShrink: 0 }} />
-      <div style={{ position: 'relative', height: h(29), padding: `0 ${w(12)}px`, flexShrink: 0, display: 'flex', alignItems: 'flex-start' }}>
+    <Column data-testid="rank-page" h="100%" style={PAGE_STYLE}>
+      <div aria-hidden style={{ ...BACKDROP_STYLE, backgroundImage: `url("${ApiConfig.buildImageUrl(RankPictures.pageBackground)}")` }} />
+      <Box h={`calc(${SAFE_TOP} + ${dh(10)})`} shrink={0} style={LAYER_STYLE} />
+      <Row h={29} p={[0, 12]} shrink={0} align="flex-start" style={LAYER_STYLE}>
         <YCommonTabBar1
           titles={titles}
           selectedIndex={RankTabs.values.indexOf(currentTab)}
@@ -100,10 +85,10 @@ export function RankPage() {
           selectedFontSize={15}
           unselectedFontSize={15}
         />
-      </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      </Row>
+      <Box flex={1} style={BOARD_STYLE}>
         <Board tab={currentTab} />
-      </div>
-    </div>
+      </Box>
+    </Column>
   )
 }

@@ -10,6 +10,7 @@ import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { boxShadowCss, withOpacity, YColors } from '../../../common/widgets/y_style'
 import { YText } from '../../../common/widgets/y_text'
 import { useNotifier, useWatch } from '../../../core/state'
+import { colors } from '../../../core/style/tokens'
 import type { BidKingItemModel } from '../data/ranking_models'
 import type { RankController } from '../provider/rank_controller'
 import { rankControllerProvider } from '../provider/rank_controller'
@@ -17,8 +18,8 @@ import type { RankActions } from './rank_actions'
 import { useRankActions } from './rank_actions'
 import { BoardHeader, FollowButton, HostBackdrop, RANK_BROWN, RANK_ORANGE, RankPictures } from './rank_parts'
 
-const CARD_FALLBACK = '#FFE9A8'
-const PICTURE_BORDER = '#FFD665'
+const CARD_FALLBACK = colors.bidKingCard
+const PICTURE_BORDER = colors.bidKingFrame
 const ENTRY_SHADOW = [{ color: withOpacity(RANK_BROWN, 0.102), offsetY: 2, blur: 4 }]
 
 /** A price as the bid-king cards write it: always two decimals. */

@@ -12,11 +12,12 @@ import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YColors } from '../../../common/widgets/y_style'
 import { YText } from '../../../common/widgets/y_text'
 import { ApiConfig } from '../../../core/network/api_config'
+import { colors } from '../../../core/style/tokens'
 import { assetsImagesCommonAskTipBlackWebp } from '../../../gen/assets'
 
-export const RANK_BROWN = '#663333'
-export const RANK_ORANGE = '#E8692B'
-export const RANK_GREEN = '#9ACE57'
+export const RANK_BROWN = colors.brown
+export const RANK_ORANGE = colors.orange
+export const RANK_GREEN = colors.green
 
 /** Fixed pictures of the ranking tab on the image host. */
 export const RankPictures = {

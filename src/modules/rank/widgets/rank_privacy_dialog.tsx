@@ -7,6 +7,7 @@ import { useScreenSize } from '../../../common/utils/use_screen_size'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YColors } from '../../../common/widgets/y_style'
 import { YText } from '../../../common/widgets/y_text'
+import { colors } from '../../../core/style/tokens'
 import {
   PRIVACY_NOTICE_CONFIRM,
   PRIVACY_NOTICE_DONT_REMIND,
@@ -14,8 +15,8 @@ import {
   PRIVACY_NOTICE_TITLE,
 } from '../provider/rank_privacy_notice'
 
-const TICK_COLOR = '#FF6600'
-const CONFIRM_COLOR = '#F1E947'
+const TICK_COLOR = colors.price
+const CONFIRM_COLOR = colors.yellowMuted
 
 export interface RankPrivacyDialogProps {
   /** Told whether "下次不再提醒" is ticked; the dialog closes once it has finished. */

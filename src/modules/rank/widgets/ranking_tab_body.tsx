@@ -8,6 +8,7 @@ import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loadin
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { boxShadowCss, fontStack, withOpacity, YColors } from '../../../common/widgets/y_style'
 import { YText } from '../../../common/widgets/y_text'
+import { colors } from '../../../core/style/tokens'
 import { assetsImagesRankingRankTopBgWebp } from '../../../gen/assets'
 import { RankTimeType } from '../provider/rank_controller'
 import { FIRST_BLOCK_FIRST_NUMBER, SECOND_BLOCK_FIRST_NUMBER, shownRankNumber } from '../utils/shop_rank_list_util'
@@ -58,8 +59,8 @@ export interface RankingTabBodyProps {
 }
 
 const SELF_BAR_HEIGHT = 155
-const PODIUM_FALLBACK = '#F5E84E'
-const SELF_BAR_FALLBACK = '#FFFFFF'
+const PODIUM_FALLBACK = colors.rankPodium
+const SELF_BAR_FALLBACK = colors.white
 const SOFT_SHADOW = [{ color: withOpacity(RANK_BROWN, 0.102), offsetY: 2, blur: 4 }]
 const SELF_BAR_SHADOW = [{ color: withOpacity(RANK_BROWN, 0.1), offsetY: -2, blur: 8 }]
 const CARD_SHADOW = [{ color: withOpacity(RANK_BROWN, 0.08), offsetY: 2, blur: 8 }]
@@ -126,7 +127,7 @@ function TimeSelector({ timeType, onChanged }: { readonly timeType: RankTimeType
         padding: w(3),
         boxSizing: 'border-box',
         borderRadius: r(15),
-        backgroundColor: withOpacity('#FFFFFF', 0.5),
+        backgroundColor: withOpacity(colors.white, 0.5),
         boxShadow: boxShadowCss(SOFT_SHADOW),
         display: 'flex',
         alignItems: 'center',

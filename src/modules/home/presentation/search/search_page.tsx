@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 
 import { SearchResultRoute, useNavigator } from '../../../../app/router'
-import { h, w } from '../../../../common/utils/screen_util'
-import { useScreenSize } from '../../../../common/utils/use_screen_size'
+import { dh, dw } from '../../../../common/style/design_units'
+import { Box, Column, Row } from '../../../../common/style/primitives'
 import { YObjectUtil } from '../../../../common/utils/y_object_util'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -16,35 +16,35 @@ import { assetsImagesMyAddressClearWebp } from '../../../../gen/assets'
 import { searchControllerProvider } from '../../provider/search/search_controller'
 import { SearchView, useSearchTextController } from '../../widgets/common/search_view'
 
+const TAG_TAP_STYLE = { maxWidth: '100%', cursor: 'pointer' } as const
+const TAG_STYLE = { maxWidth: '100%', border: `0.5px solid ${YColors.secondary}` } as const
+const TAG_WRAP_STYLE = { gap: `${dh(9)} ${dw(9)}` } as const
+const CLEAR_STYLE = { display: 'flex', alignItems: 'center', gap: dw(4), cursor: 'pointer' } as const
+const BODY_STYLE = { overflowY: 'auto' } as const
+const PAGE_STYLE = { position: 'relative', overflow: 'hidden' } as const
+const LAYER_STYLE = { position: 'relative' } as const
+const CONTENT_STYLE = { position: 'relative', minHeight: 0 } as const
+
 function SearchTag({ word, onTap }: { readonly word: string; readonly onTap: () => void }) {
   return (
-    <YGestureDetector onTap={onTap} role="button" ariaLabel={word} style={{ maxWidth: '100%', cursor: 'pointer' }}>
-      <div
-        style={{
-          boxSizing: 'border-box',
-          height: h(30),
-          maxWidth: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${w(12)}px`,
-          background: YColors.white,
-          borderRadius: Math.min(w(10), h(10)),
-          border: `0.5px solid ${YColors.secondary}`,
-        }}
-      >
+    <YGestureDetector onTap={onTap} role="button" ariaLabel={word} style={TAG_TAP_STYLE}>
+      <Row h={30} align="center" p={[0, 12]} bg="white" r={10} style={TAG_STYLE}>
         <YText text={word} fontSize={13} color={YColors.disabled} maxLines={1} />
-      </div>
+      </Row>
     </YGestureDetector>
   )
 }
 
 function TagWrap({ children }: { readonly children: ReactNode }) {
-  return <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${h(9)}px ${w(9)}px` }}>{children}</div>
+  return (
+    <Row wrap style={TAG_WRAP_STYLE}>
+      {children}
+    </Row>
+  )
 }
 
 /** Goods search: a box, the user's history and the server's hot words. */
 export function SearchPage() {
-  useScreenSize()
   const navigator = useNavigator()
   const state = useWatch(searchControllerProvider)
   const controller = useNotifier(searchControllerProvider)
@@ -74,33 +74,33 @@ export function SearchPage() {
   else if (state.hasValue && state.value) {
     const { historyList, hotSearchList } = state.value
     body = (
-      <div style={{ height: '100%', overflowY: 'auto', padding: `${h(10)}px ${w(12)}px`, boxSizing: 'border-box' }}>
+      <Box h="100%" p={[10, 12]} style={BODY_STYLE}>
         <SearchView hintText="搜索商品" width={351} textController={textController} onSubmitted={handleSubmit} hasBorder />
         {YObjectUtil.isEmpty(historyList) ? null : (
-          <section aria-label="历史搜索" style={{ marginTop: h(20) }}>
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: h(12) }}>
+          <Box as="section" aria-label="历史搜索" m={{ top: 20 }}>
+            <Row align="center" justify="space-between" m={{ bottom: 12 }}>
               <YText text="历史搜索" fontSize={15} fontWeight={600} color={YColors.dark} />
               <YGestureDetector
                 onTap={() => void controller.clearHistory()}
                 role="button"
                 ariaLabel="清除"
-                style={{ display: 'flex', alignItems: 'center', gap: w(4), cursor: 'pointer' }}
+                style={CLEAR_STYLE}
               >
                 <YAssetImage path={assetsImagesMyAddressClearWebp} width={14} height={14} />
                 <YText text="清除" fontSize={13} color={YColors.secondary} />
               </YGestureDetector>
-            </div>
+            </Row>
             <TagWrap>
               {historyList.map((word) => (
                 <SearchTag key={word} word={word} onTap={() => handleWordTap(word)} />
               ))}
             </TagWrap>
-          </section>
+          </Box>
         )}
-        <section aria-label="热门搜索" style={{ marginTop: h(20) }}>
-          <div style={{ marginBottom: h(12) }}>
+        <Box as="section" aria-label="热门搜索" m={{ top: 20 }}>
+          <Box m={{ bottom: 12 }}>
             <YText text="热门搜索" fontSize={15} fontWeight={600} color={YColors.dark} />
-          </div>
+          </Box>
           {hotSearchList.length === 0 ? null : (
             <TagWrap>
               {hotSearchList.map((item, index) => (
@@ -108,18 +108,20 @@ export function SearchPage() {
               ))}
             </TagWrap>
           )}
-        </section>
-      </div>
+        </Box>
+      </Box>
     )
   }
 
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}>
+    <Column h="100%" style={PAGE_STYLE}>
       <YCommonPageBgView />
-      <div style={{ position: 'relative' }}>
+      <div style={LAYER_STYLE}>
         <YAppBar title="搜搜看" />
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
-    </div>
+      <Box flex={1} style={CONTENT_STYLE}>
+        {body}
+      </Box>
+    </Column>
   )
 }

@@ -3,7 +3,9 @@ import { useState } from 'react'
 import type { PageProps, SearchResultRouteArgs } from '../../../../app/router'
 import { MessageRoute, SearchResultRoute, useNavigator } from '../../../../app/router'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
-import { h, safeBottomHeight, safeTopHeight, sw, w } from '../../../../common/utils/screen_util'
+import { SAFE_TOP } from '../../../../common/style/design_units'
+import { Box, Column, Row } from '../../../../common/style/primitives'
+import { h, safeBottomHeight, sw, w } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { APP_BAR_BACK_IMAGE } from '../../../../common/widgets/y_app_bar'
@@ -55,9 +57,9 @@ function ShopResults({ source, emptyText }: { readonly source: SearchShopLoadMor
       padding={{ left: w(12), right: w(12), bottom: safeBottomHeight() }}
       itemKey={(shop, index) => `${shop.shopId ?? 'x'}:${index}`}
       itemBuilder={(shop) => (
-        <div style={{ paddingBottom: h(12) }}>
+        <Box p={{ bottom: 12 }}>
           <SearchShopCard shop={shop} />
-        </div>
+        </Box>
       )}
       emptyViewBuilder={() => <YNoDataView text={emptyText} imageWidth={200} imageHeight={200} />}
     />
@@ -72,8 +74,14 @@ function TabResults({ keyword, tab }: { readonly keyword: string; readonly tab: 
   return <GoodsResults key={key} source={source as SearchGoodsLoadMoreRepository} emptyText={tab.emptyText} />
 }
 
+const PAGE_STYLE = { position: 'relative', overflow: 'hidden' } as const
+const LAYER_STYLE = { position: 'relative' } as const
+const CONTENT_STYLE = { position: 'relative', minHeight: 0 } as const
+const TAP_STYLE = { cursor: 'pointer', flexShrink: 0 } as const
+
 /** What the server finds for one keyword: auction goods, fixed-price goods and shops. */
 export function SearchResultPage({ args }: PageProps<SearchResultRouteArgs>) {
+  // the tab bar and the lists take their lengths as numbers
   useScreenSize()
   const navigator = useNavigator()
   const keywordProvider = searchResultControllerProvider(args.keyword)
@@ -90,20 +98,20 @@ export function SearchResultPage({ args }: PageProps<SearchResultRouteArgs>) {
   }
 
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}>
+    <Column h="100%" style={PAGE_STYLE}>
       <YCommonPageBgView />
-      <div style={{ position: 'relative', height: safeTopHeight() }} />
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: h(44), padding: `0 ${w(12)}px`, gap: w(12) }}>
-        <YGestureDetector onTap={() => navigator.maybePop()} ariaLabel="返回" style={{ cursor: 'pointer', flexShrink: 0 }}>
+      <Box h={SAFE_TOP} style={LAYER_STYLE} />
+      <Row align="center" h={44} p={[0, 12]} gap={12} style={LAYER_STYLE}>
+        <YGestureDetector onTap={() => navigator.maybePop()} ariaLabel="返回" style={TAP_STYLE}>
           <YAssetImage path={APP_BAR_BACK_IMAGE} width={18} height={18} fit="contain" />
         </YGestureDetector>
         <SearchView hintText="搜索商品" width={239} textController={textController} onSubmitted={handleSubmit} hasBorder />
-        <div style={{ flex: 1 }} />
-        <YGestureDetector onTap={() => void navigator.push(MessageRoute())} ariaLabel="消息" style={{ cursor: 'pointer', flexShrink: 0 }}>
+        <Box flex={1} />
+        <YGestureDetector onTap={() => void navigator.push(MessageRoute())} ariaLabel="消息" style={TAP_STYLE}>
           <YAssetImage path={assetsImagesHomeMessageWebp} width={24} height={24} />
         </YGestureDetector>
-      </div>
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', marginTop: h(6) }}>
+      </Row>
+      <Row justify="center" m={{ top: 6 }} style={LAYER_STYLE}>
         <YCommonTabBar
           titles={SEARCH_RESULT_TABS.map((entry) => entry.title)}
           selectedIndex={selectedIndex}
@@ -112,8 +120,10 @@ export function SearchResultPage({ args }: PageProps<SearchResultRouteArgs>) {
           width={sw(1) - w(48)}
           alignment="spaceAround"
         />
-      </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{tab ? <TabResults keyword={args.keyword} tab={tab} /> : null}</div>
-    </div>
+      </Row>
+      <Box flex={1} style={CONTENT_STYLE}>
+        {tab ? <TabResults keyword={args.keyword} tab={tab} /> : null}
+      </Box>
+    </Column>
   )
 }

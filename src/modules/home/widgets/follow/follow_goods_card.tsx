@@ -7,11 +7,12 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { withOpacity, YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
+import { colors } from '../../../../core/style/tokens'
 import type { FollowGoodsItemModel } from '../../data/home/home_repository'
 import { YAuctionOfferView, YAuctionShopTypeView } from '../goods/y_auction_goods_card'
 
 const SHOP_NAME_LENGTH = 8
-const CARD_SHADOW = `0 0 ${w(4)}px ${withOpacity('#663333', 0.1)}`
+const CARD_SHADOW = `0 0 ${w(4)}px ${withOpacity(colors.brown, 0.1)}`
 
 /** "good_reviews" with one decimal and "%": 98 reads "98.0%". */
 export function goodReviewsDisplay(item: FollowGoodsItemModel): string {
@@ -29,7 +30,7 @@ function Figure({ label, value }: { readonly label: string; readonly value: stri
 }
 
 function FigureDivider() {
-  return <div aria-hidden style={{ width: w(0.5), height: h(11.5), backgroundColor: '#707070', margin: `0 ${w(11.5)}px`, flexShrink: 0 }} />
+  return <div aria-hidden style={{ width: w(0.5), height: h(11.5), backgroundColor: colors.divider, margin: `0 ${w(11.5)}px`, flexShrink: 0 }} />
 }
 
 export interface FollowGoodsCardProps {
@@ -65,7 +66,7 @@ export function FollowGoodsCard({ item }: FollowGoodsCardProps) {
           }}
         >
           <div style={{ width: w(57), height: w(57), borderRadius: r(5), overflow: 'hidden', flexShrink: 0 }}>
-            <YNetworkImage src={item.avatar ?? ''} width={57} height={57} fit="cover" placeholderColor="#BABABA" style={{ width: w(57), height: w(57) }} />
+            <YNetworkImage src={item.avatar ?? ''} width={57} height={57} fit="cover" placeholderColor={colors.avatarEmpty} style={{ width: w(57), height: w(57) }} />
           </div>
           {horizontal(12)}
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

@@ -6,11 +6,12 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
+import { colors } from '../../../../core/style/tokens'
 import type { FollowShopItemModel } from '../../data/home/home_repository'
 import { UserHomeNavigator } from '../../utils/user_home_navigator'
 
 const AVATAR_SIZE = 42
-const AVATAR_EMPTY = '#BABABA'
+const AVATAR_EMPTY = colors.avatarEmpty
 
 function ShopEntry({ shop }: { readonly shop: FollowShopItemModel }) {
   const navigator = useNavigator()

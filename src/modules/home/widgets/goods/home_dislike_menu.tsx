@@ -6,6 +6,7 @@ import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { withOpacity, YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
+import { colors } from '../../../../core/style/tokens'
 import { assetsImagesHomeHomeUnlikeIconWebp } from '../../../../gen/assets'
 import { haptics } from '../../../../platform/haptics'
 
@@ -79,7 +80,7 @@ function ChoiceButton({ title, isEnabled, onTap }: { readonly title: string; rea
   return (
     <div style={{ flex: 1, minWidth: 0, opacity: isEnabled ? 1 : 0.4 }}>
       <YGestureDetector onTap={isEnabled ? onTap : () => undefined} ariaDisabled={!isEnabled} ariaLabel={title} style={{ display: 'block', cursor: isEnabled ? 'pointer' : 'default' }}>
-        <div style={{ height: h(40), borderRadius: r(6), backgroundColor: '#F2F2F2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ height: h(40), borderRadius: r(6), backgroundColor: colors.greyPale, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <YText text={title} fontSize={13} color={YColors.dark} maxLines={1} textAlign="center" />
         </div>
       </YGestureDetector>
@@ -102,7 +103,7 @@ export function HomeDislikeMenuBody({ showAbove, canDislikeGoods, canDislikeShop
       {showAbove ? null : <Arrow pointsUp />}
       <div style={{ backgroundColor: YColors.white, borderRadius: r(12), padding: `${h(14)}px ${w(12)}px` }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: w(28), height: w(28), borderRadius: '50%', backgroundColor: '#F5F5F5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ width: w(28), height: w(28), borderRadius: '50%', backgroundColor: colors.greyLight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <YAssetImage path={assetsImagesHomeHomeUnlikeIconWebp} width={16} height={16} />
           </div>
           {horizontal(8)}
@@ -153,7 +154,7 @@ export const HomeDislikeMenu = {
       tag: HOME_DISLIKE_MENU_TAG,
       alignment: 'topLeft',
       animationType: 'fade',
-      maskColor: withOpacity('#000000', 0.45),
+      maskColor: withOpacity(colors.black, 0.45),
       clickMaskDismiss: true,
     })
   },

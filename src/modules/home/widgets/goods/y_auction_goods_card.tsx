@@ -19,6 +19,7 @@ import { withOpacity, YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
 import { logger } from '../../../../core/log/logger'
 import { asyncValueOrNull, useContainer } from '../../../../core/state'
+import { colors } from '../../../../core/style/tokens'
 import {
   assetsImagesCommonV1Webp,
   assetsImagesCommonV2Webp,
@@ -47,7 +48,7 @@ const IMAGE_PX = 400
 const URGENT_SECONDS = 7200
 const VIDEO_MARKERS = ['.mp4', '.mov', '.avi', '/video/']
 const NO_LEVEL_SHOP_TYPES = new Set(['0', '个人商家', '爬友卖家'])
-const SOFT_SHADOW_COLOR = withOpacity('#663333', 0.1)
+const SOFT_SHADOW_COLOR = withOpacity(colors.brown, 0.1)
 const FROSTED: CSSProperties = { backdropFilter: 'blur(8px)', WebkitBackdropFilter: 'blur(8px)' }
 const LEVEL_IMAGES = [assetsImagesCommonV1Webp, assetsImagesCommonV2Webp, assetsImagesCommonV3Webp, assetsImagesCommonV4Webp] as const
 const NUMERIC_LEVELS: Readonly<Record<string, string>> = {
@@ -110,7 +111,7 @@ export function YAuctionOfferView({ count }: YAuctionOfferViewProps) {
         alignItems: 'center',
         padding: `${h(1)}px ${w(3)}px`,
         borderRadius: r(5),
-        backgroundColor: withOpacity('#FFFFFF', 0.8),
+        backgroundColor: withOpacity(colors.white, 0.8),
         ...FROSTED,
       }}
     >
@@ -277,7 +278,7 @@ function MallCard({ item }: { readonly item: AuctionGoodsItemModel }) {
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <PriceText value={(item.price ?? 0).toFixed(0)} symbolWeight={900} valueSize={20} />
           {integral > 0 ? (
-            <div style={{ padding: `${h(1)}px ${w(4)}px`, borderRadius: r(6), backgroundColor: '#FFF000' }}>
+            <div style={{ padding: `${h(1)}px ${w(4)}px`, borderRadius: r(6), backgroundColor: colors.tagYellow }}>
               <YText text={`最高抵扣${integral.toFixed(2)}元`} fontSize={11} color={YColors.text} maxLines={1} />
             </div>
           ) : null}
@@ -317,7 +318,7 @@ function LiveCard({ item, onTap, onLongPress }: { readonly item: AuctionGoodsIte
                     padding: `${h(5)}px 0`,
                     borderTopLeftRadius: r(10),
                     borderTopRightRadius: r(10),
-                    backgroundColor: withOpacity('#FFFFFF', 0.6),
+                    backgroundColor: withOpacity(colors.white, 0.6),
                     ...FROSTED,
                   }}
                 >

@@ -9,6 +9,7 @@ import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useBaseState } from '../../../../common/widgets/base'
 import { withOpacity } from '../../../../common/widgets/y_style'
 import { useContainer, useWatch } from '../../../../core/state'
+import { colors } from '../../../../core/style/tokens'
 import { ProductNavigator } from '../../../product'
 import { homeAdvertsProvider } from '../../provider/home/home_adverts_provider'
 import { runHomeFirstFrame } from '../../provider/home/home_first_frame'
@@ -26,7 +27,7 @@ function RecommendPlaceholder() {
   return (
     <div style={{ display: 'flex', gap: w(8), padding: `0 ${w(12)}px` }}>
       {[0, 1, 2].map((n) => (
-        <div key={n} style={{ flex: 1, aspectRatio: '1', borderRadius: r(10), background: '#EFEFEF' }} />
+        <div key={n} style={{ flex: 1, aspectRatio: '1', borderRadius: r(10), background: colors.placeholder }} />
       ))}
     </div>
   )
@@ -35,7 +36,7 @@ function RecommendPlaceholder() {
 function HotGoodsPlaceholder() {
   return (
     <div style={{ paddingTop: h(8) }}>
-      <div style={{ margin: `0 ${w(12)}px`, height: h(109), borderRadius: r(10), background: withOpacity('#F8F283', 0.6) }} />
+      <div style={{ margin: `0 ${w(12)}px`, height: h(109), borderRadius: r(10), background: withOpacity(colors.yellowPale, 0.6) }} />
     </div>
   )
 }

@@ -6,6 +6,7 @@ import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { withOpacity, YColors } from '../../../../common/widgets/y_style'
+import { colors } from '../../../../core/style/tokens'
 
 export const HOT_BADGE_PATH = '/pages/user/rank/home-hot.png'
 export const HOT_GOODS_PER_PAGE = 4
@@ -68,7 +69,7 @@ export function HomeHotRecommend({ goods, onTap }: HomeHotRecommendProps) {
         boxSizing: 'border-box',
         margin: `0 ${w(12)}px`,
         padding: w(12),
-        background: withOpacity('#F8F283', 0.6),
+        background: withOpacity(colors.yellowPale, 0.6),
         borderRadius: Math.min(w(10), h(10)),
       }}
     >

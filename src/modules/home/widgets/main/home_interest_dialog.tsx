@@ -16,6 +16,7 @@ import { OPEN_DRAWER_IMAGE } from '../../../../common/widgets/y_open_drawer_butt
 import { withOpacity, YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
+import { colors } from '../../../../core/style/tokens'
 import {
   homeInterestControllerProvider,
   homeInterestInitializedProvider,
@@ -120,7 +121,7 @@ function InterestPicker({ onClose }: { readonly onClose: () => void }) {
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        background: '#F8F296',
+        background: colors.interestPill,
         borderRadius: '0 0 10px 10px',
       }}
     >

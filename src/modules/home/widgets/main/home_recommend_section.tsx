@@ -8,6 +8,7 @@ import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { withOpacity } from '../../../../common/widgets/y_style'
+import { colors } from '../../../../core/style/tokens'
 import type { AdvertModel, DailyRecommendedMerchantModel } from '../../data/home/adverts_response_model'
 import { UserHomeNavigator } from '../../utils/user_home_navigator'
 import { HomeCarousel } from '../common/home_carousel'
@@ -42,7 +43,7 @@ function AdDots({ current, count }: { readonly current: number; readonly count: 
             height: w(4),
             margin: w(2),
             borderRadius: '50%',
-            background: index === current ? withOpacity('#F8F283', 0.6) : 'rgba(255, 255, 255, 0.5)',
+            background: index === current ? withOpacity(colors.yellowPale, 0.6) : 'rgba(255, 255, 255, 0.5)',
           }}
         />
       ))}

@@ -11,6 +11,7 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { withOpacity, YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
+import { colors } from '../../../../core/style/tokens'
 import { assetsImagesCommonCommonRightArrowWebp } from '../../../../gen/assets'
 import type { SearchShopItemModel } from '../../data/search/search_models'
 import { UserHomeNavigator } from '../../utils/user_home_navigator'
@@ -69,7 +70,7 @@ export function SearchShopCard({ shop }: { readonly shop: SearchShopItemModel })
         padding: Math.min(w(12), h(12)),
         background: YColors.white,
         borderRadius: Math.min(w(10), h(10)),
-        boxShadow: `0 ${h(2)}px 4px ${withOpacity('#663333', 0.1)}`,
+        boxShadow: `0 ${h(2)}px 4px ${withOpacity(colors.brown, 0.1)}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -89,7 +90,7 @@ export function SearchShopCard({ shop }: { readonly shop: SearchShopItemModel })
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  background: '#F5FD00',
+                  background: colors.codeButton,
                   borderRadius: Math.min(w(5), h(5)),
                 }}
               >

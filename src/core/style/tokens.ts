@@ -1,0 +1,126 @@
+/**
+ * The app's style tokens: every colour value, font stack and corner radius
+ * the screens use. This is the one file where a colour is written out; lint
+ * refuses hex colours anywhere else under src/. The same tokens reach CSS as
+ * custom properties (`--c-dark`, `--font-text`, `--radius-card`).
+ */
+
+/** Colours by role. The first block is the design's recurring palette. */
+const palette = {
+  dark: '#18140C',
+  text: '#333333',
+  body: '#666666',
+  secondary: '#A09E9A',
+  disabled: '#999999',
+  price: '#FF6600',
+  yellow: '#FDF200',
+  yellowLight: '#FAFDA4',
+  tag: '#F1F1F0',
+  placeholder: '#EFEFEF',
+  white: '#FFFFFF',
+  black: '#000000',
+  // the plugins that take a colour want hex, also for none
+  transparent: '#00000000',
+
+  // warm brown of soft shadows and the ranking texts
+  brown: '#663333',
+  // dialog confirm texts, deposit amounts, ranking figures
+  orange: '#E8692B',
+  green: '#9ACE57',
+  badgeRed: '#FF3B30',
+  recordRed: '#FF3333',
+  splashLink: '#FF8A00',
+
+  greyLight: '#F5F5F5',
+  greyPale: '#F2F2F2',
+  pageGrey: '#F8F8F8',
+  border: '#CCCCCC',
+  posterGrey: '#CBCBCB',
+  avatarEmpty: '#BABABA',
+  dotIdle: '#D8D8D8',
+  divider: '#707070',
+
+  // yellows of tags, buttons and highlighted cells
+  tagYellow: '#FFF000',
+  calendarYellow: '#FFE800',
+  codeButton: '#F5FD00',
+  yellowMuted: '#F1E947',
+  yellowPale: '#F8F283',
+  interestPill: '#F8F296',
+  rankPodium: '#F5E84E',
+  bidKingCard: '#FFE9A8',
+  bidKingFrame: '#FFD665',
+
+  // page backgrounds
+  loginPage: '#FEFEF5',
+  splashPage: '#F8F4E8',
+  rankTop: '#FFF3B0',
+  rankMiddle: '#FFF9E0',
+  rankBottom: '#F7F4EC',
+
+  // the champion name's gold gradient
+  gold1: '#F9C13E',
+  gold2: '#FEEA96',
+  gold3: '#CA9941',
+  gold4: '#DBB86C',
+} as const
+
+export type ColorToken = keyof typeof palette
+
+// typed as plain strings so a variable can hold any of them
+export const colors: Readonly<Record<ColorToken, string>> = palette
+
+// the app's fonts are not bundled: each family falls back to free system fonts,
+// and every stack ends in sans-serif so Latin text and figures never turn serif
+const CJK_FALLBACK = '"PingFang SC", "Noto Sans SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
+const FIGURE_FALLBACK = '"DIN Alternate", "DIN Condensed", "Roboto Condensed", "Arial Narrow", Arial'
+
+/** Font stacks: `text` for all writing, `figure` for prices, counts and countdowns. */
+export const fonts = {
+  text: `PingFangSC, ${CJK_FALLBACK}`,
+  figure: `DIN, ${FIGURE_FALLBACK}, ${CJK_FALLBACK}`,
+} as const
+
+export type FontToken = keyof typeof fonts
+
+/** The stack of a design family name ("PingFangSC", "DIN", "DIN-BoldItalic" …). */
+export function fontStack(family: string): string {
+  if (family === 'PingFangSC') return fonts.text
+  if (family === 'DIN') return fonts.figure
+  if (family.startsWith('DIN')) return `"${family}", ${fonts.figure}`
+  return `"${family}", ${CJK_FALLBACK}`
+}
+
+/** Corner radii in design units; `full` makes a pill or a circle. */
+export const radii = {
+  small: 4,
+  tag: 6,
+  card: 10,
+  dialog: 15,
+  full: 9999,
+} as const
+
+export type RadiusToken = keyof typeof radii
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z0-9]+/g, (part) => `-${part.toLowerCase()}`)
+}
+
+/** The CSS custom property of a colour token. */
+export function colorVar(token: ColorToken): string {
+  return `--c-${kebab(token)}`
+}
+
+/** The CSS custom property of a font token. */
+export function fontVar(token: FontToken): string {
+  return `--font-${kebab(token)}`
+}
+
+/** Every token as a CSS custom property and its value. */
+export function tokenProperties(): ReadonlyArray<readonly [string, string]> {
+  return [
+    ...Object.entries(colors).map(([name, value]) => [colorVar(name as ColorToken), value] as const),
+    ...Object.entries(fonts).map(([name, value]) => [fontVar(name as FontToken), value] as const),
+    ...Object.entries(radii).map(([name, value]) => [`--radius-${kebab(name)}`, String(value)] as const),
+  ]
+}
