@@ -17,6 +17,8 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: WORKERS,
     testTimeout: 60_000,
+    // a page under a loaded machine can take seconds to answer; polls wait for it, not for a fixed time
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
   },

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 
+import { answerAlbum } from './album'
 import type { DevControls, DevServer, DevServerOptions, RecordedRequest, ScriptedAnswer } from './contract'
 import { CONTROL_PREFIX, handleControl } from './control'
 import { applyCors } from './cors'
@@ -126,6 +127,7 @@ class StandInApi {
       sendJson(res, 200, { ok: true, scenario: this.scenarioName })
       return
     }
+    if (await answerAlbum(res, method, path)) return
     if (this.staticDir && (await staticFiles(req, res, this.staticDir, path))) return
     if (answerPlaceholderPicture(res, method, path)) return
     sendJson(res, 404, { error: `nothing at ${method} ${path}` })

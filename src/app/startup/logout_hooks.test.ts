@@ -17,6 +17,7 @@ function quietLogout(): { service: LogoutService; opened: string[] } {
   const opened: string[] = []
   const service = LogoutService.resetForTests({
     clearStoredLogin: async () => undefined,
+    hasStoredLogin: async () => true,
     navigation: {
       navigateToMain: () => opened.push('main'),
       navigateToLogin: () => opened.push('login'),

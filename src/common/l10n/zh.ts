@@ -93,4 +93,7 @@ export const zh = {
   rank_bid_king_tab: '标王榜',
 
   all: '全部',
+  gallery_recent_projects: '最近项目',
+  allow_gallery_permission: '请允许"溪蜥坊"使用您的相册权限',
+  go_open_permission: '去开启权限',
 } as const satisfies Record<string, string>

@@ -94,4 +94,7 @@ export const zhHant = {
   rank_bid_king_tab: '標王榜',
 
   all: '全部',
+  gallery_recent_projects: '最近專案',
+  allow_gallery_permission: '請允許"溪蜥坊"使用您的相冊權限',
+  go_open_permission: '去開啟權限',
 } as const satisfies Record<string, string>

@@ -4,8 +4,8 @@ import type { PageProps } from '../../app/router'
 import type { ArticleRouteArgs } from '../../app/router/routes/shell_routes'
 import { useNotifier, useWatch } from '../../core/state'
 import type { ArticleType } from '../models/article_model'
-import { safeBottomHeight } from '../utils/screen_util'
-import { useScreenSize } from '../utils/use_screen_size'
+import { SAFE_BOTTOM } from '../style/design_units'
+import { Box, Column } from '../style/primitives'
 import { useBaseState } from '../widgets/base'
 import { YAppBar } from '../widgets/y_app_bar'
 import { YCommonPageLoading } from '../widgets/y_common_page_loading'
@@ -18,13 +18,18 @@ export interface ArticlePageProps {
   readonly articleId?: number
 }
 
+const BODY_STYLE = { minHeight: 0, position: 'relative' } as const
+const SCROLL_STYLE = { position: 'absolute', inset: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' } as const
+const CONTENT_STYLE = { paddingBottom: SAFE_BOTTOM } as const
+
 function ArticleFrame({ title, children }: { title: string; children: ReactNode }) {
-  useScreenSize()
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: YColors.white }}>
+    <Column h="100%" bg="white">
       <YAppBar title={title} backgroundColor={YColors.white} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
-    </div>
+      <Box flex={1} style={BODY_STYLE}>
+        {children}
+      </Box>
+    </Column>
   )
 }
 
@@ -38,12 +43,12 @@ function LoadedArticle({ articleId }: { articleId: number }) {
       {state.isLoading ? (
         <YCommonPageLoading />
       ) : (
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-          <div style={{ width: '100%', paddingBottom: safeBottomHeight(), boxSizing: 'border-box' }}>
+        <div style={SCROLL_STYLE}>
+          <Box w="100%" style={CONTENT_STYLE}>
             <ArticleHtmlBoundary>
               <ArticleHtmlView html={state.article?.content ?? ''} />
             </ArticleHtmlBoundary>
-          </div>
+          </Box>
         </div>
       )}
     </ArticleFrame>

@@ -5,8 +5,7 @@ import type { WebViewRouteArgs } from '../../app/router/routes/shell_routes'
 import { debugPrint } from '../../core/log/logger'
 import type { WebViewLoadResult } from '../../platform/web_view'
 import { webViewKit } from '../../platform/web_view'
-import { w } from '../utils/screen_util'
-import { useScreenSize } from '../utils/use_screen_size'
+import { Box, Column, Row } from '../style/primitives'
 import { YAppBar } from '../widgets/y_app_bar'
 import { YCommonRequestLoading } from '../widgets/y_common_request_loading'
 import { YColors } from '../widgets/y_style'
@@ -33,13 +32,17 @@ function refusalOf(result: WebViewLoadResult): string | null {
   }
 }
 
+const BODY_STYLE = { position: 'relative', minHeight: 0 } as const
+const LAYER_STYLE = { position: 'absolute', inset: 0 } as const
+const HIDDEN_HOST_STYLE = { ...LAYER_STYLE, visibility: 'hidden' } as const
+const SPINNER_STYLE = { ...LAYER_STYLE, pointerEvents: 'none' } as const
+
 export interface WebViewPageProps {
   readonly url: string
 }
 
 /** An outside web page in the app: the document's title in the bar, a spinner while a page loads. */
 export function WebViewPage({ url }: WebViewPageProps) {
-  useScreenSize()
   const hostRef = useRef<HTMLDivElement>(null)
   const [isLoading, setIsLoading] = useState(true)
   const [title, setTitle] = useState<string | null>(null)
@@ -88,22 +91,22 @@ export function WebViewPage({ url }: WebViewPageProps) {
   }, [url])
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: YColors.white }}>
+    <Column h="100%" bg="white">
       <YAppBar title={title ?? ''} backgroundColor={YColors.white} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div ref={hostRef} data-web-view-host="" style={{ position: 'absolute', inset: 0, visibility: refusal ? 'hidden' : undefined }} />
+      <Box flex={1} style={BODY_STYLE}>
+        <div ref={hostRef} data-web-view-host="" style={refusal ? HIDDEN_HOST_STYLE : LAYER_STYLE} />
         {refusal ? (
-          <div role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(32)}px` }}>
+          <Row role="alert" align="center" justify="center" p={[0, 32]} style={LAYER_STYLE}>
             <YText text={refusal} fontSize={14} color={YColors.body} textAlign="center" />
-          </div>
+          </Row>
         ) : null}
         {isLoading && !refusal ? (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <Row align="center" justify="center" style={SPINNER_STYLE}>
             <YCommonRequestLoading />
-          </div>
+          </Row>
         ) : null}
-      </div>
-    </div>
+      </Box>
+    </Column>
   )
 }
 

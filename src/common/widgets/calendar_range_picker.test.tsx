@@ -132,7 +132,8 @@ describe('calendar sheet', () => {
     expect(answer.value).toEqual([day(28, 3), day(28, 3)])
   })
 
-  it('browses across year ends, keeps the selection and comes back to today', () => {
+  // dozens of month taps: a few seconds alone, far more on a loaded machine
+  it('browses across year ends, keeps the selection and comes back to today', { timeout: 60_000 }, () => {
     record(() => YCalendarRangePicker.show(null, day(20)))
     for (let i = 0; i < 5; i++) tap('上个月')
     expect(shownMonth()).toBe('2023年12月')

@@ -58,4 +58,5 @@ export {
   useWatch,
 } from './react_bindings'
 export { describeStateValue, RiverPodLogger } from './riverpod_logger'
+export { SingleFlight } from './single_flight'
 export { AUTO_DISPOSE_DELAY_MS } from './state_constants'

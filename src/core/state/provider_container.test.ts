@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { resetLogSink, setLogSink } from '../log/logger'
 import { asyncData, asyncError, type AsyncValue } from './async_value'
@@ -14,6 +14,7 @@ import {
 } from './provider'
 import { ProviderContainer } from './provider_container'
 import type { ProviderObserver } from './provider_observer'
+import { RENDER_HOLD_MS } from './state_constants'
 
 // auto-dispose runs at the next macrotask; a timer queued after it runs after it
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
@@ -56,6 +57,21 @@ function gate<T>(): Gate<T> {
     reject = fail
   })
   return { promise, resolve, reject }
+}
+
+function trackedCounter(options: { userScoped?: boolean } = {}) {
+  let builds = 0
+  const target = notifierProvider(
+    () =>
+      new (class extends Counter {
+        override build(): number {
+          builds++
+          return 0
+        }
+      })(),
+    options,
+  )
+  return { target, builds: () => builds }
 }
 
 describe('build, watch and rebuild', () => {
@@ -353,6 +369,49 @@ describe('auto-dispose and keepAlive', () => {
     link?.close()
     await nextTurn()
     expect(container.exists(cached)).toBe(false)
+  })
+})
+
+describe('a read for a render that has not committed yet', () => {
+  it('keeps the entry, built once, until the subscription comes; then it goes as usual', async () => {
+    const { target, builds } = trackedCounter()
+    const container = makeContainer()
+    container.readForRender(target)
+    // a suspended render commits a few turns later
+    await nextTurn()
+    await nextTurn()
+    const unlisten = container.listen(target, () => undefined)
+    expect(builds()).toBe(1)
+    unlisten()
+    await nextTurn()
+    expect(container.exists(target)).toBe(false)
+  })
+
+  it('lets go of an entry whose render never commits, and of a keepAlive-free dependency with it', () => {
+    vi.useFakeTimers()
+    try {
+      const leaf = provider(() => 1)
+      const top = provider((ref) => ref.watch(leaf) + 1)
+      const container = makeContainer()
+      expect(container.readForRender(top)).toBe(2)
+      vi.advanceTimersByTime(RENDER_HOLD_MS - 1)
+      expect(container.exists(top)).toBe(true)
+      vi.advanceTimersByTime(1)
+      vi.runOnlyPendingTimers()
+      expect([container.exists(top), container.exists(leaf)]).toEqual([false, false])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a reset of the signed-in user drops a held entry that nobody subscribed to yet', () => {
+    const { target, builds } = trackedCounter({ userScoped: true })
+    const container = makeContainer()
+    container.readForRender(target)
+    container.resetUserScoped()
+    expect(container.exists(target)).toBe(false)
+    container.listen(target, () => undefined)
+    expect(builds()).toBe(2)
   })
 })
 

@@ -14,7 +14,7 @@ import {
   type Ref,
 } from './provider'
 import type { ProviderObserver } from './provider_observer'
-import { AUTO_DISPOSE_DELAY_MS } from './state_constants'
+import { AUTO_DISPOSE_DELAY_MS, RENDER_HOLD_MS } from './state_constants'
 
 const log = logger('[STATE]')
 
@@ -87,6 +87,7 @@ class Entry {
   readonly dependents = new Set<Entry>()
   readonly subscriptions = new Set<Subscription>()
   readonly links = new Set<KeepAliveLink>()
+  renderHold: ReturnType<typeof setTimeout> | undefined
   disposeCallbacks: (() => void)[] = []
   notifier: Buildable | undefined
   ref: Ref | undefined
@@ -164,6 +165,20 @@ export class ProviderContainer {
     return this.valueOf(entry, listenable) as T
   }
 
+  /**
+   * Reads for a render that subscribes once it commits: an auto-dispose
+   * entry nobody listens to yet is kept until the first listener comes, or
+   * for `RENDER_HOLD_MS` when the render never commits, instead of being
+   * dropped and built (and loaded) again in between.
+   */
+  readForRender<T>(listenable: ProviderListenable<T>): T {
+    const entry = this.obtain(listenable.origin)
+    this.ensureFresh(entry)
+    this.holdForRender(entry)
+    this.scheduleRelease(entry)
+    return this.valueOf(entry, listenable) as T
+  }
+
   /** Hears every change (by `Object.is`) of a provider or slice and keeps it alive; answers the unsubscribe. */
   listen<T>(listenable: ProviderListenable<T>, listener: Listener<T>, options: ListenOptions = {}): () => void {
     const entry = this.obtain(listenable.origin)
@@ -176,6 +191,7 @@ export class ProviderContainer {
       active: true,
     }
     entry.subscriptions.add(subscription)
+    this.endRenderHold(entry)
     if (options.fireImmediately) this.call(subscription, NONE, subscription.last)
     return () => {
       if (!subscription.active) return
@@ -495,7 +511,21 @@ export class ProviderContainer {
   }
 
   private isActive(entry: Entry): boolean {
-    return entry.subscriptions.size > 0 || entry.dependents.size > 0 || entry.links.size > 0
+    return entry.subscriptions.size > 0 || entry.dependents.size > 0 || entry.links.size > 0 || entry.renderHold !== undefined
+  }
+
+  private holdForRender(entry: Entry): void {
+    if (!entry.provider.isAutoDispose || entry.disposed || entry.subscriptions.size > 0 || entry.renderHold !== undefined) return
+    entry.renderHold = setTimeout(() => {
+      entry.renderHold = undefined
+      this.scheduleRelease(entry)
+    }, RENDER_HOLD_MS)
+  }
+
+  private endRenderHold(entry: Entry): void {
+    if (entry.renderHold === undefined) return
+    clearTimeout(entry.renderHold)
+    entry.renderHold = undefined
   }
 
   private scheduleRelease(entry: Entry): void {
@@ -521,6 +551,7 @@ export class ProviderContainer {
 
   private disposeEntry(entry: Entry): void {
     entry.disposed = true
+    this.endRenderHold(entry)
     this.teardown(entry)
     for (const subscription of entry.subscriptions) subscription.active = false
     entry.subscriptions.clear()

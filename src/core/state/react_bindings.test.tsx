@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { StrictMode } from 'react'
+import { lazy, StrictMode, Suspense } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 
 import { Notifier } from './notifier'
@@ -149,6 +149,29 @@ describe('hooks', () => {
     unmount()
     await nextTurn()
     expect(disposed).toBe(1)
+  })
+
+  it('a render that commits only after a lazy sibling loaded builds its provider once', async () => {
+    const container = makeContainer()
+    let releaseChunk: () => void = () => undefined
+    const chunk = new Promise<{ default: () => null }>((resolve) => {
+      releaseChunk = () => resolve({ default: () => null })
+    })
+    const LazySibling = lazy(() => chunk)
+    render(
+      <ProviderScope container={container}>
+        <Suspense fallback={<p>载入中</p>}>
+          <BidButton />
+          <LazySibling />
+        </Suspense>
+      </ProviderScope>,
+    )
+    // the chunk takes a few turns, as on a slow device
+    await nextTurn()
+    await nextTurn()
+    await act(async () => releaseChunk())
+    await screen.findByRole('button', { name: '已出价 0 次' })
+    expect(Counter.made).toBe(1)
   })
 
   it('without a scope, a hook says what is missing', () => {

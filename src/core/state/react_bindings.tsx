@@ -61,7 +61,8 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
     (onStoreChange: () => void) => container.listen(listenable, onStoreChange, { onError: onStoreChange }),
     [container, listenable],
   )
-  const getSnapshot = useCallback(() => container.read(listenable), [container, listenable])
+  // the render runs before the subscription; a plain read could drop the entry in between
+  const getSnapshot = useCallback(() => container.readForRender(listenable), [container, listenable])
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot)
 }
 

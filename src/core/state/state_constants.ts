@@ -11,3 +11,11 @@
  * closed page's state is gone before the user can come back to it.
  */
 export const AUTO_DISPOSE_DELAY_MS = 0
+
+/**
+ * How long a value read by a render survives with nobody subscribed yet.
+ * React may commit a render long after it ran (a lazy chunk still loading,
+ * a concurrent render yielding), and the subscription only comes with the
+ * commit; a render that never commits lets go after this.
+ */
+export const RENDER_HOLD_MS = 10_000

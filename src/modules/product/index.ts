@@ -19,6 +19,8 @@ export { RemainingTimeModel } from './data/detail/remaining_time_model'
 export type { ShopFields } from './data/detail/shop_model'
 export { ShopModel } from './data/detail/shop_model'
 export { auctionGoodsHandOfferProvider } from './provider/detail/auction_goods_hand_offer_provider'
+export type { AuctionReminderDeps, ReminderDialogKind } from './provider/detail/auction_reminder'
+export { DONT_REMIND_AUCTION_KEY, REMINDER_SUCCESS_SKIP_KEY, runAuctionReminder, silenceReminderDialog } from './provider/detail/auction_reminder'
 export { bargainCountProvider } from './provider/detail/bargain_count_provider'
 export type { BidPriceRules, PriceCorrectionResult } from './provider/detail/bid_price_correction'
 export { BID_CORRECTED_TOAST, BID_LADDER, checkAndCorrectBidPrice, formatGoodsPrice } from './provider/detail/bid_price_correction'
@@ -31,9 +33,26 @@ export {
   productDetailSystemStreamProvider,
   productSubmitStateProvider,
 } from './provider/detail/product_detail_controller'
+export { productDetailKeyText, productDetailToastProvider } from './provider/detail/product_detail_controller'
+export type { GoodsReport, ProductOutcomeDeps, ProductViewer, ProductViewerFacts } from './provider/detail/product_detail_outcomes'
+export {
+  ADDRESS_PAGE_DELAY_MS,
+  DEPOSIT_UNAVAILABLE_TEXT,
+  extractDepositAmount,
+  goodsReport,
+  handleBargainResult,
+  handleBidResult,
+  openLoginUnlessSignedIn,
+  openOrderConfirm,
+  pageOutcomeDeps,
+  productShareContent,
+  productViewerFacts,
+} from './provider/detail/product_detail_outcomes'
 export type { BargainResult, BargainStatus, BidResult, BidStatus } from './provider/detail/product_detail_results'
+export { productViewerFactsProvider, productViewerProvider } from './provider/detail/product_viewer_provider'
 export type { ProductNavigation } from './utils/product_navigator'
 export { ProductNavigator } from './utils/product_navigator'
+export { showAuctionReminderDialog } from './widgets/detail/auction_reminder_dialog'
 
 // goods detail screens
 export type { MoreOptionType } from './widgets/detail/product_more_dialog'

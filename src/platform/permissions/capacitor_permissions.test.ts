@@ -6,7 +6,13 @@ const plugin = vi.hoisted(() => ({
   requestPermissions: vi.fn<() => Promise<{ publicStorage: string }>>(),
 }))
 
+const camera = vi.hoisted(() => ({
+  checkPermissions: vi.fn<() => Promise<{ camera: string }>>(),
+  requestPermissions: vi.fn<(options: unknown) => Promise<{ camera: string }>>(),
+}))
+
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: plugin }))
+vi.mock('@capacitor/camera', () => ({ Camera: camera }))
 
 import { CapacitorPermissions } from './capacitor_permissions'
 import type { PermissionStatus } from './permissions'
@@ -30,7 +36,16 @@ describe('capacitor permissions', () => {
     await expect(kit.request('storage')).resolves.toBe(want)
   })
 
-  it.each(['camera', 'microphone', 'photos', 'videos'] as const)('%s has no plugin: unsupported, nothing asked', async (kind) => {
+  it('camera goes through the camera plugin, asking for the camera alone', async () => {
+    camera.checkPermissions.mockResolvedValue({ camera: 'prompt' })
+    camera.requestPermissions.mockResolvedValue({ camera: 'denied' })
+    const kit = new CapacitorPermissions()
+    await expect(kit.check('camera')).resolves.toBe('notDetermined')
+    await expect(kit.request('camera')).resolves.toBe('permanentlyDenied')
+    expect(camera.requestPermissions).toHaveBeenCalledWith({ permissions: ['camera'] })
+  })
+
+  it.each(['microphone', 'photos', 'videos'] as const)('%s has no plugin: unsupported, nothing asked', async (kind) => {
     const kit = new CapacitorPermissions()
     await expect(kit.check(kind)).resolves.toBe('unsupported')
     await expect(kit.request(kind)).resolves.toBe('unsupported')

@@ -1,3 +1,5 @@
+import type { CameraPermissionState } from '@capacitor/camera'
+import { Camera } from '@capacitor/camera'
 import type { PermissionState } from '@capacitor/core'
 import { Filesystem } from '@capacitor/filesystem'
 
@@ -17,19 +19,27 @@ export function fromCapacitorState(state: PermissionState): PermissionStatus {
   }
 }
 
+// the camera plugin adds "limited" (photo access on newer systems) to Capacitor's states
+function fromCameraState(state: CameraPermissionState): PermissionStatus {
+  return state === 'limited' ? 'limited' : fromCapacitorState(state)
+}
+
 /**
- * Permissions through the plugins this app ships. Only storage has one (the
- * filesystem plugin, which itself answers granted from Android 11 on); the
- * other kinds answer unsupported until a plugin for them is added.
+ * Permissions through the plugins this app ships: storage through the
+ * filesystem plugin (which itself answers granted from Android 11 on), the
+ * camera through the camera plugin; the other kinds answer unsupported until
+ * a plugin for them is added.
  */
 export class CapacitorPermissions implements PermissionsKit {
   async check(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind === 'camera') return fromCameraState((await Camera.checkPermissions()).camera)
     if (kind !== 'storage') return 'unsupported'
     const { publicStorage } = await Filesystem.checkPermissions()
     return fromCapacitorState(publicStorage)
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind === 'camera') return fromCameraState((await Camera.requestPermissions({ permissions: ['camera'] })).camera)
     if (kind !== 'storage') return 'unsupported'
     const { publicStorage } = await Filesystem.requestPermissions()
     return fromCapacitorState(publicStorage)

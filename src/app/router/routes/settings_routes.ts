@@ -1,7 +1,8 @@
 // Settings and account: profile, security, addresses, verification, feedback, the photo picker.
 import { SmsEventType } from '../../../core/repository/common_repository'
+import type { MediaItem } from '../../../platform/media_gallery/media_gallery'
 import type { RouteSpec } from '../route'
-import { defineRoute } from '../route'
+import { defineRoute, lazyPage } from '../route'
 import { notAvailable } from './placeholder_page'
 import type { ChangePhoneMode, GallerySelectionType } from './route_arg_types'
 import { CHANGE_PHONE_MODES, GALLERY_SELECTION_TYPES } from './route_arg_types'
@@ -23,10 +24,19 @@ export interface GalleryRouteArgs {
   readonly initialSelectedAssetIds?: readonly string[]
 }
 
+/** One picked item of the device library; openers read its file (or kind, id, duration) themselves. */
+export type GalleryAsset = MediaItem
+
+/**
+ * The picked items in selection order, or one item after a camera capture.
+ * The route answers undefined when the user backs out; treat that like an empty list.
+ */
+export type GalleryRouteResult = readonly GalleryAsset[]
+
 /** Answers the picked media of the device library, or nothing when the user backs out. */
-export const GalleryRoute = defineRoute<GalleryRouteArgs, readonly unknown[]>({
+export const GalleryRoute = defineRoute<GalleryRouteArgs, GalleryRouteResult>({
   name: 'GalleryRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/setting').then((m) => m.GalleryPage)),
   parseArgs: (_params, query) =>
     compact({
       selectionType: oneOf(query.selectionType, GALLERY_SELECTION_TYPES),

@@ -3,15 +3,20 @@ import { Component, createElement, Fragment, useMemo, useState } from 'react'
 
 import { logger } from '../../../core/log/logger'
 import { colors } from '../../../core/style/tokens'
-import { h } from '../../utils/screen_util'
+import { bgClass, colorClass, dh } from '../../style/design_units'
+import { cx } from '../../style/primitives'
 import { UrlUtil } from '../../utils/url_util'
-import { useScreenSize } from '../../utils/use_screen_size'
 import { YCommonRequestLoading } from '../../widgets/y_common_request_loading'
 import { articleImageAddress, cleanArticleHtml, imageAspectRatio, openableLink, sanitizeArticleHtml } from './article_html'
 
 const log = logger('[ArticlePage]')
 
-const BODY_STYLE: CSSProperties = { margin: 0, padding: '0 16px', fontSize: 14, color: colors.text }
+// articles keep the sizes the server's editor wrote them in, unscaled
+const BODY_STYLE: CSSProperties = { margin: 0, padding: '0 16px', fontSize: 14 }
+const BROKEN_STYLE: CSSProperties = { padding: '24px 16px', fontSize: 14, textAlign: 'center' }
+const IMAGE_BOX: CSSProperties = { width: '100%', position: 'relative', margin: 0, padding: 0 }
+const STAND_STYLE: CSSProperties = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }
+const STAND_NO_RATIO: CSSProperties = { ...STAND_STYLE, height: dh(200) }
 
 const TAG_STYLES: Readonly<Record<string, CSSProperties>> = {
   p: { margin: '0 0 8px 0', padding: 0, display: 'block' },
@@ -74,22 +79,15 @@ interface ArticleImageProps {
 
 /** One picture of an article: as wide as the text, a spinner while it loads and a grey box when it fails. */
 function ArticleImage({ src, aspectRatio }: ArticleImageProps) {
-  useScreenSize()
   const address = articleImageAddress(src)
   const [state, setState] = useState<ImageState>('loading')
   if (address === '') return null
-  const box: CSSProperties = aspectRatio === null ? { width: '100%' } : { width: '100%', aspectRatio: String(aspectRatio) }
-  const stand: CSSProperties = {
-    width: '100%',
-    height: aspectRatio === null ? h(200) : '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  }
+  const box: CSSProperties = aspectRatio === null ? IMAGE_BOX : { ...IMAGE_BOX, aspectRatio: String(aspectRatio) }
+  const stand = aspectRatio === null ? STAND_NO_RATIO : STAND_STYLE
   return (
-    <div data-article-image={state} data-aspect-ratio={aspectRatio ?? undefined} style={{ ...box, position: 'relative', margin: 0, padding: 0 }}>
+    <div data-article-image={state} data-aspect-ratio={aspectRatio ?? undefined} style={box}>
       {state === 'failed' ? (
-        <div role="img" aria-label="图片加载失败" style={{ ...stand, background: colors.greyLight }}>
+        <div role="img" aria-label="图片加载失败" className={bgClass('greyLight')} style={stand}>
           <BrokenImageIcon />
         </div>
       ) : (
@@ -165,7 +163,7 @@ export function ArticleHtmlView({ html }: ArticleHtmlViewProps) {
   const nodes = useMemo(() => (html === '' ? [] : childrenOf(sanitizeArticleHtml(cleanArticleHtml(html)), 'n')), [html])
   if (html === '') return null
   return (
-    <div data-article-html="" style={BODY_STYLE}>
+    <div data-article-html="" className={colorClass('text')} style={BODY_STYLE}>
       {createElement(Fragment, null, ...nodes)}
     </div>
   )
@@ -194,7 +192,7 @@ export class ArticleHtmlBoundary extends Component<BoundaryProps, BoundaryState>
   override render(): ReactNode {
     if (!this.state.hasError) return this.props.children
     return (
-      <p role="alert" style={{ margin: 0, padding: '24px 16px', fontSize: 14, color: colors.disabled, textAlign: 'center' }}>
+      <p role="alert" className={cx('du-txt', colorClass('disabled'))} style={BROKEN_STYLE}>
         文章内容暂时无法显示
       </p>
     )

@@ -6,6 +6,8 @@ import { CategoryController } from '../../../app/provider/category_controller'
 import type { StackNavigator } from '../../../app/router'
 import { createNavigator, defineRoute, InterestSelectionRoute, MainRoute, NavigatorView } from '../../../app/router'
 import { ReptileCategoryModel } from '../../../common/models'
+import { cssColor } from '../../../common/style/design_units'
+import { resolveLength } from '../../../common/style/testing/resolve_length'
 import { setScreenSize } from '../../../common/utils/screen_util'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import { ProviderContainer, ProviderScope } from '../../../core/state'
@@ -73,8 +75,8 @@ describe('interest bubbles', () => {
     mount(Array.from({ length: 12 }, (_, i) => category(i + 1)))
     expect(bubbles()).toHaveLength(10)
     const first = bubble('品类1')
-    expect(first.style.left).toBe('232px')
-    expect(first.style.top).toBe('396px')
+    expect(resolveLength(first.style.left)).toBe(232)
+    expect(resolveLength(first.style.top)).toBe(396)
     expect(first.style.width).toBe('125px')
     expect(screen.queryByRole('checkbox', { name: '品类11' })).not.toBeInTheDocument()
   })
@@ -100,7 +102,7 @@ describe('interest bubbles', () => {
     fireEvent.click(bubble('品类2'))
     const two = bubble('品类2')
     expect(two.querySelector('img')).toBeNull()
-    expect(two.style.backgroundColor).toBe('rgb(253, 242, 0)')
+    expect(two.style.backgroundColor).toBe(cssColor('yellow'))
     expect(two.style.boxShadow).not.toBe('')
     expect(within(two).getByText('别名2')).toBeInTheDocument()
   })

@@ -5,9 +5,9 @@ import { useNavigator } from '../../../app/router'
 import { useStatusBarIcons } from '../../../app/system_bars'
 import { useTr } from '../../../common/l10n'
 import type { ReptileCategoryModel } from '../../../common/models'
+import { cssColor, dh, dw, SAFE_TOP } from '../../../common/style/design_units'
+import { Box, Column, Row } from '../../../common/style/primitives'
 import { usePageContext } from '../../../common/utils/permission/page_context'
-import { h, safeTopHeight, w } from '../../../common/utils/screen_util'
-import { useScreenSize } from '../../../common/utils/use_screen_size'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
@@ -18,9 +18,29 @@ import { assetsImagesAuthChooseInterestBtnWebp, assetsImagesAuthChooseInterestTi
 import type { InterestBubbleSlot, InterestPageContext } from '../provider/interest_selection_controller'
 import { INTEREST_FIELD_WIDTH, placeInterests, selectedInterestsProvider } from '../provider/interest_selection_controller'
 
-const PAGE_COLOR = YColors.dark
 const BUBBLE_COLOR = YColors.yellow
-const NAME_COLOR = YColors.text
+const BUBBLE_STYLE = {
+  position: 'absolute',
+  borderRadius: '50%',
+  overflow: 'hidden',
+  backgroundColor: cssColor('yellow'),
+  WebkitTapHighlightColor: 'transparent',
+} as const
+const SELECTED_GLOW = `0 0 12px 0 ${withOpacity(BUBBLE_COLOR, 0.6)}`
+const FILL_STYLE = { position: 'absolute', inset: 0 } as const
+const LABEL_STYLE = { position: 'absolute', left: 0, right: 0 } as const
+const SECOND_LABEL_STYLE = { ...LABEL_STYLE, bottom: dh(34) } as const
+const NAME_LABEL_STYLE = { ...LABEL_STYLE, bottom: dh(12) } as const
+const PAGE_STYLE = { position: 'relative', overflow: 'hidden' } as const
+const FIELD_STYLE = { position: 'absolute', inset: 0, overflowX: 'auto', overflowY: 'hidden', overscrollBehavior: 'none' } as const
+const BUBBLES_STYLE = { position: 'relative' } as const
+// the field below keeps its taps and scrolling wherever the column draws nothing
+const OVERLAY_STYLE = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const
+const TOP_GAP_STYLE = { height: `calc(${SAFE_TOP} + ${dh(30)})`, flexShrink: 0 } as const
+const CONFIRM_STYLE = { pointerEvents: 'auto', cursor: 'pointer', width: '100%' } as const
+const SKIP_ROW_STYLE = { alignSelf: 'stretch' } as const
+const SKIP_STYLE = { pointerEvents: 'auto', cursor: 'pointer', padding: `${dh(6)} ${dw(12)}` } as const
+const NO_SHRINK = { flexShrink: 0 } as const
 
 function InterestBubble({ category, slot }: { readonly category: ReptileCategoryModel; readonly slot: InterestBubbleSlot }) {
   const id = category.id
@@ -42,17 +62,13 @@ function InterestBubble({ category, slot }: { readonly category: ReptileCategory
       ariaChecked={isSelected}
       ariaLabel={name}
       style={{
-        position: 'absolute',
-        left: w(slot.left),
-        top: h(slot.top),
+        ...BUBBLE_STYLE,
+        left: dw(slot.left),
+        top: dh(slot.top),
         width: slot.size,
         height: slot.size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        backgroundColor: BUBBLE_COLOR,
-        boxShadow: isSelected ? `0 0 12px 0 ${withOpacity(BUBBLE_COLOR, 0.6)}` : undefined,
+        boxShadow: isSelected ? SELECTED_GLOW : undefined,
         cursor: handleTap ? 'pointer' : 'default',
-        WebkitTapHighlightColor: 'transparent',
       }}
     >
       {isSelected && image !== '' ? (
@@ -64,22 +80,22 @@ function InterestBubble({ category, slot }: { readonly category: ReptileCategory
           fit="cover"
           resize
           placeholderColor={BUBBLE_COLOR}
-          style={{ position: 'absolute', inset: 0 }}
+          style={FILL_STYLE}
         />
       ) : null}
       {isSelected ? (
         <>
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: h(34), display: 'flex', justifyContent: 'center' }}>
+          <Row justify="center" style={SECOND_LABEL_STYLE}>
             <YText text={category.diyname ?? ''} fontSize={13} color={YColors.dark} maxLines={1} />
-          </div>
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: h(12), display: 'flex', justifyContent: 'center' }}>
+          </Row>
+          <Row justify="center" style={NAME_LABEL_STYLE}>
             <YText text={name} fontSize={18} fontWeight={600} color={YColors.dark} maxLines={1} />
-          </div>
+          </Row>
         </>
       ) : (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <YText text={name} fontSize={18} fontWeight={600} color={NAME_COLOR} maxLines={1} />
-        </div>
+        <Row align="center" justify="center" style={FILL_STYLE}>
+          <YText text={name} fontSize={18} fontWeight={600} color={YColors.text} maxLines={1} />
+        </Row>
       )}
     </YGestureDetector>
   )
@@ -87,7 +103,6 @@ function InterestBubble({ category, slot }: { readonly category: ReptileCategory
 
 /** First-run page: the new user picks the categories the feeds should favour, or skips. */
 export function InterestSelectionPage() {
-  useScreenSize()
   useStatusBarIcons('light')
   const tr = useTr()
   const navigator = useNavigator()
@@ -104,54 +119,34 @@ export function InterestSelectionPage() {
   }
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: PAGE_COLOR }}>
-      <div
-        data-testid="interest-field"
-        style={{ position: 'absolute', inset: 0, overflowX: 'auto', overflowY: 'hidden', overscrollBehavior: 'none' }}
-      >
+    <Box h="100%" bg="dark" style={PAGE_STYLE}>
+      <div data-testid="interest-field" style={FIELD_STYLE}>
         {placed.length > 0 ? (
-          <div style={{ position: 'relative', width: w(INTEREST_FIELD_WIDTH), height: '100%' }}>
+          <Box w={INTEREST_FIELD_WIDTH} h="100%" style={BUBBLES_STYLE}>
             {placed.map(({ category, slot }, index) => (
               <InterestBubble key={category.id ?? `no-id-${index}`} category={category} slot={slot} />
             ))}
-          </div>
+          </Box>
         ) : null}
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          // the field below keeps its taps and scrolling wherever the column draws nothing
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ height: h(30) + safeTopHeight(), flexShrink: 0 }} />
-        <div style={{ paddingLeft: w(12) }}>
+      <Column align="flex-start" style={OVERLAY_STYLE}>
+        <div style={TOP_GAP_STYLE} />
+        <Box p={{ left: 12 }}>
           <YAssetImage path={assetsImagesAuthChooseInterestTitleWebp} width={168} height={24} alt="选择你感兴趣的品类" />
-          <div style={{ height: h(15) }} />
+          <Box h={15} />
           <YText text={tr('interest_selection_subtitle')} fontSize={13} color={YColors.white} />
-        </div>
-        <div style={{ flex: 1 }} />
-        <YGestureDetector
-          onTap={() => void controller.submitInterests(context)}
-          ariaLabel="确认选择"
-          style={{ pointerEvents: 'auto', cursor: 'pointer', width: '100%' }}
-        >
+        </Box>
+        <Box flex={1} />
+        <YGestureDetector onTap={() => void controller.submitInterests(context)} ariaLabel="确认选择" style={CONFIRM_STYLE}>
           <YAssetImage path={assetsImagesAuthChooseInterestBtnWebp} width={375} height={80} fit="fill" />
         </YGestureDetector>
-        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center', paddingLeft: w(12) }}>
-          <YGestureDetector
-            onTap={() => controller.skip(context)}
-            style={{ pointerEvents: 'auto', cursor: 'pointer', padding: `${h(6)}px ${w(12)}px` }}
-          >
+        <Row justify="center" p={{ left: 12 }} style={SKIP_ROW_STYLE}>
+          <YGestureDetector onTap={() => controller.skip(context)} style={SKIP_STYLE}>
             <YText text={tr('interest_later')} fontSize={13} color={YColors.white} />
           </YGestureDetector>
-        </div>
-        <div style={{ height: h(51), flexShrink: 0 }} />
-      </div>
-    </div>
+        </Row>
+        <Box h={51} style={NO_SHRINK} />
+      </Column>
+    </Box>
   )
 }

@@ -4,12 +4,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { StackNavigator } from '../../../app/router'
 import { createNavigator, defineRoute, NavigatorView } from '../../../app/router'
 import { LoginRoute, PhoneLoginRoute } from '../../../app/router/routes/shell_routes'
+import { resolveLength } from '../../../common/style/testing/resolve_length'
 import { setScreenSize } from '../../../common/utils/screen_util'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import { ProviderContainer, ProviderScope } from '../../../core/state'
 import { authFlowDepsProvider } from '../provider/auth_flow_deps'
 import type { AuthFlowFakes } from '../provider/testing/auth_flow_fakes'
 import { authFlowFakes, flush } from '../provider/testing/auth_flow_fakes'
+import { gatewayLayoutMetrics } from '../utils/jg_util'
 import { LoginGatewayPage } from './login_gateway_page'
 
 const HomeRoute = defineRoute({ name: 'HomeRoute', path: '/', initial: true, page: () => <p>首页</p> })
@@ -58,8 +60,36 @@ describe('login gateway page', () => {
     mount({ script: (f) => f.oneTap.capable.push(false) })
     const wechat = screen.getByRole('button', { name: '微信登录' }).parentElement
     const other = screen.getByRole('button', { name: '其他方式登录' }).parentElement
-    expect(wechat).toHaveStyle({ left: '15px', top: '415px', width: '345px' })
-    expect(parseFloat(other?.style.top ?? '')).toBeCloseTo(24 + 449.76, 1)
+    expect(wechat).toHaveStyle({ left: '15px' })
+    expect(resolveLength(wechat?.style.top ?? '')).toBeCloseTo(415)
+    expect(resolveLength(wechat?.style.width ?? '')).toBeCloseTo(345)
+    expect(resolveLength(other?.style.top ?? '')).toBeCloseTo(24 + 449.76, 1)
+  })
+
+  // the page writes its lengths once as CSS; they must still come to the kit page's numbers after a resize
+  it.each([
+    { name: 'a narrow phone', width: 360, safeTop: 0 },
+    { name: 'a tablet', width: 768, safeTop: 32 },
+  ])('on $name the lengths match the kit page layout', ({ width, safeTop }) => {
+    mount({ script: (f) => f.oneTap.capable.push(false) })
+    act(() => setScreenSize({ width, height: 812, safeTop }))
+    const want = gatewayLayoutMetrics({ width, safeTop })
+    const wechat = screen.getByRole('button', { name: '微信登录' }).parentElement?.style
+    const other = screen.getByRole('button', { name: '其他方式登录' }).parentElement?.style
+    const agreement = screen.getByRole('checkbox').parentElement?.style
+    expect({
+      width: resolveLength(wechat?.width ?? ''),
+      height: resolveLength(wechat?.height ?? ''),
+      first: resolveLength(wechat?.top ?? ''),
+      second: resolveLength(other?.top ?? ''),
+      agreement: resolveLength(agreement?.top ?? ''),
+    }).toEqual({
+      width: expect.closeTo(want.buttonWidth, 6),
+      height: expect.closeTo(want.buttonHeight, 6),
+      first: expect.closeTo(safeTop + want.firstButtonTop, 6),
+      second: expect.closeTo(safeTop + want.secondButtonTop, 6),
+      agreement: expect.closeTo(safeTop + want.agreementTop, 6),
+    })
   })
 
   it('WeChat asks for the tick first, and runs once ticked', async () => {

@@ -1,11 +1,11 @@
 import type { CSSProperties, Ref } from 'react'
 
-import { h, sp, w } from '../../../common/utils/screen_util'
-import { useScreenSize } from '../../../common/utils/use_screen_size'
+import { cssColor, cssFont, dh, dsp, dw } from '../../../common/style/design_units'
+import { Box, Row } from '../../../common/style/primitives'
 import { assetSrc } from '../../../common/widgets/overlay/asset_src'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
-import { fontStack, YColors } from '../../../common/widgets/y_style'
+import { YColors } from '../../../common/widgets/y_style'
 import { YText } from '../../../common/widgets/y_text'
 import type { YTextInputFormatter } from '../../../common/widgets/y_text_field'
 import { YTextField } from '../../../common/widgets/y_text_field'
@@ -23,31 +23,61 @@ export const GET_CODE_LABEL = '获取验证码'
 
 type FieldRef = Ref<HTMLInputElement & HTMLTextAreaElement>
 
-const FIELD_TEXT: CSSProperties = { fontFamily: fontStack('DIN'), fontWeight: 700, color: YColors.dark }
+const FIELD_TEXT: CSSProperties = { fontFamily: cssFont('figure'), fontWeight: 700, color: cssColor('dark'), fontSize: dsp(21) }
+const FIELD_SLOT: CSSProperties = { minWidth: 0 }
 
 const limitTo =
   (length: number): YTextInputFormatter =>
   (next) =>
     next.slice(0, length)
 
-function inputBox(image: string): CSSProperties {
-  return {
-    height: h(48),
-    boxSizing: 'border-box',
-    padding: `0 ${w(12)}px`,
-    display: 'flex',
-    alignItems: 'center',
-    background: `transparent url("${assetSrc(image)}") center / 100% 100% no-repeat`,
-  }
+/** A page's picture over its colour class: longhands, since a background shorthand would undo the class. */
+export function coverPicture(image: string): CSSProperties {
+  return { backgroundImage: `url("${assetSrc(image)}")`, backgroundPosition: 'center top', backgroundSize: 'cover', backgroundRepeat: 'no-repeat' }
 }
+
+function pictureBackground(image: string): CSSProperties {
+  return { background: `transparent url("${assetSrc(image)}") center / 100% 100% no-repeat` }
+}
+
+const PASSWORD_BOX = pictureBackground(assetsImagesAuthLoginInputBgWebp)
+const CODE_BOX = pictureBackground(assetsImagesAuthLoginInputCodeBgWebp)
+const CODE_BOX_EXPANDED: CSSProperties = { ...CODE_BOX, minWidth: 0 }
+const PLAIN_BUTTON: CSSProperties = { padding: 0, margin: 0, border: 'none', background: 'transparent', flexShrink: 0 }
+const COUNTING_BUTTON: CSSProperties = {
+  ...PLAIN_BUTTON,
+  width: dw(126),
+  height: dh(42),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: `transparent url("${assetSrc(assetsImagesAuthGetCodeingWebp)}") center / 100% 100% no-repeat`,
+  fontFamily: cssFont('text'),
+  fontSize: dsp(15),
+  color: cssColor('secondary'),
+}
+const GET_CODE_BUTTON: CSSProperties = { ...PLAIN_BUTTON, height: dh(42), WebkitTapHighlightColor: 'transparent' }
+const GET_CODE_IMAGE: CSSProperties = { display: 'block', height: dh(42), width: 'auto' }
+const LOGIN_BUTTON: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  aspectRatio: '349 / 54',
+  padding: 0,
+  border: 'none',
+  background: `transparent url("${assetSrc(assetsImagesAuthLoginBtnWebp)}") center / 100% 100% no-repeat`,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+}
+const INLINE_TAP: CSSProperties = { display: 'inline-block', cursor: 'pointer' }
+const FILL_TAP: CSSProperties = { display: 'block', width: '100%', height: '100%', cursor: 'pointer' }
+const FILL: CSSProperties = { width: '100%', height: '100%' }
 
 /** A field label of the sign-in pages. */
 export function TitleView({ label }: { readonly label: string }) {
-  useScreenSize()
   return (
-    <div style={{ paddingLeft: w(12) }}>
+    <Box p={{ left: 12 }}>
       <YText text={label} fontSize={18} fontWeight={600} color={YColors.dark} />
-    </div>
+    </Box>
   )
 }
 
@@ -60,10 +90,9 @@ export interface PasswordInputProps {
 
 /** The hidden password field on its picture background. */
 export function PasswordInput({ value, onChanged, inputRef, onSubmit }: PasswordInputProps) {
-  useScreenSize()
   return (
-    <div style={inputBox(assetsImagesAuthLoginInputBgWebp)}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <Row h={48} p={[0, 12]} align="center" style={PASSWORD_BOX}>
+      <Box flex={1} style={FIELD_SLOT}>
         <YTextField
           value={value}
           ariaLabel="密码"
@@ -73,10 +102,10 @@ export function PasswordInput({ value, onChanged, inputRef, onSubmit }: Password
           onChanged={onChanged}
           onEditingComplete={onSubmit}
           inputRef={inputRef}
-          style={{ ...FIELD_TEXT, fontSize: sp(21) }}
+          style={FIELD_TEXT}
         />
-      </div>
-    </div>
+      </Box>
+    </Row>
   )
 }
 
@@ -91,10 +120,9 @@ export interface CodeInputProps {
 
 /** The six-digit code field on its picture background; also the withdrawal-password field. */
 export function CodeInput({ value, onChanged, inputRef, onSubmit, expand = false }: CodeInputProps) {
-  useScreenSize()
   return (
-    <div style={{ ...inputBox(assetsImagesAuthLoginInputCodeBgWebp), ...(expand ? { flex: 1, minWidth: 0 } : null) }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <Row h={48} p={[0, 12]} align="center" flex={expand ? 1 : undefined} style={expand ? CODE_BOX_EXPANDED : CODE_BOX}>
+      <Box flex={1} style={FIELD_SLOT}>
         <YTextField
           value={value}
           ariaLabel="验证码"
@@ -105,10 +133,10 @@ export function CodeInput({ value, onChanged, inputRef, onSubmit, expand = false
           onChanged={onChanged}
           onEditingComplete={onSubmit}
           inputRef={inputRef}
-          style={{ ...FIELD_TEXT, fontSize: sp(21) }}
+          style={FIELD_TEXT}
         />
-      </div>
-    </div>
+      </Box>
+    </Row>
   )
 }
 
@@ -120,27 +148,10 @@ export interface GetCodeButtonProps {
 
 /** "获取验证码" as a picture, or the seconds left on a grey one. */
 export function GetCodeButton({ isSending, countdownSeconds, onTap }: GetCodeButtonProps) {
-  useScreenSize()
   const isCounting = countdownSeconds >= 1
-  const plain: CSSProperties = { padding: 0, margin: 0, border: 'none', background: 'transparent', flexShrink: 0 }
   if (isCounting) {
     return (
-      <button
-        type="button"
-        disabled
-        style={{
-          ...plain,
-          width: w(126),
-          height: h(42),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: `transparent url("${assetSrc(assetsImagesAuthGetCodeingWebp)}") center / 100% 100% no-repeat`,
-          fontFamily: fontStack('PingFangSC'),
-          fontSize: sp(15),
-          color: YColors.secondary,
-        }}
-      >
+      <button type="button" disabled style={COUNTING_BUTTON}>
         {`${countdownSeconds}s`}
       </button>
     )
@@ -153,9 +164,9 @@ export function GetCodeButton({ isSending, countdownSeconds, onTap }: GetCodeBut
       onClick={() => {
         if (!isSending) onTap()
       }}
-      style={{ ...plain, height: h(42), cursor: isSending ? 'default' : 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      style={{ ...GET_CODE_BUTTON, cursor: isSending ? 'default' : 'pointer' }}
     >
-      <img src={assetSrc(assetsImagesAuthGetCodeWebp)} alt="" style={{ display: 'block', height: h(42), width: 'auto' }} />
+      <img src={assetSrc(assetsImagesAuthGetCodeWebp)} alt="" style={GET_CODE_IMAGE} />
     </button>
   )
 }
@@ -167,49 +178,43 @@ export function LoginButton({ onTap, label = '登录' }: { readonly onTap: () =>
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        aspectRatio: '349 / 54',
-        padding: 0,
-        border: 'none',
-        background: `transparent url("${assetSrc(assetsImagesAuthLoginBtnWebp)}") center / 100% 100% no-repeat`,
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      style={LOGIN_BUTTON}
     />
   )
 }
 
 /** The orange text that switches between password and SMS code. */
 export function SwitchToSmsLogin({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
-  useScreenSize()
   return (
-    <YGestureDetector onTap={onTap} role="button" style={{ display: 'inline-block', cursor: 'pointer' }}>
+    <YGestureDetector onTap={onTap} role="button" style={INLINE_TAP}>
       <YText text={text} fontSize={13} fontWeight={600} color={YColors.price} />
     </YGestureDetector>
   )
 }
 
 /** A bundled picture as a tappable button with an accessible name. */
-export function ImageButton({
-  path,
-  label,
-  width,
-  height,
-  onTap,
-  scale = true,
-}: {
-  readonly path: string
-  readonly label: string
-  readonly width: number
-  readonly height: number
-  readonly onTap: () => void
-  readonly scale?: boolean
-}) {
+export function ImageButton(
+  props: {
+    readonly path: string
+    readonly label: string
+    readonly onTap: () => void
+  } & (
+    | { readonly width: number; readonly height: number; readonly scale?: boolean; readonly fill?: never }
+    /** Fills the box it sits in, whatever length that box has. */
+    | { readonly fill: true }
+  ),
+) {
+  const { path, label, onTap } = props
+  if ('fill' in props && props.fill) {
+    return (
+      <YGestureDetector onTap={onTap} role="button" ariaLabel={label} style={FILL_TAP}>
+        <YAssetImage path={path} fit="fill" scale={false} alt="" style={FILL} />
+      </YGestureDetector>
+    )
+  }
   return (
-    <YGestureDetector onTap={onTap} role="button" ariaLabel={label} style={{ cursor: 'pointer', display: 'inline-block' }}>
-      <YAssetImage path={path} width={width} height={height} fit="fill" scale={scale} alt="" />
+    <YGestureDetector onTap={onTap} role="button" ariaLabel={label} style={INLINE_TAP}>
+      <YAssetImage path={path} width={props.width} height={props.height} fit="fill" scale={props.scale ?? true} alt="" />
     </YGestureDetector>
   )
 }

@@ -1,13 +1,12 @@
 import type { PointerEvent as ReactPointerEvent } from 'react'
 
 import { useTr } from '../../../common/l10n'
-import { h, safeTopHeight, sp, w } from '../../../common/utils/screen_util'
-import { useScreenSize } from '../../../common/utils/use_screen_size'
-import { assetSrc } from '../../../common/widgets/overlay/asset_src'
+import { colorClass, cssColor, dh, dsp, dw, SAFE_TOP } from '../../../common/style/design_units'
+import { Box, cx, Row } from '../../../common/style/primitives'
 import { PhoneInput } from '../../../common/widgets/phone_input'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
-import { fontStack, YColors } from '../../../common/widgets/y_style'
+import { YColors } from '../../../common/widgets/y_style'
 import { YText } from '../../../common/widgets/y_text'
 import { useNotifier, useWatch } from '../../../core/state'
 import {
@@ -19,7 +18,7 @@ import {
 import { loginControllerProvider } from '../provider/login_controller'
 import { LoginType } from '../provider/login_state'
 import { useAuthPageContext, useCanGoBack } from './auth_page_hooks'
-import { CodeInput, GetCodeButton, ImageButton, LoginButton, PasswordInput, SwitchToSmsLogin, TitleView } from './login_inputs'
+import { CodeInput, coverPicture, GetCodeButton, ImageButton, LoginButton, PasswordInput, SwitchToSmsLogin, TitleView } from './login_inputs'
 
 export const ONE_TAP_PILL_TEXT = '一键授权 快捷登录'
 export const WECHAT_LOGIN_TEXT = '微信登录'
@@ -29,9 +28,32 @@ function isOnField(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest('input, textarea') !== null
 }
 
+const PAGE_STYLE = {
+  position: 'relative',
+  minHeight: '100%',
+  overflow: 'hidden',
+  ...coverPicture(assetsImagesAuthLoginBgWebp),
+} as const
+const SCROLL_STYLE = { position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' } as const
+const CONTENT_STYLE = { paddingTop: SAFE_TOP, paddingBottom: dh(40) } as const
+const HEADING_STYLE = { whiteSpace: 'pre-line', fontSize: dsp(30), fontWeight: 600, lineHeight: 1.3, paddingLeft: dw(12) } as const
+const NO_SHRINK = { flexShrink: 0 } as const
+const PILL_STYLE = {
+  width: dw(200),
+  height: dh(40),
+  borderRadius: dh(20),
+  boxSizing: 'border-box',
+  border: `0.5px solid ${cssColor('dark')}`,
+  background: cssColor('white'),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+} as const
+const WECHAT_STYLE = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dh(6) } as const
+
 /** The phone login page: password or SMS code, the carrier one-tap pill when available, and WeChat. */
 export function LoginPage() {
-  useScreenSize()
   const tr = useTr()
   const context = useAuthPageContext()
   const canGoBack = useCanGoBack()
@@ -45,45 +67,25 @@ export function LoginPage() {
   const handleLogin = () => void controller.onTapLogin(context)
 
   return (
-    <div
-      onPointerDown={handlePointerDown}
-      style={{
-        position: 'relative',
-        height: '100%',
-        minHeight: '100%',
-        overflow: 'hidden',
-        background: `${YColors.white} url("${assetSrc(assetsImagesAuthLoginBgWebp)}") center top / cover no-repeat`,
-      }}
-    >
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div style={{ paddingTop: safeTopHeight(), paddingBottom: h(40), boxSizing: 'border-box' }}>
-          <div style={{ height: h(44), display: 'flex', alignItems: 'center', padding: `0 ${w(13)}px` }}>
+    <Box h="100%" bg="white" onPointerDown={handlePointerDown} style={PAGE_STYLE}>
+      <div style={SCROLL_STYLE}>
+        <Box style={CONTENT_STYLE}>
+          <Row h={44} align="center" p={[0, 13]}>
             {canGoBack ? (
               <ImageButton path={assetsImagesAuthLoginBackWebp} label="返回" width={35} height={35} onTap={() => context.navigator.pop()} />
             ) : null}
-          </div>
-          <div style={{ padding: `0 ${w(13)}px` }}>
-            <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: h(16) }}>
-              <h1
-                style={{
-                  margin: 0,
-                  whiteSpace: 'pre-line',
-                  fontFamily: fontStack('PingFangSC'),
-                  fontSize: sp(30),
-                  fontWeight: 600,
-                  lineHeight: 1.3,
-                  color: YColors.text,
-                  paddingLeft: w(12),
-                }}
-              >
+          </Row>
+          <Box p={[0, 13]}>
+            <Row align="flex-end" justify="space-between" m={{ top: 16 }}>
+              <h1 className={cx('du-txt', colorClass('text'))} style={HEADING_STYLE}>
                 {`${tr('phone_label')}\n${tr('login_button')}`}
               </h1>
               <YAssetImage path={assetsImagesAuthLoginTitleIconWebp} width={92} height={72} alt="" />
-            </div>
+            </Row>
 
-            <div style={{ height: h(30) }} />
+            <Box h={30} />
             <TitleView label={tr('phone_label')} />
-            <div style={{ height: h(10) }} />
+            <Box h={10} />
             <PhoneInput
               useImageBackground
               countryCodeDisplay={state.countryCodeDisplay}
@@ -95,9 +97,9 @@ export function LoginPage() {
               inputRef={controller.phoneFocusNode.attach}
             />
 
-            <div style={{ height: h(24) }} />
+            <Box h={24} />
             <TitleView label={tr(isPassword ? 'login_password_label' : 'code_label')} />
-            <div style={{ height: h(10) }} />
+            <Box h={10} />
             {isPassword ? (
               <PasswordInput
                 value={state.password}
@@ -106,7 +108,7 @@ export function LoginPage() {
                 onSubmit={handleLogin}
               />
             ) : (
-              <div style={{ display: 'flex', alignItems: 'center' }}>
+              <Row align="center">
                 <CodeInput
                   expand
                   value={state.code}
@@ -114,72 +116,50 @@ export function LoginPage() {
                   inputRef={controller.codeFocusNode.attach}
                   onSubmit={handleLogin}
                 />
-                <div style={{ width: w(18), flexShrink: 0 }} />
+                <Box w={18} style={NO_SHRINK} />
                 <GetCodeButton
                   isSending={state.isCodeSending}
                   countdownSeconds={state.countdownSeconds}
                   onTap={() => void controller.onTapGetCode(context)}
                 />
-              </div>
+              </Row>
             )}
 
-            <div style={{ height: h(14), }} />
-            <div style={{ paddingLeft: w(12) }}>
+            <Box h={14} />
+            <Box p={{ left: 12 }}>
               {isPassword ? (
                 <SwitchToSmsLogin text={tr('use_sms_login')} onTap={() => controller.onTapUseSmsLogin()} />
               ) : (
                 <SwitchToSmsLogin text={tr('use_pwd_login')} onTap={() => controller.onTapUsePasswordLogin()} />
               )}
-            </div>
+            </Box>
 
-            <div style={{ height: h(36) }} />
+            <Box h={36} />
             <LoginButton onTap={handleLogin} label={tr('login_button')} />
 
             {state.showOneClickLoginButton ? (
-              <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(20) }}>
-                <YGestureDetector
-                  onTap={() => controller.openOneClickLogin(context)}
-                  role="button"
-                  style={{
-                    width: w(200),
-                    height: h(40),
-                    borderRadius: h(20),
-                    boxSizing: 'border-box',
-                    border: `0.5px solid ${YColors.dark}`,
-                    background: YColors.white,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    cursor: 'pointer',
-                  }}
-                >
+              <Row justify="center" m={{ top: 20 }}>
+                <YGestureDetector onTap={() => controller.openOneClickLogin(context)} role="button" style={PILL_STYLE}>
                   <YText text={ONE_TAP_PILL_TEXT} fontSize={14} color={YColors.dark} />
                 </YGestureDetector>
-              </div>
+              </Row>
             ) : null}
 
-            <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(48) }}>
+            <Row justify="center" m={{ top: 48 }}>
               <YGestureDetector
                 onTap={state.isWechatLogging ? undefined : () => void controller.onTapWechatLogin(context)}
                 role="button"
                 ariaLabel={WECHAT_LOGIN_TEXT}
                 ariaDisabled={state.isWechatLogging}
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: h(6),
-                  opacity: state.isWechatLogging ? 0.5 : 1,
-                  cursor: state.isWechatLogging ? 'default' : 'pointer',
-                }}
+                style={{ ...WECHAT_STYLE, opacity: state.isWechatLogging ? 0.5 : 1, cursor: state.isWechatLogging ? 'default' : 'pointer' }}
               >
                 <YAssetImage path={assetsImagesCommonShareWxWebp} width={44} height={44} alt="" />
                 <YText text={WECHAT_LOGIN_TEXT} fontSize={13} color={YColors.secondary} />
               </YGestureDetector>
-            </div>
-          </div>
-        </div>
+            </Row>
+          </Box>
+        </Box>
       </div>
-    </div>
+    </Box>
   )
 }

@@ -3,7 +3,7 @@ import { MainRoute } from '../../../app/router'
 import type { ReptileCategoryModel } from '../../../common/models'
 import type { PageContext } from '../../../common/utils/permission/page_context'
 import { CommonRepository } from '../../../core/repository/common_repository'
-import { Notifier, notifierProvider, provider } from '../../../core/state'
+import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 
 /** Where a bubble sits on the interest field: left and top in design units, size as a diameter in plain pixels. */
 export interface InterestBubbleSlot {
@@ -57,7 +57,8 @@ export interface InterestPageContext extends PageContext {
 
 /** The chosen category ids in the order they were first chosen; empty at every visit. */
 export class SelectedInterests extends Notifier<readonly number[]> {
-  private isSubmitting = false
+  // one request at a time: a second tap while saving would save twice
+  private readonly submitFlight = new SingleFlight()
 
   build(): readonly number[] {
     return []
@@ -76,16 +77,12 @@ export class SelectedInterests extends Notifier<readonly number[]> {
    */
   async submitInterests(context: InterestPageContext): Promise<void> {
     const chosen = this.state
-    // one request at a time: a second tap while saving would save twice
-    if (chosen.length === 0 || this.isSubmitting) return
-    this.isSubmitting = true
-    try {
+    if (chosen.length === 0) return
+    await this.submitFlight.run(async () => {
       const repository = this.ref.read(interestRepositoryProvider)
       const isSaved = await repository.addInteresting(chosen.join(','), { level: FIRST_RUN_INTEREST_LEVEL })
       if (isSaved && context.mounted) await context.navigator.replaceAll([MainRoute()])
-    } finally {
-      this.isSubmitting = false
-    }
+    })
   }
 
   /** Leaves for the main page without saving anything. */

@@ -126,6 +126,44 @@ describe('password and SMS login', () => {
     expect(page.names()).toEqual(['MainRoute', 'LoginRoute', 'PhoneLoginRoute'])
   })
 
+  // the loading overlay covers the page only while the login request itself runs
+  it.each([
+    {
+      name: 'while the socket is prepared',
+      hold: (f: AuthFlowFakes) => {
+        const answer = new Deferred<string | null>()
+        f.preparation.answers.push(answer)
+        return () => answer.resolve('client-7')
+      },
+    },
+    {
+      name: 'while the login request runs',
+      hold: (f: AuthFlowFakes) => {
+        const answer = new Deferred<ReturnType<typeof userRecord> | null>()
+        f.auth.loginAnswers.push(answer)
+        return () => answer.resolve(userRecord())
+      },
+    },
+  ])('a burst of taps $name sends one login, binds once and leaves one main page', async ({ hold }) => {
+    const release = hold(fakes)
+    fill({ phone: '13800000000', password: 'test1234' })
+    const taps = [controller().onTapLogin(page.context), controller().onTapLogin(page.context), controller().onTapLogin(page.context)]
+    await flush()
+    release()
+    await Promise.all(taps)
+    await flush()
+    expect([fakes.preparation.calls, fakes.auth.logins.length, fakes.shakes.count, fakes.loginService.calls.length]).toEqual([1, 1, 1, 1])
+    expect(page.names()).toEqual(['MainRoute'])
+  })
+
+  it('after a refused login the next tap asks again', async () => {
+    fakes.auth.loginAnswers.push(null)
+    fill({ phone: '13800000000', password: 'test1234' })
+    await controller().onTapLogin(page.context)
+    await controller().onTapLogin(page.context)
+    expect(fakes.auth.logins).toHaveLength(2)
+  })
+
   it('an exception toasts 登录失败 and keeps the typed texts', async () => {
     fakes.auth.loginAnswers.push(new Error('socket closed'))
     fill({ phone: '13800000000', password: 'test1234' })

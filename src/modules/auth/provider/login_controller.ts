@@ -5,7 +5,7 @@ import { PhoneRegionCode } from '../../../common/models/phone_region_code'
 import { debugPrint } from '../../../core/log/logger'
 import { SmsEventType } from '../../../core/repository/common_repository'
 import type { Ref } from '../../../core/state'
-import { Notifier, notifierProvider } from '../../../core/state'
+import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import { CarrierCode } from '../../../platform/carrier_login'
 import { LoginType as LoginRequestType } from '../data/auth_repository'
 import { leaveLoginPages } from '../utils/jg_util'
@@ -39,6 +39,8 @@ export class LoginController extends Notifier<LoginState> {
   readonly codeFocusNode = new FocusNode()
   private readonly countdown = new SmsCodeCountdown()
   private isPresentingOneTap = false
+  // the loading overlay comes only with the login request; taps while the socket is prepared got through
+  private readonly loginFlight = new SingleFlight()
   private deps!: AuthFlowDeps
 
   build(ref: Ref): LoginState {
@@ -56,8 +58,12 @@ export class LoginController extends Notifier<LoginState> {
     return PhoneRegionCode.fromApiValue(this.state.countryCode)
   }
 
-  /** Password or SMS-code login, after the checks of the current mode. */
+  /** Password or SMS-code login, after the checks of the current mode; ignored while one is on its way. */
   async onTapLogin(context: AuthPageContext): Promise<void> {
+    await this.loginFlight.run(() => this.login(context))
+  }
+
+  private async login(context: AuthPageContext): Promise<void> {
     const state = this.state
     const problem = phoneProblem(state.phone, state.countryCode) ?? this.secondFieldProblem(state)
     if (problem) {

@@ -101,6 +101,23 @@ describe('binding login', () => {
   })
 })
 
+describe('binding login tapped in a burst', () => {
+  it('sends one login and leaves one next page; a later tap after a refusal asks again', async () => {
+    const answer = new Deferred<ReturnType<typeof userRecord> | null>()
+    fakes.auth.loginAnswers.push(null, answer)
+    controller().onPhoneChanged('13700000001')
+    controller().onCodeChanged('123456')
+    await controller().onTapConfirm(page.context)
+    const taps = [controller().onTapConfirm(page.context), controller().onTapConfirm(page.context), controller().onTapConfirm(page.context)]
+    await flush()
+    answer.resolve(userRecord())
+    await Promise.all(taps)
+    await flush()
+    expect([fakes.auth.logins.length, fakes.shakes.count, fakes.loginService.calls.length]).toEqual([2, 1, 1])
+    expect(page.names()).toEqual(['MainRoute'])
+  })
+})
+
 describe('binding code request', () => {
   beforeEach(() => {
     vi.useFakeTimers()

@@ -7,7 +7,7 @@ import { PhoneRegionCode } from '../../../common/models/phone_region_code'
 import { debugPrint } from '../../../core/log/logger'
 import { SmsEventType } from '../../../core/repository/common_repository'
 import type { NotifierProvider, Ref } from '../../../core/state'
-import { family, Notifier, notifierProvider } from '../../../core/state'
+import { family, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import { LoginType as LoginRequestType } from '../data/auth_repository'
 import { routeAfterLogin } from '../service/login_service'
 import type { AuthFlowDeps } from './auth_flow_deps'
@@ -97,6 +97,7 @@ export class WechatBindMobileController extends Notifier<WechatBindMobileState> 
   readonly phoneFocusNode = new FocusNode()
   readonly codeFocusNode = new FocusNode()
   private readonly countdown = new SmsCodeCountdown()
+  private readonly confirmFlight = new SingleFlight()
   private readonly args: WechatBindMobileArgs
   private deps!: AuthFlowDeps
 
@@ -119,8 +120,15 @@ export class WechatBindMobileController extends Notifier<WechatBindMobileState> 
     return PhoneRegionCode.fromApiValue(this.state.countryCode)
   }
 
-  /** Logs in with the phone and code, carrying the third token; success leaves only the next page on the stack. */
+  /**
+   * Logs in with the phone and code, carrying the third token; success leaves
+   * only the next page on the stack. Ignored while one is on its way.
+   */
   async onTapConfirm(context: AuthPageContext): Promise<void> {
+    await this.confirmFlight.run(() => this.confirm(context))
+  }
+
+  private async confirm(context: AuthPageContext): Promise<void> {
     const state = this.state
     const problem = phoneProblem(state.phone, state.countryCode) ?? (state.code ? null : 'code_empty')
     if (problem) {

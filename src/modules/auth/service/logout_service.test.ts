@@ -132,6 +132,21 @@ describe('401 exit', () => {
     expect(stack()).toEqual(['MainRoute', 'LoginRoute'])
   })
 
+  // refusals of requests sent before the exit keep coming; clearing again flips the state and refetches
+  it('with no token stored, a refusal clears nothing again and opens only a login page that is not up', async () => {
+    await LogoutService.instance.clearCacheAndExitToLogin()
+    await LogoutService.instance.clearCacheAndExitToLogin()
+    await flush()
+    expect(events).toEqual(['disconnect(token gone)', 'reset'])
+    expect(stack()).toEqual(['MainRoute', 'LoginRoute'])
+
+    nav.pop()
+    await LogoutService.instance.clearCacheAndExitToLogin()
+    await flush()
+    expect(events).toEqual(['disconnect(token gone)', 'reset'])
+    expect(stack()).toEqual(['MainRoute', 'LoginRoute'])
+  })
+
   it('without a router only clears', async () => {
     RouterManager.resetForTests()
     await LogoutService.instance.clearCacheAndExitToLogin()

@@ -21,6 +21,8 @@ export interface LogoutServiceDeps {
   /** The messaging socket's current client id. */
   readonly socketClientId?: () => string | null
   readonly clearStoredLogin?: () => Promise<void>
+  /** Whether a login token is stored. */
+  readonly hasStoredLogin?: () => Promise<boolean>
   readonly navigation?: LogoutNavigation
 }
 
@@ -48,6 +50,7 @@ export class LogoutService implements LogoutHookTarget {
   private readonly repository: () => Pick<AuthRepository, 'logout'>
   private readonly socketClientId: () => string | null
   private readonly clearStoredLogin: () => Promise<void>
+  private readonly hasStoredLogin: () => Promise<boolean>
   private readonly navigation: LogoutNavigation
   private exitInFlight: Promise<void> | null = null
 
@@ -55,6 +58,7 @@ export class LogoutService implements LogoutHookTarget {
     this.repository = deps.repository ?? (() => new AuthRepository())
     this.socketClientId = deps.socketClientId ?? (() => WsService.instance().clientId)
     this.clearStoredLogin = deps.clearStoredLogin ?? (() => AuthService.instance.logout())
+    this.hasStoredLogin = deps.hasStoredLogin ?? (() => AuthService.instance.isLoggedIn())
     this.navigation = deps.navigation ?? routerNavigation
   }
 
@@ -88,7 +92,8 @@ export class LogoutService implements LogoutHookTarget {
   /**
    * The 401 exit: clears without telling the server and opens the login page
    * over the current pages. Requests refused together share one exit, so one
-   * login page opens. Never rejects.
+   * login page opens. With no token stored there is nothing to clear: only a
+   * login page that is not up yet opens. Never rejects.
    */
   clearCacheAndExitToLogin(): Promise<void> {
     this.exitInFlight ??= this.exitToLogin().finally(() => {
@@ -100,6 +105,12 @@ export class LogoutService implements LogoutHookTarget {
   private async exitToLogin(): Promise<void> {
     try {
       log('401 未授权，清除缓存并退出到登录页')
+      // answers to requests sent before an earlier exit: clearing again would flip the signed-out
+      // state, rebuild the pages' providers and send their requests once more, a 401 loop
+      if (!(await this.hasStoredLogin())) {
+        this.openLoginUnlessOnTop()
+        return
+      }
       await this.clearCacheAndNavigate(false)
     } catch (error) {
       log(`401 退出异常: ${String(error)}`)
@@ -116,7 +127,11 @@ export class LogoutService implements LogoutHookTarget {
     }
     this.onResetLoginState?.()
     if (toMain) this.navigation.navigateToMain()
+    else this.openLoginUnlessOnTop()
+  }
+
+  private openLoginUnlessOnTop(): void {
     // a refusal that arrives after an earlier exit finished must not stack a second login page
-    else if (!this.navigation.isLoginOnTop()) this.navigation.navigateToLogin()
+    if (!this.navigation.isLoginOnTop()) this.navigation.navigateToLogin()
   }
 }

@@ -4,7 +4,7 @@ import type { UserCenterModel } from '../../../common/models'
 import { imServiceProvider } from '../../../common/services/im/im_service'
 import type { PageContext } from '../../../common/utils/permission/page_context'
 import type { ScreenSize } from '../../../common/utils/screen_util'
-import { getScreenSize } from '../../../common/utils/screen_util'
+import { DESIGN_WIDTH, getScreenSize } from '../../../common/utils/screen_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { appSettings } from '../../../core/config/app_settings'
 import { logger, registerSecret } from '../../../core/log/logger'
@@ -154,6 +154,38 @@ export function gatewayLayoutMetrics(screen: ScreenMetrics): LoginGatewayLayoutM
     agreementTop: secondButtonTop + buttonHeight + AGREEMENT_GAP,
     agreementHeight: GATEWAY_AGREEMENT_HEIGHT,
     topInset: screen.safeTop,
+  }
+}
+
+/** The gateway layout as CSS lengths over the root's width unit and safe inset, so the page follows a resize without rendering again. */
+export interface LoginGatewayLayoutCss {
+  readonly sideMargin: string
+  readonly buttonWidth: string
+  readonly buttonHeight: string
+  readonly backTop: string
+  readonly firstButtonTop: string
+  readonly secondButtonTop: string
+  readonly agreementTop: string
+  readonly agreementHeight: string
+}
+
+/** The same numbers as gatewayLayoutMetrics, written once as CSS for the gateway page. */
+export function gatewayLayoutCss(): LoginGatewayLayoutCss {
+  const px = (value: number) => `${value}px`
+  // the kit page works in logical pixels: only the screen width scales, through --du
+  const buttonWidth = `(var(--du) * ${DESIGN_WIDTH} - ${px(2 * SIDE_MARGIN)})`
+  const buttonHeight = `${buttonWidth} * ${BUTTON_ASPECT}`
+  const firstButtonTop = px(DEFAULT_LOGIN_BUTTON_HEIGHT + LOGIN_BUTTON_OFFSET_Y + BUTTONS_BELOW_LOGIN - GATEWAY_SHIFT_UP)
+  const fromTop = (...parts: string[]) => `calc(var(--safe-top) + ${parts.join(' + ')})`
+  return {
+    sideMargin: px(SIDE_MARGIN),
+    buttonWidth: `calc${buttonWidth}`,
+    buttonHeight: `calc(${buttonHeight})`,
+    backTop: fromTop(px(10)),
+    firstButtonTop: fromTop(firstButtonTop),
+    secondButtonTop: fromTop(firstButtonTop, buttonHeight, px(BUTTON_GAP)),
+    agreementTop: fromTop(firstButtonTop, buttonHeight, px(BUTTON_GAP), buttonHeight, px(AGREEMENT_GAP)),
+    agreementHeight: px(GATEWAY_AGREEMENT_HEIGHT),
   }
 }
 

@@ -92,6 +92,7 @@ export function MainPage() {
   // a new main page starts at the remembered tab; read back below, as StrictMode may build it twice
   useState(() => controller.initPageController())
   const pageController = controller.pageController
+  useEffect(() => controller.onPageMounted(pageController), [controller, pageController])
 
   useBaseState({ onPostFrameCallback: () => controller.onFirstFrame() })
   useListen(authStateProvider, (_previous, next) => controller.onLoginStateChanged(next))

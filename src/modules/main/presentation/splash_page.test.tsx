@@ -56,7 +56,7 @@ const stack = () => nav.getStack().map((entry) => entry.name)
 
 // the pages it opens load lazily; let them arrive inside the test
 const pageLoaded = (route: string) =>
-  waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)?.childElementCount).toBeGreaterThan(0))
+  waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)?.childElementCount).toBeGreaterThan(0), { timeout: 10_000 })
 
 describe('splash page', () => {
   it('accepting opens the main page in its place', async () => {

@@ -135,9 +135,15 @@ describe('the remembered tab', () => {
 })
 
 describe('main page start-up', () => {
-  it('each new page controller starts the area tree; the first frame loads categories and readies push taps', async () => {
-    controller().initPageController()
-    controller().initPageController()
+  it('each main page on screen starts the area tree; the first frame loads categories and readies push taps', async () => {
+    // a render React throws away makes a page controller too: that alone asks nothing
+    const first = controller().initPageController()
+    const second = controller().initPageController()
+    expect(cities.initCalls).toBe(0)
+    // mount effects may run again for the same page
+    controller().onPageMounted(first)
+    controller().onPageMounted(first)
+    controller().onPageMounted(second)
     expect(cities.initCalls).toBe(2)
     expect(PushHandler.instance.isRouterReady).toBe(false)
 

@@ -20,6 +20,7 @@ const log = logger('[MainPage]')
  */
 export class MainController extends Notifier<MainTab> {
   private currentPageController: MainPageController | null = null
+  private readonly areaTreeStartedFor = new WeakSet<MainPageController>()
 
   build(): MainTab {
     return MainTab.home
@@ -35,15 +36,27 @@ export class MainController extends Notifier<MainTab> {
     return this.currentPageController
   }
 
-  /** Starts the area tree (not awaited) and makes the page controller, starting at the selected tab's page. */
+  /**
+   * Makes the page controller, starting at the selected tab's page. It asks
+   * the server nothing: React may run a render and throw it away.
+   */
   initPageController(): MainPageController {
+    const controller = new MainPageController(this.state.page)
+    this.currentPageController = controller
+    return controller
+  }
+
+  /**
+   * Starts the area tree (not awaited), once per page controller: React may
+   * run a page's mount effects again (StrictMode, a suspended page shown again).
+   */
+  onPageMounted(pages: MainPageController | null): void {
+    if (pages === null || this.areaTreeStartedFor.has(pages)) return
+    this.areaTreeStartedFor.add(pages)
     void this.ref
       .read(cityDataProviderProvider.notifier)
       .init()
       .catch((error: unknown) => log.warn('省市数据加载失败:', String(error)))
-    const controller = new MainPageController(this.state.page)
-    this.currentPageController = controller
-    return controller
   }
 
   /** Selects the tab; with a main page on screen its page shows at once. */

@@ -2,6 +2,8 @@ import { useMemo, useRef } from 'react'
 
 import type { CategoryResultRouteArgs, PageProps } from '../../../../app/router'
 import type { AuctionGoodsItemModel, ReptileCategoryModel } from '../../../../common/models'
+import { bgClass, cssColor, dh, dw } from '../../../../common/style/design_units'
+import { Box, Column, cx, Row } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { h, safeBottomHeight, sh, sw, w } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
@@ -27,6 +29,28 @@ import { YAuctionGoodsCard } from '../../widgets/goods/y_auction_goods_card'
 export { CategorySortField }
 
 const SORT_BAR_HEIGHT = 36
+const TOP_CORNERS = `${dw(10)} ${dw(10)} 0 0`
+const SORT_ITEM_STYLE = { display: 'flex', alignItems: 'center', gap: dw(3), cursor: 'pointer' } as const
+const CONTENTS_STYLE = { display: 'contents' } as const
+const ARROWS_STYLE = { display: 'flex', flexDirection: 'column', gap: 1 } as const
+const OPTION_STYLE = { padding: `${dh(8)} ${dw(16)}`, cursor: 'pointer' } as const
+const CHOOSER_MENU_STYLE = { borderRadius: `0 0 ${dw(5)} ${dw(5)}` } as const
+const CHOOSER_MASK_STYLE = { flex: 1 } as const
+// a plain div: the type chooser is placed against its element
+const SORT_BAR_STYLE = { flexShrink: 0, height: dh(SORT_BAR_HEIGHT), alignItems: 'center', padding: `0 ${dw(12)}`, borderRadius: TOP_CORNERS } as const
+const TYPE_BUTTON_STYLE = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: dw(2),
+  padding: `${dh(3)} ${dw(8)}`,
+  background: cssColor('tag'),
+  borderRadius: dw(5),
+  cursor: 'pointer',
+} as const
+const PAGE_STYLE = { position: 'relative', overflow: 'hidden' } as const
+const LAYER_STYLE = { position: 'relative' } as const
+const CARD_STYLE = { position: 'relative', minHeight: 0, borderRadius: TOP_CORNERS, boxShadow: `0 -4px 4px ${withOpacity(colors.brown, 0.1)}` } as const
+const SCROLL_STYLE = { minHeight: 0 } as const
 const TYPE_TITLES: Readonly<Record<CategoryGoodsType, string>> = { 1: '拍卖', 2: '一口价' }
 
 /** The tab strip: "全部", then each sub-category that has a name, with the category each tab selects. */
@@ -61,11 +85,11 @@ function SortItem({ field, state, onTap }: { readonly field: CategorySortField; 
       role="button"
       ariaLabel={field.label}
       testId={`sort-${field.value}`}
-      style={{ display: 'flex', alignItems: 'center', gap: w(3), cursor: 'pointer' }}
+      style={SORT_ITEM_STYLE}
     >
-      <span data-sort={direction} style={{ display: 'contents' }}>
+      <span data-sort={direction} style={CONTENTS_STYLE}>
         <YText text={field.label} fontSize={13} color={isCurrent ? YColors.dark : YColors.body} fontWeight={isCurrent ? 600 : 400} />
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <span style={ARROWS_STYLE}>
           <SortArrow isUp isDark={isCurrent && state.asc === true} />
           <SortArrow isUp={false} isDark={isCurrent && state.asc === false} />
         </span>
@@ -81,7 +105,7 @@ function TypeOption({ type, isCurrent, onTap }: { readonly type: CategoryGoodsTy
       role="option"
       ariaSelected={isCurrent}
       ariaLabel={TYPE_TITLES[type]}
-      style={{ padding: `${h(8)}px ${w(16)}px`, cursor: 'pointer' }}
+      style={OPTION_STYLE}
     >
       <YText text={TYPE_TITLES[type]} fontSize={14} color={isCurrent ? YColors.price : YColors.text} fontWeight={isCurrent ? 600 : 400} />
     </YGestureDetector>
@@ -96,21 +120,12 @@ function openTypeChooser(anchor: HTMLElement | null, current: CategoryGoodsType,
     }
     return (
       <div role="listbox" aria-label="商品类型" style={{ display: 'flex', flexDirection: 'column', width: sw(1), height: sh(1) }}>
-        <div
-          style={{
-            height: h(78),
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            background: YColors.white,
-            borderRadius: `0 0 ${w(5)}px ${w(5)}px`,
-          }}
-        >
+        <Column h={78} justify="center" bg="white" style={CHOOSER_MENU_STYLE}>
           <TypeOption type={1} isCurrent={current === 1} onTap={() => choose(1)} />
           <TypeOption type={2} isCurrent={current === 2} onTap={() => choose(2)} />
-        </div>
+        </Column>
         {/* the overlay already shades everything below the bar; this area only takes the closing tap */}
-        <div data-testid="type-chooser-mask" onClick={() => close()} style={{ flex: 1 }} />
+        <div data-testid="type-chooser-mask" onClick={() => close()} style={CHOOSER_MASK_STYLE} />
       </div>
     )
   }, anchor)
@@ -119,48 +134,29 @@ function openTypeChooser(anchor: HTMLElement | null, current: CategoryGoodsType,
 function SortBar({ state, controller }: { readonly state: CategoryResultState; readonly controller: CategoryResultController }) {
   const barRef = useRef<HTMLDivElement>(null)
   return (
-    <div
-      ref={barRef}
-      data-testid="category-sort-bar"
-      style={{
-        flexShrink: 0,
-        height: h(SORT_BAR_HEIGHT),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${w(12)}px`,
-        background: YColors.white,
-        borderRadius: `${w(10)}px ${w(10)}px 0 0`,
-      }}
-    >
+    <div ref={barRef} data-testid="category-sort-bar" className={cx('du-row', bgClass('white'))} style={SORT_BAR_STYLE}>
       <YGestureDetector
         onTap={() => openTypeChooser(barRef.current, state.type, controller)}
         role="button"
         ariaLabel={`商品类型 ${TYPE_TITLES[state.type]}`}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(2),
-          padding: `${h(3)}px ${w(8)}px`,
-          background: YColors.tag,
-          borderRadius: w(5),
-          cursor: 'pointer',
-        }}
+        style={TYPE_BUTTON_STYLE}
       >
         <YText text={TYPE_TITLES[state.type]} fontSize={13} fontWeight={600} color={YColors.dark} />
         <YAssetImage path={assetsImagesCommonCommonDownArrowWebp} width={10} height={10} />
       </YGestureDetector>
-      <div aria-hidden style={{ width: 1, height: h(12), background: YColors.tag, margin: `0 ${w(10)}px` }} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Box aria-hidden w="1px" h={12} m={[0, 10]} bg="tag" />
+      <Row flex={1} align="center" justify="space-between">
         {visibleSortFields(state.type).map((field) => (
           <SortItem key={field.value} field={field} state={state} onTap={() => controller.toggleSort(field)} />
         ))}
-      </div>
+      </Row>
     </div>
   )
 }
 
 /** The goods of one category, narrowed to a sub-category, auction or fixed price, sorted. */
 export function CategoryResultPage({ args }: PageProps<CategoryResultRouteArgs>) {
+  // the list takes its lengths as numbers
   useScreenSize()
   const { categoryId, categoryName } = args
   const controllerProvider = categoryResultControllerProvider(categoryId)
@@ -181,12 +177,12 @@ export function CategoryResultPage({ args }: PageProps<CategoryResultRouteArgs>)
   }
 
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}>
+    <Column h="100%" style={PAGE_STYLE}>
       <YCommonPageBgView />
-      <div style={{ position: 'relative' }}>
+      <div style={LAYER_STYLE}>
         <YAppBar title={categoryName} />
       </div>
-      <div style={{ position: 'relative', padding: `0 ${w(12)}px ${h(8)}px` }}>
+      <Box p={{ top: 0, right: 12, bottom: 8, left: 12 }} style={LAYER_STYLE}>
         <YCommonTabBar1
           titles={tabs.map((tab) => tab.title)}
           selectedIndex={selectedTab}
@@ -196,22 +192,11 @@ export function CategoryResultPage({ args }: PageProps<CategoryResultRouteArgs>)
           selectedFontSize={15}
           unselectedFontSize={13}
         />
-      </div>
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: YColors.white,
-          borderRadius: `${w(10)}px ${w(10)}px 0 0`,
-          boxShadow: `0 -4px 4px ${withOpacity(colors.brown, 0.1)}`,
-        }}
-      >
+      </Box>
+      <Column flex={1} bg="white" style={CARD_STYLE}>
         {/* the bar stays on top of the card while the goods scroll under it */}
         <SortBar state={state} controller={controller} />
-        <div data-testid="category-scroll" style={{ flex: 1, minHeight: 0 }}>
+        <Box data-testid="category-scroll" flex={1} style={SCROLL_STYLE}>
           <YRefreshLoadMoreList<AuctionGoodsItemModel>
             key={`${state.selectedCategoryId}:${state.type}:${String(state.orderName)}:${String(state.asc)}`}
             source={source}
@@ -221,8 +206,8 @@ export function CategoryResultPage({ args }: PageProps<CategoryResultRouteArgs>)
             estimateItemExtent={(_item, _index, width) => width + h(90)}
             itemBuilder={(item) => <YAuctionGoodsCard item={item} />}
           />
-        </div>
-      </div>
-    </div>
+        </Box>
+      </Column>
+    </Column>
   )
 }

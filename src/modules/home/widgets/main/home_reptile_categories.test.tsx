@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { StackNavigator } from '../../../../app/router'
 import { CategoryResultRoute, createNavigator, defineRoute, NavigatorView } from '../../../../app/router'
 import { ReptileCategoryModel } from '../../../../common/models'
+import { bgClass } from '../../../../common/style/design_units'
+import { resolveLength } from '../../../../common/style/testing/resolve_length'
 import { setScreenSize } from '../../../../common/utils/screen_util'
 import { resetLogSink, setLogSink } from '../../../../core/log/logger'
 import { HomeReptileCategories } from './home_reptile_categories'
@@ -48,9 +50,10 @@ describe('category grid', () => {
     if (wantBars > 0) {
       // the current page's bar is the short orange one
       const [first, second] = Array.from(bars()) as HTMLElement[]
-      expect(first?.style.width).toBe('6px')
-      expect(first?.style.background).toBe('rgb(255, 102, 0)')
-      expect(second?.style.width).toBe('12px')
+      expect(resolveLength(first?.style.width ?? '')).toBe(6)
+      expect(first?.classList.contains(bgClass('price'))).toBe(true)
+      expect(resolveLength(second?.style.width ?? '')).toBe(12)
+      expect(second?.classList.contains(bgClass('dotIdle'))).toBe(true)
     }
   })
 

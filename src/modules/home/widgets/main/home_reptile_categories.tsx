@@ -1,8 +1,8 @@
 import { CategoryResultRoute, useNavigator } from '../../../../app/router'
 import type { ReptileCategoryModel } from '../../../../common/models'
-import { h, w } from '../../../../common/utils/screen_util'
+import { dh, dr, dw } from '../../../../common/style/design_units'
+import { Box, Row } from '../../../../common/style/primitives'
 import { usePagedScroll } from '../../../../common/utils/use_paged_scroll'
-import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { withOpacity, YColors } from '../../../../common/widgets/y_style'
@@ -12,6 +12,13 @@ import { colors } from '../../../../core/style/tokens'
 export { CategoryResultRoute }
 
 export const CATEGORIES_PER_PAGE = 5
+
+const ITEM_STYLE = { width: dw(60), display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' } as const
+const PICTURE_STYLE = { borderRadius: 8, overflow: 'hidden' } as const
+const NAME_STYLE = { width: '100%' } as const
+const CARD_STYLE = { margin: '0 auto', padding: dr(12), boxShadow: `0 ${dh(2)} 4px ${withOpacity(colors.brown, 0.1)}` } as const
+const PAGES_STYLE = { overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' } as const
+const PAGE_STYLE = { scrollSnapAlign: 'start' } as const
 
 /** The categories of each page of the grid, five to a page. */
 export function categoryPages<T>(categories: readonly T[]): T[][] {
@@ -38,74 +45,55 @@ function CategoryItem({ category }: { readonly category: ReptileCategoryModel })
   const handleTap = id === undefined ? undefined : () => void navigator.push(CategoryResultRoute({ categoryId: id, categoryName: categoryFullName(category) }))
   const shownName = categoryShownName(category)
   return (
-    <YGestureDetector onTap={handleTap} role="link" ariaLabel={shownName} style={{ width: w(60), display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
-      <YNetworkImage src={category.image ?? category.diy_image ?? ''} width={50} height={50} fit="cover" style={{ borderRadius: 8, overflow: 'hidden' }} />
-      <div style={{ height: h(6) }} />
-      <YText text={shownName} fontSize={12} color={YColors.text} maxLines={1} textAlign="center" style={{ width: '100%' }} />
+    <YGestureDetector onTap={handleTap} role="link" ariaLabel={shownName} style={ITEM_STYLE}>
+      <YNetworkImage src={category.image ?? category.diy_image ?? ''} width={50} height={50} fit="cover" style={PICTURE_STYLE} />
+      <Box h={6} />
+      <YText text={shownName} fontSize={12} color={YColors.text} maxLines={1} textAlign="center" style={NAME_STYLE} />
     </YGestureDetector>
   )
 }
 
 function PageIndicator({ count, current }: { readonly count: number; readonly current: number }) {
   return (
-    <div aria-hidden data-testid="category-page-indicator" style={{ display: 'flex', justifyContent: 'center' }}>
+    <Row aria-hidden data-testid="category-page-indicator" justify="center">
       {Array.from({ length: count }, (_, index) => (
-        <span
+        <Box
           key={index}
           data-current={index === current || undefined}
-          style={{
-            display: 'block',
-            width: w(index === current ? 6 : 12),
-            height: h(3),
-            margin: `0 ${w(3)}px`,
-            borderRadius: Math.min(w(1.5), h(1.5)),
-            background: index === current ? YColors.price : colors.dotIdle,
-          }}
+          w={index === current ? 6 : 12}
+          h={3}
+          m={[0, 3]}
+          r={1.5}
+          bg={index === current ? 'price' : 'dotIdle'}
         />
       ))}
-    </div>
+    </Row>
   )
 }
 
 /** The home tab's category card: five categories to a page, paged sideways; a tap opens the category's goods. */
 export function HomeReptileCategories({ categories }: { readonly categories: readonly ReptileCategoryModel[] }) {
-  useScreenSize()
   const pages = categoryPages(categories)
   const { currentPage, onScroll } = usePagedScroll(pages.length)
   if (categories.length === 0) return null
 
   return (
-    <section
-      aria-label="商品分类"
-      style={{
-        boxSizing: 'border-box',
-        width: w(351),
-        margin: '0 auto',
-        padding: Math.min(w(12), h(12)),
-        background: YColors.white,
-        borderRadius: Math.min(w(10), h(10)),
-        boxShadow: `0 ${h(2)}px 4px ${withOpacity(colors.brown, 0.1)}`,
-      }}
-    >
-      <div
-        data-testid="category-pages"
-        onScroll={onScroll}
-        style={{ display: 'flex', height: h(80), overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
-      >
+    <Box as="section" aria-label="商品分类" w={351} r={10} bg="white" style={CARD_STYLE}>
+      <Row data-testid="category-pages" onScroll={onScroll} h={80} style={PAGES_STYLE}>
         {pages.map((page, index) => (
-          <div key={index} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
+          <Row key={index} flex="0 0 100%" justify="space-evenly" align="flex-start" style={PAGE_STYLE}>
             {page.map((category, position) => (
               <CategoryItem key={category.id ?? `p${index}-${position}`} category={category} />
             ))}
-          </div>
+          </Row>
         ))}
-      </div>
+      </Row>
       {pages.length > 1 ? (
         <>
-          <div style={{ height: h(8) }} />
+          <Box h={8} />
           <PageIndicator count={pages.length} current={currentPage} />
         </>
       ) : null}
-    </section>
+    </Box>
   )
 }

@@ -1,25 +1,25 @@
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 
 import type { PageProps, ProductDetailRouteArgs } from '../../../../app/router'
-import { ArticleRoute, ChatRoute, CollectRoute, FeedbackRoute, LoginRoute, MessageRoute, MyBidRecordRoute, OrderRoute, useNavigator, VideoPreviewRoute } from '../../../../app/router'
+import { ArticleRoute, ChatRoute, CollectRoute, MessageRoute, MyBidRecordRoute, OrderRoute, useNavigator, VideoPreviewRoute } from '../../../../app/router'
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import { ArticleType } from '../../../../common/models/article_model'
-import { ShareSource } from '../../../../common/services/share'
 import { colors } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { useBaseState } from '../../../../common/widgets/base'
 import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'
-import type { ShareContentData } from '../../../../common/widgets/share'
 import { ShareDialog } from '../../../../common/widgets/share'
 import { YBlackAppBar } from '../../../../common/widgets/y_black_app_bar'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { useNotifier, useRead, useWatch } from '../../../../core/state'
-import { authStateProvider } from '../../../auth'
+import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { UserHomeNavigator, YAuctionGoodsCard } from '../../../home'
 import { userControllerProvider } from '../../../my'
-import type { ProductDetailModel } from '../../data/detail/product_detail_model'
+import { runAuctionReminder } from '../../provider/detail/auction_reminder'
 import { productDetailControllerProvider } from '../../provider/detail/product_detail_controller'
+import { handleBargainResult, handleBidResult, openLoginUnlessSignedIn, openOrderConfirm, pageOutcomeDeps, productShareContent } from '../../provider/detail/product_detail_outcomes'
+import { productViewerFactsProvider, productViewerProvider } from '../../provider/detail/product_viewer_provider'
+import { showAuctionReminderDialog } from '../../widgets/detail/auction_reminder_dialog'
 import { openBargainDialog, openBidDialog } from '../../widgets/detail/connected_dialogs'
 import { ProductBidRuleTipsDialog } from '../../widgets/detail/product_bid_rule_tips_dialog'
 import { ProductBottomBar } from '../../widgets/detail/product_bottom_bar'
@@ -34,28 +34,22 @@ import { priceSectionView } from '../../widgets/detail/product_views'
 // past this offset (design height units) the bar turns white with the shop's name
 const STICKY_OFFSET = 220
 
-function shareContent(product: ProductDetailModel): ShareContentData {
-  return {
-    source: product.isAuction ? ShareSource.auction : ShareSource.fixedPrice,
-    productDetail: {
-      type: product.isAuction ? 'auction' : 'fixedPrice',
-      id: product.id ?? null,
-      images: product.images ?? [],
-      title: product.title ?? null,
-      startingPrice: product.startingPrice,
-      price: product.price,
-    },
-  }
-}
-
 export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
   const key = { id: args.productId, type: args.type ?? 'auction' }
   const navigator = useNavigator()
+  const container = useContainer()
   const provider = productDetailControllerProvider(key)
   const state = useWatch(provider)
   const controller = useNotifier(provider)
-  const auth = useWatch(authStateProvider)
-  const user = useRead(userControllerProvider)
+  const viewer = useWatch(productViewerProvider)
+  const facts = useWatch(productViewerFactsProvider(key))
+  const isMounted = useRef(true)
+  useEffect(
+    () => () => {
+      isMounted.current = false
+    },
+    [],
+  )
   const [isSticky, setSticky] = useState(false)
   const [hasShownBidRuleTips, setShownBidRuleTips] = useState(false)
   const detailRef = useRef<HTMLElement>(null)
@@ -65,10 +59,13 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
   useBaseState({ onPopNext: () => void controller.refresh() })
 
   const product = state.hasValue ? (state.value ?? null) : null
-  const isSignedIn = auth.hasValue && auth.value === true
-  const me = user.hasValue ? (user.value ?? null) : null
-  const myId = me?.userinfo?.id ?? null
-  const isOwnGoods = product !== null && me !== null && ((myId !== null && product.homeUserId === myId) || (me.auth?.shop_id !== undefined && me.auth.shop_id !== null && product.shopId === me.auth.shop_id))
+  const outcomeDeps = () =>
+    pageOutcomeDeps({
+      navigator,
+      isMounted: () => isMounted.current,
+      refreshGoods: () => controller.refresh(),
+      refreshUser: () => container.read(userControllerProvider.notifier).refresh(),
+    })
 
   const handleScroll = () => {
     const offset = scrollRef.current?.scrollTop ?? 0
@@ -76,7 +73,7 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
     if (next !== isSticky) setSticky(next)
   }
   const share = () => {
-    if (product) ShareDialog.show({ contentData: shareContent(product) })
+    if (product) ShareDialog.show({ contentData: productShareContent(product) })
   }
   const followShop = () => void controller.toggleFollowShop(product?.shop?.user_no ?? '')
   const openShop = () => {
@@ -86,9 +83,8 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
 
   const handleReport = async () => {
     const isConfirmed = await ConfirmDialog.show('确认举报该商品？', '举报', { confirmText: '确认举报' })
-    if (isConfirmed !== true) return
-    // the feedback request is not in the app yet: hand the buyer to the feedback page
-    void navigator.push(FeedbackRoute())
+    // the report goes as the fixed plain text of the feedback request, never anything of the record
+    if (isConfirmed === true) await controller.report()
   }
   const handleMore = (option: MoreOptionType) => {
     const actions: Record<MoreOptionType, () => void> = {
@@ -114,15 +110,12 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
 
   const handleMain = async () => {
     if (!product) return
-    if (!isSignedIn) {
-      void navigator.push(LoginRoute())
-      return
-    }
+    if (!openLoginUnlessSignedIn(viewer, navigator)) return
     if (!product.isAuction) {
-      // the order confirmation page comes with the orders feature
+      openOrderConfirm(product, navigator)
       return
     }
-    const hasBid = myId !== null && (product.auctionDynamicData?.offer_list ?? []).some((offer) => offer.user_id === myId)
+    const hasBid = facts.hasBid
     if (!hasBid && !hasShownBidRuleTips) {
       await scrollToDetail()
       await ProductBidRuleTipsDialog.show()
@@ -132,20 +125,18 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
     const result = await openBidDialog(product, hasBid, {
       onOpenNotice: () => void navigator.push(ArticleRoute({ articleType: ArticleType.auctionNotice })),
     })
-    if (result?.status === 'success') void controller.refresh()
+    if (result && isMounted.current) await handleBidResult(result, outcomeDeps())
   }
 
   const handleSecondary = async () => {
     if (!product) return
     if (product.isAuction) {
-      await controller.followAuction()
+      await runAuctionReminder(product.isFollowAuction, { toggle: () => controller.followAuction(), isMounted: () => isMounted.current, showDialog: showAuctionReminderDialog })
       return
     }
-    if (!isSignedIn) {
-      void navigator.push(LoginRoute())
-      return
-    }
-    await openBargainDialog(product)
+    if (!openLoginUnlessSignedIn(viewer, navigator)) return
+    const result = await openBargainDialog(product)
+    if (result && isMounted.current) await handleBargainResult(result, outcomeDeps())
   }
 
   const consult = () => {
@@ -235,7 +226,7 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
           </>
         ) : null}
       </div>
-      {product ? <ProductBottomBar product={product} isOwnGoods={isOwnGoods} onConsult={consult} onShop={openShop} onFollow={() => void (product.isFollowAuction ? controller.unfollowProduct() : controller.followProduct())} onSecondary={() => void handleSecondary()} onMain={() => void handleMain()} /> : null}
+      {product ? <ProductBottomBar product={product} isOwnGoods={facts.isOwnGoods} onConsult={consult} onShop={openShop} onFollow={() => void (product.isFollowAuction ? controller.unfollowProduct() : controller.followProduct())} onSecondary={() => void handleSecondary()} onMain={() => void handleMain()} /> : null}
     </Box>
   )
 }

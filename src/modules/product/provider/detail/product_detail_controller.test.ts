@@ -60,6 +60,8 @@ class FakeDetailRepository implements ProductDetailSource {
   submitBargain = (goodsId: string, price: string) => this.answer(`bargain:${goodsId}:${price}`, this.bargain)
   getAuctionGoodsHandOffer = () => this.answer('hand', null)
   checkBargainCount = () => this.answer('count', null)
+  reportOk = true
+  submitGoodsReport = (report: { goodsId: number; goodsType: string }) => this.answer(`report:${report.goodsId}:${report.goodsType}`, this.reportOk)
 }
 
 const AUCTION: ProductDetailKey = { id: 123, type: 'auction' }
@@ -250,6 +252,30 @@ describe('bids', () => {
     expect((await first).status).toBe('success')
     expect(container.read(productSubmitStateProvider(AUCTION)).isBidding).toBe(false)
     expect(repo.calls.filter((c) => c.startsWith('bid'))).toEqual(['bid:123:150.0'])
+  })
+})
+
+describe('deposit answers without an order', () => {
+  it.each([
+    { name: 'keeps the server text', msg: '请先缴纳保证金', want: '请先缴纳保证金' },
+    { name: 'falls back to a text of its own', msg: '', want: '保证金信息获取失败，请稍后重试' },
+  ])('$name', async ({ msg, want }) => {
+    repo.bid = depositAnswer({ needDeposit: 1 }, 101, msg)
+    const { controller } = await open(AUCTION)
+    expect(await controller.submitBid(150)).toMatchObject({ status: 'error', message: want })
+  })
+})
+
+describe('reports', () => {
+  it.each([
+    { name: 'auction goods', key: AUCTION, ok: true, call: 'report:123:auction', toasts: ['举报成功'] },
+    { name: 'fixed-price goods, refused', key: FIXED, ok: false, call: 'report:5:one_goods', toasts: [] },
+  ])('$name', async ({ key, ok, call, toasts: shown }) => {
+    repo.reportOk = ok
+    const { controller } = await open(key)
+    expect(await controller.report()).toBe(ok)
+    expect(repo.calls).toContain(call)
+    expect(toasts).toEqual(shown)
   })
 })
 

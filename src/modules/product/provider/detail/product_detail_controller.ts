@@ -11,6 +11,7 @@ import { FixedPriceGoodsDetailDynamicModel } from '../../data/detail/fixed_price
 import { ProductDetailModel } from '../../data/detail/product_detail_model'
 import { ProductDetailRepository } from '../../data/detail/product_detail_repository'
 import type { ProductType } from '../../data/detail/product_type'
+import { DEPOSIT_UNAVAILABLE_TEXT, goodsReport } from './product_detail_outcomes'
 import type { BargainResult, BidResult } from './product_detail_results'
 import { STILL_SENDING } from './product_detail_results'
 import { readDetailSocketPatch, socketGoodsId } from './product_detail_socket_patch'
@@ -39,6 +40,7 @@ export type ProductDetailSource = Pick<
   | 'submitBargain'
   | 'getAuctionGoodsHandOffer'
   | 'checkBargainCount'
+  | 'submitGoodsReport'
 >
 
 export const productDetailRepositoryProvider = provider<ProductDetailSource>(() => new ProductDetailRepository(), {
@@ -71,13 +73,14 @@ class ProductSubmitController extends Notifier<ProductSubmitState> {
   }
 }
 
-function keyText(key: ProductDetailKey): string {
+/** The family key text of a goods detail: kind and id. */
+export function productDetailKeyText(key: ProductDetailKey): string {
   return `${key.type}:${key.id}`
 }
 
 export const productSubmitStateProvider = family((_key: ProductDetailKey) => notifierProvider(() => new ProductSubmitController()), {
   name: 'productSubmitStateProvider',
-  key: keyText,
+  key: productDetailKeyText,
 })
 
 function clampLike(value: number): number {
@@ -237,6 +240,13 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     }
   }
 
+  /** Reports the goods; true when the server took the report ("举报成功" is shown then). */
+  async report(): Promise<boolean> {
+    const isReported = await this.repository.submitGoodsReport(goodsReport(this.key.id, this.key.type))
+    if (isReported && this.mounted) this.toast('举报成功')
+    return isReported
+  }
+
   private async sendBid(price: number): Promise<BidResult> {
     const response = await this.repository.submitBid(priceText(price), String(this.key.id))
     if (response === null) return { status: 'error', message: '出价失败', response: null }
@@ -247,6 +257,8 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     )
     // deposit answers come with code 101, before any code test
     if (isNeedDeposit && data?.list && data.list.length > 0) return { status: 'needDeposit', message: response.msg, response }
+    // a deposit asked for without an order to pay must still tell the buyer something
+    if (isNeedDeposit && response.code === 101) return { status: 'error', message: response.msg || DEPOSIT_UNAVAILABLE_TEXT, response }
     if (response.code === 1 && response.msg === '出价成功') {
       await this.refresh()
       return { status: 'success', message: response.msg, response }
@@ -336,5 +348,5 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
 /** One open goods detail per id and kind; signed-in data (follows, own bids) goes with the user. */
 export const productDetailControllerProvider = family(
   (key: ProductDetailKey) => asyncNotifierProvider(() => new ProductDetailController(key)),
-  { name: 'productDetailControllerProvider', key: keyText, userScoped: true },
+  { name: 'productDetailControllerProvider', key: productDetailKeyText, userScoped: true },
 )

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+
+import { SingleFlight } from './single_flight'
+
+function gate() {
+  let open: () => void = () => undefined
+  const promise = new Promise<void>((resolve) => {
+    open = resolve
+  })
+  return { promise, open }
+}
+
+describe('one run at a time', () => {
+  it('ignores runs while one is on its way and takes the next one after it ended', async () => {
+    const flight = new SingleFlight()
+    const answer = gate()
+    let runs = 0
+    const task = async () => {
+      runs++
+      await answer.promise
+    }
+    const first = flight.run(task)
+    const burst = await Promise.all([flight.run(task), flight.run(task)])
+    expect([runs, flight.isBusy, burst]).toEqual([1, true, [false, false]])
+    answer.open()
+    expect(await first).toBe(true)
+    expect(await flight.run(async () => undefined)).toBe(true)
+  })
+
+  it('a failed run passes its error on and frees the next tap', async () => {
+    const flight = new SingleFlight()
+    await expect(flight.run(() => Promise.reject(new Error('断网')))).rejects.toThrow('断网')
+    expect(flight.isBusy).toBe(false)
+    expect(await flight.run(async () => undefined)).toBe(true)
+  })
+})

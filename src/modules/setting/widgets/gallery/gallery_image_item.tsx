@@ -1,0 +1,107 @@
+import { sp, w } from '../../../../common/utils/screen_util'
+import { YCheckbox } from '../../../../common/widgets/y_checkbox'
+import { withOpacity } from '../../../../common/widgets/y_style'
+import { colors } from '../../../../core/style/tokens'
+import type { MediaItem } from '../../../../platform/media_gallery'
+import { GalleryColors } from './gallery_style'
+import { useThumbnail } from './use_thumbnail'
+import { formatVideoDuration } from './video_duration'
+
+export const GALLERY_CELL_SIZE = 87
+export const GALLERY_THUMBNAIL_PIXELS = 174
+
+export interface GalleryImageItemProps {
+  readonly item: MediaItem
+  readonly isSelected: boolean
+  readonly selectionNumber?: number
+  readonly onTap: () => void
+  readonly size?: number
+}
+
+export function Spinner({ size, stroke, color }: { readonly size: number; readonly stroke: number; readonly color: string }) {
+  return (
+    <div
+      role="progressbar"
+      style={{
+        width: size,
+        height: size,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `${stroke}px solid ${withOpacity(color, 0.2)}`,
+        borderTopColor: color,
+        animation: 'vrk-gallery-spin 0.8s linear infinite',
+      }}
+    />
+  )
+}
+
+/** One item of the grid: its thumbnail, a video's duration and the numbered selection mark. */
+export function GalleryImageItem({ item, isSelected, selectionNumber, onTap, size = GALLERY_CELL_SIZE }: GalleryImageItemProps) {
+  const thumbnail = useThumbnail(item.id, () => item.thumbnail(GALLERY_THUMBNAIL_PIXELS, GALLERY_THUMBNAIL_PIXELS))
+  const side = w(size)
+  const isVideo = item.kind === 'video'
+  const number = isSelected && selectionNumber !== undefined && selectionNumber >= 1 ? selectionNumber : undefined
+  return (
+    <div
+      role="button"
+      aria-label={isVideo ? `视频 ${formatVideoDuration(item.durationSeconds)}` : '图片'}
+      aria-pressed={isSelected}
+      data-testid={`gallery-item-${item.id}`}
+      onClick={onTap}
+      style={{ position: 'relative', width: side, height: side, overflow: 'hidden', cursor: 'pointer', background: GalleryColors.tile }}
+    >
+      {thumbnail.isLoading || !thumbnail.url ? (
+        <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Spinner size={w(20)} stroke={2} color={colors.dark} />
+        </div>
+      ) : (
+        <img src={thumbnail.url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      )}
+      {isVideo ? (
+        <div
+          style={{
+            position: 'absolute',
+            right: w(3),
+            bottom: w(3),
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(2),
+            padding: `${w(2)}px ${w(4)}px`,
+            borderRadius: w(2),
+            background: GalleryColors.badge,
+            color: colors.white,
+            fontSize: sp(10),
+            fontWeight: 400,
+            lineHeight: 1.2,
+          }}
+        >
+          <span aria-hidden style={{ fontSize: sp(10) }}>▶</span>
+          <span>{formatVideoDuration(item.durationSeconds)}</span>
+        </div>
+      ) : null}
+      <div style={{ position: 'absolute', top: w(4), right: w(4) }}>
+        {number !== undefined ? (
+          <div
+            aria-label={`第${number}个`}
+            style={{
+              width: w(18),
+              height: w(18),
+              borderRadius: '50%',
+              background: colors.yellow,
+              color: colors.dark,
+              fontSize: sp(11),
+              fontWeight: 600,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {number}
+          </div>
+        ) : (
+          <YCheckbox selected={false} />
+        )}
+      </div>
+    </div>
+  )
+}
