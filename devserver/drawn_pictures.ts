@@ -78,7 +78,7 @@ ${text(88, 44, 24, '#FFFFFF', '热门', 800)}`,
   '/cartoon/static/ranking/ranking.png': svg(
     351,
     200,
-    `<rect x="117" y="40" width="117" height="160" rx="10" fill="#F5C542"/><rect x="0" y="80" width="117" height="120" rx="10" fill="#DDE2E8"/>
+    `<rect x="117" y="40" width="117" height="160" rx="10" fill="#FFE7A3"/><rect x="0" y="80" width="117" height="120" rx="10" fill="#DDE2E8"/>
 <rect x="234" y="100" width="117" height="100" rx="10" fill="#E8B585"/>`,
   ),
   '/cartoon/static/ranking/avatar_NO1.png': podiumFrame(1),
