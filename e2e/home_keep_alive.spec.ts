@@ -45,7 +45,13 @@ describe('home tab kept alive', () => {
   beforeEach(() => control.reset())
 
   it('another main tab and back keeps the scroll position and the drawn feed exactly, with no reload', async () => {
-    const { page, consoleErrors } = await openPage('/', { beforeGoto: storeConsent })
+    const { page, consoleErrors } = await openPage('/', {
+      beforeGoto: async (context) => {
+        await storeConsent(context)
+        // the ranking tab's privacy notice was answered on an earlier visit
+        await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.phNotice', JSON.stringify('1')))
+      },
+    })
     await page.locator('[data-home-feed="offers"] [data-index]', { hasText: TORTOISE }).waitFor()
     await settled(page)
     await scrollHomeTo(page, 900)
