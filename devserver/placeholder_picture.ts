@@ -1,6 +1,8 @@
 import type { ServerResponse } from 'node:http'
 import { extname } from 'node:path'
 
+import { drawnPicture } from './drawn_pictures'
+
 const PICTURE_TYPES = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif', '.svg'])
 
 // a soft grey card with a small lizard outline, drawn for the stand-in image host
@@ -12,8 +14,9 @@ const PLACEHOLDER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="240" hei
 </svg>`
 
 /**
- * Pictures the real image host serves (ranking frames, badges, guide pages) that no
- * fixture has: a drawn placeholder answers them, so pages look whole and load no 404.
+ * Pictures the real image host serves that no fixture has: the fixed ones the app names
+ * (ranking frames, badges, guide pages) are drawn in `drawn_pictures.ts`; anything else
+ * gets the generic tile, so pages look whole and load no 404.
  * The app's own assets under /assets/ never get one; a missing asset stays a loud 404.
  */
 export function answerPlaceholderPicture(res: ServerResponse, method: string, path: string): boolean {
@@ -21,6 +24,6 @@ export function answerPlaceholderPicture(res: ServerResponse, method: string, pa
   if (path.startsWith('/assets/') || path.startsWith('/api/') || path.startsWith('/__control/')) return false
   if (!PICTURE_TYPES.has(extname(path).toLowerCase())) return false
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' })
-  res.end(method === 'HEAD' ? undefined : PLACEHOLDER_SVG)
+  res.end(method === 'HEAD' ? undefined : (drawnPicture(path) ?? PLACEHOLDER_SVG))
   return true
 }

@@ -19,6 +19,7 @@ import { appEnv, REPO_ROOT } from './settings'
 import { checkSignature } from './signature_check'
 import { DEFAULT_PING_INTERVAL_MS, SocketHub } from './socket'
 import { staticFiles } from './static_files'
+import { answerTestStream } from './test_stream'
 import { findOverride, freshWorld, type World } from './world'
 
 export type { DevServer, DevServerOptions, ReceivedFrame, RecordedRequest, ScriptedAnswer } from './contract'
@@ -128,6 +129,7 @@ class StandInApi {
       return
     }
     if (await answerAlbum(res, method, path)) return
+    if (await answerTestStream(res, method, path)) return
     if (this.staticDir && (await staticFiles(req, res, this.staticDir, path))) return
     if (answerPlaceholderPicture(res, method, path)) return
     sendJson(res, 404, { error: `nothing at ${method} ${path}` })

@@ -119,6 +119,8 @@ describe('article page in the browser', () => {
     await page.getByRole('button', { name: '打开用户协议' }).click()
     await page.locator('header').getByText('用户协议', { exact: true }).waitFor()
     await page.getByRole('heading', { name: '一、协议的范围' }).waitFor()
+    const fontsOfBody = await page.locator('[data-article-html] *').evaluateAll((all) => [...new Set(all.map((element) => getComputedStyle(element).fontFamily))])
+    expect(fontsOfBody.filter((font) => !/^PingFangSC,.*sans-serif$/.test(font))).toEqual([])
     await settledScreenshot(page, 'kit_share-article')
     expect((await control.apiRequests('/api/zazadira/article/details')).map((request) => request.query)).toEqual([{ id: '10' }])
   })

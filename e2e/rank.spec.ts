@@ -51,6 +51,23 @@ const board = (prefix: string, count: number, self: Record<string, unknown> | nu
 describe('ranking tab in the browser', () => {
   beforeEach(() => control.reset())
 
+  it('a seven-digit value keeps clear of its label, and a champion on the podium keeps an edge', async () => {
+    const list = board('店铺', 8).data.list.map((entry) =>
+      entry.ranking === 1 ? { ...entry, is_category_champion: 1, shopname: '冠军守宫馆' } : entry.ranking === 4 ? { ...entry, total_price: 1234567 } : entry,
+    )
+    await control.script({ path: SHOP_RANKING, body: { code: 1, msg: '', data: { list, self_ranking: null } }, times: 5 })
+    const { page, close } = await openPage(PAGE)
+    await confirmNotice(page)
+    const score = page.locator('[data-rank-score]', { hasText: '1234567' })
+    await score.waitFor()
+    const [label, value] = await score.locator(':scope > *').evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().toJSON() as DOMRect))
+    expect(label && value && label.right <= value.left).toBe(true)
+    const champion = page.getByRole('region', { name: '前三名' }).getByText('冠军守宫馆')
+    expect(await champion.evaluate((element) => getComputedStyle(element).filter)).toContain('drop-shadow')
+    await settledScreenshot(page, 'rank-long-value-and-champion')
+    await close()
+  })
+
   it('shows the privacy notice once, then the boards; the next visit goes straight to the boards', async () => {
     const { page, consoleErrors, close } = await openPage(PAGE)
     await page.getByRole('dialog', { name: '温馨提示' }).waitFor()

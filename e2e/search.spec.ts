@@ -65,6 +65,8 @@ describe('goods search', () => {
     await screenshot(page, 'search-1-page')
 
     const field = page.locator('[data-route="SearchRoute"]').getByRole('textbox', { name: '搜索商品' })
+    // Latin letters and digits typed here use the app's stack, not the browser's serif default
+    expect(await field.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^PingFangSC,.*sans-serif$/)
     await field.fill('  睫角守宫 ')
     await field.press('Enter')
     const results = page.locator('[data-route="SearchResultRoute"]')

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
+import { SELF_HOST_PLACEHOLDER } from '../static_files'
 import { type World, worldState } from '../world'
 import { accountUserId } from './auth'
 import { positiveInt, type Route, type RouteContext } from './route'
@@ -51,6 +52,7 @@ export interface HomeGoodsFixture {
 interface LiveFixture {
   id: number
   shop_id: number
+  pushurl: string
   preview_in?: number
   [key: string]: unknown
 }
@@ -113,9 +115,12 @@ export function homeGoods(fixture: HomeGoodsFixture, world: World, overrides: Re
   return { ...card, ...overrides }
 }
 
-function liveRoom(live: LiveFixture, epoch: number): Record<string, unknown> {
+// a live fixture names the test stream on the stand-in's own host, whichever port it runs on
+function liveRoom(live: LiveFixture, epoch: number, host: string | undefined): Record<string, unknown> {
   const { preview_in, ...fields } = live
-  return preview_in === undefined ? fields : { ...fields, live_preview_time: dateTimeText(epoch + preview_in) }
+  const pushurl = host === undefined ? fields.pushurl : fields.pushurl.replaceAll(SELF_HOST_PLACEHOLDER, host)
+  const room = { ...fields, pushurl }
+  return preview_in === undefined ? room : { ...room, live_preview_time: dateTimeText(epoch + preview_in) }
 }
 
 /** The feed's goods in its order, before paging. */
@@ -135,7 +140,7 @@ export function feedGoods(type: string, goods: readonly HomeGoodsFixture[]): Hom
   }
 }
 
-function indexGoods({ params, world }: RouteContext) {
+function indexGoods({ params, world, headers }: RouteContext) {
   const page = params.page === undefined ? 1 : positiveInt(params.page)
   if (page === null) return fail('参数错误：page')
   const type = typeof params.type === 'string' ? params.type : ''
@@ -148,7 +153,7 @@ function indexGoods({ params, world }: RouteContext) {
   const data: Record<string, unknown> = { list, last_page: lastPage, current_page: page, per_page: HOME_PAGE_SIZE, total: all.length }
   // the server sends the live rooms and hot goods with the first page of the hottest feed
   if (type === 'offers' && page === 1) {
-    data.live = fixture.lives.map((l) => liveRoom(l, epoch))
+    data.live = fixture.lives.map((l) => liveRoom(l, epoch, headers.host))
     data.good_auction_items = all.filter((g) => g.is_good === '1').map((g) => homeGoods(g, world))
   }
   return ok(data)

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 
 import { setScreenSize } from '../../common/utils/screen_util'
@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(() => resetLogSink())
 
 describe('placeholder page', () => {
-  it('names the route it stands for, and its back arrow returns to the page below', async () => {
+  it('shows a Chinese title, never the route name, and its back arrow returns to the page below', async () => {
     const nav = AppRouter.create({ guards: [] })
     nav.start(SettingsRoute())
     render(<NavigatorView navigator={nav} />)
@@ -24,10 +24,11 @@ describe('placeholder page', () => {
       void nav.push(OrderRoute({ initialStatusIndex: 1 }))
     })
 
-    expect(await screen.findByText('OrderRoute')).toBeInTheDocument()
-    expect(screen.getAllByText(NOT_AVAILABLE_TEXT)).toHaveLength(2)
+    const order = await waitFor(() => document.querySelector<HTMLElement>('[data-route="OrderRoute"]') ?? Promise.reject(new Error('not open')))
+    expect(within(order).getByText('我的订单')).toBeInTheDocument()
+    expect(within(order).getByText(NOT_AVAILABLE_TEXT)).toBeInTheDocument()
+    expect(screen.queryByText(/Route$/)).toBeNull()
 
-    const order = document.querySelector<HTMLElement>('[data-route="OrderRoute"]') as HTMLElement
     await userEvent.click(within(order).getByRole('button', { name: '返回' }))
     expect(nav.getStack().map((entry) => entry.name)).toEqual(['SettingsRoute'])
   })

@@ -4,6 +4,7 @@ import { YAppBar } from '../../common/widgets/y_app_bar'
 import { YColors } from '../../common/widgets/y_style'
 import { YText } from '../../common/widgets/y_text'
 import { useCurrentRoute } from './navigator_hooks'
+import { placeholderTitle } from './placeholder_titles'
 
 export const NOT_AVAILABLE_TEXT = '该功能暂未开放'
 
@@ -13,7 +14,7 @@ export function NotAvailablePage() {
   const route = useCurrentRoute()
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', backgroundColor: YColors.white }}>
-      <YAppBar title="" />
+      <YAppBar title={placeholderTitle(route?.name)} />
       <main
         style={{
           flex: 1,
@@ -26,7 +27,6 @@ export function NotAvailablePage() {
         }}
       >
         <YText text={NOT_AVAILABLE_TEXT} fontSize={16} color={YColors.text} fontWeight={500} textAlign="center" />
-        {route ? <YText text={route.name} fontSize={12} color={YColors.disabled} textAlign="center" /> : null}
       </main>
     </div>
   )

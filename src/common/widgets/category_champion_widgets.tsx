@@ -5,7 +5,7 @@ import type { CategoryChampionItemModel, LatestCategoryChampionModel } from '../
 import { h, sp, w } from '../utils/screen_util'
 import { useScreenSize } from '../utils/use_screen_size'
 import { YNetworkImage } from './y_network_image'
-import { fontStack } from './y_style'
+import { fontStack, withOpacity } from './y_style'
 
 export const CHAMPION_GRADIENT = `linear-gradient(to right, ${colors.gold1} 0%, ${colors.gold2} 35%, ${colors.gold3} 65%, ${colors.gold4} 100%)`
 
@@ -41,9 +41,11 @@ export interface ChampionGradientNameProps {
   readonly fontWeight?: number
   readonly maxLines?: number
   readonly textAlign?: CSSProperties['textAlign']
+  /** A thin dark edge round the glyphs, for a name drawn over a bright picture. */
+  readonly hasEdge?: boolean
 }
 
-export function ChampionGradientName({ text, fontSize, fontWeight = 600, maxLines = 1, textAlign }: ChampionGradientNameProps) {
+export function ChampionGradientName({ text, fontSize, fontWeight = 600, maxLines = 1, textAlign, hasEdge = false }: ChampionGradientNameProps) {
   useScreenSize()
   const clamp: CSSProperties =
     maxLines === 1
@@ -67,6 +69,8 @@ export function ChampionGradientName({ text, fontSize, fontWeight = 600, maxLine
         WebkitBackgroundClip: 'text',
         color: 'transparent',
         WebkitTextFillColor: 'transparent',
+        // a shadow filter edges the clipped glyphs themselves; text-shadow would paint over the gradient
+        filter: hasEdge ? `drop-shadow(0 0 1px ${withOpacity(colors.dark, 0.9)}) drop-shadow(0 0 1px ${withOpacity(colors.dark, 0.9)})` : undefined,
         ...clamp,
       }}
     >

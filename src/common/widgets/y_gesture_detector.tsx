@@ -35,6 +35,8 @@ export interface YGestureDetectorProps {
 }
 
 export const LONG_PRESS_MS = 500
+// presses whose long press a detector nearer the finger already owns; the ones around it leave them alone
+const claimedLongPresses = new WeakSet<Event>()
 // a finger that moves further than this is scrolling, not tapping
 const TOUCH_SLOP_PX = 18
 
@@ -84,7 +86,8 @@ export function YGestureDetector({
     press.current = { x: event.clientX, y: event.clientY, id: event.pointerId }
     longPressed.current = false
     onTapDown?.(details(event))
-    if (onLongPress) {
+    if (onLongPress && !claimedLongPresses.has(event.nativeEvent)) {
+      claimedLongPresses.add(event.nativeEvent)
       clearLong()
       longTimer.current = setTimeout(() => {
         longTimer.current = null
@@ -114,6 +117,7 @@ export function YGestureDetector({
     // a long press owns the gesture; the click the browser sends after it is not a tap
     if (longPressed.current) {
       longPressed.current = false
+      event.stopPropagation()
       return
     }
     if (!onTap || !counts(event)) return

@@ -2,7 +2,7 @@ import type { CSSProperties, ErrorInfo, MouseEvent, ReactNode } from 'react'
 import { Component, createElement, Fragment, useMemo, useState } from 'react'
 
 import { logger } from '../../../core/log/logger'
-import { colors } from '../../../core/style/tokens'
+import { colors, fonts } from '../../../core/style/tokens'
 import { bgClass, colorClass, dh } from '../../style/design_units'
 import { cx } from '../../style/primitives'
 import { UrlUtil } from '../../utils/url_util'
@@ -11,8 +11,9 @@ import { articleImageAddress, cleanArticleHtml, imageAspectRatio, openableLink, 
 
 const log = logger('[ArticlePage]')
 
-// articles keep the sizes the server's editor wrote them in, unscaled
-const BODY_STYLE: CSSProperties = { margin: 0, padding: '0 16px', fontSize: 14 }
+// articles keep the sizes the server's editor wrote them in, unscaled; the body names the app's
+// stack itself, so server HTML never falls back to the browser's serif default
+const BODY_STYLE: CSSProperties = { margin: 0, padding: '0 16px', fontSize: 14, fontFamily: fonts.text }
 const BROKEN_STYLE: CSSProperties = { padding: '24px 16px', fontSize: 14, textAlign: 'center' }
 const IMAGE_BOX: CSSProperties = { width: '100%', position: 'relative', margin: 0, padding: 0 }
 const STAND_STYLE: CSSProperties = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }

@@ -31,17 +31,24 @@ export interface VirtualItemsProps<T> {
   readonly onEndReached: () => boolean
 }
 
+// follows whichever element the ref holds: the static and the virtual layout draw different
+// containers, and a width taken from the one swapped out would stay 0
 function useElementWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0)
+  const observed = useRef<{ element: HTMLElement; observer: ResizeObserver | null } | null>(null)
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every render on purpose, as the ref's element may change; the guard sets state only when it did
   useLayoutEffect(() => {
     const element = ref.current
-    if (!element) return undefined
+    if (element === (observed.current?.element ?? null)) return
+    observed.current?.observer?.disconnect()
+    observed.current = null
+    if (!element) return
     setWidth(element.clientWidth)
-    if (typeof ResizeObserver === 'undefined') return undefined
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth))
-    observer.observe(element)
-    return () => observer.disconnect()
-  }, [ref])
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => setWidth(element.clientWidth))
+    observer?.observe(element)
+    observed.current = { element, observer }
+  })
+  useEffect(() => () => observed.current?.observer?.disconnect(), [])
   return width
 }
 

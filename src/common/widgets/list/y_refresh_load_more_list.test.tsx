@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
+import { useCallback, useRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
@@ -186,6 +187,37 @@ describe('layouts', () => {
     if (!outer) throw new Error('no outer scroller')
     await scrollTo(outer, 20 * ITEM_HEIGHT)
     expect(source.requests).toEqual([1, 2])
+  })
+
+  it('an embedded waterfall whose items are there before its scroller is known still lays them out across the width', async () => {
+    // the owner hands its own scroller through a ref, which is still empty while the list first renders;
+    // the first (static) container is measured while the page is still hidden, so it is 0 wide
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-list-items') && this.style.display === 'flex' ? 0 : 375
+    })
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 6))
+    await act(() => source.refresh(false))
+    function Owner() {
+      const outer = useRef<HTMLDivElement>(null)
+      const scrollElement = useCallback(() => outer.current, [])
+      return (
+        <div ref={outer} style={{ height: VIEW_HEIGHT, overflowY: 'auto' }}>
+          <YRefreshLoadMoreList
+            source={source}
+            embedded
+            scrollElement={scrollElement}
+            layoutDelegate={{ kind: 'waterfall', crossAxisCount: 2, crossAxisSpacing: 15 }}
+            itemBuilder={(n) => <Row n={n} />}
+          />
+        </div>
+      )
+    }
+    render(<Owner />)
+    await flush()
+    const cell = screen.getByText('第1条').closest<HTMLElement>('[data-index]')
+    expect(cell?.style.width).toBe('180px')
+    const lefts = new Set(['第1条', '第2条'].map((text) => screen.getByText(text).closest<HTMLElement>('[data-index]')?.style.left))
+    expect(lefts).toEqual(new Set(['0px', '195px']))
   })
 })
 

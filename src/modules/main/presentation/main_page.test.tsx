@@ -112,7 +112,7 @@ async function settle() {
 }
 
 const shownPage = () => {
-  const pages = [...document.querySelectorAll<HTMLElement>('[data-main-page]')].filter((page) => page.style.display !== 'none')
+  const pages = [...document.querySelectorAll<HTMLElement>('[data-main-page]')].filter((page) => page.getAttribute('aria-hidden') !== 'true')
   expect(pages).toHaveLength(1)
   return within(pages[0] as HTMLElement)
 }

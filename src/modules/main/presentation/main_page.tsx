@@ -21,10 +21,13 @@ import { HomeTabSlot, MainDrawerSlot, MallTabSlot, MyTabSlot, RankTabSlot } from
 const log = logger('[MainPage]')
 
 const DRAWER_WIDTH = 304
+const SHOWN_TAB_STYLE = { position: 'absolute', inset: 0, overflowY: 'auto', zIndex: 1 } as const
+const HIDDEN_TAB_STYLE = { position: 'absolute', inset: 0, overflowY: 'auto', visibility: 'hidden', pointerEvents: 'none' } as const
 
 function MainPageView({ controller, pages }: { readonly controller: MainPageController; readonly pages: readonly ReactNode[] }) {
   const page = useSyncExternalStore(controller.subscribe, controller.getPage, controller.getPage)
-  // pages are built on first view and then kept, so a tab keeps its state while another one shows
+  // pages are built on first view and then kept, so a tab keeps its state while another one shows;
+  // a hidden page stays laid out (not display: none), or its lists would lose their sizes and scroll positions
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([page]))
   if (!built.has(page)) setBuilt(new Set([...built, page]))
   return (
@@ -35,7 +38,8 @@ function MainPageView({ controller, pages }: { readonly controller: MainPageCont
             key={index}
             data-main-page={index}
             aria-hidden={index !== page}
-            style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: index === page ? 'block' : 'none' }}
+            inert={index !== page}
+            style={index === page ? SHOWN_TAB_STYLE : HIDDEN_TAB_STYLE}
           >
             {content}
           </div>

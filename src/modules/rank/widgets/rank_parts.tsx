@@ -101,12 +101,15 @@ export function RankName({
   name,
   isChampion,
   textAlign,
+  isOnPicture = false,
 }: {
   readonly name: string
   readonly isChampion: boolean
   readonly textAlign?: CSSProperties['textAlign']
+  /** Drawn over the podium's gold picture: the gold name gets a dark edge to stay readable. */
+  readonly isOnPicture?: boolean
 }) {
-  if (isChampion) return <ChampionGradientName text={name} fontSize={13} fontWeight={600} maxLines={1} textAlign={textAlign} />
+  if (isChampion) return <ChampionGradientName text={name} fontSize={13} fontWeight={600} maxLines={1} textAlign={textAlign} hasEdge={isOnPicture} />
   return <YText text={name} fontSize={13} fontWeight={600} color={YColors.text} maxLines={1} textAlign={textAlign} />
 }
 

@@ -228,7 +228,7 @@ function PodiumName({ item, width }: { readonly item: RankingItemVM; readonly wi
   return (
     <div style={{ width: w(width), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <div style={{ maxWidth: '100%' }}>
-        <RankName name={item.name ?? ''} isChampion={item.isCategoryChampion} textAlign="center" />
+        <RankName name={item.name ?? ''} isChampion={item.isCategoryChampion} textAlign="center" isOnPicture />
       </div>
       <YText text={scoreText(item.value)} fontSize={15} fontFamily="DIN" color={YColors.text} />
     </div>
@@ -308,7 +308,8 @@ function RankRow({ item, number, onRowTap }: { readonly item: RankingItemVM; rea
       <div style={{ flex: 1, minWidth: 0, padding: `0 ${w(8)}px` }}>
         <RankName name={item.name ?? ''} isChampion={item.isCategoryChampion} />
       </div>
-      <div style={{ width: w(90), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      {/* at least 90 wide, wider for a long value, so seven digits never run into the label */}
+      <div data-rank-score="" style={{ minWidth: w(90), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(6) }}>
         <YText text="拍力值" fontSize={11} color={YColors.disabled} softWrap={false} />
         <YText text={scoreText(item.value)} fontSize={15} fontFamily="DIN" fontWeight={600} color={YColors.text} softWrap={false} />
       </div>

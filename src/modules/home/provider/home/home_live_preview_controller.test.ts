@@ -235,6 +235,22 @@ describe('live preview: player errors', () => {
     expect(ctx.state().showVideo).toBe(true)
   })
 
+  it('a stream that cannot play is not prepared again by every visibility check, only by the recovery', async () => {
+    const ctx = tracked(setup())
+    await attachWithView(ctx)
+    const player = ctx.kit.lastPlayer
+    player.fireError(-1, 'unsupported address')
+    await vi.advanceTimersByTimeAsync(0)
+    for (const top of [500, -400, 300]) {
+      ctx.card.moveTo(top)
+      ctx.controller.scheduleVisibilityCheck()
+      await vi.advanceTimersByTimeAsync(120)
+    }
+    expect(prepares(ctx.kit)).toBe(1)
+    await vi.advanceTimersByTimeAsync(LIVE_PLAYER_RECOVERY_MS)
+    expect(prepares(ctx.kit)).toBe(2)
+  })
+
   it('lets a later sync prepare again after a prepare that failed', async () => {
     const ctx = tracked(setup())
     ctx.controller.attachPreview('77', PUSH_URL, ctx.key)

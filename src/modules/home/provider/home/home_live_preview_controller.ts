@@ -72,6 +72,8 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
   private appForeground = true
   private enteringLiveRoom = false
   private preparing = false
+  // the stream failed: only the player service's own recovery prepares it again, not each visibility check
+  private failed = false
   // every enter, return and dispose moves it on; continuations of an older one stop
   private generation = 0
   private visibilityTimer: ReturnType<typeof setTimeout> | null = null
@@ -93,6 +95,7 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
     this.playerKey = key
     if (isNewAddress) {
       this.prepared = false
+      this.failed = false
       this.setShowVideo(false)
       this.service?.stop().catch((error: unknown) => log.warn(`stop failed: ${String(error)}`))
     }
@@ -182,6 +185,7 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
     const generation = this.generation
     this.enteringLiveRoom = false
     this.prepared = false
+    this.failed = false
     this.viewId = null
     this.preparing = false
     this.ensureService()
@@ -203,11 +207,13 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
           // a player released for a live room may still report; it no longer counts
           if (this.enteringLiveRoom || this.service !== service) return
           this.prepared = true
+          this.failed = false
           this.runSync()
         },
         onError: () => {
           if (this.enteringLiveRoom || this.service !== service) return
           this.prepared = false
+          this.failed = true
           this.setShowVideo(false)
         },
       },
@@ -251,7 +257,7 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
       if (generation === this.generation && !this.enteringLiveRoom) this.setShowVideo(true)
       return
     }
-    if (this.preparing) return
+    if (this.preparing || this.failed) return
     this.preparing = true
     try {
       // playing starts by itself once prepared; onPrepared then shows the video
@@ -298,6 +304,7 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
   private async teardownPlayer(): Promise<void> {
     this.cancelVisibilityCheck()
     this.prepared = false
+    this.failed = false
     const service = this.service
     this.service = null
     if (service) await service.destroy()

@@ -250,7 +250,14 @@ describe('not-interested menu: hiding', () => {
 
   it.each([
     { name: 'a scroll of the feed', close: () => HomeDislikeMenu.dismiss() },
-    { name: 'a tap outside the menu', close: () => fireEvent.click(screen.getByTestId('dislike-menu-outside')) },
+    {
+      name: 'a tap outside the menu',
+      close: () => {
+        const outside = screen.getByTestId('dislike-menu-outside')
+        fireEvent.pointerDown(outside)
+        fireEvent.click(outside)
+      },
+    },
   ])('closes on $name and sends nothing', async ({ close }) => {
     await setUp()
     const { done } = press(auction(501), HomeGoodsTabType.offers)
@@ -258,6 +265,18 @@ describe('not-interested menu: hiding', () => {
     await act(async () => close())
     await act(() => done)
     expect(blacklist.calls).toEqual([])
+  })
+
+  it('stays open when the finger that long-pressed lifts: that click began on the card, not outside', async () => {
+    await setUp()
+    press(auction(501), HomeGoodsTabType.offers)
+    await screen.findByRole('menu')
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('dislike-menu-outside'))
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    })
+    expect(screen.getByRole('menu')).toBeInTheDocument()
+    expect(document.querySelector('[data-overlay-phase="closing"]')).toBeNull()
   })
 
   it('drops the choice when the card left the page meanwhile', async () => {

@@ -1,3 +1,5 @@
+import { useRef } from 'react'
+
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { horizontal, vertical } from '../../../../common/utils/screen_gaps'
 import { getScreenSize, h, r, w } from '../../../../common/utils/screen_util'
@@ -122,9 +124,21 @@ export function HomeDislikeMenuBody({ showAbove, canDislikeGoods, canDislikeShop
 
 function MenuLayer({ placement, options, onClose }: { readonly placement: DislikeMenuPlacement; readonly options: DislikeMenuOptions; readonly onClose: () => void }) {
   const screen = getScreenSize()
+  // the menu opens while the finger still rests on the card; the click its lifting sends is no tap outside
+  const isPressedOutside = useRef(false)
+  const handleOutsideClick = () => {
+    if (!isPressedOutside.current) return
+    isPressedOutside.current = false
+    onClose()
+  }
   return (
     <div style={{ position: 'relative', width: screen.width, height: screen.height }}>
-      <div data-testid="dislike-menu-outside" onClick={onClose} style={{ position: 'absolute', inset: 0 }} />
+      <div
+        data-testid="dislike-menu-outside"
+        onPointerDown={() => (isPressedOutside.current = true)}
+        onClick={handleOutsideClick}
+        style={{ position: 'absolute', inset: 0 }}
+      />
       <div style={{ position: 'absolute', left: placement.left, top: placement.top, width: placement.width }}>
         <HomeDislikeMenuBody
           showAbove={placement.showAbove}

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { AnyRoute, StackNavigator } from '../../../../app/router'
@@ -6,6 +6,7 @@ import { NavigatorContext } from '../../../../app/router'
 import type { AuctionGoodsItemFields } from '../../../../common/models'
 import { AuctionGoodsItemModel } from '../../../../common/models'
 import { setScreenSize } from '../../../../common/utils/screen_util'
+import { LONG_PRESS_MS } from '../../../../common/widgets/y_gesture_detector'
 import { resetLogSink, setLogSink } from '../../../../core/log/logger'
 import { ProviderContainer, ProviderScope } from '../../../../core/state'
 import { FakeLivePlayerKit } from '../../../../platform/live_player/fake_live_player'
@@ -154,6 +155,31 @@ describe('goods card: live rooms', () => {
     expect(within(show(live({ live_state: 1, liveid: '9041', pushurl: 'https://live.example.test/41.m3u8', enable_preview: true }))).getByTestId('live-preview')).toBeInTheDocument()
     cleanup()
     expect(within(show(live({ live_state: 1, liveid: '9041', pushurl: 'https://live.example.test/41.m3u8' }))).queryByTestId('live-preview')).toBeNull()
+  })
+
+  it('a long press on the playing picture opens the menu once, and the click that follows opens no room', () => {
+    vi.useFakeTimers({ now: NOW * 1000 })
+    const onLongPress = vi.fn()
+    const navigator = { push: vi.fn(() => Promise.resolve(undefined)) }
+    render(
+      <ProviderScope container={container}>
+        <NavigatorContext.Provider value={navigator as unknown as StackNavigator}>
+          <YAuctionGoodsCard
+            item={new AuctionGoodsItemModel(live({ live_state: 1, liveid: '9041', pushurl: 'https://live.example.test/41.m3u8', enable_preview: true }))}
+            onLongPress={onLongPress}
+          />
+        </NavigatorContext.Provider>
+      </ProviderScope>,
+    )
+    // the picture's own tap area lies inside the card's
+    const picture = screen.getAllByRole('button', { name: '今晚守宫专场' }).find((area) => area !== screen.getByTestId('goods-card'))
+    if (!picture) throw new Error('no tap area over the picture')
+    fireEvent.pointerDown(picture, { pointerId: 1, clientX: 50, clientY: 50 })
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS))
+    fireEvent.pointerUp(picture, { pointerId: 1, clientX: 50, clientY: 50 })
+    fireEvent.click(picture)
+    expect(onLongPress).toHaveBeenCalledTimes(1)
+    expect(navigator.push).not.toHaveBeenCalled()
   })
 
   it('opens the announcement of a room not on air by its id', () => {

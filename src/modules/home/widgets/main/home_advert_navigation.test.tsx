@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import type { AnyRoute } from '../../../../app/router'
-import { RouteNotFoundError } from '../../../../app/router'
+import { appRoutes, createAuthGuard, createNavigator, RouteNotFoundError } from '../../../../app/router'
 import { setScreenSize } from '../../../../common/utils/screen_util'
 import { setUrlLauncher } from '../../../../common/utils/url_util'
 import { OverlayHost } from '../../../../common/widgets/overlay/overlay_host'
@@ -58,7 +58,6 @@ describe('recommendation advert taps', () => {
     { name: 'a route path without "/" gets one', advert: { url: 'product/detail/12' }, opened: ['path /product/detail/12'] },
     { name: 'a mini-program path is refused with a toast', advert: { url: 'pages/index/index' }, opened: [], toast: true },
     { name: 'also with a leading "/"', advert: { url: '/pages/goods/detail?id=1' }, opened: [], toast: true },
-    { name: 'a page that is not meant to be linked is not opened', advert: { url: '/setting/pay-password' }, opened: [] },
   ])('$name', async ({ advert, opened: want, launched: wantLaunched = [], toast = false }) => {
     act(() => openRecommendAdvert(navigator, advert))
     await flush()
@@ -73,6 +72,31 @@ describe('recommendation advert taps', () => {
     await flush()
     expect(opened).toEqual([])
     expect(logs.some((line) => line.includes('导航失败: /product/detail/0'))).toBe(true)
+  })
+})
+
+describe('advert route paths through the route table', () => {
+  function appNavigator() {
+    const navigator = createNavigator({ routes: appRoutes, guards: [createAuthGuard(() => Promise.resolve(false))] })
+    navigator.start()
+    return { navigator, top: () => navigator.getStack().at(-1)?.name }
+  }
+
+  it.each([
+    { name: 'a page outside the external-link list opens', url: '/settings-route', top: 'SettingsRoute' },
+    { name: 'a guarded page runs its guard: signed out, the login page', url: '/live/viewer/7', top: 'LoginRoute' },
+  ])('$name', async ({ url, top: want }) => {
+    const { navigator, top } = appNavigator()
+    openRecommendAdvert(navigator, { url })
+    await waitFor(() => expect(top()).toBe(want))
+  })
+
+  it('a route whose arguments have no path form stays unreachable, with a line', async () => {
+    const { navigator, top } = appNavigator()
+    // GoodsInfoRoute carries a goods object
+    openRecommendAdvert(navigator, { url: '/goods-info-route' })
+    await waitFor(() => expect(logs.some((line) => line.includes('导航失败: /goods-info-route'))).toBe(true))
+    expect(top()).toBe('MainRoute')
   })
 })
 

@@ -1,5 +1,5 @@
 import type { StackNavigator } from '../../../../app/router'
-import { isAllowedExternalPath, WebViewRoute } from '../../../../app/router'
+import { WebViewRoute } from '../../../../app/router'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { UrlUtil } from '../../../../common/utils/url_util'
 import { debugPrint } from '../../../../core/log/logger'
@@ -26,11 +26,8 @@ function openRoutePath(navigator: Navigation, url: string, onFailure: (path: str
     ToastUtil.show(MINI_PROGRAM_NOT_OPEN_TEXT)
     return
   }
-  // the path comes from the server's advert settings: only pages meant to be linked open
-  if (!isAllowedExternalPath(path)) {
-    onFailure(path, new Error('不在允许打开的页面之内'))
-    return
-  }
+  // the app's own adverts may name any page of the route table; the navigator still runs the
+  // guards, and routes that carry objects or secrets have no path form (pushPath refuses them)
   let pending: Promise<unknown>
   try {
     pending = navigator.pushPath(path)

@@ -58,7 +58,7 @@ export function HomeGoodsList({ scrollElement, isShown }: HomeGoodsListProps) {
         </div>
         <HomeInterestTitleView key="home_goods_list" isExpanded={false} onTap={() => HomeInterestDialog.show()} />
       </div>
-      <div style={{ minHeight: sh(1) - rowHeight, paddingTop: h(8) }}>
+      <div style={{ position: 'relative', minHeight: sh(1) - rowHeight, paddingTop: h(8) }}>
         {HomeGoodsTabType.tabBarOrder
           .filter((tab) => visited.has(tab))
           .map((tab) => (

@@ -14,12 +14,24 @@ import { HomeDislikeMenu } from '../goods/home_dislike_menu'
 import { HomeLivePreviewScope } from '../goods/home_live_preview_scope'
 import { YAuctionGoodsCard } from '../goods/y_auction_goods_card'
 
+// laid out at full size so its cards keep their measures, but out of the flow and out of sight
+const HIDDEN_PAGE_STYLE = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  height: '100vh',
+  overflowY: 'auto',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+} as const
+
 /** How long card taps are ignored after a long press opened the not-interested menu. */
 export const SUPPRESS_TAP_MS = 500
 
 export interface HomeGoodsTabContentProps {
   readonly tabType: HomeGoodsTabType
-  /** Only the page on screen draws its list and drives the scroller. */
+  /** Only the page on screen is visible and drives the shared scroller; the others are kept, hidden. */
   readonly isActive: boolean
   /** The home content's scroll view, shared by the header and the selected feed. */
   readonly scrollElement: () => HTMLElement | null
@@ -107,12 +119,15 @@ export function HomeGoodsTabContent({ tabType, isActive, scrollElement }: HomeGo
     return () => scroller.removeEventListener('scroll', handleScroll)
   }, [isActive, scrollElement])
 
-  if (!isActive) return null
+  // a hidden page keeps its list and cards (a playing preview stays prepared) but scrolls a box of its own,
+  // so the shown feed's scrolling neither redraws it nor pages it on
+  const ownBox = useRef<HTMLDivElement>(null)
+  const listScroller = useCallback(() => (isActive ? scrollElement() : ownBox.current), [isActive, scrollElement])
   const list: ReactNode = (
     <YRefreshLoadMoreList
       source={source}
       embedded
-      scrollElement={scrollElement}
+      scrollElement={listScroller}
       physics="clamping"
       layoutDelegate={{ kind: 'waterfall', crossAxisCount: 2, mainAxisSpacing: h(12), crossAxisSpacing: w(12) }}
       padding={{ left: w(12), right: w(12), bottom: h(100) }}
@@ -122,7 +137,7 @@ export function HomeGoodsTabContent({ tabType, isActive, scrollElement }: HomeGo
     />
   )
   return (
-    <div data-home-feed={tabType.feedType}>
+    <div ref={ownBox} data-home-feed={tabType.feedType} aria-hidden={!isActive} inert={!isActive} style={isActive ? undefined : HIDDEN_PAGE_STYLE}>
       {tabType.feedType === 'offers' ? <HomeLivePreviewScope>{list}</HomeLivePreviewScope> : list}
     </div>
   )

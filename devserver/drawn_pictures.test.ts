@@ -1,0 +1,31 @@
+// @vitest-environment node
+import { startDevServer } from './server'
+
+let server: Awaited<ReturnType<typeof startDevServer>>
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true })
+})
+afterAll(() => server.close())
+
+describe('pictures the app names on the image host', () => {
+  it.each([
+    '/pages/user/rank/home-hot.png',
+    '/pages/user/rank/home-borderv3.png',
+    '/static/images/default/logo-3.png',
+    '/cartoon/static/guide/guide02.png',
+    '/cartoon/static/ranking/avatar_NO1.png',
+    '/cartoon/static/ranking/ranking.png',
+    '/cartoon/static/images/rank/shopA2.png',
+  ])('%s is drawn, not the generic tile', async (path) => {
+    const answer = await fetch(`${server.url}${path}?x-oss-process=image/resize,w_400`)
+    const body = await answer.text()
+    expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+    expect(body).toMatch(/^<svg /)
+    expect(body).not.toContain('示例图片')
+  })
+
+  it('a picture nobody names still gets the tile, and an app asset stays a 404', async () => {
+    expect(await (await fetch(`${server.url}/cartoon/static/unknown.png`)).text()).toContain('示例图片')
+    expect((await fetch(`${server.url}/assets/images/none.webp`)).status).toBe(404)
+  })
+})

@@ -1,0 +1,106 @@
+// Pictures the app asks the image host for by a fixed path (guide pages, ranking art, badges,
+// frames, default logos), drawn here for the stand-in so no page shows a generic tile in their place.
+
+const GECKO = 'M-34 8c10-15 30-18 46-11 7 3 11 9 9 14-3 6-11 5-15 2 5 5 3 11-3 11-5 0-7-5-6-9-7 4-17 4-23 0-5 5-12 3-12-2 0-3 2-5 4-5z'
+
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+}
+
+function text(x: number, y: number, size: number, fill: string, content: string, weight = 600): string {
+  return `<text x="${x}" y="${y}" font-size="${size}" font-weight="${weight}" text-anchor="middle" fill="${fill}" font-family="sans-serif">${content}</text>`
+}
+
+const MEDALS = ['#F5C542', '#C8CED6', '#D99A5B'] as const
+
+function guidePage(step: number, title: string, line: string): string {
+  return svg(
+    320,
+    460,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFBD6"/><stop offset="1" stop-color="#FDF200"/></linearGradient></defs>
+<rect width="320" height="460" rx="24" fill="url(#g)"/>
+<circle cx="160" cy="170" r="86" fill="#FFFFFF" opacity="0.85"/>
+<g transform="translate(160 178) scale(2.2)"><path d="${GECKO}" fill="#7BAF5A"/></g>
+${text(160, 70, 28, '#333333', String(step), 800)}
+${text(160, 320, 24, '#333333', title)}
+${text(160, 360, 16, '#6B6457', line, 400)}`,
+  )
+}
+
+function podiumFrame(place: number): string {
+  const medal = MEDALS[place - 1] ?? MEDALS[2]
+  return svg(
+    120,
+    132,
+    `<circle cx="60" cy="60" r="52" fill="none" stroke="${medal}" stroke-width="10"/>
+<path d="M30 18 L44 34 L60 12 L76 34 L90 18 L86 44 H34 Z" fill="${medal}" stroke="#FFFFFF" stroke-width="2"/>
+<rect x="36" y="106" width="48" height="22" rx="11" fill="${medal}"/>
+${text(60, 123, 14, '#FFFFFF', `NO.${place}`, 700)}`,
+  )
+}
+
+function shopFrame(place: number): string {
+  const medal = MEDALS[place - 1] ?? '#F0E6C8'
+  return svg(120, 120, `<circle cx="60" cy="60" r="54" fill="none" stroke="${medal}" stroke-width="8"/><circle cx="60" cy="60" r="46" fill="none" stroke="#FFFFFF" stroke-width="2"/>`)
+}
+
+const PICTURES: Readonly<Record<string, string>> = {
+  '/cartoon/static/guide/guide01.png': guidePage(1, '逛拍品', '热门竞拍、即将结束一眼看到'),
+  '/cartoon/static/guide/guide02.png': guidePage(2, '看直播', '主播在线讲解，边看边拍'),
+  '/cartoon/static/guide/guide03.png': guidePage(3, '放心买', '平台担保交易，售后无忧'),
+  '/pages/user/rank/home-hot.png': svg(
+    130,
+    100,
+    `<path d="M10 0 H120 Q130 0 130 10 V56 Q130 66 120 66 H40 L10 96 V10 Q10 0 20 0 Z" fill="#FF6A2B"/>
+<path d="M36 46c-6-12 4-22 8-30 2 8 8 10 8 18 4-4 4-8 3-12 8 6 10 16 4 24z" fill="#FFE14D"/>
+${text(88, 44, 24, '#FFFFFF', '热门', 800)}`,
+  ),
+  '/pages/user/rank/home-borderv3.png': svg(
+    200,
+    200,
+    `<rect x="6" y="6" width="188" height="188" rx="24" fill="#FFF7D1" stroke="#F5C542" stroke-width="10"/>
+<rect x="56" y="168" width="88" height="26" rx="13" fill="#F5C542"/>${text(100, 187, 15, '#FFFFFF', '今日推荐', 700)}`,
+  ),
+  '/static/images/default/logo-3.png': svg(200, 200, `<circle cx="100" cy="100" r="100" fill="#F2F0EA"/><g transform="translate(108 104) scale(2)"><path d="${GECKO}" fill="#B7C9A0"/></g>`),
+  '/static/images/default/water-2.png': svg(200, 60, text(100, 38, 22, '#FFFFFF', '爬宠拍卖', 600).replace('fill="#FFFFFF"', 'fill="#FFFFFF" opacity="0.6"')),
+  '/static/kefu.png': svg(120, 120, `<circle cx="60" cy="60" r="60" fill="#5B8DEF"/>${text(60, 70, 30, '#FFFFFF', '客服', 700)}`),
+  '/static/user_home/crba-icon.png': svg(
+    96,
+    96,
+    `<path d="M48 4 L88 20 V48 C88 70 70 86 48 92 C26 86 8 70 8 48 V20 Z" fill="#F5C542"/>${text(48, 58, 24, '#FFFFFF', '冠', 800)}`,
+  ),
+  '/cartoon/static/ranking/bg.png': svg(
+    375,
+    812,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9A8"/><stop offset="0.45" stop-color="#FFF6DA"/><stop offset="1" stop-color="#F8F8F6"/></linearGradient></defs>
+<rect width="375" height="812" fill="url(#b)"/><circle cx="320" cy="70" r="90" fill="#FFFFFF" opacity="0.35"/>`,
+  ),
+  '/cartoon/static/ranking/ranking.png': svg(
+    351,
+    200,
+    `<rect x="117" y="40" width="117" height="160" rx="10" fill="#FFE7A3"/><rect x="0" y="80" width="117" height="120" rx="10" fill="#DDE2E8"/>
+<rect x="234" y="100" width="117" height="100" rx="10" fill="#E8B585"/>`,
+  ),
+  '/cartoon/static/ranking/avatar_NO1.png': podiumFrame(1),
+  '/cartoon/static/ranking/avatar_NO2.png': podiumFrame(2),
+  '/cartoon/static/ranking/avatar_NO3.png': podiumFrame(3),
+  '/cartoon/static/ranking/coming-soon.png': svg(351, 120, `<rect width="351" height="120" rx="12" fill="#FFF3C4"/>${text(175, 70, 26, '#B07A1A', '敬请期待', 700)}`),
+  '/cartoon/static/ranking/biaowang.png': svg(
+    351,
+    140,
+    `<rect width="351" height="140" rx="14" fill="#FF8A3D"/><path d="M40 40 L60 64 L84 30 L108 64 L128 40 L122 92 H46 Z" fill="#FFE14D"/>${text(230, 84, 36, '#FFFFFF', '标王', 800)}`,
+  ),
+  '/cartoon/static/ranking/column.png': svg(351, 44, `<rect width="351" height="44" rx="10" fill="#FFE9A8"/>${text(175, 29, 16, '#8A5A12', '往期榜单', 700)}`),
+  '/uploads/20240713/e29c8a7ba6efc09b76cb2e4fa411f74b.png': svg(351, 64, `<rect width="351" height="64" rx="12" fill="#FFF7D1" stroke="#F5C542" stroke-width="2"/>`),
+}
+
+// the shop board's frames: shop<type><place>.png
+const SHOP_FRAME = /^\/cartoon\/static\/images\/rank\/shop\w*?(\d)\.png$/
+
+/** The drawn picture for a fixed image-host path, or null when the app names no such picture. */
+export function drawnPicture(path: string): string | null {
+  const picture = PICTURES[path]
+  if (picture !== undefined) return picture
+  const frame = SHOP_FRAME.exec(path)
+  return frame ? shopFrame(Number(frame[1])) : null
+}
