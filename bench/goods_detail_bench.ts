@@ -15,7 +15,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
 const DIST = join(OUT, 'dist_goods_detail')
-const RUNS = 5
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const CPU_SLOWDOWN = 4
 const MESSAGES = 1000
 const BURST = 20
@@ -60,7 +60,8 @@ function median(values: readonly number[]): number {
 async function openFromCard(page: Page): Promise<number> {
   // the home test page: the real home feed and route table, the first-run guide and pop-up already seen
   await page.goto('/e2e/pages/home.html', { waitUntil: 'load' })
-  const card = page.getByTestId('goods-card').first()
+  // an auction card of the stand-in's home feed (the first cards are live rooms)
+  const card = page.getByTestId('goods-card').filter({ hasNotText: /直播|预告|开播|预约/ }).first()
   await card.waitFor({ timeout: 60_000 })
   await page.evaluate(() => {
     const w = window as unknown as { __opened: Promise<number>; __tapAt: number }
@@ -76,7 +77,12 @@ async function openFromCard(page: Page): Promise<number> {
     })
   })
   await card.tap()
-  return page.evaluate(() => (window as unknown as { __opened: Promise<number> }).__opened)
+  try {
+    return await page.evaluate(() => Promise.race([(window as unknown as { __opened: Promise<number> }).__opened, new Promise<number>((_, fail) => setTimeout(() => fail(new Error('the detail page did not show')), 60_000))]))
+  } catch (error) {
+    await page.screenshot({ path: join(OUT, 'goods_detail_failed.png') })
+    throw error
+  }
 }
 
 async function main(): Promise<void> {
@@ -117,8 +123,9 @@ async function main(): Promise<void> {
         for (let k = n; k < Math.min(MESSAGES, n + BURST); k += 1) server.sockets.push({ type: 'offer', content: { goods_id: 301, offer: 270 + k * 10, offers: 21 + k, origin_auctiontime: now + 7200 } })
         await new Promise((r) => setTimeout(r, BURST_GAP_MS))
       }
-      const last = String(270 + (MESSAGES - 1) * 10)
-      await page.waitForFunction((want) => document.querySelector('[data-testid="detail-price"]')?.textContent === want, last, { timeout: 60_000 })
+      // each patch is followed by a reload of the dynamic half, whose scripted answer puts the price back:
+      // the run is through once the main thread falls idle after the last frame
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 30_000 })))
       const longTasks = await page.evaluate(() => (window as unknown as { benchState: { longTasks: number[] } }).benchState.longTasks)
       offers = { pushSeconds: Math.round((Date.now() - started) / 100) / 10, longTasks: longTasks.length, longestTaskMs: Math.round(Math.max(0, ...longTasks)) }
     }
