@@ -109,6 +109,9 @@ async function main(): Promise<void> {
 
     const deadline = Date.now() + 10_000
     while (server.sockets.clientIds().length === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50))
+    // the offers must name the open item: the card's goods id, as the detail request sent it
+    const asked = server.requests().filter((request) => request.path === '/api/zazadira/auction_goods/detail').at(-1)
+    const openedId = Number(asked?.query.id ?? detail.auction_goods_id)
     let offers: Record<string, number | string> = { skipped: 'no socket client' }
     if (server.sockets.clientIds().length > 0) {
       await page.evaluate(() => {
@@ -120,7 +123,7 @@ async function main(): Promise<void> {
       })
       const started = Date.now()
       for (let n = 0; n < MESSAGES; n += BURST) {
-        for (let k = n; k < Math.min(MESSAGES, n + BURST); k += 1) server.sockets.push({ type: 'offer', content: { goods_id: 301, offer: 270 + k * 10, offers: 21 + k, origin_auctiontime: now + 7200 } })
+        for (let k = n; k < Math.min(MESSAGES, n + BURST); k += 1) server.sockets.push({ type: 'offer', content: { goods_id: openedId, offer: 270 + k * 10, offers: 21 + k, origin_auctiontime: now + 7200 } })
         await new Promise((r) => setTimeout(r, BURST_GAP_MS))
       }
       // each patch is followed by a reload of the dynamic half, whose scripted answer puts the price back:
