@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 
-import { categoryControllerProvider } from '../../../../app/provider'
+import { categoryControllerProvider } from '../../../../app/provider/category_controller'
 import { useNavigator } from '../../../../app/router'
 import { whenWidget } from '../../../../common/extensions/async_value_extension'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
