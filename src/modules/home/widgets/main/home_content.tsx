@@ -94,6 +94,19 @@ export function HomeContent() {
   // each feed keeps its own distance below the tab row, as a nested scroll view would
   const feedOffsets = useRef(new Map<HomeGoodsTabType, number>())
   const shownFeed = useRef(selected)
+  // kept from the header's resize reports: reading it on every scroll event forced a layout each time
+  const headerExtent = useRef(0)
+  useLayoutEffect(() => {
+    const element = header.current
+    if (!element) return undefined
+    headerExtent.current = element.offsetHeight
+    if (typeof ResizeObserver === 'undefined') return undefined
+    const observer = new ResizeObserver(() => {
+      headerExtent.current = element.offsetHeight
+    })
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [])
   useLayoutEffect(() => {
     const box = scroller.current
     const headerHeight = header.current?.offsetHeight ?? 0
@@ -104,7 +117,7 @@ export function HomeContent() {
 
   const handleScroll = () => {
     const box = scroller.current
-    const headerHeight = header.current?.offsetHeight ?? 0
+    const headerHeight = headerExtent.current
     if (box) feedOffsets.current.set(shownFeed.current, Math.max(0, box.scrollTop - headerHeight))
     if (isMounted.current && selected === HomeGoodsTabType.offers) preview.scheduleVisibilityCheck()
   }
