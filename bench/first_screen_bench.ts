@@ -18,6 +18,7 @@ import type { DevServer } from '../devserver/server'
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
+import { PHONE_CONTEXT } from './phone_context'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
 const APP_DIST = join(OUT, 'dist_first_screen')
@@ -141,12 +142,7 @@ function gzipBytes(dist: string, url: string): number {
 async function newContext(browser: Browser, target: Target): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL: target.server.url,
-    viewport: { width: 375, height: 812 },
-    screen: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE_CONTEXT,
   })
   await context.addInitScript(probeScript(target.card, target.name === 'app'))
   return context
