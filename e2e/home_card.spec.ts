@@ -52,13 +52,21 @@ describe('home goods card in the browser', () => {
   })
 
   it.each([
-    { name: 'auction goods open the goods detail', title: '豹纹守宫 超级雪花 公 已开食', route: 'ProductDetailRoute' },
     { name: 'mall goods open the mall product', title: '恒温加热垫 25W 爬箱通用', route: 'MallProductDetailRoute' },
     { name: 'an announced live opens its announcement', title: '周六玉米蛇新苗预告', route: 'LivePreviewRoute' },
   ])('$name', async ({ title, route }) => {
     const { page } = await openFeed()
     await card(page, title).click()
     await page.locator(`[data-route="${route}"]`).getByText('该功能暂未开放').waitFor()
+  })
+
+  it('auction goods open the goods detail page itself, no longer its placeholder', async () => {
+    const { page } = await openFeed()
+    await card(page, '豹纹守宫 超级雪花 公 已开食').click()
+    const detail = page.locator('[data-route="ProductDetailRoute"]')
+    await detail.waitFor()
+    await page.waitForFunction(() => !document.querySelector('[data-route="ProductDetailRoute"]')?.textContent?.includes('加载中'))
+    expect(await detail.getByText('该功能暂未开放').count()).toBe(0)
   })
 
   it('plays the live room in its card and pauses it once scrolled away', async () => {

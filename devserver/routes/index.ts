@@ -8,6 +8,7 @@ import { imRoutes } from './im'
 import { kitDemoRoutes } from './kit_demo'
 import { ossRoutes } from './oss'
 import { payRoutes } from './pay'
+import { productRoutes } from './product'
 import { pushRoutes } from './push'
 import { rankRoutes } from './rank'
 import type { Route } from './route'
@@ -32,6 +33,7 @@ const MODULES: readonly (readonly Route[])[] = [
   homeFollowRoutes,
   rankRoutes,
   searchRoutes,
+  productRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined

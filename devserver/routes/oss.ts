@@ -217,8 +217,8 @@ async function putObject(req: IncomingMessage, res: ServerResponse, key: string,
   res.end()
 }
 
-const FIXTURE_IMAGE = /^fixtures\/([a-z0-9_]+)\.(svg|heic)$/
-const FIXTURE_TYPES: Readonly<Record<string, string>> = { svg: 'image/svg+xml', heic: 'image/heic' }
+const FIXTURE_IMAGE = /^fixtures\/([a-z0-9_]+)\.(svg|heic|mp4)$/
+const FIXTURE_TYPES: Readonly<Record<string, string>> = { svg: 'image/svg+xml', heic: 'image/heic', mp4: 'video/mp4' }
 
 function getObject(res: ServerResponse, key: string, world: World): void {
   const stored = stateOf(world).objects.get(key)

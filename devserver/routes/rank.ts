@@ -52,7 +52,7 @@ function toggleKey(account: Account, userNo: string): string {
 }
 
 // the test account follows the fixture's followed shops, other users none; each flipped by every follow request of that user since the reset
-function isFollowing(ctx: RouteContext, userNo: string): boolean {
+export function isFollowingShop(ctx: RouteContext, userNo: string): boolean {
   if (!ctx.account) return false
   const { list: shops } = boards<ShopFixture>('shop_boards', 'shops')
   const isTestAccount = accountUserId(ctx.account) === TEST_ACCOUNT.userId
@@ -76,7 +76,7 @@ function shopRankingList(ctx: RouteContext): Envelope {
     avatar: shop.avatar,
     total_price: total,
     ranking,
-    is_follow: isFollowing(ctx, shop.user_no) ? 1 : 0,
+    is_follow: isFollowingShop(ctx, shop.user_no) ? 1 : 0,
     user_no: shop.user_no,
     increase,
     u_user_id: String(shop.u_user_id),
@@ -120,7 +120,7 @@ function buyerRankingList(ctx: RouteContext): Envelope {
 
 function bidKings(ctx: RouteContext): Envelope {
   const raw = loadFixture('rank', 'bid_kings') as { today?: Record<string, unknown>; history?: Record<string, unknown>[] }
-  const withFollow = (item: Record<string, unknown>) => ({ ...item, is_follow: isFollowing(ctx, String(item.user_no)) ? 1 : 0 })
+  const withFollow = (item: Record<string, unknown>) => ({ ...item, is_follow: isFollowingShop(ctx, String(item.user_no)) ? 1 : 0 })
   if (ctx.params.type === 'today') return ok({ list: raw.today ? [withFollow(raw.today)] : [] })
   return ok({ list: (raw.history ?? []).map(withFollow) })
 }

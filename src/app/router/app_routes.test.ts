@@ -1,5 +1,6 @@
 import { ArticleType } from '../../common/models/article_model'
 import { SmsEventType } from '../../core/repository/common_repository'
+import { OrderInfoModel, OrderItemModel } from '../../modules/order'
 import { appRoutes, joinRouteTable } from './app_routes'
 import {
   ArticleRoute,
@@ -213,7 +214,7 @@ describe('arguments from a path', () => {
   })
 
   it('keeps what cannot travel in a path out of it', () => {
-    const cashier = CashierRoute({ orderId: 5, orderType: 'offer', orderInfo: { order: {} }, token: 'pay-token-1', sendPaymentBin: false })
+    const cashier = CashierRoute({ orderId: 5, orderType: 'offer', orderInfo: new OrderInfoModel(OrderItemModel.fromJson({})), token: 'pay-token-1', sendPaymentBin: false })
     const path = routePath(cashier)
     expect(path).not.toContain('pay-token-1')
     expect(open(path)?.args).toEqual({ orderId: 5, orderType: 'offer', sendPaymentBin: false })

@@ -1,6 +1,6 @@
 import type { ModelFields } from './json_model'
-import { defineModel, field, int, listOf, mapOf, real, text } from './json_model'
-import { isJsonInteger, parseDecimalInt, textForm, toLenientInt, toStrictMap } from './json_reader'
+import { defineModel, int, listOf, mapOf, real, text, wholeUnitsInt } from './json_model'
+import { parseDecimalInt, toLenientInt, toStrictMap } from './json_reader'
 
 const BUY_ITEM = defineModel('package', {
   num: int().or(0),
@@ -55,22 +55,12 @@ export class ExposureCountModel extends EXPOSURE_COUNT.Base {
   }
 }
 
-// "bin" arrives as an integer, a real or a decimal text; only whole units count.
-const wholeUnits = field((value) => {
-  if (value === undefined || value === null) return undefined
-  if (isJsonInteger(value)) return value
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
-  const text = textForm(value)
-  const dot = text.indexOf('.')
-  return parseDecimalInt(dot >= 0 ? text.slice(0, dot) : text)
-})
-
 const EXPOSURE_BUY_ORDER = defineModel('exposure order', {
   order_price: text(),
   order_no: text(),
   order_id: text(),
   pay_no: text(),
-  bin: wholeUnits,
+  bin: wholeUnitsInt(),
 })
 
 export type ExposureBuyOrderFields = ModelFields<typeof EXPOSURE_BUY_ORDER>

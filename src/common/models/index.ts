@@ -28,6 +28,7 @@ export { isJsonObject, JsonParseError, parseOrNull } from './json_reader'
 export { PhoneRegionCode } from './phone_region_code'
 export type { ReptileCategoryFields } from './reptile_category_model'
 export { ReptileCategoryModel } from './reptile_category_model'
+export { ShopRankingModel } from './shop_ranking_model'
 export type {
   AuthInfoFields,
   CustomerInfoFields,

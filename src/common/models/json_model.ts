@@ -22,6 +22,7 @@ import {
   parseDecimalInt,
   parseDecimalReal,
   requireObject,
+  textForm,
   toLenientInt,
   toLenientReal,
   toObject,
@@ -307,6 +308,20 @@ export function truncatedInt(options: { readonly texts?: boolean } = {}): Field<
   return field((value) => {
     if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
     return texts && typeof value === 'string' ? parseDecimalInt(value) : undefined
+  })
+}
+
+/**
+ * Payment amounts ("bin"): an integer as it is, a real cut toward zero, a
+ * text read up to its first "." ("30.00" → 30); anything else is empty.
+ */
+export function wholeUnitsInt(): Field<number> {
+  return field((value) => {
+    if (isAbsent(value)) return undefined
+    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
+    const text = textForm(value)
+    const dot = text.indexOf('.')
+    return parseDecimalInt(dot >= 0 ? text.slice(0, dot) : text)
   })
 }
 

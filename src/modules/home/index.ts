@@ -78,7 +78,6 @@ export {
   SearchShopLoadMoreRepository,
 } from './provider/search/search_result_controller'
 export { SearchState } from './provider/search/search_state'
-export { ProductNavigator } from './utils/product_navigator'
 export { UserHomeNavigator } from './utils/user_home_navigator'
 export type { SearchTextController, SearchViewProps } from './widgets/common/search_view'
 export { SearchView, useSearchTextController } from './widgets/common/search_view'

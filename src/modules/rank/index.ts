@@ -1,3 +1,4 @@
+export { ShopRankingModel } from '../../common/models/shop_ranking_model'
 export type { RankRepositoryDeps } from './data/rank_repository'
 export { RankRepository } from './data/rank_repository'
 export {
@@ -8,7 +9,6 @@ export {
   ShopRankingItemModel,
   ShopRankingListResponseModel,
 } from './data/ranking_models'
-export { ShopRankingModel } from './data/shop_ranking_model'
 export { RankPage } from './presentation/rank_page'
 export type { RankDataSource } from './provider/rank_controller'
 export { RankController, rankControllerProvider, rankRepositoryProvider, RankState, RankTab, RankTimeType } from './provider/rank_controller'

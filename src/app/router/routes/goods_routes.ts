@@ -1,7 +1,6 @@
 // Finding and showing goods: search, category results, goods detail.
 import type { RouteSpec } from '../route'
 import { defineRoute, lazyPage } from '../route'
-import { notAvailable } from './placeholder_page'
 import type { ProductType } from './route_arg_types'
 import { productTypeFromWire } from './route_arg_types'
 import { compact, intParam, optionalInt, requiredText } from './route_params'
@@ -53,7 +52,7 @@ export interface ProductDetailRouteArgs {
 export const ProductDetailRoute = defineRoute<ProductDetailRouteArgs>({
   name: 'ProductDetailRoute',
   path: '/product/detail/:productId',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/product').then((m) => m.ProductDetailPage)),
   parseArgs: (params, query) => {
     const productId = intParam(params.productId)
     if (productId === null) return null

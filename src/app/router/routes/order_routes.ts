@@ -1,6 +1,7 @@
 // Orders of buyers and sellers, order confirmation, the cashier, payment results and reviews.
+import type { OrderInfoModel } from '../../../modules/order'
 import type { RouteSpec } from '../route'
-import { defineRoute } from '../route'
+import { defineRoute, lazyPage } from '../route'
 import { notAvailable } from './placeholder_page'
 import type { PaymentOrderType } from './route_arg_types'
 import { PAYMENT_ORDER_TYPES } from './route_arg_types'
@@ -77,7 +78,7 @@ export interface CashierRouteArgs {
   readonly orderId?: number
   readonly orderType?: PaymentOrderType
   /** The payable order already in hand; wins over `orderId`. */
-  readonly orderInfo?: unknown
+  readonly orderInfo?: OrderInfoModel
   readonly token?: string
   /** The shop owner on whose behalf the payment is made. */
   readonly shopUserId?: string
@@ -88,7 +89,7 @@ export interface CashierRouteArgs {
 // a path can only name an order by id; the payment token never travels in one
 export const CashierRoute = defineRoute<CashierRouteArgs>({
   name: 'CashierRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/order').then((m) => m.CashierPage)),
   parseArgs: (_params, query) => {
     const orderId = intParam(query.orderId)
     if (orderId === null) return null

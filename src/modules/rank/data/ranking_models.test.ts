@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 
+import { ShopRankingModel } from '../../../common/models/shop_ranking_model'
 import { overrideAppSettings } from '../../../core/config/app_settings'
 import { BidKingResponseModel, BuyerRankingListResponseModel, ShopRankingItemModel, ShopRankingListResponseModel } from './ranking_models'
-import { ShopRankingModel } from './shop_ranking_model'
 
 const shopRow = (fields: Record<string, unknown>) => ShopRankingItemModel.fromJson({ shop_id: 1, ...fields })
 

@@ -1,12 +1,13 @@
 import { useMemo } from 'react'
 
 import type { StackNavigator } from '../../../app/router'
-import { ProductDetailRoute, useNavigator,UserHomeRoute } from '../../../app/router'
+import { useNavigator, UserHomeRoute } from '../../../app/router'
 import { ArticleType } from '../../../common/models/article_model'
 import { ArticleRoute, ArticleRouteArgs } from '../../../common/presentation/article/article_route'
 import { ShareSource } from '../../../common/services/share'
 import type { ShareContentData } from '../../../common/widgets/share'
 import { ShareDialog } from '../../../common/widgets/share'
+import { ProductNavigator } from '../../product'
 
 /** What the boards share: the ranking itself, carried by a bare auction goods detail of id 1. */
 export const RANKING_SHARE_CONTENT: ShareContentData = Object.freeze({
@@ -29,7 +30,7 @@ export function rankActions(navigator: StackNavigator): RankActions {
       if (userId === undefined && shopId === undefined) return
       void navigator.push(UserHomeRoute({ ...(userId === undefined ? {} : { userId }), ...(shopId === undefined ? {} : { shopId }) }))
     },
-    openGoodsDetail: (goodsId) => void navigator.push(ProductDetailRoute({ productId: goodsId, type: 'auction' })),
+    openGoodsDetail: (goodsId) => ProductNavigator.toDetail(navigator, goodsId, 'auction'),
     openRules: () => void navigator.push(ArticleRoute(new ArticleRouteArgs({ articleType: ArticleType.qualityMerchantRankingRules }))),
     share: () => ShareDialog.show({ contentData: RANKING_SHARE_CONTENT, showPreview: false }),
   }

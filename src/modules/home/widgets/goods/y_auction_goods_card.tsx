@@ -30,9 +30,9 @@ import {
   assetsImagesLiveGoodItemPreviewWebp,
 } from '../../../../gen/assets'
 import { userControllerProvider } from '../../../my'
+import { ProductNavigator } from '../../../product'
 import type { HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
 import { homeLivePreviewControllerProvider } from '../../provider/home/home_live_preview_controller'
-import { ProductNavigator } from '../../utils/product_navigator'
 import { installGoodsCardSheet } from './goods_card_sheet'
 import { HomeLivePreviewPlayer } from './home_live_preview_player'
 import { openLiveCard } from './live_card_navigation'

@@ -1,6 +1,6 @@
-import { defineModel, lenientInt } from '../../../common/models/json_model'
-import { isJsonObject } from '../../../common/models/json_reader'
-import { ApiConfig } from '../../../core/network/api_config'
+import { ApiConfig } from '../../core/network/api_config'
+import { defineModel, lenientInt } from './json_model'
+import { isJsonObject } from './json_reader'
 
 const FRAME_PATH = '/cartoon/static/images/rank/shop'
 

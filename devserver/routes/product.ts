@@ -1,0 +1,401 @@
+// Goods detail: the two halves of auction and fixed-price goods, follows, reminders, bids
+// (an accepted one raises the price and is announced on the socket), quick bids and bargains.
+import { type Envelope, envelope, fail, ok } from '../envelope'
+import { loadFixture } from '../fixtures/load'
+import { type World, worldState } from '../world'
+import { type Account, accountUserId } from './auth'
+import { announceBid, type HomeGoodsFixture,homeGoodsFixture } from './home'
+import { isFollowingShop } from './rank'
+import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
+
+type Json = Record<string, unknown>
+
+interface ProductFixture {
+  shops: Record<string, Json>
+  bidders: Json[]
+  auction: Record<string, Json>
+  fixed: Record<string, Json>
+}
+
+export const OFFER_PATH = '/api/zazadira/auction_goods/offer'
+
+/** Codes the bid request branches on. */
+export const BID_CODES = { ok: 1, deposit: 101, noPhone: 200003, noAddress: 200004 } as const
+
+function fixture(): ProductFixture {
+  const raw = loadFixture('product', 'goods') as Partial<ProductFixture>
+  if (!raw.shops || !raw.bidders || !raw.auction || !raw.fixed) throw new Error('fixtures/product/goods.json: expected {shops, bidders, auction, fixed}')
+  return raw as ProductFixture
+}
+
+interface Bid {
+  id: number
+  user_id: number
+  nickname: string
+  avatar: string
+  offer: number
+  createtime: number
+  credit: number
+  ranking?: unknown
+}
+
+interface AuctionRun {
+  maxPrice: number
+  offers: number
+  end: number
+  bids: Bid[]
+}
+
+// what moved since the reset: prices and bids, follows, reminders and bargains per user
+const epochOf = worldState('product epoch', () => Math.floor(Date.now() / 1000))
+const runsOf = worldState('product auctions', () => new Map<number, AuctionRun>())
+const followsOf = worldState('product goods follows', () => new Set<string>())
+const remindersOf = worldState('product reminders', () => new Set<string>())
+const bargainsOf = worldState('product bargains', () => new Map<string, number>())
+const nextIdOf = worldState('product next id', () => ({ bid: 90000, order: 70000 }))
+
+function cards(): readonly HomeGoodsFixture[] {
+  return homeGoodsFixture()
+}
+
+function auctionCard(id: number): Json | null {
+  const extra = fixture().auction[String(id)]
+  const card = cards().find((goods) => goods.type === 'auction' && goods.auction_goods_id === id)
+  if (!card && !extra) return null
+  return { ...(card ?? { id, auction_goods_id: id, type: 'auction', listed_ago: 0 }), ...extra, auction_goods_id: id }
+}
+
+function fixedCard(id: number): Json | null {
+  const extra = fixture().fixed[String(id)]
+  const card = cards().find((goods) => goods.type === 'one' && goods.id === id)
+  if (!card && !extra) return null
+  return { ...card, ...extra, id }
+}
+
+function shopOf(shopId: unknown): Json {
+  const id = typeof shopId === 'number' ? shopId : 0
+  const homeShops = (loadFixture('home', 'goods') as { shops?: Json[] }).shops ?? []
+  const base = homeShops.find((shop) => shop.shop_id === id) ?? {}
+  return { ...base, ...fixture().shops[String(id)], id, shop_id: id }
+}
+
+function bidderBids(world: World, card: Json): Bid[] {
+  const bidders = fixture().bidders
+  const picks = Array.isArray(card.offers_by) ? (card.offers_by as number[]) : []
+  const start = num(card.starting_price, 100)
+  const step = num(card.markup, 10) || 1
+  const epoch = epochOf(world)
+  // oldest first, each bid one step above the last
+  return picks.map((index, n) => {
+    const bidder = bidders[index % bidders.length] ?? {}
+    return {
+      id: 80000 + num(card.auction_goods_id, 0) * 10 + n,
+      user_id: num(bidder.user_id, 0),
+      nickname: String(bidder.nickname ?? ''),
+      avatar: String(bidder.avatar ?? ''),
+      offer: start + step * (n + 1),
+      createtime: epoch - 600 + n * 60,
+      credit: num(bidder.credit, 80),
+      ranking: bidder.ranking,
+    }
+  })
+}
+
+function num(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback
+}
+
+function runOf(world: World, id: number): AuctionRun | null {
+  const runs = runsOf(world)
+  const known = runs.get(id)
+  if (known) return known
+  const card = auctionCard(id)
+  if (!card) return null
+  const bids = bidderBids(world, card)
+  const top = bids[bids.length - 1]
+  const run: AuctionRun = {
+    maxPrice: top ? top.offer : num(card.max_price, num(card.starting_price, 0)),
+    offers: bids.length > 0 ? bids.length : num(card.offers, 0),
+    end: epochOf(world) + num(card.ends_in, 3600),
+    bids,
+  }
+  runs.set(id, run)
+  return run
+}
+
+function userKey(account: Account | null, id: number): string | null {
+  return account ? `${accountUserId(account)}:${id}` : null
+}
+
+function auctionStatic(ctx: RouteContext): Envelope {
+  const id = positiveInt(ctx.params.id)
+  const card = id === null ? null : auctionCard(id)
+  if (id === null || !card) return fail('拍品不存在')
+  const epoch = epochOf(ctx.world)
+  return ok({
+    auction_goods_id: id,
+    id: card.id ?? id,
+    title: card.title,
+    auto_markup: card.auto_markup ?? 0,
+    bond: card.bond ?? 0,
+    reserve: card.reserve ?? 0,
+    category: card.category ?? '爬宠',
+    category_id: card.category_id ?? 100,
+    description: card.description ?? `${String(card.title)}，健康活泼，包活到家。`,
+    content: card.content ?? '无瑕疵',
+    is_town: card.is_town,
+    town_content: card.town_content ?? '',
+    forbidden_area_ids: card.forbidden_area_ids ?? '',
+    images: card.images ?? card.image ?? [],
+    transcode_url_images: card.transcode_url_images ?? [],
+    is_foster: card.is_foster ?? '0',
+    videos: [],
+    video_file: card.video_file ?? '',
+    transcode_url_video: card.transcode_url_video ?? '',
+    like: 12,
+    like_list: cards()
+      .filter((goods) => goods.type === 'auction' && goods.auction_goods_id !== id)
+      .slice(0, 4)
+      .map((goods) => ({ ...goods, uptime: epoch - num(goods.started_ago, 0), origin_auctiontime: epoch + num(goods.ends_in, 0) })),
+    markup: card.markup ?? 10,
+    max_offers: 0,
+    offers: card.offers ?? 0,
+    postage: card.postage ?? 20,
+    shop: shopOf(card.shop_id),
+    shop_id: card.shop_id,
+    u_user_id: String(shopOf(card.shop_id).u_user_id ?? ''),
+    starting_price: card.starting_price ?? 0,
+    uptime: epoch - num(card.started_ago, 0),
+    weights: card.weights ?? 50,
+    age: card.age ?? 6,
+    sex: card.sex ?? '0',
+    extensions: '',
+    min_credit_score: card.min_credit_score ?? 0,
+  })
+}
+
+function auctionDynamic(ctx: RouteContext): Envelope {
+  const id = positiveInt(ctx.params.id)
+  const card = id === null ? null : auctionCard(id)
+  const run = id === null ? null : runOf(ctx.world, id)
+  if (id === null || !card || !run) return fail('拍品不存在')
+  const key = userKey(ctx.account, id)
+  return ok({
+    auction_goods_id: id,
+    category_id: card.category_id ?? 100,
+    is_follow: key !== null && remindersOf(ctx.world).has(key) ? 1 : 0,
+    like: 12 + (key !== null && remindersOf(ctx.world).has(key) ? 1 : 0),
+    markup: card.markup ?? 10,
+    max_price: run.maxPrice,
+    // newest first, as the server lists them
+    offer_list: [...run.bids].reverse().map((bid) => ({ ...bid, u_user_id: String(bid.user_id), goods_id: id, shop_id: card.shop_id, is_auto: 0, is_failed: 0 })),
+    offers: run.offers,
+    origin_auctiontime: run.end,
+    shop_id: card.shop_id,
+    shop_is_follow: isFollowingShop(ctx, String(shopOf(card.shop_id).user_no ?? '')) ? 1 : 0,
+    starting_price: card.starting_price ?? 0,
+    uptime: epochOf(ctx.world) - num(card.started_ago, 0),
+    views: 230 + run.offers,
+  })
+}
+
+function toggleReminder(ctx: SignedInContext): Envelope {
+  const id = positiveInt(ctx.params.id)
+  if (id === null || !auctionCard(id)) return fail('拍品不存在')
+  const key = `${accountUserId(ctx.account)}:${id}`
+  const reminders = remindersOf(ctx.world)
+  const isOn = !reminders.has(key)
+  if (isOn) reminders.add(key)
+  else reminders.delete(key)
+  return ok(isOn, isOn ? '已设置提醒' : '已取消提醒')
+}
+
+function depositOrder(ctx: SignedInContext, id: number, bond: number, bin: number): Json {
+  const ids = nextIdOf(ctx.world)
+  ids.order += 1
+  return { user_id: accountUserId(ctx.account), order_id: ids.order, order_no: `BD${id}${ids.order}`, type: 'offer', price: bond.toFixed(2), order_price: bond.toFixed(2), bin, createtime: epochOf(ctx.world) }
+}
+
+function offer(ctx: SignedInContext): Envelope {
+  const id = positiveInt(ctx.params.goods_id)
+  const card = id === null ? null : auctionCard(id)
+  const run = id === null ? null : runOf(ctx.world, id)
+  if (id === null || !card || !run) return fail('拍品不存在')
+  const bin = Number(String(ctx.params.bin ?? ''))
+  if (!Number.isFinite(bin) || bin <= 0) return fail('请输入正确的出价')
+  if (Math.floor(Date.now() / 1000) >= run.end) return fail('拍卖已结束')
+  const userId = accountUserId(ctx.account)
+  // the server refuses the seller's own goods whatever the client shows
+  if (shopOf(card.shop_id).u_user_id === userId) return fail('不能对自己的拍品出价')
+  if (bin <= run.maxPrice) return fail('出价过低，请高于当前价格')
+  const bond = num(card.bond, 0)
+  if (card.deposit_required === true) {
+    return envelope(BID_CODES.deposit, `参与竞拍需缴纳保证金${bond}元`, {
+      needDeposit: 1,
+      bond,
+      token: `pay-${id}-${userId}`,
+      list: [depositOrder(ctx, id, bond, Math.trunc(bin))],
+    })
+  }
+  const ids = nextIdOf(ctx.world)
+  ids.bid += 1
+  const info = (ctx.account.record.userinfo ?? {}) as Json
+  run.bids.push({ id: ids.bid, user_id: userId, nickname: String(info.nickname ?? '买家'), avatar: String(info.avatar ?? ''), offer: bin, createtime: Math.floor(Date.now() / 1000), credit: 90 })
+  run.maxPrice = bin
+  run.offers += 1
+  announceBid(ctx.world, id, { max_price: run.maxPrice, offers: run.offers })
+  ctx.push({ type: 'offer', content: { goods_id: id, offer: run.maxPrice, offers: run.offers, origin_auctiontime: run.end } })
+  return ok(null, '出价成功')
+}
+
+function handOffer(ctx: RouteContext): Envelope {
+  const id = positiveInt(ctx.params.id)
+  const card = id === null ? null : auctionCard(id)
+  const run = id === null ? null : runOf(ctx.world, id)
+  if (id === null || !card || !run) return fail('拍品不存在')
+  const markup = num(card.markup, 0)
+  const userId = ctx.account ? accountUserId(ctx.account) : null
+  const own = run.bids.filter((bid) => bid.user_id === userId).map((bid) => bid.offer)
+  const step = markup > 0 ? markup : 1
+  return ok({
+    put_switch: 0,
+    offline_config_id: 0,
+    auctiontime: run.end,
+    starting_price: card.starting_price ?? 0,
+    markup,
+    max_price: run.maxPrice,
+    self_max_price: own.length > 0 ? Math.max(...own) : 0,
+    max_offers: 0,
+    // ladder goods leave the next bids to the client's ladder
+    ...(card.auto_markup === 1 ? {} : { offer_price: [1, 2, 3].map((n) => run.maxPrice + step * n) }),
+  })
+}
+
+function fixedStatic(ctx: RouteContext): Envelope {
+  const id = positiveInt(ctx.params.id)
+  const card = id === null ? null : fixedCard(id)
+  if (id === null || !card) return fail('商品不存在')
+  const epoch = epochOf(ctx.world)
+  return ok({
+    id,
+    shop_id: card.shop_id,
+    u_user_id: String(shopOf(card.shop_id).u_user_id ?? ''),
+    category_id: card.category_id ?? 200,
+    title: card.title,
+    image: card.image ?? '',
+    images: card.images ?? (typeof card.image === 'string' ? [card.image] : []),
+    transcode_url_images: card.transcode_url_images ?? [],
+    video_file: card.video_file ?? '',
+    transcode_url_video: card.transcode_url_video ?? '',
+    description: card.description ?? `${String(card.title)}，现货速发。`,
+    content: card.content ?? '无瑕疵',
+    price: card.price ?? 0,
+    postage: card.postage ?? 10,
+    weights: card.weights ?? 0,
+    age: card.age ?? 0,
+    sex: card.sex ?? '0',
+    uptime: epoch - 86400,
+    downtime: 0,
+    expiretime: epoch + 7 * 86400,
+    bargain: card.bargain ?? '0',
+    bargains: 0,
+    is_foster: '0',
+    like: 6,
+    offers: 0,
+    audit_status: '1',
+    refuse: '',
+    category: card.category ?? '爬宠',
+    commodity_code: card.commodity_code ?? `VRK-${id}`,
+    shop: shopOf(card.shop_id),
+    like_list: cards()
+      .filter((goods) => goods.type === 'one' && goods.id !== id)
+      .slice(0, 4),
+    extensions: '',
+  })
+}
+
+function fixedDynamic(ctx: RouteContext): Envelope {
+  const id = positiveInt(ctx.params.id)
+  const card = id === null ? null : fixedCard(id)
+  if (id === null || !card) return fail('商品不存在')
+  const key = userKey(ctx.account, id)
+  const isFollow = key !== null && followsOf(ctx.world).has(key)
+  return ok({ id, shop_id: card.shop_id, category_id: card.category_id ?? 200, uptime: epochOf(ctx.world) - 86400, views: 87, is_follow: isFollow ? 1 : 0, shop_is_follow: isFollowingShop(ctx, String(shopOf(card.shop_id).user_no ?? '')) ? 1 : 0, like: 6 + (isFollow ? 1 : 0) })
+}
+
+function followGoods(ctx: SignedInContext): Envelope {
+  const id = positiveInt(ctx.params.id)
+  if (id === null || !fixedCard(id)) return fail('商品不存在')
+  const key = `${accountUserId(ctx.account)}:${id}`
+  const follows = followsOf(ctx.world)
+  if (follows.has(key)) follows.delete(key)
+  else follows.add(key)
+  return ok(null, '操作成功')
+}
+
+function bargainsLeft(ctx: SignedInContext, id: number, card: Json): number {
+  const key = `${accountUserId(ctx.account)}:${id}`
+  return bargainsOf(ctx.world).get(key) ?? num(card.bargains_left, 3)
+}
+
+function checkBargain(ctx: SignedInContext): Envelope {
+  const id = positiveInt(ctx.params.id)
+  const card = id === null ? null : fixedCard(id)
+  if (id === null || !card) return fail('商品不存在')
+  return ok(bargainsLeft(ctx, id, card))
+}
+
+function negotiate(ctx: SignedInContext): Envelope {
+  const id = positiveInt(ctx.params.goods_id)
+  const card = id === null ? null : fixedCard(id)
+  if (id === null || !card) return fail('商品不存在')
+  if (card.bargain !== '1') return fail('该商品不支持议价')
+  const price = Number(String(ctx.params.price ?? ''))
+  if (!Number.isFinite(price) || price <= 0) return fail('请输入正确的价格')
+  if (price >= num(card.price, 0)) return fail('议价不能高于商品价格')
+  const left = bargainsLeft(ctx, id, card)
+  if (left <= 0) return fail('议价次数已用完')
+  bargainsOf(ctx.world).set(`${accountUserId(ctx.account)}:${id}`, left - 1)
+  return ok({ address: 1 }, '议价已提交，请等待卖家回复')
+}
+
+function feedback(ctx: SignedInContext): Envelope {
+  const content = String(ctx.params.content ?? '').trim()
+  if (content === '') return fail('请填写内容')
+  return ok(null, '提交成功')
+}
+
+export const productRoutes: Route[] = [
+  { method: 'GET', path: '/api/zazadira/auction_goods/detail', handle: auctionStatic },
+  { method: 'POST', path: '/api/zazadira/auction_goods/dynamicData', handle: auctionDynamic },
+  { method: 'POST', path: '/api/zazadira/auction_goods/follow', auth: 'required', handle: toggleReminder },
+  { method: 'POST', path: OFFER_PATH, auth: 'required', handle: offer },
+  { method: 'POST', path: '/api/zazadira/auction_goods/handOffer', handle: handOffer },
+  { method: 'GET', path: '/api/zadirid/goods/detail', handle: fixedStatic },
+  { method: 'POST', path: '/api/zadirid/goods/dynamicData', handle: fixedDynamic },
+  { method: 'POST', path: '/api/zadirid/goods/follow', auth: 'required', handle: followGoods },
+  { method: 'POST', path: '/api/zadirid/goods/negotiatePrice', auth: 'required', handle: negotiate },
+  { method: 'GET', path: '/api/zadirid/goods/checkBargain', auth: 'required', handle: checkBargain },
+  { method: 'POST', path: '/api/zazadira/feedback/add', auth: 'required', handle: feedback },
+]
+
+
+/**
+ * Scripted answers for every bid outcome, for tests and for trying a page by
+ * hand (`POST /__control/script` with one of these as the body).
+ */
+export const BID_OUTCOME_SCRIPTS = {
+  depositNeeded: {
+    method: 'POST',
+    path: OFFER_PATH,
+    body: {
+      code: BID_CODES.deposit,
+      msg: '参与竞拍需缴纳保证金50元',
+      data: { needDeposit: 1, bond: 50, token: 'pay-scripted', list: [{ order_id: 70999, order_no: 'BD70999', type: 'offer', price: '50.00', order_price: '50.00', bin: 0 }] },
+    },
+  },
+  noAddress: { method: 'POST', path: OFFER_PATH, body: { code: BID_CODES.noAddress, msg: '请先设置收货地址', data: null } },
+  noPhone: { method: 'POST', path: OFFER_PATH, body: { code: BID_CODES.noPhone, msg: '请先绑定手机号', data: null } },
+  ended: { method: 'POST', path: OFFER_PATH, body: { code: 0, msg: '拍卖已结束', data: null } },
+  tooLow: { method: 'POST', path: OFFER_PATH, body: { code: 0, msg: '出价过低，请高于当前价格', data: null } },
+} as const

@@ -1,0 +1,7 @@
+export { OrderInfoModel } from './data/order_info_model'
+export type { OrderItemFields } from './data/order_item_model'
+export { OrderItemModel } from './data/order_item_model'
+export { PaymentOrderType } from './data/payment_order_type'
+export type { PublishReleaseResponseFields } from './data/publish_release_response_model'
+export { PublishReleaseResponseModel } from './data/publish_release_response_model'
+export { CashierPage } from './presentation/cashier_page'

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+
+import { BID_LADDER, checkAndCorrectBidPrice, formatGoodsPrice } from './bid_price_correction'
+
+const normal = { maxPrice: 100, markup: 10, autoMarkup: 0, offerPrices: [] }
+const ladder = { ...normal, autoMarkup: 1 }
+
+describe('bid price check', () => {
+  it.each([
+    { name: 'the highest price itself goes one step up', bid: 100, rules: normal, want: { isValid: false, price: 110 } },
+    { name: 'between steps goes to the next step', bid: 105, rules: normal, want: { isValid: false, price: 110 } },
+    { name: 'on a step is sent', bid: 130, rules: normal, want: { isValid: true, price: 130 } },
+    { name: 'just past a step goes up', bid: 131, rules: normal, want: { isValid: false, price: 140 } },
+    { name: 'cents on a cent step', bid: 100.3, rules: { ...normal, markup: 0.1 }, want: { isValid: true, price: 100.3 } },
+    { name: 'ladder value is sent', bid: 215, rules: ladder, want: { isValid: true, price: 215 } },
+    { name: 'off the ladder goes down', bid: 216, rules: ladder, want: { isValid: false, price: 215 } },
+    { name: 'above the ladder top', bid: 300000, rules: ladder, want: { isValid: false, price: 205750 } },
+    { name: 'ladder can correct below the highest price', bid: 103, rules: ladder, want: { isValid: false, price: 100 } },
+    { name: 'server next bid off the steps', bid: 117, rules: { ...normal, offerPrices: [117.9] }, want: { isValid: true, price: 117 } },
+    { name: 'server next bid off the ladder', bid: 216, rules: { ...ladder, offerPrices: [216] }, want: { isValid: true, price: 216 } },
+  ])('$name', ({ bid, rules, want }) => {
+    expect(checkAndCorrectBidPrice(bid, rules)).toEqual(want)
+  })
+
+  it('a ladder correction below the highest price ends in a bid that is sent', () => {
+    let bid = 103
+    const seen: number[] = []
+    for (let press = 0; press < 3; press++) {
+      const result = checkAndCorrectBidPrice(bid, ladder)
+      seen.push(result.price)
+      if (result.isValid) break
+      bid = result.price
+    }
+    expect(seen).toEqual([100, 110, 110])
+  })
+
+  // without an increment there is no step to divide by
+  it.each([
+    { name: 'markup 0, a bid above', bid: 101.5, markup: 0, want: { isValid: true, price: 101.5 } },
+    { name: 'markup 0, the highest price', bid: 100, markup: 0, want: { isValid: false, price: 101 } },
+    { name: 'markup missing (NaN)', bid: 150, markup: Number.NaN, want: { isValid: true, price: 150 } },
+    { name: 'negative markup, below', bid: 90, markup: -5, want: { isValid: false, price: 101 } },
+  ])('$name', ({ bid, markup, want }) => {
+    const result = checkAndCorrectBidPrice(bid, { ...normal, markup })
+    expect(result).toEqual(want)
+    expect(Number.isFinite(result.price)).toBe(true)
+  })
+
+  it('the ladder holds 951 ascending values from 0 to 205750', () => {
+    expect(BID_LADDER).toHaveLength(951)
+    expect([BID_LADDER[0], BID_LADDER[BID_LADDER.length - 1]]).toEqual([0, 205750])
+    expect(BID_LADDER.every((value, i) => i === 0 || value > (BID_LADDER[i - 1] ?? 0))).toBe(true)
+  })
+})
+
+describe('goods price text', () => {
+  it.each([
+    [25, '25'],
+    [25.0, '25'],
+    [12.5, '12.5'],
+    [0.01, '0.01'],
+    [Number.NaN, '0'],
+  ])('%s → %s', (value, want) => {
+    expect(formatGoodsPrice(value)).toBe(want)
+  })
+})

@@ -1,0 +1,301 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import { BroadcastStream } from '../../../../common/services/im/broadcast_stream'
+import { GoodsMessage, OfferMessage, SysMessage } from '../../../../common/services/im/system_messages'
+import type { SystemStreamMessage } from '../../../../common/services/im/ws_service'
+import { ProviderContainer } from '../../../../core/state'
+import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
+import { AuctionGoodsDetailStaticModel } from '../../data/detail/auction_goods_detail_static_model'
+import { AuctionOfferDataModel, AuctionOfferResponseModel } from '../../data/detail/auction_offer_response_model'
+import { FixedPriceGoodsDetailDynamicModel } from '../../data/detail/fixed_price_goods_detail_dynamic_model'
+import { FixedPriceGoodsDetailStaticModel } from '../../data/detail/fixed_price_goods_detail_static_model'
+import type { BargainAnswer } from '../../data/detail/product_detail_repository'
+import type { ProductDetailKey, ProductDetailSource } from './product_detail_controller'
+import {
+  productDetailControllerProvider,
+  productDetailRepositoryProvider,
+  productDetailSystemStreamProvider,
+  productDetailToastProvider,
+  productSubmitStateProvider,
+} from './product_detail_controller'
+
+/** A repository with fixed answers; `hold` makes one call wait until the test lets it go. */
+class FakeDetailRepository implements ProductDetailSource {
+  readonly calls: string[] = []
+  auctionStatic: object | null = { auction_goods_id: 123, title: '玉米蛇', starting_price: 100, markup: 10 }
+  auctionDynamic: object | null = { auction_goods_id: 123, max_price: 120, offers: 2, origin_auctiontime: 1_900_000_000, like: 4 }
+  fixedStatic: object | null = { id: 5, title: '豹纹守宫', price: 88 }
+  fixedDynamic: object | null = { id: 5, is_follow: 0, like: 0, shop_is_follow: 0 }
+  followOk = true
+  reminder: boolean | null = true
+  shopOk = true
+  bid: AuctionOfferResponseModel | null = new AuctionOfferResponseModel(1, '出价成功')
+  bargain: BargainAnswer | null = { code: 1, msg: '', data: null }
+  private gate: Promise<void> | null = null
+  private open: (() => void) | null = null
+
+  hold(): void {
+    this.gate = new Promise((resolve) => (this.open = resolve))
+  }
+
+  release(): void {
+    this.open?.()
+    this.gate = null
+  }
+
+  private async answer<T>(call: string, value: T): Promise<T> {
+    this.calls.push(call)
+    if (this.gate) await this.gate
+    return value
+  }
+
+  getAuctionGoodsDetailStatic = () => this.answer('auctionStatic', this.auctionStatic && AuctionGoodsDetailStaticModel.fromJson(this.auctionStatic))
+  getAuctionGoodsDetailDynamic = () => this.answer('auctionDynamic', this.auctionDynamic && AuctionGoodsDetailDynamicModel.fromJson(this.auctionDynamic))
+  getFixedPriceDetailStatic = () => this.answer('fixedStatic', this.fixedStatic && FixedPriceGoodsDetailStaticModel.fromJson(this.fixedStatic))
+  getFixedPriceDetailDynamic = () => this.answer('fixedDynamic', this.fixedDynamic && FixedPriceGoodsDetailDynamicModel.fromJson(this.fixedDynamic))
+  followProduct = () => this.answer('follow', this.followOk ? { ok: true, code: 1 } : { ok: false, code: null })
+  followAuction = () => this.answer('reminder', this.reminder)
+  setFindUser = (userNo: string) => this.answer(`shop:${userNo}`, this.shopOk)
+  submitBid = (bin: string, goodsId: string) => this.answer(`bid:${goodsId}:${bin}`, this.bid)
+  submitBargain = (goodsId: string, price: string) => this.answer(`bargain:${goodsId}:${price}`, this.bargain)
+  getAuctionGoodsHandOffer = () => this.answer('hand', null)
+  checkBargainCount = () => this.answer('count', null)
+  reportOk = true
+  submitGoodsReport = (report: { goodsId: number; goodsType: string }) => this.answer(`report:${report.goodsId}:${report.goodsType}`, this.reportOk)
+}
+
+const AUCTION: ProductDetailKey = { id: 123, type: 'auction' }
+const FIXED: ProductDetailKey = { id: 5, type: 'one' }
+
+let repo: FakeDetailRepository
+let stream: BroadcastStream<SystemStreamMessage>
+let toasts: string[]
+let container: ProviderContainer
+
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+async function open(key: ProductDetailKey) {
+  const entry = productDetailControllerProvider(key)
+  container.listen(entry, () => undefined)
+  await container.read(entry.future)
+  return { controller: container.read(entry.notifier), goods: () => container.read(entry).value ?? null }
+}
+
+function offer(content: Record<string, unknown>): OfferMessage {
+  return OfferMessage.fromJson({ type: 'offer', content })
+}
+
+beforeEach(() => {
+  repo = new FakeDetailRepository()
+  stream = new BroadcastStream<SystemStreamMessage>()
+  toasts = []
+  container = new ProviderContainer({
+    overrides: [
+      productDetailRepositoryProvider.overrideWithValue(repo),
+      productDetailSystemStreamProvider.overrideWithValue(stream),
+      productDetailToastProvider.overrideWithValue((message: string) => toasts.push(message)),
+    ],
+  })
+})
+
+afterEach(() => container.dispose())
+
+describe('loading', () => {
+  it('loads the static half before the dynamic half', async () => {
+    const { goods } = await open(AUCTION)
+    expect(repo.calls).toEqual(['auctionStatic', 'auctionDynamic'])
+    expect([goods()?.title, goods()?.maxPrice]).toEqual(['玉米蛇', 120])
+  })
+
+  it.each([
+    { name: 'both halves fail: no record', statics: null, dynamics: null, want: null },
+    { name: 'the static half alone', statics: { auction_goods_id: 123, title: '玉米蛇' }, dynamics: null, want: '玉米蛇' },
+  ])('$name', async ({ statics, dynamics, want }) => {
+    repo.auctionStatic = statics
+    repo.auctionDynamic = dynamics
+    const { goods } = await open(AUCTION)
+    expect(goods()?.title ?? null).toBe(want)
+  })
+
+  it('a failed dynamic reload keeps the old half', async () => {
+    const { controller, goods } = await open(AUCTION)
+    repo.auctionDynamic = null
+    await controller.refreshDynamic()
+    expect(goods()?.maxPrice).toBe(120)
+  })
+})
+
+describe('socket messages patch the open auction', () => {
+  it.each([
+    { name: 'goods id as text, real price cut', content: { goods_id: '123', price: 150.7 }, want: { maxPrice: 150, offers: 2 } },
+    { name: 'id when goods_id is missing', content: { id: 123, offer: 160, offers: 3 }, want: { maxPrice: 160, offers: 3 } },
+    { name: 'another item is ignored', content: { goods_id: 124, price: 999 }, want: { maxPrice: 120, offers: 2 } },
+  ])('$name', async ({ content, want }) => {
+    const { goods } = await open(AUCTION)
+    repo.auctionDynamic = null // the follow-up reload fails, so the local patch shows
+    stream.publish(offer(content))
+    expect({ maxPrice: goods()?.maxPrice, offers: goods()?.auctionDynamicData?.offers }).toEqual(want)
+  })
+
+  it('a message with no values still reloads the dynamic half; other kinds do nothing', async () => {
+    await open(AUCTION)
+    repo.calls.length = 0
+    stream.publish(GoodsMessage.fromJson({ type: 'goods', content: { goods_id: 123 } }))
+    stream.publish(SysMessage.fromJson({ type: 'sys', id: 1, title: 't', content: 'c', url: null }))
+    await settle()
+    expect(repo.calls).toEqual(['auctionDynamic'])
+  })
+
+  it('a fixed-price page does not listen, and a closed page stops listening', async () => {
+    await open(FIXED)
+    repo.calls.length = 0
+    stream.publish(offer({ goods_id: 5, price: 1 }))
+    await settle()
+    expect(repo.calls).toEqual([])
+    await open(AUCTION)
+    container.dispose()
+    expect(stream.listenerCount).toBe(0)
+  })
+})
+
+describe('follows', () => {
+  it.each([
+    { name: 'follow succeeds', isFollow: 0, like: 0, call: 'followProduct' as const, ok: true, want: { isFollow: 1, like: 1 }, toasts: ['关注成功'] },
+    { name: 'unfollow at 0 stays 0', isFollow: 1, like: 0, call: 'unfollowProduct' as const, ok: true, want: { isFollow: 0, like: 0 }, toasts: ['取消成功'] },
+    { name: 'refused follow rolls back', isFollow: 0, like: 3, call: 'followProduct' as const, ok: false, want: { isFollow: 0, like: 3 }, toasts: [] },
+  ])('$name', async ({ isFollow, like, call, ok, want, toasts: shown }) => {
+    repo.fixedDynamic = { id: 5, is_follow: isFollow, like }
+    repo.followOk = ok
+    const { controller, goods } = await open(FIXED)
+    expect(await controller[call]()).toBe(ok)
+    expect({ isFollow: goods()?.fixedPriceDynamicData?.is_follow, like: goods()?.like }).toEqual(want)
+    expect(toasts).toEqual(shown)
+  })
+
+  it('a second tap while the follow is on its way sends nothing', async () => {
+    const { controller } = await open(FIXED)
+    repo.hold()
+    const first = controller.followProduct()
+    const second = controller.unfollowProduct()
+    repo.release()
+    expect([await first, await second]).toEqual([true, false])
+    expect(repo.calls.filter((c) => c === 'follow')).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'reminder on from off counts one more', was: 0, answer: true, want: { on: true, like: 5 } },
+    { name: 'reminder already on changes no count', was: 1, answer: true, want: { on: true, like: 4 } },
+    { name: 'reminder off', was: 1, answer: false, want: { on: false, like: 3 } },
+    { name: 'failure keeps everything', was: 0, answer: null, want: { on: false, like: 4 } },
+  ])('$name', async ({ was, answer, want }) => {
+    repo.auctionDynamic = { auction_goods_id: 123, is_follow: was, like: 4 }
+    repo.reminder = answer
+    const { controller, goods } = await open(AUCTION)
+    expect(await controller.followAuction()).toBe(answer)
+    expect({ on: goods()?.isFollowAuction, like: goods()?.like }).toEqual(want)
+  })
+
+  it('following the shop shows at once and returns on failure', async () => {
+    const { controller, goods } = await open(FIXED)
+    repo.shopOk = false
+    repo.hold()
+    const pending = controller.toggleFollowShop('U9')
+    expect(goods()?.shopIsFollow).toBe(1)
+    repo.release()
+    expect(await pending).toBe(false)
+    expect(goods()?.shopIsFollow).toBe(0)
+    expect(repo.calls).toContain('shop:U9')
+  })
+})
+
+function depositAnswer(data: object, code = 101, msg = '请先缴纳保证金'): AuctionOfferResponseModel {
+  return new AuctionOfferResponseModel(code, msg, AuctionOfferDataModel.fromJson(data))
+}
+
+describe('bids', () => {
+  it.each([
+    { name: 'success reloads the item', bid: new AuctionOfferResponseModel(1, '出价成功'), want: 'success', reloads: true },
+    { name: 'code 1 with another text is an error', bid: new AuctionOfferResponseModel(1, '已处理'), want: 'error', reloads: false },
+    { name: 'deposit with an order', bid: depositAnswer({ needDeposit: 1, bond: 50, list: [{ order_id: 9 }] }), want: 'needDeposit', reloads: false },
+    { name: 'deposit without an order is an error', bid: depositAnswer({ needDeposit: 1, list: [] }), want: 'error', reloads: false },
+    { name: 'deposit named only in the text', bid: depositAnswer({ list: [{ order_id: 9 }] }, 101, '需缴纳保证金50元'), want: 'needDeposit', reloads: false },
+    { name: 'no phone', bid: new AuctionOfferResponseModel(200003, '请先绑定手机号'), want: 'noPhone', reloads: false },
+    { name: 'no address', bid: new AuctionOfferResponseModel(200004, '请先设置收货地址'), want: 'noAddress', reloads: false },
+    { name: 'no answer', bid: null, want: 'error', reloads: false },
+  ])('$name', async ({ bid, want, reloads }) => {
+    repo.bid = bid
+    const { controller } = await open(AUCTION)
+    repo.calls.length = 0
+    const result = await controller.submitBid(150)
+    expect(result.status).toBe(want)
+    expect(repo.calls[0]).toBe('bid:123:150.0')
+    expect(repo.calls.includes('auctionStatic')).toBe(reloads)
+    if (bid === null) expect(result.message).toBe('出价失败')
+  })
+
+  it('a fixed-price key sends no bid', async () => {
+    const { controller } = await open(FIXED)
+    expect(await controller.submitBid(1)).toEqual({ status: 'error', message: '仅支持拍品', response: null })
+    expect(repo.calls.some((c) => c.startsWith('bid'))).toBe(false)
+  })
+
+  it('a second bid while the first is on its way sends nothing and the flag shows it', async () => {
+    const { controller } = await open(AUCTION)
+    repo.hold()
+    const first = controller.submitBid(150)
+    expect(container.read(productSubmitStateProvider(AUCTION)).isBidding).toBe(true)
+    const second = await controller.submitBid(160)
+    expect(second).toEqual({ status: 'error', message: '', response: null })
+    repo.release()
+    expect((await first).status).toBe('success')
+    expect(container.read(productSubmitStateProvider(AUCTION)).isBidding).toBe(false)
+    expect(repo.calls.filter((c) => c.startsWith('bid'))).toEqual(['bid:123:150.0'])
+  })
+})
+
+describe('deposit answers without an order', () => {
+  it.each([
+    { name: 'keeps the server text', msg: '请先缴纳保证金', want: '请先缴纳保证金' },
+    { name: 'falls back to a text of its own', msg: '', want: '保证金信息获取失败，请稍后重试' },
+  ])('$name', async ({ msg, want }) => {
+    repo.bid = depositAnswer({ needDeposit: 1 }, 101, msg)
+    const { controller } = await open(AUCTION)
+    expect(await controller.submitBid(150)).toMatchObject({ status: 'error', message: want })
+  })
+})
+
+describe('reports', () => {
+  it.each([
+    { name: 'auction goods', key: AUCTION, ok: true, call: 'report:123:auction', toasts: ['举报成功'] },
+    { name: 'fixed-price goods, refused', key: FIXED, ok: false, call: 'report:5:one_goods', toasts: [] },
+  ])('$name', async ({ key, ok, call, toasts: shown }) => {
+    repo.reportOk = ok
+    const { controller } = await open(key)
+    expect(await controller.report()).toBe(ok)
+    expect(repo.calls).toContain(call)
+    expect(toasts).toEqual(shown)
+  })
+})
+
+describe('bargains', () => {
+  it.each([
+    { name: 'code 1 with address 0 and no text', answer: { code: 1, msg: '', data: { address: 0 } }, want: { status: 'noAddress', msg: '请先设置收货地址！' } },
+    { name: 'code 200004', answer: { code: 200004, msg: '无地址', data: null }, want: { status: 'noAddress', msg: '无地址' } },
+    { name: 'no code, a text about the address', answer: { code: 0, msg: '请填写地址', data: null }, want: { status: 'noAddress', msg: '请填写地址' } },
+    { name: 'sent', answer: { code: 1, msg: '议价已提交', data: null }, want: { status: 'success', msg: '议价已提交' } },
+    { name: 'refused without a text', answer: { code: -1, msg: '', data: null }, want: { status: 'error', msg: '议价失败' } },
+    { name: 'no answer', answer: null, want: { status: 'error', msg: '议价失败' } },
+  ])('$name', async ({ answer, want }) => {
+    repo.bargain = answer
+    const { controller } = await open(FIXED)
+    expect(await controller.submitBargain(80)).toEqual(want)
+    expect(repo.calls).toContain('bargain:5:80.0')
+  })
+
+  it('an auction key sends no bargain', async () => {
+    const { controller } = await open(AUCTION)
+    expect(await controller.submitBargain(80)).toEqual({ status: 'error', msg: '仅支持一口价商品' })
+  })
+})

@@ -1,0 +1,352 @@
+import type { EventStream, Unsubscribe } from '../../../../common/services/im/broadcast_stream'
+import { imServiceProvider } from '../../../../common/services/im/im_service'
+import { GoodsMessage, OfferMessage } from '../../../../common/services/im/system_messages'
+import type { SystemStreamMessage } from '../../../../common/services/im/ws_service'
+import { ToastUtil } from '../../../../common/utils/toast_util'
+import { logger } from '../../../../core/log/logger'
+import type { Ref } from '../../../../core/state'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, Notifier, notifierProvider, provider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
+import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
+import { FixedPriceGoodsDetailDynamicModel } from '../../data/detail/fixed_price_goods_detail_dynamic_model'
+import { ProductDetailModel } from '../../data/detail/product_detail_model'
+import { ProductDetailRepository } from '../../data/detail/product_detail_repository'
+import type { ProductType } from '../../data/detail/product_type'
+import { DEPOSIT_UNAVAILABLE_TEXT, goodsReport } from './product_detail_outcomes'
+import type { BargainResult, BidResult } from './product_detail_results'
+import { STILL_SENDING } from './product_detail_results'
+import { readDetailSocketPatch, socketGoodsId } from './product_detail_socket_patch'
+
+const log = logger('[ProductDetail]')
+
+const MAX_LIKE = 999999
+
+/** The pair a goods detail state is kept by: opening one id as another kind gives a state of its own. */
+export interface ProductDetailKey {
+  readonly id: number
+  readonly type: ProductType
+}
+
+/** What the controller asks the server; tests give a scripted one. */
+export type ProductDetailSource = Pick<
+  ProductDetailRepository,
+  | 'getAuctionGoodsDetailStatic'
+  | 'getAuctionGoodsDetailDynamic'
+  | 'getFixedPriceDetailStatic'
+  | 'getFixedPriceDetailDynamic'
+  | 'followProduct'
+  | 'followAuction'
+  | 'setFindUser'
+  | 'submitBid'
+  | 'submitBargain'
+  | 'getAuctionGoodsHandOffer'
+  | 'checkBargainCount'
+  | 'submitGoodsReport'
+>
+
+export const productDetailRepositoryProvider = provider<ProductDetailSource>(() => new ProductDetailRepository(), {
+  name: 'productDetailRepositoryProvider',
+})
+
+/** The socket's system stream as an open goods page hears it; tests override it. */
+export const productDetailSystemStreamProvider = provider<EventStream<SystemStreamMessage>>((ref) => ref.read(imServiceProvider).systemStream, {
+  name: 'productDetailSystemStreamProvider',
+})
+
+/** How the goods detail tells the user something; tests record it. */
+export const productDetailToastProvider = provider<(message: string) => void>(() => (message) => ToastUtil.show(message), {
+  name: 'productDetailToastProvider',
+})
+
+/** A bid or bargain on its way; the dialogs disable their submit while it is. */
+export interface ProductSubmitState {
+  readonly isBidding: boolean
+  readonly isBargaining: boolean
+}
+
+class ProductSubmitController extends Notifier<ProductSubmitState> {
+  build(): ProductSubmitState {
+    return { isBidding: false, isBargaining: false }
+  }
+
+  set(changes: Partial<ProductSubmitState>): void {
+    this.state = { ...this.state, ...changes }
+  }
+}
+
+/** The family key text of a goods detail: kind and id. */
+export function productDetailKeyText(key: ProductDetailKey): string {
+  return `${key.type}:${key.id}`
+}
+
+export const productSubmitStateProvider = family((_key: ProductDetailKey) => notifierProvider(() => new ProductSubmitController()), {
+  name: 'productSubmitStateProvider',
+  key: productDetailKeyText,
+})
+
+function clampLike(value: number): number {
+  return Math.min(MAX_LIKE, Math.max(0, value))
+}
+
+/** 150 → "150.0": the server expects a decimal number. */
+export function priceText(price: number): string {
+  return Number.isInteger(price) ? price.toFixed(1) : String(price)
+}
+
+/**
+ * One open goods detail: loads the static half, then the dynamic half, keeps
+ * an auction's price, bid count and end time in step with the socket, and
+ * carries out follows, reminders, bids and bargains.
+ */
+export class ProductDetailController extends AsyncNotifier<ProductDetailModel | null> {
+  private subscription: Unsubscribe | null = null
+  private toggles = new GuardedToggle<'goods' | 'reminder' | 'shop'>()
+
+  constructor(readonly key: ProductDetailKey) {
+    super()
+  }
+
+  private get repository(): ProductDetailSource {
+    return this.ref.read(productDetailRepositoryProvider)
+  }
+
+  private toast(message: string): void {
+    this.ref.read(productDetailToastProvider)(message)
+  }
+
+  private get isAuction(): boolean {
+    return this.key.type === 'auction'
+  }
+
+  private get record(): ProductDetailModel | null {
+    return this.state.hasValue ? (this.state.value ?? null) : null
+  }
+
+  private set record(next: ProductDetailModel) {
+    this.state = asyncData(next)
+  }
+
+  build(ref: Ref): Promise<ProductDetailModel | null> {
+    const toggles = new GuardedToggle<'goods' | 'reminder' | 'shop'>({ showMessage: (message) => this.toast(message) })
+    this.toggles = toggles
+    ref.onDispose(() => toggles.dispose())
+    if (this.isAuction) this.startOfferListener(ref)
+    return this.load(ref.read(productDetailRepositoryProvider))
+  }
+
+  /** Loads the item again without passing through loading, then its dynamic half once more. */
+  async refresh(): Promise<void> {
+    const next = await guardAsync(() => this.load(this.repository), this.state)
+    if (!this.mounted) return
+    this.state = next
+    void this.refreshDynamic()
+  }
+
+  /** Fetches the dynamic half again; a failed fetch keeps the old one. */
+  async refreshDynamic(): Promise<void> {
+    if (this.record === null) return
+    const repository = this.repository
+    if (this.isAuction) {
+      const half = await repository.getAuctionGoodsDetailDynamic(this.key.id)
+      const current = this.record
+      if (this.mounted && current) this.record = current.copyWith({ auctionDynamicData: half })
+    } else {
+      const half = await repository.getFixedPriceDetailDynamic(this.key.id)
+      const current = this.record
+      if (this.mounted && current) this.record = current.copyWith({ fixedPriceDynamicData: half })
+    }
+  }
+
+  /** Follows fixed-price goods: shown at once, undone when the server refuses. */
+  followProduct(): Promise<boolean> {
+    return this.toggleProductFollow(true)
+  }
+
+  unfollowProduct(): Promise<boolean> {
+    return this.toggleProductFollow(false)
+  }
+
+  /**
+   * The end-of-auction reminder. The server toggles it and answers the new
+   * state, which then decides; null when nothing was sent or it failed.
+   */
+  async followAuction(): Promise<boolean | null> {
+    const before = this.record
+    if (!this.isAuction || before === null) return null
+    const was = before.auctionDynamicData?.isFollowAuction ?? false
+    let answer: boolean | null = null
+    const setReminder = (isOn: boolean) => {
+      const current = this.record
+      if (!current) return
+      const like = isOn === was ? before.like : clampLike(before.like + (isOn ? 1 : -1))
+      const half = current.auctionDynamicData ?? new AuctionGoodsDetailDynamicModel()
+      this.record = current.copyWith({ auctionDynamicData: half.copyWith({ isFollowAuction: isOn, like }) })
+    }
+    const outcome = await this.toggles.run('reminder', {
+      apply: () => setReminder(!was),
+      request: async () => {
+        answer = await this.repository.followAuction(this.key.id)
+        return answer === null ? TOGGLE_FAILED_TOLD : TOGGLE_DONE
+      },
+      rollback: () => setReminder(was),
+    })
+    if (outcome !== 'done' || answer === null) return null
+    setReminder(answer)
+    return answer
+  }
+
+  /** Follows or unfollows the shop of the owner's user number; shown at once, undone on failure. */
+  async toggleFollowShop(shopUserNo: string): Promise<boolean> {
+    const before = this.record
+    if (before === null) return false
+    const was = before.shopIsFollow
+    const setShopFollow = (value: number) => {
+      const current = this.record
+      if (!current) return
+      this.record = this.isAuction
+        ? current.copyWith({ auctionDynamicData: (current.auctionDynamicData ?? new AuctionGoodsDetailDynamicModel()).copyWith({ shopIsFollow: value }) })
+        : current.copyWith({ fixedPriceDynamicData: (current.fixedPriceDynamicData ?? new FixedPriceGoodsDetailDynamicModel()).copyWith({ shopIsFollow: value }) })
+    }
+    const outcome = await this.toggles.run('shop', {
+      apply: () => setShopFollow(was === 1 ? 0 : 1),
+      request: async () => ((await this.repository.setFindUser(shopUserNo)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      rollback: () => setShopFollow(was),
+    })
+    return outcome === 'done'
+  }
+
+  /** Sends a bid; a second one while the first is on its way sends nothing. */
+  async submitBid(price: number): Promise<BidResult> {
+    if (!this.isAuction) return { status: 'error', message: '仅支持拍品', response: null }
+    const submit = this.ref.read(productSubmitStateProvider(this.key).notifier)
+    if (this.ref.read(productSubmitStateProvider(this.key)).isBidding) return { status: 'error', message: STILL_SENDING, response: null }
+    submit.set({ isBidding: true })
+    try {
+      return await this.sendBid(price)
+    } finally {
+      submit.set({ isBidding: false })
+    }
+  }
+
+  /** Sends a bargain offer; a second one while the first is on its way sends nothing. */
+  async submitBargain(price: number): Promise<BargainResult> {
+    if (this.key.type !== 'one') return { status: 'error', msg: '仅支持一口价商品' }
+    const submit = this.ref.read(productSubmitStateProvider(this.key).notifier)
+    if (this.ref.read(productSubmitStateProvider(this.key)).isBargaining) return { status: 'error', msg: null }
+    submit.set({ isBargaining: true })
+    try {
+      return await this.sendBargain(price)
+    } finally {
+      submit.set({ isBargaining: false })
+    }
+  }
+
+  /** Reports the goods; true when the server took the report ("举报成功" is shown then). */
+  async report(): Promise<boolean> {
+    const isReported = await this.repository.submitGoodsReport(goodsReport(this.key.id, this.key.type))
+    if (isReported && this.mounted) this.toast('举报成功')
+    return isReported
+  }
+
+  private async sendBid(price: number): Promise<BidResult> {
+    const response = await this.repository.submitBid(priceText(price), String(this.key.id))
+    if (response === null) return { status: 'error', message: '出价失败', response: null }
+    const data = response.data
+    const isNeedDeposit = data?.needDeposit === 1 || response.msg.includes('保证金')
+    log.debug(
+      `出价响应: code=${response.code}, needDeposit=${String(data?.needDeposit ?? null)}, isNeedDeposit=${isNeedDeposit}, listCount=${String(data?.list?.length ?? null)}`,
+    )
+    // deposit answers come with code 101, before any code test
+    if (isNeedDeposit && data?.list && data.list.length > 0) return { status: 'needDeposit', message: response.msg, response }
+    // a deposit asked for without an order to pay must still tell the buyer something
+    if (isNeedDeposit && response.code === 101) return { status: 'error', message: response.msg || DEPOSIT_UNAVAILABLE_TEXT, response }
+    if (response.code === 1 && response.msg === '出价成功') {
+      await this.refresh()
+      return { status: 'success', message: response.msg, response }
+    }
+    if (response.code === 200003) return { status: 'noPhone', message: response.msg, response }
+    if (response.code === 200004) return { status: 'noAddress', message: response.msg, response }
+    return { status: 'error', message: response.msg, response }
+  }
+
+  private async sendBargain(price: number): Promise<BargainResult> {
+    const answer = await this.repository.submitBargain(String(this.key.id), priceText(price))
+    if (answer === null) return { status: 'error', msg: '议价失败' }
+    const { code, msg } = answer
+    const data = answer.data
+    const address = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>).address : undefined
+    if (code === 200004 || (code === 0 && msg.includes('地址')) || (code === 1 && address === 0)) {
+      return { status: 'noAddress', msg: msg || '请先设置收货地址！' }
+    }
+    if (code === 1) {
+      await this.refresh()
+      return { status: 'success', msg: msg || null }
+    }
+    return { status: 'error', msg: msg || '议价失败' }
+  }
+
+  private async toggleProductFollow(follow: boolean): Promise<boolean> {
+    const before = this.record
+    if (before === null || this.isAuction) return false
+    const setFollow = (isFollow: number, like: number) => {
+      const current = this.record
+      if (!current) return
+      const half = current.fixedPriceDynamicData ?? new FixedPriceGoodsDetailDynamicModel()
+      this.record = current.copyWith({ fixedPriceDynamicData: half.copyWith({ isFollow, like }) })
+    }
+    const wasFollow = before.fixedPriceDynamicData?.is_follow ?? 0
+    const outcome = await this.toggles.run('goods', {
+      apply: () => setFollow(follow ? 1 : 0, clampLike(before.like + (follow ? 1 : -1))),
+      request: async () => ((await this.repository.followProduct(this.key.id)).ok ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      rollback: () => setFollow(wasFollow, before.like),
+    })
+    if (outcome === 'done') this.toast(follow ? '关注成功' : '取消成功')
+    return outcome === 'done'
+  }
+
+  private async load(repository: ProductDetailSource): Promise<ProductDetailModel | null> {
+    const id = this.key.id
+    if (this.isAuction) {
+      const auctionStaticData = await repository.getAuctionGoodsDetailStatic(id)
+      const auctionDynamicData = await repository.getAuctionGoodsDetailDynamic(id)
+      if (!auctionStaticData && !auctionDynamicData) return null
+      return new ProductDetailModel({ type: 'auction', auctionStaticData: auctionStaticData ?? undefined, auctionDynamicData: auctionDynamicData ?? undefined })
+    }
+    const fixedPriceStaticData = await repository.getFixedPriceDetailStatic(id)
+    const fixedPriceDynamicData = await repository.getFixedPriceDetailDynamic(id)
+    if (!fixedPriceStaticData && !fixedPriceDynamicData) return null
+    return new ProductDetailModel({ type: 'one', fixedPriceStaticData: fixedPriceStaticData ?? undefined, fixedPriceDynamicData: fixedPriceDynamicData ?? undefined })
+  }
+
+  private startOfferListener(ref: Ref): void {
+    this.subscription?.()
+    const unsubscribe = ref.read(productDetailSystemStreamProvider).subscribe((message) => this.handleSocketMessage(message))
+    this.subscription = unsubscribe
+    ref.onDispose(() => {
+      unsubscribe()
+      if (this.subscription === unsubscribe) this.subscription = null
+    })
+  }
+
+  private handleSocketMessage(message: SystemStreamMessage): void {
+    if (!(message instanceof OfferMessage) && !(message instanceof GoodsMessage)) return
+    if (socketGoodsId(message.content) !== this.key.id) return
+    log.debug(`收到实时更新消息: ${message.kindName}, 刷新数据`)
+    const current = this.record
+    const patch = readDetailSocketPatch(message.content)
+    if (current?.isAuction && patch) {
+      const half = current.auctionDynamicData ?? new AuctionGoodsDetailDynamicModel()
+      this.record = current.copyWith({
+        auctionDynamicData: half.copyWith({ maxPrice: patch.price, offers: patch.offers, originAuctiontime: patch.originAuctiontime }),
+      })
+      log.debug(`已根据推送消息本地更新: 价格=${String(patch.price ?? null)}, 次数=${String(patch.offers ?? null)}, 截拍=${String(patch.originAuctiontime ?? null)}`)
+    }
+    // the server's full half (bid list, follow flags) follows the local patch
+    void this.refreshDynamic()
+  }
+}
+
+/** One open goods detail per id and kind; signed-in data (follows, own bids) goes with the user. */
+export const productDetailControllerProvider = family(
+  (key: ProductDetailKey) => asyncNotifierProvider(() => new ProductDetailController(key)),
+  { name: 'productDetailControllerProvider', key: productDetailKeyText, userScoped: true },
+)
