@@ -109,9 +109,15 @@ export const IdentityVerificationRoute = defineRoute({ name: 'IdentityVerificati
 
 export const ShopCertificationRoute = defineRoute({ name: 'ShopCertificationRoute', page: notAvailable() })
 
-export const FeedbackRoute = defineRoute({ name: 'FeedbackRoute', page: notAvailable() })
+export const FeedbackRoute = defineRoute({
+  name: 'FeedbackRoute',
+  page: lazyPage(() => import('../../../modules/setting').then((m) => m.FeedbackPage)),
+})
 
-export const FeedbackRecordRoute = defineRoute({ name: 'FeedbackRecordRoute', page: notAvailable() })
+export const FeedbackRecordRoute = defineRoute({
+  name: 'FeedbackRecordRoute',
+  page: lazyPage(() => import('../../../modules/setting').then((m) => m.FeedbackRecordPage)),
+})
 
 export interface PhoneVerifyRouteArgs {
   /** Default changeMobile. */

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 
+import { sp } from '../../../common/utils/screen_util'
 import { useScreenSize } from '../../../common/utils/use_screen_size'
-import { YColors } from '../../../common/widgets/y_style'
+import { fontStack, YColors } from '../../../common/widgets/y_style'
 import { YText } from '../../../common/widgets/y_text'
 import { SettingColors } from './setting_colors'
 
@@ -28,4 +29,9 @@ export function CentredText({ text }: { readonly text: string }) {
       <YText text={text} fontSize={14} color={YColors.secondary} />
     </div>
   )
+}
+
+/** The text style of the pages' borderless fields. */
+export function fieldStyle(fontSize: number): CSSProperties {
+  return { width: '100%', fontSize: sp(fontSize), fontFamily: fontStack('PingFangSC'), color: YColors.dark }
 }

@@ -10,6 +10,7 @@ import { Notifier, notifierProvider, provider } from '../../../../core/state'
 import { clipboardKit } from '../../../../platform/clipboard'
 import type { ParseAddressModel } from '../../data/address/address_model'
 import { AddressModel } from '../../data/address/address_model'
+import { blurFocusedField } from '../focus'
 import { addressRepositoryProvider } from '../setting_deps'
 import { addressControllerProvider } from './address_controller'
 
@@ -111,12 +112,6 @@ export const addAddressKitsProvider = provider<AddAddressKits>(
   }),
   { name: 'addAddressKitsProvider' },
 )
-
-function blurFocusedField(): void {
-  if (typeof document === 'undefined') return
-  const active = document.activeElement
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur()
-}
 
 /** The add/edit address form: inputs, paste and recognise, the region and the checks before a save. */
 export class AddAddressController extends Notifier<AddAddressState> {

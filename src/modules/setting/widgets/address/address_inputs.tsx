@@ -1,15 +1,14 @@
 import { useTr } from '../../../../common/l10n'
-import { h, r, sp, w } from '../../../../common/utils/screen_util'
+import { h, r, w } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { fontStack, YColors } from '../../../../common/widgets/y_style'
+import { YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
 import type { YKeyboardType, YTextInputFormatter } from '../../../../common/widgets/y_text_field'
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import { assetsImagesCommonCommonRightArrowWebp } from '../../../../gen/assets'
-
-const fieldStyle = () => ({ fontSize: sp(13), fontFamily: fontStack('PingFangSC'), color: YColors.dark, width: '100%' })
+import { fieldStyle } from '../setting_scaffold'
 
 export interface AddressInputItemProps {
   readonly label: string
@@ -60,10 +59,10 @@ export function AddressInputItem({ label, text, value, onChanged, readOnly = fal
               inputFormatters={inputFormatters}
               maxLength={maxLength}
               ariaLabel={label}
-              style={fieldStyle()}
+              style={fieldStyle(13)}
             />
           ) : (
-            <YTextField value={text ?? value ?? ''} readOnly maxLines={1} ariaLabel={label} onTap={onTap} style={fieldStyle()} />
+            <YTextField value={text ?? value ?? ''} readOnly maxLines={1} ariaLabel={label} onTap={onTap} style={fieldStyle(13)} />
           )}
         </div>
         {showArrow ? <YAssetImage path={assetsImagesCommonCommonRightArrowWebp} width={12} height={12} /> : null}
@@ -87,7 +86,7 @@ export function PasteRecognizeArea({ value, onChanged, onRecognize, hintText }: 
   return (
     <div style={{ width: w(351), height: h(120), boxSizing: 'border-box', margin: `${h(10)}px auto 0`, padding: `${h(10)}px ${w(12)}px`, background: YColors.white, borderRadius: r(10), display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <YTextField value={value} onChanged={onChanged} hintText={hintText} maxLines={null} ariaLabel="粘贴地址" style={{ ...fieldStyle(), height: '100%' }} />
+        <YTextField value={value} onChanged={onChanged} hintText={hintText} maxLines={null} ariaLabel="粘贴地址" style={{ ...fieldStyle(13), height: '100%' }} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <YGestureDetector onTap={onRecognize} role="button" ariaLabel={label}>
