@@ -1,36 +1,6 @@
 // Test-only entry: the app's own start-up, with hooks to open the address and feedback pages as the
 // my tab and order confirmation will, and an order-confirmation stand-in that shows what the select page answered.
-import { AddressRoute, FeedbackRoute, GalleryRoute, LoginRoute, RouterManager, SelectAddressRoute, useNavigator } from '../../src/app/router'
-import { UploadFile } from '../../src/common/utils/upload/upload_file'
-
-// a photo drawn here, so the journey needs no device gallery
-async function drawnPhoto(): Promise<Blob> {
-  const canvas = document.createElement('canvas')
-  canvas.width = 64
-  canvas.height = 64
-  const context = canvas.getContext('2d') as CanvasRenderingContext2D
-  context.fillStyle = 'rgb(46, 125, 50)'
-  context.fillRect(0, 0, 64, 64)
-  return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no blob'))), 'image/png'))
-}
-
-// stands in for the photo picker: answers one gallery item whose file is the drawn photo
-function StandInGalleryPage() {
-  const navigator = useNavigator()
-  const handlePick = async () => {
-    const file = await UploadFile.fromBlob(await drawnPhoto(), 'feedback.png')
-    navigator.pop([{ id: 'stand-in-1', file: async () => file }])
-  }
-  return (
-    <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-      <button type="button" onClick={() => void handlePick()}>
-        选择示例图片
-      </button>
-    </div>
-  )
-}
-
-Object.assign(GalleryRoute, { page: StandInGalleryPage })
+import { AddressRoute, FeedbackRoute, LoginRoute, RouterManager, SelectAddressRoute } from '../../src/app/router'
 
 function showAnswer(text: string): void {
   let line = document.getElementById('order-address')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
-import { UploadFile } from '../../../../common/utils/upload/upload_file'
+import type { GalleryAsset } from '../../../../app/router'
 import { ProviderContainer } from '../../../../core/state'
 import type { SubmitFeedbackOptions } from '../../data/feedback/feedback_repository'
 import type { FeedbackDataSource } from '../setting_deps'
@@ -10,7 +10,16 @@ import { feedbackControllerProvider, feedbackUiProvider, INCOMPLETE_FEEDBACK_TEX
 let container: ProviderContainer
 
 /** A gallery item as the picker answers it: the file comes from asking the item. */
-const item = (path: string | null) => ({ id: path ?? 'gone', file: async () => (path === null ? null : new UploadFile(path)) })
+const item = (path: string | null): GalleryAsset => ({
+  id: path ?? 'gone',
+  kind: 'image',
+  durationSeconds: 0,
+  modifiedAt: 0,
+  title: path ?? '',
+  mimeType: 'image/jpeg',
+  thumbnail: async () => null,
+  file: async () => path,
+})
 
 function setUp(options: { failedUploads?: string[]; accepted?: boolean } = {}) {
   const ui: string[] = []
@@ -47,7 +56,7 @@ describe('adding picked photos', () => {
 
   it('keeps what was added before an item that fails', async () => {
     const { controller, paths } = setUp()
-    const broken = { file: async () => Promise.reject(new Error('gone from the gallery')) }
+    const broken: GalleryAsset = { ...item('x.jpg'), file: async () => Promise.reject(new Error('gone from the gallery')) }
     await controller.addPickedItems([item('a.jpg'), broken, item('b.jpg')], 3)
     expect(paths()).toEqual(['a.jpg'])
   })

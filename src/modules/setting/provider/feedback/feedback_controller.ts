@@ -1,3 +1,4 @@
+import type { GalleryAsset } from '../../../../app/router'
 import type { LocaleKey } from '../../../../common/l10n'
 import { appLocaleString } from '../../../../common/l10n'
 import { LoadingUtil } from '../../../../common/utils/loading_util'
@@ -107,7 +108,7 @@ export class FeedbackController extends Notifier<FeedbackState> {
    * Takes the picker's items in order until as many usable files as there were free places
    * are taken; an item without a file does not count. The picker allows more than that.
    */
-  async addPickedItems(items: readonly unknown[] | null | undefined, freePlaces: number): Promise<void> {
+  async addPickedItems(items: readonly GalleryAsset[] | null | undefined, freePlaces: number): Promise<void> {
     if (!items || items.length === 0) return
     let taken = 0
     try {
