@@ -11,6 +11,7 @@ import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
 import { BENCH_MESSAGES, benchOfferFrame } from '../e2e/pages/home_bench_data'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
+import { PHONE_CONTEXT } from './phone_context'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
 const DIST = join(OUT, 'dist_home')
@@ -51,12 +52,7 @@ async function browserFigures(): Promise<Record<string, number | string>> {
     await buildPage(server.url, server.wsUrl)
     const context = await browser.newContext({
       baseURL: server.url,
-      viewport: { width: 375, height: 812 },
-      screen: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
+      ...PHONE_CONTEXT,
     })
     await context.addInitScript('window.__name = (fn) => fn')
     const page = await context.newPage()

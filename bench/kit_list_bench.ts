@@ -9,6 +9,7 @@ import { build } from 'vite'
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
+import { PHONE_CONTEXT } from './phone_context'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
 const DIST = join(OUT, 'dist')
@@ -56,12 +57,7 @@ async function main(): Promise<void> {
     await buildPage(server.url)
     const context = await browser.newContext({
       baseURL: server.url,
-      viewport: { width: 375, height: 812 },
-      screen: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
+      ...PHONE_CONTEXT,
     })
     // tsx keeps function names with a __name helper that the page does not have
     await context.addInitScript('window.__name = (fn) => fn')

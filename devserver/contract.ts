@@ -8,6 +8,8 @@ export interface DevServerOptions {
   signKey?: string
   /** Serve a built app at / (index.html for unknown page paths); relative to the repo root. */
   staticDir?: string
+  /** `host` caches and compresses the served build as a real host would (start-up measurements); default `test`. */
+  staticServing?: 'test' | 'host'
   /** No log lines at all (tests). */
   quiet?: boolean
   /** Time between socket pings in milliseconds. Default 20 000 (20 s). */

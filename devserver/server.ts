@@ -18,6 +18,7 @@ import { ScriptBook, scriptedAnswer } from './scripted'
 import { appEnv, REPO_ROOT } from './settings'
 import { checkSignature } from './signature_check'
 import { DEFAULT_PING_INTERVAL_MS, SocketHub } from './socket'
+import type { StaticServing } from './static_files'
 import { staticFiles } from './static_files'
 import { answerTestStream } from './test_stream'
 import { findOverride, freshWorld, type World } from './world'
@@ -55,6 +56,7 @@ class StandInApi {
     readonly signKey: string,
     readonly log: DevLog,
     readonly staticDir: string | undefined,
+    readonly staticServing: StaticServing,
   ) {}
 
   reset(): void {
@@ -130,7 +132,7 @@ class StandInApi {
     }
     if (await answerAlbum(res, method, path)) return
     if (await answerTestStream(res, method, path)) return
-    if (this.staticDir && (await staticFiles(req, res, this.staticDir, path))) return
+    if (this.staticDir && (await staticFiles(req, res, this.staticDir, path, this.staticServing))) return
     if (answerPlaceholderPicture(res, method, path)) return
     sendJson(res, 404, { error: `nothing at ${method} ${path}` })
   }
@@ -142,7 +144,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (!signKey) throw new Error('no signing key: set VITE_SIGN_KEY in .env or pass signKey')
   const log = createDevLog({ quiet: options.quiet ?? false, signKey, onLog: options.onLog })
   const staticDir = options.staticDir === undefined ? undefined : resolve(REPO_ROOT, options.staticDir)
-  const api = new StandInApi(signKey, log, staticDir)
+  const api = new StandInApi(signKey, log, staticDir, options.staticServing ?? 'test')
   const hub = new SocketHub(log, options.pingIntervalMs ?? DEFAULT_PING_INTERVAL_MS)
   api.pushFrame = (frame, clientId) => hub.push(frame, clientId)
 

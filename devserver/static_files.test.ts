@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
+import type { IncomingHttpHeaders } from 'node:http'
+import { get as httpGet } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 
 import type { DevServer } from './server'
 import { startDevServer } from './server'
@@ -49,3 +52,51 @@ describe('a built app with placeholder hosts', () => {
     expect(Buffer.from(await res.arrayBuffer())).toEqual(await readFile(join(dir, 'assets', 'logo.png')))
   })
 })
+
+describe('a build served as a host serves it', () => {
+  let dir: string
+  let server: DevServer
+  const script = `const api="http://${SELF_HOST_PLACEHOLDER}";${'console.log("守宫");'.repeat(200)}`
+
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'devserver-host-'))
+    await mkdir(join(dir, 'assets'))
+    await writeFile(join(dir, 'index.html'), '<script src="/assets/app-1a2b.js"></script>')
+    await writeFile(join(dir, 'assets', 'app-1a2b.js'), script)
+    server = await startDevServer({ port: 0, quiet: true, signKey: TEST_SIGN_KEY, staticDir: dir, staticServing: 'host' })
+  })
+  afterAll(async () => {
+    await server.close()
+    await rm(dir, { recursive: true, force: true })
+  })
+
+  it.each([
+    { name: 'brotli when offered', accept: 'gzip, deflate, br', encoding: 'br', unpack: brotliDecompressSync },
+    { name: 'gzip without brotli', accept: 'gzip', encoding: 'gzip', unpack: gunzipSync },
+    { name: 'plain without either', accept: 'identity', encoding: null, unpack: (b: Buffer) => b },
+  ])('$name, with the host put in and the asset cached for good', async ({ accept, encoding, unpack }) => {
+    const res = await rawGet(`${server.url}/assets/app-1a2b.js`, { 'accept-encoding': accept })
+    expect(res.headers['content-encoding']).toBe(encoding ?? undefined)
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(unpack(res.body).toString('utf8')).toBe(script.replace(SELF_HOST_PLACEHOLDER, `127.0.0.1:${server.port}`))
+  })
+
+  it('revalidates a page by its ETag', async () => {
+    const first = await rawGet(`${server.url}/goods/3`, {})
+    expect(first.headers['cache-control']).toBe('no-cache')
+    const again = await rawGet(`${server.url}/goods/3`, { 'if-none-match': String(first.headers.etag) })
+    expect(again.status).toBe(304)
+    expect(again.body.length).toBe(0)
+  })
+})
+
+// fetch would unpack the body and hide the encoding the server chose
+function rawGet(url: string, headers: Record<string, string>): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    httpGet(url, { headers }, (res) => {
+      const parts: Buffer[] = []
+      res.on('data', (part: Buffer) => parts.push(part))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }))
+    }).on('error', reject)
+  })
+}

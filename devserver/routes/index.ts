@@ -13,6 +13,7 @@ import { pushRoutes } from './push'
 import { rankRoutes } from './rank'
 import type { Route } from './route'
 import { searchRoutes } from './search'
+import { settingRoutes } from './setting'
 import { shareRoutes } from './share'
 import { userCenterRoutes } from './user_center'
 
@@ -34,6 +35,7 @@ const MODULES: readonly (readonly Route[])[] = [
   rankRoutes,
   searchRoutes,
   productRoutes,
+  settingRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined

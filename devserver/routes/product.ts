@@ -359,12 +359,6 @@ function negotiate(ctx: SignedInContext): Envelope {
   return ok({ address: 1 }, '议价已提交，请等待卖家回复')
 }
 
-function feedback(ctx: SignedInContext): Envelope {
-  const content = String(ctx.params.content ?? '').trim()
-  if (content === '') return fail('请填写内容')
-  return ok(null, '提交成功')
-}
-
 export const productRoutes: Route[] = [
   { method: 'GET', path: '/api/zazadira/auction_goods/detail', handle: auctionStatic },
   { method: 'POST', path: '/api/zazadira/auction_goods/dynamicData', handle: auctionDynamic },
@@ -376,7 +370,7 @@ export const productRoutes: Route[] = [
   { method: 'POST', path: '/api/zadirid/goods/follow', auth: 'required', handle: followGoods },
   { method: 'POST', path: '/api/zadirid/goods/negotiatePrice', auth: 'required', handle: negotiate },
   { method: 'GET', path: '/api/zadirid/goods/checkBargain', auth: 'required', handle: checkBargain },
-  { method: 'POST', path: '/api/zazadira/feedback/add', auth: 'required', handle: feedback },
+  // goods reports go to "/api/zazadira/feedback/add", which routes/setting.ts answers with the user's other feedback
 ]
 
 

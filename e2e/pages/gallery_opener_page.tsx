@@ -1,15 +1,11 @@
 // Test-only page: an opener that pushes the photo picker with the limits of its query
 // (selectionType, maxCount, maxVideoCount, initial) and lists the answer, with each item's file size.
-import { StrictMode, useState } from 'react'
-import { createRoot } from 'react-dom/client'
+import { useState } from 'react'
 
 import type { GalleryRouteArgs, GalleryRouteResult, GallerySelectionType } from '../../src/app/router'
-import { createNavigator, defineRoute, GalleryRoute, NavigatorView, useNavigator } from '../../src/app/router'
-import { PrivacyConsentGate } from '../../src/common/services/startup/privacy_consent_gate'
-import { installOverlayNetworkSeams, OverlayHost } from '../../src/common/widgets/overlay'
-import { ProviderContainer, ProviderScope } from '../../src/core/state'
-import { LocalStorage } from '../../src/core/storage/local_storage'
+import { defineRoute, GalleryRoute, useNavigator } from '../../src/app/router'
 import { fileSystem } from '../../src/platform/filesystem'
+import { startTestPage } from './test_page_start'
 
 function argsFromQuery(): GalleryRouteArgs {
   const query = new URLSearchParams(location.search)
@@ -63,23 +59,4 @@ function OpenerPage() {
 
 const OpenerRoute = defineRoute({ name: 'GalleryOpenerRoute', path: '/', initial: true, page: OpenerPage })
 
-async function start(): Promise<void> {
-  const root = document.getElementById('root')
-  if (!root) return
-  await LocalStorage.instance.init()
-  await PrivacyConsentGate.markAgreed()
-  installOverlayNetworkSeams()
-  const navigator = createNavigator({ routes: [OpenerRoute, GalleryRoute] })
-  navigator.start()
-  createRoot(root).render(
-    <StrictMode>
-      <ProviderScope container={new ProviderContainer()}>
-        <NavigatorView navigator={navigator} style={{ height: '100%' }}>
-          <OverlayHost />
-        </NavigatorView>
-      </ProviderScope>
-    </StrictMode>,
-  )
-}
-
-void start()
+void startTestPage({ routes: [OpenerRoute, GalleryRoute] })

@@ -1,15 +1,10 @@
 // Test-only page: the home tab's search box, category grid and recommendation sections inside a navigator,
 // with the search, results and category pages put on their routes (a no-op once the route table names them).
-import { StrictMode } from 'react'
-import { createRoot } from 'react-dom/client'
-
 import { categoryControllerProvider } from '../../src/app/provider'
 import {
   CategoryResultRoute,
-  createNavigator,
   defineRoute,
   MessageRoute,
-  NavigatorView,
   ProductDetailRoute,
   SearchResultRoute,
   SearchRoute,
@@ -18,10 +13,7 @@ import {
   WebViewRoute,
 } from '../../src/app/router'
 import { AuctionGoodsItemModel } from '../../src/common/models'
-import { PrivacyConsentGate } from '../../src/common/services/startup/privacy_consent_gate'
-import { installOverlayNetworkSeams, OverlayHost } from '../../src/common/widgets/overlay'
-import { ProviderContainer, ProviderScope, useWatch } from '../../src/core/state'
-import { LocalStorage } from '../../src/core/storage/local_storage'
+import { useWatch } from '../../src/core/state'
 import { AdvertModel, DailyRecommendedMerchantModel } from '../../src/modules/home/data/home/adverts_response_model'
 import { CategoryResultPage } from '../../src/modules/home/presentation/category/category_result_page'
 import { SearchPage } from '../../src/modules/home/presentation/search/search_page'
@@ -33,6 +25,7 @@ import { HomeInterestDialog } from '../../src/modules/home/widgets/main/home_int
 import { HomeRecommendSection } from '../../src/modules/home/widgets/main/home_recommend_section'
 import { HomeReptileCategories } from '../../src/modules/home/widgets/main/home_reptile_categories'
 import { HomeWelfareDialog } from '../../src/modules/home/widgets/main/home_welfare_dialog'
+import { startTestPage } from './test_page_start'
 
 Object.assign(SearchRoute, { page: SearchPage })
 Object.assign(SearchResultRoute, { page: SearchResultPage })
@@ -94,27 +87,10 @@ Object.assign(window, {
 const TestHomeRoute = defineRoute({ name: 'TestHomeRoute', path: '/', initial: true, page: TestHomePage })
 
 async function start(): Promise<void> {
-  const root = document.getElementById('root')
-  if (!root) return
-  await LocalStorage.instance.init()
-  await PrivacyConsentGate.markAgreed()
-  installOverlayNetworkSeams()
-  const container = new ProviderContainer()
-  void container.read(categoryControllerProvider.notifier).loadCategories()
-  const navigator = createNavigator({
+  shownNavigator = await startTestPage({
     routes: [TestHomeRoute, SearchRoute, SearchResultRoute, CategoryResultRoute, ProductDetailRoute, MessageRoute, UserHomeRoute, WebViewRoute],
+    beforeRender: (container) => void container.read(categoryControllerProvider.notifier).loadCategories(),
   })
-  navigator.start()
-  shownNavigator = navigator
-  createRoot(root).render(
-    <StrictMode>
-      <ProviderScope container={container}>
-        <NavigatorView navigator={navigator} style={{ height: '100%' }}>
-          <OverlayHost />
-        </NavigatorView>
-      </ProviderScope>
-    </StrictMode>,
-  )
 }
 
 void start()

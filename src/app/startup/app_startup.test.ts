@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { encodeSavedLanguage } from '../../common/l10n'
 import { UserCenterModel } from '../../common/models/user_center_model'
 import { PrivacyConsentGate } from '../../common/services/startup/privacy_consent_gate'
+import { setVerboseLogging } from '../../core/log/logger'
 import { Notifier, notifierProvider } from '../../core/state'
 import { setPreferencesForTests } from '../../platform/preferences'
 import { FakePreferences } from '../../platform/preferences/fake_preferences'
@@ -106,6 +107,17 @@ describe('the app container', () => {
     for (const secret of ['tok-7f3a9c2e', 'test1234', '123456', 'bind-9d8e7f']) {
       expect(kit.net.logs.join('\n')).not.toContain(secret)
     }
+    container.dispose()
+  })
+
+  it('a release build has no provider logger', () => {
+    const kit = setUpStartupTestKit()
+    const user = notifierProvider(() => new SignedInUser(), { name: 'userControllerProvider' })
+    const wasVerbose = setVerboseLogging(false)
+    const container = createAppContainer()
+    setVerboseLogging(wasVerbose)
+    container.read(user.notifier).signIn(UserCenterModel.fromJson({ userinfo: { id: 7, nickname: '小蜥' } }))
+    expect(kit.net.logs.filter((line) => line.includes('Provider'))).toEqual([])
     container.dispose()
   })
 })

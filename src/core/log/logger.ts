@@ -46,6 +46,22 @@ function consoleSink(level: LogLevel, line: string): void {
 
 let sink: LogSink = consoleSink
 
+// per-frame and per-provider lines cost real main-thread time on a busy feed; a release build
+// skips them before they are formatted (errors, warnings and the rare lines always stay)
+let isVerbose: boolean = import.meta.env?.DEV ?? true
+
+/** Whether the chatty lines (each socket frame, each provider change) are written. */
+export function isVerboseLogging(): boolean {
+  return isVerbose
+}
+
+/** Turns the chatty lines on or off (tests); returns the previous setting. */
+export function setVerboseLogging(on: boolean): boolean {
+  const previous = isVerbose
+  isVerbose = on
+  return previous
+}
+
 /** Marks a value (signing key, token, password) so it is masked wherever it appears. */
 export function registerSecret(value: string | null | undefined): void {
   if (value && value.length >= 4) secrets.add(value)

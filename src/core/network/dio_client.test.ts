@@ -116,6 +116,15 @@ describe('client set-up', () => {
     expect(sent?.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
   })
 
+  it('sends a map body as JSON when the caller asks for it, and signs the same map', async () => {
+    const data = { type: 2, content: '闪退', device: { brand: 'Xiaomi' }, images: ['https://img.test/a.jpg'] }
+    await client().post('/api/zazadira/feedback/add', { data, headers: { 'Content-Type': 'application/json' } })
+    const [sent] = kit.http.requests
+    expect(JSON.parse(String(sent?.body))).toEqual(data)
+    expect(sent?.headers['Content-Type']).toBe('application/json')
+    expect(sent?.headers.sign).toMatch(/^[0-9a-f]{32}$/)
+  })
+
   it('sends the query form-encoded under the API host', async () => {
     await client().get('/api/zazadira/goods/list', { queryParameters: { page: 1, keyword: '球蟒 白化', cate: null, ids: [3, 4] } })
     expect(kit.http.requests[0]?.uri).toBe(`${appSettings().apiHost}/api/zazadira/goods/list?page=1&keyword=%E7%90%83%E8%9F%92+%E7%99%BD%E5%8C%96&ids%5B%5D=3&ids%5B%5D=4`)

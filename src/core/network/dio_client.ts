@@ -1,4 +1,4 @@
-import type { AxiosAdapter, AxiosInstance, AxiosResponseHeaders } from 'axios'
+import type { AxiosAdapter, AxiosInstance, AxiosRequestHeaders, AxiosResponseHeaders } from 'axios'
 import axios, { AxiosHeaders } from 'axios'
 
 import { debugPrint } from '../log/logger'
@@ -37,10 +37,13 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null
 }
 
-// the same encoder builds the body and the query, so what is signed is what is sent
-function encodeBody(data: unknown): unknown {
+// the same encoder builds the body and the query, so what is signed is what is sent;
+// a caller that asks for JSON (the feedback submission) gets the same map as JSON
+function encodeBody(data: unknown, headers?: AxiosRequestHeaders): unknown {
   if (data === undefined || data === null) return undefined
-  return isPlainMap(data) ? encodeForm(data) : data
+  if (!isPlainMap(data)) return data
+  const type = String(headers?.get?.('content-type') ?? '')
+  return /[/+]json\b/i.test(type) ? JSON.stringify(data) : encodeForm(data)
 }
 
 // only JSON content types are decoded here; a JSON text sent under another type
@@ -97,7 +100,7 @@ export class DioClient {
       timeout: REQUEST_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
       responseType: 'text',
-      transformRequest: [encodeBody],
+      transformRequest: [(data: unknown, headers: AxiosRequestHeaders) => encodeBody(data, headers)],
       transformResponse: [decodeJsonBody],
       paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeForm(params) },
       validateStatus: (status) => status >= 200 && status < 300,

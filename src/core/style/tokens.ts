@@ -51,6 +51,10 @@ const palette = {
   bidKingCard: '#FFE9A8',
   bidKingFrame: '#FFD665',
 
+  // the address book's default tag and the feedback form's problem tiles
+  defaultTag: '#FF8A00',
+  tilePlain: '#FAFAF8',
+
   // page backgrounds
   loginPage: '#FEFEF5',
   splashPage: '#F8F4E8',

@@ -12,4 +12,13 @@ export const browserClipboard = {
       return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) }
     }
   },
+  readText: async (): Promise<string | null> => {
+    const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard
+    if (!clipboard || typeof clipboard.readText !== 'function') return null
+    try {
+      return await clipboard.readText()
+    } catch {
+      return null
+    }
+  },
 } satisfies ClipboardKit

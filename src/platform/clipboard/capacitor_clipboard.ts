@@ -12,4 +12,14 @@ export class CapacitorClipboard implements ClipboardKit {
       return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) }
     }
   }
+
+  async readText(): Promise<string | null> {
+    try {
+      const { type, value } = await Clipboard.read()
+      // an image on the clipboard arrives as a data address; only plain text is an answer
+      return type.startsWith('text/') && typeof value === 'string' ? value : null
+    } catch {
+      return null
+    }
+  }
 }

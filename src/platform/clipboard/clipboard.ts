@@ -1,4 +1,4 @@
-/** The system clipboard, write side. */
+/** The system clipboard. */
 export type ClipboardResult =
   | { readonly kind: 'copied' }
   | { readonly kind: 'unsupported' }
@@ -7,4 +7,6 @@ export type ClipboardResult =
 export interface ClipboardKit {
   /** Puts the text on the clipboard and tells how that went. */
   writeText(text: string): Promise<ClipboardResult>
+  /** The clipboard's plain text; null when it holds none, the platform cannot read it or the user refused. */
+  readText(): Promise<string | null>
 }

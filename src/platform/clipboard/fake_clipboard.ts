@@ -3,6 +3,7 @@ import type { ClipboardKit, ClipboardResult } from './clipboard'
 /** Scriptable clipboard for tests: keeps the last text, answers `copied` unless told otherwise. */
 export class FakeClipboard implements ClipboardKit {
   readonly calls: string[] = []
+  reads = 0
   text: string | null = null
   private readonly queued: ClipboardResult[] = []
   private readonly failures: Error[] = []
@@ -23,5 +24,10 @@ export class FakeClipboard implements ClipboardKit {
     const result = this.queued.shift() ?? { kind: 'copied' }
     if (result.kind === 'copied') this.text = text
     return result
+  }
+
+  async readText(): Promise<string | null> {
+    this.reads += 1
+    return this.text
   }
 }

@@ -1,5 +1,6 @@
 // Settings and account: profile, security, addresses, verification, feedback, the photo picker.
 import { SmsEventType } from '../../../core/repository/common_repository'
+import type { AddressModel } from '../../../modules/setting'
 import type { MediaItem } from '../../../platform/media_gallery/media_gallery'
 import type { RouteSpec } from '../route'
 import { defineRoute, lazyPage } from '../route'
@@ -68,10 +69,16 @@ export const GeneralSettingsRoute = defineRoute({ name: 'GeneralSettingsRoute', 
 
 export const AboutRoute = defineRoute({ name: 'AboutRoute', page: notAvailable() })
 
-export const AddressRoute = defineRoute({ name: 'AddressRoute', page: notAvailable() })
+export const AddressRoute = defineRoute({
+  name: 'AddressRoute',
+  page: lazyPage(() => import('../../../modules/setting').then((m) => m.AddressPage)),
+})
 
 /** Answers true after a successful save. */
-export const AddAddressRoute = defineRoute<undefined, boolean>({ name: 'AddAddressRoute', page: notAvailable() })
+export const AddAddressRoute = defineRoute<undefined, boolean>({
+  name: 'AddAddressRoute',
+  page: lazyPage(() => import('../../../modules/setting').then((m) => m.AddAddressPage)),
+})
 
 export interface SelectAddressRouteArgs {
   readonly currentAddressId?: string
@@ -79,15 +86,15 @@ export interface SelectAddressRouteArgs {
   readonly currentAddressMobile?: string
   readonly currentAddressDetail?: string
   /** Change mode: called with the chosen address; answers whether the change went through. */
-  readonly onConfirmAddress?: (address: unknown) => Promise<boolean>
+  readonly onConfirmAddress?: (address: AddressModel) => Promise<boolean>
 }
 
 const SELECT_ADDRESS_TEXTS = ['currentAddressId', 'currentAddressName', 'currentAddressMobile', 'currentAddressDetail'] as const
 
-/** In pick mode answers the chosen address. */
-export const SelectAddressRoute = defineRoute<SelectAddressRouteArgs>({
+/** In pick mode answers the chosen address; in change mode nothing. */
+export const SelectAddressRoute = defineRoute<SelectAddressRouteArgs, AddressModel>({
   name: 'SelectAddressRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/setting').then((m) => m.SelectAddressPage)),
   parseArgs: (_params, query) =>
     compact({
       currentAddressId: query.currentAddressId,
@@ -102,9 +109,15 @@ export const IdentityVerificationRoute = defineRoute({ name: 'IdentityVerificati
 
 export const ShopCertificationRoute = defineRoute({ name: 'ShopCertificationRoute', page: notAvailable() })
 
-export const FeedbackRoute = defineRoute({ name: 'FeedbackRoute', page: notAvailable() })
+export const FeedbackRoute = defineRoute({
+  name: 'FeedbackRoute',
+  page: lazyPage(() => import('../../../modules/setting').then((m) => m.FeedbackPage)),
+})
 
-export const FeedbackRecordRoute = defineRoute({ name: 'FeedbackRecordRoute', page: notAvailable() })
+export const FeedbackRecordRoute = defineRoute({
+  name: 'FeedbackRecordRoute',
+  page: lazyPage(() => import('../../../modules/setting').then((m) => m.FeedbackRecordPage)),
+})
 
 export interface PhoneVerifyRouteArgs {
   /** Default changeMobile. */

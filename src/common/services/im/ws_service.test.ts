@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { resetLogSink, setLogSink } from '../../../core/log/logger'
+import { resetLogSink, setLogSink, setVerboseLogging } from '../../../core/log/logger'
 import { FakeNetworkStatus } from '../../../platform/network_status/fake_network_status'
 import type { FakeWsChannel } from './fake_ws_channel'
 import { FakeWsChannelFactory } from './fake_ws_channel'
@@ -371,6 +371,23 @@ describe('frame routing', () => {
     channel.receive({ type: 'chat', id: 77, message: { content: '这条守宫还在吗' } })
     expect(lines.some((l) => l.startsWith('[WS] 收到消息 type=chat id=77'))).toBe(true)
     expect(lines.some((l) => l.includes('这条守宫还在吗'))).toBe(false)
+  })
+
+  it('a release build routes every frame but writes no per-frame line', async () => {
+    const channel = await connectOpen()
+    const seen: string[] = []
+    ws.chatStream.subscribe((m) => seen.push(m.kindName))
+    const before = lines.length
+    const wasVerbose = setVerboseLogging(false)
+    try {
+      channel.receive(frames.chatFrame)
+      channel.receive(frames.sysFrame)
+      channel.receive('hello')
+    } finally {
+      setVerboseLogging(wasVerbose)
+    }
+    expect(seen).toEqual(['ChatMessage'])
+    expect(lines.slice(before)).toEqual([])
   })
 
   it('a listener that throws does not stop the others', async () => {

@@ -1,4 +1,4 @@
-import { logger } from '../../../core/log/logger'
+import { isVerboseLogging, logger } from '../../../core/log/logger'
 import type { NetworkStatus } from '../../../platform/network_status'
 import { networkStatus } from '../../../platform/network_status'
 import type { EventStream } from './broadcast_stream'
@@ -309,7 +309,7 @@ export class WsService {
       const text = typeof data === 'string' ? data : JSON.stringify(Array.from(data))
       const trimmed = text.trim()
       if (!trimmed || !(trimmed.startsWith('{') || trimmed.startsWith('['))) {
-        log.debug(`非 JSON 消息，已忽略: ${preview(text)}`)
+        if (isVerboseLogging()) log.debug(`非 JSON 消息，已忽略: ${preview(text)}`)
         return
       }
       const frame: unknown = JSON.parse(trimmed)
@@ -320,7 +320,7 @@ export class WsService {
       const innerType = isFrameMap(message) && message['type'] != null ? textOf(message['type']) : null
       // kind and ids only: frames carry chat texts and personal data, and live rooms and bids
       // arrive many times a second, where writing whole frames costs most of the main thread
-      if (innerType !== LiveMessageType.liveDynamicData.value) {
+      if (isVerboseLogging() && innerType !== LiveMessageType.liveDynamicData.value) {
         log.debug(`收到消息 type=${type == null ? 'null' : textOf(type)}${frameIds(frame)}, ${text.length} 字符`)
       }
 
@@ -362,15 +362,15 @@ export class WsService {
       message instanceof NoticeMessage ||
       message instanceof GoodsMessage
     ) {
-      log.debug(`分发到 systemStream: ${kind}`)
+      if (isVerboseLogging()) log.debug(`分发到 systemStream: ${kind}`)
       this.system.publish(message)
     } else if (message instanceof LiveMessage) {
       this.live.publish(message)
     } else if (message instanceof ServiceMessage || message instanceof ChatMessage) {
-      log.debug(`分发到 chatStream: ${kind}`)
+      if (isVerboseLogging()) log.debug(`分发到 chatStream: ${kind}`)
       this.chat.publish(message)
     } else {
-      log.debug(`未分发到任何 stream: ${kind}`)
+      if (isVerboseLogging()) log.debug(`未分发到任何 stream: ${kind}`)
     }
   }
 

@@ -1,5 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual'
-import type { Key, ReactNode, RefObject } from 'react'
+import type { Virtualizer } from '@tanstack/react-virtual'
+import { measureElement as readElementSize, useVirtualizer } from '@tanstack/react-virtual'
+import type { Key, ReactNode } from 'react'
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
 
 /** How the items are laid out, once the list's props are resolved. */
@@ -31,25 +32,34 @@ export interface VirtualItemsProps<T> {
   readonly onEndReached: () => boolean
 }
 
-// follows whichever element the ref holds: the static and the virtual layout draw different
-// containers, and a width taken from the one swapped out would stay 0
-function useElementWidth(ref: RefObject<HTMLElement | null>): number {
+// a ref callback rather than an effect: a container swapped for another (virtual and plain
+// drawing) is observed in its turn, and the old one is let go instead of kept alive
+function useElementWidth(): readonly [number, (node: HTMLElement | null) => void] {
   const [width, setWidth] = useState(0)
-  const observed = useRef<{ element: HTMLElement; observer: ResizeObserver | null } | null>(null)
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every render on purpose, as the ref's element may change; the guard sets state only when it did
-  useLayoutEffect(() => {
-    const element = ref.current
-    if (element === (observed.current?.element ?? null)) return
-    observed.current?.observer?.disconnect()
-    observed.current = null
-    if (!element) return
-    setWidth(element.clientWidth)
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => setWidth(element.clientWidth))
-    observer?.observe(element)
-    observed.current = { element, observer }
-  })
-  useEffect(() => () => observed.current?.observer?.disconnect(), [])
-  return width
+  const observer = useRef<ResizeObserver | null>(null)
+  const track = useCallback((node: HTMLElement | null) => {
+    observer.current?.disconnect()
+    observer.current = null
+    if (!node) return
+    setWidth(node.clientWidth)
+    if (typeof ResizeObserver === 'undefined') return
+    observer.current = new ResizeObserver(() => setWidth(node.clientWidth))
+    observer.current.observe(node)
+  }, [])
+  return [width, track]
+}
+
+/**
+ * A drawn item's size comes from the resize observer's report, which arrives after the browser's
+ * own layout and before the paint. Reading offsetHeight as each item mounts forced a layout per
+ * card while scrolling; until the report, the item keeps the size it already had.
+ */
+function observedSize(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLDivElement>): number {
+  const box = entry?.borderBoxSize?.[0]
+  if (box) return Math.round(box.blockSize)
+  if (entry || typeof ResizeObserver === 'undefined') return readElementSize(element, entry, instance)
+  const index = instance.indexFromElement(element)
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index)
 }
 
 // offsetTop ignores transforms, so a flipped (reversed) scroller measures the same as an upright one
@@ -82,7 +92,7 @@ export function VirtualItems<T>({
   onEndReached,
 }: VirtualItemsProps<T>) {
   const containerRef = useRef<HTMLDivElement | null>(null)
-  const width = useElementWidth(containerRef)
+  const [width, trackWidth] = useElementWidth()
   const [scrollMargin, setScrollMargin] = useState(0)
   const columns = columnsOf(layout)
   const crossSpacing = layout.kind === 'list' ? 0 : layout.crossSpacing
@@ -123,6 +133,7 @@ export function VirtualItems<T>({
     laneAssignmentMode: layout.kind === 'waterfall' ? 'measured' : 'estimate',
     // positions are written straight to the DOM: scrolling re-renders only when the drawn range changes
     directDomUpdates: true,
+    measureElement: observedSize,
   })
 
   // estimates are not part of the virtualizer's cache key: a new width must drop the old guesses
@@ -148,9 +159,10 @@ export function VirtualItems<T>({
   const setContainer = useCallback(
     (node: HTMLDivElement | null) => {
       containerRef.current = node
+      trackWidth(node)
       virtualizer.containerRef(node)
     },
-    [virtualizer],
+    [virtualizer, trackWidth],
   )
 
   const virtualItems = isVirtual ? virtualizer.getVirtualItems() : []

@@ -221,6 +221,36 @@ describe('layouts', () => {
   })
 })
 
+describe('a list that mounts with its items already loaded', () => {
+  it.each([
+    { name: 'embedded, finding its scroller itself', embedded: true },
+    { name: 'in a scroller of its own', embedded: false },
+  ])('$name draws only the window and never swaps its item tree', async ({ embedded }) => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 200))
+    await source.refresh(false)
+    const built = new Set<number>()
+    const containers = new Set<Node>()
+    const watcher = new MutationObserver(() => document.querySelectorAll('[data-list-items]').forEach((node) => containers.add(node)))
+    watcher.observe(document.body, { childList: true, subtree: true })
+    const list = (
+      <YRefreshLoadMoreList
+        source={source}
+        embedded={embedded}
+        itemBuilder={(n) => {
+          built.add(n)
+          return <Row n={n} />
+        }}
+      />
+    )
+    render(embedded ? <div style={{ height: VIEW_HEIGHT, overflowY: 'auto' }}>{list}</div> : <div style={{ height: VIEW_HEIGHT }}>{list}</div>)
+    await flush()
+    watcher.disconnect()
+    expect(screen.getByText('第1条')).toBeInTheDocument()
+    expect(built.size).toBeLessThan(20)
+    expect(containers.size).toBe(1)
+  })
+})
+
 describe('pull to refresh', () => {
   function pull(target: HTMLElement, toY: number, backToY?: number) {
     fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 100 }] })

@@ -222,22 +222,28 @@ function BoxList<T>({ props, snapshot, onEndReached }: BodyProps<T>) {
   )
 }
 
+const NO_ITEMS: readonly never[] = []
+
 function EmbeddedList<T>({ props, snapshot, onEndReached }: BodyProps<T>) {
   const { scrollElement } = props
-  // known from the first render when the owner names it: a first non-virtual pass would
-  // measure a container that is then swapped out, and would report the end as on screen
-  const [scroller, setScroller] = useState<HTMLElement | null>(() => scrollElement?.() ?? null)
+  // known from the first render when the owner names it; otherwise found once the section is
+  // in the DOM (undefined until then). A first pass without it drew every loaded item outside
+  // the virtual window, then swapped that whole tree out.
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(() => scrollElement?.() ?? undefined)
   const setSection = useCallback(
-    (node: HTMLDivElement | null) => setScroller(node ? (scrollElement?.() ?? nearestScroller(node)) : null),
+    (node: HTMLDivElement | null) => {
+      if (node) setScroller(scrollElement?.() ?? nearestScroller(node))
+    },
     [scrollElement],
   )
   return (
     <div ref={setSection} data-list-section="" style={{ padding: insetsCss(props.padding), ...props.style }}>
       <VirtualItems
-        items={snapshot.items}
+        items={scroller === undefined ? NO_ITEMS : snapshot.items}
         itemBuilder={props.itemBuilder}
         layout={resolveLayout(props)}
-        scrollElement={scroller}
+        scrollElement={scroller ?? null}
+        // a page with no scroller at all draws its items plainly
         isVirtual={scroller !== null}
         isFlipped={false}
         itemKey={props.itemKey}

@@ -1,4 +1,4 @@
-import { categoryControllerProvider } from '../../../../app/provider'
+import { categoryControllerProvider } from '../../../../app/provider/category_controller'
 import type { Ref } from '../../../../core/state'
 import { family, Notifier, notifierProvider, provider } from '../../../../core/state'
 import { CategoryLoadMoreRepository } from '../../data/category/category_load_more_repository'

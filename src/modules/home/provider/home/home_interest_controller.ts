@@ -1,4 +1,4 @@
-import { categoryControllerProvider } from '../../../../app/provider'
+import { categoryControllerProvider } from '../../../../app/provider/category_controller'
 import type { ReptileCategoryModel } from '../../../../common/models'
 import { CommonRepository } from '../../../../core/repository/common_repository'
 import type { ProviderContainer } from '../../../../core/state'

@@ -1,4 +1,4 @@
-import { categoryControllerProvider } from '../../../../app/provider'
+import { categoryControllerProvider } from '../../../../app/provider/category_controller'
 import { logger } from '../../../../core/log/logger'
 import { Notifier, notifierProvider, provider } from '../../../../core/state'
 import { homeAdvertsProvider } from './home_adverts_provider'

@@ -213,3 +213,30 @@ describe('goods card cover and shop level', () => {
     expect(within(show(auction({ shop_type: '个人商家' }))).queryByAltText('店铺等级')).toBeNull()
   })
 })
+
+describe('goods card markup', () => {
+  it.each([
+    { name: 'auction goods with every marker', fields: auction({ video_file: '/v.mp4', isself: 1, shop_type: '3', is_good: '1', origin_auctiontime: NOW + 30 * MINUTE }) },
+    { name: 'mall goods with both chips', fields: { id: 66, goods_type: 'mall', title: '恒温加热垫', price: 40, sales: 12, integral_price: 5 } },
+    { name: 'an announced live room', fields: { id: 41, goods_type: 'live', title: '南山守宫', content: '今晚守宫专场', live_state: 0, live_preview_time: '2026-03-07 09:05:00' } },
+  ])('$name draws from the card sheet, with no style object of its own', ({ fields }) => {
+    const card = show(fields)
+    // the avatar is the kit's network image, which styles itself
+    const styled = [...card.querySelectorAll('[style]')].filter((element) => !element.closest('.gc-avatar'))
+    expect(styled).toEqual([])
+    expect(document.getElementById('goods-card')?.textContent).toContain('.gc-cover{')
+  })
+
+  it('keeps the placeholder colour behind a cover until it has loaded, and after a failure', () => {
+    const loaded = show(auction()).querySelector<HTMLImageElement>('img.gc-img')
+    if (!loaded) throw new Error('no cover drawn')
+    expect(loaded.getAttribute('src')).toContain('/uploads/gecko.png')
+    fireEvent.load(loaded)
+    expect(loaded).toHaveClass('gc-loaded')
+    cleanup()
+    const failed = show(auction({ image: '/uploads/missing.png' })).querySelector<HTMLImageElement>('img.gc-img')
+    if (!failed) throw new Error('no cover drawn')
+    fireEvent.error(failed)
+    expect(failed).not.toHaveClass('gc-loaded')
+  })
+})

@@ -1,25 +1,21 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode, SyntheticEvent } from 'react'
 import { useEffect, useRef } from 'react'
 
 import { useNavigator } from '../../../../app/router'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
-import { horizontal, vertical } from '../../../../common/utils/screen_gaps'
-import { h, r, w } from '../../../../common/utils/screen_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YObjectUtil } from '../../../../common/utils/y_object_util'
 import { nowUnixSeconds } from '../../../../common/widgets/countdown/time_countdown_model'
+import { assetSrc } from '../../../../common/widgets/overlay/asset_src'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCountdown } from '../../../../common/widgets/y_countdown'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { YNetworkImage } from '../../../../common/widgets/y_network_image'
-import { withOpacity, YColors } from '../../../../common/widgets/y_style'
-import { YText } from '../../../../common/widgets/y_text'
+import { processImageUrl, YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { logger } from '../../../../core/log/logger'
 import { asyncValueOrNull, useContainer } from '../../../../core/state'
-import { colors } from '../../../../core/style/tokens'
 import {
   assetsImagesCommonV1Webp,
   assetsImagesCommonV2Webp,
@@ -37,19 +33,17 @@ import { userControllerProvider } from '../../../my'
 import { ProductNavigator } from '../../../product'
 import type { HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
 import { homeLivePreviewControllerProvider } from '../../provider/home/home_live_preview_controller'
+import { installGoodsCardSheet } from './goods_card_sheet'
 import { HomeLivePreviewPlayer } from './home_live_preview_player'
 import { openLiveCard } from './live_card_navigation'
 
 const log = logger('[GoodsCard]')
 
-const COVER_SIZE = 169
 const IMAGE_PX = 400
 // the countdown turns orange in the last two hours
 const URGENT_SECONDS = 7200
 const VIDEO_MARKERS = ['.mp4', '.mov', '.avi', '/video/']
 const NO_LEVEL_SHOP_TYPES = new Set(['0', '个人商家', '爬友卖家'])
-const SOFT_SHADOW_COLOR = withOpacity(colors.brown, 0.1)
-const FROSTED: CSSProperties = { backdropFilter: 'blur(8px)', WebkitBackdropFilter: 'blur(8px)' }
 const LEVEL_IMAGES = [assetsImagesCommonV1Webp, assetsImagesCommonV2Webp, assetsImagesCommonV3Webp, assetsImagesCommonV4Webp] as const
 const NUMERIC_LEVELS: Readonly<Record<string, string>> = {
   '2': assetsImagesCommonV1Webp,
@@ -96,28 +90,32 @@ function processed(address: string): string {
   return ImageUrlUtil.getProcessedImageUrl(address, { width: IMAGE_PX, height: IMAGE_PX })
 }
 
+// set on the element itself: a card re-rendered by a live price must not bring the placeholder back
+function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.classList.add('gc-loaded')
+}
+
+function Asset({ path, className, alt = '' }: { readonly path: string; readonly className: string; readonly alt?: string }) {
+  return <img src={assetSrc(path)} alt={alt} data-asset={path} draggable={false} className={`gc-icon ${className}`} />
+}
+
+function Txt({ text, className }: { readonly text: string; readonly className: string }) {
+  return <span className={`du-txt ${className}`}>{text}</span>
+}
+
 export interface YAuctionOfferViewProps {
   readonly count: number
+  /** Extra classes, e.g. a position over a cover. */
+  readonly className?: string
 }
 
 /** A count (bids, viewers) on a frosted chip. */
-export function YAuctionOfferView({ count }: YAuctionOfferViewProps) {
-  useScreenSize()
+export function YAuctionOfferView({ count, className }: YAuctionOfferViewProps) {
+  installGoodsCardSheet()
   return (
-    <div
-      data-testid="offer-chip"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        padding: `${h(1)}px ${w(3)}px`,
-        borderRadius: r(5),
-        backgroundColor: withOpacity(colors.white, 0.8),
-        ...FROSTED,
-      }}
-    >
-      <YAssetImage path={assetsImagesHomeShopListQWebp} width={10} height={10} />
-      {horizontal(3)}
-      <YText text={String(count)} fontSize={11} color={YColors.secondary} fontWeight={400} />
+    <div data-testid="offer-chip" className={className ? `gc-chip ${className}` : 'gc-chip'}>
+      <Asset path={assetsImagesHomeShopListQWebp} className="gc-chip-icon" />
+      <Txt text={String(count)} className="gc-s11 du-c-secondary" />
     </div>
   )
 }
@@ -138,37 +136,22 @@ export function YAuctionShopTypeView({ shopType, width, height }: YAuctionShopTy
 }
 
 function MerchantRow({ item }: { readonly item: AuctionGoodsItemModel }) {
-  const hasLevel = hasShopLevel(item.shop_type)
+  const level = hasShopLevel(item.shop_type) ? shopTypeImagePath(item.shop_type) : null
   const isGood = item.is_good === '1'
-  if (!hasLevel && !isGood) return null
+  if (level === null && !isGood) return null
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      {hasLevel ? (
-        <div style={{ marginTop: h(3) }}>
-          <YAuctionShopTypeView shopType={item.shop_type} width={65} height={20} />
-        </div>
-      ) : null}
-      {isGood ? (
-        <>
-          {hasLevel ? horizontal(6) : null}
-          <YAssetImage path={assetsImagesHomeGoodWebp} width={18} height={18} alt="优质商家" />
-        </>
-      ) : null}
-    </div>
-  )
-}
-
-function CoverBox({ children, overlays }: { readonly children: ReactNode; readonly overlays?: ReactNode }) {
-  return (
-    <div style={{ position: 'relative', width: w(COVER_SIZE), height: h(COVER_SIZE), borderRadius: r(10), overflow: 'hidden' }}>
-      {children}
-      {overlays}
+    <div className="gc-merchant">
+      {level === null ? null : <Asset path={level} className="gc-level" alt="店铺等级" />}
+      {isGood ? <Asset path={assetsImagesHomeGoodWebp} className="gc-good" alt="优质商家" /> : null}
     </div>
   )
 }
 
 function CoverImage({ address }: { readonly address: string }) {
-  return <YNetworkImage src={processed(address)} width={COVER_SIZE} height={COVER_SIZE} fit="cover" placeholderColor={YColors.placeholder} resize={false} />
+  const src = address === '' ? '' : processImageUrl(processed(address), { scale: true, resize: false, pixelRatio: 1 })
+  if (src === '') return <span className="gc-img" />
+  // keyed by address: a new picture starts on the placeholder again; alt="" draws no broken-image sign
+  return <img key={src} src={src} alt="" draggable={false} decoding="async" className="gc-img" onLoad={markLoaded} />
 }
 
 function Countdown({ timestamp }: { readonly timestamp: number }) {
@@ -178,12 +161,11 @@ function Countdown({ timestamp }: { readonly timestamp: number }) {
       builder={(text) => {
         if (text === '') return null
         const left = timestamp - nowUnixSeconds()
-        const color = left >= 1 && left < URGENT_SECONDS ? YColors.price : YColors.text
+        const isUrgent = left >= 1 && left < URGENT_SECONDS
         return (
-          <div data-testid="card-countdown" data-urgent={color === YColors.price} style={{ display: 'flex', alignItems: 'center' }}>
-            <YAssetImage path={assetsImagesHomeTimeWebp} width={12} height={12} />
-            {horizontal(4)}
-            <YText text={text} fontSize={12} fontFamily="DIN" fontWeight={600} color={color} />
+          <div data-testid="card-countdown" data-urgent={isUrgent} className="gc-countdown">
+            <Asset path={assetsImagesHomeTimeWebp} className="gc-clock" />
+            <Txt text={text} className="gc-s12 gc-w600 du-figure du-c-text gc-count" />
           </div>
         )
       }}
@@ -191,56 +173,35 @@ function Countdown({ timestamp }: { readonly timestamp: number }) {
   )
 }
 
-function PriceText({ value, symbolWeight, valueSize }: { readonly value: string; readonly symbolWeight: number; readonly valueSize: number }) {
+function PriceText({ value, isMall = false }: { readonly value: string; readonly isMall?: boolean }) {
   return (
-    <div data-testid="card-price" style={{ display: 'flex', alignItems: 'baseline' }}>
-      <YText text="¥" fontSize={13} fontWeight={symbolWeight} color={YColors.price} />
-      <YText text={value} fontSize={valueSize} fontFamily="DIN" fontWeight={900} color={YColors.price} />
+    <div data-testid="card-price" className={isMall ? 'gc-price gc-price-mall' : 'gc-price'}>
+      <Txt text="¥" className="gc-yuan du-c-price" />
+      <Txt text={value} className="gc-value du-figure du-c-price" />
     </div>
   )
+}
+
+function Title({ text }: { readonly text: string }) {
+  return <Txt text={text} className="gc-s14 gc-w600 du-c-text du-clamp gc-clamp2" />
 }
 
 function StandardCard({ item, tabType }: { readonly item: AuctionGoodsItemModel; readonly tabType?: HomeGoodsTabType }) {
   const countdownTo = item.auctionCountdownTimestamp
   return (
     <>
-      <div style={{ backgroundColor: YColors.white, borderRadius: r(10), boxShadow: `0 ${h(2)}px ${w(4)}px ${SOFT_SHADOW_COLOR}`, width: w(COVER_SIZE) }}>
-        <CoverBox
-          overlays={
-            <>
-              {YObjectUtil.isEmpty(item.video_file) ? null : (
-                <div style={{ position: 'absolute', top: 0, right: 0 }}>
-                  <YAssetImage path={assetsImagesHomeNoFilterWebp} width={60} height={30} alt="视频" />
-                </div>
-              )}
-              {tabType?.name === 'one' ? null : (
-                <div style={{ position: 'absolute', left: w(6), bottom: h(6) }}>
-                  <YAuctionOfferView count={item.offers ?? 0} />
-                </div>
-              )}
-              {item.isself === 1 ? (
-                <div style={{ position: 'absolute', right: 0, bottom: h(8) }}>
-                  <YAssetImage path={assetsImagesHomeSelfWebp} width={62} height={24} alt="平台自营" />
-                </div>
-              ) : null}
-            </>
-          }
-        >
-          <CoverImage address={coverImageUrl(item)} />
-        </CoverBox>
+      <div className="gc-cover gc-shadow">
+        <CoverImage address={coverImageUrl(item)} />
+        {YObjectUtil.isEmpty(item.video_file) ? null : <Asset path={assetsImagesHomeNoFilterWebp} className="gc-video" alt="视频" />}
+        {tabType?.name === 'one' ? null : <YAuctionOfferView count={item.offers ?? 0} className="gc-corner" />}
+        {item.isself === 1 ? <Asset path={assetsImagesHomeSelfWebp} className="gc-self" alt="平台自营" /> : null}
       </div>
-      <div style={{ paddingTop: h(12), paddingBottom: h(12) }}>
-        <YText text={item.title ?? ''} fontSize={14} fontWeight={600} color={YColors.text} maxLines={2} />
+      <div className="gc-body">
+        <Title text={item.title ?? ''} />
         <MerchantRow item={item} />
-        {vertical(1)}
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <PriceText value={cardPrice(item).toFixed(0)} symbolWeight={700} valueSize={18} />
-          {countdownTo === undefined ? null : (
-            <>
-              <div style={{ flex: 1 }} />
-              <Countdown timestamp={countdownTo} />
-            </>
-          )}
+        <div className="gc-foot">
+          <PriceText value={cardPrice(item).toFixed(0)} />
+          {countdownTo === undefined ? null : <Countdown timestamp={countdownTo} />}
         </div>
       </div>
     </>
@@ -252,34 +213,21 @@ function MallCard({ item }: { readonly item: AuctionGoodsItemModel }) {
   const integral = item.integral_price ?? 0
   return (
     <>
-      <CoverBox
-        overlays={
-          sales > 0 ? (
-            <div
-              style={{
-                position: 'absolute',
-                left: w(6),
-                bottom: h(6),
-                padding: `${h(1)}px ${w(4)}px`,
-                borderRadius: r(4),
-                backgroundColor: withOpacity(YColors.text, 0.3),
-              }}
-            >
-              <YText text={`${sales}付款`} fontSize={11} color={YColors.white} />
-            </div>
-          ) : null
-        }
-      >
+      <div className="gc-cover">
         <CoverImage address={item.image || item.images?.[0] || ''} />
-      </CoverBox>
-      <div style={{ paddingTop: h(12), paddingBottom: h(12) }}>
-        <YText text={item.title ?? ''} fontSize={14} fontWeight={600} color={YColors.text} maxLines={2} />
-        {vertical(8)}
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <PriceText value={(item.price ?? 0).toFixed(0)} symbolWeight={900} valueSize={20} />
+        {sales > 0 ? (
+          <div className="gc-corner gc-sales">
+            <Txt text={`${sales}付款`} className="gc-s11 du-c-white" />
+          </div>
+        ) : null}
+      </div>
+      <div className="gc-body">
+        <Title text={item.title ?? ''} />
+        <div className="gc-foot-mall">
+          <PriceText value={(item.price ?? 0).toFixed(0)} isMall />
           {integral > 0 ? (
-            <div style={{ padding: `${h(1)}px ${w(4)}px`, borderRadius: r(6), backgroundColor: colors.tagYellow }}>
-              <YText text={`最高抵扣${integral.toFixed(2)}元`} fontSize={11} color={YColors.text} maxLines={1} />
+            <div className="gc-points du-bg-tagYellow">
+              <Txt text={`最高抵扣${integral.toFixed(2)}元`} className="gc-s11 du-c-text du-nowrap" />
             </div>
           ) : null}
         </div>
@@ -288,6 +236,9 @@ function MallCard({ item }: { readonly item: AuctionGoodsItemModel }) {
   )
 }
 
+// the player's view takes no touches; the card's own gestures go on over it
+const OVER_PLAYER = { position: 'absolute', inset: 0 } as const
+
 function LiveCard({ item, onTap, onLongPress }: { readonly item: AuctionGoodsItemModel; readonly onTap: () => void; readonly onLongPress?: () => void }) {
   const isOnAir = item.live_state === 1
   const canPreview = item.canPreviewLive
@@ -295,71 +246,37 @@ function LiveCard({ item, onTap, onLongPress }: { readonly item: AuctionGoodsIte
   const previewText = isOnAir || !previewTime ? '' : DateTimeUtil.formatLivePreviewTimeShort(previewTime)
   return (
     <>
-      <div style={{ position: 'relative', width: w(COVER_SIZE) }}>
-        <CoverBox
-          overlays={
-            <>
-              {isOnAir ? (
-                <div style={{ position: 'absolute', left: w(6), bottom: h(6) }}>
-                  <YAuctionOfferView count={item.views ?? 0} />
-                </div>
-              ) : null}
-              {!isOnAir && previewTime ? (
-                <div
-                  data-testid="live-preview-time"
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    bottom: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    padding: `${h(5)}px 0`,
-                    borderTopLeftRadius: r(10),
-                    borderTopRightRadius: r(10),
-                    backgroundColor: withOpacity(colors.white, 0.6),
-                    ...FROSTED,
-                  }}
-                >
-                  <YAssetImage path={assetsImagesHomeTimeWebp} width={14} height={14} />
-                  {horizontal(4)}
-                  <YText text={previewText} fontSize={13} color={YColors.text} />
-                </div>
-              ) : null}
-              {canPreview ? (
-                // the player's view takes no touches; the card's own gestures go on over it
-                <YGestureDetector onTap={onTap} onLongPress={onLongPress} behavior="opaque" style={{ position: 'absolute', inset: 0 }} ariaLabel={item.content ?? ''} />
-              ) : null}
-            </>
-          }
-        >
+      <div className="gc-live">
+        <div className="gc-cover">
           {canPreview ? (
             <HomeLivePreviewPlayer liveId={item.liveid ?? ''} pushUrl={item.pushurl ?? ''} coverUrl={item.image ?? ''} />
           ) : (
             <CoverImage address={item.image ?? ''} />
           )}
-        </CoverBox>
-        <div style={{ position: 'absolute', top: 0, right: -w(3) }}>
-          <YAssetImage path={isOnAir ? assetsImagesLiveGoodItemLiveWebp : assetsImagesLiveGoodItemPreviewWebp} width={76} height={19} alt={isOnAir ? '直播中' : '直播预告'} />
+          {isOnAir ? <YAuctionOfferView count={item.views ?? 0} className="gc-corner" /> : null}
+          {!isOnAir && previewTime ? (
+            <div data-testid="live-preview-time" className="gc-preview-time">
+              <Asset path={assetsImagesHomeTimeWebp} className="gc-preview-clock" />
+              <Txt text={previewText} className="gc-s13 du-c-text" />
+            </div>
+          ) : null}
+          {canPreview ? <YGestureDetector onTap={onTap} onLongPress={onLongPress} behavior="opaque" style={OVER_PLAYER} ariaLabel={item.content ?? ''} /> : null}
         </div>
-        <div style={{ position: 'absolute', top: h(25), right: w(8) }}>
-          <YText text={`点击${isOnAir ? '观看' : '预约'}直播`} fontSize={12} color={YColors.dark} shadows={[{ color: YColors.white, blur: 2 }]} />
-        </div>
+        <Asset
+          path={isOnAir ? assetsImagesLiveGoodItemLiveWebp : assetsImagesLiveGoodItemPreviewWebp}
+          className="gc-live-badge"
+          alt={isOnAir ? '直播中' : '直播预告'}
+        />
+        <Txt text={`点击${isOnAir ? '观看' : '预约'}直播`} className="gc-live-call gc-s12 du-c-dark" />
       </div>
-      <div style={{ paddingTop: h(8), paddingBottom: h(8) }}>
-        <YText text={item.content ?? ''} fontSize={14} color={YColors.text} maxLines={2} />
-        {vertical(6)}
+      <div className="gc-live-body">
+        <Txt text={item.content ?? ''} className="gc-live-text gc-s14 du-c-text du-clamp gc-clamp2" />
         <MerchantRow item={item} />
-        {vertical(6)}
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: w(24), height: w(24), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-            <YNetworkImage src={item.avatar ?? ''} width={24} height={24} fit="cover" placeholderColor="transparent" style={{ width: w(24), height: w(24) }} />
+        <div className="gc-host">
+          <div className="gc-avatar">
+            <YNetworkImage src={item.avatar ?? ''} width={24} height={24} fit="cover" placeholderColor="transparent" />
           </div>
-          {horizontal(8)}
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <YText text={item.title ?? ''} fontSize={13} fontWeight={600} color={YColors.text} maxLines={1} />
-          </div>
+          <Txt text={item.title ?? ''} className="gc-host-name gc-s13 gc-w600 du-c-text du-nowrap" />
         </div>
       </div>
     </>
@@ -375,8 +292,13 @@ export interface YAuctionGoodsCardProps {
   readonly suppressTap?: boolean
 }
 
+// one object for every card: the gesture kit takes a style, not a class
+const CARD_ROOT = { display: 'block', cursor: 'pointer' } as const
+
 /** The goods card of every two-column goods grid: mall goods, live rooms, and auction and fixed-price goods. */
 export function YAuctionGoodsCard({ item, tabType, onLongPress, suppressTap = false }: YAuctionGoodsCardProps) {
+  installGoodsCardSheet()
+  // the avatar's host copy follows the screen size
   useScreenSize()
   const navigator = useNavigator()
   const container = useContainer()
@@ -426,7 +348,7 @@ export function YAuctionGoodsCard({ item, tabType, onLongPress, suppressTap = fa
     label = item.title ?? ''
   }
   return (
-    <YGestureDetector onTap={() => handleTap(tap)} onLongPress={onLongPress} behavior="opaque" style={{ display: 'block', cursor: 'pointer' }} ariaLabel={label} testId="goods-card">
+    <YGestureDetector onTap={() => handleTap(tap)} onLongPress={onLongPress} behavior="opaque" style={CARD_ROOT} ariaLabel={label} testId="goods-card">
       {body}
     </YGestureDetector>
   )

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
 
-import { categoryControllerProvider } from '../../../../app/provider'
+import { categoryControllerProvider } from '../../../../app/provider/category_controller'
 import { useNavigator } from '../../../../app/router'
 import { whenWidget } from '../../../../common/extensions/async_value_extension'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
@@ -94,6 +94,19 @@ export function HomeContent() {
   // each feed keeps its own distance below the tab row, as a nested scroll view would
   const feedOffsets = useRef(new Map<HomeGoodsTabType, number>())
   const shownFeed = useRef(selected)
+  // kept from the header's resize reports: reading it on every scroll event forced a layout each time
+  const headerExtent = useRef(0)
+  useLayoutEffect(() => {
+    const element = header.current
+    if (!element) return undefined
+    headerExtent.current = element.offsetHeight
+    if (typeof ResizeObserver === 'undefined') return undefined
+    const observer = new ResizeObserver(() => {
+      headerExtent.current = element.offsetHeight
+    })
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [])
   useLayoutEffect(() => {
     const box = scroller.current
     const headerHeight = header.current?.offsetHeight ?? 0
@@ -102,12 +115,20 @@ export function HomeContent() {
     if (box.scrollTop >= headerHeight) box.scrollTop = headerHeight + (feedOffsets.current.get(selected) ?? 0)
   }, [selected])
 
-  const handleScroll = () => {
+  const recordScroll = useEffectEvent(() => {
     const box = scroller.current
-    const headerHeight = header.current?.offsetHeight ?? 0
-    if (box) feedOffsets.current.set(shownFeed.current, Math.max(0, box.scrollTop - headerHeight))
+    if (box) feedOffsets.current.set(shownFeed.current, Math.max(0, box.scrollTop - headerExtent.current))
     if (isMounted.current && selected === HomeGoodsTabType.offers) preview.scheduleVisibilityCheck()
-  }
+  })
+  useEffect(() => {
+    const box = scroller.current
+    if (!box) return undefined
+    // in the capture phase: heard before the feed's list moves its cards for the same event, so
+    // reading scrollTop finds the layout clean instead of forcing one
+    const handleScroll = () => recordScroll()
+    box.addEventListener('scroll', handleScroll, { capture: true, passive: true })
+    return () => box.removeEventListener('scroll', handleScroll, { capture: true })
+  }, [])
 
   const handleHotGoodsTap = (goods: AuctionGoodsItemModel) => {
     const id = goods.auction_goods_id ?? goods.id
@@ -130,7 +151,6 @@ export function HomeContent() {
     <div
       ref={scroller}
       data-home-content=""
-      onScroll={handleScroll}
       style={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
     >
       <div ref={header}>

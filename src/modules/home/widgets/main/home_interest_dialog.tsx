@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react'
 
-import { categoryControllerProvider } from '../../../../app/provider'
+import { categoryControllerProvider } from '../../../../app/provider/category_controller'
 import { useTr } from '../../../../common/l10n'
 import type { ReptileCategoryModel } from '../../../../common/models'
 import { DialogUtil } from '../../../../common/utils/dialog_util'

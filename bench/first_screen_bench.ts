@@ -1,0 +1,433 @@
+// The first screen and the home feed as a new phone feels them, side by side with a bare React page
+// (bench/bare: the same React and Vite, twenty static cards) built and measured in the same run.
+// Production builds, served with compression and cache headers, Chromium at 375 × 812 with 4× CPU
+// throttling; app and bare runs alternate. `npm run bench`; writes bench/out/first_screen.json.
+// BENCH_RUNS and BENCH_SCROLL_SECONDS shorten a trial run (the README's figures use the defaults).
+import { readFileSync, writeFileSync } from 'node:fs'
+import { mkdir } from 'node:fs/promises'
+import { cpus, loadavg } from 'node:os'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+import react from '@vitejs/plugin-react'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
+
+import type { DevServer } from '../devserver/server'
+import { startDevServer } from '../devserver/server'
+import { REPO_ROOT } from '../devserver/settings'
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
+import { PHONE_CONTEXT } from './phone_context'
+
+const OUT = join(REPO_ROOT, 'bench', 'out')
+const APP_DIST = join(OUT, 'dist_first_screen')
+const BARE_DIST = join(OUT, 'dist_bare')
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
+const SCROLL_SECONDS = Math.max(1, Number(process.env.BENCH_SCROLL_SECONDS ?? 30))
+const CPU_SLOWDOWN = 4
+// a thumb's steady fast scroll, in CSS pixels per millisecond
+const SCROLL_SPEED = 1.5
+const BURST_SIZE = 200
+const BURST_EVERY_MS = 1000
+// enough pages that the 30 s scroll never reaches the feed's end
+const FEED_PAGES = 200
+const FEED_PAGE_SIZE = 20
+
+interface Target {
+  readonly name: 'app' | 'bare'
+  readonly server: DevServer
+  readonly dist: string
+  readonly card: string
+  readonly scroller: string
+}
+
+interface LoadRun {
+  fcpMs: number
+  firstCardMs: number
+  jsFiles: number
+  jsRawKb: number
+  jsGzipKb: number
+  requestsBeforeCard: number
+  heapMb: number
+  load: number
+}
+
+interface ScrollRun {
+  fps: number
+  p95FrameMs: number
+  longestFrameMs: number
+  longTasks: number
+  longestTaskMs: number
+  load: number
+}
+
+// the stand-in's feed is a handful of goods; a scroll needs many pages of them
+function feedPage(): Record<string, unknown> {
+  const now = Math.floor(Date.now() / 1000)
+  const images = ['/uploads/fixtures/category_gecko.svg', '/uploads/fixtures/category_snake.svg', '/uploads/fixtures/category_turtle.svg', '/uploads/fixtures/category_lizard.svg']
+  const list = Array.from({ length: FEED_PAGE_SIZE }, (_, n) => ({
+    id: 100_000 + n,
+    auction_goods_id: 200_000 + n,
+    type: 'auction',
+    title: `${['豹纹守宫 橘化', '玉米蛇 雪花', '苏卡达陆龟', '鬃狮蜥 红化'][n % 4] ?? ''} ${n}号`,
+    image: images[n % images.length],
+    shop_id: 11 + (n % 4),
+    shop_type: String(2 + (n % 4)),
+    starting_price: 99,
+    max_price: 99 + n,
+    offers: n,
+    views: 10 * n,
+    origin_auctiontime: now + 3600 * (n + 1),
+    uptime: now - 3600,
+    createtime: now - 7200,
+  }))
+  return { code: 1, msg: 'ok', data: { list, last_page: FEED_PAGES, current_page: 1, per_page: FEED_PAGE_SIZE, total: FEED_PAGES * FEED_PAGE_SIZE, live: [], good_auction_items: [] } }
+}
+
+function offerFrame(n: number): Record<string, unknown> {
+  return { type: 'offer', content: { goods_id: 200_000 + (n % FEED_PAGE_SIZE), offer: (100 + n / 10).toFixed(2), offers: n + 1 } }
+}
+
+async function buildApp(server: DevServer): Promise<void> {
+  Object.assign(process.env, { VITE_API_HOST: server.url, VITE_WS_URL: server.wsUrl, VITE_IMAGE_HOST: server.url, VITE_WEB_HOST: server.url })
+  await build({ root: REPO_ROOT, configFile: resolve(REPO_ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true, sourcemap: false } })
+}
+
+async function buildBare(): Promise<void> {
+  await build({
+    root: join(REPO_ROOT, 'bench', 'bare'),
+    configFile: false,
+    envDir: false,
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: BARE_DIST, emptyOutDir: true, sourcemap: false, target: 'es2022' },
+  })
+}
+
+// paint timing, long tasks and the first card, recorded from the first byte of the page
+function probeScript(cardSelector: string, storeConsent: boolean): string {
+  // tsx names the functions it compiles; the ones handed to page.evaluate need the helper too
+  return `
+    window.__name = (fn) => fn;
+    ${storeConsent ? "localStorage.setItem('CapacitorStorage.agreeProtocol', 'true');" : ''}
+    window.__bench = { fcp: null, card: null, longTasks: [] };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__bench.fcp = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+    const watcher = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(cardSelector)})) return;
+      watcher.disconnect();
+      requestAnimationFrame((time) => { window.__bench.card = time; });
+    });
+    watcher.observe(document, { childList: true, subtree: true });
+  `
+}
+
+const gzipCache = new Map<string, number>()
+function gzipBytes(dist: string, url: string): number {
+  const path = join(dist, new URL(url).pathname)
+  let size = gzipCache.get(path)
+  if (size === undefined) {
+    size = gzipSync(readFileSync(path), { level: 9 }).length
+    gzipCache.set(path, size)
+  }
+  return size
+}
+
+async function newContext(browser: Browser, target: Target): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: target.server.url,
+    ...PHONE_CONTEXT,
+  })
+  await context.addInitScript(probeScript(target.card, target.name === 'app'))
+  return context
+}
+
+async function throttled(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
+async function firstCard(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const bench = (window as unknown as { __bench: { fcp: number | null; card: number | null } }).__bench
+    return bench.fcp !== null && bench.card !== null
+  }, undefined, { timeout: 60_000, polling: 100 })
+}
+
+// the page has loaded when no request has started for a second
+async function quiet(page: Page): Promise<void> {
+  let seen = -1
+  for (;;) {
+    const count = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    if (count === seen) return
+    seen = count
+    await page.waitForTimeout(1000)
+  }
+}
+
+async function measureLoad(context: BrowserContext, page: Page, target: Target, reload: boolean): Promise<LoadRun> {
+  const load = loadavg()[0] ?? 0
+  if (reload) await page.reload({ waitUntil: 'commit' })
+  else await page.goto('/', { waitUntil: 'commit' })
+  await firstCard(page)
+  const timing = await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: { fcp: number; card: number } }).__bench
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const scripts = resources.filter((entry) => entry.initiatorType !== 'fetch' && entry.initiatorType !== 'xmlhttprequest' && new URL(entry.name).pathname.endsWith('.js') && entry.startTime < bench.fcp)
+    return {
+      fcp: bench.fcp,
+      card: bench.card,
+      scripts: scripts.map((entry) => ({ url: entry.name, raw: entry.decodedBodySize })),
+      // the page itself counts as a request
+      requestsBeforeCard: 1 + resources.filter((entry) => entry.startTime < bench.card).length,
+    }
+  })
+  await quiet(page)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  await cdp.detach()
+  return {
+    fcpMs: timing.fcp,
+    firstCardMs: timing.card,
+    jsFiles: timing.scripts.length,
+    jsRawKb: timing.scripts.reduce((sum, script) => sum + script.raw, 0) / 1024,
+    jsGzipKb: timing.scripts.reduce((sum, script) => sum + gzipBytes(target.dist, script.url), 0) / 1024,
+    requestsBeforeCard: timing.requestsBeforeCard,
+    heapMb: heap.usedSize / 1024 / 1024,
+    load,
+  }
+}
+
+async function measureScroll(browser: Browser, target: Target, withBursts: boolean): Promise<ScrollRun> {
+  const load = loadavg()[0] ?? 0
+  const context = await newContext(browser, target)
+  const page = await context.newPage()
+  try {
+    await throttled(context, page)
+    await page.goto('/', { waitUntil: 'commit' })
+    await firstCard(page)
+    await quiet(page)
+    if (withBursts) {
+      while (target.server.sockets.clientIds().length === 0) await page.waitForTimeout(100)
+    }
+    let sent = 0
+    const bursts = withBursts
+      ? setInterval(() => {
+          for (let k = 0; k < BURST_SIZE; k += 1) target.server.sockets.push(offerFrame(sent++))
+        }, BURST_EVERY_MS)
+      : null
+    const raw = await page
+      .evaluate(
+        ({ selector, seconds, speed }) =>
+          new Promise<{ frames: number[]; longTasks: number[] }>((done) => {
+            const scroller = document.querySelector(selector)
+            if (!(scroller instanceof HTMLElement)) throw new Error(`no scroller ${selector}`)
+            const frames: number[] = []
+            const longTasks: number[] = []
+            const observer = new PerformanceObserver((list) => {
+              for (const entry of list.getEntries()) longTasks.push(entry.duration)
+            })
+            observer.observe({ type: 'longtask' })
+            let direction = 1
+            let last: number | null = null
+            let end = 0
+            const tick = (time: number) => {
+              if (last === null) end = time + seconds * 1000
+              else {
+                frames.push(time - last)
+                scroller.scrollTop += direction * speed * Math.min(time - last, 100)
+                // at either end the scroll turns round, so a short page is scrolled as long as a long one
+                const bottom = scroller.scrollHeight - scroller.clientHeight
+                if (direction > 0 && scroller.scrollTop >= bottom - 1) direction = -1
+                else if (direction < 0 && scroller.scrollTop <= 0) direction = 1
+              }
+              last = time
+              if (time < end) requestAnimationFrame(tick)
+              else {
+                observer.disconnect()
+                done({ frames, longTasks })
+              }
+            }
+            requestAnimationFrame(tick)
+          }),
+        { selector: target.scroller, seconds: SCROLL_SECONDS, speed: SCROLL_SPEED },
+      )
+      .finally(() => {
+        if (bursts) clearInterval(bursts)
+      })
+    const sorted = [...raw.frames].sort((a, b) => a - b)
+    const total = raw.frames.reduce((sum, frame) => sum + frame, 0)
+    return {
+      fps: total > 0 ? (raw.frames.length * 1000) / total : 0,
+      p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+      longestFrameMs: sorted[sorted.length - 1] ?? 0,
+      longTasks: raw.longTasks.length,
+      longestTaskMs: Math.max(0, ...raw.longTasks),
+      load,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  if (sorted.length === 0) return 0
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2
+}
+
+const round = (value: number, places = 1) => Math.round(value * 10 ** places) / 10 ** places
+
+interface Row {
+  figure: string
+  app: { min: number; median: number }
+  bare: { min: number; median: number } | null
+  ratio: { min: number; median: number } | null
+  target: string
+  met: boolean | null
+}
+
+// ratios pair run i of the app with run i of the bare page: the two ran next to each other
+function row(figure: string, app: readonly number[], bare: readonly number[] | null, target?: { ratio?: number; atMost?: number; atLeast?: number }): Row {
+  // a bare page with no long task at all has no ratio to speak of
+  const ratios = bare && bare.every((value) => value > 0) ? app.map((value, i) => value / (bare[i] ?? 1)) : null
+  const ratio = ratios ? { min: round(Math.min(...ratios), 2), median: round(median(ratios), 2) } : null
+  const appMedian = median(app)
+  let met: boolean | null = null
+  let text = ''
+  if (target?.ratio !== undefined && ratio) {
+    met = ratio.median <= target.ratio
+    text = `≤ ${target.ratio}×`
+  } else if (target?.atMost !== undefined) {
+    met = appMedian <= target.atMost
+    text = `≤ ${target.atMost}`
+  } else if (target?.atLeast !== undefined) {
+    met = appMedian >= target.atLeast
+    text = `≥ ${target.atLeast}`
+  }
+  return {
+    figure,
+    app: { min: round(Math.min(...app)), median: round(appMedian) },
+    bare: bare ? { min: round(Math.min(...bare)), median: round(median(bare)) } : null,
+    ratio,
+    target: text,
+    met,
+  }
+}
+
+function print(rows: readonly Row[]): void {
+  const cells = (values: readonly string[]) => values.map((v, i) => (i === 0 ? v.padEnd(40) : v.padStart(11))).join('')
+  process.stdout.write(`${cells(['figure (min / median)', 'app min', 'app med', 'bare min', 'bare med', 'ratio min', 'ratio med', 'target', 'met'])}\n`)
+  for (const r of rows) {
+    process.stdout.write(
+      `${cells([
+        r.figure,
+        String(r.app.min),
+        String(r.app.median),
+        r.bare ? String(r.bare.min) : '',
+        r.bare ? String(r.bare.median) : '',
+        r.ratio ? `${r.ratio.min}×` : '',
+        r.ratio ? `${r.ratio.median}×` : '',
+        r.target,
+        r.met === null ? '' : r.met ? 'yes' : 'NO',
+      ])}\n`,
+    )
+  }
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error("no chromium found: install Debian's (apt-get install -y chromium) or set CHROMIUM_PATH")
+  await mkdir(OUT, { recursive: true })
+  process.env.NODE_ENV = 'production'
+  const appServer = await startDevServer({ port: 0, staticDir: APP_DIST, staticServing: 'host', quiet: true })
+  const bareServer = await startDevServer({ port: 0, staticDir: BARE_DIST, staticServing: 'host', quiet: true })
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+  const chromiumVersion = browser.version()
+  const app: Target = { name: 'app', server: appServer, dist: APP_DIST, card: '[data-testid="goods-card"]', scroller: '[data-home-content]' }
+  const bare: Target = { name: 'bare', server: bareServer, dist: BARE_DIST, card: '[data-bench-card="first"]', scroller: '[data-bench-scroller]' }
+  const cold: Record<Target['name'], LoadRun[]> = { app: [], bare: [] }
+  const warm: Record<Target['name'], LoadRun[]> = { app: [], bare: [] }
+  const scroll: Record<Target['name'], ScrollRun[]> = { app: [], bare: [] }
+  const bursts: ScrollRun[] = []
+  const feed = feedPage()
+  const scriptFeed = () => appServer.script({ path: '/api/zazadira/auction_goods/indexGoods', body: feed, times: 100_000 })
+  try {
+    await buildApp(appServer)
+    await buildBare()
+    scriptFeed()
+    for (let i = 0; i < RUNS; i++) {
+      // alternate which goes first, so a drift in the machine's load falls on both
+      for (const target of i % 2 === 0 ? [app, bare] : [bare, app]) {
+        const context = await newContext(browser, target)
+        const page = await context.newPage()
+        await throttled(context, page)
+        cold[target.name].push(await measureLoad(context, page, target, false))
+        warm[target.name].push(await measureLoad(context, page, target, true))
+        await context.close()
+      }
+      process.stdout.write(`load run ${i + 1}/${RUNS} done (load average ${loadavg()[0]?.toFixed(1)})\n`)
+    }
+    for (let i = 0; i < RUNS; i++) {
+      for (const target of i % 2 === 0 ? [app, bare] : [bare, app]) scroll[target.name].push(await measureScroll(browser, target, false))
+      bursts.push(await measureScroll(browser, app, true))
+      process.stdout.write(`scroll run ${i + 1}/${RUNS} done (load average ${loadavg()[0]?.toFixed(1)})\n`)
+    }
+  } finally {
+    await browser.close()
+    await appServer.close()
+    await bareServer.close()
+  }
+
+  const pick = <T,>(runs: readonly T[], key: keyof T) => runs.map((run) => Number(run[key]))
+  const rows: Row[] = [
+    row('first contentful paint, cold (ms)', pick(cold.app, 'fcpMs'), pick(cold.bare, 'fcpMs'), { ratio: 2 }),
+    row('first contentful paint, warm (ms)', pick(warm.app, 'fcpMs'), pick(warm.bare, 'fcpMs'), { ratio: 2 }),
+    row('first feed card, cold (ms)', pick(cold.app, 'firstCardMs'), pick(cold.bare, 'firstCardMs'), { ratio: 3 }),
+    row('first feed card, warm (ms)', pick(warm.app, 'firstCardMs'), pick(warm.bare, 'firstCardMs'), { ratio: 3 }),
+    row('JS before first paint, raw (KB)', pick(cold.app, 'jsRawKb'), pick(cold.bare, 'jsRawKb')),
+    row('JS before first paint, gzip (KB)', pick(cold.app, 'jsGzipKb'), pick(cold.bare, 'jsGzipKb'), { ratio: 2.5 }),
+    row('JS files before first paint', pick(cold.app, 'jsFiles'), pick(cold.bare, 'jsFiles')),
+    row('requests before the first card', pick(cold.app, 'requestsBeforeCard'), pick(cold.bare, 'requestsBeforeCard')),
+    row('heap after load (MB)', pick(cold.app, 'heapMb'), pick(cold.bare, 'heapMb')),
+    row('scroll: frames per second', pick(scroll.app, 'fps'), pick(scroll.bare, 'fps'), { atLeast: 55 }),
+    row('scroll: 95th-percentile frame (ms)', pick(scroll.app, 'p95FrameMs'), pick(scroll.bare, 'p95FrameMs')),
+    row('scroll: longest frame (ms)', pick(scroll.app, 'longestFrameMs'), pick(scroll.bare, 'longestFrameMs')),
+    row('scroll: long tasks', pick(scroll.app, 'longTasks'), pick(scroll.bare, 'longTasks')),
+    row('scroll: longest task (ms)', pick(scroll.app, 'longestTaskMs'), pick(scroll.bare, 'longestTaskMs'), { atMost: 100 }),
+    row(`bursts of ${BURST_SIZE} offers: frames per second`, pick(bursts, 'fps'), pick(scroll.bare, 'fps')),
+    row('bursts: 95th-percentile frame (ms)', pick(bursts, 'p95FrameMs'), pick(scroll.bare, 'p95FrameMs'), { atMost: 33 }),
+    row('bursts: longest frame (ms)', pick(bursts, 'longestFrameMs'), pick(scroll.bare, 'longestFrameMs')),
+    row('bursts: long tasks', pick(bursts, 'longTasks'), pick(scroll.bare, 'longTasks')),
+    row('bursts: longest task (ms)', pick(bursts, 'longestTaskMs'), pick(scroll.bare, 'longestTaskMs')),
+  ]
+  const loads = [...cold.app, ...cold.bare, ...warm.app, ...warm.bare, ...scroll.app, ...scroll.bare, ...bursts].map((run) => run.load)
+  const machine = {
+    date: new Date().toISOString().slice(0, 10),
+    chromium: chromiumVersion,
+    cores: cpus().length,
+    loadAverage: { min: round(Math.min(...loads)), max: round(Math.max(...loads)) },
+    runs: RUNS,
+    scrollSeconds: SCROLL_SECONDS,
+    cpuSlowdown: CPU_SLOWDOWN,
+  }
+  process.stdout.write(
+    `\nfirst screen and home feed, app ÷ bare page (${RUNS} runs each, alternating; CPU ×${CPU_SLOWDOWN}; ${SCROLL_SECONDS} s scrolls; ` +
+      `Chromium ${machine.chromium}, ${machine.cores} cores, load average ${machine.loadAverage.min}–${machine.loadAverage.max}, ${machine.date})\n`,
+  )
+  print(rows)
+  writeFileSync(join(OUT, 'first_screen.json'), `${JSON.stringify({ machine, rows, runs: { cold, warm, scroll, bursts } }, null, 2)}\n`)
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`)
+  process.exit(1)
+})

@@ -1,0 +1,34 @@
+// Test-only entry: the app's own start-up, with hooks to open the address and feedback pages as the
+// my tab and order confirmation will, and an order-confirmation stand-in that shows what the select page answered.
+import { AddressRoute, FeedbackRoute, LoginRoute, RouterManager, SelectAddressRoute } from '../../src/app/router'
+
+function showAnswer(text: string): void {
+  let line = document.getElementById('order-address')
+  if (!line) {
+    line = document.createElement('output')
+    line.id = 'order-address'
+    line.setAttribute('aria-label', '订单收货地址')
+    Object.assign(line.style, { position: 'fixed', left: '0', right: '0', bottom: '0', zIndex: '9999', background: '#fff', font: '14px sans-serif' })
+    document.body.append(line)
+  }
+  line.textContent = text
+}
+
+const router = () => RouterManager.instance.router
+
+Object.assign(window, {
+  settingTest: {
+    openLogin: () => void router()?.push(LoginRoute()),
+    openAddressBook: () => void router()?.push(AddressRoute()),
+    openFeedback: () => void router()?.push(FeedbackRoute()),
+    // order confirmation: pick mode with the address the order holds
+    pickAddress: async (currentAddressId: string | null) => {
+      const picked = await router()?.push(SelectAddressRoute(currentAddressId === null ? {} : { currentAddressId }))
+      showAnswer(picked ? `${picked.name ?? ''} ${picked.mobile ?? ''} ${picked.listDisplayAddress}` : '未选择')
+    },
+  },
+})
+
+history.replaceState(history.state, '', '/')
+
+void import('../../src/main')

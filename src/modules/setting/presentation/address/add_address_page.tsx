@@ -1,0 +1,91 @@
+import { useNavigator } from '../../../../app/router'
+import { useTr } from '../../../../common/l10n'
+import { h, r, sp, w } from '../../../../common/utils/screen_util'
+import { useBaseState } from '../../../../common/widgets/base'
+import { YAppBar } from '../../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
+import { YButton } from '../../../../common/widgets/y_button'
+import { YCheckbox } from '../../../../common/widgets/y_checkbox'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { YColors } from '../../../../common/widgets/y_style'
+import { YText } from '../../../../common/widgets/y_text'
+import { digitsOnly } from '../../../../common/widgets/y_text_field'
+import { useContainer, useNotifier, useWatch } from '../../../../core/state'
+import { assetsImagesMyAddressClearWebp } from '../../../../gen/assets'
+import { addAddressControllerProvider } from '../../provider/address/add_address_controller'
+import { addressControllerProvider } from '../../provider/address/address_controller'
+import { AddressInputItem, PasteRecognizeArea } from '../../widgets/address/address_inputs'
+import { SettingScaffold } from '../../widgets/setting_scaffold'
+
+// three-character labels leave more room than four-character ones, so the fields line up
+const SHORT_LABEL_GAP = 39
+const LONG_LABEL_GAP = 26
+
+/** Adds an entry, or edits the one the book handed over; answers true after a save. */
+export function AddAddressPage() {
+  const tr = useTr()
+  const navigator = useNavigator()
+  const container = useContainer()
+  const state = useWatch(addAddressControllerProvider)
+  const controller = useNotifier(addAddressControllerProvider)
+
+  useBaseState({
+    onPostFrameCallback: () => {
+      // only the book's own hand-over makes this an edit; opened any other way the form starts empty
+      if (!container.exists(addressControllerProvider)) return
+      const entry = container.read(addressControllerProvider.notifier).getEditAddress()
+      if (entry) controller.initEditAddress(entry)
+    },
+  })
+
+  const handleSave = async () => {
+    if (await controller.saveAddress()) navigator.pop(true)
+  }
+
+  return (
+    <SettingScaffold appBar={<YAppBar title={tr('shipping_address')} />} onTapOutside={() => controller.unfocusAll()}>
+      <PasteRecognizeArea
+        value={state.recognizedText}
+        onChanged={(text) => controller.update({ recognizedText: text })}
+        onRecognize={() => void controller.handlePasteAndRecognize()}
+        hintText=""
+      />
+      <div style={{ width: w(351), margin: `${h(16)}px auto 0`, display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <span style={{ width: w(18), height: w(18), borderRadius: r(9), background: YColors.dark, color: YColors.white, fontSize: sp(10), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>收</span>
+        <YText text="收货人信息" fontSize={14} fontWeight={600} color={YColors.dark} />
+        <div style={{ flex: 1 }} />
+        <YGestureDetector onTap={() => controller.clearAllInputs()} role="button" ariaLabel="清除" style={{ display: 'flex', alignItems: 'center', gap: w(3) }}>
+          <YAssetImage path={assetsImagesMyAddressClearWebp} width={14} height={14} />
+          <YText text="清除" fontSize={12} color={YColors.secondary} />
+        </YGestureDetector>
+      </div>
+      <AddressInputItem label={tr('contact')} value={state.name} onChanged={(name) => controller.update({ name })} keyboardType="text" maxLength={15} labelGap={SHORT_LABEL_GAP} />
+      <AddressInputItem
+        label={tr('phone_label')}
+        value={state.phone}
+        onChanged={(phone) => controller.update({ phone })}
+        keyboardType="phone"
+        inputFormatters={[digitsOnly]}
+        maxLength={15}
+        labelGap={SHORT_LABEL_GAP}
+      />
+      <AddressInputItem
+        label={tr('region')}
+        text={state.region}
+        readOnly
+        showArrow
+        onTap={() => {
+          controller.unfocusAll()
+          void controller.handleSelectRegion()
+        }}
+        labelGap={LONG_LABEL_GAP}
+      />
+      <AddressInputItem label={tr('detail_address')} value={state.detailAddress} onChanged={(detailAddress) => controller.update({ detailAddress })} maxLines={3} maxLength={100} labelGap={LONG_LABEL_GAP} />
+      <div style={{ width: w(351), margin: `${h(14)}px auto ${h(24)}px`, display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <YCheckbox selected={state.isDefault} onTap={() => controller.toggleDefault()} ariaLabel={tr('set_as_default')} />
+        <YText text={tr('set_as_default')} fontSize={13} color={YColors.body} />
+      </div>
+      <YButton title={tr('save_address')} onTap={() => void handleSave()} style={{ margin: '0 auto' }} />
+    </SettingScaffold>
+  )
+}

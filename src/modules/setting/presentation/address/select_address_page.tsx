@@ -1,0 +1,137 @@
+import { useState } from 'react'
+
+import type { PageProps, SelectAddressRouteArgs } from '../../../../app/router'
+import { AddAddressRoute, useNavigator } from '../../../../app/router'
+import { useTr } from '../../../../common/l10n'
+import { LoadingUtil } from '../../../../common/utils/loading_util'
+import { h, r, safeTopHeight, w } from '../../../../common/utils/screen_util'
+import { ToastUtil } from '../../../../common/utils/toast_util'
+import { useScreenSize } from '../../../../common/utils/use_screen_size'
+import { YButton } from '../../../../common/widgets/y_button'
+import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { YColors } from '../../../../common/widgets/y_style'
+import { YText } from '../../../../common/widgets/y_text'
+import { useContainer, useNotifier, useWatch } from '../../../../core/state'
+import { addressControllerProvider } from '../../provider/address/address_controller'
+import { selectAddressView, selectedEntry } from '../../provider/address/select_address'
+import { AddressHeadline, AddressItem } from '../../widgets/address/address_item'
+import { SettingColors } from '../../widgets/setting_colors'
+import { CentredText, SettingScaffold } from '../../widgets/setting_scaffold'
+import { confirmDelete } from './address_page'
+
+export const CHANGE_DONE_TEXT = '修改成功'
+
+function Heading({ text }: { readonly text: string }) {
+  return (
+    <div style={{ width: w(351), margin: `${h(14)}px auto 0` }}>
+      <YText text={text} fontSize={14} fontWeight={600} color={YColors.dark} />
+    </div>
+  )
+}
+
+function TopBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
+  useScreenSize()
+  return (
+    <header style={{ paddingTop: safeTopHeight(), height: h(44), display: 'flex', alignItems: 'center', gap: w(10), paddingLeft: w(12) }}>
+      <YGestureDetector onTap={onBack} role="button" ariaLabel="返回">
+        <div style={{ padding: `${h(3)}px ${w(6)}px`, borderRadius: r(4), background: YColors.dark }}>
+          <YText text="返回" fontSize={12} color={YColors.white} />
+        </div>
+      </YGestureDetector>
+      <YText text={title} fontSize={16} fontWeight={600} color={YColors.dark} />
+    </header>
+  )
+}
+
+/** Picks an entry for the opener (answers it), or, with `onConfirmAddress`, hands it over and stays open. */
+export function SelectAddressPage({ args }: PageProps<SelectAddressRouteArgs | undefined>) {
+  const tr = useTr()
+  const navigator = useNavigator()
+  const container = useContainer()
+  const book = useWatch(addressControllerProvider)
+  const controller = useNotifier(addressControllerProvider)
+  const [selectedId, setSelectedId] = useState<string | null>(null)
+  const options = args ?? {}
+
+  const handleConfirm = async () => {
+    const current = container.read(addressControllerProvider)
+    const entry = selectedEntry(current.kind === 'data' ? current.value : null, selectedId)
+    if (!entry) return
+    if (!options.onConfirmAddress) {
+      navigator.pop(entry)
+      return
+    }
+    LoadingUtil.show()
+    // a failing change counts as refused: the page stays open with the entry still ticked
+    const changed = await options
+      .onConfirmAddress(entry)
+      .catch(() => false)
+      .finally(() => LoadingUtil.dismiss())
+    if (changed) ToastUtil.show(CHANGE_DONE_TEXT)
+  }
+
+  let body
+  if (book.kind === 'loading') body = <YCommonPageLoading />
+  else if (book.kind === 'error') body = <CentredText text={tr('load_error')} />
+  else {
+    const view = selectAddressView(book.value, options)
+    if (view.isEmpty) body = <CentredText text={tr('no_address')} />
+    else
+      body = (
+        <>
+          {view.current ? (
+            <>
+              <Heading text={tr('original_address')} />
+              <section aria-label={tr('original_address')} style={{ width: w(351), boxSizing: 'border-box', margin: `${h(10)}px auto 0`, padding: `${h(14)}px ${w(12)}px`, background: YColors.white, borderRadius: r(10) }}>
+                <AddressHeadline name={view.current.name} mobile={view.current.mobile} line={view.current.line} />
+              </section>
+            </>
+          ) : null}
+          <Heading text={tr('select_new_address')} />
+          {view.choices.length === 0 ? (
+            <CentredText text={tr('no_address')} />
+          ) : (
+            view.choices.map((entry, index) => (
+              <AddressItem
+                key={entry.id ?? `row-${index}`}
+                address={entry}
+                isSelectMode
+                isSelected={selectedId !== null && selectedId === entry.id}
+                onSelect={() => setSelectedId(entry.id)}
+                onEdit={() => void controller.setEditAddress(entry, navigator)}
+                onDelete={() =>
+                  void (async () => {
+                    if (!(await confirmDelete()) || entry.id === null) return
+                    if (entry.id === selectedId) setSelectedId(null)
+                    await controller.deleteAddress(entry.id)
+                  })()
+                }
+              />
+            ))
+          )}
+        </>
+      )
+  }
+
+  const canConfirm = selectedId !== null
+  return (
+    <SettingScaffold
+      appBar={<TopBar title={tr('shipping_address')} onBack={() => navigator.maybePop()} />}
+      bottom={
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(12)}px` }}>
+          <YGestureDetector onTap={() => void navigator.push(AddAddressRoute())} role="button" ariaLabel={tr('add_address')}>
+            <div style={{ padding: `${h(12)}px ${w(20)}px`, borderRadius: r(22), background: SettingColors.pill, marginBottom: h(10) }}>
+              <YText text={tr('add_address')} fontSize={15} color={YColors.dark} />
+            </div>
+          </YGestureDetector>
+          <div style={{ opacity: canConfirm ? 1 : 0.5 }}>
+            <YButton title={tr('confirm_modify')} width={200} disabled={!canConfirm} onTap={() => void handleConfirm()} />
+          </div>
+        </div>
+      }
+    >
+      {body}
+    </SettingScaffold>
+  )
+}

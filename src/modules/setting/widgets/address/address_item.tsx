@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react'
+
+import { truncate } from '../../../../common/extensions/string_extension'
+import { useTr } from '../../../../common/l10n'
+import { h, r, sp, w } from '../../../../common/utils/screen_util'
+import { useScreenSize } from '../../../../common/utils/use_screen_size'
+import { YCheckbox } from '../../../../common/widgets/y_checkbox'
+import { YDivider } from '../../../../common/widgets/y_divider'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { fontStack, YColors } from '../../../../common/widgets/y_style'
+import { YText } from '../../../../common/widgets/y_text'
+import type { AddressModel } from '../../data/address/address_model'
+import { SettingColors } from '../setting_colors'
+
+export const NAME_SHOWN_CHARS = 5
+
+export interface AddressItemProps {
+  readonly address: AddressModel
+  readonly onSetDefault?: () => void
+  readonly onDelete?: () => void
+  readonly onEdit?: () => void
+  readonly isSelectMode?: boolean
+  readonly isSelected?: boolean
+  readonly onSelect?: () => void
+}
+
+function Pill({ text, onTap }: { readonly text: string; readonly onTap?: () => void }) {
+  return (
+    <YGestureDetector onTap={onTap} role="button" ariaLabel={text}>
+      <div style={{ padding: `${h(3)}px ${w(10)}px`, borderRadius: r(12), background: SettingColors.pill, marginLeft: w(8) }}>
+        <YText text={text} fontSize={12} color={YColors.body} />
+      </div>
+    </YGestureDetector>
+  )
+}
+
+/** The name, phone and line of one entry: the book's and the select page's cards share it. */
+export function AddressHeadline({ name, mobile, line, trailing }: { readonly name: string; readonly mobile: string; readonly line: string; readonly trailing?: ReactNode }) {
+  const tr = useTr()
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <YText text={truncate(name, { len: NAME_SHOWN_CHARS })} fontSize={15} fontWeight={600} color={YColors.dark} maxLines={1} />
+        <span style={{ fontFamily: fontStack('DIN'), fontSize: sp(15), color: YColors.dark }}>{mobile}</span>
+        {trailing}
+      </div>
+      <div style={{ marginTop: h(6) }} aria-label={tr('detail_address')}>
+        <YText text={line} fontSize={13} color={YColors.body} maxLines={2} />
+      </div>
+    </>
+  )
+}
+
+export function AddressItem({ address, onSetDefault, onDelete, onEdit, isSelectMode = false, isSelected = false, onSelect }: AddressItemProps) {
+  useScreenSize()
+  const tr = useTr()
+  const tag = address.isDefault ? (
+    <span style={{ fontSize: sp(10), color: SettingColors.defaultTag, border: `1px solid ${SettingColors.defaultTag}`, borderRadius: r(3), padding: `0 ${w(3)}px` }}>默认</span>
+  ) : null
+  return (
+    <article
+      aria-label={address.name ?? ''}
+      style={{ width: w(351), boxSizing: 'border-box', margin: `${h(10)}px auto 0`, padding: `${h(14)}px ${w(12)}px`, background: YColors.white, borderRadius: r(10) }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <AddressHeadline name={address.name ?? ''} mobile={address.mobile ?? ''} line={address.listDisplayAddress} trailing={tag} />
+        </div>
+        {isSelectMode ? <YCheckbox selected={isSelected} onTap={onSelect} ariaLabel={`选择 ${address.name ?? ''}`} /> : null}
+      </div>
+      <div style={{ margin: `${h(10)}px 0` }}>
+        <YDivider width={327} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {isSelectMode ? null : (
+          <YGestureDetector onTap={onSetDefault} style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+            <YCheckbox selected={address.isDefault ?? false} ariaLabel={tr('set_as_default')} />
+            <YText text={tr('set_as_default')} fontSize={12} color={YColors.body} />
+          </YGestureDetector>
+        )}
+        <div style={{ flex: 1 }} />
+        <Pill text="删除" onTap={onDelete} />
+        <Pill text="修改" onTap={onEdit} />
+      </div>
+    </article>
+  )
+}

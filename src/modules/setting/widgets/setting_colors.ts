@@ -1,0 +1,12 @@
+import { withOpacity } from '../../../common/widgets/y_style'
+import { colors } from '../../../core/style/tokens'
+
+// the settings pages' colours by role
+export const SettingColors = {
+  pageBackground: colors.greyLight,
+  defaultTag: colors.defaultTag,
+  pill: colors.tag,
+  mask: withOpacity(colors.black, 0.45),
+  accentTile: colors.yellow,
+  plainTile: colors.tilePlain,
+} as const
