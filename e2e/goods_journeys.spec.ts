@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 
-import { OFFER_PATH } from '../devserver/routes/product'
+import { BID_OUTCOME_SCRIPTS, OFFER_PATH } from '../devserver/routes/product'
 import { openGateway, settled, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { animationsEnded, control, framesDrawn, settledScreenshot } from './support/harness'
 
@@ -102,6 +102,26 @@ describe('signed-in goods journeys', () => {
     const sent = await control.apiRequests(OFFER_PATH)
     expect(sent.map((request) => Number(request.body.bin))).toEqual([179])
     await settledScreenshot(page, 'goods_journeys-2-bid-taken')
+    expect(faults(consoleErrors)).toEqual([])
+  })
+
+  it('a bid that needs a deposit goes through the deposit dialog to the cashier with the order', async () => {
+    const { page, consoleErrors } = await signedInHome(TEST_ACCOUNT)
+    await openFromFeed(page, GECKO)
+    const sheet = await openBidSheet(page)
+    await control.script(BID_OUTCOME_SCRIPTS.depositNeeded)
+    await sheet.getByRole('button', { name: '加一手' }).tap()
+    await sheet.getByRole('checkbox', { name: '我已经阅读并知晓' }).tap()
+    await sheet.getByRole('button', { name: '我要出价' }).tap()
+    await expect.poll(async () => (await control.apiRequests(OFFER_PATH)).length).toBe(1)
+    await page.getByText('保证金吗？').waitFor()
+    await animationsEnded(page)
+    await settledScreenshot(page, 'goods_journeys-3-deposit')
+    await page.getByRole('button', { name: '确认' }).tap()
+    const cashier = page.locator('[data-route="CashierRoute"]')
+    await cashier.getByText('订单号：BD70999').waitFor()
+    await animationsEnded(page)
+    await settledScreenshot(page, 'goods_journeys-3-cashier')
     expect(faults(consoleErrors)).toEqual([])
   })
 })
