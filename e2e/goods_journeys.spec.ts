@@ -7,6 +7,8 @@ import { animationsEnded, control, framesDrawn, settledScreenshot } from './supp
 // auction 5001 of the stand-in: seven bids of 10 above a start of 99, shop 11 (not the test account's)
 const GECKO = '豹纹守宫 橘化 公 已开食'
 const GECKO_PRICE = 169
+// fixed-price goods 6003: 150, bargains allowed, shop 14
+const FIXED_GECKO = '豹纹守宫 普通 幼体'
 const CORRECTED_TOAST = '为更好运行拍卖加价逻辑，系统已按最小价格差自动修正您的出价！'
 
 /** A signed-in launch of the app on the home tab. */
@@ -19,8 +21,8 @@ async function signedInHome(account: { phone: string; password: string }) {
   return opened
 }
 
-async function openFromFeed(page: Page, title: string) {
-  const card = page.locator('[data-home-feed="offers"] [data-index]').filter({ hasText: title }).first()
+async function openFromFeed(page: Page, title: string, feed = 'offers') {
+  const card = page.locator(`[data-home-feed="${feed}"] [data-index]`).filter({ hasText: title }).first()
   // the feed draws only the cards near the screen: scroll until the one wanted is drawn
   for (let turn = 0; turn < 30 && (await card.count()) === 0; turn += 1) {
     await page.mouse.wheel(0, 500)
@@ -51,6 +53,12 @@ async function openBidSheet(page: Page) {
   await sheet.getByRole('button', { name: '加一手' }).waitFor()
   await animationsEnded(page)
   return sheet
+}
+
+async function openFixedFromFeed(page: Page) {
+  await page.getByText('一口价专区').tap()
+  await page.locator('[data-home-feed="one"] [data-index]').first().waitFor()
+  return openFromFeed(page, FIXED_GECKO, 'one')
 }
 
 async function typeBid(sheet: ReturnType<Page['getByRole']>, digits: string) {
@@ -123,5 +131,37 @@ describe('signed-in goods journeys', () => {
     await animationsEnded(page)
     await settledScreenshot(page, 'goods_journeys-3-cashier')
     expect(faults(consoleErrors)).toEqual([])
+  })
+
+  it('a bargain on fixed-price goods is sent with the price typed', async () => {
+    const { page, consoleErrors } = await signedInHome(TEST_ACCOUNT)
+    await openFixedFromFeed(page)
+    await page.getByRole('button', { name: '立即议价' }).tap()
+    const sheet = page.getByRole('dialog', { name: '议价' })
+    await sheet.getByText('剩余3次议价机会', { exact: false }).waitFor()
+    await typeBid(sheet, '120')
+    await animationsEnded(page)
+    await settledScreenshot(page, 'goods_journeys-4-bargain')
+    await sheet.getByRole('button', { name: '确认议价' }).tap()
+    await page.getByText('议价已提交，请等待卖家回复').waitFor()
+    await sheet.waitFor({ state: 'detached' })
+    const sent = await control.apiRequests('/api/zadirid/goods/negotiatePrice')
+    expect(sent.map((request) => [request.body.goods_id, Number(request.body.price)])).toEqual([['6003', 120]])
+    expect(faults(consoleErrors)).toEqual([])
+  })
+
+  it('a report from the more sheet is confirmed and sent as the fixed plain text', async () => {
+    const { page } = await signedInHome(TEST_ACCOUNT)
+    await openFromFeed(page, GECKO)
+    await page.getByRole('button', { name: '更多', exact: true }).tap()
+    await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '举报' }).tap()
+    await page.getByText('确认举报该商品？').waitFor()
+    await animationsEnded(page)
+    await settledScreenshot(page, 'goods_journeys-6-report')
+    await page.getByRole('button', { name: '确认举报' }).tap()
+    await page.getByText('举报成功').waitFor()
+    const [sent, ...more] = await control.apiRequests('/api/zazadira/feedback/add')
+    expect(more).toEqual([])
+    expect(sent?.body).toMatchObject({ content: '举报商品', type: '3' })
   })
 })
