@@ -33,6 +33,7 @@ describe('opening goods from list data', () => {
     { name: 'exhibition means nothing here', data: { goods_type: 'exhibition' }, want: 'auction' },
     { name: 'a present goods_type wins even when it names no kind', data: { goods_type: 'live', type: 'one' }, want: 'auction' },
     { name: 'a null goods_type counts as missing', data: { goods_type: null, type: 'one' }, want: 'one' },
+    { name: 'an empty goods_type counts as missing, as on feed cards of fixed-price goods', data: { goods_type: '', type: 'one' }, want: 'one' },
     { name: 'the last key', data: { goodsType: 'one_goods' }, want: 'one' },
   ])('$name', async ({ data, want }) => {
     const { navigator, pushed } = recorder()

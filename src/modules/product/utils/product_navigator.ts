@@ -6,11 +6,12 @@ import type { ProductType } from '../data/detail/product_type'
 /** The navigator side a goods link needs. */
 export type ProductNavigation = Pick<StackNavigator, 'push'>
 
-// a key holding null counts as missing; any other value, even one that names no kind, decides
+// a key holding null or an empty text counts as missing (feed cards of fixed-price goods carry
+// goods_type ""); any other value, even one that names no kind, decides
 function kindWordOf(data: Readonly<Record<string, unknown>>): string | undefined {
   for (const key of ['goods_type', 'type', 'goodsType']) {
     const value = data[key]
-    if (value !== undefined && value !== null) return textForm(value)
+    if (value !== undefined && value !== null && value !== '') return textForm(value)
   }
   return undefined
 }

@@ -44,12 +44,13 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
   const viewer = useWatch(productViewerProvider)
   const facts = useWatch(productViewerFactsProvider(key))
   const isMounted = useRef(true)
-  useEffect(
-    () => () => {
+  // set again on every mount: a page hidden and shown again (or strict mode) runs the cleanup first
+  useEffect(() => {
+    isMounted.current = true
+    return () => {
       isMounted.current = false
-    },
-    [],
-  )
+    }
+  }, [])
   const [isSticky, setSticky] = useState(false)
   const [hasShownBidRuleTips, setShownBidRuleTips] = useState(false)
   const detailRef = useRef<HTMLElement>(null)

@@ -1,0 +1,167 @@
+import type { Page } from 'playwright-core'
+
+import { BID_OUTCOME_SCRIPTS, OFFER_PATH } from '../devserver/routes/product'
+import { openGateway, settled, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { animationsEnded, control, framesDrawn, settledScreenshot } from './support/harness'
+
+// auction 5001 of the stand-in: seven bids of 10 above a start of 99, shop 11 (not the test account's)
+const GECKO = '豹纹守宫 橘化 公 已开食'
+const GECKO_PRICE = 169
+// fixed-price goods 6003: 150, bargains allowed, shop 14
+const FIXED_GECKO = '豹纹守宫 普通 幼体'
+const CORRECTED_TOAST = '为更好运行拍卖加价逻辑，系统已按最小价格差自动修正您的出价！'
+
+/** A signed-in launch of the app on the home tab. */
+async function signedInHome(account: { phone: string; password: string }) {
+  const opened = await openGateway()
+  await signInWithPassword(opened.page, account)
+  await opened.page.goto('/')
+  await opened.page.locator('[data-home-feed="offers"] [data-index]').first().waitFor()
+  await settled(opened.page)
+  return opened
+}
+
+async function openFromFeed(page: Page, title: string, feed = 'offers') {
+  const card = page.locator(`[data-home-feed="${feed}"] [data-index]`).filter({ hasText: title }).first()
+  // the feed draws only the cards near the screen: scroll until the one wanted is drawn
+  for (let turn = 0; turn < 30 && (await card.count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 500)
+    await framesDrawn(page)
+  }
+  await card.scrollIntoViewIfNeeded()
+  await card.tap()
+  const detail = page.locator('[data-route="ProductDetailRoute"]')
+  await detail.getByTestId('bar-price').waitFor()
+  await animationsEnded(page)
+  return detail
+}
+
+// missing pictures of the home feed report 404s of their own; anything else is a fault of the journey
+const faults = (errors: readonly string[]) => errors.filter((line) => !line.includes('Failed to load resource'))
+
+const barPrice = (page: Page) => page.getByTestId('bar-price').last().textContent()
+
+/** The bid sheet; the first tap on an item shows the rules picture, which a tap closes. */
+async function openBidSheet(page: Page) {
+  await page.getByRole('button', { name: '我要竞价' }).tap()
+  const tips = page.getByRole('button', { name: '竞拍规则说明' })
+  await tips.waitFor()
+  await tips.tap()
+  await tips.waitFor({ state: 'detached' })
+  await page.getByRole('button', { name: '我要竞价' }).tap()
+  const sheet = page.getByRole('dialog', { name: '出价' })
+  await sheet.getByRole('button', { name: '加一手' }).waitFor()
+  await animationsEnded(page)
+  return sheet
+}
+
+async function openFixedFromFeed(page: Page) {
+  await page.getByText('一口价专区').tap()
+  await page.locator('[data-home-feed="one"] [data-index]').first().waitFor()
+  return openFromFeed(page, FIXED_GECKO, 'one')
+}
+
+async function typeBid(sheet: ReturnType<Page['getByRole']>, digits: string) {
+  for (const digit of digits) await sheet.getByRole('button', { name: digit, exact: true }).tap()
+}
+
+describe('signed-in goods journeys', () => {
+  beforeEach(() => control.reset())
+
+  it('an auction opened from the feed shows the price another buyer bids', async () => {
+    const { page, consoleErrors } = await signedInHome(TEST_ACCOUNT)
+    await openFromFeed(page, GECKO)
+    expect(await barPrice(page)).toBe(`￥${GECKO_PRICE}`)
+    await settledScreenshot(page, 'goods_journeys-1-auction-opened')
+
+    // another buyer on a device of their own bids one step up
+    const other = await signedInHome(UNVERIFIED_ACCOUNT)
+    await openFromFeed(other.page, GECKO)
+    const sheet = await openBidSheet(other.page)
+    await sheet.getByRole('button', { name: '加一手' }).tap()
+    await sheet.getByRole('checkbox', { name: '我已经阅读并知晓' }).tap()
+    await sheet.getByRole('button', { name: '我要出价' }).tap()
+    await other.page.getByText('出价成功').waitFor()
+
+    await expect.poll(() => barPrice(page)).toBe(`￥${GECKO_PRICE + 10}`)
+    expect(await page.getByTestId('detail-price').last().textContent()).toBe(String(GECKO_PRICE + 10))
+    await settledScreenshot(page, 'goods_journeys-1-price-moved')
+    expect(faults(consoleErrors)).toEqual([])
+  })
+
+  it('a low bid is corrected in the field, a good one is taken and raises the price', async () => {
+    const { page, consoleErrors } = await signedInHome(TEST_ACCOUNT)
+    await openFromFeed(page, GECKO)
+    const sheet = await openBidSheet(page)
+    await sheet.getByRole('checkbox', { name: '我已经阅读并知晓' }).tap()
+
+    // above the price but off the step of 10: corrected to the next valid bid, not sent
+    await typeBid(sheet, '175')
+    await sheet.getByRole('button', { name: '我要出价' }).tap()
+    await page.getByText(CORRECTED_TOAST).waitFor()
+    await expect.poll(() => sheet.getByTestId('keypad-amount').textContent()).toBe('179')
+    await settledScreenshot(page, 'goods_journeys-2-corrected')
+    expect(await control.apiRequests(OFFER_PATH)).toEqual([])
+
+    await sheet.getByRole('button', { name: '我要出价' }).tap()
+    await page.getByText('出价成功').waitFor()
+    await sheet.waitFor({ state: 'detached' })
+    await expect.poll(() => barPrice(page)).toBe('￥179')
+    const sent = await control.apiRequests(OFFER_PATH)
+    expect(sent.map((request) => Number(request.body.bin))).toEqual([179])
+    await settledScreenshot(page, 'goods_journeys-2-bid-taken')
+    expect(faults(consoleErrors)).toEqual([])
+  })
+
+  it('a bid that needs a deposit goes through the deposit dialog to the cashier with the order', async () => {
+    const { page, consoleErrors } = await signedInHome(TEST_ACCOUNT)
+    await openFromFeed(page, GECKO)
+    const sheet = await openBidSheet(page)
+    await control.script(BID_OUTCOME_SCRIPTS.depositNeeded)
+    await sheet.getByRole('button', { name: '加一手' }).tap()
+    await sheet.getByRole('checkbox', { name: '我已经阅读并知晓' }).tap()
+    await sheet.getByRole('button', { name: '我要出价' }).tap()
+    await expect.poll(async () => (await control.apiRequests(OFFER_PATH)).length).toBe(1)
+    await page.getByText('保证金吗？').waitFor()
+    await animationsEnded(page)
+    await settledScreenshot(page, 'goods_journeys-3-deposit')
+    await page.getByRole('button', { name: '确认' }).tap()
+    const cashier = page.locator('[data-route="CashierRoute"]')
+    await cashier.getByText('订单号：BD70999').waitFor()
+    await animationsEnded(page)
+    await settledScreenshot(page, 'goods_journeys-3-cashier')
+    expect(faults(consoleErrors)).toEqual([])
+  })
+
+  it('a bargain on fixed-price goods is sent with the price typed', async () => {
+    const { page, consoleErrors } = await signedInHome(TEST_ACCOUNT)
+    await openFixedFromFeed(page)
+    await page.getByRole('button', { name: '立即议价' }).tap()
+    const sheet = page.getByRole('dialog', { name: '议价' })
+    await sheet.getByText('剩余3次议价机会', { exact: false }).waitFor()
+    await typeBid(sheet, '120')
+    await animationsEnded(page)
+    await settledScreenshot(page, 'goods_journeys-4-bargain')
+    await sheet.getByRole('button', { name: '确认议价' }).tap()
+    await page.getByText('议价已提交，请等待卖家回复').waitFor()
+    await sheet.waitFor({ state: 'detached' })
+    const sent = await control.apiRequests('/api/zadirid/goods/negotiatePrice')
+    expect(sent.map((request) => [request.body.goods_id, Number(request.body.price)])).toEqual([['6003', 120]])
+    expect(faults(consoleErrors)).toEqual([])
+  })
+
+  it('a report from the more sheet is confirmed and sent as the fixed plain text', async () => {
+    const { page } = await signedInHome(TEST_ACCOUNT)
+    await openFromFeed(page, GECKO)
+    await page.getByRole('button', { name: '更多', exact: true }).tap()
+    await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '举报' }).tap()
+    await page.getByText('确认举报该商品？').waitFor()
+    await animationsEnded(page)
+    await settledScreenshot(page, 'goods_journeys-6-report')
+    await page.getByRole('button', { name: '确认举报' }).tap()
+    await page.getByText('举报成功').waitFor()
+    const [sent, ...more] = await control.apiRequests('/api/zazadira/feedback/add')
+    expect(more).toEqual([])
+    expect(sent?.body).toMatchObject({ content: '举报商品', type: '3' })
+  })
+})
