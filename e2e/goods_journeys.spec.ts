@@ -150,6 +150,35 @@ describe('signed-in goods journeys', () => {
     expect(faults(consoleErrors)).toEqual([])
   })
 
+  it('the goods and the shop are followed and unfollowed, each toggle sent once', async () => {
+    const { page } = await signedInHome(TEST_ACCOUNT)
+    const detail = await openFixedFromFeed(page)
+    const bar = detail.locator('[aria-label="底部操作栏"]')
+
+    await bar.getByRole('button', { name: '关注拍品' }).tap()
+    await page.getByText('关注成功').waitFor()
+    await bar.getByRole('button', { name: '已关注' }).waitFor()
+    // the shop's card lies under the bottom bar until it is brought to the middle of the screen
+    const shopCard = detail.getByRole('button', { name: '分享商品' })
+    await shopCard.evaluate((node) => node.scrollIntoView({ block: 'center' }))
+    await animationsEnded(page)
+    // the shop's button is drawn by its text: the gesture wrapper has no box of its own
+    await detail.getByText('关注店铺', { exact: true }).tap()
+    await expect.poll(() => detail.getByText('已关注', { exact: true }).count()).toBe(2)
+    await animationsEnded(page)
+    await settledScreenshot(page, 'goods_journeys-5-followed')
+
+    await bar.getByRole('button', { name: '已关注' }).tap()
+    await page.getByText('取消成功').waitFor()
+    await bar.getByRole('button', { name: '关注拍品' }).waitFor()
+    await detail.getByText('已关注', { exact: true }).tap()
+    await detail.getByText('关注店铺', { exact: true }).waitFor()
+    expect(await control.apiRequests('/api/zadirid/goods/follow')).toHaveLength(2)
+    expect((await control.apiRequests('/api/zazadira/find/user/setFindUser')).map((request) => request.body.id)).toEqual(['VRK14014', 'VRK14014'])
+    await animationsEnded(page)
+    await settledScreenshot(page, 'goods_journeys-5-unfollowed')
+  })
+
   it('a report from the more sheet is confirmed and sent as the fixed plain text', async () => {
     const { page } = await signedInHome(TEST_ACCOUNT)
     await openFromFeed(page, GECKO)
