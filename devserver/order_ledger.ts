@@ -1,0 +1,87 @@
+import type { World } from './world'
+import { worldState } from './world'
+
+/** Where a payable order stands for the run; the order lists grow this as they need. */
+export type LedgerStatus = 'to_pay' | 'paid' | 'shipped' | 'received' | 'reviewed' | 'cancelled'
+
+/**
+ * One payable order of the run. Every feature that asks a user to pay (a bid
+ * deposit, an order confirmation, a bond, a courier booking…) records it here,
+ * so that the cashier can pay it and the order lists can show it moving.
+ */
+export interface LedgerOrder {
+  readonly orderId: number
+  readonly orderNo: string
+  /** The payment kind's wire value, such as "offer" or "auction". */
+  readonly type: string
+  readonly buyerUserId: number
+  readonly sellerUserId?: number
+  readonly goodsId?: number
+  /** Yuan, two decimals, as the wire writes it. */
+  readonly amount: string
+  status: LedgerStatus
+  readonly createdAt: number
+  paidAt?: number
+  payMethod?: string
+  /** Whatever else the creating feature wants to keep with it. */
+  readonly extra: Record<string, unknown>
+}
+
+interface Ledger {
+  readonly orders: Map<number, LedgerOrder>
+  nextId: number
+}
+
+const ledgerOf = worldState<Ledger>('order ledger', () => ({ orders: new Map(), nextId: 80000 }))
+
+export interface NewLedgerOrder {
+  readonly type: string
+  readonly buyerUserId: number
+  readonly sellerUserId?: number
+  readonly goodsId?: number
+  readonly amount: number | string
+  /** Order numbers keep the prefix the creating feature uses ("BD" for deposits…). */
+  readonly orderNoPrefix?: string
+  /** A feature that already numbered its order keeps its id. */
+  readonly orderId?: number
+  readonly extra?: Record<string, unknown>
+}
+
+export function recordOrder(world: World, input: NewLedgerOrder, now = Date.now()): LedgerOrder {
+  const ledger = ledgerOf(world)
+  const orderId = input.orderId ?? ++ledger.nextId
+  const amount = typeof input.amount === 'number' ? input.amount.toFixed(2) : input.amount
+  const order: LedgerOrder = {
+    orderId,
+    orderNo: `${input.orderNoPrefix ?? 'OD'}${orderId}`,
+    type: input.type,
+    buyerUserId: input.buyerUserId,
+    sellerUserId: input.sellerUserId,
+    goodsId: input.goodsId,
+    amount,
+    status: 'to_pay',
+    createdAt: Math.floor(now / 1000),
+    extra: { ...input.extra },
+  }
+  ledger.orders.set(orderId, order)
+  return order
+}
+
+export function findOrder(world: World, orderId: number): LedgerOrder | undefined {
+  return ledgerOf(world).orders.get(orderId)
+}
+
+export function ordersWhere(world: World, keep: (order: LedgerOrder) => boolean): LedgerOrder[] {
+  return [...ledgerOf(world).orders.values()].filter(keep)
+}
+
+/** Marks an order paid once (features read the status, so a deposit's gate lifts on its next check); answers false when it is unknown or no longer waiting for payment. */
+export function markPaid(world: World, orderId: number, payMethod: string, now = Date.now()): boolean {
+  const ledger = ledgerOf(world)
+  const order = ledger.orders.get(orderId)
+  if (!order || order.status !== 'to_pay') return false
+  order.status = 'paid'
+  order.paidAt = Math.floor(now / 1000)
+  order.payMethod = payMethod
+  return true
+}
