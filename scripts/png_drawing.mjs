@@ -38,3 +38,19 @@ export function png(size, paint) {
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
 }
 
+
+/** An RGBA PNG of any size drawn by `paint(x, y) → [r, g, b, a]`. */
+export function pngRgba(width, height, paint) {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8
+  header[9] = 6
+  const rows = Buffer.alloc(height * (width * 4 + 1))
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 4 + 1)
+    for (let x = 0; x < width; x += 1) rows.set(paint(x, y), row + 1 + x * 4)
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
