@@ -109,7 +109,9 @@ export function CashierPage({ args }: PageProps<CashierRouteArgs | undefined>) {
           <Txt size={13} color="body">{`交易号：${order?.pay_no ?? ''}`}</Txt>
         </Column>
       </Column>
-      <YButton title="立即支付" width={351} onTap={() => void controller.onPayTap(args ?? {}, { navigator, isMounted })} />
+      <Row justify="center">
+        <YButton title="立即支付" width={351} onTap={() => void controller.onPayTap(args ?? {}, { navigator, isMounted })} />
+      </Row>
     </Column>
   )
 }

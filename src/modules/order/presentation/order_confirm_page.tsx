@@ -1,6 +1,7 @@
 import type { OrderConfirmRouteArgs, PageProps } from '../../../app/router'
 import { useNavigator } from '../../../app/router'
 import { StringExtension } from '../../../common/extensions/string_extension'
+import { colorClass } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { PriceUtil } from '../../../common/utils/price_util'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
@@ -58,10 +59,10 @@ function AddressCard({ address, onTap }: { readonly address: AddressModel | unde
           </Row>
         ) : (
           <Row align="center" gap={10}>
-            <Row size={30} r={15} bg="price" align="center" justify="center">
-              <Txt size={14} color="white">
-                ⌖
-              </Txt>
+            <Row size={30} r={15} bg="price" align="center" justify="center" className={colorClass('white')}>
+              <svg viewBox="0 0 30 30" width="100%" height="100%" aria-hidden="true">
+                <path d="M15 7.2a5.4 5.4 0 0 0-5.4 5.4c0 4 5.4 10 5.4 10s5.4-6 5.4-10A5.4 5.4 0 0 0 15 7.2z" fill="currentColor" />
+              </svg>
             </Row>
             <Box grow={1}>
               <Txt size={14} color="text">
@@ -185,9 +186,17 @@ export function OrderConfirmPage({ args }: PageProps<OrderConfirmRouteArgs>) {
         </Column>
         <Column bg="white" p={{ top: 10, left: 15, right: 15 }} gap={8} style={{ position: 'sticky', bottom: 0 }}>
           <Row justify="space-between" align="baseline">
-            <Txt size={13} color="body">
-              共<Txt color="price">1</Txt>件
-            </Txt>
+            <Row align="baseline" aria-label="共1件">
+              <Txt size={13} color="body">
+                共
+              </Txt>
+              <Txt size={13} color="price">
+                1
+              </Txt>
+              <Txt size={13} color="body">
+                件
+              </Txt>
+            </Row>
             <Row align="baseline" aria-label="尾款合计">
               <Txt size={14} color="dark">
                 尾款：

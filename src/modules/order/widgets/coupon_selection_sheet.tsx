@@ -71,7 +71,7 @@ function CouponItem({ coupon, isChosen, onTap }: CouponItemProps) {
   const body = (
     <Box p={{ left: 12, right: 12, top: 6, bottom: 6 }} style={{ position: 'relative' }} aria-label={coupon.name || '仅拍卖订单使用'} aria-disabled={!usable}>
       <YAssetImage path={usable ? COUPON_BG : COUPON_BG_LOST} width={351} height={90} style={{ position: 'absolute', inset: 0, margin: 'auto' }} />
-      <Row h={90} align="center" gap={10} style={{ position: 'relative' }}>
+      <Row h={90} align="center" gap={10} p={{ right: 10 }} style={{ position: 'relative' }}>
         <Box style={{ position: 'absolute', top: 0, left: 0 }} p={{ left: 6, right: 6, top: 2, bottom: 2 }} bg="tag" r="small">
           <Txt size={10} color="body">
             现金抵用券
