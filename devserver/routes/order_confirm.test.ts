@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
+import { AuctionGoodsItemModel } from '../../src/common/models/auction_goods_item_model'
 import type { DevServer } from '../server'
 import { startDevServer } from '../server'
 import { appEnv } from '../settings'
@@ -95,5 +96,11 @@ describe('stand-in confirmation and payment', () => {
     const [deposit] = bid.data?.list as Array<Record<string, unknown>>
     const pay = await call('/api/zazadira/pay/getPay', { order_id: deposit?.order_id, order_type: 'offer' }, token)
     expect(pay.data).toMatchObject({ order_no: deposit?.order_no, price: '100.00', order_type: 'offer' })
+  })
+
+  it('recommends goods the app reads as goods cards', async () => {
+    const answer = (await call('/api/zazadira/pay/likeList', {})) as unknown as { data: unknown[] }
+    expect(answer.data.length).toBeGreaterThan(0)
+    for (const goods of answer.data) expect(() => AuctionGoodsItemModel.fromJson(goods)).not.toThrow()
   })
 })

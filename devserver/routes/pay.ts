@@ -7,6 +7,7 @@ import { findOrder, type LedgerOrder, markPaid } from '../order_ledger'
 import { appEnv } from '../settings'
 import { type World, worldState } from '../world'
 import { accountUserId, loginRequired } from './auth'
+import { homeGoods, homeGoodsFixture } from './home'
 import { orderConfirmFixture } from './order_confirm'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 
@@ -143,4 +144,5 @@ export const payRoutes: Route[] = [
   { method: 'POST', path: '/api/zazadira/pay/getAutoBalance', auth: 'required', handle: balance },
   { method: 'POST', path: '/api/zazadira/pay/getPayMethod', handle: () => ok({ wechatPay: orderConfirmFixture().wechatPay }) },
   { method: 'POST', path: '/api/zazadira/pay/getPayOrderInfo', auth: 'required', handle: payOrderInfo },
+  { method: 'POST', path: '/api/zazadira/pay/likeList', handle: (ctx) => ok(homeGoodsFixture().filter((goods) => goods.type === 'auction').slice(0, 4).map((goods) => homeGoods(goods, ctx.world))) },
 ]

@@ -68,3 +68,15 @@ describe('payment answers', () => {
     expect(sentBody().get('orderNo')).toBe('BD1')
   })
 })
+
+describe('goods recommended after paying', () => {
+  it.each([
+    { name: 'a list of goods', reply: reply(1, '', [{ id: 6001, title: '加热垫' }]), want: [6001] },
+    { name: 'an object instead of a list', reply: reply(1, '', { list: [{ id: 6001 }] }), want: [] },
+    { name: 'a goods id as text spoils the list', reply: reply(1, '', [{ id: 6001 }, { id: '6002' }]), want: [] },
+    { name: 'refused', reply: reply(0, '', null), want: [] },
+  ])('$name', async ({ reply: answer, want }) => {
+    kit.http.reply(answer)
+    expect((await repository.getLikeList()).map((goods) => goods.id)).toEqual(want)
+  })
+})

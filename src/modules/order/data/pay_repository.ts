@@ -1,3 +1,4 @@
+import { AuctionGoodsItemModel } from '../../../common/models/auction_goods_item_model'
 import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonObject, parseDecimalInt } from '../../../common/models/json_reader'
 import { appSettings } from '../../../core/config/app_settings'
@@ -13,6 +14,7 @@ export const BALANCE_PATH = '/api/zazadira/pay/getAutoBalance'
 export const PAY_METHOD_PATH = '/api/zazadira/pay/getPayMethod'
 export const PAYMENT_PATH = '/api/zazadira/pay/payment'
 export const PAY_ORDER_INFO_PATH = '/api/zazadira/pay/getPayOrderInfo'
+export const LIKE_LIST_PATH = '/api/zazadira/pay/likeList'
 
 export interface PayRepositoryDeps extends OrderRequestDeps {
   /** The code balance payments send; a build setting. */
@@ -109,6 +111,18 @@ export class PayRepository extends OrderRequestBase {
   /** The payment record the result page shows. */
   getPayOrderInfo(orderId: number): Promise<PayOrderInfoModel | null> {
     return this.read(PAY_ORDER_INFO_PATH, { order_id: orderId }, false, PayOrderInfoModel.fromJson)
+  }
+
+  /** Goods recommended after a payment (the publish success page); empty on any failure or a "data" that is no list. */
+  async getLikeList(): Promise<AuctionGoodsItemModel[]> {
+    try {
+      const response = await this.client().post(LIKE_LIST_PATH)
+      if (response.code !== 1 || !Array.isArray(response.data)) return []
+      return response.data.map((item) => AuctionGoodsItemModel.fromJson(item))
+    } catch (error) {
+      log.debug('推荐商品读取失败:', error instanceof Error ? error.message : String(error))
+      return []
+    }
   }
 
   // undefined: refused or failed; anything else is the answer's data

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 
 import { CouponModel } from '../data/coupon_model'
-import { CouponSelectionSheet, couponRuleSentence } from './coupon_selection_sheet'
+import { couponRuleSentence,CouponSelectionSheet } from './coupon_selection_sheet'
 
 const coupon = (json: Record<string, unknown>) => CouponModel.fromJson({ price: 10, limit: 50, ...json })
 
