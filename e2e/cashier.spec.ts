@@ -83,6 +83,7 @@ describe('paying through the cashier', () => {
       ['alipay', 'offer', '0', bid],
       ['balance', 'offer', '0', bid],
     ])
+    await page.getByText('支付链接无效，请稍后重试').waitFor({ state: 'detached' })
     await animationsEnded(page)
     await settledScreenshot(page, 'cashier-1-result')
 
