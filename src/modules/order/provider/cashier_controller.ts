@@ -115,9 +115,9 @@ export class CashierController extends Notifier<CashierState> {
 
   /** Opening: the methods and the payable order, side by side. */
   open(args: CashierRouteArgs): void {
-    void this.loadPayMethod()
     const kind = cashierKind(args)
     if (!kind) return
+    void this.loadPayMethod()
     if (args.orderInfo) void this.setOrderInfoDirectly(args.orderInfo, kind, args.sendPaymentBin ?? true, args.shopUserId)
     else if (args.orderId !== undefined) void this.loadPayInfo(args.orderId, kind, args.shopUserId)
   }
