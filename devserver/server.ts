@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 
 import { answerAlbum } from './album'
+import { answerAlipayPage } from './alipay_page'
 import type { DevControls, DevServer, DevServerOptions, RecordedRequest, ScriptedAnswer } from './contract'
 import { CONTROL_PREFIX, handleControl } from './control'
 import { applyCors } from './cors'
@@ -120,7 +121,7 @@ class StandInApi {
     return scriptedAnswer(rule)
   }
 
-  async other(req: IncomingMessage, res: ServerResponse, { method, path }: Parts): Promise<void> {
+  async other(req: IncomingMessage, res: ServerResponse, { method, path, rawQuery }: Parts): Promise<void> {
     const scripted = this.scripts.take(method, path)
     if (scripted) {
       send(res, await this.fromScript(scripted))
@@ -131,6 +132,7 @@ class StandInApi {
       return
     }
     if (await answerAlbum(res, method, path)) return
+    if (await answerAlipayPage(this.world, req, res, method, path, rawQuery)) return
     if (await answerTestStream(res, method, path)) return
     if (this.staticDir && (await staticFiles(req, res, this.staticDir, path, this.staticServing))) return
     if (answerPlaceholderPicture(res, method, path)) return

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { BID_OUTCOME_SCRIPTS, OFFER_PATH } from '../devserver/routes/product'
-import { openGateway, settled, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { openBidSheet, openGateway, settled, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { animationsEnded, control, framesDrawn, settledScreenshot } from './support/harness'
 
 // auction 5001 of the stand-in: seven bids of 10 above a start of 99, shop 11 (not the test account's)
@@ -40,20 +40,6 @@ async function openFromFeed(page: Page, title: string, feed = 'offers') {
 const faults = (errors: readonly string[]) => errors.filter((line) => !line.includes('Failed to load resource'))
 
 const barPrice = (page: Page) => page.getByTestId('bar-price').last().textContent()
-
-/** The bid sheet; the first tap on an item shows the rules picture, which a tap closes. */
-async function openBidSheet(page: Page) {
-  await page.getByRole('button', { name: '我要竞价' }).tap()
-  const tips = page.getByRole('button', { name: '竞拍规则说明' })
-  await tips.waitFor()
-  await tips.tap()
-  await tips.waitFor({ state: 'detached' })
-  await page.getByRole('button', { name: '我要竞价' }).tap()
-  const sheet = page.getByRole('dialog', { name: '出价' })
-  await sheet.getByRole('button', { name: '加一手' }).waitFor()
-  await animationsEnded(page)
-  return sheet
-}
 
 async function openFixedFromFeed(page: Page) {
   await page.getByText('一口价专区').tap()

@@ -22,19 +22,23 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc])
 }
 
-/** An RGB PNG drawn pixel by pixel by `paint(x, y) → [r, g, b]`. */
+/** A square opaque PNG drawn pixel by pixel by `paint(x, y) → [r, g, b]`. */
 export function png(size, paint) {
+  return pngRgba(size, size, (x, y) => [...paint(x, y), 255])
+}
+
+/** An RGBA PNG of any size drawn by `paint(x, y) → [r, g, b, a]`. */
+export function pngRgba(width, height, paint) {
   const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
   header[8] = 8
-  header[9] = 2
-  const rows = Buffer.alloc(size * (size * 3 + 1))
-  for (let y = 0; y < size; y += 1) {
-    const row = y * (size * 3 + 1)
-    for (let x = 0; x < size; x += 1) rows.set(paint(x, y), row + 1 + x * 3)
+  header[9] = 6
+  const rows = Buffer.alloc(height * (width * 4 + 1))
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 4 + 1)
+    for (let x = 0; x < width; x += 1) rows.set(paint(x, y), row + 1 + x * 4)
   }
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
 }
-

@@ -6,6 +6,7 @@ import { homeRoutes } from './home'
 import { homeFollowRoutes } from './home_follow'
 import { imRoutes } from './im'
 import { kitDemoRoutes } from './kit_demo'
+import { orderConfirmRoutes } from './order_confirm'
 import { ossRoutes } from './oss'
 import { payRoutes } from './pay'
 import { productRoutes } from './product'
@@ -25,6 +26,7 @@ const MODULES: readonly (readonly Route[])[] = [
   pushRoutes,
   shareRoutes,
   payRoutes,
+  orderConfirmRoutes,
   commonRoutes,
   ossRoutes,
   kitDemoRoutes,

@@ -38,7 +38,7 @@ describe('stand-in WeChat payment', () => {
 
   it.each([
     { name: 'no order id', body: { ...BODY, order_id: '' }, msg: '参数错误：缺少订单id' },
-    { name: 'another payment type', body: { ...BODY, type: 'alipay' }, msg: '暂不支持该支付方式' },
+    { name: 'a payment type the server does not offer', body: { ...BODY, type: 'unionpay' }, msg: '暂不支持该支付方式' },
   ])('$name is refused', async ({ body, msg }) => {
     expect(await pay(body)).toEqual({ code: 0, msg, data: null })
   })

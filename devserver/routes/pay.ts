@@ -1,14 +1,24 @@
 import { createHash } from 'node:crypto'
 
-import { fail, ok } from '../envelope'
+import { ALIPAY_PAGE_PATH } from '../alipay_page'
+import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
-import { positiveInt, type Route, type RouteContext } from './route'
+import { findOrder, type LedgerOrder, markPaid } from '../order_ledger'
+import { appEnv } from '../settings'
+import { type World, worldState } from '../world'
+import { accountUserId, loginRequired } from './auth'
+import { homeGoods, homeGoodsFixture } from './home'
+import { orderConfirmFixture } from './order_confirm'
+import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 
 interface WechatPayFixture {
   app: { appid: string; partnerid: string; package: string; timestamp: string }
   miniProgram: { miniProgramOrgId: string; miniProgramPath: string; prePayTn: string }
   miniProgramOrderIds: number[]
 }
+
+// what each user has left to spend, in cents, for the run
+const balancesOf = worldState('pay balances', () => new Map<number, number>())
 
 function digest(text: string): string {
   return createHash('md5').update(text).digest('hex')
@@ -31,13 +41,108 @@ function wechatPayment(orderId: number) {
   return ok({ ...fixture.app, prepayid, noncestr, sign, orderId: String(orderId), pay_method: 'app' })
 }
 
-// the cashier's payment request; only WeChat is answered here
-function payment({ params }: RouteContext) {
-  const orderId = positiveInt(params.order_id)
-  if (orderId === null) return fail('参数错误：缺少订单id')
-  if (params.type !== 'wechat') return fail('暂不支持该支付方式')
-  if (params.method !== 'app') return fail('支付参数错误')
-  return wechatPayment(orderId)
+function cents(amount: string): number {
+  const value = Number(amount)
+  return Number.isFinite(value) ? Math.round(value * 100) : 0
 }
 
-export const payRoutes: Route[] = [{ method: 'POST', path: '/api/zazadira/pay/payment', handle: payment }]
+function balanceCents(world: World, userId: number): number {
+  const balances = balancesOf(world)
+  const known = balances.get(userId)
+  if (known !== undefined) return known
+  const start = cents(orderConfirmFixture().balance)
+  balances.set(userId, start)
+  return start
+}
+
+/** The signed-in buyer's own order, or null: the session, not anything in the body, says whose order it is. */
+function ownOrder(ctx: SignedInContext, orderId: unknown): LedgerOrder | null {
+  const id = positiveInt(orderId)
+  const order = id === null ? undefined : findOrder(ctx.world, id)
+  return order && order.buyerUserId === accountUserId(ctx.account) ? order : null
+}
+
+function balancePayment(ctx: SignedInContext, order: LedgerOrder): Envelope {
+  const expected = appEnv().VITE_BALANCE_PAY_CODE
+  if (expected && ctx.params.code !== expected) return fail('支付参数错误')
+  const userId = accountUserId(ctx.account)
+  const left = balanceCents(ctx.world, userId)
+  const due = cents(order.amount)
+  if (left < due) return fail('余额不足')
+  if (!markPaid(ctx.world, order.orderId, 'balance')) return fail('订单已支付')
+  balancesOf(ctx.world).set(userId, left - due)
+  return ok({ val: order.orderNo }, '支付成功')
+}
+
+function alipayPayment(ctx: SignedInContext, order: LedgerOrder): Envelope {
+  if (order.status !== 'to_pay') return fail('订单已支付')
+  const host = ctx.headers.host ?? '127.0.0.1'
+  return ok({ prePayTn: `http://${host}${ALIPAY_PAGE_PATH}?order_id=${order.orderId}` })
+}
+
+// WeChat keeps answering any order id, as the WeChat tests rely on; the others pay only the buyer's own ledger order
+function payment(ctx: RouteContext): Envelope {
+  const orderId = positiveInt(ctx.params.order_id)
+  if (orderId === null) return fail('参数错误：缺少订单id')
+  const type = ctx.params.type
+  if (type === 'wechat') return ctx.params.method === 'app' ? wechatPayment(orderId) : fail('支付参数错误')
+  if (type !== 'alipay' && type !== 'balance') return fail('暂不支持该支付方式')
+  if (!ctx.account) return loginRequired()
+  const signedIn = ctx as SignedInContext
+  const order = ownOrder(signedIn, orderId)
+  if (!order) return fail('订单不存在')
+  if (type === 'balance') return ctx.params.method === 'balance' ? balancePayment(signedIn, order) : fail('支付参数错误')
+  return ctx.params.method === 'app' ? alipayPayment(signedIn, order) : fail('支付参数错误')
+}
+
+function getPay(ctx: SignedInContext): Envelope {
+  const order = ownOrder(ctx, ctx.params.order_id)
+  if (!order) return fail('订单不存在')
+  if (order.status !== 'to_pay') return fail('订单已支付')
+  return ok({ token: `pay-${order.orderId}`, price: order.amount, order_type: order.type, order_no: order.orderNo, pay_no: `PN${order.orderNo}`, order_id: order.orderId })
+}
+
+function balance(ctx: SignedInContext): Envelope {
+  const money = (balanceCents(ctx.world, accountUserId(ctx.account)) / 100).toFixed(2)
+  return ok({ money, freezing: 0, channel: 'balance' })
+}
+
+const PAY_TYPE_CODES: Readonly<Record<string, string>> = { balance: '0', wechat: '1', alipay: '2' }
+const TYPE_NAMES: Readonly<Record<string, string>> = { offer: '竞拍保证金', auction: '拍卖订单', one_goods_order: '一口价订单', mall: '商城订单', express: '快递费', shop: '店铺保证金' }
+
+function jumpConfig(order: LedgerOrder): Record<string, string> | undefined {
+  const configured = order.extra.jump_config
+  if (configured && typeof configured === 'object') return configured as Record<string, string>
+  if (order.type === 'offer' && order.goodsId !== undefined) return { order_type: 'offer', val: String(order.goodsId), source: '' }
+  return undefined
+}
+
+function payOrderInfo(ctx: SignedInContext): Envelope {
+  const order = ownOrder(ctx, ctx.params.order_id)
+  if (!order) return fail('获取支付信息失败')
+  const jump = jumpConfig(order)
+  return ok({
+    user_id: order.buyerUserId,
+    shop_id: Number(order.extra.shopId ?? 0),
+    order_id: order.orderId,
+    order_no: order.orderNo,
+    price: order.amount,
+    order_price: order.amount,
+    freight_price: '0.00',
+    pay_type: PAY_TYPE_CODES[order.payMethod ?? ''] ?? '',
+    pay_state: order.status === 'to_pay' ? 0 : 1,
+    type: order.type,
+    paymenttime: order.paidAt ?? '',
+    type_name: TYPE_NAMES[order.type] ?? '订单支付',
+    ...(jump ? { jump_config: jump } : {}),
+  })
+}
+
+export const payRoutes: Route[] = [
+  { method: 'POST', path: '/api/zazadira/pay/payment', handle: payment },
+  { method: 'POST', path: '/api/zazadira/pay/getPay', auth: 'required', handle: getPay },
+  { method: 'POST', path: '/api/zazadira/pay/getAutoBalance', auth: 'required', handle: balance },
+  { method: 'POST', path: '/api/zazadira/pay/getPayMethod', handle: () => ok({ wechatPay: orderConfirmFixture().wechatPay }) },
+  { method: 'POST', path: '/api/zazadira/pay/getPayOrderInfo', auth: 'required', handle: payOrderInfo },
+  { method: 'POST', path: '/api/zazadira/pay/likeList', handle: (ctx) => ok(homeGoodsFixture().filter((goods) => goods.type === 'auction').slice(0, 4).map((goods) => homeGoods(goods, ctx.world))) },
+]

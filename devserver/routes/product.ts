@@ -2,6 +2,7 @@
 // (an accepted one raises the price and is announced on the socket), quick bids and bargains.
 import { type Envelope, envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
+import { recordOrder } from '../order_ledger'
 import { type World, worldState } from '../world'
 import { type Account, accountUserId } from './auth'
 import { announceBid, type HomeGoodsFixture,homeGoodsFixture } from './home'
@@ -213,6 +214,7 @@ function toggleReminder(ctx: SignedInContext): Envelope {
 function depositOrder(ctx: SignedInContext, id: number, bond: number, bin: number): Json {
   const ids = nextIdOf(ctx.world)
   ids.order += 1
+  recordOrder(ctx.world, { type: 'offer', buyerUserId: accountUserId(ctx.account), goodsId: id, amount: bond, orderNoPrefix: `BD${id}`, orderId: ids.order })
   return { user_id: accountUserId(ctx.account), order_id: ids.order, order_no: `BD${id}${ids.order}`, type: 'offer', price: bond.toFixed(2), order_price: bond.toFixed(2), bin, createtime: epochOf(ctx.world) }
 }
 

@@ -63,7 +63,8 @@ const feedbackOf = worldState('setting feedback', () => {
   return { nextId: 100, byMobile }
 })
 
-function entriesOf(world: World, account: Account): Json[] {
+/** The account's address book rows, for the order confirmation. */
+export function addressBookOf(world: World, account: Account): Json[] {
   const book = bookOf(world)
   let rows = book.byMobile.get(account.mobile)
   if (!rows) {
@@ -75,7 +76,7 @@ function entriesOf(world: World, account: Account): Json[] {
 
 function listAddresses(ctx: SignedInContext): Envelope {
   const userId = accountUserId(ctx.account)
-  const rows = entriesOf(ctx.world, ctx.account).map((row) => ({ ...row, user_id: userId }))
+  const rows = addressBookOf(ctx.world, ctx.account).map((row) => ({ ...row, user_id: userId }))
   return ok({ total: rows.length, per_page: 10, current_page: 1, last_page: 1, data: rows })
 }
 
@@ -86,7 +87,7 @@ function saveAddress(ctx: SignedInContext): Envelope {
   if (!data || (type !== 'add' && type !== 'edit')) return fail(texts.bad_type)
   const fields = ['name', 'mobile', 'province', 'city', 'address'].map((key) => text(data[key]).trim())
   if (fields.some((field) => field === '')) return fail(texts.missing_fields)
-  const rows = entriesOf(ctx.world, ctx.account)
+  const rows = addressBookOf(ctx.world, ctx.account)
   const isDefault = text(data.default) === '1'
   const entry: Json = {
     name: text(data.name),
@@ -119,7 +120,7 @@ function saveAddress(ctx: SignedInContext): Envelope {
 function deleteAddress(ctx: SignedInContext): Envelope {
   const { texts } = feedbackFixture()
   const id = positiveInt(ctx.params.id)
-  const rows = entriesOf(ctx.world, ctx.account)
+  const rows = addressBookOf(ctx.world, ctx.account)
   const index = rows.findIndex((row) => row.id === id)
   if (index < 0) return fail(texts.not_found)
   rows.splice(index, 1)

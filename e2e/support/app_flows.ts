@@ -1,7 +1,7 @@
 // Steps that several journeys share: stored consent, the page stack, the way to the phone login.
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core'
 
-import { openPage } from './harness'
+import { animationsEnded, openPage } from './harness'
 
 export const TEST_ACCOUNT = { phone: '13800000000', password: 'test1234' }
 export const UNVERIFIED_ACCOUNT = { phone: '13900000000', password: 'test1234' }
@@ -62,4 +62,18 @@ export async function signInWithPassword(page: Page, account: { phone: string; p
   await phoneLogin.getByRole('button', { name: '登录', exact: true }).click()
   await page.waitForFunction(() => !document.querySelector('[data-route="PhoneLoginRoute"], [data-route="LoginRoute"]'))
   await settled(page)
+}
+
+/** The bid sheet; the first tap on an item shows the rules picture, which a tap closes. */
+export async function openBidSheet(page: Page) {
+  await page.getByRole('button', { name: '我要竞价' }).tap()
+  const tips = page.getByRole('button', { name: '竞拍规则说明' })
+  await tips.waitFor()
+  await tips.tap()
+  await tips.waitFor({ state: 'detached' })
+  await page.getByRole('button', { name: '我要竞价' }).tap()
+  const sheet = page.getByRole('dialog', { name: '出价' })
+  await sheet.getByRole('button', { name: '加一手' }).waitFor()
+  await animationsEnded(page)
+  return sheet
 }

@@ -53,3 +53,23 @@ describe('capacitor links', () => {
     expect(await new CapacitorAppLinks().getInitialLink()).toBeNull()
   })
 })
+
+describe('browser links posted by another window', () => {
+  function post(target: EventTarget, origin: string, data: unknown): void {
+    target.dispatchEvent(new MessageEvent('message', { origin, data }))
+  }
+
+  it('hears only a payment return from a trusted origin, until stopped', () => {
+    const target = new EventTarget() as unknown as Window
+    const links = new BrowserAppLinks({ href: '' }, { trustedOrigins: ['http://127.0.0.1:8787'], target })
+    const heard: string[] = []
+    const stop = links.onLink((link) => heard.push(link))
+    post(target, 'http://127.0.0.1:8787', 'vrk://pay_result?status=success&orderId=5')
+    post(target, 'https://evil.test', 'vrk://pay_result?status=success&orderId=6')
+    post(target, 'http://127.0.0.1:8787', 'https://h5.example.test/app/product/detail/5')
+    post(target, 'http://127.0.0.1:8787', { link: 'vrk://pay_result?status=success&orderId=7' })
+    stop()
+    post(target, 'http://127.0.0.1:8787', 'vrk://pay_result?status=success&orderId=8')
+    expect(heard).toEqual(['vrk://pay_result?status=success&orderId=5'])
+  })
+})

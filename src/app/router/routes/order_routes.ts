@@ -32,7 +32,7 @@ export interface OrderConfirmRouteArgs {
 
 export const OrderConfirmRoute = defineRoute<OrderConfirmRouteArgs>({
   name: 'OrderConfirmRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/order').then((m) => m.OrderConfirmPage)),
   parseArgs: (_params, query) => {
     const goodsId = intParam(query.goodsId)
     const orderType = oneOf(query.orderType, PAYMENT_ORDER_TYPES)
@@ -109,7 +109,7 @@ export interface PayResultRouteArgs {
 
 export const PayResultRoute = defineRoute<PayResultRouteArgs>({
   name: 'PayResultRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/order').then((m) => m.PayResultPage)),
   parseArgs: (_params, query) => {
     const orderId = intParam(query.orderId)
     return orderId === null ? null : { orderId }

@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { AuctionGoodsItemModel } from '../../src/common/models/auction_goods_item_model'
+import type { DevServer } from '../server'
+import { startDevServer } from '../server'
+import { appEnv } from '../settings'
+import { signedFetch, TEST_SIGN_KEY } from '../test_support'
+import { TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './auth'
+
+let server: DevServer
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, signKey: TEST_SIGN_KEY })
+})
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+
+interface Answer {
+  code: number
+  msg: string
+  data: Record<string, unknown> | null
+}
+
+async function call(path: string, body: Record<string, unknown>, token?: string): Promise<Answer> {
+  const res = await signedFetch(server.url, { path, body, headers: token ? { token } : {} })
+  return JSON.parse(await res.text()) as Answer
+}
+
+async function tokenOf(account: { mobile: string; password: string }): Promise<string> {
+  const answer = await call('/api/user_center/login', { client_id: 'cid-1', country_code: '86', account: account.mobile, type: 3, password: account.password })
+  return String((answer.data?.userinfo as Record<string, unknown>).token)
+}
+
+const BALANCE_CODE = appEnv().VITE_BALANCE_PAY_CODE ?? ''
+const pay = (orderId: unknown, type: string, token: string, extra: Record<string, unknown> = {}) =>
+  call('/api/zazadira/pay/payment', { order_id: orderId, order_type: 'one_goods_order', type, method: type === 'balance' ? 'balance' : 'app', code: type === 'balance' ? BALANCE_CODE : '', bin: 0, ...extra }, token)
+
+async function fixedOrder(token: string, couponId = ''): Promise<number> {
+  const created = await call('/api/zadirid/order/addOrder', { goods_id: 6002, shop_id: 13, address_id: 301, coupon_id: couponId }, token)
+  expect(created.code).toBe(1)
+  return Number(created.data?.order_id)
+}
+
+describe('stand-in confirmation and payment', () => {
+  it('proposes the default address, prices the goods with postage and offers the coupons', async () => {
+    const token = await tokenOf(TEST_ACCOUNT)
+    const answer = await call('/api/zadirid/order/getOrderGoodsList', { goods_id: 6002 }, token)
+    expect(answer.data).toMatchObject({ orderData: { price: '278.00', shop_name: '龟迷小栈', goods: { id: 6002, price: 268 } }, addressData: { id: 301 } })
+    const other = await call('/api/zadirid/order/getOrderGoodsList', { goods_id: 6002, address_id: 302 }, token)
+    expect(other.data?.addressData).toMatchObject({ id: 302, name: '林守宫' })
+  })
+
+  it.each([
+    { name: 'an address of another buyer', body: { address_id: 999 }, msg: '请选择收货地址' },
+    { name: 'an expired coupon', body: { coupon_id: '503' }, msg: '优惠券不可用' },
+    { name: 'unknown goods', body: { goods_id: 1 }, msg: '商品不存在' },
+  ])('refuses an order with $name', async ({ body, msg }) => {
+    const token = await tokenOf(TEST_ACCOUNT)
+    const answer = await call('/api/zadirid/order/addOrder', { goods_id: 6002, shop_id: 13, address_id: 301, coupon_id: '', ...body }, token)
+    expect([answer.code, answer.msg]).toEqual([0, msg])
+  })
+
+  it('a balance payment marks the order paid once, from the buyer’s own session only', async () => {
+    const token = await tokenOf(TEST_ACCOUNT)
+    const orderId = await fixedOrder(token, '501')
+    expect((await call('/api/zazadira/pay/getPay', { order_id: orderId, order_type: 'one_goods_order' }, token)).data).toMatchObject({ price: '268.00', order_type: 'one_goods_order' })
+
+    const stranger = await tokenOf(UNVERIFIED_ACCOUNT)
+    expect((await pay(orderId, 'balance', stranger)).msg).toBe('订单不存在')
+    expect((await pay(orderId, 'balance', '')).code).toBe(401)
+
+    expect((await pay(orderId, 'balance', token)).code).toBe(1)
+    expect((await pay(orderId, 'balance', token)).msg).toBe('订单已支付')
+    const record = await call('/api/zazadira/pay/getPayOrderInfo', { order_id: orderId }, token)
+    expect(record.data).toMatchObject({ pay_state: 1, pay_type: '0', price: '268.00' })
+    expect((await call('/api/zazadira/pay/getAutoBalance', { orderNo: '' }, token)).data?.money).toBe('4732.00')
+  })
+
+  it('an Alipay payment answers the stand-in page, which completes it and posts the return link', async () => {
+    const token = await tokenOf(TEST_ACCOUNT)
+    const orderId = await fixedOrder(token)
+    const answer = await pay(orderId, 'alipay', token)
+    const link = new URL(String(answer.data?.prePayTn))
+    expect(link.pathname).toBe('/__alipay')
+    expect(await (await fetch(`${server.url}${link.pathname}${link.search}`)).text()).toContain('¥278.00')
+
+    const done = await fetch(`${server.url}/__alipay/complete`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `order_id=${orderId}&status=success` })
+    expect(await done.text()).toContain(`vrk://pay_result?status=success&orderId=${orderId}`)
+    expect((await call('/api/zazadira/pay/getPayOrderInfo', { order_id: orderId }, token)).data).toMatchObject({ pay_state: 1, pay_type: '2' })
+  })
+
+  it('a goods deposit goes into the ledger with its own id and number', async () => {
+    const token = await tokenOf(TEST_ACCOUNT)
+    const bid = await call('/api/zazadira/auction_goods/offer', { goods_id: 5002, bin: 198 }, token)
+    const [deposit] = bid.data?.list as Array<Record<string, unknown>>
+    const pay = await call('/api/zazadira/pay/getPay', { order_id: deposit?.order_id, order_type: 'offer' }, token)
+    expect(pay.data).toMatchObject({ order_no: deposit?.order_no, price: '100.00', order_type: 'offer' })
+  })
+
+  it('recommends goods the app reads as goods cards', async () => {
+    const answer = (await call('/api/zazadira/pay/likeList', {})) as unknown as { data: unknown[] }
+    expect(answer.data.length).toBeGreaterThan(0)
+    for (const goods of answer.data) expect(() => AuctionGoodsItemModel.fromJson(goods)).not.toThrow()
+  })
+})

@@ -1,0 +1,111 @@
+// Order confirmation: the goods, the buyer's address and coupons for one order, and the order's creation
+// into the run's ledger, which the cashier then pays.
+import { type Envelope, fail, ok } from '../envelope'
+import { loadFixture } from '../fixtures/load'
+import { recordOrder } from '../order_ledger'
+import { accountUserId } from './auth'
+import { homeGoodsFixture } from './home'
+import { positiveInt, type Route, type SignedInContext } from './route'
+import { addressBookOf } from './setting'
+
+type Json = Record<string, unknown>
+
+export interface CouponFixture {
+  id: number
+  name: string
+  price: number
+  limit: number
+  state: number
+  enddate: string
+  content: string
+}
+
+export function orderConfirmFixture(): { coupons: CouponFixture[]; balance: string; wechatPay: number } {
+  return loadFixture('order_confirm', 'coupons') as { coupons: CouponFixture[]; balance: string; wechatPay: number }
+}
+
+interface ProductExtras {
+  auction: Record<string, Json>
+  fixed: Record<string, Json>
+}
+
+function num(value: unknown, fallback = 0): number {
+  const n = typeof value === 'number' ? value : Number(value)
+  return Number.isFinite(n) ? n : fallback
+}
+
+interface ConfirmGoods {
+  readonly goods: Json
+  readonly shopName: string
+  /** Due before a coupon. */
+  readonly price: number
+  readonly type: 'auction' | 'one_goods_order'
+}
+
+function goodsFor(kind: 'auction' | 'one', goodsId: number): ConfirmGoods | null {
+  const card = homeGoodsFixture().find((goods) => goods.type === kind && (kind === 'auction' ? goods.auction_goods_id === goodsId : goods.id === goodsId))
+  if (!card) return null
+  const extras = loadFixture('product', 'goods') as ProductExtras
+  const extra = (kind === 'auction' ? extras.auction : extras.fixed)[String(goodsId)] ?? {}
+  const postage = num(extra.postage ?? card.postage, 10)
+  const base = { id: card.id, shop_id: card.shop_id, title: card.title, image: card.image ?? '', postage: postage.toFixed(2), offline_config_id: '0' }
+  const shops = (loadFixture('home', 'goods') as { shops?: Json[] }).shops ?? []
+  const shopName = String(shops.find((shop) => shop.shop_id === card.shop_id)?.shopname ?? '')
+  if (kind === 'auction') {
+    const maxOffer = num(card.max_price ?? card.price, 0)
+    const bond = num(extra.bond ?? card.bond, 0)
+    return { goods: { ...base, auction_goods_id: goodsId, max_offer: maxOffer.toFixed(2), bond: bond.toFixed(2) }, shopName, price: Math.max(0, maxOffer - bond) + postage, type: 'auction' }
+  }
+  const price = num(card.price, 0)
+  return { goods: { ...base, price }, shopName, price: price + postage, type: 'one_goods_order' }
+}
+
+function addressFor(ctx: SignedInContext, addressId: number | null): Json | null {
+  const book = addressBookOf(ctx.world, ctx.account)
+  if (addressId !== null) return book.find((row) => num(row.id) === addressId) ?? null
+  return book.find((row) => num(row.default) === 1) ?? book[0] ?? null
+}
+
+function confirmation(ctx: SignedInContext, kind: 'auction' | 'one'): Envelope {
+  const goodsId = positiveInt(ctx.params.goods_id)
+  const found = goodsId === null ? null : goodsFor(kind, goodsId)
+  if (!found) return fail('商品不存在')
+  const address = addressFor(ctx, positiveInt(ctx.params.address_id))
+  return ok({
+    orderData: { goods: found.goods, shop_name: found.shopName, price: found.price.toFixed(2), coupon: orderConfirmFixture().coupons },
+    addressData: address,
+    token: `confirm-${goodsId}-${accountUserId(ctx.account)}`,
+  })
+}
+
+function addOrder(ctx: SignedInContext, kind: 'auction' | 'one'): Envelope {
+  const goodsId = positiveInt(ctx.params.goods_id)
+  const found = goodsId === null ? null : goodsFor(kind, goodsId)
+  if (goodsId === null || !found) return fail('商品不存在')
+  const addressId = positiveInt(ctx.params.address_id)
+  // the address must be one of the buyer's own, whatever id the client sends
+  if (addressId === null || !addressFor(ctx, addressId)) return fail('请选择收货地址')
+  const couponId = String(ctx.params.coupon_id ?? '')
+  let amount = found.price
+  if (couponId !== '') {
+    const coupon = orderConfirmFixture().coupons.find((item) => String(item.id) === couponId)
+    if (!coupon || coupon.state !== 1 || coupon.limit > found.price) return fail('优惠券不可用')
+    amount = Math.max(0, amount - coupon.price)
+  }
+  const order = recordOrder(ctx.world, {
+    type: found.type,
+    buyerUserId: accountUserId(ctx.account),
+    goodsId,
+    amount,
+    orderNoPrefix: kind === 'auction' ? 'AO' : 'FO',
+    extra: { addressId, couponId, remarks: String(ctx.params.remarks ?? ''), shopId: found.goods.shop_id, title: found.goods.title },
+  })
+  return ok({ order_id: order.orderId }, '下单成功')
+}
+
+export const orderConfirmRoutes: Route[] = [
+  { method: 'POST', path: '/api/zazadira/auction_gods_order/getOrderGoodsList', auth: 'required', handle: (ctx) => confirmation(ctx, 'auction') },
+  { method: 'POST', path: '/api/zadirid/order/getOrderGoodsList', auth: 'required', handle: (ctx) => confirmation(ctx, 'one') },
+  { method: 'POST', path: '/api/zazadira/auction_gods_order/addOrder', auth: 'required', handle: (ctx) => addOrder(ctx, 'auction') },
+  { method: 'POST', path: '/api/zadirid/order/addOrder', auth: 'required', handle: (ctx) => addOrder(ctx, 'one') },
+]

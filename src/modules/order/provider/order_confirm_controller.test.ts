@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest'
+
+import { ProviderContainer } from '../../../core/state'
+import { AddressModel } from '../../setting'
+import { OrderConfirmResponseModel } from '../data/order_confirm_models'
+import { AddOrderResponseModel } from '../data/order_confirm_models'
+import type { NewOrder, OrderConfirmRepository } from '../data/order_confirm_repository'
+import type { PaymentOrderType } from '../data/payment_order_type'
+import { amountDue, NO_ADDRESS_TEXT, orderConfirmControllerProvider, orderConfirmRepositoryProvider } from './order_confirm_controller'
+
+const coupon = (id: number, price: number, state = 1) => ({ id, name: `券${id}`, price, limit: 0, state })
+
+function confirmation(overrides: { price?: unknown; coupons?: unknown[]; address?: unknown; goods?: Record<string, unknown> } = {}) {
+  return OrderConfirmResponseModel.fromJson({
+    orderData: { goods: { id: 6002, auction_goods_id: 5002, shop_id: 13, ...overrides.goods }, shop_name: '龟迷小栈', price: overrides.price ?? '100.00', coupon: overrides.coupons ?? [] },
+    addressData: overrides.address === undefined ? { id: 301, name: '陈小溪' } : overrides.address,
+    token: 'tok-1',
+  })
+}
+
+interface Script {
+  readonly loads: Array<OrderConfirmResponseModel | null>
+  readonly created?: AddOrderResponseModel | null
+}
+
+function harness(orderType: PaymentOrderType, script: Script) {
+  const calls: Array<[string, unknown]> = []
+  const loads = [...script.loads]
+  const repository = {
+    getAuctionOrderConfirmInfo: async (addressId: number | null, goodsId: number) => (calls.push(['auction confirm', { addressId, goodsId }]), loads.shift() ?? null),
+    getMallOrderConfirmInfo: async (addressId: number | null, goodsId: number) => (calls.push(['fixed confirm', { addressId, goodsId }]), loads.shift() ?? null),
+    addAuctionOrder: async (order: NewOrder) => (calls.push(['auction order', order]), script.created ?? null),
+    addOneGoodOrder: async (order: NewOrder) => (calls.push(['fixed order', order]), script.created ?? null),
+  } as unknown as OrderConfirmRepository
+  const container = new ProviderContainer({ overrides: [orderConfirmRepositoryProvider.overrideWithValue(repository)] })
+  const provider = orderConfirmControllerProvider({ goodsId: 6002, orderType })
+  container.listen(provider, () => undefined)
+  const controller = container.read(provider.notifier)
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+  return { controller, state: () => container.read(provider), calls, settle }
+}
+
+describe('loading the confirmation', () => {
+  it.each([
+    { name: 'an auction kind loads through the auction request', kind: 'auction', want: 'auction confirm' },
+    { name: 'a bid deposit kind too', kind: 'offer', want: 'auction confirm' },
+    { name: 'a fixed-price order through its own', kind: 'one_goods_order', want: 'fixed confirm' },
+  ] as const)('$name', async ({ kind, want }) => {
+    const h = harness(kind, { loads: [confirmation()] })
+    await h.settle()
+    expect(h.calls).toEqual([[want, { addressId: null, goodsId: 6002 }]])
+    expect(h.state().isLoading).toBe(false)
+  })
+
+  it.each([
+    { name: 'the first usable coupon is chosen', coupons: [coupon(1, 5, 2), coupon(2, 8)], want: 2, due: 92 },
+    { name: 'none usable leaves the price as it is', coupons: [coupon(1, 5, 0)], want: undefined, due: 100 },
+    { name: 'a coupon above the price makes it 0', coupons: [coupon(3, 150)], want: 3, due: 0 },
+  ])('$name', async ({ coupons, want, due }) => {
+    const h = harness('one_goods_order', { loads: [confirmation({ coupons })] })
+    await h.settle()
+    expect([h.state().selectedCoupon?.id, amountDue(h.state())]).toEqual([want, due])
+  })
+
+  it('a price that is no number counts as 0', async () => {
+    const h = harness('one_goods_order', { loads: [confirmation({ price: '面议' })] })
+    await h.settle()
+    expect(amountDue(h.state())).toBe(0)
+  })
+})
+
+describe('changing the address', () => {
+  const chosen = AddressModel.fromJson({ id: 302, name: '林守宫' })
+
+  it.each([
+    { name: 'a coupon still offered and usable stays chosen', reload: [coupon(1, 5), coupon(2, 8)], pick: 2, want: 2 },
+    { name: 'one gone from the list gives way to the first usable', reload: [coupon(1, 5)], pick: 2, want: 1 },
+    { name: 'one no longer usable gives way too', reload: [coupon(1, 5), coupon(2, 8, 3)], pick: 2, want: 1 },
+    { name: 'a cleared choice is filled again', reload: [coupon(1, 5), coupon(2, 8)], pick: null, want: 1 },
+  ])('$name', async ({ reload, pick, want }) => {
+    const h = harness('one_goods_order', { loads: [confirmation({ coupons: [coupon(1, 5), coupon(2, 8)] }), confirmation({ coupons: reload, address: { id: 302 } })] })
+    await h.settle()
+    h.controller.selectCoupon(pick === null ? null : (h.state().responseData?.orderData?.coupon?.find((item) => item.id === pick) ?? null))
+    await h.controller.updateAddress(chosen)
+    expect(h.calls.at(-1)).toEqual(['fixed confirm', { addressId: 302, goodsId: 6002 }])
+    expect(h.state().selectedCoupon?.id).toBe(want)
+  })
+
+  it('a failed reload keeps the goods with the new address and clears the coupon', async () => {
+    const h = harness('one_goods_order', { loads: [confirmation({ coupons: [coupon(1, 5)] }), null] })
+    await h.settle()
+    await h.controller.updateAddress(chosen)
+    const state = h.state()
+    expect([state.responseData?.addressData?.name, state.responseData?.orderData?.goods?.id, state.selectedCoupon]).toEqual(['林守宫', 6002, undefined])
+  })
+})
+
+describe('submitting the order', () => {
+  const page = () => {
+    const opened: unknown[] = []
+    return { opened, page: { navigator: { push: async () => undefined, popAndPush: async (route: unknown) => void opened.push(route) }, isMounted: () => true } as never }
+  }
+
+  it.each([
+    { name: 'no address', address: null },
+    { name: 'an address id of 0', address: { id: 0 } },
+    { name: 'an address id that is no number', address: { id: 'abc' } },
+  ])('$name stops with the address message and sends nothing', async ({ address }) => {
+    const h = harness('one_goods_order', { loads: [confirmation({ address })] })
+    await h.settle()
+    const toasts: string[] = []
+    await h.controller.onSubmitTap(page().page, (message) => toasts.push(message))
+    expect(toasts).toEqual([NO_ADDRESS_TEXT])
+    expect(h.calls.filter(([name]) => name.endsWith('order'))).toEqual([])
+  })
+
+  it.each([
+    {
+      name: 'a fixed-price order sends its goods id, coupon, remark and token',
+      kind: 'one_goods_order',
+      goods: {},
+      remark: '周末发',
+      want: ['fixed order', { goodsId: 6002, shopId: 13, addressId: 301, couponId: '2', remarks: '周末发', token: 'tok-1' }],
+    },
+    {
+      name: 'an auction order sends the auction goods id and no empty remark',
+      kind: 'auction',
+      goods: {},
+      remark: '',
+      want: ['auction order', { goodsId: 5002, shopId: 13, addressId: 301, couponId: '2', remarks: null }],
+    },
+    {
+      name: 'an auction record without an auction goods id sends its id',
+      kind: 'offer',
+      goods: { auction_goods_id: null },
+      remark: '',
+      want: ['auction order', { goodsId: 6002, shopId: 13, addressId: 301, couponId: '2', remarks: null }],
+    },
+  ] as const)('$name, then the cashier takes the page', async ({ kind, goods, remark, want }) => {
+    const h = harness(kind, { loads: [confirmation({ goods, coupons: [coupon(2, 8)] })], created: AddOrderResponseModel.fromJson({ order_id: '90001' }) })
+    await h.settle()
+    h.controller.updateRemarks(remark)
+    const { opened, page: context } = page()
+    await h.controller.onSubmitTap(context)
+    expect(h.calls.at(-1)).toEqual(want)
+    expect(opened).toMatchObject([{ name: 'CashierRoute', args: { orderId: 90001, orderType: kind } }])
+    expect(h.state().isSubmitting).toBe(false)
+  })
+
+  it('no coupon sends the empty text; a refused order stays on the page', async () => {
+    const h = harness('one_goods_order', { loads: [confirmation()], created: null })
+    await h.settle()
+    const { opened, page: context } = page()
+    await h.controller.onSubmitTap(context)
+    expect(h.calls.at(-1)).toMatchObject(['fixed order', { couponId: '' }])
+    expect([opened, h.state().isSubmitting]).toEqual([[], false])
+  })
+})

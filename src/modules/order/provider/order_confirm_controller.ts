@@ -1,0 +1,183 @@
+import type { StackNavigator } from '../../../app/router'
+import { CashierRoute, SelectAddressRoute } from '../../../app/router'
+import { parseDecimalInt, parseDecimalReal } from '../../../common/models/json_reader'
+import { ToastUtil } from '../../../common/utils/toast_util'
+import { logger } from '../../../core/log/logger'
+import { family, Notifier, notifierProvider, provider } from '../../../core/state'
+import type { AddressModel } from '../../setting'
+import type { CouponModel } from '../data/coupon_model'
+import type { OrderConfirmResponseModel } from '../data/order_confirm_models'
+import { OrderConfirmRepository } from '../data/order_confirm_repository'
+import { PaymentOrderType } from '../data/payment_order_type'
+
+export const NO_ADDRESS_TEXT = '请填写收货地址'
+
+/** The highest amount the bottom bar shows. */
+const MAX_AMOUNT_DUE = 99_999_999
+
+export interface OrderConfirmParams {
+  readonly goodsId: number
+  readonly orderType: PaymentOrderType
+}
+
+export interface OrderConfirmState {
+  readonly responseData?: OrderConfirmResponseModel
+  readonly remarks: string
+  readonly isLoading: boolean
+  readonly isSubmitting: boolean
+  readonly selectedCoupon?: CouponModel
+}
+
+export const orderConfirmRepositoryProvider = provider(() => new OrderConfirmRepository(), { name: 'orderConfirmRepositoryProvider' })
+
+const log = logger('[OrderConfirm]')
+
+/** Auction kinds load and create through the auction requests; every other kind is a fixed-price order. */
+export function isAuctionKind(kind: PaymentOrderType): boolean {
+  return kind === PaymentOrderType.offer || kind === PaymentOrderType.auction
+}
+
+/** The confirmation's address id as the order needs it: a decimal integer other than 0, else null. */
+export function usableAddressId(state: OrderConfirmState): number | null {
+  const id = parseDecimalInt(state.responseData?.addressData?.id ?? '')
+  return id === undefined || id === 0 ? null : id
+}
+
+/** The server's price less the chosen coupon, held between 0 and the highest amount. */
+export function amountDue(state: OrderConfirmState): number {
+  const price = parseDecimalReal(state.responseData?.orderData?.price ?? '') ?? 0
+  if (!state.selectedCoupon) return price
+  return Math.min(MAX_AMOUNT_DUE, Math.max(0, price - (state.selectedCoupon.price ?? 0)))
+}
+
+/** Whether the price card offers a coupon: coupons came, and the goods are not from a live-room auction. */
+export function offersCoupons(state: OrderConfirmState): boolean {
+  const order = state.responseData?.orderData
+  return (order?.coupon?.length ?? 0) > 0 && order?.goods?.isLiveAuction !== true
+}
+
+function firstAvailableCoupon(coupons: readonly CouponModel[]): CouponModel | undefined {
+  return coupons.find((coupon) => coupon.isUsable)
+}
+
+/** The page, as far as the confirmation's navigation needs it. */
+export interface OrderConfirmPageContext {
+  readonly navigator: Pick<StackNavigator, 'push' | 'popAndPush'>
+  readonly isMounted: () => boolean
+}
+
+/** One confirmation: loading with the chosen address, the coupon, the remark and the order's creation. */
+export class OrderConfirmController extends Notifier<OrderConfirmState> {
+  constructor(private readonly params: OrderConfirmParams) {
+    super()
+  }
+
+  build(): OrderConfirmState {
+    queueMicrotask(() => void this.loadData())
+    return { remarks: '', isLoading: true, isSubmitting: false }
+  }
+
+  private get repository(): OrderConfirmRepository {
+    return this.ref.read(orderConfirmRepositoryProvider)
+  }
+
+  private set(changes: Partial<OrderConfirmState>, clearCoupon = false): void {
+    if (!this.mounted) return
+    const next: OrderConfirmState = { ...this.state, ...changes }
+    this.state = clearCoupon ? { ...next, selectedCoupon: undefined } : next
+  }
+
+  async loadData(): Promise<void> {
+    if (!this.mounted) return
+    this.set({ isLoading: true })
+    try {
+      const addressId = this.state.responseData?.addressData?.id
+      const sentAddress = addressId ? (parseDecimalInt(addressId) ?? null) : null
+      const { goodsId, orderType } = this.params
+      const answer = isAuctionKind(orderType)
+        ? await this.repository.getAuctionOrderConfirmInfo(sentAddress, goodsId)
+        : await this.repository.getMallOrderConfirmInfo(sentAddress, goodsId)
+      if (!this.mounted) return
+      const coupons = answer?.orderData?.coupon ?? []
+      const previous = this.state.selectedCoupon
+      const kept = previous ? coupons.find((coupon) => coupon.id === previous.id && coupon.isUsable) : undefined
+      const coupon = kept ?? firstAvailableCoupon(coupons)
+      // a failed reload keeps the confirmation on screen with the address just chosen
+      this.set({ responseData: answer ?? this.state.responseData, isLoading: false, selectedCoupon: coupon }, coupon === undefined)
+    } catch (error) {
+      log.warn('确认订单加载失败:', error instanceof Error ? error.message : String(error))
+      this.set({ isLoading: false })
+    }
+  }
+
+  refreshData(): Promise<void> {
+    return this.loadData()
+  }
+
+  async updateAddress(address: AddressModel): Promise<void> {
+    const data = this.state.responseData
+    if (data) this.set({ responseData: data.withAddress(address) })
+    await this.refreshData()
+  }
+
+  selectCoupon(coupon: CouponModel | null): void {
+    if (coupon) this.set({ selectedCoupon: coupon })
+    else this.set({}, true)
+  }
+
+  updateRemarks(remarks: string): void {
+    this.set({ remarks })
+  }
+
+  /** Creates the order; answers its id, or null (the server's message has been shown). */
+  async submitOrder(): Promise<number | null> {
+    const addressId = usableAddressId(this.state)
+    if (addressId === null || this.state.isSubmitting) return null
+    this.set({ isSubmitting: true })
+    try {
+      const data = this.state.responseData
+      const goods = data?.orderData?.goods
+      if (!goods) return null
+      const order = {
+        shopId: goods.shop_id ?? 0,
+        addressId,
+        couponId: this.state.selectedCoupon?.id === undefined ? '' : String(this.state.selectedCoupon.id),
+        remarks: this.state.remarks === '' ? null : this.state.remarks,
+      }
+      const answer = isAuctionKind(this.params.orderType)
+        ? await this.repository.addAuctionOrder({ ...order, goodsId: goods.auction_goods_id ?? goods.id ?? 0 })
+        : await this.repository.addOneGoodOrder({ ...order, goodsId: goods.id ?? 0, token: data?.token ?? null })
+      return answer?.order_id ?? null
+    } catch (error) {
+      log.warn('创建订单失败:', error instanceof Error ? error.message : String(error))
+      return null
+    } finally {
+      this.set({ isSubmitting: false })
+    }
+  }
+
+  /** The submit button: the address check, the order, then the cashier in this page's place. */
+  async onSubmitTap(page: OrderConfirmPageContext, toast: (message: string) => void = ToastUtil.show): Promise<void> {
+    if (this.state.isSubmitting) return
+    if (usableAddressId(this.state) === null) {
+      toast(NO_ADDRESS_TEXT)
+      return
+    }
+    const orderId = await this.submitOrder()
+    if (orderId === null || !page.isMounted()) return
+    void page.navigator.popAndPush(CashierRoute({ orderId, orderType: this.params.orderType }))
+  }
+
+  /** The address card: the address book, then a reload with the address chosen there. */
+  async onAddressTap(page: OrderConfirmPageContext): Promise<void> {
+    const current = this.state.responseData?.addressData?.id
+    const chosen = await page.navigator.push(SelectAddressRoute(current ? { currentAddressId: current } : {}))
+    if (!chosen || !page.isMounted() || !this.mounted) return
+    await this.updateAddress(chosen)
+  }
+}
+
+export const orderConfirmControllerProvider = family(
+  (params: OrderConfirmParams) => notifierProvider(() => new OrderConfirmController(params)),
+  { name: 'orderConfirmControllerProvider', key: (params) => `${params.goodsId}|${params.orderType}` },
+)
