@@ -26,7 +26,7 @@ export function SettingsSection({ title, children }: { readonly title: string; r
   )
 }
 
-function Row({ children, onTap, height, hasDivider, label }: { readonly children: ReactNode; readonly onTap?: () => void; readonly height: number; readonly hasDivider: boolean; readonly label?: string }) {
+function Row({ children, onTap, height, hasDivider, label, dividerWidth = 327 }: { readonly children: ReactNode; readonly onTap?: () => void; readonly height: number; readonly hasDivider: boolean; readonly label?: string; readonly dividerWidth?: number }) {
   const body = (
     <div style={{ height: h(height), display: 'flex', alignItems: 'center', gap: w(8) }}>{children}</div>
   )
@@ -39,7 +39,7 @@ function Row({ children, onTap, height, hasDivider, label }: { readonly children
       ) : (
         body
       )}
-      {hasDivider ? <YDivider width={327} /> : null}
+      {hasDivider ? <YDivider width={dividerWidth} /> : null}
     </div>
   )
 }
@@ -104,7 +104,7 @@ export function ProfileListItem({ title, value, valueColor, avatarUrl, avatarFil
     )
   else if (value !== undefined) right = <YText text={value} fontSize={13} color={valueColor ?? YColors.dark} />
   return (
-    <Row height={height} hasDivider={showDivider} {...(field ? {} : { onTap, label: title })}>
+    <Row height={height} hasDivider={showDivider} dividerWidth={351} {...(field ? {} : { onTap, label: title })}>
       <YText text={title} fontSize={13} fontWeight={600} color={YColors.dark} style={{ flex: 1 }} />
       {right}
       {showArrow ? <YAssetImage path={RIGHT_ARROW_IMAGE} width={12} height={12} /> : null}
