@@ -72,4 +72,4 @@ export interface DevServer {
 }
 
 /** What the control endpoints drive: the server without its address and lifetime. */
-export type DevControls = Omit<DevServer, 'url' | 'wsUrl' | 'port' | 'close' | 'world'>
+export type DevControls = Omit<DevServer, 'url' | 'wsUrl' | 'port' | 'close'>

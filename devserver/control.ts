@@ -4,6 +4,7 @@ import type { DevControls } from './contract'
 import { isLoopbackAddress, isLoopbackOrigin } from './cors'
 import { readBody, sendJson } from './http_util'
 import type { DevLog } from './log'
+import { decideReview } from './routes/account'
 import { describeScenarios } from './scenarios'
 
 export const CONTROL_PREFIX = '/__control/'
@@ -43,6 +44,16 @@ function table(server: DevControls): Record<string, Handler> {
       return { ok: true }
     },
     'GET ws/clients': () => server.sockets.clientIds(),
+    // a submitted identity or shop certification waits in review until a test decides it
+    'POST account/review': (input) => {
+      const mobile = objectField(input, 'mobile')
+      const kind = objectField(input, 'kind')
+      const reason = objectField(input, 'reason')
+      if (typeof mobile !== 'string' || (kind !== 'identity' && kind !== 'shop')) {
+        throw new Error('expected {"mobile": "…", "kind": "identity" | "shop", "approve"?: false, "reason"?: "…"}')
+      }
+      return decideReview(server.world(), { mobile, kind, approve: objectField(input, 'approve') !== false, ...(typeof reason === 'string' ? { reason } : {}) })
+    },
     'GET ws/received': () => server.sockets.received(),
   }
 }

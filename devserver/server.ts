@@ -157,6 +157,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     script: (rule) => api.scripts.add(rule),
     requests: () => [...api.recorded],
+    world: () => api.world,
     scenario: (name) => {
       api.useScenario(name)
       hub.clearReceived()

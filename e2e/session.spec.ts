@@ -5,7 +5,7 @@ import { control, framesDrawn, openPage, screenshot } from './support/harness'
 
 const SHELL = '/e2e/pages/shell.html'
 
-type ShellTest = { openLogin(): void; logout(): Promise<void> }
+type ShellTest = { openLogin(): void; openSettings(): void }
 
 function shellTest(page: Page, call: keyof ShellTest): Promise<void> {
   return page.evaluate((name) => (window as unknown as { shellTest: ShellTest }).shellTest[name](), call)
@@ -79,7 +79,7 @@ describe('the signed-in session', () => {
     await screenshot(page, 'session-401-login')
   })
 
-  it('logout tells the server and returns to the main page signed out', async () => {
+  it('logout from the settings page tells the server and returns to the main page signed out', async () => {
     const { page } = await openPage(SHELL, { beforeGoto: storeConsent })
     await page.getByRole('tab', { name: '首页' }).waitFor()
     await shellTest(page, 'openLogin')
@@ -88,7 +88,10 @@ describe('the signed-in session', () => {
     await signInWithPassword(page, TEST_ACCOUNT)
     expect(await storedToken(page)).not.toBeNull()
 
-    await shellTest(page, 'logout')
+    await shellTest(page, 'openSettings')
+    const settings = page.locator('[data-route="SettingsRoute"]')
+    await settings.getByRole('button', { name: '退出登录' }).tap()
+    await settings.waitFor({ state: 'detached' })
     await settled(page)
     expect(await layers(page)).toEqual(['MainRoute'])
     expect(await storedToken(page)).toBeNull()

@@ -78,7 +78,8 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
-function maskMobile(mobile: string): string {
+/** The phone as the user-centre record shows it, e.g. 138****0000. */
+export function maskMobile(mobile: string): string {
   return mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile
 }
 
@@ -229,6 +230,32 @@ function wechatLogin({ params, world }: RouteContext): Envelope {
   const thirdToken = `dev-third-${state.sequence}`
   state.pendingWechat.set(thirdToken, code)
   return ok({ need_bind_mobile: 1, token: thirdToken }, '请绑定手机号')
+}
+
+/**
+ * Moves an account to another phone: its sessions stay valid, logins use the new number.
+ * Answers false when another account holds that number.
+ */
+export function rebindMobile(world: World, account: Account, mobile: string, countryCode: string): boolean {
+  const state = stateOf(world)
+  const holder = state.accounts.get(mobile)
+  if (holder && holder !== account) return false
+  const previous = account.mobile
+  state.accounts.delete(previous)
+  account.mobile = mobile
+  account.countryCode = countryCode
+  state.accounts.set(mobile, account)
+  for (const [token, owner] of state.sessions) if (owner === previous) state.sessions.set(token, mobile)
+  for (const [code, owner] of state.wechatBindings) if (owner === previous) state.wechatBindings.set(code, mobile)
+  const info = isObject(account.record.userinfo) ? account.record.userinfo : {}
+  account.record.userinfo = { ...info, mobile: maskMobile(mobile), country_code: countryCode }
+  account.record.country_code = countryCode
+  return true
+}
+
+/** The account that logs in with this phone, or null. */
+export function accountOfMobile(world: World, mobile: string): Account | null {
+  return stateOf(world).accounts.get(mobile) ?? null
 }
 
 function logout(ctx: RouteContext): Envelope {

@@ -46,8 +46,15 @@ function idList(value: unknown): string[] {
     .filter((id) => /^\d+$/.test(id))
 }
 
-function sendSms({ params, world }: RouteContext) {
-  const mobile = text(params.mobile)
+// the user-centre record carries the bound phone masked; the server sends to the number it holds
+function recipient(mobile: string, account: RouteContext['account']): string {
+  if (!mobile.includes('*') || !account) return mobile
+  const real = account.mobile
+  return real.length >= 7 && mobile === `${real.slice(0, 3)}****${real.slice(-4)}` ? real : mobile
+}
+
+function sendSms({ params, world, account }: RouteContext) {
+  const mobile = recipient(text(params.mobile), account)
   const event = text(params.event)
   const countryCode = text(params.country_code) || '86'
   if (!mobile) return fail('请输入手机号')

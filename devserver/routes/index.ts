@@ -1,3 +1,4 @@
+import { accountRoutes } from './account'
 import { appDataRoutes } from './app_data'
 import { articleRoutes } from './article'
 import { authRoutes } from './auth'
@@ -38,6 +39,7 @@ const MODULES: readonly (readonly Route[])[] = [
   searchRoutes,
   productRoutes,
   settingRoutes,
+  accountRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined

@@ -1,6 +1,10 @@
-// Test-only entry: the app's own start-up, with hooks to open the address and feedback pages as the
-// my tab and order confirmation will, and an order-confirmation stand-in that shows what the select page answered.
+// Test-only entry: the app's own start-up, with hooks to open the address, feedback, settings and
+// certification pages as the my tab and order confirmation will, and an order-confirmation stand-in that
+// shows what the select page answered.
 import { AddressRoute, FeedbackRoute, LoginRoute, RouterManager, SelectAddressRoute } from '../../src/app/router'
+import { ProfileRoute, SettingsRoute } from '../../src/app/router/routes/settings_routes'
+import { appContainer } from '../../src/app/startup/app_container'
+import { ShopCertificationNavigator } from '../../src/common/utils/identity'
 
 function showAnswer(text: string): void {
   let line = document.getElementById('order-address')
@@ -21,6 +25,19 @@ Object.assign(window, {
     openLogin: () => void router()?.push(LoginRoute()),
     openAddressBook: () => void router()?.push(AddressRoute()),
     openFeedback: () => void router()?.push(FeedbackRoute()),
+    openSettings: () => void router()?.push(SettingsRoute()),
+    openProfile: () => void router()?.push(ProfileRoute()),
+    // the my tab watches the signed-in user while it is shown; the journeys hold it the same way
+    holdUser: async () => {
+      const { userControllerProvider } = await import('../../src/modules/my')
+      appContainer()?.listen(userControllerProvider, () => undefined)
+    },
+    // the my tab's "店铺认证" entry
+    openShopCertification: () => {
+      const container = appContainer()
+      const navigator = router()
+      if (container && navigator) ShopCertificationNavigator.open({ mounted: true, navigator }, container)
+    },
     // order confirmation: pick mode with the address the order holds
     pickAddress: async (currentAddressId: string | null) => {
       const picked = await router()?.push(SelectAddressRoute(currentAddressId === null ? {} : { currentAddressId }))

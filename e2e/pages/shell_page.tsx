@@ -3,6 +3,7 @@
 // A relaunch is a new visit of this page, not a reload: the address it leaves behind is the plain app's.
 import type { LazyPage, RouteDefinition } from '../../src/app/router'
 import { InterestSelectionRoute, lazyPage, LoginRoute, MainRoute, RouterManager, SplashRoute } from '../../src/app/router'
+import { SettingsRoute } from '../../src/app/router/routes/settings_routes'
 import { WebViewRoute, WechatBindMobileRoute } from '../../src/app/router/routes/shell_routes'
 import { appContainer } from '../../src/app/startup/app_container'
 
@@ -17,12 +18,12 @@ wire(InterestSelectionRoute, lazyPage(() => import('../../src/modules/auth/pages
 Object.assign(window, {
   shellTest: {
     openInterestSelection: () => void RouterManager.instance.router?.replaceAll([InterestSelectionRoute()]),
-    // the settings page that holds the logout button comes later; the journey calls the service as it will
     openLogin: () => void RouterManager.instance.router?.push(LoginRoute()),
+    // the my tab that opens the settings page comes later; the journey opens it as the tab will
+    openSettings: () => void RouterManager.instance.router?.push(SettingsRoute()),
     // pages a WeChat login or a link leads to, which a browser cannot reach by itself
     openWechatBind: () => void RouterManager.instance.router?.push(WechatBindMobileRoute({ thirdToken: 'third-e2e', clientId: 'client-e2e' })),
     openWebView: (url: string) => void RouterManager.instance.router?.push(WebViewRoute({ url })),
-    logout: () => import('../../src/modules/auth').then((m) => m.LogoutService.instance.logout()),
     // the my tab that shows these comes later; the journey holds and reads them as it will
     holdMerchant: async () => {
       const { merchantControllerProvider } = await import('../../src/modules/my')

@@ -26,4 +26,7 @@ export const control = {
   drop: () => call<unknown>('POST', 'ws/drop').then(() => undefined),
   clientIds: () => call<string[]>('GET', 'ws/clients'),
   received: () => call<ReceivedFrame[]>('GET', 'ws/received'),
+  /** Decides an identity verification or shop certification waiting in review. */
+  review: (decision: { mobile: string; kind: 'identity' | 'shop'; approve?: boolean; reason?: string }) =>
+    call<Record<string, unknown>>('POST', 'account/review', decision),
 }

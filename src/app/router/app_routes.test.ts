@@ -29,7 +29,7 @@ import {
 import { buildPath, matchRoute, routePath } from './path_matcher'
 import type { AnyRoute, RouteSpec } from './route'
 import { defineRoute } from './route'
-import { ChangePasswordRoute, PhoneVerifyRoute } from './routes/settings_routes'
+import { ChangePasswordRoute, ChangePhoneInputNewRoute, PhoneVerifyRoute } from './routes/settings_routes'
 
 function open(path: string): { name: string; args: unknown } | null {
   const match = matchRoute(appRoutes, path)
@@ -205,12 +205,19 @@ describe('arguments from a path', () => {
     { name: 'courier order', route: ExpressDetailRoute({ orderNo: 'E77', paySuccess: false }) },
     { name: 'mall order', route: MallOrderDetailRoute({ orderId: 12 }) },
     { name: 'article', route: ArticleRoute({ articleType: ArticleType.userAgreement, articleId: 10 }) },
-    { name: 'change password', route: ChangePasswordRoute({ smsEventType: SmsEventType.resetTxPwd }) },
     { name: 'phone check', route: PhoneVerifyRoute({}) },
     { name: 'live-auction form', route: LiveAuctionPublishRoute({ operationRole: 'assistant', shopUserId: 'u1', shopId: 2 }) },
     { name: 'address picker', route: SelectAddressRoute({ currentAddressId: '3', currentAddressName: '张三' }) },
   ])('$name opens again from its own path', ({ route }) => {
     expect(open(routePath(route))).toEqual({ name: route.name, args: route.args })
+  })
+
+  // the password reset and the phone change follow the SMS check of the bound phone; a path would skip it
+  it.each([
+    { name: 'change password', route: ChangePasswordRoute({ smsEventType: SmsEventType.resetTxPwd }) },
+    { name: 'new phone', route: ChangePhoneInputNewRoute({ mode: 'change' }) },
+  ])('$name cannot be opened by a path', ({ route }) => {
+    expect(open(routePath(route))).toEqual({ name: route.name, args: null })
   })
 
   it('keeps what cannot travel in a path out of it', () => {

@@ -20,6 +20,8 @@ export interface AppSettings {
   readonly carrierAppKey: string
   readonly errorReportDsn: string
   readonly iapAppId: string
+  /** The app's filing number, shown on the About page. */
+  readonly recordNumber: string
   /** "auto": API requests and uploads go through the host's HTTP on a device; "off": always the web view's. */
   readonly nativeHttp: NativeHttpMode
   readonly isDevelopment: boolean
@@ -65,6 +67,7 @@ export function readSettings(env: EnvSource): AppSettings {
     carrierAppKey: text(env, 'VITE_CARRIER_APP_KEY'),
     errorReportDsn: text(env, 'VITE_ERROR_REPORT_DSN'),
     iapAppId: text(env, 'VITE_IAP_APP_ID'),
+    recordNumber: text(env, 'VITE_RECORD_NUMBER'),
     nativeHttp: nativeHttpMode(text(env, 'VITE_NATIVE_HTTP')),
     isDevelopment: env.DEV === true || env.MODE === 'development',
   })

@@ -10,6 +10,12 @@ describe('redaction', () => {
     { name: 'query field', input: 'GET /x?token=t0k3n&page=1', want: 'GET /x?token=***&page=1' },
     { name: 'json field', input: '{"password":"hunter2","a":1}', want: '{"password":"***","a":1}' },
     { name: 'sms code field', input: 'verification_code=123456', want: 'verification_code=***' },
+    {
+      name: 'identity, bank and withdrawal fields of a form body',
+      input: 'old_password=a1b2c3&txpwd=246810&verifyCode=123456&number=440301199005201234&cardno=6222020200112233445&cardCode=8899',
+      want: 'old_password=***&txpwd=***&verifyCode=***&number=***&cardno=***&cardCode=***',
+    },
+    { name: 'card numbers in a logged state', input: '{"idNumber":"440301199005201234","bankCardNumber":"6222020200112233445"}', want: '{"idNumber":"***","bankCardNumber":"***"}' },
     { name: 'innocent text stays', input: '[WS] connected', want: '[WS] connected' },
   ])('$name', ({ input, want }) => {
     registerSecret('abcd1234secret')

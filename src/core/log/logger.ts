@@ -12,8 +12,9 @@ const REDACTED = '***'
 const secrets = new Set<string>()
 
 // key=value, "key": "value" and key: value forms of credential fields
+// also the account pages' fields: passwords, SMS codes, identity card and bank card numbers
 const SENSITIVE_KEYS =
-  'token|usertoken|third_token|thirdtoken|logintoken|login_token|password|pwd|sign|verification_code|verificationcode|sms_code|code_token|secret|access_key_secret|accesskeysecret|security_token|securitytoken|authorization'
+  'token|usertoken|third_token|thirdtoken|logintoken|login_token|old_password|password|txpwd|pwd|sign|verification_code|verificationcode|verifycode|sms_code|code_token|cardno|cardcode|number|secret|access_key_secret|accesskeysecret|security_token|securitytoken|authorization'
 const FIELD_PATTERN = new RegExp(
   `("?(?:${SENSITIVE_KEYS})"?\\s*[:=]\\s*)("[^"]*"|'[^']*'|[^\\s,&}\\]]+)`,
   'gi',

@@ -54,6 +54,8 @@ const palette = {
   // the address book's default tag and the feedback form's problem tiles
   defaultTag: '#FF8A00',
   tilePlain: '#FAFAF8',
+  // the pale red behind the identity and shop certification warnings
+  warningPale: '#FFF0EA',
 
   // page backgrounds
   loginPage: '#FEFEF5',

@@ -4,16 +4,15 @@ import type { AddressModel } from '../../../modules/setting'
 import type { MediaItem } from '../../../platform/media_gallery/media_gallery'
 import type { RouteSpec } from '../route'
 import { defineRoute, lazyPage } from '../route'
-import { notAvailable } from './placeholder_page'
 import type { ChangePhoneMode, GallerySelectionType } from './route_arg_types'
-import { CHANGE_PHONE_MODES, GALLERY_SELECTION_TYPES } from './route_arg_types'
+import { GALLERY_SELECTION_TYPES } from './route_arg_types'
 import { compact, oneOf, optionalInt, plainQuery } from './route_params'
 
 function smsEventType(value: string | undefined): SmsEventType | undefined {
   return SmsEventType.values.find((member) => member.name === value)
 }
 
-export const SettingsRoute = defineRoute({ name: 'SettingsRoute', page: notAvailable() })
+export const SettingsRoute = defineRoute({ name: 'SettingsRoute', page: lazyPage(() => import('../../../modules/setting').then((m) => m.SettingsPage)) })
 
 export interface GalleryRouteArgs {
   /** Default 'imageOnly'. */
@@ -47,27 +46,28 @@ export const GalleryRoute = defineRoute<GalleryRouteArgs, GalleryRouteResult>({
   toParams: (args) => ({ query: plainQuery(args, ['selectionType', 'maxCount', 'maxVideoCount']) }),
 })
 
-export const ProfileRoute = defineRoute({ name: 'ProfileRoute', page: notAvailable() })
+export const ProfileRoute = defineRoute({ name: 'ProfileRoute', page: lazyPage(() => import('../../../modules/setting').then((m) => m.ProfilePage)) })
 
-export const AccountSecurityRoute = defineRoute({ name: 'AccountSecurityRoute', page: notAvailable() })
+export const AccountSecurityRoute = defineRoute({ name: 'AccountSecurityRoute', page: lazyPage(() => import('../../../modules/setting').then((m) => m.AccountSecurityPage)) })
 
 export interface ChangePasswordRouteArgs {
   /** resetPwd for the login password (the default), resetTxPwd for the withdrawal password. */
   readonly smsEventType?: SmsEventType
 }
 
+// only the SMS check of the bound phone opens it: a path or a link cannot skip that check
 export const ChangePasswordRoute = defineRoute<ChangePasswordRouteArgs>({
   name: 'ChangePasswordRoute',
-  page: notAvailable(),
-  parseArgs: (_params, query) => compact({ smsEventType: smsEventType(query.smsEventType) }),
+  page: lazyPage(() => import('../../../modules/setting').then((m) => m.ChangePasswordPage)),
+  parseArgs: null,
   toParams: ({ smsEventType: kind }) => ({ query: { smsEventType: kind?.name } }),
 })
 
-export const NotificationRoute = defineRoute({ name: 'NotificationRoute', page: notAvailable() })
+export const NotificationRoute = defineRoute({ name: 'NotificationRoute', page: lazyPage(() => import('../../../modules/setting').then((m) => m.NotificationPage)) })
 
-export const GeneralSettingsRoute = defineRoute({ name: 'GeneralSettingsRoute', page: notAvailable() })
+export const GeneralSettingsRoute = defineRoute({ name: 'GeneralSettingsRoute', page: lazyPage(() => import('../../../modules/setting').then((m) => m.GeneralSettingsPage)) })
 
-export const AboutRoute = defineRoute({ name: 'AboutRoute', page: notAvailable() })
+export const AboutRoute = defineRoute({ name: 'AboutRoute', page: lazyPage(() => import('../../../modules/setting').then((m) => m.AboutPage)) })
 
 export const AddressRoute = defineRoute({
   name: 'AddressRoute',
@@ -105,9 +105,9 @@ export const SelectAddressRoute = defineRoute<SelectAddressRouteArgs, AddressMod
   toParams: (args) => ({ query: plainQuery(args, SELECT_ADDRESS_TEXTS) }),
 })
 
-export const IdentityVerificationRoute = defineRoute({ name: 'IdentityVerificationRoute', page: notAvailable() })
+export const IdentityVerificationRoute = defineRoute({ name: 'IdentityVerificationRoute', page: lazyPage(() => import('../../../modules/setting').then((m) => m.IdentityVerificationPage)) })
 
-export const ShopCertificationRoute = defineRoute({ name: 'ShopCertificationRoute', page: notAvailable() })
+export const ShopCertificationRoute = defineRoute({ name: 'ShopCertificationRoute', page: lazyPage(() => import('../../../modules/setting').then((m) => m.ShopCertificationPage)) })
 
 export const FeedbackRoute = defineRoute({
   name: 'FeedbackRoute',
@@ -126,7 +126,7 @@ export interface PhoneVerifyRouteArgs {
 
 export const PhoneVerifyRoute = defineRoute<PhoneVerifyRouteArgs>({
   name: 'PhoneVerifyRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/setting').then((m) => m.PhoneVerifyPage)),
   parseArgs: (_params, query) => compact({ smsEventType: smsEventType(query.smsEventType) }),
   toParams: ({ smsEventType: kind }) => ({ query: { smsEventType: kind?.name } }),
 })
@@ -138,13 +138,14 @@ export interface ChangePhoneInputNewRouteArgs {
 }
 
 /** Answers true once the phone is bound or changed. */
+// opened by the check of the old phone or by a refused bid, never by a path or a link
 export const ChangePhoneInputNewRoute = defineRoute<ChangePhoneInputNewRouteArgs, boolean>({
   name: 'ChangePhoneInputNewRoute',
-  page: notAvailable(),
-  parseArgs: (_params, query) => compact({ title: query.title, mode: oneOf(query.mode, CHANGE_PHONE_MODES) }),
+  page: lazyPage(() => import('../../../modules/setting').then((m) => m.ChangePhoneInputNewPage)),
+  parseArgs: null,
   toParams: (args) => ({ query: plainQuery(args, ['title', 'mode']) }),
 })
 
-export const SetPasswordRoute = defineRoute({ name: 'SetPasswordRoute', page: notAvailable() })
+export const SetPasswordRoute = defineRoute({ name: 'SetPasswordRoute', page: lazyPage(() => import('../../../modules/setting').then((m) => m.SetPasswordPage)) })
 
 export const settingsRoutes: readonly RouteSpec[] = [SettingsRoute, GalleryRoute, ProfileRoute, AccountSecurityRoute, ChangePasswordRoute, NotificationRoute, GeneralSettingsRoute, AboutRoute, AddressRoute, AddAddressRoute, SelectAddressRoute, IdentityVerificationRoute, ShopCertificationRoute, FeedbackRoute, FeedbackRecordRoute, PhoneVerifyRoute, ChangePhoneInputNewRoute, SetPasswordRoute]

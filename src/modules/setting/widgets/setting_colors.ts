@@ -9,4 +9,9 @@ export const SettingColors = {
   mask: withOpacity(colors.black, 0.45),
   accentTile: colors.yellow,
   plainTile: colors.tilePlain,
+  warning: colors.orange,
+  warningBackground: colors.warningPale,
+  field: colors.greyLight,
+  approved: colors.green,
+  reviewing: colors.tagYellow,
 } as const

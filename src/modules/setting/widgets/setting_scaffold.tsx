@@ -7,10 +7,23 @@ import { YText } from '../../../common/widgets/y_text'
 import { SettingColors } from './setting_colors'
 
 /** A settings page: the bar on top, a scrolling body without bounce, an optional bar pinned at the bottom. */
-export function SettingScaffold({ appBar, children, bottom, onTapOutside }: { readonly appBar: ReactNode; readonly children: ReactNode; readonly bottom?: ReactNode; readonly onTapOutside?: () => void }) {
+export function SettingScaffold({
+  appBar,
+  children,
+  bottom,
+  onTapOutside,
+  transparent = false,
+}: {
+  readonly appBar: ReactNode
+  readonly children: ReactNode
+  readonly bottom?: ReactNode
+  readonly onTapOutside?: () => void
+  /** Lets a background drawn behind the page show through. */
+  readonly transparent?: boolean
+}) {
   useScreenSize()
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: SettingColors.pageBackground }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: transparent ? 'transparent' : SettingColors.pageBackground }}>
       {appBar}
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }} onClick={(event) => {
         if (onTapOutside && !(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement)) onTapOutside()

@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react'
-
 import type { LocaleKey } from '../../../../common/l10n'
 import { useTr } from '../../../../common/l10n'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
@@ -13,31 +11,13 @@ import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { fontStack, YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
 import { assetsImagesMyFeedbackChooseImageWebp } from '../../../../gen/assets'
-import { fileSystem } from '../../../../platform/filesystem'
 import type { FeedbackRecordModel } from '../../data/feedback/feedback_models'
+import { useLocalFileUrl } from '../local_file_url'
 import { SettingColors } from '../setting_colors'
 
 /** The most photos a record card shows. */
 export const RECORD_PHOTOS_SHOWN = 4
 
-// a picked file is shown through the address the file system gives it
-function useLocalFileUrl(file: UploadFile | undefined): string | null {
-  const [url, setUrl] = useState<string | null>(null)
-  useEffect(() => {
-    if (!file) return undefined
-    let isCurrent = true
-    void fileSystem()
-      .fileUrl(file.path)
-      .then((address) => {
-        if (isCurrent) setUrl(address)
-      })
-      .catch(() => undefined)
-    return () => {
-      isCurrent = false
-    }
-  }, [file])
-  return url
-}
 
 export interface FeedbackImageItemProps {
   readonly file?: UploadFile

@@ -1,0 +1,59 @@
+import { isJsonObject, toText } from '../../../../common/models/json_reader'
+import type { UploadFile } from '../../../../common/utils/upload/upload_file'
+import type { AccountRepositoryDeps } from '../account/account_request'
+import { AccountRequests } from '../account/account_request'
+
+export const PROFILE_PATH = '/api/user_center/profile'
+
+/** The profile as the server sends it, plus an avatar picked on this device and not yet uploaded. */
+export class ProfileModel {
+  constructor(
+    readonly nickname: string | undefined,
+    readonly avatar: string | undefined,
+    readonly birthday: string | undefined,
+    readonly username: string | undefined,
+    readonly avatarFile: UploadFile | undefined = undefined,
+  ) {
+    Object.freeze(this)
+  }
+
+  static fromJson(json: unknown): ProfileModel {
+    const obj = isJsonObject(json) ? json : {}
+    return new ProfileModel(toText(obj.nickname), toText(obj.avatar), toText(obj.birthday), toText(obj.username))
+  }
+
+  copyWith(changes: { readonly nickname?: string; readonly birthday?: string; readonly avatarFile?: UploadFile }): ProfileModel {
+    return new ProfileModel(
+      'nickname' in changes ? changes.nickname : this.nickname,
+      this.avatar,
+      'birthday' in changes ? changes.birthday : this.birthday,
+      this.username,
+      'avatarFile' in changes ? changes.avatarFile : this.avatarFile,
+    )
+  }
+}
+
+/** The account profile: read, and save in one request. */
+export class ProfileRepository {
+  private readonly requests: AccountRequests
+
+  constructor(deps: AccountRepositoryDeps = {}) {
+    this.requests = new AccountRequests(deps)
+  }
+
+  async getProfile(): Promise<ProfileModel | null> {
+    const data = await this.requests.read(PROFILE_PATH)
+    return data === undefined || data === null ? null : ProfileModel.fromJson(data)
+  }
+
+  async updateProfile(input: { readonly avatar?: string; readonly nickname: string; readonly birthday?: string }): Promise<ProfileModel | null> {
+    const body: Record<string, unknown> = { nickname: input.nickname }
+    if (input.avatar !== undefined) body.avatar = input.avatar
+    if (input.birthday !== undefined) body.birthday = input.birthday
+    const response = await this.requests.post(PROFILE_PATH, body)
+    if (!response) return null
+    if (response.code === 1 && response.data !== null && response.data !== undefined) return ProfileModel.fromJson(response.data)
+    if (response.msg) this.requests.toast(response.msg)
+    return null
+  }
+}

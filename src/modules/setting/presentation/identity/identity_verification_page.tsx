@@ -1,0 +1,162 @@
+import type { ReactNode } from 'react'
+
+import { ShopCertificationRoute } from '../../../../app/router/routes/settings_routes'
+import { ArticleRoute } from '../../../../app/router/routes/shell_routes'
+import { useTr } from '../../../../common/l10n'
+import { ArticleType } from '../../../../common/models/article_model'
+import { currentUserRecord } from '../../../../common/utils/identity/identity_gate_context'
+import { h, r, sp, w } from '../../../../common/utils/screen_util'
+import type { UploadFile } from '../../../../common/utils/upload/upload_file'
+import { useBaseState } from '../../../../common/widgets/base'
+import { PhoneRegionPicker } from '../../../../common/widgets/phone_region_picker'
+import { YAppBar } from '../../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
+import { YButton } from '../../../../common/widgets/y_button'
+import { YCheckbox } from '../../../../common/widgets/y_checkbox'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { YNetworkImage } from '../../../../common/widgets/y_network_image'
+import { YColors } from '../../../../common/widgets/y_style'
+import { YText } from '../../../../common/widgets/y_text'
+import { allowPattern, digitsOnly, YTextField } from '../../../../common/widgets/y_text_field'
+import { useContainer, useNotifier, useWatch } from '../../../../core/state'
+import { assetsImagesCommonCommonDownArrowWebp, assetsImagesMyAuthCard1Webp, assetsImagesMyAuthCard2Webp } from '../../../../gen/assets'
+import { blurFocusedField } from '../../provider/focus'
+import { identityVerificationControllerProvider } from '../../provider/identity/identity_verification_controller'
+import { maskText } from '../../provider/secret_state'
+import { useLocalFileUrl } from '../../widgets/local_file_url'
+import { SettingColors } from '../../widgets/setting_colors'
+import { SettingScaffold } from '../../widgets/setting_scaffold'
+import { useSettingPageContext } from '../setting_page_context'
+
+const ID_NUMBER_CHARS = allowPattern(/^[0-9xX]*$/)
+const limit = (length: number) => (next: string) => next.slice(0, length)
+
+const card = { width: w(351), boxSizing: 'border-box', margin: `${h(12)}px auto 0`, padding: `${h(12)}px ${w(12)}px`, background: YColors.white, borderRadius: r(10) } as const
+const fieldBox = { display: 'flex', alignItems: 'center', minHeight: h(44), padding: `0 ${w(12)}px`, marginTop: h(8), background: SettingColors.field, borderRadius: r(8) } as const
+const fieldText = { width: '100%', fontSize: sp(14), color: YColors.dark } as const
+
+function IdCardUploadItem({ file, url, placeholder, label, onTap }: { readonly file: UploadFile | null; readonly url: string | null; readonly placeholder: string; readonly label: string; readonly onTap?: () => void }) {
+  const local = useLocalFileUrl(file)
+  const size = { width: w(158), height: w(90), borderRadius: r(10), objectFit: 'cover', display: 'block' } as const
+  let picture
+  if (file) picture = local ? <img src={local} alt={label} style={size} /> : <div style={size} />
+  else if (url) picture = <YNetworkImage src={url} width={158} height={90} fit="cover" resize alt={label} style={{ borderRadius: r(10) }} />
+  else picture = <YAssetImage path={placeholder} width={158} height={90} fit="cover" alt={label} />
+  return onTap ? (
+    <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
+      {picture}
+    </YGestureDetector>
+  ) : (
+    picture
+  )
+}
+
+function InputRow({ label, children }: { readonly label: string; readonly children: ReactNode }) {
+  return (
+    <div style={fieldBox}>
+      <YText text={label} fontSize={14} color={YColors.secondary} style={{ flexShrink: 0, width: w(72) }} />
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{children}</div>
+    </div>
+  )
+}
+
+/** Real-name identity verification: photos of the card, name and number, a checked phone and a bank card. */
+export function IdentityVerificationPage() {
+  const tr = useTr()
+  const context = useSettingPageContext()
+  const container = useContainer()
+  const state = useWatch(identityVerificationControllerProvider)
+  const controller = useNotifier(identityVerificationControllerProvider)
+  const region = controller.phoneRegion
+  const editable = !state.isReadOnly
+
+  useBaseState({
+    onPostFrameCallback: () => {
+      const flag = currentUserRecord(container)?.userinfo?.is_authentication ?? 0
+      if (flag !== 0) void context.navigator.replace(ShopCertificationRoute())
+      else void controller.loadAuthInfo()
+    },
+  })
+
+  const storedNumberHint = state.storedIdNumber ? maskText(state.storedIdNumber) : tr('please_enter_id_number')
+
+  return (
+    <SettingScaffold appBar={<YAppBar title={tr('identity_verification')} />} onTapOutside={blurFocusedField}>
+      <div style={{ padding: `${h(8)}px ${w(12)}px`, background: SettingColors.warningBackground }}>
+        <YText text={tr('identity_verification_tip')} fontSize={12} color={SettingColors.warning} />
+      </div>
+      {state.isInReview ? (
+        <div role="status" style={{ ...card, textAlign: 'center' }}>
+          <YText text={tr('identity_in_review')} fontSize={14} fontWeight={600} color={SettingColors.warning} />
+        </div>
+      ) : null}
+      <div style={{ ...card, display: 'flex', justifyContent: 'space-between' }}>
+        <IdCardUploadItem file={state.idCardFrontFile} url={state.idCardFrontUrl} placeholder={assetsImagesMyAuthCard1Webp} label="身份证正面" onTap={editable ? () => void controller.selectIdCardImage(context, 'front') : undefined} />
+        <IdCardUploadItem file={state.idCardBackFile} url={state.idCardBackUrl} placeholder={assetsImagesMyAuthCard2Webp} label="身份证反面" onTap={editable ? () => void controller.selectIdCardImage(context, 'back') : undefined} />
+      </div>
+      <div style={card}>
+        <InputRow label={tr('id_type')}>
+          <YText text={tr('id_type_id_card')} fontSize={14} color={YColors.dark} />
+        </InputRow>
+        <InputRow label={tr('name')}>
+          <YTextField value={state.name} onChanged={(text) => controller.updateName(text)} hintText={tr('please_enter_name')} maxLines={1} textAlign="right" readOnly={!editable} ariaLabel={tr('name')} style={fieldText} />
+        </InputRow>
+        <InputRow label={tr('id_number')}>
+          {editable ? (
+            <YTextField value={state.idNumber} onChanged={(text) => controller.updateIdNumber(text)} hintText={storedNumberHint} maxLines={1} maxLength={18} inputFormatters={[ID_NUMBER_CHARS, limit(18)]} textAlign="right" ariaLabel={tr('id_number')} style={fieldText} />
+          ) : (
+            <YText text={maskText(state.storedIdNumber)} fontSize={14} color={YColors.dark} />
+          )}
+        </InputRow>
+      </div>
+      <div style={card}>
+        <YText text={tr('phone_number')} fontSize={14} fontWeight={600} color={YColors.dark} />
+        <div style={fieldBox}>
+          <YGestureDetector onTap={editable ? () => void controller.onTapCountryCode((current) => PhoneRegionPicker.show(current)) : undefined} role="button" ariaLabel={`区号${region.display}`}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+              <YText text={region.display} fontSize={14} fontWeight={700} color={YColors.dark} />
+              {editable ? <YAssetImage path={assetsImagesCommonCommonDownArrowWebp} width={10} height={10} /> : null}
+            </div>
+          </YGestureDetector>
+          <div style={{ width: 1, height: h(16), margin: `0 ${w(10)}px`, background: YColors.secondary }} />
+          <YTextField value={state.phone} onChanged={(text) => controller.updatePhone(text)} hintText={tr('please_enter_phone')} keyboardType="phone" maxLines={1} maxLength={region.digits} inputFormatters={[digitsOnly, limit(region.digits)]} readOnly={!editable} ariaLabel={tr('phone_number')} style={fieldText} />
+        </div>
+        {editable ? (
+          <div style={{ ...fieldBox, paddingRight: 0 }}>
+            <YTextField value={state.code} onChanged={(text) => controller.updateCode(text)} hintText={tr('please_enter_code')} keyboardType="number" maxLines={1} maxLength={11} inputFormatters={[digitsOnly, limit(11)]} ariaLabel="验证码" style={fieldText} />
+            {state.countdownSeconds < 1 ? (
+              <YGestureDetector onTap={() => void controller.sendVerificationCode()} role="button" ariaLabel={tr('get_code')}>
+                <div style={{ width: w(108), height: h(48), display: 'flex', alignItems: 'center', justifyContent: 'center', background: YColors.codeButton, borderRadius: r(8) }}>
+                  <YText text={tr('get_code')} fontSize={13} color={YColors.dark} />
+                </div>
+              </YGestureDetector>
+            ) : (
+              <div style={{ width: w(108), height: h(48), display: 'flex', alignItems: 'center', justifyContent: 'center', background: YColors.placeholder, borderRadius: r(8) }}>
+                <YText text={`${state.countdownSeconds}${tr('seconds')}`} fontSize={13} color={YColors.secondary} />
+              </div>
+            )}
+          </div>
+        ) : null}
+      </div>
+      {editable ? (
+        <>
+          <div style={card}>
+            <YText text={tr('bank_card_info')} fontSize={14} fontWeight={600} color={YColors.dark} />
+            <InputRow label={tr('bank_card_number')}>
+              <YTextField value={state.bankCardNumber} onChanged={(text) => controller.updateBankCardNumber(text)} hintText={tr('please_enter_bank_card_number')} keyboardType="number" maxLines={1} maxLength={20} inputFormatters={[digitsOnly, limit(20)]} textAlign="right" ariaLabel={tr('bank_card_number')} style={fieldText} />
+            </InputRow>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(6), width: w(351), margin: `${h(14)}px auto 0` }}>
+            <YCheckbox selected={state.agreeProtocol} onTap={() => controller.toggleAgreeProtocol()} ariaLabel={tr('i_have_read_and_accepted')} />
+            <YText text={tr('i_have_read_and_accepted')} fontSize={13} fontWeight={600} color={YColors.dark} />
+            <YGestureDetector onTap={() => void context.navigator.push(ArticleRoute({ articleType: ArticleType.publishPetNotice }))} role="link" ariaLabel={tr('platform_publish_agreement')}>
+              <YText text={tr('platform_publish_agreement')} fontSize={13} fontWeight={600} color={YColors.orange} decoration="underline" />
+            </YGestureDetector>
+          </div>
+          <YButton title={tr('submit_verification')} width={351} height={45} onTap={() => void controller.submitVerification(context)} style={{ margin: `${h(24)}px auto 0` }} />
+        </>
+      ) : null}
+      <div style={{ height: h(40) }} />
+    </SettingScaffold>
+  )
+}

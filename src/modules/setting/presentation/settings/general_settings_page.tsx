@@ -1,0 +1,22 @@
+import { useTr } from '../../../../common/l10n'
+import { h, r, w } from '../../../../common/utils/screen_util'
+import { YAppBar } from '../../../../common/widgets/y_app_bar'
+import { YColors } from '../../../../common/widgets/y_style'
+import { useNotifier, useWatch } from '../../../../core/state'
+import { generalSettingsControllerProvider } from '../../provider/general_settings/general_settings_controller'
+import { SettingScaffold } from '../../widgets/setting_scaffold'
+import { SwitchRow } from '../../widgets/settings/settings_rows'
+
+/** Whether the user shows up in the rankings. */
+export function GeneralSettingsPage() {
+  const tr = useTr()
+  const state = useWatch(generalSettingsControllerProvider)
+  const controller = useNotifier(generalSettingsControllerProvider)
+  return (
+    <SettingScaffold appBar={<YAppBar title={tr('general')} />}>
+      <div style={{ width: w(351), margin: `${h(12)}px auto 0`, padding: `0 ${w(12)}px`, boxSizing: 'border-box', background: YColors.white, borderRadius: r(10) }}>
+        <SwitchRow title={tr('enable_rank')} value={state.rankEnabled} height={63} onChanged={(value) => void controller.toggleRank(value)} />
+      </div>
+    </SettingScaffold>
+  )
+}

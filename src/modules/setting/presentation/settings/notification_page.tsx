@@ -1,0 +1,71 @@
+import type { LocaleKey } from '../../../../common/l10n'
+import { useTr } from '../../../../common/l10n'
+import { h, r, safeBottomHeight, w } from '../../../../common/utils/screen_util'
+import { YAppBar } from '../../../../common/widgets/y_app_bar'
+import { YColors } from '../../../../common/widgets/y_style'
+import { YSwitch } from '../../../../common/widgets/y_switch'
+import { YText } from '../../../../common/widgets/y_text'
+import { useNotifier, useWatch } from '../../../../core/state'
+import type { NotificationFlagField } from '../../data/notification/notification_model'
+import { notificationControllerProvider } from '../../provider/notification/notification_controller'
+import { SettingScaffold } from '../../widgets/setting_scaffold'
+import { SettingsSection, SwitchRow } from '../../widgets/settings/settings_rows'
+
+type RowField = Exclude<NotificationFlagField, 'orderShipmentEnabled'>
+
+const SECTIONS: readonly { readonly title: LocaleKey; readonly rows: readonly (readonly [RowField, LocaleKey])[] }[] = [
+  {
+    title: 'auction_message',
+    rows: [
+      ['onSaleEnabled', 'on_sale_notification'],
+      ['offerSuccessEnabled', 'offer_success_notification'],
+      ['auctionCountdownEnabled', 'followed_auction_countdown'],
+      ['storeNewArrivalEnabled', 'store_new_arrival_notification'],
+      ['auctionEndEnabled', 'auction_end_reminder'],
+      ['offerStatusEnabled', 'offer_status_notification'],
+      ['auctionSuccessEnabled', 'auction_success_reminder'],
+      ['auctionFailedEnabled', 'auction_failed_reminder'],
+    ],
+  },
+  {
+    title: 'lottery_message',
+    rows: [
+      ['newLotteryEnabled', 'new_lottery_notification'],
+      ['lotteryResultEnabled', 'lottery_result_notification'],
+    ],
+  },
+  {
+    title: 'feeding_message',
+    rows: [
+      ['feedingReminderEnabled', 'feeding_reminder'],
+      ['preBirthReminderEnabled', 'pre_birth_reminder'],
+      ['hatchingReminderEnabled', 'hatching_reminder'],
+    ],
+  },
+]
+
+/** Which notices the server sends: the main switch and thirteen rows in three sections. */
+export function NotificationPage() {
+  const tr = useTr()
+  const state = useWatch(notificationControllerProvider)
+  const controller = useNotifier(notificationControllerProvider)
+  return (
+    <SettingScaffold appBar={<YAppBar title={tr('message_notification')} />}>
+      <div style={{ width: w(351), margin: `${h(12)}px auto 0`, padding: `${h(12)}px ${w(12)}px`, boxSizing: 'border-box', background: YColors.white, borderRadius: r(10), display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1 }}>
+          <YText text={tr('message_notification')} fontSize={15} fontWeight={600} color={YColors.dark} style={{ display: 'block' }} />
+          <YText text={tr('close_message_notification_desc')} fontSize={12} color={YColors.secondary} style={{ display: 'block', marginTop: h(4) }} />
+        </div>
+        <YSwitch value={state.messageNotificationEnabled} onChanged={(value) => void controller.toggleMessageNotification(value)} ariaLabel={tr('message_notification')} />
+      </div>
+      {SECTIONS.map((section) => (
+        <SettingsSection key={section.title} title={tr(section.title)}>
+          {section.rows.map(([field, key], index) => (
+            <SwitchRow key={field} title={tr(key)} value={state[field]} hasDivider={index < section.rows.length - 1} onChanged={(value) => void controller.toggle(field, value)} />
+          ))}
+        </SettingsSection>
+      ))}
+      <div style={{ height: h(90) + safeBottomHeight() }} />
+    </SettingScaffold>
+  )
+}

@@ -1,0 +1,87 @@
+import type { Ref } from '../../../../core/state'
+import { Notifier, notifierProvider } from '../../../../core/state'
+import type { NotificationFlagField, NotificationFlags } from '../../data/notification/notification_model'
+import { NOTIFICATION_FLAGS } from '../../data/notification/notification_model'
+import { notificationRepositoryProvider } from '../setting_deps'
+
+export interface NotificationState extends NotificationFlags {
+  readonly messageNotificationEnabled: boolean
+}
+
+const allFlags = (value: boolean): NotificationFlags =>
+  Object.fromEntries(NOTIFICATION_FLAGS.map(([, field]) => [field, value])) as Record<NotificationFlagField, boolean>
+
+export const INITIAL_NOTIFICATION_STATE: NotificationState = Object.freeze({ messageNotificationEnabled: true, ...allFlags(false) })
+
+/** The flags of a state, without the main switch. */
+export function flagsOf(state: NotificationState): NotificationFlags {
+  return Object.fromEntries(NOTIFICATION_FLAGS.map(([, field]) => [field, state[field]])) as Record<NotificationFlagField, boolean>
+}
+
+/**
+ * The notice switches. Changes wait until the server's flags have been read, since a save sends
+ * all fourteen; a refused save puts the switches back as the server still has them.
+ */
+export class NotificationController extends Notifier<NotificationState> {
+  /** What the server holds as far as this page knows; null until the first successful read. */
+  private confirmed: NotificationState | null = null
+  private loading: Promise<void> | null = null
+  private isSaving = false
+
+  build(ref: Ref): NotificationState {
+    this.confirmed = null
+    this.isSaving = false
+    queueMicrotask(() => void this.loadNotificationSettings(ref))
+    return INITIAL_NOTIFICATION_STATE
+  }
+
+  /** Whether the server's flags have been read, so a change can be saved. */
+  get isLoaded(): boolean {
+    return this.confirmed !== null
+  }
+
+  private loadNotificationSettings(ref: Ref = this.ref): Promise<void> {
+    this.loading ??= (async () => {
+      const model = await ref.read(notificationRepositoryProvider).getSwitch()
+      if (!ref.mounted || !model) return
+      const flags = model.flags
+      const state: NotificationState = Object.freeze({ messageNotificationEnabled: Object.values(flags).some(Boolean), ...flags })
+      this.confirmed = state
+      this.state = state
+    })().finally(() => {
+      this.loading = null
+    })
+    return this.loading
+  }
+
+  toggleMessageNotification(value: boolean): Promise<void> {
+    return this.change({ messageNotificationEnabled: value, ...allFlags(value) })
+  }
+
+  /** Sets one row's flag and saves; the main switch stays as it is. */
+  toggle(field: Exclude<NotificationFlagField, 'orderShipmentEnabled'>, value: boolean): Promise<void> {
+    return this.change({ [field]: value })
+  }
+
+  private async change(changes: Partial<NotificationState>): Promise<void> {
+    // one save at a time (the overlay covers the page meanwhile); a read still missing is made first
+    if (this.isSaving) return
+    if (!this.confirmed) {
+      await this.loadNotificationSettings()
+      if (!this.confirmed || !this.mounted) return
+    }
+    const next: NotificationState = Object.freeze({ ...this.state, ...changes })
+    this.state = next
+    this.isSaving = true
+    try {
+      const isSaved = await this.ref.read(notificationRepositoryProvider).editSwitch(flagsOf(next))
+      if (!this.mounted) return
+      if (isSaved) this.confirmed = next
+      else this.state = this.confirmed
+    } finally {
+      this.isSaving = false
+    }
+  }
+}
+
+export const notificationControllerProvider = notifierProvider(() => new NotificationController(), { name: 'notificationControllerProvider' })

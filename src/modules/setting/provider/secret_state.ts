@@ -1,0 +1,18 @@
+/**
+ * Freezes a state value whose log form masks the given fields: the state container writes
+ * every state to the debug log, and codes, passwords and card numbers must not reach it.
+ */
+export function hidingSecrets<S extends object>(state: S, keys: readonly (keyof S & string)[]): S {
+  Object.defineProperty(state, 'toJSON', {
+    enumerable: false,
+    value: () => ({ ...state, ...Object.fromEntries(keys.map((key) => [key, state[key] ? '***' : ''])) }),
+  })
+  return Object.freeze(state)
+}
+
+/** First 3 characters, "****" and the last 4 of a trimmed text of at least 8; shorter texts unchanged. */
+export function maskText(value: string | null | undefined): string {
+  const text = (value ?? '').trim()
+  if (text.length < 8) return text
+  return `${text.slice(0, 3)}****${text.slice(-4)}`
+}
