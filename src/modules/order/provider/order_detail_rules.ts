@@ -70,10 +70,10 @@ export function getPaymentCountdownTimestamp(order: OrderModel, role: DetailRole
   return order.createtime === undefined || cancel === undefined ? undefined : order.createtime + cancel * 86400
 }
 
-/** The buyer's ticking pay line: empty once the time is up. */
-export function paymentCountdownText(secondsLeft: number): string {
-  if (secondsLeft <= 0) return ''
-  const text = cascade(splitSeconds(secondsLeft), '分自动关闭订单')
+/** The buyer's ticking pay line: empty once no whole minute is left. */
+export function paymentCountdownText(left: { readonly days?: number | null; readonly hours?: number | null; readonly minutes?: number | null } | null): string {
+  if (left === null) return ''
+  const text = cascade({ days: left.days ?? 0, hours: left.hours ?? 0, minutes: left.minutes ?? 0 }, '分自动关闭订单')
   return text === undefined ? '' : text + BUYER_UNPAID_PENALTY
 }
 
@@ -156,4 +156,31 @@ export function sellerHeaderTip(order: OrderModel): string | undefined {
     default:
       return undefined
   }
+}
+
+export interface HistoryExpressItem {
+  readonly expressNo: string
+  readonly expressName: string
+  readonly icon: string | undefined
+}
+
+/** The tracking numbers an order had before the seller corrected it, in the order the booking lists them. */
+export function historyExpressList(order: OrderModel): HistoryExpressItem[] {
+  const kuaidi = order.kuaidi
+  if (!kuaidi) return []
+  const maps: JsonObject[] = []
+  for (const key of ['history_express_no', 'express_no_history', 'modified_express_no']) {
+    const value = kuaidi[key]
+    if (Array.isArray(value)) maps.push(...value.filter((item): item is JsonObject => typeof item === 'object' && item !== null && !Array.isArray(item)))
+    else if (typeof value === 'object' && value !== null) maps.push(value as JsonObject)
+  }
+  const first = (map: JsonObject, keys: readonly string[]): string | undefined => {
+    for (const key of keys) if (map[key] !== null && map[key] !== undefined) return String(map[key])
+    return undefined
+  }
+  return maps.flatMap((map) => {
+    const expressNo = first(map, ['express_no', 'expressNo', 'waybill_no']) ?? ''
+    const expressName = first(map, ['express_name', 'expressName', 'name']) ?? ''
+    return expressNo === '' || expressName === '' ? [] : [{ expressNo, expressName, icon: first(map, ['icon', 'icon_url']) }]
+  })
 }
