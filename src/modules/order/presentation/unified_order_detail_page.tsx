@@ -49,6 +49,10 @@ export function UnifiedOrderDetailPage({ args }: PageProps<UnifiedOrderDetailRou
     navigator.pop(current.listDirty && current.order ? current.order : undefined)
   }
 
+  // every opening loads afresh, and so does a controller rebuilt after a change elsewhere
+  useEffect(() => {
+    void controller.load()
+  }, [controller])
   useRouteAware({ onPopNext: () => void controller.refresh() })
   useEffect(
     () =>

@@ -42,13 +42,16 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
 
   build(): UnifiedOrderDetailState {
     const role: DetailRole = this.ref.read(userModeControllerProvider) === UserMode.user ? 'buyer' : 'seller'
-    // the first load starts after the build; an invalidation (a change elsewhere) loads again the same way
-    queueMicrotask(() => void this.loadOrderDetail(this.key.orderId, this.key.orderType))
-    return { order: null, isLoading: true, error: null, role, listDirty: false }
+    return { order: null, isLoading: false, error: null, role, listDirty: false }
   }
 
   private patch(changes: Partial<UnifiedOrderDetailState>): void {
     if (this.mounted) this.state = { ...this.state, ...changes }
+  }
+
+  /** The page's first load, also after an invalidation gave it a fresh controller. */
+  load(): Promise<void> {
+    return this.loadOrderDetail(this.key.orderId, this.key.orderType)
   }
 
   async loadOrderDetail(orderId: number, orderType: string): Promise<void> {

@@ -127,12 +127,14 @@ export function PriceRows({ rows }: { readonly rows: readonly PriceRowModel[] })
           <Txt size={13} color="disabled">
             {row.label}
           </Txt>
-          <Txt size={15} weight={700} font="figure" color={row.isHighlight ? 'price' : 'disabled'}>
+          <Row align="baseline" gap={1}>
             <Txt size={12} color={row.isHighlight ? 'price' : 'disabled'}>
               {signOf(row)}
             </Txt>
-            {row.value}
-          </Txt>
+            <Txt size={15} weight={700} font="figure" color={row.isHighlight ? 'price' : 'disabled'}>
+              {row.value}
+            </Txt>
+          </Row>
         </Row>
       ))}
     </Column>
@@ -169,12 +171,14 @@ export function OrderGoodsItemRow({
               x{quantity}
             </Txt>
             <Row justify="space-between" align="center">
-              <Txt size={13} color="price">
-                {priceLabel}
+              <Row align="baseline">
+                <Txt size={13} color="price">
+                  {priceLabel}
+                </Txt>
                 <Txt size={17} weight={700} font="figure" color="price">
                   {price}
                 </Txt>
-              </Txt>
+              </Row>
               {trailing}
             </Row>
           </Column>
@@ -269,7 +273,7 @@ export function AddressCard({
                   {top.text}
                 </Txt>
                 <Txt size={12} color="disabled">
-                  {cutLabel(top.label)} {top.time ?? ''}
+                  {[cutLabel(top.label), top.time ?? ''].filter(Boolean).join(' ')}
                 </Txt>
               </Column>
               {top.right}
@@ -283,7 +287,7 @@ export function AddressCard({
                 {bottom.text}
               </Txt>
               <Txt size={12} color="disabled">
-                {cutLabel(bottom.label)} {bottom.time ?? ''}
+                {[cutLabel(bottom.label), bottom.time ?? ''].filter(Boolean).join(' ')}
               </Txt>
             </Column>
             {bottom.hasArrow ? <Chevron /> : null}
