@@ -58,13 +58,13 @@ describe('seller income', () => {
 
 describe('which actions each side sees', () => {
   it.each([
-    { name: 'to pay', args: [false, false, 1], want: [['contactSeller'], ['cancelOrder', 'payNow']] },
-    { name: 'to ship', args: [true, false, 2], want: [['contactSeller'], ['modifyAddress', 'delayShipping']] },
-    { name: 'to ship once delayed', args: [true, true, 2], want: [['contactSeller'], ['modifyAddress']] },
-    { name: 'done', args: [false, false, 6], want: [] },
-    { name: 'cancelled', args: [false, false, 7], want: [['contactSeller']] },
-  ] as const)('buyer $name', ({ args, want }) => {
-    expect(UnifiedOrderDetailActionPolicy.buildBuyerActionGroups(...args)).toEqual(want)
+    { name: 'to pay', address: false, delayed: false, state: 1, want: [['contactSeller'], ['cancelOrder', 'payNow']] },
+    { name: 'to ship', address: true, delayed: false, state: 2, want: [['contactSeller'], ['modifyAddress', 'delayShipping']] },
+    { name: 'to ship once delayed', address: true, delayed: true, state: 2, want: [['contactSeller'], ['modifyAddress']] },
+    { name: 'done', address: false, delayed: false, state: 6, want: [] },
+    { name: 'cancelled', address: false, delayed: false, state: 7, want: [['contactSeller']] },
+  ])('buyer $name', ({ address, delayed, state, want }) => {
+    expect(UnifiedOrderDetailActionPolicy.buildBuyerActionGroups(address, delayed, state)).toEqual(want)
   })
 
   const seller = { canCancelDelivery: false, hasBookedExpress: false, hasModifiedExpressNo: false, shouldShowShippingPayCard: false, isExtension: false }
