@@ -165,6 +165,25 @@ describe('orders in the browser', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  it('the auction orders\' "待评价" tab opens the review centre and leaves the tab selected', async () => {
+    const { page, consoleErrors } = await signedIn(UNVERIFIED_ACCOUNT)
+    await hook(page, 'openOrders', 0, 0)
+    const list = page.locator('[data-route="OrderRoute"]')
+    await list.getByRole('tab', { name: '待评价' }).tap()
+    const centre = page.locator('[data-route="AuctionOrderToCommentRoute"]')
+    await card(centre, '角蛙 黄金 幼体').getByRole('button', { name: '去评价', exact: true }).waitFor()
+    await centre.getByText('已评价', { exact: true }).tap()
+    const reviewed = card(centre, '墨西哥红膝头 蜘蛛 1 寸')
+    await reviewed.getByText('包装还行，就是晚到了一天').waitFor()
+    // a middling review may be changed
+    await reviewed.getByRole('button', { name: '修改评论' }).waitFor()
+    await settledScreenshot(page, 'orders-10-review-centre')
+    await centre.getByRole('button', { name: '返回' }).first().tap()
+    await centre.waitFor({ state: 'detached' })
+    expect(await list.getByRole('tab', { name: '全部' }).getAttribute('aria-selected')).toBe('true')
+    expect(consoleErrors).toEqual([])
+  })
+
   it('searches the buyer orders by words and keeps the results on a blank search', async () => {
     const { page, consoleErrors } = await signedIn(UNVERIFIED_ACCOUNT)
     await hook(page, 'openOrders', 0, 0)
