@@ -10,6 +10,7 @@ import type { OrderModel } from '../data/order_model'
 import { orderUiProvider } from '../provider/order_deps'
 import {
   changeAddress,
+  contactBuyer,
   DELETE_CONTENT,
   DELETE_TITLE,
   MALL_CANCEL_CONTENT,
@@ -90,7 +91,7 @@ export function OrderStatusTabContent({ params, emptyText = NO_ORDERS_TEXT, isSe
       if (id === undefined || !type) return
       void orderDialogs.confirmDelay().then((yes) => (yes ? controller.delayShipping(id, type) : false))
     },
-    onHeaderTap: () => openShopHome(navigator, order),
+    onHeaderTap: () => (isMerchant ? contactBuyer(navigator, order) : openShopHome(navigator, order)),
   })
 
   const row = (order: OrderModel): ReactNode =>
