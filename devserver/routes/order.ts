@@ -68,6 +68,11 @@ function seed(world: World): void {
   const data = fixture()
   const now = Math.floor(Date.now() / 1000)
   data.orders.forEach((row, index) => {
+    const price = Number.parseFloat(row.price) || 0
+    const bond = Number.parseFloat(row.bond) || 0
+    const freight = Number.parseFloat(row.freight) || 0
+    // the ledger keeps what is left to pay: the cashier charges it
+    const due = row.type === 'one_goods_order' ? price + freight : price - bond + freight
     const order = recordOrder(
       world,
       {
@@ -76,9 +81,9 @@ function seed(world: World): void {
         buyerUserId: data.buyer.user_id,
         sellerUserId: data.shop.seller_user_id,
         goodsId: row.goods_id,
-        amount: row.price,
+        amount: due,
         orderNoPrefix: row.type === 'one_goods_order' ? 'YK' : 'PM',
-        extra: { title: row.title, image: row.image, bond: row.bond, freight: row.freight, remarks: row.remarks ?? '', couponOnReceipt: row.coupon_on_receipt === true },
+        extra: { title: row.title, image: row.image, price: row.price, bond: row.bond, freight: row.freight, remarks: row.remarks ?? '', couponOnReceipt: row.coupon_on_receipt === true },
       },
       (now - 2 * 3600 - index * 600) * 1000,
     )
@@ -149,7 +154,8 @@ export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000
   const data = fixture()
   const extra = order.extra
   const state = STATE_OF[order.status]
-  const price = Number.parseFloat(order.amount) || 0
+  const priceText = textOf(extra.price, order.amount)
+  const price = Number.parseFloat(priceText) || 0
   const bond = Number.parseFloat(textOf(extra.bond, '0')) || 0
   const freight = Number.parseFloat(textOf(extra.freight, '0')) || 0
   const isFixed = order.type === 'one_goods_order'
@@ -160,7 +166,7 @@ export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000
     title: textOf(extra.title, '爬宠商品'),
     goods_id: order.goodsId ?? 0,
     image: textOf(extra.image, data.shop.avatar),
-    price: order.amount,
+    price: priceText,
     number: 1,
     refund_status: '0',
     refund_status_text: '申请退款',
@@ -186,7 +192,7 @@ export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000
     state,
     state_text: STATE_TEXT[state] ?? '',
     order_no: order.orderNo,
-    max_offer: isFixed ? '' : order.amount,
+    max_offer: isFixed ? '' : priceText,
     commissionMoney: money(price * 0.05),
     address_id: order.addressId ?? 0,
     is_extension: order.isExtension ? '1' : '0',
@@ -203,8 +209,8 @@ export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000
       pay_no: order.paidAt === undefined ? '' : `PAY${order.orderId}`,
       type: order.type,
       pay_state: order.paidAt === undefined ? '0' : '1',
-      price: money(isFixed ? price + freight : price - bond + freight),
-      order_price: order.amount,
+      price: order.amount,
+      order_price: priceText,
       freight_price: money(freight),
       discount_price: '',
     },
