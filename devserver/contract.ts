@@ -32,6 +32,13 @@ export interface ScriptedAnswer {
   delayMs?: number
 }
 
+export interface OrderMove {
+  orderId: number
+  to: 'paid' | 'shipped' | 'received' | 'reviewed' | 'cancelled'
+  /** With "shipped": the tracking number; a made-up one when missing. */
+  expressNo?: string
+}
+
 export interface RecordedRequest {
   method: string
   path: string
@@ -58,6 +65,12 @@ export interface DevServer {
   requests(): RecordedRequest[]
   /** Switches to a named scenario (after a reset); throws for an unknown name. */
   scenario(name: string): void
+  /**
+   * Moves a goods order of the run one step on (paid, shipped with a tracking
+   * number, received, reviewed, cancelled); false when it does not stand where
+   * that step starts.
+   */
+  moveOrder(move: OrderMove): boolean
   /** The state of this run, which the next reset replaces (the home ticker bids into it). */
   world(): World
   sockets: {

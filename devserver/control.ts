@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
-import type { DevControls } from './contract'
+import type { DevControls, OrderMove } from './contract'
 import { isLoopbackAddress, isLoopbackOrigin } from './cors'
 import { readBody, sendJson } from './http_util'
 import type { DevLog } from './log'
@@ -10,6 +10,8 @@ import { describeScenarios } from './scenarios'
 export const CONTROL_PREFIX = '/__control/'
 
 type Handler = (input: unknown) => unknown
+
+const ORDER_STEPS: readonly OrderMove['to'][] = ['paid', 'shipped', 'received', 'reviewed', 'cancelled']
 
 function objectField(input: unknown, name: string): unknown {
   return typeof input === 'object' && input !== null ? (input as Record<string, unknown>)[name] : undefined
@@ -42,6 +44,14 @@ function table(server: DevControls): Record<string, Handler> {
     'POST ws/drop': () => {
       server.sockets.drop()
       return { ok: true }
+    },
+    'POST order/move': (input) => {
+      const orderId = objectField(input, 'orderId')
+      const to = objectField(input, 'to')
+      const expressNo = objectField(input, 'expressNo')
+      if (typeof orderId !== 'number' || !ORDER_STEPS.includes(to as OrderMove['to'])) throw new Error(`expected {"orderId": <number>, "to": ${ORDER_STEPS.join(' | ')}, "expressNo"?: "…"}`)
+      if (expressNo !== undefined && typeof expressNo !== 'string') throw new Error('"expressNo" must be a string')
+      return { moved: server.moveOrder({ orderId, to: to as OrderMove['to'], ...(expressNo === undefined ? {} : { expressNo }) }) }
     },
     'GET ws/clients': () => server.sockets.clientIds(),
     // a submitted identity or shop certification waits in review until a test decides it

@@ -23,8 +23,30 @@ export interface LedgerOrder {
   readonly createdAt: number
   paidAt?: number
   payMethod?: string
+  shippedAt?: number
+  /** The tracking number the seller shipped with. */
+  expressNo?: string
+  receivedAt?: number
+  reviewedAt?: number
+  cancelledAt?: number
+  /** The buyer or the seller asked for a later shipment. */
+  isExtension?: boolean
+  merchantRemark?: string
+  /** The buyer's address book entry the order goes to; 0 while none was chosen. */
+  addressId?: number
+  /** The buyer's review, once given. */
+  review?: LedgerReview
   /** Whatever else the creating feature wants to keep with it. */
   readonly extra: Record<string, unknown>
+}
+
+export interface LedgerReview {
+  /** 0 good, 1 middling, 2 bad. */
+  readonly state: number
+  readonly content: string
+  /** Server paths joined with ",". */
+  readonly images: string
+  readonly scores: { readonly describe: number; readonly service: number; readonly deliver: number; readonly logistics: number }
 }
 
 interface Ledger {

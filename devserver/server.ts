@@ -13,6 +13,7 @@ import { createDevLog, type DevLog } from './log'
 import { answerPlaceholderPicture } from './placeholder_picture'
 import { findRoute, runRoute } from './routes'
 import { accountOfToken, loginRequired } from './routes/auth'
+import { moveOrder } from './routes/order'
 import { handleObjectStore } from './routes/oss'
 import { findScenario, scenarioNamesText } from './scenarios'
 import { ScriptBook, scriptedAnswer } from './scripted'
@@ -24,7 +25,7 @@ import { staticFiles } from './static_files'
 import { answerTestStream } from './test_stream'
 import { findOverride, freshWorld, type World } from './world'
 
-export type { DevServer, DevServerOptions, ReceivedFrame, RecordedRequest, ScriptedAnswer } from './contract'
+export type { DevServer, DevServerOptions, OrderMove, ReceivedFrame, RecordedRequest, ScriptedAnswer } from './contract'
 
 export const DEFAULT_PORT = 8787
 const HOST = '127.0.0.1'
@@ -162,6 +163,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       api.useScenario(name)
       hub.clearReceived()
     },
+    moveOrder: ({ orderId, to, expressNo }) => moveOrder(api.world, orderId, to, expressNo === undefined ? {} : { expressNo }),
     sockets: {
       push: (frame, clientId) => hub.push(frame, clientId),
       drop: () => hub.drop(),

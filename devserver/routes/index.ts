@@ -7,6 +7,7 @@ import { homeRoutes } from './home'
 import { homeFollowRoutes } from './home_follow'
 import { imRoutes } from './im'
 import { kitDemoRoutes } from './kit_demo'
+import { orderRoutes } from './order'
 import { orderConfirmRoutes } from './order_confirm'
 import { ossRoutes } from './oss'
 import { payRoutes } from './pay'
@@ -40,6 +41,7 @@ const MODULES: readonly (readonly Route[])[] = [
   productRoutes,
   settingRoutes,
   accountRoutes,
+  orderRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined

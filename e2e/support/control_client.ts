@@ -1,4 +1,4 @@
-import type { ReceivedFrame, RecordedRequest, ScriptedAnswer } from '../../devserver/server'
+import type { OrderMove, ReceivedFrame, RecordedRequest, ScriptedAnswer } from '../../devserver/server'
 import { standInUrl } from './stand_in'
 
 async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
@@ -29,4 +29,6 @@ export const control = {
   /** Decides an identity verification or shop certification waiting in review. */
   review: (decision: { mobile: string; kind: 'identity' | 'shop'; approve?: boolean; reason?: string }) =>
     call<Record<string, unknown>>('POST', 'account/review', decision),
+  /** Moves a goods order of the run one step on; answers whether it moved. */
+  moveOrder: (move: OrderMove) => call<{ moved: boolean }>('POST', 'order/move', move).then((r) => r.moved),
 }

@@ -127,6 +127,8 @@ export const zh = {
   count_unit: '张',
   official_reply: '官方回复',
   no_feedback_record: '暂无反馈记录',
+  auction_orders: '拍卖订单',
+  mall_orders: '商城订单',
   problem_type_transaction: '交易问题',
   problem_type_payment: '支付提现',
   problem_type_product: '平台商品',

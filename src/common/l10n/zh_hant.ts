@@ -128,6 +128,8 @@ export const zhHant = {
   count_unit: '張',
   official_reply: '官方回復',
   no_feedback_record: '暫無反饋記錄',
+  auction_orders: '拍賣訂單',
+  mall_orders: '商城訂單',
   problem_type_transaction: '交易問題',
   problem_type_payment: '支付提現',
   problem_type_product: '平台商品',

@@ -17,13 +17,13 @@ export interface OrderRouteArgs {
 export const OrderRoute = defineRoute<OrderRouteArgs>({
   name: 'OrderRoute',
   path: '/order/list',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/order/pages').then((m) => m.OrderPage)),
   parseArgs: (_params, query) =>
     compact({ initialTypeIndex: optionalInt(query.initialTypeIndex), initialStatusIndex: optionalInt(query.initialStatusIndex) }),
   toParams: (args) => ({ query: plainQuery(args, ['initialTypeIndex', 'initialStatusIndex']) }),
 })
 
-export const AuctionOrderSearchRoute = defineRoute({ name: 'AuctionOrderSearchRoute', page: notAvailable() })
+export const AuctionOrderSearchRoute = defineRoute({ name: 'AuctionOrderSearchRoute', page: lazyPage(() => import('../../../modules/order/pages').then((m) => m.AuctionOrderSearchPage)), })
 
 export interface OrderConfirmRouteArgs {
   readonly goodsId: number
@@ -48,7 +48,7 @@ export interface ShopOrderRouteArgs {
 
 export const ShopOrderRoute = defineRoute<ShopOrderRouteArgs>({
   name: 'ShopOrderRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/order/pages').then((m) => m.ShopOrderPage)),
   parseArgs: (_params, query) => compact({ initialStatusIndex: optionalInt(query.initialStatusIndex) }),
   toParams: (args) => ({ query: plainQuery(args, ['initialStatusIndex']) }),
 })
@@ -64,7 +64,7 @@ export interface UnifiedOrderDetailRouteArgs {
 /** Answers the order when it changed while the page was open. */
 export const UnifiedOrderDetailRoute = defineRoute<UnifiedOrderDetailRouteArgs>({
   name: 'UnifiedOrderDetailRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/order/pages').then((m) => m.UnifiedOrderDetailPage)),
   parseArgs: (_params, query) => {
     const orderId = intParam(query.orderId)
     const orderType = requiredText(query.orderType)
@@ -128,7 +128,7 @@ export interface CommentRouteArgs {
 /** Answers true when a review was submitted. */
 export const CommentRoute = defineRoute<CommentRouteArgs, boolean>({
   name: 'CommentRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/order/pages').then((m) => m.CommentPage)),
   parseArgs: (_params, query) => {
     const orderId = intParam(query.orderId)
     const orderType = requiredText(query.orderType)
@@ -138,6 +138,6 @@ export const CommentRoute = defineRoute<CommentRouteArgs, boolean>({
   toParams: (args) => ({ query: plainQuery(args, ['orderId', 'orderType', 'isEdit']) }),
 })
 
-export const AuctionOrderToCommentRoute = defineRoute({ name: 'AuctionOrderToCommentRoute', page: notAvailable() })
+export const AuctionOrderToCommentRoute = defineRoute({ name: 'AuctionOrderToCommentRoute', page: lazyPage(() => import('../../../modules/order/pages').then((m) => m.AuctionOrderToCommentPage)), })
 
 export const orderRoutes: readonly RouteSpec[] = [OrderRoute, AuctionOrderSearchRoute, OrderConfirmRoute, ShopOrderRoute, MerchantGoodsSearchRoute, UnifiedOrderDetailRoute, CashierRoute, PayResultRoute, CommentRoute, AuctionOrderToCommentRoute]

@@ -1,0 +1,87 @@
+import type { ModelFields } from '../../../common/models/json_model'
+import { defineModel, field, int, listOf, real, text } from '../../../common/models/json_model'
+import { isJsonObject, textForm, toLenientReal, toText } from '../../../common/models/json_reader'
+
+const joinedImages = field<string>((value) => (Array.isArray(value) ? value.map(textForm).join(',') : toText(value)))
+
+const COMMENT_GOODS = defineModel('review goods line', {
+  id: int(),
+  goods_id: int(),
+  image: text(),
+  title: text(),
+  difference: text().from('difference', 'suk'),
+  comment_state: text().from('comment_state', 'state'),
+  comment_content: text().from('comment_content', 'content'),
+  // a list of "images" wins; else the comma-joined text of either key
+  comment_images: joinedImages.from('comment_images', 'images'),
+  comment_score: field(toLenientReal).from('comment_score', 'score'),
+  score_describe: real(),
+  score_service: real(),
+  score_deliver: real(),
+  score_logistics: real(),
+})
+
+export type CommentOrderGoodsFields = ModelFields<typeof COMMENT_GOODS>
+
+/** One goods line with its review, from the order and from the review-detail request. */
+export class CommentOrderGoodsModel extends COMMENT_GOODS.Base {
+  static fromJson(json: unknown): CommentOrderGoodsModel {
+    if (isJsonObject(json) && Array.isArray(json.images)) return new CommentOrderGoodsModel(COMMENT_GOODS.read({ ...json, comment_images: json.images }))
+    return new CommentOrderGoodsModel(COMMENT_GOODS.read(json))
+  }
+}
+
+const COMMENT_ORDER = defineModel('review order', {
+  id: int(),
+  shop_id: int(),
+  shop: field<string>((value) => (isJsonObject(value) ? toText(value.shopname) : undefined), (name) => ({ shopname: name })),
+  goods: listOf(CommentOrderGoodsModel.fromJson, { notArray: 'absent' }),
+})
+
+/** The order as the review page loads it. */
+export class CommentOrderInfoModel extends COMMENT_ORDER.Base {
+  static fromJson(json: unknown): CommentOrderInfoModel {
+    return new CommentOrderInfoModel(COMMENT_ORDER.read(json))
+  }
+
+  get shopName(): string | undefined {
+    return this.shop
+  }
+}
+
+/** 0 好评, 1 中评, 2 差评. */
+export type CommentVerdict = 0 | 1 | 2
+
+/** One goods line of the review being written. */
+export interface CommentGoodsItem {
+  readonly id: number | undefined
+  readonly goodsId: number | undefined
+  readonly comment: string
+  readonly state: CommentVerdict
+  /** Pictures already on the server. */
+  readonly imgList: readonly string[]
+  /** Picked files not yet uploaded. */
+  readonly localImagePaths: readonly string[]
+  readonly difference: string | undefined
+}
+
+export function commentGoodsItemJson(item: CommentGoodsItem): Record<string, unknown> {
+  return { id: item.id ?? null, goods_id: item.goodsId ?? null, comment: item.comment, state: item.state, imgList: [...item.imgList], difference: item.difference ?? null }
+}
+
+export type ShopScoreKey = 'describe' | 'logistics' | 'service' | 'deliver'
+
+/** The four shop scores, 1 to 5; 0 while not given. */
+export interface CommentShopScore {
+  readonly id: number | undefined
+  readonly describe: number
+  readonly logistics: number
+  readonly service: number
+  readonly deliver: number
+}
+
+export const EMPTY_SHOP_SCORE: CommentShopScore = Object.freeze({ id: undefined, describe: 0, logistics: 0, service: 0, deliver: 0 })
+
+export function shopScoreJson(score: CommentShopScore): Record<string, unknown> {
+  return { id: score.id ?? null, describe: score.describe, logistics: score.logistics, service: score.service, deliver: score.deliver }
+}

@@ -1,0 +1,123 @@
+import { useState } from 'react'
+
+import type { PageProps, ShopOrderRouteArgs } from '../../../app/router'
+import { CashierRoute, MerchantGoodsSearchRoute, PayExtraShippingFeeRoute, useNavigator, usePageEntry } from '../../../app/router'
+import { isJsonObject, textForm } from '../../../common/models/json_reader'
+import { dh, SAFE_TOP } from '../../../common/style/design_units'
+import { Box, Column } from '../../../common/style/primitives'
+import { YRefreshLoadMoreList } from '../../../common/widgets/list'
+import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
+import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view'
+import { YNoDataView } from '../../../common/widgets/y_no_data_view'
+import { useContainer, useWatch } from '../../../core/state'
+import { SearchView } from '../../home'
+import { OrderInfoModel } from '../data/order_info_model'
+import { OrderItemModel } from '../data/order_item_model'
+import type { OrderModel } from '../data/order_model'
+import { looseInt } from '../data/order_model'
+import { PaymentOrderType } from '../data/payment_order_type'
+import { orderRepositoryProvider, orderUiProvider } from '../provider/order_deps'
+import { contactBuyer, openOrderDetail } from '../provider/order_flows'
+import type { OrderStatus } from '../provider/order_list_controller'
+import { shopOrderListControllerProvider } from '../provider/order_sync_helper'
+import { SELLER_STATUS_TABS } from '../provider/shop_order_list_controller'
+import { NO_ORDERS_TEXT } from '../widgets/order_status_tab_content'
+import { ShopOrderItemWidget } from '../widgets/shop/shop_order_item_widget'
+import { StatusTabs } from '../widgets/status_tabs'
+import { KeptTab } from './order_page'
+
+export const PAY_INFO_FAILED_TEXT = '获取支付信息失败，请重试'
+
+/** The seller's first tab from its argument; beyond the last tab it is "全部". */
+export function initialShopTab(args: ShopOrderRouteArgs | undefined): number {
+  const index = args?.initialStatusIndex ?? 0
+  return index >= 0 && index < SELLER_STATUS_TABS.length ? index : 0
+}
+
+function ShopOrderTab({ status }: { readonly status: OrderStatus }) {
+  const navigator = useNavigator()
+  const container = useContainer()
+  const entry = usePageEntry()
+  const source = useWatch(shopOrderListControllerProvider(status))
+  const isShown = () => entry !== null && navigator.getStack().some((item) => item.key === entry.key)
+  const ui = container.read(orderUiProvider)
+
+  const payCourierFee = async (order: OrderModel) => {
+    const kuaidiPay = isJsonObject(order.kuaidi?.pay) ? order.kuaidi.pay : undefined
+    const rawId = kuaidiPay?.order_id ?? order.pay?.order_id ?? order.id
+    const type = kuaidiPay?.type ?? order.pay?.type
+    if (rawId === undefined || rawId === null || type === undefined || type === null) return
+    const orderId = looseInt(rawId) ?? 0
+    const answer = await container.read(orderRepositoryProvider).getPay(orderId, textForm(type))
+    if (!answer) return
+    if (!answer.token) {
+      ui.toast(PAY_INFO_FAILED_TEXT)
+      return
+    }
+    const payable = OrderItemModel.fromJson({ order_no: answer.orderNo ?? null, pay_no: answer.payNo ?? null, price: answer.price ?? null, order_price: answer.price ?? null, id: String(orderId) })
+    if (!isShown()) return
+    await navigator.push(CashierRoute({ orderInfo: new OrderInfoModel(payable), token: answer.token, orderType: PaymentOrderType.express }))
+    if (isShown()) void source.refresh(false)
+  }
+
+  return (
+    <YRefreshLoadMoreList
+      source={source}
+      onRefresh={() => source.refresh(false)}
+      physics="always"
+      itemKey={(order, index) => order.id ?? `row-${index}`}
+      estimateItemExtent={() => 240}
+      itemBuilder={(order) => (
+        <Box p={[6, 12]}>
+          <ShopOrderItemWidget
+            order={order}
+            actions={{
+              onTap: () =>
+                void openOrderDetail(navigator, order).then((changed) => {
+                  if (changed && isShown()) source.applyDetailOrder(changed)
+                }),
+              onHeaderTap: () => contactBuyer(navigator, order),
+              onCopy: (text) => ui.copy(text),
+              onPayCourierFee: () => void payCourierFee(order),
+              onPayExtraShippingFee: () => {
+                const courierNo = order.kuaidi?.order_no
+                if (courierNo === undefined || courierNo === null || textForm(courierNo) === '') return
+                void navigator.push(PayExtraShippingFeeRoute({ orderNo: textForm(courierNo) })).then(() => (isShown() ? source.refresh(false) : undefined))
+              },
+            }}
+          />
+        </Box>
+      )}
+      emptyViewBuilder={() => (
+        <Column p={{ top: 100 }} align="center">
+          <YNoDataView text={NO_ORDERS_TEXT} />
+        </Column>
+      )}
+    />
+  )
+}
+
+/** The merchant's orders in six state tabs. */
+export function ShopOrderPage({ args }: PageProps<ShopOrderRouteArgs | undefined>) {
+  const navigator = useNavigator()
+  const [tab, setTab] = useState(() => initialShopTab(args))
+  return (
+    <div data-testid="shop-order-page" className="du-bg-pageGrey" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <YCommonPageBgView />
+      <Box style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <YBlackAppBar titleWidget={<SearchView hintText="搜索商品" width={306} hasBorder onTap={() => void navigator.push(MerchantGoodsSearchRoute())} />} />
+      </Box>
+      <Column style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box h={`calc(${SAFE_TOP} + ${dh(60)})`} shrink={0} />
+        <StatusTabs titles={SELLER_STATUS_TABS.map((status) => status.title)} selected={tab} onTap={setTab} />
+        <Box flex={1} style={{ position: 'relative', minHeight: 0 }}>
+          {SELLER_STATUS_TABS.map((status, index) => (
+            <KeptTab key={status.name} isShown={index === tab}>
+              <ShopOrderTab status={status} />
+            </KeptTab>
+          ))}
+        </Box>
+      </Column>
+    </div>
+  )
+}

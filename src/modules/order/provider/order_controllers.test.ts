@@ -1,0 +1,203 @@
+import { afterEach, describe, expect, it } from 'vitest'
+
+import { ProviderContainer } from '../../../core/state'
+import { UserMode, UserModeController, userModeControllerProvider } from '../../my'
+import { OrderModel } from '../data/order_model'
+import type { OrderDataSource, OrderUi } from './order_deps'
+import { orderRepositoryProvider, orderUiProvider } from './order_deps'
+import { OrderStatus, OrderType } from './order_list_controller'
+import { orderListControllerProvider, unifiedOrderDetailControllerProvider } from './order_sync_helper'
+
+type Calls = string[]
+
+/** A repository that records each call and answers from the script (defaults: success). */
+function fakeRepository(calls: Calls, script: Partial<Record<keyof OrderDataSource, unknown>> = {}): OrderDataSource {
+  const answer = (name: keyof OrderDataSource, fallback: unknown) => async (...args: unknown[]) => {
+    calls.push(`${name}(${args.map((a) => (typeof a === 'object' ? JSON.stringify(a) : String(a))).join(',')})`)
+    const scripted = script[name]
+    return typeof scripted === 'function' ? (scripted as (...a: unknown[]) => unknown)(...args) : scripted === undefined ? fallback : scripted
+  }
+  return {
+    getAuctionOrderList: answer('getAuctionOrderList', []),
+    getMallOrderList: answer('getMallOrderList', []),
+    getShopOrderList: answer('getShopOrderList', []),
+    getOrderInfo: answer('getOrderInfo', null),
+    getShopOrderInfo: answer('getShopOrderInfo', null),
+    confirmReceipt: answer('confirmReceipt', {}),
+    cancelAuctionOrder: answer('cancelAuctionOrder', true),
+    cancelOneGoodsOrder: answer('cancelOneGoodsOrder', true),
+    cancelMallOrder: answer('cancelMallOrder', true),
+    deleteMallOrder: answer('deleteMallOrder', true),
+    delayShipping: answer('delayShipping', true),
+    editOrderAddress: answer('editOrderAddress', true),
+    editMallOrderAddress: answer('editMallOrderAddress', true),
+    saveMerchantRemark: answer('saveMerchantRemark', true),
+    cancelDeliveryOrder: answer('cancelDeliveryOrder', true),
+    getPay: answer('getPay', null),
+  } as OrderDataSource
+}
+
+const ui: OrderUi = { toast: () => undefined, copy: () => undefined, showLoading: () => undefined, dismissLoading: () => undefined, wait: async () => undefined, nowSeconds: () => 0 }
+
+let container: ProviderContainer
+afterEach(() => container.dispose())
+
+function setUp(repository: OrderDataSource, mode: UserMode = UserMode.user): ProviderContainer {
+  container = new ProviderContainer({
+    overrides: [orderRepositoryProvider.overrideWithValue(repository), orderUiProvider.overrideWithValue(ui), userModeControllerProvider.overrideWith(() => new FixedMode(mode))],
+  })
+  return container
+}
+
+class FixedMode extends UserModeController {
+  constructor(private readonly mode: UserMode) {
+    super()
+  }
+
+  override build(): UserMode {
+    return this.mode
+  }
+}
+
+const order = (json: Record<string, unknown>) => OrderModel.fromJson(json)
+const auctionTab = { type: OrderType.auction, status: OrderStatus.all }
+
+describe('cancelling from a buyer list', () => {
+  it.each([
+    { name: 'an auction order on the auction tab', tab: auctionTab, json: { id: 1, pay: { type: 'auction' } }, want: 'cancelAuctionOrder(1)' },
+    // a fixed-price order listed with the auction orders still needs the fixed-price cancel
+    { name: 'a fixed-price order on the auction tab', tab: auctionTab, json: { id: 1, pay: { type: 'one_goods_order' } }, want: 'cancelOneGoodsOrder(1)' },
+    { name: 'a mall order on the mall tab', tab: { type: OrderType.mall, status: OrderStatus.all }, json: { id: 1, pay: { type: 'mall' } }, want: 'cancelMallOrder(1)' },
+    { name: 'a fixed-price order on the mall tab', tab: { type: OrderType.mall, status: OrderStatus.all }, json: { id: 1, pay: { type: 'one_goods_order' } }, want: 'cancelOneGoodsOrder(1)' },
+  ])('$name', async ({ tab, json, want }) => {
+    const calls: Calls = []
+    setUp(fakeRepository(calls, { getAuctionOrderList: [order(json)], getMallOrderList: [order(json)] }))
+    const member = orderListControllerProvider(tab)
+    const stop = container.listen(member, () => undefined)
+    const source = container.read(member)
+    await source.loadData()
+    expect(source.items).toHaveLength(1)
+    await container.read(member.notifier).cancelOrder(order(json), tab.type === OrderType.mall ? 'mall' : 'auction')
+    expect(calls.filter((call) => call.startsWith('cancel'))).toEqual([want])
+    expect(container.read(member).items).toHaveLength(0)
+    stop()
+  })
+
+  it('a refused cancel keeps the row', async () => {
+    const calls: Calls = []
+    setUp(fakeRepository(calls, { getAuctionOrderList: [order({ id: 1, pay: { type: 'auction' } })], cancelAuctionOrder: false }))
+    const member = orderListControllerProvider(auctionTab)
+    const stop = container.listen(member, () => undefined)
+    await container.read(member).loadData()
+    await container.read(member.notifier).cancelOrder(order({ id: 1, pay: { type: 'auction' } }), 'auction')
+    expect(container.read(member).items).toHaveLength(1)
+    stop()
+  })
+})
+
+describe('the first page of a list', () => {
+  it.each([
+    // a failed page shows the list's retry, never "暂无订单记录哦"
+    { name: 'a failed page is an error', page: null, want: 'fullScreenError' },
+    { name: 'an empty page is the empty view', page: [], want: 'empty' },
+  ])('$name', async ({ page, want }) => {
+    setUp(fakeRepository([], { getAuctionOrderList: page }))
+    const member = orderListControllerProvider(auctionTab)
+    const stop = container.listen(member, () => undefined)
+    const source = container.read(member)
+    await source.refresh()
+    expect(source.indicatorStatus).toBe(want)
+    stop()
+  })
+})
+
+describe('delaying the shipment from a list', () => {
+  it('marks the row at once, then reloads the list', async () => {
+    const calls: Calls = []
+    let pages = 0
+    setUp(fakeRepository(calls, { getAuctionOrderList: () => (++pages === 1 ? [order({ id: 3, state: 2, pay: { type: 'auction' } })] : [order({ id: 3, state: 2, is_extension: '1', pay: { type: 'auction' } })]) }))
+    const member = orderListControllerProvider({ type: OrderType.auction, status: OrderStatus.toShip })
+    const stop = container.listen(member, () => undefined)
+    await container.read(member).loadData()
+    expect(await container.read(member.notifier).delayShipping(3, 'auction')).toBe(true)
+    expect(calls).toContain('delayShipping(3,auction)')
+    expect(pages).toBe(2)
+    stop()
+  })
+})
+
+describe('the order detail', () => {
+  it('is kept per order, so two stacked detail pages never show each other\'s order', async () => {
+    const calls: Calls = []
+    setUp(fakeRepository(calls, { getOrderInfo: (id: unknown) => order({ id, state: id === 1 ? 3 : 1, pay: { type: 'auction' } }) }))
+    const first = unifiedOrderDetailControllerProvider({ orderId: 1, orderType: 'auction' })
+    const second = unifiedOrderDetailControllerProvider({ orderId: 2, orderType: 'auction' })
+    const stops = [container.listen(first, () => undefined), container.listen(second, () => undefined)]
+    await container.read(first.notifier).load()
+    await container.read(second.notifier).load()
+    await container.read(second.notifier).refresh()
+    expect(container.read(first).order?.id).toBe(1)
+    expect(container.read(first).order?.state).toBe(3)
+    expect(container.read(second).order?.id).toBe(2)
+    stops.forEach((stop) => stop())
+  })
+
+  it.each([
+    { name: 'a buyer asks the buyer request', mode: UserMode.user, want: 'getOrderInfo(5,auction)' },
+    { name: 'a merchant asks the seller request, also for an order it bought', mode: UserMode.shop, want: 'getShopOrderInfo(5,auction)' },
+  ])('$name', async ({ mode, want }) => {
+    const calls: Calls = []
+    setUp(fakeRepository(calls), mode)
+    const member = unifiedOrderDetailControllerProvider({ orderId: 5, orderType: 'auction' })
+    const stop = container.listen(member, () => undefined)
+    await container.read(member.notifier).load()
+    expect(calls).toEqual([want])
+    stop()
+  })
+
+  it('a failed reload shows the error and keeps the order; an order without a payment type is not reloaded', async () => {
+    const calls: Calls = []
+    let answers = [order({ id: 5, state: 3, pay: { type: 'auction' } }), null]
+    setUp(fakeRepository(calls, { getOrderInfo: () => answers.shift() ?? null }))
+    const member = unifiedOrderDetailControllerProvider({ orderId: 5, orderType: 'auction' })
+    const stop = container.listen(member, () => undefined)
+    await container.read(member.notifier).load()
+    await container.read(member.notifier).refresh()
+    expect(container.read(member)).toMatchObject({ error: '加载订单详情失败', isLoading: false })
+    expect(container.read(member).order?.id).toBe(5)
+    answers = [order({ id: 5, state: 3 })]
+    await container.read(member.notifier).load()
+    calls.length = 0
+    await container.read(member.notifier).refresh()
+    expect(calls).toEqual([])
+    stop()
+  })
+
+  it.each([
+    { name: 'a kept remark updates the order and marks it changed', saved: true, want: { remark: '周六发', dirty: true } },
+    // the remark counts as saved only when the server kept it
+    { name: 'a refused remark leaves the order as it was', saved: false, want: { remark: '旧的', dirty: false } },
+  ])('$name', async ({ saved, want }) => {
+    const calls: Calls = []
+    setUp(fakeRepository(calls, { getShopOrderInfo: order({ id: 5, order_no: 'PM5', state: 2, merchant_remarks: '旧的', pay: { type: 'auction' } }), saveMerchantRemark: saved }), UserMode.shop)
+    const member = unifiedOrderDetailControllerProvider({ orderId: 5, orderType: 'auction' })
+    const stop = container.listen(member, () => undefined)
+    await container.read(member.notifier).load()
+    expect(await container.read(member.notifier).saveMerchantRemark('周六发')).toBe(saved)
+    expect(calls).toContain('saveMerchantRemark(PM5,周六发)')
+    expect({ remark: container.read(member).order?.merchant_remarks, dirty: container.read(member).listDirty }).toEqual(want)
+    stop()
+  })
+
+  it('buyer actions are refused in merchant mode and send nothing', async () => {
+    const calls: Calls = []
+    setUp(fakeRepository(calls, { getShopOrderInfo: order({ id: 5, state: 3, pay: { type: 'auction' } }) }), UserMode.shop)
+    const member = unifiedOrderDetailControllerProvider({ orderId: 5, orderType: 'auction' })
+    const stop = container.listen(member, () => undefined)
+    await container.read(member.notifier).load()
+    expect(await container.read(member.notifier).confirmReceipt()).toBeNull()
+    expect(await container.read(member.notifier).cancelOrder()).toBe(false)
+    expect(calls).toEqual(['getShopOrderInfo(5,auction)'])
+    stop()
+  })
+})

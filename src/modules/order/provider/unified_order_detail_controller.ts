@@ -1,0 +1,159 @@
+import type { JsonObject } from '../../../common/models/json_reader'
+import { Notifier } from '../../../core/state'
+import { UserMode, userModeControllerProvider } from '../../my'
+import type { OrderModel } from '../data/order_model'
+import type { OrderSync } from './order_deps'
+import { orderRepositoryProvider } from './order_deps'
+import type { DetailRole } from './order_detail_rules'
+
+export const ORDER_DETAIL_FAILED_TEXT = '加载订单详情失败'
+
+/** The order a detail page shows: its id and its payment record's type. */
+export interface OrderDetailKey {
+  readonly orderId: number
+  readonly orderType: string
+}
+
+export function orderDetailKey({ orderId, orderType }: OrderDetailKey): string {
+  return `${orderId}:${orderType}`
+}
+
+export interface UnifiedOrderDetailState {
+  readonly order: OrderModel | null
+  readonly isLoading: boolean
+  readonly error: string | null
+  /** Read once when the controller is built. */
+  readonly role: DetailRole
+  /** The order changed on the page; the page hands it back when it closes. */
+  readonly listDirty: boolean
+}
+
+/**
+ * One order's detail for its buyer or its seller. Keyed by the order, so two
+ * detail pages on the stack never show or act on each other's order.
+ */
+export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailState> {
+  constructor(
+    private readonly key: OrderDetailKey,
+    private readonly sync: OrderSync,
+  ) {
+    super()
+  }
+
+  build(): UnifiedOrderDetailState {
+    const role: DetailRole = this.ref.read(userModeControllerProvider) === UserMode.user ? 'buyer' : 'seller'
+    return { order: null, isLoading: false, error: null, role, listDirty: false }
+  }
+
+  private patch(changes: Partial<UnifiedOrderDetailState>): void {
+    if (this.mounted) this.state = { ...this.state, ...changes }
+  }
+
+  /** The page's first load, also after an invalidation gave it a fresh controller. */
+  load(): Promise<void> {
+    return this.loadOrderDetail(this.key.orderId, this.key.orderType)
+  }
+
+  async loadOrderDetail(orderId: number, orderType: string): Promise<void> {
+    if (!this.mounted) return
+    this.patch({ isLoading: true, error: null })
+    const repository = this.ref.read(orderRepositoryProvider)
+    // seller requests go out only in merchant mode; the server still checks the shop owns the order
+    const order = this.state.role === 'buyer' ? await repository.getOrderInfo(orderId, orderType) : await repository.getShopOrderInfo(orderId, orderType)
+    if (order === null) this.patch({ isLoading: false, error: ORDER_DETAIL_FAILED_TEXT })
+    else this.patch({ order, isLoading: false })
+  }
+
+  /** Loads the shown order again; nothing while no order with an id and a payment type is shown. */
+  async refresh(): Promise<void> {
+    const order = this.state.order
+    const type = order?.pay?.type
+    if (order?.id === undefined || !type) return
+    await this.loadOrderDetail(order.id, type)
+  }
+
+  markListDirty(): void {
+    if (!this.state.listDirty) this.patch({ listDirty: true })
+  }
+
+  private buyerTarget(): { id: number; type: string } | null {
+    const order = this.state.order
+    const type = order?.pay?.type
+    return this.state.role === 'buyer' && order?.id !== undefined && type ? { id: order.id, type } : null
+  }
+
+  private async afterBuyerChange(): Promise<void> {
+    await this.refresh()
+    this.sync.refreshOrderList(this.ref)
+    this.markListDirty()
+  }
+
+  async confirmReceipt(): Promise<JsonObject | null> {
+    const target = this.buyerTarget()
+    if (!target) return null
+    const answer = await this.ref.read(orderRepositoryProvider).confirmReceipt(target.id, target.type)
+    if (answer !== null && this.mounted) await this.afterBuyerChange()
+    return answer
+  }
+
+  async cancelOrder(): Promise<boolean> {
+    const target = this.buyerTarget()
+    if (!target) return false
+    const repository = this.ref.read(orderRepositoryProvider)
+    const done = this.state.order?.isFixedPrice ? await repository.cancelOneGoodsOrder(target.id) : await repository.cancelAuctionOrder(target.id)
+    if (done && this.mounted) await this.afterBuyerChange()
+    return done
+  }
+
+  async delayShippingBuyer(): Promise<boolean> {
+    const target = this.buyerTarget()
+    if (!target) return false
+    const done = await this.ref.read(orderRepositoryProvider).delayShipping(target.id, target.type)
+    if (!done || !this.mounted) return done
+    if (this.state.order) this.patch({ order: this.state.order.copyWith({ isExtension: true }) })
+    await this.afterBuyerChange()
+    return true
+  }
+
+  async editOrderAddress(addressId: number): Promise<boolean> {
+    const target = this.buyerTarget()
+    if (!target) return false
+    const done = await this.ref.read(orderRepositoryProvider).editOrderAddress(addressId, target.id, target.type)
+    if (done && this.mounted) await this.afterBuyerChange()
+    return done
+  }
+
+  async delayShippingShop(): Promise<boolean> {
+    const order = this.state.order
+    const type = order?.pay?.type
+    if (this.state.role !== 'seller' || order?.id === undefined || !type) return false
+    const done = await this.ref.read(orderRepositoryProvider).delayShipping(order.id, type)
+    if (!done || !this.mounted) return done
+    this.patch({ order: order.copyWith({ isExtension: true }) })
+    await this.refresh()
+    this.markListDirty()
+    return true
+  }
+
+  async cancelDeliveryOrder(): Promise<boolean> {
+    const courierOrderNo = this.state.order?.kuaidi?.order_no
+    if (this.state.role !== 'seller' || typeof courierOrderNo !== 'string' || courierOrderNo === '') return false
+    const done = await this.ref.read(orderRepositoryProvider).cancelDeliveryOrder(courierOrderNo)
+    if (!done || !this.mounted) return done
+    await this.refresh()
+    this.markListDirty()
+    return true
+  }
+
+  /** True only when the server kept the remark; the shown order takes it then, without a reload. */
+  async saveMerchantRemark(remark: string): Promise<boolean> {
+    const order = this.state.order
+    if (this.state.role !== 'seller' || order?.id === undefined || !order.order_no) return false
+    const saved = await this.ref.read(orderRepositoryProvider).saveMerchantRemark(order.order_no, remark)
+    if (!saved || !this.mounted) return saved
+    const current = this.state.order ?? order
+    this.patch({ order: current.copyWith({ merchantRemarks: remark }) })
+    this.markListDirty()
+    return true
+  }
+}
