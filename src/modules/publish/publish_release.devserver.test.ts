@@ -236,7 +236,7 @@ describe('background uploads against the stand-in bucket', () => {
     setFileSystemForTests(fs)
     try {
       overrideAppSettings({ apiHost: server.url, imageHost: server.url })
-      fs.writeFile('/tmp/picked.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])], { type: 'image/jpeg' }))
+      fs.writeFile('/cache/picked.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])], { type: 'image/jpeg' }))
       const shown: string[] = []
       const container = new ProviderContainer({
         overrides: [
@@ -249,7 +249,7 @@ describe('background uploads against the stand-in bucket', () => {
       const key = { operationRole: 'anchor' as const }
       container.listen(auctionBaseControllerProvider(key), () => undefined)
       const form = container.read(auctionBaseControllerProvider(key).notifier)
-      form.setImagesFromGallery([{ assetId: 'img-1', path: '/tmp/picked.jpg' }])
+      form.setImagesFromGallery([{ assetId: 'img-1', path: '/cache/picked.jpg' }])
       // the submit refuses while the upload runs; wait for it as the merchant would
       await vi.waitFor(() => expect(container.read(auctionBaseControllerProvider(key)).imageUploadProgress).toEqual([100]), { timeout: 10_000 })
       await form.validatePublishMediaFiles()

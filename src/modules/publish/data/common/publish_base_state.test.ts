@@ -4,7 +4,7 @@ import { PublishBaseState } from './publish_base_state'
 
 describe('publish form state copyWith', () => {
   const base = PublishBaseState.initial('assistant', '77').copyWith({
-    video: '/tmp/v.mp4',
+    video: '/cache/v.mp4',
     videoAssetId: 'a1',
     videoRemoteUrl: '/uploads/v.mp4',
     videoUploadProgress: 100,
@@ -15,7 +15,7 @@ describe('publish form state copyWith', () => {
   })
 
   it.each([
-    { name: 'a clear flag wins over a value for the same field', changes: { video: '/tmp/other.mp4', clearVideo: true }, want: { video: undefined, videoAssetId: undefined, videoRemoteUrl: undefined, videoUploadProgress: -1 } },
+    { name: 'a clear flag wins over a value for the same field', changes: { video: '/cache/other.mp4', clearVideo: true }, want: { video: undefined, videoAssetId: undefined, videoRemoteUrl: undefined, videoUploadProgress: -1 } },
     { name: 'gender with clearGender leaves none', changes: { gender: 2, clearGender: true }, want: { gender: undefined } },
     { name: 'a missing or null value keeps the field', changes: { categoryId: null, category: undefined }, want: { categoryId: 5, category: '睫角守宫' } },
     { name: 'clearEndTime empties the end time', changes: { clearEndTime: true }, want: { endTime: undefined } },

@@ -49,42 +49,42 @@ describe('image slots', () => {
   })
 
   it('matches a slot by path, and by asset id only when both sides have one', () => {
-    const slot = new PublishImageSlot('/tmp/a.jpg', 'asset-1')
-    expect([slot.matches('/tmp/a.jpg'), slot.matches('/tmp/a.jpg', 'asset-1'), slot.matches('/tmp/a.jpg', 'asset-2'), slot.matches(' /tmp/a.jpg')]).toEqual([true, true, false, false])
-    expect(new PublishImageSlot('/tmp/a.jpg').matches('/tmp/a.jpg', 'asset-9')).toBe(true)
+    const slot = new PublishImageSlot('/cache/a.jpg', 'asset-1')
+    expect([slot.matches('/cache/a.jpg'), slot.matches('/cache/a.jpg', 'asset-1'), slot.matches('/cache/a.jpg', 'asset-2'), slot.matches(' /cache/a.jpg')]).toEqual([true, true, false, false])
+    expect(new PublishImageSlot('/cache/a.jpg').matches('/cache/a.jpg', 'asset-9')).toBe(true)
   })
 })
 
 describe('gallery selection merge', () => {
   it('puts the new pick in the old gallery places, keeps server images and carries upload states by asset id', async () => {
     const { controller, kit, state } = await form()
-    kit.addFile('/tmp/a.jpg')
-    kit.addFile('/tmp/b.jpg')
-    kit.addFile('/tmp/d.jpg')
-    kit.addFile('/tmp/e.jpg')
-    controller.setImagesFromGallery([{ assetId: 'A', path: '/tmp/a.jpg' }])
+    kit.addFile('/cache/a.jpg')
+    kit.addFile('/cache/b.jpg')
+    kit.addFile('/cache/d.jpg')
+    kit.addFile('/cache/e.jpg')
+    controller.setImagesFromGallery([{ assetId: 'A', path: '/cache/a.jpg' }])
     controller.addImage(SERVER)
     controller.setImagesFromGallery([
-      { assetId: 'A', path: '/tmp/a.jpg' },
-      { assetId: 'B', path: '/tmp/b.jpg' },
+      { assetId: 'A', path: '/cache/a.jpg' },
+      { assetId: 'B', path: '/cache/b.jpg' },
     ])
     await flushTasks()
-    kit.uploadOf('/tmp/b.jpg').succeed('/uploads/b.jpg')
+    kit.uploadOf('/cache/b.jpg').succeed('/uploads/b.jpg')
     await flushTasks()
-    expect(slotsOf(state())).toEqual(['A:/tmp/a.jpg::0', ':/uploads/goods/s.jpg::-1', 'B:/tmp/b.jpg:/uploads/b.jpg:100'])
+    expect(slotsOf(state())).toEqual(['A:/cache/a.jpg::0', ':/uploads/goods/s.jpg::-1', 'B:/cache/b.jpg:/uploads/b.jpg:100'])
     expect(controller.maxGallerySelectableCount).toBe(8)
 
     controller.setImagesFromGallery([
-      { assetId: 'B', path: '/tmp/b.jpg' },
-      { assetId: 'D', path: '/tmp/d.jpg' },
-      { assetId: 'E', path: '/tmp/e.jpg' },
+      { assetId: 'B', path: '/cache/b.jpg' },
+      { assetId: 'D', path: '/cache/d.jpg' },
+      { assetId: 'E', path: '/cache/e.jpg' },
     ])
     await flushTasks()
     // A's pipeline is released: its late answer writes nothing
-    kit.uploadOf('/tmp/a.jpg').succeed('/uploads/a.jpg')
+    kit.uploadOf('/cache/a.jpg').succeed('/uploads/a.jpg')
     await flushTasks()
-    expect(slotsOf(state())).toEqual(['B:/tmp/b.jpg:/uploads/b.jpg:100', ':/uploads/goods/s.jpg::-1', 'D:/tmp/d.jpg::0', 'E:/tmp/e.jpg::0'])
-    expect(kit.pending.map((u) => u.path)).toEqual(['/tmp/d.jpg', '/tmp/e.jpg'])
+    expect(slotsOf(state())).toEqual(['B:/cache/b.jpg:/uploads/b.jpg:100', ':/uploads/goods/s.jpg::-1', 'D:/cache/d.jpg::0', 'E:/cache/e.jpg::0'])
+    expect(kit.pending.map((u) => u.path)).toEqual(['/cache/d.jpg', '/cache/e.jpg'])
     expect(controller.galleryInitialSelectedAssetIds()).toEqual(['B', 'D', 'E'])
   })
 
@@ -95,7 +95,7 @@ describe('gallery selection merge', () => {
     const before = writes.length
     controller.clearGalleryImages()
     expect(writes.length).toBe(before)
-    controller.setImagesFromGallery(Array.from({ length: 8 }, (_, i) => ({ assetId: `g${i}`, path: `/tmp/g${i}.jpg` })))
+    controller.setImagesFromGallery(Array.from({ length: 8 }, (_, i) => ({ assetId: `g${i}`, path: `/cache/g${i}.jpg` })))
     expect(state().images).toHaveLength(9)
     controller.clearGalleryImages()
     expect(state().images).toEqual(['/uploads/s0.jpg', '/uploads/s1.jpg', '/uploads/s2.jpg'])
@@ -103,15 +103,15 @@ describe('gallery selection merge', () => {
 
   it('shows the old address at once when the same asset comes back under another path after its upload', async () => {
     const { controller, kit, state } = await form()
-    kit.addFile('/tmp/a.jpg')
-    kit.addFile('/tmp/a2.jpg')
-    controller.setImagesFromGallery([{ assetId: 'A', path: '/tmp/a.jpg' }])
+    kit.addFile('/cache/a.jpg')
+    kit.addFile('/cache/a2.jpg')
+    controller.setImagesFromGallery([{ assetId: 'A', path: '/cache/a.jpg' }])
     await flushTasks()
-    kit.uploadOf('/tmp/a.jpg').succeed('/uploads/a.jpg')
+    kit.uploadOf('/cache/a.jpg').succeed('/uploads/a.jpg')
     await flushTasks()
-    controller.setImagesFromGallery([{ assetId: 'A', path: '/tmp/a2.jpg' }])
+    controller.setImagesFromGallery([{ assetId: 'A', path: '/cache/a2.jpg' }])
     await flushTasks()
-    expect(slotsOf(state())).toEqual(['A:/tmp/a2.jpg:/uploads/a.jpg:100'])
+    expect(slotsOf(state())).toEqual(['A:/cache/a2.jpg:/uploads/a.jpg:100'])
     expect(kit.pending).toEqual([])
   })
 })
@@ -119,46 +119,46 @@ describe('gallery selection merge', () => {
 describe('background image uploads', () => {
   it('writes progress only when the whole percentage changes, and 100 only with the address', async () => {
     const { controller, kit, state, writes } = await form()
-    kit.addFile('/tmp/a.jpg')
-    controller.addImage('/tmp/a.jpg')
+    kit.addFile('/cache/a.jpg')
+    controller.addImage('/cache/a.jpg')
     await flushTasks()
-    const upload = kit.uploadOf('/tmp/a.jpg')
+    const upload = kit.uploadOf('/cache/a.jpg')
     writes.length = 0
     for (const fraction of [0.004, 0.3, 0.301, 1.0]) upload.progress(fraction)
     expect(writes).toEqual([[30], [99]])
     upload.succeed('https://bucket.example/uploads/a.jpg?sig=1')
     await flushTasks()
-    expect(slotsOf(state())).toEqual([':/tmp/a.jpg:/uploads/a.jpg:100'])
+    expect(slotsOf(state())).toEqual([':/cache/a.jpg:/uploads/a.jpg:100'])
   })
 
   it('gives a moved image its own results, and a removed one none', async () => {
     const { controller, kit, state } = await form()
-    kit.addFile('/tmp/a.jpg')
-    kit.addFile('/tmp/b.jpg')
-    controller.addImage('/tmp/a.jpg')
-    controller.addImage('/tmp/b.jpg')
+    kit.addFile('/cache/a.jpg')
+    kit.addFile('/cache/b.jpg')
+    controller.addImage('/cache/a.jpg')
+    controller.addImage('/cache/b.jpg')
     await flushTasks()
     controller.reorderImages(0, 1)
     controller.removeImage(0)
-    kit.uploadOf('/tmp/b.jpg').succeed('/uploads/b.jpg')
-    kit.uploadOf('/tmp/a.jpg').progress(0.5)
+    kit.uploadOf('/cache/b.jpg').succeed('/uploads/b.jpg')
+    kit.uploadOf('/cache/a.jpg').progress(0.5)
     await flushTasks()
-    expect(slotsOf(state())).toEqual([':/tmp/a.jpg::50'])
+    expect(slotsOf(state())).toEqual([':/cache/a.jpg::50'])
   })
 
   it('replaces a HEIC path by its JPEG before the upload and keeps tracking it', async () => {
     const { controller, kit, state } = await form()
-    kit.addFile('/tmp/p.heic')
-    kit.addFile('/tmp/vrk_upload_1.jpg')
-    kit.conversions.set('/tmp/p.heic', '/tmp/vrk_upload_1.jpg')
-    controller.setImagesFromGallery([{ assetId: 'H', path: '/tmp/p.heic' }])
+    kit.addFile('/cache/p.heic')
+    kit.addFile('/cache/vrk_upload_1.jpg')
+    kit.conversions.set('/cache/p.heic', '/cache/vrk_upload_1.jpg')
+    controller.setImagesFromGallery([{ assetId: 'H', path: '/cache/p.heic' }])
     await flushTasks()
-    expect(slotsOf(state())).toEqual(['H:/tmp/vrk_upload_1.jpg::-1'])
+    expect(slotsOf(state())).toEqual(['H:/cache/vrk_upload_1.jpg::-1'])
     // the submit sees the task under the new path and waits instead of starting a second upload
     expect(await submitBlockingMessage(controller)).toBe('请稍后等图片上传结束')
-    kit.uploadOf('/tmp/vrk_upload_1.jpg').succeed('/uploads/p.jpg')
+    kit.uploadOf('/cache/vrk_upload_1.jpg').succeed('/uploads/p.jpg')
     await flushTasks()
-    expect(slotsOf(state())).toEqual(['H:/tmp/vrk_upload_1.jpg:/uploads/p.jpg:100'])
+    expect(slotsOf(state())).toEqual(['H:/cache/vrk_upload_1.jpg:/uploads/p.jpg:100'])
     expect(await submitBlockingMessage(controller)).toBeUndefined()
   })
 
@@ -169,11 +169,11 @@ describe('background image uploads', () => {
     { name: 'a credential refusal', settle: (u: { fail(e: unknown): void }) => u.fail(new OssUploadException('文件过大')), toast: '文件过大' },
   ])('removes the image with a toast after $name', async ({ settle, toast }) => {
     const { controller, kit, state } = await form()
-    kit.addFile('/tmp/a.jpg')
+    kit.addFile('/cache/a.jpg')
     controller.addImage(SERVER)
-    controller.addImage('/tmp/a.jpg')
+    controller.addImage('/cache/a.jpg')
     await flushTasks()
-    settle(kit.uploadOf('/tmp/a.jpg'))
+    settle(kit.uploadOf('/cache/a.jpg'))
     await flushTasks()
     expect(state().images).toEqual([SERVER])
     expect(kit.toasts).toEqual([toast])
@@ -181,7 +181,7 @@ describe('background image uploads', () => {
 
   it('removes an image whose file is gone when its upload runs, so the submit is not blocked for ever', async () => {
     const { controller, kit, state } = await form()
-    controller.addImage('/tmp/gone.jpg')
+    controller.addImage('/cache/gone.jpg')
     await flushTasks()
     expect(state().images).toEqual([])
     expect(kit.toasts).toEqual(['图片文件不存在，请重新选择'])
@@ -189,11 +189,11 @@ describe('background image uploads', () => {
 
   it('leaves an image whose preparation throws to be uploaded again at submit', async () => {
     const { controller, kit, state } = await form()
-    kit.addFile('/tmp/a.jpg')
-    kit.failingPreparations.add('/tmp/a.jpg')
-    controller.addImage('/tmp/a.jpg')
+    kit.addFile('/cache/a.jpg')
+    kit.failingPreparations.add('/cache/a.jpg')
+    controller.addImage('/cache/a.jpg')
     await flushTasks()
-    expect(slotsOf(state())).toEqual([':/tmp/a.jpg::-1'])
+    expect(slotsOf(state())).toEqual([':/cache/a.jpg::-1'])
     expect(await submitBlockingMessage(controller)).toBeUndefined()
   })
 })

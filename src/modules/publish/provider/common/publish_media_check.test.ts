@@ -28,8 +28,8 @@ async function uploaded(controller: { addImage(p: string): void }, kit: FakePubl
 describe('media check at submit', () => {
   it('refuses while an image uploads, before waiting for anything', async () => {
     const { controller, kit } = await form()
-    kit.addFile('/tmp/a.jpg')
-    controller.addImage('/tmp/a.jpg')
+    kit.addFile('/cache/a.jpg')
+    controller.addImage('/cache/a.jpg')
     await flushTasks()
     kit.pending[0]?.progress(0.4)
     await expect(controller.validatePublishMediaFiles()).rejects.toEqual(new OssUploadException('请稍后等图片上传结束'))
@@ -37,22 +37,22 @@ describe('media check at submit', () => {
 
   it('uploads a local image that never had an upload, then passes and collects it', async () => {
     const { controller, kit, state } = await form()
-    kit.addFile('/tmp/a.jpg')
-    kit.failingPreparations.add('/tmp/a.jpg')
-    controller.addImage('/tmp/a.jpg')
+    kit.addFile('/cache/a.jpg')
+    kit.failingPreparations.add('/cache/a.jpg')
+    controller.addImage('/cache/a.jpg')
     await flushTasks()
     kit.failingPreparations.clear()
     expect(state().imageUploadProgress).toEqual([-1])
     const check = controller.validatePublishMediaFiles()
     await flushTasks()
-    kit.uploadOf('/tmp/a.jpg').succeed('/uploads/a.jpg')
+    kit.uploadOf('/cache/a.jpg').succeed('/uploads/a.jpg')
     await check
     expect(await controller.collectPublishMediaUrls()).toEqual({ imageUrls: ['/uploads/a.jpg'], officialVideoUrl: undefined })
   })
 
   it('collects the images in slot order, the gallery video last, and the official video apart', async () => {
     const { controller, kit } = await form()
-    await uploaded(controller, kit, '/tmp/a.jpg', '/uploads/a.jpg')
+    await uploaded(controller, kit, '/cache/a.jpg', '/uploads/a.jpg')
     controller.addImage('https://cdn.example/uploads/b.jpg')
     controller.setVideo('https://cdn.example/uploads/v.mp4')
     controller.setOfficialVideo('/uploads/o.mp4')
@@ -62,7 +62,7 @@ describe('media check at submit', () => {
 
   it('lets one passed check serve one collection of exactly the media it saw', async () => {
     const { controller, kit } = await form()
-    await uploaded(controller, kit, '/tmp/a.jpg', '/uploads/a.jpg')
+    await uploaded(controller, kit, '/cache/a.jpg', '/uploads/a.jpg')
     await controller.validatePublishMediaFiles()
     await controller.collectPublishMediaUrls()
     await expect(controller.collectPublishMediaUrls()).rejects.toThrow('请先完成媒体文件校验')
@@ -88,25 +88,25 @@ describe('media limits of fresh credentials', () => {
   it.each([
     {
       name: 'images and videos both over their limits',
-      files: { '/tmp/big.jpg': 12 * MB, '/tmp/big.mp4': 60 * MB },
-      refusals: { '/tmp/big.jpg': '图片过大', '/tmp/big.mp4': '视频过大' },
-      images: ['/tmp/big.jpg'],
-      video: '/tmp/big.mp4',
+      files: { '/cache/big.jpg': 12 * MB, '/cache/big.mp4': 60 * MB },
+      refusals: { '/cache/big.jpg': '图片过大', '/cache/big.mp4': '视频过大' },
+      images: ['/cache/big.jpg'],
+      video: '/cache/big.mp4',
       want: '图片和视频大小都超过限制（图片限制10M，视频限制 50MB）',
     },
     {
       name: 'a wrong type beside an image over the limit: only the size',
-      files: { '/tmp/big.jpg': 12 * MB, '/tmp/x.bmp': 1000 },
-      refusals: { '/tmp/big.jpg': '图片过大', '/tmp/x.bmp': '不支持的文件类型' },
-      images: ['/tmp/big.jpg', '/tmp/x.bmp'],
+      files: { '/cache/big.jpg': 12 * MB, '/cache/x.bmp': 1000 },
+      refusals: { '/cache/big.jpg': '图片过大', '/cache/x.bmp': '不支持的文件类型' },
+      images: ['/cache/big.jpg', '/cache/x.bmp'],
       video: undefined,
       want: '图片大小超过限制（最大 10MB）',
     },
     {
       name: 'other refusals joined',
-      files: { '/tmp/x.bmp': 1000, '/tmp/y.tif': 1000 },
-      refusals: { '/tmp/x.bmp': '不支持的文件类型', '/tmp/y.tif': '不支持的格式' },
-      images: ['/tmp/x.bmp', '/tmp/y.tif'],
+      files: { '/cache/x.bmp': 1000, '/cache/y.tif': 1000 },
+      refusals: { '/cache/x.bmp': '不支持的文件类型', '/cache/y.tif': '不支持的格式' },
+      images: ['/cache/x.bmp', '/cache/y.tif'],
       video: undefined,
       want: '不支持的文件类型；不支持的格式',
     },
