@@ -10,6 +10,7 @@ import { orderConfirmRoutes } from './order_confirm'
 import { ossRoutes } from './oss'
 import { payRoutes } from './pay'
 import { productRoutes } from './product'
+import { publishRoutes } from './publish'
 import { pushRoutes } from './push'
 import { rankRoutes } from './rank'
 import type { Route } from './route'
@@ -38,6 +39,7 @@ const MODULES: readonly (readonly Route[])[] = [
   searchRoutes,
   productRoutes,
   settingRoutes,
+  publishRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined
