@@ -8,6 +8,8 @@ import { OssUploadException } from '../../common/services/oss'
 import type { Override } from '../../core/state'
 import { ProviderContainer } from '../../core/state'
 import { UserController, userControllerProvider } from '../my'
+import type { LiveOperationRole } from './data/common/publish_base_state'
+import { auctionBaseControllerProvider } from './provider/auction/auction_base_controller'
 import type { MediaKind, PublishKit } from './provider/common/publish_kit'
 import { publishKitProvider } from './provider/common/publish_kit'
 import type { PublishRepositories } from './provider/common/publish_repositories'
@@ -233,4 +235,13 @@ export async function publishTestContainer(setup: PublishTestSetup = {}): Promis
 /** Lets every settled promise run its continuations. */
 export async function flushTasks(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await Promise.resolve()
+}
+
+/** One auction form in a fresh test container, listened to so it stays alive; dispose the container after the test. */
+export async function auctionFormForTest(setup: PublishTestSetup & { readonly operationRole?: LiveOperationRole; readonly shopUserId?: string } = {}) {
+  const { container, kit } = await publishTestContainer(setup)
+  const provider = auctionBaseControllerProvider({ operationRole: setup.operationRole ?? 'anchor', shopUserId: setup.shopUserId })
+  const progressWrites: number[][] = []
+  container.listen(provider, (_, next) => progressWrites.push([...next.imageUploadProgress]))
+  return { container, kit, controller: container.read(provider.notifier), state: () => container.read(provider), progressWrites }
 }

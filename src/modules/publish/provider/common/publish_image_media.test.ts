@@ -3,24 +3,17 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { OssUploadException } from '../../../../common/services/oss'
 import type { ProviderContainer } from '../../../../core/state'
 import { PublishImageSlot, PublishImageSlotList } from '../../data/publish_image_slot'
-import { FakePublishKit, flushTasks, publishTestContainer } from '../../testing'
-import { auctionBaseControllerProvider } from '../auction/auction_base_controller'
+import { auctionFormForTest, flushTasks } from '../../testing'
 
-const KEY = { operationRole: 'anchor' as const }
 const SERVER = '/uploads/goods/s.jpg'
 let container: ProviderContainer | undefined
 
 afterEach(() => container?.dispose())
 
 async function form() {
-  const kit = new FakePublishKit()
-  const made = await publishTestContainer({ kit })
+  const made = await auctionFormForTest()
   container = made.container
-  const provider = auctionBaseControllerProvider(KEY)
-  const writes: number[][] = []
-  made.container.listen(provider, (_, next) => writes.push([...next.imageUploadProgress]))
-  const controller = made.container.read(provider.notifier)
-  return { controller, kit, state: () => made.container.read(provider), writes }
+  return { ...made, writes: made.progressWrites }
 }
 
 const slotsOf = (state: { images: readonly string[]; imageAssetIds: readonly string[]; imageRemoteUrls: readonly string[]; imageUploadProgress: readonly number[] }) =>

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 
 import { OssUploadException, StsUploadTokenModel } from '../../../../common/services/oss'
 import type { ProviderContainer } from '../../../../core/state'
-import { FakePublishKit, flushTasks, publishTestContainer } from '../../testing'
-import { auctionBaseControllerProvider } from '../auction/auction_base_controller'
+import { auctionFormForTest, FakePublishKit, flushTasks, publishTestContainer } from '../../testing'
 import { publishBaseControllerProvider } from '../template/publish_base_controller'
 import { PublishMediaValidator } from './publish_media_check'
 
@@ -13,12 +12,9 @@ let container: ProviderContainer | undefined
 afterEach(() => container?.dispose())
 
 async function form() {
-  const kit = new FakePublishKit()
-  const made = await publishTestContainer({ kit })
+  const made = await auctionFormForTest()
   container = made.container
-  const provider = auctionBaseControllerProvider({ operationRole: 'anchor' })
-  made.container.listen(provider, () => undefined)
-  return { controller: made.container.read(provider.notifier), kit, state: () => made.container.read(provider) }
+  return made
 }
 
 async function uploaded(controller: { addImage(p: string): void }, kit: FakePublishKit, path: string, url: string): Promise<void> {

@@ -2,25 +2,19 @@ import { afterEach, describe, expect, it } from 'vitest'
 
 import { OssUploadException } from '../../../../common/services/oss'
 import type { ProviderContainer } from '../../../../core/state'
-import { FakePublishKit, flushTasks, publishTestContainer } from '../../testing'
-import { auctionBaseControllerProvider } from '../auction/auction_base_controller'
+import { auctionFormForTest, flushTasks } from '../../testing'
 
-const KEY = { operationRole: 'anchor' as const }
 let container: ProviderContainer | undefined
 
 afterEach(() => container?.dispose())
 
 async function form() {
-  const kit = new FakePublishKit()
-  const made = await publishTestContainer({ kit })
+  const made = await auctionFormForTest()
   container = made.container
-  const provider = auctionBaseControllerProvider(KEY)
-  made.container.listen(provider, () => undefined)
-  const controller = made.container.read(provider.notifier)
-  const state = () => made.container.read(provider)
+  const { state } = made
   const video = () => [state().video, state().videoAssetId, state().videoRemoteUrl, state().videoUploadProgress]
   const official = () => [state().officialVideo, state().officialVideoRemoteUrl, state().officialVideoUploadProgress]
-  return { controller, kit, state, video, official }
+  return { ...made, video, official }
 }
 
 describe('gallery and official videos', () => {
