@@ -214,6 +214,11 @@ const noRepositories: PublishRepositories = {
   templateRelease: { release: () => Promise.resolve(null) },
 }
 
+/** The auction requests with some answers scripted; the others answer nothing. */
+export function scriptedAuction(answers: Partial<PublishRepositories['auction']>): PublishRepositories['auction'] {
+  return { ...noRepositories.auction, ...answers }
+}
+
 /** A container whose publish forms use the fake kit, the given user and category tree, and scripted repositories. */
 export async function publishTestContainer(setup: PublishTestSetup = {}): Promise<{ container: ProviderContainer; kit: FakePublishKit }> {
   const kit = setup.kit ?? new FakePublishKit()

@@ -5,7 +5,7 @@ import { PublishReleaseResponseModel } from '../../../order'
 import type { AuctionReleaseRequestModel } from '../../data/auction/auction_release_request_model'
 import { ForbiddenRegionResultModel } from '../../data/forbidden_region/forbidden_region_result_model'
 import type { PublishTestSetup } from '../../testing'
-import { auctionFormForTest, merchantUser, publishTestContainer } from '../../testing'
+import { auctionFormForTest, merchantUser, publishTestContainer, scriptedAuction } from '../../testing'
 import { publishBaseControllerProvider } from '../template/publish_base_controller'
 import type { AuctionBaseController } from './auction_base_controller'
 
@@ -30,7 +30,7 @@ async function validForm(
   const made = await auctionFormForTest({
     ...options,
     repositories: {
-      auction: {
+      auction: scriptedAuction({
         release: (request: AuctionReleaseRequestModel) => {
           sent.push({ path: 'release', body: request.toJson() })
           return Promise.resolve(answer)
@@ -39,10 +39,7 @@ async function validForm(
           sent.push({ path: 'assistant', body: request.toJson(), shopUserId })
           return Promise.resolve(answer)
         },
-        getCopyDetail: () => Promise.resolve(null),
-        getAssistantCopyDetail: () => Promise.resolve(null),
-        getExposureCount: () => Promise.resolve(null),
-      },
+      }),
     },
   })
   container = made.container
