@@ -112,6 +112,16 @@ export class AuctionBaseController extends AuctionFieldsMixin {
     await this.fillAuctionFieldsFromTemplate(template)
   }
 
+  /** Fills a new, empty form (no image, no title) from the merchant's default template; true when it did. */
+  async applyDefaultTemplateIfEmpty(): Promise<boolean> {
+    const s = this.state
+    if (s.images.length > 0 || s.productName !== '') return false
+    const template = await this.repositories.template.getDefaultTemplate()
+    if (!template || !this.mounted) return false
+    await this.initFromTemplate(template)
+    return true
+  }
+
   private async restartKeepingExposure(): Promise<void> {
     const { exposureCount, remainingCount, priorityExposure, reserveItems } = this.state
     this.clearAll()
@@ -121,8 +131,12 @@ export class AuctionBaseController extends AuctionFieldsMixin {
 
   // ---- copying an earlier item
 
-  /** Fills the form from an earlier item; false when no copy record came. */
-  async initFromCopy(goodsId: number, operationRole: LiveOperationRole = this.state.operationRole): Promise<boolean> {
+  /**
+   * Fills the form from an earlier item; false when no copy record came. An
+   * assistant copies from the shop of its server-side binding: the shop owner a
+   * page passes is not used.
+   */
+  async initFromCopy(goodsId: number, operationRole: LiveOperationRole = this.state.operationRole, _shopUserId?: string): Promise<boolean> {
     await this.restartKeepingExposure()
     const auction = this.repositories.auction
     let record: AuctionCopyDetailModel | null

@@ -120,6 +120,8 @@ export abstract class PublishBaseControllerMixin extends PublishMediaCheck {
   /** Attaches the listeners and the disposal step; called once from `build`. */
   protected bindTextFields(ref: Ref): void {
     const bindings = this.textFieldBindings()
+    for (const [field] of bindings) if (field.isDisposed) field.reopen()
+    for (const node of this.focusNodes()) node.reopen()
     for (const [field, listener] of bindings) field.addListener(listener)
     ref.onDispose(() => {
       for (const [field, listener] of bindings) field.removeListener(listener)

@@ -108,6 +108,23 @@ describe('content texts and common fields', () => {
   })
 })
 
+describe('form lifetime', () => {
+  it('shares one form per key, a fresh one for another shop owner, and an empty one after the page closed', async () => {
+    const { container: made } = await publishTestContainer({})
+    container = made
+    const key = { operationRole: 'anchor' as const }
+    const stop = made.listen(auctionBaseControllerProvider(key), () => undefined)
+    made.read(auctionBaseControllerProvider(key).notifier).productNameController.text = '豹纹'
+    expect(made.read(auctionBaseControllerProvider({ operationRole: 'anchor' })).productName).toBe('豹纹')
+    expect(made.read(auctionBaseControllerProvider({ operationRole: 'anchor', shopUserId: '9' })).productName).toBe('')
+    stop()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    made.listen(auctionBaseControllerProvider(key), () => undefined)
+    const reopened = made.read(auctionBaseControllerProvider(key).notifier)
+    expect([made.read(auctionBaseControllerProvider(key)).productName, reopened.productNameController.text]).toEqual(['', ''])
+  })
+})
+
 describe('shelf time picker', () => {
   it('refuses merchants below level 2', async () => {
     const { controller, kit } = await form({ user: merchantUser({ level: '1' }) })

@@ -50,6 +50,12 @@ export class TextFieldController {
     this.disposed = true
     this.listeners.clear()
   }
+
+  /** Empty and usable again, for a form built anew on the same controller (an invalidated provider). */
+  reopen(): void {
+    this.disposed = false
+    this.value = ''
+  }
 }
 
 /** Focus requests for an input the controller owns (the bid increment). */
@@ -71,5 +77,9 @@ export class FocusNode {
   dispose(): void {
     this.disposed = true
     this.listeners.clear()
+  }
+
+  reopen(): void {
+    this.disposed = false
   }
 }
