@@ -248,7 +248,8 @@ export class AuctionBaseController extends AuctionFieldsMixin {
    */
   async publish(options: { readonly isLiveAuction?: boolean; readonly operationRole?: LiveOperationRole } = {}): Promise<boolean> {
     const isLive = options.isLiveAuction === true
-    const role = options.operationRole ?? 'anchor'
+    // a form kept for an assistant publishes as one even when the caller leaves the role out
+    const role = options.operationRole ?? this.state.operationRole
     try {
       let assistantFor: string | undefined
       if (role === 'assistant') {
