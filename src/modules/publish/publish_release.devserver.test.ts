@@ -1,21 +1,26 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { startDevServer } from '../../../devserver/server'
 import { overrideAppSettings } from '../../core/config/app_settings'
 import { ApiDomain, DioClient } from '../../core/network/dio_client'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../core/network/testing/network_test_kit'
+import { ProviderContainer } from '../../core/state'
+import { setFileSystemForTests } from '../../platform/filesystem'
+import { FakeFileSystem } from '../../platform/filesystem/fake_filesystem'
 import { AuthRepository, AuthService, LoginType } from '../auth'
+import { userControllerProvider } from '../my'
 import { AuctionReleaseRequestModel } from './data/auction/auction_release_request_model'
 import { AuctionRepository } from './data/auction/auction_repository'
 import { FixedPriceRepository } from './data/fixed_price/fixed_price_repository'
 import { TemplateReleaseRepository, TemplateRepository } from './data/template/template_repository'
 import { auctionBaseControllerProvider } from './provider/auction/auction_base_controller'
+import { appPublishKit, publishKitProvider } from './provider/common/publish_kit'
 import { publishRepositoriesProvider } from './provider/common/publish_repositories'
 import { fixedPriceBaseControllerProvider } from './provider/fixed_price/fixed_price_base_controller'
 import { publishBaseControllerProvider } from './provider/template/publish_base_controller'
 import { templateControllerProvider } from './provider/template/template_controller'
-import { FakePublishKit, merchantUser, publishTestContainer } from './testing'
+import { FakePublishKit, merchantUser, publishTestContainer, signedInAs } from './testing'
 
 type DevServer = Awaited<ReturnType<typeof startDevServer>>
 
@@ -216,5 +221,40 @@ describe('releases against the stand-in', () => {
     expect(source.items.map((t) => t.id)).toEqual([701])
     const repository = container.read(publishRepositoriesProvider).template
     expect((await repository.getDefaultTemplate())?.id).toBe(701)
+  })
+})
+
+describe('background uploads against the stand-in bucket', () => {
+  it('uploads a picked image through the object store and publishes its server path', async () => {
+    const fs = new FakeFileSystem()
+    setFileSystemForTests(fs)
+    try {
+      overrideAppSettings({ apiHost: server.url, imageHost: server.url })
+      fs.writeFile('/tmp/picked.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])], { type: 'image/jpeg' }))
+      const shown: string[] = []
+      const container = new ProviderContainer({
+        overrides: [
+          publishKitProvider.overrideWithValue({ ...appPublishKit(), toast: (m) => shown.push(m), showLoading: () => undefined, dismissLoading: () => undefined }),
+          signedInAs(merchantUser({ shopId: 501 })),
+        ],
+      })
+      container.listen(userControllerProvider, () => undefined)
+      await container.read(userControllerProvider.future)
+      const key = { operationRole: 'anchor' as const }
+      container.listen(auctionBaseControllerProvider(key), () => undefined)
+      const form = container.read(auctionBaseControllerProvider(key).notifier)
+      form.setImagesFromGallery([{ assetId: 'img-1', path: '/tmp/picked.jpg' }])
+      // the submit refuses while the upload runs; wait for it as the merchant would
+      await vi.waitFor(() => expect(container.read(auctionBaseControllerProvider(key)).imageUploadProgress).toEqual([100]), { timeout: 10_000 })
+      await form.validatePublishMediaFiles()
+      const state = container.read(auctionBaseControllerProvider(key))
+      expect([state.imageUploadProgress, state.imageRemoteUrls[0]?.startsWith('/uploads/'), shown]).toEqual([[100], true, []])
+      const stored = await fetch(`${server.url}${state.imageRemoteUrls[0] ?? ''}`)
+      expect(stored.status).toBe(200)
+      expect((await form.collectPublishMediaUrls()).imageUrls).toEqual([state.imageRemoteUrls[0]])
+      container.dispose()
+    } finally {
+      setFileSystemForTests(null)
+    }
   })
 })

@@ -179,6 +179,11 @@ class FixedCategories extends CategoryController {
   }
 }
 
+/** The signed-in user as a fixed record. */
+export function signedInAs(user: UserCenterModel | null): Override {
+  return userControllerProvider.overrideWith(() => new FixedUser(user))
+}
+
 /** A signed-in merchant: `level` is the shop authorisation's "state", `verify` "3" a certified shop. */
 export function merchantUser(options: { readonly level?: string; readonly verify?: string; readonly shopId?: number; readonly assistantFor?: number } = {}): UserCenterModel {
   return UserCenterModel.fromJson({
@@ -227,7 +232,7 @@ export async function publishTestContainer(setup: PublishTestSetup = {}): Promis
     overrides: [
       publishKitProvider.overrideWithValue(kit),
       publishRepositoriesProvider.overrideWithValue(repositories),
-      userControllerProvider.overrideWith(() => new FixedUser(setup.user === undefined ? merchantUser() : setup.user)),
+      signedInAs(setup.user === undefined ? merchantUser() : setup.user),
       categoryControllerProvider.overrideWith(() => new FixedCategories(setup.categories ?? [])),
       ...(setup.overrides ?? []),
     ],
