@@ -143,7 +143,8 @@ function releaseAsAssistant(ctx: SignedInContext): Envelope {
   const shape = auctionShapeError(ctx.body)
   if (shape) return fail(shape)
   const binding = ctx.account.record.live_assistant_info as Json | undefined
-  const bound = binding && typeof binding === 'object' ? Number(binding.assistant_shop_user_id ?? 0) : 0
+  const isAssistant = binding && typeof binding === 'object' && Number(binding.assistant_status) === 1
+  const bound = isAssistant ? Number(binding.assistant_shop_user_id ?? 0) : 0
   if (bound <= 0 || String(bound) !== String(ctx.body.shop_user_id)) return fail('您不是该主播的直播间助理')
   keep(ctx, 'auction')
   return ok('no_deposit', '发布成功')

@@ -210,6 +210,12 @@ describe('releases against the stand-in', () => {
     expect(toasts).toContain(want)
   })
 
+  it('refuses an assistant release for a shop owner the account is not bound to', async () => {
+    const request = new AuctionReleaseRequestModel({ age: 0, bond: 15, category_id: 101, title: 't', images: IMAGE, starting_price: 1, markup: 5, sex: 0, shop_id: 501, weights: 0, is_foster: 0, live_status: 0, live_permission_id: 1 })
+    expect(await new AuctionRepository(quiet).releaseAsAssistant(request, '10002')).toBeNull()
+    expect(toasts).toContain('您不是该主播的直播间助理')
+  })
+
   it('keeps templates for the run: add, default, list, delete', async () => {
     const { container } = await liveForms()
     const list = container.read(templateControllerProvider(undefined).notifier)

@@ -278,8 +278,10 @@ export abstract class PublishBaseControllerMixin extends PublishMediaCheck {
    * the signed-in user's record: a route argument or a link must never pick the shop.
    */
   protected assistantShopUserId(): string | undefined {
-    const bound = this.getUserInfo()?.live_assistant_info?.assistant_shop_user_id
-    return bound !== undefined && bound > 0 ? String(bound) : undefined
+    const binding = this.getUserInfo()?.live_assistant_info
+    const bound = binding?.assistant_shop_user_id
+    // status 1: the user is a live assistant of that shop owner
+    return binding?.assistant_status === 1 && bound !== undefined && bound > 0 ? String(bound) : undefined
   }
 
   // ---- categories
