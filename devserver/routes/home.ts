@@ -3,6 +3,7 @@ import { loadFixture } from '../fixtures/load'
 import { SELF_HOST_PLACEHOLDER } from '../static_files'
 import { type World, worldState } from '../world'
 import { accountUserId } from './auth'
+import { releasedHomeGoods } from './publish'
 import { positiveInt, type Route, type RouteContext } from './route'
 
 // The home tab: adverts and start-up modules, the four goods feeds, followed shops and goods.
@@ -147,7 +148,7 @@ function indexGoods({ params, world, headers }: RouteContext) {
   if (!FEED_TYPES.has(type)) return fail('参数错误：type')
   const fixture = goodsFixture()
   const epoch = epochOf(world)
-  const all = feedGoods(type, fixture.goods)
+  const all = feedGoods(type, [...releasedHomeGoods(world), ...fixture.goods])
   const lastPage = Math.max(1, Math.ceil(all.length / HOME_PAGE_SIZE))
   const list = all.slice((page - 1) * HOME_PAGE_SIZE, page * HOME_PAGE_SIZE).map((g) => homeGoods(g, world))
   const data: Record<string, unknown> = { list, last_page: lastPage, current_page: page, per_page: HOME_PAGE_SIZE, total: all.length }

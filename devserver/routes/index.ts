@@ -11,6 +11,7 @@ import { orderConfirmRoutes } from './order_confirm'
 import { ossRoutes } from './oss'
 import { payRoutes } from './pay'
 import { productRoutes } from './product'
+import { publishRoutes } from './publish'
 import { pushRoutes } from './push'
 import { rankRoutes } from './rank'
 import type { Route } from './route'
@@ -40,6 +41,7 @@ const MODULES: readonly (readonly Route[])[] = [
   productRoutes,
   settingRoutes,
   accountRoutes,
+  publishRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined

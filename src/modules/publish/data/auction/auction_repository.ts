@@ -1,0 +1,51 @@
+import { ExposureCountModel } from '../../../../common/models'
+import type { ApiResponse } from '../../../../core/network/api_response'
+import { PublishReleaseResponseModel } from '../../../order'
+import { PublishRequests } from '../common/publish_client'
+import { AuctionCopyDetailModel } from './auction_copy_detail_model'
+import type { AuctionReleaseRequestModel } from './auction_release_request_model'
+
+export const AUCTION_RELEASE_PATH = '/api/zazadira/auction_goods/release'
+export const ASSISTANT_RELEASE_PATH = '/api/zazadira/live_assistant/release'
+export const AUCTION_COPY_PATH = '/api/zazadira/auction_goods/replication'
+export const ASSISTANT_COPY_PATH = '/api/zazadira/live_assistant/replication'
+export const EXPOSURE_COUNT_PATH = '/api/zazadira/auction_goods/exportExposureCount'
+
+// a text answer other than "no_deposit" cannot be read
+function releaseAnswer(data: unknown): PublishReleaseResponseModel | null {
+  if (typeof data === 'string' && !data.includes('no_deposit')) return null
+  return PublishReleaseResponseModel.fromJson(data)
+}
+
+/** Auction releases (the merchant's, and a live-room assistant's for the anchor's shop), copies and the exposure allowance. */
+export class AuctionRepository extends PublishRequests {
+  release(request: AuctionReleaseRequestModel): Promise<PublishReleaseResponseModel | null> {
+    return this.readRelease(() => this.client().post(AUCTION_RELEASE_PATH, { data: request.toJson(), showLoading: true }))
+  }
+
+  /** The assistant's release; the server must check that the signed-in assistant is bound to this shop owner. */
+  releaseAsAssistant(request: AuctionReleaseRequestModel, shopUserId: string): Promise<PublishReleaseResponseModel | null> {
+    const data = { ...request.toJson(), shop_user_id: shopUserId }
+    return this.readRelease(() => this.client().post(ASSISTANT_RELEASE_PATH, { data, showLoading: true }))
+  }
+
+  getCopyDetail(id: number): Promise<AuctionCopyDetailModel | null> {
+    return this.read(() => this.client().post(AUCTION_COPY_PATH, { data: { id } }), AuctionCopyDetailModel.fromJson, '获取拍品复制详情失败')
+  }
+
+  getAssistantCopyDetail(id: number, shopUserId: string): Promise<AuctionCopyDetailModel | null> {
+    return this.read(
+      () => this.client().post(ASSISTANT_COPY_PATH, { data: { id, shop_user_id: shopUserId } }),
+      AuctionCopyDetailModel.fromJson,
+      '获取拍品复制详情失败',
+    )
+  }
+
+  getExposureCount(): Promise<ExposureCountModel | null> {
+    return this.read(() => this.client().get(EXPOSURE_COUNT_PATH), ExposureCountModel.fromJson, '曝光次数读取失败')
+  }
+
+  private readRelease(request: () => Promise<ApiResponse<unknown>>): Promise<PublishReleaseResponseModel | null> {
+    return this.read(request, releaseAnswer, '发布失败')
+  }
+}

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import { DioClient } from '../../../core/network/dio_client'
+import type { FakeReply } from '../../../core/network/testing/fake_http_adapter'
+import type { NetworkTestKit } from '../../../core/network/testing/network_test_kit'
+import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../core/network/testing/network_test_kit'
+import { AuctionReleaseRequestModel } from './auction/auction_release_request_model'
+import { AuctionRepository } from './auction/auction_repository'
+import { FixedPriceReleaseRequestModel } from './fixed_price/fixed_price_release_request_model'
+import { FixedPriceRepository } from './fixed_price/fixed_price_repository'
+import { TemplateRepository } from './template/template_repository'
+import { TemplateRequestModel } from './template/template_request_model'
+
+let kit: NetworkTestKit
+let toasts: string[]
+
+const answer = (code: number, data: unknown, msg = ''): FakeReply => ({ body: { code, msg, data } })
+const offline: FakeReply = { fail: 'network' }
+const malformed: FakeReply = { body: '<html>502</html>', contentType: 'application/json' }
+const deps = () => ({ client: () => DioClient.forDomain(), toast: (message: string) => toasts.push(message) })
+const request = new TemplateRequestModel({ template_name: 't', content: '', town_content: '', is_town: -1, forbidden_area_ids: '', min_credit_score: '0', is_default: 0, is_foster: 0 })
+
+beforeEach(() => {
+  kit = setUpNetworkTestKit()
+  toasts = []
+})
+afterEach(() => tearDownNetworkTestKit())
+
+describe('release answers', () => {
+  it.each([
+    { name: 'no_deposit text', reply: answer(1, 'no_deposit'), want: { data: 'no_deposit', payable: false } },
+    { name: 'a payable order', reply: answer(1, { list: [{ order_id: 'R1', order_price: '15.00' }], token: 'tk' }), want: { data: undefined, payable: true } },
+    { name: 'another text', reply: answer(1, 'ok'), want: null },
+    { name: 'a refusal', reply: answer(0, null, '店铺已冻结'), want: null, toast: '店铺已冻结' },
+    { name: 'no data', reply: answer(1, null), want: null },
+    { name: 'a broken body', reply: malformed, want: null },
+    { name: 'no network', reply: offline, want: null },
+  ])('auction: $name', async ({ reply, want, toast }) => {
+    kit.http.reply(reply)
+    const released = await new AuctionRepository(deps()).release(new AuctionReleaseRequestModel({ age: 0, category_id: 1, title: 't', images: '/uploads/a', starting_price: 1, markup: 1, sex: 0, shop_id: 1, weights: 0, is_foster: 0 }))
+    expect(released === null ? null : { data: released.data, payable: released.payableOrder !== undefined }).toEqual(want)
+    expect(toasts).toEqual(toast ? [toast] : [])
+  })
+
+  it('fixed price: code 1 with an empty list is an answer with nothing to pay', async () => {
+    kit.http.reply(answer(1, { list: [], token: '' }))
+    const released = await new FixedPriceRepository(deps()).release(new FixedPriceReleaseRequestModel({ images: '', video_file: '', title: '', is_town: -1, price: 1, category_id: 1, sex: 0, age: 0, weights: 0, priority_exposure: '0', is_foster: '0', bargain: '1' }))
+    expect([released?.list, released?.payableOrder]).toEqual([[], undefined])
+  })
+})
+
+describe('template requests', () => {
+  it.each([
+    { name: 'add with an id', reply: answer(1, 801, '添加成功'), want: '801', toasts: ['添加成功'] },
+    { name: 'add with code 1 and no data', reply: answer(1, null), want: '', toasts: [] },
+    { name: 'add refused', reply: answer(0, null, '名称重复'), want: '', toasts: ['名称重复'] },
+    { name: 'add offline', reply: offline, want: '', toasts: [] },
+  ])('$name', async ({ reply, want, toasts: shown }) => {
+    kit.http.reply(reply)
+    expect(await new TemplateRepository(deps()).addTemplate(request)).toBe(want)
+    expect(toasts).toEqual(shown)
+  })
+
+  it('counts an edit answered with code 1 as saved whatever its data, and leaves out a missing gender', async () => {
+    kit.http.reply(answer(1, 'whatever'))
+    expect(await new TemplateRepository(deps()).editTemplate(request)).toBe(true)
+    expect(String(kit.http.requests[0]?.body)).not.toContain('sex')
+  })
+
+  it.each([
+    { name: 'a template', reply: answer(1, { id: 7, template_name: '常规' }), want: 7 },
+    { name: 'data without an id', reply: answer(1, { template_name: '常规' }), want: undefined },
+    { name: 'a refusal', reply: answer(0, null, '无默认模版'), want: undefined },
+  ])('default template: $name, without a toast', async ({ reply, want }) => {
+    kit.http.reply(reply)
+    expect((await new TemplateRepository(deps()).getDefaultTemplate())?.id).toBe(want)
+    expect(toasts).toEqual([])
+  })
+})

@@ -1,0 +1,229 @@
+import { parseDecimalInt, parseDecimalReal, textForm } from '../../../../common/models/json_reader'
+import { logger } from '../../../../core/log/logger'
+import type { Ref } from '../../../../core/state'
+import { family, notifierProvider } from '../../../../core/state'
+import type { PublishReleaseResponseModel } from '../../../order'
+import { PublishBaseState } from '../../data/common/publish_base_state'
+import { FixedPriceReleaseRequestModel } from '../../data/fixed_price/fixed_price_release_request_model'
+import type { TemplateModel } from '../../data/template/template_model'
+import type { PublishFormKey } from '../auction/auction_base_controller'
+import { publishFormKeyText } from '../auction/auction_base_controller'
+import { payableAnswer } from '../common/publish_auction_request'
+import type { CheckResult, PreparedPublish, PublishFormFlags } from '../common/publish_base_controller_mixin'
+import { PublishBaseControllerMixin } from '../common/publish_base_controller_mixin'
+import { PublishTemplateHelper } from '../common/publish_template_helper'
+import type { FocusNode } from '../common/text_field_controller'
+import { TextFieldController } from '../common/text_field_controller'
+
+const log = logger('[发布]')
+
+export const FIXED_PRICE_FORM_FLAGS: PublishFormFlags = { requireShelfTime: false, checkAgeAndWeight: true, assistantPassesShop: false }
+
+function textOf(value: unknown): string | undefined {
+  return value === null || value === undefined ? undefined : textForm(value)
+}
+
+// one fractional digit for whole numbers (250 → "250.0"), as the form has always shown weights
+function weightText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value)
+}
+
+/** The fixed-price form. */
+export class FixedPriceBaseController extends PublishBaseControllerMixin {
+  readonly priceController = new TextFieldController()
+
+  /** The price as typed (no new state). */
+  price = ''
+  /** The "顺风车" switch: no postage is asked for. */
+  carpool = false
+  /** The "拒绝议价" switch: buyers may not bargain. */
+  rejectBargain = false
+  /** The last release answer that asks for a payment. */
+  lastReleaseResponse: PublishReleaseResponseModel | undefined
+
+  constructor(private readonly key: PublishFormKey) {
+    super()
+  }
+
+  build(ref: Ref): PublishBaseState {
+    this.bindTextFields(ref)
+    return PublishBaseState.initial(this.key.operationRole, this.key.shopUserId)
+  }
+
+  protected textFieldBindings(): ReadonlyArray<readonly [TextFieldController, () => void]> {
+    return [...this.commonTextFieldBindings(), [this.priceController, () => this.onPriceChanged()]]
+  }
+
+  protected focusNodes(): readonly FocusNode[] {
+    return []
+  }
+
+  protected initialStateKeeping(): PublishBaseState {
+    return PublishBaseState.initial(this.state.operationRole, this.state.shopUserId)
+  }
+
+  private onPriceChanged(): void {
+    const text = this.priceController.text
+    if (text !== this.price) this.price = text
+  }
+
+  updatePrice(text: string): void {
+    this.price = text
+    if (this.priceController.text !== text) this.priceController.text = text
+  }
+
+  toggleRejectBargain = (): void => {
+    this.rejectBargain = !this.rejectBargain
+    this.state = this.state.copyWith()
+  }
+
+  toggleCarpool = (): void => {
+    this.carpool = !this.carpool
+    this.state = this.state.copyWith()
+  }
+
+  override clearAll(): void {
+    super.clearAll()
+    this.priceController.clear()
+    this.price = ''
+    this.carpool = false
+    this.rejectBargain = false
+    this.lastReleaseResponse = undefined
+  }
+
+  // ---- templates
+
+  async selectTemplate(): Promise<void> {
+    const template = await this.pickTemplate(() => undefined)
+    if (template) await this.initFromTemplate(template)
+  }
+
+  /** Adds what the template has to what the form holds; the template's images follow the present ones. */
+  async initFromTemplate(template: TemplateModel): Promise<void> {
+    if (template.title !== undefined) this.productNameController.text = template.title
+    if (template.description !== undefined) this.productDescController.text = template.description
+    if (template.category_id !== undefined) this.selectCategory(template.category_name ?? '', template.category_id)
+    for (const image of (template.images ?? '').split(',')) if (image !== '') this.addImage(image)
+    if (template.sex !== undefined) this.selectGender(template.sex)
+    if (template.age !== undefined && template.age > 0) this.ageController.text = String(template.age)
+    if (template.weights !== undefined && template.weights > 0) this.weightController.text = weightText(template.weights)
+    const gecko = this.state.isCrestedGecko
+    const isTown = gecko ? PublishTemplateHelper.parseIsTown(template.is_town, template.town_content) : -1
+    this.state = this.state.copyWith({
+      isTown,
+      markDesc: gecko ? (template.town_content ?? '') : '',
+      hasMark: isTown === 0 ? true : isTown === -1 ? undefined : false,
+    })
+    await Promise.resolve()
+  }
+
+  // ---- copying an earlier item
+
+  async initFromCopy(goodsId: number): Promise<void> {
+    const map = await this.repositories.fixedPrice.getReplicationData(goodsId)
+    if (!map || !this.mounted) return
+    const images: string[] = []
+    const cover = textOf(map.image)
+    if (cover) images.push(cover)
+    if (Array.isArray(map.images)) {
+      for (const entry of map.images) {
+        const image = textOf(entry)
+        if (image && !images.includes(image)) images.push(image)
+      }
+    }
+    const videoFile = textOf(map.video_file)
+    this.state = this.state.copyWith({ images, video: videoFile, officialVideo: videoFile })
+    this.invalidatePublishMediaValidation()
+    this.productNameController.text = textOf(map.title) ?? ''
+    this.productDescController.text = textOf(map.description) ?? ''
+    this.shippingController.text = textOf(map.postage) ?? ''
+    this.updatePrice(textOf(map.price) ?? '')
+    const categoryId = parseDecimalInt(textOf(map.category_id) ?? '')
+    if (categoryId !== undefined) {
+      const found = this.findCategoryById(categoryId)
+      if (found) this.selectCategory(found.name ?? found.diyname ?? '', categoryId)
+    }
+    this.selectGender(parseDecimalInt(textOf(map.sex) ?? ''))
+    this.ageController.text = textOf(map.age) ?? ''
+    this.weightController.text = textOf(map.weights) ?? ''
+    this.carpool = textOf(map.free_ride) === '1'
+    this.rejectBargain = textOf(map.bargain) === '0'
+    const gecko = this.state.isCrestedGecko
+    const rawTown: unknown = map.is_town
+    const townValue = typeof rawTown === 'number' && Number.isInteger(rawTown) ? rawTown : parseDecimalInt(textOf(rawTown) ?? '')
+    const townContent = textOf(map.town_content)
+    const isTown = gecko ? PublishTemplateHelper.parseIsTown(townValue, townContent) : -1
+    this.state = this.state.copyWith({
+      canFoster: textOf(map.is_foster) === '1',
+      isTown,
+      hasMark: isTown === 0 ? true : isTown === -1 ? undefined : false,
+      markDesc: gecko ? (townContent ?? '') : '',
+    })
+  }
+
+  // ---- publishing
+
+  validateFixedPriceFields(carpool: boolean, price: string): CheckResult {
+    const fail = (message: string): CheckResult => ({ ok: false, message })
+    if (price.trim() === '') return fail('请输入商品价格')
+    const value = parseDecimalReal(price.trim())
+    if (value === undefined || value <= 0) return fail('请输入有效的商品价格')
+    if (!carpool) {
+      const shipping = this.state.shipping.trim()
+      if (shipping === '') return fail('请输入邮费')
+      const postage = parseDecimalReal(shipping)
+      if (postage === undefined || postage < 0) return fail('请输入有效的邮费')
+    }
+    return { ok: true }
+  }
+
+  validateFixedPricePublish(carpool: boolean, price: string): CheckResult {
+    const common = this.performCommonValidation(FIXED_PRICE_FORM_FLAGS)
+    return common.ok ? this.validateFixedPriceFields(carpool, price) : common
+  }
+
+  validateAndPrepareFixedPricePublish(carpool: boolean, price: string): Promise<PreparedPublish> {
+    return this.prepareAfter(this.validateFixedPricePublish(carpool, price))
+  }
+
+  /** Releases the goods; true when the server took it (then `lastReleaseResponse` holds a payable order, if any). */
+  async publish(): Promise<boolean> {
+    const prepared = await this.validateAndPrepareFixedPricePublish(this.carpool, this.price)
+    if (!prepared?.ok) return false
+    try {
+      const s = this.state
+      const common = this.buildCommonRequestFields({ uploadedImageUrls: prepared.imageUrls, uploadedOfficialVideoFile: prepared.officialVideoUrl, shopId: prepared.shopId })
+      const gecko = s.isCrestedGecko
+      const request = new FixedPriceReleaseRequestModel({
+        images: common.images,
+        video_file: prepared.officialVideoUrl ?? '',
+        title: s.productName,
+        description: common.description,
+        town_content: gecko ? s.markDesc.trim() : undefined,
+        is_town: gecko ? s.isTown : -1,
+        price: parseDecimalReal(this.price.trim()) ?? 0,
+        postage: this.carpool ? undefined : common.postage,
+        category_id: s.categoryId ?? 0,
+        sex: s.gender ?? 0,
+        age: common.age,
+        weights: common.weights,
+        priority_exposure: String(common.priorityExposure),
+        is_foster: String(common.isFoster),
+        bargain: this.rejectBargain ? '0' : '1',
+      })
+      const answer = await this.repositories.fixedPrice.release(request)
+      if (!answer) return false
+      this.lastReleaseResponse = payableAnswer(answer)
+      return true
+    } catch (error) {
+      log.debug(`[发布] 发布失败: ${String(error)}`)
+      return false
+    }
+  }
+}
+
+export const fixedPriceBaseControllerProvider = family(
+  (key: PublishFormKey) => notifierProvider(() => new FixedPriceBaseController(key), {}),
+  { name: 'fixedPriceBaseControllerProvider', key: publishFormKeyText, userScoped: true },
+)
+
