@@ -12,6 +12,7 @@ import { ossRoutes } from './oss'
 import { payRoutes } from './pay'
 import { productRoutes } from './product'
 import { publishRoutes } from './publish'
+import { publishGateRoutes } from './publish_gate'
 import { pushRoutes } from './push'
 import { rankRoutes } from './rank'
 import type { Route } from './route'
@@ -42,6 +43,7 @@ const MODULES: readonly (readonly Route[])[] = [
   settingRoutes,
   accountRoutes,
   publishRoutes,
+  publishGateRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined
