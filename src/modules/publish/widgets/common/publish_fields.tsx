@@ -248,7 +248,7 @@ export function YPublishFdCheckbox({ value, onTap, showLabel = false, ariaLabel 
 export const PublishCaptionText = {
   body({ text, lines }: { text: string; lines?: number }) {
     return (
-      <Txt size={13} color="secondary" lines={lines}>
+      <Txt size={13} color="secondary" lines={lines} style={{ display: 'inline' }}>
         {text}
       </Txt>
     )
@@ -256,7 +256,7 @@ export const PublishCaptionText = {
   link({ text, onTap }: { text: string; onTap: () => void }) {
     return (
       <YGestureDetector onTap={onTap} role="link" ariaLabel={text} style={{ display: 'inline' }}>
-        <Txt size={13} color="price" style={{ textDecoration: 'underline' }}>
+        <Txt size={13} color="price" style={{ display: 'inline', textDecoration: 'underline' }}>
           {text}
         </Txt>
       </YGestureDetector>
@@ -265,7 +265,7 @@ export const PublishCaptionText = {
   highlight({ onTap }: { onTap: () => void }) {
     return (
       <YGestureDetector onTap={onTap} role="link" ariaLabel="高级商家" style={{ display: 'inline' }}>
-        <Txt size={13} color="price">
+        <Txt size={13} color="price" style={{ display: 'inline' }}>
           高级商家
         </Txt>
       </YGestureDetector>
