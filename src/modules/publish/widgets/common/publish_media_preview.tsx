@@ -94,7 +94,7 @@ const CellView = memo(function CellView({ cell, thumbnail, onDelete, onPreview, 
     )
   }
   const body = (
-    <Box w={CELL} h={CELL} r={5} clip style={{ position: 'relative', opacity: isLifted ? 0.3 : 1 }}>
+    <Box w={CELL} h={CELL} r={5} clip style={{ position: 'relative', contain: 'paint', opacity: isLifted ? 0.3 : 1 }}>
       {picture}
       <UploadingOverlay progress={cell.uploadProgress} />
       {!cell.isVideo ? <Txt size={10} color="white" style={{ position: 'absolute', right: 4, bottom: 2, pointerEvents: 'none' }} aria-hidden>⠿</Txt> : null}
@@ -106,7 +106,7 @@ const CellView = memo(function CellView({ cell, thumbnail, onDelete, onPreview, 
       role="listitem"
       aria-label={cell.isVideo ? '视频' : `图片${cell.index + 1}`}
       data-key={cell.stableKey}
-      style={{ position: 'relative', contain: 'paint', touchAction: 'manipulation', userSelect: 'none', WebkitUserSelect: 'none' }}
+      style={{ position: 'relative', touchAction: 'manipulation', userSelect: 'none', WebkitUserSelect: 'none' }}
       onPointerDown={cell.isVideo || !onPressStart ? undefined : (event) => onPressStart(event, cell)}
       onContextMenu={(event) => event.preventDefault()}
     >

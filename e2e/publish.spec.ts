@@ -1,0 +1,90 @@
+import type { Locator, Page } from 'playwright-core'
+
+import { openGateway, settled, signInWithPassword, TEST_ACCOUNT } from './support/app_flows'
+import { animationsEnded, control, settledScreenshot } from './support/harness'
+
+/** The verified merchant on the main page, then the centre button: the entry page on its auction tab. */
+async function openPublish() {
+  const opened = await openGateway()
+  await signInWithPassword(opened.page, TEST_ACCOUNT)
+  await opened.page.goto('/')
+  const publishButton = opened.page.getByRole('button', { name: '发布', exact: true })
+  await publishButton.waitFor()
+  await settled(opened.page)
+  await publishButton.tap()
+  const entry = opened.page.locator('[data-route="PublishRoute"]')
+  await entry.getByRole('form', { name: '发布拍品' }).waitFor()
+  await animationsEnded(opened.page)
+  return { ...opened, entry }
+}
+
+/** Picks album pictures through the app's own picker and waits until the grid shows them uploaded. */
+async function pickPictures(page: Page, form: Locator, ids: readonly string[]) {
+  await form.getByRole('button', { name: '上传/视频图片' }).tap()
+  await page.getByTestId('gallery-page').waitFor()
+  for (const id of ids) await page.getByTestId(`gallery-item-${id}`).tap()
+  await page.getByRole('button', { name: '确定' }).tap()
+  const grid = form.getByRole('list', { name: '已选媒体' })
+  await grid.getByRole('listitem').nth(ids.length).waitFor()
+  // the uploads run in the background; each cell drops its progress when done
+  await page.waitForFunction(() => !document.querySelector('[aria-label^="上传中"]'), undefined, { timeout: 20_000 })
+  return grid
+}
+
+async function fill(form: Locator, label: string, text: string) {
+  await form.getByRole('textbox', { name: label, exact: true }).fill(text)
+}
+
+async function chooseCategory(page: Page, form: Locator) {
+  await form.getByRole('button', { name: '所属分类' }).tap()
+  const sheet = page.getByRole('dialog', { name: '所属分类' })
+  await sheet.getByRole('button', { name: '确定' }).waitFor()
+  await animationsEnded(page)
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  await sheet.waitFor({ state: 'detached' })
+}
+
+async function pickTime(page: Page, form: Locator, label: string) {
+  await form.getByRole('button', { name: label }).tap()
+  const confirm = page.getByRole('button', { name: '确定', exact: true }).last()
+  await confirm.waitFor()
+  await animationsEnded(page)
+  await confirm.tap()
+  await page.waitForFunction((name) => {
+    const field = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`)
+    return field !== null && field.value !== ''
+  }, label)
+}
+
+describe('publishing goods', () => {
+  beforeEach(() => control.reset())
+
+  it('publishes an auction with two pictures picked in the app and lands on the success page', async () => {
+    const { page, entry, consoleErrors } = await openPublish()
+    const form = entry.getByRole('form', { name: '发布拍品' })
+    // the empty form took the merchant's default template, with its one picture, at start-up
+    await form.getByRole('list', { name: '已选媒体' }).getByRole('listitem').first().waitFor()
+    const grid = await pickPictures(page, form, ['album-p1', 'album-p2'])
+    expect(await grid.getByRole('listitem').count()).toBe(3)
+
+    await fill(form, '商品名称', '豹纹守宫 白化 母')
+    await fill(form, '请输入商品介绍详情', '开食稳定，体态饱满')
+    await fill(form, '起拍价格/元', '100')
+    await fill(form, '加价幅度/元', '10')
+    await fill(form, '邮费设置/元', '20')
+    await chooseCategory(page, form)
+    await pickTime(page, form, '上架时间')
+    await pickTime(page, form, '下架时间')
+    await form.getByRole('checkbox', { name: '同意发布协议' }).tap()
+    await settledScreenshot(page, 'publish-1-auction-filled')
+
+    await form.getByRole('button', { name: '发布拍品' }).tap()
+    const success = page.locator('[data-route="PublishSuccessRoute"]')
+    await success.getByText('等待拍品审核').waitFor()
+    await page.getByText('发布成功').waitFor()
+    const release = (await control.requests()).find((entry) => entry.path === '/api/zazadira/auction_goods/release')
+    expect(release?.signatureOk).toBe(true)
+    await settledScreenshot(page, 'publish-2-success')
+    expect(consoleErrors.filter((line) => !line.includes('Failed to load resource'))).toEqual([])
+  })
+})
