@@ -19,13 +19,13 @@ async function openPublish() {
 }
 
 /** Picks album pictures through the app's own picker and waits until the grid shows them uploaded. */
-async function pickPictures(page: Page, form: Locator, ids: readonly string[]) {
+async function pickPictures(page: Page, form: Locator, ids: readonly string[], alreadyShown = 0) {
   await form.getByRole('button', { name: '上传/视频图片' }).tap()
   await page.getByTestId('gallery-page').waitFor()
   for (const id of ids) await page.getByTestId(`gallery-item-${id}`).tap()
   await page.getByRole('button', { name: '确定' }).tap()
   const grid = form.getByRole('list', { name: '已选媒体' })
-  await grid.getByRole('listitem').nth(ids.length).waitFor()
+  await grid.getByRole('listitem').nth(alreadyShown + ids.length - 1).waitFor()
   // the uploads run in the background; each cell drops its progress when done
   await page.waitForFunction(() => !document.querySelector('[aria-label^="上传中"]'), undefined, { timeout: 20_000 })
   return grid
@@ -64,7 +64,7 @@ describe('publishing goods', () => {
     const form = entry.getByRole('form', { name: '发布拍品' })
     // the empty form took the merchant's default template, with its one picture, at start-up
     await form.getByRole('list', { name: '已选媒体' }).getByRole('listitem').first().waitFor()
-    const grid = await pickPictures(page, form, ['album-p1', 'album-p2'])
+    const grid = await pickPictures(page, form, ['album-p1', 'album-p2'], 1)
     expect(await grid.getByRole('listitem').count()).toBe(3)
 
     await fill(form, '商品名称', '豹纹守宫 白化 母')
@@ -86,5 +86,51 @@ describe('publishing goods', () => {
     expect(release?.signatureOk).toBe(true)
     await settledScreenshot(page, 'publish-2-success')
     expect(consoleErrors.filter((line) => !line.includes('Failed to load resource'))).toEqual([])
+  })
+
+  it('publishes fixed-price goods, first telling what is missing', async () => {
+    const { page, entry, consoleErrors } = await openPublish()
+    await entry.getByRole('tab', { name: '一口价' }).tap()
+    const form = entry.getByRole('form', { name: '发布一口价' })
+    await form.waitFor()
+    await pickPictures(page, form, ['album-p3'])
+    await fill(form, '商品名称', '睫角守宫 火焰 公')
+    await fill(form, '请输入商品介绍详情', '吃饵稳定')
+    await fill(form, '商品价格/元', '388')
+    await fill(form, '邮费设置/元', '15')
+    await form.getByRole('checkbox', { name: '同意发布协议' }).tap()
+    await form.getByRole('button', { name: '发布一口价' }).tap()
+    await page.getByText('请选择所属分类').waitFor()
+    expect(await control.apiRequests('/api/zadirid/goods/publish')).toEqual([])
+
+    await chooseCategory(page, form)
+    await settledScreenshot(page, 'publish-3-fixed-filled')
+    await form.getByRole('button', { name: '发布一口价' }).tap()
+    await page.locator('[data-route="PublishSuccessRoute"]').getByText('等待拍品审核').waitFor()
+    const [release] = await control.apiRequests('/api/zadirid/goods/publish')
+    expect(release?.signatureOk).toBe(true)
+    expect(consoleErrors.filter((line) => !line.includes('Failed to load resource'))).toEqual([])
+  })
+
+  it('a shop that owes its bond is told so and sent to the cashier; publishing stops', async () => {
+    await control.scenario('bond_owed')
+    const { page, entry } = await openPublish()
+    const dialog = page.getByRole('dialog').filter({ hasText: '非爬友卖家需要缴纳店铺保证金' })
+    await dialog.getByRole('button', { name: '确认' }).waitFor()
+    await animationsEnded(page)
+    await settledScreenshot(page, 'publish-4-bond-owed')
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    const cashier = page.locator('[data-route="CashierRoute"]')
+    await cashier.getByText('支付类型：shop').waitFor()
+    await cashier.getByText('支付金额：￥500.00').waitFor()
+
+    await page.goBack()
+    const form = entry.getByRole('form', { name: '发布拍品' })
+    await form.getByRole('checkbox', { name: '同意发布协议' }).tap()
+    await form.getByRole('button', { name: '发布拍品' }).tap()
+    await dialog.getByRole('button', { name: '确认' }).waitFor()
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    await cashier.waitFor()
+    expect(await control.apiRequests('/api/zazadira/auction_goods/release')).toEqual([])
   })
 })
