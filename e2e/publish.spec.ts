@@ -31,6 +31,19 @@ async function pickPictures(page: Page, form: Locator, ids: readonly string[], a
   return grid
 }
 
+/** Holds a cell until it lifts (its dragged copy shows), then drops it on another. */
+async function dragOnto(page: Page, from: Locator, to: Locator) {
+  const start = await from.boundingBox()
+  const end = await to.boundingBox()
+  if (!start || !end) throw new Error('cells not on screen')
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2)
+  await page.mouse.down()
+  await page.getByLabel('拖动中的图片').waitFor()
+  await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 8 })
+  await page.mouse.up()
+  await page.getByLabel('拖动中的图片').waitFor({ state: 'detached' })
+}
+
 async function fill(form: Locator, label: string, text: string) {
   await form.getByRole('textbox', { name: label, exact: true }).fill(text)
 }
@@ -93,7 +106,14 @@ describe('publishing goods', () => {
     await entry.getByRole('tab', { name: '一口价' }).tap()
     const form = entry.getByRole('form', { name: '发布一口价' })
     await form.waitFor()
-    await pickPictures(page, form, ['album-p3'])
+    const grid = await pickPictures(page, form, ['album-p1', 'album-p2', 'album-p3'])
+    const keys = () => grid.getByRole('listitem').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-key')))
+    await grid.getByRole('button', { name: '删除图片2' }).tap()
+    await grid.locator('[data-key="gallery_album-p2"]').waitFor({ state: 'detached' })
+    expect(await keys()).toEqual(['gallery_album-p1', 'gallery_album-p3'])
+    await dragOnto(page, grid.getByRole('listitem', { name: '图片1' }), grid.getByRole('listitem', { name: '图片2' }))
+    await grid.locator('[aria-label="图片1"][data-key="gallery_album-p3"]').waitFor()
+    expect(await keys()).toEqual(['gallery_album-p3', 'gallery_album-p1'])
     await fill(form, '商品名称', '睫角守宫 火焰 公')
     await fill(form, '请输入商品介绍详情', '吃饵稳定')
     await fill(form, '商品价格/元', '388')

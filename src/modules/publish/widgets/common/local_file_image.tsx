@@ -27,5 +27,5 @@ export function useLocalFileUrl(path: string | null): string | null {
 export function LocalFileImage({ path, alt = '' }: { path: string; alt?: string }) {
   const url = useLocalFileUrl(path)
   if (url === null) return null
-  return <img src={url} alt={alt} decoding="async" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+  return <img src={url} alt={alt} decoding="async" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
 }

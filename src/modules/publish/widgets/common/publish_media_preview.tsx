@@ -106,9 +106,11 @@ const CellView = memo(function CellView({ cell, thumbnail, onDelete, onPreview, 
       role="listitem"
       aria-label={cell.isVideo ? '视频' : `图片${cell.index + 1}`}
       data-key={cell.stableKey}
-      style={{ position: 'relative', touchAction: 'manipulation', userSelect: 'none', WebkitUserSelect: 'none' }}
+      style={{ position: 'relative', touchAction: 'manipulation', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
       onPointerDown={cell.isVideo || !onPressStart ? undefined : (event) => onPressStart(event, cell)}
       onContextMenu={(event) => event.preventDefault()}
+      // a picture's own drag would cancel the pointer and with it the long-press drag
+      onDragStart={(event) => event.preventDefault()}
     >
       {cell.isVideo ? (
         <YGestureDetector onTap={cell.canPreview ? onPreview : undefined} role="button" ariaLabel="预览视频">
