@@ -66,10 +66,13 @@ export function TemplateListPage({ args }: PageProps<TemplateListRouteArgs>) {
             return true
           }}
           padding={{ top: h(14), left: w(12), right: w(12), bottom: h(80) + safeBottomHeight() }}
-          mainAxisSpacing={h(12)}
           itemKey={(item, index) => `${item.id ?? 'x'}:${index}`}
           emptyViewBuilder={() => <YNoDataView text="暂无模版，点击下方按钮新增" />}
-          itemBuilder={(item) => <TemplateItem template={item} isSelectMode={isSelectMode} isChosen={item.id !== undefined && item.id === chosenId} onChoose={() => choose(item)} onEdit={() => edit(item)} onDelete={() => void remove(item)} />}
+          itemBuilder={(item) => (
+            <Box p={{ top: 0, right: 0, bottom: 12, left: 0 }}>
+              <TemplateItem template={item} isSelectMode={isSelectMode} isChosen={item.id !== undefined && item.id === chosenId} onChoose={() => choose(item)} onEdit={() => edit(item)} onDelete={() => void remove(item)} />
+            </Box>
+          )}
         />
       </Box>
       <Box p={{ top: 10, right: 12, bottom: 10, left: 12 }} style={{ position: 'relative', paddingBottom: `calc(var(--du-h) * 10 + var(--safe-bottom))` }}>
