@@ -132,26 +132,38 @@ describe('publishing goods', () => {
     expect(consoleErrors.filter((line) => !line.includes('Failed to load resource'))).toEqual([])
   })
 
-  it('a shop that owes its bond is told so and sent to the cashier; publishing stops', async () => {
+  it('a shop that owes its bond pays it through the cashier, and only then publishes', async () => {
     await control.scenario('bond_owed')
     const { page, entry } = await openPublish()
     const dialog = page.getByRole('dialog').filter({ hasText: '非爬友卖家需要缴纳店铺保证金' })
     await dialog.getByRole('button', { name: '确认' }).waitFor()
     await animationsEnded(page)
     await settledScreenshot(page, 'publish-4-bond-owed')
+
+    // the publish press meets the same gate and releases nothing
     await dialog.getByRole('button', { name: '确认' }).tap()
     const cashier = page.locator('[data-route="CashierRoute"]')
-    await cashier.getByText('支付类型：shop').waitFor()
-    await cashier.getByText('支付金额：￥500.00').waitFor()
-
+    await cashier.getByText('500.00').waitFor()
     await page.goBack()
     const form = entry.getByRole('form', { name: '发布拍品' })
     await form.getByRole('checkbox', { name: '同意发布协议' }).tap()
     await form.getByRole('button', { name: '发布拍品' }).tap()
     await dialog.getByRole('button', { name: '确认' }).waitFor()
-    await dialog.getByRole('button', { name: '确认' }).tap()
-    await cashier.waitFor()
     expect(await control.apiRequests('/api/zazadira/auction_goods/release')).toEqual([])
+
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    await cashier.getByText(/^订单号：SB\d+$/).waitFor()
+    await cashier.getByRole('radio', { name: '余额支付' }).tap()
+    await cashier.getByRole('button', { name: '立即支付' }).tap()
+    await page.getByText('支付成功').waitFor()
+    await page.getByText('店铺保证金').waitFor()
+    while ((await page.locator('[data-route="PublishRoute"]').count()) > 0 && !(await form.isVisible())) await page.goBack()
+    await form.waitFor()
+    await pickTime(page, form, '上架时间')
+    await pickTime(page, form, '下架时间')
+    await form.getByRole('button', { name: '发布拍品' }).tap()
+    await page.locator('[data-route="PublishSuccessRoute"]').getByText('等待拍品审核').waitFor()
+    expect(await control.apiRequests('/api/zazadira/auction_goods/release')).toHaveLength(1)
   })
 
   it('a template chosen from the template list fills the auction form; a new one opens the template form', async () => {

@@ -16,7 +16,6 @@ import { userControllerProvider } from '../../../my'
 import type { LiveOperationRole } from '../../data/common/publish_base_state'
 import { categoryDisplayName } from '../../provider/category/category_selector_controller'
 import { merchantLevelOf } from '../../provider/common/publish_base_controller_mixin'
-import { publishRepositoriesProvider } from '../../provider/common/publish_repositories'
 import { templateControllerProvider } from '../../provider/template/template_controller'
 import { CategorySelectorDialog } from '../../widgets/common/category_selector_dialog'
 import { PublishCreditScoreInputItem, PublishDepositSelector, PublishDoubleInputItem, PublishInputSwitchView, PublishPriorityExposure, PublishReserveInputItem, PublishSwitchView } from '../../widgets/common/price_fields'
@@ -104,8 +103,7 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
           const now = auction.current
           if (now.images.length === 0 && now.productName === '') {
             if (container.read(categoryControllerProvider).length === 0) await container.read(categoryControllerProvider.notifier).loadCategories()
-            const fallback = await container.read(publishRepositoriesProvider).template.getDefaultTemplate()
-            if (fallback && page.mounted) await auction.initFromTemplate(fallback)
+            if (page.mounted) await auction.applyDefaultTemplateIfEmpty()
           }
         }
         if (fixedPrice) {
