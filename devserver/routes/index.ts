@@ -13,6 +13,7 @@ import { ossRoutes } from './oss'
 import { payRoutes } from './pay'
 import { productRoutes } from './product'
 import { publishRoutes } from './publish'
+import { publishGateRoutes } from './publish_gate'
 import { pushRoutes } from './push'
 import { rankRoutes } from './rank'
 import type { Route } from './route'
@@ -44,6 +45,7 @@ const MODULES: readonly (readonly Route[])[] = [
   accountRoutes,
   orderRoutes,
   publishRoutes,
+  publishGateRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined

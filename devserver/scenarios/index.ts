@@ -1,11 +1,12 @@
 import { articleMissing } from './article_missing'
+import { bondOwed, cityMissing } from './publish_gate'
 import type { Scenario } from './scenario'
 import { serverDown } from './server_down'
 import { tokenExpired } from './token_expired'
 
 const DEFAULT: Scenario = { name: 'default', description: 'every fixture as it is', apply: () => undefined }
 
-const SCENARIOS: readonly Scenario[] = [DEFAULT, articleMissing, tokenExpired, serverDown]
+const SCENARIOS: readonly Scenario[] = [DEFAULT, articleMissing, tokenExpired, serverDown, bondOwed, cityMissing]
 
 export function findScenario(name: string): Scenario | undefined {
   return SCENARIOS.find((s) => s.name === name)

@@ -1,7 +1,6 @@
 // Publishing goods: the publish entry, templates, the live-auction form, media preview.
 import type { RouteSpec } from '../route'
-import { defineRoute } from '../route'
-import { notAvailable } from './placeholder_page'
+import { defineRoute, lazyPage } from '../route'
 import type { LiveOperationRole } from './route_arg_types'
 import { LIVE_OPERATION_ROLES } from './route_arg_types'
 import { compact, oneOf, optionalBool, optionalInt, plainQuery, requiredText } from './route_params'
@@ -15,7 +14,7 @@ export interface TemplateListRouteArgs {
 /** In select mode answers the chosen template (or a one-element list of its id). */
 export const TemplateListRoute = defineRoute<TemplateListRouteArgs>({
   name: 'TemplateListRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/publish/pages').then((m) => m.TemplateListPage)),
   parseArgs: (_params, query) => compact({ isSelectMode: optionalBool(query.isSelectMode), shopUserId: query.shopUserId }),
   toParams: (args) => ({ query: plainQuery(args, ['isSelectMode', 'shopUserId']) }),
 })
@@ -27,12 +26,12 @@ export interface TemplateCreateRouteArgs {
 
 export const TemplateCreateRoute = defineRoute<TemplateCreateRouteArgs>({
   name: 'TemplateCreateRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/publish/pages').then((m) => m.TemplateCreatePage)),
   parseArgs: (_params, query) => compact({ templateId: optionalInt(query.templateId) }),
   toParams: (args) => ({ query: plainQuery(args, ['templateId']) }),
 })
 
-export const PublishRoute = defineRoute({ name: 'PublishRoute', page: notAvailable() })
+export const PublishRoute = defineRoute({ name: 'PublishRoute', page: lazyPage(() => import('../../../modules/publish/pages').then((m) => m.PublishPage)) })
 
 export interface VideoPreviewRouteArgs {
   /** Address or local path of the video. */
@@ -41,7 +40,7 @@ export interface VideoPreviewRouteArgs {
 
 export const VideoPreviewRoute = defineRoute<VideoPreviewRouteArgs>({
   name: 'VideoPreviewRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/publish/pages').then((m) => m.VideoPreviewPage)),
   parseArgs: (_params, query) => {
     const videoPath = requiredText(query.videoPath)
     return videoPath === null ? null : { videoPath }
@@ -49,7 +48,7 @@ export const VideoPreviewRoute = defineRoute<VideoPreviewRouteArgs>({
   toParams: ({ videoPath }) => ({ query: { videoPath } }),
 })
 
-export const PublishSuccessRoute = defineRoute({ name: 'PublishSuccessRoute', page: notAvailable() })
+export const PublishSuccessRoute = defineRoute({ name: 'PublishSuccessRoute', page: lazyPage(() => import('../../../modules/publish/pages').then((m) => m.PublishSuccessPage)) })
 
 export interface LiveAuctionPublishRouteArgs {
   /** Default 'anchor'. */
@@ -61,7 +60,7 @@ export interface LiveAuctionPublishRouteArgs {
 export const LiveAuctionPublishRoute = defineRoute<LiveAuctionPublishRouteArgs>({
   name: 'LiveAuctionPublishRoute',
   transition: 'fade',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/publish/pages').then((m) => m.LiveAuctionPublishPage)),
   parseArgs: (_params, query) =>
     compact({
       operationRole: oneOf(query.operationRole, LIVE_OPERATION_ROLES),

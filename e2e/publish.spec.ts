@@ -1,0 +1,193 @@
+import type { Locator, Page } from 'playwright-core'
+
+import { openGateway, settled, signInWithPassword, TEST_ACCOUNT } from './support/app_flows'
+import { animationsEnded, control, settledScreenshot } from './support/harness'
+
+/** The verified merchant on the main page, then the centre button: the entry page on its auction tab. */
+async function openPublish() {
+  const opened = await openGateway()
+  await signInWithPassword(opened.page, TEST_ACCOUNT)
+  await opened.page.goto('/')
+  const publishButton = opened.page.getByRole('button', { name: '发布', exact: true })
+  await publishButton.waitFor()
+  await settled(opened.page)
+  await publishButton.tap()
+  const entry = opened.page.locator('[data-route="PublishRoute"]')
+  await entry.getByRole('form', { name: '发布拍品' }).waitFor()
+  await animationsEnded(opened.page)
+  return { ...opened, entry }
+}
+
+/** Picks album pictures through the app's own picker and waits until the grid shows them uploaded. */
+async function pickPictures(page: Page, form: Locator, ids: readonly string[], alreadyShown = 0) {
+  await form.getByRole('button', { name: '上传/视频图片' }).tap()
+  await page.getByTestId('gallery-page').waitFor()
+  for (const id of ids) await page.getByTestId(`gallery-item-${id}`).tap()
+  await page.getByRole('button', { name: '确定' }).tap()
+  const grid = form.getByRole('list', { name: '已选媒体' })
+  await grid.getByRole('listitem').nth(alreadyShown + ids.length - 1).waitFor()
+  // the uploads run in the background; each cell drops its progress when done
+  await page.waitForFunction(() => !document.querySelector('[aria-label^="上传中"]'), undefined, { timeout: 20_000 })
+  return grid
+}
+
+/** Holds a cell until it lifts (its dragged copy shows), then drops it on another. */
+async function dragOnto(page: Page, from: Locator, to: Locator) {
+  const start = await from.boundingBox()
+  const end = await to.boundingBox()
+  if (!start || !end) throw new Error('cells not on screen')
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2)
+  await page.mouse.down()
+  await page.getByLabel('拖动中的图片').waitFor()
+  await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 8 })
+  await page.mouse.up()
+  await page.getByLabel('拖动中的图片').waitFor({ state: 'detached' })
+}
+
+async function fill(form: Locator, label: string, text: string) {
+  await form.getByRole('textbox', { name: label, exact: true }).fill(text)
+}
+
+async function chooseCategory(page: Page, form: Locator) {
+  await form.getByRole('button', { name: '所属分类' }).tap()
+  const sheet = page.getByRole('dialog', { name: '所属分类' })
+  await sheet.getByRole('button', { name: '确定' }).waitFor()
+  await animationsEnded(page)
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  await sheet.waitFor({ state: 'detached' })
+}
+
+async function pickTime(page: Page, form: Locator, label: string) {
+  await form.getByRole('button', { name: label }).tap()
+  const confirm = page.getByRole('button', { name: '确定', exact: true }).last()
+  await confirm.waitFor()
+  await animationsEnded(page)
+  await confirm.tap()
+  await page.waitForFunction((name) => {
+    const field = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`)
+    return field !== null && field.value !== ''
+  }, label)
+}
+
+describe('publishing goods', () => {
+  beforeEach(() => control.reset())
+
+  it('publishes an auction with two pictures picked in the app and lands on the success page', async () => {
+    const { page, entry, consoleErrors } = await openPublish()
+    const form = entry.getByRole('form', { name: '发布拍品' })
+    // the empty form took the merchant's default template, with its one picture, at start-up
+    await form.getByRole('list', { name: '已选媒体' }).getByRole('listitem').first().waitFor()
+    const grid = await pickPictures(page, form, ['album-p1', 'album-p2'], 1)
+    expect(await grid.getByRole('listitem').count()).toBe(3)
+
+    await fill(form, '商品名称', '豹纹守宫 白化 母')
+    await fill(form, '请输入商品介绍详情', '开食稳定，体态饱满')
+    await fill(form, '起拍价格/元', '100')
+    await fill(form, '加价幅度/元', '10')
+    await fill(form, '邮费设置/元', '20')
+    await chooseCategory(page, form)
+    await pickTime(page, form, '上架时间')
+    await pickTime(page, form, '下架时间')
+    await form.getByRole('checkbox', { name: '同意发布协议' }).tap()
+    await settledScreenshot(page, 'publish-1-auction-filled')
+
+    await form.getByRole('button', { name: '发布拍品' }).tap()
+    const success = page.locator('[data-route="PublishSuccessRoute"]')
+    await success.getByText('等待拍品审核').waitFor()
+    await page.getByText('发布成功').waitFor()
+    const release = (await control.requests()).find((entry) => entry.path === '/api/zazadira/auction_goods/release')
+    expect(release?.signatureOk).toBe(true)
+    await settledScreenshot(page, 'publish-2-success')
+    expect(consoleErrors.filter((line) => !line.includes('Failed to load resource'))).toEqual([])
+  })
+
+  it('publishes fixed-price goods, first telling what is missing', async () => {
+    const { page, entry, consoleErrors } = await openPublish()
+    await entry.getByRole('tab', { name: '一口价' }).tap()
+    const form = entry.getByRole('form', { name: '发布一口价' })
+    await form.waitFor()
+    const grid = await pickPictures(page, form, ['album-p1', 'album-p2', 'album-p3'])
+    const keys = () => grid.getByRole('listitem').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-key')))
+    await grid.getByRole('button', { name: '删除图片2' }).tap()
+    await grid.locator('[data-key="gallery_album-p2"]').waitFor({ state: 'detached' })
+    expect(await keys()).toEqual(['gallery_album-p1', 'gallery_album-p3'])
+    await dragOnto(page, grid.getByRole('listitem', { name: '图片1' }), grid.getByRole('listitem', { name: '图片2' }))
+    await grid.locator('[aria-label="图片1"][data-key="gallery_album-p3"]').waitFor()
+    expect(await keys()).toEqual(['gallery_album-p3', 'gallery_album-p1'])
+    await fill(form, '商品名称', '睫角守宫 火焰 公')
+    await fill(form, '请输入商品介绍详情', '吃饵稳定')
+    await fill(form, '商品价格/元', '388')
+    await fill(form, '邮费设置/元', '15')
+    await form.getByRole('checkbox', { name: '同意发布协议' }).tap()
+    await form.getByRole('button', { name: '发布一口价' }).tap()
+    await page.getByText('请选择所属分类').waitFor()
+    expect(await control.apiRequests('/api/zadirid/goods/publish')).toEqual([])
+
+    await chooseCategory(page, form)
+    await settledScreenshot(page, 'publish-3-fixed-filled')
+    await form.getByRole('button', { name: '发布一口价' }).tap()
+    await page.locator('[data-route="PublishSuccessRoute"]').getByText('等待拍品审核').waitFor()
+    const [release] = await control.apiRequests('/api/zadirid/goods/publish')
+    expect(release?.signatureOk).toBe(true)
+    expect(consoleErrors.filter((line) => !line.includes('Failed to load resource'))).toEqual([])
+  })
+
+  it('a shop that owes its bond pays it through the cashier, and only then publishes', async () => {
+    await control.scenario('bond_owed')
+    const { page, entry } = await openPublish()
+    const dialog = page.getByRole('dialog').filter({ hasText: '非爬友卖家需要缴纳店铺保证金' })
+    await dialog.getByRole('button', { name: '确认' }).waitFor()
+    await animationsEnded(page)
+    await settledScreenshot(page, 'publish-4-bond-owed')
+
+    // the publish press meets the same gate and releases nothing
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    const cashier = page.locator('[data-route="CashierRoute"]')
+    await cashier.getByText('500.00').waitFor()
+    await page.goBack()
+    const form = entry.getByRole('form', { name: '发布拍品' })
+    await form.getByRole('checkbox', { name: '同意发布协议' }).tap()
+    await form.getByRole('button', { name: '发布拍品' }).tap()
+    await dialog.getByRole('button', { name: '确认' }).waitFor()
+    expect(await control.apiRequests('/api/zazadira/auction_goods/release')).toEqual([])
+
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    await cashier.getByText(/^订单号：SB\d+$/).waitFor()
+    await cashier.getByRole('radio', { name: '余额支付' }).tap()
+    await cashier.getByRole('button', { name: '立即支付' }).tap()
+    await page.getByText('支付成功').waitFor()
+    await page.getByText('店铺保证金').waitFor()
+    while ((await page.locator('[data-route="PublishRoute"]').count()) > 0 && !(await form.isVisible())) await page.goBack()
+    await form.waitFor()
+    await pickTime(page, form, '上架时间')
+    await pickTime(page, form, '下架时间')
+    await form.getByRole('button', { name: '发布拍品' }).tap()
+    await page.locator('[data-route="PublishSuccessRoute"]').getByText('等待拍品审核').waitFor()
+    expect(await control.apiRequests('/api/zazadira/auction_goods/release')).toHaveLength(1)
+  })
+
+  it('a template chosen from the template list fills the auction form; a new one opens the template form', async () => {
+    const { page, entry } = await openPublish()
+    const form = entry.getByRole('form', { name: '发布拍品' })
+    await form.getByRole('textbox', { name: '商品名称', exact: true }).and(page.locator('[value="睫角守宫 火焰 母 已开食"]')).waitFor()
+    await entry.getByRole('button', { name: '选择模版' }).tap()
+    const list = page.locator('[data-route="TemplateListRoute"]')
+    const other = list.getByRole('listitem', { name: '豹纹守宫 浮动加价' })
+    await other.waitFor()
+    // the default template is marked and cannot be deleted from the list
+    await list.getByRole('button', { name: '删除睫角守宫 常规拍' }).waitFor({ state: 'detached' })
+    await list.getByRole('checkbox', { name: '选择豹纹守宫 浮动加价' }).tap()
+    await settledScreenshot(page, 'publish-5-template-select')
+    await list.getByRole('button', { name: '确定' }).tap()
+    await form.getByRole('textbox', { name: '商品名称', exact: true }).and(page.locator('[value="豹纹守宫 橘化 公"]')).waitFor()
+    await form.getByRole('textbox', { name: '所属分类', exact: true }).and(page.locator('[value="豹纹守宫"]')).waitFor()
+
+    await entry.getByRole('button', { name: '选择模版' }).tap()
+    await list.getByRole('button', { name: '新增模版' }).tap()
+    const templateForm = page.locator('[data-route="TemplateCreateRoute"]').getByRole('form', { name: '新增模版' })
+    await templateForm.getByRole('textbox', { name: '模版名称*' }).waitFor()
+    await page.getByText('模版新建').waitFor()
+    await animationsEnded(page)
+    await settledScreenshot(page, 'publish-6-template-form')
+  })
+})

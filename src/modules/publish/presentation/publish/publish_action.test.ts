@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+
+import type { AnyRoute } from '../../../../app/router'
+import { PublishReleaseResponseModel } from '../../../order'
+import type { PublishActionDeps } from './publish_action'
+import { runPublishAction } from './publish_action'
+
+function harness(overrides: Partial<PublishActionDeps> & { answer?: unknown; stack?: string[]; pays?: boolean | null } = {}) {
+  const pushed: AnyRoute[] = []
+  const replaced: AnyRoute[] = []
+  const toasts: string[] = []
+  const asked: string[] = []
+  let pops = 0
+  const deps: PublishActionDeps = {
+    kind: 'auction',
+    operationRole: 'anchor',
+    isShown: () => true,
+    isSignedIn: () => true,
+    passGate: () => Promise.resolve(true),
+    publish: () => Promise.resolve(true),
+    lastReleaseResponse: () => (overrides.answer === undefined ? undefined : PublishReleaseResponseModel.fromJson(overrides.answer)),
+    confirmPayment: (price) => {
+      asked.push(price)
+      return Promise.resolve('pays' in overrides ? (overrides.pays ?? null) : true)
+    },
+    toast: (text) => toasts.push(text),
+    navigator: {
+      push: (route) => {
+        pushed.push(route as AnyRoute)
+        return Promise.resolve(undefined)
+      },
+      replace: (route) => {
+        replaced.push(route as AnyRoute)
+        return Promise.resolve(undefined)
+      },
+      pop: () => {
+        pops += 1
+        return true
+      },
+      popUntil: () => undefined,
+      getStack: () => (overrides.stack ?? []).map((name, index) => ({ key: String(index), name, route: { name } as unknown as AnyRoute })),
+    },
+    ...overrides,
+  }
+  return { deps, pushed, replaced, toasts, asked, pops: () => pops }
+}
+
+const argsOf = (route: AnyRoute | undefined) => (route as unknown as { args: Record<string, unknown> } | undefined)?.args
+
+describe('publishing action', () => {
+  it('a release with nothing to pay says so and replaces the entry page with the success page', async () => {
+    const run = harness({ answer: { data: 'no_deposit' } })
+    await runPublishAction(run.deps)
+    expect(run.toasts).toEqual(['发布成功'])
+    expect(run.replaced.map((route) => route.name)).toEqual(['PublishSuccessRoute'])
+  })
+
+  it.each([
+    { name: 'the order names its kind', kind: 'auction' as const, type: 'auction', want: 'auction' },
+    { name: 'an auction order without a kind pays as auction', kind: 'auction' as const, type: undefined, want: 'auction' },
+    { name: 'a fixed-price order without a kind pays as fixed-price goods', kind: 'fixedPrice' as const, type: undefined, want: 'one_goods' },
+  ])('a deposit to pay asks first, then opens the cashier: $name', async ({ kind, type, want }) => {
+    const run = harness({ kind, answer: { token: 'tk', list: [{ order_id: '7', order_price: '50', type }] } })
+    await runPublishAction(run.deps)
+    expect(run.asked).toEqual(['50'])
+    expect(run.pushed.map((route) => route.name)).toEqual(['CashierRoute'])
+    expect(argsOf(run.pushed[0])).toMatchObject({ token: 'tk', orderType: want })
+    expect(run.toasts).toEqual([])
+  })
+
+  it('a cancelled payment leaves the form as it is', async () => {
+    const run = harness({ answer: { token: 'tk', list: [{ order_price: '50' }] }, pays: null })
+    await runPublishAction(run.deps)
+    expect([...run.pushed, ...run.replaced]).toEqual([])
+  })
+
+  it.each([
+    { name: 'the gate stops it', overrides: { passGate: () => Promise.resolve(false) } },
+    { name: 'the release fails', overrides: { publish: () => Promise.resolve(false) } },
+  ])('nothing follows when $name', async ({ overrides }) => {
+    const run = harness(overrides)
+    await runPublishAction(run.deps)
+    expect([...run.pushed, ...run.replaced, ...run.toasts]).toEqual([])
+  })
+
+  it('a signed-out press opens the login page and releases nothing', async () => {
+    let released = false
+    const run = harness({
+      isSignedIn: () => false,
+      publish: () => {
+        released = true
+        return Promise.resolve(true)
+      },
+    })
+    await runPublishAction(run.deps)
+    expect(run.pushed.map((route) => route.name)).toEqual(['LoginRoute'])
+    expect(released).toBe(false)
+  })
+
+  it('a live-auction release outside a live room closes the form', async () => {
+    const run = harness({ kind: 'liveAuction', answer: { data: 'no_deposit' }, stack: ['MainRoute', 'LiveAuctionWarehouseRoute', 'LiveAuctionPublishRoute'] })
+    await runPublishAction(run.deps)
+    expect(run.pops()).toBe(1)
+    expect(run.replaced).toEqual([])
+  })
+})

@@ -1,0 +1,66 @@
+import type { StackNavigator } from '../../../../app/router'
+import { CashierRoute, LoginRoute, PublishSuccessRoute } from '../../../../app/router'
+import { ToastUtil } from '../../../../common/utils/toast_util'
+import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
+import type { OrderItemModel, PublishReleaseResponseModel } from '../../../order'
+import { OrderInfoModel, PaymentOrderType } from '../../../order'
+import type { LiveOperationRole } from '../../data/common/publish_base_state'
+import type { PublishType } from './publish_type'
+
+export const PUBLISH_SUCCESS_TEXT = '发布成功'
+
+const LIVE_ROOM_ROUTES = ['LiveStreamingAnchorRoute', 'LiveStreamingAssistantRoute', 'LiveStreamingViewerRoute']
+
+export interface PublishActionDeps {
+  readonly kind: PublishType
+  readonly operationRole: LiveOperationRole
+  readonly shopUserId?: string
+  readonly navigator: Pick<StackNavigator, 'push' | 'replace' | 'pop' | 'popUntil' | 'getStack'>
+  readonly isShown: () => boolean
+  readonly isSignedIn: () => boolean
+  /** The bond gate for a publish press. */
+  readonly passGate: () => Promise<boolean>
+  /** The kind's release; true when the server took it. */
+  readonly publish: () => Promise<boolean>
+  readonly lastReleaseResponse: () => PublishReleaseResponseModel | undefined
+  readonly confirmPayment?: (orderPrice: string) => Promise<boolean | null>
+  readonly toast?: (text: string) => void
+}
+
+/** The payment kind of a release's first order: its own wire name, else by the form's kind. */
+export function releasePaymentType(order: OrderItemModel, kind: PublishType): PaymentOrderType {
+  if (order.type !== undefined && order.type !== '') return PaymentOrderType.fromValue(order.type)
+  return kind === 'fixedPrice' ? PaymentOrderType.oneGoods : PaymentOrderType.auction
+}
+
+const askPayment = (orderPrice: string) => AddNoteDialog.show('支付确认', { subtitle: `确定缴纳${orderPrice}元保证金吗？`, confirmText: '确认', cancelText: '取消' })
+
+/** The publish button of the auction, fixed-price and live-auction forms. */
+export async function runPublishAction(deps: PublishActionDeps): Promise<void> {
+  const { navigator, isShown } = deps
+  // a signed-out press goes to the login page instead of a release the server would refuse
+  if (!deps.isSignedIn()) {
+    void navigator.push(LoginRoute())
+    return
+  }
+  if (!(await deps.passGate()) || !isShown()) return
+  if (!(await deps.publish()) || !isShown()) return
+  const answer = deps.lastReleaseResponse()
+  const order = answer?.list?.[0]
+  const orderPrice = order?.order_price ?? ''
+  if (answer && order && orderPrice !== '') {
+    const confirmed = await (deps.confirmPayment ?? askPayment)(orderPrice)
+    if (confirmed !== true || !isShown()) return
+    void navigator.push(CashierRoute({ orderInfo: new OrderInfoModel(order), token: answer.token ?? '', orderType: releasePaymentType(order, deps.kind), shopUserId: deps.shopUserId }))
+    return
+  }
+  ;(deps.toast ?? ToastUtil.show)(PUBLISH_SUCCESS_TEXT)
+  if (!isShown()) return
+  if (deps.kind !== 'liveAuction') {
+    void navigator.replace(PublishSuccessRoute())
+    return
+  }
+  const names = navigator.getStack().map((entry) => entry.name)
+  if (names.some((name) => LIVE_ROOM_ROUTES.includes(name))) navigator.popUntil((entry) => LIVE_ROOM_ROUTES.includes(entry.name))
+  else navigator.pop()
+}

@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react'
+
+import { fileSystem } from '../../../../platform/filesystem'
+
+/** The address the web view shows a local file through; null while unknown or when the file is gone. */
+export function useLocalFileUrl(path: string | null): string | null {
+  const [url, setUrl] = useState<{ path: string; url: string | null } | null>(null)
+  useEffect(() => {
+    if (path === null || path === '') return undefined
+    let isCurrent = true
+    fileSystem()
+      .fileUrl(path)
+      .then((address) => {
+        if (isCurrent) setUrl({ path, url: address })
+      })
+      .catch(() => {
+        if (isCurrent) setUrl({ path, url: null })
+      })
+    return () => {
+      isCurrent = false
+    }
+  }, [path])
+  return url !== null && url.path === path ? url.url : null
+}
+
+/** A local picture cropped to fill its box; empty while the file cannot be read. */
+export function LocalFileImage({ path, alt = '' }: { path: string; alt?: string }) {
+  const url = useLocalFileUrl(path)
+  if (url === null) return null
+  return <img src={url} alt={alt} decoding="async" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+}
