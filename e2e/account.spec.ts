@@ -6,7 +6,7 @@ import { control, openPage, settledScreenshot } from './support/harness'
 const PAGE = '/e2e/pages/setting.html'
 const SMS_CODE = '123456'
 
-type Hooks = { openLogin(): void; openSettings(): void; openProfile(): void; holdUser(): Promise<void>; openShopCertification(): void }
+type Hooks = { openLogin(): void; openSettings(): void; openProfile(): void; holdUser(): Promise<void>; openShopCertification(): Promise<void> }
 const hooks = (page: Page, name: keyof Hooks) => page.evaluate((call) => (window as unknown as { settingTest: Hooks }).settingTest[call](), name)
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`).last()
@@ -211,6 +211,11 @@ describe('settings and account in the browser', () => {
     await page.locator('[data-route="MainRoute"]').getByRole('button', { name: '发布' }).tap()
     await page.locator('[data-route="PublishRoute"]').waitFor({ state: 'attached' })
     expect(await page.getByText('还未实名认证，快去认证吧！').count()).toBe(0)
+    // verified now, but without a shop: publishing offers to open one first
+    await page.getByText('请先设置您的专属店铺吧！').waitFor()
+    await page.goto(PAGE)
+    await page.locator('[data-route="MainRoute"]').waitFor()
+    await hooks(page, 'holdUser')
 
     // the shop certification of the now verified user
     await hooks(page, 'openShopCertification')

@@ -5,6 +5,7 @@ import { AddressRoute, FeedbackRoute, LoginRoute, RouterManager, SelectAddressRo
 import { ProfileRoute, SettingsRoute } from '../../src/app/router/routes/settings_routes'
 import { appContainer } from '../../src/app/startup/app_container'
 import { ShopCertificationNavigator } from '../../src/common/utils/identity'
+import { currentUserRecord } from '../../src/common/utils/identity/identity_gate_context'
 
 function showAnswer(text: string): void {
   let line = document.getElementById('order-address')
@@ -32,11 +33,15 @@ Object.assign(window, {
       const { userControllerProvider } = await import('../../src/modules/my')
       appContainer()?.listen(userControllerProvider, () => undefined)
     },
-    // the my tab's "店铺认证" entry
-    openShopCertification: () => {
+    // the my tab's "店铺认证" entry; the my tab shows it only once the user record is there
+    openShopCertification: async () => {
       const container = appContainer()
       const navigator = router()
-      if (container && navigator) ShopCertificationNavigator.open({ mounted: true, navigator }, container)
+      if (!container || !navigator) return
+      for (let waited = 0; currentUserRecord(container) === null && waited < 10_000; waited += 50) {
+        await new Promise((resolve) => setTimeout(resolve, 50))
+      }
+      ShopCertificationNavigator.open({ mounted: true, navigator }, container)
     },
     // order confirmation: pick mode with the address the order holds
     pickAddress: async (currentAddressId: string | null) => {
