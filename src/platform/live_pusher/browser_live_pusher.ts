@@ -1,3 +1,4 @@
+import { appSettings } from '../../core/config/app_settings'
 import type { LivePusherKit, LivePushEvent, LivePushSetting, LiveStreamPusher } from './live_pusher'
 import { LivePushErrorCode } from './live_pusher'
 
@@ -14,7 +15,8 @@ async function announceToIngest(action: 'start' | 'stop', url: string): Promise<
   const stream = streamName(url)
   if (!stream) return false
   try {
-    const response = await fetch(`${location.origin}/live/ingest/${action}`, {
+    // the ingest stands beside the API on the stand-in's host
+    const response = await fetch(`${appSettings().apiHost}/live/ingest/${action}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ stream }),
