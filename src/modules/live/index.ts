@@ -83,3 +83,19 @@ export {
 } from './utils/live_auction_timing'
 export { LiveNetworkUtil } from './utils/live_network_util'
 export { LivePlayQualityUtil, LivePlayUrlResolver } from './utils/live_play_url_resolver'
+
+// going live and announcements
+export { LivePreviewController, livePreviewControllerProvider, livePreviewRepositoryProvider } from './provider/live_preview_controller'
+export type { LivePublishDeps, LivePublishPageContext, LivePublishSource, LivePublishState } from './provider/live_publish_controller'
+export { INITIAL_LIVE_PUBLISH_STATE, LIVE_NO_PERMISSION_IMAGE, LivePublishController, livePublishControllerProvider, livePublishDepsProvider } from './provider/live_publish_controller'
+
+// auction cards, countdown and item detail
+export type { LiveAuctionSyncedCountdownProps } from './widgets/live_auction_synced_countdown'
+export { LIVE_COUNTDOWN_TICK_MS, LiveAuctionSyncedCountdown, liveCountdownKey } from './widgets/live_auction_synced_countdown'
+export type { LiveCurrentAuctionCardProps } from './widgets/live_current_auction_card'
+export { formatAuctionCardPrice, LiveCurrentAuctionCard, truncateNickname } from './widgets/live_current_auction_card'
+export type { LiveLotDetailSheetProps } from './widgets/live_lot_detail_sheet'
+export { LIVE_LOT_DETAIL_SHEET_TAG, LiveLotDetailSheet, LiveLotDetailSheetBody } from './widgets/live_lot_detail_sheet'
+export type { LiveRoomHostCurrentAuctionCardProps, LiveRoomViewerCurrentAuctionCardProps } from './widgets/live_room_current_auction_cards'
+export { hostLiveStartOffer, LiveRoomHostCurrentAuctionCard, LiveRoomViewerCurrentAuctionCard } from './widgets/live_room_current_auction_cards'
+export { isUrgentSeconds, LiveUrgentAuctionUrgencyLayer, LiveUrgentCountdownOverlay, LiveUrgentScreenBorderOverlay } from './widgets/live_urgent_auction_layer'
