@@ -139,7 +139,8 @@ export function auctionContent(run: LiveAuctionRun): Json {
     avatar: run.leader?.avatar ?? '',
     auction_time: run.end,
     state: 2,
-    is_deposited: 0,
+    // an item without a deposit counts as paid for everyone, so the bid button shows at once
+    is_deposited: g.deposit_required ? 0 : 1,
   }
 }
 

@@ -124,7 +124,7 @@ export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, o
                   onCountdownEnd={onCountdownEnd}
                   builder={(text) => (
                     <div role="timer" aria-label="倒计时" style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center' }}>
-                      <span style={{ width: dw(38), fontSize: dsp(18), fontWeight: 700, fontFamily: cssFont('figure'), color: cssColor('dark') }}>{text}</span>
+                      <span style={{ minWidth: dw(38), fontSize: dsp(18), fontWeight: 700, fontFamily: cssFont('figure'), color: cssColor('dark') }}>{text}</span>
                       <span style={{ fontSize: dsp(10), color: cssColor('dark') }}>{tr('seconds')}</span>
                     </div>
                   )}
