@@ -317,6 +317,16 @@ function depositStatus(ctx: SignedInContext): Envelope {
   return ok(!goods.deposit_required || hasPaidDeposit(ctx.world, accountUserId(ctx.account), goods.goods_id) ? 1 : 0)
 }
 
+// the room's auction items by state: 2 on sale, 3 completed, -1 under review
+function onlineGoods(ctx: RouteContext): Envelope {
+  const run = roomOf(ctx) ?? liveOf(ctx.world).rooms.get(DEMO_LIVE_ID)
+  if (!run) return fail('直播间不存在')
+  const state = Number(ctx.params.state ?? 2)
+  const goods = liveFixtures().goods.filter((g) => run.fixture.goods.includes(g.goods_id))
+  const rows = state === 2 ? goods.map((g) => ({ ...g, state: 2, max_price: run.current?.goods.goods_id === g.goods_id ? run.current.maxPrice : 0 })) : []
+  return ok({ list: rows, total: rows.length, last_page: 1, order_num: 0, total_price: '0.00' })
+}
+
 function buyerList(ctx: RouteContext): Envelope {
   const run = roomOf(ctx)
   if (!run) return fail('直播间不存在')
@@ -409,6 +419,8 @@ export const liveRoutes: Route[] = [
   { method: 'GET', path: '/api/zazadira/live/play', auth: 'required', handle: anchorPlay },
   { method: 'GET', path: '/api/zazadira/live/liveList', handle: roomsList },
   { method: 'GET', path: '/api/zazadira/live/liveBuyerList', handle: buyerList },
+  { method: 'GET', path: '/api/live_goods/onlineGoods', handle: onlineGoods },
+  { method: 'GET', path: '/api/zazadira/live_assistant/onlineGoods', auth: 'required', handle: onlineGoods },
   { method: 'GET', path: '/api/zazadira/live/liveLike', handle: like },
   { method: 'POST', path: '/api/zazadira/live/sendLiveChat', auth: 'required', handle: sendChat },
   { method: 'POST', path: '/api/zazadira/live/leaveLive', handle: done() },

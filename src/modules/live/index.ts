@@ -90,6 +90,16 @@ export type { LivePublishDeps, LivePublishPageContext, LivePublishSource, LivePu
 export { INITIAL_LIVE_PUBLISH_STATE, LIVE_NO_PERMISSION_IMAGE, LivePublishController, livePublishControllerProvider, livePublishDepsProvider } from './provider/live_publish_controller'
 
 // auction cards, countdown and item detail
+export type { LiveAnchorSheetKey, LiveSessionStats, LiveSheetGoodsItem, LiveViewerSheetKey } from './provider/live_auction_sheet_controllers'
+export {
+  LIVE_ANCHOR_SHEET_TABS,
+  LiveAnchorAuctionSheetController,
+  liveAnchorAuctionSheetControllerProvider,
+  LiveAnchorOnlineGoodsLoadMoreRepository,
+  liveAnchorSessionStatsControllerProvider,
+  LiveViewerAuctionSheetController,
+  liveViewerAuctionSheetControllerProvider,
+} from './provider/live_auction_sheet_controllers'
 export type { LiveAuctionSyncedCountdownProps } from './widgets/live_auction_synced_countdown'
 export { LIVE_COUNTDOWN_TICK_MS, LiveAuctionSyncedCountdown, liveCountdownKey } from './widgets/live_auction_synced_countdown'
 export type { LiveCurrentAuctionCardProps } from './widgets/live_current_auction_card'
