@@ -6,7 +6,7 @@ import { liveTestRoom } from '../testing'
 import type { LivePublishSource } from './live_publish_controller'
 import { livePublishControllerProvider, livePublishDepsProvider } from './live_publish_controller'
 
-function publishing({ duringStart = () => undefined as void, microphone = 'granted' as const, template = { live_preview: { id: 5, content: '旧标题', image: '/old.png' }, live_notice: { content: '旧公告' } } } = {}) {
+function publishing({ duringStart = (): void => undefined, microphone = 'granted' as const, template = { live_preview: { id: 5, content: '旧标题', image: '/old.png' }, live_notice: { content: '旧公告' } } } = {}) {
   const calls: string[] = []
   const repository: LivePublishSource = {
     checkLivePermission: () => Promise.resolve(true),
