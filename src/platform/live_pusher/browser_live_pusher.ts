@@ -85,7 +85,9 @@ class BrowserLiveStreamPusher implements LiveStreamPusher {
     }
     if (this.video) {
       this.video.srcObject = this.media
-      void this.video.play().catch(() => undefined)
+      // older web views answer no promise from play()
+      const played = this.video.play() as Promise<void> | undefined
+      played?.catch(() => undefined)
     }
     this.emit({ kind: 'previewStarted' })
   }
