@@ -7,7 +7,9 @@ import { type World, worldState } from './world'
 export const LIVE_TICK_MS = 2500
 const CHAT_LINES = ['这只品相真好', '主播看下尾巴', '加油加油', '求个近景', '已关注']
 
-const tickerOf = worldState('live ticker', () => ({ count: 0 }))
+// bots bid a few times per item, plus one bid in its last seconds that moves the end out
+const BOT_BIDS_PER_ITEM = 6
+const tickerOf = worldState('live ticker', () => ({ count: 0, lastSecondBidFor: null as number | null }))
 
 type Push = (frame: unknown) => number
 
@@ -37,9 +39,10 @@ export function liveTick(world: World, push: Push, now: number): void {
     room.current = null
     return
   }
-  // a bot bids on most ticks, and always in the last seconds, so the end moves out now and then
   const left = current.end - now
-  if (left <= 6 || ticker.count % 3 !== 0) {
+  const isLastSecond = left <= 6 && ticker.lastSecondBidFor !== current.goods.goods_id
+  if (isLastSecond) ticker.lastSecondBidFor = current.goods.goods_id
+  if (isLastSecond || (current.offers < BOT_BIDS_PER_ITEM && ticker.count % 3 !== 0)) {
     const run = runOfGoods(world, current.goods.goods_id)
     const nickname = fixtures.bidders[ticker.count % fixtures.bidders.length] ?? '爬友'
     const step = current.goods.markup > 0 ? current.goods.markup : 1

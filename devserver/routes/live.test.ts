@@ -127,6 +127,9 @@ describe('the demo auction under npm start', () => {
     room.current.end = start + 3
     liveTick(world, push, start)
     expect(room.current.end).toBe(start + 10)
+    // one last-second bid per item, or the demo would never end
+    liveTick(world, push, start + 8)
+    expect(room.current.end).toBe(start + 10)
     liveTick(world, push, start + 11)
     expect(frames.map((f) => (f.message as { type: string }).type)).toContain('auction_finish')
     expect(room.current).toBeNull()
