@@ -1,7 +1,7 @@
 // The demo room's auction while `npm start` runs: bots bid, a last-second bid moves the end,
 // an item closes and the next goes on sale, now and then a chat line and likes.
 import type { DevServer } from './contract'
-import { acceptLiveBid, auctionContent, DEMO_LIVE_ID, liveFixtures, liveFrame, liveRoomRun, runOfGoods } from './routes/live'
+import { acceptLiveBid, auctionContent, DEMO_LIVE_ID, LIVE_EXTEND_WITHIN_S, liveFixtures, liveFrame, liveRoomRun, runOfGoods } from './routes/live'
 import { type World, worldState } from './world'
 
 export const LIVE_TICK_MS = 2500
@@ -42,7 +42,7 @@ export function liveTick(world: World, push: Push, now: number): void {
   const left = current.end - now
   const isLastSecond = left <= 6 && ticker.lastSecondBidFor !== current.goods.goods_id
   if (isLastSecond) ticker.lastSecondBidFor = current.goods.goods_id
-  if (isLastSecond || (current.offers < BOT_BIDS_PER_ITEM && ticker.count % 3 !== 0)) {
+  if (isLastSecond || (left > LIVE_EXTEND_WITHIN_S && current.offers < BOT_BIDS_PER_ITEM && ticker.count % 3 !== 0)) {
     const run = runOfGoods(world, current.goods.goods_id)
     const nickname = fixtures.bidders[ticker.count % fixtures.bidders.length] ?? '爬友'
     const step = current.goods.markup > 0 ? current.goods.markup : 1
