@@ -4,6 +4,7 @@ import { asyncData, AsyncNotifier, asyncNotifierProvider, family, provider } fro
 import type { LivePusherKit } from '../../../platform/live_pusher'
 import { livePusherKit } from '../../../platform/live_pusher'
 import { LivePusherService } from '../service/live_pusher_service'
+import { secretDigest } from '../utils/live_stream_log'
 
 const log = logger('[LivePushController]')
 
@@ -93,14 +94,8 @@ export class LivePushController extends AsyncNotifier<LivePushState> {
   }
 }
 
-function digest(text: string): string {
-  let hash = 5381
-  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 33) ^ text.charCodeAt(i)) >>> 0
-  return hash.toString(36)
-}
-
 export const livePushControllerProvider = family((key: LivePushKey) => asyncNotifierProvider(() => new LivePushController(key)), {
   name: 'livePushControllerProvider',
   // the key text shows in the state logs, so the push address is in it only as a digest
-  key: (key) => `${key.liveId}|${String(key.startWithBackCamera)}|${digest(key.pushUrl)}`,
+  key: (key) => `${key.liveId}|${String(key.startWithBackCamera)}|${secretDigest(key.pushUrl)}`,
 })

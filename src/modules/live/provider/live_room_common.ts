@@ -13,6 +13,7 @@ import type { LiveAnchorPlayChatItemModel , LiveNoticeModel } from '../data/live
 import { LiveAnchorPlayModel, LivePlayDetailModel } from '../data/live_play_models'
 import type { LiveSource } from '../data/live_repository'
 import { intOrNull, isJsonObject, type JsonObject, textOrNull } from '../utils/live_json'
+import { secretDigest } from '../utils/live_stream_log'
 import type { LiveRoomPageContext } from './live_room_deps'
 import { liveHomeOffersRefreshProvider, liveIdentityProvider, liveRepositoryProvider, liveSocketSessionProvider, liveUiProvider } from './live_room_deps'
 import type { LiveRoomChanges } from './live_room_state'
@@ -37,8 +38,9 @@ export interface LiveRoomKey {
   readonly sharePassword?: string | null
 }
 
+// the key text appears in the state logs: the share password only as a digest
 export function liveRoomKeyText(key: LiveRoomKey): string {
-  return `${key.liveId}|${key.sharePassword ?? ''}`
+  return key.sharePassword ? `${key.liveId}|${secretDigest(key.sharePassword)}` : key.liveId
 }
 
 /** Which host acts on which kind; the rest of the 22 are ignored by every host. */

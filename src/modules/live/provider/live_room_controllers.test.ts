@@ -7,6 +7,7 @@ import { depositOrder, liveMessage, liveTestRoom, playData } from '../testing'
 import { liveAnchorMainControllerProvider } from './live_anchor_main_controller'
 import { liveAssistantMainControllerProvider } from './live_assistant_main_controller'
 import type { LiveRoomController } from './live_room_common'
+import { liveRoomKeyText } from './live_room_common'
 import type { LiveMoreSheetArgs, LiveRoomPageContext } from './live_room_deps'
 import type { LiveRoomState } from './live_room_state'
 import { liveViewerMainControllerProvider } from './live_viewer_main_controller'
@@ -49,6 +50,7 @@ describe('viewer room loads', () => {
     // an unlocked choice goes with a reload, so the default stream plays
     expect(state().viewerSelectedPullUrl).toBeNull()
     expect(logs.join('\n')).not.toContain('pw-secret')
+    expect(liveRoomKeyText({ liveId: '3001', sharePassword: 'pw-secret' })).not.toContain('pw-secret')
   })
 
   it('drops a reload asked for while a load runs, a forced one too', async () => {

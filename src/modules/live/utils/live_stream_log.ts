@@ -18,3 +18,10 @@ export function shortenPlayerUrlForLog(url: string): string {
   const bare = withoutQuery(url)
   return bare.length > 120 ? `${bare.slice(0, 80)}...${bare.slice(-24)}` : bare
 }
+
+/** A short digest that tells two secrets apart in a family key, which the state logs show, without showing them. */
+export function secretDigest(text: string): string {
+  let hash = 5381
+  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 33) ^ text.charCodeAt(i)) >>> 0
+  return hash.toString(36)
+}
