@@ -5,6 +5,7 @@ import { isLoopbackAddress, isLoopbackOrigin } from './cors'
 import { readBody, sendJson } from './http_util'
 import type { DevLog } from './log'
 import { decideReview } from './routes/account'
+import { sampleLiveFrame } from './routes/live'
 import { describeScenarios } from './scenarios'
 
 export const CONTROL_PREFIX = '/__control/'
@@ -65,6 +66,13 @@ function table(server: DevControls): Record<string, Handler> {
       return decideReview(server.world(), { mobile, kind, approve: objectField(input, 'approve') !== false, ...(typeof reason === 'string' ? { reason } : {}) })
     },
     'GET ws/received': () => server.sockets.received(),
+    // a live frame of one kind for a room, to every client
+    'POST live/frame': (input) => {
+      const kind = objectField(input, 'kind')
+      const liveId = objectField(input, 'liveId')
+      if (typeof kind !== 'string' || (liveId !== undefined && typeof liveId !== 'string')) throw new Error('expected {"kind": "<live kind>", "liveId"?: "…"}')
+      return { sent: server.sockets.push(sampleLiveFrame(kind, liveId)) }
+    },
   }
 }
 

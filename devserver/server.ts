@@ -9,6 +9,7 @@ import { CONTROL_PREFIX, handleControl } from './control'
 import { applyCors } from './cors'
 import { type Answer, jsonAnswer, signatureFailed, unknownPath } from './envelope'
 import { bodyParams, delay, headerRecord, queryParams, readBody, send, sendJson } from './http_util'
+import { answerLiveIngest } from './live_ingest'
 import { createDevLog, type DevLog } from './log'
 import { answerPlaceholderPicture } from './placeholder_picture'
 import { findRoute, runRoute } from './routes'
@@ -135,6 +136,7 @@ class StandInApi {
     if (await answerAlbum(res, method, path)) return
     if (await answerAlipayPage(this.world, req, res, method, path, rawQuery)) return
     if (await answerTestStream(res, method, path)) return
+    if (await answerLiveIngest(req, res, method, path)) return
     if (this.staticDir && (await staticFiles(req, res, this.staticDir, path, this.staticServing))) return
     if (answerPlaceholderPicture(res, method, path)) return
     sendJson(res, 404, { error: `nothing at ${method} ${path}` })

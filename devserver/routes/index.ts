@@ -7,6 +7,7 @@ import { homeRoutes } from './home'
 import { homeFollowRoutes } from './home_follow'
 import { imRoutes } from './im'
 import { kitDemoRoutes } from './kit_demo'
+import { liveRoutes } from './live'
 import { orderRoutes } from './order'
 import { orderConfirmRoutes } from './order_confirm'
 import { ossRoutes } from './oss'
@@ -46,6 +47,7 @@ const MODULES: readonly (readonly Route[])[] = [
   orderRoutes,
   publishRoutes,
   publishGateRoutes,
+  liveRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined

@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+
+import { liveTick } from '../live_ticker'
+import { findOrder, markPaid } from '../order_ledger'
+import type { DevServer } from '../server'
+import { startDevServer } from '../server'
+import { signedFetch, TEST_SIGN_KEY } from '../test_support'
+import { freshWorld } from '../world'
+import { DEMO_LIVE_ID, LIVE_FRAME_KINDS, liveRoomRun, sampleLiveFrame } from './live'
+
+let server: DevServer
+const sockets: WebSocket[] = []
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, signKey: TEST_SIGN_KEY })
+})
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+afterEach(() => {
+  for (const ws of sockets.splice(0)) ws.terminate()
+})
+
+type Answer = { code: number; msg: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
+
+async function call(path: string, params: { query?: Record<string, unknown>; body?: Record<string, unknown> }, token?: string): Promise<Answer> {
+  const response = await signedFetch(server.url, { path, ...params, ...(token ? { headers: { token } } : {}) })
+  return JSON.parse(await response.text()) as Answer
+}
+
+async function signIn(account = '13800000000'): Promise<string> {
+  const answer = await call('/api/user_center/login', { body: { type: '3', account, password: 'test1234', client_id: 'c-login', country_code: '86' } })
+  return String((answer.data.userinfo as { token: string }).token)
+}
+
+/** A socket client that keeps its frames and its client id. */
+async function client() {
+  const ws = new WebSocket(server.wsUrl)
+  sockets.push(ws)
+  const frames: Record<string, unknown>[] = []
+  const waiters: (() => void)[] = []
+  ws.on('message', (data) => {
+    frames.push(JSON.parse(data.toString()) as Record<string, unknown>)
+    waiters.splice(0).forEach((wake) => wake())
+  })
+  const next = async (pred: (frame: Record<string, unknown>) => boolean) => {
+    for (;;) {
+      const i = frames.findIndex(pred)
+      if (i >= 0) return frames.splice(i, 1)[0] as Record<string, unknown>
+      await new Promise<void>((resolve) => waiters.push(resolve))
+    }
+  }
+  const init = await next((f) => f.type === 'init')
+  return { id: String(init.client_id), next }
+}
+
+const liveKind = (kind: string) => (f: Record<string, unknown>) => f.type === 'live' && (f.message as { type?: string } | undefined)?.type === kind
+
+describe('the demo room', () => {
+  it('sends the newcomer the item on sale and plays the test stream in several qualities', async () => {
+    const viewer = await client()
+    const play = await call('/api/zazadira/live/userPlay', { query: { liveid: DEMO_LIVE_ID, client_id: viewer.id } })
+    const detail = play.data.live_detail as { liveurl: { url: string; ctitle: string }[]; group: string }
+    expect(detail.liveurl.map((q) => q.ctitle)).toEqual(['标清', '高清', '原画'])
+    expect(detail.liveurl[0]?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/live\/test\/preview\.m3u8/)
+    const sale = await viewer.next(liveKind('goods_sale'))
+    expect(sale.group).toBe(detail.group)
+    expect((sale.message as { content: { goods_id: number } }).content.goods_id).toBe(1301)
+  })
+
+  it('broadcasts an accepted bid to both clients in the room, moving the leader and the price', async () => {
+    const [first, second] = [await client(), await client()]
+    const token = await signIn()
+    const hand = await call('/api/live_goods/handOffer', { body: { id: '1301' } })
+    const price = (hand.data.offer_price as number[])[0]
+    expect(price).toBe(100)
+    const bid = await call('/api/zazadira/auction_offline/offer', { body: { goods_id: '1301', bin: '100.0', liveid: DEMO_LIVE_ID } }, token)
+    expect(bid).toMatchObject({ code: 1, msg: '出价成功' })
+    for (const c of [first, second]) {
+      const offer = await c.next(liveKind('offer'))
+      expect((offer.message as { content: unknown }).content).toMatchObject({ goods_id: 1301, max_price: 100, user: { nickname: expect.any(String) } })
+    }
+    const lower = await call('/api/zazadira/auction_offline/offer', { body: { goods_id: '1301', bin: '100.0', liveid: DEMO_LIVE_ID } }, token)
+    expect(lower).toMatchObject({ code: 0, msg: '出价过低，请高于当前价格' })
+  })
+
+  it('asks a deposit through the ledger, and takes the bid once the deposit is paid', async () => {
+    const token = await signIn()
+    await call('/api/zazadira/live_assistant/startOffer', { body: { id: '91302', liveid: DEMO_LIVE_ID, shop_user_id: '2011' } }, token)
+    const demand = await call('/api/zazadira/auction_offline/offer', { body: { goods_id: '1302', bin: '300.0', liveid: DEMO_LIVE_ID } }, token)
+    expect(demand.code).toBe(101)
+    const order = demand.data.list?.[0] as { order_id: number; price: string }
+    expect(order.price).toBe('50.00')
+    expect(findOrder(server.world(), order.order_id)?.status).toBe('to_pay')
+    expect((await call('/api/live_goods/isDeposited', { query: { goods_id: 1302 } }, token)).data).toBe(0)
+    markPaid(server.world(), order.order_id, 'wechat')
+    expect((await call('/api/live_goods/isDeposited', { query: { goods_id: 1302 } }, token)).data).toBe(1)
+    expect((await call('/api/zazadira/auction_goods/payDeposited', { body: { goods_id: 1302 } }, token)).data).toBe(300011)
+    expect(await call('/api/zazadira/auction_offline/offer', { body: { goods_id: '1302', bin: '300.0', liveid: DEMO_LIVE_ID } }, token)).toMatchObject({ code: 1 })
+  })
+
+  it('refuses bids without a login', async () => {
+    expect(await call('/api/zazadira/auction_offline/offer', { body: { goods_id: '1301', bin: '100.0', liveid: DEMO_LIVE_ID } })).toMatchObject({ code: 401 })
+  })
+
+  it('sends a frame of every kind on demand, each for the room', async () => {
+    const viewer = await client()
+    for (const kind of LIVE_FRAME_KINDS) {
+      const response = await fetch(`${server.url}/__control/live/frame`, { method: 'POST', body: JSON.stringify({ kind }) })
+      expect(response.status).toBe(200)
+      const frame = await viewer.next(liveKind(kind))
+      if (kind !== 'end_live_to_all') expect(frame.group).toBe('live_3001')
+    }
+    expect(() => sampleLiveFrame('no_such_kind')).toThrow(/no live frame/)
+  })
+})
+
+describe('the demo auction under npm start', () => {
+  it('a last-second bid moves the end out, then the item finishes and the next goes on sale', () => {
+    const world = freshWorld()
+    const frames: Record<string, unknown>[] = []
+    const push = (frame: unknown) => frames.push(frame as Record<string, unknown>)
+    const room = liveRoomRun(world, DEMO_LIVE_ID)
+    if (!room?.current) throw new Error('demo room has no item on sale')
+    const start = 1_900_000_000
+    room.current.end = start + 3
+    liveTick(world, push, start)
+    expect(room.current.end).toBe(start + 10)
+    // one last-second bid per item, or the demo would never end
+    liveTick(world, push, start + 8)
+    expect(room.current.end).toBe(start + 10)
+    liveTick(world, push, start + 11)
+    expect(frames.map((f) => (f.message as { type: string }).type)).toContain('auction_finish')
+    expect(room.current).toBeNull()
+    liveTick(world, push, start + 12)
+    expect((frames.at(-1)?.message as { type: string; content: { goods_id: number } }).content.goods_id).toBe(1302)
+  })
+})

@@ -1,0 +1,509 @@
+// Live rooms: the demo rooms on the test stream, entering and play data, bids with deposits through the
+// ledger, offers broadcast to every client of the room, auction timing, chat, going live and management.
+import { type Envelope, envelope, fail, ok } from '../envelope'
+import { loadFixture } from '../fixtures/load'
+import { findOrder, ordersWhere, recordOrder } from '../order_ledger'
+import { type World, worldState } from '../world'
+import { accountUserId } from './auth'
+import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
+
+type Json = Record<string, unknown>
+
+export interface LiveRoomFixture {
+  liveid: string
+  group: string
+  user_id: number
+  shop_id: number
+  shopname: string
+  avatar: string
+  image: string
+  content: string
+  user_no: string
+  views: number
+  online_user_numb: number
+  live_like_num: number
+  qualities: { ctitle: string; path: string; is_default: number }[]
+  notice: string
+  chat: Json[]
+  goods: number[]
+}
+
+export interface LiveGoodsFixture {
+  id: number
+  goods_id: number
+  title: string
+  image: string
+  starting_price: number
+  markup: number
+  bond: number
+  deposit_required: boolean
+  auction_seconds: number
+}
+
+interface LiveFixtures {
+  rooms: LiveRoomFixture[]
+  goods: LiveGoodsFixture[]
+  anchorLive: { liveid: string; stream: string }
+  bidders: string[]
+}
+
+export function liveFixtures(): LiveFixtures {
+  return loadFixture('live', 'rooms') as LiveFixtures
+}
+
+/** A bid within this many seconds of the end moves the end to this many seconds from the bid. */
+export const LIVE_EXTEND_WITHIN_S = 10
+export const LIVE_DEPOSIT_TYPE = 'live_deposit'
+const ALREADY_PAID_CODE = 300011
+export const DEMO_LIVE_ID = '3001'
+
+export interface LiveAuctionRun {
+  readonly goods: LiveGoodsFixture
+  maxPrice: number
+  /** Unix seconds. */
+  end: number
+  offers: number
+  leader: { user_id: number; nickname: string; avatar: string } | null
+  isExplain: boolean
+}
+
+interface LiveRoomRun {
+  readonly fixture: LiveRoomFixture
+  current: LiveAuctionRun | null
+  nextGoods: number
+  likes: number
+  online: number
+  isPaused: boolean
+  isEnded: boolean
+  notice: string
+  chat: Json[]
+  startedBy: number | null
+}
+
+interface LiveWorld {
+  rooms: Map<string, LiveRoomRun>
+  subscriptions: Set<string>
+  lotteryJoins: Set<string>
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000)
+}
+
+function newRun(goods: LiveGoodsFixture, now: number): LiveAuctionRun {
+  return { goods, maxPrice: 0, end: now + goods.auction_seconds, offers: 0, leader: null, isExplain: false }
+}
+
+const liveOf = worldState<LiveWorld>('live rooms', () => {
+  const fixtures = liveFixtures()
+  const rooms = new Map<string, LiveRoomRun>()
+  for (const fixture of fixtures.rooms) {
+    const first = fixtures.goods.find((g) => g.goods_id === fixture.goods[0])
+    rooms.set(fixture.liveid, {
+      fixture,
+      // the demo room is live for the run with its first item on sale
+      current: first ? newRun(first, nowSeconds() + 480) : null,
+      nextGoods: 1,
+      likes: fixture.live_like_num,
+      online: fixture.online_user_numb,
+      isPaused: false,
+      isEnded: false,
+      notice: fixture.notice,
+      chat: [...fixture.chat],
+      startedBy: null,
+    })
+  }
+  return { rooms, subscriptions: new Set(), lotteryJoins: new Set() }
+})
+
+export function liveRoomRun(world: World, liveId: string): LiveRoomRun | undefined {
+  return liveOf(world).rooms.get(liveId)
+}
+
+/** A live frame of one room as the socket sends it. */
+export function liveFrame(group: string, type: string, fields: Json = {}, sender?: Json): Json {
+  return { type: 'live', group, ...(sender ? { form: sender } : {}), message: { type, ...fields } }
+}
+
+/** The current item as a "goods_sale" (or "goods_explain") content. */
+export function auctionContent(run: LiveAuctionRun): Json {
+  const g = run.goods
+  return {
+    id: g.id,
+    goods_id: g.goods_id,
+    title: g.title,
+    image: g.image,
+    starting_price: g.starting_price,
+    max_price: run.maxPrice,
+    nickname: run.leader?.nickname ?? '',
+    avatar: run.leader?.avatar ?? '',
+    auction_time: run.end,
+    state: 2,
+    // an item without a deposit counts as paid for everyone, so the bid button shows at once
+    is_deposited: g.deposit_required ? 0 : 1,
+  }
+}
+
+function playUrlItems(room: LiveRoomFixture, host: string | undefined): Json[] {
+  const base = host ? `http://${host}` : ''
+  return room.qualities.map((q) => ({ url: `${base}${q.path}`, ctitle: q.ctitle, is_default: q.is_default }))
+}
+
+/** The play data of a room as the play requests answer it. */
+export function playData(run: LiveRoomRun, host: string | undefined): Json {
+  const r = run.fixture
+  return {
+    onlineUserNumb: run.online,
+    audience_num: r.views,
+    followStatus: 0,
+    live_like_num: run.likes,
+    user_like_status: 0,
+    group: r.group,
+    live_detail: {
+      user_id: r.user_id,
+      image: r.image,
+      content: r.content,
+      liveid: r.liveid,
+      liveurl: playUrlItems(r, host),
+      is_stop: run.isPaused ? 1 : 0,
+      shop_id: r.shop_id,
+      like: run.likes,
+      views: r.views,
+      shopname: r.shopname,
+      avatar: r.avatar,
+      user_no: r.user_no,
+      group: r.group,
+    },
+    orderRes: [],
+    chatList: run.chat,
+    lotter_config: [],
+    live_notice: run.notice ? { id: 1, content: run.notice, createtime: '' } : [],
+  }
+}
+
+function nicknameOf(ctx: SignedInContext): { user_id: number; nickname: string; avatar: string } {
+  const info = (ctx.account.record.userinfo ?? {}) as Json
+  return { user_id: accountUserId(ctx.account), nickname: String(info.nickname ?? '买家'), avatar: String(info.avatar ?? '') }
+}
+
+function roomOf(ctx: RouteContext): LiveRoomRun | null {
+  const liveId = String(ctx.params.liveid ?? '')
+  return liveOf(ctx.world).rooms.get(liveId) ?? null
+}
+
+function userPlay(ctx: RouteContext): Envelope {
+  const run = roomOf(ctx)
+  if (!run) return fail('直播间不存在')
+  if (run.isEnded) return fail('直播已结束')
+  const clientId = typeof ctx.params.client_id === 'string' ? ctx.params.client_id : ''
+  // entering tells the newcomer what is under the hammer, and the room who came
+  if (run.current && clientId) ctx.push(liveFrame(run.fixture.group, run.current.isExplain ? 'goods_explain' : 'goods_sale', { content: auctionContent(run.current) }), clientId)
+  if (ctx.account) ctx.push(liveFrame(run.fixture.group, 'coming', { audience_num: run.fixture.views }, { nickname: String(((ctx.account.record.userinfo ?? {}) as Json).nickname ?? '') }))
+  return ok(playData(run, ctx.headers.host))
+}
+
+function anchorPlay(ctx: SignedInContext): Envelope {
+  const run = roomOf(ctx)
+  if (!run) return fail('直播间不存在')
+  return ok(playData(run, ctx.headers.host))
+}
+
+function roomsList(ctx: RouteContext): Envelope {
+  const list = [...liveOf(ctx.world).rooms.values()]
+    .filter((run) => !run.isEnded)
+    .map((run) => ({ liveid: run.fixture.liveid, content: run.fixture.content, image: run.fixture.image, shopname: run.fixture.shopname, views: run.fixture.views, live_state: 1 }))
+  return ok({ list, total: list.length, last_page: 1 })
+}
+
+function like(ctx: RouteContext): Envelope {
+  const run = roomOf(ctx)
+  if (!run) return fail('直播间不存在')
+  run.likes += 1
+  ctx.push(liveFrame(run.fixture.group, 'live_like', { live_like_num: run.likes }))
+  return ok({ live_like_num: run.likes })
+}
+
+function sendChat(ctx: SignedInContext): Envelope {
+  const run = roomOf(ctx)
+  const content = String(ctx.params.content ?? '').trim()
+  if (!run) return fail('直播间不存在')
+  if (!content || content.length > 200) return fail('请输入聊天内容')
+  const sender = nicknameOf(ctx)
+  run.chat.push({ form: JSON.stringify({ id: sender.user_id, nickname: sender.nickname }), message: content, type: 0, createtime: '' })
+  ctx.push(liveFrame(run.fixture.group, 'live_chat', { content }, { id: sender.user_id, nickname: sender.nickname, avatar: sender.avatar }))
+  return ok(null)
+}
+
+function handOffer(ctx: RouteContext): Envelope {
+  const goodsId = positiveInt(ctx.params.id)
+  const run = goodsId === null ? null : runOfGoods(ctx.world, goodsId)
+  if (!run) return fail('拍品不在竞拍中')
+  const step = run.goods.markup > 0 ? run.goods.markup : 1
+  const base = run.maxPrice > 0 ? run.maxPrice + step : run.goods.starting_price
+  return ok({
+    put_switch: 1,
+    offline_config_id: 0,
+    auctiontime: run.end,
+    starting_price: run.goods.starting_price,
+    markup: run.goods.markup,
+    max_price: run.maxPrice,
+    self_max_price: 0,
+    max_offers: run.offers,
+    offer_price: [base, base + step, base + 2 * step],
+  })
+}
+
+export function runOfGoods(world: World, goodsId: number): (LiveAuctionRun & { room: LiveRoomRun }) | null {
+  for (const room of liveOf(world).rooms.values()) {
+    if (room.current && room.current.goods.goods_id === goodsId) return Object.assign(room.current, { room })
+  }
+  return null
+}
+
+function hasPaidDeposit(world: World, userId: number, goodsId: number): boolean {
+  return ordersWhere(world, (o) => o.type === LIVE_DEPOSIT_TYPE && o.buyerUserId === userId && o.goodsId === goodsId && o.status !== 'to_pay' && o.status !== 'cancelled').length > 0
+}
+
+function depositAnswer(ctx: SignedInContext, goods: LiveGoodsFixture): Json {
+  const userId = accountUserId(ctx.account)
+  const order = recordOrder(ctx.world, { type: LIVE_DEPOSIT_TYPE, buyerUserId: userId, goodsId: goods.goods_id, amount: goods.bond, orderNoPrefix: 'BD' })
+  return {
+    needDeposit: 1,
+    token: `pay-live-${order.orderId}`,
+    list: [{ user_id: userId, order_id: order.orderId, order_no: order.orderNo, type: 'offer', price: order.amount, order_price: order.amount, bin: 0, createtime: order.createdAt }],
+  }
+}
+
+/** Applies one accepted bid: the price, the leader, the end moved out by a last-second bid, the offer to everyone. */
+export function acceptLiveBid(push: RouteContext['push'], run: LiveAuctionRun & { room: LiveRoomRun }, price: number, bidder: { user_id: number; nickname: string; avatar: string }, now = nowSeconds()): void {
+  run.maxPrice = price
+  run.offers += 1
+  run.leader = bidder
+  if (run.end - now < LIVE_EXTEND_WITHIN_S) run.end = now + LIVE_EXTEND_WITHIN_S
+  push(liveFrame(run.room.fixture.group, 'offer', { content: { goods_id: run.goods.goods_id, id: run.goods.id, max_price: price, user: { nickname: bidder.nickname, avatar: bidder.avatar }, auction_time: run.end, offers: run.offers } }))
+}
+
+function liveOffer(ctx: SignedInContext): Envelope {
+  const goodsId = positiveInt(ctx.params.goods_id)
+  const run = goodsId === null ? null : runOfGoods(ctx.world, goodsId)
+  if (!run || run.isExplain) return fail('拍品不在竞拍中')
+  if (String(ctx.params.liveid ?? '') !== run.room.fixture.liveid) return fail('直播间不存在')
+  const bin = Number(String(ctx.params.bin ?? ''))
+  if (!Number.isFinite(bin) || bin <= 0) return fail('请输入正确的出价')
+  if (nowSeconds() >= run.end) return fail('拍卖已结束')
+  const userId = accountUserId(ctx.account)
+  if (userId === run.room.fixture.user_id) return fail('不能对自己的拍品出价')
+  if (run.goods.deposit_required && !hasPaidDeposit(ctx.world, userId, run.goods.goods_id)) {
+    return envelope(101, `参与竞拍需缴纳保证金${run.goods.bond}元`, depositAnswer(ctx, run.goods))
+  }
+  const floor = run.maxPrice > 0 ? run.maxPrice : run.goods.starting_price - 0.01
+  if (bin <= floor) return fail('出价过低，请高于当前价格')
+  acceptLiveBid(ctx.push, run, bin, nicknameOf(ctx))
+  return ok(null, '出价成功')
+}
+
+function payDeposited(ctx: SignedInContext): Envelope {
+  const goodsId = positiveInt(ctx.params.goods_id)
+  const goods = goodsId === null ? undefined : liveFixtures().goods.find((g) => g.goods_id === goodsId)
+  if (!goods) return fail('拍品不存在')
+  if (!goods.deposit_required || hasPaidDeposit(ctx.world, accountUserId(ctx.account), goods.goods_id)) return ok(ALREADY_PAID_CODE)
+  return ok(depositAnswer(ctx, goods))
+}
+
+function depositStatus(ctx: SignedInContext): Envelope {
+  const goodsId = positiveInt(ctx.params.goods_id)
+  const goods = goodsId === null ? undefined : liveFixtures().goods.find((g) => g.goods_id === goodsId)
+  if (!goods) return fail('拍品不存在')
+  return ok(!goods.deposit_required || hasPaidDeposit(ctx.world, accountUserId(ctx.account), goods.goods_id) ? 1 : 0)
+}
+
+// the room's auction items by state: 2 on sale, 3 completed, -1 under review
+function onlineGoods(ctx: RouteContext): Envelope {
+  const run = roomOf(ctx) ?? liveOf(ctx.world).rooms.get(DEMO_LIVE_ID)
+  if (!run) return fail('直播间不存在')
+  const state = Number(ctx.params.state ?? 2)
+  const goods = liveFixtures().goods.filter((g) => run.fixture.goods.includes(g.goods_id))
+  const rows = state === 2 ? goods.map((g) => ({ ...g, state: 2, max_price: run.current?.goods.goods_id === g.goods_id ? run.current.maxPrice : 0 })) : []
+  return ok({ list: rows, total: rows.length, last_page: 1, order_num: 0, total_price: '0.00' })
+}
+
+function buyerList(ctx: RouteContext): Envelope {
+  const run = roomOf(ctx)
+  if (!run) return fail('直播间不存在')
+  const leader = run.current?.leader
+  return ok({ orderRes: leader ? [{ user_id: leader.user_id, nickname: leader.nickname, avatar: leader.avatar, total_price: String(run.current?.maxPrice ?? 0) }] : [] })
+}
+
+// ---- the anchor's or the assistant's control of a running live --------------------------------
+
+function ownRoom(ctx: SignedInContext): LiveRoomRun | null {
+  const run = roomOf(ctx)
+  return run && (run.startedBy === accountUserId(ctx.account) || run.fixture.user_id === accountUserId(ctx.account) || ctx.path.includes('/live_assistant/')) ? run : null
+}
+
+function setPaused(isPaused: boolean) {
+  return (ctx: SignedInContext): Envelope => {
+    const run = ownRoom(ctx)
+    if (!run) return fail('无权操作该直播间')
+    run.isPaused = isPaused
+    ctx.push(liveFrame(run.fixture.group, isPaused ? 'stop' : 'restart'))
+    return ok(isPaused ? null : { state: 1 })
+  }
+}
+
+function unload(ctx: SignedInContext): Envelope {
+  const run = ownRoom(ctx)
+  if (!run) return ok(null)
+  run.isEnded = true
+  ctx.push(liveFrame(run.fixture.group, 'end'))
+  ctx.push({ type: 'live', message: { type: 'end_live_to_all', content: { liveid: run.fixture.liveid } } })
+  return ok(null)
+}
+
+function addNotice(ctx: SignedInContext): Envelope {
+  const run = ownRoom(ctx)
+  if (!run) return fail('无权操作该直播间')
+  run.notice = String(ctx.params.content ?? '')
+  ctx.push(liveFrame(run.fixture.group, 'live_notice', { content: run.notice }))
+  return ok(null, '公告已更新')
+}
+
+function startOffer(ctx: SignedInContext): Envelope {
+  const run = ownRoom(ctx)
+  const id = positiveInt(ctx.params.id)
+  const goods = liveFixtures().goods.find((g) => g.id === id || g.goods_id === id)
+  if (!run || !goods) return fail('拍品不存在')
+  run.current = newRun(goods, nowSeconds())
+  ctx.push(liveFrame(run.fixture.group, 'goods_sale', { content: auctionContent(run.current) }))
+  return ok({ auctiontime: run.current.end }, '上拍成功')
+}
+
+function explain(ctx: SignedInContext): Envelope {
+  const run = ownRoom(ctx)
+  const id = positiveInt(ctx.params.id)
+  const goods = liveFixtures().goods.find((g) => g.id === id || g.goods_id === id)
+  if (!run || !goods) return fail('拍品不存在')
+  run.current = { ...newRun(goods, nowSeconds()), isExplain: true }
+  ctx.push(liveFrame(run.fixture.group, 'goods_explain', { content: { ...auctionContent(run.current), auction_time: undefined } }))
+  return ok(null, '讲解中')
+}
+
+function getIsLive(ctx: SignedInContext): Envelope {
+  const record = ctx.account.record
+  const auth = (record.auth ?? {}) as Json
+  if (!auth.shop_id) return fail('您还没有开通直播权限')
+  return ok({ live_id: liveFixtures().anchorLive.liveid })
+}
+
+function startLive(ctx: SignedInContext): Envelope {
+  const content = String(ctx.params.content ?? '').trim()
+  if (!content) return fail('请输入直播标题')
+  if (!String(ctx.params.image ?? '')) return fail('请选择封面')
+  const { liveid, stream } = liveFixtures().anchorLive
+  const isShare = Number(ctx.params.is_share ?? 0) === 1
+  // a signed ingest address; the app must never log it
+  return ok({ pushurl: `rtmp://ingest.stand-in.invalid/live/${stream}?sign=${liveid}t${nowSeconds()}`, liveid, share_password: isShare ? `sp${liveid}` : null }, '开播成功')
+}
+
+const done = (msg = '操作成功') => (): Envelope => ok(null, msg)
+
+function managed(anchor: string, word: string, handle: (ctx: SignedInContext) => Envelope): Route[] {
+  return [
+    { method: 'POST', path: anchor, auth: 'required', handle },
+    { method: 'POST', path: `/api/zazadira/live_assistant/${word}`, auth: 'required', handle },
+  ]
+}
+
+export const liveRoutes: Route[] = [
+  { method: 'GET', path: '/api/zazadira/live/userPlay', handle: userPlay },
+  { method: 'GET', path: '/api/zazadira/live/play', auth: 'required', handle: anchorPlay },
+  { method: 'GET', path: '/api/zazadira/live/liveList', handle: roomsList },
+  { method: 'GET', path: '/api/zazadira/live/liveBuyerList', handle: buyerList },
+  { method: 'GET', path: '/api/live_goods/onlineGoods', handle: onlineGoods },
+  { method: 'GET', path: '/api/zazadira/live_assistant/onlineGoods', auth: 'required', handle: onlineGoods },
+  { method: 'GET', path: '/api/zazadira/live/liveLike', handle: like },
+  { method: 'POST', path: '/api/zazadira/live/sendLiveChat', auth: 'required', handle: sendChat },
+  { method: 'POST', path: '/api/zazadira/live/leaveLive', handle: done() },
+  { method: 'GET', path: '/api/zazadira/live/getUserInfo', handle: () => ok({ nickname: '爬友阿杰', avatar: '', credit: 90, is_forbidden: 0, ban_status: 0 }) },
+  { method: 'POST', path: '/api/zazadira/live/interruptLive', auth: 'required', handle: done() },
+  { method: 'POST', path: '/api/zazadira/live/unload', auth: 'required', handle: unload },
+  { method: 'POST', path: '/api/live_goods/handOffer', handle: handOffer },
+  { method: 'POST', path: '/api/zazadira/auction_offline/offer', auth: 'required', handle: liveOffer },
+  { method: 'POST', path: '/api/zazadira/auction_goods/payDeposited', auth: 'required', handle: payDeposited },
+  { method: 'GET', path: '/api/live_goods/isDeposited', auth: 'required', handle: depositStatus },
+  { method: 'GET', path: '/api/live_lottery/getLotteryUser', handle: () => ok({ lottery_users_list: [], lottery_users_count: 0 }) },
+  { method: 'GET', path: '/api/live_lottery/liveLotteryScreen', handle: () => ok({ lottery_info: null, conditions: {}, user_add_status: 0 }) },
+  { method: 'GET', path: '/api/live_lottery/joinLottery', auth: 'required', handle: done('参与成功') },
+  { method: 'GET', path: '/api/live_lottery/shareLive', handle: done() },
+  { method: 'GET', path: '/api/zazadira/live/getIsLive', auth: 'required', handle: getIsLive },
+  { method: 'GET', path: '/api/zazadira/live/getPreview', auth: 'required', handle: () => ok({ live_preview: null, live_notice: null }) },
+  { method: 'POST', path: '/api/zazadira/live/startLive', auth: 'required', handle: startLive },
+  { method: 'POST', path: '/api/zazadira/live/addPreview', auth: 'required', handle: done('预告已保存') },
+  { method: 'GET', path: '/api/zazadira/live/previewLive', handle: () => ok({ live_preview: { id: 0 }, shop_info: null, follow_status: 0, subscribe_status: 0, subscribe_count: 0 }) },
+  { method: 'GET', path: '/api/zazadira/live/userSubscribe', auth: 'required', handle: done('预约成功') },
+  { method: 'GET', path: '/api/zazadira/live/getAddAuctionGoodsConfig', handle: () => ok({ auctionTips: '直播拍品审核通过后才能上拍。' }) },
+  { method: 'GET', path: '/api/zazadira/live/notifyFans', auth: 'required', handle: done('通知成功') },
+  { method: 'GET', path: '/api/zazadira/live_assistant/notifyFans', auth: 'required', handle: done('通知成功') },
+  ...managed('/api/zazadira/live/stopLive', 'stopLive', setPaused(true)),
+  ...managed('/api/zazadira/live/resumedLive', 'resumedLive', setPaused(false)),
+  ...managed('/api/zazadira/live/addNotice', 'addNotice', addNotice),
+  ...managed('/api/zazadira/live/updateLiveTitle', 'updateLiveTitle', done('修改成功')),
+  ...managed('/api/live_goods/startOffer', 'startOffer', startOffer),
+  ...managed('/api/live_goods/explain', 'explain', explain),
+  ...managed('/api/zazadira/auction_goods/cancel', 'cancel', done('已取消审核')),
+  ...managed('/api/live_goods/onShelves', 'onShelves', done('操作成功')),
+  ...managed('/api/live_goods/offShelf', 'offShelf', done('已下架')),
+  ...managed('/api/live_goods/sortOrder', 'sortOrder', done('排序成功')),
+  ...managed('/api/live_lottery/publishLotter', 'publishLotter', () => ok({ config_id: 7001 }, '发布成功')),
+  ...managed('/api/zazadira/live/userBan', 'userBan', done('已禁言')),
+  ...managed('/api/zazadira/live/userUnban', 'userUnban', done('已解除禁言')),
+  ...managed('/api/zazadira/shop/addBlackList', 'addBlackList', done('已禁止出价')),
+  ...managed('/api/zazadira/shop/removeBlackListLive', 'removeBlackListLive', done('已允许出价')),
+]
+
+/** A ledger order of a live deposit (tests). */
+export function liveDepositOrder(world: World, orderId: number) {
+  const order = findOrder(world, orderId)
+  return order?.type === LIVE_DEPOSIT_TYPE ? order : undefined
+}
+
+const SAMPLE_CONTENT: Readonly<Record<string, (room: LiveRoomFixture, goods: LiveGoodsFixture, now: number) => Json>> = {
+  comment: () => ({ content: '老板大气' }),
+  offer: (_r, g, now) => ({ content: { goods_id: g.goods_id, max_price: g.starting_price + g.markup, user: { nickname: '爬友阿杰', avatar: '' }, auction_time: now + 30 } }),
+  goods_sale: (_r, g, now) => ({ content: { id: g.id, goods_id: g.goods_id, title: g.title, image: g.image, starting_price: g.starting_price, max_price: 0, auction_time: now + 60, state: 2 } }),
+  goods_explain: (_r, g) => ({ content: { id: g.id, goods_id: g.goods_id, title: g.title, image: g.image, starting_price: g.starting_price, is_explain: 1 } }),
+  lottery_winning: () => ({ config_id: 7001, prize_name: '守宫饲养盒', reward_category: 1 }),
+  lottery_not_won: () => ({ config_id: 7001 }),
+  lottery_shop: () => ({ config_id: 7001 }),
+  publish_lottery: () => ({ config_id: 7001 }),
+  live_like: (r) => ({ live_like_num: r.live_like_num + 1 }),
+  live_forbid: () => ({ content: '直播间违规，已被关闭' }),
+  auction_finish: (_r, g) => ({ content: { goods_id: g.goods_id, id: g.id, user_id: 10001, max_price: g.starting_price + g.markup, nickname: '爬友阿杰', avatar: '' } }),
+  stop: () => ({}),
+  restart: () => ({}),
+  coming: () => ({ form: { nickname: '守宫控小林' }, audience_num: 330 }),
+  live_dynamic_data: (r) => ({ online_user_numb: r.online_user_numb + 3, audience_num: r.views + 5, live_like_num: r.live_like_num + 2 }),
+  end: () => ({}),
+  end_live_to_all: (r) => ({ content: { liveid: r.liveid } }),
+  live_order_rank: () => ({}),
+  live_notice: () => ({ content: '拍下请在48小时内付款' }),
+  publish_done: () => ({}),
+  risk_warning: () => ({ content: '请勿引导私下交易' }),
+  live_chat: () => ({ content: '这只品相真好' }),
+}
+
+/** The wire names of the live frames the stand-in can send on demand. */
+export const LIVE_FRAME_KINDS: readonly string[] = Object.keys(SAMPLE_CONTENT)
+
+/** A realistic frame of one kind for a room (the demo room by default); throws for an unknown kind or room. */
+export function sampleLiveFrame(kind: string, liveId = DEMO_LIVE_ID, now = nowSeconds()): Json {
+  const fixtures = liveFixtures()
+  const room = fixtures.rooms.find((r) => r.liveid === liveId)
+  const make = SAMPLE_CONTENT[kind]
+  if (!room || !make) throw new Error(`no live frame "${kind}" for room "${liveId}"; kinds: ${LIVE_FRAME_KINDS.join(', ')}`)
+  const goods = fixtures.goods.find((g) => g.goods_id === room.goods[0]) ?? fixtures.goods[0]
+  if (!goods) throw new Error('live fixtures have no goods')
+  const fields = make(room, goods, now)
+  // "end_live_to_all" goes to every client, not to one room
+  return kind === 'end_live_to_all' ? { type: 'live', message: { type: kind, ...fields } } : liveFrame(room.group, kind, fields)
+}

@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import { control, openPage, settledScreenshot } from './support/harness'
+
+const PAGE = '/e2e/pages/live_auction.html'
+
+async function openRoom(query: string): Promise<Page> {
+  const { page } = await openPage(`${PAGE}?${query}`)
+  await page.getByRole('region', { name: '当前拍品' }).waitFor({ timeout: 20_000 })
+  return page
+}
+
+const price = (page: Page) => page.getByTestId('live-auction-price').textContent()
+const seconds = async (page: Page) => Number((await page.getByRole('timer', { name: '倒计时' }).textContent())?.replace('秒', ''))
+
+describe('a viewer in the demo live room', () => {
+  beforeEach(() => control.reset())
+  afterEach(() => control.reset())
+
+  it('plays the test stream, counts down the item on sale, and a bid raises the price for a second viewer too', async () => {
+    const bidder = await openRoom('account=13800000000')
+    const watcher = await openRoom('')
+
+    await bidder.locator('[data-testid="live-player"][data-playing="true"]').waitFor({ timeout: 20_000 })
+    const video = bidder.locator('[data-testid="live-player"] video')
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 15_000 }).toBeGreaterThan(0)
+
+    expect(await price(watcher)).toBe('¥100')
+    const first = await seconds(watcher)
+    await expect.poll(() => seconds(watcher), { timeout: 5000 }).toBeLessThan(first)
+    await settledScreenshot(bidder, 'live_auction_before_bid')
+
+    await bidder.getByRole('button', { name: '加一手' }).click()
+    for (const page of [bidder, watcher]) {
+      await expect.poll(() => price(page), { timeout: 10_000 }).toBe('¥100')
+      await page.getByRole('status').filter({ hasText: '¥100' }).waitFor({ timeout: 10_000 })
+      await page.getByTestId('live-auction-leader').waitFor({ timeout: 10_000 })
+    }
+    await bidder.getByRole('button', { name: '加一手' }).click()
+    for (const page of [bidder, watcher]) await expect.poll(() => price(page), { timeout: 10_000 }).toBe('¥110')
+    await settledScreenshot(watcher, 'live_auction_after_bid_second_viewer')
+  })
+
+  it('the card follows the socket: a last-second end shows the urgency, the finish removes the card', async () => {
+    const page = await openRoom('')
+    const now = Math.floor(Date.now() / 1000)
+    const frame = (type: string, content: Record<string, unknown>) => ({ type: 'live', group: 'live_3001', message: { type, content } })
+    await control.push(frame('offer', { goods_id: 1301, max_price: 180, user: { nickname: '夜行侠' }, auction_time: now + 12 }))
+    await expect.poll(() => price(page), { timeout: 10_000 }).toBe('¥180')
+    await page.getByRole('timer', { name: '拍卖即将结束' }).waitFor({ timeout: 10_000 })
+    await settledScreenshot(page, 'live_auction_urgency')
+    await control.push(frame('auction_finish', { goods_id: 1301, id: 91301, user_id: 20001, max_price: 180, nickname: '夜行侠' }))
+    await page.getByRole('region', { name: '当前拍品' }).waitFor({ state: 'detached', timeout: 10_000 })
+  })
+})

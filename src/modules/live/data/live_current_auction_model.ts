@@ -1,0 +1,172 @@
+import { intOrNull, isJsonObject, type JsonObject, realOrNull, textOrNull } from '../utils/live_json'
+
+/** The leading bidder of an auction item. */
+export interface LeadingUser {
+  readonly nickname: string
+  readonly avatar: string | null
+}
+
+/** The auction item explained or on sale in a room, as the socket last described it. */
+export interface LiveCurrentAuctionModel {
+  readonly id: number | null
+  readonly goodsId: number | null
+  readonly title: string
+  readonly image: string | null
+  /** The highest bid, or the starting price before any bid. */
+  readonly price: number | null
+  readonly maxPrice: number | null
+  /** Seconds left when the message came: from the end time to a tenth, else the message's own countdown. */
+  readonly countdown: number | null
+  /** The end of the auction, Unix seconds. */
+  readonly auctionTime: number | null
+  /** Made from "goods_explain": presented, not on sale. */
+  readonly isExplainOnly: boolean
+  readonly depositTip: boolean
+  readonly isDeposited: boolean
+  readonly canBid: boolean
+  readonly leadingUser: LeadingUser | null
+  readonly state: number | null
+}
+
+export interface LiveCurrentAuctionChanges {
+  readonly price?: number | null
+  readonly maxPrice?: number | null
+  readonly countdown?: number | null
+  readonly auctionTime?: number | null
+  readonly depositTip?: boolean | null
+  readonly isDeposited?: boolean | null
+  readonly canBid?: boolean | null
+  readonly leadingUser?: LeadingUser | null
+}
+
+// above this an end time is in milliseconds
+const MILLISECOND_THRESHOLD = 10_000_000_000
+
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value))
+}
+
+/** The offer's auction item number: "goods_id", else "id"; a real is cut, a text parsed. */
+function offerGoodsNumber(offer: JsonObject): number | null {
+  const raw = offer.goods_id ?? offer.id
+  if (typeof raw === 'number') return Number.isFinite(raw) ? Math.trunc(raw) : null
+  if (typeof raw === 'string' && raw.length > 0) return intOrNull(raw)
+  return null
+}
+
+function idOf(value: unknown): number | null {
+  return intOrNull(value === undefined ? '' : value)
+}
+
+function common(payload: JsonObject): Pick<LiveCurrentAuctionModel, 'id' | 'goodsId' | 'title' | 'image' | 'state'> {
+  return { id: idOf(payload.id), goodsId: idOf(payload.goods_id), title: textOrNull(payload.title) ?? '', image: textOrNull(payload.image), state: idOf(payload.state) }
+}
+
+function startingPrice(payload: JsonObject): number | null {
+  return realOrNull(payload.starting_price ?? '0')
+}
+
+export const LiveCurrentAuctionModel = {
+  /** An end time: seconds, or milliseconds above 10,000,000,000. */
+  parseAuctionTimeSeconds(value: unknown): number | null {
+    const seconds = intOrNull(value)
+    if (seconds === null) return null
+    return seconds > MILLISECOND_THRESHOLD ? Math.floor(seconds / 1000) : seconds
+  },
+
+  /** Seconds left until the end, to a tenth, never below 0; read from the device clock. */
+  countdownSecondsFromAuctionEnd(seconds: number | null, nowMs: number = Date.now()): number | null {
+    if (seconds === null) return null
+    const remaining = seconds - nowMs / 1000
+    if (remaining <= 0) return 0
+    return roundHalfAway(remaining * 10) / 10
+  },
+
+  /** The auction item a "goods_sale" message puts on sale. */
+  fromGoodsSale(payload: JsonObject, nowMs: number = Date.now()): LiveCurrentAuctionModel {
+    const isPaid = payload.is_deposited === 1
+    const max = payload.max_price === null || payload.max_price === undefined ? null : realOrNull(payload.max_price)
+    const hasBid = max !== null && max !== 0
+    const nickname = textOrNull(payload.nickname) ?? ''
+    const auctionTime = LiveCurrentAuctionModel.parseAuctionTimeSeconds(payload.auction_time)
+    const fromEnd = LiveCurrentAuctionModel.countdownSecondsFromAuctionEnd(auctionTime, nowMs)
+    return Object.freeze({
+      ...common(payload),
+      price: hasBid ? max : startingPrice(payload),
+      maxPrice: realOrNull(payload.max_price),
+      countdown: fromEnd ?? (payload.countdown === undefined ? null : realOrNull(payload.countdown)),
+      auctionTime,
+      isExplainOnly: false,
+      depositTip: hasBid ? false : !isPaid,
+      isDeposited: isPaid,
+      canBid: hasBid ? true : isPaid,
+      leadingUser: hasBid && nickname.length > 0 ? Object.freeze({ nickname, avatar: textOrNull(payload.avatar) }) : null,
+    })
+  },
+
+  /** The auction item a "goods_explain" message presents: no bids yet. */
+  fromGoodsExplain(payload: JsonObject, nowMs: number = Date.now()): LiveCurrentAuctionModel {
+    const isPaid = payload.is_deposited === 1
+    const max = realOrNull(payload.max_price)
+    let countdown = payload.countdown === undefined ? null : realOrNull(payload.countdown)
+    let auctionTime: number | null = null
+    const end = LiveCurrentAuctionModel.parseAuctionTimeSeconds(payload.auction_time ?? payload.time)
+    if (end !== null) {
+      auctionTime = end
+      countdown = LiveCurrentAuctionModel.countdownSecondsFromAuctionEnd(end, nowMs)
+    }
+    return Object.freeze({
+      ...common(payload),
+      price: max ?? startingPrice(payload),
+      maxPrice: max,
+      countdown,
+      auctionTime,
+      isExplainOnly: true,
+      depositTip: !isPaid,
+      isDeposited: isPaid,
+      canBid: false,
+      leadingUser: null,
+    })
+  },
+
+  isOfferForCurrentAuction(m: LiveCurrentAuctionModel, offer: JsonObject): boolean {
+    const number = offerGoodsNumber(offer)
+    if (number === null) return false
+    return (m.goodsId !== null && number === m.goodsId) || (m.id !== null && number === m.id)
+  },
+
+  /** The item after an offer, or null when the offer is for another item. */
+  mergeFromOffer(m: LiveCurrentAuctionModel, offer: JsonObject, nowMs: number = Date.now()): LiveCurrentAuctionModel | null {
+    if (!LiveCurrentAuctionModel.isOfferForCurrentAuction(m, offer)) return null
+    const bid = offer.max_price ?? offer.price ?? offer.offer
+    const amount = bid === null || bid === undefined ? null : realOrNull(bid)
+    const who = isJsonObject(offer.user) ? offer.user : offer
+    const nickname = textOrNull(who.nickname) ?? ''
+    const leader = nickname.length > 0 ? Object.freeze({ nickname, avatar: textOrNull(who.avatar) }) : m.leadingUser
+    const end = LiveCurrentAuctionModel.parseAuctionTimeSeconds(offer.auction_time ?? offer.time)
+    let auctionTime = m.auctionTime
+    let countdown = m.countdown
+    if (end !== null) {
+      auctionTime = end
+      countdown = LiveCurrentAuctionModel.countdownSecondsFromAuctionEnd(end, nowMs)
+    } else if (offer.countdown !== undefined && offer.countdown !== null) {
+      countdown = realOrNull(offer.countdown) ?? m.countdown
+    }
+    return Object.freeze({ ...m, price: amount ?? m.price, maxPrice: amount ?? m.maxPrice, leadingUser: leader, auctionTime, countdown, canBid: true, depositTip: false })
+  },
+
+  /** A null argument keeps the field. */
+  copyWith(m: LiveCurrentAuctionModel, changes: LiveCurrentAuctionChanges): LiveCurrentAuctionModel {
+    return Object.freeze({
+      ...m,
+      price: changes.price ?? m.price,
+      maxPrice: changes.maxPrice ?? m.maxPrice,
+      countdown: changes.countdown ?? m.countdown,
+      auctionTime: changes.auctionTime ?? m.auctionTime,
+      depositTip: changes.depositTip ?? m.depositTip,
+      isDeposited: changes.isDeposited ?? m.isDeposited,
+      canBid: changes.canBid ?? m.canBid,
+      leadingUser: changes.leadingUser ?? m.leadingUser,
+    })
+  },
+}

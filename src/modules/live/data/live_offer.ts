@@ -1,0 +1,118 @@
+// Reading an "offer" frame of a live room: the payload, the highest-bid banner and the bid line.
+import { appLocaleString, fillNamed } from '../../../common/l10n'
+import { intOrZero, isJsonObject, type JsonObject, objectOr, realOrZero, textOrNull } from '../utils/live_json'
+
+/** Banner of a new highest bid. */
+export interface PendingHighestBidOverlay {
+  readonly priceText: string
+  readonly nickname: string
+  readonly avatar: string | null
+}
+
+/** The bid line: the name shown as prefix and the text after it. */
+export interface BidDanmakuParts {
+  readonly nickname: string
+  readonly text: string
+}
+
+const AMOUNT_KEYS = ['goods_id', 'id', 'max_price', 'price', 'offer'] as const
+
+/** The offer described by a message: its "content" (object or JSON text), else the message's own keys. */
+export function parseOfferPayload(message: JsonObject): JsonObject | null {
+  const content = message.content
+  if (isJsonObject(content)) return { ...content }
+  if (typeof content === 'string' && content.trim().length > 0) {
+    try {
+      const decoded: unknown = JSON.parse(content)
+      if (isJsonObject(decoded)) return { ...decoded }
+    } catch {
+      // falls back to the message's own keys
+    }
+  }
+  const { type: _type, ...rest } = message
+  return AMOUNT_KEYS.some((key) => rest[key] !== null && rest[key] !== undefined) ? rest : null
+}
+
+/** The amount as text: "max_price", else "price", else "offer"; null when none or empty. */
+export function offerAmountText(payload: JsonObject): string | null {
+  const value = payload.max_price ?? payload.price ?? payload.offer
+  const text = textOrNull(value)
+  return text ? text : null
+}
+
+function bidder(payload: JsonObject): { nickname: string; avatar: string | null } {
+  let nickname = ''
+  let avatar: string | null = null
+  if (isJsonObject(payload.user)) {
+    nickname = textOrNull(payload.user.nickname) ?? ''
+    avatar = textOrNull(payload.user.avatar)
+  }
+  if (nickname === '') {
+    nickname = textOrNull(payload.nickname) ?? ''
+    avatar ??= textOrNull(payload.avatar)
+  }
+  return { nickname, avatar }
+}
+
+export function pendingHighestBidFromOfferMap(payload: JsonObject): PendingHighestBidOverlay | null {
+  const priceText = offerAmountText(payload)
+  if (priceText === null) return null
+  return Object.freeze({ priceText, ...bidder(payload) })
+}
+
+export function bidDanmakuPartsFromOfferMap(payload: JsonObject): BidDanmakuParts | null {
+  const amount = offerAmountText(payload)
+  if (amount === null) return null
+  // the name is drawn as the line's prefix, never inside its text
+  const text = fillNamed(appLocaleString('live_bid_danmaku'), { nickname: '', amount })
+  return Object.freeze({ nickname: bidder(payload).nickname, text })
+}
+
+/** The one-step bid data of a live auction item. */
+export interface LiveHandOfferModel {
+  readonly putSwitch: number
+  readonly offlineConfigId: number
+  readonly auctiontime: number
+  readonly startingPrice: number
+  readonly markup: number
+  readonly maxPrice: number
+  readonly selfMaxPrice: number
+  readonly maxOffers: number
+  /** The prices a quick bid may offer; absent unless the server sent a list. */
+  readonly offerPrice: readonly number[] | null
+}
+
+export const LiveHandOfferModel = {
+  fromJson(json: unknown): LiveHandOfferModel {
+    const j = objectOr(json)
+    return Object.freeze({
+      putSwitch: intOrZero(j.put_switch),
+      offlineConfigId: intOrZero(j.offline_config_id),
+      auctiontime: intOrZero(j.auctiontime),
+      startingPrice: realOrZero(j.starting_price),
+      markup: intOrZero(j.markup),
+      maxPrice: realOrZero(j.max_price),
+      selfMaxPrice: realOrZero(j.self_max_price),
+      maxOffers: intOrZero(j.max_offers),
+      offerPrice: Array.isArray(j.offer_price) ? Object.freeze(j.offer_price.map((item: unknown) => realOrZero(item))) : null,
+    })
+  },
+  toJson(m: LiveHandOfferModel): JsonObject {
+    return {
+      put_switch: m.putSwitch,
+      offline_config_id: m.offlineConfigId,
+      auctiontime: m.auctiontime,
+      starting_price: m.startingPrice,
+      markup: m.markup,
+      max_price: m.maxPrice,
+      self_max_price: m.selfMaxPrice,
+      max_offers: m.maxOffers,
+      offer_price: m.offerPrice,
+    }
+  },
+}
+
+/** 120 → "120.0", 99.5 → "99.5": the bid endpoint expects a decimal number. */
+export function offerPriceText(price: number): string {
+  return Number.isInteger(price) ? price.toFixed(1) : String(price)
+}

@@ -1,0 +1,303 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { setLogSink } from '../../../core/log/logger'
+import type { AsyncValue, NotifierProvider } from '../../../core/state'
+import { LiveHandOfferModel } from '../data/live_offer'
+import { depositOrder, liveMessage, liveTestRoom, playData } from '../testing'
+import { liveAnchorMainControllerProvider } from './live_anchor_main_controller'
+import { liveAssistantMainControllerProvider } from './live_assistant_main_controller'
+import type { LiveRoomController } from './live_room_common'
+import { liveRoomKeyText } from './live_room_common'
+import type { LiveMoreSheetArgs, LiveRoomPageContext } from './live_room_deps'
+import type { LiveRoomState } from './live_room_state'
+import { liveViewerMainControllerProvider } from './live_viewer_main_controller'
+
+const SALE = { content: { id: 91301, goods_id: 1301, title: '豹纹守宫', starting_price: 100, max_price: 0, is_deposited: 0, auction_time: 2_000_000_000 } }
+const page: LiveRoomPageContext = { isMounted: () => true }
+let logs: string[]
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(1_900_000_000_000)
+  logs = []
+  setLogSink((_level, line) => logs.push(line))
+})
+afterEach(() => vi.useRealTimers())
+
+function open<C extends LiveRoomController>(t: ReturnType<typeof liveTestRoom>, provider: NotifierProvider<C>) {
+  const close = t.container.listen(provider, () => undefined)
+  const state = (): LiveRoomState => {
+    const value = t.container.read(provider) as AsyncValue<LiveRoomState>
+    if (!value.value) throw new Error(`room has no data (${value.kind})`)
+    return value.value
+  }
+  return { controller: t.container.read(provider.notifier), state, close }
+}
+
+describe('viewer room loads', () => {
+  const viewer = (t = liveTestRoom(), sharePassword: string | null = 'pw-secret') => ({ t, ...open(t, liveViewerMainControllerProvider({ liveId: '3001', sharePassword })) })
+
+  it('first load sends the password once, picks the stream by network, and later reloads are spaced by 2 s unless forced', async () => {
+    const { t, controller, state } = viewer()
+    t.source.play = playData({}, { liveurl: [{ url: 'http://x/sd.m3u8', ctitle: '标清', is_default: 1 }, { url: 'http://x/origin.m3u8', ctitle: '原画' }] })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(state().viewerSelectedPullUrl).toBe('http://x/origin.m3u8')
+    vi.setSystemTime(1_900_000_001_500)
+    await controller.refresh()
+    expect(logs.some((line) => line.includes('Throttle: skip refresh (too frequent)'))).toBe(true)
+    await controller.refresh({ force: true })
+    expect(t.source.callsOf('getUserPlay')).toEqual([['3001', 'pw-secret'], ['3001']])
+    // an unlocked choice goes with a reload, so the default stream plays
+    expect(state().viewerSelectedPullUrl).toBeNull()
+    expect(logs.join('\n')).not.toContain('pw-secret')
+    expect(liveRoomKeyText({ liveId: '3001', sharePassword: 'pw-secret' })).not.toContain('pw-secret')
+  })
+
+  it('drops a reload asked for while a load runs, a forced one too', async () => {
+    const t = liveTestRoom()
+    t.socket.holdReady()
+    const { controller } = viewer(t)
+    await vi.advanceTimersByTimeAsync(0)
+    t.socket.shakes.publish()
+    await controller.refresh({ force: true })
+    t.socket.releaseReady()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.source.callsOf('getUserPlay')).toHaveLength(1)
+  })
+
+  it('keeps a quality chosen by hand over reloads', async () => {
+    const { controller, state } = viewer()
+    await vi.advanceTimersByTimeAsync(0)
+    controller.setViewerSelectedPullUrlByUser('http://x/hd.m3u8?sign=abc')
+    vi.setSystemTime(1_900_000_005_000)
+    await controller.refresh()
+    expect(state()).toMatchObject({ viewerSelectedPullUrl: 'http://x/hd.m3u8?sign=abc', viewerPullQualityLocked: true })
+    expect(logs.join('\n')).not.toContain('sign=abc')
+  })
+
+  it.each([
+    { name: 'a paused live loads paused', first: playData({}, { is_stop: 1 }), next: playData({}, { is_stop: 1 }), want: true },
+    { name: 'a failed reload keeps the pause, so a paused push can still resume', first: playData({}, { is_stop: 1 }), next: null, want: true },
+    { name: 'a resumed live loads unpaused', first: playData({}, { is_stop: 1 }), next: playData({}, { is_stop: 0 }), want: false },
+  ])('$name', async ({ first, next, want }) => {
+    const { t, controller, state } = viewer()
+    t.source.play = first
+    await vi.advanceTimersByTimeAsync(0)
+    t.source.play = next
+    await controller.refresh({ force: true })
+    expect(state().isLivePaused).toBe(want)
+  })
+
+  it('catches an error of the first load and keeps the room', async () => {
+    const t = liveTestRoom()
+    t.source.play = () => Promise.reject(new Error('boom'))
+    const { state } = viewer(t)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(state().playData).toBeNull()
+    expect(logs.some((line) => line.includes('first load failed: boom'))).toBe(true)
+  })
+
+  it('seeds no chat for a room the server refused', async () => {
+    const t = liveTestRoom()
+    t.source.play = playData({ chatList: [{ message: 'x', type: 0 }] }, { user_id: -1 })
+    const { state } = viewer(t)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(state().wsChatMessages).toEqual([])
+  })
+})
+
+describe('viewer bids and deposits', () => {
+  async function roomWithItem(sale = SALE) {
+    const t = liveTestRoom()
+    const room = open(t, liveViewerMainControllerProvider({ liveId: '3001', sharePassword: null }))
+    await vi.advanceTimersByTimeAsync(0)
+    t.socket.push(liveMessage('goods_sale', sale))
+    return { t, ...room }
+  }
+
+  it('tells that bidding is unavailable without an item, and sends nothing', async () => {
+    const t = liveTestRoom()
+    const { controller } = open(t, liveViewerMainControllerProvider({ liveId: '3001', sharePassword: null }))
+    await controller.bidOneStep(page)
+    expect(t.toasts).toEqual(['当前无法出价'])
+    expect(t.source.methods()).not.toContain('getHandOfferForLive')
+  })
+
+  it.each([
+    { name: 'an empty price list', hand: LiveHandOfferModel.fromJson({ offer_price: [] }) },
+    { name: 'a price that is no list', hand: LiveHandOfferModel.fromJson({ offer_price: 120 }) },
+  ])('$name: asks, then tells that bidding is unavailable', async ({ hand }) => {
+    const { t, controller } = await roomWithItem()
+    t.source.handOffer = hand
+    await controller.bidOneStep(page)
+    expect(t.toasts).toEqual(['当前无法出价'])
+    expect(t.source.methods()).not.toContain('submitLiveAuctionOffer')
+  })
+
+  it('bids the first price as a decimal under the overlay; a deposit demand becomes the pending deposit', async () => {
+    const { t, controller, state } = await roomWithItem()
+    t.source.offerResult = { status: 'needDeposit', token: 'pay-1', orderItem: depositOrder() }
+    await controller.bidOneStep(page)
+    expect(t.source.callsOf('submitLiveAuctionOffer')).toEqual([['120.0', 1301, '3001']])
+    expect(t.loading).toEqual(['show', 'dismiss', 'show', 'dismiss'])
+    expect(state().pendingLiveBidDeposit?.token).toBe('pay-1')
+    controller.clearPendingLiveBidDeposit()
+    expect(state().pendingLiveBidDeposit).toBeNull()
+  })
+
+  it('stops quietly when the page went away during the price request', async () => {
+    const { t, controller } = await roomWithItem()
+    await controller.bidOneStep({ isMounted: () => false })
+    expect(t.source.methods()).not.toContain('submitLiveAuctionOffer')
+  })
+
+  it('a paid deposit marks the item and lets the viewer bid while it has no bid; another item is left alone', async () => {
+    const { t, controller, state } = await roomWithItem()
+    t.source.deposit = { alreadyPaid: true, token: null, orderItem: null }
+    await controller.handlePrepayDeposit()
+    expect(state().currentAuction).toMatchObject({ isDeposited: true, canBid: true })
+    controller.applyDepositStatusForCurrentAuction(false, 9999)
+    expect(state().currentAuction?.isDeposited).toBe(true)
+  })
+
+  it.each([
+    { name: '200 characters are sent', text: 'a'.repeat(200), sent: 1 },
+    { name: '201 are not', text: 'a'.repeat(201), sent: 0 },
+    { name: 'spaces only are not', text: '   ', sent: 0 },
+  ])('chat: $name', async ({ text, sent }) => {
+    const { t, controller } = await roomWithItem()
+    await controller.sendMessage(text)
+    expect(t.source.callsOf('sendLiveChat')).toHaveLength(sent)
+  })
+
+  it('closing events carry the room as it was: forbidden and ended', async () => {
+    const { t, state } = await roomWithItem()
+    t.socket.push(liveMessage('live_forbid'))
+    expect(state().sessionClosed).toMatchObject({ kind: 'forbidden', liveId: '3001', shopId: 11, views: 10 })
+    t.socket.push(liveMessage('end'))
+    expect(state().sessionClosed?.kind).toBe('normalEnded')
+  })
+
+  it('following reloads the room, within the throttle only when allowed', async () => {
+    const { t, controller } = await roomWithItem()
+    vi.setSystemTime(1_900_000_005_000)
+    await controller.toggleFollow()
+    expect(t.follows).toEqual(['U2011'])
+    expect(t.source.callsOf('getUserPlay')).toHaveLength(2)
+  })
+})
+
+describe('anchor room', () => {
+  const anchor = (t = liveTestRoom()) => ({ t, ...open(t, liveAnchorMainControllerProvider({ liveId: '3100', sharePassword: null })) })
+
+  it('loads nothing until the push runs, then once however often the push reports', async () => {
+    const { t, controller } = anchor()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.source.methods()).toEqual([])
+    await controller.loadPlayDataAfterPushEstablished()
+    vi.setSystemTime(1_900_000_009_000)
+    await controller.loadPlayDataAfterPushEstablished()
+    expect(t.source.callsOf('getLiveAnchorPlay')).toEqual([['3100', null]])
+  })
+
+  it('two shakes 1 s apart load once', async () => {
+    const { t } = anchor()
+    t.socket.shakes.publish()
+    await vi.advanceTimersByTimeAsync(1000)
+    t.socket.shakes.publish()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.source.callsOf('getLiveAnchorPlay')).toHaveLength(1)
+    expect(logs.some((line) => line.includes('Throttle: skip loadPlayData (too frequent)'))).toBe(true)
+  })
+
+  it('a refused resume ends the live once and replaces the room by the summary', async () => {
+    const { t, controller } = anchor()
+    t.source.play = playData({}, { image: '/c.png', avatar: '/a.png' })
+    await controller.loadPlayDataAfterPushEstablished()
+    t.source.ok = false
+    const replaced: unknown[] = []
+    const navigator = { replace: (route: unknown) => replaced.push(route) } as unknown as NonNullable<LiveRoomPageContext['navigator']>
+    await controller.resumeLive({ isMounted: () => true, navigator }, '3100')
+    await controller.endLiveAndNavigateToSummary({ isMounted: () => true, navigator }, '3100')
+    expect(replaced).toHaveLength(1)
+    expect(replaced[0]).toMatchObject({ args: { liveId: '3100', initialCoverUrl: '/c.png', initialAvatarUrl: '/a.png' } })
+  })
+
+  it('pause and resume from the more sheet only set the flag: the sheet has sent the request', async () => {
+    const { t, controller, state } = anchor()
+    await controller.loadPlayDataAfterPushEstablished()
+    const sheets: LiveMoreSheetArgs[] = []
+    controller.handleOpenMoreSheet({ isMounted: () => true, showMoreSheet: (args) => (sheets.push(args), Promise.resolve()) }, '', 'rtmp://x/live/s?sign=1', false)
+    const opened = sheets[0]
+    if (!opened) throw new Error('no sheet')
+    opened.onPaused()
+    expect(state().isLivePaused).toBe(true)
+    opened.onResumed()
+    expect(state().isLivePaused).toBe(false)
+    expect(t.source.methods()).not.toContain('stopLive')
+    expect(t.source.methods()).not.toContain('resumeLive')
+  })
+
+  it('"live_forbid" and "end" only mark the external end', async () => {
+    const { t, controller, state } = anchor()
+    await controller.loadPlayDataAfterPushEstablished()
+    t.socket.push(liveMessage('end'))
+    expect(state()).toMatchObject({ isExternalEndTriggered: true, sessionClosed: null })
+  })
+
+  it('opens no auction sheet without a shop id', async () => {
+    const { t, controller } = anchor()
+    t.source.play = playData({}, { shop_id: null })
+    await controller.loadPlayDataAfterPushEstablished()
+    const show = vi.fn(() => Promise.resolve())
+    controller.handleOpenAuctionSheet({ isMounted: () => true, showAuctionSheet: show })
+    expect(show).not.toHaveBeenCalled()
+    expect(t.toasts).toEqual(['店铺信息异常'])
+  })
+})
+
+describe('assistant room', () => {
+  it.each([
+    { name: 'the play data names the shop', user: null, loads: [{ live_assistant_info: { assistant_shop_user_id: 88 } }, {}], want: { assistantShopUserId: 88 } },
+    { name: 'the user record names it', user: 77, loads: [{}], want: { assistantStatus: 1, assistantShopUserId: 77, assistantId: null } },
+    { name: 'numeric text is read, the room stays readable', user: null, loads: [{ live_assistant_info: { assistant_shop_user_id: '66', assistant_id: '5' } }], want: { assistantShopUserId: 66, assistantId: 5 } },
+  ])('keeps the shop owner known: $name', async ({ user, loads, want }) => {
+    const t = liveTestRoom()
+    t.identity = { userId: 10001, assistantShopUserId: user }
+    const plays = loads.map((json) => playData(json))
+    t.source.play = () => plays.shift() ?? null
+    const { controller, state } = open(t, liveAssistantMainControllerProvider({ liveId: '3001', sharePassword: null }))
+    await vi.advanceTimersByTimeAsync(0)
+    if (loads.length > 1) await controller.tryTriggerLoadPlayData({ force: true })
+    expect(state().playData?.liveAssistantInfo).toMatchObject(want)
+  })
+
+  it('sends no management request and opens no tools before the shop binding is known', async () => {
+    const t = liveTestRoom()
+    const { controller } = open(t, liveAssistantMainControllerProvider({ liveId: '3001', sharePassword: null }))
+    await vi.advanceTimersByTimeAsync(0)
+    const show = vi.fn(() => Promise.resolve())
+    await controller.setPaused(true)
+    await controller.notifyFans()
+    expect(await controller.resumeLive()).toBe(false)
+    controller.handleOpenMoreSheet({ isMounted: () => true, showMoreSheet: show }, '')
+    expect(show).not.toHaveBeenCalled()
+    expect(t.source.methods()).toEqual(['getUserPlay'])
+  })
+
+  it('acts for the shop it assists: a refused resume keeps the room paused, notifying fans says so in simplified text', async () => {
+    const t = liveTestRoom()
+    t.identity = { userId: 10001, assistantShopUserId: 77 }
+    t.source.play = playData({}, { is_stop: 1 })
+    const { controller, state } = open(t, liveAssistantMainControllerProvider({ liveId: '3001', sharePassword: null }))
+    await vi.advanceTimersByTimeAsync(0)
+    t.source.ok = false
+    expect(await controller.resumeLive()).toBe(false)
+    expect(state().isLivePaused).toBe(true)
+    expect(t.source.callsOf('resumeLive')).toEqual([['3001', { operationRole: 'assistant', shopUserId: '77' }]])
+    t.source.ok = true
+    await controller.notifyFans()
+    expect(t.toasts).toEqual(['通知成功'])
+    expect(state().isFansNotified).toBe(true)
+  })
+})

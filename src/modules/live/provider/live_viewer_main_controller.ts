@@ -1,0 +1,213 @@
+import { logger } from '../../../core/log/logger'
+import type { AsyncValue, Ref } from '../../../core/state'
+import { asyncData, family, guardAsync, notifierProvider } from '../../../core/state'
+import { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
+import { offerPriceText } from '../data/live_offer'
+import type { LiveAnchorPlayModel } from '../data/live_play_models'
+import { LivePlayUrlResolver } from '../utils/live_play_url_resolver'
+import { shortenPullUrlForLog } from '../utils/live_stream_log'
+import type { LiveRoomKey } from './live_room_common'
+import { LiveRoomController, liveRoomKeyText, pausedAfterLoad } from './live_room_common'
+import type { LivePageContext } from './live_room_deps'
+import { liveFollowProvider, liveSocketSessionProvider, pageText } from './live_room_deps'
+import type { LiveRoomState, LiveViewerSessionClosed } from './live_room_state'
+import { INITIAL_LIVE_ROOM_STATE, LiveRoomState as Room } from './live_room_state'
+
+const log = logger('[LiveViewer]')
+
+/** A room refused by the server: the play requests answer a live detail with user id -1. */
+export function isRefusedRoom(play: LiveAnchorPlayModel | null): boolean {
+  return play?.liveDetail?.userId === -1
+}
+
+/** The closed-room event made from the play data at the moment of closing. */
+export function sessionClosedFrom(liveId: string, play: LiveAnchorPlayModel | null, reason: 'forbidden' | 'end'): LiveViewerSessionClosed {
+  const detail = play?.liveDetail ?? null
+  return Object.freeze({
+    kind: reason === 'forbidden' ? 'forbidden' : 'normalEnded',
+    liveId,
+    shopId: detail?.shopId ?? null,
+    shopName: detail?.shopname ?? '',
+    avatarUrl: detail?.avatar ?? null,
+    coverImageUrl: detail?.image ?? null,
+    views: play?.audienceNum ?? detail?.views ?? play?.onlineUserNumb ?? 0,
+    followStatus: play?.followStatus ?? 0,
+    userNo: detail?.userNo ?? null,
+  })
+}
+
+/** A viewer's room: loads once the socket is ready, bids one step, pays deposits, follows, chats. */
+export class LiveViewerMainController extends LiveRoomController {
+  readonly role = 'viewer'
+  private isLoading = false
+  private lastLoadStart: number | null = null
+
+  build(ref: Ref): AsyncValue<LiveRoomState> {
+    const initial = this.initialRoom(ref)
+    this.subscribeLiveStream()
+    const unsubscribe = ref.read(liveSocketSessionProvider).shakeSuccessStream.subscribe(() => {
+      log.debug('WS shake success, refreshing play data...')
+      void this.refresh({ force: true })
+    })
+    ref.onDispose(unsubscribe)
+    queueMicrotask(() => {
+      this.firstLoad().catch((error: unknown) => log.warn('first load failed:', error instanceof Error ? error.message : String(error)))
+    })
+    return initial
+  }
+
+  private async firstLoad(): Promise<void> {
+    if (this.isLoading || !this.mounted) return
+    this.isLoading = true
+    this.lastLoadStart = Date.now()
+    try {
+      const ready = await this.ref.read(liveSocketSessionProvider).waitForLiveSessionReady()
+      log.debug(`WS ready level=${String(ready.level)}, cid=${ready.clientId ?? ''}`)
+      const play = await this.repository.getUserPlay(this.liveId, this.sharePassword)
+      if (!this.mounted) return
+      let initialUrl: string | null = null
+      if (play?.liveDetail) {
+        const isWifi = await this.ui.isWifi()
+        const url = LivePlayUrlResolver.resolve(play.liveDetail, isWifi)
+        if (url) {
+          log.debug(`initial pull by network wifi=${String(isWifi)} url=${shortenPullUrlForLog(url)}`)
+          initialUrl = url
+        }
+      }
+      if (!this.mounted) return
+      const current = this.room ?? INITIAL_LIVE_ROOM_STATE
+      this.state = asyncData(
+        Object.freeze({
+          ...current,
+          playData: play ?? current.playData,
+          viewerSelectedPullUrl: initialUrl ?? current.viewerSelectedPullUrl,
+          viewerPullQualityLocked: false,
+          isLivePaused: pausedAfterLoad(play, current),
+        }),
+      )
+      if (play && !isRefusedRoom(play)) this.updateInitialChatList(play.chatList, play.liveDetail?.userId ?? null)
+    } finally {
+      this.isLoading = false
+    }
+  }
+
+  /** Reloads the play data; spaced by 2 s unless forced, dropped while a load runs. */
+  async refresh({ force = false }: { readonly force?: boolean } = {}): Promise<void> {
+    if (this.isLoading || !this.mounted) return
+    const now = Date.now()
+    if (!force && this.throttled(this.lastLoadStart, now)) {
+      log.debug('Throttle: skip refresh (too frequent)')
+      return
+    }
+    this.isLoading = true
+    this.lastLoadStart = now
+    try {
+      const next = await guardAsync(async () => {
+        const play = await this.repository.getUserPlay(this.liveId)
+        const current = this.room ?? INITIAL_LIVE_ROOM_STATE
+        return Object.freeze({
+          ...current,
+          playData: play ?? current.playData,
+          viewerSelectedPullUrl: current.viewerPullQualityLocked ? current.viewerSelectedPullUrl : null,
+          isLivePaused: pausedAfterLoad(play, current),
+        }) as LiveRoomState
+      }, this.state)
+      if (!this.mounted) return
+      this.state = next
+      const play = next.hasValue ? next.value?.playData : null
+      if (play && !isRefusedRoom(play)) this.updateInitialChatList(play.chatList, play.liveDetail?.userId ?? null)
+    } finally {
+      this.isLoading = false
+    }
+  }
+
+  /** One step above the current price on the room's current auction item. */
+  async bidOneStep(context: LivePageContext): Promise<void> {
+    const auction = this.room?.currentAuction
+    if (!auction || !this.liveId) {
+      this.ui.toast(pageText(context, 'live_live_bid_unavailable'))
+      return
+    }
+    const goodsId = auction.goodsId
+    if (goodsId === null) return
+    this.ui.showLoading()
+    const hand = await this.repository.getHandOfferForLive(goodsId).finally(() => this.ui.dismissLoading())
+    if (!context.isMounted() || !this.mounted || hand === null) return
+    const first = hand.offerPrice?.[0]
+    if (first === undefined) {
+      this.ui.toast(pageText(context, 'live_live_bid_unavailable'))
+      return
+    }
+    this.ui.showLoading()
+    const result = await this.repository.submitLiveAuctionOffer(offerPriceText(first), goodsId, this.liveId).finally(() => this.ui.dismissLoading())
+    if (result?.status === 'needDeposit' && result.token && result.orderItem && this.mounted) {
+      this.patch({ pendingLiveBidDeposit: Object.freeze({ token: result.token, orderItem: result.orderItem }) })
+    }
+  }
+
+  /** Pays the current item's deposit ahead of bidding. */
+  async handlePrepayDeposit(): Promise<void> {
+    const goodsId = this.room?.currentAuction?.goodsId ?? null
+    if (!this.liveId || goodsId === null) return
+    this.ui.showLoading()
+    const result = await this.repository.payDeposited(goodsId).finally(() => this.ui.dismissLoading())
+    if (result === null || !this.mounted) return
+    if (result.alreadyPaid) {
+      this.applyDepositStatusForCurrentAuction(true, goodsId)
+      return
+    }
+    if (result.token && result.orderItem) this.patch({ pendingLiveBidDeposit: Object.freeze({ token: result.token, orderItem: result.orderItem }) })
+  }
+
+  /** Records the deposit of the current item; an item without a bid above 0 may be bid on exactly when paid. */
+  applyDepositStatusForCurrentAuction(isDeposited: boolean, goodsId: number): void {
+    this.applyState((state) => {
+      const auction = state.currentAuction
+      if (!auction || auction.goodsId !== goodsId) return state
+      const hasBid = (auction.maxPrice ?? 0) > 0
+      const next = Object.freeze({ ...LiveCurrentAuctionModel.copyWith(auction, { isDeposited }), canBid: hasBid ? auction.canBid : isDeposited })
+      return Room.copyWith(state, { currentAuction: next })
+    })
+  }
+
+  clearPendingLiveBidDeposit(): void {
+    this.patch({ clear: ['pendingLiveBidDeposit'] })
+  }
+
+  clearPendingLotteryWin(): void {
+    this.patch({ clear: ['pendingLotteryWin'] })
+  }
+
+  setClearScreen(isClearScreen: boolean): void {
+    this.applyState((state) => Object.freeze({ ...state, isClearScreen }))
+  }
+
+  /** The viewer's own quality choice, kept over reloads. */
+  setViewerSelectedPullUrlByUser(url: string): void {
+    log.debug(`viewerSelectedPullUrl (manual): ${shortenPullUrlForLog(url)}`)
+    this.patch({ viewerSelectedPullUrl: url, viewerPullQualityLocked: true })
+  }
+
+
+  /** Follows or unfollows the shop; a success reloads the room for the new status. */
+  async toggleFollow(): Promise<void> {
+    const userNo = this.room?.playData?.liveDetail?.userNo
+    if (!userNo) return
+    const ok = await this.ref.read(liveFollowProvider)(userNo)
+    if (ok && this.mounted) await this.refresh()
+  }
+
+  protected onLotteryPublished(): void {
+    void this.refresh()
+  }
+
+  protected onLiveClosed(reason: 'forbidden' | 'end'): void {
+    this.applyState((state) => Object.freeze({ ...state, sessionClosed: sessionClosedFrom(this.liveId, state.playData, reason) }))
+  }
+
+}
+
+export const liveViewerMainControllerProvider = family((key: LiveRoomKey) => notifierProvider(() => new LiveViewerMainController(key)), {
+  name: 'liveViewerMainControllerProvider',
+  key: liveRoomKeyText,
+})

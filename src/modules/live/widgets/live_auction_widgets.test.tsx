@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { ProviderScope } from '../../../core/state'
+import { LiveCurrentAuctionModel as Auction } from '../data/live_current_auction_model'
+import { liveMessage, liveTestRoom } from '../testing'
+import { LiveAuctionSyncedCountdown } from './live_auction_synced_countdown'
+import { formatAuctionCardPrice, LiveCurrentAuctionCard, truncateNickname } from './live_current_auction_card'
+import { LiveRoomViewerCurrentAuctionCard } from './live_room_current_auction_cards'
+import { LiveUrgentAuctionUrgencyLayer } from './live_urgent_auction_layer'
+
+const NOW = 1_900_000_000_000
+const endsIn = (seconds: number) => NOW / 1000 + seconds
+const sale = (fields: Record<string, unknown> = {}) => Auction.fromGoodsSale({ id: 1, goods_id: 12, title: '豹纹守宫', starting_price: 100, is_deposited: 1, ...fields }, NOW)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(NOW)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('synchronised countdown', () => {
+  it('counts tenths from the end, shows nothing at the end and tells it once; a moved end tells again', () => {
+    const onEnd = vi.fn()
+    vi.setSystemTime(NOW - 300)
+    const item = sale({ auction_time: endsIn(1) })
+    const { rerender } = render(<LiveAuctionSyncedCountdown auction={item} onCountdownEnd={onEnd} builder={(text) => <span>{text}</span>} />)
+    expect(screen.getByText('1.3')).toBeInTheDocument()
+    act(() => vi.advanceTimersByTime(300))
+    expect(screen.getByText('1')).toBeInTheDocument()
+    act(() => vi.advanceTimersByTime(2000))
+    expect(screen.queryByText(/\d/)).toBeNull()
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    const moved = Auction.copyWith(item, { auctionTime: Math.floor(Date.now() / 1000) + 10 })
+    rerender(<LiveAuctionSyncedCountdown auction={moved} onCountdownEnd={onEnd} builder={(text) => <span>{text}</span>} />)
+    act(() => vi.advanceTimersByTime(100))
+    expect(screen.getByText(/^\d/)).toBeInTheDocument()
+    act(() => vi.advanceTimersByTime(11_000))
+    expect(onEnd).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('last-seconds urgency', () => {
+  it.each([
+    { name: 'exactly 15 s left: hidden', item: () => sale({ auction_time: endsIn(15) }), shows: false },
+    { name: '14.96 s left shows 15', item: () => (vi.setSystemTime(NOW + 40), sale({ auction_time: endsIn(15) })), shows: true, text: '15' },
+    { name: 'an explained item never', item: () => Auction.fromGoodsExplain({ goods_id: 12, auction_time: endsIn(5) }, NOW), shows: false },
+    { name: 'past the end: hidden', item: () => sale({ auction_time: endsIn(-1) }), shows: false },
+  ])('$name', ({ item, shows, text }) => {
+    render(<LiveUrgentAuctionUrgencyLayer auction={item()} />)
+    const pill = screen.queryByRole('timer', { name: '拍卖即将结束' })
+    expect(pill !== null).toBe(shows)
+    if (text) expect(pill).toHaveTextContent(`还有${text}秒结束`)
+  })
+
+  it('appears as the seconds run under 15 and takes no touches', () => {
+    vi.setSystemTime(NOW - 500)
+    render(<LiveUrgentAuctionUrgencyLayer auction={sale({ auction_time: endsIn(15) })} />)
+    expect(screen.queryByTestId('live-urgency-layer')).toBeNull()
+    act(() => vi.advanceTimersByTime(600))
+    expect(screen.getByTestId('live-urgency-layer')).toHaveStyle({ pointerEvents: 'none' })
+  })
+})
+
+describe('current auction card', () => {
+  it.each([
+    { name: 'a viewer who may bid', item: () => sale(), isHost: false, button: '加一手' },
+    { name: 'a viewer who has not paid the deposit', item: () => sale({ is_deposited: 0 }), isHost: false, button: '预付\n保证金' },
+    { name: 'a host on an explained item', item: () => Auction.fromGoodsExplain({ id: 1, goods_id: 12 }, NOW), isHost: true, button: '立即上拍' },
+    { name: 'a host on an item on sale', item: () => sale(), isHost: true, button: null },
+  ])('$name', ({ item, isHost, button }) => {
+    render(<LiveCurrentAuctionCard auction={item()} isHost={isHost} />)
+    const buttons = screen.queryAllByRole('button').map((b) => b.textContent).filter((t) => t !== '拍品详情>')
+    expect(buttons).toEqual(button === null ? [] : [button])
+  })
+
+  it('a deposited viewer of an explained item sees the paid label, which does nothing', () => {
+    const onPrepay = vi.fn()
+    render(<LiveCurrentAuctionCard auction={Auction.fromGoodsExplain({ goods_id: 12, is_deposited: 1 }, NOW)} isHost={false} onPrepayDeposit={onPrepay} />)
+    fireEvent.click(screen.getByText(/已支付/))
+    expect(onPrepay).not.toHaveBeenCalled()
+  })
+
+  it('prices and names as the card writes them', () => {
+    expect([formatAuctionCardPrice(120), formatAuctionCardPrice(99.5), formatAuctionCardPrice(null)]).toEqual(['120', '99.50', '0'])
+    expect(truncateNickname('一二三四五六七八')).toBe('一二三四五六...')
+  })
+
+  it('the viewer card bids on the room, and stays when its own countdown runs out', async () => {
+    const t = liveTestRoom()
+    const key = { liveId: '3001', sharePassword: null }
+    const { liveViewerMainControllerProvider } = await import('../provider/live_viewer_main_controller')
+    t.container.listen(liveViewerMainControllerProvider(key), () => undefined)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    t.socket.push(liveMessage('goods_sale', { content: { id: 1, goods_id: 12, starting_price: 100, is_deposited: 1, auction_time: endsIn(1) } }))
+    const item = t.container.read(liveViewerMainControllerProvider(key)).value?.currentAuction
+    if (!item) throw new Error('no item')
+    render(
+      <ProviderScope container={t.container}>
+        <LiveRoomViewerCurrentAuctionCard auction={item} liveId="3001" onPrepayDeposit={() => undefined} />
+      </ProviderScope>,
+    )
+    fireEvent.click(screen.getByRole('button', { name: '加一手' }))
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    expect(t.source.callsOf('submitLiveAuctionOffer')).toEqual([['120.0', 12, '3001']])
+    act(() => vi.advanceTimersByTime(3000))
+    expect(t.container.read(liveViewerMainControllerProvider(key)).value?.currentAuction).not.toBeNull()
+  })
+})

@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState } from 'react'
+
+import { cssColor, dh, dr, dsp, dw } from '../../../common/style/design_units'
+import { DialogUtil } from '../../../common/utils/dialog_util'
+import { ImageUrlUtil } from '../../../common/utils/image_url_util'
+import { ToastUtil } from '../../../common/utils/toast_util'
+import type { AuctionGoodsDetailStaticModel } from '../../product'
+import { ProductDetailRepository } from '../../product'
+import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
+import { LiveCurrentAuctionCard } from './live_current_auction_card'
+
+export const LIVE_LOT_DETAIL_SHEET_TAG = 'live_lot_detail_sheet'
+const VIDEO_ENDINGS = ['.mp4', '.mov', '.m4v', '.avi', '.flv', '.m3u8']
+
+export interface LiveLotDetailSheetProps {
+  readonly goodsId: number
+  readonly auction?: LiveCurrentAuctionModel | null
+  readonly liveId: string
+  readonly isHost: boolean
+  readonly onDepositTap?: () => void
+  readonly onStartOffer?: () => void
+  readonly onClose?: () => void
+  readonly load?: (goodsId: number) => Promise<AuctionGoodsDetailStaticModel | null>
+}
+
+/** The item's pictures without its videos. */
+export function lotImages(images: readonly string[] | undefined): string[] {
+  return (images ?? []).filter((path) => !VIDEO_ENDINGS.some((end) => path.toLowerCase().endsWith(end)))
+}
+
+export function lotSexText(sex: string | undefined): string {
+  return { '1': '公', '2': '母', '3': '无孔', '4': '有孔' }[sex ?? ''] ?? '未知'
+}
+
+/** 10 → "10.0元", 5.5 → "5.5元", missing → "0元". */
+export function lotAmountText(value: number | undefined): string {
+  if (value === undefined) return '0元'
+  return `${Number.isInteger(value) ? value.toFixed(1) : String(value)}元`
+}
+
+function Field({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ fontSize: dsp(12), color: cssColor('secondary') }}>{label}</div>
+      <div style={{ fontSize: dsp(14), fontWeight: 600, color: cssColor('dark'), marginTop: dh(4) }}>{value}</div>
+    </div>
+  )
+}
+
+function Carousel({ images }: { readonly images: readonly string[] }) {
+  const [page, setPage] = useState(0)
+  const ref = useRef<HTMLDivElement>(null)
+  const handleScroll = () => {
+    const el = ref.current
+    if (!el || el.clientWidth === 0) return
+    const next = Math.round(el.scrollLeft / el.clientWidth)
+    if (next !== page) setPage(next)
+  }
+  return (
+    <div style={{ position: 'relative', width: dw(351), height: dh(270), borderRadius: dr(12), overflow: 'hidden' }}>
+      <div ref={ref} onScroll={handleScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%' }}>
+        {images.map((path) => (
+          <img key={path} src={ImageUrlUtil.getProcessedImageUrl(path, { width: 800, height: 800 })} alt="" style={{ flex: '0 0 100%', height: '100%', objectFit: 'cover', scrollSnapAlign: 'start' }} />
+        ))}
+      </div>
+      {images.length >= 2 && (
+        <div data-testid="lot-page-marks" style={{ position: 'absolute', bottom: dh(8), left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 4 }}>
+          {images.map((path, i) => (
+            <span key={path} style={{ height: 3, width: i === page ? 15 : 3, background: cssColor('white'), borderRadius: 2, transition: 'width 200ms' }} />
+          ))}
+        </div>
+      )}
+    </div>
+  )
+}
+
+/** One live auction item: the current card on top when it is the room's, then the pictures and eight fields. */
+export function LiveLotDetailSheetBody({ goodsId, auction, isHost, onDepositTap, onStartOffer, onClose, load }: LiveLotDetailSheetProps) {
+  const [loading, setLoading] = useState(true)
+  const [detail, setDetail] = useState<AuctionGoodsDetailStaticModel | null>(null)
+  useEffect(() => {
+    let alive = true
+    const read = load ?? ((id: number) => new ProductDetailRepository().getAuctionGoodsDetailStatic(id))
+    void read(goodsId).then((answer) => {
+      if (!alive) return
+      setDetail(answer)
+      setLoading(false)
+      if (!answer) ToastUtil.show('加载失败')
+    })
+    return () => {
+      alive = false
+    }
+  }, [goodsId, load])
+  const images = lotImages(detail?.images)
+  return (
+    <div style={{ maxHeight: '75vh', display: 'flex', flexDirection: 'column', alignItems: 'center' }} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+      {auction && (
+        <div style={{ marginBottom: dh(12) }}>
+          <LiveCurrentAuctionCard auction={auction} isHost={isHost} onStartOffer={onStartOffer} onPrepayDeposit={onDepositTap} />
+        </div>
+      )}
+      <section aria-label="拍品详情" style={{ width: '100%', boxSizing: 'border-box', background: cssColor('white'), borderRadius: `${dr(12)} ${dr(12)} 0 0`, padding: dw(12), overflowY: 'auto' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: dh(12) }}>
+          <span style={{ fontSize: dsp(16), fontWeight: 600 }}>拍品详情</span>
+          <button type="button" aria-label="关闭" onClick={onClose} style={{ border: 'none', background: 'none', fontSize: dsp(18) }}>
+            ×
+          </button>
+        </div>
+        {loading ? (
+          <div role="progressbar" style={{ height: dh(120) }} />
+        ) : !detail ? (
+          <div style={{ textAlign: 'center', color: cssColor('secondary'), padding: dh(40) }}>加载失败</div>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: dh(15) }}>
+            {images.length === 0 ? <div data-testid="lot-no-picture" style={{ width: '100%', height: dh(270), borderRadius: dr(12), background: cssColor('placeholder') }} /> : <Carousel images={images} />}
+            <Field label="[拍品名称]" value={detail.title ?? '-'} />
+            <Field label="[瑕疵]" value={detail.content?.trim() ? detail.content : '无'} />
+            <div style={{ display: 'flex' }}>
+              <Field label="[加价幅度]" value={lotAmountText(detail.markup)} />
+              <Field label="[运费]" value={lotAmountText(detail.postage)} />
+            </div>
+            <div style={{ display: 'flex' }}>
+              <Field label="[年纪]" value={detail.age === undefined ? '未知' : `${detail.age}个月`} />
+              <Field label="[性别]" value={lotSexText(detail.sex)} />
+            </div>
+            <div style={{ display: 'flex' }}>
+              <Field label="[重量]" value={detail.weights === undefined ? '未知' : `${String(detail.weights)}g`} />
+              <Field label="[寄养]" value={detail.is_foster === '1' ? '支持' : '不支持'} />
+            </div>
+          </div>
+        )}
+      </section>
+    </div>
+  )
+}
+
+export const LiveLotDetailSheet = {
+  show(props: Omit<LiveLotDetailSheetProps, 'onClose'>): Promise<unknown> {
+    return DialogUtil.showCustom(({ close }) => <LiveLotDetailSheetBody {...props} onClose={() => close()} />, {
+      tag: LIVE_LOT_DETAIL_SHEET_TAG,
+      alignment: 'bottomCenter',
+      keepSingle: false,
+    })
+  },
+  dismiss(): Promise<void> {
+    return DialogUtil.dismiss({ tag: LIVE_LOT_DETAIL_SHEET_TAG })
+  },
+}
