@@ -1,6 +1,6 @@
 // Messages: chats, the message centre, notice lists and the customer-service inbox.
 import type { RouteSpec } from '../route'
-import { defineRoute } from '../route'
+import { defineRoute, lazyPage } from '../route'
 import { notAvailable } from './placeholder_page'
 import { compact, intParam, optionalBool, optionalInt, optionalNumber, plainQuery } from './route_params'
 
@@ -15,14 +15,17 @@ export interface ChatRouteArgs {
   readonly productTitle?: string
   readonly productImage?: string
   readonly productPrice?: number
+  /** Shown until the server names the other party. */
+  readonly otherPartyName?: string
+  readonly otherPartyAvatar?: string
 }
 
-const CHAT_QUERY = ['targetShopId', 'chatType', 'productId', 'productType', 'productTitle', 'productImage', 'productPrice'] as const
+const CHAT_QUERY = ['targetShopId', 'chatType', 'productId', 'productType', 'productTitle', 'productImage', 'productPrice', 'otherPartyName', 'otherPartyAvatar'] as const
 
 export const ChatRoute = defineRoute<ChatRouteArgs>({
   name: 'ChatRoute',
   path: '/chat/:targetId',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/message').then((m) => m.ChatPage)),
   parseArgs: (params, query) => {
     const targetId = intParam(params.targetId)
     if (targetId === null) return null
@@ -35,12 +38,14 @@ export const ChatRoute = defineRoute<ChatRouteArgs>({
       productTitle: query.productTitle,
       productImage: query.productImage,
       productPrice: optionalNumber(query.productPrice),
+      otherPartyName: query.otherPartyName,
+      otherPartyAvatar: query.otherPartyAvatar,
     })
   },
   toParams: ({ targetId, ...rest }) => ({ params: { targetId }, query: plainQuery(rest, CHAT_QUERY) }),
 })
 
-export const MessageRoute = defineRoute({ name: 'MessageRoute', path: '/message', page: notAvailable() })
+export const MessageRoute = defineRoute({ name: 'MessageRoute', path: '/message', page: lazyPage(() => import('../../../modules/message').then((m) => m.MessagePage)) })
 
 export interface NoticeListRouteArgs {
   /** Notice type sent to the server: "order", "notice" or "sys". */
@@ -56,7 +61,7 @@ export interface NoticeListRouteArgs {
 export const NoticeListRoute = defineRoute<NoticeListRouteArgs>({
   name: 'NoticeListRoute',
   path: '/notice/list/:type',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/message').then((m) => m.NoticeListPage)),
   parseArgs: (params, query) =>
     compact({
       type: params.type ?? 'sys',
