@@ -89,7 +89,7 @@ describe('stand-in conversations', () => {
 
   it('only a customer-service account sees the inbox; it filters by state and answers the customer', async () => {
     const buyer = await signIn('13900000000')
-    const agent = await signIn('13600000000')
+    const agent = await signIn('13500000000')
     expect(await call('/api/zazadira/service_chat/lists', buyer.token, { query: { page: 1 } })).toMatchObject({ code: 0 })
     await call('/api/zazadira/service_chat/service', buyer.token, { body: { type: 'service', message: text('在吗') } })
     expect(await buyer.next('service')).toMatchObject({ from: { id: 797 } })
