@@ -139,6 +139,11 @@ export class ChatMessageModel extends CHAT_MESSAGE_MODEL.Base {
   copyWith(changes: Pick<ChatMessageModelFields, 'isread' | 'show_time'>): ChatMessageModel {
     return this.copy(changes)
   }
+
+  /** What a state log line shows: the ids and the kind, never the words. */
+  toJSON(): Record<string, unknown> {
+    return { id: this.id ?? null, type: this.type ?? null, kind: this.message?.type ?? null }
+  }
 }
 
 // texts must be texts: a row of another shape fails the whole answer
@@ -194,6 +199,11 @@ export class ChatListItemModel extends CHAT_LIST_ITEM_MODEL.Base {
   static fromJson(json: unknown): ChatListItemModel {
     return new ChatListItemModel(CHAT_LIST_ITEM_MODEL.read(json))
   }
+
+  /** What a state log line shows: the ids and the count, never the last words. */
+  toJSON(): Record<string, unknown> {
+    return { id: this.id ?? null, user_id: this.user_id ?? null, count: this.count }
+  }
 }
 
 const STATISTICAL_MESSAGE_ITEM_MODEL = defineModel('summary line', {
@@ -209,6 +219,10 @@ export class StatisticalMessageItemModel extends STATISTICAL_MESSAGE_ITEM_MODEL.
   static fromJson(json: unknown): StatisticalMessageItemModel {
     // an element that is no map still gives a line, with every field empty
     return new StatisticalMessageItemModel(isJsonObject(json) ? STATISTICAL_MESSAGE_ITEM_MODEL.read(json) : {})
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { modules_id: this.modules_id ?? null }
   }
 }
 

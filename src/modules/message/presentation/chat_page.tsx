@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
+import { emotionProviderProvider } from '../../../app/provider'
 import type { ChatRouteArgs, PageProps } from '../../../app/router'
 import { ArticleRoute, GalleryRoute, ProductDetailRoute, useNavigator, usePageEntry, UserHomeRoute, VideoPreviewRoute } from '../../../app/router'
 import { VideoCaptureService } from '../../../common/services/capture/video_capture_service'
@@ -50,6 +51,12 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
   const [media] = useState(() => new ChatMediaInput(chatMediaDeps(), () => controller))
   const mediaState = useSyncExternalStore(media.subscribe, media.getSnapshot, media.getSnapshot)
 
+  // the text bubbles draw emoji codes from the set this loads; watching it redraws them once it is in
+  useWatch(emotionProviderProvider)
+  const emotions = useNotifier(emotionProviderProvider)
+  useEffect(() => {
+    void emotions.init()
+  }, [emotions])
   useEffect(() => {
     controller.listenToMessages()
     void controller.initialize()
@@ -161,7 +168,9 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
         role="button"
         ariaLabel="店铺主页"
       >
-        <ChatIcon name="shop" size={18} />
+        <Box w={18} h={18}>
+          <ChatIcon name="shop" size={18} />
+        </Box>
       </YGestureDetector>
     ) : undefined
 

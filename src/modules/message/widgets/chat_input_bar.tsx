@@ -26,7 +26,9 @@ export interface ChatInputBarProps {
 function IconButton({ name, label, onTap }: { readonly name: 'voice' | 'keyboard' | 'add' | 'send' | 'emoji'; readonly label: string; readonly onTap: () => void }) {
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
-      <ChatIcon name={name} size={26} />
+      <Box w={26} h={26} style={{ flex: 'none' }}>
+        <ChatIcon name={name} size={26} />
+      </Box>
     </YGestureDetector>
   )
 }

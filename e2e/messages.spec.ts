@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core'
+
+import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { control, openPage, settledScreenshot } from './support/harness'
+
+const PAGE = '/e2e/pages/messages.html'
+// the seller (13800000000) is user 10001 with shop 501 "南山守宫爬宠馆"; the buyer (13900000000) is user 10002 "龟龟爱好者"
+const SELLER_SHOP = '南山守宫爬宠馆'
+const BUYER_NAME = '龟龟爱好者'
+
+type Hooks = { openLogin(): void; open(path: string): void; useFakeMicrophone(): void; played(): string[]; recorderCalls(): string[] }
+
+function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<ReturnType<Hooks[K]>> {
+  return page.evaluate(([call, rest]) => (window as unknown as { messagesTest: Record<string, (...a: unknown[]) => unknown> }).messagesTest[call as string]?.(...(rest as unknown[])), [name, args] as const) as Promise<ReturnType<Hooks[K]>>
+}
+
+const top = (page: Page) => page.locator('[data-route]').last()
+
+async function signedIn(account: { phone: string; password: string }) {
+  const lines: string[] = []
+  const opened = Object.assign(await openPage(PAGE, { beforeGoto: storeConsent, onConsole: (m) => lines.push(m.text()) }), { lines })
+  const { page } = opened
+  await page.locator('[data-route="MainRoute"]').getByRole('tab', { name: '首页' }).waitFor()
+  await hook(page, 'openLogin')
+  await page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).waitFor()
+  await settled(page)
+  await signInWithPassword(page, account)
+  return opened
+}
+
+async function openChat(page: Page, path: string) {
+  await hook(page, 'open', path)
+  await top(page).getByTestId('chat-page').waitFor()
+  await settled(page)
+}
+
+async function sendText(page: Page, words: string) {
+  const chat = top(page)
+  await chat.getByLabel('消息输入').fill(words)
+  await chat.getByRole('button', { name: '发送' }).tap()
+}
+
+describe('messages between a buyer and a seller', () => {
+  beforeEach(() => control.reset())
+
+  it('a text with an emoji arrives live, raises the badges and clears on reading', async () => {
+    const seller = await signedIn(TEST_ACCOUNT)
+    const buyer = await signedIn(UNVERIFIED_ACCOUNT)
+
+    await openChat(seller.page, '/chat/10002')
+    await top(seller.page).getByRole('heading', { name: BUYER_NAME }).or(top(seller.page).getByText(BUYER_NAME)).first().waitFor()
+    await sendText(seller.page, '你好[微笑]，守宫还在')
+    await top(seller.page).getByTestId('chat-message').filter({ hasText: '，守宫还在' }).waitFor()
+    await settledScreenshot(seller.page, 'messages-1-seller-chat')
+
+    // the buyer's home header counts it without a reload
+    const home = buyer.page.locator('[data-route="MainRoute"]')
+    // two system notices and one logistics notice were waiting; the new message makes four
+    await home.getByRole('button', { name: '消息' }).locator('[data-unread-badge]').filter({ hasText: '4' }).waitFor()
+    await hook(buyer.page, 'open', '/message')
+    const centre = top(buyer.page)
+    const row = centre.getByRole('button', { name: `会话 ${SELLER_SHOP}` })
+    await row.getByTestId('conversation-unread').filter({ hasText: '1' }).waitFor()
+    await centre.getByText('(4)').waitFor()
+    await settledScreenshot(buyer.page, 'messages-2-buyer-centre')
+
+    await row.tap()
+    const chat = top(buyer.page)
+    await chat.getByTestId('chat-page').waitFor()
+    const bubble = chat.getByTestId('chat-message').filter({ hasText: '守宫还在' })
+    await bubble.waitFor()
+    // the code became the emoji's picture, the words around it stay
+    expect(await bubble.getByRole('img', { name: '[微笑]' }).count()).toBe(1)
+
+    // a second message reaches the open chat at once
+    await sendText(seller.page, '今天能发货')
+    await chat.getByTestId('chat-message').filter({ hasText: '今天能发货' }).waitFor()
+    await settledScreenshot(buyer.page, 'messages-3-buyer-chat')
+
+    await chat.getByLabel('返回').tap()
+    await centre.getByRole('button', { name: `会话 ${SELLER_SHOP}` }).waitFor()
+    await expect.poll(() => centre.getByTestId('conversation-unread').count()).toBe(0)
+    await centre.getByText('(3)').waitFor()
+    expect(buyer.lines.some((line) => line.includes('守宫还在'))).toBe(false)
+  })
+})
