@@ -61,7 +61,7 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
     controller.listenToMessages()
     void controller.initialize()
   }, [controller])
-  useEffect(() => () => media.dispose(), [media])
+  useEffect(() => media.attach(), [media])
 
   const isPlatform = isPlatformServiceChat(args.targetId, chatType)
   const shopId = (state.shopInfo?.shop_id ?? 0) >= 1 ? (state.shopInfo?.shop_id ?? 0) : (args.targetShopId ?? 0)

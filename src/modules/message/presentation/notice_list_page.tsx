@@ -9,6 +9,7 @@ import { YRefreshLoadMoreList } from '../../../common/widgets/list/y_refresh_loa
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
+import { YColors } from '../../../common/widgets/y_style'
 import { appSettings } from '../../../core/config/app_settings'
 import { useNotifier, useWatch } from '../../../core/state'
 import type { NoticeMessageModel } from '../data/chat_models'
@@ -91,7 +92,7 @@ function NoticeCard({ notice, showReadStatus, onTap }: { readonly notice: Notice
         </Row>
         <Row gap={12} align="flex-start">
           <div style={{ width: 'calc(var(--du) * 82)', height: 'calc(var(--du) * 82)', flex: 'none', borderRadius: 'calc(var(--du-r) * 6)', overflow: 'hidden' }}>
-            <YNetworkImage src={noticeImageUrl(notice, appSettings().imageHost)} width={82} height={82} fit="cover" />
+            <YNetworkImage src={noticeImageUrl(notice, appSettings().imageHost)} width={82} height={82} fit="cover" placeholderColor={YColors.tag} />
           </div>
           <Column gap={8} style={{ flex: 1, minWidth: 0 }}>
             <Txt size={14} color="text" lines={3}>

@@ -217,13 +217,22 @@ export class ChatMediaInput {
     await this.sender().sendVideoMessage(url)
   }
 
+  /** Starts working for a shown page; answers the release (a page shown again, as StrictMode does, attaches again). */
+  attach(): () => void {
+    this.isDisposed = false
+    return () => this.dispose()
+  }
+
   /** A recording still running is dropped, not sent. */
   dispose(): void {
     this.isDisposed = true
     this.stopTimer?.()
+    this.stopTimer = null
     this.offComplete?.()
-    this.listeners.clear()
+    this.offComplete = null
+    this.playToken += 1
+    this.current = INITIAL
     void this.deps.recorder.dispose()
-    void this.deps.player.dispose()
+    void this.deps.player.stop()
   }
 }

@@ -73,7 +73,8 @@ function Avatar({ address }: { readonly address: string }) {
         <ChatIcon name="person" size={24} color="disabled" />
       </Box>
     )
-  if (address.startsWith('assets/')) return <img src={`/${address}`} alt="" style={{ ...circle, objectFit: 'cover' }} />
+  // the platform logo is a wide word mark: shown whole on white rather than cut by the circle
+  if (address.startsWith('assets/')) return <img src={`/${address}`} alt="" className="du-bg-white" style={{ ...circle, objectFit: 'contain', padding: 'calc(var(--du) * 3)', boxSizing: 'border-box' }} />
   return (
     <div style={circle}>
       <YNetworkImage src={address} width={40} height={40} fit="cover" />
