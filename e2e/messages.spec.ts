@@ -7,8 +7,10 @@ const PAGE = '/e2e/pages/messages.html'
 // the seller (13800000000) is user 10001 with shop 501 "南山守宫爬宠馆"; the buyer (13900000000) is user 10002 "龟龟爱好者"
 const SELLER_SHOP = '南山守宫爬宠馆'
 const BUYER_NAME = '龟龟爱好者'
+// the stand-in's customer-service account (its record has customer = 1)
+const SERVICE_ACCOUNT = { phone: '13500000000', password: 'test1234' }
 
-type Hooks = { openLogin(): void; open(path: string): void; useFakeMicrophone(): void; played(): string[]; recorderCalls(): string[] }
+type Hooks = { openLogin(): void; open(path: string): void; stack(): string[]; useFakeMicrophone(): void; played(): string[]; recorderCalls(): string[] }
 
 function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<ReturnType<Hooks[K]>> {
   return page.evaluate(([call, rest]) => (window as unknown as { messagesTest: Record<string, (...a: unknown[]) => unknown> }).messagesTest[call as string]?.(...(rest as unknown[])), [name, args] as const) as Promise<ReturnType<Hooks[K]>>
@@ -158,5 +160,38 @@ describe('messages between a buyer and a seller', () => {
     await top(seller.page).getByRole('progressbar', { name: '播放中' }).waitFor()
     expect(await hook(seller.page, 'played')).toEqual([expect.stringMatching(/^play http.*\/uploads\/audio\/.+\.m4a$/)])
     await settledScreenshot(seller.page, 'messages-7-voice-playing')
+  })
+
+  it('the service inbox filters its conversations and shows a customer, only to a customer-service account', async () => {
+    const buyer = await signedIn(UNVERIFIED_ACCOUNT)
+    await openChat(buyer.page, '/chat/797?chatType=service')
+    await sendText(buyer.page, '在吗')
+    await top(buyer.page).getByText('常见问题').waitFor()
+
+    // an ordinary account reaching the inbox by its path is turned away
+    await hook(buyer.page, 'open', '/system/service')
+    await buyer.page.getByText('无权限查看').waitFor()
+    await expect.poll(() => hook(buyer.page, 'stack')).toEqual(['MainRoute', 'ChatRoute'])
+
+    const agent = await signedIn(SERVICE_ACCOUNT)
+    await hook(agent.page, 'open', '/system/service')
+    const inbox = top(agent.page)
+    const row = inbox.getByRole('button', { name: `客户 ${BUYER_NAME}` })
+    await row.waitFor()
+    await settledScreenshot(agent.page, 'messages-8-service-inbox')
+    await inbox.getByRole('tab', { name: '已结束' }).tap()
+    await inbox.getByText('暂无会话').waitFor()
+    await inbox.getByRole('tab', { name: '全部' }).tap()
+    await row.waitFor()
+    await inbox.getByLabel('搜索人名或备注').fill('龟')
+    await inbox.getByLabel('搜索人名或备注').press('Enter')
+    await row.waitFor()
+    expect(await inbox.getByRole('tab').count()).toBe(0)
+
+    await hook(agent.page, 'open', '/system/service/customer/10002')
+    const detail = top(agent.page)
+    await detail.getByText('uid:10002').waitFor()
+    await detail.getByText('暂无，点击添加标签和备注').waitFor()
+    await settledScreenshot(agent.page, 'messages-9-service-customer')
   })
 })

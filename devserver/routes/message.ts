@@ -346,7 +346,8 @@ function serviceLists(ctx: SignedInContext): Envelope {
     if (keyword && !who.name.includes(keyword) && !conversation.remarkUserName.includes(keyword)) continue
     const mine = chat.messages.filter((m) => m.kind === 'service' && m.customerId === customer)
     const last = mine[mine.length - 1]
-    const lastText = last && isObject(last.message.content) && typeof last.message.content.text === 'string' ? last.message.content.text : '[消息]'
+    const textOf = (m: StoredMessage) => (isObject(m.message.content) && typeof m.message.content.text === 'string' ? m.message.content.text : null)
+    const lastText = [...mine].reverse().map(textOf).find((words) => words !== null) ?? '[消息]'
     rows.push({
       id: customer,
       user_id: customer,

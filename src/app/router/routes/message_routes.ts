@@ -1,7 +1,6 @@
 // Messages: chats, the message centre, notice lists and the customer-service inbox.
 import type { RouteSpec } from '../route'
 import { defineRoute, lazyPage } from '../route'
-import { notAvailable } from './placeholder_page'
 import { compact, intParam, optionalBool, optionalInt, optionalNumber, plainQuery } from './route_params'
 
 export interface ChatRouteArgs {
@@ -72,7 +71,12 @@ export const NoticeListRoute = defineRoute<NoticeListRouteArgs>({
   toParams: ({ type, ...rest }) => ({ params: { type }, query: plainQuery(rest, ['title', 'emptyText', 'showReadStatus']) }),
 })
 
-export const ServiceChatListRoute = defineRoute({ name: 'ServiceChatListRoute', path: '/system/service', page: notAvailable() })
+// both customer-service pages check the signed-in record themselves, also when opened by a path or link
+export const ServiceChatListRoute = defineRoute({
+  name: 'ServiceChatListRoute',
+  path: '/system/service',
+  page: lazyPage(() => import('../../../modules/system_custom_service').then((m) => m.ServiceChatListPage)),
+})
 
 export interface ServiceCustomerDetailRouteArgs {
   readonly customerId: number
@@ -81,7 +85,7 @@ export interface ServiceCustomerDetailRouteArgs {
 export const ServiceCustomerDetailRoute = defineRoute<ServiceCustomerDetailRouteArgs>({
   name: 'ServiceCustomerDetailRoute',
   path: '/system/service/customer/:customerId',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/system_custom_service').then((m) => m.ServiceCustomerDetailPage)),
   parseArgs: (params) => {
     const customerId = intParam(params.customerId)
     return customerId === null ? null : { customerId }
