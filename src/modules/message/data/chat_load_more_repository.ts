@@ -13,6 +13,7 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
   toId: number | null = null
   isPlatformService = false
   chatType = 'chat'
+  private firstPage: { readonly isActive: number | null; readonly state: number | null } | null = null
 
   constructor(
     private readonly repository: HistorySource,
@@ -29,7 +30,7 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
     const toId = this.toId
     if (toId === null) return null
     const answer = await this.repository.getChatHistory(this.chatType, this.isPlatformService, page, toId)
-    if (page === 1) this.onFirstPage(answer.isActive, answer.state)
+    if (page === 1) this.firstPage = { isActive: answer.isActive, state: answer.state }
     debugPrint(`ChatLoadMoreRepository.fetchData - page: ${page}, size: ${pageSize}, messages.length: ${answer.messages.length}, hasMore: ${answer.messages.length > 0}`)
     const list = answer.messages.map((message) => message.copyWith({ show_time: true }))
     if (page !== 1 || this.items.length === 0) return { list, total: list.length > 0 ? 1 : 0 }
@@ -37,6 +38,17 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
     const loaded = new Set(list.map((message) => message.id))
     const arrived = this.items.filter((message) => message.id === undefined || !loaded.has(message.id))
     return { list: [...arrived, ...list], total: list.length > 0 || arrived.length > 0 ? 1 : 0 }
+  }
+
+  // the first page's callback runs once its rows are in the list, so read marks see them
+  override async loadData(isLoadMore = false): Promise<boolean> {
+    const isLoaded = await super.loadData(isLoadMore)
+    // a call that found a load running returns first: only the load that applied the page hands it on
+    if (!isLoaded) return false
+    const first = this.firstPage
+    this.firstPage = null
+    if (first) this.onFirstPage(first.isActive, first.state)
+    return isLoaded
   }
 
   /** Points the history at a conversation; the same one again changes nothing. */
