@@ -23,7 +23,8 @@ async function open(args: ChatControllerArgs, options: { me?: number | null; his
   await controller.initialize()
   await flush()
   const ids = () => controller.historyRepository.items.map((message) => message.id)
-  return { kit, controller, ids, state: () => kit!.container.read(provider) }
+  const opened = kit
+  return { kit: opened, controller, ids, state: () => opened.container.read(provider) }
 }
 
 const PLATFORM = { targetId: 797, chatType: 'service' }

@@ -4,9 +4,9 @@ import { BroadcastStream, ChatMessage, ServiceMessage } from '../../../common/se
 import type { Override } from '../../../core/state'
 import { ProviderContainer } from '../../../core/state'
 import type { ChatHistoryPage, NoticePage, StatisticalSummary } from '../data/message_repository'
+import { noticeStoreProvider } from './message_controller'
 import type { MessageDataSource, MessageViewer } from './message_deps'
 import { messageChatStreamProvider, messageRepositoryProvider, messageSystemStreamProvider, messageToastProvider, messageViewerProvider } from './message_deps'
-import { noticeStoreProvider } from './message_controller'
 
 /** A scriptable message repository: answers from the fields, records every call. */
 export class FakeMessageRepository implements MessageDataSource {
