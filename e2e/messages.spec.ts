@@ -194,4 +194,16 @@ describe('messages between a buyer and a seller', () => {
     await detail.getByText('暂无，点击添加标签和备注').waitFor()
     await settledScreenshot(agent.page, 'messages-9-service-customer')
   })
+
+  it('a conversation of 5,000 messages opens with only the rows on screen in the page', async () => {
+    const rows = Array.from({ length: 5000 }, (_, i) => ({ id: 5000 - i, form: { id: i % 2 === 0 ? 10001 : 10002 }, to_id: i % 2 === 0 ? 10002 : 10001, message: { type: 'text', content: { text: `第${5000 - i}条` } }, createtime: 1766800000 - i, isread: 1 }))
+    await control.script({ path: '/api/zazadira/chat/history', body: { code: 1, msg: '', data: { data: rows, current_page: 1, last_page: 1 } }, times: 1 })
+    await control.script({ path: '/api/zazadira/chat/getShopChat', body: { code: 1, msg: '', data: { id: 10001, shopname: '南山守宫爬宠馆', user_id: 10001, shop_id: 501 } }, times: 5 })
+    const { page } = await openPage('/e2e/pages/chat_bench.html')
+    await page.getByRole('button', { name: '打开聊天' }).tap()
+    await page.getByText('第5000条').waitFor()
+    const drawn = await page.getByTestId('chat-message').count()
+    expect(drawn).toBeGreaterThan(3)
+    expect(drawn).toBeLessThan(40)
+  })
 })
