@@ -192,6 +192,9 @@ describe('messages between a buyer and a seller', () => {
     const detail = top(agent.page)
     await detail.getByText('uid:10002').waitFor()
     await detail.getByText('暂无，点击添加标签和备注').waitFor()
+    // one load (two under the development double render), never a loop
+    const asked = (await control.requests()).filter((request) => request.path === '/api/zazadira/service_chat/getCustomerInfo')
+    expect(asked.length).toBeLessThanOrEqual(2)
     await settledScreenshot(agent.page, 'messages-9-service-customer')
   })
 

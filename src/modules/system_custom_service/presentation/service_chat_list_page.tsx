@@ -14,7 +14,7 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YColors } from '../../../common/widgets/y_style'
 import { YTextField } from '../../../common/widgets/y_text_field'
-import { useNotifier, useRead, useWatch } from '../../../core/state'
+import { useNotifier, useWatch } from '../../../core/state'
 import type { ServiceChatListItemModel } from '../data/service_chat_models'
 import { SERVICE_TABS } from '../data/service_chat_models'
 import { chatTargetOf, isServiceAccount, PLATFORM_SHOP_ID, serviceChatListControllerProvider, serviceChatListFilterProvider, serviceViewerProvider } from '../provider/service_chat_controller'
@@ -24,7 +24,8 @@ export const NO_ACCESS_TEXT = '无权限查看'
 /** Waits for the signed-in record and closes the page unless it is a customer-service account; true once allowed. */
 export function useServiceAccess(): { readonly isAllowed: boolean; readonly record: UserCenterModel | null } {
   const navigator = useNavigator()
-  const viewer = useRead(serviceViewerProvider)
+  // watched, not read: an unwatched provider is made anew on each render, and the check below would run again each time
+  const viewer = useWatch(serviceViewerProvider)
   const [access, setAccess] = useState<{ isAllowed: boolean; record: UserCenterModel | null }>({ isAllowed: false, record: null })
   useEffect(() => {
     let isCurrent = true

@@ -11,7 +11,7 @@ import { YCommonRequestLoading } from '../../../common/widgets/y_common_request_
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YColors } from '../../../common/widgets/y_style'
-import { useRead } from '../../../core/state'
+import { useWatch } from '../../../core/state'
 import type { ServiceCustomerInfoModel } from '../data/service_chat_models'
 import { PLATFORM_SHOP_ID, serviceRepositoryProvider } from '../provider/service_chat_controller'
 import { useServiceAccess } from './service_chat_list_page'
@@ -22,7 +22,7 @@ const orNone = (value: string | undefined): string => ((value ?? '').trim() === 
 export function ServiceCustomerDetailPage({ args }: PageProps<ServiceCustomerDetailRouteArgs>) {
   const navigator = useNavigator()
   const access = useServiceAccess()
-  const repository = useRead(serviceRepositoryProvider)
+  const repository = useWatch(serviceRepositoryProvider)
   const [customer, setCustomer] = useState<ServiceCustomerInfoModel | null>(null)
   const { customerId } = args
 
