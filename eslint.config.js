@@ -56,6 +56,11 @@ const fenceExceptions = [
     reason: 'the socket owner connects with the signed-in token and follows the login state',
   },
   {
+    files: ['src/common/utils/chat_route_util.ts', 'src/common/utils/notice_route_util.ts'],
+    reach: ['src/app/router'],
+    reason: 'the chat and notice navigators are the one way other features open a conversation or a notice target: they build the route objects of the table',
+  },
+  {
     files: ['src/common/utils/identity/**'],
     reach: ['src/app/router', 'src/modules/auth/index.ts', 'src/modules/my/index.ts'],
     reason: 'the identity and shop-certification gates read the signed-in user and open the login and certification pages',

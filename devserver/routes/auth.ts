@@ -156,6 +156,12 @@ export function accountOfToken(world: World, token: string | undefined): Account
   return mobile === undefined ? null : (state.accounts.get(mobile) ?? null)
 }
 
+/** The account with this user id, or null. */
+export function accountOfUserId(world: World, userId: number): Account | null {
+  for (const account of stateOf(world).accounts.values()) if (accountUserId(account) === userId) return account
+  return null
+}
+
 /** The envelope of a request whose token the server does not know. */
 export function loginRequired(): Envelope {
   return envelope(401, LOGIN_REQUIRED_MSG)

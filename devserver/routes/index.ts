@@ -8,6 +8,7 @@ import { homeFollowRoutes } from './home_follow'
 import { imRoutes } from './im'
 import { kitDemoRoutes } from './kit_demo'
 import { liveRoutes } from './live'
+import { messageRoutes } from './message'
 import { orderRoutes } from './order'
 import { orderConfirmRoutes } from './order_confirm'
 import { ossRoutes } from './oss'
@@ -48,6 +49,7 @@ const MODULES: readonly (readonly Route[])[] = [
   publishRoutes,
   publishGateRoutes,
   liveRoutes,
+  messageRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined

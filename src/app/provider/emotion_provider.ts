@@ -1,3 +1,4 @@
+import { EmojiUtil } from '../../common/utils/emoji_util'
 import { logger } from '../../core/log/logger'
 import { CommonRepository } from '../../core/repository/common_repository'
 import { Notifier, notifierProvider } from '../../core/state'
@@ -13,7 +14,8 @@ export interface EmojiSet {
 /** Turns the server's emoji list into a set; throws on an element that is not a JSON object. */
 export type EmojiParser = (list: readonly unknown[]) => EmojiSet
 
-let emojiParser: EmojiParser | null = null
+// the chat's parser, which also keeps the set for the text bubbles
+let emojiParser: EmojiParser | null = (list) => EmojiUtil.parseEmojiData(list)
 
 /** The chat feature hands in its emoji parser here; null removes it. */
 export function registerEmojiParser(parse: EmojiParser | null): void {

@@ -69,6 +69,9 @@ const palette = {
   gold2: '#FEEA96',
   gold3: '#CA9941',
   gold4: '#DBB86C',
+  // chat: the service's answer links and my own voice bubbles
+  chatLink: '#FF6A00',
+  voiceMine: '#FEF87F',
 } as const
 
 export type ColorToken = keyof typeof palette

@@ -1,7 +1,6 @@
 // Messages: chats, the message centre, notice lists and the customer-service inbox.
 import type { RouteSpec } from '../route'
-import { defineRoute } from '../route'
-import { notAvailable } from './placeholder_page'
+import { defineRoute, lazyPage } from '../route'
 import { compact, intParam, optionalBool, optionalInt, optionalNumber, plainQuery } from './route_params'
 
 export interface ChatRouteArgs {
@@ -15,14 +14,17 @@ export interface ChatRouteArgs {
   readonly productTitle?: string
   readonly productImage?: string
   readonly productPrice?: number
+  /** Shown until the server names the other party. */
+  readonly otherPartyName?: string
+  readonly otherPartyAvatar?: string
 }
 
-const CHAT_QUERY = ['targetShopId', 'chatType', 'productId', 'productType', 'productTitle', 'productImage', 'productPrice'] as const
+const CHAT_QUERY = ['targetShopId', 'chatType', 'productId', 'productType', 'productTitle', 'productImage', 'productPrice', 'otherPartyName', 'otherPartyAvatar'] as const
 
 export const ChatRoute = defineRoute<ChatRouteArgs>({
   name: 'ChatRoute',
   path: '/chat/:targetId',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/message').then((m) => m.ChatPage)),
   parseArgs: (params, query) => {
     const targetId = intParam(params.targetId)
     if (targetId === null) return null
@@ -35,12 +37,14 @@ export const ChatRoute = defineRoute<ChatRouteArgs>({
       productTitle: query.productTitle,
       productImage: query.productImage,
       productPrice: optionalNumber(query.productPrice),
+      otherPartyName: query.otherPartyName,
+      otherPartyAvatar: query.otherPartyAvatar,
     })
   },
   toParams: ({ targetId, ...rest }) => ({ params: { targetId }, query: plainQuery(rest, CHAT_QUERY) }),
 })
 
-export const MessageRoute = defineRoute({ name: 'MessageRoute', path: '/message', page: notAvailable() })
+export const MessageRoute = defineRoute({ name: 'MessageRoute', path: '/message', page: lazyPage(() => import('../../../modules/message').then((m) => m.MessagePage)) })
 
 export interface NoticeListRouteArgs {
   /** Notice type sent to the server: "order", "notice" or "sys". */
@@ -56,7 +60,7 @@ export interface NoticeListRouteArgs {
 export const NoticeListRoute = defineRoute<NoticeListRouteArgs>({
   name: 'NoticeListRoute',
   path: '/notice/list/:type',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/message').then((m) => m.NoticeListPage)),
   parseArgs: (params, query) =>
     compact({
       type: params.type ?? 'sys',
@@ -67,7 +71,12 @@ export const NoticeListRoute = defineRoute<NoticeListRouteArgs>({
   toParams: ({ type, ...rest }) => ({ params: { type }, query: plainQuery(rest, ['title', 'emptyText', 'showReadStatus']) }),
 })
 
-export const ServiceChatListRoute = defineRoute({ name: 'ServiceChatListRoute', path: '/system/service', page: notAvailable() })
+// both customer-service pages check the signed-in record themselves, also when opened by a path or link
+export const ServiceChatListRoute = defineRoute({
+  name: 'ServiceChatListRoute',
+  path: '/system/service',
+  page: lazyPage(() => import('../../../modules/system_custom_service').then((m) => m.ServiceChatListPage)),
+})
 
 export interface ServiceCustomerDetailRouteArgs {
   readonly customerId: number
@@ -76,7 +85,7 @@ export interface ServiceCustomerDetailRouteArgs {
 export const ServiceCustomerDetailRoute = defineRoute<ServiceCustomerDetailRouteArgs>({
   name: 'ServiceCustomerDetailRoute',
   path: '/system/service/customer/:customerId',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/system_custom_service').then((m) => m.ServiceCustomerDetailPage)),
   parseArgs: (params) => {
     const customerId = intParam(params.customerId)
     return customerId === null ? null : { customerId }

@@ -1,7 +1,6 @@
 import type { StackNavigator } from '../../../app/router'
 import {
   CashierRoute,
-  ChatRoute,
   CommentRoute,
   ExpressTraceRoute,
   isAllowedExternalPath,
@@ -15,6 +14,7 @@ import {
 } from '../../../app/router'
 import type { JsonObject } from '../../../common/models/json_reader'
 import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
+import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import type { AddressModel } from '../../setting'
 import type { OrderGoodsModel, OrderModel } from '../data/order_model'
 import { PaymentOrderType } from '../data/payment_order_type'
@@ -47,20 +47,20 @@ export const DELETE_CONTENT = '确定删除该订单吗？'
 
 /** The platform customer-service chat. */
 export function openPlatformServiceChat(navigator: Navigator): void {
-  void navigator.push(ChatRoute({ targetId: 0, chatType: 'service' }))
+  ChatRouteUtil.jumpToPlatformServiceChat(navigator)
 }
 
 /** The one-to-one chat with the buyer of an order; nothing without a buyer id. */
 export function contactBuyer(navigator: Navigator, order: OrderModel): void {
   if (order.user_id === undefined || order.user_id === 0) return
-  void navigator.push(ChatRoute({ targetId: order.user_id, chatType: 'chat' }))
+  ChatRouteUtil.jumpToUserChat(navigator, order.user_id)
 }
 
 /** The chat with the shop owner, tagged with the shop; nothing without a known owner. */
 export function contactSeller(navigator: Navigator, order: OrderModel): void {
   const owner = order.shopUserId
   if (owner === undefined || owner <= 0) return
-  void navigator.push(ChatRoute({ targetId: owner, targetShopId: order.shop_id ?? 0, chatType: 'chat' }))
+  ChatRouteUtil.jumpToShopChat(navigator, order.shop_id ?? 0, owner)
 }
 
 /** The shop's home page; nothing when neither the shop nor its owner is known. */

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 
 import type { PageProps, ProductDetailRouteArgs } from '../../../../app/router'
-import { ArticleRoute, ChatRoute, CollectRoute, MessageRoute, MyBidRecordRoute, OrderRoute, useNavigator, VideoPreviewRoute } from '../../../../app/router'
+import { ArticleRoute, CollectRoute, MessageRoute, MyBidRecordRoute, OrderRoute, useNavigator, VideoPreviewRoute } from '../../../../app/router'
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import { ArticleType } from '../../../../common/models/article_model'
 import { colors } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { ChatRouteUtil } from '../../../../common/utils/chat_route_util'
 import { useBaseState } from '../../../../common/widgets/base'
 import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'
 import { ShareDialog } from '../../../../common/widgets/share'
@@ -92,7 +93,7 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
       messageList: () => void navigator.push(MessageRoute()),
       goHome: () => navigator.pop(),
       order: () => void navigator.push(OrderRoute({ initialTypeIndex: 0 })),
-      customerService: () => void navigator.push(ChatRoute({ targetId: 0, chatType: 'service' })),
+      customerService: () => ChatRouteUtil.jumpToPlatformServiceChat(navigator),
       follow: () => void navigator.push(CollectRoute()),
       bidList: () => void navigator.push(MyBidRecordRoute()),
       report: () => void handleReport(),
@@ -145,15 +146,20 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
     const shopId = product?.shop?.id ?? 0
     if (!product || shopId <= 0) return
     const hasGoods = (product.id ?? 0) >= 1
-    void navigator.push(
-      ChatRoute({
-        targetId: shopUser,
-        targetShopId: shopId,
-        ...(hasGoods
-          ? { productId: product.id, productType: product.isAuction ? 'auction' : 'one_goods', productTitle: product.title, productImage: product.images?.[0], productPrice: product.isAuction ? product.maxPrice : product.price }
-          : {}),
-      }),
-    )
+    ChatRouteUtil.jumpToShopChat(navigator, shopId, shopUser, {
+      ...(product.shop?.shopname ? { otherPartyName: product.shop.shopname } : {}),
+      ...(hasGoods
+        ? {
+            product: {
+              id: product.id ?? 0,
+              type: product.isAuction ? 'auction' : 'one_goods',
+              title: product.title ?? '',
+              image: product.images?.[0] ?? null,
+              price: (product.isAuction ? product.maxPrice : product.price) ?? 0,
+            },
+          }
+        : {}),
+    })
   }
 
   const hasReserve = (product?.auctionStaticData?.reserve ?? 0) > 0 && product?.isAuction === true

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react'
 
 import { useRouteArgs } from '../../../../app/router'
-import { ChatRoute } from '../../../../app/router/routes/message_routes'
 import { ChangePhoneInputNewRoute, PhoneVerifyRoute } from '../../../../app/router/routes/settings_routes'
 import { useTr } from '../../../../common/l10n'
+import { ChatRouteUtil } from '../../../../common/utils/chat_route_util'
 import { h, w } from '../../../../common/utils/screen_util'
 import { PhoneInput } from '../../../../common/widgets/phone_input'
 import { PhoneRegionPicker } from '../../../../common/widgets/phone_region_picker'
@@ -26,9 +26,6 @@ import { SettingScaffold } from '../../widgets/setting_scaffold'
 import { useSettingPageContext } from '../setting_page_context'
 
 type FieldRef = HTMLInputElement & HTMLTextAreaElement
-
-/** The platform's customer service, the chat "cannot receive a code" opens. */
-const PLATFORM_SERVICE_USER_ID = 797
 
 function Label({ text }: { readonly text: string }) {
   return <YText text={text} fontSize={14} fontWeight={600} color={YColors.dark} style={{ display: 'block', alignSelf: 'stretch', margin: `${h(20)}px 0 ${h(10)}px` }} />
@@ -65,7 +62,7 @@ export function PhoneVerifyPage() {
           <Label text={tr('code_label')} />
           <VerificationCodeInputWithButton value={state.code} onChanged={(text) => controller.updateOldPhoneCode(text)} countdownSeconds={state.countdownSeconds} onSend={() => void controller.onTapGetOldPhoneCode(kind)} onEditingComplete={() => void controller.onTapConfirmOldPhone(context, kind)} inputRef={codeField} />
           <PageButton title={tr('confirm')} onTap={() => void controller.onTapConfirmOldPhone(context, kind)} />
-          <YGestureDetector onTap={() => void context.navigator.push(ChatRoute({ targetId: PLATFORM_SERVICE_USER_ID, chatType: 'service' }))} role="link" ariaLabel={tr('cannot_receive_code')}>
+          <YGestureDetector onTap={() => ChatRouteUtil.jumpToPlatformServiceChat(context.navigator)} role="link" ariaLabel={tr('cannot_receive_code')}>
             <YText text={tr('cannot_receive_code')} fontSize={13} color={YColors.orange} style={{ display: 'block', marginTop: h(16) }} />
           </YGestureDetector>
         </div>

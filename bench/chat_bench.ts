@@ -1,0 +1,131 @@
+// Chat cost: a conversation of 5,000 messages, from the tap that opens it to the newest message drawn, with
+// 4× CPU throttling, median of 5; then 100 messages a second for 10 s through the real socket into the open
+// chat, with the longest main-thread task and the rows in the page. Run with
+// `node node_modules/tsx/dist/cli.mjs bench/chat_bench.ts`; writes bench/out/chat.json.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+
+import type { Page } from 'playwright-core'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
+
+import { startDevServer } from '../devserver/server'
+import { REPO_ROOT } from '../devserver/settings'
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
+
+const OUT = join(REPO_ROOT, 'bench', 'out')
+const DIST = join(OUT, 'dist_chat')
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const CPU_SLOWDOWN = 4
+const HISTORY = 5000
+const PER_SECOND = 100
+const SECONDS = Number(process.env.BENCH_CHAT_SECONDS ?? 10)
+
+const now = Math.floor(Date.now() / 1000)
+const rows = Array.from({ length: HISTORY }, (_, i) => ({
+  id: HISTORY - i,
+  form: { id: i % 2 === 0 ? 10001 : 10002, name: '', avatar: '' },
+  to_id: i % 2 === 0 ? 10002 : 10001,
+  message: { type: 'text', content: { text: `第${HISTORY - i}条 ${'豹纹守宫今天状态很好，'.repeat((i % 4) + 1)}` } },
+  createtime: now - i * 30,
+  isread: 1,
+}))
+
+async function buildApp(apiUrl: string, wsUrl: string): Promise<void> {
+  process.env.NODE_ENV = 'production'
+  Object.assign(process.env, { VITE_API_HOST: apiUrl, VITE_WS_URL: wsUrl, VITE_IMAGE_HOST: apiUrl, VITE_WEB_HOST: apiUrl })
+  await build({ root: REPO_ROOT, configFile: resolve(REPO_ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: { chat: join(REPO_ROOT, 'e2e', 'pages', 'chat_bench.html') } } } })
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] ?? 0
+}
+
+// from the tap to the first frame with the newest message on screen
+async function openChat(page: Page): Promise<number> {
+  await page.goto('/e2e/pages/chat_bench.html', { waitUntil: 'load' })
+  const opener = page.getByRole('button', { name: '打开聊天' })
+  await opener.waitFor({ timeout: 60_000 })
+  await page.evaluate((newest) => {
+    const w = window as unknown as { __opened: Promise<number>; __tapAt: number }
+    w.__opened = new Promise((done) => {
+      const check = () => {
+        const shown = [...document.querySelectorAll('[data-testid="chat-message"]')].some((row) => row.textContent?.includes(newest))
+        if (shown) requestAnimationFrame((t) => done(t - w.__tapAt))
+        else requestAnimationFrame(check)
+      }
+      document.addEventListener('pointerdown', () => {
+        w.__tapAt = performance.now()
+        requestAnimationFrame(check)
+      }, { once: true, capture: true })
+    })
+  }, `第${HISTORY}条`)
+  await opener.tap()
+  return page.evaluate(() => Promise.race([(window as unknown as { __opened: Promise<number> }).__opened, new Promise<number>((_, fail) => setTimeout(() => fail(new Error('the chat did not show')), 60_000))]))
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true })
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error("no chromium found: install Debian's (apt-get install -y chromium) or set CHROMIUM_PATH")
+  const server = await startDevServer({ port: 0, staticDir: DIST, quiet: true })
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+  try {
+    await buildApp(server.url, server.wsUrl)
+    const context = await browser.newContext({ baseURL: server.url, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    await context.addInitScript('window.__name = (fn) => fn')
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    const opens: number[] = []
+    for (let run = 0; run < RUNS; run += 1) {
+      await server.reset()
+      await server.script({ path: '/api/zazadira/chat/history', body: { code: 1, msg: '', data: { data: rows, current_page: 1, last_page: 1 } }, times: 1 })
+      await server.script({ path: '/api/zazadira/chat/history', body: { code: 1, msg: '', data: { data: [], current_page: 2, last_page: 1 } }, times: 100 })
+      await server.script({ path: '/api/zazadira/chat/getShopChat', body: { code: 1, msg: '', data: { id: 10001, shopname: '南山守宫爬宠馆', user_id: 10001, shop_id: 501 } }, times: 10 })
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      opens.push(await openChat(page))
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    }
+    const rowsAfterOpen = await page.getByTestId('chat-message').count()
+
+    const deadline = Date.now() + 10_000
+    while (server.sockets.clientIds().length === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50))
+    await page.evaluate(() => {
+      const state = { longTasks: [] as number[] }
+      ;(window as unknown as { benchState: typeof state }).benchState = state
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) state.longTasks.push(entry.duration)
+      }).observe({ type: 'longtask', buffered: false })
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const started = Date.now()
+    const total = PER_SECOND * SECONDS
+    for (let n = 0; n < total; n += 1) {
+      server.sockets.push({ type: 'chat', id: HISTORY + 1 + n, form: { id: 10001, name: '南山守宫爬宠馆', avatar: '' }, to_id: 10002, message: { type: 'text', content: { text: `新消息${n}` } }, createtime: now + n })
+      // one message every 10 ms, kept on the wall clock
+      const due = started + ((n + 1) * 1000) / PER_SECOND
+      const wait = due - Date.now()
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait))
+    }
+    await page.getByText(`新消息${total - 1}`).waitFor({ timeout: 60_000 })
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 30_000 })))
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const longTasks = await page.evaluate(() => (window as unknown as { benchState: { longTasks: number[] } }).benchState.longTasks)
+    const rowsAfterStream = await page.getByTestId('chat-message').count()
+    const stream = { messages: total, pushSeconds: Math.round((Date.now() - started) / 100) / 10, longTasks: longTasks.length, longestTaskMs: Math.round(Math.max(0, ...longTasks)), rowsInPage: rowsAfterStream }
+    const result = { chromium: browser.version(), history: HISTORY, openMedianMs: Math.round(median(opens)), openRunsMs: opens.map(Math.round), rowsInPageAfterOpen: rowsAfterOpen, stream }
+    writeFileSync(join(OUT, 'chat.json'), JSON.stringify(result, null, 2))
+    process.stdout.write(`chat of ${HISTORY} messages, tap to newest message drawn (4× CPU throttling, median of ${RUNS}): ${result.openMedianMs} ms, ${rowsAfterOpen} rows in the page\n`)
+    process.stdout.write(`${PER_SECOND} messages a second for ${SECONDS} s: ${JSON.stringify(stream)}\n`)
+    await context.close()
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+void main().catch((error: unknown) => {
+  process.stderr.write(`${String(error)}\n`)
+  process.exitCode = 1
+})

@@ -1,0 +1,27 @@
+// Test-only page: a button that opens the chat with user 10001 as a signed-in user 10002 would, over the
+// stand-in's real socket and scripted answers; for measuring a long conversation and a stream of messages.
+import { ChatRoute, defineRoute, useNavigator } from '../../src/app/router'
+import { UserCenterModel } from '../../src/common/models'
+import { imServiceProvider } from '../../src/common/services/im/im_service'
+import { ProviderContainer } from '../../src/core/state'
+import { messageViewerProvider } from '../../src/modules/message'
+import { startTestPage } from './test_page_start'
+
+const me = UserCenterModel.fromJson({ userinfo: { id: 10002, nickname: '龟龟爱好者', avatar: '' } })
+
+function OpenerPage() {
+  const navigator = useNavigator()
+  return (
+    <button type="button" onClick={() => void navigator.push(ChatRoute({ targetId: 10001 }))} style={{ margin: 40, fontSize: 20 }}>
+      打开聊天
+    </button>
+  )
+}
+
+const OpenerRoute = defineRoute({ name: 'ChatBenchOpenerRoute', path: '/', initial: true, page: OpenerPage })
+
+const container = new ProviderContainer({
+  overrides: [messageViewerProvider.overrideWithValue({ current: () => me, loaded: async () => me, isSignedIn: () => true })],
+})
+// the socket connects once consent is in, as the app's start-up does
+void startTestPage({ routes: [OpenerRoute, ChatRoute], container, beforeRender: (c) => c.read(imServiceProvider.notifier).ensureConnected() })

@@ -1,0 +1,248 @@
+import { isJsonObject, toLenientInt } from '../../../common/models/json_reader'
+import { ToastUtil } from '../../../common/utils/toast_util'
+import { debugPrint } from '../../../core/log/logger'
+import { ApiDomain, DioClient } from '../../../core/network/dio_client'
+import { ChatListItemModel, ChatMessageModel, NoticeMessageModel, ShopChatInfoModel, StatisticalMessageItemModel } from './chat_models'
+
+export const MessagePaths = Object.freeze({
+  chatLists: '/api/zazadira/chat/lists',
+  chatHistory: '/api/zazadira/chat/history',
+  chatSend: '/api/zazadira/chat/send',
+  shopChat: '/api/zazadira/chat/getShopChat',
+  chatClear: '/api/zazadira/chat/clear',
+  chatDelete: '/api/zazadira/chat/del',
+  chatReadAll: '/api/zazadira/chat/read',
+  serviceGetChat: '/api/zazadira/service_chat/getChat',
+  serviceHello: '/api/zazadira/service_chat/hello',
+  serviceRead: '/api/zazadira/service_chat/read',
+  serviceSend: '/api/zazadira/service_chat/send',
+  platformServiceSend: '/api/zazadira/service_chat/service',
+  serviceHistory: '/api/zazadira/service_chat/history',
+  remarkState: '/api/zazadira/service_chat/remarkState',
+  statistics: '/api/zazadira/notice/statisticalMessage',
+  noticeList: '/api/zazadira/notice/getNoticeList',
+})
+
+/** The user id of the platform's customer service. */
+export const PLATFORM_SERVICE_ID = 797
+
+export const WIN_IN_LIVE_TITLE = '你在直播间中奖啦！'
+
+type Client = Pick<DioClient, 'get' | 'post'>
+
+export interface MessageRepositoryDeps {
+  readonly client?: () => Client
+  readonly toast?: (message: string) => void
+}
+
+export interface ChatHistoryPage {
+  readonly messages: readonly ChatMessageModel[]
+  readonly currentPage: number
+  readonly lastPage: number
+  readonly isActive: number | null
+  readonly state: number | null
+}
+
+export interface StatisticalSummary {
+  readonly sysCount: number
+  readonly items: readonly StatisticalMessageItemModel[]
+  readonly logisticsCount: number
+  readonly netCount: number
+}
+
+export interface NoticePage {
+  readonly notices: readonly NoticeMessageModel[]
+  readonly lastPage: number
+}
+
+const EMPTY_SUMMARY: StatisticalSummary = Object.freeze({ sysCount: 0, items: [], logisticsCount: 0, netCount: 0 })
+
+function countOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value
+  return typeof value === 'string' ? (toLenientInt(value) ?? 0) : 0
+}
+
+function intOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null
+}
+
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error))
+
+/** Every request of chats, customer-service chats and the message centre's summaries; never throws. */
+export class MessageRepository {
+  private readonly client: () => Client
+  private readonly toast: (message: string) => void
+
+  constructor(deps: MessageRepositoryDeps = {}) {
+    this.client = deps.client ?? (() => DioClient.forDomain(ApiDomain.domainA))
+    this.toast = deps.toast ?? ((message) => ToastUtil.show(message))
+  }
+
+  private toastOf(msg: string): void {
+    if (msg) this.toast(msg)
+  }
+
+  private async postOk(path: string, data: Record<string, unknown>, toastOnRefusal = true): Promise<boolean> {
+    try {
+      const response = await this.client().post(path, { data })
+      if (response.code === 1) return true
+      if (toastOnRefusal) this.toastOf(response.msg)
+      return false
+    } catch (error) {
+      debugPrint(`[Message] ${path} 失败: ${describe(error)}`)
+      return false
+    }
+  }
+
+  async getChatLists(): Promise<ChatListItemModel[]> {
+    try {
+      const response = await this.client().get(MessagePaths.chatLists)
+      if (response.code !== 1) {
+        this.toastOf(response.msg)
+        return []
+      }
+      if (!Array.isArray(response.data)) return []
+      return response.data.map((row: unknown) => ChatListItemModel.fromJson(row))
+    } catch (error) {
+      debugPrint(`[Message] getChatLists 失败: ${describe(error)}`)
+      return []
+    }
+  }
+
+  async getStatisticalMessageFull(): Promise<StatisticalSummary> {
+    try {
+      const response = await this.client().get(MessagePaths.statistics, { queryParameters: { type: 'sys' } })
+      if (response.code !== 1) {
+        this.toastOf(response.msg)
+        return EMPTY_SUMMARY
+      }
+      const data = response.data
+      if (!isJsonObject(data)) return EMPTY_SUMMARY
+      const sysCount = countOf(data['notice_sys_count'] ?? data['count'])
+      const raw = data['notice_info'] ?? data['noticeInfo']
+      let items: StatisticalMessageItemModel[] = []
+      if (Array.isArray(raw)) items = raw.map((element: unknown) => StatisticalMessageItemModel.fromJson(element))
+      else if (isJsonObject(raw)) items = [StatisticalMessageItemModel.fromJson(raw)]
+      if (items.length === 0 && sysCount > 0) items = [new StatisticalMessageItemModel({ title: WIN_IN_LIVE_TITLE })]
+      return { sysCount, items, logisticsCount: countOf(data['notice_logistics_count']), netCount: countOf(data['notice_net_count']) }
+    } catch (error) {
+      debugPrint(`[Message] getStatisticalMessageFull 失败: ${describe(error)}`)
+      return EMPTY_SUMMARY
+    }
+  }
+
+  async getShopChatInfo(id: number, chatType: string): Promise<ShopChatInfoModel | null> {
+    try {
+      const path = chatType === 'service' ? MessagePaths.serviceGetChat : MessagePaths.shopChat
+      const response = await this.client().post(path, { data: { id, type: chatType } })
+      if (response.code !== 1) {
+        this.toastOf(response.msg)
+        return null
+      }
+      return isJsonObject(response.data) ? ShopChatInfoModel.fromJson(response.data) : null
+    } catch (error) {
+      debugPrint(`[Message] getShopChatInfo 失败: ${describe(error)}`)
+      return null
+    }
+  }
+
+  /** Not awaited by its caller; the answer is ignored. */
+  serviceChatHello(senderId: number): void {
+    void this.postOk(MessagePaths.serviceHello, { id: 1, type: 'service', from_id: senderId }, false)
+  }
+
+  async markServiceMessagesAsRead(ids: readonly number[], toId: number): Promise<boolean> {
+    if (ids.length === 0) return true
+    return this.postOk(MessagePaths.serviceRead, { to_id: toId, ids: ids.join(','), type: 'service' }, false)
+  }
+
+  async sendChatMessage(body: Record<string, unknown>, chatType: string, isPlatformService: boolean): Promise<boolean> {
+    const path = isPlatformService ? MessagePaths.platformServiceSend : chatType === 'service' ? MessagePaths.serviceSend : MessagePaths.chatSend
+    return this.postOk(path, body)
+  }
+
+  clearChatUnread(id: number): Promise<boolean> {
+    return this.postOk(MessagePaths.chatClear, { id })
+  }
+
+  deleteChat(id: number): Promise<boolean> {
+    return this.postOk(MessagePaths.chatDelete, { id })
+  }
+
+  markAllChatRead(): Promise<boolean> {
+    return this.postOk(MessagePaths.chatReadAll, {})
+  }
+
+  remarkState(originState: number, shopId: number, state: number, userId: number, options: { readonly conversationId?: number } = {}): Promise<boolean> {
+    return this.postOk(MessagePaths.remarkState, {
+      shop_id: shopId,
+      user_id: userId,
+      state,
+      origin_state: originState,
+      ...(options.conversationId === undefined ? {} : { conversation_id: options.conversationId }),
+    })
+  }
+
+  async getChatHistory(chatType: string, isPlatformService: boolean, page: number, toId: number): Promise<ChatHistoryPage> {
+    const empty: ChatHistoryPage = { messages: [], currentPage: page, lastPage: 1, isActive: null, state: null }
+    try {
+      const request = isPlatformService
+        ? { path: MessagePaths.serviceHistory, data: { page, shop_id: toId, type: 'user' } }
+        : { path: chatType === 'service' ? MessagePaths.serviceHistory : MessagePaths.chatHistory, data: { to_id: toId, page } }
+      const response = await this.client().post(request.path, { data: request.data })
+      if (response.code !== 1) {
+        this.toastOf(response.msg)
+        return empty
+      }
+      const data = response.data
+      const rows = isJsonObject(data) && Array.isArray(data['data']) ? (data['data'] as unknown[]) : null
+      if (!isJsonObject(data) || rows === null) {
+        debugPrint('list 为 null')
+        return empty
+      }
+      const isActive = isPlatformService ? null : intOrNull(data['is_active'])
+      const state = isPlatformService ? null : intOrNull(data['state'])
+      debugPrint(`获取聊天历史 - isPlatformService: ${isPlatformService}, list长度: ${rows.length}, isActive: ${isActive}, state: ${state}`)
+      const messages: ChatMessageModel[] = []
+      for (const row of rows) {
+        try {
+          const message = ChatMessageModel.fromJson(row)
+          messages.push(message)
+        } catch (error) {
+          // the row itself stays out of the log: it is somebody's message
+          debugPrint(`解析消息失败: ${describe(error)}`)
+        }
+      }
+      debugPrint(`解析后的消息数量: ${messages.length}`)
+      return {
+        messages,
+        currentPage: intOrNull(data['current_page']) ?? page,
+        lastPage: intOrNull(data['last_page']) ?? 1,
+        isActive,
+        state,
+      }
+    } catch (error) {
+      debugPrint(`获取聊天历史记录失败: ${describe(error)}`)
+      return empty
+    }
+  }
+
+  async getNoticeListWithMeta(page: number, type: string): Promise<NoticePage> {
+    const empty: NoticePage = { notices: [], lastPage: 1 }
+    try {
+      const response = await this.client().get(MessagePaths.noticeList, { queryParameters: { type, page } })
+      if (response.code !== 1) {
+        this.toastOf(response.msg)
+        return empty
+      }
+      const data = response.data
+      if (Array.isArray(data)) return { notices: data.map((row: unknown) => NoticeMessageModel.fromJson(row)), lastPage: 1 }
+      if (!isJsonObject(data) || !Array.isArray(data['data'])) return empty
+      const rows = data['data'] as unknown[]
+      return { notices: rows.map((row) => NoticeMessageModel.fromJson(row)), lastPage: intOrNull(data['last_page']) ?? 1 }
+    } catch (error) {
+      debugPrint(`[Message] getNoticeListWithMeta 失败: ${describe(error)}`)
+      return empty
+    }
+  }
+}

@@ -1,0 +1,302 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+
+import { emotionProviderProvider } from '../../../app/provider'
+import type { ChatRouteArgs, PageProps } from '../../../app/router'
+import { ArticleRoute, GalleryRoute, ProductDetailRoute, useNavigator, usePageEntry, UserHomeRoute, VideoPreviewRoute } from '../../../app/router'
+import { VideoCaptureService } from '../../../common/services/capture/video_capture_service'
+import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { deleteLastEmojiOrChar } from '../../../common/utils/emoji_util'
+import { YRefreshLoadMoreList } from '../../../common/widgets/list/y_refresh_load_more_list'
+import { YAppBar } from '../../../common/widgets/y_app_bar'
+import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
+import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { YNetworkImage } from '../../../common/widgets/y_network_image'
+import { YColors } from '../../../common/widgets/y_style'
+import { useNotifier, useWatch } from '../../../core/state'
+import { userControllerProvider } from '../../my'
+import type { ChatMessageModel } from '../data/chat_models'
+import { chatControllerProvider, isPlatformServiceChat } from '../provider/chat_controller'
+import { ChatMediaInput } from '../provider/chat_media_input'
+import { chatMediaDeps } from '../provider/chat_media_kits'
+import { goodsQuestionId, shouldMarkRead } from '../provider/chat_page_rules'
+import { messageControllerProvider } from '../provider/message_controller'
+import { ChatIcon } from '../widgets/chat_icons'
+import { ChatInputBar } from '../widgets/chat_input_bar'
+import { ChatMessageItem } from '../widgets/chat_message_item'
+import { ChatEmojiPanel, ChatMorePanel } from '../widgets/chat_panels'
+import { RecordingIndicator } from '../widgets/recording_indicator'
+
+export const PLATFORM_SERVICE_TITLE = '平台客服'
+
+/** The one-to-one chat: user, shop and platform-service chats and a service account's chat with a customer. */
+export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
+  const navigator = useNavigator()
+  const entry = usePageEntry()
+  const chatType = args.chatType ?? 'chat'
+  const controllerArgs = { targetId: args.targetId, chatType, targetShopId: args.targetShopId ?? null, otherPartyName: args.otherPartyName ?? null, otherPartyAvatar: args.otherPartyAvatar ?? null }
+  const provider = chatControllerProvider(controllerArgs)
+  const state = useWatch(provider)
+  const controller = useNotifier(provider)
+  const user = useWatch(userControllerProvider)
+  const messages = useNotifier(messageControllerProvider)
+  const history = controller.historyRepository
+  const historySnapshot = useSyncExternalStore(history.subscribe, history.getSnapshot, history.getSnapshot)
+  const me = user.hasValue ? (user.value?.userinfo ?? null) : null
+
+  const [text, setText] = useState('')
+  const [isEmojiShown, setEmojiShown] = useState(false)
+  const [isMoreShown, setMoreShown] = useState(false)
+  const [isGoodsCardShown, setGoodsCardShown] = useState((args.productId ?? 0) >= 1)
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null)
+  const [media] = useState(() => new ChatMediaInput(chatMediaDeps(), () => controller))
+  const mediaState = useSyncExternalStore(media.subscribe, media.getSnapshot, media.getSnapshot)
+
+  // the text bubbles draw emoji codes from the set this loads; watching it redraws them once it is in
+  useWatch(emotionProviderProvider)
+  const emotions = useNotifier(emotionProviderProvider)
+  useEffect(() => {
+    void emotions.init()
+  }, [emotions])
+  useEffect(() => {
+    controller.listenToMessages()
+    void controller.initialize()
+  }, [controller])
+  useEffect(() => media.attach(), [media])
+
+  const isPlatform = isPlatformServiceChat(args.targetId, chatType)
+  const shopId = (state.shopInfo?.shop_id ?? 0) >= 1 ? (state.shopInfo?.shop_id ?? 0) : (args.targetShopId ?? 0)
+  const target = state.toId ?? args.targetId
+
+  // leaving clears this conversation's unread count on the server
+  const clearId = args.targetShopId ?? args.targetId
+  useEffect(() => {
+    const key = entry?.key
+    return navigator.addObserver({
+      didPop: (route) => {
+        if (route.key === key) void messages.clearChatUnread(clearId)
+      },
+    })
+  }, [navigator, entry?.key, messages, clearId])
+
+  const title = isPlatform ? PLATFORM_SERVICE_TITLE : state.shopInfo?.shopname || state.otherPartyName || ''
+  const otherAvatar = state.shopInfo?.avatar ?? state.otherPartyAvatar
+  const hideKeyboard = () => inputRef.current?.blur()
+
+  const handleSend = () => {
+    const trimmed = text.trim()
+    if (trimmed === '') return
+    hideKeyboard()
+    setEmojiShown(false)
+    void controller.sendTextMessage(trimmed)
+    setText('')
+  }
+  const toggleEmoji = () => {
+    const next = !isEmojiShown
+    setEmojiShown(next)
+    if (next) {
+      setMoreShown(false)
+      hideKeyboard()
+    } else inputRef.current?.focus()
+  }
+  const toggleMore = () => {
+    if (isMoreShown) {
+      setMoreShown(false)
+      return
+    }
+    hideKeyboard()
+    setEmojiShown(false)
+    setMoreShown(true)
+  }
+  const pickImage = async () => {
+    setMoreShown(false)
+    const picked = await navigator.push(GalleryRoute({ selectionType: 'imageOnly', maxCount: 1 }))
+    await media.sendPickedImage(await chatMediaDeps.fileOf(picked?.[0]))
+  }
+  const pickVideo = async () => {
+    setMoreShown(false)
+    const picked = await navigator.push(GalleryRoute({ selectionType: 'videoOnly', maxCount: 1 }))
+    await media.sendVideo(await chatMediaDeps.fileOf(picked?.[0]))
+  }
+  const takeVideo = async () => {
+    setMoreShown(false)
+    const captured = await new VideoCaptureService().captureVideo()
+    await media.sendVideo(captured ? chatMediaDeps.uploadFileAt(captured.path) : null)
+  }
+  const sendGoods = async () => {
+    const isSent = await controller.sendGoodsMessage({
+      id: args.productId ?? 0,
+      type: args.productType ?? 'auction',
+      title: args.productTitle ?? '',
+      image: args.productImage ?? '',
+      price: args.productPrice ?? null,
+    })
+    if (isSent) setGoodsCardShown(false)
+  }
+
+  const renderRow = (message: ChatMessageModel) => {
+    if (shouldMarkRead(message, me?.id ?? null)) queueMicrotask(() => void controller.markUnreadMessagesAsRead())
+    const kind = message.message?.type ?? ''
+    const mapId = message.message?.contentMap?.['id']
+    const isQuestion = kind === 'list' || kind === 'qa_list' || kind === 'article' || (kind === 'text' && mapId !== undefined && mapId !== null)
+    const url = message.message?.url ?? ''
+    return (
+      <Box p={{ left: 12, right: 12, top: 18 }}>
+        <ChatMessageItem
+          message={message}
+          targetId={target}
+          chatType={chatType}
+          otherAvatar={otherAvatar}
+          myId={me?.id ?? null}
+          myAvatar={me?.avatar ?? null}
+          {...(kind === 'voice' ? { onVoiceTap: () => void media.togglePlayback(url), isVoicePlaying: mediaState.playingUrl === url && url !== '' } : {})}
+          {...(isQuestion ? { onTextTap: (question: string) => void controller.sendTextMessage(question, { id: goodsQuestionId(message, question) }) } : {})}
+          {...(kind === 'goods' ? { onGoodsTap: (id: number, type: string) => void navigator.push(ProductDetailRoute({ productId: id, type: type === 'one_goods' ? 'one' : 'auction' })) } : {})}
+          onArticleOpen={(article) => void navigator.push(ArticleRoute(article))}
+          onVideoOpen={(address) => void navigator.push(VideoPreviewRoute({ videoPath: address }))}
+        />
+      </Box>
+    )
+  }
+
+  const shopIcon =
+    !isPlatform && shopId >= 1 ? (
+      <YGestureDetector
+        onTap={() => {
+          const userId = state.shopInfo?.user_id ?? state.shopInfo?.id
+          void navigator.push(UserHomeRoute({ ...(userId !== undefined && userId >= 1 ? { userId } : {}), shopId }))
+        }}
+        role="button"
+        ariaLabel="店铺主页"
+      >
+        <Box w={18} h={18}>
+          <ChatIcon name="shop" size={18} />
+        </Box>
+      </YGestureDetector>
+    ) : undefined
+
+  let body
+  if (!history.hasTarget && historySnapshot.items.length === 0) {
+    body = state.isLoading ? (
+      <YCommonPageLoading />
+    ) : (
+      <Column align="center" justify="center" style={{ height: '100%' }}>
+        <Txt size={14} color="secondary">
+          暂无消息
+        </Txt>
+      </Column>
+    )
+  } else {
+    body = (
+      <YRefreshLoadMoreList
+        source={history}
+        reverse
+        itemBuilder={renderRow}
+        itemKey={(message, index) => `${message.id ?? 'n'}-${message.createtime ?? 0}-${message.id === undefined ? index : ''}`}
+        estimateItemExtent={() => 80}
+        emptyViewBuilder={() => null}
+      />
+    )
+  }
+
+  const isServiceAgentChat = chatType === 'service' && (state.isActive !== null || state.conversationState !== null)
+  const panelLift = isEmojiShown || isMoreShown ? 250 : 0
+
+  return (
+    <Column bg="tag" style={{ height: '100%', position: 'relative' }} data-testid="chat-page">
+      <YAppBar title={title} backgroundColor={YColors.white} right={shopIcon} />
+      <div
+        style={{ flex: 1, minHeight: 0 }}
+        onPointerDown={() => {
+          hideKeyboard()
+          setEmojiShown(false)
+          setMoreShown(false)
+        }}
+      >
+        {body}
+      </div>
+      {isGoodsCardShown && (args.productId ?? 0) >= 1 ? <GoodsCard args={args} onSend={() => void sendGoods()} onClose={() => setGoodsCardShown(false)} /> : null}
+      <ChatInputBar
+        text={text}
+        onTextChanged={setText}
+        inputRef={inputRef}
+        onSend={handleSend}
+        onMore={toggleMore}
+        onFocused={() => setMoreShown(false)}
+        onStartRecording={() => void media.startRecording()}
+        onStopRecording={() => void media.stopRecording()}
+        onVoiceMove={(offset) => media.moveRecording(offset)}
+        onEmoji={toggleEmoji}
+        isEmojiShown={isEmojiShown}
+      />
+      {isMoreShown ? <ChatMorePanel onPickPhoto={() => void pickImage()} onPickVideo={() => void pickVideo()} onTakeVideo={() => void takeVideo()} /> : null}
+      {isEmojiShown ? (
+        <ChatEmojiPanel
+          onSelected={(value) => {
+            setText((current) => current + value)
+            requestAnimationFrame(() => {
+              const input = inputRef.current
+              if (input) input.setSelectionRange(input.value.length, input.value.length)
+            })
+          }}
+          onDelete={() => setText((current) => deleteLastEmojiOrChar(current))}
+        />
+      ) : null}
+      {mediaState.isRecording ? <RecordingIndicator isCancelMode={mediaState.isCancelMode} seconds={mediaState.elapsedSeconds} /> : null}
+      {isServiceAgentChat ? (
+        <Row gap={8} style={{ position: 'absolute', right: 'calc(var(--du) * 12)', bottom: `calc(var(--safe-bottom) + var(--du-h) * ${100 + panelLift})` }}>
+          {state.isActive === 1 ? (
+            <YGestureDetector onTap={() => void controller.endConversation()} role="button">
+              <Box bg="white" r={14} p={[6, 12]}>
+                <Txt size={13} color="dark">
+                  结束对话
+                </Txt>
+              </Box>
+            </YGestureDetector>
+          ) : null}
+          <YGestureDetector onTap={() => void controller.toggleMark()} role="button">
+            <Box bg={state.conversationState === 4 ? 'yellow' : 'orange'} r={14} p={[6, 12]}>
+              <Txt size={13} color={state.conversationState === 4 ? 'dark' : 'white'}>
+                {state.conversationState === 4 ? '取消标记' : '标记为待处理'}
+              </Txt>
+            </Box>
+          </YGestureDetector>
+        </Row>
+      ) : null}
+    </Column>
+  )
+}
+
+function GoodsCard({ args, onSend, onClose }: { readonly args: ChatRouteArgs; readonly onSend: () => void; readonly onClose: () => void }) {
+  const price = args.productPrice
+  return (
+    <Box bg="greyPale" p={[8, 12]} style={{ flex: 'none' }}>
+      <Row bg="white" r={10} p={10} gap={10} align="center" style={{ position: 'relative' }} data-testid="chat-goods-card">
+        <YNetworkImage src={args.productImage ?? ''} width={72} height={72} fit="cover" />
+        <Column gap={6} style={{ flex: 1, minWidth: 0 }}>
+          <Txt size={14} color="dark" lines={2}>
+            {args.productTitle ?? ''}
+          </Txt>
+          <Row align="center" justify="space-between">
+            <Txt size={15} color="price" font="figure">
+              {`￥${price === undefined ? '0' : Math.trunc(price)}`}
+            </Txt>
+            <YGestureDetector onTap={onSend} role="button">
+              <Box bg="yellow" r={12} p={[4, 10]}>
+                <Txt size={12} color="dark">
+                  发送商家
+                </Txt>
+              </Box>
+            </YGestureDetector>
+          </Row>
+        </Column>
+        <div style={{ position: 'absolute', top: 4, right: 6 }}>
+          <YGestureDetector onTap={onClose} role="button" ariaLabel="关闭">
+            <Txt size={14} color="disabled">
+              ×
+            </Txt>
+          </YGestureDetector>
+        </div>
+      </Row>
+    </Box>
+  )
+}

@@ -1,0 +1,130 @@
+import { ChatMessage, NoticeMessage, OrderMessage, ServiceMessage, SysMessage } from '../../../common/services/im'
+import { logger } from '../../../core/log/logger'
+import type { Ref } from '../../../core/state'
+import { Notifier, notifierProvider, provider } from '../../../core/state'
+import type { ChatListItemModel, StatisticalMessageItemModel } from '../data/chat_models'
+import { MessageStatisticsModel, NoticePersistence } from '../data/message_statistics_model'
+import { messageChatStreamProvider, messageRepositoryProvider, messageSystemStreamProvider, messageViewerProvider } from './message_deps'
+
+const log = logger('[MessageController]')
+
+export interface MessageState {
+  readonly statistics: MessageStatisticsModel
+  readonly chatList: readonly ChatListItemModel[]
+  readonly statisticalMessages: readonly StatisticalMessageItemModel[]
+}
+
+const INITIAL: MessageState = Object.freeze({ statistics: MessageStatisticsModel.zero, chatList: [], statisticalMessages: [] })
+
+/** Where the counters are kept between runs; tests swap it. */
+export interface NoticeStore {
+  readonly load: () => Promise<MessageStatisticsModel | null>
+  readonly save: (model: MessageStatisticsModel) => Promise<void>
+}
+
+export const noticeStoreProvider = provider<NoticeStore>(() => ({ load: () => NoticePersistence.load(), save: (model) => NoticePersistence.save(model) }), {
+  name: 'noticeStoreProvider',
+})
+
+const sumOf = (rows: readonly ChatListItemModel[]): number => rows.reduce((sum, row) => sum + row.count, 0)
+
+/** The message centre: six unread counters following the server and the socket, the conversations and the summary lines. */
+export class MessageController extends Notifier<MessageState> {
+  build(ref: Ref): MessageState {
+    const offSystem = ref.read(messageSystemStreamProvider).subscribe((message) => {
+      log.debug(`收到系统消息: ${message.kindName}`)
+      if (message instanceof OrderMessage) this.updateStatistics(this.state.statistics.copyWith({ order: this.state.statistics.order + 1 }))
+      else if (message instanceof NoticeMessage) this.updateStatistics(this.state.statistics.copyWith({ notice: this.state.statistics.notice + 1 }))
+      else if (message instanceof SysMessage) void this.updateSysCount()
+    })
+    const offChat = ref.read(messageChatStreamProvider).subscribe((message) => {
+      log.debug(`收到聊天消息: ${message.kindName}`)
+      if (message instanceof ChatMessage || message instanceof ServiceMessage) this.updateStatistics(this.state.statistics.copyWith({ chat: this.state.statistics.chat + 1 }))
+    })
+    ref.onDispose(() => {
+      offSystem()
+      offChat()
+    })
+    void this.init()
+    return INITIAL
+  }
+
+  private get repository() {
+    return this.ref.read(messageRepositoryProvider)
+  }
+
+  private async init(): Promise<void> {
+    const stored = await this.ref.read(noticeStoreProvider).load()
+    if (stored && this.mounted) this.state = { ...this.state, statistics: stored }
+  }
+
+  private updateStatistics(statistics: MessageStatisticsModel): void {
+    if (!this.mounted) return
+    this.state = { ...this.state, statistics }
+    void this.ref.read(noticeStoreProvider).save(statistics)
+  }
+
+  private async updateSysCount(): Promise<void> {
+    const summary = await this.repository.getStatisticalMessageFull()
+    if (!this.mounted) return
+    this.updateStatistics(this.state.statistics.copyWith({ sys: summary.sysCount, logistics: summary.logisticsCount, net: summary.netCount }))
+    this.state = { ...this.state, statisticalMessages: summary.items }
+  }
+
+  private clearLocalData(): void {
+    this.state = INITIAL
+    void this.ref.read(noticeStoreProvider).save(MessageStatisticsModel.zero)
+  }
+
+  async refresh(): Promise<void> {
+    if (!this.ref.read(messageViewerProvider).isSignedIn()) {
+      this.clearLocalData()
+      return
+    }
+    const repository = this.repository
+    const summary = await repository.getStatisticalMessageFull()
+    const chatList = await repository.getChatLists()
+    if (!this.mounted) return
+    // order and notice are known only here: socket increments that came in meanwhile survive
+    this.updateStatistics(this.state.statistics.copyWith({ chat: sumOf(chatList), sys: summary.sysCount, logistics: summary.logisticsCount, net: summary.netCount }))
+    this.state = { ...this.state, chatList, statisticalMessages: summary.items }
+  }
+
+  loadStatistics(): Promise<void> {
+    return this.refresh()
+  }
+
+  async loadChatList(): Promise<void> {
+    const chatList = await this.repository.getChatLists()
+    if (!this.mounted) return
+    this.state = { ...this.state, chatList }
+    this.updateStatistics(this.state.statistics.copyWith({ chat: sumOf(chatList) }))
+  }
+
+  async clearChatUnread(id: number): Promise<void> {
+    if (await this.repository.clearChatUnread(id)) await this.loadChatList()
+  }
+
+  async deleteChatItem(index: number): Promise<void> {
+    const row = this.state.chatList[index]
+    if (index < 0 || !row || row.user_id === undefined) return
+    if (!(await this.repository.deleteChat(row.user_id)) || !this.mounted) return
+    const chatList = this.state.chatList.filter((item) => item !== row)
+    this.state = { ...this.state, chatList }
+    this.updateStatistics(this.state.statistics.copyWith({ chat: sumOf(chatList) }))
+  }
+
+  async clearAllUnread(): Promise<boolean> {
+    if (!(await this.repository.markAllChatRead())) return false
+    this.updateStatistics(MessageStatisticsModel.zero)
+    return true
+  }
+}
+
+export const messageControllerProvider = notifierProvider(() => new MessageController(), { name: 'messageControllerProvider', userScoped: true })
+
+/** The total of the six counters, for the badges of the tab bars. */
+export const messageTotalUnreadProvider = provider<number>((ref) => ref.watch(messageControllerProvider).statistics.total, {
+  name: 'messageTotalUnreadProvider',
+  userScoped: true,
+})

@@ -1,0 +1,65 @@
+import type { UserCenterModel } from '../../../common/models'
+import type { ChatStreamMessage, EventStream, SystemStreamMessage } from '../../../common/services/im'
+import { imServiceProvider } from '../../../common/services/im/im_service'
+import { ToastUtil } from '../../../common/utils/toast_util'
+import { provider } from '../../../core/state'
+import { authStateProvider } from '../../auth'
+import { userControllerProvider } from '../../my'
+import { MessageRepository } from '../data/message_repository'
+
+/** What the message controllers need of the requests; tests swap in a fake. */
+export type MessageDataSource = Pick<
+  MessageRepository,
+  | 'getChatLists'
+  | 'getStatisticalMessageFull'
+  | 'getShopChatInfo'
+  | 'serviceChatHello'
+  | 'markServiceMessagesAsRead'
+  | 'sendChatMessage'
+  | 'clearChatUnread'
+  | 'deleteChat'
+  | 'markAllChatRead'
+  | 'remarkState'
+  | 'getChatHistory'
+  | 'getNoticeListWithMeta'
+>
+
+export const messageRepositoryProvider = provider<MessageDataSource>(() => new MessageRepository(), { name: 'messageRepositoryProvider' })
+
+export const messageChatStreamProvider = provider<EventStream<ChatStreamMessage>>((ref) => ref.read(imServiceProvider).chatStream, {
+  name: 'messageChatStreamProvider',
+})
+
+export const messageSystemStreamProvider = provider<EventStream<SystemStreamMessage>>((ref) => ref.read(imServiceProvider).systemStream, {
+  name: 'messageSystemStreamProvider',
+})
+
+/** The signed-in user as the messaging side sees it: the record now (null while unknown) and once loaded. */
+export interface MessageViewer {
+  readonly current: () => UserCenterModel | null
+  readonly loaded: () => Promise<UserCenterModel | null>
+  readonly isSignedIn: () => boolean
+}
+
+export const messageViewerProvider = provider<MessageViewer>(
+  (ref) => ({
+    current: () => {
+      const value = ref.container.read(userControllerProvider)
+      return value.hasValue ? (value.value ?? null) : null
+    },
+    loaded: async () => {
+      try {
+        return await ref.container.read(userControllerProvider.future)
+      } catch {
+        return null
+      }
+    },
+    isSignedIn: () => {
+      const value = ref.container.read(authStateProvider)
+      return value.kind === 'data' && value.value === true
+    },
+  }),
+  { name: 'messageViewerProvider' },
+)
+
+export const messageToastProvider = provider<(message: string) => void>(() => (message) => ToastUtil.show(message), { name: 'messageToastProvider' })

@@ -1,0 +1,69 @@
+import { isJsonObject } from '../../../common/models/json_reader'
+import { ToastUtil } from '../../../common/utils/toast_util'
+import { debugPrint } from '../../../core/log/logger'
+import { ApiDomain, DioClient } from '../../../core/network/dio_client'
+import { ServiceChatListResponseModel, ServiceCustomerInfoModel } from './service_chat_models'
+
+export const ServicePaths = Object.freeze({
+  lists: '/api/zazadira/service_chat/lists',
+  customerInfo: '/api/zazadira/service_chat/getCustomerInfo',
+  addRemark: '/api/zazadira/service_chat/addRemark',
+})
+
+type Client = Pick<DioClient, 'get' | 'post'>
+
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error))
+
+/** The customer-service inbox's requests; every failure gives the neutral answer. */
+export class SystemCustomServiceRepository {
+  private readonly client: () => Client
+  private readonly toast: (message: string) => void
+
+  constructor(deps: { readonly client?: () => Client; readonly toast?: (message: string) => void } = {}) {
+    this.client = deps.client ?? (() => DioClient.forDomain(ApiDomain.domainA))
+    this.toast = deps.toast ?? ((message) => ToastUtil.show(message))
+  }
+
+  async getServiceChatLists(keyword: string | null, page: number, state: string | null): Promise<ServiceChatListResponseModel | null> {
+    try {
+      const response = await this.client().get(ServicePaths.lists, {
+        queryParameters: { page, ...(state === null ? {} : { state }), ...(keyword ? { nickname: keyword } : {}) },
+      })
+      if (response.code !== 1) {
+        if (response.msg) this.toast(response.msg)
+        return null
+      }
+      return isJsonObject(response.data) ? ServiceChatListResponseModel.fromJson(response.data) : null
+    } catch (error) {
+      debugPrint(`[客服] 列表读取失败: ${describe(error)}`)
+      return null
+    }
+  }
+
+  async getCustomerInfo(customerId: number): Promise<ServiceCustomerInfoModel | null> {
+    try {
+      const response = await this.client().post(ServicePaths.customerInfo, { data: { customer_id: customerId } })
+      if (response.code !== 1) {
+        if (response.msg) this.toast(response.msg)
+        return null
+      }
+      const info = isJsonObject(response.data) ? response.data['user_info'] : null
+      return isJsonObject(info) ? ServiceCustomerInfoModel.fromJson(info) : null
+    } catch (error) {
+      debugPrint(`[客服] 客户资料读取失败: ${describe(error)}`)
+      return null
+    }
+  }
+
+  async addRemark(remark: string, shopId: number, userId: number, userName: string): Promise<boolean> {
+    try {
+      const response = await this.client().post(ServicePaths.addRemark, { data: { user_id: userId, user_name: userName, remark, shop_id: shopId } })
+      if (response.code === 1) return true
+      if (response.msg) this.toast(response.msg)
+      return false
+    } catch (error) {
+      debugPrint(`[客服] 备注保存失败: ${describe(error)}`)
+      return false
+    }
+  }
+}
