@@ -61,7 +61,8 @@ export function LiveRoomScaffold<A extends ScaffoldAuction>(props: LiveRoomScaff
   const showUrgency = currentAuction && !currentAuction.isExplainOnly && !highestBidOverlay && urgencyLayer
 
   return (
-    <div data-testid="live-room" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: colors.black }}>
+    // the navigator's edge swipe would pop the room: it hears pointers that reach the page's root
+    <div data-testid="live-room" onPointerDown={(event) => event.stopPropagation()} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: colors.black }}>
       <div style={FILL}>{background}</div>
       {isPaused && (
         <div
