@@ -92,7 +92,7 @@ export const LiveAuctionWarehouseRoute = defineRoute<LiveAuctionWarehouseRouteAr
   toParams: (args) => ({ query: plainQuery(args, ['shopId', 'operationRole', 'shopUserId']) }),
 })
 
-export const LiveReadyRoute = defineRoute({ name: 'LiveReadyRoute', page: notAvailable() })
+export const LiveReadyRoute = defineRoute({ name: 'LiveReadyRoute', page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveReadyPage)) })
 
 export interface LiveStreamingAnchorRouteArgs {
   /** The push address the start-live request answered. */
@@ -107,7 +107,7 @@ export interface LiveStreamingAnchorRouteArgs {
 // only the start-live flow opens the anchor room, with the push address it was given
 export const LiveStreamingAnchorRoute = defineRoute<LiveStreamingAnchorRouteArgs>({
   name: 'LiveStreamingAnchorRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveStreamingAnchorPage)),
   parseArgs: null,
 })
 
@@ -136,7 +136,7 @@ export interface LiveStreamingAssistantRouteArgs {
 
 export const LiveStreamingAssistantRoute = defineRoute<LiveStreamingAssistantRouteArgs>({
   name: 'LiveStreamingAssistantRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveStreamingAssistantPage)),
   parseArgs: (_params, query) => {
     const liveId = requiredText(query.liveId)
     return liveId === null ? null : compact({ liveId, previewId: query.previewId })

@@ -20,7 +20,6 @@ import { LivePlayDetailModel } from '../../data/live_play_models'
 import { liveViewerInitialMessagesProvider } from '../../provider/live_message_controller'
 import type { LiveRoomState, LiveViewerSessionClosed, PendingLiveBidDeposit } from '../../provider/live_room_state'
 import { isRefusedRoom, liveViewerMainControllerProvider } from '../../provider/live_viewer_main_controller'
-import { LivePlayerService } from '../../service/live_player_service'
 import { LiveDepositPrepaySheetService } from '../dialogs/live_deposit_prepay_sheet'
 import { LiveAuctionFinishModal, LiveLotteryResultSheet, LiveLotteryWinModal } from '../dialogs/live_result_dialogs'
 import { LiveRoomBottomBar } from '../room/live_room_bottom_bar'
@@ -32,8 +31,9 @@ import { auctionFinishViewOf, buyersLoader, chatLinesOf, comingBannerOf, headerF
 import { LiveViewerAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
 import { LiveViewerMoreSheetService } from '../sheets/live_viewer_more_sheet'
-import { livePlayerKitProvider, liveScreenRepositoryProvider } from './live_screen_deps'
+import { liveScreenRepositoryProvider } from './live_screen_deps'
 import { ViewerCurrentAuctionCard } from './live_viewer_auction'
+import { useRoomPlayer } from './use_room_player'
 
 const log = logger('[LiveViewer]')
 
@@ -68,16 +68,11 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   const value = useWatch(family)
   const controller = useNotifier(family)
   const repository = useRead(liveScreenRepositoryProvider)
-  const playerKit = useRead(livePlayerKitProvider)
+  const { player, register, unregister, onViewCreated, destroy: destroyPlayer } = useRoomPlayer()
   const initialMessages = useWatch(liveViewerInitialMessagesProvider)
   const likeLayer = useRef<LiveLikeFloatLayerHandle>(null)
   const isReacting = useRef(true)
   const isMounted = useRef(true)
-  const player = useRef<LivePlayerService | null>(null)
-
-  const destroyPlayer = () => {
-    void player.current?.destroy()
-  }
   useEffect(() => {
     isMounted.current = true
     return () => {
@@ -183,14 +178,6 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
     },
   })
 
-  const onPlayerViewCreated = (viewId: number, address: string) => {
-    if (address === '') return
-    player.current ??= new LivePlayerService(null, playerKit)
-    const service = player.current
-    service.create()
-    void service.setPlayerView(viewId).then(() => service.setUrlAndPrepare(address))
-  }
-
   const closeRoom = async () => {
     const isConfirmed = await AddNoteDialog.show(tr('live_leave_room_confirm_title'), { confirmText: tr('confirm'), cancelText: tr('cancel') })
     if (isConfirmed !== true || !isMounted.current) return
@@ -235,7 +222,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
       pauseRole="viewer"
       onSendMessage={(text) => controller.sendMessage(text)}
       inputPlaceholder={tr('live_say_something_placeholder')}
-      background={address !== '' ? <NativeView testId="live-player-view" register={playerKit.registerView.bind(playerKit)} unregister={playerKit.unregisterView.bind(playerKit)} onCreated={(viewId) => onPlayerViewCreated(viewId, address)} /> : null}
+      background={address !== '' ? <NativeView testId="live-player-view" register={register} unregister={unregister} onCreated={(viewId) => onViewCreated(viewId, address)} /> : null}
       topHeader={
         <LiveRoomTopHeader
           {...facts}

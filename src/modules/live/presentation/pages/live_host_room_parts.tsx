@@ -1,0 +1,166 @@
+import { useEffect, useRef } from 'react'
+
+import type { StackNavigator } from '../../../../app/router'
+import type { LocaleKey } from '../../../../common/l10n/app_locale'
+import { useTr } from '../../../../common/l10n/use_tr'
+import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { LoadingUtil } from '../../../../common/utils/loading_util'
+import { ToastUtil } from '../../../../common/utils/toast_util'
+import { YNetworkImage } from '../../../../common/widgets/y_network_image'
+import { withOpacity } from '../../../../common/widgets/y_style'
+import { CommonRepository } from '../../../../core/repository/common_repository'
+import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
+import type { LiveRepository } from '../../data/live_repository'
+import type { LiveAuctionSheetArgs, LiveMoreSheetArgs, LiveRoomPageContext } from '../../provider/live_room_deps'
+import { formatLiveAuctionCountdownNumber } from '../../utils/live_auction_timing'
+import { useAuctionSecondsLeft } from '../room/live_auction_parts'
+import type { LiveShelfItem } from '../sheets/live_auction_sheets'
+import { LiveAnchorAuctionSheetService } from '../sheets/live_auction_sheets'
+import { LiveModifyInfoSheetService, LiveNoticeSheetService } from '../sheets/live_edit_sheets'
+import { LiveMoreSheetService } from '../sheets/live_more_sheet'
+
+/** The parts of a host room's controller the sheets reach. */
+export interface HostRoomController {
+  updateNotifyFansStatus(): void
+  updateNoticeLocally(text: string): void
+}
+
+export interface HostPush {
+  pausePush(): Promise<void>
+  resumePush(): Promise<void>
+  switchCamera(): Promise<void>
+}
+
+export interface HostSheetDeps {
+  readonly tr: (key: LocaleKey) => string
+  readonly navigator: StackNavigator
+  readonly isMounted: () => boolean
+  readonly repository: LiveRepository
+  readonly controllerOf: () => HostRoomController
+  /** The anchor's push; an assistant has none. */
+  readonly push?: HostPush
+  /** Told when the host pauses (true) or resumes (false) from the sheet. */
+  readonly markUserPause?: (isPaused: boolean) => void
+}
+
+const noPush: HostPush = { pausePush: async () => {}, resumePush: async () => {}, switchCamera: async () => {} }
+
+/** The more and auction sheets a host room opens for its controller. */
+export function hostSheetOpeners(deps: HostSheetDeps): Pick<LiveRoomPageContext, 'showMoreSheet' | 'showAuctionSheet'> {
+  const { tr, navigator, isMounted, repository } = deps
+  const push = deps.push ?? noPush
+  const common = new CommonRepository()
+  const actorOf = (args: LiveMoreSheetArgs) => ({ operationRole: args.isAssistant ? ('assistant' as const) : ('anchor' as const), shopUserId: args.shopUserId })
+  return {
+    showMoreSheet: (args) =>
+      LiveMoreSheetService.show(
+        {
+          ...args,
+          onPaused: () => {
+            deps.markUserPause?.(true)
+            args.onPaused()
+          },
+          onResumed: () => {
+            deps.markUserPause?.(false)
+            args.onResumed()
+          },
+        },
+        {
+          navigator,
+          isRoomMounted: isMounted,
+          unload: (liveId) => repository.unload(liveId),
+          stopLive: (liveId, actor) => repository.stopLive(liveId, actor),
+          resumeLive: (liveId, actor) => repository.resumeLive(liveId, actor),
+          notifyFans: (liveId, actor) => repository.notifyFans(liveId, actor),
+          markFansNotified: () => deps.controllerOf().updateNotifyFansStatus(),
+          pausePush: () => push.pausePush(),
+          resumePush: () => push.resumePush(),
+          switchCamera: () => push.switchCamera(),
+          openModifyInfo: (sheetArgs) =>
+            void LiveModifyInfoSheetService.show({
+              coverUrl: sheetArgs.cover,
+              currentTitle: sheetArgs.title,
+              navigator,
+              upload: (file) => common.uploadImage(file),
+              save: (title, cover) => repository.updateLiveTitle(title, cover, sheetArgs.liveId, actorOf(sheetArgs)),
+              onModifyInfoSuccess: sheetArgs.onModifyInfoSuccess,
+            }),
+          openNotice: (sheetArgs) =>
+            void LiveNoticeSheetService.show({
+              currentNotice: sheetArgs.notice,
+              liveId: sheetArgs.liveId,
+              send: (text) => repository.addNotice(text, sheetArgs.liveId, actorOf(sheetArgs)),
+              onSent: (text) => deps.controllerOf().updateNoticeLocally(text),
+            }),
+        },
+      ),
+    showAuctionSheet: (args: LiveAuctionSheetArgs) => {
+      const actor = () => ({ operationRole: args.operationRole, shopUserId: args.shopUserIdResolver?.() ?? args.shopUserId ?? null })
+      return LiveAnchorAuctionSheetService.show({
+        // the live's shelf list is not served by the repository yet: the sheet shows its empty state
+        load: async () => null,
+        orderNum: 0,
+        totalPrice: null,
+        onManage: args.onManage,
+        actions: {
+          explain: async (item: LiveShelfItem) => {
+            const ok = await repository.explainGoods(item.id ?? 0, args.liveId, actor())
+            if (ok && isMounted()) ToastUtil.show(tr('live_anchor_explain_success'))
+            return ok
+          },
+          start: async (item: LiveShelfItem) => {
+            if (item.id === null) {
+              ToastUtil.show(tr('live_anchor_goods_info_incomplete'))
+              return null
+            }
+            LoadingUtil.show({ message: tr('live_anchor_auctioning_loading') })
+            const end = await repository.startOffer(item.id, args.liveId, actor()).finally(() => LoadingUtil.dismiss())
+            if (end !== null && isMounted()) ToastUtil.show(tr('live_anchor_auction_success'))
+            return end
+          },
+          edit: () => undefined,
+          cancelAudit: async (item: LiveShelfItem) => {
+            const ok = await repository.cancelAudit(item.id ?? 0, actor())
+            if (ok && isMounted()) ToastUtil.show(tr('live_anchor_cancel_audit_success'))
+            return ok
+          },
+        },
+      })
+    },
+  }
+}
+
+/** The item under the hammer in a host's room, with its time left; tells once when that runs out. */
+export function HostCurrentAuctionCard({ auction, onCountdownEnd }: { readonly auction: LiveCurrentAuctionModel; readonly onCountdownEnd: () => void }) {
+  const tr = useTr()
+  const seconds = useAuctionSecondsLeft(auction)
+  const hasEnded = useRef(false)
+  useEffect(() => {
+    if (auction.isExplainOnly || seconds === null || seconds > 0 || hasEnded.current || auction.auctionTime === null) return
+    hasEnded.current = true
+    onCountdownEnd()
+  }, [auction, seconds, onCountdownEnd])
+  return (
+    <div data-testid="live-current-auction" style={{ marginTop: dh(8), width: dw(240), boxSizing: 'border-box', padding: dw(8), borderRadius: dr(10), background: withOpacity(colors.white, 0.92), display: 'flex', gap: dw(8) }}>
+      <div style={{ width: dw(48), height: dw(48), borderRadius: dr(6), overflow: 'hidden', flexShrink: 0 }}>
+        <YNetworkImage src={ImageUrlUtil.getProcessedImageUrl(auction.image ?? '', { width: 200, height: 200 })} width={48} height={48} fit="cover" placeholderColor={colors.placeholder} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: dsp(13), fontWeight: 600, color: colors.dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{auction.title}</div>
+        <div style={{ marginTop: dh(6), display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+          <span data-testid="live-current-price" style={{ color: colors.price, fontSize: dsp(15), fontWeight: 600 }}>
+            ¥{auction.price ?? 0}
+          </span>
+          {!auction.isExplainOnly && seconds !== null && seconds > 0 && (
+            <span style={{ color: colors.price, fontSize: dsp(12) }}>
+              {formatLiveAuctionCountdownNumber(seconds)}
+              {tr('seconds')}
+            </span>
+          )}
+        </div>
+        {auction.leadingUser && <div style={{ marginTop: dh(2), fontSize: dsp(11), color: colors.body }}>{auction.leadingUser.nickname}</div>}
+      </div>
+    </div>
+  )
+}
