@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core'
+
+import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { control, openPage, settledScreenshot } from './support/harness'
+
+// a room link while signed out leads to the login, which ends on the home feed
+const DEMO_ROOM = '/live/viewer/3001'
+
+async function enterDemoRoom(account: { phone: string; password: string }) {
+  const opened = await openPage(DEMO_ROOM, { beforeGoto: storeConsent, onConsole: () => undefined })
+  await opened.page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).waitFor()
+  await settled(opened.page)
+  await signInWithPassword(opened.page, account)
+  // the home feed's live card opens the room
+  await opened.page.getByText('守宫专场 今晚一元起拍').first().click()
+  const room = opened.page.locator('[data-route="LiveStreamingViewerRoute"]')
+  await room.getByTestId('live-top-header').getByText('溪边爬宠').waitFor({ timeout: 15_000 })
+  return { ...opened, room }
+}
+
+async function priceOf(page: Page): Promise<number> {
+  const text = await page.getByTestId('live-current-price').first().textContent()
+  return Number((text ?? '').replace(/[^\d.]/g, ''))
+}
+
+// before the first bid of an item a buyer's deposit is asked for; the stand-in's first item needs none and answers "paid"
+async function bidOnCurrentItem(room: ReturnType<Page['locator']>) {
+  const card = room.getByTestId('live-current-auction')
+  await card.waitFor()
+  const deposit = card.getByRole('button', { name: '缴纳保证金' })
+  if (await deposit.isVisible()) await deposit.click()
+  await card.locator('[role="button"][aria-label="加一手"]:not([aria-disabled="true"])').click()
+}
+
+describe('live rooms', () => {
+  beforeEach(() => control.reset())
+
+  it('a viewer watches the demo room, chats, likes, bids and sees another buyer outbid', async () => {
+    const viewer = await enterDemoRoom(TEST_ACCOUNT)
+    const { page, room } = viewer
+
+    // the test stream plays in the room's player view
+    const video = room.locator('[data-testid="live-player-view"] video')
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 15_000 }).toBeGreaterThan(0)
+
+    await room.getByRole('button', { name: '说点什么…' }).click()
+    await page.getByRole('textbox', { name: '说点什么…' }).fill('这只守宫多大了')
+    await page.getByRole('button', { name: '发送' }).click()
+    await room.getByRole('log').getByText('这只守宫多大了').waitFor({ timeout: 10_000 })
+
+    const likes = room.getByTestId('live-like-count')
+    const before = Number(await likes.textContent())
+    await room.getByRole('button', { name: '点赞' }).dispatchEvent('pointerdown', { pointerId: 1, isPrimary: true })
+    await expect.poll(async () => Number(await likes.textContent())).toBeGreaterThan(before)
+
+    await room.getByTestId('live-current-auction').waitFor({ timeout: 15_000 })
+    // a first bid takes the starting price; the room tells of it in the chat
+    const myPrice = await priceOf(page)
+    await bidOnCurrentItem(room)
+    await room.getByRole('log').getByText(`出价${myPrice}元`).waitFor({ timeout: 10_000 })
+
+    const rival = await enterDemoRoom(UNVERIFIED_ACCOUNT)
+    await bidOnCurrentItem(rival.room)
+    await room.getByTestId('live-highest-bid').waitFor({ timeout: 10_000 })
+    await expect.poll(() => priceOf(page), { timeout: 10_000 }).toBeGreaterThan(myPrice)
+    await settledScreenshot(page, 'live-viewer-room')
+  })
+})
