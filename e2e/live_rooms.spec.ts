@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { control, openPage, settledScreenshot } from './support/harness'
+import { baseUrl, control, openPage, settledScreenshot } from './support/harness'
 
 // a room link while signed out leads to the login, which ends on the home feed
 const DEMO_ROOM = '/live/viewer/3001'
@@ -64,5 +64,47 @@ describe('live rooms', () => {
     await room.getByTestId('live-highest-bid').waitFor({ timeout: 10_000 })
     await expect.poll(() => priceOf(page), { timeout: 10_000 }).toBeGreaterThan(myPrice)
     await settledScreenshot(page, 'live-viewer-room')
+  })
+
+  it('the merchant goes live from the pre-live page with the test camera and ends the live', async () => {
+    const opened = await openPage(DEMO_ROOM, { beforeGoto: storeConsent, onConsole: () => undefined })
+    const { page } = opened
+    await page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).waitFor()
+    await settled(page)
+    await signInWithPassword(page, TEST_ACCOUNT)
+    await page.goto(`${baseUrl()}/e2e/pages/live_ready.html`)
+    const ready = page.locator('[data-route="LiveReadyRoute"]')
+    // the app's purpose dialog comes first unless the browser has granted the camera already
+    const start = ready.getByRole('button', { name: '开始直播' })
+    const purpose = page.getByRole('button', { name: '允许' })
+    await start.or(purpose).first().waitFor({ timeout: 15_000 })
+    if (await purpose.isVisible()) await purpose.click()
+    await start.waitFor({ timeout: 15_000 })
+    const camera = ready.locator('[data-testid="live-camera-preview"] video')
+    await expect.poll(() => camera.evaluate((element: HTMLVideoElement) => element.videoWidth), { timeout: 10_000 }).toBeGreaterThan(0)
+
+    // a cover from the picker, a title, then on air
+    await ready.getByRole('button', { name: '封面' }).click()
+    const allow = page.getByRole('button', { name: '允许' })
+    if (await allow.isVisible()) await allow.click()
+    await page.getByTestId('gallery-item-album-p1').tap()
+    await page.getByRole('button', { name: '确定' }).tap()
+    await ready.getByText('更换封面').waitFor({ timeout: 10_000 })
+    await ready.getByRole('textbox', { name: '直播标题' }).fill('今晚守宫上新')
+    await settledScreenshot(page, 'live-pre-live')
+    await ready.getByRole('button', { name: '开始直播' }).click()
+
+    const room = page.locator('[data-route="LiveStreamingAnchorRoute"]')
+    // the room's opening lines, then its play data once the push is established
+    await room.getByRole('button', { name: '去通知＞' }).waitFor({ timeout: 20_000 })
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/api/zazadira/live/play'))), { timeout: 15_000 }).toBe(true)
+    await settledScreenshot(page, 'live-anchor-room')
+
+    await room.getByRole('button', { name: '更多' }).click()
+    await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '暂停直播' }).waitFor()
+    await settledScreenshot(page, 'live-anchor-more-sheet')
+    await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '关闭直播' }).click()
+    await page.getByRole('button', { name: '关闭', exact: true }).click()
+    await page.locator('[data-route="LiveEndSummaryRoute"]').waitFor()
   })
 })

@@ -4,6 +4,7 @@ import { ArticleRoute, LiveShopManageRoute, useNavigator } from '../../../../app
 import { useTr } from '../../../../common/l10n/use_tr'
 import { ArticleType } from '../../../../common/models/article_model'
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { installDesignUnits } from '../../../../common/style/design_units'
 import { PermissionGuard, usePageContext } from '../../../../common/utils/permission'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -65,6 +66,7 @@ function useCameraPreview(isGranted: boolean) {
 
 /** Where a merchant prepares and starts a live as its anchor; the content of the publish entry's live tab. */
 export function LiveReadyPage() {
+  installDesignUnits()
   const tr = useTr()
   const navigator = useNavigator()
   const pageContext = usePageContext()

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react'
 
 import { pushBackHandler } from '../../../../app/router'
 import { dh, dw, SAFE_TOP } from '../../../../common/style/design_units'
+import { installDesignUnits } from '../../../../common/style/design_units'
 import { colors } from '../../../../common/style/design_units'
 import { withOpacity } from '../../../../common/widgets/y_style'
 import { keepAwake } from '../../../../platform/keep_awake'
@@ -40,6 +41,7 @@ function isHost(role: LiveRoomPauseOverlayRole): boolean {
 /** The one frame of the three room pages: fixed layer order over a black page; refuses the system back. */
 export function LiveRoomScaffold<A extends ScaffoldAuction>(props: LiveRoomScaffoldProps<A>) {
   const { isPaused, pauseRole, onSendMessage, inputPlaceholder, background, topHeader, bottomBarBuilder, onResumeTap, currentAuction, urgencyLayer, overlayLayer, highestBidOverlay } = props
+  installDesignUnits()
   const [isChatInputOpen, setChatInputOpen] = useState(false)
   const hostRole = isHost(pauseRole)
 

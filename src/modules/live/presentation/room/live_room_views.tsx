@@ -89,16 +89,21 @@ export function shareLive(liveId: string, source: ShareSource = ShareSource.live
   ShareDialog.show({ contentData: { contentId: liveId, source }, showPreview: false })
 }
 
-/** A full-screen box that a platform kit draws into; reports its view id once it exists. */
+/** A full-screen box that a platform kit draws into; made once, reports its view id once it exists. */
 export function NativeView({ register, unregister, onCreated, testId }: { readonly register: (host: HTMLElement) => number; readonly unregister: (viewId: number) => void; readonly onCreated: (viewId: number) => void; readonly testId: string }) {
   const host = useRef<HTMLDivElement>(null)
-  const created = useEffectEvent((viewId: number) => onCreated(viewId))
+  const attach = useEffectEvent((element: HTMLElement) => {
+    const viewId = register(element)
+    onCreated(viewId)
+    return viewId
+  })
+  const detach = useEffectEvent((viewId: number) => unregister(viewId))
+  // the view lives as long as this box: a rebuild of the page must not make the kit a new one
   useEffect(() => {
     const element = host.current
     if (!element) return
-    const viewId = register(element)
-    created(viewId)
-    return () => unregister(viewId)
-  }, [register, unregister])
+    const viewId = attach(element)
+    return () => detach(viewId)
+  }, [])
   return <div ref={host} data-testid={testId} style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' }} />
 }

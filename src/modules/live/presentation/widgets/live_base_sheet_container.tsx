@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { installDesignUnits } from '../../../../common/style/design_units'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 
 /** Inner space of a sheet frame in design units; the top is always 12. */
@@ -36,6 +37,7 @@ const SHEET_TOP = 12
 
 /** The frame of every live bottom sheet: rounded top corners, a centred title with a close cross, the content below. */
 export function LiveBaseSheetContainer({ title, children, onClose, backgroundColor, insets, constraints, extraBottom }: LiveBaseSheetContainerProps) {
+  installDesignUnits()
   const space = { ...DEFAULT_INSETS, ...insets }
   const bottom = extraBottom ? `calc(${dh(space.bottom)} + ${extraBottom})` : dh(space.bottom)
   const isBounded = constraints !== undefined
