@@ -226,7 +226,7 @@ export function LiveLotteryResultCard({ result, onClose }: { readonly result: Lo
         </div>
         <div style={{ height: dh(10) }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <YAssetImage path="assets/images/auth/logoName.png" width={80} height={33} />
+          <YAssetImage path="assets/images/auth/logo_name.webp" width={80} height={33} />
         </div>
         <div style={{ height: dh(10) }} />
       </div>
