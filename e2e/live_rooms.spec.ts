@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core'
 
 import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+
+const ASSISTANT_ACCOUNT = { phone: '13400000000', password: 'test1234' }
 import { baseUrl, control, openPage, settledScreenshot } from './support/harness'
 
 // a room link while signed out leads to the login, which ends on the home feed
@@ -106,5 +108,29 @@ describe('live rooms', () => {
     await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '关闭直播' }).click()
     await page.getByRole('button', { name: '关闭', exact: true }).click()
     await page.locator('[data-route="LiveEndSummaryRoute"]').waitFor()
+  })
+
+  it("the shop's live assistant gets the assistant room from the home feed, with the stream and the assistant's tools", async () => {
+    const opened = await openPage(DEMO_ROOM, { beforeGoto: storeConsent, onConsole: () => undefined })
+    const { page } = opened
+    await page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).waitFor()
+    await settled(page)
+    await signInWithPassword(page, ASSISTANT_ACCOUNT)
+    await page.getByText('守宫专场 今晚一元起拍').first().click()
+    const room = page.locator('[data-route="LiveStreamingAssistantRoute"]')
+    await room.getByTestId('live-top-header').getByText('溪边爬宠').waitFor({ timeout: 15_000 })
+    const video = room.locator('[data-testid="live-player-view"] video')
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 15_000 }).toBeGreaterThan(0)
+    // no follow chip for a host
+    expect(await room.getByTestId('live-top-header').getByRole('button', { name: '关注' }).count()).toBe(0)
+
+    await room.getByRole('button', { name: '更多' }).click()
+    const tools = page.getByRole('dialog', { name: '更多' })
+    await tools.getByRole('button', { name: '暂停直播' }).waitFor()
+    expect(await tools.getByRole('button', { name: '关闭直播' }).count()).toBe(0)
+    expect(await tools.getByRole('button', { name: '镜头翻转' }).count()).toBe(0)
+    await settledScreenshot(page, 'live-assistant-room-tools')
+    await tools.getByRole('button', { name: '关闭' }).click()
+    await settledScreenshot(page, 'live-assistant-room')
   })
 })
