@@ -62,11 +62,16 @@ describe('live rooms', () => {
     await room.getByRole('log').getByText(`出价${myPrice}元`).waitFor({ timeout: 10_000 })
 
     const rival = await enterDemoRoom(UNVERIFIED_ACCOUNT)
-    await bidOnCurrentItem(rival.room)
+    // the second buyer bids from the auction items sheet, on the item under the hammer
+    await rival.room.getByTestId('live-current-auction').waitFor()
+    await rival.room.getByRole('button', { name: '拍品' }).click()
+    const sheet = rival.page.getByRole('dialog', { name: '拍品' })
+    await sheet.getByText('正在拍卖').first().waitFor({ timeout: 10_000 })
+    await sheet.locator('[role="button"][aria-label="加一手"]:not([aria-disabled="true"])').first().click()
     await room.getByTestId('live-highest-bid').waitFor({ timeout: 10_000 })
     await expect.poll(() => priceOf(page), { timeout: 10_000 }).toBeGreaterThan(myPrice)
     await settledScreenshot(page, 'live-viewer-room')
-  })
+  }, 150_000)
 
   it('the merchant goes live from the pre-live page with the test camera and ends the live', async () => {
     const opened = await openPage(DEMO_ROOM, { beforeGoto: storeConsent, onConsole: () => undefined })

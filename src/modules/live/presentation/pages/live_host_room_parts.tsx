@@ -10,6 +10,7 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { withOpacity } from '../../../../common/widgets/y_style'
 import { CommonRepository } from '../../../../core/repository/common_repository'
+import type { ProviderContainer } from '../../../../core/state'
 import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
 import type { LiveRepository } from '../../data/live_repository'
 import type { LiveAuctionSheetArgs, LiveMoreSheetArgs, LiveRoomPageContext } from '../../provider/live_room_deps'
@@ -19,6 +20,7 @@ import type { LiveShelfItem } from '../sheets/live_auction_sheets'
 import { LiveAnchorAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveModifyInfoSheetService, LiveNoticeSheetService } from '../sheets/live_edit_sheets'
 import { LiveMoreSheetService } from '../sheets/live_more_sheet'
+import { hostShelfLoader } from '../sheets/live_shelf_sources'
 
 /** The parts of a host room's controller the sheets reach. */
 export interface HostRoomController {
@@ -42,6 +44,7 @@ export interface HostSheetDeps {
   readonly push?: HostPush
   /** Told when the host pauses (true) or resumes (false) from the sheet. */
   readonly markUserPause?: (isPaused: boolean) => void
+  readonly container: ProviderContainer
 }
 
 const noPush: HostPush = { pausePush: async () => {}, resumePush: async () => {}, switchCamera: async () => {} }
@@ -98,10 +101,8 @@ export function hostSheetOpeners(deps: HostSheetDeps): Pick<LiveRoomPageContext,
     showAuctionSheet: (args: LiveAuctionSheetArgs) => {
       const actor = () => ({ operationRole: args.operationRole, shopUserId: args.shopUserIdResolver?.() ?? args.shopUserId ?? null })
       return LiveAnchorAuctionSheetService.show({
-        // the live's shelf list is not served by the repository yet: the sheet shows its empty state
-        load: async () => null,
-        orderNum: 0,
-        totalPrice: null,
+        load: hostShelfLoader(deps.container, { liveId: args.liveId, shopId: args.shopId, operationRole: args.operationRole, shopUserId: actor().shopUserId }),
+        stats: { liveId: args.liveId, shopId: args.shopId },
         onManage: args.onManage,
         actions: {
           explain: async (item: LiveShelfItem) => {

@@ -9,7 +9,7 @@ import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../../common/widgets/base'
 import { logger } from '../../../../core/log/logger'
 import type { AsyncValue } from '../../../../core/state'
-import { useListen, useNotifier, useRead, useWatch } from '../../../../core/state'
+import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../../../core/state'
 import { liveAnchorMainControllerProvider } from '../../provider/live_anchor_main_controller'
 import { liveMessageControllerProvider } from '../../provider/live_message_controller'
 import type { LivePushState } from '../../provider/live_push_controller'
@@ -83,6 +83,7 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
   const push = useNotifier(pushFamily)
   const openingLines = useWatch(liveMessageControllerProvider)
   const repository = useRead(liveScreenRepositoryProvider)
+  const container = useContainer()
   const pusherKit = useRead(livePusherKitProvider)
   const isTopRoute = useRef(true)
   const isReturnGuardActive = useRef(false)
@@ -93,7 +94,7 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
     if (isPaused) isPausedForBackground.current = false
   }
   // built when a handler runs: the sheets it opens close over the page's refs
-  const contextOf = (): LiveRoomPageContext => ({ isMounted, tr, navigator, ...hostSheetOpeners({ tr, navigator, isMounted, repository, controllerOf: () => controller, push, markUserPause }) })
+  const contextOf = (): LiveRoomPageContext => ({ isMounted, tr, navigator, ...hostSheetOpeners({ tr, navigator, isMounted, repository, container, controllerOf: () => controller, push, markUserPause }) })
 
   useEffect(() => {
     if (liveId) controller.subscribeLiveStream()

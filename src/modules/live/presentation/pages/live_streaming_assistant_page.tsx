@@ -10,7 +10,7 @@ import { useBaseState } from '../../../../common/widgets/base'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { logger } from '../../../../core/log/logger'
 import type { AsyncValue } from '../../../../core/state'
-import { useListen, useNotifier, useRead, useWatch } from '../../../../core/state'
+import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../../../core/state'
 import { PaymentOrderType } from '../../../order'
 import { LivePlayDetailModel } from '../../data/live_play_models'
 import { liveAssistantMainControllerProvider } from '../../provider/live_assistant_main_controller'
@@ -62,6 +62,7 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
   const value = useWatch(family)
   const controller = useNotifier(family)
   const repository = useRead(liveScreenRepositoryProvider)
+  const container = useContainer()
   const openingLines = useWatch(liveMessageControllerProvider)
   const { player, register, unregister, onViewCreated, destroy } = useRoomPlayer()
   const likeLayer = useRef<LiveLikeFloatLayerHandle>(null)
@@ -153,7 +154,7 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
   })
   useEffect(() => () => onDispose(), [])
 
-  const contextOf = (): LiveRoomPageContext => ({ isMounted, tr, navigator, ...hostSheetOpeners({ tr, navigator, isMounted, repository, controllerOf: () => controller }) })
+  const contextOf = (): LiveRoomPageContext => ({ isMounted, tr, navigator, ...hostSheetOpeners({ tr, navigator, isMounted, repository, container, controllerOf: () => controller }) })
   const closeRoom = async () => {
     const isConfirmed = await AddNoteDialog.show(tr('live_leave_room_confirm_title'), { confirmText: tr('confirm'), cancelText: tr('cancel') })
     if (isConfirmed !== true || !isMounted()) return

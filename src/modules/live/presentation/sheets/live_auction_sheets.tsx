@@ -11,6 +11,7 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { useNotifier, useWatch } from '../../../../core/state'
 import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
+import { liveAnchorSessionStatsControllerProvider } from '../../provider/live_auction_sheet_controllers'
 import { liveViewerMainControllerProvider } from '../../provider/live_viewer_main_controller'
 import { formatLiveAuctionCountdownNumber } from '../../utils/live_auction_timing'
 import { BidButton, useAuctionSecondsLeft } from '../room/live_auction_parts'
@@ -216,8 +217,8 @@ export interface AnchorAuctionSheetArgs {
   readonly load: ShelfPageLoader
   readonly actions: HostAuctionActions
   readonly onManage: () => void
-  readonly orderNum: number
-  readonly totalPrice: number | string | null
+  /** The broadcast whose figures the sales line shows. */
+  readonly stats: { readonly liveId: string; readonly shopId: number }
 }
 
 function ActionButton({ label, isEnabled, onTap }: { readonly label: string; readonly isEnabled: boolean; readonly onTap: () => void }) {
@@ -234,6 +235,7 @@ export function LiveAnchorAuctionSheet({ args, onClose }: { readonly args: Ancho
   const [tab, setTab] = useState(0)
   const [version, setVersion] = useState(0)
   const { actions } = args
+  const stats = useWatch(liveAnchorSessionStatsControllerProvider(args.stats))
   const bottomOf = (item: LiveShelfItem) => {
     if (tab === 1) return undefined
     if (tab === 2) {
@@ -256,7 +258,7 @@ export function LiveAnchorAuctionSheet({ args, onClose }: { readonly args: Ancho
     <div role="dialog" aria-label="拍品" style={PANEL}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1, fontSize: dsp(13), color: colors.text }}>
-          {tr('live_anchor_session_order_count')} {args.orderNum}件 | {tr('live_anchor_session_sales_amount')} {args.totalPrice ?? 0}元
+          {tr('live_anchor_session_order_count')} {stats.orderNum}件 | {tr('live_anchor_session_sales_amount')} {String(stats.totalPrice ?? 0)}元
         </span>
         <YGestureDetector onTap={onClose} role="button" ariaLabel="关闭" style={{ fontSize: dsp(18), color: colors.dark }}>
           ✕
