@@ -21,17 +21,17 @@ async function enterDemoRoom(account: { phone: string; password: string }) {
 }
 
 async function priceOf(page: Page): Promise<number> {
-  const text = await page.getByTestId('live-current-price').first().textContent()
+  const text = await page.getByTestId('live-auction-price').first().textContent()
   return Number((text ?? '').replace(/[^\d.]/g, ''))
 }
 
 // before the first bid of an item a buyer's deposit is asked for; the stand-in's first item needs none and answers "paid"
 async function bidOnCurrentItem(room: ReturnType<Page['locator']>) {
-  const card = room.getByTestId('live-current-auction')
+  const card = room.getByRole('region', { name: '当前拍品' })
   await card.waitFor()
-  const deposit = card.getByRole('button', { name: '缴纳保证金' })
+  const deposit = card.getByRole('button', { name: /保证金/ })
   if (await deposit.isVisible()) await deposit.click()
-  await card.locator('[role="button"][aria-label="加一手"]:not([aria-disabled="true"])').click()
+  await card.getByRole('button', { name: '加一手' }).click()
 }
 
 describe('live rooms', () => {
@@ -55,7 +55,7 @@ describe('live rooms', () => {
     await room.getByRole('button', { name: '点赞' }).dispatchEvent('pointerdown', { pointerId: 1, isPrimary: true })
     await expect.poll(async () => Number(await likes.textContent())).toBeGreaterThan(before)
 
-    await room.getByTestId('live-current-auction').waitFor({ timeout: 15_000 })
+    await room.getByRole('region', { name: '当前拍品' }).waitFor({ timeout: 15_000 })
     // a first bid takes the starting price; the room tells of it in the chat
     const myPrice = await priceOf(page)
     await bidOnCurrentItem(room)
@@ -63,8 +63,8 @@ describe('live rooms', () => {
 
     const rival = await enterDemoRoom(UNVERIFIED_ACCOUNT)
     // the second buyer bids from the auction items sheet, on the item under the hammer
-    await rival.room.getByTestId('live-current-auction').waitFor()
-    await rival.room.getByRole('button', { name: '拍品' }).click()
+    await rival.room.getByRole('region', { name: '当前拍品' }).waitFor()
+    await rival.room.getByRole('button', { name: '拍品', exact: true }).click()
     const sheet = rival.page.getByRole('dialog', { name: '拍品' })
     await sheet.getByText('正在拍卖').first().waitFor({ timeout: 10_000 })
     await sheet.locator('[role="button"][aria-label="加一手"]:not([aria-disabled="true"])').first().click()

@@ -1,21 +1,11 @@
-import { useEffect, useRef } from 'react'
-
 import type { StackNavigator } from '../../../../app/router'
 import type { LocaleKey } from '../../../../common/l10n/app_locale'
-import { useTr } from '../../../../common/l10n/use_tr'
-import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
-import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { LoadingUtil } from '../../../../common/utils/loading_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
-import { YNetworkImage } from '../../../../common/widgets/y_network_image'
-import { withOpacity } from '../../../../common/widgets/y_style'
 import { CommonRepository } from '../../../../core/repository/common_repository'
 import type { ProviderContainer } from '../../../../core/state'
-import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
 import type { LiveRepository } from '../../data/live_repository'
 import type { LiveAuctionSheetArgs, LiveMoreSheetArgs, LiveRoomPageContext } from '../../provider/live_room_deps'
-import { formatLiveAuctionCountdownNumber } from '../../utils/live_auction_timing'
-import { useAuctionSecondsLeft } from '../room/live_auction_parts'
 import type { LiveShelfItem } from '../sheets/live_auction_sheets'
 import { LiveAnchorAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveModifyInfoSheetService, LiveNoticeSheetService } from '../sheets/live_edit_sheets'
@@ -130,38 +120,4 @@ export function hostSheetOpeners(deps: HostSheetDeps): Pick<LiveRoomPageContext,
       })
     },
   }
-}
-
-/** The item under the hammer in a host's room, with its time left; tells once when that runs out. */
-export function HostCurrentAuctionCard({ auction, onCountdownEnd }: { readonly auction: LiveCurrentAuctionModel; readonly onCountdownEnd: () => void }) {
-  const tr = useTr()
-  const seconds = useAuctionSecondsLeft(auction)
-  const hasEnded = useRef(false)
-  useEffect(() => {
-    if (auction.isExplainOnly || seconds === null || seconds > 0 || hasEnded.current || auction.auctionTime === null) return
-    hasEnded.current = true
-    onCountdownEnd()
-  }, [auction, seconds, onCountdownEnd])
-  return (
-    <div data-testid="live-current-auction" style={{ marginTop: dh(8), width: dw(240), boxSizing: 'border-box', padding: dw(8), borderRadius: dr(10), background: withOpacity(colors.white, 0.92), display: 'flex', gap: dw(8) }}>
-      <div style={{ width: dw(48), height: dw(48), borderRadius: dr(6), overflow: 'hidden', flexShrink: 0 }}>
-        <YNetworkImage src={ImageUrlUtil.getProcessedImageUrl(auction.image ?? '', { width: 200, height: 200 })} width={48} height={48} fit="cover" placeholderColor={colors.placeholder} />
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: dsp(13), fontWeight: 600, color: colors.dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{auction.title}</div>
-        <div style={{ marginTop: dh(6), display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-          <span data-testid="live-current-price" style={{ color: colors.price, fontSize: dsp(15), fontWeight: 600 }}>
-            ¥{auction.price ?? 0}
-          </span>
-          {!auction.isExplainOnly && seconds !== null && seconds > 0 && (
-            <span style={{ color: colors.price, fontSize: dsp(12) }}>
-              {formatLiveAuctionCountdownNumber(seconds)}
-              {tr('seconds')}
-            </span>
-          )}
-        </div>
-        {auction.leadingUser && <div style={{ marginTop: dh(2), fontSize: dsp(11), color: colors.body }}>{auction.leadingUser.nickname}</div>}
-      </div>
-    </div>
-  )
 }

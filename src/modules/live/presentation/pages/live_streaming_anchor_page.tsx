@@ -17,6 +17,8 @@ import { livePushControllerProvider, livePusherKitProvider } from '../../provide
 import type { LiveRoomPageContext } from '../../provider/live_room_deps'
 import type { LiveRoomState } from '../../provider/live_room_state'
 import { INITIAL_LIVE_ROOM_STATE } from '../../provider/live_room_state'
+import { LiveRoomHostCurrentAuctionCard } from '../../widgets/live_room_current_auction_cards'
+import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction_layer'
 import { LiveAuctionFinishModal, LiveLotteryResultSheet } from '../dialogs/live_result_dialogs'
 import { LiveRoomBottomBar } from '../room/live_room_bottom_bar'
 import { LiveRoomScaffold } from '../room/live_room_scaffold'
@@ -25,7 +27,7 @@ import { auctionFinishViewOf, buyersLoader, chatLinesOf, comingBannerOf, headerF
 import { ANCHOR_AUCTION_SHEET_TAG } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
 import { LiveChatUserActionSheetService } from '../sheets/live_chat_user_action_sheet'
-import { HostCurrentAuctionCard, hostSheetOpeners } from './live_host_room_parts'
+import { hostSheetOpeners } from './live_host_room_parts'
 import { liveScreenRepositoryProvider } from './live_screen_deps'
 import { BlackPage } from './live_streaming_viewer_page'
 import { useIsMounted } from './use_is_mounted'
@@ -240,8 +242,12 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
           comingBanner={comingBannerOf(room.pendingComingEntry, () => controller.clearPendingComingEntry())}
           auctionCard={
             room.currentAuction ? (
-              <HostCurrentAuctionCard
+              <LiveRoomHostCurrentAuctionCard
                 auction={room.currentAuction}
+                liveId={liveId}
+                operationRole="anchor"
+                isMounted={isMounted}
+                onStarted={() => void controller.tryTriggerLoadPlayData()}
                 onCountdownEnd={() => {
                   controller.clearCurrentAuction()
                   void DialogUtil.dismiss({ tag: ANCHOR_AUCTION_SHEET_TAG })
@@ -264,6 +270,7 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
       )}
       currentAuction={room.currentAuction}
       highestBidOverlay={highestBidOf(room)}
+      urgencyLayer={(auction) => <LiveUrgentAuctionUrgencyLayer auction={auction} />}
     />
   )
 }

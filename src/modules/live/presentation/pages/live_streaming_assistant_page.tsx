@@ -20,6 +20,8 @@ import type { LiveRoomPageContext } from '../../provider/live_room_deps'
 import type { LiveRoomState, LiveViewerSessionClosed } from '../../provider/live_room_state'
 import { INITIAL_LIVE_ROOM_STATE } from '../../provider/live_room_state'
 import { isRefusedRoom } from '../../provider/live_viewer_main_controller'
+import { LiveRoomHostCurrentAuctionCard } from '../../widgets/live_room_current_auction_cards'
+import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction_layer'
 import { LiveAuctionFinishModal, LiveLotteryResultSheet, LiveLotteryWinModal } from '../dialogs/live_result_dialogs'
 import { LiveRoomBottomBar } from '../room/live_room_bottom_bar'
 import type { LiveLikeFloatLayerHandle } from '../room/live_room_effects'
@@ -30,7 +32,7 @@ import { auctionFinishViewOf, buyersLoader, chatLinesOf, comingBannerOf, headerF
 import { ANCHOR_AUCTION_SHEET_TAG } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
 import { LiveChatUserActionSheetService } from '../sheets/live_chat_user_action_sheet'
-import { HostCurrentAuctionCard, hostSheetOpeners } from './live_host_room_parts'
+import { hostSheetOpeners } from './live_host_room_parts'
 import { liveScreenRepositoryProvider } from './live_screen_deps'
 import { BlackPage } from './live_streaming_viewer_page'
 import { useIsMounted } from './use_is_mounted'
@@ -208,8 +210,12 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
           comingBanner={comingBannerOf(room.pendingComingEntry, () => controller.clearPendingComingEntry())}
           auctionCard={
             room.currentAuction ? (
-              <HostCurrentAuctionCard
+              <LiveRoomHostCurrentAuctionCard
                 auction={room.currentAuction}
+                liveId={liveId}
+                operationRole="assistant" shopUserId={controller.assistantShopUserId} shopUserIdResolver={() => controller.assistantShopUserId}
+                isMounted={isMounted}
+                onStarted={() => void controller.tryTriggerLoadPlayData()}
                 onCountdownEnd={() => {
                   controller.clearCurrentAuction()
                   void DialogUtil.dismiss({ tag: ANCHOR_AUCTION_SHEET_TAG })
@@ -236,6 +242,7 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
       currentAuction={room.currentAuction}
       overlayLayer={<LiveLikeFloatLayer ref={likeLayer} />}
       highestBidOverlay={highestBidOf(room)}
+      urgencyLayer={(auction) => <LiveUrgentAuctionUrgencyLayer auction={auction} />}
     />
   )
 }

@@ -20,6 +20,8 @@ import { LivePlayDetailModel } from '../../data/live_play_models'
 import { liveViewerInitialMessagesProvider } from '../../provider/live_message_controller'
 import type { LiveRoomState, LiveViewerSessionClosed, PendingLiveBidDeposit } from '../../provider/live_room_state'
 import { isRefusedRoom, liveViewerMainControllerProvider } from '../../provider/live_viewer_main_controller'
+import { LiveRoomViewerCurrentAuctionCard } from '../../widgets/live_room_current_auction_cards'
+import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction_layer'
 import { LiveDepositPrepaySheetService } from '../dialogs/live_deposit_prepay_sheet'
 import { LiveAuctionFinishModal, LiveLotteryResultSheet, LiveLotteryWinModal } from '../dialogs/live_result_dialogs'
 import { LiveRoomBottomBar } from '../room/live_room_bottom_bar'
@@ -33,7 +35,6 @@ import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet
 import { viewerShelfLoader } from '../sheets/live_shelf_sources'
 import { LiveViewerMoreSheetService } from '../sheets/live_viewer_more_sheet'
 import { liveScreenRepositoryProvider } from './live_screen_deps'
-import { ViewerCurrentAuctionCard } from './live_viewer_auction'
 import { useRoomPlayer } from './use_room_player'
 
 const log = logger('[LiveViewer]')
@@ -243,7 +244,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
             messages={chatLinesOf(messages)}
             anchorUserId={detail?.userId ?? undefined}
             comingBanner={comingBannerOf(room.pendingComingEntry, () => controller.clearPendingComingEntry())}
-            auctionCard={room.currentAuction ? <ViewerCurrentAuctionCard auction={room.currentAuction} onBid={() => void controller.bidOneStep(pageContext)} onPrepayDeposit={() => void prepayDeposit()} /> : undefined}
+            auctionCard={room.currentAuction ? <LiveRoomViewerCurrentAuctionCard auction={room.currentAuction} liveId={liveId} sharePassword={key.sharePassword} onPrepayDeposit={() => void prepayDeposit()} /> : undefined}
             likeCount={play?.liveLikeNum ?? 0}
             inputPlaceholder={tr('live_say_something_placeholder')}
             isChatInputOpen={isOpen}
@@ -285,7 +286,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
         </div>
       }
       highestBidOverlay={highestBidOf(room)}
-      urgencyLayer={undefined}
+      urgencyLayer={(auction) => <LiveUrgentAuctionUrgencyLayer auction={auction} />}
     />
   )
 }
