@@ -23,15 +23,15 @@ async function signedIn(): Promise<Page> {
   return page
 }
 
-// a paid live-room deposit whose record sends the payer back to room 88
-const LIVE_RECORD = { code: 1, msg: '', data: { order_id: 81, pay_state: '1', pay_type: '0', price: '50.00', type_name: '直播保证金', jump_config: { order_type: 'live', val: '88', source: '' } } }
+// a paid live-room deposit whose record sends the payer back to the demo room
+const LIVE_RECORD = { code: 1, msg: '', data: { order_id: 81, pay_state: '1', pay_type: '0', price: '50.00', type_name: '直播保证金', jump_config: { order_type: 'live', val: '3001', source: '' } } }
 
 describe('the payment result of a live-room payment', () => {
   beforeEach(() => control.reset())
 
   it('"继续看直播" pops back to the room that is in the stack instead of opening another', async () => {
     const page = await signedIn()
-    await hooksOf(page).openRoom('88')
+    await hooksOf(page).openRoom('3001')
     await page.locator('[data-route="LiveStreamingViewerRoute"]').waitFor()
     await control.script({ path: PAY_ORDER_INFO, body: LIVE_RECORD })
     await hooksOf(page).openResult(81)

@@ -34,4 +34,7 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // a drawn test camera and microphone, granted without a prompt, for the anchor's pages
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ]

@@ -195,7 +195,7 @@ describe('arguments from a path', () => {
     { name: 'user home', route: UserHomeRoute({ userId: 5, shopId: 6, tab: 'atlas', search: 1, pid: 'p9' }) },
     { name: 'achievements', route: UserHomeAchievementsRoute({ userId: 4, nickname: '阿蛇', beat: '80%' }) },
     { name: 'qualification', route: UserHomeQualificationRoute({ type: 'license' }) },
-    { name: 'live viewer', route: LiveStreamingViewerRoute({ liveId: '88', sharePassword: 'pw' }) },
+    { name: 'live viewer', route: LiveStreamingViewerRoute({ liveId: '88' }) },
     { name: 'live preview', route: LivePreviewRoute({ id: 41 }) },
     { name: 'prize draw', route: LotteryJoinRoute({ lotteryId: 'a/b' }) },
     { name: 'exhibition', route: ExhibitionDetailRoute({ exhibitionId: 9 }) },

@@ -36,7 +36,14 @@ describe('translation tables', () => {
       'confirm_delete_bank_card',
       'live_chat_content_empty',
       'live_chat_content_too_long',
+      'live_lottery_claim_now',
+      'live_lottery_got_it',
+      'live_lottery_later',
+      'live_lottery_lucky_crawler_friends',
+      'live_lottery_no_winners',
+      'live_lottery_physical_hint',
       'live_lottery_title',
+      'live_lottery_virtual_hint',
       'my_coupons',
     ])
   })

@@ -109,3 +109,6 @@ export { LIVE_LOT_DETAIL_SHEET_TAG, LiveLotDetailSheet, LiveLotDetailSheetBody }
 export type { LiveRoomHostCurrentAuctionCardProps, LiveRoomViewerCurrentAuctionCardProps } from './widgets/live_room_current_auction_cards'
 export { hostLiveStartOffer, LiveRoomHostCurrentAuctionCard, LiveRoomViewerCurrentAuctionCard } from './widgets/live_room_current_auction_cards'
 export { isUrgentSeconds, LiveUrgentAuctionUrgencyLayer, LiveUrgentCountdownOverlay, LiveUrgentScreenBorderOverlay } from './widgets/live_urgent_auction_layer'
+
+// screens
+export { LiveReadyPage } from './presentation/pages/live_ready_page'

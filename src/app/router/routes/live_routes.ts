@@ -1,6 +1,6 @@
 // Live rooms: previews, the shelf, going live, the rooms, replays, assistants and live prize draws.
 import type { RouteSpec } from '../route'
-import { defineRoute } from '../route'
+import { defineRoute, lazyPage } from '../route'
 import { notAvailable } from './placeholder_page'
 import type { LiveOperationRole } from './route_arg_types'
 import { LIVE_OPERATION_ROLES } from './route_arg_types'
@@ -92,7 +92,7 @@ export const LiveAuctionWarehouseRoute = defineRoute<LiveAuctionWarehouseRouteAr
   toParams: (args) => ({ query: plainQuery(args, ['shopId', 'operationRole', 'shopUserId']) }),
 })
 
-export const LiveReadyRoute = defineRoute({ name: 'LiveReadyRoute', page: notAvailable() })
+export const LiveReadyRoute = defineRoute({ name: 'LiveReadyRoute', page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveReadyPage)) })
 
 export interface LiveStreamingAnchorRouteArgs {
   /** The push address the start-live request answered. */
@@ -107,7 +107,7 @@ export interface LiveStreamingAnchorRouteArgs {
 // only the start-live flow opens the anchor room, with the push address it was given
 export const LiveStreamingAnchorRoute = defineRoute<LiveStreamingAnchorRouteArgs>({
   name: 'LiveStreamingAnchorRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveStreamingAnchorPage)),
   parseArgs: null,
 })
 
@@ -116,15 +116,17 @@ export interface LiveStreamingViewerRouteArgs {
   readonly sharePassword?: string
 }
 
+// a shared room's password comes in with a link but never goes back out in the page's address,
+// which the history and the navigation log carry; the page holds it as its argument only
 export const LiveStreamingViewerRoute = defineRoute<LiveStreamingViewerRouteArgs>({
   name: 'LiveStreamingViewerRoute',
   path: '/live/viewer/:liveId',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveStreamingViewerPage)),
   parseArgs: (params, query) => {
     const liveId = requiredText(params.liveId)
     return liveId === null ? null : compact({ liveId, sharePassword: query.sharePassword })
   },
-  toParams: ({ liveId, sharePassword }) => ({ params: { liveId }, query: { sharePassword } }),
+  toParams: ({ liveId }) => ({ params: { liveId } }),
 })
 
 export interface LiveStreamingAssistantRouteArgs {
@@ -134,7 +136,7 @@ export interface LiveStreamingAssistantRouteArgs {
 
 export const LiveStreamingAssistantRoute = defineRoute<LiveStreamingAssistantRouteArgs>({
   name: 'LiveStreamingAssistantRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveStreamingAssistantPage)),
   parseArgs: (_params, query) => {
     const liveId = requiredText(query.liveId)
     return liveId === null ? null : compact({ liveId, previewId: query.previewId })
@@ -149,12 +151,18 @@ export interface LiveViewerClosedRouteArgs {
   readonly shopId?: number
   readonly shopName: string
   readonly avatarUrl?: string
+  readonly coverImageUrl?: string
+  readonly views?: number
+  /** 1 when the viewer already follows the shop. */
+  readonly followStatus?: number
+  /** The shop owner's user number, to follow. */
+  readonly userNo?: string
 }
 
 // the viewer room hands over to it when the session closes
 export const LiveViewerClosedRoute = defineRoute<LiveViewerClosedRouteArgs>({
   name: 'LiveViewerClosedRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveViewerClosedPage)),
   parseArgs: null,
 })
 

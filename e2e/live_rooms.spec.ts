@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core'
+
+import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+
+const ASSISTANT_ACCOUNT = { phone: '13400000000', password: 'test1234' }
+import { baseUrl, control, openPage, settledScreenshot } from './support/harness'
+
+// a room link while signed out leads to the login, which ends on the home feed
+const DEMO_ROOM = '/live/viewer/3001'
+
+async function enterDemoRoom(account: { phone: string; password: string }) {
+  const opened = await openPage(DEMO_ROOM, { beforeGoto: storeConsent, onConsole: () => undefined })
+  await opened.page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).waitFor()
+  await settled(opened.page)
+  await signInWithPassword(opened.page, account)
+  // the home feed's live card opens the room
+  await opened.page.getByText('守宫专场 今晚一元起拍').first().click()
+  const room = opened.page.locator('[data-route="LiveStreamingViewerRoute"]')
+  await room.getByTestId('live-top-header').getByText('溪边爬宠').waitFor({ timeout: 15_000 })
+  return { ...opened, room }
+}
+
+async function priceOf(page: Page): Promise<number> {
+  const text = await page.getByTestId('live-auction-price').first().textContent()
+  return Number((text ?? '').replace(/[^\d.]/g, ''))
+}
+
+// before the first bid of an item a buyer's deposit is asked for; the stand-in's first item needs none and answers "paid"
+async function bidOnCurrentItem(room: ReturnType<Page['locator']>) {
+  const card = room.getByRole('region', { name: '当前拍品' })
+  await card.waitFor()
+  const deposit = card.getByRole('button', { name: /保证金/ })
+  if (await deposit.isVisible()) await deposit.click()
+  await card.getByRole('button', { name: '加一手' }).click()
+}
+
+describe('live rooms', () => {
+  beforeEach(() => control.reset())
+
+  it('a viewer watches the demo room, chats, likes, bids and sees another buyer outbid', async () => {
+    const viewer = await enterDemoRoom(TEST_ACCOUNT)
+    const { page, room } = viewer
+
+    // the test stream plays in the room's player view
+    const video = room.locator('[data-testid="live-player-view"] video')
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 15_000 }).toBeGreaterThan(0)
+
+    await room.getByRole('button', { name: '说点什么…' }).click()
+    await page.getByRole('textbox', { name: '说点什么…' }).fill('这只守宫多大了')
+    await page.getByRole('button', { name: '发送' }).click()
+    await room.getByRole('log').getByText('这只守宫多大了').waitFor({ timeout: 10_000 })
+
+    const likes = room.getByTestId('live-like-count')
+    const before = Number(await likes.textContent())
+    await room.getByRole('button', { name: '点赞' }).dispatchEvent('pointerdown', { pointerId: 1, isPrimary: true })
+    await expect.poll(async () => Number(await likes.textContent())).toBeGreaterThan(before)
+
+    await room.getByRole('region', { name: '当前拍品' }).waitFor({ timeout: 15_000 })
+    // a first bid takes the starting price; the room tells of it in the chat
+    const myPrice = await priceOf(page)
+    await bidOnCurrentItem(room)
+    await room.getByRole('log').getByText(`出价${myPrice}元`).waitFor({ timeout: 10_000 })
+
+    const rival = await enterDemoRoom(UNVERIFIED_ACCOUNT)
+    // the second buyer bids from the auction items sheet, on the item under the hammer
+    await rival.room.getByRole('region', { name: '当前拍品' }).waitFor()
+    await rival.room.getByRole('button', { name: '拍品', exact: true }).click()
+    const sheet = rival.page.getByRole('dialog', { name: '拍品' })
+    await sheet.getByText('正在拍卖').first().waitFor({ timeout: 10_000 })
+    await sheet.locator('[role="button"][aria-label="加一手"]:not([aria-disabled="true"])').first().click()
+    await room.getByTestId('live-highest-bid').waitFor({ timeout: 10_000 })
+    await expect.poll(() => priceOf(page), { timeout: 10_000 }).toBeGreaterThan(myPrice)
+    await settledScreenshot(page, 'live-viewer-room')
+  }, 150_000)
+
+  it('the merchant goes live from the pre-live page with the test camera and ends the live', async () => {
+    const opened = await openPage(DEMO_ROOM, { beforeGoto: storeConsent, onConsole: () => undefined })
+    const { page } = opened
+    await page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).waitFor()
+    await settled(page)
+    await signInWithPassword(page, TEST_ACCOUNT)
+    await page.goto(`${baseUrl()}/e2e/pages/live_ready.html`)
+    const ready = page.locator('[data-route="LiveReadyRoute"]')
+    // the app's purpose dialog comes first unless the browser has granted the camera already
+    const start = ready.getByRole('button', { name: '开始直播' })
+    const purpose = page.getByRole('button', { name: '允许' })
+    await start.or(purpose).first().waitFor({ timeout: 15_000 })
+    if (await purpose.isVisible()) await purpose.click()
+    await start.waitFor({ timeout: 15_000 })
+    const camera = ready.locator('[data-testid="live-camera-preview"] video')
+    await expect.poll(() => camera.evaluate((element: HTMLVideoElement) => element.videoWidth), { timeout: 10_000 }).toBeGreaterThan(0)
+
+    // a cover from the picker, a title, then on air
+    await ready.getByRole('button', { name: '封面' }).click()
+    const allow = page.getByRole('button', { name: '允许' })
+    if (await allow.isVisible()) await allow.click()
+    await page.getByTestId('gallery-item-album-p1').tap()
+    await page.getByRole('button', { name: '确定' }).tap()
+    await ready.getByText('更换封面').waitFor({ timeout: 10_000 })
+    await ready.getByRole('textbox', { name: '直播标题' }).fill('今晚守宫上新')
+    await settledScreenshot(page, 'live-pre-live')
+    await ready.getByRole('button', { name: '开始直播' }).click()
+
+    const room = page.locator('[data-route="LiveStreamingAnchorRoute"]')
+    // the room's opening lines, then its play data once the push is established
+    await room.getByRole('button', { name: '去通知＞' }).waitFor({ timeout: 20_000 })
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/api/zazadira/live/play'))), { timeout: 15_000 }).toBe(true)
+    await settledScreenshot(page, 'live-anchor-room')
+
+    await room.getByRole('button', { name: '更多' }).click()
+    await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '暂停直播' }).waitFor()
+    await settledScreenshot(page, 'live-anchor-more-sheet')
+    await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '关闭直播' }).click()
+    await page.getByRole('button', { name: '关闭', exact: true }).click()
+    await page.locator('[data-route="LiveEndSummaryRoute"]').waitFor()
+  })
+
+  it("the shop's live assistant gets the assistant room from the home feed, with the stream and the assistant's tools", async () => {
+    const opened = await openPage(DEMO_ROOM, { beforeGoto: storeConsent, onConsole: () => undefined })
+    const { page } = opened
+    await page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).waitFor()
+    await settled(page)
+    await signInWithPassword(page, ASSISTANT_ACCOUNT)
+    await page.getByText('守宫专场 今晚一元起拍').first().click()
+    const room = page.locator('[data-route="LiveStreamingAssistantRoute"]')
+    await room.getByTestId('live-top-header').getByText('溪边爬宠').waitFor({ timeout: 15_000 })
+    const video = room.locator('[data-testid="live-player-view"] video')
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 15_000 }).toBeGreaterThan(0)
+    // no follow chip for a host
+    expect(await room.getByTestId('live-top-header').getByRole('button', { name: '关注' }).count()).toBe(0)
+
+    await room.getByRole('button', { name: '更多' }).click()
+    const tools = page.getByRole('dialog', { name: '更多' })
+    await tools.getByRole('button', { name: '暂停直播' }).waitFor()
+    expect(await tools.getByRole('button', { name: '关闭直播' }).count()).toBe(0)
+    expect(await tools.getByRole('button', { name: '镜头翻转' }).count()).toBe(0)
+    await settledScreenshot(page, 'live-assistant-room-tools')
+    await tools.getByRole('button', { name: '关闭' }).click()
+    await settledScreenshot(page, 'live-assistant-room')
+  })
+})

@@ -1,0 +1,97 @@
+import { fillNamed } from '../../../../common/l10n/app_locale'
+import { useAppLocale, useTr } from '../../../../common/l10n/use_tr'
+import { colors, dh, dr, dsp, dw, SAFE_BOTTOM } from '../../../../common/style/design_units'
+import { DialogUtil } from '../../../../common/utils/dialog_util'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { withOpacity } from '../../../../common/widgets/y_style'
+import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
+
+type Run = readonly [text: string, isOrange: boolean]
+
+const RULES_SIMPLIFIED = ['如', '中拍', '，保证金自动', '转为待支付额', '；如', '未中拍', '，保证金于截拍时', '原路退回', '\n\n提示：信用分不低于', '90', '才可以无保证金出价，否则每单需支付', '', '保证金']
+const RULES_TRADITIONAL = ['如', '中拍', '，保證金自動', '轉為待支付額', '；如', '未中拍', '，保證金於截拍時', '原路退回', '\n\n提示：信用分不低於', '90', '才可以無保證金出價，否則每單需支付', '', '保證金']
+
+/** The thirteen rule runs, odd ones orange; run 12 is the amount and "元". */
+export function depositRuleRuns(amount: string, isTraditional: boolean): readonly Run[] {
+  const texts = isTraditional ? RULES_TRADITIONAL : RULES_SIMPLIFIED
+  return texts.map((text, index) => [index === 11 ? `${amount}元` : text, index % 2 === 1] as const)
+}
+
+/** The question split around the amount: before, the amount, after. */
+export function depositQuestionRuns(template: string, amount: string): readonly [string, string, string] {
+  const filled = fillNamed(template, { amount })
+  if (amount === '') return [filled, '', '']
+  const pieces = filled.split(amount)
+  return [pieces[0] ?? '', amount, pieces.length > 1 ? pieces.slice(1).join(amount) : '']
+}
+
+export interface LiveDepositPrepaySheetProps {
+  readonly amount: string
+  readonly onPay: () => Promise<void>
+  readonly onClose: () => Promise<void> | void
+}
+
+export function LiveDepositPrepaySheet({ amount, onPay, onClose }: LiveDepositPrepaySheetProps) {
+  const tr = useTr()
+  const language = useAppLocale()
+  const [before, shown, after] = depositQuestionRuns(tr('live_deposit_prepay_question'), amount)
+  const handlePay = async () => {
+    await onClose()
+    await onPay()
+  }
+  return (
+    <LiveBaseSheetContainer title={tr('live_deposit_prepay_title')} onClose={() => void onClose()} backgroundColor={colors.white} insets={{ left: 12, right: 12, bottom: 34 }} extraBottom={SAFE_BOTTOM}>
+      <div style={{ textAlign: 'center', fontSize: dsp(18), fontWeight: 600, lineHeight: 1, color: colors.text }}>
+        {before}
+        <span style={{ color: colors.price }}>{shown}</span>
+        {after}
+      </div>
+      <div style={{ marginTop: dh(24), fontSize: dsp(15), lineHeight: 1.4, color: colors.disabled, whiteSpace: 'pre-wrap' }}>
+        {depositRuleRuns(amount, language === 'zh_Hant').map(([text, isOrange], index) => (
+          <span key={index} style={isOrange ? { color: colors.price } : undefined}>
+            {text}
+          </span>
+        ))}
+      </div>
+      <div style={{ marginTop: dh(24), display: 'flex', justifyContent: 'center' }}>
+        <YGestureDetector onTap={() => void handlePay()} role="button" ariaLabel={tr('live_deposit_prepay_pay_button')}>
+          <div
+            style={{
+              width: dw(351),
+              height: dh(45),
+              borderRadius: dr(23),
+              background: `linear-gradient(to right, ${colors.yellowLight}, ${colors.yellow})`,
+              boxShadow: `0 2px 4px ${withOpacity(colors.brown, 0.1)}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: dsp(15),
+              fontWeight: 600,
+              color: colors.text,
+            }}
+          >
+            {tr('live_deposit_prepay_pay_button')}
+          </div>
+        </YGestureDetector>
+      </div>
+    </LiveBaseSheetContainer>
+  )
+}
+
+/** Opens the deposit sheet; the pay action runs after it has closed. Answers when it closes. */
+function show(amount: string, onPay: () => Promise<void>): Promise<void> {
+  return DialogUtil.showCustom<never>(
+    ({ close }) => (
+      <LiveDepositPrepaySheet
+        amount={amount}
+        onPay={onPay}
+        onClose={() => {
+          close()
+        }}
+      />
+    ),
+    { alignment: 'bottomCenter', maskColor: withOpacity(colors.black, 0.5) },
+  ).then(() => undefined)
+}
+
+export const LiveDepositPrepaySheetService = { show }

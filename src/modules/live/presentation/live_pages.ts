@@ -1,0 +1,6 @@
+// pages load lazily through here, so the route table pulls no room code at start
+export { LiveReadyPage } from './pages/live_ready_page'
+export { LiveStreamingAnchorPage } from './pages/live_streaming_anchor_page'
+export { LiveStreamingAssistantPage } from './pages/live_streaming_assistant_page'
+export { LiveStreamingViewerPage } from './pages/live_streaming_viewer_page'
+export { LiveViewerClosedPage } from './pages/live_viewer_closed_page'

@@ -1,0 +1,227 @@
+import { useEffect, useRef, useState } from 'react'
+
+import { ArticleRoute, LiveShopManageRoute, useNavigator } from '../../../../app/router'
+import { useTr } from '../../../../common/l10n/use_tr'
+import { ArticleType } from '../../../../common/models/article_model'
+import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { installDesignUnits } from '../../../../common/style/design_units'
+import { PermissionGuard, usePageContext } from '../../../../common/utils/permission'
+import { ToastUtil } from '../../../../common/utils/toast_util'
+import { useBaseState } from '../../../../common/widgets/base'
+import { YAppBar } from '../../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
+import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { withOpacity } from '../../../../common/widgets/y_style'
+import { YTextField } from '../../../../common/widgets/y_text_field'
+import { CommonRepository } from '../../../../core/repository/common_repository'
+import { asyncValueOrNull, useNotifier, useRead, useWatch } from '../../../../core/state'
+import type { LiveStreamPusher } from '../../../../platform/live_pusher'
+import { userControllerProvider } from '../../../my'
+import type { LivePublishPageContext } from '../../provider/live_publish_controller'
+import { livePublishControllerProvider } from '../../provider/live_publish_controller'
+import { livePusherKitProvider } from '../../provider/live_push_controller'
+import { NativeView } from '../room/live_room_views'
+import { LiveNoticeSheetService } from '../sheets/live_edit_sheets'
+import { LiveCreatePreviewSheetService, LiveVisibilitySheetService } from '../sheets/live_preview_sheets'
+import { LiveCoverBox } from '../widgets/live_cover_picker'
+import { useIsMounted } from './use_is_mounted'
+
+type Lens = 'front' | 'back'
+
+/** The camera of the pre-live page, through the push kit's preview (the push itself starts in the room). */
+function useCameraPreview(isGranted: boolean) {
+  const kit = useRead(livePusherKitProvider)
+  const pusher = useRef<LiveStreamPusher | null>(null)
+  const [isReady, setReady] = useState(false)
+  const [error, setError] = useState<string | null>(null)
+  const [lens, setLens] = useState<Lens>('front')
+  useEffect(() => {
+    if (!isGranted) return
+    const created = kit.createPusher()
+    pusher.current = created
+    const stop = created.onEvent((event) => {
+      if (event.kind === 'previewStarted') setReady(true)
+      else if (event.kind === 'sdkError') setError(event.description)
+    })
+    void created.createConfig().then(() => created.initialize())
+    return () => {
+      stop()
+      pusher.current = null
+      void created.destroy()
+    }
+  }, [isGranted, kit])
+  const attach = (viewId: number) => {
+    const current = pusher.current
+    if (!current) return
+    void current.setPreviewView(viewId).then(() => current.startPreview())
+  }
+  const switchLens = async () => {
+    if (!pusher.current) return
+    await pusher.current.switchCamera()
+    setLens((was) => (was === 'front' ? 'back' : 'front'))
+  }
+  return { kit, isReady, error, lens, attach, switchLens }
+}
+
+/** Where a merchant prepares and starts a live as its anchor; the content of the publish entry's live tab. */
+export function LiveReadyPage() {
+  installDesignUnits()
+  const tr = useTr()
+  const navigator = useNavigator()
+  const pageContext = usePageContext()
+  const isMounted = useIsMounted()
+  const state = useWatch(livePublishControllerProvider)
+  const controller = useNotifier(livePublishControllerProvider)
+  const user = asyncValueOrNull(useWatch(userControllerProvider))
+  const [permission, setPermission] = useState<'asking' | 'granted' | 'denied'>('asking')
+  const hasAsked = useRef(false)
+  const [title, setTitle] = useState(state.previewTitle)
+  const [seenTitle, setSeenTitle] = useState(state.previewTitle)
+  const camera = useCameraPreview(permission === 'granted')
+  const [common] = useState(() => new CommonRepository())
+
+  // a loaded preview's title reaches the field once; typing afterwards keeps what was typed
+  if (state.previewTitle !== seenTitle) {
+    setSeenTitle(state.previewTitle)
+    if (state.previewTitle !== title) setTitle(state.previewTitle)
+  }
+
+  useBaseState({
+    onPostFrameCallback: () => {
+      if (hasAsked.current) return
+      hasAsked.current = true
+      void (async () => {
+        const isGranted = await PermissionGuard.requestCamera(pageContext).catch(() => false)
+        if (!isMounted()) return
+        setPermission(isGranted ? 'granted' : 'denied')
+        if (!isGranted) ToastUtil.show(tr('camera_permission_required'))
+        void controller.loadInitData()
+      })()
+    },
+  })
+  useEffect(() => {
+    if (camera.error) ToastUtil.show(tr('camera_permission_required'))
+  }, [camera.error, tr])
+  useEffect(() => {
+    controller.setStartLiveWithBackCamera(camera.lens === 'back')
+  }, [camera.lens, controller])
+
+  const context: LivePublishPageContext = {
+    isMounted,
+    tr,
+    navigator,
+    showPreviewSheet: (args) =>
+      new Promise((resolve) => {
+        void LiveCreatePreviewSheetService.show({
+          title: args.title,
+          cover: args.cover,
+          previewTime: args.previewTime,
+          navigator,
+          upload: (file) => common.uploadImage(file),
+          onCreate: async (draft) => resolve(draft),
+        }).then(() => resolve(null))
+      }),
+    showNoticeSheet: (notice) =>
+      new Promise((resolve) => {
+        void LiveNoticeSheetService.show({ currentNotice: notice, send: async () => false, onComplete: (content) => resolve(content) }).then(() => resolve(null))
+      }),
+    showVisibilitySheet: (current) =>
+      new Promise((resolve) => {
+        void LiveVisibilitySheetService.show(current, (value) => resolve(value)).then(() => resolve(null))
+      }),
+  }
+  const guarded = (action: () => void) => () => (state.hasLivePermission ? action() : controller.showNoPermissionDialog())
+  const shopId = user?.auth?.shop_id ?? 0
+  const isCameraShown = permission === 'granted' && !camera.error
+
+  return (
+    <div data-testid="live-ready" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: colors.black }}>
+      {isCameraShown && <NativeView testId="live-camera-preview" register={(host) => camera.kit.registerView(host)} unregister={(id) => camera.kit.unregisterView(id)} onCreated={camera.attach} />}
+      {permission === 'asking' && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <YCommonPageLoading />
+        </div>
+      )}
+      {!isCameraShown && permission !== 'asking' && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.white, fontSize: dsp(15) }}>{tr('camera_permission_required')}</div>
+      )}
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+        <YAppBar title="" backColor={colors.white} />
+      </div>
+      {isCameraShown && camera.isReady && (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ display: 'flex', gap: dw(12), alignItems: 'flex-start' }}>
+            <LiveCoverBox cover={state.coverImage} onTap={guarded(() => void controller.pickAndUploadCover(context))} />
+            <div style={{ width: dw(185) }}>
+              <YTextField
+                value={title}
+                onChanged={(text) => {
+                  setTitle(text)
+                  controller.updatePreviewTitle(text)
+                }}
+                onSubmitted={(text) => void controller.updateTitle(text)}
+                hintText={tr('live_ready_title')}
+                hintStyle={{ color: colors.disabled }}
+                style={{ color: colors.white, fontSize: dsp(18), fontWeight: 600, width: '100%' }}
+                cursorColor={colors.white}
+                maxLines={1}
+                maxLength={20}
+                ariaLabel={tr('live_title')}
+              />
+              <div style={{ marginTop: dh(10), width: dw(185), height: 1, background: withOpacity(colors.white, 0.6) }} />
+              <YGestureDetector onTap={guarded(() => void controller.showVisibilitySheet(context))} role="button" style={{ marginTop: dh(10), color: colors.white, fontSize: dsp(15) }}>
+                {tr(state.isShare !== 0 ? 'live_visible_to_shared_only' : 'live_visible_to_all')} &gt;
+              </YGestureDetector>
+            </div>
+          </div>
+          <div style={{ height: dh(18) }} />
+          <div style={{ display: 'flex', gap: dw(50) }}>
+            <YGestureDetector onTap={guarded(() => void camera.switchLens())} role="button" ariaLabel="镜头翻转">
+              <YAssetImage path="assets/images/live/set_jt.webp" width={52} height={59} />
+            </YGestureDetector>
+            <YGestureDetector onTap={guarded(() => (shopId > 0 ? void navigator.push(LiveShopManageRoute({ shopId })) : ToastUtil.show(tr('shop_id_required'))))} role="button" ariaLabel="直播拍品">
+              <YAssetImage path="assets/images/live/add_shop.webp" width={52} height={59} />
+            </YGestureDetector>
+            <YGestureDetector onTap={() => void controller.showNoticeSheet(context)} role="button" ariaLabel={tr('live_notice')}>
+              <YAssetImage path="assets/images/live/live_explain.webp" width={52} height={59} />
+            </YGestureDetector>
+          </div>
+          <div style={{ height: dh(18) }} />
+          <div style={{ display: 'flex', gap: dw(9) }}>
+            <YGestureDetector onTap={() => void controller.showPreviewSheet(context)} role="button" ariaLabel={tr('live_preview')}>
+              <div style={{ width: dw(90), height: dh(42), borderRadius: dr(23), background: colors.orange, color: colors.white, fontSize: dsp(13), fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{tr('live_preview')}</div>
+            </YGestureDetector>
+            <YGestureDetector onTap={() => void controller.onStartLiveTap(context, { defaultTitle: tr('live_ready_title') })} role="button" ariaLabel="开始直播">
+              <div
+                style={{
+                  width: dw(156),
+                  height: dh(42),
+                  borderRadius: dr(30),
+                  background: `linear-gradient(to right, ${colors.yellowLight}, ${colors.yellow})`,
+                  boxShadow: `0 2px 4px ${withOpacity(colors.brown, 0.1)}`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: dw(4),
+                  color: colors.text,
+                  fontSize: dsp(13),
+                  fontWeight: 600,
+                }}
+              >
+                <YAssetImage path="assets/images/live/start_live.webp" width={42} height={42} />
+                开始直播
+              </div>
+            </YGestureDetector>
+          </div>
+          <div style={{ height: dh(42) }} />
+          <YGestureDetector onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.liveAgreement }))} role="link" style={{ fontSize: dsp(12) }}>
+            <span style={{ color: colors.white }}>{tr('live_agreement_text')}</span>
+            <span style={{ color: colors.yellow }}>{tr('live_agreement_link')}</span>
+          </YGestureDetector>
+          <div style={{ height: dh(20) }} />
+        </div>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,292 @@
+import { useEffect, useMemo, useRef } from 'react'
+
+import type { LiveStreamingViewerRouteArgs, PageProps } from '../../../../app/router'
+import { CashierRoute, LiveViewerClosedRoute, OrderConfirmRoute, useNavigator } from '../../../../app/router'
+import { LotteryAddressRoute } from '../../../../app/router'
+import { useTr } from '../../../../common/l10n/use_tr'
+import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { ToastUtil } from '../../../../common/utils/toast_util'
+import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
+import { useBaseState } from '../../../../common/widgets/base'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
+import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { withOpacity } from '../../../../common/widgets/y_style'
+import { logger } from '../../../../core/log/logger'
+import type { AsyncValue } from '../../../../core/state'
+import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../../../core/state'
+import { OrderInfoModel, PaymentOrderType } from '../../../order'
+import { LivePlayDetailModel } from '../../data/live_play_models'
+import { liveViewerInitialMessagesProvider } from '../../provider/live_message_controller'
+import type { LiveRoomState, LiveViewerSessionClosed, PendingLiveBidDeposit } from '../../provider/live_room_state'
+import { isRefusedRoom, liveViewerMainControllerProvider } from '../../provider/live_viewer_main_controller'
+import { LiveRoomViewerCurrentAuctionCard } from '../../widgets/live_room_current_auction_cards'
+import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction_layer'
+import { LiveDepositPrepaySheetService } from '../dialogs/live_deposit_prepay_sheet'
+import { LiveAuctionFinishModal, LiveLotteryResultSheet, LiveLotteryWinModal } from '../dialogs/live_result_dialogs'
+import { LiveRoomBottomBar } from '../room/live_room_bottom_bar'
+import type { LiveLikeFloatLayerHandle } from '../room/live_room_effects'
+import { LiveLikeFloatLayer } from '../room/live_room_effects'
+import { LiveRoomScaffold } from '../room/live_room_scaffold'
+import { LiveRoomTopHeader } from '../room/live_room_top_header'
+import { auctionFinishViewOf, buyersLoader, chatLinesOf, comingBannerOf, headerFacts, highestBidOf, lotteryResultViewOf, NativeView, noticeOf, qualitySourceOf, shareLive } from '../room/live_room_views'
+import { LiveViewerAuctionSheetService } from '../sheets/live_auction_sheets'
+import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
+import { viewerShelfLoader } from '../sheets/live_shelf_sources'
+import { LiveViewerMoreSheetService } from '../sheets/live_viewer_more_sheet'
+import { liveScreenRepositoryProvider } from './live_screen_deps'
+import { useRoomPlayer } from './use_room_player'
+
+const log = logger('[LiveViewer]')
+
+/** The address the player should play: the chosen one, else the detail's, else none. */
+export function effectivePullUrl(state: LiveRoomState | null): string {
+  if (!state) return ''
+  return state.viewerSelectedPullUrl ?? (state.playData?.liveDetail ? LivePlayDetailModel.playUrl(state.playData.liveDetail) : null) ?? ''
+}
+
+export function depositAmountOf(event: PendingLiveBidDeposit): string {
+  const order = event.orderItem
+  if (order.order_price) return order.order_price
+  if (order.price) return order.price
+  return '0'
+}
+
+function roomOf(value: AsyncValue<LiveRoomState> | undefined): LiveRoomState | null {
+  return value && value.hasValue ? (value.value ?? null) : null
+}
+
+export function BlackPage({ children }: { readonly children?: React.ReactNode }) {
+  return <div style={{ width: '100%', height: '100%', background: colors.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
+}
+
+/** A signed-in buyer's live room: stream, chat, bids, deposits and the room's one-shot results. */
+export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerRouteArgs>) {
+  const tr = useTr()
+  const navigator = useNavigator()
+  const liveId = args.liveId
+  const key = useMemo(() => ({ liveId, sharePassword: args.sharePassword ?? null }), [liveId, args.sharePassword])
+  const family = liveViewerMainControllerProvider(key)
+  const value = useWatch(family)
+  const controller = useNotifier(family)
+  const repository = useRead(liveScreenRepositoryProvider)
+  const container = useContainer()
+  const { player, register, unregister, onViewCreated, destroy: destroyPlayer } = useRoomPlayer()
+  const initialMessages = useWatch(liveViewerInitialMessagesProvider)
+  const likeLayer = useRef<LiveLikeFloatLayerHandle>(null)
+  const isReacting = useRef(true)
+  const isMounted = useRef(true)
+  useEffect(() => {
+    isMounted.current = true
+    return () => {
+      isMounted.current = false
+      void repository.leaveLive(liveId)
+      destroyPlayer()
+    }
+    // the leave request and the player belong to this page's one live
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [liveId])
+
+  const popAndDestroy = () => {
+    navigator.pop()
+    destroyPlayer()
+  }
+  const navigateToClosedPage = (event: LiveViewerSessionClosed) => {
+    if (!isMounted.current) return
+    destroyPlayer()
+    void navigator.popAndPush(
+      LiveViewerClosedRoute({
+        isForbidden: event.kind === 'forbidden',
+        liveId: event.liveId,
+        shopId: event.shopId ?? undefined,
+        shopName: event.shopName,
+        avatarUrl: event.avatarUrl ?? undefined,
+        coverImageUrl: event.coverImageUrl ?? undefined,
+        views: event.views,
+        followStatus: event.followStatus,
+        userNo: event.userNo ?? undefined,
+      }),
+    )
+  }
+
+  const showDepositSheet = async (event: PendingLiveBidDeposit) => {
+    await LiveDepositPrepaySheetService.show(depositAmountOf(event), async () => {
+      if (!isMounted.current) return
+      const type = event.orderItem.type ? PaymentOrderType.fromValue(event.orderItem.type) : PaymentOrderType.offer
+      await navigator.push(CashierRoute({ orderInfo: new OrderInfoModel(event.orderItem), token: event.token, orderType: type, sendPaymentBin: false }))
+    })
+    if (isMounted.current) controller.clearPendingLiveBidDeposit()
+  }
+
+  useListen(family, (previous, next) => {
+    const room = roomOf(next)
+    if (!room || !isReacting.current) return
+    if (isRefusedRoom(room.playData)) {
+      if (isMounted.current) popAndDestroy()
+      return
+    }
+    const before = roomOf(previous)
+    if (before?.isLivePaused && !room.isLivePaused) {
+      log.info('Anchor resumed stream, reloading player')
+      void player.current?.reload()
+    }
+    const nextUrl = effectivePullUrl(room)
+    if (before && effectivePullUrl(before) !== nextUrl && nextUrl !== '') void player.current?.switchQuality(nextUrl)
+    if (room.sessionClosed) {
+      navigateToClosedPage(room.sessionClosed)
+      return
+    }
+    if (room.pendingLotteryWin) {
+      const win = room.pendingLotteryWin
+      void LiveLotteryWinModal.show(win, (configId) => void navigator.push(LotteryAddressRoute({ configId })))
+      controller.clearPendingLotteryWin()
+    }
+    const result = lotteryResultViewOf(room)
+    if (result) {
+      void LiveLotteryResultSheet.show(result)
+      controller.clearPendingLotteryResult()
+    }
+    if (room.pendingLiveBidDeposit) {
+      const deposit = room.pendingLiveBidDeposit
+      controller.clearPendingLiveBidDeposit()
+      void showDepositSheet(deposit)
+    }
+    if (room.pendingLiveAuctionFinish) {
+      void LiveAuctionFinishModal.show(auctionFinishViewOf(room.pendingLiveAuctionFinish), async (goodsId) => {
+        if (isMounted.current) await navigator.push(OrderConfirmRoute({ goodsId, orderType: PaymentOrderType.auction }))
+      })
+      controller.clearPendingLiveAuctionFinish()
+    }
+  })
+
+  const refreshDepositStatusAfterReturn = async () => {
+    const goodsId = controller.room?.currentAuction?.goodsId ?? null
+    if (goodsId === null) return
+    const status = await repository.getGoodsDepositStatus(goodsId)
+    if (status !== null && isMounted.current) controller.applyDepositStatusForCurrentAuction(status === 1, goodsId)
+  }
+  useBaseState({
+    onPushNext: () => {
+      isReacting.current = false
+    },
+    onPopNext: () => {
+      isReacting.current = true
+      void refreshDepositStatusAfterReturn()
+      requestAnimationFrame(() => {
+        if (!isMounted.current) return
+        const room = controller.room
+        if (room?.sessionClosed) navigateToClosedPage(room.sessionClosed)
+        else if (room && isRefusedRoom(room.playData)) popAndDestroy()
+      })
+    },
+  })
+
+  const closeRoom = async () => {
+    const isConfirmed = await AddNoteDialog.show(tr('live_leave_room_confirm_title'), { confirmText: tr('confirm'), cancelText: tr('cancel') })
+    if (isConfirmed !== true || !isMounted.current) return
+    void repository.leaveLive(liveId)
+    popAndDestroy()
+  }
+
+  if (value.kind === 'loading' && !value.hasValue) {
+    return (
+      <BlackPage>
+        <YCommonPageLoading />
+      </BlackPage>
+    )
+  }
+  const room = roomOf(value)
+  if (!room) {
+    return (
+      <BlackPage>
+        <span style={{ color: colors.white, fontSize: dsp(16) }}>加载失败</span>
+      </BlackPage>
+    )
+  }
+  const play = room.playData
+  const detail = play?.liveDetail ?? null
+  const facts = headerFacts(play)
+  const address = effectivePullUrl(room)
+  const pageContext = { isMounted: () => isMounted.current, tr }
+  const prepayDeposit = () => controller.handlePrepayDeposit()
+  const openAuctionSheet = () => {
+    const shopId = detail?.shopId ?? null
+    if (shopId === null) {
+      ToastUtil.show(tr('shop_id_required'))
+      return
+    }
+    void LiveViewerAuctionSheetService.show({ load: viewerShelfLoader(container, liveId, shopId), liveId, sharePassword: key.sharePassword, shopId, onBid: () => void controller.bidOneStep(pageContext), onPrepayDeposit: () => void prepayDeposit(), onCountdownEnd: () => undefined })
+  }
+  const messages = [...initialMessages, ...room.wsChatMessages]
+
+  return (
+    <LiveRoomScaffold
+      isPaused={room.isLivePaused}
+      pauseRole="viewer"
+      onSendMessage={(text) => controller.sendMessage(text)}
+      inputPlaceholder={tr('live_say_something_placeholder')}
+      background={address !== '' ? <NativeView testId="live-player-view" register={register} unregister={unregister} onCreated={(viewId) => onViewCreated(viewId, address)} /> : null}
+      topHeader={
+        <LiveRoomTopHeader
+          {...facts}
+          viewCountSuffix={tr('live_viewer_viewed_suffix')}
+          showFollow
+          onFollowTap={() => void controller.toggleFollow()}
+          notice={noticeOf(room)}
+          isClearScreen={room.isClearScreen}
+          onRankingTap={() => void LiveBuyerRankingSheetService.show(liveId, buyersLoader(repository))}
+          onClose={() => void closeRoom()}
+        />
+      }
+      bottomBarBuilder={(isOpen, open, close) =>
+        room.isClearScreen ? null : (
+          <LiveRoomBottomBar
+            messages={chatLinesOf(messages)}
+            anchorUserId={detail?.userId ?? undefined}
+            comingBanner={comingBannerOf(room.pendingComingEntry, () => controller.clearPendingComingEntry())}
+            auctionCard={room.currentAuction ? <LiveRoomViewerCurrentAuctionCard auction={room.currentAuction} liveId={liveId} sharePassword={key.sharePassword} onPrepayDeposit={() => void prepayDeposit()} /> : undefined}
+            likeCount={play?.liveLikeNum ?? 0}
+            inputPlaceholder={tr('live_say_something_placeholder')}
+            isChatInputOpen={isOpen}
+            onOpenChatInput={open}
+            onCloseChatInput={close}
+            onAuctionTap={openAuctionSheet}
+            onShareTap={() => shareLive(liveId)}
+            onLikeTap={() => {
+              likeLayer.current?.play()
+              void controller.requestLike()
+            }}
+            onMoreTap={() =>
+              void LiveViewerMoreSheetService.show({
+                currentAddress: address === '' ? undefined : address,
+                detail: qualitySourceOf(play),
+                player: player.current ? { switchQuality: (url, label) => player.current?.switchQuality(url, { label }) } : null,
+                onClearScreen: () => controller.setClearScreen(true),
+                onQualityChosen: (url) => controller.setViewerSelectedPullUrlByUser(url),
+              })
+            }
+          />
+        )
+      }
+      currentAuction={room.isClearScreen ? null : room.currentAuction}
+      overlayLayer={
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <LiveLikeFloatLayer ref={likeLayer} />
+          {room.isClearScreen && (
+            <YGestureDetector
+              onTap={() => controller.setClearScreen(false)}
+              role="button"
+              ariaLabel={tr('live_expand')}
+              style={{ position: 'absolute', right: dw(12), bottom: dh(23), pointerEvents: 'auto', padding: dw(8), borderRadius: dr(8), background: withOpacity(colors.black, 0.6), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            >
+              <YAssetImage path="assets/images/live/open.webp" width={24} height={24} />
+              <span style={{ color: colors.white, fontSize: dsp(12) }}>{tr('live_expand')}</span>
+            </YGestureDetector>
+          )}
+        </div>
+      }
+      highestBidOverlay={highestBidOf(room)}
+      urgencyLayer={(auction) => <LiveUrgentAuctionUrgencyLayer auction={auction} />}
+    />
+  )
+}

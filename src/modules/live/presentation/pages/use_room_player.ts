@@ -1,0 +1,24 @@
+import { useCallback, useRef } from 'react'
+
+import { useRead } from '../../../../core/state'
+import { LivePlayerService } from '../../service/live_player_service'
+import { livePlayerKitProvider } from './live_screen_deps'
+
+/** The room page's one stream player: made when its view exists, prepared once, destroyed with the page. */
+export function useRoomPlayer() {
+  const kit = useRead(livePlayerKitProvider)
+  const player = useRef<LivePlayerService | null>(null)
+  const register = useCallback((host: HTMLElement) => kit.registerView(host), [kit])
+  const unregister = useCallback((viewId: number) => kit.unregisterView(viewId), [kit])
+  const onViewCreated = (viewId: number, address: string) => {
+    if (address === '') return
+    player.current ??= new LivePlayerService(null, kit)
+    const service = player.current
+    service.create()
+    void service.setPlayerView(viewId).then(() => service.setUrlAndPrepare(address))
+  }
+  const destroy = () => {
+    void player.current?.destroy()
+  }
+  return { player, register, unregister, onViewCreated, destroy }
+}

@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { createRef } from 'react'
+
+import type { LiveRoomBottomBarProps } from './live_room_bottom_bar'
+import { LiveRoomBottomBar } from './live_room_bottom_bar'
+import { LiveRoomChatInputExpandedLayer } from './live_room_chat_input_expanded_layer'
+import type { LiveLikeFloatLayerHandle } from './live_room_effects'
+import { heartLook, LiveComingBanner, LiveLikeFloatLayer, MAX_HEARTS } from './live_room_effects'
+import { formatLikeCount } from './live_room_view_types'
+
+function bar(overrides: Partial<LiveRoomBottomBarProps> = {}) {
+  const props: LiveRoomBottomBarProps = {
+    messages: [],
+    likeCount: 0,
+    inputPlaceholder: '说点什么…',
+    isChatInputOpen: false,
+    onOpenChatInput: () => {},
+    onCloseChatInput: () => {},
+    onAuctionTap: () => {},
+    onShareTap: () => {},
+    onLikeTap: () => {},
+    onMoreTap: () => {},
+    ...overrides,
+  }
+  return <LiveRoomBottomBar {...props} />
+}
+
+describe('like count text', () => {
+  it.each([
+    [0, '0'],
+    [9999, '9999'],
+    [10000, '1.0w'],
+    [12345, '1.2w'],
+    [15600, '1.6w'],
+  ])('%i reads %s', (count, text) => {
+    expect(formatLikeCount(count)).toBe(text)
+  })
+})
+
+describe('chat lines', () => {
+  const anchorLine = { kind: 'txt' as const, text: '欢迎', namePrefix: '主播：', sender: { userId: 7, nickname: '店主' } }
+  const viewerLine = { kind: 'txt' as const, text: '好看', namePrefix: '小王：', sender: { userId: 8, nickname: '小王' } }
+
+  it("colours the anchor's name yellow and a viewer's grey; names react only where the page gives a tap", async () => {
+    const onNicknameTap = vi.fn()
+    const { rerender } = render(bar({ messages: [anchorLine, viewerLine], anchorUserId: 7 }))
+    expect(screen.getByText('主播：').style.color).toBe('rgb(253, 242, 0)')
+    expect(screen.getByText('小王：').style.color).toBe('rgb(160, 158, 154)')
+    expect(screen.queryByRole('button', { name: '小王：' })).toBeNull()
+
+    rerender(bar({ messages: [anchorLine, viewerLine], anchorUserId: 7, onNicknameTap }))
+    await userEvent.click(screen.getByRole('button', { name: '小王：' }))
+    expect(onNicknameTap).toHaveBeenCalledWith(viewerLine.sender)
+  })
+
+  it('the notify-fans link acts until the fans are notified, then is grey and inert', async () => {
+    const onNotifyFansTap = vi.fn()
+    const line = { kind: 'notice' as const, text: '', isNotifyFansNotice: true }
+    const { rerender } = render(bar({ messages: [line], onNotifyFansTap }))
+    await userEvent.click(screen.getByRole('button', { name: '去通知＞' }))
+    rerender(bar({ messages: [{ ...line, isFansNotified: true }], onNotifyFansTap }))
+    const link = screen.getByRole('button', { name: '去通知＞' })
+    expect(link.style.color).toBe('rgb(160, 158, 154)')
+    await userEvent.click(link)
+    expect(onNotifyFansTap).toHaveBeenCalledTimes(1)
+  })
+
+  it('a bid line without a bidder name shows its text alone; the newest line sits at the bottom', () => {
+    render(bar({ messages: [viewerLine, { kind: 'bid', text: '出价100元', namePrefix: ' ' }] }))
+    const log = screen.getByRole('log')
+    // the list runs column-reverse: its first child is the bottom line
+    expect(log.firstElementChild?.textContent).toBe('出价100元')
+  })
+
+  it('the like button fires on touch-down; the chat area shrinks with an auction card', () => {
+    const onLikeTap = vi.fn()
+    const { rerender } = render(bar({ onLikeTap, likeCount: 15600 }))
+    fireEvent.pointerDown(screen.getByRole('button', { name: '点赞' }), { pointerId: 1 })
+    expect(onLikeTap).toHaveBeenCalledTimes(1)
+    expect(screen.getByTestId('live-like-count').textContent).toBe('1.6w')
+    const area = () => (screen.getByRole('log').parentElement as HTMLElement).style.height
+    expect(area()).toContain('/ 3.8')
+    rerender(bar({ auctionCard: <div>card</div> }))
+    expect(area()).toContain('/ 5')
+  })
+})
+
+describe('chat input', () => {
+  function setup() {
+    const onSend = vi.fn()
+    const onClose = vi.fn()
+    render(<LiveRoomChatInputExpandedLayer onCloseChatInput={onClose} hintText="说点什么…" onSend={onSend} />)
+    return { onSend, onClose, field: screen.getByRole('textbox', { name: '说点什么…' }) as HTMLInputElement }
+  }
+
+  it('sends nothing for spaces and stays open; sends a word trimmed and closes', async () => {
+    const { onSend, onClose, field } = setup()
+    await userEvent.type(field, '   ')
+    await userEvent.click(screen.getByRole('button', { name: '发送' }))
+    expect(onSend).not.toHaveBeenCalled()
+    expect(onClose).not.toHaveBeenCalled()
+    await userEvent.type(field, ' 你好 ')
+    await userEvent.click(screen.getByRole('button', { name: '发送' }))
+    expect(onSend).toHaveBeenCalledWith('你好')
+    expect(onClose).toHaveBeenCalledTimes(1)
+  })
+
+  it('a quick reply replaces what was typed and goes at once', async () => {
+    const { onSend, field } = setup()
+    await userEvent.type(field, '别的')
+    await userEvent.click(screen.getByText('老板大气！'))
+    expect(onSend).toHaveBeenCalledWith('老板大气！')
+  })
+
+  it('stops taking text at 200 characters', () => {
+    const { field } = setup()
+    expect(field.maxLength).toBe(200)
+  })
+})
+
+describe('room effects', () => {
+  it('a full layer of 150 hearts launches no more and keeps its id counter', () => {
+    const ref = createRef<LiveLikeFloatLayerHandle>()
+    render(<LiveLikeFloatLayer ref={ref} random={() => 0.5} />)
+    act(() => {
+      for (let i = 0; i < MAX_HEARTS + 1; i++) ref.current?.play()
+    })
+    expect(ref.current?.inFlight()).toEqual({ count: MAX_HEARTS, nextId: MAX_HEARTS })
+  })
+
+  it.each([
+    { variant: 0, size: 51, swing: 10 },
+    { variant: 1, size: 51, swing: 10 },
+    { variant: 2, size: 48, swing: -8 },
+    { variant: 3, size: 48, swing: -8 },
+  ])('heart variant $variant is $size units and swings $swing first', ({ variant, size, swing }) => {
+    expect(heartLook(variant)).toEqual({ size, swing })
+  })
+
+  it('a second entry 0.5 s later replaces the banner; only the second one dismisses', () => {
+    vi.useFakeTimers()
+    try {
+      const first = vi.fn()
+      const second = vi.fn()
+      const { rerender } = render(<LiveComingBanner key="a_1" nickname="阿明" onDismiss={first} />)
+      act(() => vi.advanceTimersByTime(500))
+      rerender(<LiveComingBanner key="a_2" nickname="阿明" onDismiss={second} />)
+      act(() => vi.advanceTimersByTime(1299))
+      expect(second).not.toHaveBeenCalled()
+      act(() => vi.advanceTimersByTime(1))
+      expect(second).toHaveBeenCalledTimes(1)
+      expect(first).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react'
+
+import { useTr } from '../../../../common/l10n/use_tr'
+import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { withOpacity } from '../../../../common/widgets/y_style'
+import type { ChatLineView, ChatSenderView } from './live_room_view_types'
+import { formatLikeCount } from './live_room_view_types'
+
+export const BOTTOM_ICONS = {
+  auction: 'assets/images/live/liveing_auction.webp',
+  share: 'assets/images/live/liveing_share.webp',
+  like: 'assets/images/live/liveing_like.webp',
+  more: 'assets/images/live/liveing_more.webp',
+} as const
+
+export interface LiveRoomBottomBarProps {
+  /** Oldest first. */
+  readonly messages: readonly ChatLineView[]
+  readonly anchorUserId?: number
+  readonly comingBanner?: ReactNode
+  readonly auctionCard?: ReactNode
+  readonly likeCount: number
+  readonly inputPlaceholder: string
+  readonly isChatInputOpen: boolean
+  readonly onOpenChatInput: () => void
+  readonly onCloseChatInput: () => void
+  readonly onAuctionTap: () => void
+  readonly onShareTap: () => void
+  readonly onLikeTap: () => void
+  readonly onMoreTap: () => void
+  readonly onNotifyFansTap?: () => void
+  readonly onNicknameTap?: (sender: ChatSenderView) => void
+}
+
+const BOX = { display: 'inline-block', maxWidth: dw(300), padding: 6, borderRadius: dr(10), background: withOpacity(colors.black, 0.5), fontSize: dsp(13), fontWeight: 600, lineHeight: 1.7, color: colors.white, wordBreak: 'break-all' } as const
+
+function ChatLine({ line, anchorUserId, onNotifyFansTap, onNicknameTap }: { readonly line: ChatLineView } & Pick<LiveRoomBottomBarProps, 'anchorUserId' | 'onNotifyFansTap' | 'onNicknameTap'>) {
+  const tr = useTr()
+  if (line.kind === 'notice') {
+    if (line.isNotifyFansNotice && onNotifyFansTap) {
+      const isDone = line.isFansNotified === true
+      return (
+        <div style={BOX}>
+          {tr('live_notify_fans_prompt')}
+          <span role="button" aria-disabled={isDone} onClick={isDone ? undefined : onNotifyFansTap} style={{ color: isDone ? colors.secondary : colors.yellow, cursor: isDone ? 'default' : 'pointer' }}>
+            {tr('live_notify_action')}
+          </span>
+        </div>
+      )
+    }
+    return <div style={BOX}>{line.text}</div>
+  }
+  const prefix = line.namePrefix?.trim() ?? ''
+  if (line.kind === 'bid') {
+    return (
+      <div style={{ width: dw(204), height: dh(30), boxSizing: 'border-box', padding: '0 8px', borderRadius: dr(10), background: withOpacity(colors.price, 0.7), display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.white, fontSize: dsp(13), whiteSpace: 'nowrap' }}>
+        {prefix !== '' && <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{prefix}</span>}
+        <span style={{ flexShrink: 0, overflow: prefix === '' ? 'hidden' : undefined, textOverflow: 'ellipsis' }}>{line.text}</span>
+      </div>
+    )
+  }
+  const sender = line.sender
+  const isAnchor = sender?.userId !== undefined && anchorUserId !== undefined && sender.userId === anchorUserId
+  const canTapName = sender !== undefined && onNicknameTap !== undefined && prefix !== ''
+  return (
+    <div style={BOX}>
+      {line.namePrefix && line.namePrefix !== '' && (
+        <span
+          role={canTapName ? 'button' : undefined}
+          onClick={canTapName ? () => onNicknameTap(sender) : undefined}
+          style={{ color: isAnchor ? colors.yellow : colors.secondary, cursor: canTapName ? 'pointer' : undefined }}
+        >
+          {line.namePrefix}
+        </span>
+      )}
+      {line.text}
+    </div>
+  )
+}
+
+function IconButton({ icon, label, onTap, badge, onTapDown }: { readonly icon: string; readonly label: string; readonly onTap?: () => void; readonly badge?: string; readonly onTapDown?: () => void }) {
+  return (
+    <YGestureDetector onTap={onTap} onTapDown={onTapDown ? () => onTapDown() : undefined} role="button" ariaLabel={label} style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
+      <YAssetImage path={icon} width={39} height={39} />
+      <span style={{ marginTop: dh(3), color: colors.white, fontSize: dsp(12) }}>{label}</span>
+      {badge !== undefined && (
+        <span data-testid="live-like-count" style={{ position: 'absolute', top: -2, right: -2, padding: '0 4px', borderRadius: dr(7), background: colors.price, color: colors.white, fontSize: dsp(10), lineHeight: 1.4 }}>
+          {badge}
+        </span>
+      )}
+    </YGestureDetector>
+  )
+}
+
+/** The lower half of a room: chat lines growing upward, the entry banner, the auction card and the control row. */
+export function LiveRoomBottomBar(props: LiveRoomBottomBarProps) {
+  const tr = useTr()
+  const { messages, comingBanner, auctionCard, likeCount, inputPlaceholder, isChatInputOpen } = props
+  const chatHeight = `calc(var(--du-h) * 812 / ${auctionCard ? 5 : 3.8})`
+  const fade = 'linear-gradient(to bottom, transparent 0%, black 8%)'
+  return (
+    <div data-testid="live-bottom-bar">
+      <div style={{ position: 'relative', height: chatHeight }}>
+        <div
+          role="log"
+          aria-label="直播聊天"
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', maskImage: fade, WebkitMaskImage: fade }}
+        >
+          {/* column-reverse keeps the newest line at the bottom edge, the list scrolling upward */}
+          {[...messages].reverse().map((line, index) => (
+            <div key={messages.length - index} style={{ marginTop: 8, flexShrink: 0 }}>
+              <ChatLine line={line} anchorUserId={props.anchorUserId} onNotifyFansTap={props.onNotifyFansTap} onNicknameTap={props.onNicknameTap} />
+            </div>
+          ))}
+        </div>
+        {comingBanner && <div style={{ position: 'absolute', left: 0, top: 0 }}>{comingBanner}</div>}
+      </div>
+      {auctionCard}
+      <div style={{ height: dh(12) }} />
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: dw(3) }}>
+        <YGestureDetector
+          onTap={isChatInputOpen ? props.onCloseChatInput : props.onOpenChatInput}
+          role="button"
+          ariaLabel={inputPlaceholder}
+          style={{ flex: 1, minWidth: 0, height: dh(39), borderRadius: dr(5), background: withOpacity(colors.black, 0.5), display: 'flex', alignItems: 'center', padding: `0 ${dw(10)}`, boxSizing: 'border-box' }}
+        >
+          <span style={{ color: colors.white, fontSize: dsp(13), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{inputPlaceholder}</span>
+        </YGestureDetector>
+        <IconButton icon={BOTTOM_ICONS.auction} label={tr('live_auction_item')} onTap={props.onAuctionTap} />
+        <IconButton icon={BOTTOM_ICONS.share} label={tr('live_share')} onTap={props.onShareTap} />
+        <IconButton icon={BOTTOM_ICONS.like} label={tr('live_like')} onTapDown={props.onLikeTap} badge={formatLikeCount(likeCount)} />
+        <IconButton icon={BOTTOM_ICONS.more} label={tr('live_more')} onTap={props.onMoreTap} />
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,200 @@
+import type { Ref } from 'react'
+import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react'
+
+import { StringExtension } from '../../../../common/extensions/string_extension'
+import { useTr } from '../../../../common/l10n/use_tr'
+import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
+import { YNetworkImage } from '../../../../common/widgets/y_network_image'
+import { withOpacity } from '../../../../common/widgets/y_style'
+
+export const BANNER_SLIDE_MS = 300
+export const BANNER_HOLD_MS = 1000
+
+/** The entering user's name and 来了; slides in, holds, slides out, then calls onDismiss once. Key it per entry. */
+export function LiveComingBanner({ nickname, onDismiss }: { readonly nickname: string; readonly onDismiss: () => void }) {
+  const tr = useTr()
+  const [phase, setPhase] = useState<'in' | 'out'>('in')
+  const [isShown, setShown] = useState(false)
+  const dismiss = useEffectEvent(() => onDismiss())
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true))
+    const hold = setTimeout(() => setPhase('out'), BANNER_HOLD_MS)
+    // a replaced banner is unmounted first, so its dismiss never runs
+    const done = setTimeout(() => dismiss(), BANNER_HOLD_MS + BANNER_SLIDE_MS)
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(hold)
+      clearTimeout(done)
+    }
+  }, [])
+
+  const isVisible = isShown && phase === 'in'
+  return (
+    <div
+      data-testid="live-coming-banner"
+      style={{
+        transform: isVisible ? 'translateX(0)' : 'translateX(-100%)',
+        opacity: isVisible ? 1 : 0,
+        transition: `transform ${BANNER_SLIDE_MS}ms ease, opacity ${BANNER_SLIDE_MS}ms ease`,
+        maxWidth: dw(300),
+        padding: 6,
+        borderRadius: dr(10),
+        background: withOpacity(colors.black, 0.5),
+        fontSize: dsp(13),
+        fontWeight: 600,
+        lineHeight: 1.7,
+      }}
+    >
+      <span style={{ color: colors.secondary }}>{nickname}</span>
+      <span style={{ color: colors.white }}>{tr('live_user_entered_suffix')}</span>
+    </div>
+  )
+}
+
+export const MAX_HEARTS = 150
+export const HEART_MS = 1600
+export const HEART_PICTURES = ['/static/live/living/live-like1.png', '/static/live/living/live-like2.png', '/static/live/living/live-like3.png', '/static/live/living/live-like4.png'] as const
+
+interface LikeData {
+  readonly id: number
+  readonly picture: string
+  readonly variant: number
+  readonly xFraction: number
+  readonly yFraction: number
+}
+
+/** What the pages call through the layer's handle. */
+export interface LiveLikeFloatLayerHandle {
+  play(): void
+  /** Hearts in flight and the next id, for tests. */
+  inFlight(): { readonly count: number; readonly nextId: number }
+}
+
+/** Size and swing of a heart: variants 0 and 1 are bigger and swing right first. */
+export function heartLook(variant: number): { readonly size: number; readonly swing: number } {
+  return variant < 2 ? { size: 51, swing: 10 } : { size: 48, swing: -8 }
+}
+
+function HeartFloater({ heart, onDone }: { readonly heart: LikeData; readonly onDone: (id: number) => void }) {
+  const ref = useRef<HTMLDivElement>(null)
+  const done = useEffectEvent(() => onDone(heart.id))
+  useEffect(() => {
+    const element = ref.current
+    const { swing } = heartLook(heart.variant)
+    const finish = () => done()
+    if (!element || typeof element.animate !== 'function') {
+      const timer = setTimeout(finish, HEART_MS)
+      return () => clearTimeout(timer)
+    }
+    // rise 300 px linear; full opacity for 60 %, then fade; scale in over the first 10 %; wobble in four quarters
+    const animation = element.animate(
+      [
+        { offset: 0, transform: 'translate(0px, 0px) scale(0)', opacity: 1 },
+        { offset: 0.1, transform: `translate(${swing * 0.4}px, -30px) scale(1)`, opacity: 1, easing: 'linear' },
+        { offset: 0.25, transform: `translate(${swing}px, -75px) scale(1)`, opacity: 1 },
+        { offset: 0.5, transform: 'translate(0px, -150px) scale(1)', opacity: 1 },
+        { offset: 0.6, transform: `translate(${-swing * 0.4}px, -180px) scale(1)`, opacity: 1 },
+        { offset: 0.75, transform: `translate(${-swing}px, -225px) scale(1)`, opacity: 0.625 },
+        { offset: 1, transform: 'translate(0px, -300px) scale(1)', opacity: 0 },
+      ],
+      { duration: HEART_MS, easing: 'linear', fill: 'forwards' },
+    )
+    animation.onfinish = finish
+    return () => {
+      animation.onfinish = null
+      animation.cancel()
+    }
+  }, [heart.id, heart.variant])
+  const { size } = heartLook(heart.variant)
+  return (
+    <div
+      ref={ref}
+      data-testid="live-heart"
+      style={{ position: 'absolute', left: `calc(${heart.xFraction * 100}% - ${size / 2}px)`, top: `calc(${heart.yFraction * 100}% - ${size / 2}px)`, width: dw(size), height: dw(size) }}
+    >
+      <YNetworkImage src={heart.picture} width={size} height={size} fit="contain" />
+    </div>
+  )
+}
+
+/** Hearts that rise from random points, one per own like tap; never takes touches. */
+export function LiveLikeFloatLayer({ ref, random = Math.random }: { readonly ref?: Ref<LiveLikeFloatLayerHandle>; readonly random?: () => number }) {
+  const [hearts, setHearts] = useState<readonly LikeData[]>([])
+  const heartsRef = useRef<readonly LikeData[]>([])
+  const nextId = useRef(0)
+  const isMounted = useRef(false)
+  useEffect(() => {
+    isMounted.current = true
+    return () => {
+      isMounted.current = false
+    }
+  }, [])
+
+  const update = (next: readonly LikeData[]) => {
+    heartsRef.current = next
+    setHearts(next)
+  }
+  useImperativeHandle(ref, () => ({
+    play: () => {
+      if (!isMounted.current || heartsRef.current.length >= MAX_HEARTS) return
+      const id = nextId.current
+      nextId.current += 1
+      const picture = HEART_PICTURES[Math.min(HEART_PICTURES.length - 1, Math.floor(random() * HEART_PICTURES.length))] ?? HEART_PICTURES[0]
+      update([...heartsRef.current, { id, picture, variant: id % 4, xFraction: 0.1 + 0.8 * random(), yFraction: 0.3 + 0.5 * random() }])
+    },
+    inFlight: () => ({ count: heartsRef.current.length, nextId: nextId.current }),
+  }))
+  const handleDone = (id: number) => {
+    if (isMounted.current) update(heartsRef.current.filter((heart) => heart.id !== id))
+  }
+  return (
+    <div data-testid="live-like-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+      {hearts.map((heart) => (
+        <HeartFloater key={heart.id} heart={heart} onDone={handleDone} />
+      ))}
+    </div>
+  )
+}
+
+/** The highest-bid card's content, as the room state holds it. */
+export interface HighestBidView {
+  readonly price: string
+  readonly nickname: string
+  readonly avatar?: string
+}
+
+export const PRICE_BG_BACK = 'assets/images/live/live_price_bg1.webp'
+export const PRICE_BG_FRONT = 'assets/images/live/live_price_bg.webp'
+
+/** The gold card of a new highest bid; shown exactly as long as the room state holds it. */
+export function LiveHighestBidOverlay({ bid }: { readonly bid: HighestBidView }) {
+  const tr = useTr()
+  const avatar = bid.avatar ?? ''
+  return (
+    <div data-testid="live-highest-bid" style={{ position: 'relative', width: dw(220), height: dh(130) }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <YAssetImage path={PRICE_BG_BACK} width={220} height={130} fit="fill" />
+      </div>
+      <div style={{ position: 'absolute', inset: 0, padding: '12px 16px', boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+          <YAssetImage path={PRICE_BG_FRONT} width={220} height={130} fit="cover" />
+        </div>
+        <div style={{ position: 'relative', width: dw(56), height: dw(56), borderRadius: '50%', overflow: 'hidden', flexShrink: 0, background: withOpacity(colors.white, 0.3) }}>
+          {avatar !== '' && <YNetworkImage src={ImageUrlUtil.getProcessedImageUrl(avatar, { width: 400, height: 400 })} width={56} height={56} fit="cover" />}
+        </div>
+        <div style={{ position: 'relative', marginLeft: dw(12), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div style={{ color: colors.gold1, fontWeight: 600, display: 'flex', alignItems: 'baseline' }}>
+            <span style={{ fontSize: dsp(18) }}>¥</span>
+            <span style={{ fontSize: dsp(28) }}>{bid.price}</span>
+          </div>
+          <span style={{ marginTop: dh(4), color: colors.white, fontSize: dsp(12), fontWeight: 600, whiteSpace: 'nowrap' }}>
+            {StringExtension.truncate(bid.nickname, { len: 5 })} {tr('live_bid_label')}
+          </span>
+        </div>
+      </div>
+    </div>
+  )
+}

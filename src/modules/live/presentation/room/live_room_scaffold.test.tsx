@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+
+import { dispatchBack } from '../../../../app/router'
+import { CountedKeepAwake, setKeepAwakeForTests } from '../../../../platform/keep_awake'
+import { FakeWakeLock } from '../../../../platform/keep_awake/fake_keep_awake'
+import type { LiveRoomScaffoldProps, ScaffoldAuction } from './live_room_scaffold'
+import { LiveRoomScaffold } from './live_room_scaffold'
+
+let lock: FakeWakeLock
+beforeEach(() => {
+  lock = new FakeWakeLock()
+  setKeepAwakeForTests(new CountedKeepAwake(lock))
+})
+afterEach(() => setKeepAwakeForTests(null))
+
+function scaffold(overrides: Partial<LiveRoomScaffoldProps<ScaffoldAuction>> = {}) {
+  const props: LiveRoomScaffoldProps<ScaffoldAuction> = {
+    isPaused: false,
+    pauseRole: 'viewer',
+    onSendMessage: async () => {},
+    inputPlaceholder: '说点什么…',
+    background: <div>video</div>,
+    topHeader: <div>header</div>,
+    bottomBarBuilder: (isOpen, open) => (
+      <button type="button" onClick={open}>
+        {isOpen ? 'input open' : 'open input'}
+      </button>
+    ),
+    urgencyLayer: () => <div>urgency</div>,
+    ...overrides,
+  }
+  return <LiveRoomScaffold {...props} />
+}
+
+describe('room scaffold layers', () => {
+  it.each([
+    { name: 'an item on sale shows the urgency layer', auction: { isExplainOnly: false }, bid: false, urgency: true },
+    { name: 'an explained item never does', auction: { isExplainOnly: true }, bid: false, urgency: false },
+    { name: 'a highest-bid card hides it', auction: { isExplainOnly: false }, bid: true, urgency: false },
+    { name: 'no item, no layer', auction: null, bid: false, urgency: false },
+  ])('$name', ({ auction, bid, urgency }) => {
+    render(scaffold({ currentAuction: auction, highestBidOverlay: bid ? <div>highest bid</div> : undefined }))
+    expect(screen.queryByText('urgency') !== null).toBe(urgency)
+  })
+
+  it('a paused viewer room lets touches through; a paused host room resumes from its button once', async () => {
+    const { rerender } = render(scaffold({ isPaused: true, highestBidOverlay: <div>highest bid</div> }))
+    expect(screen.getByTestId('live-pause-overlay').style.pointerEvents).toBe('none')
+    expect(screen.queryByRole('button', { name: '继续直播' })).toBeNull()
+    expect(screen.getByText('highest bid')).toBeInTheDocument()
+
+    const onResumeTap = vi.fn()
+    rerender(scaffold({ isPaused: true, pauseRole: 'anchor', onResumeTap }))
+    await userEvent.click(screen.getByText('继续直播'))
+    expect(onResumeTap).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the chat input open across a rebuild with new arguments', async () => {
+    const { rerender } = render(scaffold())
+    await userEvent.click(screen.getByText('open input'))
+    rerender(scaffold({ topHeader: <div>new header</div> }))
+    expect(screen.getByText('input open')).toBeInTheDocument()
+    expect(screen.getByTestId('live-chat-input')).toBeInTheDocument()
+  })
+
+  it('refuses the system back while shown', () => {
+    const { unmount } = render(scaffold())
+    expect(dispatchBack()).toBe(true)
+    unmount()
+    expect(dispatchBack()).toBe(false)
+  })
+})
+
+describe('room scaffold wake lock', () => {
+  it.each([
+    { role: 'viewer' as const, calls: [] },
+    { role: 'anchor' as const, calls: ['on', 'off'] },
+    { role: 'assistant' as const, calls: ['on', 'off'] },
+  ])('$role: $calls', async ({ role, calls }) => {
+    const { unmount } = render(scaffold({ pauseRole: role }))
+    await act(async () => {})
+    expect(lock.isOn).toBe(calls.length > 0)
+    unmount()
+    await act(async () => {})
+    expect(lock.calls).toEqual(calls)
+    expect(lock.isOn).toBe(false)
+  })
+})

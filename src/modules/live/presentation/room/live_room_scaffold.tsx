@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react'
+import { useEffect, useState } from 'react'
+
+import { pushBackHandler } from '../../../../app/router'
+import { dh, dw, SAFE_TOP } from '../../../../common/style/design_units'
+import { installDesignUnits } from '../../../../common/style/design_units'
+import { colors } from '../../../../common/style/design_units'
+import { withOpacity } from '../../../../common/widgets/y_style'
+import { keepAwake } from '../../../../platform/keep_awake'
+import { LiveRoomChatInputExpandedLayer } from './live_room_chat_input_expanded_layer'
+import type { LiveRoomPauseOverlayRole } from './live_room_pause_overlay'
+import { LiveRoomPauseOverlay } from './live_room_pause_overlay'
+
+/** What the scaffold needs to know of the current auction item. */
+export interface ScaffoldAuction {
+  readonly isExplainOnly: boolean
+}
+
+export interface LiveRoomScaffoldProps<A extends ScaffoldAuction> {
+  readonly isPaused: boolean
+  readonly pauseRole: LiveRoomPauseOverlayRole
+  readonly onSendMessage: (text: string) => Promise<void>
+  readonly inputPlaceholder: string
+  readonly background: ReactNode
+  readonly topHeader: ReactNode
+  readonly bottomBarBuilder: (isChatInputOpen: boolean, open: () => void, close: () => void) => ReactNode
+  readonly onResumeTap?: () => void
+  readonly currentAuction?: A | null
+  /** The last-seconds layer of an auction item on sale. */
+  readonly urgencyLayer?: (auction: A) => ReactNode
+  readonly overlayLayer?: ReactNode
+  readonly highestBidOverlay?: ReactNode
+}
+
+const FILL = { position: 'absolute', inset: 0 } as const
+
+function isHost(role: LiveRoomPauseOverlayRole): boolean {
+  return role === 'anchor' || role === 'assistant'
+}
+
+/** The one frame of the three room pages: fixed layer order over a black page; refuses the system back. */
+export function LiveRoomScaffold<A extends ScaffoldAuction>(props: LiveRoomScaffoldProps<A>) {
+  const { isPaused, pauseRole, onSendMessage, inputPlaceholder, background, topHeader, bottomBarBuilder, onResumeTap, currentAuction, urgencyLayer, overlayLayer, highestBidOverlay } = props
+  installDesignUnits()
+  const [isChatInputOpen, setChatInputOpen] = useState(false)
+  const hostRole = isHost(pauseRole)
+
+  useEffect(() => {
+    if (!hostRole) return
+    const kit = keepAwake()
+    void kit.enable()
+    return () => void kit.disable()
+  }, [hostRole])
+
+  // a room is left only through its own close cross
+  useEffect(() => pushBackHandler(() => true), [])
+
+  const openInput = () => setChatInputOpen(true)
+  const closeInput = () => setChatInputOpen(false)
+  const send = async (text: string) => {
+    await onSendMessage(text)
+  }
+  const showUrgency = currentAuction && !currentAuction.isExplainOnly && !highestBidOverlay && urgencyLayer
+
+  return (
+    // the navigator's edge swipe would pop the room: it hears pointers that reach the page's root
+    <div data-testid="live-room" onPointerDown={(event) => event.stopPropagation()} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: colors.black }}>
+      <div style={FILL}>{background}</div>
+      {isPaused && (
+        <div
+          data-testid="live-pause-blur"
+          style={{ ...FILL, pointerEvents: 'none', background: withOpacity(colors.black, 0.01), backdropFilter: 'blur(100px)', WebkitBackdropFilter: 'blur(100px)' }}
+        />
+      )}
+      <div style={{ position: 'absolute', left: dw(12), right: dw(12), top: `calc(${SAFE_TOP} + ${dh(20)})` }}>{topHeader}</div>
+      {overlayLayer && <div style={{ ...FILL, pointerEvents: 'none' }}>{overlayLayer}</div>}
+      {highestBidOverlay && (
+        <div style={{ position: 'absolute', left: 0, right: 0, top: `calc(${SAFE_TOP} + ${dh(142)})`, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+          {highestBidOverlay}
+        </div>
+      )}
+      {showUrgency && <div style={{ ...FILL, pointerEvents: 'none' }}>{urgencyLayer(currentAuction)}</div>}
+      <div style={{ position: 'absolute', left: dw(12), right: dw(12), bottom: dh(23) }}>{bottomBarBuilder(isChatInputOpen, openInput, closeInput)}</div>
+      {isChatInputOpen && <LiveRoomChatInputExpandedLayer onCloseChatInput={closeInput} hintText={inputPlaceholder} onSend={send} />}
+      {isPaused && <LiveRoomPauseOverlay role={pauseRole} onResumeTap={onResumeTap} />}
+    </div>
+  )
+}

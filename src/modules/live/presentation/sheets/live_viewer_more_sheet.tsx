@@ -1,0 +1,153 @@
+import { useState } from 'react'
+
+import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { DialogUtil } from '../../../../common/utils/dialog_util'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { withOpacity } from '../../../../common/widgets/y_style'
+import { logger } from '../../../../core/log/logger'
+import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
+
+const log = logger('[LiveViewer]')
+
+/** One entry of the live's quality list ("liveurl" given as a list). */
+export interface QualityItem {
+  readonly url?: string
+  readonly ctitle?: string
+  readonly isDefault?: boolean
+}
+
+/** What the sheet reads of the live detail. */
+export interface QualitySource {
+  /** The list when the server sent one, else the single "liveurl" text. */
+  readonly liveurl: readonly QualityItem[] | string | undefined
+  /** The detail's play address. */
+  readonly playUrl: string
+}
+
+export interface QualityOption {
+  readonly address: string
+  readonly label: string
+}
+
+const DEFAULT_LABEL = '高清'
+
+export function qualityLabel(title: string | undefined): string {
+  const trimmed = title?.trim() ?? ''
+  return trimmed === '' ? DEFAULT_LABEL : trimmed
+}
+
+export function buildQualityOptions(detail: QualitySource | null | undefined): readonly QualityOption[] {
+  if (!detail) return []
+  const { liveurl } = detail
+  if (Array.isArray(liveurl) && liveurl.length > 0) {
+    return liveurl.map((item) => ({ address: item.url ?? '', label: qualityLabel(item.ctitle) })).filter((option) => option.address !== '')
+  }
+  const single = (typeof liveurl === 'string' && liveurl !== '' ? liveurl : undefined) ?? detail.playUrl
+  return single === '' ? [] : [{ address: single, label: DEFAULT_LABEL }]
+}
+
+function indexOfDefault(options: readonly QualityOption[], detail: QualitySource | null | undefined): number {
+  if (options.length === 0 || !detail) return 0
+  const list = Array.isArray(detail.liveurl) ? detail.liveurl : []
+  const marked = list.find((item) => item.isDefault)
+  const fallback = marked?.url && marked.url !== '' ? marked.url : detail.playUrl
+  if (fallback === '') return 0
+  const index = options.findIndex((option) => option.address === fallback)
+  return index < 0 ? 0 : index
+}
+
+/** The pill shown selected when the sheet opens: the playing address, else the default one. */
+export function initialQualityIndex(options: readonly QualityOption[], current: string | undefined, detail: QualitySource | null | undefined): number {
+  if (options.length === 0) return 0
+  if (current) {
+    const index = options.findIndex((option) => option.address === current)
+    if (index >= 0) return index
+  }
+  return indexOfDefault(options, detail)
+}
+
+/** The player part the sheet drives. */
+export interface QualitySwitcher {
+  switchQuality(address: string, label?: string): Promise<void> | void
+}
+
+export interface LiveViewerMoreSheetProps {
+  readonly currentAddress?: string
+  readonly detail?: QualitySource | null
+  readonly player?: QualitySwitcher | null
+  readonly onClearScreen: () => void
+  readonly onQualityChosen: (address: string) => void
+  readonly onClose: () => void
+}
+
+const pill = { height: dh(42), borderRadius: dr(30), boxShadow: `0 2px 4px ${withOpacity(colors.black, 0.1)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dsp(13) } as const
+const heading = { fontSize: dsp(13), color: colors.text, fontWeight: 600 } as const
+
+export function LiveViewerMoreSheet({ currentAddress, detail, player, onClearScreen, onQualityChosen, onClose }: LiveViewerMoreSheetProps) {
+  const [selected, setSelected] = useState(() => initialQualityIndex(buildQualityOptions(detail), currentAddress, detail))
+  const options = buildQualityOptions(detail)
+
+  const handleQuality = async (index: number, address: string) => {
+    const label = buildQualityOptions(detail)[index]?.label ?? DEFAULT_LABEL
+    if (index === selected) {
+      log.info(`quality tap ignored (already ${label})`)
+      onClose()
+      return
+    }
+    setSelected(index)
+    if (!player) {
+      log.warn(`quality switch failed: playerService is null (${label})`)
+    } else {
+      log.info(`quality switching to ${label}`)
+      await player.switchQuality(address, label)
+    }
+    onQualityChosen(address)
+    onClose()
+  }
+  const handleClear = () => {
+    onClearScreen()
+    onClose()
+  }
+  return (
+    <LiveBaseSheetContainer title="更多功能" backgroundColor={colors.white} onClose={onClose} insets={{ left: 24, right: 24, bottom: 43 }}>
+      {options.length > 0 && (
+        <>
+          <span style={heading}>画质调整</span>
+          <div style={{ height: dh(15) }} />
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: dw(8) }}>
+            {options.map((option, index) => {
+              const isSelected = index === selected
+              return (
+                <YGestureDetector key={index} onTap={() => void handleQuality(index, option.address)} role="button" ariaLabel={option.label} ariaSelected={isSelected}>
+                  <div
+                    style={{
+                      ...pill,
+                      width: dw(150),
+                      background: isSelected ? `linear-gradient(to right, ${colors.yellowLight}, ${colors.yellow})` : colors.placeholder,
+                      color: isSelected ? colors.text : colors.disabled,
+                      fontWeight: isSelected ? 600 : 400,
+                    }}
+                  >
+                    {option.label}
+                  </div>
+                </YGestureDetector>
+              )
+            })}
+          </div>
+          <div style={{ height: dh(30) }} />
+        </>
+      )}
+      <span style={heading}>弹幕设置</span>
+      <div style={{ height: dh(15) }} />
+      <YGestureDetector onTap={handleClear} role="button" ariaLabel="清屏" style={{ alignSelf: 'flex-start' }}>
+        <div style={{ ...pill, width: dw(169), background: colors.placeholder, color: colors.text, fontWeight: 600 }}>清屏</div>
+      </YGestureDetector>
+    </LiveBaseSheetContainer>
+  )
+}
+
+function show(props: Omit<LiveViewerMoreSheetProps, 'onClose'>): Promise<void> {
+  return DialogUtil.showCustom<never>(({ close }) => <LiveViewerMoreSheet {...props} onClose={() => close()} />, { alignment: 'bottomCenter' }).then(() => undefined)
+}
+
+export const LiveViewerMoreSheetService = { show }

@@ -1,0 +1,70 @@
+import type { CSSProperties, ReactNode } from 'react'
+
+import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { installDesignUnits } from '../../../../common/style/design_units'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+
+/** Inner space of a sheet frame in design units; the top is always 12. */
+export interface SheetInsets {
+  readonly left?: number
+  readonly right?: number
+  readonly top?: number
+  readonly bottom?: number
+}
+
+export interface SheetConstraints {
+  /** CSS lengths, e.g. "60vh" or `dh(533)`. */
+  readonly maxHeight?: string
+  readonly minHeight?: string
+}
+
+export interface LiveBaseSheetContainerProps {
+  readonly title: string
+  readonly children: ReactNode
+  readonly onClose: () => void
+  /** Default light grey. */
+  readonly backgroundColor?: string
+  /** Default 12 left, 12 right, 43 bottom; the top given here is ignored. */
+  readonly insets?: SheetInsets
+  /** With limits the sheet is as tall as its maximum; without, as tall as its content. */
+  readonly constraints?: SheetConstraints
+  /** Added to the bottom space, e.g. the keyboard's height (CSS length). */
+  readonly extraBottom?: string
+}
+
+const DEFAULT_INSETS = { left: 12, right: 12, bottom: 43 }
+const SHEET_TOP = 12
+
+/** The frame of every live bottom sheet: rounded top corners, a centred title with a close cross, the content below. */
+export function LiveBaseSheetContainer({ title, children, onClose, backgroundColor, insets, constraints, extraBottom }: LiveBaseSheetContainerProps) {
+  installDesignUnits()
+  const space = { ...DEFAULT_INSETS, ...insets }
+  const bottom = extraBottom ? `calc(${dh(space.bottom)} + ${extraBottom})` : dh(space.bottom)
+  const isBounded = constraints !== undefined
+  const style: CSSProperties = {
+    boxSizing: 'border-box',
+    width: '100%',
+    background: backgroundColor ?? colors.pageGrey,
+    borderTopLeftRadius: dr(10),
+    borderTopRightRadius: dr(10),
+    padding: `${dh(SHEET_TOP)} ${dw(space.right)} ${bottom} ${dw(space.left)}`,
+    display: 'flex',
+    flexDirection: 'column',
+    maxHeight: constraints?.maxHeight,
+    minHeight: constraints?.minHeight,
+    height: isBounded ? constraints.maxHeight : undefined,
+  }
+  return (
+    <div role="dialog" aria-label={title} data-testid="live-sheet" style={style} onClick={(event) => event.stopPropagation()}>
+      <div style={{ height: dh(45), display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <div style={{ flex: 1 }} />
+        <span style={{ color: colors.dark, fontSize: dsp(15), fontWeight: 600 }}>{title}</span>
+        <div style={{ flex: 1 }} />
+        <YGestureDetector onTap={onClose} behavior="opaque" role="button" ariaLabel="关闭">
+          <span style={{ display: 'block', width: dw(20), height: dw(20), lineHeight: dw(20), textAlign: 'center', fontSize: dsp(18), color: colors.dark }}>✕</span>
+        </YGestureDetector>
+      </div>
+      <div style={{ marginTop: dh(16), minHeight: 0, flex: isBounded ? 1 : undefined, display: 'flex', flexDirection: 'column' }}>{children}</div>
+    </div>
+  )
+}
