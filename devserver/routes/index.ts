@@ -8,6 +8,7 @@ import { homeFollowRoutes } from './home_follow'
 import { imRoutes } from './im'
 import { kitDemoRoutes } from './kit_demo'
 import { liveRoutes } from './live'
+import { liveManageRoutes, liveRoutesBesideManage } from './live_manage'
 import { messageRoutes } from './message'
 import { orderRoutes } from './order'
 import { orderConfirmRoutes } from './order_confirm'
@@ -48,7 +49,9 @@ const MODULES: readonly (readonly Route[])[] = [
   orderRoutes,
   publishRoutes,
   publishGateRoutes,
-  liveRoutes,
+  // the back office takes over the room stand-in's placeholders for the shelf and its order
+  liveRoutesBesideManage(liveRoutes),
+  liveManageRoutes,
   messageRoutes,
 ]
 

@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core'
+
+import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
+import { control, openPage, settledScreenshot } from './support/harness'
+
+const PAGE = '/e2e/pages/live_office.html'
+const SHOP_ID = 501
+
+type Hooks = { openLogin(): void; openShelf(shopId: number): void; openAssistants(): void }
+const hooks = (page: Page, call: (h: Hooks) => void) => page.evaluate(`(${call.toString()})(window.liveOfficeTest)`)
+
+async function signedIn(): Promise<Page> {
+  const opened = await openPage(PAGE, { beforeGoto: storeConsent })
+  await opened.page.locator('[data-route="MainRoute"]').waitFor()
+  await hooks(opened.page, (h) => h.openLogin())
+  await signInWithPassword(opened.page, TEST_ACCOUNT)
+  return opened.page
+}
+
+const shelfPage = (page: Page) => page.locator('[data-route="LiveShopManageRoute"]')
+const shelfTitles = (page: Page) => shelfPage(page).getByRole('button').filter({ has: page.locator('text=起拍价') }).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+
+async function openShelf(page: Page) {
+  await page.evaluate((shopId) => (window as unknown as { liveOfficeTest: Hooks }).liveOfficeTest.openShelf(shopId), SHOP_ID)
+  await shelfPage(page).getByRole('button', { name: '豹纹守宫 超级雪花 公' }).waitFor({ timeout: 15_000 })
+}
+
+async function dragBy(page: Page, handle: ReturnType<Page['locator']>, dy: number) {
+  const box = await handle.boundingBox()
+  if (!box) throw new Error('drag handle not laid out')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await handle.dispatchEvent('pointerdown', { clientX: x, clientY: y, pointerId: 1, isPrimary: true, button: 0 })
+  for (let step = 1; step <= 5; step++) await page.evaluate(([cx, cy]) => window.dispatchEvent(new PointerEvent('pointermove', { clientX: cx, clientY: cy, pointerId: 1 })), [x, y + (dy * step) / 5])
+  await page.evaluate(([cx, cy]) => window.dispatchEvent(new PointerEvent('pointerup', { clientX: cx, clientY: cy, pointerId: 1 })), [x, y + dy])
+}
+
+describe('live back office', () => {
+  beforeEach(() => control.reset())
+
+  it('the merchant adds goods from the warehouse, drags the last to the top, and the order is kept after a reload', async () => {
+    const page = await signedIn()
+    await openShelf(page)
+    expect(await shelfTitles(page)).toEqual(['豹纹守宫 超级雪花 公', '肥尾守宫 橘白 母'])
+    await settledScreenshot(page, 'live-office-1-shelf')
+
+    await shelfPage(page).getByRole('button', { name: '添加拍品' }).tap()
+    const select = page.locator('[data-route="LiveShopSelectRoute"]')
+    await select.getByRole('checkbox', { name: '玉米蛇 雪花 亚成' }).waitFor()
+    await select.getByRole('button', { name: '确认添加' }).tap()
+    await page.getByText('请选择拍品').waitFor()
+    await select.getByRole('checkbox', { name: '玉米蛇 雪花 亚成' }).tap()
+    await select.getByRole('checkbox', { name: '鬃狮蜥 红色 幼体' }).tap()
+    for (const name of ['玉米蛇 雪花 亚成', '鬃狮蜥 红色 幼体']) await select.getByRole('checkbox', { name, checked: true }).waitFor()
+    expect(await select.getByRole('checkbox', { name: '睫角守宫 火焰 公', checked: false }).count()).toBe(1)
+    await settledScreenshot(page, 'live-office-2-select')
+    await select.getByRole('button', { name: '确认添加' }).tap()
+    await select.waitFor({ state: 'detached' })
+    await expect.poll(() => shelfTitles(page)).toEqual(['豹纹守宫 超级雪花 公', '肥尾守宫 橘白 母', '玉米蛇 雪花 亚成', '鬃狮蜥 红色 幼体'])
+
+    await shelfPage(page).getByRole('button', { name: '管理', exact: true }).tap()
+    const handle = shelfPage(page).getByRole('button', { name: '拖动排序 鬃狮蜥 红色 幼体' })
+    await handle.waitFor()
+    const first = await shelfPage(page).getByRole('button', { name: '拖动排序 豹纹守宫 超级雪花 公' }).boundingBox()
+    const last = await handle.boundingBox()
+    await dragBy(page, handle, (first?.y ?? 0) - (last?.y ?? 0) - 10)
+    await expect.poll(() => shelfTitles(page)).toEqual(['鬃狮蜥 红色 幼体', '豹纹守宫 超级雪花 公', '肥尾守宫 橘白 母', '玉米蛇 雪花 亚成'])
+    await page.getByText('排序成功').waitFor()
+    const sent = await control.apiRequests('/api/live_goods/sortOrder')
+    expect(sent.map((r) => [r.body.type, r.body.ids])).toEqual([['f', '7104,7101']])
+    await settledScreenshot(page, 'live-office-3-managing')
+
+    // the test page replaced its address with the app's, so load it again rather than reload
+    await page.goto(PAGE)
+    await page.locator('[data-route="MainRoute"]').waitFor()
+    await openShelf(page)
+    expect(await shelfTitles(page)).toEqual(['鬃狮蜥 红色 幼体', '豹纹守宫 超级雪花 公', '肥尾守宫 橘白 母', '玉米蛇 雪花 亚成'])
+  })
+
+  it('the merchant finds a user by phone, authorises and revokes the assistant', async () => {
+    const page = await signedIn()
+    await hooks(page, (h) => h.openAssistants())
+    const list = page.locator('[data-route="LiveAssistantListRoute"]')
+    await list.getByRole('button', { name: '蛇友老周' }).waitFor()
+    await list.getByRole('button', { name: '添加直播助手' }).tap()
+
+    const search = page.locator('[data-route="LiveAssistantSearchRoute"]')
+    const box = search.getByRole('textbox', { name: '请输入手机号' })
+    await box.fill('1390000')
+    await search.getByRole('button', { name: '搜索' }).tap()
+    await page.getByText('请输入正确的手机号').waitFor()
+    await box.fill('13900000000')
+    await search.getByRole('button', { name: '搜索' }).tap()
+    await search.getByRole('button', { name: '龟龟爱好者' }).waitFor()
+    expect(await box.inputValue()).toBe('')
+    await search.getByRole('button', { name: '龟龟爱好者' }).tap()
+
+    const detail = page.locator('[data-route="LiveAssistantDetailRoute"]')
+    await detail.getByRole('button', { name: '授权TA' }).tap()
+    await page.getByText('您已成功将此用户设为直播助手').waitFor()
+    await detail.getByText('已添加').waitFor()
+    await settled(page)
+    await settledScreenshot(page, 'live-office-4-assistant')
+
+    await page.goBack()
+    await page.goBack()
+    await list.getByRole('button', { name: '龟龟爱好者' }).waitFor()
+    await list.getByRole('button', { name: '龟龟爱好者' }).tap()
+    await detail.getByRole('button', { name: '解除TA的权限' }).tap()
+    await page.getByRole('button', { name: '解除', exact: true }).tap()
+    await page.getByText('您已成功解除TA的权限').waitFor()
+    await detail.getByRole('button', { name: '授权TA' }).waitFor()
+    await page.goBack()
+    await list.getByRole('button', { name: '蛇友老周' }).waitFor()
+    await expect.poll(() => list.getByRole('button', { name: '龟龟爱好者' }).count()).toBe(0)
+  })
+})
