@@ -1,5 +1,5 @@
 // The live back office for the run: each merchant's goods warehouse and live shelf (in the order the
-// merchant sets), and the shop's live assistants. The shelf and order answers take over the room
+// merchant sets), and the shop's live assistants. The shelf and order answers replace the room
 // stand-in's placeholders for the same paths; the room's own auction sheets still answer from there.
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
@@ -180,29 +180,24 @@ function assistantDetail(ctx: SignedInContext): Envelope {
   return ok({ state: bookOf(ctx, true).assistants.includes(user.user_id) ? 1 : 0 })
 }
 
-function both(anchor: string, word: string, method: 'GET' | 'POST', handle: (ctx: SignedInContext) => Envelope): Route[] {
+function both(anchor: string, word: string, method: 'GET' | 'POST', handle: (ctx: SignedInContext) => Envelope, replaces?: true): Route[] {
   return [
-    { method, path: anchor, auth: 'required', handle },
-    { method, path: `/api/zazadira/live_assistant/${word}`, auth: 'required', handle },
+    { method, path: anchor, auth: 'required', handle, replaces },
+    { method, path: `/api/zazadira/live_assistant/${word}`, auth: 'required', handle, replaces },
   ]
 }
 
 export const liveManageRoutes: Route[] = [
   ...both('/api/live_goods/goodsList', 'goodsList', 'GET', goodsList),
-  { method: 'GET', path: '/api/live_goods/onlineGoods', handle: onlineGoods },
-  { method: 'GET', path: '/api/zazadira/live_assistant/onlineGoods', auth: 'required', handle: onlineGoods },
-  ...both('/api/live_goods/onShelves', 'onShelves', 'POST', onShelves),
-  ...both('/api/live_goods/sortOrder', 'sortOrder', 'POST', sortOrder),
-  ...both('/api/live_goods/offShelf', 'offShelf', 'POST', offShelf),
+  // the room stand-in answers these with placeholders; the shelf's state lives here
+  { method: 'GET', path: '/api/live_goods/onlineGoods', handle: onlineGoods, replaces: true },
+  { method: 'GET', path: '/api/zazadira/live_assistant/onlineGoods', auth: 'required', handle: onlineGoods, replaces: true },
+  ...both('/api/live_goods/onShelves', 'onShelves', 'POST', onShelves, true),
+  ...both('/api/live_goods/sortOrder', 'sortOrder', 'POST', sortOrder, true),
+  ...both('/api/live_goods/offShelf', 'offShelf', 'POST', offShelf, true),
   { method: 'GET', path: '/api/zazadira/live_assistant/assistantList', auth: 'required', handle: assistantList },
   { method: 'POST', path: '/api/zazadira/live_assistant/searchUser', auth: 'required', handle: searchUser },
   { method: 'POST', path: '/api/zazadira/live_assistant/addAssistant', auth: 'required', handle: changeAssistant(true) },
   { method: 'POST', path: '/api/zazadira/live_assistant/delAssistant', auth: 'required', handle: changeAssistant(false) },
   { method: 'GET', path: '/api/zazadira/live_assistant/assistantDetail', auth: 'required', handle: assistantDetail },
 ]
-
-/** The room stand-in's routes less the ones this module answers. */
-export function liveRoutesBesideManage(routes: readonly Route[]): Route[] {
-  const taken = new Set(liveManageRoutes.map((r) => `${r.method} ${r.path}`))
-  return routes.filter((r) => !taken.has(`${r.method} ${r.path}`))
-}
