@@ -6,7 +6,7 @@ import { control, openPage, settledScreenshot } from './support/harness'
 const PAGE = '/e2e/pages/live_office.html'
 const SHOP_ID = 501
 
-type Hooks = { openLogin(): void; openShelf(shopId: number): void; openAssistants(): void }
+type Hooks = { openLogin(): void; openShelf(shopId: number): void; openAssistants(): void; openLotteryLives(): void }
 const hooks = (page: Page, call: (h: Hooks) => void) => page.evaluate(`(${call.toString()})(window.liveOfficeTest)`)
 
 async function signedIn(): Promise<Page> {
@@ -113,5 +113,43 @@ describe('live back office', () => {
     await page.goBack()
     await list.getByRole('button', { name: '蛇友老周' }).waitFor()
     await expect.poll(() => list.getByRole('button', { name: '龟龟爱好者' }).count()).toBe(0)
+  })
+
+  it('the merchant ships a won prize with a tracking number of letters and digits, and the winner shows as shipped', async () => {
+    const page = await signedIn()
+    await hooks(page, (h) => h.openLotteryLives())
+    await page.locator('[data-route="LiveLotteryMerchantManageRoute"]').getByRole('button', { name: '直播 2026-12-20' }).tap()
+    const record = page.locator('[data-route="LiveLotteryMerchantRecordRoute"]')
+    await record.getByText('2人中奖，1人已填写信息').waitFor()
+    await record.getByText('无中奖').count()
+    await record.getByRole('button', { name: '去发货' }).first().tap()
+
+    const winners = page.locator('[data-route="LiveLotteryMerchantWinnersRoute"]')
+    const ready = winners.getByRole('article', { name: '龟龟爱好者' })
+    await ready.getByText('浙江省杭州市西湖区文三路 90 号 家').waitFor()
+    await winners.getByRole('article', { name: '新来的蜥友' }).getByText('用户尚未填写地址').waitFor()
+    await settledScreenshot(page, 'live-office-5-winners')
+    await ready.getByRole('button', { name: '去发货' }).tap()
+
+    await page.getByRole('button', { name: '提交' }).tap()
+    await page.getByText('请选择快递公司').first().waitFor()
+    await page.getByRole('button', { name: '快递公司' }).tap()
+    await page.getByRole('option', { name: '顺丰快递' }).tap()
+    // SF asks for a phone; the profile's masked number is not offered as one
+    expect(await page.getByRole('textbox', { name: '手机号' }).inputValue()).toBe('')
+    await page.getByRole('button', { name: '提交' }).tap()
+    await page.getByText('请填写').first().waitFor()
+    await page.getByRole('textbox', { name: '快递单号' }).fill('SF 1234-5678')
+    expect(await page.getByRole('textbox', { name: '快递单号' }).inputValue()).toBe('SF12345678')
+    await page.getByRole('button', { name: '提交' }).tap()
+    await page.getByText('顺丰快递请填写收发货人手机号').first().waitFor()
+    await page.getByRole('textbox', { name: '手机号' }).fill('13800000000')
+    await settledScreenshot(page, 'live-office-6-shipping')
+    await page.getByRole('button', { name: '提交' }).tap()
+    await page.getByText('发货成功').first().waitFor()
+    await ready.getByText('已发货').waitFor()
+    const sent = await control.apiRequests('/api/live_lottery/merchantShipping')
+    expect(sent.map((r) => [r.body.user_id, r.body.config_id, r.body.express_no, r.body.merchant_mobile])).toEqual([['10002', '6101', 'SF12345678', '13800000000']])
+    expect(String(sent[0]?.body.express_name ?? '')).not.toBe('')
   })
 })

@@ -1,5 +1,5 @@
 // The live back office for the run: each merchant's goods warehouse and live shelf (in the order the
-// merchant sets), and the shop's live assistants. The shelf and order answers replace the room
+// merchant sets), the shop's live assistants, and the prize draws of past lives with their winners. The shelf and order answers replace the room
 // stand-in's placeholders for the same paths; the room's own auction sheets still answer from there.
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
@@ -29,18 +29,45 @@ interface ManageUser {
   avatar: string
 }
 
+interface LotteryWinner {
+  id: string
+  user_id: string
+  nickname: string
+  avatar: string
+  name?: string
+  mobile?: string
+  address?: string
+  address_name?: string
+  is_distribution: number
+  express_name?: string
+  express_no?: string
+}
+
+interface MerchantLottery {
+  id: string
+  liveid: string
+  prize_name: string
+  reward_category: number
+  createtime: string
+  winners: LotteryWinner[]
+}
+
 interface ManageFixture {
   shop_owner: { user_id: number; shop_id: number }
   warehouse: WarehouseGoods[]
   shelf: number[]
   users: ManageUser[]
   assistants: number[]
+  lottery_lives: { liveid: string; image: string; create_date: string }[]
+  lotteries: MerchantLottery[]
 }
 
 interface MerchantBook {
   warehouse: WarehouseGoods[]
   shelf: number[]
   assistants: number[]
+  lotteryLives: ManageFixture['lottery_lives']
+  lotteries: MerchantLottery[]
 }
 
 function fixture(): ManageFixture {
@@ -49,7 +76,7 @@ function fixture(): ManageFixture {
 
 const booksOf = worldState<Map<number, MerchantBook>>('live back office', () => {
   const f = fixture()
-  return new Map([[f.shop_owner.user_id, { warehouse: f.warehouse, shelf: f.shelf, assistants: f.assistants }]])
+  return new Map([[f.shop_owner.user_id, { warehouse: f.warehouse, shelf: f.shelf, assistants: f.assistants, lotteryLives: f.lottery_lives, lotteries: f.lotteries }]])
 })
 
 /** The book of the shop the request acts for: the owner's own, or the owner's that an assistant names. */
@@ -58,7 +85,7 @@ function bookOf(ctx: SignedInContext, isOwnShop = false): MerchantBook {
   const books = booksOf(ctx.world)
   let book = books.get(owner)
   if (!book) {
-    book = { warehouse: [], shelf: [], assistants: [] }
+    book = { warehouse: [], shelf: [], assistants: [], lotteryLives: [], lotteries: [] }
     books.set(owner, book)
   }
   return book
@@ -180,6 +207,59 @@ function assistantDetail(ctx: SignedInContext): Envelope {
   return ok({ state: bookOf(ctx, true).assistants.includes(user.user_id) ? 1 : 0 })
 }
 
+// ---- prize draws of past lives ------------------------------------------------
+
+const LOTTERY_PAGE = 20
+
+function pageOf<T>(rows: T[], ctx: RouteContext): T[] {
+  const page = positiveInt(ctx.params.page) ?? 1
+  return rows.slice((page - 1) * LOTTERY_PAGE, page * LOTTERY_PAGE)
+}
+
+function lotteryLiveList(ctx: SignedInContext): Envelope {
+  const lives = bookOf(ctx, true).lotteryLives
+  return ok({ live_list: pageOf(lives, ctx), total: lives.length })
+}
+
+const hasAddress = (w: LotteryWinner) => Boolean(w.address?.trim() && w.address_name?.trim())
+
+function lotteryList(ctx: SignedInContext): Envelope {
+  const draws = bookOf(ctx, true).lotteries.filter((l) => l.liveid === String(ctx.params.liveid ?? ''))
+  const rows = draws.map(({ winners, ...draw }) => ({
+    ...draw,
+    winner_count: winners.length,
+    address_filled_count: winners.filter(hasAddress).length,
+    distributed_count: winners.filter((w) => w.is_distribution === 1).length,
+  }))
+  return ok({ list: pageOf(rows, ctx), total: rows.length })
+}
+
+function lotteryOf(ctx: SignedInContext): MerchantLottery | undefined {
+  return bookOf(ctx, true).lotteries.find((l) => l.id === String(ctx.params.config_id ?? ''))
+}
+
+function lotteryWinners(ctx: SignedInContext): Envelope {
+  const draw = lotteryOf(ctx)
+  if (!draw) return fail('抽奖不存在')
+  const { winners, ...config } = draw
+  return ok({ lotteryConfig: config, winnerList: pageOf(winners, ctx), total: winners.length })
+}
+
+function merchantShipping(ctx: SignedInContext): Envelope {
+  const draw = lotteryOf(ctx)
+  const winner = draw?.winners.find((w) => w.user_id === String(ctx.params.user_id ?? ''))
+  if (!draw || !winner) return fail('中奖记录不存在')
+  if (draw.reward_category !== 1) return fail('虚拟奖品无需发货')
+  if (!hasAddress(winner)) return fail('中奖用户尚未填写地址')
+  if (winner.is_distribution === 1) return fail('该奖品已发货')
+  const expressName = String(ctx.params.express_name ?? '').trim()
+  const expressNo = String(ctx.params.express_no ?? '')
+  if (!expressName) return fail('请选择快递公司')
+  if (!/^[A-Za-z0-9]{1,40}$/.test(expressNo)) return fail('快递单号格式不正确')
+  Object.assign(winner, { is_distribution: 1, express_name: expressName, express_no: expressNo })
+  return ok(null, '发货成功')
+}
+
 function both(anchor: string, word: string, method: 'GET' | 'POST', handle: (ctx: SignedInContext) => Envelope, replaces?: true): Route[] {
   return [
     { method, path: anchor, auth: 'required', handle, replaces },
@@ -200,4 +280,8 @@ export const liveManageRoutes: Route[] = [
   { method: 'POST', path: '/api/zazadira/live_assistant/addAssistant', auth: 'required', handle: changeAssistant(true) },
   { method: 'POST', path: '/api/zazadira/live_assistant/delAssistant', auth: 'required', handle: changeAssistant(false) },
   { method: 'GET', path: '/api/zazadira/live_assistant/assistantDetail', auth: 'required', handle: assistantDetail },
+  { method: 'GET', path: '/api/live_lottery/getLiveList', auth: 'required', handle: lotteryLiveList },
+  { method: 'GET', path: '/api/live_lottery/lotteryList', auth: 'required', handle: lotteryList },
+  { method: 'GET', path: '/api/live_lottery/getLotteryWinner', auth: 'required', handle: lotteryWinners },
+  { method: 'POST', path: '/api/live_lottery/merchantShipping', auth: 'required', handle: merchantShipping },
 ]

@@ -220,7 +220,7 @@ export const LiveAssistantDetailRoute = defineRoute<LiveAssistantDetailRouteArgs
   toParams: (args) => ({ query: plainQuery(args, ['mobile', 'nickname', 'username', 'avatar']) }),
 })
 
-export const LiveLotteryMerchantManageRoute = defineRoute({ name: 'LiveLotteryMerchantManageRoute', page: notAvailable() })
+export const LiveLotteryMerchantManageRoute = defineRoute({ name: 'LiveLotteryMerchantManageRoute', page: lazyPage(() => import('../../../modules/live/presentation/back_office').then((m) => m.LiveLotteryMerchantManagePage)) })
 
 export interface LiveLotteryMerchantRecordRouteArgs {
   readonly liveId: string
@@ -228,7 +228,7 @@ export interface LiveLotteryMerchantRecordRouteArgs {
 
 export const LiveLotteryMerchantRecordRoute = defineRoute<LiveLotteryMerchantRecordRouteArgs>({
   name: 'LiveLotteryMerchantRecordRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/back_office').then((m) => m.LiveLotteryMerchantRecordPage)),
   parseArgs: (_params, query) => {
     const liveId = requiredText(query.liveId)
     return liveId === null ? null : { liveId }
@@ -245,7 +245,7 @@ export interface LiveLotteryMerchantWinnersRouteArgs {
 
 export const LiveLotteryMerchantWinnersRoute = defineRoute<LiveLotteryMerchantWinnersRouteArgs>({
   name: 'LiveLotteryMerchantWinnersRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/back_office').then((m) => m.LiveLotteryMerchantWinnersPage)),
   parseArgs: (_params, query) => {
     const configId = requiredText(query.configId)
     const rewardCategory = intParam(query.rewardCategory)

@@ -6,6 +6,14 @@ import type { ApiResponse } from '../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
 import { intOrNull, isJsonObject } from '../utils/live_json'
 import { LiveAssistantItemModel } from './live_assistant_models'
+import {
+  liveListPageOf,
+  type LiveLotteryMerchantConfigSummaryModel,
+  type LiveLotteryMerchantLiveItemModel,
+  type LiveLotteryMerchantPage,
+  LiveLotteryMerchantWinnerPageModel,
+  lotteryListPageOf,
+} from './live_lottery_merchant_models'
 import { LiveOnlineGoodsModel } from './live_online_goods_models'
 import type { LiveOperationRole } from './live_repository'
 
@@ -19,6 +27,10 @@ export const LIVE_MANAGE_PATHS = {
   addAssistant: '/api/zazadira/live_assistant/addAssistant',
   delAssistant: '/api/zazadira/live_assistant/delAssistant',
   assistantDetail: '/api/zazadira/live_assistant/assistantDetail',
+  merchantShipping: '/api/live_lottery/merchantShipping',
+  lotteryLiveList: '/api/live_lottery/getLiveList',
+  lotteryList: '/api/live_lottery/lotteryList',
+  lotteryWinners: '/api/live_lottery/getLotteryWinner',
 } as const
 
 type Client = Pick<DioClient, 'get' | 'post'>
@@ -94,6 +106,24 @@ export class LiveManageRepository {
       false,
       false,
     )
+  }
+
+  /** Marks a won prize sent; every value goes as text. */
+  async merchantShipping(fields: { readonly configId: string; readonly expressName: string; readonly expressNo: string; readonly merchantMobile?: string; readonly userId: string }): Promise<boolean> {
+    const data = { user_id: fields.userId, config_id: fields.configId, express_name: fields.expressName, express_no: fields.expressNo, merchant_mobile: fields.merchantMobile ?? '' }
+    return (await this.read(() => this.client().post(LIVE_MANAGE_PATHS.merchantShipping, { data }), () => true, true)) === true
+  }
+
+  getLiveLotteryMerchantLiveList(page: number): Promise<LiveLotteryMerchantPage<LiveLotteryMerchantLiveItemModel> | null> {
+    return this.read(() => this.client().get(LIVE_MANAGE_PATHS.lotteryLiveList, { queryParameters: { page } }), liveListPageOf)
+  }
+
+  getLiveLotteryMerchantLotteryList(liveId: string, page: number): Promise<LiveLotteryMerchantPage<LiveLotteryMerchantConfigSummaryModel> | null> {
+    return this.read(() => this.client().get(LIVE_MANAGE_PATHS.lotteryList, { queryParameters: { liveid: liveId, page } }), lotteryListPageOf)
+  }
+
+  getLiveLotteryMerchantWinners(configId: string, page: number): Promise<LiveLotteryMerchantWinnerPageModel | null> {
+    return this.read(() => this.client().get(LIVE_MANAGE_PATHS.lotteryWinners, { queryParameters: { config_id: configId, page } }), LiveLotteryMerchantWinnerPageModel.fromJson)
   }
 
   private async read<T>(request: () => Promise<ApiResponse<unknown>>, parse: (data: unknown) => T | null, withoutData = false, toastOnFailure = true): Promise<T | null> {
