@@ -6,7 +6,7 @@ import { control, openPage, settledScreenshot } from './support/harness'
 const PAGE = '/e2e/pages/live_office.html'
 const SHOP_ID = 501
 
-type Hooks = { openLogin(): void; openShelf(shopId: number): void; openAssistants(): void; openLotteryLives(): void }
+type Hooks = { openLogin(): void; openShelf(shopId: number): void; openAssistants(): void; openLotteryLives(): void; openLotteryPublish(): void }
 const hooks = (page: Page, call: (h: Hooks) => void) => page.evaluate(`(${call.toString()})(window.liveOfficeTest)`)
 
 async function signedIn(): Promise<Page> {
@@ -151,5 +151,30 @@ describe('live back office', () => {
     const sent = await control.apiRequests('/api/live_lottery/merchantShipping')
     expect(sent.map((r) => [r.body.user_id, r.body.config_id, r.body.express_no, r.body.merchant_mobile])).toEqual([['10002', '6101', 'SF12345678', '13800000000']])
     expect(String(sent[0]?.body.express_name ?? '')).not.toBe('')
+  })
+
+  it('the anchor publishes a draw with conditions only after its checks', async () => {
+    const page = await signedIn()
+    await hooks(page, (h) => h.openLotteryPublish())
+    const publish = page.getByRole('button', { name: '发起抽奖' })
+    await publish.waitFor()
+    await publish.tap()
+    await page.getByText('参与条件不能为空').first().waitFor()
+    await page.getByRole('checkbox', { name: '关注主播' }).tap()
+    await page.getByRole('checkbox', { name: '分享直播' }).tap()
+    await page.getByRole('textbox', { name: '奖品名称' }).fill('守宫饲养箱')
+    await page.getByRole('textbox', { name: '奖品数量' }).fill('120')
+    await publish.tap()
+    await page.getByText('奖品数量须为1-100的整数').first().waitFor()
+    await page.getByRole('textbox', { name: '奖品数量' }).fill('2')
+    await page.getByRole('checkbox', { name: '5分钟' }).tap()
+    await settledScreenshot(page, 'live-office-7-publish')
+    await publish.tap()
+    await page.getByRole('button', { name: '确认发起' }).tap()
+    await page.getByText('发起抽奖成功').first().waitFor()
+    const sent = await control.apiRequests('/api/live_lottery/publishLotter')
+    expect(sent.map((r) => r.body)).toEqual([
+      { liveid: '3001', is_follow: '1', is_share: '1', is_shop_consumption: '0', prize_name: '守宫饲养箱', prize_count: '2', reward_category: '1', lottery_countdown: '5', filtered_winning_users: '0' },
+    ])
   })
 })
