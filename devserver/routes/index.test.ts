@@ -37,6 +37,15 @@ describe('stand-in route registry', () => {
     ])
   })
 
+  it('a route that replaces a placeholder wins in either order; two replacements still clash', () => {
+    const placeholder = route('POST', '/api/a')
+    const real: Route = { ...route('POST', '/api/a'), replaces: true }
+    expect(routeFinder([[placeholder], [real]])('POST', '/api/a')).toBe(real)
+    expect(routeFinder([[real], [placeholder]])('POST', '/api/a')).toBe(real)
+    expect(() => routeFinder([[real], [{ ...real }]])).toThrow(/registered twice/)
+    expect(() => routeFinder([[route('ANY', '/api/a')], [real]])).toThrow(/registered twice/)
+  })
+
   it('registers every list a route module exports', async () => {
     const dir = fileURLToPath(new URL('.', import.meta.url))
     const files = readdirSync(dir).filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts') && file !== 'index.ts')

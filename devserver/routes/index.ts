@@ -8,6 +8,7 @@ import { homeFollowRoutes } from './home_follow'
 import { imRoutes } from './im'
 import { kitDemoRoutes } from './kit_demo'
 import { liveRoutes } from './live'
+import { liveManageRoutes } from './live_manage'
 import { messageRoutes } from './message'
 import { orderRoutes } from './order'
 import { orderConfirmRoutes } from './order_confirm'
@@ -49,17 +50,25 @@ const MODULES: readonly (readonly Route[])[] = [
   publishRoutes,
   publishGateRoutes,
   liveRoutes,
+  liveManageRoutes,
   messageRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined
 
-/** One lookup over the modules' lists; throws when two routes answer the same method and path. */
+/**
+ * One lookup over the modules' lists; throws when two routes answer the same method and path,
+ * unless exactly one of them says it `replaces` the other.
+ */
 export function routeFinder(modules: readonly (readonly Route[])[]): RouteFinder {
   const byPath = new Map<string, Route[]>()
   for (const route of modules.flat()) {
     const samePath = byPath.get(route.path) ?? []
     const clash = samePath.find((other) => other.method === route.method || other.method === 'ANY' || route.method === 'ANY')
+    if (clash && clash.method === route.method && route.replaces !== clash.replaces) {
+      if (route.replaces) byPath.set(route.path, samePath.map((other) => (other === clash ? route : other)))
+      continue
+    }
     if (clash) throw new Error(`stand-in routes: ${route.method} ${route.path} is registered twice (clashes with ${clash.method})`)
     byPath.set(route.path, [...samePath, route])
   }

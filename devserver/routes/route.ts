@@ -26,6 +26,8 @@ interface RouteBase {
   /** "ANY" where the app's callers disagree on the verb. */
   method: 'GET' | 'POST' | 'ANY'
   path: string
+  /** Takes over another module's placeholder for the same method and path instead of clashing with it. */
+  replaces?: true
 }
 
 // handlers are function properties, not methods, so a signed-in handler cannot sit on an open route

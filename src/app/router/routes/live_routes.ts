@@ -45,7 +45,7 @@ export interface LiveShopManageRouteArgs {
 
 export const LiveShopManageRoute = defineRoute<LiveShopManageRouteArgs>({
   name: 'LiveShopManageRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/back_office').then((m) => m.LiveShopManagePage)),
   parseArgs: (_params, query) => {
     const shopId = intParam(query.shopId)
     return shopId === null ? null : { shopId }
@@ -64,7 +64,7 @@ export interface LiveShopSelectRouteArgs {
 
 export const LiveShopSelectRoute = defineRoute<LiveShopSelectRouteArgs>({
   name: 'LiveShopSelectRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/back_office').then((m) => m.LiveShopSelectPage)),
   parseArgs: (_params, query) => {
     const operationRole = oneOf(query.operationRole, LIVE_OPERATION_ROLES)
     const shopId = intParam(query.shopId)
@@ -198,9 +198,9 @@ export const LiveReplayDetailRoute = defineRoute<LiveReplayDetailRouteArgs>({
   toParams: ({ liveId }) => ({ query: { liveId } }),
 })
 
-export const LiveAssistantListRoute = defineRoute({ name: 'LiveAssistantListRoute', page: notAvailable() })
+export const LiveAssistantListRoute = defineRoute({ name: 'LiveAssistantListRoute', page: lazyPage(() => import('../../../modules/live/presentation/back_office').then((m) => m.LiveAssistantListPage)) })
 
-export const LiveAssistantSearchRoute = defineRoute({ name: 'LiveAssistantSearchRoute', page: notAvailable() })
+export const LiveAssistantSearchRoute = defineRoute({ name: 'LiveAssistantSearchRoute', page: lazyPage(() => import('../../../modules/live/presentation/back_office').then((m) => m.LiveAssistantSearchPage)) })
 
 export interface LiveAssistantDetailRouteArgs {
   readonly mobile: string
@@ -211,7 +211,7 @@ export interface LiveAssistantDetailRouteArgs {
 
 export const LiveAssistantDetailRoute = defineRoute<LiveAssistantDetailRouteArgs>({
   name: 'LiveAssistantDetailRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/back_office').then((m) => m.LiveAssistantDetailPage)),
   parseArgs: (_params, query) => {
     const mobile = requiredText(query.mobile)
     if (mobile === null) return null
@@ -220,7 +220,7 @@ export const LiveAssistantDetailRoute = defineRoute<LiveAssistantDetailRouteArgs
   toParams: (args) => ({ query: plainQuery(args, ['mobile', 'nickname', 'username', 'avatar']) }),
 })
 
-export const LiveLotteryMerchantManageRoute = defineRoute({ name: 'LiveLotteryMerchantManageRoute', page: notAvailable() })
+export const LiveLotteryMerchantManageRoute = defineRoute({ name: 'LiveLotteryMerchantManageRoute', page: lazyPage(() => import('../../../modules/live/presentation/back_office').then((m) => m.LiveLotteryMerchantManagePage)) })
 
 export interface LiveLotteryMerchantRecordRouteArgs {
   readonly liveId: string
@@ -228,7 +228,7 @@ export interface LiveLotteryMerchantRecordRouteArgs {
 
 export const LiveLotteryMerchantRecordRoute = defineRoute<LiveLotteryMerchantRecordRouteArgs>({
   name: 'LiveLotteryMerchantRecordRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/back_office').then((m) => m.LiveLotteryMerchantRecordPage)),
   parseArgs: (_params, query) => {
     const liveId = requiredText(query.liveId)
     return liveId === null ? null : { liveId }
@@ -245,7 +245,7 @@ export interface LiveLotteryMerchantWinnersRouteArgs {
 
 export const LiveLotteryMerchantWinnersRoute = defineRoute<LiveLotteryMerchantWinnersRouteArgs>({
   name: 'LiveLotteryMerchantWinnersRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/back_office').then((m) => m.LiveLotteryMerchantWinnersPage)),
   parseArgs: (_params, query) => {
     const configId = requiredText(query.configId)
     const rewardCategory = intParam(query.rewardCategory)

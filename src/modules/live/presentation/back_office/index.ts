@@ -1,0 +1,7 @@
+// the back office's pages, loaded lazily by the route table
+export { LiveAssistantDetailPage, LiveAssistantListPage, LiveAssistantSearchPage } from './live_assistant_pages'
+export { LiveLotteryMerchantManagePage, LiveLotteryMerchantRecordPage, LiveLotteryMerchantWinnersPage } from './live_lottery_merchant_pages'
+export type { LiveLotteryPublishSheetArgs } from './live_lottery_publish_sheet'
+export { LiveLotteryPublishSheetView } from './live_lottery_publish_sheet'
+export { LiveShopManagePage } from './live_shop_manage_page'
+export { LiveShopSelectPage } from './live_shop_select_page'

@@ -1,0 +1,259 @@
+import { useEffect } from 'react'
+
+import type { LiveLotteryMerchantRecordRouteArgs, LiveLotteryMerchantWinnersRouteArgs, PageProps } from '../../../../app/router'
+import { ChatRoute, LiveLotteryMerchantRecordRoute, LiveLotteryMerchantWinnersRoute, useNavigator } from '../../../../app/router'
+import { useTr } from '../../../../common/l10n'
+import { cssColor, dh, dr, dw } from '../../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { ToastUtil } from '../../../../common/utils/toast_util'
+import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
+import { YAppBar } from '../../../../common/widgets/y_app_bar'
+import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { YNetworkImage } from '../../../../common/widgets/y_network_image'
+import { asyncValueOrNull, useNotifier, useWatch } from '../../../../core/state'
+import { userControllerProvider } from '../../../my'
+import {
+  LiveLotteryMerchantConfigSummaryModel,
+  type LiveLotteryMerchantWinnerUserModel,
+  LiveLotteryMerchantWinnerUserModel as WinnerUser,
+} from '../../data/live_lottery_merchant_models'
+import { liveLotteryMerchantManageControllerProvider, liveLotteryMerchantRecordControllerProvider, liveLotteryMerchantWinnersControllerProvider } from '../../provider/live_lottery_merchant_controllers'
+import { LiveLotteryExpressSheetView } from './live_lottery_express_sheet'
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "yyyy-MM-dd HH:mm…" as MM-dd HH:mm (or with the year); the text itself when it is no date-time. */
+export function lotteryTime(text: string | null, withYear = false): string {
+  if (text === null) return ''
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})/.exec(text.trim())
+  if (!m) return text
+  const [, y, mo, d, h, mi] = m.map(Number) as [number, number, number, number, number, number]
+  return `${withYear ? `${y}-` : ''}${two(mo)}-${two(d)} ${two(h)}:${two(mi)}`
+}
+
+function Page({ title, children }: { readonly title: string; readonly children: React.ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor('pageGrey') }}>
+      <YAppBar title={title} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
+    </div>
+  )
+}
+
+function DeadlineBar({ isLarge }: { readonly isLarge?: boolean }) {
+  const tr = useTr()
+  return (
+    <div style={{ background: cssColor('yellowPale'), padding: `${dh(8)} ${dw(12)}` }}>
+      <Txt size={isLarge ? 13 : 12} weight={isLarge ? 600 : 400} color="orange">
+        {`ⓘ ${tr('live_lottery_merchant_shipping_deadline')}`}
+      </Txt>
+    </div>
+  )
+}
+
+function Pill({ label, tone, onTap }: { readonly label: string; readonly tone: 'active' | 'done' | 'idle'; readonly onTap?: () => void }) {
+  const bg = tone === 'active' ? cssColor('tagYellow') : cssColor('greyPale')
+  const pill = (
+    <span style={{ display: 'inline-block', padding: `${dh(4)} ${dw(12)}`, borderRadius: dr(14), background: bg }}>
+      <Txt size={12} weight={tone === 'active' ? 600 : 400} color={tone === 'active' ? 'dark' : 'secondary'}>
+        {label}
+      </Txt>
+    </span>
+  )
+  return onTap ? (
+    <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
+      {pill}
+    </YGestureDetector>
+  ) : (
+    pill
+  )
+}
+
+const emptyView = (text: string) => () => (
+  <div style={{ padding: `${dh(120)} 0`, textAlign: 'center' }}>
+    <Txt size={14} color="secondary">
+      {text}
+    </Txt>
+  </div>
+)
+
+/** The merchant's lives that had prize draws. */
+export function LiveLotteryMerchantManagePage() {
+  const tr = useTr()
+  const navigator = useNavigator()
+  const source = useWatch(liveLotteryMerchantManageControllerProvider)
+  return (
+    <Page title={tr('lottery_management')}>
+      <YRefreshLoadMoreList
+        source={source}
+        embedded
+        onRefresh={() => source.refresh(false)}
+        emptyViewBuilder={emptyView(tr('no_record'))}
+        itemBuilder={(live) => (
+          <YGestureDetector onTap={() => live.liveid && void navigator.push(LiveLotteryMerchantRecordRoute({ liveId: live.liveid }))} role="button" ariaLabel={`直播 ${live.createDate ?? ''}`}>
+            <Box bg="white" r={10} p={[10, 12]} m={{ top: 10, left: 12, right: 12 }}>
+              <Row gap={10} align="center">
+                <YNetworkImage src={live.image ?? ''} width={60} height={60} fit="cover" placeholderColor={cssColor('greyLight')} style={{ borderRadius: dr(8), overflow: 'hidden' }} />
+                <Txt size={14} color="dark" style={{ flex: 1 }}>
+                  {live.createDate ?? ''}
+                </Txt>
+                <Txt size={16} color="secondary">
+                  ›
+                </Txt>
+              </Row>
+            </Box>
+          </YGestureDetector>
+        )}
+      />
+    </Page>
+  )
+}
+
+/** The prize draws of one live. */
+export function LiveLotteryMerchantRecordPage({ args }: PageProps<LiveLotteryMerchantRecordRouteArgs>) {
+  const tr = useTr()
+  const navigator = useNavigator()
+  const source = useWatch(liveLotteryMerchantRecordControllerProvider(args.liveId))
+  return (
+    <Page title={tr('lottery_management')}>
+      <DeadlineBar />
+      <YRefreshLoadMoreList
+        source={source}
+        embedded
+        onRefresh={() => source.refresh(false)}
+        emptyViewBuilder={emptyView(tr('no_record'))}
+        itemBuilder={(draw, index) => {
+          const action = LiveLotteryMerchantConfigSummaryModel.action(draw)
+          const open = () => {
+            if (draw.id) void navigator.push(LiveLotteryMerchantWinnersRoute({ configId: draw.id, rewardCategory: draw.rewardCategory }))
+          }
+          const filled = draw.addressFilledCount >= 1 ? `，${draw.addressFilledCount}${tr('live_lottery_merchant_people_filled')}` : ''
+          return (
+            <div style={{ padding: `0 ${dw(12)}` }}>
+              {index === 0 && (
+                <Txt size={12} color="secondary" style={{ display: 'block', margin: `${dh(10)} 0 0` }}>
+                  {`${lotteryTime(draw.createtime)}，${tr('live_lottery_merchant_prefix_total')}${source.length}${tr('live_lottery_merchant_suffix_lotteries')}`}
+                </Txt>
+              )}
+              <Box bg="white" r={10} p={[12, 12]} m={{ top: 10 }}>
+                <Row align="center" gap={10}>
+                  <Column grow={1} gap={4}>
+                    <Txt size={15} weight={600} color="dark">
+                      {draw.prizeName ?? ''}
+                    </Txt>
+                    <Txt size={12} color="secondary">{`${tr(draw.rewardCategory === 1 ? 'live_lottery_physical_prize' : 'live_lottery_virtual_prize')} | ${lotteryTime(draw.createtime)}`}</Txt>
+                    <Txt size={12} color="body">{`${draw.winnerCount}${tr('live_lottery_merchant_people_won')}${filled}`}</Txt>
+                  </Column>
+                  {action === 'none' ? (
+                    <Pill label={tr('live_lottery_merchant_no_winner')} tone="idle" />
+                  ) : (
+                    <Pill label={tr(action === 'send' ? 'live_lottery_merchant_go_ship' : 'live_lottery_merchant_shipped')} tone={action === 'send' ? 'active' : 'done'} onTap={open} />
+                  )}
+                </Row>
+              </Box>
+            </div>
+          )
+        }}
+      />
+    </Page>
+  )
+}
+
+const filledText = (value: string | null) => (value !== null && value.trim() !== '' ? value.trim() : null)
+
+function WinnerTile({ configId, winner, isPhysical, onShipped }: { readonly configId: string; readonly winner: LiveLotteryMerchantWinnerUserModel; readonly isPhysical: boolean; readonly onShipped: () => void }) {
+  const tr = useTr()
+  const navigator = useNavigator()
+  const me = asyncValueOrNull(useWatch(userControllerProvider))
+  const status = WinnerUser.shipStatus(winner)
+  const contact = winner.userId !== null && /^\d+$/.test(winner.userId) && Number(winner.userId) >= 1 ? Number(winner.userId) : null
+  const detail = [filledText(winner.name), filledText(winner.mobile)].filter((part) => part !== null).join(' ')
+  const address = [filledText(winner.address), filledText(winner.addressName)].filter((part) => part !== null).join(' ')
+  const mobile = (me as { userinfo?: { mobile?: string | null } } | null)?.userinfo?.mobile ?? null
+  return (
+    <div role="article" aria-label={winner.nickname ?? ''} style={{ padding: `0 ${dw(12)}` }}>
+      <Box bg="white" r={10} p={[12, 12]} m={{ top: 10 }}>
+        <Column gap={6}>
+          <Row align="center" gap={6}>
+            <Txt size={15} weight={600} color="dark" style={{ flex: 1 }}>
+              {winner.nickname ?? ''}
+            </Txt>
+            <Pill label={tr('live_lottery_merchant_contact')} tone="done" onTap={contact === null ? undefined : () => void navigator.push(ChatRoute({ targetId: contact }))} />
+            {isPhysical &&
+              (status === 'sended' ? (
+                <Pill label={tr('live_lottery_merchant_shipped')} tone="done" />
+              ) : status === 'send' ? (
+                <Pill label={tr('live_lottery_merchant_go_ship')} tone="active" onTap={() => void LiveLotteryExpressSheetView.show({ configId, winner, merchantMobile: mobile, onShipped })} />
+              ) : (
+                <Pill label={tr('live_lottery_merchant_go_ship')} tone="idle" />
+              ))}
+          </Row>
+          {isPhysical && (
+            <>
+              <Txt size={12} color="secondary">
+                {detail === '' ? tr('live_lottery_merchant_address_pending') : detail}
+              </Txt>
+              {address !== '' && (
+                <Row gap={8} align="flex-start">
+                  <Txt size={12} color="secondary" style={{ flex: 1 }}>
+                    {address}
+                  </Txt>
+                  <YGestureDetector onTap={() => ToastUtil.copy(`${detail} ${address}`)} role="button" ariaLabel={tr('live_lottery_merchant_copy')}>
+                    <Txt size={12} color="orange">
+                      {tr('live_lottery_merchant_copy')}
+                    </Txt>
+                  </YGestureDetector>
+                </Row>
+              )}
+              {WinnerUser.hasExpress(winner) && (
+                <Txt size={12} color="body">
+                  {`${winner.expressName ?? ''} ${winner.expressNo ?? ''}`}
+                </Txt>
+              )}
+            </>
+          )}
+        </Column>
+      </Box>
+    </div>
+  )
+}
+
+/** One draw's prize and its winners; physical prizes are shipped from here. */
+export function LiveLotteryMerchantWinnersPage({ args }: PageProps<LiveLotteryMerchantWinnersRouteArgs>) {
+  const tr = useTr()
+  const winnersProvider = liveLotteryMerchantWinnersControllerProvider(args.configId)
+  const state = useWatch(winnersProvider)
+  const controller = useNotifier(winnersProvider)
+  const isPhysical = args.rewardCategory === 1
+  useEffect(() => {
+    void controller.refresh()
+  }, [controller])
+
+  if (state.isRefreshing && state.users.length === 0) return <Page title={tr('live_lottery_merchant_winner_list_title')}>{<YCommonPageLoading />}</Page>
+  const prize = state.config?.prizeName ?? ''
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor('pageGrey') }}>
+      <YAppBar title={tr('live_lottery_merchant_winner_list_title')} />
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dh(20) }}
+        onScroll={(event) => {
+          const el = event.currentTarget
+          if (isPhysical && el.scrollTop >= el.scrollHeight - el.clientHeight - 120) void controller.loadMore()
+        }}
+      >
+        <DeadlineBar isLarge />
+        <Column align="center" gap={6} style={{ padding: `${dh(16)} 0` }}>
+          <Txt size={16} weight={700} color="dark">
+            {isPhysical ? `${tr('live_lottery_physical_prize')}：${prize}` : `${tr('live_lottery_merchant_virtual_prize_prefix')}${prize}`}
+          </Txt>
+          <Txt size={12} color="secondary">{`${tr('live_lottery_merchant_win_date_label')}：${lotteryTime(state.config?.createtime ?? null, true)}`}</Txt>
+        </Column>
+        {state.users.length === 0 && !state.isRefreshing
+          ? emptyView(tr('live_lottery_no_winners'))()
+          : state.users.map((winner, index) => <WinnerTile key={`${winner.id ?? ''}-${index}`} configId={args.configId} winner={winner} isPhysical={isPhysical} onShipped={() => void controller.refresh()} />)}
+        {state.isLoading && isPhysical && <YCommonPageLoading />}
+      </div>
+    </div>
+  )
+}

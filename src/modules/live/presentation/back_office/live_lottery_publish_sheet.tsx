@@ -1,0 +1,147 @@
+import { useState } from 'react'
+
+import type { JsonObject } from '../../../../common/models/json_reader'
+import { cssColor, dh, dr, dw } from '../../../../common/style/design_units'
+import { Column, Row, Txt } from '../../../../common/style/primitives'
+import { DialogUtil } from '../../../../common/utils/dialog_util'
+import { ToastUtil } from '../../../../common/utils/toast_util'
+import { YButton } from '../../../../common/widgets/y_button'
+import { YCheckbox } from '../../../../common/widgets/y_checkbox'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { digitsOnly, YTextField } from '../../../../common/widgets/y_text_field'
+import { type LiveOperationRole, LiveRepository } from '../../data/live_repository'
+import {
+  INITIAL_LIVE_LOTTERY_FORM,
+  LIVE_LOTTERY_CONDITIONS,
+  LIVE_LOTTERY_MINUTES,
+  LIVE_LOTTERY_NAME_MAX,
+  type LiveLotteryForm,
+  lotteryFormProblem,
+  lotteryPublishFields,
+  toggleLotteryCondition,
+} from '../../provider/live_lottery_publish_form'
+import { useIsMounted } from '../pages/use_is_mounted'
+import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
+
+export interface LiveLotteryPublishSheetArgs {
+  readonly liveId: string
+  readonly onLotteryPublished: (answer: JsonObject, fields: Record<string, string | number>) => void
+  readonly operationRole: LiveOperationRole
+  readonly shopUserId: string | null
+}
+
+function Chip({ label, isSelected, onTap, width, isAction = false }: { readonly label: string; readonly isSelected: boolean; readonly onTap: () => void; readonly width?: number; readonly isAction?: boolean }) {
+  return (
+    <YGestureDetector onTap={onTap} role={isAction ? 'button' : 'checkbox'} ariaChecked={isAction ? undefined : isSelected} ariaLabel={label} style={{ flex: width ? undefined : 1 }}>
+      <div style={{ width: width ? dw(width) : undefined, height: dh(34), borderRadius: dr(17), display: 'flex', alignItems: 'center', justifyContent: 'center', background: isSelected ? cssColor('tagYellow') : cssColor('greyLight') }}>
+        <Txt size={13} color="body">
+          {label}
+        </Txt>
+      </div>
+    </YGestureDetector>
+  )
+}
+
+function Card({ title, children }: { readonly title?: string; readonly children: React.ReactNode }) {
+  return (
+    <Column gap={10} style={{ background: cssColor('white'), borderRadius: dr(10), padding: `${dh(12)} ${dw(12)}`, marginBottom: dh(10) }}>
+      {title && (
+        <Txt size={14} weight={600} color="dark">
+          {title}
+        </Txt>
+      )}
+      {children}
+    </Column>
+  )
+}
+
+function LiveLotteryPublishSheet({ args, onClose }: { readonly args: LiveLotteryPublishSheetArgs; readonly onClose: () => void }) {
+  const isMounted = useIsMounted()
+  const [form, setForm] = useState<LiveLotteryForm>(INITIAL_LIVE_LOTTERY_FORM)
+  // asked inside the sheet: the dialog service shows one dialog at a time, so a confirm dialog would close the sheet
+  const [isConfirming, setConfirming] = useState(false)
+  const change = (patch: Partial<LiveLotteryForm>) => setForm((f) => ({ ...f, ...patch }))
+  const [first, second, third, fourth] = LIVE_LOTTERY_CONDITIONS
+  const conditionChip = (c: (typeof LIVE_LOTTERY_CONDITIONS)[number] | undefined) =>
+    c && <Chip key={c.key} label={c.text} isSelected={form.conditions.includes(c.key)} onTap={() => setForm((f) => ({ ...f, conditions: toggleLotteryCondition(f.conditions, c.key) }))} />
+
+  const handleAsk = () => {
+    const problem = lotteryFormProblem(form)
+    if (problem !== null) return ToastUtil.show(problem)
+    setConfirming(true)
+  }
+
+  const handlePublish = async () => {
+    setConfirming(false)
+    const fields = lotteryPublishFields(form)
+    const answer = await new LiveRepository().publishLottery(args.liveId, fields, { operationRole: args.operationRole, shopUserId: args.shopUserId })
+    if (answer === null || !isMounted()) return
+    args.onLotteryPublished(answer, fields)
+    onClose()
+    ToastUtil.show('发起抽奖成功')
+  }
+
+  return (
+    <LiveBaseSheetContainer title="抽奖" onClose={onClose} constraints={{ maxHeight: 'calc(100vh / 1.3)' }}>
+      <div style={{ overflowY: 'auto', padding: `${dh(10)} ${dw(12)}`, background: cssColor('pageGrey') }}>
+        <Card title="参与条件">
+          <Row gap={10}>{[conditionChip(first), conditionChip(second)]}</Row>
+          <Row gap={10}>{[conditionChip(third), conditionChip(fourth)]}</Row>
+        </Card>
+        <Card title="奖品名称">
+          <YTextField value={form.prizeName} hintText="请输入奖品名称" ariaLabel="奖品名称" maxLength={LIVE_LOTTERY_NAME_MAX} onChanged={(prizeName) => change({ prizeName })} />
+          <Txt size={12} color="secondary" align="right">{`${form.prizeName.length}/${LIVE_LOTTERY_NAME_MAX}`}</Txt>
+          <Row align="center" gap={10} style={{ borderTop: `1px solid ${cssColor('divider')}`, paddingTop: dh(10) }}>
+            <Txt size={14} weight={600} color="dark" style={{ flexShrink: 0 }}>
+              奖品数量
+            </Txt>
+            <div style={{ flex: 1 }}>
+              <YTextField value={form.prizeCount} hintText="1-100" ariaLabel="奖品数量" textAlign="right" keyboardType="number" maxLength={3} inputFormatters={[digitsOnly]} onChanged={(prizeCount) => change({ prizeCount })} />
+            </div>
+          </Row>
+        </Card>
+        <Card title="奖品类型">
+          <Row gap={10}>
+            <Chip label="实物奖品" isSelected={form.isPhysicalPrize} onTap={() => change({ isPhysicalPrize: true })} />
+            <Chip label="虚拟奖品" isSelected={!form.isPhysicalPrize} onTap={() => change({ isPhysicalPrize: false })} />
+          </Row>
+        </Card>
+        <Card title="抽奖时间">
+          <Row justify="space-between">
+            {LIVE_LOTTERY_MINUTES.map((minutes) => (
+              <Chip key={minutes} width={74} label={`${minutes}分钟`} isSelected={form.countdownMinutes === minutes} onTap={() => change({ countdownMinutes: minutes })} />
+            ))}
+          </Row>
+        </Card>
+        <YGestureDetector onTap={() => change({ filterWinners: !form.filterWinners })} role="checkbox" ariaChecked={form.filterWinners} ariaLabel="过滤已中奖用户">
+          <Row gap={6} align="center" style={{ padding: `${dh(4)} 0 ${dh(12)}` }}>
+            <YCheckbox selected={form.filterWinners} />
+            <Txt size={13} color="body">
+              过滤已中奖用户
+            </Txt>
+          </Row>
+        </YGestureDetector>
+        {isConfirming ? (
+          <Column gap={10} align="center" style={{ background: cssColor('white'), borderRadius: dr(10), padding: `${dh(14)} ${dw(12)}` }}>
+            <Txt size={15} weight={600} color="dark">
+              是否发起本次抽奖?
+            </Txt>
+            <Row gap={10}>
+              <Chip width={120} label="取消" isAction isSelected={false} onTap={() => setConfirming(false)} />
+              <Chip width={120} label="确认发起" isAction isSelected onTap={() => void handlePublish()} />
+            </Row>
+          </Column>
+        ) : (
+          <YButton title="发起抽奖" width={327} height={45} bottomMargin={0} style={{ margin: '0 auto' }} onTap={handleAsk} />
+        )}
+      </div>
+    </LiveBaseSheetContainer>
+  )
+}
+
+/** The anchor's (or assistant's) sheet that starts a prize draw in the running room. */
+export const LiveLotteryPublishSheetView = {
+  show(args: LiveLotteryPublishSheetArgs): Promise<void> {
+    return DialogUtil.showCustom<never>(({ close }) => <LiveLotteryPublishSheet args={args} onClose={() => close()} />, { alignment: 'bottomCenter' }).then(() => undefined)
+  },
+}

@@ -1,0 +1,86 @@
+import type { LiveShopSelectRouteArgs, PageProps } from '../../../../app/router'
+import { LiveAuctionPublishRoute, useNavigator } from '../../../../app/router'
+import { cssColor, dh, dr, dw, SAFE_BOTTOM } from '../../../../common/style/design_units'
+import { Row, Txt } from '../../../../common/style/primitives'
+import { ToastUtil } from '../../../../common/utils/toast_util'
+import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
+import { YAppBar } from '../../../../common/widgets/y_app_bar'
+import { YButton } from '../../../../common/widgets/y_button'
+import { YCheckbox } from '../../../../common/widgets/y_checkbox'
+import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { useNotifier, useRead, useWatch } from '../../../../core/state'
+import { liveOnlineGoodsControllerProvider, liveShopSelectControllerProvider, selectedGoodsIds } from '../../provider/live_goods_controllers'
+import { useIsMounted } from '../pages/use_is_mounted'
+import { LiveOnlineGoodsCard } from './live_online_goods_card'
+import { useLiveSourceRows } from './use_live_source_rows'
+
+/** The warehouse's approved goods, picked and put on the live shelf in one request. */
+export function LiveShopSelectPage({ args }: PageProps<LiveShopSelectRouteArgs>) {
+  const navigator = useNavigator()
+  const isMounted = useIsMounted()
+  const shopUserId = args.shopUserId ?? null
+  const selectProvider = liveShopSelectControllerProvider({ liveId: args.liveId ?? null, operationRole: args.operationRole, shopId: args.shopId, shopUserId })
+  const source = useWatch(selectProvider)
+  const controller = useNotifier(selectProvider)
+  const rows = useLiveSourceRows(source)
+  const shelfController = useRead(liveOnlineGoodsControllerProvider({ shopId: args.shopId, operationRole: args.operationRole, shopUserId }).notifier)
+  const isAllSelected = rows.length > 0 && rows.every((row) => row.isSelected)
+  const allLabel = isAllSelected ? '取消全选' : '全选'
+
+  const handleConfirm = async () => {
+    if (selectedGoodsIds(rows).length === 0) return ToastUtil.show('请选择拍品')
+    if (!(await controller.confirmSelection())) return
+    ToastUtil.show('添加成功')
+    // a management page below shows the same shelf
+    await shelfController.refresh()
+    if (isMounted()) navigator.pop()
+  }
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor('pageGrey') }}>
+      <YAppBar
+        title="拍品仓库"
+        right={
+          <YGestureDetector onTap={() => controller.toggleSelectAll(!isAllSelected)} role="button" ariaLabel={`顶部${allLabel}`}>
+            <Row gap={4} align="center">
+              <Txt size={14} color="dark">
+                {allLabel}
+              </Txt>
+              <YCheckbox selected={isAllSelected} />
+            </Row>
+          </YGestureDetector>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dh(10)} ${dw(12)}` }}>
+        <YRefreshLoadMoreList
+          source={source}
+          embedded
+          onRefresh={() => controller.refresh()}
+          itemKey={(item, index) => String(item.id ?? `row-${index}`)}
+          emptyViewBuilder={() => (
+            <YGestureDetector onTap={() => void navigator.push(LiveAuctionPublishRoute({ operationRole: args.operationRole, shopId: args.shopId, shopUserId: args.shopUserId }))} role="button" ariaLabel="暂无拍品 去发布">
+              <div style={{ padding: `${dh(80)} 0`, textAlign: 'center' }}>
+                <Txt size={14} color="secondary">
+                  暂无可上架的拍品，去发布
+                </Txt>
+              </div>
+            </YGestureDetector>
+          )}
+          itemBuilder={(item) => <LiveOnlineGoodsCard item={item} isSelectMode onSelect={() => controller.toggleSelect(item)} statusText="" priceLabel="起拍价" />}
+        />
+      </div>
+      <Row gap={10} align="center" style={{ padding: `${dh(8)} ${dw(12)} calc(${SAFE_BOTTOM} + ${dh(10)})`, background: cssColor('white') }}>
+        <YGestureDetector onTap={() => controller.toggleSelectAll(!isAllSelected)} role="button" ariaLabel={allLabel} style={{ flexShrink: 0 }}>
+          <div style={{ width: dw(135), height: dh(42), borderRadius: dr(30), background: cssColor('orange'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Txt size={14} weight={600} color="white">
+              {allLabel}
+            </Txt>
+          </div>
+        </YGestureDetector>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <YButton title="确认添加" width={206} height={42} radius={25} fontSize={13} bottomMargin={0} onTap={() => void handleConfirm()} />
+        </div>
+      </Row>
+    </div>
+  )
+}

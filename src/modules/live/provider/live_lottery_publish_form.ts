@@ -1,0 +1,59 @@
+// The prize-draw publish sheet's rules: who may take part, the checks before anything is sent, and the
+// fields the draw is published with.
+
+export type LiveLotteryCondition = 'follow' | 'share' | 'purchase' | 'none'
+
+export const LIVE_LOTTERY_CONDITIONS: readonly { readonly key: LiveLotteryCondition; readonly text: string }[] = [
+  { key: 'follow', text: '关注主播' },
+  { key: 'share', text: '分享直播' },
+  { key: 'purchase', text: '在本场消费' },
+  { key: 'none', text: '无条件' },
+]
+
+export const LIVE_LOTTERY_MINUTES = [1, 5, 10, 30] as const
+export const LIVE_LOTTERY_NAME_MAX = 20
+
+/** "none" stands alone: choosing it clears the others, choosing another drops it; a second tap unselects. */
+export function toggleLotteryCondition(selected: readonly LiveLotteryCondition[], key: LiveLotteryCondition): LiveLotteryCondition[] {
+  if (key === 'none') return selected.includes('none') ? [] : ['none']
+  const rest = selected.filter((k) => k !== 'none')
+  return rest.includes(key) ? rest.filter((k) => k !== key) : [...rest, key]
+}
+
+export interface LiveLotteryForm {
+  readonly conditions: readonly LiveLotteryCondition[]
+  readonly prizeName: string
+  readonly prizeCount: string
+  readonly isPhysicalPrize: boolean
+  readonly countdownMinutes: number
+  readonly filterWinners: boolean
+}
+
+export const INITIAL_LIVE_LOTTERY_FORM: LiveLotteryForm = Object.freeze({ conditions: [], prizeName: '', prizeCount: '', isPhysicalPrize: true, countdownMinutes: 1, filterWinners: false })
+
+/** The first problem's toast, or null when the draw may be published. Lengths count UTF-16 units. */
+export function lotteryFormProblem(form: LiveLotteryForm): string | null {
+  if (form.conditions.length === 0) return '参与条件不能为空'
+  const name = form.prizeName.trim()
+  if (name === '') return '请输入奖品名称'
+  if (name.length > LIVE_LOTTERY_NAME_MAX) return '奖品名称最多20字'
+  const count = form.prizeCount.trim()
+  if (count === '') return '奖品数量不能为空'
+  if (!/^\d+$/.test(count) || Number(count) < 1 || Number(count) > 100) return '奖品数量须为1-100的整数'
+  return null
+}
+
+/** The published fields, in the server's order; call only after `lotteryFormProblem` answered null. */
+export function lotteryPublishFields(form: LiveLotteryForm): Record<string, string | number> {
+  const flag = (key: LiveLotteryCondition) => (form.conditions.includes(key) ? 1 : 0)
+  return {
+    is_follow: flag('follow'),
+    is_share: flag('share'),
+    is_shop_consumption: flag('purchase'),
+    prize_name: form.prizeName.trim(),
+    prize_count: Number(form.prizeCount.trim()),
+    reward_category: form.isPhysicalPrize ? 1 : 0,
+    lottery_countdown: form.countdownMinutes,
+    filtered_winning_users: form.filterWinners ? 1 : 0,
+  }
+}
