@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
-import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
-import { control, openPage, settledScreenshot } from './support/harness'
+import { settled, signedInOnTestPage } from './support/app_flows'
+import { control, settledScreenshot } from './support/harness'
 
 const PAGE = '/e2e/pages/live_office.html'
 const SHOP_ID = 501
@@ -9,13 +9,7 @@ const SHOP_ID = 501
 type Hooks = { openLogin(): void; openShelf(shopId: number): void; openAssistants(): void; openLotteryLives(): void; openLotteryPublish(): void }
 const hooks = (page: Page, call: (h: Hooks) => void) => page.evaluate(`(${call.toString()})(window.liveOfficeTest)`)
 
-async function signedIn(): Promise<Page> {
-  const opened = await openPage(PAGE, { beforeGoto: storeConsent })
-  await opened.page.locator('[data-route="MainRoute"]').waitFor()
-  await hooks(opened.page, (h) => h.openLogin())
-  await signInWithPassword(opened.page, TEST_ACCOUNT)
-  return opened.page
-}
+const signedIn = () => signedInOnTestPage(PAGE, 'liveOfficeTest')
 
 const shelfPage = (page: Page) => page.locator('[data-route="LiveShopManageRoute"]')
 const shelfTitles = (page: Page) => shelfPage(page).getByRole('button').filter({ has: page.locator('text=起拍价') }).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))

@@ -112,7 +112,10 @@ describe('live rooms', () => {
     await settledScreenshot(page, 'live-anchor-more-sheet')
     await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '关闭直播' }).click()
     await page.getByRole('button', { name: '关闭', exact: true }).click()
-    await page.locator('[data-route="LiveEndSummaryRoute"]').waitFor()
+    const summary = page.locator('[data-route="LiveEndSummaryRoute"]')
+    // the ended live's figures, loaded by the summary page itself
+    await summary.getByText('1288.0', { exact: true }).waitFor({ timeout: 15_000 })
+    await summary.getByRole('button', { name: '查看直播报告' }).waitFor()
   })
 
   it("the shop's live assistant gets the assistant room from the home feed, with the stream and the assistant's tools", async () => {

@@ -9,6 +9,7 @@ import { imRoutes } from './im'
 import { kitDemoRoutes } from './kit_demo'
 import { liveRoutes } from './live'
 import { liveManageRoutes } from './live_manage'
+import { liveReplayRoutes } from './live_replay'
 import { messageRoutes } from './message'
 import { orderRoutes } from './order'
 import { orderConfirmRoutes } from './order_confirm'
@@ -51,6 +52,7 @@ const MODULES: readonly (readonly Route[])[] = [
   publishGateRoutes,
   liveRoutes,
   liveManageRoutes,
+  liveReplayRoutes,
   messageRoutes,
 ]
 

@@ -77,3 +77,12 @@ export async function openBidSheet(page: Page) {
   await animationsEnded(page)
   return sheet
 }
+
+/** A test page with hooks under `window[hooksName]`: the app's home, then signed in through the hooks' `openLogin`. */
+export async function signedInOnTestPage(path: string, hooksName: string, account = TEST_ACCOUNT): Promise<Page> {
+  const opened = await openPage(path, { beforeGoto: storeConsent })
+  await opened.page.locator('[data-route="MainRoute"]').waitFor()
+  await opened.page.evaluate((name) => (window as unknown as Record<string, { openLogin(): void }>)[name]?.openLogin(), hooksName)
+  await signInWithPassword(opened.page, account)
+  return opened.page
+}

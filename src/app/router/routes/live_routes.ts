@@ -174,7 +174,7 @@ export interface LiveEndSummaryRouteArgs {
 
 export const LiveEndSummaryRoute = defineRoute<LiveEndSummaryRouteArgs>({
   name: 'LiveEndSummaryRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveEndSummaryPage)),
   parseArgs: (_params, query) => {
     const liveId = requiredText(query.liveId)
     return liveId === null ? null : compact({ liveId, initialCoverUrl: query.initialCoverUrl, initialAvatarUrl: query.initialAvatarUrl })
@@ -182,7 +182,7 @@ export const LiveEndSummaryRoute = defineRoute<LiveEndSummaryRouteArgs>({
   toParams: (args) => ({ query: plainQuery(args, ['liveId', 'initialCoverUrl', 'initialAvatarUrl']) }),
 })
 
-export const LiveReplayRoute = defineRoute({ name: 'LiveReplayRoute', page: notAvailable() })
+export const LiveReplayRoute = defineRoute({ name: 'LiveReplayRoute', page: lazyPage(() => import('../../../modules/live/presentation/back_office').then((m) => m.LiveReplayPage)) })
 
 export interface LiveReplayDetailRouteArgs {
   readonly liveId: string
@@ -190,7 +190,7 @@ export interface LiveReplayDetailRouteArgs {
 
 export const LiveReplayDetailRoute = defineRoute<LiveReplayDetailRouteArgs>({
   name: 'LiveReplayDetailRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/back_office').then((m) => m.LiveReplayDetailPage)),
   parseArgs: (_params, query) => {
     const liveId = requiredText(query.liveId)
     return liveId === null ? null : { liveId }

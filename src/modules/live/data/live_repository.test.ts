@@ -118,3 +118,33 @@ describe('the assistant acts for the shop it assists', () => {
     expect(kit.http.requests[0]?.body).toBe(body)
   })
 })
+
+describe('past lives', () => {
+  it.each([
+    { name: 'the summary under "liveDetail"', reply: ok({ liveDetail: { views: '12', order_num: 3, total_price: '99.9' } }), want: { views: 12, order_num: 3, total_price: 99.9, total_page: 1 }, shown: [] },
+    { name: 'under "live_detail" when the first is missing', reply: ok({ live_detail: { views: 'many', total_price: 1288, total_page: '4' } }), want: { views: null, total_price: 1288, total_page: 4 }, shown: [] },
+    { name: 'a sales total that is no number makes it unreadable, without a toast', reply: ok({ liveDetail: { total_price: '一千' } }), want: null, shown: [] },
+    { name: 'no summary in the answer', reply: ok({}), want: null, shown: [] },
+    { name: 'refused with its message', reply: envelope(0, '直播记录不存在'), want: null, shown: ['直播记录不存在'] },
+    { name: 'offline', reply: offline, want: null, shown: [] },
+  ])('summary: $name', async ({ reply, want, shown }) => {
+    kit.http.reply(reply)
+    const recap = await repo().getLiveRecapDetail('3100')
+    expect(recap === null ? null : recap).toEqual(want === null ? null : expect.objectContaining(want))
+    expect(toasts).toEqual(shown)
+    expect(kit.http.requests[0]?.uri).toContain('liveid=3100')
+    expect(kit.http.requests[0]?.uri).toContain('page=1')
+  })
+
+  it.each([
+    { name: 'items under "auction_goods" and a last page as text', data: { auction_goods: [{ id: 7101, title: '豹纹守宫' }], last_page: '3' }, want: { count: 1, lastPage: 1 } },
+    { name: '"auctionGoods" first, and an integer last page', data: { auctionGoods: [{ id: 1 }, { id: 2 }], auction_goods: [{ id: 3 }], last_page: 2 }, want: { count: 2, lastPage: 2 } },
+    { name: 'a row of the wrong shape fails the page', data: { auctionGoods: [{ id: 'seven' }], last_page: 2 }, want: null },
+    { name: 'data that is no map', data: [], want: null },
+  ])('auction items: $name', async ({ data, want }) => {
+    kit.http.reply(ok(data))
+    const page = await repo().getAuctionList('3100', 2)
+    expect(page === null ? null : { count: page.auctionGoods.length, lastPage: page.lastPage }).toEqual(want)
+    expect(kit.http.requests[0]?.uri).not.toContain('limit')
+  })
+})

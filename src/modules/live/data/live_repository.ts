@@ -10,6 +10,7 @@ import { LiveLotteryScreenModel, LiveLotteryUserListModel } from './live_lottery
 import { LiveHandOfferModel } from './live_offer'
 import { LiveAnchorPlayModel, LiveAnchorPlayOrderItemModel } from './live_play_models'
 import { LivePreviewDetailModel, LivePreviewTemplateModel, LiveStartResponseModel } from './live_publish_models'
+import { auctionListOf, type AuctionListResult, type LiveRecapDetailModel, liveRecapOf, liveReplayPageOf,type LiveReplayPageResult } from './live_replay_models'
 
 export type { LiveOperationRole } from '../../../app/router/routes/route_arg_types'
 
@@ -40,6 +41,9 @@ export const LIVE_PATHS = {
   addAuctionGoodsConfig: '/api/zazadira/live/getAddAuctionGoodsConfig',
   replication: '/api/zazadira/live_assistant/replication',
   release: '/api/zazadira/live_assistant/release',
+  replayList: '/api/zazadira/live/liveRecap',
+  recapDetail: '/api/zazadira/live/liveRecapDetail',
+  auctionList: '/api/zazadira/live/auctionList',
 } as const
 
 const ASSISTANT_FAMILY = '/api/zazadira/live_assistant/'
@@ -408,6 +412,22 @@ export class LiveRepository {
   }
 
   // ---- plumbing ---------------------------------------------------------------
+
+  // ---- past lives ------------------------------------------------------------
+
+  getLiveReplayList(page: number): Promise<LiveReplayPageResult | null> {
+    return this.read(this.get(LIVE_PATHS.replayList, { page }), 'onFailure', liveReplayPageOf)
+  }
+
+  /** The summary of an ended live; also what the end-of-live page shows. */
+  getLiveRecapDetail(liveId: string): Promise<LiveRecapDetailModel | null> {
+    return this.read(this.get(LIVE_PATHS.recapDetail, { liveid: liveId, page: 1 }, true), 'onFailure', liveRecapOf)
+  }
+
+  /** The auction items of a past live. */
+  getAuctionList(liveId: string, page: number): Promise<AuctionListResult | null> {
+    return this.read(this.get(LIVE_PATHS.auctionList, { liveid: liveId, page }), 'onFailure', auctionListOf)
+  }
 
   private moderate(operation: 'userBan' | 'userUnban' | 'addBlackList' | 'removeBlackList', body: Record<string, unknown>, actor: LiveActor): Promise<boolean> {
     const shopUserId = role(actor) === 'assistant' ? (actor.shopUserId ?? null) : null
