@@ -52,12 +52,13 @@ describe('home goods card in the browser', () => {
   })
 
   it.each([
-    { name: 'mall goods open the mall product', title: '恒温加热垫 25W 爬箱通用', route: 'MallProductDetailRoute' },
-    { name: 'an announced live opens its announcement', title: '周六玉米蛇新苗预告', route: 'LivePreviewRoute' },
-  ])('$name', async ({ title, route }) => {
+    { name: 'mall goods open the mall product', title: '恒温加热垫 25W 爬箱通用', route: 'MallProductDetailRoute', shows: '该功能暂未开放' },
+    // the stand-in has no announcement 42, so the page keeps its empty form
+    { name: 'an announced live opens its announcement', title: '周六玉米蛇新苗预告', route: 'LivePreviewRoute', shows: '点击预约直播，精彩内容不错过！' },
+  ])('$name', async ({ title, route, shows }) => {
     const { page } = await openFeed()
     await card(page, title).click()
-    await page.locator(`[data-route="${route}"]`).getByText('该功能暂未开放').waitFor()
+    await page.locator(`[data-route="${route}"]`).getByText(shows).waitFor()
   })
 
   it('auction goods open the goods detail page itself, no longer its placeholder', async () => {

@@ -105,6 +105,8 @@ describe('live rooms', () => {
     // the room's opening lines, then its play data once the push is established
     await room.getByRole('button', { name: '去通知＞' }).waitFor({ timeout: 20_000 })
     await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/api/zazadira/live/play'))), { timeout: 15_000 }).toBe(true)
+    // the started live is the anchor's own room of the run: its play data names the merchant's shop
+    await room.getByTestId('live-top-header').getByText('南山守宫爬宠馆').waitFor({ timeout: 15_000 })
     await settledScreenshot(page, 'live-anchor-room')
 
     await room.getByRole('button', { name: '更多' }).click()

@@ -1,6 +1,7 @@
 // Draws the live rooms' icons and backgrounds (public/assets/images/live/): each an SVG drawn here,
 // rendered by Debian's chromium with a transparent background, then written as WebP by ffmpeg.
-// Run once by hand: node scripts/make_live_icons.mjs — needs chromium and ffmpeg.
+// Run once by hand: node scripts/make_live_icons.mjs [name.webp …] — needs chromium and ffmpeg; names pick
+// the pictures to draw again, none draws them all.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -56,13 +57,21 @@ const pictures = {
   'auction_success.webp': svg(702, 692, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF7B8"/><stop offset="0.45" stop-color="#FFFFFF"/></linearGradient></defs><rect x="0" y="60" width="702" height="632" rx="40" fill="url(#g)"/>${text(351, 52, 44, ORANGE, '拍卖成交')}`),
   'auction_other_success.webp': svg(702, 692, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9D6"/><stop offset="0.45" stop-color="#FFFFFF"/></linearGradient></defs><rect x="0" y="60" width="702" height="632" rx="40" fill="url(#g)"/>${text(351, 52, 44, ORANGE, '本件已成交')}`),
   'lottery_dialog_bg.webp': svg(600, 760, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8A5B"/><stop offset="0.5" stop-color="#FFF1E0"/></linearGradient></defs><rect x="20" y="120" width="560" height="620" rx="40" fill="url(#g)"/>${text(300, 330, 56, '#fff', '恭喜中奖')}`),
+  // the live preview page: its background, logo, panel, time icon and the two-action bars
+  'preview_detail_bg.webp': svg(375, 812, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFBD1"/><stop offset="0.55" stop-color="#FFF3B0"/><stop offset="1" stop-color="#FFE28A"/></linearGradient></defs><rect width="375" height="812" fill="url(#g)"/><circle cx="330" cy="120" r="90" fill="#FDF200" fill-opacity="0.35"/><circle cx="40" cy="520" r="120" fill="#FFFFFF" fill-opacity="0.35"/>`),
+  'preview_logo.webp': svg(302, 302, `<circle cx="151" cy="151" r="140" fill="${YELLOW}"/><circle cx="151" cy="151" r="110" fill="${DARK}"/><path d="M130 92 L196 134 L130 176 Z" fill="${YELLOW}"/>${text(151, 226, 28, YELLOW, 'LIVE', 800)}`),
+  'preview_detail_bottom_bg.webp': svg(702, 560, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFDE6"/><stop offset="0.3" stop-color="#FFFFFF"/></linearGradient></defs><rect x="0" y="0" width="702" height="560" rx="36" fill="url(#g)"/>`),
+  'preview_detail_time.webp': svg(36, 36, `<circle cx="18" cy="18" r="15" fill="none" stroke="#FF6600" stroke-width="3"/><path d="M18 10 V18 L24 22" fill="none" stroke="#FF6600" stroke-width="3" stroke-linecap="round"/>`),
+  'preview_detail_share_btn.webp': svg(702, 116, `<rect x="0" y="0" width="702" height="116" rx="58" fill="#FFF3E6"/><path d="M58 0 H430 L400 116 H58 A58 58 0 0 1 58 0 Z" fill="${DARK}"/>`),
+  'preview_detail_bottom_btn.webp': svg(702, 116, `<rect x="0" y="0" width="702" height="116" rx="58" fill="#FAFDA4"/><path d="M430 0 H644 A58 58 0 0 1 644 116 H400 Z" fill="${YELLOW}"/>`),
 }
 
+const only = process.argv.slice(2)
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true })
 const page = await browser.newPage()
 const work = mkdtempSync(join(tmpdir(), 'live-icons-'))
 try {
-  for (const [name, source] of Object.entries(pictures)) {
+  for (const [name, source] of Object.entries(pictures).filter(([name]) => only.length === 0 || only.includes(name))) {
     const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(source) ?? []
     await page.setViewportSize({ width: Number(w), height: Number(h) })
     await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`)

@@ -116,6 +116,47 @@ describe('the demo room', () => {
   })
 })
 
+describe("the anchor's own room", () => {
+  it('is a room of the run once the live starts: play data on the test stream, managed by its anchor, the demo room untouched', async () => {
+    const token = await signIn()
+    const start = await call('/api/zazadira/live/startLive', { body: { content: '今晚守宫上新', image: '/uploads/cover.png', is_share: 0 } }, token)
+    expect(start.code).toBe(1)
+    const liveid = String(start.data.liveid)
+    const play = await call('/api/zazadira/live/play', { query: { liveid } }, token)
+    expect(play.code).toBe(1)
+    const detail = play.data.live_detail as { user_id: number; content: string; shopname: string; liveurl: { url: string }[] }
+    expect(detail).toMatchObject({ user_id: 10001, content: '今晚守宫上新', shopname: '南山守宫爬宠馆' })
+    expect(detail.liveurl[0]?.url).toMatch(/\/live\/test\/preview\.m3u8$/)
+    expect(await call('/api/zazadira/live/stopLive', { body: { liveid } }, token)).toMatchObject({ code: 1 })
+    // someone else's account may not pause it
+    const other = await signIn('13900000000')
+    expect(await call('/api/zazadira/live/stopLive', { body: { liveid } }, other)).toMatchObject({ code: 0 })
+    expect(liveRoomRun(server.world(), DEMO_LIVE_ID)?.fixture.user_id).toBe(2011)
+  })
+})
+
+describe('live previews', () => {
+  it('books a reminder once per user and counts it in the detail', async () => {
+    const before = await call('/api/zazadira/live/previewLive', { query: { id: 803 } })
+    expect(before.data).toMatchObject({ live_preview: { id: 803, shop_id: 13 }, shop_info: { user_no: 'U2013' }, subscribe_status: 0, subscribe_count: 17 })
+    const token = await signIn('13900000000')
+    expect(await call('/api/zazadira/live/userSubscribe', { query: { id: 803 } }, token)).toMatchObject({ code: 1, msg: '预约成功' })
+    expect(await call('/api/zazadira/live/userSubscribe', { query: { id: 803 } }, token)).toMatchObject({ code: 1, msg: '您已预约过该直播' })
+    expect((await call('/api/zazadira/live/previewLive', { query: { id: 803 } }, token)).data).toMatchObject({ subscribe_status: 1, subscribe_count: 18 })
+    // another user sees the count but not a booking of their own
+    expect((await call('/api/zazadira/live/previewLive', { query: { id: 803 } })).data).toMatchObject({ subscribe_status: 0, subscribe_count: 18 })
+  })
+
+  it.each([
+    { name: 'an unknown preview', path: '/api/zazadira/live/previewLive', id: 999, signedIn: false, want: { code: 0, msg: '直播预告不存在' } },
+    { name: 'booking an unknown preview', path: '/api/zazadira/live/userSubscribe', id: 999, signedIn: true, want: { code: 0, msg: '直播预告不存在' } },
+    { name: 'booking signed out', path: '/api/zazadira/live/userSubscribe', id: 803, signedIn: false, want: { code: 401 } },
+  ])('refuses $name', async ({ path, id, signedIn, want }) => {
+    const token = signedIn ? await signIn() : undefined
+    expect(await call(path, { query: { id } }, token)).toMatchObject(want)
+  })
+})
+
 describe('the demo auction under npm start', () => {
   it('a last-second bid moves the end out, then the item finishes and the next goes on sale', () => {
     const world = freshWorld()

@@ -5,6 +5,7 @@ import { loadFixture } from '../fixtures/load'
 import { findOrder, ordersWhere, recordOrder } from '../order_ledger'
 import { type World, worldState } from '../world'
 import { accountUserId } from './auth'
+import { isFollowingShop } from './rank'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 
 type Json = Record<string, unknown>
@@ -40,10 +41,17 @@ export interface LiveGoodsFixture {
   auction_seconds: number
 }
 
+interface LivePreviewFixture {
+  live_preview: Json & { id: number }
+  shop_info: Json & { user_no: string }
+  subscribe_count: number
+}
+
 interface LiveFixtures {
   rooms: LiveRoomFixture[]
   goods: LiveGoodsFixture[]
   anchorLive: { liveid: string; stream: string }
+  previews: LivePreviewFixture[]
   bidders: string[]
 }
 
@@ -94,24 +102,17 @@ function newRun(goods: LiveGoodsFixture, now: number): LiveAuctionRun {
   return { goods, maxPrice: 0, end: now + goods.auction_seconds, offers: 0, leader: null, isExplain: false }
 }
 
+function roomRun(fixture: LiveRoomFixture, current: LiveAuctionRun | null, startedBy: number | null): LiveRoomRun {
+  return { fixture, current, nextGoods: 1, likes: fixture.live_like_num, online: fixture.online_user_numb, isPaused: false, isEnded: false, notice: fixture.notice, chat: [...fixture.chat], startedBy }
+}
+
 const liveOf = worldState<LiveWorld>('live rooms', () => {
   const fixtures = liveFixtures()
   const rooms = new Map<string, LiveRoomRun>()
   for (const fixture of fixtures.rooms) {
     const first = fixtures.goods.find((g) => g.goods_id === fixture.goods[0])
-    rooms.set(fixture.liveid, {
-      fixture,
-      // the demo room is live for the run with its first item on sale
-      current: first ? newRun(first, nowSeconds() + 480) : null,
-      nextGoods: 1,
-      likes: fixture.live_like_num,
-      online: fixture.online_user_numb,
-      isPaused: false,
-      isEnded: false,
-      notice: fixture.notice,
-      chat: [...fixture.chat],
-      startedBy: null,
-    })
+    // the demo room is live for the run with its first item on sale
+    rooms.set(fixture.liveid, roomRun(fixture, first ? newRun(first, nowSeconds() + 480) : null, null))
   }
   return { rooms, subscriptions: new Set(), lotteryJoins: new Set() }
 })
@@ -395,17 +396,82 @@ function getIsLive(ctx: SignedInContext): Envelope {
   return ok({ live_id: liveFixtures().anchorLive.liveid })
 }
 
+// the merchant's own room, on the test stream, from the moment the live starts
+function anchorRoom(ctx: SignedInContext, liveid: string, content: string, image: string): LiveRoomFixture {
+  const record = ctx.account.record
+  const info = (record.userinfo ?? {}) as Json
+  const auth = (record.auth ?? {}) as Json
+  const userId = accountUserId(ctx.account)
+  return {
+    liveid,
+    group: `live_${liveid}`,
+    user_id: userId,
+    shop_id: Number(auth.shop_id ?? 0),
+    shopname: String(auth.shopname ?? info.nickname ?? ''),
+    avatar: String(info.avatar ?? ''),
+    image,
+    content,
+    user_no: `U${userId}`,
+    views: 0,
+    online_user_numb: 0,
+    live_like_num: 0,
+    qualities: [{ ctitle: '高清', path: '/live/test/preview.m3u8', is_default: 1 }],
+    notice: '',
+    chat: [],
+    goods: [],
+  }
+}
+
 function startLive(ctx: SignedInContext): Envelope {
   const content = String(ctx.params.content ?? '').trim()
+  const image = String(ctx.params.image ?? '')
   if (!content) return fail('请输入直播标题')
-  if (!String(ctx.params.image ?? '')) return fail('请选择封面')
+  if (!image) return fail('请选择封面')
   const { liveid, stream } = liveFixtures().anchorLive
   const isShare = Number(ctx.params.is_share ?? 0) === 1
+  // going live again after an end starts the room afresh
+  liveOf(ctx.world).rooms.set(liveid, roomRun(anchorRoom(ctx, liveid, content, image), null, accountUserId(ctx.account)))
   // a signed ingest address; the app must never log it
   return ok({ pushurl: `rtmp://ingest.stand-in.invalid/live/${stream}?sign=${liveid}t${nowSeconds()}`, liveid, share_password: isShare ? `sp${liveid}` : null }, '开播成功')
 }
 
 const done = (msg = '操作成功') => (): Envelope => ok(null, msg)
+
+function previewOf(ctx: RouteContext): LivePreviewFixture | undefined {
+  const id = positiveInt(ctx.params.id)
+  return liveFixtures().previews.find((p) => p.live_preview.id === id)
+}
+
+function subscriptionKey(userId: number, previewId: number): string {
+  return `${userId}:${previewId}`
+}
+
+function previewLive(ctx: RouteContext): Envelope {
+  const preview = previewOf(ctx)
+  if (!preview) return fail('直播预告不存在')
+  const { subscriptions } = liveOf(ctx.world)
+  const id = preview.live_preview.id
+  const booked = [...subscriptions].filter((key) => key.endsWith(`:${id}`)).length
+  const isBooked = ctx.account ? subscriptions.has(subscriptionKey(accountUserId(ctx.account), id)) : false
+  return ok({
+    live_preview: preview.live_preview,
+    shop_info: preview.shop_info,
+    follow_status: isFollowingShop(ctx, preview.shop_info.user_no) ? 1 : 0,
+    subscribe_status: isBooked ? 1 : 0,
+    subscribe_count: preview.subscribe_count + booked,
+  })
+}
+
+// a booked reminder stays booked: a second booking answers so and counts nothing
+function userSubscribe(ctx: SignedInContext): Envelope {
+  const preview = previewOf(ctx)
+  if (!preview) return fail('直播预告不存在')
+  const { subscriptions } = liveOf(ctx.world)
+  const key = subscriptionKey(accountUserId(ctx.account), preview.live_preview.id)
+  if (subscriptions.has(key)) return ok(null, '您已预约过该直播')
+  subscriptions.add(key)
+  return ok(null, '预约成功')
+}
 
 function managed(anchor: string, word: string, handle: (ctx: SignedInContext) => Envelope): Route[] {
   return [
@@ -439,8 +505,8 @@ export const liveRoutes: Route[] = [
   { method: 'GET', path: '/api/zazadira/live/getPreview', auth: 'required', handle: () => ok({ live_preview: null, live_notice: null }) },
   { method: 'POST', path: '/api/zazadira/live/startLive', auth: 'required', handle: startLive },
   { method: 'POST', path: '/api/zazadira/live/addPreview', auth: 'required', handle: done('预告已保存') },
-  { method: 'GET', path: '/api/zazadira/live/previewLive', handle: () => ok({ live_preview: { id: 0 }, shop_info: null, follow_status: 0, subscribe_status: 0, subscribe_count: 0 }) },
-  { method: 'GET', path: '/api/zazadira/live/userSubscribe', auth: 'required', handle: done('预约成功') },
+  { method: 'GET', path: '/api/zazadira/live/previewLive', handle: previewLive },
+  { method: 'GET', path: '/api/zazadira/live/userSubscribe', auth: 'required', handle: userSubscribe },
   { method: 'GET', path: '/api/zazadira/live/getAddAuctionGoodsConfig', handle: () => ok({ auctionTips: '直播拍品审核通过后才能上拍。' }) },
   { method: 'GET', path: '/api/zazadira/live/notifyFans', auth: 'required', handle: done('通知成功') },
   { method: 'GET', path: '/api/zazadira/live_assistant/notifyFans', auth: 'required', handle: done('通知成功') },

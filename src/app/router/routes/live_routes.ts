@@ -14,7 +14,7 @@ export interface LivePreviewRouteArgs {
 export const LivePreviewRoute = defineRoute<LivePreviewRouteArgs>({
   name: 'LivePreviewRoute',
   path: '/live/preview/:liveId',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LivePreviewPage)),
   parseArgs: (params) => {
     const id = intParam(params.liveId)
     return id === null ? null : { id }

@@ -14,7 +14,9 @@ export class LivePreviewController extends AsyncNotifier<LivePreviewDetailModel 
     super()
   }
 
-  build(ref: Ref): Promise<LivePreviewDetailModel | null> {
+  async build(ref: Ref): Promise<LivePreviewDetailModel | null> {
+    // the first build runs inside the page's render, and the load raises the loading overlay: wait a tick
+    await Promise.resolve()
     return ref.read(livePreviewRepositoryProvider).getLivePreviewDetail(this.id)
   }
 
