@@ -1,7 +1,7 @@
 // Prize draws in a live room: publishing starts a countdown, the viewers join, and when the time is up the
 // stand-in draws among the room's viewers, tells each of them by socket and keeps the draw in the shop's records.
 import { type Envelope, fail, ok } from '../envelope'
-import type { World } from '../world'
+import { type World, worldState } from '../world'
 import { accountUserId } from './auth'
 import { liveFrame, type LiveRoomDraw, liveRoomRun } from './live'
 import { drawnLottery, type LotteryWinner, recordDrawnLottery } from './live_manage'
@@ -12,7 +12,7 @@ type Json = Record<string, unknown>
 type Push = (frame: unknown, clientId?: string) => number
 
 const HELD_ADDRESS_ID = 'api_address'
-let nextConfigId = 7001
+const drawIdsOf = worldState('live draw ids', () => ({ next: 7001 }))
 
 // a reset builds a new world; a draw timer of the old one must not reach the next test's clients
 const pending: { world: World; timer: ReturnType<typeof setTimeout> }[] = []
@@ -54,7 +54,7 @@ export function startLiveDraw(world: World, push: Push, request: DrawRequest): L
   if (!run || run.isEnded) return '直播间不存在'
   if (run.lottery) return '当前已有进行中的抽奖'
   const draw: LiveRoomDraw = {
-    configId: nextConfigId++,
+    configId: drawIdsOf(world).next++,
     prizeName: request.prizeName,
     prizeCount: Math.max(1, request.prizeCount ?? 1),
     rewardCategory: request.rewardCategory ?? 1,
