@@ -14,13 +14,13 @@ type Push = (frame: unknown, clientId?: string) => number
 const HELD_ADDRESS_ID = 'api_address'
 const drawIdsOf = worldState('live draw ids', () => ({ next: 7001 }))
 
-// a reset builds a new world; a draw timer of the old one must not reach the next test's clients
+// a reset builds a new world (its state map tells worlds apart); a draw timer of the old one must not reach the next test's clients
 const pending: { world: World; timer: ReturnType<typeof setTimeout> }[] = []
 
 function dropStaleTimers(world: World): void {
   for (let i = pending.length - 1; i >= 0; i--) {
     const entry = pending[i]
-    if (entry && entry.world !== world) {
+    if (entry && entry.world.state !== world.state) {
       clearTimeout(entry.timer)
       pending.splice(i, 1)
     }
@@ -96,7 +96,7 @@ export function finishLiveDraw(world: World, push: Push, liveId: string, draw: L
     push(frame, clientId)
   }
   push(liveFrame(group, 'lottery_shop', { config_id: draw.configId }))
-  const index = pending.findIndex((p) => p.world === world)
+  const index = pending.findIndex((p) => p.world.state === world.state)
   if (index >= 0) pending.splice(index, 1)
 }
 

@@ -23,28 +23,34 @@ export interface LiveLotteryAddressSheetArgs {
   readonly pickAddress: (currentId: string | null) => Promise<AddressModel | null>
   /** Opens a chat with the shop that gave the prize. */
   readonly openChat: (userId: number) => void
+  /** The address shown before the sheet stepped aside for the address book. */
+  readonly initialAddress?: AddressModel | null
+}
+
+interface SheetHandlers {
+  readonly onClose: () => void
+  /** Closes the sheet for the address book and opens it again with the outcome. */
+  readonly onPickAddress: (current: AddressModel | null) => void
 }
 
 const blankRow = (textColor: string): TimelineAddressInfo => ({ content: '', label: '', time: '', textColor, showArrow: false, rightStr: '', useIcon: false })
 
 /** The winner picks the address the prize goes to; only the entry's id is sent. */
-export function LiveLotteryAddressSheetView({ configId, prizeName, pickAddress, openChat, onClose }: LiveLotteryAddressSheetArgs & { readonly onClose: () => void }) {
+export function LiveLotteryAddressSheetView({ configId, prizeName, openChat, initialAddress, onClose, onPickAddress }: LiveLotteryAddressSheetArgs & SheetHandlers) {
   const tr = useTr()
   const state = useWatch(lotteryAddressControllerProvider)
   const controller = useNotifier(lotteryAddressControllerProvider)
   useEffect(() => {
-    void controller.init(configId)
-  }, [controller, configId])
+    void controller.init(configId).then(() => {
+      if (initialAddress) controller.updateAddressFromSelect(initialAddress)
+    })
+  }, [controller, configId, initialAddress])
 
   const win = state.winPage
   if (!win || state.configId !== configId) return <div />
   const address = state.addressData
   const line = addressLine(address)
   const avatar = win.avatar ?? ''
-  const handlePick = async () => {
-    const picked = await pickAddress(address?.id ?? null)
-    if (picked) controller.updateAddressFromSelect(picked)
-  }
   const handleContact = () => {
     if (win.userId === null) return
     onClose()
@@ -65,7 +71,7 @@ export function LiveLotteryAddressSheetView({ configId, prizeName, pickAddress, 
           showCopyAddress={false}
           accentColor={colors.dark}
           topInfo={blankRow(colors.disabled)}
-          bottomInfo={{ content: line === '' ? tr('lottery_address_placeholder') : line, label: address?.name ?? '', time: address?.mobile ?? '', textColor: colors.disabled, showArrow: true, rightStr: '', useIcon: true, onTap: () => void handlePick() }}
+          bottomInfo={{ content: line === '' ? tr('lottery_address_placeholder') : line, label: address?.name ?? '', time: address?.mobile ?? '', textColor: colors.disabled, showArrow: true, rightStr: '', useIcon: true, onTap: () => onPickAddress(address) }}
         />
         <div style={{ padding: dw(12), borderRadius: dr(10), background: colors.white }}>
           <div style={{ color: colors.disabled, fontSize: dsp(13) }}>{tr('lottery_address_section_prize')}</div>
@@ -86,8 +92,22 @@ export function LiveLotteryAddressSheetView({ configId, prizeName, pickAddress, 
   )
 }
 
+// the address book is a page under the dialog layer, so the sheet steps aside while it is open; leaving the book
+// without a choice brings back the former address
 function show(args: LiveLotteryAddressSheetArgs): Promise<void> {
-  return DialogUtil.showCustom<never>(({ close }) => <LiveLotteryAddressSheetView {...args} onClose={() => close()} />, { alignment: 'bottomCenter' }).then(() => undefined)
+  return DialogUtil.showCustom<never>(
+    ({ close }) => (
+      <LiveLotteryAddressSheetView
+        {...args}
+        onClose={() => close()}
+        onPickAddress={(current) => {
+          close()
+          void args.pickAddress(current?.id ?? null).then((picked) => show({ ...args, initialAddress: picked ?? current }))
+        }}
+      />
+    ),
+    { alignment: 'bottomCenter' },
+  ).then(() => undefined)
 }
 
 export const LiveLotteryAddressSheet = { show }
