@@ -76,5 +76,6 @@ describe('live prize draws', () => {
     const winners = office.page.locator('[data-route="LiveLotteryMerchantWinnersRoute"]')
     await winners.getByText('广东省深圳市南山区 科技园南区 6 栋 801').waitFor()
     await settledScreenshot(office.page, 'live-draws-4-winners')
-  })
+    // the draw runs its whole countdown in the room
+  }, 120_000)
 })
