@@ -5,7 +5,9 @@ import { isLoopbackAddress, isLoopbackOrigin } from './cors'
 import { readBody, sendJson } from './http_util'
 import type { DevLog } from './log'
 import { decideReview } from './routes/account'
-import { sampleLiveFrame } from './routes/live'
+import { accountOfMobile, accountUserId } from './routes/auth'
+import { DEMO_LIVE_ID, sampleLiveFrame } from './routes/live'
+import { startLiveDraw } from './routes/live_draws'
 import { describeScenarios } from './scenarios'
 
 export const CONTROL_PREFIX = '/__control/'
@@ -72,6 +74,22 @@ function table(server: DevControls): Record<string, Handler> {
       const liveId = objectField(input, 'liveId')
       if (typeof kind !== 'string' || (liveId !== undefined && typeof liveId !== 'string')) throw new Error('expected {"kind": "<live kind>", "liveId"?: "…"}')
       return { sent: server.sockets.push(sampleLiveFrame(kind, liveId)) }
+    },
+    // a prize draw in a room (the demo room by default) that the stand-in draws after `seconds`
+    'POST live/lottery': (input) => {
+      const seconds = objectField(input, 'seconds')
+      const liveId = objectField(input, 'liveId') ?? DEMO_LIVE_ID
+      const prizeName = objectField(input, 'prizeName') ?? '守宫饲养盒'
+      const ownerMobile = objectField(input, 'ownerMobile')
+      if (typeof seconds !== 'number' || seconds < 1 || typeof liveId !== 'string' || typeof prizeName !== 'string' || (ownerMobile !== undefined && typeof ownerMobile !== 'string')) {
+        throw new Error('expected {"seconds": n, "liveId"?: "…", "prizeName"?: "…", "ownerMobile"?: "<whose records keep it>"}')
+      }
+      const world = server.world()
+      const owner = typeof ownerMobile === 'string' ? accountOfMobile(world, ownerMobile) : null
+      if (typeof ownerMobile === 'string' && !owner) throw new Error(`no account ${ownerMobile}`)
+      const draw = startLiveDraw(world, (frame, clientId) => server.sockets.push(frame, clientId), { liveId, seconds, prizeName, ...(owner ? { ownerUserId: accountUserId(owner) } : {}) })
+      if (typeof draw === 'string') throw new Error(draw)
+      return { configId: draw.configId }
     },
   }
 }

@@ -8,6 +8,7 @@ import { homeFollowRoutes } from './home_follow'
 import { imRoutes } from './im'
 import { kitDemoRoutes } from './kit_demo'
 import { liveRoutes } from './live'
+import { liveDrawRoutes } from './live_draws'
 import { liveManageRoutes } from './live_manage'
 import { liveReplayRoutes } from './live_replay'
 import { messageRoutes } from './message'
@@ -53,6 +54,7 @@ const MODULES: readonly (readonly Route[])[] = [
   liveRoutes,
   liveManageRoutes,
   liveReplayRoutes,
+  liveDrawRoutes,
   messageRoutes,
 ]
 

@@ -86,6 +86,26 @@ interface LiveRoomRun {
   notice: string
   chat: Json[]
   startedBy: number | null
+  /** The running prize draw, until it is drawn. */
+  lottery: LiveRoomDraw | null
+  /** Signed-in viewers in the room: user id to socket client id. */
+  viewers: Map<number, string>
+}
+
+/** A prize draw running in a room. */
+export interface LiveRoomDraw {
+  readonly configId: number
+  readonly prizeName: string
+  readonly prizeCount: number
+  readonly rewardCategory: number
+  readonly isFollow: number
+  readonly isShare: number
+  readonly isShopConsumption: number
+  /** Unix seconds. */
+  readonly end: number
+  /** User id of the shop whose records keep the draw. */
+  readonly ownerUserId: number
+  readonly joined: Set<number>
 }
 
 interface LiveWorld {
@@ -103,7 +123,7 @@ function newRun(goods: LiveGoodsFixture, now: number): LiveAuctionRun {
 }
 
 function roomRun(fixture: LiveRoomFixture, current: LiveAuctionRun | null, startedBy: number | null): LiveRoomRun {
-  return { fixture, current, nextGoods: 1, likes: fixture.live_like_num, online: fixture.online_user_numb, isPaused: false, isEnded: false, notice: fixture.notice, chat: [...fixture.chat], startedBy }
+  return { fixture, current, nextGoods: 1, likes: fixture.live_like_num, online: fixture.online_user_numb, isPaused: false, isEnded: false, notice: fixture.notice, chat: [...fixture.chat], startedBy, lottery: null, viewers: new Map() }
 }
 
 const liveOf = worldState<LiveWorld>('live rooms', () => {
@@ -177,8 +197,27 @@ export function playData(run: LiveRoomRun, host: string | undefined): Json {
     },
     orderRes: [],
     chatList: run.chat,
-    lotter_config: [],
+    lotter_config: run.lottery ? drawConfig(run, run.lottery) : [],
     live_notice: run.notice ? { id: 1, content: run.notice, createtime: '' } : [],
+  }
+}
+
+function drawConfig(run: LiveRoomRun, draw: LiveRoomDraw): Json {
+  const r = run.fixture
+  const left = Math.max(0, draw.end - nowSeconds())
+  return {
+    config_id: draw.configId,
+    liveid: r.liveid,
+    user_id: r.user_id,
+    shop_id: r.shop_id,
+    prize_name: draw.prizeName,
+    prize_count: draw.prizeCount,
+    is_follow: draw.isFollow,
+    is_share: draw.isShare,
+    is_shop_consumption: draw.isShopConsumption,
+    lottery_countdown: Math.ceil(left / 60),
+    left_time: left,
+    state: 1,
   }
 }
 
@@ -199,6 +238,7 @@ function userPlay(ctx: RouteContext): Envelope {
   const clientId = typeof ctx.params.client_id === 'string' ? ctx.params.client_id : ''
   // entering tells the newcomer what is under the hammer, and the room who came
   if (run.current && clientId) ctx.push(liveFrame(run.fixture.group, run.current.isExplain ? 'goods_explain' : 'goods_sale', { content: auctionContent(run.current) }), clientId)
+  if (ctx.account && clientId) run.viewers.set(accountUserId(ctx.account), clientId)
   if (ctx.account) ctx.push(liveFrame(run.fixture.group, 'coming', { audience_num: run.fixture.views }, { nickname: String(((ctx.account.record.userinfo ?? {}) as Json).nickname ?? '') }))
   return ok(playData(run, ctx.headers.host))
 }

@@ -3,7 +3,7 @@
 // stand-in's placeholders for the same paths; the room's own auction sheets still answer from there.
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
-import { worldState } from '../world'
+import { type World, worldState } from '../world'
 import { accountUserId } from './auth'
 import { liveRoutes } from './live'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
@@ -29,7 +29,7 @@ interface ManageUser {
   avatar: string
 }
 
-interface LotteryWinner {
+export interface LotteryWinner {
   id: string
   user_id: string
   nickname: string
@@ -43,7 +43,7 @@ interface LotteryWinner {
   express_no?: string
 }
 
-interface MerchantLottery {
+export interface MerchantLottery {
   id: string
   liveid: string
   prize_name: string
@@ -82,13 +82,33 @@ const booksOf = worldState<Map<number, MerchantBook>>('live back office', () => 
 /** The book of the shop the request acts for: the owner's own, or the owner's that an assistant names. */
 function bookOf(ctx: SignedInContext, isOwnShop = false): MerchantBook {
   const owner = !isOwnShop && ctx.path.includes('/live_assistant/') ? (positiveInt(ctx.params.shop_user_id) ?? 0) : accountUserId(ctx.account)
-  const books = booksOf(ctx.world)
-  let book = books.get(owner)
+  return bookOfUser(ctx.world, owner)
+}
+
+function bookOfUser(world: World, userId: number): MerchantBook {
+  const books = booksOf(world)
+  let book = books.get(userId)
   if (!book) {
     book = { warehouse: [], shelf: [], assistants: [], lotteryLives: [], lotteries: [] }
-    books.set(owner, book)
+    books.set(userId, book)
   }
   return book
+}
+
+/** Keeps a drawn room draw in its shop's records, with its live listed once. */
+export function recordDrawnLottery(world: World, ownerUserId: number, live: { liveid: string; image: string; create_date: string }, draw: MerchantLottery): void {
+  const book = bookOfUser(world, ownerUserId)
+  if (!book.lotteryLives.some((l) => l.liveid === live.liveid)) book.lotteryLives.unshift(live)
+  book.lotteries.unshift(draw)
+}
+
+/** A kept draw by its id, in any shop's records. */
+export function drawnLottery(world: World, configId: string): MerchantLottery | undefined {
+  for (const book of booksOf(world).values()) {
+    const draw = book.lotteries.find((l) => l.id === configId)
+    if (draw) return draw
+  }
+  return undefined
 }
 
 function paged(rows: Json[], ctx: RouteContext): Envelope {

@@ -29,6 +29,8 @@ export const control = {
   /** Decides an identity verification or shop certification waiting in review. */
   review: (decision: { mobile: string; kind: 'identity' | 'shop'; approve?: boolean; reason?: string }) =>
     call<Record<string, unknown>>('POST', 'account/review', decision),
+  /** Starts a prize draw in a room (the demo room by default) that the stand-in draws after `seconds`. */
+  liveLottery: (draw: { seconds: number; liveId?: string; prizeName?: string; ownerMobile?: string }) => call<{ configId: number }>('POST', 'live/lottery', draw),
   /** Moves a goods order of the run one step on; answers whether it moved. */
   moveOrder: (move: OrderMove) => call<{ moved: boolean }>('POST', 'order/move', move).then((r) => r.moved),
 }

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react'
 
 import type { LiveStreamingViewerRouteArgs, PageProps } from '../../../../app/router'
-import { CashierRoute, LiveViewerClosedRoute, OrderConfirmRoute, useNavigator } from '../../../../app/router'
-import { LotteryAddressRoute } from '../../../../app/router'
+import { CashierRoute, ChatRoute, LiveViewerClosedRoute, OrderConfirmRoute, SelectAddressRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -20,6 +19,7 @@ import { LivePlayDetailModel } from '../../data/live_play_models'
 import { liveViewerInitialMessagesProvider } from '../../provider/live_message_controller'
 import type { LiveRoomState, LiveViewerSessionClosed, PendingLiveBidDeposit } from '../../provider/live_room_state'
 import { isRefusedRoom, liveViewerMainControllerProvider } from '../../provider/live_viewer_main_controller'
+import { LiveLotteryCountdownWidget } from '../../widgets/live_lottery_countdown_widget'
 import { LiveRoomViewerCurrentAuctionCard } from '../../widgets/live_room_current_auction_cards'
 import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction_layer'
 import { LiveDepositPrepaySheetService } from '../dialogs/live_deposit_prepay_sheet'
@@ -32,6 +32,7 @@ import { LiveRoomTopHeader } from '../room/live_room_top_header'
 import { auctionFinishViewOf, buyersLoader, chatLinesOf, comingBannerOf, headerFacts, highestBidOf, lotteryResultViewOf, NativeView, noticeOf, qualitySourceOf, shareLive } from '../room/live_room_views'
 import { LiveViewerAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
+import { LiveLotteryAddressSheet } from '../sheets/live_lottery_address_sheet'
 import { viewerShelfLoader } from '../sheets/live_shelf_sources'
 import { LiveViewerMoreSheetService } from '../sheets/live_viewer_more_sheet'
 import { liveScreenRepositoryProvider } from './live_screen_deps'
@@ -109,6 +110,14 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
     )
   }
 
+  const openAddressSheet = (configId: string, prizeName: string) =>
+    LiveLotteryAddressSheet.show({
+      configId,
+      prizeName,
+      pickAddress: async (currentId) => (isMounted.current ? ((await navigator.push(SelectAddressRoute(currentId ? { currentAddressId: currentId } : {}))) ?? null) : null),
+      openChat: (userId) => void navigator.push(ChatRoute({ targetId: userId, targetShopId: userId, chatType: 'chat' })),
+    })
+
   const showDepositSheet = async (event: PendingLiveBidDeposit) => {
     await LiveDepositPrepaySheetService.show(depositAmountOf(event), async () => {
       if (!isMounted.current) return
@@ -138,7 +147,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
     }
     if (room.pendingLotteryWin) {
       const win = room.pendingLotteryWin
-      void LiveLotteryWinModal.show(win, (configId) => void navigator.push(LotteryAddressRoute({ configId })))
+      void LiveLotteryWinModal.show(win, (configId, prizeName) => void openAddressSheet(configId, prizeName))
       controller.clearPendingLotteryWin()
     }
     const result = lotteryResultViewOf(room)
@@ -234,6 +243,11 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
           onFollowTap={() => void controller.toggleFollow()}
           notice={noticeOf(room)}
           isClearScreen={room.isClearScreen}
+          lotteryBadge={
+            liveId !== '' && (play?.lotterConfig?.leftTime ?? 0) > 0 ? (
+              <LiveLotteryCountdownWidget liveId={liveId} lotteryConfig={play?.lotterConfig ?? null} isAnchor={false} isAssistant={false} source={repository} onCountdownEnd={() => controller.clearLotterConfig()} onShare={(id) => shareLive(id)} />
+            ) : undefined
+          }
           onRankingTap={() => void LiveBuyerRankingSheetService.show(liveId, buyersLoader(repository))}
           onClose={() => void closeRoom()}
         />

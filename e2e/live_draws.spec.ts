@@ -1,0 +1,81 @@
+import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
+import { control, openPage, settledScreenshot } from './support/harness'
+
+const DEMO_ROOM = '/live/viewer/3001'
+
+async function enterDemoRoom() {
+  const opened = await openPage(DEMO_ROOM, { beforeGoto: storeConsent, onConsole: () => undefined })
+  await opened.page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).waitFor()
+  await settled(opened.page)
+  await signInWithPassword(opened.page, TEST_ACCOUNT)
+  await opened.page.getByText('守宫专场 今晚一元起拍').first().click()
+  const room = opened.page.locator('[data-route="LiveStreamingViewerRoute"]')
+  await room.getByTestId('live-top-header').getByText('溪边爬宠').waitFor({ timeout: 15_000 })
+  return { ...opened, room }
+}
+
+const secondsOf = (text: string | null) => {
+  const [m, s] = (text ?? '').split(':').map(Number)
+  return (m ?? 0) * 60 + (s ?? 0)
+}
+
+describe('live prize draws', () => {
+  beforeEach(() => control.reset())
+
+  it('a viewer sees the badge count down, joins, wins, gives an address, and the merchant sees it among the winners', async () => {
+    // published before the viewer comes in, so the room's first play data holds it; the merchant's
+    // records keep the draw, so the test account can look at its winners afterwards
+    await control.liveLottery({ seconds: 30, prizeName: '守宫饲养盒', ownerMobile: TEST_ACCOUNT.phone })
+    const { page, room } = await enterDemoRoom()
+
+    const badge = room.getByRole('button', { name: '主播抽奖中' })
+    await badge.getByText('无条件').waitFor({ timeout: 15_000 })
+    const first = secondsOf(await badge.getByText(/^\d\d:\d\d$/).textContent())
+    expect(first).toBeGreaterThan(0)
+    await expect.poll(async () => secondsOf(await badge.getByText(/^\d\d:\d\d$/).textContent()), { timeout: 10_000 }).toBeLessThan(first)
+    await settledScreenshot(page, 'live-draws-1-badge')
+
+    await badge.tap()
+    const sheet = page.getByRole('dialog', { name: '主播抽奖中' })
+    await sheet.getByText('守宫饲养盒').waitFor()
+    await sheet.getByRole('button', { name: '参与抽奖' }).tap()
+    await sheet.getByRole('button', { name: '等待开奖' }).waitFor()
+    await settledScreenshot(page, 'live-draws-2-sheet')
+
+    // the sheet closes when the time is up and the stand-in's draw reaches the viewer
+    await page.getByRole('button', { name: '立即领奖' }).waitFor({ timeout: 60_000 })
+    await expect.poll(() => badge.count()).toBe(0)
+    await page.getByRole('button', { name: '立即领奖' }).tap()
+
+    const address = page.getByRole('dialog', { name: '填写收货信息' })
+    // the address book's default entry is proposed
+    await address.getByText('陈小溪').waitFor()
+    await settledScreenshot(page, 'live-draws-3-address')
+    await address.getByText('陈小溪').tap()
+    const book = page.locator('[data-route="SelectAddressRoute"]')
+    await book.getByRole('checkbox', { name: '选择 林守宫' }).tap()
+    await book.getByRole('button', { name: '确认修改' }).tap()
+    await address.getByText('林守宫').waitFor()
+    await address.getByRole('button', { name: '确认收货地址' }).tap()
+    await address.waitFor({ state: 'detached' })
+
+    // only the entry's id goes with the draw: the server copies its own record of the address
+    const sent = await control.apiRequests('/api/live_lottery/winnerAddAddress')
+    expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ address_id: '302' })])
+    expect(Object.keys(sent[0]?.body ?? {}).filter((key) => ['name', 'mobile', 'address', 'address_name'].includes(key))).toEqual([])
+
+    const office = await openPage('/e2e/pages/live_office.html', { beforeGoto: storeConsent })
+    await office.page.locator('[data-route="MainRoute"]').waitFor()
+    await office.page.evaluate('window.liveOfficeTest.openLogin()')
+    await signInWithPassword(office.page, TEST_ACCOUNT)
+    await office.page.evaluate('window.liveOfficeTest.openLotteryLives()')
+    await office.page.locator('[data-route="LiveLotteryMerchantManageRoute"]').getByRole('button', { name: /^直播 / }).first().tap()
+    const record = office.page.locator('[data-route="LiveLotteryMerchantRecordRoute"]')
+    await record.getByText('1人中奖，1人已填写信息').waitFor()
+    await record.getByRole('button', { name: '去发货' }).first().tap()
+    const winners = office.page.locator('[data-route="LiveLotteryMerchantWinnersRoute"]')
+    await winners.getByText('广东省深圳市南山区 科技园南区 6 栋 801').waitFor()
+    await settledScreenshot(office.page, 'live-draws-4-winners')
+    // the draw runs its whole countdown in the room
+  }, 120_000)
+})

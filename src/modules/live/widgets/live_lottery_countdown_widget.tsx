@@ -1,0 +1,228 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react'
+
+import { useTr } from '../../../common/l10n/use_tr'
+import { colors, dh, dr, dsp, dw } from '../../../common/style/design_units'
+import { DialogUtil } from '../../../common/utils/dialog_util'
+import { ToastUtil } from '../../../common/utils/toast_util'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
+import { YButton } from '../../../common/widgets/y_button'
+import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
+import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { YNetworkImage } from '../../../common/widgets/y_network_image'
+import { withOpacity } from '../../../common/widgets/y_style'
+import { LiveLotteryScreenModel } from '../data/live_lottery_models'
+import type { LiveLotterConfigModel } from '../data/live_play_models'
+import type { LiveRepository } from '../data/live_repository'
+import { LiveBaseSheetContainer } from '../presentation/widgets/live_base_sheet_container'
+import { badgeConditionKey, countdownParts, rebuildBadge, startBadge, tickBadge } from '../provider/live_lottery_countdown'
+
+const ORANGE = colors.orange
+export const LIVE_LOTTERY_ICON = 'assets/images/live/live_lottery_icon.webp'
+
+export type LotterySheetSource = Pick<LiveRepository, 'getLiveLotteryScreen' | 'joinLottery' | 'shareLive'>
+
+export interface LiveLotteryCountdownWidgetProps {
+  readonly liveId: string
+  readonly lotteryConfig: LiveLotterConfigModel | null
+  readonly isAnchor: boolean
+  readonly isAssistant: boolean
+  readonly source: LotterySheetSource
+  readonly onCountdownEnd: (configId: number) => void
+  /** Opens the share sheet for the room; the detail sheet's share condition uses it. */
+  readonly onShare: (liveId: string) => void
+}
+
+/** Runs `onTick` once a second while `isRunning`. */
+function useSecondTicker(isRunning: boolean, onTick: () => void): void {
+  const tick = useEffectEvent(onTick)
+  useEffect(() => {
+    if (!isRunning) return
+    const timer = setInterval(() => tick(), 1000)
+    return () => clearInterval(timer)
+  }, [isRunning])
+}
+
+/** The running draw's badge in the room header: icon, time left and the first condition; a viewer's tap opens the detail sheet. */
+export function LiveLotteryCountdownWidget({ liveId, lotteryConfig, isAnchor, isAssistant, source, onCountdownEnd, onShare }: LiveLotteryCountdownWidgetProps) {
+  const tr = useTr()
+  const [state, setState] = useState(() => startBadge(lotteryConfig))
+  const current = useRef(state)
+  useEffect(() => {
+    current.current = state
+  })
+  const [lastConfig, setLastConfig] = useState(lotteryConfig)
+  if (lastConfig !== lotteryConfig) {
+    setLastConfig(lotteryConfig)
+    const next = rebuildBadge(state, lotteryConfig)
+    if (next !== state) setState(next)
+  }
+  useSecondTicker(state.leftTime > 0, () => {
+    const step = tickBadge(current.current)
+    current.current = step.state
+    setState(step.state)
+    if (step.endedConfigId !== null) onCountdownEnd(step.endedConfigId)
+  })
+
+  if (state.leftTime < 1) return null
+  const { minutes, seconds } = countdownParts(state.leftTime)
+  const handleTap = () => {
+    if (isAnchor || isAssistant) {
+      ToastUtil.show(tr('live_lottery_anchor_cannot_participate'))
+      return
+    }
+    const configId = lotteryConfig?.configId
+    void LiveLotteryDetailSheet.show({ configId: configId === null || configId === undefined ? '' : String(configId), liveId, leftTime: current.current.leftTime, source, onCountdownEnd, onShare })
+  }
+  const dark = withOpacity(colors.black, 0.5)
+  return (
+    <YGestureDetector onTap={handleTap} role="button" ariaLabel={tr('live_lottery_detail_title')} style={{ display: 'flex', alignItems: 'center' }}>
+      <div data-testid="live-lottery-badge" style={{ position: 'relative', width: dw(36), height: dw(36), flexShrink: 0 }}>
+        <YAssetImage path={LIVE_LOTTERY_ICON} width={36} height={36} />
+        <span style={{ position: 'absolute', left: '50%', bottom: dh(-4), transform: 'translateX(-50%)', padding: `0 ${dw(3)}`, borderRadius: dr(6), background: dark, color: colors.white, fontSize: dsp(9), whiteSpace: 'nowrap' }}>
+          {minutes}:{seconds}
+        </span>
+      </div>
+      <div style={{ marginLeft: dw(4), padding: `${dh(3)} ${dw(6)}`, borderRadius: dr(6), background: dark, color: colors.white, fontSize: dsp(10), lineHeight: 1.3 }}>
+        <div>{tr(badgeConditionKey(lotteryConfig))}</div>
+        <div>{tr('live_lottery_participate_hint')}</div>
+      </div>
+    </YGestureDetector>
+  )
+}
+
+export interface LiveLotteryDetailSheetArgs {
+  readonly configId: string
+  readonly liveId: string
+  readonly leftTime: number
+  readonly source: LotterySheetSource
+  readonly onCountdownEnd: (configId: number) => void
+  readonly onShare: (liveId: string) => void
+}
+
+function parseId(text: string): number | null {
+  return /^\d+$/.test(text) ? Number(text) : null
+}
+
+/** The draw as the viewer sees it: prize, time left, each condition, and the join button. */
+export function LiveLotteryDetailSheetView({ configId, liveId, leftTime, source, onCountdownEnd, onShare, onClose }: LiveLotteryDetailSheetArgs & { readonly onClose: () => void }) {
+  const tr = useTr()
+  const [left, setLeft] = useState(leftTime)
+  const [screen, setScreen] = useState<LiveLotteryScreenModel | null>(null)
+  const [isLoading, setIsLoading] = useState(true)
+  const [hasJoined, setHasJoined] = useState(false)
+  const endFired = useRef(false)
+  const screenNow = useRef<LiveLotteryScreenModel | null>(null)
+
+  useEffect(() => {
+    let isAlive = true
+    void source
+      .getLiveLotteryScreen(configId, liveId)
+      .catch(() => null)
+      .then((answer) => {
+        if (!isAlive) return
+        screenNow.current = answer
+        setScreen(answer)
+        setIsLoading(false)
+      })
+    return () => {
+      isAlive = false
+    }
+  }, [configId, liveId, source])
+
+  const reachedZero = useEffectEvent(() => {
+    if (!endFired.current) {
+      endFired.current = true
+      const id = parseId(configId) ?? parseId(screenNow.current ? LiveLotteryScreenModel.configIdStr(screenNow.current) : '')
+      if (id !== null) onCountdownEnd(id)
+    }
+    onClose()
+  })
+  useEffect(() => {
+    // also when opened with no time left: the sheet closes right after its first frame
+    if (left < 1) reachedZero()
+  }, [left])
+  useSecondTicker(left > 0, () => setLeft((value) => Math.max(0, value - 1)))
+
+  const hasParticipated = hasJoined || screen?.userAddStatus === 1
+  const canParticipate = !hasParticipated && (screen ? LiveLotteryScreenModel.allConditionsCompleted(screen) : true)
+  const items = screen ? LiveLotteryScreenModel.conditionItems(screen) : []
+  const info = screen?.lotteryInfo ?? null
+  const prizeName = info?.prizeName?.trim() ? info.prizeName : tr('lottery_detail_prize')
+  const prizeImage = info?.prizeImage ?? ''
+  const { minutes, seconds } = countdownParts(left)
+  const conditionName = (key: string) => (key === 'follow' ? tr('live_lottery_condition_follow') : key === 'share' ? tr('live_lottery_condition_share') : key === 'purchase' ? tr('live_lottery_condition_purchase') : key)
+
+  const handleCondition = (key: string) => {
+    onClose()
+    if (key === 'share') onShare(liveId)
+  }
+  const handleJoin = async () => {
+    if (!canParticipate) {
+      onClose()
+      return
+    }
+    if (configId === '') {
+      ToastUtil.show(tr('live_lottery_info_incomplete'))
+      return
+    }
+    if (await source.joinLottery(configId, liveId)) {
+      setHasJoined(true)
+      ToastUtil.show(tr('live_lottery_participate_success'))
+    }
+  }
+  const buttonText = hasParticipated ? tr('live_lottery_joined_btn') : canParticipate ? tr('live_lottery_join_btn') : tr('live_lottery_complete_condition_btn')
+
+  return (
+    <LiveBaseSheetContainer title={tr('live_lottery_detail_title')} onClose={onClose}>
+      <div style={{ overflowY: 'auto' }}>
+        <div data-testid="live-lottery-sheet-time" style={{ textAlign: 'center', color: ORANGE, fontSize: dsp(14) }}>
+          {tr('live_lottery_countdown_hint')} <span style={{ fontSize: dsp(20), fontWeight: 600 }}>{`${minutes} : ${seconds}`}</span> {tr('live_lottery_draw_label')}
+        </div>
+        {isLoading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: dh(20) }}>
+            <YCommonPageLoading />
+          </div>
+        ) : (
+          <div style={{ marginTop: dh(12), padding: dw(12), borderRadius: dr(10), background: colors.white }}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              {prizeImage !== '' && (
+                <div style={{ marginRight: dw(10) }}>
+                  <YNetworkImage src={prizeImage} width={70} height={70} fit="cover" />
+                </div>
+              )}
+              <div style={{ display: 'flex', flexDirection: 'column', gap: dh(6) }}>
+                <span style={{ color: colors.dark, fontSize: dsp(15), fontWeight: 600 }}>{prizeName}</span>
+                <span style={{ color: colors.disabled, fontSize: dsp(13) }}>{`${tr('lottery_detail_prize')}数量 ${info?.prizeCount ?? '1'} 个`}</span>
+              </div>
+            </div>
+            {items.length > 0 && (
+              <div style={{ marginTop: dh(12) }}>
+                <div style={{ color: colors.dark, fontSize: dsp(14), fontWeight: 600 }}>{`${tr('live_lottery_participate_condition')}：`}</div>
+                {items.map((item) => (
+                  <div key={item.key} role="listitem" style={{ marginTop: dh(8), padding: `${dh(10)} ${dw(12)}`, borderRadius: dr(8), background: colors.greyLight, display: 'flex', justifyContent: 'space-between', fontSize: dsp(13) }}>
+                    <span style={{ color: colors.dark }}>{conditionName(item.key)}</span>
+                    {item.completed ? (
+                      <span style={{ color: colors.disabled }}>已达成</span>
+                    ) : (
+                      <YGestureDetector onTap={() => handleCondition(item.key)} role="button" style={{ color: ORANGE }}>
+                        {tr('live_lottery_go_complete')}
+                      </YGestureDetector>
+                    )}
+                  </div>
+                ))}
+              </div>
+            )}
+          </div>
+        )}
+        <div style={{ margin: `${dh(12)} 0`, textAlign: 'center', color: colors.disabled, fontSize: dsp(12) }}>{tr('live_lottery_leave_hint')}</div>
+        <YButton title={buttonText} disabled={hasParticipated} onTap={() => void handleJoin()} />
+      </div>
+    </LiveBaseSheetContainer>
+  )
+}
+
+function showDetailSheet(args: LiveLotteryDetailSheetArgs): Promise<void> {
+  return DialogUtil.showCustom<never>(({ close }) => <LiveLotteryDetailSheetView {...args} onClose={() => close()} />, { alignment: 'bottomCenter' }).then(() => undefined)
+}
+
+export const LiveLotteryDetailSheet = { show: showDetailSheet }
