@@ -4,10 +4,15 @@ import { LoadingUtil } from '../../../../common/utils/loading_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { CommonRepository } from '../../../../core/repository/common_repository'
 import type { ProviderContainer } from '../../../../core/state'
+import type { LiveAnchorPlayModel } from '../../data/live_play_models'
 import type { LiveRepository } from '../../data/live_repository'
 import type { LiveAuctionSheetArgs, LiveMoreSheetArgs, LiveRoomPageContext } from '../../provider/live_room_deps'
+import type { LiveRoomState } from '../../provider/live_room_state'
+import { LiveRoomTopHeader } from '../room/live_room_top_header'
+import { buyersLoader, headerFacts, noticeOf } from '../room/live_room_views'
 import type { LiveShelfItem } from '../sheets/live_auction_sheets'
 import { LiveAnchorAuctionSheetService } from '../sheets/live_auction_sheets'
+import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
 import { LiveModifyInfoSheetService, LiveNoticeSheetService } from '../sheets/live_edit_sheets'
 import { LiveMoreSheetService } from '../sheets/live_more_sheet'
 import { hostShelfLoader } from '../sheets/live_shelf_sources'
@@ -120,4 +125,27 @@ export function hostSheetOpeners(deps: HostSheetDeps): Pick<LiveRoomPageContext,
       })
     },
   }
+}
+
+/** The header of an anchor's or an assistant's room: no follow button, the buyer ranking, close. */
+export function HostRoomTopHeader(props: {
+  readonly play: LiveAnchorPlayModel | null
+  readonly room: LiveRoomState
+  readonly liveId: string
+  readonly repository: Parameters<typeof buyersLoader>[0]
+  readonly viewCountSuffix: string
+  readonly onClose: () => void
+}) {
+  const { play, room, liveId, repository } = props
+  return (
+    <LiveRoomTopHeader
+      {...headerFacts(play)}
+      viewCountSuffix={props.viewCountSuffix}
+      showFollow={false}
+      notice={noticeOf(room)}
+      isClearScreen={false}
+      onRankingTap={() => void LiveBuyerRankingSheetService.show(liveId, buyersLoader(repository))}
+      onClose={props.onClose}
+    />
+  )
 }

@@ -22,12 +22,10 @@ import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction
 import { LiveAuctionFinishModal, LiveLotteryResultSheet } from '../dialogs/live_result_dialogs'
 import { LiveRoomBottomBar } from '../room/live_room_bottom_bar'
 import { LiveRoomScaffold } from '../room/live_room_scaffold'
-import { LiveRoomTopHeader } from '../room/live_room_top_header'
-import { auctionFinishViewOf, buyersLoader, chatLinesOf, comingBannerOf, headerFacts, highestBidOf, lotteryResultViewOf, NativeView, noticeOf, shareLive } from '../room/live_room_views'
+import { auctionFinishViewOf, chatLinesOf, comingBannerOf, highestBidOf, lotteryResultViewOf, NativeView, shareLive } from '../room/live_room_views'
 import { ANCHOR_AUCTION_SHEET_TAG } from '../sheets/live_auction_sheets'
-import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
 import { LiveChatUserActionSheetService } from '../sheets/live_chat_user_action_sheet'
-import { hostSheetOpeners } from './live_host_room_parts'
+import { HostRoomTopHeader, hostSheetOpeners } from './live_host_room_parts'
 import { liveScreenRepositoryProvider } from './live_screen_deps'
 import { BlackPage } from './live_streaming_viewer_page'
 import { useIsMounted } from './use_is_mounted'
@@ -225,15 +223,7 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
         />
       }
       topHeader={
-        <LiveRoomTopHeader
-          {...headerFacts(play)}
-          viewCountSuffix={tr('live_viewer_viewed_suffix')}
-          showFollow={false}
-          notice={noticeOf(room)}
-          isClearScreen={false}
-          onRankingTap={() => void LiveBuyerRankingSheetService.show(liveId, buyersLoader(repository))}
-          onClose={() => void closeRoom()}
-        />
+        <HostRoomTopHeader play={play} room={room} liveId={liveId} repository={repository} viewCountSuffix={tr('live_viewer_viewed_suffix')} onClose={() => void closeRoom()} />
       }
       bottomBarBuilder={(isOpen, open, close) => (
         <LiveRoomBottomBar
