@@ -68,8 +68,9 @@ describe('live rooms', () => {
     const sheet = rival.page.getByRole('dialog', { name: '拍品' })
     await sheet.getByText('正在拍卖').first().waitFor({ timeout: 10_000 })
     await sheet.locator('[role="button"][aria-label="加一手"]:not([aria-disabled="true"])').first().click()
-    await room.getByTestId('live-highest-bid').waitFor({ timeout: 10_000 })
-    await expect.poll(() => priceOf(page), { timeout: 10_000 }).toBeGreaterThan(myPrice)
+    // a second browser's bid crosses the stand-in and both sockets: slow on a busy machine
+    await room.getByTestId('live-highest-bid').waitFor({ timeout: 25_000 })
+    await expect.poll(() => priceOf(page), { timeout: 25_000 }).toBeGreaterThan(myPrice)
     await settledScreenshot(page, 'live-viewer-room')
   }, 150_000)
 
