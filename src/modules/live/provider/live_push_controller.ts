@@ -1,10 +1,10 @@
 import { logger } from '../../../core/log/logger'
+import { secretDigest } from '../../../core/log/stream_url_log'
 import type { Ref } from '../../../core/state'
 import { asyncData, AsyncNotifier, asyncNotifierProvider, family, provider } from '../../../core/state'
 import type { LivePusherKit } from '../../../platform/live_pusher'
 import { livePusherKit } from '../../../platform/live_pusher'
 import { LivePusherService } from '../service/live_pusher_service'
-import { secretDigest } from '../utils/live_stream_log'
 
 const log = logger('[LivePushController]')
 

@@ -1,7 +1,7 @@
 import { logger } from '../../../core/log/logger'
+import { shortenPlayerUrlForLog } from '../../../core/log/stream_url_log'
 import type { LivePlayerKit, LiveStreamPlayer } from '../../../platform/live_player'
 import { livePlayerKit } from '../../../platform/live_player'
-import { shortenPlayerUrlForLog } from '../utils/live_stream_log'
 
 const log = logger('[LivePlayer]')
 

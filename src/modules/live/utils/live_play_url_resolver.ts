@@ -1,7 +1,7 @@
 import { logger } from '../../../core/log/logger'
+import { shortenPullUrlForLog } from '../../../core/log/stream_url_log'
 import type { LivePlayUrlItemModel } from '../data/live_play_models'
 import { LivePlayDetailModel } from '../data/live_play_models'
-import { shortenPullUrlForLog } from './live_stream_log'
 
 const log = logger('[LivePlayUrl]')
 

@@ -1,4 +1,5 @@
 import { logger } from '../../../../core/log/logger'
+import { shortenPlayerUrlForLog } from '../../../../core/log/stream_url_log'
 import type { LivePlayerKit, LiveStreamPlayer } from '../../../../platform/live_player'
 import { livePlayerKit } from '../../../../platform/live_player'
 
@@ -14,11 +15,6 @@ export interface LivePlayerServiceCallbacks {
 
 export interface LivePlayerServiceDeps {
   readonly kit?: LivePlayerKit
-}
-
-/** Addresses are signed and long; the log keeps their ends. */
-export function shortenStreamUrl(url: string): string {
-  return url.length > 120 ? `${url.slice(0, 80)}...${url.slice(-24)}` : url
 }
 
 /**
@@ -76,7 +72,7 @@ export class LivePlayerService {
     const player = this.livePlayer()
     if (!player) return
     this.url = url
-    log.debug(`setUrlAndPrepare reason=${reason} url=${shortenStreamUrl(url)}`)
+    log.debug(`setUrlAndPrepare reason=${reason} url=${shortenPlayerUrlForLog(url)}`)
     await player.setUrl(url)
     await player.prepare()
   }
