@@ -65,6 +65,34 @@ describe('the stand-in live shelf', () => {
   })
 })
 
+describe('the stand-in goods warehouse', () => {
+  const tab = async (token: string, state: number, path = '/api/live_goods/goodsList', extra: Record<string, unknown> = {}) => {
+    const answer = await call(token, path, { state, page: 1, limit: 10, ...extra }, 'GET')
+    return ((answer.data?.list ?? []) as { id: number }[]).map((row) => row.id)
+  }
+
+  it('keeps a take-off and a withdrawn review for the run: both goods move to the off-shelf tab', async () => {
+    const token = await merchant()
+    expect([await tab(token, 1), await tab(token, 3), await tab(token, 4), await tab(token, -1)]).toEqual([[7101, 7102, 7103, 7104, 7105], [7106], [7107], [7108, 7109]])
+    expect(await call(token, '/api/live_goods/offShelf', { id: 7105 })).toMatchObject({ code: 1, msg: '已下架' })
+    // a row without an auction goods id is withdrawn by its own id
+    expect(await call(token, '/api/zazadira/auction_goods/cancel', { goods_id: 7109 })).toMatchObject({ code: 1, msg: '已取消审核' })
+    expect(await call(token, '/api/zazadira/auction_goods/cancel', { goods_id: 7101 })).toMatchObject({ code: 0, msg: '该拍品不在审核中' })
+    expect([await tab(token, 1), await tab(token, 4), await tab(token, -1)]).toEqual([[7101, 7102, 7103, 7104], [7105, 7107, 7109], [7108]])
+  })
+
+  it('an assistant acts on the warehouse of the owner it names; a previewed shop\'s shelf is public', async () => {
+    const token = await merchant()
+    const asAssistant = { shop_user_id: 2011 }
+    expect(await tab(token, -1, '/api/zazadira/live_assistant/goodsList', asAssistant)).toEqual([7203])
+    expect((await call(token, '/api/zazadira/live_assistant/cancel', { goods_id: 7203, ...asAssistant })).code).toBe(1)
+    expect(await tab(token, 4, '/api/zazadira/live_assistant/goodsList', asAssistant)).toEqual([7203])
+    expect(await tab(token, -1)).toEqual([7108, 7109])
+    const res = await signedFetch(server.url, { method: 'GET', path: '/api/live_goods/onlineGoods', query: { state: 1, shop_id: 13, page: 1, limit: 10 } })
+    expect(((JSON.parse(await res.text()) as Answer).data?.list as { id: number }[]).map((row) => row.id)).toEqual([7301, 7302])
+  })
+})
+
 describe('the stand-in live assistants', () => {
   it('authorises and revokes the user found by phone; an unknown phone finds nobody', async () => {
     const token = await merchant()

@@ -83,7 +83,7 @@ export interface LiveAuctionWarehouseRouteArgs {
 
 export const LiveAuctionWarehouseRoute = defineRoute<LiveAuctionWarehouseRouteArgs>({
   name: 'LiveAuctionWarehouseRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/back_office').then((m) => m.LiveAuctionWarehousePage)),
   parseArgs: (_params, query) => {
     const shopId = intParam(query.shopId)
     if (shopId === null) return null
