@@ -1,19 +1,17 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
 
 import type { LiveAuctionWarehouseRouteArgs, StackNavigator } from '../../../../app/router'
-import { createNavigator, defineRoute, LiveAuctionPublishRoute, NavigatorView } from '../../../../app/router'
-import { setScreenSize } from '../../../../common/utils/screen_util'
-import { resetLogSink, setLogSink } from '../../../../core/log/logger'
-import { ProviderContainer, ProviderScope } from '../../../../core/state'
+import { createNavigator, defineRoute, LiveAuctionPublishRoute } from '../../../../app/router'
+import { ProviderContainer } from '../../../../core/state'
 import { LiveOnlineGoodsModel } from '../../data/live_online_goods_models'
 import { type LiveGoodsSource, liveGoodsSourceProvider } from '../../provider/live_goods_controllers'
+import { installPageTestHooks,renderPages } from '../page_testing'
 import { LiveAuctionWarehousePage, warehouseCardOf } from './live_auction_warehouse_page'
 
 const WarehouseRoute = defineRoute<LiveAuctionWarehouseRouteArgs>({ name: 'LiveAuctionWarehouseRoute', page: LiveAuctionWarehousePage, parseArgs: null })
 const PublishRoute = defineRoute({ name: LiveAuctionPublishRoute.name, page: () => null })
 
-let container: ProviderContainer | undefined
 let nav: StackNavigator
 
 function mount(rowsByState: Record<number, unknown[]>, args: LiveAuctionWarehouseRouteArgs) {
@@ -23,33 +21,14 @@ function mount(rowsByState: Record<number, unknown[]>, args: LiveAuctionWarehous
     const rows = rowsByState[query.state] ?? []
     return LiveOnlineGoodsModel.fromJson({ list: rows, total: rows.length, last_page: 1 })
   }
-  container = new ProviderContainer({ overrides: [liveGoodsSourceProvider.overrideWithValue({ getGoodsList } as LiveGoodsSource)] })
+  const container = new ProviderContainer({ overrides: [liveGoodsSourceProvider.overrideWithValue({ getGoodsList } as LiveGoodsSource)] })
   nav = createNavigator({ routes: [WarehouseRoute, PublishRoute] })
   nav.start(WarehouseRoute(args))
-  render(
-    <ProviderScope container={container}>
-      <NavigatorView navigator={nav} />
-    </ProviderScope>,
-  )
+  renderPages(container, nav)
   return asked
 }
 
-beforeEach(() => {
-  setScreenSize({ width: 375, height: 812 })
-  setLogSink(() => undefined)
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812)
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.hasAttribute('data-index') ? 100 : 0
-  })
-})
-
-afterEach(() => {
-  cleanup()
-  container?.dispose()
-  container = undefined
-  resetLogSink()
-  vi.restoreAllMocks()
-})
+installPageTestHooks()
 
 describe('warehouse card by list state', () => {
   it.each([

@@ -1,21 +1,19 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 
 import type { LiveShopShowRouteArgs } from '../../../../app/router'
-import { createNavigator, defineRoute, NavigatorView } from '../../../../app/router'
-import { setScreenSize } from '../../../../common/utils/screen_util'
-import { resetLogSink, setLogSink } from '../../../../core/log/logger'
-import { ProviderContainer, ProviderScope } from '../../../../core/state'
+import { createNavigator, defineRoute } from '../../../../app/router'
+import { ProviderContainer } from '../../../../core/state'
 import { LiveOnlineGoodsModel } from '../../data/live_online_goods_models'
 import { LivePreviewDetailModel } from '../../data/live_publish_models'
 import { type LiveGoodsSource, liveGoodsSourceProvider } from '../../provider/live_goods_controllers'
 import { livePreviewRepositoryProvider } from '../../provider/live_preview_controller'
 import { liveFollowProvider } from '../../provider/live_room_deps'
+import { installPageTestHooks,renderPages } from '../page_testing'
 import { LiveShopShowPage } from './live_shop_show_page'
 
 const ShowRoute = defineRoute<LiveShopShowRouteArgs>({ name: 'LiveShopShowRoute', page: LiveShopShowPage, parseArgs: null })
 
-let container: ProviderContainer | undefined
 
 function open(time: string, answers: { follow?: boolean; subscribe?: boolean } = {}) {
   let followed = 0
@@ -31,35 +29,16 @@ function open(time: string, answers: { follow?: boolean; subscribe?: boolean } =
     shelfQueries.push(query)
     return Promise.resolve(LiveOnlineGoodsModel.fromJson({ list: [{ id: 7301, auction_goods_id: 7301, title: '赫曼陆龟 幼体', starting_price: 680 }], total: 1, last_page: 1 }))
   }
-  container = new ProviderContainer({
+  const container = new ProviderContainer({
     overrides: [livePreviewRepositoryProvider.overrideWithValue({ getLivePreviewDetail: load, subscribeLive: subscribe }), liveFollowProvider.overrideWithValue(follow), liveGoodsSourceProvider.overrideWithValue({ getOnlineGoods } as LiveGoodsSource)],
   })
   const nav = createNavigator({ routes: [ShowRoute] })
   nav.start(ShowRoute({ id: 803, shopId: 13 }))
-  render(
-    <ProviderScope container={container}>
-      <NavigatorView navigator={nav} />
-    </ProviderScope>,
-  )
+  renderPages(container, nav)
   return { load, subscribe, follow, shelfQueries, nav }
 }
 
-beforeEach(() => {
-  setScreenSize({ width: 375, height: 812 })
-  setLogSink(() => undefined)
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812)
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.hasAttribute('data-index') ? 100 : 0
-  })
-})
-
-afterEach(() => {
-  cleanup()
-  container?.dispose()
-  container = undefined
-  resetLogSink()
-  vi.restoreAllMocks()
-})
+installPageTestHooks()
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
