@@ -54,12 +54,12 @@ export function LiveOnlineGoodsCard(props: LiveOnlineGoodsCardProps) {
   return props.showManage ? <ManageMode>{body}</ManageMode> : body(false)
 }
 
-const orangeItalic = { fontStyle: 'italic', whiteSpace: 'nowrap' } as const
+const orangeItalic = { fontStyle: 'italic', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const
 
 function TimeLeft({ countdown, timeLeftText }: { readonly countdown?: ReactNode; readonly timeLeftText?: string }) {
   if (countdown !== undefined && countdown !== null) {
     return (
-      <Row align="baseline" gap={0} style={{ flexShrink: 0 }}>
+      <Row align="baseline" gap={0} style={{ minWidth: 0 }}>
         <Txt size={12} weight={600} color="price" style={orangeItalic}>
           {LIVE_TIME_LEFT_PREFIX}
         </Txt>
@@ -118,11 +118,11 @@ function CardBody({ item, isManaging, onDelete, isSelectMode = false, onSelect, 
             </Row>
             <Row gap={6} align="center">
               {statusText !== '' && (
-                <Txt size={11} weight={600} color="dark" style={{ background: cssColor('yellow'), padding: `0 ${dw(4)}`, borderRadius: dr(2) }}>
+                <Txt size={11} weight={600} color="dark" style={{ background: cssColor('yellow'), padding: `0 ${dw(4)}`, borderRadius: dr(2), whiteSpace: 'nowrap' }}>
                   {statusText}
                 </Txt>
               )}
-              <Row gap={2} align="center" style={{ background: cssColor('greyPale'), padding: `0 ${dw(4)}`, borderRadius: dr(2) }}>
+              <Row gap={2} align="center" style={{ background: cssColor('greyPale'), padding: `0 ${dw(4)}`, borderRadius: dr(2), whiteSpace: 'nowrap' }}>
                 <YAssetImage path="assets/images/home/shop_list_q.webp" width={10} height={10} fit="contain" />
                 <Txt size={11} color="secondary">{`${item.offers ?? 0}次竞拍`}</Txt>
               </Row>
@@ -134,7 +134,7 @@ function CardBody({ item, isManaging, onDelete, isSelectMode = false, onSelect, 
               <Txt size={12} weight={700} color="price">
                 ¥
               </Txt>
-              <Txt size={18} weight={700} color="price" lines={1} style={{ minWidth: 0 }}>
+              <Txt size={18} weight={700} color="price" style={{ whiteSpace: 'nowrap' }}>
                 {liveGoodsPriceText(item, priceValue)}
               </Txt>
               <span style={{ flex: 1 }} />

@@ -87,7 +87,7 @@ function SheetList({ source, onRefresh, render }: { readonly source: PagedListSo
   )
 }
 
-const PANEL = { height: dh(533), background: 'var(--c-white)', borderTopLeftRadius: dr(10), borderTopRightRadius: dr(10), padding: `${dh(12)} ${dw(12)} 0`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' } as const
+const PANEL = { width: dw(375), height: dh(533), background: 'var(--c-white)', borderTopLeftRadius: dr(10), borderTopRightRadius: dr(10), padding: `${dh(12)} ${dw(12)} 0`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' } as const
 
 export interface ViewerAuctionSheetArgs {
   readonly liveId: string
