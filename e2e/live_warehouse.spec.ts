@@ -59,7 +59,8 @@ describe('auction warehouse', () => {
     await room.getByTestId('live-top-header').getByText('溪边爬宠').waitFor({ timeout: 15_000 })
     await room.getByRole('button', { name: '拍品', exact: true }).click()
     const sheet = page.getByRole('dialog', { name: '拍品' })
-    await sheet.getByText('本场成交件数 0件 | 本场销售额 0元').waitFor()
+    // the figures come with the first page of a tab
+    await sheet.getByText('本场成交件数 0件 | 本场销售额 0.00元').waitFor()
     await sheet.getByText('正在拍卖').first().waitFor({ timeout: 10_000 })
     await settledScreenshot(page, 'live-warehouse-5-assistant-sheet')
     await sheet.getByRole('button', { name: '拍品仓库' }).click()
