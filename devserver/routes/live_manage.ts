@@ -308,10 +308,21 @@ function merchantShipping(ctx: SignedInContext): Envelope {
   return ok(null, '发货成功')
 }
 
+// the server, not the app, decides whom an assistant acts for: the binding on the signed-in account
+function isBoundAssistant(ctx: SignedInContext): boolean {
+  const binding = ctx.account.record.live_assistant_info as Json | undefined
+  const bound = binding && typeof binding === 'object' && Number(binding.assistant_status) === 1 ? Number(binding.assistant_shop_user_id ?? 0) : 0
+  return bound > 0 && bound === positiveInt(ctx.params.shop_user_id)
+}
+
+function asAssistant(handle: (ctx: SignedInContext) => Envelope): (ctx: SignedInContext) => Envelope {
+  return (ctx) => (isBoundAssistant(ctx) ? handle(ctx) : fail('您不是该主播的直播间助理'))
+}
+
 function both(anchor: string, word: string, method: 'GET' | 'POST', handle: (ctx: SignedInContext) => Envelope, replaces?: true): Route[] {
   return [
     { method, path: anchor, auth: 'required', handle, replaces },
-    { method, path: `/api/zazadira/live_assistant/${word}`, auth: 'required', handle, replaces },
+    { method, path: `/api/zazadira/live_assistant/${word}`, auth: 'required', handle: asAssistant(handle), replaces },
   ]
 }
 
@@ -319,7 +330,7 @@ export const liveManageRoutes: Route[] = [
   ...both('/api/live_goods/goodsList', 'goodsList', 'GET', goodsList),
   // the room stand-in answers these with placeholders; the shelf's state lives here
   { method: 'GET', path: '/api/live_goods/onlineGoods', handle: onlineGoods, replaces: true },
-  { method: 'GET', path: '/api/zazadira/live_assistant/onlineGoods', auth: 'required', handle: onlineGoods, replaces: true },
+  { method: 'GET', path: '/api/zazadira/live_assistant/onlineGoods', auth: 'required', handle: asAssistant(onlineGoods), replaces: true },
   ...both('/api/live_goods/onShelves', 'onShelves', 'POST', onShelves, true),
   ...both('/api/live_goods/sortOrder', 'sortOrder', 'POST', sortOrder, true),
   ...both('/api/live_goods/offShelf', 'offShelf', 'POST', offShelf, true),
