@@ -4,7 +4,7 @@
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { type World, worldState } from '../world'
-import { accountUserId } from './auth'
+import { accountUserId, boundAssistantShopUserId } from './auth'
 import { liveRoutes } from './live'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 
@@ -310,8 +310,7 @@ function merchantShipping(ctx: SignedInContext): Envelope {
 
 // the server, not the app, decides whom an assistant acts for: the binding on the signed-in account
 function isBoundAssistant(ctx: SignedInContext): boolean {
-  const binding = ctx.account.record.live_assistant_info as Json | undefined
-  const bound = binding && typeof binding === 'object' && Number(binding.assistant_status) === 1 ? Number(binding.assistant_shop_user_id ?? 0) : 0
+  const bound = boundAssistantShopUserId(ctx.account)
   return bound > 0 && bound === positiveInt(ctx.params.shop_user_id)
 }
 
