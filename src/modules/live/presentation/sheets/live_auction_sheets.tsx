@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useState } from 'react'
 
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import type { LocaleKey } from '../../../../common/l10n/app_locale'
@@ -17,11 +17,12 @@ import type { LiveOnlineGoodsItem } from '../../data/live_online_goods_models'
 import type { LiveOperationRole } from '../../data/live_repository'
 import { liveAnchorAuctionSheetControllerProvider, liveAnchorSessionStatsControllerProvider, liveSessionStatsText, liveViewerAuctionSheetControllerProvider } from '../../provider/live_auction_sheet_controllers'
 import { liveViewerMainControllerProvider } from '../../provider/live_viewer_main_controller'
-import { formatLiveAuctionCountdownNumber } from '../../utils/live_auction_timing'
+import { liveAuctionRemainingSeconds } from '../../utils/live_auction_timing'
+import { LiveAuctionSyncedCountdown, liveCountdownKey } from '../../widgets/live_auction_synced_countdown'
 import { LiveLotDetailSheet } from '../../widgets/live_lot_detail_sheet'
 import { LiveOnlineGoodsCard } from '../back_office/live_online_goods_card'
 import { useIsMounted } from '../pages/use_is_mounted'
-import { BidButton, useAuctionSecondsLeft } from '../room/live_auction_parts'
+import { BidButton } from '../room/live_auction_parts'
 
 export const ANCHOR_AUCTION_SHEET_TAG = 'live_anchor_auction_sheet'
 export const VIEWER_AUCTION_SHEET_TAG = 'live_viewer_auction_sheet'
@@ -103,26 +104,28 @@ function currentFor(item: LiveOnlineGoodsItem, auction: LiveCurrentAuctionModel 
   return goodsId !== null && auction !== null && auction.goodsId !== null && auction.goodsId === goodsId ? auction : null
 }
 
-function ViewerCard({ item, tabIndex, current, onBid, onCountdownEnd, onTap }: { readonly item: LiveOnlineGoodsItem; readonly tabIndex: number; readonly current: LiveCurrentAuctionModel | null; readonly onBid: () => void; readonly onCountdownEnd: () => void; readonly onTap: (goodsId: number) => void }) {
+/** A viewer's card: the countdown and an enabled bid only on the room's current auction, while it is on sale. */
+export function LiveViewerAuctionItemCard({ item, tabIndex, current, onBid, onCountdownEnd, onTap }: { readonly item: LiveOnlineGoodsItem; readonly tabIndex: number; readonly current: LiveCurrentAuctionModel | null; readonly onBid: () => void; readonly onCountdownEnd: () => void; readonly onTap: (goodsId: number) => void }) {
   const tr = useTr()
   const isBidding = tabIndex === 0 && item.state === 2
-  const isCurrent = currentFor(item, current) !== null
-  const seconds = useAuctionSecondsLeft(isBidding && isCurrent ? current : null)
-  const hasEnded = useRef(false)
-  useEffect(() => {
-    if (seconds !== null && seconds <= 0 && isBidding && isCurrent && !hasEnded.current) {
-      hasEnded.current = true
-      onCountdownEnd()
-    }
-  }, [seconds, isBidding, isCurrent, onCountdownEnd])
+  const auction = isBidding ? currentFor(item, current) : null
+  const left = auction ? liveAuctionRemainingSeconds(auction) : null
+  // once drawn, the countdown stays until the room changes: at its end only the prefix is left
   const countdown =
-    isBidding && isCurrent && seconds !== null && seconds > 0 ? (
-      <span style={{ fontSize: dsp(12), color: colors.price }}>
-        <b style={{ fontSize: dsp(15) }}>{formatLiveAuctionCountdownNumber(seconds)}</b>
-        {tr('seconds')}
-      </span>
+    auction && left !== null && left > 0 ? (
+      <LiveAuctionSyncedCountdown
+        key={liveCountdownKey(auction)}
+        auction={auction}
+        onCountdownEnd={onCountdownEnd}
+        builder={(text) => (
+          <span style={{ fontSize: dsp(12), color: colors.price }}>
+            <b style={{ fontSize: dsp(15) }}>{text}</b>
+            {tr('seconds')}
+          </span>
+        )}
+      />
     ) : undefined
-  const bid = isBidding ? <BidButton isEnabled={isCurrent && (current?.canBid ?? false)} onBid={onBid} label={tr('live_current_auction_bid')} /> : undefined
+  const bid = isBidding ? <BidButton isEnabled={auction?.canBid ?? false} onBid={onBid} label={tr('live_current_auction_bid')} /> : undefined
   return <SheetCard item={item} tabIndex={tabIndex} countdown={countdown} bottom={bid} onTap={onTap} />
 }
 
@@ -147,7 +150,7 @@ function ViewerTab({ args, tabIndex, current }: { readonly args: ViewerAuctionSh
       },
     })
   }
-  return <SheetList source={source} onRefresh={() => controller.refresh()} render={(item) => <ViewerCard item={item} tabIndex={tabIndex} current={current} onBid={args.onBid} onCountdownEnd={args.onCountdownEnd} onTap={openLot(item)} />} />
+  return <SheetList source={source} onRefresh={() => controller.refresh()} render={(item) => <LiveViewerAuctionItemCard item={item} tabIndex={tabIndex} current={current} onBid={args.onBid} onCountdownEnd={args.onCountdownEnd} onTap={openLot(item)} />} />
 }
 
 /** The viewer's auction items: the shop with a follow chip, two tabs, a bid button on the item under the hammer. */
