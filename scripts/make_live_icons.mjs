@@ -66,6 +66,13 @@ const pictures = {
   'preview_detail_time.webp': svg(36, 36, `<circle cx="18" cy="18" r="15" fill="none" stroke="#FF6600" stroke-width="3"/><path d="M18 10 V18 L24 22" fill="none" stroke="#FF6600" stroke-width="3" stroke-linecap="round"/>`),
   'preview_detail_share_btn.webp': svg(702, 116, `<rect x="0" y="0" width="702" height="116" rx="58" fill="#FFF3E6"/><path d="M58 0 H430 L400 116 H58 A58 58 0 0 1 58 0 Z" fill="${DARK}"/>`),
   'preview_detail_bottom_btn.webp': svg(702, 116, `<rect x="0" y="0" width="702" height="116" rx="58" fill="#FAFDA4"/><path d="M430 0 H644 A58 58 0 0 1 644 116 H400 Z" fill="${YELLOW}"/>`),
+  // the live goods card: its "直播" badge (text drawn by the card), the sort handle and the delete icon
+  'list_live.webp': svg(64, 36, `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#FF8A3D"/><stop offset="1" stop-color="${ORANGE}"/></linearGradient></defs><path d="M0 16 A16 16 0 0 1 16 0 H64 V20 A16 16 0 0 1 48 36 H0 Z" fill="url(#g)"/>`),
+  'list_sort.webp': svg(36, 36, `<g stroke="#A09E9A" stroke-width="3.5" stroke-linecap="round"><path d="M8 11 H28"/><path d="M8 18 H28"/><path d="M8 25 H28"/></g>`),
+  'delete.webp': svg(36, 36, `<g fill="none" stroke="#A09E9A" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><path d="M7 10 H29"/><path d="M14 10 V7 H22 V10"/><path d="M10 10 L12 30 H24 L26 10"/><path d="M16 15 V25 M20 15 V25"/></g>`),
+  // the auction warehouse: the help icon and the empty view's picture, which opens the publish form
+  'live_tip.webp': svg(36, 36, `<circle cx="18" cy="18" r="15" fill="none" stroke="#A09E9A" stroke-width="3"/><path d="M13.5 14 C13.5 8 22.5 8 22.5 14 C22.5 18 18 18 18 22" fill="none" stroke="#A09E9A" stroke-width="3" stroke-linecap="round"/><circle cx="18" cy="27" r="2" fill="#A09E9A"/>`),
+  'live_add_pp.webp': svg(342, 334, `<rect x="71" y="30" width="200" height="170" rx="24" fill="#F1F1F0"/><rect x="101" y="62" width="140" height="18" rx="9" fill="#E0DED9"/><rect x="101" y="96" width="100" height="18" rx="9" fill="#E0DED9"/><circle cx="241" cy="180" r="44" fill="${YELLOW}"/><path d="M241 158 V202 M219 180 H263" stroke="${DARK}" stroke-width="9" stroke-linecap="round"/>${text(171, 272, 26, '#A09E9A', '暂无拍品', 500)}${text(171, 314, 26, DARK, '点击发布拍品')}`),
 }
 
 const only = process.argv.slice(2)

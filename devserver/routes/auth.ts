@@ -133,6 +133,12 @@ export function accountUserId(account: Account): number {
   return isObject(info) && typeof info.id === 'number' ? info.id : 0
 }
 
+/** The shop owner a live assistant's account is bound to (the server's record, never the request's word); 0 when none. */
+export function boundAssistantShopUserId(account: Account): number {
+  const binding = account.record.live_assistant_info
+  return isObject(binding) && Number(binding.assistant_status) === 1 ? Number(binding.assistant_shop_user_id ?? 0) : 0
+}
+
 /** The account's record as the user-centre answers it; a login adds its token and "is_new". */
 export function userCenterRecord(account: Account, extra: Json = {}): Json {
   const record = structuredClone(account.record)

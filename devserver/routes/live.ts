@@ -358,13 +358,21 @@ function depositStatus(ctx: SignedInContext): Envelope {
   return ok(!goods.deposit_required || hasPaidDeposit(ctx.world, accountUserId(ctx.account), goods.goods_id) ? 1 : 0)
 }
 
+function sheetRow(g: LiveGoodsFixture, current: LiveAuctionRun | null): Json {
+  const row: Json = { id: g.id, auction_goods_id: g.goods_id, title: g.title, images: [g.image], starting_price: g.starting_price, state: current ? 2 : 1, offers: current?.offers ?? 0, is_explain: current?.isExplain ? 1 : 0 }
+  if (current && current.maxPrice > 0) row.max_price = String(current.maxPrice)
+  if (current) row.time_left = `${Math.max(0, current.end - nowSeconds())}秒`
+  return row
+}
+
 // the room's auction items by state: 2 on sale, 3 completed, -1 under review
 function onlineGoods(ctx: RouteContext): Envelope {
   const run = roomOf(ctx) ?? liveOf(ctx.world).rooms.get(DEMO_LIVE_ID)
   if (!run) return fail('直播间不存在')
   const state = Number(ctx.params.state ?? 2)
   const goods = liveFixtures().goods.filter((g) => run.fixture.goods.includes(g.goods_id))
-  const rows = state === 2 ? goods.map((g) => ({ ...g, state: 2, max_price: run.current?.goods.goods_id === g.goods_id ? run.current.maxPrice : 0 })) : []
+  // rows in the server's shape: the item under the hammer is on sale, the others wait their turn
+  const rows = state === 2 ? goods.map((g) => sheetRow(g, run.current?.goods.goods_id === g.goods_id ? run.current : null)) : []
   return ok({ list: rows, total: rows.length, last_page: 1, order_num: 0, total_price: '0.00' })
 }
 

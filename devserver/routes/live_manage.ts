@@ -4,7 +4,7 @@
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { type World, worldState } from '../world'
-import { accountUserId } from './auth'
+import { accountUserId, boundAssistantShopUserId } from './auth'
 import { liveRoutes } from './live'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 
@@ -12,7 +12,7 @@ type Json = Record<string, unknown>
 
 interface WarehouseGoods {
   id: number
-  auction_goods_id: number
+  auction_goods_id?: number
   title: string
   images: string[]
   starting_price: number
@@ -56,6 +56,8 @@ interface ManageFixture {
   shop_owner: { user_id: number; shop_id: number }
   warehouse: WarehouseGoods[]
   shelf: number[]
+  /** Other shops' warehouses and shelves: the demo room's shop (its assistant's) and a previewed shop. */
+  shops: { user_id: number; shop_id: number; warehouse: WarehouseGoods[]; shelf: number[] }[]
   users: ManageUser[]
   assistants: number[]
   lottery_lives: { liveid: string; image: string; create_date: string }[]
@@ -76,8 +78,17 @@ function fixture(): ManageFixture {
 
 const booksOf = worldState<Map<number, MerchantBook>>('live back office', () => {
   const f = fixture()
-  return new Map([[f.shop_owner.user_id, { warehouse: f.warehouse, shelf: f.shelf, assistants: f.assistants, lotteryLives: f.lottery_lives, lotteries: f.lotteries }]])
+  const others = f.shops.map((shop): [number, MerchantBook] => [shop.user_id, { warehouse: shop.warehouse, shelf: shop.shelf, assistants: [], lotteryLives: [], lotteries: [] }])
+  return new Map([[f.shop_owner.user_id, { warehouse: f.warehouse, shelf: f.shelf, assistants: f.assistants, lotteryLives: f.lottery_lives, lotteries: f.lotteries }], ...others])
 })
+
+/** The owner of a shop the fixtures know. */
+function ownerOfShop(shopId: number | null): number | null {
+  if (shopId === null) return null
+  const f = fixture()
+  if (f.shop_owner.shop_id === shopId) return f.shop_owner.user_id
+  return f.shops.find((shop) => shop.shop_id === shopId)?.user_id ?? null
+}
 
 /** The book of the shop the request acts for: the owner's own, or the owner's that an assistant names. */
 function bookOf(ctx: SignedInContext, isOwnShop = false): MerchantBook {
@@ -132,11 +143,14 @@ const SHELF = 1
 const coreOnlineGoods = liveRoutes.find((r) => r.path === '/api/live_goods/onlineGoods')
 
 function onlineGoods(ctx: RouteContext): Envelope {
+  // the shelf of a known shop is public (a preview's goods); the merchant's own otherwise
+  const shopOwner = ownerOfShop(positiveInt(ctx.params.shop_id))
   // the room's auction sheets (other states, or a live id) stay the room stand-in's
-  if (Number(ctx.params.state ?? 2) !== SHELF || ctx.params.liveid || !ctx.account) {
+  if (Number(ctx.params.state ?? 2) !== SHELF || ctx.params.liveid || (!ctx.account && shopOwner === null)) {
     return coreOnlineGoods && coreOnlineGoods.auth !== 'required' ? coreOnlineGoods.handle(ctx) : fail('直播间不存在')
   }
-  const book = bookOf({ ...ctx, account: ctx.account })
+  // an assistant's request names its owner; a merchant's own shop otherwise, or the known shop asked for
+  const book = ctx.account && (ctx.path.includes('/live_assistant/') || shopOwner === null) ? bookOf({ ...ctx, account: ctx.account }) : bookOfUser(ctx.world, shopOwner ?? 0)
   const rows = book.shelf.flatMap((id, index) => {
     const goods = book.warehouse.find((g) => g.id === id)
     return goods ? [{ ...goods, sort_order: String(index + 1) }] : []
@@ -186,6 +200,20 @@ function offShelf(ctx: SignedInContext): Envelope {
   goods.state = 4
   book.shelf = book.shelf.filter((id) => id !== goods.id)
   return ok(null, '已下架')
+}
+
+const UNDER_REVIEW = -1
+const OFF_SHELF = 4
+
+// a withdrawn review leaves the goods off the shelf, as the merchant's own take-off does
+function cancelReview(ctx: SignedInContext): Envelope {
+  const book = bookOf(ctx)
+  const goodsId = positiveInt(ctx.params.goods_id)
+  const goods = book.warehouse.find((g) => (g.auction_goods_id ?? g.id) === goodsId)
+  if (!goods) return fail('拍品不存在')
+  if (goods.state !== UNDER_REVIEW) return fail('该拍品不在审核中')
+  goods.state = OFF_SHELF
+  return ok(null, '已取消审核')
 }
 
 // ---- assistants ---------------------------------------------------------------
@@ -280,10 +308,20 @@ function merchantShipping(ctx: SignedInContext): Envelope {
   return ok(null, '发货成功')
 }
 
+// the server, not the app, decides whom an assistant acts for: the binding on the signed-in account
+function isBoundAssistant(ctx: SignedInContext): boolean {
+  const bound = boundAssistantShopUserId(ctx.account)
+  return bound > 0 && bound === positiveInt(ctx.params.shop_user_id)
+}
+
+function asAssistant(handle: (ctx: SignedInContext) => Envelope): (ctx: SignedInContext) => Envelope {
+  return (ctx) => (isBoundAssistant(ctx) ? handle(ctx) : fail('您不是该主播的直播间助理'))
+}
+
 function both(anchor: string, word: string, method: 'GET' | 'POST', handle: (ctx: SignedInContext) => Envelope, replaces?: true): Route[] {
   return [
     { method, path: anchor, auth: 'required', handle, replaces },
-    { method, path: `/api/zazadira/live_assistant/${word}`, auth: 'required', handle, replaces },
+    { method, path: `/api/zazadira/live_assistant/${word}`, auth: 'required', handle: asAssistant(handle), replaces },
   ]
 }
 
@@ -291,10 +329,11 @@ export const liveManageRoutes: Route[] = [
   ...both('/api/live_goods/goodsList', 'goodsList', 'GET', goodsList),
   // the room stand-in answers these with placeholders; the shelf's state lives here
   { method: 'GET', path: '/api/live_goods/onlineGoods', handle: onlineGoods, replaces: true },
-  { method: 'GET', path: '/api/zazadira/live_assistant/onlineGoods', auth: 'required', handle: onlineGoods, replaces: true },
+  { method: 'GET', path: '/api/zazadira/live_assistant/onlineGoods', auth: 'required', handle: asAssistant(onlineGoods), replaces: true },
   ...both('/api/live_goods/onShelves', 'onShelves', 'POST', onShelves, true),
   ...both('/api/live_goods/sortOrder', 'sortOrder', 'POST', sortOrder, true),
   ...both('/api/live_goods/offShelf', 'offShelf', 'POST', offShelf, true),
+  ...both('/api/zazadira/auction_goods/cancel', 'cancel', 'POST', cancelReview, true),
   { method: 'GET', path: '/api/zazadira/live_assistant/assistantList', auth: 'required', handle: assistantList },
   { method: 'POST', path: '/api/zazadira/live_assistant/searchUser', auth: 'required', handle: searchUser },
   { method: 'POST', path: '/api/zazadira/live_assistant/addAssistant', auth: 'required', handle: changeAssistant(true) },

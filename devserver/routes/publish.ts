@@ -4,7 +4,7 @@
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { type World, worldState } from '../world'
-import { accountUserId } from './auth'
+import { accountUserId, boundAssistantShopUserId } from './auth'
 import type { HomeGoodsFixture } from './home'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 
@@ -142,9 +142,7 @@ function releaseAsAssistant(ctx: SignedInContext): Envelope {
   if (key) return missing(key)
   const shape = auctionShapeError(ctx.body)
   if (shape) return fail(shape)
-  const binding = ctx.account.record.live_assistant_info as Json | undefined
-  const isAssistant = binding && typeof binding === 'object' && Number(binding.assistant_status) === 1
-  const bound = isAssistant ? Number(binding.assistant_shop_user_id ?? 0) : 0
+  const bound = boundAssistantShopUserId(ctx.account)
   if (bound <= 0 || String(bound) !== String(ctx.body.shop_user_id)) return fail('您不是该主播的直播间助理')
   keep(ctx, 'auction')
   return ok('no_deposit', '发布成功')

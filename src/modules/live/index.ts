@@ -90,7 +90,7 @@ export type { LivePublishDeps, LivePublishPageContext, LivePublishSource, LivePu
 export { INITIAL_LIVE_PUBLISH_STATE, LIVE_NO_PERMISSION_IMAGE, LivePublishController, livePublishControllerProvider, livePublishDepsProvider } from './provider/live_publish_controller'
 
 // auction cards, countdown and item detail
-export type { LiveAnchorSheetKey, LiveSessionStats, LiveSheetGoodsItem, LiveViewerSheetKey } from './provider/live_auction_sheet_controllers'
+export type { LiveAnchorSheetKey, LiveSessionStats, LiveViewerSheetKey } from './provider/live_auction_sheet_controllers'
 export {
   LIVE_ANCHOR_SHEET_TABS,
   LiveAnchorAuctionSheetController,

@@ -10,6 +10,7 @@ export type { TemplateListResponseFields } from './data/template/template_list_r
 export { TemplateListResponseModel } from './data/template/template_list_response_model'
 export type { TemplateFields } from './data/template/template_model'
 export { TemplateModel } from './data/template/template_model'
+export { PublishPending } from './presentation/publish/publish_pending'
 export type { PublishFormKey } from './provider/auction/auction_base_controller'
 export { AuctionBaseController, auctionBaseControllerProvider } from './provider/auction/auction_base_controller'
 export { categoryDisplayName,CategorySelectorController, categorySelectorControllerProvider, CategorySelectorState } from './provider/category/category_selector_controller'

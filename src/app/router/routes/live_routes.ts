@@ -1,7 +1,6 @@
 // Live rooms: previews, the shelf, going live, the rooms, replays, assistants and live prize draws.
 import type { RouteSpec } from '../route'
 import { defineRoute, lazyPage } from '../route'
-import { notAvailable } from './placeholder_page'
 import type { LiveOperationRole } from './route_arg_types'
 import { LIVE_OPERATION_ROLES } from './route_arg_types'
 import { compact, intParam, oneOf, plainQuery, requiredText } from './route_params'
@@ -30,7 +29,7 @@ export interface LiveShopShowRouteArgs {
 
 export const LiveShopShowRoute = defineRoute<LiveShopShowRouteArgs>({
   name: 'LiveShopShowRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveShopShowPage)),
   parseArgs: (_params, query) => {
     const shopId = intParam(query.shopId)
     const id = intParam(query.id)
@@ -83,7 +82,7 @@ export interface LiveAuctionWarehouseRouteArgs {
 
 export const LiveAuctionWarehouseRoute = defineRoute<LiveAuctionWarehouseRouteArgs>({
   name: 'LiveAuctionWarehouseRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/live/presentation/back_office').then((m) => m.LiveAuctionWarehousePage)),
   parseArgs: (_params, query) => {
     const shopId = intParam(query.shopId)
     if (shopId === null) return null

@@ -1,15 +1,12 @@
 // The auction items sheets of a room: one paged source per tab, shared by every tab of the same
-// parameters while it is shown; the anchor's first pages also keep the broadcast figures.
-import { type LoadDataResult, loadDataResultFromPage, YLoadMoreRepository } from '../../../common/widgets/list'
-import { logger } from '../../../core/log/logger'
-import type { ApiResponse } from '../../../core/network/api_response'
-import { ApiDomain, DioClient } from '../../../core/network/dio_client'
+// parameters while it is shown; the host's first pages also keep the broadcast figures.
+import type { LoadDataResult } from '../../../common/widgets/list'
+import { YLoadMoreRepository } from '../../../common/widgets/list'
 import type { Ref } from '../../../core/state'
-import { family, Notifier, notifierProvider, provider } from '../../../core/state'
+import { family, Notifier, notifierProvider } from '../../../core/state'
+import type { LiveOnlineGoodsItem, LiveOnlineGoodsModel } from '../data/live_online_goods_models'
 import type { LiveOperationRole } from '../data/live_repository'
-import { intOrNull, isJsonObject, realOrNull, textOrNull } from '../utils/live_json'
-
-const log = logger('[LiveRoom]')
+import { type LiveGoodsSource, liveGoodsSourceProvider } from './live_goods_controllers'
 
 /** The sheet tabs of the anchor: bidding, completed, under review. */
 export const LIVE_ANCHOR_SHEET_TABS = [
@@ -17,32 +14,6 @@ export const LIVE_ANCHOR_SHEET_TABS = [
   { goodsState: 3, titleKey: 'live_anchor_tab_completed', title: '已完成' },
   { goodsState: -1, titleKey: 'live_anchor_tab_audit', title: '审核中' },
 ] as const
-
-/** One auction item of a room's sheet. */
-export interface LiveSheetGoodsItem {
-  readonly id: number | null
-  readonly goodsId: number | null
-  readonly title: string
-  readonly image: string | null
-  readonly startingPrice: number | null
-  readonly maxPrice: number | null
-  readonly state: number | null
-  readonly auctionTime: number | null
-}
-
-function sheetItem(json: unknown): LiveSheetGoodsItem | null {
-  if (!isJsonObject(json)) return null
-  return Object.freeze({
-    id: intOrNull(json.id),
-    goodsId: intOrNull(json.goods_id ?? json.auction_goods_id),
-    title: textOrNull(json.title) ?? '',
-    image: textOrNull(json.image),
-    startingPrice: realOrNull(json.starting_price),
-    maxPrice: realOrNull(json.max_price),
-    state: intOrNull(json.state),
-    auctionTime: intOrNull(json.auction_time ?? json.auctiontime),
-  })
-}
 
 /** The live's order count and sales of this broadcast. */
 export interface LiveSessionStats {
@@ -65,43 +36,56 @@ export const liveAnchorSessionStatsControllerProvider = family(
   { name: 'liveAnchorSessionStatsControllerProvider', key: (key) => `${key.liveId}|${key.shopId}` },
 )
 
-type Get = (path: string, query: Record<string, unknown>) => Promise<Pick<ApiResponse<unknown>, 'code' | 'msg' | 'data'>>
+/** The sales line of the host's sheet; no sales yet reads 0. */
+export function liveSessionStatsText(stats: LiveSessionStats, tr: (key: 'live_anchor_session_order_count' | 'live_anchor_session_sales_amount') => string): string {
+  const amount = stats.totalPrice === null || stats.totalPrice === undefined || stats.totalPrice === '' ? 0 : String(stats.totalPrice)
+  return `${tr('live_anchor_session_order_count')} ${stats.orderNum}件 | ${tr('live_anchor_session_sales_amount')} ${amount}元`
+}
 
-export const liveSheetClientProvider = provider<Get>(() => (path, queryParameters) => DioClient.forDomain(ApiDomain.domainA).get(path, { queryParameters }), {
-  name: 'liveSheetClientProvider',
-})
+/**
+ * The last page of a sheet's answer: the server's "last_page" when above 0, else the pages its
+ * "total" and "per_page" make, else one more while pages come with rows.
+ */
+export function liveSheetLastPage(model: Pick<LiveOnlineGoodsModel, 'lastPage' | 'perPage' | 'total'>, page: number, rowCount: number): number {
+  if (model.lastPage !== null && model.lastPage > 0) return model.lastPage
+  if (model.perPage !== null && model.perPage > 0 && model.total !== null && model.total > 0) return Math.ceil(model.total / model.perPage)
+  return rowCount > 0 ? page + 1 : page
+}
 
 export interface LiveSheetSourceOptions {
   readonly liveId: string
   readonly shopId: number
   readonly goodsState: number
-  readonly operationRole: LiveOperationRole
-  readonly shopUserId: string | null
-  readonly get: Get
+  readonly operationRole?: LiveOperationRole
+  readonly shopUserId?: string | null
+  readonly source: Pick<LiveGoodsSource, 'getOnlineGoods'>
   /** Receives the figures of each first page. */
   readonly onStats?: (stats: LiveSessionStats) => void
 }
 
 /** Ten auction items of a room per page, from the anchor's or the assistant's list. */
-export class LiveAnchorOnlineGoodsLoadMoreRepository extends YLoadMoreRepository<LiveSheetGoodsItem> {
+export class LiveAnchorOnlineGoodsLoadMoreRepository extends YLoadMoreRepository<LiveOnlineGoodsItem> {
+  /** "order_num" of the last first page. */
+  orderNum = 0
+  /** "total_price" of the last first page, as sent. */
+  totalPrice: unknown = null
+
   constructor(private readonly options: LiveSheetSourceOptions) {
     super(10)
   }
 
-  protected async fetchData(page: number, pageSize: number): Promise<LoadDataResult<LiveSheetGoodsItem> | null> {
+  protected async fetchData(page: number, limit: number): Promise<LoadDataResult<LiveOnlineGoodsItem> | null> {
     const o = this.options
-    const path = o.operationRole === 'assistant' ? '/api/zazadira/live_assistant/onlineGoods' : '/api/live_goods/onlineGoods'
-    const query: Record<string, unknown> = { state: o.goodsState, shop_user_id: o.shopUserId, shop_id: o.shopId, page, limit: pageSize }
-    if (o.liveId) query.liveid = o.liveId
-    try {
-      const response = await o.get(path, query)
-      if (response.code !== 1) return null
-      if (page === 1 && o.onStats && isJsonObject(response.data)) o.onStats({ orderNum: intOrNull(response.data.order_num) ?? 0, totalPrice: response.data.total_price ?? null })
-      return loadDataResultFromPage(response.data, sheetItem)
-    } catch (error) {
-      log.debug('sheet page failed:', error instanceof Error ? error.message : String(error))
-      return null
+    const model = await o.source.getOnlineGoods({ operationRole: o.operationRole ?? 'anchor', state: o.goodsState, shopUserId: o.shopUserId ?? null, shopId: o.shopId, liveId: o.liveId, page, limit })
+    if (model === null) return null
+    if (page === 1) {
+      this.orderNum = model.orderNum ?? 0
+      this.totalPrice = model.totalPrice
+      o.onStats?.({ orderNum: this.orderNum, totalPrice: this.totalPrice })
     }
+    // unlike the shelf's sources, a page without "list" is an empty page, not a failure
+    const list = model.list ?? []
+    return { list, total: model.total ?? list.length, lastPage: liveSheetLastPage(model, page, list.length) }
   }
 }
 
@@ -121,7 +105,7 @@ export class LiveAnchorAuctionSheetController extends Notifier<LiveAnchorOnlineG
 
   build(ref: Ref): LiveAnchorOnlineGoodsLoadMoreRepository {
     const stats = ref.read(liveAnchorSessionStatsControllerProvider({ liveId: this.key.liveId, shopId: this.key.shopId }).notifier)
-    return new LiveAnchorOnlineGoodsLoadMoreRepository({ ...this.key, shopUserId: this.key.shopUserId ?? null, get: ref.read(liveSheetClientProvider), onStats: (s) => stats.set(s) })
+    return new LiveAnchorOnlineGoodsLoadMoreRepository({ ...this.key, source: ref.read(liveGoodsSourceProvider), onStats: (s) => stats.set(s) })
   }
 
   refresh(): Promise<boolean> {
@@ -147,7 +131,7 @@ export class LiveViewerAuctionSheetController extends Notifier<LiveAnchorOnlineG
   }
 
   build(ref: Ref): LiveAnchorOnlineGoodsLoadMoreRepository {
-    return new LiveAnchorOnlineGoodsLoadMoreRepository({ ...this.key, operationRole: 'anchor', shopUserId: null, get: ref.read(liveSheetClientProvider) })
+    return new LiveAnchorOnlineGoodsLoadMoreRepository({ ...this.key, source: ref.read(liveGoodsSourceProvider) })
   }
 
   refresh(): Promise<boolean> {

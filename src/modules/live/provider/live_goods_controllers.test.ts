@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
+import type { StackNavigator } from '../../../app/router'
+import { appRouterProvider } from '../../../app/router/router_manager'
 import { ProviderContainer } from '../../../core/state'
 import { LiveOnlineGoodsItem, LiveOnlineGoodsModel } from '../data/live_online_goods_models'
 import {
@@ -8,6 +10,8 @@ import {
   type LiveGoodsSource,
   liveGoodsSourceProvider,
   liveOnlineGoodsControllerProvider,
+  livePendingCopyProvider,
+  liveShopManageControllerProvider,
   liveShopSelectControllerProvider,
   planReorder,
 } from './live_goods_controllers'
@@ -15,7 +19,14 @@ import {
 const row = (id: number | null, extra: Record<string, unknown> = {}) => LiveOnlineGoodsItem.fromJson({ id, title: `g${id}`, ...extra })
 const page = (rows: unknown[]): LiveOnlineGoodsModel => LiveOnlineGoodsModel.fromJson({ list: rows, total: rows.length, last_page: 1 })
 
-function fakeSource(rows: unknown[], answers: { onShelves?: boolean; sortOrder?: boolean } = {}) {
+interface Answers {
+  readonly onShelves?: boolean
+  readonly sortOrder?: boolean
+  readonly offShelf?: boolean
+  readonly cancelAudit?: boolean
+}
+
+function fakeSource(rows: unknown[], answers: Answers = {}) {
   const calls: { op: string; args: unknown[] }[] = []
   let served = rows
   const source: LiveGoodsSource = {
@@ -23,18 +34,27 @@ function fakeSource(rows: unknown[], answers: { onShelves?: boolean; sortOrder?:
     getGoodsList: (query) => (calls.push({ op: 'list', args: [query] }), Promise.resolve(page(served))),
     onShelves: (...args) => (calls.push({ op: 'onShelves', args }), Promise.resolve(answers.onShelves ?? true)),
     sortOrder: (...args) => (calls.push({ op: 'sortOrder', args }), Promise.resolve(answers.sortOrder ?? true)),
-    offShelf: () => Promise.resolve(true),
-    cancelAudit: () => Promise.resolve(true),
+    offShelf: (...args) => (calls.push({ op: 'offShelf', args }), Promise.resolve(answers.offShelf ?? true)),
+    cancelAudit: (...args) => (calls.push({ op: 'cancelAudit', args }), Promise.resolve(answers.cancelAudit ?? true)),
   }
   return { source, calls, serve: (next: unknown[]) => (served = next) }
 }
 
-function setUp(rows: unknown[], answers: { onShelves?: boolean; sortOrder?: boolean; confirm?: boolean } = {}) {
+function setUp(rows: unknown[], answers: Answers & { confirm?: boolean } = {}) {
   const fake = fakeSource(rows, answers)
+  const asked: string[] = []
+  const copied: number[] = []
+  const pushed: { name: string; args: unknown }[] = []
+  const router = { push: (route: { name: string; args: unknown }) => (pushed.push({ name: route.name, args: route.args }), Promise.resolve(undefined)) } as unknown as StackNavigator
   const container = new ProviderContainer({
-    overrides: [liveGoodsSourceProvider.overrideWithValue(fake.source), liveConfirmProvider.overrideWithValue(() => Promise.resolve(answers.confirm ?? true))],
+    overrides: [
+      liveGoodsSourceProvider.overrideWithValue(fake.source),
+      liveConfirmProvider.overrideWithValue((title) => (asked.push(title), Promise.resolve(answers.confirm ?? true))),
+      livePendingCopyProvider.overrideWithValue(async (goodsId) => void copied.push(goodsId)),
+      appRouterProvider.overrideWithValue(router),
+    ],
   })
-  return { container, ...fake }
+  return { container, asked, copied, pushed, ...fake }
 }
 
 const ids = (rows: readonly LiveOnlineGoodsItem[]) => rows.map((r) => r.id)
@@ -157,5 +177,45 @@ describe('goods rows', () => {
   it('a wrongly typed value fails the page; the mark never goes back to the server', () => {
     expect(() => LiveOnlineGoodsModel.fromJson({ list: [{ id: 'x' }] })).toThrow()
     expect(LiveOnlineGoodsItem.toJson(LiveOnlineGoodsItem.copyWith(row(4), true))).not.toHaveProperty('isSelected')
+  })
+})
+
+describe('auction warehouse tab', () => {
+  const assistantTab = { goodsState: -1, operationRole: 'assistant' as const, shopId: 0, shopUserId: '2011' }
+
+  async function loaded(rows: unknown[], answers: Answers & { confirm?: boolean } = {}) {
+    const run = setUp(rows, answers)
+    const provider = liveShopManageControllerProvider(assistantTab)
+    run.container.listen(provider, () => undefined)
+    await run.container.read(provider.notifier).refresh()
+    return { ...run, controller: run.container.read(provider.notifier), listed: () => run.calls.filter((c) => c.op === 'list').length }
+  }
+
+  it.each([
+    { name: 'take-off confirmed: the row\'s id, then page 1 again', act: 'off', answers: {}, want: { asked: ['下架'], sent: [['offShelf', 7]], reloads: 1 } },
+    { name: 'take-off declined: nothing sent', act: 'off', answers: { confirm: false }, want: { asked: ['下架'], sent: [], reloads: 0 } },
+    { name: 'take-off refused: the list stays', act: 'off', answers: { offShelf: false }, want: { asked: ['下架'], sent: [['offShelf', 7]], reloads: 0 } },
+    { name: 'review withdrawn: the goods id given, then page 1 again', act: 'cancel', answers: {}, want: { asked: ['取消审核'], sent: [['cancelAudit', 70]], reloads: 1 } },
+    { name: 'review withdrawal declined: nothing sent', act: 'cancel', answers: { confirm: false }, want: { asked: ['取消审核'], sent: [], reloads: 0 } },
+  ])('$name', async ({ act, answers, want }) => {
+    const run = await loaded([{ id: 7, auction_goods_id: 70, title: 'g7' }], answers)
+    const item = run.container.read(liveShopManageControllerProvider(assistantTab)).items[0]
+    if (!item) throw new Error('no row loaded')
+    await (act === 'off' ? run.controller.deleteGoods(item) : run.controller.cancelAudit(70))
+    await Promise.resolve()
+    const sent = run.calls.filter((c) => c.op === 'offShelf' || c.op === 'cancelAudit')
+    expect({ asked: run.asked, sent: sent.map((c) => [c.op, c.args[0]]), reloads: run.listed() - 1 }).toEqual(want)
+    // every request acts for the shop owner the assistant names
+    for (const c of sent) expect(c.args[1]).toEqual({ operationRole: 'assistant', shopUserId: '2011' })
+    expect(run.calls[0]?.args[0]).toMatchObject({ operationRole: 'assistant', state: -1, shopUserId: '2011' })
+  })
+
+  it('copies a row into a new form for the tab\'s role and shop; a row without an auction goods does nothing', async () => {
+    const run = await loaded([])
+    await run.controller.copyGoods(row(8))
+    expect([run.copied, run.pushed]).toEqual([[], []])
+    await run.controller.copyGoods(row(8, { auction_goods_id: 80 }))
+    expect(run.copied).toEqual([80])
+    expect(run.pushed).toEqual([{ name: 'LiveAuctionPublishRoute', args: { operationRole: 'assistant', shopId: 0, shopUserId: '2011' } }])
   })
 })

@@ -1,4 +1,6 @@
 // The live shelf and the goods warehouse: paged sources, selection, removal and drag reordering.
+import { appRouterProvider } from '../../../app/router/router_manager'
+import { LiveAuctionPublishRoute } from '../../../app/router/routes/publish_routes'
 import { type LoadDataResult, YLoadMoreRepository } from '../../../common/widgets/list'
 import type { Ref } from '../../../core/state'
 import { family, Notifier, notifierProvider, provider } from '../../../core/state'
@@ -38,15 +40,31 @@ export const liveGoodsSourceProvider = provider<LiveGoodsSource>(
 )
 
 /** Asks the user before a change; true only on confirmation. */
-export type LiveConfirm = (title: string, content: string) => Promise<boolean>
+export type LiveConfirm = (title: string, content?: string, options?: { readonly confirmText?: string }) => Promise<boolean>
 
 export const liveConfirmProvider = provider<LiveConfirm>(
-  () => async (title, content) => {
+  () => async (title, content, options) => {
     const { AddNoteDialog } = await import('../../../common/widgets/add_note_dialog')
-    return (await AddNoteDialog.show(title, { content })) === true
+    return (await AddNoteDialog.show(title, { content, confirmText: options?.confirmText })) === true
   },
   { name: 'liveConfirmProvider' },
 )
+
+/** The goods the next live-auction form copies from; the form takes it once. */
+export const livePendingCopyProvider = provider<(goodsId: number) => Promise<void>>(
+  () => async (goodsId) => {
+    // publishing loads lazily (and reaches this module itself)
+    const { PublishPending } = await import('../../publish')
+    PublishPending.setAuctionCopyId(goodsId)
+  },
+  { name: 'livePendingCopyProvider' },
+)
+
+/** A new live-auction form for the role's shop, filled from a copy of the goods. */
+export async function openLiveAuctionCopy(ref: Pick<Ref, 'read'>, goodsId: number, route: { readonly operationRole: LiveOperationRole; readonly shopUserId: string | null; readonly shopId: number }): Promise<void> {
+  await ref.read(livePendingCopyProvider)(goodsId)
+  void ref.read(appRouterProvider).push(LiveAuctionPublishRoute({ operationRole: route.operationRole, shopId: route.shopId, ...(route.shopUserId ? { shopUserId: route.shopUserId } : {}) }))
+}
 
 export interface LiveGoodsKey {
   readonly goodsState: number
@@ -183,6 +201,57 @@ export const liveShopSelectControllerProvider = family(
   (key: LiveShopSelectKey) => notifierProvider(() => new LiveShopSelectController({ ...key, goodsState: LIVE_SELECT_GOODS_STATE })),
   { name: 'liveShopSelectControllerProvider', key: (k) => `${k.liveId ?? ''}|${k.operationRole}|${k.shopId}|${k.shopUserId ?? ''}` },
 )
+
+/** The warehouse goods of one state: the tabs of the auction warehouse. */
+export const LIVE_WAREHOUSE_TABS = [
+  { title: '待竞拍', goodsState: 1 },
+  { title: '已完成', goodsState: 3 },
+  { title: '已下架', goodsState: 4 },
+  { title: '审核中', goodsState: -1 },
+] as const
+
+/** One tab of the auction warehouse: take off, copy into a new form, withdraw from review. */
+export class LiveShopManageController extends LiveGoodsListController<LiveShopSelectLoadMoreRepository> {
+  constructor(key: LiveGoodsKey) {
+    super(key, (k, source) => new LiveShopSelectLoadMoreRepository(k, source))
+  }
+
+  /** Takes a waiting goods off after asking; the tab reloads from page 1. */
+  async deleteGoods(item: LiveOnlineGoodsItem): Promise<boolean> {
+    if (!(await this.ref.read(liveConfirmProvider)('下架', '确认下架该拍品？'))) return false
+    return this.reloadAfter(this.ref.read(liveGoodsSourceProvider).offShelf(item.id ?? 0, actorOf(this.key)))
+  }
+
+  /** Withdraws a review request after asking; pages pass the auction goods id, else the row's id. */
+  async cancelAudit(goodsId: number): Promise<boolean> {
+    if (!(await this.ref.read(liveConfirmProvider)('取消审核', '确认取消该拍品的审核申请？'))) return false
+    return this.reloadAfter(this.ref.read(liveGoodsSourceProvider).cancelAudit(goodsId, actorOf(this.key)))
+  }
+
+  /** A row without an auction goods has nothing to copy. */
+  async copyGoods(item: LiveOnlineGoodsItem): Promise<void> {
+    if (item.auction_goods_id === null) return
+    await openLiveAuctionCopy(this.ref, item.auction_goods_id, this.key)
+  }
+
+  private async reloadAfter(request: Promise<boolean>): Promise<boolean> {
+    const isDone = await request
+    if (isDone && this.mounted) void this.refresh()
+    return isDone
+  }
+}
+
+export interface LiveWarehouseKey {
+  readonly goodsState: number
+  readonly operationRole: LiveOperationRole
+  readonly shopId: number
+  readonly shopUserId: string | null
+}
+
+export const liveShopManageControllerProvider = family((key: LiveWarehouseKey) => notifierProvider(() => new LiveShopManageController(key)), {
+  name: 'liveShopManageControllerProvider',
+  key: (k) => `${k.goodsState}|${k.operationRole}|${k.shopId}|${k.shopUserId ?? ''}`,
+})
 
 /** The shelf of a live, with local removal and drag reordering. */
 export class LiveOnlineGoodsController extends LiveGoodsListController<LiveOnlineGoodsLoadMoreRepository> {

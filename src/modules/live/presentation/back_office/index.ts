@@ -1,5 +1,6 @@
 // the back office's pages, loaded lazily by the route table
 export { LiveAssistantDetailPage, LiveAssistantListPage, LiveAssistantSearchPage } from './live_assistant_pages'
+export { LiveAuctionWarehousePage } from './live_auction_warehouse_page'
 export { LiveLotteryMerchantManagePage, LiveLotteryMerchantRecordPage, LiveLotteryMerchantWinnersPage } from './live_lottery_merchant_pages'
 export type { LiveLotteryPublishSheetArgs } from './live_lottery_publish_sheet'
 export { LiveLotteryPublishSheetView } from './live_lottery_publish_sheet'

@@ -1,9 +1,10 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react'
 
 import { useNavigator } from '../../../../app/router'
-import { cssColor, dr, dsp, dw } from '../../../../common/style/design_units'
+import { cssColor, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
@@ -12,19 +13,29 @@ import { ProductNavigator } from '../../../product'
 import { LiveOnlineGoodsItem } from '../../data/live_online_goods_models'
 import { liveManageStatusControllerProvider } from '../../provider/live_goods_controllers'
 
+export const LIVE_TIME_LEFT_PREFIX = '距离结束: '
+
 export interface LiveOnlineGoodsCardProps {
   readonly item: LiveOnlineGoodsItem
+  /** Follow the management page's edit mode: the sort handle and the delete icon. */
   readonly showManage?: boolean
   readonly onDelete?: () => void
+  /** The check box of the row's mark; a tap anywhere selects. */
   readonly isSelectMode?: boolean
   readonly onSelect?: () => void
+  /** Action buttons under the card's body. */
   readonly bottom?: ReactNode
+  /** Empty: no tag. */
   readonly statusText: string
   readonly priceLabel?: string
   readonly priceValue?: string
+  /** Shown after the prefix when not empty and no countdown is given. */
   readonly timeLeftText?: string
-  /** Starts a drag of this card in the enclosing reorderable list. */
+  /** A live countdown, shown after the prefix. */
+  readonly countdown?: ReactNode
+  /** Starts a drag of this card in the enclosing reorderable list; without it the handle is drawn but inert. */
   readonly onDragStart?: (event: ReactPointerEvent) => void
+  /** Replaces the way to the goods detail. */
   readonly onTap?: (goodsId: number) => void
 }
 
@@ -37,12 +48,34 @@ function ManageMode({ children }: { readonly children: (isManaging: boolean) => 
   return <>{children(useWatch(liveManageStatusControllerProvider))}</>
 }
 
+/** The one card of a live auction item: picture with the live badge, title, status, bids, price and time left. */
 export function LiveOnlineGoodsCard(props: LiveOnlineGoodsCardProps) {
   const body = (isManaging: boolean) => <CardBody {...props} isManaging={isManaging} />
   return props.showManage ? <ManageMode>{body}</ManageMode> : body(false)
 }
 
-function CardBody({ item, isManaging, onDelete, isSelectMode = false, onSelect, bottom, statusText, priceLabel = '', priceValue, timeLeftText, onDragStart, onTap }: LiveOnlineGoodsCardProps & { readonly isManaging: boolean }) {
+const orangeItalic = { fontStyle: 'italic', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const
+
+function TimeLeft({ countdown, timeLeftText }: { readonly countdown?: ReactNode; readonly timeLeftText?: string }) {
+  if (countdown !== undefined && countdown !== null) {
+    return (
+      <Row align="baseline" gap={0} style={{ minWidth: 0 }}>
+        <Txt size={12} weight={600} color="price" style={orangeItalic}>
+          {LIVE_TIME_LEFT_PREFIX}
+        </Txt>
+        {countdown}
+      </Row>
+    )
+  }
+  if (!timeLeftText) return null
+  return (
+    <Txt size={12} weight={600} color="price" style={orangeItalic}>
+      {`${LIVE_TIME_LEFT_PREFIX}${timeLeftText}`}
+    </Txt>
+  )
+}
+
+function CardBody({ item, isManaging, onDelete, isSelectMode = false, onSelect, bottom, statusText, priceLabel = '', priceValue, timeLeftText, countdown, onDragStart, onTap }: LiveOnlineGoodsCardProps & { readonly isManaging: boolean }) {
   const navigator = useNavigator()
   const title = item.title ?? ''
   const handleTap = () => {
@@ -58,7 +91,10 @@ function CardBody({ item, isManaging, onDelete, isSelectMode = false, onSelect, 
         <Row gap={10} align="flex-start">
           <div style={{ position: 'relative', flexShrink: 0 }}>
             <YNetworkImage src={ImageUrlUtil.getProcessedImageUrl(item.images ?? '', { width: 400, height: 400 })} width={72} height={72} fit="cover" placeholderColor={cssColor('greyLight')} style={{ borderRadius: dr(8), overflow: 'hidden' }} />
-            <span style={{ position: 'absolute', left: 0, top: 0, padding: `0 ${dw(4)}`, borderRadius: `${dr(8)} 0 ${dr(8)} 0`, background: cssColor('orange'), color: cssColor('white'), fontSize: dsp(10), fontWeight: 600 }}>直播</span>
+            <div style={{ position: 'absolute', left: 0, top: 0, width: dw(32), height: dh(18), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <YAssetImage path="assets/images/live/list_live.webp" width={32} height={18} fit="fill" style={{ position: 'absolute', inset: 0 }} />
+              <span style={{ position: 'relative', color: cssColor('white'), fontSize: dsp(10), fontWeight: 600, lineHeight: 1 }}>直播</span>
+            </div>
           </div>
           <Column grow={1} gap={6} style={{ minWidth: 0 }}>
             <Row gap={6} align="center">
@@ -73,46 +109,46 @@ function CardBody({ item, isManaging, onDelete, isSelectMode = false, onSelect, 
                     event.stopPropagation()
                     onDragStart?.(event)
                   }}
-                  style={{ width: dw(24), height: dw(24), display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none', cursor: 'grab', fontSize: dsp(18), color: cssColor('secondary') }}
+                  onClick={(event) => event.stopPropagation()}
+                  style={{ display: 'flex', flexShrink: 0, touchAction: 'none', cursor: onDragStart ? 'grab' : 'default' }}
                 >
-                  ≡
+                  <YAssetImage path="assets/images/live/list_sort.webp" width={18} height={18} fit="contain" />
                 </span>
               )}
             </Row>
             <Row gap={6} align="center">
               {statusText !== '' && (
-                <Txt size={11} weight={600} color="dark" style={{ background: cssColor('tagYellow'), padding: `0 ${dw(4)}`, borderRadius: dr(2) }}>
+                <Txt size={11} weight={600} color="dark" style={{ background: cssColor('yellow'), padding: `0 ${dw(4)}`, borderRadius: dr(2), whiteSpace: 'nowrap' }}>
                   {statusText}
                 </Txt>
               )}
-              <Txt size={11} color="secondary" style={{ background: cssColor('greyPale'), padding: `0 ${dw(4)}`, borderRadius: dr(2) }}>
-                {`${item.offers ?? 0}次竞拍`}
-              </Txt>
+              <Row gap={2} align="center" style={{ background: cssColor('greyPale'), padding: `0 ${dw(4)}`, borderRadius: dr(2), whiteSpace: 'nowrap' }}>
+                <YAssetImage path="assets/images/home/shop_list_q.webp" width={10} height={10} fit="contain" />
+                <Txt size={11} color="secondary">{`${item.offers ?? 0}次竞拍`}</Txt>
+              </Row>
             </Row>
             <Row align="baseline" gap={2}>
-              <Txt size={14} weight={600} color="orange">
+              <Txt size={14} weight={600} color="price" style={{ whiteSpace: 'nowrap' }}>
                 {priceLabel}
               </Txt>
-              <Txt size={12} weight={700} color="orange">
+              <Txt size={12} weight={700} color="price">
                 ¥
               </Txt>
-              <Txt size={18} weight={700} color="orange">
+              <Txt size={18} weight={700} color="price" style={{ whiteSpace: 'nowrap' }}>
                 {liveGoodsPriceText(item, priceValue)}
               </Txt>
               <span style={{ flex: 1 }} />
-              {!isManaging && !isSelectMode && timeLeftText ? (
-                <Txt size={12} weight={600} color="orange" style={{ fontStyle: 'italic' }}>{`距离结束: ${timeLeftText}`}</Txt>
-              ) : null}
+              <TimeLeft countdown={countdown} timeLeftText={timeLeftText} />
               {isManaging && (
-                <YGestureDetector onTap={() => onDelete?.()} role="button" ariaLabel={`下架 ${title}`}>
-                  <span style={{ display: 'inline-block', fontSize: dsp(12), color: cssColor('secondary'), border: `1px solid ${cssColor('border')}`, borderRadius: dr(10), padding: `0 ${dw(8)}` }}>下架</span>
+                <YGestureDetector onTap={() => onDelete?.()} role="button" ariaLabel={`下架 ${title}`} style={{ display: 'flex', alignSelf: 'center' }}>
+                  <YAssetImage path="assets/images/live/delete.webp" width={18} height={18} fit="contain" />
                 </YGestureDetector>
               )}
               {isSelectMode && <YCheckbox selected={item.isSelected} onTap={() => onSelect?.()} />}
             </Row>
           </Column>
         </Row>
-        {bottom && <div style={{ marginTop: dw(12) }}>{bottom}</div>}
+        {bottom && <div style={{ marginTop: dh(12) }}>{bottom}</div>}
       </Box>
     </YGestureDetector>
   )

@@ -1,9 +1,8 @@
 import type { LiveShopSelectRouteArgs, PageProps } from '../../../../app/router'
-import { LiveAuctionPublishRoute, useNavigator } from '../../../../app/router'
+import { useNavigator } from '../../../../app/router'
 import { cssColor, dh, dr, dw, SAFE_BOTTOM } from '../../../../common/style/design_units'
 import { Row, Txt } from '../../../../common/style/primitives'
 import { ToastUtil } from '../../../../common/utils/toast_util'
-import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
@@ -11,6 +10,7 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { useNotifier, useRead, useWatch } from '../../../../core/state'
 import { liveOnlineGoodsControllerProvider, liveShopSelectControllerProvider, selectedGoodsIds } from '../../provider/live_goods_controllers'
 import { useIsMounted } from '../pages/use_is_mounted'
+import { LiveWarehouseList } from './live_auction_warehouse_page'
 import { LiveOnlineGoodsCard } from './live_online_goods_card'
 import { useLiveSourceRows } from './use_live_source_rows'
 
@@ -51,24 +51,12 @@ export function LiveShopSelectPage({ args }: PageProps<LiveShopSelectRouteArgs>)
           </YGestureDetector>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dh(10)} ${dw(12)}` }}>
-        <YRefreshLoadMoreList
-          source={source}
-          embedded
-          onRefresh={() => controller.refresh()}
-          itemKey={(item, index) => String(item.id ?? `row-${index}`)}
-          emptyViewBuilder={() => (
-            <YGestureDetector onTap={() => void navigator.push(LiveAuctionPublishRoute({ operationRole: args.operationRole, shopId: args.shopId, shopUserId: args.shopUserId }))} role="button" ariaLabel="暂无拍品 去发布">
-              <div style={{ padding: `${dh(80)} 0`, textAlign: 'center' }}>
-                <Txt size={14} color="secondary">
-                  暂无可上架的拍品，去发布
-                </Txt>
-              </div>
-            </YGestureDetector>
-          )}
-          itemBuilder={(item) => <LiveOnlineGoodsCard item={item} isSelectMode onSelect={() => controller.toggleSelect(item)} statusText="" priceLabel="起拍价" />}
-        />
-      </div>
+      <LiveWarehouseList
+        source={source}
+        target={{ operationRole: args.operationRole, shopId: args.shopId, shopUserId }}
+        onRefresh={() => controller.refresh()}
+        itemBuilder={(item) => <LiveOnlineGoodsCard item={item} isSelectMode onSelect={() => controller.toggleSelect(item)} statusText="" priceLabel="起拍价" />}
+      />
       <Row gap={10} align="center" style={{ padding: `${dh(8)} ${dw(12)} calc(${SAFE_BOTTOM} + ${dh(10)})`, background: cssColor('white') }}>
         <YGestureDetector onTap={() => controller.toggleSelectAll(!isAllSelected)} role="button" ariaLabel={allLabel} style={{ flexShrink: 0 }}>
           <div style={{ width: dw(135), height: dh(42), borderRadius: dr(30), background: cssColor('orange'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

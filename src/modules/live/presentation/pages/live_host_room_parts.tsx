@@ -6,16 +6,19 @@ import { CommonRepository } from '../../../../core/repository/common_repository'
 import type { ProviderContainer } from '../../../../core/state'
 import type { LiveAnchorPlayModel } from '../../data/live_play_models'
 import type { LiveRepository } from '../../data/live_repository'
+import { liveAnchorMainControllerProvider } from '../../provider/live_anchor_main_controller'
+import { liveAssistantMainControllerProvider } from '../../provider/live_assistant_main_controller'
+import { liveConfirmProvider, openLiveAuctionCopy } from '../../provider/live_goods_controllers'
 import type { LiveAuctionSheetArgs, LiveMoreSheetArgs, LiveRoomPageContext } from '../../provider/live_room_deps'
 import type { LiveRoomState } from '../../provider/live_room_state'
+import { LiveLotDetailSheet } from '../../widgets/live_lot_detail_sheet'
 import { LiveRoomTopHeader } from '../room/live_room_top_header'
 import { buyersLoader, headerFacts, noticeOf } from '../room/live_room_views'
-import type { LiveShelfItem } from '../sheets/live_auction_sheets'
+import type { HostAuctionActions } from '../sheets/live_auction_sheets'
 import { LiveAnchorAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
 import { LiveModifyInfoSheetService, LiveNoticeSheetService } from '../sheets/live_edit_sheets'
 import { LiveMoreSheetService } from '../sheets/live_more_sheet'
-import { hostShelfLoader } from '../sheets/live_shelf_sources'
 
 /** The parts of a host room's controller the sheets reach. */
 export interface HostRoomController {
@@ -44,9 +47,73 @@ export interface HostSheetDeps {
 
 const noPush: HostPush = { pausePush: async () => {}, resumePush: async () => {}, switchCamera: async () => {} }
 
+/** What the host's auction sheet does with an item, for the room's role and the shop owner it acts for. */
+export function hostAuctionActions(deps: Pick<HostSheetDeps, 'tr' | 'isMounted' | 'repository' | 'container'>, args: LiveAuctionSheetArgs): HostAuctionActions {
+  const { tr, isMounted, repository } = deps
+  const shopUserId = () => args.shopUserIdResolver?.() ?? args.shopUserId ?? null
+  const actor = () => ({ operationRole: args.operationRole, shopUserId: shopUserId() })
+  const roomKey = { liveId: args.liveId, sharePassword: args.sharePassword ?? null }
+  const currentAuction = (goodsId: number) => {
+    const room = deps.container.read(args.operationRole === 'assistant' ? liveAssistantMainControllerProvider(roomKey) : liveAnchorMainControllerProvider(roomKey))
+    const auction = room.hasValue ? (room.value?.currentAuction ?? null) : null
+    return auction?.goodsId === goodsId ? auction : null
+  }
+  const startWithLoading = async (id: number) => {
+    LoadingUtil.show({ message: tr('live_anchor_auctioning_loading') })
+    const end = await repository.startOffer(id, args.liveId, actor()).finally(() => LoadingUtil.dismiss())
+    if (end !== null && isMounted()) ToastUtil.show(tr('live_anchor_auction_success'))
+    return end
+  }
+  return {
+    explain: async (item) => {
+      const ok = await repository.explainGoods(item.id ?? 0, args.liveId, actor())
+      if (ok && isMounted()) ToastUtil.show(tr('live_anchor_explain_success'))
+      return ok
+    },
+    start: async (item) => {
+      if (item.id === null) {
+        ToastUtil.show(tr('live_anchor_goods_info_incomplete'))
+        return null
+      }
+      return startWithLoading(item.id)
+    },
+    edit: (item) => {
+      if (item.id === null) return
+      void openLiveAuctionCopy(deps.container, item.id, { ...actor(), shopId: args.shopId })
+    },
+    cancelAudit: async (item) => {
+      if (!(await deps.container.read(liveConfirmProvider)(tr('live_anchor_cancel_audit_confirm'), undefined, { confirmText: '确定' })) || !isMounted()) return false
+      const ok = await repository.cancelAudit(item.id ?? 0, actor())
+      if (ok && isMounted()) ToastUtil.show(tr('live_anchor_cancel_audit_success'))
+      return ok
+    },
+    openLot: (goodsId) => {
+      if (!isMounted()) return
+      const auction = currentAuction(goodsId)
+      void LiveLotDetailSheet.show({
+        auction,
+        goodsId,
+        isHost: true,
+        liveId: args.liveId,
+        ...(auction
+          ? {
+              onStartOffer: () => {
+                void LiveLotDetailSheet.dismiss()
+                if (auction.id === null || !isMounted()) return
+                void startWithLoading(auction.id).then((end) => {
+                  if (end !== null && isMounted()) args.onReloadPlayData?.()
+                })
+              },
+            }
+          : {}),
+      })
+    },
+  }
+}
+
 /** The more and auction sheets a host room opens for its controller. */
 export function hostSheetOpeners(deps: HostSheetDeps): Pick<LiveRoomPageContext, 'showMoreSheet' | 'showAuctionSheet'> {
-  const { tr, navigator, isMounted, repository } = deps
+  const { navigator, isMounted, repository } = deps
   const push = deps.push ?? noPush
   const common = new CommonRepository()
   const actorOf = (args: LiveMoreSheetArgs) => ({ operationRole: args.isAssistant ? ('assistant' as const) : ('anchor' as const), shopUserId: args.shopUserId })
@@ -93,37 +160,15 @@ export function hostSheetOpeners(deps: HostSheetDeps): Pick<LiveRoomPageContext,
             }),
         },
       ),
-    showAuctionSheet: (args: LiveAuctionSheetArgs) => {
-      const actor = () => ({ operationRole: args.operationRole, shopUserId: args.shopUserIdResolver?.() ?? args.shopUserId ?? null })
-      return LiveAnchorAuctionSheetService.show({
-        load: hostShelfLoader(deps.container, { liveId: args.liveId, shopId: args.shopId, operationRole: args.operationRole, shopUserId: actor().shopUserId }),
-        stats: { liveId: args.liveId, shopId: args.shopId },
+    showAuctionSheet: (args: LiveAuctionSheetArgs) =>
+      LiveAnchorAuctionSheetService.show({
+        liveId: args.liveId,
+        shopId: args.shopId,
+        operationRole: args.operationRole,
+        shopUserId: () => args.shopUserIdResolver?.() ?? args.shopUserId ?? null,
         onManage: args.onManage,
-        actions: {
-          explain: async (item: LiveShelfItem) => {
-            const ok = await repository.explainGoods(item.id ?? 0, args.liveId, actor())
-            if (ok && isMounted()) ToastUtil.show(tr('live_anchor_explain_success'))
-            return ok
-          },
-          start: async (item: LiveShelfItem) => {
-            if (item.id === null) {
-              ToastUtil.show(tr('live_anchor_goods_info_incomplete'))
-              return null
-            }
-            LoadingUtil.show({ message: tr('live_anchor_auctioning_loading') })
-            const end = await repository.startOffer(item.id, args.liveId, actor()).finally(() => LoadingUtil.dismiss())
-            if (end !== null && isMounted()) ToastUtil.show(tr('live_anchor_auction_success'))
-            return end
-          },
-          edit: () => undefined,
-          cancelAudit: async (item: LiveShelfItem) => {
-            const ok = await repository.cancelAudit(item.id ?? 0, actor())
-            if (ok && isMounted()) ToastUtil.show(tr('live_anchor_cancel_audit_success'))
-            return ok
-          },
-        },
-      })
-    },
+        actions: hostAuctionActions(deps, args),
+      }),
   }
 }
 

@@ -13,26 +13,12 @@ import { userControllerProvider } from '../../../my'
 import type { LivePreviewDetailModel } from '../../data/live_publish_models'
 import { livePreviewControllerProvider } from '../../provider/live_preview_controller'
 import { shareLive } from '../room/live_room_views'
-import type { PreviewShopView } from '../widgets/live_preview_widgets'
-import { LiveBottomBtnWidget, LiveShopInfoWidget } from '../widgets/live_preview_widgets'
+import { LiveBottomBtnWidget, LiveShopInfoWidget, shopViewOf } from '../widgets/live_preview_widgets'
 
 const DEFAULT_BG = 'assets/images/live/preview_detail_bg.webp'
 const OWNER_BAR_BG = 'assets/images/live/preview_detail_share_btn.webp'
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const
-
-function shopViewOf(detail: LivePreviewDetailModel): PreviewShopView {
-  const shop = detail.shopInfo
-  return {
-    shopname: shop?.shopname,
-    avatar: shop?.avatar,
-    fans: shop?.fans,
-    sold: shop?.sold,
-    shopType: shop?.shopType,
-    isFollowed: detail.followStatus === 1,
-    subscribeCount: detail.subscribeCount ?? 0,
-  }
-}
 
 /** Whether the signed-in user announced this live; signed out is a visitor. */
 export function isPreviewOwner(detail: LivePreviewDetailModel, signedInUserId: number | undefined): boolean {

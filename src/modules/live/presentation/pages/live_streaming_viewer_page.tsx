@@ -13,7 +13,7 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { withOpacity } from '../../../../common/widgets/y_style'
 import { logger } from '../../../../core/log/logger'
 import type { AsyncValue } from '../../../../core/state'
-import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../../../core/state'
+import { useListen, useNotifier, useRead, useWatch } from '../../../../core/state'
 import { OrderInfoModel, PaymentOrderType } from '../../../order'
 import { LivePlayDetailModel } from '../../data/live_play_models'
 import { liveViewerInitialMessagesProvider } from '../../provider/live_message_controller'
@@ -33,7 +33,6 @@ import { auctionFinishViewOf, buyersLoader, chatLinesOf, comingBannerOf, headerF
 import { LiveViewerAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
 import { LiveLotteryAddressSheet } from '../sheets/live_lottery_address_sheet'
-import { viewerShelfLoader } from '../sheets/live_shelf_sources'
 import { LiveViewerMoreSheetService } from '../sheets/live_viewer_more_sheet'
 import { liveScreenRepositoryProvider } from './live_screen_deps'
 import { useRoomPlayer } from './use_room_player'
@@ -71,7 +70,6 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   const value = useWatch(family)
   const controller = useNotifier(family)
   const repository = useRead(liveScreenRepositoryProvider)
-  const container = useContainer()
   const { player, register, unregister, onViewCreated, destroy: destroyPlayer } = useRoomPlayer()
   const initialMessages = useWatch(liveViewerInitialMessagesProvider)
   const likeLayer = useRef<LiveLikeFloatLayerHandle>(null)
@@ -224,7 +222,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
       ToastUtil.show(tr('shop_id_required'))
       return
     }
-    void LiveViewerAuctionSheetService.show({ load: viewerShelfLoader(container, liveId, shopId), liveId, sharePassword: key.sharePassword, shopId, onBid: () => void controller.bidOneStep(pageContext), onPrepayDeposit: () => void prepayDeposit(), onCountdownEnd: () => undefined })
+    void LiveViewerAuctionSheetService.show({ liveId, sharePassword: key.sharePassword, shopId, onBid: () => void controller.bidOneStep(pageContext), onPrepayDeposit: () => void prepayDeposit(), onCountdownEnd: () => undefined })
   }
   const messages = [...initialMessages, ...room.wsChatMessages]
 

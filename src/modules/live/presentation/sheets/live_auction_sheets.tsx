@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { type ReactNode, useState } from 'react'
 
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import type { LocaleKey } from '../../../../common/l10n/app_locale'
@@ -6,39 +6,26 @@ import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import type { PagedListSource } from '../../../../common/widgets/list'
+import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { YCommonTabBar } from '../../../../common/widgets/y_common_tab_bar'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { useNotifier, useWatch } from '../../../../core/state'
 import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
-import { liveAnchorSessionStatsControllerProvider } from '../../provider/live_auction_sheet_controllers'
+import type { LiveOnlineGoodsItem } from '../../data/live_online_goods_models'
+import type { LiveOperationRole } from '../../data/live_repository'
+import { liveAnchorAuctionSheetControllerProvider, liveAnchorSessionStatsControllerProvider, liveSessionStatsText, liveViewerAuctionSheetControllerProvider } from '../../provider/live_auction_sheet_controllers'
 import { liveViewerMainControllerProvider } from '../../provider/live_viewer_main_controller'
-import { formatLiveAuctionCountdownNumber } from '../../utils/live_auction_timing'
-import { BidButton, useAuctionSecondsLeft } from '../room/live_auction_parts'
+import { liveAuctionRemainingSeconds } from '../../utils/live_auction_timing'
+import { LiveAuctionSyncedCountdown, liveCountdownKey } from '../../widgets/live_auction_synced_countdown'
+import { LiveLotDetailSheet } from '../../widgets/live_lot_detail_sheet'
+import { LiveOnlineGoodsCard } from '../back_office/live_online_goods_card'
+import { useIsMounted } from '../pages/use_is_mounted'
+import { BidButton } from '../room/live_auction_parts'
 
 export const ANCHOR_AUCTION_SHEET_TAG = 'live_anchor_auction_sheet'
 export const VIEWER_AUCTION_SHEET_TAG = 'live_viewer_auction_sheet'
-
-/** One auction item of a live shelf, as the sheets read it. */
-export interface LiveShelfItem {
-  readonly id: number | null
-  readonly auctionGoodsId: number | null
-  readonly title: string
-  readonly image: string
-  /** 2: being auctioned. */
-  readonly state: number | null
-  /** 1: being explained. */
-  readonly isExplain: number | null
-  /** False only when the server said so. */
-  readonly canExplain: boolean
-  readonly canAuction: boolean
-  readonly timeLeft: string | null
-  readonly maxPrice: string | null
-  readonly startingPrice: number | null
-}
-
-/** A page of a shelf, for a tab's server state filter. */
-export type ShelfPageLoader = (goodsState: number, page: number) => Promise<{ readonly items: readonly LiveShelfItem[]; readonly hasMore: boolean } | null>
 
 export interface ShelfTab {
   readonly titleKey: LocaleKey
@@ -53,79 +40,55 @@ export const ANCHOR_TABS: readonly ShelfTab[] = [
 export const VIEWER_TABS: readonly ShelfTab[] = ANCHOR_TABS.slice(0, 2)
 
 /** Status tag, price label and price of a card, by tab (0 bidding, 1 completed, 2 audit). */
-export function shelfCardTexts(item: LiveShelfItem, tabIndex: number): { readonly status: LocaleKey | null; readonly priceLabel: LocaleKey; readonly price: string } {
+export function shelfCardTexts(item: LiveOnlineGoodsItem, tabIndex: number): { readonly status: LocaleKey | null; readonly priceLabel: LocaleKey; readonly price: string } {
   const isCompleted = tabIndex === 1
   const isAuctioning = item.state === 2
   let status: LocaleKey | null
   if (isCompleted) status = 'live_anchor_status_completed'
   else if (tabIndex === 2) status = null
   else if (isAuctioning) status = 'live_anchor_status_auctioning'
-  else if (item.isExplain === 1) status = 'live_anchor_status_explaining'
+  else if (item.is_explain === 1) status = 'live_anchor_status_explaining'
   else status = 'live_anchor_status_upcoming'
   const priceLabel: LocaleKey = isCompleted ? 'live_anchor_price_cut' : isAuctioning ? 'live_anchor_price_current' : 'live_anchor_price_start'
-  const starting = item.startingPrice === null ? null : String(item.startingPrice)
-  const max = item.maxPrice && item.maxPrice !== '' ? item.maxPrice : null
+  const starting = item.starting_price === null ? null : String(item.starting_price)
+  const max = item.max_price && item.max_price !== '' ? item.max_price : null
   const price = (isCompleted || isAuctioning ? (max ?? starting) : (starting ?? max)) ?? '0'
   return { status, priceLabel, price }
 }
 
-/** The host's two buttons of a bidding card: explain unless explained, start unless on sale. */
-export function hostActions(item: LiveShelfItem): { readonly canExplain: boolean; readonly canStart: boolean } {
-  return { canExplain: item.canExplain && item.isExplain !== 1, canStart: item.canAuction && item.state !== 2 }
+/** The host's two buttons of a bidding card: explain unless explained, start unless on sale; a missing permission counts as given. */
+export function hostActions(item: LiveOnlineGoodsItem): { readonly canExplain: boolean; readonly canStart: boolean } {
+  return { canExplain: item.can_explain !== false && item.is_explain !== 1, canStart: item.can_auction !== false && item.state !== 2 }
 }
 
-export function shelfGoodsId(item: LiveShelfItem): number | null {
-  return item.auctionGoodsId ?? item.id
+export function shelfGoodsId(item: LiveOnlineGoodsItem): number | null {
+  return item.auction_goods_id ?? item.id
 }
 
-function ShelfCard({ item, tabIndex, extra, bottom }: { readonly item: LiveShelfItem; readonly tabIndex: number; readonly extra?: React.ReactNode; readonly bottom?: React.ReactNode }) {
+function SheetCard({ item, tabIndex, countdown, timeLeftText, bottom, onTap }: { readonly item: LiveOnlineGoodsItem; readonly tabIndex: number; readonly countdown?: ReactNode; readonly timeLeftText?: string; readonly bottom?: ReactNode; readonly onTap: (goodsId: number) => void }) {
   const tr = useTr()
   const texts = shelfCardTexts(item, tabIndex)
-  return (
-    <div role="listitem" aria-label={item.title} style={{ display: 'flex', gap: dw(10), padding: `${dh(10)} 0`, borderBottom: `1px solid ${colors.greyPale}` }}>
-      <div style={{ position: 'relative', width: dw(80), height: dw(80), borderRadius: dr(8), overflow: 'hidden', flexShrink: 0 }}>
-        <YNetworkImage src={ImageUrlUtil.getProcessedImageUrl(item.image, { width: 200, height: 200 })} width={80} height={80} fit="cover" placeholderColor={colors.placeholder} />
-        {texts.status && <span style={{ position: 'absolute', left: 0, top: 0, padding: '1px 4px', background: colors.orange, color: colors.white, fontSize: dsp(10), borderBottomRightRadius: dr(6) }}>{tr(texts.status)}</span>}
-      </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: dsp(14), fontWeight: 600, color: colors.dark, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.title}</span>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: dw(4) }}>
-          <span style={{ fontSize: dsp(12), color: colors.disabled }}>{tr(texts.priceLabel)}</span>
-          <span data-testid="live-shelf-price" style={{ fontSize: dsp(15), fontWeight: 600, color: colors.price }}>
-            ¥{texts.price}
-          </span>
-        </div>
-        {extra}
-        {bottom && <div style={{ display: 'flex', justifyContent: 'flex-end', gap: dw(20) }}>{bottom}</div>}
-      </div>
-    </div>
-  )
+  const row = bottom ? <div style={{ display: 'flex', justifyContent: 'flex-end', gap: dw(20) }}>{bottom}</div> : undefined
+  return <LiveOnlineGoodsCard item={item} statusText={texts.status ? tr(texts.status) : ''} priceLabel={tr(texts.priceLabel)} priceValue={texts.price} countdown={countdown} timeLeftText={timeLeftText} bottom={row} onTap={onTap} />
 }
 
-function ShelfList({ goodsState, load, render, version }: { readonly goodsState: number; readonly load: ShelfPageLoader; readonly render: (item: LiveShelfItem) => React.ReactNode; readonly version: number }) {
+function SheetList({ source, onRefresh, render }: { readonly source: PagedListSource<LiveOnlineGoodsItem>; readonly onRefresh: () => Promise<boolean>; readonly render: (item: LiveOnlineGoodsItem) => ReactNode }) {
   const tr = useTr()
-  const [items, setItems] = useState<readonly LiveShelfItem[] | null>(null)
-  useEffect(() => {
-    let isAlive = true
-    void load(goodsState, 1).then((page) => {
-      if (isAlive) setItems(page?.items ?? [])
-    })
-    return () => {
-      isAlive = false
-    }
-  }, [goodsState, load, version])
-  if (items === null) return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.disabled, fontSize: dsp(14) }}>{tr('loading')}</div>
-  if (items.length === 0) return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.disabled, fontSize: dsp(14) }}>{tr('live_anchor_no_goods')}</div>
   return (
-    <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      {items.map((item, index) => (
-        <div key={item.id ?? `i${index}`}>{render(item)}</div>
-      ))}
+    <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `0 -${dw(12)}`, padding: `${dh(10)} ${dw(12)} 0`, background: colors.pageGrey }}>
+      <YRefreshLoadMoreList
+        source={source}
+        embedded
+        onRefresh={onRefresh}
+        itemKey={(item, index) => String(item.id ?? `i${index}`)}
+        emptyViewBuilder={() => <div style={{ padding: `${dh(120)} 0`, textAlign: 'center', color: colors.disabled, fontSize: dsp(14) }}>{tr('live_anchor_no_goods')}</div>}
+        itemBuilder={(item) => <div role="listitem">{render(item)}</div>}
+      />
     </div>
   )
 }
 
-const PANEL = { height: dh(533), background: 'var(--c-white)', borderTopLeftRadius: dr(10), borderTopRightRadius: dr(10), padding: `${dh(12)} ${dw(12)} 0`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' } as const
+const PANEL = { width: dw(375), height: dh(533), background: 'var(--c-white)', borderTopLeftRadius: dr(10), borderTopRightRadius: dr(10), padding: `${dh(12)} ${dw(12)} 0`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' } as const
 
 export interface ViewerAuctionSheetArgs {
   readonly liveId: string
@@ -134,35 +97,60 @@ export interface ViewerAuctionSheetArgs {
   readonly onBid: () => void
   readonly onPrepayDeposit: () => void
   readonly onCountdownEnd: () => void
-  readonly load?: ShelfPageLoader
 }
 
-function matches(item: LiveShelfItem, auction: LiveCurrentAuctionModel | null): boolean {
+function currentFor(item: LiveOnlineGoodsItem, auction: LiveCurrentAuctionModel | null): LiveCurrentAuctionModel | null {
   const goodsId = shelfGoodsId(item)
-  return goodsId !== null && auction?.goodsId !== null && auction?.goodsId === goodsId
+  return goodsId !== null && auction !== null && auction.goodsId !== null && auction.goodsId === goodsId ? auction : null
 }
 
-function ViewerCard({ item, tabIndex, current, onBid, onCountdownEnd }: { readonly item: LiveShelfItem; readonly tabIndex: number; readonly current: LiveCurrentAuctionModel | null; readonly onBid: () => void; readonly onCountdownEnd: () => void }) {
+/** A viewer's card: the countdown and an enabled bid only on the room's current auction, while it is on sale. */
+export function LiveViewerAuctionItemCard({ item, tabIndex, current, onBid, onCountdownEnd, onTap }: { readonly item: LiveOnlineGoodsItem; readonly tabIndex: number; readonly current: LiveCurrentAuctionModel | null; readonly onBid: () => void; readonly onCountdownEnd: () => void; readonly onTap: (goodsId: number) => void }) {
   const tr = useTr()
   const isBidding = tabIndex === 0 && item.state === 2
-  const isCurrent = matches(item, current)
-  const seconds = useAuctionSecondsLeft(isBidding && isCurrent ? current : null)
-  const hasEnded = useRef(false)
-  useEffect(() => {
-    if (seconds !== null && seconds <= 0 && isBidding && isCurrent && !hasEnded.current) {
-      hasEnded.current = true
-      onCountdownEnd()
-    }
-  }, [seconds, isBidding, isCurrent, onCountdownEnd])
+  const auction = isBidding ? currentFor(item, current) : null
+  const left = auction ? liveAuctionRemainingSeconds(auction) : null
+  // once drawn, the countdown stays until the room changes: at its end only the prefix is left
   const countdown =
-    isBidding && isCurrent && seconds !== null && seconds > 0 ? (
-      <span style={{ fontSize: dsp(12), color: colors.price }}>
-        {tr('live_auction_time_left_prefix')}
-        <b>{formatLiveAuctionCountdownNumber(seconds)}</b>
-        {tr('seconds')}
-      </span>
+    auction && left !== null && left > 0 ? (
+      <LiveAuctionSyncedCountdown
+        key={liveCountdownKey(auction)}
+        auction={auction}
+        onCountdownEnd={onCountdownEnd}
+        builder={(text) => (
+          <span style={{ fontSize: dsp(12), color: colors.price }}>
+            <b style={{ fontSize: dsp(15) }}>{text}</b>
+            {tr('seconds')}
+          </span>
+        )}
+      />
     ) : undefined
-  return <ShelfCard item={item} tabIndex={tabIndex} extra={countdown} bottom={isBidding ? <BidButton isEnabled={isCurrent && (current?.canBid ?? false)} onBid={onBid} label={tr('live_current_auction_bid')} /> : undefined} />
+  const bid = isBidding ? <BidButton isEnabled={auction?.canBid ?? false} onBid={onBid} label={tr('live_current_auction_bid')} /> : undefined
+  return <SheetCard item={item} tabIndex={tabIndex} countdown={countdown} bottom={bid} onTap={onTap} />
+}
+
+function ViewerTab({ args, tabIndex, current }: { readonly args: ViewerAuctionSheetArgs; readonly tabIndex: number; readonly current: LiveCurrentAuctionModel | null }) {
+  const provider = liveViewerAuctionSheetControllerProvider({ goodsState: VIEWER_TABS[tabIndex]?.goodsState ?? 2, liveId: args.liveId, shopId: args.shopId })
+  const source = useWatch(provider)
+  const controller = useNotifier(provider)
+  const isMounted = useIsMounted()
+  const openLot = (item: LiveOnlineGoodsItem) => (goodsId: number) => {
+    if (!isMounted()) return
+    void LiveLotDetailSheet.show({
+      goodsId,
+      auction: currentFor(item, current),
+      isHost: false,
+      liveId: args.liveId,
+      onDepositTap: () => {
+        void LiveLotDetailSheet.dismiss()
+        // the deposit sheet opens once the detail has gone
+        requestAnimationFrame(() => {
+          if (isMounted()) args.onPrepayDeposit()
+        })
+      },
+    })
+  }
+  return <SheetList source={source} onRefresh={() => controller.refresh()} render={(item) => <LiveViewerAuctionItemCard item={item} tabIndex={tabIndex} current={current} onBid={args.onBid} onCountdownEnd={args.onCountdownEnd} onTap={openLot(item)} />} />
 }
 
 /** The viewer's auction items: the shop with a follow chip, two tabs, a bid button on the item under the hammer. */
@@ -175,7 +163,6 @@ export function LiveViewerAuctionSheet({ args, onClose }: { readonly args: Viewe
   const room = value.hasValue ? (value.value ?? null) : null
   const detail = room?.playData?.liveDetail ?? null
   const isFollowed = room?.playData?.followStatus === 1
-  const load = args.load ?? emptyShelf
   return (
     <div role="dialog" aria-label="拍品" style={PANEL}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
@@ -192,12 +179,10 @@ export function LiveViewerAuctionSheet({ args, onClose }: { readonly args: Viewe
         </YGestureDetector>
       </div>
       <YCommonTabBar titles={VIEWER_TABS.map((t) => tr(t.titleKey))} selectedIndex={tab} onTap={setTab} spacing={24} alignment="start" />
-      <ShelfList key={VIEWER_TABS[tab]?.goodsState} goodsState={VIEWER_TABS[tab]?.goodsState ?? 2} load={load} version={0} render={(item) => <ViewerCard item={item} tabIndex={tab} current={room?.currentAuction ?? null} onBid={args.onBid} onCountdownEnd={args.onCountdownEnd} />} />
+      <ViewerTab key={VIEWER_TABS[tab]?.goodsState} args={args} tabIndex={tab} current={room?.currentAuction ?? null} />
     </div>
   )
 }
-
-const emptyShelf: ShelfPageLoader = async () => ({ items: [], hasMore: false })
 
 function showViewer(args: ViewerAuctionSheetArgs): Promise<void> {
   return DialogUtil.showCustom<never>(() => <LiveViewerAuctionSheet args={args} onClose={() => void DialogUtil.dismiss({ tag: VIEWER_AUCTION_SHEET_TAG })} />, { alignment: 'bottomCenter', tag: VIEWER_AUCTION_SHEET_TAG }).then(() => undefined)
@@ -205,67 +190,88 @@ function showViewer(args: ViewerAuctionSheetArgs): Promise<void> {
 
 export const LiveViewerAuctionSheetService = { show: showViewer }
 
+/** The host's requests on one item; each answers whether it went through (toasts are the caller's). */
 export interface HostAuctionActions {
-  readonly explain: (item: LiveShelfItem) => Promise<boolean>
+  readonly explain: (item: LiveOnlineGoodsItem) => Promise<boolean>
   /** Answers the new end time, or null. */
-  readonly start: (item: LiveShelfItem) => Promise<number | null>
-  readonly edit: (item: LiveShelfItem) => void
-  readonly cancelAudit: (item: LiveShelfItem) => Promise<boolean>
+  readonly start: (item: LiveOnlineGoodsItem) => Promise<number | null>
+  /** Opens the item in a new live-auction form. */
+  readonly edit: (item: LiveOnlineGoodsItem) => void
+  /** Asks first; false when the user declines or the server refuses. */
+  readonly cancelAudit: (item: LiveOnlineGoodsItem) => Promise<boolean>
+  readonly openLot?: (goodsId: number) => void
 }
 
 export interface AnchorAuctionSheetArgs {
-  readonly load: ShelfPageLoader
+  readonly liveId: string
+  readonly shopId: number
+  readonly operationRole: LiveOperationRole
+  /** The shop owner an assistant acts for, asked anew at every build. */
+  readonly shopUserId: () => string | null
   readonly actions: HostAuctionActions
   readonly onManage: () => void
-  /** The broadcast whose figures the sales line shows. */
-  readonly stats: { readonly liveId: string; readonly shopId: number }
 }
 
 function ActionButton({ label, isEnabled, onTap }: { readonly label: string; readonly isEnabled: boolean; readonly onTap: () => void }) {
-  return (
-    <YGestureDetector onTap={isEnabled ? onTap : undefined} role="button" ariaLabel={label} ariaDisabled={!isEnabled}>
-      <div style={{ width: dw(63), height: dh(24), borderRadius: dr(5), background: isEnabled ? colors.text : colors.tag, color: isEnabled ? colors.white : colors.secondary, fontSize: dsp(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{label}</div>
-    </YGestureDetector>
-  )
+  return <BidButton label={label} isEnabled={isEnabled} onBid={onTap} />
 }
 
-/** The host's auction items: sales so far, three tabs, explain and start, edit and withdraw from review. */
-export function LiveAnchorAuctionSheet({ args, onClose }: { readonly args: AnchorAuctionSheetArgs; readonly onClose: () => void }) {
+function HostTab({ args, tabIndex, onClose }: { readonly args: AnchorAuctionSheetArgs; readonly tabIndex: number; readonly onClose: () => void }) {
   const tr = useTr()
-  const [tab, setTab] = useState(0)
-  const [version, setVersion] = useState(0)
+  const isMounted = useIsMounted()
+  const provider = liveAnchorAuctionSheetControllerProvider({ goodsState: ANCHOR_TABS[tabIndex]?.goodsState ?? 2, liveId: args.liveId, operationRole: args.operationRole, shopId: args.shopId, shopUserId: args.shopUserId() })
+  const source = useWatch(provider)
+  const controller = useNotifier(provider)
   const { actions } = args
-  const stats = useWatch(liveAnchorSessionStatsControllerProvider(args.stats))
-  const bottomOf = (item: LiveShelfItem) => {
-    if (tab === 1) return undefined
-    if (tab === 2) {
+  const closeOnSuccess = (done: Promise<unknown>) =>
+    void done.then((result) => {
+      if (result !== null && result !== false && isMounted()) onClose()
+    })
+  const bottomOf = (item: LiveOnlineGoodsItem) => {
+    if (tabIndex === 1) return undefined
+    if (tabIndex === 2) {
       return (
         <>
-          <ActionButton label={tr('live_anchor_action_edit')} isEnabled onTap={() => actions.edit(item)} />
-          <ActionButton label={tr('live_anchor_action_cancel_audit')} isEnabled onTap={() => void actions.cancelAudit(item).then((ok) => ok && setVersion((v) => v + 1))} />
+          <ActionButton
+            label={tr('live_anchor_action_edit')}
+            isEnabled
+            onTap={() => {
+              if (item.id === null) return
+              onClose()
+              actions.edit(item)
+            }}
+          />
+          <ActionButton label={tr('live_anchor_action_cancel_audit')} isEnabled onTap={() => void actions.cancelAudit(item).then((ok) => ok && isMounted() && controller.refresh())} />
         </>
       )
     }
     const can = hostActions(item)
     return (
       <>
-        <ActionButton label={tr('live_anchor_action_explain')} isEnabled={can.canExplain} onTap={() => void actions.explain(item)} />
-        <ActionButton label={tr('live_anchor_action_auction')} isEnabled={can.canStart} onTap={() => void actions.start(item)} />
+        <ActionButton label={tr('live_anchor_action_explain')} isEnabled={can.canExplain} onTap={() => closeOnSuccess(actions.explain(item))} />
+        <ActionButton label={tr('live_anchor_action_auction')} isEnabled={can.canStart} onTap={() => closeOnSuccess(actions.start(item))} />
       </>
     )
   }
+  const timeLeftOf = (item: LiveOnlineGoodsItem) => (tabIndex === 0 && item.state === 2 ? (item.time_left ?? '') : '')
+  return <SheetList source={source} onRefresh={() => controller.refresh()} render={(item) => <SheetCard item={item} tabIndex={tabIndex} timeLeftText={timeLeftOf(item)} bottom={bottomOf(item)} onTap={(goodsId) => actions.openLot?.(goodsId)} />} />
+}
+
+/** The host's auction items: sales so far, three tabs, explain and start, edit and withdraw from review. */
+export function LiveAnchorAuctionSheet({ args, onClose }: { readonly args: AnchorAuctionSheetArgs; readonly onClose: () => void }) {
+  const tr = useTr()
+  const [tab, setTab] = useState(0)
+  const stats = useWatch(liveAnchorSessionStatsControllerProvider({ liveId: args.liveId, shopId: args.shopId }))
   return (
     <div role="dialog" aria-label="拍品" style={PANEL}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, fontSize: dsp(13), color: colors.text }}>
-          {tr('live_anchor_session_order_count')} {stats.orderNum}件 | {tr('live_anchor_session_sales_amount')} {String(stats.totalPrice ?? 0)}元
-        </span>
+        <span style={{ flex: 1, fontSize: dsp(13), color: colors.text }}>{liveSessionStatsText(stats, tr)}</span>
         <YGestureDetector onTap={onClose} role="button" ariaLabel="关闭" style={{ fontSize: dsp(18), color: colors.dark }}>
           ✕
         </YGestureDetector>
       </div>
       <YCommonTabBar titles={ANCHOR_TABS.map((t) => tr(t.titleKey))} selectedIndex={tab} onTap={setTab} spacing={24} alignment="start" />
-      <ShelfList key={`${ANCHOR_TABS[tab]?.goodsState}_${version}`} goodsState={ANCHOR_TABS[tab]?.goodsState ?? 2} load={args.load} version={version} render={(item) => <ShelfCard item={item} tabIndex={tab} extra={tab === 0 && item.state === 2 && item.timeLeft ? <span style={{ fontSize: dsp(12), color: colors.price }}>{tr('live_auction_time_left_prefix')}{item.timeLeft}</span> : undefined} bottom={bottomOf(item)} />} />
+      <HostTab key={ANCHOR_TABS[tab]?.goodsState} args={args} tabIndex={tab} onClose={onClose} />
       <YGestureDetector
         onTap={() => {
           onClose()

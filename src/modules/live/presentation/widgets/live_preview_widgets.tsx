@@ -5,6 +5,7 @@ import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YAuctionShopTypeView } from '../../../home'
+import type { LivePreviewDetailModel } from '../../data/live_publish_models'
 
 /** What the shop card reads of a live preview. */
 export interface PreviewShopView {
@@ -15,6 +16,20 @@ export interface PreviewShopView {
   readonly shopType?: string | null
   readonly isFollowed: boolean
   readonly subscribeCount: number
+}
+
+/** What the shop card shows of a loaded preview. */
+export function shopViewOf(detail: LivePreviewDetailModel): PreviewShopView {
+  const shop = detail.shopInfo
+  return {
+    shopname: shop?.shopname,
+    avatar: shop?.avatar,
+    fans: shop?.fans,
+    sold: shop?.sold,
+    shopType: shop?.shopType,
+    isFollowed: detail.followStatus === 1,
+    subscribeCount: detail.subscribeCount ?? 0,
+  }
 }
 
 export interface LiveShopInfoWidgetProps {
