@@ -3,7 +3,9 @@
 // socket. Measures the longest main-thread task and the frame times (requestAnimationFrame deltas).
 // Run with `node node_modules/tsx/dist/cli.mjs bench/live_viewer_bench.ts`; writes bench/out/live_viewer.json.
 // BENCH_LIVE_SECONDS shortens a trial run; BENCH_PROFILE=1 also writes a CPU profile of the stream
-// (bench/out/live_viewer.cpuprofile) and prints the functions with the most self time.
+// (bench/out/live_viewer.cpuprofile) and prints the functions with the most self time; BENCH_TRACE=1 prints
+// where the page's main thread spent the stream (script, style, layout, paint…) from a timeline trace
+// (bench/out/live_viewer.trace.json, which the browser's performance panel opens).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -21,6 +23,7 @@ const CHAT_PER_SECOND = 200
 const OFFERS_PER_SECOND = 50
 const SECONDS = Number(process.env.BENCH_LIVE_SECONDS ?? 30)
 const IS_PROFILING = process.env.BENCH_PROFILE === '1'
+const IS_TRACING = process.env.BENCH_TRACE === '1'
 const ACCOUNT = { phone: '13800000000', password: 'test1234' }
 const ROOM_TITLE = '守宫专场 今晚一元起拍'
 
@@ -32,6 +35,7 @@ interface PageFigures {
 interface ProfileNode {
   id: number
   callFrame: { functionName: string; url: string; lineNumber: number }
+  children?: number[]
 }
 
 function percentile(values: readonly number[], share: number): number {
@@ -96,18 +100,56 @@ async function stopProfile(cdp: CDPSession): Promise<string[]> {
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[]; samples: number[] } }
   writeFileSync(join(OUT, 'live_viewer.cpuprofile'), JSON.stringify(profile))
   const byId = new Map(profile.nodes.map((node) => [node.id, node]))
+  const parentOf = new Map<number, number>()
+  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id)
+  const nameOf = (node: ProfileNode) => `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').pop() ?? ''}:${node.callFrame.lineNumber + 1}`
   const selfCounts = new Map<string, number>()
+  const totalCounts = new Map<string, number>()
   for (const id of profile.samples) {
-    const frame = byId.get(id)?.callFrame
-    if (!frame) continue
-    const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop() ?? ''}:${frame.lineNumber + 1}`
-    selfCounts.set(name, (selfCounts.get(name) ?? 0) + 1)
+    const node = byId.get(id)
+    if (!node) continue
+    selfCounts.set(nameOf(node), (selfCounts.get(nameOf(node)) ?? 0) + 1)
+    // each function once per sample, however deep it recurses
+    const names = new Set<string>()
+    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+      const up = byId.get(at)
+      if (up?.callFrame.url) names.add(nameOf(up))
+    }
+    for (const name of names) totalCounts.set(name, (totalCounts.get(name) ?? 0) + 1)
   }
   const total = profile.samples.length || 1
-  return [...selfCounts.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 25)
-    .map(([name, count]) => `${((100 * count) / total).toFixed(1).padStart(5)}%  ${name}`)
+  const top = (counts: Map<string, number>, label: string) =>
+    [`${label}:`, ...[...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([name, count]) => `  ${((100 * count) / total).toFixed(1).padStart(5)}%  ${name}`)]
+  return [...top(selfCounts, 'self time'), ...top(totalCounts, 'total time (with callees)')]
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string }
+}
+
+async function startTrace(cdp: CDPSession): Promise<() => Promise<string[]>> {
+  const events: TraceEvent[] = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])))
+  await cdp.send('Tracing.start', { categories: process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline', transferMode: 'ReportEvents' })
+  return async () => {
+    const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()))
+    await cdp.send('Tracing.end')
+    await complete
+    writeFileSync(join(OUT, 'live_viewer.trace.json'), JSON.stringify({ traceEvents: events }))
+    const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    const totals = new Map<string, number>()
+    for (const e of events) {
+      if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || e.dur === undefined) continue
+      totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000)
+    }
+    // nested events count in each of their parents: the figures are per kind, not a partition
+    return [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, ms]) => `${String(Math.round(ms)).padStart(7)} ms  ${name}`)
+  }
 }
 
 async function main(): Promise<void> {
@@ -131,6 +173,7 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.setSamplingInterval', { interval: 500 })
       await cdp.send('Profiler.start')
     }
+    const stopTrace = IS_TRACING ? await startTrace(cdp) : null
     const started = Date.now()
     const response = await fetch(`${server.url}/__control/live/stream`, { method: 'POST', body: JSON.stringify({ chatPerSecond: CHAT_PER_SECOND, offersPerSecond: OFFERS_PER_SECOND, seconds: SECONDS }) })
     const plan = (await response.json()) as { chat?: number; offers?: number; lastPrice?: number; error?: string }
@@ -140,8 +183,9 @@ async function main(): Promise<void> {
     const appliedSeconds = (Date.now() - started) / 1000
     const figures = await stopRecording(page)
     const hotspots = IS_PROFILING ? await stopProfile(cdp) : []
+    const timeline = stopTrace ? await stopTrace() : []
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    const chatRows = await page.getByRole('log', { name: '直播聊天' }).locator(':scope > *').count()
+    const chatRows = await page.evaluate(() => document.querySelector('[role="log"][aria-label="直播聊天"]')?.childElementCount ?? 0)
 
     const frames = figures.frames
     const result = {
@@ -161,7 +205,8 @@ async function main(): Promise<void> {
     writeFileSync(join(OUT, 'live_viewer.json'), `${JSON.stringify(result, null, 2)}\n`)
     process.stdout.write(`live viewer room, ${CHAT_PER_SECOND} chat lines and ${OFFERS_PER_SECOND} bids a second for ${SECONDS} s (375 × 812, ${CPU_SLOWDOWN}× CPU throttling)\n`)
     for (const [key, value] of Object.entries(result)) process.stdout.write(`  ${key.padEnd(22)} ${typeof value === 'object' ? JSON.stringify(value) : String(value)}\n`)
-    if (hotspots.length > 0) process.stdout.write(`self time, top functions:\n${hotspots.map((line) => `  ${line}`).join('\n')}\n`)
+    if (timeline.length > 0) process.stdout.write(`main thread by kind of work:\n${timeline.map((line) => `  ${line}`).join('\n')}\n`)
+    if (hotspots.length > 0) process.stdout.write(`${hotspots.join('\n')}\n`)
     await context.close()
   } finally {
     await browser.close()
