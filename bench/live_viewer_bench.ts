@@ -7,6 +7,7 @@
 // where the page's main thread spent the stream (script, style, layout, paint…) from a timeline trace
 // (bench/out/live_viewer.trace.json, which the browser's performance panel opens).
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { join } from 'node:path'
 
 import type { CDPSession, Page } from 'playwright-core'
@@ -174,6 +175,8 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.start')
     }
     const stopTrace = IS_TRACING ? await startTrace(cdp) : null
+    // other work on the machine moves the figures: the run keeps the one-minute load average at its ends
+    const loadAtStart = loadavg()[0] ?? 0
     const started = Date.now()
     const response = await fetch(`${server.url}/__control/live/stream`, { method: 'POST', body: JSON.stringify({ chatPerSecond: CHAT_PER_SECOND, offersPerSecond: OFFERS_PER_SECOND, seconds: SECONDS }) })
     const plan = (await response.json()) as { chat?: number; offers?: number; lastPrice?: number; error?: string }
@@ -201,6 +204,7 @@ async function main(): Promise<void> {
       frameMaxMs: round1(Math.max(0, ...frames)),
       framesOver50Ms: frames.filter((ms) => ms > 50).length,
       chatRowsInPage: chatRows,
+      loadAverage: `${round1(loadAtStart)} → ${round1(loadavg()[0] ?? 0)}`,
     }
     writeFileSync(join(OUT, 'live_viewer.json'), `${JSON.stringify(result, null, 2)}\n`)
     process.stdout.write(`live viewer room, ${CHAT_PER_SECOND} chat lines and ${OFFERS_PER_SECOND} bids a second for ${SECONDS} s (375 × 812, ${CPU_SLOWDOWN}× CPU throttling)\n`)
