@@ -177,6 +177,7 @@ async function main(): Promise<void> {
     const stopTrace = IS_TRACING ? await startTrace(cdp) : null
     // other work on the machine moves the figures: the run keeps the one-minute load average at its ends
     const loadAtStart = loadavg()[0] ?? 0
+    const clientsAtStart = server.sockets.clientIds()
     const started = Date.now()
     const response = await fetch(`${server.url}/__control/live/stream`, { method: 'POST', body: JSON.stringify({ chatPerSecond: CHAT_PER_SECOND, offersPerSecond: OFFERS_PER_SECOND, seconds: SECONDS }) })
     const plan = (await response.json()) as { chat?: number; offers?: number; lastPrice?: number; error?: string }
@@ -204,6 +205,8 @@ async function main(): Promise<void> {
       frameMaxMs: round1(Math.max(0, ...frames)),
       framesOver50Ms: frames.filter((ms) => ms > 50).length,
       chatRowsInPage: chatRows,
+      // a page too busy to answer the socket's pings is cut off and enters the room again, which reloads its chat
+      socketReconnected: server.sockets.clientIds().join() !== clientsAtStart.join(),
       loadAverage: `${round1(loadAtStart)} → ${round1(loadavg()[0] ?? 0)}`,
     }
     writeFileSync(join(OUT, 'live_viewer.json'), `${JSON.stringify(result, null, 2)}\n`)
