@@ -137,7 +137,7 @@ export function LiveRoomBottomBar(props: LiveRoomBottomBarProps) {
   return (
     <div data-testid="live-bottom-bar">
       {/* a line arriving lays out the chat box alone, not the page around it */}
-      <div style={{ position: 'relative', height: chatHeight, contain: 'strict' }}>
+      <div style={{ position: 'relative', height: chatHeight, contain: 'size layout' }}>
         <div
           role="log"
           aria-label="直播聊天"
