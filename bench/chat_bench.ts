@@ -3,15 +3,13 @@
 // chat, with the longest main-thread task and the rows in the page. Run with
 // `node node_modules/tsx/dist/cli.mjs bench/chat_bench.ts`; writes bench/out/chat.json.
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 
 import type { Page } from 'playwright-core'
-import { chromium } from 'playwright-core'
-import { build } from 'vite'
 
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
+import { buildBenchApp, launchBenchBrowser } from './bench_setup'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
 const DIST = join(OUT, 'dist_chat')
@@ -30,12 +28,6 @@ const rows = Array.from({ length: HISTORY }, (_, i) => ({
   createtime: now - i * 30,
   isread: 1,
 }))
-
-async function buildApp(apiUrl: string, wsUrl: string): Promise<void> {
-  process.env.NODE_ENV = 'production'
-  Object.assign(process.env, { VITE_API_HOST: apiUrl, VITE_WS_URL: wsUrl, VITE_IMAGE_HOST: apiUrl, VITE_WEB_HOST: apiUrl })
-  await build({ root: REPO_ROOT, configFile: resolve(REPO_ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: { chat: join(REPO_ROOT, 'e2e', 'pages', 'chat_bench.html') } } } })
-}
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
@@ -67,12 +59,10 @@ async function openChat(page: Page): Promise<number> {
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true })
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error("no chromium found: install Debian's (apt-get install -y chromium) or set CHROMIUM_PATH")
   const server = await startDevServer({ port: 0, staticDir: DIST, quiet: true })
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+  const browser = await launchBenchBrowser()
   try {
-    await buildApp(server.url, server.wsUrl)
+    await buildBenchApp(DIST, server, { input: { chat: join(REPO_ROOT, 'e2e', 'pages', 'chat_bench.html') } })
     const context = await browser.newContext({ baseURL: server.url, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     await context.addInitScript('window.__name = (fn) => fn')
     const page = await context.newPage()

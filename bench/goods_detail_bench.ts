@@ -3,15 +3,13 @@
 // real socket, with the longest main-thread task. Run with
 // `node node_modules/tsx/dist/cli.mjs bench/goods_detail_bench.ts`; writes bench/out/goods_detail.json.
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 
 import type { Page } from 'playwright-core'
-import { chromium } from 'playwright-core'
-import { build } from 'vite'
 
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
+import { buildBenchApp, launchBenchBrowser } from './bench_setup'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
 const DIST = join(OUT, 'dist_goods_detail')
@@ -43,12 +41,6 @@ const dynamic = {
   offers: 20,
   origin_auctiontime: now + 7200,
   offer_list: Array.from({ length: 20 }, (_, i) => ({ id: 20 - i, u_user_id: 500 + i, nickname: `爬友${i}`, avatar: PICTURE, offer: 260 - i * 10, createtime: now - i * 60 })),
-}
-
-async function buildApp(apiUrl: string, wsUrl: string): Promise<void> {
-  process.env.NODE_ENV = 'production'
-  Object.assign(process.env, { VITE_API_HOST: apiUrl, VITE_WS_URL: wsUrl, VITE_IMAGE_HOST: apiUrl, VITE_WEB_HOST: apiUrl })
-  await build({ root: REPO_ROOT, configFile: resolve(REPO_ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: { home: join(REPO_ROOT, 'e2e', 'pages', 'home.html') } } } })
 }
 
 function median(values: readonly number[]): number {
@@ -87,12 +79,10 @@ async function openFromCard(page: Page): Promise<number> {
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true })
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error("no chromium found: install Debian's (apt-get install -y chromium) or set CHROMIUM_PATH")
   const server = await startDevServer({ port: 0, staticDir: DIST, quiet: true })
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+  const browser = await launchBenchBrowser()
   try {
-    await buildApp(server.url, server.wsUrl)
+    await buildBenchApp(DIST, server, { input: { home: join(REPO_ROOT, 'e2e', 'pages', 'home.html') } })
     const context = await browser.newContext({ baseURL: server.url, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     await context.addInitScript('window.__name = (fn) => fn')
     const page = await context.newPage()

@@ -4,13 +4,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 
-import { chromium } from 'playwright-core'
-import { build, createServer } from 'vite'
+import { createServer } from 'vite'
 
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
 import { LIVE_BENCH_FRAMES, liveBenchFrame } from '../e2e/pages/live_bench_data'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
+import { buildBenchApp, launchBenchBrowser } from './bench_setup'
 import { PHONE_CONTEXT } from './phone_context'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
@@ -31,20 +30,10 @@ async function nodeFigures(): Promise<Record<string, number>> {
 }
 
 async function browserFigures(): Promise<Record<string, number | string>> {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error("no chromium found: install Debian's (apt-get install -y chromium) or set CHROMIUM_PATH")
   const server = await startDevServer({ port: 0, staticDir: DIST, quiet: true })
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+  const browser = await launchBenchBrowser()
   try {
-    process.env.NODE_ENV = 'production'
-    Object.assign(process.env, { VITE_API_HOST: server.url, VITE_WS_URL: server.wsUrl, VITE_IMAGE_HOST: server.url, VITE_WEB_HOST: server.url })
-    await build({
-      root: REPO_ROOT,
-      configFile: resolve(REPO_ROOT, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir: DIST, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: { live: join(REPO_ROOT, 'e2e', 'pages', 'live_auction.html') } } },
-    })
+    await buildBenchApp(DIST, server, { input: { live: join(REPO_ROOT, 'e2e', 'pages', 'live_auction.html') } })
     const context = await browser.newContext({ baseURL: server.url, ...PHONE_CONTEXT })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)

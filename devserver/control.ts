@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DevControls, OrderMove } from './contract'
 import { isLoopbackAddress, isLoopbackOrigin } from './cors'
 import { readBody, sendJson } from './http_util'
+import { startLiveStream } from './live_stream'
 import type { DevLog } from './log'
 import { decideReview } from './routes/account'
 import { accountOfMobile, accountUserId } from './routes/auth'
@@ -74,6 +75,18 @@ function table(server: DevControls): Record<string, Handler> {
       const liveId = objectField(input, 'liveId')
       if (typeof kind !== 'string' || (liveId !== undefined && typeof liveId !== 'string')) throw new Error('expected {"kind": "<live kind>", "liveId"?: "…"}')
       return { sent: server.sockets.push(sampleLiveFrame(kind, liveId)) }
+    },
+    // a busy room: chat lines and bids on the current item at a steady rate for a while, in batches
+    'POST live/stream': (input) => {
+      const [chatPerSecond, offersPerSecond, seconds] = ['chatPerSecond', 'offersPerSecond', 'seconds'].map((name) => objectField(input, name))
+      const liveId = objectField(input, 'liveId')
+      const isRate = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 1000
+      if (!isRate(chatPerSecond) || !isRate(offersPerSecond) || typeof seconds !== 'number' || !(seconds > 0 && seconds <= 600) || (liveId !== undefined && typeof liveId !== 'string')) {
+        throw new Error('expected {"chatPerSecond": n, "offersPerSecond": n, "seconds": n (up to 600), "liveId"?: "…"}')
+      }
+      const plan = startLiveStream(server, { chatPerSecond: chatPerSecond as number, offersPerSecond: offersPerSecond as number, seconds, ...(liveId === undefined ? {} : { liveId }) })
+      if (typeof plan === 'string') throw new Error(plan)
+      return plan
     },
     // a prize draw in a room (the demo room by default) that the stand-in draws after `seconds`
     'POST live/lottery': (input) => {

@@ -56,6 +56,7 @@ export {
   useNotifier,
   useRead,
   useWatch,
+  useWatchPerFrame,
 } from './react_bindings'
 export { describeStateValue, RiverPodLogger } from './riverpod_logger'
 export { SingleFlight } from './single_flight'

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { lazy, StrictMode, Suspense } from 'react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { Notifier } from './notifier'
 import { notifierProvider, provider } from './provider'
 import { ProviderContainer } from './provider_container'
-import { ProviderScope, useListen, useNotifier, useWatch } from './react_bindings'
+import { ProviderScope, useListen, useNotifier, useWatch, useWatchPerFrame } from './react_bindings'
 
 const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
 
@@ -180,5 +180,39 @@ describe('hooks', () => {
       return null
     }
     expect(() => render(<Orphan />)).toThrow(/ProviderScope/)
+  })
+})
+
+describe('watching once per frame', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('draws a burst of changes once, with the last value, while a listener hears each change', () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    const container = makeContainer()
+    const heard: number[] = []
+    let renders = 0
+    function Price() {
+      renders++
+      const count = useWatchPerFrame(countProvider)
+      useListen(countProvider, (_, next) => heard.push(next))
+      return <p>出价 {count} 次</p>
+    }
+    render(
+      <ProviderScope container={container}>
+        <Price />
+      </ProviderScope>,
+    )
+    const counter = container.read(countProvider.notifier)
+    act(() => {
+      for (let n = 0; n < 50; n++) counter.increment()
+    })
+    expect(screen.getByText('出价 0 次')).toBeTruthy()
+    expect(frames).toHaveLength(1)
+    act(() => frames.splice(0).forEach((run) => run(16)))
+    expect(screen.getByText('出价 50 次')).toBeTruthy()
+    expect(renders).toBe(2)
+    expect(heard).toHaveLength(50)
   })
 })

@@ -66,6 +66,44 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot)
 }
 
+// a frame callback, or a short timer where the environment draws no frames
+function onNextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(run)
+    return () => cancelAnimationFrame(frame)
+  }
+  const timer = setTimeout(run, 16)
+  return () => clearTimeout(timer)
+}
+
+/**
+ * Like `useWatch`, but re-renders at most once per drawn frame, with the value
+ * current then: for state that a socket can change hundreds of times a second.
+ * Listeners (`useListen`) still hear every change at once.
+ */
+export function useWatchPerFrame<T>(listenable: ProviderListenable<T>): T {
+  const container = useContainer()
+  const subscribe = useCallback(
+    (onStoreChange: () => void) => {
+      let cancel: (() => void) | null = null
+      const schedule = () => {
+        cancel ??= onNextFrame(() => {
+          cancel = null
+          onStoreChange()
+        })
+      }
+      const unlisten = container.listen(listenable, schedule, { onError: schedule })
+      return () => {
+        unlisten()
+        cancel?.()
+      }
+    },
+    [container, listenable],
+  )
+  const getSnapshot = useCallback(() => container.readForRender(listenable), [container, listenable])
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot)
+}
+
 /** The value at render time, without re-rendering on change. */
 export function useRead<T>(listenable: ProviderListenable<T>): T {
   return useContainer().read(listenable)

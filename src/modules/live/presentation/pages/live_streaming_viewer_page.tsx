@@ -13,7 +13,7 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { withOpacity } from '../../../../common/widgets/y_style'
 import { logger } from '../../../../core/log/logger'
 import type { AsyncValue } from '../../../../core/state'
-import { useListen, useNotifier, useRead, useWatch } from '../../../../core/state'
+import { useListen, useNotifier, useRead, useWatch, useWatchPerFrame } from '../../../../core/state'
 import { OrderInfoModel, PaymentOrderType } from '../../../order'
 import { LivePlayDetailModel } from '../../data/live_play_models'
 import { liveViewerInitialMessagesProvider } from '../../provider/live_message_controller'
@@ -67,7 +67,8 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   const liveId = args.liveId
   const key = useMemo(() => ({ liveId, sharePassword: args.sharePassword ?? null }), [liveId, args.sharePassword])
   const family = liveViewerMainControllerProvider(key)
-  const value = useWatch(family)
+  // a busy room changes hundreds of times a second: draw it once a frame; the listener below hears each change
+  const value = useWatchPerFrame(family)
   const controller = useNotifier(family)
   const repository = useRead(liveScreenRepositoryProvider)
   const { player, register, unregister, onViewCreated, destroy: destroyPlayer } = useRoomPlayer()

@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { createRef } from 'react'
 
+import { LiveMessageModel } from '../../data/live_chat_models'
 import type { LiveRoomBottomBarProps } from './live_room_bottom_bar'
-import { LiveRoomBottomBar } from './live_room_bottom_bar'
+import { CHAT_ROWS_AT_NEWEST, LiveRoomBottomBar } from './live_room_bottom_bar'
 import { LiveRoomChatInputExpandedLayer } from './live_room_chat_input_expanded_layer'
 import type { LiveLikeFloatLayerHandle } from './live_room_effects'
 import { heartLook, LiveComingBanner, LiveLikeFloatLayer, MAX_HEARTS } from './live_room_effects'
 import { formatLikeCount } from './live_room_view_types'
+import { chatLinesOf } from './live_room_views'
 
 function bar(overrides: Partial<LiveRoomBottomBarProps> = {}) {
   const props: LiveRoomBottomBarProps = {
@@ -83,6 +85,37 @@ describe('chat lines', () => {
     expect(area()).toContain('/ 3.8')
     rerender(bar({ auctionCard: <div>card</div> }))
     expect(area()).toContain('/ 5')
+  })
+})
+
+describe('a busy chat', () => {
+  const lines = Array.from({ length: 300 }, (_, n) => LiveMessageModel.line(`第${n}条`, 'txt'))
+  const rowOf = (text: string) => screen.getByText(text).closest('[role="log"] > *')
+
+  it('a line arriving at the bound adds one row and leaves the rows of the others as they were', () => {
+    const { rerender } = render(bar({ messages: chatLinesOf(lines.slice(0, 5)) }))
+    const before = rowOf('第3条')
+    // the room drops its oldest line as a new one comes; the page maps the lines afresh each time
+    rerender(bar({ messages: chatLinesOf(lines.slice(1, 6)) }))
+    expect(rowOf('第3条')).toBe(before)
+    expect(screen.getByRole('log').firstElementChild?.textContent).toBe('第5条')
+  })
+
+  it('keeps the newest rows in the page until the viewer scrolls up, then all of them, and the same line twice', () => {
+    render(bar({ messages: chatLinesOf([...lines, lines[299] as LiveMessageModel]) }))
+    const log = screen.getByRole('log')
+    expect(log.childElementCount).toBe(CHAT_ROWS_AT_NEWEST)
+    expect(screen.getAllByText('第299条')).toHaveLength(2)
+    // column-reverse scrolls to negative offsets above the newest line
+    const scrollTo = (top: number) => {
+      Object.defineProperty(log, 'scrollTop', { value: top, configurable: true })
+      fireEvent.scroll(log)
+    }
+    scrollTo(-120)
+    expect(log.childElementCount).toBe(301)
+    expect(log.lastElementChild?.textContent).toBe('第0条')
+    scrollTo(0)
+    expect(log.childElementCount).toBe(CHAT_ROWS_AT_NEWEST)
   })
 })
 

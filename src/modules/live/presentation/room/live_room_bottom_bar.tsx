@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { memo, useState } from 'react'
 
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
@@ -36,7 +37,36 @@ export interface LiveRoomBottomBarProps {
 
 const BOX = { display: 'inline-block', maxWidth: dw(300), padding: 6, borderRadius: dr(10), background: withOpacity(colors.black, 0.5), fontSize: dsp(13), fontWeight: 600, lineHeight: 1.7, color: colors.white, wordBreak: 'break-all' } as const
 
-function ChatLine({ line, anchorUserId, onNotifyFansTap, onNicknameTap }: { readonly line: ChatLineView } & Pick<LiveRoomBottomBarProps, 'anchorUserId' | 'onNotifyFansTap' | 'onNicknameTap'>) {
+type ChatLineProps = { readonly line: ChatLineView } & Pick<LiveRoomBottomBarProps, 'anchorUserId' | 'onNotifyFansTap' | 'onNicknameTap'>
+
+/** Rows in the page while the chat shows its newest line: more than the box can show (a row is at least 38 units high). */
+export const CHAT_ROWS_AT_NEWEST = 12
+
+// a row redraws only when its own line or handlers change, not for every line that arrives
+const ROW = { marginTop: 8, flexShrink: 0 } as const
+
+const ChatRow = memo(function ChatRow(props: ChatLineProps) {
+  return (
+    <div style={ROW}>
+      <ChatLine {...props} />
+    </div>
+  )
+})
+
+/** Row keys, newest first: a line's id (a second sight of the same line counted apart), else its place. */
+function chatRowKeys(messages: readonly ChatLineView[]): string[] {
+  const seen = new Map<number, number>()
+  return messages
+    .map((line, index) => {
+      if (line.id === undefined) return `at${index}`
+      const count = seen.get(line.id) ?? 0
+      seen.set(line.id, count + 1)
+      return count === 0 ? `id${line.id}` : `id${line.id}.${count}`
+    })
+    .reverse()
+}
+
+function ChatLine({ line, anchorUserId, onNotifyFansTap, onNicknameTap }: ChatLineProps) {
   const tr = useTr()
   if (line.kind === 'notice') {
     if (line.isNotifyFansNotice && onNotifyFansTap) {
@@ -100,19 +130,24 @@ export function LiveRoomBottomBar(props: LiveRoomBottomBarProps) {
   const { messages, comingBanner, auctionCard, likeCount, inputPlaceholder, isChatInputOpen } = props
   const chatHeight = `calc(var(--du-h) * 812 / ${auctionCard ? 5 : 3.8})`
   const fade = 'linear-gradient(to bottom, transparent 0%, black 8%)'
+  const keys = chatRowKeys(messages)
+  const [isReadingBack, setReadingBack] = useState(false)
+  // the box shows a few lines: the older ones join the page once the viewer scrolls up to read them
+  const newestFirst = [...messages].reverse().slice(0, isReadingBack ? undefined : CHAT_ROWS_AT_NEWEST)
   return (
     <div data-testid="live-bottom-bar">
-      <div style={{ position: 'relative', height: chatHeight }}>
+      {/* a line arriving lays out the chat box alone, not the page around it */}
+      <div style={{ position: 'relative', height: chatHeight, contain: 'size layout' }}>
         <div
           role="log"
           aria-label="直播聊天"
+          // column-reverse: 0 at the newest line, negative above it
+          onScroll={(event) => setReadingBack(event.currentTarget.scrollTop < -1)}
           style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', maskImage: fade, WebkitMaskImage: fade }}
         >
           {/* column-reverse keeps the newest line at the bottom edge, the list scrolling upward */}
-          {[...messages].reverse().map((line, index) => (
-            <div key={messages.length - index} style={{ marginTop: 8, flexShrink: 0 }}>
-              <ChatLine line={line} anchorUserId={props.anchorUserId} onNotifyFansTap={props.onNotifyFansTap} onNicknameTap={props.onNicknameTap} />
-            </div>
+          {newestFirst.map((line, index) => (
+            <ChatRow key={keys[index]} line={line} anchorUserId={props.anchorUserId} onNotifyFansTap={props.onNotifyFansTap} onNicknameTap={props.onNicknameTap} />
           ))}
         </div>
         {comingBanner && <div style={{ position: 'absolute', left: 0, top: 0 }}>{comingBanner}</div>}

@@ -64,7 +64,7 @@ export function LiveRoomScaffold<A extends ScaffoldAuction>(props: LiveRoomScaff
 
   return (
     // the navigator's edge swipe would pop the room: it hears pointers that reach the page's root
-    <div data-testid="live-room" onPointerDown={(event) => event.stopPropagation()} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: colors.black }}>
+    <div data-testid="live-room" onPointerDown={(event) => event.stopPropagation()} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', contain: 'strict', background: colors.black }}>
       <div style={FILL}>{background}</div>
       {isPaused && (
         <div

@@ -16,6 +16,8 @@ export interface ChatLineView {
   readonly sender?: ChatSenderView
   readonly isNotifyFansNotice?: boolean
   readonly isFansNotified?: boolean
+  /** Stays with the line while it is shown; lines without one are keyed by their place. */
+  readonly id?: number
 }
 
 /** The like count as the badge writes it: 9999, then 1.0w from ten thousand on. */

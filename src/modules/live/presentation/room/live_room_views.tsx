@@ -13,16 +13,27 @@ import { LiveComingBanner, LiveHighestBidOverlay } from './live_room_effects'
 import type { RankingBuyerView } from './live_room_top_header'
 import type { ChatLineView } from './live_room_view_types'
 
-/** Chat lines as the bottom bar draws them. */
+// room lines are frozen: one view per line keeps its id, so a busy room mounts only its new rows
+const chatLineViews = new WeakMap<LiveMessageModel, ChatLineView>()
+const chatLineIds = { next: 1 }
+
+/** Chat lines as the bottom bar draws them; the same line gives the same view, with the same id. */
 export function chatLinesOf(messages: readonly LiveMessageModel[]): ChatLineView[] {
-  return messages.map((line) => ({
-    text: line.message,
-    kind: line.type,
-    namePrefix: line.nicknamePrefix ?? undefined,
-    sender: line.form ? { userId: line.form.id ?? undefined, nickname: line.form.nickname ?? undefined, avatar: line.form.avatar ?? undefined, credit: line.form.credit ?? undefined } : undefined,
-    isNotifyFansNotice: line.isNotifyFansNotice,
-    isFansNotified: line.isNotified,
-  }))
+  return messages.map((line) => {
+    const known = chatLineViews.get(line)
+    if (known) return known
+    const view: ChatLineView = {
+      text: line.message,
+      kind: line.type,
+      namePrefix: line.nicknamePrefix ?? undefined,
+      sender: line.form ? { userId: line.form.id ?? undefined, nickname: line.form.nickname ?? undefined, avatar: line.form.avatar ?? undefined, credit: line.form.credit ?? undefined } : undefined,
+      isNotifyFansNotice: line.isNotifyFansNotice,
+      isFansNotified: line.isNotified,
+      id: chatLineIds.next++,
+    }
+    chatLineViews.set(line, view)
+    return view
+  })
 }
 
 /** The ranking sheet's loader over the room's repository. */

@@ -1,0 +1,227 @@
+// A busy live room as a signed-in buyer sees it: the real viewer page of the demo room, production build,
+// 4× CPU throttling, while the stand-in sends 200 chat lines and 50 bids a second for 30 s through the real
+// socket. Measures the longest main-thread task and the frame times (requestAnimationFrame deltas).
+// Run with `node node_modules/tsx/dist/cli.mjs bench/live_viewer_bench.ts`; writes bench/out/live_viewer.json.
+// BENCH_LIVE_SECONDS shortens a trial run; BENCH_PROFILE=1 also writes a CPU profile of the stream
+// (bench/out/live_viewer.cpuprofile) and prints the functions with the most self time; BENCH_TRACE=1 prints
+// where the page's main thread spent the stream (script, style, layout, paint…) from a timeline trace
+// (bench/out/live_viewer.trace.json, which the browser's performance panel opens).
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
+import { join } from 'node:path'
+
+import type { CDPSession, Page } from 'playwright-core'
+
+import { startDevServer } from '../devserver/server'
+import { REPO_ROOT } from '../devserver/settings'
+import { buildBenchApp, launchBenchBrowser } from './bench_setup'
+import { PHONE_CONTEXT } from './phone_context'
+
+const OUT = join(REPO_ROOT, 'bench', 'out')
+const DIST = join(OUT, 'dist_live_viewer')
+const CPU_SLOWDOWN = 4
+const CHAT_PER_SECOND = 200
+const OFFERS_PER_SECOND = 50
+const SECONDS = Number(process.env.BENCH_LIVE_SECONDS ?? 30)
+const IS_PROFILING = process.env.BENCH_PROFILE === '1'
+const IS_TRACING = process.env.BENCH_TRACE === '1'
+const ACCOUNT = { phone: '13800000000', password: 'test1234' }
+const ROOM_TITLE = '守宫专场 今晚一元起拍'
+
+interface PageFigures {
+  longTasks: number[]
+  frames: number[]
+}
+
+interface ProfileNode {
+  id: number
+  callFrame: { functionName: string; url: string; lineNumber: number }
+  children?: number[]
+}
+
+function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0
+}
+
+const round1 = (value: number) => Math.round(value * 10) / 10
+
+// a returning user: consent given, the home tab's guide and today's pop-up seen (as the browser tests store them)
+function returningUser(): void {
+  const now = new Date()
+  const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0')).join('-')
+  window.localStorage.setItem('CapacitorStorage.agreeProtocol', 'true')
+  window.localStorage.setItem('CapacitorStorage.guide', 'true')
+  window.localStorage.setItem('CapacitorStorage.welfare_ad_last_show_date', JSON.stringify(today))
+}
+
+// the room link while signed out goes through the login, which ends on the home feed; its live card opens the room
+async function enterRoom(page: Page): Promise<void> {
+  await page.goto('/live/viewer/3001')
+  await page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).click({ timeout: 60_000 })
+  const phoneLogin = page.locator('[data-route="PhoneLoginRoute"]')
+  await phoneLogin.getByLabel('手机号').fill(ACCOUNT.phone)
+  await phoneLogin.getByLabel('密码').fill(ACCOUNT.password)
+  await phoneLogin.getByRole('button', { name: '登录', exact: true }).click()
+  await page.waitForFunction(() => !document.querySelector('[data-route="PhoneLoginRoute"], [data-route="LoginRoute"]'), undefined, { timeout: 60_000 })
+  await page.getByText(ROOM_TITLE).first().click({ timeout: 60_000 })
+  const room = page.locator('[data-route="LiveStreamingViewerRoute"]')
+  await room.getByTestId('live-top-header').getByText('溪边爬宠').waitFor({ timeout: 60_000 })
+  await room.getByRole('region', { name: '当前拍品' }).waitFor({ timeout: 60_000 })
+}
+
+async function startRecording(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const state = { longTasks: [] as number[], frames: [] as number[], isRecording: true }
+    ;(window as unknown as { benchState: typeof state }).benchState = state
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (state.isRecording) state.longTasks.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: false })
+    let last = 0
+    const frame = (time: number) => {
+      if (!state.isRecording) return
+      if (last > 0) state.frames.push(time - last)
+      last = time
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+}
+
+async function stopRecording(page: Page): Promise<PageFigures> {
+  return page.evaluate(() => {
+    const state = (window as unknown as { benchState: { longTasks: number[]; frames: number[]; isRecording: boolean } }).benchState
+    state.isRecording = false
+    return { longTasks: state.longTasks, frames: state.frames }
+  })
+}
+
+// the functions with the most self time, with their share of the samples
+async function stopProfile(cdp: CDPSession): Promise<string[]> {
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[]; samples: number[] } }
+  writeFileSync(join(OUT, 'live_viewer.cpuprofile'), JSON.stringify(profile))
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]))
+  const parentOf = new Map<number, number>()
+  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id)
+  const nameOf = (node: ProfileNode) => `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').pop() ?? ''}:${node.callFrame.lineNumber + 1}`
+  const selfCounts = new Map<string, number>()
+  const totalCounts = new Map<string, number>()
+  for (const id of profile.samples) {
+    const node = byId.get(id)
+    if (!node) continue
+    selfCounts.set(nameOf(node), (selfCounts.get(nameOf(node)) ?? 0) + 1)
+    // each function once per sample, however deep it recurses
+    const names = new Set<string>()
+    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+      const up = byId.get(at)
+      if (up?.callFrame.url) names.add(nameOf(up))
+    }
+    for (const name of names) totalCounts.set(name, (totalCounts.get(name) ?? 0) + 1)
+  }
+  const total = profile.samples.length || 1
+  const top = (counts: Map<string, number>, label: string) =>
+    [`${label}:`, ...[...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([name, count]) => `  ${((100 * count) / total).toFixed(1).padStart(5)}%  ${name}`)]
+  return [...top(selfCounts, 'self time'), ...top(totalCounts, 'total time (with callees)')]
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string }
+}
+
+async function startTrace(cdp: CDPSession): Promise<() => Promise<string[]>> {
+  const events: TraceEvent[] = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])))
+  await cdp.send('Tracing.start', { categories: process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline', transferMode: 'ReportEvents' })
+  return async () => {
+    const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()))
+    await cdp.send('Tracing.end')
+    await complete
+    writeFileSync(join(OUT, 'live_viewer.trace.json'), JSON.stringify({ traceEvents: events }))
+    const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    const totals = new Map<string, number>()
+    for (const e of events) {
+      if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || e.dur === undefined) continue
+      totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000)
+    }
+    // nested events count in each of their parents: the figures are per kind, not a partition
+    return [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, ms]) => `${String(Math.round(ms)).padStart(7)} ms  ${name}`)
+  }
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true })
+  const server = await startDevServer({ port: 0, staticDir: DIST, quiet: true })
+  const browser = await launchBenchBrowser()
+  try {
+    // a profile names the app's own functions
+    await buildBenchApp(DIST, server, { minify: !IS_PROFILING })
+    const context = await browser.newContext({ baseURL: server.url, ...PHONE_CONTEXT })
+    await context.addInitScript('window.__name = (fn) => fn')
+    await context.addInitScript(returningUser)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await enterRoom(page)
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await startRecording(page)
+    if (IS_PROFILING) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 500 })
+      await cdp.send('Profiler.start')
+    }
+    const stopTrace = IS_TRACING ? await startTrace(cdp) : null
+    // other work on the machine moves the figures: the run keeps the one-minute load average at its ends
+    const loadAtStart = loadavg()[0] ?? 0
+    const clientsAtStart = server.sockets.clientIds()
+    const started = Date.now()
+    const response = await fetch(`${server.url}/__control/live/stream`, { method: 'POST', body: JSON.stringify({ chatPerSecond: CHAT_PER_SECOND, offersPerSecond: OFFERS_PER_SECOND, seconds: SECONDS }) })
+    const plan = (await response.json()) as { chat?: number; offers?: number; lastPrice?: number; error?: string }
+    if (!response.ok || plan.lastPrice === undefined) throw new Error(`the stream did not start: ${plan.error ?? response.status}`)
+    // the last bid of the stream names the price the card ends on; a slow page may take many times the stream
+    await page.getByTestId('live-auction-price').filter({ hasText: `¥${plan.lastPrice}` }).waitFor({ timeout: (SECONDS * 15 + 120) * 1000 })
+    const appliedSeconds = (Date.now() - started) / 1000
+    const figures = await stopRecording(page)
+    const hotspots = IS_PROFILING ? await stopProfile(cdp) : []
+    const timeline = stopTrace ? await stopTrace() : []
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const chatRows = await page.evaluate(() => document.querySelector('[role="log"][aria-label="直播聊天"]')?.childElementCount ?? 0)
+
+    const frames = figures.frames
+    const result = {
+      chromium: browser.version(),
+      cpuThrottling: `${CPU_SLOWDOWN}x`,
+      stream: { chatPerSecond: CHAT_PER_SECOND, offersPerSecond: OFFERS_PER_SECOND, seconds: SECONDS, chatLines: plan.chat, offers: plan.offers },
+      streamAppliedSeconds: round1(appliedSeconds),
+      longTasks: figures.longTasks.length,
+      longestTaskMs: Math.round(Math.max(0, ...figures.longTasks)),
+      frames: frames.length,
+      framesPerSecond: round1(frames.length / Math.max(1, frames.reduce((sum, ms) => sum + ms, 0) / 1000)),
+      frameP95Ms: round1(percentile(frames, 0.95)),
+      frameMaxMs: round1(Math.max(0, ...frames)),
+      framesOver50Ms: frames.filter((ms) => ms > 50).length,
+      chatRowsInPage: chatRows,
+      // a page too busy to answer the socket's pings is cut off and enters the room again, which reloads its chat
+      socketReconnected: server.sockets.clientIds().join() !== clientsAtStart.join(),
+      loadAverage: `${round1(loadAtStart)} → ${round1(loadavg()[0] ?? 0)}`,
+    }
+    writeFileSync(join(OUT, 'live_viewer.json'), `${JSON.stringify(result, null, 2)}\n`)
+    process.stdout.write(`live viewer room, ${CHAT_PER_SECOND} chat lines and ${OFFERS_PER_SECOND} bids a second for ${SECONDS} s (375 × 812, ${CPU_SLOWDOWN}× CPU throttling)\n`)
+    for (const [key, value] of Object.entries(result)) process.stdout.write(`  ${key.padEnd(22)} ${typeof value === 'object' ? JSON.stringify(value) : String(value)}\n`)
+    if (timeline.length > 0) process.stdout.write(`main thread by kind of work:\n${timeline.map((line) => `  ${line}`).join('\n')}\n`)
+    if (hotspots.length > 0) process.stdout.write(`${hotspots.join('\n')}\n`)
+    await context.close()
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+void main().catch((error: unknown) => {
+  process.stderr.write(`bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`)
+  process.exitCode = 1
+})
