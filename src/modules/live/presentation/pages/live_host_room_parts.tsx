@@ -12,8 +12,10 @@ import { liveConfirmProvider, openLiveAuctionCopy } from '../../provider/live_go
 import type { LiveAuctionSheetArgs, LiveMoreSheetArgs, LiveRoomPageContext } from '../../provider/live_room_deps'
 import type { LiveRoomState } from '../../provider/live_room_state'
 import { LiveLotDetailSheet } from '../../widgets/live_lot_detail_sheet'
+import { LiveLotteryPublishSheetView } from '../back_office/live_lottery_publish_sheet'
 import { LiveRoomTopHeader } from '../room/live_room_top_header'
 import { buyersLoader, headerFacts, noticeOf } from '../room/live_room_views'
+import { LiveAssistantSheetService } from '../sheets/live_assistant_sheet'
 import type { HostAuctionActions } from '../sheets/live_auction_sheets'
 import { LiveAnchorAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
@@ -158,6 +160,11 @@ export function hostSheetOpeners(deps: HostSheetDeps): Pick<LiveRoomPageContext,
               send: (text) => repository.addNotice(text, sheetArgs.liveId, actorOf(sheetArgs)),
               onSent: (text) => deps.controllerOf().updateNoticeLocally(text),
             }),
+          openLottery: (sheetArgs) => {
+            const actor = actorOf(sheetArgs)
+            void LiveLotteryPublishSheetView.show({ liveId: sheetArgs.liveId, operationRole: actor.operationRole, shopUserId: actor.shopUserId, onLotteryPublished: () => sheetArgs.onLotteryPublished() })
+          },
+          openAssistants: () => void LiveAssistantSheetService.show(),
         },
       ),
     showAuctionSheet: (args: LiveAuctionSheetArgs) =>

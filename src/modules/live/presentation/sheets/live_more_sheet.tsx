@@ -27,8 +27,8 @@ export interface MoreSheetServices {
   readonly switchCamera: () => Promise<void>
   readonly openModifyInfo: (args: LiveMoreSheetArgs) => void
   readonly openNotice: (args: LiveMoreSheetArgs) => void
-  readonly openLottery?: (args: LiveMoreSheetArgs) => void
-  readonly openAssistants?: () => void
+  readonly openLottery: (args: LiveMoreSheetArgs) => void
+  readonly openAssistants: () => void
 }
 
 interface Tool {
@@ -103,7 +103,7 @@ export function LiveMoreSheet({ args, services, onClose }: { readonly args: Live
   }
   const lottery = async () => {
     await onClose()
-    services.openLottery?.(args)
+    services.openLottery(args)
   }
   const flip = async () => {
     await services.switchCamera()
@@ -111,7 +111,7 @@ export function LiveMoreSheet({ args, services, onClose }: { readonly args: Live
   }
   const assistants = async () => {
     await onClose()
-    services.openAssistants?.()
+    services.openAssistants()
   }
 
   const tools: Record<string, Tool> = {
