@@ -75,7 +75,7 @@ export interface LiveAuctionRun {
   isExplain: boolean
 }
 
-interface LiveRoomRun {
+export interface LiveRoomRun {
   readonly fixture: LiveRoomFixture
   current: LiveAuctionRun | null
   nextGoods: number
@@ -243,6 +243,17 @@ function userPlay(ctx: RouteContext): Envelope {
   return ok(playData(run, ctx.headers.host))
 }
 
+// a viewer who leaves is out of the room's draw: the draw sheet warns that leaving voids the chance
+function leaveLive(ctx: RouteContext): Envelope {
+  const run = roomOf(ctx)
+  if (run && ctx.account) {
+    const userId = accountUserId(ctx.account)
+    run.viewers.delete(userId)
+    run.lottery?.joined.delete(userId)
+  }
+  return ok(null)
+}
+
 function anchorPlay(ctx: SignedInContext): Envelope {
   const run = roomOf(ctx)
   if (!run) return fail('直播间不存在')
@@ -301,7 +312,7 @@ export function runOfGoods(world: World, goodsId: number): (LiveAuctionRun & { r
   return null
 }
 
-function hasPaidDeposit(world: World, userId: number, goodsId: number): boolean {
+export function hasPaidDeposit(world: World, userId: number, goodsId: number): boolean {
   return ordersWhere(world, (o) => o.type === LIVE_DEPOSIT_TYPE && o.buyerUserId === userId && o.goodsId === goodsId && o.status !== 'to_pay' && o.status !== 'cancelled').length > 0
 }
 
@@ -537,7 +548,7 @@ export const liveRoutes: Route[] = [
   { method: 'GET', path: '/api/zazadira/live_assistant/onlineGoods', auth: 'required', handle: onlineGoods },
   { method: 'GET', path: '/api/zazadira/live/liveLike', handle: like },
   { method: 'POST', path: '/api/zazadira/live/sendLiveChat', auth: 'required', handle: sendChat },
-  { method: 'POST', path: '/api/zazadira/live/leaveLive', handle: done() },
+  { method: 'POST', path: '/api/zazadira/live/leaveLive', handle: leaveLive },
   { method: 'GET', path: '/api/zazadira/live/getUserInfo', handle: () => ok({ nickname: '爬友阿杰', avatar: '', credit: 90, is_forbidden: 0, ban_status: 0 }) },
   { method: 'POST', path: '/api/zazadira/live/interruptLive', auth: 'required', handle: done() },
   { method: 'POST', path: '/api/zazadira/live/unload', auth: 'required', handle: unload },
