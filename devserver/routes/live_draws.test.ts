@@ -105,10 +105,13 @@ describe('draw conditions and leaving, through the stand-in', () => {
   it.each([
     { name: 'a viewer who has not met the conditions is not drawn, even with prizes to spare', meets: ['c-a'], joins: [], leaves: [], winners: ['10002'] },
     { name: 'one who joined and then left the room is out of the draw and hears nothing', meets: ['c-a', 'c-b'], joins: ['c-a', 'c-b'], leaves: ['c-a'], winners: ['10001'] },
+    // a room page may send its leave as it is shown again; joining afterwards counts
+    { name: 'a leave before joining is undone by the join', leavesFirst: ['c-a'], meets: ['c-a'], joins: ['c-a'], leaves: [], winners: ['10002'] },
     { name: 'no one meeting them: no winner', meets: [], joins: [], leaves: [], winners: [] },
-  ])('$name', async ({ meets, joins, leaves, winners }) => {
+  ])('$name', async ({ leavesFirst = [], meets, joins, leaves, winners }) => {
     const viewers = { 'c-a': await viewer('13900000000', 'c-a'), 'c-b': await viewer('13800000000', 'c-b') }
     const running = draw({ isShare: 1 })
+    for (const id of leavesFirst) await viewers[id as keyof typeof viewers].leave()
     for (const id of meets) await viewers[id as keyof typeof viewers].share()
     for (const id of joins) expect(await viewers[id as keyof typeof viewers].join(running.configId)).toMatchObject({ code: 1 })
     for (const id of leaves) await viewers[id as keyof typeof viewers].leave()

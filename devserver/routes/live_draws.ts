@@ -107,14 +107,16 @@ export function finishLiveDraw(world: World, push: Push, liveId: string, draw: L
   if (!run || run.lottery !== draw) return
   run.lottery = null
   // only viewers still in the room who meet the conditions at the draw
-  const joinedHere = [...draw.joined].filter((id) => run.viewers.has(id))
-  const candidates = (joinedHere.length > 0 ? joinedHere : [...run.viewers.keys()]).filter((id) => meetsConditions(world, run, draw, accountOfUserId(world, id)))
+  const isHere = (id: number) => run.viewers.has(id) && !run.left.has(id)
+  const joinedHere = [...draw.joined].filter(isHere)
+  const candidates = (joinedHere.length > 0 ? joinedHere : [...run.viewers.keys()].filter(isHere)).filter((id) => meetsConditions(world, run, draw, accountOfUserId(world, id)))
   const winners = pickWinners(candidates, draw.prizeCount)
   const createtime = stamp(new Date())
   const rows: LotteryWinner[] = winners.map((userId, index) => ({ id: String(index + 1), user_id: String(userId), nickname: `爬友${userId}`, avatar: '', is_distribution: 0 }))
   recordDrawnLottery(world, draw.ownerUserId, { liveid: run.fixture.liveid, image: run.fixture.image, create_date: createtime.slice(0, 10) }, { id: String(draw.configId), liveid: run.fixture.liveid, prize_name: draw.prizeName, reward_category: draw.rewardCategory, createtime, winners: rows })
   const group = run.fixture.group
   for (const [userId, clientId] of run.viewers) {
+    if (run.left.has(userId)) continue
     const frame = winners.includes(userId) ? liveFrame(group, 'lottery_winning', { config_id: draw.configId, prize_name: draw.prizeName, reward_category: draw.rewardCategory }) : liveFrame(group, 'lottery_not_won', { config_id: draw.configId })
     push(frame, clientId)
   }
@@ -168,7 +170,10 @@ function join(ctx: SignedInContext): Envelope {
   const running = runningDraw(ctx)
   if (!running) return fail('抽奖已结束')
   if (!meetsConditions(ctx.world, running.run, running.draw, ctx.account)) return fail('请先完成参与条件')
-  running.draw.joined.add(accountUserId(ctx.account))
+  const userId = accountUserId(ctx.account)
+  running.draw.joined.add(userId)
+  // joining is being in the room
+  running.run.left.delete(userId)
   return ok(null, '参与成功')
 }
 
