@@ -78,7 +78,13 @@ describe('the host room tools', () => {
 
     const room = await goLive(page, { title: '助手管理' })
     await room.getByRole('button', { name: '更多' }).click()
-    await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '直播助手' }).click()
+    // a cancelled close keeps the sheet and the live
+    const tools = page.getByRole('dialog', { name: '更多' })
+    await tools.getByRole('button', { name: '关闭直播' }).click()
+    await page.getByText('关闭本场直播?').waitFor()
+    await page.getByRole('button', { name: '取消' }).click()
+    await page.getByText('关闭本场直播?').waitFor({ state: 'detached' })
+    await tools.getByRole('button', { name: '直播助手' }).click()
     const sheet = page.getByRole('dialog', { name: '直播助手' })
     await sheet.getByText('龟龟爱好者').waitFor({ timeout: 15_000 })
     await sheet.getByText('蛇友老周').waitFor()

@@ -78,7 +78,9 @@ describe('live rooms', () => {
     await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '暂停直播' }).waitFor()
     await settledScreenshot(page, 'live-anchor-more-sheet')
     await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '关闭直播' }).click()
-    await page.getByRole('button', { name: '关闭', exact: true }).click()
+    // the confirmation opens over the sheet, whose close cross is named alike
+    await page.getByText('关闭本场直播?').waitFor()
+    await page.getByRole('button', { name: '关闭', exact: true }).last().click()
     const summary = page.locator('[data-route="LiveEndSummaryRoute"]')
     // the ended live's figures, loaded by the summary page itself
     await summary.getByText('1288.0', { exact: true }).waitFor({ timeout: 15_000 })

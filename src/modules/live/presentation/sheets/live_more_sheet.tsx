@@ -151,8 +151,11 @@ export function LiveMoreSheet({ args, services, onClose }: { readonly args: Live
   )
 }
 
+// tagged, so the close confirmation opens over the sheet and a cancel leaves it open
+export const LIVE_MORE_SHEET_TAG = 'live_more_sheet'
+
 function show(args: LiveMoreSheetArgs, services: MoreSheetServices): Promise<void> {
-  return DialogUtil.showCustom<never>(({ close }) => <LiveMoreSheet args={args} services={services} onClose={() => close()} />, { alignment: 'bottomCenter' }).then(() => undefined)
+  return DialogUtil.showCustom<never>(({ close }) => <LiveMoreSheet args={args} services={services} onClose={() => close()} />, { alignment: 'bottomCenter', tag: LIVE_MORE_SHEET_TAG }).then(() => undefined)
 }
 
 export const LiveMoreSheetService = { show }
