@@ -1,13 +1,9 @@
-import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
+import { signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
 import { control, openPage, settledScreenshot } from './support/harness'
-
-const DEMO_ROOM = '/live/viewer/3001'
+import { signedInFromRoomLink } from './support/live_flows'
 
 async function enterDemoRoom() {
-  const opened = await openPage(DEMO_ROOM, { beforeGoto: storeConsent, onConsole: () => undefined })
-  await opened.page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).waitFor()
-  await settled(opened.page)
-  await signInWithPassword(opened.page, TEST_ACCOUNT)
+  const opened = await signedInFromRoomLink(TEST_ACCOUNT)
   await opened.page.getByText('守宫专场 今晚一元起拍').first().click()
   const room = opened.page.locator('[data-route="LiveStreamingViewerRoute"]')
   await room.getByTestId('live-top-header').getByText('溪边爬宠').waitFor({ timeout: 15_000 })

@@ -1,18 +1,13 @@
 import type { Page } from 'playwright-core'
 
-import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { control, settledScreenshot } from './support/harness'
+import { goLive, signedInFromRoomLink } from './support/live_flows'
 
 const ASSISTANT_ACCOUNT = { phone: '13400000000', password: 'test1234' }
-import { baseUrl, control, openPage, settledScreenshot } from './support/harness'
-
-// a room link while signed out leads to the login, which ends on the home feed
-const DEMO_ROOM = '/live/viewer/3001'
 
 async function enterDemoRoom(account: { phone: string; password: string }) {
-  const opened = await openPage(DEMO_ROOM, { beforeGoto: storeConsent, onConsole: () => undefined })
-  await opened.page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).waitFor()
-  await settled(opened.page)
-  await signInWithPassword(opened.page, account)
+  const opened = await signedInFromRoomLink(account)
   // the home feed's live card opens the room
   await opened.page.getByText('守宫专场 今晚一元起拍').first().click()
   const room = opened.page.locator('[data-route="LiveStreamingViewerRoute"]')
@@ -75,46 +70,17 @@ describe('live rooms', () => {
   }, 150_000)
 
   it('the merchant goes live from the pre-live page with the test camera and ends the live', async () => {
-    const opened = await openPage(DEMO_ROOM, { beforeGoto: storeConsent, onConsole: () => undefined })
-    const { page } = opened
-    await page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).waitFor()
-    await settled(page)
-    await signInWithPassword(page, TEST_ACCOUNT)
-    await page.goto(`${baseUrl()}/e2e/pages/live_ready.html`)
-    const ready = page.locator('[data-route="LiveReadyRoute"]')
-    // the app's purpose dialog comes first unless the browser has granted the camera already
-    const start = ready.getByRole('button', { name: '开始直播' })
-    const purpose = page.getByRole('button', { name: '允许' })
-    await start.or(purpose).first().waitFor({ timeout: 15_000 })
-    if (await purpose.isVisible()) await purpose.click()
-    await start.waitFor({ timeout: 15_000 })
-    const camera = ready.locator('[data-testid="live-camera-preview"] video')
-    await expect.poll(() => camera.evaluate((element: HTMLVideoElement) => element.videoWidth), { timeout: 10_000 }).toBeGreaterThan(0)
-
-    // a cover from the picker, a title, then on air
-    await ready.getByRole('button', { name: '封面' }).click()
-    const allow = page.getByRole('button', { name: '允许' })
-    if (await allow.isVisible()) await allow.click()
-    await page.getByTestId('gallery-item-album-p1').tap()
-    await page.getByRole('button', { name: '确定' }).tap()
-    await ready.getByText('更换封面').waitFor({ timeout: 10_000 })
-    await ready.getByRole('textbox', { name: '直播标题' }).fill('今晚守宫上新')
-    await settledScreenshot(page, 'live-pre-live')
-    await ready.getByRole('button', { name: '开始直播' }).click()
-
-    const room = page.locator('[data-route="LiveStreamingAnchorRoute"]')
-    // the room's opening lines, then its play data once the push is established
-    await room.getByRole('button', { name: '去通知＞' }).waitFor({ timeout: 20_000 })
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/api/zazadira/live/play'))), { timeout: 15_000 }).toBe(true)
-    // the started live is the anchor's own room of the run: its play data names the merchant's shop
-    await room.getByTestId('live-top-header').getByText('南山守宫爬宠馆').waitFor({ timeout: 15_000 })
+    const { page } = await signedInFromRoomLink(TEST_ACCOUNT)
+    const room = await goLive(page, { title: '今晚守宫上新', screenshot: 'live-pre-live' })
     await settledScreenshot(page, 'live-anchor-room')
 
     await room.getByRole('button', { name: '更多' }).click()
     await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '暂停直播' }).waitFor()
     await settledScreenshot(page, 'live-anchor-more-sheet')
     await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '关闭直播' }).click()
-    await page.getByRole('button', { name: '关闭', exact: true }).click()
+    // the confirmation opens over the sheet, whose close cross is named alike
+    await page.getByText('关闭本场直播?').waitFor()
+    await page.getByRole('button', { name: '关闭', exact: true }).last().click()
     const summary = page.locator('[data-route="LiveEndSummaryRoute"]')
     // the ended live's figures, loaded by the summary page itself
     await summary.getByText('1288.0', { exact: true }).waitFor({ timeout: 15_000 })
@@ -122,11 +88,7 @@ describe('live rooms', () => {
   })
 
   it("the shop's live assistant gets the assistant room from the home feed, with the stream and the assistant's tools", async () => {
-    const opened = await openPage(DEMO_ROOM, { beforeGoto: storeConsent, onConsole: () => undefined })
-    const { page } = opened
-    await page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).waitFor()
-    await settled(page)
-    await signInWithPassword(page, ASSISTANT_ACCOUNT)
+    const { page } = await signedInFromRoomLink(ASSISTANT_ACCOUNT)
     await page.getByText('守宫专场 今晚一元起拍').first().click()
     const room = page.locator('[data-route="LiveStreamingAssistantRoute"]')
     await room.getByTestId('live-top-header').getByText('溪边爬宠').waitFor({ timeout: 15_000 })

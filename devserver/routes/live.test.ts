@@ -100,6 +100,14 @@ describe('the demo room', () => {
     expect(await call('/api/zazadira/auction_offline/offer', { body: { goods_id: '1302', bin: '300.0', liveid: DEMO_LIVE_ID } }, token)).toMatchObject({ code: 1 })
   })
 
+  it("tells each viewer whether they follow the room's shop, as their follow toggles", async () => {
+    const token = await signIn('13900000000')
+    const status = async () => (await call('/api/zazadira/live/userPlay', { query: { liveid: DEMO_LIVE_ID } }, token)).data.followStatus
+    expect(await status()).toBe(0)
+    await call('/api/zazadira/find/user/setFindUser', { body: { id: 'U2011', type: 'follow' } }, token)
+    expect(await status()).toBe(1)
+  })
+
   it('refuses bids without a login', async () => {
     expect(await call('/api/zazadira/auction_offline/offer', { body: { goods_id: '1301', bin: '100.0', liveid: DEMO_LIVE_ID } })).toMatchObject({ code: 401 })
   })

@@ -75,7 +75,7 @@ export interface LiveAuctionRun {
   isExplain: boolean
 }
 
-interface LiveRoomRun {
+export interface LiveRoomRun {
   readonly fixture: LiveRoomFixture
   current: LiveAuctionRun | null
   nextGoods: number
@@ -90,6 +90,8 @@ interface LiveRoomRun {
   lottery: LiveRoomDraw | null
   /** Signed-in viewers in the room: user id to socket client id. */
   viewers: Map<number, string>
+  /** Viewers who left since they last entered or joined a draw (a page may send its leave as it is shown again). */
+  left: Set<number>
 }
 
 /** A prize draw running in a room. */
@@ -123,7 +125,7 @@ function newRun(goods: LiveGoodsFixture, now: number): LiveAuctionRun {
 }
 
 function roomRun(fixture: LiveRoomFixture, current: LiveAuctionRun | null, startedBy: number | null): LiveRoomRun {
-  return { fixture, current, nextGoods: 1, likes: fixture.live_like_num, online: fixture.online_user_numb, isPaused: false, isEnded: false, notice: fixture.notice, chat: [...fixture.chat], startedBy, lottery: null, viewers: new Map() }
+  return { fixture, current, nextGoods: 1, likes: fixture.live_like_num, online: fixture.online_user_numb, isPaused: false, isEnded: false, notice: fixture.notice, chat: [...fixture.chat], startedBy, lottery: null, viewers: new Map(), left: new Set() }
 }
 
 const liveOf = worldState<LiveWorld>('live rooms', () => {
@@ -171,12 +173,12 @@ function playUrlItems(room: LiveRoomFixture, host: string | undefined): Json[] {
 }
 
 /** The play data of a room as the play requests answer it. */
-export function playData(run: LiveRoomRun, host: string | undefined): Json {
+export function playData(run: LiveRoomRun, host: string | undefined, isFollowing = false): Json {
   const r = run.fixture
   return {
     onlineUserNumb: run.online,
     audience_num: r.views,
-    followStatus: 0,
+    followStatus: isFollowing ? 1 : 0,
     live_like_num: run.likes,
     user_like_status: 0,
     group: r.group,
@@ -239,8 +241,20 @@ function userPlay(ctx: RouteContext): Envelope {
   // entering tells the newcomer what is under the hammer, and the room who came
   if (run.current && clientId) ctx.push(liveFrame(run.fixture.group, run.current.isExplain ? 'goods_explain' : 'goods_sale', { content: auctionContent(run.current) }), clientId)
   if (ctx.account && clientId) run.viewers.set(accountUserId(ctx.account), clientId)
+  if (ctx.account) run.left.delete(accountUserId(ctx.account))
   if (ctx.account) ctx.push(liveFrame(run.fixture.group, 'coming', { audience_num: run.fixture.views }, { nickname: String(((ctx.account.record.userinfo ?? {}) as Json).nickname ?? '') }))
-  return ok(playData(run, ctx.headers.host))
+  return ok(playData(run, ctx.headers.host, isFollowingShop(ctx, run.fixture.user_no)))
+}
+
+// a viewer who leaves is out of the room's draw: the draw sheet warns that leaving voids the chance
+function leaveLive(ctx: RouteContext): Envelope {
+  const run = roomOf(ctx)
+  if (run && ctx.account) {
+    const userId = accountUserId(ctx.account)
+    run.left.add(userId)
+    run.lottery?.joined.delete(userId)
+  }
+  return ok(null)
 }
 
 function anchorPlay(ctx: SignedInContext): Envelope {
@@ -301,7 +315,7 @@ export function runOfGoods(world: World, goodsId: number): (LiveAuctionRun & { r
   return null
 }
 
-function hasPaidDeposit(world: World, userId: number, goodsId: number): boolean {
+export function hasPaidDeposit(world: World, userId: number, goodsId: number): boolean {
   return ordersWhere(world, (o) => o.type === LIVE_DEPOSIT_TYPE && o.buyerUserId === userId && o.goodsId === goodsId && o.status !== 'to_pay' && o.status !== 'cancelled').length > 0
 }
 
@@ -537,7 +551,7 @@ export const liveRoutes: Route[] = [
   { method: 'GET', path: '/api/zazadira/live_assistant/onlineGoods', auth: 'required', handle: onlineGoods },
   { method: 'GET', path: '/api/zazadira/live/liveLike', handle: like },
   { method: 'POST', path: '/api/zazadira/live/sendLiveChat', auth: 'required', handle: sendChat },
-  { method: 'POST', path: '/api/zazadira/live/leaveLive', handle: done() },
+  { method: 'POST', path: '/api/zazadira/live/leaveLive', handle: leaveLive },
   { method: 'GET', path: '/api/zazadira/live/getUserInfo', handle: () => ok({ nickname: '爬友阿杰', avatar: '', credit: 90, is_forbidden: 0, ban_status: 0 }) },
   { method: 'POST', path: '/api/zazadira/live/interruptLive', auth: 'required', handle: done() },
   { method: 'POST', path: '/api/zazadira/live/unload', auth: 'required', handle: unload },

@@ -2,9 +2,10 @@
 // stand-in draws among the room's viewers, tells each of them by socket and keeps the draw in the shop's records.
 import { type Envelope, fail, ok } from '../envelope'
 import { type World, worldState } from '../world'
-import { accountUserId } from './auth'
-import { liveFrame, type LiveRoomDraw, liveRoomRun } from './live'
+import { type Account, accountOfUserId, accountUserId } from './auth'
+import { hasPaidDeposit, liveFrame, type LiveRoomDraw, type LiveRoomRun, liveRoomRun } from './live'
 import { drawnLottery, type LotteryWinner, recordDrawnLottery } from './live_manage'
+import { isAccountFollowingShop } from './rank'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 import { addressBookOf } from './setting'
 
@@ -13,6 +14,26 @@ type Push = (frame: unknown, clientId?: string) => number
 
 const HELD_ADDRESS_ID = 'api_address'
 const drawIdsOf = worldState('live draw ids', () => ({ next: 7001 }))
+// who shared which live from a draw's share condition, as "live id:user id"
+const sharesOf = worldState('live draw shares', () => new Set<string>())
+const shareKey = (liveId: string, userId: number) => `${liveId}:${userId}`
+
+/** A viewer's state of each entry condition, under the keys the draw sheet reads (1 = done). */
+export function drawConditions(world: World, run: LiveRoomRun, account: Account): { is_follow: number; user_share: number; user_order: number } {
+  const userId = accountUserId(account)
+  return {
+    is_follow: isAccountFollowingShop(world, account, run.fixture.user_no) ? 1 : 0,
+    user_share: sharesOf(world).has(shareKey(run.fixture.liveid, userId)) ? 1 : 0,
+    // spending in this live: a paid bid deposit for one of the room's items
+    user_order: run.fixture.goods.some((goodsId) => hasPaidDeposit(world, userId, goodsId)) ? 1 : 0,
+  }
+}
+
+function meetsConditions(world: World, run: LiveRoomRun, draw: LiveRoomDraw, account: Account | null): boolean {
+  if (!account) return false
+  const done = drawConditions(world, run, account)
+  return (draw.isFollow !== 1 || done.is_follow === 1) && (draw.isShare !== 1 || done.user_share === 1) && (draw.isShopConsumption !== 1 || done.user_order === 1)
+}
 
 // a reset builds a new world (its state map tells worlds apart); a draw timer of the old one must not reach the next test's clients
 const pending: { world: World; timer: ReturnType<typeof setTimeout> }[] = []
@@ -80,18 +101,22 @@ function pickWinners(candidates: number[], count: number): number[] {
   return winners
 }
 
-/** Draws the winners among the room's viewers (those who joined, when anyone did) and tells each of them. */
+/** Draws the winners among the room's viewers (those who joined, when anyone did) who meet its conditions, and tells each of them. */
 export function finishLiveDraw(world: World, push: Push, liveId: string, draw: LiveRoomDraw): void {
   const run = liveRoomRun(world, liveId)
   if (!run || run.lottery !== draw) return
   run.lottery = null
-  const joinedHere = [...draw.joined].filter((id) => run.viewers.has(id))
-  const winners = pickWinners(joinedHere.length > 0 ? joinedHere : [...run.viewers.keys()], draw.prizeCount)
+  // only viewers still in the room who meet the conditions at the draw
+  const isHere = (id: number) => run.viewers.has(id) && !run.left.has(id)
+  const joinedHere = [...draw.joined].filter(isHere)
+  const candidates = (joinedHere.length > 0 ? joinedHere : [...run.viewers.keys()].filter(isHere)).filter((id) => meetsConditions(world, run, draw, accountOfUserId(world, id)))
+  const winners = pickWinners(candidates, draw.prizeCount)
   const createtime = stamp(new Date())
   const rows: LotteryWinner[] = winners.map((userId, index) => ({ id: String(index + 1), user_id: String(userId), nickname: `爬友${userId}`, avatar: '', is_distribution: 0 }))
   recordDrawnLottery(world, draw.ownerUserId, { liveid: run.fixture.liveid, image: run.fixture.image, create_date: createtime.slice(0, 10) }, { id: String(draw.configId), liveid: run.fixture.liveid, prize_name: draw.prizeName, reward_category: draw.rewardCategory, createtime, winners: rows })
   const group = run.fixture.group
   for (const [userId, clientId] of run.viewers) {
+    if (run.left.has(userId)) continue
     const frame = winners.includes(userId) ? liveFrame(group, 'lottery_winning', { config_id: draw.configId, prize_name: draw.prizeName, reward_category: draw.rewardCategory }) : liveFrame(group, 'lottery_not_won', { config_id: draw.configId })
     push(frame, clientId)
   }
@@ -122,30 +147,39 @@ function publish(ctx: SignedInContext): Envelope {
   return typeof started === 'string' ? fail(started) : ok({ config_id: started.configId }, '发布成功')
 }
 
-function runningDraw(ctx: RouteContext): LiveRoomDraw | null {
+function runningDraw(ctx: RouteContext): { run: LiveRoomRun; draw: LiveRoomDraw } | null {
   dropStaleTimers(ctx.world)
-  const draw = liveRoomRun(ctx.world, String(ctx.params.liveid ?? ''))?.lottery ?? null
+  const run = liveRoomRun(ctx.world, String(ctx.params.liveid ?? ''))
+  const draw = run?.lottery ?? null
   const configId = String(ctx.params.config_id ?? '')
-  return draw && (configId === '' || configId === String(draw.configId)) ? draw : null
+  return run && draw && (configId === '' || configId === String(draw.configId)) ? { run, draw } : null
 }
 
 function screen(ctx: RouteContext): Envelope {
-  const draw = runningDraw(ctx)
-  if (!draw) return fail('抽奖已结束')
-  const userId = ctx.account ? accountUserId(ctx.account) : 0
+  const running = runningDraw(ctx)
+  if (!running) return fail('抽奖已结束')
+  const { run, draw } = running
   return ok({
     lottery_info: { config_id: draw.configId, prize_name: draw.prizeName, prize_count: String(draw.prizeCount), prize_image: '', is_follow: draw.isFollow, is_share: draw.isShare, is_shop_consumption: draw.isShopConsumption },
-    // the stand-in counts every condition as met
-    conditions: { is_follow: 1, user_share: 1, user_order: 1 },
-    user_add_status: draw.joined.has(userId) ? 1 : 0,
+    conditions: ctx.account ? drawConditions(ctx.world, run, ctx.account) : { is_follow: 0, user_share: 0, user_order: 0 },
+    user_add_status: ctx.account && draw.joined.has(accountUserId(ctx.account)) ? 1 : 0,
   })
 }
 
 function join(ctx: SignedInContext): Envelope {
-  const draw = runningDraw(ctx)
-  if (!draw) return fail('抽奖已结束')
-  draw.joined.add(accountUserId(ctx.account))
+  const running = runningDraw(ctx)
+  if (!running) return fail('抽奖已结束')
+  if (!meetsConditions(ctx.world, running.run, running.draw, ctx.account)) return fail('请先完成参与条件')
+  const userId = accountUserId(ctx.account)
+  running.draw.joined.add(userId)
+  // joining is being in the room
+  running.run.left.delete(userId)
   return ok(null, '参与成功')
+}
+
+function shareLive(ctx: RouteContext): Envelope {
+  if (ctx.account) sharesOf(ctx.world).add(shareKey(String(ctx.params.id ?? ''), accountUserId(ctx.account)))
+  return ok(null)
 }
 
 function lotteryUsers(ctx: RouteContext): Envelope {
@@ -204,6 +238,7 @@ export const liveDrawRoutes: Route[] = [
   { method: 'POST', path: '/api/zazadira/live_assistant/publishLotter', auth: 'required', handle: publish, replaces: true },
   { method: 'GET', path: '/api/live_lottery/liveLotteryScreen', handle: screen, replaces: true },
   { method: 'GET', path: '/api/live_lottery/joinLottery', auth: 'required', handle: join, replaces: true },
+  { method: 'GET', path: '/api/live_lottery/shareLive', handle: shareLive, replaces: true },
   { method: 'GET', path: '/api/live_lottery/getLotteryUser', handle: lotteryUsers, replaces: true },
   { method: 'GET', path: '/api/live_lottery/userWinPage', auth: 'required', handle: winPage },
   { method: 'POST', path: '/api/live_lottery/winnerAddAddress', auth: 'required', handle: addAddress },

@@ -1,7 +1,7 @@
 // The ranking tab: shop and buyer boards by period, bid kings, and the follow toggle of a shop owner.
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
-import { worldState } from '../world'
+import { type World, worldState } from '../world'
 import { type Account, accountUserId, TEST_ACCOUNT } from './auth'
 import type { Route, RouteContext, SignedInContext } from './route'
 
@@ -53,11 +53,15 @@ function toggleKey(account: Account, userNo: string): string {
 
 // the test account follows the fixture's followed shops, other users none; each flipped by every follow request of that user since the reset
 export function isFollowingShop(ctx: RouteContext, userNo: string): boolean {
-  if (!ctx.account) return false
+  return ctx.account ? isAccountFollowingShop(ctx.world, ctx.account, userNo) : false
+}
+
+/** The same, for a user away from any request (a draw decided by a timer). */
+export function isAccountFollowingShop(world: World, account: Account, userNo: string): boolean {
   const { list: shops } = boards<ShopFixture>('shop_boards', 'shops')
-  const isTestAccount = accountUserId(ctx.account) === TEST_ACCOUNT.userId
+  const isTestAccount = accountUserId(account) === TEST_ACCOUNT.userId
   const isFollowedAtStart = isTestAccount && shops.some((shop) => shop.user_no === userNo && shop.followed)
-  return isFollowedAtStart !== toggledIn(ctx.world).has(toggleKey(ctx.account, userNo))
+  return isFollowedAtStart !== toggledIn(world).has(toggleKey(account, userNo))
 }
 
 function periodOf(ctx: RouteContext): string | null {

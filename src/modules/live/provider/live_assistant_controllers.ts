@@ -143,3 +143,28 @@ export const liveAssistantDetailControllerProvider = family((mobile: string) => 
   name: 'liveAssistantDetailControllerProvider',
   userScoped: true,
 })
+
+/** The anchor's in-room list of the shop's assistants: list and revoke only; each opening loads it again. */
+export class LiveAssistantSheetController extends AsyncNotifier<LiveAssistantItemModel[]> {
+  async build(ref: Ref): Promise<LiveAssistantItemModel[]> {
+    return (await ref.read(liveAssistantSourceProvider).getAssistantList()) ?? []
+  }
+
+  /** Asks first; on success drops every entry with that user id, without loading the list again. */
+  async revoke(assistant: LiveAssistantItemModel): Promise<boolean> {
+    const ui = this.ref.read(liveAssistantUiProvider)
+    const isConfirmed = await ui.confirm(appLocaleString('revoke_ta_permissions_confirm'), appLocaleString('revoke'), appLocaleString('cancel'))
+    const userId = assistant.userId
+    if (!isConfirmed || !this.mounted || userId === null) return false
+    const isDone = await this.ref.read(liveAssistantSourceProvider).delAssistant(userId)
+    if (!isDone || !this.mounted) return false
+    ui.toast(appLocaleString('live_assistant_revoke_success'))
+    this.state = asyncData((asyncValueOrNull(this.state) ?? []).filter((row) => row.userId !== userId))
+    return true
+  }
+}
+
+export const liveAssistantSheetControllerProvider = asyncNotifierProvider(() => new LiveAssistantSheetController(), {
+  name: 'liveAssistantSheetControllerProvider',
+  userScoped: true,
+})

@@ -11,7 +11,6 @@ import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { digitsOnly, YTextField } from '../../../../common/widgets/y_text_field'
 import { useNotifier, useWatch } from '../../../../core/state'
 import type { LiveAssistantItemModel } from '../../data/live_assistant_models'
@@ -21,6 +20,7 @@ import {
   liveAssistantListControllerProvider,
   liveAssistantSearchControllerProvider,
 } from '../../provider/live_assistant_controllers'
+import { LiveAssistantCard } from '../widgets/live_assistant_card'
 
 function Page({ title, children, bottom }: { readonly title: string; readonly children: React.ReactNode; readonly bottom?: React.ReactNode }) {
   return (
@@ -29,32 +29,6 @@ function Page({ title, children, bottom }: { readonly title: string; readonly ch
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dh(10)} ${dw(12)}` }}>{children}</div>
       {bottom && <div style={{ padding: `${dh(8)} ${dw(12)} calc(${SAFE_BOTTOM} + ${dh(10)})` }}>{bottom}</div>}
     </div>
-  )
-}
-
-function UserCard({ user, onTap, trailing }: { readonly user: Pick<LiveAssistantItemModel, 'avatar' | 'nickname' | 'username'>; readonly onTap?: () => void; readonly trailing: React.ReactNode }) {
-  const body = (
-    <Box bg="white" r={10} p={[12, 12]} m={{ bottom: 10 }}>
-      <Row gap={10} align="center">
-        <YNetworkImage src={user.avatar ?? ''} width={48} height={48} fit="cover" placeholderColor={cssColor('greyLight')} style={{ borderRadius: dr(8), overflow: 'hidden', flexShrink: 0 }} />
-        <Column grow={1} gap={4} style={{ minWidth: 0 }}>
-          <Txt size={15} weight={600} color="dark" lines={1}>
-            {user.nickname ?? ''}
-          </Txt>
-          <Txt size={12} color="secondary" lines={1}>
-            {user.username ?? ''}
-          </Txt>
-        </Column>
-        {trailing}
-      </Row>
-    </Box>
-  )
-  return onTap ? (
-    <YGestureDetector onTap={onTap} role="button" ariaLabel={user.nickname ?? ''}>
-      {body}
-    </YGestureDetector>
-  ) : (
-    body
   )
 }
 
@@ -78,7 +52,7 @@ export function LiveAssistantListPage() {
   let body
   if (list.kind === 'loading') body = <YCommonPageLoading />
   else if (list.kind === 'error') body = null
-  else body = list.value.map((user, index) => <UserCard key={`${user.userId ?? user.id ?? 'u'}-${index}`} user={user} onTap={() => openDetail(user)} trailing={chevron} />)
+  else body = list.value.map((user, index) => <LiveAssistantCard key={`${user.userId ?? user.id ?? 'u'}-${index}`} user={user} onTap={() => openDetail(user)} trailing={chevron} />)
 
   return (
     <Page title={tr('live_assistant')} bottom={<YButton title={tr('add_live_assistant')} height={45} bottomMargin={0} onTap={() => void navigator.push(LiveAssistantSearchRoute())} />}>
@@ -113,7 +87,7 @@ export function LiveAssistantSearchPage() {
     const user = search.user
     body = (
       <>
-        <UserCard user={user} onTap={() => openDetail(user)} trailing={chevron} />
+        <LiveAssistantCard user={user} onTap={() => openDetail(user)} trailing={chevron} />
         <Txt size={12} color="secondary" align="center">
           {tr('live_assistant_search_tip')}
         </Txt>
@@ -188,7 +162,7 @@ export function LiveAssistantDetailPage({ args }: PageProps<LiveAssistantDetailR
       title={tr('open_permissions')}
       bottom={isAdded ? <YButton title={tr('revoke_ta_permissions')} height={45} bottomMargin={0} onTap={() => void controller.revoke()} /> : undefined}
     >
-      <UserCard user={{ avatar: args.avatar ?? null, nickname: args.nickname ?? null, username: args.username ?? null }} trailing={authButton} />
+      <LiveAssistantCard user={{ avatar: args.avatar ?? null, nickname: args.nickname ?? null, username: args.username ?? null }} trailing={authButton} />
       <Box bg="white" r={10} p={[4, 12]} m={{ bottom: 10 }}>
         {PERMISSIONS.map(([title, description], index) => (
           <Column key={title} gap={4} style={{ padding: `${dh(10)} 0`, borderTop: index === 0 ? undefined : `1px solid ${cssColor('divider')}` }}>

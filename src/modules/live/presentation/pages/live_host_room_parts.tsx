@@ -12,8 +12,11 @@ import { liveConfirmProvider, openLiveAuctionCopy } from '../../provider/live_go
 import type { LiveAuctionSheetArgs, LiveMoreSheetArgs, LiveRoomPageContext } from '../../provider/live_room_deps'
 import type { LiveRoomState } from '../../provider/live_room_state'
 import { LiveLotDetailSheet } from '../../widgets/live_lot_detail_sheet'
+import { LiveLotteryCountdownWidget, type LotterySheetSource } from '../../widgets/live_lottery_countdown_widget'
+import { LiveLotteryPublishSheetView } from '../back_office/live_lottery_publish_sheet'
 import { LiveRoomTopHeader } from '../room/live_room_top_header'
-import { buyersLoader, headerFacts, noticeOf } from '../room/live_room_views'
+import { buyersLoader, headerFacts, noticeOf, shareLive } from '../room/live_room_views'
+import { LiveAssistantSheetService } from '../sheets/live_assistant_sheet'
 import type { HostAuctionActions } from '../sheets/live_auction_sheets'
 import { LiveAnchorAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
@@ -158,6 +161,11 @@ export function hostSheetOpeners(deps: HostSheetDeps): Pick<LiveRoomPageContext,
               send: (text) => repository.addNotice(text, sheetArgs.liveId, actorOf(sheetArgs)),
               onSent: (text) => deps.controllerOf().updateNoticeLocally(text),
             }),
+          openLottery: (sheetArgs) => {
+            const actor = actorOf(sheetArgs)
+            void LiveLotteryPublishSheetView.show({ liveId: sheetArgs.liveId, operationRole: actor.operationRole, shopUserId: actor.shopUserId, onLotteryPublished: () => sheetArgs.onLotteryPublished() })
+          },
+          openAssistants: () => void LiveAssistantSheetService.show(),
         },
       ),
     showAuctionSheet: (args: LiveAuctionSheetArgs) =>
@@ -172,16 +180,19 @@ export function hostSheetOpeners(deps: HostSheetDeps): Pick<LiveRoomPageContext,
   }
 }
 
-/** The header of an anchor's or an assistant's room: no follow button, the buyer ranking, close. */
+/** The header of an anchor's or an assistant's room: no follow button, the draw badge a host may not join, the buyer ranking, close. */
 export function HostRoomTopHeader(props: {
   readonly play: LiveAnchorPlayModel | null
   readonly room: LiveRoomState
   readonly liveId: string
-  readonly repository: Parameters<typeof buyersLoader>[0]
+  readonly role: 'anchor' | 'assistant'
+  readonly repository: Parameters<typeof buyersLoader>[0] & LotterySheetSource
   readonly viewCountSuffix: string
+  readonly onLotteryCountdownEnd: () => void
   readonly onClose: () => void
 }) {
   const { play, room, liveId, repository } = props
+  const lotteryConfig = play?.lotterConfig ?? null
   return (
     <LiveRoomTopHeader
       {...headerFacts(play)}
@@ -189,6 +200,19 @@ export function HostRoomTopHeader(props: {
       showFollow={false}
       notice={noticeOf(room)}
       isClearScreen={false}
+      lotteryBadge={
+        liveId !== '' && (lotteryConfig?.leftTime ?? 0) > 0 ? (
+          <LiveLotteryCountdownWidget
+            liveId={liveId}
+            lotteryConfig={lotteryConfig}
+            isAnchor={props.role === 'anchor'}
+            isAssistant={props.role === 'assistant'}
+            source={repository}
+            onCountdownEnd={props.onLotteryCountdownEnd}
+            onShare={(id) => shareLive(id)}
+          />
+        ) : undefined
+      }
       onRankingTap={() => void LiveBuyerRankingSheetService.show(liveId, buyersLoader(repository))}
       onClose={props.onClose}
     />

@@ -223,7 +223,7 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
         />
       }
       topHeader={
-        <HostRoomTopHeader play={play} room={room} liveId={liveId} repository={repository} viewCountSuffix={tr('live_viewer_viewed_suffix')} onClose={() => void closeRoom()} />
+        <HostRoomTopHeader play={play} room={room} liveId={liveId} role="anchor" repository={repository} viewCountSuffix={tr('live_viewer_viewed_suffix')} onLotteryCountdownEnd={() => controller.clearLotterConfig()} onClose={() => void closeRoom()} />
       }
       bottomBarBuilder={(isOpen, open, close) => (
         <LiveRoomBottomBar

@@ -191,7 +191,7 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
       inputPlaceholder={tr('live_say_something_placeholder')}
       background={address !== '' ? <NativeView testId="live-player-view" register={register} unregister={unregister} onCreated={(viewId) => onViewCreated(viewId, address)} /> : null}
       topHeader={
-        <HostRoomTopHeader play={play} room={room} liveId={liveId} repository={repository} viewCountSuffix={tr('live_viewer_viewed_suffix')} onClose={() => void closeRoom()} />
+        <HostRoomTopHeader play={play} room={room} liveId={liveId} role="assistant" repository={repository} viewCountSuffix={tr('live_viewer_viewed_suffix')} onLotteryCountdownEnd={() => controller.clearLotterConfig()} onClose={() => void closeRoom()} />
       }
       bottomBarBuilder={(isOpen, open, close) => (
         <LiveRoomBottomBar

@@ -40,6 +40,8 @@ function services(overrides: Partial<MoreSheetServices> = {}): MoreSheetServices
     switchCamera: vi.fn(async () => {}),
     openModifyInfo: vi.fn(),
     openNotice: vi.fn(),
+    openLottery: vi.fn(),
+    openAssistants: vi.fn(),
     ...overrides,
   }
 }
@@ -80,5 +82,17 @@ describe('room tools', () => {
     await waitFor(() => expect(refused.stopLive).toHaveBeenCalled())
     expect(onClose).not.toHaveBeenCalled()
     expect(refused.pausePush).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { name: 'the draw tool opens the publish sheet for the room', label: '直播抽奖', opener: 'openLottery' as const },
+    { name: 'the assistants tool opens the assistant sheet', label: '直播助手', opener: 'openAssistants' as const },
+  ])('$name, after the sheet has closed', async ({ label, opener }) => {
+    const order: string[] = []
+    const kit = services({ [opener]: vi.fn(() => void order.push('opened')) })
+    render(<LiveMoreSheet args={args()} services={kit} onClose={() => void order.push('closed')} />)
+    await userEvent.click(screen.getByRole('button', { name: label }))
+    await waitFor(() => expect(order).toEqual(['closed', 'opened']))
+    if (opener === 'openLottery') expect(kit.openLottery).toHaveBeenCalledWith(expect.objectContaining({ liveId: '3100', isAssistant: false }))
   })
 })

@@ -27,8 +27,8 @@ export interface MoreSheetServices {
   readonly switchCamera: () => Promise<void>
   readonly openModifyInfo: (args: LiveMoreSheetArgs) => void
   readonly openNotice: (args: LiveMoreSheetArgs) => void
-  readonly openLottery?: (args: LiveMoreSheetArgs) => void
-  readonly openAssistants?: () => void
+  readonly openLottery: (args: LiveMoreSheetArgs) => void
+  readonly openAssistants: () => void
 }
 
 interface Tool {
@@ -103,7 +103,7 @@ export function LiveMoreSheet({ args, services, onClose }: { readonly args: Live
   }
   const lottery = async () => {
     await onClose()
-    services.openLottery?.(args)
+    services.openLottery(args)
   }
   const flip = async () => {
     await services.switchCamera()
@@ -111,7 +111,7 @@ export function LiveMoreSheet({ args, services, onClose }: { readonly args: Live
   }
   const assistants = async () => {
     await onClose()
-    services.openAssistants?.()
+    services.openAssistants()
   }
 
   const tools: Record<string, Tool> = {
@@ -151,8 +151,11 @@ export function LiveMoreSheet({ args, services, onClose }: { readonly args: Live
   )
 }
 
+// tagged, so the close confirmation opens over the sheet and a cancel leaves it open
+export const LIVE_MORE_SHEET_TAG = 'live_more_sheet'
+
 function show(args: LiveMoreSheetArgs, services: MoreSheetServices): Promise<void> {
-  return DialogUtil.showCustom<never>(({ close }) => <LiveMoreSheet args={args} services={services} onClose={() => close()} />, { alignment: 'bottomCenter' }).then(() => undefined)
+  return DialogUtil.showCustom<never>(({ close }) => <LiveMoreSheet args={args} services={services} onClose={() => close()} />, { alignment: 'bottomCenter', tag: LIVE_MORE_SHEET_TAG }).then(() => undefined)
 }
 
 export const LiveMoreSheetService = { show }
