@@ -9,7 +9,7 @@ import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../../common/widgets/base'
 import { logger } from '../../../../core/log/logger'
 import type { AsyncValue } from '../../../../core/state'
-import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../../../core/state'
+import { useContainer, useListen, useNotifier, useRead, useWatch, useWatchPerFrame } from '../../../../core/state'
 import { liveAnchorMainControllerProvider } from '../../provider/live_anchor_main_controller'
 import { liveMessageControllerProvider } from '../../provider/live_message_controller'
 import type { LivePushState } from '../../provider/live_push_controller'
@@ -76,7 +76,8 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
   const pushKey = useMemo(() => ({ pushUrl, liveId, startWithBackCamera }), [pushUrl, liveId, startWithBackCamera])
   const roomFamily = liveAnchorMainControllerProvider(roomKey)
   const pushFamily = livePushControllerProvider(pushKey)
-  const roomValue = useWatch(roomFamily)
+  // as the viewer page: a busy room is drawn once a frame; the listeners below hear each change
+  const roomValue = useWatchPerFrame(roomFamily)
   const room = roomOf(roomValue) ?? INITIAL_LIVE_ROOM_STATE
   const controller = useNotifier(roomFamily)
   const pushValue = useWatch(pushFamily)

@@ -10,7 +10,7 @@ import { useBaseState } from '../../../../common/widgets/base'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { logger } from '../../../../core/log/logger'
 import type { AsyncValue } from '../../../../core/state'
-import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../../../core/state'
+import { useContainer, useListen, useNotifier, useRead, useWatch, useWatchPerFrame } from '../../../../core/state'
 import { PaymentOrderType } from '../../../order'
 import { LivePlayDetailModel } from '../../data/live_play_models'
 import { liveAssistantMainControllerProvider } from '../../provider/live_assistant_main_controller'
@@ -59,7 +59,8 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
   const liveId = args.liveId
   const key = useMemo(() => ({ liveId, sharePassword: null }), [liveId])
   const family = liveAssistantMainControllerProvider(key)
-  const value = useWatch(family)
+  // as the viewer page: a busy room is drawn once a frame; the listener below hears each change
+  const value = useWatchPerFrame(family)
   const controller = useNotifier(family)
   const repository = useRead(liveScreenRepositoryProvider)
   const container = useContainer()
