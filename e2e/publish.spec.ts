@@ -4,8 +4,9 @@ import { openGateway, settled, signInWithPassword, TEST_ACCOUNT } from './suppor
 import { animationsEnded, control, settledScreenshot } from './support/harness'
 
 /** The verified merchant on the main page, then the centre button: the entry page on its auction tab. */
-async function openPublish() {
-  const opened = await openGateway()
+async function openPublish(options: { camera?: boolean } = {}) {
+  // the browser's own prompt is the system's, not the app's
+  const opened = await openGateway([], options.camera ? (context) => context.grantPermissions(['camera', 'microphone']) : undefined)
   await signInWithPassword(opened.page, TEST_ACCOUNT)
   await opened.page.goto('/')
   const publishButton = opened.page.getByRole('button', { name: '发布', exact: true })
@@ -129,6 +130,41 @@ describe('publishing goods', () => {
     await page.locator('[data-route="PublishSuccessRoute"]').getByText('等待拍品审核').waitFor()
     const [release] = await control.apiRequests('/api/zadirid/goods/publish')
     expect(release?.signatureOk).toBe(true)
+    expect(consoleErrors.filter((line) => !line.includes('Failed to load resource'))).toEqual([])
+  })
+
+  it('an official video recorded in the app shows a frame of its own in its slot', async () => {
+    const { page, entry, consoleErrors } = await openPublish({ camera: true })
+    const form = entry.getByRole('form', { name: '发布拍品' })
+    // once uploaded the slot shows the store's snapshot instead, so the bucket holds the video until the frame is seen
+    let releaseUpload = () => {}
+    const uploadHeld = new Promise<void>((resolve) => (releaseUpload = resolve))
+    await page.route('**/oss-bucket/uploads/video/**', async (route) => {
+      await uploadHeld
+      await route.continue()
+    })
+    await form.getByRole('button', { name: '官方视频' }).tap()
+    const camera = page.getByRole('dialog', { name: '拍摄视频' })
+    const record = camera.getByRole('button', { name: '长按录制' })
+    await record.waitFor()
+    const box = await record.boundingBox()
+    if (!box) throw new Error('record button not on screen')
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    // the shortest take the camera keeps is one second
+    await camera.getByText('2s').waitFor()
+    await page.mouse.up()
+    await camera.waitFor({ state: 'detached' })
+
+    const slot = form.getByRole('button', { name: '官方视频' })
+    const frame = slot.getByRole('img', { name: '官方视频封面' })
+    await frame.waitFor({ timeout: 20_000 })
+    await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('img[alt="官方视频封面"]')?.naturalWidth ?? 0) > 0)
+    await slot.getByText('上传中').waitFor()
+    expect(await slot.getByText('点击预览').count()).toBe(0)
+    await settledScreenshot(page, 'publish-7-official-video')
+    releaseUpload()
+    await slot.getByText('上传中').waitFor({ state: 'detached', timeout: 20_000 })
     expect(consoleErrors.filter((line) => !line.includes('Failed to load resource'))).toEqual([])
   })
 

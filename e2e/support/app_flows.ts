@@ -38,8 +38,14 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /** A live-room link while signed out is the app's own way to the login gateway. */
-export async function openGateway(lines: string[] = []) {
-  const opened = await openPage('/live/viewer/1', { beforeGoto: storeConsent, onConsole: collect(lines) })
+export async function openGateway(lines: string[] = [], prepare?: (context: BrowserContext) => Promise<void>) {
+  const opened = await openPage('/live/viewer/1', {
+    beforeGoto: async (context) => {
+      await storeConsent(context)
+      await prepare?.(context)
+    },
+    onConsole: collect(lines),
+  })
   const gateway = opened.page.locator('[data-route="LoginRoute"]')
   await gateway.getByRole('button', { name: '其他方式登录' }).waitFor()
   await settled(opened.page)
