@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 
-import { openGateway, settled, signInWithPassword, TEST_ACCOUNT } from './support/app_flows'
+import { openGateway, settled, signedInOnTestPage, signInWithPassword, TEST_ACCOUNT } from './support/app_flows'
 import { animationsEnded, control, settledScreenshot } from './support/harness'
 
 /** The verified merchant on the main page, then the centre button: the entry page on its auction tab. */
@@ -275,5 +275,42 @@ describe('publishing goods', () => {
     expect(await grid.getByRole('listitem').count()).toBe(1)
     await settledScreenshot(page, 'publish-8-template-reused')
     expect(consoleErrors.filter((line) => !line.includes('Failed to load resource'))).toEqual([])
+  })
+
+  it('a live-auction item published from the live shelf page goes out as a live item and returns to the shelf', async () => {
+    const page = await signedInOnTestPage('/e2e/pages/live_office.html', 'liveOfficeTest')
+    await page.evaluate(() => (window as unknown as { liveOfficeTest: { openShelf(shopId: number): void } }).liveOfficeTest.openShelf(501))
+    const shelf = page.locator('[data-route="LiveShopManageRoute"]')
+    await shelf.getByRole('button', { name: '豹纹守宫 超级雪花 公' }).waitFor({ timeout: 15_000 })
+    const shelfLoads = async () => (await control.apiRequests('/api/live_goods/onlineGoods')).length
+    await shelf.getByRole('button', { name: '新增' }).tap()
+
+    const form = page.locator('[data-route="LiveAuctionPublishRoute"]').getByRole('form', { name: '发布拍品' })
+    // the empty form takes the merchant's default template first, as the auction form does
+    await form.getByRole('textbox', { name: '商品名称', exact: true }).and(page.locator('[value="睫角守宫 火焰 母 已开食"]')).waitFor()
+    await settledScreenshot(page, 'publish-10-live-auction-form')
+    // the live-auction form has no official video, and no listing or end time
+    expect(await form.getByRole('button', { name: '官方视频' }).count()).toBe(0)
+    expect(await form.getByRole('button', { name: '下架时间' }).count()).toBe(0)
+    await pickPictures(page, form, ['album-p6'])
+    await fill(form, '商品名称', '球蟒 香蕉 公')
+    await fill(form, '请输入商品介绍详情', '直播间现场开拍')
+    await fill(form, '起拍价格/元', '300')
+    await fill(form, '加价幅度/元', '20')
+    await fill(form, '邮费设置/元', '25')
+    await chooseCategory(page, form)
+    await form.getByRole('checkbox', { name: '同意发布协议' }).tap()
+    await settledScreenshot(page, 'publish-11-live-auction-filled')
+    const loadsBefore = await shelfLoads()
+
+    await form.getByRole('button', { name: '发布拍品' }).tap()
+    await page.getByText('发布成功').waitFor()
+    await page.locator('[data-route="LiveAuctionPublishRoute"]').waitFor({ state: 'detached' })
+    await shelf.getByRole('button', { name: '豹纹守宫 超级雪花 公' }).waitFor()
+    const [release] = await control.apiRequests('/api/zazadira/auction_goods/release')
+    expect(release?.body).toMatchObject({ title: '球蟒 香蕉 公', live_status: expect.anything() })
+    expect(release?.body.auctiontime).toBeUndefined()
+    // the shelf page loads its lists again on the way back
+    await expect.poll(shelfLoads).toBeGreaterThan(loadsBefore)
   })
 })

@@ -10,6 +10,8 @@ import type { PublishType } from './publish_type'
 export const PUBLISH_SUCCESS_TEXT = '发布成功'
 
 const LIVE_ROOM_ROUTES = ['LiveStreamingAnchorRoute', 'LiveStreamingAssistantRoute', 'LiveStreamingViewerRoute']
+// the back office's goods warehouse is the select page; the warehouse route of its own is a placeholder yet
+const WAREHOUSE_ROUTES = ['LiveAuctionWarehouseRoute', 'LiveShopSelectRoute']
 
 export interface PublishActionDeps {
   readonly kind: PublishType
@@ -25,6 +27,8 @@ export interface PublishActionDeps {
   readonly lastReleaseResponse: () => PublishReleaseResponseModel | undefined
   readonly confirmPayment?: (orderPrice: string) => Promise<boolean | null>
   readonly toast?: (text: string) => void
+  /** Loads the live goods warehouse lists again, after a live-auction publish opened from them. */
+  readonly reloadWarehouse?: () => void
 }
 
 /** The payment kind of a release's first order: its own wire name, else by the form's kind. */
@@ -63,4 +67,6 @@ export async function runPublishAction(deps: PublishActionDeps): Promise<void> {
   const names = navigator.getStack().map((entry) => entry.name)
   if (names.some((name) => LIVE_ROOM_ROUTES.includes(name))) navigator.popUntil((entry) => LIVE_ROOM_ROUTES.includes(entry.name))
   else navigator.pop()
+  // the form leaves with the pop, so whether it was still shown was asked just before
+  if (names.some((name) => WAREHOUSE_ROUTES.includes(name))) deps.reloadWarehouse?.()
 }
