@@ -49,6 +49,15 @@ async function fill(form: Locator, label: string, text: string) {
   await form.getByRole('textbox', { name: label, exact: true }).fill(text)
 }
 
+/** The typed fields of an auction-kind form, in the order a merchant fills them. */
+async function fillAuction(form: Locator, values: { name: string; description: string; start: string; increment: string; postage: string }) {
+  await fill(form, '商品名称', values.name)
+  await fill(form, '请输入商品介绍详情', values.description)
+  await fill(form, '起拍价格/元', values.start)
+  await fill(form, '加价幅度/元', values.increment)
+  await fill(form, '邮费设置/元', values.postage)
+}
+
 async function chooseCategory(page: Page, form: Locator) {
   await form.getByRole('button', { name: '所属分类' }).tap()
   const sheet = page.getByRole('dialog', { name: '所属分类' })
@@ -81,11 +90,7 @@ describe('publishing goods', () => {
     const grid = await pickPictures(page, form, ['album-p1', 'album-p2'], 1)
     expect(await grid.getByRole('listitem').count()).toBe(3)
 
-    await fill(form, '商品名称', '豹纹守宫 白化 母')
-    await fill(form, '请输入商品介绍详情', '开食稳定，体态饱满')
-    await fill(form, '起拍价格/元', '100')
-    await fill(form, '加价幅度/元', '10')
-    await fill(form, '邮费设置/元', '20')
+    await fillAuction(form, { name: '豹纹守宫 白化 母', description: '开食稳定，体态饱满', start: '100', increment: '10', postage: '20' })
     await chooseCategory(page, form)
     await pickTime(page, form, '上架时间')
     await pickTime(page, form, '下架时间')
@@ -253,11 +258,7 @@ describe('publishing goods', () => {
 
     await pickPictures(page, templateForm, ['album-p5'])
     await fill(templateForm, '模版名称*', '玉米蛇 常规拍')
-    await fill(templateForm, '商品名称', '玉米蛇 血红 公')
-    await fill(templateForm, '请输入商品介绍详情', '已开食乳鼠')
-    await fill(templateForm, '起拍价格/元', '150')
-    await fill(templateForm, '加价幅度/元', '10')
-    await fill(templateForm, '邮费设置/元', '18')
+    await fillAuction(templateForm, { name: '玉米蛇 血红 公', description: '已开食乳鼠', start: '150', increment: '10', postage: '18' })
     await templateForm.getByRole('button', { name: '新增模版' }).tap()
 
     const saved = list.getByRole('listitem', { name: '玉米蛇 常规拍' })
@@ -288,16 +289,16 @@ describe('publishing goods', () => {
     const form = page.locator('[data-route="LiveAuctionPublishRoute"]').getByRole('form', { name: '发布拍品' })
     // the empty form takes the merchant's default template first, as the auction form does
     await form.getByRole('textbox', { name: '商品名称', exact: true }).and(page.locator('[value="睫角守宫 火焰 母 已开食"]')).waitFor()
+    // no app bar: a back arrow and the live-auction settings' tips head the form
+    const livePage = page.locator('[data-route="LiveAuctionPublishRoute"]')
+    await livePage.getByText('直播拍品审核通过后才能上拍。').waitFor()
+    await livePage.getByRole('button', { name: '返回' }).waitFor()
     await settledScreenshot(page, 'publish-10-live-auction-form')
     // the live-auction form has no official video, and no listing or end time
     expect(await form.getByRole('button', { name: '官方视频' }).count()).toBe(0)
     expect(await form.getByRole('button', { name: '下架时间' }).count()).toBe(0)
     await pickPictures(page, form, ['album-p6'])
-    await fill(form, '商品名称', '球蟒 香蕉 公')
-    await fill(form, '请输入商品介绍详情', '直播间现场开拍')
-    await fill(form, '起拍价格/元', '300')
-    await fill(form, '加价幅度/元', '20')
-    await fill(form, '邮费设置/元', '25')
+    await fillAuction(form, { name: '球蟒 香蕉 公', description: '直播间现场开拍', start: '300', increment: '20', postage: '25' })
     await chooseCategory(page, form)
     await form.getByRole('checkbox', { name: '同意发布协议' }).tap()
     await settledScreenshot(page, 'publish-11-live-auction-filled')
