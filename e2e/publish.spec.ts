@@ -278,22 +278,42 @@ describe('publishing goods', () => {
     expect(consoleErrors.filter((line) => !line.includes('Failed to load resource'))).toEqual([])
   })
 
-  it('a live-auction item published from the live shelf page goes out as a live item and returns to the shelf', async () => {
-    const page = await signedInOnTestPage('/e2e/pages/live_office.html', 'liveOfficeTest')
-    await page.evaluate(() => (window as unknown as { liveOfficeTest: { openShelf(shopId: number): void } }).liveOfficeTest.openShelf(501))
-    const shelf = page.locator('[data-route="LiveShopManageRoute"]')
-    await shelf.getByRole('button', { name: '豹纹守宫 超级雪花 公' }).waitFor({ timeout: 15_000 })
-    const shelfLoads = async () => (await control.apiRequests('/api/live_goods/onlineGoods')).length
-    await shelf.getByRole('button', { name: '新增' }).tap()
+  it.each([
+    {
+      name: 'the live shelf page, which loads its shelf again',
+      testPage: '/e2e/pages/live_office.html',
+      open: 'liveOfficeTest.openShelf(501)',
+      route: 'LiveShopManageRoute',
+      shown: '豹纹守宫 超级雪花 公',
+      button: '新增',
+      list: '/api/live_goods/onlineGoods',
+    },
+    {
+      name: 'the auction warehouse, whose lists the release reloads',
+      testPage: '/e2e/pages/live_warehouse.html',
+      open: 'liveWarehouseTest.openWarehouse(501)',
+      route: 'LiveAuctionWarehouseRoute',
+      shown: '豹纹守宫 超级雪花 公',
+      button: '发布拍品',
+      list: '/api/live_goods/goodsList',
+    },
+  ])('a live-auction item published from $name goes out as a live item and returns there', async ({ testPage, open, route, shown, button, list }) => {
+    const hooks = testPage.includes('office') ? 'liveOfficeTest' : 'liveWarehouseTest'
+    const page = await signedInOnTestPage(testPage, hooks)
+    await page.evaluate(`window.${open}`)
+    const opener = page.locator(`[data-route="${route}"]`)
+    await opener.getByRole('button', { name: shown, exact: true }).waitFor({ timeout: 15_000 })
+    const listLoads = async () => (await control.apiRequests(list)).length
+    await opener.getByRole('button', { name: button, exact: true }).tap()
 
-    const form = page.locator('[data-route="LiveAuctionPublishRoute"]').getByRole('form', { name: '发布拍品' })
+    const livePage = page.locator('[data-route="LiveAuctionPublishRoute"]')
+    const form = livePage.getByRole('form', { name: '发布拍品' })
     // the empty form takes the merchant's default template first, as the auction form does
     await form.getByRole('textbox', { name: '商品名称', exact: true }).and(page.locator('[value="睫角守宫 火焰 母 已开食"]')).waitFor()
     // no app bar: a back arrow and the live-auction settings' tips head the form
-    const livePage = page.locator('[data-route="LiveAuctionPublishRoute"]')
     await livePage.getByText('直播拍品审核通过后才能上拍。').waitFor()
     await livePage.getByRole('button', { name: '返回' }).waitFor()
-    await settledScreenshot(page, 'publish-10-live-auction-form')
+    if (button === '新增') await settledScreenshot(page, 'publish-10-live-auction-form')
     // the live-auction form has no official video, and no listing or end time
     expect(await form.getByRole('button', { name: '官方视频' }).count()).toBe(0)
     expect(await form.getByRole('button', { name: '下架时间' }).count()).toBe(0)
@@ -301,17 +321,16 @@ describe('publishing goods', () => {
     await fillAuction(form, { name: '球蟒 香蕉 公', description: '直播间现场开拍', start: '300', increment: '20', postage: '25' })
     await chooseCategory(page, form)
     await form.getByRole('checkbox', { name: '同意发布协议' }).tap()
-    await settledScreenshot(page, 'publish-11-live-auction-filled')
-    const loadsBefore = await shelfLoads()
+    if (button === '新增') await settledScreenshot(page, 'publish-11-live-auction-filled')
+    const loadsBefore = await listLoads()
 
     await form.getByRole('button', { name: '发布拍品' }).tap()
     await page.getByText('发布成功').waitFor()
-    await page.locator('[data-route="LiveAuctionPublishRoute"]').waitFor({ state: 'detached' })
-    await shelf.getByRole('button', { name: '豹纹守宫 超级雪花 公' }).waitFor()
+    await livePage.waitFor({ state: 'detached' })
+    await opener.getByRole('button', { name: shown, exact: true }).waitFor()
     const [release] = await control.apiRequests('/api/zazadira/auction_goods/release')
     expect(release?.body).toMatchObject({ title: '球蟒 香蕉 公', live_status: expect.anything() })
     expect(release?.body.auctiontime).toBeUndefined()
-    // the shelf page loads its lists again on the way back
-    await expect.poll(shelfLoads).toBeGreaterThan(loadsBefore)
+    await expect.poll(listLoads).toBeGreaterThan(loadsBefore)
   })
 })

@@ -99,8 +99,7 @@ describe('publishing action', () => {
 
   it.each([
     { name: 'opened from the warehouse', stack: ['MainRoute', 'LiveAuctionWarehouseRoute', 'LiveAuctionPublishRoute'], reloads: 1 },
-    { name: "opened from the back office's goods warehouse", stack: ['MainRoute', 'LiveShopManageRoute', 'LiveShopSelectRoute', 'LiveAuctionPublishRoute'], reloads: 1 },
-    { name: 'opened from the shelf alone, which reloads itself', stack: ['MainRoute', 'LiveShopManageRoute', 'LiveAuctionPublishRoute'], reloads: 0 },
+    { name: 'opened from the shelf, which reloads itself', stack: ['MainRoute', 'LiveShopManageRoute', 'LiveAuctionPublishRoute'], reloads: 0 },
   ])('a live-auction release outside a live room closes the form: $name', async ({ stack, reloads }) => {
     let reloaded = 0
     const run = harness({ kind: 'liveAuction', answer: { data: 'no_deposit' }, stack, reloadWarehouse: () => (reloaded += 1) })
@@ -116,7 +115,7 @@ describe('publishing action', () => {
     const run = harness({
       kind: 'liveAuction',
       answer: { data: 'no_deposit' },
-      stack: ['MainRoute', 'LiveShopSelectRoute', 'LiveAuctionPublishRoute'],
+      stack: ['MainRoute', 'LiveAuctionWarehouseRoute', 'LiveAuctionPublishRoute'],
       publish: () => {
         shown = false
         return Promise.resolve(true)

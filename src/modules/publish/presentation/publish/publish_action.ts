@@ -10,8 +10,6 @@ import type { PublishType } from './publish_type'
 export const PUBLISH_SUCCESS_TEXT = '发布成功'
 
 const LIVE_ROOM_ROUTES = ['LiveStreamingAnchorRoute', 'LiveStreamingAssistantRoute', 'LiveStreamingViewerRoute']
-// the back office's goods warehouse is the select page; the warehouse route of its own is a placeholder yet
-const WAREHOUSE_ROUTES = ['LiveAuctionWarehouseRoute', 'LiveShopSelectRoute']
 
 export interface PublishActionDeps {
   readonly kind: PublishType
@@ -68,5 +66,5 @@ export async function runPublishAction(deps: PublishActionDeps): Promise<void> {
   if (names.some((name) => LIVE_ROOM_ROUTES.includes(name))) navigator.popUntil((entry) => LIVE_ROOM_ROUTES.includes(entry.name))
   else navigator.pop()
   // the form leaves with the pop, so whether it was still shown was asked just before
-  if (names.some((name) => WAREHOUSE_ROUTES.includes(name))) deps.reloadWarehouse?.()
+  if (names.includes('LiveAuctionWarehouseRoute')) deps.reloadWarehouse?.()
 }

@@ -12,7 +12,7 @@ import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { digitsOnly, YTextField } from '../../../../common/widgets/y_text_field'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
-import { liveShopSelectControllerProvider } from '../../../live'
+import { liveShopManageControllerProvider } from '../../../live'
 import { userControllerProvider } from '../../../my'
 import type { LiveOperationRole } from '../../data/common/publish_base_state'
 import { categoryDisplayName } from '../../provider/category/category_selector_controller'
@@ -133,7 +133,7 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
       passGate: () => gate.current?.run(true) ?? Promise.resolve(false),
       publish: () => (fixedPrice ? fixedPrice.publish() : auction ? auction.publish(kind === 'liveAuction' ? { isLiveAuction: true, operationRole } : {}) : Promise.resolve(false)),
       lastReleaseResponse: () => (fixedPrice ?? auction)?.lastReleaseResponse,
-      reloadWarehouse: () => container.invalidate(liveShopSelectControllerProvider),
+      reloadWarehouse: () => container.invalidate(liveShopManageControllerProvider),
     })
 
   const handleSaveTemplate = async () => {
