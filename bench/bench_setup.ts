@@ -1,7 +1,7 @@
-// What the browser benches share: Debian's chromium and a production build of the app pointed at a stand-in.
+// What the browser benches share: Debian's chromium, a production build of the app pointed at a stand-in, the median and the long tasks a page saw.
 import { resolve } from 'node:path'
 
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
 
@@ -26,4 +26,25 @@ export async function buildBenchApp(outDir: string, server: { url: string; wsUrl
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, sourcemap: false, minify: options.minify ?? true, ...(options.input ? { rolldownOptions: { input: options.input } } : {}) },
   })
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] ?? 0
+}
+
+/** Starts recording the page's main-thread tasks of 50 ms or more, from now on. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const state = { longTasks: [] as number[] }
+    ;(window as unknown as { benchState: typeof state }).benchState = state
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) state.longTasks.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: false })
+  })
+}
+
+/** The durations of the long tasks since `watchLongTasks`. */
+export function longTasksSoFar(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { benchState: { longTasks: number[] } }).benchState.longTasks)
 }

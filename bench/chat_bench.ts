@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core'
 
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
-import { buildBenchApp, launchBenchBrowser } from './bench_setup'
+import { buildBenchApp, launchBenchBrowser, longTasksSoFar, median, watchLongTasks } from './bench_setup'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
 const DIST = join(OUT, 'dist_chat')
@@ -28,11 +28,6 @@ const rows = Array.from({ length: HISTORY }, (_, i) => ({
   createtime: now - i * 30,
   isread: 1,
 }))
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? 0
-}
 
 // from the tap to the first frame with the newest message on screen
 async function openChat(page: Page): Promise<number> {
@@ -81,13 +76,7 @@ async function main(): Promise<void> {
 
     const deadline = Date.now() + 10_000
     while (server.sockets.clientIds().length === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50))
-    await page.evaluate(() => {
-      const state = { longTasks: [] as number[] }
-      ;(window as unknown as { benchState: typeof state }).benchState = state
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) state.longTasks.push(entry.duration)
-      }).observe({ type: 'longtask', buffered: false })
-    })
+    await watchLongTasks(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const started = Date.now()
     const total = PER_SECOND * SECONDS
@@ -101,7 +90,7 @@ async function main(): Promise<void> {
     await page.getByText(`新消息${total - 1}`).waitFor({ timeout: 60_000 })
     await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 30_000 })))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    const longTasks = await page.evaluate(() => (window as unknown as { benchState: { longTasks: number[] } }).benchState.longTasks)
+    const longTasks = await longTasksSoFar(page)
     const rowsAfterStream = await page.getByTestId('chat-message').count()
     const stream = { messages: total, pushSeconds: Math.round((Date.now() - started) / 100) / 10, longTasks: longTasks.length, longestTaskMs: Math.round(Math.max(0, ...longTasks)), rowsInPage: rowsAfterStream }
     const result = { chromium: browser.version(), history: HISTORY, openMedianMs: Math.round(median(opens)), openRunsMs: opens.map(Math.round), rowsInPageAfterOpen: rowsAfterOpen, stream }

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core'
 
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
-import { buildBenchApp, launchBenchBrowser } from './bench_setup'
+import { buildBenchApp, launchBenchBrowser, longTasksSoFar, median, watchLongTasks } from './bench_setup'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
 const DIST = join(OUT, 'dist_goods_detail')
@@ -41,11 +41,6 @@ const dynamic = {
   offers: 20,
   origin_auctiontime: now + 7200,
   offer_list: Array.from({ length: 20 }, (_, i) => ({ id: 20 - i, u_user_id: 500 + i, nickname: `爬友${i}`, avatar: PICTURE, offer: 260 - i * 10, createtime: now - i * 60 })),
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? 0
 }
 
 // from the tap to the first frame drawn with the price section and the bottom bar on screen
@@ -104,13 +99,7 @@ async function main(): Promise<void> {
     const openedId = Number(asked?.query.id ?? detail.auction_goods_id)
     let offers: Record<string, number | string> = { skipped: 'no socket client' }
     if (server.sockets.clientIds().length > 0) {
-      await page.evaluate(() => {
-        const state = { longTasks: [] as number[] }
-        ;(window as unknown as { benchState: typeof state }).benchState = state
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) state.longTasks.push(entry.duration)
-        }).observe({ type: 'longtask', buffered: false })
-      })
+      await watchLongTasks(page)
       const started = Date.now()
       for (let n = 0; n < MESSAGES; n += BURST) {
         for (let k = n; k < Math.min(MESSAGES, n + BURST); k += 1) server.sockets.push({ type: 'offer', content: { goods_id: openedId, offer: 270 + k * 10, offers: 21 + k, origin_auctiontime: now + 7200 } })
@@ -119,7 +108,7 @@ async function main(): Promise<void> {
       // each patch is followed by a reload of the dynamic half, whose scripted answer puts the price back:
       // the run is through once the main thread falls idle after the last frame
       await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 30_000 })))
-      const longTasks = await page.evaluate(() => (window as unknown as { benchState: { longTasks: number[] } }).benchState.longTasks)
+      const longTasks = await longTasksSoFar(page)
       offers = { pushSeconds: Math.round((Date.now() - started) / 100) / 10, longTasks: longTasks.length, longestTaskMs: Math.round(Math.max(0, ...longTasks)) }
     }
     const result = { chromium: browser.version(), openMedianMs: Math.round(median(opens)), openRunsMs: opens.map(Math.round), offers }

@@ -9,7 +9,7 @@ import { createServer } from 'vite'
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
 import { LIVE_BENCH_FRAMES, liveBenchFrame } from '../e2e/pages/live_bench_data'
-import { buildBenchApp, launchBenchBrowser } from './bench_setup'
+import { buildBenchApp, launchBenchBrowser, longTasksSoFar, watchLongTasks } from './bench_setup'
 import { PHONE_CONTEXT } from './phone_context'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
@@ -40,13 +40,7 @@ async function browserFigures(): Promise<Record<string, number | string>> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto('/e2e/pages/live_auction.html')
     await page.getByRole('region', { name: '当前拍品' }).waitFor({ timeout: 60_000 })
-    await page.evaluate(() => {
-      const state = { longTasks: [] as number[] }
-      ;(window as unknown as { benchState: typeof state }).benchState = state
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) state.longTasks.push(entry.duration)
-      }).observe({ type: 'longtask', buffered: false })
-    })
+    await watchLongTasks(page)
     const now = Math.floor(Date.now() / 1000)
     const started = Date.now()
     for (let n = 0; n < LIVE_BENCH_FRAMES; n += BURST) {
@@ -57,7 +51,7 @@ async function browserFigures(): Promise<Record<string, number | string>> {
     const lastOffer = [...Array(LIVE_BENCH_FRAMES).keys()].reverse().find((n) => n % 5 === 0 || n % 5 === 3) ?? 0
     await page.getByTestId('live-auction-price').filter({ hasText: `¥${100 + lastOffer}` }).waitFor({ timeout: 60_000 })
     const pushMs = Date.now() - started
-    const longTasks = await page.evaluate(() => (window as unknown as { benchState: { longTasks: number[] } }).benchState.longTasks)
+    const longTasks = await longTasksSoFar(page)
     await context.close()
     return {
       chromium: browser.version(),

@@ -21,6 +21,17 @@ describe('the stand-in media album', () => {
     expect((await file.arrayBuffer()).byteLength).toBeGreaterThan(1000)
   })
 
+  it('holds more pictures than one pick can take, each of them served as a PNG', async () => {
+    const list = (await (await fetch(`${server.url}/__album`)).json()) as { items: { kind: string; url: string }[] }
+    const pictures = list.items.filter((item) => item.kind === 'image')
+    expect(pictures.length).toBeGreaterThanOrEqual(12)
+    const answers = await Promise.all(pictures.map((item) => fetch(`${server.url}${item.url}`)))
+    for (const answer of answers) {
+      expect(answer.headers.get('content-type')).toBe('image/png')
+      expect(new Uint8Array(await answer.arrayBuffer()).subarray(1, 4)).toEqual(new TextEncoder().encode('PNG'))
+    }
+  })
+
   it.each([
     { name: 'a name the list does not hold', path: '/__album/files/album.json' },
     { name: 'a way out of the folder', path: '/__album/files/..%2F..%2Fserver.ts' },

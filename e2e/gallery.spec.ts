@@ -4,7 +4,7 @@ import { openPage, settledScreenshot } from './support/harness'
 
 const PAGE = '/e2e/pages/gallery.html'
 
-// the stand-in album, newest first: p1, v1 (3 s), p2, v2 (65 s), p3, p4
+// the stand-in album, newest first: p1, v1 (3 s), p2, v2 (65 s), p3, p4 … p12
 const tile = (page: Page, id: string) => page.getByTestId(`gallery-item-${id}`)
 
 // the camera permission is granted up front: the browser's prompt is the system's, not the app's

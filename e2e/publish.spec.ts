@@ -1,11 +1,12 @@
 import type { Locator, Page } from 'playwright-core'
 
-import { openGateway, settled, signInWithPassword, TEST_ACCOUNT } from './support/app_flows'
+import { openGateway, settled, signedInOnTestPage, signInWithPassword, TEST_ACCOUNT } from './support/app_flows'
 import { animationsEnded, control, settledScreenshot } from './support/harness'
 
 /** The verified merchant on the main page, then the centre button: the entry page on its auction tab. */
-async function openPublish() {
-  const opened = await openGateway()
+async function openPublish(options: { camera?: boolean } = {}) {
+  // the browser's own prompt is the system's, not the app's
+  const opened = await openGateway([], options.camera ? (context) => context.grantPermissions(['camera', 'microphone']) : undefined)
   await signInWithPassword(opened.page, TEST_ACCOUNT)
   await opened.page.goto('/')
   const publishButton = opened.page.getByRole('button', { name: '发布', exact: true })
@@ -48,6 +49,15 @@ async function fill(form: Locator, label: string, text: string) {
   await form.getByRole('textbox', { name: label, exact: true }).fill(text)
 }
 
+/** The typed fields of an auction-kind form, in the order a merchant fills them. */
+async function fillAuction(form: Locator, values: { name: string; description: string; start: string; increment: string; postage: string }) {
+  await fill(form, '商品名称', values.name)
+  await fill(form, '请输入商品介绍详情', values.description)
+  await fill(form, '起拍价格/元', values.start)
+  await fill(form, '加价幅度/元', values.increment)
+  await fill(form, '邮费设置/元', values.postage)
+}
+
 async function chooseCategory(page: Page, form: Locator) {
   await form.getByRole('button', { name: '所属分类' }).tap()
   const sheet = page.getByRole('dialog', { name: '所属分类' })
@@ -80,11 +90,7 @@ describe('publishing goods', () => {
     const grid = await pickPictures(page, form, ['album-p1', 'album-p2'], 1)
     expect(await grid.getByRole('listitem').count()).toBe(3)
 
-    await fill(form, '商品名称', '豹纹守宫 白化 母')
-    await fill(form, '请输入商品介绍详情', '开食稳定，体态饱满')
-    await fill(form, '起拍价格/元', '100')
-    await fill(form, '加价幅度/元', '10')
-    await fill(form, '邮费设置/元', '20')
+    await fillAuction(form, { name: '豹纹守宫 白化 母', description: '开食稳定，体态饱满', start: '100', increment: '10', postage: '20' })
     await chooseCategory(page, form)
     await pickTime(page, form, '上架时间')
     await pickTime(page, form, '下架时间')
@@ -126,9 +132,57 @@ describe('publishing goods', () => {
     await chooseCategory(page, form)
     await settledScreenshot(page, 'publish-3-fixed-filled')
     await form.getByRole('button', { name: '发布一口价' }).tap()
-    await page.locator('[data-route="PublishSuccessRoute"]').getByText('等待拍品审核').waitFor()
+    const success = page.locator('[data-route="PublishSuccessRoute"]')
+    await success.getByText('等待拍品审核').waitFor()
     const [release] = await control.apiRequests('/api/zadirid/goods/publish')
     expect(release?.signatureOk).toBe(true)
+    // the removed picture stayed out
+    expect(String(release?.body.images ?? '').split(',')).toHaveLength(2)
+
+    // the stand-in lists released goods in the home feeds, newest first
+    await success.getByRole('button', { name: '返回首页' }).tap()
+    await page.locator('[data-route="PublishSuccessRoute"]').waitFor({ state: 'detached' })
+    await page.getByRole('tab', { name: '一口价专区' }).tap()
+    // the other feeds stay mounted, hidden, and hold it too
+    const card = page.getByTestId('goods-card').filter({ hasText: '睫角守宫 火焰 公', visible: true })
+    await card.waitFor()
+    await card.getByText('388').waitFor()
+    await settledScreenshot(page, 'publish-9-fixed-in-home-feed')
+    expect(consoleErrors.filter((line) => !line.includes('Failed to load resource'))).toEqual([])
+  })
+
+  it('an official video recorded in the app shows a frame of its own in its slot', async () => {
+    const { page, entry, consoleErrors } = await openPublish({ camera: true })
+    const form = entry.getByRole('form', { name: '发布拍品' })
+    // once uploaded the slot shows the store's snapshot instead, so the bucket holds the video until the frame is seen
+    let releaseUpload = () => {}
+    const uploadHeld = new Promise<void>((resolve) => (releaseUpload = resolve))
+    await page.route('**/oss-bucket/uploads/video/**', async (route) => {
+      await uploadHeld
+      await route.continue()
+    })
+    await form.getByRole('button', { name: '官方视频' }).tap()
+    const camera = page.getByRole('dialog', { name: '拍摄视频' })
+    const record = camera.getByRole('button', { name: '长按录制' })
+    await record.waitFor()
+    const box = await record.boundingBox()
+    if (!box) throw new Error('record button not on screen')
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    // the shortest take the camera keeps is one second
+    await camera.getByText('2s').waitFor()
+    await page.mouse.up()
+    await camera.waitFor({ state: 'detached' })
+
+    const slot = form.getByRole('button', { name: '官方视频' })
+    const frame = slot.getByRole('img', { name: '官方视频封面' })
+    await frame.waitFor({ timeout: 20_000 })
+    await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('img[alt="官方视频封面"]')?.naturalWidth ?? 0) > 0)
+    await slot.getByText('上传中').waitFor()
+    expect(await slot.getByText('点击预览').count()).toBe(0)
+    await settledScreenshot(page, 'publish-7-official-video')
+    releaseUpload()
+    await slot.getByText('上传中').waitFor({ state: 'detached', timeout: 20_000 })
     expect(consoleErrors.filter((line) => !line.includes('Failed to load resource'))).toEqual([])
   })
 
@@ -189,5 +243,94 @@ describe('publishing goods', () => {
     await page.getByText('模版新建').waitFor()
     await animationsEnded(page)
     await settledScreenshot(page, 'publish-6-template-form')
+  })
+
+  it('a template saved from the template form comes back in the list and fills the auction form', async () => {
+    const { page, entry, consoleErrors } = await openPublish()
+    const form = entry.getByRole('form', { name: '发布拍品' })
+    await form.getByRole('textbox', { name: '商品名称', exact: true }).and(page.locator('[value="睫角守宫 火焰 母 已开食"]')).waitFor()
+    await entry.getByRole('button', { name: '选择模版' }).tap()
+    const list = page.locator('[data-route="TemplateListRoute"]')
+    await list.getByRole('button', { name: '新增模版' }).tap()
+    const templateForm = page.locator('[data-route="TemplateCreateRoute"]').getByRole('form', { name: '新增模版' })
+    await templateForm.getByRole('textbox', { name: '模版名称*' }).waitFor()
+    await animationsEnded(page)
+
+    await pickPictures(page, templateForm, ['album-p5'])
+    await fill(templateForm, '模版名称*', '玉米蛇 常规拍')
+    await fillAuction(templateForm, { name: '玉米蛇 血红 公', description: '已开食乳鼠', start: '150', increment: '10', postage: '18' })
+    await templateForm.getByRole('button', { name: '新增模版' }).tap()
+
+    const saved = list.getByRole('listitem', { name: '玉米蛇 常规拍' })
+    await saved.waitFor()
+    const [add] = await control.apiRequests('/api/zazadira/auction_goods/addTemplate')
+    expect(add?.signatureOk).toBe(true)
+    expect(add?.body).toMatchObject({ template_name: '玉米蛇 常规拍', title: '玉米蛇 血红 公', images: expect.stringMatching(/^\/uploads\/image\/\S+\.png$/) })
+    await list.getByRole('checkbox', { name: '选择玉米蛇 常规拍' }).tap()
+    await list.getByRole('button', { name: '确定' }).tap()
+    await form.getByRole('textbox', { name: '商品名称', exact: true }).and(page.locator('[value="玉米蛇 血红 公"]')).waitFor()
+    await form.getByRole('textbox', { name: '起拍价格/元', exact: true }).and(page.locator('[value="150"]')).waitFor()
+    // the form was cleared for the template, so its one picture replaced the default template's
+    const grid = form.getByRole('list', { name: '已选媒体' })
+    await grid.getByRole('listitem').first().waitFor()
+    expect(await grid.getByRole('listitem').count()).toBe(1)
+    await settledScreenshot(page, 'publish-8-template-reused')
+    expect(consoleErrors.filter((line) => !line.includes('Failed to load resource'))).toEqual([])
+  })
+
+  it.each([
+    {
+      name: 'the live shelf page, which loads its shelf again',
+      testPage: '/e2e/pages/live_office.html',
+      open: 'liveOfficeTest.openShelf(501)',
+      route: 'LiveShopManageRoute',
+      shown: '豹纹守宫 超级雪花 公',
+      button: '新增',
+      list: '/api/live_goods/onlineGoods',
+    },
+    {
+      name: 'the auction warehouse, whose lists the release reloads',
+      testPage: '/e2e/pages/live_warehouse.html',
+      open: 'liveWarehouseTest.openWarehouse(501)',
+      route: 'LiveAuctionWarehouseRoute',
+      shown: '豹纹守宫 超级雪花 公',
+      button: '发布拍品',
+      list: '/api/live_goods/goodsList',
+    },
+  ])('a live-auction item published from $name goes out as a live item and returns there', async ({ testPage, open, route, shown, button, list }) => {
+    const hooks = testPage.includes('office') ? 'liveOfficeTest' : 'liveWarehouseTest'
+    const page = await signedInOnTestPage(testPage, hooks)
+    await page.evaluate(`window.${open}`)
+    const opener = page.locator(`[data-route="${route}"]`)
+    await opener.getByRole('button', { name: shown, exact: true }).waitFor({ timeout: 15_000 })
+    const listLoads = async () => (await control.apiRequests(list)).length
+    await opener.getByRole('button', { name: button, exact: true }).tap()
+
+    const livePage = page.locator('[data-route="LiveAuctionPublishRoute"]')
+    const form = livePage.getByRole('form', { name: '发布拍品' })
+    // the empty form takes the merchant's default template first, as the auction form does
+    await form.getByRole('textbox', { name: '商品名称', exact: true }).and(page.locator('[value="睫角守宫 火焰 母 已开食"]')).waitFor()
+    // no app bar: a back arrow and the live-auction settings' tips head the form
+    await livePage.getByText('直播拍品审核通过后才能上拍。').waitFor()
+    await livePage.getByRole('button', { name: '返回' }).waitFor()
+    if (button === '新增') await settledScreenshot(page, 'publish-10-live-auction-form')
+    // the live-auction form has no official video, and no listing or end time
+    expect(await form.getByRole('button', { name: '官方视频' }).count()).toBe(0)
+    expect(await form.getByRole('button', { name: '下架时间' }).count()).toBe(0)
+    await pickPictures(page, form, ['album-p6'])
+    await fillAuction(form, { name: '球蟒 香蕉 公', description: '直播间现场开拍', start: '300', increment: '20', postage: '25' })
+    await chooseCategory(page, form)
+    await form.getByRole('checkbox', { name: '同意发布协议' }).tap()
+    if (button === '新增') await settledScreenshot(page, 'publish-11-live-auction-filled')
+    const loadsBefore = await listLoads()
+
+    await form.getByRole('button', { name: '发布拍品' }).tap()
+    await page.getByText('发布成功').waitFor()
+    await livePage.waitFor({ state: 'detached' })
+    await opener.getByRole('button', { name: shown, exact: true }).waitFor()
+    const [release] = await control.apiRequests('/api/zazadira/auction_goods/release')
+    expect(release?.body).toMatchObject({ title: '球蟒 香蕉 公', live_status: expect.anything() })
+    expect(release?.body.auctiontime).toBeUndefined()
+    await expect.poll(listLoads).toBeGreaterThan(loadsBefore)
   })
 })

@@ -1,28 +1,10 @@
-// Steps that several journeys share: stored consent, the page stack, the way to the phone login.
+// Steps that several journeys share: the gateway, the page stack, the bid sheet; sign-in steps are in sign_in_steps.ts.
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core'
 
 import { animationsEnded, openPage } from './harness'
+import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './sign_in_steps'
 
-export const TEST_ACCOUNT = { phone: '13800000000', password: 'test1234' }
-export const UNVERIFIED_ACCOUNT = { phone: '13900000000', password: 'test1234' }
-/** Registered but never signed in from the app: its first login is a new user's. */
-export const FIRST_LOGIN_ACCOUNT = { phone: '13700000000', password: 'test1234' }
-
-/**
- * A device that has used the app before: consent given, the home tab's first-run guide
- * seen and today's welfare pop-up closed, so nothing covers the page a journey works on.
- * The web build keeps preferences in localStorage under the plugin's prefix, as JSON text.
- */
-export async function storeConsent(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    // the pop-up's day is the device's calendar day
-    const now = new Date()
-    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0')).join('-')
-    window.localStorage.setItem('CapacitorStorage.agreeProtocol', 'true')
-    window.localStorage.setItem('CapacitorStorage.guide', 'true')
-    window.localStorage.setItem('CapacitorStorage.welfare_ad_last_show_date', JSON.stringify(today))
-  })
-}
+export { FIRST_LOGIN_ACCOUNT, settled, signInWithPassword, storeConsent, TEST_ACCOUNT, toPhoneLogin, UNVERIFIED_ACCOUNT } from './sign_in_steps'
 
 export function collect(into: string[]): (message: ConsoleMessage) => void {
   return (message) => into.push(message.text())
@@ -33,35 +15,19 @@ export function layers(page: Page): Promise<(string | null)[]> {
   return page.locator('[data-route]').evaluateAll((all) => all.map((layer) => layer.getAttribute('data-route')))
 }
 
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0)
-}
-
 /** A live-room link while signed out is the app's own way to the login gateway. */
-export async function openGateway(lines: string[] = []) {
-  const opened = await openPage('/live/viewer/1', { beforeGoto: storeConsent, onConsole: collect(lines) })
+export async function openGateway(lines: string[] = [], prepare?: (context: BrowserContext) => Promise<void>) {
+  const opened = await openPage('/live/viewer/1', {
+    beforeGoto: async (context) => {
+      await storeConsent(context)
+      await prepare?.(context)
+    },
+    onConsole: collect(lines),
+  })
   const gateway = opened.page.locator('[data-route="LoginRoute"]')
   await gateway.getByRole('button', { name: '其他方式登录' }).waitFor()
   await settled(opened.page)
   return opened
-}
-
-export async function toPhoneLogin(page: Page) {
-  await page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).click()
-  const phoneLogin = page.locator('[data-route="PhoneLoginRoute"]')
-  await phoneLogin.getByLabel('手机号').waitFor()
-  await settled(page)
-  return phoneLogin
-}
-
-/** From the gateway: the password login, up to the moment the sign-in pages are gone. */
-export async function signInWithPassword(page: Page, account: { phone: string; password: string }): Promise<void> {
-  const phoneLogin = await toPhoneLogin(page)
-  await phoneLogin.getByLabel('手机号').fill(account.phone)
-  await phoneLogin.getByLabel('密码').fill(account.password)
-  await phoneLogin.getByRole('button', { name: '登录', exact: true }).click()
-  await page.waitForFunction(() => !document.querySelector('[data-route="PhoneLoginRoute"], [data-route="LoginRoute"]'))
-  await settled(page)
 }
 
 /** The bid sheet; the first tap on an item shows the rules picture, which a tap closes. */

@@ -89,6 +89,9 @@ export { LivePreviewController, livePreviewControllerProvider, livePreviewReposi
 export type { LivePublishDeps, LivePublishPageContext, LivePublishSource, LivePublishState } from './provider/live_publish_controller'
 export { INITIAL_LIVE_PUBLISH_STATE, LIVE_NO_PERMISSION_IMAGE, LivePublishController, livePublishControllerProvider, livePublishDepsProvider } from './provider/live_publish_controller'
 
+// the back office's auction warehouse, whose lists a live-auction publish reloads
+export { liveShopManageControllerProvider } from './provider/live_goods_controllers'
+
 // auction cards, countdown and item detail
 export type { LiveAnchorSheetKey, LiveSessionStats, LiveViewerSheetKey } from './provider/live_auction_sheet_controllers'
 export {

@@ -7,4 +7,4 @@ export { KitUploadFileStore, setUploadFileStoreForTests, UploadFile, uploadFileS
 export { imageConverter, setImageConverterForTests, setVideoFrameGrabberForTests, videoFrameGrabber } from './upload_kits'
 export { UploadResponseModel } from './upload_response_model'
 export type { FrameSettings, VideoFrameGrabber, VideoFrameSource } from './video_frame_grabber'
-export { stableHash, VIDEO_THUMBNAIL_FOLDER, VideoThumbnailUtil } from './video_thumbnail_util'
+export { stableHash, VIDEO_THUMBNAIL_FOLDER, VideoThumbnailUtil, writeFirstFrame } from './video_thumbnail_util'

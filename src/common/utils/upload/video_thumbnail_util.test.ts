@@ -1,33 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { resetLogSink, setLogSink } from '../../../core/log/logger'
-import { setFileSystemForTests } from '../../../platform/filesystem'
-import { FakeFileSystem } from '../../../platform/filesystem/fake_filesystem'
-import { setLocalFileCheck } from '../local_file'
-import { FakeVideoFrameGrabber } from './fake_upload_kits'
-import { setVideoFrameGrabberForTests } from './upload_kits'
+import type { FakeFileSystem } from '../../../platform/filesystem/fake_filesystem'
+import type { FakeVideoFrameGrabber } from './fake_upload_kits'
+import { installVideoFrameFakes } from './fake_upload_kits'
 import { stableHash, VideoThumbnailUtil } from './video_thumbnail_util'
 
 let fs: FakeFileSystem
 let grabber: FakeVideoFrameGrabber
 let lines: string[]
+let restore: () => void
 
 beforeEach(() => {
-  fs = new FakeFileSystem()
-  setFileSystemForTests(fs)
-  // the image address helper asks synchronously whether a path is a local file
-  setLocalFileCheck((path) => path.startsWith('/dcim/'))
-  grabber = new FakeVideoFrameGrabber()
-  setVideoFrameGrabberForTests(grabber)
-  lines = []
-  setLogSink((_level, line) => lines.push(line))
+  ;({ fs, grabber, lines, restore } = installVideoFrameFakes((path) => path.startsWith('/dcim/')))
 })
 
 afterEach(() => {
-  setFileSystemForTests(null)
-  setLocalFileCheck(null)
-  setVideoFrameGrabberForTests(null)
-  resetLogSink()
+  restore()
   vi.useRealTimers()
 })
 

@@ -27,6 +27,33 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
+/**
+ * Writes the first frame the grabber gives at these positions (JPEG, 200 px wide, quality 75) and
+ * answers its path, or null when no position gives one. A grabber error goes to `onError` and the
+ * next position is tried; without `onError` it rejects.
+ */
+export async function writeFirstFrame(
+  source: VideoFrameSource,
+  positionsMs: readonly number[],
+  pathOf: (timeMs: number) => string,
+  onError?: (timeMs: number, error: unknown) => void,
+): Promise<string | null> {
+  const store = uploadFileStore()
+  for (const timeMs of positionsMs) {
+    try {
+      const jpeg = await videoFrameGrabber().grabJpeg(source, { timeMs, maxWidth: THUMBNAIL_WIDTH, quality: THUMBNAIL_QUALITY })
+      if (!jpeg || jpeg.size === 0) continue
+      const path = pathOf(timeMs)
+      await store.write(path, jpeg)
+      if (await new UploadFile(path).exists()) return path
+    } catch (error) {
+      if (!onError) throw error
+      onError(timeMs, error)
+    }
+  }
+  return null
+}
+
 // the local file may only just have been saved by the camera
 async function readableLocalVideo(file: UploadFile): Promise<Blob | null> {
   let size = await file.size()
@@ -53,25 +80,11 @@ export const VideoThumbnailUtil = {
         if (!content) return null
         source = content
       }
-      const store = uploadFileStore()
-      const folder = joinPath(await store.temporaryDirectory(), VIDEO_THUMBNAIL_FOLDER)
+      const folder = joinPath(await uploadFileStore().temporaryDirectory(), VIDEO_THUMBNAIL_FOLDER)
       const hash = stableHash(frameSource)
-      for (const timeMs of FRAME_POSITIONS_MS) {
-        try {
-          const jpeg = await videoFrameGrabber().grabJpeg(source, {
-            timeMs,
-            maxWidth: THUMBNAIL_WIDTH,
-            quality: THUMBNAIL_QUALITY,
-          })
-          if (!jpeg || jpeg.size === 0) continue
-          const path = joinPath(folder, `thumb_${hash}_${timeMs}.jpg`)
-          await store.write(path, jpeg)
-          if (await new UploadFile(path).exists()) return path
-        } catch (error) {
-          log.debug(`生成失败 timeMs=${timeMs} video=${video} error=${String(error)}`, error instanceof Error ? error.stack : '')
-        }
-      }
-      return null
+      return await writeFirstFrame(source, FRAME_POSITIONS_MS, (timeMs) => joinPath(folder, `thumb_${hash}_${timeMs}.jpg`), (timeMs, error) => {
+        log.debug(`生成失败 timeMs=${timeMs} video=${video} error=${String(error)}`, error instanceof Error ? error.stack : '')
+      })
     } catch (error) {
       log.debug(`生成失败 video=${video} error=${String(error)}`)
       return null

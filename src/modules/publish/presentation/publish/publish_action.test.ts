@@ -97,10 +97,33 @@ describe('publishing action', () => {
     expect(released).toBe(false)
   })
 
-  it('a live-auction release outside a live room closes the form', async () => {
-    const run = harness({ kind: 'liveAuction', answer: { data: 'no_deposit' }, stack: ['MainRoute', 'LiveAuctionWarehouseRoute', 'LiveAuctionPublishRoute'] })
+  it.each([
+    { name: 'opened from the warehouse', stack: ['MainRoute', 'LiveAuctionWarehouseRoute', 'LiveAuctionPublishRoute'], reloads: 1 },
+    { name: 'opened from the shelf, which reloads itself', stack: ['MainRoute', 'LiveShopManageRoute', 'LiveAuctionPublishRoute'], reloads: 0 },
+  ])('a live-auction release outside a live room closes the form: $name', async ({ stack, reloads }) => {
+    let reloaded = 0
+    const run = harness({ kind: 'liveAuction', answer: { data: 'no_deposit' }, stack, reloadWarehouse: () => (reloaded += 1) })
     await runPublishAction(run.deps)
     expect(run.pops()).toBe(1)
     expect(run.replaced).toEqual([])
+    expect(reloaded).toBe(reloads)
+  })
+
+  it('a live-auction release that the form has left meanwhile reloads nothing', async () => {
+    let reloaded = 0
+    let shown = true
+    const run = harness({
+      kind: 'liveAuction',
+      answer: { data: 'no_deposit' },
+      stack: ['MainRoute', 'LiveAuctionWarehouseRoute', 'LiveAuctionPublishRoute'],
+      publish: () => {
+        shown = false
+        return Promise.resolve(true)
+      },
+      isShown: () => shown,
+      reloadWarehouse: () => (reloaded += 1),
+    })
+    await runPublishAction(run.deps)
+    expect([run.pops(), reloaded]).toEqual([0, 0])
   })
 })

@@ -25,6 +25,8 @@ export interface PublishActionDeps {
   readonly lastReleaseResponse: () => PublishReleaseResponseModel | undefined
   readonly confirmPayment?: (orderPrice: string) => Promise<boolean | null>
   readonly toast?: (text: string) => void
+  /** Loads the live goods warehouse lists again, after a live-auction publish opened from them. */
+  readonly reloadWarehouse?: () => void
 }
 
 /** The payment kind of a release's first order: its own wire name, else by the form's kind. */
@@ -63,4 +65,6 @@ export async function runPublishAction(deps: PublishActionDeps): Promise<void> {
   const names = navigator.getStack().map((entry) => entry.name)
   if (names.some((name) => LIVE_ROOM_ROUTES.includes(name))) navigator.popUntil((entry) => LIVE_ROOM_ROUTES.includes(entry.name))
   else navigator.pop()
+  // the form leaves with the pop, so whether it was still shown was asked just before
+  if (names.includes('LiveAuctionWarehouseRoute')) deps.reloadWarehouse?.()
 }

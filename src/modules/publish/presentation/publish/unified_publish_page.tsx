@@ -12,12 +12,14 @@ import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { digitsOnly, YTextField } from '../../../../common/widgets/y_text_field'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
+import { liveShopManageControllerProvider } from '../../../live'
 import { userControllerProvider } from '../../../my'
 import type { LiveOperationRole } from '../../data/common/publish_base_state'
 import { categoryDisplayName } from '../../provider/category/category_selector_controller'
 import { merchantLevelOf } from '../../provider/common/publish_base_controller_mixin'
 import { templateControllerProvider } from '../../provider/template/template_controller'
 import { CategorySelectorDialog } from '../../widgets/common/category_selector_dialog'
+import { LiveAuctionHeader } from '../../widgets/common/live_auction_header'
 import { PublishCreditScoreInputItem, PublishDepositSelector, PublishDoubleInputItem, PublishInputSwitchView, PublishPriorityExposure, PublishReserveInputItem, PublishSwitchView } from '../../widgets/common/price_fields'
 import { PublishBottomView } from '../../widgets/common/publish_bottom_view'
 import { FIELD_HINT_STYLE, FIELD_TEXT_STYLE, FieldLabel, PublishCard, PublishConditionSelector, PublishGenderSelector, PublishInputItem, PublishMarkSelector, YPublishFdCheckbox } from '../../widgets/common/publish_fields'
@@ -131,6 +133,7 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
       passGate: () => gate.current?.run(true) ?? Promise.resolve(false),
       publish: () => (fixedPrice ? fixedPrice.publish() : auction ? auction.publish(kind === 'liveAuction' ? { isLiveAuction: true, operationRole } : {}) : Promise.resolve(false)),
       lastReleaseResponse: () => (fixedPrice ?? auction)?.lastReleaseResponse,
+      reloadWarehouse: () => container.invalidate(liveShopManageControllerProvider),
     })
 
   const handleSaveTemplate = async () => {
@@ -170,7 +173,7 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
 
   return (
     <Column style={{ height: '100%', minHeight: 0 }} bg="pageGrey" onClick={blurOnOutsideTap}>
-      {kind !== 'liveAuction' ? <YAppBar title={config.hasTopTabs ? '' : isEditingTemplate ? '编辑模版' : '模版新建'} showBack={config.showBackButton} right={config.hasTopTabs ? topTabs : undefined} /> : null}
+      {kind !== 'liveAuction' ? <YAppBar title={config.hasTopTabs ? '' : isEditingTemplate ? '编辑模版' : '模版新建'} showBack={config.showBackButton} right={config.hasTopTabs ? topTabs : undefined} /> : <LiveAuctionHeader />}
       <Column flex={1} gap={10} style={{ overflowY: 'auto', minHeight: 0, paddingTop: 'calc(var(--du-h) * 8)' }} role="form" aria-label={config.buttonText}>
         {kind === 'liveAuction' ? <Row justify="flex-end">{topTabs}</Row> : null}
         {config.showTemplateName && template ? <PublishInputItem label="模版名称*" hint="请输入模版名称" maxLength={100} binding={template.templateNameController} /> : null}

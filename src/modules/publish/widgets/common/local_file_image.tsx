@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react'
 import { useEffect, useState } from 'react'
 
 import { fileSystem } from '../../../../platform/filesystem'
@@ -23,9 +24,18 @@ export function useLocalFileUrl(path: string | null): string | null {
   return url !== null && url.path === path ? url.url : null
 }
 
-/** A local picture cropped to fill its box; empty while the file cannot be read. */
-export function LocalFileImage({ path, alt = '' }: { path: string; alt?: string }) {
+interface LocalFileImageProps {
+  readonly path: string
+  readonly alt?: string
+  /** Shown instead while the file cannot be read. */
+  readonly fallback?: ReactNode
+  /** Wraps the picture once there is one (a darkening over a video frame). */
+  readonly frame?: (image: ReactNode) => ReactNode
+}
+
+/** A local picture cropped to fill its box; `fallback` (or nothing) while the file cannot be read. */
+export function LocalFileImage({ path, alt = '', fallback = null, frame = (image) => image }: LocalFileImageProps) {
   const url = useLocalFileUrl(path)
-  if (url === null) return null
-  return <img src={url} alt={alt} decoding="async" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+  if (url === null) return fallback
+  return frame(<img src={url} alt={alt} decoding="async" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />)
 }

@@ -1,3 +1,5 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+
 import { GalleryRoute, useNavigator, VideoPreviewRoute } from '../../../../app/router'
 import { VideoCaptureService } from '../../../../common/services/capture'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
@@ -11,11 +13,17 @@ import type { PublishBaseState } from '../../data/common/publish_base_state'
 import type { GallerySelection } from '../../data/publish_image_slot'
 import type { PublishBaseControllerMixin } from '../../provider/common/publish_base_controller_mixin'
 import { copyGalleryVideoToCache, MAX_VIDEO_SECONDS, sortPick } from './gallery_pick'
+import { LocalFileImage } from './local_file_image'
 import { uploadingPercent } from './media_cells'
 import { CloseBadge, PlayIcon } from './media_icons'
-import { PublishMediaPreviewWidget, VideoPlaceholder } from './publish_media_preview'
+import type { OfficialThumbnailRecord } from './official_video_thumbnail'
+import { officialPlaceholderText, OfficialVideoThumbnail, thumbnailFor } from './official_video_thumbnail'
+import { Darkened, PublishMediaPreviewWidget, VideoPlaceholder } from './publish_media_preview'
 
 const log = logger('[发布]')
+
+// the recording may still be being written when the camera hands it over
+const RECORDED_CHECK_DELAY_MS = 300
 
 export interface PublishImageUploadWidgetProps {
   readonly controller: PublishBaseControllerMixin
@@ -38,19 +46,31 @@ function SlotIcon({ kind }: { kind: 'image' | 'video' }) {
   )
 }
 
-function OfficialVideoPicture({ state }: { state: PublishBaseState }) {
+function OfficialVideoPicture({ state, thumbnail }: { state: PublishBaseState; thumbnail: OfficialThumbnailRecord }) {
   const remote = (state.officialVideoRemoteUrl ?? '').trim()
-  const source = state.officialVideoUploadProgress === 100 && remote !== '' ? remote : (state.officialVideo ?? '')
-  const picture = ImageUrlUtil.isRemoteMediaPath(source) ? (
-    <Box style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <YNetworkImage src={ImageUrlUtil.getVideoSnapshotUrl(source, 400)} fit="cover" resize={false} style={{ width: '100%', height: '100%' }} />
-      <Column align="center" justify="center" style={{ position: 'absolute', inset: 0, background: 'rgb(0 0 0 / 30%)' }}>
-        <PlayIcon tone="white" />
-      </Column>
-    </Box>
-  ) : (
-    <VideoPlaceholder text="点击预览" />
-  )
+  const officialVideo = state.officialVideo ?? ''
+  const source = state.officialVideoUploadProgress === 100 && remote !== '' ? remote : officialVideo
+  const placeholder = <VideoPlaceholder text={officialPlaceholderText(thumbnail, officialVideo)} />
+  const localThumbnail = thumbnailFor(thumbnail, officialVideo)
+  let picture
+  if (ImageUrlUtil.isRemoteMediaPath(source)) {
+    picture = (
+      <Darkened>
+        <YNetworkImage src={ImageUrlUtil.getVideoSnapshotUrl(source, 400)} fit="cover" resize={false} style={{ width: '100%', height: '100%' }} />
+      </Darkened>
+    )
+  } else if (localThumbnail !== null) {
+    picture = (
+      <LocalFileImage
+        path={localThumbnail}
+        alt="官方视频封面"
+        fallback={placeholder}
+        frame={(image) => <Darkened>{image}</Darkened>}
+      />
+    )
+  } else {
+    picture = placeholder
+  }
   const percent = uploadingPercent(state.officialVideoUploadProgress)
   return (
     <Box style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -70,6 +90,20 @@ function OfficialVideoPicture({ state }: { state: PublishBaseState }) {
 /** The media area: the two slots, the picked media grid and the official video. */
 export function PublishImageUploadWidget({ controller, state, hasOfficialVideo }: PublishImageUploadWidgetProps) {
   const navigator = useNavigator()
+  const [officialThumbnail] = useState(() => new OfficialVideoThumbnail(() => controller.current.officialVideo ?? ''))
+  const thumbnailRecord = useSyncExternalStore(officialThumbnail.subscribe, officialThumbnail.getSnapshot)
+  const isShown = useRef(false)
+  useEffect(() => {
+    isShown.current = true
+    officialThumbnail.show()
+    officialThumbnail.check()
+    return () => {
+      isShown.current = false
+      officialThumbnail.dispose()
+    }
+  }, [officialThumbnail])
+  // every drawn frame compares the official video with the thumbnail made for it
+  useEffect(() => officialThumbnail.afterBuild())
   const handleTapImage = async () => {
     try {
       const picked = await navigator.push(
@@ -127,8 +161,12 @@ export function PublishImageUploadWidget({ controller, state, hasOfficialVideo }
         log.debug('视频文件为 null，用户可能取消了录制')
         return
       }
+      officialThumbnail.clear()
       controller.setOfficialVideo(file.path)
       log.debug(`官方视频已添加到选择区域: ${file.path}`)
+      setTimeout(() => {
+        if (isShown.current) officialThumbnail.check()
+      }, RECORDED_CHECK_DELAY_MS)
     } catch (error) {
       log.debug(`拍摄视频失败: ${String(error)}`)
     }
@@ -160,7 +198,7 @@ export function PublishImageUploadWidget({ controller, state, hasOfficialVideo }
               <YGestureDetector onTap={() => void handleTapOfficialVideo()} role="button" ariaLabel="官方视频">
                 <Column h={92} r={8} bg="greyLight" align="center" justify="center" gap={6} clip>
                   {hasOfficial ? (
-                    <OfficialVideoPicture state={state} />
+                    <OfficialVideoPicture state={state} thumbnail={thumbnailRecord} />
                   ) : (
                     <>
                       <SlotIcon kind="video" />
@@ -171,7 +209,13 @@ export function PublishImageUploadWidget({ controller, state, hasOfficialVideo }
                   )}
                 </Column>
               </YGestureDetector>
-              {hasOfficial ? <CloseBadge onTap={() => controller.setOfficialVideo(null)} label="删除官方视频" /> : null}
+              {hasOfficial ? <CloseBadge
+                  onTap={() => {
+                    officialThumbnail.clear()
+                    controller.setOfficialVideo(null)
+                  }}
+                  label="删除官方视频"
+                /> : null}
             </Box>
           ) : null}
         </Row>

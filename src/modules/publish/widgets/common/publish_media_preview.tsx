@@ -4,7 +4,6 @@ import { memo, useEffect, useRef, useState } from 'react'
 import { useNavigator, VideoPreviewRoute } from '../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
-import { VideoThumbnailUtil } from '../../../../common/utils/upload/video_thumbnail_util'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { logger } from '../../../../core/log/logger'
@@ -13,6 +12,7 @@ import { LocalFileImage } from './local_file_image'
 import type { MediaCell, MediaGridInput } from './media_cells'
 import { isRemoteMedia, mediaCells, uploadingPercent } from './media_cells'
 import { CloseBadge, PlayIcon } from './media_icons'
+import { gridVideoThumbnail } from './video_asset_thumbnail'
 
 const thumbLog = logger('[视频缩略图]')
 
@@ -52,7 +52,7 @@ export function VideoPlaceholder({ text }: { text?: string }) {
   )
 }
 
-function Darkened({ children }: { children: ReactNode }) {
+export function Darkened({ children }: { children: ReactNode }) {
   return (
     <Box style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children}
@@ -205,30 +205,50 @@ function useLongPressDrag(onReorder: (from: number, to: number) => void) {
   return { drag, handlePressStart }
 }
 
-function useVideoThumbnails(video: string) {
+function useVideoThumbnails(video: string, videoAssetId: string) {
   const [thumbnails, setThumbnails] = useState<ReadonlyMap<string, string | null>>(new Map())
   const [made] = useState(() => new Map<string, string>())
   const [generating] = useState(() => new Set<string>())
+  const isShown = useRef(false)
+  const latest = useRef({ video, videoAssetId })
+  useEffect(() => {
+    latest.current = { video, videoAssetId }
+  })
+
+  useEffect(() => {
+    isShown.current = true
+    return () => {
+      isShown.current = false
+      for (const path of made.values()) void fileSystem().deleteFile(path).catch(() => undefined)
+      made.clear()
+      generating.clear()
+    }
+  }, [made, generating])
 
   useEffect(() => {
     if (video === '' || isRemoteMedia(video)) return undefined
-    let isShown = true
     const timer = setTimeout(() => {
-      if (made.has(video) || generating.has(video)) return
+      if (!isShown.current || latest.current.video !== video || made.has(video) || generating.has(video)) return
       generating.add(video)
-      VideoThumbnailUtil.generate(video)
+      gridVideoThumbnail(video, (latest.current.videoAssetId ?? '').trim())
         .then((path) => {
           generating.delete(video)
+          if (!isShown.current) {
+            if (path !== null) void fileSystem().deleteFile(path).catch(() => undefined)
+            return
+          }
+          // a frame for a video replaced meanwhile is still kept under its own path, for disposal
           if (path !== null) made.set(video, path)
-          if (isShown) setThumbnails((old) => new Map(old).set(video, path))
+          setThumbnails((old) => new Map(old).set(video, path))
         })
         .catch((error: unknown) => {
           generating.delete(video)
           thumbLog.debug(`生成失败: ${String(error)}`)
+          thumbLog.debug(`堆栈: ${error instanceof Error ? (error.stack ?? '') : ''}`)
+          if (isShown.current) setThumbnails((old) => new Map(old).set(video, null))
         })
     }, THUMBNAIL_DELAY_MS)
     return () => {
-      isShown = false
       clearTimeout(timer)
       // the old video's frame goes as soon as the video changes
       const old = made.get(video)
@@ -252,7 +272,7 @@ export function PublishMediaPreviewWidget(props: PublishMediaPreviewProps) {
   const navigator = useNavigator()
   const cells = mediaCells(props)
   const { drag, handlePressStart } = useLongPressDrag(onReorder)
-  const thumbnails = useVideoThumbnails(props.video ?? '')
+  const thumbnails = useVideoThumbnails(props.video ?? '', props.videoAssetId ?? '')
   if (cells.length === 0) return null
   const openPreview = (path: string) => void navigator.push(VideoPreviewRoute({ videoPath: ImageUrlUtil.resolveVideoPreviewUrl(path) }))
   return (

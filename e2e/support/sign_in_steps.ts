@@ -1,0 +1,45 @@
+// Sign-in steps that need no test runner, so the benches drive the app the way the journeys do.
+import type { BrowserContext, Page } from 'playwright-core'
+
+export const TEST_ACCOUNT = { phone: '13800000000', password: 'test1234' }
+export const UNVERIFIED_ACCOUNT = { phone: '13900000000', password: 'test1234' }
+/** Registered but never signed in from the app: its first login is a new user's. */
+export const FIRST_LOGIN_ACCOUNT = { phone: '13700000000', password: 'test1234' }
+
+/**
+ * A device that has used the app before: consent given, the home tab's first-run guide
+ * seen and today's welfare pop-up closed, so nothing covers the page a journey works on.
+ * The web build keeps preferences in localStorage under the plugin's prefix, as JSON text.
+ */
+export async function storeConsent(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    // the pop-up's day is the device's calendar day
+    const now = new Date()
+    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0')).join('-')
+    window.localStorage.setItem('CapacitorStorage.agreeProtocol', 'true')
+    window.localStorage.setItem('CapacitorStorage.guide', 'true')
+    window.localStorage.setItem('CapacitorStorage.welfare_ad_last_show_date', JSON.stringify(today))
+  })
+}
+
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+}
+
+export async function toPhoneLogin(page: Page) {
+  await page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).click()
+  const phoneLogin = page.locator('[data-route="PhoneLoginRoute"]')
+  await phoneLogin.getByLabel('手机号').waitFor()
+  await settled(page)
+  return phoneLogin
+}
+
+/** From the gateway: the password login, up to the moment the sign-in pages are gone. */
+export async function signInWithPassword(page: Page, account: { phone: string; password: string }): Promise<void> {
+  const phoneLogin = await toPhoneLogin(page)
+  await phoneLogin.getByLabel('手机号').fill(account.phone)
+  await phoneLogin.getByLabel('密码').fill(account.password)
+  await phoneLogin.getByRole('button', { name: '登录', exact: true }).click()
+  await page.waitForFunction(() => !document.querySelector('[data-route="PhoneLoginRoute"], [data-route="LoginRoute"]'))
+  await settled(page)
+}
