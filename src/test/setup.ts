@@ -1,1 +1,25 @@
 import '@testing-library/jest-dom/vitest'
+
+import { act } from 'react'
+import { afterEach } from 'vitest'
+
+import { unmountFallbackHost } from '../common/widgets/overlay/fallback_host'
+import { overlaySnapshot, resetOverlays } from '../common/widgets/overlay/overlay_store'
+
+// A toast shown by code under test (no page around it) mounts the fallback overlay host, whose
+// render and 2 s timer would otherwise run after a short test file has torn its page down.
+afterEach(() => {
+  if (typeof document === 'undefined') return
+  if (!document.querySelector('[data-overlay-fallback]') && overlaySnapshot().entries.length === 0) return
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+  const wasActEnvironment = scope.IS_REACT_ACT_ENVIRONMENT
+  scope.IS_REACT_ACT_ENVIRONMENT = true
+  try {
+    act(() => {
+      resetOverlays()
+      unmountFallbackHost()
+    })
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment
+  }
+})
