@@ -115,6 +115,17 @@ describe('a busy chat', () => {
     expect(screen.getByRole('log').firstElementChild?.textContent).toBe('第5条')
   })
 
+  it('lines out of id order (history reloaded under newer lines) still get a row each, kept across frames', () => {
+    const views = chatLinesOf(lines.slice(0, 20))
+    // the reload's views are older than the lines after them: ids fall once in the list
+    const reordered = [...views.slice(10, 20), ...views.slice(0, 10)]
+    const { rerender } = render(bar({ messages: reordered }))
+    const row = rowOf('第8条')
+    rerender(bar({ messages: [...reordered, ...chatLinesOf(lines.slice(20, 21))] }))
+    expect(rowOf('第8条')).toBe(row)
+    expect([...screen.getByRole('log').children].map((child) => child.textContent)).toEqual(['第20条', '第9条', '第8条', '第7条', '第6条', '第5条', '第4条', '第3条'])
+  })
+
   it('a chat frame redraws neither the buttons below the chat nor the rows already shown', () => {
     const handlers = { onOpenChatInput: () => {}, onCloseChatInput: () => {}, onAuctionTap: () => {}, onShareTap: () => {}, onLikeTap: () => {}, onMoreTap: () => {} }
     const { rerender } = render(bar({ ...handlers, messages: chatLinesOf(lines.slice(0, 5)) }))

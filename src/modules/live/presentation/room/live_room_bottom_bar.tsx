@@ -41,16 +41,29 @@ type ChatLineProps = { readonly line: ChatLineView } & Pick<LiveRoomBottomBarPro
 /** Rows in the page while the chat shows its newest line: more than the box can show (at most 6; a row is at least 38 units high). */
 export const CHAT_ROWS_AT_NEWEST = 8
 
-/** Row keys, newest first: a line's id (a second sight of the same line counted apart), else its place. */
-function chatRowKeys(messages: readonly ChatLineView[]): string[] {
+/** Row keys of the newest `count` lines, newest first: a line's id (a second sight of the same line counted apart), else its place. */
+function chatRowKeys(messages: readonly ChatLineView[], count: number): string[] {
+  const from = Math.max(0, messages.length - count)
+  // lines come with rising ids: then no id is seen twice, and only the rows shown need a key (a busy room draws every frame)
+  let previous = -Infinity
+  let isRising = true
+  for (const line of messages) {
+    if (line.id === undefined || line.id <= previous) {
+      isRising = false
+      break
+    }
+    previous = line.id
+  }
+  if (isRising) return messages.slice(from).map((line) => `id${String(line.id)}`).reverse()
   const seen = new Map<number, number>()
   return messages
     .map((line, index) => {
       if (line.id === undefined) return `at${index}`
-      const count = seen.get(line.id) ?? 0
-      seen.set(line.id, count + 1)
-      return count === 0 ? `id${line.id}` : `id${line.id}.${count}`
+      const seenBefore = seen.get(line.id) ?? 0
+      seen.set(line.id, seenBefore + 1)
+      return seenBefore === 0 ? `id${line.id}` : `id${line.id}.${seenBefore}`
     })
+    .slice(from)
     .reverse()
 }
 
@@ -144,10 +157,11 @@ export function LiveRoomBottomBar(props: LiveRoomBottomBarProps) {
   const { messages, comingBanner, auctionCard, likeCount, inputPlaceholder, isChatInputOpen } = props
   const chatHeight = `calc(var(--du-h) * 812 / ${auctionCard ? 5 : 3.8})`
   const fade = 'linear-gradient(to bottom, transparent 0%, black 8%)'
-  const keys = chatRowKeys(messages)
   const [isReadingBack, setReadingBack] = useState(false)
   // the box shows a few lines: the older ones join the page once the viewer scrolls up to read them
-  const newestFirst = [...messages].reverse().slice(0, isReadingBack ? undefined : CHAT_ROWS_AT_NEWEST)
+  const shown = isReadingBack ? messages.length : CHAT_ROWS_AT_NEWEST
+  const keys = chatRowKeys(messages, shown)
+  const newestFirst = messages.slice(Math.max(0, messages.length - shown)).reverse()
   return (
     <div data-testid="live-bottom-bar">
       {/* a line arriving lays out the chat box alone, not the page around it */}
