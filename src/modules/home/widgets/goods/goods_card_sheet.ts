@@ -1,4 +1,5 @@
-import { cssColor, dh, dr, dsp, dw, installDesignUnits } from '../../../../common/style/design_units'
+import { classSheetInstaller } from '../../../../common/style/class_sheet'
+import { cssColor, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { withOpacity } from '../../../../common/widgets/y_style'
 import { colors } from '../../../../core/style/tokens'
 
@@ -65,16 +66,5 @@ function sheet(): string {
   ].join('\n')
 }
 
-let installedOn: Document | null = null
-
 /** Puts the card sheet into the document once, after the token sheet its classes build on. */
-export function installGoodsCardSheet(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
-  if (!doc || installedOn === doc) return
-  installDesignUnits(doc)
-  installedOn = doc
-  if (doc.getElementById(SHEET_ID)) return
-  const style = doc.createElement('style')
-  style.id = SHEET_ID
-  style.textContent = sheet()
-  doc.head.appendChild(style)
-}
+export const installGoodsCardSheet = classSheetInstaller(SHEET_ID, sheet)

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 
 import type { LiveStreamingViewerRouteArgs, PageProps } from '../../../../app/router'
 import { CashierRoute, ChatRoute, LiveViewerClosedRoute, OrderConfirmRoute, SelectAddressRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { ToastUtil } from '../../../../common/utils/toast_util'
+import { useStableHandlers } from '../../../../common/utils/use_stable_handlers'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -15,6 +16,7 @@ import { logger } from '../../../../core/log/logger'
 import type { AsyncValue } from '../../../../core/state'
 import { useListen, useNotifier, useRead, useWatch, useWatchPerFrame } from '../../../../core/state'
 import { OrderInfoModel, PaymentOrderType } from '../../../order'
+import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
 import { LivePlayDetailModel } from '../../data/live_play_models'
 import { liveViewerInitialMessagesProvider } from '../../provider/live_message_controller'
 import type { LiveRoomState, LiveViewerSessionClosed, PendingLiveBidDeposit } from '../../provider/live_room_state'
@@ -29,7 +31,7 @@ import type { LiveLikeFloatLayerHandle } from '../room/live_room_effects'
 import { LiveLikeFloatLayer } from '../room/live_room_effects'
 import { LiveRoomScaffold } from '../room/live_room_scaffold'
 import { LiveRoomTopHeader } from '../room/live_room_top_header'
-import { auctionFinishViewOf, buyersLoader, chatLinesOf, comingBannerOf, headerFacts, highestBidOf, lotteryResultViewOf, NativeView, noticeOf, qualitySourceOf, shareLive } from '../room/live_room_views'
+import { auctionFinishViewOf, buyersLoader, chatLinesOf, comingBannerOf, headerFacts, highestBidViewOf, lotteryResultViewOf, NativeView, noticeOf, qualitySourceOf, shareLive } from '../room/live_room_views'
 import { LiveViewerAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
 import { LiveLotteryAddressSheet } from '../sheets/live_lottery_address_sheet'
@@ -196,6 +198,116 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
     popAndDestroy()
   }
 
+  // a busy room draws every frame: the parts whose inputs did not change keep their element, so React
+  // skips them; the handlers they get are stable for the page's life and run the latest closure
+  const room = roomOf(value)
+  const play = room?.playData ?? null
+  const detail = play?.liveDetail ?? null
+  const address = effectivePullUrl(room)
+  const notice = room ? noticeOf(room) : ''
+  const isClearScreen = room?.isClearScreen ?? false
+  const currentAuction = room?.currentAuction ?? null
+  const pendingComingEntry = room?.pendingComingEntry ?? null
+  const pendingHighestBid = room?.pendingHighestBidOverlay ?? null
+  const wsChatMessages = room?.wsChatMessages
+
+  const handlers = useStableHandlers({
+    prepayDeposit: () => void controller.handlePrepayDeposit(),
+    followTap: () => void controller.toggleFollow(),
+    rankingTap: () => void LiveBuyerRankingSheetService.show(liveId, buyersLoader(repository)),
+    close: () => void closeRoom(),
+    lotteryEnd: () => controller.clearLotterConfig(),
+    comingDismiss: () => controller.clearPendingComingEntry(),
+    expand: () => controller.setClearScreen(false),
+    shareTap: () => shareLive(liveId),
+    likeTap: () => {
+      likeLayer.current?.play()
+      void controller.requestLike()
+    },
+    auctionTap: () => {
+      const shopId = controller.room?.playData?.liveDetail?.shopId ?? null
+      if (shopId === null) {
+        ToastUtil.show(tr('shop_id_required'))
+        return
+      }
+      const pageContext = { isMounted: () => isMounted.current, tr }
+      void LiveViewerAuctionSheetService.show({ liveId, sharePassword: key.sharePassword, shopId, onBid: () => void controller.bidOneStep(pageContext), onPrepayDeposit: () => handlers.prepayDeposit(), onCountdownEnd: () => undefined })
+    },
+    moreTap: () => {
+      const now = controller.room
+      const current = effectivePullUrl(now)
+      void LiveViewerMoreSheetService.show({
+        currentAddress: current === '' ? undefined : current,
+        detail: qualitySourceOf(now?.playData ?? null),
+        player: player.current ? { switchQuality: (url, label) => player.current?.switchQuality(url, { label }) } : null,
+        onClearScreen: () => controller.setClearScreen(true),
+        onQualityChosen: (url) => controller.setViewerSelectedPullUrlByUser(url),
+      })
+    },
+    sendMessage: (text: string) => controller.sendMessage(text),
+    registerView: (host: HTMLElement) => register(host),
+    unregisterView: (viewId: number) => unregister(viewId),
+    viewCreated: (viewId: number) => onViewCreated(viewId, effectivePullUrl(controller.room)),
+  })
+
+  const hasAddress = address !== ''
+  const background = useMemo(
+    () => (hasAddress ? <NativeView testId="live-player-view" register={handlers.registerView} unregister={handlers.unregisterView} onCreated={handlers.viewCreated} /> : null),
+    [hasAddress, handlers],
+  )
+  const lotteryConfig = play?.lotterConfig ?? null
+  // the repository provider makes a new one at each read: the draw badge keeps the first, so the header can stay as it is
+  const [lotterySource] = useState(repository)
+  const topHeader = useMemo(
+    () => (
+      <LiveRoomTopHeader
+        {...headerFacts(play)}
+        viewCountSuffix={tr('live_viewer_viewed_suffix')}
+        showFollow
+        onFollowTap={handlers.followTap}
+        notice={notice}
+        isClearScreen={isClearScreen}
+        lotteryBadge={
+          liveId !== '' && (lotteryConfig?.leftTime ?? 0) > 0 ? (
+            <LiveLotteryCountdownWidget liveId={liveId} lotteryConfig={lotteryConfig} isAnchor={false} isAssistant={false} source={lotterySource} onCountdownEnd={handlers.lotteryEnd} onShare={shareRoom} />
+          ) : undefined
+        }
+        onRankingTap={handlers.rankingTap}
+        onClose={handlers.close}
+      />
+    ),
+    [play, lotteryConfig, notice, isClearScreen, liveId, lotterySource, tr, handlers],
+  )
+  const messages = useMemo(() => chatLinesOf(wsChatMessages ? [...initialMessages, ...wsChatMessages] : initialMessages), [initialMessages, wsChatMessages])
+  const comingBanner = useMemo(() => comingBannerOf(pendingComingEntry, handlers.comingDismiss), [pendingComingEntry, handlers])
+  const auctionCard = useMemo(
+    () => (currentAuction ? <LiveRoomViewerCurrentAuctionCard auction={currentAuction} liveId={liveId} sharePassword={key.sharePassword} onPrepayDeposit={handlers.prepayDeposit} /> : undefined),
+    [currentAuction, liveId, key.sharePassword, handlers],
+  )
+  const highestBidOverlay = useMemo(() => highestBidViewOf(pendingHighestBid), [pendingHighestBid])
+  const overlayLayer = useMemo(
+    () => (
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <LiveLikeFloatLayer ref={likeLayer} />
+        {isClearScreen && (
+          <YGestureDetector
+            onTap={handlers.expand}
+            role="button"
+            ariaLabel={tr('live_expand')}
+            style={{ position: 'absolute', right: dw(12), bottom: dh(23), pointerEvents: 'auto', padding: dw(8), borderRadius: dr(8), background: withOpacity(colors.black, 0.6), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
+            <YAssetImage path="assets/images/live/open.webp" width={24} height={24} />
+            <span style={{ color: colors.white, fontSize: dsp(12) }}>{tr('live_expand')}</span>
+          </YGestureDetector>
+        )}
+      </div>
+    ),
+    [isClearScreen, tr, handlers],
+  )
+  const likeCount = play?.liveLikeNum ?? 0
+  const anchorUserId = detail?.userId ?? undefined
+  const placeholder = tr('live_say_something_placeholder')
+
   if (value.kind === 'loading' && !value.hasValue) {
     return (
       <BlackPage>
@@ -203,7 +315,6 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
       </BlackPage>
     )
   }
-  const room = roomOf(value)
   if (!room) {
     return (
       <BlackPage>
@@ -211,95 +322,41 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
       </BlackPage>
     )
   }
-  const play = room.playData
-  const detail = play?.liveDetail ?? null
-  const facts = headerFacts(play)
-  const address = effectivePullUrl(room)
-  const pageContext = { isMounted: () => isMounted.current, tr }
-  const prepayDeposit = () => controller.handlePrepayDeposit()
-  const openAuctionSheet = () => {
-    const shopId = detail?.shopId ?? null
-    if (shopId === null) {
-      ToastUtil.show(tr('shop_id_required'))
-      return
-    }
-    void LiveViewerAuctionSheetService.show({ liveId, sharePassword: key.sharePassword, shopId, onBid: () => void controller.bidOneStep(pageContext), onPrepayDeposit: () => void prepayDeposit(), onCountdownEnd: () => undefined })
-  }
-  const messages = [...initialMessages, ...room.wsChatMessages]
 
   return (
     <LiveRoomScaffold
       isPaused={room.isLivePaused}
       pauseRole="viewer"
-      onSendMessage={(text) => controller.sendMessage(text)}
-      inputPlaceholder={tr('live_say_something_placeholder')}
-      background={address !== '' ? <NativeView testId="live-player-view" register={register} unregister={unregister} onCreated={(viewId) => onViewCreated(viewId, address)} /> : null}
-      topHeader={
-        <LiveRoomTopHeader
-          {...facts}
-          viewCountSuffix={tr('live_viewer_viewed_suffix')}
-          showFollow
-          onFollowTap={() => void controller.toggleFollow()}
-          notice={noticeOf(room)}
-          isClearScreen={room.isClearScreen}
-          lotteryBadge={
-            liveId !== '' && (play?.lotterConfig?.leftTime ?? 0) > 0 ? (
-              <LiveLotteryCountdownWidget liveId={liveId} lotteryConfig={play?.lotterConfig ?? null} isAnchor={false} isAssistant={false} source={repository} onCountdownEnd={() => controller.clearLotterConfig()} onShare={(id) => shareLive(id)} />
-            ) : undefined
-          }
-          onRankingTap={() => void LiveBuyerRankingSheetService.show(liveId, buyersLoader(repository))}
-          onClose={() => void closeRoom()}
-        />
-      }
+      onSendMessage={handlers.sendMessage}
+      inputPlaceholder={placeholder}
+      background={background}
+      topHeader={topHeader}
       bottomBarBuilder={(isOpen, open, close) =>
-        room.isClearScreen ? null : (
+        isClearScreen ? null : (
           <LiveRoomBottomBar
-            messages={chatLinesOf(messages)}
-            anchorUserId={detail?.userId ?? undefined}
-            comingBanner={comingBannerOf(room.pendingComingEntry, () => controller.clearPendingComingEntry())}
-            auctionCard={room.currentAuction ? <LiveRoomViewerCurrentAuctionCard auction={room.currentAuction} liveId={liveId} sharePassword={key.sharePassword} onPrepayDeposit={() => void prepayDeposit()} /> : undefined}
-            likeCount={play?.liveLikeNum ?? 0}
-            inputPlaceholder={tr('live_say_something_placeholder')}
+            messages={messages}
+            anchorUserId={anchorUserId}
+            comingBanner={comingBanner}
+            auctionCard={auctionCard}
+            likeCount={likeCount}
+            inputPlaceholder={placeholder}
             isChatInputOpen={isOpen}
             onOpenChatInput={open}
             onCloseChatInput={close}
-            onAuctionTap={openAuctionSheet}
-            onShareTap={() => shareLive(liveId)}
-            onLikeTap={() => {
-              likeLayer.current?.play()
-              void controller.requestLike()
-            }}
-            onMoreTap={() =>
-              void LiveViewerMoreSheetService.show({
-                currentAddress: address === '' ? undefined : address,
-                detail: qualitySourceOf(play),
-                player: player.current ? { switchQuality: (url, label) => player.current?.switchQuality(url, { label }) } : null,
-                onClearScreen: () => controller.setClearScreen(true),
-                onQualityChosen: (url) => controller.setViewerSelectedPullUrlByUser(url),
-              })
-            }
+            onAuctionTap={handlers.auctionTap}
+            onShareTap={handlers.shareTap}
+            onLikeTap={handlers.likeTap}
+            onMoreTap={handlers.moreTap}
           />
         )
       }
-      currentAuction={room.isClearScreen ? null : room.currentAuction}
-      overlayLayer={
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <LiveLikeFloatLayer ref={likeLayer} />
-          {room.isClearScreen && (
-            <YGestureDetector
-              onTap={() => controller.setClearScreen(false)}
-              role="button"
-              ariaLabel={tr('live_expand')}
-              style={{ position: 'absolute', right: dw(12), bottom: dh(23), pointerEvents: 'auto', padding: dw(8), borderRadius: dr(8), background: withOpacity(colors.black, 0.6), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-            >
-              <YAssetImage path="assets/images/live/open.webp" width={24} height={24} />
-              <span style={{ color: colors.white, fontSize: dsp(12) }}>{tr('live_expand')}</span>
-            </YGestureDetector>
-          )}
-        </div>
-      }
-      highestBidOverlay={highestBidOf(room)}
-      urgencyLayer={(auction) => <LiveUrgentAuctionUrgencyLayer auction={auction} />}
+      currentAuction={isClearScreen ? null : currentAuction}
+      overlayLayer={overlayLayer}
+      highestBidOverlay={highestBidOverlay}
+      urgencyLayer={urgencyLayerOf}
     />
   )
 }
+
+const shareRoom = (liveId: string) => shareLive(liveId)
+const urgencyLayerOf = (auction: LiveCurrentAuctionModel) => <LiveUrgentAuctionUrgencyLayer auction={auction} />

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { createRef } from 'react'
 
+import type * as AssetImage from '../../../../common/widgets/y_asset_image'
 import { LiveMessageModel } from '../../data/live_chat_models'
 import type { LiveRoomBottomBarProps } from './live_room_bottom_bar'
 import { CHAT_ROWS_AT_NEWEST, LiveRoomBottomBar } from './live_room_bottom_bar'
@@ -10,6 +11,19 @@ import type { LiveLikeFloatLayerHandle } from './live_room_effects'
 import { heartLook, LiveComingBanner, LiveLikeFloatLayer, MAX_HEARTS } from './live_room_effects'
 import { formatLikeCount } from './live_room_view_types'
 import { chatLinesOf } from './live_room_views'
+
+// the icons count their renders: a chat frame must not redraw the buttons under the chat
+const iconRenders = vi.hoisted(() => ({ count: 0 }))
+vi.mock('../../../../common/widgets/y_asset_image', async (importOriginal) => {
+  const actual = await importOriginal<typeof AssetImage>()
+  return {
+    ...actual,
+    YAssetImage: (props: Parameters<typeof actual.YAssetImage>[0]) => {
+      iconRenders.count += 1
+      return actual.YAssetImage(props)
+    },
+  }
+})
 
 function bar(overrides: Partial<LiveRoomBottomBarProps> = {}) {
   const props: LiveRoomBottomBarProps = {
@@ -99,6 +113,41 @@ describe('a busy chat', () => {
     rerender(bar({ messages: chatLinesOf(lines.slice(1, 6)) }))
     expect(rowOf('第3条')).toBe(before)
     expect(screen.getByRole('log').firstElementChild?.textContent).toBe('第5条')
+  })
+
+  it('lines out of id order (history reloaded under newer lines) still get a row each, kept across frames', () => {
+    const views = chatLinesOf(lines.slice(0, 20))
+    // the reload's views are older than the lines after them: ids fall once in the list
+    const reordered = [...views.slice(10, 20), ...views.slice(0, 10)]
+    const { rerender } = render(bar({ messages: reordered }))
+    const row = rowOf('第8条')
+    rerender(bar({ messages: [...reordered, ...chatLinesOf(lines.slice(20, 21))] }))
+    expect(rowOf('第8条')).toBe(row)
+    expect([...screen.getByRole('log').children].map((child) => child.textContent)).toEqual(['第20条', '第9条', '第8条', '第7条', '第6条', '第5条', '第4条', '第3条'])
+  })
+
+  it('a chat frame redraws neither the buttons below the chat nor the rows already shown', () => {
+    const handlers = { onOpenChatInput: () => {}, onCloseChatInput: () => {}, onAuctionTap: () => {}, onShareTap: () => {}, onLikeTap: () => {}, onMoreTap: () => {} }
+    const { rerender } = render(bar({ ...handlers, messages: chatLinesOf(lines.slice(0, 5)) }))
+    const iconsAtStart = iconRenders.count
+    const row = rowOf('第4条')
+    for (let end = 6; end <= 10; end += 1) rerender(bar({ ...handlers, messages: chatLinesOf(lines.slice(0, end)) }))
+    expect(iconRenders.count).toBe(iconsAtStart)
+    expect(rowOf('第4条')).toBe(row)
+    rerender(bar({ ...handlers, messages: chatLinesOf(lines.slice(0, 10)), likeCount: 3 }))
+    expect(screen.getByTestId('live-like-count').textContent).toBe('3')
+  })
+
+  it('a row is one element: a text line boxed as wide as its text, a bid line a pill', () => {
+    render(bar({ messages: [{ kind: 'txt', text: '好看', namePrefix: '小王：' }, { kind: 'bid', text: '出价100元', namePrefix: '阿明' }] }))
+    const [bid, text] = [...screen.getByRole('log').children]
+    expect(text?.className).toBe('lc-row')
+    expect(text?.textContent).toBe('小王：好看')
+    expect(bid?.className).toBe('lc-row lc-bid')
+    expect([...(bid?.children ?? [])].map((part) => part.textContent)).toEqual(['阿明', '出价100元'])
+    // the rows' look comes from one sheet, put into the page once
+    expect(document.querySelectorAll('style#live-chat')).toHaveLength(1)
+    expect(document.getElementById('live-chat')?.textContent).toContain('.lc-row{align-self:flex-start')
   })
 
   it('keeps the newest rows in the page until the viewer scrolls up, then all of them, and the same line twice', () => {

@@ -6,6 +6,7 @@ import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { withOpacity } from '../../../../common/widgets/y_style'
+import { CHAT_BID_ROW_CLASS, CHAT_ROW_CLASS, installLiveChatSheet } from './live_chat_sheet'
 import type { ChatLineView, ChatSenderView } from './live_room_view_types'
 import { formatLikeCount } from './live_room_view_types'
 
@@ -35,44 +36,46 @@ export interface LiveRoomBottomBarProps {
   readonly onNicknameTap?: (sender: ChatSenderView) => void
 }
 
-const BOX = { display: 'inline-block', maxWidth: dw(300), padding: 6, borderRadius: dr(10), background: withOpacity(colors.black, 0.5), fontSize: dsp(13), fontWeight: 600, lineHeight: 1.7, color: colors.white, wordBreak: 'break-all' } as const
-
 type ChatLineProps = { readonly line: ChatLineView } & Pick<LiveRoomBottomBarProps, 'anchorUserId' | 'onNotifyFansTap' | 'onNicknameTap'>
 
-/** Rows in the page while the chat shows its newest line: more than the box can show (a row is at least 38 units high). */
-export const CHAT_ROWS_AT_NEWEST = 12
+/** Rows in the page while the chat shows its newest line: more than the box can show (at most 6; a row is at least 38 units high). */
+export const CHAT_ROWS_AT_NEWEST = 8
 
-// a row redraws only when its own line or handlers change, not for every line that arrives
-const ROW = { marginTop: 8, flexShrink: 0 } as const
-
-const ChatRow = memo(function ChatRow(props: ChatLineProps) {
-  return (
-    <div style={ROW}>
-      <ChatLine {...props} />
-    </div>
-  )
-})
-
-/** Row keys, newest first: a line's id (a second sight of the same line counted apart), else its place. */
-function chatRowKeys(messages: readonly ChatLineView[]): string[] {
+/** Row keys of the newest `count` lines, newest first: a line's id (a second sight of the same line counted apart), else its place. */
+function chatRowKeys(messages: readonly ChatLineView[], count: number): string[] {
+  const from = Math.max(0, messages.length - count)
+  // lines come with rising ids: then no id is seen twice, and only the rows shown need a key (a busy room draws every frame)
+  let previous = -Infinity
+  let isRising = true
+  for (const line of messages) {
+    if (line.id === undefined || line.id <= previous) {
+      isRising = false
+      break
+    }
+    previous = line.id
+  }
+  if (isRising) return messages.slice(from).map((line) => `id${String(line.id)}`).reverse()
   const seen = new Map<number, number>()
   return messages
     .map((line, index) => {
       if (line.id === undefined) return `at${index}`
-      const count = seen.get(line.id) ?? 0
-      seen.set(line.id, count + 1)
-      return count === 0 ? `id${line.id}` : `id${line.id}.${count}`
+      const seenBefore = seen.get(line.id) ?? 0
+      seen.set(line.id, seenBefore + 1)
+      return seenBefore === 0 ? `id${line.id}` : `id${line.id}.${seenBefore}`
     })
+    .slice(from)
     .reverse()
 }
 
-function ChatLine({ line, anchorUserId, onNotifyFansTap, onNicknameTap }: ChatLineProps) {
+// a row redraws only when its own line or handlers change, not for every line that arrives; it is one
+// element styled by class (live_chat_sheet.ts), since a busy room mounts several rows at every frame
+const ChatRow = memo(function ChatRow({ line, anchorUserId, onNotifyFansTap, onNicknameTap }: ChatLineProps) {
   const tr = useTr()
   if (line.kind === 'notice') {
     if (line.isNotifyFansNotice && onNotifyFansTap) {
       const isDone = line.isFansNotified === true
       return (
-        <div style={BOX}>
+        <div className={CHAT_ROW_CLASS}>
           {tr('live_notify_fans_prompt')}
           <span role="button" aria-disabled={isDone} onClick={isDone ? undefined : onNotifyFansTap} style={{ color: isDone ? colors.secondary : colors.yellow, cursor: isDone ? 'default' : 'pointer' }}>
             {tr('live_notify_action')}
@@ -80,14 +83,14 @@ function ChatLine({ line, anchorUserId, onNotifyFansTap, onNicknameTap }: ChatLi
         </div>
       )
     }
-    return <div style={BOX}>{line.text}</div>
+    return <div className={CHAT_ROW_CLASS}>{line.text}</div>
   }
   const prefix = line.namePrefix?.trim() ?? ''
   if (line.kind === 'bid') {
     return (
-      <div style={{ width: dw(204), height: dh(30), boxSizing: 'border-box', padding: '0 8px', borderRadius: dr(10), background: withOpacity(colors.price, 0.7), display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.white, fontSize: dsp(13), whiteSpace: 'nowrap' }}>
-        {prefix !== '' && <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{prefix}</span>}
-        <span style={{ flexShrink: 0, overflow: prefix === '' ? 'hidden' : undefined, textOverflow: 'ellipsis' }}>{line.text}</span>
+      <div className={CHAT_BID_ROW_CLASS}>
+        {prefix !== '' && <span className="lc-name">{prefix}</span>}
+        <span className="lc-text">{line.text}</span>
       </div>
     )
   }
@@ -95,7 +98,7 @@ function ChatLine({ line, anchorUserId, onNotifyFansTap, onNicknameTap }: ChatLi
   const isAnchor = sender?.userId !== undefined && anchorUserId !== undefined && sender.userId === anchorUserId
   const canTapName = sender !== undefined && onNicknameTap !== undefined && prefix !== ''
   return (
-    <div style={BOX}>
+    <div className={CHAT_ROW_CLASS}>
       {line.namePrefix && line.namePrefix !== '' && (
         <span
           role={canTapName ? 'button' : undefined}
@@ -108,7 +111,7 @@ function ChatLine({ line, anchorUserId, onNotifyFansTap, onNicknameTap }: ChatLi
       {line.text}
     </div>
   )
-}
+})
 
 function IconButton({ icon, label, onTap, badge, onTapDown }: { readonly icon: string; readonly label: string; readonly onTap?: () => void; readonly badge?: string; readonly onTapDown?: () => void }) {
   return (
@@ -124,16 +127,41 @@ function IconButton({ icon, label, onTap, badge, onTapDown }: { readonly icon: s
   )
 }
 
+type ControlRowProps = Pick<LiveRoomBottomBarProps, 'inputPlaceholder' | 'isChatInputOpen' | 'likeCount' | 'onOpenChatInput' | 'onCloseChatInput' | 'onAuctionTap' | 'onShareTap' | 'onLikeTap' | 'onMoreTap'>
+
+// the chat changes many times a second; the buttons below it redraw only when their own props do
+const ControlRow = memo(function ControlRow(props: ControlRowProps) {
+  const tr = useTr()
+  const { inputPlaceholder, isChatInputOpen, likeCount } = props
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: dw(3) }}>
+      <YGestureDetector
+        onTap={isChatInputOpen ? props.onCloseChatInput : props.onOpenChatInput}
+        role="button"
+        ariaLabel={inputPlaceholder}
+        style={{ flex: 1, minWidth: 0, height: dh(39), borderRadius: dr(5), background: withOpacity(colors.black, 0.5), display: 'flex', alignItems: 'center', padding: `0 ${dw(10)}`, boxSizing: 'border-box' }}
+      >
+        <span style={{ color: colors.white, fontSize: dsp(13), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{inputPlaceholder}</span>
+      </YGestureDetector>
+      <IconButton icon={BOTTOM_ICONS.auction} label={tr('live_auction_item')} onTap={props.onAuctionTap} />
+      <IconButton icon={BOTTOM_ICONS.share} label={tr('live_share')} onTap={props.onShareTap} />
+      <IconButton icon={BOTTOM_ICONS.like} label={tr('live_like')} onTapDown={props.onLikeTap} badge={formatLikeCount(likeCount)} />
+      <IconButton icon={BOTTOM_ICONS.more} label={tr('live_more')} onTap={props.onMoreTap} />
+    </div>
+  )
+})
+
 /** The lower half of a room: chat lines growing upward, the entry banner, the auction card and the control row. */
 export function LiveRoomBottomBar(props: LiveRoomBottomBarProps) {
-  const tr = useTr()
+  installLiveChatSheet()
   const { messages, comingBanner, auctionCard, likeCount, inputPlaceholder, isChatInputOpen } = props
   const chatHeight = `calc(var(--du-h) * 812 / ${auctionCard ? 5 : 3.8})`
   const fade = 'linear-gradient(to bottom, transparent 0%, black 8%)'
-  const keys = chatRowKeys(messages)
   const [isReadingBack, setReadingBack] = useState(false)
   // the box shows a few lines: the older ones join the page once the viewer scrolls up to read them
-  const newestFirst = [...messages].reverse().slice(0, isReadingBack ? undefined : CHAT_ROWS_AT_NEWEST)
+  const shown = isReadingBack ? messages.length : CHAT_ROWS_AT_NEWEST
+  const keys = chatRowKeys(messages, shown)
+  const newestFirst = messages.slice(Math.max(0, messages.length - shown)).reverse()
   return (
     <div data-testid="live-bottom-bar">
       {/* a line arriving lays out the chat box alone, not the page around it */}
@@ -143,7 +171,8 @@ export function LiveRoomBottomBar(props: LiveRoomBottomBarProps) {
           aria-label="直播聊天"
           // column-reverse: 0 at the newest line, negative above it
           onScroll={(event) => setReadingBack(event.currentTarget.scrollTop < -1)}
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', maskImage: fade, WebkitMaskImage: fade }}
+          // a fixed box: its rows lay out and paint inside it alone (the entry banner beside it may slide beyond)
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', contain: 'strict', maskImage: fade, WebkitMaskImage: fade }}
         >
           {/* column-reverse keeps the newest line at the bottom edge, the list scrolling upward */}
           {newestFirst.map((line, index) => (
@@ -154,20 +183,17 @@ export function LiveRoomBottomBar(props: LiveRoomBottomBarProps) {
       </div>
       {auctionCard}
       <div style={{ height: dh(12) }} />
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: dw(3) }}>
-        <YGestureDetector
-          onTap={isChatInputOpen ? props.onCloseChatInput : props.onOpenChatInput}
-          role="button"
-          ariaLabel={inputPlaceholder}
-          style={{ flex: 1, minWidth: 0, height: dh(39), borderRadius: dr(5), background: withOpacity(colors.black, 0.5), display: 'flex', alignItems: 'center', padding: `0 ${dw(10)}`, boxSizing: 'border-box' }}
-        >
-          <span style={{ color: colors.white, fontSize: dsp(13), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{inputPlaceholder}</span>
-        </YGestureDetector>
-        <IconButton icon={BOTTOM_ICONS.auction} label={tr('live_auction_item')} onTap={props.onAuctionTap} />
-        <IconButton icon={BOTTOM_ICONS.share} label={tr('live_share')} onTap={props.onShareTap} />
-        <IconButton icon={BOTTOM_ICONS.like} label={tr('live_like')} onTapDown={props.onLikeTap} badge={formatLikeCount(likeCount)} />
-        <IconButton icon={BOTTOM_ICONS.more} label={tr('live_more')} onTap={props.onMoreTap} />
-      </div>
+      <ControlRow
+        inputPlaceholder={inputPlaceholder}
+        isChatInputOpen={isChatInputOpen}
+        likeCount={likeCount}
+        onOpenChatInput={props.onOpenChatInput}
+        onCloseChatInput={props.onCloseChatInput}
+        onAuctionTap={props.onAuctionTap}
+        onShareTap={props.onShareTap}
+        onLikeTap={props.onLikeTap}
+        onMoreTap={props.onMoreTap}
+      />
     </div>
   )
 }

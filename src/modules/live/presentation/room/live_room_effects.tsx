@@ -1,5 +1,5 @@
 import type { Ref } from 'react'
-import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react'
+import { memo, useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react'
 
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import { useTr } from '../../../../common/l10n/use_tr'
@@ -169,22 +169,41 @@ export interface HighestBidView {
 export const PRICE_BG_BACK = 'assets/images/live/live_price_bg1.webp'
 export const PRICE_BG_FRONT = 'assets/images/live/live_price_bg.webp'
 
+// every bid of a busy room draws the card again with its price: the pictures stay as they are
+const HighestBidBack = memo(function HighestBidBack() {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <YAssetImage path={PRICE_BG_BACK} width={220} height={130} fit="fill" />
+    </div>
+  )
+})
+
+const HighestBidFront = memo(function HighestBidFront() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+      <YAssetImage path={PRICE_BG_FRONT} width={220} height={130} fit="cover" />
+    </div>
+  )
+})
+
+const HighestBidAvatar = memo(function HighestBidAvatar({ avatar }: { readonly avatar: string }) {
+  return (
+    <div style={{ position: 'relative', width: dw(56), height: dw(56), borderRadius: '50%', overflow: 'hidden', flexShrink: 0, background: withOpacity(colors.white, 0.3) }}>
+      {avatar !== '' && <YNetworkImage src={ImageUrlUtil.getProcessedImageUrl(avatar, { width: 400, height: 400 })} width={56} height={56} fit="cover" />}
+    </div>
+  )
+})
+
 /** The gold card of a new highest bid; shown exactly as long as the room state holds it. */
 export function LiveHighestBidOverlay({ bid }: { readonly bid: HighestBidView }) {
   const tr = useTr()
   const avatar = bid.avatar ?? ''
   return (
     <div data-testid="live-highest-bid" style={{ position: 'relative', width: dw(220), height: dh(130) }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <YAssetImage path={PRICE_BG_BACK} width={220} height={130} fit="fill" />
-      </div>
+      <HighestBidBack />
       <div style={{ position: 'absolute', inset: 0, padding: '12px 16px', boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
-        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
-          <YAssetImage path={PRICE_BG_FRONT} width={220} height={130} fit="cover" />
-        </div>
-        <div style={{ position: 'relative', width: dw(56), height: dw(56), borderRadius: '50%', overflow: 'hidden', flexShrink: 0, background: withOpacity(colors.white, 0.3) }}>
-          {avatar !== '' && <YNetworkImage src={ImageUrlUtil.getProcessedImageUrl(avatar, { width: 400, height: 400 })} width={56} height={56} fit="cover" />}
-        </div>
+        <HighestBidFront />
+        <HighestBidAvatar avatar={avatar} />
         <div style={{ position: 'relative', marginLeft: dw(12), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <div style={{ color: colors.gold1, fontWeight: 600, display: 'flex', alignItems: 'baseline' }}>
             <span style={{ fontSize: dsp(18) }}>¥</span>

@@ -72,6 +72,28 @@ describe('room scaffold layers', () => {
   })
 })
 
+describe('room scaffold chat input', () => {
+  it('hands the bottom bar the same open and close at every frame, so its memoised buttons keep them', async () => {
+    const seen: (() => void)[][] = []
+    const builder = (_isOpen: boolean, open: () => void, close: () => void) => {
+      seen.push([open, close])
+      return (
+        <button type="button" onClick={open}>
+          open input
+        </button>
+      )
+    }
+    const { rerender } = render(scaffold({ bottomBarBuilder: builder }))
+    rerender(scaffold({ bottomBarBuilder: builder, topHeader: <div>header 2</div> }))
+    await userEvent.click(screen.getByRole('button', { name: 'open input' }))
+    expect(seen.length).toBeGreaterThanOrEqual(3)
+    for (const [open, close] of seen) {
+      expect(open).toBe(seen[0]?.[0])
+      expect(close).toBe(seen[0]?.[1])
+    }
+  })
+})
+
 describe('room scaffold wake lock', () => {
   it.each([
     { role: 'viewer' as const, calls: [] },

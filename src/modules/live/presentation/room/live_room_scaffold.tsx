@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { useEffect, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 
 import { pushBackHandler } from '../../../../app/router'
 import { dh, dw, SAFE_TOP } from '../../../../common/style/design_units'
@@ -55,8 +55,9 @@ export function LiveRoomScaffold<A extends ScaffoldAuction>(props: LiveRoomScaff
   // a room is left only through its own close cross
   useEffect(() => pushBackHandler(() => true), [])
 
-  const openInput = () => setChatInputOpen(true)
-  const closeInput = () => setChatInputOpen(false)
+  // stable, so a memoised control row keeps them across the room's frames
+  const openInput = useCallback(() => setChatInputOpen(true), [])
+  const closeInput = useCallback(() => setChatInputOpen(false), [])
   const send = async (text: string) => {
     await onSendMessage(text)
   }

@@ -6,7 +6,7 @@ import { ShareDialog } from '../../../../common/widgets/share'
 import type { LiveMessageModel } from '../../data/live_chat_models'
 import type { LiveAnchorPlayModel, LiveAnchorPlayOrderItemModel } from '../../data/live_play_models'
 import { LivePlayDetailModel } from '../../data/live_play_models'
-import type { LiveRoomState, PendingLiveAuctionFinish, PendingLiveComingEntry } from '../../provider/live_room_state'
+import type { LiveRoomState, PendingHighestBidOverlay, PendingLiveAuctionFinish, PendingLiveComingEntry } from '../../provider/live_room_state'
 import type { AuctionFinishView, LotteryResultView } from '../dialogs/live_result_dialogs'
 import type { QualitySource } from '../sheets/live_viewer_more_sheet'
 import { LiveComingBanner, LiveHighestBidOverlay } from './live_room_effects'
@@ -91,7 +91,11 @@ export function comingBannerOf(entry: PendingLiveComingEntry | null, onDismiss: 
 }
 
 export function highestBidOf(state: LiveRoomState): ReactNode {
-  const bid = state.pendingHighestBidOverlay
+  return highestBidViewOf(state.pendingHighestBidOverlay)
+}
+
+/** The highest-bid card of a pending bid, or none. */
+export function highestBidViewOf(bid: PendingHighestBidOverlay | null): ReactNode {
   return bid ? <LiveHighestBidOverlay bid={{ price: bid.priceText, nickname: bid.nickname, avatar: bid.avatar ?? undefined }} /> : undefined
 }
 
