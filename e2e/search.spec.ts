@@ -50,7 +50,8 @@ async function seedHistory(context: BrowserContext, words: string[]): Promise<vo
 // the shown prices of the cards, in list order
 const shownPrices = (page: Page) =>
   page.locator('[data-route="CategoryResultRoute"] [data-testid="goods-card"]').evaluateAll((cards) =>
-    cards.map((card) => Number(/¥\s*(\d+)/.exec(card.textContent ?? '')?.[1] ?? 'NaN')),
+    // the price element alone: the card's countdown digits follow the price in the card's text
+    cards.map((card) => Number(/¥\s*(\d+(?:\.\d+)?)/.exec(card.querySelector('[data-testid="card-price"]')?.textContent ?? '')?.[1] ?? 'NaN')),
   )
 
 describe('goods search', () => {
