@@ -1,5 +1,8 @@
+import type { ReactNode } from 'react'
+
 import type { StackNavigator } from '../../../../app/router'
 import type { LocaleKey } from '../../../../common/l10n/app_locale'
+import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { LoadingUtil } from '../../../../common/utils/loading_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { CommonRepository } from '../../../../core/repository/common_repository'
@@ -13,12 +16,13 @@ import type { LiveAuctionSheetArgs, LiveMoreSheetArgs, LiveRoomPageContext } fro
 import type { LiveRoomState } from '../../provider/live_room_state'
 import { LiveLotDetailSheet } from '../../widgets/live_lot_detail_sheet'
 import { LiveLotteryCountdownWidget, type LotterySheetSource } from '../../widgets/live_lottery_countdown_widget'
+import { LiveRoomHostCurrentAuctionCard, type LiveRoomHostCurrentAuctionCardProps } from '../../widgets/live_room_current_auction_cards'
 import { LiveLotteryPublishSheetView } from '../back_office/live_lottery_publish_sheet'
 import { LiveRoomTopHeader } from '../room/live_room_top_header'
 import { buyersLoader, headerFacts, noticeOf, shareLive } from '../room/live_room_views'
 import { LiveAssistantSheetService } from '../sheets/live_assistant_sheet'
 import type { HostAuctionActions } from '../sheets/live_auction_sheets'
-import { LiveAnchorAuctionSheetService } from '../sheets/live_auction_sheets'
+import { ANCHOR_AUCTION_SHEET_TAG, LiveAnchorAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
 import { LiveModifyInfoSheetService, LiveNoticeSheetService } from '../sheets/live_edit_sheets'
 import { LiveMoreSheetService } from '../sheets/live_more_sheet'
@@ -215,6 +219,25 @@ export function HostRoomTopHeader(props: {
       }
       onRankingTap={() => void LiveBuyerRankingSheetService.show(liveId, buyersLoader(repository))}
       onClose={props.onClose}
+    />
+  )
+}
+
+/** The host rooms' card of the item on sale, or nothing; its countdown's end clears it and closes the host auction sheet. */
+export function hostAuctionCardOf(
+  room: LiveRoomState,
+  props: Omit<LiveRoomHostCurrentAuctionCardProps, 'auction' | 'onCountdownEnd'> & { readonly clearCurrentAuction: () => void },
+): ReactNode | undefined {
+  if (!room.currentAuction) return undefined
+  const { clearCurrentAuction, ...card } = props
+  return (
+    <LiveRoomHostCurrentAuctionCard
+      {...card}
+      auction={room.currentAuction}
+      onCountdownEnd={() => {
+        clearCurrentAuction()
+        void DialogUtil.dismiss({ tag: ANCHOR_AUCTION_SHEET_TAG })
+      }}
     />
   )
 }

@@ -4,7 +4,6 @@ import type { LiveStreamingAnchorRouteArgs, PageProps } from '../../../../app/ro
 import { useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dsp } from '../../../../common/style/design_units'
-import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../../common/widgets/base'
 import { logger } from '../../../../core/log/logger'
@@ -17,15 +16,13 @@ import { livePushControllerProvider, livePusherKitProvider } from '../../provide
 import type { LiveRoomPageContext } from '../../provider/live_room_deps'
 import type { LiveRoomState } from '../../provider/live_room_state'
 import { INITIAL_LIVE_ROOM_STATE } from '../../provider/live_room_state'
-import { LiveRoomHostCurrentAuctionCard } from '../../widgets/live_room_current_auction_cards'
 import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction_layer'
 import { LiveAuctionFinishModal, LiveLotteryResultSheet } from '../dialogs/live_result_dialogs'
 import { LiveRoomBottomBar } from '../room/live_room_bottom_bar'
 import { LiveRoomScaffold } from '../room/live_room_scaffold'
 import { auctionFinishViewOf, chatLinesOf, comingBannerOf, highestBidOf, lotteryResultViewOf, NativeView, shareLive } from '../room/live_room_views'
-import { ANCHOR_AUCTION_SHEET_TAG } from '../sheets/live_auction_sheets'
 import { LiveChatUserActionSheetService } from '../sheets/live_chat_user_action_sheet'
-import { HostRoomTopHeader, hostSheetOpeners } from './live_host_room_parts'
+import { hostAuctionCardOf, HostRoomTopHeader, hostSheetOpeners } from './live_host_room_parts'
 import { liveScreenRepositoryProvider } from './live_screen_deps'
 import { BlackPage } from './live_streaming_viewer_page'
 import { useIsMounted } from './use_is_mounted'
@@ -232,19 +229,7 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
           anchorUserId={detail?.userId ?? undefined}
           comingBanner={comingBannerOf(room.pendingComingEntry, () => controller.clearPendingComingEntry())}
           auctionCard={
-            room.currentAuction ? (
-              <LiveRoomHostCurrentAuctionCard
-                auction={room.currentAuction}
-                liveId={liveId}
-                operationRole="anchor"
-                isMounted={isMounted}
-                onStarted={() => void controller.tryTriggerLoadPlayData()}
-                onCountdownEnd={() => {
-                  controller.clearCurrentAuction()
-                  void DialogUtil.dismiss({ tag: ANCHOR_AUCTION_SHEET_TAG })
-                }}
-              />
-            ) : undefined
+            hostAuctionCardOf(room, { liveId, operationRole: 'anchor', isMounted, onStarted: () => void controller.tryTriggerLoadPlayData(), clearCurrentAuction: () => controller.clearCurrentAuction() })
           }
           likeCount={play?.liveLikeNum ?? 0}
           inputPlaceholder={tr('live_say_something_placeholder')}

@@ -1,9 +1,8 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react'
 
 import type { LiveStreamingAssistantRouteArgs, PageProps } from '../../../../app/router'
-import { LiveViewerClosedRoute, LotteryAddressRoute, OrderConfirmRoute, useNavigator } from '../../../../app/router'
+import { LotteryAddressRoute, OrderConfirmRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
-import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -20,17 +19,15 @@ import type { LiveRoomPageContext } from '../../provider/live_room_deps'
 import type { LiveRoomState, LiveViewerSessionClosed } from '../../provider/live_room_state'
 import { INITIAL_LIVE_ROOM_STATE } from '../../provider/live_room_state'
 import { isRefusedRoom } from '../../provider/live_viewer_main_controller'
-import { LiveRoomHostCurrentAuctionCard } from '../../widgets/live_room_current_auction_cards'
 import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction_layer'
 import { LiveAuctionFinishModal, LiveLotteryResultSheet, LiveLotteryWinModal } from '../dialogs/live_result_dialogs'
 import { LiveRoomBottomBar } from '../room/live_room_bottom_bar'
 import type { LiveLikeFloatLayerHandle } from '../room/live_room_effects'
 import { LiveLikeFloatLayer } from '../room/live_room_effects'
 import { LiveRoomScaffold } from '../room/live_room_scaffold'
-import { auctionFinishViewOf, chatLinesOf, comingBannerOf, highestBidOf, lotteryResultViewOf, NativeView, shareLive } from '../room/live_room_views'
-import { ANCHOR_AUCTION_SHEET_TAG } from '../sheets/live_auction_sheets'
+import { auctionFinishViewOf, chatLinesOf, closedPageRouteOf, comingBannerOf, highestBidOf, lotteryResultViewOf, NativeView, shareLive } from '../room/live_room_views'
 import { LiveChatUserActionSheetService } from '../sheets/live_chat_user_action_sheet'
-import { HostRoomTopHeader, hostSheetOpeners } from './live_host_room_parts'
+import { hostAuctionCardOf, HostRoomTopHeader, hostSheetOpeners } from './live_host_room_parts'
 import { liveScreenRepositoryProvider } from './live_screen_deps'
 import { BlackPage } from './live_streaming_viewer_page'
 import { useIsMounted } from './use_is_mounted'
@@ -75,19 +72,7 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
   }
   const toClosedPage = (event: LiveViewerSessionClosed) => {
     destroy()
-    void navigator.popAndPush(
-      LiveViewerClosedRoute({
-        isForbidden: event.kind === 'forbidden',
-        liveId: event.liveId,
-        shopId: event.shopId ?? undefined,
-        shopName: event.shopName,
-        avatarUrl: event.avatarUrl ?? undefined,
-        coverImageUrl: event.coverImageUrl ?? undefined,
-        views: event.views,
-        followStatus: event.followStatus,
-        userNo: event.userNo ?? undefined,
-      }),
-    )
+    void navigator.popAndPush(closedPageRouteOf(event))
   }
   const presentLotteryDialogs = (state: LiveRoomState) => {
     if (!isMounted()) return
@@ -200,19 +185,15 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
           anchorUserId={detail?.userId ?? undefined}
           comingBanner={comingBannerOf(room.pendingComingEntry, () => controller.clearPendingComingEntry())}
           auctionCard={
-            room.currentAuction ? (
-              <LiveRoomHostCurrentAuctionCard
-                auction={room.currentAuction}
-                liveId={liveId}
-                operationRole="assistant" shopUserId={controller.assistantShopUserId} shopUserIdResolver={() => controller.assistantShopUserId}
-                isMounted={isMounted}
-                onStarted={() => void controller.tryTriggerLoadPlayData()}
-                onCountdownEnd={() => {
-                  controller.clearCurrentAuction()
-                  void DialogUtil.dismiss({ tag: ANCHOR_AUCTION_SHEET_TAG })
-                }}
-              />
-            ) : undefined
+            hostAuctionCardOf(room, {
+              liveId,
+              operationRole: 'assistant',
+              shopUserId: controller.assistantShopUserId,
+              shopUserIdResolver: () => controller.assistantShopUserId,
+              isMounted,
+              onStarted: () => void controller.tryTriggerLoadPlayData(),
+              clearCurrentAuction: () => controller.clearCurrentAuction(),
+            })
           }
           likeCount={play?.liveLikeNum ?? 0}
           inputPlaceholder={tr('live_say_something_placeholder')}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 
 import type { LiveStreamingViewerRouteArgs, PageProps } from '../../../../app/router'
-import { CashierRoute, ChatRoute, LiveViewerClosedRoute, OrderConfirmRoute, SelectAddressRoute, useNavigator } from '../../../../app/router'
+import { CashierRoute, ChatRoute, OrderConfirmRoute, SelectAddressRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -31,7 +31,7 @@ import type { LiveLikeFloatLayerHandle } from '../room/live_room_effects'
 import { LiveLikeFloatLayer } from '../room/live_room_effects'
 import { LiveRoomScaffold } from '../room/live_room_scaffold'
 import { LiveRoomTopHeader } from '../room/live_room_top_header'
-import { auctionFinishViewOf, buyersLoader, chatLinesOf, comingBannerOf, headerFacts, highestBidViewOf, lotteryResultViewOf, NativeView, noticeOf, qualitySourceOf, shareLive } from '../room/live_room_views'
+import { auctionFinishViewOf, buyersLoader, chatLinesOf, closedPageRouteOf, comingBannerOf, headerFacts, highestBidViewOf, lotteryResultViewOf, NativeView, noticeOf, qualitySourceOf, shareLive } from '../room/live_room_views'
 import { LiveViewerAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
 import { LiveLotteryAddressSheet } from '../sheets/live_lottery_address_sheet'
@@ -96,19 +96,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   const navigateToClosedPage = (event: LiveViewerSessionClosed) => {
     if (!isMounted.current) return
     destroyPlayer()
-    void navigator.popAndPush(
-      LiveViewerClosedRoute({
-        isForbidden: event.kind === 'forbidden',
-        liveId: event.liveId,
-        shopId: event.shopId ?? undefined,
-        shopName: event.shopName,
-        avatarUrl: event.avatarUrl ?? undefined,
-        coverImageUrl: event.coverImageUrl ?? undefined,
-        views: event.views,
-        followStatus: event.followStatus,
-        userNo: event.userNo ?? undefined,
-      }),
-    )
+    void navigator.popAndPush(closedPageRouteOf(event))
   }
 
   const openAddressSheet = (configId: string, prizeName: string) =>

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react'
 import { useEffect, useEffectEvent, useRef } from 'react'
 
+import { LiveViewerClosedRoute } from '../../../../app/router'
 import { ShareSource } from '../../../../common/services/share'
 import { ShareDialog } from '../../../../common/widgets/share'
 import type { LiveMessageModel } from '../../data/live_chat_models'
 import type { LiveAnchorPlayModel, LiveAnchorPlayOrderItemModel } from '../../data/live_play_models'
 import { LivePlayDetailModel } from '../../data/live_play_models'
-import type { LiveRoomState, PendingHighestBidOverlay, PendingLiveAuctionFinish, PendingLiveComingEntry } from '../../provider/live_room_state'
+import type { LiveRoomState, LiveViewerSessionClosed, PendingHighestBidOverlay, PendingLiveAuctionFinish, PendingLiveComingEntry } from '../../provider/live_room_state'
 import type { AuctionFinishView, LotteryResultView } from '../dialogs/live_result_dialogs'
 import type { QualitySource } from '../sheets/live_viewer_more_sheet'
 import { LiveComingBanner, LiveHighestBidOverlay } from './live_room_effects'
@@ -121,4 +122,19 @@ export function NativeView({ register, unregister, onCreated, testId }: { readon
     return () => detach(viewId)
   }, [])
   return <div ref={host} data-testid={testId} style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' }} />
+}
+
+/** The closed page a watching room gives way to when the server ends or forbids the session. */
+export function closedPageRouteOf(event: LiveViewerSessionClosed) {
+  return LiveViewerClosedRoute({
+    isForbidden: event.kind === 'forbidden',
+    liveId: event.liveId,
+    shopId: event.shopId ?? undefined,
+    shopName: event.shopName,
+    avatarUrl: event.avatarUrl ?? undefined,
+    coverImageUrl: event.coverImageUrl ?? undefined,
+    views: event.views,
+    followStatus: event.followStatus,
+    userNo: event.userNo ?? undefined,
+  })
 }
