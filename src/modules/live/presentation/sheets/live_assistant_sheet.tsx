@@ -1,13 +1,12 @@
 import { useTr } from '../../../../common/l10n/use_tr'
 import { cssColor, dh, dr, dw } from '../../../../common/style/design_units'
 import { Txt } from '../../../../common/style/primitives'
-import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { useNotifier, useWatch } from '../../../../core/state'
 import { liveAssistantSheetControllerProvider } from '../../provider/live_assistant_controllers'
 import { LiveAssistantCard } from '../widgets/live_assistant_card'
-import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
+import { LiveBaseSheetContainer, showRoomSheetOnce } from '../widgets/live_base_sheet_container'
 
 // tagged, so the revoke confirmation opens over the sheet instead of replacing it
 export const LIVE_ASSISTANT_SHEET_TAG = 'live_assistant_sheet'
@@ -51,7 +50,7 @@ export function LiveAssistantSheet({ onClose }: { readonly onClose: () => void }
 }
 
 function show(): Promise<void> {
-  return DialogUtil.showCustom<never>(({ close }) => <LiveAssistantSheet onClose={() => close()} />, { alignment: 'bottomCenter', tag: LIVE_ASSISTANT_SHEET_TAG }).then(() => undefined)
+  return showRoomSheetOnce(LIVE_ASSISTANT_SHEET_TAG, ({ close }) => <LiveAssistantSheet onClose={() => close()} />)
 }
 
 export const LiveAssistantSheetService = { show }

@@ -23,6 +23,7 @@ import { LiveLotDetailSheet } from '../../widgets/live_lot_detail_sheet'
 import { LiveOnlineGoodsCard } from '../back_office/live_online_goods_card'
 import { useIsMounted } from '../pages/use_is_mounted'
 import { BidButton } from '../room/live_auction_parts'
+import { showRoomSheetOnce } from '../widgets/live_base_sheet_container'
 
 export const ANCHOR_AUCTION_SHEET_TAG = 'live_anchor_auction_sheet'
 export const VIEWER_AUCTION_SHEET_TAG = 'live_viewer_auction_sheet'
@@ -185,7 +186,7 @@ export function LiveViewerAuctionSheet({ args, onClose }: { readonly args: Viewe
 }
 
 function showViewer(args: ViewerAuctionSheetArgs): Promise<void> {
-  return DialogUtil.showCustom<never>(() => <LiveViewerAuctionSheet args={args} onClose={() => void DialogUtil.dismiss({ tag: VIEWER_AUCTION_SHEET_TAG })} />, { alignment: 'bottomCenter', tag: VIEWER_AUCTION_SHEET_TAG }).then(() => undefined)
+  return showRoomSheetOnce(VIEWER_AUCTION_SHEET_TAG, () => <LiveViewerAuctionSheet args={args} onClose={() => void DialogUtil.dismiss({ tag: VIEWER_AUCTION_SHEET_TAG })} />)
 }
 
 export const LiveViewerAuctionSheetService = { show: showViewer }
@@ -288,7 +289,7 @@ export function LiveAnchorAuctionSheet({ args, onClose }: { readonly args: Ancho
 }
 
 function showAnchor(args: AnchorAuctionSheetArgs): Promise<void> {
-  return DialogUtil.showCustom<never>(() => <LiveAnchorAuctionSheet args={args} onClose={() => void DialogUtil.dismiss({ tag: ANCHOR_AUCTION_SHEET_TAG })} />, { alignment: 'bottomCenter', tag: ANCHOR_AUCTION_SHEET_TAG }).then(() => undefined)
+  return showRoomSheetOnce(ANCHOR_AUCTION_SHEET_TAG, () => <LiveAnchorAuctionSheet args={args} onClose={() => void DialogUtil.dismiss({ tag: ANCHOR_AUCTION_SHEET_TAG })} />)
 }
 
 export const LiveAnchorAuctionSheetService = { show: showAnchor }

@@ -3,14 +3,13 @@ import { LiveAuctionPublishRoute, LiveEndSummaryRoute } from '../../../../app/ro
 import { translate } from '../../../../common/l10n/app_locale'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dsp, dw } from '../../../../common/style/design_units'
-import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { LiveActor } from '../../data/live_repository'
 import type { LiveMoreSheetArgs } from '../../provider/live_room_deps'
-import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
+import { LiveBaseSheetContainer, showRoomSheetOnce } from '../widgets/live_base_sheet_container'
 
 /** The requests and room actions the tools reach; the page builds them for its role. */
 export interface MoreSheetServices {
@@ -155,7 +154,7 @@ export function LiveMoreSheet({ args, services, onClose }: { readonly args: Live
 export const LIVE_MORE_SHEET_TAG = 'live_more_sheet'
 
 function show(args: LiveMoreSheetArgs, services: MoreSheetServices): Promise<void> {
-  return DialogUtil.showCustom<never>(({ close }) => <LiveMoreSheet args={args} services={services} onClose={() => close()} />, { alignment: 'bottomCenter', tag: LIVE_MORE_SHEET_TAG }).then(() => undefined)
+  return showRoomSheetOnce(LIVE_MORE_SHEET_TAG, ({ close }) => <LiveMoreSheet args={args} services={services} onClose={() => close()} />)
 }
 
 export const LiveMoreSheetService = { show }

@@ -2,6 +2,8 @@ import type { CSSProperties, ReactNode } from 'react'
 
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { installDesignUnits } from '../../../../common/style/design_units'
+import { type DialogBuilder, DialogUtil } from '../../../../common/utils/dialog_util'
+import { topOverlay } from '../../../../common/widgets/overlay/overlay_store'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 
 /** Inner space of a sheet frame in design units; the top is always 12. */
@@ -67,4 +69,13 @@ export function LiveBaseSheetContainer({ title, children, onClose, backgroundCol
       <div style={{ marginTop: dh(16), minHeight: 0, flex: isBounded ? 1 : undefined, display: 'flex', flexDirection: 'column' }}>{children}</div>
     </div>
   )
+}
+
+/**
+ * Opens a room sheet by its tag unless one with that tag is already up: a second quick tap on a
+ * room button would otherwise stack a second copy of the sheet under the first.
+ */
+export function showRoomSheetOnce(tag: string, builder: DialogBuilder<never>): Promise<void> {
+  if (topOverlay({ tag, kinds: ['dialog'] })) return Promise.resolve()
+  return DialogUtil.showCustom<never>(builder, { alignment: 'bottomCenter', tag }).then(() => undefined)
 }
