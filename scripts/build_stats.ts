@@ -26,7 +26,7 @@ export interface BuildStats {
 }
 
 // a returning user's first screen is the main page on its home tab: both sit behind lazy imports
-export const FIRST_SCREEN_MODULES = ['src/modules/main/index.ts', 'src/modules/home/index.ts']
+export const FIRST_SCREEN_MODULES = ['src/modules/main/pages.ts', 'src/modules/home/pages.ts']
 
 interface ChunkLike {
   fileName: string

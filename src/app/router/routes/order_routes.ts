@@ -32,7 +32,7 @@ export interface OrderConfirmRouteArgs {
 
 export const OrderConfirmRoute = defineRoute<OrderConfirmRouteArgs>({
   name: 'OrderConfirmRoute',
-  page: lazyPage(() => import('../../../modules/order').then((m) => m.OrderConfirmPage)),
+  page: lazyPage(() => import('../../../modules/order/pages').then((m) => m.OrderConfirmPage)),
   parseArgs: (_params, query) => {
     const goodsId = intParam(query.goodsId)
     const orderType = oneOf(query.orderType, PAYMENT_ORDER_TYPES)
@@ -89,7 +89,7 @@ export interface CashierRouteArgs {
 // a path can only name an order by id; the payment token never travels in one
 export const CashierRoute = defineRoute<CashierRouteArgs>({
   name: 'CashierRoute',
-  page: lazyPage(() => import('../../../modules/order').then((m) => m.CashierPage)),
+  page: lazyPage(() => import('../../../modules/order/pages').then((m) => m.CashierPage)),
   parseArgs: (_params, query) => {
     const orderId = intParam(query.orderId)
     if (orderId === null) return null
@@ -109,7 +109,7 @@ export interface PayResultRouteArgs {
 
 export const PayResultRoute = defineRoute<PayResultRouteArgs>({
   name: 'PayResultRoute',
-  page: lazyPage(() => import('../../../modules/order').then((m) => m.PayResultPage)),
+  page: lazyPage(() => import('../../../modules/order/pages').then((m) => m.PayResultPage)),
   parseArgs: (_params, query) => {
     const orderId = intParam(query.orderId)
     return orderId === null ? null : { orderId }
