@@ -95,3 +95,17 @@ export function buildStats(): Plugin {
     },
   }
 }
+
+/**
+ * A module's index only re-exports: an import of one value through it should bring that value's file, not every
+ * file the index names (a controller's top-level provider call reads as a side effect to the bundler).
+ */
+export function indexesReExportOnly(): Plugin {
+  const index = /[\\/]src[\\/]modules[\\/][^\\/]+[\\/]index\.ts$/
+  return {
+    name: 'indexes-re-export-only',
+    transform(_code, id) {
+      return index.test(id) ? { moduleSideEffects: false } : undefined
+    },
+  }
+}

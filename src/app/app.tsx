@@ -4,7 +4,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import type { AppLanguage } from '../common/l10n'
 import { subscribeAppLocale, translate, useAppLocale } from '../common/l10n'
 import { imServiceProvider } from '../common/services/im/im_service'
-import { attachPushNavigator } from '../common/services/push'
 import { PrivacyConsentGate } from '../common/services/startup/privacy_consent_gate'
 import { followWindowScreenSize, getScreenSize, subscribeScreenSize } from '../common/utils/screen_util'
 import { useBaseState } from '../common/widgets/base'
@@ -83,7 +82,6 @@ export class AppShell {
     if (!this.isInitialised) {
       this.isInitialised = true
       RouterManager.instance.router = this.navigator
-      attachPushNavigator(this.navigator)
       followWindowScreenSize()
       applySavedLanguage(this.savedLanguage)
       this.navigator.start()
@@ -106,6 +104,9 @@ export class AppShell {
   /** After the first frame: on a launch with stored consent, the kits and then the socket. */
   async onFirstFrame(): Promise<void> {
     try {
+      // before any push can start (that waits for this frame and the consent); the push code stays out of the first screen
+      const { attachPushNavigator } = await import('../common/services/push')
+      attachPushNavigator(this.navigator)
       if (!(await PrivacyConsentGate.hasAgreed())) return
       await SdkInitializer.init()
       await PostConsentBootstrap.runIfNeeded(this.container)

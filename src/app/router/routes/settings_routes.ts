@@ -1,5 +1,5 @@
 // Settings and account: profile, security, addresses, verification, feedback, the photo picker.
-import { SmsEventType } from '../../../core/repository/common_repository'
+import { SmsEventType } from '../../../core/repository/sms_event_type'
 import type { AddressModel } from '../../../modules/setting'
 import type { MediaItem } from '../../../platform/media_gallery/media_gallery'
 import type { RouteSpec } from '../route'
