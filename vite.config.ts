@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vite'
 
-import { buildStats, firstScreenChunks, indexesReExportOnly } from './scripts/build_stats'
+import { buildStats, firstScreenChunks, indexesReExportOnly } from './scripts/build_stats.ts'
 
 /** Where a build's source maps go: beside its output folder, never inside it. */
 export function sourceMapDirOf(outDir: string): string {

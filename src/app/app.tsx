@@ -3,7 +3,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import type { AppLanguage } from '../common/l10n'
 import { subscribeAppLocale, translate, useAppLocale } from '../common/l10n'
-import { imServiceProvider } from '../common/services/im/im_service'
 import { PrivacyConsentGate } from '../common/services/startup/privacy_consent_gate'
 import { followWindowScreenSize, getScreenSize, subscribeScreenSize } from '../common/utils/screen_util'
 import { useBaseState } from '../common/widgets/base'
@@ -142,11 +141,13 @@ export class AppShell {
   /** Closes and reopens the socket (after consent only), so a connection that died in the background comes back. */
   reconnectWebSocket(): void {
     if (PrivacyConsentGate.agreed !== true) return
-    this.container.read(imServiceProvider.notifier).ensureConnected()
-    debugPrint('App恢复到前台，强制重连WebSocket...')
-    this.container
-      .read(imServiceProvider)
-      .checkAndReconnectIfNeeded()
+    // the socket's code is not part of the first screen; by the time the app comes back it is usually loaded
+    import('../common/services/im/im_service')
+      .then(({ imServiceProvider }) => {
+        this.container.read(imServiceProvider.notifier).ensureConnected()
+        debugPrint('App恢复到前台，强制重连WebSocket...')
+        return this.container.read(imServiceProvider).checkAndReconnectIfNeeded()
+      })
       .catch((error: unknown) => debugPrint(`[WS] 重连失败: ${errorText(error)}`))
   }
 

@@ -1,6 +1,6 @@
 import type { ProvinceModel } from '../../common/models'
 import { logger } from '../../core/log/logger'
-import { CommonRepository } from '../../core/repository/common_repository'
+import type { CommonRepository } from '../../core/repository/common_repository'
 import { Notifier, notifierProvider } from '../../core/state'
 
 const log = logger('[CityData]')
@@ -10,8 +10,12 @@ let repository: CommonRepository | null = null
 /** Loads the province, city and district tree. */
 export const CityDataService = {
   /** The area tree from the server; an empty list on any failure, never throws. */
-  getAllProvincesAndCities(): Promise<ProvinceModel[]> {
-    repository ??= new CommonRepository()
+  async getAllProvincesAndCities(): Promise<ProvinceModel[]> {
+    // loaded on first use: the main page asks for the tree, but the repository brings the upload code with it
+    if (!repository) {
+      const { CommonRepository } = await import('../../core/repository/common_repository')
+      repository ??= new CommonRepository()
+    }
     return repository.fetchAreas()
   },
 

@@ -1,5 +1,3 @@
-// this module's pages, for the route table's lazy imports: the module's index exports none, so importing it never loads a page
-export { CategoryResultPage } from './presentation/category/category_result_page'
+// the home tab's page, for the main page's lazy tab import: the module's index exports no pages.
+// The search and category pages have their own door (search_pages.ts), so the first screen does not carry them.
 export { HomePage } from './presentation/home_page'
-export { SearchPage } from './presentation/search/search_page'
-export { SearchResultPage } from './presentation/search/search_result_page'

@@ -17,11 +17,9 @@ import { homeGoodsListControllerProvider, HomeGoodsTabType } from '../../provide
 import { homeHotGoodsProvider } from '../../provider/home/home_hot_goods_provider'
 import { homePreviewHooksProvider } from '../../provider/home/home_page_controller'
 import { HomeGoodsList } from './home_goods_list'
-import { HomeGuideDialog } from './home_guide_dialog'
 import { HomeHotRecommend } from './home_hot_recommend'
 import { HomeRecommendSection } from './home_recommend_section'
 import { HomeReptileCategories } from './home_reptile_categories'
-import { HomeWelfareDialog } from './home_welfare_dialog'
 
 function RecommendPlaceholder() {
   return (
@@ -79,10 +77,11 @@ export function HomeContent() {
   useBaseState({
     onPostFrameCallback: () => {
       void runHomeFirstFrame({
-        showGuide: () => HomeGuideDialog.show(),
+        // both dialogs load after the first frame, not with the home tab
+        showGuide: () => import('./home_guide_dialog').then((m) => m.HomeGuideDialog.show()),
         readAdverts: () => container.read(homeAdvertsProvider.future),
         isMounted: () => isMounted.current,
-        showWelfare: (welfare) => HomeWelfareDialog.show(navigator, welfare),
+        showWelfare: (welfare) => import('./home_welfare_dialog').then((m) => m.HomeWelfareDialog.show(navigator, welfare)),
       })
     },
     onPopNext: () => {
