@@ -1,7 +1,7 @@
 // A record of what a production build put where: each chunk's modules and their rendered bytes, and the
 // module graph of the app's own files. Written beside the output folder (never inside it: the folder goes
 // whole into the APK) for the first-screen budget check and for tracing why a module is in a chunk.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 
 import type { Plugin } from 'vite'
@@ -96,16 +96,28 @@ export function buildStats(): Plugin {
   }
 }
 
+/** Whether a file only re-exports (type imports and comments aside): such a file does nothing when it loads. */
+export function onlyReExports(source: string): boolean {
+  const statements = source
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '')
+    .split(/(?<=['"])\s*;?\s*\n/)
+    .map((statement) => statement.trim())
+    .filter((statement) => statement.length > 0)
+  return statements.length > 0 && statements.every((statement) => /^(export (type )?(\*|\{[^}]*\}) from|import type \{[^}]*\} from) ['"][^'"]+['"]$/.test(statement))
+}
+
 /**
- * A module's index only re-exports: an import of one value through it should bring that value's file, not every
- * file the index names (a controller's top-level provider call reads as a side effect to the bundler).
+ * An index that only re-exports is marked free of side effects, so an import of one value through it brings that
+ * value's file and not every file the index names (a controller's top-level provider call reads as a side effect).
  */
 export function indexesReExportOnly(): Plugin {
-  const index = /[\\/]src[\\/]modules[\\/][^\\/]+[\\/]index\.ts$/
+  const index = /[\\/]src[\\/].+[\\/]index\.ts$/
   return {
     name: 'indexes-re-export-only',
     transform(_code, id) {
-      return index.test(id) ? { moduleSideEffects: false } : undefined
+      if (!index.test(id)) return undefined
+      return onlyReExports(readFileSync(id, 'utf8')) ? { moduleSideEffects: false } : undefined
     },
   }
 }
