@@ -8,8 +8,13 @@ function label(x: number, y: number, size: number, fill: string, content: string
   return `<text x="${x}" y="${y}" font-size="${size}" font-weight="${weight}" text-anchor="middle" fill="${fill}" font-family="sans-serif">${content}</text>`
 }
 
-function pill(width: number, height: number, fill: string, textFill: string, content: string): string {
-  return svg(width, height, `<rect x="2" y="4" width="${width - 4}" height="${height - 8}" rx="${(height - 8) / 2}" fill="${fill}"/>${label(width / 2, height / 2 + 6, 17, textFill, content)}`)
+function pill(width: number, height: number, fill: string, textFill: string, content: string, stroke = fill): string {
+  const size = Math.round(height * 0.34)
+  return svg(
+    width,
+    height,
+    `<rect x="3" y="6" width="${width - 6}" height="${height - 12}" rx="${(height - 12) / 2}" fill="${fill}" stroke="${stroke}" stroke-width="3"/>${label(width / 2, height / 2 + size * 0.36, size, textFill, content)}`,
+  )
 }
 
 const TURTLE = '<ellipse cx="0" cy="0" rx="34" ry="24" fill="#7BAF5A"/><path d="M-20-8h40M-22 6h44M0-24v48" stroke="#5E8F43" stroke-width="4"/><circle cx="42" cy="-4" r="10" fill="#8FC16B"/>'
@@ -38,7 +43,7 @@ const PICTURES: Readonly<Record<string, string>> = {
   '/static/auction/release/exhibition-map.png': svg(28, 28, '<path d="M3 6l7-3 8 3 7-3v19l-7 3-8-3-7 3z" fill="none" stroke="#333333" stroke-width="2.4" stroke-linejoin="round"/>'),
   '/static/auction/release/exhibition-sales.png': pill(380, 106, '#18140C', '#FDF200', '展位预定'),
   '/static/auction/release/exhibition-buy.png': pill(380, 106, '#FDF200', '#18140C', '立即购票'),
-  '/static/auction/release/exhibition-follow.png': pill(216, 106, '#FFFFFF', '#18140C', '关注'),
+  '/static/auction/release/exhibition-follow.png': pill(216, 106, '#FFFFFF', '#18140C', '关注', '#18140C'),
   '/static/auction/release/exhinition-followed.png': pill(216, 106, '#F1F1F0', '#999999', '已关注'),
   '/static/auction/release/exhibition-service.png': svg(750, 200, `<rect width="750" height="200" fill="#FFFFFF"/><rect x="30" y="40" width="690" height="110" rx="55" fill="#FDF200"/>${label(375, 108, 34, '#18140C', '联系客服了解展会详情')}`),
   '/static/auction/release/exhibition-bg.png': svg(702, 180, '<rect width="702" height="180" rx="16" fill="#FFFBD6"/><circle cx="640" cy="30" r="90" fill="#FFF3B0"/>'),

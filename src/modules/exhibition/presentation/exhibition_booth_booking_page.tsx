@@ -123,7 +123,6 @@ export function ExhibitionBoothBookingPage({ args }: PageProps<ExhibitionBoothBo
                   aria-label="联系方式"
                   inputMode="tel"
                   type="tel"
-                  maxLength={11}
                   onChange={(e) => controller.setPhone(e.target.value)}
                 />
               </label>

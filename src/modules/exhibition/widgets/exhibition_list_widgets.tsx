@@ -110,10 +110,11 @@ export function ExhibitionFilterMenu(props: FilterMenuProps) {
 export function ExhibitionCard({ item, onTap }: { readonly item: ExhibitionListItemModel; readonly onTap: () => void }) {
   installExhibitionSheet()
   const timeRange = item.timeRange
+  const cover = ImageUrlUtil.normalizeCdnImageUrl(item.cover)
   return (
     <YGestureDetector onTap={onTap} ariaLabel={item.title || '展会'}>
       <div className="exh-card" data-testid="exhibition-card">
-        <img className="exh-cover" src={ImageUrlUtil.normalizeCdnImageUrl(item.cover)} alt="" loading="lazy" />
+        {cover === '' ? <Box h={150} bg="placeholder" /> : <img className="exh-cover" src={cover} alt="" loading="lazy" />}
         <Column p={[10, 12]} gap={6}>
           <Row align="center" gap={6}>
             <span className="exh-chip">{`${item.attention}人关注`}</span>
