@@ -1,7 +1,7 @@
 import type { StackNavigator } from '../../../app/router'
 import { LoginRoute } from '../../../app/router'
 import type { ProviderContainer } from '../../../core/state'
-import { authStateProvider } from '../../auth'
+import { authStateProvider } from '../../session'
 
 function isSignedIn(container: Pick<ProviderContainer, 'read'>): boolean {
   const auth = container.read(authStateProvider)
