@@ -1,4 +1,5 @@
 import type { ProvinceModel } from '../../common/models'
+import { firstPaint } from '../../common/utils/after_first_paint'
 import { logger } from '../../core/log/logger'
 import type { CommonRepository } from '../../core/repository/common_repository'
 import { Notifier, notifierProvider } from '../../core/state'
@@ -13,6 +14,8 @@ export const CityDataService = {
   async getAllProvincesAndCities(): Promise<ProvinceModel[]> {
     // loaded on first use: the main page asks for the tree, but the repository brings the upload code with it
     if (!repository) {
+      // the main page asks on mount; the tree is for pickers, never for the first screen
+      await firstPaint()
       const { CommonRepository } = await import('../../core/repository/common_repository')
       repository ??= new CommonRepository()
     }
