@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 
 import { ProviderContainer } from '../../../core/state'
+import type { PaymentOrderType } from '../../payment'
 import { AddressModel } from '../../setting'
 import { OrderConfirmResponseModel } from '../data/order_confirm_models'
 import { AddOrderResponseModel } from '../data/order_confirm_models'
 import type { NewOrder, OrderConfirmRepository } from '../data/order_confirm_repository'
-import type { PaymentOrderType } from '../data/payment_order_type'
 import { amountDue, NO_ADDRESS_TEXT, orderConfirmControllerProvider, orderConfirmRepositoryProvider } from './order_confirm_controller'
 
 const coupon = (id: number, price: number, state = 1) => ({ id, name: `券${id}`, price, limit: 0, state })

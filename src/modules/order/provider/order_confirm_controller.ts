@@ -1,14 +1,14 @@
 import type { StackNavigator } from '../../../app/router'
-import { CashierRoute, SelectAddressRoute } from '../../../app/router'
+import { SelectAddressRoute } from '../../../app/router'
 import { parseDecimalInt, parseDecimalReal } from '../../../common/models/json_reader'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
 import { family, Notifier, notifierProvider, provider } from '../../../core/state'
+import { PaymentOrderType, payOrder } from '../../payment'
 import type { AddressModel } from '../../setting'
 import type { CouponModel } from '../data/coupon_model'
 import type { OrderConfirmResponseModel } from '../data/order_confirm_models'
 import { OrderConfirmRepository } from '../data/order_confirm_repository'
-import { PaymentOrderType } from '../data/payment_order_type'
 
 export const NO_ADDRESS_TEXT = '请填写收货地址'
 
@@ -165,7 +165,7 @@ export class OrderConfirmController extends Notifier<OrderConfirmState> {
     }
     const orderId = await this.submitOrder()
     if (orderId === null || !page.isMounted()) return
-    void page.navigator.popAndPush(CashierRoute({ orderId, orderType: this.params.orderType }))
+    void payOrder(page.navigator, { orderId, orderType: this.params.orderType, replaceCurrent: true })
   }
 
   /** The address card: the address book, then a reload with the address chosen there. */

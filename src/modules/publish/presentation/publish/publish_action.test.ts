@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import type { AnyRoute } from '../../../../app/router'
-import { PublishReleaseResponseModel } from '../../../order'
+import { PublishReleaseResponseModel } from '../../../payment'
 import type { PublishActionDeps } from './publish_action'
 import { runPublishAction } from './publish_action'
 

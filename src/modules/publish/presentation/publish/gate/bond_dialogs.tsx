@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react'
 
 import type { StackNavigator } from '../../../../../app/router'
-import { CashierRoute } from '../../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../../common/style/primitives'
 import { DialogUtil } from '../../../../../common/utils/dialog_util'
 import { AddNoteDialog } from '../../../../../common/widgets/add_note_dialog'
@@ -9,7 +8,7 @@ import { CityPickerWidget } from '../../../../../common/widgets/city_picker_widg
 import { YAssetImage } from '../../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../../common/widgets/y_gesture_detector'
 import { assetsImagesCommonCommonDownArrowWebp, assetsImagesCommonCommonZzWebp } from '../../../../../gen/assets'
-import { OrderInfoModel, PaymentOrderType } from '../../../../order'
+import { kindOfOrder, OrderInfoModel, PaymentOrderType, payOrder } from '../../../../payment'
 import type { CheckBondResponse, ShopGateRepository } from './shop_gate_repository'
 
 type Piece = readonly [text: string, isOrange: boolean]
@@ -65,8 +64,7 @@ export async function showBondDialog(answer: CheckBondResponse, navigator: Pick<
   })
   const order = answer.list[0]
   if (confirmed !== true || !isShown() || order === undefined) return
-  const orderType = order.type !== undefined && order.type !== '' ? PaymentOrderType.fromValue(order.type) : PaymentOrderType.auction
-  void navigator.push(CashierRoute({ orderInfo: new OrderInfoModel(order), token: answer.token, orderType }))
+  void payOrder(navigator, { orderInfo: new OrderInfoModel(order), token: answer.token, orderType: kindOfOrder(order, PaymentOrderType.auction) })
 }
 
 /** Asks whether to check the bond again after the check gave no answer. */

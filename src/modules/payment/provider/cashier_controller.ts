@@ -1,4 +1,4 @@
-import type { CashierRouteArgs, StackNavigator } from '../../../app/router'
+import type { CashierResult, CashierRouteArgs, StackNavigator } from '../../../app/router'
 import { ExpressDetailRoute, PayResultRoute } from '../../../app/router'
 import type { JsonObject } from '../../../common/models/json_reader'
 import { parseDecimalInt, parseDecimalReal, textForm } from '../../../common/models/json_reader'
@@ -14,7 +14,7 @@ import { PayRepository } from '../data/pay_repository'
 import { PaymentOrderType } from '../data/payment_order_type'
 import type { ExternalLauncher } from './alipay_link'
 import { ALIPAY_LINK_REFUSED_TEXT, ALIPAY_MISSING_TEXT, allowedAlipayLink, windowLauncher } from './alipay_link'
-import { cashierOrderSyncProvider } from './cashier_order_sync'
+import { paymentSignalProvider } from './payment_signal'
 
 export interface CashierState {
   readonly selectedPaymentMethod: PaymentMethod
@@ -211,16 +211,21 @@ export class CashierController extends Notifier<CashierState> {
     const shownMethod = this.state.selectedPaymentMethod
     const outcome = await this.pay(paymentBin(order, sendPaymentBin), sendPaymentBin, orderId)
     if (!outcome.isPaid || !page.isMounted()) return
-    this.ref.read(cashierOrderSyncProvider).refreshAfterPayment()
+    this.ref.read(paymentSignalProvider.notifier).paymentMade()
     if (shownMethod !== PaymentMethod.balance && !outcome.answer) return
     const number = answerVal(outcome.answer) || (order.order_no ?? '')
     const target =
       cashierKind(args) === PaymentOrderType.express && number !== ''
         ? ExpressDetailRoute({ orderNo: number, paySuccess: true })
         : PayResultRoute({ orderId })
-    // a fixed-price publication's deposit leaves the publish page too
-    if (args.orderType === PaymentOrderType.oneGoods) page.navigator.pop()
-    void page.navigator.popAndPush(target)
+    const paid: CashierResult = { paid: true, orderId }
+    // a fixed-price publication's deposit leaves the publish page too; the cashier's opener hears the payment
+    if (args.orderType === PaymentOrderType.oneGoods) {
+      page.navigator.pop(paid)
+      void page.navigator.popAndPush(target)
+      return
+    }
+    void page.navigator.popAndPush(target, paid)
   }
 
   private takeOrderNo(answer: JsonObject): void {
