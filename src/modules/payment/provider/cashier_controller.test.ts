@@ -136,6 +136,20 @@ describe('where the cashier goes after paying', () => {
   })
 })
 
+describe('taps on the pay button', () => {
+  it('a burst while the payment is on its way sends one request and opens Alipay once; a tap after it sends again', async () => {
+    const args: CashierRouteArgs = { orderType: 'auction', orderInfo: order({}) }
+    const h = harness(cashierKind(args), { alipay: { prePayTn: 'alipays://platformapi/startapp?x=1' } })
+    h.controller.open(args)
+    await h.settle()
+    await Promise.all([h.controller.onPayTap(args, h.page), h.controller.onPayTap(args, h.page), h.controller.onPayTap(args, h.page)])
+    expect([h.calls.filter(([name]) => name === 'alipay').length, h.launched.length]).toEqual([1, 1])
+    expect(h.state().isPaying).toBe(false)
+    await h.controller.onPayTap(args, h.page)
+    expect(h.calls.filter(([name]) => name === 'alipay').length).toBe(2)
+  })
+})
+
 describe('Alipay links', () => {
   const API = 'http://127.0.0.1:8787'
   it.each([

@@ -5,7 +5,7 @@ import { parseDecimalInt, parseDecimalReal, textForm } from '../../../common/mod
 import { WechatPayService } from '../../../common/services/wechat'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
-import { family, Notifier, notifierProvider, provider } from '../../../core/state'
+import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import type { BalanceModel } from '../data/cashier_models'
 import { PaymentMethod } from '../data/cashier_models'
 import { OrderInfoModel } from '../data/order_info_model'
@@ -26,6 +26,8 @@ export interface CashierState {
   /** The page shows only its loading view while true. */
   readonly isLoading: boolean
   readonly wechatPayEnabled: boolean
+  /** A payment is on its way: the pay button takes no tap. */
+  readonly isPaying: boolean
 }
 
 type Changes = { readonly [K in keyof CashierState]?: CashierState[K] | undefined }
@@ -91,6 +93,9 @@ export function paymentBin(order: OrderItemModel, sendPaymentBin: boolean): numb
 
 /** The cashier of one payment kind: methods, the payable order, the balance and the payment. */
 export class CashierController extends Notifier<CashierState> {
+  // one payment per tap burst: a second request could charge twice and open a second Alipay page
+  private readonly payFlight = new SingleFlight()
+
   constructor(private readonly kind: PaymentOrderType | null) {
     super()
   }
@@ -102,6 +107,7 @@ export class CashierController extends Notifier<CashierState> {
       sendPaymentBin: true,
       isLoading: false,
       wechatPayEnabled: false,
+      isPaying: false,
     }
   }
 
@@ -204,6 +210,17 @@ export class CashierController extends Notifier<CashierState> {
    * the result page, or the express detail for a courier order.
    */
   async onPayTap(args: CashierRouteArgs, page: CashierPageContext): Promise<void> {
+    await this.payFlight.run(async () => {
+      this.update({ isPaying: true })
+      try {
+        await this.payAndLeave(args, page)
+      } finally {
+        if (this.mounted) this.state = { ...this.state, isPaying: false }
+      }
+    })
+  }
+
+  private async payAndLeave(args: CashierRouteArgs, page: CashierPageContext): Promise<void> {
     const order = this.state.orderInfo?.order
     const orderId = parseDecimalInt(order?.order_id ?? '')
     if (!order || orderId === undefined) return

@@ -1,6 +1,7 @@
 import type { StackNavigator } from '../../../../app/router'
 import { LoginRoute, PublishSuccessRoute } from '../../../../app/router'
 import { ToastUtil } from '../../../../common/utils/toast_util'
+import { SingleFlight } from '../../../../core/state'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import type { OrderItemModel, PublishReleaseResponseModel } from '../../../payment'
 import { kindOfOrder, PaymentOrderType, payOrAskDeposit } from '../../../payment'
@@ -35,6 +36,24 @@ export function releasePaymentType(order: OrderItemModel, kind: PublishType): Pa
 }
 
 const askPayment = (orderPrice: string) => AddNoteDialog.show('支付确认', { subtitle: `确定缴纳${orderPrice}元保证金吗？`, confirmText: '确认', cancelText: '取消' })
+
+/**
+ * The publish button of one form page: from the first press to its answer
+ * (the gate, the release, the payment it asks for) further presses do
+ * nothing, so a burst of taps publishes once.
+ */
+export class PublishPress {
+  private readonly flight = new SingleFlight()
+
+  get isBusy(): boolean {
+    return this.flight.isBusy
+  }
+
+  /** False when a press was still on its way and this one was ignored. */
+  press(deps: PublishActionDeps): Promise<boolean> {
+    return this.flight.run(() => runPublishAction(deps))
+  }
+}
 
 /** The publish button of the auction, fixed-price and live-auction forms. */
 export async function runPublishAction(deps: PublishActionDeps): Promise<void> {
