@@ -144,7 +144,18 @@ describe('submitting the order', () => {
     await h.controller.onSubmitTap(context)
     expect(h.calls.at(-1)).toEqual(want)
     expect(opened).toMatchObject([{ name: 'CashierRoute', args: { orderId: 90001, orderType: kind } }])
-    expect(h.state().isSubmitting).toBe(false)
+  })
+
+  // the page stays on screen while the cashier replaces it: a tap then made a second order
+  it('a burst of taps makes one order, and once the order is made the page takes no tap', async () => {
+    const h = harness('offer', { loads: [confirmation()], created: AddOrderResponseModel.fromJson({ order_id: '90001' }) })
+    await h.settle()
+    const { opened, page: context } = page()
+    await Promise.all([h.controller.onSubmitTap(context), h.controller.onSubmitTap(context), h.controller.onSubmitTap(context)])
+    await h.controller.onSubmitTap(context)
+    expect(h.calls.filter(([name]) => name === 'auction order')).toHaveLength(1)
+    expect(opened).toHaveLength(1)
+    expect(h.state().isSubmitting).toBe(true)
   })
 
   it('no coupon sends the empty text; a refused order stays on the page', async () => {
