@@ -1,0 +1,2 @@
+// the prize-draw pages load lazily through here
+export { LotteryJoinPage } from './presentation/lottery_join_page'
