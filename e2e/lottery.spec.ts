@@ -41,3 +41,25 @@ describe('prize draws in the browser', () => {
     await close()
   })
 })
+
+describe('the prize-draw hub', () => {
+  beforeEach(() => control.reset())
+
+  it('opens from the home tab, lists running draws, and shows the records tab', async () => {
+    const opened = await openGateway()
+    const { page, close } = opened
+    await signInWithPassword(page, UNVERIFIED_ACCOUNT)
+    await page.locator('[data-route="MainRoute"]').getByRole('button', { name: '抽奖' }).tap()
+    const hub = page.locator('[data-route="LotteryRoute"]')
+    await hub.getByTestId('lottery-card').first().waitFor()
+    await settled(page)
+    await settledScreenshot(page, 'lottery-3-hub')
+    await hub.getByRole('button', { name: '抽奖记录' }).tap()
+    await hub.getByRole('button', { name: '参与记录' }).waitFor()
+    await hub.getByText('更多抽奖').waitFor()
+    await settledScreenshot(page, 'lottery-4-records')
+    await hub.getByRole('button', { name: '发起抽奖' }).tap()
+    await page.getByText('请先完成实名认证').waitFor()
+    await close()
+  })
+})

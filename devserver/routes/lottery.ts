@@ -4,6 +4,7 @@ import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { type World, worldState } from '../world'
 import { type Account, accountUserId } from './auth'
+import { homeGoods, homeGoodsFixture } from './home'
 import { isAccountFollowingShop } from './rank'
 import type { Route, RouteContext, SignedInContext } from './route'
 import { positiveInt } from './route'
@@ -212,7 +213,55 @@ export function drawLotteryNow(world: World, id: number): { winners: Record<stri
   return draw ? { winners: draw.winners } : null
 }
 
+function index(ctx: SignedInContext): Envelope {
+  const userId = accountUserId(ctx.account)
+  const draws = drawsOf(ctx.world).map((draw) => settle(ctx.world, draw))
+  const info = ctx.account.record.userinfo as { avatar?: unknown } | undefined
+  return ok({
+    enterCount: draws.filter((draw) => draw.entrants.includes(userId)).length,
+    releaseCount: draws.filter((draw) => draw.user_id === userId).length,
+    winnerCount: draws.filter((draw) => Object.values(draw.winners).some((users) => users.includes(userId))).length,
+    avatar: typeof info?.avatar === 'string' ? info.avatar : '',
+  })
+}
+
+// the creator's own draws: 1 running, 2 drawn, 3 cancelled
+function ownList(ctx: SignedInContext): Envelope {
+  const userId = accountUserId(ctx.account)
+  const type = positiveInt(ctx.params.type) ?? 1
+  const state = type === 2 ? 3 : type === 3 ? 4 : 1
+  return page(drawsOf(ctx.world).filter((draw) => draw.user_id === userId && settle(ctx.world, draw).state === state).map((draw) => listRow(ctx, draw)), ctx)
+}
+
+// the user's records: 0 joined and waiting, 1 joined and drawn, 2 won
+function enterRecord(ctx: SignedInContext): Envelope {
+  const userId = accountUserId(ctx.account)
+  const type = Number(ctx.params.type ?? 0)
+  const draws = drawsOf(ctx.world).map((draw) => settle(ctx.world, draw))
+  const won = (draw: Draw) => Object.values(draw.winners).some((users) => users.includes(userId))
+  const rows = draws.filter((draw) => (type === 2 ? won(draw) : draw.entrants.includes(userId) && (type === 0 ? draw.state === 1 : draw.state === 3)))
+  return page(rows.map((draw) => ({ ...listRow(ctx, draw), state: type === 2 ? 0 : draw.state })), ctx)
+}
+
+function goodsList(ctx: RouteContext): Envelope {
+  const goods = homeGoodsFixture().slice(0, 8).map((item) => homeGoods(item, ctx.world))
+  return ok({ list: (positiveInt(ctx.params.page) ?? 1) === 1 ? goods : [], last_page: 1 })
+}
+
+function cancel(ctx: SignedInContext): Envelope {
+  const draw = findDraw(ctx)
+  if (!draw || draw.user_id !== accountUserId(ctx.account)) return fail('抽奖活动不存在')
+  if (draw.state !== 1) return fail('抽奖活动已结束')
+  draw.state = 4
+  return ok(null, '取消成功')
+}
+
 export const lotteryRoutes: readonly Route[] = [
+  { method: 'GET', path: '/api/lottery/index', auth: 'required', handle: index },
+  { method: 'GET', path: '/api/lottery/lotteryList', auth: 'required', handle: ownList },
+  { method: 'GET', path: '/api/lottery/enterRecord', auth: 'required', handle: enterRecord },
+  { method: 'GET', path: '/api/zazadira/auction_goods/lotteryGoodsList', handle: goodsList },
+  { method: 'POST', path: '/api/lottery/cancel', auth: 'required', handle: cancel },
   { method: 'GET', path: '/api/lottery/detail', handle: (ctx) => {
     const draw = findDraw(ctx)
     return draw ? ok(detailOf(ctx, draw)) : fail('抽奖活动不存在')

@@ -4,7 +4,7 @@ import { defineRoute, lazyPage } from '../route'
 import { notAvailable } from './placeholder_page'
 import { compact, optionalBool, plainQuery, requiredText } from './route_params'
 
-export const LotteryRoute = defineRoute({ name: 'LotteryRoute', page: notAvailable() })
+export const LotteryRoute = defineRoute({ name: 'LotteryRoute', page: lazyPage(() => import('../../../modules/lottery/pages').then((m) => m.LotteryPage)) })
 
 export interface LotteryJoinRouteArgs {
   readonly lotteryId: string
