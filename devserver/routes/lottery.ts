@@ -40,9 +40,18 @@ interface Draw {
   /** Winners by prize level; empty until drawn. */
   winners: Record<string, number[]>
   sent: number[]
+  /** Each winner's delivery address, by user id. */
+  addresses: Record<string, WinnerAddress>
 }
 
-interface FixtureDraw extends Omit<Draw, 'starttime' | 'endtime' | 'sharers' | 'winners' | 'sent'> {
+export interface WinnerAddress {
+  name: string
+  mobile: string
+  address: string
+  address_name: string
+}
+
+interface FixtureDraw extends Omit<Draw, 'starttime' | 'endtime' | 'sharers' | 'winners' | 'sent' | 'addresses'> {
   hours_from_now: number
   winners?: Record<string, number[]>
 }
@@ -74,6 +83,7 @@ const drawsOf = worldState('lottery draws', (): Draw[] =>
     sharers: [],
     winners: winners ?? {},
     sent: [],
+    addresses: {},
   })),
 )
 
@@ -119,7 +129,7 @@ function standing(world: World, draw: Draw, account: Account | null) {
 }
 
 function configOf(draw: Draw) {
-  const { prize: _prize, entrants, sharers: _s, winners: _w, sent: _sent, share_count: _c, ...config } = draw
+  const { prize: _prize, entrants, sharers: _s, winners: _w, sent: _sent, share_count: _c, addresses: _a, ...config } = draw
   return { ...config, enter_count: entrants.length, next_id: '' }
 }
 
@@ -200,6 +210,51 @@ function award(ctx: SignedInContext): Envelope {
   if (winner === null || !Object.values(draw.winners).some((users) => users.includes(winner))) return fail('中奖用户不存在')
   if (!draw.sent.includes(winner)) draw.sent.push(winner)
   return ok(null, '操作成功')
+}
+
+function wonDraw(world: World, configId: string, account: Account): { draw: Draw; level: number; userId: number } | null {
+  const id = positiveInt(configId)
+  const found = id === null ? undefined : drawsOf(world).find((item) => item.id === id)
+  if (!found) return null
+  const draw = settle(world, found)
+  const userId = accountUserId(account)
+  const won = Object.entries(draw.winners).find(([, users]) => users.includes(userId))
+  return won ? { draw, level: Number(won[0]), userId } : null
+}
+
+/** The winner's view of a won prize draw, as "/api/live_lottery/userWinPage" answers it; null when not won. */
+export function lotteryWinPage(world: World, configId: string, account: Account): Record<string, unknown> | null {
+  const win = wonDraw(world, configId, account)
+  if (!win) return null
+  const { draw, level, userId } = win
+  const held = draw.addresses[String(userId)]
+  return {
+    config_id: String(draw.id),
+    avatar: draw.shop_avatar,
+    prize_name: draw.prize.find((prize) => prize.level === level)?.title ?? '',
+    reward_category: 1,
+    prize_count: 1,
+    createtime: draw.endtime,
+    shopname: draw.shopname,
+    user_id: draw.user_id,
+    shop_id: draw.shop_id,
+    express_no: '',
+    express: [],
+    address: held?.address ?? '',
+    address_name: held?.address_name ?? '',
+    name: held?.name ?? '',
+    mobile: held?.mobile ?? '',
+    win_time: draw.endtime,
+  }
+}
+
+/** Keeps a winner's address; 'not_won' when the account did not win the draw, 'sent' once the prize went out. */
+export function keepLotteryWinAddress(world: World, configId: string, account: Account, address: WinnerAddress): 'kept' | 'not_won' | 'sent' {
+  const win = wonDraw(world, configId, account)
+  if (!win) return 'not_won'
+  if (win.draw.sent.includes(win.userId)) return 'sent'
+  win.draw.addresses[String(win.userId)] = address
+  return 'kept'
 }
 
 function drawControl(world: World, id: number): Draw | null {

@@ -1,4 +1,5 @@
 // the prize-draw pages load lazily through here
+export { LotteryAddressPage } from './presentation/lottery_address_page'
 export { LotteryJoinPage } from './presentation/lottery_join_page'
 export { LotteryPage } from './presentation/lottery_page'
 export { LotteryCreateListPage, LotteryParticipateRecordPage, LotteryWinnerRecordPage } from './presentation/lottery_record_pages'

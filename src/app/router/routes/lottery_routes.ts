@@ -47,7 +47,7 @@ export interface LotteryAddressRouteArgs {
 
 export const LotteryAddressRoute = defineRoute<LotteryAddressRouteArgs>({
   name: 'LotteryAddressRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/lottery/pages').then((m) => m.LotteryAddressPage)),
   parseArgs: (_params, query) => {
     const configId = requiredText(query.configId)
     return configId === null ? null : { configId }

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 
 import type { LiveStreamingViewerRouteArgs, PageProps } from '../../../../app/router'
-import { ChatRoute, OrderConfirmRoute, SelectAddressRoute, useNavigator } from '../../../../app/router'
+import { OrderConfirmRoute, SelectAddressRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -15,6 +15,7 @@ import { withOpacity } from '../../../../common/widgets/y_style'
 import { logger } from '../../../../core/log/logger'
 import type { AsyncValue } from '../../../../core/state'
 import { useListen, useNotifier, useRead, useWatch, useWatchPerFrame } from '../../../../core/state'
+import { contactWinShop } from '../../../lottery'
 import { kindOfOrder, OrderInfoModel, PaymentOrderType, payOrder } from '../../../payment'
 import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
 import { LivePlayDetailModel } from '../../data/live_play_models'
@@ -104,7 +105,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
       configId,
       prizeName,
       pickAddress: async (currentId) => (isMounted.current ? ((await navigator.push(SelectAddressRoute(currentId ? { currentAddressId: currentId } : {}))) ?? null) : null),
-      openChat: (userId) => void navigator.push(ChatRoute({ targetId: userId, targetShopId: userId, chatType: 'chat' })),
+      openChat: (win) => contactWinShop(navigator, win),
     })
 
   const showDepositSheet = async (event: PendingLiveBidDeposit) => {
