@@ -62,7 +62,7 @@ export interface LotteryWinnerManageRouteArgs {
 
 export const LotteryWinnerManageRoute = defineRoute<LotteryWinnerManageRouteArgs>({
   name: 'LotteryWinnerManageRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/lottery/pages').then((m) => m.LotteryWinnerManagePage)),
   parseArgs: (_params, query) => {
     const lotteryId = requiredText(query.lotteryId)
     const isCreator = optionalBool(query.isCreator)
