@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react'
 
+import { dh, dr, dsp, dw } from '../../../common/style/design_units'
 import { vertical } from '../../../common/utils/screen_gaps'
-import { h, r, sp, w } from '../../../common/utils/screen_util'
+import { h, w } from '../../../common/utils/screen_util'
 import { useScreenSize } from '../../../common/utils/use_screen_size'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
@@ -85,8 +86,8 @@ function podiumPlaces(): readonly PodiumPlace[] {
       frameHeight: 94,
       avatar: 70,
       avatarTop: 15 + 4.3,
-      column: { left: w(200), top: h(6) },
-      nameBlock: { left: w(104), top: h(127) },
+      column: { left: dw(200), top: dh(6) },
+      nameBlock: { left: dw(104), top: dh(127) },
       nameWidth: 133,
     },
     {
@@ -95,8 +96,8 @@ function podiumPlaces(): readonly PodiumPlace[] {
       frameHeight: 76,
       avatar: 58,
       avatarTop: 8 + 4.3,
-      column: { left: w(17), top: h(49) },
-      nameBlock: { left: w(14), top: h(153) },
+      column: { left: dw(17), top: dh(49) },
+      nameBlock: { left: dw(14), top: dh(153) },
       nameWidth: 91,
     },
     {
@@ -105,8 +106,8 @@ function podiumPlaces(): readonly PodiumPlace[] {
       frameHeight: 76,
       avatar: 58,
       avatarTop: 8 + 4.3,
-      column: { right: w(15), top: h(59) },
-      nameBlock: { right: w(14), top: h(163) },
+      column: { right: dw(15), top: dh(59) },
+      nameBlock: { right: dw(14), top: dh(163) },
       nameWidth: 91,
     },
   ]
@@ -122,16 +123,16 @@ function TimeSelector({ timeType, onChanged }: { readonly timeType: RankTimeType
       role="radiogroup"
       aria-label="榜单周期"
       style={{
-        width: w(234),
-        height: h(30),
-        padding: w(3),
+        width: dw(234),
+        height: dh(30),
+        padding: dw(3),
         boxSizing: 'border-box',
-        borderRadius: r(15),
+        borderRadius: dr(15),
         backgroundColor: withOpacity(colors.white, 0.5),
         boxShadow: boxShadowCss(SOFT_SHADOW),
         display: 'flex',
         alignItems: 'center',
-        gap: w(3),
+        gap: dw(3),
       }}
     >
       {RankTimeType.values.map((type) => {
@@ -145,8 +146,8 @@ function TimeSelector({ timeType, onChanged }: { readonly timeType: RankTimeType
             ariaLabel={type.label}
             style={{
               flex: 1,
-              height: h(24),
-              borderRadius: r(15),
+              height: dh(24),
+              borderRadius: dr(15),
               backgroundColor: isSelected ? RANK_ORANGE : 'transparent',
               display: 'flex',
               alignItems: 'center',
@@ -169,9 +170,9 @@ function ShareButton({ onTap }: { readonly onTap: () => void }) {
       role="button"
       ariaLabel="分享"
       style={{
-        width: w(58),
-        height: h(23),
-        borderRadius: r(15),
+        width: dw(58),
+        height: dh(23),
+        borderRadius: dr(15),
         backgroundColor: RANK_ORANGE,
         display: 'flex',
         alignItems: 'center',
@@ -197,9 +198,9 @@ function PodiumAvatar({
   readonly onFollowTap?: (shopId: number, userNo: string) => void
 }) {
   const frame = (
-    <div style={{ position: 'relative', width: w(place.frameWidth), height: h(place.frameHeight), flexShrink: 0 }}>
+    <div style={{ position: 'relative', width: dw(place.frameWidth), height: dh(place.frameHeight), flexShrink: 0 }}>
       <HostBackdrop path={place.frame} />
-      <div style={{ position: 'absolute', top: h(place.avatarTop), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+      <div style={{ position: 'absolute', top: dh(place.avatarTop), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
         <RoundAvatar avatar={item.avatar} size={place.avatar} />
       </div>
     </div>
@@ -226,7 +227,7 @@ function PodiumAvatar({
 
 function PodiumName({ item, width }: { readonly item: RankingItemVM; readonly width: number }) {
   return (
-    <div style={{ width: w(width), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <div style={{ width: dw(width), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <div style={{ maxWidth: '100%' }}>
         <RankName name={item.name ?? ''} isChampion={item.isCategoryChampion} textAlign="center" isOnPicture />
       </div>
@@ -248,7 +249,7 @@ function Podium({
   // painted place 2, then 1, then 3: a later one covers an earlier one where they meet
   const order = [1, 0, 2]
   return (
-    <section aria-label="前三名" data-podium="" style={{ position: 'relative', height: h(266), backgroundColor: PODIUM_FALLBACK }}>
+    <section aria-label="前三名" data-podium="" style={{ position: 'relative', height: dh(266), backgroundColor: PODIUM_FALLBACK }}>
       <HostBackdrop path={RankPictures.podium} />
       {order.map((index) => {
         const item = topThree[index]
@@ -285,7 +286,7 @@ function ChangeCell({ increase }: { readonly increase: number | undefined }) {
   return (
     <div
       data-change={change === 0 ? undefined : isUp ? 'up' : 'down'}
-      style={{ width: w(25), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ width: dw(25), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       {change === 0 ? null : (
         <>
@@ -300,16 +301,16 @@ function ChangeCell({ increase }: { readonly increase: number | undefined }) {
 function RankRow({ item, number, onRowTap }: { readonly item: RankingItemVM; readonly number: number; readonly onRowTap: (item: RankingItemVM) => void }) {
   const row = (
     <div data-rank-row={number} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <div style={{ minWidth: w(22), flexShrink: 0 }}>
+      <div style={{ minWidth: dw(22), flexShrink: 0 }}>
         <YText text={String(number)} fontSize={15} fontFamily="DIN" fontWeight={600} color={YColors.text} softWrap={false} />
       </div>
       <ChangeCell increase={item.increase} />
       <RoundAvatar avatar={item.avatar} size={30} />
-      <div style={{ flex: 1, minWidth: 0, padding: `0 ${w(8)}px` }}>
+      <div style={{ flex: 1, minWidth: 0, padding: `0 ${dw(8)}` }}>
         <RankName name={item.name ?? ''} isChampion={item.isCategoryChampion} />
       </div>
       {/* at least 90 wide, wider for a long value, so seven digits never run into the label */}
-      <div data-rank-score="" style={{ minWidth: w(90), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(6) }}>
+      <div data-rank-score="" style={{ minWidth: dw(90), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: dw(6) }}>
         <YText text="拍力值" fontSize={11} color={YColors.disabled} softWrap={false} />
         <YText text={scoreText(item.value)} fontSize={15} fontFamily="DIN" fontWeight={600} color={YColors.text} softWrap={false} />
       </div>
@@ -322,7 +323,7 @@ function RankRow({ item, number, onRowTap }: { readonly item: RankingItemVM; rea
   ) : (
     row
   )
-  return <div style={{ padding: `0 ${w(12)}px ${h(28)}px` }}>{content}</div>
+  return <div style={{ padding: `0 ${dw(12)} ${dh(28)}` }}>{content}</div>
 }
 
 function rows(items: readonly RankingItemVM[], firstNumber: number, onRowTap: (item: RankingItemVM) => void): ReactNode[] {
@@ -344,7 +345,7 @@ function RankListCard({
     <section
       aria-label="溪蜥坊榜单"
       data-rank-card=""
-      style={{ position: 'relative', backgroundColor: YColors.white, borderRadius: r(10), boxShadow: boxShadowCss(CARD_SHADOW) }}
+      style={{ position: 'relative', backgroundColor: YColors.white, borderRadius: dr(10), boxShadow: boxShadowCss(CARD_SHADOW) }}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, top: -w(15), pointerEvents: 'none' }}>
         <YAssetImage path={assetsImagesRankingRankTopBgWebp} width={351} style={{ width: '100%', height: 'auto' }} />
@@ -358,7 +359,7 @@ function RankListCard({
 
 function ComingRankBlock({ items, onRowTap }: { readonly items: readonly RankingItemVM[]; readonly onRowTap: (item: RankingItemVM) => void }) {
   return (
-    <section aria-label="即将上榜" data-coming-block="" style={{ paddingTop: h(20), paddingBottom: h(5) }}>
+    <section aria-label="即将上榜" data-coming-block="" style={{ paddingTop: dh(20), paddingBottom: dh(5) }}>
       <HostWidePicture path={RankPictures.comingSoon} />
       {vertical(24)}
       {rows(items, SECOND_BLOCK_FIRST_NUMBER, onRowTap)}
@@ -377,26 +378,26 @@ function SelfBar({ item }: { readonly item: RankingItemVM }) {
         left: 0,
         right: 0,
         bottom: 0,
-        height: h(SELF_BAR_HEIGHT),
+        height: dh(SELF_BAR_HEIGHT),
         backgroundColor: SELF_BAR_FALLBACK,
-        borderTopLeftRadius: r(10),
-        borderTopRightRadius: r(10),
+        borderTopLeftRadius: dr(10),
+        borderTopRightRadius: dr(10),
         boxShadow: boxShadowCss(SELF_BAR_SHADOW),
-        padding: `${h(14)}px 0 ${h(10)}px ${w(12)}px`,
+        padding: `${dh(14)} 0 ${dh(10)} ${dw(12)}`,
         boxSizing: 'border-box',
       }}
     >
       <HostBackdrop path={RankPictures.selfBar} />
       <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-start' }}>
         <span
-          style={{ fontFamily: fontStack('DIN'), fontSize: sp(17), fontWeight: 600, color: YColors.text, whiteSpace: 'nowrap', lineHeight: 1.2 }}
+          style={{ fontFamily: fontStack('DIN'), fontSize: dsp(17), fontWeight: 600, color: YColors.text, whiteSpace: 'nowrap', lineHeight: 1.2 }}
         >
           {`NO.${item.rank ?? 100}`}
         </span>
-        <div style={{ width: w(10), flexShrink: 0 }} />
+        <div style={{ width: dw(10), flexShrink: 0 }} />
         <RoundAvatar avatar={item.avatar} size={35} resize />
-        <div style={{ width: w(10), flexShrink: 0 }} />
-        <div style={{ minWidth: 0, flex: 1, paddingRight: w(12) }}>
+        <div style={{ width: dw(10), flexShrink: 0 }} />
+        <div style={{ minWidth: 0, flex: 1, paddingRight: dw(12) }}>
           <RankName name={item.name ?? '***'} isChampion={item.isCategoryChampion} />
           {vertical(4)}
           <YText text={`拍力值：${scoreText(item.value)}`} fontSize={11} color={YColors.disabled} />
@@ -425,18 +426,18 @@ export function RankingTabBody({
   const hasPodium = topThree.length > 0
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(8)}px ${w(15)}px`, flexShrink: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${dh(8)} ${dw(15)}`, flexShrink: 0 }}>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
           <TimeSelector timeType={timeType} onChanged={onTimeTypeChanged} />
         </div>
-        <div style={{ width: w(8), flexShrink: 0 }} />
+        <div style={{ width: dw(8), flexShrink: 0 }} />
         <ShareButton onTap={onShareTap} />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {isLoading && !hasData ? (
           <YCommonPageLoading />
         ) : (
-          <div data-board-scroll="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `0 ${w(12)}px`, boxSizing: 'border-box' }}>
+          <div data-board-scroll="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `0 ${dw(12)}`, boxSizing: 'border-box' }}>
             {hasPodium ? <Podium topThree={topThree} onRowTap={onRowTap} onFollowTap={onFollowTap} /> : null}
             <div style={{ position: 'relative', marginTop: hasPodium ? -h(30) : w(15) }}>
               <RankListCard items={firstBlock} onRulesTap={onRulesTap} onRowTap={onRowTap} />
