@@ -3,8 +3,8 @@ import path from 'node:path'
 
 import { ESLint } from 'eslint'
 
-// the repository's own lint config, run on code that is never written to disk; the cycle walk
-// is off because a file that is not on disk cannot close a loop, and it is the slow part
+// the repository's own lint config, run on code that is never written to disk; the cycle rule
+// is off because a file that is not on disk cannot close a loop
 const root = path.resolve(import.meta.dirname, '../..')
 const eslint = new ESLint({ cwd: root, overrideConfig: { rules: { 'value-cycles/no-cycle': 'off' } } })
 
