@@ -4,7 +4,7 @@ import type { AsyncValue, Ref } from '../../../core/state'
 import { asyncData, family, guardAsync, GuardedToggle, notifierProvider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
 import { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 import { offerPriceText } from '../data/live_offer'
-import type { LiveAnchorPlayModel } from '../data/live_play_models'
+import { LiveAnchorPlayModel } from '../data/live_play_models'
 import { LivePlayUrlResolver } from '../utils/live_play_url_resolver'
 import type { LiveRoomKey } from './live_room_common'
 import { LiveRoomController, liveRoomKeyText, pausedAfterLoad } from './live_room_common'
@@ -205,7 +205,7 @@ export class LiveViewerMainController extends LiveRoomController {
     if (!userNo) return
     const was = this.room?.playData?.followStatus ?? 0
     const setFollow = (value: number) =>
-      this.applyState((state) => (state.playData ? Room.copyWith(state, { playData: Object.freeze({ ...state.playData, followStatus: value }) }) : state))
+      this.applyState((state) => (state.playData ? Room.copyWith(state, { playData: new LiveAnchorPlayModel({ ...state.playData, followStatus: value }) }) : state))
     const follow = this.ref.read(liveFollowProvider)
     const outcome = await this.followToggle.run('shop', {
       apply: () => setFollow(was === 1 ? 0 : 1),
