@@ -4,7 +4,7 @@ import { parseOrNull } from '../../../common/models/json_reader'
 import { ExpressTraceModel } from './express_trace_model'
 import { RefundApplyDetailModel } from './refund_apply_models'
 import { refundCountdownText, refundDeadline, RefundDetailModel } from './refund_detail_model'
-import { afterSaleFormTypeOf, AfterSaleFormType, RefundReasonType, RefundState } from './refund_enums'
+import { AfterSaleFormType, afterSaleFormTypeOf, RefundReasonType, RefundState } from './refund_enums'
 
 const read = (json: Record<string, unknown>) => parseOrNull(RefundDetailModel.fromJson, json)
 
