@@ -2,7 +2,7 @@ import type { AppSettings } from '../../core/config/app_settings'
 import { appSettings, overrideAppSettings } from '../../core/config/app_settings'
 import { resetLogSink, setLogSink } from '../../core/log/logger'
 import { AppRouter } from './app_router'
-import { handleDeepLink, openDeepLinkTarget, parseDeepLink } from './deep_link'
+import { handleDeepLink, isAllowedWebPage, openDeepLinkTarget, parseDeepLink } from './deep_link'
 import type { StackNavigator } from './navigator'
 import { SettingsRoute } from './routes/settings_routes'
 
@@ -139,5 +139,30 @@ describe('opening external links', () => {
     vi.runAllTimers()
     expect(returns).toEqual(['vrk://pay_result?status=success&orderId=3'])
     expect(names(nav)).toEqual(['MainRoute'])
+  })
+})
+
+describe('isAllowedWebPage', () => {
+  it.each([
+    { name: 'https on the web host', address: 'https://m.example.cn/activity/1', dev: false, want: true },
+    { name: 'http on the web host', address: 'http://m.example.cn/activity/1', dev: false, want: false },
+    { name: 'another host', address: 'https://evil.example.com/', dev: false, want: false },
+    { name: 'a look-alike host', address: 'https://m.example.cn.evil.com/', dev: false, want: false },
+    { name: 'credentials in the address', address: 'https://user@m.example.cn/', dev: false, want: false },
+    { name: 'trial host outside development', address: 'https://trial.example.cn:8443/x', dev: false, want: false },
+    { name: 'trial host in development', address: 'https://trial.example.cn:8443/x', dev: true, want: true },
+    { name: 'not an address', address: 'javascript:alert(1)', dev: true, want: false },
+    { name: 'no scheme', address: 'm.example.cn/x', dev: false, want: false },
+  ])('$name', ({ address, dev, want }) => {
+    overrideAppSettings({ isDevelopment: dev })
+    expect(isAllowedWebPage(address)).toBe(want)
+  })
+
+  it('a development build takes its own loopback host over http', () => {
+    overrideAppSettings({ webHost: 'http://127.0.0.1:8787', isDevelopment: true })
+    expect(isAllowedWebPage('http://127.0.0.1:8787/page')).toBe(true)
+    expect(isAllowedWebPage('http://127.0.0.1:9999/page')).toBe(false)
+    overrideAppSettings({ isDevelopment: false })
+    expect(isAllowedWebPage('http://127.0.0.1:8787/page')).toBe(false)
   })
 })

@@ -52,6 +52,24 @@ export function linkHosts(settings: AppSettings = appSettings()): readonly strin
   return hosts.filter((host): host is string => host !== null)
 }
 
+/**
+ * Whether a server-given address (a banner, a ticket, a task link) may open in the in-app web
+ * view: https on one of the app's link hosts; a development build also takes its own loopback
+ * hosts over http, since the stand-in serves no https.
+ */
+export function isAllowedWebPage(address: string, settings: AppSettings = appSettings()): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if (url.username !== '' || url.password !== '') return false
+  if (!linkHosts(settings).includes(url.host.toLowerCase())) return false
+  if (url.protocol === 'https:') return true
+  return settings.isDevelopment && url.protocol === 'http:' && (url.hostname === '127.0.0.1' || url.hostname === 'localhost')
+}
+
 /** A link as it may be logged: scheme, host and path, never the query (it can carry share passwords). */
 export function linkForLog(link: string): string {
   try {
