@@ -2,7 +2,7 @@
 import type { UserCenterModel } from '../../../common/models/user_center_model'
 import type { Ref } from '../../../core/state'
 import { asyncValueOrNull } from '../../../core/state'
-import { userControllerProvider, UserMode, userModeControllerProvider } from '../../my'
+import { userControllerProvider, UserMode, userModeControllerProvider } from '../../session'
 import type { RefundDetailModel } from '../data/refund_detail_model'
 
 /** The signed-in user's record, or null while it is not loaded. */
