@@ -35,7 +35,8 @@ try {
   for (const [name, { size, draw }] of Object.entries(DRAWINGS)) {
     const dataUrl = await page.evaluate(
       ([side, body]) => {
-        const canvas = document.createElement('canvas')
+        // runs in the page, where the document is the browser's
+        const canvas = globalThis.document.createElement('canvas')
         canvas.width = side
         canvas.height = side
         const ctx = canvas.getContext('2d')

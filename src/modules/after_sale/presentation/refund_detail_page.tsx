@@ -5,7 +5,7 @@ import { Column } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../common/widgets/base'
-import { YPullToRefresh } from '../../../common/widgets/list'
+import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
 import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { asyncValueOrNull, useContainer, useNotifier, useWatch } from '../../../core/state'
@@ -28,6 +28,9 @@ import {
   RefundDetailStatusHeader,
 } from '../widgets/refund_detail_cards'
 import { useIsMounted } from '../widgets/use_is_mounted'
+
+// the pull-to-refresh wraps the page's own scroll view
+const SCROLL = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const
 
 export const CLOSE_TITLE = '取消后将无法再次发起退款'
 export const CLOSE_CONTENT = '若需要更改售后原因，请在售后中修改申请'
@@ -125,6 +128,8 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
           }}
           style={{ flex: 1, minHeight: 0 }}
         >
+          <div style={SCROLL}>
+            <YRefreshView />
           <Column gap={10} p={{ top: 4, left: 12, right: 12, bottom: 20 }}>
             <RefundDetailProgressBar refund={refund} />
             <RefundDetailStatusHeader refund={refund} onShowReason={() => void AddNoteDialog.show('退款失败原因', { content: refund.service_reply || FAILED_REASON_TEXT })} />
@@ -160,6 +165,7 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
               <RefundDetailNotifyShop refund={refund} onTap={contactShop} />
             )}
           </Column>
+          </div>
         </YPullToRefresh>
         {sellerBottom.length + buyerBottom.length > 0 ? (
           <BottomBar>

@@ -5,7 +5,7 @@ import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { useBaseState } from '../../../common/widgets/base'
 import { ImagePreviewUtil } from '../../../common/widgets/image_preview'
-import { YPullToRefresh } from '../../../common/widgets/list'
+import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { ApiConfig } from '../../../core/network/api_config'
@@ -15,6 +15,9 @@ import { afterSaleRepositoryProvider } from '../provider/after_sale_deps'
 import { logDateAndTime } from '../provider/refund_history_texts'
 import { Thumb } from '../widgets/after_sale_parts'
 import { useIsMounted } from '../widgets/use_is_mounted'
+
+// the pull-to-refresh wraps the page's own scroll view
+const SCROLL = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const
 
 function LogItem({ entry, isLast }: { readonly entry: RefundLogModel; readonly isLast: boolean }) {
   const { date, time } = logDateAndTime(entry)
@@ -101,6 +104,8 @@ export function RefundHistoryPage({ args }: PageProps<RefundHistoryRouteArgs>) {
           }}
           style={{ flex: 1, minHeight: 0 }}
         >
+          <div style={SCROLL}>
+            <YRefreshView />
           <Column bg="white" m={{ top: 10 }} style={{ borderTopLeftRadius: 'calc(var(--du-r) * 12)', borderTopRightRadius: 'calc(var(--du-r) * 12)', minHeight: '100%' }} p={{ top: 15, bottom: 12 }} gap={12}>
             <Box p={{ left: 12 }}>
               <Txt size={16} weight={600} color="dark">
@@ -117,6 +122,7 @@ export function RefundHistoryPage({ args }: PageProps<RefundHistoryRouteArgs>) {
               entries.map((entry, index) => <LogItem key={`${entry.id ?? 'x'}-${index}`} entry={entry} isLast={index === entries.length - 1} />)
             )}
           </Column>
+          </div>
         </YPullToRefresh>
       )}
     </Column>

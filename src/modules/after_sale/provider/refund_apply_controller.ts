@@ -243,9 +243,14 @@ export class RefundApplyController extends Notifier<RefundApplyState> {
       try {
         const picked = await pickImages(MAX_APPLY_IMAGES)
         if (!isShown()) return stopped
-        const files = await filesOf(picked ?? [])
-        if (files.length === 0) {
+        const items = (picked ?? []).slice(0, MAX_APPLY_IMAGES)
+        if (items.length === 0) {
           ui.toast(PROOF_NEEDED_TEXT)
+          return stopped
+        }
+        const files = await filesOf(items)
+        if (files.length < items.length) {
+          ui.toast(READ_FAILED_TEXT)
           return stopped
         }
         this.addPicked(files)
@@ -264,12 +269,8 @@ export class RefundApplyController extends Notifier<RefundApplyState> {
     }
     try {
       this.clearImages()
+      // the files were read when they were picked; a picture without one never joined the list
       for (const file of this.state.pickedFiles) {
-        if (!(await file.exists())) {
-          hide()
-          ui.toast(READ_FAILED_TEXT)
-          return stopped
-        }
         if (!(await this.uploadImage(file))) {
           hide()
           ui.toast(UPLOAD_FAILED_TEXT)
@@ -292,7 +293,7 @@ export class RefundApplyController extends Notifier<RefundApplyState> {
 
 async function filesOf(items: readonly GalleryAsset[]): Promise<UploadFile[]> {
   const files: UploadFile[] = []
-  for (const item of items.slice(0, MAX_APPLY_IMAGES)) {
+  for (const item of items) {
     const path = await item.file()
     if (path) files.push(new UploadFile(path))
   }

@@ -11,7 +11,8 @@ import { FeedbackImageItem } from '../../setting'
 export function Thumb({ src, size = 72, radius = 5 }: { readonly src: string | undefined; readonly size?: number; readonly radius?: number }) {
   return (
     <Box size={size} r={radius} bg="placeholder" clip style={{ flexShrink: 0 }}>
-      {src ? <YNetworkImage src={src} fit="cover" style={{ width: '100%', height: '100%', display: 'block' }} /> : null}
+      {/* the picture's own box takes the size: without it a large image shows only its corner */}
+      {src ? <YNetworkImage src={src} width={size} height={size} fit="cover" /> : null}
     </Box>
   )
 }
