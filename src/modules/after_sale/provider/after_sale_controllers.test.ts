@@ -114,6 +114,16 @@ describe("the shop's agreement", () => {
     stop()
   })
 
+  it('a triple tap on "确认收货并退款" agrees once', async () => {
+    const { calls } = setUp({ repository: { getShopRefundDetail: async () => refund({ state: 6, reason: 10 }) } })
+    const stop = container.listen(sellerRefundDetailControllerProvider, () => undefined)
+    const seller = container.read(sellerRefundDetailControllerProvider.notifier)
+    await seller.loadData(7)
+    await Promise.all([seller.agreeRefund(), seller.agreeRefund(), seller.agreeRefund()])
+    expect(calls.filter((c) => c.startsWith('agree'))).toHaveLength(1)
+    stop()
+  })
+
   it('a reload that fails after an agreement keeps the refund and says so', async () => {
     let loads = 0
     const { toasts } = setUp({ repository: { getShopRefundDetail: async () => (++loads === 1 ? refund({ reason: 10 }) : null) } })
@@ -275,6 +285,15 @@ describe('the refund application', () => {
     const add = calls.find((c) => c.startsWith('add'))
     expect(add).toContain('"images":["https://img/u/a.jpg","https://img/u/b.jpg"]')
     expect(add).toContain('"expressType":null')
+    stop()
+  })
+
+  it('a triple tap on "确认" sends one request', async () => {
+    const { controller, calls, asked, stop } = await apply()
+    controller.selectReason(RefundReasonType.personal)
+    const outcomes = await Promise.all([1, 2, 3].map(() => controller.confirm(context([asset('a.jpg')]))))
+    expect(outcomes.map((o) => o.kind).sort()).toEqual(['opened', 'stopped', 'stopped'])
+    expect([calls.filter((c) => c.startsWith('add')).length, asked.length]).toEqual([1, 1])
     stop()
   })
 

@@ -1,7 +1,7 @@
 import type { GalleryAsset } from '../../../app/router'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { logger } from '../../../core/log/logger'
-import { Notifier, notifierProvider } from '../../../core/state'
+import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { RefundDetailModel } from '../data/refund_detail_model'
 import { AfterSaleFormType } from '../data/refund_enums'
 import { afterSaleRepositoryProvider, afterSaleUiProvider } from './after_sale_deps'
@@ -58,6 +58,8 @@ const INITIAL: AfterSaleFormState = Object.freeze({ refundDetail: null, content:
 
 /** One form for three requests about a refund: the seller's reasoned agreement, the refusal, and the buyer's call for the platform. */
 export class AfterSaleFormController extends Notifier<AfterSaleFormState> {
+  private readonly submitting = new SingleFlight()
+
   build(): AfterSaleFormState {
     return INITIAL
   }
@@ -116,6 +118,15 @@ export class AfterSaleFormController extends Notifier<AfterSaleFormState> {
 
   /** Checks, uploads the pictures and sends; true only when the server took it. */
   async submit(kind: AfterSaleFormType): Promise<boolean> {
+    // taps while one submission runs (its confirmation included) are ignored
+    let sent = false
+    await this.submitting.run(async () => {
+      sent = await this.runSubmit(kind)
+    })
+    return sent
+  }
+
+  private async runSubmit(kind: AfterSaleFormType): Promise<boolean> {
     if (this.state.isSubmitting) return false
     const ui = this.ref.read(afterSaleUiProvider)
     const texts = FORM_TEXTS[kind]

@@ -3,7 +3,7 @@ import { parseDecimalReal } from '../../../common/models/json_reader'
 import { readMoney } from '../../../common/utils/money'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { logger } from '../../../core/log/logger'
-import { Notifier, notifierProvider } from '../../../core/state'
+import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { RefundApplyDetailModel } from '../data/refund_apply_models'
 import type { ExpressType } from '../data/refund_enums'
 import { ExpressType as ExpressTypes, RefundReasonType, ServiceType } from '../data/refund_enums'
@@ -93,7 +93,7 @@ export class RefundApplyController extends Notifier<RefundApplyState> {
   private orderType: string | null = null
   private goodsId: number | null = null
   private refundId: number | null = null
-  private isConfirming = false
+  private readonly confirming = new SingleFlight()
 
   build(): RefundApplyState {
     return INITIAL
@@ -205,13 +205,12 @@ export class RefundApplyController extends Notifier<RefundApplyState> {
 
   /** The "确认" road: checks, the reason's confirmation, pictures, uploads, the request. */
   async confirm(context: ApplyConfirmContext): Promise<ApplyOutcome> {
-    if (this.isConfirming) return { kind: 'stopped' }
-    this.isConfirming = true
-    try {
-      return await this.runConfirm(context)
-    } finally {
-      this.isConfirming = false
-    }
+    // a second tap while one road runs is ignored: one dialog, one request, one next page
+    let outcome: ApplyOutcome = { kind: 'stopped' }
+    await this.confirming.run(async () => {
+      outcome = await this.runConfirm(context)
+    })
+    return outcome
   }
 
   private async runConfirm({ pickImages, isShown }: ApplyConfirmContext): Promise<ApplyOutcome> {

@@ -1,6 +1,6 @@
 import type { Unsubscribe } from '../../../common/services/im'
 import type { Ref } from '../../../core/state'
-import { Notifier, notifierProvider } from '../../../core/state'
+import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { RefundDetailModel } from '../data/refund_detail_model'
 import { refundCountdownText, refundDeadline } from '../data/refund_detail_model'
 import { RefundReasonType } from '../data/refund_enums'
@@ -24,7 +24,7 @@ const INITIAL: SellerRefundDetailState = Object.freeze({ data: null, isLoading: 
 export class SellerRefundDetailController extends Notifier<SellerRefundDetailState> {
   private timer: ReturnType<typeof setInterval> | null = null
   private subscription: Unsubscribe | null = null
-  private isAgreeing = false
+  private readonly agreeing = new SingleFlight()
 
   build(ref: Ref): SellerRefundDetailState {
     this.subscription = ref.read(afterSaleSystemStreamProvider).subscribe((message) => {
@@ -60,27 +60,26 @@ export class SellerRefundDetailController extends Notifier<SellerRefundDetailSta
 
   /** Agrees after the confirmation the refund's reason asks for; a partial refund or none asks nothing. */
   async agreeRefund(): Promise<void> {
+    await this.agreeing.run(() => this.runAgree())
+  }
+
+  private async runAgree(): Promise<void> {
     const refund = this.state.data
     const id = refund?.id
-    if (!refund || id === undefined || this.isAgreeing) return
+    if (!refund || id === undefined) return
     const ui = this.ref.read(afterSaleUiProvider)
     const reason = RefundReasonType.fromValue(refund.reason)
     let confirmed = true
     if (reason === RefundReasonType.personal || reason === RefundReasonType.seller) confirmed = (await ui.confirmReason(reason, true)) === true
     else if (reason === RefundReasonType.other) confirmed = await ui.confirm('提示', OTHER_REASON_CONFIRM_TEXT)
     if (!confirmed || !this.mounted) return
-    this.isAgreeing = true
-    try {
-      const agreed = await this.ref.read(afterSaleRepositoryProvider).agreeRefund(id, refund.order_type)
-      if (!agreed) {
-        ui.toast(FAILED_TEXT)
-        return
-      }
-      ui.toast(DONE_TEXT)
-      await this.loadData(id)
-    } finally {
-      this.isAgreeing = false
+    const agreed = await this.ref.read(afterSaleRepositoryProvider).agreeRefund(id, refund.order_type)
+    if (!agreed) {
+      ui.toast(FAILED_TEXT)
+      return
     }
+    ui.toast(DONE_TEXT)
+    await this.loadData(id)
   }
 
   private stopTimer(): void {
