@@ -132,7 +132,7 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
             <YRefreshView />
           <Column gap={10} p={{ top: 4, left: 12, right: 12, bottom: 20 }}>
             <RefundDetailProgressBar refund={refund} />
-            <RefundDetailStatusHeader refund={refund} onShowReason={() => void AddNoteDialog.show('退款失败原因', { content: refund.service_reply || FAILED_REASON_TEXT })} />
+            <RefundDetailStatusHeader refund={refund} countdown={state.countdownText} onShowReason={() => void AddNoteDialog.show('退款失败原因', { content: refund.service_reply || FAILED_REASON_TEXT })} />
             {refundState === 1 && refund.shopConfig ? (
               <>
                 <RefundDetailReturnAddress config={refund.shopConfig} />

@@ -11,7 +11,7 @@ import { AfterSaleProofSection, ArrowLink, Card, CardTitle, InfoRow, RefundGoods
 
 export const FAILED_REASON_TEXT = '客服拒绝买家退款申请'
 
-export function RefundDetailStatusHeader({ refund, onShowReason }: { readonly refund: RefundDetailModel; readonly onShowReason: () => void }) {
+export function RefundDetailStatusHeader({ refund, countdown, onShowReason }: { readonly refund: RefundDetailModel; readonly countdown?: string; readonly onShowReason: () => void }) {
   const state = refund.state
   return (
     <Column align="center" gap={6} p={{ top: 6, bottom: 10 }}>
@@ -21,6 +21,11 @@ export function RefundDetailStatusHeader({ refund, onShowReason }: { readonly re
           {statusHeaderText(state)}
         </Txt>
       </Row>
+      {countdown ? (
+        <Txt size={12} color="disabled" aria-label="剩余时间">
+          {countdown}
+        </Txt>
+      ) : null}
       {state === 8 ? (
         <Row gap={6} align="center">
           <Txt size={13} color="body">
