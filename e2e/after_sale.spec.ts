@@ -59,7 +59,7 @@ async function confirmReason(page: Page, title: string): Promise<void> {
   await dialog.waitFor({ state: 'detached' })
 }
 
-async function applyFor(page: Page, order: { id: number; title: string }, reason: string, photos: readonly string[], dialogTitle: string): Promise<void> {
+async function applyFor(page: Page, order: { id: number; title: string }, reason: string, photos: readonly string[], dialogTitle: string, shot?: string): Promise<void> {
   await hook(page, 'openOrderDetail', order.id, 'auction')
   await route(page, 'UnifiedOrderDetailRoute').getByRole('button', { name: '申请退款', exact: true }).tap()
   const form = route(page, 'RefundApplyRoute')
@@ -67,6 +67,7 @@ async function applyFor(page: Page, order: { id: number; title: string }, reason
   await form.getByRole('button', { name: '添加图片' }).tap()
   await pickPhotos(page, photos)
   await expect.poll(() => form.getByRole('img', { name: '反馈图片' }).count()).toBe(photos.length)
+  if (shot) await settledScreenshot(page, shot)
   await form.getByRole('button', { name: '确认' }).tap()
   await confirmReason(page, dialogTitle)
 }
@@ -82,7 +83,7 @@ describe('refunds in the browser, buyer and shop side by side', () => {
 
   it('a return and refund: applied with two photos, agreed, returned with a tracking number and traced, received and refunded', async () => {
     const buyer = await signedIn(UNVERIFIED_ACCOUNT)
-    await applyFor(buyer.page, SHIPPED, '个人原因', ['p1', 'p2'], '买家责任')
+    await applyFor(buyer.page, SHIPPED, '个人原因', ['p1', 'p2'], '买家责任', 'after-sale-0-apply-form')
     await heading(buyer.page, '等待卖家处理').waitFor()
     const [sent] = await control.apiRequests('/api/zazadira/refund/addApply')
     expect(sent?.body).toMatchObject({ order_id: SHIPPED.id, order_type: 'auction', goods: SHIPPED.id * 10 + 1, reason: 7, money: '1530.00', type: 0 })
