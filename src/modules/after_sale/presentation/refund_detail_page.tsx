@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react'
+
 import type { PageProps, RefundDetailRouteArgs } from '../../../app/router'
 import { AfterSaleFormRoute, ExpressTraceRoute, RefundApplyRoute, RefundHistoryRoute, SelectExpressRoute, useNavigator } from '../../../app/router'
 import { cssColor } from '../../../common/style/design_units'
@@ -11,7 +13,7 @@ import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loadin
 import { asyncValueOrNull, useContainer, useNotifier, useWatch } from '../../../core/state'
 import { AfterSaleFormType, RefundReasonType } from '../data/refund_enums'
 import { afterSaleUiProvider } from '../provider/after_sale_deps'
-import { ownsRefundShop, userControllerProvider, userModeControllerProvider } from '../provider/after_sale_session'
+import { hasAuthorisedShop, ownsRefundShop, userControllerProvider, userModeControllerProvider } from '../provider/after_sale_session'
 import { getEditRefundParams, LOAD_FAILED_TEXT, refundDetailControllerProvider } from '../provider/refund_detail_controller'
 import { BUYER_ACTION_TEXTS, buyerActions, sellerActions } from '../provider/refund_detail_texts'
 import { sellerRefundDetailControllerProvider } from '../provider/seller_refund_detail_controller'
@@ -49,13 +51,18 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
   const sellerState = useWatch(sellerRefundDetailControllerProvider)
   const buyer = useNotifier(refundDetailControllerProvider)
   const seller = useNotifier(sellerRefundDetailControllerProvider)
-  // read afresh at every use: a mode switch while the page is open changes the view
-  const isSellerView = () => args.forceSellerView === true || container.read(userModeControllerProvider).name === 'shop'
-  const isSeller = args.forceSellerView === true || mode.name === 'shop'
+  // merchant mode shows the shop's view only with a shop of one's own: a merchant whose shop is not
+  // authorised yet lists and opens the refunds they asked for as a buyer
+  const isSeller = args.forceSellerView === true || (mode.name === 'shop' && hasAuthorisedShop(user ?? null))
   const ui = () => container.read(afterSaleUiProvider)
+  const [isStarted, setIsStarted] = useState(false)
 
-  const load = () => (isSellerView() ? seller.loadData(refundId) : buyer.loadData(refundId))
-  useBaseState({ onPostFrameCallback: () => void load(), onPopNext: () => void load() })
+  const load = () => (isSeller ? seller.loadData(refundId) : buyer.loadData(refundId))
+  useBaseState({ onPostFrameCallback: () => setIsStarted(true), onPopNext: () => void load() })
+  // the first load, and again when the view changes (a mode switch, the user record arriving)
+  useEffect(() => {
+    if (isStarted) void (isSeller ? seller.loadData(refundId) : buyer.loadData(refundId))
+  }, [isStarted, isSeller, seller, buyer, refundId])
 
   const state = isSeller ? sellerState : buyerState
   const refund = state.data
