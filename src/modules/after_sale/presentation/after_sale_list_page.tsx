@@ -14,7 +14,7 @@ import type { AfterSaleListModel } from '../data/after_sale_list_model'
 import { afterSaleUiProvider } from '../provider/after_sale_deps'
 import { afterSaleListControllerProvider, afterSaleListParams } from '../provider/after_sale_list_controller'
 import { canCloseFromList, listStateHint, listStateName } from '../provider/after_sale_list_texts'
-import { userModeControllerProvider } from '../provider/after_sale_session'
+import { afterSaleViewerProvider } from '../provider/after_sale_session'
 import { ActionButton, Thumb } from '../widgets/after_sale_parts'
 import { CLOSE_CONTENT, CLOSE_TITLE } from './refund_detail_page'
 
@@ -101,7 +101,7 @@ export function AfterSaleListPage({ args }: PageProps<AfterSaleListRouteArgs | u
   const provider = afterSaleListControllerProvider(params)
   const source = useWatch(provider)
   const controller = useNotifier(provider)
-  const mode = useWatch(userModeControllerProvider)
+  const { isMerchantMode } = useWatch(afterSaleViewerProvider)
   const isMall = params.orderType === 'mall'
 
   const close = async (id: number | undefined) => {
@@ -123,7 +123,7 @@ export function AfterSaleListPage({ args }: PageProps<AfterSaleListRouteArgs | u
             <RefundCard
               row={row}
               isMall={isMall}
-              isMerchantMode={mode.name === 'shop'}
+              isMerchantMode={isMerchantMode}
               onShop={() => {
                 const userId = row.u_user_id ?? row.shop?.u_user_id
                 const shopId = row.shop?.id

@@ -10,10 +10,10 @@ import { useBaseState } from '../../../common/widgets/base'
 import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
 import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
-import { asyncValueOrNull, useContainer, useNotifier, useWatch } from '../../../core/state'
+import { useContainer, useNotifier, useWatch } from '../../../core/state'
 import { AfterSaleFormType, RefundReasonType } from '../data/refund_enums'
 import { afterSaleUiProvider } from '../provider/after_sale_deps'
-import { hasAuthorisedShop, ownsRefundShop, userControllerProvider, userModeControllerProvider } from '../provider/after_sale_session'
+import { afterSaleViewerProvider, hasAuthorisedShop, ownsRefundShop } from '../provider/after_sale_session'
 import { getEditRefundParams, LOAD_FAILED_TEXT, refundDetailControllerProvider } from '../provider/refund_detail_controller'
 import { BUYER_ACTION_TEXTS, buyerActions, sellerActions } from '../provider/refund_detail_texts'
 import { sellerRefundDetailControllerProvider } from '../provider/seller_refund_detail_controller'
@@ -45,15 +45,14 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
   const container = useContainer()
   const isMounted = useIsMounted()
   const refundId = args.refundId
-  const mode = useWatch(userModeControllerProvider)
-  const user = asyncValueOrNull(useWatch(userControllerProvider))
+  const { user, isMerchantMode } = useWatch(afterSaleViewerProvider)
   const buyerState = useWatch(refundDetailControllerProvider)
   const sellerState = useWatch(sellerRefundDetailControllerProvider)
   const buyer = useNotifier(refundDetailControllerProvider)
   const seller = useNotifier(sellerRefundDetailControllerProvider)
   // merchant mode shows the shop's view only with a shop of one's own: a merchant whose shop is not
   // authorised yet lists and opens the refunds they asked for as a buyer
-  const isSeller = args.forceSellerView === true || (mode.name === 'shop' && hasAuthorisedShop(user ?? null))
+  const isSeller = args.forceSellerView === true || (isMerchantMode && hasAuthorisedShop(user))
   const ui = () => container.read(afterSaleUiProvider)
   const [isStarted, setIsStarted] = useState(false)
 
@@ -67,7 +66,7 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
   const state = isSeller ? sellerState : buyerState
   const refund = state.data
   // the seller's buttons need the refund's shop to be the signed-in user's: anyone else reads only
-  const canActAsSeller = isSeller && ownsRefundShop(user ?? null, refund)
+  const canActAsSeller = isSeller && ownsRefundShop(user, refund)
 
   const editRefund = () => {
     const current = container.read(refundDetailControllerProvider).data

@@ -1,7 +1,7 @@
 // The signed-in user and the my tab's mode, as the refund pages read them; the one place that knows where they live.
 import type { UserCenterModel } from '../../../common/models/user_center_model'
 import type { Ref } from '../../../core/state'
-import { asyncValueOrNull } from '../../../core/state'
+import { asyncValueOrNull, provider } from '../../../core/state'
 import { userControllerProvider, UserMode, userModeControllerProvider } from '../../session'
 import type { RefundDetailModel } from '../data/refund_detail_model'
 
@@ -32,4 +32,13 @@ export function ownsRefundShop(user: UserCenterModel | null, refund: RefundDetai
   return userId !== undefined && userId === refund.shop_user_id
 }
 
-export { userControllerProvider, userModeControllerProvider }
+export interface AfterSaleViewer {
+  readonly user: UserCenterModel | null
+  readonly isMerchantMode: boolean
+}
+
+/** Who looks at the refund pages, followed as the user record loads and the mode switches; tests override it. */
+export const afterSaleViewerProvider = provider<AfterSaleViewer>(
+  (ref) => ({ user: asyncValueOrNull(ref.watch(userControllerProvider)) ?? null, isMerchantMode: ref.watch(userModeControllerProvider) === UserMode.shop }),
+  { name: 'afterSaleViewerProvider', userScoped: true },
+)
