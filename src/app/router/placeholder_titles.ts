@@ -32,8 +32,6 @@ const TITLES: Readonly<Record<string, string>> = {
   SelectBankAccountRoute: '选择银行账户',
   QualityMerchantRoute: '优质商家',
   IapTestRoute: '内购',
-  LotteryRoute: '抽奖',
-  LotteryJoinRoute: '参与抽奖',
   LotteryCreateRoute: '发起抽奖',
   LotteryCreateListRoute: '我发起的抽奖',
   LotteryParticipateRecordRoute: '参与记录',
