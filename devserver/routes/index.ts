@@ -25,6 +25,7 @@ import type { Route } from './route'
 import { searchRoutes } from './search'
 import { settingRoutes } from './setting'
 import { shareRoutes } from './share'
+import { shopRoutes } from './shop'
 import { userCenterRoutes } from './user_center'
 
 // Each module exports its own list; a new module adds one entry here.
@@ -56,6 +57,7 @@ const MODULES: readonly (readonly Route[])[] = [
   liveReplayRoutes,
   liveDrawRoutes,
   messageRoutes,
+  shopRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined

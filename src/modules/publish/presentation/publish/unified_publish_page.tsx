@@ -14,6 +14,7 @@ import { digitsOnly, YTextField } from '../../../../common/widgets/y_text_field'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { liveShopManageControllerProvider } from '../../../live'
 import { userControllerProvider } from '../../../my'
+import { ShopRepository } from '../../../shop'
 import type { LiveOperationRole } from '../../data/common/publish_base_state'
 import { categoryDisplayName } from '../../provider/category/category_selector_controller'
 import { merchantLevelOf } from '../../provider/common/publish_base_controller_mixin'
@@ -29,7 +30,6 @@ import { useTextBinding } from '../../widgets/common/text_binding'
 import { ForbiddenRegionRow } from '../../widgets/forbidden_region/forbidden_region_widget'
 import { offerBondRetry, showBondDialog, showShopCityAddressModal } from './gate/bond_dialogs'
 import { BondGate } from './gate/bond_gate'
-import { ShopGateRepository } from './gate/shop_gate_repository'
 import { runPublishAction } from './publish_action'
 import { asAuction, asFixedPrice, asTemplate, publishFormProvider } from './publish_form_controller'
 import { PublishPending } from './publish_pending'
@@ -87,8 +87,8 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
   gate.current ??= new BondGate({
     isSignedIn: () => isSignedInNow(container),
     isShown: () => page.mounted,
-    checkBond: () => new ShopGateRepository().checkBond(),
-    askCity: () => showShopCityAddressModal(new ShopGateRepository()),
+    checkBond: () => new ShopRepository().checkBond(),
+    askCity: () => showShopCityAddressModal(new ShopRepository()),
     showBondDialog: (answer) => showBondDialog(answer, navigator, () => page.mounted),
     offerRetry: offerBondRetry,
   })

@@ -10,7 +10,7 @@ import { YAssetImage } from '../../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../../common/widgets/y_gesture_detector'
 import { assetsImagesCommonCommonDownArrowWebp, assetsImagesCommonCommonZzWebp } from '../../../../../gen/assets'
 import { OrderInfoModel, PaymentOrderType } from '../../../../order'
-import type { CheckBondResponse, ShopGateRepository } from './shop_gate_repository'
+import type { CheckBondResponseModel as CheckBondResponse, ShopRepository as ShopGateRepository } from '../../../../shop'
 
 type Piece = readonly [text: string, isOrange: boolean]
 
@@ -63,7 +63,7 @@ export async function showBondDialog(answer: CheckBondResponse, navigator: Pick<
     subtitleWidget: texts ? <Pieces pieces={texts.subtitle} size={18} weight={600} /> : undefined,
     contentWidget: texts ? <Pieces pieces={texts.content} size={15} grey /> : undefined,
   })
-  const order = answer.list[0]
+  const order = answer.orders[0]
   if (confirmed !== true || !isShown() || order === undefined) return
   const orderType = order.type !== undefined && order.type !== '' ? PaymentOrderType.fromValue(order.type) : PaymentOrderType.auction
   void navigator.push(CashierRoute({ orderInfo: new OrderInfoModel(order), token: answer.token, orderType }))
