@@ -49,7 +49,7 @@ interface SoldSeed extends Json {
 interface ShopFixture {
   offers: Offer[]
   shops: ShopSeed[]
-  visitor_shop: { introduce: string; atlas: string[]; ip: string; credit: number }
+  visitor_shop: { introduce: string; atlas: string[]; ip: string; credit: number; store_cover: string }
   sold: SoldSeed[]
 }
 
@@ -190,7 +190,7 @@ function shopInfo(ctx: RouteContext, shopId: number): Json | null {
     description: record?.bio ?? String(base.description ?? '专注爬宠繁育，品质保证'),
     introduce: record?.introduce ?? visitor.introduce,
     atlas: record ? record.atlas : visitor.atlas,
-    store_cover: record?.storeCover ?? '',
+    store_cover: record?.storeCover ?? visitor.store_cover,
     state: String(record?.level ?? base.state ?? ''),
     ip: { id: 1, ip_address: record?.ip ?? visitor.ip, url: '' },
     sold: Number(base.sold ?? fixture().sold.length),

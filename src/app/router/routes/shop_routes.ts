@@ -7,7 +7,7 @@ import { compact, intParam, optionalInt, plainQuery } from './route_params'
 const shopPages = () => import('../../../modules/shop/pages')
 
 /** Opening a shop or editing it; answers true once it was saved. */
-export const ShopSettingsRoute = defineRoute<undefined, boolean>({ name: 'ShopSettingsRoute', page: lazyPage(() => shopPages().then((m) => m.ShopSettingsPage)) })
+export const ShopSettingsRoute = defineRoute<undefined, boolean>({ name: 'ShopSettingsRoute', path: '/shop/settings', page: lazyPage(() => shopPages().then((m) => m.ShopSettingsPage)) })
 
 export interface ShopDetailRouteArgs {
   readonly shopId: number
@@ -49,10 +49,10 @@ export const BargainDetailRoute = defineRoute<BargainDetailRouteArgs>({
   toParams: ({ goodsId }) => ({ query: { goodsId } }),
 })
 
-export const ShopUpgradeRoute = defineRoute({ name: 'ShopUpgradeRoute', page: lazyPage(() => shopPages().then((m) => m.ShopUpgradePage)) })
+export const ShopUpgradeRoute = defineRoute({ name: 'ShopUpgradeRoute', path: '/shop/upgrade', page: lazyPage(() => shopPages().then((m) => m.ShopUpgradePage)) })
 
 export const ShopExposureRoute = defineRoute({ name: 'ShopExposureRoute', page: notAvailable() })
 
-export const ShopBondRoute = defineRoute({ name: 'ShopBondRoute', page: lazyPage(() => shopPages().then((m) => m.ShopBondPage)) })
+export const ShopBondRoute = defineRoute({ name: 'ShopBondRoute', path: '/shop/bond', page: lazyPage(() => shopPages().then((m) => m.ShopBondPage)) })
 
 export const shopRoutes: readonly RouteSpec[] = [ShopSettingsRoute, ShopDetailRoute, GoodsManageRoute, FixedPriceGoodsManageRoute, BargainDetailRoute, ShopUpgradeRoute, ShopExposureRoute, ShopBondRoute]

@@ -3,7 +3,7 @@ import { useMemo, useRef } from 'react'
 import { categoryControllerProvider } from '../../../../app/provider'
 import { LoginRoute, ShopExposureRoute, ShopUpgradeRoute, useNavigator, usePageEntry } from '../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
-import { isSignedInNow } from '../../../../common/utils/identity/identity_gate_context'
+import { currentUserRecord, isSignedInNow } from '../../../../common/utils/identity/identity_gate_context'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
@@ -117,7 +117,8 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
           const editing = container.read(templateControllerProvider(undefined)).items.find((item) => item.id === templateId)
           if (editing && page.mounted) await template.initFromTemplate(editing)
         }
-        if (page.mounted) await gate.current?.run(false)
+        // a user without an approved shop meets the shop-opening gate first; the bond and city wait for the shop
+        if (page.mounted && currentUserRecord(container)?.auth?.hasShop === true) await gate.current?.run(false)
       })()
     },
   })
