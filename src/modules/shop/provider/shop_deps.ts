@@ -2,7 +2,7 @@ import type { UploadFile } from '../../../common/utils/upload/upload_file'
 import type { UploadResponseModel } from '../../../common/utils/upload/upload_response_model'
 import { CommonRepository } from '../../../core/repository/common_repository'
 import { provider } from '../../../core/state'
-import { MyRepository } from '../../my'
+import { MyRepository } from '../../session'
 import { ShopRepository } from '../data/shop/shop_repository'
 
 /** The shop's requests; tests swap it with `overrideWith`. */

@@ -14,7 +14,7 @@ import { YCheckbox } from '../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { logger } from '../../../core/log/logger'
 import type { ProviderContainer } from '../../../core/state'
-import { userControllerProvider } from '../../my'
+import { userControllerProvider } from '../../session'
 
 export const SHOP_UNDER_REVIEW_TEXT = '店铺正在审核中'
 export const SHOP_AGREEMENT_NOT_TICKED_TEXT = '请先勾选并同意开店协议'

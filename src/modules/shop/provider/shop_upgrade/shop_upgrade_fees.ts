@@ -1,5 +1,5 @@
 import { fromCents, sumMoney, toCents } from '../../../../common/utils/money'
-import type { MerchantInfoModel } from '../../../my'
+import type { MerchantInfoModel } from '../../../session'
 import type { ShopAuthorityModel } from '../../data/shop/shop_models'
 
 export enum ShopLevelStatus {
