@@ -82,10 +82,10 @@ try {
     const type = name.endsWith('.png') ? 'image/png' : 'image/webp'
     const dataUrl = await page.evaluate(
       async ({ source, type }) => {
-        const image = new Image()
+        const image = new globalThis.Image()
         image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`
         await image.decode()
-        const canvas = document.createElement('canvas')
+        const canvas = globalThis.document.createElement('canvas')
         canvas.width = image.naturalWidth
         canvas.height = image.naturalHeight
         canvas.getContext('2d').drawImage(image, 0, 0)
