@@ -59,8 +59,9 @@ export class ShopRepository {
     }
   }
 
+  // a 401 starts the logout; its text is not the user's business here
   protected toastMsg(response: ApiResponse<unknown>): void {
-    if (response.msg !== '') this.toast(response.msg)
+    if (response.msg !== '' && response.code !== 401) this.toast(response.msg)
   }
 
   /** Code 1 with data → the parsed model; another code → the server's text and null; anything unreadable → null. */

@@ -84,7 +84,9 @@ export function shopUpgradeFees(offers: readonly ShopAuthorityModel[], selected:
   const inMode = isRenew || isUpgrade
   const bondAmount = inMode ? (PB > 0 ? PB : 0) : PB > 0 ? PB : B
   const discountedAnnualFee = isRenew ? (RR < 1 ? times(A, RR) : RA > 0 ? RA : A) : isUpgrade ? (UA > 0 ? UA : UR < 1 ? times(A, UR) : A) : A
-  const discountedTotal = isRenew ? plus(discountedAnnualFee, bondAmount) : isUpgrade ? (P > 0 ? P : plus(discountedAnnualFee, bondAmount)) : P
+  // the server's own price when it sends one; without it the rows above, never the undiscounted fee plus full bond
+  const serverPrice = offer.price ?? 0
+  const discountedTotal = isRenew ? plus(discountedAnnualFee, bondAmount) : isUpgrade ? (serverPrice > 0 ? serverPrice : plus(discountedAnnualFee, bondAmount)) : P
   return {
     annualFee: A,
     bondAmount,
