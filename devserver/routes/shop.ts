@@ -147,6 +147,13 @@ function shopById(world: World, shopId: number): ShopRecord | null {
   return null
 }
 
+/** Scenario helper: the shop holds less bond than its level asks, so the level page gives way to the bond page. */
+export function makeShopBondDue(world: World, due: number, userId = 10001): void {
+  const shop = shopOfUser(world, userId)
+  const offer = shop ? fixture().offers[shop.level] : undefined
+  if (shop && offer) shop.bondHeld = Math.max(0, offer.bond - due)
+}
+
 /** What the shop refresh shows of the run's shop: name, level, bond and membership. */
 export function merchantOverlay(world: World, userId: number): Json | null {
   const shop = shopOfUser(world, userId)

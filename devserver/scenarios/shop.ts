@@ -1,4 +1,5 @@
 import { accountOfUserId } from '../routes/auth'
+import { makeShopBondDue } from '../routes/shop'
 import type { Scenario } from './scenario'
 
 const BUYER_USER_ID = 10002
@@ -10,4 +11,10 @@ export const buyerVerified: Scenario = {
     const info = accountOfUserId(world, BUYER_USER_ID)?.record.userinfo
     if (info && typeof info === 'object') (info as Record<string, unknown>).is_authentication = 1
   },
+}
+
+export const shopBondDue: Scenario = {
+  name: 'shop_bond_due',
+  description: "the test merchant's shop holds 200 less bond than its level asks: the level page gives way to the bond page",
+  apply: (world) => makeShopBondDue(world, 200),
 }
