@@ -1,7 +1,7 @@
 import { defineModel, field, lenientInt, real, roundHalfAway, text, truncatedInt } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { isJsonInteger, isJsonObject, parseDecimalReal, parseOrNull, textForm } from '../../../../common/models/json_reader'
-import { OrderItemModel } from '../../../order'
+import { OrderItemModel } from '../../../payment'
 
 /** "广东省 / 深圳市 / 南山区" → "广东省/深圳市": the district is dropped, blanks and runs of slashes too. */
 export function normaliseShopCity(value: unknown): string {

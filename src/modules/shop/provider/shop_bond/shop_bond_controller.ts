@@ -1,9 +1,8 @@
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
-import { OrderInfoModel, PaymentOrderType } from '../../../order'
+import { OrderInfoModel, PaymentOrderType, payOrder } from '../../../payment'
 import type { ShopAuthorityModel } from '../../data/shop/shop_models'
-import { payShopOrder } from '../../utils/shop_payment'
 import { shopMerchantRecordsProvider, shopRepositoryProvider } from '../shop_deps'
 import type { ShopPageContext } from '../shop_page_context'
 import { merchantLevel } from '../shop_upgrade/shop_upgrade_fees'
@@ -63,7 +62,7 @@ export class ShopBondController extends Notifier<ShopBondState> {
       const answer = await this.ref.read(shopRepositoryProvider).shopUpBond(this.state.levelIndex < 2 ? 1 : 2)
       const order = answer?.order
       if (!answer || !order || !this.mounted || !context.mounted) return
-      await payShopOrder(context.navigator, { orderType: PaymentOrderType.shop, orderInfo: new OrderInfoModel(order), token: answer.token })
+      await payOrder(context.navigator, { orderType: PaymentOrderType.shop, orderInfo: new OrderInfoModel(order), token: answer.token })
     })
   }
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { CitySelectionResult } from '../../../../app/provider'
 import { LoadingUtil } from '../../../../common/utils/loading_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { UploadFile } from '../../../../common/utils/upload/upload_file'
 import { UploadResponseModel } from '../../../../common/utils/upload/upload_response_model'
-import { CitySelectionResult } from '../../../../app/provider'
 import { ProviderContainer } from '../../../../core/state'
 import { ShopSettingsModel } from '../../data/shop/shop_models'
 import type { ShopRepository } from '../../data/shop/shop_repository'

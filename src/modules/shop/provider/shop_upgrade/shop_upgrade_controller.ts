@@ -3,10 +3,9 @@ import { appLocaleString } from '../../../../common/l10n'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
-import { OrderInfoModel, PaymentOrderType } from '../../../order'
+import { kindOfOrder, OrderInfoModel, PaymentOrderType, payOrder } from '../../../payment'
 import type { MerchantInfoModel } from '../../../session'
 import type { ShopAuthorityModel, ShopUpgradeResponseModel } from '../../data/shop/shop_models'
-import { payShopOrder } from '../../utils/shop_payment'
 import { shopMerchantRecordsProvider, shopRepositoryProvider } from '../shop_deps'
 import type { ShopPageContext } from '../shop_page_context'
 import type { ShopLevelStatus, ShopUpgradeFees } from './shop_upgrade_fees'
@@ -101,8 +100,8 @@ export class ShopUpgradeController extends Notifier<ShopUpgradeState> {
     const order = answer.order
     if (!order) return
     // the cashier takes the kind from the order's own type
-    const orderType = order.type ? PaymentOrderType.fromValue(order.type) : fallback
-    await payShopOrder(context.navigator, { orderType, orderInfo: new OrderInfoModel(order), token: answer.token })
+    const orderType = kindOfOrder(order, fallback)
+    await payOrder(context.navigator, { orderType, orderInfo: new OrderInfoModel(order), token: answer.token })
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { parseOrNull } from '../../../../../common/models/json_reader'
-import { OrderItemModel } from '../../../../order'
+import { OrderItemModel } from '../../../../payment'
 import type { CheckBondResponseModel as CheckBondResponse } from '../../../../shop'
 import { CheckBondResponseModel } from '../../../../shop'
 import { bondDialogTexts } from './bond_dialogs'
