@@ -3,6 +3,7 @@ import type { UploadResponseModel } from '../../../common/utils/upload/upload_re
 import { CommonRepository } from '../../../core/repository/common_repository'
 import { provider } from '../../../core/state'
 import { MyRepository } from '../../session'
+import { FeedbackRepository } from '../../setting'
 import { ShopRepository } from '../data/shop/shop_repository'
 
 /** The shop's requests; tests swap it with `overrideWith`. */
@@ -20,3 +21,9 @@ export interface ShopMerchantRecords {
 }
 
 export const shopMerchantRecordsProvider = provider<ShopMerchantRecords>(() => new MyRepository(), { name: 'shopMerchantRecordsProvider' })
+
+export interface ShopReports {
+  submitFeedback: FeedbackRepository['submitFeedback']
+}
+
+export const shopReportsProvider = provider<ShopReports>(() => new FeedbackRepository(), { name: 'shopReportsProvider' })

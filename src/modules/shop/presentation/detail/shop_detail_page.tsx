@@ -9,6 +9,7 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import { UploadFile } from '../../../../common/utils/upload/upload_file'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../../common/widgets/base'
+import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'
 import { ShareDialog } from '../../../../common/widgets/share'
 import { YBlackAppBar } from '../../../../common/widgets/y_black_app_bar'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -74,9 +75,13 @@ export function ShopDetailPage({ args }: PageProps<ShopDetailRouteArgs | undefin
       customerService: () => ChatRouteUtil.jumpToPlatformServiceChat(navigator),
       follow: () => void navigator.push(CollectRoute()),
       bidList: () => void navigator.push(MyBidRecordRoute()),
-      report: () => ToastUtil.show('举报已提交，我们会尽快核实'),
+      report: () => void handleReport(),
     }
     actions[option]()
+  }
+
+  const handleReport = async () => {
+    if ((await ConfirmDialog.show('确认举报该店铺？', '举报', { confirmText: '确认举报' })) === true) await controller.report()
   }
 
   const showIntroductionDialog = async () => {

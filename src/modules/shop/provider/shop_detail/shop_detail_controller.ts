@@ -1,5 +1,6 @@
 import type { UserCenterModel } from '../../../../common/models'
 import { ShareSource } from '../../../../common/services/share'
+import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { UploadFile } from '../../../../common/utils/upload/upload_file'
 import type { ShareContentData } from '../../../../common/widgets/share'
@@ -8,7 +9,7 @@ import { asyncValueOrNull, family, GuardedToggle, Notifier, notifierProvider, pr
 import { userControllerProvider } from '../../../session'
 import type { ShopIndexInfoModel, ShopIndexModel } from '../../data/shop/shop_index_models'
 import { GoodsCommentReplyModel } from '../../data/shop/shop_index_models'
-import { shopRepositoryProvider, shopUploadsProvider } from '../shop_deps'
+import { shopReportsProvider, shopRepositoryProvider, shopUploadsProvider } from '../shop_deps'
 import { ShopIndexLoadMoreRepository, ShopSoldLoadMoreRepository } from './shop_detail_sources'
 
 export enum ShopDetailTab {
@@ -160,14 +161,22 @@ export class ShopDetailController extends Notifier<ShopDetailState> {
     if (!info) return null
     return {
       source: ShareSource.shop,
-      avatar: info.avatar,
+      // shop pictures come from our image host only, also on the poster
+      avatar: ImageUrlUtil.normalizeCdnImageUrl(info.avatar),
       title: info.shopname,
       rankText: info.ranking?.shareLine,
       shopType: info.shop_type,
       description: info.description,
-      storeCover: info.store_cover,
+      storeCover: ImageUrlUtil.normalizeCdnImageUrl(info.store_cover),
       contentId: info.shop_id ?? this.shopId,
     }
+  }
+
+  /** Reports the shop as the feedback of kind 3; true when the server took it. */
+  async report(): Promise<boolean> {
+    const isTaken = await this.ref.read(shopReportsProvider).submitFeedback('举报店铺', 3, { goodsId: this.shopId, goodsType: 'shop' })
+    if (isTaken && this.mounted) ToastUtil.show('举报成功')
+    return isTaken
   }
 
   /** The uploaded image's full address, or null (the upload has shown its toast). */
