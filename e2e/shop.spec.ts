@@ -117,6 +117,7 @@ describe('the shop in the browser', () => {
   })
 
   it('the owner upgrades a level through the cashier and sees the new level', async () => {
+    await control.scenario('shop_level_one')
     const { page, consoleErrors } = await signedIn(TEST_ACCOUNT)
     await page.locator('[data-route="MainRoute"]').waitFor()
     await settled(page)

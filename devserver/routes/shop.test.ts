@@ -6,7 +6,7 @@ import type { World } from '../world'
 import { freshWorld } from '../world'
 import type { Account } from './auth'
 import { runRoute } from './route'
-import { makeShopBondDue, merchantOverlay, shopRoutes } from './shop'
+import { makeShopBondDue, makeShopLevel, merchantOverlay, shopRoutes } from './shop'
 
 const merchant = { mobile: '13800000000', countryCode: '86', password: null, record: { userinfo: { id: 10001 } } } as Account
 const buyer = { mobile: '13900000000', countryCode: '86', password: null, record: { userinfo: { id: 10002 } } } as Account
@@ -22,6 +22,7 @@ type Json = Record<string, unknown>
 describe('stand-in shop', () => {
   it('an upgrade is priced by the server, whatever money the client sends, and changes the level once paid', () => {
     const world = freshWorld()
+    makeShopLevel(world, 1)
     const offers = ask(world, 'shop/getAuthority')?.data as Json[]
     // level 2: 999 at 0.8 plus the 1500 of bond the shop does not hold yet
     expect(offers[2]).toMatchObject({ pay_bond: 1500, price: 2299.2 })
@@ -31,6 +32,10 @@ describe('stand-in shop', () => {
     markPaid(world, Number(answer.order.order_id), 'balance')
     expect(merchantOverlay(world, 10001)).toMatchObject({ state: '2', bond: 2000 })
     expect(ask(world, 'shop/shopUp', { type: 2, money: 2299.2 })).toMatchObject({ code: 0 })
+  })
+
+  it('by default the shop shows the level the user record names', () => {
+    expect(merchantOverlay(freshWorld(), 10001)).toMatchObject({ state: '2', bond: 2000 })
   })
 
   it('a reply shows under its comment for every visitor and is taken once; only the owner answers', () => {
@@ -55,11 +60,11 @@ describe('stand-in shop', () => {
   it('a paid bond raises the bond the shop holds', () => {
     const world = freshWorld()
     makeShopBondDue(world, 200)
-    expect((ask(world, 'shop/getAuthority')?.data as Json[])[1]).toMatchObject({ pay_bond: 200 })
-    expect(ask(world, 'shop/shopUpBond', { type: 1 })?.data).toMatchObject({ order: { type: 'shop', order_price: '200.00' } })
+    expect((ask(world, 'shop/getAuthority')?.data as Json[])[2]).toMatchObject({ pay_bond: 200 })
+    expect(ask(world, 'shop/shopUpBond', { type: 2 })?.data).toMatchObject({ order: { type: 'shop', order_price: '200.00' } })
     const [bond] = ordersWhere(world, (order) => order.type === 'shop')
     markPaid(world, bond?.orderId ?? 0, 'balance')
-    expect(merchantOverlay(world, 10001)).toMatchObject({ bond: 500 })
-    expect(ask(world, 'shop/shopUpBond', { type: 1 })).toMatchObject({ code: 0, msg: '店铺保证金已缴清' })
+    expect(merchantOverlay(world, 10001)).toMatchObject({ bond: 2000 })
+    expect(ask(world, 'shop/shopUpBond', { type: 2 })).toMatchObject({ code: 0, msg: '店铺保证金已缴清' })
   })
 })

@@ -120,6 +120,22 @@ function now(): number {
   return Math.floor(Date.now() / 1000)
 }
 
+// the user record's shop authorisation names the level too; both move together
+function setLevel(world: World, shop: ShopRecord, level: number): void {
+  shop.level = level
+  const auth = accountOfUserId(world, shop.userId)?.record.auth
+  if (auth && typeof auth === 'object' && !Array.isArray(auth)) (auth as Json).state = String(level)
+}
+
+/** Scenario helper: the merchant's shop at a lower level, holding that level's bond. */
+export function makeShopLevel(world: World, level: number, userId = 10001): void {
+  const shop = shopWorldOf(world).shops.get(userId)
+  const offer = fixture().offers[level]
+  if (!shop || !offer) return
+  setLevel(world, shop, level)
+  shop.bondHeld = offer.bond
+}
+
 // the cashier marks ledger orders paid; the shop takes each payment once, on its next read
 function settlePayments(world: World, shop: ShopRecord): void {
   const state = shopWorldOf(world)
@@ -129,7 +145,7 @@ function settlePayments(world: World, shop: ShopRecord): void {
     const level = Number(order.extra.level)
     const offer = fixture().offers[level]
     if (!offer) continue
-    if (order.extra.kind === 'shop_up') shop.level = level
+    if (order.extra.kind === 'shop_up') setLevel(world, shop, level)
     if (order.extra.kind !== 'shop_level_bond') shop.lifespan = Math.max(shop.lifespan, now()) + YEAR_SECONDS
     shop.bondHeld = Math.max(shop.bondHeld, offer.bond)
   }
