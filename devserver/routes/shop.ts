@@ -170,6 +170,12 @@ export function makeShopBondDue(world: World, due: number, userId = 10001): void
   if (shop && offer) shop.bondHeld = Math.max(0, offer.bond - due)
 }
 
+/** The run's name, logo and level of a shop with a record, so goods pages show what its storefront shows. */
+export function storefrontShopOverlay(world: World, shopId: unknown): Json {
+  const shop = typeof shopId === 'number' ? shopById(world, shopId) : null
+  return shop ? { shopname: shop.shopname, avatar: shop.avatar, bond: shop.bondHeld, state: shop.level } : {}
+}
+
 /** What the shop refresh shows of the run's shop: name, level, bond and membership. */
 export function merchantOverlay(world: World, userId: number): Json | null {
   const shop = shopOfUser(world, userId)
