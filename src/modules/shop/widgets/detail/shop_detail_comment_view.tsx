@@ -19,6 +19,7 @@ import { SHOP_IMAGES } from '../shop_images'
 
 export const MAX_REPLY_PHOTOS = 4
 export const REPLY_LENGTH_SHOWN = 200
+const REOPEN_SCROLL_DELAY_MS = 400
 
 /** "2024-05-01 08:30" of Unix seconds, local time. */
 export function soldTimeText(seconds: number): string {
@@ -113,9 +114,14 @@ function InlineReplyEditor({ shopId, commentId, onDone }: ReplyEditorProps) {
   const panel = useRef<HTMLDivElement | null>(null)
   const free = MAX_REPLY_PHOTOS - files.length
 
+  const isReopened = useRef(state.replyDraftContent !== '' || state.replyDraftFiles.length > 0)
   useEffect(() => {
     const field = panel.current?.querySelector<HTMLElement>('textarea, input')
     field?.focus({ preventScroll: true })
+    // back from the photo picker: bring the reopened editor into view
+    if (!isReopened.current) return undefined
+    const timer = setTimeout(() => panel.current?.scrollIntoView({ block: 'center', behavior: 'smooth' }), REOPEN_SCROLL_DELAY_MS)
+    return () => clearTimeout(timer)
   }, [])
 
   const pickImage = async () => {
