@@ -85,6 +85,11 @@ const palette = {
   // the level and bond pages are dark
   shopDark: '#141210',
   shopDarkCard: '#26221C',
+  // prize draws: the page, the win bands, the condition tag's gradient end
+  lotteryPage: '#FCFAEE',
+  lotteryGold: '#FFCC66',
+  lotteryBrown: '#8B4513',
+  lotteryGradientEnd: '#F3C676',
 } as const
 
 export type ColorToken = keyof typeof palette
