@@ -150,7 +150,8 @@ describe('main page start-up', () => {
     controller().onFirstFrame()
     await Promise.resolve()
     expect(categories.loadCalls).toBe(1)
-    expect(PushHandler.instance.isRouterReady).toBe(true)
+    // the push code loads after the first frame
+    await vi.waitFor(() => expect(PushHandler.instance.isRouterReady).toBe(true))
   })
 })
 
