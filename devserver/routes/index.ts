@@ -28,6 +28,7 @@ import type { Route } from './route'
 import { searchRoutes } from './search'
 import { settingRoutes } from './setting'
 import { shareRoutes } from './share'
+import { shopRoutes } from './shop'
 import { userCenterRoutes } from './user_center'
 
 // Each module exports its own list; a new module adds one entry here.
@@ -62,6 +63,7 @@ const MODULES: readonly (readonly Route[])[] = [
   liveDrawRoutes,
   messageRoutes,
   afterSaleRoutes,
+  shopRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined
