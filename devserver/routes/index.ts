@@ -11,6 +11,7 @@ import { liveRoutes } from './live'
 import { liveDrawRoutes } from './live_draws'
 import { liveManageRoutes } from './live_manage'
 import { liveReplayRoutes } from './live_replay'
+import { mallRoutes } from './mall'
 import { messageRoutes } from './message'
 import { orderRoutes } from './order'
 import { orderConfirmRoutes } from './order_confirm'
@@ -56,6 +57,7 @@ const MODULES: readonly (readonly Route[])[] = [
   liveReplayRoutes,
   liveDrawRoutes,
   messageRoutes,
+  mallRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined
