@@ -236,6 +236,8 @@ const MALL_PRODUCT_DETAIL = defineModel('mall product detail', {
   images: strictTexts(),
   content: strictText(),
   price: strictText(),
+  /** The most, in yuan, that points may take off, when the server says. */
+  integral_price: text(),
   sales: int(),
   sku: listOf(SkuModel.fromJson, { notArray: 'absent' }),
   spu: listOf(SpuModel.fromJson, { notArray: 'absent' }),
