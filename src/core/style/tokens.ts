@@ -72,6 +72,18 @@ const palette = {
   // chat: the service's answer links and my own voice bubbles
   chatLink: '#FF6A00',
   voiceMine: '#FEF87F',
+  // the mall: detail page, cart and checkout pages, sign-in calendar and points ledger
+  mallCream: '#FCFAEE',
+  mallPage: '#F7F7F7',
+  mallChipBorder: '#D8D8D8',
+  mallTodayFrom: '#FFF9E5',
+  mallLiveFrom: '#F0F9FF',
+  mallCartFrom: '#F2FFE5',
+  mallSignFrom: '#FFF5E8',
+  mallGain: '#54D8A5',
+  mallSignGold: '#F3C676',
+  mallBarGrey: '#CCCCCC',
+  mallArrowIdle: '#D6D6D6',
 } as const
 
 export type ColorToken = keyof typeof palette
