@@ -16,9 +16,9 @@ const KINDS: Readonly<Record<string, { readonly bg: string; readonly ink: string
   shop: { bg: '#FDF7C8', ink: '#18140C', label: '官方', body: '<path d="M60 110h120l-10-40H70z" fill="#18140C"/><rect x="70" y="110" width="100" height="60" fill="#FFFFFF" stroke="#18140C" stroke-width="5"/>' },
 }
 
-const MALL_PICTURE = /^\/uploads\/mall\/([a-z]+?)(?:_([a-z]+))?(?:_(\d+))?\.png$/
+const MALL_PICTURE = /^\/pictures\/mall\/([a-z]+?)(?:_([a-z]+))?(?:_(\d+))?\.png$/
 
-/** The drawn picture of a mall path such as /uploads/mall/tank_2.png, or null. */
+/** The drawn picture of a mall path such as /pictures/mall/tank_2.png, or null. */
 export function mallPicture(path: string): string | null {
   const match = MALL_PICTURE.exec(path)
   if (!match) return null

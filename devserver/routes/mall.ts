@@ -57,7 +57,7 @@ interface Catalogue {
   readonly fillup_points: number
 }
 
-const MALL_SHOP = { shop_id: 1, shopname: '爬友官方商城', avatar: '/uploads/mall/shop.png', supplier_id: 0 }
+const MALL_SHOP = { shop_id: 1, shopname: '爬友官方商城', avatar: '/pictures/mall/shop.png', supplier_id: 0 }
 const ORDER_TEXTS = { notFound: '订单不存在', wrongState: '订单状态已变化，请刷新' }
 
 function catalogue(): Catalogue {
@@ -81,7 +81,7 @@ function now(): number {
 }
 
 export function mallPicture(name: string, index = 1): string {
-  return `/uploads/mall/${name}_${index}.png`
+  return `/pictures/mall/${name}_${index}.png`
 }
 
 // ---- per-run state ------------------------------------------------------------
@@ -243,7 +243,7 @@ function commentsPage(ctx: RouteContext): Envelope {
       reply: c.reply,
       createtime: now() - c.days_ago * 86400,
       state_text: c.state_text,
-      user: { nickname: c.nickname, username: c.username ?? '', avatar: '/uploads/mall/avatar.png' },
+      user: { nickname: c.nickname, username: c.username ?? '', avatar: '/pictures/mall/avatar.png' },
     }))
   return ok({ comment: { total: rows.length, per_page: 10, current_page: 1, last_page: 1, data: rows }, statistics: { total: rows.length, rate: '100%', good: rows.length, pertinent: 0, poor: 0, figure: 0 } })
 }

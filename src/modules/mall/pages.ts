@@ -1,0 +1,2 @@
+// the mall's routed pages load lazily through here
+export { MallPage } from './presentation/mall_page'
