@@ -127,6 +127,7 @@ export const assetsImagesOrderLogisticsIconWebp = 'assets/images/order/logistics
 export const assetsImagesOrderLogisticsLineWebp = 'assets/images/order/logistics_line.webp'
 export const assetsImagesOrderPayFailWebp = 'assets/images/order/pay_fail.webp'
 export const assetsImagesOrderPaySuccessIconWebp = 'assets/images/order/pay_success_icon.webp'
+export const assetsImagesProductConsultWebp = 'assets/images/product/consult.webp'
 export const assetsImagesProductShareBgWebp = 'assets/images/product/share_bg.webp'
 export const assetsImagesProductShareMallBgWebp = 'assets/images/product/share_mall_bg.webp'
 export const assetsImagesProductShopShareBgWebp = 'assets/images/product/shop_share_bg.webp'
