@@ -284,6 +284,17 @@ function cartJson(ctx: SignedInContext): Json[] {
   })
 }
 
+// lists of maps arrive written by index (data[0][goods_id]=…), so as maps keyed "0", "1", …
+function listParam(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value
+  const obj = objectParam(value)
+  if (!obj) return []
+  return Object.keys(obj)
+    .filter((key) => /^\d+$/.test(key))
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => obj[key])
+}
+
 function objectParam(value: unknown): Json | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null
 }
@@ -317,7 +328,7 @@ function cartStorage(ctx: SignedInContext): Envelope {
     return ok(null)
   }
   if (type === 'del') {
-    const list = Array.isArray(ctx.body.data) ? ctx.body.data : []
+    const list = listParam(ctx.body.data)
     const first = objectParam(list[0])
     const index = lines.findIndex((l) => l.goodsId === positiveInt(first?.goods_id) && l.skuId === positiveInt(first?.sku_id))
     if (index < 0) return fail('购物车中没有该商品')
@@ -335,8 +346,9 @@ interface PricedLine {
   readonly number: number
 }
 
-function checkoutLines(ctx: SignedInContext, list: unknown): PricedLine[] | string {
-  if (!Array.isArray(list) || list.length === 0) return '请选择商品'
+function checkoutLines(ctx: SignedInContext, raw: unknown): PricedLine[] | string {
+  const list = listParam(raw)
+  if (list.length === 0) return '请选择商品'
   const lines: PricedLine[] = []
   for (const raw of list) {
     const entry = objectParam(raw)
@@ -434,13 +446,13 @@ function addOrder(ctx: SignedInContext): Envelope {
   if (!order || tokensOf(ctx.world).get(token) !== accountUserId(ctx.account)) return fail('订单已失效，请重新下单')
   const address = addressBookOf(ctx.world, ctx.account).find((row) => String(row.id) === String(order.address_id))
   if (!address) return fail('请选择收货地址')
-  const shops = Array.isArray(order.lists) ? order.lists : []
+  const shops = listParam(order.lists)
   const entries: Json[] = []
   let couponId = 0
   for (const shop of shops) {
     const shopJson = objectParam(shop)
     couponId = couponId || (positiveInt(shopJson?.coupon_id) ?? 0)
-    for (const product of Array.isArray(shopJson?.products) ? shopJson.products : []) {
+    for (const product of listParam(shopJson?.products)) {
       const p = objectParam(product)
       if (p) entries.push({ goods_id: p.goods_id, sku_id: p.sku_id, number: p.number })
     }
@@ -483,6 +495,8 @@ function addOrder(ctx: SignedInContext): Envelope {
     },
   })
   recorded.addressId = Number(address.id)
+  // the payment result offers the order's detail
+  recorded.extra.jump_config = { order_type: 'mall', val: String(recorded.orderId), source: '' }
   return ok({ list: [{ order_id: recorded.orderId, order_no: recorded.orderNo }] }, '下单成功')
 }
 

@@ -111,7 +111,7 @@ export function MyCouponPage() {
       <YAppBar title="我的券包" />
       <Row h={44} role="tablist">
         {TABS.map((entry, i) => (
-          <YGestureDetector key={entry.state} role="tab" ariaLabel={entry.title} ariaSelected={tab === i} onTap={() => select(i)} style={{ flex: 1 }}>
+          <YGestureDetector key={entry.state} role="tab" ariaLabel={couponTabTitle(entry.title, totals[i] ?? 0)} ariaSelected={tab === i} onTap={() => select(i)} style={{ flex: 1 }}>
             <Column h={44} align="center" justify="center" gap={3}>
               <Txt size={15} weight={tab === i ? 600 : 400} color={tab === i ? 'dark' : 'secondary'}>
                 {couponTabTitle(entry.title, totals[i] ?? 0)}

@@ -1,6 +1,6 @@
-import { formatMoney, fromCents, sumMoney, toCents } from '../../../common/utils/money'
-import { AsyncNotifier, asyncData, asyncNotifierProvider, provider } from '../../../core/state'
 import type { MallCheckoutEntry } from '../../../app/router'
+import { formatMoney, fromCents, sumMoney, toCents } from '../../../common/utils/money'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, provider } from '../../../core/state'
 import type { MallCartModel } from '../data/cart/mall_cart_repository'
 import { cartLineKey, MallCartRepository } from '../data/cart/mall_cart_repository'
 import { mallSignedInProvider } from './mall_session'

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../common/models/json_reader'
-import { AsyncNotifier, asyncError, asyncLoading, asyncData, asyncNotifierProvider, family, provider } from '../../../core/state'
+import { asyncData, asyncError, asyncLoading, AsyncNotifier, asyncNotifierProvider, family, provider } from '../../../core/state'
 import type { MallOrderDetailResponse } from '../data/order/mall_order_detail_models'
 import { calculateStatetime } from '../data/order/mall_order_detail_models'
 import { MallOrderDetailRepository } from '../data/order/mall_order_repository'

@@ -1,4 +1,4 @@
-import { AsyncNotifier, asyncData, asyncNotifierProvider, family, guardAsync, Notifier, notifierProvider, provider } from '../../../core/state'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, Notifier, notifierProvider, provider } from '../../../core/state'
 import type { MallProductCommentResponse } from '../data/product/mall_comment_models'
 import type { MallProductDetailModel } from '../data/product/mall_product_models'
 import { MallProductDetailRepository } from '../data/product/mall_product_repository'

@@ -1,5 +1,5 @@
+import { asyncData, AsyncNotifier, asyncNotifierProvider, family, Notifier, notifierProvider, provider } from '../../../core/state'
 import { LocalStorage } from '../../../core/storage/local_storage'
-import { AsyncNotifier, asyncData, asyncNotifierProvider, family, Notifier, notifierProvider, provider } from '../../../core/state'
 import type { SearchItemModel } from '../../home'
 import { MallProductRepository, MallSearchRepository } from '../data/product/mall_product_repository'
 

@@ -1,4 +1,4 @@
-import { AsyncNotifier, asyncError, asyncLoading, asyncData, asyncNotifierProvider, provider } from '../../../core/state'
+import { asyncData, asyncError, asyncLoading, AsyncNotifier, asyncNotifierProvider, provider } from '../../../core/state'
 import type { ScoreLogItem, SigninModel } from '../data/signin/signin_repository'
 import { dateKey, ScoreLogRepository, SigninRepository } from '../data/signin/signin_repository'
 import { mallSignedInProvider } from './mall_session'

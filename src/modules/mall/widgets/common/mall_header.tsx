@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import { useEffect, useState } from 'react'
 
-import { LivePreviewRoute, LiveStreamingViewerRoute, MallCartRoute, MallProductDetailRoute, ProductDetailRoute, SigninRoute, useNavigator } from '../../../../app/router'
 import type { StackNavigator } from '../../../../app/router'
+import { LivePreviewRoute, LiveStreamingViewerRoute, MallCartRoute, MallProductDetailRoute, ProductDetailRoute, SigninRoute, useNavigator } from '../../../../app/router'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { textForm } from '../../../../common/models/json_reader'
 import { bgClass } from '../../../../common/style/design_units'

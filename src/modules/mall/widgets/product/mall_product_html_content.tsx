@@ -6,7 +6,6 @@ import { imageAspectRatio, openableLink, sanitizeArticleHtml } from '../../../..
 import { bgClass, colorClass, dh } from '../../../../common/style/design_units'
 import { Row, Txt } from '../../../../common/style/primitives'
 import { ImagePreviewUtil } from '../../../../common/widgets/image_preview/image_preview_util'
-import { YCommonRequestLoading } from '../../../../common/widgets/y_common_request_loading'
 import { logger } from '../../../../core/log/logger'
 import { ApiConfig } from '../../../../core/network/api_config'
 
@@ -40,25 +39,23 @@ export function sanitizedDescription(html: string): DocumentFragment {
 
 const BODY_STYLE: CSSProperties = { margin: 0, padding: 0, fontSize: 14, width: '100%' }
 const TAG_STYLES: Readonly<Record<string, CSSProperties>> = { p: { margin: 0, padding: 0, display: 'block' } }
-const STAND: CSSProperties = { width: '100%', height: dh(200), display: 'flex', alignItems: 'center', justifyContent: 'center' }
+const STAND: CSSProperties = { width: '100%', boxSizing: 'border-box', height: dh(200), display: 'flex', alignItems: 'center', justifyContent: 'center' }
 
 function DescriptionImage({ src, ratio, onTap }: { readonly src: string; readonly ratio: number | null; readonly onTap: () => void }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading')
-  const box: CSSProperties = { width: '100%', position: 'relative', cursor: 'pointer', ...(ratio === null ? {} : { aspectRatio: String(ratio) }) }
+  const box: CSSProperties = { display: 'block', width: '100%', position: 'relative', cursor: 'pointer', ...(ratio === null ? {} : { aspectRatio: String(ratio) }) }
   return (
-    <div role="img" aria-label="商品详情图" data-description-image={state} style={box} onClick={onTap}>
+    <span role="img" aria-label="商品详情图" data-description-image={state} style={box} onClick={onTap}>
       {state === 'failed' ? (
-        <div className={bgClass('greyLight')} style={STAND}>
+        <span className={bgClass('greyLight')} style={STAND}>
           <Txt size={40} color="disabled">
             ⊘
           </Txt>
-        </div>
+        </span>
       ) : (
         <>
           {state === 'loading' ? (
-            <div style={STAND}>
-              <YCommonRequestLoading />
-            </div>
+            <span style={STAND} className={bgClass('greyLight')} aria-label="图片加载中" />
           ) : null}
           <img
             src={src}
@@ -69,7 +66,7 @@ function DescriptionImage({ src, ratio, onTap }: { readonly src: string; readonl
           />
         </>
       )}
-    </div>
+    </span>
   )
 }
 

@@ -39,12 +39,12 @@ function MallProductSkuSheet({ product, isAddToCart, navigator, container, close
   const shown = useRef(true)
   const requested = useRef<number | null>(null)
   const flight = useRef(new SingleFlight())
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    shown.current = true
+    return () => {
       shown.current = false
-    },
-    [],
-  )
+    }
+  }, [])
   const stock = stockOf(sku, liveStock)
 
   const fetchStock = async (skuId: number, own: number) => {
