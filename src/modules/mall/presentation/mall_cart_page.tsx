@@ -48,9 +48,6 @@ function CartRow({ line }: { readonly line: MallCartModel }) {
       endActions={
         <YGestureDetector role="button" ariaLabel="删除" onTap={() => void remove()} style={{ height: '100%' }}>
           <Column h="100%" bg="price" align="center" justify="center" gap={4}>
-            <Txt size={16} color="white">
-              🗑
-            </Txt>
             <Txt size={12} color="white">
               删除
             </Txt>

@@ -100,7 +100,7 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
             <Row gap={10} align="center">
               <Row size={32} r={16} bg={address ? 'dark' : 'price'} align="center" justify="center" shrink={0}>
                 <Txt size={14} color={address ? 'yellow' : 'white'}>
-                  ⌖
+                  ●
                 </Txt>
               </Row>
               {address ? (

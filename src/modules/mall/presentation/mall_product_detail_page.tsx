@@ -208,9 +208,9 @@ function InfoSection({ product }: { readonly product: MallProductDetailModel }) 
         </Box>
       ) : null}
       <Box h={16} />
-      <InfoRow icon="⛟" label="邮费" value={freightText(product)} />
-      <InfoRow icon="☰" label="参数" value="产品参数信息" onTap={() => showParameters(product)} />
-      <InfoRow icon="⛨" label="售后" value="不支持7天无理由退换" />
+      <InfoRow icon="•" label="邮费" value={freightText(product)} />
+      <InfoRow icon="•" label="参数" value="产品参数信息" onTap={() => showParameters(product)} />
+      <InfoRow icon="•" label="售后" value="不支持7天无理由退换" />
     </Column>
   )
 }

@@ -64,7 +64,7 @@ function Calendar({ model }: { readonly model: SigninModel }) {
                 </Txt>
                 {signed ? (
                   <Txt size={12} color="orange">
-                    🐾
+                    ✓
                   </Txt>
                 ) : missed ? (
                   <Txt size={11} color="disabled">

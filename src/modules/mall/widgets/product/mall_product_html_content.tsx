@@ -48,8 +48,8 @@ function DescriptionImage({ src, ratio, onTap }: { readonly src: string; readonl
     <span role="img" aria-label="商品详情图" data-description-image={state} style={box} onClick={onTap}>
       {state === 'failed' ? (
         <span className={bgClass('greyLight')} style={STAND}>
-          <Txt size={40} color="disabled">
-            ⊘
+          <Txt size={12} color="disabled">
+            图片加载失败
           </Txt>
         </span>
       ) : (
