@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 
 import { CouponModel } from '../../order'
 import { AddressModel } from '../../setting'
-import { mallOrderConfirmResponseFromJson } from '../data/order/mall_order_confirm_models'
 import { indexedBody } from '../data/mall_request'
+import { mallOrderConfirmResponseFromJson } from '../data/order/mall_order_confirm_models'
 import { amountDueText, createdOrderId, orderBody, packagesOf, packageSummary } from './mall_checkout_controller'
 
 const product = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `货${id}`, freight_id: 1, number: '1', sku: { id: id * 10, price: '10.00' }, ...extra })

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 
-import { MallCartRepository, mallCartFromServerJson } from '../data/cart/mall_cart_repository'
+import { mallCartFromServerJson,MallCartRepository } from '../data/cart/mall_cart_repository'
 import { calculateStatetime, mallOrderDetailFromJson } from '../data/order/mall_order_detail_models'
 import { formatTimeAgo } from '../data/product/mall_comment_models'
 import { MallProductDetailModel } from '../data/product/mall_product_models'
 import { cartSummary, quantityStep } from './mall_cart_controller'
-import { calendarCells, dayTapAction } from './signin_controller'
 import { checkConfirm, clampQuantity, findMatchingSku, isSpuItemAvailable, pointsOffset } from './mall_sku_rules'
+import { calendarCells, dayTapAction } from './signin_controller'
 
 const product = MallProductDetailModel.fromJson({
   id: 1,
