@@ -3,6 +3,7 @@ import { appDataRoutes } from './app_data'
 import { articleRoutes } from './article'
 import { authRoutes } from './auth'
 import { commonRoutes } from './common'
+import { exhibitionRoutes } from './exhibition'
 import { homeRoutes } from './home'
 import { homeFollowRoutes } from './home_follow'
 import { imRoutes } from './im'
@@ -11,6 +12,7 @@ import { liveRoutes } from './live'
 import { liveDrawRoutes } from './live_draws'
 import { liveManageRoutes } from './live_manage'
 import { liveReplayRoutes } from './live_replay'
+import { lotteryRoutes } from './lottery'
 import { mallRoutes } from './mall'
 import { messageRoutes } from './message'
 import { orderRoutes } from './order'
@@ -30,6 +32,8 @@ import { userCenterRoutes } from './user_center'
 
 // Each module exports its own list; a new module adds one entry here.
 const MODULES: readonly (readonly Route[])[] = [
+  lotteryRoutes,
+  exhibitionRoutes,
   articleRoutes,
   imRoutes,
   appDataRoutes,

@@ -84,6 +84,11 @@ const palette = {
   mallSignGold: '#F3C676',
   mallBarGrey: '#CCCCCC',
   mallArrowIdle: '#D6D6D6',
+  // prize draws: the page, the win bands, the condition tag's gradient end
+  lotteryPage: '#FCFAEE',
+  lotteryGold: '#FFCC66',
+  lotteryBrown: '#8B4513',
+  lotteryGradientEnd: '#F3C676',
 } as const
 
 export type ColorToken = keyof typeof palette

@@ -1,7 +1,7 @@
 import type { StackNavigator } from '../../../app/router'
 import { LoginRoute } from '../../../app/router'
 import { provider } from '../../../core/state'
-import { authStateProvider } from '../../auth'
+import { authStateProvider } from '../../session'
 
 /** Whether a user is signed in; the user's own mall data is asked for only then. */
 export const mallSignedInProvider = provider(

@@ -1,0 +1,196 @@
+import { describe, expect, it } from 'vitest'
+
+import type { CashierRouteArgs } from '../../../app/router'
+import type { JsonObject } from '../../../common/models/json_reader'
+import { ProviderContainer } from '../../../core/state'
+import { GetPayResponseModel, WechatPayResponseModel } from '../data/cashier_models'
+import { OrderInfoModel } from '../data/order_info_model'
+import { OrderItemModel } from '../data/order_item_model'
+import type { PaymentRequest, PayRepository } from '../data/pay_repository'
+import type { PaymentOrderType } from '../data/payment_order_type'
+import { ALIPAY_LINK_REFUSED_TEXT, ALIPAY_MISSING_TEXT, allowedAlipayLink } from './alipay_link'
+import type { CashierDeps } from './cashier_controller'
+import { cashierControllerProvider, cashierDepsProvider, cashierKind } from './cashier_controller'
+import { paymentSignalProvider } from './payment_signal'
+
+interface Script {
+  readonly getPay?: GetPayResponseModel | null
+  readonly balance?: JsonObject | null
+  readonly alipay?: JsonObject | null
+  readonly wechat?: WechatPayResponseModel | null
+  readonly wechatPaid?: boolean
+  readonly launches?: boolean
+}
+
+function harness(kind: PaymentOrderType | null, script: Script = {}) {
+  const calls: Array<[string, PaymentRequest | unknown]> = []
+  const toasts: string[] = []
+  const launched: string[] = []
+  const navigation: string[] = []
+  const results: unknown[] = []
+  const repository = {
+    getPay: async (orderId: number, type: string) => (calls.push(['getPay', { orderId, type }]), script.getPay ?? null),
+    getBalance: async () => null,
+    isWechatPayEnabled: async () => true,
+    balancePayment: async (request: PaymentRequest) => (calls.push(['balance', request]), script.balance ?? null),
+    alipayPayment: async (request: PaymentRequest) => (calls.push(['alipay', request]), script.alipay ?? null),
+    wechatPayment: async (request: PaymentRequest) => (calls.push(['wechat', request]), script.wechat ?? null),
+  } as unknown as PayRepository
+  const deps: CashierDeps = {
+    repository,
+    wechatPay: { pay: async () => script.wechatPaid ?? false },
+    launch: async (url) => (launched.push(url), script.launches ?? true),
+    toast: (message) => toasts.push(message),
+  }
+  const container = new ProviderContainer({ overrides: [cashierDepsProvider.overrideWithValue(deps)] })
+  const provider = cashierControllerProvider(kind)
+  container.listen(provider, () => undefined)
+  const controller = container.read(provider.notifier)
+  const page = {
+    navigator: {
+      pop: (result?: unknown) => (navigation.push('pop'), results.push(result), true),
+      popAndPush: async (route: { name: string; args?: unknown }, result?: unknown) => {
+        navigation.push(`${route.name} ${JSON.stringify(route.args)}`)
+        results.push(result)
+      },
+    },
+    isMounted: () => true,
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+  return { controller, state: () => container.read(provider), calls, toasts, launched, navigation, syncs: () => container.read(paymentSignalProvider), results, page: page as never, settle }
+}
+
+const order = (fields: Record<string, unknown>) => new OrderInfoModel(OrderItemModel.fromJson({ order_id: '81', order_no: 'BD81', ...fields }))
+
+async function payWith(args: CashierRouteArgs, method: 'alipay' | 'balance' | 'wechat', script: Script = {}) {
+  const h = harness(cashierKind(args), script)
+  h.controller.open(args)
+  await h.settle()
+  h.controller.selectPaymentMethod(method)
+  await h.controller.onPayTap(args, h.page)
+  return h
+}
+
+describe('the payment a tap sends', () => {
+  it.each([
+    { name: 'a bid deposit without a bin sends the whole part of its amount', args: { orderType: 'offer', orderInfo: order({ order_price: '99.9' }) }, want: { bin: 99, includePaymentBin: true } },
+    { name: 'a bid deposit with sendPaymentBin off sends no bid', args: { orderType: 'offer', orderInfo: order({ order_price: '99.9', bin: 300 }), sendPaymentBin: false }, want: { bin: 0, includePaymentBin: false } },
+    { name: 'the order bin wins over the amount', args: { orderType: 'offer', orderInfo: order({ order_price: '50', bin: 318 }) }, want: { bin: 318, includePaymentBin: true } },
+    { name: 'an order of unknown type pays as goods', args: { orderInfo: order({ type: 'Offer', order_price: '5' }) }, want: { orderType: 'goods' } },
+  ] as const)('$name', async ({ args, want }) => {
+    const h = await payWith(args as CashierRouteArgs, 'balance', { balance: {} })
+    expect(h.calls.at(-1)?.[1]).toMatchObject({ orderId: 81, ...want })
+  })
+
+  it('an order fetched by id pays as the kind the server answers', async () => {
+    const getPay = GetPayResponseModel.fromJson({ order_id: '81', order_type: 'mall', order_no: 'M81', pay_no: 'P1', price: '12.50' })
+    const h = await payWith({ orderId: 81, orderType: 'goods' }, 'balance', { getPay, balance: {} })
+    expect(h.calls).toEqual([
+      ['getPay', { orderId: 81, type: 'goods' }],
+      ['balance', expect.objectContaining({ orderType: 'mall', orderId: 81, bin: 12 })],
+    ])
+    expect(h.state().orderInfo?.order?.toJson()).toMatchObject({ order_no: 'M81', pay_no: 'P1', price: '12.50', order_price: '12.50', number: 1, id: '81' })
+  })
+
+  it.each([
+    { name: 'letters in the order id', args: { orderType: 'offer', orderInfo: order({ order_id: '81a' }) } },
+    { name: 'neither an order nor an id', args: { orderType: 'offer' } },
+  ] as const)('nothing is paid with $name', async ({ args }) => {
+    const h = await payWith(args as CashierRouteArgs, 'balance', { balance: {} })
+    expect(h.calls).toEqual([])
+    expect(h.navigation).toEqual([])
+  })
+})
+
+describe('where the cashier goes after paying', () => {
+  it.each([
+    { name: 'a courier order with a number in the answer', args: { orderType: 'express', orderInfo: order({}) }, answer: { val: 'KD9' }, want: ['ExpressDetailRoute {"orderNo":"KD9","paySuccess":true}'] },
+    { name: 'a courier order without one uses its own number', args: { orderType: 'express', orderInfo: order({}) }, answer: {}, want: ['ExpressDetailRoute {"orderNo":"BD81","paySuccess":true}'] },
+    { name: 'a courier order without any number', args: { orderType: 'express', orderInfo: order({ order_no: '' }) }, answer: {}, want: ['PayResultRoute {"orderId":81}'] },
+    { name: 'a fixed-price deposit leaves the publish page too', args: { orderType: 'one_goods', orderInfo: order({}) }, answer: {}, want: ['pop', 'PayResultRoute {"orderId":81}'] },
+    { name: 'the same deposit known only by its type leaves only the cashier', args: { orderInfo: order({ type: 'one_goods' }) }, answer: {}, want: ['PayResultRoute {"orderId":81}'] },
+  ] as const)('$name', async ({ args, answer, want }) => {
+    const h = await payWith(args as CashierRouteArgs, 'balance', { balance: answer })
+    expect(h.navigation).toEqual(want)
+    expect(h.syncs()).toBe(1)
+  })
+
+  // the opener (the pay step) hears the payment from the page that closes over it
+  it.each([
+    { name: 'the cashier alone', args: { orderType: 'auction', orderInfo: order({}) }, want: [{ paid: true, orderId: 81 }] },
+    { name: 'the cashier and the publish page under it', args: { orderType: 'one_goods', orderInfo: order({}) }, want: [{ paid: true, orderId: 81 }, undefined] },
+  ] as const)('the page that closes answers the payment: $name', async ({ args, want }) => {
+    const h = await payWith(args as CashierRouteArgs, 'balance', { balance: {} })
+    expect(h.results).toEqual(want)
+  })
+
+  it('a refused balance payment stays and refreshes nothing', async () => {
+    const h = await payWith({ orderType: 'auction', orderInfo: order({}) }, 'balance', { balance: null })
+    expect([h.navigation, h.syncs()]).toEqual([[], 0])
+  })
+
+  it('a completed WeChat payment refreshes the orders and stays for the return', async () => {
+    const wechat = WechatPayResponseModel.fromJson({ data: { appid: 'wx1', prepayid: 'p', sign: 's', timestamp: 17 } })
+    const h = await payWith({ orderType: 'auction', orderInfo: order({}) }, 'wechat', { wechat, wechatPaid: true })
+    expect([h.navigation, h.syncs()]).toEqual([[], 1])
+  })
+})
+
+describe('taps on the pay button', () => {
+  it('a burst while the payment is on its way sends one request and opens Alipay once; a tap after it sends again', async () => {
+    const args: CashierRouteArgs = { orderType: 'auction', orderInfo: order({}) }
+    const h = harness(cashierKind(args), { alipay: { prePayTn: 'alipays://platformapi/startapp?x=1' } })
+    h.controller.open(args)
+    await h.settle()
+    await Promise.all([h.controller.onPayTap(args, h.page), h.controller.onPayTap(args, h.page), h.controller.onPayTap(args, h.page)])
+    expect([h.calls.filter(([name]) => name === 'alipay').length, h.launched.length]).toEqual([1, 1])
+    expect(h.state().isPaying).toBe(false)
+    await h.controller.onPayTap(args, h.page)
+    expect(h.calls.filter(([name]) => name === 'alipay').length).toBe(2)
+  })
+})
+
+describe('Alipay links', () => {
+  const API = 'http://127.0.0.1:8787'
+  it.each([
+    { name: "Alipay's app scheme", link: 'alipays://platformapi/startapp?appId=20000067', ok: true },
+    { name: "Alipay's web cashier", link: 'https://mclient.alipay.com/cashier/mobilepay.htm?x=1', ok: true },
+    { name: "the stand-in's page on this machine", link: `${API}/__alipay?order_id=5`, ok: true },
+    { name: 'another scheme host', link: 'alipays://evil/startapp', ok: false },
+    { name: 'a look-alike host', link: 'https://mclient.alipay.com.evil.test/pay', ok: false },
+    { name: 'plain http to Alipay', link: 'http://mclient.alipay.com/pay', ok: false },
+    { name: "another path of the API host", link: `${API}/api/zazadira/pay/payment`, ok: false },
+    { name: 'a script address', link: 'javascript:alert(1)', ok: false },
+    { name: 'no address at all', link: 'pay now', ok: false },
+  ])('$name', ({ link, ok }) => {
+    expect(allowedAlipayLink(link, API) !== null).toBe(ok)
+  })
+
+  it('the stand-in page is refused when the API is a real server', () => {
+    expect(allowedAlipayLink('https://api.example.com/__alipay?order_id=5', 'https://api.example.com')).toBeNull()
+  })
+
+  it.each([
+    { name: 'an allowed link opens and the page waits for the return', alipay: { prePayTn: 'alipays://platformapi/startapp?x=1' }, launches: true, launched: 1, toasts: [], navigation: [] },
+    { name: 'a foreign link is refused and never opened', alipay: { prePayTn: 'https://evil.test/pay' }, launches: true, launched: 0, toasts: [ALIPAY_LINK_REFUSED_TEXT], navigation: [] },
+    { name: 'no app to open it', alipay: { prePayTn: 'alipays://platformapi/startapp' }, launches: false, launched: 1, toasts: [ALIPAY_MISSING_TEXT], navigation: [] },
+    { name: 'a payment the server completed at once', alipay: { val: 'N2' }, launches: true, launched: 0, toasts: [], navigation: ['PayResultRoute {"orderId":81}'] },
+  ])('$name', async ({ alipay, launches, launched, toasts, navigation }) => {
+    const h = await payWith({ orderType: 'auction', orderInfo: order({}) }, 'alipay', { alipay, launches })
+    expect([h.launched.length, h.toasts, h.navigation]).toEqual([launched, toasts, navigation])
+  })
+})
+
+describe('the WeChat answer', () => {
+  it('reads nested data, and its log leaves the signed fields out', () => {
+    const model = WechatPayResponseModel.fromJson({ data: { appId: 'wx1', partnerid: '19', prepayid: 'wx-pp', package: 'Sign=WXPay', noncestr: 'N', timeStamp: 1709, sign: 'S' } })
+    expect([model.appId, model.partnerId, model.timeStamp]).toEqual(['wx1', '19', '1709'])
+    const logged = JSON.stringify(model.toLogJson())
+    for (const secret of ['wx-pp', 'Sign=WXPay', '"N"', '"S"']) expect(logged).not.toContain(secret)
+    expect(logged).toContain('wx1')
+  })
+
+  it('a value that is no text makes the answer unusable', () => {
+    expect(() => WechatPayResponseModel.fromJson({ sign: 5 })).toThrow()
+  })
+})

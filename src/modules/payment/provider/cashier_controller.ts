@@ -1,0 +1,272 @@
+import type { CashierResult, CashierRouteArgs, StackNavigator } from '../../../app/router'
+import { ExpressDetailRoute, PayResultRoute } from '../../../app/router'
+import type { JsonObject } from '../../../common/models/json_reader'
+import { parseDecimalInt, parseDecimalReal, textForm } from '../../../common/models/json_reader'
+import { WechatPayService } from '../../../common/services/wechat'
+import { ToastUtil } from '../../../common/utils/toast_util'
+import { logger } from '../../../core/log/logger'
+import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
+import type { BalanceModel } from '../data/cashier_models'
+import { PaymentMethod } from '../data/cashier_models'
+import { OrderInfoModel } from '../data/order_info_model'
+import { OrderItemModel } from '../data/order_item_model'
+import { PayRepository } from '../data/pay_repository'
+import { PaymentOrderType } from '../data/payment_order_type'
+import type { ExternalLauncher } from './alipay_link'
+import { ALIPAY_LINK_REFUSED_TEXT, ALIPAY_MISSING_TEXT, allowedAlipayLink, windowLauncher } from './alipay_link'
+import { paymentSignalProvider } from './payment_signal'
+
+export interface CashierState {
+  readonly selectedPaymentMethod: PaymentMethod
+  readonly balance?: BalanceModel
+  readonly orderType?: PaymentOrderType
+  readonly orderInfo?: OrderInfoModel
+  readonly shopUserId?: string
+  readonly sendPaymentBin: boolean
+  /** The page shows only its loading view while true. */
+  readonly isLoading: boolean
+  readonly wechatPayEnabled: boolean
+  /** A payment is on its way: the pay button takes no tap. */
+  readonly isPaying: boolean
+}
+
+type Changes = { readonly [K in keyof CashierState]?: CashierState[K] | undefined }
+
+// a field once set is never cleared by a copy
+function copyState(state: CashierState, changes: Changes): CashierState {
+  const next: Record<string, unknown> = { ...state }
+  for (const [key, value] of Object.entries(changes)) if (value !== undefined) next[key] = value
+  return next as unknown as CashierState
+}
+
+export interface CashierDeps {
+  readonly repository: PayRepository
+  readonly wechatPay: Pick<WechatPayService, 'pay'>
+  readonly launch: ExternalLauncher
+  readonly toast: (message: string) => void
+}
+
+export const cashierDepsProvider = provider<CashierDeps>(
+  () => ({ repository: new PayRepository(), wechatPay: WechatPayService.instance, launch: windowLauncher, toast: (message) => ToastUtil.show(message) }),
+  { name: 'cashierDepsProvider' },
+)
+
+export interface PayOutcome {
+  readonly isPaid: boolean
+  /** The server's answer object of a balance payment, or of an Alipay payment it completed at once. */
+  readonly answer: JsonObject | null
+}
+
+const NOT_PAID: PayOutcome = { isPaid: false, answer: null }
+
+/** The page, as far as the cashier's navigation needs it. */
+export interface CashierPageContext {
+  readonly navigator: Pick<StackNavigator, 'pop' | 'popAndPush'>
+  readonly isMounted: () => boolean
+}
+
+const log = logger('[wechatPay]')
+
+function answerVal(answer: JsonObject | null): string {
+  const val = answer?.val
+  return val === undefined || val === null ? '' : textForm(val)
+}
+
+/** The kind the page pays as: the route's, else the kind of the order it was handed. */
+export function cashierKind(args: CashierRouteArgs | undefined): PaymentOrderType | null {
+  if (args?.orderType) return args.orderType
+  const order = args?.orderInfo?.order
+  return order ? PaymentOrderType.fromValue(order.type) : null
+}
+
+/** The amount the page shows: "order_price", else "price", else "0.00", as the server wrote it. */
+export function cashierAmount(order: OrderItemModel | undefined): string {
+  return order?.order_price || order?.price || '0.00'
+}
+
+/** The bid amount a tap sends: none without `sendPaymentBin`, else the order's bin or the whole part of the amount. */
+export function paymentBin(order: OrderItemModel, sendPaymentBin: boolean): number {
+  if (!sendPaymentBin) return 0
+  if (order.bin !== undefined) return order.bin
+  return Math.trunc(parseDecimalReal(order.order_price ?? '') ?? 0)
+}
+
+/** The cashier of one payment kind: methods, the payable order, the balance and the payment. */
+export class CashierController extends Notifier<CashierState> {
+  // one payment per tap burst: a second request could charge twice and open a second Alipay page
+  private readonly payFlight = new SingleFlight()
+
+  constructor(private readonly kind: PaymentOrderType | null) {
+    super()
+  }
+
+  build(): CashierState {
+    return {
+      selectedPaymentMethod: PaymentMethod.alipay,
+      ...(this.kind ? { orderType: this.kind } : {}),
+      sendPaymentBin: true,
+      isLoading: false,
+      wechatPayEnabled: false,
+      isPaying: false,
+    }
+  }
+
+  private get deps(): CashierDeps {
+    return this.ref.read(cashierDepsProvider)
+  }
+
+  private update(changes: Changes): void {
+    if (this.mounted) this.state = copyState(this.state, changes)
+  }
+
+  /** Opening: the methods and the payable order, side by side. */
+  open(args: CashierRouteArgs): void {
+    const kind = cashierKind(args)
+    if (!kind) return
+    void this.loadPayMethod()
+    if (args.orderInfo) void this.setOrderInfoDirectly(args.orderInfo, kind, args.sendPaymentBin ?? true, args.shopUserId)
+    else if (args.orderId !== undefined) void this.loadPayInfo(args.orderId, kind, args.shopUserId)
+  }
+
+  async loadPayMethod(): Promise<void> {
+    const isEnabled = await this.deps.repository.isWechatPayEnabled()
+    if (!this.mounted) return
+    const selected = !isEnabled && this.state.selectedPaymentMethod === PaymentMethod.wechat ? PaymentMethod.alipay : this.state.selectedPaymentMethod
+    this.state = { ...this.state, wechatPayEnabled: isEnabled, selectedPaymentMethod: selected }
+  }
+
+  async setOrderInfoDirectly(orderInfo: OrderInfoModel, kind: PaymentOrderType, sendPaymentBin: boolean, shopUserId?: string): Promise<void> {
+    this.update({ isLoading: true })
+    this.update({ orderInfo, orderType: kind, shopUserId, sendPaymentBin, isLoading: false })
+    const orderNo = orderInfo.order?.order_no
+    if (orderNo) await this.loadBalance(orderNo)
+  }
+
+  async loadPayInfo(orderId: number, kind: PaymentOrderType, shopUserId?: string): Promise<void> {
+    this.update({ isLoading: true })
+    const answer = await this.deps.repository.getPay(orderId, kind)
+    if (!answer) {
+      this.update({ isLoading: false })
+      return
+    }
+    const id = answer.order_id === undefined ? undefined : String(answer.order_id)
+    const order = OrderItemModel.fromJson({
+      order_id: id ?? null,
+      order_no: answer.order_no ?? null,
+      pay_no: answer.pay_no ?? null,
+      type: answer.order_type ?? null,
+      price: answer.price ?? null,
+      order_price: answer.price ?? null,
+      number: 1,
+      id: id ?? null,
+    })
+    // the kind that pays is the server's
+    this.update({ orderInfo: new OrderInfoModel(order), orderType: PaymentOrderType.fromValue(answer.order_type ?? ''), shopUserId, isLoading: false })
+    if (answer.order_no) await this.loadBalance(answer.order_no)
+  }
+
+  async loadBalance(orderNo: string): Promise<void> {
+    const balance = await this.deps.repository.getBalance(orderNo)
+    if (balance) this.update({ balance })
+  }
+
+  selectPaymentMethod(method: PaymentMethod): void {
+    this.update({ selectedPaymentMethod: method })
+  }
+
+  /** Pays with the selected method. */
+  async pay(bin: number, sendPaymentBin: boolean, orderId: number): Promise<PayOutcome> {
+    const { orderType, shopUserId, selectedPaymentMethod } = this.state
+    if (!orderType) return NOT_PAID
+    const request = { bin, orderId, orderType, includePaymentBin: sendPaymentBin, shopUserId: shopUserId ?? null }
+    const { repository } = this.deps
+    switch (selectedPaymentMethod) {
+      case PaymentMethod.balance: {
+        const answer = await repository.balancePayment(request)
+        if (!answer) return NOT_PAID
+        this.takeOrderNo(answer)
+        return { isPaid: true, answer }
+      }
+      case PaymentMethod.wechat: {
+        const model = await repository.wechatPayment(request)
+        if (!model) return NOT_PAID
+        log.debug('payment 接口返回: ', JSON.stringify(model.toLogJson()))
+        return { isPaid: (await this.deps.wechatPay.pay(model)) === true, answer: null }
+      }
+      case PaymentMethod.alipay: {
+        const answer = await repository.alipayPayment(request)
+        if (!answer) return NOT_PAID
+        const prePayTn = answer.prePayTn === undefined || answer.prePayTn === null ? '' : textForm(answer.prePayTn)
+        if (prePayTn !== '') return this.openAlipay(prePayTn)
+        this.takeOrderNo(answer)
+        return { isPaid: true, answer }
+      }
+    }
+  }
+
+  /**
+   * The pay button: pays, makes the order lists reload, and after a balance
+   * payment (or one the server completed at once) replaces the cashier with
+   * the result page, or the express detail for a courier order.
+   */
+  async onPayTap(args: CashierRouteArgs, page: CashierPageContext): Promise<void> {
+    await this.payFlight.run(async () => {
+      this.update({ isPaying: true })
+      try {
+        await this.payAndLeave(args, page)
+      } finally {
+        if (this.mounted) this.state = { ...this.state, isPaying: false }
+      }
+    })
+  }
+
+  private async payAndLeave(args: CashierRouteArgs, page: CashierPageContext): Promise<void> {
+    const order = this.state.orderInfo?.order
+    const orderId = parseDecimalInt(order?.order_id ?? '')
+    if (!order || orderId === undefined) return
+    const sendPaymentBin = args.sendPaymentBin ?? true
+    const shownMethod = this.state.selectedPaymentMethod
+    const outcome = await this.pay(paymentBin(order, sendPaymentBin), sendPaymentBin, orderId)
+    if (!outcome.isPaid || !page.isMounted()) return
+    this.ref.read(paymentSignalProvider.notifier).paymentMade()
+    if (shownMethod !== PaymentMethod.balance && !outcome.answer) return
+    const number = answerVal(outcome.answer) || (order.order_no ?? '')
+    const target =
+      cashierKind(args) === PaymentOrderType.express && number !== ''
+        ? ExpressDetailRoute({ orderNo: number, paySuccess: true })
+        : PayResultRoute({ orderId })
+    const paid: CashierResult = { paid: true, orderId }
+    // a fixed-price publication's deposit leaves the publish page too; the cashier's opener hears the payment
+    if (args.orderType === PaymentOrderType.oneGoods) {
+      page.navigator.pop(paid)
+      void page.navigator.popAndPush(target)
+      return
+    }
+    void page.navigator.popAndPush(target, paid)
+  }
+
+  private takeOrderNo(answer: JsonObject): void {
+    const val = answerVal(answer)
+    const order = this.state.orderInfo?.order
+    if (val !== '' && order) this.update({ orderInfo: new OrderInfoModel(order.copyWith({ orderNo: val })) })
+  }
+
+  private async openAlipay(prePayTn: string): Promise<PayOutcome> {
+    const { launch, toast } = this.deps
+    const link = allowedAlipayLink(prePayTn)
+    if (!link) {
+      logger('[Alipay]').warn('refused a payment link outside the allow-list')
+      toast(ALIPAY_LINK_REFUSED_TEXT)
+      return NOT_PAID
+    }
+    if (await launch(link)) return { isPaid: true, answer: null }
+    toast(ALIPAY_MISSING_TEXT)
+    return NOT_PAID
+  }
+}
+
+/** The cashier's state, by payment kind; a new visit starts afresh. */
+export const cashierControllerProvider = family(
+  (kind: PaymentOrderType | null) => notifierProvider(() => new CashierController(kind)),
+  { name: 'cashierControllerProvider' },
+)
