@@ -1,4 +1,5 @@
 // the mall's routed pages load lazily through here
+export { MallCommentPage, MallRefundApplyPage } from './presentation/mall_after_order_pages'
 export { MallCartPage } from './presentation/mall_cart_page'
 export { MallOrderConfirmPage } from './presentation/mall_order_confirm_page'
 export { MallOrderDetailPage } from './presentation/mall_order_detail_page'

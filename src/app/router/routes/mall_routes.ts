@@ -1,7 +1,6 @@
 // The platform mall: search, product detail, cart, orders, refunds, sign-in points, coupons.
 import type { RouteSpec } from '../route'
 import { defineRoute, lazyPage } from '../route'
-import { notAvailable } from './placeholder_page'
 import { intParam, requiredText } from './route_params'
 
 export const MallSearchRoute = defineRoute({ name: 'MallSearchRoute', page: lazyPage(() => import('../../../modules/mall/pages').then((m) => m.MallSearchPage)) })
@@ -76,7 +75,7 @@ export interface MallCommentRouteArgs {
 
 export const MallCommentRoute = defineRoute<MallCommentRouteArgs>({
   name: 'MallCommentRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/mall/pages').then((m) => m.MallCommentPage)),
   parseArgs: (_params, query) => {
     const orderId = intParam(query.orderId)
     return orderId === null ? null : { orderId }
@@ -92,7 +91,7 @@ export interface MallRefundApplyRouteArgs {
 /** Answers true when a refund was requested. */
 export const MallRefundApplyRoute = defineRoute<MallRefundApplyRouteArgs, boolean>({
   name: 'MallRefundApplyRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/mall/pages').then((m) => m.MallRefundApplyPage)),
   parseArgs: null,
 })
 
