@@ -60,6 +60,12 @@ describe('the prize-draw hub', () => {
     await settledScreenshot(page, 'lottery-4-records')
     await hub.getByRole('button', { name: '发起抽奖' }).tap()
     await page.getByText('请先完成实名认证').waitFor()
+
+    await hub.getByRole('button', { name: '参与记录' }).tap()
+    const records = page.locator('[data-route="LotteryParticipateRecordRoute"]')
+    await records.getByRole('tab', { name: '已结束' }).tap()
+    await records.getByTestId('lottery-record-card').first().waitFor()
+    await settledScreenshot(page, 'lottery-5-joined')
     await close()
   })
 })

@@ -34,11 +34,11 @@ export const LotteryCreateRoute = defineRoute<LotteryCreateRouteArgs, boolean>({
   toParams: (args) => ({ query: plainQuery(args, ['copyLotteryId']) }),
 })
 
-export const LotteryCreateListRoute = defineRoute({ name: 'LotteryCreateListRoute', page: notAvailable() })
+export const LotteryCreateListRoute = defineRoute({ name: 'LotteryCreateListRoute', page: lazyPage(() => import('../../../modules/lottery/pages').then((m) => m.LotteryCreateListPage)) })
 
-export const LotteryParticipateRecordRoute = defineRoute({ name: 'LotteryParticipateRecordRoute', page: notAvailable() })
+export const LotteryParticipateRecordRoute = defineRoute({ name: 'LotteryParticipateRecordRoute', page: lazyPage(() => import('../../../modules/lottery/pages').then((m) => m.LotteryParticipateRecordPage)) })
 
-export const LotteryWinnerRecordRoute = defineRoute({ name: 'LotteryWinnerRecordRoute', page: notAvailable() })
+export const LotteryWinnerRecordRoute = defineRoute({ name: 'LotteryWinnerRecordRoute', page: lazyPage(() => import('../../../modules/lottery/pages').then((m) => m.LotteryWinnerRecordPage)) })
 
 export interface LotteryAddressRouteArgs {
   /** The live prize-draw configuration. */
