@@ -14,6 +14,7 @@ import { liveDrawRoutes } from './live_draws'
 import { liveManageRoutes } from './live_manage'
 import { liveReplayRoutes } from './live_replay'
 import { lotteryRoutes } from './lottery'
+import { mallRoutes } from './mall'
 import { messageRoutes } from './message'
 import { orderRoutes } from './order'
 import { orderConfirmRoutes } from './order_confirm'
@@ -64,6 +65,7 @@ const MODULES: readonly (readonly Route[])[] = [
   messageRoutes,
   afterSaleRoutes,
   shopRoutes,
+  mallRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined

@@ -85,6 +85,18 @@ const palette = {
   // the level and bond pages are dark
   shopDark: '#141210',
   shopDarkCard: '#26221C',
+  // the mall: detail page, cart and checkout pages, sign-in calendar and points ledger
+  mallCream: '#FCFAEE',
+  mallPage: '#F7F7F7',
+  mallChipBorder: '#D8D8D8',
+  mallTodayFrom: '#FFF9E5',
+  mallLiveFrom: '#F0F9FF',
+  mallCartFrom: '#F2FFE5',
+  mallSignFrom: '#FFF5E8',
+  mallGain: '#54D8A5',
+  mallSignGold: '#F3C676',
+  mallBarGrey: '#CCCCCC',
+  mallArrowIdle: '#D6D6D6',
   // prize draws: the page, the win bands, the condition tag's gradient end
   lotteryPage: '#FCFAEE',
   lotteryGold: '#FFCC66',
