@@ -9,6 +9,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+import { valueCycles } from './scripts/eslint_value_cycles.mjs'
+
 const capacitorOnlyInPlatform = {
   patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Capacitor plugins are imported only inside src/platform/.' }],
 }
@@ -115,7 +117,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, 'value-cycles': valueCycles },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
@@ -123,7 +125,8 @@ export default tseslint.config(
     },
     rules: {
       // type-only imports and lazy page imports load nothing at start, so they may close a loop
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      // (one graph for the whole run: see scripts/eslint_value_cycles.mjs)
+      'value-cycles/no-cycle': 'error',
       'import-x/no-restricted-paths': fenceRule(),
     },
   },

@@ -1,4 +1,5 @@
 import { accountRoutes } from './account'
+import { afterSaleRoutes } from './after_sale'
 import { appDataRoutes } from './app_data'
 import { articleRoutes } from './article'
 import { authRoutes } from './auth'
@@ -13,6 +14,7 @@ import { liveDrawRoutes } from './live_draws'
 import { liveManageRoutes } from './live_manage'
 import { liveReplayRoutes } from './live_replay'
 import { lotteryRoutes } from './lottery'
+import { mallRoutes } from './mall'
 import { messageRoutes } from './message'
 import { orderRoutes } from './order'
 import { orderConfirmRoutes } from './order_confirm'
@@ -27,6 +29,7 @@ import type { Route } from './route'
 import { searchRoutes } from './search'
 import { settingRoutes } from './setting'
 import { shareRoutes } from './share'
+import { shopRoutes } from './shop'
 import { userCenterRoutes } from './user_center'
 
 // Each module exports its own list; a new module adds one entry here.
@@ -60,6 +63,9 @@ const MODULES: readonly (readonly Route[])[] = [
   liveReplayRoutes,
   liveDrawRoutes,
   messageRoutes,
+  afterSaleRoutes,
+  shopRoutes,
+  mallRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined

@@ -8,6 +8,7 @@ import { type Account, accountUserId } from './auth'
 import { announceBid, type HomeGoodsFixture,homeGoodsFixture } from './home'
 import { isFollowingShop } from './rank'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
+import { storefrontShopOverlay } from './shop'
 
 type Json = Record<string, unknown>
 
@@ -162,7 +163,7 @@ function auctionStatic(ctx: RouteContext): Envelope {
     max_offers: 0,
     offers: card.offers ?? 0,
     postage: card.postage ?? 20,
-    shop: shopOf(card.shop_id),
+    shop: { ...shopOf(card.shop_id), ...storefrontShopOverlay(ctx.world, card.shop_id) },
     shop_id: card.shop_id,
     u_user_id: String(shopOf(card.shop_id).u_user_id ?? ''),
     starting_price: card.starting_price ?? 0,
@@ -308,7 +309,7 @@ function fixedStatic(ctx: RouteContext): Envelope {
     refuse: '',
     category: card.category ?? '爬宠',
     commodity_code: card.commodity_code ?? `VRK-${id}`,
-    shop: shopOf(card.shop_id),
+    shop: { ...shopOf(card.shop_id), ...storefrontShopOverlay(ctx.world, card.shop_id) },
     like_list: cards()
       .filter((goods) => goods.type === 'one' && goods.id !== id)
       .slice(0, 4),

@@ -37,6 +37,15 @@ function gateOf(world: World, userId: number): ShopGate {
   return fresh
 }
 
+/** The shop's business city ("province/city"); the shop settings read and write the same one. */
+export function shopCityOf(world: World, userId: number): string {
+  return gateOf(world, userId).city
+}
+
+export function setShopCity(world: World, userId: number, city: string): void {
+  gateOf(world, userId).city = city
+}
+
 /** Scenario helper: the signed-in merchant's shop has not paid its bond. */
 export function makeBondOwed(world: World, userId = 10001): void {
   gateOf(world, userId).bondPaid = false

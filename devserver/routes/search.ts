@@ -91,8 +91,9 @@ function goodsOfType(type: string): SearchGoodsFixture[] {
   return all.filter((goods) => (type === 'one' ? goods.type === 'one' : goods.type === 'auction'))
 }
 
-function hotWords() {
-  return ok(loadFixture('search', 'hot_words'))
+// the mall asks with flag "mall" for its own words
+function hotWords({ query }: RouteContext) {
+  return ok(loadFixture('search', text(query.flag) === 'mall' ? 'mall_hot_words' : 'hot_words'))
 }
 
 function appSearch({ query }: RouteContext) {

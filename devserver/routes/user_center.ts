@@ -3,6 +3,7 @@ import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { accountUserId, userCenterRecord } from './auth'
 import type { Route, SignedInContext } from './route'
+import { merchantOverlay } from './shop'
 
 interface ShopFixture {
   shops: Record<string, unknown>[]
@@ -21,10 +22,14 @@ function refreshUser({ account }: SignedInContext): Envelope {
   return ok(userCenterRecord(account))
 }
 
-function refreshShop({ account }: SignedInContext): Envelope {
+// the shop's name, level, bond and membership as the run changed them
+function refreshShop({ account, world }: SignedInContext): Envelope {
   const fixture = shopFixture()
-  const shop = fixture.shops.find((s) => s.user_id === accountUserId(account))
-  return shop ? ok(shop) : fail(fixture.no_shop_msg)
+  const userId = accountUserId(account)
+  const shop = fixture.shops.find((s) => s.user_id === userId)
+  const overlay = merchantOverlay(world, userId)
+  if (shop) return ok(overlay ? { ...shop, ...overlay } : shop)
+  return overlay ? ok({ user_id: userId, verify: 3, auth: { user_id: userId, verify: '3' }, ...overlay }) : fail(fixture.no_shop_msg)
 }
 
 export const userCenterRoutes: Route[] = [

@@ -2,11 +2,12 @@ import { articleMissing } from './article_missing'
 import { bondOwed, cityMissing } from './publish_gate'
 import type { Scenario } from './scenario'
 import { serverDown } from './server_down'
+import { buyerVerified, shopBondDue, shopLevelOne } from './shop'
 import { tokenExpired } from './token_expired'
 
 const DEFAULT: Scenario = { name: 'default', description: 'every fixture as it is', apply: () => undefined }
 
-const SCENARIOS: readonly Scenario[] = [DEFAULT, articleMissing, tokenExpired, serverDown, bondOwed, cityMissing]
+const SCENARIOS: readonly Scenario[] = [DEFAULT, articleMissing, tokenExpired, serverDown, bondOwed, cityMissing, buyerVerified, shopBondDue, shopLevelOne]
 
 export function findScenario(name: string): Scenario | undefined {
   return SCENARIOS.find((s) => s.name === name)

@@ -3,10 +3,10 @@ import path from 'node:path'
 
 import { ESLint } from 'eslint'
 
-// the repository's own lint config, run on code that is never written to disk; the cycle walk
-// is off because a file that is not on disk cannot close a loop, and it is the slow part
+// the repository's own lint config, run on code that is never written to disk; the cycle rule
+// is off because a file that is not on disk cannot close a loop
 const root = path.resolve(import.meta.dirname, '../..')
-const eslint = new ESLint({ cwd: root, overrideConfig: { rules: { 'import-x/no-cycle': 'off' } } })
+const eslint = new ESLint({ cwd: root, overrideConfig: { rules: { 'value-cycles/no-cycle': 'off' } } })
 
 async function ruleIdsFor(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) })
@@ -55,7 +55,7 @@ describe('import cycles', () => {
   // auth_network_seams.ts imports logout_service.ts on disk; each case is new text for logout_service.ts
   const withCycles = new ESLint({ cwd: root })
   it.each([
-    { name: 'a value import back closes a loop', code: "import { installAuthNetworkSeams } from './auth_network_seams'\n\nexport const used = installAuthNetworkSeams\n", want: ['import-x/no-cycle'] },
+    { name: 'a value import back closes a loop', code: "import { installAuthNetworkSeams } from './auth_network_seams'\n\nexport const used = installAuthNetworkSeams\n", want: ['value-cycles/no-cycle'] },
     { name: 'a type-only import back is allowed', code: "import type { installAuthNetworkSeams } from './auth_network_seams'\n\nexport type Used = typeof installAuthNetworkSeams\n", want: [] },
     { name: 'a lazy import back is allowed', code: "export const later = () => import('./auth_network_seams')\n", want: [] },
   ])('$name', async ({ code, want }) => {

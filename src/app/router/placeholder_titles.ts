@@ -5,12 +5,6 @@
 export const PLACEHOLDER_DEFAULT_TITLE = '敬请期待'
 
 const TITLES: Readonly<Record<string, string>> = {
-  AfterSaleListRoute: '退款/售后',
-  RefundApplyRoute: '申请退款',
-  RefundDetailRoute: '退款详情',
-  AfterSaleFormRoute: '申请售后',
-  RefundHistoryRoute: '协商历史',
-  ExpressTraceRoute: '物流详情',
   SelectExpressRoute: '选择快递',
   ExpressRecipientAddressRoute: '收件地址',
   CreateExpressOrderRoute: '在线寄件',
@@ -65,14 +59,10 @@ const TITLES: Readonly<Record<string, string>> = {
   BargainRecordRoute: '议价记录',
   MyRoute: '我的',
   MerchantGoodsSearchRoute: '搜索商品',
-  ShopSettingsRoute: '店铺设置',
-  ShopDetailRoute: '店铺',
   GoodsManageRoute: '拍品管理',
   FixedPriceGoodsManageRoute: '一口价管理',
   BargainDetailRoute: '议价详情',
-  ShopUpgradeRoute: '店铺升级',
   ShopExposureRoute: '店铺曝光',
-  ShopBondRoute: '店铺保证金',
   UserHomeRoute: '个人主页',
   UserHomeAchievementsRoute: '成就',
   UserHomeEditProfileRoute: '编辑资料',

@@ -72,6 +72,31 @@ const palette = {
   // chat: the service's answer links and my own voice bubbles
   chatLink: '#FF6A00',
   voiceMine: '#FEF87F',
+
+  // the storefront: page, panels, the atlas introduction and the reply editor
+  shopPage: '#FCFAEE',
+  shopPanel: '#FFFFF2',
+  shopIntro: '#FFF9DB',
+  shopIntroBorder: '#FFE082',
+  shopDivider: '#E1E1E1',
+  replyPanel: '#F9F9F9',
+  replyHint: '#BCBCBC',
+  commentAvatar: '#B2B2B2',
+  // the level and bond pages are dark
+  shopDark: '#141210',
+  shopDarkCard: '#26221C',
+  // the mall: detail page, cart and checkout pages, sign-in calendar and points ledger
+  mallCream: '#FCFAEE',
+  mallPage: '#F7F7F7',
+  mallChipBorder: '#D8D8D8',
+  mallTodayFrom: '#FFF9E5',
+  mallLiveFrom: '#F0F9FF',
+  mallCartFrom: '#F2FFE5',
+  mallSignFrom: '#FFF5E8',
+  mallGain: '#54D8A5',
+  mallSignGold: '#F3C676',
+  mallBarGrey: '#CCCCCC',
+  mallArrowIdle: '#D6D6D6',
   // prize draws: the page, the win bands, the condition tag's gradient end
   lotteryPage: '#FCFAEE',
   lotteryGold: '#FFCC66',
@@ -80,6 +105,16 @@ const palette = {
 } as const
 
 export type ColorToken = keyof typeof palette
+
+/** The look of each shop level, index 0 … 5: card colour, accent, badge gradient (top → bottom) and status tag. */
+export const shopLevelPalette: ReadonlyArray<{ readonly card: string; readonly main: string; readonly badge: readonly [string, string]; readonly tag: string }> = [
+  { card: '#FDF7EC', main: '#A67832', badge: ['#E1CBAB', '#CA9E5A'], tag: '#FBF2DF' },
+  { card: '#E4EBF4', main: '#587BB1', badge: ['#91B3E3', '#5A7CB2'], tag: '#CAE1FF' },
+  { card: '#FFE2C4', main: '#C16535', badge: ['#D27136', '#B06135'], tag: '#FFE5B9' },
+  { card: '#E1EFFF', main: '#4E71CE', badge: ['#4182E0', '#5367BE'], tag: '#CAE1FF' },
+  { card: '#F0E7FF', main: '#6054A8', badge: ['#7A62CC', '#4D4B9C'], tag: '#F0E7FF' },
+  { card: '#F0D891', main: '#A67012', badge: ['#EECB39', '#AA7D0E'], tag: '#FFD665' },
+]
 
 // typed as plain strings so a variable can hold any of them
 export const colors: Readonly<Record<ColorToken, string>> = palette

@@ -1,10 +1,9 @@
 // The platform mall: search, product detail, cart, orders, refunds, sign-in points, coupons.
 import type { RouteSpec } from '../route'
-import { defineRoute } from '../route'
-import { notAvailable } from './placeholder_page'
+import { defineRoute, lazyPage } from '../route'
 import { intParam, requiredText } from './route_params'
 
-export const MallSearchRoute = defineRoute({ name: 'MallSearchRoute', page: notAvailable() })
+export const MallSearchRoute = defineRoute({ name: 'MallSearchRoute', page: lazyPage(() => import('../../../modules/mall/pages').then((m) => m.MallSearchPage)) })
 
 export interface MallSearchResultRouteArgs {
   readonly keyword: string
@@ -12,7 +11,7 @@ export interface MallSearchResultRouteArgs {
 
 export const MallSearchResultRoute = defineRoute<MallSearchResultRouteArgs>({
   name: 'MallSearchResultRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/mall/pages').then((m) => m.MallSearchResultPage)),
   parseArgs: (_params, query) => {
     const keyword = requiredText(query.keyword)
     return keyword === null ? null : { keyword }
@@ -27,7 +26,7 @@ export interface MallProductDetailRouteArgs {
 export const MallProductDetailRoute = defineRoute<MallProductDetailRouteArgs>({
   name: 'MallProductDetailRoute',
   path: '/mall/product/detail/:productId',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/mall/pages').then((m) => m.MallProductDetailPage)),
   parseArgs: (params) => {
     const productId = intParam(params.productId)
     return productId === null ? null : { productId }
@@ -35,7 +34,7 @@ export const MallProductDetailRoute = defineRoute<MallProductDetailRouteArgs>({
   toParams: ({ productId }) => ({ params: { productId } }),
 })
 
-export const MallCartRoute = defineRoute({ name: 'MallCartRoute', page: notAvailable() })
+export const MallCartRoute = defineRoute({ name: 'MallCartRoute', page: lazyPage(() => import('../../../modules/mall/pages').then((m) => m.MallCartPage)) })
 
 /** One product and variant to check out; members stay null when the source lacks them. */
 export interface MallCheckoutEntry {
@@ -51,7 +50,7 @@ export interface MallOrderConfirmRouteArgs {
 // the checkout list comes from the cart or the variant sheet after their pre-check
 export const MallOrderConfirmRoute = defineRoute<MallOrderConfirmRouteArgs>({
   name: 'MallOrderConfirmRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/mall/pages').then((m) => m.MallOrderConfirmPage)),
   parseArgs: null,
 })
 
@@ -62,7 +61,7 @@ export interface MallOrderDetailRouteArgs {
 // by path the order id travels as "id"
 export const MallOrderDetailRoute = defineRoute<MallOrderDetailRouteArgs>({
   name: 'MallOrderDetailRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/mall/pages').then((m) => m.MallOrderDetailPage)),
   parseArgs: (_params, query) => {
     const orderId = intParam(query.id)
     return orderId === null ? null : { orderId }
@@ -76,7 +75,7 @@ export interface MallCommentRouteArgs {
 
 export const MallCommentRoute = defineRoute<MallCommentRouteArgs>({
   name: 'MallCommentRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/mall/pages').then((m) => m.MallCommentPage)),
   parseArgs: (_params, query) => {
     const orderId = intParam(query.orderId)
     return orderId === null ? null : { orderId }
@@ -92,14 +91,14 @@ export interface MallRefundApplyRouteArgs {
 /** Answers true when a refund was requested. */
 export const MallRefundApplyRoute = defineRoute<MallRefundApplyRouteArgs, boolean>({
   name: 'MallRefundApplyRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/mall/pages').then((m) => m.MallRefundApplyPage)),
   parseArgs: null,
 })
 
-export const SigninRoute = defineRoute({ name: 'SigninRoute', page: notAvailable() })
+export const SigninRoute = defineRoute({ name: 'SigninRoute', page: lazyPage(() => import('../../../modules/mall/pages').then((m) => m.SigninPage)) })
 
-export const ScoreLogRoute = defineRoute({ name: 'ScoreLogRoute', page: notAvailable() })
+export const ScoreLogRoute = defineRoute({ name: 'ScoreLogRoute', page: lazyPage(() => import('../../../modules/mall/pages').then((m) => m.ScoreLogPage)) })
 
-export const MyCouponRoute = defineRoute({ name: 'MyCouponRoute', path: '/coupon/mycard', page: notAvailable() })
+export const MyCouponRoute = defineRoute({ name: 'MyCouponRoute', path: '/coupon/mycard', page: lazyPage(() => import('../../../modules/coupon/pages').then((m) => m.MyCouponPage)) })
 
 export const mallRoutes: readonly RouteSpec[] = [MallSearchRoute, MallSearchResultRoute, MallProductDetailRoute, MallCartRoute, MallOrderConfirmRoute, MallOrderDetailRoute, MallCommentRoute, MallRefundApplyRoute, SigninRoute, ScoreLogRoute, MyCouponRoute]

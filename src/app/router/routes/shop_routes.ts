@@ -1,10 +1,13 @@
 // The merchant's shop: storefront, settings, goods management, level, bond and exposure.
 import type { RouteSpec } from '../route'
-import { defineRoute } from '../route'
+import { defineRoute, lazyPage } from '../route'
 import { notAvailable } from './placeholder_page'
 import { compact, intParam, optionalInt, plainQuery } from './route_params'
 
-export const ShopSettingsRoute = defineRoute({ name: 'ShopSettingsRoute', page: notAvailable() })
+const shopPages = () => import('../../../modules/shop/pages')
+
+/** Opening a shop or editing it; answers true once it was saved. */
+export const ShopSettingsRoute = defineRoute<undefined, boolean>({ name: 'ShopSettingsRoute', path: '/shop/settings', page: lazyPage(() => shopPages().then((m) => m.ShopSettingsPage)) })
 
 export interface ShopDetailRouteArgs {
   readonly shopId: number
@@ -15,7 +18,7 @@ export interface ShopDetailRouteArgs {
 export const ShopDetailRoute = defineRoute<ShopDetailRouteArgs>({
   name: 'ShopDetailRoute',
   path: '/shop/detail/:shopId',
-  page: notAvailable(),
+  page: lazyPage(() => shopPages().then((m) => m.ShopDetailPage)),
   parseArgs: (params, query) => {
     const shopId = intParam(params.shopId)
     return shopId === null ? null : compact({ shopId, initialTabIndex: optionalInt(query.initialTabIndex) })
@@ -46,10 +49,10 @@ export const BargainDetailRoute = defineRoute<BargainDetailRouteArgs>({
   toParams: ({ goodsId }) => ({ query: { goodsId } }),
 })
 
-export const ShopUpgradeRoute = defineRoute({ name: 'ShopUpgradeRoute', page: notAvailable() })
+export const ShopUpgradeRoute = defineRoute({ name: 'ShopUpgradeRoute', path: '/shop/upgrade', page: lazyPage(() => shopPages().then((m) => m.ShopUpgradePage)) })
 
 export const ShopExposureRoute = defineRoute({ name: 'ShopExposureRoute', page: notAvailable() })
 
-export const ShopBondRoute = defineRoute({ name: 'ShopBondRoute', page: notAvailable() })
+export const ShopBondRoute = defineRoute({ name: 'ShopBondRoute', path: '/shop/bond', page: lazyPage(() => shopPages().then((m) => m.ShopBondPage)) })
 
 export const shopRoutes: readonly RouteSpec[] = [ShopSettingsRoute, ShopDetailRoute, GoodsManageRoute, FixedPriceGoodsManageRoute, BargainDetailRoute, ShopUpgradeRoute, ShopExposureRoute, ShopBondRoute]

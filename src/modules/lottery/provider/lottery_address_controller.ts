@@ -1,6 +1,6 @@
 // The winner's address form: the win record, the address proposed for it and the one sent. One instance for
 // the app: the address page and the live room's address sheet drive the same state.
-import { Notifier, notifierProvider, provider } from '../../../core/state'
+import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import { AddressModel, AddressRepository } from '../../setting'
 import type { LotteryExpressItemModel, LotteryWinPageModel } from '../data/lottery_models'
 import { LotteryRepository } from '../data/lottery_repository'
@@ -69,6 +69,9 @@ export function addressLine(address: AddressModel | null): string {
 }
 
 export class LotteryAddressController extends Notifier<LotteryAddressState> {
+  // one address sent per burst of taps on the page's or the sheet's confirm
+  private readonly confirmFlight = new SingleFlight()
+
   build(): LotteryAddressState {
     return FRESH
   }
@@ -102,8 +105,15 @@ export class LotteryAddressController extends Notifier<LotteryAddressState> {
    * success (the page passes its own pop; the live sheet closes itself and passes none).
    */
   async confirmAddress(close?: () => void): Promise<boolean> {
-    const { addressData, configId, submitLoading } = this.state
-    if (submitLoading) return false
+    let isAccepted = false
+    await this.confirmFlight.run(async () => {
+      isAccepted = await this.sendAddress(close)
+    })
+    return isAccepted
+  }
+
+  private async sendAddress(close?: () => void): Promise<boolean> {
+    const { addressData, configId } = this.state
     if (!addressData || addressData.id === null || addressData.name === null || addressData.mobile === null) return false
     this.state = { ...this.state, submitLoading: true }
     const isAccepted = await this.ref

@@ -60,9 +60,17 @@ export function HomeTabSlot() {
   )
 }
 
+const MallPage = lazy(() => import('../../mall').then((m) => ({ default: m.MallPage })))
+
 /** The mall tab's page. */
 export function MallTabSlot() {
-  return <TabPlaceholder titleKey="tab_shop" testId="tab-page-shop" />
+  return (
+    <div data-testid="tab-page-shop" style={{ height: '100%' }}>
+      <Suspense fallback={null}>
+        <MallPage />
+      </Suspense>
+    </div>
+  )
 }
 
 const RankPage = lazy(() => import('../../rank/pages').then((m) => ({ default: m.RankPage })))

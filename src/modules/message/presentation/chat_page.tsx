@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import { emotionProviderProvider } from '../../../app/provider'
 import type { ChatRouteArgs, PageProps } from '../../../app/router'
-import { ArticleRoute, GalleryRoute, ProductDetailRoute, useNavigator, usePageEntry, UserHomeRoute, VideoPreviewRoute } from '../../../app/router'
+import { ArticleRoute, GalleryRoute, ProductDetailRoute, ShopDetailRoute, useNavigator, usePageEntry, VideoPreviewRoute } from '../../../app/router'
 import { VideoCaptureService } from '../../../common/services/capture/video_capture_service'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { deleteLastEmojiOrChar } from '../../../common/utils/emoji_util'
@@ -161,10 +161,7 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
   const shopIcon =
     !isPlatform && shopId >= 1 ? (
       <YGestureDetector
-        onTap={() => {
-          const userId = state.shopInfo?.user_id ?? state.shopInfo?.id
-          void navigator.push(UserHomeRoute({ ...(userId !== undefined && userId >= 1 ? { userId } : {}), shopId }))
-        }}
+        onTap={() => void navigator.push(ShopDetailRoute({ shopId }))}
         role="button"
         ariaLabel="店铺主页"
       >

@@ -3,8 +3,7 @@ import type { ChatStreamMessage, EventStream, SystemStreamMessage } from '../../
 import { imStream } from '../../../common/services/im/im_streams'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { provider } from '../../../core/state'
-import { authStateProvider } from '../../session'
-import { userControllerProvider } from '../../session'
+import { authStateProvider, userControllerProvider } from '../../session'
 import { MessageRepository } from '../data/message_repository'
 
 /** What the message controllers need of the requests; tests swap in a fake. */

@@ -55,7 +55,8 @@ function CouponRuleDialog({ coupon, onClose }: { readonly coupon: CouponModel; r
   )
 }
 
-function showRules(coupon: CouponModel): void {
+/** The rule dialog of one coupon: its own HTML rules, or the sentence made from its figures. */
+export function showCouponRules(coupon: CouponModel): void {
   void DialogUtil.showCustom<never>(({ close }) => <CouponRuleDialog coupon={coupon} onClose={() => close()} />, { tag: 'coupon-rules', keepSingle: false })
 }
 
@@ -95,7 +96,7 @@ function CouponItem({ coupon, isChosen, onTap }: CouponItemProps) {
           <Txt size={11} color={usable ? 'body' : 'disabled'}>{`有效期至:${coupon.enddate ?? ''}`}</Txt>
         </Column>
         {usable ? (
-          <YGestureDetector onTap={() => showRules(coupon)} role="button" ariaLabel="使用说明">
+          <YGestureDetector onTap={() => showCouponRules(coupon)} role="button" ariaLabel="使用说明">
             <Box p={{ left: 10, right: 10, top: 4, bottom: 4 }} r={12} bg="dark">
               <Txt size={11} color="white">
                 使用说明

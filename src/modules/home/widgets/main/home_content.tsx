@@ -4,8 +4,8 @@ import { categoryControllerProvider } from '../../../../app/provider/category_co
 import { useNavigator } from '../../../../app/router'
 import { whenWidget } from '../../../../common/extensions/async_value_extension'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
+import { dh, dr, dw } from '../../../../common/style/design_units'
 import { afterFirstPaint } from '../../../../common/utils/after_first_paint'
-import { h, r, w } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useBaseState } from '../../../../common/widgets/base'
 import { withOpacity } from '../../../../common/widgets/y_style'
@@ -24,9 +24,9 @@ import { HomeReptileCategories } from './home_reptile_categories'
 
 function RecommendPlaceholder() {
   return (
-    <div style={{ display: 'flex', gap: w(8), padding: `0 ${w(12)}px` }}>
+    <div style={{ display: 'flex', gap: dw(8), padding: `0 ${dw(12)}` }}>
       {[0, 1, 2].map((n) => (
-        <div key={n} style={{ flex: 1, aspectRatio: '1', borderRadius: r(10), background: colors.placeholder }} />
+        <div key={n} style={{ flex: 1, aspectRatio: '1', borderRadius: dr(10), background: colors.placeholder }} />
       ))}
     </div>
   )
@@ -34,8 +34,8 @@ function RecommendPlaceholder() {
 
 function HotGoodsPlaceholder() {
   return (
-    <div style={{ paddingTop: h(8) }}>
-      <div style={{ margin: `0 ${w(12)}px`, height: h(109), borderRadius: r(10), background: withOpacity(colors.yellowPale, 0.6) }} />
+    <div style={{ paddingTop: dh(8) }}>
+      <div style={{ margin: `0 ${dw(12)}`, height: dh(109), borderRadius: dr(10), background: withOpacity(colors.yellowPale, 0.6) }} />
     </div>
   )
 }
@@ -143,7 +143,7 @@ export function HomeContent() {
     hotGoods,
     (list) =>
       list.length === 0 ? null : (
-        <div style={{ paddingTop: h(8) }}>
+        <div style={{ paddingTop: dh(8) }}>
           <HomeHotRecommend goods={list} onTap={handleHotGoodsTap} />
         </div>
       ),
@@ -158,7 +158,7 @@ export function HomeContent() {
     >
       <div ref={header}>
         <HomeReptileCategories categories={categories} />
-        <div style={{ height: h(10) }} />
+        <div style={{ height: dh(10) }} />
         {whenWidget(
           adverts,
           (answer) => (

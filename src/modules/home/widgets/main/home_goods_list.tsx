@@ -1,5 +1,6 @@
 import { useState } from 'react'
 
+import { dh } from '../../../../common/style/design_units'
 import { h, sh } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -62,7 +63,7 @@ export function HomeGoodsList({ scrollElement, isShown }: HomeGoodsListProps) {
         </div>
         <HomeInterestTitleView key="home_goods_list" isExpanded={false} onTap={showInterestDialog} />
       </div>
-      <div style={{ position: 'relative', minHeight: sh(1) - rowHeight, paddingTop: h(8) }}>
+      <div style={{ position: 'relative', minHeight: sh(1) - rowHeight, paddingTop: dh(8) }}>
         {HomeGoodsTabType.tabBarOrder
           .filter((tab) => visited.has(tab))
           .map((tab) => (

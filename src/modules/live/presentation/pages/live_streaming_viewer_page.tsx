@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 
 import type { LiveStreamingViewerRouteArgs, PageProps } from '../../../../app/router'
-import { OrderConfirmRoute, SelectAddressRoute, useNavigator } from '../../../../app/router'
+import { OrderConfirmRoute, SelectAddressRoute, ShopDetailRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -263,9 +263,10 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
         }
         onRankingTap={handlers.rankingTap}
         onClose={handlers.close}
+        onShopTap={play?.liveDetail?.shopId ? () => void navigator.push(ShopDetailRoute({ shopId: play.liveDetail?.shopId ?? 0 })) : undefined}
       />
     ),
-    [play, lotteryConfig, notice, isClearScreen, liveId, lotterySource, tr, handlers],
+    [play, lotteryConfig, notice, isClearScreen, liveId, lotterySource, tr, handlers, navigator],
   )
   const messages = useMemo(() => chatLinesOf(wsChatMessages ? [...initialMessages, ...wsChatMessages] : initialMessages), [initialMessages, wsChatMessages])
   const comingBanner = useMemo(() => comingBannerOf(pendingComingEntry, handlers.comingDismiss), [pendingComingEntry, handlers])

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 
 import type { PageProps, ProductDetailRouteArgs } from '../../../../app/router'
-import { ArticleRoute, CollectRoute, MessageRoute, MyBidRecordRoute, OrderRoute, useNavigator, VideoPreviewRoute } from '../../../../app/router'
+import { ArticleRoute, CollectRoute, MessageRoute, MyBidRecordRoute, OrderRoute, ShopDetailRoute, useNavigator, VideoPreviewRoute } from '../../../../app/router'
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import { ArticleType } from '../../../../common/models/article_model'
 import { colors } from '../../../../common/style/design_units'
@@ -79,7 +79,10 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
   }
   const followShop = () => void controller.toggleFollowShop(product?.shop?.user_no ?? '')
   const openShop = () => {
-    if (product && (product.shopId !== undefined || product.homeUserId !== undefined)) void UserHomeNavigator.go(navigator, product.homeUserId, { shopId: product.shopId })
+    if (!product) return
+    // a goods item names its shop: the storefront; without a shop id, the seller's home page
+    if (product.shopId !== undefined) void navigator.push(ShopDetailRoute({ shopId: product.shopId }))
+    else if (product.homeUserId !== undefined) void UserHomeNavigator.go(navigator, product.homeUserId)
   }
   const playVideo = (address: string) => void navigator.push(VideoPreviewRoute({ videoPath: address }))
 

@@ -7,7 +7,7 @@ import { useBaseState } from '../../../../common/widgets/base'
 import { YCommonTabBar } from '../../../../common/widgets/y_common_tab_bar'
 import { YColors } from '../../../../common/widgets/y_style'
 import { useContainer } from '../../../../core/state'
-import { checkAndGuideShopOpening } from './gate/shop_check'
+import { ShopCheckUtil } from '../../../shop'
 import { PublishLiveView } from './publish_live_view'
 import { PublishPending } from './publish_pending'
 import { initialPublishTab, LIVE_TAB, needsShopCheck, PUBLISH_TAB_TITLES } from './publish_tabs'
@@ -27,7 +27,7 @@ export function PublishPage() {
     if (isChecking.current) return false
     isChecking.current = true
     try {
-      const isReady = await checkAndGuideShopOpening({ get mounted() { return page.mounted }, navigator }, container)
+      const isReady = (await ShopCheckUtil.shopIdOrNull({ get mounted() { return page.mounted }, navigator }, container)) !== null
       if (isReady) hasPassed.current = true
       return isReady
     } finally {

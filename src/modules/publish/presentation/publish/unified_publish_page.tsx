@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react'
 import { categoryControllerProvider } from '../../../../app/provider'
 import { LoginRoute, ShopExposureRoute, ShopUpgradeRoute, useNavigator, usePageEntry } from '../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
-import { isSignedInNow } from '../../../../common/utils/identity/identity_gate_context'
+import { currentUserRecord, isSignedInNow } from '../../../../common/utils/identity/identity_gate_context'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
@@ -14,6 +14,7 @@ import { digitsOnly, YTextField } from '../../../../common/widgets/y_text_field'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { liveShopManageControllerProvider } from '../../../live'
 import { userControllerProvider } from '../../../session'
+import { ShopRepository } from '../../../shop'
 import type { LiveOperationRole } from '../../data/common/publish_base_state'
 import { categoryDisplayName } from '../../provider/category/category_selector_controller'
 import { merchantLevelOf } from '../../provider/common/publish_base_controller_mixin'
@@ -29,7 +30,6 @@ import { useTextBinding } from '../../widgets/common/text_binding'
 import { ForbiddenRegionRow } from '../../widgets/forbidden_region/forbidden_region_widget'
 import { offerBondRetry, showBondDialog, showShopCityAddressModal } from './gate/bond_dialogs'
 import { BondGate } from './gate/bond_gate'
-import { ShopGateRepository } from './gate/shop_gate_repository'
 import { PublishPress } from './publish_action'
 import { asAuction, asFixedPrice, asTemplate, publishFormProvider } from './publish_form_controller'
 import { PublishPending } from './publish_pending'
@@ -89,8 +89,8 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
   gate.current ??= new BondGate({
     isSignedIn: () => isSignedInNow(container),
     isShown: () => page.mounted,
-    checkBond: () => new ShopGateRepository().checkBond(),
-    askCity: () => showShopCityAddressModal(new ShopGateRepository()),
+    checkBond: () => new ShopRepository().checkBond(),
+    askCity: () => showShopCityAddressModal(new ShopRepository()),
     showBondDialog: (answer) => showBondDialog(answer, navigator, () => page.mounted),
     offerRetry: offerBondRetry,
   })
@@ -119,7 +119,8 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
           const editing = container.read(templateControllerProvider(undefined)).items.find((item) => item.id === templateId)
           if (editing && page.mounted) await template.initFromTemplate(editing)
         }
-        if (page.mounted) await gate.current?.run(false)
+        // a user without an approved shop meets the shop-opening gate first; the bond and city wait for the shop
+        if (page.mounted && currentUserRecord(container)?.auth?.hasShop === true) await gate.current?.run(false)
       })()
     },
   })

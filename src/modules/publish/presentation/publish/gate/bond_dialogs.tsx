@@ -10,7 +10,7 @@ import { YGestureDetector } from '../../../../../common/widgets/y_gesture_detect
 import { SingleFlight } from '../../../../../core/state'
 import { assetsImagesCommonCommonDownArrowWebp, assetsImagesCommonCommonZzWebp } from '../../../../../gen/assets'
 import { kindOfOrder, OrderInfoModel, PaymentOrderType, payOrder } from '../../../../payment'
-import type { CheckBondResponse, ShopGateRepository } from './shop_gate_repository'
+import type { CheckBondResponseModel as CheckBondResponse, ShopRepository as ShopGateRepository } from '../../../../shop'
 
 type Piece = readonly [text: string, isOrange: boolean]
 
@@ -68,7 +68,7 @@ export async function showBondDialog(answer: CheckBondResponse, navigator: Pick<
     subtitleWidget: texts ? <Pieces pieces={texts.subtitle} size={18} weight={600} /> : undefined,
     contentWidget: texts ? <Pieces pieces={texts.content} size={15} grey /> : undefined,
   })
-  const order = answer.list[0]
+  const order = answer.orders[0]
   if (confirmed !== true || !isShown() || order === undefined) return
   await payOrder(navigator, { orderInfo: new OrderInfoModel(order), token: answer.token, orderType: kindOfOrder(order, PaymentOrderType.auction) })
 }

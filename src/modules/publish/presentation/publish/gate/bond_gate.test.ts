@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest'
 
+import { parseOrNull } from '../../../../../common/models/json_reader'
 import { OrderItemModel } from '../../../../payment'
+import type { CheckBondResponseModel as CheckBondResponse } from '../../../../shop'
+import { CheckBondResponseModel } from '../../../../shop'
 import { bondDialogTexts } from './bond_dialogs'
 import type { BondGateDeps } from './bond_gate'
 import { BondGate } from './bond_gate'
-import type { CheckBondResponse } from './shop_gate_repository'
-import { parseCheckBond } from './shop_gate_repository'
 
-const clear: CheckBondResponse = { tips: '', list: [], token: '', city: '杭州' }
-const owed: CheckBondResponse = { ...clear, type: 3, price: 200, token: 't1', list: [OrderItemModel.fromJson({ order_id: '9', type: 'shop', order_price: '200' })] }
-const noCity: CheckBondResponse = { ...clear, city: '' }
+const parseCheckBond = (json: unknown) => parseOrNull(CheckBondResponseModel.fromJson, json)
+const clearFields = { tips: '', list: [], token: '', city: '杭州' }
+const owedFields = { ...clearFields, type: 3, price: 200, token: 't1', list: [OrderItemModel.fromJson({ order_id: '9', type: 'shop', order_price: '200' })] }
+const clear = new CheckBondResponseModel(clearFields)
+const owed = new CheckBondResponseModel(owedFields)
+const noCity = new CheckBondResponseModel({ ...clearFields, city: '' })
 
 function gate(answers: Array<CheckBondResponse | null>, options: Partial<BondGateDeps> & { retries?: boolean[] } = {}) {
   const calls: string[] = []
@@ -43,10 +47,10 @@ describe('bond gate', () => {
     { name: 'a clear shop passes', answers: [clear], publishing: true, want: true, calls: ['check'] },
     { name: 'a bond owed at start-up shows the dialog and lets the form stay', answers: [owed], publishing: false, want: true, calls: ['check', 'bond:3'] },
     { name: 'a bond owed on publish shows the dialog and stops', answers: [owed], publishing: true, want: false, calls: ['check', 'bond:3'] },
-    { name: 'a list alone, no kind, still shows the dialog', answers: [{ ...owed, type: undefined }], publishing: true, want: false, calls: ['check', 'bond:-'] },
+    { name: 'a list alone, no kind, still shows the dialog', answers: [new CheckBondResponseModel({ ...owedFields, type: undefined })], publishing: true, want: false, calls: ['check', 'bond:-'] },
     { name: 'no city: the modal, then a fresh check', answers: [noCity, clear], publishing: true, want: true, calls: ['check', 'city', 'check'] },
     { name: 'a city still missing after saving stops', answers: [noCity, noCity], publishing: false, want: false, calls: ['check', 'city', 'check'] },
-    { name: 'an absent city opens no modal', answers: [{ ...clear, city: undefined }], publishing: true, want: true, calls: ['check'] },
+    { name: 'an absent city opens no modal', answers: [new CheckBondResponseModel({ ...clearFields, city: undefined })], publishing: true, want: true, calls: ['check'] },
     { name: 'no answer at start-up lets the form be', answers: [null], publishing: false, want: true, calls: ['check'] },
   ])('$name', async ({ answers, publishing, want, calls: wantCalls }) => {
     const { gate: subject, calls } = gate([...answers])

@@ -1,5 +1,4 @@
-import type { CheckBondResponse } from './shop_gate_repository'
-import { needsCityAddress } from './shop_gate_repository'
+import type { CheckBondResponseModel as CheckBondResponse } from '../../../../shop'
 
 export interface BondGateDeps {
   readonly isSignedIn: () => boolean
@@ -47,14 +46,14 @@ export class BondGate {
       if (!deps.isShown() || !(await deps.offerRetry())) return false
       answer = await deps.checkBond()
     }
-    if (answer !== null && needsCityAddress(answer) && deps.isShown()) {
+    if (answer !== null && answer.needsCityAddress && deps.isShown()) {
       if (!(await deps.askCity()) || !deps.isShown()) return false
       const again = await deps.checkBond()
-      if (again !== null && needsCityAddress(again)) return false
+      if (again !== null && again.needsCityAddress) return false
       if (again === null && isPublishing) return false
       answer = again
     }
-    if (answer !== null && (answer.type !== undefined || answer.list.length > 0)) {
+    if (answer !== null && (answer.type !== undefined || answer.orders.length > 0)) {
       if (!deps.isShown()) return false
       await deps.showBondDialog(answer)
       return !isPublishing

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import type { DevServer } from '../server'
+import { startDevServer } from '../server'
+import { signedFetch, TEST_SIGN_KEY } from '../test_support'
+import { TEST_ACCOUNT } from './auth'
+
+let server: DevServer
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, signKey: TEST_SIGN_KEY })
+})
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+
+interface Answer {
+  code: number
+  msg: string
+  data: Record<string, unknown> | null
+}
+
+async function call(method: 'GET' | 'POST', path: string, params: Record<string, unknown>, token = ''): Promise<Answer> {
+  const res = await signedFetch(server.url, { method, path, ...(method === 'GET' ? { query: params } : { body: params }), ...(token ? { headers: { token } } : {}) })
+  return JSON.parse(await res.text()) as Answer
+}
+
+async function signIn(): Promise<string> {
+  const res = await signedFetch(server.url, { method: 'POST', path: '/api/user_center/login', body: { client_id: 'cid-1', country_code: '86', account: TEST_ACCOUNT.mobile, type: 3, password: TEST_ACCOUNT.password } })
+  const answer = JSON.parse(await res.text()) as Answer
+  return ((answer.data?.userinfo as { token?: string } | undefined)?.token ?? '') as string
+}
+
+const points = async (token: string) => (await call('GET', '/api/zazadira/signin/getSignin', {}, token)).data?.user_score
+
+describe('the stand-in mall', () => {
+  it('a sign-in adds points once a day', async () => {
+    const token = await signIn()
+    expect(await points(token)).toBe(1200)
+    expect((await call('POST', '/api/zazadira/signin/dosign', {}, token)).code).toBe(1)
+    expect((await call('POST', '/api/zazadira/signin/dosign', {}, token)).code).toBe(0)
+    expect(await points(token)).toBe(1210)
+  })
+
+  it('checkout with points lowers them and leaves a payable mall order that moves on', async () => {
+    const token = await signIn()
+    // lists of maps travel written by index, as the app sends them
+    const entry = { data: { 0: { goods_id: 501, number: 2, sku_id: 50102 } } }
+    const confirm = await call('POST', '/api/zazadira/order/getOrderGoodsList', entry, token)
+    const statis = (confirm.data?.orderData as { statis: Record<string, string> }).statis
+    expect(statis).toMatchObject({ allsub: '276.00', useIntegral: '1200', integralMoney: '12.00' })
+    const created = await call(
+      'POST',
+      '/api/zazadira/order/addOrder',
+      {
+        order: { address_id: '301', lists: { 0: { shop_id: 1, coupon_id: 9001, products: { 0: { goods_id: 501, number: '2', sku_id: 50102, freight_id: 1 } } } } },
+        token: String(confirm.data?.token),
+        // more points than the order allows are held to what it allows
+        useIntegral: '99999',
+        remarks: '',
+      },
+      token,
+    )
+    const orderId = ((created.data?.list as { order_id: number }[])[0] ?? { order_id: 0 }).order_id
+    expect(await points(token)).toBe(0)
+    const pay = await call('POST', '/api/zazadira/pay/getPay', { order_id: orderId, order_type: 'mall' }, token)
+    expect(pay.data?.price).toBe('254.00')
+    expect(server.moveOrder({ orderId, to: 'paid' })).toBe(true)
+    expect(server.moveOrder({ orderId, to: 'shipped' })).toBe(true)
+    expect((await call('GET', '/api/zazadira/order/getOrderInfo', { id: orderId }, token)).data?.state).toBe(3)
+    // a refund above what the line cost is refused
+    const refund = await call('POST', '/api/zazadira/refund/addMallApply', { order_id: orderId, goods: 1, money: 1000 }, token)
+    expect(refund.msg).toBe('退款金额超出可退金额')
+  })
+})

@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core'
+
+import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
+import { animationsEnded, control, openPage, settledScreenshot } from './support/harness'
+
+const TANK = '亚克力爬宠饲养箱 透明加厚防逃'
+const mall = (page: Page) => page.getByTestId('mall-page')
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
+
+async function openMallSignedIn() {
+  const opened = await openPage('/', { beforeGoto: storeConsent })
+  await opened.page.locator('[data-route="MainRoute"]').waitFor()
+  await opened.page.getByRole('tab', { name: '商城' }).tap()
+  await mall(opened.page).getByTestId('mall-product-card').first().waitFor()
+  // the sign-in shortcut asks a signed-out user to log in first
+  await mall(opened.page).getByRole('button', { name: '签到', exact: true }).tap()
+  await signInWithPassword(opened.page, TEST_ACCOUNT)
+  await mall(opened.page).waitFor()
+  return opened
+}
+
+describe('the points mall in the browser', () => {
+  beforeEach(() => control.reset())
+
+  it('searches, picks a low-stock specification, buys through the cart with an address, a coupon and points, pays by balance and sees the order', async () => {
+    const { page, consoleErrors } = await openMallSignedIn()
+    await settled(page)
+    await settledScreenshot(page, 'mall-1-tab')
+
+    await mall(page).getByRole('button', { name: '关键词搜索' }).tap()
+    const search = route(page, 'MallSearchRoute')
+    await search.getByRole('button', { name: '饲养箱' }).waitFor()
+    await search.getByLabel('搜索商品').fill('  饲养箱 ')
+    await search.getByLabel('搜索商品').press('Enter')
+    const results = route(page, 'MallSearchResultRoute')
+    await results.getByRole('link', { name: TANK }).waitFor()
+    await settledScreenshot(page, 'mall-2-search')
+    await results.getByRole('link', { name: TANK }).tap()
+
+    const detail = route(page, 'MallProductDetailRoute')
+    await detail.getByRole('heading', { name: TANK }).waitFor()
+    // the page and the sheet show one points figure, the server's "integral_price"
+    await detail.getByText('积分最高可抵扣12元').waitFor()
+    await settled(page)
+    await settledScreenshot(page, 'mall-3-detail')
+
+    await detail.getByRole('button', { name: '加入购物车' }).tap()
+    const sheet = page.getByRole('dialog', { name: '选择规格' })
+    await sheet.getByRole('radio', { name: '30×20×20cm' }).tap()
+    await sheet.getByRole('radio', { name: '黑框' }).tap()
+    await expect.poll(() => sheet.getByLabel('当前库存').textContent()).toBe('3')
+    await sheet.getByText('积分最高可抵扣12元').waitFor()
+    for (let i = 0; i < 3; i++) await sheet.getByRole('button', { name: '增加数量' }).tap()
+    await page.getByText('已达到最大库存').waitFor()
+    expect(await sheet.getByLabel('购买数量').textContent()).toBe('3')
+    await animationsEnded(page)
+    await settledScreenshot(page, 'mall-4-sheet')
+    await sheet.getByRole('button', { name: '确认' }).tap()
+    await page.getByText('加入购物车成功').waitFor()
+
+    await detail.getByRole('button', { name: '购物车', exact: true }).tap()
+    const cart = route(page, 'MallCartRoute')
+    const line = cart.getByRole('group', { name: TANK })
+    await expect.poll(() => line.getByLabel('数量').textContent()).toBe('3')
+    await line.getByRole('button', { name: '减少' }).tap()
+    await expect.poll(() => line.getByLabel('数量').textContent()).toBe('2')
+    // the total is the server's line sum with two decimals
+    await expect.poll(() => cart.getByLabel('合计').textContent()).toBe('¥276.00')
+    const [change] = await control.apiRequests('/api/zazadira/cart/storage').then((all) => all.filter((r) => r.body.type === 'bcsub'))
+    expect(change?.body).toMatchObject({ goods_id: '501', sku_id: '50102', number: '2', sum: '276.00' })
+    await settledScreenshot(page, 'mall-5-cart')
+    await cart.getByRole('button', { name: '去结算' }).tap()
+
+    const confirm = route(page, 'MallOrderConfirmRoute')
+    await confirm.getByText('浙江省杭州市西湖区文三路 90 号东部软件园 2 号楼').waitFor()
+    await confirm.getByRole('checkbox', { name: '积分抵现' }).tap()
+    await expect.poll(() => confirm.getByLabel('待支付').textContent()).toBe('¥254.00')
+    await settledScreenshot(page, 'mall-6-confirm')
+    await confirm.getByRole('button', { name: '确认订单' }).tap()
+
+    const cashier = route(page, 'CashierRoute')
+    await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥254.00')
+    const [created] = await control.apiRequests('/api/zazadira/order/addOrder')
+    expect(created?.body).toMatchObject({ useIntegral: '1200', token: expect.any(String) })
+    await cashier.getByRole('radio', { name: '余额支付' }).tap()
+    await cashier.getByRole('button', { name: '立即支付' }).tap()
+    const result = route(page, 'PayResultRoute')
+    await result.getByText('支付成功').waitFor()
+    await result.getByRole('button', { name: '查看订单' }).tap()
+
+    const order = route(page, 'MallOrderDetailRoute')
+    await order.getByRole('heading', { name: '付款成功' }).waitFor()
+    await order.getByText('等待卖家发货').waitFor()
+    await order.getByText('-12.00').or(order.getByText('12.00')).first().waitFor()
+    await settledScreenshot(page, 'mall-7-order')
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('signs in for the day, sees the points ledger and opens the coupon wallet', async () => {
+    const { page, consoleErrors } = await openMallSignedIn()
+    await mall(page).getByRole('button', { name: '签到', exact: true }).tap()
+    const signin = route(page, 'SigninRoute')
+    await expect.poll(() => signin.getByLabel('我的积分').textContent()).toBe('1200')
+    await signin.getByRole('button', { name: '立即签到' }).tap()
+    await expect.poll(() => signin.getByLabel('我的积分').textContent()).toBe('1210')
+    await signin.getByText(/已连续签到1天/).waitFor()
+    await settled(page)
+    await settledScreenshot(page, 'mall-8-signin')
+    await signin.getByRole('button', { name: '明细' }).tap()
+    const ledger = route(page, 'ScoreLogRoute')
+    await ledger.getByRole('listitem', { name: '每日签到' }).getByText('+10').waitFor()
+    await settledScreenshot(page, 'mall-9-ledger')
+
+    await page.evaluate(() => window.history.pushState(null, '', '/coupon/mycard'))
+    await page.goto('/coupon/mycard')
+    const wallet = route(page, 'MyCouponRoute')
+    await wallet.getByRole('listitem', { name: '商城满100减10' }).waitFor()
+    await wallet.getByRole('tab', { name: '未使用(2)' }).waitFor()
+    await settledScreenshot(page, 'mall-10-coupons')
+    await wallet.getByRole('tab', { name: /已使用/ }).tap()
+    await wallet.getByRole('img', { name: '已使用' }).first().waitFor()
+    expect(consoleErrors).toEqual([])
+  })
+})

@@ -1,0 +1,253 @@
+import { useRef } from 'react'
+
+import type { MallCommentRouteArgs, MallRefundApplyRouteArgs, PageProps } from '../../../app/router'
+import { useNavigator } from '../../../app/router'
+import { SAFE_BOTTOM } from '../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { DialogUtil } from '../../../common/utils/dialog_util'
+import { useBaseState } from '../../../common/widgets/base'
+import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
+import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
+import { YButton } from '../../../common/widgets/y_button'
+import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
+import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { YNetworkImage } from '../../../common/widgets/y_network_image'
+import { SingleFlight, useNotifier, useWatch } from '../../../core/state'
+import { colors } from '../../../core/style/tokens'
+import type { CommentVerdict, ShopScoreKey } from '../../order'
+import { StarRatingWidget } from '../../order'
+import { EXPRESS_TYPES, mallCommentControllerProvider, mallRefundApplyControllerProvider, REFUND_REASONS, SERVICE_TYPES, SHOP_SCORE_WORDS } from '../provider/mall_after_order_controllers'
+import { useIsMounted } from '../widgets/common/use_is_mounted'
+
+const TEXTAREA = { width: '100%', minHeight: 80, border: 'none', outline: 'none', resize: 'none', fontSize: 14, background: 'transparent' } as const
+
+function pick(title: string, options: readonly string[]): Promise<number | null> {
+  return DialogUtil.showCustom<number>(
+    ({ close }) => (
+      <Column w={375} bg="white" role="dialog" aria-label={title} style={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+        <Row h={48} justify="center" align="center">
+          <Txt size={15} weight={600} color="dark">
+            {title}
+          </Txt>
+        </Row>
+        <Box h={1} bg="tag" />
+        {options.map((option, index) => (
+          <YGestureDetector key={option} role="button" ariaLabel={option} onTap={() => close(index)}>
+            <Row h={48} justify="center" align="center">
+              <Txt size={14} color="text">
+                {option}
+              </Txt>
+            </Row>
+          </YGestureDetector>
+        ))}
+        <Box h={`calc(${SAFE_BOTTOM} + 8px)`} />
+      </Column>
+    ),
+    { alignment: 'bottomCenter', tag: 'mall-refund-picker' },
+  )
+}
+
+function ChoiceRow({ label, value, onTap }: { readonly label: string; readonly value: string | undefined; readonly onTap: () => void }) {
+  return (
+    <YGestureDetector role="button" ariaLabel={label} onTap={onTap}>
+      <Row h={44} align="center" justify="space-between">
+        <Row gap={2}>
+          <Txt size={14} color="text">
+            {label}
+          </Txt>
+          <Txt size={14} color="price">
+            *
+          </Txt>
+        </Row>
+        <Txt size={14} color={value ? 'text' : 'disabled'}>{`${value ?? '请选择'} ›`}</Txt>
+      </Row>
+    </YGestureDetector>
+  )
+}
+
+/** "申请退款" for one line of a mall order. */
+export function MallRefundApplyPage({ args }: PageProps<MallRefundApplyRouteArgs | undefined>) {
+  const provider = mallRefundApplyControllerProvider(args?.initialData ?? {})
+  const state = useWatch(provider)
+  const controller = useNotifier(provider)
+  const navigator = useNavigator()
+  const isMounted = useIsMounted()
+  const flight = useRef(new SingleFlight())
+  useBaseState({})
+  const goods = state.goods
+  const submit = () =>
+    void flight.current.run(async () => {
+      if (state.returnStatus === 1) {
+        const answer = await ConfirmDialog.show('本次退款只支持退款，积分不退哦~\n(如退款成功，实付金额自动退回原渠道，积分不支持退还)', '提示', { confirmText: '确定' })
+        if (answer !== true) return
+      }
+      if ((await controller.submit()) && isMounted()) navigator.pop(true)
+    })
+  return (
+    <Column h="100%" bg="mallPage" style={{ position: 'relative' }}>
+      <YBlackAppBar title="申请退款" backgroundColor={colors.white} />
+      <Column grow={1} gap={12} p={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: `calc(${SAFE_BOTTOM} + 80px)` }}>
+        <Column bg="white" r="card" p={12} gap={10} role="region" aria-label="退款商品">
+          <Txt size={15} weight={600} color="dark">
+            退款商品
+          </Txt>
+          <Row gap={10}>
+            <Box size={72} r="small" clip bg="greyLight" shrink={0}>
+              {typeof goods.image === 'string' && goods.image ? <YNetworkImage src={goods.image} width={72} height={72} fit="cover" resize alt="" /> : null}
+            </Box>
+            <Column grow={1} gap={4}>
+              <Txt size={14} color="text" lines={2}>
+                {String(goods.title ?? '')}
+              </Txt>
+              <Txt size={12} color="disabled">
+                {String(goods.difference ?? '')}
+              </Txt>
+              <Row justify="space-between">
+                <Txt size={14} color="price">{`¥${String(goods.actual_payment ?? '0.00')}`}</Txt>
+                <Txt size={13} color="disabled">{`x${String(goods.number ?? 1)}`}</Txt>
+              </Row>
+            </Column>
+          </Row>
+        </Column>
+        <Column bg="white" r="card" p={12} role="region" aria-label="退款信息">
+          <Txt size={15} weight={600} color="dark">
+            退款信息
+          </Txt>
+          <ChoiceRow label="服务类型" value={SERVICE_TYPES[state.selectedServiceType]} onTap={() => void pick('选择服务类型', SERVICE_TYPES).then((i) => i !== null && controller.update({ selectedServiceType: i }))} />
+          {state.orderState > 2 ? (
+            <ChoiceRow label="货物状态" value={EXPRESS_TYPES[state.selectedExpressType]} onTap={() => void pick('选择货物状态', EXPRESS_TYPES).then((i) => i !== null && controller.update({ selectedExpressType: i }))} />
+          ) : null}
+          <ChoiceRow label="退款原因" value={REFUND_REASONS[state.selectedReason]} onTap={() => void pick('选择退款原因', REFUND_REASONS).then((i) => i !== null && controller.update({ selectedReason: i }))} />
+          {(
+            [
+              ['返回积分', String(state.refundPoints)],
+              ['退款金额', `¥${state.refundAmount}`],
+              ['订单编号', state.orderNo],
+            ] as const
+          ).map(([label, value]) => (
+            <Row key={label} h={40} align="center" justify="space-between">
+              <Txt size={14} color="text">
+                {label}
+              </Txt>
+              <Txt size={14} weight={label === '退款金额' ? 700 : 400} color={label === '退款金额' ? 'price' : 'text'} aria-label={label}>
+                {value}
+              </Txt>
+            </Row>
+          ))}
+        </Column>
+        <Column bg="white" r="card" p={12} gap={8} role="region" aria-label="补充凭证">
+          <Txt size={15} weight={600} color="dark">
+            补充凭证
+          </Txt>
+          <textarea aria-label="补充说明" placeholder="补充说明您的退款理由" maxLength={200} value={state.refundContent} onChange={(event) => controller.update({ refundContent: event.target.value })} style={TEXTAREA} />
+        </Column>
+      </Column>
+      <Row justify="center" style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${SAFE_BOTTOM} + 12px)` }}>
+        <YButton title="申请退款" width={351} height={44} onTap={submit} />
+      </Row>
+    </Column>
+  )
+}
+
+const RATINGS: readonly { readonly label: string; readonly value: CommentVerdict }[] = [
+  { label: '差评', value: 2 },
+  { label: '中评', value: 1 },
+  { label: '好评', value: 0 },
+]
+
+const SCORE_ROWS: readonly { readonly label: string; readonly key: ShopScoreKey }[] = [
+  { label: '描述相符', key: 'describe' },
+  { label: '服务相符', key: 'service' },
+  { label: '发货相符', key: 'deliver' },
+  { label: '物流相符', key: 'logistics' },
+]
+
+/** "评价": a rating and a comment per line, and four scores for the shop. */
+export function MallCommentPage({ args }: PageProps<MallCommentRouteArgs | undefined>) {
+  const provider = mallCommentControllerProvider(args?.orderId ?? 0)
+  const state = useWatch(provider)
+  const controller = useNotifier(provider)
+  const navigator = useNavigator()
+  const isMounted = useIsMounted()
+  const flight = useRef(new SingleFlight())
+  useBaseState({})
+  const submit = () =>
+    void flight.current.run(async () => {
+      if ((await controller.submitComment()) && isMounted()) navigator.pop(true)
+    })
+  let body
+  if (state.isLoading && state.goodsList.length === 0) body = <YCommonPageLoading />
+  else if (state.error) {
+    body = (
+      <Row grow={1} align="center" justify="center">
+        <Txt size={14} color="body">
+          {state.error}
+        </Txt>
+      </Row>
+    )
+  } else {
+    body = (
+      <Column grow={1} gap={12} p={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: `calc(${SAFE_BOTTOM} + 80px)` }}>
+        {state.goodsList.map((item, index) => {
+          const shown = state.display.find((entry) => entry.id === item.id)
+          return (
+            <Column key={`${item.id ?? index}`} bg="white" r="card" p={12} gap={10} role="region" aria-label={shown?.title ?? '商品'}>
+              <Row gap={10} align="center">
+                {shown?.image ? (
+                  <Box size={72} r="small" clip>
+                    <YNetworkImage src={shown.image} width={72} height={72} fit="cover" resize alt="" />
+                  </Box>
+                ) : null}
+                <Txt size={14} color="text" lines={1} style={{ flex: 1 }}>
+                  {shown?.title ?? ''}
+                </Txt>
+              </Row>
+              <Row justify="space-around" role="radiogroup" aria-label="评价等级">
+                {RATINGS.map((rating) => (
+                  <YGestureDetector key={rating.value} role="radio" ariaLabel={rating.label} ariaChecked={item.state === rating.value} onTap={() => controller.updateGoodsStateType(index, rating.value)}>
+                    <Txt size={14} weight={item.state === rating.value ? 600 : 400} color={item.state === rating.value ? 'price' : 'disabled'}>
+                      {rating.label}
+                    </Txt>
+                  </YGestureDetector>
+                ))}
+              </Row>
+              <Column bg="greyLight" r="small" p={8}>
+                <textarea aria-label="评价内容" placeholder="聊聊这次交易给你的感受吧~~" maxLength={200} value={item.comment} onChange={(event) => controller.updateGoodsComment(index, event.target.value)} style={TEXTAREA} />
+                <Row justify="flex-end">
+                  <Txt size={12} color="disabled">{`${item.comment.length}/200`}</Txt>
+                </Row>
+              </Column>
+            </Column>
+          )
+        })}
+        {state.shopName !== null ? (
+          <Column bg="white" r="card" p={12} gap={10} role="region" aria-label="物流服务评价">
+            <Txt size={15} weight={600} color="dark">
+              物流服务评价
+            </Txt>
+            {SCORE_ROWS.map((row) => (
+              <Row key={row.key} align="center" gap={10}>
+                <Txt size={14} color="text">
+                  {row.label}
+                </Txt>
+                <StarRatingWidget rating={state.shopScore[row.key]} label={row.label} onChange={(value) => controller.updateShopScore(row.key, value)} />
+                <Txt size={13} color="price">
+                  {SHOP_SCORE_WORDS[state.shopScore[row.key]] ?? ''}
+                </Txt>
+              </Row>
+            ))}
+          </Column>
+        ) : null}
+      </Column>
+    )
+  }
+  return (
+    <Column h="100%" bg="mallPage" style={{ position: 'relative' }}>
+      <YBlackAppBar title="评价" backgroundColor={colors.white} />
+      {body}
+      <Row justify="center" style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${SAFE_BOTTOM} + 12px)` }}>
+        <YButton title="发布评价" width={351} height={44} onTap={submit} />
+      </Row>
+    </Column>
+  )
+}

@@ -1,0 +1,219 @@
+import type { ReactNode } from 'react'
+
+import type { MallOrderConfirmRouteArgs, PageProps } from '../../../app/router'
+import { useNavigator } from '../../../app/router'
+import { cssColor, SAFE_BOTTOM } from '../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { formatMoney, readMoney } from '../../../common/utils/money'
+import { useBaseState } from '../../../common/widgets/base'
+import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
+import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
+import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { YNetworkImage } from '../../../common/widgets/y_network_image'
+import { useNotifier, useWatch } from '../../../core/state'
+import { colors } from '../../../core/style/tokens'
+import { showCouponSelection } from '../../order'
+import type { MallOrderProduct } from '../data/order/mall_order_confirm_models'
+import { offeredCoupons } from '../data/order/mall_order_confirm_models'
+import { amountDueText, mallOrderConfirmControllerProvider, packagesOf, packageSummary } from '../provider/mall_checkout_controller'
+import { useIsMounted } from '../widgets/common/use_is_mounted'
+
+function Card({ children, label }: { readonly children: ReactNode; readonly label: string }) {
+  return (
+    <Column bg="white" r="card" p={12} gap={10} role="region" aria-label={label}>
+      {children}
+    </Column>
+  )
+}
+
+function PriceRow({ label, value, emphasis = false }: { readonly label: string; readonly value: string; readonly emphasis?: boolean }) {
+  return (
+    <Row justify="space-between" align="center">
+      <Txt size={14} color="text">
+        {label}
+      </Txt>
+      <Txt size={14} color={emphasis ? 'price' : 'text'} font="figure">
+        {value}
+      </Txt>
+    </Row>
+  )
+}
+
+function ProductRow({ product }: { readonly product: MallOrderProduct }) {
+  return (
+    <Row gap={10}>
+      <Box size={72} r="small" clip shrink={0}>
+        <YNetworkImage src={product.image ?? ''} width={72} height={72} fit="cover" resize alt="" />
+      </Box>
+      <Column grow={1} gap={4} style={{ minWidth: 0 }}>
+        <Txt size={14} color="text" lines={2}>
+          {product.title ?? ''}
+        </Txt>
+        {product.sku?.difference?.length ? (
+          <Txt size={12} color="disabled">
+            {product.sku.difference.join(' ')}
+          </Txt>
+        ) : null}
+        <Row justify="space-between">
+          <Txt size={14} color="price" font="figure">{`¥${product.sku?.price ?? '0.00'}`}</Txt>
+          <Txt size={13} color="disabled">{`x${product.number ?? '1'}`}</Txt>
+        </Row>
+      </Column>
+    </Row>
+  )
+}
+
+/** "确认订单": the server's pricing of a checkout list, the address, remark, coupon and points, then the cashier. */
+export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteArgs | undefined>) {
+  const provider = mallOrderConfirmControllerProvider(args?.checkoutData ?? [])
+  const state = useWatch(provider)
+  const controller = useNotifier(provider)
+  const navigator = useNavigator()
+  const isMounted = useIsMounted()
+  useBaseState({})
+  const page = { navigator, isMounted }
+  const response = state.response
+  const statis = response?.orderData?.statis
+  const address = state.selectedAddress
+  const coupons = offeredCoupons(response)
+  const integralMoney = readMoney(statis?.integralMoney ?? '') ?? 0
+  const due = amountDueText(state)
+
+  let body: ReactNode
+  if (state.isLoading) body = <YCommonPageLoading />
+  else if (!response?.orderData) {
+    body = (
+      <Row grow={1} align="center" justify="center">
+        <Txt size={14} color="body">
+          订单信息加载失败
+        </Txt>
+      </Row>
+    )
+  } else {
+    body = (
+      <Column grow={1} gap={12} p={12} style={{ overflowY: 'auto', minHeight: 0 }}>
+        <Card label="收货地址">
+          <Txt size={15} weight={600} color="dark">
+            收货地址
+          </Txt>
+          <YGestureDetector role="button" ariaLabel={address ? '更换收货地址' : '点击此处填写收货地址'} onTap={() => void controller.onAddressTap(page)}>
+            <Row gap={10} align="center">
+              <Row size={32} r={16} bg={address ? 'dark' : 'price'} align="center" justify="center" shrink={0}>
+                <Txt size={14} color={address ? 'yellow' : 'white'}>
+                  ●
+                </Txt>
+              </Row>
+              {address ? (
+                <Column grow={1} gap={4} style={{ minWidth: 0 }}>
+                  <Txt size={14} weight={600} color="text" lines={2}>
+                    {`${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.address ?? ''}`}
+                  </Txt>
+                  <Txt size={12} color="disabled">{`${address.name ?? ''}  ${address.mobile ?? ''}`}</Txt>
+                </Column>
+              ) : (
+                <Txt size={14} color="disabled" style={{ flex: 1 }}>
+                  点击此处填写收货地址
+                </Txt>
+              )}
+              <Txt size={14} color="disabled">
+                ›
+              </Txt>
+            </Row>
+          </YGestureDetector>
+        </Card>
+        {packagesOf(response).map((group, i) => {
+          const summary = packageSummary(group.products)
+          const asksRemark = group.products.some((product) => product.is_dedicated === 1)
+          return (
+            <Card key={group.supplier} label={`商品（包裹${i + 1}）`}>
+              <Txt size={15} weight={600} color="dark">{`商品（包裹${i + 1}）`}</Txt>
+              {group.products.map((product, j) => (
+                <ProductRow key={`${product.id ?? ''}-${j}`} product={product} />
+              ))}
+              {asksRemark ? (
+                <Row align="center" gap={6}>
+                  <Txt size={14} color="price">
+                    *
+                  </Txt>
+                  <Txt size={14} color="text">
+                    备注
+                  </Txt>
+                  <input aria-label="备注" placeholder="请输入" value={state.remarks} onChange={(event) => controller.updateRemarks(event.target.value)} style={{ flex: 1, border: 'none', outline: 'none', fontSize: 14 }} />
+                </Row>
+              ) : null}
+              <Row justify="flex-end">
+                <Txt size={13} color="text">{`共 ${summary.pieces} 件  小计：¥${summary.subtotal}`}</Txt>
+              </Row>
+            </Card>
+          )
+        })}
+        {statis ? (
+          <Card label="价格明细">
+            <Txt size={15} weight={600} color="dark">
+              价格明细
+            </Txt>
+            <PriceRow label="商品总价" value={`¥${statis.total_goods_price ?? '0.00'}`} />
+            <PriceRow label="快递运费" value={`¥${statis.freight_price ?? '0.00'}`} />
+            {coupons.length > 0 ? (
+              <YGestureDetector role="button" ariaLabel="选择优惠券" onTap={() => showCouponSelection(coupons, state.selectedCoupon, (coupon) => controller.selectCoupon(coupon))}>
+                <PriceRow label="优惠券" value={state.selectedCoupon ? `- ¥${formatMoney(state.selectedCoupon.price ?? 0, { fixed: true })} ›` : '不使用 ›'} emphasis={state.selectedCoupon !== undefined} />
+              </YGestureDetector>
+            ) : null}
+            {integralMoney > 0 ? (
+              <>
+                <Row justify="space-between" align="center">
+                  <Column>
+                    <Txt size={14} color="text">
+                      积分抵现
+                    </Txt>
+                    <Txt size={11} color="disabled">{`(最高可用${statis.useIntegral ?? '0'}积分抵扣${statis.integralMoney ?? ''}元)`}</Txt>
+                  </Column>
+                  <YGestureDetector role="checkbox" ariaLabel="积分抵现" ariaChecked={state.useIntegral} onTap={() => controller.toggleIntegral(!state.useIntegral)}>
+                    <Row size={20} r={10} bg={state.useIntegral ? 'yellow' : 'white'} align="center" justify="center" style={state.useIntegral ? undefined : { border: `1px solid ${cssColor('mallChipBorder')}` }}>
+                      {state.useIntegral ? (
+                        <Txt size={12} weight={700} color="dark">
+                          ✓
+                        </Txt>
+                      ) : null}
+                    </Row>
+                  </YGestureDetector>
+                </Row>
+                {state.useIntegral ? <PriceRow label="积分抵扣" value={`- ¥${statis.integralMoney ?? ''}`} emphasis /> : null}
+              </>
+            ) : null}
+            <Box h={1} bg="tag" />
+            <PriceRow label="合计总额" value={`¥${due}`} />
+          </Card>
+        ) : null}
+        <Box h={`calc(${SAFE_BOTTOM} + 120px)`} shrink={0} />
+      </Column>
+    )
+  }
+  const showBar = !state.isLoading && response?.orderData !== undefined
+  return (
+    <Column h="100%" bg="mallPage" style={{ position: 'relative' }}>
+      <YBlackAppBar title="确认订单" backgroundColor={colors.white} />
+      {body}
+      {showBar ? (
+        <Column bg="white" p={{ left: 12, right: 12, top: 8 }} gap={8} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: `calc(${SAFE_BOTTOM} + 8px)` }}>
+          <Row justify="space-between" align="center">
+            <Txt size={13} color="text">{`共 ${statis?.allnum ?? 0} 件`}</Txt>
+            <Row align="baseline">
+              <Txt size={13} color="text">
+                待支付：
+              </Txt>
+              <Txt size={17} color="price" font="figure" aria-label="待支付">{`¥${statis ? due : '0.00'}`}</Txt>
+            </Row>
+          </Row>
+          <YGestureDetector role="button" ariaLabel="确认订单" ariaDisabled={state.isSubmitting} onTap={state.isSubmitting ? undefined : () => void controller.onSubmitTap(page)}>
+            <Row h={44} r={22} bg="yellow" align="center" justify="center">
+              <Txt size={15} weight={600} color="dark">
+                {state.isSubmitting ? '提交中...' : '确认订单'}
+              </Txt>
+            </Row>
+          </YGestureDetector>
+        </Column>
+      ) : null}
+    </Column>
+  )
+}

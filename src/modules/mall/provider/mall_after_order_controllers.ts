@@ -1,0 +1,178 @@
+import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
+import { formatMoney, readMoney } from '../../../common/utils/money'
+import { ToastUtil } from '../../../common/utils/toast_util'
+import { family, Notifier, notifierProvider } from '../../../core/state'
+import type { CommentGoodsItem, CommentShopScore, CommentVerdict, ShopScoreKey } from '../../order'
+import { EMPTY_SHOP_SCORE } from '../../order'
+import { mallOrderDetailRepositoryProvider } from './mall_order_detail_controller'
+
+export const SERVICE_TYPES = ['我要退款', '退货退款'] as const
+export const EXPRESS_TYPES = ['未收到货', '已收到货'] as const
+export const REFUND_REASONS = ['不喜欢', '空包裹', '一直未送达', '颜色/尺码不符', '质量问题', '少件漏发', '假冒品牌'] as const
+
+export interface MallRefundApplyState {
+  readonly orderId: number
+  readonly orderType: string
+  readonly goodsId: number
+  readonly returnStatus: number
+  readonly orderNo: string
+  readonly orderState: number
+  /** What the line was paid, as the server's order says; the application asks for it and nothing computed here. */
+  readonly refundAmount: string
+  readonly refundPoints: number
+  readonly selectedServiceType: number
+  readonly selectedExpressType: number
+  readonly selectedReason: number
+  readonly refundContent: string
+  readonly goods: Readonly<Record<string, unknown>>
+}
+
+function intOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0
+  return typeof value === 'string' ? (parseDecimalInt(value) ?? 0) : 0
+}
+
+function objectOf(value: unknown): Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/** The form's start from the order detail's data of one line. */
+export function refundStateFrom(initial: Readonly<Record<string, unknown>>): MallRefundApplyState {
+  const goods = objectOf(initial.goods)
+  const returnStatus = intOf(initial.return_status)
+  return {
+    orderId: intOf(initial.order_id),
+    orderType: typeof initial.order_type === 'string' ? initial.order_type : 'goods',
+    goodsId: intOf(goods.id),
+    returnStatus,
+    orderNo: initial.order_no === undefined || initial.order_no === null ? '' : textForm(initial.order_no),
+    orderState: intOf(initial.order_state),
+    refundAmount: formatMoney(readMoney(goods.actual_payment === undefined ? '' : textForm(goods.actual_payment)) ?? 0, { fixed: true }),
+    refundPoints: returnStatus === 1 ? 0 : intOf(goods.integral),
+    selectedServiceType: -1,
+    selectedExpressType: -1,
+    selectedReason: -1,
+    refundContent: '',
+    goods,
+  }
+}
+
+/** The refund application's JSON body, or the first missing choice's message. */
+export function refundApplication(state: MallRefundApplyState): { readonly kind: 'ok'; readonly body: Record<string, unknown> } | { readonly kind: 'missing'; readonly message: string } {
+  if (state.selectedServiceType === -1) return { kind: 'missing', message: '请选择服务类型' }
+  if (state.orderState >= 3 && state.selectedExpressType === -1) return { kind: 'missing', message: '请选择货物状态' }
+  if (state.selectedReason === -1) return { kind: 'missing', message: '请选择退款原因' }
+  return {
+    kind: 'ok',
+    body: {
+      order_id: state.orderId,
+      order_type: state.orderType,
+      expressType: state.orderState < 3 ? '1' : String(state.selectedExpressType),
+      type: String(state.selectedServiceType),
+      reason: String(state.selectedReason),
+      goods: state.goodsId,
+      money: Number(state.refundAmount),
+      images: [],
+      refund_content: state.refundContent,
+    },
+  }
+}
+
+export class MallRefundApplyController extends Notifier<MallRefundApplyState> {
+  constructor(private readonly initial: Readonly<Record<string, unknown>>) {
+    super()
+  }
+
+  build(): MallRefundApplyState {
+    return refundStateFrom(this.initial)
+  }
+
+  update(changes: Partial<Pick<MallRefundApplyState, 'selectedServiceType' | 'selectedExpressType' | 'selectedReason' | 'refundContent'>>): void {
+    this.state = { ...this.state, ...changes }
+  }
+
+  async submit(toast: (message: string) => void = ToastUtil.show): Promise<boolean> {
+    const application = refundApplication(this.state)
+    if (application.kind === 'missing') {
+      toast(application.message)
+      return false
+    }
+    return this.ref.read(mallOrderDetailRepositoryProvider).addMallApply(application.body)
+  }
+}
+
+export const mallRefundApplyControllerProvider = family(
+  (initial: Readonly<Record<string, unknown>>) => notifierProvider(() => new MallRefundApplyController(initial), { name: 'mallRefundApplyController', userScoped: true }),
+  { name: 'mallRefundApplyControllerProvider', key: (initial) => `${textForm(initial.order_id)}:${textForm(objectOf(initial.goods).id)}` },
+)
+
+export interface MallCommentState {
+  readonly orderId: number
+  readonly goodsList: readonly CommentGoodsItem[]
+  readonly display: readonly { readonly id: number; readonly image: string; readonly title: string }[]
+  readonly shopScore: CommentShopScore
+  readonly isLoading: boolean
+  readonly error: string | null
+  readonly shopName: string | null
+}
+
+export const SHOP_SCORE_WORDS = ['', '极差', '差', '一般', '好', '极好'] as const
+
+export class MallCommentController extends Notifier<MallCommentState> {
+  constructor(private readonly orderId: number) {
+    super()
+  }
+
+  build(): MallCommentState {
+    queueMicrotask(() => void this.load())
+    return { orderId: this.orderId, goodsList: [], display: [], shopScore: EMPTY_SHOP_SCORE, isLoading: true, error: null, shopName: null }
+  }
+
+  private async load(): Promise<void> {
+    const order = await this.ref.read(mallOrderDetailRepositoryProvider).getOrderInfo(this.orderId)
+    if (!this.mounted) return
+    if (!order) {
+      this.state = { ...this.state, isLoading: false, error: '加载订单信息失败' }
+      return
+    }
+    const items = order.order_goods.flatMap((pack) => pack.items)
+    this.state = {
+      ...this.state,
+      isLoading: false,
+      goodsList: items.map((item) => ({ id: item.id, goodsId: item.goods_id, comment: '', state: 0, imgList: [], localImagePaths: [], difference: item.difference })),
+      display: items.map((item) => ({ id: item.id, image: item.image, title: item.title })),
+      shopScore: { ...EMPTY_SHOP_SCORE, id: order.shop_id },
+      shopName: order.shop.shopname,
+    }
+  }
+
+  private updateGoods(index: number, change: Partial<Pick<CommentGoodsItem, 'comment' | 'state'>>): void {
+    if (index < 0 || index >= this.state.goodsList.length) return
+    this.state = { ...this.state, goodsList: this.state.goodsList.map((item, i) => (i === index ? { ...item, ...change } : item)) }
+  }
+
+  updateGoodsStateType(index: number, state: CommentVerdict): void {
+    this.updateGoods(index, { state })
+  }
+
+  updateGoodsComment(index: number, comment: string): void {
+    this.updateGoods(index, { comment: comment.slice(0, 200) })
+  }
+
+  updateShopScore(key: ShopScoreKey, score: number): void {
+    this.state = { ...this.state, shopScore: { ...this.state.shopScore, [key]: score } }
+  }
+
+  async submitComment(toast: (message: string) => void = ToastUtil.show): Promise<boolean> {
+    const { describe, logistics, service, deliver } = this.state.shopScore
+    if ([describe, logistics, service, deliver].some((score) => score === 0)) {
+      toast('请给店铺评分')
+      return false
+    }
+    return this.ref.read(mallOrderDetailRepositoryProvider).submitComment(this.state.goodsList, this.orderId, this.state.shopScore)
+  }
+}
+
+export const mallCommentControllerProvider = family((orderId: number) => notifierProvider(() => new MallCommentController(orderId), { name: 'mallCommentController', userScoped: true }), {
+  name: 'mallCommentControllerProvider',
+})

@@ -1,0 +1,84 @@
+import type { MallCheckoutEntry } from '../../../app/router'
+import { formatMoney, fromCents, sumMoney, toCents } from '../../../common/utils/money'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, provider } from '../../../core/state'
+import type { MallCartModel } from '../data/cart/mall_cart_repository'
+import { cartLineKey, MallCartRepository } from '../data/cart/mall_cart_repository'
+import { mallSignedInProvider } from './mall_session'
+
+export const mallCartRepositoryProvider = provider(() => MallCartRepository.instance, { name: 'mallCartRepositoryProvider' })
+
+/** The server's cart while the cart page is open; ticks live on the device only. */
+export class MallCartController extends AsyncNotifier<readonly MallCartModel[]> {
+  build(): Promise<readonly MallCartModel[]> {
+    if (!this.ref.read(mallSignedInProvider)()) return Promise.resolve([])
+    return this.ref.read(mallCartRepositoryProvider).syncFromServer()
+  }
+
+  private get lines(): readonly MallCartModel[] | null {
+    return this.state.kind === 'data' ? this.state.value : null
+  }
+
+  private replace(change: (lines: readonly MallCartModel[]) => readonly MallCartModel[]): void {
+    const lines = this.lines
+    if (lines && this.mounted) this.state = asyncData(change(lines))
+  }
+
+  toggleChecked(goodsId: number, skuId: number, checked: boolean): void {
+    this.replace((lines) => lines.map((line) => (line.goods_id === goodsId && line.sku_id === skuId ? { ...line, checked } : line)))
+  }
+
+  toggleAllChecked(checked: boolean): void {
+    this.replace((lines) => lines.map((line) => ({ ...line, checked })))
+  }
+
+  async updateQuantity(goodsId: number, isAdd: boolean, number: number, skuId: number, sum: string): Promise<void> {
+    const repository = this.ref.read(mallCartRepositoryProvider)
+    if (!(await repository.updateQuantity(goodsId, isAdd, number, skuId, sum))) return
+    this.replace((lines) => lines.map((line) => (line.goods_id === goodsId && line.sku_id === skuId ? { ...line, number, sum } : line)))
+    // the line total shown is the server's: take its figures, keep the ticks of this page
+    const fresh = await repository.syncFromServer()
+    const server = new Map(fresh.map((line) => [cartLineKey(line), line]))
+    this.replace((lines) =>
+      lines.map((line) => {
+        const known = server.get(cartLineKey(line))
+        return known ? { ...line, number: known.number, sum: known.sum, sku: known.sku } : line
+      }),
+    )
+  }
+
+  async removeItem(goodsId: number, skuId: number): Promise<void> {
+    if (!(await this.ref.read(mallCartRepositoryProvider).removeFromCart(goodsId, skuId))) return
+    this.replace((lines) => lines.filter((line) => !(line.goods_id === goodsId && line.sku_id === skuId)))
+  }
+}
+
+export const mallCartControllerProvider = asyncNotifierProvider(() => new MallCartController(), { name: 'mallCartControllerProvider', userScoped: true })
+
+export type QuantityStep = { readonly kind: 'send'; readonly number: number; readonly sum: string; readonly isAdd: boolean } | { readonly kind: 'no_stock' } | { readonly kind: 'none' }
+
+/** What a tap on plus or minus asks for; the sum is worked out in cents ("59.70", never 59.699999999999996). */
+export function quantityStep(line: MallCartModel, isAdd: boolean): QuantityStep {
+  if (isAdd && line.number >= line.sku.stock) return { kind: 'no_stock' }
+  if (!isAdd && line.number <= 1) return { kind: 'none' }
+  const number = isAdd ? line.number + 1 : line.number - 1
+  const unit = toCents(line.sku.price) ?? 0
+  return { kind: 'send', number, isAdd, sum: formatMoney(fromCents(unit * number), { fixed: true }) }
+}
+
+export interface CartSummary {
+  readonly pieces: number
+  /** Two decimals, summed in cents. */
+  readonly total: string
+  readonly allChecked: boolean
+  readonly entries: readonly MallCheckoutEntry[]
+}
+
+export function cartSummary(lines: readonly MallCartModel[]): CartSummary {
+  const ticked = lines.filter((line) => line.checked)
+  return {
+    pieces: ticked.reduce((sum, line) => sum + line.number, 0),
+    total: formatMoney(sumMoney(ticked.map((line) => toCents(line.sum) === null ? 0 : line.sum)) ?? 0, { fixed: true }),
+    allChecked: lines.length > 0 && ticked.length === lines.length,
+    entries: ticked.map((line) => ({ goods_id: line.goods_id, number: line.number, sku_id: line.sku_id })),
+  }
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+
+import { CouponModel } from '../../order'
+import { AddressModel } from '../../setting'
+import { indexedBody } from '../data/mall_request'
+import { mallOrderConfirmResponseFromJson } from '../data/order/mall_order_confirm_models'
+import { amountDueText, createdOrderId, orderBody, packagesOf, packageSummary } from './mall_checkout_controller'
+
+const product = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `货${id}`, freight_id: 1, number: '1', sku: { id: id * 10, price: '10.00' }, ...extra })
+
+const response = mallOrderConfirmResponseFromJson({
+  token: 't-1',
+  orderData: {
+    lists: [
+      { shop_id: 1, coupon: [{ id: 9, price: 10, limit: 100, state: 1 }], products: { a: [product(1), product(2, { supplier_id: 12 })] } },
+      { shop_id: 2, products: { b: [product(3, { supplier_id: 5, sku: undefined })], skipped: 'not a list' } },
+    ],
+    statis: { allsub: '100', integralMoney: '5.5', useIntegral: '550' },
+  },
+})
+
+describe('checkout', () => {
+  const base = { isLoading: false, isSubmitting: false, response, remarks: ' 周末发 ', selectedAddress: AddressModel.fromJson({ id: '301' }), useIntegral: false }
+
+  it('the body names each shop with its products, the token, the points asked for and the remark as typed', () => {
+    const body = orderBody({ ...base, useIntegral: true, selectedCoupon: CouponModel.fromJson({ id: 9, price: 10, state: 1 }) })
+    expect(body).toEqual({
+      order: {
+        address_id: '301',
+        lists: [
+          { shop_id: 1, coupon_id: 9, products: [{ goods_id: 1, number: '1', sku_id: 10, freight_id: 1 }, { goods_id: 2, number: '1', sku_id: 20, freight_id: 1 }] },
+          { shop_id: 2, coupon_id: 0, products: [{ goods_id: 3, number: '1', sku_id: null, freight_id: 1 }] },
+        ],
+      },
+      token: 't-1',
+      useIntegral: '550',
+      remarks: ' 周末发 ',
+    })
+    expect(orderBody(base).useIntegral).toBe('0')
+  })
+
+  it('lists of maps go out by index, so the wire reads order[lists][0][products][1][goods_id]', () => {
+    const wire = indexedBody(orderBody(base)) as { order: { lists: Record<string, { products: Record<string, unknown> }> } }
+    expect(Object.keys(wire.order.lists)).toEqual(['0', '1'])
+    expect(wire.order.lists['0']?.products['1']).toMatchObject({ goods_id: 2 })
+  })
+
+  it.each([
+    { name: 'offset off', useIntegral: false, coupon: undefined, want: '100.00' },
+    { name: 'offset on', useIntegral: true, coupon: undefined, want: '94.50' },
+    { name: 'offset and coupon', useIntegral: true, coupon: CouponModel.fromJson({ id: 9, price: 10 }), want: '84.50' },
+  ])('amount due with $name', ({ useIntegral, coupon, want }) => {
+    expect(amountDueText({ response, useIntegral, selectedCoupon: coupon })).toBe(want)
+  })
+
+  it('packages follow the supplier, absent counting as 0, and sum in cents', () => {
+    expect(packagesOf(response).map((group) => [group.supplier, group.products.map((p) => p.id)])).toEqual([
+      [0, [1]],
+      [5, [3]],
+      [12, [2]],
+    ])
+    expect(packageSummary([{ number: '2', sku: { price: '10.50' } }, { sku: { price: '3' } }])).toEqual({ pieces: 3, subtotal: '24.00' })
+  })
+
+  it.each([
+    { name: 'an id as text', answer: { list: [{ order_id: '123' }] }, want: 123 },
+    { name: 'an empty list', answer: { list: [] }, want: null },
+    { name: 'an unreadable id', answer: { list: [{ order_id: 'x' }] }, want: 0 },
+  ])('created order: $name', ({ answer, want }) => {
+    expect(createdOrderId(answer)).toBe(want)
+  })
+
+  it('an answer with a wrongly typed key cannot be read', () => {
+    expect(() => mallOrderConfirmResponseFromJson({ addressData: 'x' })).toThrow()
+  })
+})

@@ -1,0 +1,226 @@
+import type { MallCheckoutEntry, StackNavigator } from '../../../app/router'
+import { AddAddressRoute, SelectAddressRoute } from '../../../app/router'
+import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
+import { formatMoney, fromCents, toCents } from '../../../common/utils/money'
+import { ToastUtil } from '../../../common/utils/toast_util'
+import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
+import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
+import type { CouponModel } from '../../order'
+import type { AddressModel } from '../../setting'
+import type { MallOrderConfirmResponse, MallOrderProduct } from '../data/order/mall_order_confirm_models'
+import { allProducts, offeredCoupons } from '../data/order/mall_order_confirm_models'
+import { MallOrderRepository } from '../data/order/mall_order_repository'
+import type { MallPayNavigator } from './mall_payment'
+import { payMallOrder } from './mall_payment'
+
+export const mallOrderRepositoryProvider = provider(() => MallOrderRepository.instance, { name: 'mallOrderRepositoryProvider' })
+
+type Pusher = Pick<StackNavigator, 'push'>
+
+/** The pre-check of every checkout list: the server prices it, or asks for an address first. */
+export const MallOrderPreflight = {
+  async check(checkoutData: readonly MallCheckoutEntry[], navigator: Pusher, repository: MallOrderRepository = MallOrderRepository.instance): Promise<boolean> {
+    const result = await repository.getOrderConfirmInfo(checkoutData)
+    if (result.needAddress) {
+      const answer = await ConfirmDialog.show('请先填写收货地址', '温馨提示', { confirmText: '立即填写' })
+      if (answer === true) void navigator.push(AddAddressRoute())
+      return false
+    }
+    return result.code === 1 && result.response !== undefined
+  },
+}
+
+export interface MallOrderConfirmState {
+  readonly isLoading: boolean
+  readonly isSubmitting: boolean
+  readonly response?: MallOrderConfirmResponse
+  readonly selectedAddress?: AddressModel
+  readonly useIntegral: boolean
+  readonly remarks: string
+  readonly selectedCoupon?: CouponModel
+}
+
+/** The address the answer proposes, when its id is not empty. */
+function proposedAddress(response: MallOrderConfirmResponse): AddressModel | undefined {
+  const address = response.addressData
+  return address && address.id !== null && address.id !== '' ? address : undefined
+}
+
+/** The amount due in cents: the server's "allsub", less the points money when the offset is on and the coupon chosen. */
+export function amountDueCents(state: Pick<MallOrderConfirmState, 'response' | 'useIntegral' | 'selectedCoupon'>): number {
+  const statis = state.response?.orderData?.statis
+  const sub = toCents(statis?.allsub ?? '') ?? 0
+  const points = state.useIntegral ? (toCents(statis?.integralMoney ?? '') ?? 0) : 0
+  const coupon = state.selectedCoupon ? (toCents(state.selectedCoupon.price ?? 0) ?? 0) : 0
+  return coupon > 0 ? Math.max(0, sub - points - coupon) : sub - points
+}
+
+export function amountDueText(state: Pick<MallOrderConfirmState, 'response' | 'useIntegral' | 'selectedCoupon'>): string {
+  return formatMoney(fromCents(amountDueCents(state)), { fixed: true })
+}
+
+function productBody(product: MallOrderProduct): Record<string, unknown> {
+  return { goods_id: product.id ?? null, number: product.number ?? null, sku_id: product.sku?.id ?? null, freight_id: product.freight_id ?? null }
+}
+
+/** The order-creation body: the address, each shop's products and coupon, the token, the points and the remark. */
+export function orderBody(state: MallOrderConfirmState): Record<string, unknown> {
+  const response = state.response
+  const coupon = state.selectedCoupon?.id ?? 0
+  return {
+    order: {
+      address_id: state.selectedAddress?.id ?? '',
+      lists: (response?.orderData?.lists ?? []).map((shop) => ({
+        shop_id: shop.shop_id ?? null,
+        // the coupon goes with the shop that offered it
+        coupon_id: coupon !== 0 && shop.coupon.some((c) => c.id === coupon) ? coupon : 0,
+        products: shop.products.map(productBody),
+      })),
+    },
+    token: response?.token ?? '',
+    useIntegral: state.useIntegral ? (response?.orderData?.statis?.useIntegral ?? '0') : '0',
+    remarks: state.remarks,
+  }
+}
+
+/** The created order's id: "order_id" of the first element of its "list". */
+export function createdOrderId(answer: unknown): number | null {
+  if (typeof answer !== 'object' || answer === null) return null
+  const list = (answer as { list?: unknown }).list
+  if (!Array.isArray(list) || list.length === 0) return null
+  const first: unknown = list[0]
+  const id = typeof first === 'object' && first !== null ? (first as { order_id?: unknown }).order_id : undefined
+  if (id === undefined || id === null) return null
+  if (typeof id === 'number') return Number.isInteger(id) ? id : 0
+  return parseDecimalInt(textForm(id)) ?? 0
+}
+
+export interface MallConfirmPage {
+  readonly navigator: MallPayNavigator & Pick<StackNavigator, 'push' | 'pop'>
+  readonly isMounted: () => boolean
+}
+
+/** One confirmation page: the priced list, the address, remark, points and coupon, and the order's creation. */
+export class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
+  private readonly submitting = new SingleFlight()
+
+  constructor(private readonly checkoutData: readonly MallCheckoutEntry[]) {
+    super()
+  }
+
+  build(): MallOrderConfirmState {
+    queueMicrotask(() => void this.loadData())
+    return { isLoading: true, isSubmitting: false, useIntegral: false, remarks: '' }
+  }
+
+  private set(changes: Partial<MallOrderConfirmState>): void {
+    if (this.mounted) this.state = { ...this.state, ...changes }
+  }
+
+  private async loadData(): Promise<void> {
+    const result = await this.ref.read(mallOrderRepositoryProvider).getOrderConfirmInfo(this.checkoutData)
+    const response = result.response
+    if (!response) {
+      this.set({ isLoading: false })
+      return
+    }
+    const address = proposedAddress(response)
+    const usable = offeredCoupons(response).find((coupon) => coupon.isUsable)
+    this.set({ isLoading: false, response, ...(address ? { selectedAddress: address } : {}), ...(usable ? { selectedCoupon: usable } : {}) })
+  }
+
+  toggleIntegral(on: boolean): void {
+    this.set({ useIntegral: on })
+  }
+
+  updateRemarks(remarks: string): void {
+    this.set({ remarks })
+  }
+
+  updateAddress(address: AddressModel): void {
+    this.set({ selectedAddress: address })
+  }
+
+  selectCoupon(coupon: CouponModel | null): void {
+    if (this.mounted) this.state = { ...this.state, selectedCoupon: coupon ?? undefined }
+  }
+
+  async submitOrder(): Promise<unknown> {
+    const state = this.state
+    if (!state.response || !state.selectedAddress) return null
+    this.set({ isSubmitting: true })
+    try {
+      return await this.ref.read(mallOrderRepositoryProvider).submitOrder(orderBody(state))
+    } finally {
+      this.set({ isSubmitting: false })
+    }
+  }
+
+  /** "确认订单": the checks, the order, then the cashier in this page's place. */
+  onSubmitTap(page: MallConfirmPage, toast: (message: string) => void = ToastUtil.show): Promise<boolean> {
+    return this.submitting.run(async () => {
+      const state = this.state
+      if (!state.selectedAddress) {
+        toast('请选择收货地址')
+        return
+      }
+      if (state.response?.is_dedicated === 1 && state.remarks.trim() === '') {
+        toast('请填写订单备注')
+        return
+      }
+      const answer = await this.submitOrder()
+      if (answer === null || answer === undefined || !page.isMounted()) return
+      const orderId = createdOrderId(answer)
+      if (orderId === null) {
+        toast('订单提交成功')
+        page.navigator.pop()
+        return
+      }
+      payMallOrder(page.navigator, orderId, { replace: true })
+    })
+  }
+
+  async onAddressTap(page: MallConfirmPage): Promise<void> {
+    const current = this.state.selectedAddress?.id
+    const chosen = await page.navigator.push(SelectAddressRoute(current ? { currentAddressId: current } : {}))
+    if (chosen && page.isMounted()) this.updateAddress(chosen)
+  }
+}
+
+export function checkoutKey(entries: readonly MallCheckoutEntry[]): string {
+  return entries.map((entry) => `${entry.goods_id ?? ''}:${entry.number ?? ''}:${entry.sku_id ?? ''}`).join(',')
+}
+
+export const mallOrderConfirmControllerProvider = family(
+  (entries: readonly MallCheckoutEntry[]) => notifierProvider(() => new MallOrderConfirmController(entries), { name: 'mallOrderConfirmController', userScoped: true }),
+  { name: 'mallOrderConfirmControllerProvider', key: checkoutKey },
+)
+
+/** Packages of the confirmation: products grouped by supplier, suppliers ascending, absent counting as 0. */
+export function packagesOf(response: MallOrderConfirmResponse | undefined): { readonly supplier: number; readonly products: readonly MallOrderProduct[] }[] {
+  const groups = new Map<number, MallOrderProduct[]>()
+  for (const product of allProducts(response)) {
+    const supplier = product.supplier_id ?? 0
+    const list = groups.get(supplier) ?? []
+    list.push(product)
+    groups.set(supplier, list)
+  }
+  return [...groups.entries()].sort(([a], [b]) => a - b).map(([supplier, products]) => ({ supplier, products }))
+}
+
+/** A product's quantity: its "number" text as an integer, 1 when absent or not one. */
+export function quantityOf(product: MallOrderProduct): number {
+  return parseDecimalInt(product.number ?? '') ?? 1
+}
+
+/** A package's pieces and its subtotal with two decimals, summed in cents. */
+export function packageSummary(products: readonly MallOrderProduct[]): { readonly pieces: number; readonly subtotal: string } {
+  let cents = 0
+  let pieces = 0
+  for (const product of products) {
+    const n = quantityOf(product)
+    pieces += n
+    cents += (toCents(product.sku?.price ?? '') ?? 0) * n
+  }
+  return { pieces, subtotal: formatMoney(fromCents(cents), { fixed: true }) }
+}

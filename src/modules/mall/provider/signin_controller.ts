@@ -1,0 +1,157 @@
+import { asyncData, asyncError, asyncLoading, AsyncNotifier, asyncNotifierProvider, provider } from '../../../core/state'
+import type { ScoreLogItem, SigninModel } from '../data/signin/signin_repository'
+import { dateKey, ScoreLogRepository, SigninRepository } from '../data/signin/signin_repository'
+import { mallSignedInProvider } from './mall_session'
+
+export const signinRepositoryProvider = provider(() => SigninRepository.instance, { name: 'signinRepositoryProvider' })
+export const scoreLogRepositoryProvider = provider(() => ScoreLogRepository.instance, { name: 'scoreLogRepositoryProvider' })
+
+/** The sign-in page's model; every successful action reloads it from the server. */
+export class SigninController extends AsyncNotifier<SigninModel | null> {
+  private get repository(): SigninRepository {
+    return this.ref.read(signinRepositoryProvider)
+  }
+
+  build(): Promise<SigninModel | null> {
+    if (!this.ref.read(mallSignedInProvider)()) return Promise.resolve(null)
+    return this.repository.getSignin()
+  }
+
+  async refresh(): Promise<void> {
+    if (!this.mounted) return
+    this.state = asyncLoading(this.state)
+    try {
+      const model = await this.repository.getSignin()
+      if (this.mounted) this.state = asyncData(model)
+    } catch (error) {
+      if (this.mounted) this.state = asyncError(error, this.state)
+    }
+  }
+
+  private async then(done: Promise<boolean>): Promise<boolean> {
+    const ok = await done
+    if (ok) void this.refresh()
+    return ok
+  }
+
+  doSign(): Promise<boolean> {
+    return this.then(this.repository.doSign())
+  }
+
+  fillup(date: string): Promise<boolean> {
+    return this.then(this.repository.fillup(date))
+  }
+
+  continuousReceive(day: number): Promise<boolean> {
+    return this.then(this.repository.continuousReceive(day))
+  }
+
+  getDailyGift(type: string): Promise<boolean> {
+    return this.then(this.repository.getDailyGift(type))
+  }
+}
+
+export const signinControllerProvider = asyncNotifierProvider(() => new SigninController(), { name: 'signinControllerProvider', userScoped: true })
+
+export interface CalendarCell {
+  readonly day: number
+  readonly key: string
+}
+
+/**
+ * The month's grid, Sunday first: as many rows of seven as the month needs
+ * (six when it spills over), so the last days are never cut off.
+ */
+export function calendarCells(year: number, month: number): (CalendarCell | null)[] {
+  const offset = new Date(year, month - 1, 1).getDay()
+  const days = new Date(year, month, 0).getDate()
+  const rows = Math.ceil((offset + days) / 7)
+  const cells: (CalendarCell | null)[] = Array.from({ length: Math.max(5, rows) * 7 }, () => null)
+  for (let day = 1; day <= days; day++) cells[offset + day - 1] = { day, key: dateKey(year, month, day) }
+  return cells
+}
+
+/** The month the calendar shows: from the server's date, else the device's. */
+export function calendarMonth(date: string, now: Date): { readonly year: number; readonly month: number } {
+  const parts = date.split('-')
+  const year = parts.length >= 1 ? Number.parseInt(parts[0] ?? '', 10) : Number.NaN
+  const month = parts.length >= 2 ? Number.parseInt(parts[1] ?? '', 10) : Number.NaN
+  return { year: Number.isNaN(year) ? now.getFullYear() : year, month: Number.isNaN(month) ? now.getMonth() + 1 : month }
+}
+
+export type DayTap = { readonly kind: 'sign' } | { readonly kind: 'fillup'; readonly key: string } | { readonly kind: 'refuse' } | { readonly kind: 'none' }
+
+/** What a tap on a day of the calendar does. */
+export function dayTapAction(model: SigninModel, key: string, todayKey: string): DayTap {
+  if (key === model.date) return model.signedDays.has(key) ? { kind: 'none' } : { kind: 'sign' }
+  if (model.signedDays.has(key)) return { kind: 'none' }
+  if (!(key < todayKey)) return { kind: 'none' }
+  return model.isfillup === 1 ? { kind: 'fillup', key } : { kind: 'refuse' }
+}
+
+export const STREAK_MILESTONES = [3, 10, 20, 30] as const
+
+export type StreakButton = '未达到' | '已领取' | '领取'
+
+export function streakButton(model: SigninModel, milestone: number): StreakButton {
+  if (model.successions < milestone) return '未达到'
+  const reward = model.continuousGift.find((gift) => gift.successions === milestone)
+  return reward?.is_continuous === 1 ? '已领取' : '领取'
+}
+
+export interface ScoreLogState {
+  readonly points: number
+  readonly items: readonly ScoreLogItem[]
+  readonly hasMore: boolean
+}
+
+/** The points ledger, page by page; a later page's balance is not used. */
+export class ScoreLogController extends AsyncNotifier<ScoreLogState> {
+  private page = 1
+  private points = 0
+  private items: readonly ScoreLogItem[] = []
+  private hasMore = true
+  private loadingMore = false
+
+  async build(): Promise<ScoreLogState> {
+    if (!this.ref.read(mallSignedInProvider)()) return { points: 0, items: [], hasMore: false }
+    const answer = await this.ref.read(scoreLogRepositoryProvider).getScoreLog(1)
+    if (!answer) return { points: 0, items: [], hasMore: false }
+    this.page = answer.current_page
+    this.points = answer.user_score
+    this.items = answer.data
+    this.hasMore = answer.current_page < answer.last_page
+    return { points: this.points, items: this.items, hasMore: this.hasMore }
+  }
+
+  async refresh(): Promise<void> {
+    this.page = 1
+    this.items = []
+    this.hasMore = true
+    this.state = asyncLoading(this.state)
+    try {
+      const next = await this.build()
+      if (this.mounted) this.state = asyncData(next)
+    } catch (error) {
+      if (this.mounted) this.state = asyncError(error, this.state)
+    }
+  }
+
+  /** The next page; a call while one is on its way is ignored, so each page is appended once. */
+  async loadMore(): Promise<void> {
+    if (!this.hasMore || this.loadingMore) return
+    this.loadingMore = true
+    try {
+      const answer = await this.ref.read(scoreLogRepositoryProvider).getScoreLog(this.page + 1)
+      if (!answer || !this.mounted) return
+      this.page = answer.current_page
+      this.items = [...this.items, ...answer.data]
+      this.hasMore = answer.current_page < answer.last_page
+      this.state = asyncData({ points: this.points, items: this.items, hasMore: this.hasMore })
+    } finally {
+      this.loadingMore = false
+    }
+  }
+}
+
+export const scoreLogControllerProvider = asyncNotifierProvider(() => new ScoreLogController(), { name: 'scoreLogControllerProvider', userScoped: true })

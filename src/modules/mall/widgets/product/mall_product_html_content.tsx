@@ -1,0 +1,166 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react'
+import { Component, createElement, Fragment, useMemo, useState } from 'react'
+
+import { isAllowedWebPage, useNavigator, WebViewRoute } from '../../../../app/router'
+import { imageAspectRatio, openableLink, sanitizeArticleHtml } from '../../../../common/presentation/article/article_html'
+import { bgClass, colorClass, dh } from '../../../../common/style/design_units'
+import { Row, Txt } from '../../../../common/style/primitives'
+import { ImagePreviewUtil } from '../../../../common/widgets/image_preview/image_preview_util'
+import { logger } from '../../../../core/log/logger'
+import { ApiConfig } from '../../../../core/network/api_config'
+
+const log = logger('[MallProductHtmlContent]')
+
+const IMG_SRC = /<img[^>]+src="([^"]+)"/gi
+// whole-number sizes in double quotes are dropped so pictures take the full width
+const FIXED_SIZE = /\s(?:width|height)="\d+"/g
+
+/** An image address of the description: absolute and data addresses as they are, the rest on the image host. */
+export function processImageUrl(address: string): string {
+  if (address === '' || address.startsWith('data:') || address.startsWith('http://') || address.startsWith('https://')) return address
+  return ApiConfig.buildImageUrl(address)
+}
+
+/** The description's pictures in document order, duplicates kept. */
+export function extractImageUrls(html: string | null | undefined): string[] {
+  if (!html) return []
+  const out: string[] = []
+  for (const match of html.matchAll(IMG_SRC)) {
+    const src = match[1]
+    if (src) out.push(processImageUrl(src))
+  }
+  return out
+}
+
+/** The description with its fixed picture sizes removed, sanitised: no scripts, handlers, frames or script addresses. */
+export function sanitizedDescription(html: string): DocumentFragment {
+  return sanitizeArticleHtml(html.replace(FIXED_SIZE, ''))
+}
+
+const BODY_STYLE: CSSProperties = { margin: 0, padding: 0, fontSize: 14, width: '100%' }
+const TAG_STYLES: Readonly<Record<string, CSSProperties>> = { p: { margin: 0, padding: 0, display: 'block' } }
+const STAND: CSSProperties = { width: '100%', boxSizing: 'border-box', height: dh(200), display: 'flex', alignItems: 'center', justifyContent: 'center' }
+
+function DescriptionImage({ src, ratio, onTap }: { readonly src: string; readonly ratio: number | null; readonly onTap: () => void }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading')
+  const box: CSSProperties = { display: 'block', width: '100%', position: 'relative', cursor: 'pointer', ...(ratio === null ? {} : { aspectRatio: String(ratio) }) }
+  return (
+    <span role="img" aria-label="商品详情图" data-description-image={state} style={box} onClick={onTap}>
+      {state === 'failed' ? (
+        <span className={bgClass('greyLight')} style={STAND}>
+          <Txt size={12} color="disabled">
+            图片加载失败
+          </Txt>
+        </span>
+      ) : (
+        <>
+          {state === 'loading' ? (
+            <span style={STAND} className={bgClass('greyLight')} aria-label="图片加载中" />
+          ) : null}
+          <img
+            src={src}
+            alt=""
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+            style={{ display: 'block', width: '100%', height: ratio === null ? 'auto' : '100%', ...(state === 'loading' ? { position: 'absolute', top: 0, opacity: 0 } : {}) }}
+          />
+        </>
+      )}
+    </span>
+  )
+}
+
+interface RenderContext {
+  readonly images: readonly string[]
+  readonly openLink: (href: string) => void
+}
+
+function toReact(node: Node, key: string, context: RenderContext): ReactNode {
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent
+  if (node.nodeType !== Node.ELEMENT_NODE) return null
+  const element = node as Element
+  const tag = element.localName
+  if (tag === 'br') return null
+  if (tag === 'img') {
+    const src = element.getAttribute('src') ?? ''
+    if (src === '') return null
+    const address = processImageUrl(src)
+    const index = context.images.indexOf(address)
+    const ratio = imageAspectRatio(element.getAttribute('width'), element.getAttribute('height'))
+    return (
+      <DescriptionImage
+        key={key}
+        src={address}
+        ratio={ratio}
+        onTap={() => {
+          if (index >= 0 && context.images.length > 0) ImagePreviewUtil.previewImages(context.images, { initialIndex: index })
+        }}
+      />
+    )
+  }
+  const props: Record<string, unknown> = { key, style: TAG_STYLES[tag] }
+  if (tag === 'a') {
+    const href = openableLink(element.getAttribute('href'))
+    // a link opens only when the link allow-list permits it; any other stays text
+    if (href && isAllowedWebPage(href)) {
+      props.href = href
+      props.rel = 'noopener noreferrer'
+      props.onClick = (event: MouseEvent) => {
+        event.preventDefault()
+        context.openLink(href)
+      }
+    }
+    return createElement('a', props, ...Array.from(element.childNodes, (child, i) => toReact(child, `${key}.${i}`, context)))
+  }
+  return createElement(tag, props, ...Array.from(element.childNodes, (child, i) => toReact(child, `${key}.${i}`, context)))
+}
+
+class HtmlBoundary extends Component<{ readonly children: ReactNode }, { readonly failed: boolean }> {
+  override state = { failed: false }
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true }
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log.error('商品详情渲染失败', error)
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? (
+      <Txt size={14} color="disabled" align="center">
+        商品详情暂时无法显示
+      </Txt>
+    ) : (
+      this.props.children
+    )
+  }
+}
+
+/** A product's description: sanitised server HTML with full-width pictures that open a preview. */
+export function MallProductHtmlContent({ html }: { readonly html: string | null | undefined }) {
+  const navigator = useNavigator()
+  const images = useMemo(() => extractImageUrls(html), [html])
+  const nodes = useMemo(() => {
+    if (!html) return []
+    const context: RenderContext = { images, openLink: (href) => void navigator.push(WebViewRoute({ url: href })) }
+    const fragment = sanitizedDescription(html)
+    return Array.from(fragment.childNodes, (child, i) => toReact(child, `d${i}`, context))
+  }, [html, images, navigator])
+  if (!html) {
+    return (
+      <Row justify="center" p={{ top: 24, bottom: 24 }}>
+        <Txt size={14} color="disabled">
+          暂无详情信息
+        </Txt>
+      </Row>
+    )
+  }
+  return (
+    <HtmlBoundary>
+      <div data-mall-description="" className={colorClass('text')} style={BODY_STYLE}>
+        {createElement(Fragment, null, ...nodes)}
+      </div>
+    </HtmlBoundary>
+  )
+}

@@ -1,0 +1,178 @@
+import { isJsonObject, parseOrNull } from '../../../../common/models/json_reader'
+import { ToastUtil } from '../../../../common/utils/toast_util'
+import { logger } from '../../../../core/log/logger'
+import type { ApiResponse } from '../../../../core/network/api_response'
+import { ApiDomain, DioClient } from '../../../../core/network/dio_client'
+import { ShopIndexModel, ShopSoldGoodsResponseModel } from './shop_index_models'
+import { CheckBondResponseModel, ShopAuthorityModel, ShopSettingsModel, ShopUpgradeResponseModel } from './shop_models'
+
+export const SHOP_PATHS = {
+  shopIndex: '/api/zazadira/shop/shopIndex',
+  follow: '/api/zazadira/find/user/setFindUser',
+  atlas: '/api/zazadira/shop/atlas',
+  commentReply: '/api/zazadira/order/shopCommentReply',
+  checkBond: '/api/zazadira/shop/checkBond',
+  shopSettings: '/api/user_center/getShopSet',
+  shopSettingsV2: '/api/zazadira/shop/getShopSetV2',
+  saveShopSettings: '/api/zazadira/shop/shopSet',
+  saveShopSettingsV2: '/api/zazadira/shop/shopSetV2',
+  saveShopAddress: '/api/zazadira/shop/saveShopAddress',
+  authority: '/api/zazadira/shop/getAuthority',
+  upBond: '/api/zazadira/shop/shopUpBond',
+  renew: '/api/zazadira/shop/renew',
+  shopUp: '/api/zazadira/shop/shopUp',
+} as const
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' } as const
+
+const log = logger('[ShopRepository]')
+
+type Client = Pick<DioClient, 'get' | 'post'>
+
+export interface ShopRepositoryDeps {
+  readonly client?: () => Client
+  readonly toast?: (message: string) => void
+}
+
+/**
+ * The shop's requests. Every method answers a value (a model, true/false or
+ * null) and never throws. The goods-management and exposure requests join
+ * this class through the protected helpers below.
+ */
+export class ShopRepository {
+  protected readonly client: () => Client
+  protected readonly toast: (message: string) => void
+
+  constructor(deps: ShopRepositoryDeps = {}) {
+    this.client = deps.client ?? (() => DioClient.forDomain(ApiDomain.domainA))
+    this.toast = deps.toast ?? ((message) => ToastUtil.show(message))
+  }
+
+  /** The envelope, or null when sending or reading failed (GETs throw, posts answer code −1). */
+  protected async send(method: 'get' | 'post', path: string, body?: Readonly<Record<string, unknown>>, options: { json?: boolean; showLoading?: boolean } = {}): Promise<ApiResponse<unknown> | null> {
+    try {
+      if (method === 'get') return await this.client().get(path, body ? { queryParameters: body } : {})
+      return await this.client().post(path, { ...(body ? { data: body } : {}), ...(options.json ? { headers: JSON_HEADERS } : {}), ...(options.showLoading ? { showLoading: true } : {}) })
+    } catch (error) {
+      log.debug(`${path} 失败: ${String(error)}`)
+      return null
+    }
+  }
+
+  // a 401 starts the logout; its text is not the user's business here
+  protected toastMsg(response: ApiResponse<unknown>): void {
+    if (response.msg !== '' && response.code !== 401) this.toast(response.msg)
+  }
+
+  /** Code 1 with data → the parsed model; another code → the server's text and null; anything unreadable → null. */
+  protected async model<T>(method: 'get' | 'post', path: string, parse: (json: unknown) => T, body?: Readonly<Record<string, unknown>>, toastRefusal = true): Promise<T | null> {
+    const response = await this.send(method, path, body)
+    if (!response) return null
+    if (response.code !== 1) {
+      if (toastRefusal) this.toastMsg(response)
+      return null
+    }
+    if (response.data === null || response.data === undefined) return null
+    return parseOrNull(parse, response.data)
+  }
+
+  /** Follows or unfollows (the same request toggles) the shop whose owner has this user number. */
+  async followShop(userNo: string): Promise<boolean> {
+    const response = await this.send('post', SHOP_PATHS.follow, { id: userNo, type: 'follow' })
+    if (!response) return false
+    this.toastMsg(response)
+    return response.code === 1
+  }
+
+  async getShopIndex(page: number, shopId: number, type?: string): Promise<ShopIndexModel | null> {
+    return this.model('post', SHOP_PATHS.shopIndex, ShopIndexModel.fromJson, { shop_id: shopId, page, ...(type ? { type } : {}) })
+  }
+
+  async getShopSoldGoods(page: number, shopId: number): Promise<ShopSoldGoodsResponseModel | null> {
+    return this.model('post', SHOP_PATHS.shopIndex, ShopSoldGoodsResponseModel.fromJson, { shop_id: shopId, page, type: 'sold' })
+  }
+
+  /** Saves the atlas photos, the introduction, or both; an argument left out is not sent. */
+  async updateAtlas({ atlas, introduce }: { atlas?: readonly string[]; introduce?: string }): Promise<boolean> {
+    const body = { ...(introduce === undefined ? {} : { introduce }), ...(atlas === undefined ? {} : { atlas: [...atlas] }) }
+    const response = await this.send('post', SHOP_PATHS.atlas, body, { json: true })
+    return response?.code === 1
+  }
+
+  async replyComment(commentId: number, content: string, images: readonly string[]): Promise<boolean> {
+    const response = await this.send('post', SHOP_PATHS.commentReply, { id: commentId, content, images: [...images] }, { json: true })
+    return response?.code === 1
+  }
+
+  /** The bond check publishing runs; null when it failed in any way (no toast of its own). */
+  async checkBond(): Promise<CheckBondResponseModel | null> {
+    const response = await this.send('get', SHOP_PATHS.checkBond)
+    if (response?.code !== 1 || !isJsonObject(response.data)) return null
+    return parseOrNull(CheckBondResponseModel.fromJson, response.data)
+  }
+
+  async getShopSettings(): Promise<ShopSettingsModel | null> {
+    return this.model('get', SHOP_PATHS.shopSettings, ShopSettingsModel.fromJson)
+  }
+
+  /** Answered only for an opened shop, so its state is 1 whatever the server sends. */
+  async getShopSettingsV2(): Promise<ShopSettingsModel | null> {
+    const model = await this.model('post', SHOP_PATHS.shopSettingsV2, ShopSettingsModel.fromJson)
+    return model?.withShopState(1) ?? null
+  }
+
+  /** Opens the shop. The avatar is the logo's server-relative path. */
+  async saveShopSettings(avatar: string, bio: string, shopname: string): Promise<boolean> {
+    return this.saved(await this.send('post', SHOP_PATHS.saveShopSettings, { shopname, bio, avatar }))
+  }
+
+  async saveShopSettingsV2(fields: { avatar: string; bio: string; city: string; shopname: string; storeCover: string }): Promise<boolean> {
+    const { avatar, bio, city, shopname, storeCover } = fields
+    return this.saved(await this.send('post', SHOP_PATHS.saveShopSettingsV2, { shopname, bio, avatar, city, store_cover: storeCover }))
+  }
+
+  /** The business city, "province/city". */
+  async saveShopAddress(city: string): Promise<boolean> {
+    const response = await this.send('post', SHOP_PATHS.saveShopAddress, { city }, { showLoading: true })
+    if (!response) return false
+    if (response.code === 1) {
+      this.toast(response.msg !== '' ? response.msg : '保存成功')
+      return true
+    }
+    this.toastMsg(response)
+    return false
+  }
+
+  /** The level offers in level order; null when the request failed or "data" is no list. */
+  async getShopAuthority(): Promise<ShopAuthorityModel[] | null> {
+    const response = await this.send('post', SHOP_PATHS.authority)
+    if (!response) return null
+    if (response.code !== 1) {
+      this.toastMsg(response)
+      return null
+    }
+    if (!Array.isArray(response.data)) return null
+    return response.data.map((entry: unknown) => ShopAuthorityModel.fromJson(entry))
+  }
+
+  /** Type 1 for the two entry levels, 2 for the premium ones. */
+  async shopUpBond(type: number): Promise<ShopUpgradeResponseModel | null> {
+    return this.model('post', SHOP_PATHS.upBond, ShopUpgradeResponseModel.fromJson, { type })
+  }
+
+  /** The server prices the renewal from its own offer; `money` is only the figure the user was shown. */
+  async shopRenew(type: number, money: number): Promise<ShopUpgradeResponseModel | null> {
+    return this.model('post', SHOP_PATHS.renew, ShopUpgradeResponseModel.fromJson, { type, money })
+  }
+
+  /** The server prices the upgrade from its own offer; `money` is only the figure the user was shown. */
+  async shopUp(type: number, money: number): Promise<ShopUpgradeResponseModel | null> {
+    return this.model('post', SHOP_PATHS.shopUp, ShopUpgradeResponseModel.fromJson, { type, money })
+  }
+
+  private saved(response: ApiResponse<unknown> | null): boolean {
+    if (!response) return false
+    this.toastMsg(response)
+    return response.code === 1
+  }
+}

@@ -1,0 +1,10 @@
+// The shop: its requests and models, the shop-opening gate, settings, levels, bond and the storefront.
+export type { ShopIndexGoodsItemModel } from './data/shop/shop_index_models'
+export { GoodsCommentModel, GoodsCommentReplyModel, ShopIndexInfoModel, ShopIndexModel, ShopSoldGoodsResponseModel, SoldGoodsItemModel } from './data/shop/shop_index_models'
+export { CheckBondResponseModel, normaliseShopCity, ShopAuthorityModel, ShopModifyQuota, ShopSettingsModel, ShopUpgradeResponseModel } from './data/shop/shop_models'
+export type { ShopRepositoryDeps } from './data/shop/shop_repository'
+export { SHOP_PATHS, ShopRepository } from './data/shop/shop_repository'
+export { shopRepositoryProvider } from './provider/shop_deps'
+export { ShopDetailController, shopDetailControllerProvider, ShopDetailState, ShopDetailTab } from './provider/shop_detail/shop_detail_controller'
+export type { ShopGateDialogs } from './utils/shop_check_util'
+export { SHOP_UNDER_REVIEW_TEXT, ShopCheckUtil } from './utils/shop_check_util'

@@ -1,0 +1,108 @@
+import { ShopBondRoute } from '../../../../app/router'
+import { appLocaleString } from '../../../../common/l10n'
+import { ToastUtil } from '../../../../common/utils/toast_util'
+import type { Ref } from '../../../../core/state'
+import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
+import { kindOfOrder, OrderInfoModel, PaymentOrderType, payOrder } from '../../../payment'
+import type { MerchantInfoModel } from '../../../session'
+import type { ShopAuthorityModel, ShopUpgradeResponseModel } from '../../data/shop/shop_models'
+import { shopMerchantRecordsProvider, shopRepositoryProvider } from '../shop_deps'
+import type { ShopPageContext } from '../shop_page_context'
+import type { ShopLevelStatus, ShopUpgradeFees } from './shop_upgrade_fees'
+import { levelStatusOf, merchantLevel, shopUpgradeFees, shownTotal } from './shop_upgrade_fees'
+
+export interface ShopUpgradeState {
+  readonly authorityList: readonly ShopAuthorityModel[]
+  readonly shopInfo: MerchantInfoModel | null
+  readonly selectedIndex: number
+  readonly agreedToTerms: boolean
+  readonly isLoading: boolean
+}
+
+export const INITIAL_SHOP_UPGRADE_STATE: ShopUpgradeState = { authorityList: [], shopInfo: null, selectedIndex: 0, agreedToTerms: false, isLoading: false }
+
+/** The level page: the offers, the merchant's record, the level in front and the agreement tick. */
+export class ShopUpgradeController extends Notifier<ShopUpgradeState> {
+  private readonly submit = new SingleFlight()
+
+  build(_ref: Ref): ShopUpgradeState {
+    return INITIAL_SHOP_UPGRADE_STATE
+  }
+
+  private update(changes: Partial<ShopUpgradeState>): void {
+    this.state = { ...this.state, ...changes }
+  }
+
+  /** Offers and record; a level with bond still due gives way to the bond page. */
+  async loadData(context: ShopPageContext, { quiet = false } = {}): Promise<void> {
+    if (!quiet) this.update({ isLoading: true })
+    try {
+      const offers = (await this.ref.read(shopRepositoryProvider).getShopAuthority()) ?? []
+      const record = await this.ref.read(shopMerchantRecordsProvider).refreshShopInfo()
+      if (!this.mounted) return
+      const level = merchantLevel(record)
+      const selected = offers.length === 0 ? 0 : Math.min(Math.max(level, 0), offers.length - 1)
+      const owed = level >= 0 && level < offers.length ? (offers[level]?.pay_bond ?? 0) : 0
+      if (owed > 0 && context.mounted) {
+        void context.navigator.replace(ShopBondRoute())
+        return
+      }
+      this.update({ authorityList: offers, shopInfo: record, selectedIndex: quiet ? Math.min(this.state.selectedIndex, Math.max(offers.length - 1, 0)) : selected, isLoading: false })
+    } catch {
+      if (this.mounted) this.update({ isLoading: false })
+    }
+  }
+
+  getLevelStatus(index: number): ShopLevelStatus {
+    return levelStatusOf(index, this.state.shopInfo)
+  }
+
+  selectLevel(index: number): void {
+    if (index !== this.state.selectedIndex) this.update({ selectedIndex: index })
+  }
+
+  toggleAgreement(): void {
+    this.update({ agreedToTerms: !this.state.agreedToTerms })
+  }
+
+  /** The selected level's fees; what the section shows is what an order asks for. */
+  get fees(): ShopUpgradeFees | null {
+    return shopUpgradeFees(this.state.authorityList, this.state.selectedIndex, this.state.shopInfo)
+  }
+
+  renewShop(context: ShopPageContext): Promise<void> {
+    return this.order(context, 'renew')
+  }
+
+  upgradeShop(context: ShopPageContext): Promise<void> {
+    return this.order(context, 'upgrade')
+  }
+
+  // one computation for the figure shown and the figure sent; the server prices the order from its own offer
+  private async order(context: ShopPageContext, action: 'renew' | 'upgrade'): Promise<void> {
+    await this.submit.run(async () => {
+      if (!this.state.agreedToTerms) {
+        ToastUtil.show(appLocaleString('please_read_and_agree_recharge_agreement'))
+        return
+      }
+      const index = this.state.selectedIndex
+      const fees = this.fees
+      if (!fees || index >= this.state.authorityList.length) return
+      if (action === 'renew' ? !fees.isRenew : !fees.isUpgrade) return
+      const money = shownTotal(fees)
+      const repository = this.ref.read(shopRepositoryProvider)
+      const answer = action === 'renew' ? await repository.shopRenew(index, money) : await repository.shopUp(index, money)
+      if (answer && this.mounted && context.mounted) await this.handlePayment(context, answer, action === 'renew' ? PaymentOrderType.shopRenew : PaymentOrderType.shopUp)
+    })
+  }
+
+  private async handlePayment(context: ShopPageContext, answer: ShopUpgradeResponseModel, fallback: PaymentOrderType): Promise<void> {
+    const order = answer.order
+    if (!order) return
+    // the cashier takes the kind from the order's own type
+    const orderType = kindOfOrder(order, fallback)
+    await payOrder(context.navigator, { orderType, orderInfo: new OrderInfoModel(order), token: answer.token })
+  }
+}
+
+export const shopUpgradeControllerProvider = notifierProvider(() => new ShopUpgradeController(), { name: 'shopUpgradeControllerProvider', userScoped: true })
