@@ -303,6 +303,61 @@ function goodsList(ctx: RouteContext): Envelope {
   return ok({ list: (positiveInt(ctx.params.page) ?? 1) === 1 ? goods : [], last_page: 1 })
 }
 
+const releaseIds = worldState('lottery release ids', () => ({ next: 601 }))
+
+// a merchant's new draw, kept for the run; the times keep the publishing rules (a future start, 4 hours to 14 days)
+function release(ctx: SignedInContext): Envelope {
+  const record = ctx.account.record as { auth?: { shop_id?: unknown; shopname?: unknown }; userinfo?: { avatar?: unknown; user_no?: unknown } }
+  const shopId = positiveInt(record.auth?.shop_id)
+  if (shopId === null) return fail('请先开通店铺')
+  let prizes: Prize[]
+  try {
+    const parsed: unknown = JSON.parse(String(ctx.params.prizes ?? ''))
+    if (!Array.isArray(parsed) || parsed.length === 0) return fail('请填写奖品信息')
+    prizes = parsed.map((row: { image?: unknown; title?: unknown; number?: unknown }, i) => ({ level: i + 1, title: String(row.title ?? '').trim(), image: String(row.image ?? ''), number: Number(row.number) }))
+  } catch {
+    return fail('奖品信息有误')
+  }
+  if (prizes.some((prize) => prize.title === '' || prize.image === '' || !Number.isInteger(prize.number) || prize.number < 1 || prize.number > 100)) return fail('奖品信息有误')
+  const start = parseDrawTime(String(ctx.params.starttime ?? ''))
+  const end = parseDrawTime(String(ctx.params.endtime ?? ''))
+  if (start === null || end === null) return fail('请选择开始时间和结束时间')
+  if (start < Date.now() - 5 * 60_000) return fail('开始时间不能早于当前时间')
+  if (end - start < 4 * 3_600_000) return fail('抽奖持续时间最短为4小时')
+  if (end - start > 15 * 86_400_000) return fail('抽奖持续时间最长不能超过14天')
+  const flag = (key: string) => (Number(ctx.params[key]) === 1 ? 1 : 0)
+  const period = Number(ctx.params.is_platform_consumption)
+  const userId = accountUserId(ctx.account)
+  const ids = releaseIds(ctx.world)
+  const draw: Draw = {
+    id: ids.next++,
+    user_id: userId,
+    shop_id: shopId,
+    shopname: String(record.auth?.shopname ?? ''),
+    shop_avatar: typeof record.userinfo?.avatar === 'string' ? record.userinfo.avatar : '',
+    user_no: typeof record.userinfo?.user_no === 'string' && record.userinfo.user_no !== '' ? record.userinfo.user_no : `VRK${userId}`,
+    image: prizes[0]?.image ?? '',
+    description: String(ctx.params.description ?? ''),
+    starttime: drawTime(start),
+    endtime: drawTime(end),
+    state: 1,
+    is_condition: Number(ctx.params.is_condition) === 0 ? 0 : 1,
+    is_follow: flag('is_follow'),
+    is_share: flag('is_share'),
+    is_shop_consumption: flag('is_shop_consumption'),
+    is_platform_consumption: [-1, 1, 3, 6, 12].includes(period) ? period : 0,
+    prize: prizes,
+    entrants: [],
+    sharers: [],
+    share_count: 0,
+    winners: {},
+    sent: [],
+    addresses: {},
+  }
+  drawsOf(ctx.world).unshift(draw)
+  return ok({ id: draw.id }, '发布成功')
+}
+
 function cancel(ctx: SignedInContext): Envelope {
   const draw = findDraw(ctx)
   if (!draw || draw.user_id !== accountUserId(ctx.account)) return fail('抽奖活动不存在')
@@ -317,6 +372,7 @@ export const lotteryRoutes: readonly Route[] = [
   { method: 'GET', path: '/api/lottery/enterRecord', auth: 'required', handle: enterRecord },
   { method: 'GET', path: '/api/zazadira/auction_goods/lotteryGoodsList', handle: goodsList },
   { method: 'POST', path: '/api/lottery/cancel', auth: 'required', handle: cancel },
+  { method: 'POST', path: '/api/lottery/release', auth: 'required', handle: release },
   { method: 'GET', path: '/api/lottery/detail', handle: (ctx) => {
     const draw = findDraw(ctx)
     return draw ? ok(detailOf(ctx, draw)) : fail('抽奖活动不存在')
