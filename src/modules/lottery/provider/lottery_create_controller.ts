@@ -200,12 +200,10 @@ export class LotteryCreateController extends Notifier<LotteryCreateState> {
       return false
     }
     this.patch({ isSubmitting: true })
-    let isReleased = false
-    try {
-      isReleased = await this.ref.read(lotteryRepositoryProvider).releaseLottery(releaseBodyOf(state))
-    } catch {
-      isReleased = false
-    }
+    const isReleased = await this.ref
+      .read(lotteryRepositoryProvider)
+      .releaseLottery(releaseBodyOf(state))
+      .catch(() => false)
     if (!this.mounted) return isReleased
     this.patch({ isSubmitting: false })
     if (isReleased) ToastUtil.show('发布成功')
