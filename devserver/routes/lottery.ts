@@ -295,7 +295,8 @@ function enterRecord(ctx: SignedInContext): Envelope {
   const draws = drawsOf(ctx.world).map((draw) => settle(ctx.world, draw))
   const won = (draw: Draw) => Object.values(draw.winners).some((users) => users.includes(userId))
   const rows = draws.filter((draw) => (type === 2 ? won(draw) : draw.entrants.includes(userId) && (type === 0 ? draw.state === 1 : draw.state === 3)))
-  return page(rows.map((draw) => ({ ...listRow(ctx, draw), state: type === 2 ? 0 : draw.state })), ctx)
+  // won records: 0 the address is still to give, 1 given
+  return page(rows.map((draw) => ({ ...listRow(ctx, draw), state: type === 2 ? (draw.addresses[String(userId)] ? 1 : 0) : draw.state })), ctx)
 }
 
 function goodsList(ctx: RouteContext): Envelope {

@@ -99,7 +99,10 @@ export function LotteryAddressPage({ args }: PageProps<LotteryAddressRouteArgs>)
           ) : physical ? (
             <Card title="收货地址" onTap={() => void pick()}>
               <Row gap={8} align="center">
-                <Txt size={16}>📍</Txt>
+                <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+                  <path d="M8 15s5-5 5-8.5A5 5 0 0 0 3 6.5C3 10 8 15 8 15z" fill="none" stroke={cssColor('dark')} strokeWidth={1.5} />
+                  <circle cx={8} cy={6.5} r={1.8} fill={cssColor('dark')} />
+                </svg>
                 <Column grow={1} gap={2} style={{ minWidth: 0 }}>
                   {line === '' ? (
                     <Txt size={13} color="disabled">
