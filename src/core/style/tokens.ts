@@ -72,6 +72,13 @@ const palette = {
   // chat: the service's answer links and my own voice bubbles
   chatLink: '#FF6A00',
   voiceMine: '#FEF87F',
+  // the my tab: its sticky header, bargain prices, the blacklist notice, the bidder search and the poster page
+  stickyYellow: '#FCFF9B',
+  priceRed: '#FF3E3E',
+  tipPink: '#FCE8DF',
+  searchPale: '#FFFFF2',
+  posterPage: '#1A1A1A',
+  cardPink: '#FFE8EC',
 } as const
 
 export type ColorToken = keyof typeof palette

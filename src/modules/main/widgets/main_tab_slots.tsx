@@ -78,17 +78,26 @@ export function RankTabSlot() {
   )
 }
 
+const loadMyTab = () => import('../../my').then((m) => m.loadMyPages())
+const MyPage = lazy(() => loadMyTab().then((m) => ({ default: m.MyPage })))
+const MyMerchantPage = lazy(() => loadMyTab().then((m) => ({ default: m.MyMerchantPage })))
+const MyDrawer = lazy(() => loadMyTab().then((m) => ({ default: m.MyDrawer })))
+
 /** The my tab's page: the merchant page in merchant mode, the buyer page otherwise. */
 export function MyTabSlot({ mode }: { readonly mode: UserMode }) {
-  return <TabPlaceholder titleKey="tab_my" testId={mode.name === 'shop' ? 'tab-page-my-merchant' : 'tab-page-my'} />
+  const isMerchant = mode.name === 'shop'
+  return (
+    <div data-testid={isMerchant ? 'tab-page-my-merchant' : 'tab-page-my'} style={{ height: '100%' }}>
+      <Suspense fallback={null}>{isMerchant ? <MyMerchantPage /> : <MyPage />}</Suspense>
+    </div>
+  )
 }
 
 /** The content of the main page's drawer. */
-export function MainDrawerSlot() {
-  useScreenSize()
+export function MainDrawerSlot({ onClose }: { readonly onClose: () => void }) {
   return (
-    <div style={{ padding: `${safeTopHeight() + h(24)}px ${w(20)}px` }}>
-      <YText text={TAB_NOT_AVAILABLE_TEXT} fontSize={14} color={YColors.disabled} />
-    </div>
+    <Suspense fallback={null}>
+      <MyDrawer onClose={onClose} />
+    </Suspense>
   )
 }

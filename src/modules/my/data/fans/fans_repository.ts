@@ -1,5 +1,7 @@
 import type { LoadDataResult } from '../../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../../common/widgets/list'
+import type { ToggleAnswer } from '../../../../core/state'
+import { TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
 import { MyRequests } from '../my_requests'
 import type { FollowShopItemModel, ShopFanItemModel } from './fans_model'
 import { FollowShopListResponseModel, ShopFansResponseModel } from './fans_model'
@@ -15,8 +17,16 @@ export class FansRepository extends MyRequests {
    * server toggles); `id` is the target's user number. Shows the server's
    * non-empty message either way; never throws.
    */
-  setFindUser(id: string): Promise<boolean> {
-    return this.act(() => this.client().post(SET_FIND_USER_PATH, { data: { id, type: 'follow' } }), { toastSuccess: true })
+  async setFindUser(id: string): Promise<boolean> {
+    return (await this.followAnswer(id)).ok
+  }
+
+  /** The same request as a toggle's answer: a failure the user was not told about yet asks for a message. */
+  async followAnswer(id: string): Promise<ToggleAnswer> {
+    const response = await this.send(() => this.client().post(SET_FIND_USER_PATH, { data: { id, type: 'follow' } }))
+    if (response?.msg) this.toast(response.msg)
+    if (response?.code === 1) return TOGGLE_DONE
+    return response?.msg ? TOGGLE_FAILED_TOLD : { ok: false, message: '' }
   }
 
   getShopFansList(page: number): Promise<ShopFansResponseModel | null> {
