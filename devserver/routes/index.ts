@@ -12,6 +12,7 @@ import { liveDrawRoutes } from './live_draws'
 import { liveManageRoutes } from './live_manage'
 import { liveReplayRoutes } from './live_replay'
 import { messageRoutes } from './message'
+import { myRoutes } from './my'
 import { orderRoutes } from './order'
 import { orderConfirmRoutes } from './order_confirm'
 import { ossRoutes } from './oss'
@@ -56,6 +57,7 @@ const MODULES: readonly (readonly Route[])[] = [
   liveReplayRoutes,
   liveDrawRoutes,
   messageRoutes,
+  myRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined

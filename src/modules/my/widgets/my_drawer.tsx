@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 
 import type { AnyRoute } from '../../../app/router'
-import { CollectRoute, MallCartRoute, MyBidRecordRoute, OrderRoute, SettingsRoute, ShopOrderRoute, useNavigator } from '../../../app/router'
+import { CollectRoute, LoginRoute, MallCartRoute, MyBidRecordRoute, OrderRoute, SettingsRoute, ShopOrderRoute, useNavigator } from '../../../app/router'
 import type { LocaleKey } from '../../../common/l10n'
 import { useTr } from '../../../common/l10n'
 import { Box, Column, Txt } from '../../../common/style/primitives'
@@ -10,6 +10,7 @@ import { useContainer, useNotifier, useWatch } from '../../../core/state'
 import { userControllerProvider } from '../provider/user_controller'
 import { UserMode, userModeControllerProvider } from '../provider/user_mode_controller'
 import { MyTap } from './common/my_tap'
+import { useIsSignedIn } from './common/use_signed_in'
 
 interface DrawerItem {
   readonly key: LocaleKey
@@ -49,12 +50,15 @@ export function MyDrawer({ onClose }: { readonly onClose: () => void }) {
   // the order items read the mode as it stands at the tap
   const container = useContainer()
   const readMode = () => container.read(userModeControllerProvider)
+  const isSignedIn = useIsSignedIn()
   const push = (make: () => AnyRoute) => () => void navigator.push(make())
+  // the my tab's own lists ask for login first: a signed-out request would only meet the 401 exit
+  const pushOwn = (make: () => AnyRoute) => () => void navigator.push(isSignedIn ? make() : LoginRoute())
   const orders = (typeIndex: number) => push(() => (readMode() === UserMode.shop ? ShopOrderRoute({ initialStatusIndex: 0 }) : OrderRoute({ initialTypeIndex: typeIndex, initialStatusIndex: 0 })))
   const group1: DrawerItem[] = [
     { key: 'auction_orders', act: orders(0) },
-    { key: 'followed_auctions', act: push(() => CollectRoute()) },
-    { key: 'bidding_records', act: push(() => MyBidRecordRoute()) },
+    { key: 'followed_auctions', act: pushOwn(() => CollectRoute()) },
+    { key: 'bidding_records', act: pushOwn(() => MyBidRecordRoute()) },
   ]
   const group2: DrawerItem[] = [
     { key: 'mall_orders', act: orders(1) },

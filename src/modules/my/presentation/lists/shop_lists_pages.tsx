@@ -144,7 +144,7 @@ function AuctionParticipantItem({ item }: { readonly item: AuctionParticipantIte
       <Row w={351} h={96} r={10} bg="white" align="center" p={{ left: 12, right: 12 }} style={{ boxSizing: 'border-box' }} data-testid="auction-participant-item">
         <Box size={72} r={5} clip bg="placeholder" style={{ position: 'relative', flexShrink: 0 }}>
           <YNetworkImage src={item.image ?? ''} width={72} height={72} fit="cover" />
-          <Box style={{ position: 'absolute', left: 'calc(var(--du-w) * 3)', bottom: 'calc(var(--du-h) * 3)' }}>
+          <Box style={{ position: 'absolute', left: 'calc(var(--du) * 3)', bottom: 'calc(var(--du-h) * 3)' }}>
             <YAuctionOfferView count={item.offers ?? 0} />
           </Box>
         </Box>

@@ -8,7 +8,7 @@ export function MyBgView({ children, sideSpace = 24 }: { readonly children: Reac
     <Box
       bg="white"
       p={{ left: sideSpace, right: sideSpace }}
-      style={{ width: '100%', boxSizing: 'border-box', borderTopLeftRadius: 'calc(var(--du-w) * 20)', borderTopRightRadius: 'calc(var(--du-w) * 20)', boxShadow: '0 -2px 8px rgba(102, 51, 51, 0.08)' }}
+      style={{ width: '100%', boxSizing: 'border-box', borderTopLeftRadius: 'calc(var(--du) * 20)', borderTopRightRadius: 'calc(var(--du) * 20)', boxShadow: '0 -2px 8px rgba(102, 51, 51, 0.08)' }}
     >
       {children}
     </Box>

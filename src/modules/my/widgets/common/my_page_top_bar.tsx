@@ -23,7 +23,7 @@ export function useModeSwitch(): () => void {
 function UnreadBadge({ dx, dy }: { readonly dx: number; readonly dy: number }) {
   const unread = useWatch(messageTotalUnreadProvider)
   return (
-    <Box style={{ position: 'absolute', left: `calc(var(--du-w) * ${-dx})`, top: `calc(var(--du-h) * ${-dy})` }}>
+    <Box style={{ position: 'absolute', left: `calc(var(--du) * ${-dx})`, top: `calc(var(--du-h) * ${-dy})` }}>
       <MessageBadge count={unread} />
     </Box>
   )

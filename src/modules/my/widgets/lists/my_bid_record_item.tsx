@@ -111,7 +111,7 @@ export function MyBidRecordItem({ record, lead }: { readonly record: MyBidRecord
               <Txt size={12} color="disabled">
                 {tr('details')}
               </Txt>
-              <svg width="calc(var(--du-w) * 15)" height="calc(var(--du-w) * 15)" viewBox="0 0 15 15" aria-hidden style={{ transform: isOpen ? 'rotate(180deg)' : undefined }}>
+              <svg width="calc(var(--du) * 15)" height="calc(var(--du) * 15)" viewBox="0 0 15 15" aria-hidden style={{ transform: isOpen ? 'rotate(180deg)' : undefined }}>
                 <path d="M3 5.5 L7.5 10 L12 5.5" fill="none" stroke="currentColor" strokeWidth="1.6" className={colorClass('disabled')} />
               </svg>
             </Row>

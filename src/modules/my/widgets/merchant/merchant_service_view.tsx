@@ -126,7 +126,7 @@ export function MerchantServiceView() {
       >
         {pages.map((entries, index) => (
           <div key={index} aria-label={`商家服务第${index + 1}页`} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
-            <Row wrap p={{ left: 24 }} style={{ columnGap: 'calc(var(--du-w) * 28)', rowGap: 'calc(var(--du-h) * 18)' }}>
+            <Row wrap p={{ left: 24 }} style={{ columnGap: 'calc(var(--du) * 28)', rowGap: 'calc(var(--du-h) * 18)' }}>
               {entries.map((entry) => (
                 <MyTap key={entry.localeKey} label={tr(entry.localeKey)} onTap={entry.onTap}>
                   <Column w={63} align="center" gap={9}>
@@ -144,7 +144,7 @@ export function MerchantServiceView() {
       <Box h={18} />
       <Row justify="center">
         <Box w={90} h={3} r="full" bg="tag" style={{ position: 'relative' }} data-testid="merchant-service-indicator">
-          <Box w={30} h={3} r="full" bg="dark" style={{ position: 'absolute', top: 0, left: `calc(var(--du-w) * ${page * 30})`, transition: 'left 300ms ease-in-out' }} />
+          <Box w={30} h={3} r="full" bg="dark" style={{ position: 'absolute', top: 0, left: `calc(var(--du) * ${page * 30})`, transition: 'left 300ms ease-in-out' }} />
         </Box>
       </Row>
     </Column>

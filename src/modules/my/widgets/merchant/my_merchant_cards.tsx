@@ -58,7 +58,7 @@ export function MyShopInfo({ shop }: { readonly shop: MerchantInfoModel }) {
               <MyIcon path={MERCHANT_IMAGES.ask} height={12} />
             </Row>
             <Box w={150} h={2} bg="tag" style={{ position: 'relative' }} data-testid="my-shop-exp-track">
-              <Box h={2} bg="orange" style={{ position: 'absolute', left: 0, top: 0, width: `calc(var(--du-w) * ${fill})` }} data-testid="my-shop-exp-fill" />
+              <Box h={2} bg="orange" style={{ position: 'absolute', left: 0, top: 0, width: `calc(var(--du) * ${fill})` }} data-testid="my-shop-exp-fill" />
             </Box>
           </Column>
         </MyTap>
@@ -68,7 +68,7 @@ export function MyShopInfo({ shop }: { readonly shop: MerchantInfoModel }) {
           <MyIcon path={MERCHANT_IMAGES.bg} height={28} />
         </MyTap>
       </Box>
-      <Box style={{ position: 'absolute', left: 'calc(var(--du-w) * 8)', bottom: 0 }}>
+      <Box style={{ position: 'absolute', left: 'calc(var(--du) * 8)', bottom: 0 }}>
         <MyIcon path={MERCHANT_IMAGES.certified} height={14} />
       </Box>
     </Row>
@@ -181,7 +181,7 @@ function GoodsCard({ image, title, subtitle, onTap, badgeCount = 0 }: { readonly
               {title}
             </Txt>
             {badgeCount > 0 ? (
-              <Box p={[1, 5]} bg="orange" style={{ position: 'relative', top: 'calc(var(--du-h) * -8)', borderRadius: 'calc(var(--du-w) * 10) calc(var(--du-w) * 10) calc(var(--du-w) * 10) 0', border: '1px solid currentColor' }} className={colorClass('dark')}>
+              <Box p={[1, 5]} bg="orange" style={{ position: 'relative', top: 'calc(var(--du-h) * -8)', borderRadius: 'calc(var(--du) * 10) calc(var(--du) * 10) calc(var(--du) * 10) 0', border: '1px solid currentColor' }} className={colorClass('dark')}>
                 <Txt size={10} weight={700} color="white" font="figure">
                   {countBadgeText(badgeCount)}
                 </Txt>

@@ -41,9 +41,9 @@ export function MyBasicInfoView({ user }: { readonly user: UserCenterModel | nul
 
 // each badge is placed by the name of its picture
 const BADGE_PLACES: readonly { readonly mark: string; readonly w: number; readonly h: number; readonly place: string }[] = [
-  { mark: 'lottery_new_1', w: 70, h: 35, place: 'top: calc(var(--du-h) * -5); right: calc(var(--du-w) * -17)' },
+  { mark: 'lottery_new_1', w: 70, h: 35, place: 'top: calc(var(--du-h) * -5); right: calc(var(--du) * -17)' },
   { mark: 'lottery_new_2', w: 40, h: 20, place: 'top: calc(var(--du-h) * -10); left: 0' },
-  { mark: 'sigin_new_1', w: 30, h: 30, place: 'top: calc(var(--du-h) * 3); right: calc(var(--du-w) * 5)' },
+  { mark: 'sigin_new_1', w: 30, h: 30, place: 'top: calc(var(--du-h) * 3); right: calc(var(--du) * 5)' },
 ]
 
 function placeStyle(place: string): Record<string, string> {
@@ -129,7 +129,7 @@ function CountBadge({ count }: { readonly count: number }) {
   return (
     <Box
       p={[4, 5]}
-      style={{ position: 'absolute', top: 'calc(var(--du-h) * -12)', right: 'calc(var(--du-w) * -6)', backgroundImage: `url("${import.meta.env.BASE_URL}${MY_IMAGES.orderCount}")`, backgroundSize: '100% 100%', backgroundColor: 'rgba(255, 62, 62, 1)', borderRadius: 'calc(var(--du-w) * 9)', lineHeight: 1 }}
+      style={{ position: 'absolute', top: 'calc(var(--du-h) * -12)', right: 'calc(var(--du) * -6)', backgroundImage: `url("${import.meta.env.BASE_URL}${MY_IMAGES.orderCount}")`, backgroundSize: '100% 100%', backgroundColor: 'rgba(255, 62, 62, 1)', borderRadius: 'calc(var(--du) * 9)', lineHeight: 1 }}
     >
       <Txt size={12} weight={900} color="white" font="figure">
         {countBadgeText(count)}
@@ -179,7 +179,7 @@ export function MyOrderView({ counters, kind, isMerchant }: { readonly counters:
             </MyTap>
           )
         })}
-        <Box w={1} h={30} bg="tag" style={{ position: 'absolute', top: 'calc(var(--du-h) * 15)', right: 'calc(var(--du-w) * 62)' }} />
+        <Box w={1} h={30} bg="tag" style={{ position: 'absolute', top: 'calc(var(--du-h) * 15)', right: 'calc(var(--du) * 62)' }} />
       </Row>
     </Box>
   )

@@ -85,7 +85,7 @@ export function MyServiceView({ user }: { readonly user: UserCenterModel | null 
         {tr('my_services')}
       </Txt>
       <Box h={15} />
-      <Row wrap style={{ columnGap: 'calc(var(--du-w) * 42)', rowGap: 'calc(var(--du-h) * 18)' }}>
+      <Row wrap style={{ columnGap: 'calc(var(--du) * 42)', rowGap: 'calc(var(--du-h) * 18)' }}>
         {entries.map((entry) => (
           <MyTap key={entry.localeKey} label={tr(entry.localeKey)} onTap={entry.onTap}>
             <Column w={50} align="center" gap={9}>
