@@ -41,7 +41,9 @@ export function recordFootprint(world: World, userId: number, goodsId: number, g
   const known = list.findIndex((entry) => entry.goodsId === goodsId && entry.goodsType === goodsType)
   if (known >= 0) list.splice(known, 1)
   records.nextId += 1
-  list.unshift({ id: records.nextId, goodsId, goodsType, createtime: at })
+  // newest first, also for an older visit filed later (the fixtures' ones)
+  const before = list.findIndex((entry) => entry.createtime <= at)
+  list.splice(before < 0 ? list.length : before, 0, { id: records.nextId, goodsId, goodsType, createtime: at })
 }
 
 export function footprintsOf(world: World, userId: number): Footprint[] {

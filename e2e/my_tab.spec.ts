@@ -15,7 +15,8 @@ async function openMyTab(page: Page) {
 /** Taps an entry clear of the bottom bar. */
 async function tapEntry(page: Page, name: string) {
   const entry = myPage(page).getByRole('button', { name, exact: true }).first()
-  await entry.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+  // the tap area draws no box of its own: scroll its content
+  await entry.evaluate((element) => (element.firstElementChild ?? element).scrollIntoView({ block: 'center' }))
   await entry.tap()
 }
 
