@@ -36,7 +36,6 @@ const pictures = {
   'my/setting_header.webp': svg(48, 48, stroke('<circle cx="24" cy="24" r="6"/><path d="M24 8 V13 M24 35 V40 M8 24 H13 M35 24 H40 M13 13 L16.5 16.5 M31.5 31.5 L35 35 M35 13 L31.5 16.5 M16.5 31.5 L13 35"/>', DARK, 3)),
   'my/identity_header.webp': svg(48, 48, stroke('<path d="M10 18 H38 L32 12"/><path d="M38 30 H10 L16 36"/>', DARK, 3)),
   'common/edit.webp': svg(28, 28, stroke('<path d="M6 22 L8 16 L18 6 L22 10 L12 20 Z"/><path d="M15 9 L19 13"/>', GREY, 2.4)),
-  'common/search.webp': svg(32, 32, stroke('<circle cx="14" cy="14" r="8"/><path d="M20 20 L27 27"/>', GREY, 3)),
   'my/filter_shop_search.webp': svg(32, 32, stroke('<circle cx="14" cy="14" r="8"/><path d="M20 20 L27 27"/>', DARK, 3)),
   'my/change_to_merchant.webp': svg(540, 120, `<rect x="4" y="4" width="532" height="112" rx="56" fill="${YELLOW}" stroke="${DARK}" stroke-width="4"/>${stroke('<path d="M70 50 H130 L115 36"/><path d="M132 72 H72 L87 86"/>', DARK, 6)}${text(300, 74, 38, DARK, '切换商家端')}`),
   'my/change_to_user.webp': svg(540, 120, `<rect x="4" y="4" width="532" height="112" rx="56" fill="${DARK}"/>${stroke('<path d="M70 50 H130 L115 36"/><path d="M132 72 H72 L87 86"/>', YELLOW, 6)}${text(300, 74, 38, YELLOW, '切换到用户端')}`),

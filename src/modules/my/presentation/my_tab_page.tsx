@@ -1,5 +1,5 @@
 import { useWatch } from '../../../core/state'
-import { UserMode, userModeControllerProvider } from '../provider/user_mode_controller'
+import { UserMode, userModeControllerProvider } from '../../session'
 import { MyMerchantPage } from './my_merchant_page'
 import { MyPage } from './my_page'
 

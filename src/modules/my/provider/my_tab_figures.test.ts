@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { MerchantInfoModel } from '../data/merchant_info_model'
+import { MerchantInfoModel } from '../../session'
 import { countBadgeText, experienceFill, homeId, merchantWalletTotal, shopLevelLabel, shortName } from './my_tab_figures'
 import { isAtTop } from './my_tab_reload'
 

@@ -2,7 +2,7 @@
 import { truncate } from '../../../common/extensions/string_extension'
 import type { OrderStatistics } from '../../../common/models'
 import { formatMoney, sumMoney } from '../../../common/utils/money'
-import type { MerchantInfoModel } from '../data/merchant_info_model'
+import type { MerchantInfoModel } from '../../session'
 
 /** Names longer than 9 characters show their first 9 and "...". */
 export function shortName(name: string | undefined): string {

@@ -1,6 +1,5 @@
 import type { ProviderContainer } from '../../../core/state'
-import { merchantControllerProvider } from './merchant_controller'
-import { userControllerProvider } from './user_controller'
+import { merchantControllerProvider, userControllerProvider } from '../../session'
 
 /** Loads the signed-in user's record again; the shown one stays until the new one arrives. */
 export function reloadUserRecord(container: ProviderContainer): Promise<unknown> {

@@ -10,7 +10,7 @@ import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loa
 import { logger } from '../../../../core/log/logger'
 import type { AsyncValue } from '../../../../core/state'
 import { useContainer, useListen, useNotifier, useRead, useWatch, useWatchPerFrame } from '../../../../core/state'
-import { PaymentOrderType } from '../../../order'
+import { PaymentOrderType } from '../../../payment'
 import { LivePlayDetailModel } from '../../data/live_play_models'
 import { liveAssistantMainControllerProvider } from '../../provider/live_assistant_main_controller'
 import { liveMessageControllerProvider } from '../../provider/live_message_controller'

@@ -1,5 +1,5 @@
 import { useWatch } from '../../../../core/state'
-import { authStateProvider } from '../../../auth'
+import { authStateProvider } from '../../../session'
 
 /** Signed in only when the login state holds true; loading and errors count as signed out. */
 export function useIsSignedIn(): boolean {

@@ -33,7 +33,7 @@ import { usePageContext } from '../../../../common/utils/permission/page_context
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useContainer } from '../../../../core/state'
 import { PublishPending } from '../../../publish'
-import { userControllerProvider } from '../../provider/user_controller'
+import { userControllerProvider } from '../../../session'
 import { MyIcon, MyTap } from '../common/my_tap'
 import { MERCHANT_IMAGES, MY_IMAGES } from '../my_assets'
 
