@@ -1,7 +1,11 @@
 import type { Page } from 'playwright-core'
 
-import { settled, signInWithPassword, storeConsent, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { control, openPage, settledScreenshot } from './support/harness'
+import { openBidSheet, settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { animationsEnded, control, framesDrawn, openPage, settledScreenshot } from './support/harness'
+
+// auction 5001 of the stand-in, sold by shop 11 "溪边爬宠"
+const GECKO = '豹纹守宫 橘化 公 已开食'
+const GECKO_SHOP = '溪边爬宠'
 
 const myTab = (page: Page) => page.getByRole('tab', { name: '我的' })
 const myPage = (page: Page) => page.locator('[data-testid="my-page"]')
@@ -79,6 +83,91 @@ describe('my tab in the browser', () => {
     for (const [name, route] of entries) {
       await opensAndReturns(page, () => tapEntry(page, name), route)
     }
+    await close()
+  })
+
+  it('a buyer bids on a goods and finds it in the bid records, follows its shop and unfollows it from the fans page, then clears the footprints', async () => {
+    const { page, close } = await openPage('/', { beforeGoto: storeConsent })
+    await openMyTab(page)
+    await signIn(page, UNVERIFIED_ACCOUNT)
+    await page.getByRole('tab', { name: '首页' }).tap()
+    const card = page.locator('[data-home-feed="offers"] [data-index]').filter({ hasText: GECKO }).first()
+    for (let turn = 0; turn < 30 && (await card.count()) === 0; turn += 1) {
+      await page.mouse.wheel(0, 500)
+      await framesDrawn(page)
+    }
+    await card.scrollIntoViewIfNeeded()
+    await card.tap()
+    const detail = page.locator('[data-route="ProductDetailRoute"]')
+    await detail.getByTestId('bar-price').waitFor()
+    await animationsEnded(page)
+    const sheet = await openBidSheet(page)
+    await sheet.getByRole('button', { name: '加一手' }).tap()
+    await sheet.getByRole('checkbox', { name: '我已经阅读并知晓' }).tap()
+    await sheet.getByRole('button', { name: '我要出价' }).tap()
+    await page.getByText('出价成功').waitFor()
+    await sheet.waitFor({ state: 'detached' })
+    await detail.getByRole('button', { name: '关注店铺' }).tap()
+    await detail.getByText('已关注').first().waitFor()
+    await page.goBack()
+    await detail.waitFor({ state: 'detached' })
+    await page.getByRole('tab', { name: '我的' }).tap()
+    const my = myPage(page)
+    await expect.poll(() => my.getByRole('button', { name: '关注店铺' }).innerText()).toContain('1')
+
+    await tapEntry(page, '出价记录')
+    const bids = page.locator('[data-route="MyBidRecordRoute"]')
+    await bids.getByTestId('my-bid-record-item').filter({ hasText: GECKO }).waitFor()
+    await bids.getByRole('button', { name: '详情展开' }).tap()
+    await bids.getByTestId('my-bid-detail-row').first().waitFor()
+    await settledScreenshot(page, 'my-bid-records')
+    await page.goBack()
+    await bids.waitFor({ state: 'detached' })
+
+    await tapEntry(page, '关注店铺')
+    const fans = page.locator('[data-route="FansManageRoute"]')
+    await fans.getByRole('button', { name: `已关注 ${GECKO_SHOP}` }).tap()
+    // the row stays with the follow button, so a slip is one tap to undo
+    await fans.getByRole('button', { name: `关注 ${GECKO_SHOP}` }).waitFor()
+    await fans.getByRole('button', { name: `关注 ${GECKO_SHOP}` }).tap()
+    await fans.getByRole('button', { name: `已关注 ${GECKO_SHOP}` }).waitFor()
+    await settledScreenshot(page, 'my-followed-shops')
+    await page.goBack()
+    await fans.waitFor({ state: 'detached' })
+
+    await tapEntry(page, '我的足迹')
+    const footprints = page.locator('[data-route="FootprintRoute"]')
+    await footprints.getByText(GECKO).first().waitFor()
+    await settledScreenshot(page, 'my-footprints')
+    await footprints.getByRole('button', { name: '清除记录' }).tap()
+    await page.getByRole('button', { name: '确认' }).tap()
+    await footprints.getByText('暂无足迹记录哦').waitFor()
+    await page.goBack()
+    await footprints.waitFor({ state: 'detached' })
+    await expect.poll(() => my.getByRole('button', { name: '我的足迹' }).innerText()).toContain('0')
+    await close()
+  })
+
+  it('a merchant switches to merchant mode, sees the centre and its service grid, and starts a live from page 3', async () => {
+    const { page, close } = await openPage('/', { beforeGoto: storeConsent })
+    await openMyTab(page)
+    await signIn(page, TEST_ACCOUNT)
+    await tapEntry(page, '切换商家端')
+    const centre = page.locator('[data-testid="my-merchant-page"]')
+    await centre.getByTestId('my-shop-info').waitFor()
+    await expect.poll(() => centre.getByTestId('my-wallet-total').innerText()).toBe('2643.00')
+    await settled(page)
+    await settledScreenshot(page, 'my-merchant')
+    const pager = centre.getByTestId('merchant-service-pager')
+    await pager.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+    await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth * 2 }))
+    const start = centre.getByRole('button', { name: '开始直播' })
+    await start.evaluate((element) => (element.firstElementChild ?? element).scrollIntoView({ block: 'center' }))
+    await settledScreenshot(page, 'my-merchant-grid-page-3')
+    await start.tap()
+    const publish = page.locator('[data-route="PublishRoute"]')
+    await publish.getByRole('tab', { name: '直播', selected: true }).waitFor()
+    await settledScreenshot(page, 'my-merchant-start-live')
     await close()
   })
 })

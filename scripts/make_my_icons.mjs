@@ -85,7 +85,7 @@ const pictures = {
   'merchant/ask.webp': svg(24, 24, `<circle cx="12" cy="12" r="10" fill="none" stroke="${GREY}" stroke-width="2"/>${text(12, 17, 14, GREY, '?', 700)}`),
   'merchant/bg.webp': svg(180, 56, `<rect x="0" y="4" width="176" height="48" rx="24" fill="${DARK}"/>${text(88, 36, 22, YELLOW, '优先曝光 ›')}`),
   'merchant/certified.webp': svg(120, 28, `<rect x="0" y="0" width="120" height="28" rx="14" fill="#E8F6D8"/>${text(60, 20, 16, '#5A8A2A', '✓ 已认证商家')}`),
-  'merchant/message_bg.webp': svg(702, 222, `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#2A2418"/><stop offset="1" stop-color="#4A3A1A"/></linearGradient></defs><rect x="0" y="0" width="702" height="222" rx="20" fill="url(#g)"/><rect x="12" y="84" width="678" height="126" rx="16" fill="#FFFDF0"/>`),
+  'merchant/message_bg.webp': svg(702, 222, `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#FFF3A0"/><stop offset="1" stop-color="#FDF200"/></linearGradient></defs><rect x="0" y="0" width="702" height="222" rx="20" fill="url(#g)"/><rect x="12" y="84" width="678" height="126" rx="16" fill="#FFFDF0"/>`),
   'merchant/message_bg1.webp': svg(702, 222, '<rect x="0" y="0" width="702" height="222" rx="20" fill="none"/>'),
   'merchant/message_left_icon.webp': svg(36, 36, `<path d="M18 3 L33 12 V24 L18 33 L3 24 V12 Z" fill="${YELLOW}"/>${text(18, 24, 14, DARK, 'V', 800)}`),
   'merchant/upgrade.webp': svg(60, 24, `${text(30, 18, 16, DARK, '升级 ›')}`),

@@ -63,7 +63,7 @@ export function FootprintPage() {
     if (answer === true) await controller.emptyFootprints()
   }
   const clearAction = (
-    <Row align="center" gap={6} p={{ right: 12 }} role="button" aria-label={tr('clear_record')}>
+    <Row align="center" gap={6} p={{ right: 12 }}>
       <MyIcon path={MY_IMAGES.addressClear} width={18} height={18} />
       <Txt size={14} color="dark">
         {tr('clear_record')}

@@ -7,6 +7,8 @@ import { bidAmountText } from '../../data/my_bid_record/my_bid_record_model'
 import { MyIcon, MyTap } from '../common/my_tap'
 import { MY_IMAGES } from '../my_assets'
 
+const INLINE = { display: 'inline' } as const
+
 /** One bargain: shop and state, the goods, its price and the offer; opens the goods with this bargain. */
 export function BargainRecordItem({ record }: { readonly record: BargainRecordItemModel }) {
   const navigator = useNavigator()
@@ -47,13 +49,13 @@ export function BargainRecordItem({ record }: { readonly record: BargainRecordIt
             <Row gap={20}>
               <Txt size={12} color="text">
                 商品：
-                <Txt size={12} color="priceRed" font="figure">
+                <Txt size={12} color="priceRed" font="figure" style={INLINE}>
                   ￥{bidAmountText(record.goods?.price)}
                 </Txt>
               </Txt>
               <Txt size={12} color="text">
                 议价：
-                <Txt size={12} color="priceRed" font="figure">
+                <Txt size={12} color="priceRed" font="figure" style={INLINE}>
                   ￥{bidAmountText(record.price)}
                 </Txt>
               </Txt>

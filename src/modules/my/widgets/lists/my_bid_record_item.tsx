@@ -23,13 +23,15 @@ function BidRow({ bid }: { readonly bid: MyBidDetailRecordItemModel }) {
       </Txt>
       <Txt size={11} weight={900} color="orange" font="figure">
         ￥
-        <Txt size={13} weight={900} color="orange" font="figure">
+        <Txt size={13} weight={900} color="orange" font="figure" style={INLINE}>
           {bidAmountText(bid.offer)}
         </Txt>
       </Txt>
     </Row>
   )
 }
+
+const INLINE = { display: 'inline' } as const
 
 /** One auction the user bid on, with a fold-out list of the user's bids on it. */
 export function MyBidRecordItem({ record, lead }: { readonly record: MyBidRecordItemModel; readonly lead: number }) {
@@ -87,13 +89,13 @@ export function MyBidRecordItem({ record, lead }: { readonly record: MyBidRecord
             <Row justify="space-between">
               <Txt size={12} color="text">
                 {tr('my_bid_price')}:
-                <Txt size={12} color="orange" font="figure">
+                <Txt size={12} color="orange" font="figure" style={INLINE}>
                   ￥{bidAmountText(record.bin)}
                 </Txt>
               </Txt>
               <Txt size={12} color="text">
                 {tr('current_price')}:
-                <Txt size={12} color="orange" font="figure">
+                <Txt size={12} color="orange" font="figure" style={INLINE}>
                   ￥{bidAmountText(record.max_offer)}
                 </Txt>
               </Txt>
