@@ -24,7 +24,6 @@ export const zhHant = {
   store_center: '店鋪中心',
   bidding_records: '出價記錄',
   bargaining_records: '議價記錄',
-  my_coupons: '我的券包',
   filter_shop: '過濾商家',
   live_auction_items: '直播拍品',
   my_services: '我的服務',
