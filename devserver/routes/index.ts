@@ -12,6 +12,7 @@ import { liveRoutes } from './live'
 import { liveDrawRoutes } from './live_draws'
 import { liveManageRoutes } from './live_manage'
 import { liveReplayRoutes } from './live_replay'
+import { lotteryRoutes } from './lottery'
 import { messageRoutes } from './message'
 import { myRoutes } from './my'
 import { orderRoutes } from './order'
@@ -31,6 +32,7 @@ import { userCenterRoutes } from './user_center'
 
 // Each module exports its own list; a new module adds one entry here.
 const MODULES: readonly (readonly Route[])[] = [
+  lotteryRoutes,
   exhibitionRoutes,
   articleRoutes,
   imRoutes,

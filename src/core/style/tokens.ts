@@ -79,6 +79,11 @@ const palette = {
   searchPale: '#FFFFF2',
   posterPage: '#1A1A1A',
   cardPink: '#FFE8EC',
+  // prize draws: the page, the win bands, the condition tag's gradient end
+  lotteryPage: '#FCFAEE',
+  lotteryGold: '#FFCC66',
+  lotteryBrown: '#8B4513',
+  lotteryGradientEnd: '#F3C676',
 } as const
 
 export type ColorToken = keyof typeof palette
