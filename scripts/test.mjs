@@ -1,6 +1,7 @@
 // npm test (and CI): types, lint, unit and component tests, the production build, then the browser tests.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 
 import { bin, ensureDeps, findChromium, ROOT } from './deps.mjs'
 
@@ -31,6 +32,8 @@ const STEPS = [
   { name: 'lint', shown: 'eslint .', args: [bin('eslint/bin/eslint.js'), '.'] },
   { name: 'unit and component tests', shown: 'vitest run', args: [bin('vitest/vitest.mjs'), 'run'] },
   { name: 'production build', shown: 'vite build', args: [bin('vite/bin/vite.js'), 'build'] },
+  // reads the build above: no second build
+  { name: 'first-screen budget', shown: 'node scripts/first_screen_budget.mjs', args: [join(ROOT, 'scripts', 'first_screen_budget.mjs')] },
   {
     name: 'browser tests',
     shown: 'vitest run --config vitest.e2e.config.ts',

@@ -29,8 +29,17 @@ describe('import fences', () => {
     { name: "a module reaching another module's entry", file: 'src/modules/rank/provider/x_probe.ts', from: '../../auth', want: [] },
     { name: 'a module reaching its own inner file', file: 'src/modules/rank/provider/x_probe.ts', from: '../data/rank_repository', want: [] },
     { name: 'the app reaching a page file', file: 'src/app/router/x_probe.ts', from: '../../modules/auth/pages', want: [] },
+    { name: "a module reaching another module's pages", file: 'src/modules/main/widgets/x_probe.ts', from: '../../home/pages', want: [] },
   ])('$name', async ({ file, from, want }) => {
     expect(await ruleIdsFor(file, `import * as probe from '${from}'\n\nexport const used = probe\n`)).toEqual(want)
+  })
+
+  it.each([
+    { name: 'a page', code: "export { RankPage } from './presentation/rank_page'\n", want: ['no-restricted-syntax'] },
+    { name: 'a page type and a controller', code: "export type { RankPageProps } from './presentation/rank_page'\nexport { RankPageController } from './provider/rank_page_controller'\n", want: [] },
+  ])("a module's index exporting $name", async ({ code, want }) => {
+    const ids = await ruleIdsFor('src/modules/rank/index.ts', code)
+    expect(ids.filter((id) => id === 'no-restricted-syntax')).toEqual(want)
   })
 
   it.each([

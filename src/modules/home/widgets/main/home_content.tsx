@@ -4,6 +4,7 @@ import { categoryControllerProvider } from '../../../../app/provider/category_co
 import { useNavigator } from '../../../../app/router'
 import { whenWidget } from '../../../../common/extensions/async_value_extension'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
+import { afterFirstPaint } from '../../../../common/utils/after_first_paint'
 import { h, r, w } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -17,11 +18,9 @@ import { homeGoodsListControllerProvider, HomeGoodsTabType } from '../../provide
 import { homeHotGoodsProvider } from '../../provider/home/home_hot_goods_provider'
 import { homePreviewHooksProvider } from '../../provider/home/home_page_controller'
 import { HomeGoodsList } from './home_goods_list'
-import { HomeGuideDialog } from './home_guide_dialog'
 import { HomeHotRecommend } from './home_hot_recommend'
 import { HomeRecommendSection } from './home_recommend_section'
 import { HomeReptileCategories } from './home_reptile_categories'
-import { HomeWelfareDialog } from './home_welfare_dialog'
 
 function RecommendPlaceholder() {
   return (
@@ -77,14 +76,15 @@ export function HomeContent() {
   }, [])
 
   useBaseState({
-    onPostFrameCallback: () => {
-      void runHomeFirstFrame({
-        showGuide: () => HomeGuideDialog.show(),
+    onPostFrameCallback: () =>
+      // the first-run guide and the day's pop-up: after the first contentful paint
+      afterFirstPaint(() => void runHomeFirstFrame({
+        // both dialogs load after the first frame, not with the home tab
+        showGuide: () => import('./home_guide_dialog').then((m) => m.HomeGuideDialog.show()),
         readAdverts: () => container.read(homeAdvertsProvider.future),
         isMounted: () => isMounted.current,
-        showWelfare: (welfare) => HomeWelfareDialog.show(navigator, welfare),
-      })
-    },
+        showWelfare: (welfare) => import('./home_welfare_dialog').then((m) => m.HomeWelfareDialog.show(navigator, welfare)),
+      })),
     onPopNext: () => {
       preview.onReturnedToHome()
       preview.checkVisibility()
@@ -99,8 +99,11 @@ export function HomeContent() {
   useLayoutEffect(() => {
     const element = header.current
     if (!element) return undefined
-    headerExtent.current = element.offsetHeight
-    if (typeof ResizeObserver === 'undefined') return undefined
+    if (typeof ResizeObserver === 'undefined') {
+      headerExtent.current = element.offsetHeight
+      return undefined
+    }
+    // the observer's first report comes after the first layout: a read here, mid-commit, forced a layout of the whole tab
     const observer = new ResizeObserver(() => {
       headerExtent.current = element.offsetHeight
     })
@@ -109,8 +112,8 @@ export function HomeContent() {
   }, [])
   useLayoutEffect(() => {
     const box = scroller.current
-    const headerHeight = header.current?.offsetHeight ?? 0
     if (!box || shownFeed.current === selected) return
+    const headerHeight = header.current?.offsetHeight ?? 0
     shownFeed.current = selected
     if (box.scrollTop >= headerHeight) box.scrollTop = headerHeight + (feedOffsets.current.get(selected) ?? 0)
   }, [selected])

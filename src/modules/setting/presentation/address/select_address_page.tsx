@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 
 import type { PageProps, SelectAddressRouteArgs } from '../../../../app/router'
 import { AddAddressRoute, useNavigator } from '../../../../app/router'
@@ -12,7 +12,7 @@ import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loa
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
-import { useContainer, useNotifier, useWatch } from '../../../../core/state'
+import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { addressControllerProvider } from '../../provider/address/address_controller'
 import { selectAddressView, selectedEntry } from '../../provider/address/select_address'
 import { AddressHeadline, AddressItem } from '../../widgets/address/address_item'
@@ -54,22 +54,27 @@ export function SelectAddressPage({ args }: PageProps<SelectAddressRouteArgs | u
   const [selectedId, setSelectedId] = useState<string | null>(null)
   const options = args ?? {}
 
-  const handleConfirm = async () => {
-    const current = container.read(addressControllerProvider)
-    const entry = selectedEntry(current.kind === 'data' ? current.value : null, selectedId)
-    if (!entry) return
-    if (!options.onConfirmAddress) {
-      navigator.pop(entry)
-      return
-    }
-    LoadingUtil.show()
-    // a failing change counts as refused: the page stays open with the entry still ticked
-    const changed = await options
-      .onConfirmAddress(entry)
-      .catch(() => false)
-      .finally(() => LoadingUtil.dismiss())
-    if (changed) ToastUtil.show(CHANGE_DONE_TEXT)
-  }
+  // one hand-over per burst of taps; a picked entry leaves the page once
+  const [confirmFlight] = useState(() => new SingleFlight())
+  const hasLeft = useRef(false)
+  const handleConfirm = () =>
+    confirmFlight.run(async () => {
+      const current = container.read(addressControllerProvider)
+      const entry = selectedEntry(current.kind === 'data' ? current.value : null, selectedId)
+      if (!entry || hasLeft.current) return
+      if (!options.onConfirmAddress) {
+        hasLeft.current = true
+        navigator.pop(entry)
+        return
+      }
+      LoadingUtil.show()
+      // a failing change counts as refused: the page stays open with the entry still ticked
+      const changed = await options
+        .onConfirmAddress(entry)
+        .catch(() => false)
+        .finally(() => LoadingUtil.dismiss())
+      if (changed) ToastUtil.show(CHANGE_DONE_TEXT)
+    })
 
   let body
   if (book.kind === 'loading') body = <YCommonPageLoading />
