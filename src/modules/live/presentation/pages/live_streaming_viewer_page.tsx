@@ -9,7 +9,6 @@ import { useStableHandlers } from '../../../../common/utils/use_stable_handlers'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
-import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { withOpacity } from '../../../../common/widgets/y_style'
 import { logger } from '../../../../core/log/logger'
@@ -29,6 +28,7 @@ import { LiveAuctionFinishModal, LiveLotteryResultSheet, LiveLotteryWinModal } f
 import { LiveRoomBottomBar } from '../room/live_room_bottom_bar'
 import type { LiveLikeFloatLayerHandle } from '../room/live_room_effects'
 import { LiveLikeFloatLayer } from '../room/live_room_effects'
+import { LiveRoomHoldingPage } from '../room/live_room_holding_page'
 import { LiveRoomScaffold } from '../room/live_room_scaffold'
 import { LiveRoomTopHeader } from '../room/live_room_top_header'
 import { auctionFinishViewOf, buyersLoader, chatLinesOf, closedPageRouteOf, comingBannerOf, headerFacts, highestBidViewOf, lotteryResultViewOf, NativeView, noticeOf, qualitySourceOf, shareLive } from '../room/live_room_views'
@@ -56,10 +56,6 @@ export function depositAmountOf(event: PendingLiveBidDeposit): string {
 
 function roomOf(value: AsyncValue<LiveRoomState> | undefined): LiveRoomState | null {
   return value && value.hasValue ? (value.value ?? null) : null
-}
-
-export function BlackPage({ children }: { readonly children?: React.ReactNode }) {
-  return <div style={{ width: '100%', height: '100%', background: colors.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
 }
 
 /** A signed-in buyer's live room: stream, chat, bids, deposits and the room's one-shot results. */
@@ -296,20 +292,8 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   const anchorUserId = detail?.userId ?? undefined
   const placeholder = tr('live_say_something_placeholder')
 
-  if (value.kind === 'loading' && !value.hasValue) {
-    return (
-      <BlackPage>
-        <YCommonPageLoading />
-      </BlackPage>
-    )
-  }
-  if (!room) {
-    return (
-      <BlackPage>
-        <span style={{ color: colors.white, fontSize: dsp(16) }}>加载失败</span>
-      </BlackPage>
-    )
-  }
+  if (value.kind === 'loading' && !value.hasValue) return <LiveRoomHoldingPage onClose={popAndDestroy} />
+  if (!room || room.isLoadFailed) return <LiveRoomHoldingPage error={tr('load_failed')} onRetry={room ? () => void controller.retryLoad() : undefined} onClose={popAndDestroy} />
 
   return (
     <LiveRoomScaffold

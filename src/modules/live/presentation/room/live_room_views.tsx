@@ -59,7 +59,8 @@ export function headerFacts(play: LiveAnchorPlayModel | null) {
   const detail = play?.liveDetail ?? null
   return {
     avatar: detail?.avatar ?? '',
-    shopName: detail?.shopname ?? '-',
+    // no detail yet: the header draws only its close cross
+    shopName: detail ? (detail.shopname ?? '-') : '',
     viewCount: play?.audienceNum ?? 0,
     isFollowed: play?.followStatus === 1,
     orderRanking: rankingOf(play?.orderRes),
