@@ -202,7 +202,7 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
           }}
           onMoreTap={() => controller.handleOpenMoreSheet(contextOf(), args.previewId ?? '')}
           onNotifyFansTap={() => void controller.notifyFans()}
-          onNicknameTap={(sender) => LiveChatUserActionSheetService.handleNicknameTap(sender, liveId, 'assistant', repository)}
+          onNicknameTap={(sender) => LiveChatUserActionSheetService.handleNicknameTap(sender, liveId, 'assistant', repository, controller.assistantShopUserId)}
         />
       )}
       currentAuction={room.currentAuction}
