@@ -225,7 +225,7 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
           anchorUserId={detail?.userId ?? undefined}
           comingBanner={comingBannerOf(room.pendingComingEntry, () => controller.clearPendingComingEntry())}
           auctionCard={
-            hostAuctionCardOf(room, { liveId, operationRole: 'anchor', isMounted, onStarted: () => void controller.tryTriggerLoadPlayData(), clearCurrentAuction: () => controller.clearCurrentAuction() })
+            hostAuctionCardOf(room, { liveId, operationRole: 'anchor', isMounted, onStarted: () => void controller.tryTriggerLoadPlayData() })
           }
           likeCount={play?.liveLikeNum ?? 0}
           inputPlaceholder={tr('live_say_something_placeholder')}

@@ -186,7 +186,6 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
               shopUserIdResolver: () => controller.assistantShopUserId,
               isMounted,
               onStarted: () => void controller.tryTriggerLoadPlayData(),
-              clearCurrentAuction: () => controller.clearCurrentAuction(),
             })
           }
           likeCount={play?.liveLikeNum ?? 0}
