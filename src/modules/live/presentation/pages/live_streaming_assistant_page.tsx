@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react'
 
 import type { LiveStreamingAssistantRouteArgs, PageProps } from '../../../../app/router'
-import { LotteryAddressRoute, OrderConfirmRoute, useNavigator } from '../../../../app/router'
+import { OrderConfirmRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
@@ -25,7 +25,7 @@ import type { LiveLikeFloatLayerHandle } from '../room/live_room_effects'
 import { LiveLikeFloatLayer } from '../room/live_room_effects'
 import { LiveRoomHoldingPage } from '../room/live_room_holding_page'
 import { LiveRoomScaffold } from '../room/live_room_scaffold'
-import { auctionFinishViewOf, chatLinesOf, closedPageRouteOf, comingBannerOf, highestBidOf, lotteryResultViewOf, NativeView, shareLive } from '../room/live_room_views'
+import { auctionFinishViewOf, chatLinesOf, closedPageRouteOf, comingBannerOf, highestBidOf, lotteryResultViewOf, NativeView, openLotteryAddressSheet, shareLive } from '../room/live_room_views'
 import { LiveChatUserActionSheetService } from '../sheets/live_chat_user_action_sheet'
 import { hostAuctionCardOf, HostRoomTopHeader, hostSheetOpeners } from './live_host_room_parts'
 import { liveScreenRepositoryProvider } from './live_screen_deps'
@@ -76,7 +76,7 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
   const presentLotteryDialogs = (state: LiveRoomState) => {
     if (!isMounted()) return
     if (state.pendingLotteryWin) {
-      void LiveLotteryWinModal.show(state.pendingLotteryWin, (configId) => void navigator.push(LotteryAddressRoute({ configId })))
+      void LiveLotteryWinModal.show(state.pendingLotteryWin, (configId, prizeName) => void openLotteryAddressSheet(navigator, isMounted, configId, prizeName))
       controller.clearPendingLotteryWin()
     }
     const result = lotteryResultViewOf(state)

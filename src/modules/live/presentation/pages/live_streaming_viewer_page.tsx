@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 
 import type { LiveStreamingViewerRouteArgs, PageProps } from '../../../../app/router'
-import { CashierRoute, ChatRoute, OrderConfirmRoute, SelectAddressRoute, useNavigator } from '../../../../app/router'
+import { CashierRoute, OrderConfirmRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -31,10 +31,9 @@ import { LiveLikeFloatLayer } from '../room/live_room_effects'
 import { LiveRoomHoldingPage } from '../room/live_room_holding_page'
 import { LiveRoomScaffold } from '../room/live_room_scaffold'
 import { LiveRoomTopHeader } from '../room/live_room_top_header'
-import { auctionFinishViewOf, buyersLoader, chatLinesOf, closedPageRouteOf, comingBannerOf, headerFacts, highestBidViewOf, lotteryResultViewOf, NativeView, noticeOf, qualitySourceOf, shareLive } from '../room/live_room_views'
+import { auctionFinishViewOf, buyersLoader, chatLinesOf, closedPageRouteOf, comingBannerOf, headerFacts, highestBidViewOf, lotteryResultViewOf, NativeView, noticeOf, openLotteryAddressSheet, qualitySourceOf, shareLive } from '../room/live_room_views'
 import { LiveViewerAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
-import { LiveLotteryAddressSheet } from '../sheets/live_lottery_address_sheet'
 import { LiveViewerMoreSheetService } from '../sheets/live_viewer_more_sheet'
 import { liveScreenRepositoryProvider } from './live_screen_deps'
 import { useRoomPlayer } from './use_room_player'
@@ -95,13 +94,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
     void navigator.popAndPush(closedPageRouteOf(event))
   }
 
-  const openAddressSheet = (configId: string, prizeName: string) =>
-    LiveLotteryAddressSheet.show({
-      configId,
-      prizeName,
-      pickAddress: async (currentId) => (isMounted.current ? ((await navigator.push(SelectAddressRoute(currentId ? { currentAddressId: currentId } : {}))) ?? null) : null),
-      openChat: (userId) => void navigator.push(ChatRoute({ targetId: userId, targetShopId: userId, chatType: 'chat' })),
-    })
+  const openAddressSheet = (configId: string, prizeName: string) => openLotteryAddressSheet(navigator, () => isMounted.current, configId, prizeName)
 
   const showDepositSheet = async (event: PendingLiveBidDeposit) => {
     await LiveDepositPrepaySheetService.show(depositAmountOf(event), async () => {
