@@ -47,13 +47,8 @@ const fenceExceptions = [
   },
   {
     files: ['src/common/services/push/**'],
-    reach: ['src/app/router', 'src/modules/auth/index.ts'],
-    reason: 'a push tap opens a route past the allow-list, and the push registration and device report follow the signed-in session',
-  },
-  {
-    files: ['src/common/services/im/**'],
-    reach: ['src/modules/auth/index.ts'],
-    reason: 'the socket owner connects with the signed-in token and follows the login state',
+    reach: ['src/app/router'],
+    reason: 'a push tap opens a route past the allow-list',
   },
   {
     files: ['src/common/utils/chat_route_util.ts', 'src/common/utils/notice_route_util.ts'],
@@ -62,11 +57,15 @@ const fenceExceptions = [
   },
   {
     files: ['src/common/utils/identity/**'],
-    reach: ['src/app/router', 'src/modules/auth/index.ts', 'src/modules/my/index.ts'],
-    reason: 'the identity and shop-certification gates read the signed-in user and open the login and certification pages',
+    reach: ['src/app/router'],
+    reason: 'the identity and shop-certification gates open the login and certification pages',
   },
 ]
 const testFiles = ['**/*.test.{ts,tsx}']
+// The signed-in session is the one module the kit may follow (the socket, push and identity gates
+// read the login through it); in turn it reaches no other module, so no loop can close through it.
+const SESSION_MODULE = 'session'
+const SESSION_ENTRY = `src/modules/${SESSION_MODULE}/index.ts`
 
 function allowedUnder(folder, reach) {
   return reach.filter((p) => p.startsWith(`${folder}/`)).map((p) => `./${path.relative(folder, p)}`)
@@ -78,12 +77,15 @@ function fenceZones(reach = [], moduleEntries = ['./index.ts']) {
   return [
     { target: './src/core', from: ['./src/modules', './src/app'], message: coreMessage },
     { target: './src/common', from: './src/app', except: allowedUnder('src/app', reach), message: commonMessage },
-    { target: './src/common', from: './src/modules', except: allowedUnder('src/modules', reach), message: commonMessage },
+    { target: './src/common', from: './src/modules', except: allowedUnder('src/modules', [...reach, SESSION_ENTRY]), message: commonMessage },
     ...featureModules.map((name) => ({
       target: `./src/modules/${name}`,
       from: featureModules.filter((other) => other !== name).map((other) => `./src/modules/${other}`),
-      except: moduleEntries,
-      message: "A module reaches another module only through that module's index.ts (or through the router).",
+      except: name === SESSION_MODULE ? [] : moduleEntries,
+      message:
+        name === SESSION_MODULE
+          ? 'The session sits under every feature (the kit follows it too): it imports no other module.'
+          : "A module reaches another module only through that module's index.ts (or through the router).",
     })),
   ]
 }

@@ -1,3 +1,5 @@
+import { drawnExhibitionPicture } from './drawn_exhibition_pictures'
+
 // Pictures the app asks the image host for by a fixed path (guide pages, ranking art, badges,
 // frames, default logos), drawn here for the stand-in so no page shows a generic tile in their place.
 
@@ -99,8 +101,8 @@ const SHOP_FRAME = /^\/cartoon\/static\/images\/rank\/shop\w*?(\d)\.png$/
 
 /** The drawn picture for a fixed image-host path, or null when the app names no such picture. */
 export function drawnPicture(path: string): string | null {
-  const picture = PICTURES[path]
-  if (picture !== undefined) return picture
+  const picture = PICTURES[path] ?? drawnExhibitionPicture(path)
+  if (picture !== null && picture !== undefined) return picture
   const frame = SHOP_FRAME.exec(path)
   return frame ? shopFrame(Number(frame[1])) : null
 }

@@ -27,7 +27,6 @@ import { ApiDomain, DioClient } from '../../src/core/network/dio_client'
 import { installNetworkSeams } from '../../src/core/network/network_seams'
 import { ProviderContainer, ProviderScope, useContainer, useWatch } from '../../src/core/state'
 import { LocalStorage } from '../../src/core/storage/local_storage'
-import { AuthService, authStateProvider } from '../../src/modules/auth'
 import {
   FollowContent,
   HomeDislikeHelper,
@@ -39,6 +38,7 @@ import {
   HomeLivePreviewScope,
   YAuctionGoodsCard,
 } from '../../src/modules/home'
+import { AuthService, authStateProvider } from '../../src/modules/session'
 import { FakeLivePlayerKit } from '../../src/platform/live_player/fake_live_player'
 
 const HOUR = 3600

@@ -11,7 +11,7 @@ import { DioClient } from '../../src/core/network/dio_client'
 import type { ProviderContainer } from '../../src/core/state'
 import { ProviderContainer as Container, useWatch } from '../../src/core/state'
 import { LocalStorage } from '../../src/core/storage/local_storage'
-import { AuthService, installAuthNetworkSeams } from '../../src/modules/auth'
+import { installAuthNetworkSeams } from '../../src/modules/auth'
 import type { LiveRoomState } from '../../src/modules/live'
 import {
   LivePlayDetailModel,
@@ -20,6 +20,7 @@ import {
   LiveUrgentAuctionUrgencyLayer,
   liveViewerMainControllerProvider,
 } from '../../src/modules/live'
+import { AuthService } from '../../src/modules/session'
 import { livePlayerKit } from '../../src/platform/live_player'
 import { startTestPage } from './test_page_start'
 

@@ -30,7 +30,7 @@ Object.assign(window, {
     openProfile: () => void router()?.push(ProfileRoute()),
     // the my tab watches the signed-in user while it is shown; the journeys hold it the same way
     holdUser: async () => {
-      const { userControllerProvider } = await import('../../src/modules/my')
+      const { userControllerProvider } = await import('../../src/modules/session')
       appContainer()?.listen(userControllerProvider, () => undefined)
     },
     // the my tab's "店铺认证" entry; the my tab shows it only once the user record is there

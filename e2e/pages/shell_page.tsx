@@ -26,11 +26,11 @@ Object.assign(window, {
     openWebView: (url: string) => void RouterManager.instance.router?.push(WebViewRoute({ url })),
     // the my tab that shows these comes later; the journey holds and reads them as it will
     holdMerchant: async () => {
-      const { merchantControllerProvider } = await import('../../src/modules/my')
+      const { merchantControllerProvider } = await import('../../src/modules/session')
       appContainer()?.listen(merchantControllerProvider, () => undefined)
     },
     signedInState: async () => {
-      const { merchantControllerProvider, userControllerProvider, userModeControllerProvider } = await import('../../src/modules/my')
+      const { merchantControllerProvider, userControllerProvider, userModeControllerProvider } = await import('../../src/modules/session')
       const container = appContainer()
       if (!container) return null
       const record = container.read(userControllerProvider).value

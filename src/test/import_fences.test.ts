@@ -15,14 +15,17 @@ async function ruleIdsFor(file: string, code: string): Promise<string[]> {
 
 describe('import fences', () => {
   it.each([
-    { name: 'core reaching a module', file: 'src/core/network/x_probe.ts', from: '../../modules/auth/service/auth_service', want: ['import-x/no-restricted-paths'] },
+    { name: 'core reaching a module', file: 'src/core/network/x_probe.ts', from: '../../modules/auth/service/logout_service', want: ['import-x/no-restricted-paths'] },
     { name: "core reaching a module's entry", file: 'src/core/network/x_probe.ts', from: '../../modules/auth', want: ['import-x/no-restricted-paths'] },
     { name: 'core reaching the app', file: 'src/core/state/x_probe.ts', from: '../../app/router', want: ['import-x/no-restricted-paths'] },
     { name: 'the kit reaching a module', file: 'src/common/widgets/x_probe.ts', from: '../../modules/home', want: ['import-x/no-restricted-paths'] },
     { name: 'the kit reaching the app start-up', file: 'src/common/widgets/x_probe.ts', from: '../../app/startup/app_startup', want: ['import-x/no-restricted-paths'] },
-    { name: 'a listed exception past its reach', file: 'src/common/services/push/x_probe.ts', from: '../../../modules/auth/service/auth_service', want: ['import-x/no-restricted-paths'] },
-    { name: 'a listed exception within its reach', file: 'src/common/services/push/x_probe.ts', from: '../../../modules/auth', want: [] },
-    { name: "a module reaching another module's inner file", file: 'src/modules/rank/provider/x_probe.ts', from: '../../auth/service/auth_service', want: ['import-x/no-restricted-paths'] },
+    { name: 'a listed exception past its reach', file: 'src/common/services/push/x_probe.ts', from: '../../../modules/auth', want: ['import-x/no-restricted-paths'] },
+    { name: 'a listed exception within its reach', file: 'src/common/services/push/x_probe.ts', from: '../../../app/router', want: [] },
+    { name: "the kit reaching the session's entry", file: 'src/common/services/im/x_probe.ts', from: '../../../modules/session', want: [] },
+    { name: "the kit reaching the session's inner file", file: 'src/common/services/im/x_probe.ts', from: '../../../modules/session/service/auth_service', want: ['import-x/no-restricted-paths'] },
+    { name: "the session reaching another module's entry", file: 'src/modules/session/provider/x_probe.ts', from: '../../auth', want: ['import-x/no-restricted-paths'] },
+    { name: "a module reaching another module's inner file", file: 'src/modules/rank/provider/x_probe.ts', from: '../../auth/service/logout_service', want: ['import-x/no-restricted-paths'] },
     { name: "a module reaching another module's entry", file: 'src/modules/rank/provider/x_probe.ts', from: '../../auth', want: [] },
     { name: 'a module reaching its own inner file', file: 'src/modules/rank/provider/x_probe.ts', from: '../data/rank_repository', want: [] },
     { name: 'the app reaching a page file', file: 'src/app/router/x_probe.ts', from: '../../modules/auth/pages', want: [] },

@@ -6,7 +6,7 @@
 import { PrivacyConsentGate } from '../../common/services/startup/privacy_consent_gate'
 import { logger } from '../../core/log/logger'
 // the service file itself: the auth entry exports pages that import the router
-import { AuthService } from '../../modules/auth/service/auth_service'
+import { AuthService } from '../../modules/session'
 import type { GuardResolver, Navigation, RouteGuard } from './navigator'
 import { LiveStreamingAssistantRoute, LiveStreamingViewerRoute } from './routes/live_routes'
 import { ArticleRoute, LoginRoute, PhoneLoginRoute, SplashRoute, WechatBindMobileRoute } from './routes/shell_routes'

@@ -4,16 +4,13 @@ export {
   LOGIN_PATH,
   LoginType,
   LOGOUT_PATH,
-  SAVE_USER_DEVICE_PATH,
   WECHAT_THIRD_LOGIN_PATH,
 } from './data/auth_repository'
 export { WechatThirdLoginResult } from './data/wechat_third_login_result'
 export type { CodeInputProps, GetCodeButtonProps, PasswordInputProps } from './presentation/login_inputs'
 export { CodeInput, GetCodeButton, LoginButton, PasswordInput, SwitchToSmsLogin, TitleView } from './presentation/login_inputs'
-export { AuthState, authStateProvider } from './provider/auth_state_provider'
 export { FocusNode } from './provider/focus_node'
 export { CODE_RESEND_SECONDS, phoneProblem, SmsCodeCountdown } from './provider/sms_code_countdown'
 export { installAuthNetworkSeams } from './service/auth_network_seams'
-export { AuthService, USER_ID_KEY, USER_MODE_KEY, USER_TOKEN_KEY } from './service/auth_service'
 export type { LogoutNavigation, LogoutServiceDeps } from './service/logout_service'
 export { LogoutService } from './service/logout_service'

@@ -1,7 +1,6 @@
 // Exhibitions: the list, one exhibition, booth booking.
 import type { RouteSpec } from '../route'
-import { defineRoute } from '../route'
-import { notAvailable } from './placeholder_page'
+import { defineRoute, lazyPage } from '../route'
 import { intParam } from './route_params'
 
 export interface ExhibitionListRouteArgs {
@@ -13,7 +12,7 @@ export interface ExhibitionListRouteArgs {
 export const ExhibitionListRoute = defineRoute<ExhibitionListRouteArgs>({
   name: 'ExhibitionListRoute',
   path: '/exhibition/list',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/exhibition/pages').then((m) => m.ExhibitionListPage)),
   parseArgs: () => ({}),
   toParams: () => ({}),
 })
@@ -25,7 +24,7 @@ export interface ExhibitionDetailRouteArgs {
 export const ExhibitionDetailRoute = defineRoute<ExhibitionDetailRouteArgs>({
   name: 'ExhibitionDetailRoute',
   path: '/exhibition/detail/:exhibitionId',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/exhibition/pages').then((m) => m.ExhibitionDetailPage)),
   parseArgs: (params) => {
     const exhibitionId = intParam(params.exhibitionId)
     return exhibitionId === null ? null : { exhibitionId }
@@ -42,7 +41,7 @@ export interface ExhibitionBoothBookingRouteArgs {
 
 export const ExhibitionBoothBookingRoute = defineRoute<ExhibitionBoothBookingRouteArgs>({
   name: 'ExhibitionBoothBookingRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/exhibition/pages').then((m) => m.ExhibitionBoothBookingPage)),
   parseArgs: (_params, query) => {
     const exhibitionId = intParam(query.exhibitionId)
     if (exhibitionId === null) return null
@@ -57,7 +56,7 @@ export interface ExhibitionBookingSuccessRouteArgs {
 
 export const ExhibitionBookingSuccessRoute = defineRoute<ExhibitionBookingSuccessRouteArgs>({
   name: 'ExhibitionBookingSuccessRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/exhibition/pages').then((m) => m.ExhibitionBookingSuccessPage)),
   parseArgs: (_params, query) => {
     const exhibitionId = intParam(query.exhibitionId)
     return exhibitionId === null ? null : { exhibitionId }

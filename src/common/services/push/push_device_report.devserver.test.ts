@@ -50,7 +50,7 @@ describe('device report against the stand-in server', () => {
         signatureOk: true,
       }),
     ])
-    expect(net.logs).toContain('[AuthRepository] 上报 CID 成功')
+    expect(net.logs).toContain('[DeviceReport] 上报 CID 成功')
   })
 
   it('a signed-out user sends nothing', async () => {

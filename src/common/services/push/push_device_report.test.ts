@@ -8,10 +8,10 @@ afterEach(() => tearDownNetworkTestKit())
 
 describe('device report answers', () => {
   it.each<{ name: string; reply: FakeReply; want: boolean; log: string }>([
-    { name: 'code 1', reply: { body: { code: 1, msg: '保存成功', data: null } }, want: true, log: '[AuthRepository] 上报 CID 成功' },
-    { name: 'code 0 with the server message', reply: { body: { code: 0, msg: '设备类型错误', data: null } }, want: false, log: '[AuthRepository] 上报 CID 失败: 设备类型错误' },
-    { name: 'a network failure', reply: { fail: 'network' }, want: false, log: '[AuthRepository] 上报 CID 失败: ' },
-    { name: 'a body that is not an envelope', reply: { body: '<html>502</html>', contentType: 'text/html' }, want: false, log: '[AuthRepository] 上报 CID 失败: ' },
+    { name: 'code 1', reply: { body: { code: 1, msg: '保存成功', data: null } }, want: true, log: '[DeviceReport] 上报 CID 成功' },
+    { name: 'code 0 with the server message', reply: { body: { code: 0, msg: '设备类型错误', data: null } }, want: false, log: '[DeviceReport] 上报 CID 失败: 设备类型错误' },
+    { name: 'a network failure', reply: { fail: 'network' }, want: false, log: '[DeviceReport] 上报 CID 失败: ' },
+    { name: 'a body that is not an envelope', reply: { body: '<html>502</html>', contentType: 'text/html' }, want: false, log: '[DeviceReport] 上报 CID 失败: ' },
   ])('$name', async ({ reply, want, log }) => {
     const kit = setUpNetworkTestKit({ token: 'tok' })
     kit.http.reply(reply)

@@ -1,5 +1,5 @@
 import { logger } from '../../../core/log/logger'
-import { AuthService } from '../../../modules/auth'
+import { AuthService } from '../../../modules/session'
 import { decodePushMessage, describeRawPush, type PushMessageModel } from './push_message_model'
 import { PushQueue } from './push_queue'
 import { PushRouter } from './push_router'

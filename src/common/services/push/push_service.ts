@@ -1,7 +1,7 @@
 import { appSettings } from '../../../core/config/app_settings'
 import { logger, registerSecret } from '../../../core/log/logger'
 import { LocalStorage } from '../../../core/storage/local_storage'
-import { AuthService } from '../../../modules/auth'
+import { AuthService } from '../../../modules/session'
 import type { PushEventData, PushKit, PushKitEvent, PushStartOptions } from '../../../platform/push'
 import { pushKit } from '../../../platform/push'
 import type { PushIntent } from '../../../platform/push_intent'

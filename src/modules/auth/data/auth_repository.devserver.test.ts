@@ -5,8 +5,8 @@ import { startDevServer } from '../../../../devserver/server'
 import { overrideAppSettings } from '../../../core/config/app_settings'
 import type { NetworkTestKit } from '../../../core/network/testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../core/network/testing/network_test_kit'
-import { MyRepository } from '../../my'
-import { AuthService } from '../service/auth_service'
+import { MyRepository } from '../../session'
+import { AuthService } from '../../session'
 import { AuthRepository, LoginType } from './auth_repository'
 
 type DevServer = Awaited<ReturnType<typeof startDevServer>>

@@ -136,15 +136,7 @@ describe('WeChat login answers', () => {
   })
 })
 
-describe('device report and logout', () => {
-  it('reports the push client id as an Android device with the app version, without the overlay', async () => {
-    kit.http.reply(reply(1, '保存成功', null))
-    expect(await repository.saveUserDevice('cid-push-1')).toBe(true)
-    expect(sentFields()).toEqual({ cid: 'cid-push-1', device_type: '1', app_version: '1.0.29' })
-    expect(kit.seams).toEqual([])
-    expect(toasts).toEqual([])
-  })
-
+describe('logout', () => {
   it.each<{ name: string; reply: FakeReply; want: boolean; toasts: string[] }>([
     { name: 'code 1 with a message', reply: reply(1, '退出成功', null), want: true, toasts: ['退出成功'] },
     { name: 'refused', reply: reply(0, '退出失败', null), want: false, toasts: ['退出失败'] },

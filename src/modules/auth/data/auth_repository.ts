@@ -1,14 +1,12 @@
 import { UserCenterModel, UserInfo } from '../../../common/models'
 import { isJsonObject, textForm } from '../../../common/models/json_reader'
 import { ToastUtil } from '../../../common/utils/toast_util'
-import { appSettings } from '../../../core/config/app_settings'
 import { logger, registerSecret } from '../../../core/log/logger'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
 import { WechatThirdLoginResult } from './wechat_third_login_result'
 
 export const LOGIN_PATH = '/api/user_center/login'
 export const WECHAT_THIRD_LOGIN_PATH = '/api/zazadira/user/third'
-export const SAVE_USER_DEVICE_PATH = '/api/user_center/saveUserDevice'
 export const LOGOUT_PATH = '/api/zazadira/user/logout'
 
 /** The "type" of a login request. */
@@ -33,7 +31,6 @@ export interface LoginOptions {
 
 /** The WeChat login's `platform` and `pid` are fixed for the app. */
 const WECHAT_PLATFORM = 'app_weixin'
-const DEVICE_TYPE_ANDROID = 1
 const DEFAULT_COUNTRY_CODE = '86'
 
 type PostClient = Pick<DioClient, 'post'>
@@ -44,7 +41,6 @@ export interface AuthRepositoryDeps {
 }
 
 const loginLog = logger('[登录]')
-const deviceLog = logger('[AuthRepository]')
 
 function isGiven(value: string | undefined): value is string {
   return value !== undefined && value !== ''
@@ -116,23 +112,6 @@ export class AuthRepository {
     } catch (error) {
       loginLog.warn('微信第三方登录异常:', error)
       return null
-    }
-  }
-
-  /** Reports the push client id of this device for the signed-in user; true when the server took it. */
-  async saveUserDevice(cid: string): Promise<boolean> {
-    try {
-      const data = { cid, device_type: DEVICE_TYPE_ANDROID, app_version: appSettings().clientVersion }
-      const response = await this.client().post(SAVE_USER_DEVICE_PATH, { data })
-      if (response.code === 1) {
-        deviceLog.info('上报 CID 成功')
-        return true
-      }
-      deviceLog.warn(`上报 CID 失败: ${response.msg}`)
-      return false
-    } catch (error) {
-      deviceLog.error('上报 CID 异常:', error)
-      return false
     }
   }
 

@@ -8,10 +8,10 @@ import { PushService, releasePushTapsAfterLogin } from '../../../common/services
 import type { PageContext } from '../../../common/utils/permission/page_context'
 import { debugPrint } from '../../../core/log/logger'
 import type { ProviderContainer } from '../../../core/state'
-import { myRepositoryProvider, userControllerProvider } from '../../my'
-import { authStateProvider } from '../provider/auth_state_provider'
+import { myRepositoryProvider, userControllerProvider } from '../../session'
+import { authStateProvider } from '../../session'
+import { AuthService } from '../../session'
 import { AuthPreparationService } from './auth_preparation_service'
-import { AuthService } from './auth_service'
 
 /** A login page as the login sequence sees it: whether it is still up, and its navigator. */
 export interface LoginPageContext extends PageContext {

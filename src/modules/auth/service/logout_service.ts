@@ -3,8 +3,8 @@ import { LoginRoute } from '../../../app/router/routes/shell_routes'
 import type { LogoutHookTarget } from '../../../common/services/im/im_service'
 import { WsService } from '../../../common/services/im/ws_service'
 import { debugPrint } from '../../../core/log/logger'
+import { AuthService } from '../../session'
 import { AuthRepository } from '../data/auth_repository'
-import { AuthService } from './auth_service'
 
 /** Where a cleared login leads; the app's router by default. */
 export interface LogoutNavigation {

@@ -18,9 +18,9 @@ import {
   assetsImagesHomeRankWebp,
   assetsImagesMyMessageWebp,
 } from '../../../gen/assets'
-import { authStateProvider } from '../../auth'
 import { mainControllerProvider, MainTab } from '../../main'
-import { userControllerProvider } from '../../my'
+import { authStateProvider } from '../../session'
+import { userControllerProvider } from '../../session'
 import { homeUnreadMessageCountProvider } from '../provider/home/home_message_badge_provider'
 import { homePageControllerProvider, HomeTab } from '../provider/home/home_page_controller'
 import { SearchView } from '../widgets/common/search_view'

@@ -7,7 +7,7 @@ import { h, safeTopHeight, w } from '../../../common/utils/screen_util'
 import { useScreenSize } from '../../../common/utils/use_screen_size'
 import { YColors } from '../../../common/widgets/y_style'
 import { YText } from '../../../common/widgets/y_text'
-import type { UserMode } from '../../my'
+import type { UserMode } from '../../session'
 
 export const TAB_NOT_AVAILABLE_TEXT = '该功能暂未开放'
 

@@ -3,8 +3,8 @@ import type { ChatStreamMessage, EventStream, SystemStreamMessage } from '../../
 import { imServiceProvider } from '../../../common/services/im/im_service'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { provider } from '../../../core/state'
-import { authStateProvider } from '../../auth'
-import { userControllerProvider } from '../../my'
+import { authStateProvider } from '../../session'
+import { userControllerProvider } from '../../session'
 import { MessageRepository } from '../data/message_repository'
 
 /** What the message controllers need of the requests; tests swap in a fake. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
 import { ProviderContainer } from '../../../core/state'
-import { UserMode, UserModeController, userModeControllerProvider } from '../../my'
+import { UserMode, UserModeController, userModeControllerProvider } from '../../session'
 import { OrderModel } from '../data/order_model'
 import type { OrderDataSource, OrderUi } from './order_deps'
 import { orderRepositoryProvider, orderUiProvider } from './order_deps'

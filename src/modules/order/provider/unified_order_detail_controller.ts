@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../common/models/json_reader'
 import { Notifier } from '../../../core/state'
-import { UserMode, userModeControllerProvider } from '../../my'
+import { UserMode, userModeControllerProvider } from '../../session'
 import type { OrderModel } from '../data/order_model'
 import type { OrderSync } from './order_deps'
 import { orderRepositoryProvider } from './order_deps'

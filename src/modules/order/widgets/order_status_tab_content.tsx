@@ -5,7 +5,7 @@ import { Box, Column } from '../../../common/style/primitives'
 import { YRefreshLoadMoreList } from '../../../common/widgets/list'
 import { YNoDataView } from '../../../common/widgets/y_no_data_view'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
-import { UserMode, userModeControllerProvider } from '../../my'
+import { UserMode, userModeControllerProvider } from '../../session'
 import type { OrderModel } from '../data/order_model'
 import { orderUiProvider } from '../provider/order_deps'
 import {

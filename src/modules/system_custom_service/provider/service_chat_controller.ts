@@ -3,7 +3,7 @@ import type { LoadDataResult } from '../../../common/widgets/list/y_load_more_re
 import { YLoadMoreRepository } from '../../../common/widgets/list/y_load_more_repository'
 import { debugPrint } from '../../../core/log/logger'
 import { Notifier, notifierProvider, provider } from '../../../core/state'
-import { userControllerProvider } from '../../my'
+import { userControllerProvider } from '../../session'
 import type { ServiceChatListFilter, ServiceChatListItemModel } from '../data/service_chat_models'
 import { INITIAL_SERVICE_FILTER, stateOfTab } from '../data/service_chat_models'
 import { SystemCustomServiceRepository } from '../data/system_custom_service_repository'

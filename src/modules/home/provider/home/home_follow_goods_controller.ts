@@ -1,6 +1,6 @@
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider } from '../../../../core/state'
-import { authStateProvider } from '../../../auth'
+import { authStateProvider } from '../../../session'
 import { HomeFollowGoodsLoadMoreRepository } from '../../data/home/home_follow_goods_load_more_repository'
 import { homeRepositoryProvider } from './home_repository_provider'
 

@@ -1,6 +1,6 @@
 import type { Ref } from '../../../../core/state'
 import { AsyncNotifier, asyncNotifierProvider } from '../../../../core/state'
-import { authStateProvider } from '../../../auth'
+import { authStateProvider } from '../../../session'
 import type { FollowShopItemModel } from '../../data/home/home_repository'
 import { homeRepositoryProvider } from './home_repository_provider'
 

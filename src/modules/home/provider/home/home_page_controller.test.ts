@@ -4,7 +4,7 @@ import type { NetworkTestKit } from '../../../../core/network/testing/network_te
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../../core/network/testing/network_test_kit'
 import { CATEGORY_PATH } from '../../../../core/repository/common_repository'
 import { ProviderContainer } from '../../../../core/state'
-import { fixedAuthState } from '../../../auth/testing'
+import { fixedAuthState } from '../../../session/testing'
 import { AdvertsResponseModel } from '../../data/home/adverts_response_model'
 import { FollowGoodsListResponseModel, FollowShopListResponseModel } from '../../data/home/home_repository'
 import { IndexGoodsResponseModel } from '../../data/home/index_goods_response_model'

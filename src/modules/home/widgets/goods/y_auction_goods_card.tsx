@@ -29,8 +29,8 @@ import {
   assetsImagesLiveGoodItemLiveWebp,
   assetsImagesLiveGoodItemPreviewWebp,
 } from '../../../../gen/assets'
-import { userControllerProvider } from '../../../my'
 import { ProductNavigator } from '../../../product'
+import { userControllerProvider } from '../../../session'
 import type { HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
 import { homeLivePreviewControllerProvider } from '../../provider/home/home_live_preview_controller'
 import { installGoodsCardSheet } from './goods_card_sheet'

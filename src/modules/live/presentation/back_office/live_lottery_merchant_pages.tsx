@@ -12,7 +12,7 @@ import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loa
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { asyncValueOrNull, useNotifier, useWatch } from '../../../../core/state'
-import { userControllerProvider } from '../../../my'
+import { userControllerProvider } from '../../../session'
 import {
   LiveLotteryMerchantConfigSummaryModel,
   type LiveLotteryMerchantWinnerUserModel,

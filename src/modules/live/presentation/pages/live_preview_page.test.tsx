@@ -6,7 +6,7 @@ import { createNavigator, defineRoute, LiveShopManageRoute, LiveShopShowRoute, N
 import { UserCenterModel } from '../../../../common/models'
 import { setScreenSize } from '../../../../common/utils/screen_util'
 import { ProviderContainer, ProviderScope } from '../../../../core/state'
-import { UserController, userControllerProvider } from '../../../my'
+import { UserController, userControllerProvider } from '../../../session'
 import { LivePreviewDetailModel } from '../../data/live_publish_models'
 import { livePreviewRepositoryProvider } from '../../provider/live_preview_controller'
 import { LivePreviewPage } from './live_preview_page'

@@ -15,7 +15,7 @@ import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loa
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { UserHomeNavigator, YAuctionGoodsCard } from '../../../home'
-import { userControllerProvider } from '../../../my'
+import { userControllerProvider } from '../../../session'
 import { runAuctionReminder } from '../../provider/detail/auction_reminder'
 import { productDetailControllerProvider } from '../../provider/detail/product_detail_controller'
 import { handleBargainResult, handleBidResult, openLoginUnlessSignedIn, openOrderConfirm, pageOutcomeDeps, productShareContent } from '../../provider/detail/product_detail_outcomes'

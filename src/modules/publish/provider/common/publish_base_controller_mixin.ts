@@ -3,7 +3,7 @@ import type { ReptileCategoryModel, UserCenterModel } from '../../../../common/m
 import { parseDecimalInt, parseDecimalReal } from '../../../../common/models/json_reader'
 import type { Ref } from '../../../../core/state'
 import { asyncValueOrNull } from '../../../../core/state'
-import { userControllerProvider } from '../../../my'
+import { userControllerProvider } from '../../../session'
 import type { PublishBaseState } from '../../data/common/publish_base_state'
 import type { ForbiddenRegionResultModel } from '../../data/forbidden_region/forbidden_region_result_model'
 import { TemplateModel } from '../../data/template/template_model'

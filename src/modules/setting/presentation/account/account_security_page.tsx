@@ -6,7 +6,7 @@ import { YCommonRequestLoading } from '../../../../common/widgets/y_common_reque
 import { YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
 import { useNotifier, useWatch } from '../../../../core/state'
-import { userControllerProvider } from '../../../my'
+import { userControllerProvider } from '../../../session'
 import {
   accountSecurityControllerProvider,
   DELETE_ACCOUNT_CONFIRM,

@@ -5,7 +5,7 @@ import { ImageUploadUtil } from '../../../../common/utils/upload/image_upload_ut
 import type { UploadFile } from '../../../../common/utils/upload/upload_file'
 import { asyncData, AsyncNotifier, asyncNotifierProvider } from '../../../../core/state'
 import { FocusNode } from '../../../auth'
-import { userControllerProvider } from '../../../my'
+import { userControllerProvider } from '../../../session'
 import type { ProfileModel } from '../../data/profile/profile_repository'
 import { fileOfPickedItem } from '../feedback/picked_media'
 import type { SettingPageContext } from '../setting_deps'

@@ -2,7 +2,7 @@
 import type { AnyRoute } from '../../../../app/router'
 import type { Override } from '../../../../core/state'
 import { ProviderContainer } from '../../../../core/state'
-import { myRepositoryProvider } from '../../../my'
+import { myRepositoryProvider } from '../../../session'
 import type { SettingPageContext } from '../setting_deps'
 import { settingUiProvider } from '../setting_deps'
 

@@ -1,7 +1,7 @@
 import { logger } from '../../../core/log/logger'
 import { Notifier, notifierProvider } from '../../../core/state'
 import { LocalStorage } from '../../../core/storage/local_storage'
-import { USER_MODE_KEY } from '../../auth'
+import { USER_MODE_KEY } from '../service/auth_service'
 
 const log = logger('[UserMode]')
 

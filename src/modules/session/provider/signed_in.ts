@@ -1,5 +1,5 @@
 import { logger } from '../../../core/log/logger'
-import { AuthService } from '../../auth'
+import { AuthService } from '../service/auth_service'
 
 const log = logger('[UserState]')
 

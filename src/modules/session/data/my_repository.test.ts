@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FakeReply } from '../../../core/network/testing/fake_http_adapter'
 import type { NetworkTestKit } from '../../../core/network/testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../core/network/testing/network_test_kit'
-import { MyRepository } from './my_repository'
+import { MyRepository, SAVE_USER_DEVICE_PATH } from './my_repository'
 
 let kit: NetworkTestKit
 let toasts: string[]
@@ -49,5 +49,24 @@ describe('shop refresh', () => {
     expect(model === null ? null : 1).toBe(want)
     expect(toasts).toEqual(expected)
     expect(kit.http.requests.map((r) => [r.method, r.url])).toEqual([['GET', '/api/zazadira/shop/refresh']])
+  })
+})
+
+describe('device report', () => {
+  it('reports the push client id as an Android device with the app version, without the overlay or a toast', async () => {
+    kit.http.reply(reply(1, '保存成功', null))
+    expect(await repository.saveUserDevice('cid-push-1')).toBe(true)
+    expect(kit.http.requests.map((r) => [r.method, r.url])).toEqual([['POST', SAVE_USER_DEVICE_PATH]])
+    expect(Object.fromEntries(new URLSearchParams(String(kit.http.requests[0]?.body)))).toEqual({ cid: 'cid-push-1', device_type: '1', app_version: '1.0.29' })
+    expect(kit.seams).toEqual([])
+    expect(toasts).toEqual([])
+  })
+
+  it.each<{ name: string; reply: FakeReply }>([
+    { name: 'refused', reply: reply(0, '保存失败', null) },
+    { name: 'network failure', reply: { fail: 'network' } },
+  ])('$name answers false', async ({ reply: answer }) => {
+    kit.http.reply(answer)
+    expect(await repository.saveUserDevice('cid-push-1')).toBe(false)
   })
 })

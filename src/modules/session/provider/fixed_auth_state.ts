@@ -1,6 +1,6 @@
 // Test containers of other features that need a signed-in (or signed-out) flag without a stored login.
-import type { Override } from '../../../../core/state'
-import { AuthState, authStateProvider } from '../auth_state_provider'
+import type { Override } from '../../../core/state'
+import { AuthState, authStateProvider } from './auth_state_provider'
 
 class FixedAuthState extends AuthState {
   constructor(private readonly isLoggedIn: boolean) {

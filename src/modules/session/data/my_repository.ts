@@ -1,5 +1,6 @@
 import { UserCenterModel } from '../../../common/models'
 import { ToastUtil } from '../../../common/utils/toast_util'
+import { appSettings } from '../../../core/config/app_settings'
 import { logger, registerSecret } from '../../../core/log/logger'
 import type { ApiResponse } from '../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
@@ -7,6 +8,9 @@ import { MerchantInfoModel } from './merchant_info_model'
 
 export const USER_REFRESH_PATH = '/api/zazadira/user/refresh'
 export const SHOP_REFRESH_PATH = '/api/zazadira/shop/refresh'
+export const SAVE_USER_DEVICE_PATH = '/api/user_center/saveUserDevice'
+
+const DEVICE_TYPE_ANDROID = 1
 
 type Client = Pick<DioClient, 'post' | 'get'>
 
@@ -16,8 +20,9 @@ export interface MyRepositoryDeps {
 }
 
 const log = logger('[MyRepository]')
+const deviceLog = logger('[DeviceReport]')
 
-/** The signed-in user's record and the merchant's shop data; failures answer null. */
+/** The signed-in user's record, the merchant's shop data and this device's push id; failures answer null. */
 export class MyRepository {
   private readonly client: () => Client
   private readonly toast: (message: string) => void
@@ -37,6 +42,23 @@ export class MyRepository {
   /** The merchant's shop data, or null. */
   refreshShopInfo(): Promise<MerchantInfoModel | null> {
     return this.load(() => this.client().get(SHOP_REFRESH_PATH), MerchantInfoModel.fromJson)
+  }
+
+  /** Reports the push client id of this device for the signed-in user; true when the server took it. */
+  async saveUserDevice(cid: string): Promise<boolean> {
+    try {
+      const data = { cid, device_type: DEVICE_TYPE_ANDROID, app_version: appSettings().clientVersion }
+      const response = await this.client().post(SAVE_USER_DEVICE_PATH, { data })
+      if (response.code === 1) {
+        deviceLog.info('上报 CID 成功')
+        return true
+      }
+      deviceLog.warn(`上报 CID 失败: ${response.msg}`)
+      return false
+    } catch (error) {
+      deviceLog.error('上报 CID 异常:', error)
+      return false
+    }
   }
 
   private async load<T>(request: () => Promise<ApiResponse<unknown>>, parse: (json: unknown) => T): Promise<T | null> {

@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core'
+
+import { openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
+import { control, openPage, settledScreenshot } from './support/harness'
+
+const list = (page: Page) => page.locator('[data-route="ExhibitionListRoute"]')
+const detail = (page: Page) => page.locator('[data-route="ExhibitionDetailRoute"]').last()
+
+async function openList() {
+  const opened = await openPage('/exhibition/list', { beforeGoto: storeConsent })
+  await list(opened.page).getByTestId('exhibition-card').first().waitFor()
+  await settled(opened.page)
+  return opened
+}
+
+// signed in at the gateway (a login lands on the main page), then the list by its link
+async function openListSignedIn() {
+  const opened = await openGateway()
+  await signInWithPassword(opened.page, TEST_ACCOUNT)
+  await opened.page.goto('/exhibition/list')
+  await list(opened.page).getByTestId('exhibition-card').first().waitFor()
+  await settled(opened.page)
+  return opened
+}
+
+async function titles(page: Page): Promise<string[]> {
+  return list(page)
+    .getByTestId('exhibition-card')
+    .evaluateAll((cards) => cards.map((card) => card.parentElement?.getAttribute('aria-label') ?? ''))
+}
+
+describe('exhibitions in the browser', () => {
+  beforeEach(() => control.reset())
+
+  it('filters, sorts and searches the list; a guest who follows is asked to sign in', async () => {
+    const { page, consoleErrors, close } = await openList()
+    expect((await titles(page)).length).toBe(6)
+    await settledScreenshot(page, 'exhibition-1-list')
+
+    await list(page).getByRole('button', { name: '全部展会' }).tap()
+    await list(page).getByRole('option', { name: '招商中' }).tap()
+    await expect.poll(() => titles(page)).toEqual(['2027 华东爬行动物博览会（上海站）', '西南两栖爬行动物展（成都）', '2027 深圳异宠生活节'])
+    await list(page).getByRole('button', { name: '即将开始' }).tap()
+    await settledScreenshot(page, 'exhibition-2-sort-menu')
+    await list(page).getByRole('option', { name: '热度排序' }).tap()
+    await expect.poll(async () => (await titles(page))[0]).toBe('2027 深圳异宠生活节')
+
+    await list(page).getByLabel('关键词搜索').fill('成都')
+    await list(page).getByLabel('关键词搜索').press('Enter')
+    await expect.poll(() => titles(page)).toEqual(['西南两栖爬行动物展（成都）'])
+    await list(page).getByRole('button', { name: '西南两栖爬行动物展（成都）' }).tap()
+    await detail(page).getByText('项目介绍').waitFor()
+    await settled(page)
+    await settledScreenshot(page, 'exhibition-3-detail')
+    await detail(page).getByRole('button', { name: '关注展会' }).tap()
+    await page.locator('[data-route="LoginRoute"]').waitFor()
+    expect(await control.apiRequests('/api/exhibition/follow')).toEqual([])
+    expect(consoleErrors).toEqual([])
+    await close()
+  })
+
+  it('a signed-in merchant follows an expo and books a booth once, however fast the taps', async () => {
+    const { page, consoleErrors, close } = await openListSignedIn()
+    await list(page).getByRole('button', { name: '西南两栖爬行动物展（成都）' }).tap()
+    await detail(page).getByText('项目介绍').waitFor()
+    expect(await detail(page).getByLabel('关注人数').innerText()).toBe('432')
+    await detail(page).getByRole('button', { name: '关注展会' }).tap()
+    await expect.poll(() => detail(page).getByLabel('关注人数').innerText()).toBe('433')
+    await detail(page).getByRole('button', { name: '已关注' }).waitFor()
+
+    await detail(page).getByRole('button', { name: '展位预定' }).last().tap()
+    const booking = page.locator('[data-route="ExhibitionBoothBookingRoute"]')
+    await booking.getByRole('radio', { name: '3m×6m 转角展位' }).waitFor()
+    await booking.getByLabel('公司名称').fill('  溪边爬宠繁育场 ')
+    await booking.getByRole('radio', { name: '3m×6m 转角展位' }).tap()
+    await booking.getByLabel('联系方式').fill('138-0000-0000')
+    expect(await booking.getByLabel('联系方式').inputValue()).toBe('13800000000')
+    expect(await booking.getByLabel('预定价格').innerText()).toBe('9200')
+    await settledScreenshot(page, 'exhibition-4-booking')
+    const button = booking.getByRole('button', { name: '立即预定' })
+    await button.evaluate((element) => {
+      for (let i = 0; i < 3; i += 1) element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    })
+    await page.locator('[data-route="ExhibitionBookingSuccessRoute"]').getByText('请等待溪蜥坊展会专员与您对接~').waitFor()
+    await settledScreenshot(page, 'exhibition-5-success')
+    const bookings = await control.apiRequests('/api/exhibition/booking')
+    expect(bookings.map((request) => request.body)).toEqual([{ id: '302', company_name: '溪边爬宠繁育场', mobile: '13800000000' }])
+
+    await page.getByRole('button', { name: '返回展会' }).tap()
+    await detail(page).getByText('项目介绍').waitFor()
+    expect(await detail(page).getByLabel('关注人数').innerText()).toBe('433')
+    expect(consoleErrors).toEqual([])
+    await close()
+  })
+
+  it('a mini-program ticket in the browser asks for WeChat', async () => {
+    const { page, close } = await openListSignedIn()
+    await list(page).getByRole('button', { name: '粤港澳守宫与蜥蜴交流展' }).tap()
+    await detail(page).getByText('项目介绍').waitFor()
+    await detail(page).getByRole('button', { name: '购票' }).tap()
+    await page.getByText('请先安装微信').waitFor()
+    await close()
+  })
+})
+

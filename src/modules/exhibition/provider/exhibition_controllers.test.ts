@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { ToastUtil } from '../../../common/utils/toast_util'
+import { ProviderContainer } from '../../../core/state'
+import { FakeWechatKit } from '../../../platform/wechat/fake_wechat'
+import type { AdvertModel } from '../../home'
+import { ExhibitionBoothModel, ExhibitionDetailModel } from '../data/exhibition_models'
+import type { ExhibitionRepository } from '../data/exhibition_repository'
+import { openExhibitionBanner } from './exhibition_banner_navigation'
+import { bookingInputError, phoneInput } from './exhibition_booking_controller'
+import { ExhibitionDetailBottomPolicy, exhibitionDetailControllerProvider } from './exhibition_detail_controller'
+import { exhibitionListPageControllerProvider, exhibitionListRepositoryProvider, exhibitionRepositoryProvider } from './exhibition_list_controller'
+import { ExhibitionTicketNavigator } from './exhibition_ticket_navigator'
+
+type Repo = Pick<ExhibitionRepository, 'getBanners' | 'getDetail' | 'toggleFollow' | 'getExhibitionList' | 'getBoothList' | 'submitBooking'>
+
+function fakeRepo(overrides: Partial<Repo> = {}): Repo & { listCalls: string[] } {
+  const listCalls: string[] = []
+  return {
+    listCalls,
+    getBanners: () => Promise.resolve([] as AdvertModel[]),
+    getDetail: () => Promise.resolve(new ExhibitionDetailModel({ id: 7, attention: 0, isAttention: false })),
+    toggleFollow: () => Promise.resolve(true),
+    getExhibitionList: (query) => {
+      listCalls.push(query.key)
+      return Promise.resolve({ lastPage: 1, rows: [], total: 0 })
+    },
+    getBoothList: () => Promise.resolve([]),
+    submitBooking: () => Promise.resolve(true),
+    ...overrides,
+  }
+}
+
+let container: ProviderContainer
+afterEach(() => container.dispose())
+
+function withRepo(repo: Repo) {
+  container = new ProviderContainer({ overrides: [exhibitionRepositoryProvider.overrideWithValue(repo as ExhibitionRepository)] })
+}
+
+describe('expo list controller', () => {
+  beforeEach(() => withRepo(fakeRepo()))
+  const list = () => container.read(exhibitionListPageControllerProvider.notifier)
+  const state = () => container.read(exhibitionListPageControllerProvider)
+
+  it.each([
+    { name: 'status only', status: 'selling', sort: 'bogus', want: ['selling', 'time'] },
+    { name: 'both', status: 'recruiting', sort: 'hot', want: ['recruiting', 'hot'] },
+    { name: 'neither mapped changes nothing', status: 'x', sort: undefined, want: ['all', 'time'] },
+  ])('route arguments: $name', ({ status, sort, want }) => {
+    list().applyRouteParams(status, sort)
+    expect([state().statusFilter, state().sortType]).toEqual(want)
+  })
+
+  it('one menu at a time, the mask closes both', () => {
+    list().toggleStatusMenu()
+    list().toggleSortMenu()
+    expect([state().showStatusMenu, state().showSortMenu]).toEqual([false, true])
+    list().closeAllMenus()
+    expect(state().isMenuOpen).toBe(false)
+  })
+
+  it('the current status only closes its menu; another one reloads its own source', async () => {
+    const repo = fakeRepo()
+    container.dispose()
+    withRepo(repo)
+    list().toggleStatusMenu()
+    await list().changeStatusFilter('all')
+    expect(repo.listCalls).toEqual([])
+    expect(state().showStatusMenu).toBe(false)
+    list().toggleStatusMenu()
+    await list().changeStatusFilter('recruiting')
+    expect([state().statusFilter, state().showStatusMenu]).toEqual(['recruiting', false])
+    expect(repo.listCalls).toEqual([state().query.key])
+    expect(container.read(exhibitionListRepositoryProvider(state().query)).query.statusFilter).toBe('recruiting')
+  })
+})
+
+describe('expo detail follow', () => {
+  it.each([
+    { name: 'follow raises the count', start: { attention: 4, isAttention: false }, answer: true, want: { attention: 5, isAttention: true } },
+    { name: 'unfollow at 0 stays 0', start: { attention: 0, isAttention: true }, answer: false, want: { attention: 0, isAttention: false } },
+    { name: 'an unknown answer changes nothing', start: { attention: 4, isAttention: false }, answer: null, want: { attention: 4, isAttention: false } },
+  ])('$name', async ({ start, answer, want }) => {
+    withRepo(fakeRepo({ getDetail: () => Promise.resolve(new ExhibitionDetailModel({ id: 7, ...start })), toggleFollow: () => Promise.resolve(answer) }))
+    const provider = exhibitionDetailControllerProvider(7)
+    const stop = container.listen(provider, () => undefined)
+    await container.read(provider.future)
+    await container.read(provider.notifier).toggleFollow()
+    const value = container.read(provider)
+    expect(value.kind === 'data' ? { attention: value.value?.attention, isAttention: value.value?.isAttention } : null).toEqual(want)
+    stop()
+  })
+
+  it('a second tap while the first is on its way sends nothing', async () => {
+    let calls = 0
+    let release: (value: boolean) => void = () => undefined
+    withRepo(
+      fakeRepo({
+        toggleFollow: () => {
+          calls += 1
+          return new Promise((resolve) => (release = resolve))
+        },
+      }),
+    )
+    const provider = exhibitionDetailControllerProvider(7)
+    const stop = container.listen(provider, () => undefined)
+    await container.read(provider.future)
+    const first = container.read(provider.notifier).toggleFollow()
+    await container.read(provider.notifier).toggleFollow()
+    release(true)
+    await first
+    expect(calls).toBe(1)
+    stop()
+  })
+})
+
+describe('bottom bar layouts', () => {
+  it.each([
+    { sale: false, invest: false, url: 'x', single: true, buy: false, booth: false, tag: false },
+    { sale: false, invest: true, url: '', single: false, buy: false, booth: true, tag: false },
+    { sale: true, invest: false, url: '/x', single: false, buy: true, booth: false, tag: false },
+    { sale: true, invest: true, url: '/x', single: false, buy: true, booth: false, tag: true },
+    { sale: true, invest: false, url: '', single: true, buy: false, booth: false, tag: false },
+    { sale: true, invest: true, url: '', single: true, buy: false, booth: false, tag: true },
+    { sale: true, invest: false, url: '  ', single: false, buy: true, booth: false, tag: false },
+  ])('sale $sale, recruiting $invest, url "$url"', ({ sale, invest, url, single, buy, booth, tag }) => {
+    const model = new ExhibitionDetailModel({ isOnSale: sale, isInvestment: invest, url })
+    const policy = ExhibitionDetailBottomPolicy
+    expect([policy.isSingleService(model), policy.showBuyButton(model), policy.showBoothButton(model), policy.showBoothTag(model)]).toEqual([single, buy, booth, tag])
+  })
+})
+
+function fakeNavigator(pathOk = true) {
+  const calls: string[] = []
+  return {
+    calls,
+    push: vi.fn((route: { name: string; args?: unknown }) => {
+      calls.push(`push ${route.name} ${JSON.stringify(route.args)}`)
+      return Promise.resolve(undefined)
+    }),
+    pushPath: vi.fn((path: string) => {
+      calls.push(`path ${path}`)
+      return pathOk ? Promise.resolve(undefined) : Promise.reject(new Error('no route'))
+    }),
+  }
+}
+
+describe('ticket hand-off', () => {
+  it.each([
+    { name: 'a url of spaces', target: { url: '  ', urlType: 'W', appid: '' }, calls: [], toasts: ['暂未开售'] },
+    { name: 'lower-case w is a path', target: { url: 'exhibition/list', urlType: 'w', appid: '' }, calls: ['path /exhibition/list'], toasts: [] },
+    { name: 'a mini-program page path', target: { url: 'pages/a/b', urlType: 'N', appid: '' }, calls: [], toasts: ['该功能暂未开放'] },
+    { name: 'a path no route takes', target: { url: '/nowhere', urlType: 'N', appid: '' }, pathOk: false, calls: ['path /nowhere'], toasts: ['暂不支持该跳转'] },
+    { name: 'web without a scheme opens nothing, says nothing', target: { url: 'tickets.example.cn', urlType: 'W', appid: '' }, calls: [], toasts: [] },
+    { name: 'a web site of another host is refused', target: { url: 'https://evil.example.com/t', urlType: 'W', appid: '' }, calls: [], toasts: ['暂不支持该跳转'] },
+    { name: 'mini program without appid', target: { url: 'pages/t', urlType: 'X', appid: ' ' }, calls: [], toasts: ['暂不支持跳转该小程序'] },
+    { name: 'mini program without WeChat', target: { url: 'pages/t', urlType: 'X', appid: 'gh_1' }, installed: false, calls: [], toasts: ['请先安装微信'] },
+    { name: 'mini program launch refused', target: { url: 'pages/t', urlType: 'X', appid: 'gh_1' }, launched: false, calls: [], toasts: ['跳转小程序失败'] },
+    { name: 'mini program launched', target: { url: ' pages/t ', urlType: 'X', appid: 'gh_1' }, launched: true, calls: [], toasts: [] },
+  ])('$name', async ({ target, pathOk = true, installed = true, launched, calls, toasts }) => {
+    const nav = fakeNavigator(pathOk)
+    const shown: string[] = []
+    const wechat = new FakeWechatKit()
+    wechat.installed = installed
+    if (launched !== undefined) wechat.queueResult('launchMiniProgram', launched)
+    await ExhibitionTicketNavigator.open(nav, target, { wechat: () => wechat, toast: (m) => shown.push(m) })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(nav.calls).toEqual(calls)
+    expect(shown).toEqual(toasts)
+    if (launched === true) expect(wechat.requestsOf('launchMiniProgram')).toEqual([{ userName: 'gh_1', path: 'pages/t', miniProgramType: 'release' }])
+  })
+})
+
+describe('banner taps', () => {
+  it.each([
+    { name: 'an empty url type does nothing', banner: { url: 'https://x.cn', url_type: '' }, calls: [], toasts: [] },
+    { name: 'a path without its slash', banner: { url: 'exhibition/detail/3', url_type: 'N' }, calls: ['path /exhibition/detail/3'], toasts: [] },
+    { name: 'a mini-program path', banner: { url: 'pages/x', url_type: 'N' }, calls: [], toasts: ['该功能暂未开放'] },
+  ])('$name', async ({ banner, calls, toasts }) => {
+    const nav = fakeNavigator()
+    const shown: string[] = []
+    openExhibitionBanner(nav, banner, (m) => shown.push(m))
+    await Promise.resolve()
+    expect(nav.calls).toEqual(calls)
+    expect(shown).toEqual(toasts)
+  })
+})
+
+describe('booking form', () => {
+  const area = new ExhibitionBoothModel({ id: 1, difference: '3×3', price: '10' })
+  it.each([
+    { name: 'company of spaces', form: { companyName: '  ', selectedArea: area, phone: '13800000000' }, want: '请输入公司名称' },
+    { name: 'no area', form: { companyName: 'a', selectedArea: null, phone: '13800000000' }, want: '请选择意向面积' },
+    { name: 'no phone', form: { companyName: 'a', selectedArea: area, phone: '' }, want: '请输入联系方式' },
+    { name: 'second digit 2', form: { companyName: 'a', selectedArea: area, phone: '12800000000' }, want: '请输入正确的手机号' },
+    { name: 'ten digits', form: { companyName: 'a', selectedArea: area, phone: '1380000000' }, want: '请输入正确的手机号' },
+    { name: 'valid', form: { companyName: ' a ', selectedArea: area, phone: '13900000000' }, want: null },
+  ])('$name', ({ form, want }) => {
+    expect(bookingInputError(form)).toBe(want)
+  })
+
+  it('the phone field takes digits only, eleven at most', () => {
+    expect(phoneInput('138-0000 00001234')).toBe('13800000000')
+  })
+})
+
+beforeEach(() => vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined))
