@@ -1,6 +1,6 @@
 import { ArticleType } from '../../common/models/article_model'
 import { SmsEventType } from '../../core/repository/common_repository'
-import { OrderInfoModel, OrderItemModel } from '../../modules/order'
+import { OrderInfoModel, OrderItemModel } from '../../modules/payment'
 import { appRoutes, joinRouteTable } from './app_routes'
 import {
   ArticleRoute,

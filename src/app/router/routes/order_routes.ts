@@ -1,5 +1,5 @@
 // Orders of buyers and sellers, order confirmation, the cashier, payment results and reviews.
-import type { OrderInfoModel } from '../../../modules/order'
+import type { OrderInfoModel } from '../../../modules/payment'
 import type { RouteSpec } from '../route'
 import { defineRoute, lazyPage } from '../route'
 import { notAvailable } from './placeholder_page'
@@ -86,10 +86,16 @@ export interface CashierRouteArgs {
   readonly sendPaymentBin?: boolean
 }
 
+/** What the cashier answers its opener when a payment went through in the app; nothing otherwise. */
+export interface CashierResult {
+  readonly paid: true
+  readonly orderId?: number
+}
+
 // a path can only name an order by id; the payment token never travels in one
-export const CashierRoute = defineRoute<CashierRouteArgs>({
+export const CashierRoute = defineRoute<CashierRouteArgs, CashierResult>({
   name: 'CashierRoute',
-  page: lazyPage(() => import('../../../modules/order').then((m) => m.CashierPage)),
+  page: lazyPage(() => import('../../../modules/payment/pages').then((m) => m.CashierPage)),
   parseArgs: (_params, query) => {
     const orderId = intParam(query.orderId)
     if (orderId === null) return null
@@ -109,7 +115,7 @@ export interface PayResultRouteArgs {
 
 export const PayResultRoute = defineRoute<PayResultRouteArgs>({
   name: 'PayResultRoute',
-  page: lazyPage(() => import('../../../modules/order').then((m) => m.PayResultPage)),
+  page: lazyPage(() => import('../../../modules/payment/pages').then((m) => m.PayResultPage)),
   parseArgs: (_params, query) => {
     const orderId = intParam(query.orderId)
     return orderId === null ? null : { orderId }

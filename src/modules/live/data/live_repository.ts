@@ -4,7 +4,8 @@ import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
 import type { ApiResponse } from '../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
-import { OrderItemModel } from '../../order'
+import type { DepositAnswer } from '../../payment'
+import { asksForDeposit, DEPOSIT_FIRST_CODE, OrderItemModel } from '../../payment'
 import { intOrNull, isJsonObject, type JsonObject, textOrNull } from '../utils/live_json'
 import { LiveLotteryScreenModel, LiveLotteryUserListModel, LotteryWinPageModel } from './live_lottery_models'
 import { LiveHandOfferModel } from './live_offer'
@@ -128,13 +129,17 @@ function describe(error: unknown): string {
 }
 
 /** The deposit order of an answer: a non-empty "token" and a first "list" element that is a map. */
-function depositOf(data: unknown): { token: string; orderItem: OrderItemModel } | null {
-  if (!isJsonObject(data)) return null
-  const token = textOrNull(data.token) ?? ''
+function depositAnswerOf(code: number | null, msg: string, data: unknown): DepositAnswer {
+  if (!isJsonObject(data)) return { code, msg }
   const list = data.list
   const first: unknown = Array.isArray(list) ? list[0] : undefined
-  if (token === '' || !isJsonObject(first)) return null
-  return { token, orderItem: OrderItemModel.fromJson(first) }
+  return { code, msg, needDeposit: data.needDeposit, token: textOrNull(data.token), ...(isJsonObject(first) ? { order: OrderItemModel.fromJson(first) } : {}) }
+}
+
+// the deposit order and its token, which the room's deposit sheet hands to the cashier
+function depositOf(data: unknown): { token: string; orderItem: OrderItemModel } | null {
+  const { order, token } = depositAnswerOf(null, '', data)
+  return order && token ? { token, orderItem: order } : null
 }
 
 /**
@@ -257,15 +262,13 @@ export class LiveRepository {
       const message = response.msg
       const data = isJsonObject(response.data) ? response.data : null
       const failure: LiveOfflineOfferResult = { status: 'failure', token: null, orderItem: null }
-      if (response.code === 101) {
+      if (asksForDeposit(depositAnswerOf(response.code, message, data))) {
         const deposit = depositOf(data)
         if (deposit) return { status: 'needDeposit', ...deposit }
-        if (message) this.toast(message)
-        return failure
-      }
-      if (data && (data.needDeposit === 1 || textOrNull(data.needDeposit) === '1' || message.includes('保证金'))) {
-        const deposit = depositOf(data)
-        if (deposit) return { status: 'needDeposit', ...deposit }
+        if (response.code === DEPOSIT_FIRST_CODE) {
+          if (message) this.toast(message)
+          return failure
+        }
       }
       if (response.code !== 1) return failure
       if (message) this.toast(message)

@@ -166,6 +166,28 @@ describe('viewer bids and deposits', () => {
     expect(state().pendingLiveBidDeposit).toBeNull()
   })
 
+  // two taps on "加一手" 80 ms apart placed two bids, and the leader outbid himself
+  it('a second tap while a bid is on its way sends nothing; the next tap after it bids again', async () => {
+    const { t, controller } = await roomWithItem()
+    const send = t.source.submitLiveAuctionOffer
+    // the bid answers after 300 ms, as on a slow network
+    t.source.submitLiveAuctionOffer = async (...args) => {
+      const answer = await send(...args)
+      await new Promise((resolve) => setTimeout(resolve, 300))
+      return answer
+    }
+    const first = controller.bidOneStep(page)
+    await vi.advanceTimersByTimeAsync(80)
+    const second = controller.bidOneStep(page)
+    await vi.advanceTimersByTimeAsync(300)
+    await Promise.all([first, second])
+    expect(t.source.callsOf('submitLiveAuctionOffer')).toHaveLength(1)
+    const third = controller.bidOneStep(page)
+    await vi.advanceTimersByTimeAsync(300)
+    await third
+    expect(t.source.callsOf('submitLiveAuctionOffer')).toHaveLength(2)
+  })
+
   it('stops quietly when the page went away during the price request', async () => {
     const { t, controller } = await roomWithItem()
     await controller.bidOneStep({ isMounted: () => false })

@@ -1,4 +1,4 @@
-import type { OrderItemModel } from '../../order'
+import type { OrderItemModel } from '../../payment'
 import type { LiveMessageModel } from '../data/live_chat_models'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 import type { LiveLotteryUserListModel } from '../data/live_lottery_models'

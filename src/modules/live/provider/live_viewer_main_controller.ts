@@ -1,7 +1,7 @@
 import { logger } from '../../../core/log/logger'
 import { shortenPullUrlForLog } from '../../../core/log/stream_url_log'
 import type { AsyncValue, Ref } from '../../../core/state'
-import { asyncData, family, guardAsync, notifierProvider } from '../../../core/state'
+import { asyncData, family, guardAsync, notifierProvider, SingleFlight } from '../../../core/state'
 import { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 import { offerPriceText } from '../data/live_offer'
 import type { LiveAnchorPlayModel } from '../data/live_play_models'
@@ -38,6 +38,7 @@ export function sessionClosedFrom(liveId: string, play: LiveAnchorPlayModel | nu
 
 /** A viewer's room: loads once the socket is ready, bids one step, pays deposits, follows, chats. */
 export class LiveViewerMainController extends LiveRoomController {
+  private readonly bidFlight = new SingleFlight()
   readonly role = 'viewer'
   private isLoading = false
   private lastLoadStart: number | null = null
@@ -137,8 +138,13 @@ export class LiveViewerMainController extends LiveRoomController {
     }
   }
 
-  /** One step above the current price on the room's current auction item. */
+  /** One step above the current price on the room's current auction item; taps while a bid is on its way send nothing. */
   async bidOneStep(context: LivePageContext): Promise<void> {
+    // the loading overlay does not stop a second tap: a second bid would outbid the bidder himself
+    await this.bidFlight.run(() => this.bidOneStepOnce(context))
+  }
+
+  private async bidOneStepOnce(context: LivePageContext): Promise<void> {
     const auction = this.room?.currentAuction
     if (!auction || !this.liveId) {
       this.ui.toast(pageText(context, 'live_live_bid_unavailable'))

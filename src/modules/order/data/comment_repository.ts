@@ -4,9 +4,9 @@ import type { UploadFile } from '../../../common/utils/upload/upload_file'
 import { logger } from '../../../core/log/logger'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
 import { CommonRepository } from '../../../core/repository/common_repository'
+import { PaymentOrderType } from '../../payment'
 import type { CommentGoodsItem, CommentShopScore } from './comment_models'
 import { commentGoodsItemJson, CommentOrderGoodsModel, CommentOrderInfoModel, shopScoreJson } from './comment_models'
-import { PaymentOrderType } from './payment_order_type'
 
 export const COMMENT_PATHS = {
   auctionOrderInfo: '/api/zazadira/auction_gods_order/getOrderInfo',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { GetPayResponseModel } from './cashier_models'
+import { GetPayResponseModel } from '../../payment'
 import { AddOrderResponseModel, OrderConfirmGoodsModel, OrderConfirmResponseModel } from './order_confirm_models'
 
 describe('confirmation goods reading', () => {

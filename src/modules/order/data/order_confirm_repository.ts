@@ -1,6 +1,6 @@
+import type { OrderRequestDeps } from '../../payment'
+import { OrderRequestBase } from '../../payment'
 import { AddOrderResponseModel, OrderConfirmResponseModel } from './order_confirm_models'
-import type { OrderRequestDeps } from './order_request'
-import { OrderRequestBase } from './order_request'
 
 export const AUCTION_CONFIRM_PATH = '/api/zazadira/auction_gods_order/getOrderGoodsList'
 export const FIXED_PRICE_CONFIRM_PATH = '/api/zadirid/order/getOrderGoodsList'

@@ -2,7 +2,7 @@ import type { ModelFields } from '../../../common/models/json_model'
 import { defineModel, field, lenientInt, real, text } from '../../../common/models/json_model'
 import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonInteger, isJsonObject, JsonParseError, parseDecimalInt, parseDecimalReal, textForm, toText } from '../../../common/models/json_reader'
-import { PaymentOrderType } from './payment_order_type'
+import { PaymentOrderType } from '../../payment'
 
 // ---- field kinds of the order records ---------------------------------------
 

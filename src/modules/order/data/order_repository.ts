@@ -4,8 +4,8 @@ import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
 import type { ApiResponse } from '../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
+import { PaymentOrderType } from '../../payment'
 import { OrderModel } from './order_model'
-import { PaymentOrderType } from './payment_order_type'
 
 export const ORDER_PATHS = {
   auctionList: '/api/zazadira/auction_gods_order/getOrderList',

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 
 import type { PageProps, ShopOrderRouteArgs } from '../../../app/router'
-import { CashierRoute, MerchantGoodsSearchRoute, PayExtraShippingFeeRoute, useNavigator, usePageEntry } from '../../../app/router'
+import { MerchantGoodsSearchRoute, PayExtraShippingFeeRoute, useNavigator, usePageEntry } from '../../../app/router'
 import { isJsonObject, textForm } from '../../../common/models/json_reader'
 import { dh, SAFE_TOP } from '../../../common/style/design_units'
 import { Box, Column } from '../../../common/style/primitives'
@@ -11,11 +11,11 @@ import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view
 import { YNoDataView } from '../../../common/widgets/y_no_data_view'
 import { useContainer, useWatch } from '../../../core/state'
 import { SearchView } from '../../home'
-import { OrderInfoModel } from '../data/order_info_model'
-import { OrderItemModel } from '../data/order_item_model'
+import { OrderInfoModel } from '../../payment'
+import { OrderItemModel } from '../../payment'
+import { PaymentOrderType, payOrder } from '../../payment'
 import type { OrderModel } from '../data/order_model'
 import { looseInt } from '../data/order_model'
-import { PaymentOrderType } from '../data/payment_order_type'
 import { orderRepositoryProvider, orderUiProvider } from '../provider/order_deps'
 import { contactBuyer, openOrderDetail } from '../provider/order_flows'
 import type { OrderStatus } from '../provider/order_list_controller'
@@ -56,7 +56,7 @@ function ShopOrderTab({ status }: { readonly status: OrderStatus }) {
     }
     const payable = OrderItemModel.fromJson({ order_no: answer.orderNo ?? null, pay_no: answer.payNo ?? null, price: answer.price ?? null, order_price: answer.price ?? null, id: String(orderId) })
     if (!isShown()) return
-    await navigator.push(CashierRoute({ orderInfo: new OrderInfoModel(payable), token: answer.token, orderType: PaymentOrderType.express }))
+    await payOrder(navigator, { orderInfo: new OrderInfoModel(payable), token: answer.token, orderType: PaymentOrderType.express })
     if (isShown()) void source.refresh(false)
   }
 

@@ -1,15 +1,15 @@
 import { useEffect } from 'react'
 
 import type { PageProps, UnifiedOrderDetailRouteArgs } from '../../../app/router'
-import { CashierRoute, ExpressTraceRoute, PayExtraShippingFeeRoute, pushBackHandler, ReuploadExpressNoRoute, SelectExpressRoute, useNavigator, usePageEntry, useRouteAware } from '../../../app/router'
+import { ExpressTraceRoute, PayExtraShippingFeeRoute, pushBackHandler, ReuploadExpressNoRoute, SelectExpressRoute, useNavigator, usePageEntry, useRouteAware } from '../../../app/router'
 import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
 import { Column, Txt } from '../../../common/style/primitives'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
+import { PaymentOrderType, payOrder as openCashier } from '../../payment'
 import type { OrderModel } from '../data/order_model'
-import { PaymentOrderType } from '../data/payment_order_type'
 import type { BuyerActionType, SellerActionType } from '../provider/order_action_policy'
 import { orderUiProvider } from '../provider/order_deps'
 import { historyExpressList } from '../provider/order_detail_rules'
@@ -202,7 +202,7 @@ export function UnifiedOrderDetailPage({ args }: PageProps<UnifiedOrderDetailRou
             const record = typeof pay === 'object' && pay !== null && !Array.isArray(pay) ? (pay as Record<string, unknown>) : undefined
             const orderId = record?.order_id === undefined || record.order_id === null ? undefined : parseDecimalInt(textForm(record.order_id))
             const type = record?.type === undefined || record.type === null ? undefined : textForm(record.type)
-            if (orderId !== undefined && type !== undefined) void navigator.push(CashierRoute({ orderId, orderType: PaymentOrderType.fromValue(type) }))
+            if (orderId !== undefined && type !== undefined) void openCashier(navigator, { orderId, orderType: PaymentOrderType.fromValue(type) })
           },
           onPayExtraFee: () => {
             const courierNo = order.kuaidi?.order_no

@@ -1,6 +1,6 @@
+import { PaymentOrderType } from '../../payment'
 import type { OrderModel } from '../data/order_model'
 import { timeLeftOf } from '../data/order_model'
-import { PaymentOrderType } from '../data/payment_order_type'
 
 const CARD_STATE_TEXTS: Readonly<Record<number, string>> = { 1: '待支付', 2: '等待卖家发货', 3: '待收货', 4: '待评论', 5: '退款订单', 6: '订单已完成', 7: '交易关闭' }
 const SELLER_CARD_STATE_TEXTS: Readonly<Record<number, string>> = { 1: '待支付', 2: '待发货', 3: '待收货', 4: '待评价', 6: '已完成' }

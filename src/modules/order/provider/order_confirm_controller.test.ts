@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 
 import { ProviderContainer } from '../../../core/state'
+import type { PaymentOrderType } from '../../payment'
 import { AddressModel } from '../../setting'
 import { OrderConfirmResponseModel } from '../data/order_confirm_models'
 import { AddOrderResponseModel } from '../data/order_confirm_models'
 import type { NewOrder, OrderConfirmRepository } from '../data/order_confirm_repository'
-import type { PaymentOrderType } from '../data/payment_order_type'
 import { amountDue, NO_ADDRESS_TEXT, orderConfirmControllerProvider, orderConfirmRepositoryProvider } from './order_confirm_controller'
 
 const coupon = (id: number, price: number, state = 1) => ({ id, name: `券${id}`, price, limit: 0, state })
@@ -144,7 +144,18 @@ describe('submitting the order', () => {
     await h.controller.onSubmitTap(context)
     expect(h.calls.at(-1)).toEqual(want)
     expect(opened).toMatchObject([{ name: 'CashierRoute', args: { orderId: 90001, orderType: kind } }])
-    expect(h.state().isSubmitting).toBe(false)
+  })
+
+  // the page stays on screen while the cashier replaces it: a tap then made a second order
+  it('a burst of taps makes one order, and once the order is made the page takes no tap', async () => {
+    const h = harness('offer', { loads: [confirmation()], created: AddOrderResponseModel.fromJson({ order_id: '90001' }) })
+    await h.settle()
+    const { opened, page: context } = page()
+    await Promise.all([h.controller.onSubmitTap(context), h.controller.onSubmitTap(context), h.controller.onSubmitTap(context)])
+    await h.controller.onSubmitTap(context)
+    expect(h.calls.filter(([name]) => name === 'auction order')).toHaveLength(1)
+    expect(opened).toHaveLength(1)
+    expect(h.state().isSubmitting).toBe(true)
   })
 
   it('no coupon sends the empty text; a refused order stays on the page', async () => {

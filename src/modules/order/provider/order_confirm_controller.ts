@@ -1,14 +1,14 @@
 import type { StackNavigator } from '../../../app/router'
-import { CashierRoute, SelectAddressRoute } from '../../../app/router'
+import { SelectAddressRoute } from '../../../app/router'
 import { parseDecimalInt, parseDecimalReal } from '../../../common/models/json_reader'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
-import { family, Notifier, notifierProvider, provider } from '../../../core/state'
+import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
+import { PaymentOrderType, payOrder } from '../../payment'
 import type { AddressModel } from '../../setting'
 import type { CouponModel } from '../data/coupon_model'
 import type { OrderConfirmResponseModel } from '../data/order_confirm_models'
 import { OrderConfirmRepository } from '../data/order_confirm_repository'
-import { PaymentOrderType } from '../data/payment_order_type'
 
 export const NO_ADDRESS_TEXT = '请填写收货地址'
 
@@ -68,6 +68,9 @@ export interface OrderConfirmPageContext {
 
 /** One confirmation: loading with the chosen address, the coupon, the remark and the order's creation. */
 export class OrderConfirmController extends Notifier<OrderConfirmState> {
+  // one order per burst of taps, from the tap to the cashier taking the page
+  private readonly submitFlight = new SingleFlight()
+
   constructor(private readonly params: OrderConfirmParams) {
     super()
   }
@@ -158,14 +161,18 @@ export class OrderConfirmController extends Notifier<OrderConfirmState> {
 
   /** The submit button: the address check, the order, then the cashier in this page's place. */
   async onSubmitTap(page: OrderConfirmPageContext, toast: (message: string) => void = ToastUtil.show): Promise<void> {
-    if (this.state.isSubmitting) return
-    if (usableAddressId(this.state) === null) {
-      toast(NO_ADDRESS_TEXT)
-      return
-    }
-    const orderId = await this.submitOrder()
-    if (orderId === null || !page.isMounted()) return
-    void page.navigator.popAndPush(CashierRoute({ orderId, orderType: this.params.orderType }))
+    await this.submitFlight.run(async () => {
+      if (this.state.isSubmitting) return
+      if (usableAddressId(this.state) === null) {
+        toast(NO_ADDRESS_TEXT)
+        return
+      }
+      const orderId = await this.submitOrder()
+      if (orderId === null || !page.isMounted()) return
+      // the order exists and the cashier takes this page's place: the button stays off meanwhile
+      this.set({ isSubmitting: true })
+      void payOrder(page.navigator, { orderId, orderType: this.params.orderType, replaceCurrent: true })
+    })
   }
 
   /** The address card: the address book, then a reload with the address chosen there. */

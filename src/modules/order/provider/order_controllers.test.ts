@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
 import { ProviderContainer } from '../../../core/state'
+import { paymentSignalProvider } from '../../payment'
 import { UserMode, UserModeController, userModeControllerProvider } from '../../session'
 import { OrderModel } from '../data/order_model'
 import type { OrderDataSource, OrderUi } from './order_deps'
@@ -108,6 +109,22 @@ describe('the first page of a list', () => {
     await source.refresh()
     expect(source.indicatorStatus).toBe(want)
     stop()
+  })
+})
+
+describe('a payment made in the cashier', () => {
+  it('starts the shown lists and order detail again, and leaves them alone before that', async () => {
+    setUp(fakeRepository([], { getOrderInfo: order({ id: 5, state: 1, pay: { type: 'auction' } }) }))
+    const list = orderListControllerProvider(auctionTab)
+    const detail = unifiedOrderDetailControllerProvider({ orderId: 5, orderType: 'auction' })
+    const stops = [container.listen(list, () => undefined), container.listen(detail, () => undefined)]
+    const source = container.read(list)
+    await container.read(detail.notifier).load()
+    expect([container.read(list), container.read(detail).order?.id]).toEqual([source, 5])
+    container.read(paymentSignalProvider.notifier).paymentMade()
+    expect(container.read(list)).not.toBe(source)
+    expect(container.read(detail).order).toBeNull()
+    stops.forEach((stop) => stop())
   })
 })
 

@@ -1,6 +1,5 @@
 import type { StackNavigator } from '../../../app/router'
 import {
-  CashierRoute,
   CommentRoute,
   ExpressTraceRoute,
   isAllowedExternalPath,
@@ -15,9 +14,9 @@ import {
 import type { JsonObject } from '../../../common/models/json_reader'
 import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
+import { PaymentOrderType, payOrder as openCashier } from '../../payment'
 import type { AddressModel } from '../../setting'
 import type { OrderGoodsModel, OrderModel } from '../data/order_model'
-import { PaymentOrderType } from '../data/payment_order_type'
 import type { OrderUi } from './order_deps'
 
 export type Navigator = Pick<StackNavigator, 'push' | 'pushPath'>
@@ -96,7 +95,7 @@ export function viewLogistics(navigator: Navigator, order: OrderModel): void {
  */
 export function payOrder(navigator: Navigator, order: OrderModel, options: { readonly isMall?: boolean } = {}): void {
   if (options.isMall) {
-    if (order.id !== undefined) void navigator.push(CashierRoute({ orderId: order.id, orderType: PaymentOrderType.mall }))
+    if (order.id !== undefined) void openCashier(navigator, { orderId: order.id, orderType: PaymentOrderType.mall })
     return
   }
   const type = order.pay?.type
@@ -106,7 +105,7 @@ export function payOrder(navigator: Navigator, order: OrderModel, options: { rea
     if (goodsId !== undefined && goodsId >= 1) void navigator.push(OrderConfirmRoute({ goodsId, orderType: PaymentOrderType.fromValue(type) }))
     return
   }
-  if (order.id !== undefined && type) void navigator.push(CashierRoute({ orderId: order.id, orderType: PaymentOrderType.fromValue(type) }))
+  if (order.id !== undefined && type) void openCashier(navigator, { orderId: order.id, orderType: PaymentOrderType.fromValue(type) })
 }
 
 /** A coupon's in-app link as a path, when it names a coupon page of the link allow-list. */

@@ -2,9 +2,9 @@ import type { JsonObject } from '../../../common/models/json_reader'
 import type { LoadDataResult } from '../../../common/widgets/list'
 import { DEFAULT_PAGE_SIZE, YLoadMoreRepository } from '../../../common/widgets/list'
 import { Notifier } from '../../../core/state'
+import { PaymentOrderType, paymentSignalProvider } from '../../payment'
 import type { OrderModel } from '../data/order_model'
 import type { OrderSearch } from '../data/order_repository'
-import { PaymentOrderType } from '../data/payment_order_type'
 import type { OrderDataSource, OrderSync } from './order_deps'
 import { orderRepositoryProvider, orderUiProvider } from './order_deps'
 
@@ -94,6 +94,8 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
   }
 
   build(): OrderLoadMoreRepository {
+    // a payment in the cashier changes an order's state: the list loads again
+    this.ref.watch(paymentSignalProvider)
     return new OrderLoadMoreRepository(this.ref.read(orderRepositoryProvider), this.params)
   }
 

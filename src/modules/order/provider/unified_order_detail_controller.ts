@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../common/models/json_reader'
 import { Notifier } from '../../../core/state'
+import { paymentSignalProvider } from '../../payment'
 import { UserMode, userModeControllerProvider } from '../../session'
 import type { OrderModel } from '../data/order_model'
 import type { OrderSync } from './order_deps'
@@ -41,6 +42,8 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
   }
 
   build(): UnifiedOrderDetailState {
+    // a payment in the cashier changes the order: an open detail starts again
+    this.ref.watch(paymentSignalProvider)
     const role: DetailRole = this.ref.read(userModeControllerProvider) === UserMode.user ? 'buyer' : 'seller'
     return { order: null, isLoading: false, error: null, role, listDirty: false }
   }

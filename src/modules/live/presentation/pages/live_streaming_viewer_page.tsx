@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 
 import type { LiveStreamingViewerRouteArgs, PageProps } from '../../../../app/router'
-import { CashierRoute, OrderConfirmRoute, useNavigator } from '../../../../app/router'
+import { OrderConfirmRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -14,7 +14,7 @@ import { withOpacity } from '../../../../common/widgets/y_style'
 import { logger } from '../../../../core/log/logger'
 import type { AsyncValue } from '../../../../core/state'
 import { useListen, useNotifier, useRead, useWatch, useWatchPerFrame } from '../../../../core/state'
-import { OrderInfoModel, PaymentOrderType } from '../../../order'
+import { kindOfOrder, OrderInfoModel, PaymentOrderType, payOrder } from '../../../payment'
 import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
 import { LivePlayDetailModel } from '../../data/live_play_models'
 import { liveViewerInitialMessagesProvider } from '../../provider/live_message_controller'
@@ -99,8 +99,8 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   const showDepositSheet = async (event: PendingLiveBidDeposit) => {
     await LiveDepositPrepaySheetService.show(depositAmountOf(event), async () => {
       if (!isMounted.current) return
-      const type = event.orderItem.type ? PaymentOrderType.fromValue(event.orderItem.type) : PaymentOrderType.offer
-      await navigator.push(CashierRoute({ orderInfo: new OrderInfoModel(event.orderItem), token: event.token, orderType: type, sendPaymentBin: false }))
+      const orderType = kindOfOrder(event.orderItem, PaymentOrderType.offer)
+      await payOrder(navigator, { orderInfo: new OrderInfoModel(event.orderItem), token: event.token, orderType, sendPaymentBin: false })
     })
     if (isMounted.current) controller.clearPendingLiveBidDeposit()
   }

@@ -1,7 +1,7 @@
 import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, lenientInt, listOf, text } from '../../../../common/models/json_model'
 import type { JsonValue } from '../../../../common/models/json_reader'
-import { OrderItemModel } from '../../../order'
+import { OrderItemModel } from '../../../payment'
 
 const AUCTION_OFFER_DATA = defineModel('bid answer', {
   /** Orders to pay (the bid deposit) before the bid counts. */

@@ -6,6 +6,7 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import { logger } from '../../../../core/log/logger'
 import type { Ref } from '../../../../core/state'
 import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, Notifier, notifierProvider, provider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
+import { asksForDeposit, DEPOSIT_FIRST_CODE, depositDemandOf } from '../../../payment'
 import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
 import { FixedPriceGoodsDetailDynamicModel } from '../../data/detail/fixed_price_goods_detail_dynamic_model'
 import { ProductDetailModel } from '../../data/detail/product_detail_model'
@@ -251,14 +252,15 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     const response = await this.repository.submitBid(priceText(price), String(this.key.id))
     if (response === null) return { status: 'error', message: '出价失败', response: null }
     const data = response.data
-    const isNeedDeposit = data?.needDeposit === 1 || response.msg.includes('保证金')
+    const answer = { code: response.code, msg: response.msg, needDeposit: data?.needDeposit, order: data?.list?.[0], token: data?.token }
+    const isNeedDeposit = asksForDeposit(answer)
     log.debug(
       `出价响应: code=${response.code}, needDeposit=${String(data?.needDeposit ?? null)}, isNeedDeposit=${isNeedDeposit}, listCount=${String(data?.list?.length ?? null)}`,
     )
     // deposit answers come with code 101, before any code test
-    if (isNeedDeposit && data?.list && data.list.length > 0) return { status: 'needDeposit', message: response.msg, response }
+    if (depositDemandOf(answer)) return { status: 'needDeposit', message: response.msg, response }
     // a deposit asked for without an order to pay must still tell the buyer something
-    if (isNeedDeposit && response.code === 101) return { status: 'error', message: response.msg || DEPOSIT_UNAVAILABLE_TEXT, response }
+    if (isNeedDeposit && response.code === DEPOSIT_FIRST_CODE) return { status: 'error', message: response.msg || DEPOSIT_UNAVAILABLE_TEXT, response }
     if (response.code === 1 && response.msg === '出价成功') {
       await this.refresh()
       return { status: 'success', message: response.msg, response }

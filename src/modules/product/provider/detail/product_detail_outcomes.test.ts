@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import type { OrderInfoModel } from '../../../order'
+import type { OrderInfoModel } from '../../../payment'
 import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
 import { AuctionGoodsDetailStaticModel } from '../../data/detail/auction_goods_detail_static_model'
 import { AuctionOfferDataModel, AuctionOfferResponseModel } from '../../data/detail/auction_offer_response_model'
@@ -128,11 +128,12 @@ describe('other bid outcomes', () => {
     expect(pushed[0]).toEqual({ name: 'ChangePhoneInputNewRoute', args: { title: '绑定手机号', mode: 'bind' } })
   })
 
-  it('success reloads the goods; an error does nothing', async () => {
+  // the bid itself reloaded the goods before it answered success: a second reload here doubled it
+  it('success and an error reload nothing more', async () => {
     const { events, deps } = journal()
     await handleBidResult({ status: 'success', message: '出价成功', response: null }, deps)
     await handleBidResult({ status: 'error', message: '出价过低', response: null }, deps)
-    expect(events).toEqual(['refreshGoods'])
+    expect(events).toEqual([])
   })
 
   it.each([

@@ -2,7 +2,6 @@ import type { StackNavigator } from '../../../../app/router'
 import {
   AddAddressRoute,
   AddressRoute,
-  CashierRoute,
   ChangePhoneInputNewRoute,
   LoginRoute,
   OrderConfirmRoute,
@@ -12,7 +11,7 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import { AuctionDepositDialog } from '../../../../common/widgets/auction_deposit_dialog'
 import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'
 import type { ShareContentData } from '../../../../common/widgets/share'
-import { OrderInfoModel, PaymentOrderType } from '../../../order'
+import { OrderInfoModel, PaymentOrderType, payOrAskDeposit } from '../../../payment'
 import type { ProductDetailModel } from '../../data/detail/product_detail_model'
 import type { ProductType } from '../../data/detail/product_type'
 import type { BargainResult, BidResult } from './product_detail_results'
@@ -63,11 +62,11 @@ export function extractDepositAmount(message: string): number {
   return Number.isSafeInteger(amount) ? amount : 0
 }
 
-/** Where a bid that was not refused leads: a reload, the deposit and the cashier, the address book, phone binding. */
+/** Where a bid that was not refused leads: the deposit and the cashier, the address book, phone binding. */
 export async function handleBidResult(result: BidResult, deps: ProductOutcomeDeps): Promise<void> {
   switch (result.status) {
     case 'success':
-      void deps.refreshGoods()
+      // the bid reloaded the goods before it answered
       return
     case 'needDeposit':
       await offerDeposit(result, deps)
@@ -94,9 +93,11 @@ async function offerDeposit(result: BidResult, deps: ProductOutcomeDeps): Promis
     deps.toast(result.message || DEPOSIT_UNAVAILABLE_TEXT)
     return
   }
-  const confirmed = await deps.confirmDeposit(amount, new OrderInfoModel(order))
-  if (confirmed === null || !deps.isMounted()) return
-  void deps.navigator.push(CashierRoute({ orderInfo: confirmed, token: data?.token ?? '', orderType: PaymentOrderType.offer }))
+  await payOrAskDeposit(deps.navigator, { order, token: data?.token ?? '', message: result.message }, {
+    ask: async (demand) => (await deps.confirmDeposit(amount, new OrderInfoModel(demand.order))) !== null,
+    isShown: deps.isMounted,
+    orderType: PaymentOrderType.offer,
+  })
 }
 
 async function bindPhone(deps: ProductOutcomeDeps): Promise<void> {

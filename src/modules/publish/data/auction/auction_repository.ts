@@ -1,6 +1,6 @@
 import { ExposureCountModel } from '../../../../common/models'
 import type { ApiResponse } from '../../../../core/network/api_response'
-import { PublishReleaseResponseModel } from '../../../order'
+import { PublishReleaseResponseModel } from '../../../payment'
 import { PublishRequests } from '../common/publish_client'
 import { AuctionCopyDetailModel } from './auction_copy_detail_model'
 import type { AuctionReleaseRequestModel } from './auction_release_request_model'

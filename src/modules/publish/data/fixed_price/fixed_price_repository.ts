@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../../common/models/json_reader'
-import { PublishReleaseResponseModel } from '../../../order'
+import { PublishReleaseResponseModel } from '../../../payment'
 import { PublishRequests } from '../common/publish_client'
 import type { FixedPriceReleaseRequestModel } from './fixed_price_release_request_model'
 

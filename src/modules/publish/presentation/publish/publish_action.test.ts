@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 
 import type { AnyRoute } from '../../../../app/router'
-import { PublishReleaseResponseModel } from '../../../order'
+import { PublishReleaseResponseModel } from '../../../payment'
 import type { PublishActionDeps } from './publish_action'
-import { runPublishAction } from './publish_action'
+import { PublishPress, runPublishAction } from './publish_action'
 
 function harness(overrides: Partial<PublishActionDeps> & { answer?: unknown; stack?: string[]; pays?: boolean | null } = {}) {
   const pushed: AnyRoute[] = []
@@ -66,6 +66,32 @@ describe('publishing action', () => {
     expect(run.pushed.map((route) => route.name)).toEqual(['CashierRoute'])
     expect(argsOf(run.pushed[0])).toMatchObject({ token: 'tk', orderType: want })
     expect(run.toasts).toEqual([])
+  })
+
+  // three taps within 50 ms on "发布一口价" published the goods twice
+  it('presses while a press is on its way, up to its answer, publish nothing more; a later press publishes again', async () => {
+    let releases = 0
+    let answer: (value: boolean) => void = () => undefined
+    const run = harness({
+      kind: 'fixedPrice',
+      answer: { data: 'no_deposit' },
+      publish: () => {
+        releases += 1
+        return new Promise<boolean>((resolve) => (answer = resolve))
+      },
+    })
+    const button = new PublishPress()
+    const presses = [button.press(run.deps), button.press(run.deps), button.press(run.deps)]
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect([releases, button.isBusy]).toEqual([1, true])
+    answer(true)
+    expect(await Promise.all(presses)).toEqual([true, false, false])
+    expect([run.toasts, button.isBusy]).toEqual([['发布成功'], false])
+    const again = button.press(run.deps)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    answer(true)
+    await again
+    expect(releases).toBe(2)
   })
 
   it('a cancelled payment leaves the form as it is', async () => {

@@ -1,9 +1,10 @@
 import type { StackNavigator } from '../../../../app/router'
-import { CashierRoute, LoginRoute, PublishSuccessRoute } from '../../../../app/router'
+import { LoginRoute, PublishSuccessRoute } from '../../../../app/router'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
-import type { OrderItemModel, PublishReleaseResponseModel } from '../../../order'
-import { OrderInfoModel, PaymentOrderType } from '../../../order'
+import { SingleFlight } from '../../../../core/state'
+import type { OrderItemModel, PublishReleaseResponseModel } from '../../../payment'
+import { kindOfOrder, PaymentOrderType, payOrAskDeposit } from '../../../payment'
 import type { LiveOperationRole } from '../../data/common/publish_base_state'
 import type { PublishType } from './publish_type'
 
@@ -31,11 +32,28 @@ export interface PublishActionDeps {
 
 /** The payment kind of a release's first order: its own wire name, else by the form's kind. */
 export function releasePaymentType(order: OrderItemModel, kind: PublishType): PaymentOrderType {
-  if (order.type !== undefined && order.type !== '') return PaymentOrderType.fromValue(order.type)
-  return kind === 'fixedPrice' ? PaymentOrderType.oneGoods : PaymentOrderType.auction
+  return kindOfOrder(order, kind === 'fixedPrice' ? PaymentOrderType.oneGoods : PaymentOrderType.auction)
 }
 
 const askPayment = (orderPrice: string) => AddNoteDialog.show('支付确认', { subtitle: `确定缴纳${orderPrice}元保证金吗？`, confirmText: '确认', cancelText: '取消' })
+
+/**
+ * The publish button of one form page: from the first press to its answer
+ * (the gate, the release, the payment it asks for) further presses do
+ * nothing, so a burst of taps publishes once.
+ */
+export class PublishPress {
+  private readonly flight = new SingleFlight()
+
+  get isBusy(): boolean {
+    return this.flight.isBusy
+  }
+
+  /** False when a press was still on its way and this one was ignored. */
+  press(deps: PublishActionDeps): Promise<boolean> {
+    return this.flight.run(() => runPublishAction(deps))
+  }
+}
 
 /** The publish button of the auction, fixed-price and live-auction forms. */
 export async function runPublishAction(deps: PublishActionDeps): Promise<void> {
@@ -51,9 +69,13 @@ export async function runPublishAction(deps: PublishActionDeps): Promise<void> {
   const order = answer?.list?.[0]
   const orderPrice = order?.order_price ?? ''
   if (answer && order && orderPrice !== '') {
-    const confirmed = await (deps.confirmPayment ?? askPayment)(orderPrice)
-    if (confirmed !== true || !isShown()) return
-    void navigator.push(CashierRoute({ orderInfo: new OrderInfoModel(order), token: answer.token ?? '', orderType: releasePaymentType(order, deps.kind), shopUserId: deps.shopUserId }))
+    const ask = deps.confirmPayment ?? askPayment
+    await payOrAskDeposit(navigator, { order, token: answer.token ?? '', message: '' }, {
+      ask: async () => (await ask(orderPrice)) === true,
+      isShown,
+      orderType: releasePaymentType(order, deps.kind),
+      shopUserId: deps.shopUserId,
+    })
     return
   }
   ;(deps.toast ?? ToastUtil.show)(PUBLISH_SUCCESS_TEXT)

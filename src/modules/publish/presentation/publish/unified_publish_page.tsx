@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react'
+import { useMemo, useRef, useState } from 'react'
 
 import { categoryControllerProvider } from '../../../../app/provider'
 import { LoginRoute, ShopExposureRoute, ShopUpgradeRoute, useNavigator, usePageEntry } from '../../../../app/router'
@@ -30,7 +30,7 @@ import { ForbiddenRegionRow } from '../../widgets/forbidden_region/forbidden_reg
 import { offerBondRetry, showBondDialog, showShopCityAddressModal } from './gate/bond_dialogs'
 import { BondGate } from './gate/bond_gate'
 import { ShopGateRepository } from './gate/shop_gate_repository'
-import { runPublishAction } from './publish_action'
+import { PublishPress } from './publish_action'
 import { asAuction, asFixedPrice, asTemplate, publishFormProvider } from './publish_form_controller'
 import { PublishPending } from './publish_pending'
 import type { PublishType } from './publish_type'
@@ -84,6 +84,8 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
   const auctionFields = auction ?? template
 
   const gate = useRef<BondGate | null>(null)
+  // one per page: a burst of presses on the publish button publishes once
+  const [publishPress] = useState(() => new PublishPress())
   gate.current ??= new BondGate({
     isSignedIn: () => isSignedInNow(container),
     isShown: () => page.mounted,
@@ -123,7 +125,7 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
   })
 
   const handlePublish = () =>
-    runPublishAction({
+    publishPress.press({
       kind,
       operationRole,
       shopUserId,

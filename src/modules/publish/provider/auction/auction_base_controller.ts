@@ -1,7 +1,7 @@
 import { logger } from '../../../../core/log/logger'
 import type { Ref } from '../../../../core/state'
 import { family, notifierProvider } from '../../../../core/state'
-import type { PublishReleaseResponseModel } from '../../../order'
+import type { PublishReleaseResponseModel } from '../../../payment'
 import type { AuctionCopyDetailModel } from '../../data/auction/auction_copy_detail_model'
 import { AuctionReleaseRequestModel } from '../../data/auction/auction_release_request_model'
 import type { LiveOperationRole } from '../../data/common/publish_base_state'

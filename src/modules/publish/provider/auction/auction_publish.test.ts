@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
 import type { ProviderContainer } from '../../../../core/state'
-import { PublishReleaseResponseModel } from '../../../order'
+import { PublishReleaseResponseModel } from '../../../payment'
 import type { AuctionReleaseRequestModel } from '../../data/auction/auction_release_request_model'
 import { ForbiddenRegionResultModel } from '../../data/forbidden_region/forbidden_region_result_model'
 import type { PublishTestSetup } from '../../testing'

@@ -1,5 +1,5 @@
 import { parseDecimalInt, parseDecimalReal } from '../../../../common/models/json_reader'
-import type { PublishReleaseResponseModel } from '../../../order'
+import type { PublishReleaseResponseModel } from '../../../payment'
 import type { AuctionReleaseRequestFields } from '../../data/auction/auction_release_request_model'
 import type { ForbiddenRegionResultModel } from '../../data/forbidden_region/forbidden_region_result_model'
 import { DEFAULT_DEPOSIT, isCrestedGeckoName, PublishConstants } from '../../utils/publish_constants'

@@ -2,7 +2,7 @@ import { parseDecimalInt, parseDecimalReal, textForm } from '../../../../common/
 import { logger } from '../../../../core/log/logger'
 import type { Ref } from '../../../../core/state'
 import { family, notifierProvider } from '../../../../core/state'
-import type { PublishReleaseResponseModel } from '../../../order'
+import type { PublishReleaseResponseModel } from '../../../payment'
 import { PublishBaseState } from '../../data/common/publish_base_state'
 import { FixedPriceReleaseRequestModel } from '../../data/fixed_price/fixed_price_release_request_model'
 import type { TemplateModel } from '../../data/template/template_model'

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react'
 
 import type { StackNavigator } from '../../../../../app/router'
-import { CashierRoute } from '../../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../../common/style/primitives'
 import { DialogUtil } from '../../../../../common/utils/dialog_util'
 import { AddNoteDialog } from '../../../../../common/widgets/add_note_dialog'
 import { CityPickerWidget } from '../../../../../common/widgets/city_picker_widget'
 import { YAssetImage } from '../../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../../common/widgets/y_gesture_detector'
+import { SingleFlight } from '../../../../../core/state'
 import { assetsImagesCommonCommonDownArrowWebp, assetsImagesCommonCommonZzWebp } from '../../../../../gen/assets'
-import { OrderInfoModel, PaymentOrderType } from '../../../../order'
+import { kindOfOrder, OrderInfoModel, PaymentOrderType, payOrder } from '../../../../payment'
 import type { CheckBondResponse, ShopGateRepository } from './shop_gate_repository'
 
 type Piece = readonly [text: string, isOrange: boolean]
@@ -53,7 +53,12 @@ export function bondDialogTexts(type: number | undefined, price: number | undefi
   }
 }
 
-/** Explains what the shop owes; a confirmed answer with a payable order goes to the cashier. */
+/**
+ * Explains what the shop owes; a confirmed answer with a payable order goes to
+ * the cashier. Answers when the cashier has closed, so the gate (and the
+ * publish press that ran it) stays busy until then and a tap that falls
+ * through the closing dialog opens no second one.
+ */
 export async function showBondDialog(answer: CheckBondResponse, navigator: Pick<StackNavigator, 'push'>, isShown: () => boolean): Promise<void> {
   const texts = bondDialogTexts(answer.type, answer.price)
   const confirmed = await AddNoteDialog.show('提醒', {
@@ -65,8 +70,7 @@ export async function showBondDialog(answer: CheckBondResponse, navigator: Pick<
   })
   const order = answer.list[0]
   if (confirmed !== true || !isShown() || order === undefined) return
-  const orderType = order.type !== undefined && order.type !== '' ? PaymentOrderType.fromValue(order.type) : PaymentOrderType.auction
-  void navigator.push(CashierRoute({ orderInfo: new OrderInfoModel(order), token: answer.token, orderType }))
+  await payOrder(navigator, { orderInfo: new OrderInfoModel(order), token: answer.token, orderType: kindOfOrder(order, PaymentOrderType.auction) })
 }
 
 /** Asks whether to check the bond again after the check gave no answer. */
@@ -79,25 +83,21 @@ const CITY_SAVE_DELAY_MS = 350
 
 function ShopCityAddressView({ repository, onSaved }: { repository: ShopGateRepository; onSaved: () => void }) {
   const [address, setAddress] = useState('')
-  const isBusy = useRef(false)
+  // from the tap to the save's answer: one picker, one save
+  const [flight] = useState(() => new SingleFlight())
   const isShown = useRef(true)
-  const handlePick = async () => {
-    if (isBusy.current) return
-    const picked = await CityPickerWidget.show({ enableDistrict: false })
-    if (!picked || !isShown.current) return
-    const text = `${picked.province}/${picked.city}`
-    setAddress(text)
-    isBusy.current = true
-    try {
+  const handlePick = () =>
+    flight.run(async () => {
+      const picked = await CityPickerWidget.show({ enableDistrict: false })
+      if (!picked || !isShown.current) return
+      const text = `${picked.province}/${picked.city}`
+      setAddress(text)
       await new Promise((resolve) => setTimeout(resolve, CITY_SAVE_DELAY_MS))
       if (isShown.current && (await repository.saveShopAddress(text))) {
         isShown.current = false
         onSaved()
       }
-    } finally {
-      isBusy.current = false
-    }
-  }
+    })
   return (
     <Box w={327} r={10} bg="white" p={[20, 16]} role="dialog" aria-label="请填写店铺经营地址" style={{ boxSizing: 'border-box' }}>
       <Column gap={16} align="stretch">

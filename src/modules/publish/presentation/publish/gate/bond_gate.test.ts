@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { OrderItemModel } from '../../../../order'
+import { OrderItemModel } from '../../../../payment'
 import { bondDialogTexts } from './bond_dialogs'
 import type { BondGateDeps } from './bond_gate'
 import { BondGate } from './bond_gate'

@@ -3,7 +3,7 @@ import { ToastUtil } from '../../../../../common/utils/toast_util'
 import { logger } from '../../../../../core/log/logger'
 import type { ApiResponse } from '../../../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../../../core/network/dio_client'
-import { OrderItemModel } from '../../../../order'
+import { OrderItemModel } from '../../../../payment'
 
 export const CHECK_BOND_PATH = '/api/zazadira/shop/checkBond'
 export const SAVE_SHOP_ADDRESS_PATH = '/api/zazadira/shop/saveShopAddress'

@@ -11,7 +11,7 @@ import type { PaymentOrderType } from '../data/payment_order_type'
 import { ALIPAY_LINK_REFUSED_TEXT, ALIPAY_MISSING_TEXT, allowedAlipayLink } from './alipay_link'
 import type { CashierDeps } from './cashier_controller'
 import { cashierControllerProvider, cashierDepsProvider, cashierKind } from './cashier_controller'
-import { cashierOrderSyncProvider } from './cashier_order_sync'
+import { paymentSignalProvider } from './payment_signal'
 
 interface Script {
   readonly getPay?: GetPayResponseModel | null
@@ -27,7 +27,7 @@ function harness(kind: PaymentOrderType | null, script: Script = {}) {
   const toasts: string[] = []
   const launched: string[] = []
   const navigation: string[] = []
-  let syncs = 0
+  const results: unknown[] = []
   const repository = {
     getPay: async (orderId: number, type: string) => (calls.push(['getPay', { orderId, type }]), script.getPay ?? null),
     getBalance: async () => null,
@@ -42,21 +42,22 @@ function harness(kind: PaymentOrderType | null, script: Script = {}) {
     launch: async (url) => (launched.push(url), script.launches ?? true),
     toast: (message) => toasts.push(message),
   }
-  const container = new ProviderContainer({
-    overrides: [cashierDepsProvider.overrideWithValue(deps), cashierOrderSyncProvider.overrideWithValue({ refreshAfterPayment: () => void (syncs += 1) })],
-  })
+  const container = new ProviderContainer({ overrides: [cashierDepsProvider.overrideWithValue(deps)] })
   const provider = cashierControllerProvider(kind)
   container.listen(provider, () => undefined)
   const controller = container.read(provider.notifier)
   const page = {
     navigator: {
-      pop: () => (navigation.push('pop'), true),
-      popAndPush: async (route: { name: string; args?: unknown }) => void navigation.push(`${route.name} ${JSON.stringify(route.args)}`),
+      pop: (result?: unknown) => (navigation.push('pop'), results.push(result), true),
+      popAndPush: async (route: { name: string; args?: unknown }, result?: unknown) => {
+        navigation.push(`${route.name} ${JSON.stringify(route.args)}`)
+        results.push(result)
+      },
     },
     isMounted: () => true,
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-  return { controller, state: () => container.read(provider), calls, toasts, launched, navigation, syncs: () => syncs, page: page as never, settle }
+  return { controller, state: () => container.read(provider), calls, toasts, launched, navigation, syncs: () => container.read(paymentSignalProvider), results, page: page as never, settle }
 }
 
 const order = (fields: Record<string, unknown>) => new OrderInfoModel(OrderItemModel.fromJson({ order_id: '81', order_no: 'BD81', ...fields }))
@@ -114,6 +115,15 @@ describe('where the cashier goes after paying', () => {
     expect(h.syncs()).toBe(1)
   })
 
+  // the opener (the pay step) hears the payment from the page that closes over it
+  it.each([
+    { name: 'the cashier alone', args: { orderType: 'auction', orderInfo: order({}) }, want: [{ paid: true, orderId: 81 }] },
+    { name: 'the cashier and the publish page under it', args: { orderType: 'one_goods', orderInfo: order({}) }, want: [{ paid: true, orderId: 81 }, undefined] },
+  ] as const)('the page that closes answers the payment: $name', async ({ args, want }) => {
+    const h = await payWith(args as CashierRouteArgs, 'balance', { balance: {} })
+    expect(h.results).toEqual(want)
+  })
+
   it('a refused balance payment stays and refreshes nothing', async () => {
     const h = await payWith({ orderType: 'auction', orderInfo: order({}) }, 'balance', { balance: null })
     expect([h.navigation, h.syncs()]).toEqual([[], 0])
@@ -123,6 +133,20 @@ describe('where the cashier goes after paying', () => {
     const wechat = WechatPayResponseModel.fromJson({ data: { appid: 'wx1', prepayid: 'p', sign: 's', timestamp: 17 } })
     const h = await payWith({ orderType: 'auction', orderInfo: order({}) }, 'wechat', { wechat, wechatPaid: true })
     expect([h.navigation, h.syncs()]).toEqual([[], 1])
+  })
+})
+
+describe('taps on the pay button', () => {
+  it('a burst while the payment is on its way sends one request and opens Alipay once; a tap after it sends again', async () => {
+    const args: CashierRouteArgs = { orderType: 'auction', orderInfo: order({}) }
+    const h = harness(cashierKind(args), { alipay: { prePayTn: 'alipays://platformapi/startapp?x=1' } })
+    h.controller.open(args)
+    await h.settle()
+    await Promise.all([h.controller.onPayTap(args, h.page), h.controller.onPayTap(args, h.page), h.controller.onPayTap(args, h.page)])
+    expect([h.calls.filter(([name]) => name === 'alipay').length, h.launched.length]).toEqual([1, 1])
+    expect(h.state().isPaying).toBe(false)
+    await h.controller.onPayTap(args, h.page)
+    expect(h.calls.filter(([name]) => name === 'alipay').length).toBe(2)
   })
 })
 

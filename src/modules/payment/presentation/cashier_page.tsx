@@ -110,7 +110,7 @@ export function CashierPage({ args }: PageProps<CashierRouteArgs | undefined>) {
         </Column>
       </Column>
       <Row justify="center">
-        <YButton title="立即支付" width={351} onTap={() => void controller.onPayTap(args ?? {}, { navigator, isMounted })} />
+        <YButton title="立即支付" width={351} disabled={state.isPaying} onTap={() => void controller.onPayTap(args ?? {}, { navigator, isMounted })} />
       </Row>
     </Column>
   )

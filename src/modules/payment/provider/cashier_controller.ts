@@ -1,11 +1,11 @@
-import type { CashierRouteArgs, StackNavigator } from '../../../app/router'
+import type { CashierResult, CashierRouteArgs, StackNavigator } from '../../../app/router'
 import { ExpressDetailRoute, PayResultRoute } from '../../../app/router'
 import type { JsonObject } from '../../../common/models/json_reader'
 import { parseDecimalInt, parseDecimalReal, textForm } from '../../../common/models/json_reader'
 import { WechatPayService } from '../../../common/services/wechat'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
-import { family, Notifier, notifierProvider, provider } from '../../../core/state'
+import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import type { BalanceModel } from '../data/cashier_models'
 import { PaymentMethod } from '../data/cashier_models'
 import { OrderInfoModel } from '../data/order_info_model'
@@ -14,7 +14,7 @@ import { PayRepository } from '../data/pay_repository'
 import { PaymentOrderType } from '../data/payment_order_type'
 import type { ExternalLauncher } from './alipay_link'
 import { ALIPAY_LINK_REFUSED_TEXT, ALIPAY_MISSING_TEXT, allowedAlipayLink, windowLauncher } from './alipay_link'
-import { cashierOrderSyncProvider } from './cashier_order_sync'
+import { paymentSignalProvider } from './payment_signal'
 
 export interface CashierState {
   readonly selectedPaymentMethod: PaymentMethod
@@ -26,6 +26,8 @@ export interface CashierState {
   /** The page shows only its loading view while true. */
   readonly isLoading: boolean
   readonly wechatPayEnabled: boolean
+  /** A payment is on its way: the pay button takes no tap. */
+  readonly isPaying: boolean
 }
 
 type Changes = { readonly [K in keyof CashierState]?: CashierState[K] | undefined }
@@ -91,6 +93,9 @@ export function paymentBin(order: OrderItemModel, sendPaymentBin: boolean): numb
 
 /** The cashier of one payment kind: methods, the payable order, the balance and the payment. */
 export class CashierController extends Notifier<CashierState> {
+  // one payment per tap burst: a second request could charge twice and open a second Alipay page
+  private readonly payFlight = new SingleFlight()
+
   constructor(private readonly kind: PaymentOrderType | null) {
     super()
   }
@@ -102,6 +107,7 @@ export class CashierController extends Notifier<CashierState> {
       sendPaymentBin: true,
       isLoading: false,
       wechatPayEnabled: false,
+      isPaying: false,
     }
   }
 
@@ -204,6 +210,17 @@ export class CashierController extends Notifier<CashierState> {
    * the result page, or the express detail for a courier order.
    */
   async onPayTap(args: CashierRouteArgs, page: CashierPageContext): Promise<void> {
+    await this.payFlight.run(async () => {
+      this.update({ isPaying: true })
+      try {
+        await this.payAndLeave(args, page)
+      } finally {
+        if (this.mounted) this.state = { ...this.state, isPaying: false }
+      }
+    })
+  }
+
+  private async payAndLeave(args: CashierRouteArgs, page: CashierPageContext): Promise<void> {
     const order = this.state.orderInfo?.order
     const orderId = parseDecimalInt(order?.order_id ?? '')
     if (!order || orderId === undefined) return
@@ -211,16 +228,21 @@ export class CashierController extends Notifier<CashierState> {
     const shownMethod = this.state.selectedPaymentMethod
     const outcome = await this.pay(paymentBin(order, sendPaymentBin), sendPaymentBin, orderId)
     if (!outcome.isPaid || !page.isMounted()) return
-    this.ref.read(cashierOrderSyncProvider).refreshAfterPayment()
+    this.ref.read(paymentSignalProvider.notifier).paymentMade()
     if (shownMethod !== PaymentMethod.balance && !outcome.answer) return
     const number = answerVal(outcome.answer) || (order.order_no ?? '')
     const target =
       cashierKind(args) === PaymentOrderType.express && number !== ''
         ? ExpressDetailRoute({ orderNo: number, paySuccess: true })
         : PayResultRoute({ orderId })
-    // a fixed-price publication's deposit leaves the publish page too
-    if (args.orderType === PaymentOrderType.oneGoods) page.navigator.pop()
-    void page.navigator.popAndPush(target)
+    const paid: CashierResult = { paid: true, orderId }
+    // a fixed-price publication's deposit leaves the publish page too; the cashier's opener hears the payment
+    if (args.orderType === PaymentOrderType.oneGoods) {
+      page.navigator.pop(paid)
+      void page.navigator.popAndPush(target)
+      return
+    }
+    void page.navigator.popAndPush(target, paid)
   }
 
   private takeOrderNo(answer: JsonObject): void {

@@ -1,0 +1,16 @@
+// Paying: the one cashier, the payment result, the payable order models and the pay step every
+// paying feature calls. The pages load through pages.ts.
+export type { GetPayResponseFields } from './data/cashier_models'
+export { BalanceModel, GetPayResponseModel, PaymentMethod } from './data/cashier_models'
+export { OrderInfoModel } from './data/order_info_model'
+export type { OrderItemFields } from './data/order_item_model'
+export { OrderItemModel } from './data/order_item_model'
+export type { OrderClient, OrderRequestDeps } from './data/order_request'
+export { OrderRequestBase, postAndRead } from './data/order_request'
+export { PayRepository } from './data/pay_repository'
+export { PaymentOrderType } from './data/payment_order_type'
+export type { PublishReleaseResponseFields } from './data/publish_release_response_model'
+export { PublishReleaseResponseModel } from './data/publish_release_response_model'
+export type { DepositAnswer, PaymentDemand, PayNavigator, PayOrAskDepositOptions, PayOutcome, PayRequest } from './provider/pay_step'
+export { asksForDeposit, DEPOSIT_FIRST_CODE, depositDemandOf, kindOfOrder, payOrAskDeposit, payOrder } from './provider/pay_step'
+export { PaymentSignal, paymentSignalProvider } from './provider/payment_signal'
