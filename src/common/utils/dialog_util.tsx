@@ -128,4 +128,9 @@ export const DialogUtil = {
   dismissAll: (): void => {
     void dismiss()
   },
+  /** Closes every open dialog and sheet (and the loading layer), newest first: nothing is left over a page that replaces them. */
+  closeAll: (): void => {
+    hideLoadingLayer()
+    for (let top = topOverlay({ kinds: ['dialog', 'attach'] }); top; top = topOverlay({ kinds: ['dialog', 'attach'] })) closeOverlay(top.id, null)
+  },
 }
