@@ -37,6 +37,8 @@ export interface CustomDialogOptions {
   /** Default black at 60 %. */
   maskColor?: string
   tag?: string
+  /** Closes by itself (with null) after this long, for notices that must not stay over the page. */
+  autoCloseMs?: number
 }
 
 export type DialogBuilder<T> = (handle: DialogHandle<T>) => ReactNode
@@ -53,6 +55,7 @@ function showCustom<T = unknown>(builder: DialogBuilder<T>, options: CustomDialo
     keepSingle: options.keepSingle ?? true,
     maskColor: options.maskColor ?? DEFAULT_MASK_COLOR,
     tag: options.tag,
+    autoCloseMs: options.autoCloseMs,
   }).result
 }
 

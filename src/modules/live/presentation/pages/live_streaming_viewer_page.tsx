@@ -113,6 +113,8 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
       return
     }
     const before = roomOf(previous)
+    // an item's deposit sheet goes when its item ends (sold, withdrawn or replaced by the next)
+    if (before?.currentAuction && before.currentAuction.goodsId !== (room.currentAuction?.goodsId ?? null)) void LiveDepositPrepaySheetService.dismiss()
     if (before?.isLivePaused && !room.isLivePaused) {
       log.info('Anchor resumed stream, reloading player')
       void player.current?.reload()
