@@ -9,6 +9,7 @@ import { decideReview } from './routes/account'
 import { accountOfMobile, accountUserId } from './routes/auth'
 import { DEMO_LIVE_ID, sampleLiveFrame } from './routes/live'
 import { startLiveDraw } from './routes/live_draws'
+import { drawLotteryNow } from './routes/lottery'
 import { describeScenarios } from './scenarios'
 
 export const CONTROL_PREFIX = '/__control/'
@@ -87,6 +88,14 @@ function table(server: DevControls): Record<string, Handler> {
       const plan = startLiveStream(server, { chatPerSecond: chatPerSecond as number, offersPerSecond: offersPerSecond as number, seconds, ...(liveId === undefined ? {} : { liveId }) })
       if (typeof plan === 'string') throw new Error(plan)
       return plan
+    },
+    // draws a prize draw of the run at once, among those who joined it
+    'POST lottery/draw': (input) => {
+      const id = objectField(input, 'id')
+      if (typeof id !== 'number') throw new Error('expected {"id": n}')
+      const drawn = drawLotteryNow(server.world(), id)
+      if (!drawn) throw new Error(`no draw ${id}`)
+      return drawn
     },
     // a prize draw in a room (the demo room by default) that the stand-in draws after `seconds`
     'POST live/lottery': (input) => {

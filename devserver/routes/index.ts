@@ -12,6 +12,7 @@ import { liveRoutes } from './live'
 import { liveDrawRoutes } from './live_draws'
 import { liveManageRoutes } from './live_manage'
 import { liveReplayRoutes } from './live_replay'
+import { lotteryRoutes } from './lottery'
 import { messageRoutes } from './message'
 import { orderRoutes } from './order'
 import { orderConfirmRoutes } from './order_confirm'
@@ -30,6 +31,7 @@ import { userCenterRoutes } from './user_center'
 
 // Each module exports its own list; a new module adds one entry here.
 const MODULES: readonly (readonly Route[])[] = [
+  lotteryRoutes,
   exhibitionRoutes,
   articleRoutes,
   imRoutes,

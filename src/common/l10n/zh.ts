@@ -447,4 +447,15 @@ export const zh = {
   preview_title: '预告标题',
   please_enter_preview_title: '请输入预告标题',
   create_preview: '创建预告',
+  // prize draws
+  lottery_detail_winner_list: '中奖者名单',
+  no_winner_record: '暂无中奖记录',
+  lottery_detail_thanks_participate: '感谢%s人参与抽奖',
+  lottery_condition_follow: '关注店铺',
+  lottery_condition_shop: '店铺消费',
+  lottery_condition_platform: '平台消费',
+  participate_condition: '参与条件',
+  lottery_welfare: '抽奖福利',
+  share_lottery: '分享抽奖',
+  cancel_lottery: '取消抽奖',
 } as const satisfies Record<string, string>

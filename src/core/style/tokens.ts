@@ -72,6 +72,11 @@ const palette = {
   // chat: the service's answer links and my own voice bubbles
   chatLink: '#FF6A00',
   voiceMine: '#FEF87F',
+  // prize draws: the page, the win bands, the condition tag's gradient end
+  lotteryPage: '#FCFAEE',
+  lotteryGold: '#FFCC66',
+  lotteryBrown: '#8B4513',
+  lotteryGradientEnd: '#F3C676',
 } as const
 
 export type ColorToken = keyof typeof palette

@@ -1,10 +1,10 @@
 // Prize draws: the hub, one draw, publishing, records and the winner's address form.
 import type { RouteSpec } from '../route'
-import { defineRoute } from '../route'
+import { defineRoute, lazyPage } from '../route'
 import { notAvailable } from './placeholder_page'
 import { compact, optionalBool, plainQuery, requiredText } from './route_params'
 
-export const LotteryRoute = defineRoute({ name: 'LotteryRoute', page: notAvailable() })
+export const LotteryRoute = defineRoute({ name: 'LotteryRoute', page: lazyPage(() => import('../../../modules/lottery/pages').then((m) => m.LotteryPage)) })
 
 export interface LotteryJoinRouteArgs {
   readonly lotteryId: string
@@ -13,7 +13,7 @@ export interface LotteryJoinRouteArgs {
 export const LotteryJoinRoute = defineRoute<LotteryJoinRouteArgs>({
   name: 'LotteryJoinRoute',
   path: '/lottery/join/:lotteryId',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/lottery/pages').then((m) => m.LotteryJoinPage)),
   parseArgs: (params) => {
     const lotteryId = requiredText(params.lotteryId)
     return lotteryId === null ? null : { lotteryId }
@@ -34,11 +34,11 @@ export const LotteryCreateRoute = defineRoute<LotteryCreateRouteArgs, boolean>({
   toParams: (args) => ({ query: plainQuery(args, ['copyLotteryId']) }),
 })
 
-export const LotteryCreateListRoute = defineRoute({ name: 'LotteryCreateListRoute', page: notAvailable() })
+export const LotteryCreateListRoute = defineRoute({ name: 'LotteryCreateListRoute', page: lazyPage(() => import('../../../modules/lottery/pages').then((m) => m.LotteryCreateListPage)) })
 
-export const LotteryParticipateRecordRoute = defineRoute({ name: 'LotteryParticipateRecordRoute', page: notAvailable() })
+export const LotteryParticipateRecordRoute = defineRoute({ name: 'LotteryParticipateRecordRoute', page: lazyPage(() => import('../../../modules/lottery/pages').then((m) => m.LotteryParticipateRecordPage)) })
 
-export const LotteryWinnerRecordRoute = defineRoute({ name: 'LotteryWinnerRecordRoute', page: notAvailable() })
+export const LotteryWinnerRecordRoute = defineRoute({ name: 'LotteryWinnerRecordRoute', page: lazyPage(() => import('../../../modules/lottery/pages').then((m) => m.LotteryWinnerRecordPage)) })
 
 export interface LotteryAddressRouteArgs {
   /** The live prize-draw configuration. */

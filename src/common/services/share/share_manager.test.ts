@@ -304,10 +304,21 @@ describe('missing apps and failing kits', () => {
     { name: 'QQ share throws', type: ShareType.qqFriend, setup: () => qq.failNext('shareWebPage'), toast: ShareToast.qqFailed },
   ])('$name → $toast', async ({ type, setup, toast }) => {
     setup()
-    await expect(manager().handleShare(type, GOODS, DATA)).resolves.toBeUndefined()
+    // never throws, and a share that did not go out says so
+    await expect(manager().handleShare(type, GOODS, DATA)).resolves.toBe(false)
     expect(toasts).toEqual([toast])
     if (toast === ShareToast.noWechat || toast === ShareToast.noQq) {
       expect([...shared(wechat), ...shared(qq)]).toEqual([])
     }
+  })
+})
+
+describe('a share that went out', () => {
+  it.each([
+    { name: 'WeChat friend', type: ShareType.wechatFriend },
+    { name: 'QQ Zone', type: ShareType.qqZone },
+    { name: 'copy link', type: ShareType.copyLink },
+  ])('$name answers true', async ({ type }) => {
+    await expect(manager().handleShare(type, GOODS, DATA)).resolves.toBe(true)
   })
 })

@@ -127,24 +127,25 @@ export class ShareManager {
   /**
    * Hands the share to its target and resolves once that is done or has
    * failed with a toast; never throws. Without content nothing happens.
+   * Answers whether the share went out (a saved poster, a copied link, a kit that opened).
    */
   async handleShare(
     type: ShareType,
     content: ShareContent | null | undefined,
     shareData?: ShareDataModel | null,
     posterKey?: PosterKey | null,
-  ): Promise<void> {
-    if (!content) return
+  ): Promise<boolean> {
+    if (!content) return false
     try {
       if (type === ShareType.saveImage) {
-        if (!posterKey) this.deps.toast(ShareToast.noPoster)
-        else await this.savePoster(posterKey)
-        return
+        if (posterKey) return await this.savePoster(posterKey)
+        this.deps.toast(ShareToast.noPoster)
+        return false
       }
       const data = shareData ?? (await this.fetchShareData(shareContentId(content), content.title ?? '', content.source.code))
       if (!data) {
         this.deps.toast(ShareToast.noShareData)
-        return
+        return false
       }
       const title = data.shareText ?? SHARE_DISPLAY_NAME
       switch (type) {
@@ -162,18 +163,22 @@ export class ShareManager {
     } catch (error) {
       log.debug(`分享异常: ${String(type)}, ${errorText(error)}`)
     }
+    return false
   }
 
-  private async savePoster(posterKey: PosterKey): Promise<void> {
+  private async savePoster(posterKey: PosterKey): Promise<boolean> {
     const png = await this.capture(posterKey)
     if (!png) {
       this.deps.toast(ShareToast.posterFailed)
-      return
+      return false
     }
     try {
       const result = await this.deps.gallery.saveImage(png, `share_${this.deps.now()}`)
-      if (result.kind === 'saved') this.deps.toast(ShareToast.saved)
-      else if (result.kind === 'denied') this.deps.toast(ShareToast.galleryDenied)
+      if (result.kind === 'saved') {
+        this.deps.toast(ShareToast.saved)
+        return true
+      }
+      if (result.kind === 'denied') this.deps.toast(ShareToast.galleryDenied)
       else {
         log.debug(`保存图片失败: ${result.kind === 'failed' ? result.reason : result.kind}`)
         this.deps.toast(ShareToast.saveFailed)
@@ -182,14 +187,15 @@ export class ShareManager {
       log.debug(`保存图片异常: ${errorText(error)}`)
       this.deps.toast(ShareToast.saveFailed)
     }
+    return false
   }
 
-  private async shareToWechatFriend(content: ShareContent, data: ShareDataModel, title: string): Promise<void> {
+  private async shareToWechatFriend(content: ShareContent, data: ShareDataModel, title: string): Promise<boolean> {
     const { wechat, toast } = this.deps
     try {
       if (!(await wechat.isInstalled())) {
         toast(ShareToast.noWechat)
-        return
+        return false
       }
       const picture = await downloadSharePicture(cardPicture(content), this.deps.fetchPicture)
       const sent = await wechat.shareMiniProgram({
@@ -206,25 +212,27 @@ export class ShareManager {
       })
       // WeChat not opening is a failure the user must hear about, not a share
       if (!sent) toast(ShareToast.wechatFailed)
+      return sent
     } catch (error) {
       log.debug(`微信好友分享失败: ${errorText(error)}`)
       toast(ShareToast.wechatFailed)
+      return false
     }
   }
 
-  private async shareToWechatMoment(data: ShareDataModel, title: string, posterKey: PosterKey | null): Promise<void> {
+  private async shareToWechatMoment(data: ShareDataModel, title: string, posterKey: PosterKey | null): Promise<boolean> {
     const { wechat, toast } = this.deps
     try {
       if (!(await wechat.isInstalled())) {
         toast(ShareToast.noWechat)
-        return
+        return false
       }
       let sent: boolean
       if (posterKey) {
         const png = await this.capture(posterKey)
         if (!png) {
           toast(ShareToast.momentPosterFailed)
-          return
+          return false
         }
         sent = await wechat.shareImage({ image: png, scene: 'timeline' })
       } else {
@@ -238,18 +246,20 @@ export class ShareManager {
         })
       }
       if (!sent) toast(ShareToast.wechatFailed)
+      return sent
     } catch (error) {
       log.debug(`朋友圈分享失败: ${errorText(error)}`)
       toast(ShareToast.wechatFailed)
+      return false
     }
   }
 
-  private async shareToQq(data: ShareDataModel, title: string, scene: QqScene): Promise<void> {
+  private async shareToQq(data: ShareDataModel, title: string, scene: QqScene): Promise<boolean> {
     const { qq, toast } = this.deps
     try {
       if (!(await qq.isInstalled())) {
         toast(ShareToast.noQq)
-        return
+        return false
       }
       const sent = await qq.shareWebPage({
         scene,
@@ -259,25 +269,28 @@ export class ShareManager {
         imageUrl: qqImageAddress(data.thumbUrl),
       })
       if (!sent) toast(ShareToast.qqFailed)
+      return sent
     } catch (error) {
       log.debug(`QQ分享失败: ${errorText(error)}`)
       toast(ShareToast.qqFailed)
+      return false
     }
   }
 
-  private async copyLink(data: ShareDataModel): Promise<void> {
+  private async copyLink(data: ShareDataModel): Promise<boolean> {
     const text = data.copy_text ? data.copy_text : `【${SHARE_DISPLAY_NAME}】${data.shortUrl ?? ''} ${data.shareText ?? ''}`
     try {
       const result = await this.deps.clipboard.writeText(text)
       if (result.kind === 'copied') {
         this.deps.toast(ShareToast.copied)
-        return
+        return true
       }
       log.debug(`复制链接失败: ${result.kind === 'failed' ? result.reason : result.kind}`)
     } catch (error) {
       log.debug(`复制链接异常: ${errorText(error)}`)
     }
     this.deps.toast(ShareToast.copyFailed)
+    return false
   }
 
   private async capture(posterKey: PosterKey): Promise<Uint8Array | null> {

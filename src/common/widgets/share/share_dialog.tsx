@@ -53,6 +53,8 @@ export interface ShareDialogProps {
   readonly contentData?: ShareContentData | null
   /** Told which target was tapped, before the share manager acts. */
   readonly onShare?: (type: ShareType) => void
+  /** Told once the share manager reports that the share went out. */
+  readonly onShared?: (type: ShareType) => void
   readonly showPreview: boolean
   /** The close mark; the sheet opened by `show` closes itself. */
   readonly onClose?: () => void
@@ -255,7 +257,7 @@ interface SheetData {
 }
 
 /** The share sheet: an optional poster preview above the share targets. */
-function ShareDialogSheet({ contentData, onShare, showPreview, onClose, shareManager }: ShareDialogProps) {
+function ShareDialogSheet({ contentData, onShare, onShared, showPreview, onClose, shareManager }: ShareDialogProps) {
   useScreenSize()
   const manager = shareManager ?? ShareManager.instance
   const [background, setBackground] = useState<1 | 2>(1)
@@ -280,7 +282,12 @@ function ShareDialogSheet({ contentData, onShare, showPreview, onClose, shareMan
     if (type !== ShareType.saveImage && sheet.isLoading) return
     const held = showPreview ? holdPosterForCapture(posterRef.current) : null
     onShare?.(type)
-    void manager.handleShare(type, contentData, sheet.shareData, held?.key ?? null).finally(() => held?.release())
+    void manager
+      .handleShare(type, contentData, sheet.shareData, held?.key ?? null)
+      .then((sent) => {
+        if (sent) onShared?.(type)
+      })
+      .finally(() => held?.release())
   }
 
   const panel = <SharePanel showPreview={showPreview} onTarget={handleTarget} onClose={handleClose} />
@@ -332,20 +339,24 @@ function ShareDialogSheet({ contentData, onShare, showPreview, onClose, shareMan
 
 export interface ShowShareDialogOptions {
   readonly contentData?: ShareContentData | null
+  /** A target was picked. */
   readonly onShare?: (type: ShareType) => void
+  /** The share went out: the share layer reported it sent, saved or copied. */
+  readonly onShared?: (type: ShareType) => void
   /** Default true. */
   readonly showPreview?: boolean
   readonly shareManager?: ShareSheetService
 }
 
 /** Opens the share sheet at the bottom; a tap on the mask, the close mark or a target closes it. */
-function show({ contentData, onShare, showPreview = true, shareManager }: ShowShareDialogOptions = {}): void {
+function show({ contentData, onShare, onShared, showPreview = true, shareManager }: ShowShareDialogOptions = {}): void {
   void DialogUtil.showCustom<never>(
     ({ close }) => (
       <ShareDialogSheet
         contentData={contentData}
         showPreview={showPreview}
         shareManager={shareManager}
+        onShared={onShared}
         onClose={() => close()}
         onShare={(type) => {
           close()

@@ -1,0 +1,279 @@
+// Prize draws for the run: the fixture's draws and those published since the reset, entries, shares,
+// winners drawn at the end (or at once through the control step) and prizes marked as sent.
+import { type Envelope, fail, ok } from '../envelope'
+import { loadFixture } from '../fixtures/load'
+import { type World, worldState } from '../world'
+import { type Account, accountUserId } from './auth'
+import { homeGoods, homeGoodsFixture } from './home'
+import { isAccountFollowingShop } from './rank'
+import type { Route, RouteContext, SignedInContext } from './route'
+import { positiveInt } from './route'
+
+interface Prize {
+  level: number
+  title: string
+  number: number
+  image: string
+}
+
+interface Draw {
+  id: number
+  user_id: number
+  shop_id: number
+  shopname: string
+  shop_avatar: string
+  user_no: string
+  image: string
+  description: string
+  starttime: string
+  endtime: string
+  state: number
+  is_condition: number
+  is_follow: number
+  is_share: number
+  is_shop_consumption: number
+  is_platform_consumption: number
+  prize: Prize[]
+  entrants: number[]
+  sharers: number[]
+  share_count: number
+  /** Winners by prize level; empty until drawn. */
+  winners: Record<string, number[]>
+  sent: number[]
+}
+
+interface FixtureDraw extends Omit<Draw, 'starttime' | 'endtime' | 'sharers' | 'winners' | 'sent'> {
+  hours_from_now: number
+  winners?: Record<string, number[]>
+}
+
+interface Fixture {
+  draws: FixtureDraw[]
+  people: Record<string, { nickname: string; avatar: string }>
+}
+
+const fixture = () => loadFixture('lottery', 'draws') as Fixture
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A draw time as the app writes it: local "yyyy-MM-dd HH:mm:ss". */
+export function drawTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function parseDrawTime(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6])).getTime() : null
+}
+
+const drawsOf = worldState('lottery draws', (): Draw[] =>
+  fixture().draws.map(({ hours_from_now, winners, ...draw }) => ({
+    ...draw,
+    starttime: drawTime(Date.now() - 24 * 3_600_000),
+    endtime: drawTime(Date.now() + hours_from_now * 3_600_000),
+    sharers: [],
+    winners: winners ?? {},
+    sent: [],
+  })),
+)
+
+function person(id: number) {
+  return fixture().people[String(id)] ?? { nickname: `用户${id}`, avatar: '/uploads/fixtures/category_lizard.svg' }
+}
+
+// a draw whose end has passed is drawn on first sight: its entrants share the prizes in entry order
+function settle(world: World, draw: Draw): Draw {
+  if (draw.state !== 1) return draw
+  const end = parseDrawTime(draw.endtime)
+  if (end === null || end > Date.now()) return draw
+  return drawNow(world, draw)
+}
+
+function drawNow(_world: World, draw: Draw): Draw {
+  const pool = [...draw.entrants]
+  draw.winners = {}
+  for (const prize of draw.prize) draw.winners[String(prize.level)] = pool.splice(0, prize.number)
+  draw.state = 3
+  return draw
+}
+
+function findDraw(ctx: RouteContext): Draw | null {
+  const id = positiveInt(ctx.params.id)
+  const draw = drawsOf(ctx.world).find((item) => item.id === id)
+  return draw ? settle(ctx.world, draw) : null
+}
+
+function standing(world: World, draw: Draw, account: Account | null) {
+  const userId = account ? accountUserId(account) : 0
+  const won = Object.entries(draw.winners).find(([, users]) => users.includes(userId))
+  const isFollow = account ? isAccountFollowingShop(world, account, draw.user_no) : false
+  return {
+    is_join: draw.entrants.includes(userId) ? 1 : 0,
+    is_follow: isFollow ? 1 : 0,
+    is_share: draw.sharers.includes(userId) ? 1 : 0,
+    is_shop_consumption: 0,
+    is_platform_consumption: 0,
+    is_winner: won ? 1 : 0,
+    level: won ? Number(won[0]) : 0,
+  }
+}
+
+function configOf(draw: Draw) {
+  const { prize: _prize, entrants, sharers: _s, winners: _w, sent: _sent, share_count: _c, ...config } = draw
+  return { ...config, enter_count: entrants.length, next_id: '' }
+}
+
+function detailOf(ctx: RouteContext, draw: Draw) {
+  const draws = drawsOf(ctx.world).filter((item) => item.state === 1)
+  const next = draws.find((item) => item.id !== draw.id)
+  const condition = standing(ctx.world, draw, ctx.account)
+  return {
+    config: { ...configOf(draw), next_id: next ? String(next.id) : '' },
+    prize: draw.prize,
+    condition,
+    enter_user: draw.entrants.slice(0, 20).map((id) => person(id)),
+    is_join: condition.is_join,
+    wxCodeUrl: `/lottery/code-${draw.id}.png`,
+  }
+}
+
+function listRow(ctx: RouteContext, draw: Draw) {
+  const userId = ctx.account ? accountUserId(ctx.account) : 0
+  return {
+    ...configOf(draw),
+    prize_short: draw.prize.map((prize) => ({ level: prize.level, title: prize.title })),
+    share_count: draw.share_count,
+    is_participate: draw.entrants.includes(userId) ? 1 : 0,
+  }
+}
+
+function page<T>(rows: T[], ctx: RouteContext) {
+  const pageNo = positiveInt(ctx.params.page) ?? 1
+  const size = 10
+  return ok({ list: rows.slice((pageNo - 1) * size, pageNo * size), total: rows.length, last_page: Math.max(1, Math.ceil(rows.length / size)) })
+}
+
+function unmetConditions(ctx: SignedInContext, draw: Draw): boolean {
+  if (draw.is_condition === 0) return false
+  const mine = standing(ctx.world, draw, ctx.account)
+  return (draw.is_follow === 1 && mine.is_follow !== 1) || (draw.is_share === 1 && mine.is_share !== 1)
+}
+
+function enterDraw(ctx: SignedInContext): Envelope {
+  const draw = findDraw(ctx)
+  if (!draw) return fail('抽奖活动不存在')
+  const userId = accountUserId(ctx.account)
+  if (draw.state !== 1) return fail('抽奖活动已结束')
+  if (draw.entrants.includes(userId)) return fail('您已参与过此抽奖')
+  if (draw.user_id === userId) return fail('不能参与自己发起的抽奖')
+  if (unmetConditions(ctx, draw)) return fail('请先完成参与条件')
+  draw.entrants.push(userId)
+  return ok(null, '参与成功')
+}
+
+function share(ctx: SignedInContext): Envelope {
+  const draw = findDraw(ctx)
+  if (!draw) return fail('抽奖活动不存在')
+  const userId = accountUserId(ctx.account)
+  if (!draw.sharers.includes(userId)) draw.sharers.push(userId)
+  draw.share_count += 1
+  return ok(null)
+}
+
+function awardUser(ctx: RouteContext): Envelope {
+  const draw = findDraw(ctx)
+  if (!draw) return fail('抽奖活动不存在')
+  return ok(
+    draw.prize.map((prize) => ({
+      ...prize,
+      user: (draw.winners[String(prize.level)] ?? []).map((id) => ({ user_id: String(id), ...person(id), is_distribution: draw.sent.includes(id) ? 1 : 0, level: prize.level, createtime: draw.endtime })),
+    })),
+  )
+}
+
+function award(ctx: SignedInContext): Envelope {
+  const draw = findDraw(ctx)
+  if (!draw) return fail('抽奖活动不存在')
+  // only the draw's creator may mark a prize as sent
+  if (draw.user_id !== accountUserId(ctx.account)) return fail('无权操作')
+  const winner = positiveInt(ctx.params.user_id)
+  if (winner === null || !Object.values(draw.winners).some((users) => users.includes(winner))) return fail('中奖用户不存在')
+  if (!draw.sent.includes(winner)) draw.sent.push(winner)
+  return ok(null, '操作成功')
+}
+
+function drawControl(world: World, id: number): Draw | null {
+  const draw = drawsOf(world).find((item) => item.id === id)
+  return draw ? drawNow(world, draw) : null
+}
+
+/** For the control endpoint: draws a running draw at once; null when there is none by that id. */
+export function drawLotteryNow(world: World, id: number): { winners: Record<string, number[]> } | null {
+  const draw = drawControl(world, id)
+  return draw ? { winners: draw.winners } : null
+}
+
+function index(ctx: SignedInContext): Envelope {
+  const userId = accountUserId(ctx.account)
+  const draws = drawsOf(ctx.world).map((draw) => settle(ctx.world, draw))
+  const info = ctx.account.record.userinfo as { avatar?: unknown } | undefined
+  return ok({
+    enterCount: draws.filter((draw) => draw.entrants.includes(userId)).length,
+    releaseCount: draws.filter((draw) => draw.user_id === userId).length,
+    winnerCount: draws.filter((draw) => Object.values(draw.winners).some((users) => users.includes(userId))).length,
+    avatar: typeof info?.avatar === 'string' ? info.avatar : '',
+  })
+}
+
+// the creator's own draws: 1 running, 2 drawn, 3 cancelled
+function ownList(ctx: SignedInContext): Envelope {
+  const userId = accountUserId(ctx.account)
+  const type = positiveInt(ctx.params.type) ?? 1
+  const state = type === 2 ? 3 : type === 3 ? 4 : 1
+  return page(drawsOf(ctx.world).filter((draw) => draw.user_id === userId && settle(ctx.world, draw).state === state).map((draw) => listRow(ctx, draw)), ctx)
+}
+
+// the user's records: 0 joined and waiting, 1 joined and drawn, 2 won
+function enterRecord(ctx: SignedInContext): Envelope {
+  const userId = accountUserId(ctx.account)
+  const type = Number(ctx.params.type ?? 0)
+  const draws = drawsOf(ctx.world).map((draw) => settle(ctx.world, draw))
+  const won = (draw: Draw) => Object.values(draw.winners).some((users) => users.includes(userId))
+  const rows = draws.filter((draw) => (type === 2 ? won(draw) : draw.entrants.includes(userId) && (type === 0 ? draw.state === 1 : draw.state === 3)))
+  return page(rows.map((draw) => ({ ...listRow(ctx, draw), state: type === 2 ? 0 : draw.state })), ctx)
+}
+
+function goodsList(ctx: RouteContext): Envelope {
+  const goods = homeGoodsFixture().slice(0, 8).map((item) => homeGoods(item, ctx.world))
+  return ok({ list: (positiveInt(ctx.params.page) ?? 1) === 1 ? goods : [], last_page: 1 })
+}
+
+function cancel(ctx: SignedInContext): Envelope {
+  const draw = findDraw(ctx)
+  if (!draw || draw.user_id !== accountUserId(ctx.account)) return fail('抽奖活动不存在')
+  if (draw.state !== 1) return fail('抽奖活动已结束')
+  draw.state = 4
+  return ok(null, '取消成功')
+}
+
+export const lotteryRoutes: readonly Route[] = [
+  { method: 'GET', path: '/api/lottery/index', auth: 'required', handle: index },
+  { method: 'GET', path: '/api/lottery/lotteryList', auth: 'required', handle: ownList },
+  { method: 'GET', path: '/api/lottery/enterRecord', auth: 'required', handle: enterRecord },
+  { method: 'GET', path: '/api/zazadira/auction_goods/lotteryGoodsList', handle: goodsList },
+  { method: 'POST', path: '/api/lottery/cancel', auth: 'required', handle: cancel },
+  { method: 'GET', path: '/api/lottery/detail', handle: (ctx) => {
+    const draw = findDraw(ctx)
+    return draw ? ok(detailOf(ctx, draw)) : fail('抽奖活动不存在')
+  } },
+  { method: 'GET', path: '/api/lottery/shareImg', handle: (ctx) => {
+    const draw = findDraw(ctx)
+    return draw ? ok(detailOf(ctx, draw)) : fail('抽奖活动不存在')
+  } },
+  { method: 'GET', path: '/api/lottery/awardUser', handle: awardUser },
+  { method: 'GET', path: '/api/lottery/recommendList', handle: (ctx) => ok(drawsOf(ctx.world).filter((draw) => settle(ctx.world, draw).state === 1).map((draw) => listRow(ctx, draw))) },
+  { method: 'GET', path: '/api/lottery/lotteryUserList', handle: (ctx) => page(drawsOf(ctx.world).filter((draw) => settle(ctx.world, draw).state === 1).map((draw) => listRow(ctx, draw)), ctx) },
+  { method: 'GET', path: '/api/lottery/share', auth: 'required', handle: share },
+  { method: 'POST', path: '/api/lottery/enterDraw', auth: 'required', handle: enterDraw },
+  { method: 'POST', path: '/api/lottery/award', auth: 'required', handle: award },
+]

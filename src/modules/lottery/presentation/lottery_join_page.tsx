@@ -1,0 +1,209 @@
+import { useState } from 'react'
+
+import type { LotteryJoinRouteArgs, PageProps } from '../../../app/router'
+import { ArticleRoute, CollectRoute, LotteryCreateRoute, LotteryJoinRoute, LotteryWinnerManageRoute, MessageRoute, MyBidRecordRoute, OrderRoute, ShopDetailRoute, useNavigator } from '../../../app/router'
+import { ArticleType } from '../../../common/models/article_model'
+import { cssColor, SAFE_BOTTOM } from '../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
+import { ImageUrlUtil } from '../../../common/utils/image_url_util'
+import { ToastUtil } from '../../../common/utils/toast_util'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
+import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
+import { ImagePreviewUtil } from '../../../common/widgets/image_preview/image_preview_util'
+import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
+import { YAppBar } from '../../../common/widgets/y_app_bar'
+import { YButton } from '../../../common/widgets/y_button'
+import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
+import { asyncValueOrNull, useContainer, useNotifier, useWatch } from '../../../core/state'
+import { mainControllerProvider,MainTab } from '../../main'
+import type { MoreOptionType } from '../../product'
+import { ProductMoreDialog } from '../../product'
+import { userControllerProvider } from '../../session'
+import { FeedbackRepository } from '../../setting'
+import { isActivityDeadline, lotteryJoinControllerProvider } from '../provider/lottery_join_controller'
+import { showLotteryShareSheet } from '../provider/lottery_share'
+import { LotteryAppBarActionWidget } from '../widgets/lottery_app_bar_action'
+import {
+  BOTTOM_BLOCK_ROOM,
+  entryButtonImage,
+  LotteryConditionSection,
+  LotteryDescriptionSection,
+  LotteryParticipationSection,
+  LotteryPrizeCarousel,
+  LotteryPrizeDetailCard,
+  LotterySharePill,
+  LotteryShopCard,
+  LotteryStatusLine,
+} from '../widgets/lottery_detail_widgets'
+import { LotteryResultOverlayWidget, LotteryWinnerWidget } from '../widgets/lottery_result_widgets'
+
+function wholeNumber(text: string | undefined): number | null {
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : null
+}
+
+/** One prize draw: the shop, the prizes, the conditions and the entry, or the result and the winners. */
+export function LotteryJoinPage({ args }: PageProps<LotteryJoinRouteArgs>) {
+  const user = asyncValueOrNull(useWatch(userControllerProvider))
+  const localUserId = user?.userinfo?.id === undefined ? '' : String(user.userinfo.id)
+  const provider = lotteryJoinControllerProvider({ localUserId, lotteryId: args.lotteryId })
+  const state = useWatch(provider)
+  const controller = useNotifier(provider)
+  const navigator = useNavigator()
+  const container = useContainer()
+  const isMounted = useIsMounted()
+  const [isSharing, setSharing] = useState(false)
+  const data = state.kind === 'data' ? state.value : null
+  const detail = data?.detail
+
+  const share = async () => {
+    if (isSharing) return
+    setSharing(true)
+    try {
+      const shareDetail = await controller.getShareImgData()
+      if (shareDetail && isMounted()) showLotteryShareSheet(shareDetail, () => void controller.onShareCompleted())
+    } finally {
+      if (isMounted()) setSharing(false)
+    }
+  }
+  const openDraw = (id: string) => void navigator.replace(LotteryJoinRoute({ lotteryId: id }))
+  const contactCreator = () => {
+    const userId = wholeNumber(detail?.config?.userId)
+    if (userId !== null) ChatRouteUtil.jumpToUserChat(navigator, userId)
+  }
+  const openShop = () => {
+    const shopId = wholeNumber(detail?.config?.shopId)
+    if (shopId !== null) void navigator.push(ShopDetailRoute({ shopId }))
+  }
+  const report = async () => {
+    const confirmed = await ConfirmDialog.show('确认举报该抽奖活动？', '举报', { confirmText: '确认举报' })
+    if (confirmed !== true) return
+    const goodsId = wholeNumber(args.lotteryId)
+    const sent = await new FeedbackRepository().submitFeedback('举报抽奖活动', 3, { ...(goodsId === null ? {} : { goodsId }), goodsType: 'lottery' })
+    if (sent && isMounted()) ToastUtil.show('举报成功')
+  }
+  const more = () =>
+    void ProductMoreDialog.show((option: MoreOptionType) => {
+      switch (option) {
+        case 'messageList':
+          return void navigator.push(MessageRoute())
+        case 'goHome':
+          navigator.popUntilRoot()
+          return container.read(mainControllerProvider.notifier).onTabTapped(MainTab.home)
+        case 'order':
+          return void navigator.push(OrderRoute({ initialTypeIndex: 0 }))
+        case 'customerService':
+          return ChatRouteUtil.jumpToPlatformServiceChat(navigator)
+        case 'follow':
+          return void navigator.push(CollectRoute())
+        case 'bidList':
+          return void navigator.push(MyBidRecordRoute())
+        case 'report':
+          return void report()
+      }
+    })
+
+  const actions = (
+    <Row gap={4}>
+      <LotteryAppBarActionWidget label={isSharing ? '分享中' : '分享'} onTap={() => void share()} />
+      <LotteryAppBarActionWidget label="规则" onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.lotteryParticipationRules }))} />
+      <LotteryAppBarActionWidget label="更多" onTap={more} />
+    </Row>
+  )
+
+  let body: React.ReactNode
+  if (state.kind === 'loading') body = <YCommonPageLoading />
+  else if (state.kind === 'error' || !data) body = <Centred text="加载失败" />
+  else if (!detail) body = <Centred text="暂无数据" />
+  else {
+    const prizes = detail.prize ?? []
+    const images = prizes.map((prize) => ImageUrlUtil.normalizeCdnImageUrl(prize.image ?? ''))
+    body = (
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <YPullToRefresh style={{ position: 'absolute', inset: 0 }} onRefresh={async () => (await controller.refresh(), true)}>
+          <div style={{ height: '100%', overflowY: 'auto' }} data-testid="lottery-detail-scroll">
+            <YRefreshView />
+            <Column gap={12} p={[12, 12]}>
+              <LotteryShopCard detail={detail} onOpenShop={openShop} onFollow={() => void controller.followShop()} />
+              <LotteryPrizeCarousel prizes={prizes} onPreview={(index) => ImagePreviewUtil.previewImages(images, { initialIndex: index })} />
+              <LotteryStatusLine endtime={detail.config?.endtime} isEnded={data.isEnded} />
+              <LotteryPrizeDetailCard prizes={prizes} />
+              <LotteryDescriptionSection description={detail.config?.description} />
+              {data.isEnded ? (
+                <>
+                  <LotteryResultOverlayWidget
+                    isWinner={data.isWinner}
+                    prizeTitle={data.winPrizeTitle}
+                    levelText={data.winLevelText}
+                    recommendList={data.recommendList}
+                    onContact={contactCreator}
+                    onShareWin={() => showLotteryShareSheet(detail)}
+                    onOpenDraw={openDraw}
+                  />
+                  <LotteryWinnerWidget
+                    awardGroups={data.awardGroups}
+                    enterCount={data.enterCount}
+                    avatars={data.participantAvatars}
+                    onSeeAll={() => void navigator.push(LotteryWinnerManageRoute({ lotteryId: args.lotteryId, isCreator: data.isCreator }))}
+                  />
+                </>
+              ) : (
+                <>
+                  <LotteryConditionSection conditions={data.conditions} onGo={(key) => key === 'share' && void share()} />
+                  <LotteryParticipationSection
+                    button={entryButtonImage(detail, isActivityDeadline(detail.config?.endtime), data.conditions)}
+                    enterCount={data.enterCount}
+                    avatars={data.participantAvatars}
+                    onEnter={() => void controller.enterDraw()}
+                  />
+                </>
+              )}
+              <Box h={BOTTOM_BLOCK_ROOM} />
+            </Column>
+          </div>
+        </YPullToRefresh>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: SAFE_BOTTOM }}>
+          <Row justify="flex-end" p={[0, 12]}>
+            <LotterySharePill onTap={() => void share()} />
+          </Row>
+          {data.isCreator && data.isEnded ? (
+            <Row gap={12} p={[8, 12]}>
+              <Box grow={1}>
+                <YButton title="复制抽奖" onTap={() => void navigator.push(LotteryCreateRoute({ copyLotteryId: args.lotteryId }))} backgroundColor={cssColor('greyLight')} bottomMargin={0} />
+              </Box>
+              <Box grow={1}>
+                <YButton title="中奖者管理" onTap={() => void navigator.push(LotteryWinnerManageRoute({ lotteryId: args.lotteryId, isCreator: true }))} bottomMargin={0} />
+              </Box>
+            </Row>
+          ) : (
+            <Row p={[8, 12]}>
+              <YButton
+                title="上划试试，机会更多"
+                onTap={() => (data.nextId ? openDraw(data.nextId) : ToastUtil.show('没有更多抽奖了'))}
+                width={351}
+                bottomMargin={0}
+              />
+            </Row>
+          )}
+        </div>
+      </div>
+    )
+  }
+
+  return (
+    <Column h="100%" style={{ background: cssColor('lotteryPage') }} data-testid="lottery-join">
+      <YAppBar title="抽奖详情" backgroundColor="white" right={actions} />
+      {body}
+    </Column>
+  )
+}
+
+function Centred({ text }: { readonly text: string }) {
+  return (
+    <Row grow={1} justify="center" align="center">
+      <Txt size={14} color="body">
+        {text}
+      </Txt>
+    </Row>
+  )
+}

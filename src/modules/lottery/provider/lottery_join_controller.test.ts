@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { ToastUtil } from '../../../common/utils/toast_util'
+import { ProviderContainer } from '../../../core/state'
+import { LotteryDetailModel } from '../data/lottery_models'
+import type { LotteryRepository } from '../data/lottery_repository'
+import { buildStateFromDetail, isActivityDeadline, lotteryJoinControllerProvider, lotteryRepositoryProvider } from './lottery_join_controller'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function drawTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+const NOW = new Date(2027, 0, 10, 12, 0, 0).getTime()
+const detail = (json: Record<string, unknown>) => LotteryDetailModel.fromJson(json)
+
+describe('the state a detail gives', () => {
+  it.each([
+    { name: 'state 3 with a future end is ended', config: { state: 3, endtime: drawTime(NOW + 3_600_000) }, ended: true },
+    { name: 'state 1 with a past end is ended', config: { state: 1, endtime: drawTime(NOW - 1000) }, ended: true },
+    { name: 'an end that is no date never ends', config: { state: 1, endtime: '明天' }, ended: false },
+    { name: 'no end at all', config: { state: 1 }, ended: false },
+  ])('$name', ({ config, ended }) => {
+    expect(buildStateFromDetail(detail({ config }), '1', NOW).isEnded).toBe(ended)
+  })
+
+  it('lists the conditions that apply in their order, with the period text', () => {
+    const state = buildStateFromDetail(
+      detail({
+        config: { is_condition: 1, is_follow: 1, is_share: 1, is_shop_consumption: 0, is_platform_consumption: 2 },
+        condition: { is_follow: 1, is_share: 0, is_platform_consumption: 1 },
+      }),
+      '1',
+      NOW,
+    )
+    expect(state.conditions.map((item) => [item.key, item.label, item.isCompleted])).toEqual([
+      ['follow', '关注TA的店铺', true],
+      ['share', '分享抽奖活动', false],
+      ['platform_consumption', '任意时间 在平台内消费', true],
+    ])
+  })
+
+  it.each([
+    { name: 'no condition object', json: { config: { is_condition: 1, is_follow: 1 }, is_join: 1 }, conditions: 0, join: 1 },
+    { name: 'is_condition 0', json: { config: { is_condition: 0, is_follow: 1 }, condition: {} }, conditions: 0, join: 0 },
+  ])('$name lists none', ({ json, conditions, join }) => {
+    const state = buildStateFromDetail(detail(json), '1', NOW)
+    expect([state.conditions.length, state.joinStatus, state.isWinner]).toEqual([conditions, join, false])
+  })
+
+  it('a winner of level 11 with no such prize', () => {
+    const state = buildStateFromDetail(detail({ condition: { is_winner: 1, level: 11 }, prize: [{ level: 1, title: '一只守宫' }] }), '1', NOW)
+    expect([state.winLevelText, state.winPrizeTitle]).toEqual(['11等奖', ''])
+  })
+
+  it('signed out is never the creator; empty avatars are left out', () => {
+    const state = buildStateFromDetail(detail({ config: { user_id: '' }, enter_user: [{ avatar: '' }, { avatar: '/a.png' }] }), '', NOW)
+    expect([state.isCreator, state.participantAvatars]).toEqual([false, ['/a.png']])
+  })
+
+  it.each([
+    { before: 7199, closed: true },
+    { before: 7201, closed: false },
+  ])('entries $before s before the end closed: $closed', ({ before, closed }) => {
+    expect(isActivityDeadline(drawTime(NOW + before * 1000), NOW)).toBe(closed)
+  })
+})
+
+describe('joining', () => {
+  let container: ProviderContainer
+  let toasts: string[]
+  const calls: string[] = []
+  beforeEach(() => {
+    toasts = []
+    calls.length = 0
+    vi.spyOn(ToastUtil, 'show').mockImplementation((message: string) => void toasts.push(message))
+  })
+  afterEach(() => container.dispose())
+
+  function open(json: Record<string, unknown>) {
+    const repo = {
+      getLotteryDetail: () => Promise.resolve(detail(json)),
+      getAwardUser: () => Promise.resolve([]),
+      getRecommendList: () => Promise.resolve([]),
+      enterDraw: (id: string) => {
+        calls.push(`enter ${id}`)
+        return Promise.resolve(true)
+      },
+      shareLottery: (id: string) => {
+        calls.push(`share ${id}`)
+        return Promise.resolve(true)
+      },
+      toggleFollowShop: (userNo: string) => {
+        calls.push(`follow ${userNo}`)
+        return Promise.resolve(true)
+      },
+    }
+    container = new ProviderContainer({ overrides: [lotteryRepositoryProvider.overrideWithValue(repo as unknown as LotteryRepository)] })
+    const provider = lotteryJoinControllerProvider({ localUserId: '8', lotteryId: '5' })
+    container.listen(provider, () => undefined)
+    return { provider, ready: container.read(provider.future), controller: () => container.read(provider.notifier) }
+  }
+
+  const future = drawTime(Date.now() + 48 * 3_600_000)
+
+  it.each([
+    { name: 'already joined', json: { is_join: 1, config: { endtime: future } }, toast: '您已参与过此抽奖', sent: [] },
+    { name: 'ended', json: { config: { state: 3 } }, toast: '抽奖活动已结束', sent: [] },
+    { name: 'entries closed', json: { config: { state: 1, endtime: drawTime(Date.now() + 3_600_000) } }, toast: '开奖前2小时活动截止，请参加其他活动吧！', sent: [] },
+    {
+      name: 'two conditions unmet, one toast naming both',
+      json: { config: { state: 1, endtime: future, is_condition: 1, is_follow: 1, is_share: 1 }, condition: {} },
+      toast: '请先完成：关注TA的店铺、分享抽奖活动',
+      sent: [],
+    },
+    { name: 'is_condition 0 goes straight to the request', json: { config: { state: 1, endtime: future, is_condition: 0, is_follow: 1 }, condition: {} }, toast: '参与成功！', sent: ['enter 5'] },
+  ])('$name', async ({ json, toast, sent }) => {
+    const { ready, controller } = open(json)
+    await ready
+    await controller().enterDraw()
+    expect(toasts).toEqual([toast])
+    expect(calls).toEqual(sent)
+  })
+
+  it('a share is recorded only while the draw runs', async () => {
+    const running = open({ config: { state: 1 } })
+    await running.ready
+    await running.controller().onShareCompleted()
+    expect(calls).toEqual(['share 5'])
+    container.dispose()
+    calls.length = 0
+    const other = open({ config: { state: 3 } })
+    await other.ready
+    await other.controller().onShareCompleted()
+    expect(calls).toEqual([])
+  })
+
+  it('following needs the creator number', async () => {
+    const { ready, controller } = open({ config: {} })
+    await ready
+    await controller().followShop()
+    expect([toasts, calls]).toEqual([['未获取到店铺信息'], []])
+  })
+})
