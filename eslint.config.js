@@ -9,6 +9,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+import { valueCycles } from './scripts/eslint_value_cycles.mjs'
+
 const capacitorOnlyInPlatform = {
   patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Capacitor plugins are imported only inside src/platform/.' }],
 }
@@ -71,7 +73,8 @@ function allowedUnder(folder, reach) {
   return reach.filter((p) => p.startsWith(`${folder}/`)).map((p) => `./${path.relative(folder, p)}`)
 }
 
-function fenceZones(reach = [], moduleEntries = ['./index.ts']) {
+// a module's pages.ts is its second door: pages, for lazy imports (the route table's, a tab's)
+function fenceZones(reach = [], moduleEntries = ['./index.ts', './pages.ts']) {
   const coreMessage = 'src/core imports nothing from src/modules or src/app: declare a seam (see src/core/network/network_seams.ts) that the app fills at start-up.'
   const commonMessage = 'src/common imports nothing from src/modules or src/app: take a prop or declare a seam, or list the exception with its reason in eslint.config.js.'
   return [
@@ -85,7 +88,7 @@ function fenceZones(reach = [], moduleEntries = ['./index.ts']) {
       message:
         name === SESSION_MODULE
           ? 'The session sits under every feature (the kit follows it too): it imports no other module.'
-          : "A module reaches another module only through that module's index.ts (or through the router).",
+          : "A module reaches another module only through that module's index.ts, its pages through its pages.ts (or through the router).",
     })),
   ]
 }
@@ -114,7 +117,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, 'value-cycles': valueCycles },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
@@ -122,7 +125,8 @@ export default tseslint.config(
     },
     rules: {
       // type-only imports and lazy page imports load nothing at start, so they may close a loop
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      // (one graph for the whole run: see scripts/eslint_value_cycles.mjs)
+      'value-cycles/no-cycle': 'error',
       'import-x/no-restricted-paths': fenceRule(),
     },
   },
@@ -130,7 +134,7 @@ export default tseslint.config(
   {
     // a module's testing.ts is the test kit other features' tests may use; app code never reaches it
     files: testFiles.map((glob) => `src/modules/${glob}`),
-    rules: { 'import-x/no-restricted-paths': fenceRule([], ['./index.ts', './testing.ts']) },
+    rules: { 'import-x/no-restricted-paths': fenceRule([], ['./index.ts', './pages.ts', './testing.ts']) },
   },
   {
     // tests mount the kit with the app's real navigator, back dispatcher and signed-in state
@@ -177,6 +181,19 @@ export default tseslint.config(
         'error',
         { selector: `Literal[value=${RAW_HEX_COLOUR}]`, message: RAW_HEX_MESSAGE },
         { selector: `TemplateElement[value.raw=${RAW_HEX_COLOUR}]`, message: RAW_HEX_MESSAGE },
+      ],
+    },
+  },
+  {
+    // importing a module's index must never load a page: pages go through its pages.ts, lazily (a later block
+    // replaces an earlier one's list for the files both match, so the colour rule is repeated here)
+    files: ['src/modules/*/index.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${RAW_HEX_COLOUR}]`, message: RAW_HEX_MESSAGE },
+        { selector: `TemplateElement[value.raw=${RAW_HEX_COLOUR}]`, message: RAW_HEX_MESSAGE },
+        { selector: 'ExportNamedDeclaration[exportKind="value"] > ExportSpecifier[exported.name=/Page$/]', message: "A module's index exports no pages: export them from its pages.ts, which the route table imports lazily." },
       ],
     },
   },

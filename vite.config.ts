@@ -1,10 +1,11 @@
 import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 
 import react from '@vitejs/plugin-react'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vite'
+
+import { buildStats, firstScreenChunks, indexesReExportOnly } from './scripts/build_stats.ts'
 
 /** Where a build's source maps go: beside its output folder, never inside it. */
 export function sourceMapDirOf(outDir: string): string {
@@ -36,22 +37,20 @@ function sourceMapsOutsideApp(): Plugin {
   }
 }
 
-// a returning user's first screen is the main page on its home tab
-const FIRST_SCREEN_CHUNKS = ['src/modules/main/index.ts', 'src/modules/home/index.ts']
-
 /**
- * Both chunks sit behind lazy imports (the route's, then the tab's), so without a hint the
+ * The first screen's chunks sit behind lazy imports (the route's, then the tab's), so without a hint the
  * browser asks for each only once the one before it has run: a waterfall on the first screen.
  * Preload links in the page let them download and compile while the entry still loads.
  */
 function preloadFirstScreen(): Plugin {
   let base = '/'
-  const wanted = new Set(FIRST_SCREEN_CHUNKS.map((file) => fileURLToPath(new URL(file, import.meta.url))))
+  let root = ''
   return {
     name: 'preload-first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      root = config.root
     },
     transformIndexHtml: {
       order: 'post',
@@ -60,16 +59,9 @@ function preloadFirstScreen(): Plugin {
         if (!bundle || ctx.path !== '/index.html') return undefined
         const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []))
         const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('index.html'))
+        // the entry's own imports are already linked by Vite
         const already = new Set([entry?.fileName, ...(entry?.imports ?? [])])
-        const files: string[] = []
-        const visit = (fileName: string) => {
-          if (already.has(fileName)) return
-          already.add(fileName)
-          files.push(fileName)
-          const chunk = bundle[fileName]
-          if (chunk?.type === 'chunk') chunk.imports.forEach(visit)
-        }
-        for (const chunk of chunks) if (chunk.facadeModuleId && wanted.has(chunk.facadeModuleId)) visit(chunk.fileName)
+        const files = firstScreenChunks(chunks, root).filter((file) => !already.has(file))
         return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }))
       },
     },
@@ -77,7 +69,7 @@ function preloadFirstScreen(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), sourceMapsOutsideApp(), preloadFirstScreen()],
+  plugins: [react(), sourceMapsOutsideApp(), preloadFirstScreen(), buildStats(), indexesReExportOnly()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: 'hidden' },

@@ -111,7 +111,15 @@ function probeScript(cardSelector: string, storeConsent: boolean): string {
   // tsx names the functions it compiles; the ones handed to page.evaluate need the helper too
   return `
     window.__name = (fn) => fn;
-    ${storeConsent ? "localStorage.setItem('CapacitorStorage.agreeProtocol', 'true');" : ''}
+    ${
+      storeConsent
+        ? // a returning user: consent given, the first-run guide seen and today's welfare pop-up closed (as e2e/support/sign_in_steps.ts)
+          `localStorage.setItem('CapacitorStorage.agreeProtocol', 'true');
+           localStorage.setItem('CapacitorStorage.guide', 'true');
+           { const now = new Date(); const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
+             localStorage.setItem('CapacitorStorage.welfare_ad_last_show_date', JSON.stringify(today)); }`
+        : ''
+    }
     window.__bench = { fcp: null, card: null, longTasks: [] };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__bench.fcp = entry.startTime;
@@ -364,6 +372,16 @@ async function main(): Promise<void> {
     await buildApp(appServer)
     await buildBare()
     scriptFeed()
+    // one unmeasured load of each: the stand-in compresses a file on its first request and keeps the result,
+    // so without it the first measured run would pay for brotli at level 11
+    for (const target of [app, bare]) {
+      const context = await newContext(browser, target)
+      const page = await context.newPage()
+      await page.goto('/', { waitUntil: 'commit' })
+      await firstCard(page)
+      await quiet(page)
+      await context.close()
+    }
     for (let i = 0; i < RUNS; i++) {
       // alternate which goes first, so a drift in the machine's load falls on both
       for (const target of i % 2 === 0 ? [app, bare] : [bare, app]) {

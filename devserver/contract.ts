@@ -71,6 +71,8 @@ export interface DevServer {
    * that step starts.
    */
   moveOrder(move: OrderMove): boolean
+  /** The buyer's return parcel of a refund waiting for it, as the shipment page sends it; false otherwise. */
+  returnRefund(refundReturn: RefundReturn): boolean
   /** The state of this run, which the next reset replaces (the home ticker bids into it). */
   world(): World
   sockets: {
@@ -86,3 +88,10 @@ export interface DevServer {
 
 /** What the control endpoints drive: the server without its address and lifetime. */
 export type DevControls = Omit<DevServer, 'url' | 'wsUrl' | 'port' | 'close'>
+
+/** A refund's return parcel: its tracking number and, optionally, the courier. */
+export interface RefundReturn {
+  readonly refundId: number
+  readonly expressNo: string
+  readonly expressName?: string
+}

@@ -58,6 +58,16 @@ function table(server: DevControls): Record<string, Handler> {
       if (expressNo !== undefined && typeof expressNo !== 'string') throw new Error('"expressNo" must be a string')
       return { moved: server.moveOrder({ orderId, to: to as OrderMove['to'], ...(expressNo === undefined ? {} : { expressNo }) }) }
     },
+    // a refund's return parcel, as the shipment page would send it for the refund's order
+    'POST refund/return': (input) => {
+      const refundId = objectField(input, 'refundId')
+      const expressNo = objectField(input, 'expressNo')
+      const expressName = objectField(input, 'expressName')
+      if (typeof refundId !== 'number' || typeof expressNo !== 'string' || (expressName !== undefined && typeof expressName !== 'string')) {
+        throw new Error('expected {"refundId": <number>, "expressNo": "…", "expressName"?: "…"}')
+      }
+      return { returned: server.returnRefund({ refundId, expressNo, ...(expressName === undefined ? {} : { expressName }) }) }
+    },
     'GET ws/clients': () => server.sockets.clientIds(),
     // a submitted identity or shop certification waits in review until a test decides it
     'POST account/review': (input) => {

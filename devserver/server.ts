@@ -13,6 +13,7 @@ import { answerLiveIngest } from './live_ingest'
 import { createDevLog, type DevLog } from './log'
 import { answerPlaceholderPicture } from './placeholder_picture'
 import { findRoute, runRoute } from './routes'
+import { returnRefund } from './routes/after_sale'
 import { accountOfToken, loginRequired } from './routes/auth'
 import { moveOrder } from './routes/order'
 import { handleObjectStore } from './routes/oss'
@@ -26,7 +27,7 @@ import { staticFiles } from './static_files'
 import { answerTestStream } from './test_stream'
 import { findOverride, freshWorld, type World } from './world'
 
-export type { DevServer, DevServerOptions, OrderMove, ReceivedFrame, RecordedRequest, ScriptedAnswer } from './contract'
+export type { DevServer, DevServerOptions, OrderMove, ReceivedFrame, RecordedRequest, RefundReturn, ScriptedAnswer } from './contract'
 
 export const DEFAULT_PORT = 8787
 const HOST = '127.0.0.1'
@@ -166,6 +167,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       hub.clearReceived()
     },
     moveOrder: ({ orderId, to, expressNo }) => moveOrder(api.world, orderId, to, expressNo === undefined ? {} : { expressNo }),
+    returnRefund: ({ refundId, expressNo, expressName }) => returnRefund(api.world, (frame, clientId) => hub.push(frame, clientId), refundId, expressNo, expressName),
     sockets: {
       push: (frame, clientId) => hub.push(frame, clientId),
       drop: () => hub.drop(),

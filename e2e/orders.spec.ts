@@ -69,7 +69,7 @@ describe('orders in the browser', () => {
     await sellerDetail.getByRole('button', { name: '立即发货', exact: true }).waitFor()
     await settledScreenshot(seller.page, 'orders-2-seller-detail')
 
-    // shipping goes through the courier pages of another issue; the stand-in moves the order as they will
+    // shipping goes through the courier pages, still to come; the stand-in moves the order as they will
     await sellerDetail.getByRole('button', { name: '立即发货', exact: true }).tap()
     await seller.page.locator('[data-route="SelectExpressRoute"]').waitFor()
     expect(await control.moveOrder({ orderId: SHIPPING.id, to: 'shipped', expressNo: 'SF2026122701' })).toBe(true)

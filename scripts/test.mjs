@@ -1,6 +1,10 @@
-// npm test (and CI): types, lint, unit and component tests, the production build, then the browser tests.
-import { spawnSync } from 'node:child_process'
+// npm test (and CI): types, lint and unit tests side by side, then the production build, then the
+// browser tests. Steps that run side by side print their output as one block each when they end,
+// so the log reads as if they had run one after another.
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
+import { join } from 'node:path'
 
 import { bin, ensureDeps, findChromium, ROOT } from './deps.mjs'
 
@@ -26,29 +30,103 @@ function installChromium() {
 
 if (!findChromium()) installChromium()
 
-const STEPS = [
-  { name: 'type check', shown: 'tsc -b', args: [bin('typescript/bin/tsc'), '-b'] },
-  { name: 'lint', shown: 'eslint .', args: [bin('eslint/bin/eslint.js'), '.'] },
-  { name: 'unit and component tests', shown: 'vitest run', args: [bin('vitest/vitest.mjs'), 'run'] },
-  { name: 'production build', shown: 'vite build', args: [bin('vite/bin/vite.js'), 'build'] },
-  {
-    name: 'browser tests',
-    shown: 'vitest run --config vitest.e2e.config.ts',
-    args: [bin('vitest/vitest.mjs'), 'run', '--config', 'vitest.e2e.config.ts'],
-  },
+// The unit tests take most cores; lint gets a few threads of its own beside them and the type check one.
+const cores = availableParallelism()
+const lintThreads = Math.max(1, Math.min(4, Math.floor(cores / 4)))
+
+/** Groups run one after another; the steps of a group run side by side. */
+const GROUPS = [
+  [
+    { name: 'type check', shown: 'tsc -b', args: [bin('typescript/bin/tsc'), '-b'] },
+    {
+      name: 'lint',
+      shown: `eslint --cache --concurrency ${lintThreads} .`,
+      // the cache (in node_modules/.cache, never committed) only speeds up a second run on one checkout
+      args: [bin('eslint/bin/eslint.js'), '--cache', '--cache-location', 'node_modules/.cache/eslint/', '--concurrency', String(lintThreads), '.'],
+    },
+    { name: 'unit and component tests', shown: 'vitest run', args: [bin('vitest/vitest.mjs'), 'run'] },
+  ],
+  [{ name: 'production build', shown: 'vite build', args: [bin('vite/bin/vite.js'), 'build'] }],
+  // reads the build above: no second build
+  [{ name: 'first-screen budget', shown: 'node scripts/first_screen_budget.mjs', args: [join(ROOT, 'scripts', 'first_screen_budget.mjs')] }],
+  [
+    {
+      name: 'browser tests',
+      shown: 'vitest run --config vitest.e2e.config.ts',
+      args: [bin('vitest/vitest.mjs'), 'run', '--config', 'vitest.e2e.config.ts'],
+    },
+  ],
 ]
 
-const started = Date.now()
-for (const [i, step] of STEPS.entries()) {
-  const label = `[${i + 1}/${STEPS.length}] ${step.name}`
-  console.log(`\n━━ ${label}: ${step.shown}`)
+const total = GROUPS.flat().length
+const numbered = GROUPS.map((group, g) => group.map((step, i) => ({ ...step, label: `[${GROUPS.slice(0, g).flat().length + i + 1}/${total}] ${step.name}` })))
+const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1)
+// a child writing to a pipe drops its colours; keep them when this run is shown on a terminal
+const env = process.stdout.isTTY ? { ...process.env, FORCE_COLOR: '1' } : process.env
+
+/** Runs one step with its output straight through (a group of one). */
+function runInline(step) {
+  console.log(`\n━━ ${step.label}: ${step.shown}`)
   const t0 = Date.now()
-  const result = spawnSync(process.execPath, step.args, { cwd: ROOT, stdio: 'inherit' })
-  const seconds = ((Date.now() - t0) / 1000).toFixed(1)
-  if (result.status !== 0) {
-    console.error(`\n✖ ${label} failed (${result.signal ?? `exit ${result.status}`}, ${seconds} s); later steps not run`)
-    process.exit(result.status || 1)
-  }
-  console.log(`✔ ${label} passed (${seconds} s)`)
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, step.args, { cwd: ROOT, stdio: 'inherit' })
+    child.on('close', (status, signal) => resolve({ step, status, signal, took: seconds(t0) }))
+  })
 }
-console.log(`\n✔ all ${STEPS.length} steps passed (${((Date.now() - started) / 1000).toFixed(1)} s)`)
+
+/** Runs one step of a group, keeping its output to print as one block when it ends. */
+function runBuffered(step) {
+  const t0 = Date.now()
+  return new Promise((resolve) => {
+    const chunks = []
+    const child = spawn(process.execPath, step.args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] })
+    child.stdout.on('data', (chunk) => chunks.push(chunk))
+    child.stderr.on('data', (chunk) => chunks.push(chunk))
+    child.on('close', (status, signal) => {
+      const result = { step, status, signal, took: seconds(t0) }
+      console.log(`\n━━ ${step.label}: ${step.shown}`)
+      process.stdout.write(Buffer.concat(chunks))
+      report(result)
+      resolve(result)
+    })
+  })
+}
+
+function report({ step, status, signal, took }) {
+  if (status === 0) console.log(`✔ ${step.label} passed (${took} s)`)
+  // on stdout like the rest, so a log that keeps the two apart still reads in order
+  else console.log(`\n✖ ${step.label} failed (${signal ?? `exit ${status}`}, ${took} s)`)
+}
+
+async function runGroup(group) {
+  if (group.length === 1) {
+    const result = await runInline(group[0])
+    report(result)
+    return [result]
+  }
+  console.log(`\n━━ side by side: ${group.map((step) => step.label).join(', ')} (each one's output follows when it ends)`)
+  const t0 = Date.now()
+  const pending = new Set(group.map((step) => step.name))
+  // a line now and then, so a long quiet wait in a CI log still shows what it waits for
+  const ticker = setInterval(() => console.log(`… still running after ${seconds(t0)} s: ${[...pending].join(', ')}`), 30_000)
+  const results = await Promise.all(
+    group.map((step) =>
+      runBuffered(step).then((result) => {
+        pending.delete(step.name)
+        return result
+      }),
+    ),
+  )
+  clearInterval(ticker)
+  return results
+}
+
+const started = Date.now()
+for (const group of numbered) {
+  const failed = (await runGroup(group)).filter((result) => result.status !== 0)
+  if (failed.length > 0) {
+    console.log(`\n✖ ${failed.map((result) => result.step.label).join(', ')} failed; later steps not run (${seconds(started)} s)`)
+    process.exit(failed.find((result) => result.status)?.status ?? 1)
+  }
+}
+console.log(`\n✔ all ${total} steps passed (${seconds(started)} s)`)

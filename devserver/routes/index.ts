@@ -1,4 +1,5 @@
 import { accountRoutes } from './account'
+import { afterSaleRoutes } from './after_sale'
 import { appDataRoutes } from './app_data'
 import { articleRoutes } from './article'
 import { authRoutes } from './auth'
@@ -60,6 +61,7 @@ const MODULES: readonly (readonly Route[])[] = [
   liveReplayRoutes,
   liveDrawRoutes,
   messageRoutes,
+  afterSaleRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined

@@ -61,7 +61,7 @@ function fixture(): OrderFixture {
 const seededOf = worldState('order seeds', () => ({ done: false }))
 
 // the seeds go into the shared ledger once per run, so payments of other features move them too
-function seed(world: World): void {
+export function seedOrders(world: World): void {
   const seeded = seededOf(world)
   if (seeded.done) return
   seeded.done = true
@@ -106,6 +106,10 @@ function seed(world: World): void {
       if (row.review) order.review = row.review
     }
   })
+}
+
+function refundIdOf(order: LedgerOrder): number {
+  return typeof order.extra.refundId === 'number' ? order.extra.refundId : 0
 }
 
 function isGoodsOrder(order: LedgerOrder): boolean {
@@ -168,9 +172,10 @@ export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000
     image: textOf(extra.image, data.shop.avatar),
     price: priceText,
     number: 1,
-    refund_status: '0',
-    refund_status_text: '申请退款',
-    refund_id: 0,
+    // the after-sale routes keep the line's refund on the order (see after_sale.ts)
+    refund_status: refundIdOf(order) ? '1' : '0',
+    refund_status_text: refundIdOf(order) ? textOf(extra.refundStatusText, '退款中') : '申请退款',
+    refund_id: refundIdOf(order),
     offline_config_id: 0,
     offline_title: '',
     actual_payment: money(price + freight),
@@ -237,7 +242,7 @@ function newestFirst(a: LedgerOrder, b: LedgerOrder): number {
 }
 
 function listed(world: World, keep: (order: LedgerOrder) => boolean, params: Json, pageSize: number): Json[] {
-  seed(world)
+  seedOrders(world)
   const filter = positiveInt(params.state)
   const statuses = filter === null ? null : (STATUSES_OF_FILTER[filter] ?? [])
   const words = params.search_type === undefined ? '' : textOf(params.search_text).trim()
@@ -272,7 +277,7 @@ function mallList(): Envelope {
 type Role = 'buyer' | 'seller' | 'either'
 
 function ownOrder(ctx: SignedInContext, role: Role, idKey = 'id'): LedgerOrder | null {
-  seed(ctx.world)
+  seedOrders(ctx.world)
   const id = positiveInt(ctx.params[idKey])
   const order = id === null ? undefined : findOrder(ctx.world, id)
   if (!order || !isGoodsOrder(order)) return null
@@ -302,7 +307,7 @@ function now(): number {
 
 /** Moves an order on when it stands where the step starts; answers false otherwise. */
 export function moveOrder(world: World, orderId: number, to: LedgerStatus, details: { expressNo?: string } = {}): boolean {
-  seed(world)
+  seedOrders(world)
   const order = findOrder(world, orderId)
   if (!order) return false
   const from: Partial<Record<LedgerStatus, LedgerStatus>> = { paid: 'to_pay', shipped: 'paid', received: 'shipped', reviewed: 'received', cancelled: 'to_pay' }
@@ -361,7 +366,7 @@ function editAddress(ctx: SignedInContext): Envelope {
 }
 
 function merchantRemark(ctx: SignedInContext): Envelope {
-  seed(ctx.world)
+  seedOrders(ctx.world)
   const me = accountUserId(ctx.account)
   const orderNo = textOf(ctx.params.orderId)
   const [order] = ordersWhere(ctx.world, (row) => row.orderNo === orderNo && row.sellerUserId === me)

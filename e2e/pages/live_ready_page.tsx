@@ -4,7 +4,7 @@
 import { defineRoute, GalleryRoute, LiveEndSummaryRoute, LiveReplayDetailRoute, LiveReplayRoute, LiveStreamingAnchorRoute } from '../../src/app/router'
 import { PostConsentBootstrap } from '../../src/app/startup/post_consent_bootstrap'
 import { installAuthNetworkSeams } from '../../src/modules/auth'
-import { LiveReadyPage } from '../../src/modules/live'
+import { LiveReadyPage } from '../../src/modules/live/pages'
 import { startTestPage } from './test_page_start'
 
 function ReadyHome() {

@@ -1,7 +1,7 @@
 // Test-only page: the ranking tab's page full screen inside a navigator, with consent given.
 import { defineRoute } from '../../src/app/router'
 import { ArticleRoute } from '../../src/common/presentation/article/article_route'
-import { RankPage } from '../../src/modules/rank'
+import { RankPage } from '../../src/modules/rank/pages'
 import { startTestPage } from './test_page_start'
 
 function RankHome() {

@@ -1,4 +1,4 @@
-import type { OrderMove, ReceivedFrame, RecordedRequest, ScriptedAnswer } from '../../devserver/server'
+import type { OrderMove, ReceivedFrame, RecordedRequest, RefundReturn, ScriptedAnswer } from '../../devserver/server'
 import { standInUrl } from './stand_in'
 
 async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
@@ -33,4 +33,5 @@ export const control = {
   liveLottery: (draw: { seconds: number; liveId?: string; prizeName?: string; ownerMobile?: string }) => call<{ configId: number }>('POST', 'live/lottery', draw),
   /** Moves a goods order of the run one step on; answers whether it moved. */
   moveOrder: (move: OrderMove) => call<{ moved: boolean }>('POST', 'order/move', move).then((r) => r.moved),
+  returnRefund: (refundReturn: RefundReturn) => call<{ returned: boolean }>('POST', 'refund/return', refundReturn).then((r) => r.returned),
 }

@@ -3,9 +3,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import type { AppLanguage } from '../common/l10n'
 import { subscribeAppLocale, translate, useAppLocale } from '../common/l10n'
-import { imServiceProvider } from '../common/services/im/im_service'
-import { attachPushNavigator } from '../common/services/push'
 import { PrivacyConsentGate } from '../common/services/startup/privacy_consent_gate'
+import { firstPaint } from '../common/utils/after_first_paint'
 import { followWindowScreenSize, getScreenSize, subscribeScreenSize } from '../common/utils/screen_util'
 import { useBaseState } from '../common/widgets/base'
 import { OverlayHost } from '../common/widgets/overlay'
@@ -83,7 +82,6 @@ export class AppShell {
     if (!this.isInitialised) {
       this.isInitialised = true
       RouterManager.instance.router = this.navigator
-      attachPushNavigator(this.navigator)
       followWindowScreenSize()
       applySavedLanguage(this.savedLanguage)
       this.navigator.start()
@@ -106,6 +104,11 @@ export class AppShell {
   /** After the first frame: on a launch with stored consent, the kits and then the socket. */
   async onFirstFrame(): Promise<void> {
     try {
+      // none of this is needed to draw the first screen: it waits until something is on it
+      await firstPaint()
+      // before any push can start (that waits for this frame and the consent); the push code stays out of the first screen
+      const { attachPushNavigator } = await import('../common/services/push')
+      attachPushNavigator(this.navigator)
       if (!(await PrivacyConsentGate.hasAgreed())) return
       await SdkInitializer.init()
       await PostConsentBootstrap.runIfNeeded(this.container)
@@ -141,11 +144,13 @@ export class AppShell {
   /** Closes and reopens the socket (after consent only), so a connection that died in the background comes back. */
   reconnectWebSocket(): void {
     if (PrivacyConsentGate.agreed !== true) return
-    this.container.read(imServiceProvider.notifier).ensureConnected()
-    debugPrint('App恢复到前台，强制重连WebSocket...')
-    this.container
-      .read(imServiceProvider)
-      .checkAndReconnectIfNeeded()
+    // the socket's code is not part of the first screen; by the time the app comes back it is usually loaded
+    import('../common/services/im/im_service')
+      .then(({ imServiceProvider }) => {
+        this.container.read(imServiceProvider.notifier).ensureConnected()
+        debugPrint('App恢复到前台，强制重连WebSocket...')
+        return this.container.read(imServiceProvider).checkAndReconnectIfNeeded()
+      })
       .catch((error: unknown) => debugPrint(`[WS] 重连失败: ${errorText(error)}`))
   }
 

@@ -3,10 +3,10 @@ import path from 'node:path'
 
 import { ESLint } from 'eslint'
 
-// the repository's own lint config, run on code that is never written to disk; the cycle walk
-// is off because a file that is not on disk cannot close a loop, and it is the slow part
+// the repository's own lint config, run on code that is never written to disk; the cycle rule
+// is off because a file that is not on disk cannot close a loop
 const root = path.resolve(import.meta.dirname, '../..')
-const eslint = new ESLint({ cwd: root, overrideConfig: { rules: { 'import-x/no-cycle': 'off' } } })
+const eslint = new ESLint({ cwd: root, overrideConfig: { rules: { 'value-cycles/no-cycle': 'off' } } })
 
 async function ruleIdsFor(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) })
@@ -29,8 +29,17 @@ describe('import fences', () => {
     { name: "a module reaching another module's entry", file: 'src/modules/rank/provider/x_probe.ts', from: '../../auth', want: [] },
     { name: 'a module reaching its own inner file', file: 'src/modules/rank/provider/x_probe.ts', from: '../data/rank_repository', want: [] },
     { name: 'the app reaching a page file', file: 'src/app/router/x_probe.ts', from: '../../modules/auth/pages', want: [] },
+    { name: "a module reaching another module's pages", file: 'src/modules/main/widgets/x_probe.ts', from: '../../home/pages', want: [] },
   ])('$name', async ({ file, from, want }) => {
     expect(await ruleIdsFor(file, `import * as probe from '${from}'\n\nexport const used = probe\n`)).toEqual(want)
+  })
+
+  it.each([
+    { name: 'a page', code: "export { RankPage } from './presentation/rank_page'\n", want: ['no-restricted-syntax'] },
+    { name: 'a page type and a controller', code: "export type { RankPageProps } from './presentation/rank_page'\nexport { RankPageController } from './provider/rank_page_controller'\n", want: [] },
+  ])("a module's index exporting $name", async ({ code, want }) => {
+    const ids = await ruleIdsFor('src/modules/rank/index.ts', code)
+    expect(ids.filter((id) => id === 'no-restricted-syntax')).toEqual(want)
   })
 
   it.each([
@@ -46,7 +55,7 @@ describe('import cycles', () => {
   // auth_network_seams.ts imports logout_service.ts on disk; each case is new text for logout_service.ts
   const withCycles = new ESLint({ cwd: root })
   it.each([
-    { name: 'a value import back closes a loop', code: "import { installAuthNetworkSeams } from './auth_network_seams'\n\nexport const used = installAuthNetworkSeams\n", want: ['import-x/no-cycle'] },
+    { name: 'a value import back closes a loop', code: "import { installAuthNetworkSeams } from './auth_network_seams'\n\nexport const used = installAuthNetworkSeams\n", want: ['value-cycles/no-cycle'] },
     { name: 'a type-only import back is allowed', code: "import type { installAuthNetworkSeams } from './auth_network_seams'\n\nexport type Used = typeof installAuthNetworkSeams\n", want: [] },
     { name: 'a lazy import back is allowed', code: "export const later = () => import('./auth_network_seams')\n", want: [] },
   ])('$name', async ({ code, want }) => {

@@ -1,6 +1,5 @@
 import type { ReptileCategoryModel } from '../../common/models'
 import { logger } from '../../core/log/logger'
-import { CommonRepository } from '../../core/repository/common_repository'
 import { Notifier, notifierProvider } from '../../core/state'
 
 const log = logger('[分类]')
@@ -14,6 +13,8 @@ export class CategoryController extends Notifier<readonly ReptileCategoryModel[]
   /** Loads the tree; never fails, and a failed reload keeps the tree already loaded. */
   async loadCategories(): Promise<void> {
     try {
+      // after the first frame: the repository brings the upload code, which the first screen does not need
+      const { CommonRepository } = await import('../../core/repository/common_repository')
       const categories = await new CommonRepository().fetchReptileCategories()
       // the repository answers [] for a failed request as well: never trade a loaded tree for that
       if (categories.length === 0 && this.state.length > 0) {

@@ -1,6 +1,7 @@
 import type { ProvinceModel } from '../../common/models'
+import { firstPaint } from '../../common/utils/after_first_paint'
 import { logger } from '../../core/log/logger'
-import { CommonRepository } from '../../core/repository/common_repository'
+import type { CommonRepository } from '../../core/repository/common_repository'
 import { Notifier, notifierProvider } from '../../core/state'
 
 const log = logger('[CityData]')
@@ -10,8 +11,14 @@ let repository: CommonRepository | null = null
 /** Loads the province, city and district tree. */
 export const CityDataService = {
   /** The area tree from the server; an empty list on any failure, never throws. */
-  getAllProvincesAndCities(): Promise<ProvinceModel[]> {
-    repository ??= new CommonRepository()
+  async getAllProvincesAndCities(): Promise<ProvinceModel[]> {
+    // loaded on first use: the main page asks for the tree, but the repository brings the upload code with it
+    if (!repository) {
+      // the main page asks on mount; the tree is for pickers, never for the first screen
+      await firstPaint()
+      const { CommonRepository } = await import('../../core/repository/common_repository')
+      repository ??= new CommonRepository()
+    }
     return repository.fetchAreas()
   },
 

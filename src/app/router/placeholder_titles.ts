@@ -5,12 +5,6 @@
 export const PLACEHOLDER_DEFAULT_TITLE = '敬请期待'
 
 const TITLES: Readonly<Record<string, string>> = {
-  AfterSaleListRoute: '退款/售后',
-  RefundApplyRoute: '申请退款',
-  RefundDetailRoute: '退款详情',
-  AfterSaleFormRoute: '申请售后',
-  RefundHistoryRoute: '协商历史',
-  ExpressTraceRoute: '物流详情',
   SelectExpressRoute: '选择快递',
   ExpressRecipientAddressRoute: '收件地址',
   CreateExpressOrderRoute: '在线寄件',

@@ -3,6 +3,7 @@
  * language, the key-value store, the consent flag, then the network seams.
  */
 import type { AppLanguage } from '../../common/l10n'
+import { loadLocaleTable } from '../../common/l10n'
 import { PrivacyConsentGate } from '../../common/services/startup/privacy_consent_gate'
 import { installOverlayNetworkSeams } from '../../common/widgets/overlay'
 import { LocalStorage } from '../../core/storage/local_storage'
@@ -18,6 +19,8 @@ export interface StartupFacts {
 /** Runs the steps before the UI; each is awaited before the next. */
 export async function prepareStartup(): Promise<StartupFacts> {
   const savedLanguage = await loadSavedLanguage()
+  // the first frame draws in the saved language, so its table must be in before it
+  if (savedLanguage) await loadLocaleTable(savedLanguage).catch(() => undefined)
   // the first frames read the store and the consent synchronously
   await LocalStorage.instance.init()
   await PrivacyConsentGate.bootstrap()

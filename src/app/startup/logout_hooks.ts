@@ -3,7 +3,7 @@
  * signed-in state) on a holder in the container; the logout service runs its
  * own two. This joins them, so the 401 exit and a logout reach the socket.
  */
-import { logoutHookTargetProvider } from '../../common/services/im/im_service'
+import { logoutHookTargetProvider } from '../../common/services/im/logout_hook_target'
 import type { ProviderContainer } from '../../core/state'
 import { LogoutService } from '../../modules/auth'
 

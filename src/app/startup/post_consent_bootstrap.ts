@@ -1,5 +1,4 @@
 /** The first connection of the messaging socket after privacy consent, once per process. */
-import { imServiceProvider } from '../../common/services/im/im_service'
 import { PrivacyConsentGate } from '../../common/services/startup/privacy_consent_gate'
 import type { ProviderContainer } from '../../core/state'
 
@@ -7,8 +6,10 @@ export type ContainerReader = Pick<ProviderContainer, 'read'>
 
 let done = false
 
-function connect(container: ContainerReader): void {
+async function connect(container: ContainerReader): Promise<void> {
   done = true
+  // the socket's code loads here, after the first frame
+  const { imServiceProvider } = await import('../../common/services/im/im_service')
   container.read(imServiceProvider.notifier).ensureConnected()
 }
 
@@ -21,7 +22,7 @@ export const PostConsentBootstrap = {
   /** After an acceptance: connects the socket once, when consent is in. */
   async run(container: ContainerReader): Promise<void> {
     if (done || PrivacyConsentGate.agreed !== true) return
-    connect(container)
+    await connect(container)
   },
 
   /** On a launch with stored consent: checks it again, then the same as `run`. */
@@ -30,7 +31,7 @@ export const PostConsentBootstrap = {
     const hasAgreed = await PrivacyConsentGate.hasAgreed()
     // an acceptance may have connected while the consent was read
     if (done || !hasAgreed || PrivacyConsentGate.agreed !== true) return
-    connect(container)
+    await connect(container)
   },
 
   /** Forgets the connection request (tests only). */

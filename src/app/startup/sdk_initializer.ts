@@ -3,14 +3,10 @@
  * reporting first, then the player, WeChat, QQ and in-app purchase kits side
  * by side (each failure its own), then push without waiting for it.
  */
-import { PushService } from '../../common/services/push'
-import { registerQqKit } from '../../common/services/share/qq_kit_registration'
-import { registerWechatKit } from '../../common/services/wechat'
 import { logger } from '../../core/log/logger'
 import type { IapKit } from '../../platform/iap'
 import { iapKit } from '../../platform/iap'
 import type { LivePlayerKit } from '../../platform/live_player'
-import { livePlayerKit } from '../../platform/live_player'
 import type { QqRegistrationResult } from '../../platform/qq'
 import type { WechatRegistrationResult } from '../../platform/wechat'
 import { SentryInitializer } from './sentry_initializer'
@@ -22,7 +18,7 @@ const pushLog = logger('[PushService]')
 
 export interface SdkStartDeps {
   readonly startErrorReport: () => Promise<void>
-  readonly livePlayer: () => LivePlayerKit
+  readonly livePlayer: () => LivePlayerKit | Promise<LivePlayerKit>
   readonly registerWechat: () => Promise<WechatRegistrationResult>
   readonly registerQq: () => Promise<QqRegistrationResult>
   readonly iap: () => IapKit
@@ -32,11 +28,12 @@ export interface SdkStartDeps {
 function defaultDeps(): SdkStartDeps {
   return {
     startErrorReport: () => SentryInitializer.initAfterPrivacyAgreed(),
-    livePlayer: livePlayerKit,
-    registerWechat: () => registerWechatKit(),
-    registerQq: () => registerQqKit(),
+    // after the first frame: the kits' code stays out of the first screen's bundle
+    livePlayer: () => import('../../platform/live_player').then((m) => m.livePlayerKit()),
+    registerWechat: () => import('../../common/services/wechat').then((m) => m.registerWechatKit()),
+    registerQq: () => import('../../common/services/share/qq_kit_registration').then((m) => m.registerQqKit()),
     iap: iapKit,
-    startPush: () => PushService.instance.init(),
+    startPush: () => import('../../common/services/push').then((m) => m.PushService.instance.init()),
   }
 }
 
@@ -63,7 +60,7 @@ function registrationFailure(result: RegistrationResult): string | null {
 
 async function startLivePlayer(): Promise<void> {
   try {
-    await deps.livePlayer().setConsoleEnabled(false)
+    await (await deps.livePlayer()).setConsoleEnabled(false)
   } catch {
     // only the player's own log switch; nothing depends on it
   }

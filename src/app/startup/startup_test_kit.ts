@@ -1,4 +1,9 @@
 // Fakes behind every kit and singleton the start-up touches, for its tests.
+// the kit start-up imports these after the first frame; loaded here, those imports answer within one settle()
+import '../../common/services/push'
+import '../../common/services/share/qq_kit_registration'
+import '../../common/services/wechat'
+
 import { FakeWsChannelFactory } from '../../common/services/im/fake_ws_channel'
 import { WsService } from '../../common/services/im/ws_service'
 import type { AppSettings } from '../../core/config/app_settings'

@@ -3,7 +3,7 @@
  * `use_tr.ts`; the settings persist the choice with the saved-language codec.
  */
 import { zh } from './zh'
-import { zhHant } from './zh_hant'
+import type { zhHant } from './zh_hant'
 
 export type AppLanguage = 'zh' | 'zh_Hant'
 
@@ -16,14 +16,41 @@ export const SUPPORTED_LANGUAGES: readonly AppLanguage[] = ['zh', 'zh_Hant']
 /** The key under which the chosen language is stored. */
 export const SAVED_LANGUAGE_KEY = 'translator_locale_key'
 
-const tables: Readonly<Record<AppLanguage, LocaleTable>> = { zh, zh_Hant: zhHant }
+// the traditional table loads only when it is shown: a first screen in simplified Chinese carries one table
+const tables: Partial<Record<AppLanguage, LocaleTable>> = { zh }
+const loaders: Readonly<Record<AppLanguage, () => Promise<LocaleTable>>> = {
+  zh: () => Promise.resolve(zh),
+  zh_Hant: () => import('./zh_hant').then((m) => m.zhHant),
+}
+const loading = new Map<AppLanguage, Promise<void>>()
 
 let current: AppLanguage = 'zh'
+// the language asked for last; shown once its table is in
+let wanted: AppLanguage = 'zh'
 const listeners = new Set<() => void>()
 
-/** The table of a language. */
+/** Loads a language's table (once); start-up awaits it for the saved language before the first frame. */
+export function loadLocaleTable(language: AppLanguage): Promise<void> {
+  if (tables[language]) return Promise.resolve()
+  let pending = loading.get(language)
+  if (!pending) {
+    pending = loaders[language]().then(
+      (table) => {
+        tables[language] = table
+      },
+      (error: unknown) => {
+        loading.delete(language)
+        throw error
+      },
+    )
+    loading.set(language, pending)
+  }
+  return pending
+}
+
+/** The table of a language; empty until it has loaded. */
 export function localeTable(language: AppLanguage): LocaleTable {
-  return tables[language]
+  return tables[language] ?? {}
 }
 
 /** The language texts are shown in now. */
@@ -33,7 +60,18 @@ export function getAppLocale(): AppLanguage {
 
 /** Switches the display language and tells every subscriber. */
 export function setAppLocale(language: AppLanguage): void {
+  wanted = language
   if (language === current) return
+  if (!tables[language]) {
+    // shown once its table is in, unless another language was asked for meanwhile; a failed load keeps the current one
+    loadLocaleTable(language).then(
+      () => {
+        if (wanted === language) setAppLocale(language)
+      },
+      () => undefined,
+    )
+    return
+  }
   current = language
   for (const listener of [...listeners]) listener()
 }
@@ -48,12 +86,12 @@ export function subscribeAppLocale(listener: () => void): () => void {
 
 /** The text of a key in the current table, or "" when that table lacks it (no fallback to the other table). */
 export function appLocaleString(key: LocaleKey): string {
-  return tables[current][key] ?? ''
+  return tables[current]?.[key] ?? ''
 }
 
 /** The text of a key as a page shows it: a missing key reads as the key followed by " not found". */
 export function translate(key: LocaleKey, language: AppLanguage = current): string {
-  return tables[language][key] ?? `${key} not found`
+  return tables[language]?.[key] ?? `${key} not found`
 }
 
 /** Fills "{name}" placeholders; unknown names are left as they are. */

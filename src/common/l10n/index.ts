@@ -6,6 +6,7 @@ export {
   fillNamed,
   fillPositional,
   getAppLocale,
+  loadLocaleTable,
   localeTable,
   SAVED_LANGUAGE_KEY,
   setAppLocale,

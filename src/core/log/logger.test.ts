@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
-import { logger, redact, registerSecret, resetLogSink, setLogSink } from './logger'
+import { debugPrint, logger, redact, registerSecret, resetLogSink, setLogSink, setVerboseLogging } from './logger'
 
 afterEach(resetLogSink)
 
@@ -28,6 +28,26 @@ describe('redaction', () => {
     registerSecret('s3cr3t-value')
     logger('[T]').debug('sent', { token: 's3cr3t-value' })
     expect(lines).toEqual(['[T] sent {"token":"***"}'])
+  })
+})
+
+describe('release builds', () => {
+  it('write no debug line, and keep info, warnings and errors', () => {
+    const lines: string[] = []
+    setLogSink((level, line) => lines.push(`${level} ${line}`))
+    const log = logger('[T]')
+    const wasVerbose = setVerboseLogging(false)
+    try {
+      log.debug('frame')
+      debugPrint('[T] frame')
+      log.info('started')
+      log.warn('slow')
+      log.error('failed')
+    } finally {
+      setVerboseLogging(wasVerbose)
+    }
+    log.debug('frame')
+    expect(lines).toEqual(['info [T] started', 'warn [T] slow', 'error [T] failed', 'debug [T] frame'])
   })
 })
 

@@ -101,6 +101,8 @@ function describe(part: unknown): string {
 }
 
 function write(level: LogLevel, tag: string, parts: readonly unknown[]): void {
+  // a release build writes no debug line at all: they sit on hot paths (frames, list items, upload steps)
+  if (level === 'debug' && !isVerbose) return
   const body = parts.map(describe).join(' ')
   const line = tag ? `${tag} ${body}` : body
   sink(level, redact(line))

@@ -114,4 +114,3 @@ export { hostLiveStartOffer, LiveRoomHostCurrentAuctionCard, LiveRoomViewerCurre
 export { isUrgentSeconds, LiveUrgentAuctionUrgencyLayer, LiveUrgentCountdownOverlay, LiveUrgentScreenBorderOverlay } from './widgets/live_urgent_auction_layer'
 
 // screens
-export { LiveReadyPage } from './presentation/pages/live_ready_page'

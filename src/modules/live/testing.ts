@@ -125,6 +125,8 @@ export interface LiveTestRoom {
   readonly toasts: string[]
   readonly loading: string[]
   readonly follows: string[]
+  /** What the next follow requests answer; true at once by default. */
+  followAnswer: () => Promise<boolean>
   identity: { userId: number | null; assistantShopUserId: number | null }
   wifi: boolean
 }
@@ -136,7 +138,7 @@ export function liveTestRoom(overrides: readonly Override[] = []): LiveTestRoom 
   const toasts: string[] = []
   const loading: string[] = []
   const follows: string[] = []
-  const room: { -readonly [K in keyof LiveTestRoom]: LiveTestRoom[K] } = { container: null as unknown as ProviderContainer, socket, source, toasts, loading, follows, identity: { userId: 10001, assistantShopUserId: null }, wifi: true }
+  const room: { -readonly [K in keyof LiveTestRoom]: LiveTestRoom[K] } = { container: null as unknown as ProviderContainer, socket, source, toasts, loading, follows, followAnswer: () => Promise.resolve(true), identity: { userId: 10001, assistantShopUserId: null }, wifi: true }
   const ui: LiveUi = {
     toast: (message) => toasts.push(message),
     showLoading: () => loading.push('show'),
@@ -151,7 +153,7 @@ export function liveTestRoom(overrides: readonly Override[] = []): LiveTestRoom 
       liveIdentityProvider.overrideWithValue(() => room.identity),
       liveFollowProvider.overrideWithValue((userNo: string) => {
         follows.push(userNo)
-        return Promise.resolve(true)
+        return room.followAnswer()
       }),
       ...overrides,
     ],

@@ -1,5 +1,3 @@
-export { MainPage } from './presentation/main_page'
-export { SplashPage } from './presentation/splash_page'
 export { MainController, mainControllerProvider } from './provider/main_controller'
 export { MainPageController } from './provider/main_page_controller'
 export { MainTab } from './provider/main_tab'

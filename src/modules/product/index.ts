@@ -55,5 +55,6 @@ export { ProductNavigator } from './utils/product_navigator'
 export { showAuctionReminderDialog } from './widgets/detail/auction_reminder_dialog'
 
 // goods detail screens
+export { toggleShopFollow } from './provider/shop/shop_follow'
 export type { MoreOptionType } from './widgets/detail/product_more_dialog'
 export { ProductMoreDialog } from './widgets/detail/product_more_dialog'

@@ -9,7 +9,6 @@ export {
   ShopRankingItemModel,
   ShopRankingListResponseModel,
 } from './data/ranking_models'
-export { RankPage } from './presentation/rank_page'
 export type { RankDataSource } from './provider/rank_controller'
 export { RankController, rankControllerProvider, rankRepositoryProvider, RankState, RankTab, RankTimeType } from './provider/rank_controller'
 export { PH_NOTICE_KEY } from './provider/rank_privacy_notice'

@@ -1,5 +1,3 @@
 export { ServiceChatListItemModel, ServiceChatListResponseModel, ServiceCustomerInfoModel, stateOfTab } from './data/service_chat_models'
 export { SystemCustomServiceRepository } from './data/system_custom_service_repository'
-export { ServiceChatListPage } from './presentation/service_chat_list_page'
-export { ServiceCustomerDetailPage } from './presentation/service_customer_detail_page'
 export { isServiceAccount, serviceRepositoryProvider, serviceViewerProvider } from './provider/service_chat_controller'

@@ -1,6 +1,6 @@
 // After-sale (refunds) and courier pages: traces, shipping, bookings and their payments.
 import type { RouteSpec } from '../route'
-import { defineRoute } from '../route'
+import { defineRoute, lazyPage } from '../route'
 import { notAvailable } from './placeholder_page'
 import { compact, intParam, optionalBool, optionalInt, plainQuery, requiredText } from './route_params'
 
@@ -11,7 +11,7 @@ export interface AfterSaleListRouteArgs {
 
 export const AfterSaleListRoute = defineRoute<AfterSaleListRouteArgs>({
   name: 'AfterSaleListRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/after_sale/pages').then((m) => m.AfterSaleListPage)),
   parseArgs: (_params, query) => compact({ orderType: query.orderType }),
   toParams: (args) => ({ query: plainQuery(args, ['orderType']) }),
 })
@@ -29,7 +29,7 @@ export interface RefundApplyRouteArgs {
 
 export const RefundApplyRoute = defineRoute<RefundApplyRouteArgs>({
   name: 'RefundApplyRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/after_sale/pages').then((m) => m.RefundApplyPage)),
   parseArgs: (_params, query) => {
     const orderId = intParam(query.orderId)
     const orderType = requiredText(query.orderType)
@@ -48,7 +48,7 @@ export interface RefundDetailRouteArgs {
 
 export const RefundDetailRoute = defineRoute<RefundDetailRouteArgs>({
   name: 'RefundDetailRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/after_sale/pages').then((m) => m.RefundDetailPage)),
   parseArgs: (_params, query) => {
     const refundId = intParam(query.refundId)
     return refundId === null ? null : compact({ refundId, forceSellerView: optionalBool(query.forceSellerView) })
@@ -64,7 +64,7 @@ export interface AfterSaleFormRouteArgs {
 
 export const AfterSaleFormRoute = defineRoute<AfterSaleFormRouteArgs>({
   name: 'AfterSaleFormRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/after_sale/pages').then((m) => m.AfterSaleFormPage)),
   parseArgs: (_params, query) => {
     const refundId = intParam(query.refundId)
     const formType = intParam(query.formType)
@@ -79,7 +79,7 @@ export interface RefundHistoryRouteArgs {
 
 export const RefundHistoryRoute = defineRoute<RefundHistoryRouteArgs>({
   name: 'RefundHistoryRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/after_sale/pages').then((m) => m.RefundHistoryPage)),
   parseArgs: (_params, query) => {
     const refundId = intParam(query.refundId)
     return refundId === null ? null : { refundId }
@@ -93,7 +93,7 @@ export interface ExpressTraceRouteArgs {
 
 export const ExpressTraceRoute = defineRoute<ExpressTraceRouteArgs>({
   name: 'ExpressTraceRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/after_sale/pages').then((m) => m.ExpressTracePage)),
   parseArgs: (_params, query) => {
     const orderNo = requiredText(query.orderNo)
     return orderNo === null ? null : { orderNo }

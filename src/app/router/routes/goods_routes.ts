@@ -7,7 +7,7 @@ import { compact, intParam, optionalInt, requiredText } from './route_params'
 
 export const SearchRoute = defineRoute({
   name: 'SearchRoute',
-  page: lazyPage(() => import('../../../modules/home').then((m) => m.SearchPage)),
+  page: lazyPage(() => import('../../../modules/home/search_pages').then((m) => m.SearchPage)),
 })
 
 export interface SearchResultRouteArgs {
@@ -16,7 +16,7 @@ export interface SearchResultRouteArgs {
 
 export const SearchResultRoute = defineRoute<SearchResultRouteArgs>({
   name: 'SearchResultRoute',
-  page: lazyPage(() => import('../../../modules/home').then((m) => m.SearchResultPage)),
+  page: lazyPage(() => import('../../../modules/home/search_pages').then((m) => m.SearchResultPage)),
   parseArgs: (_params, query) => {
     const keyword = requiredText(query.keyword)
     return keyword === null ? null : { keyword }
@@ -31,7 +31,7 @@ export interface CategoryResultRouteArgs {
 
 export const CategoryResultRoute = defineRoute<CategoryResultRouteArgs>({
   name: 'CategoryResultRoute',
-  page: lazyPage(() => import('../../../modules/home').then((m) => m.CategoryResultPage)),
+  page: lazyPage(() => import('../../../modules/home/search_pages').then((m) => m.CategoryResultPage)),
   parseArgs: (_params, query) => {
     const categoryId = intParam(query.categoryId)
     const categoryName = query.categoryName

@@ -13,7 +13,7 @@ export interface LivePreviewRouteArgs {
 export const LivePreviewRoute = defineRoute<LivePreviewRouteArgs>({
   name: 'LivePreviewRoute',
   path: '/live/preview/:liveId',
-  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LivePreviewPage)),
+  page: lazyPage(() => import('../../../modules/live/pages').then((m) => m.LivePreviewPage)),
   parseArgs: (params) => {
     const id = intParam(params.liveId)
     return id === null ? null : { id }
@@ -29,7 +29,7 @@ export interface LiveShopShowRouteArgs {
 
 export const LiveShopShowRoute = defineRoute<LiveShopShowRouteArgs>({
   name: 'LiveShopShowRoute',
-  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveShopShowPage)),
+  page: lazyPage(() => import('../../../modules/live/pages').then((m) => m.LiveShopShowPage)),
   parseArgs: (_params, query) => {
     const shopId = intParam(query.shopId)
     const id = intParam(query.id)
@@ -91,7 +91,7 @@ export const LiveAuctionWarehouseRoute = defineRoute<LiveAuctionWarehouseRouteAr
   toParams: (args) => ({ query: plainQuery(args, ['shopId', 'operationRole', 'shopUserId']) }),
 })
 
-export const LiveReadyRoute = defineRoute({ name: 'LiveReadyRoute', page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveReadyPage)) })
+export const LiveReadyRoute = defineRoute({ name: 'LiveReadyRoute', page: lazyPage(() => import('../../../modules/live/pages').then((m) => m.LiveReadyPage)) })
 
 export interface LiveStreamingAnchorRouteArgs {
   /** The push address the start-live request answered. */
@@ -106,7 +106,7 @@ export interface LiveStreamingAnchorRouteArgs {
 // only the start-live flow opens the anchor room, with the push address it was given
 export const LiveStreamingAnchorRoute = defineRoute<LiveStreamingAnchorRouteArgs>({
   name: 'LiveStreamingAnchorRoute',
-  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveStreamingAnchorPage)),
+  page: lazyPage(() => import('../../../modules/live/pages').then((m) => m.LiveStreamingAnchorPage)),
   parseArgs: null,
 })
 
@@ -120,7 +120,7 @@ export interface LiveStreamingViewerRouteArgs {
 export const LiveStreamingViewerRoute = defineRoute<LiveStreamingViewerRouteArgs>({
   name: 'LiveStreamingViewerRoute',
   path: '/live/viewer/:liveId',
-  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveStreamingViewerPage)),
+  page: lazyPage(() => import('../../../modules/live/pages').then((m) => m.LiveStreamingViewerPage)),
   parseArgs: (params, query) => {
     const liveId = requiredText(params.liveId)
     return liveId === null ? null : compact({ liveId, sharePassword: query.sharePassword })
@@ -135,7 +135,7 @@ export interface LiveStreamingAssistantRouteArgs {
 
 export const LiveStreamingAssistantRoute = defineRoute<LiveStreamingAssistantRouteArgs>({
   name: 'LiveStreamingAssistantRoute',
-  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveStreamingAssistantPage)),
+  page: lazyPage(() => import('../../../modules/live/pages').then((m) => m.LiveStreamingAssistantPage)),
   parseArgs: (_params, query) => {
     const liveId = requiredText(query.liveId)
     return liveId === null ? null : compact({ liveId, previewId: query.previewId })
@@ -161,7 +161,7 @@ export interface LiveViewerClosedRouteArgs {
 // the viewer room hands over to it when the session closes
 export const LiveViewerClosedRoute = defineRoute<LiveViewerClosedRouteArgs>({
   name: 'LiveViewerClosedRoute',
-  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveViewerClosedPage)),
+  page: lazyPage(() => import('../../../modules/live/pages').then((m) => m.LiveViewerClosedPage)),
   parseArgs: null,
 })
 
@@ -173,7 +173,7 @@ export interface LiveEndSummaryRouteArgs {
 
 export const LiveEndSummaryRoute = defineRoute<LiveEndSummaryRouteArgs>({
   name: 'LiveEndSummaryRoute',
-  page: lazyPage(() => import('../../../modules/live/presentation/live_pages').then((m) => m.LiveEndSummaryPage)),
+  page: lazyPage(() => import('../../../modules/live/pages').then((m) => m.LiveEndSummaryPage)),
   parseArgs: (_params, query) => {
     const liveId = requiredText(query.liveId)
     return liveId === null ? null : compact({ liveId, initialCoverUrl: query.initialCoverUrl, initialAvatarUrl: query.initialAvatarUrl })

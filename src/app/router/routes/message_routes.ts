@@ -24,7 +24,7 @@ const CHAT_QUERY = ['targetShopId', 'chatType', 'productId', 'productType', 'pro
 export const ChatRoute = defineRoute<ChatRouteArgs>({
   name: 'ChatRoute',
   path: '/chat/:targetId',
-  page: lazyPage(() => import('../../../modules/message').then((m) => m.ChatPage)),
+  page: lazyPage(() => import('../../../modules/message/pages').then((m) => m.ChatPage)),
   parseArgs: (params, query) => {
     const targetId = intParam(params.targetId)
     if (targetId === null) return null
@@ -44,7 +44,7 @@ export const ChatRoute = defineRoute<ChatRouteArgs>({
   toParams: ({ targetId, ...rest }) => ({ params: { targetId }, query: plainQuery(rest, CHAT_QUERY) }),
 })
 
-export const MessageRoute = defineRoute({ name: 'MessageRoute', path: '/message', page: lazyPage(() => import('../../../modules/message').then((m) => m.MessagePage)) })
+export const MessageRoute = defineRoute({ name: 'MessageRoute', path: '/message', page: lazyPage(() => import('../../../modules/message/pages').then((m) => m.MessagePage)) })
 
 export interface NoticeListRouteArgs {
   /** Notice type sent to the server: "order", "notice" or "sys". */
@@ -60,7 +60,7 @@ export interface NoticeListRouteArgs {
 export const NoticeListRoute = defineRoute<NoticeListRouteArgs>({
   name: 'NoticeListRoute',
   path: '/notice/list/:type',
-  page: lazyPage(() => import('../../../modules/message').then((m) => m.NoticeListPage)),
+  page: lazyPage(() => import('../../../modules/message/pages').then((m) => m.NoticeListPage)),
   parseArgs: (params, query) =>
     compact({
       type: params.type ?? 'sys',
@@ -75,7 +75,7 @@ export const NoticeListRoute = defineRoute<NoticeListRouteArgs>({
 export const ServiceChatListRoute = defineRoute({
   name: 'ServiceChatListRoute',
   path: '/system/service',
-  page: lazyPage(() => import('../../../modules/system_custom_service').then((m) => m.ServiceChatListPage)),
+  page: lazyPage(() => import('../../../modules/system_custom_service/pages').then((m) => m.ServiceChatListPage)),
 })
 
 export interface ServiceCustomerDetailRouteArgs {
@@ -85,7 +85,7 @@ export interface ServiceCustomerDetailRouteArgs {
 export const ServiceCustomerDetailRoute = defineRoute<ServiceCustomerDetailRouteArgs>({
   name: 'ServiceCustomerDetailRoute',
   path: '/system/service/customer/:customerId',
-  page: lazyPage(() => import('../../../modules/system_custom_service').then((m) => m.ServiceCustomerDetailPage)),
+  page: lazyPage(() => import('../../../modules/system_custom_service/pages').then((m) => m.ServiceCustomerDetailPage)),
   parseArgs: (params) => {
     const customerId = intParam(params.customerId)
     return customerId === null ? null : { customerId }

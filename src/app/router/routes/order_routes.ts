@@ -32,7 +32,7 @@ export interface OrderConfirmRouteArgs {
 
 export const OrderConfirmRoute = defineRoute<OrderConfirmRouteArgs>({
   name: 'OrderConfirmRoute',
-  page: lazyPage(() => import('../../../modules/order').then((m) => m.OrderConfirmPage)),
+  page: lazyPage(() => import('../../../modules/order/pages').then((m) => m.OrderConfirmPage)),
   parseArgs: (_params, query) => {
     const goodsId = intParam(query.goodsId)
     const orderType = oneOf(query.orderType, PAYMENT_ORDER_TYPES)

@@ -9,14 +9,14 @@ import { compact, optionalInt } from './route_params'
 export const SplashRoute = defineRoute({
   name: 'SplashRoute',
   transition: 'fade',
-  page: lazyPage(() => import('../../../modules/main').then((m) => m.SplashPage)),
+  page: lazyPage(() => import('../../../modules/main/pages').then((m) => m.SplashPage)),
 })
 
 export const MainRoute = defineRoute({
   name: 'MainRoute',
   path: '/',
   initial: true,
-  page: lazyPage(() => import('../../../modules/main').then((m) => m.MainPage)),
+  page: lazyPage(() => import('../../../modules/main/pages').then((m) => m.MainPage)),
 })
 
 export const LoginRoute = defineRoute({

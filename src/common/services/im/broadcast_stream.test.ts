@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { BroadcastStream } from './broadcast_stream'
+import { BroadcastStream, deferredStream } from './broadcast_stream'
 
 describe('broadcast stream', () => {
   it('delivers to every current listener, replays nothing and stops each on its own unsubscribe', () => {
@@ -34,5 +34,45 @@ describe('broadcast stream', () => {
     stream.publish('x')
     stream.publish('y')
     expect(seen).toEqual(['first', 'second', 'first'])
+  })
+})
+
+describe('deferred stream', () => {
+  it('loads its source once, joins listeners when it is in, and never joins one that left before', async () => {
+    const source = new BroadcastStream<string>()
+    let loads = 0
+    let isLoaded = false
+    const stream = deferredStream(
+      () => {
+        loads += 1
+        return Promise.resolve(source).then((s) => ((isLoaded = true), s))
+      },
+      () => (isLoaded ? source : null),
+    )
+    const seen: string[] = []
+    stream.subscribe((event) => seen.push(`a:${event}`))
+    const stopB = stream.subscribe((event) => seen.push(`b:${event}`))
+    stopB()
+    await Promise.resolve()
+    await Promise.resolve()
+    source.publish('1')
+    // once loaded, a new listener hears the very next event
+    stream.subscribe((event) => seen.push(`c:${event}`))
+    source.publish('2')
+    expect(seen).toEqual(['a:1', 'a:2', 'c:2'])
+    expect(loads).toBe(1)
+  })
+
+  it('tries the load again after a failure', async () => {
+    const source = new BroadcastStream<string>()
+    let attempts = 0
+    const stream = deferredStream(() => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(source)))
+    const seen: string[] = []
+    stream.subscribe((event) => seen.push(event))
+    await new Promise((r) => setTimeout(r, 0))
+    stream.subscribe((event) => seen.push(event))
+    await new Promise((r) => setTimeout(r, 0))
+    source.publish('x')
+    expect([attempts, seen]).toEqual([2, ['x']])
   })
 })

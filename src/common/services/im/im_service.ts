@@ -2,17 +2,27 @@ import { logger } from '../../../core/log/logger'
 import { ApiConfig } from '../../../core/network/api_config'
 import { ChatRepository } from '../../../core/repository/chat_repository'
 import type { ProviderContainer, Ref } from '../../../core/state'
-import { Notifier, notifierProvider, provider } from '../../../core/state'
+import { Notifier, notifierProvider } from '../../../core/state'
 import { AuthService, authStateProvider } from '../../../modules/session'
 import { PrivacyConsentGate } from '../startup/privacy_consent_gate'
 import type { EventStream, Unsubscribe } from './broadcast_stream'
 import { BroadcastStream } from './broadcast_stream'
+import { HOME_FEED_TYPES, homeFeedHooksNow } from './home_feed_hooks'
+import { noteImServiceLoaded } from './im_streams'
 import type { LiveMessage } from './live_message'
+import type { LogoutHookTarget } from './logout_hook_target'
+import { logoutHookTargetProvider } from './logout_hook_target'
 import { textOf } from './ws_message'
 import { LiveMessageType } from './ws_message_type'
 import { ImConnectionStatus, WsService } from './ws_service'
 
 const log = logger('[IM]')
+
+// light files of their own, so a first screen that names them does not load the socket
+export type { HomeFeedHooks, HomeFeedType } from './home_feed_hooks'
+export { HOME_FEED_TYPES, registerHomeFeedHooks } from './home_feed_hooks'
+export type { LogoutHookTarget } from './logout_hook_target'
+export { logoutHookTargetProvider } from './logout_hook_target'
 
 /** How long a live room waits at most for the socket. */
 export const LIVE_READY_TIMEOUT_MS = 5000
@@ -56,43 +66,6 @@ export class LiveWsReadyLevel {
 export interface LiveWsReadyResult {
   readonly level: LiveWsReadyLevel
   readonly clientId: string | null
-}
-
-/** The two hooks the logout service runs while it clears a login. */
-export interface LogoutHookTarget {
-  onDisconnectSocket: (() => Promise<void>) | null
-  onResetLoginState: (() => void) | null
-}
-
-/**
- * Where the socket owner installs its logout hooks. Until the logout service
- * exists this is a holder nobody runs; that service takes its place (or a
- * test overrides it).
- */
-export const logoutHookTargetProvider = provider<LogoutHookTarget>(() => ({ onDisconnectSocket: null, onResetLoginState: null }), {
-  keepAlive: true,
-  name: 'logoutHookTargetProvider',
-})
-
-/** The home goods feeds, in the order an ended live is removed from them. */
-export const HOME_FEED_TYPES = ['offers', 'auctiontime', 'uptime', 'one'] as const
-export type HomeFeedType = (typeof HOME_FEED_TYPES)[number]
-
-/** What the socket owner needs of the home goods feeds; the home feature fills it. */
-export interface HomeFeedHooks {
-  /** Reloads the "offers" feed from page 1. */
-  refreshOffers(container: ProviderContainer): Promise<void>
-  /** Whether the feed's provider exists now; a feed nobody opened must not be created. */
-  hasFeed(container: ProviderContainer, type: HomeFeedType): boolean
-  /** Removes the ended live's items from an existing feed. */
-  removeLive(container: ProviderContainer, type: HomeFeedType, liveId: string): void
-}
-
-let homeFeedHooks: HomeFeedHooks | null = null
-
-/** Lets the home feature receive the live-room broadcasts; null removes it. */
-export function registerHomeFeedHooks(hooks: HomeFeedHooks | null): void {
-  homeFeedHooks = hooks
 }
 
 function sleep(ms: number): Promise<void> {
@@ -307,7 +280,7 @@ export class ImService extends Notifier<WsService> {
     const timer = setTimeout(() => {
       this.refreshTimers.delete(timer)
       if (!this.mounted) return
-      const hooks = homeFeedHooks
+      const hooks = homeFeedHooksNow()
       if (!hooks) return
       hooks.refreshOffers(this.ref.container).catch((error: unknown) => log.debug(`刷新首页 offers 失败: ${String(error)}`))
     }, OFFERS_REFRESH_DELAY_MS)
@@ -319,7 +292,7 @@ export class ImService extends Notifier<WsService> {
     const liveId = textOf(message.message['liveid'])
     if (!liveId) return
     log.debug(`收到直播结束广播，移除首页 liveid=${liveId}`)
-    const hooks = homeFeedHooks
+    const hooks = homeFeedHooksNow()
     if (!hooks) return
     const container = this.ref.container
     for (const type of HOME_FEED_TYPES) {
@@ -330,3 +303,5 @@ export class ImService extends Notifier<WsService> {
 
 /** The socket owner, alive for the whole process; its state is the socket service. */
 export const imServiceProvider = notifierProvider(() => new ImService(), { keepAlive: true, name: 'imServiceProvider' })
+
+noteImServiceLoaded({ imServiceProvider })

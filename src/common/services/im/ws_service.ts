@@ -5,6 +5,7 @@ import type { EventStream } from './broadcast_stream'
 import { BroadcastStream } from './broadcast_stream'
 import { ChatMessage, ServiceMessage } from './chat_message'
 import { LiveMessage } from './live_message'
+import { setSocketClientIdSource } from './socket_client_id'
 import { GoodsMessage, NoticeMessage, OfferMessage, OrderMessage, SysMessage } from './system_messages'
 import type { WsChannel, WsChannelFactory } from './ws_channel'
 import { browserWsChannelFactory } from './ws_channel'
@@ -93,6 +94,10 @@ export class WsService {
   static instance(): WsService {
     WsService.current ??= new WsService({})
     return WsService.current
+  }
+
+  static {
+    setSocketClientIdSource(() => WsService.current?.clientId ?? null)
   }
 
   /** Disposes the current instance and makes a new one (tests inject a channel factory, network and timing). */

@@ -1,7 +1,6 @@
 import type { StackNavigator } from '../../../app/router/navigator'
 import { asyncValueOrNull, type ProviderContainer } from '../../../core/state'
-import { authStateProvider } from '../../../modules/session'
-import { userControllerProvider } from '../../../modules/session'
+import { authStateProvider, userControllerProvider } from '../../../modules/session'
 import type { UserCenterModel } from '../../models'
 import type { PageContext } from '../permission/page_context'
 

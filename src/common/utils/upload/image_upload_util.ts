@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/log/logger'
+import { debugPrint, isVerboseLogging } from '../../../core/log/logger'
 import { joinPath } from '../../../platform/filesystem'
 import { UPLOAD_JPEG_SETTINGS } from './image_converter'
 import { UploadConcurrencyLimiter } from './upload_concurrency_limiter'
@@ -60,8 +60,9 @@ async function targetPath(): Promise<string> {
   return joinPath(directory, name)
 }
 
+// a dozen lines per picture: written only where debug lines are
 function log(message: string): void {
-  debugPrint(`${UPLOAD_LOG_TAG} ${message}`)
+  if (isVerboseLogging()) debugPrint(`${UPLOAD_LOG_TAG} ${message}`)
 }
 
 // never fails: whatever goes wrong, the source is uploaded as it is

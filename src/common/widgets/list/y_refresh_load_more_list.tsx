@@ -261,11 +261,23 @@ function FillRemaining({ children, scrollElement }: { children: ReactNode; scrol
   const [minHeight, setMinHeight] = useState<number | undefined>(undefined)
   useLayoutEffect(() => {
     const element = ref.current
-    const scroller = scrollElement?.() ?? nearestScroller(element)
-    if (!element || !scroller) return
-    const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-    const rest = Math.max(0, scroller.clientHeight - top)
-    setMinHeight((previous) => (previous === rest ? previous : rest))
+    if (!element) return undefined
+    const measure = () => {
+      const scroller = scrollElement?.() ?? nearestScroller(element)
+      if (!scroller) return
+      const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+      const rest = Math.max(0, scroller.clientHeight - top)
+      setMinHeight((previous) => (previous === rest ? previous : rest))
+    }
+    if (typeof ResizeObserver === 'undefined') {
+      measure()
+      return undefined
+    }
+    // measured once the browser has laid the page out: reading it here, mid-commit, forced a layout of the
+    // whole page it sits in (the home tab's first frame waited 150 ms on it)
+    const observer = new ResizeObserver(measure)
+    observer.observe(element)
+    return () => observer.disconnect()
   }, [scrollElement])
   return (
     <div ref={ref} data-list-section="" style={{ minHeight, display: 'flex', flexDirection: 'column' }}>

@@ -5,8 +5,7 @@ import { startDevServer } from '../../../../devserver/server'
 import { overrideAppSettings } from '../../../core/config/app_settings'
 import type { NetworkTestKit } from '../../../core/network/testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../core/network/testing/network_test_kit'
-import { MyRepository } from '../../session'
-import { AuthService } from '../../session'
+import { AuthService, MyRepository } from '../../session'
 import { AuthRepository, LoginType } from './auth_repository'
 
 type DevServer = Awaited<ReturnType<typeof startDevServer>>

@@ -40,8 +40,8 @@ function pictureBackground(image: string): CSSProperties {
   return { background: `transparent url("${assetSrc(image)}") center / 100% 100% no-repeat` }
 }
 
-const PASSWORD_BOX = pictureBackground(assetsImagesAuthLoginInputBgWebp)
-const CODE_BOX = pictureBackground(assetsImagesAuthLoginInputCodeBgWebp)
+const PASSWORD_BOX = /* @__PURE__ */ pictureBackground(assetsImagesAuthLoginInputBgWebp)
+const CODE_BOX = /* @__PURE__ */ pictureBackground(assetsImagesAuthLoginInputCodeBgWebp)
 const CODE_BOX_EXPANDED: CSSProperties = { ...CODE_BOX, minWidth: 0 }
 const PLAIN_BUTTON: CSSProperties = { padding: 0, margin: 0, border: 'none', background: 'transparent', flexShrink: 0 }
 const COUNTING_BUTTON: CSSProperties = {

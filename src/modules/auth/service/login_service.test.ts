@@ -10,9 +10,7 @@ import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../core/netwo
 import { ProviderContainer } from '../../../core/state'
 import { FakeNetworkStatus } from '../../../platform/network_status/fake_network_status'
 import type { MyRepository } from '../../session'
-import { myRepositoryProvider, userControllerProvider } from '../../session'
-import { authStateProvider } from '../../session'
-import { AuthService } from '../../session'
+import { AuthService, authStateProvider, myRepositoryProvider, userControllerProvider } from '../../session'
 import type { LoginPageContext } from './login_service'
 import { LoginService } from './login_service'
 

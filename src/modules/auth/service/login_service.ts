@@ -8,9 +8,7 @@ import { PushService, releasePushTapsAfterLogin } from '../../../common/services
 import type { PageContext } from '../../../common/utils/permission/page_context'
 import { debugPrint } from '../../../core/log/logger'
 import type { ProviderContainer } from '../../../core/state'
-import { myRepositoryProvider, userControllerProvider } from '../../session'
-import { authStateProvider } from '../../session'
-import { AuthService } from '../../session'
+import { AuthService, authStateProvider, myRepositoryProvider, userControllerProvider } from '../../session'
 import { AuthPreparationService } from './auth_preparation_service'
 
 /** A login page as the login sequence sees it: whether it is still up, and its navigator. */

@@ -1,7 +1,7 @@
 import { RouterManager } from '../../../app/router/router_manager'
 import { LoginRoute } from '../../../app/router/routes/shell_routes'
 import type { LogoutHookTarget } from '../../../common/services/im/im_service'
-import { WsService } from '../../../common/services/im/ws_service'
+import { socketClientIdNow } from '../../../common/services/im/socket_client_id'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { debugPrint } from '../../../core/log/logger'
 import { AuthService } from '../../session'
@@ -57,7 +57,7 @@ export class LogoutService implements LogoutHookTarget {
 
   constructor(deps: LogoutServiceDeps = {}) {
     this.repository = deps.repository ?? (() => new AuthRepository())
-    this.socketClientId = deps.socketClientId ?? (() => WsService.instance().clientId)
+    this.socketClientId = deps.socketClientId ?? socketClientIdNow
     this.clearStoredLogin = deps.clearStoredLogin ?? (() => AuthService.instance.logout())
     this.hasStoredLogin = deps.hasStoredLogin ?? (() => AuthService.instance.isLoggedIn())
     this.navigation = deps.navigation ?? routerNavigation

@@ -10,8 +10,7 @@ import type { NetworkTestKit } from '../../../core/network/testing/network_test_
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../core/network/testing/network_test_kit'
 import { ProviderContainer } from '../../../core/state'
 import { FakeNetworkStatus } from '../../../platform/network_status/fake_network_status'
-import { merchantControllerProvider, userControllerProvider, UserMode, userModeControllerProvider } from '../../session'
-import { authStateProvider } from '../../session'
+import { authStateProvider, merchantControllerProvider, userControllerProvider, UserMode, userModeControllerProvider } from '../../session'
 import { LoginService } from './login_service'
 import { LogoutService } from './logout_service'
 

@@ -19,8 +19,7 @@ import {
   assetsImagesMyMessageWebp,
 } from '../../../gen/assets'
 import { mainControllerProvider, MainTab } from '../../main'
-import { authStateProvider } from '../../session'
-import { userControllerProvider } from '../../session'
+import { authStateProvider, userControllerProvider } from '../../session'
 import { homeUnreadMessageCountProvider } from '../provider/home/home_message_badge_provider'
 import { homePageControllerProvider, HomeTab } from '../provider/home/home_page_controller'
 import { SearchView } from '../widgets/common/search_view'

@@ -1,273 +1,203 @@
-import { JsonParseError } from '../../../common/models/json_reader'
-import { firstPresent, intOrNull, intZero, isEmptyValue, isJsonObject, type JsonObject, objectOr, realOrNull, textOrNull } from '../utils/live_json'
+import type { ModelFields } from '../../../common/models/json_model'
+import { defineModel, field } from '../../../common/models/json_model'
+import type { JsonObject, JsonValue } from '../../../common/models/json_reader'
+import { isJsonObject, requireObject, toText } from '../../../common/models/json_reader'
+import { isEmptyValue, liveInt, liveIntZero, liveRealZero, liveText } from './live_fields'
 
-/** One stream quality of a room. */
-export interface LivePlayUrlItemModel {
-  readonly url: string | null
+const objectOr = (json: unknown): JsonObject => (isJsonObject(json) ? json : {})
+const liveTextOf = (value: unknown): string | null => toText(value) ?? null
+
+const PLAY_URL_ITEM = defineModel('play address', {
+  url: liveText(),
   /** The quality as the server names it ("高清", "原画"). */
-  readonly ctitle: string | null
+  ctitle: liveText(),
   /** 1 marks the default quality. */
-  readonly isDefault: number | null
-}
-
-export const LivePlayUrlItemModel = {
-  fromJson(json: unknown): LivePlayUrlItemModel {
-    const j = objectOr(json)
-    return { url: textOrNull(j.url), ctitle: textOrNull(j.ctitle), isDefault: intZero(j.is_default) }
-  },
-  toJson(m: LivePlayUrlItemModel): JsonObject {
-    return { url: m.url, ctitle: m.ctitle, is_default: m.isDefault }
-  },
-}
-
-/** The live detail inside the play data. */
-export interface LivePlayDetailModel {
-  /** The anchor's user id; -1 marks a room the server refused to open. */
-  readonly userId: number | null
-  readonly image: string | null
-  readonly content: string | null
-  readonly liveid: string | null
-  readonly liveUrl: string | null
-  readonly playUrlItems: readonly LivePlayUrlItemModel[] | null
-  /** 1: the live is paused. */
-  readonly isStop: number | null
-  readonly shopId: number | null
-  readonly like: number | null
-  readonly views: number | null
-  readonly shopname: string | null
-  readonly avatar: string | null
-  readonly userNo: string | null
-  readonly group: string | null
-  readonly pushurl: string | null
-}
-
-const EMPTY_DETAIL: LivePlayDetailModel = Object.freeze({
-  userId: null,
-  image: null,
-  content: null,
-  liveid: null,
-  liveUrl: null,
-  playUrlItems: null,
-  isStop: null,
-  shopId: null,
-  like: null,
-  views: null,
-  shopname: null,
-  avatar: null,
-  userNo: null,
-  group: null,
-  pushurl: null,
+  isDefault: liveIntZero().from('is_default'),
 })
 
-export const LivePlayDetailModel = {
-  empty: EMPTY_DETAIL,
-  fromJson(json: unknown): LivePlayDetailModel {
-    const j = objectOr(json)
-    const liveurl = j.liveurl
-    const items = Array.isArray(liveurl)
-      ? liveurl.map((item: unknown) => LivePlayUrlItemModel.fromJson(isJsonObject(item) ? item : { url: textOrNull(item) }))
-      : null
-    return Object.freeze({
-      userId: intOrNull(j.user_id),
-      image: textOrNull(j.image),
-      content: textOrNull(j.content),
-      liveid: textOrNull(j.liveid),
-      liveUrl: items ? null : textOrNull(liveurl),
-      playUrlItems: items ? Object.freeze(items) : null,
-      isStop: intZero(j.is_stop),
-      shopId: intOrNull(firstPresent(j, 'shop_id', 'shopid', 'shopId')),
-      like: intZero(j.like),
-      views: intZero(j.views),
-      shopname: textOrNull(j.shopname),
-      avatar: textOrNull(j.avatar),
-      userNo: textOrNull(j.user_no),
-      group: textOrNull(j.group) ?? textOrNull(j.stream_name),
-      pushurl: textOrNull(j.pushurl),
-    })
-  },
-  toJson(m: LivePlayDetailModel): JsonObject {
-    return {
-      user_id: m.userId,
-      image: m.image,
-      content: m.content,
-      liveid: m.liveid,
-      liveurl: m.playUrlItems ? m.playUrlItems.map(LivePlayUrlItemModel.toJson) : m.liveUrl,
-      pushurl: m.pushurl,
-      is_stop: m.isStop,
-      shop_id: m.shopId,
-      like: m.like,
-      views: m.views,
-      shopname: m.shopname,
-      avatar: m.avatar,
-      user_no: m.userNo,
-      group: m.group,
-    }
-  },
+/** One stream quality of a room. */
+export class LivePlayUrlItemModel extends PLAY_URL_ITEM.Base {
+  static fromJson(json: unknown): LivePlayUrlItemModel {
+    return new LivePlayUrlItemModel(PLAY_URL_ITEM.readObject(objectOr(json)))
+  }
+}
+
+const PLAY_DETAIL = defineModel('live detail', {
+  /** The anchor's user id; -1 marks a room the server refused to open. */
+  userId: liveInt().from('user_id'),
+  image: liveText(),
+  content: liveText(),
+  liveid: liveText(),
+  // "liveurl" is one address or a list of qualities (of objects or plain addresses); written back by toJson below
+  liveUrl: field<string | null>((value) => (Array.isArray(value) ? null : liveTextOf(value)))
+    .or(null)
+    .from('liveurl')
+    .notWritten(),
+  playUrlItems: field<readonly LivePlayUrlItemModel[] | null>((value) =>
+    Array.isArray(value) ? value.map((item: unknown) => LivePlayUrlItemModel.fromJson(isJsonObject(item) ? item : { url: liveTextOf(item) })) : null,
+  )
+    .or(null)
+    .from('liveurl')
+    .notWritten(),
+  /** 1: the live is paused. */
+  isStop: liveIntZero().from('is_stop'),
+  shopId: liveInt().from('shop_id', 'shopid', 'shopId'),
+  like: liveIntZero(),
+  views: liveIntZero(),
+  shopname: liveText(),
+  avatar: liveText(),
+  userNo: liveText().from('user_no'),
+  group: liveText().from('group', 'stream_name'),
+  pushurl: liveText(),
+})
+
+export type LivePlayDetailFields = ModelFields<typeof PLAY_DETAIL>
+
+/** The live detail inside the play data. */
+export class LivePlayDetailModel extends PLAY_DETAIL.Base {
+  static readonly empty: LivePlayDetailModel = new LivePlayDetailModel()
+
+  static fromJson(json: unknown): LivePlayDetailModel {
+    return new LivePlayDetailModel(PLAY_DETAIL.readObject(objectOr(json)))
+  }
+
+  override toJson(): Record<string, JsonValue> {
+    return { ...super.toJson(), liveurl: this.playUrlItems ? this.playUrlItems.map((item) => item.toJson()) : this.liveUrl }
+  }
+
   /** The default play address: the quality marked default, else the first, else the single address. */
-  playUrl(m: LivePlayDetailModel): string | null {
+  static playUrl(m: LivePlayDetailModel): string | null {
     const items = m.playUrlItems
     if (!items || items.length === 0) return m.liveUrl
     return (items.find((item) => item.isDefault === 1) ?? items[0])?.url ?? null
-  },
-  copyWith(m: LivePlayDetailModel, changes: { readonly content?: string | null; readonly image?: string | null }): LivePlayDetailModel {
-    return Object.freeze({ ...m, content: changes.content ?? m.content, image: changes.image ?? m.image })
-  },
+  }
+
+  static copyWith(m: LivePlayDetailModel, changes: { readonly content?: string | null; readonly image?: string | null }): LivePlayDetailModel {
+    return new LivePlayDetailModel({ ...m, content: changes.content ?? m.content, image: changes.image ?? m.image })
+  }
 }
+
+// the ids are read leniently: one of them as numeric text must not make the whole room unreadable
+const ASSISTANT_INFO = defineModel('assistant info', {
+  assistantStatus: liveIntZero().from('assistant_status'),
+  /** The shop owner the assistant acts for. */
+  assistantShopUserId: liveInt().from('assistant_shop_user_id'),
+  assistantId: liveInt().from('assistant_id'),
+})
 
 /** The signed-in user's assistant relation to the room. */
-export interface LiveAssistantInfoModel {
-  readonly assistantStatus: number | null
-  /** The shop owner the assistant acts for. */
-  readonly assistantShopUserId: number | null
-  readonly assistantId: number | null
+export class LiveAssistantInfoModel extends ASSISTANT_INFO.Base {
+  static fromJson(json: unknown): LiveAssistantInfoModel {
+    return new LiveAssistantInfoModel(ASSISTANT_INFO.readObject(objectOr(json)))
+  }
 }
 
-export const LiveAssistantInfoModel = {
-  // the ids are read leniently: one of them as numeric text must not make the whole room unreadable
-  fromJson(json: unknown): LiveAssistantInfoModel {
-    const j = objectOr(json)
-    return Object.freeze({ assistantStatus: intZero(j.assistant_status), assistantShopUserId: intOrNull(j.assistant_shop_user_id), assistantId: intOrNull(j.assistant_id) })
-  },
-  toJson(m: LiveAssistantInfoModel): JsonObject {
-    return { assistant_status: m.assistantStatus, assistant_shop_user_id: m.assistantShopUserId, assistant_id: m.assistantId }
-  },
-}
-
+const PLAY_CHAT_ITEM = defineModel('chat line', {
+  formUid: liveInt().from('form_uid'),
+  /** The sender as JSON text. */
+  form: liveText(),
+  message: liveText(),
+  /** 1: a notice line. */
+  type: liveIntZero(),
+  createtime: liveText(),
+})
 
 /** One recent chat line that came with the play data. */
-export interface LiveAnchorPlayChatItemModel {
-  readonly formUid: number | null
-  /** The sender as JSON text. */
-  readonly form: string | null
-  readonly message: string | null
-  /** 1: a notice line. */
-  readonly type: number | null
-  readonly createtime: string | null
+export class LiveAnchorPlayChatItemModel extends PLAY_CHAT_ITEM.Base {
+  static fromJson(json: unknown): LiveAnchorPlayChatItemModel {
+    return new LiveAnchorPlayChatItemModel(PLAY_CHAT_ITEM.readObject(objectOr(json)))
+  }
 }
 
-export const LiveAnchorPlayChatItemModel = {
-  fromJson(json: unknown): LiveAnchorPlayChatItemModel {
-    const j = objectOr(json)
-    return Object.freeze({ formUid: intOrNull(j.form_uid), form: textOrNull(j.form), message: textOrNull(j.message), type: intZero(j.type), createtime: textOrNull(j.createtime) })
-  },
-  toJson(m: LiveAnchorPlayChatItemModel): JsonObject {
-    return { form_uid: m.formUid, form: m.form, message: m.message, type: m.type, createtime: m.createtime }
-  },
-}
+const PLAY_ORDER_ITEM = defineModel('ranking buyer', {
+  userId: liveInt().from('user_id'),
+  nickname: liveText(),
+  avatar: liveText(),
+  totalPrice: liveRealZero().from('total_price'),
+})
 
 /** One buyer of the room's order ranking. */
-export interface LiveAnchorPlayOrderItemModel {
-  readonly userId: number | null
-  readonly nickname: string | null
-  readonly avatar: string | null
-  readonly totalPrice: number | null
+export class LiveAnchorPlayOrderItemModel extends PLAY_ORDER_ITEM.Base {
+  static fromJson(json: unknown): LiveAnchorPlayOrderItemModel {
+    return new LiveAnchorPlayOrderItemModel(PLAY_ORDER_ITEM.readObject(objectOr(json)))
+  }
 }
 
-export const LiveAnchorPlayOrderItemModel = {
-  fromJson(json: unknown): LiveAnchorPlayOrderItemModel {
-    const j = objectOr(json)
-    const total = j.total_price
-    return Object.freeze({
-      userId: intOrNull(j.user_id),
-      nickname: textOrNull(j.nickname),
-      avatar: textOrNull(j.avatar),
-      totalPrice: total === null || total === undefined ? 0 : realOrNull(total),
-    })
-  },
-  toJson(m: LiveAnchorPlayOrderItemModel): JsonObject {
-    return { user_id: m.userId, nickname: m.nickname, avatar: m.avatar, total_price: m.totalPrice }
-  },
-}
+const NOTICE = defineModel('room notice', {
+  id: liveInt(),
+  content: liveText(),
+  createtime: liveText(),
+})
 
 /** The room notice. */
-export interface LiveNoticeModel {
-  readonly id: number | null
-  readonly content: string | null
-  readonly createtime: string | null
+export class LiveNoticeModel extends NOTICE.Base {
+  static fromJson(json: unknown): LiveNoticeModel {
+    return new LiveNoticeModel(NOTICE.readObject(objectOr(json)))
+  }
 }
 
-export const LiveNoticeModel = {
-  fromJson(json: unknown): LiveNoticeModel {
-    const j = objectOr(json)
-    return Object.freeze({ id: intOrNull(j.id), content: textOrNull(j.content), createtime: textOrNull(j.createtime) })
-  },
-  toJson(m: LiveNoticeModel): JsonObject {
-    return { id: m.id, content: m.content, createtime: m.createtime }
-  },
-}
+const LOTTER_CONFIG = defineModel('prize draw', {
+  configId: liveInt().from('config_id'),
+  liveid: liveText(),
+  userId: liveInt().from('user_id'),
+  shopId: liveInt().from('shop_id'),
+  prizeName: liveText().from('prize_name'),
+  prizeCount: liveText().from('prize_count'),
+  isFollow: liveIntZero().from('is_follow'),
+  isShare: liveIntZero().from('is_share'),
+  isShopConsumption: liveIntZero().from('is_shop_consumption'),
+  lotteryCountdown: liveText().from('lottery_countdown'),
+  createtime: liveText(),
+  /** Seconds left. */
+  leftTime: liveIntZero().from('left_time'),
+  state: liveIntZero(),
+})
 
 /** The prize draw configured in the room (the server's spelling). */
-export interface LiveLotterConfigModel {
-  readonly configId: number | null
-  readonly liveid: string | null
-  readonly userId: number | null
-  readonly shopId: number | null
-  readonly prizeName: string | null
-  readonly prizeCount: string | null
-  readonly isFollow: number | null
-  readonly isShare: number | null
-  readonly isShopConsumption: number | null
-  readonly lotteryCountdown: string | null
-  readonly createtime: string | null
-  /** Seconds left. */
-  readonly leftTime: number | null
-  readonly state: number | null
+export class LiveLotterConfigModel extends LOTTER_CONFIG.Base {
+  static fromJson(json: unknown): LiveLotterConfigModel {
+    return new LiveLotterConfigModel(LOTTER_CONFIG.readObject(objectOr(json)))
+  }
 }
 
-export const LiveLotterConfigModel = {
-  fromJson(json: unknown): LiveLotterConfigModel {
-    const j = objectOr(json)
-    return Object.freeze({
-      configId: intOrNull(j.config_id),
-      liveid: textOrNull(j.liveid),
-      userId: intOrNull(j.user_id),
-      shopId: intOrNull(j.shop_id),
-      prizeName: textOrNull(j.prize_name),
-      prizeCount: textOrNull(j.prize_count),
-      isFollow: intZero(j.is_follow),
-      isShare: intZero(j.is_share),
-      isShopConsumption: intZero(j.is_shop_consumption),
-      lotteryCountdown: textOrNull(j.lottery_countdown),
-      createtime: textOrNull(j.createtime),
-      leftTime: intZero(j.left_time),
-      state: intZero(j.state),
-    })
-  },
-  toJson(m: LiveLotterConfigModel): JsonObject {
-    return {
-      config_id: m.configId,
-      liveid: m.liveid,
-      user_id: m.userId,
-      shop_id: m.shopId,
-      prize_name: m.prizeName,
-      prize_count: m.prizeCount,
-      is_follow: m.isFollow,
-      is_share: m.isShare,
-      is_shop_consumption: m.isShopConsumption,
-      lottery_countdown: m.lotteryCountdown,
-      createtime: m.createtime,
-      left_time: m.leftTime,
-      state: m.state,
-    }
-  },
+function frozenList<T>(value: unknown, read: (json: unknown) => T): readonly T[] | null {
+  return Array.isArray(value) ? Object.freeze(value.map((item: unknown) => read(item))) : null
 }
 
-/** A room's play data: counts, follow and like status, live detail, ranking, chat history, draw, notice, group. */
-export interface LiveAnchorPlayModel {
-  readonly onlineUserNumb: number | null
-  readonly audienceNum: number | null
+function objectOrNull<T>(value: unknown, read: (json: unknown) => T): T | null {
+  return isJsonObject(value) ? read(value) : null
+}
+
+// an empty value (0, "", [], {}) is how the server says "none"
+function unlessEmpty<T>(value: unknown, read: (json: unknown) => T): T | null {
+  return isEmptyValue(value) ? null : read(value)
+}
+
+const NESTED_KEYS = ['live_assistant_info', 'live_detail', 'orderRes', 'chatList', 'lotter_config', 'live_notice'] as const
+
+const ANCHOR_PLAY = defineModel('play data', {
+  onlineUserNumb: liveIntZero().from('onlineUserNumb', 'online_user_numb'),
+  audienceNum: liveIntZero().from('audience_num'),
   /** 1: the viewer follows the shop. */
-  readonly followStatus: number | null
-  readonly liveLikeNum: number | null
-  readonly userLikeStatus: number | null
-  readonly liveAssistantInfo: LiveAssistantInfoModel | null
-  readonly liveDetail: LivePlayDetailModel | null
-  readonly orderRes: readonly LiveAnchorPlayOrderItemModel[] | null
-  readonly chatList: readonly LiveAnchorPlayChatItemModel[] | null
-  readonly lotterConfig: LiveLotterConfigModel | null
-  readonly liveNotice: LiveNoticeModel | null
-  readonly group: string | null
-}
+  followStatus: liveIntZero(),
+  liveLikeNum: liveIntZero().from('live_like_num'),
+  userLikeStatus: liveIntZero().from('user_like_status'),
+  liveAssistantInfo: field((value) => objectOrNull(value, LiveAssistantInfoModel.fromJson))
+    .or(null)
+    .from('live_assistant_info'),
+  liveDetail: field((value) => objectOrNull(value, LivePlayDetailModel.fromJson))
+    .or(null)
+    .from('live_detail'),
+  orderRes: field((value) => frozenList(value, LiveAnchorPlayOrderItemModel.fromJson)).or(null),
+  chatList: field((value) => frozenList(value, LiveAnchorPlayChatItemModel.fromJson)).or(null),
+  lotterConfig: field((value) => unlessEmpty(value, LiveLotterConfigModel.fromJson))
+    .or(null)
+    .from('lotter_config'),
+  liveNotice: field((value) => unlessEmpty(value, LiveNoticeModel.fromJson))
+    .or(null)
+    .from('live_notice'),
+  group: liveText(),
+})
 
 export interface LiveAnchorPlayChanges {
   readonly onlineUserNumb?: number | null
@@ -281,67 +211,28 @@ export interface LiveAnchorPlayChanges {
   readonly clearLotterConfig?: boolean
 }
 
-function listOf<T>(value: unknown, read: (json: unknown) => T): readonly T[] | null {
-  return Array.isArray(value) ? Object.freeze(value.map((item: unknown) => read(item))) : null
-}
-
-export const LiveAnchorPlayModel = {
+/** A room's play data: counts, follow and like status, live detail, ranking, chat history, draw, notice, group. */
+export class LiveAnchorPlayModel extends ANCHOR_PLAY.Base {
   /** Throws `JsonParseError` for an answer that is no object. */
-  fromJson(json: unknown): LiveAnchorPlayModel {
-    if (!isJsonObject(json)) throw JsonParseError.of('', 'object', json)
-    const j = json
-    return Object.freeze({
-      onlineUserNumb: intZero(firstPresent(j, 'onlineUserNumb', 'online_user_numb')),
-      audienceNum: intZero(j.audience_num),
-      followStatus: intZero(j.followStatus),
-      liveLikeNum: intZero(j.live_like_num),
-      userLikeStatus: intZero(j.user_like_status),
-      liveAssistantInfo: isJsonObject(j.live_assistant_info) ? LiveAssistantInfoModel.fromJson(j.live_assistant_info) : null,
-      liveDetail: isJsonObject(j.live_detail) ? LivePlayDetailModel.fromJson(j.live_detail) : null,
-      orderRes: listOf(j.orderRes, LiveAnchorPlayOrderItemModel.fromJson),
-      chatList: listOf(j.chatList, LiveAnchorPlayChatItemModel.fromJson),
-      lotterConfig: isEmptyValue(j.lotter_config) ? null : LiveLotterConfigModel.fromJson(j.lotter_config),
-      liveNotice: isEmptyValue(j.live_notice) ? null : LiveNoticeModel.fromJson(j.live_notice),
-      group: textOrNull(j.group),
-    })
-  },
+  static fromJson(json: unknown): LiveAnchorPlayModel {
+    return new LiveAnchorPlayModel(ANCHOR_PLAY.readObject(requireObject(json, 'play data')))
+  }
+
   /** What the play requests answer for a room the server refused: only a live detail with user id -1. */
-  refused(): LiveAnchorPlayModel {
-    return Object.freeze({
-      onlineUserNumb: null,
-      audienceNum: null,
-      followStatus: null,
-      liveLikeNum: null,
-      userLikeStatus: null,
-      liveAssistantInfo: null,
-      liveDetail: Object.freeze({ ...EMPTY_DETAIL, userId: -1 }),
-      orderRes: null,
-      chatList: null,
-      lotterConfig: null,
-      liveNotice: null,
-      group: null,
-    })
-  },
-  toJson(m: LiveAnchorPlayModel): JsonObject {
-    const out: Record<string, unknown> = {
-      onlineUserNumb: m.onlineUserNumb,
-      audience_num: m.audienceNum,
-      followStatus: m.followStatus,
-      live_like_num: m.liveLikeNum,
-      user_like_status: m.userLikeStatus,
-      group: m.group,
-    }
-    if (m.liveAssistantInfo) out.live_assistant_info = LiveAssistantInfoModel.toJson(m.liveAssistantInfo)
-    if (m.liveDetail) out.live_detail = LivePlayDetailModel.toJson(m.liveDetail)
-    if (m.orderRes) out.orderRes = m.orderRes.map(LiveAnchorPlayOrderItemModel.toJson)
-    if (m.chatList) out.chatList = m.chatList.map(LiveAnchorPlayChatItemModel.toJson)
-    if (m.lotterConfig) out.lotter_config = LiveLotterConfigModel.toJson(m.lotterConfig)
-    if (m.liveNotice) out.live_notice = LiveNoticeModel.toJson(m.liveNotice)
-    return out
-  },
+  static refused(): LiveAnchorPlayModel {
+    return new LiveAnchorPlayModel({ liveDetail: new LivePlayDetailModel({ userId: -1 }) })
+  }
+
+  /** The parts the room was sent, and no key for a part it was not. */
+  override toJson(): Record<string, JsonValue> {
+    const json = super.toJson()
+    for (const key of NESTED_KEYS) if (json[key] === null) Reflect.deleteProperty(json, key)
+    return json
+  }
+
   /** A null value keeps the field; the flags remove the notice or the draw. */
-  copyWith(m: LiveAnchorPlayModel, changes: LiveAnchorPlayChanges): LiveAnchorPlayModel {
-    return Object.freeze({
+  static copyWith(m: LiveAnchorPlayModel, changes: LiveAnchorPlayChanges): LiveAnchorPlayModel {
+    return new LiveAnchorPlayModel({
       ...m,
       onlineUserNumb: changes.onlineUserNumb ?? m.onlineUserNumb,
       audienceNum: changes.audienceNum ?? m.audienceNum,
@@ -352,9 +243,10 @@ export const LiveAnchorPlayModel = {
       liveNotice: changes.clearLiveNotice ? null : (changes.liveNotice ?? m.liveNotice),
       lotterConfig: changes.clearLotterConfig ? null : m.lotterConfig,
     })
-  },
+  }
+
   /** The room's group: the live detail's, else the play data's own. */
-  group(m: LiveAnchorPlayModel | null): string | null {
+  static group(m: LiveAnchorPlayModel | null): string | null {
     return m?.liveDetail?.group ?? m?.group ?? null
-  },
+  }
 }

@@ -3,7 +3,7 @@ import { LiveShopSelectRoute } from '../../../app/router/routes/live_routes'
 import { logger } from '../../../core/log/logger'
 import type { AsyncValue, Ref } from '../../../core/state'
 import { asyncData, family, notifierProvider } from '../../../core/state'
-import type { LiveAnchorPlayModel } from '../data/live_play_models'
+import { LiveAnchorPlayModel, LiveAssistantInfoModel } from '../data/live_play_models'
 import type { LiveActor } from '../data/live_repository'
 import { intOrNull } from '../utils/live_json'
 import { liveMessageControllerProvider } from './live_message_controller'
@@ -122,10 +122,10 @@ export class LiveAssistantMainController extends LiveRoomController {
       return play
     }
     const old = this.room?.playData?.liveAssistantInfo ?? null
-    if (old?.assistantShopUserId !== null && old?.assistantShopUserId !== undefined) return Object.freeze({ ...play, liveAssistantInfo: old })
+    if (old?.assistantShopUserId !== null && old?.assistantShopUserId !== undefined) return new LiveAnchorPlayModel({ ...play, liveAssistantInfo: old })
     const cached = this.cachedShopUserId === null ? null : intOrNull(this.cachedShopUserId)
     if (cached !== null) {
-      return Object.freeze({ ...play, liveAssistantInfo: Object.freeze({ assistantStatus: old?.assistantStatus ?? 1, assistantShopUserId: cached, assistantId: old?.assistantId ?? null }) })
+      return new LiveAnchorPlayModel({ ...play, liveAssistantInfo: new LiveAssistantInfoModel({ assistantStatus: old?.assistantStatus ?? 1, assistantShopUserId: cached, assistantId: old?.assistantId ?? null }) })
     }
     return play
   }

@@ -1,5 +1,5 @@
 // The winner's address form of a live draw: the win record, the address proposed for it, and the choice sent.
-import { Notifier, notifierProvider, provider } from '../../../core/state'
+import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import { AddressModel, AddressRepository } from '../../setting'
 import type { LotteryWinPageModel } from '../data/live_lottery_models'
 import { LiveRepository } from '../data/live_repository'
@@ -52,6 +52,9 @@ export function addressLine(address: AddressModel | null): string {
 }
 
 export class LotteryAddressController extends Notifier<LotteryAddressState> {
+  // one address sent per burst of taps on the sheet's confirm
+  private readonly confirmFlight = new SingleFlight()
+
   build(): LotteryAddressState {
     return FRESH
   }
@@ -79,8 +82,16 @@ export class LotteryAddressController extends Notifier<LotteryAddressState> {
     this.state = { ...this.state, addressData: address, hasApiAddress: false }
   }
 
-  /** Sends the chosen address's id only: the server copies its own record of that entry. */
+  /** Sends the chosen address's id only: the server copies its own record of that entry. A tap while it is on its way answers false. */
   async confirmAddress(): Promise<boolean> {
+    let isAccepted = false
+    await this.confirmFlight.run(async () => {
+      isAccepted = await this.sendAddress()
+    })
+    return isAccepted
+  }
+
+  private async sendAddress(): Promise<boolean> {
     const { addressData, configId } = this.state
     if (!addressData?.id || !addressData.name || !addressData.mobile) return false
     this.state = { ...this.state, submitLoading: true }

@@ -20,4 +20,20 @@ describe('an announced live', () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(loads))
     expect(subscribe).toHaveBeenCalledWith(7)
   })
+
+  it('a follow shows at once, takes no second tap while on its way, and a failure puts it back', async () => {
+    const load = vi.fn(() => Promise.resolve(LivePreviewDetailModel.fromJson({ live_preview: { id: 7 }, follow_status: 0, shop_info: { user_no: 'U7' } })))
+    const t = liveTestRoom([livePreviewRepositoryProvider.overrideWithValue({ getLivePreviewDetail: load, subscribeLive: vi.fn() })])
+    let answer: (ok: boolean) => void = () => undefined
+    t.followAnswer = () => new Promise((resolve) => (answer = resolve))
+    const provider = livePreviewControllerProvider(7)
+    t.container.listen(provider, () => undefined)
+    await vi.waitFor(() => expect(t.container.read(provider).kind).toBe('data'))
+    const first = t.container.read(provider.notifier).toggleFollow()
+    void t.container.read(provider.notifier).toggleFollow()
+    expect([t.follows, t.container.read(provider).value?.followStatus]).toEqual([['U7'], 1])
+    answer(false)
+    await first
+    expect([t.container.read(provider).value?.followStatus, load.mock.calls.length]).toEqual([0, 1])
+  })
 })

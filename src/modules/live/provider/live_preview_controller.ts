@@ -1,5 +1,5 @@
 import type { Ref } from '../../../core/state'
-import { AsyncNotifier, asyncNotifierProvider, family, provider } from '../../../core/state'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, family, GuardedToggle, provider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
 import type { LivePreviewDetailModel } from '../data/live_publish_models'
 import { LiveRepository } from '../data/live_repository'
 import { liveFollowProvider } from './live_room_deps'
@@ -14,7 +14,12 @@ export class LivePreviewController extends AsyncNotifier<LivePreviewDetailModel 
     super()
   }
 
+  private followToggle = new GuardedToggle<'shop'>()
+
   async build(ref: Ref): Promise<LivePreviewDetailModel | null> {
+    const toggle = new GuardedToggle<'shop'>()
+    this.followToggle = toggle
+    ref.onDispose(() => toggle.dispose())
     // the first build runs inside the page's render, and the load raises the loading overlay: wait a tick
     await Promise.resolve()
     return ref.read(livePreviewRepositoryProvider).getLivePreviewDetail(this.id)
@@ -30,10 +35,22 @@ export class LivePreviewController extends AsyncNotifier<LivePreviewDetailModel 
     if ((await this.ref.read(livePreviewRepositoryProvider).subscribeLive(id)) && this.mounted) this.ref.invalidateSelf()
   }
 
+  /** Follows or unfollows the shop, shown at once; a success reloads the detail, a failure puts the status back. */
   async toggleFollow(): Promise<void> {
     const userNo = this.value?.shopInfo?.userNo
     if (!userNo) return
-    if ((await this.ref.read(liveFollowProvider)(userNo)) && this.mounted) this.ref.invalidateSelf()
+    const was = this.value?.followStatus ?? 0
+    const setFollow = (value: number) => {
+      const current = this.value
+      if (current && this.mounted) this.state = asyncData(Object.freeze({ ...current, followStatus: value }))
+    }
+    const follow = this.ref.read(liveFollowProvider)
+    const outcome = await this.followToggle.run('shop', {
+      apply: () => setFollow(was === 1 ? 0 : 1),
+      request: async () => ((await follow(userNo)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      rollback: () => setFollow(was),
+    })
+    if (outcome === 'done' && this.mounted) this.ref.invalidateSelf()
   }
 }
 

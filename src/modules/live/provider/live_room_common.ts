@@ -10,8 +10,8 @@ import { asyncData, Notifier } from '../../../core/state'
 import { LiveChatFormModel, LiveChatMessageModel, LiveMessageModel } from '../data/live_chat_models'
 import { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 import { bidDanmakuPartsFromOfferMap, parseOfferPayload, pendingHighestBidFromOfferMap } from '../data/live_offer'
-import type { LiveAnchorPlayChatItemModel , LiveNoticeModel } from '../data/live_play_models'
-import { LiveAnchorPlayModel, LivePlayDetailModel } from '../data/live_play_models'
+import type { LiveAnchorPlayChatItemModel } from '../data/live_play_models'
+import { LiveAnchorPlayModel, LiveNoticeModel, LivePlayDetailModel } from '../data/live_play_models'
 import type { LiveSource } from '../data/live_repository'
 import { intOrNull, isJsonObject, type JsonObject, textOrNull } from '../utils/live_json'
 import type { LiveRoomPageContext } from './live_room_deps'
@@ -262,7 +262,7 @@ export abstract class LiveRoomController extends Notifier<AsyncValue<LiveRoomSta
     this.applyState((state) => {
       const play = state.playData
       const playData = play
-        ? LiveAnchorPlayModel.copyWith(play, text === '' ? { clearLiveNotice: true } : { liveNotice: Object.freeze({ id: null, content: text, createtime: null }) satisfies LiveNoticeModel })
+        ? LiveAnchorPlayModel.copyWith(play, text === '' ? { clearLiveNotice: true } : { liveNotice: new LiveNoticeModel({ content: text }) })
         : null
       return Object.freeze({ ...state, playData: playData ?? state.playData, liveNotice: text })
     })

@@ -221,6 +221,19 @@ describe('viewer bids and deposits', () => {
     expect(state().sessionClosed?.kind).toBe('normalEnded')
   })
 
+  it('a follow shows at once, takes no second tap while on its way, and a failure puts it back', async () => {
+    const { t, controller, state } = await roomWithItem()
+    let answer: (ok: boolean) => void = () => undefined
+    t.followAnswer = () => new Promise((resolve) => (answer = resolve))
+    const was = state().playData?.followStatus ?? 0
+    const first = controller.toggleFollow()
+    void controller.toggleFollow()
+    expect([t.follows.length, state().playData?.followStatus]).toEqual([1, was === 1 ? 0 : 1])
+    answer(false)
+    await first
+    expect(state().playData?.followStatus).toBe(was)
+  })
+
   it('following reloads the room, within the throttle only when allowed', async () => {
     const { t, controller } = await roomWithItem()
     vi.setSystemTime(1_900_000_005_000)

@@ -8,7 +8,7 @@ import { imServiceProvider } from '../../../common/services/im/im_service'
 import { LoadingUtil } from '../../../common/utils/loading_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { asyncValueOrNull, provider } from '../../../core/state'
-import { ProductDetailRepository } from '../../product'
+import { toggleShopFollow } from '../../product'
 import { userControllerProvider } from '../../session'
 import type { LiveSource } from '../data/live_repository'
 import { LiveRepository } from '../data/live_repository'
@@ -122,10 +122,4 @@ export interface LiveRoomPageContext extends LivePageContext {
 export const liveHomeOffersRefreshProvider = provider<() => void>(() => () => undefined, { name: 'liveHomeOffersRefreshProvider' })
 
 /** Follows or unfollows the shop of an owner's user number; the server toggles and its message is shown. */
-export const liveFollowProvider = provider<(userNo: string) => Promise<boolean>>(
-  () => {
-    const repository = new ProductDetailRepository()
-    return (userNo) => repository.setFindUser(userNo)
-  },
-  { name: 'liveFollowProvider' },
-)
+export const liveFollowProvider = provider<(userNo: string) => Promise<boolean>>(() => toggleShopFollow, { name: 'liveFollowProvider' })

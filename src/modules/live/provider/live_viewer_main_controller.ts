@@ -1,10 +1,10 @@
 import { logger } from '../../../core/log/logger'
 import { shortenPullUrlForLog } from '../../../core/log/stream_url_log'
 import type { AsyncValue, Ref } from '../../../core/state'
-import { asyncData, family, guardAsync, notifierProvider, SingleFlight } from '../../../core/state'
+import { asyncData, family, guardAsync, GuardedToggle, notifierProvider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
 import { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 import { offerPriceText } from '../data/live_offer'
-import type { LiveAnchorPlayModel } from '../data/live_play_models'
+import { LiveAnchorPlayModel } from '../data/live_play_models'
 import { LivePlayUrlResolver } from '../utils/live_play_url_resolver'
 import type { LiveRoomKey } from './live_room_common'
 import { LiveRoomController, liveRoomKeyText, pausedAfterLoad } from './live_room_common'
@@ -39,11 +39,15 @@ export function sessionClosedFrom(liveId: string, play: LiveAnchorPlayModel | nu
 /** A viewer's room: loads once the socket is ready, bids one step, pays deposits, follows, chats. */
 export class LiveViewerMainController extends LiveRoomController {
   private readonly bidFlight = new SingleFlight()
+  private followToggle = new GuardedToggle<'shop'>()
   readonly role = 'viewer'
   private isLoading = false
   private lastLoadStart: number | null = null
 
   build(ref: Ref): AsyncValue<LiveRoomState> {
+    const toggle = new GuardedToggle<'shop'>()
+    this.followToggle = toggle
+    ref.onDispose(() => toggle.dispose())
     const initial = this.initialRoom(ref)
     this.subscribeLiveStream()
     const unsubscribe = ref.read(liveSocketSessionProvider).shakeSuccessStream.subscribe(() => {
@@ -211,12 +215,20 @@ export class LiveViewerMainController extends LiveRoomController {
   }
 
 
-  /** Follows or unfollows the shop; a success reloads the room for the new status. */
+  /** Follows or unfollows the shop, shown at once; a success reloads the room for the server's status. */
   async toggleFollow(): Promise<void> {
     const userNo = this.room?.playData?.liveDetail?.userNo
     if (!userNo) return
-    const ok = await this.ref.read(liveFollowProvider)(userNo)
-    if (ok && this.mounted) await this.refresh()
+    const was = this.room?.playData?.followStatus ?? 0
+    const setFollow = (value: number) =>
+      this.applyState((state) => (state.playData ? Room.copyWith(state, { playData: new LiveAnchorPlayModel({ ...state.playData, followStatus: value }) }) : state))
+    const follow = this.ref.read(liveFollowProvider)
+    const outcome = await this.followToggle.run('shop', {
+      apply: () => setFollow(was === 1 ? 0 : 1),
+      request: async () => ((await follow(userNo)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      rollback: () => setFollow(was),
+    })
+    if (outcome === 'done' && this.mounted) await this.refresh()
   }
 
   protected onLotteryPublished(): void {

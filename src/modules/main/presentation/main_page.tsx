@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import { pushBackHandler, useNavigator, usePageEntry } from '../../../app/router'
 import { useStatusBarIcons } from '../../../app/system_bars'
+import { afterFirstPaint } from '../../../common/utils/after_first_paint'
 import { usePageContext } from '../../../common/utils/permission/page_context'
 import { w } from '../../../common/utils/screen_util'
 import { useScreenSize } from '../../../common/utils/use_screen_size'
@@ -11,8 +12,7 @@ import { mainScaffoldKeyProvider } from '../../../common/widgets/y_open_drawer_b
 import { YColors } from '../../../common/widgets/y_style'
 import { logger } from '../../../core/log/logger'
 import { useContainer, useListen, useNotifier, useWatch } from '../../../core/state'
-import { authStateProvider } from '../../session'
-import { userControllerProvider, userModeControllerProvider } from '../../session'
+import { authStateProvider, userControllerProvider, userModeControllerProvider } from '../../session'
 import { mainControllerProvider } from '../provider/main_controller'
 import type { MainPageController } from '../provider/main_page_controller'
 import { MainBottomBar } from '../widgets/main_bottom_bar'
@@ -98,7 +98,8 @@ export function MainPage() {
   const pageController = controller.pageController
   useEffect(() => controller.onPageMounted(pageController), [controller, pageController])
 
-  useBaseState({ onPostFrameCallback: () => controller.onFirstFrame() })
+  // categories and queued push taps: after the first contentful paint, not in the way of it
+  useBaseState({ onPostFrameCallback: () => afterFirstPaint(() => controller.onFirstFrame()) })
   useListen(authStateProvider, (_previous, next) => controller.onLoginStateChanged(next))
 
   useEffect(() => {

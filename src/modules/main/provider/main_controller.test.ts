@@ -10,8 +10,7 @@ import { overlaySnapshot, resetOverlays } from '../../../common/widgets/overlay/
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import type { AsyncValue } from '../../../core/state'
 import { asyncData, asyncError, asyncLoading, Notifier, ProviderContainer } from '../../../core/state'
-import { AuthState, authStateProvider } from '../../session'
-import { UserController, userControllerProvider } from '../../session'
+import { AuthState, authStateProvider, UserController, userControllerProvider } from '../../session'
 import { mainControllerProvider } from './main_controller'
 import { MainTab } from './main_tab'
 import { refreshMessageCountersProvider } from './message_counters_refresh'
@@ -150,7 +149,8 @@ describe('main page start-up', () => {
     controller().onFirstFrame()
     await Promise.resolve()
     expect(categories.loadCalls).toBe(1)
-    expect(PushHandler.instance.isRouterReady).toBe(true)
+    // the push code loads after the first frame
+    await vi.waitFor(() => expect(PushHandler.instance.isRouterReady).toBe(true))
   })
 })
 

@@ -2,7 +2,6 @@
 import { categoryControllerProvider } from '../../../app/provider/category_controller'
 import { cityDataProviderProvider } from '../../../app/provider/city_data_provider'
 import { PublishRoute } from '../../../app/router'
-import { markPushRouterReady } from '../../../common/services/push'
 import type { GatePageContext } from '../../../common/utils/identity'
 import { IdentityAuthCheckUtil } from '../../../common/utils/identity'
 import { logger } from '../../../core/log/logger'
@@ -71,7 +70,10 @@ export class MainController extends Notifier<MainTab> {
       .read(categoryControllerProvider.notifier)
       .loadCategories()
       .catch((error: unknown) => log.warn('分类加载失败:', String(error)))
-    markPushRouterReady().catch((error: unknown) => log.warn('推送就绪失败:', String(error)))
+    // the push code loads after the first frame, not with the main page
+    import('../../../common/services/push')
+      .then((push) => push.markPushRouterReady())
+      .catch((error: unknown) => log.warn('推送就绪失败:', String(error)))
     const position = this.state.page
     if (position !== 0) {
       log.debug(`jumpToPage: ${position}`)

@@ -47,7 +47,7 @@ function TabPlaceholder({ titleKey, testId }: { readonly titleKey: LocaleKey; re
 }
 
 // tab pages load with their first visit, so the main page's first frame carries none of them
-const HomePage = lazy(() => import('../../home').then((m) => ({ default: m.HomePage })))
+const HomePage = lazy(() => import('../../home/pages').then((m) => ({ default: m.HomePage })))
 
 /** The home tab's page. */
 export function HomeTabSlot() {
@@ -65,7 +65,7 @@ export function MallTabSlot() {
   return <TabPlaceholder titleKey="tab_shop" testId="tab-page-shop" />
 }
 
-const RankPage = lazy(() => import('../../rank').then((m) => ({ default: m.RankPage })))
+const RankPage = lazy(() => import('../../rank/pages').then((m) => ({ default: m.RankPage })))
 
 /** The ranking tab's page. */
 export function RankTabSlot() {

@@ -60,8 +60,25 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
     void this.refresh(true)
   }
 
-  /** Puts the message first, whatever index is given, with its time shown. */
+  /**
+   * Puts the message first, whatever index is given, with its time shown. The list has it at once; the page
+   * redraws once per frame however many arrive in it (a busy conversation sends many a second).
+   */
   insert(_index: number, message: ChatMessageModel): void {
-    this.setItems([message.copyWith({ show_time: true }), ...this.items])
+    this.replaceItems([message.copyWith({ show_time: true }), ...this.items])
+    this.notifyNextFrame()
+  }
+
+  private isRedrawQueued = false
+
+  private notifyNextFrame(): void {
+    if (this.isRedrawQueued) return
+    this.isRedrawQueued = true
+    const redraw = () => {
+      this.isRedrawQueued = false
+      this.notifyListeners()
+    }
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(redraw)
+    else setTimeout(redraw, 16)
   }
 }

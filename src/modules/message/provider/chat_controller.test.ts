@@ -157,6 +157,16 @@ describe('marking and ending a service conversation', () => {
     expect(read().conversationState).toBe(sent.state)
   })
 
+  it('the mark shows at once, takes no second tap while on its way, and a refusal puts it back', async () => {
+    const { kit, controller, state: read } = await open({ targetId: 10003, chatType: 'service' }, { me: 10004, history: [row({ id: 9, conversation_id: 88, isread: 1 })], party: party(1) })
+    kit.repository.isAccepted = false
+    const first = controller.toggleMark()
+    void controller.toggleMark()
+    expect(read().conversationState).toBe(4)
+    await first
+    expect([kit.repository.callsOf('remarkState').length, read().conversationState, kit.toasts]).toEqual([1, 1, []])
+  })
+
   it('ending sets state 2 and is-active 0', async () => {
     const { kit, controller, state } = await open({ targetId: 10003, chatType: 'service' }, { me: 10004, history: [row({ id: 9, isread: 1 })], party: party(1) })
     await controller.endConversation()

@@ -2,7 +2,7 @@ import type { ChatStreamMessage } from '../../../common/services/im'
 import { ChatMessage, ServiceMessage } from '../../../common/services/im'
 import { logger } from '../../../core/log/logger'
 import type { Ref } from '../../../core/state'
-import { family, Notifier, notifierProvider } from '../../../core/state'
+import { family, GuardedToggle, Notifier, notifierProvider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
 import { ChatLoadMoreRepository } from '../data/chat_load_more_repository'
 import type { ShopChatInfoModel } from '../data/chat_models'
 import { ChatMessageModel, MessageContentModel, UserInfoModel } from '../data/chat_models'
@@ -64,13 +64,17 @@ export class ChatController extends Notifier<ChatState> {
   private history!: ChatLoadMoreRepository
   private unsubscribe: (() => void) | null = null
   private lastLocalId = 0
+  private marks = new GuardedToggle<'mark'>()
 
   build(ref: Ref): ChatState {
+    const marks = new GuardedToggle<'mark'>()
+    this.marks = marks
     this.history = new ChatLoadMoreRepository(ref.read(messageRepositoryProvider), (isActive, state) => {
       this.state = copyState(this.state, { isActive, conversationState: state })
       void this.markUnreadMessagesAsRead()
     })
     ref.onDispose(() => {
+      marks.dispose()
       this.unsubscribe?.()
       this.unsubscribe = null
     })
@@ -307,10 +311,16 @@ export class ChatController extends Notifier<ChatState> {
     const next = isMarked ? 2 : 4
     const label = isMarked ? '取消标记' : '标记为待处理'
     const conversationId = newest.conversation_id ?? newest.id
-    const isDone = await this.repository.remarkState(origin, this.shopIdForMarks(), next, toId, isMarked || conversationId === undefined ? {} : { conversationId })
-    if (!isDone || !this.mounted) return
-    this.patch({ conversationState: next })
-    this.ref.read(messageToastProvider)(`${label}成功`)
+    const shown = this.state.conversationState
+    const setMark = (value: number | null) => {
+      if (this.mounted) this.state = { ...this.state, conversationState: value }
+    }
+    const outcome = await this.marks.run('mark', {
+      apply: () => setMark(next),
+      request: async () => ((await this.repository.remarkState(origin, this.shopIdForMarks(), next, toId, isMarked || conversationId === undefined ? {} : { conversationId })) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      rollback: () => setMark(shown),
+    })
+    if (outcome === 'done' && this.mounted) this.ref.read(messageToastProvider)(`${label}成功`)
   }
 
   async endConversation(): Promise<void> {

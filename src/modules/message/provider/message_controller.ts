@@ -1,5 +1,5 @@
 import { ChatMessage, NoticeMessage, OrderMessage, ServiceMessage, SysMessage } from '../../../common/services/im'
-import { logger } from '../../../core/log/logger'
+import { isVerboseLogging, logger } from '../../../core/log/logger'
 import type { Ref } from '../../../core/state'
 import { Notifier, notifierProvider, provider } from '../../../core/state'
 import type { ChatListItemModel, StatisticalMessageItemModel } from '../data/chat_models'
@@ -32,13 +32,13 @@ const sumOf = (rows: readonly ChatListItemModel[]): number => rows.reduce((sum, 
 export class MessageController extends Notifier<MessageState> {
   build(ref: Ref): MessageState {
     const offSystem = ref.read(messageSystemStreamProvider).subscribe((message) => {
-      log.debug(`收到系统消息: ${message.kindName}`)
+      if (isVerboseLogging()) log.debug(`收到系统消息: ${message.kindName}`)
       if (message instanceof OrderMessage) this.updateStatistics(this.state.statistics.copyWith({ order: this.state.statistics.order + 1 }))
       else if (message instanceof NoticeMessage) this.updateStatistics(this.state.statistics.copyWith({ notice: this.state.statistics.notice + 1 }))
       else if (message instanceof SysMessage) void this.updateSysCount()
     })
     const offChat = ref.read(messageChatStreamProvider).subscribe((message) => {
-      log.debug(`收到聊天消息: ${message.kindName}`)
+      if (isVerboseLogging()) log.debug(`收到聊天消息: ${message.kindName}`)
       if (message instanceof ChatMessage || message instanceof ServiceMessage) this.updateStatistics(this.state.statistics.copyWith({ chat: this.state.statistics.chat + 1 }))
     })
     ref.onDispose(() => {

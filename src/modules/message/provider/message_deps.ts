@@ -1,10 +1,9 @@
 import type { UserCenterModel } from '../../../common/models'
 import type { ChatStreamMessage, EventStream, SystemStreamMessage } from '../../../common/services/im'
-import { imServiceProvider } from '../../../common/services/im/im_service'
+import { imStream } from '../../../common/services/im/im_streams'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { provider } from '../../../core/state'
-import { authStateProvider } from '../../session'
-import { userControllerProvider } from '../../session'
+import { authStateProvider, userControllerProvider } from '../../session'
 import { MessageRepository } from '../data/message_repository'
 
 /** What the message controllers need of the requests; tests swap in a fake. */
@@ -26,11 +25,12 @@ export type MessageDataSource = Pick<
 
 export const messageRepositoryProvider = provider<MessageDataSource>(() => new MessageRepository(), { name: 'messageRepositoryProvider' })
 
-export const messageChatStreamProvider = provider<EventStream<ChatStreamMessage>>((ref) => ref.read(imServiceProvider).chatStream, {
+// the badge's counters are on the first screen; the socket's code loads on the first subscription
+export const messageChatStreamProvider = provider<EventStream<ChatStreamMessage>>((ref) => imStream(ref.container, (socket) => socket.chatStream), {
   name: 'messageChatStreamProvider',
 })
 
-export const messageSystemStreamProvider = provider<EventStream<SystemStreamMessage>>((ref) => ref.read(imServiceProvider).systemStream, {
+export const messageSystemStreamProvider = provider<EventStream<SystemStreamMessage>>((ref) => imStream(ref.container, (socket) => socket.systemStream), {
   name: 'messageSystemStreamProvider',
 })
 

@@ -267,3 +267,14 @@ export class OrderRepository {
     )
   }
 }
+
+/** The seller order list request, as the merchant's lists and search call it; the order repository sends it. */
+export class ShopOrderRepository {
+  constructor(private readonly orders: Pick<OrderRepository, 'getShopOrderList'> = new OrderRepository()) {}
+
+  /** One page of the orders placed with the merchant's shop; the search applies only with a type and a keyword. */
+  getShopOrderList(keyword: string | null, page: number, searchType: number | string | null, state: number): Promise<OrderModel[] | null> {
+    const search: OrderSearch = searchType === null || keyword === null ? {} : { searchType: String(searchType), searchText: keyword }
+    return this.orders.getShopOrderList(page, state, search)
+  }
+}

@@ -200,3 +200,11 @@ export async function openReview(navigator: Navigator, order: OrderModel, isEdit
   if (order.id === undefined || !type) return false
   return (await navigator.push(CommentRoute({ orderId: order.id, orderType: type, ...(isEdit ? { isEdit } : {}) }))) === true
 }
+
+/** The buyer's order actions under the names the order pages use for them. */
+export const BuyerOrderActionHandler = {
+  handlePay: (navigator: Navigator, order: OrderModel): void => payOrder(navigator, order),
+  handleRefund,
+  goToGoodsDetail: openGoodsDetail,
+  goToShopDetail: (navigator: Navigator, order: OrderModel): void => openShopHome(navigator, order),
+} as const

@@ -181,6 +181,9 @@ export function showReceiptCouponDialog(image: string, link: string, open: (link
   )
 }
 
+/** The coupon a confirmed receipt answered: its picture opens the link, the cross only closes it. */
+export const ConfirmReceiptCouponDialog = { show: showReceiptCouponDialog }
+
 export const DELAY_TITLE = '确定延迟发货？'
 export const DELAY_SUBTITLE = '和卖家沟通后需要寄养或者72小时内不需要卖家发货，必须点击延迟发货按钮。'
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react'
 
+import { dh, dr, dw } from '../../../common/style/design_units'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
 import { horizontal, vertical } from '../../../common/utils/screen_gaps'
-import { h, r, safeBottomHeight, w } from '../../../common/utils/screen_util'
+import { h, safeBottomHeight } from '../../../common/utils/screen_util'
 import { useScreenSize } from '../../../common/utils/use_screen_size'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
@@ -68,7 +69,7 @@ function KingCardFrame({ children, label }: { readonly children: ReactNode; read
   return (
     <section
       aria-label={label}
-      style={{ position: 'relative', height: h(197), backgroundColor: CARD_FALLBACK, overflow: 'hidden' }}
+      style={{ position: 'relative', height: dh(197), backgroundColor: CARD_FALLBACK, overflow: 'hidden' }}
     >
       <HostBackdrop path={RankPictures.bidKingCard} />
       {children}
@@ -79,7 +80,7 @@ function KingCardFrame({ children, label }: { readonly children: ReactNode; read
 function EmptyKingCard() {
   return (
     <KingCardFrame label="今日标王">
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: h(20), display: 'flex', justifyContent: 'center' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: dh(20), display: 'flex', justifyContent: 'center' }}>
         <YText text="今日暂无标王" fontSize={14} fontWeight={600} color={RANK_BROWN} />
       </div>
     </KingCardFrame>
@@ -90,15 +91,15 @@ function TodayKingCard({ item, goodsId, actions, controller }: { readonly item: 
   const { shop_id: shopId, user_no: userNo } = item
   return (
     <KingCardFrame label="今日标王">
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-start', padding: `${h(54)}px ${w(34)}px 0` }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-start', padding: `${dh(54)} ${dw(34)} 0` }}>
         <YGestureDetector onTap={() => actions.openGoodsDetail(goodsId)} role="link" ariaLabel="标王拍品" style={{ cursor: 'pointer', flexShrink: 0 }}>
           <div
             style={{
-              width: w(110),
-              height: w(110),
+              width: dw(110),
+              height: dw(110),
               boxSizing: 'border-box',
-              border: `${w(2)}px solid ${PICTURE_BORDER}`,
-              borderRadius: r(5),
+              border: `${dw(2)} solid ${PICTURE_BORDER}`,
+              borderRadius: dr(5),
               backgroundColor: YColors.placeholder,
               overflow: 'hidden',
             }}
@@ -110,7 +111,7 @@ function TodayKingCard({ item, goodsId, actions, controller }: { readonly item: 
               fit="contain"
               placeholderColor={YColors.placeholder}
               resize
-              style={{ width: '100%', height: '100%', borderRadius: r(5), overflow: 'hidden' }}
+              style={{ width: '100%', height: '100%', borderRadius: dr(5), overflow: 'hidden' }}
             />
           </div>
         </YGestureDetector>
@@ -141,11 +142,11 @@ function HistoryItem({ item, position, actions }: { readonly item: BidKingItemMo
     <div
       data-history-entry={position}
       style={{
-        width: w(351),
+        width: dw(351),
         maxWidth: '100%',
         boxSizing: 'border-box',
-        padding: w(12),
-        borderRadius: r(10),
+        padding: dw(12),
+        borderRadius: dr(10),
         backgroundColor: YColors.white,
         boxShadow: boxShadowCss(ENTRY_SHADOW),
         display: 'flex',
@@ -154,7 +155,7 @@ function HistoryItem({ item, position, actions }: { readonly item: BidKingItemMo
     >
       <YText text={`NO.${position}`} fontSize={15} fontFamily="DIN" color={YColors.text} softWrap={false} />
       {horizontal(21)}
-      <div style={{ borderRadius: r(5), overflow: 'hidden', flexShrink: 0 }}>
+      <div style={{ borderRadius: dr(5), overflow: 'hidden', flexShrink: 0 }}>
         <YNetworkImage
           src={ImageUrlUtil.getProcessedImageUrl(item.goods_image, { width: 144, height: 144 })}
           width={72}
@@ -184,14 +185,14 @@ function HistoryItem({ item, position, actions }: { readonly item: BidKingItemMo
 
 function HistoryCard({ items, actions }: { readonly items: readonly BidKingItemModel[]; readonly actions: RankActions }) {
   return (
-    <section aria-label="历史标王" style={{ padding: `0 ${w(12)}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div style={{ position: 'relative', width: '100%', borderRadius: r(10), backgroundColor: CARD_FALLBACK }}>
+    <section aria-label="历史标王" style={{ padding: `0 ${dw(12)}`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={{ position: 'relative', width: '100%', borderRadius: dr(10), backgroundColor: CARD_FALLBACK }}>
         <BoardHeader title="历史标王" height={60} onRulesTap={actions.openRules}>
           <HostBackdrop path={RankPictures.historyHeader} radius={10} />
         </BoardHeader>
       </div>
       {items.map((item, index) => (
-        <div key={index} style={{ paddingTop: h(8), width: '100%' }}>
+        <div key={index} style={{ paddingTop: dh(8), width: '100%' }}>
           <HistoryItem item={item} position={index + 1} actions={actions} />
         </div>
       ))}
@@ -209,7 +210,7 @@ export function BidKingTab() {
   if (state.isLoading && today === undefined) return <YCommonPageLoading />
   const todayGoodsId = today?.goods_id
   return (
-    <div data-board-scroll="" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${h(14)}px 0 ${h(20)}px` }}>
+    <div data-board-scroll="" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${dh(14)} 0 ${dh(20)}` }}>
       {today === undefined || todayGoodsId === undefined ? (
         <EmptyKingCard />
       ) : (

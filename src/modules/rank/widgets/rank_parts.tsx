@@ -2,9 +2,10 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useState } from 'react'
 
+import { dh, dr, dw } from '../../../common/style/design_units'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
 import { horizontal } from '../../../common/utils/screen_gaps'
-import { h, r, w } from '../../../common/utils/screen_util'
+import { r } from '../../../common/utils/screen_util'
 import { ChampionGradientName } from '../../../common/widgets/category_champion_widgets'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
@@ -82,7 +83,7 @@ export function HostWidePicture({ path }: { readonly path: string }) {
 /** A round avatar from a server address, cover-fit on the placeholder colour. */
 export function RoundAvatar({ avatar, size, resize = false }: { readonly avatar: string | undefined; readonly size: number; readonly resize?: boolean }) {
   return (
-    <div style={{ width: w(size), height: w(size), borderRadius: '50%', overflow: 'hidden', flexShrink: 0, backgroundColor: YColors.placeholder }}>
+    <div style={{ width: dw(size), height: dw(size), borderRadius: '50%', overflow: 'hidden', flexShrink: 0, backgroundColor: YColors.placeholder }}>
       <YNetworkImage
         src={ImageUrlUtil.getProcessedImageUrl(avatar)}
         width={size}
@@ -141,15 +142,15 @@ export function BoardHeader({
     <div
       style={{
         position: 'relative',
-        height: h(height),
+        height: dh(height),
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${w(20)}px`,
+        padding: `0 ${dw(20)}`,
         boxSizing: 'border-box',
       }}
     >
       {children}
-      <div style={{ position: 'relative', paddingLeft: w(50), flex: 1, minWidth: 0 }}>
+      <div style={{ position: 'relative', paddingLeft: dw(50), flex: 1, minWidth: 0 }}>
         <YText text={title} fontSize={17} fontWeight={600} color={RANK_BROWN} maxLines={1} />
       </div>
       <div style={{ position: 'relative' }}>
@@ -175,9 +176,9 @@ export function FollowButton({
       role="button"
       ariaLabel={label}
       style={{
-        width: w(width),
-        height: h(21),
-        borderRadius: r(5),
+        width: dw(width),
+        height: dh(21),
+        borderRadius: dr(5),
         backgroundColor: YColors.text,
         display: 'flex',
         alignItems: 'center',

@@ -1,8 +1,9 @@
 import { useState } from 'react'
 
+import { dh, dr, dw } from '../../../common/style/design_units'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { vertical } from '../../../common/utils/screen_gaps'
-import { h, r, w } from '../../../common/utils/screen_util'
+import { w } from '../../../common/utils/screen_util'
 import { useScreenSize } from '../../../common/utils/use_screen_size'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YColors } from '../../../common/widgets/y_style'
@@ -32,7 +33,7 @@ function TickBox({ isTicked }: { readonly isTicked: boolean }) {
         width: size,
         height: size,
         boxSizing: 'border-box',
-        borderRadius: r(3),
+        borderRadius: dr(3),
         backgroundColor: isTicked ? TICK_COLOR : 'transparent',
         border: isTicked ? 'none' : `1px solid ${YColors.disabled}`,
         display: 'flex',
@@ -60,10 +61,10 @@ export function RankPrivacyDialog({ onConfirm }: RankPrivacyDialogProps) {
       aria-modal
       aria-label={PRIVACY_NOTICE_TITLE}
       style={{
-        width: w(300),
+        width: dw(300),
         boxSizing: 'border-box',
-        padding: `${h(20)}px ${w(20)}px`,
-        borderRadius: r(15),
+        padding: `${dh(20)} ${dw(20)}`,
+        borderRadius: dr(15),
         backgroundColor: YColors.white,
       }}
     >
@@ -76,7 +77,7 @@ export function RankPrivacyDialog({ onConfirm }: RankPrivacyDialogProps) {
         role="checkbox"
         ariaChecked={isTicked}
         ariaLabel={PRIVACY_NOTICE_DONT_REMIND}
-        style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer' }}
+        style={{ display: 'flex', alignItems: 'center', gap: dw(6), cursor: 'pointer' }}
       >
         <TickBox isTicked={isTicked} />
         <YText text={PRIVACY_NOTICE_DONT_REMIND} fontSize={13} color={YColors.text} />
@@ -87,8 +88,8 @@ export function RankPrivacyDialog({ onConfirm }: RankPrivacyDialogProps) {
         role="button"
         ariaLabel={PRIVACY_NOTICE_CONFIRM}
         style={{
-          height: h(45),
-          borderRadius: r(25),
+          height: dh(45),
+          borderRadius: dr(25),
           backgroundColor: CONFIRM_COLOR,
           display: 'flex',
           alignItems: 'center',

@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react'
 
+import { dh, dr, dw } from '../../../common/style/design_units'
+import { cx } from '../../../common/style/primitives'
 import { vertical } from '../../../common/utils/screen_gaps'
-import { h, r, sp, w } from '../../../common/utils/screen_util'
 import { useScreenSize } from '../../../common/utils/use_screen_size'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
-import { boxShadowCss, fontStack, withOpacity, YColors } from '../../../common/widgets/y_style'
+import { YColors } from '../../../common/widgets/y_style'
 import { YText } from '../../../common/widgets/y_text'
-import { colors } from '../../../core/style/tokens'
 import { assetsImagesRankingRankTopBgWebp } from '../../../gen/assets'
 import { RankTimeType } from '../provider/rank_controller'
 import { FIRST_BLOCK_FIRST_NUMBER, SECOND_BLOCK_FIRST_NUMBER, shownRankNumber } from '../utils/shop_rank_list_util'
@@ -17,7 +17,6 @@ import {
   FollowButton,
   HostBackdrop,
   HostWidePicture,
-  RANK_BROWN,
   RANK_GREEN,
   RANK_ORANGE,
   RankName,
@@ -25,6 +24,7 @@ import {
   RoundAvatar,
   scoreText,
 } from './rank_parts'
+import { installRankingBoardSheet, SELF_BAR_HEIGHT } from './ranking_board_sheet'
 
 /** One row as a board draws it, from a shop row or a buyer row. */
 export interface RankingItemVM {
@@ -58,13 +58,6 @@ export interface RankingTabBodyProps {
   readonly onFollowTap?: (shopId: number, userNo: string) => void
 }
 
-const SELF_BAR_HEIGHT = 155
-const PODIUM_FALLBACK = colors.rankPodium
-const SELF_BAR_FALLBACK = colors.white
-const SOFT_SHADOW = [{ color: withOpacity(RANK_BROWN, 0.102), offsetY: 2, blur: 4 }]
-const SELF_BAR_SHADOW = [{ color: withOpacity(RANK_BROWN, 0.1), offsetY: -2, blur: 8 }]
-const CARD_SHADOW = [{ color: withOpacity(RANK_BROWN, 0.08), offsetY: 2, blur: 8 }]
-
 interface PodiumPlace {
   readonly frame: string
   readonly frameWidth: number
@@ -85,8 +78,8 @@ function podiumPlaces(): readonly PodiumPlace[] {
       frameHeight: 94,
       avatar: 70,
       avatarTop: 15 + 4.3,
-      column: { left: w(200), top: h(6) },
-      nameBlock: { left: w(104), top: h(127) },
+      column: { left: dw(200), top: dh(6) },
+      nameBlock: { left: dw(104), top: dh(127) },
       nameWidth: 133,
     },
     {
@@ -95,8 +88,8 @@ function podiumPlaces(): readonly PodiumPlace[] {
       frameHeight: 76,
       avatar: 58,
       avatarTop: 8 + 4.3,
-      column: { left: w(17), top: h(49) },
-      nameBlock: { left: w(14), top: h(153) },
+      column: { left: dw(17), top: dh(49) },
+      nameBlock: { left: dw(14), top: dh(153) },
       nameWidth: 91,
     },
     {
@@ -105,8 +98,8 @@ function podiumPlaces(): readonly PodiumPlace[] {
       frameHeight: 76,
       avatar: 58,
       avatarTop: 8 + 4.3,
-      column: { right: w(15), top: h(59) },
-      nameBlock: { right: w(14), top: h(163) },
+      column: { right: dw(15), top: dh(59) },
+      nameBlock: { right: dw(14), top: dh(163) },
       nameWidth: 91,
     },
   ]
@@ -118,22 +111,7 @@ function canOpen(item: RankingItemVM): boolean {
 
 function TimeSelector({ timeType, onChanged }: { readonly timeType: RankTimeType; readonly onChanged: (type: RankTimeType) => void }) {
   return (
-    <div
-      role="radiogroup"
-      aria-label="榜单周期"
-      style={{
-        width: w(234),
-        height: h(30),
-        padding: w(3),
-        boxSizing: 'border-box',
-        borderRadius: r(15),
-        backgroundColor: withOpacity(colors.white, 0.5),
-        boxShadow: boxShadowCss(SOFT_SHADOW),
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(3),
-      }}
-    >
+    <div role="radiogroup" aria-label="榜单周期" className="rb-periods">
       {RankTimeType.values.map((type) => {
         const isSelected = type === timeType
         return (
@@ -145,8 +123,8 @@ function TimeSelector({ timeType, onChanged }: { readonly timeType: RankTimeType
             ariaLabel={type.label}
             style={{
               flex: 1,
-              height: h(24),
-              borderRadius: r(15),
+              height: dh(24),
+              borderRadius: dr(15),
               backgroundColor: isSelected ? RANK_ORANGE : 'transparent',
               display: 'flex',
               alignItems: 'center',
@@ -169,9 +147,9 @@ function ShareButton({ onTap }: { readonly onTap: () => void }) {
       role="button"
       ariaLabel="分享"
       style={{
-        width: w(58),
-        height: h(23),
-        borderRadius: r(15),
+        width: dw(58),
+        height: dh(23),
+        borderRadius: dr(15),
         backgroundColor: RANK_ORANGE,
         display: 'flex',
         alignItems: 'center',
@@ -197,9 +175,9 @@ function PodiumAvatar({
   readonly onFollowTap?: (shopId: number, userNo: string) => void
 }) {
   const frame = (
-    <div style={{ position: 'relative', width: w(place.frameWidth), height: h(place.frameHeight), flexShrink: 0 }}>
+    <div className="rb-frame" style={{ width: dw(place.frameWidth), height: dh(place.frameHeight) }}>
       <HostBackdrop path={place.frame} />
-      <div style={{ position: 'absolute', top: h(place.avatarTop), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+      <div className="rb-avatar-slot" style={{ top: dh(place.avatarTop) }}>
         <RoundAvatar avatar={item.avatar} size={place.avatar} />
       </div>
     </div>
@@ -207,7 +185,7 @@ function PodiumAvatar({
   const { shopId, userNo } = item
   const canFollow = onFollowTap !== undefined && shopId !== undefined && userNo !== undefined
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="rb-place">
       {canOpen(item) ? (
         <YGestureDetector onTap={() => onRowTap(item)} role="link" ariaLabel={item.name ?? ''} style={{ cursor: 'pointer' }}>
           {frame}
@@ -216,7 +194,7 @@ function PodiumAvatar({
         frame
       )}
       {canFollow ? (
-        <div style={{ marginTop: -h(10), position: 'relative' }}>
+        <div className="rb-follow">
           <FollowButton label={item.isFollow === true ? '已关注' : '+关注'} width={47} onTap={() => onFollowTap(shopId, userNo)} />
         </div>
       ) : null}
@@ -226,8 +204,8 @@ function PodiumAvatar({
 
 function PodiumName({ item, width }: { readonly item: RankingItemVM; readonly width: number }) {
   return (
-    <div style={{ width: w(width), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <div style={{ maxWidth: '100%' }}>
+    <div className="rb-podium-name" style={{ width: dw(width) }}>
+      <div className="rb-fit">
         <RankName name={item.name ?? ''} isChampion={item.isCategoryChampion} textAlign="center" isOnPicture />
       </div>
       <YText text={scoreText(item.value)} fontSize={15} fontFamily="DIN" color={YColors.text} />
@@ -248,18 +226,18 @@ function Podium({
   // painted place 2, then 1, then 3: a later one covers an earlier one where they meet
   const order = [1, 0, 2]
   return (
-    <section aria-label="前三名" data-podium="" style={{ position: 'relative', height: h(266), backgroundColor: PODIUM_FALLBACK }}>
+    <section aria-label="前三名" data-podium="" className="rb-podium">
       <HostBackdrop path={RankPictures.podium} />
       {order.map((index) => {
         const item = topThree[index]
         const place = places[index]
         if (!item || !place) return null
         return (
-          <div key={index} data-podium-place={index + 1} style={{ display: 'contents' }}>
-            <div style={{ position: 'absolute', ...place.column }}>
+          <div key={index} data-podium-place={index + 1} className="rb-contents">
+            <div className="rb-abs" style={place.column}>
               <PodiumAvatar item={item} place={place} onRowTap={onRowTap} onFollowTap={onFollowTap} />
             </div>
-            <div style={{ position: 'absolute', ...place.nameBlock }}>
+            <div className="rb-abs" style={place.nameBlock}>
               <PodiumName item={item} width={place.nameWidth} />
             </div>
           </div>
@@ -270,9 +248,8 @@ function Podium({
 }
 
 function ChangeArrow({ isUp, color }: { readonly isUp: boolean; readonly color: string }) {
-  const size = w(16)
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ display: 'block' }}>
+    <svg viewBox="0 0 24 24" aria-hidden className="rb-arrow">
       <path d={isUp ? 'M12 4l-8 8h5v8h6v-8h5z' : 'M12 20l8-8h-5V4H9v8H4z'} fill={color} />
     </svg>
   )
@@ -283,10 +260,7 @@ function ChangeCell({ increase }: { readonly increase: number | undefined }) {
   const isUp = change >= 1
   const color = isUp ? RANK_ORANGE : RANK_GREEN
   return (
-    <div
-      data-change={change === 0 ? undefined : isUp ? 'up' : 'down'}
-      style={{ width: w(25), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div data-change={change === 0 ? undefined : isUp ? 'up' : 'down'} className="rb-change">
       {change === 0 ? null : (
         <>
           <ChangeArrow isUp={isUp} color={color} />
@@ -299,17 +273,16 @@ function ChangeCell({ increase }: { readonly increase: number | undefined }) {
 
 function RankRow({ item, number, onRowTap }: { readonly item: RankingItemVM; readonly number: number; readonly onRowTap: (item: RankingItemVM) => void }) {
   const row = (
-    <div data-rank-row={number} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <div style={{ minWidth: w(22), flexShrink: 0 }}>
+    <div data-rank-row={number} className="rb-row">
+      <div className="rb-number">
         <YText text={String(number)} fontSize={15} fontFamily="DIN" fontWeight={600} color={YColors.text} softWrap={false} />
       </div>
       <ChangeCell increase={item.increase} />
       <RoundAvatar avatar={item.avatar} size={30} />
-      <div style={{ flex: 1, minWidth: 0, padding: `0 ${w(8)}px` }}>
+      <div className="rb-name-cell">
         <RankName name={item.name ?? ''} isChampion={item.isCategoryChampion} />
       </div>
-      {/* at least 90 wide, wider for a long value, so seven digits never run into the label */}
-      <div data-rank-score="" style={{ minWidth: w(90), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(6) }}>
+      <div data-rank-score="" className="rb-score">
         <YText text="拍力值" fontSize={11} color={YColors.disabled} softWrap={false} />
         <YText text={scoreText(item.value)} fontSize={15} fontFamily="DIN" fontWeight={600} color={YColors.text} softWrap={false} />
       </div>
@@ -322,7 +295,7 @@ function RankRow({ item, number, onRowTap }: { readonly item: RankingItemVM; rea
   ) : (
     row
   )
-  return <div style={{ padding: `0 ${w(12)}px ${h(28)}px` }}>{content}</div>
+  return <div className="rb-row-pad">{content}</div>
 }
 
 function rows(items: readonly RankingItemVM[], firstNumber: number, onRowTap: (item: RankingItemVM) => void): ReactNode[] {
@@ -341,12 +314,8 @@ function RankListCard({
   readonly onRowTap: (item: RankingItemVM) => void
 }) {
   return (
-    <section
-      aria-label="溪蜥坊榜单"
-      data-rank-card=""
-      style={{ position: 'relative', backgroundColor: YColors.white, borderRadius: r(10), boxShadow: boxShadowCss(CARD_SHADOW) }}
-    >
-      <div style={{ position: 'absolute', left: 0, right: 0, top: -w(15), pointerEvents: 'none' }}>
+    <section aria-label="溪蜥坊榜单" data-rank-card="" className="rb-card">
+      <div className="rb-card-top">
         <YAssetImage path={assetsImagesRankingRankTopBgWebp} width={351} style={{ width: '100%', height: 'auto' }} />
       </div>
       <BoardHeader title="溪蜥坊榜单" height={38} onRulesTap={onRulesTap} />
@@ -358,7 +327,7 @@ function RankListCard({
 
 function ComingRankBlock({ items, onRowTap }: { readonly items: readonly RankingItemVM[]; readonly onRowTap: (item: RankingItemVM) => void }) {
   return (
-    <section aria-label="即将上榜" data-coming-block="" style={{ paddingTop: h(20), paddingBottom: h(5) }}>
+    <section aria-label="即将上榜" data-coming-block="" className="rb-coming">
       <HostWidePicture path={RankPictures.comingSoon} />
       {vertical(24)}
       {rows(items, SECOND_BLOCK_FIRST_NUMBER, onRowTap)}
@@ -368,35 +337,14 @@ function ComingRankBlock({ items, onRowTap }: { readonly items: readonly Ranking
 
 function SelfBar({ item }: { readonly item: RankingItemVM }) {
   return (
-    <div
-      data-self-bar=""
-      aria-label="我的排名"
-      role="group"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: h(SELF_BAR_HEIGHT),
-        backgroundColor: SELF_BAR_FALLBACK,
-        borderTopLeftRadius: r(10),
-        borderTopRightRadius: r(10),
-        boxShadow: boxShadowCss(SELF_BAR_SHADOW),
-        padding: `${h(14)}px 0 ${h(10)}px ${w(12)}px`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-self-bar="" aria-label="我的排名" role="group" className="rb-self">
       <HostBackdrop path={RankPictures.selfBar} />
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-start' }}>
-        <span
-          style={{ fontFamily: fontStack('DIN'), fontSize: sp(17), fontWeight: 600, color: YColors.text, whiteSpace: 'nowrap', lineHeight: 1.2 }}
-        >
-          {`NO.${item.rank ?? 100}`}
-        </span>
-        <div style={{ width: w(10), flexShrink: 0 }} />
+      <div className="rb-self-row">
+        <span className="rb-self-no">{`NO.${item.rank ?? 100}`}</span>
+        <div className="rb-gap10" />
         <RoundAvatar avatar={item.avatar} size={35} resize />
-        <div style={{ width: w(10), flexShrink: 0 }} />
-        <div style={{ minWidth: 0, flex: 1, paddingRight: w(12) }}>
+        <div className="rb-gap10" />
+        <div className="rb-self-text">
           <RankName name={item.name ?? '***'} isChampion={item.isCategoryChampion} />
           {vertical(4)}
           <YText text={`拍力值：${scoreText(item.value)}`} fontSize={11} color={YColors.disabled} />
@@ -422,23 +370,24 @@ export function RankingTabBody({
   onFollowTap,
 }: RankingTabBodyProps) {
   useScreenSize()
+  installRankingBoardSheet()
   const hasPodium = topThree.length > 0
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(8)}px ${w(15)}px`, flexShrink: 0 }}>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+    <div className="rb-body">
+      <div className="rb-head">
+        <div className="rb-head-center">
           <TimeSelector timeType={timeType} onChanged={onTimeTypeChanged} />
         </div>
-        <div style={{ width: w(8), flexShrink: 0 }} />
+        <div className="rb-gap8" />
         <ShareButton onTap={onShareTap} />
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="rb-area">
         {isLoading && !hasData ? (
           <YCommonPageLoading />
         ) : (
-          <div data-board-scroll="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `0 ${w(12)}px`, boxSizing: 'border-box' }}>
+          <div data-board-scroll="" className="rb-scroll">
             {hasPodium ? <Podium topThree={topThree} onRowTap={onRowTap} onFollowTap={onFollowTap} /> : null}
-            <div style={{ position: 'relative', marginTop: hasPodium ? -h(30) : w(15) }}>
+            <div className={cx('rb-blocks', hasPodium && 'rb-under-podium')}>
               <RankListCard items={firstBlock} onRulesTap={onRulesTap} onRowTap={onRowTap} />
               {secondBlock.length > 0 ? <ComingRankBlock items={secondBlock} onRowTap={onRowTap} /> : null}
             </div>

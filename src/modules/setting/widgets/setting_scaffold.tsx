@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 
-import { sp } from '../../../common/utils/screen_util'
+import { dsp } from '../../../common/style/design_units'
 import { useScreenSize } from '../../../common/utils/use_screen_size'
 import { fontStack, YColors } from '../../../common/widgets/y_style'
 import { YText } from '../../../common/widgets/y_text'
@@ -46,5 +46,5 @@ export function CentredText({ text }: { readonly text: string }) {
 
 /** The text style of the pages' borderless fields. */
 export function fieldStyle(fontSize: number): CSSProperties {
-  return { width: '100%', fontSize: sp(fontSize), fontFamily: fontStack('PingFangSC'), color: YColors.dark }
+  return { width: '100%', fontSize: dsp(fontSize), fontFamily: fontStack('PingFangSC'), color: YColors.dark }
 }

@@ -1,6 +1,7 @@
 import type { AuctionGoodsItemModel } from '../../../../common/models'
 import type { EventStream, Unsubscribe } from '../../../../common/services/im/broadcast_stream'
-import { imServiceProvider, registerHomeFeedHooks } from '../../../../common/services/im/im_service'
+import { registerHomeFeedHooks } from '../../../../common/services/im/home_feed_hooks'
+import { imStream } from '../../../../common/services/im/im_streams'
 import { GoodsMessage, OfferMessage } from '../../../../common/services/im/system_messages'
 import type { SystemStreamMessage } from '../../../../common/services/im/ws_service'
 import type { Ref } from '../../../../core/state'
@@ -25,7 +26,8 @@ export function homeGoodsItemKey(item: AuctionGoodsItemModel, tabType: HomeGoods
 
 /** The socket's system stream as the home feeds hear it; tests override it. */
 export const homeFeedSystemStreamProvider = provider<EventStream<SystemStreamMessage>>(
-  (ref) => ref.read(imServiceProvider).systemStream,
+  // the socket's code is not part of the first screen: it loads on the first subscription
+  (ref) => imStream(ref.container, (socket) => socket.systemStream),
   { name: 'homeFeedSystemStreamProvider' },
 )
 

@@ -1,7 +1,7 @@
 import type { PointerEvent, ReactNode } from 'react'
 import { useEffect, useRef, useState } from 'react'
 
-import { h, w } from '../../../../common/utils/screen_util'
+import { dh, dw } from '../../../../common/style/design_units'
 
 export const CAROUSEL_INTERVAL_MS = 3000
 export const CAROUSEL_TRANSITION_MS = 300
@@ -160,10 +160,10 @@ export function PillDots({ current, count, bottom }: { readonly current: number;
           data-current={index === current || undefined}
           style={{
             display: 'block',
-            width: w(index === current ? 18 : 7),
-            height: h(7),
-            margin: `0 ${w(4)}px`,
-            borderRadius: h(7),
+            width: dw(index === current ? 18 : 7),
+            height: dh(7),
+            margin: `0 ${dw(4)}`,
+            borderRadius: dh(7),
             background: 'rgba(255, 255, 255, 0.9)',
             boxShadow: '0 0 4px rgba(0, 0, 0, 0.1)',
             transition: 'width 200ms',

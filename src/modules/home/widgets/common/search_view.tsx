@@ -1,6 +1,6 @@
 import { useState } from 'react'
 
-import { h, sp, w } from '../../../../common/utils/screen_util'
+import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YColors } from '../../../../common/widgets/y_style'
@@ -39,8 +39,8 @@ export function SearchView({ hintText, width, onTap, textController, onSubmitted
   useScreenSize()
   const isButton = textController === undefined
   const hintStyle = isButton
-    ? { fontSize: sp(13), color: YColors.dark, fontWeight: 600, opacity: 1 }
-    : { fontSize: sp(13), color: YColors.disabled, opacity: 1 }
+    ? { fontSize: dsp(13), color: YColors.dark, fontWeight: 600, opacity: 1 }
+    : { fontSize: dsp(13), color: YColors.disabled, opacity: 1 }
   return (
     <div
       onClick={onTap}
@@ -48,21 +48,21 @@ export function SearchView({ hintText, width, onTap, textController, onSubmitted
       aria-label={isButton ? hintText : undefined}
       style={{
         boxSizing: 'border-box',
-        width: w(width),
-        height: h(36),
+        width: dw(width),
+        height: dh(36),
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
         background: YColors.white,
-        borderRadius: Math.min(w(10), h(10)),
-        border: hasBorder ? `${w(1.5)}px solid ${YColors.dark}` : 'none',
+        borderRadius: dr(10),
+        border: hasBorder ? `${dw(1.5)} solid ${YColors.dark}` : 'none',
         cursor: isButton && onTap ? 'pointer' : undefined,
       }}
     >
-      <div style={{ width: w(9), flexShrink: 0 }} />
+      <div style={{ width: dw(9), flexShrink: 0 }} />
       <YAssetImage path={assetsImagesHomeSearchWebp} width={18} height={18} />
-      <div style={{ width: w(12), flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0, fontSize: sp(13), color: YColors.dark }}>
+      <div style={{ width: dw(12), flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0, fontSize: dsp(13), color: YColors.dark }}>
         <YTextField
           value={textController?.text ?? ''}
           hintText={hintText}
@@ -72,7 +72,7 @@ export function SearchView({ hintText, width, onTap, textController, onSubmitted
           inputFormatters={inputFormatters}
           onChanged={textController ? (text) => textController.setText(text) : undefined}
           onSubmitted={onSubmitted}
-          style={{ fontSize: sp(13), color: YColors.dark, cursor: isButton ? 'pointer' : undefined }}
+          style={{ fontSize: dsp(13), color: YColors.dark, cursor: isButton ? 'pointer' : undefined }}
           ariaLabel={hintText}
         />
       </div>

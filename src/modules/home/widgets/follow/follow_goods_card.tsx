@@ -1,7 +1,7 @@
 import { ProductDetailRoute, ShopDetailRoute, useNavigator } from '../../../../app/router'
 import { truncate } from '../../../../common/extensions/string_extension'
+import { dh, dr, dw } from '../../../../common/style/design_units'
 import { horizontal, vertical } from '../../../../common/utils/screen_gaps'
-import { h, r, w } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
@@ -12,7 +12,7 @@ import type { FollowGoodsItemModel } from '../../data/home/home_repository'
 import { YAuctionOfferView, YAuctionShopTypeView } from '../goods/y_auction_goods_card'
 
 const SHOP_NAME_LENGTH = 8
-const CARD_SHADOW = `0 0 ${w(4)}px ${withOpacity(colors.brown, 0.1)}`
+const CARD_SHADOW = `0 0 ${dw(4)} ${withOpacity(colors.brown, 0.1)}`
 
 /** "good_reviews" with one decimal and "%": 98 reads "98.0%". */
 export function goodReviewsDisplay(item: FollowGoodsItemModel): string {
@@ -30,7 +30,7 @@ function Figure({ label, value }: { readonly label: string; readonly value: stri
 }
 
 function FigureDivider() {
-  return <div aria-hidden style={{ width: w(0.5), height: h(11.5), backgroundColor: colors.divider, margin: `0 ${w(11.5)}px`, flexShrink: 0 }} />
+  return <div aria-hidden style={{ width: dw(0.5), height: dh(11.5), backgroundColor: colors.divider, margin: `0 ${dw(11.5)}`, flexShrink: 0 }} />
 }
 
 export interface FollowGoodsCardProps {
@@ -50,23 +50,23 @@ export function FollowGoodsCard({ item }: FollowGoodsCardProps) {
     if (shopId !== undefined) void navigator.push(ShopDetailRoute({ shopId }))
   }
   return (
-    <div style={{ padding: `${h(15)}px ${w(12)}px 0` }}>
+    <div style={{ padding: `${dh(15)} ${dw(12)} 0` }}>
       <YGestureDetector onTap={handleOpenGoods} ariaLabel={item.title ?? ''} testId="follow-goods-card" style={{ display: 'block', cursor: 'pointer' }}>
         <div
           style={{
-            width: w(351),
+            width: dw(351),
             maxWidth: '100%',
             boxSizing: 'border-box',
-            padding: w(12),
-            borderRadius: r(10),
+            padding: dw(12),
+            borderRadius: dr(10),
             backgroundColor: YColors.white,
             boxShadow: CARD_SHADOW,
             display: 'flex',
             alignItems: 'flex-start',
           }}
         >
-          <div style={{ width: w(57), height: w(57), borderRadius: r(5), overflow: 'hidden', flexShrink: 0 }}>
-            <YNetworkImage src={item.avatar ?? ''} width={57} height={57} fit="cover" placeholderColor={colors.avatarEmpty} style={{ width: w(57), height: w(57) }} />
+          <div style={{ width: dw(57), height: dw(57), borderRadius: dr(5), overflow: 'hidden', flexShrink: 0 }}>
+            <YNetworkImage src={item.avatar ?? ''} width={57} height={57} fit="cover" placeholderColor={colors.avatarEmpty} style={{ width: dw(57), height: dw(57) }} />
           </div>
           {horizontal(12)}
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -77,19 +77,19 @@ export function FollowGoodsCard({ item }: FollowGoodsCardProps) {
               <YText text={truncate(item.shopname ?? '', { len: SHOP_NAME_LENGTH })} fontSize={15} fontWeight={600} color={YColors.dark} maxLines={1} />
               <div style={{ flex: 1 }} />
               <YGestureDetector onTap={handleOpenShop} ariaLabel="进店" style={{ display: 'block', cursor: 'pointer', flexShrink: 0 }}>
-                <div style={{ width: w(40), height: h(21), borderRadius: r(5), backgroundColor: YColors.yellow, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <div style={{ width: dw(40), height: dh(21), borderRadius: dr(5), backgroundColor: YColors.yellow, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <YText text="进店" fontSize={11} color={YColors.text} />
                 </div>
               </YGestureDetector>
             </div>
             {vertical(6)}
-            <div style={{ width: w(261), maxWidth: '100%' }}>
+            <div style={{ width: dw(261), maxWidth: '100%' }}>
               <YText text={item.title ?? ''} fontSize={15} color={YColors.dark} />
             </div>
             {vertical(12)}
-            <div style={{ position: 'relative', width: w(261), maxWidth: '100%', height: h(174), borderRadius: r(5), overflow: 'hidden' }}>
+            <div style={{ position: 'relative', width: dw(261), maxWidth: '100%', height: dh(174), borderRadius: dr(5), overflow: 'hidden' }}>
               <YNetworkImage src={item.images ?? ''} width={261} height={174} fit="cover" placeholderColor={YColors.placeholder} style={{ width: '100%' }} />
-              <div style={{ position: 'absolute', left: w(9), bottom: h(10) }}>
+              <div style={{ position: 'absolute', left: dw(9), bottom: dh(10) }}>
                 <YAuctionOfferView count={item.offers ?? 0} />
               </div>
             </div>

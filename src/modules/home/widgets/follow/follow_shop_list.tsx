@@ -1,6 +1,6 @@
 import { useNavigator } from '../../../../app/router'
+import { dh, dw } from '../../../../common/style/design_units'
 import { vertical } from '../../../../common/utils/screen_gaps'
-import { h, w } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
@@ -22,10 +22,10 @@ function ShopEntry({ shop }: { readonly shop: FollowShopItemModel }) {
   }
   const avatar = shop.avatar ?? ''
   return (
-    <YGestureDetector onTap={handleTap} ariaLabel={shop.shopname ?? ''} style={{ display: 'block', width: w(68), flexShrink: 0, cursor: 'pointer' }}>
+    <YGestureDetector onTap={handleTap} ariaLabel={shop.shopname ?? ''} style={{ display: 'block', width: dw(68), flexShrink: 0, cursor: 'pointer' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ width: w(AVATAR_SIZE), height: w(AVATAR_SIZE), borderRadius: '50%', overflow: 'hidden', backgroundColor: avatar === '' ? AVATAR_EMPTY : undefined }}>
-          {avatar === '' ? null : <YNetworkImage src={avatar} width={AVATAR_SIZE} height={AVATAR_SIZE} fit="cover" style={{ width: w(AVATAR_SIZE), height: w(AVATAR_SIZE) }} />}
+        <div style={{ width: dw(AVATAR_SIZE), height: dw(AVATAR_SIZE), borderRadius: '50%', overflow: 'hidden', backgroundColor: avatar === '' ? AVATAR_EMPTY : undefined }}>
+          {avatar === '' ? null : <YNetworkImage src={avatar} width={AVATAR_SIZE} height={AVATAR_SIZE} fit="cover" style={{ width: dw(AVATAR_SIZE), height: dw(AVATAR_SIZE) }} />}
         </div>
         {vertical(5)}
         <YText text={shop.shopname ?? ''} fontSize={11} color={YColors.dark} maxLines={2} textAlign="center" />
@@ -45,7 +45,7 @@ export function FollowShopList({ shops }: FollowShopListProps) {
   return (
     <div
       data-testid="follow-shop-list"
-      style={{ display: 'flex', height: h(80), overflowX: 'auto', overflowY: 'hidden', padding: `0 ${w(12)}px`, scrollbarWidth: 'none', flexShrink: 0 }}
+      style={{ display: 'flex', height: dh(80), overflowX: 'auto', overflowY: 'hidden', padding: `0 ${dw(12)}`, scrollbarWidth: 'none', flexShrink: 0 }}
     >
       {shops.map((shop, index) => (
         <ShopEntry key={`${shop.id ?? shop.shop_id ?? 'shop'}-${index}`} shop={shop} />

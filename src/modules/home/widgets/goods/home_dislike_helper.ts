@@ -2,6 +2,7 @@ import { RouterManager } from '../../../../app/router'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { ProviderContainer } from '../../../../core/state'
+import { SingleFlight } from '../../../../core/state'
 import { authStateProvider } from '../../../session'
 import type { FilterShopActionResult } from '../../data/filter/filter_shop_repository'
 import { FilterShopRepository } from '../../data/filter/filter_shop_repository'
@@ -30,7 +31,7 @@ export interface HomeDislikeLongPress {
 
 let repository: DislikeRepository | null = null
 // one hide request at a time across every feed
-let isBusy = false
+let hiding = new SingleFlight()
 
 function dislikeRepository(): DislikeRepository {
   repository ??= new FilterShopRepository()
@@ -91,19 +92,15 @@ export const HomeDislikeHelper = {
       RouterManager.instance.navigateToLogin()
       return
     }
-    if (isBusy) return
-    isBusy = true
-    try {
+    await hiding.run(async () => {
       if (action === HomeDislikeMenuAction.dislikeShop && shopId !== null) await dislikeShop(container, shopId)
       else if (action === HomeDislikeMenuAction.dislikeGoods && goodsId !== null) await dislikeGoods(container, goodsId, item, tabType)
-    } finally {
-      isBusy = false
-    }
+    })
   },
 
   /** Replaces the blacklist requests (tests); null goes back to the real ones. */
   setRepositoryForTests(next: DislikeRepository | null): void {
     repository = next
-    isBusy = false
+    hiding = new SingleFlight()
   },
 }

@@ -1,8 +1,9 @@
 import { useRef } from 'react'
 
+import { dh, dr, dw } from '../../../../common/style/design_units'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { horizontal, vertical } from '../../../../common/utils/screen_gaps'
-import { getScreenSize, h, r, w } from '../../../../common/utils/screen_util'
+import { getScreenSize, h, w } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -70,8 +71,8 @@ function Triangle({ color, pointsUp }: { readonly color: string; readonly points
 
 function Arrow({ pointsUp }: { readonly pointsUp: boolean }) {
   return (
-    <div style={{ position: 'relative', height: h(7) }}>
-      <div style={{ position: 'absolute', left: `calc((100% - ${w(14)}px) * ${(1 + ARROW_ALIGNMENT) / 2})` }}>
+    <div style={{ position: 'relative', height: dh(7) }}>
+      <div style={{ position: 'absolute', left: `calc((100% - ${dw(14)}) * ${(1 + ARROW_ALIGNMENT) / 2})` }}>
         <Triangle color={YColors.white} pointsUp={pointsUp} />
       </div>
     </div>
@@ -82,7 +83,7 @@ function ChoiceButton({ title, isEnabled, onTap }: { readonly title: string; rea
   return (
     <div style={{ flex: 1, minWidth: 0, opacity: isEnabled ? 1 : 0.4 }}>
       <YGestureDetector onTap={isEnabled ? onTap : () => undefined} ariaDisabled={!isEnabled} ariaLabel={title} style={{ display: 'block', cursor: isEnabled ? 'pointer' : 'default' }}>
-        <div style={{ height: h(40), borderRadius: r(6), backgroundColor: colors.greyPale, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ height: dh(40), borderRadius: dr(6), backgroundColor: colors.greyPale, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <YText text={title} fontSize={13} color={YColors.dark} maxLines={1} textAlign="center" />
         </div>
       </YGestureDetector>
@@ -103,16 +104,16 @@ export function HomeDislikeMenuBody({ showAbove, canDislikeGoods, canDislikeShop
   return (
     <div role="menu" aria-label="不感兴趣">
       {showAbove ? null : <Arrow pointsUp />}
-      <div style={{ backgroundColor: YColors.white, borderRadius: r(12), padding: `${h(14)}px ${w(12)}px` }}>
+      <div style={{ backgroundColor: YColors.white, borderRadius: dr(12), padding: `${dh(14)} ${dw(12)}` }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: w(28), height: w(28), borderRadius: '50%', backgroundColor: colors.greyLight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ width: dw(28), height: dw(28), borderRadius: '50%', backgroundColor: colors.greyLight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <YAssetImage path={assetsImagesHomeHomeUnlikeIconWebp} width={16} height={16} />
           </div>
           {horizontal(8)}
           <YText text="不感兴趣" fontSize={15} fontWeight={600} color={YColors.dark} />
         </div>
         {vertical(12)}
-        <div style={{ display: 'flex', gap: w(8) }}>
+        <div style={{ display: 'flex', gap: dw(8) }}>
           <ChoiceButton title="对拍品不感兴趣" isEnabled={canDislikeGoods} onTap={() => onSelected(HomeDislikeMenuAction.dislikeGoods)} />
           <ChoiceButton title="不想看该店铺" isEnabled={canDislikeShop} onTap={() => onSelected(HomeDislikeMenuAction.dislikeShop)} />
         </div>

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react'
 
+import { dh, dw } from '../../../../common/style/design_units'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
-import { h, w } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YColors } from '../../../../common/widgets/y_style'
@@ -112,7 +112,7 @@ export function HomeLivePreviewPlayer({ liveId, pushUrl, coverUrl }: HomeLivePre
       ref={box}
       data-testid="live-preview"
       data-playing={!coversPlayer}
-      style={{ position: 'relative', width: w(BOX_SIZE), height: h(BOX_SIZE), overflow: 'hidden' }}
+      style={{ position: 'relative', width: dw(BOX_SIZE), height: dh(BOX_SIZE), overflow: 'hidden' }}
     >
       {showsPlayer ? <PlayerView key={viewGeneration} onCreated={(viewId) => void controller.onPlayerViewCreated(viewId)} /> : null}
       {coversPlayer ? (

@@ -4,7 +4,8 @@ import { categoryControllerProvider } from '../../../../app/provider/category_co
 import { useNavigator } from '../../../../app/router'
 import { whenWidget } from '../../../../common/extensions/async_value_extension'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
-import { h, r, w } from '../../../../common/utils/screen_util'
+import { dh, dr, dw } from '../../../../common/style/design_units'
+import { afterFirstPaint } from '../../../../common/utils/after_first_paint'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useBaseState } from '../../../../common/widgets/base'
 import { withOpacity } from '../../../../common/widgets/y_style'
@@ -17,17 +18,15 @@ import { homeGoodsListControllerProvider, HomeGoodsTabType } from '../../provide
 import { homeHotGoodsProvider } from '../../provider/home/home_hot_goods_provider'
 import { homePreviewHooksProvider } from '../../provider/home/home_page_controller'
 import { HomeGoodsList } from './home_goods_list'
-import { HomeGuideDialog } from './home_guide_dialog'
 import { HomeHotRecommend } from './home_hot_recommend'
 import { HomeRecommendSection } from './home_recommend_section'
 import { HomeReptileCategories } from './home_reptile_categories'
-import { HomeWelfareDialog } from './home_welfare_dialog'
 
 function RecommendPlaceholder() {
   return (
-    <div style={{ display: 'flex', gap: w(8), padding: `0 ${w(12)}px` }}>
+    <div style={{ display: 'flex', gap: dw(8), padding: `0 ${dw(12)}` }}>
       {[0, 1, 2].map((n) => (
-        <div key={n} style={{ flex: 1, aspectRatio: '1', borderRadius: r(10), background: colors.placeholder }} />
+        <div key={n} style={{ flex: 1, aspectRatio: '1', borderRadius: dr(10), background: colors.placeholder }} />
       ))}
     </div>
   )
@@ -35,8 +34,8 @@ function RecommendPlaceholder() {
 
 function HotGoodsPlaceholder() {
   return (
-    <div style={{ paddingTop: h(8) }}>
-      <div style={{ margin: `0 ${w(12)}px`, height: h(109), borderRadius: r(10), background: withOpacity(colors.yellowPale, 0.6) }} />
+    <div style={{ paddingTop: dh(8) }}>
+      <div style={{ margin: `0 ${dw(12)}`, height: dh(109), borderRadius: dr(10), background: withOpacity(colors.yellowPale, 0.6) }} />
     </div>
   )
 }
@@ -77,14 +76,15 @@ export function HomeContent() {
   }, [])
 
   useBaseState({
-    onPostFrameCallback: () => {
-      void runHomeFirstFrame({
-        showGuide: () => HomeGuideDialog.show(),
+    onPostFrameCallback: () =>
+      // the first-run guide and the day's pop-up: after the first contentful paint
+      afterFirstPaint(() => void runHomeFirstFrame({
+        // both dialogs load after the first frame, not with the home tab
+        showGuide: () => import('./home_guide_dialog').then((m) => m.HomeGuideDialog.show()),
         readAdverts: () => container.read(homeAdvertsProvider.future),
         isMounted: () => isMounted.current,
-        showWelfare: (welfare) => HomeWelfareDialog.show(navigator, welfare),
-      })
-    },
+        showWelfare: (welfare) => import('./home_welfare_dialog').then((m) => m.HomeWelfareDialog.show(navigator, welfare)),
+      })),
     onPopNext: () => {
       preview.onReturnedToHome()
       preview.checkVisibility()
@@ -99,8 +99,11 @@ export function HomeContent() {
   useLayoutEffect(() => {
     const element = header.current
     if (!element) return undefined
-    headerExtent.current = element.offsetHeight
-    if (typeof ResizeObserver === 'undefined') return undefined
+    if (typeof ResizeObserver === 'undefined') {
+      headerExtent.current = element.offsetHeight
+      return undefined
+    }
+    // the observer's first report comes after the first layout: a read here, mid-commit, forced a layout of the whole tab
     const observer = new ResizeObserver(() => {
       headerExtent.current = element.offsetHeight
     })
@@ -109,8 +112,8 @@ export function HomeContent() {
   }, [])
   useLayoutEffect(() => {
     const box = scroller.current
-    const headerHeight = header.current?.offsetHeight ?? 0
     if (!box || shownFeed.current === selected) return
+    const headerHeight = header.current?.offsetHeight ?? 0
     shownFeed.current = selected
     if (box.scrollTop >= headerHeight) box.scrollTop = headerHeight + (feedOffsets.current.get(selected) ?? 0)
   }, [selected])
@@ -140,7 +143,7 @@ export function HomeContent() {
     hotGoods,
     (list) =>
       list.length === 0 ? null : (
-        <div style={{ paddingTop: h(8) }}>
+        <div style={{ paddingTop: dh(8) }}>
           <HomeHotRecommend goods={list} onTap={handleHotGoodsTap} />
         </div>
       ),
@@ -155,7 +158,7 @@ export function HomeContent() {
     >
       <div ref={header}>
         <HomeReptileCategories categories={categories} />
-        <div style={{ height: h(10) }} />
+        <div style={{ height: dh(10) }} />
         {whenWidget(
           adverts,
           (answer) => (

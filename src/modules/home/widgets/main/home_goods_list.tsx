@@ -1,5 +1,6 @@
 import { useState } from 'react'
 
+import { dh } from '../../../../common/style/design_units'
 import { h, sh } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -7,8 +8,12 @@ import { useNotifier, useWatch } from '../../../../core/state'
 import { homeGoodsListControllerProvider, HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
 import { HomeGoodsTabBar } from './home_goods_tab_bar'
 import { HomeGoodsTabContent } from './home_goods_tab_content'
-import { HomeInterestDialog } from './home_interest_dialog'
 import { HomeInterestTitleView } from './home_interest_title_view'
+
+// the dialog and its controller load on the first tap, not with the feed
+function showInterestDialog(): void {
+  void import('./home_interest_dialog').then((m) => m.HomeInterestDialog.show())
+}
 
 /** Height of the feed tab row that stays at the top once the sections above scrolled away. */
 export const HOME_GOODS_TAB_ROW_HEIGHT = 44
@@ -56,9 +61,9 @@ export function HomeGoodsList({ scrollElement, isShown }: HomeGoodsListProps) {
         <div style={{ flex: 1, minWidth: 0 }}>
           <HomeGoodsTabBar selected={selected} onSelected={switchTab} />
         </div>
-        <HomeInterestTitleView key="home_goods_list" isExpanded={false} onTap={() => HomeInterestDialog.show()} />
+        <HomeInterestTitleView key="home_goods_list" isExpanded={false} onTap={showInterestDialog} />
       </div>
-      <div style={{ position: 'relative', minHeight: sh(1) - rowHeight, paddingTop: h(8) }}>
+      <div style={{ position: 'relative', minHeight: sh(1) - rowHeight, paddingTop: dh(8) }}>
         {HomeGoodsTabType.tabBarOrder
           .filter((tab) => visited.has(tab))
           .map((tab) => (

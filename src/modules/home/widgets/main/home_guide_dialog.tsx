@@ -1,7 +1,8 @@
 import { useState } from 'react'
 
+import { dh, dr } from '../../../../common/style/design_units'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
-import { h, sh, sw, w } from '../../../../common/utils/screen_util'
+import { h, sh, sw } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
@@ -51,18 +52,18 @@ function GuideView({ onDone }: { readonly onDone: () => void }) {
         </div>
         <PillDots current={page} count={GUIDE_PAGES.length} bottom={h(15)} />
       </div>
-      <div style={{ height: h(24), flexShrink: 0 }} />
+      <div style={{ height: dh(24), flexShrink: 0 }} />
       <YGestureDetector
         onTap={handleBtnClick}
         role="button"
         ariaLabel={isLast ? '我已知晓' : '下一步'}
         style={{
           width: areaWidth,
-          height: h(46),
+          height: dh(46),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          borderRadius: Math.min(w(23), h(23)),
+          borderRadius: dr(23),
           backgroundImage: `linear-gradient(to bottom, ${YColors.yellowLight}, ${YColors.yellow})`,
           cursor: 'pointer',
         }}

@@ -1,4 +1,5 @@
 import type { AuctionGoodsItemModel } from '../../../../common/models'
+import { dh, dr, dw } from '../../../../common/style/design_units'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { h, sw, w } from '../../../../common/utils/screen_util'
 import { usePagedScroll } from '../../../../common/utils/use_paged_scroll'
@@ -40,9 +41,9 @@ function PageIndicator({ count, current }: { readonly count: number; readonly cu
           data-current={index === current || undefined}
           style={{
             display: 'block',
-            width: w(index === current ? 12 : 15),
-            height: h(2),
-            margin: `0 ${w(3)}px`,
+            width: dw(index === current ? 12 : 15),
+            height: dh(2),
+            margin: `0 ${dw(3)}`,
             borderRadius: 3,
             background: withOpacity(YColors.text, index === current ? 1 : 0.15),
           }}
@@ -67,10 +68,10 @@ export function HomeHotRecommend({ goods, onTap }: HomeHotRecommendProps) {
       style={{
         position: 'relative',
         boxSizing: 'border-box',
-        margin: `0 ${w(12)}px`,
-        padding: w(12),
+        margin: `0 ${dw(12)}`,
+        padding: dw(12),
         background: withOpacity(colors.yellowPale, 0.6),
-        borderRadius: Math.min(w(10), h(10)),
+        borderRadius: dr(10),
       }}
     >
       <div style={{ position: 'relative' }}>
@@ -80,7 +81,7 @@ export function HomeHotRecommend({ goods, onTap }: HomeHotRecommendProps) {
           style={{ display: 'flex', height: slot, overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
         >
           {pages.map((page, pageIndex) => (
-            <div key={pageIndex} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', gap: w(5) }}>
+            <div key={pageIndex} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', gap: dw(5) }}>
               {page.map((item, index) =>
                 item === null ? (
                   <div key={`empty-${index}`} aria-hidden style={{ width: slot, height: slot, flexShrink: 0 }} />
@@ -93,7 +94,7 @@ export function HomeHotRecommend({ goods, onTap }: HomeHotRecommendProps) {
                       scale={false}
                       resize={false}
                       fit="cover"
-                      style={{ borderRadius: Math.min(w(5), h(5)), overflow: 'hidden' }}
+                      style={{ borderRadius: dr(5), overflow: 'hidden' }}
                     />
                   </YGestureDetector>
                 ),

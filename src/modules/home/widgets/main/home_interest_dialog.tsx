@@ -3,9 +3,10 @@ import { useMemo, useRef } from 'react'
 import { categoryControllerProvider } from '../../../../app/provider/category_controller'
 import { useTr } from '../../../../common/l10n'
 import type { ReptileCategoryModel } from '../../../../common/models'
+import { dh, dr, dw } from '../../../../common/style/design_units'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
-import { h, safeTopHeight, sw, w } from '../../../../common/utils/screen_util'
+import { safeTopHeight, sw } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -36,10 +37,10 @@ function InterestTag({ text, isSelected, onTap }: { readonly text: string; reado
       ariaLabel={text}
       style={{
         boxSizing: 'border-box',
-        padding: `${h(6)}px ${w(9)}px`,
-        borderRadius: Math.min(w(5), h(5)),
+        padding: `${dh(6)} ${dw(9)}`,
+        borderRadius: dr(5),
         background: isSelected ? YColors.white : 'transparent',
-        border: isSelected ? `${w(1)}px solid transparent` : `${w(1)}px solid ${YColors.disabled}`,
+        border: isSelected ? `${dw(1)} solid transparent` : `${dw(1)} solid ${YColors.disabled}`,
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
@@ -54,17 +55,17 @@ function CategoryRow({ category, selection, isLoaded }: { readonly category: Rep
   const ids = category.childlist.flatMap((child) => (child.id === undefined ? [] : [child.id]))
   const image = category.image ?? ''
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: h(8) }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: dh(8) }}>
       {image === '' ? null : (
         <div style={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
           <YNetworkImage src={image} width={56} height={56} fit="cover" style={{ borderRadius: 10, overflow: 'hidden' }} />
-          <div style={{ paddingLeft: w(15), paddingTop: h(6) }}>
+          <div style={{ paddingLeft: dw(15), paddingTop: dh(6) }}>
             <YText text={Array.from(category.name ?? '').slice(0, 2).join('')} fontSize={13} fontWeight={600} color={YColors.text} />
           </div>
         </div>
       )}
-      {image === '' ? null : <div style={{ width: w(12), flexShrink: 0 }} />}
-      <div role="group" aria-label={category.name ?? ''} style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', gap: `${h(8)}px ${w(8)}px` }}>
+      {image === '' ? null : <div style={{ width: dw(12), flexShrink: 0 }} />}
+      <div role="group" aria-label={category.name ?? ''} style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', gap: `${dh(8)} ${dw(8)}` }}>
         <InterestTag text={tr('all')} isSelected={isLoaded && isAllSelectedIn(selection, ids)} onTap={ids.length === 0 ? undefined : () => controller.toggleAll(ids)} />
         {category.childlist.map((child, index) => {
           const id = child.id
@@ -117,7 +118,7 @@ function InterestPicker({ onClose }: { readonly onClose: () => void }) {
       style={{
         position: 'relative',
         width: sw(1),
-        height: h(safeTop + 574 + 44 + 33),
+        height: dh(safeTop + 574 + 44 + 33),
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
@@ -126,40 +127,40 @@ function InterestPicker({ onClose }: { readonly onClose: () => void }) {
       }}
     >
       <YCommonPageBgView />
-      <div style={{ position: 'relative', height: h(safeTop + 10), flexShrink: 0 }} />
-      <div style={{ position: 'relative', paddingLeft: w(12), pointerEvents: 'none' }}>
+      <div style={{ position: 'relative', height: dh(safeTop + 10), flexShrink: 0 }} />
+      <div style={{ position: 'relative', paddingLeft: dw(12), pointerEvents: 'none' }}>
         <YAssetImage path={OPEN_DRAWER_IMAGE} width={18} height={18} />
       </div>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', marginTop: h(9), flexShrink: 0 }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', marginTop: dh(9), flexShrink: 0 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', pointerEvents: 'none' }}>
           {FEED_TITLE_KEYS.map((key, index) => (
-            <div key={key} style={{ paddingLeft: w(index === 0 ? 12 : 15), flexShrink: 0 }}>
+            <div key={key} style={{ paddingLeft: dw(index === 0 ? 12 : 15), flexShrink: 0 }}>
               <YText text={tr(key)} fontSize={15} color={YColors.secondary} softWrap={false} />
             </div>
           ))}
         </div>
         <HomeInterestTitleView isExpanded onTap={onClose} />
-        <div style={{ width: w(12), flexShrink: 0 }} />
+        <div style={{ width: dw(12), flexShrink: 0 }} />
       </div>
-      <div data-testid="interest-categories" style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', padding: w(12) }}>
+      <div data-testid="interest-categories" style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', padding: dw(12) }}>
         {listed.map((category, index) => (
           <CategoryRow key={category.id ?? `category-${index}`} category={category} selection={selection} isLoaded={isLoaded} />
         ))}
       </div>
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingTop: h(15), paddingBottom: h(21), flexShrink: 0 }}>
+      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingTop: dh(15), paddingBottom: dh(21), flexShrink: 0 }}>
         <YGestureDetector
           onTap={() => void handleSave()}
           role="button"
           ariaLabel="我选好了"
           style={{
-            width: w(345),
-            height: h(42),
+            width: dw(345),
+            height: dh(42),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             background: YColors.white,
-            borderRadius: Math.min(w(21), h(21)),
-            boxShadow: `0 ${h(2)}px 4px ${withOpacity(YColors.yellow, 0.6)}`,
+            borderRadius: dr(21),
+            boxShadow: `0 ${dh(2)} 4px ${withOpacity(YColors.yellow, 0.6)}`,
             cursor: 'pointer',
           }}
         >

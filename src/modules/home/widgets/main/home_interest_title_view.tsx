@@ -1,4 +1,5 @@
-import { h, w } from '../../../../common/utils/screen_util'
+import { dh, dw } from '../../../../common/style/design_units'
+import { h } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -22,11 +23,11 @@ export function HomeInterestTitleView({ onTap, isExpanded }: HomeInterestTitleVi
       ariaLabel={isExpanded ? '收起兴趣' : '兴趣'}
       style={{ display: 'flex', alignItems: 'center', flexShrink: 0, paddingBottom: isExpanded ? 0 : h(4), cursor: 'pointer' }}
     >
-      <div style={{ width: w(35) }} />
-      <div aria-hidden style={{ width: w(1), height: h(9), background: YColors.secondary }} />
-      <div style={{ width: w(12) }} />
+      <div style={{ width: dw(35) }} />
+      <div aria-hidden style={{ width: dw(1), height: dh(9), background: YColors.secondary }} />
+      <div style={{ width: dw(12) }} />
       <YText text="兴趣" fontSize={15} fontWeight={600} color={YColors.dark} />
-      <div style={{ width: w(7) }} />
+      <div style={{ width: dw(7) }} />
       <YAssetImage
         path={assetsImagesCommonCommonDownArrowWebp}
         width={12}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 
 import { useNavigator } from '../../../../app/router'
+import { dh, dw } from '../../../../common/style/design_units'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { h, sw, w } from '../../../../common/utils/screen_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -39,9 +40,9 @@ function AdDots({ current, count }: { readonly current: number; readonly count: 
           data-current={index === current || undefined}
           style={{
             display: 'block',
-            width: w(4),
-            height: w(4),
-            margin: w(2),
+            width: dw(4),
+            height: dw(4),
+            margin: dw(2),
             borderRadius: '50%',
             background: index === current ? withOpacity(colors.yellowPale, 0.6) : 'rgba(255, 255, 255, 0.5)',
           }}
@@ -95,7 +96,7 @@ function MerchantCard({ merchant, side }: { readonly merchant: DailyRecommendedM
   return (
     <YGestureDetector onTap={handleTap} role="link" ariaLabel="推荐商家" style={{ position: 'relative', width: side, height: side, flexShrink: 0, cursor: 'pointer' }}>
       <YNetworkImage src={MERCHANT_FRAME_PATH} width={side} height={side} scale={false} fit="fill" style={{ position: 'absolute', inset: 0 }} />
-      <div style={{ position: 'absolute', left: (side - diameter) / 2, bottom: h(5), width: diameter, height: diameter, borderRadius: '50%', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', left: (side - diameter) / 2, bottom: dh(5), width: diameter, height: diameter, borderRadius: '50%', overflow: 'hidden' }}>
         <YNetworkImage
           src={ImageUrlUtil.getProcessedImageUrl(avatar, { width: 200, height: 200 })}
           width={diameter}
@@ -134,7 +135,7 @@ export function HomeRecommendSection({ centerAdverts, indexAdverts, dailyRecomme
   const side = recommendCardSide(size.width || sw(1))
   const merchant = merchants && merchants.length > 0 ? (merchants[merchantIndex % merchants.length] ?? null) : null
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(12)}px` }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${dw(12)}` }}>
       <AdCard adverts={centerAdverts} side={side} label="推荐广告" />
       <AdCard adverts={indexAdverts} side={side} label="首页广告" />
       <MerchantCard merchant={merchant} side={side} />

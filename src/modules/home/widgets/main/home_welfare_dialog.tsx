@@ -1,4 +1,5 @@
 import type { StackNavigator } from '../../../../app/router'
+import { dh } from '../../../../common/style/design_units'
 import { localDateText } from '../../../../common/utils/app_time_zone'
 import { now } from '../../../../common/utils/clock'
 import { DialogUtil, TIP_DIALOG_CLOSE_IMAGE } from '../../../../common/utils/dialog_util'
@@ -40,7 +41,7 @@ function WelfareView({ adverts, onClose, onAdvert }: { readonly adverts: readonl
           </YGestureDetector>
         )}
       />
-      <div style={{ height: h(30) }} />
+      <div style={{ height: dh(30) }} />
       <YGestureDetector onTap={onClose} role="button" ariaLabel="关闭" style={{ cursor: 'pointer' }}>
         <YAssetImage path={TIP_DIALOG_CLOSE_IMAGE} width={35} height={35} />
       </YGestureDetector>

@@ -4,7 +4,7 @@ import { ProductDetailRoute, useNavigator } from '../../../../app/router'
 import { truncate } from '../../../../common/extensions/string_extension'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
 import { parseDecimalReal } from '../../../../common/models/json_reader'
-import { h, w } from '../../../../common/utils/screen_util'
+import { dh, dr, dw } from '../../../../common/style/design_units'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -35,11 +35,11 @@ export function hasLevelBadge(shopType: string | undefined): shopType is string 
 function StatItem({ label, value, isLast = false }: { readonly label: string; readonly value: string; readonly isLast?: boolean }) {
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: w(4) }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: dw(4) }}>
         <YText text={label} fontSize={11} color={YColors.secondary} />
         <YText text={value} fontSize={13} fontWeight={700} fontFamily="DIN" color={YColors.dark} />
       </div>
-      {isLast ? null : <div aria-hidden style={{ width: 1, height: h(10), background: YColors.tag, margin: `0 ${w(8)}px` }} />}
+      {isLast ? null : <div aria-hidden style={{ width: 1, height: dh(10), background: YColors.tag, margin: `0 ${dw(8)}` }} />}
     </>
   )
 }
@@ -66,39 +66,39 @@ export function SearchShopCard({ shop }: { readonly shop: SearchShopItemModel })
       aria-label={shop.shopname ?? ''}
       style={{
         boxSizing: 'border-box',
-        width: w(351),
-        padding: Math.min(w(12), h(12)),
+        width: dw(351),
+        padding: dr(12),
         background: YColors.white,
-        borderRadius: Math.min(w(10), h(10)),
-        boxShadow: `0 ${h(2)}px 4px ${withOpacity(colors.brown, 0.1)}`,
+        borderRadius: dr(10),
+        boxShadow: `0 ${dh(2)} 4px ${withOpacity(colors.brown, 0.1)}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <YNetworkImage src={shop.avatar ?? ''} width={57} height={57} fit="cover" placeholderColor={YColors.placeholder} style={{ borderRadius: 5, overflow: 'hidden' }} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: w(10) }}>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: dw(10) }}>
           <YGestureDetector onTap={openUserHome} role="link" ariaLabel={`进店 ${shop.shopname ?? ''}`} style={{ cursor: 'pointer' }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: dw(6) }}>
               {hasLevelBadge(shop.shopType) ? <YAuctionShopTypeView shopType={shop.shopType} width={65} height={20} /> : null}
               <div style={{ flex: 1, minWidth: 0 }}>
                 <YText text={truncate(shop.shopname ?? '', { len: 8 })} fontSize={15} fontWeight={600} color={YColors.dark} maxLines={1} />
               </div>
               <div
                 style={{
-                  width: w(40),
-                  height: h(21),
+                  width: dw(40),
+                  height: dh(21),
                   flexShrink: 0,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
                   background: colors.codeButton,
-                  borderRadius: Math.min(w(5), h(5)),
+                  borderRadius: dr(5),
                 }}
               >
                 <YText text="进店" fontSize={12} fontWeight={600} color={YColors.dark} />
               </div>
             </div>
           </YGestureDetector>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: h(12) }}>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: dh(12) }}>
             <StatItem label="好评率" value={goodReviewsText(shop.goodReviews)} />
             <StatItem label="粉丝数" value={String(shop.fans)} />
             <StatItem label="已售出" value={String(shop.sales)} isLast />
@@ -106,15 +106,15 @@ export function SearchShopCard({ shop }: { readonly shop: SearchShopItemModel })
         </div>
       </div>
       {goods.length === 0 ? null : (
-        <div style={{ marginTop: h(12) }}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: h(8) }}>
+        <div style={{ marginTop: dh(12) }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: dh(8) }}>
             <YText text="在拍拍品" fontSize={13} fontWeight={600} color={YColors.dark} />
             <YGestureDetector onTap={openUserHome} role="link" ariaLabel="更多好爬宠" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
               <YText text="更多好爬宠" fontSize={12} color={YColors.secondary} />
               <YAssetImage path={assetsImagesCommonCommonRightArrowWebp} width={12} height={12} />
             </YGestureDetector>
           </div>
-          <div style={{ display: 'flex', gap: w(5), height: h(78), overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+          <div style={{ display: 'flex', gap: dw(5), height: dh(78), overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
             {goods.map((item, index) => (
               <Fragment key={`${item.auction_goods_id ?? item.id ?? 'x'}:${index}`}>
                 <YGestureDetector onTap={() => openGoods(item)} ariaLabel={item.title ?? '拍品'} style={{ flexShrink: 0, cursor: 'pointer' }}>

@@ -55,7 +55,7 @@ function Card({ title, children }: { readonly title?: string; readonly children:
   )
 }
 
-export function LiveLotteryPublishSheet({ args, onClose }: { readonly args: LiveLotteryPublishSheetArgs; readonly onClose: () => void }) {
+export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: LiveLotteryPublishSheetArgs; readonly onClose: () => void }) {
   const isMounted = useIsMounted()
   const [form, setForm] = useState<LiveLotteryForm>(INITIAL_LIVE_LOTTERY_FORM)
   // asked inside the sheet: the dialog service shows one dialog at a time, so a confirm dialog would close the sheet
@@ -142,6 +142,9 @@ export function LiveLotteryPublishSheet({ args, onClose }: { readonly args: Live
 /** The anchor's (or assistant's) sheet that starts a prize draw in the running room. */
 export const LiveLotteryPublishSheetView = {
   show(args: LiveLotteryPublishSheetArgs): Promise<void> {
-    return DialogUtil.showCustom<never>(({ close }) => <LiveLotteryPublishSheet args={args} onClose={() => close()} />, { alignment: 'bottomCenter' }).then(() => undefined)
+    return DialogUtil.showCustom<never>(({ close }) => <LiveLotteryPublishSheetBody args={args} onClose={() => close()} />, { alignment: 'bottomCenter' }).then(() => undefined)
   },
 }
+
+/** The prize draw's publish sheet: `LiveLotteryPublishSheet.show(args)` opens it and answers when it closes. */
+export const LiveLotteryPublishSheet = LiveLotteryPublishSheetView

@@ -17,7 +17,7 @@ import type { LiveRoomState } from '../../provider/live_room_state'
 import { LiveLotDetailSheet } from '../../widgets/live_lot_detail_sheet'
 import { LiveLotteryCountdownWidget, type LotterySheetSource } from '../../widgets/live_lottery_countdown_widget'
 import { LiveRoomHostCurrentAuctionCard, type LiveRoomHostCurrentAuctionCardProps } from '../../widgets/live_room_current_auction_cards'
-import { LiveLotteryPublishSheetView } from '../back_office/live_lottery_publish_sheet'
+import { LiveLotteryPublishSheet } from '../back_office/live_lottery_publish_sheet'
 import { LiveRoomTopHeader } from '../room/live_room_top_header'
 import { buyersLoader, headerFacts, noticeOf, shareLive } from '../room/live_room_views'
 import { LiveAssistantSheetService } from '../sheets/live_assistant_sheet'
@@ -167,7 +167,7 @@ export function hostSheetOpeners(deps: HostSheetDeps): Pick<LiveRoomPageContext,
             }),
           openLottery: (sheetArgs) => {
             const actor = actorOf(sheetArgs)
-            void LiveLotteryPublishSheetView.show({ liveId: sheetArgs.liveId, operationRole: actor.operationRole, shopUserId: actor.shopUserId, onLotteryPublished: () => sheetArgs.onLotteryPublished() })
+            void LiveLotteryPublishSheet.show({ liveId: sheetArgs.liveId, operationRole: actor.operationRole, shopUserId: actor.shopUserId, onLotteryPublished: () => sheetArgs.onLotteryPublished() })
           },
           openAssistants: () => void LiveAssistantSheetService.show(),
         },

@@ -10,7 +10,7 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { withOpacity } from '../../../../common/widgets/y_style'
 import { ApiConfig } from '../../../../core/network/api_config'
-import { useRead } from '../../../../core/state'
+import { GuardedToggle, TOGGLE_DONE, TOGGLE_FAILED_TOLD, useRead } from '../../../../core/state'
 import { liveFollowProvider } from '../../provider/live_room_deps'
 import { useIsMounted } from './use_is_mounted'
 
@@ -53,9 +53,18 @@ export function LiveViewerClosedPage({ args }: PageProps<LiveViewerClosedRouteAr
   const cover = args.coverImageUrl ?? ''
   const avatar = args.avatarUrl ?? ''
 
+  // the server toggles: a second tap while the first is on its way would undo the follow (a late answer only rolls back while shown)
+  const [followToggle] = useState(() => new GuardedToggle<'shop'>())
   const handleFollow = async () => {
-    if (!args.userNo) return
-    if ((await follow(args.userNo)) && isMounted()) setFollowed(true)
+    const userNo = args.userNo
+    if (!userNo) return
+    await followToggle.run('shop', {
+      apply: () => setFollowed(true),
+      request: async () => ((await follow(userNo)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      rollback: () => {
+        if (isMounted()) setFollowed(false)
+      },
+    })
   }
   const handleViewShop = () => {
     if (args.shopId === undefined) ToastUtil.show(tr('shop_id_required'))

@@ -196,9 +196,13 @@ function CourierBlock({ order, actions }: { readonly order: OrderModel; readonly
   )
 }
 
+/** The seller's status header: the state's title and its tip (for a to-pay order, the time left before it closes). */
+export function BaseOrderDetailStatusHeader({ title, order, onBack }: { readonly title: string; readonly order: OrderModel; readonly onBack: () => void; readonly layout?: 'seller' }) {
+  return <OrderStatusHeader title={title} line={sellerHeaderTip(order)} onBack={onBack} />
+}
+
 export function UnifiedOrderDetailSellerSection({ order, actions }: { readonly order: OrderModel; readonly actions: SellerSectionActions }) {
   const state = order.state
-  const tip = sellerHeaderTip(order)
   const sellerActions = UnifiedOrderDetailActionPolicy.buildSellerActions({
     canCancelDelivery: canCancelDelivery(order),
     hasBookedExpress: hasBookedExpress(order),
@@ -211,7 +215,7 @@ export function UnifiedOrderDetailSellerSection({ order, actions }: { readonly o
   const expressNo = order.express_no && order.express_no !== '暂无快递单号' ? order.express_no : undefined
   return (
     <Column minH="100%" style={{ position: 'relative' }}>
-      {state === undefined ? null : <OrderStatusHeader title={getStatusText(state, 'seller')} line={tip} onBack={actions.onBack} />}
+      {state === undefined ? null : <BaseOrderDetailStatusHeader title={getStatusText(state, 'seller')} order={order} onBack={actions.onBack} layout="seller" />}
       <Column gap={12} p={{ top: 12, bottom: 106 }}>
         {state !== 7 && shouldShowAddressShop(state, order, 'seller') ? <CourierBlock order={order} actions={actions} /> : null}
         <OrderGoodsSection

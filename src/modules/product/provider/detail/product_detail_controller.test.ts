@@ -255,6 +255,20 @@ describe('bids', () => {
   })
 })
 
+describe('a slow bid', () => {
+  // nothing watches the flag between taps: a tap a moment later must still find the bid on its way
+  it('a tap a moment later, while the bid is still on its way, sends nothing', async () => {
+    const { controller } = await open(AUCTION)
+    repo.hold()
+    const first = controller.submitBid(150)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    const second = controller.submitBid(150)
+    repo.release()
+    expect([(await first).status, (await second).status]).toEqual(['success', 'error'])
+    expect(repo.calls.filter((c) => c.startsWith('bid'))).toEqual(['bid:123:150.0'])
+  })
+})
+
 describe('deposit answers without an order', () => {
   it.each([
     { name: 'keeps the server text', msg: '请先缴纳保证金', want: '请先缴纳保证金' },

@@ -5,7 +5,7 @@ import type { SystemStreamMessage } from '../../../../common/services/im/ws_serv
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { logger } from '../../../../core/log/logger'
 import type { Ref } from '../../../../core/state'
-import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, Notifier, notifierProvider, provider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, Notifier, notifierProvider, provider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
 import { asksForDeposit, DEPOSIT_FIRST_CODE, depositDemandOf } from '../../../payment'
 import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
 import { FixedPriceGoodsDetailDynamicModel } from '../../data/detail/fixed_price_goods_detail_dynamic_model'
@@ -58,7 +58,7 @@ export const productDetailToastProvider = provider<(message: string) => void>(()
   name: 'productDetailToastProvider',
 })
 
-/** A bid or bargain on its way; the dialogs disable their submit while it is. */
+/** A bid or bargain on its way, for a dialog that shows it; the controller's single flights are the guard. */
 export interface ProductSubmitState {
   readonly isBidding: boolean
   readonly isBargaining: boolean
@@ -101,6 +101,9 @@ export function priceText(price: number): string {
 export class ProductDetailController extends AsyncNotifier<ProductDetailModel | null> {
   private subscription: Unsubscribe | null = null
   private toggles = new GuardedToggle<'goods' | 'reminder' | 'shop'>()
+  // one bid and one bargain on its way at a time, however many taps; productSubmitStateProvider only shows them
+  private readonly bidFlight = new SingleFlight()
+  private readonly bargainFlight = new SingleFlight()
 
   constructor(readonly key: ProductDetailKey) {
     super()
@@ -218,27 +221,33 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
   /** Sends a bid; a second one while the first is on its way sends nothing. */
   async submitBid(price: number): Promise<BidResult> {
     if (!this.isAuction) return { status: 'error', message: '仅支持拍品', response: null }
-    const submit = this.ref.read(productSubmitStateProvider(this.key).notifier)
-    if (this.ref.read(productSubmitStateProvider(this.key)).isBidding) return { status: 'error', message: STILL_SENDING, response: null }
-    submit.set({ isBidding: true })
-    try {
-      return await this.sendBid(price)
-    } finally {
-      submit.set({ isBidding: false })
-    }
+    let result: BidResult = { status: 'error', message: STILL_SENDING, response: null }
+    await this.bidFlight.run(async () => {
+      const submit = this.ref.read(productSubmitStateProvider(this.key).notifier)
+      submit.set({ isBidding: true })
+      try {
+        result = await this.sendBid(price)
+      } finally {
+        submit.set({ isBidding: false })
+      }
+    })
+    return result
   }
 
   /** Sends a bargain offer; a second one while the first is on its way sends nothing. */
   async submitBargain(price: number): Promise<BargainResult> {
     if (this.key.type !== 'one') return { status: 'error', msg: '仅支持一口价商品' }
-    const submit = this.ref.read(productSubmitStateProvider(this.key).notifier)
-    if (this.ref.read(productSubmitStateProvider(this.key)).isBargaining) return { status: 'error', msg: null }
-    submit.set({ isBargaining: true })
-    try {
-      return await this.sendBargain(price)
-    } finally {
-      submit.set({ isBargaining: false })
-    }
+    let result: BargainResult = { status: 'error', msg: null }
+    await this.bargainFlight.run(async () => {
+      const submit = this.ref.read(productSubmitStateProvider(this.key).notifier)
+      submit.set({ isBargaining: true })
+      try {
+        result = await this.sendBargain(price)
+      } finally {
+        submit.set({ isBargaining: false })
+      }
+    })
+    return result
   }
 
   /** Reports the goods; true when the server took the report ("举报成功" is shown then). */

@@ -1,6 +1,5 @@
 import { family, provider } from '../../../../core/state'
-import { authStateProvider } from '../../../session'
-import { userControllerProvider } from '../../../session'
+import { authStateProvider, userControllerProvider } from '../../../session'
 import type { ProductDetailKey } from './product_detail_controller'
 import { productDetailControllerProvider, productDetailKeyText } from './product_detail_controller'
 import type { ProductViewer, ProductViewerFacts } from './product_detail_outcomes'

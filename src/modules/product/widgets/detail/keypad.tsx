@@ -5,6 +5,7 @@ import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { assetSrc } from '../../../../common/widgets/overlay/asset_src'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { SingleFlight } from '../../../../core/state'
 
 export const KEYPAD_DELETE_IMAGE = 'assets/images/product/jp_delete.webp'
 export const DIALOG_BACKGROUND_IMAGE = 'assets/images/product/jp_bg.png'
@@ -140,20 +141,22 @@ export function KeypadSheet({ label, onClose, children }: { label: string; onClo
 /** Runs one request at a time for a keypad sheet and drops answers that come after it closed. */
 export function useSheetSubmit<R>(onAnswer: (answer: R) => void, onClose: () => void, isRefused: (answer: R) => boolean, onRefused: (answer: R) => void) {
   const [isSending, setSending] = useState(false)
+  // the shown flag lags a render behind a burst of taps; the flight does not
+  const [flight] = useState(() => new SingleFlight())
   const isOpen = useRef(true)
-  const run = async (send: () => Promise<R>) => {
-    if (isSending) return
-    setSending(true)
-    const answer = await send()
-    if (!isOpen.current) return
-    setSending(false)
-    if (isRefused(answer)) {
-      onRefused(answer)
-      return
-    }
-    isOpen.current = false
-    onAnswer(answer)
-  }
+  const run = (send: () => Promise<R>) =>
+    flight.run(async () => {
+      setSending(true)
+      const answer = await send()
+      if (!isOpen.current) return
+      setSending(false)
+      if (isRefused(answer)) {
+        onRefused(answer)
+        return
+      }
+      isOpen.current = false
+      onAnswer(answer)
+    })
   const close = () => {
     isOpen.current = false
     onClose()

@@ -1,105 +1,62 @@
+import type { ModelFields } from '../../../../common/models/json_model'
+import { defineModel, field } from '../../../../common/models/json_model'
 import type { JsonObject, JsonValue } from '../../../../common/models/json_reader'
 import { isJsonInteger, isJsonObject, parseDecimalInt, toText } from '../../../../common/models/json_reader'
 
-// "user_id", "adcode", "citycode": an integer as is, a text when it reads as one, anything else none
-function lenientId(value: unknown): number | null {
-  if (isJsonInteger(value)) return value
-  if (typeof value === 'string') return parseDecimalInt(value) ?? null
-  return null
-}
+// The address book's fields are null when absent: its pages, the order pages and the select page
+// compare them with null.
+const textOrNull = () => field<string | null>(toText).or(null)
 
-const text = (obj: JsonObject, key: string): string | null => toText(obj[key]) ?? null
+// "user_id", "adcode", "citycode": an integer as is, a text when it reads as one, anything else none
+const lenientIdOrNull = () =>
+  field<number | null>((value) => {
+    if (isJsonInteger(value)) return value
+    if (typeof value === 'string') return parseDecimalInt(value) ?? null
+    return null
+  }).or(null)
 
 // the server writes the flag as 1 or "1" under either key; a JSON true is not its way of saying it
 const isOne = (value: unknown): boolean => value === 1 || value === '1'
 
-type DataKeys<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T]
+const ADDRESS = defineModel('address', {
+  id: textOrNull(),
+  userId: lenientIdOrNull().from('user_id'),
+  name: textOrNull(),
+  // written under both keys by toJson below
+  mobile: textOrNull().from('mobile', 'phone'),
+  address: textOrNull(),
+  // read from "default" and "is_default" together and written under both by fromJson and toJson below
+  isDefault: field<boolean | null>(() => undefined)
+    .or(null)
+    .notWritten(),
+  province: textOrNull(),
+  city: textOrNull(),
+  district: textOrNull(),
+  formattedAddress: textOrNull().from('formatted_address'),
+  adcode: lenientIdOrNull(),
+  citycode: lenientIdOrNull(),
+  country: textOrNull(),
+  addressName: textOrNull().from('address_name'),
+  location: textOrNull(),
+})
 
 /** The entry's data fields, every one null when absent. */
-export type AddressFields = Pick<AddressModel, Exclude<DataKeys<AddressModel>, 'listDisplayAddress'>>
-
-const EMPTY: AddressFields = {
-  id: null,
-  userId: null,
-  name: null,
-  mobile: null,
-  address: null,
-  isDefault: null,
-  province: null,
-  city: null,
-  district: null,
-  formattedAddress: null,
-  adcode: null,
-  citycode: null,
-  country: null,
-  addressName: null,
-  location: null,
-}
+export type AddressFields = ModelFields<typeof ADDRESS>
 
 /** One address book entry, read and written with the server's keys. */
-export class AddressModel {
-  declare readonly id: string | null
-  declare readonly userId: number | null
-  declare readonly name: string | null
-  declare readonly mobile: string | null
-  declare readonly address: string | null
-  declare readonly isDefault: boolean | null
-  declare readonly province: string | null
-  declare readonly city: string | null
-  declare readonly district: string | null
-  declare readonly formattedAddress: string | null
-  declare readonly adcode: number | null
-  declare readonly citycode: number | null
-  declare readonly country: string | null
-  declare readonly addressName: string | null
-  declare readonly location: string | null
-
-  constructor(fields: Partial<AddressFields> = {}) {
-    Object.assign(this, EMPTY, fields)
-    Object.freeze(this)
-  }
-
+export class AddressModel extends ADDRESS.Base {
   /** Never throws: anything that is not an object reads as an empty entry. */
   static fromJson(json: unknown): AddressModel {
     const obj: JsonObject = isJsonObject(json) ? json : {}
-    return new AddressModel({
-      id: text(obj, 'id'),
-      userId: lenientId(obj.user_id),
-      name: text(obj, 'name'),
-      mobile: text(obj, 'mobile') ?? text(obj, 'phone'),
-      address: text(obj, 'address'),
-      isDefault: isOne(obj.default) || isOne(obj.is_default),
-      province: text(obj, 'province'),
-      city: text(obj, 'city'),
-      district: text(obj, 'district'),
-      formattedAddress: text(obj, 'formatted_address'),
-      adcode: lenientId(obj.adcode),
-      citycode: lenientId(obj.citycode),
-      country: text(obj, 'country'),
-      addressName: text(obj, 'address_name'),
-      location: text(obj, 'location'),
-    })
+    return new AddressModel({ ...ADDRESS.readObject(obj), isDefault: isOne(obj.default) || isOne(obj.is_default) })
   }
 
-  toJson(): Record<string, JsonValue> {
+  override toJson(): Record<string, JsonValue> {
     return {
-      id: this.id,
-      user_id: this.userId,
-      name: this.name,
-      mobile: this.mobile,
+      ...super.toJson(),
       phone: this.mobile,
-      address: this.address,
       default: this.isDefault === null ? null : this.isDefault ? 1 : 0,
       is_default: this.isDefault,
-      province: this.province,
-      city: this.city,
-      district: this.district,
-      formatted_address: this.formattedAddress,
-      adcode: this.adcode,
-      citycode: this.citycode,
-      country: this.country,
-      address_name: this.addressName,
-      location: this.location,
     }
   }
 
@@ -114,65 +71,28 @@ export class AddressModel {
   }
 }
 
-const PARSE_KEYS = [
-  'province',
-  'city',
-  'area',
-  'town',
-  'cityCode',
-  'countyCode',
-  'town_code',
-  'lng',
-  'lat',
-  'name',
-  'mobile',
-  'phone',
-  'detail',
-  'type',
-] as const
-
-type ParseKey = (typeof PARSE_KEYS)[number]
+const PARSED_ADDRESS = defineModel('parsed address', {
+  province: textOrNull(),
+  city: textOrNull(),
+  area: textOrNull(),
+  town: textOrNull(),
+  cityCode: textOrNull(),
+  countyCode: textOrNull(),
+  townCode: textOrNull().from('town_code'),
+  lng: textOrNull(),
+  lat: textOrNull(),
+  name: textOrNull(),
+  mobile: textOrNull(),
+  phone: textOrNull(),
+  detail: textOrNull(),
+  type: textOrNull(),
+  // kept as it came
+  zipCode: field<JsonValue>((value) => (value === undefined ? undefined : (value as JsonValue)), (value) => value).or(null),
+})
 
 /** The server's split of a free address text; `area` is the district, `detail` the street. */
-export class ParseAddressModel {
-  readonly fields: Readonly<Record<ParseKey, string | null>>
-  readonly zipCode: JsonValue
-
-  private constructor(fields: Record<ParseKey, string | null>, zipCode: JsonValue) {
-    this.fields = Object.freeze(fields)
-    this.zipCode = zipCode
-    Object.freeze(this)
-  }
-
+export class ParseAddressModel extends PARSED_ADDRESS.Base {
   static fromJson(json: JsonObject): ParseAddressModel {
-    const fields = {} as Record<ParseKey, string | null>
-    for (const key of PARSE_KEYS) fields[key] = text(json, key)
-    return new ParseAddressModel(fields, (json.zipCode as JsonValue | undefined) ?? null)
-  }
-
-  get province(): string | null {
-    return this.fields.province
-  }
-  get city(): string | null {
-    return this.fields.city
-  }
-  get area(): string | null {
-    return this.fields.area
-  }
-  get name(): string | null {
-    return this.fields.name
-  }
-  get mobile(): string | null {
-    return this.fields.mobile
-  }
-  get phone(): string | null {
-    return this.fields.phone
-  }
-  get detail(): string | null {
-    return this.fields.detail
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return { ...this.fields, zipCode: this.zipCode }
+    return new ParseAddressModel(PARSED_ADDRESS.readObject(json))
   }
 }

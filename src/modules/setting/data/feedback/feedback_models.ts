@@ -1,33 +1,23 @@
-import type { JsonObject, JsonValue } from '../../../../common/models/json_reader'
-import { isJsonObject, orNull, readStrictInt, readStrictText, requireObject } from '../../../../common/models/json_reader'
+import type { ModelFields } from '../../../../common/models/json_model'
+import { defineModel, field, int, strictText } from '../../../../common/models/json_model'
+import type { JsonObject } from '../../../../common/models/json_reader'
+import { isJsonObject, requireObject } from '../../../../common/models/json_reader'
 
-const DEVICE_KEYS = ['language', 'brand', 'model', 'system', 'platform'] as const
+const DEVICE = defineModel('device', {
+  language: strictText(),
+  brand: strictText(),
+  model: strictText(),
+  system: strictText(),
+  platform: strictText(),
+})
+
+export type DeviceInfoFields = ModelFields<typeof DEVICE>
 
 /** The device data stored with a feedback record. */
-export class DeviceInfo {
-  readonly language?: string
-  readonly brand?: string
-  readonly model?: string
-  readonly system?: string
-  readonly platform?: string
-
-  constructor(fields: Partial<Record<(typeof DEVICE_KEYS)[number], string>> = {}) {
-    Object.assign(this, fields)
-    Object.freeze(this)
-  }
-
+export class DeviceInfo extends DEVICE.Base {
   /** Throws `JsonParseError` for a value that is not a text. */
   static fromJson(obj: JsonObject): DeviceInfo {
-    const fields: Partial<Record<(typeof DEVICE_KEYS)[number], string>> = {}
-    for (const key of DEVICE_KEYS) {
-      const value = readStrictText(obj, key)
-      if (value !== undefined) fields[key] = value
-    }
-    return new DeviceInfo(fields)
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return Object.fromEntries(DEVICE_KEYS.map((key) => [key, orNull(this[key])]))
+    return new DeviceInfo(DEVICE.readObject(obj))
   }
 }
 
@@ -38,71 +28,32 @@ function imagesOf(value: unknown): string[] {
   return []
 }
 
+const FEEDBACK_RECORD = defineModel('feedback record', {
+  id: int(),
+  userId: int().from('user_id'),
+  content: strictText(),
+  images: field(imagesOf).or([]),
+  contact: strictText(),
+  // present means an object: anything else fails the record
+  device: field((value) => (value === null || value === undefined ? undefined : DeviceInfo.fromJson(requireObject(value, 'device')))),
+  type: int(),
+  score: int(),
+  receipt: strictText(),
+  textType: strictText().from('text_type'),
+  statusText: strictText().from('status_text'),
+  createtime: int(),
+  updatetime: int(),
+  deletetime: int(),
+  status: strictText(),
+})
+
+export type FeedbackRecordFields = ModelFields<typeof FEEDBACK_RECORD>
+
 /** One earlier feedback with the platform's reply; a value of the wrong JSON type fails the reading. */
-export class FeedbackRecordModel {
-  readonly id?: number
-  readonly userId?: number
-  readonly content?: string
-  readonly images: readonly string[]
-  readonly contact?: string
-  readonly device?: DeviceInfo
-  readonly type?: number
-  readonly score?: number
-  readonly receipt?: string
-  readonly textType?: string
-  readonly statusText?: string
-  readonly createtime?: number
-  readonly updatetime?: number
-  readonly deletetime?: number
-  readonly status?: string
-
-  private constructor(fields: Omit<FeedbackRecordModel, 'toJson'>) {
-    Object.assign(this, fields)
-    this.images = Object.freeze([...fields.images])
-    Object.freeze(this)
-  }
-
+export class FeedbackRecordModel extends FEEDBACK_RECORD.Base {
   /** Throws `JsonParseError` when a value has another JSON type than its field. */
   static fromJson(json: unknown): FeedbackRecordModel {
-    const obj = requireObject(json, 'feedback record')
-    const device = obj.device
-    return new FeedbackRecordModel({
-      id: readStrictInt(obj, 'id'),
-      userId: readStrictInt(obj, 'user_id'),
-      content: readStrictText(obj, 'content'),
-      images: imagesOf(obj.images),
-      contact: readStrictText(obj, 'contact'),
-      device: device === null || device === undefined ? undefined : DeviceInfo.fromJson(requireObject(device, 'device')),
-      type: readStrictInt(obj, 'type'),
-      score: readStrictInt(obj, 'score'),
-      receipt: readStrictText(obj, 'receipt'),
-      textType: readStrictText(obj, 'text_type'),
-      statusText: readStrictText(obj, 'status_text'),
-      createtime: readStrictInt(obj, 'createtime'),
-      updatetime: readStrictInt(obj, 'updatetime'),
-      deletetime: readStrictInt(obj, 'deletetime'),
-      status: readStrictText(obj, 'status'),
-    })
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return {
-      id: orNull(this.id),
-      user_id: orNull(this.userId),
-      content: orNull(this.content),
-      images: [...this.images],
-      contact: orNull(this.contact),
-      device: this.device ? this.device.toJson() : null,
-      type: orNull(this.type),
-      score: orNull(this.score),
-      receipt: orNull(this.receipt),
-      text_type: orNull(this.textType),
-      status_text: orNull(this.statusText),
-      createtime: orNull(this.createtime),
-      updatetime: orNull(this.updatetime),
-      deletetime: orNull(this.deletetime),
-      status: orNull(this.status),
-    }
+    return new FeedbackRecordModel(FEEDBACK_RECORD.read(json))
   }
 }
 

@@ -51,6 +51,15 @@ export class NotificationModel {
     const flags = Object.fromEntries(NOTIFICATION_FLAGS.map(([wire, field]) => [field, isOn(obj[wire])])) as Record<NotificationFlagField, boolean>
     return new NotificationModel({ id: optionalInt(obj.id), userId: optionalInt(obj.user_id), createtime: toText(obj.createtime), flags })
   }
+
+  /** The same keys as read: each flag 1 or 0; an absent id, user id or time is left out. */
+  toJson(): Record<string, number | string> {
+    const json: Record<string, number | string> = { ...notificationBody(this.flags) }
+    if (this.id !== undefined) json.id = this.id
+    if (this.userId !== undefined) json.user_id = this.userId
+    if (this.createtime !== undefined) json.createtime = this.createtime
+    return json
+  }
 }
 
 /** The form body of a save: every wire key as 1 or 0. */

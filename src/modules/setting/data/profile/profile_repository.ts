@@ -1,35 +1,29 @@
-import { isJsonObject, toText } from '../../../../common/models/json_reader'
+import { defineModel, field, text } from '../../../../common/models/json_model'
+import { isJsonObject } from '../../../../common/models/json_reader'
 import type { UploadFile } from '../../../../common/utils/upload/upload_file'
 import type { AccountRepositoryDeps } from '../account/account_request'
 import { AccountRequests } from '../account/account_request'
 
 export const PROFILE_PATH = '/api/user_center/profile'
 
+const PROFILE = defineModel('profile', {
+  nickname: text(),
+  avatar: text(),
+  birthday: text(),
+  username: text(),
+  // picked on this device, never part of the server's record
+  avatarFile: field<UploadFile>(() => undefined).notWritten(),
+})
+
 /** The profile as the server sends it, plus an avatar picked on this device and not yet uploaded. */
-export class ProfileModel {
-  constructor(
-    readonly nickname: string | undefined,
-    readonly avatar: string | undefined,
-    readonly birthday: string | undefined,
-    readonly username: string | undefined,
-    readonly avatarFile: UploadFile | undefined = undefined,
-  ) {
-    Object.freeze(this)
-  }
-
+export class ProfileModel extends PROFILE.Base {
   static fromJson(json: unknown): ProfileModel {
-    const obj = isJsonObject(json) ? json : {}
-    return new ProfileModel(toText(obj.nickname), toText(obj.avatar), toText(obj.birthday), toText(obj.username))
+    return new ProfileModel(PROFILE.readObject(isJsonObject(json) ? json : {}))
   }
 
+  /** A change given as undefined clears the field. */
   copyWith(changes: { readonly nickname?: string; readonly birthday?: string; readonly avatarFile?: UploadFile }): ProfileModel {
-    return new ProfileModel(
-      'nickname' in changes ? changes.nickname : this.nickname,
-      this.avatar,
-      'birthday' in changes ? changes.birthday : this.birthday,
-      this.username,
-      'avatarFile' in changes ? changes.avatarFile : this.avatarFile,
-    )
+    return new ProfileModel({ ...this, ...changes })
   }
 }
 

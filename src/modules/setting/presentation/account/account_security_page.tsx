@@ -1,5 +1,5 @@
 import { useTr } from '../../../../common/l10n'
-import { h, w } from '../../../../common/utils/screen_util'
+import { dh, dw } from '../../../../common/style/design_units'
 import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YCommonRequestLoading } from '../../../../common/widgets/y_common_request_loading'
@@ -21,7 +21,7 @@ import { useSettingPageContext } from '../setting_page_context'
 // the kit's loading picture, drawn small enough for a row
 function SmallSpinner() {
   return (
-    <div style={{ width: w(20), height: w(20), display: 'flex', alignItems: 'center', justifyContent: 'center', transform: 'scale(0.33)' }}>
+    <div style={{ width: dw(20), height: dw(20), display: 'flex', alignItems: 'center', justifyContent: 'center', transform: 'scale(0.33)' }}>
       <YCommonRequestLoading />
     </div>
   )
@@ -39,7 +39,7 @@ export function AccountSecurityPage() {
 
   return (
     <SettingScaffold appBar={<YAppBar title={tr('account_security')} backgroundColor={YColors.white} />}>
-      <div style={{ background: YColors.white, marginTop: h(12), padding: `0 ${w(12)}px` }}>
+      <div style={{ background: YColors.white, marginTop: dh(12), padding: `0 ${dw(12)}` }}>
         <ProfileListItem title={tr('change_withdraw_password')} showArrow showDivider onTap={() => controller.onTapChangeWithdrawPassword(context)} />
         <ProfileListItem title={tr('change_phone')} value={maskText(phone)} showArrow showDivider onTap={() => controller.onTapChangePhone(context)} />
         <ProfileListItem
@@ -51,8 +51,8 @@ export function AccountSecurityPage() {
         />
         <ProfileListItem title={tr('change_login_password')} showArrow onTap={() => controller.onTapChangeLoginPassword(context)} />
       </div>
-      <div style={{ height: h(24) }} />
-      <div style={{ background: YColors.white, padding: `0 ${w(12)}px` }}>
+      <div style={{ height: dh(24) }} />
+      <div style={{ background: YColors.white, padding: `0 ${dw(12)}` }}>
         <ProfileListItem
           title={DELETE_ACCOUNT_TITLE}
           showArrow

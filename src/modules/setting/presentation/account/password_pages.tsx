@@ -3,7 +3,7 @@ import { useRef } from 'react'
 import { useRouteArgs } from '../../../../app/router'
 import { ChangePasswordRoute, PhoneVerifyRoute } from '../../../../app/router/routes/settings_routes'
 import { useTr } from '../../../../common/l10n'
-import { h, w } from '../../../../common/utils/screen_util'
+import { dh, dw } from '../../../../common/style/design_units'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YButton } from '../../../../common/widgets/y_button'
@@ -27,7 +27,7 @@ const SHORT_GAP = 42
 const LONG_GAP = 29
 
 function ConfirmButton({ title, onTap }: { readonly title: string; readonly onTap: () => void }) {
-  return <YButton title={title} width={351} height={45} radius={25} fontSize={15} onTap={onTap} style={{ margin: `${h(66)}px auto 0` }} />
+  return <YButton title={title} width={351} height={45} radius={25} fontSize={15} onTap={onTap} style={{ margin: `${dh(66)} auto 0` }} />
 }
 
 /** Changes the login password with the old one, or sets a first one. */
@@ -44,10 +44,10 @@ export function SetPasswordPage() {
 
   return (
     <SettingScaffold appBar={<YAppBar title={tr('set_password')} backgroundColor={YColors.white} />} onTapOutside={blurFocusedField}>
-      <div style={{ background: YColors.white, marginTop: h(12) }}>
+      <div style={{ background: YColors.white, marginTop: dh(12) }}>
         {user.kind === 'data' ? (
-          <div style={{ padding: `0 ${w(12)}px` }}>
-            <div style={{ height: h(52), display: 'flex', alignItems: 'center', gap: w(28) }}>
+          <div style={{ padding: `0 ${dw(12)}` }}>
+            <div style={{ height: dh(52), display: 'flex', alignItems: 'center', gap: dw(28) }}>
               <YText text={tr('username')} fontSize={14} color={YColors.dark} />
               <YText text={maskText(user.value?.userinfo?.mobile)} fontSize={14} color={YColors.secondary} />
             </div>
@@ -66,7 +66,7 @@ export function SetPasswordPage() {
         <PasswordInputItem label={tr('confirm_password')} value={state.confirmPassword} onChanged={(text) => controller.updateConfirmPassword(text)} hintText={tr('please_enter_new_password_again')} labelSpacing={LONG_GAP} inputRef={confirmField} textInputAction="done" onSubmitted={blurFocusedField} />
       </div>
       <YGestureDetector onTap={() => void context.navigator.push(PhoneVerifyRoute({ smsEventType: SmsEventType.resetPwd }))} role="link" ariaLabel={tr('forgot_old_password')}>
-        <YText text={tr('forgot_old_password')} fontSize={13} color={YColors.orange} style={{ display: 'block', margin: `${h(12)}px ${w(12)}px 0` }} />
+        <YText text={tr('forgot_old_password')} fontSize={13} color={YColors.orange} style={{ display: 'block', margin: `${dh(12)} ${dw(12)} 0` }} />
       </YGestureDetector>
       <ConfirmButton title={tr('confirm_change')} onTap={() => void controller.onTapConfirmChange(context, state.confirmPassword, state.newPassword, state.oldPassword)} />
     </SettingScaffold>
@@ -84,7 +84,7 @@ export function ChangePasswordPage() {
   const confirmField = useRef<FieldRef>(null)
   return (
     <SettingScaffold appBar={<YAppBar title={tr('set_password')} backgroundColor={YColors.white} />} onTapOutside={blurFocusedField}>
-      <div style={{ background: YColors.white, marginTop: h(12) }}>
+      <div style={{ background: YColors.white, marginTop: dh(12) }}>
         <PasswordInputItem label={tr('new_password')} value={state.newPassword} onChanged={(text) => controller.updateNewPassword(text)} hintText={tr('please_enter_new_password')} labelSpacing={SHORT_GAP} onSubmitted={() => confirmField.current?.focus()} />
         <PasswordInputItem label={tr('confirm_password')} value={state.confirmPassword} onChanged={(text) => controller.updateConfirmPassword(text)} hintText={tr('please_enter_new_password_again')} labelSpacing={LONG_GAP} inputRef={confirmField} textInputAction="done" onSubmitted={blurFocusedField} />
       </div>

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react'
 import { useRouteArgs } from '../../../../app/router'
 import { ChangePhoneInputNewRoute, PhoneVerifyRoute } from '../../../../app/router/routes/settings_routes'
 import { useTr } from '../../../../common/l10n'
+import { dh, dw } from '../../../../common/style/design_units'
 import { ChatRouteUtil } from '../../../../common/utils/chat_route_util'
-import { h, w } from '../../../../common/utils/screen_util'
 import { PhoneInput } from '../../../../common/widgets/phone_input'
 import { PhoneRegionPicker } from '../../../../common/widgets/phone_region_picker'
 import { VerificationCodeInputWithButton } from '../../../../common/widgets/verification_code_input_with_button'
@@ -28,11 +28,11 @@ import { useSettingPageContext } from '../setting_page_context'
 type FieldRef = HTMLInputElement & HTMLTextAreaElement
 
 function Label({ text }: { readonly text: string }) {
-  return <YText text={text} fontSize={14} fontWeight={600} color={YColors.dark} style={{ display: 'block', alignSelf: 'stretch', margin: `${h(20)}px 0 ${h(10)}px` }} />
+  return <YText text={text} fontSize={14} fontWeight={600} color={YColors.dark} style={{ display: 'block', alignSelf: 'stretch', margin: `${dh(20)} 0 ${dh(10)}` }} />
 }
 
 function PageButton({ title, onTap, top = 30 }: { readonly title: string; readonly onTap: () => void; readonly top?: number }) {
-  return <YButton title={title} width={351} height={45} radius={25} fontSize={15} onTap={onTap} style={{ margin: `${h(top)}px auto 0` }} />
+  return <YButton title={title} width={351} height={45} radius={25} fontSize={15} onTap={onTap} style={{ margin: `${dh(top)} auto 0` }} />
 }
 
 function useFocusTarget(controller: { setCodeFocus(focus: () => void): void }) {
@@ -54,16 +54,16 @@ export function PhoneVerifyPage() {
     <div style={{ position: 'absolute', inset: 0 }}>
       {kind === SmsEventType.changeMobile ? <YCommonPageBgView /> : null}
       <SettingScaffold appBar={<YAppBar title={tr('phone_verification')} backgroundColor="transparent" />} onTapOutside={blurFocusedField} transparent>
-        <div style={{ width: w(351), margin: '0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ height: h(30) }} />
+        <div style={{ width: dw(351), margin: '0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ height: dh(30) }} />
           <YAssetImage path={assetsImagesMyPhoneMiddleIconWebp} width={84} height={84} alt="" />
-          <YText text={tr('phone_verification_desc')} fontSize={13} color={YColors.secondary} style={{ marginTop: h(14) }} />
-          <YText text={maskText(state.phone)} fontSize={21} fontWeight={900} fontFamily="DIN" color={YColors.dark} style={{ marginTop: h(10), fontFamily: fontStack('DIN') }} />
+          <YText text={tr('phone_verification_desc')} fontSize={13} color={YColors.secondary} style={{ marginTop: dh(14) }} />
+          <YText text={maskText(state.phone)} fontSize={21} fontWeight={900} fontFamily="DIN" color={YColors.dark} style={{ marginTop: dh(10), fontFamily: fontStack('DIN') }} />
           <Label text={tr('code_label')} />
           <VerificationCodeInputWithButton value={state.code} onChanged={(text) => controller.updateOldPhoneCode(text)} countdownSeconds={state.countdownSeconds} onSend={() => void controller.onTapGetOldPhoneCode(kind)} onEditingComplete={() => void controller.onTapConfirmOldPhone(context, kind)} inputRef={codeField} />
           <PageButton title={tr('confirm')} onTap={() => void controller.onTapConfirmOldPhone(context, kind)} />
           <YGestureDetector onTap={() => ChatRouteUtil.jumpToPlatformServiceChat(context.navigator)} role="link" ariaLabel={tr('cannot_receive_code')}>
-            <YText text={tr('cannot_receive_code')} fontSize={13} color={YColors.orange} style={{ display: 'block', marginTop: h(16) }} />
+            <YText text={tr('cannot_receive_code')} fontSize={13} color={YColors.orange} style={{ display: 'block', marginTop: dh(16) }} />
           </YGestureDetector>
         </div>
       </SettingScaffold>
@@ -86,8 +86,8 @@ export function ChangePhoneInputNewPage() {
     <div style={{ position: 'absolute', inset: 0 }}>
       <YCommonPageBgView />
       <SettingScaffold appBar={<YAppBar title={args?.title ?? '修改手机号码'} backgroundColor="transparent" />} onTapOutside={blurFocusedField} transparent>
-        <div style={{ width: w(351), margin: '0 auto' }}>
-          <YText text={args?.title ?? '修改手机号'} fontSize={22} fontWeight={600} color={YColors.dark} style={{ display: 'block', marginTop: h(24) }} />
+        <div style={{ width: dw(351), margin: '0 auto' }}>
+          <YText text={args?.title ?? '修改手机号'} fontSize={22} fontWeight={600} color={YColors.dark} style={{ display: 'block', marginTop: dh(24) }} />
           <Label text={tr('phone_label')} />
           <PhoneInput
             countryCodeDisplay={region.display}
@@ -99,7 +99,7 @@ export function ChangePhoneInputNewPage() {
           />
           <Label text={tr('code_label')} />
           <VerificationCodeInputWithButton value={state.newPhoneCode} onChanged={(text) => controller.updateNewPhoneCode(text)} countdownSeconds={state.countdownSeconds} onSend={() => void controller.onTapGetNewPhoneCode()} onEditingComplete={confirm} inputRef={codeField} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: h(16) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dw(6), marginTop: dh(16) }}>
             <YCheckbox selected={state.agreedProtocol} onTap={() => controller.updateAgreedProtocol(!state.agreedProtocol)} ariaLabel={tr('read_and_acknowledge')} />
             <YText text={tr('read_and_acknowledge')} fontSize={12} color={YColors.dark} />
             <YGestureDetector onTap={() => controller.openAgreement(context, 'privacy')} role="link" ariaLabel={tr('privacy_policy')}>

@@ -1,6 +1,6 @@
 import { useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
-import { h, r, sp, w } from '../../../../common/utils/screen_util'
+import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -50,11 +50,11 @@ export function AddAddressPage() {
         onRecognize={() => void controller.handlePasteAndRecognize()}
         hintText=""
       />
-      <div style={{ width: w(351), margin: `${h(16)}px auto 0`, display: 'flex', alignItems: 'center', gap: w(6) }}>
-        <span style={{ width: w(18), height: w(18), borderRadius: r(9), background: YColors.dark, color: YColors.white, fontSize: sp(10), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>收</span>
+      <div style={{ width: dw(351), margin: `${dh(16)} auto 0`, display: 'flex', alignItems: 'center', gap: dw(6) }}>
+        <span style={{ width: dw(18), height: dw(18), borderRadius: dr(9), background: YColors.dark, color: YColors.white, fontSize: dsp(10), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>收</span>
         <YText text="收货人信息" fontSize={14} fontWeight={600} color={YColors.dark} />
         <div style={{ flex: 1 }} />
-        <YGestureDetector onTap={() => controller.clearAllInputs()} role="button" ariaLabel="清除" style={{ display: 'flex', alignItems: 'center', gap: w(3) }}>
+        <YGestureDetector onTap={() => controller.clearAllInputs()} role="button" ariaLabel="清除" style={{ display: 'flex', alignItems: 'center', gap: dw(3) }}>
           <YAssetImage path={assetsImagesMyAddressClearWebp} width={14} height={14} />
           <YText text="清除" fontSize={12} color={YColors.secondary} />
         </YGestureDetector>
@@ -81,7 +81,7 @@ export function AddAddressPage() {
         labelGap={LONG_LABEL_GAP}
       />
       <AddressInputItem label={tr('detail_address')} value={state.detailAddress} onChanged={(detailAddress) => controller.update({ detailAddress })} maxLines={3} maxLength={100} labelGap={LONG_LABEL_GAP} />
-      <div style={{ width: w(351), margin: `${h(14)}px auto ${h(24)}px`, display: 'flex', alignItems: 'center', gap: w(6) }}>
+      <div style={{ width: dw(351), margin: `${dh(14)} auto ${dh(24)}`, display: 'flex', alignItems: 'center', gap: dw(6) }}>
         <YCheckbox selected={state.isDefault} onTap={() => controller.toggleDefault()} ariaLabel={tr('set_as_default')} />
         <YText text={tr('set_as_default')} fontSize={13} color={YColors.body} />
       </div>

@@ -56,6 +56,16 @@ describe('select address page', () => {
     expect(screen.getByRole('checkbox', { name: '选择 林守宫' })).toHaveAttribute('aria-checked', 'true')
   })
 
+  it('a burst of taps on confirm hands the entry over once', async () => {
+    const changed: (string | null)[] = []
+    let finish: (value: boolean) => void = () => undefined
+    mount({ currentAddressId: '1', onConfirmAddress: (entry) => (changed.push(entry.id), new Promise<boolean>((resolve) => (finish = resolve))) })
+    fireEvent.click(await screen.findByRole('checkbox', { name: '选择 林守宫' }))
+    for (let i = 0; i < 3; i += 1) fireEvent.click(confirm())
+    await act(async () => finish(true))
+    expect(changed).toEqual(['2'])
+  })
+
   it('deleting the ticked entry disables the confirm button again', async () => {
     const { book } = mount({})
     fireEvent.click(await screen.findByRole('checkbox', { name: '选择 王五' }))

@@ -1,10 +1,11 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 
 import type { PageProps, SelectAddressRouteArgs } from '../../../../app/router'
 import { AddAddressRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
+import { dh, dr, dw } from '../../../../common/style/design_units'
 import { LoadingUtil } from '../../../../common/utils/loading_util'
-import { h, r, safeTopHeight, w } from '../../../../common/utils/screen_util'
+import { safeTopHeight } from '../../../../common/utils/screen_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YButton } from '../../../../common/widgets/y_button'
@@ -12,7 +13,7 @@ import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loa
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
-import { useContainer, useNotifier, useWatch } from '../../../../core/state'
+import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { addressControllerProvider } from '../../provider/address/address_controller'
 import { selectAddressView, selectedEntry } from '../../provider/address/select_address'
 import { AddressHeadline, AddressItem } from '../../widgets/address/address_item'
@@ -24,7 +25,7 @@ export const CHANGE_DONE_TEXT = '修改成功'
 
 function Heading({ text }: { readonly text: string }) {
   return (
-    <div style={{ width: w(351), margin: `${h(14)}px auto 0` }}>
+    <div style={{ width: dw(351), margin: `${dh(14)} auto 0` }}>
       <YText text={text} fontSize={14} fontWeight={600} color={YColors.dark} />
     </div>
   )
@@ -33,9 +34,9 @@ function Heading({ text }: { readonly text: string }) {
 function TopBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
   useScreenSize()
   return (
-    <header style={{ paddingTop: safeTopHeight(), height: h(44), display: 'flex', alignItems: 'center', gap: w(10), paddingLeft: w(12) }}>
+    <header style={{ paddingTop: safeTopHeight(), height: dh(44), display: 'flex', alignItems: 'center', gap: dw(10), paddingLeft: dw(12) }}>
       <YGestureDetector onTap={onBack} role="button" ariaLabel="返回">
-        <div style={{ padding: `${h(3)}px ${w(6)}px`, borderRadius: r(4), background: YColors.dark }}>
+        <div style={{ padding: `${dh(3)} ${dw(6)}`, borderRadius: dr(4), background: YColors.dark }}>
           <YText text="返回" fontSize={12} color={YColors.white} />
         </div>
       </YGestureDetector>
@@ -54,22 +55,27 @@ export function SelectAddressPage({ args }: PageProps<SelectAddressRouteArgs | u
   const [selectedId, setSelectedId] = useState<string | null>(null)
   const options = args ?? {}
 
-  const handleConfirm = async () => {
-    const current = container.read(addressControllerProvider)
-    const entry = selectedEntry(current.kind === 'data' ? current.value : null, selectedId)
-    if (!entry) return
-    if (!options.onConfirmAddress) {
-      navigator.pop(entry)
-      return
-    }
-    LoadingUtil.show()
-    // a failing change counts as refused: the page stays open with the entry still ticked
-    const changed = await options
-      .onConfirmAddress(entry)
-      .catch(() => false)
-      .finally(() => LoadingUtil.dismiss())
-    if (changed) ToastUtil.show(CHANGE_DONE_TEXT)
-  }
+  // one hand-over per burst of taps; a picked entry leaves the page once
+  const [confirmFlight] = useState(() => new SingleFlight())
+  const hasLeft = useRef(false)
+  const handleConfirm = () =>
+    confirmFlight.run(async () => {
+      const current = container.read(addressControllerProvider)
+      const entry = selectedEntry(current.kind === 'data' ? current.value : null, selectedId)
+      if (!entry || hasLeft.current) return
+      if (!options.onConfirmAddress) {
+        hasLeft.current = true
+        navigator.pop(entry)
+        return
+      }
+      LoadingUtil.show()
+      // a failing change counts as refused: the page stays open with the entry still ticked
+      const changed = await options
+        .onConfirmAddress(entry)
+        .catch(() => false)
+        .finally(() => LoadingUtil.dismiss())
+      if (changed) ToastUtil.show(CHANGE_DONE_TEXT)
+    })
 
   let body
   if (book.kind === 'loading') body = <YCommonPageLoading />
@@ -83,7 +89,7 @@ export function SelectAddressPage({ args }: PageProps<SelectAddressRouteArgs | u
           {view.current ? (
             <>
               <Heading text={tr('original_address')} />
-              <section aria-label={tr('original_address')} style={{ width: w(351), boxSizing: 'border-box', margin: `${h(10)}px auto 0`, padding: `${h(14)}px ${w(12)}px`, background: YColors.white, borderRadius: r(10) }}>
+              <section aria-label={tr('original_address')} style={{ width: dw(351), boxSizing: 'border-box', margin: `${dh(10)} auto 0`, padding: `${dh(14)} ${dw(12)}`, background: YColors.white, borderRadius: dr(10) }}>
                 <AddressHeadline name={view.current.name} mobile={view.current.mobile} line={view.current.line} />
               </section>
             </>
@@ -119,9 +125,9 @@ export function SelectAddressPage({ args }: PageProps<SelectAddressRouteArgs | u
     <SettingScaffold
       appBar={<TopBar title={tr('shipping_address')} onBack={() => navigator.maybePop()} />}
       bottom={
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(12)}px` }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${dw(12)}` }}>
           <YGestureDetector onTap={() => void navigator.push(AddAddressRoute())} role="button" ariaLabel={tr('add_address')}>
-            <div style={{ padding: `${h(12)}px ${w(20)}px`, borderRadius: r(22), background: SettingColors.pill, marginBottom: h(10) }}>
+            <div style={{ padding: `${dh(12)} ${dw(20)}`, borderRadius: dr(22), background: SettingColors.pill, marginBottom: dh(10) }}>
               <YText text={tr('add_address')} fontSize={15} color={YColors.dark} />
             </div>
           </YGestureDetector>

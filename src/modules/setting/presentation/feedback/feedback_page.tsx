@@ -1,6 +1,6 @@
 import { FeedbackRecordRoute, GalleryRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
-import { h, r, w } from '../../../../common/utils/screen_util'
+import { dh, dr, dw } from '../../../../common/style/design_units'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YColors } from '../../../../common/widgets/y_style'
@@ -16,7 +16,7 @@ import { SettingScaffold } from '../../widgets/setting_scaffold'
 const TILE = 72
 const CONTACT_MAX_LENGTH = 11
 
-const card = { width: w(351), boxSizing: 'border-box', margin: `${h(12)}px auto 0`, padding: `${h(12)}px ${w(12)}px`, background: YColors.white, borderRadius: r(10) } as const
+const card = { width: dw(351), boxSizing: 'border-box', margin: `${dh(12)} auto 0`, padding: `${dh(12)} ${dw(12)}`, background: YColors.white, borderRadius: dr(10) } as const
 
 /** Sends the platform a problem report or suggestion with one to four photos. */
 export function FeedbackPage() {
@@ -41,16 +41,16 @@ export function FeedbackPage() {
       onTapOutside={blurFocusedField}
       bottom={<YButton title={tr('submit_feedback')} onTap={() => void handleSubmit()} style={{ margin: '0 auto' }} />}
     >
-      <div role="radiogroup" aria-label="问题类型" style={{ ...card, display: 'flex', flexWrap: 'wrap', gap: w(5) }}>
+      <div role="radiogroup" aria-label="问题类型" style={{ ...card, display: 'flex', flexWrap: 'wrap', gap: dw(5) }}>
         {controller.problemTypes.map((type) => (
           <ProblemTypeItem key={type.value} textKey={type.textKey} icon={type.icon} isSelected={state.selectedProblemType === type.value} onTap={() => controller.selectProblemType(type.value)} />
         ))}
       </div>
       <section style={card}>
         <YText text={tr('feedback_content_hint')} fontSize={14} fontWeight={600} color={YColors.dark} />
-        <div style={{ marginTop: h(10), padding: `${h(10)}px ${w(10)}px`, background: YColors.placeholder, borderRadius: r(8) }}>
+        <div style={{ marginTop: dh(10), padding: `${dh(10)} ${dw(10)}`, background: YColors.placeholder, borderRadius: dr(8) }}>
           <YTextField value={state.content} onChanged={(text) => controller.updateContent(text)} hintText={tr('feedback_content_placeholder')} maxLines={3} minLines={3} keyboardType="multiline" ariaLabel="反馈内容" style={fieldStyle(14)} />
-          <div style={{ display: 'flex', gap: w(10), marginTop: h(10), flexWrap: 'wrap' }}>
+          <div style={{ display: 'flex', gap: dw(10), marginTop: dh(10), flexWrap: 'wrap' }}>
             {state.imageFiles.map((file, index) => (
               <FeedbackImageItem key={file.path} file={file} showDelete size={TILE} onDelete={() => controller.removeImage(index)} />
             ))}
@@ -58,9 +58,9 @@ export function FeedbackPage() {
           </div>
         </div>
       </section>
-      <section style={{ ...card, marginBottom: h(80) }}>
+      <section style={{ ...card, marginBottom: dh(80) }}>
         <YText text={tr('feedback_contact_label')} fontSize={14} fontWeight={600} color={YColors.dark} />
-        <div style={{ marginTop: h(10) }}>
+        <div style={{ marginTop: dh(10) }}>
           <YTextField value={state.contact} onChanged={(text) => controller.updateContact(text)} hintText={tr('feedback_contact_placeholder')} keyboardType="phone" maxLines={1} maxLength={CONTACT_MAX_LENGTH} ariaLabel="联系方式" style={fieldStyle(14)} />
         </div>
       </section>

@@ -1,5 +1,5 @@
 import { useTr } from '../../../../common/l10n'
-import { h } from '../../../../common/utils/screen_util'
+import { dh } from '../../../../common/style/design_units'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
@@ -18,7 +18,7 @@ export function FeedbackRecordPage() {
   if (records.kind === 'loading') body = <YCommonPageLoading />
   else if (records.kind === 'error')
     body = (
-      <div style={{ paddingTop: h(200), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(16) }}>
+      <div style={{ paddingTop: dh(200), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dh(16) }}>
         <CentredText text={tr('load_error')} />
         <YButton title={tr('retry')} width={200} onTap={() => void controller.refresh()} />
       </div>

@@ -4,8 +4,9 @@ import type { GalleryRouteArgs, GalleryRouteResult, PageProps } from '../../../.
 import { useNavigator, usePageEntry } from '../../../../app/router'
 import { useStatusBarIcons } from '../../../../app/system_bars'
 import { useTr } from '../../../../common/l10n'
+import { dh, dsp, dw } from '../../../../common/style/design_units'
 import { usePageContext } from '../../../../common/utils/permission'
-import { h, safeTopHeight, sp, w } from '../../../../common/utils/screen_util'
+import { safeTopHeight, w } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -88,7 +89,7 @@ function GalleryGrid({ state, limits, onCamera }: GridProps) {
       }}
       data-testid="gallery-grid"
       onScroll={(event) => setView({ top: event.currentTarget.scrollTop, height: event.currentTarget.clientHeight })}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `0 ${w(SIDE_MARGIN)}px` }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `0 ${dw(SIDE_MARGIN)}` }}
     >
       <div style={{ position: 'relative', height: rowCount * rowHeight - gap }}>{cells}</div>
     </div>
@@ -141,7 +142,7 @@ export function GalleryPage({ args }: PageProps<GalleryRouteArgs>) {
   }
 
   const hasSelectionInView = selectedAssetsOf(state).length > 0
-  const barItem = { width: w(18), height: w(18) }
+  const barItem = { width: dw(18), height: dw(18) }
   return (
     <div
       data-testid="gallery-page"
@@ -160,8 +161,8 @@ export function GalleryPage({ args }: PageProps<GalleryRouteArgs>) {
         style={{
           flexShrink: 0,
           marginTop: safeTopHeight(),
-          height: h(44),
-          padding: `0 ${w(12)}px`,
+          height: dh(44),
+          padding: `0 ${dw(12)}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
@@ -174,7 +175,7 @@ export function GalleryPage({ args }: PageProps<GalleryRouteArgs>) {
           role="button"
           aria-label="切换相册"
           onClick={handleAlbumSwitcher}
-          style={{ display: 'flex', alignItems: 'center', gap: w(4), cursor: 'pointer', color: GalleryColors.text, fontSize: sp(16), fontWeight: 600 }}
+          style={{ display: 'flex', alignItems: 'center', gap: dw(4), cursor: 'pointer', color: GalleryColors.text, fontSize: dsp(16), fontWeight: 600 }}
         >
           <span>{state.currentAlbum?.name ?? tr('gallery_recent_projects')}</span>
           <YAssetImage path={assetsImagesCommonCommonRightArrowWebp} width={12} height={12} color={GalleryColors.text} style={{ transform: 'rotate(90deg)' }} />
@@ -186,20 +187,20 @@ export function GalleryPage({ args }: PageProps<GalleryRouteArgs>) {
           <Spinner size={w(32)} stroke={3} color={GalleryColors.accent} />
         </div>
       ) : isDenied(state) ? (
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(12), padding: `0 ${w(24)}px` }}>
-          <div style={{ color: GalleryColors.hint, fontSize: sp(14), textAlign: 'center' }}>{tr('allow_gallery_permission')}</div>
-          <div role="link" onClick={() => controller.openSystemSettings()} style={{ color: GalleryColors.link, fontSize: sp(14), cursor: 'pointer' }}>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dh(12), padding: `0 ${dw(24)}` }}>
+          <div style={{ color: GalleryColors.hint, fontSize: dsp(14), textAlign: 'center' }}>{tr('allow_gallery_permission')}</div>
+          <div role="link" onClick={() => controller.openSystemSettings()} style={{ color: GalleryColors.link, fontSize: dsp(14), cursor: 'pointer' }}>
             {tr('go_open_permission')}
           </div>
         </div>
       ) : usesSystemPicker ? (
-        <div style={{ display: 'flex', gap: w(GAP), padding: `0 ${w(SIDE_MARGIN)}px` }}>
+        <div style={{ display: 'flex', gap: w(GAP), padding: `0 ${dw(SIDE_MARGIN)}` }}>
           <GalleryCameraItem onTap={() => void handleCamera()} />
           <div
             role="button"
             aria-label={tr('gallery_recent_projects')}
             onClick={() => void handleSystemPick()}
-            style={{ width: w(GALLERY_CELL_SIZE), height: w(GALLERY_CELL_SIZE), display: 'flex', alignItems: 'center', justifyContent: 'center', background: GalleryColors.tile, color: GalleryColors.text, fontSize: sp(13), cursor: 'pointer' }}
+            style={{ width: w(GALLERY_CELL_SIZE), height: w(GALLERY_CELL_SIZE), display: 'flex', alignItems: 'center', justifyContent: 'center', background: GalleryColors.tile, color: GalleryColors.text, fontSize: dsp(13), cursor: 'pointer' }}
           >
             {tr('gallery_recent_projects')}
           </div>
@@ -208,7 +209,7 @@ export function GalleryPage({ args }: PageProps<GalleryRouteArgs>) {
         <GalleryGrid state={state} limits={limits} onCamera={() => void handleCamera()} />
       )}
       {hasSelectionInView ? (
-        <div style={{ flexShrink: 0, display: 'flex', justifyContent: 'center', paddingTop: h(8) }}>
+        <div style={{ flexShrink: 0, display: 'flex', justifyContent: 'center', paddingTop: dh(8) }}>
           <YButton title={tr('confirm')} width={351} height={45} radius={25} fontSize={15} onTap={() => void handleConfirm()} />
         </div>
       ) : null}

@@ -4,8 +4,8 @@ import { ShopCertificationRoute } from '../../../../app/router/routes/settings_r
 import { ArticleRoute } from '../../../../app/router/routes/shell_routes'
 import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'
+import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { currentUserRecord } from '../../../../common/utils/identity/identity_gate_context'
-import { h, r, sp, w } from '../../../../common/utils/screen_util'
 import type { UploadFile } from '../../../../common/utils/upload/upload_file'
 import { useBaseState } from '../../../../common/widgets/base'
 import { PhoneRegionPicker } from '../../../../common/widgets/phone_region_picker'
@@ -31,16 +31,16 @@ import { useSettingPageContext } from '../setting_page_context'
 const ID_NUMBER_CHARS = allowPattern(/^[0-9xX]*$/)
 const limit = (length: number) => (next: string) => next.slice(0, length)
 
-const card = { width: w(351), boxSizing: 'border-box', margin: `${h(12)}px auto 0`, padding: `${h(12)}px ${w(12)}px`, background: YColors.white, borderRadius: r(10) } as const
-const fieldBox = { display: 'flex', alignItems: 'center', minHeight: h(44), padding: `0 ${w(12)}px`, marginTop: h(8), background: SettingColors.field, borderRadius: r(8) } as const
-const fieldText = { width: '100%', fontSize: sp(14), color: YColors.dark } as const
+const card = { width: dw(351), boxSizing: 'border-box', margin: `${dh(12)} auto 0`, padding: `${dh(12)} ${dw(12)}`, background: YColors.white, borderRadius: dr(10) } as const
+const fieldBox = { display: 'flex', alignItems: 'center', minHeight: dh(44), padding: `0 ${dw(12)}`, marginTop: dh(8), background: SettingColors.field, borderRadius: dr(8) } as const
+const fieldText = { width: '100%', fontSize: dsp(14), color: YColors.dark } as const
 
 function IdCardUploadItem({ file, url, placeholder, label, onTap }: { readonly file: UploadFile | null; readonly url: string | null; readonly placeholder: string; readonly label: string; readonly onTap?: () => void }) {
   const local = useLocalFileUrl(file)
-  const size = { width: w(158), height: w(90), borderRadius: r(10), objectFit: 'cover', display: 'block' } as const
+  const size = { width: dw(158), height: dw(90), borderRadius: dr(10), objectFit: 'cover', display: 'block' } as const
   let picture
   if (file) picture = local ? <img src={local} alt={label} style={size} /> : <div style={size} />
-  else if (url) picture = <YNetworkImage src={url} width={158} height={90} fit="cover" resize alt={label} style={{ borderRadius: r(10) }} />
+  else if (url) picture = <YNetworkImage src={url} width={158} height={90} fit="cover" resize alt={label} style={{ borderRadius: dr(10) }} />
   else picture = <YAssetImage path={placeholder} width={158} height={90} fit="cover" alt={label} />
   return onTap ? (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
@@ -54,7 +54,7 @@ function IdCardUploadItem({ file, url, placeholder, label, onTap }: { readonly f
 function InputRow({ label, children }: { readonly label: string; readonly children: ReactNode }) {
   return (
     <div style={fieldBox}>
-      <YText text={label} fontSize={14} color={YColors.secondary} style={{ flexShrink: 0, width: w(72) }} />
+      <YText text={label} fontSize={14} color={YColors.secondary} style={{ flexShrink: 0, width: dw(72) }} />
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{children}</div>
     </div>
   )
@@ -82,7 +82,7 @@ export function IdentityVerificationPage() {
 
   return (
     <SettingScaffold appBar={<YAppBar title={tr('identity_verification')} />} onTapOutside={blurFocusedField}>
-      <div style={{ padding: `${h(8)}px ${w(12)}px`, background: SettingColors.warningBackground }}>
+      <div style={{ padding: `${dh(8)} ${dw(12)}`, background: SettingColors.warningBackground }}>
         <YText text={tr('identity_verification_tip')} fontSize={12} color={SettingColors.warning} />
       </div>
       {state.isInReview ? (
@@ -113,12 +113,12 @@ export function IdentityVerificationPage() {
         <YText text={tr('phone_number')} fontSize={14} fontWeight={600} color={YColors.dark} />
         <div style={fieldBox}>
           <YGestureDetector onTap={editable ? () => void controller.onTapCountryCode((current) => PhoneRegionPicker.show(current)) : undefined} role="button" ariaLabel={`区号${region.display}`}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: dw(4) }}>
               <YText text={region.display} fontSize={14} fontWeight={700} color={YColors.dark} />
               {editable ? <YAssetImage path={assetsImagesCommonCommonDownArrowWebp} width={10} height={10} /> : null}
             </div>
           </YGestureDetector>
-          <div style={{ width: 1, height: h(16), margin: `0 ${w(10)}px`, background: YColors.secondary }} />
+          <div style={{ width: 1, height: dh(16), margin: `0 ${dw(10)}`, background: YColors.secondary }} />
           <YTextField value={state.phone} onChanged={(text) => controller.updatePhone(text)} hintText={tr('please_enter_phone')} keyboardType="phone" maxLines={1} maxLength={region.digits} inputFormatters={[digitsOnly, limit(region.digits)]} readOnly={!editable} ariaLabel={tr('phone_number')} style={fieldText} />
         </div>
         {editable ? (
@@ -126,12 +126,12 @@ export function IdentityVerificationPage() {
             <YTextField value={state.code} onChanged={(text) => controller.updateCode(text)} hintText={tr('please_enter_code')} keyboardType="number" maxLines={1} maxLength={11} inputFormatters={[digitsOnly, limit(11)]} ariaLabel="验证码" style={fieldText} />
             {state.countdownSeconds < 1 ? (
               <YGestureDetector onTap={() => void controller.sendVerificationCode()} role="button" ariaLabel={tr('get_code')}>
-                <div style={{ width: w(108), height: h(48), display: 'flex', alignItems: 'center', justifyContent: 'center', background: YColors.codeButton, borderRadius: r(8) }}>
+                <div style={{ width: dw(108), height: dh(48), display: 'flex', alignItems: 'center', justifyContent: 'center', background: YColors.codeButton, borderRadius: dr(8) }}>
                   <YText text={tr('get_code')} fontSize={13} color={YColors.dark} />
                 </div>
               </YGestureDetector>
             ) : (
-              <div style={{ width: w(108), height: h(48), display: 'flex', alignItems: 'center', justifyContent: 'center', background: YColors.placeholder, borderRadius: r(8) }}>
+              <div style={{ width: dw(108), height: dh(48), display: 'flex', alignItems: 'center', justifyContent: 'center', background: YColors.placeholder, borderRadius: dr(8) }}>
                 <YText text={`${state.countdownSeconds}${tr('seconds')}`} fontSize={13} color={YColors.secondary} />
               </div>
             )}
@@ -146,17 +146,17 @@ export function IdentityVerificationPage() {
               <YTextField value={state.bankCardNumber} onChanged={(text) => controller.updateBankCardNumber(text)} hintText={tr('please_enter_bank_card_number')} keyboardType="number" maxLines={1} maxLength={20} inputFormatters={[digitsOnly, limit(20)]} textAlign="right" ariaLabel={tr('bank_card_number')} style={fieldText} />
             </InputRow>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(6), width: w(351), margin: `${h(14)}px auto 0` }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dw(6), width: dw(351), margin: `${dh(14)} auto 0` }}>
             <YCheckbox selected={state.agreeProtocol} onTap={() => controller.toggleAgreeProtocol()} ariaLabel={tr('i_have_read_and_accepted')} />
             <YText text={tr('i_have_read_and_accepted')} fontSize={13} fontWeight={600} color={YColors.dark} />
             <YGestureDetector onTap={() => void context.navigator.push(ArticleRoute({ articleType: ArticleType.publishPetNotice }))} role="link" ariaLabel={tr('platform_publish_agreement')}>
               <YText text={tr('platform_publish_agreement')} fontSize={13} fontWeight={600} color={YColors.orange} decoration="underline" />
             </YGestureDetector>
           </div>
-          <YButton title={tr('submit_verification')} width={351} height={45} onTap={() => void controller.submitVerification(context)} style={{ margin: `${h(24)}px auto 0` }} />
+          <YButton title={tr('submit_verification')} width={351} height={45} onTap={() => void controller.submitVerification(context)} style={{ margin: `${dh(24)} auto 0` }} />
         </>
       ) : null}
-      <div style={{ height: h(40) }} />
+      <div style={{ height: dh(40) }} />
     </SettingScaffold>
   )
 }

@@ -1,5 +1,5 @@
 import { useTr } from '../../../../common/l10n'
-import { h, w } from '../../../../common/utils/screen_util'
+import { dh, dw } from '../../../../common/style/design_units'
 import { YDatePickerDialog } from '../../../../common/widgets/date_picker_dialog'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YButton } from '../../../../common/widgets/y_button'
@@ -26,7 +26,7 @@ export function ProfilePage() {
     <SettingScaffold appBar={<YAppBar title={tr('account_profile')} backgroundColor={YColors.white} />} onTapOutside={() => controller.closeNicknameFocus()}>
       {state.kind === 'loading' || state.kind === 'error' ? null : (
         <>
-          <div style={{ background: YColors.white, marginTop: h(12), padding: `0 ${w(12)}px` }}>
+          <div style={{ background: YColors.white, marginTop: dh(12), padding: `0 ${dw(12)}` }}>
             <ProfileListItem
               title={tr('avatar')}
               {...(profile?.avatar !== undefined ? { avatarUrl: profile.avatar } : {})}
@@ -49,10 +49,10 @@ export function ProfilePage() {
             />
             <ProfileListItem title={tr('birthday')} value={profile?.birthday ?? ''} height={42} onTap={() => void controller.onTapBirthday((initial, first, last) => YDatePickerDialog.show(first, initial, last, tr('birthday')))} />
           </div>
-          <div style={{ background: YColors.white, marginTop: h(12), padding: `0 ${w(12)}px` }}>
+          <div style={{ background: YColors.white, marginTop: dh(12), padding: `0 ${dw(12)}` }}>
             <ProfileListItem title={tr('uid')} value={profile?.username ?? ''} height={42} />
           </div>
-          <YButton title={tr('save')} width={351} height={45} onTap={() => void controller.onTapSave(context, nickname)} style={{ margin: `${h(40)}px auto 0` }} />
+          <YButton title={tr('save')} width={351} height={45} onTap={() => void controller.onTapSave(context, nickname)} style={{ margin: `${dh(40)} auto 0` }} />
         </>
       )}
     </SettingScaffold>

@@ -1,5 +1,5 @@
 import { useTr } from '../../../../common/l10n'
-import { h, r, w } from '../../../../common/utils/screen_util'
+import { dh, dr, dw } from '../../../../common/style/design_units'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YColors } from '../../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../../core/state'
@@ -14,7 +14,7 @@ export function GeneralSettingsPage() {
   const controller = useNotifier(generalSettingsControllerProvider)
   return (
     <SettingScaffold appBar={<YAppBar title={tr('general')} />}>
-      <div style={{ width: w(351), margin: `${h(12)}px auto 0`, padding: `0 ${w(12)}px`, boxSizing: 'border-box', background: YColors.white, borderRadius: r(10) }}>
+      <div style={{ width: dw(351), margin: `${dh(12)} auto 0`, padding: `0 ${dw(12)}`, boxSizing: 'border-box', background: YColors.white, borderRadius: dr(10) }}>
         <SwitchRow title={tr('enable_rank')} value={state.rankEnabled} height={63} onChanged={(value) => void controller.toggleRank(value)} />
       </div>
     </SettingScaffold>

@@ -1,6 +1,7 @@
 import type { LocaleKey } from '../../../../common/l10n'
 import { useTr } from '../../../../common/l10n'
-import { h, r, safeBottomHeight, w } from '../../../../common/utils/screen_util'
+import { dh, dr, dw } from '../../../../common/style/design_units'
+import { h, safeBottomHeight } from '../../../../common/utils/screen_util'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YColors } from '../../../../common/widgets/y_style'
 import { YSwitch } from '../../../../common/widgets/y_switch'
@@ -51,10 +52,10 @@ export function NotificationPage() {
   const controller = useNotifier(notificationControllerProvider)
   return (
     <SettingScaffold appBar={<YAppBar title={tr('message_notification')} />}>
-      <div style={{ width: w(351), margin: `${h(12)}px auto 0`, padding: `${h(12)}px ${w(12)}px`, boxSizing: 'border-box', background: YColors.white, borderRadius: r(10), display: 'flex', alignItems: 'center' }}>
+      <div style={{ width: dw(351), margin: `${dh(12)} auto 0`, padding: `${dh(12)} ${dw(12)}`, boxSizing: 'border-box', background: YColors.white, borderRadius: dr(10), display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1 }}>
           <YText text={tr('message_notification')} fontSize={15} fontWeight={600} color={YColors.dark} style={{ display: 'block' }} />
-          <YText text={tr('close_message_notification_desc')} fontSize={12} color={YColors.secondary} style={{ display: 'block', marginTop: h(4) }} />
+          <YText text={tr('close_message_notification_desc')} fontSize={12} color={YColors.secondary} style={{ display: 'block', marginTop: dh(4) }} />
         </div>
         <YSwitch value={state.messageNotificationEnabled} onChanged={(value) => void controller.toggleMessageNotification(value)} ariaLabel={tr('message_notification')} />
       </div>

@@ -143,6 +143,14 @@ describe('saving the form', () => {
     expect(book.entries.map((e) => e.name)).toEqual(['旧', '林小蜥'])
   })
 
+  it('a burst of taps on save saves once', async () => {
+    const { controller, book } = setUp({ picked: new CitySelectionResult('浙江省', '杭州市', '西湖区') })
+    await controller.handleSelectRegion()
+    fill(controller, '13700001111')
+    const answers = await Promise.all([controller.saveAddress(), controller.saveAddress(), controller.saveAddress()])
+    expect([answers, book.saved.length]).toEqual([[true, false, false], 1])
+  })
+
   it('builds the entry for the courier form without sending it', () => {
     const { controller, book } = setUp()
     controller.initEditAddress(new AddressModel({ id: '8', userId: 3, name: '甲', mobile: '13700001111', formattedAddress: '浙江省', address: '路', isDefault: true }))

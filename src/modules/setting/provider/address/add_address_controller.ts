@@ -6,7 +6,7 @@ import { RegUtil } from '../../../../common/utils/reg_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { CityPickerWidget } from '../../../../common/widgets/city_picker_widget'
 import type { Ref } from '../../../../core/state'
-import { Notifier, notifierProvider, provider } from '../../../../core/state'
+import { Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
 import { clipboardKit } from '../../../../platform/clipboard'
 import type { ParseAddressModel } from '../../data/address/address_model'
 import { AddressModel } from '../../data/address/address_model'
@@ -115,6 +115,8 @@ export const addAddressKitsProvider = provider<AddAddressKits>(
 
 /** The add/edit address form: inputs, paste and recognise, the region and the checks before a save. */
 export class AddAddressController extends Notifier<AddAddressState> {
+  private readonly saveFlight = new SingleFlight()
+
   build(): AddAddressState {
     return AddAddressState.initial
   }
@@ -230,8 +232,16 @@ export class AddAddressController extends Notifier<AddAddressState> {
     })
   }
 
-  /** Saves the form; true once the server took it and the book was told to reload. */
+  /** Saves the form; true once the server took it and the book was told to reload. A tap while a save is on its way answers false. */
   async saveAddress(): Promise<boolean> {
+    let saved = false
+    await this.saveFlight.run(async () => {
+      saved = await this.saveOnce()
+    })
+    return saved
+  }
+
+  private async saveOnce(): Promise<boolean> {
     if (!this.isComplete()) {
       this.kits.toast(appLocaleString('please_enter_complete_address'))
       return false

@@ -1,5 +1,5 @@
 import type { Ref } from '../../../../core/state'
-import { Notifier, notifierProvider } from '../../../../core/state'
+import { GuardedToggle, Notifier, notifierProvider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
 import { generalSettingsRepositoryProvider } from '../setting_deps'
 
 export interface GeneralSettingsState {
@@ -8,7 +8,12 @@ export interface GeneralSettingsState {
 
 /** The ranking visibility switch: it moves at once and goes back when the server refuses. */
 export class GeneralSettingsController extends Notifier<GeneralSettingsState> {
+  private toggles = new GuardedToggle<'rank'>()
+
   build(ref: Ref): GeneralSettingsState {
+    const toggles = new GuardedToggle<'rank'>()
+    this.toggles = toggles
+    ref.onDispose(() => toggles.dispose())
     queueMicrotask(() => void this.loadInitialState(ref))
     return { rankEnabled: true }
   }
@@ -18,11 +23,17 @@ export class GeneralSettingsController extends Notifier<GeneralSettingsState> {
     if (ref.mounted) this.state = { rankEnabled: isOpen }
   }
 
+  /** A flip while a change is on its way is ignored: its answer would decide over the newer one. */
   async toggleRank(value: boolean): Promise<void> {
     const kept = this.state
-    this.state = { rankEnabled: value }
-    const isSaved = await this.ref.read(generalSettingsRepositoryProvider).changeRankingPrivacy(value)
-    if (!isSaved && this.mounted) this.state = kept
+    const repository = this.ref.read(generalSettingsRepositoryProvider)
+    await this.toggles.run('rank', {
+      apply: () => (this.state = { rankEnabled: value }),
+      request: async () => ((await repository.changeRankingPrivacy(value)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      rollback: () => {
+        if (this.mounted) this.state = kept
+      },
+    })
   }
 }
 

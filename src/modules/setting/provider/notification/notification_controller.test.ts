@@ -71,6 +71,33 @@ describe('changing a switch', () => {
     expect([state().messageNotificationEnabled, state().onSaleEnabled]).toEqual([true, false])
   })
 
+  it.each([
+    ['toggleOnSale', 'onSaleEnabled'],
+    ['toggleOfferSuccess', 'offerSuccessEnabled'],
+    ['toggleAuctionCountdown', 'auctionCountdownEnabled'],
+    ['toggleStoreNewArrival', 'storeNewArrivalEnabled'],
+    ['toggleAuctionEnd', 'auctionEndEnabled'],
+    ['toggleOfferStatus', 'offerStatusEnabled'],
+    ['toggleAuctionSuccess', 'auctionSuccessEnabled'],
+    ['toggleAuctionFailed', 'auctionFailedEnabled'],
+    ['toggleNewLottery', 'newLotteryEnabled'],
+    ['toggleLotteryResult', 'lotteryResultEnabled'],
+    ['toggleFeedingReminder', 'feedingReminderEnabled'],
+    ['togglePreBirthReminder', 'preBirthReminderEnabled'],
+    ['toggleHatchingReminder', 'hatchingReminderEnabled'],
+  ] as const)('%s turns on only %s and saves', async (method, field) => {
+    const { controller, saves } = setUp({})
+    await flush()
+    await controller[method](true)
+    expect(Object.entries(saves[0] ?? {}).filter(([, on]) => on)).toEqual([[field, true]])
+  })
+
+  it('the model writes back the keys it read, each flag as 1 or 0', () => {
+    const json = NotificationModel.fromJson({ id: '7', user_id: 10001, createtime: 1700000000, on_sale: '1', feeding_notice: true }).toJson()
+    expect(json).toMatchObject({ id: 7, user_id: 10001, createtime: '1700000000', on_sale: 1, feeding_notice: 0, shell_out_notice: 0 })
+    expect(Object.keys(json)).toHaveLength(17)
+  })
+
   it('waits for the server flags before it saves, so untouched flags are not sent as off', async () => {
     const { controller, saves } = setUp({ offer_success: 1, due_notice: 1 })
     // the tap comes before the read has answered

@@ -63,6 +63,21 @@ export class NotificationController extends Notifier<NotificationState> {
     return this.change({ [field]: value })
   }
 
+  // one per row, as the page names them; each sets its own flag and saves
+  toggleOnSale = (value: boolean): Promise<void> => this.toggle('onSaleEnabled', value)
+  toggleOfferSuccess = (value: boolean): Promise<void> => this.toggle('offerSuccessEnabled', value)
+  toggleAuctionCountdown = (value: boolean): Promise<void> => this.toggle('auctionCountdownEnabled', value)
+  toggleStoreNewArrival = (value: boolean): Promise<void> => this.toggle('storeNewArrivalEnabled', value)
+  toggleAuctionEnd = (value: boolean): Promise<void> => this.toggle('auctionEndEnabled', value)
+  toggleOfferStatus = (value: boolean): Promise<void> => this.toggle('offerStatusEnabled', value)
+  toggleAuctionSuccess = (value: boolean): Promise<void> => this.toggle('auctionSuccessEnabled', value)
+  toggleAuctionFailed = (value: boolean): Promise<void> => this.toggle('auctionFailedEnabled', value)
+  toggleNewLottery = (value: boolean): Promise<void> => this.toggle('newLotteryEnabled', value)
+  toggleLotteryResult = (value: boolean): Promise<void> => this.toggle('lotteryResultEnabled', value)
+  toggleFeedingReminder = (value: boolean): Promise<void> => this.toggle('feedingReminderEnabled', value)
+  togglePreBirthReminder = (value: boolean): Promise<void> => this.toggle('preBirthReminderEnabled', value)
+  toggleHatchingReminder = (value: boolean): Promise<void> => this.toggle('hatchingReminderEnabled', value)
+
   private async change(changes: Partial<NotificationState>): Promise<void> {
     // one save at a time (the overlay covers the page meanwhile); a read still missing is made first
     if (this.isSaving) return

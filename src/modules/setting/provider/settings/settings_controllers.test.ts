@@ -73,6 +73,26 @@ describe('the ranking switch', () => {
     await toggling
     expect(value()).toBe(false)
   })
+
+  // a quick off-on while the first change was on its way sent two, and the first one's refusal undid the second
+  it('a flip while a change is on its way is ignored', async () => {
+    const sent: boolean[] = []
+    let answer: (ok: boolean) => void = () => undefined
+    kit = accountTestKit([
+      generalSettingsRepositoryProvider.overrideWithValue({
+        getRankingStatus: async () => true,
+        changeRankingPrivacy: (value: boolean) => (sent.push(value), new Promise<boolean>((resolve) => (answer = resolve))),
+      } as never),
+    ])
+    kit.container.listen(generalSettingsControllerProvider, () => undefined)
+    const controller = kit.container.read(generalSettingsControllerProvider.notifier)
+    await flush()
+    const off = controller.toggleRank(false)
+    void controller.toggleRank(true)
+    answer(true)
+    await off
+    expect([sent, kit.container.read(generalSettingsControllerProvider).rankEnabled]).toEqual([[false], false])
+  })
 })
 
 describe('account security', () => {

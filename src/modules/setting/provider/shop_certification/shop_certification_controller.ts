@@ -4,7 +4,7 @@ import type { UploadFile } from '../../../../common/utils/upload/upload_file'
 import { UrlUtil } from '../../../../common/utils/url_util'
 import { logger } from '../../../../core/log/logger'
 import { ApiConfig } from '../../../../core/network/api_config'
-import { Notifier, notifierProvider } from '../../../../core/state'
+import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
 import type { PersonalAuthInfo } from '../../data/shop_certification/shop_certification_models'
 import { ENTERPRISE_TYPES, enterpriseTypeIndexOf, ShopCertVerifyUi, verifyUiOf } from '../../data/shop_certification/shop_certification_models'
 import { fileOfPickedItem } from '../feedback/picked_media'
@@ -54,6 +54,8 @@ export const hasLegalAuth = (state: ShopCertificationState): boolean => state.le
 
 /** Shop certification: the enterprise type, the licence and the optional authorisation, and their review. */
 export class ShopCertificationController extends Notifier<ShopCertificationState> {
+  private readonly submitFlight = new SingleFlight()
+
   build(): ShopCertificationState {
     return INITIAL_SHOP_CERTIFICATION
   }
@@ -136,7 +138,12 @@ export class ShopCertificationController extends Notifier<ShopCertificationState
     return uploaded?.url ? uploaded.url : null
   }
 
+  /** Sends the certification; a tap while one is on its way (its uploads, the request, the reload) sends nothing. */
   async submit(): Promise<void> {
+    await this.submitFlight.run(() => this.submitOnce())
+  }
+
+  private async submitOnce(): Promise<void> {
     const state = this.state
     if (state.submitting || isLocked(state)) return
     const ui = this.ref.read(settingUiProvider)

@@ -1,5 +1,6 @@
 import { useTr } from '../../../../common/l10n'
-import { h, r, w } from '../../../../common/utils/screen_util'
+import { dh, dr, dw } from '../../../../common/style/design_units'
+import { h } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -36,19 +37,19 @@ export function AddressInputItem({ label, text, value, onChanged, readOnly = fal
     <YGestureDetector onTap={onTap}>
       <div
         style={{
-          width: w(351),
-          height: h(isTall ? 75 : 48),
+          width: dw(351),
+          height: dh(isTall ? 75 : 48),
           boxSizing: 'border-box',
-          margin: `${h(10)}px auto 0`,
-          padding: `${isTall ? h(14) : 0}px ${w(12)}px`,
+          margin: `${dh(10)} auto 0`,
+          padding: `${isTall ? h(14) : 0}px ${dw(12)}`,
           display: 'flex',
           alignItems: isTall ? 'flex-start' : 'center',
           background: YColors.white,
-          borderRadius: r(10),
+          borderRadius: dr(10),
         }}
       >
         <YText text={label} fontSize={14} color={YColors.dark} />
-        <div style={{ width: w(labelGap), flexShrink: 0 }} />
+        <div style={{ width: dw(labelGap), flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           {isEditable ? (
             <YTextField
@@ -84,13 +85,13 @@ export function PasteRecognizeArea({ value, onChanged, onRecognize, hintText }: 
   const tr = useTr()
   const label = value === '' ? tr('paste_and_recognize') : tr('recognize')
   return (
-    <div style={{ width: w(351), height: h(120), boxSizing: 'border-box', margin: `${h(10)}px auto 0`, padding: `${h(10)}px ${w(12)}px`, background: YColors.white, borderRadius: r(10), display: 'flex', flexDirection: 'column' }}>
+    <div style={{ width: dw(351), height: dh(120), boxSizing: 'border-box', margin: `${dh(10)} auto 0`, padding: `${dh(10)} ${dw(12)}`, background: YColors.white, borderRadius: dr(10), display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <YTextField value={value} onChanged={onChanged} hintText={hintText} maxLines={null} ariaLabel="粘贴地址" style={{ ...fieldStyle(13), height: '100%' }} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <YGestureDetector onTap={onRecognize} role="button" ariaLabel={label}>
-          <div style={{ width: w(83), height: h(26), borderRadius: r(13), background: YColors.yellow, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ width: dw(83), height: dh(26), borderRadius: dr(13), background: YColors.yellow, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <YText text={label} fontSize={12} color={YColors.dark} />
           </div>
         </YGestureDetector>

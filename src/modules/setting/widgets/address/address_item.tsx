@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 
 import { truncate } from '../../../../common/extensions/string_extension'
 import { useTr } from '../../../../common/l10n'
-import { h, r, sp, w } from '../../../../common/utils/screen_util'
+import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YDivider } from '../../../../common/widgets/y_divider'
@@ -27,7 +27,7 @@ export interface AddressItemProps {
 function Pill({ text, onTap }: { readonly text: string; readonly onTap?: () => void }) {
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={text}>
-      <div style={{ padding: `${h(3)}px ${w(10)}px`, borderRadius: r(12), background: SettingColors.pill, marginLeft: w(8) }}>
+      <div style={{ padding: `${dh(3)} ${dw(10)}`, borderRadius: dr(12), background: SettingColors.pill, marginLeft: dw(8) }}>
         <YText text={text} fontSize={12} color={YColors.body} />
       </div>
     </YGestureDetector>
@@ -39,12 +39,12 @@ export function AddressHeadline({ name, mobile, line, trailing }: { readonly nam
   const tr = useTr()
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
         <YText text={truncate(name, { len: NAME_SHOWN_CHARS })} fontSize={15} fontWeight={600} color={YColors.dark} maxLines={1} />
-        <span style={{ fontFamily: fontStack('DIN'), fontSize: sp(15), color: YColors.dark }}>{mobile}</span>
+        <span style={{ fontFamily: fontStack('DIN'), fontSize: dsp(15), color: YColors.dark }}>{mobile}</span>
         {trailing}
       </div>
-      <div style={{ marginTop: h(6) }} aria-label={tr('detail_address')}>
+      <div style={{ marginTop: dh(6) }} aria-label={tr('detail_address')}>
         <YText text={line} fontSize={13} color={YColors.body} maxLines={2} />
       </div>
     </>
@@ -55,12 +55,12 @@ export function AddressItem({ address, onSetDefault, onDelete, onEdit, isSelectM
   useScreenSize()
   const tr = useTr()
   const tag = address.isDefault ? (
-    <span style={{ fontSize: sp(10), color: SettingColors.defaultTag, border: `1px solid ${SettingColors.defaultTag}`, borderRadius: r(3), padding: `0 ${w(3)}px` }}>默认</span>
+    <span style={{ fontSize: dsp(10), color: SettingColors.defaultTag, border: `1px solid ${SettingColors.defaultTag}`, borderRadius: dr(3), padding: `0 ${dw(3)}` }}>默认</span>
   ) : null
   return (
     <article
       aria-label={address.name ?? ''}
-      style={{ width: w(351), boxSizing: 'border-box', margin: `${h(10)}px auto 0`, padding: `${h(14)}px ${w(12)}px`, background: YColors.white, borderRadius: r(10) }}
+      style={{ width: dw(351), boxSizing: 'border-box', margin: `${dh(10)} auto 0`, padding: `${dh(14)} ${dw(12)}`, background: YColors.white, borderRadius: dr(10) }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -68,12 +68,12 @@ export function AddressItem({ address, onSetDefault, onDelete, onEdit, isSelectM
         </div>
         {isSelectMode ? <YCheckbox selected={isSelected} onTap={onSelect} ariaLabel={`选择 ${address.name ?? ''}`} /> : null}
       </div>
-      <div style={{ margin: `${h(10)}px 0` }}>
+      <div style={{ margin: `${dh(10)} 0` }}>
         <YDivider width={327} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {isSelectMode ? null : (
-          <YGestureDetector onTap={onSetDefault} style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+          <YGestureDetector onTap={onSetDefault} style={{ display: 'flex', alignItems: 'center', gap: dw(6) }}>
             <YCheckbox selected={address.isDefault ?? false} ariaLabel={tr('set_as_default')} />
             <YText text={tr('set_as_default')} fontSize={12} color={YColors.body} />
           </YGestureDetector>

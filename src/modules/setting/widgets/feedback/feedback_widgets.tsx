@@ -1,7 +1,8 @@
 import type { LocaleKey } from '../../../../common/l10n'
 import { useTr } from '../../../../common/l10n'
+import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
-import { h, r, sp, w } from '../../../../common/utils/screen_util'
+import { w } from '../../../../common/utils/screen_util'
 import type { UploadFile } from '../../../../common/utils/upload/upload_file'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -17,7 +18,6 @@ import { SettingColors } from '../setting_colors'
 
 /** The most photos a record card shows. */
 export const RECORD_PHOTOS_SHOWN = 4
-
 
 export interface FeedbackImageItemProps {
   readonly file?: UploadFile
@@ -44,7 +44,7 @@ export function FeedbackImageItem({ file, url, showDelete = false, onTap, onDele
   } else {
     const label = remainingCount === undefined || remainingCount < 1 ? tr('can_select_default_count') : `${tr('can_select')}${remainingCount}${tr('count_unit')}`
     content = (
-      <div style={{ width: '100%', height: '100%', background: YColors.placeholder, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(4) }}>
+      <div style={{ width: '100%', height: '100%', background: YColors.placeholder, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dh(4) }}>
         <YAssetImage path={assetsImagesMyFeedbackChooseImageWebp} width={24} height={24} />
         <YText text={label} fontSize={10} color={YColors.secondary} />
       </div>
@@ -53,13 +53,13 @@ export function FeedbackImageItem({ file, url, showDelete = false, onTap, onDele
   return (
     <div style={{ position: 'relative', width: side, height: side, flexShrink: 0 }}>
       <YGestureDetector onTap={onTap} role={hasPhoto ? undefined : 'button'} ariaLabel={hasPhoto ? undefined : '添加图片'}>
-        <div role={hasPhoto ? 'img' : undefined} aria-label={hasPhoto ? '反馈图片' : undefined} style={{ width: side, height: side, borderRadius: r(6), overflow: 'hidden' }}>
+        <div role={hasPhoto ? 'img' : undefined} aria-label={hasPhoto ? '反馈图片' : undefined} style={{ width: side, height: side, borderRadius: dr(6), overflow: 'hidden' }}>
           {content}
         </div>
       </YGestureDetector>
       {showDelete && hasPhoto ? (
         <YGestureDetector onTap={onDelete} role="button" ariaLabel="删除图片" style={{ position: 'absolute', top: -w(6), right: -w(6) }}>
-          <div style={{ width: w(18), height: w(18), borderRadius: '50%', background: SettingColors.mask, color: YColors.white, fontSize: sp(12), lineHeight: `${w(18)}px`, textAlign: 'center' }}>×</div>
+          <div style={{ width: dw(18), height: dw(18), borderRadius: '50%', background: SettingColors.mask, color: YColors.white, fontSize: dsp(12), lineHeight: `${dw(18)}`, textAlign: 'center' }}>×</div>
         </YGestureDetector>
       ) : null}
     </div>
@@ -78,7 +78,7 @@ export function ProblemTypeItem({ textKey, icon, isSelected, onTap }: ProblemTyp
   const tr = useTr()
   return (
     <YGestureDetector onTap={onTap} role="radio" ariaChecked={isSelected} ariaLabel={tr(textKey)}>
-      <div style={{ width: w(76), height: h(70), borderRadius: r(8), background: isSelected ? SettingColors.accentTile : SettingColors.plainTile, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(6) }}>
+      <div style={{ width: dw(76), height: dh(70), borderRadius: dr(8), background: isSelected ? SettingColors.accentTile : SettingColors.plainTile, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dh(6) }}>
         <YAssetImage path={icon} width={24} height={24} />
         <YText text={tr(textKey)} fontSize={12} fontWeight={isSelected ? 600 : 400} color={YColors.dark} />
       </div>
@@ -92,27 +92,27 @@ export function FeedbackRecordItem({ record }: { readonly record: FeedbackRecord
   const photos = record.images.slice(0, RECORD_PHOTOS_SHOWN)
   const hasReply = record.receipt !== undefined && record.receipt !== ''
   return (
-    <article aria-label={record.textType ?? ''} style={{ width: w(351), boxSizing: 'border-box', margin: `${h(10)}px auto 0`, padding: `${h(14)}px ${w(12)}px`, background: YColors.white, borderRadius: r(10) }}>
+    <article aria-label={record.textType ?? ''} style={{ width: dw(351), boxSizing: 'border-box', margin: `${dh(10)} auto 0`, padding: `${dh(14)} ${dw(12)}`, background: YColors.white, borderRadius: dr(10) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <YText text={record.textType ?? ''} fontSize={14} fontWeight={600} color={YColors.dark} />
-        <span style={{ fontFamily: fontStack('DIN'), fontSize: sp(12), color: YColors.secondary }}>{DateTimeUtil.formatDateFromTimestamp(record.createtime)}</span>
+        <span style={{ fontFamily: fontStack('DIN'), fontSize: dsp(12), color: YColors.secondary }}>{DateTimeUtil.formatDateFromTimestamp(record.createtime)}</span>
       </div>
-      <div style={{ marginTop: h(8) }}>
+      <div style={{ marginTop: dh(8) }}>
         <YText text={record.content ?? ''} fontSize={13} color={YColors.body} maxLines={2} />
       </div>
       {photos.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: h(10) }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: dw(8), marginTop: dh(10) }}>
           {photos.map((src, index) => (
-            <div key={`${index}-${src}`} role="img" aria-label="反馈图片" style={{ width: w(72), height: w(72), borderRadius: r(6), overflow: 'hidden' }}>
+            <div key={`${index}-${src}`} role="img" aria-label="反馈图片" style={{ width: dw(72), height: dw(72), borderRadius: dr(6), overflow: 'hidden' }}>
               <YNetworkImage src={src} width={72} height={72} fit="cover" />
             </div>
           ))}
         </div>
       ) : null}
       {hasReply ? (
-        <section aria-label={tr('official_reply')} style={{ marginTop: h(10) }}>
+        <section aria-label={tr('official_reply')} style={{ marginTop: dh(10) }}>
           <YDivider width={327} />
-          <div style={{ marginTop: h(8) }}>
+          <div style={{ marginTop: dh(8) }}>
             <YText text={tr('official_reply')} fontSize={13} fontWeight={600} color={YColors.dark} />
           </div>
           <YText text={record.receipt ?? ''} fontSize={13} color={YColors.body} maxLines={2} />

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react'
 
+import { dh, dsp, dw } from '../../../../common/style/design_units'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
-import { h, safeTopHeight, sh, sp, w } from '../../../../common/utils/screen_util'
+import { h, safeTopHeight, sh } from '../../../../common/utils/screen_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { colors } from '../../../../core/style/tokens'
 import { assetsImagesCommonCommonSelectRightWebp } from '../../../../gen/assets'
@@ -50,16 +51,16 @@ export function GalleryAlbumItem({ album, isCurrent, onTap }: GalleryAlbumItemPr
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: w(12),
-        padding: `${h(8)}px ${w(12)}px`,
+        gap: dw(12),
+        padding: `${dh(8)} ${dw(12)}`,
         borderBottom: `0.5px solid ${GalleryColors.divider}`,
         cursor: 'pointer',
       }}
     >
-      <div style={{ width: w(56), height: w(56), flexShrink: 0, overflow: 'hidden', background: colors.white }}>
+      <div style={{ width: dw(56), height: dw(56), flexShrink: 0, overflow: 'hidden', background: colors.white }}>
         {cover.url ? <img src={cover.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
       </div>
-      <div style={{ flex: 1, minWidth: 0, color: GalleryColors.text, fontSize: sp(15) }}>
+      <div style={{ flex: 1, minWidth: 0, color: GalleryColors.text, fontSize: dsp(15) }}>
         {album.name}
         <span style={{ color: GalleryColors.hint }}>({shownCount})</span>
       </div>
@@ -88,8 +89,8 @@ export function GalleryAlbumDialog({ albums, currentAlbum, onSelect, onClose }: 
         overflowY: 'auto',
         overscrollBehavior: 'contain',
         background: GalleryColors.page,
-        borderBottomLeftRadius: w(10),
-        borderBottomRightRadius: w(10),
+        borderBottomLeftRadius: dw(10),
+        borderBottomRightRadius: dw(10),
       }}
     >
       {albums.map((album) => (

@@ -1,4 +1,4 @@
-import { w } from '../../../../common/utils/screen_util'
+import { dw } from '../../../../common/style/design_units'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { assetsImagesMyTakePhotoWebp } from '../../../../gen/assets'
 import { GALLERY_CELL_SIZE } from './gallery_image_item'
@@ -16,7 +16,7 @@ export function GalleryCameraItem({ onTap, size = GALLERY_CELL_SIZE }: GalleryCa
       role="button"
       aria-label="拍照"
       onClick={onTap}
-      style={{ width: w(size), height: w(size), overflow: 'hidden', cursor: 'pointer', background: GalleryColors.tile }}
+      style={{ width: dw(size), height: dw(size), overflow: 'hidden', cursor: 'pointer', background: GalleryColors.tile }}
     >
       <YAssetImage path={assetsImagesMyTakePhotoWebp} width={size} height={size} fit="cover" />
     </div>

@@ -1,4 +1,5 @@
-import { sp, w } from '../../../../common/utils/screen_util'
+import { dsp, dw } from '../../../../common/style/design_units'
+import { w } from '../../../../common/utils/screen_util'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { withOpacity } from '../../../../common/widgets/y_style'
 import { colors } from '../../../../core/style/tokens'
@@ -61,35 +62,35 @@ export function GalleryImageItem({ item, isSelected, selectionNumber, onTap, siz
         <div
           style={{
             position: 'absolute',
-            right: w(3),
-            bottom: w(3),
+            right: dw(3),
+            bottom: dw(3),
             display: 'flex',
             alignItems: 'center',
-            gap: w(2),
-            padding: `${w(2)}px ${w(4)}px`,
-            borderRadius: w(2),
+            gap: dw(2),
+            padding: `${dw(2)} ${dw(4)}`,
+            borderRadius: dw(2),
             background: GalleryColors.badge,
             color: colors.white,
-            fontSize: sp(10),
+            fontSize: dsp(10),
             fontWeight: 400,
             lineHeight: 1.2,
           }}
         >
-          <span aria-hidden style={{ fontSize: sp(10) }}>▶</span>
+          <span aria-hidden style={{ fontSize: dsp(10) }}>▶</span>
           <span>{formatVideoDuration(item.durationSeconds)}</span>
         </div>
       ) : null}
-      <div style={{ position: 'absolute', top: w(4), right: w(4) }}>
+      <div style={{ position: 'absolute', top: dw(4), right: dw(4) }}>
         {number !== undefined ? (
           <div
             aria-label={`第${number}个`}
             style={{
-              width: w(18),
-              height: w(18),
+              width: dw(18),
+              height: dw(18),
               borderRadius: '50%',
               background: colors.yellow,
               color: colors.dark,
-              fontSize: sp(11),
+              fontSize: dsp(11),
               fontWeight: 600,
               display: 'flex',
               alignItems: 'center',

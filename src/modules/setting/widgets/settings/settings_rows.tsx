@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react'
 
-import { h, r, sp, w } from '../../../../common/utils/screen_util'
+import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import type { UploadFile } from '../../../../common/utils/upload/upload_file'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YDivider } from '../../../../common/widgets/y_divider'
@@ -19,16 +19,16 @@ export const RIGHT_ARROW_IMAGE = assetsImagesCommonCommonRightArrowWebp
 /** A titled white card of rows. */
 export function SettingsSection({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
-    <section aria-label={title} style={{ width: w(351), margin: `${h(12)}px auto 0` }}>
-      <YText text={title} fontSize={13} color={YColors.secondary} style={{ display: 'block', margin: `0 0 ${h(8)}px ${w(4)}px` }} />
-      <div style={{ background: YColors.white, borderRadius: r(10), padding: `0 ${w(12)}px` }}>{children}</div>
+    <section aria-label={title} style={{ width: dw(351), margin: `${dh(12)} auto 0` }}>
+      <YText text={title} fontSize={13} color={YColors.secondary} style={{ display: 'block', margin: `0 0 ${dh(8)} ${dw(4)}` }} />
+      <div style={{ background: YColors.white, borderRadius: dr(10), padding: `0 ${dw(12)}` }}>{children}</div>
     </section>
   )
 }
 
 function Row({ children, onTap, height, hasDivider, label, dividerWidth = 327 }: { readonly children: ReactNode; readonly onTap?: () => void; readonly height: number; readonly hasDivider: boolean; readonly label?: string; readonly dividerWidth?: number }) {
   const body = (
-    <div style={{ height: h(height), display: 'flex', alignItems: 'center', gap: w(8) }}>{children}</div>
+    <div style={{ height: dh(height), display: 'flex', alignItems: 'center', gap: dw(8) }}>{children}</div>
   )
   return (
     <div>
@@ -87,7 +87,7 @@ export interface ProfileListItemProps {
 function Avatar({ url, file }: { readonly url: string; readonly file: UploadFile | undefined }) {
   const local = useLocalFileUrl(file)
   const size = 60
-  const style = { width: w(size), height: w(size), borderRadius: '50%', objectFit: 'cover', display: 'block' } as const
+  const style = { width: dw(size), height: dw(size), borderRadius: '50%', objectFit: 'cover', display: 'block' } as const
   return local ? <img src={local} alt="头像" style={style} /> : <YNetworkImage src={url} width={size} height={size} fit="cover" resize alt="头像" style={{ borderRadius: '50%' }} />
 }
 
@@ -98,8 +98,8 @@ export function ProfileListItem({ title, value, valueColor, avatarUrl, avatarFil
   else if (trailing !== undefined) right = trailing
   else if (field)
     right = (
-      <div style={{ width: w(200) }}>
-        <YTextField value={field.value} onChanged={field.onChanged} maxLength={field.maxLength} maxLines={1} textAlign="right" ariaLabel={title} inputRef={field.inputRef} style={{ width: '100%', fontSize: sp(13), fontWeight: 600, color: YColors.dark }} />
+      <div style={{ width: dw(200) }}>
+        <YTextField value={field.value} onChanged={field.onChanged} maxLength={field.maxLength} maxLines={1} textAlign="right" ariaLabel={title} inputRef={field.inputRef} style={{ width: '100%', fontSize: dsp(13), fontWeight: 600, color: YColors.dark }} />
       </div>
     )
   else if (value !== undefined) right = <YText text={value} fontSize={13} color={valueColor ?? YColors.dark} />
@@ -127,10 +127,10 @@ export interface PasswordInputItemProps {
 /** A label and a one-line obscured field, with a divider under the row. */
 export function PasswordInputItem({ label, value, onChanged, hintText, enabled = true, textInputAction = 'next', onSubmitted, labelSpacing, inputRef }: PasswordInputItemProps) {
   return (
-    <div style={{ padding: `0 ${w(12)}px` }}>
-      <div style={{ height: h(52), display: 'flex', alignItems: 'center' }}>
+    <div style={{ padding: `0 ${dw(12)}` }}>
+      <div style={{ height: dh(52), display: 'flex', alignItems: 'center' }}>
         <YText text={label} fontSize={14} color={YColors.dark} />
-        <div style={{ width: w(labelSpacing), flexShrink: 0 }} />
+        <div style={{ width: dw(labelSpacing), flexShrink: 0 }} />
         <div style={{ flex: 1 }}>
           <YTextField
             value={value}
@@ -143,7 +143,7 @@ export function PasswordInputItem({ label, value, onChanged, hintText, enabled =
             onEditingComplete={onSubmitted}
             ariaLabel={label}
             inputRef={inputRef}
-            style={{ width: '100%', fontSize: sp(14), color: enabled ? YColors.dark : YColors.secondary }}
+            style={{ width: '100%', fontSize: dsp(14), color: enabled ? YColors.dark : YColors.secondary }}
           />
         </div>
       </div>

@@ -1,0 +1,195 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+
+import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { control, openPage, settledScreenshot } from './support/harness'
+
+const PAGE = '/e2e/pages/after_sale.html'
+
+// seed orders of the stand-in between the buyer (13900000000) and the shop (13800000000)
+const SHIPPED = { id: 80104, title: '苏卡达陆龟 10 厘米' }
+const PAID = { id: 80103, title: '睫角守宫 火焰 成体 母' }
+// refunds are numbered from 9001 in each run
+const FIRST_REFUND = 9001
+
+type Hooks = {
+  openLogin(): void
+  openOrderDetail(orderId: number, orderType: string): void
+  openRefundList(orderType: string): void
+}
+
+function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<void> {
+  return page.evaluate(([call, rest]) => {
+    const hooks = (window as unknown as { afterSaleTest: Record<string, (...a: unknown[]) => void> }).afterSaleTest
+    hooks[call as string]?.(...(rest as unknown[]))
+  }, [name, args] as const)
+}
+
+async function merchantMode(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userMode', JSON.stringify('shop')))
+}
+
+async function signedIn(account: { phone: string; password: string }, asMerchant = false) {
+  const opened = await openPage(PAGE, {
+    beforeGoto: async (context) => {
+      await storeConsent(context)
+      await context.grantPermissions(['camera'])
+      if (asMerchant) await merchantMode(context)
+    },
+  })
+  await opened.page.locator('[data-route="MainRoute"]').waitFor()
+  await hook(opened.page, 'openLogin')
+  await signInWithPassword(opened.page, account)
+  return opened
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
+const heading = (page: Page, name: string) => route(page, 'RefundDetailRoute').getByRole('heading', { name })
+
+async function pickPhotos(page: Page, ids: readonly string[]): Promise<void> {
+  await page.getByTestId('gallery-page').waitFor()
+  for (const id of ids) await page.getByTestId(`gallery-item-album-${id}`).tap()
+  await page.getByRole('button', { name: '确定' }).tap()
+}
+
+// the reason's dialog keeps its confirm button locked for five seconds
+async function confirmReason(page: Page, title: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title })
+  await dialog.getByRole('button', { name: /^[1-5]s$/ }).waitFor()
+  await dialog.getByRole('button', { name: '确认' }).tap({ timeout: 10_000 })
+  await dialog.waitFor({ state: 'detached' })
+}
+
+async function applyFor(page: Page, order: { id: number; title: string }, reason: string, photos: readonly string[], dialogTitle: string, shot?: string): Promise<void> {
+  await hook(page, 'openOrderDetail', order.id, 'auction')
+  await route(page, 'UnifiedOrderDetailRoute').getByRole('button', { name: '申请退款', exact: true }).tap()
+  const form = route(page, 'RefundApplyRoute')
+  await form.getByRole('radio', { name: reason }).tap()
+  await form.getByRole('button', { name: '添加图片' }).tap()
+  await pickPhotos(page, photos)
+  await expect.poll(() => form.getByRole('img', { name: '反馈图片' }).count()).toBe(photos.length)
+  if (shot) await settledScreenshot(page, shot)
+  await form.getByRole('button', { name: '确认' }).tap()
+  await confirmReason(page, dialogTitle)
+}
+
+async function openShopRefund(page: Page, title: string): Promise<Locator> {
+  await hook(page, 'openRefundList', 'auction')
+  await route(page, 'AfterSaleListRoute').getByRole('region', { name: title }).getByRole('button', { name: '查看详情' }).tap()
+  return route(page, 'RefundDetailRoute')
+}
+
+describe('refunds in the browser, buyer and shop side by side', () => {
+  beforeEach(() => control.reset())
+
+  it('a return and refund: applied with two photos, agreed, returned with a tracking number and traced, received and refunded', async () => {
+    const buyer = await signedIn(UNVERIFIED_ACCOUNT)
+    await applyFor(buyer.page, SHIPPED, '个人原因', ['p1', 'p2'], '买家责任', 'after-sale-0-apply-form')
+    await heading(buyer.page, '等待卖家处理').waitFor()
+    const [sent] = await control.apiRequests('/api/zazadira/refund/addApply')
+    expect(sent?.body).toMatchObject({ order_id: SHIPPED.id, order_type: 'auction', goods: SHIPPED.id * 10 + 1, reason: 7, money: '1530.00', type: 0 })
+    // the application sends the full address of each picture
+    expect((sent?.body.images as string[]).map((src) => src.startsWith('http'))).toEqual([true, true])
+    await settled(buyer.page)
+    await settledScreenshot(buyer.page, 'after-sale-1-buyer-applied')
+
+    const seller = await signedIn(TEST_ACCOUNT, true)
+    const shopDetail = await openShopRefund(seller.page, SHIPPED.title)
+    await shopDetail.getByRole('heading', { name: '等待卖家处理' }).waitFor()
+    await shopDetail.getByRole('region', { name: '买家凭证' }).getByRole('img').first().waitFor()
+    await settledScreenshot(seller.page, 'after-sale-2-shop-detail')
+    await shopDetail.getByRole('button', { name: '同意' }).tap()
+    await confirmReason(seller.page, '买家责任')
+    await shopDetail.getByRole('heading', { name: '等待买家退货' }).waitFor()
+
+    // the shop's answer reaches the buyer's open page over the socket
+    await heading(buyer.page, '等待买家退货').waitFor()
+    await route(buyer.page, 'RefundDetailRoute').getByRole('region', { name: '退货地址' }).waitFor()
+    await settledScreenshot(buyer.page, 'after-sale-3-buyer-return-due')
+    await route(buyer.page, 'RefundDetailRoute').getByRole('button', { name: '去退货' }).tap()
+    // the return goes through the courier pages of another issue; the stand-in takes the parcel as they will send it
+    await route(buyer.page, 'SelectExpressRoute').waitFor()
+    expect(await control.returnRefund({ refundId: FIRST_REFUND, expressNo: 'SF7700001' })).toBe(true)
+    await route(buyer.page, 'SelectExpressRoute').getByRole('button', { name: '返回' }).tap()
+    await heading(buyer.page, '等待卖家收取退货').waitFor()
+    await route(buyer.page, 'RefundDetailRoute').getByText('顺丰速运(SF7700001)').waitFor()
+    await route(buyer.page, 'RefundDetailRoute').getByRole('link', { name: '退货物流' }).tap()
+    const trace = route(buyer.page, 'ExpressTraceRoute')
+    await trace.getByRole('list', { name: '物流轨迹' }).getByRole('listitem').first().waitFor()
+    await trace.getByText('浙江省杭州市余杭区良渚街道爬宠产业园 3 号楼 101').waitFor()
+    await settledScreenshot(buyer.page, 'after-sale-4-return-trace')
+    await trace.getByRole('button', { name: '返回' }).tap()
+
+    await shopDetail.getByRole('heading', { name: '等待卖家收取退货' }).waitFor()
+    await shopDetail.getByRole('button', { name: '确认收货并退款' }).tap()
+    await confirmReason(seller.page, '买家责任')
+    await shopDetail.getByRole('heading', { name: '退款成功' }).waitFor()
+    await heading(buyer.page, '退款成功').waitFor()
+    await settledScreenshot(buyer.page, 'after-sale-5-buyer-refunded')
+
+    // the history keeps every step, newest first
+    await route(buyer.page, 'RefundDetailRoute').getByRole('link', { name: '退款历史' }).tap()
+    const history = route(buyer.page, 'RefundHistoryRoute')
+    await history.getByRole('region', { name: '退款成功' }).waitFor()
+    expect(await history.getByRole('region').count()).toBe(5)
+    await settledScreenshot(buyer.page, 'after-sale-6-history')
+    expect([...buyer.consoleErrors, ...seller.consoleErrors]).toEqual([])
+  })
+
+  it('a refusal with a reason and a photo, the platform asked to step in, and the buyer closing the request from the list', async () => {
+    const buyer = await signedIn(UNVERIFIED_ACCOUNT)
+    await applyFor(buyer.page, PAID, '卖家原因', ['p1'], '卖家责任')
+    await heading(buyer.page, '等待卖家处理').waitFor()
+
+    const seller = await signedIn(TEST_ACCOUNT, true)
+    const shopDetail = await openShopRefund(seller.page, PAID.title)
+    await shopDetail.getByRole('button', { name: '拒绝' }).tap()
+    const refuse = route(seller.page, 'AfterSaleFormRoute')
+    await refuse.getByRole('button', { name: '拒绝退款' }).tap()
+    await seller.page.getByText('请输入拒绝理由').last().waitFor()
+    await refuse.getByRole('textbox', { name: '拒绝理由' }).fill('已按描述发货，个体状态良好')
+    await refuse.getByRole('button', { name: '添加图片' }).tap()
+    await pickPhotos(seller.page, ['p3'])
+    await refuse.getByRole('img', { name: '反馈图片' }).waitFor()
+    await settledScreenshot(seller.page, 'after-sale-7-refuse-form')
+    await refuse.getByRole('button', { name: '拒绝退款' }).tap()
+    await refuse.waitFor({ state: 'detached' })
+    await shopDetail.getByRole('heading', { name: '卖家拒绝退款' }).waitFor()
+    const [refusal] = await control.apiRequests('/api/zazadira/shop/refuseRefund')
+    const params = refusal?.body.params as { refuse_content: string; refuse_images: string[] }
+    // the form sends the relative object path
+    expect(params.refuse_content).toBe('已按描述发货，个体状态良好')
+    expect(params.refuse_images.map((src) => src.startsWith('/'))).toEqual([true])
+
+    const detail = route(buyer.page, 'RefundDetailRoute')
+    await heading(buyer.page, '卖家拒绝退款').waitFor()
+    await detail.getByRole('region', { name: '拒绝理由' }).getByText('已按描述发货，个体状态良好').waitFor()
+    await settledScreenshot(buyer.page, 'after-sale-8-buyer-refused')
+    await detail.getByRole('button', { name: '客服介入' }).tap()
+    const service = route(buyer.page, 'AfterSaleFormRoute')
+    await service.getByRole('textbox', { name: '申请凭证' }).fill('收到的个体与描述不符，尾部有伤')
+    await service.getByRole('button', { name: '添加图片' }).tap()
+    await pickPhotos(buyer.page, ['p1'])
+    await service.getByRole('button', { name: '提交申请' }).tap()
+    await buyer.page.getByText('请至少上传2张图片').waitFor()
+    await service.getByRole('button', { name: '添加图片' }).tap()
+    await pickPhotos(buyer.page, ['p2'])
+    await service.getByRole('button', { name: '提交申请' }).tap()
+    await service.waitFor({ state: 'detached' })
+    await heading(buyer.page, '客服介入审核').waitFor()
+    await detail.getByRole('region', { name: '客服介入须知' }).waitFor()
+    await settledScreenshot(buyer.page, 'after-sale-9-platform')
+    await shopDetail.getByRole('region', { name: '买家申请客服介入' }).getByText('收到的个体与描述不符，尾部有伤').waitFor()
+
+    await hook(buyer.page, 'openRefundList', 'auction')
+    const card = route(buyer.page, 'AfterSaleListRoute').getByRole('region', { name: PAID.title })
+    await card.getByText('已申请平台介入，请等待平台判定').waitFor()
+    await card.getByRole('button', { name: '关闭退款' }).tap()
+    await buyer.page.getByRole('dialog').filter({ hasText: '取消后将无法再次发起退款' }).getByRole('button', { name: '确认' }).tap()
+    await buyer.page.getByText('退款已关闭').waitFor()
+    await card.getByText('您已关闭退款申请').waitFor()
+    expect(await card.getByRole('button', { name: '关闭退款' }).count()).toBe(0)
+    await settledScreenshot(buyer.page, 'after-sale-10-list-closed')
+    await shopDetail.getByRole('heading', { name: '退款关闭' }).waitFor()
+    expect([...buyer.consoleErrors, ...seller.consoleErrors]).toEqual([])
+  })
+})

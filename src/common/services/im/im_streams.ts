@@ -1,0 +1,28 @@
+// The socket's streams for code on the first screen (the home feeds, the message counters): they listen
+// without importing the socket's code, which loads on the first subscription.
+import type { ProviderContainer } from '../../../core/state'
+import { firstPaint } from '../../utils/after_first_paint'
+import type { EventStream } from './broadcast_stream'
+import { deferredStream } from './broadcast_stream'
+import type { imServiceProvider } from './im_service'
+import type { WsService } from './ws_service'
+
+interface LoadedImService {
+  readonly imServiceProvider: typeof imServiceProvider
+}
+
+let loaded: LoadedImService | null = null
+
+/** The socket owner says it has loaded (it calls this when its file runs). */
+export function noteImServiceLoaded(service: LoadedImService): void {
+  loaded = service
+}
+
+/** One of the socket service's streams, joined at once when the socket's code is in, else once it has loaded. */
+export function imStream<T>(container: Pick<ProviderContainer, 'read'>, pick: (socket: WsService) => EventStream<T>): EventStream<T> {
+  return deferredStream(
+    // the socket connects only after the first contentful paint, so waiting for it misses nothing
+    () => firstPaint().then(() => import('./im_service').then((m) => pick(container.read(m.imServiceProvider)))),
+    () => (loaded ? pick(container.read(loaded.imServiceProvider)) : null),
+  )
+}

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// a browser that reports paints: the observer's callback is handed to the test
+function reportingPaints(): { paint: () => void } {
+  let callback: ((list: { getEntriesByName: (name: string) => unknown[] }) => void) | null = null
+  class FakeObserver {
+    static supportedEntryTypes = ['paint']
+    constructor(listener: typeof callback) {
+      callback = listener
+    }
+    observe() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('PerformanceObserver', FakeObserver)
+  return { paint: () => callback?.({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) }) }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+  vi.resetModules()
+})
+
+describe('work after the first paint', () => {
+  it('waits for the first contentful paint, then runs everything queued once, and later work at once', async () => {
+    vi.useFakeTimers()
+    const browser = reportingPaints()
+    const { afterFirstPaint } = await import('./after_first_paint')
+    const ran: string[] = []
+    afterFirstPaint(() => ran.push('kits'))
+    afterFirstPaint(() => ran.push('socket'))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(ran).toEqual([])
+    browser.paint()
+    await vi.advanceTimersByTimeAsync(0)
+    afterFirstPaint(() => ran.push('later'))
+    expect(ran).toEqual(['kits', 'socket', 'later'])
+  })
+
+  it('a page that never paints content still gets its work done', async () => {
+    vi.useFakeTimers()
+    reportingPaints()
+    const { afterFirstPaint } = await import('./after_first_paint')
+    let ran = false
+    afterFirstPaint(() => (ran = true))
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(ran).toBe(true)
+  })
+
+  it('runs at once where paints are not reported', async () => {
+    vi.stubGlobal('PerformanceObserver', undefined)
+    const { afterFirstPaint } = await import('./after_first_paint')
+    let ran = false
+    afterFirstPaint(() => (ran = true))
+    expect(ran).toBe(true)
+  })
+})

@@ -1,0 +1,56 @@
+// Work that must wait until the user sees something: the first frame after mount can still be blank (a lazy page
+// on its way), and the kits, the socket and the first-run checks that start "after the first frame" then compete
+// with the first screen's own drawing. Where the browser reports paints, this waits for the first contentful one.
+const FALLBACK_MS = 4000
+
+let painted = false
+let waiting: Array<() => void> = []
+let isWatching = false
+
+function paintReported(): boolean {
+  return typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint')
+}
+
+function release(): void {
+  if (painted) return
+  painted = true
+  const runs = waiting
+  waiting = []
+  for (const run of runs) run()
+}
+
+function watch(): void {
+  if (isWatching) return
+  isWatching = true
+  if (performance.getEntriesByName('first-contentful-paint').length > 0) {
+    release()
+    return
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntriesByName('first-contentful-paint').length) return
+    observer.disconnect()
+    // after the paint's own task, so the work lands behind it
+    setTimeout(release, 0)
+  })
+  observer.observe({ type: 'paint', buffered: true })
+  // a page that never paints text or a picture still gets its work done
+  setTimeout(() => {
+    observer.disconnect()
+    release()
+  }, FALLBACK_MS)
+}
+
+/** Runs `run` once the page has shown its first contentful paint (at once where paints are not reported, or after it). */
+export function afterFirstPaint(run: () => void): void {
+  if (painted || !paintReported()) {
+    run()
+    return
+  }
+  waiting.push(run)
+  watch()
+}
+
+/** The same as a promise. */
+export function firstPaint(): Promise<void> {
+  return new Promise((resolve) => afterFirstPaint(resolve))
+}

@@ -1,0 +1,86 @@
+import { act, cleanup, render, screen } from '@testing-library/react'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { createNavigator, defineRoute, NavigatorView, RefundDetailRoute } from '../../../app/router'
+import { UserCenterModel } from '../../../common/models/user_center_model'
+import type { SystemStreamMessage } from '../../../common/services/im'
+import { BroadcastStream } from '../../../common/services/im'
+import { setScreenSize } from '../../../common/utils/screen_util'
+import { resetLogSink, setLogSink } from '../../../core/log/logger'
+import { ProviderContainer, ProviderScope } from '../../../core/state'
+import { RefundDetailModel } from '../data/refund_detail_model'
+import type { AfterSaleDataSource } from '../provider/after_sale_deps'
+import { afterSaleRepositoryProvider, afterSaleSystemStreamProvider } from '../provider/after_sale_deps'
+import type { AfterSaleViewer } from '../provider/after_sale_session'
+import { afterSaleViewerProvider } from '../provider/after_sale_session'
+import { RefundDetailPage } from './refund_detail_page'
+
+// the page itself rather than the route table's lazy chunk, so the test does not wait for a build
+const lazy = RefundDetailRoute.page
+beforeAll(() => Object.assign(RefundDetailRoute, { page: RefundDetailPage }))
+afterAll(() => Object.assign(RefundDetailRoute, { page: lazy }))
+
+const HomeRoute = defineRoute({ name: 'HomeRoute', path: '/', initial: true, page: () => <p>首页</p> })
+const REFUND = RefundDetailModel.fromJson({ id: 5, state: 0, reason: 7, shop_id: 501, shop_user_id: 10001, user_id: 10002, order_type: 'auction' })
+const OWNER = UserCenterModel.fromJson({ userinfo: { id: 10001 }, auth: { shop_id: 501, verify: '3' } })
+const OTHER_SHOP = UserCenterModel.fromJson({ userinfo: { id: 10003 }, auth: { shop_id: 797, verify: '3' } })
+const BUYER = UserCenterModel.fromJson({ userinfo: { id: 10002 } })
+
+let container: ProviderContainer
+
+async function open(viewer: AfterSaleViewer, forceSellerView: boolean) {
+  const loads: string[] = []
+  const repository = {
+    getRefundInfo: async () => {
+      loads.push('buyer')
+      return REFUND
+    },
+    getShopRefundDetail: async () => {
+      loads.push('shop')
+      return REFUND
+    },
+  } as unknown as AfterSaleDataSource
+  container = new ProviderContainer({
+    overrides: [
+      afterSaleRepositoryProvider.overrideWithValue(repository),
+      afterSaleViewerProvider.overrideWithValue(viewer),
+      afterSaleSystemStreamProvider.overrideWithValue(new BroadcastStream<SystemStreamMessage>()),
+    ],
+  })
+  const nav = createNavigator({ routes: [HomeRoute, RefundDetailRoute] })
+  nav.start()
+  render(
+    <ProviderScope container={container}>
+      <NavigatorView navigator={nav} />
+    </ProviderScope>,
+  )
+  act(() => void nav.push(RefundDetailRoute({ refundId: 5, forceSellerView })))
+  await screen.findByRole('heading', { name: '等待卖家处理' }, { timeout: 5000 })
+  return loads
+}
+
+beforeEach(() => {
+  setScreenSize({ width: 375, height: 812 })
+  setLogSink(() => undefined)
+})
+afterEach(() => {
+  cleanup()
+  container.dispose()
+  resetLogSink()
+})
+
+// the seller's buttons follow ownership of the refund's shop, never the link's flag alone
+describe('who gets the seller buttons on a refund in state 0', () => {
+  it.each([
+    { name: 'the shop owner in merchant mode', viewer: { user: OWNER, isMerchantMode: true }, force: false, loads: ['shop'], buttons: ['拒绝', '同意'] },
+    { name: 'a seller link opened by another shop', viewer: { user: OTHER_SHOP, isMerchantMode: false }, force: true, loads: ['shop'], buttons: [] },
+    { name: 'a seller link opened by the buyer', viewer: { user: BUYER, isMerchantMode: false }, force: true, loads: ['shop'], buttons: [] },
+    { name: 'the buyer in buyer mode', viewer: { user: BUYER, isMerchantMode: false }, force: false, loads: ['buyer'], buttons: ['取消售后', '修改申请'] },
+    { name: 'merchant mode without an authorised shop', viewer: { user: BUYER, isMerchantMode: true }, force: false, loads: ['buyer'], buttons: ['取消售后', '修改申请'] },
+  ])('$name', async ({ viewer, force, loads: wantLoads, buttons }) => {
+    const loads = await open(viewer, force)
+    expect(loads).toEqual(wantLoads)
+    const shown = ['拒绝', '同意', '取消售后', '修改申请'].filter((label) => screen.queryByRole('button', { name: label }) !== null)
+    expect(shown).toEqual(buttons)
+  })
+})

@@ -1,0 +1,343 @@
+import { afterEach, describe, expect, it } from 'vitest'
+
+import type { GalleryAsset } from '../../../app/router'
+import type { SystemStreamMessage } from '../../../common/services/im'
+import { BroadcastStream, OrderMessage } from '../../../common/services/im'
+import { UploadResponseModel } from '../../../common/utils/upload/upload_response_model'
+import { ApiResponse } from '../../../core/network/api_response'
+import { ProviderContainer } from '../../../core/state'
+import { AfterSaleListModel } from '../data/after_sale_list_model'
+import { RefundApplyDetailModel } from '../data/refund_apply_models'
+import { RefundDetailModel } from '../data/refund_detail_model'
+import { AfterSaleFormType, RefundReasonType } from '../data/refund_enums'
+import type { AfterSaleDataSource, AfterSaleUi } from './after_sale_deps'
+import { afterSaleRepositoryProvider, afterSaleSystemStreamProvider, afterSaleUiProvider } from './after_sale_deps'
+import { afterSaleFormControllerProvider } from './after_sale_form_controller'
+import { afterSaleListControllerProvider, afterSaleListParams } from './after_sale_list_controller'
+import { normaliseAmount, refundApplyControllerProvider } from './refund_apply_controller'
+import { refundDetailControllerProvider } from './refund_detail_controller'
+import { sellerRefundDetailControllerProvider } from './seller_refund_detail_controller'
+
+let container: ProviderContainer
+afterEach(() => container.dispose())
+
+const refund = (json: Record<string, unknown>) => RefundDetailModel.fromJson({ id: 7, state: 0, order_type: 'auction', ...json })
+const ok = new ApiResponse(1, '', true)
+
+interface Script {
+  readonly repository?: Partial<AfterSaleDataSource>
+  readonly confirmReason?: boolean | null
+  readonly confirm?: boolean
+}
+
+function setUp(script: Script = {}) {
+  const calls: string[] = []
+  const toasts: string[] = []
+  const asked: string[] = []
+  const stream = new BroadcastStream<SystemStreamMessage>()
+  const log =
+    <A extends unknown[], R>(name: string, answer: (...args: A) => R) =>
+    (...args: A): R => {
+      calls.push(`${name} ${JSON.stringify(args)}`)
+      return answer(...args)
+    }
+  const repository: AfterSaleDataSource = {
+    getRefundInfo: log('info', async () => refund({})),
+    closeRefund: log('close', async () => true),
+    getShopRefundDetail: log('shop', async () => refund({})),
+    agreeRefund: log('agree', async () => true),
+    agreeRefundWithResponse: log('agreeWith', async () => ok),
+    refuseRefundWithResponse: log('refuse', async () => ok),
+    submitServiceApplyWithResponse: log('service', async () => ok),
+    getRefundLog: async () => [],
+    getApplyDetail: log('applyDetail', async () => RefundApplyDetailModel.fromJson({ order_goods: { id: 2 }, refund_max_price: { 7: '100.00', 10: '70.00' } })),
+    submitRefundApply: log('add', async () => 57),
+    editRefund: log('edit', async () => 44),
+    getRefundList: async () => [],
+    getShopRefundList: async () => [],
+    getExpressTrace: async () => null,
+    uploadImage: log('upload', async (file) => new UploadResponseModel({ url: `/u/${file.path}`, fullurl: `https://img/u/${file.path}` })),
+    ...script.repository,
+  }
+  const ui: AfterSaleUi = {
+    toast: (message) => toasts.push(message),
+    copy: () => undefined,
+    showLoading: () => calls.push('showLoading'),
+    dismissLoading: () => calls.push('dismissLoading'),
+    confirm: async (_title, content) => {
+      asked.push(content)
+      return script.confirm ?? true
+    },
+    confirmReason: async (reason, isSeller) => {
+      asked.push(`${reason.text}:${isSeller ? 'seller' : 'buyer'}`)
+      return script.confirmReason === undefined ? true : script.confirmReason
+    },
+    nowSeconds: () => 1_700_000_000,
+  }
+  container = new ProviderContainer({
+    overrides: [afterSaleRepositoryProvider.overrideWithValue(repository), afterSaleUiProvider.overrideWithValue(ui), afterSaleSystemStreamProvider.overrideWithValue(stream)],
+  })
+  return { calls, toasts, asked, stream }
+}
+
+const asset = (path: string | null): GalleryAsset => ({ file: async () => path }) as unknown as GalleryAsset
+
+describe("the shop's agreement", () => {
+  it.each([
+    { name: 'personal: the locked buyer-responsibility dialog', reason: 7, asked: ['个人原因:seller'] },
+    { name: 'a reason outside the list counts as personal', reason: 12, asked: ['个人原因:seller'] },
+    { name: 'other: the common confirmation', reason: 9, asked: ['确认后货款将退回买家账户，请确认是否收到退货'] },
+    { name: 'partial: no dialog', reason: 10, asked: [] },
+    { name: 'no reason: no dialog', reason: undefined, asked: [] },
+  ])('$name', async ({ reason, asked: wanted }) => {
+    const { calls, toasts, asked } = setUp({ repository: { getShopRefundDetail: async () => refund(reason === undefined ? {} : { reason }) } })
+    const stop = container.listen(sellerRefundDetailControllerProvider, () => undefined)
+    const seller = container.read(sellerRefundDetailControllerProvider.notifier)
+    await seller.loadData(7)
+    await seller.agreeRefund()
+    expect(asked).toEqual(wanted)
+    expect(calls.filter((c) => c.startsWith('agree'))).toEqual(['agree [7,"auction"]'])
+    expect(toasts).toEqual(['操作成功'])
+    stop()
+  })
+
+  it.each([
+    { name: 'cancelled', answer: false },
+    { name: 'dismissed by the mask', answer: null },
+  ])('sends nothing when the dialog is $name', async ({ answer }) => {
+    const { calls } = setUp({ confirmReason: answer, repository: { getShopRefundDetail: async () => refund({ reason: 8 }) } })
+    const stop = container.listen(sellerRefundDetailControllerProvider, () => undefined)
+    const seller = container.read(sellerRefundDetailControllerProvider.notifier)
+    await seller.loadData(7)
+    await seller.agreeRefund()
+    expect(calls.filter((c) => c.startsWith('agree'))).toEqual([])
+    stop()
+  })
+
+  it('a triple tap on "确认收货并退款" agrees once', async () => {
+    const { calls } = setUp({ repository: { getShopRefundDetail: async () => refund({ state: 6, reason: 10 }) } })
+    const stop = container.listen(sellerRefundDetailControllerProvider, () => undefined)
+    const seller = container.read(sellerRefundDetailControllerProvider.notifier)
+    await seller.loadData(7)
+    await Promise.all([seller.agreeRefund(), seller.agreeRefund(), seller.agreeRefund()])
+    expect(calls.filter((c) => c.startsWith('agree'))).toHaveLength(1)
+    stop()
+  })
+
+  it('a reload that fails after an agreement keeps the refund and says so', async () => {
+    let loads = 0
+    const { toasts } = setUp({ repository: { getShopRefundDetail: async () => (++loads === 1 ? refund({ reason: 10 }) : null) } })
+    const stop = container.listen(sellerRefundDetailControllerProvider, () => undefined)
+    const seller = container.read(sellerRefundDetailControllerProvider.notifier)
+    await seller.loadData(7)
+    await seller.agreeRefund()
+    const state = container.read(sellerRefundDetailControllerProvider)
+    expect([state.data?.id, state.error, toasts]).toEqual([7, '加载失败', ['操作成功']])
+    stop()
+  })
+
+  it('counts down to the automatic agreement', async () => {
+    setUp({ repository: { getShopRefundDetail: async () => refund({ createtime: 1_700_000_000 - 3600, config: { autoagree: 1 } }) } })
+    const stop = container.listen(sellerRefundDetailControllerProvider, () => undefined)
+    await container.read(sellerRefundDetailControllerProvider.notifier).loadData(7)
+    expect(container.read(sellerRefundDetailControllerProvider).countdownText).toBe('23时0分后自动同意退款')
+    stop()
+  })
+})
+
+describe("the buyer's detail", () => {
+  it('reloads when a trade notice about its refund arrives, and only then', async () => {
+    const { calls, stream } = setUp()
+    const stop = container.listen(refundDetailControllerProvider, () => undefined)
+    await container.read(refundDetailControllerProvider.notifier).loadData(7)
+    const notice = (id: number) => OrderMessage.fromJson({ type: 'order', title: 't', content: 'c', modules: 'refund', modules_id: id })
+    stream.publish(notice(8))
+    stream.publish(notice(7))
+    await Promise.resolve()
+    expect(calls.filter((c) => c.startsWith('info'))).toEqual(['info [7]', 'info [7]'])
+    stop()
+  })
+})
+
+describe('the after-sale form', () => {
+  async function form(kind: AfterSaleFormType, script: Script = {}) {
+    const harness = setUp(script)
+    const stop = container.listen(afterSaleFormControllerProvider, () => undefined)
+    const controller = container.read(afterSaleFormControllerProvider.notifier)
+    await controller.loadData(7, kind)
+    return { ...harness, controller, stop }
+  }
+
+  it.each([
+    { name: 'spaces only count as empty', kind: AfterSaleFormType.refuse, text: '   ', images: 0, toast: '请输入拒绝理由' },
+    { name: 'the platform needs two pictures', kind: AfterSaleFormType.serviceApply, text: '货不对板', images: 1, toast: '请至少上传2张图片' },
+  ])('$name', async ({ kind, text, images, toast }) => {
+    const { controller, toasts, calls, stop } = await form(kind)
+    controller.updateContent(text)
+    await controller.addPickedItems(Array.from({ length: images }, (_, i) => asset(`p${i}.jpg`)))
+    expect(await controller.submit(kind)).toBe(false)
+    expect(toasts).toEqual([toast])
+    expect(calls.filter((c) => /^(refuse|service|agreeWith)/.test(c))).toEqual([])
+    stop()
+  })
+
+  it.each([
+    { name: 'with 6 picked a pick of 5 adds 2', before: 6, pick: 5, want: 8 },
+    { name: 'with 2 picked a pick of 9 adds 4', before: 2, pick: 9, want: 6 },
+  ])('pictures: $name', async ({ before, pick, want }) => {
+    const { controller, stop } = await form(AfterSaleFormType.refuse)
+    for (let i = 0; i < before; i += 4) await controller.addPickedItems(Array.from({ length: Math.min(4, before - i) }, (_, j) => asset(`a${i + j}.jpg`)))
+    await controller.addPickedItems([asset(null), ...Array.from({ length: pick }, (_, i) => asset(`b${i}.jpg`))])
+    expect(container.read(afterSaleFormControllerProvider).imageFiles).toHaveLength(want)
+    expect(controller.canChooseImages()).toBe(want < 8)
+    stop()
+  })
+
+  it('agrees only after the confirmation, with relative paths and a trimmed WeChat id', async () => {
+    const { controller, calls, toasts, stop } = await form(AfterSaleFormType.agree)
+    controller.updateContent(' 同意退款 ')
+    controller.updateWechat('  ')
+    await controller.addPickedItems([asset('a.jpg')])
+    expect(await controller.submit(AfterSaleFormType.agree)).toBe(true)
+    expect(calls.filter((c) => c.startsWith('agreeWith'))).toEqual(['agreeWith ["同意退款",7,"auction",["/u/a.jpg"],null]'])
+    expect(toasts).toEqual(['操作成功'])
+    stop()
+  })
+
+  it('a cancelled agreement sends nothing and leaves the form free', async () => {
+    const { controller, calls, stop } = await form(AfterSaleFormType.agree, { confirm: false })
+    controller.updateContent('同意')
+    expect(await controller.submit(AfterSaleFormType.agree)).toBe(false)
+    expect(calls.some((c) => c.startsWith('agreeWith'))).toBe(false)
+    expect(container.read(afterSaleFormControllerProvider).isSubmitting).toBe(false)
+    stop()
+  })
+
+  it('a failed upload stops before anything is sent and keeps the pictures', async () => {
+    let uploads = 0
+    const { controller, calls, toasts, stop } = await form(AfterSaleFormType.refuse, { repository: { uploadImage: async () => (++uploads === 2 ? null : new UploadResponseModel({ url: '/u/x.jpg' })) } })
+    controller.updateContent('不同意')
+    await controller.addPickedItems([asset('a.jpg'), asset('b.jpg')])
+    expect(await controller.submit(AfterSaleFormType.refuse)).toBe(false)
+    expect(toasts).toEqual(['部分图片上传失败'])
+    expect(calls.some((c) => c.startsWith('refuse'))).toBe(false)
+    expect(container.read(afterSaleFormControllerProvider).imageFiles).toHaveLength(2)
+    stop()
+  })
+
+  it('a refused request shows the server text and keeps the page', async () => {
+    const { controller, toasts, stop } = await form(AfterSaleFormType.serviceApply, { repository: { submitServiceApplyWithResponse: async () => new ApiResponse(0, '', false) } })
+    controller.updateContent('请核实')
+    await controller.addPickedItems([asset('a.jpg'), asset('b.jpg')])
+    expect(await controller.submit(AfterSaleFormType.serviceApply)).toBe(false)
+    expect(toasts).toEqual(['提交失败'])
+    stop()
+  })
+})
+
+describe('the refund application', () => {
+  async function apply(script: Script = {}, refundId?: number) {
+    const harness = setUp(script)
+    const stop = container.listen(refundApplyControllerProvider, () => undefined)
+    const controller = container.read(refundApplyControllerProvider.notifier)
+    await controller.init(2, 1, 'auction', refundId)
+    return { ...harness, controller, stop, state: () => container.read(refundApplyControllerProvider) }
+  }
+  const context = (picked: readonly GalleryAsset[] = []) => ({ pickImages: async () => picked, isShown: () => true })
+
+  it.each([
+    { text: '12.345', want: '12.34' },
+    { text: '1.2.3', want: '1.2' },
+    { text: '.5', want: '0.5' },
+  ])('the amount "$text" is kept as "$want"', ({ text, want }) => {
+    expect(normaliseAmount(text)).toBe(want)
+  })
+
+  it('starts with the partial limit and follows the chosen reason', async () => {
+    const { controller, state, stop } = await apply()
+    expect(state().refundAmount).toBe('70.00')
+    controller.selectReason(RefundReasonType.personal)
+    expect(state().refundAmount).toBe('100.00')
+    controller.selectReason(RefundReasonType.seller)
+    expect(state().refundAmount).toBe('')
+    stop()
+  })
+
+  it.each([
+    { name: 'no reason', reason: null, amount: null, toast: '请选择退款原因' },
+    { name: 'a reason without a limit', reason: RefundReasonType.other, amount: null, toast: '请输入退款金额' },
+    { name: 'a partial amount of 0', reason: RefundReasonType.partial, amount: '0', toast: '部分退款金额上限为截拍价的70%' },
+    { name: 'a partial amount above the limit', reason: RefundReasonType.partial, amount: '80', toast: '部分退款金额上限为截拍价的70%' },
+  ])('stops before the dialog for $name', async ({ reason, amount, toast }) => {
+    const { controller, toasts, asked, state, stop } = await apply()
+    if (reason) controller.selectReason(reason)
+    if (amount !== null) controller.updateRefundAmount(amount)
+    expect(await controller.confirm(context())).toEqual({ kind: 'stopped' })
+    expect([toasts, asked]).toEqual([[toast], []])
+    if (amount === '80') expect(state().refundAmount).toBe('70.00')
+    stop()
+  })
+
+  it('asks for pictures when none are picked, uploads them and sends their full addresses', async () => {
+    const { controller, calls, stop } = await apply()
+    controller.selectReason(RefundReasonType.personal)
+    expect(await controller.confirm(context([asset('a.jpg'), asset('b.jpg')]))).toEqual({ kind: 'opened', refundId: 57, isEdit: false })
+    const add = calls.find((c) => c.startsWith('add'))
+    expect(add).toContain('"images":["https://img/u/a.jpg","https://img/u/b.jpg"]')
+    expect(add).toContain('"expressType":null')
+    stop()
+  })
+
+  it('a triple tap on "确认" sends one request', async () => {
+    const { controller, calls, asked, stop } = await apply()
+    controller.selectReason(RefundReasonType.personal)
+    const outcomes = await Promise.all([1, 2, 3].map(() => controller.confirm(context([asset('a.jpg')]))))
+    expect(outcomes.map((o) => o.kind).sort()).toEqual(['opened', 'stopped', 'stopped'])
+    expect([calls.filter((c) => c.startsWith('add')).length, asked.length]).toEqual([1, 1])
+    stop()
+  })
+
+  it('a cancelled pick asks for proof and sends nothing', async () => {
+    const { controller, toasts, calls, stop } = await apply()
+    controller.selectReason(RefundReasonType.personal)
+    expect(await controller.confirm(context([]))).toEqual({ kind: 'stopped' })
+    expect(toasts).toEqual(['请上传凭证图片'])
+    expect(calls.some((c) => c.startsWith('add'))).toBe(false)
+    stop()
+  })
+
+  // an answer without an id used to open refund 0: it goes back to the order instead
+  it('an application answered without an id goes back to the order', async () => {
+    const { controller, stop } = await apply({ repository: { submitRefundApply: async () => 0 } })
+    controller.selectReason(RefundReasonType.personal)
+    expect(await controller.confirm(context([asset('a.jpg')]))).toEqual({ kind: 'back' })
+    stop()
+  })
+
+  it('an edit starts from the request and sends only the newly picked pictures', async () => {
+    const old = refund({ id: 44, reason: 10, price: '50', expressType: 1, refund_content: '尾巴有伤', images: ['https://img/old.jpg'] })
+    const { controller, state, calls, stop } = await apply({ repository: { getRefundInfo: async () => old } }, 44)
+    expect([state().selectedReason, state().refundAmount, state().selectedExpressType?.value, state().refundContent]).toEqual([RefundReasonType.partial, '50', 1, '尾巴有伤'])
+    expect(await controller.confirm(context([asset('n.jpg')]))).toEqual({ kind: 'opened', refundId: 44, isEdit: true })
+    const edit = calls.find((c) => c.startsWith('edit')) ?? ''
+    expect(edit).toContain('"images":["https://img/u/n.jpg"]')
+    expect(edit).toContain('"expressType":1')
+    stop()
+  })
+})
+
+describe('the refund list', () => {
+  it('a close shows the row closed in place; a refused one leaves it', async () => {
+    let closes = 0
+    setUp({ repository: { getRefundList: async () => [AfterSaleListModel.fromJson({ id: 3, state: '6' }), AfterSaleListModel.fromJson({ id: 4, state: 0 })], closeRefund: async () => ++closes === 1 } })
+    const provider = afterSaleListControllerProvider(afterSaleListParams('auction'))
+    const stop = container.listen(provider, () => undefined)
+    const source = container.read(provider)
+    await source.loadData()
+    const controller = container.read(provider.notifier)
+    expect(await controller.closeRefund(3)).toBe(true)
+    expect(await controller.closeRefund(4)).toBe(false)
+    expect(source.items.map((row) => row.state)).toEqual([5, 0])
+    stop()
+  })
+})

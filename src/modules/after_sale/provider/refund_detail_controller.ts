@@ -1,0 +1,90 @@
+import type { Unsubscribe } from '../../../common/services/im'
+import type { Ref } from '../../../core/state'
+import { Notifier, notifierProvider } from '../../../core/state'
+import type { RefundDetailModel } from '../data/refund_detail_model'
+import { refundCountdownText, refundDeadline } from '../data/refund_detail_model'
+import { afterSaleRepositoryProvider, afterSaleSystemStreamProvider, afterSaleUiProvider, isNoticeOfRefund } from './after_sale_deps'
+
+export const LOAD_FAILED_TEXT = '加载失败'
+
+export interface RefundDetailState {
+  readonly data: RefundDetailModel | null
+  readonly isLoading: boolean
+  readonly error: string | null
+  readonly countdownText: string
+  readonly countdownDays: number | null
+  readonly countdownHours: number | null
+  readonly countdownMinutes: number | null
+}
+
+const INITIAL: RefundDetailState = Object.freeze({ data: null, isLoading: false, error: null, countdownText: '', countdownDays: null, countdownHours: null, countdownMinutes: null })
+
+/** What the application page needs to change a refund. */
+export interface EditRefundParams {
+  readonly orderId: number
+  readonly orderType: string
+  readonly goodsId: number
+  readonly refundId: number
+}
+
+/** The four values an edit needs, or null when the refund lacks one. */
+export function getEditRefundParams(refund: RefundDetailModel): EditRefundParams | null {
+  const { order_id: orderId, order_type: orderType, id: refundId } = refund
+  const goodsId = refund.goods?.id
+  if (orderId === undefined || orderType === undefined || goodsId === undefined || refundId === undefined) return null
+  return { orderId, orderType, goodsId, refundId }
+}
+
+/** The buyer's view of one refund. */
+export class RefundDetailController extends Notifier<RefundDetailState> {
+  private subscription: Unsubscribe | null = null
+
+  build(ref: Ref): RefundDetailState {
+    // the seller's answer arrives as a trade notice: show it without waiting for a pull
+    this.subscription = ref.read(afterSaleSystemStreamProvider).subscribe((message) => {
+      const id = this.state.data?.id
+      if (isNoticeOfRefund(message, id) && id !== undefined) void this.loadData(id)
+    })
+    ref.onDispose(() => this.subscription?.())
+    return INITIAL
+  }
+
+  private patch(changes: Partial<RefundDetailState>): void {
+    if (this.mounted) this.state = { ...this.state, ...changes }
+  }
+
+  async loadData(refundId: number): Promise<void> {
+    this.patch({ isLoading: true, error: null })
+    const refund = await this.ref.read(afterSaleRepositoryProvider).getRefundInfo(refundId)
+    if (!refund) {
+      this.patch({ isLoading: false, error: LOAD_FAILED_TEXT })
+      return
+    }
+    this.patch({ data: refund, isLoading: false, error: null, ...this.countdownOf(refund) })
+  }
+
+  refresh(refundId: number): Promise<void> {
+    return this.loadData(refundId)
+  }
+
+  async closeRefund(refundId: number): Promise<boolean> {
+    const closed = await this.ref.read(afterSaleRepositoryProvider).closeRefund(refundId)
+    if (closed) await this.refresh(refundId)
+    return closed
+  }
+
+  // worked out once per load; nothing ticks it
+  private countdownOf(refund: RefundDetailModel): Partial<RefundDetailState> {
+    const deadline = refundDeadline(refund)
+    const left = deadline === null ? 0 : deadline - this.ref.read(afterSaleUiProvider).nowSeconds()
+    if (left <= 0) return { countdownText: '' }
+    return {
+      countdownText: refundCountdownText(refund.state, left),
+      countdownDays: Math.floor(left / 86_400),
+      countdownHours: Math.floor((left % 86_400) / 3600),
+      countdownMinutes: Math.floor((left % 3600) / 60),
+    }
+  }
+}
+
+export const refundDetailControllerProvider = notifierProvider(() => new RefundDetailController(), { name: 'refundDetailControllerProvider', userScoped: true })

@@ -1,0 +1,109 @@
+import type { Unsubscribe } from '../../../common/services/im'
+import type { Ref } from '../../../core/state'
+import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
+import type { RefundDetailModel } from '../data/refund_detail_model'
+import { refundCountdownText, refundDeadline } from '../data/refund_detail_model'
+import { RefundReasonType } from '../data/refund_enums'
+import { afterSaleRepositoryProvider, afterSaleSystemStreamProvider, afterSaleUiProvider, isNoticeOfRefund } from './after_sale_deps'
+import { LOAD_FAILED_TEXT } from './refund_detail_controller'
+
+export const OTHER_REASON_CONFIRM_TEXT = '确认后货款将退回买家账户，请确认是否收到退货'
+export const DONE_TEXT = '操作成功'
+export const FAILED_TEXT = '操作失败'
+
+export interface SellerRefundDetailState {
+  readonly data: RefundDetailModel | null
+  readonly isLoading: boolean
+  readonly error: string | null
+  readonly countdownText: string
+}
+
+const INITIAL: SellerRefundDetailState = Object.freeze({ data: null, isLoading: false, error: null, countdownText: '' })
+
+/** The shop's view of one refund: its load, the agreement behind the reason's confirmation, and the time left. */
+export class SellerRefundDetailController extends Notifier<SellerRefundDetailState> {
+  private timer: ReturnType<typeof setInterval> | null = null
+  private subscription: Unsubscribe | null = null
+  private readonly agreeing = new SingleFlight()
+
+  build(ref: Ref): SellerRefundDetailState {
+    this.subscription = ref.read(afterSaleSystemStreamProvider).subscribe((message) => {
+      const id = this.state.data?.id
+      if (isNoticeOfRefund(message, id) && id !== undefined) void this.loadData(id)
+    })
+    ref.onDispose(() => {
+      this.subscription?.()
+      this.stopTimer()
+    })
+    return INITIAL
+  }
+
+  private patch(changes: Partial<SellerRefundDetailState>): void {
+    if (this.mounted) this.state = { ...this.state, ...changes }
+  }
+
+  async loadData(refundId: number): Promise<void> {
+    this.patch({ isLoading: true, error: null })
+    const refund = await this.ref.read(afterSaleRepositoryProvider).getShopRefundDetail(refundId)
+    if (!refund) {
+      // a failed reload keeps the refund shown
+      this.patch({ isLoading: false, error: LOAD_FAILED_TEXT })
+      return
+    }
+    this.patch({ data: refund, isLoading: false, error: null })
+    this.restartCountdown(refund)
+  }
+
+  refresh(refundId: number): Promise<void> {
+    return this.loadData(refundId)
+  }
+
+  /** Agrees after the confirmation the refund's reason asks for; a partial refund or none asks nothing. */
+  async agreeRefund(): Promise<void> {
+    await this.agreeing.run(() => this.runAgree())
+  }
+
+  private async runAgree(): Promise<void> {
+    const refund = this.state.data
+    const id = refund?.id
+    if (!refund || id === undefined) return
+    const ui = this.ref.read(afterSaleUiProvider)
+    const reason = RefundReasonType.fromValue(refund.reason)
+    let confirmed = true
+    if (reason === RefundReasonType.personal || reason === RefundReasonType.seller) confirmed = (await ui.confirmReason(reason, true)) === true
+    else if (reason === RefundReasonType.other) confirmed = await ui.confirm('提示', OTHER_REASON_CONFIRM_TEXT)
+    if (!confirmed || !this.mounted) return
+    const agreed = await this.ref.read(afterSaleRepositoryProvider).agreeRefund(id, refund.order_type)
+    if (!agreed) {
+      ui.toast(FAILED_TEXT)
+      return
+    }
+    ui.toast(DONE_TEXT)
+    await this.loadData(id)
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer)
+    this.timer = null
+  }
+
+  private restartCountdown(refund: RefundDetailModel): void {
+    this.stopTimer()
+    const deadline = refundDeadline(refund)
+    const ui = this.ref.read(afterSaleUiProvider)
+    if (deadline === null || deadline <= ui.nowSeconds()) return
+    const tick = () => {
+      const left = deadline - ui.nowSeconds()
+      if (left <= 0) {
+        this.stopTimer()
+        this.patch({ countdownText: '' })
+        return
+      }
+      this.patch({ countdownText: refundCountdownText(refund.state, left) })
+    }
+    tick()
+    this.timer = setInterval(tick, 1000)
+  }
+}
+
+export const sellerRefundDetailControllerProvider = notifierProvider(() => new SellerRefundDetailController(), { name: 'sellerRefundDetailControllerProvider', userScoped: true })

@@ -1,0 +1,3 @@
+// this module's pages, for the route table's lazy imports: the module's index exports none, so importing it never loads a page
+export { MainPage } from './presentation/main_page'
+export { SplashPage } from './presentation/splash_page'
