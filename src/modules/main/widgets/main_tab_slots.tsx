@@ -17,7 +17,7 @@ export function HomeTabSlot() {
   )
 }
 
-const MallPage = lazy(() => import('../../mall').then((m) => ({ default: m.MallPage })))
+const MallPage = lazy(() => import('../../mall/pages').then((m) => ({ default: m.MallPage })))
 
 /** The mall tab's page. */
 export function MallTabSlot() {
