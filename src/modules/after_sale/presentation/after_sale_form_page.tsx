@@ -12,7 +12,7 @@ import { FeedbackImageItem } from '../../setting'
 import { afterSaleFormTypeOf } from '../data/refund_enums'
 import { afterSaleFormControllerProvider, FORM_TEXTS, MAX_FORM_IMAGES, MAX_FORM_TEXT, MAX_WECHAT } from '../provider/after_sale_form_controller'
 import { Card, CardTitle, RefundGoodsRow } from '../widgets/after_sale_parts'
-import { useIsMounted } from '../widgets/use_is_mounted'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
 
 const FIELD = { width: '100%', fontSize: 'calc(var(--du) * 14)', color: cssColor('dark') } as const
 

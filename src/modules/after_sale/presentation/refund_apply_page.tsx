@@ -18,7 +18,7 @@ import { RefundReasonType } from '../data/refund_enums'
 import { afterSaleUiProvider } from '../provider/after_sale_deps'
 import { MAX_APPLY_IMAGES, refundApplyControllerProvider, TOO_MANY_TEXT } from '../provider/refund_apply_controller'
 import { Card, CardTitle, Thumb } from '../widgets/after_sale_parts'
-import { useIsMounted } from '../widgets/use_is_mounted'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
 
 const log = logger('[申请退款]')
 

@@ -29,7 +29,7 @@ import {
   RefundDetailReturnExpress,
   RefundDetailStatusHeader,
 } from '../widgets/refund_detail_cards'
-import { useIsMounted } from '../widgets/use_is_mounted'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
 
 // the pull-to-refresh wraps the page's own scroll view
 const SCROLL = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const

@@ -14,7 +14,7 @@ import type { RefundLogModel } from '../data/refund_log_model'
 import { afterSaleRepositoryProvider } from '../provider/after_sale_deps'
 import { logDateAndTime } from '../provider/refund_history_texts'
 import { Thumb } from '../widgets/after_sale_parts'
-import { useIsMounted } from '../widgets/use_is_mounted'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
 
 // the pull-to-refresh wraps the page's own scroll view
 const SCROLL = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const

@@ -17,7 +17,7 @@ import type { AddressModel } from '../../setting'
 import type { OrderConfirmController, OrderConfirmState } from '../provider/order_confirm_controller'
 import { amountDue, offersCoupons, orderConfirmControllerProvider } from '../provider/order_confirm_controller'
 import { showCouponSelection } from '../widgets/coupon_selection_sheet'
-import { useIsMounted } from '../widgets/use_is_mounted'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
 
 export const RIGHT_ARROW = assetsImagesCommonCommonRightArrowWebp
 export const ADDRESS_ICON = assetsImagesOrderAddressWebp

@@ -12,7 +12,7 @@ import { useNotifier, useWatch } from '../../../core/state'
 import { assetsImagesCommonPayWay1IconWebp, assetsImagesCommonPayWay2IconWebp, assetsImagesCommonPayWayChooseWebp } from '../../../gen/assets'
 import { PaymentMethod } from '../data/cashier_models'
 import { cashierAmount, cashierControllerProvider, cashierKind } from '../provider/cashier_controller'
-import { useIsMounted } from '../widgets/use_is_mounted'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
 
 const RING = { border: `1px solid ${cssColor('border')}`, boxSizing: 'border-box' } as const
 
