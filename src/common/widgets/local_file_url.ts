@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 
-import type { UploadFile } from '../../../common/utils/upload/upload_file'
-import { fileSystem } from '../../../platform/filesystem'
+import { fileSystem } from '../../platform/filesystem'
+import type { UploadFile } from '../utils/upload/upload_file'
 
 /** The address a picked file is shown through, as the file system gives it; null until known. */
 export function useLocalFileUrl(file: UploadFile | null | undefined): string | null {
