@@ -1,8 +1,6 @@
 import { drawnExhibitionPicture } from './drawn_exhibition_pictures'
-
 // Pictures the app asks the image host for by a fixed path (guide pages, ranking art, badges,
 // frames, default logos), drawn here for the stand-in so no page shows a generic tile in their place.
-
 import { mallPicture } from './mall_pictures'
 
 const GECKO = 'M-34 8c10-15 30-18 46-11 7 3 11 9 9 14-3 6-11 5-15 2 5 5 3 11-3 11-5 0-7-5-6-9-7 4-17 4-23 0-5 5-12 3-12-2 0-3 2-5 4-5z'

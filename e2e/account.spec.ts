@@ -211,8 +211,8 @@ describe('settings and account in the browser', () => {
     await page.locator('[data-route="MainRoute"]').getByRole('button', { name: '发布' }).tap()
     await page.locator('[data-route="PublishRoute"]').waitFor({ state: 'attached' })
     expect(await page.getByText('还未实名认证，快去认证吧！').count()).toBe(0)
-    // verified now, but without a shop: publishing offers to open one first
-    await page.getByText('请先设置您的专属店铺吧！').waitFor()
+    // verified now, but without a shop: publishing offers to open one first, starting with the shop-opening agreement
+    await page.getByText('《用户开通店铺协议》').waitFor()
     await page.goto(PAGE)
     await page.locator('[data-route="MainRoute"]').waitFor()
     await hooks(page, 'holdUser')

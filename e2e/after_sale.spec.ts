@@ -106,7 +106,7 @@ describe('refunds in the browser, buyer and shop side by side', () => {
     await route(buyer.page, 'RefundDetailRoute').getByRole('region', { name: '退货地址' }).waitFor()
     await settledScreenshot(buyer.page, 'after-sale-3-buyer-return-due')
     await route(buyer.page, 'RefundDetailRoute').getByRole('button', { name: '去退货' }).tap()
-    // the return goes through the courier pages of another issue; the stand-in takes the parcel as they will send it
+    // the return goes through the courier pages still to come; the stand-in takes the parcel as they will send it
     await route(buyer.page, 'SelectExpressRoute').waitFor()
     expect(await control.returnRefund({ refundId: FIRST_REFUND, expressNo: 'SF7700001' })).toBe(true)
     await route(buyer.page, 'SelectExpressRoute').getByRole('button', { name: '返回' }).tap()

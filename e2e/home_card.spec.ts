@@ -52,7 +52,7 @@ describe('home goods card in the browser', () => {
   })
 
   it.each([
-    { name: 'mall goods open the mall product', title: '恒温加热垫 25W 爬箱通用', route: 'MallProductDetailRoute', shows: '该功能暂未开放' },
+    { name: 'mall goods open the mall product', title: '恒温加热垫 25W 爬箱通用', route: 'MallProductDetailRoute', shows: '加入购物车' },
     // the stand-in has no announcement 42, so the page keeps its empty form
     { name: 'an announced live opens its announcement', title: '周六玉米蛇新苗预告', route: 'LivePreviewRoute', shows: '点击预约直播，精彩内容不错过！' },
   ])('$name', async ({ title, route, shows }) => {

@@ -22,7 +22,7 @@ async function openMallSignedIn() {
 describe('the points mall in the browser', () => {
   beforeEach(() => control.reset())
 
-  it('searches, picks a low-stock specification, buys through the cart with an address, a coupon and points, pays by balance and sees the order', async () => {
+  it('searches, picks a low-stock option, buys through the cart with an address, a coupon and points, pays by balance and sees the order', async () => {
     const { page, consoleErrors } = await openMallSignedIn()
     await settled(page)
     await settledScreenshot(page, 'mall-1-tab')

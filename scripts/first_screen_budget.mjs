@@ -12,7 +12,9 @@ import { ROOT } from './deps.mjs'
 // The goal is 2.5 times the bare React page of bench/bare (66 KB gzip), about 165 KB; the first screen is
 // not there yet (React DOM alone is 56 KB of it, the network layer and the route table most of the rest: see the
 // README's Performance section), so the budget holds today's figure: lower it as the first screen shrinks.
-export const BUDGET_BYTES = 230 * 1024
+// The features of the last batch added 1 KB through the shared asset list (src/gen/assets.ts, one module
+// every chunk shares) and the text table; splitting the asset list by feature is the next cut.
+export const BUDGET_BYTES = 232 * 1024
 export const GOAL_BYTES = 165 * 1024
 
 const args = process.argv.slice(2)

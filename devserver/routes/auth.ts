@@ -162,6 +162,11 @@ export function accountOfToken(world: World, token: string | undefined): Account
   return mobile === undefined ? null : (state.accounts.get(mobile) ?? null)
 }
 
+/** Every account of this run. */
+export function accountsOf(world: World): Account[] {
+  return [...stateOf(world).accounts.values()]
+}
+
 /** The account with this user id, or null. */
 export function accountOfUserId(world: World, userId: number): Account | null {
   for (const account of stateOf(world).accounts.values()) if (accountUserId(account) === userId) return account

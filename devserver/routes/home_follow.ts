@@ -40,6 +40,11 @@ export function hiddenIdsOf(ctx: RouteContext, kind: Kind): ReadonlySet<number> 
   return ctx.account ? hiddenOf(ctx.world, kind, accountUserId(ctx.account)) : new Set()
 }
 
+/** Takes a shop (or goods) off the user's blacklist; false when it was not on it. */
+export function removeFromBlacklist(ctx: SignedInContext, kind: Kind, id: number): boolean {
+  return hiddenOf(ctx.world, kind, accountUserId(ctx.account)).delete(id)
+}
+
 function addToBlacklist(ctx: SignedInContext, kind: Kind, key: string): Envelope {
   const text = texts()
   const id = positiveInt(ctx.params[key])

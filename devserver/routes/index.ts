@@ -16,6 +16,7 @@ import { liveReplayRoutes } from './live_replay'
 import { lotteryRoutes } from './lottery'
 import { mallRoutes } from './mall'
 import { messageRoutes } from './message'
+import { myRoutes } from './my'
 import { orderRoutes } from './order'
 import { orderConfirmRoutes } from './order_confirm'
 import { ossRoutes } from './oss'
@@ -66,6 +67,7 @@ const MODULES: readonly (readonly Route[])[] = [
   afterSaleRoutes,
   shopRoutes,
   mallRoutes,
+  myRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined

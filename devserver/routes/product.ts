@@ -2,6 +2,7 @@
 // (an accepted one raises the price and is announced on the socket), quick bids and bargains.
 import { type Envelope, envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
+import { recordBargain, recordFootprint } from '../my_records'
 import { recordOrder } from '../order_ledger'
 import { type World, worldState } from '../world'
 import { type Account, accountUserId } from './auth'
@@ -133,6 +134,7 @@ function auctionStatic(ctx: RouteContext): Envelope {
   const id = positiveInt(ctx.params.id)
   const card = id === null ? null : auctionCard(id)
   if (id === null || !card) return fail('拍品不存在')
+  if (ctx.account) recordFootprint(ctx.world, accountUserId(ctx.account), id, 'auction')
   const epoch = epochOf(ctx.world)
   return ok({
     auction_goods_id: id,
@@ -278,6 +280,7 @@ function fixedStatic(ctx: RouteContext): Envelope {
   const id = positiveInt(ctx.params.id)
   const card = id === null ? null : fixedCard(id)
   if (id === null || !card) return fail('商品不存在')
+  if (ctx.account) recordFootprint(ctx.world, accountUserId(ctx.account), id, 'one')
   const epoch = epochOf(ctx.world)
   return ok({
     id,
@@ -359,7 +362,51 @@ function negotiate(ctx: SignedInContext): Envelope {
   const left = bargainsLeft(ctx, id, card)
   if (left <= 0) return fail('议价次数已用完')
   bargainsOf(ctx.world).set(`${accountUserId(ctx.account)}:${id}`, left - 1)
+  recordBargain(ctx.world, accountUserId(ctx.account), id, price)
   return ok({ address: 1 }, '议价已提交，请等待卖家回复')
+}
+
+// ---- what the my tab's lists read of the goods --------------------------------
+
+/** The auction goods ids of the fixtures, in feed order. */
+export function auctionGoodsIds(): number[] {
+  return cards().flatMap((goods) => (goods.type === 'auction' && typeof goods.auction_goods_id === 'number' ? [goods.auction_goods_id] : []))
+}
+
+/** An auction goods' card, or null. */
+export function auctionGoodsCard(id: number): Json | null {
+  return auctionCard(id)
+}
+
+/** A fixed-price goods' card, or null. */
+export function fixedGoodsCard(id: number): Json | null {
+  return fixedCard(id)
+}
+
+/** The shop record goods pages show. */
+export function goodsShop(shopId: unknown): Json {
+  return shopOf(shopId)
+}
+
+/** The auction as it stands in this run: price, bids and end. */
+export function auctionRun(world: World, id: number): { maxPrice: number; offers: number; end: number; bids: readonly Bid[] } | null {
+  return runOf(world, id)
+}
+
+/** The auction goods a user follows on the detail page, oldest first. */
+export function followedAuctionIds(world: World, userId: number): number[] {
+  const prefix = `${userId}:`
+  return [...remindersOf(world)].flatMap((key) => (key.startsWith(prefix) ? [Number(key.slice(prefix.length))] : []))
+}
+
+/** Ends a user's follow of an auction goods; false when there was none. */
+export function unfollowAuction(world: World, userId: number, id: number): boolean {
+  return remindersOf(world).delete(`${userId}:${id}`)
+}
+
+/** Follows an auction goods for a user (fixtures of a fresh run). */
+export function followAuction(world: World, userId: number, id: number): void {
+  remindersOf(world).add(`${userId}:${id}`)
 }
 
 export const productRoutes: Route[] = [

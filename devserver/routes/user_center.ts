@@ -2,6 +2,7 @@
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { accountUserId, userCenterRecord } from './auth'
+import { dynamicCounters } from './my'
 import type { Route, SignedInContext } from './route'
 import { merchantOverlay } from './shop'
 
@@ -18,8 +19,12 @@ function shopFixture(): ShopFixture {
   return { shops: raw.shops, no_shop_msg: raw.no_shop_msg }
 }
 
-function refreshUser({ account }: SignedInContext): Envelope {
-  return ok(userCenterRecord(account))
+// the follow, footprint and followed-shop counters are what the my tab's lists hold now
+function refreshUser(ctx: SignedInContext): Envelope {
+  const record = userCenterRecord(ctx.account)
+  const statistics = (typeof record.statistics === 'object' && record.statistics !== null ? record.statistics : {}) as Record<string, unknown>
+  const dynamic = (typeof statistics.dynamic === 'object' && statistics.dynamic !== null ? statistics.dynamic : {}) as Record<string, unknown>
+  return ok({ ...record, statistics: { ...statistics, dynamic: { ...dynamic, ...dynamicCounters(ctx) } } })
 }
 
 // the shop's name, level, bond and membership as the run changed them

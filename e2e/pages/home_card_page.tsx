@@ -63,7 +63,7 @@ const CARDS: AuctionGoodsItemFields[] = [
   { id: 1502, auction_goods_id: 502, type: 'auction', title: '玉米蛇 血红 母 一年苗', image: SNAKE, shop_id: 12, shop_type: '2', offers: 0, starting_price: 128, uptime: now + 40 * 60, origin_auctiontime: now + 26 * HOUR },
   { id: 1503, auction_goods_id: 503, type: 'auction', title: '黄头侧颈龟 一对 已结拍', image: TURTLE, shop_id: 13, offers: 31, max_price: 520, origin_auctiontime: now - 600, isself: 1 },
   { id: 77, type: 'one', title: '睫角守宫 红色斑点 亚成体', image: LIZARD, shop_id: 11, shop_type: 'V3', offers: 2, max_offers: 1280 },
-  { id: 66, goods_type: 'mall', type: 'one', title: '恒温加热垫 25W 爬箱通用', image: FROG, price: 39.9, sales: 126, integral_price: 5 },
+  { id: 6001, goods_type: 'mall', type: 'one', title: '恒温加热垫 25W 爬箱通用', image: FROG, price: 39.9, sales: 126, integral_price: 5 },
   { id: 1504, auction_goods_id: 504, type: 'auction', title: '智利红玫瑰 母 5cm', image: SPIDER, shop_id: 14, shop_type: '个人商家', offers: 5, max_price: 45, origin_auctiontime: now + 5 * HOUR },
 ]
 

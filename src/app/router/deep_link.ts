@@ -8,11 +8,13 @@
 import type { AppSettings } from '../../core/config/app_settings'
 import { appSettings } from '../../core/config/app_settings'
 import { logger } from '../../core/log/logger'
-import { isAllowedExternalPath } from './external_link_policy'
+import { isAllowedExternalPath, linkHosts } from './external_link_policy'
 import type { StackNavigator } from './navigator'
 import type { AnyRoute } from './route'
 import { goodsDetailRoute, userHomeRoute } from './routes/link_routes'
 import { MainRoute } from './routes/shell_routes'
+
+export { isAllowedWebPage, linkHosts } from './external_link_policy'
 
 const log = logger('[DeepLink]')
 
@@ -35,40 +37,6 @@ export type DeepLinkTarget =
   | { readonly kind: 'payResult'; readonly link: string }
   /** Nothing opens. */
   | { readonly kind: 'ignore'; readonly reason: 'foreign' | 'empty' | 'malformed' }
-
-function hostOf(address: string): string | null {
-  if (address === '') return null
-  try {
-    return new URL(address).host.toLowerCase()
-  } catch {
-    return null
-  }
-}
-
-/** The hosts whose links the app opens: the web host, and the trial host in development builds. */
-export function linkHosts(settings: AppSettings = appSettings()): readonly string[] {
-  const hosts = [hostOf(settings.webHost)]
-  if (settings.isDevelopment) hosts.push(hostOf(settings.trialWebHost))
-  return hosts.filter((host): host is string => host !== null)
-}
-
-/**
- * Whether a server-given address (a banner, a ticket, a task link) may open in the in-app web
- * view: https on one of the app's link hosts; a development build also takes its own loopback
- * hosts over http, since the stand-in serves no https.
- */
-export function isAllowedWebPage(address: string, settings: AppSettings = appSettings()): boolean {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return false
-  }
-  if (url.username !== '' || url.password !== '') return false
-  if (!linkHosts(settings).includes(url.host.toLowerCase())) return false
-  if (url.protocol === 'https:') return true
-  return settings.isDevelopment && url.protocol === 'http:' && (url.hostname === '127.0.0.1' || url.hostname === 'localhost')
-}
 
 /** A link as it may be logged: scheme, host and path, never the query (it can carry share passwords). */
 export function linkForLog(link: string): string {
@@ -114,7 +82,7 @@ export function parseDeepLink(link: string, settings: AppSettings = appSettings(
   const goods = goodsDetailRoute(path, url.searchParams)
   if (goods) return { kind: 'route', route: goods, path: full }
   if (path.includes('user-home')) return { kind: 'route', route: userHomeRoute(url.searchParams), path: full }
-  if (isAllowedExternalPath(full)) return { kind: 'path', path: full }
+  if (isAllowedExternalPath(full, settings)) return { kind: 'path', path: full }
   return { kind: 'main', path: full }
 }
 

@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import { isAllowedExternalPath } from './external_link_policy'
+import { appSettings, overrideAppSettings } from '../../core/config/app_settings'
+import { parseDeepLink } from './deep_link'
+import { isAllowedExternalPath, linkHosts } from './external_link_policy'
+
+const original = appSettings()
+beforeEach(() => overrideAppSettings({ webHost: 'https://m.example.cn', isDevelopment: false }))
+afterEach(() => overrideAppSettings(original))
 
 describe('paths from outside the app', () => {
   it.each([
@@ -20,7 +26,6 @@ describe('paths from outside the app', () => {
     '/chat/15',
     '/coupon/mycard',
     '/webview?url=https%3A%2F%2Fm.example.cn%2Fpage',
-    '/webview?url=http://m.example.cn/page',
     '/product/detail/12/',
   ])('%s opens', (path) => {
     expect(isAllowedExternalPath(path)).toBe(true)
@@ -41,7 +46,20 @@ describe('paths from outside the app', () => {
     { name: 'a web page with a file address', path: '/webview?url=file:///data/data/app/prefs.xml' },
     { name: 'a web page with a relative address', path: '/webview?url=/cashier-route' },
     { name: 'a malformed escape', path: '/chat/%E0%A4%A' },
+    { name: 'any other web site in the in-app web view', path: '/webview?url=https%3A%2F%2Fevil.example.com%2F' },
+    { name: 'the web host over http in the web view', path: '/webview?url=http://m.example.cn/page' },
   ])('$name is refused', ({ path }) => {
     expect(isAllowedExternalPath(path)).toBe(false)
+  })
+})
+
+describe('the development build under npm start', () => {
+  it("takes the app's own origin as a link host, so a typed path or a reload opens its page", () => {
+    overrideAppSettings({ webHost: 'http://127.0.0.1:8787', appOrigin: 'http://127.0.0.1:5173', isDevelopment: true })
+    expect(linkHosts()).toContain('127.0.0.1:5173')
+    expect(parseDeepLink('http://127.0.0.1:5173/product/detail/12').kind).toBe('route')
+    expect(parseDeepLink('http://127.0.0.1:5173/message')).toEqual({ kind: 'path', path: '/message' })
+    overrideAppSettings({ isDevelopment: false })
+    expect(linkHosts()).not.toContain('127.0.0.1:5173')
   })
 })

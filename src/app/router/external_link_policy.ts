@@ -3,13 +3,50 @@
  * may be opened. Everything else is refused, so a payload cannot reach
  * settings, payment or account pages by naming their path.
  */
+import type { AppSettings } from '../../core/config/app_settings'
+import { appSettings } from '../../core/config/app_settings'
 import { matchPattern, parseLocation } from './path_matcher'
 
 interface ExternalPathRule {
   readonly pattern: string
   /** Extra check on the query, for routes that take an address. */
-  readonly acceptsQuery?: (query: Readonly<Record<string, string>>) => boolean
+  readonly acceptsQuery?: (query: Readonly<Record<string, string>>, settings: AppSettings) => boolean
 }
+
+function hostOf(address: string): string | null {
+  if (address === '') return null
+  try {
+    return new URL(address).host.toLowerCase()
+  } catch {
+    return null
+  }
+}
+
+/** The hosts whose links the app opens: the web host, and in development builds the trial host and the app's own origin. */
+export function linkHosts(settings: AppSettings = appSettings()): readonly string[] {
+  const hosts = [hostOf(settings.webHost)]
+  if (settings.isDevelopment) hosts.push(hostOf(settings.trialWebHost), hostOf(settings.appOrigin))
+  return hosts.filter((host): host is string => host !== null)
+}
+
+/**
+ * Whether a server-given address (a banner, a ticket, a task link) may open in the in-app web
+ * view: https on one of the app's link hosts; a development build also takes its own loopback
+ * hosts over http, since the stand-in serves no https.
+ */
+export function isAllowedWebPage(address: string, settings: AppSettings = appSettings()): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if (url.username !== '' || url.password !== '') return false
+  if (!linkHosts(settings).includes(url.host.toLowerCase())) return false
+  if (url.protocol === 'https:') return true
+  return settings.isDevelopment && url.protocol === 'http:' && (url.hostname === '127.0.0.1' || url.hostname === 'localhost')
+}
+
 
 /** Whether a text is an absolute http or https address with a host. */
 export function isWebAddress(value: string | undefined): boolean {
@@ -37,13 +74,14 @@ const EXTERNAL_PATH_RULES: readonly ExternalPathRule[] = [
   { pattern: '/order/list' },
   { pattern: '/chat/:targetId' },
   { pattern: '/coupon/mycard' },
-  { pattern: '/webview', acceptsQuery: (query) => isWebAddress(query.url) },
+  // the in-app web view shows the app's own bar: only the configured web hosts may fill it
+  { pattern: '/webview', acceptsQuery: (query, settings) => query.url !== undefined && isAllowedWebPage(query.url, settings) },
 ]
 
 /** Whether a path from outside the app names a page that may be opened from a link. */
-export function isAllowedExternalPath(path: string): boolean {
+export function isAllowedExternalPath(path: string, settings: AppSettings = appSettings()): boolean {
   if (!path.startsWith('/')) return false
   const location = parseLocation(path)
   if (!location) return false
-  return EXTERNAL_PATH_RULES.some((rule) => matchPattern(rule.pattern, location) !== null && (rule.acceptsQuery?.(location.query) ?? true))
+  return EXTERNAL_PATH_RULES.some((rule) => matchPattern(rule.pattern, location) !== null && (rule.acceptsQuery?.(location.query, settings) ?? true))
 }

@@ -78,7 +78,8 @@ function ruleSheet(): string {
     `.du-figure{font-family:${cssFont('figure')}}`,
     '.du-nowrap{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
     '.du-clamp{display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis}',
-    '.du-shown{visibility:visible;pointer-events:auto}',
+    // inherit, not visible: a shown pane inside a hidden main tab must stay hidden with it
+    '.du-shown{visibility:inherit;pointer-events:auto}',
     '.du-hidden{visibility:hidden;pointer-events:none}',
     colorRules,
   ].join('\n')

@@ -37,6 +37,8 @@ export interface CustomDialogOptions {
   /** Default black at 60 %. */
   maskColor?: string
   tag?: string
+  /** Closes by itself (with null) after this long, for notices that must not stay over the page. */
+  autoCloseMs?: number
 }
 
 export type DialogBuilder<T> = (handle: DialogHandle<T>) => ReactNode
@@ -53,6 +55,7 @@ function showCustom<T = unknown>(builder: DialogBuilder<T>, options: CustomDialo
     keepSingle: options.keepSingle ?? true,
     maskColor: options.maskColor ?? DEFAULT_MASK_COLOR,
     tag: options.tag,
+    autoCloseMs: options.autoCloseMs,
   }).result
 }
 
@@ -127,5 +130,10 @@ export const DialogUtil = {
   /** Closes one overlay, exactly as a `dismiss()` without result and tag. */
   dismissAll: (): void => {
     void dismiss()
+  },
+  /** Closes every open dialog and sheet (and the loading layer), newest first: nothing is left over a page that replaces them. */
+  closeAll: (): void => {
+    hideLoadingLayer()
+    for (let top = topOverlay({ kinds: ['dialog', 'attach'] }); top; top = topOverlay({ kinds: ['dialog', 'attach'] })) closeOverlay(top.id, null)
   },
 }

@@ -8,6 +8,8 @@ export interface AppSettings {
   readonly imageHost: string
   readonly webHost: string
   readonly trialWebHost: string
+  /** Where the app itself is served in development (`npm start`): its own typed paths and reloads are links it opens. */
+  readonly appOrigin: string
   readonly signKey: string
   readonly balancePayCode: string
   readonly clientVersion: string
@@ -55,6 +57,7 @@ export function readSettings(env: EnvSource): AppSettings {
     imageHost: stripTrailingSlash(text(env, 'VITE_IMAGE_HOST')),
     webHost: stripTrailingSlash(text(env, 'VITE_WEB_HOST')),
     trialWebHost: stripTrailingSlash(text(env, 'VITE_TRIAL_WEB_HOST')),
+    appOrigin: stripTrailingSlash(text(env, 'VITE_APP_ORIGIN')),
     signKey: text(env, 'VITE_SIGN_KEY'),
     balancePayCode: text(env, 'VITE_BALANCE_PAY_CODE'),
     clientVersion: text(env, 'VITE_CLIENT_VERSION') || '1.0.29',

@@ -97,6 +97,13 @@ const palette = {
   mallSignGold: '#F3C676',
   mallBarGrey: '#CCCCCC',
   mallArrowIdle: '#D6D6D6',
+  // the my tab: its sticky header, bargain prices, the blacklist notice, the bidder search and the poster page
+  stickyYellow: '#FCFF9B',
+  priceRed: '#FF3E3E',
+  tipPink: '#FCE8DF',
+  searchPale: '#FFFFF2',
+  posterPage: '#1A1A1A',
+  cardPink: '#FFE8EC',
   // prize draws: the page, the win bands, the condition tag's gradient end
   lotteryPage: '#FCFAEE',
   lotteryGold: '#FFCC66',

@@ -5,5 +5,3 @@ export { MallOrderDetailRepository, MallOrderRepository } from './data/order/mal
 export type { MallProductCommentResponse } from './data/product/mall_comment_models'
 export { MallCategoryModel, MallHotListModel, MallProductDetailModel, MallProductModel, SkuModel, SpuModel } from './data/product/mall_product_models'
 export { MallProductRepository } from './data/product/mall_product_repository'
-// the mall tab's page; the main page loads it with the tab's first visit
-export { MallPage } from './presentation/mall_page'

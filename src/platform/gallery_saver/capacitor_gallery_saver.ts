@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 
 import { bytesToBase64 } from '../wechat/bytes_codec'
-import type { GallerySaver, GallerySaveResult } from './gallery_saver'
+import type { GalleryImageType, GallerySaver, GallerySaveResult } from './gallery_saver'
 
 /** The host-side plugin that writes into the media store. */
 export const GALLERY_SAVER_PLUGIN = 'VrkGallerySaver'
@@ -22,10 +22,10 @@ function errorCode(error: unknown): string | undefined {
 
 /** The gallery through the host plugin; an app build without it reports unsupported. */
 export class CapacitorGallerySaver implements GallerySaver {
-  async saveImage(png: Uint8Array, name: string): Promise<GallerySaveResult> {
+  async saveImage(png: Uint8Array, name: string, type: GalleryImageType = 'image/png'): Promise<GallerySaveResult> {
     if (!Capacitor.isPluginAvailable(GALLERY_SAVER_PLUGIN)) return { kind: 'unsupported' }
     try {
-      await plugin.saveImage({ base64: bytesToBase64(png), name, mimeType: 'image/png' })
+      await plugin.saveImage({ base64: bytesToBase64(png), name, mimeType: type })
       return { kind: 'saved' }
     } catch (error) {
       const code = errorCode(error)

@@ -1,8 +1,9 @@
-import type { GallerySaver, GallerySaveResult } from './gallery_saver'
+import type { GalleryImageType, GallerySaver, GallerySaveResult } from './gallery_saver'
 
 export interface SavedImage {
   readonly name: string
   readonly png: Uint8Array
+  readonly type: GalleryImageType
 }
 
 /** Scriptable gallery for tests: keeps what was saved, answers `saved` unless told otherwise. */
@@ -21,12 +22,12 @@ export class FakeGallerySaver implements GallerySaver {
     this.failures.push(error)
   }
 
-  async saveImage(png: Uint8Array, name: string): Promise<GallerySaveResult> {
+  async saveImage(png: Uint8Array, name: string, type: GalleryImageType = 'image/png'): Promise<GallerySaveResult> {
     this.calls.push(name)
     const failure = this.failures.shift()
     if (failure) throw failure
     const result = this.queued.shift() ?? { kind: 'saved' }
-    if (result.kind === 'saved') this.saved.push({ name, png })
+    if (result.kind === 'saved') this.saved.push({ name, png, type })
     return result
   }
 }

@@ -4,7 +4,8 @@ import { browserGallerySaver } from './browser_gallery_saver'
 import { CapacitorGallerySaver } from './capacitor_gallery_saver'
 import type { GallerySaver } from './gallery_saver'
 
-export type { GallerySaver, GallerySaveResult } from './gallery_saver'
+export type { GalleryImageType, GallerySaver, GallerySaveResult } from './gallery_saver'
+export { galleryExtension, sniffImageType } from './gallery_saver'
 
 let chosen: GallerySaver | null = null
 let override: GallerySaver | null = null

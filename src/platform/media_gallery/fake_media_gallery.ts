@@ -1,6 +1,8 @@
 import type { MediaAccess, MediaAlbum, MediaGallery, MediaItem, MediaItemKind, MediaRequestType, SaveImageResult } from './media_gallery'
 import type { MediaItemData } from './media_records'
 import { listingHolds, mediaItemOf } from './media_records'
+import type { PickedMediaFile, SystemMediaPicker } from './system_media_picker'
+import { pickedItems } from './system_media_picker'
 
 /** An item of the fake library: only its id is required. */
 export interface FakeItemSpec {
@@ -105,5 +107,16 @@ export class FakeMediaGallery implements MediaGallery {
     const failure = this.failures.get(method)?.shift()
     if (failure) throw failure
     return answer()
+  }
+}
+
+/** A scriptable system picker: answers the queued files (within the asked kind and count), or nothing when backed out. */
+export class FakeSystemMediaPicker implements SystemMediaPicker {
+  readonly calls: string[] = []
+  files: PickedMediaFile[] = []
+
+  async pick(type: MediaRequestType, maxCount: number): Promise<MediaItem[]> {
+    this.calls.push(`pick ${type} ${maxCount}`)
+    return pickedItems(this.files, type, maxCount, async () => null)
   }
 }

@@ -14,7 +14,11 @@ const camera = vi.hoisted(() => ({
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: plugin }))
 vi.mock('@capacitor/camera', () => ({ Camera: camera }))
 
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
 import { CapacitorPermissions } from './capacitor_permissions'
+import { FakePermissions } from './fake_permissions'
 import type { PermissionStatus } from './permissions'
 
 beforeEach(() => {
@@ -45,7 +49,19 @@ describe('capacitor permissions', () => {
     expect(camera.requestPermissions).toHaveBeenCalledWith({ permissions: ['camera'] })
   })
 
-  it.each(['microphone', 'photos', 'videos'] as const)('%s has no plugin: unsupported, nothing asked', async (kind) => {
+  it("the microphone is the web view's, whose recorder the bridge lets through the system prompt", async () => {
+    const webView = new FakePermissions({ microphone: 'notDetermined' })
+    webView.queueRequestResult('microphone', 'granted')
+    const kit = new CapacitorPermissions(webView)
+    await expect(kit.check('microphone')).resolves.toBe('notDetermined')
+    await expect(kit.request('microphone')).resolves.toBe('granted')
+    expect(webView.requestedKinds()).toEqual(['microphone'])
+    // the bridge can only prompt for what the manifest declares
+    const manifest = readFileSync(join(process.cwd(), 'android/app/src/main/AndroidManifest.xml'), 'utf8')
+    expect(manifest).toContain('android.permission.RECORD_AUDIO')
+  })
+
+  it.each(['photos', 'videos'] as const)('%s has no plugin: unsupported, nothing asked', async (kind) => {
     const kit = new CapacitorPermissions()
     await expect(kit.check(kind)).resolves.toBe('unsupported')
     await expect(kit.request(kind)).resolves.toBe('unsupported')

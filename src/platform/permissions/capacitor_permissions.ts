@@ -3,6 +3,7 @@ import { Camera } from '@capacitor/camera'
 import type { PermissionState } from '@capacitor/core'
 import { Filesystem } from '@capacitor/filesystem'
 
+import { BrowserPermissions } from './browser_permissions'
 import type { OpenSettingsResult, PermissionKind, PermissionsKit, PermissionStatus } from './permissions'
 
 /** Capacitor's Android states: "denied" is only stored once the system stopped prompting. */
@@ -27,11 +28,16 @@ function fromCameraState(state: CameraPermissionState): PermissionStatus {
 /**
  * Permissions through the plugins this app ships: storage through the
  * filesystem plugin (which itself answers granted from Android 11 on), the
- * camera through the camera plugin; the other kinds answer unsupported until
- * a plugin for them is added.
+ * camera through the camera plugin. The microphone is the web view's: voice
+ * messages record through its `getUserMedia`, and the bridge turns that call
+ * into the system's RECORD_AUDIO prompt, so it is asked the same way here.
+ * The other kinds answer unsupported until a plugin for them is added.
  */
 export class CapacitorPermissions implements PermissionsKit {
+  constructor(private readonly webView: PermissionsKit = new BrowserPermissions()) {}
+
   async check(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind === 'microphone') return this.webView.check(kind)
     if (kind === 'camera') return fromCameraState((await Camera.checkPermissions()).camera)
     if (kind !== 'storage') return 'unsupported'
     const { publicStorage } = await Filesystem.checkPermissions()
@@ -39,6 +45,7 @@ export class CapacitorPermissions implements PermissionsKit {
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind === 'microphone') return this.webView.request(kind)
     if (kind === 'camera') return fromCameraState((await Camera.requestPermissions({ permissions: ['camera'] })).camera)
     if (kind !== 'storage') return 'unsupported'
     const { publicStorage } = await Filesystem.requestPermissions()

@@ -1,11 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import type { RouteParams } from '../../../app/router'
 import { createNavigator, defineRoute } from '../../../app/router'
+import { appSettings, overrideAppSettings } from '../../../core/config/app_settings'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import { PushMessageModel, PushMessageType } from './push_message_model'
 import type { PushNavigator } from './push_router'
 import { pushNavigatorOf, PushRouter } from './push_router'
+
+// a push may open the in-app web view only on the app's own web host
+const settings = appSettings()
+beforeAll(() => overrideAppSettings({ webHost: 'https://m.example.cn' }))
+afterAll(() => overrideAppSettings(settings))
 
 function Blank() {
   return null

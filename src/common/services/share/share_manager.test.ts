@@ -146,7 +146,7 @@ describe('saving the poster', () => {
     const key = poster()
     await manager(repository).handleShare(ShareType.saveImage, GOODS, null, key)
     expect(captured).toEqual([key.current])
-    expect(gallery.saved).toEqual([{ name: `share_${NOW}`, png: PNG }])
+    expect(gallery.saved).toEqual([{ name: `share_${NOW}`, png: PNG, type: 'image/png' }])
     expect(toasts).toEqual([ShareToast.saved])
     expect(repository.queries).toEqual([])
   })

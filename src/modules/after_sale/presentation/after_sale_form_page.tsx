@@ -2,6 +2,7 @@ import type { AfterSaleFormRouteArgs, PageProps } from '../../../app/router'
 import { GalleryRoute, useNavigator } from '../../../app/router'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { useBaseState } from '../../../common/widgets/base'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YButton } from '../../../common/widgets/y_button'
@@ -12,7 +13,6 @@ import { FeedbackImageItem } from '../../setting'
 import { afterSaleFormTypeOf } from '../data/refund_enums'
 import { afterSaleFormControllerProvider, FORM_TEXTS, MAX_FORM_IMAGES, MAX_FORM_TEXT, MAX_WECHAT } from '../provider/after_sale_form_controller'
 import { Card, CardTitle, RefundGoodsRow } from '../widgets/after_sale_parts'
-import { useIsMounted } from '../widgets/use_is_mounted'
 
 const FIELD = { width: '100%', fontSize: 'calc(var(--du) * 14)', color: cssColor('dark') } as const
 

@@ -3,6 +3,7 @@ import { GalleryRoute, RefundDetailRoute, useNavigator, usePageEntry } from '../
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { useBaseState } from '../../../common/widgets/base'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YButton } from '../../../common/widgets/y_button'
@@ -18,7 +19,6 @@ import { RefundReasonType } from '../data/refund_enums'
 import { afterSaleUiProvider } from '../provider/after_sale_deps'
 import { MAX_APPLY_IMAGES, refundApplyControllerProvider, TOO_MANY_TEXT } from '../provider/refund_apply_controller'
 import { Card, CardTitle, Thumb } from '../widgets/after_sale_parts'
-import { useIsMounted } from '../widgets/use_is_mounted'
 
 const log = logger('[申请退款]')
 

@@ -5,6 +5,7 @@ import { AfterSaleFormRoute, ExpressTraceRoute, RefundApplyRoute, RefundHistoryR
 import { cssColor } from '../../../common/style/design_units'
 import { Column } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../common/widgets/base'
 import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
@@ -29,7 +30,6 @@ import {
   RefundDetailReturnExpress,
   RefundDetailStatusHeader,
 } from '../widgets/refund_detail_cards'
-import { useIsMounted } from '../widgets/use_is_mounted'
 
 // the pull-to-refresh wraps the page's own scroll view
 const SCROLL = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const

@@ -3,6 +3,7 @@ import { useState } from 'react'
 import type { PageProps, RefundHistoryRouteArgs } from '../../../app/router'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { useBaseState } from '../../../common/widgets/base'
 import { ImagePreviewUtil } from '../../../common/widgets/image_preview'
 import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
@@ -14,7 +15,6 @@ import type { RefundLogModel } from '../data/refund_log_model'
 import { afterSaleRepositoryProvider } from '../provider/after_sale_deps'
 import { logDateAndTime } from '../provider/refund_history_texts'
 import { Thumb } from '../widgets/after_sale_parts'
-import { useIsMounted } from '../widgets/use_is_mounted'
 
 // the pull-to-refresh wraps the page's own scroll view
 const SCROLL = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const

@@ -5,6 +5,8 @@ import { createNavigator } from '../../../app/router/navigator'
 import { RouterManager } from '../../../app/router/router_manager'
 import { ProductDetailRoute } from '../../../app/router/routes/goods_routes'
 import { LoginRoute, MainRoute } from '../../../app/router/routes/shell_routes'
+import { DialogUtil } from '../../../common/utils/dialog_util'
+import { overlaySnapshot, resetOverlays } from '../../../common/widgets/overlay/overlay_store'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
 import type { NetworkTestKit } from '../../../core/network/testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../core/network/testing/network_test_kit'
@@ -100,6 +102,16 @@ describe('401 exit', () => {
     expect(events).toEqual(['disconnect(token gone)', 'reset'])
     nav.pop()
     expect(stack()).toEqual(['MainRoute', 'ProductDetailRoute'])
+  })
+
+  it('closes an open sheet before the login page opens, so it is not beneath it', async () => {
+    void DialogUtil.showCustom(() => '出价', { alignment: 'bottomCenter' })
+    expect(overlaySnapshot().entries.filter((entry) => entry.phase === 'open')).toHaveLength(1)
+    await LogoutService.instance.clearCacheAndExitToLogin()
+    await flush()
+    expect(overlaySnapshot().entries.filter((entry) => entry.phase === 'open')).toEqual([])
+    expect(stack()).toEqual(['MainRoute', 'LoginRoute'])
+    resetOverlays()
   })
 
   // several screens' requests refused together must not stack a login page each

@@ -2,6 +2,7 @@ import { RouterManager } from '../../../app/router/router_manager'
 import { LoginRoute } from '../../../app/router/routes/shell_routes'
 import type { LogoutHookTarget } from '../../../common/services/im/im_service'
 import { socketClientIdNow } from '../../../common/services/im/socket_client_id'
+import { DialogUtil } from '../../../common/utils/dialog_util'
 import { debugPrint } from '../../../core/log/logger'
 import { AuthService } from '../../session'
 import { AuthRepository } from '../data/auth_repository'
@@ -132,6 +133,9 @@ export class LogoutService implements LogoutHookTarget {
 
   private openLoginUnlessOnTop(): void {
     // a refusal that arrives after an earlier exit finished must not stack a second login page
-    if (!this.navigation.isLoginOnTop()) this.navigation.navigateToLogin()
+    if (this.navigation.isLoginOnTop()) return
+    // the login page opens over the pages, never beneath an open bid sheet or dialog
+    DialogUtil.closeAll()
+    this.navigation.navigateToLogin()
   }
 }

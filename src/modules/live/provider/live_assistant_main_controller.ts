@@ -70,13 +70,24 @@ export class LiveAssistantMainController extends LiveRoomController {
     this.isLoading = true
     this.lastLoadStart = Date.now()
     try {
-      const play = await this.loadMerged()
+      const play = await this.loadMerged().catch((error: unknown) => {
+        log.warn('first load failed:', error instanceof Error ? error.message : String(error))
+        return null
+      })
       if (!this.mounted) return
       this.publishLoaded(play)
+      if (!this.room?.playData) this.patch({ isLoadFailed: true })
       if (play && !isRefusedRoom(play)) this.updateInitialChatList(play.chatList, play.liveDetail?.userId ?? null)
     } finally {
       this.isLoading = false
     }
+  }
+
+  /** The failed room's retry: the first load again. */
+  async retryLoad(): Promise<void> {
+    if (this.isLoading || !this.mounted) return
+    this.patch({ isLoadFailed: false })
+    await this.firstLoad()
   }
 
   /** Reloads the play data; spaced by 2 s unless forced, dropped while a load runs. */
@@ -99,7 +110,7 @@ export class LiveAssistantMainController extends LiveRoomController {
 
   private publishLoaded(play: LiveAnchorPlayModel | null): void {
     const current = this.room ?? INITIAL_LIVE_ROOM_STATE
-    this.state = asyncData(Object.freeze({ ...current, playData: play ?? current.playData, isLivePaused: pausedAfterLoad(play, current) }))
+    this.state = asyncData(Object.freeze({ ...current, playData: play ?? current.playData, isLivePaused: pausedAfterLoad(play, current), isLoadFailed: play ? false : current.isLoadFailed }))
   }
 
   /** Carries a known shop owner into play data that lack it. */

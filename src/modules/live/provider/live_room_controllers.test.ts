@@ -106,6 +106,27 @@ describe('viewer room loads', () => {
   })
 })
 
+describe('a room whose first load fails', () => {
+  it.each([
+    { role: 'viewer', answer: null },
+    { role: 'viewer', answer: 'error' },
+    { role: 'assistant', answer: null },
+    { role: 'assistant', answer: 'error' },
+  ])('$role, answered $answer: marked failed, and the retry loads it', async ({ role, answer }) => {
+    const t = liveTestRoom()
+    t.source.play = () => (answer === 'error' ? Promise.reject(new Error('boom')) : null)
+    const key = { liveId: '3001', sharePassword: null }
+    const { controller, state } = role === 'viewer' ? open(t, liveViewerMainControllerProvider(key)) : open(t, liveAssistantMainControllerProvider(key))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(state()).toMatchObject({ playData: null, isLoadFailed: true })
+    t.source.play = playData()
+    await (controller as { retryLoad(): Promise<void> }).retryLoad()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(state().isLoadFailed).toBe(false)
+    expect(state().playData).not.toBeNull()
+  })
+})
+
 describe('viewer bids and deposits', () => {
   async function roomWithItem(sale = SALE) {
     const t = liveTestRoom()

@@ -72,6 +72,8 @@ export interface LiveRoomState {
   readonly liveNotice: string | null
   readonly isExternalEndTriggered: boolean
   readonly isFansNotified: boolean
+  /** The room's first load brought no play data: the page offers a retry and a way out. */
+  readonly isLoadFailed: boolean
 }
 
 type Clearable =
@@ -107,6 +109,7 @@ export const INITIAL_LIVE_ROOM_STATE: LiveRoomState = Object.freeze({
   liveNotice: null,
   isExternalEndTriggered: false,
   isFansNotified: false,
+  isLoadFailed: false,
 })
 
 export const LiveRoomState = {

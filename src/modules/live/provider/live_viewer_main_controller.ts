@@ -55,10 +55,24 @@ export class LiveViewerMainController extends LiveRoomController {
       void this.refresh({ force: true })
     })
     ref.onDispose(unsubscribe)
-    queueMicrotask(() => {
-      this.firstLoad().catch((error: unknown) => log.warn('first load failed:', error instanceof Error ? error.message : String(error)))
-    })
+    queueMicrotask(() => void this.loadFirst())
     return initial
+  }
+
+  private async loadFirst(): Promise<void> {
+    try {
+      await this.firstLoad()
+    } catch (error: unknown) {
+      log.warn('first load failed:', error instanceof Error ? error.message : String(error))
+      if (this.mounted && !this.room?.playData) this.patch({ isLoadFailed: true })
+    }
+  }
+
+  /** The failed room's retry: the first load again. */
+  async retryLoad(): Promise<void> {
+    if (this.isLoading || !this.mounted) return
+    this.patch({ isLoadFailed: false })
+    await this.loadFirst()
   }
 
   private async firstLoad(): Promise<void> {
@@ -88,6 +102,7 @@ export class LiveViewerMainController extends LiveRoomController {
           viewerSelectedPullUrl: initialUrl ?? current.viewerSelectedPullUrl,
           viewerPullQualityLocked: false,
           isLivePaused: pausedAfterLoad(play, current),
+          isLoadFailed: (play ?? current.playData) === null,
         }),
       )
       if (play && !isRefusedRoom(play)) this.updateInitialChatList(play.chatList, play.liveDetail?.userId ?? null)
@@ -115,6 +130,7 @@ export class LiveViewerMainController extends LiveRoomController {
           playData: play ?? current.playData,
           viewerSelectedPullUrl: current.viewerPullQualityLocked ? current.viewerSelectedPullUrl : null,
           isLivePaused: pausedAfterLoad(play, current),
+          isLoadFailed: play ? false : current.isLoadFailed,
         }) as LiveRoomState
       }, this.state)
       if (!this.mounted) return

@@ -20,7 +20,7 @@ import { HomeTabSlot, MainDrawerSlot, MallTabSlot, MyTabSlot, RankTabSlot } from
 
 const log = logger('[MainPage]')
 
-const DRAWER_WIDTH = 304
+const DRAWER_WIDTH = 285
 const SHOWN_TAB_STYLE = { position: 'absolute', inset: 0, overflowY: 'auto', zIndex: 1 } as const
 const HIDDEN_TAB_STYLE = { position: 'absolute', inset: 0, overflowY: 'auto', visibility: 'hidden', pointerEvents: 'none' } as const
 
@@ -69,11 +69,11 @@ function MainDrawer({ isOpen, onClose }: { readonly isOpen: boolean; readonly on
           bottom: 0,
           left: 0,
           width: `min(${w(DRAWER_WIDTH)}px, 85%)`,
-          backgroundColor: YColors.white,
+          backgroundColor: YColors.pageGrey,
           overflowY: 'auto',
         }}
       >
-        <MainDrawerSlot />
+        <MainDrawerSlot onClose={onClose} />
       </aside>
     </div>
   )

@@ -1,50 +1,7 @@
 // The pages behind the four tabs and the drawer. Each feature swaps its real page in here when it lands.
 import { lazy, Suspense } from 'react'
 
-import type { LocaleKey } from '../../../common/l10n'
-import { useTr } from '../../../common/l10n'
-import { h, safeTopHeight, w } from '../../../common/utils/screen_util'
-import { useScreenSize } from '../../../common/utils/use_screen_size'
-import { YColors } from '../../../common/widgets/y_style'
-import { YText } from '../../../common/widgets/y_text'
 import type { UserMode } from '../../session'
-
-export const TAB_NOT_AVAILABLE_TEXT = '该功能暂未开放'
-
-function TabPlaceholder({ titleKey, testId }: { readonly titleKey: LocaleKey; readonly testId: string }) {
-  useScreenSize()
-  const tr = useTr()
-  return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: YColors.white }}>
-      <header
-        style={{
-          height: h(44),
-          paddingTop: safeTopHeight(),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <YText text={tr(titleKey)} fontSize={16} fontWeight={600} color={YColors.dark} />
-      </header>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          // keep the text clear of the bottom bar that covers the page's lower edge
-          paddingBottom: h(120),
-          paddingLeft: w(24),
-          paddingRight: w(24),
-        }}
-      >
-        <YText text={TAB_NOT_AVAILABLE_TEXT} fontSize={15} color={YColors.disabled} textAlign="center" />
-      </div>
-    </div>
-  )
-}
 
 // tab pages load with their first visit, so the main page's first frame carries none of them
 const HomePage = lazy(() => import('../../home/pages').then((m) => ({ default: m.HomePage })))
@@ -60,7 +17,7 @@ export function HomeTabSlot() {
   )
 }
 
-const MallPage = lazy(() => import('../../mall').then((m) => ({ default: m.MallPage })))
+const MallPage = lazy(() => import('../../mall/pages').then((m) => ({ default: m.MallPage })))
 
 /** The mall tab's page. */
 export function MallTabSlot() {
@@ -86,17 +43,26 @@ export function RankTabSlot() {
   )
 }
 
+const loadMyTab = () => import('../../my').then((m) => m.loadMyPages())
+const MyPage = lazy(() => loadMyTab().then((m) => ({ default: m.MyPage })))
+const MyMerchantPage = lazy(() => loadMyTab().then((m) => ({ default: m.MyMerchantPage })))
+const MyDrawer = lazy(() => loadMyTab().then((m) => ({ default: m.MyDrawer })))
+
 /** The my tab's page: the merchant page in merchant mode, the buyer page otherwise. */
 export function MyTabSlot({ mode }: { readonly mode: UserMode }) {
-  return <TabPlaceholder titleKey="tab_my" testId={mode.name === 'shop' ? 'tab-page-my-merchant' : 'tab-page-my'} />
+  const isMerchant = mode.name === 'shop'
+  return (
+    <div data-testid={isMerchant ? 'tab-page-my-merchant' : 'tab-page-my'} style={{ height: '100%' }}>
+      <Suspense fallback={null}>{isMerchant ? <MyMerchantPage /> : <MyPage />}</Suspense>
+    </div>
+  )
 }
 
 /** The content of the main page's drawer. */
-export function MainDrawerSlot() {
-  useScreenSize()
+export function MainDrawerSlot({ onClose }: { readonly onClose: () => void }) {
   return (
-    <div style={{ padding: `${safeTopHeight() + h(24)}px ${w(20)}px` }}>
-      <YText text={TAB_NOT_AVAILABLE_TEXT} fontSize={14} color={YColors.disabled} />
-    </div>
+    <Suspense fallback={null}>
+      <MyDrawer onClose={onClose} />
+    </Suspense>
   )
 }

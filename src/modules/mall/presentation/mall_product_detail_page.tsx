@@ -36,7 +36,7 @@ export function freightText(product: MallProductDetailModel): string {
   return product.freight?.name || '待确认'
 }
 
-/** The parameter rows: 分类 and 品牌 first, then one row per specification value. */
+/** The parameter rows: 分类 and 品牌 first, then one row per option value. */
 export function parameterRows(product: MallProductDetailModel): [string, string][] {
   const rows: [string, string][] = []
   if (product.category?.name) rows.push(['分类', product.category.name])

@@ -21,7 +21,7 @@ const product = MallProductDetailModel.fromJson({
   ],
 })
 
-describe('specification sheet rules', () => {
+describe('option sheet rules', () => {
   it('greys a value out only against the other groups, and matches a combination in any order', () => {
     const none = new Map<number, number>()
     expect(['A', 'B'].map((n) => isSpuItemAvailable(product, none, 1, n))).toEqual([true, true])

@@ -1,4 +1,4 @@
-// The specification sheet's rules, kept apart from the sheet so they can be tested without a page.
+// The option sheet's rules, kept apart from the sheet so they can be tested without a page.
 import { readMoney } from '../../../common/utils/money'
 import type { MallProductDetailModel, SkuModel } from '../data/product/mall_product_models'
 

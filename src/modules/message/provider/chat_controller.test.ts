@@ -96,7 +96,10 @@ describe('frames from the socket', () => {
 
   it.each([
     { name: 'the other party writing', frame: () => chatFrame({ from: 10001, to: 10002 }), shown: true },
+    { name: 'my own echo to them', frame: () => chatFrame({ from: 10002, to: 10001 }), shown: true },
     { name: 'two other users', frame: () => chatFrame({ from: 10005, to: 10006 }), shown: false },
+    { name: 'the other party writing to someone else', frame: () => chatFrame({ from: 10001, to: 10007 }), shown: false },
+    { name: 'someone else writing to the other party', frame: () => chatFrame({ from: 10007, to: 10001 }), shown: false },
   ])('user chat: $name is shown: $shown', async ({ frame, shown }) => {
     const { kit, ids } = await open({ targetId: 10001, chatType: 'chat' })
     kit.chat.publish(frame())

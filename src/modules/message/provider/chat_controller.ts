@@ -177,7 +177,9 @@ export class ChatController extends Notifier<ChatState> {
       if (this.args.chatType !== 'chat' || (this.args.targetShopId ?? null) !== null) return
       target = this.args.targetId
     }
-    if (message.toId === target || sender === target) this.addMessage(message)
+    // only frames between the conversation's two parties: from them to me, or from me to them
+    const me = this.myId()
+    if (me !== null && ((sender === target && message.toId === me) || (sender === me && message.toId === target))) this.addMessage(message)
   }
 
   private buildChatMessage(message: ChatStreamMessage): ChatMessageModel {

@@ -7,7 +7,7 @@ import { ChatMediaInput, VOICE_START_TIMEOUT_MS } from './chat_media_input'
 
 afterEach(() => vi.useRealTimers())
 
-function setUp(options: { microphone?: boolean; uploads?: Partial<Record<'voice' | 'image' | 'video', string | null>> } = {}) {
+function setUp(options: { microphone?: boolean; ensureMicrophone?: () => Promise<boolean>; uploads?: Partial<Record<'voice' | 'image' | 'video', string | null>> } = {}) {
   const log: string[] = []
   const recorder = new FakeAudioRecorder()
   const player = new FakeAudioPlayer()
@@ -20,7 +20,7 @@ function setUp(options: { microphone?: boolean; uploads?: Partial<Record<'voice'
   const deps: ChatMediaDeps = {
     recorder,
     player,
-    ensureMicrophone: async () => options.microphone ?? true,
+    ensureMicrophone: options.ensureMicrophone ?? (async () => options.microphone ?? true),
     toast: (message) => log.push(`toast ${message}`),
     saveRecording: async (_blob, name) => new UploadFile(`/tmp/${name}`),
     uploadVoice: upload('voice'),
@@ -84,6 +84,32 @@ describe('hold to talk', () => {
     tick(2)
     await media.stopRecording()
     expect(log).toEqual(want)
+  })
+})
+
+describe('a release while the start still waits', () => {
+  it.each([
+    { name: 'for the purpose dialog or the prompt', waitsOn: 'permission' },
+    { name: 'for a slow microphone', waitsOn: 'microphone' },
+  ])('$name: the start is cancelled and the microphone is not left on', async ({ waitsOn }) => {
+    let grant: (ok: boolean) => void = () => undefined
+    const permission = new Promise<boolean>((resolve) => (grant = resolve))
+    const { media, log, recorder, tick } = setUp(waitsOn === 'permission' ? { ensureMicrophone: () => permission } : {})
+    let openMicrophone: () => void = () => undefined
+    if (waitsOn === 'microphone') {
+      const slow = recorder.start.bind(recorder)
+      recorder.start = (settings) => new Promise((resolve) => (openMicrophone = () => resolve(slow(settings))))
+    }
+    const started = media.startRecording()
+    await Promise.resolve()
+    await media.stopRecording()
+    grant(true)
+    openMicrophone()
+    await started
+    tick(3)
+    expect(media.state.isRecording).toBe(false)
+    expect(recorder.recording).toBe(false)
+    expect(log).toEqual([])
   })
 })
 

@@ -70,6 +70,9 @@ export class ChatMediaInput {
   private offComplete: (() => void) | null = null
   private isDisposed = false
   private playToken = 0
+  /** Bumped by a release while a start still waits (purpose dialog, prompt, a slow microphone): that start is dropped. */
+  private startToken = 0
+  private isStarting = false
 
   constructor(
     private readonly deps: ChatMediaDeps,
@@ -98,9 +101,24 @@ export class ChatMediaInput {
   }
 
   async startRecording(): Promise<void> {
-    if (!(await this.deps.ensureMicrophone())) return
-    if (this.isDisposed) return
-    const outcome = await this.deps.recorder.start(VOICE_RECORDING)
+    const token = ++this.startToken
+    this.isStarting = true
+    const isDropped = () => this.isDisposed || token !== this.startToken
+    try {
+      if (!(await this.deps.ensureMicrophone()) || isDropped()) return
+      const outcome = await this.deps.recorder.start(VOICE_RECORDING)
+      if (isDropped()) {
+        // let go before the microphone opened: it is closed again and nothing is sent
+        if (outcome.kind === 'started') await this.deps.recorder.stop()
+        return
+      }
+      this.began(outcome)
+    } finally {
+      if (token === this.startToken) this.isStarting = false
+    }
+  }
+
+  private began(outcome: Awaited<ReturnType<AudioRecorder['start']>>): void {
     if (outcome.kind === 'denied') {
       this.deps.toast(RECORD_PERMISSION_TOAST)
       return
@@ -122,6 +140,11 @@ export class ChatMediaInput {
   }
 
   async stopRecording(): Promise<void> {
+    if (this.isStarting) {
+      this.startToken += 1
+      this.isStarting = false
+      return
+    }
     if (!this.current.isRecording) return
     this.stopTimer?.()
     this.stopTimer = null

@@ -6,7 +6,7 @@ import { AddOrderResponseModel, OrderConfirmGoodsModel, OrderConfirmResponseMode
 describe('confirmation goods reading', () => {
   it.each([
     { name: 'a fixed price as text', json: { price: '268' }, key: 'price', want: 268 },
-    { name: 'a fixed price with decimals reads as none', json: { price: '39.90' }, key: 'price', want: undefined },
+    { name: 'a fixed price with decimals keeps them', json: { price: '39.90' }, key: 'price', want: 39.9 },
     { name: 'the hammer price as text', json: { max_offer: '188.5' }, key: 'max_offer', want: 188.5 },
     { name: 'no deposit reads "0"', json: {}, key: 'bond', want: '0' },
     { name: 'the picture from a list', json: { images: ['/a.png', '/b.png'] }, key: 'image', want: '/a.png' },

@@ -12,8 +12,8 @@ const CONFIRM_GOODS = defineModel('confirmation goods', {
   shop_id: lenientInt(),
   title: text(),
   image: picture.from('image', 'images'),
-  /** The fixed price; a text with decimals reads as none. */
-  price: lenientInt(),
+  /** The fixed price; money reads its decimals ("39.90" is 39.9). */
+  price: real(),
   /** The hammer price. */
   max_offer: real(),
   /** The auction deposit already paid. */

@@ -4,6 +4,7 @@ import { StringExtension } from '../../../common/extensions/string_extension'
 import { colorClass } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { PriceUtil } from '../../../common/utils/price_util'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YButton } from '../../../common/widgets/y_button'
@@ -17,7 +18,6 @@ import type { AddressModel } from '../../setting'
 import type { OrderConfirmController, OrderConfirmState } from '../provider/order_confirm_controller'
 import { amountDue, offersCoupons, orderConfirmControllerProvider } from '../provider/order_confirm_controller'
 import { showCouponSelection } from '../widgets/coupon_selection_sheet'
-import { useIsMounted } from '../widgets/use_is_mounted'
 
 export const RIGHT_ARROW = assetsImagesCommonCommonRightArrowWebp
 export const ADDRESS_ICON = assetsImagesOrderAddressWebp

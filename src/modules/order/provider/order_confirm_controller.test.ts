@@ -8,7 +8,7 @@ import { AddOrderResponseModel } from '../data/order_confirm_models'
 import type { NewOrder, OrderConfirmRepository } from '../data/order_confirm_repository'
 import { amountDue, NO_ADDRESS_TEXT, orderConfirmControllerProvider, orderConfirmRepositoryProvider } from './order_confirm_controller'
 
-const coupon = (id: number, price: number, state = 1) => ({ id, name: `券${id}`, price, limit: 0, state })
+const coupon = (id: number, price: number, state = 1, limit = 0) => ({ id, name: `券${id}`, price, limit, state })
 
 function confirmation(overrides: { price?: unknown; coupons?: unknown[]; address?: unknown; goods?: Record<string, unknown> } = {}) {
   return OrderConfirmResponseModel.fromJson({
@@ -56,6 +56,8 @@ describe('loading the confirmation', () => {
     { name: 'the first usable coupon is chosen', coupons: [coupon(1, 5, 2), coupon(2, 8)], want: 2, due: 92 },
     { name: 'none usable leaves the price as it is', coupons: [coupon(1, 5, 0)], want: undefined, due: 100 },
     { name: 'a coupon above the price makes it 0', coupons: [coupon(3, 150)], want: 3, due: 0 },
+    { name: 'a coupon below its threshold is passed over for one the order reaches', coupons: [coupon(4, 20, 1, 200), coupon(5, 10, 1, 100)], want: 5, due: 90 },
+    { name: 'only coupons above the order: none chosen', coupons: [coupon(4, 20, 1, 200)], want: undefined, due: 100 },
   ])('$name', async ({ coupons, want, due }) => {
     const h = harness('one_goods_order', { loads: [confirmation({ coupons })] })
     await h.settle()

@@ -56,8 +56,13 @@ export function offersCoupons(state: OrderConfirmState): boolean {
   return (order?.coupon?.length ?? 0) > 0 && order?.goods?.isLiveAuction !== true
 }
 
-function firstAvailableCoupon(coupons: readonly CouponModel[]): CouponModel | undefined {
-  return coupons.find((coupon) => coupon.isUsable)
+/** Usable for this order: the server marks it usable, and the order reaches its threshold. */
+function appliesTo(coupon: CouponModel, price: number): boolean {
+  return coupon.isUsable && (coupon.limit ?? 0) <= price
+}
+
+function firstAvailableCoupon(coupons: readonly CouponModel[], price: number): CouponModel | undefined {
+  return coupons.find((coupon) => appliesTo(coupon, price))
 }
 
 /** The page, as far as the confirmation's navigation needs it. */
@@ -102,9 +107,11 @@ export class OrderConfirmController extends Notifier<OrderConfirmState> {
         : await this.repository.getMallOrderConfirmInfo(sentAddress, goodsId)
       if (!this.mounted) return
       const coupons = answer?.orderData?.coupon ?? []
+      // a coupon below its threshold is not preselected: the order would fail with "优惠券不可用"
+      const price = parseDecimalReal(answer?.orderData?.price ?? '') ?? 0
       const previous = this.state.selectedCoupon
-      const kept = previous ? coupons.find((coupon) => coupon.id === previous.id && coupon.isUsable) : undefined
-      const coupon = kept ?? firstAvailableCoupon(coupons)
+      const kept = previous ? coupons.find((coupon) => coupon.id === previous.id && appliesTo(coupon, price)) : undefined
+      const coupon = kept ?? firstAvailableCoupon(coupons, price)
       // a failed reload keeps the confirmation on screen with the address just chosen
       this.set({ responseData: answer ?? this.state.responseData, isLoading: false, selectedCoupon: coupon }, coupon === undefined)
     } catch (error) {

@@ -16,11 +16,11 @@ export type PublishReleaseResponseFields = ModelFields<typeof RELEASE_RESPONSE>
 /** What a goods release answers: payable orders and their token, or a text when nothing is to be paid. */
 export class PublishReleaseResponseModel extends RELEASE_RESPONSE.Base {
   /**
-   * The envelope's data; a text holding "no_deposit" reads as `{ data: text }`.
+   * The envelope's data; a text (such as "no_deposit") reads as `{ data: text }`: nothing to pay.
    * Throws `JsonParseError` for "list" that is no array or holds a non-object.
    */
   static fromJson(json: unknown): PublishReleaseResponseModel {
-    if (typeof json === 'string' && json.includes('no_deposit')) return new PublishReleaseResponseModel({ data: json })
+    if (typeof json === 'string') return new PublishReleaseResponseModel({ data: json })
     return new PublishReleaseResponseModel(RELEASE_RESPONSE.read(json))
   }
 

@@ -2,6 +2,7 @@ import type { CashierRouteArgs, PageProps } from '../../../app/router'
 import { useNavigator } from '../../../app/router'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { useBaseState } from '../../../common/widgets/base'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -12,7 +13,6 @@ import { useNotifier, useWatch } from '../../../core/state'
 import { assetsImagesCommonPayWay1IconWebp, assetsImagesCommonPayWay2IconWebp, assetsImagesCommonPayWayChooseWebp } from '../../../gen/assets'
 import { PaymentMethod } from '../data/cashier_models'
 import { cashierAmount, cashierControllerProvider, cashierKind } from '../provider/cashier_controller'
-import { useIsMounted } from '../widgets/use_is_mounted'
 
 const RING = { border: `1px solid ${cssColor('border')}`, boxSizing: 'border-box' } as const
 

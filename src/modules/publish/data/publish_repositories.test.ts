@@ -30,7 +30,7 @@ describe('release answers', () => {
   it.each([
     { name: 'no_deposit text', reply: answer(1, 'no_deposit'), want: { data: 'no_deposit', payable: false } },
     { name: 'a payable order', reply: answer(1, { list: [{ order_id: 'R1', order_price: '15.00' }], token: 'tk' }), want: { data: undefined, payable: true } },
-    { name: 'another text', reply: answer(1, 'ok'), want: null },
+    { name: 'another text is success with nothing to pay', reply: answer(1, '发布成功'), want: { data: '发布成功', payable: false } },
     { name: 'a refusal', reply: answer(0, null, '店铺已冻结'), want: null, toast: '店铺已冻结' },
     { name: 'no data', reply: answer(1, null), want: null },
     { name: 'a broken body', reply: malformed, want: null },

@@ -12,7 +12,7 @@ import { ProviderContainer, ProviderScope } from '../../../../core/state'
 import { FakeLivePlayerKit } from '../../../../platform/live_player/fake_live_player'
 import { HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
 import { homeLivePlayerKitProvider } from '../../provider/home/home_live_preview_controller'
-import { coverImageUrl, shopTypeImagePath, YAuctionGoodsCard } from './y_auction_goods_card'
+import { cardPrice, coverImageUrl, shopTypeImagePath, YAuctionGoodsCard } from './y_auction_goods_card'
 
 const NOW = 1_767_000_000
 const MINUTE = 60
@@ -238,5 +238,15 @@ describe('goods card markup', () => {
     if (!failed) throw new Error('no cover drawn')
     fireEvent.error(failed)
     expect(failed).not.toHaveClass('gc-loaded')
+  })
+})
+
+describe('the price a card shows', () => {
+  it.each([
+    { name: 'a new auction without a bid shows its starting price', fields: { type: 'auction', max_price: 0, starting_price: 120 }, want: 120 },
+    { name: 'an auction with a bid shows the highest bid', fields: { type: 'auction', max_price: 150, starting_price: 120 }, want: 150 },
+    { name: 'no highest bid at all', fields: { type: 'auction', starting_price: 80 }, want: 80 },
+  ] satisfies { name: string; fields: AuctionGoodsItemFields; want: number }[])('$name', ({ fields, want }) => {
+    expect(cardPrice(new AuctionGoodsItemModel(fields))).toBe(want)
   })
 })

@@ -83,7 +83,9 @@ function hasShopLevel(shopType: string | null | undefined): shopType is string {
 /** The price a standard card shows: the fixed price, else the highest bid, else the starting price. */
 export function cardPrice(item: AuctionGoodsItemModel): number {
   if (item.type === 'one') return item.max_offers ?? item.max_price ?? item.starting_price ?? 0
-  return item.max_price ?? item.starting_price ?? 0
+  // a new auction answers max_price 0 before its first bid: it shows its starting price
+  const highest = item.max_price ?? 0
+  return highest > 0 ? highest : (item.starting_price ?? highest)
 }
 
 function processed(address: string): string {

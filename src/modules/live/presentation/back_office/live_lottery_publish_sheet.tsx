@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { digitsOnly, YTextField } from '../../../../common/widgets/y_text_field'
+import { YTextField } from '../../../../common/widgets/y_text_field'
 import { type LiveOperationRole, LiveRepository } from '../../data/live_repository'
 import {
   INITIAL_LIVE_LOTTERY_FORM,
@@ -55,7 +55,7 @@ function Card({ title, children }: { readonly title?: string; readonly children:
   )
 }
 
-function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: LiveLotteryPublishSheetArgs; readonly onClose: () => void }) {
+export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: LiveLotteryPublishSheetArgs; readonly onClose: () => void }) {
   const isMounted = useIsMounted()
   const [form, setForm] = useState<LiveLotteryForm>(INITIAL_LIVE_LOTTERY_FORM)
   // asked inside the sheet: the dialog service shows one dialog at a time, so a confirm dialog would close the sheet
@@ -96,7 +96,7 @@ function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: LiveLot
               奖品数量
             </Txt>
             <div style={{ flex: 1 }}>
-              <YTextField value={form.prizeCount} hintText="1-100" ariaLabel="奖品数量" textAlign="right" keyboardType="number" maxLength={3} inputFormatters={[digitsOnly]} onChanged={(prizeCount) => change({ prizeCount })} />
+              <YTextField value={form.prizeCount} hintText="1-100" ariaLabel="奖品数量" textAlign="right" keyboardType="number" maxLength={6} onChanged={(prizeCount) => change({ prizeCount })} />
             </div>
           </Row>
         </Card>

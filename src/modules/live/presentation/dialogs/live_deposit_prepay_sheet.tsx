@@ -78,6 +78,8 @@ export function LiveDepositPrepaySheet({ amount, onPay, onClose }: LiveDepositPr
   )
 }
 
+export const LIVE_DEPOSIT_SHEET_TAG = 'live_deposit_prepay_sheet'
+
 /** Opens the deposit sheet; the pay action runs after it has closed. Answers when it closes. */
 function show(amount: string, onPay: () => Promise<void>): Promise<void> {
   return DialogUtil.showCustom<never>(
@@ -90,8 +92,13 @@ function show(amount: string, onPay: () => Promise<void>): Promise<void> {
         }}
       />
     ),
-    { alignment: 'bottomCenter', maskColor: withOpacity(colors.black, 0.5) },
+    { alignment: 'bottomCenter', maskColor: withOpacity(colors.black, 0.5), tag: LIVE_DEPOSIT_SHEET_TAG },
   ).then(() => undefined)
 }
 
-export const LiveDepositPrepaySheetService = { show }
+/** The item the sheet was for has ended: a deposit for it is no longer asked. */
+function dismiss(): Promise<void> {
+  return DialogUtil.dismiss({ tag: LIVE_DEPOSIT_SHEET_TAG })
+}
+
+export const LiveDepositPrepaySheetService = { show, dismiss }

@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 
 import { setAppLocale } from '../../../../common/l10n/app_locale'
+import { overlaySnapshot, resetOverlays } from '../../../../common/widgets/overlay/overlay_store'
 import { buildQualityOptions, initialQualityIndex, LiveViewerMoreSheet } from '../sheets/live_viewer_more_sheet'
 import { depositQuestionRuns, depositRuleRuns, LiveDepositPrepaySheet } from './live_deposit_prepay_sheet'
-import { formatWinnerTime, LiveLotteryResultCard } from './live_result_dialogs'
+import { formatWinnerTime, LiveAuctionFinishModal, LiveLotteryResultCard, SOLD_NOTICE_MS } from './live_result_dialogs'
 
 afterEach(() => setAppLocale('zh'))
 
@@ -81,5 +82,19 @@ describe('prize-draw winners', () => {
     rerender(<LiveLotteryResultCard result={{ count: 1, users: [{ nickname: '' }] }} onClose={() => {}} />)
     expect(screen.getByText('1位幸运爬友')).toBeInTheDocument()
     expect(screen.getByText('-')).toBeInTheDocument()
+  })
+})
+
+describe('the sold notice of a room', () => {
+  it.each([
+    { name: "another buyer's sale goes by itself, so it never masks the room", isSelfWinner: false, open: 0 },
+    { name: 'the winner keeps theirs until they pay or close it', isSelfWinner: true, open: 1 },
+  ])('$name', async ({ isSelfWinner, open }) => {
+    vi.useFakeTimers()
+    void LiveAuctionFinishModal.show({ goodsId: 1301, price: '130', nickname: '小龟', isSelfWinner }, () => undefined)
+    act(() => void vi.advanceTimersByTime(SOLD_NOTICE_MS + 500))
+    expect(overlaySnapshot().entries.filter((entry) => entry.phase === 'open')).toHaveLength(open)
+    resetOverlays()
+    vi.useRealTimers()
   })
 })

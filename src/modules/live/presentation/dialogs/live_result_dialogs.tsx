@@ -99,6 +99,9 @@ export function LiveAuctionFinishCard({ event, onPayNow, onClose }: { readonly e
   )
 }
 
+/** How long another buyer's "本件已成交" stays up. */
+export const SOLD_NOTICE_MS = 3000
+
 /** Opens the auction result; "立即付款" closes it and then runs onPayNow (the page checks it is still shown). */
 function showAuctionFinish(event: AuctionFinishView, onPayNow: (goodsId: number) => void | Promise<void>): Promise<void> {
   const close = () => DialogUtil.dismiss({ tag: AUCTION_FINISH_TAG })
@@ -112,7 +115,8 @@ function showAuctionFinish(event: AuctionFinishView, onPayNow: (goodsId: number)
         }}
       />
     ),
-    { alignment: 'center', animationType: 'fade', tag: AUCTION_FINISH_TAG },
+    // another buyer's sale is a notice: it goes by itself, so it never masks the room's next item and its close cross
+    { alignment: 'center', animationType: 'fade', tag: AUCTION_FINISH_TAG, autoCloseMs: event.isSelfWinner ? undefined : SOLD_NOTICE_MS },
   ).then(() => undefined)
 }
 

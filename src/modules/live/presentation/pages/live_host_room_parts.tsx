@@ -226,18 +226,9 @@ export function HostRoomTopHeader(props: {
 /** The host rooms' card of the item on sale, or nothing; its countdown's end clears it and closes the host auction sheet. */
 export function hostAuctionCardOf(
   room: LiveRoomState,
-  props: Omit<LiveRoomHostCurrentAuctionCardProps, 'auction' | 'onCountdownEnd'> & { readonly clearCurrentAuction: () => void },
+  props: Omit<LiveRoomHostCurrentAuctionCardProps, 'auction' | 'onCountdownEnd'>,
 ): ReactNode | undefined {
   if (!room.currentAuction) return undefined
-  const { clearCurrentAuction, ...card } = props
-  return (
-    <LiveRoomHostCurrentAuctionCard
-      {...card}
-      auction={room.currentAuction}
-      onCountdownEnd={() => {
-        clearCurrentAuction()
-        void DialogUtil.dismiss({ tag: ANCHOR_AUCTION_SHEET_TAG })
-      }}
-    />
-  )
+  // a last-second bid extends the sale past the host's clock: only the finish message takes the card away
+  return <LiveRoomHostCurrentAuctionCard {...props} auction={room.currentAuction} onCountdownEnd={() => void DialogUtil.dismiss({ tag: ANCHOR_AUCTION_SHEET_TAG })} />
 }

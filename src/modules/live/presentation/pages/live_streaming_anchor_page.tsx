@@ -3,7 +3,6 @@ import { useEffect, useMemo, useRef } from 'react'
 import type { LiveStreamingAnchorRouteArgs, PageProps } from '../../../../app/router'
 import { useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
-import { colors, dsp } from '../../../../common/style/design_units'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../../common/widgets/base'
 import { logger } from '../../../../core/log/logger'
@@ -19,12 +18,12 @@ import { INITIAL_LIVE_ROOM_STATE } from '../../provider/live_room_state'
 import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction_layer'
 import { LiveAuctionFinishModal, LiveLotteryResultSheet } from '../dialogs/live_result_dialogs'
 import { LiveRoomBottomBar } from '../room/live_room_bottom_bar'
+import { LiveRoomHoldingPage } from '../room/live_room_holding_page'
 import { LiveRoomScaffold } from '../room/live_room_scaffold'
 import { auctionFinishViewOf, chatLinesOf, comingBannerOf, highestBidOf, lotteryResultViewOf, NativeView, shareLive } from '../room/live_room_views'
 import { LiveChatUserActionSheetService } from '../sheets/live_chat_user_action_sheet'
 import { hostAuctionCardOf, HostRoomTopHeader, hostSheetOpeners } from './live_host_room_parts'
 import { liveScreenRepositoryProvider } from './live_screen_deps'
-import { BlackPage } from './live_streaming_viewer_page'
 import { useIsMounted } from './use_is_mounted'
 
 const log = logger('[LiveAnchorPage]')
@@ -49,12 +48,9 @@ export function LiveStreamingAnchorPage({ args }: PageProps<LiveStreamingAnchorR
 
 function NoPushAddress({ liveId, sharePassword }: { readonly liveId: string; readonly sharePassword: string | null }) {
   const controller = useNotifier(liveAnchorMainControllerProvider({ liveId, sharePassword }))
+  const navigator = useNavigator()
   useEffect(() => controller.subscribeLiveStream(), [controller])
-  return (
-    <BlackPage>
-      <span style={{ color: colors.white, fontSize: dsp(15) }}>推流地址无效</span>
-    </BlackPage>
-  )
+  return <LiveRoomHoldingPage error="推流地址无效" onClose={() => navigator.pop()} />
 }
 
 interface AnchorRoomProps {
@@ -199,7 +195,7 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
     if (isConfirmed === true && isMounted()) endLive()
   }
 
-  if (!pushValue.hasValue) return <BlackPage />
+  if (!pushValue.hasValue) return <LiveRoomHoldingPage error={pushValue.kind === 'error' ? tr('load_failed') : undefined} onClose={() => void closeRoom()} />
   const play = room.playData
   const detail = play?.liveDetail ?? null
   return (
@@ -229,7 +225,7 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
           anchorUserId={detail?.userId ?? undefined}
           comingBanner={comingBannerOf(room.pendingComingEntry, () => controller.clearPendingComingEntry())}
           auctionCard={
-            hostAuctionCardOf(room, { liveId, operationRole: 'anchor', isMounted, onStarted: () => void controller.tryTriggerLoadPlayData(), clearCurrentAuction: () => controller.clearCurrentAuction() })
+            hostAuctionCardOf(room, { liveId, operationRole: 'anchor', isMounted, onStarted: () => void controller.tryTriggerLoadPlayData() })
           }
           likeCount={play?.liveLikeNum ?? 0}
           inputPlaceholder={tr('live_say_something_placeholder')}

@@ -1,12 +1,11 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react'
 
 import type { LiveStreamingAssistantRouteArgs, PageProps } from '../../../../app/router'
-import { LotteryAddressRoute, OrderConfirmRoute, useNavigator } from '../../../../app/router'
+import { OrderConfirmRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../../common/widgets/base'
-import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { logger } from '../../../../core/log/logger'
 import type { AsyncValue } from '../../../../core/state'
 import { useContainer, useListen, useNotifier, useRead, useWatch, useWatchPerFrame } from '../../../../core/state'
@@ -24,12 +23,12 @@ import { LiveAuctionFinishModal, LiveLotteryResultSheet, LiveLotteryWinModal } f
 import { LiveRoomBottomBar } from '../room/live_room_bottom_bar'
 import type { LiveLikeFloatLayerHandle } from '../room/live_room_effects'
 import { LiveLikeFloatLayer } from '../room/live_room_effects'
+import { LiveRoomHoldingPage } from '../room/live_room_holding_page'
 import { LiveRoomScaffold } from '../room/live_room_scaffold'
-import { auctionFinishViewOf, chatLinesOf, closedPageRouteOf, comingBannerOf, highestBidOf, lotteryResultViewOf, NativeView, shareLive } from '../room/live_room_views'
+import { auctionFinishViewOf, chatLinesOf, closedPageRouteOf, comingBannerOf, highestBidOf, lotteryResultViewOf, NativeView, openLotteryAddressSheet, shareLive } from '../room/live_room_views'
 import { LiveChatUserActionSheetService } from '../sheets/live_chat_user_action_sheet'
 import { hostAuctionCardOf, HostRoomTopHeader, hostSheetOpeners } from './live_host_room_parts'
 import { liveScreenRepositoryProvider } from './live_screen_deps'
-import { BlackPage } from './live_streaming_viewer_page'
 import { useIsMounted } from './use_is_mounted'
 import { useRoomPlayer } from './use_room_player'
 
@@ -77,7 +76,7 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
   const presentLotteryDialogs = (state: LiveRoomState) => {
     if (!isMounted()) return
     if (state.pendingLotteryWin) {
-      void LiveLotteryWinModal.show(state.pendingLotteryWin, (configId) => void navigator.push(LotteryAddressRoute({ configId })))
+      void LiveLotteryWinModal.show(state.pendingLotteryWin, (configId, prizeName) => void openLotteryAddressSheet(navigator, isMounted, configId, prizeName))
       controller.clearPendingLotteryWin()
     }
     const result = lotteryResultViewOf(state)
@@ -157,13 +156,8 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
   }
 
   const room = roomOf(value) ?? INITIAL_LIVE_ROOM_STATE
-  if (!isReady || (room.playData === null && value.kind === 'loading')) {
-    return (
-      <BlackPage>
-        <YCommonPageLoading />
-      </BlackPage>
-    )
-  }
+  if (!isReady || (room.playData === null && value.kind === 'loading')) return <LiveRoomHoldingPage onClose={popAndDestroy} />
+  if (room.isLoadFailed) return <LiveRoomHoldingPage error={tr('load_failed')} onRetry={() => void controller.retryLoad()} onClose={popAndDestroy} />
   const play = room.playData
   const detail = play?.liveDetail ?? null
   const address = detail ? (LivePlayDetailModel.playUrl(detail) ?? '') : ''
@@ -192,7 +186,6 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
               shopUserIdResolver: () => controller.assistantShopUserId,
               isMounted,
               onStarted: () => void controller.tryTriggerLoadPlayData(),
-              clearCurrentAuction: () => controller.clearCurrentAuction(),
             })
           }
           likeCount={play?.liveLikeNum ?? 0}
@@ -208,7 +201,7 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
           }}
           onMoreTap={() => controller.handleOpenMoreSheet(contextOf(), args.previewId ?? '')}
           onNotifyFansTap={() => void controller.notifyFans()}
-          onNicknameTap={(sender) => LiveChatUserActionSheetService.handleNicknameTap(sender, liveId, 'assistant', repository)}
+          onNicknameTap={(sender) => LiveChatUserActionSheetService.handleNicknameTap(sender, liveId, 'assistant', repository, controller.assistantShopUserId)}
         />
       )}
       currentAuction={room.currentAuction}

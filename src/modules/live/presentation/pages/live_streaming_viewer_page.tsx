@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 
 import type { LiveStreamingViewerRouteArgs, PageProps } from '../../../../app/router'
-import { OrderConfirmRoute, SelectAddressRoute, ShopDetailRoute, useNavigator } from '../../../../app/router'
+import { OrderConfirmRoute, ShopDetailRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -9,13 +9,11 @@ import { useStableHandlers } from '../../../../common/utils/use_stable_handlers'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
-import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { withOpacity } from '../../../../common/widgets/y_style'
 import { logger } from '../../../../core/log/logger'
 import type { AsyncValue } from '../../../../core/state'
 import { useListen, useNotifier, useRead, useWatch, useWatchPerFrame } from '../../../../core/state'
-import { contactWinShop } from '../../../lottery'
 import { kindOfOrder, OrderInfoModel, PaymentOrderType, payOrder } from '../../../payment'
 import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
 import { LivePlayDetailModel } from '../../data/live_play_models'
@@ -30,12 +28,12 @@ import { LiveAuctionFinishModal, LiveLotteryResultSheet, LiveLotteryWinModal } f
 import { LiveRoomBottomBar } from '../room/live_room_bottom_bar'
 import type { LiveLikeFloatLayerHandle } from '../room/live_room_effects'
 import { LiveLikeFloatLayer } from '../room/live_room_effects'
+import { LiveRoomHoldingPage } from '../room/live_room_holding_page'
 import { LiveRoomScaffold } from '../room/live_room_scaffold'
 import { LiveRoomTopHeader } from '../room/live_room_top_header'
-import { auctionFinishViewOf, buyersLoader, chatLinesOf, closedPageRouteOf, comingBannerOf, headerFacts, highestBidViewOf, lotteryResultViewOf, NativeView, noticeOf, qualitySourceOf, shareLive } from '../room/live_room_views'
+import { auctionFinishViewOf, buyersLoader, chatLinesOf, closedPageRouteOf, comingBannerOf, headerFacts, highestBidViewOf, lotteryResultViewOf, NativeView, noticeOf, openLotteryAddressSheet, qualitySourceOf, shareLive } from '../room/live_room_views'
 import { LiveViewerAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
-import { LiveLotteryAddressSheet } from '../sheets/live_lottery_address_sheet'
 import { LiveViewerMoreSheetService } from '../sheets/live_viewer_more_sheet'
 import { liveScreenRepositoryProvider } from './live_screen_deps'
 import { useRoomPlayer } from './use_room_player'
@@ -57,10 +55,6 @@ export function depositAmountOf(event: PendingLiveBidDeposit): string {
 
 function roomOf(value: AsyncValue<LiveRoomState> | undefined): LiveRoomState | null {
   return value && value.hasValue ? (value.value ?? null) : null
-}
-
-export function BlackPage({ children }: { readonly children?: React.ReactNode }) {
-  return <div style={{ width: '100%', height: '100%', background: colors.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
 }
 
 /** A signed-in buyer's live room: stream, chat, bids, deposits and the room's one-shot results. */
@@ -100,13 +94,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
     void navigator.popAndPush(closedPageRouteOf(event))
   }
 
-  const openAddressSheet = (configId: string, prizeName: string) =>
-    LiveLotteryAddressSheet.show({
-      configId,
-      prizeName,
-      pickAddress: async (currentId) => (isMounted.current ? ((await navigator.push(SelectAddressRoute(currentId ? { currentAddressId: currentId } : {}))) ?? null) : null),
-      openChat: (win) => contactWinShop(navigator, win),
-    })
+  const openAddressSheet = (configId: string, prizeName: string) => openLotteryAddressSheet(navigator, () => isMounted.current, configId, prizeName)
 
   const showDepositSheet = async (event: PendingLiveBidDeposit) => {
     await LiveDepositPrepaySheetService.show(depositAmountOf(event), async () => {
@@ -125,6 +113,8 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
       return
     }
     const before = roomOf(previous)
+    // an item's deposit sheet goes when its item ends (sold, withdrawn or replaced by the next)
+    if (before?.currentAuction && before.currentAuction.goodsId !== (room.currentAuction?.goodsId ?? null)) void LiveDepositPrepaySheetService.dismiss()
     if (before?.isLivePaused && !room.isLivePaused) {
       log.info('Anchor resumed stream, reloading player')
       void player.current?.reload()
@@ -298,20 +288,8 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   const anchorUserId = detail?.userId ?? undefined
   const placeholder = tr('live_say_something_placeholder')
 
-  if (value.kind === 'loading' && !value.hasValue) {
-    return (
-      <BlackPage>
-        <YCommonPageLoading />
-      </BlackPage>
-    )
-  }
-  if (!room) {
-    return (
-      <BlackPage>
-        <span style={{ color: colors.white, fontSize: dsp(16) }}>加载失败</span>
-      </BlackPage>
-    )
-  }
+  if (value.kind === 'loading' && !value.hasValue) return <LiveRoomHoldingPage onClose={popAndDestroy} />
+  if (!room || room.isLoadFailed) return <LiveRoomHoldingPage error={tr('load_failed')} onRetry={room ? () => void controller.retryLoad() : undefined} onClose={popAndDestroy} />
 
   return (
     <LiveRoomScaffold

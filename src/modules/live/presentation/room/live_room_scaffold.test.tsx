@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 
-import { dispatchBack } from '../../../../app/router'
+import type { StackNavigator } from '../../../../app/router'
+import { createNavigator, defineRoute, dispatchBack, NavigatorView } from '../../../../app/router'
 import { CountedKeepAwake, setKeepAwakeForTests } from '../../../../platform/keep_awake'
 import { FakeWakeLock } from '../../../../platform/keep_awake/fake_keep_awake'
 import type { LiveRoomScaffoldProps, ScaffoldAuction } from './live_room_scaffold'
@@ -68,6 +69,23 @@ describe('room scaffold layers', () => {
     const { unmount } = render(scaffold())
     expect(dispatchBack()).toBe(true)
     unmount()
+    expect(dispatchBack()).toBe(false)
+  })
+
+  it('refuses it only while the room is the page on top: a page pushed over the room goes back', async () => {
+    const RoomRoute = defineRoute({ name: 'RoomRoute', path: '/', initial: true, page: () => scaffold() })
+    const OverRoute = defineRoute({ name: 'OverRoute', path: '/over', page: () => <div>over</div> })
+    const nav: StackNavigator = createNavigator({ routes: [RoomRoute, OverRoute] })
+    nav.start()
+    render(<NavigatorView navigator={nav} />)
+    await screen.findByTestId('live-room')
+    expect(dispatchBack()).toBe(true)
+    await act(async () => {
+      void nav.navigateByPath('/over')
+      await Promise.resolve()
+    })
+    // the room stays mounted under the new page, yet leaves the back action to it
+    expect(screen.getByTestId('live-room')).toBeInTheDocument()
     expect(dispatchBack()).toBe(false)
   })
 })

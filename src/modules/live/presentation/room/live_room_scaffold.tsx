@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useContext, useEffect, useState } from 'react'
 
-import { pushBackHandler } from '../../../../app/router'
+import { NavigatorContext, pushBackHandler, usePageEntry } from '../../../../app/router'
 import { dh, dw, SAFE_TOP } from '../../../../common/style/design_units'
 import { installDesignUnits } from '../../../../common/style/design_units'
 import { colors } from '../../../../common/style/design_units'
@@ -52,8 +52,10 @@ export function LiveRoomScaffold<A extends ScaffoldAuction>(props: LiveRoomScaff
     return () => void kit.disable()
   }, [hostRole])
 
-  // a room is left only through its own close cross
-  useEffect(() => pushBackHandler(() => true), [])
+  // a room is left only through its own close cross; pages opened over it keep their back key
+  const navigator = useContext(NavigatorContext)
+  const pageKey = usePageEntry()?.key ?? null
+  useEffect(() => pushBackHandler(() => navigator === null || pageKey === null || navigator.current?.key === pageKey), [navigator, pageKey])
 
   // stable, so a memoised control row keeps them across the room's frames
   const openInput = useCallback(() => setChatInputOpen(true), [])

@@ -78,15 +78,17 @@ export function LiveOrderRankingBadges({ orderRanking, onRankingTap }: { readonl
 /** The bar at the top of every room: shop, audience, follow chip, best buyers, close cross; draw badge and notice below. */
 export function LiveRoomTopHeader(props: LiveRoomTopHeaderProps) {
   const { avatar, shopName, viewCount, viewCountSuffix, isFollowed, showFollow, onFollowTap, notice, isClearScreen, lotteryBadge, orderRanking, onRankingTap, onClose, onShopTap } = props
-  if (avatar === '' || shopName === '') return null
+  // the close cross is the room's only way out: it is drawn before the shop is known, and for a shop without an avatar
+  const isShopKnown = shopName !== ''
   return (
     <div data-testid="live-top-header">
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <YGestureDetector onTap={onShopTap} role={onShopTap ? 'button' : undefined} ariaLabel={onShopTap ? '进入店铺' : undefined} style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: dw(42), height: dw(42), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-            <YNetworkImage src={ImageUrlUtil.getProcessedImageUrl(avatar, { width: 400, height: 400 })} width={42} height={42} fit="cover" placeholderColor={colors.avatarEmpty} />
+        <YGestureDetector onTap={isShopKnown ? onShopTap : undefined} role={isShopKnown && onShopTap ? 'button' : undefined} ariaLabel={isShopKnown && onShopTap ? '进入店铺' : undefined} style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ width: dw(42), height: dw(42), borderRadius: '50%', overflow: 'hidden', flexShrink: 0, background: colors.avatarEmpty, visibility: isShopKnown ? 'visible' : 'hidden' }}>
+            {avatar !== '' && <YNetworkImage src={ImageUrlUtil.getProcessedImageUrl(avatar, { width: 400, height: 400 })} width={42} height={42} fit="cover" placeholderColor={colors.avatarEmpty} />}
           </div>
           <div style={{ width: dw(6) }} />
+          {isShopKnown && (
           <div style={{ display: 'flex', flexDirection: 'column', maxWidth: dw(105) }}>
             <span style={{ color: colors.white, fontSize: dsp(15), fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{shopName}</span>
             <span style={{ marginTop: dh(2), color: colors.white, fontSize: dsp(12) }}>
@@ -94,8 +96,9 @@ export function LiveRoomTopHeader(props: LiveRoomTopHeaderProps) {
               {viewCountSuffix}
             </span>
           </div>
+          )}
         </YGestureDetector>
-        {showFollow && (
+        {isShopKnown && showFollow && (
           <YGestureDetector onTap={onFollowTap} role="button" style={{ marginLeft: dw(2), height: dh(21), padding: `0 ${dw(8)}`, borderRadius: dr(11), background: colors.text, display: 'flex', alignItems: 'center', color: colors.white, fontSize: dsp(11), flexShrink: 0 }}>
             {isFollowed ? '已关注' : '关注'}
           </YGestureDetector>

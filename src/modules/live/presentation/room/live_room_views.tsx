@@ -1,14 +1,17 @@
 import type { ReactNode } from 'react'
 import { useEffect, useEffectEvent, useRef } from 'react'
 
-import { LiveViewerClosedRoute } from '../../../../app/router'
+import type { StackNavigator } from '../../../../app/router'
+import { LiveViewerClosedRoute, SelectAddressRoute } from '../../../../app/router'
 import { ShareSource } from '../../../../common/services/share'
 import { ShareDialog } from '../../../../common/widgets/share'
+import { contactWinShop } from '../../../lottery'
 import type { LiveMessageModel } from '../../data/live_chat_models'
 import type { LiveAnchorPlayModel, LiveAnchorPlayOrderItemModel } from '../../data/live_play_models'
 import { LivePlayDetailModel } from '../../data/live_play_models'
 import type { LiveRoomState, LiveViewerSessionClosed, PendingHighestBidOverlay, PendingLiveAuctionFinish, PendingLiveComingEntry } from '../../provider/live_room_state'
 import type { AuctionFinishView, LotteryResultView } from '../dialogs/live_result_dialogs'
+import { LiveLotteryAddressSheet } from '../sheets/live_lottery_address_sheet'
 import type { QualitySource } from '../sheets/live_viewer_more_sheet'
 import { LiveComingBanner, LiveHighestBidOverlay } from './live_room_effects'
 import type { RankingBuyerView } from './live_room_top_header'
@@ -59,7 +62,8 @@ export function headerFacts(play: LiveAnchorPlayModel | null) {
   const detail = play?.liveDetail ?? null
   return {
     avatar: detail?.avatar ?? '',
-    shopName: detail?.shopname ?? '-',
+    // no detail yet: the header draws only its close cross
+    shopName: detail ? (detail.shopname ?? '-') : '',
     viewCount: play?.audienceNum ?? 0,
     isFollowed: play?.followStatus === 1,
     orderRanking: rankingOf(play?.orderRes),
@@ -136,5 +140,15 @@ export function closedPageRouteOf(event: LiveViewerSessionClosed) {
     views: event.views,
     followStatus: event.followStatus,
     userNo: event.userNo ?? undefined,
+  })
+}
+
+/** A winner's "立即领奖" in any room: the address form over the room, its address picked from the book. */
+export function openLotteryAddressSheet(navigator: StackNavigator, isMounted: () => boolean, configId: string, prizeName: string): Promise<void> {
+  return LiveLotteryAddressSheet.show({
+    configId,
+    prizeName,
+    pickAddress: async (currentId) => (isMounted() ? ((await navigator.push(SelectAddressRoute(currentId ? { currentAddressId: currentId } : {}))) ?? null) : null),
+    openChat: (win) => contactWinShop(navigator, win),
   })
 }

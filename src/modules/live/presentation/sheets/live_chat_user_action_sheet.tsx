@@ -16,6 +16,8 @@ export interface LiveChatUserActionSheetProps {
   readonly sender: ChatSenderView
   readonly liveId: string
   readonly operationRole: LiveOperationRole
+  /** The shop owner an assistant acts for; the anchor acts for themselves. */
+  readonly shopUserId?: string | null
   readonly requests: ChatUserRequests
 }
 
@@ -43,7 +45,7 @@ function ActionButton({ label, onTap, isOrange }: { readonly label: string; read
 }
 
 /** A chat sender's card for the host: forbid bids and mute, each a switch that flips on success. */
-export function LiveChatUserActionSheet({ sender, liveId, operationRole, requests }: LiveChatUserActionSheetProps) {
+export function LiveChatUserActionSheet({ sender, liveId, operationRole, shopUserId = null, requests }: LiveChatUserActionSheetProps) {
   const tr = useTr()
   const [info, setInfo] = useState<LiveUserInfoModel | null>(null)
   const [isLoading, setLoading] = useState(sender.userId !== undefined)
@@ -63,7 +65,7 @@ export function LiveChatUserActionSheet({ sender, liveId, operationRole, request
 
   const isForbidden = info?.isForbidden === 1
   const isMuted = info?.banStatus === 1
-  const actor = { operationRole }
+  const actor = { operationRole, shopUserId }
   const forbid = async () => {
     if (userId === undefined) return
     const ok = isForbidden ? await requests.unForbidLiveUserBid(userId, actor) : await requests.forbidLiveUserBid(userId, actor)
@@ -92,9 +94,9 @@ export function LiveChatUserActionSheet({ sender, liveId, operationRole, request
 }
 
 /** Opens the sheet for a sender with a user id; nothing for one without. */
-function handleNicknameTap(sender: ChatSenderView, liveId: string, operationRole: LiveOperationRole, requests: ChatUserRequests): void {
+function handleNicknameTap(sender: ChatSenderView, liveId: string, operationRole: LiveOperationRole, requests: ChatUserRequests, shopUserId: string | null = null): void {
   if (sender.userId === undefined) return
-  void DialogUtil.showCustom<never>(() => <LiveChatUserActionSheet sender={sender} liveId={liveId} operationRole={operationRole} requests={requests} />, { alignment: 'bottomCenter' })
+  void DialogUtil.showCustom<never>(() => <LiveChatUserActionSheet sender={sender} liveId={liveId} operationRole={operationRole} shopUserId={shopUserId} requests={requests} />, { alignment: 'bottomCenter' })
 }
 
 export const LiveChatUserActionSheetService = { handleNicknameTap }

@@ -22,7 +22,7 @@ function anyText(obj: JsonObject, key: string, fallback: string): string {
   return value === null || value === undefined ? fallback : textForm(value)
 }
 
-/** The specification of a cart line. */
+/** The chosen options of a cart line. */
 export interface MallCartSkuData {
   readonly id: number
   readonly goods_id: number
@@ -56,7 +56,7 @@ export function mallCartSkuFromJson(obj: JsonObject): MallCartSkuData {
   }
 }
 
-/** One cart line; (goods id, specification id) is its identity everywhere. */
+/** One cart line; (goods id, SKU id) is its identity everywhere. */
 export interface MallCartModel {
   readonly id?: number
   readonly shop_id: number
@@ -143,7 +143,7 @@ export class MallCartRepository extends MallRequestBase {
   }
 
   /**
-   * A quantity change names goods, specification and the new quantity; the
+   * A quantity change names goods, SKU and the new quantity; the
    * "sum" sent along is the client's view only, the server keeps its own total.
    */
   async updateQuantity(goodsId: number, isAdd: boolean, number: number, skuId: number, sum: string): Promise<boolean> {

@@ -138,7 +138,7 @@ const SKU = defineModel('mall sku', {
   market_price: strictText().notWritten(),
 })
 
-/** One purchasable combination of specification values. */
+/** One purchasable combination of option values. */
 export class SkuModel extends SKU.Base {
   static fromJson(json: unknown): SkuModel {
     return new SkuModel(SKU.read(json))
@@ -159,7 +159,7 @@ const SPU = defineModel('mall spu', {
   item: listOf(SpuItemModel.fromJson),
 })
 
-/** One specification group and its values. */
+/** One option group and its values. */
 export class SpuModel extends SPU.Base {
   static fromJson(json: unknown): SpuModel {
     return new SpuModel(SPU.read(json))
@@ -257,7 +257,7 @@ const MALL_PRODUCT_DETAIL = defineModel('mall product detail', {
 
 export type MallProductDetailFields = ModelFields<typeof MALL_PRODUCT_DETAIL>
 
-/** A mall product with its specification groups and purchasable combinations. */
+/** A mall product with its option groups and purchasable combinations. */
 export class MallProductDetailModel extends MALL_PRODUCT_DETAIL.Base {
   static fromJson(json: unknown): MallProductDetailModel {
     return new MallProductDetailModel(MALL_PRODUCT_DETAIL.read(json))

@@ -211,7 +211,7 @@ function MallProductSkuSheet({ product, isAddToCart, navigator, container, close
   )
 }
 
-/** Opens the specification sheet; the page's router is kept for the push after the sheet has closed. */
+/** Opens the option sheet; the page's router is kept for the push after the sheet has closed. */
 export function showMallProductSkuSheet(product: MallProductDetailModel, options: { readonly isAddToCart: boolean; readonly navigator: SheetNavigator; readonly container: ProviderContainer }): void {
   void DialogUtil.showCustom<never>(({ close }) => <MallProductSkuSheet product={product} isAddToCart={options.isAddToCart} navigator={options.navigator} container={options.container} close={() => close()} />, {
     alignment: 'bottomCenter',

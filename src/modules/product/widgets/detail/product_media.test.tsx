@@ -73,6 +73,17 @@ describe('media banner', () => {
     expect(grabber.asked).toEqual(['https://cdn.test/v.mp4', 'https://cdn.test/v_low.mp4'])
   })
 
+  it('a re-render with new arrays before the still arrives keeps the still', async () => {
+    let answer: (blob: Blob) => void = () => undefined
+    setVideoFrameGrabberForTests({ grabJpeg: () => new Promise<Blob>((resolve) => (answer = resolve)) })
+    const props = { images: [], videoFallbacks: [], viewCount: 9, likeCount: 4, watermarkName: '', onPlay: () => undefined }
+    const { rerender } = render(<ProductMediaBanner {...props} videos={['/v.mp4']} />)
+    // the page builds its media arrays anew at each render (a scroll, an offer, a reload)
+    rerender(<ProductMediaBanner {...props} videos={['/v.mp4']} videoFallbacks={[]} />)
+    await act(async () => answer(new Blob([new Uint8Array([1])], { type: 'image/jpeg' })))
+    expect(await screen.findByRole('button', { name: '播放视频' })).toBeInTheDocument()
+  })
+
   it('a failing video without a copy shows no preview and cannot be tapped', async () => {
     setVideoFrameGrabberForTests(new AddressGrabber([]))
     banner([], ['https://cdn.test/broken.mp4'])

@@ -102,8 +102,15 @@ export function ProductMediaBanner({ images, videos, videoFallbacks, viewCount, 
   const pager = useRef<HTMLDivElement>(null)
   const total = images.length + videos.length
 
+  // a result belongs to its request, not to the render that started it: a re-render before it arrives keeps it
+  const isShown = useRef(true)
   useEffect(() => {
-    let isShown = true
+    isShown.current = true
+    return () => {
+      isShown.current = false
+    }
+  }, [])
+  useEffect(() => {
     videos.forEach((video, index) => {
       const fallback = videoFallbacks[index] ?? null
       const key = `${video}|${fallback ?? ''}`
@@ -111,12 +118,9 @@ export function ProductMediaBanner({ images, videos, videoFallbacks, viewCount, 
       const request = videoStill(video, fallback, 375)
       requests.current.set(key, request)
       void request.then((still) => {
-        if (isShown) setStills((current) => new Map(current).set(key, still))
+        if (isShown.current) setStills((current) => new Map(current).set(key, still))
       })
     })
-    return () => {
-      isShown = false
-    }
   }, [videos, videoFallbacks])
 
   if (total === 0) {

@@ -11,9 +11,8 @@ export const AUCTION_COPY_PATH = '/api/zazadira/auction_goods/replication'
 export const ASSISTANT_COPY_PATH = '/api/zazadira/live_assistant/replication'
 export const EXPOSURE_COUNT_PATH = '/api/zazadira/auction_goods/exportExposureCount'
 
-// a text answer other than "no_deposit" cannot be read
+// code 1 with any text is a release with nothing to pay, as for fixed-price goods: the goods are listed
 function releaseAnswer(data: unknown): PublishReleaseResponseModel | null {
-  if (typeof data === 'string' && !data.includes('no_deposit')) return null
   return PublishReleaseResponseModel.fromJson(data)
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 
 import { useNavigator } from '../../../../app/router'
 import { Box, Column } from '../../../../common/style/primitives'
@@ -19,7 +19,11 @@ export function PublishPage() {
   const navigator = useNavigator()
   const container = useContainer()
   const page = usePageContext()
-  const [selected, setSelected] = useState(() => initialPublishTab(PublishPending.takeTab()))
+  // read in render, cleared once shown: a render that suspends is started again and must find the tab still there
+  const [selected, setSelected] = useState(() => initialPublishTab(PublishPending.peekTab()))
+  useEffect(() => {
+    PublishPending.takeTab()
+  }, [])
   const hasPassed = useRef(false)
   const isChecking = useRef(false)
 

@@ -22,6 +22,8 @@ export const PublishPending = {
     pending.fixedPriceCopyId = goodsId
   },
   takeTab: (): number | null => take('tab'),
+  /** The entry page's tab without clearing it: a first render may be thrown away and run again before it is shown. */
+  peekTab: (): number | null => pending.tab,
   takeAuctionCopyId: (): number | null => take('auctionCopyId'),
   takeFixedPriceCopyId: (): number | null => take('fixedPriceCopyId'),
 }

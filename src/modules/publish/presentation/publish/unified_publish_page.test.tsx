@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { createNavigator, defineRoute, NavigatorView } from '../../../../app/router'
@@ -82,5 +82,21 @@ describe('publish form sections by kind', () => {
     await open('liveAuction', '2', 'assistant')
     expect(shows('选择模版')).toBe(true)
     expect(shows('店铺升级')).toBe(false)
+  })
+})
+
+describe('emptying the form', () => {
+  it('asks first: cancelling keeps what was typed, confirming empties it', async () => {
+    await open('fixedPrice', '2')
+    const name = screen.getAllByRole('textbox')[0]
+    if (!name) throw new Error('no text field')
+    fireEvent.change(name, { target: { value: '豹纹守宫' } })
+    fireEvent.click(screen.getByRole('button', { name: '清空数据' }))
+    fireEvent.click(await screen.findByText('取消'))
+    await act(async () => undefined)
+    expect(screen.getByDisplayValue('豹纹守宫')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: '清空数据' }))
+    fireEvent.click(await screen.findByText('清空'))
+    await waitFor(() => expect(screen.queryByDisplayValue('豹纹守宫')).toBeNull())
   })
 })

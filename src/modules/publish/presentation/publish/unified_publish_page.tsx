@@ -5,6 +5,7 @@ import { LoginRoute, ShopExposureRoute, ShopUpgradeRoute, useNavigator, usePageE
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { currentUserRecord, isSignedInNow } from '../../../../common/utils/identity/identity_gate_context'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
+import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YButton } from '../../../../common/widgets/y_button'
@@ -125,6 +126,11 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
     },
   })
 
+  // emptying a whole form loses its pictures and texts: it asks first
+  const confirmClearAll = async () => {
+    const isConfirmed = await AddNoteDialog.show('确定清空已填写的内容吗？', { confirmText: '清空', cancelText: '取消' })
+    if (isConfirmed === true && page.mounted) controller.clearAll()
+  }
   const handlePublish = () =>
     publishPress.press({
       kind,
@@ -225,7 +231,7 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
         ) : null}
         {config.showPriorityExposure ? <PublishPriorityExposure available={state.remainingCount} chosen={state.exposureCount} onAdd={() => controller.incrementExposureCount()} onSubtract={() => controller.decrementExposureCount()} onBuy={() => void handleBuyExposure()} onHigherMerchant={() => void navigator.push(ShopUpgradeRoute())} /> : null}
         {config.showBottomBar ? (
-          <PublishBottomView isAgreed={state.agreementSelected} onToggleAgreement={() => controller.toggleAgreement()} onPublish={() => void handlePublish()} onClearAll={() => controller.clearAll()} isFixedPrice={kind === 'fixedPrice'} buttonText={config.buttonText} />
+          <PublishBottomView isAgreed={state.agreementSelected} onToggleAgreement={() => controller.toggleAgreement()} onPublish={() => void handlePublish()} onClearAll={() => void confirmClearAll()} isFixedPrice={kind === 'fixedPrice'} buttonText={config.buttonText} />
         ) : (
           <Box p={{ top: 10, right: 12, bottom: 24, left: 12 }} style={{ paddingBottom: 'calc(var(--du-h) * 24 + var(--safe-bottom))' }}>
             <YButton title={templateId !== undefined ? '立即保存' : config.buttonText} onTap={() => void handleSaveTemplate()} bottomMargin={0} />

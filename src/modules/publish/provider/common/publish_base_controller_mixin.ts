@@ -369,11 +369,13 @@ export abstract class PublishBaseControllerMixin extends PublishMediaCheck {
     }
   }
 
-  /** Empties the form back to its start, keeping only the role and the shop owner. */
+  /** Empties the form back to its start, keeping the role, the shop owner and the exposure allowance. */
   clearAll(): void {
     this.clearCommonTexts()
     this.backgroundImageUploadFutures.clear()
-    this.state = this.initialStateKeeping()
+    // the merchant's allowance is theirs, not the form's: it stays as loaded
+    const { remainingCount, reserveItems } = this.state
+    this.state = this.initialStateKeeping().rebuild({ remainingCount, reserveItems })
     this.invalidatePublishMediaValidation()
   }
 

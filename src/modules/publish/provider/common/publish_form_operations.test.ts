@@ -66,6 +66,14 @@ describe('priority exposure', () => {
     expect([state().exposureCount, state().priorityExposure]).toEqual([0, false])
   })
 
+  it('emptying the form keeps the allowance the merchant has left', async () => {
+    const { controller, state } = await form({ repositories: { auction: scriptedAuction({ getExposureCount: () => Promise.resolve(exposure(4, [103])) }) } })
+    await controller.loadRemainingExposureCount()
+    controller.incrementExposureCount()
+    controller.clearAll()
+    expect([state().remainingCount, state().reserveItems, state().exposureCount]).toEqual([4, [103], 0])
+  })
+
   it('lowers the count to a smaller allowance, keeps the switch, and then sends 0', async () => {
     let count = 3
     const { controller, state } = await form({ repositories: { auction: scriptedAuction({ getExposureCount: () => Promise.resolve(exposure(count, [103])) }) } })

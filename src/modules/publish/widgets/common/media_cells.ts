@@ -1,6 +1,6 @@
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 
-/** The most cells the grid shows: nine images, or images and the video together. */
+/** The most image cells the grid shows; the gallery video always has a cell after them. */
 export const MAX_MEDIA_CELLS = 9
 
 export interface MediaGridInput {
@@ -25,7 +25,7 @@ export interface MediaCell {
   readonly canPreview: boolean
 }
 
-/** The grid's cells: images first (at most nine), then the gallery video when room is left. */
+/** The grid's cells: images first (at most nine), then the gallery video. */
 export function mediaCells(input: MediaGridInput): MediaCell[] {
   const cells: MediaCell[] = []
   for (let index = 0; index < input.images.length && index < MAX_MEDIA_CELLS; index++) {
@@ -41,7 +41,8 @@ export function mediaCells(input: MediaGridInput): MediaCell[] {
     })
   }
   const video = input.video ?? ''
-  if (video !== '' && cells.length < MAX_MEDIA_CELLS) {
+  // a video that is published must be seen and removable, beside nine images too
+  if (video !== '') {
     const remote = (input.videoRemoteUrl ?? '').trim()
     const canPreview = input.videoUploadProgress === 100 && remote !== ''
     const assetId = (input.videoAssetId ?? '').trim()

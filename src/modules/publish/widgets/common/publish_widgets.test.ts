@@ -32,11 +32,12 @@ describe('credit score input filter', () => {
 const base = { imageIsTemplate: [], imageAssetIds: [], imageUploadProgress: [], videoUploadProgress: -1 }
 
 describe('media grid cells', () => {
-  it('shows at most nine images and no video when they fill the grid', () => {
+  it('shows at most nine images, and the video in a cell of its own even beside nine, so it can be seen and removed', () => {
     const images = Array.from({ length: 12 }, (_, index) => `/tmp/p${index}.jpg`)
+    expect(mediaCells({ ...base, images })).toHaveLength(9)
     const cells = mediaCells({ ...base, images, video: '/tmp/v.mp4' })
-    expect(cells).toHaveLength(9)
-    expect(cells.every((cell) => !cell.isVideo)).toBe(true)
+    expect(cells.map((cell) => cell.isVideo)).toEqual([...Array<boolean>(9).fill(false), true])
+    expect(cells.at(-1)).toMatchObject({ path: '/tmp/v.mp4', index: 9 })
   })
 
   it('keys gallery images by asset id and others by position, and reads short lists as defaults', () => {

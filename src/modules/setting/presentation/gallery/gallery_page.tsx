@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 
 import type { GalleryRouteArgs, GalleryRouteResult, PageProps } from '../../../../app/router'
 import { useNavigator, usePageEntry } from '../../../../app/router'
@@ -33,7 +33,7 @@ function limitsOf(args: GalleryRouteArgs | undefined): GalleryLimits {
 }
 
 function isDenied(state: GalleryState): boolean {
-  return state.permissionState !== undefined && !canReadLibrary(state.permissionState)
+  return state.usesSystemPicker !== true && state.permissionState !== undefined && !canReadLibrary(state.permissionState)
 }
 
 interface GridProps {
@@ -126,6 +126,16 @@ export function GalleryPage({ args }: PageProps<GalleryRouteArgs>) {
     const photo = await controller.takePhoto(context, limits)
     if (photo) close([photo])
   }
+  const handleSystemPick = async () => {
+    const picked = await controller.pickFromSystem(limits)
+    if (picked.length > 0) close(picked)
+  }
+  // on a device the library is the system's picker: it opens at once, and its cell opens it again after a back-out
+  const usesSystemPicker = state.usesSystemPicker === true
+  useEffect(() => {
+    if (usesSystemPicker) void handleSystemPick()
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [usesSystemPicker])
   const handleConfirm = async () => {
     const picked = await controller.resolveSelectedAssets()
     if (picked.length > 0) close(picked)
@@ -181,6 +191,18 @@ export function GalleryPage({ args }: PageProps<GalleryRouteArgs>) {
           <div style={{ color: GalleryColors.hint, fontSize: dsp(14), textAlign: 'center' }}>{tr('allow_gallery_permission')}</div>
           <div role="link" onClick={() => controller.openSystemSettings()} style={{ color: GalleryColors.link, fontSize: dsp(14), cursor: 'pointer' }}>
             {tr('go_open_permission')}
+          </div>
+        </div>
+      ) : usesSystemPicker ? (
+        <div style={{ display: 'flex', gap: w(GAP), padding: `0 ${dw(SIDE_MARGIN)}` }}>
+          <GalleryCameraItem onTap={() => void handleCamera()} />
+          <div
+            role="button"
+            aria-label={tr('gallery_recent_projects')}
+            onClick={() => void handleSystemPick()}
+            style={{ width: w(GALLERY_CELL_SIZE), height: w(GALLERY_CELL_SIZE), display: 'flex', alignItems: 'center', justifyContent: 'center', background: GalleryColors.tile, color: GalleryColors.text, fontSize: dsp(13), cursor: 'pointer' }}
+          >
+            {tr('gallery_recent_projects')}
           </div>
         </div>
       ) : (

@@ -4,7 +4,7 @@ import { ProviderContainer } from '../../../../core/state'
 import { FakeCameraKit } from '../../../../platform/camera/fake_camera'
 import type { MediaAlbum, MediaItem } from '../../../../platform/media_gallery'
 import type { FakeItemSpec } from '../../../../platform/media_gallery/fake_media_gallery'
-import { FakeMediaGallery } from '../../../../platform/media_gallery/fake_media_gallery'
+import { FakeMediaGallery, FakeSystemMediaPicker } from '../../../../platform/media_gallery/fake_media_gallery'
 import type { GalleryController, GalleryLimits } from './gallery_controller'
 import { CAMERA_NO_ROOM_TEXT, CAMERA_VIDEO_ONLY_TEXT, galleryControllerProvider, selectedAssetsOf } from './gallery_controller'
 import { galleryKitsProvider } from './gallery_kits'
@@ -24,7 +24,7 @@ afterEach(() => {
   while (open.length > 0) open.pop()?.dispose()
 })
 
-function rig(gallery = new FakeMediaGallery(), grant = { media: true, camera: true }): Rig {
+function rig(gallery = new FakeMediaGallery(), grant = { media: true, camera: true }, systemPicker: FakeSystemMediaPicker | null = null): Rig {
   const camera = new FakeCameraKit()
   const toasts: string[] = []
   const permissionCalls: string[] = []
@@ -37,6 +37,7 @@ function rig(gallery = new FakeMediaGallery(), grant = { media: true, camera: tr
         now: () => 1_700_000_000_123,
         toast: (text) => toasts.push(text),
         openSettings: () => Promise.resolve(),
+        systemPicker,
         permissions: {
           requestGalleryMedia: (_context, images, videos) => {
             permissionCalls.push(`media images=${images} videos=${videos}`)
@@ -147,6 +148,41 @@ describe('start-up', () => {
     const r = rig(gallery)
     await r.ctl.requestPermissionAndInit([], 'imageOnly')
     expect(state(r)).toMatchObject({ isLoading: false, albums: [], assets: [], permissionState: 'authorized' })
+  })
+})
+
+describe('a device whose library cannot be listed here', () => {
+  const files = [
+    { path: '/cache/a.jpg', name: 'a.jpg', mimeType: 'image/jpeg' },
+    { path: '/cache/v.mp4', name: 'v.mp4', mimeType: 'video/mp4', duration: 12.4 },
+    { path: '/cache/w.mp4', name: 'w.mp4', mimeType: 'video/mp4', duration: 3 },
+    { name: 'no-path.jpg', mimeType: 'image/jpeg' },
+    { path: '/cache/b.png', name: 'b.png', mimeType: 'image/png' },
+  ]
+
+  it('is not shown as refused: it picks through the system picker', async () => {
+    const gallery = new FakeMediaGallery()
+    gallery.access = 'unsupported'
+    const r = rig(gallery, undefined, new FakeSystemMediaPicker())
+    await r.ctl.start(r.context, 'imageOnly', [])
+    expect(state(r)).toMatchObject({ usesSystemPicker: true, isLoading: false })
+    // without a system picker it stays the refused state
+    const browser = rig(gallery)
+    await browser.ctl.start(browser.context, 'imageOnly', [])
+    expect(state(browser).usesSystemPicker).toBeUndefined()
+  })
+
+  it.each([
+    { name: 'pictures only, two at most', limits: { selectionType: 'imageOnly', maxCount: 2 }, want: ['/cache/a.jpg', '/cache/b.png'] },
+    { name: 'one video', limits: { selectionType: 'videoOnly', maxCount: 1 }, want: ['/cache/v.mp4'] },
+    { name: 'pictures and one video', limits: { selectionType: 'imageAndVideo', maxCount: 9, maxVideoCount: 1 }, want: ['/cache/a.jpg', '/cache/v.mp4', '/cache/b.png'] },
+  ] satisfies { name: string; limits: GalleryLimits; want: string[] }[])('answers the picked files within the limits: $name', async ({ limits, want }) => {
+    const picker = new FakeSystemMediaPicker()
+    picker.files = files
+    const r = rig(new FakeMediaGallery(), undefined, picker)
+    const picked = await r.ctl.pickFromSystem(limits)
+    expect(ids(picked)).toEqual(want)
+    expect(await picked[0]?.file()).toBe(want[0])
   })
 })
 

@@ -29,6 +29,8 @@ export interface GalleryState {
   readonly albums: readonly MediaAlbum[]
   readonly currentAlbum?: MediaAlbum
   readonly selectionType: MediaRequestType
+  /** The library cannot be listed here: its items come from the system's picker. */
+  readonly usesSystemPicker?: boolean
 }
 
 export const INITIAL_GALLERY_STATE: GalleryState = {
@@ -91,6 +93,10 @@ export class GalleryController extends Notifier<GalleryState> {
     this.patch({ isLoading: true, selectionType: mediaType, selectedAssetIds: [] })
     try {
       const access = await this.kits.gallery.requestAccess(mediaType)
+      if (access === 'unsupported' && this.kits.systemPicker) {
+        this.patch({ permissionState: access, isLoading: false, usesSystemPicker: true })
+        return
+      }
       if (!canReadLibrary(access)) {
         this.patch({ permissionState: access, isLoading: false })
         return
@@ -102,6 +108,22 @@ export class GalleryController extends Notifier<GalleryState> {
     } catch (error) {
       log.debug(`初始化失败: ${errorText(error)}`)
       this.patch({ isLoading: false })
+    }
+  }
+
+  /** The system picker's items within the opener's limits; an empty list keeps the page open. */
+  async pickFromSystem(limits: GalleryLimits): Promise<MediaItem[]> {
+    const picker = this.kits.systemPicker
+    if (!picker) return []
+    try {
+      const items = await picker.pick(MEDIA_TYPE_OF[limits.selectionType], limits.maxCount)
+      if (limits.maxVideoCount === undefined) return items
+      // as in the grid: at most maxVideoCount videos beside the pictures
+      let videos = 0
+      return items.filter((item) => item.kind !== 'video' || ++videos <= (limits.maxVideoCount ?? 0))
+    } catch (error) {
+      log.debug(`系统相册失败: ${errorText(error)}`)
+      return []
     }
   }
 

@@ -5,8 +5,8 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import { provider } from '../../../../core/state'
 import type { CameraKit } from '../../../../platform/camera'
 import { cameraKit } from '../../../../platform/camera'
-import type { MediaGallery, MediaRequestType } from '../../../../platform/media_gallery'
-import { mediaGallery } from '../../../../platform/media_gallery'
+import type { MediaGallery, MediaRequestType, SystemMediaPicker } from '../../../../platform/media_gallery'
+import { mediaGallery, systemMediaPicker } from '../../../../platform/media_gallery'
 import { permissionsKit } from '../../../../platform/permissions'
 
 /** The runtime permissions the picker asks for before it touches the library or the camera. */
@@ -24,10 +24,12 @@ export interface GalleryKits {
   readonly toast: (text: string) => void
   /** The app's page in the system settings, the way back from a refused library. */
   readonly openSettings: () => Promise<unknown>
+  /** The system's photo picker, for a device whose library cannot be listed here; none in the browser. */
+  readonly systemPicker?: SystemMediaPicker | null
 }
 
 export const galleryKitsProvider = provider<GalleryKits>(
-  () => ({ gallery: mediaGallery(), camera: cameraKit(), permissions: PermissionGuard, now: () => Date.now(), toast: ToastUtil.show, openSettings: () => permissionsKit().openAppSettings() }),
+  () => ({ gallery: mediaGallery(), camera: cameraKit(), permissions: PermissionGuard, now: () => Date.now(), toast: ToastUtil.show, openSettings: () => permissionsKit().openAppSettings(), systemPicker: systemMediaPicker() }),
   { name: 'galleryKitsProvider' },
 )
 

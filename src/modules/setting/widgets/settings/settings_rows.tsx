@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react'
 
 import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import type { UploadFile } from '../../../../common/utils/upload/upload_file'
+import { useLocalFileUrl } from '../../../../common/widgets/local_file_url'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YDivider } from '../../../../common/widgets/y_divider'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -12,7 +13,6 @@ import { YText } from '../../../../common/widgets/y_text'
 import type { YKeyboardAction } from '../../../../common/widgets/y_text_field'
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import { assetsImagesCommonCommonRightArrowWebp } from '../../../../gen/assets'
-import { useLocalFileUrl } from '../local_file_url'
 
 export const RIGHT_ARROW_IMAGE = assetsImagesCommonCommonRightArrowWebp
 

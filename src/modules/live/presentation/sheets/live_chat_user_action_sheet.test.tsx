@@ -1,0 +1,30 @@
+import { render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+
+import type { ChatUserRequests } from './live_chat_user_action_sheet'
+import { LiveChatUserActionSheet } from './live_chat_user_action_sheet'
+
+function requests(): ChatUserRequests & Record<string, ReturnType<typeof vi.fn>> {
+  return {
+    getLiveUserInfo: vi.fn(() => Promise.resolve({ nickname: '小龟', avatar: '', credit: '100', isForbidden: 0, banStatus: 0 })),
+    muteLiveUser: vi.fn(() => Promise.resolve(true)),
+    unmuteLiveUser: vi.fn(() => Promise.resolve(true)),
+    forbidLiveUserBid: vi.fn(() => Promise.resolve(true)),
+    unForbidLiveUserBid: vi.fn(() => Promise.resolve(true)),
+  } as unknown as ChatUserRequests & Record<string, ReturnType<typeof vi.fn>>
+}
+
+describe('moderating a chat sender', () => {
+  it.each([
+    { role: 'assistant' as const, shopUserId: '77', want: { operationRole: 'assistant', shopUserId: '77' } },
+    { role: 'anchor' as const, shopUserId: undefined, want: { operationRole: 'anchor', shopUserId: null } },
+  ])('the $role acts for the shop: both requests name its owner', async ({ role, shopUserId, want }) => {
+    const fake = requests()
+    render(<LiveChatUserActionSheet sender={{ userId: 5, nickname: '小龟' }} liveId="3001" operationRole={role} shopUserId={shopUserId} requests={fake} />)
+    await waitFor(() => expect(fake.getLiveUserInfo).toHaveBeenCalled())
+    await userEvent.click(screen.getByRole('button', { name: '禁止出价' }))
+    await userEvent.click(screen.getByRole('button', { name: '禁言TA' }))
+    expect(fake.forbidLiveUserBid).toHaveBeenCalledWith(5, want)
+    expect(fake.muteLiveUser).toHaveBeenCalledWith('3001', 5, want)
+  })
+})

@@ -1,0 +1,10 @@
+// the my tab's pages load lazily through here: they reach the main page's tab state, which reaches this module's index
+export { BusinessCooperationPage } from './presentation/lists/business_cooperation_page'
+export { FansManagePage } from './presentation/lists/fans_manage_page'
+export { CollectPage, FootprintPage } from './presentation/lists/goods_record_pages'
+export { BargainRecordPage, MyBidRecordPage } from './presentation/lists/record_pages'
+export { AuctionParticipantPage, BidRecordPage, BlacklistMainPage, BlacklistPage, FilterShopPage } from './presentation/lists/shop_lists_pages'
+export { MyMerchantPage } from './presentation/my_merchant_page'
+export { MyPage } from './presentation/my_page'
+export { MyTabPage } from './presentation/my_tab_page'
+export { MyDrawer } from './widgets/my_drawer'
