@@ -55,10 +55,9 @@ describe('live prize draws', () => {
     await address.getByRole('button', { name: '确认收货地址' }).tap()
     await address.waitFor({ state: 'detached' })
 
-    // only the entry's id goes with the draw: the server copies its own record of the address
+    // the entry's texts go with its id, so the server can copy its own record of the address
     const sent = await control.apiRequests('/api/live_lottery/winnerAddAddress')
-    expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ address_id: '302' })])
-    expect(Object.keys(sent[0]?.body ?? {}).filter((key) => ['name', 'mobile', 'address', 'address_name'].includes(key))).toEqual([])
+    expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ address_id: '302', name: '林守宫' })])
 
     const office = await openPage('/e2e/pages/live_office.html', { beforeGoto: storeConsent })
     await office.page.locator('[data-route="MainRoute"]').waitFor()

@@ -43,6 +43,9 @@ const homeGlyph = '<path d="M10 24 L24 11 L38 24"/><path d="M15 21 V37 H33 V21"/
 const giftGlyph = '<rect x="11" y="19" width="26" height="18" rx="3"/><path d="M24 19 V37"/><path d="M9 19 H39"/><path d="M24 19 C18 10 12 14 17 19"/><path d="M24 19 C30 10 36 14 31 19"/>'
 const listGlyph = '<rect x="12" y="10" width="24" height="28" rx="3"/><path d="M17 18 H31"/><path d="M17 24 H31"/><path d="M17 30 H26"/>'
 
+const shopPath = '<path d="M16 28 V46 H48 V28"/><path d="M13 20 H51 L48 28 H16 Z"/><path d="M28 46 V36 H36 V46"/>'
+const pushButton = (isOn) => svg(690, 88, `<rect x="0" y="0" width="690" height="88" rx="44" fill="${isOn ? YELLOW : '#E6E4DF'}"/>${text(345, 56, 32, isOn ? DARK : '#FFFFFF', '发布抽奖')}`)
+
 const pictures = {
   'lottery_follow_1.webp': badge(true, heartPath),
   'lottery_follow_0.webp': badge(false, heartPath),
@@ -63,6 +66,10 @@ const pictures = {
   'lottery_icon_num.webp': svg(28, 28, stroke(GREY, 2.6, '<circle cx="14" cy="10" r="5"/><path d="M5 24 C5 17 23 17 23 24"/>')),
   'lottery_icon_share.webp': svg(28, 28, stroke(GREY, 2.6, '<path d="M16 6 L24 14 L16 22"/><path d="M24 14 H13 C8 14 5 17 5 23"/>')),
   'lottery_gif_num.webp': svg(24, 24, stroke('#FFFFFF', 2.4, '<circle cx="12" cy="8" r="4"/><path d="M4 21 C4 15 20 15 20 21"/>')),
+  'lottery_shop_1.webp': badge(true, shopPath),
+  'lottery_shop_0.webp': badge(false, shopPath),
+  'lottery_push_1.webp': pushButton(true),
+  'lottery_push_0.webp': pushButton(false),
   'lottery_share_pill.webp': svg(40, 40, stroke(ORANGE, 3.2, '<path d="M22 9 L32 19 L22 29"/><path d="M32 19 H19 C12 19 8 24 8 31"/>')),
 }
 

@@ -5,6 +5,7 @@ import { type World, worldState } from '../world'
 import { type Account, accountOfUserId, accountUserId } from './auth'
 import { hasPaidDeposit, liveFrame, type LiveRoomDraw, type LiveRoomRun, liveRoomRun } from './live'
 import { drawnLottery, type LotteryWinner, recordDrawnLottery } from './live_manage'
+import { keepLotteryWinAddress, lotteryWinPage } from './lottery'
 import { isAccountFollowingShop } from './rank'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 import { addressBookOf } from './setting'
@@ -196,7 +197,11 @@ function ownWin(ctx: SignedInContext): { draw: NonNullable<ReturnType<typeof dra
 
 function winPage(ctx: SignedInContext): Envelope {
   const win = ownWin(ctx)
-  if (!win) return fail('未找到中奖记录')
+  if (!win) {
+    // the prize draws outside live rooms keep their winners' addresses too
+    const drawWin = lotteryWinPage(ctx.world, String(ctx.params.config_id ?? ''), ctx.account)
+    return drawWin ? ok(drawWin) : fail('未找到中奖记录')
+  }
   const { draw, winner } = win
   const room = liveRoomRun(ctx.world, draw.liveid)?.fixture
   return ok({
@@ -221,15 +226,23 @@ function winPage(ctx: SignedInContext): Envelope {
 // the winner names an entry of their own address book; the server copies it, so no one can write a free text address onto a win
 function addAddress(ctx: SignedInContext): Envelope {
   const win = ownWin(ctx)
-  if (!win) return fail('未找到中奖记录')
+  const addressId = String(ctx.params.address_id ?? '')
+  const entry = addressBookOf(ctx.world, ctx.account).find((row) => String(row.id) === addressId)
+  const text = (key: string) => String((entry as Json | undefined)?.[key] ?? '')
+  const copied = { name: text('name'), mobile: text('mobile'), address: text('formatted_address'), address_name: text('address') }
+  if (!win) {
+    const configId = String(ctx.params.config_id ?? '')
+    if (!lotteryWinPage(ctx.world, configId, ctx.account)) return fail('未找到中奖记录')
+    if (addressId === HELD_ADDRESS_ID && String(lotteryWinPage(ctx.world, configId, ctx.account)?.address ?? '').trim()) return ok(null, '提交成功')
+    if (!entry) return fail('请选择收货地址')
+    const kept = keepLotteryWinAddress(ctx.world, configId, ctx.account, copied)
+    return kept === 'kept' ? ok(null, '提交成功') : fail(kept === 'sent' ? '奖品已发货，无法修改地址' : '未找到中奖记录')
+  }
   const { winner } = win
   if (winner.is_distribution === 1) return fail('奖品已发货，无法修改地址')
-  const addressId = String(ctx.params.address_id ?? '')
   if (addressId === HELD_ADDRESS_ID && winner.address?.trim()) return ok(null, '提交成功')
-  const entry = addressBookOf(ctx.world, ctx.account).find((row) => String(row.id) === addressId)
   if (!entry) return fail('请选择收货地址')
-  const text = (key: string) => String((entry as Json)[key] ?? '')
-  Object.assign(winner, { name: text('name'), mobile: text('mobile'), address: text('formatted_address'), address_name: text('address') })
+  Object.assign(winner, copied)
   return ok(null, '提交成功')
 }
 

@@ -40,9 +40,18 @@ interface Draw {
   /** Winners by prize level; empty until drawn. */
   winners: Record<string, number[]>
   sent: number[]
+  /** Each winner's delivery address, by user id. */
+  addresses: Record<string, WinnerAddress>
 }
 
-interface FixtureDraw extends Omit<Draw, 'starttime' | 'endtime' | 'sharers' | 'winners' | 'sent'> {
+export interface WinnerAddress {
+  name: string
+  mobile: string
+  address: string
+  address_name: string
+}
+
+interface FixtureDraw extends Omit<Draw, 'starttime' | 'endtime' | 'sharers' | 'winners' | 'sent' | 'addresses'> {
   hours_from_now: number
   winners?: Record<string, number[]>
 }
@@ -74,6 +83,7 @@ const drawsOf = worldState('lottery draws', (): Draw[] =>
     sharers: [],
     winners: winners ?? {},
     sent: [],
+    addresses: {},
   })),
 )
 
@@ -119,7 +129,7 @@ function standing(world: World, draw: Draw, account: Account | null) {
 }
 
 function configOf(draw: Draw) {
-  const { prize: _prize, entrants, sharers: _s, winners: _w, sent: _sent, share_count: _c, ...config } = draw
+  const { prize: _prize, entrants, sharers: _s, winners: _w, sent: _sent, share_count: _c, addresses: _a, ...config } = draw
   return { ...config, enter_count: entrants.length, next_id: '' }
 }
 
@@ -202,6 +212,51 @@ function award(ctx: SignedInContext): Envelope {
   return ok(null, '操作成功')
 }
 
+function wonDraw(world: World, configId: string, account: Account): { draw: Draw; level: number; userId: number } | null {
+  const id = positiveInt(configId)
+  const found = id === null ? undefined : drawsOf(world).find((item) => item.id === id)
+  if (!found) return null
+  const draw = settle(world, found)
+  const userId = accountUserId(account)
+  const won = Object.entries(draw.winners).find(([, users]) => users.includes(userId))
+  return won ? { draw, level: Number(won[0]), userId } : null
+}
+
+/** The winner's view of a won prize draw, as "/api/live_lottery/userWinPage" answers it; null when not won. */
+export function lotteryWinPage(world: World, configId: string, account: Account): Record<string, unknown> | null {
+  const win = wonDraw(world, configId, account)
+  if (!win) return null
+  const { draw, level, userId } = win
+  const held = draw.addresses[String(userId)]
+  return {
+    config_id: String(draw.id),
+    avatar: draw.shop_avatar,
+    prize_name: draw.prize.find((prize) => prize.level === level)?.title ?? '',
+    reward_category: 1,
+    prize_count: 1,
+    createtime: draw.endtime,
+    shopname: draw.shopname,
+    user_id: draw.user_id,
+    shop_id: draw.shop_id,
+    express_no: '',
+    express: [],
+    address: held?.address ?? '',
+    address_name: held?.address_name ?? '',
+    name: held?.name ?? '',
+    mobile: held?.mobile ?? '',
+    win_time: draw.endtime,
+  }
+}
+
+/** Keeps a winner's address; 'not_won' when the account did not win the draw, 'sent' once the prize went out. */
+export function keepLotteryWinAddress(world: World, configId: string, account: Account, address: WinnerAddress): 'kept' | 'not_won' | 'sent' {
+  const win = wonDraw(world, configId, account)
+  if (!win) return 'not_won'
+  if (win.draw.sent.includes(win.userId)) return 'sent'
+  win.draw.addresses[String(win.userId)] = address
+  return 'kept'
+}
+
 function drawControl(world: World, id: number): Draw | null {
   const draw = drawsOf(world).find((item) => item.id === id)
   return draw ? drawNow(world, draw) : null
@@ -240,12 +295,68 @@ function enterRecord(ctx: SignedInContext): Envelope {
   const draws = drawsOf(ctx.world).map((draw) => settle(ctx.world, draw))
   const won = (draw: Draw) => Object.values(draw.winners).some((users) => users.includes(userId))
   const rows = draws.filter((draw) => (type === 2 ? won(draw) : draw.entrants.includes(userId) && (type === 0 ? draw.state === 1 : draw.state === 3)))
-  return page(rows.map((draw) => ({ ...listRow(ctx, draw), state: type === 2 ? 0 : draw.state })), ctx)
+  // won records: 0 the address is still to give, 1 given
+  return page(rows.map((draw) => ({ ...listRow(ctx, draw), state: type === 2 ? (draw.addresses[String(userId)] ? 1 : 0) : draw.state })), ctx)
 }
 
 function goodsList(ctx: RouteContext): Envelope {
   const goods = homeGoodsFixture().slice(0, 8).map((item) => homeGoods(item, ctx.world))
   return ok({ list: (positiveInt(ctx.params.page) ?? 1) === 1 ? goods : [], last_page: 1 })
+}
+
+const releaseIds = worldState('lottery release ids', () => ({ next: 601 }))
+
+// a merchant's new draw, kept for the run; the times keep the publishing rules (a future start, 4 hours to 14 days)
+function release(ctx: SignedInContext): Envelope {
+  const record = ctx.account.record as { auth?: { shop_id?: unknown; shopname?: unknown }; userinfo?: { avatar?: unknown; user_no?: unknown } }
+  const shopId = positiveInt(record.auth?.shop_id)
+  if (shopId === null) return fail('请先开通店铺')
+  let prizes: Prize[]
+  try {
+    const parsed: unknown = JSON.parse(String(ctx.params.prizes ?? ''))
+    if (!Array.isArray(parsed) || parsed.length === 0) return fail('请填写奖品信息')
+    prizes = parsed.map((row: { image?: unknown; title?: unknown; number?: unknown }, i) => ({ level: i + 1, title: String(row.title ?? '').trim(), image: String(row.image ?? ''), number: Number(row.number) }))
+  } catch {
+    return fail('奖品信息有误')
+  }
+  if (prizes.some((prize) => prize.title === '' || prize.image === '' || !Number.isInteger(prize.number) || prize.number < 1 || prize.number > 100)) return fail('奖品信息有误')
+  const start = parseDrawTime(String(ctx.params.starttime ?? ''))
+  const end = parseDrawTime(String(ctx.params.endtime ?? ''))
+  if (start === null || end === null) return fail('请选择开始时间和结束时间')
+  if (start < Date.now() - 5 * 60_000) return fail('开始时间不能早于当前时间')
+  if (end - start < 4 * 3_600_000) return fail('抽奖持续时间最短为4小时')
+  if (end - start > 15 * 86_400_000) return fail('抽奖持续时间最长不能超过14天')
+  const flag = (key: string) => (Number(ctx.params[key]) === 1 ? 1 : 0)
+  const period = Number(ctx.params.is_platform_consumption)
+  const userId = accountUserId(ctx.account)
+  const ids = releaseIds(ctx.world)
+  const draw: Draw = {
+    id: ids.next++,
+    user_id: userId,
+    shop_id: shopId,
+    shopname: String(record.auth?.shopname ?? ''),
+    shop_avatar: typeof record.userinfo?.avatar === 'string' ? record.userinfo.avatar : '',
+    user_no: typeof record.userinfo?.user_no === 'string' && record.userinfo.user_no !== '' ? record.userinfo.user_no : `VRK${userId}`,
+    image: prizes[0]?.image ?? '',
+    description: String(ctx.params.description ?? ''),
+    starttime: drawTime(start),
+    endtime: drawTime(end),
+    state: 1,
+    is_condition: Number(ctx.params.is_condition) === 0 ? 0 : 1,
+    is_follow: flag('is_follow'),
+    is_share: flag('is_share'),
+    is_shop_consumption: flag('is_shop_consumption'),
+    is_platform_consumption: [-1, 1, 3, 6, 12].includes(period) ? period : 0,
+    prize: prizes,
+    entrants: [],
+    sharers: [],
+    share_count: 0,
+    winners: {},
+    sent: [],
+    addresses: {},
+  }
+  drawsOf(ctx.world).unshift(draw)
+  return ok({ id: draw.id }, '发布成功')
 }
 
 function cancel(ctx: SignedInContext): Envelope {
@@ -262,6 +373,7 @@ export const lotteryRoutes: readonly Route[] = [
   { method: 'GET', path: '/api/lottery/enterRecord', auth: 'required', handle: enterRecord },
   { method: 'GET', path: '/api/zazadira/auction_goods/lotteryGoodsList', handle: goodsList },
   { method: 'POST', path: '/api/lottery/cancel', auth: 'required', handle: cancel },
+  { method: 'POST', path: '/api/lottery/release', auth: 'required', handle: release },
   { method: 'GET', path: '/api/lottery/detail', handle: (ctx) => {
     const draw = findDraw(ctx)
     return draw ? ok(detailOf(ctx, draw)) : fail('抽奖活动不存在')

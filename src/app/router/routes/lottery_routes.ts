@@ -1,7 +1,6 @@
 // Prize draws: the hub, one draw, publishing, records and the winner's address form.
 import type { RouteSpec } from '../route'
 import { defineRoute, lazyPage } from '../route'
-import { notAvailable } from './placeholder_page'
 import { compact, optionalBool, plainQuery, requiredText } from './route_params'
 
 export const LotteryRoute = defineRoute({ name: 'LotteryRoute', page: lazyPage(() => import('../../../modules/lottery/pages').then((m) => m.LotteryPage)) })
@@ -29,7 +28,7 @@ export interface LotteryCreateRouteArgs {
 /** Answers true after a successful publish. */
 export const LotteryCreateRoute = defineRoute<LotteryCreateRouteArgs, boolean>({
   name: 'LotteryCreateRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/lottery/pages').then((m) => m.LotteryCreatePage)),
   parseArgs: (_params, query) => compact({ copyLotteryId: query.copyLotteryId }),
   toParams: (args) => ({ query: plainQuery(args, ['copyLotteryId']) }),
 })
@@ -47,7 +46,7 @@ export interface LotteryAddressRouteArgs {
 
 export const LotteryAddressRoute = defineRoute<LotteryAddressRouteArgs>({
   name: 'LotteryAddressRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/lottery/pages').then((m) => m.LotteryAddressPage)),
   parseArgs: (_params, query) => {
     const configId = requiredText(query.configId)
     return configId === null ? null : { configId }
@@ -62,7 +61,7 @@ export interface LotteryWinnerManageRouteArgs {
 
 export const LotteryWinnerManageRoute = defineRoute<LotteryWinnerManageRouteArgs>({
   name: 'LotteryWinnerManageRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/lottery/pages').then((m) => m.LotteryWinnerManagePage)),
   parseArgs: (_params, query) => {
     const lotteryId = requiredText(query.lotteryId)
     const isCreator = optionalBool(query.isCreator)

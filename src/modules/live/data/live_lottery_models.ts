@@ -1,4 +1,4 @@
-import { firstPresent, intOrNull, intOrZero, isJsonObject, type JsonObject, objectOr, textOrNull } from '../utils/live_json'
+import { firstPresent, intOrZero, isJsonObject, type JsonObject, objectOr, textOrNull } from '../utils/live_json'
 
 function screenInt(value: unknown): number {
   return intOrZero(value === null || value === undefined ? '0' : typeof value === 'number' ? value : String(value))
@@ -107,35 +107,3 @@ export const LiveLotteryUserListModel = {
   },
 }
 
-/** The winner's record of one live draw, as the address sheet loads it. */
-export interface LotteryWinPageModel {
-  readonly configId: string | null
-  readonly avatar: string | null
-  readonly prizeName: string | null
-  readonly rewardCategory: number
-  readonly shopname: string | null
-  /** The shop's user to chat with. */
-  readonly userId: number | null
-  readonly address: string | null
-  readonly addressName: string | null
-  readonly name: string | null
-  readonly mobile: string | null
-}
-
-export const LotteryWinPageModel = {
-  fromJson(json: unknown): LotteryWinPageModel {
-    const j = objectOr(json)
-    return Object.freeze({
-      configId: textOrNull(j.config_id),
-      avatar: textOrNull(j.avatar),
-      prizeName: textOrNull(j.prize_name),
-      rewardCategory: intOrZero(j.reward_category),
-      shopname: textOrNull(j.shopname),
-      userId: intOrNull(j.user_id),
-      address: textOrNull(j.address),
-      addressName: textOrNull(j.address_name),
-      name: textOrNull(j.name),
-      mobile: textOrNull(j.mobile),
-    })
-  },
-}

@@ -7,7 +7,7 @@ import { ApiDomain, DioClient } from '../../../core/network/dio_client'
 import type { DepositAnswer } from '../../payment'
 import { asksForDeposit, DEPOSIT_FIRST_CODE, OrderItemModel } from '../../payment'
 import { intOrNull, isJsonObject, type JsonObject, textOrNull } from '../utils/live_json'
-import { LiveLotteryScreenModel, LiveLotteryUserListModel, LotteryWinPageModel } from './live_lottery_models'
+import { LiveLotteryScreenModel, LiveLotteryUserListModel } from './live_lottery_models'
 import { LiveHandOfferModel } from './live_offer'
 import { LiveAnchorPlayModel, LiveAnchorPlayOrderItemModel } from './live_play_models'
 import { LivePreviewDetailModel, LivePreviewTemplateModel, LiveStartResponseModel } from './live_publish_models'
@@ -33,8 +33,6 @@ export const LIVE_PATHS = {
   lotteryScreen: '/api/live_lottery/liveLotteryScreen',
   joinLottery: '/api/live_lottery/joinLottery',
   shareLive: '/api/live_lottery/shareLive',
-  lotteryWinPage: '/api/live_lottery/userWinPage',
-  lotteryWinnerAddress: '/api/live_lottery/winnerAddAddress',
   isLive: '/api/zazadira/live/getIsLive',
   getPreview: '/api/zazadira/live/getPreview',
   startLive: '/api/zazadira/live/startLive',
@@ -313,16 +311,6 @@ export class LiveRepository {
 
   joinLottery(configId: string, liveId: string): Promise<boolean> {
     return this.succeeded(this.get(LIVE_PATHS.joinLottery, { config_id: configId, liveid: liveId }, true), 'onFailure')
-  }
-
-  /** The signed-in winner's record of a draw; null (after the server's message) when there is none. */
-  getLotteryWinPage(configId: string): Promise<LotteryWinPageModel | null> {
-    return this.read(this.get(LIVE_PATHS.lotteryWinPage, { config_id: configId }, true), 'onFailure', (data) => (isJsonObject(data) ? LotteryWinPageModel.fromJson(data) : null))
-  }
-
-  /** Names one entry of the winner's own address book; the server copies the entry, so no address text leaves the app. */
-  winnerAddAddress(configId: string, addressId: string): Promise<boolean> {
-    return this.succeeded(this.post(LIVE_PATHS.lotteryWinnerAddress, { config_id: configId, address_id: addressId }, true), 'onFailure')
   }
 
   shareLive(liveId: string): Promise<boolean> {

@@ -244,6 +244,8 @@ const WIN_PAGE = defineModel('lottery win page', {
   createtime: text(),
   shopname: text(),
   userId: optionalNumber().from('user_id'),
+  /** The giving shop's own id, when the server sends it. */
+  shopId: optionalNumber().from('shop_id'),
   expressNo: text().from('express_no'),
   express: recordsOf((json) => LotteryExpressItemModel.fromJson(json)),
   address: text(),

@@ -193,9 +193,11 @@ export class LotteryRepository {
     )
   }
 
-  winnerAddAddress(address: string, addressName: string, configId: string, mobile: string, name: string): Promise<boolean> {
+  /** `addressId` names the address-book entry the texts came from, so the server can copy its own record of it. */
+  winnerAddAddress(address: string, addressName: string, configId: string, mobile: string, name: string, addressId?: string): Promise<boolean> {
+    const data = { config_id: configId, name, mobile, address, address_name: addressName, ...(addressId ? { address_id: addressId } : {}) }
     return this.act(() =>
-      this.client().post(LOTTERY_PATHS.winnerAddAddress, { data: { config_id: configId, name, mobile, address, address_name: addressName }, showLoading: true }),
+      this.client().post(LOTTERY_PATHS.winnerAddAddress, { data, showLoading: true }),
     )
   }
 

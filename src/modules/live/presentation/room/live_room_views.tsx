@@ -2,9 +2,10 @@ import type { ReactNode } from 'react'
 import { useEffect, useEffectEvent, useRef } from 'react'
 
 import type { StackNavigator } from '../../../../app/router'
-import { ChatRoute, LiveViewerClosedRoute, SelectAddressRoute } from '../../../../app/router'
+import { LiveViewerClosedRoute, SelectAddressRoute } from '../../../../app/router'
 import { ShareSource } from '../../../../common/services/share'
 import { ShareDialog } from '../../../../common/widgets/share'
+import { contactWinShop } from '../../../lottery'
 import type { LiveMessageModel } from '../../data/live_chat_models'
 import type { LiveAnchorPlayModel, LiveAnchorPlayOrderItemModel } from '../../data/live_play_models'
 import { LivePlayDetailModel } from '../../data/live_play_models'
@@ -148,6 +149,6 @@ export function openLotteryAddressSheet(navigator: StackNavigator, isMounted: ()
     configId,
     prizeName,
     pickAddress: async (currentId) => (isMounted() ? ((await navigator.push(SelectAddressRoute(currentId ? { currentAddressId: currentId } : {}))) ?? null) : null),
-    openChat: (userId) => void navigator.push(ChatRoute({ targetId: userId, targetShopId: userId, chatType: 'chat' })),
+    openChat: (win) => contactWinShop(navigator, win),
   })
 }

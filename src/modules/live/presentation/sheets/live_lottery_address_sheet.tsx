@@ -9,10 +9,9 @@ import { YButton } from '../../../../common/widgets/y_button'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { withOpacity } from '../../../../common/widgets/y_style'
-import { ApiConfig } from '../../../../core/network/api_config'
 import { useNotifier, useWatch } from '../../../../core/state'
+import { addressLine, hostImageUrl, lotteryAddressControllerProvider } from '../../../lottery'
 import type { AddressModel } from '../../../setting'
-import { addressLine, lotteryAddressControllerProvider } from '../../provider/live_lottery_address_controller'
 import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
 
 export interface LiveLotteryAddressSheetArgs {
@@ -22,7 +21,7 @@ export interface LiveLotteryAddressSheetArgs {
   /** Opens the address book with the current address's id; answers the picked entry, or null. */
   readonly pickAddress: (currentId: string | null) => Promise<AddressModel | null>
   /** Opens a chat with the shop that gave the prize. */
-  readonly openChat: (userId: number) => void
+  readonly openChat: (win: { readonly userId?: number | null; readonly shopId?: number | null; readonly shopname?: string }) => void
   /** The address shown before the sheet stepped aside for the address book. */
   readonly initialAddress?: AddressModel | null
 }
@@ -52,12 +51,12 @@ export function LiveLotteryAddressSheetView({ configId, prizeName, openChat, ini
   const line = addressLine(address)
   const avatar = win.avatar ?? ''
   const handleContact = () => {
-    if (win.userId === null) return
+    if (win.userId === undefined) return
     onClose()
-    openChat(win.userId)
+    openChat(win)
   }
   const handleConfirm = async () => {
-    if (await controller.confirmAddress()) onClose()
+    if (await controller.confirmAddress(onClose)) return
   }
   return (
     <LiveBaseSheetContainer title={tr('lottery_address_sheet_title')} onClose={onClose} insets={{ left: 0, right: 0, bottom: 12 }}>
@@ -78,7 +77,7 @@ export function LiveLotteryAddressSheetView({ configId, prizeName, openChat, ini
           <div style={{ marginTop: dh(6), color: colors.dark, fontSize: dsp(15), fontWeight: 600 }}>{win.prizeName?.trim() ? win.prizeName : prizeName}</div>
           <div style={{ marginTop: dh(10), padding: dw(10), borderRadius: dr(8), background: colors.greyLight, display: 'flex', alignItems: 'center', gap: dw(10) }}>
             <div style={{ width: dw(42), height: dw(42), borderRadius: '50%', overflow: 'hidden', flexShrink: 0, background: colors.avatarEmpty }}>
-              {avatar !== '' && <YNetworkImage src={avatar.startsWith('http') ? avatar : ApiConfig.buildImageUrl(avatar)} width={42} height={42} fit="cover" />}
+              {avatar !== '' && <YNetworkImage src={hostImageUrl(avatar)} width={42} height={42} fit="cover" />}
             </div>
             <span style={{ flex: 1, color: colors.dark, fontSize: dsp(14) }}>{win.shopname ?? ''}</span>
             <YGestureDetector onTap={handleContact} role="button" style={{ padding: `${dh(4)} ${dw(12)}`, borderRadius: dr(14), background: colors.yellow, color: colors.dark, fontSize: dsp(12) }}>

@@ -1,25 +1,26 @@
-// The winner's address form of a live draw: the win record, the address proposed for it, and the choice sent.
+// The winner's address form: the win record, the address proposed for it and the one sent. One instance for
+// the app: the address page and the live room's address sheet drive the same state.
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import { AddressModel, AddressRepository } from '../../setting'
-import type { LotteryWinPageModel } from '../data/live_lottery_models'
-import { LiveRepository } from '../data/live_repository'
+import type { LotteryExpressItemModel, LotteryWinPageModel } from '../data/lottery_models'
+import { LotteryRepository } from '../data/lottery_repository'
 
 /** The id of the address the server already holds for the win. */
 export const HELD_ADDRESS_ID = 'api_address'
 
 export interface LotteryAddressSource {
-  getLotteryWinPage(configId: string): Promise<LotteryWinPageModel | null>
-  winnerAddAddress(configId: string, addressId: string): Promise<boolean>
+  getUserWinPage(configId: string): Promise<LotteryWinPageModel | null>
+  winnerAddAddress(address: string, addressName: string, configId: string, mobile: string, name: string, addressId?: string): Promise<boolean>
   getAddressList(): Promise<AddressModel[]>
 }
 
 export const lotteryAddressSourceProvider = provider<LotteryAddressSource>(
   () => {
-    const live = new LiveRepository()
+    const draws = new LotteryRepository()
     const book = new AddressRepository()
     return {
-      getLotteryWinPage: (configId) => live.getLotteryWinPage(configId),
-      winnerAddAddress: (configId, addressId) => live.winnerAddAddress(configId, addressId),
+      getUserWinPage: (configId) => draws.getUserWinPage(configId),
+      winnerAddAddress: (...args) => draws.winnerAddAddress(...args),
       getAddressList: () => book.getAddressList(),
     }
   },
@@ -37,12 +38,28 @@ export interface LotteryAddressState {
 
 const FRESH: LotteryAddressState = Object.freeze({ configId: '', winPage: null, addressData: null, hasApiAddress: false, isLoading: true, submitLoading: false })
 
-/** The address the server holds for the win, as an address-book entry with the held id. */
+export function latestExpressOf(state: LotteryAddressState): LotteryExpressItemModel | null {
+  return state.winPage?.express?.[0] ?? null
+}
+
+export function hasExpressInfo(state: LotteryAddressState): boolean {
+  const win = state.winPage
+  return !!win && (win.expressNo ?? '').trim() !== '' && (win.express?.length ?? 0) > 0
+}
+
+/** The address the server holds for the win, as an address-book entry with the held id; null when it holds none. */
 export function heldAddressOf(win: LotteryWinPageModel): AddressModel | null {
-  const region = win.address?.trim() ?? ''
-  if (region === '') return null
+  const region = win.address ?? ''
+  if (region.trim() === '') return null
   const detail = win.addressName ?? ''
-  return new AddressModel({ id: HELD_ADDRESS_ID, name: win.name?.trim() ? win.name : '收货人', mobile: win.mobile ?? '', address: detail, formattedAddress: region })
+  return new AddressModel({
+    id: HELD_ADDRESS_ID,
+    name: win.name ?? '收货人',
+    mobile: win.mobile ?? '',
+    address: detail,
+    province: region,
+    formattedAddress: `${region} ${detail}`.trim(),
+  })
 }
 
 /** The card's main line: region and detail, trimmed; empty without a usable address. */
@@ -52,7 +69,7 @@ export function addressLine(address: AddressModel | null): string {
 }
 
 export class LotteryAddressController extends Notifier<LotteryAddressState> {
-  // one address sent per burst of taps on the sheet's confirm
+  // one address sent per burst of taps on the page's or the sheet's confirm
   private readonly confirmFlight = new SingleFlight()
 
   build(): LotteryAddressState {
@@ -60,18 +77,19 @@ export class LotteryAddressController extends Notifier<LotteryAddressState> {
   }
 
   async init(configId: string): Promise<void> {
-    this.state = { ...FRESH, configId }
+    this.state = { ...this.state, configId, isLoading: true }
     const source = this.ref.read(lotteryAddressSourceProvider)
-    const win = await source.getLotteryWinPage(configId).catch(() => null)
+    const win = await source.getUserWinPage(configId).catch(() => null)
+    // a later opening for another draw wins
     if (!this.mounted || this.state.configId !== configId) return
     if (!win) {
-      this.state = { ...this.state, isLoading: false }
+      this.state = { ...this.state, winPage: null, isLoading: false }
       return
     }
     const held = heldAddressOf(win)
     let proposed = held
     if (!proposed) {
-      const book = await source.getAddressList().catch(() => [])
+      const book = await source.getAddressList().catch((): AddressModel[] => [])
       if (!this.mounted || this.state.configId !== configId) return
       proposed = book.find((entry) => entry.isDefault === true) ?? book[0] ?? null
     }
@@ -82,24 +100,28 @@ export class LotteryAddressController extends Notifier<LotteryAddressState> {
     this.state = { ...this.state, addressData: address, hasApiAddress: false }
   }
 
-  /** Sends the chosen address's id only: the server copies its own record of that entry. A tap while it is on its way answers false. */
-  async confirmAddress(): Promise<boolean> {
+  /**
+   * Sends the chosen address; false at once when it lacks an id, a name or a phone. `close` runs after a
+   * success (the page passes its own pop; the live sheet closes itself and passes none).
+   */
+  async confirmAddress(close?: () => void): Promise<boolean> {
     let isAccepted = false
     await this.confirmFlight.run(async () => {
-      isAccepted = await this.sendAddress()
+      isAccepted = await this.sendAddress(close)
     })
     return isAccepted
   }
 
-  private async sendAddress(): Promise<boolean> {
+  private async sendAddress(close?: () => void): Promise<boolean> {
     const { addressData, configId } = this.state
-    if (!addressData?.id || !addressData.name || !addressData.mobile) return false
+    if (!addressData || addressData.id === null || addressData.name === null || addressData.mobile === null) return false
     this.state = { ...this.state, submitLoading: true }
     const isAccepted = await this.ref
       .read(lotteryAddressSourceProvider)
-      .winnerAddAddress(configId, addressData.id)
+      .winnerAddAddress(addressData.formattedAddress ?? '', addressData.address ?? '', configId, addressData.mobile, addressData.name, addressData.id)
       .catch(() => false)
     if (this.mounted) this.state = { ...this.state, submitLoading: false }
+    if (isAccepted) close?.()
     return isAccepted
   }
 }

@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+import { ToastUtil } from '../../../common/utils/toast_util'
+import { ProviderContainer } from '../../../core/state'
+import { LotteryDetailModel } from '../data/lottery_models'
+import type { LotteryRepository } from '../data/lottery_repository'
+import { endAfterNewStart, endWindow, formFromCopy, FRESH_FORM, lotteryCreateControllerProvider, type LotteryCreateState, publishProblem, releaseBodyOf } from './lottery_create_controller'
+import { lotteryRepositoryProvider } from './lottery_join_controller'
+
+const day = (d: number, h = 10, m = 0) => new Date(2027, 0, d, h, m)
+const prize = (name: string, quantity = '1', imageUrl = '/p.png') => ({ name, quantity, imageUrl })
+const form = (changes: Partial<LotteryCreateState>): LotteryCreateState => ({ ...FRESH_FORM, prizes: [prize('守宫')], startTime: day(1), endTime: day(2), agreementChecked: true, ...changes })
+
+describe('the publish checks', () => {
+  it.each([
+    { name: 'the second level lacks its picture, after the first passed', changes: { prizes: [prize('守宫'), prize('龟', '1', ' ')] }, message: '请上传二等奖图片' },
+    { name: 'a picture but no name', changes: { prizes: [prize('  ')] }, message: '请输入一等奖名称' },
+    { name: 'a quantity of 0', changes: { prizes: [prize('守宫', '0')] }, message: '请输入一等奖数量' },
+    { name: 'the eleventh level of a copy', changes: { prizes: [...Array.from({ length: 10 }, () => prize('守宫')), prize('蛇', '2', '')] }, message: '请上传11等奖图片' },
+    { name: 'no end', changes: { endTime: null }, message: '请选择开始时间和结束时间' },
+    { name: 'start after end', changes: { startTime: day(3), endTime: day(2) }, message: '开始时间不能大于结束时间' },
+    { name: 'equal times pass', changes: { startTime: day(2), endTime: day(2) }, message: null },
+    { name: '14 days 23:59 passes', changes: { startTime: day(1), endTime: day(16, 9, 59) }, message: null },
+    { name: '15 whole days', changes: { startTime: day(1), endTime: day(16) }, message: '抽奖持续时间最长不能超过14天' },
+  ])('$name', ({ changes, message }) => {
+    expect(publishProblem(form(changes))).toBe(message)
+  })
+})
+
+describe('the time windows', () => {
+  const now = day(1, 8)
+  it('the end card offers 4 hours to 14 days after the start, or 4 hours after now to a year without one', () => {
+    const withStart = endWindow(form({ startTime: day(1), endTime: day(20) }), now)
+    expect([withStart.earliest, withStart.latest, withStart.initial]).toEqual([day(1, 14), day(15), day(15)])
+    const noStart = endWindow(form({ startTime: null, endTime: null }), now)
+    expect([noStart.earliest, noStart.initial]).toEqual([day(1, 12), day(1, 12)])
+    expect(noStart.latest.getTime() - now.getTime()).toBe(365 * 86_400_000)
+  })
+
+  it.each([
+    { start: day(12), end: day(10), kept: false },
+    { start: day(2), end: day(10), kept: true },
+    { start: day(10, 8), end: day(10, 11), kept: false },
+    { start: day(1), end: day(16), kept: false },
+  ])('a new start $start keeps the end $end: $kept', ({ start, end, kept }) => {
+    expect(endAfterNewStart(start, end)).toEqual(kept ? end : null)
+  })
+})
+
+describe('the request values', () => {
+  it.each([
+    { rules: {}, want: { isCondition: 1, isFollow: 0, isShare: 0, isShopConsumption: 0, isPlatformConsumption: 0 } },
+    { rules: { noCondition: true }, want: { isCondition: 0 } },
+    { rules: { platformConsumption: true, platformConsumptionTime: 0 }, want: { isPlatformConsumption: -1 } },
+    { rules: { platformConsumption: false, platformConsumptionTime: 6 }, want: { isPlatformConsumption: 0 } },
+    { rules: { followStore: true, platformConsumption: true, platformConsumptionTime: 3 }, want: { isFollow: 1, isPlatformConsumption: 3 } },
+  ])('rules $rules', ({ rules, want }) => {
+    expect(releaseBodyOf(form({ rules: { ...FRESH_FORM.rules, ...rules } }))).toMatchObject(want)
+  })
+
+  it('writes times as local "yyyy-MM-dd HH:mm:ss" and quantities as numbers', () => {
+    const body = releaseBodyOf(form({ startTime: new Date(2025, 2, 7, 9, 5), endTime: new Date(2025, 2, 7, 13, 5), prizes: [prize('守宫', '3')] }))
+    expect([body.starttime, body.endtime, body.prizes]).toEqual(['2025-03-07 09:05:00', '2025-03-07 13:05:00', [{ image: '/p.png', title: '守宫', number: 3 }]])
+  })
+})
+
+describe('copying a draw', () => {
+  it('keeps every level, beyond ten too, and reads the conditions by their own meaning', () => {
+    const levels = Array.from({ length: 12 }, (_, i) => ({ level: i + 1, title: `奖${i + 1}`, number: i + 1, image: `/p${i}.png` }))
+    const copy = formFromCopy(LotteryDetailModel.fromJson({ prize: levels, config: { is_condition: 1, is_follow: 1, is_share: 2, is_platform_consumption: 6, description: '说明' } }))
+    expect(copy.prizes).toHaveLength(12)
+    expect(copy.prizes[11]).toEqual({ name: '奖12', quantity: '12', imageUrl: '/p11.png' })
+    expect(copy.rules).toMatchObject({ noCondition: false, followStore: true, shareActivity: false, platformConsumption: true, platformConsumptionTime: 6 })
+    expect(copy.description).toBe('说明')
+    expect(formFromCopy(LotteryDetailModel.fromJson({ config: { is_condition: 0 } })).rules.noCondition).toBe(true)
+  })
+})
+
+describe('the form operations and publishing', () => {
+  let container: ProviderContainer
+  afterEach(() => container.dispose())
+
+  function setUp(released: boolean) {
+    const repo = { releaseLottery: vi.fn(async () => released), getLotteryDataForCopy: vi.fn(async () => null) }
+    container = new ProviderContainer({ overrides: [lotteryRepositoryProvider.overrideWithValue(repo as unknown as LotteryRepository)] })
+    container.listen(lotteryCreateControllerProvider, () => undefined)
+    return { repo, controller: container.read(lotteryCreateControllerProvider.notifier), state: () => container.read(lotteryCreateControllerProvider) }
+  }
+
+  it('caps levels at ten, keeps one, renumbers on delete, caps names at 20 and quantities at 100', () => {
+    const { controller, state } = setUp(true)
+    controller.deletePrize(0)
+    expect(state().prizes).toHaveLength(1)
+    for (let i = 0; i < 12; i++) controller.addPrize()
+    expect(state().prizes).toHaveLength(10)
+    controller.updatePrizeName(2, '第三')
+    controller.deletePrize(1)
+    expect(state().prizes[1]?.name).toBe('第三')
+    controller.updatePrizeName(0, '守'.repeat(25))
+    controller.updatePrizeQuantity(0, '150')
+    expect([state().prizes[0]?.name.length, state().prizes[0]?.quantity]).toEqual([20, '100'])
+  })
+
+  it('a triple tap publishes once; a refusal keeps the form and shows no success', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    const { controller, repo, state } = setUp(false)
+    controller.updatePrizeName(0, '守宫')
+    controller.updatePrizeQuantity(0, '2')
+    controller.updatePrizeImage(0, '/p.png')
+    controller.updateStartTime(day(1))
+    controller.updateEndTime(day(2))
+    controller.toggleAgreement(true)
+    expect(await Promise.all([controller.publishLottery(), controller.publishLottery(), controller.publishLottery()])).toEqual([false, false, false])
+    expect(repo.releaseLottery).toHaveBeenCalledTimes(1)
+    expect(toast).not.toHaveBeenCalledWith('发布成功')
+    expect([state().isSubmitting, state().prizes[0]?.name]).toEqual([false, '守宫'])
+    toast.mockRestore()
+  })
+})
