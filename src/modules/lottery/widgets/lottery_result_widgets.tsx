@@ -6,6 +6,7 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import type { LotteryAwardGroupModel, LotteryAwardUserModel, LotteryRecommendModel } from '../data/lottery_models'
 import { prizeLevelText } from '../data/lottery_models'
+import { MoreLotteryCard } from './lottery_hub_widgets'
 
 interface ResultProps {
   readonly isWinner: boolean
@@ -71,26 +72,7 @@ export function LotteryResultOverlayWidget(props: ResultProps) {
           </Txt>
           <Row gap={12} style={{ overflowX: 'auto', height: 100 }}>
             {props.recommendList.map((draw, i) => (
-              <YGestureDetector key={`${draw.id ?? ''}-${i}`} onTap={() => props.onOpenDraw(draw.id ?? '')} ariaLabel={draw.shopname ?? '抽奖'}>
-                <Row w={280} h={100} gap={8} align="center" p={8} r={8} bg="pageGrey" shrink={0}>
-                  <Box size={76} r={6} clip shrink={0}>
-                    <YNetworkImage src={ImageUrlUtil.normalizeCdnImageUrl(draw.image ?? '')} width={76} height={76} fit="cover" />
-                  </Box>
-                  <Column grow={1} gap={4} style={{ minWidth: 0 }}>
-                    <Txt size={13} weight={600} color="dark" lines={2}>
-                      {draw.shopname ?? ''}
-                    </Txt>
-                    {draw.prizeShort && draw.prizeShort.length > 0 ? (
-                      <Txt size={11} color="body" lines={1}>{`一等奖: ${draw.prizeShort[0]?.title ?? ''}`}</Txt>
-                    ) : null}
-                  </Column>
-                  <Row h={24} p={[0, 8]} r={12} align="center" bg="yellow" shrink={0}>
-                    <Txt size={11} color="dark">
-                      立即参与
-                    </Txt>
-                  </Row>
-                </Row>
-              </YGestureDetector>
+              <MoreLotteryCard key={`${draw.id ?? ''}-${i}`} draw={draw} onTap={() => props.onOpenDraw(draw.id ?? '')} />
             ))}
           </Row>
         </>
