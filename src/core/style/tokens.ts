@@ -109,6 +109,11 @@ const palette = {
   lotteryGold: '#FFCC66',
   lotteryBrown: '#8B4513',
   lotteryGradientEnd: '#F3C676',
+  userHomeLink: '#FF5035',
+  achievePage: '#1D201E',
+  achieveGold: '#EEB660',
+  badgeGrey: '#D9D9D9',
+  fieldGrey: '#E1E1E1',
 } as const
 
 export type ColorToken = keyof typeof palette

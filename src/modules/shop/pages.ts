@@ -3,3 +3,6 @@ export { ShopBondPage } from './presentation/bond/shop_bond_page'
 export { ShopDetailPage } from './presentation/detail/shop_detail_page'
 export { ShopSettingsPage } from './presentation/shop_settings/shop_settings_page'
 export { ShopUpgradePage } from './presentation/upgrade/shop_upgrade_page'
+// the storefront's tab views, which the user home shows in its goods, comments and atlas tabs
+export { ShopDetailCommentView } from './widgets/detail/shop_detail_comment_view'
+export { ShopDetailAtlasView, ShopDetailOnSaleView } from './widgets/detail/shop_detail_tabs'
