@@ -48,7 +48,7 @@ export function UserHomeAchieveSection({ badges, isSelf, onTap }: UserHomeAchiev
                       UserHomeBadgeTip.show(event.currentTarget, badge.name)
                     }}
                   >
-                    <YNetworkImage src={badge.logo} width={45} height={45} fit="cover" alt={badge.name} />
+                    <YNetworkImage src={badge.logo} width={45} height={45} fit="cover" alt="" />
                   </Box>
                 ))}
               </Row>

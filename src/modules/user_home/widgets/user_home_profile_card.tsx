@@ -169,7 +169,7 @@ function ActionButton({ label, tone, onTap, flex }: { label: string; tone: 'yell
 
 function Count({ value, label }: { value: number; label: string }) {
   return (
-    <Row align="baseline" gap={2}>
+    <Row align="baseline" gap={2} aria-label={`${label} ${value}`}>
       <Txt size={15} font="figure" color="text">
         {value}
       </Txt>
