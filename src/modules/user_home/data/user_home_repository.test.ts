@@ -54,7 +54,7 @@ describe('the home request', () => {
     kit.http.reply(reply)
     const home = await repository().getUserHomePage(null, 5)
     expect(home === null ? null : home.nickname).toBe(want)
-    expect(toasts.filter((text) => wanted.includes(text))).toEqual(wanted)
+    expect(toasts.filter((text) => (wanted as readonly string[]).includes(text))).toEqual(wanted)
   })
 
   it('follows through the one follow request of the app', async () => {
@@ -94,7 +94,7 @@ describe('the owner\'s saves', () => {
   ])('profile $name', async ({ reply, want, toasts: wanted }) => {
     kit.http.reply(reply)
     expect(await repository().editProfile('/a.png', '', '1998-03-07', '阿明')).toBe(want)
-    expect(toasts.filter((text) => wanted.includes(text))).toEqual(wanted)
+    expect(toasts.filter((text) => (wanted as readonly string[]).includes(text))).toEqual(wanted)
   })
 
   it('sends all five shop fields, empty ones included', async () => {

@@ -8,8 +8,8 @@ import { ProviderContainer } from '../../../core/state'
 import { UserController, userControllerProvider } from '../../session'
 import { ShopSetV2Model, UserProfileModel } from '../data/user_home_models'
 import type { UserHomeRepository } from '../data/user_home_repository'
-import { birthdayDate, birthdayText, citySelection, editCoverControllerProvider, editProfileControllerProvider, editShopControllerProvider, graphemeCount, limitGraphemes } from './user_home_edit_controllers'
 import { userHomeRepositoryProvider, userHomeUploadsProvider } from './user_home_deps'
+import { birthdayDate, birthdayText, citySelection, editCoverControllerProvider, editProfileControllerProvider, editShopControllerProvider, graphemeCount, limitGraphemes } from './user_home_edit_controllers'
 
 class Viewer extends UserController {
   override build(): Promise<UserCenterModel | null> {
