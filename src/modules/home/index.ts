@@ -33,6 +33,7 @@ export { CategoryResultState, CategorySortField } from './provider/category/cate
 export { homeAdvertsProvider } from './provider/home/home_adverts_provider'
 export type { HomeFirstFrameSteps } from './provider/home/home_first_frame'
 export { runHomeFirstFrame } from './provider/home/home_first_frame'
+export { HOME_FEED_TYPES, homeFeedLiveEventsProvider, homeFeedLiveSubscriptionProvider } from './provider/home/home_feed_live_subscription'
 export { HomeFollowGoodsController, homeFollowGoodsControllerProvider } from './provider/home/home_follow_goods_controller'
 export { HomeFollowShops, homeFollowShopsProvider } from './provider/home/home_follow_shops_provider'
 export type { HomeFeedTypeName } from './provider/home/home_goods_list_controller'
