@@ -1,7 +1,7 @@
 // The merchant's look back at prize draws: lives with draws, the draws of a live, the winners of a draw.
 // Every reader is lenient: a value of the wrong shape gives empty lists, 0 and absent texts.
 import { isJsonInteger, isJsonObject, type JsonObject, parseDecimalInt, textForm } from '../../../common/models/json_reader'
-import { firstPresent, textOrNull } from '../utils/live_json'
+import { firstPresent, textOrNull } from './live_fields'
 
 /** An integer taken as is; anything else read as decimal text ("0" when absent), 0 when unreadable. */
 export function lotteryCount(value: unknown): number {

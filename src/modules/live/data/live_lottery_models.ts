@@ -1,4 +1,4 @@
-import { firstPresent, intOrZero, isJsonObject, type JsonObject, objectOr, textOrNull } from '../utils/live_json'
+import { firstPresent, intOrZero, isJsonObject, type JsonObject, objectOr, textOrNull } from './live_fields'
 
 function screenInt(value: unknown): number {
   return intOrZero(value === null || value === undefined ? '0' : typeof value === 'number' ? value : String(value))

@@ -1,6 +1,6 @@
 // Reading an "offer" frame of a live room: the payload, the highest-bid banner and the bid line.
 import { appLocaleString, fillNamed } from '../../../common/l10n'
-import { intOrZero, isJsonObject, type JsonObject, objectOr, realOrZero, textOrNull } from '../utils/live_json'
+import { intOrZero, isJsonObject, type JsonObject, objectOr, realOrZero, textOrNull } from './live_fields'
 
 /** Banner of a new highest bid. */
 export interface PendingHighestBidOverlay {

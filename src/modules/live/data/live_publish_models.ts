@@ -1,5 +1,5 @@
 import { JsonParseError } from '../../../common/models/json_reader'
-import { intOrNull, isJsonObject, type JsonObject, objectOr, textOrNull } from '../utils/live_json'
+import { intOrNull, isJsonObject, type JsonObject, objectOr, textOrNull } from './live_fields'
 
 /** The start-live answer. */
 export interface LiveStartResponseModel {

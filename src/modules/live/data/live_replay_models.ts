@@ -1,6 +1,6 @@
 // The merchant's past lives: the replay list rows, one live's summary figures, and the two paged answers.
 import { isJsonInteger, parseDecimalReal, textForm } from '../../../common/models/json_reader'
-import { firstPresent, intZero, isJsonObject, type JsonObject, objectOr, textOrNull } from '../utils/live_json'
+import { firstPresent, intZero, isJsonObject, type JsonObject, objectOr, textOrNull } from './live_fields'
 import { LiveOnlineGoodsItem } from './live_online_goods_models'
 
 const REPLAY_TEXT_KEYS = ['liveid', 'image', 'create_date', 'duration', 'content', 'st_time', 'ed_time'] as const

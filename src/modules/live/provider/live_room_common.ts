@@ -13,7 +13,7 @@ import { bidDanmakuPartsFromOfferMap, parseOfferPayload, pendingHighestBidFromOf
 import type { LiveAnchorPlayChatItemModel } from '../data/live_play_models'
 import { LiveAnchorPlayModel, LiveNoticeModel, LivePlayDetailModel } from '../data/live_play_models'
 import type { LiveSource } from '../data/live_repository'
-import { intOrNull, isJsonObject, type JsonObject, textOrNull } from '../utils/live_json'
+import { intOrNull, isJsonObject, type JsonObject, textOrNull } from '../data/live_fields'
 import type { LiveRoomPageContext } from './live_room_deps'
 import { liveHomeOffersRefreshProvider, liveIdentityProvider, liveRepositoryProvider, liveSocketSessionProvider, liveUiProvider } from './live_room_deps'
 import type { LiveRoomChanges } from './live_room_state'

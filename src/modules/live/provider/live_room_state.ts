@@ -4,7 +4,7 @@ import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model
 import type { LiveLotteryUserListModel } from '../data/live_lottery_models'
 import type { PendingHighestBidOverlay } from '../data/live_offer'
 import type { LiveAnchorPlayModel } from '../data/live_play_models'
-import { intOrNull, isJsonObject, type JsonObject, textOrNull } from '../utils/live_json'
+import { intOrNull, isJsonObject, type JsonObject, textOrNull } from '../data/live_fields'
 
 export type { PendingHighestBidOverlay } from '../data/live_offer'
 
