@@ -1,3 +1,5 @@
+export type { LivePlayerServiceCallbacks } from '../../common/services/live_player/live_player_service'
+export { LivePlayerService } from '../../common/services/live_player/live_player_service'
 export type { CategoryGoodsType, CategoryOrderBy } from './data/category/category_repository'
 export { CategoryRepository } from './data/category/category_repository'
 export { CategoryGoodsModel, CategoryItemModel, CategoryResultModel } from './data/category/category_result_model'
@@ -64,8 +66,6 @@ export type { HomePreviewHooks } from './provider/home/home_page_controller'
 export { HomePageController, homePageControllerProvider, homePreviewHooksProvider, HomeTab } from './provider/home/home_page_controller'
 export type { HomeRepositoryApi } from './provider/home/home_repository_provider'
 export { homeRepositoryProvider } from './provider/home/home_repository_provider'
-export type { LivePlayerServiceCallbacks } from './provider/home/live_player_service'
-export { LivePlayerService } from './provider/home/live_player_service'
 export { SearchController, searchControllerProvider } from './provider/search/search_controller'
 export {
   SearchGoodsLoadMoreRepository,
