@@ -89,6 +89,11 @@ function goodsFixture(): GoodsFixture {
 // end times are fixed per world, so a countdown does not jump between two pages of one run
 const epochOf = worldState('home epoch', () => Math.floor(Date.now() / 1000))
 
+/** The moment the goods' times of this run count from; the goods routes use it too. */
+export function homeEpoch(world: World): number {
+  return epochOf(world)
+}
+
 function pad(n: number): string {
   return String(n).padStart(2, '0')
 }

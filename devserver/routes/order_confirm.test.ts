@@ -92,10 +92,22 @@ describe('stand-in confirmation and payment', () => {
 
   it('a goods deposit goes into the ledger with its own id and number', async () => {
     const token = await tokenOf(TEST_ACCOUNT)
-    const bid = await call('/api/zazadira/auction_goods/offer', { goods_id: 5002, bin: 198 }, token)
+    const bid = await call('/api/zazadira/auction_goods/offer', { goods_id: 5002, bin: 400 }, token)
     const [deposit] = bid.data?.list as Array<Record<string, unknown>>
     const pay = await call('/api/zazadira/pay/getPay', { order_id: deposit?.order_id, order_type: 'offer' }, token)
     expect(pay.data).toMatchObject({ order_no: deposit?.order_no, price: '100.00', order_type: 'offer' })
+  })
+
+  it('a paid goods deposit lets the next bid through; one still to pay is asked again, not made twice', async () => {
+    const token = await tokenOf(TEST_ACCOUNT)
+    const first = await call('/api/zazadira/auction_goods/offer', { goods_id: 5002, bin: 400 }, token)
+    const again = await call('/api/zazadira/auction_goods/offer', { goods_id: 5002, bin: 400 }, token)
+    const [deposit] = first.data?.list as Array<Record<string, unknown>>
+    expect([first.code, again.code]).toEqual([101, 101])
+    expect((again.data?.list as Array<Record<string, unknown>>)[0]?.order_id).toBe(deposit?.order_id)
+    expect((await pay(deposit?.order_id, 'balance', token, { order_type: 'offer' })).code).toBe(1)
+    const bid = await call('/api/zazadira/auction_goods/offer', { goods_id: 5002, bin: 400 }, token)
+    expect([bid.code, bid.msg]).toEqual([1, '出价成功'])
   })
 
   it('recommends goods the app reads as goods cards', async () => {
