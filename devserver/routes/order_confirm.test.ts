@@ -16,6 +16,8 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(() => server.reset())
 
+type Json = Record<string, unknown>
+
 interface Answer {
   code: number
   msg: string
@@ -108,6 +110,21 @@ describe('stand-in confirmation and payment', () => {
     expect((await pay(deposit?.order_id, 'balance', token, { order_type: 'offer' })).code).toBe(1)
     const bid = await call('/api/zazadira/auction_goods/offer', { goods_id: 5002, bin: 400 }, token)
     expect([bid.code, bid.msg]).toEqual([1, '出价成功'])
+  })
+
+  it('a paid order keeps the address, shop and prices it was confirmed with, and moves only to an address of the buyer', async () => {
+    const token = await tokenOf(TEST_ACCOUNT)
+    const created = await call('/api/zadirid/order/addOrder', { goods_id: 6002, shop_id: 13, address_id: 302, coupon_id: '501' }, token)
+    const orderId = Number(created.data?.order_id)
+    expect((await pay(orderId, 'balance', token)).code).toBe(1)
+    const detail = async () => (await signedFetch(server.url, { path: '/api/zazadira/auction_gods_order/getOrderInfo', query: { id: orderId }, headers: { token } }).then((res) => res.json())) as Answer
+    const paid = (await detail()).data
+    expect(paid).toMatchObject({ state: 2, address: { id: 302, name: '林守宫' }, shop: { shop_id: 13, shopname: '龟迷小栈' }, pay: { price: '268.00', freight_price: '10.00', discount_price: '10.00' } })
+    expect((paid?.goods as Json[])[0]).toMatchObject({ price: '268.00', title: expect.any(String) })
+
+    expect((await call('/api/zadirid/order/editOrderAddress', { id: orderId, address_id: 401 }, token)).code).toBe(0)
+    expect((await call('/api/zadirid/order/editOrderAddress', { id: orderId, address_id: 301 }, token)).code).toBe(1)
+    expect((await detail()).data?.address).toMatchObject({ id: 301, name: '陈小溪' })
   })
 
   it('recommends goods the app reads as goods cards', async () => {
