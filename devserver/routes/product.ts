@@ -441,6 +441,14 @@ export function fixedGoodsCard(world: World, id: number): Json | null {
   return fixedCard(world, id)
 }
 
+/** The goods shop a stand-in seller (no account of its own) keeps, by the seller's user id; null for any other user. */
+export function goodsShopOfUser(userId: number): { shop_id: number; shopname: string; avatar: string } | null {
+  const entry = Object.entries(fixture().shops).find(([, shop]) => shop.u_user_id === userId)
+  if (!entry) return null
+  const shop = shopOf(Number(entry[0]))
+  return typeof shop.shopname === 'string' && shop.shopname !== '' ? { shop_id: Number(entry[0]), shopname: shop.shopname, avatar: String(shop.avatar ?? '') } : null
+}
+
 /** The shop record goods pages show. */
 export function goodsShop(shopId: unknown): Json {
   return shopOf(shopId)
