@@ -129,6 +129,12 @@ function liveRoom(live: LiveFixture, epoch: number, host: string | undefined): R
   return preview_in === undefined ? room : { ...room, live_preview_time: dateTimeText(epoch + preview_in) }
 }
 
+/** The start an announced live of the feed shows (its preview page shows the same); undefined for any other. */
+export function homeLivePreviewTime(world: World, id: number): string | undefined {
+  const live = goodsFixture().lives.find((candidate) => candidate.id === id)
+  return live?.preview_in === undefined ? undefined : dateTimeText(epochOf(world) + live.preview_in)
+}
+
 /** The feed's goods in its order, before paging. */
 export function feedGoods(type: string, goods: readonly HomeGoodsFixture[]): HomeGoodsFixture[] {
   const auctions = goods.filter((g) => g.type === 'auction')

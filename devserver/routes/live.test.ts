@@ -144,6 +144,14 @@ describe("the anchor's own room", () => {
 })
 
 describe('live previews', () => {
+  it("the feed's card and the preview page show one start time", async () => {
+    const feed = await call('/api/zazadira/auction_goods/indexGoods', { query: { page: 1, type: 'offers' } })
+    const card = (feed.data.live as Record<string, unknown>[]).find((live) => live.id === 803)
+    const page = await call('/api/zazadira/live/previewLive', { query: { id: 803 } })
+    expect(card?.live_preview_time).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/))
+    expect((page.data.live_preview as Record<string, unknown>).live_preview_time).toBe(card?.live_preview_time)
+  })
+
   it('books a reminder once per user and counts it in the detail', async () => {
     const before = await call('/api/zazadira/live/previewLive', { query: { id: 803 } })
     expect(before.data).toMatchObject({ live_preview: { id: 803, shop_id: 13 }, shop_info: { user_no: 'U2013' }, subscribe_status: 0, subscribe_count: 17 })

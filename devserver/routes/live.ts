@@ -5,6 +5,7 @@ import { loadFixture } from '../fixtures/load'
 import { findOrder, ordersWhere, recordOrder } from '../order_ledger'
 import { type World, worldState } from '../world'
 import { accountUserId } from './auth'
+import { homeLivePreviewTime } from './home'
 import { isFollowingShop } from './rank'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 
@@ -557,8 +558,10 @@ function previewLive(ctx: RouteContext): Envelope {
   const id = preview.live_preview.id
   const booked = [...subscriptions].filter((key) => key.endsWith(`:${id}`)).length
   const isBooked = ctx.account ? subscriptions.has(subscriptionKey(accountUserId(ctx.account), id)) : false
+  // the feed's card and this page show one start time
+  const start = homeLivePreviewTime(ctx.world, id)
   return ok({
-    live_preview: preview.live_preview,
+    live_preview: start === undefined ? preview.live_preview : { ...preview.live_preview, live_preview_time: start },
     shop_info: preview.shop_info,
     follow_status: isFollowingShop(ctx, preview.shop_info.user_no) ? 1 : 0,
     subscribe_status: isBooked ? 1 : 0,
