@@ -1,4 +1,4 @@
-import { CommonRepository } from '../../../core/repository/common_repository'
+import { CommonRepository } from '../../../common/repository/common_repository'
 import { provider } from '../../../core/state'
 import { UserHomeRepository } from '../data/user_home_repository'
 import type { GeneMiniProgramLauncher } from '../utils/gene_mini_program'
