@@ -50,6 +50,15 @@ function YellowPill({ label, w, h, r, onTap }: { label: string; w: number; h: nu
   )
 }
 
+// a thumbs-up outline in the text's colour
+function ThumbUp() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden style={{ width: 'calc(var(--du) * 14)', height: 'calc(var(--du) * 14)', color: YColors.disabled }}>
+      <path d="M7 10v10H4V10h3Zm2 10h8.2a2 2 0 0 0 2-1.6l1.3-6.4A2 2 0 0 0 18.5 9.6H14l.8-4a1.8 1.8 0 0 0-3.3-1.3L9 9.2V20Z" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
+    </svg>
+  )
+}
+
 function Stat({ icon, value }: { icon: ReactNode; value: number }) {
   return (
     <Row align="center" gap={4}>
@@ -92,7 +101,7 @@ function BookCard({ item, keyword, onOpen }: { item: BreedingBookItemModel; keyw
               {item.author === '' ? '用户' : item.author}
             </Txt>
             <Row gap={10}>
-              <Stat icon={<Txt size={11}>👍</Txt>} value={item.likes} />
+              <Stat icon={<ThumbUp />} value={item.likes} />
               <Stat icon={<YAssetImage path={USER_HOME_IMAGES.view} width={14} height={14} />} value={item.views} />
             </Row>
           </Column>

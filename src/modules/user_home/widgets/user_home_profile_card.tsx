@@ -189,9 +189,10 @@ export function UserHomeProfileCard({ profile, isSelf, onEditProfile, onFollow, 
       <Row gap={18} style={{ marginTop: 'calc(var(--du-h) * -10)' }}>
         {isClosed ? (
           <Box size={72} r={36} bg="border" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }} aria-label="已注销头像">
-            <Txt size={30} color="white">
-              ●
-            </Txt>
+            <svg viewBox="0 0 24 24" aria-hidden style={{ width: 'calc(var(--du) * 36)', height: 'calc(var(--du) * 36)', color: YColors.white }}>
+              <circle cx="12" cy="8" r="4" fill="currentColor" />
+              <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7Z" fill="currentColor" />
+            </svg>
           </Box>
         ) : (
           <Box size={72} r={36} clip bg="placeholder" style={{ flexShrink: 0, border: `2px solid ${YColors.white}` }}>

@@ -50,7 +50,7 @@ export function UserHomeSearchBar({ title, keyword, onChange, onSubmit, onClear,
         >
           <input
             ref={input}
-            type="search"
+            type="text"
             enterKeyHint="search"
             defaultValue={keyword}
             placeholder="输入关键词"
