@@ -1,6 +1,5 @@
-import type { StackNavigator } from '../../../app/router'
-import { UserHomeRoute } from '../../../app/router'
 import { LocalStorage } from '../../../core/storage/local_storage'
+import { UserHomeNavigator as HomeLink } from '../../home'
 
 export const SHARE_PID_KEY = 'user_home_share_pid'
 export const SHARE_PID_EXPIRE_KEY = 'user_home_share_pid_expire'
@@ -9,16 +8,9 @@ export const SHARE_PID_SECONDS = 900
 
 /** Opens a user's or shop's public home page: the one way every feature gets there. */
 export const UserHomeNavigator = {
+  // the home tab's cards hold the one push of the route, so the first screen does not carry this module
   /** Pushes the home page with both ids as given (the server picks the home); settles when that page closes. */
-  go(navigator: Pick<StackNavigator, 'push'>, userId: number | null | undefined, { shopId, tab }: { shopId?: number | null; tab?: string } = {}): Promise<unknown> {
-    return navigator.push(
-      UserHomeRoute({
-        ...(userId === null || userId === undefined ? {} : { userId }),
-        ...(shopId === null || shopId === undefined ? {} : { shopId }),
-        ...(tab === undefined ? {} : { tab }),
-      }),
-    )
-  },
+  go: HomeLink.go,
 
   /**
    * Keeps the sharer's id of an outside link for 900 s. It is only ever an
