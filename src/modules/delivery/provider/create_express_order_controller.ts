@@ -1,4 +1,3 @@
-import type { JsonObject } from '../../../common/models/json_reader'
 import { family, Notifier, notifierProvider } from '../../../core/state'
 import { AddressModel } from '../../setting'
 import type { ExpressPriceModel, GoodsInfoModel, PickupTimeData, TimeDayData } from '../data/booking_models'
@@ -278,9 +277,3 @@ export const createExpressOrderControllerProvider = family(
   (expressType: number) => notifierProvider(() => new CreateExpressOrderController(expressType), { name: `createExpressOrderControllerProvider(${expressType})`, userScoped: true }),
   { name: 'createExpressOrderControllerProvider', userScoped: true },
 )
-
-/** The booking answer's token and payable order, as the cashier takes them. */
-export function paymentOfBooking(data: JsonObject): { readonly token: string | null; readonly order: unknown } | null {
-  if (data.token === undefined || data.token === null || data.list === undefined || data.list === null) return null
-  return { token: typeof data.token === 'string' ? data.token : String(data.token as number), order: data.list }
-}
