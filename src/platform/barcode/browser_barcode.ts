@@ -25,7 +25,8 @@ function detectorClass(): DetectorConstructor | null {
  */
 export class BrowserBarcodeKit implements BarcodeKit {
   async requestCameraPermission(): Promise<CameraPermission> {
-    if (typeof navigator === 'undefined' || !navigator.mediaDevices) return 'unsupported'
+    // without a detector the camera is of no use here, so it is not asked for
+    if (detectorClass() === null || typeof navigator === 'undefined' || !(navigator as Partial<Navigator>).mediaDevices) return 'unsupported'
     try {
       const { camera } = await BarcodeScanner.requestPermissions()
       return camera === 'granted' ? 'granted' : 'denied'
