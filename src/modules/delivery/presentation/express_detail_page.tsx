@@ -59,7 +59,7 @@ function StatusSection({ detail, onPayExtra, onWhy }: { readonly detail: Express
               {detail.extraPrice || '0.00'}
             </Txt>
           </Row>
-          <YButton title="立即补差" width={351} height={45} radius={25} fontSize={15} bottomMargin={0} onTap={onPayExtra} />
+          <YButton style={{ margin: '0 auto' }} title="立即补差" width={351} height={45} radius={25} fontSize={15} bottomMargin={0} onTap={onPayExtra} />
           <YGestureDetector role="link" ariaLabel="为什么还需要补交快递费用？" onTap={onWhy}>
             <Row gap={9} align="center">
               <Row size={15} r="full" bg="price" justify="center" align="center">

@@ -72,7 +72,7 @@ export function ExpressRecipientAddressPage() {
         <AddressInputItem label="详细地址" value={state.detailAddress} onChanged={(detailAddress) => controller.update({ detailAddress })} maxLines={3} labelGap={LABEL_GAP} />
         <Box h={24} />
       </Column>
-      <YButton title="保存地址" onTap={save} />
+      <YButton style={{ margin: '0 auto' }} title="保存地址" onTap={save} />
     </Column>
   )
 }

@@ -178,7 +178,7 @@ export function GoodsInfoPage({ args }: PageProps<GoodsInfoRouteArgs>) {
         </Section>
         <Box h={24} />
       </Column>
-      <YButton title="确认" onTap={confirm} />
+      <YButton style={{ margin: '0 auto' }} title="确认" onTap={confirm} />
     </Column>
   )
 }

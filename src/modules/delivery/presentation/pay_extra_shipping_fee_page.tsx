@@ -94,7 +94,7 @@ export function PayExtraShippingFeePage({ args }: PageProps<PayExtraShippingFeeR
           </Row>
           <Breakdown detail={detail} bookingNo={bookingNo} />
         </Column>
-        <YButton title="立即支付" width={351} height={45} radius={25} fontSize={15} onTap={() => void ExpressListActions.payDifference(container, navigator, bookingNo, isShown)} />
+        <YButton style={{ margin: '0 auto' }} title="立即支付" width={351} height={45} radius={25} fontSize={15} onTap={() => void ExpressListActions.payDifference(container, navigator, bookingNo, isShown)} />
       </>
     )
   return (

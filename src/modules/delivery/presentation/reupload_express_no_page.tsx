@@ -45,7 +45,7 @@ export function ReuploadExpressNoPage({ args }: PageProps<ReuploadExpressNoRoute
           <SelfDeliveryWidget mobile={args.mobile ?? null} />
         </Box>
       </Column>
-      <YButton title={state.isSubmitting ? '正在发货中' : '提交'} disabled={state.isSubmitting} onTap={() => void submit()} />
+      <YButton style={{ margin: '0 auto' }} title={state.isSubmitting ? '正在发货中' : '提交'} disabled={state.isSubmitting} onTap={() => void submit()} />
     </Column>
   )
 }

@@ -54,7 +54,7 @@ function BookingTab({ expressType, receiver, orderNo }: { readonly expressType: 
 }
 
 function SubmitButton({ busy, onTap }: { readonly busy: boolean; readonly onTap: () => void }) {
-  return <YButton title={busy ? '正在发货中' : '提交'} disabled={busy} {...(busy ? { backgroundColor: cssColor('disabled') } : {})} onTap={onTap} />
+  return <YButton style={{ margin: '0 auto' }} title={busy ? '正在发货中' : '提交'} disabled={busy} {...(busy ? { backgroundColor: cssColor('disabled') } : {})} onTap={onTap} />
 }
 
 function SelfTab({ orderId, orderType, prefill, onShipped }: { readonly orderId: number; readonly orderType: string; readonly prefill: string | null; readonly onShipped: () => void }) {

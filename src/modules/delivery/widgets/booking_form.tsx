@@ -366,7 +366,7 @@ export function PayOrderBar({ state, controller }: BookingProps) {
         <YCheckbox selected={state.agreeTerms} onTap={() => controller.toggleAgreeTerms()} ariaLabel="同意寄件服务协议" />
       </Row>
       <Box p={{ top: 10 }}>
-        <YButton title="支付下单" width={351} height={45} radius={25} fontSize={15} onTap={() => void pay()} />
+        <YButton style={{ margin: '0 auto' }} title="支付下单" width={351} height={45} radius={25} fontSize={15} onTap={() => void pay()} />
       </Box>
     </Column>
   )
