@@ -1,7 +1,7 @@
 import type { ExpressCompanyModel } from '../../../app/provider'
 import { expressCompanyProviderProvider } from '../../../app/provider'
+import { CommonRepository } from '../../../common/repository/common_repository'
 import type { UploadFile } from '../../../common/utils/upload/upload_file'
-import { CommonRepository } from '../../../core/repository/common_repository'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import { deliveryRepositoryProvider, deliveryUiProvider } from './delivery_deps'
 
