@@ -132,6 +132,14 @@ describe('courier bookings and shipments in the browser', () => {
     await order.getByRole('button', { name: '立即发货' }).tap()
     const ship = route(seller.page, 'SelectExpressRoute')
     await ship.getByRole('tab', { name: '自行寄件' }).waitFor()
+    // the booking tabs carry the order's receiver, locked
+    await ship.getByRole('tab', { name: '京东快递' }).tap()
+    await ship.getByRole('list', { name: '宠物类型' }).getByRole('button').first().waitFor()
+    await settledScreenshot(seller.page, 'express-7a-ship-by-booking')
+    await ship.getByRole('tab', { name: '其他发货' }).tap()
+    await ship.getByRole('textbox', { name: '发货说明' }).waitFor()
+    await settledScreenshot(seller.page, 'express-7b-other-delivery')
+    await ship.getByRole('tab', { name: '自行寄件' }).tap()
     // no camera detector in this browser: the scanner offers typing the number, and the courier follows its prefix
     await ship.getByRole('button', { name: '扫码' }).tap()
     const scanner = seller.page.getByRole('dialog', { name: '扫码' })
