@@ -168,7 +168,8 @@ function OrderList({ state }: { readonly state: ExpressCenterState }) {
           actions={{
             onOpen: () => void ExpressListActions.open(navigator, order.orderNo).then((opened) => (opened ? reload() : undefined)),
             onCancel: () => void ExpressListActions.cancel(container, order.orderNo).then((done) => (done ? reload() : undefined)),
-            onReorder: () => ExpressListActions.reorder(navigator, 1),
+            // the record says which courier it went with: isLive 0 a quoted one, anything else the live-animal courier
+            onReorder: () => ExpressListActions.reorder(navigator, order.isLive === 0 ? 1 : 0),
             onPayDifference: () => void ExpressListActions.payDifference(container, navigator, order.orderNo, isShown).then((done) => (done ? reload() : undefined)),
             onPay: () => void ExpressListActions.pay(container, navigator, order, isShown).then((done) => (done ? reload() : undefined)),
             onCopy: (text) => container.read(deliveryUiProvider).copy(text),
