@@ -25,7 +25,7 @@ export function SenderCard({ detail, bookingNo, unit, withRemark }: { readonly d
     <Column m={{ left: 12, right: 12 }} p={[17, 12]} gap={20} r={10} bg="tag" aria-label="寄件信息">
       {lines.map(([label, value]) => (
         <Row key={label} gap={0}>
-          <Txt size={13} color="disabled" style={{ whiteSpace: 'nowrap' }}>{`${label}：`}</Txt>
+          <Txt size={13} color="disabled" style={{ whiteSpace: 'nowrap', flexShrink: 0 }}>{`${label}：`}</Txt>
           <Txt size={13} color="disabled">
             {value}
           </Txt>
