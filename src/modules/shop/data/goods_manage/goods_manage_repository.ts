@@ -1,6 +1,6 @@
 import { isJsonObject, parseOrNull } from '../../../../common/models/json_reader'
-import { ShopRepository } from '../shop/shop_repository'
 import { BargainDetailModel } from '../bargain/bargain_detail_models'
+import { ShopRepository } from '../shop/shop_repository'
 import { ExposureDetailsModel } from './exposure_details_models'
 import { FixedPriceGoodsManageModel } from './fixed_price_models'
 import { GoodsManageModel } from './goods_manage_models'

@@ -2,9 +2,9 @@ import type { LoadDataResult } from '../../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../../common/widgets/list'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider } from '../../../../core/state'
-import type { GoodsManageRepository } from '../../data/goods_manage/goods_manage_repository'
 import type { GoodsManageItemModel, GoodsManageSearchFilter } from '../../data/goods_manage/goods_manage_models'
 import { GOODS_MANAGE_API_TYPE, GOODS_MANAGE_TYPES, GoodsManageType } from '../../data/goods_manage/goods_manage_models'
+import type { GoodsManageRepository } from '../../data/goods_manage/goods_manage_repository'
 import { goodsManageRepositoryProvider } from './goods_manage_deps'
 
 type ListRequests = Pick<GoodsManageRepository, 'getGoodsList'>
