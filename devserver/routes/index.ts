@@ -5,6 +5,7 @@ import { articleRoutes } from './article'
 import { authRoutes } from './auth'
 import { commonRoutes } from './common'
 import { exhibitionRoutes } from './exhibition'
+import { goodsManageRoutes } from './goods_manage'
 import { homeRoutes } from './home'
 import { homeFollowRoutes } from './home_follow'
 import { imRoutes } from './im'
@@ -66,6 +67,7 @@ const MODULES: readonly (readonly Route[])[] = [
   messageRoutes,
   afterSaleRoutes,
   shopRoutes,
+  goodsManageRoutes,
   mallRoutes,
   myRoutes,
 ]
