@@ -102,6 +102,8 @@ function SuggestionCard({ cards }: { readonly cards: readonly ShopExposureCardMo
 /** The merchant's exposure centre: suggestion cards and the score panel. */
 export function ShopExposurePage() {
   const tr = useTr()
+  const navigator = useNavigator()
+  const container = useContainer()
   const state = useWatch(shopExposurePageControllerProvider)
   const controller = useNotifier(shopExposurePageControllerProvider)
   return (
@@ -135,7 +137,7 @@ export function ShopExposurePage() {
                   提升曝光指数，让你的拍品up!up!up!
                 </Txt>
               </Column>
-              <ExposureRankingPanel model={state.ranking ?? EMPTY_EXPOSURE_RANKING} filter={state.filter} onFilter={(filter) => controller.setFilter(filter)} embedded loading={false} />
+              <ExposureRankingPanel model={state.ranking ?? EMPTY_EXPOSURE_RANKING} filter={state.filter} onFilter={(filter) => controller.setFilter(filter)} embedded loading={false} navigator={navigator} container={container} />
             </Column>
           </YPullToRefresh>
         </Box>

@@ -1,4 +1,5 @@
-import { useNavigator } from '../../../../app/router'
+import type { StackNavigator } from '../../../../app/router'
+import { dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
@@ -7,14 +8,18 @@ import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loa
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YColors } from '../../../../common/widgets/y_style'
-import { useContainer } from '../../../../core/state'
+import type { ProviderContainer } from '../../../../core/state'
+import { ProviderScope, useNotifier, useWatch } from '../../../../core/state'
 import type { ShopExposureCoeffLine, ShopExposureRankingModel, ShopExposureTask } from '../../data/shop_exposure/shop_exposure_models'
-import { SHOP_EXPOSURE_FILTERS, ShopExposureCategory } from '../../data/shop_exposure/shop_exposure_models'
+import { EMPTY_EXPOSURE_RANKING, SHOP_EXPOSURE_FILTERS, ShopExposureCategory } from '../../data/shop_exposure/shop_exposure_models'
+import { shopExposureRankingControllerProvider } from '../../provider/exposure/shop_exposure_controllers'
 import { MINI_PROGRAM_ONLY_TEXT, ShopExposureNavigator } from '../../utils/shop_exposure_navigator'
 
 export const TASK_REACHED_TEXT = '已达成该任务'
 const PANEL_BG = '/static/auction/release/shop-exposure-bg.png'
 const CLOSE_ICON = '/static/icon/realname_close.png'
+// the panel picture's proportions: width ÷ height 0.585
+const PANEL_HEIGHT = Math.round(351 / 0.585)
 
 /** Splits "12/30 次" into the orange head up to the slash, the dark rest and the tail after the first space. */
 export function splitProgress(text: string): { lead: string; rest: string; tail: string } {
@@ -211,12 +216,13 @@ export interface ExposureRankingPanelProps {
   readonly embedded: boolean
   readonly onClose?: () => void
   readonly loading: boolean
+  /** Passed in: the dialog shows the panel outside any page. */
+  readonly navigator: Pick<StackNavigator, 'push'>
+  readonly container: ProviderContainer
 }
 
 /** The score header, the tasks of the chosen category and the category tabs. */
-export function ExposureRankingPanel({ model, filter, onFilter, embedded, onClose, loading }: ExposureRankingPanelProps) {
-  const navigator = useNavigator()
-  const container = useContainer()
+export function ExposureRankingPanel({ model, filter, onFilter, embedded, onClose, loading, navigator, container }: ExposureRankingPanelProps) {
   const page = usePageContext()
   const context = { get mounted() { return page.mounted }, navigator }
 
@@ -246,7 +252,7 @@ export function ExposureRankingPanel({ model, filter, onFilter, embedded, onClos
       )
     }
     return (
-      <Column gap={8} flex={1} style={{ overflowY: 'auto', minHeight: 0 }}>
+      <Column gap={8} flex="1 1 0" style={{ overflowY: 'auto', minHeight: 0 }}>
         {tasks.map((task, index) => (
           <Row key={`${task.name}-${index}`} h={80} r={10} shrink={0} align="center" gap={6} p={{ right: 8 }} data-testid="exposure-task" style={{ background: task.done ? `linear-gradient(90deg, ${YColors.white}, ${YColors.exposureDone})` : YColors.white }}>
             <Badge task={task} />
@@ -279,11 +285,11 @@ export function ExposureRankingPanel({ model, filter, onFilter, embedded, onClos
 
   return (
     <Column w={351} data-testid="exposure-ranking-panel">
-      <Box style={{ position: 'relative', aspectRatio: '0.585', width: '100%' }}>
+      <Box w={351} r={12} clip={embedded} bg="exposurePage" style={{ position: 'relative', height: dw(PANEL_HEIGHT), flexShrink: 0 }}>
         <Box style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          <YNetworkImage src={PANEL_BG} width={351} height={600} fit="fill" />
+          <YNetworkImage src={PANEL_BG} width={351} height={PANEL_HEIGHT} fit="fill" />
         </Box>
-        <Column style={{ position: 'absolute', inset: 0 }} p={[8, 12]}>
+        <Column style={{ position: 'absolute', inset: 0, overflow: 'hidden' }} p={[8, 12]}>
           <ScoreHeader model={model} />
           <Box h={8} shrink={0} />
           {list()}
@@ -309,4 +315,29 @@ export function ExposureRankingPanel({ model, filter, onFilter, embedded, onClos
       </Row>
     </Column>
   )
+}
+
+function RankingDialogBody({ container, navigator, onClose }: { readonly container: ProviderContainer; readonly navigator: Pick<StackNavigator, 'push'>; readonly onClose: () => void }) {
+  const state = useWatch(shopExposureRankingControllerProvider)
+  const controller = useNotifier(shopExposureRankingControllerProvider)
+  return (
+    <Box p={{ left: 12 }} role="dialog" aria-label="店铺曝光排行">
+      <ExposureRankingPanel model={state.ranking ?? EMPTY_EXPOSURE_RANKING} filter={state.filter} onFilter={(category) => controller.setFilter(category)} embedded={false} onClose={onClose} loading={state.isLoading} navigator={navigator} container={container} />
+    </Box>
+  )
+}
+
+/** The ranking panel alone over the page; every opening loads afresh. */
+export const ExposureRankingDialog = {
+  show(container: ProviderContainer, navigator: Pick<StackNavigator, 'push'>): Promise<unknown> {
+    container.invalidate(shopExposureRankingControllerProvider)
+    return DialogUtil.showCustom(
+      ({ close }) => (
+        <ProviderScope container={container}>
+          <RankingDialogBody container={container} navigator={navigator} onClose={() => close()} />
+        </ProviderScope>
+      ),
+      { alignment: 'centerLeft', clickMaskDismiss: true, tag: 'exposure_ranking' },
+    )
+  },
 }
