@@ -61,12 +61,25 @@ describe('goods management in the browser', () => {
     await manage.getByRole('button', { name: '查询拍品' }).tap()
     const sheet = page.getByRole('dialog', { name: '查询拍品' })
     await sheet.getByRole('button', { name: '30天内' }).tap()
+    await sheet.getByRole('button', { name: '选择分类' }).tap()
+    // the picker opens on the first kind: 守宫 / 豹纹守宫
+    await page.getByRole('button', { name: '确定', exact: true }).last().tap()
+    await sheet.getByText('豹纹守宫').waitFor()
     await animationsEnded(page)
     await settledScreenshot(page, 'goods-manage-2-search')
     await sheet.getByRole('button', { name: '搜索' }).tap()
     await sheet.waitFor({ state: 'detached' })
     await manage.getByText(LISTED_LONG_AGO).waitFor({ state: 'detached' })
+    await manage.getByText(RUNNING_NO_BIDS).waitFor({ state: 'detached' })
     await manage.getByText(RUNNING_WITH_BIDS).waitFor()
+
+    // the sheet opens on the filter in force; reset lists everything again
+    await manage.getByRole('button', { name: '查询拍品' }).tap()
+    await sheet.getByText('豹纹守宫').waitFor()
+    await sheet.getByRole('button', { name: '重置' }).tap()
+    await sheet.getByText('选择分类').waitFor()
+    await sheet.getByRole('button', { name: '关闭' }).tap()
+    await manage.getByText(RUNNING_NO_BIDS).waitFor()
 
     // goods with bids cannot be taken off; the one without can
     const withBids = manage.getByTestId('goods-manage-card-7101')
