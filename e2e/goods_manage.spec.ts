@@ -62,7 +62,8 @@ describe('goods management in the browser', () => {
     const sheet = page.getByRole('dialog', { name: '查询拍品' })
     await sheet.getByRole('button', { name: '30天内' }).tap()
     await sheet.getByRole('button', { name: '选择分类' }).tap()
-    // the picker opens on the first kind: 守宫 / 豹纹守宫
+    await page.getByRole('listbox', { name: '一级分类' }).getByRole('option', { name: '守宫', exact: true }).click()
+    await page.getByRole('listbox', { name: '二级分类' }).getByRole('option', { name: '豹纹守宫', exact: true }).click()
     await page.getByRole('button', { name: '确定', exact: true }).last().tap()
     await sheet.getByText('豹纹守宫').waitFor()
     await animationsEnded(page)
