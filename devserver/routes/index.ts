@@ -6,6 +6,7 @@ import { authRoutes } from './auth'
 import { commonRoutes } from './common'
 import { deliveryRoutes } from './delivery'
 import { exhibitionRoutes } from './exhibition'
+import { goodsManageRoutes } from './goods_manage'
 import { homeRoutes } from './home'
 import { homeFollowRoutes } from './home_follow'
 import { imRoutes } from './im'
@@ -68,6 +69,7 @@ const MODULES: readonly (readonly Route[])[] = [
   messageRoutes,
   afterSaleRoutes,
   shopRoutes,
+  goodsManageRoutes,
   mallRoutes,
   myRoutes,
 ]
