@@ -109,6 +109,9 @@ const palette = {
   lotteryGold: '#FFCC66',
   lotteryBrown: '#8B4513',
   lotteryGradientEnd: '#F3C676',
+  // the draw poster's ground and the line between its prizes
+  lotteryPosterGround: '#FFF8DC',
+  lotteryPosterLine: '#FFD6D6',
 } as const
 
 export type ColorToken = keyof typeof palette
