@@ -89,6 +89,7 @@ export function LotteryAddressPage({ args }: PageProps<LotteryAddressRouteArgs>)
                   <Txt size={12} color="secondary">
                     {express.time ?? ''}
                   </Txt>
+                  <Txt size={12} color="secondary">{`快递单号：${(win.expressNo ?? '').trim()}`}</Txt>
                 </Column>
               ) : null}
               <Txt size={13} color="dark">
