@@ -24,7 +24,7 @@ function Card({ title, children, onTap }: { readonly title: string; readonly chi
     </Column>
   )
   return onTap ? (
-    <YGestureDetector onTap={onTap} role="button" aria-label={title}>
+    <YGestureDetector onTap={onTap} role="button" ariaLabel={title}>
       {body}
     </YGestureDetector>
   ) : (

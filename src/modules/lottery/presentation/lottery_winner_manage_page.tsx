@@ -144,7 +144,7 @@ function PrizeSection({ group, canManage, onMark, onContact }: SectionProps) {
 
 function Pill({ label, sent, onTap }: { readonly label: string; readonly sent: boolean; readonly onTap: () => void }) {
   return (
-    <YGestureDetector onTap={onTap} role="button" aria-label={label}>
+    <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
       <Row w={60} h={24} r="full" justify="center" align="center" bg={sent ? 'greyLight' : 'yellow'}>
         <Txt size={12} color={sent ? 'secondary' : 'dark'}>
           {label}
