@@ -60,11 +60,14 @@ const signinPointsLine = svg(100, 24, `<rect width="100" height="24" rx="12" fil
 const signinBoard = svg(
   375,
   432,
-  `<rect x="66" y="120" width="276" height="300" rx="18" fill="#FFFFFF" stroke="#F3C676" stroke-width="3"/>
-<rect x="66" y="120" width="276" height="70" rx="18" fill="#FDE7C4"/><rect x="66" y="170" width="276" height="20" fill="#FDE7C4"/>
-<g transform="translate(110 160) scale(0.9)"><path d="${GECKO}" fill="#E8692B"/></g>${text(170, 168, 17, '#8A4B1E', '签到日历', 800)}
+  `<path d="M96 34 H314 L330 58 L314 82 H96 L112 58 Z" fill="#E8692B"/>${text(213, 66, 22, '#FFFFFF', '每日签到 · 好礼相送', 800)}
+<circle cx="70" cy="40" r="6" fill="#FFFFFF" opacity="0.8"/><circle cx="350" cy="100" r="8" fill="#FFFFFF" opacity="0.7"/><circle cx="300" cy="18" r="5" fill="#F3C676"/>
+<rect x="72" y="120" width="266" height="300" rx="18" fill="#FFFFFF" stroke="#F3C676" stroke-width="3"/>
+<rect x="72" y="120" width="266" height="70" rx="18" fill="#FDE7C4"/><rect x="72" y="170" width="266" height="20" fill="#FDE7C4"/>
+${text(146, 168, 17, '#8A4B1E', '签到日历', 800)}
 ${WEEK.map((day, i) => text(91.5 + i * 33 + 12, 205, 12, '#A07A55', day, 500)).join('')}
-<circle cx="86" cy="118" r="7" fill="#E8692B"/><circle cx="322" cy="118" r="7" fill="#E8692B"/>`,
+<circle cx="92" cy="118" r="7" fill="#E8692B"/><circle cx="318" cy="118" r="7" fill="#E8692B"/>
+<g transform="translate(42 300) rotate(-70) scale(1.3)"><path d="${GECKO}" fill="#7BAF5A"/></g><circle cx="36" cy="258" r="2.5" fill="#18140C"/>`,
 )
 const noticeBell = svg(
   120,
