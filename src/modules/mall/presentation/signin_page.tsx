@@ -17,7 +17,7 @@ import { colors } from '../../../core/style/tokens'
 import { assetsImagesMallCoinWebp, assetsImagesMallSing1Webp, assetsImagesMallSing2Webp, assetsImagesMallSing3Webp, assetsImagesMallSing4Webp } from '../../../gen/assets'
 import type { SigninModel } from '../data/signin/signin_repository'
 import { dateKey } from '../data/signin/signin_repository'
-import { calendarCells, calendarMonth, dayTapAction, signinControllerProvider, STREAK_MILESTONES, streakButton } from '../provider/signin_controller'
+import { CALENDAR_BOARD, calendarCells, calendarMonth, calendarRowGap, dayTapAction, signinControllerProvider, STREAK_MILESTONES, streakButton } from '../provider/signin_controller'
 
 const GRADIENT = `linear-gradient(90deg, ${colors.mallSignGold}, ${colors.orange})`
 
@@ -31,11 +31,7 @@ export const SIGNIN_BACKGROUND = '/uploads/20240921/0c45fd22dbc094dae49475e68933
 export const SIGNIN_POINTS_LINE = '/uploads/20240921/663cde5eb8f4782c5ce06a6bf24cbd55.png'
 export const SIGNIN_CALENDAR_BOARD = '/uploads/20240921/093d44e33fea04cbecc61795a2040cb1.png'
 
-const CELL = { w: 24, h: 28, columnGap: 9 } as const
-/** Rows sit 12.5 apart; a month that needs a sixth row closes them up so it stays on the board. */
-export function calendarRowGap(rows: number): number {
-  return rows > 5 ? 8 : 12.5
-}
+const CELL = CALENDAR_BOARD.cell
 
 function PawMark() {
   return (
@@ -67,8 +63,8 @@ function Calendar({ model }: { readonly model: SigninModel }) {
     }
   }
   return (
-    <Box w={375} h={432} m={{ top: 10, bottom: 10 }} shrink={0} style={{ position: 'relative' }} role="region" aria-label="签到日历">
-      <YNetworkImage src={SIGNIN_CALENDAR_BOARD} width={375} height={432} fit="fill" style={{ position: 'absolute', inset: 0 }} />
+    <Box w={375} h={CALENDAR_BOARD.height} m={{ top: 10, bottom: 10 }} shrink={0} style={{ position: 'relative' }} role="region" aria-label="签到日历">
+      <YNetworkImage src={SIGNIN_CALENDAR_BOARD} width={375} height={CALENDAR_BOARD.height} fit="fill" style={{ position: 'absolute', inset: 0 }} />
       <Row w={88} h={33} r={5} align="center" justify="center" style={{ position: 'absolute', top: dh(145), right: dw(63), background: withOpacity(colors.white, 0.3) }}>
         <Txt size={16} weight={600} color="dark">{`${year}/${month}`}</Txt>
       </Row>
@@ -76,7 +72,7 @@ function Calendar({ model }: { readonly model: SigninModel }) {
         style={{
           position: 'absolute',
           left: dw(91.5),
-          top: dh(212),
+          top: dh(CALENDAR_BOARD.gridTop),
           width: dw(226),
           display: 'grid',
           gridTemplateColumns: `repeat(7, ${dw(CELL.w)})`,
