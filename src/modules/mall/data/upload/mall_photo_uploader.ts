@@ -1,6 +1,6 @@
+import { CommonRepository } from '../../../../common/repository/common_repository'
 import { OssUploadType } from '../../../../common/services/oss/oss_upload_type'
 import { UploadFile } from '../../../../common/utils/upload/upload_file'
-import { CommonRepository } from '../../../../common/repository/common_repository'
 import { provider } from '../../../../core/state'
 
 /** Uploads the mall forms' photos: the server-relative path of each, null for one that failed or vanished. */
