@@ -112,6 +112,13 @@ const palette = {
   // the draw poster's ground and the line between its prizes
   lotteryPosterGround: '#FFF8DC',
   lotteryPosterLine: '#FFD6D6',
+  // goods management and the exposure centre: badge digits, reached tasks, the page and its card's gradient end
+  exposureBadge: '#E2562A',
+  exposureDone: '#FFFDCD',
+  exposurePage: '#FFF8E1',
+  exposureCardEnd: '#FFFFCA',
+  exposureTip: '#BBBBBB',
+  bargainAvatar: '#9A9A9A',
 } as const
 
 export type ColorToken = keyof typeof palette
