@@ -48,7 +48,7 @@ export class LivePreviewController extends AsyncNotifier<LivePreviewDetailModel 
     const was = this.value?.followStatus ?? 0
     const setFollow = (value: number) => {
       const current = this.value
-      if (current && this.mounted) this.state = asyncData(Object.freeze({ ...current, followStatus: value }))
+      if (current && this.mounted) this.state = asyncData(current.withFollowStatus(value))
     }
     const follow = this.ref.read(liveFollowProvider)
     const outcome = await this.followToggle.run('shop', {
