@@ -4,7 +4,9 @@ import { appDataRoutes } from './app_data'
 import { articleRoutes } from './article'
 import { authRoutes } from './auth'
 import { commonRoutes } from './common'
+import { deliveryRoutes } from './delivery'
 import { exhibitionRoutes } from './exhibition'
+import { goodsManageRoutes } from './goods_manage'
 import { homeRoutes } from './home'
 import { homeFollowRoutes } from './home_follow'
 import { imRoutes } from './im'
@@ -35,6 +37,7 @@ import { userCenterRoutes } from './user_center'
 
 // Each module exports its own list; a new module adds one entry here.
 const MODULES: readonly (readonly Route[])[] = [
+  deliveryRoutes,
   lotteryRoutes,
   exhibitionRoutes,
   articleRoutes,
@@ -66,6 +69,7 @@ const MODULES: readonly (readonly Route[])[] = [
   messageRoutes,
   afterSaleRoutes,
   shopRoutes,
+  goodsManageRoutes,
   mallRoutes,
   myRoutes,
 ]

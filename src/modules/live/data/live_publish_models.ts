@@ -147,8 +147,8 @@ export class LivePreviewDetailModel extends PREVIEW_DETAIL.Base {
     return this.copy({ followStatus })
   }
 
-  /** The same detail with the viewer's reminder booked. */
-  withBooking(): LivePreviewDetailModel {
+  /** The same detail marked as booked by this viewer. */
+  asBooked(): LivePreviewDetailModel {
     return this.copy({ subscribeStatus: 1 })
   }
 }
