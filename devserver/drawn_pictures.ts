@@ -126,6 +126,12 @@ ${text(88, 44, 24, '#FFFFFF', '热门', 800)}`,
     `<rect width="351" height="140" rx="14" fill="#FF8A3D"/><path d="M40 40 L60 64 L84 30 L108 64 L128 40 L122 92 H46 Z" fill="#FFE14D"/>${text(230, 84, 36, '#FFFFFF', '标王', 800)}`,
   ),
   '/cartoon/static/ranking/column.png': svg(351, 44, `<rect width="351" height="44" rx="10" fill="#FFE9A8"/>${text(175, 29, 16, '#8A5A12', '往期榜单', 700)}`),
+  // the default picture of a shop or user without one of their own
+  '/uploads/20230414/26ce22225fb8f2fa53bf85137e50b45a.png': svg(
+    300,
+    300,
+    `<rect width="300" height="300" fill="#FFF7D1"/><circle cx="150" cy="130" r="70" fill="#FDF200"/><g transform="translate(150 138) scale(2)"><path d="${GECKO}" fill="#7BAF5A"/></g>${text(150, 250, 26, '#6B6457', '溪蜥坊')}`,
+  ),
   '/uploads/20240713/e29c8a7ba6efc09b76cb2e4fa411f74b.png': svg(351, 64, `<rect width="351" height="64" rx="12" fill="#FFF7D1" stroke="#F5C542" stroke-width="2"/>`),
 }
 

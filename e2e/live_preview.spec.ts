@@ -23,6 +23,7 @@ describe('live preview', () => {
     await preview.getByRole('button', { name: '预约直播' }).click()
     await page.getByText('预约成功').waitFor()
     await preview.getByText('18人预约').waitFor({ timeout: 10_000 })
+    await preview.getByRole('button', { name: '已预约' }).waitFor()
     await settledScreenshot(page, 'live-preview-visitor')
     expect(consoleErrors.slice(before)).toEqual([])
   })

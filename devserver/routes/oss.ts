@@ -12,6 +12,7 @@ import { loadFixture } from '../fixtures/load'
 import type { DevLog } from '../log'
 import { type World, worldState } from '../world'
 import type { Route, RouteContext } from './route'
+import { drawnSharePicture } from './share'
 
 export const BUCKET = 'oss-bucket'
 export const BUCKET_PREFIX = `/${BUCKET}/`
@@ -251,6 +252,14 @@ function getObject(res: ServerResponse, key: string, world: World): void {
     } catch {
       // fall through to the store's 404
     }
+  }
+  // the fixed pictures the app and the fixtures name on the image host are drawn (share codes, the default shop picture)
+  const drawn = drawnSharePicture(`/${key}`) ?? drawnPicture(`/${key}`)
+  if (drawn !== null) {
+    res.statusCode = 200
+    res.setHeader('Content-Type', 'image/svg+xml')
+    res.end(drawn)
+    return
   }
   sendStoreError(res, 404, 'NoSuchKey', 'The specified key does not exist')
 }
