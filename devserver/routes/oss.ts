@@ -231,15 +231,6 @@ function getObject(res: ServerResponse, key: string, world: World): void {
     res.end(stored.bytes)
     return
   }
-  // the fixed pictures the app names on the image host (backgrounds, default images) are drawn
-  const drawn = drawnPicture(`/${key}`)
-  if (drawn !== null) {
-    res.statusCode = 200
-    res.setHeader('Content-Type', 'image/svg+xml')
-    res.setHeader('Cache-Control', 'no-cache')
-    res.end(drawn)
-    return
-  }
   const image = FIXTURE_IMAGE.exec(key.startsWith('uploads/') ? key.slice('uploads/'.length) : '')
   if (image) {
     try {
@@ -253,11 +244,12 @@ function getObject(res: ServerResponse, key: string, world: World): void {
       // fall through to the store's 404
     }
   }
-  // the fixed pictures the app and the fixtures name on the image host are drawn (share codes, the default shop picture)
+  // the fixed pictures the app and the fixtures name on the image host are drawn (backgrounds, share codes, default images)
   const drawn = drawnSharePicture(`/${key}`) ?? drawnPicture(`/${key}`)
   if (drawn !== null) {
     res.statusCode = 200
     res.setHeader('Content-Type', 'image/svg+xml')
+    res.setHeader('Cache-Control', 'no-cache')
     res.end(drawn)
     return
   }
