@@ -10,11 +10,11 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { join } from 'node:path'
 
-import type { CDPSession, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
-import { buildBenchApp, launchBenchBrowser } from './bench_setup'
+import { buildBenchApp, launchBenchBrowser, startProfile, startTrace, stopProfile } from './bench_setup'
 import { PHONE_CONTEXT } from './phone_context'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
@@ -31,12 +31,6 @@ const ROOM_TITLE = '守宫专场 今晚一元起拍'
 interface PageFigures {
   longTasks: number[]
   frames: number[]
-}
-
-interface ProfileNode {
-  id: number
-  callFrame: { functionName: string; url: string; lineNumber: number }
-  children?: number[]
 }
 
 function percentile(values: readonly number[], share: number): number {
@@ -96,63 +90,6 @@ async function stopRecording(page: Page): Promise<PageFigures> {
   })
 }
 
-// the functions with the most self time, with their share of the samples
-async function stopProfile(cdp: CDPSession): Promise<string[]> {
-  const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[]; samples: number[] } }
-  writeFileSync(join(OUT, 'live_viewer.cpuprofile'), JSON.stringify(profile))
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]))
-  const parentOf = new Map<number, number>()
-  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id)
-  const nameOf = (node: ProfileNode) => `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').pop() ?? ''}:${node.callFrame.lineNumber + 1}`
-  const selfCounts = new Map<string, number>()
-  const totalCounts = new Map<string, number>()
-  for (const id of profile.samples) {
-    const node = byId.get(id)
-    if (!node) continue
-    selfCounts.set(nameOf(node), (selfCounts.get(nameOf(node)) ?? 0) + 1)
-    // each function once per sample, however deep it recurses
-    const names = new Set<string>()
-    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
-      const up = byId.get(at)
-      if (up?.callFrame.url) names.add(nameOf(up))
-    }
-    for (const name of names) totalCounts.set(name, (totalCounts.get(name) ?? 0) + 1)
-  }
-  const total = profile.samples.length || 1
-  const top = (counts: Map<string, number>, label: string) =>
-    [`${label}:`, ...[...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([name, count]) => `  ${((100 * count) / total).toFixed(1).padStart(5)}%  ${name}`)]
-  return [...top(selfCounts, 'self time'), ...top(totalCounts, 'total time (with callees)')]
-}
-
-interface TraceEvent {
-  name: string
-  ph: string
-  dur?: number
-  pid: number
-  tid: number
-  args?: { name?: string }
-}
-
-async function startTrace(cdp: CDPSession): Promise<() => Promise<string[]>> {
-  const events: TraceEvent[] = []
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])))
-  await cdp.send('Tracing.start', { categories: process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline', transferMode: 'ReportEvents' })
-  return async () => {
-    const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()))
-    await cdp.send('Tracing.end')
-    await complete
-    writeFileSync(join(OUT, 'live_viewer.trace.json'), JSON.stringify({ traceEvents: events }))
-    const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-    const totals = new Map<string, number>()
-    for (const e of events) {
-      if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || e.dur === undefined) continue
-      totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000)
-    }
-    // nested events count in each of their parents: the figures are per kind, not a partition
-    return [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, ms]) => `${String(Math.round(ms)).padStart(7)} ms  ${name}`)
-  }
-}
-
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true })
   const server = await startDevServer({ port: 0, staticDir: DIST, quiet: true })
@@ -170,11 +107,9 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await startRecording(page)
     if (IS_PROFILING) {
-      await cdp.send('Profiler.enable')
-      await cdp.send('Profiler.setSamplingInterval', { interval: 500 })
-      await cdp.send('Profiler.start')
+      await startProfile(cdp)
     }
-    const stopTrace = IS_TRACING ? await startTrace(cdp) : null
+    const stopTrace = IS_TRACING ? await startTrace(cdp, join(OUT, 'live_viewer.trace.json')) : null
     // other work on the machine moves the figures: the run keeps the one-minute load average at its ends
     const loadAtStart = loadavg()[0] ?? 0
     const clientsAtStart = server.sockets.clientIds()
@@ -186,7 +121,7 @@ async function main(): Promise<void> {
     await page.getByTestId('live-auction-price').filter({ hasText: `¥${plan.lastPrice}` }).waitFor({ timeout: (SECONDS * 15 + 120) * 1000 })
     const appliedSeconds = (Date.now() - started) / 1000
     const figures = await stopRecording(page)
-    const hotspots = IS_PROFILING ? await stopProfile(cdp) : []
+    const hotspots = IS_PROFILING ? await stopProfile(cdp, join(OUT, 'live_viewer.cpuprofile')) : []
     const timeline = stopTrace ? await stopTrace() : []
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const chatRows = await page.evaluate(() => document.querySelector('[role="log"][aria-label="直播聊天"]')?.childElementCount ?? 0)
