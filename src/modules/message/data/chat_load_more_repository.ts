@@ -1,6 +1,6 @@
+import { isJsonObject } from '../../../common/models/json_reader'
 import type { LoadDataResult } from '../../../common/widgets/list/y_load_more_repository'
 import { YLoadMoreRepository } from '../../../common/widgets/list/y_load_more_repository'
-import { isJsonObject } from '../../../common/models/json_reader'
 import { debugPrint } from '../../../core/log/logger'
 import { ChatMessageModel } from './chat_models'
 import type { MessageRepository } from './message_repository'
