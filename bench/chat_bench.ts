@@ -3,7 +3,7 @@
 // chat, with the longest main-thread task and the rows in the page. Run with
 // `node node_modules/tsx/dist/cli.mjs bench/chat_bench.ts`; writes bench/out/chat.json. BENCH_PROFILE=1 builds
 // without minifying and prints where the opens and the stream spent their JavaScript (CPU profiles in bench/out/);
-// BENCH_TRACE=1 prints the main thread's kinds of work during each open (timeline traces in bench/out/).
+// BENCH_TRACE=1 prints the main thread's kinds of work during each open and the stream (timeline traces in bench/out/).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -87,6 +87,7 @@ async function main(): Promise<void> {
     await watchLongTasks(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     if (IS_PROFILING) await startProfile(cdp)
+    const stopStreamTrace = IS_TRACING ? await startTrace(cdp, join(OUT, 'chat_stream.trace.json')) : null
     const started = Date.now()
     const total = PER_SECOND * SECONDS
     for (let n = 0; n < total; n += 1) {
@@ -98,6 +99,7 @@ async function main(): Promise<void> {
     }
     await page.getByText(`新消息${total - 1}`).waitFor({ timeout: 60_000 })
     await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 30_000 })))
+    if (stopStreamTrace) process.stdout.write(`stream, main thread by kind of work:\n${(await stopStreamTrace()).join('\n')}\n`)
     if (IS_PROFILING) process.stdout.write(`stream:\n${(await stopProfile(cdp, join(OUT, 'chat_stream.cpuprofile'))).join('\n')}\n`)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const longTasks = await longTasksSoFar(page)

@@ -77,7 +77,8 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
   const user = useWatch(userControllerProvider)
   const messages = useNotifier(messageControllerProvider)
   const history = controller.historyRepository
-  const historySnapshot = useSyncExternalStore(history.subscribe, history.getSnapshot, history.getSnapshot)
+  // the page itself only asks whether there is any message: the list below redraws for each change, the page does not
+  const isHistoryEmpty = useSyncExternalStore(history.subscribe, () => history.length === 0, () => history.length === 0)
   const me = user.hasValue ? (user.value?.userinfo ?? null) : null
 
   const [text, setText] = useState('')
@@ -209,7 +210,7 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
     ) : undefined
 
   let body
-  if (!history.hasTarget && historySnapshot.items.length === 0) {
+  if (!history.hasTarget && isHistoryEmpty) {
     body = state.isLoading ? (
       <YCommonPageLoading />
     ) : (
