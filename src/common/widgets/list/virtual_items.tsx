@@ -133,9 +133,6 @@ export function VirtualItems<T>({
     laneAssignmentMode: layout.kind === 'waterfall' ? 'measured' : 'estimate',
     // positions are written straight to the DOM: scrolling re-renders only when the drawn range changes
     directDomUpdates: true,
-    // item positions as top offsets: a transform made every drawn card a layer of its own, which the compositor
-    // re-layered and painted at each frame of a scroll
-    directDomUpdatesMode: 'position',
     measureElement: observedSize,
   })
 
