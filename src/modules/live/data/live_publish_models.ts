@@ -146,4 +146,9 @@ export class LivePreviewDetailModel extends PREVIEW_DETAIL.Base {
   withFollowStatus(followStatus: number): LivePreviewDetailModel {
     return this.copy({ followStatus })
   }
+
+  /** The same detail with the viewer's booking changed. */
+  withSubscribeStatus(subscribeStatus: number): LivePreviewDetailModel {
+    return this.copy({ subscribeStatus })
+  }
 }
