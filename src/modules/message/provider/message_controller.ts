@@ -62,12 +62,14 @@ export class MessageController extends Notifier<MessageState> {
   }
 
   private pendingSave: { readonly timer: ReturnType<typeof setTimeout>; readonly store: NoticeStore } | null = null
+  private unsaved: MessageStatisticsModel | null = null
 
   // the counters show at once; the store gets the latest of them once a burst is over (a busy chat counts
   // a hundred messages a second, and each write is a synchronous storage write on the web)
   private updateStatistics(statistics: MessageStatisticsModel): void {
     if (!this.mounted) return
     this.state = { ...this.state, statistics }
+    this.unsaved = statistics
     if (this.pendingSave) return
     const store = this.ref.read(noticeStoreProvider)
     this.pendingSave = { timer: setTimeout(() => this.flushSave(), SAVE_AFTER_MS), store }
@@ -75,10 +77,12 @@ export class MessageController extends Notifier<MessageState> {
 
   private flushSave(): void {
     const pending = this.pendingSave
-    if (!pending) return
+    const statistics = this.unsaved
+    if (!pending || !statistics) return
     clearTimeout(pending.timer)
     this.pendingSave = null
-    void pending.store.save(this.state.statistics)
+    this.unsaved = null
+    void pending.store.save(statistics)
   }
 
   private async updateSysCount(): Promise<void> {
@@ -92,6 +96,7 @@ export class MessageController extends Notifier<MessageState> {
     const pending = this.pendingSave
     if (pending) clearTimeout(pending.timer)
     this.pendingSave = null
+    this.unsaved = null
     this.state = INITIAL
     void this.ref.read(noticeStoreProvider).save(MessageStatisticsModel.zero)
   }
