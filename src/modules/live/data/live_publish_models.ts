@@ -147,8 +147,8 @@ export class LivePreviewDetailModel extends PREVIEW_DETAIL.Base {
     return this.copy({ followStatus })
   }
 
-  /** The same detail with the viewer's booking changed. */
-  withSubscribeStatus(subscribeStatus: number): LivePreviewDetailModel {
-    return this.copy({ subscribeStatus })
+  /** The same detail marked as booked by this viewer. */
+  asBooked(): LivePreviewDetailModel {
+    return this.copy({ subscribeStatus: 1 })
   }
 }
