@@ -4,6 +4,7 @@ import { appDataRoutes } from './app_data'
 import { articleRoutes } from './article'
 import { authRoutes } from './auth'
 import { commonRoutes } from './common'
+import { deliveryRoutes } from './delivery'
 import { exhibitionRoutes } from './exhibition'
 import { homeRoutes } from './home'
 import { homeFollowRoutes } from './home_follow'
@@ -35,6 +36,7 @@ import { userCenterRoutes } from './user_center'
 
 // Each module exports its own list; a new module adds one entry here.
 const MODULES: readonly (readonly Route[])[] = [
+  deliveryRoutes,
   lotteryRoutes,
   exhibitionRoutes,
   articleRoutes,

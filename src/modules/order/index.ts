@@ -3,6 +3,7 @@ export { commentGoodsItemJson, EMPTY_SHOP_SCORE, shopScoreJson } from './data/co
 export { CouponModel } from './data/coupon_model'
 export type { OrderFields, OrderGoodsFields, OrderPayFields } from './data/order_model'
 export { OrderGoodsModel, OrderModel, OrderPayModel } from './data/order_model'
+export { OrderRepository } from './data/order_repository'
 export { couponPathOf } from './provider/order_flows'
 export { OrderSyncHelper } from './provider/order_sync_helper'
 export { StarRatingWidget } from './widgets/comment/star_rating_widget'
