@@ -6,6 +6,7 @@ import { authRoutes } from './auth'
 import { commonRoutes } from './common'
 import { deliveryRoutes } from './delivery'
 import { exhibitionRoutes } from './exhibition'
+import { goodsManageRoutes } from './goods_manage'
 import { homeRoutes } from './home'
 import { homeFollowRoutes } from './home_follow'
 import { imRoutes } from './im'
@@ -33,11 +34,13 @@ import { settingRoutes } from './setting'
 import { shareRoutes } from './share'
 import { shopRoutes } from './shop'
 import { userCenterRoutes } from './user_center'
+import { userHomeRoutes } from './user_home'
 
 // Each module exports its own list; a new module adds one entry here.
 const MODULES: readonly (readonly Route[])[] = [
   deliveryRoutes,
   lotteryRoutes,
+  userHomeRoutes,
   exhibitionRoutes,
   articleRoutes,
   imRoutes,
@@ -68,6 +71,7 @@ const MODULES: readonly (readonly Route[])[] = [
   messageRoutes,
   afterSaleRoutes,
   shopRoutes,
+  goodsManageRoutes,
   mallRoutes,
   myRoutes,
 ]

@@ -15,6 +15,7 @@ import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YColors } from '../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../core/state'
 import { userControllerProvider } from '../../session'
+import { UserHomeNavigator } from '../../user_home'
 import type { ChatMessageModel } from '../data/chat_models'
 import { chatControllerProvider, isPlatformServiceChat } from '../provider/chat_controller'
 import { ChatMediaInput } from '../provider/chat_media_input'
@@ -38,6 +39,7 @@ interface ChatRowHandlers {
   readonly openGoods: (id: number, type: string) => void
   readonly openArticle: (article: ArticleRouteArgs) => void
   readonly openVideo: (address: string) => void
+  readonly openUserHome: (userId: number) => void
 }
 
 interface ChatRowProps extends Pick<ChatMessageItemProps, 'message' | 'targetId' | 'chatType' | 'otherAvatar' | 'myId' | 'myAvatar'> {
@@ -60,6 +62,7 @@ const ChatRow = memo(function ChatRow({ message, isVoicePlaying, handlers, ...si
         {...(kind === 'goods' ? { onGoodsTap: handlers.openGoods } : {})}
         onArticleOpen={handlers.openArticle}
         onVideoOpen={handlers.openVideo}
+        {...(side.chatType === 'chat' && side.targetId > 0 ? { onOtherAvatarTap: () => handlers.openUserHome(side.targetId) } : {})}
       />
     </Box>
   )
@@ -178,6 +181,7 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
     openGoods: (id: number, type: string) => void navigator.push(ProductDetailRoute({ productId: id, type: type === 'one_goods' ? 'one' : 'auction' })),
     openArticle: (article: ArticleRouteArgs) => void navigator.push(ArticleRoute(article)),
     openVideo: (address: string) => void navigator.push(VideoPreviewRoute({ videoPath: address })),
+    openUserHome: (userId: number) => void UserHomeNavigator.go(navigator, userId),
   })
   const renderRow = (message: ChatMessageModel) => {
     if (shouldMarkRead(message, me?.id ?? null)) queueMicrotask(() => void controller.markUnreadMessagesAsRead())
