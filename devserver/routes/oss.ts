@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 import { isLoopbackOrigin } from '../cors'
+import { drawnPicture } from '../drawn_pictures'
 import { fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import type { DevLog } from '../log'
@@ -227,6 +228,15 @@ function getObject(res: ServerResponse, key: string, world: World): void {
     res.setHeader('Content-Type', stored.contentType)
     res.setHeader('Cache-Control', 'no-store')
     res.end(stored.bytes)
+    return
+  }
+  // the fixed pictures the app names on the image host (backgrounds, default images) are drawn
+  const drawn = drawnPicture(`/${key}`)
+  if (drawn !== null) {
+    res.statusCode = 200
+    res.setHeader('Content-Type', 'image/svg+xml')
+    res.setHeader('Cache-Control', 'no-cache')
+    res.end(drawn)
     return
   }
   const image = FIXTURE_IMAGE.exec(key.startsWith('uploads/') ? key.slice('uploads/'.length) : '')

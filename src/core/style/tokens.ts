@@ -115,6 +115,9 @@ const palette = {
   achieveGold: '#EEB660',
   badgeGrey: '#D9D9D9',
   fieldGrey: '#E1E1E1',
+  // the draw poster's ground and the line between its prizes
+  lotteryPosterGround: '#FFF8DC',
+  lotteryPosterLine: '#FFD6D6',
   // goods management and the exposure centre: badge digits, reached tasks, the page and its card's gradient end
   exposureBadge: '#E2562A',
   exposureDone: '#FFFDCD',
