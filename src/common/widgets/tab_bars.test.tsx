@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 
+import { resolveDesignUnits } from '../style/testing/resolve_design_units'
 import { setScreenSize } from '../utils/screen_util'
 import { centredScrollOffset } from './tab_scroll'
 import { YCommonTabBar } from './y_common_tab_bar'
@@ -23,7 +24,7 @@ describe('YCommonTabBar', () => {
     render(<YCommonTabBar titles={['全部', '竞拍']} selectedIndex={1} onTap={() => undefined} spacing={15} />)
     const [first, second] = screen.getAllByRole('tab')
     expect(second).toHaveAttribute('aria-selected', 'true')
-    expect(screen.getByText('竞拍').style.fontSize).toBe('30px')
+    expect(resolveDesignUnits(screen.getByText('竞拍').style.fontSize)).toBe('30px')
     expect(screen.getByText('全部').style.color).toBe('rgb(160, 158, 154)')
     expect(second?.querySelector('[data-asset="assets/images/common/common_tab_select.webp"]')).not.toBeNull()
     expect(first?.querySelector('[data-asset]')).toBeNull()
