@@ -15,7 +15,7 @@ describe('YCommonTabBar', () => {
     const onTap = vi.fn()
     render(<YCommonTabBar titles={['全部', '竞拍', '一口价']} selectedIndex={0} onTap={onTap} spacing={30} />)
     const tabs = screen.getAllByRole('tab')
-    expect(tabs.map((tab) => tab.style.paddingRight)).toEqual(['60px', '60px', '0px'])
+    expect(tabs.map((tab) => resolveDesignUnits(tab.style.paddingRight))).toEqual(['60px', '60px', '0px'])
     await userEvent.click(screen.getByText('一口价'))
     expect(onTap).toHaveBeenCalledWith(2)
   })
@@ -45,8 +45,8 @@ describe('YCommonTabBar1', () => {
       />,
     )
     const boxOf = (title: string) => screen.getByText(title).parentElement as HTMLElement
-    expect([boxOf('推荐').style.height, boxOf('推荐').style.paddingTop]).toEqual(['34px', '0px'])
-    expect([boxOf('关注').style.height, boxOf('关注').style.paddingTop]).toEqual(['34px', '8px'])
+    expect([boxOf('推荐').style.height, boxOf('推荐').style.paddingTop].map(resolveDesignUnits)).toEqual(['34px', '0px'])
+    expect([boxOf('关注').style.height, boxOf('关注').style.paddingTop].map(resolveDesignUnits)).toEqual(['34px', '8px'])
   })
 
   it('scrolls only when the index changes on a scrollable bar', () => {
