@@ -4,7 +4,9 @@ import { appDataRoutes } from './app_data'
 import { articleRoutes } from './article'
 import { authRoutes } from './auth'
 import { commonRoutes } from './common'
+import { deliveryRoutes } from './delivery'
 import { exhibitionRoutes } from './exhibition'
+import { goodsManageRoutes } from './goods_manage'
 import { homeRoutes } from './home'
 import { homeFollowRoutes } from './home_follow'
 import { imRoutes } from './im'
@@ -32,10 +34,13 @@ import { settingRoutes } from './setting'
 import { shareRoutes } from './share'
 import { shopRoutes } from './shop'
 import { userCenterRoutes } from './user_center'
+import { userHomeRoutes } from './user_home'
 
 // Each module exports its own list; a new module adds one entry here.
 const MODULES: readonly (readonly Route[])[] = [
+  deliveryRoutes,
   lotteryRoutes,
+  userHomeRoutes,
   exhibitionRoutes,
   articleRoutes,
   imRoutes,
@@ -66,6 +71,7 @@ const MODULES: readonly (readonly Route[])[] = [
   messageRoutes,
   afterSaleRoutes,
   shopRoutes,
+  goodsManageRoutes,
   mallRoutes,
   myRoutes,
 ]
