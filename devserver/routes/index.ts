@@ -5,6 +5,7 @@ import { articleRoutes } from './article'
 import { authRoutes } from './auth'
 import { commonRoutes } from './common'
 import { exhibitionRoutes } from './exhibition'
+import { financeRoutes } from './finance'
 import { homeRoutes } from './home'
 import { homeFollowRoutes } from './home_follow'
 import { imRoutes } from './im'
@@ -68,6 +69,7 @@ const MODULES: readonly (readonly Route[])[] = [
   shopRoutes,
   mallRoutes,
   myRoutes,
+  financeRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined
