@@ -4,6 +4,8 @@ export { GoodsCommentModel, GoodsCommentReplyModel, ShopIndexInfoModel, ShopInde
 export { CheckBondResponseModel, normaliseShopCity, ShopAuthorityModel, ShopModifyQuota, ShopSettingsModel, ShopUpgradeResponseModel } from './data/shop/shop_models'
 export type { ShopRepositoryDeps } from './data/shop/shop_repository'
 export { SHOP_PATHS, ShopRepository } from './data/shop/shop_repository'
+export type { NewPayAccount, WithdrawInfo } from './data/withdraw/shop_withdraw_repository'
+export { ShopWithdrawRepository, WITHDRAW_PATHS } from './data/withdraw/shop_withdraw_repository'
 export { shopRepositoryProvider } from './provider/shop_deps'
 export { ShopDetailController, shopDetailControllerProvider, ShopDetailState, ShopDetailTab } from './provider/shop_detail/shop_detail_controller'
 export type { ShopGateDialogs } from './utils/shop_check_util'

@@ -1,6 +1,7 @@
 // Money of users and merchants: wallets, withdrawals, payout accounts, bond, credit, referral earnings.
+import type { PayAccountModel } from '../../../modules/my'
 import type { RouteSpec } from '../route'
-import { defineRoute } from '../route'
+import { defineRoute, lazyPage } from '../route'
 import { notAvailable } from './placeholder_page'
 import { compact, optionalBool, plainQuery } from './route_params'
 
@@ -51,7 +52,7 @@ export interface ShopWithdrawRouteArgs {
 
 export const ShopWithdrawRoute = defineRoute<ShopWithdrawRouteArgs>({
   name: 'ShopWithdrawRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/shop/pages').then((m) => m.ShopWithdrawPage)),
   parseArgs: (_params, query) => compact({ moneyType: query.moneyType }),
   toParams: (args) => ({ query: plainQuery(args, ['moneyType']) }),
 })
@@ -62,7 +63,7 @@ export interface SelectBankAccountRouteArgs {
 }
 
 /** In selection mode answers the picked payout account. */
-export const SelectBankAccountRoute = defineRoute<SelectBankAccountRouteArgs>({
+export const SelectBankAccountRoute = defineRoute<SelectBankAccountRouteArgs, PayAccountModel>({
   name: 'SelectBankAccountRoute',
   page: notAvailable(),
   parseArgs: (_params, query) => compact({ isSelectionMode: optionalBool(query.isSelectionMode) }),
