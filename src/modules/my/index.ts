@@ -7,3 +7,4 @@ export { MerchantWalletController, merchantWalletControllerProvider, WalletContr
 
 /** The my tab's pages and drawer, loaded on first use (the main page shows them). */
 export const loadMyPages = () => import('./pages')
+export { WithdrawAccountTypeBottomSheet } from './widgets/wallet/withdraw_account_type_bottom_sheet'

@@ -7,4 +7,5 @@ export { AuctionParticipantPage, BidRecordPage, BlacklistMainPage, BlacklistPage
 export { MyMerchantPage } from './presentation/my_merchant_page'
 export { MyPage } from './presentation/my_page'
 export { MyTabPage } from './presentation/my_tab_page'
+export { AddCorporateAccountPage, AddPersonalAccountPage, WithdrawAccountPage } from './presentation/wallet/account_pages'
 export { MyDrawer } from './widgets/my_drawer'

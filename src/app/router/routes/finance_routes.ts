@@ -18,14 +18,14 @@ export interface WithdrawAccountRouteArgs {
 
 export const WithdrawAccountRoute = defineRoute<WithdrawAccountRouteArgs>({
   name: 'WithdrawAccountRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.WithdrawAccountPage)),
   parseArgs: (_params, query) => compact({ isSelectionMode: optionalBool(query.isSelectionMode) }),
   toParams: (args) => ({ query: plainQuery(args, ['isSelectionMode']) }),
 })
 
-export const AddPersonalAccountRoute = defineRoute({ name: 'AddPersonalAccountRoute', page: notAvailable() })
+export const AddPersonalAccountRoute = defineRoute({ name: 'AddPersonalAccountRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.AddPersonalAccountPage)) })
 
-export const AddCorporateAccountRoute = defineRoute({ name: 'AddCorporateAccountRoute', page: notAvailable() })
+export const AddCorporateAccountRoute = defineRoute({ name: 'AddCorporateAccountRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.AddCorporateAccountPage)) })
 
 export const CreditRoute = defineRoute({ name: 'CreditRoute', page: notAvailable() })
 
@@ -65,13 +65,24 @@ export interface SelectBankAccountRouteArgs {
 /** In selection mode answers the picked payout account. */
 export const SelectBankAccountRoute = defineRoute<SelectBankAccountRouteArgs, PayAccountModel>({
   name: 'SelectBankAccountRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/shop/pages').then((m) => m.SelectBankAccountPage)),
   parseArgs: (_params, query) => compact({ isSelectionMode: optionalBool(query.isSelectionMode) }),
   toParams: (args) => ({ query: plainQuery(args, ['isSelectionMode']) }),
+})
+
+export interface BankAccountDetailRouteArgs {
+  readonly account: PayAccountModel
+}
+
+/** One payout account with its delete button; answers true after a deletion. The account never comes from a link. */
+export const BankAccountDetailRoute = defineRoute<BankAccountDetailRouteArgs, boolean>({
+  name: 'BankAccountDetailRoute',
+  page: lazyPage(() => import('../../../modules/shop/pages').then((m) => m.BankAccountDetailPage)),
+  parseArgs: null,
 })
 
 export const QualityMerchantRoute = defineRoute({ name: 'QualityMerchantRoute', page: notAvailable() })
 
 export const IapTestRoute = defineRoute({ name: 'IapTestRoute', page: notAvailable() })
 
-export const financeRoutes: readonly RouteSpec[] = [WalletRoute, MerchantWalletRoute, BillDetailRoute, WithdrawAccountRoute, AddPersonalAccountRoute, AddCorporateAccountRoute, CreditRoute, ExposureRoute, PromotionRoute, CommissionRoute, CommissionRecordRoute, PerformanceRewardRoute, PerformanceRecordRoute, DepositRoute, ShopRevenueRoute, ShopWithdrawRoute, SelectBankAccountRoute, QualityMerchantRoute, IapTestRoute]
+export const financeRoutes: readonly RouteSpec[] = [WalletRoute, MerchantWalletRoute, BillDetailRoute, WithdrawAccountRoute, AddPersonalAccountRoute, AddCorporateAccountRoute, CreditRoute, ExposureRoute, PromotionRoute, CommissionRoute, CommissionRecordRoute, PerformanceRewardRoute, PerformanceRecordRoute, DepositRoute, ShopRevenueRoute, ShopWithdrawRoute, SelectBankAccountRoute, BankAccountDetailRoute, QualityMerchantRoute, IapTestRoute]
