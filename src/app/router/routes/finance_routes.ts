@@ -5,11 +5,11 @@ import { defineRoute, lazyPage } from '../route'
 import { notAvailable } from './placeholder_page'
 import { compact, optionalBool, plainQuery } from './route_params'
 
-export const WalletRoute = defineRoute({ name: 'WalletRoute', page: notAvailable() })
+export const WalletRoute = defineRoute({ name: 'WalletRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.WalletPage)) })
 
-export const MerchantWalletRoute = defineRoute({ name: 'MerchantWalletRoute', page: notAvailable() })
+export const MerchantWalletRoute = defineRoute({ name: 'MerchantWalletRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.MerchantWalletPage)) })
 
-export const BillDetailRoute = defineRoute({ name: 'BillDetailRoute', page: notAvailable() })
+export const BillDetailRoute = defineRoute({ name: 'BillDetailRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.BillDetailPage)) })
 
 export interface WithdrawAccountRouteArgs {
   /** Default false; the page shows a plain list either way. */
@@ -43,7 +43,7 @@ export const PerformanceRecordRoute = defineRoute({ name: 'PerformanceRecordRout
 
 export const DepositRoute = defineRoute({ name: 'DepositRoute', page: notAvailable() })
 
-export const ShopRevenueRoute = defineRoute({ name: 'ShopRevenueRoute', page: notAvailable() })
+export const ShopRevenueRoute = defineRoute({ name: 'ShopRevenueRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.ShopRevenuePage)) })
 
 export interface ShopWithdrawRouteArgs {
   /** "user", "all", "bond" or "shop"; the page uses "user" when absent. */
