@@ -1,4 +1,6 @@
 // the my tab's pages load lazily through here: they reach the main page's tab state, which reaches this module's index
+export { DepositPage } from './presentation/deposit/deposit_page'
+export { ExposurePage } from './presentation/exposure/exposure_page'
 export { BusinessCooperationPage } from './presentation/lists/business_cooperation_page'
 export { FansManagePage } from './presentation/lists/fans_manage_page'
 export { CollectPage, FootprintPage } from './presentation/lists/goods_record_pages'

@@ -29,7 +29,7 @@ export const AddCorporateAccountRoute = defineRoute({ name: 'AddCorporateAccount
 
 export const CreditRoute = defineRoute({ name: 'CreditRoute', page: notAvailable() })
 
-export const ExposureRoute = defineRoute({ name: 'ExposureRoute', page: notAvailable() })
+export const ExposureRoute = defineRoute({ name: 'ExposureRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.ExposurePage)) })
 
 export const PromotionRoute = defineRoute({ name: 'PromotionRoute', page: notAvailable() })
 
@@ -41,7 +41,7 @@ export const PerformanceRewardRoute = defineRoute({ name: 'PerformanceRewardRout
 
 export const PerformanceRecordRoute = defineRoute({ name: 'PerformanceRecordRoute', page: notAvailable() })
 
-export const DepositRoute = defineRoute({ name: 'DepositRoute', page: notAvailable() })
+export const DepositRoute = defineRoute({ name: 'DepositRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.DepositPage)) })
 
 export const ShopRevenueRoute = defineRoute({ name: 'ShopRevenueRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.ShopRevenuePage)) })
 
@@ -83,6 +83,10 @@ export const BankAccountDetailRoute = defineRoute<BankAccountDetailRouteArgs, bo
 
 export const QualityMerchantRoute = defineRoute({ name: 'QualityMerchantRoute', page: notAvailable() })
 
-export const IapTestRoute = defineRoute({ name: 'IapTestRoute', page: notAvailable() })
+// a developer's tool: release builds leave the page out, and no path reaches it
+export const IapTestRoute = defineRoute({
+  name: 'IapTestRoute',
+  page: import.meta.env.DEV ? lazyPage(() => import('../../../modules/iap/pages').then((m) => m.IapTestPage)) : notAvailable(),
+})
 
 export const financeRoutes: readonly RouteSpec[] = [WalletRoute, MerchantWalletRoute, BillDetailRoute, WithdrawAccountRoute, AddPersonalAccountRoute, AddCorporateAccountRoute, CreditRoute, ExposureRoute, PromotionRoute, CommissionRoute, CommissionRecordRoute, PerformanceRewardRoute, PerformanceRecordRoute, DepositRoute, ShopRevenueRoute, ShopWithdrawRoute, SelectBankAccountRoute, BankAccountDetailRoute, QualityMerchantRoute, IapTestRoute]
