@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 
-import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
+import { openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
 import { animationsEnded, control, openPage, settledScreenshot } from './support/harness'
 
 const myPage = (page: Page) => page.locator('[data-testid="my-page"]')
@@ -30,6 +30,27 @@ async function typePassword(page: Page, digits: string) {
   await dialog.getByLabel('提现密码').pressSequentially(digits)
 }
 
+/** Pays the cashier's order on the stand-in's Alipay page; the return lands on the result page. */
+async function payWithAlipay(page: Page, amount: string) {
+  const cashier = route(page, 'CashierRoute')
+  await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe(`¥${amount}`)
+  const alipayTab = page.context().waitForEvent('page')
+  await cashier.getByRole('button', { name: '立即支付' }).tap()
+  const alipay = await alipayTab
+  await alipay.getByText(`金额：¥${amount}`).waitFor()
+  await alipay.getByRole('button', { name: '确认付款' }).click()
+  await route(page, 'PayResultRoute').getByText('支付成功').waitFor()
+  await animationsEnded(page)
+}
+
+/** Back from the result page past the cashier to the page that paid. */
+async function backTo(page: Page, name: string) {
+  for (let turn = 0; turn < 3 && (await page.locator('[data-route]').last().getAttribute('data-route')) !== name; turn += 1) {
+    await page.goBack()
+    await animationsEnded(page)
+  }
+}
+
 describe('merchant finance in the browser', () => {
   beforeEach(() => control.reset())
 
@@ -48,9 +69,11 @@ describe('merchant finance in the browser', () => {
     const chooser = route(page, 'SelectBankAccountRoute')
     await chooser.getByText('微信零钱').waitFor()
     await chooser.getByRole('button', { name: '新增新账户' }).tap()
+    await animationsEnded(page)
     await page.getByRole('button', { name: '个人账户' }).tap()
     const form = route(page, 'AddPersonalAccountRoute')
     await form.getByRole('button', { name: '选择银行' }).tap()
+    await animationsEnded(page)
     await page.getByRole('option', { name: '中国工商银行' }).tap()
     await form.getByLabel('开户行').fill('杭州西湖支行')
     await form.getByLabel('银行账号').fill('6222021234567890123')
@@ -87,6 +110,65 @@ describe('merchant finance in the browser', () => {
     await wallet.getByText('提现到中国工商银行').waitFor()
     await animationsEnded(page)
     await settledScreenshot(page, 'finance-5-after-withdrawal')
+    await close()
+  })
+
+  it('the merchant buys an exposure package from publishing and the remaining count rises', async () => {
+    const opened = await openGateway()
+    const { page } = opened
+    await signInWithPassword(page, TEST_ACCOUNT)
+    await page.goto('/')
+    const publishButton = page.getByRole('button', { name: '发布', exact: true })
+    await publishButton.waitFor()
+    await settled(page)
+    await publishButton.tap()
+    const entry = route(page, 'PublishRoute')
+    await entry.getByText('（剩余3次）').filter({ visible: true }).first().waitFor()
+    await entry.getByRole('button', { name: '购买曝光' }).filter({ visible: true }).first().tap()
+    const sheet = page.getByRole('dialog', { name: '购买优先曝光' })
+    await sheet.getByRole('radio', { name: '5次' }).waitFor()
+    await animationsEnded(page)
+    await sheet.getByRole('button', { name: '立即购买' }).tap()
+    await page.getByText('请选择套餐或开通高级商家').first().waitFor()
+    await sheet.getByRole('radio', { name: '5次' }).tap()
+    await sheet.getByText('立即购买 39元').waitFor()
+    await sheet.getByRole('button', { name: '立即购买' }).tap()
+    await page.getByText('请先阅读并同意《用户充值协议》').first().waitFor()
+    await sheet.getByRole('checkbox', { name: '同意用户充值协议' }).tap()
+    await animationsEnded(page)
+    await settledScreenshot(page, 'finance-6-exposure-sheet')
+    await sheet.getByRole('button', { name: '立即购买' }).tap()
+    await payWithAlipay(page, '39.00')
+    await backTo(page, 'PublishRoute')
+    await entry.getByText('（剩余8次）').filter({ visible: true }).first().waitFor()
+    await settledScreenshot(page, 'finance-7-publish-after-exposure')
+    await opened.close()
+  })
+
+  it('the merchant recharges the bond through the cashier and the bond rises', async () => {
+    const { page, centre, close } = await merchantCentre()
+    await centre.getByRole('button', { name: '我的钱包' }).first().tap()
+    const wallet = route(page, 'MerchantWalletRoute')
+    await wallet.getByRole('button', { name: '保证金' }).tap()
+    const bond = route(page, 'DepositRoute')
+    await bond.getByLabel('充值保证金').getByText('300.00').waitFor()
+    await settledScreenshot(page, 'finance-8-bond')
+    await bond.getByRole('button', { name: '充值', exact: true }).tap()
+    const sheet = page.getByRole('dialog', { name: '充值保证金' })
+    await sheet.waitFor()
+    await animationsEnded(page)
+    await sheet.getByLabel('充值金额').fill('12a3')
+    await expect.poll(() => sheet.getByLabel('充值金额').inputValue()).toBe('123')
+    await sheet.getByLabel('充值金额').fill('100')
+    await sheet.getByRole('button', { name: '立即充值' }).tap()
+    await page.getByText('请确认阅读《用户保证金充值协议》').first().waitFor()
+    await sheet.getByRole('checkbox', { name: '同意用户保证金充值协议' }).tap()
+    await sheet.getByRole('button', { name: '立即充值' }).tap()
+    await payWithAlipay(page, '100.00')
+    await backTo(page, 'DepositRoute')
+    await bond.getByLabel('充值保证金').getByText('400.00').waitFor()
+    await bond.getByText('充值保证金', { exact: true }).last().waitFor()
+    await settledScreenshot(page, 'finance-9-bond-after-recharge')
     await close()
   })
 })

@@ -93,8 +93,9 @@ function nextId(world: World): number {
   return state.nextId
 }
 
+// newest first, as the server lists its logs
 function dated(rows: Json[] | undefined, world: World, userId: number): Json[] {
-  return (rows ?? []).map((row) => {
+  return [...(rows ?? [])].sort((a, b) => Number(a.days_ago ?? 0) - Number(b.days_ago ?? 0)).map((row) => {
     const { days_ago: daysAgo, ...rest } = row
     return { id: nextId(world), user_id: userId, ...rest, createtime: nowSeconds() - Number(daysAgo ?? 0) * DAY - 3600 }
   })
