@@ -1,9 +1,12 @@
 // The shop: its requests and models, the shop-opening gate, settings, levels, bond and the storefront.
+export { CommissionModel, CommissionRecordItemModel, CommissionRecordModel } from './data/commission/commission_model'
 export type { ShopIndexGoodsItemModel } from './data/shop/shop_index_models'
 export { GoodsCommentModel, GoodsCommentReplyModel, ShopIndexInfoModel, ShopIndexModel, ShopSoldGoodsResponseModel, SoldGoodsItemModel } from './data/shop/shop_index_models'
 export { CheckBondResponseModel, normaliseShopCity, ShopAuthorityModel, ShopModifyQuota, ShopSettingsModel, ShopUpgradeResponseModel } from './data/shop/shop_models'
 export type { ShopRepositoryDeps } from './data/shop/shop_repository'
+export type { ReferralKind } from './data/shop/shop_repository'
 export { SHOP_PATHS, ShopRepository } from './data/shop/shop_repository'
+export { SubordinateModel, SubordinateUserItemModel, SubordinateUserListModel } from './data/subordinate/subordinate_model'
 export type { NewPayAccount, WithdrawInfo } from './data/withdraw/shop_withdraw_repository'
 export { ShopWithdrawRepository, WITHDRAW_PATHS } from './data/withdraw/shop_withdraw_repository'
 export { shopRepositoryProvider } from './provider/shop_deps'

@@ -27,19 +27,19 @@ export const AddPersonalAccountRoute = defineRoute({ name: 'AddPersonalAccountRo
 
 export const AddCorporateAccountRoute = defineRoute({ name: 'AddCorporateAccountRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.AddCorporateAccountPage)) })
 
-export const CreditRoute = defineRoute({ name: 'CreditRoute', page: notAvailable() })
+export const CreditRoute = defineRoute({ name: 'CreditRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.CreditPage)) })
 
 export const ExposureRoute = defineRoute({ name: 'ExposureRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.ExposurePage)) })
 
-export const PromotionRoute = defineRoute({ name: 'PromotionRoute', page: notAvailable() })
+export const PromotionRoute = defineRoute({ name: 'PromotionRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.PromotionPage)) })
 
-export const CommissionRoute = defineRoute({ name: 'CommissionRoute', page: notAvailable() })
+export const CommissionRoute = defineRoute({ name: 'CommissionRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.CommissionPage)) })
 
-export const CommissionRecordRoute = defineRoute({ name: 'CommissionRecordRoute', page: notAvailable() })
+export const CommissionRecordRoute = defineRoute({ name: 'CommissionRecordRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.CommissionRecordPage)) })
 
-export const PerformanceRewardRoute = defineRoute({ name: 'PerformanceRewardRoute', page: notAvailable() })
+export const PerformanceRewardRoute = defineRoute({ name: 'PerformanceRewardRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.PerformanceRewardPage)) })
 
-export const PerformanceRecordRoute = defineRoute({ name: 'PerformanceRecordRoute', page: notAvailable() })
+export const PerformanceRecordRoute = defineRoute({ name: 'PerformanceRecordRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.PerformanceRecordPage)) })
 
 export const DepositRoute = defineRoute({ name: 'DepositRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.DepositPage)) })
 
@@ -81,7 +81,7 @@ export const BankAccountDetailRoute = defineRoute<BankAccountDetailRouteArgs, bo
   parseArgs: null,
 })
 
-export const QualityMerchantRoute = defineRoute({ name: 'QualityMerchantRoute', page: notAvailable() })
+export const QualityMerchantRoute = defineRoute({ name: 'QualityMerchantRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.QualityMerchantPage)) })
 
 // a developer's tool: release builds leave the page out, and no path reaches it
 export const IapTestRoute = defineRoute({
