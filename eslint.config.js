@@ -75,10 +75,10 @@ function allowedUnder(folder, reach) {
 
 // a module's pages.ts is its second door: pages, for lazy imports (the route table's, a tab's)
 function fenceZones(reach = [], moduleEntries = ['./index.ts', './pages.ts']) {
-  const coreMessage = 'src/core imports nothing from src/modules or src/app: declare a seam (see src/core/network/network_seams.ts) that the app fills at start-up.'
+  const coreMessage = 'src/core imports nothing from src/common, src/modules or src/app: declare a seam (see src/core/network/network_seams.ts) that the app fills at start-up.'
   const commonMessage = 'src/common imports nothing from src/modules or src/app: take a prop or declare a seam, or list the exception with its reason in eslint.config.js.'
   return [
-    { target: './src/core', from: ['./src/modules', './src/app'], message: coreMessage },
+    { target: './src/core', from: ['./src/common', './src/modules', './src/app'], message: coreMessage },
     { target: './src/common', from: './src/app', except: allowedUnder('src/app', reach), message: commonMessage },
     { target: './src/common', from: './src/modules', except: allowedUnder('src/modules', [...reach, SESSION_ENTRY]), message: commonMessage },
     ...featureModules.map((name) => ({

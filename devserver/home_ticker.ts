@@ -1,6 +1,7 @@
 // Bids on the home feeds' auction goods, pushed to every socket client every few seconds while `npm start` runs.
 import type { DevServer } from './contract'
-import { announceBid, announcedBid, type HomeGoodsFixture, homeGoodsFixture } from './routes/home'
+import { type HomeGoodsFixture, homeGoodsFixture } from './routes/home'
+import { auctionRun, moveAuctionEnd, placeTickerBid } from './routes/product'
 import { type World, worldState } from './world'
 
 export const HOME_TICK_MS = 3000
@@ -34,17 +35,20 @@ export function nextHomeTick(world: World, nowSeconds: number): Record<string, u
   const target = ticker.auctions[Math.floor(ticker.random() * ticker.auctions.length)]
   if (!target) return null
   ticker.count += 1
-  const before = announcedBid(world, target.auction_goods_id)
-  const base = before?.max_price ?? (target.max_price || Number(target.starting_price ?? 0))
-  const offers = (before?.offers ?? target.offers ?? 0) + 1
-  const price = base + (base < 200 ? 10 : base < 1000 ? 20 : 50)
+  // the goods' one record, which the feeds and the detail pages read too
+  const before = auctionRun(world, target.auction_goods_id)
+  if (!before) return null
+  const base = before.maxPrice
   if (ticker.count % 4 === 0) {
     const endsAt = nowSeconds + EXTEND_WITHIN_S
-    announceBid(world, target.auction_goods_id, { max_price: base, offers: offers - 1, origin_auctiontime: endsAt })
+    moveAuctionEnd(world, target.auction_goods_id, endsAt)
     return { type: 'goods', content: { goods_id: target.auction_goods_id, origin_auctiontime: endsAt } }
   }
-  announceBid(world, target.auction_goods_id, { ...before, max_price: price, offers })
-  return { type: 'offer', content: { goods_id: target.auction_goods_id, offer: price.toFixed(2), offers, nickname: `爬友${String(offers).padStart(2, '0')}` } }
+  const price = base + (base < 200 ? 10 : base < 1000 ? 20 : 50)
+  const nickname = `爬友${String(before.offers + 1).padStart(2, '0')}`
+  const run = placeTickerBid(world, target.auction_goods_id, price, nickname)
+  if (!run) return null
+  return { type: 'offer', content: { goods_id: target.auction_goods_id, offer: price.toFixed(2), offers: run.offers, nickname } }
 }
 
 /** Pushes a tick of the server's current world every `HOME_TICK_MS`; answers the function that stops it. */

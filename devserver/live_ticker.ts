@@ -1,7 +1,7 @@
 // The demo room's auction while `npm start` runs: bots bid, a last-second bid moves the end,
 // an item closes and the next goes on sale, now and then a chat line and likes.
 import type { DevServer } from './contract'
-import { acceptLiveBid, auctionContent, DEMO_LIVE_ID, LIVE_EXTEND_WITHIN_S, liveFixtures, liveFrame, liveRoomRun, runOfGoods } from './routes/live'
+import { acceptLiveBid, auctionContent, closeLiveItem, DEMO_LIVE_ID, LIVE_EXTEND_WITHIN_S, liveFixtures, liveFrame, liveRoomRun, runOfGoods } from './routes/live'
 import { type World, worldState } from './world'
 
 export const LIVE_TICK_MS = 2500
@@ -36,7 +36,7 @@ export function liveTick(world: World, push: Push, now: number): void {
   if (now >= current.end) {
     const leader = current.leader
     push(liveFrame(group, 'auction_finish', { content: { goods_id: current.goods.goods_id, id: current.goods.id, user_id: leader?.user_id ?? 0, max_price: current.maxPrice, nickname: leader?.nickname ?? '', avatar: leader?.avatar ?? '' } }))
-    room.current = null
+    closeLiveItem(room)
     return
   }
   const left = current.end - now

@@ -89,6 +89,11 @@ function goodsFixture(): GoodsFixture {
 // end times are fixed per world, so a countdown does not jump between two pages of one run
 const epochOf = worldState('home epoch', () => Math.floor(Date.now() / 1000))
 
+/** The moment the goods' times of this run count from; the goods routes use it too. */
+export function homeEpoch(world: World): number {
+  return epochOf(world)
+}
+
 function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
@@ -122,6 +127,12 @@ function liveRoom(live: LiveFixture, epoch: number, host: string | undefined): R
   const pushurl = host === undefined ? fields.pushurl : fields.pushurl.replaceAll(SELF_HOST_PLACEHOLDER, host)
   const room = { ...fields, pushurl }
   return preview_in === undefined ? room : { ...room, live_preview_time: dateTimeText(epoch + preview_in) }
+}
+
+/** The start an announced live of the feed shows (its preview page shows the same); undefined for any other. */
+export function homeLivePreviewTime(world: World, id: number): string | undefined {
+  const live = goodsFixture().lives.find((candidate) => candidate.id === id)
+  return live?.preview_in === undefined ? undefined : dateTimeText(epochOf(world) + live.preview_in)
 }
 
 /** The feed's goods in its order, before paging. */

@@ -8,7 +8,7 @@ import type { DevServer } from '../server'
 import { startDevServer } from '../server'
 import { signedFetch, TEST_SIGN_KEY } from '../test_support'
 import { freshWorld } from '../world'
-import { DEMO_LIVE_ID, LIVE_FRAME_KINDS, liveRoomRun, sampleLiveFrame } from './live'
+import { closeLiveItem, DEMO_LIVE_ID, LIVE_FRAME_KINDS, liveFixtures, liveRoomRun, sampleLiveFrame } from './live'
 
 let server: DevServer
 const sockets: WebSocket[] = []
@@ -144,6 +144,14 @@ describe("the anchor's own room", () => {
 })
 
 describe('live previews', () => {
+  it("the feed's card and the preview page show one start time", async () => {
+    const feed = await call('/api/zazadira/auction_goods/indexGoods', { query: { page: 1, type: 'offers' } })
+    const card = (feed.data.live as Record<string, unknown>[]).find((live) => live.id === 803)
+    const page = await call('/api/zazadira/live/previewLive', { query: { id: 803 } })
+    expect(card?.live_preview_time).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/))
+    expect((page.data.live_preview as Record<string, unknown>).live_preview_time).toBe(card?.live_preview_time)
+  })
+
   it('books a reminder once per user and counts it in the detail', async () => {
     const before = await call('/api/zazadira/live/previewLive', { query: { id: 803 } })
     expect(before.data).toMatchObject({ live_preview: { id: 803, shop_id: 13 }, shop_info: { user_no: 'U2013' }, subscribe_status: 0, subscribe_count: 17 })
@@ -186,3 +194,28 @@ describe('the demo auction under npm start', () => {
     expect((frames.at(-1)?.message as { type: string; content: { goods_id: number } }).content.goods_id).toBe(1302)
   })
 })
+
+describe("the end summary of the anchor's own live", () => {
+  it('counts what this live sold, its visitors and likes, from going live to its end', async () => {
+    const anchor = await signIn()
+    const started = await call('/api/zazadira/live/startLive', { body: { content: '今晚守宫专场', image: '/uploads/cover.jpg' } }, anchor)
+    const liveid = String(started.data.liveid)
+    const buyer = await signIn('13900000000')
+    await call('/api/zazadira/live/userPlay', { query: { liveid, client_id: 'c-b' } }, buyer)
+    await call('/api/zazadira/live/liveLike', { query: { liveid } }, buyer)
+    const room = liveRoomRun(server.world(), liveid)
+    const goods = liveFixtures().goods[0]
+    if (!room || !goods) throw new Error('no room')
+    // an item sold at 320.5 whose clock ran out, and one that closed without a bid
+    room.current = { goods, maxPrice: 320.5, end: 1, offers: 3, leader: { user_id: 10002, nickname: '买家', avatar: '' }, isExplain: false }
+    closeLiveItem(room)
+    room.current = { goods, maxPrice: 0, end: 1, offers: 0, leader: null, isExplain: false }
+    expect((await call('/api/zazadira/live/unload', { body: { liveid } }, anchor)).code).toBe(1)
+
+    const recap = await call('/api/zazadira/live/liveRecapDetail', { query: { liveid } }, anchor)
+    expect(recap.data.liveDetail).toMatchObject({ content: '今晚守宫专场', image: '/uploads/cover.jpg', total_price: 320.5, order_num: 1, views: 1, like: 1 })
+    // another account does not read this live's figures
+    expect((await call('/api/zazadira/live/liveRecapDetail', { query: { liveid } }, buyer)).code).toBe(0)
+  })
+})
+

@@ -5,6 +5,7 @@ import { loadFixture } from '../fixtures/load'
 import { findOrder, ordersWhere, recordOrder } from '../order_ledger'
 import { type World, worldState } from '../world'
 import { accountUserId } from './auth'
+import { homeLivePreviewTime } from './home'
 import { isFollowingShop } from './rank'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 
@@ -92,6 +93,11 @@ export interface LiveRoomRun {
   viewers: Map<number, string>
   /** Viewers who left since they last entered or joined a draw (a page may send its leave as it is shown again). */
   left: Set<number>
+  /** What the end summary reads: when it went live and ended (Unix seconds), who came, what sold. */
+  readonly startedAt: number
+  endedAt: number | null
+  readonly visitors: Set<number>
+  readonly sales: number[]
 }
 
 /** A prize draw running in a room. */
@@ -125,7 +131,39 @@ function newRun(goods: LiveGoodsFixture, now: number): LiveAuctionRun {
 }
 
 function roomRun(fixture: LiveRoomFixture, current: LiveAuctionRun | null, startedBy: number | null): LiveRoomRun {
-  return { fixture, current, nextGoods: 1, likes: fixture.live_like_num, online: fixture.online_user_numb, isPaused: false, isEnded: false, notice: fixture.notice, chat: [...fixture.chat], startedBy, lottery: null, viewers: new Map(), left: new Set() }
+  return { fixture, current, nextGoods: 1, likes: fixture.live_like_num, online: fixture.online_user_numb, isPaused: false, isEnded: false, notice: fixture.notice, chat: [...fixture.chat], startedBy, lottery: null, viewers: new Map(), left: new Set(), startedAt: nowSeconds(), endedAt: null, visitors: new Set(), sales: [] }
+}
+
+/** Closes the item under the hammer: one with a leader is sold at its price. */
+export function closeLiveItem(room: LiveRoomRun): void {
+  const current = room.current
+  if (current && current.leader && current.maxPrice > 0) room.sales.push(current.maxPrice)
+  room.current = null
+}
+
+function timeText(seconds: number): string {
+  const d = new Date(seconds * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** A room's own figures as the end summary reads them; null for a room this account did not run. */
+export function liveRecapOf(world: World, liveId: string, userId: number): Json | null {
+  const room = liveOf(world).rooms.get(liveId)
+  if (!room || (room.startedBy !== userId && room.fixture.user_id !== userId)) return null
+  const total = room.sales.reduce((sum, price) => sum + Math.round(price * 100), 0) / 100
+  return {
+    shopname: room.fixture.shopname,
+    avatar: room.fixture.avatar,
+    image: room.fixture.image,
+    content: room.fixture.content,
+    st_time: timeText(room.startedAt),
+    ed_time: timeText(room.endedAt ?? nowSeconds()),
+    total_price: total,
+    order_num: room.sales.length,
+    views: room.fixture.views + room.visitors.size,
+    like: room.likes,
+  }
 }
 
 const liveOf = worldState<LiveWorld>('live rooms', () => {
@@ -241,6 +279,7 @@ function userPlay(ctx: RouteContext): Envelope {
   // entering tells the newcomer what is under the hammer, and the room who came
   if (run.current && clientId) ctx.push(liveFrame(run.fixture.group, run.current.isExplain ? 'goods_explain' : 'goods_sale', { content: auctionContent(run.current) }), clientId)
   if (ctx.account && clientId) run.viewers.set(accountUserId(ctx.account), clientId)
+  if (ctx.account) run.visitors.add(accountUserId(ctx.account))
   if (ctx.account) run.left.delete(accountUserId(ctx.account))
   if (ctx.account) ctx.push(liveFrame(run.fixture.group, 'coming', { audience_num: run.fixture.views }, { nickname: String(((ctx.account.record.userinfo ?? {}) as Json).nickname ?? '') }))
   return ok(playData(run, ctx.headers.host, isFollowingShop(ctx, run.fixture.user_no)))
@@ -417,7 +456,10 @@ function setPaused(isPaused: boolean) {
 function unload(ctx: SignedInContext): Envelope {
   const run = ownRoom(ctx)
   if (!run) return ok(null)
+  // an item whose clock ran out with a bid is sold before the room closes
+  if (run.current && run.current.end <= nowSeconds()) closeLiveItem(run)
   run.isEnded = true
+  run.endedAt ??= nowSeconds()
   ctx.push(liveFrame(run.fixture.group, 'end'))
   ctx.push({ type: 'live', message: { type: 'end_live_to_all', content: { liveid: run.fixture.liveid } } })
   return ok(null)
@@ -436,6 +478,7 @@ function startOffer(ctx: SignedInContext): Envelope {
   const id = positiveInt(ctx.params.id)
   const goods = liveFixtures().goods.find((g) => g.id === id || g.goods_id === id)
   if (!run || !goods) return fail('拍品不存在')
+  if (run.current && run.current.end <= nowSeconds()) closeLiveItem(run)
   run.current = newRun(goods, nowSeconds())
   ctx.push(liveFrame(run.fixture.group, 'goods_sale', { content: auctionContent(run.current) }))
   return ok({ auctiontime: run.current.end }, '上拍成功')
@@ -515,8 +558,10 @@ function previewLive(ctx: RouteContext): Envelope {
   const id = preview.live_preview.id
   const booked = [...subscriptions].filter((key) => key.endsWith(`:${id}`)).length
   const isBooked = ctx.account ? subscriptions.has(subscriptionKey(accountUserId(ctx.account), id)) : false
+  // the feed's card and this page show one start time
+  const start = homeLivePreviewTime(ctx.world, id)
   return ok({
-    live_preview: preview.live_preview,
+    live_preview: start === undefined ? preview.live_preview : { ...preview.live_preview, live_preview_time: start },
     shop_info: preview.shop_info,
     follow_status: isFollowingShop(ctx, preview.shop_info.user_no) ? 1 : 0,
     subscribe_status: isBooked ? 1 : 0,

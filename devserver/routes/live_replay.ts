@@ -4,6 +4,7 @@
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { accountUserId } from './auth'
+import { liveRecapOf } from './live'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 
 type Json = Record<string, unknown>
@@ -48,6 +49,9 @@ function replayList(ctx: SignedInContext): Envelope {
 }
 
 function recapDetail(ctx: SignedInContext): Envelope {
+  // a live this account just ran answers its own figures
+  const own = liveRecapOf(ctx.world, String(ctx.params.liveid ?? ''), accountUserId(ctx.account))
+  if (own) return ok({ liveDetail: own })
   const live = liveOf(ctx)
   if (!live) return fail('直播记录不存在')
   return ok({ liveDetail: { image: live.image, content: live.content, st_time: live.st_time, ed_time: live.ed_time, ...live.recap } })

@@ -76,6 +76,15 @@ describe('stand-in conversations', () => {
     expect(buyer.frames.some((f) => f.type === 'chat')).toBe(false)
   })
 
+  it.each([
+    { name: 'by its seller', id: 20011 },
+    { name: 'by its shop id', id: 11 },
+  ])("a goods seller's chat is titled with the shop's name, asked $name", async ({ id }) => {
+    const buyer = await signIn('13900000000')
+    const answer = await call('/api/zazadira/chat/getShopChat', buyer.token, { body: { id, type: 'chat' } })
+    expect(answer.data).toMatchObject({ id: 20011, user_id: 20011, shopname: '溪边爬宠', shop_id: 11 })
+  })
+
   it('the platform service answers a question with an automatic bubble on the asker socket only', async () => {
     const buyer = await signIn('13900000000')
     const other = await signIn('13800000000')

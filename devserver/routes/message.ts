@@ -6,6 +6,7 @@ import { worldState } from '../world'
 import type { Account } from './auth'
 import { accountOfUserId, accountUserId } from './auth'
 import { clientsOfUser } from './im'
+import { goodsShop, goodsShopOfUser } from './product'
 import type { Route, SignedInContext } from './route'
 import { positiveInt } from './route'
 
@@ -84,6 +85,9 @@ function shopOf(account: Account | null): { id: number; name: string } | null {
 function party(world: World, userId: number): { id: number; name: string; avatar: string; shopId: number | null; shopName: string | null } {
   if (userId === PLATFORM_SERVICE_ID) return { id: userId, name: PLATFORM_SERVICE_NAME, avatar: PLATFORM_AVATAR, shopId: null, shopName: null }
   const account = accountOfUserId(world, userId)
+  // a seller of the stand-in's goods has no account, only its shop
+  const goodsShop = account ? null : goodsShopOfUser(userId)
+  if (goodsShop) return { id: userId, name: goodsShop.shopname, avatar: goodsShop.avatar, shopId: goodsShop.shop_id, shopName: goodsShop.shopname }
   const info = infoOf(account)
   const shop = shopOf(account)
   return {
@@ -99,7 +103,8 @@ function party(world: World, userId: number): { id: number; name: string; avatar
 function userOfIdOrShop(world: World, id: number): number {
   if (accountOfUserId(world, id) || id === PLATFORM_SERVICE_ID) return id
   for (const candidate of [10001, 10002, 10003, 10004]) if (shopOf(accountOfUserId(world, candidate))?.id === id) return candidate
-  return id
+  const seller = goodsShop(id).u_user_id
+  return typeof seller === 'number' && goodsShopOfUser(seller) ? seller : id
 }
 
 function isServiceAccount(account: Account): boolean {

@@ -96,7 +96,7 @@ function shopLine(shopId: unknown): Json {
 
 function goodsRecord(world: World, id: number, goodsId: number, goodsType: string, createtime: number): Json | null {
   if (goodsType === 'auction') {
-    const card = auctionGoodsCard(goodsId)
+    const card = auctionGoodsCard(world, goodsId)
     const run = auctionRun(world, goodsId)
     if (!card || !run) return null
     return {
@@ -108,7 +108,7 @@ function goodsRecord(world: World, id: number, goodsId: number, goodsType: strin
       shop: shopLine(card.shop_id),
     }
   }
-  const card = fixedGoodsCard(goodsId)
+  const card = fixedGoodsCard(world, goodsId)
   if (!card) return null
   return {
     id,
@@ -173,7 +173,7 @@ function offerList(ctx: SignedInContext): Envelope {
   const userId = userOf(ctx)
   const rows = auctionGoodsIds().flatMap((id) => {
     const run = auctionRun(ctx.world, id)
-    const card = auctionGoodsCard(id)
+    const card = auctionGoodsCard(ctx.world, id)
     if (!run || !card) return []
     const own = run.bids.filter((bid) => bid.user_id === userId)
     if (own.length === 0) return []
@@ -210,7 +210,7 @@ function offers(ctx: SignedInContext): Envelope {
 function bargainRecords(ctx: SignedInContext): Envelope {
   const status = Number(String(ctx.params.type ?? '0'))
   const rows = bargainsOf(ctx.world, userOf(ctx)).flatMap((offer) => {
-    const card = fixedGoodsCard(offer.goodsId)
+    const card = fixedGoodsCard(ctx.world, offer.goodsId)
     if (!card || offer.status !== status) return []
     return [{ id: offer.id, price: offer.price, status: offer.status, goods: { id: offer.goodsId, title: card.title, image: card.image ?? '', price: card.price ?? 0 }, shop: { id: card.shop_id, shopname: shopLine(card.shop_id).shopname } }]
   })

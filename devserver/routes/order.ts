@@ -5,6 +5,7 @@ import { findOrder, type LedgerOrder, type LedgerReview, type LedgerStatus, orde
 import { type World, worldState } from '../world'
 import { accountUserId } from './auth'
 import { positiveInt, type Route, type SignedInContext } from './route'
+import { addressBookOf } from './setting'
 
 type Json = Record<string, unknown>
 
@@ -153,6 +154,14 @@ function dayOf(order: LedgerOrder, config: OrderFixture['config'], now: number):
   }
 }
 
+const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** An address book row as an order keeps it: the order goes where it was placed to, whatever the book later says. */
+export function orderAddressOf(row: Json): Json & { id: number } {
+  const region = textOf(row.formatted_address) || `${textOf(row.province)}${textOf(row.city)}${textOf(row.district)}`
+  return { id: Number(row.id), name: textOf(row.name), mobile: textOf(row.mobile), address: `${region}${textOf(row.address)}`, address_name: '' }
+}
+
 /** One order as the order requests answer it. */
 export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000)): Json {
   const data = fixture()
@@ -163,7 +172,9 @@ export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000
   const bond = Number.parseFloat(textOf(extra.bond, '0')) || 0
   const freight = Number.parseFloat(textOf(extra.freight, '0')) || 0
   const isFixed = order.type === 'one_goods_order'
-  const address = order.addressId ? { ...data.address, id: order.addressId } : null
+  const address = order.addressId ? { ...(isObject(extra.address) ? extra.address : data.address), id: order.addressId } : null
+  // an order placed in this run keeps the shop of its goods
+  const shop = isObject(extra.shop) ? extra.shop : { shopname: data.shop.shopname, avatar: data.shop.avatar, u_user_id: data.shop.seller_user_id, shop_id: data.shop.shop_id }
   const review = order.review
   const goodsLine: Json = {
     id: order.orderId * 10 + 1,
@@ -192,7 +203,7 @@ export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000
   return {
     id: order.orderId,
     user_id: order.buyerUserId,
-    shop_id: data.shop.shop_id,
+    shop_id: shop.shop_id,
     u_user_id: order.sellerUserId ?? data.shop.seller_user_id,
     state,
     state_text: STATE_TEXT[state] ?? '',
@@ -217,10 +228,10 @@ export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000
       price: order.amount,
       order_price: priceText,
       freight_price: money(freight),
-      discount_price: '',
+      discount_price: textOf(extra.discount),
     },
     day: dayOf(order, data.config, now),
-    shop: { shopname: data.shop.shopname, avatar: data.shop.avatar, u_user_id: data.shop.seller_user_id, shop_id: data.shop.shop_id },
+    shop,
     address,
     logistics: shipped ? { status: `【杭州市】快件已由顺丰揽收，运单号 ${order.expressNo ?? ''}`, time: timeText(order.shippedAt) } : null,
     express_no: order.expressNo ?? '',
@@ -361,7 +372,11 @@ function editAddress(ctx: SignedInContext): Envelope {
   if (order.status !== 'paid') return fail(ORDER_TEXTS.wrongState)
   const addressId = positiveInt(ctx.params.address_id)
   if (addressId === null) return fail(ORDER_TEXTS.badAddress)
+  // only one of the buyer's own addresses
+  const row = addressBookOf(ctx.world, ctx.account).find((entry) => Number(entry.id) === addressId)
+  if (!row) return fail(ORDER_TEXTS.badAddress)
   order.addressId = addressId
+  order.extra.address = orderAddressOf(row)
   return ok(null)
 }
 

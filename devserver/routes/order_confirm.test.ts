@@ -16,6 +16,8 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(() => server.reset())
 
+type Json = Record<string, unknown>
+
 interface Answer {
   code: number
   msg: string
@@ -92,10 +94,37 @@ describe('stand-in confirmation and payment', () => {
 
   it('a goods deposit goes into the ledger with its own id and number', async () => {
     const token = await tokenOf(TEST_ACCOUNT)
-    const bid = await call('/api/zazadira/auction_goods/offer', { goods_id: 5002, bin: 198 }, token)
+    const bid = await call('/api/zazadira/auction_goods/offer', { goods_id: 5002, bin: 400 }, token)
     const [deposit] = bid.data?.list as Array<Record<string, unknown>>
     const pay = await call('/api/zazadira/pay/getPay', { order_id: deposit?.order_id, order_type: 'offer' }, token)
     expect(pay.data).toMatchObject({ order_no: deposit?.order_no, price: '100.00', order_type: 'offer' })
+  })
+
+  it('a paid goods deposit lets the next bid through; one still to pay is asked again, not made twice', async () => {
+    const token = await tokenOf(TEST_ACCOUNT)
+    const first = await call('/api/zazadira/auction_goods/offer', { goods_id: 5002, bin: 400 }, token)
+    const again = await call('/api/zazadira/auction_goods/offer', { goods_id: 5002, bin: 400 }, token)
+    const [deposit] = first.data?.list as Array<Record<string, unknown>>
+    expect([first.code, again.code]).toEqual([101, 101])
+    expect((again.data?.list as Array<Record<string, unknown>>)[0]?.order_id).toBe(deposit?.order_id)
+    expect((await pay(deposit?.order_id, 'balance', token, { order_type: 'offer' })).code).toBe(1)
+    const bid = await call('/api/zazadira/auction_goods/offer', { goods_id: 5002, bin: 400 }, token)
+    expect([bid.code, bid.msg]).toEqual([1, '出价成功'])
+  })
+
+  it('a paid order keeps the address, shop and prices it was confirmed with, and moves only to an address of the buyer', async () => {
+    const token = await tokenOf(TEST_ACCOUNT)
+    const created = await call('/api/zadirid/order/addOrder', { goods_id: 6002, shop_id: 13, address_id: 302, coupon_id: '501' }, token)
+    const orderId = Number(created.data?.order_id)
+    expect((await pay(orderId, 'balance', token)).code).toBe(1)
+    const detail = async () => (await signedFetch(server.url, { path: '/api/zazadira/auction_gods_order/getOrderInfo', query: { id: orderId }, headers: { token } }).then((res) => res.json())) as Answer
+    const paid = (await detail()).data
+    expect(paid).toMatchObject({ state: 2, address: { id: 302, name: '林守宫' }, shop: { shop_id: 13, shopname: '龟迷小栈' }, pay: { price: '268.00', freight_price: '10.00', discount_price: '10.00' } })
+    expect((paid?.goods as Json[])[0]).toMatchObject({ price: '268.00', title: expect.any(String) })
+
+    expect((await call('/api/zadirid/order/editOrderAddress', { id: orderId, address_id: 401 }, token)).code).toBe(0)
+    expect((await call('/api/zadirid/order/editOrderAddress', { id: orderId, address_id: 301 }, token)).code).toBe(1)
+    expect((await detail()).data?.address).toMatchObject({ id: 301, name: '陈小溪' })
   })
 
   it('recommends goods the app reads as goods cards', async () => {

@@ -5,6 +5,8 @@ import { loadFixture } from '../fixtures/load'
 import { recordOrder } from '../order_ledger'
 import { accountUserId } from './auth'
 import { homeGoodsFixture } from './home'
+import { orderAddressOf } from './order'
+import { goodsShop } from './product'
 import { positiveInt, type Route, type SignedInContext } from './route'
 import { addressBookOf } from './setting'
 
@@ -92,14 +94,34 @@ function addOrder(ctx: SignedInContext, kind: 'auction' | 'one'): Envelope {
     if (!coupon || coupon.state !== 1 || coupon.limit > found.price) return fail('优惠券不可用')
     amount = Math.max(0, amount - coupon.price)
   }
+  const address = addressFor(ctx, addressId)
+  const shop = goodsShop(found.goods.shop_id)
+  const sellerUserId = num(shop.u_user_id, 0)
+  const goods = found.goods
+  // the order keeps what was confirmed: the goods' price and postage, the coupon, the address and the shop
   const order = recordOrder(ctx.world, {
     type: found.type,
     buyerUserId: accountUserId(ctx.account),
+    ...(sellerUserId > 0 ? { sellerUserId } : {}),
     goodsId,
     amount,
     orderNoPrefix: kind === 'auction' ? 'AO' : 'FO',
-    extra: { addressId, couponId, remarks: String(ctx.params.remarks ?? ''), shopId: found.goods.shop_id, title: found.goods.title },
+    extra: {
+      addressId,
+      couponId,
+      remarks: String(ctx.params.remarks ?? ''),
+      shopId: goods.shop_id,
+      title: goods.title,
+      image: goods.image,
+      price: kind === 'auction' ? goods.max_offer : num(goods.price).toFixed(2),
+      bond: kind === 'auction' ? goods.bond : '0',
+      freight: goods.postage,
+      discount: amount < found.price ? (found.price - amount).toFixed(2) : '',
+      shop: { shop_id: goods.shop_id, shopname: found.shopName, avatar: String(shop.avatar ?? ''), u_user_id: sellerUserId },
+      ...(address ? { address: orderAddressOf(address) } : {}),
+    },
   })
+  order.addressId = addressId
   return ok({ order_id: order.orderId }, '下单成功')
 }
 

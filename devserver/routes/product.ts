@@ -3,10 +3,11 @@
 import { type Envelope, envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { recordBargain, recordFootprint } from '../my_records'
-import { recordOrder } from '../order_ledger'
+import { type LedgerOrder, ordersWhere, recordOrder } from '../order_ledger'
 import { type World, worldState } from '../world'
 import { type Account, accountUserId } from './auth'
-import { announceBid, type HomeGoodsFixture,homeGoodsFixture } from './home'
+import { announceBid, homeEpoch, homeGoods, type HomeGoodsFixture, homeGoodsFixture } from './home'
+import { releasedHomeGoods } from './publish'
 import { isFollowingShop } from './rank'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 import { storefrontShopOverlay } from './shop'
@@ -49,30 +50,45 @@ interface AuctionRun {
   bids: Bid[]
 }
 
-// what moved since the reset: prices and bids, follows, reminders and bargains per user
-const epochOf = worldState('product epoch', () => Math.floor(Date.now() / 1000))
+// what moved since the reset: prices and bids, follows, reminders and bargains per user; the times
+// count from the home feed's start, so a card and its detail show one end
+const epochOf = homeEpoch
 const runsOf = worldState('product auctions', () => new Map<number, AuctionRun>())
 const followsOf = worldState('product goods follows', () => new Set<string>())
 const remindersOf = worldState('product reminders', () => new Set<string>())
 const bargainsOf = worldState('product bargains', () => new Map<string, number>())
 const nextIdOf = worldState('product next id', () => ({ bid: 90000, order: 70000 }))
 
-function cards(): readonly HomeGoodsFixture[] {
-  return homeGoodsFixture()
+// the goods of the feeds, the ones published in this run first
+function cards(world: World): readonly HomeGoodsFixture[] {
+  return [...releasedHomeGoods(world), ...homeGoodsFixture()]
 }
 
-function auctionCard(id: number): Json | null {
+/** The step an auction's detail states; goods that name none step by 10. */
+const DEFAULT_MARKUP = 10
+
+function feedCard(world: World, kind: 'auction' | 'one', id: number): HomeGoodsFixture | undefined {
+  return cards(world).find((goods) => goods.type === kind && (kind === 'auction' ? goods.auction_goods_id : goods.id) === id)
+}
+
+function auctionCard(world: World, id: number): Json | null {
   const extra = fixture().auction[String(id)]
-  const card = cards().find((goods) => goods.type === 'auction' && goods.auction_goods_id === id)
+  const card = feedCard(world, 'auction', id)
   if (!card && !extra) return null
   return { ...(card ?? { id, auction_goods_id: id, type: 'auction', listed_ago: 0 }), ...extra, auction_goods_id: id }
 }
 
-function fixedCard(id: number): Json | null {
+function fixedCard(world: World, id: number): Json | null {
   const extra = fixture().fixed[String(id)]
-  const card = cards().find((goods) => goods.type === 'one' && goods.id === id)
+  const card = feedCard(world, 'one', id)
   if (!card && !extra) return null
   return { ...card, ...extra, id }
+}
+
+function imageList(card: Json): unknown {
+  const images = card.images ?? card.image
+  if (typeof images === 'string') return images.split(',').filter((path) => path !== '')
+  return images ?? []
 }
 
 function shopOf(shopId: unknown): Json {
@@ -85,8 +101,9 @@ function shopOf(shopId: unknown): Json {
 function bidderBids(world: World, card: Json): Bid[] {
   const bidders = fixture().bidders
   const picks = Array.isArray(card.offers_by) ? (card.offers_by as number[]) : []
-  const start = num(card.starting_price, 100)
-  const step = num(card.markup, 10) || 1
+  const step = num(card.markup, DEFAULT_MARKUP) || 1
+  // the newest bid is the price the feed shows
+  const top = num(card.max_price, 0) > 0 ? num(card.max_price, 0) : num(card.starting_price, 100) + step * picks.length
   const epoch = epochOf(world)
   // oldest first, each bid one step above the last
   return picks.map((index, n) => {
@@ -96,7 +113,7 @@ function bidderBids(world: World, card: Json): Bid[] {
       user_id: num(bidder.user_id, 0),
       nickname: String(bidder.nickname ?? ''),
       avatar: String(bidder.avatar ?? ''),
-      offer: start + step * (n + 1),
+      offer: top - step * (picks.length - 1 - n),
       createtime: epoch - 600 + n * 60,
       credit: num(bidder.credit, 80),
       ranking: bidder.ranking,
@@ -112,18 +129,46 @@ function runOf(world: World, id: number): AuctionRun | null {
   const runs = runsOf(world)
   const known = runs.get(id)
   if (known) return known
-  const card = auctionCard(id)
+  const card = auctionCard(world, id)
   if (!card) return null
   const bids = bidderBids(world, card)
   const top = bids[bids.length - 1]
+  // one record per goods: the feed card's figures are where the run starts
+  const shown = homeGoods({ listed_ago: 0, ends_in: 3600, ...card } as unknown as HomeGoodsFixture, world)
   const run: AuctionRun = {
-    maxPrice: top ? top.offer : num(card.max_price, num(card.starting_price, 0)),
-    offers: bids.length > 0 ? bids.length : num(card.offers, 0),
-    end: epochOf(world) + num(card.ends_in, 3600),
+    maxPrice: top ? top.offer : num(shown.max_price, num(card.starting_price, 0)),
+    offers: Math.max(bids.length, num(shown.offers, 0)),
+    end: num(shown.origin_auctiontime, epochOf(world) + 3600),
     bids,
   }
   runs.set(id, run)
   return run
+}
+
+function acceptBid(world: World, id: number, run: AuctionRun, bid: Bid): void {
+  run.bids.push(bid)
+  run.maxPrice = bid.offer
+  run.offers += 1
+  announceBid(world, id, { max_price: run.maxPrice, offers: run.offers, origin_auctiontime: run.end })
+}
+
+/** A bid of the stand-in's ticker: the feed and the detail both take it; null for unknown goods. */
+export function placeTickerBid(world: World, id: number, price: number, nickname: string): AuctionRun | null {
+  const run = runOf(world, id)
+  if (!run) return null
+  const ids = nextIdOf(world)
+  ids.bid += 1
+  acceptBid(world, id, run, { id: ids.bid, user_id: 0, nickname, avatar: '', offer: price, createtime: Math.floor(Date.now() / 1000), credit: 80 })
+  return run
+}
+
+/** Moves an auction's end, as a last-second bid does; false for unknown goods. */
+export function moveAuctionEnd(world: World, id: number, end: number): boolean {
+  const run = runOf(world, id)
+  if (!run) return false
+  run.end = end
+  announceBid(world, id, { max_price: run.maxPrice, offers: run.offers, origin_auctiontime: run.end })
+  return true
 }
 
 function userKey(account: Account | null, id: number): string | null {
@@ -132,7 +177,7 @@ function userKey(account: Account | null, id: number): string | null {
 
 function auctionStatic(ctx: RouteContext): Envelope {
   const id = positiveInt(ctx.params.id)
-  const card = id === null ? null : auctionCard(id)
+  const card = id === null ? null : auctionCard(ctx.world, id)
   if (id === null || !card) return fail('拍品不存在')
   if (ctx.account) recordFootprint(ctx.world, accountUserId(ctx.account), id, 'auction')
   const epoch = epochOf(ctx.world)
@@ -150,20 +195,20 @@ function auctionStatic(ctx: RouteContext): Envelope {
     is_town: card.is_town,
     town_content: card.town_content ?? '',
     forbidden_area_ids: card.forbidden_area_ids ?? '',
-    images: card.images ?? card.image ?? [],
+    images: imageList(card),
     transcode_url_images: card.transcode_url_images ?? [],
     is_foster: card.is_foster ?? '0',
     videos: [],
     video_file: card.video_file ?? '',
     transcode_url_video: card.transcode_url_video ?? '',
     like: 12,
-    like_list: cards()
+    like_list: cards(ctx.world)
       .filter((goods) => goods.type === 'auction' && goods.auction_goods_id !== id)
       .slice(0, 4)
       .map((goods) => ({ ...goods, uptime: epoch - num(goods.started_ago, 0), origin_auctiontime: epoch + num(goods.ends_in, 0) })),
-    markup: card.markup ?? 10,
+    markup: card.markup ?? DEFAULT_MARKUP,
     max_offers: 0,
-    offers: card.offers ?? 0,
+    offers: runOf(ctx.world, id)?.offers ?? card.offers ?? 0,
     postage: card.postage ?? 20,
     shop: { ...shopOf(card.shop_id), ...storefrontShopOverlay(ctx.world, card.shop_id) },
     shop_id: card.shop_id,
@@ -180,7 +225,7 @@ function auctionStatic(ctx: RouteContext): Envelope {
 
 function auctionDynamic(ctx: RouteContext): Envelope {
   const id = positiveInt(ctx.params.id)
-  const card = id === null ? null : auctionCard(id)
+  const card = id === null ? null : auctionCard(ctx.world, id)
   const run = id === null ? null : runOf(ctx.world, id)
   if (id === null || !card || !run) return fail('拍品不存在')
   const key = userKey(ctx.account, id)
@@ -189,7 +234,7 @@ function auctionDynamic(ctx: RouteContext): Envelope {
     category_id: card.category_id ?? 100,
     is_follow: key !== null && remindersOf(ctx.world).has(key) ? 1 : 0,
     like: 12 + (key !== null && remindersOf(ctx.world).has(key) ? 1 : 0),
-    markup: card.markup ?? 10,
+    markup: card.markup ?? DEFAULT_MARKUP,
     max_price: run.maxPrice,
     // newest first, as the server lists them
     offer_list: [...run.bids].reverse().map((bid) => ({ ...bid, u_user_id: String(bid.user_id), goods_id: id, shop_id: card.shop_id, is_auto: 0, is_failed: 0 })),
@@ -205,7 +250,7 @@ function auctionDynamic(ctx: RouteContext): Envelope {
 
 function toggleReminder(ctx: SignedInContext): Envelope {
   const id = positiveInt(ctx.params.id)
-  if (id === null || !auctionCard(id)) return fail('拍品不存在')
+  if (id === null || !auctionCard(ctx.world, id)) return fail('拍品不存在')
   const key = `${accountUserId(ctx.account)}:${id}`
   const reminders = remindersOf(ctx.world)
   const isOn = !reminders.has(key)
@@ -214,16 +259,32 @@ function toggleReminder(ctx: SignedInContext): Envelope {
   return ok(isOn, isOn ? '已设置提醒' : '已取消提醒')
 }
 
+function depositsOf(world: World, userId: number, goodsId: number): LedgerOrder[] {
+  return ordersWhere(world, (order) => order.type === 'offer' && order.buyerUserId === userId && order.goodsId === goodsId && order.status !== 'cancelled')
+}
+
+/** A goods deposit, once paid, holds for every later bid on those goods. */
+export function hasPaidGoodsDeposit(world: World, userId: number, goodsId: number): boolean {
+  return depositsOf(world, userId, goodsId).some((order) => order.status !== 'to_pay')
+}
+
+// a deposit still to pay is asked again rather than a second one made
 function depositOrder(ctx: SignedInContext, id: number, bond: number, bin: number): Json {
+  const userId = accountUserId(ctx.account)
+  const waiting = depositsOf(ctx.world, userId, id).find((order) => order.status === 'to_pay')
+  const order = waiting ?? newDeposit(ctx, id, bond)
+  return { user_id: userId, order_id: order.orderId, order_no: order.orderNo, type: 'offer', price: order.amount, order_price: order.amount, bin, createtime: order.createdAt }
+}
+
+function newDeposit(ctx: SignedInContext, id: number, bond: number): LedgerOrder {
   const ids = nextIdOf(ctx.world)
   ids.order += 1
-  recordOrder(ctx.world, { type: 'offer', buyerUserId: accountUserId(ctx.account), goodsId: id, amount: bond, orderNoPrefix: `BD${id}`, orderId: ids.order })
-  return { user_id: accountUserId(ctx.account), order_id: ids.order, order_no: `BD${id}${ids.order}`, type: 'offer', price: bond.toFixed(2), order_price: bond.toFixed(2), bin, createtime: epochOf(ctx.world) }
+  return recordOrder(ctx.world, { type: 'offer', buyerUserId: accountUserId(ctx.account), goodsId: id, amount: bond, orderNoPrefix: `BD${id}`, orderId: ids.order })
 }
 
 function offer(ctx: SignedInContext): Envelope {
   const id = positiveInt(ctx.params.goods_id)
-  const card = id === null ? null : auctionCard(id)
+  const card = id === null ? null : auctionCard(ctx.world, id)
   const run = id === null ? null : runOf(ctx.world, id)
   if (id === null || !card || !run) return fail('拍品不存在')
   const bin = Number(String(ctx.params.bin ?? ''))
@@ -234,7 +295,7 @@ function offer(ctx: SignedInContext): Envelope {
   if (shopOf(card.shop_id).u_user_id === userId) return fail('不能对自己的拍品出价')
   if (bin <= run.maxPrice) return fail('出价过低，请高于当前价格')
   const bond = num(card.bond, 0)
-  if (card.deposit_required === true) {
+  if (card.deposit_required === true && !hasPaidGoodsDeposit(ctx.world, userId, id)) {
     return envelope(BID_CODES.deposit, `参与竞拍需缴纳保证金${bond}元`, {
       needDeposit: 1,
       bond,
@@ -245,20 +306,17 @@ function offer(ctx: SignedInContext): Envelope {
   const ids = nextIdOf(ctx.world)
   ids.bid += 1
   const info = (ctx.account.record.userinfo ?? {}) as Json
-  run.bids.push({ id: ids.bid, user_id: userId, nickname: String(info.nickname ?? '买家'), avatar: String(info.avatar ?? ''), offer: bin, createtime: Math.floor(Date.now() / 1000), credit: 90 })
-  run.maxPrice = bin
-  run.offers += 1
-  announceBid(ctx.world, id, { max_price: run.maxPrice, offers: run.offers })
+  acceptBid(ctx.world, id, run, { id: ids.bid, user_id: userId, nickname: String(info.nickname ?? '买家'), avatar: String(info.avatar ?? ''), offer: bin, createtime: Math.floor(Date.now() / 1000), credit: 90 })
   ctx.push({ type: 'offer', content: { goods_id: id, offer: run.maxPrice, offers: run.offers, origin_auctiontime: run.end } })
   return ok(null, '出价成功')
 }
 
 function handOffer(ctx: RouteContext): Envelope {
   const id = positiveInt(ctx.params.id)
-  const card = id === null ? null : auctionCard(id)
+  const card = id === null ? null : auctionCard(ctx.world, id)
   const run = id === null ? null : runOf(ctx.world, id)
   if (id === null || !card || !run) return fail('拍品不存在')
-  const markup = num(card.markup, 0)
+  const markup = num(card.markup, DEFAULT_MARKUP)
   const userId = ctx.account ? accountUserId(ctx.account) : null
   const own = run.bids.filter((bid) => bid.user_id === userId).map((bid) => bid.offer)
   const step = markup > 0 ? markup : 1
@@ -278,7 +336,7 @@ function handOffer(ctx: RouteContext): Envelope {
 
 function fixedStatic(ctx: RouteContext): Envelope {
   const id = positiveInt(ctx.params.id)
-  const card = id === null ? null : fixedCard(id)
+  const card = id === null ? null : fixedCard(ctx.world, id)
   if (id === null || !card) return fail('商品不存在')
   if (ctx.account) recordFootprint(ctx.world, accountUserId(ctx.account), id, 'one')
   const epoch = epochOf(ctx.world)
@@ -313,7 +371,7 @@ function fixedStatic(ctx: RouteContext): Envelope {
     category: card.category ?? '爬宠',
     commodity_code: card.commodity_code ?? `VRK-${id}`,
     shop: { ...shopOf(card.shop_id), ...storefrontShopOverlay(ctx.world, card.shop_id) },
-    like_list: cards()
+    like_list: cards(ctx.world)
       .filter((goods) => goods.type === 'one' && goods.id !== id)
       .slice(0, 4),
     extensions: '',
@@ -322,7 +380,7 @@ function fixedStatic(ctx: RouteContext): Envelope {
 
 function fixedDynamic(ctx: RouteContext): Envelope {
   const id = positiveInt(ctx.params.id)
-  const card = id === null ? null : fixedCard(id)
+  const card = id === null ? null : fixedCard(ctx.world, id)
   if (id === null || !card) return fail('商品不存在')
   const key = userKey(ctx.account, id)
   const isFollow = key !== null && followsOf(ctx.world).has(key)
@@ -331,7 +389,7 @@ function fixedDynamic(ctx: RouteContext): Envelope {
 
 function followGoods(ctx: SignedInContext): Envelope {
   const id = positiveInt(ctx.params.id)
-  if (id === null || !fixedCard(id)) return fail('商品不存在')
+  if (id === null || !fixedCard(ctx.world, id)) return fail('商品不存在')
   const key = `${accountUserId(ctx.account)}:${id}`
   const follows = followsOf(ctx.world)
   if (follows.has(key)) follows.delete(key)
@@ -346,14 +404,14 @@ function bargainsLeft(ctx: SignedInContext, id: number, card: Json): number {
 
 function checkBargain(ctx: SignedInContext): Envelope {
   const id = positiveInt(ctx.params.id)
-  const card = id === null ? null : fixedCard(id)
+  const card = id === null ? null : fixedCard(ctx.world, id)
   if (id === null || !card) return fail('商品不存在')
   return ok(bargainsLeft(ctx, id, card))
 }
 
 function negotiate(ctx: SignedInContext): Envelope {
   const id = positiveInt(ctx.params.goods_id)
-  const card = id === null ? null : fixedCard(id)
+  const card = id === null ? null : fixedCard(ctx.world, id)
   if (id === null || !card) return fail('商品不存在')
   if (card.bargain !== '1') return fail('该商品不支持议价')
   const price = Number(String(ctx.params.price ?? ''))
@@ -370,17 +428,25 @@ function negotiate(ctx: SignedInContext): Envelope {
 
 /** The auction goods ids of the fixtures, in feed order. */
 export function auctionGoodsIds(): number[] {
-  return cards().flatMap((goods) => (goods.type === 'auction' && typeof goods.auction_goods_id === 'number' ? [goods.auction_goods_id] : []))
+  return homeGoodsFixture().flatMap((goods) => (goods.type === 'auction' && typeof goods.auction_goods_id === 'number' ? [goods.auction_goods_id] : []))
 }
 
 /** An auction goods' card, or null. */
-export function auctionGoodsCard(id: number): Json | null {
-  return auctionCard(id)
+export function auctionGoodsCard(world: World, id: number): Json | null {
+  return auctionCard(world, id)
 }
 
 /** A fixed-price goods' card, or null. */
-export function fixedGoodsCard(id: number): Json | null {
-  return fixedCard(id)
+export function fixedGoodsCard(world: World, id: number): Json | null {
+  return fixedCard(world, id)
+}
+
+/** The goods shop a stand-in seller (no account of its own) keeps, by the seller's user id; null for any other user. */
+export function goodsShopOfUser(userId: number): { shop_id: number; shopname: string; avatar: string } | null {
+  const entry = Object.entries(fixture().shops).find(([, shop]) => shop.u_user_id === userId)
+  if (!entry) return null
+  const shop = shopOf(Number(entry[0]))
+  return typeof shop.shopname === 'string' && shop.shopname !== '' ? { shop_id: Number(entry[0]), shopname: shop.shopname, avatar: String(shop.avatar ?? '') } : null
 }
 
 /** The shop record goods pages show. */

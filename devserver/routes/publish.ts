@@ -74,6 +74,16 @@ function firstImage(body: Json): string {
   return String(body.images ?? '').split(',')[0] ?? ''
 }
 
+const AUCTION_NUMBERS = ['markup', 'auto_markup', 'bond', 'reserve', 'category_id', 'age', 'weights', 'postage', 'min_credit_score'] as const
+const AUCTION_TEXTS = ['description', 'content', 'sex', 'is_foster'] as const
+
+function statedFields(body: Json): Json {
+  const stated: Json = {}
+  for (const key of AUCTION_NUMBERS) if (body[key] !== undefined && body[key] !== '' && Number.isFinite(Number(body[key]))) stated[key] = Number(body[key])
+  for (const key of AUCTION_TEXTS) if (body[key] !== undefined && body[key] !== null) stated[key] = String(body[key])
+  return stated
+}
+
 /** Released goods as home-feed records: new items, listed just now. */
 export function releasedHomeGoods(world: World): HomeGoodsFixture[] {
   const epoch = epochOf(world)
@@ -95,7 +105,8 @@ export function releasedHomeGoods(world: World): HomeGoodsFixture[] {
     }
     if (goods.kind === 'auction') {
       const end = Number(body.auctiontime ?? 0)
-      return { ...record, auction_goods_id: goods.id + 10000, starting_price: Number(body.starting_price ?? 0), max_price: 0, offers: 0, ends_in: end > 0 ? end - epoch : 86400 }
+      // what its detail page states: the step, the deposit and the seller's description
+      return { ...record, ...statedFields(body), auction_goods_id: goods.id + 10000, starting_price: Number(body.starting_price ?? 0), max_price: 0, offers: 0, ends_in: end > 0 ? end - epoch : 86400 }
     }
     return { ...record, price: Number(body.price ?? 0), starting_price: Number(body.price ?? 0), sales: 0 }
   })

@@ -1,9 +1,9 @@
 // Test-only page: the browser's own HEIC conversion and video frames, no fakes.
+import { CommonRepository } from '../../src/common/repository/common_repository'
 import { PrivacyConsentGate } from '../../src/common/services/startup/privacy_consent_gate'
 import { ImageUploadUtil } from '../../src/common/utils/upload/image_upload_util'
 import { UploadFile } from '../../src/common/utils/upload/upload_file'
 import { VideoThumbnailUtil } from '../../src/common/utils/upload/video_thumbnail_util'
-import { CommonRepository } from '../../src/core/repository/common_repository'
 import { LocalStorage } from '../../src/core/storage/local_storage'
 import { fileSystem } from '../../src/platform/filesystem'
 

@@ -14,7 +14,7 @@ export class CategoryController extends Notifier<readonly ReptileCategoryModel[]
   async loadCategories(): Promise<void> {
     try {
       // after the first frame: the repository brings the upload code, which the first screen does not need
-      const { CommonRepository } = await import('../../core/repository/common_repository')
+      const { CommonRepository } = await import('../../common/repository/common_repository')
       const categories = await new CommonRepository().fetchReptileCategories()
       // the repository answers [] for a failed request as well: never trade a loaded tree for that
       if (categories.length === 0 && this.state.length > 0) {

@@ -1,7 +1,7 @@
 import type { ProvinceModel } from '../../common/models'
+import type { CommonRepository } from '../../common/repository/common_repository'
 import { firstPaint } from '../../common/utils/after_first_paint'
 import { logger } from '../../core/log/logger'
-import type { CommonRepository } from '../../core/repository/common_repository'
 import { Notifier, notifierProvider } from '../../core/state'
 
 const log = logger('[CityData]')
@@ -16,7 +16,7 @@ export const CityDataService = {
     if (!repository) {
       // the main page asks on mount; the tree is for pickers, never for the first screen
       await firstPaint()
-      const { CommonRepository } = await import('../../core/repository/common_repository')
+      const { CommonRepository } = await import('../../common/repository/common_repository')
       repository ??= new CommonRepository()
     }
     return repository.fetchAreas()

@@ -1,6 +1,6 @@
+import { CommonRepository } from '../../common/repository/common_repository'
 import { EmojiUtil } from '../../common/utils/emoji_util'
 import { logger } from '../../core/log/logger'
-import { CommonRepository } from '../../core/repository/common_repository'
 import { Notifier, notifierProvider } from '../../core/state'
 
 const log = logger('[EmotionProvider]')

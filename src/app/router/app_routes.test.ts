@@ -1,5 +1,5 @@
 import { ArticleType } from '../../common/models/article_model'
-import { SmsEventType } from '../../core/repository/common_repository'
+import { SmsEventType } from '../../common/repository/common_repository'
 import { OrderInfoModel, OrderItemModel } from '../../modules/payment'
 import { appRoutes, joinRouteTable } from './app_routes'
 import {

@@ -23,6 +23,8 @@ describe('formatMoney', () => {
     expect(formatMoney(59.7, { fixed: true, sign: '¥' })).toBe('¥59.70')
     expect(formatMoney(-3, { fixed: true, sign: '¥' })).toBe('-¥3.00')
     expect(formatMoney('x', { fixed: true, sign: '¥', missing: '¥--' })).toBe('¥--')
+    expect(formatMoney(-3, { unsigned: true })).toBe('--')
+    expect(formatMoney(0, { unsigned: true, fixed: true })).toBe('0.00')
   })
 })
 

@@ -44,12 +44,14 @@ export interface MoneyFormat {
   readonly sign?: string
   /** Shown for a value that is not an amount; "--" by default. */
   readonly missing?: string
+  /** A price or a balance: below zero it is not an amount either. */
+  readonly unsigned?: boolean
 }
 
 /** The text of an amount: "--" (or `missing`) for anything that is not a finite number. */
 export function formatMoney(value: unknown, format: MoneyFormat = {}): string {
   const cents = toCents(value)
-  if (cents === null) return format.missing ?? '--'
+  if (cents === null || (format.unsigned && cents < 0)) return format.missing ?? '--'
   const negative = cents < 0
   const abs = Math.abs(cents)
   const whole = Math.floor(abs / 100)

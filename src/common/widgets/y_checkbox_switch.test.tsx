@@ -37,4 +37,12 @@ describe('YCheckbox', () => {
     await userEvent.click(box)
     expect(onTap).toHaveBeenCalledTimes(1)
   })
+
+  it('a label drawn with the box takes the tap and names the one checkbox', async () => {
+    const onTap = vi.fn()
+    render(<YCheckbox selected={false} onTap={onTap} ariaLabel="设为默认" label={<span>设为默认</span>} />)
+    await userEvent.click(screen.getByText('设为默认'))
+    expect(onTap).toHaveBeenCalledTimes(1)
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1)
+  })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
-import { PrivacyConsentGate } from '../../common/services/startup/privacy_consent_gate'
 import { appSettings } from '../config/app_settings'
+import { PrivacyConsentGate } from '../consent/privacy_consent_gate'
 import { ApiException } from './api_exception'
 import { DioClient } from './dio_client'
 import { parseForm } from './form_codec'

@@ -1,8 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios'
 import { CanceledError } from 'axios'
 
-import { PrivacyConsentGate } from '../../common/services/startup/privacy_consent_gate'
 import { appSettings } from '../config/app_settings'
+import { PrivacyConsentGate } from '../consent/privacy_consent_gate'
 import { registerSecret } from '../log/logger'
 import { DeviceBrandUtil } from './device_brand_util'
 import { networkSeams } from './network_seams'

@@ -70,8 +70,8 @@ export { INITIAL_LIVE_ROOM_STATE, LiveRoomState, PendingLiveAuctionFinish } from
 export { isRefusedRoom, LiveViewerMainController, liveViewerMainControllerProvider } from './provider/live_viewer_main_controller'
 
 // services and utilities
-export type { LivePlayerServiceCallbacks } from './service/live_player_service'
-export { LIVE_PLAYER_RECOVERY_MS, LivePlayerService } from './service/live_player_service'
+export type { LivePlayerServiceCallbacks } from '../../common/services/live_player/live_player_service'
+export { LIVE_PLAYER_RECOVERY_MS, LivePlayerService } from '../../common/services/live_player/live_player_service'
 export type { LivePusherServiceCallbacks } from './service/live_pusher_service'
 export { LIVE_PUSH_CONFIG, LivePusherService } from './service/live_pusher_service'
 export {

@@ -1,4 +1,4 @@
-import { CommonRepository } from '../../../core/repository/common_repository'
+import { CommonRepository } from '../../../common/repository/common_repository'
 import type { Ref } from '../../../core/state'
 import { family, Notifier, notifierProvider, provider } from '../../../core/state'
 import type { ArticleDetailModel } from '../../models/article_model'

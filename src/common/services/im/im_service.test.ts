@@ -10,12 +10,11 @@ import { authStateProvider } from '../../../modules/session'
 import { FakeNetworkStatus } from '../../../platform/network_status/fake_network_status'
 import { PrivacyConsentGate } from '../startup/privacy_consent_gate'
 import { FakeWsChannelFactory } from './fake_ws_channel'
-import type { HomeFeedHooks, HomeFeedType, ImService, LogoutHookTarget } from './im_service'
+import type { ImService, LogoutHookTarget } from './im_service'
 import {
   imServiceProvider,
   LiveWsReadyLevel,
   logoutHookTargetProvider,
-  registerHomeFeedHooks,
 } from './im_service'
 import { bareLiveFrame, endLiveFrame, initFrame, liveFrame } from './ws_frame_fixtures'
 import { WsService } from './ws_service'
@@ -102,7 +101,6 @@ beforeEach(() => {
 afterEach(async () => {
   container.dispose()
   await flush()
-  registerHomeFeedHooks(null)
   tearDownNetworkTestKit()
   vi.useRealTimers()
 })
@@ -305,25 +303,17 @@ describe('waiting for a live session', () => {
   })
 })
 
-describe('home feeds from live broadcasts', () => {
-  function recordingHooks(existing: readonly HomeFeedType[]): { calls: string[]; hooks: HomeFeedHooks } {
+describe('home feed events from live broadcasts', () => {
+  function recordEvents(): string[] {
     const calls: string[] = []
-    return {
-      calls,
-      hooks: {
-        refreshOffers: async () => {
-          calls.push(`refresh@${Date.now()}`)
-        },
-        hasFeed: (_c, type) => existing.includes(type),
-        removeLive: (_c, type, liveId) => calls.push(`remove:${type}:${liveId}`),
-      },
-    }
+    im.offersRefreshStream.subscribe(() => calls.push(`refresh@${Date.now()}`))
+    im.liveEndedStream.subscribe((liveId) => calls.push(`ended:${liveId}`))
+    return calls
   }
 
-  it('each bare live frame refreshes "offers" 3 s after it, also three within 3 s', async () => {
+  it('each bare live frame asks for an "offers" refresh 3 s after it, also three within 3 s', async () => {
     await setUp({ token: null })
-    const { calls, hooks } = recordingHooks([])
-    registerHomeFeedHooks(hooks)
+    const calls = recordEvents()
     await connect()
     const t0 = Date.now()
     for (const at of [0, 1000, 2500]) {
@@ -337,8 +327,7 @@ describe('home feeds from live broadcasts', () => {
 
   it('a refresh due after disposal does not run', async () => {
     await setUp({ token: null })
-    const { calls, hooks } = recordingHooks([])
-    registerHomeFeedHooks(hooks)
+    const calls = recordEvents()
     await connect()
     factory.last.receive(bareLiveFrame)
     container.dispose()
@@ -347,18 +336,13 @@ describe('home feeds from live broadcasts', () => {
   })
 
   it.each([
-    { name: 'removes from the existing feeds in order', frame: endLiveFrame, want: ['remove:offers:3001', 'remove:one:3001'] },
-    {
-      name: 'a numeric live id is read as text',
-      frame: { type: 'sys', message: { type: 'end_live_to_all', liveid: 42 } },
-      want: ['remove:offers:42', 'remove:one:42'],
-    },
-    { name: 'no live id changes nothing', frame: { type: 'sys', message: { type: 'end_live_to_all', content: {} } }, want: [] },
-    { name: 'other live events change nothing', frame: liveFrame, want: [] },
+    { name: 'names the ended live', frame: endLiveFrame, want: ['ended:3001'] },
+    { name: 'a numeric live id is read as text', frame: { type: 'sys', message: { type: 'end_live_to_all', liveid: 42 } }, want: ['ended:42'] },
+    { name: 'no live id tells nothing', frame: { type: 'sys', message: { type: 'end_live_to_all', content: {} } }, want: [] },
+    { name: 'other live events tell nothing', frame: liveFrame, want: [] },
   ])('live end broadcast: $name', async ({ frame, want }) => {
     await setUp({ token: null })
-    const { calls, hooks } = recordingHooks(['one', 'offers'])
-    registerHomeFeedHooks(hooks)
+    const calls = recordEvents()
     await connect()
     factory.last.receive(frame)
     expect(calls).toEqual(want)

@@ -7,7 +7,6 @@ import { AuthService, authStateProvider } from '../../../modules/session'
 import { PrivacyConsentGate } from '../startup/privacy_consent_gate'
 import type { EventStream, Unsubscribe } from './broadcast_stream'
 import { BroadcastStream } from './broadcast_stream'
-import { HOME_FEED_TYPES, homeFeedHooksNow } from './home_feed_hooks'
 import { noteImServiceLoaded } from './im_streams'
 import type { LiveMessage } from './live_message'
 import type { LogoutHookTarget } from './logout_hook_target'
@@ -19,8 +18,6 @@ import { ImConnectionStatus, WsService } from './ws_service'
 const log = logger('[IM]')
 
 // light files of their own, so a first screen that names them does not load the socket
-export type { HomeFeedHooks, HomeFeedType } from './home_feed_hooks'
-export { HOME_FEED_TYPES, registerHomeFeedHooks } from './home_feed_hooks'
 export type { LogoutHookTarget } from './logout_hook_target'
 export { logoutHookTargetProvider } from './logout_hook_target'
 
@@ -84,11 +81,13 @@ async function isSignedIn(): Promise<boolean> {
 /**
  * The app-wide owner of the messaging socket: connects it once after
  * consent, binds its client id to the signed-in user, and turns live-room
- * broadcasts into home-feed updates.
+ * broadcasts into events the home feeds subscribe to.
  */
 export class ImService extends Notifier<WsService> {
   private readonly chatRepository = new ChatRepository()
   private shakeEvents = new BroadcastStream<void>()
+  private offersRefreshEvents = new BroadcastStream<void>()
+  private liveEndEvents = new BroadcastStream<string>()
   private socket: WsService = WsService.instance()
   private isShaken = false
   private isConnectRequested = false
@@ -113,8 +112,12 @@ export class ImService extends Notifier<WsService> {
       for (const timer of this.refreshTimers) clearTimeout(timer)
       this.refreshTimers.clear()
       this.shakeEvents.close()
+      this.offersRefreshEvents.close()
+      this.liveEndEvents.close()
       // a later rebuild (only after an invalidation) must still be able to publish
       this.shakeEvents = new BroadcastStream<void>()
+      this.offersRefreshEvents = new BroadcastStream<void>()
+      this.liveEndEvents = new BroadcastStream<string>()
       void ws.dispose()
     })
     return ws
@@ -128,6 +131,16 @@ export class ImService extends Notifier<WsService> {
   /** One empty event per successful shake. */
   get shakeSuccessStream(): EventStream<void> {
     return { subscribe: (listener) => this.shakeEvents.subscribe(listener) }
+  }
+
+  /** One empty event 3 s after each bare live frame: the "offers" feed is due a reload. */
+  get offersRefreshStream(): EventStream<void> {
+    return { subscribe: (listener) => this.offersRefreshEvents.subscribe(listener) }
+  }
+
+  /** The live id of each live room the server says has ended, for the feeds that show it. */
+  get liveEndedStream(): EventStream<string> {
+    return { subscribe: (listener) => this.liveEndEvents.subscribe(listener) }
   }
 
   /** Connects the socket the first time it is called after privacy consent; later calls do nothing. */
@@ -280,9 +293,7 @@ export class ImService extends Notifier<WsService> {
     const timer = setTimeout(() => {
       this.refreshTimers.delete(timer)
       if (!this.mounted) return
-      const hooks = homeFeedHooksNow()
-      if (!hooks) return
-      hooks.refreshOffers(this.ref.container).catch((error: unknown) => log.debug(`刷新首页 offers 失败: ${String(error)}`))
+      this.offersRefreshEvents.publish()
     }, OFFERS_REFRESH_DELAY_MS)
     this.refreshTimers.add(timer)
   }
@@ -292,12 +303,7 @@ export class ImService extends Notifier<WsService> {
     const liveId = textOf(message.message['liveid'])
     if (!liveId) return
     log.debug(`收到直播结束广播，移除首页 liveid=${liveId}`)
-    const hooks = homeFeedHooksNow()
-    if (!hooks) return
-    const container = this.ref.container
-    for (const type of HOME_FEED_TYPES) {
-      if (hooks.hasFeed(container, type)) hooks.removeLive(container, type, liveId)
-    }
+    this.liveEndEvents.publish(liveId)
   }
 }
 

@@ -26,3 +26,17 @@ export function imStream<T>(container: Pick<ProviderContainer, 'read'>, pick: (s
     () => (loaded ? pick(container.read(loaded.imServiceProvider)) : null),
   )
 }
+
+/** One of the socket owner's own streams (live-room broadcasts turned into events), joined the same way. */
+export function imServiceStream<T>(container: Pick<ProviderContainer, 'read'>, pick: (service: ImServiceStreams) => EventStream<T>): EventStream<T> {
+  return deferredStream(
+    () => firstPaint().then(() => import('./im_service').then((m) => pick(container.read(m.imServiceProvider.notifier)))),
+    () => (loaded ? pick(container.read(loaded.imServiceProvider.notifier)) : null),
+  )
+}
+
+/** What the socket owner publishes for the feeds of the first screen. */
+export interface ImServiceStreams {
+  readonly offersRefreshStream: EventStream<void>
+  readonly liveEndedStream: EventStream<string>
+}

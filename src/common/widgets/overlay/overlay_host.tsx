@@ -19,6 +19,9 @@ const layerBase: CSSProperties = { position: 'fixed', inset: 0 }
 function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) {
   const isClosing = entry.phase === 'closing'
   const takesTouches = !entry.passThrough && !isClosing
+  // a closing layer still swallows the rest of the tap that closed it (and a second quick tap),
+  // so nothing under it is pressed by mistake; only its content stops reacting
+  const blocksPage = !entry.passThrough
 
   const handleMaskClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return
@@ -32,7 +35,7 @@ function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
       data-overlay-kind={entry.kind}
       data-overlay-phase={entry.phase}
       aria-hidden={isClosing || undefined}
-      style={{ ...layerBase, zIndex, pointerEvents: takesTouches ? 'auto' : 'none' }}
+      style={{ ...layerBase, zIndex, pointerEvents: blocksPage ? 'auto' : 'none' }}
     >
       {entry.passThrough ? null : (
         <div

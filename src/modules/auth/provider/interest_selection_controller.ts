@@ -1,8 +1,8 @@
 import type { StackNavigator } from '../../../app/router'
 import { MainRoute } from '../../../app/router'
 import type { ReptileCategoryModel } from '../../../common/models'
+import { CommonRepository } from '../../../common/repository/common_repository'
 import type { PageContext } from '../../../common/utils/permission/page_context'
-import { CommonRepository } from '../../../core/repository/common_repository'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 
 /** Where a bubble sits on the interest field: left and top in design units, size as a diameter in plain pixels. */

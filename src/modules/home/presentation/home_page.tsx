@@ -11,7 +11,7 @@ import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view
 import { YCommonTabBar1 } from '../../../common/widgets/y_common_tabbar_1'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YOpenDrawerButton } from '../../../common/widgets/y_open_drawer_button'
-import { useNotifier, useWatch } from '../../../core/state'
+import { useNotifier, useRead, useWatch } from '../../../core/state'
 import {
   assetsImagesHomeCjRecordWebp,
   assetsImagesHomeLotteryDrawWebp,
@@ -20,6 +20,7 @@ import {
 } from '../../../gen/assets'
 import { mainControllerProvider, MainTab } from '../../main'
 import { authStateProvider, userControllerProvider } from '../../session'
+import { homeFeedLiveSubscriptionProvider } from '../provider/home/home_feed_live_subscription'
 import { homeUnreadMessageCountProvider } from '../provider/home/home_message_badge_provider'
 import { homePageControllerProvider, HomeTab } from '../provider/home/home_page_controller'
 import { SearchView } from '../widgets/common/search_view'
@@ -81,6 +82,8 @@ function HeaderEntry({ image, label, onTap, badge }: { readonly image: string; r
 /** The home tab: header with the top tabs, search and entries; the home and follow contents under one pull-to-refresh. */
 export function HomePage() {
   useBaseState({})
+  // made once for the app; it outlives the page
+  useRead(homeFeedLiveSubscriptionProvider)
   const tr = useTr()
   const navigator = useNavigator()
   const tab = useWatch(homePageControllerProvider)

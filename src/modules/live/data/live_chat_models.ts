@@ -1,5 +1,5 @@
 import type { LiveMessage } from '../../../common/services/im'
-import { firstPresent, intOrNull, isJsonObject, type JsonObject, textOrNull } from '../utils/live_json'
+import { firstPresent, intOrNull, isJsonObject, type JsonObject, textOrNull } from './live_fields'
 
 /** The kind of one room line. */
 export type LiveMessageEnum = 'txt' | 'bid' | 'notice'

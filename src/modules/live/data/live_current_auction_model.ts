@@ -1,4 +1,4 @@
-import { intOrNull, isJsonObject, type JsonObject, realOrNull, textOrNull } from '../utils/live_json'
+import { intOrNull, isJsonObject, type JsonObject, realOrNull, textOrNull } from './live_fields'
 
 /** The leading bidder of an auction item. */
 export interface LeadingUser {

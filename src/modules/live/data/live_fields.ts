@@ -2,9 +2,65 @@
 // so each field names its rule and a bad value reads as null (or 0) instead of failing the room.
 import type { Field } from '../../../common/models/json_model'
 import { field } from '../../../common/models/json_model'
-import { isJsonObject, toLenientInt, toLenientReal, toText } from '../../../common/models/json_reader'
+import type { JsonObject } from '../../../common/models/json_reader'
+import { isJsonObject, parseDecimalInt, parseDecimalReal, toLenientInt, toLenientReal, toText } from '../../../common/models/json_reader'
+
+export type { JsonObject } from '../../../common/models/json_reader'
+export { isJsonObject } from '../../../common/models/json_reader'
 
 const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined
+
+// ---- reading rules, for the frames and answers read key by key ----
+
+/** The value as a JSON object, or an empty one. */
+export function objectOr(value: unknown): JsonObject {
+  return isJsonObject(value) ? value : {}
+}
+
+/** Null stays null; any other value in its text form. */
+export function textOrNull(value: unknown): string | null {
+  return toText(value) ?? null
+}
+
+/** Integer; missing gives null, a number or numeric text is read, anything else null. */
+export function intOrNull(value: unknown): number | null {
+  return toLenientInt(value) ?? null
+}
+
+/** Integer; a missing value reads as 0, a text that is no integer as null. */
+export function intZero(value: unknown): number | null {
+  return isAbsent(value) ? 0 : (toLenientInt(value) ?? null)
+}
+
+/** Integer with a fallback of 0 for anything unreadable; a real is cut to its integer part. */
+export function intOrZero(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0
+  if (typeof value === 'string') return parseDecimalInt(value) ?? 0
+  return 0
+}
+
+/** Real with a fallback of 0: a number is taken, a text parsed. */
+export function realOrZero(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
+  if (typeof value === 'string') return parseDecimalReal(value) ?? 0
+  return 0
+}
+
+/** A number, or a text that reads as one; null otherwise. */
+export function realOrNull(value: unknown): number | null {
+  return toLenientReal(value) ?? null
+}
+
+/** The first of the keys whose value is not null. */
+export function firstPresent(json: JsonObject, ...keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = json[key]
+    if (value !== null && value !== undefined) return value
+  }
+  return undefined
+}
+
+// ---- field kinds ----
 
 /** Any value in its text form; null when absent. */
 export const liveText = (): Field<string | null, true> => field<string | null>((value) => toText(value) ?? null).or(null)
@@ -13,7 +69,7 @@ export const liveText = (): Field<string | null, true> => field<string | null>((
 export const liveInt = (): Field<number | null, true> => field<number | null>((value) => toLenientInt(value) ?? null).or(null)
 
 /** The same, but a missing value reads as 0. */
-export const liveIntZero = (): Field<number | null, true> => field<number | null>((value) => (isAbsent(value) ? 0 : (toLenientInt(value) ?? null))).or(null)
+export const liveIntZero = (): Field<number | null, true> => field<number | null>(intZero).or(null)
 
 /** A number or a number text, a missing value 0; null for anything else. */
 export const liveRealZero = (): Field<number | null, true> => field<number | null>((value) => (isAbsent(value) ? 0 : (toLenientReal(value) ?? null))).or(null)
@@ -27,3 +83,12 @@ export function isEmptyValue(value: unknown): boolean {
   if (isJsonObject(value)) return Object.keys(value).length === 0
   return false
 }
+
+/** An integer, a real cut to its integer part, or an integer text; 0 for anything else. */
+export const liveIntOrZero = (): Field<number, true> => field<number>(intOrZero).or(0)
+
+/** A number or a number text; 0 for anything else. */
+export const liveRealOrZero = (): Field<number, true> => field<number>(realOrZero).or(0)
+
+/** A number or a number text; null for anything else. */
+export const liveReal = (): Field<number | null, true> => field<number | null>(realOrNull).or(null)

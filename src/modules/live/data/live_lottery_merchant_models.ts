@@ -1,7 +1,8 @@
 // The merchant's look back at prize draws: lives with draws, the draws of a live, the winners of a draw.
 // Every reader is lenient: a value of the wrong shape gives empty lists, 0 and absent texts.
+import { defineModel, field } from '../../../common/models/json_model'
 import { isJsonInteger, isJsonObject, type JsonObject, parseDecimalInt, textForm } from '../../../common/models/json_reader'
-import { firstPresent, textOrNull } from '../utils/live_json'
+import { firstPresent, liveText, textOrNull } from './live_fields'
 
 /** An integer taken as is; anything else read as decimal text ("0" when absent), 0 when unreadable. */
 export function lotteryCount(value: unknown): number {
@@ -13,17 +14,19 @@ const obj = (json: unknown): JsonObject => (isJsonObject(json) ? json : {})
 const text = (json: JsonObject, ...keys: string[]) => textOrNull(firstPresent(json, ...keys))
 const rows = <T>(value: unknown, read: (json: unknown) => T): readonly T[] => Object.freeze(Array.isArray(value) ? value.filter(isJsonObject).map(read) : [])
 
-export interface LiveLotteryMerchantLiveItemModel {
-  readonly liveid: string | null
-  readonly image: string | null
-  readonly createDate: string | null
-}
+const count = () => field<number>(lotteryCount).or(0)
 
-export const LiveLotteryMerchantLiveItemModel = {
-  fromJson(json: unknown): LiveLotteryMerchantLiveItemModel {
-    const j = obj(json)
-    return Object.freeze({ liveid: text(j, 'liveid'), image: text(j, 'image'), createDate: text(j, 'create_date', 'createDate') })
-  },
+const LIVE_ITEM = defineModel('live with draws', {
+  liveid: liveText(),
+  image: liveText(),
+  createDate: liveText().from('create_date', 'createDate'),
+})
+
+/** A live of the shop that held draws. */
+export class LiveLotteryMerchantLiveItemModel extends LIVE_ITEM.Base {
+  static fromJson(json: unknown): LiveLotteryMerchantLiveItemModel {
+    return new LiveLotteryMerchantLiveItemModel(LIVE_ITEM.readObject(obj(json)))
+  }
 }
 
 export interface LiveLotteryMerchantPage<T> {
@@ -36,35 +39,28 @@ export function liveListPageOf(json: unknown): LiveLotteryMerchantPage<LiveLotte
   return { rows: rows(firstPresent(j, 'live_list', 'liveList'), LiveLotteryMerchantLiveItemModel.fromJson), total: lotteryCount(j.total) }
 }
 
-export interface LiveLotteryMerchantConfigSummaryModel {
-  readonly id: string | null
-  readonly prizeName: string | null
+const CONFIG_SUMMARY = defineModel('draw summary', {
+  id: liveText(),
+  prizeName: liveText().from('prize_name', 'prizeName'),
   /** 1: a physical prize. */
-  readonly rewardCategory: number
-  readonly createtime: string | null
-  readonly winnerCount: number
-  readonly addressFilledCount: number
-  readonly distributedCount: number
-}
+  rewardCategory: count().from('reward_category', 'rewardCategory'),
+  createtime: liveText(),
+  winnerCount: count().from('winner_count', 'winnerCount'),
+  addressFilledCount: count().from('address_filled_count', 'addressFilledCount'),
+  distributedCount: count().from('distributed_count', 'distributedCount'),
+})
 
-export const LiveLotteryMerchantConfigSummaryModel = {
-  fromJson(json: unknown): LiveLotteryMerchantConfigSummaryModel {
-    const j = obj(json)
-    return Object.freeze({
-      id: text(j, 'id'),
-      prizeName: text(j, 'prize_name', 'prizeName'),
-      rewardCategory: lotteryCount(firstPresent(j, 'reward_category', 'rewardCategory')),
-      createtime: text(j, 'createtime'),
-      winnerCount: lotteryCount(firstPresent(j, 'winner_count', 'winnerCount')),
-      addressFilledCount: lotteryCount(firstPresent(j, 'address_filled_count', 'addressFilledCount')),
-      distributedCount: lotteryCount(firstPresent(j, 'distributed_count', 'distributedCount')),
-    })
-  },
+/** One draw of a live, with how far its prizes went. */
+export class LiveLotteryMerchantConfigSummaryModel extends CONFIG_SUMMARY.Base {
+  static fromJson(json: unknown): LiveLotteryMerchantConfigSummaryModel {
+    return new LiveLotteryMerchantConfigSummaryModel(CONFIG_SUMMARY.readObject(obj(json)))
+  }
+
   /** The card's button: no winner, some to ship, or shipped. */
-  action(m: LiveLotteryMerchantConfigSummaryModel): 'none' | 'send' | 'sended' {
+  static action(m: LiveLotteryMerchantConfigSummaryModel): 'none' | 'send' | 'sended' {
     if (m.winnerCount < 1) return 'none'
     return m.distributedCount < 1 ? 'send' : 'sended'
-  },
+  }
 }
 
 export function lotteryListPageOf(json: unknown): LiveLotteryMerchantPage<LiveLotteryMerchantConfigSummaryModel> {
@@ -79,51 +75,42 @@ export interface LiveLotteryMerchantWinnerConfigModel {
   readonly rewardCategory: number
 }
 
-export interface LiveLotteryMerchantWinnerUserModel {
-  readonly id: string | null
-  readonly userId: string | null
-  readonly nickname: string | null
-  readonly avatar: string | null
-  readonly name: string | null
-  readonly mobile: string | null
-  readonly address: string | null
-  readonly addressName: string | null
-  /** 1: the prize has been shipped. */
-  readonly isDistribution: number
-  readonly expressName: string | null
-  readonly expressNo: string | null
-}
-
 const filled = (value: string | null) => value !== null && value.trim() !== ''
 
-export const LiveLotteryMerchantWinnerUserModel = {
-  fromJson(json: unknown): LiveLotteryMerchantWinnerUserModel {
-    const j = obj(json)
-    return Object.freeze({
-      id: text(j, 'id'),
-      userId: text(j, 'user_id', 'userId'),
-      nickname: text(j, 'nickname'),
-      avatar: text(j, 'avatar'),
-      name: text(j, 'name'),
-      mobile: text(j, 'mobile'),
-      address: text(j, 'address'),
-      addressName: text(j, 'address_name', 'addressName'),
-      isDistribution: lotteryCount(firstPresent(j, 'is_distribution', 'isDistribution')),
-      expressName: text(j, 'express_name', 'expressName'),
-      expressNo: text(j, 'express_no', 'expressNo'),
-    })
-  },
-  hasExpress(m: LiveLotteryMerchantWinnerUserModel): boolean {
+const WINNER_USER = defineModel('draw winner row', {
+  id: liveText(),
+  userId: liveText().from('user_id', 'userId'),
+  nickname: liveText(),
+  avatar: liveText(),
+  name: liveText(),
+  mobile: liveText(),
+  address: liveText(),
+  addressName: liveText().from('address_name', 'addressName'),
+  /** 1: the prize has been shipped. */
+  isDistribution: count().from('is_distribution', 'isDistribution'),
+  expressName: liveText().from('express_name', 'expressName'),
+  expressNo: liveText().from('express_no', 'expressNo'),
+})
+
+/** A winner of a draw, with the address and the shipment. */
+export class LiveLotteryMerchantWinnerUserModel extends WINNER_USER.Base {
+  static fromJson(json: unknown): LiveLotteryMerchantWinnerUserModel {
+    return new LiveLotteryMerchantWinnerUserModel(WINNER_USER.readObject(obj(json)))
+  }
+
+  static hasExpress(m: LiveLotteryMerchantWinnerUserModel): boolean {
     return m.isDistribution === 1 && filled(m.expressName) && filled(m.expressNo)
-  },
-  shipStatus(m: LiveLotteryMerchantWinnerUserModel): 'sended' | 'send' | 'wait' {
+  }
+
+  static shipStatus(m: LiveLotteryMerchantWinnerUserModel): 'sended' | 'send' | 'wait' {
     if (m.isDistribution === 1) return 'sended'
     return filled(m.address) && filled(m.addressName) ? 'send' : 'wait'
-  },
+  }
+
   /** Who the prize goes to: "user_id", else "id". */
-  recipientId(m: LiveLotteryMerchantWinnerUserModel): string {
+  static recipientId(m: LiveLotteryMerchantWinnerUserModel): string {
     return m.userId ?? m.id ?? ''
-  },
+  }
 }
 
 export interface LiveLotteryMerchantWinnerPageModel {

@@ -1,18 +1,28 @@
-import { firstPresent, intOrZero, isJsonObject, type JsonObject, objectOr, textOrNull } from '../utils/live_json'
+import { defineModel, field } from '../../../common/models/json_model'
+import { intOrZero, isJsonObject, type JsonObject, liveIntOrZero, liveText, objectOr } from './live_fields'
 
 function screenInt(value: unknown): number {
   return intOrZero(value === null || value === undefined ? '0' : typeof value === 'number' ? value : String(value))
 }
 
+// any value as text ("0" when absent) read as an integer, 0 when it is none
+const screenIntField = () => field<number>(screenInt).or(0)
+
+const SCREEN_INFO = defineModel('draw', {
+  configId: screenIntField().from('config_id'),
+  prizeName: liveText().from('prize_name', 'prizeName'),
+  prizeCount: liveText().from('prize_count', 'prizeCount'),
+  prizeImage: liveText().from('prize_image', 'prizeImage'),
+  isFollow: screenIntField().from('is_follow'),
+  isShare: screenIntField().from('is_share'),
+  isShopConsumption: screenIntField().from('is_shop_consumption'),
+})
+
 /** The draw as the viewer's draw sheet loads it. */
-export interface LiveLotteryScreenInfoModel {
-  readonly configId: number
-  readonly prizeName: string | null
-  readonly prizeCount: string | null
-  readonly prizeImage: string | null
-  readonly isFollow: number
-  readonly isShare: number
-  readonly isShopConsumption: number
+export class LiveLotteryScreenInfoModel extends SCREEN_INFO.Base {
+  static fromJson(json: unknown): LiveLotteryScreenInfoModel {
+    return new LiveLotteryScreenInfoModel(SCREEN_INFO.readObject(objectOr(json)))
+  }
 }
 
 export interface LiveLotteryConditionItem {
@@ -25,21 +35,6 @@ export interface LiveLotteryScreenModel {
   readonly conditions: ReadonlyMap<string, number>
   /** 1: the viewer has joined. */
   readonly userAddStatus: number
-}
-
-export const LiveLotteryScreenInfoModel = {
-  fromJson(json: unknown): LiveLotteryScreenInfoModel {
-    const j = objectOr(json)
-    return Object.freeze({
-      configId: screenInt(j.config_id),
-      prizeName: textOrNull(firstPresent(j, 'prize_name', 'prizeName')),
-      prizeCount: textOrNull(firstPresent(j, 'prize_count', 'prizeCount')),
-      prizeImage: textOrNull(firstPresent(j, 'prize_image', 'prizeImage')),
-      isFollow: screenInt(j.is_follow),
-      isShare: screenInt(j.is_share),
-      isShopConsumption: screenInt(j.is_shop_consumption),
-    })
-  },
 }
 
 export const LiveLotteryScreenModel = {
@@ -71,39 +66,41 @@ export const LiveLotteryScreenModel = {
   },
 }
 
-export interface LiveLotteryUserItemModel {
-  readonly createtime: string | null
-  readonly nickname: string | null
-  readonly avatar: string | null
+const USER_ITEM = defineModel('draw winner', {
+  createtime: liveText(),
+  nickname: liveText(),
+  avatar: liveText(),
+})
+
+/** One winner of a draw. */
+export class LiveLotteryUserItemModel extends USER_ITEM.Base {
+  static fromJson(json: unknown): LiveLotteryUserItemModel {
+    return new LiveLotteryUserItemModel(USER_ITEM.readObject(objectOr(json)))
+  }
+
+  static toJson(m: LiveLotteryUserItemModel): JsonObject {
+    return m.toJson()
+  }
 }
+
+const USER_LIST = defineModel('draw winners', {
+  lotteryUsersList: field<readonly LiveLotteryUserItemModel[]>((value) =>
+    Array.isArray(value) ? value.map((item: unknown) => LiveLotteryUserItemModel.fromJson(item)) : undefined,
+  )
+    .or([])
+    .from('lottery_users_list', 'lotteryUsersList')
+    .writtenAs('lottery_users_list'),
+  lotteryUsersCount: liveIntOrZero().from('lottery_users_count', 'lotteryUsersCount').writtenAs('lottery_users_count'),
+})
 
 /** The winners of a draw; the count is the server's and need not match the list. */
-export interface LiveLotteryUserListModel {
-  readonly lotteryUsersList: readonly LiveLotteryUserItemModel[]
-  readonly lotteryUsersCount: number
-}
+export class LiveLotteryUserListModel extends USER_LIST.Base {
+  /** Anything but a JSON object reads as no winners. */
+  static fromJson(json: unknown): LiveLotteryUserListModel {
+    return new LiveLotteryUserListModel(USER_LIST.readObject(objectOr(json)))
+  }
 
-export const LiveLotteryUserItemModel = {
-  fromJson(json: unknown): LiveLotteryUserItemModel {
-    const j = objectOr(json)
-    return Object.freeze({ createtime: textOrNull(j.createtime), nickname: textOrNull(j.nickname), avatar: textOrNull(j.avatar) })
-  },
-  toJson(m: LiveLotteryUserItemModel): JsonObject {
-    return { createtime: m.createtime, nickname: m.nickname, avatar: m.avatar }
-  },
+  static toJson(m: LiveLotteryUserListModel): JsonObject {
+    return m.toJson()
+  }
 }
-
-export const LiveLotteryUserListModel = {
-  fromJson(json: unknown): LiveLotteryUserListModel {
-    if (!isJsonObject(json)) return Object.freeze({ lotteryUsersList: [], lotteryUsersCount: 0 })
-    const list = json.lottery_users_list ?? json.lotteryUsersList
-    return Object.freeze({
-      lotteryUsersList: Object.freeze(Array.isArray(list) ? list.map((item: unknown) => LiveLotteryUserItemModel.fromJson(item)) : []),
-      lotteryUsersCount: intOrZero(json.lottery_users_count ?? json.lotteryUsersCount),
-    })
-  },
-  toJson(m: LiveLotteryUserListModel): JsonObject {
-    return { lottery_users_list: m.lotteryUsersList.map(LiveLotteryUserItemModel.toJson), lottery_users_count: m.lotteryUsersCount }
-  },
-}
-

@@ -4,8 +4,8 @@ import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
 import type { ApiResponse } from '../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
-import { intOrNull, isJsonObject } from '../utils/live_json'
 import { LiveAssistantItemModel } from './live_assistant_models'
+import { intOrNull, isJsonObject } from './live_fields'
 import {
   liveListPageOf,
   type LiveLotteryMerchantConfigSummaryModel,

@@ -1,6 +1,7 @@
 // Reading an "offer" frame of a live room: the payload, the highest-bid banner and the bid line.
 import { appLocaleString, fillNamed } from '../../../common/l10n'
-import { intOrZero, isJsonObject, type JsonObject, objectOr, realOrZero, textOrNull } from '../utils/live_json'
+import { defineModel, field } from '../../../common/models/json_model'
+import { isJsonObject, type JsonObject, liveIntOrZero, liveRealOrZero, objectOr, realOrZero, textOrNull } from './live_fields'
 
 /** Banner of a new highest bid. */
 export interface PendingHighestBidOverlay {
@@ -68,48 +69,30 @@ export function bidDanmakuPartsFromOfferMap(payload: JsonObject): BidDanmakuPart
   return Object.freeze({ nickname: bidder(payload).nickname, text })
 }
 
-/** The one-step bid data of a live auction item. */
-export interface LiveHandOfferModel {
-  readonly putSwitch: number
-  readonly offlineConfigId: number
-  readonly auctiontime: number
-  readonly startingPrice: number
-  readonly markup: number
-  readonly maxPrice: number
-  readonly selfMaxPrice: number
-  readonly maxOffers: number
+const HAND_OFFER = defineModel('hand offer', {
+  putSwitch: liveIntOrZero().from('put_switch'),
+  offlineConfigId: liveIntOrZero().from('offline_config_id'),
+  auctiontime: liveIntOrZero(),
+  startingPrice: liveRealOrZero().from('starting_price'),
+  markup: liveIntOrZero(),
+  maxPrice: liveRealOrZero().from('max_price'),
+  selfMaxPrice: liveRealOrZero().from('self_max_price'),
+  maxOffers: liveIntOrZero().from('max_offers'),
   /** The prices a quick bid may offer; absent unless the server sent a list. */
-  readonly offerPrice: readonly number[] | null
-}
+  offerPrice: field<readonly number[] | null>((value) => (Array.isArray(value) ? value.map((item: unknown) => realOrZero(item)) : null))
+    .or(null)
+    .from('offer_price'),
+})
 
-export const LiveHandOfferModel = {
-  fromJson(json: unknown): LiveHandOfferModel {
-    const j = objectOr(json)
-    return Object.freeze({
-      putSwitch: intOrZero(j.put_switch),
-      offlineConfigId: intOrZero(j.offline_config_id),
-      auctiontime: intOrZero(j.auctiontime),
-      startingPrice: realOrZero(j.starting_price),
-      markup: intOrZero(j.markup),
-      maxPrice: realOrZero(j.max_price),
-      selfMaxPrice: realOrZero(j.self_max_price),
-      maxOffers: intOrZero(j.max_offers),
-      offerPrice: Array.isArray(j.offer_price) ? Object.freeze(j.offer_price.map((item: unknown) => realOrZero(item))) : null,
-    })
-  },
-  toJson(m: LiveHandOfferModel): JsonObject {
-    return {
-      put_switch: m.putSwitch,
-      offline_config_id: m.offlineConfigId,
-      auctiontime: m.auctiontime,
-      starting_price: m.startingPrice,
-      markup: m.markup,
-      max_price: m.maxPrice,
-      self_max_price: m.selfMaxPrice,
-      max_offers: m.maxOffers,
-      offer_price: m.offerPrice,
-    }
-  },
+/** The one-step bid data of a live auction item. */
+export class LiveHandOfferModel extends HAND_OFFER.Base {
+  static fromJson(json: unknown): LiveHandOfferModel {
+    return new LiveHandOfferModel(HAND_OFFER.readObject(objectOr(json)))
+  }
+
+  static toJson(m: LiveHandOfferModel): JsonObject {
+    return m.toJson()
+  }
 }
 
 /** 120 → "120.0", 99.5 → "99.5": the bid endpoint expects a decimal number. */

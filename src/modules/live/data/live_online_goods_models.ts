@@ -1,7 +1,7 @@
 // The goods of a shop's live: the warehouse rows and the shelf rows share one record. The server's types
 // are strict here: a value of the wrong type fails the record, and the page that carried it yields nothing.
 import { isJsonInteger, isJsonObject, type JsonObject, textForm } from '../../../common/models/json_reader'
-import { intOrNull } from '../utils/live_json'
+import { intOrNull } from './live_fields'
 
 export class LiveGoodsParseError extends Error {}
 

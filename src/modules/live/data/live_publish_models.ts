@@ -1,18 +1,18 @@
+import { defineModel, field } from '../../../common/models/json_model'
 import { JsonParseError } from '../../../common/models/json_reader'
-import { intOrNull, isJsonObject, type JsonObject, objectOr, textOrNull } from '../utils/live_json'
+import { intOrNull, isJsonObject, type JsonObject, liveText, objectOr } from './live_fields'
+
+const START_RESPONSE = defineModel('start-live answer', {
+  pushurl: liveText(),
+  liveid: liveText(),
+  sharePassword: liveText().from('share_password'),
+})
 
 /** The start-live answer. */
-export interface LiveStartResponseModel {
-  readonly pushurl: string | null
-  readonly liveid: string | null
-  readonly sharePassword: string | null
-}
-
-export const LiveStartResponseModel = {
-  fromJson(json: unknown): LiveStartResponseModel {
-    const j = objectOr(json)
-    return Object.freeze({ pushurl: textOrNull(j.pushurl), liveid: textOrNull(j.liveid), sharePassword: textOrNull(j.share_password) })
-  },
+export class LiveStartResponseModel extends START_RESPONSE.Base {
+  static fromJson(json: unknown): LiveStartResponseModel {
+    return new LiveStartResponseModel(START_RESPONSE.readObject(objectOr(json)))
+  }
 }
 
 // the announcement's fields must have their types or the whole answer fails
@@ -85,67 +85,65 @@ function idZero(value: unknown): number | null {
   return intOrNull(value === null || value === undefined ? '0' : value)
 }
 
+// an id or count: missing reads as 0, a number or numeric text is read, anything else null
+const idZeroField = () => field<number | null>(idZero).or(null)
+// a status: a real rounded half away from zero, a numeric text read, anything else null
+const statusField = () => field<number | null>(lenientRounded).or(null)
+
+const PREVIEW_INFO = defineModel('announcement', {
+  id: idZeroField(),
+  userId: idZeroField().from('user_id'),
+  shopId: idZeroField().from('shop_id'),
+  content: liveText(),
+  image: liveText(),
+  livePreviewTime: liveText().from('live_preview_time'),
+})
+
 /** An announcement as the preview page shows it. */
-export interface LivePreviewInfo {
-  readonly id: number | null
-  readonly userId: number | null
-  readonly shopId: number | null
-  readonly content: string | null
-  readonly image: string | null
-  readonly livePreviewTime: string | null
+export class LivePreviewInfo extends PREVIEW_INFO.Base {
+  static fromJson(json: JsonObject): LivePreviewInfo {
+    return new LivePreviewInfo(PREVIEW_INFO.readObject(json))
+  }
 }
 
-export interface LiveShopInfo {
-  readonly shopname: string | null
-  readonly avatar: string | null
-  readonly state: string | null
-  readonly fans: number | null
-  readonly sold: number | null
+const SHOP_INFO = defineModel('announcing shop', {
+  shopname: liveText(),
+  avatar: liveText(),
+  state: liveText(),
+  fans: idZeroField(),
+  sold: idZeroField(),
   /** The number the shop is followed by. */
-  readonly userNo: string | null
-  readonly shopLevel: number | null
-  readonly shopType: string | null
+  userNo: liveText().from('user_no'),
+  shopLevel: idZeroField().from('shop_level'),
+  shopType: liveText().from('shop_type'),
+})
+
+export class LiveShopInfo extends SHOP_INFO.Base {
+  static fromJson(json: JsonObject): LiveShopInfo {
+    return new LiveShopInfo(SHOP_INFO.readObject(json))
+  }
 }
 
-export interface LivePreviewDetailModel {
-  readonly livePreview: LivePreviewInfo | null
-  readonly shopInfo: LiveShopInfo | null
-  readonly followStatus: number | null
-  readonly subscribeStatus: number | null
-  readonly subscribeCount: number | null
-}
+const PREVIEW_DETAIL = defineModel('announcement detail', {
+  livePreview: field<LivePreviewInfo | null>((value) => (isJsonObject(value) ? LivePreviewInfo.fromJson(value) : null))
+    .or(null)
+    .from('live_preview'),
+  shopInfo: field<LiveShopInfo | null>((value) => (isJsonObject(value) ? LiveShopInfo.fromJson(value) : null))
+    .or(null)
+    .from('shop_info'),
+  followStatus: statusField().from('follow_status'),
+  subscribeStatus: statusField().from('subscribe_status'),
+  subscribeCount: statusField().from('subscribe_count'),
+})
 
-export const LivePreviewDetailModel = {
-  fromJson(json: unknown): LivePreviewDetailModel {
-    const j = objectOr(json)
-    const p = j.live_preview
-    const s = j.shop_info
-    return Object.freeze({
-      livePreview: isJsonObject(p)
-        ? Object.freeze({
-            id: idZero(p.id),
-            userId: idZero(p.user_id),
-            shopId: idZero(p.shop_id),
-            content: textOrNull(p.content),
-            image: textOrNull(p.image),
-            livePreviewTime: textOrNull(p.live_preview_time),
-          })
-        : null,
-      shopInfo: isJsonObject(s)
-        ? Object.freeze({
-            shopname: textOrNull(s.shopname),
-            avatar: textOrNull(s.avatar),
-            state: textOrNull(s.state),
-            fans: idZero(s.fans),
-            sold: idZero(s.sold),
-            userNo: textOrNull(s.user_no),
-            shopLevel: idZero(s.shop_level),
-            shopType: textOrNull(s.shop_type),
-          })
-        : null,
-      followStatus: lenientRounded(j.follow_status),
-      subscribeStatus: lenientRounded(j.subscribe_status),
-      subscribeCount: lenientRounded(j.subscribe_count),
-    })
-  },
+/** A coming live's announcement with its shop and the viewer's follow and reminder. */
+export class LivePreviewDetailModel extends PREVIEW_DETAIL.Base {
+  static fromJson(json: unknown): LivePreviewDetailModel {
+    return new LivePreviewDetailModel(PREVIEW_DETAIL.readObject(objectOr(json)))
+  }
+
+  /** The same detail with the viewer's follow of the shop changed. */
+  withFollowStatus(followStatus: number): LivePreviewDetailModel {
+    return this.copy({ followStatus })
+  }
 }

@@ -1,35 +1,35 @@
 // The merchant's past lives: the replay list rows, one live's summary figures, and the two paged answers.
+import { defineModel, field } from '../../../common/models/json_model'
 import { isJsonInteger, parseDecimalReal, textForm } from '../../../common/models/json_reader'
-import { firstPresent, intZero, isJsonObject, type JsonObject, objectOr, textOrNull } from '../utils/live_json'
+import { firstPresent, intZero, isJsonObject, type JsonObject, liveIntZero, liveText, objectOr } from './live_fields'
 import { LiveOnlineGoodsItem } from './live_online_goods_models'
 
-const REPLAY_TEXT_KEYS = ['liveid', 'image', 'create_date', 'duration', 'content', 'st_time', 'ed_time'] as const
-
-export type LiveReplayItemModel = Readonly<Record<(typeof REPLAY_TEXT_KEYS)[number], string | null>>
-
-const textFields = <K extends string>(keys: readonly K[], json: JsonObject): Record<K, string | null> =>
-  Object.fromEntries(keys.map((key) => [key, textOrNull(json[key])])) as Record<K, string | null>
-
+// the summary and the rows write back only the keys that hold a value
 const present = (record: Readonly<Record<string, unknown>>): JsonObject =>
   Object.fromEntries(Object.entries(record).filter(([, value]) => value !== null && value !== undefined)) as JsonObject
 
-export const LiveReplayItemModel = {
-  fromJson(json: unknown): LiveReplayItemModel {
-    return Object.freeze(textFields(REPLAY_TEXT_KEYS, objectOr(json)))
-  },
-  toJson: (m: LiveReplayItemModel): JsonObject => present(m),
+const REPLAY_ITEM = defineModel('replay row', {
+  liveid: liveText(),
+  image: liveText(),
+  create_date: liveText(),
+  duration: liveText(),
+  content: liveText(),
+  st_time: liveText(),
+  ed_time: liveText(),
+})
+
+/** One past live of the replay list. */
+export class LiveReplayItemModel extends REPLAY_ITEM.Base {
+  static fromJson(json: unknown): LiveReplayItemModel {
+    return new LiveReplayItemModel(REPLAY_ITEM.readObject(objectOr(json)))
+  }
+
+  static toJson(m: LiveReplayItemModel): JsonObject {
+    return present(m.toJson())
+  }
 }
 
 export class LiveRecapParseError extends Error {}
-
-const RECAP_TEXT_KEYS = ['shopname', 'avatar', 'image', 'content', 'st_time', 'ed_time'] as const
-const RECAP_COUNT_KEYS = ['order_num', 'views', 'like', 'max_online_users', 'follow_users_num', 'auction_offers'] as const
-
-export type LiveRecapDetailModel = Readonly<Record<(typeof RECAP_TEXT_KEYS)[number], string | null>> &
-  Readonly<Record<(typeof RECAP_COUNT_KEYS)[number], number | null>> & {
-    readonly total_price: number
-    readonly total_page: number | null
-  }
 
 /** A number as is; anything else as text ("0" when absent), which must read as a decimal. */
 function totalPrice(value: unknown): number {
@@ -39,19 +39,34 @@ function totalPrice(value: unknown): number {
   return parsed
 }
 
-export const LiveRecapDetailModel = {
+const RECAP = defineModel('live summary', {
+  shopname: liveText(),
+  avatar: liveText(),
+  image: liveText(),
+  content: liveText(),
+  st_time: liveText(),
+  ed_time: liveText(),
+  order_num: liveIntZero(),
+  views: liveIntZero(),
+  like: liveIntZero(),
+  max_online_users: liveIntZero(),
+  follow_users_num: liveIntZero(),
+  auction_offers: liveIntZero(),
+  total_price: field<number>(totalPrice).or(0),
+  // a summary without pages has one
+  total_page: field<number | null>((value) => (value === null || value === undefined ? 1 : intZero(value))).or(null),
+})
+
+/** One past live's figures. */
+export class LiveRecapDetailModel extends RECAP.Base {
   /** Throws `LiveRecapParseError` when "total_price" is text that is no number. */
-  fromJson(json: unknown): LiveRecapDetailModel {
-    const j = objectOr(json)
-    const counts = Object.fromEntries(RECAP_COUNT_KEYS.map((key) => [key, intZero(j[key])])) as Record<(typeof RECAP_COUNT_KEYS)[number], number | null>
-    return Object.freeze({
-      ...textFields(RECAP_TEXT_KEYS, j),
-      ...counts,
-      total_price: totalPrice(j.total_price),
-      total_page: j.total_page === null || j.total_page === undefined ? 1 : intZero(j.total_page),
-    })
-  },
-  toJson: (m: LiveRecapDetailModel): JsonObject => present(m),
+  static fromJson(json: unknown): LiveRecapDetailModel {
+    return new LiveRecapDetailModel(RECAP.readObject(objectOr(json)))
+  }
+
+  static toJson(m: LiveRecapDetailModel): JsonObject {
+    return present(m.toJson())
+  }
 }
 
 export interface LiveReplayPageResult {

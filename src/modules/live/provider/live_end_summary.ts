@@ -1,6 +1,7 @@
 // What the end-of-live page shows: the summary's figures, or the arguments' pictures and zeros until
 // (or unless) the summary arrives.
 import { parseServerDateTime } from '../../../common/utils/date_time_util'
+import { formatMoney } from '../../../common/utils/money'
 import type { LiveRecapDetailModel } from '../data/live_replay_models'
 
 const ZERO_DURATION = '00:00:00'
@@ -19,10 +20,10 @@ export function formatLiveDuration(start: string | null | undefined, end: string
   return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`
 }
 
-/** The shortest text that reads back to the amount, always with a fraction: 12 → 12.0. */
+/** The amount to two places at most, always with a fraction: 12 → 12.0; "--" for what is no sales total. */
 export function salesTotalText(amount: number): string {
-  const text = String(amount)
-  return Number.isInteger(amount) && !/e/i.test(text) ? `${text}.0` : text
+  const text = formatMoney(amount, { unsigned: true })
+  return /^\d+$/.test(text) ? `${text}.0` : text
 }
 
 export interface LiveEndSummaryView {

@@ -15,6 +15,8 @@ export class LivePreviewController extends AsyncNotifier<LivePreviewDetailModel 
   }
 
   private followToggle = new GuardedToggle<'shop'>()
+  // a booking made on this visit stays shown as booked, whatever a reload answers
+  private isBooked = false
 
   async build(ref: Ref): Promise<LivePreviewDetailModel | null> {
     const toggle = new GuardedToggle<'shop'>()
@@ -22,7 +24,8 @@ export class LivePreviewController extends AsyncNotifier<LivePreviewDetailModel 
     ref.onDispose(() => toggle.dispose())
     // the first build runs inside the page's render, and the load raises the loading overlay: wait a tick
     await Promise.resolve()
-    return ref.read(livePreviewRepositoryProvider).getLivePreviewDetail(this.id)
+    const detail = await ref.read(livePreviewRepositoryProvider).getLivePreviewDetail(this.id)
+    return detail && this.isBooked && detail.subscribeStatus !== 1 ? Object.freeze({ ...detail, subscribeStatus: 1 }) : detail
   }
 
   private get value(): LivePreviewDetailModel | null {
@@ -31,8 +34,11 @@ export class LivePreviewController extends AsyncNotifier<LivePreviewDetailModel 
 
   async subscribeLive(): Promise<void> {
     const id = this.value?.livePreview?.id
-    if (id === null || id === undefined) return
-    if ((await this.ref.read(livePreviewRepositoryProvider).subscribeLive(id)) && this.mounted) this.ref.invalidateSelf()
+    if (id === null || id === undefined || this.value?.subscribeStatus === 1) return
+    if ((await this.ref.read(livePreviewRepositoryProvider).subscribeLive(id)) && this.mounted) {
+      this.isBooked = true
+      this.ref.invalidateSelf()
+    }
   }
 
   /** Follows or unfollows the shop, shown at once; a success reloads the detail, a failure puts the status back. */
@@ -42,7 +48,7 @@ export class LivePreviewController extends AsyncNotifier<LivePreviewDetailModel 
     const was = this.value?.followStatus ?? 0
     const setFollow = (value: number) => {
       const current = this.value
-      if (current && this.mounted) this.state = asyncData(Object.freeze({ ...current, followStatus: value }))
+      if (current && this.mounted) this.state = asyncData(current.withFollowStatus(value))
     }
     const follow = this.ref.read(liveFollowProvider)
     const outcome = await this.followToggle.run('shop', {

@@ -107,6 +107,10 @@ describe('end-of-live figures', () => {
     { amount: 1288, want: '1288.0' },
     { amount: 99.9, want: '99.9' },
     { amount: 12.5, want: '12.5' },
+    { amount: 0.1 + 0.2, want: '0.3' },
+    { amount: 1e22, want: '--' },
+    { amount: -5, want: '--' },
+    { amount: Number.NaN, want: '--' },
   ])('sales $amount reads $want', ({ amount, want }) => {
     expect(salesTotalText(amount)).toBe(want)
   })

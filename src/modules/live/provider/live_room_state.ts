@@ -1,10 +1,10 @@
 import type { OrderItemModel } from '../../payment'
 import type { LiveMessageModel } from '../data/live_chat_models'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
+import { intOrNull, isJsonObject, type JsonObject, textOrNull } from '../data/live_fields'
 import type { LiveLotteryUserListModel } from '../data/live_lottery_models'
 import type { PendingHighestBidOverlay } from '../data/live_offer'
 import type { LiveAnchorPlayModel } from '../data/live_play_models'
-import { intOrNull, isJsonObject, type JsonObject, textOrNull } from '../utils/live_json'
 
 export type { PendingHighestBidOverlay } from '../data/live_offer'
 

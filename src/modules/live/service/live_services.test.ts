@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { LIVE_PLAYER_RECOVERY_MS, LivePlayerService } from '../../../common/services/live_player/live_player_service'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import { ProviderContainer } from '../../../core/state'
 import { FakeLivePlayerKit } from '../../../platform/live_player/fake_live_player'
 import { FakeLivePusherKit } from '../../../platform/live_pusher/fake_live_pusher'
 import { livePushControllerProvider, livePusherKitProvider } from '../provider/live_push_controller'
-import { LIVE_PLAYER_RECOVERY_MS, LivePlayerService } from './live_player_service'
 import { LIVE_PUSH_CONFIG } from './live_pusher_service'
 
 let logs: string[]
@@ -23,7 +23,7 @@ describe('player service', () => {
   function started() {
     const kit = new FakeLivePlayerKit()
     const errors: number[] = []
-    const service = new LivePlayerService({ onError: (code) => errors.push(code) }, kit)
+    const service = new LivePlayerService({ onError: (code) => errors.push(code) }, { kit })
     service.create()
     const player = kit.players[0]
     if (!player) throw new Error('no player')
@@ -59,7 +59,7 @@ describe('player service', () => {
     await service.switchQuality('http://x/a.m3u8', { label: '高清' })
     expect(player.methods).toEqual(['setUrl', 'prepare', 'stop', 'setUrl', 'prepare'])
     expect(logs.some((line) => line.includes('(same as current)'))).toBe(true)
-    const idle = new LivePlayerService(null, new FakeLivePlayerKit())
+    const idle = new LivePlayerService(null, { kit: new FakeLivePlayerKit() })
     await idle.switchQuality('http://x/b.m3u8')
     expect(logs.some((line) => line.includes('switchQuality skipped: player=false destroyed=false'))).toBe(true)
   })

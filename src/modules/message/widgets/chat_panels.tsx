@@ -99,15 +99,18 @@ export function ChatMorePanel({ onPickPhoto, onPickVideo, onTakeVideo }: { reado
     <Row bg="tag" gap={12} p={{ left: 12, right: 12 }} style={{ flex: 'none' }}>
       {MORE_OPTIONS.map((option) => (
         <Column key={option.key} align="center" p={{ top: 15, bottom: 105 }}>
+          {/* the icon and its label are one button */}
           <YGestureDetector onTap={actions[option.key]} role="button" ariaLabel={option.label}>
-            <Box w={72} h={72} r={5} bg="white" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ChatIcon name={option.icon} size={33} color="text" />
-            </Box>
+            <Column align="center">
+              <Box w={72} h={72} r={5} bg="white" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <ChatIcon name={option.icon} size={33} color="text" />
+              </Box>
+              <Box h={3} />
+              <Txt size={13} color="text" weight={600} align="center" style={{ width: 'calc(var(--du) * 72)' }}>
+                {option.label}
+              </Txt>
+            </Column>
           </YGestureDetector>
-          <Box h={3} />
-          <Txt size={13} color="text" weight={600} align="center" style={{ width: 'calc(var(--du) * 72)' }}>
-            {option.label}
-          </Txt>
         </Column>
       ))}
     </Row>

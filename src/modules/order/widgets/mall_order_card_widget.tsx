@@ -1,4 +1,5 @@
 import { Row, Txt } from '../../../common/style/primitives'
+import { formatMoney } from '../../../common/utils/money'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { assetsImagesCommonDeleteWebp } from '../../../gen/assets'
@@ -62,7 +63,7 @@ export function MallOrderCardWidget({ order, isMerchant, actions }: { readonly o
           共 {mallItemCount(order)} 件
         </Txt>
         <Txt size={13} weight={600} color="dark">
-          合计：¥{order.pay?.price ?? '0.00'}
+          合计：¥{formatMoney(order.pay?.price ?? '0', { fixed: true, unsigned: true })}
         </Txt>
       </Row>
       {state !== undefined && state >= 0 && state <= 4 ? (

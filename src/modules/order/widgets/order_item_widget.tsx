@@ -1,5 +1,6 @@
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
+import { formatMoney } from '../../../common/utils/money'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import type { OrderModel } from '../data/order_model'
 import { auctionCardTip, canAskDelay, cardStateText } from '../provider/order_card_texts'
@@ -72,11 +73,11 @@ export function OrderItemWidget({ order, isMerchant, actions }: { readonly order
             </Txt>
             {pay?.freight_price ? (
               <Txt size={12} color="secondary">
-                快递：￥{pay.freight_price}
+                快递：￥{formatMoney(pay.freight_price, { unsigned: true })}
               </Txt>
             ) : null}
             <Txt size={13} weight={600} color="dark">
-              尾款：￥{pay?.price || '0'}
+              尾款：￥{formatMoney(pay?.price || '0', { unsigned: true })}
             </Txt>
           </Row>
         </Column>

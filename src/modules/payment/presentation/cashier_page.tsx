@@ -2,6 +2,7 @@ import type { CashierRouteArgs, PageProps } from '../../../app/router'
 import { useNavigator } from '../../../app/router'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { formatMoney } from '../../../common/utils/money'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { useBaseState } from '../../../common/widgets/base'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
@@ -12,7 +13,7 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { useNotifier, useWatch } from '../../../core/state'
 import { assetsImagesCommonPayWay1IconWebp, assetsImagesCommonPayWay2IconWebp, assetsImagesCommonPayWayChooseWebp } from '../../../gen/assets'
 import { PaymentMethod } from '../data/cashier_models'
-import { cashierAmount, cashierControllerProvider, cashierKind } from '../provider/cashier_controller'
+import { CASHIER_BAD_AMOUNT_TEXT, cashierAmount, cashierControllerProvider, cashierKind, isCashierPayable } from '../provider/cashier_controller'
 
 const RING = { border: `1px solid ${cssColor('border')}`, boxSizing: 'border-box' } as const
 
@@ -73,7 +74,8 @@ export function CashierPage({ args }: PageProps<CashierRouteArgs | undefined>) {
   }
 
   const order = state.orderInfo?.order
-  const balance = state.balance?.money || '0.00'
+  const balance = formatMoney(state.balance?.money, { fixed: true, unsigned: true })
+  const isPayable = isCashierPayable(order)
   const select = (method: PaymentMethod) => () => controller.selectPaymentMethod(method)
   return (
     <Column minH="100%" bg="pageGrey">
@@ -109,8 +111,15 @@ export function CashierPage({ args }: PageProps<CashierRouteArgs | undefined>) {
           <Txt size={13} color="body">{`交易号：${order?.pay_no ?? ''}`}</Txt>
         </Column>
       </Column>
+      {isPayable ? null : (
+        <Row justify="center" p={{ bottom: 8 }} role="alert">
+          <Txt size={13} color="price">
+            {CASHIER_BAD_AMOUNT_TEXT}
+          </Txt>
+        </Row>
+      )}
       <Row justify="center">
-        <YButton title="立即支付" width={351} disabled={state.isPaying} onTap={() => void controller.onPayTap(args ?? {}, { navigator, isMounted })} />
+        <YButton title="立即支付" width={351} disabled={state.isPaying || !isPayable} onTap={() => void controller.onPayTap(args ?? {}, { navigator, isMounted })} />
       </Row>
     </Column>
   )

@@ -1,6 +1,7 @@
 import type { PageProps, PayResultRouteArgs } from '../../../app/router'
 import { useNavigator } from '../../../app/router'
 import { Column, Row, Txt } from '../../../common/style/primitives'
+import { formatMoney } from '../../../common/utils/money'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YButton } from '../../../common/widgets/y_button'
 import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view'
@@ -40,7 +41,7 @@ function InfoRow({ label, value }: { readonly label: string; readonly value: str
 
 function Result({ record, page }: { readonly record: PayOrderInfoModel; readonly page: PayResultPageContext }) {
   const isPaid = record.isPaySuccess
-  const price = record.price || '0.00'
+  const price = formatMoney(record.price, { fixed: true, unsigned: true })
   const { main, secondary } = payResultButtons(record)
   return (
     <Column minH="100%" style={{ position: 'relative' }}>

@@ -10,7 +10,7 @@ import type { PaymentRequest, PayRepository } from '../data/pay_repository'
 import type { PaymentOrderType } from '../data/payment_order_type'
 import { ALIPAY_LINK_REFUSED_TEXT, ALIPAY_MISSING_TEXT, allowedAlipayLink } from './alipay_link'
 import type { CashierDeps } from './cashier_controller'
-import { cashierControllerProvider, cashierDepsProvider, cashierKind } from './cashier_controller'
+import { CASHIER_BAD_AMOUNT_TEXT, cashierAmount, cashierControllerProvider, cashierDepsProvider, cashierKind, isCashierPayable } from './cashier_controller'
 import { paymentSignalProvider } from './payment_signal'
 
 interface Script {
@@ -60,7 +60,7 @@ function harness(kind: PaymentOrderType | null, script: Script = {}) {
   return { controller, state: () => container.read(provider), calls, toasts, launched, navigation, syncs: () => container.read(paymentSignalProvider), results, page: page as never, settle }
 }
 
-const order = (fields: Record<string, unknown>) => new OrderInfoModel(OrderItemModel.fromJson({ order_id: '81', order_no: 'BD81', ...fields }))
+const order = (fields: Record<string, unknown>) => new OrderInfoModel(OrderItemModel.fromJson({ order_id: '81', order_no: 'BD81', order_price: '50', ...fields }))
 
 async function payWith(args: CashierRouteArgs, method: 'alipay' | 'balance' | 'wechat', script: Script = {}) {
   const h = harness(cashierKind(args), script)
@@ -99,6 +99,32 @@ describe('the payment a tap sends', () => {
     const h = await payWith(args as CashierRouteArgs, 'balance', { balance: {} })
     expect(h.calls).toEqual([])
     expect(h.navigation).toEqual([])
+  })
+})
+
+describe('an amount that cannot be paid', () => {
+  it.each([
+    { name: 'not a number', fields: { order_price: 'NaN' }, shown: '--' },
+    { name: 'negative', fields: { order_price: '-5' }, shown: '--' },
+    { name: 'absurd', fields: { order_price: '1e+22' }, shown: '--' },
+    { name: 'zero', fields: { order_price: '0' }, shown: '0.00' },
+    { name: 'missing', fields: { order_price: null, price: null }, shown: '--' },
+  ])('$name: shown as $shown and never sent', async ({ fields, shown }) => {
+    const args: CashierRouteArgs = { orderType: 'auction', orderInfo: order(fields) }
+    expect(cashierAmount(args.orderInfo?.order)).toBe(shown)
+    const h = await payWith(args, 'alipay', { alipay: { val: 'N2' } })
+    expect([h.calls, h.launched, h.toasts]).toEqual([[], [], [CASHIER_BAD_AMOUNT_TEXT]])
+  })
+
+  it('a pay information that failed to load pays nothing', async () => {
+    const h = await payWith({ orderId: 81, orderType: 'goods' }, 'balance', { getPay: null, balance: {} })
+    expect(h.calls.map(([name]) => name)).toEqual(['getPay'])
+    expect(isCashierPayable(h.state().orderInfo?.order)).toBe(false)
+  })
+
+  it('a valid amount reads with two decimals', () => {
+    expect(cashierAmount(order({ order_price: '39.9' }).order)).toBe('39.90')
+    expect(cashierAmount(order({ order_price: '', price: '12' }).order)).toBe('12.00')
   })
 })
 

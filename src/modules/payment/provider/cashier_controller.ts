@@ -3,6 +3,7 @@ import { ExpressDetailRoute, PayResultRoute } from '../../../app/router'
 import type { JsonObject } from '../../../common/models/json_reader'
 import { parseDecimalInt, parseDecimalReal, textForm } from '../../../common/models/json_reader'
 import { WechatPayService } from '../../../common/services/wechat'
+import { formatMoney, isPayableAmount } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
 import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
@@ -79,9 +80,21 @@ export function cashierKind(args: CashierRouteArgs | undefined): PaymentOrderTyp
   return order ? PaymentOrderType.fromValue(order.type) : null
 }
 
-/** The amount the page shows: "order_price", else "price", else "0.00", as the server wrote it. */
+/** The amount to pay as the server wrote it: "order_price", else "price". */
+function amountToPay(order: OrderItemModel | undefined): string | undefined {
+  return order?.order_price || order?.price
+}
+
+/** The amount the page shows, two decimals; "--" when the server gave none that can be paid. */
 export function cashierAmount(order: OrderItemModel | undefined): string {
-  return order?.order_price || order?.price || '0.00'
+  return formatMoney(amountToPay(order), { fixed: true, unsigned: true })
+}
+
+export const CASHIER_BAD_AMOUNT_TEXT = '订单金额异常，暂无法支付'
+
+/** Whether the order can be paid at all: a finite amount above zero. */
+export function isCashierPayable(order: OrderItemModel | undefined): boolean {
+  return isPayableAmount(amountToPay(order))
 }
 
 /** The bid amount a tap sends: none without `sendPaymentBin`, else the order's bin or the whole part of the amount. */
@@ -224,6 +237,10 @@ export class CashierController extends Notifier<CashierState> {
     const order = this.state.orderInfo?.order
     const orderId = parseDecimalInt(order?.order_id ?? '')
     if (!order || orderId === undefined) return
+    if (!isCashierPayable(order)) {
+      this.deps.toast(CASHIER_BAD_AMOUNT_TEXT)
+      return
+    }
     const sendPaymentBin = args.sendPaymentBin ?? true
     const shownMethod = this.state.selectedPaymentMethod
     const outcome = await this.pay(paymentBin(order, sendPaymentBin), sendPaymentBin, orderId)

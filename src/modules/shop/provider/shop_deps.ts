@@ -1,6 +1,6 @@
+import { CommonRepository } from '../../../common/repository/common_repository'
 import type { UploadFile } from '../../../common/utils/upload/upload_file'
 import type { UploadResponseModel } from '../../../common/utils/upload/upload_response_model'
-import { CommonRepository } from '../../../core/repository/common_repository'
 import { provider } from '../../../core/state'
 import { MyRepository } from '../../session'
 import { FeedbackRepository } from '../../setting'

@@ -10,7 +10,7 @@ import {
 } from '../../../../app/router/routes/shell_routes'
 import { UserCenterModel } from '../../../../common/models'
 import type { PhoneRegionCode } from '../../../../common/models/phone_region_code'
-import type { SmsEventType } from '../../../../core/repository/common_repository'
+import type { SmsEventType } from '../../../../common/repository/common_repository'
 import type { ProviderContainer } from '../../../../core/state'
 import type { CarrierAnswer, CarrierAuthPageConfig } from '../../../../platform/carrier_login'
 import type { LoginOptions, LoginType } from '../../data/auth_repository'

@@ -15,6 +15,7 @@ import { ProviderContainer } from '../../../../core/state'
 import { FakeNetworkStatus } from '../../../../platform/network_status/fake_network_status'
 import { IndexGoodsResponseModel } from '../../data/home/index_goods_response_model'
 import { LiveItemModel } from '../../data/home/live_item_model'
+import { homeFeedLiveEventsProvider, homeFeedLiveSubscriptionProvider } from './home_feed_live_subscription'
 import { homeGoodsListControllerProvider, HomeGoodsTabType } from './home_goods_list_controller'
 import { homeFeedSystemStreamProvider, homeGoodsItemKey, homeIndexGoodsControllerProvider } from './home_index_goods_controller'
 import type { HomeRepositoryApi } from './home_repository_provider'
@@ -52,6 +53,8 @@ const page = (list: AuctionGoodsItemModel[], lastPage?: number, live?: LiveItemM
 let repo: ScriptedHomeRepository
 let container: ProviderContainer
 let stream: BroadcastStream<SystemStreamMessage>
+let refreshesDue: BroadcastStream<void>
+let liveEnds: BroadcastStream<string>
 
 function feed(type: string) {
   return container.read(homeIndexGoodsControllerProvider(type))
@@ -71,8 +74,14 @@ describe('with a scripted repository and stream', () => {
   beforeEach(() => {
     repo = new ScriptedHomeRepository()
     stream = new BroadcastStream<SystemStreamMessage>()
+    refreshesDue = new BroadcastStream<void>()
+    liveEnds = new BroadcastStream<string>()
     container = new ProviderContainer({
-      overrides: [homeRepositoryProvider.overrideWithValue(repo), homeFeedSystemStreamProvider.overrideWithValue(stream)],
+      overrides: [
+        homeRepositoryProvider.overrideWithValue(repo),
+        homeFeedSystemStreamProvider.overrideWithValue(stream),
+        homeFeedLiveEventsProvider.overrideWithValue({ offersRefreshStream: refreshesDue, liveEndedStream: liveEnds }),
+      ],
     })
   })
   afterEach(() => container.dispose())
@@ -203,6 +212,35 @@ describe('with a scripted repository and stream', () => {
     })
   })
 
+  describe('live-room broadcasts through the home subscription', () => {
+    beforeEach(() => {
+      container.read(homeFeedLiveSubscriptionProvider)
+    })
+
+    it('an ended live leaves every open feed and creates none', async () => {
+      repo.script('offers', 1, page([liveCard(1, '900'), auction(2)])).script('one', 1, page([liveCard(3, '900', 2), fixed(4)]))
+      const offers = await openFeed('offers')
+      const one = await openFeed('one')
+      liveEnds.publish('900')
+      expect([offers.items.map((c) => c.id), one.items.map((c) => c.id)]).toEqual([[1002], [4]])
+      expect(container.exists(homeIndexGoodsControllerProvider('uptime'))).toBe(false)
+    })
+
+    it('a due refresh reloads "offers" from page 1 and no other feed', async () => {
+      repo.script('offers', 1, page([auction(1)])).script('uptime', 1, page([auction(2)]))
+      await openFeed('offers')
+      await openFeed('uptime')
+      repo.calls.length = 0
+      refreshesDue.publish()
+      await vi.waitFor(() => expect(repo.calls).toEqual(['offers:1']))
+    })
+
+    it('the container going away ends the subscription', () => {
+      container.dispose()
+      expect([refreshesDue.listenerCount, liveEnds.listenerCount]).toEqual([0, 0])
+    })
+  })
+
   describe('removing cards', () => {
     const cards = () => [liveCard(77, '900'), liveCard(901, '77', 2), liveCard(5, '', 3), auction(77, { id: 77 }), fixed(12, { shop_id: 2 })]
 
@@ -298,6 +336,7 @@ describe('through the socket owner', () => {
     container = new ProviderContainer({
       overrides: [homeRepositoryProvider.overrideWithValue(repo), logoutHookTargetProvider.overrideWithValue({ onDisconnectSocket: null, onResetLoginState: null })],
     })
+    container.read(homeFeedLiveSubscriptionProvider)
     container.read(imServiceProvider.notifier).ensureConnected()
     factory.last.open()
     await flush()

@@ -1,6 +1,5 @@
 import type { AuctionGoodsItemModel } from '../../../../common/models'
 import type { EventStream, Unsubscribe } from '../../../../common/services/im/broadcast_stream'
-import { registerHomeFeedHooks } from '../../../../common/services/im/home_feed_hooks'
 import { imStream } from '../../../../common/services/im/im_streams'
 import { GoodsMessage, OfferMessage } from '../../../../common/services/im/system_messages'
 import type { SystemStreamMessage } from '../../../../common/services/im/ws_service'
@@ -106,11 +105,4 @@ function makeFeedProvider(feedType: string) {
 export const homeIndexGoodsControllerProvider = family((feedType: string) => makeFeedProvider(feedType), {
   name: 'homeIndexGoodsControllerProvider',
   key: (feedType) => feedType,
-})
-
-// the socket owner refreshes and prunes the feeds through these; reading a feed that nobody opened would create it
-registerHomeFeedHooks({
-  refreshOffers: (container) => container.read(homeIndexGoodsControllerProvider('offers').notifier).refresh(),
-  hasFeed: (container, type) => container.exists(homeIndexGoodsControllerProvider(type)),
-  removeLive: (container, type, liveId) => container.read(homeIndexGoodsControllerProvider(type).notifier).removeLiveItemByLiveId(liveId),
 })

@@ -1,6 +1,6 @@
 import { categoryControllerProvider } from '../../../../app/provider/category_controller'
 import type { ReptileCategoryModel } from '../../../../common/models'
-import { CommonRepository } from '../../../../core/repository/common_repository'
+import { CommonRepository } from '../../../../common/repository/common_repository'
 import type { ProviderContainer } from '../../../../core/state'
 import { Notifier, notifierProvider, provider } from '../../../../core/state'
 import { homeIndexGoodsControllerProvider } from './home_index_goods_controller'

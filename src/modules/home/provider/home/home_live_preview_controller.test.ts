@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { LIVE_PLAYER_RECOVERY_MS } from '../../../../common/services/live_player/live_player_service'
 import { setScreenSize } from '../../../../common/utils/screen_util'
 import { resetLogSink, setLogSink } from '../../../../core/log/logger'
 import { ProviderContainer } from '../../../../core/state'
@@ -11,7 +12,6 @@ import {
   homeLivePreviewControllerProvider,
   HomeLivePreviewVisibility,
 } from './home_live_preview_controller'
-import { LIVE_PLAYER_RECOVERY_MS } from './live_player_service'
 
 const SAFE_TOP = 44
 const SAFE_BOTTOM = 34

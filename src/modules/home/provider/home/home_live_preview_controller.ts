@@ -1,3 +1,4 @@
+import { LivePlayerService } from '../../../../common/services/live_player/live_player_service'
 import { getScreenSize } from '../../../../common/utils/screen_util'
 import { logger } from '../../../../core/log/logger'
 import type { Ref } from '../../../../core/state'
@@ -7,7 +8,6 @@ import { livePlayerKit } from '../../../../platform/live_player'
 import { mainControllerProvider, MainTab } from '../../../main'
 import { resolvePreviewPlayUrl } from '../../data/home/home_live_list_mapper'
 import { homeGoodsListControllerProvider,HomeGoodsTabType } from './home_goods_list_controller'
-import { LivePlayerService } from './live_player_service'
 
 const log = logger('[HomeLivePreview]')
 
@@ -217,7 +217,8 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
           this.setShowVideo(false)
         },
       },
-      { kit: this.ref.read(homeLivePlayerKitProvider) },
+      // a restart that fails again is retried: the preview has no other way back
+      { kit: this.ref.read(homeLivePlayerKitProvider), recovery: 'whileScheduled' },
     )
     this.service = service
   }

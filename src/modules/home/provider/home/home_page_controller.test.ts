@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
+import { CATEGORY_PATH } from '../../../../common/repository/common_repository'
 import type { NetworkTestKit } from '../../../../core/network/testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../../core/network/testing/network_test_kit'
-import { CATEGORY_PATH } from '../../../../core/repository/common_repository'
 import { ProviderContainer } from '../../../../core/state'
 import { fixedAuthState } from '../../../session/testing'
 import { AdvertsResponseModel } from '../../data/home/adverts_response_model'

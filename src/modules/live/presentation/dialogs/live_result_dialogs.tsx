@@ -3,6 +3,7 @@ import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { DialogUtil, TIP_DIALOG_CLOSE_IMAGE } from '../../../../common/utils/dialog_util'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { formatMoney } from '../../../../common/utils/money'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
@@ -32,7 +33,7 @@ function PriceRow({ price }: { readonly price: string }) {
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', color: colors.price }}>
       <span style={{ fontSize: dsp(18), fontWeight: 600 }}>¥</span>
       <span className="du-figure" style={{ fontSize: dsp(33), fontWeight: 900 }}>
-        {price}
+        {formatMoney(price, { unsigned: true })}
       </span>
     </div>
   )

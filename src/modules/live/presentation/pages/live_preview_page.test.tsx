@@ -115,4 +115,16 @@ describe('the live preview page', () => {
     fireEvent.click(screen.getByRole('button', { name: '预约直播' }))
     await screen.findByText('18人预约')
   })
+
+  it.each([
+    { name: 'the reload says so', status: 1 },
+    { name: 'the reload does not say so yet', status: 0 },
+  ])('after a booking the button reads 已预约 and books no more: $name', async ({ status }) => {
+    const subscribe = vi.fn(() => Promise.resolve(true))
+    await openPreview({ signedInAs: 2, json: (loads) => ({ ...preview({}, 17 + loads), subscribe_status: loads > 0 ? status : 0 }), subscribe })
+    fireEvent.click(await screen.findByRole('button', { name: '预约直播' }))
+    fireEvent.click(await screen.findByRole('button', { name: '已预约' }))
+    expect(screen.queryByRole('button', { name: '预约直播' })).toBeNull()
+    expect(subscribe).toHaveBeenCalledTimes(1)
+  })
 })

@@ -13,7 +13,7 @@ import { userControllerProvider } from '../../../session'
 import type { LivePreviewDetailModel } from '../../data/live_publish_models'
 import { livePreviewControllerProvider } from '../../provider/live_preview_controller'
 import { shareLive } from '../room/live_room_views'
-import { LiveBottomBtnWidget, LiveShopInfoWidget, shopViewOf } from '../widgets/live_preview_widgets'
+import { LIVE_BOOKED_TEXT, LiveBottomBtnWidget, LiveShopInfoWidget, shopViewOf } from '../widgets/live_preview_widgets'
 
 const DEFAULT_BG = 'assets/images/live/preview_detail_bg.webp'
 const OWNER_BAR_BG = 'assets/images/live/preview_detail_share_btn.webp'
@@ -46,6 +46,7 @@ export function LivePreviewPage({ args }: PageProps<LivePreviewRouteArgs>) {
   const shopId = detail?.livePreview?.shopId ?? 0
   const isOwner = detail !== null && isPreviewOwner(detail, user?.userinfo?.id)
   const timeColor = isOwner ? colors.dark : colors.price
+  const isBooked = detail?.subscribeStatus === 1
 
   const handleShare = () => shareLive(String(args.id), ShareSource.livePreview)
   const openGoodsManage = () => void navigator.push(LiveShopManageRoute({ shopId }))
@@ -90,7 +91,7 @@ export function LivePreviewPage({ args }: PageProps<LivePreviewRouteArgs>) {
                 <LiveShopInfoWidget shop={shopViewOf(detail)} isSelf={isOwner} isPreviewLayout onFollowTap={() => void controller.toggleFollow()} />
                 {!isOwner && (
                   <div style={{ marginTop: dh(18) }}>
-                    <LiveBottomBtnWidget leftText="优质拍品抢先看 >" onLeftTap={openShopShow} rightText="预约直播" onRightTap={() => void controller.subscribeLive()} />
+                    <LiveBottomBtnWidget leftText="优质拍品抢先看 >" onLeftTap={openShopShow} rightText={isBooked ? LIVE_BOOKED_TEXT : '预约直播'} onRightTap={() => void controller.subscribeLive()} />
                   </div>
                 )}
               </div>

@@ -11,7 +11,7 @@ import { asyncValueOrNull, useNotifier, useWatch } from '../../../../core/state'
 import { liveOnlineGoodsControllerProvider } from '../../provider/live_goods_controllers'
 import { livePreviewControllerProvider } from '../../provider/live_preview_controller'
 import { LiveOnlineGoodsCard } from '../back_office/live_online_goods_card'
-import { LiveBottomBtnWidget, LiveShopInfoWidget, shopViewOf } from '../widgets/live_preview_widgets'
+import { LIVE_BOOKED_TEXT, LiveBottomBtnWidget, LiveShopInfoWidget, shopViewOf } from '../widgets/live_preview_widgets'
 
 const doNothing = () => undefined
 
@@ -42,7 +42,7 @@ export function LiveShopShowPage({ args }: PageProps<LiveShopShowRouteArgs>) {
         />
       </div>
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', padding: `${dh(18)} 0 ${dh(39)}` }}>
-        <LiveBottomBtnWidget leftText={DateTimeUtil.formatLivePreviewTime(detail?.livePreview?.livePreviewTime ?? null)} onLeftTap={doNothing} rightText="立即预约" onRightTap={() => void preview.subscribeLive()} />
+        <LiveBottomBtnWidget leftText={DateTimeUtil.formatLivePreviewTime(detail?.livePreview?.livePreviewTime ?? null)} onLeftTap={doNothing} rightText={detail?.subscribeStatus === 1 ? LIVE_BOOKED_TEXT : '立即预约'} onRightTap={() => void preview.subscribeLive()} />
       </div>
     </div>
   )

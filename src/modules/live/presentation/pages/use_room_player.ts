@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react'
 
+import { LivePlayerService } from '../../../../common/services/live_player/live_player_service'
 import { useRead } from '../../../../core/state'
-import { LivePlayerService } from '../../service/live_player_service'
 import { livePlayerKitProvider } from './live_screen_deps'
 
 /** The room page's one stream player: made when its view exists, prepared once, destroyed with the page. */
@@ -12,7 +12,7 @@ export function useRoomPlayer() {
   const unregister = useCallback((viewId: number) => kit.unregisterView(viewId), [kit])
   const onViewCreated = (viewId: number, address: string) => {
     if (address === '') return
-    player.current ??= new LivePlayerService(null, kit)
+    player.current ??= new LivePlayerService(null, { kit })
     const service = player.current
     service.create()
     void service.setPlayerView(viewId).then(() => service.setUrlAndPrepare(address))

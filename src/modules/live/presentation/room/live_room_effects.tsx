@@ -5,6 +5,7 @@ import { StringExtension } from '../../../../common/extensions/string_extension'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { formatMoney } from '../../../../common/utils/money'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { withOpacity } from '../../../../common/widgets/y_style'
@@ -207,7 +208,7 @@ export function LiveHighestBidOverlay({ bid }: { readonly bid: HighestBidView })
         <div style={{ position: 'relative', marginLeft: dw(12), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <div style={{ color: colors.gold1, fontWeight: 600, display: 'flex', alignItems: 'baseline' }}>
             <span style={{ fontSize: dsp(18) }}>¥</span>
-            <span style={{ fontSize: dsp(28) }}>{bid.price}</span>
+            <span style={{ fontSize: dsp(28) }}>{formatMoney(bid.price, { unsigned: true })}</span>
           </div>
           <span style={{ marginTop: dh(4), color: colors.white, fontSize: dsp(12), fontWeight: 600, whiteSpace: 'nowrap' }}>
             {StringExtension.truncate(bid.nickname, { len: 5 })} {tr('live_bid_label')}

@@ -4,6 +4,7 @@ import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dsp, dw, SAFE_BOTTOM } from '../../../../common/style/design_units'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { formatMoney } from '../../../../common/utils/money'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import type { RankingBuyerView } from '../room/live_room_top_header'
 import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
@@ -12,8 +13,8 @@ export const MAX_RANKED_BUYERS = 10
 
 /** "¥" and two decimals; ¥0.00 without a price. */
 export function rankingPriceLabel(price: number | null | undefined): string {
-  if (price === null || price === undefined || !Number.isFinite(price)) return '¥0.00'
-  return `¥${price.toFixed(2)}`
+  if (price === null || price === undefined) return '¥0.00'
+  return formatMoney(price, { fixed: true, unsigned: true, sign: '¥', missing: '¥--' })
 }
 
 export type BuyerListLoader = (liveId: string) => Promise<readonly RankingBuyerView[] | null>

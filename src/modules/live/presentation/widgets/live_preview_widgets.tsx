@@ -98,6 +98,9 @@ export interface LiveBottomBtnWidgetProps {
 }
 
 /** Two actions on a 351 × 58 picture at the foot of the preview and shop show pages. */
+/** The booking button once the live's reminder is booked. */
+export const LIVE_BOOKED_TEXT = '已预约'
+
 export function LiveBottomBtnWidget({ leftText, rightText, onLeftTap, onRightTap, backgroundImage = BOTTOM_BTN_DEFAULT_BG, leftTextColor = colors.dark, rightTextColor = colors.dark }: LiveBottomBtnWidgetProps) {
   const text = { fontSize: dsp(15), fontWeight: 600 } as const
   return (

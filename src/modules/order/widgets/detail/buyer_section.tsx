@@ -1,7 +1,7 @@
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { sumMoney } from '../../../../common/utils/money'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { OrderModel } from '../../data/order_model'
-import { amountOf } from '../../data/order_model'
 import type { BuyerActionType } from '../../provider/order_action_policy'
 import { UnifiedOrderDetailActionPolicy } from '../../provider/order_action_policy'
 import { canModifyAddress, getPaymentCountdownTimestamp, getStatusText, getStatusTimeText, paymentCountdownText, shouldShowAddressBuyer, shouldShowExpressDetail } from '../../provider/order_detail_rules'
@@ -47,7 +47,7 @@ export function buyerPriceRows(order: OrderModel): PriceRowModel[] {
   return [
     { label: '截拍金额（含保证金）', value: maxOffer || '0.00' },
     { label: '快递运费', value: freight },
-    { label: '合计(截拍+运费)', value: (amountOf(maxOffer) + amountOf(pay?.freight_price)).toFixed(2) },
+    { label: '合计(截拍+运费)', value: String(sumMoney([maxOffer || 0, pay?.freight_price || 0]) ?? '') },
     ...(order.bond ? [{ label: '保证金(定金)', value: order.bond, isNegative: true }] : []),
     ...(pay?.discount_price ? [{ label: '优惠折扣', value: pay.discount_price, isHighlight: true, isNegative: true }] : []),
     ...(pay?.price ? [{ label: '尾款', value: pay.price, isHighlight: true }] : []),

@@ -3,6 +3,7 @@ import { useState } from 'react'
 
 import { SAFE_TOP } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { formatMoney } from '../../../../common/utils/money'
 import type { TimeCountdownModel } from '../../../../common/widgets/countdown/time_countdown_model'
 import { YCountdown } from '../../../../common/widgets/y_countdown'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -113,30 +114,42 @@ export interface PriceRowModel {
   readonly isHighlight?: boolean
   readonly isNegative?: boolean
   readonly isPositive?: boolean
+  /** An income may fall below zero; every other row is a price. */
+  readonly maySink?: boolean
 }
 
 export function signOf(row: PriceRowModel): string {
   return row.isNegative ? '-￥' : row.isPositive ? '+￥' : '￥'
 }
 
+/** A row's amount: two decimals, "--" (and no sign) for what is not an amount. */
+export function priceRowText(row: PriceRowModel): { readonly sign: string; readonly value: string } {
+  const value = formatMoney(row.value, { fixed: true, unsigned: row.maySink !== true })
+  if (value === '--') return { sign: '', value }
+  return { sign: signOf(row), value }
+}
+
 export function PriceRows({ rows }: { readonly rows: readonly PriceRowModel[] }) {
   return (
     <Column>
-      {rows.map((row) => (
-        <Row key={row.label} h={42} justify="space-between" align="center" aria-label={row.label}>
-          <Txt size={13} color="disabled">
-            {row.label}
-          </Txt>
-          <Row align="baseline" gap={1}>
-            <Txt size={12} color={row.isHighlight ? 'price' : 'disabled'}>
-              {signOf(row)}
+      {rows.map((row) => {
+        const { sign, value } = priceRowText(row)
+        return (
+          <Row key={row.label} h={42} justify="space-between" align="center" aria-label={row.label}>
+            <Txt size={13} color="disabled">
+              {row.label}
             </Txt>
-            <Txt size={15} weight={700} font="figure" color={row.isHighlight ? 'price' : 'disabled'}>
-              {row.value}
-            </Txt>
+            <Row align="baseline" gap={1}>
+              <Txt size={12} color={row.isHighlight ? 'price' : 'disabled'}>
+                {sign}
+              </Txt>
+              <Txt size={15} weight={700} font="figure" color={row.isHighlight ? 'price' : 'disabled'}>
+                {value}
+              </Txt>
+            </Row>
           </Row>
-        </Row>
-      ))}
+        )
+      })}
     </Column>
   )
 }
@@ -176,7 +189,7 @@ export function OrderGoodsItemRow({
                   {priceLabel}
                 </Txt>
                 <Txt size={17} weight={700} font="figure" color="price">
-                  {price}
+                  {formatMoney(price, { unsigned: true })}
                 </Txt>
               </Row>
               {trailing}

@@ -53,7 +53,7 @@ export function sellerPriceRows(order: OrderModel): PriceRowModel[] {
     ...(order.isFixedPrice ? [] : [{ label: '截拍金额(含保证金)', value: order.max_offer || order.maxOffer || '0.00' }]),
     { label: '服务费用(5%)', value: order.commissionMoney || '0.00', isNegative: true },
     { label: '快递运费', value: order.pay?.freight_price || '0.00', isPositive: true },
-    { label: '最终收益', value: calculateFinalProfit(order), isHighlight: true },
+    { label: '最终收益', value: calculateFinalProfit(order), isHighlight: true, maySink: true },
   ]
 }
 

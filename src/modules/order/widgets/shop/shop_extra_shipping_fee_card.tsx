@@ -1,4 +1,5 @@
 import { Row, Txt } from '../../../../common/style/primitives'
+import { formatMoney } from '../../../../common/utils/money'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { OrderModel } from '../../data/order_model'
 
@@ -8,7 +9,7 @@ export function ShopExtraShippingFeeCard({ order, onTap, isListStyle, amount, ac
   return (
     <Row w={isListStyle ? 351 : '100%'} bg="yellow" r="card" p={[10, 12]} justify="space-between" align="center" m={isListStyle ? { top: 12 } : 0}>
       <Txt size={13} weight={weight} color="dark">
-        尚未支付快递费用 ¥{amount ?? order.extraShippingPrice ?? '0.00'}
+        尚未支付快递费用 ¥{formatMoney(amount ?? order.extraShippingPrice ?? '0', { fixed: true, unsigned: true })}
       </Txt>
       {onTap ? (
         <YGestureDetector onTap={onTap} role="button" ariaLabel={actionText}>

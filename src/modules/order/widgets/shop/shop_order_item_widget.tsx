@@ -1,4 +1,5 @@
 import { Column, Row, Txt } from '../../../../common/style/primitives'
+import { formatMoney } from '../../../../common/utils/money'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { OrderModel } from '../../data/order_model'
 import { sellerCardAddressCopy, sellerCardStateText, sellerCardTip, shortName } from '../../provider/order_card_texts'
@@ -76,7 +77,7 @@ export function ShopOrderItemWidget({ order, actions }: { readonly order: OrderM
               </Txt>
               <Row justify="space-between">
                 <Txt size={13} weight={600} color="price">
-                  最终收益：￥{calculateFinalProfit(order)}
+                  最终收益：￥{formatMoney(calculateFinalProfit(order), { fixed: true })}
                 </Txt>
                 <Txt size={12} color="price">
                   {order.getOrderTypeText(false)}

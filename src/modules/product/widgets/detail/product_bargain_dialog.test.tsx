@@ -5,6 +5,7 @@ import { dispatchBack } from '../../../../app/router/back_dispatcher'
 import { setScreenSize } from '../../../../common/utils/screen_util'
 import { OverlayHost } from '../../../../common/widgets/overlay/overlay_host'
 import { resetOverlays } from '../../../../common/widgets/overlay/overlay_store'
+import { ProviderScope } from '../../../../core/state'
 import { AuctionRulesDialog } from './auction_rules_dialog'
 import type { BargainAnswerLike } from './product_bargain_dialog'
 import { ProductBargainDialog } from './product_bargain_dialog'
@@ -34,7 +35,11 @@ const pressSubmit = () =>
 
 beforeEach(() => {
   setScreenSize({ width: 375, height: 812 })
-  render(<OverlayHost />)
+  render(
+    <ProviderScope>
+      <OverlayHost />
+    </ProviderScope>,
+  )
 })
 
 afterEach(() => {

@@ -1,10 +1,12 @@
-import { useState } from 'react'
+import { useLayoutEffect } from 'react'
 
 import { Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { YButton } from '../../../../common/widgets/y_button'
+import { useNotifier, useWatch } from '../../../../core/state'
+import { productBargainDialogControllerProvider } from '../../provider/detail/product_bargain_dialog_controller'
 import { AmountField, Keypad, KeypadSheet, useSheetSubmit } from './keypad'
-import { appendDigit, backspace, BARGAIN_LIMIT, readAmount } from './keypad_text'
+import { readAmount } from './keypad_text'
 
 export const BARGAIN_DIALOG_TAG = 'product_bargain_dialog'
 
@@ -25,14 +27,15 @@ export interface ProductBargainDialogProps<R extends BargainAnswerLike> {
 }
 
 export function ProductBargainDialogView<R extends BargainAnswerLike>(props: ProductBargainDialogProps<R>) {
-  const [text, setText] = useState('0')
-  const [errorMessage, setErrorMessage] = useState<string | null>(null)
+  const { bargainText: text, errorMessage } = useWatch(productBargainDialogControllerProvider)
+  const controller = useNotifier(productBargainDialogControllerProvider)
+  useLayoutEffect(() => controller.reset(), [controller])
   const sheet = useSheetSubmit<R>(
     props.onAnswer,
     props.onClose,
     (answer) => answer.status === 'error',
     (answer) => {
-      if (answer.msg) setErrorMessage(answer.msg)
+      if (answer.msg) controller.setErrorMessage(answer.msg)
     },
   )
   const offered = readAmount(text)
@@ -41,7 +44,7 @@ export function ProductBargainDialogView<R extends BargainAnswerLike>(props: Pro
 
   const handleSubmit = () => {
     if (!canSubmit) return
-    setErrorMessage(null)
+    controller.clearError()
     void sheet.run(() => props.submit(offered))
   }
 
@@ -58,7 +61,7 @@ export function ProductBargainDialogView<R extends BargainAnswerLike>(props: Pro
       <Row>
         <Txt size={12} color="white" style={{ opacity: 0.6 }}>{`请填写您的价格（剩余${props.bargainsLeft ?? 0}次议价机会）`}</Txt>
       </Row>
-      <Keypad onDigit={(digit) => setText((current) => appendDigit(current, digit, BARGAIN_LIMIT))} onDelete={() => setText(backspace)} />
+      <Keypad onDigit={(digit) => controller.appendDigit(digit)} onDelete={() => controller.backspace()} />
       <YButton title={sheet.isSending ? '提交中…' : '确认议价'} width={343} height={45} disabled={!canSubmit} bottomMargin={0} onTap={handleSubmit} />
     </KeypadSheet>
   )

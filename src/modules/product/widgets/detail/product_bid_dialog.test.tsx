@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { setScreenSize } from '../../../../common/utils/screen_util'
 import { OverlayHost } from '../../../../common/widgets/overlay/overlay_host'
 import { overlaySnapshot, resetOverlays } from '../../../../common/widgets/overlay/overlay_store'
+import { ProviderScope } from '../../../../core/state'
 import type { PriceCorrectionResult } from '../../provider/detail/bid_price_correction'
 import { BID_CORRECTED_TOAST } from '../../provider/detail/bid_price_correction'
 import type { BidAnswerLike, ShowBidDialogOptions } from './product_bid_dialog'
@@ -52,7 +53,11 @@ const isOpen = () => overlaySnapshot().entries.some((entry) => entry.tag === 'pr
 
 beforeEach(() => {
   setScreenSize({ width: 375, height: 812 })
-  render(<OverlayHost />)
+  render(
+    <ProviderScope>
+      <OverlayHost />
+    </ProviderScope>,
+  )
 })
 
 afterEach(() => {
@@ -135,6 +140,20 @@ describe('bid dialog state', () => {
     fireEvent.click(screen.getByRole('button', { name: '加三手' }))
     expect(amount()).toBe('130')
     expect(screen.getByText('90.00')).toBeInTheDocument()
+  })
+
+  it('a sheet opened again starts from nothing typed and a cleared error', async () => {
+    const submit = vi.fn(() => Promise.resolve<Answer>({ status: 'error', message: '出价已被超越' }))
+    open({ submit, hasBid: false })
+    fireEvent.click(screen.getByRole('checkbox'))
+    type('130')
+    await pressSubmit()
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })))
+    await waitFor(() => expect(screen.queryByTestId('keypad-amount')).toBeNull())
+    open({ hasBid: false })
+    expect(amount()).toBe('0')
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
   })
 
   it('the close icon answers none', () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useLayoutEffect } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
@@ -7,10 +7,12 @@ import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { useNotifier, useWatch } from '../../../../core/state'
 import type { PriceCorrectionResult } from '../../provider/detail/bid_price_correction'
 import { BID_CORRECTED_TOAST } from '../../provider/detail/bid_price_correction'
+import { productBidDialogControllerProvider } from '../../provider/detail/product_bid_dialog_controller'
 import { AmountField, Keypad, KeypadSheet, useSheetSubmit } from './keypad'
-import { amountText, appendDigit, backspace, readAmount } from './keypad_text'
+import { amountText, readAmount } from './keypad_text'
 
 export const BID_DIALOG_TAG = 'product_bid_dialog'
 export const BID_RULE_IMAGE = 'assets/images/product/jp_rule.webp'
@@ -88,15 +90,20 @@ function PriceRow({ label, amount, dim }: { label: string; amount: number; dim?:
 
 export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidDialogProps<R>) {
   const { goodsId, maxPrice, markup, bond, endTime, handOffer, now = Date.now } = props
-  const [bidText, setBidText] = useState('0')
-  const [hasAgreed, setAgreed] = useState(props.hasBid)
-  const [errorMessage, setErrorMessage] = useState<string | null>(null)
+  const { bidText, hasAgreed, errorMessage } = useWatch(productBidDialogControllerProvider)
+  const controller = useNotifier(productBidDialogControllerProvider)
+  const { hasBid } = props
+  // a fresh sheet: the buyer who already bid on the item has read the notice
+  useLayoutEffect(() => {
+    controller.reset()
+    if (hasBid) controller.setAgreed()
+  }, [controller, hasBid])
   const sheet = useSheetSubmit<R>(
     props.onAnswer,
     props.onClose,
     (answer) => answer.status === 'error',
     (answer) => {
-      if (answer.message) setErrorMessage(answer.message)
+      if (answer.message) controller.setErrorMessage(answer.message)
     },
   )
   const isSending = sheet.isSending
@@ -110,10 +117,10 @@ export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidD
 
   const handleSubmit = async () => {
     if (!canSubmit) return
-    setErrorMessage(null)
+    controller.clearError()
     const checked = props.correct(handOffer?.offerPrice ?? [], bid)
     if (!checked.isValid) {
-      setBidText(amountText(checked.price))
+      controller.setCorrectedPrice(checked.price)
       ToastUtil.show(BID_CORRECTED_TOAST)
       return
     }
@@ -149,16 +156,16 @@ export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidD
       <PriceRow label="您下一次的有效出价：￥" amount={quick[0] ?? 0} />
       <PriceRow label="您上一次的最高出价：￥" amount={handOffer?.selfMaxPrice ?? 0} dim />
       <Keypad
-        onDigit={(digit) => setBidText((text) => appendDigit(text, digit))}
-        onDelete={() => setBidText(backspace)}
+        onDigit={(digit) => controller.appendDigit(digit)}
+        onDelete={() => controller.backspace()}
         topRow={QUICK_LABELS.map((label, index) => {
           const amount = quick[index] ?? 0
-          return <QuickAddKey key={label} amount={amount} label={label} onTap={() => setBidText(amountText(amount))} />
+          return <QuickAddKey key={label} amount={amount} label={label} onTap={() => controller.setBidText(amountText(amount))} />
         })}
       />
       <Row align="center" gap={6}>
-        <YCheckbox selected={hasAgreed} onTap={() => setAgreed((value) => !value)} ariaLabel="我已经阅读并知晓" />
-        <YGestureDetector onTap={() => setAgreed((value) => !value)}>
+        <YCheckbox selected={hasAgreed} onTap={() => controller.toggleAgree()} ariaLabel="我已经阅读并知晓" />
+        <YGestureDetector onTap={() => controller.toggleAgree()}>
           <Txt size={12} color="white">
             我已经阅读并知晓
           </Txt>

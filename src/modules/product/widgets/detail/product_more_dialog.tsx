@@ -24,16 +24,17 @@ const ROWS: readonly (readonly MoreOptionType[])[] = [
 function Entry({ option, onTap }: { option: MoreOptionType; onTap: () => void }) {
   const { label, icon } = OPTIONS[option]
   return (
-    <Column align="center" gap={10} w={45}>
-      <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
+    // the circle and its label are one button
+    <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
+      <Column align="center" gap={10} w={45}>
         <Box size={45} r="full" bg="tag" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <YAssetImage path={icon} width={24} height={24} />
         </Box>
-      </YGestureDetector>
-      <Txt size={10} color="dark" style={{ whiteSpace: 'nowrap' }}>
-        {label}
-      </Txt>
-    </Column>
+        <Txt size={10} color="dark" style={{ whiteSpace: 'nowrap' }}>
+          {label}
+        </Txt>
+      </Column>
+    </YGestureDetector>
   )
 }
 

@@ -1,6 +1,6 @@
 import type { ReptileCategoryModel } from '../../../../common/models'
+import { CommonRepository } from '../../../../common/repository/common_repository'
 import { VideoPlaybackUrlUtil } from '../../../../common/utils/video_playback_url_util'
-import { CommonRepository } from '../../../../core/repository/common_repository'
 import type { PublishBaseState } from '../../data/common/publish_base_state'
 import { ForbiddenRegionResultModel } from '../../data/forbidden_region/forbidden_region_result_model'
 import type { TemplateModel } from '../../data/template/template_model'

@@ -1,9 +1,9 @@
+import { CommonRepository } from '../../../../common/repository/common_repository'
 import { DeviceInfoUtil } from '../../../../common/utils/permission/device_info_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { UploadFile } from '../../../../common/utils/upload/upload_file'
 import { logger } from '../../../../core/log/logger'
 import { ApiDomain, DioClient } from '../../../../core/network/dio_client'
-import { CommonRepository } from '../../../../core/repository/common_repository'
 import { FeedbackRecordModel, isRecordList } from './feedback_models'
 
 export const FEEDBACK_ADD_PATH = '/api/zazadira/feedback/add'

@@ -1,4 +1,6 @@
-import { isJsonObject, toLenientInt, toText } from '../../../../common/models/json_reader'
+import type { ModelFields } from '../../../../common/models/json_model'
+import { defineModel, field, text } from '../../../../common/models/json_model'
+import { isJsonObject, toLenientInt } from '../../../../common/models/json_reader'
 
 /** The fourteen flags in the order the save sends them, with the state field that holds each. */
 export const NOTIFICATION_FLAGS = [
@@ -27,38 +29,49 @@ function isOn(value: unknown): boolean {
   return value === 1 || value === '1'
 }
 
-function optionalInt(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? value : typeof value === 'string' ? toLenientInt(value) : undefined
+/** A switch of the server: read as on or off, written back as 1 or 0. */
+function switchField(wire: NotificationWireKey) {
+  return field<boolean>(isOn, (on) => (on ? 1 : 0))
+    .from(wire)
+    .or(false)
 }
 
+// the id and user id arrive as integers or numeric texts; a real, a flag or an unreadable text leaves them out
+const optionalInt = field<number>((value) => (typeof value === 'number' && Number.isInteger(value) ? value : typeof value === 'string' ? toLenientInt(value) : undefined))
+
+// the switches first, in the order the save sends them; an absent id, user id or time is left out of the JSON
+const NOTIFICATION = defineModel('notification switches', {
+  onSaleEnabled: switchField('on_sale'),
+  offerSuccessEnabled: switchField('offer_success'),
+  auctionEndEnabled: switchField('offer_finish'),
+  offerStatusEnabled: switchField('offer_status'),
+  storeNewArrivalEnabled: switchField('follow_merchants_for_new'),
+  auctionCountdownEnabled: switchField('follow_goods_countdown'),
+  auctionFailedEnabled: switchField('auction_failed'),
+  auctionSuccessEnabled: switchField('auction_success'),
+  orderShipmentEnabled: switchField('order_shipping_notification'),
+  newLotteryEnabled: switchField('new_lottery_notice'),
+  lotteryResultEnabled: switchField('lucky_draw_announcement'),
+  feedingReminderEnabled: switchField('feeding_notice'),
+  preBirthReminderEnabled: switchField('due_notice'),
+  hatchingReminderEnabled: switchField('shell_out_notice'),
+  id: optionalInt.omittedWhenAbsent(),
+  userId: optionalInt.from('user_id').omittedWhenAbsent(),
+  createtime: text().omittedWhenAbsent(),
+})
+
+export type NotificationModelFields = ModelFields<typeof NOTIFICATION>
+
 /** The switches the server keeps for the user. */
-export class NotificationModel {
-  readonly id: number | undefined
-  readonly userId: number | undefined
-  readonly createtime: string | undefined
-  readonly flags: NotificationFlags
-
-  constructor(fields: { id?: number; userId?: number; createtime?: string; flags: NotificationFlags }) {
-    this.id = fields.id
-    this.userId = fields.userId
-    this.createtime = fields.createtime
-    this.flags = fields.flags
-    Object.freeze(this)
-  }
-
+export class NotificationModel extends NOTIFICATION.Base {
+  /** Anything but a JSON object reads as every switch off. */
   static fromJson(json: unknown): NotificationModel {
-    const obj = isJsonObject(json) ? json : {}
-    const flags = Object.fromEntries(NOTIFICATION_FLAGS.map(([wire, field]) => [field, isOn(obj[wire])])) as Record<NotificationFlagField, boolean>
-    return new NotificationModel({ id: optionalInt(obj.id), userId: optionalInt(obj.user_id), createtime: toText(obj.createtime), flags })
+    return new NotificationModel(NOTIFICATION.readObject(isJsonObject(json) ? json : {}))
   }
 
-  /** The same keys as read: each flag 1 or 0; an absent id, user id or time is left out. */
-  toJson(): Record<string, number | string> {
-    const json: Record<string, number | string> = { ...notificationBody(this.flags) }
-    if (this.id !== undefined) json.id = this.id
-    if (this.userId !== undefined) json.user_id = this.userId
-    if (this.createtime !== undefined) json.createtime = this.createtime
-    return json
+  /** The fourteen switches by their state field. */
+  get flags(): NotificationFlags {
+    return Object.fromEntries(NOTIFICATION_FLAGS.map(([, name]) => [name, this[name]])) as Record<NotificationFlagField, boolean>
   }
 }
 

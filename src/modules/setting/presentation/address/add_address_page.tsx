@@ -82,8 +82,7 @@ export function AddAddressPage() {
       />
       <AddressInputItem label={tr('detail_address')} value={state.detailAddress} onChanged={(detailAddress) => controller.update({ detailAddress })} maxLines={3} maxLength={100} labelGap={LONG_LABEL_GAP} />
       <div style={{ width: dw(351), margin: `${dh(14)} auto ${dh(24)}`, display: 'flex', alignItems: 'center', gap: dw(6) }}>
-        <YCheckbox selected={state.isDefault} onTap={() => controller.toggleDefault()} ariaLabel={tr('set_as_default')} />
-        <YText text={tr('set_as_default')} fontSize={13} color={YColors.body} />
+        <YCheckbox selected={state.isDefault} onTap={() => controller.toggleDefault()} ariaLabel={tr('set_as_default')} label={<YText text={tr('set_as_default')} fontSize={13} color={YColors.body} />} />
       </div>
       <YButton title={tr('save_address')} onTap={() => void handleSave()} style={{ margin: '0 auto' }} />
     </SettingScaffold>

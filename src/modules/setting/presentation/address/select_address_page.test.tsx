@@ -56,6 +56,12 @@ describe('select address page', () => {
     expect(screen.getByRole('checkbox', { name: '选择 林守宫' })).toHaveAttribute('aria-checked', 'true')
   })
 
+  it('a tap anywhere on an address card chooses it', async () => {
+    mount({ currentAddressId: '1', currentAddressName: '陈小溪', onConfirmAddress: async () => true })
+    fireEvent.click(await screen.findByText('王五'))
+    expect(screen.getByRole('checkbox', { name: '选择 王五' })).toHaveAttribute('aria-checked', 'true')
+  })
+
   it('a burst of taps on confirm hands the entry over once', async () => {
     const changed: (string | null)[] = []
     let finish: (value: boolean) => void = () => undefined

@@ -1,6 +1,6 @@
 import { PhoneVerifyRoute, SetPasswordRoute } from '../../../../app/router/routes/settings_routes'
+import { SmsEventType } from '../../../../common/repository/common_repository'
 import { WechatAuthService } from '../../../../common/services/wechat'
-import { SmsEventType } from '../../../../core/repository/common_repository'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider, provider } from '../../../../core/state'
 import type { SettingPageContext } from '../setting_deps'

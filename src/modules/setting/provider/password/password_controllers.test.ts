@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
-import { SmsEventType } from '../../../../core/repository/common_repository'
+import { SmsEventType } from '../../../../common/repository/common_repository'
 import { passwordRepositoryProvider, sessionExitProvider } from '../setting_deps'
 import type { AccountTestKit } from '../testing/account_test_kit'
 import { accountTestKit } from '../testing/account_test_kit'

@@ -1,6 +1,6 @@
 import type { LocaleKey } from '../../../../common/l10n'
 import { appLocaleString } from '../../../../common/l10n'
-import { SmsEventType } from '../../../../core/repository/common_repository'
+import { SmsEventType } from '../../../../common/repository/common_repository'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider } from '../../../../core/state'
 import { hidingSecrets } from '../secret_state'

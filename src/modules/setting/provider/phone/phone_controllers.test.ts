@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
 import { PhoneRegionCode } from '../../../../common/models/phone_region_code'
-import { SmsEventType } from '../../../../core/repository/common_repository'
+import { SmsEventType } from '../../../../common/repository/common_repository'
 import { commonRequestsProvider, passwordRepositoryProvider, phoneRepositoryProvider, sessionExitProvider } from '../setting_deps'
 import type { AccountTestKit } from '../testing/account_test_kit'
 import { accountTestKit } from '../testing/account_test_kit'

@@ -62,21 +62,19 @@ export function AddressItem({ address, onSetDefault, onDelete, onEdit, isSelectM
       aria-label={address.name ?? ''}
       style={{ width: dw(351), boxSizing: 'border-box', margin: `${dh(10)} auto 0`, padding: `${dh(14)} ${dw(12)}`, background: YColors.white, borderRadius: dr(10) }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      {/* choosing: the whole address takes the tap, not only its checkbox */}
+      <YGestureDetector onTap={isSelectMode ? onSelect : undefined} style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <AddressHeadline name={address.name ?? ''} mobile={address.mobile ?? ''} line={address.listDisplayAddress} trailing={tag} />
         </div>
         {isSelectMode ? <YCheckbox selected={isSelected} onTap={onSelect} ariaLabel={`选择 ${address.name ?? ''}`} /> : null}
-      </div>
+      </YGestureDetector>
       <div style={{ margin: `${dh(10)} 0` }}>
         <YDivider width={327} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {isSelectMode ? null : (
-          <YGestureDetector onTap={onSetDefault} style={{ display: 'flex', alignItems: 'center', gap: dw(6) }}>
-            <YCheckbox selected={address.isDefault ?? false} ariaLabel={tr('set_as_default')} />
-            <YText text={tr('set_as_default')} fontSize={12} color={YColors.body} />
-          </YGestureDetector>
+          <YCheckbox selected={address.isDefault ?? false} onTap={onSetDefault} ariaLabel={tr('set_as_default')} label={<YText text={tr('set_as_default')} fontSize={12} color={YColors.body} />} />
         )}
         <div style={{ flex: 1 }} />
         <Pill text="删除" onTap={onDelete} />

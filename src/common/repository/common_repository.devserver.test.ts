@@ -4,9 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { DevServer } from '../../../devserver/server'
 import { startDevServer } from '../../../devserver/server'
 import { TEST_SIGN_KEY } from '../../../devserver/test_support'
-import type { AppSettings } from '../config/app_settings'
-import { appSettings, overrideAppSettings } from '../config/app_settings'
-import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../network/testing/network_test_kit'
+import type { AppSettings } from '../../core/config/app_settings'
+import { appSettings, overrideAppSettings } from '../../core/config/app_settings'
+import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../core/network/testing/network_test_kit'
 import type { RepositoryUi } from './common_repository'
 import { CommonRepository, SmsEventType } from './common_repository'
 

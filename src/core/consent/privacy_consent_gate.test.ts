@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import { LocalStorage } from '../../../core/storage/local_storage'
-import { setPreferencesForTests } from '../../../platform/preferences'
-import { FakePreferences } from '../../../platform/preferences/fake_preferences'
+import { setPreferencesForTests } from '../../platform/preferences'
+import { FakePreferences } from '../../platform/preferences/fake_preferences'
+import { LocalStorage } from '../storage/local_storage'
 import { PrivacyConsentGate } from './privacy_consent_gate'
 
 let prefs: FakePreferences

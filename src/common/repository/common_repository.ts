@@ -1,17 +1,17 @@
-import { AreaModel, ArticleDetailModel, type ProvinceModel, provincesFromAreas, ReptileCategoryModel } from '../../common/models'
-import { textForm } from '../../common/models/json_reader'
-import { OssUploadService } from '../../common/services/oss/oss_upload_service'
-import { OssUploadException, OssUploadType } from '../../common/services/oss/oss_upload_type'
-import { StsUploadRepository } from '../../common/services/oss/sts_upload_repository'
-import { LoadingUtil } from '../../common/utils/loading_util'
-import { ToastUtil } from '../../common/utils/toast_util'
-import { ImageUploadUtil } from '../../common/utils/upload/image_upload_util'
-import type { UploadFile } from '../../common/utils/upload/upload_file'
-import { UploadResponseModel } from '../../common/utils/upload/upload_response_model'
-import { logger } from '../log/logger'
-import { ApiConfig } from '../network/api_config'
-import type { ApiResponse } from '../network/api_response'
-import { ApiDomain, DioClient } from '../network/dio_client'
+import { logger } from '../../core/log/logger'
+import { ApiConfig } from '../../core/network/api_config'
+import type { ApiResponse } from '../../core/network/api_response'
+import { ApiDomain, DioClient } from '../../core/network/dio_client'
+import { AreaModel, ArticleDetailModel, type ProvinceModel, provincesFromAreas, ReptileCategoryModel } from '../models'
+import { textForm } from '../models/json_reader'
+import { OssUploadService } from '../services/oss/oss_upload_service'
+import { OssUploadException, OssUploadType } from '../services/oss/oss_upload_type'
+import { StsUploadRepository } from '../services/oss/sts_upload_repository'
+import { LoadingUtil } from '../utils/loading_util'
+import { ToastUtil } from '../utils/toast_util'
+import { ImageUploadUtil } from '../utils/upload/image_upload_util'
+import type { UploadFile } from '../utils/upload/upload_file'
+import { UploadResponseModel } from '../utils/upload/upload_response_model'
 
 const log = logger('[CommonRepository]')
 
@@ -25,7 +25,7 @@ export const ARTICLE_DETAIL_PATH = '/api/zazadira/article/details'
 
 export const UPLOADING_MESSAGE = '上传中....'
 
-import { SmsEventType } from './sms_event_type'
+import { SmsEventType } from '../../core/repository/sms_event_type'
 
 export { SmsEventType }
 

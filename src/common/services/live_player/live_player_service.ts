@@ -14,12 +14,31 @@ export interface LivePlayerServiceCallbacks {
 }
 
 /**
- * One room player over the live-player kit: auto-play, quality switch, reload,
- * and a restart of the current stream 2 s after an error (one pending at a time).
+ * When a recovery counts as pending, so that errors meanwhile only reach `onError`:
+ * - `untilSettled` (the rooms): from the error until the restarted stream has
+ *   prepared or the restart has finished;
+ * - `whileScheduled` (the home previews): only until the 2 s wait is over, so
+ *   an error of the restart itself schedules the next one.
+ */
+export type LivePlayerRecovery = 'untilSettled' | 'whileScheduled'
+
+export interface LivePlayerServiceOptions {
+  readonly kit?: LivePlayerKit
+  readonly recovery?: LivePlayerRecovery
+}
+
+/**
+ * One live-stream player over the live-player kit: auto-play, cover scaling,
+ * quality switch, reload, and a restart of the current stream 2 s after an
+ * error (one pending at a time). Every call before `create` or after
+ * `destroy` does nothing.
  */
 export class LivePlayerService {
+  private readonly kit: LivePlayerKit
+  private readonly recovery: LivePlayerRecovery
   private player: LiveStreamPlayer | null = null
   private stopListening: (() => void) | null = null
+  private isCreated = false
   private isDestroyed = false
   private isRecovering = false
   private recoveryTimer: ReturnType<typeof setTimeout> | null = null
@@ -27,8 +46,11 @@ export class LivePlayerService {
 
   constructor(
     private readonly callbacks: LivePlayerServiceCallbacks | null = null,
-    private readonly kit: LivePlayerKit = livePlayerKit(),
-  ) {}
+    options: LivePlayerServiceOptions = {},
+  ) {
+    this.kit = options.kit ?? livePlayerKit()
+    this.recovery = options.recovery ?? 'untilSettled'
+  }
 
   get currentUrl(): string | null {
     return this.url
@@ -42,9 +64,10 @@ export class LivePlayerService {
     return this.player !== null
   }
 
-  /** Makes the kit player once; a build without one leaves the service idle. */
+  /** Makes the kit player, once; a build without one leaves the service idle. */
   create(): void {
-    if (this.isDestroyed || this.player) return
+    if (this.isCreated || this.isDestroyed) return
+    this.isCreated = true
     const creation = this.kit.createPlayer({ autoPlay: true, scalingMode: 'fill' })
     if (creation.kind === 'unsupported') {
       log.info('no live player in this build')
@@ -52,6 +75,7 @@ export class LivePlayerService {
     }
     this.player = creation.player
     this.stopListening = creation.player.onEvent((event) => {
+      if (this.isDestroyed) return
       if (event.kind === 'prepared') {
         log.debug('onPrepared')
         this.isRecovering = false
@@ -59,11 +83,7 @@ export class LivePlayerService {
         return
       }
       log.debug(`onError: ${event.code} ${event.message}`)
-      if (!this.isDestroyed && this.url !== null && !this.isRecovering) {
-        this.isRecovering = true
-        log.debug('Error detected, attempting auto-recovery in 2 seconds...')
-        this.recoveryTimer = setTimeout(() => void this.recover(), LIVE_PLAYER_RECOVERY_MS)
-      }
+      this.scheduleRecovery()
       this.callbacks?.onError?.(event.code, event.message)
     })
   }
@@ -93,6 +113,7 @@ export class LivePlayerService {
     await this.live()?.stop()
   }
 
+  /** Mutes the player; previews never make a sound. */
   async setMuted(): Promise<void> {
     await this.live()?.setMuted(true)
   }
@@ -142,15 +163,27 @@ export class LivePlayerService {
     }
   }
 
+  private get isRecoveryPending(): boolean {
+    return this.recovery === 'untilSettled' ? this.isRecovering : this.recoveryTimer !== null
+  }
+
+  private scheduleRecovery(): void {
+    if (this.url === null || this.isRecoveryPending) return
+    this.isRecovering = true
+    log.debug('Error detected, attempting auto-recovery in 2 seconds...')
+    this.recoveryTimer = setTimeout(() => void this.recover(), LIVE_PLAYER_RECOVERY_MS)
+  }
+
   private async recover(): Promise<void> {
     this.recoveryTimer = null
     try {
-      if (this.isDestroyed || this.url === null) return
+      const url = this.url
+      if (this.isDestroyed || url === null) return
       await this.stop()
-      await this.setUrlAndPrepare(this.url)
+      await this.setUrlAndPrepare(url, { reason: 'error_recovery' })
       log.debug('Recovery attempt launched')
     } catch (error) {
-      log.debug('recovery failed:', error instanceof Error ? error.message : String(error))
+      log.warn(`recovery failed: ${error instanceof Error ? error.message : String(error)}`)
     } finally {
       this.isRecovering = false
     }

@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+
+import { OrderModel } from '../../data/order_model'
+import { OrderItemWidget } from '../order_item_widget'
+import { buyerPriceRows } from './buyer_section'
+import { priceRowText } from './order_detail_parts'
+import { sellerPriceRows } from './seller_section'
+
+const order = (json: Record<string, unknown>) => OrderModel.fromJson(json)
+const shown = (rows: ReturnType<typeof buyerPriceRows>) => Object.fromEntries(rows.map((row) => [row.label, Object.values(priceRowText(row)).join('')]))
+
+describe('amounts of the order detail as the server wrote them', () => {
+  it.each([
+    { name: 'valid amounts read with two decimals', json: { max_offer: '100', pay: { freight_price: '12.5', price: '80' } }, want: { '截拍金额（含保证金）': '￥100.00', 快递运费: '￥12.50', '合计(截拍+运费)': '￥112.50', 尾款: '￥80.00' } },
+    { name: 'a broken offer breaks the total too', json: { max_offer: 'NaN', pay: { freight_price: '10', price: '-5' } }, want: { '截拍金额（含保证金）': '--', 快递运费: '￥10.00', '合计(截拍+运费)': '--', 尾款: '--' } },
+    { name: 'an absurd total', json: { pay: { type: 'one_goods_order', price: '1e+22', discount_price: '-3' } }, want: { 快递运费: '￥0.00', 优惠: '--', 合计: '--' } },
+  ])('buyer: $name', ({ json, want }) => {
+    expect(shown(buyerPriceRows(order(json)))).toEqual(want)
+  })
+
+  it('the seller income may be negative, its fees may not', () => {
+    const rows = sellerPriceRows(order({ max_offer: '1', commissionMoney: '5', pay: { freight_price: '-2' } }))
+    expect(shown(rows)).toMatchObject({ '服务费用(5%)': '-￥5.00', 快递运费: '--', 最终收益: '￥-6.00' })
+  })
+})
+
+describe('the order card', () => {
+  it('shows "--" for a balance due that is not an amount', () => {
+    render(<OrderItemWidget order={order({ state: 3, pay: { price: 'NaN', freight_price: '1e+22' } })} isMerchant={false} actions={{}} />)
+    expect(screen.getByText('尾款：￥--')).toBeTruthy()
+    expect(screen.getByText('快递：￥--')).toBeTruthy()
+  })
+})
