@@ -6,7 +6,7 @@ import { deflateSync } from 'node:zlib'
 const CELLS = 29
 const CELL_PIXELS = 8
 const MARGIN = 2
-const PROMOTION_PATH = /^\/uploads\/promotion\/qrcode_(\d+)\.png$/
+const PROMOTION_PATH = /^\/vrkuploads\/promotion\/qrcode_(\d+)\.png$/
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n

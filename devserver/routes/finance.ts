@@ -515,13 +515,13 @@ function promotion(ctx: SignedInContext): Envelope {
 
 /** The address of a user's drawn promotion code picture on the image host. */
 export function promotionCodePath(userId: number): string {
-  return `/uploads/promotion/qrcode_${userId}.png`
+  return `/vrkuploads/promotion/qrcode_${userId}.png`
 }
 
+// the code picture lives on the image host; the app puts the host in front of the path
 function yCode(ctx: SignedInContext): Envelope {
-  const host = ctx.headers.host ?? '127.0.0.1'
   const userId = ownerId(ctx)
-  return ok({ codeUrl: `http://${host}${promotionCodePath(userId)}`, url: `http://${host}/register?pid=${userId}` })
+  return ok({ codeUrl: promotionCodePath(userId), url: `/register?pid=${userId}` })
 }
 
 function creditList(ctx: SignedInContext): Envelope {

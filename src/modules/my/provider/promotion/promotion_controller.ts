@@ -1,3 +1,4 @@
+import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { appSettings } from '../../../../core/config/app_settings'
 import { logger } from '../../../../core/log/logger'
 import type { Ref } from '../../../../core/state'
@@ -81,8 +82,10 @@ export class PromotionCodeSaver {
     return message
   }
 
-  private async saveOnce(address: string): Promise<string> {
+  private async saveOnce(path: string): Promise<string> {
     try {
+      // a server path goes to the image host; an absolute address stays as it is and is checked
+      const address = ImageUrlUtil.normalizeCdnImageUrl(path)
       if (!isAllowedCodeAddress(address, this.deps.imageHost)) throw new Error('address outside the image host')
       const bytes = await (this.deps.fetchBytes ?? plainGet)(address)
       if (bytes.length === 0 || bytes.length > MAX_CODE_PICTURE_BYTES) throw new Error('picture size out of bounds')
