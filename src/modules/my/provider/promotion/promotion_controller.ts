@@ -56,6 +56,8 @@ export interface CodeSaveDeps {
   readonly fetchBytes?: (address: string) => Promise<Uint8Array>
   readonly now?: () => number
   readonly imageHost?: string
+  /** A server path (or address) as an address on the image host. */
+  readonly resolve?: (path: string) => string
 }
 
 const log = logger('[PromotionPage]')
@@ -85,7 +87,7 @@ export class PromotionCodeSaver {
   private async saveOnce(path: string): Promise<string> {
     try {
       // a server path goes to the image host; an absolute address stays as it is and is checked
-      const address = ImageUrlUtil.normalizeCdnImageUrl(path)
+      const address = (this.deps.resolve ?? ImageUrlUtil.normalizeCdnImageUrl)(path)
       if (!isAllowedCodeAddress(address, this.deps.imageHost)) throw new Error('address outside the image host')
       const bytes = await (this.deps.fetchBytes ?? plainGet)(address)
       if (bytes.length === 0 || bytes.length > MAX_CODE_PICTURE_BYTES) throw new Error('picture size out of bounds')
