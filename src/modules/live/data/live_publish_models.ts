@@ -146,4 +146,9 @@ export class LivePreviewDetailModel extends PREVIEW_DETAIL.Base {
   withFollowStatus(followStatus: number): LivePreviewDetailModel {
     return this.copy({ followStatus })
   }
+
+  /** The same detail marked as booked by this viewer. */
+  asBooked(): LivePreviewDetailModel {
+    return this.copy({ subscribeStatus: 1 })
+  }
 }

@@ -25,7 +25,7 @@ export class LivePreviewController extends AsyncNotifier<LivePreviewDetailModel 
     // the first build runs inside the page's render, and the load raises the loading overlay: wait a tick
     await Promise.resolve()
     const detail = await ref.read(livePreviewRepositoryProvider).getLivePreviewDetail(this.id)
-    return detail && this.isBooked && detail.subscribeStatus !== 1 ? Object.freeze({ ...detail, subscribeStatus: 1 }) : detail
+    return detail && this.isBooked && detail.subscribeStatus !== 1 ? detail.asBooked() : detail
   }
 
   private get value(): LivePreviewDetailModel | null {
