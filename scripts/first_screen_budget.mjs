@@ -13,8 +13,9 @@ import { ROOT } from './deps.mjs'
 // not there yet (React DOM alone is 56 KB of it, the network layer and the route table most of the rest: see the
 // README's Performance section), so the budget holds today's figure: lower it as the first screen shrinks.
 // The features of the last batch added 1 KB through the shared asset list (src/gen/assets.ts, one module
-// every chunk shares) and the text table; splitting the asset list by feature is the next cut.
-export const BUDGET_BYTES = 232 * 1024
+// every chunk shares) and the text table; splitting the asset list by feature is the next cut. The money
+// pages' keys (wallets, withdrawal, accounts, bond, credit) added 0.6 KB more to the text table.
+export const BUDGET_BYTES = 233 * 1024
 export const GOAL_BYTES = 165 * 1024
 
 const args = process.argv.slice(2)
