@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
+import { redact } from '../../../../core/log/logger'
 import { DioClient } from '../../../../core/network/dio_client'
 import type { FakeReply } from '../../../../core/network/testing/fake_http_adapter'
 import type { NetworkTestKit } from '../../../../core/network/testing/network_test_kit'
@@ -72,5 +73,13 @@ describe('money and account requests', () => {
     expect(kit.http.requests[0]?.uri).toContain('ids=31')
     expect(await repo().getBondWithdrawInfo()).toBe(250)
     expect(kit.http.requests[1]?.uri).toMatch(/type=5/)
+  })
+})
+
+describe('what the log keeps of the money requests', () => {
+  it('masks the password, the card number and the holder name of a withdrawal and an account', () => {
+    const line = redact('POST /api/zazadira/user/verificationTxPwd txpwd=246810 {"cardCode":"6222021234567890123","username":"陈南山","bankName":"中国工商银行"}')
+    expect(line).not.toMatch(/246810|6222021234567890123|陈南山/)
+    expect(line).toContain('中国工商银行')
   })
 })
