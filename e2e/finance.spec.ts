@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 
-import { openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
+import { openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { animationsEnded, control, openPage, settledScreenshot } from './support/harness'
 
 const myPage = (page: Page) => page.locator('[data-testid="my-page"]')
@@ -169,6 +169,16 @@ describe('merchant finance in the browser', () => {
     await bond.getByLabel('充值保证金').getByText('400.00').waitFor()
     await bond.getByText('充值保证金', { exact: true }).last().waitFor()
     await settledScreenshot(page, 'finance-9-bond-after-recharge')
+
+    // the bond may not go to the WeChat-change account
+    await bond.getByRole('button', { name: '提现', exact: true }).tap()
+    const withdraw = route(page, 'ShopWithdrawRoute')
+    await expect.poll(() => withdraw.getByLabel('提现金额').inputValue()).toBe('350.00')
+    await withdraw.getByRole('button', { name: '提现账户' }).tap()
+    await route(page, 'SelectBankAccountRoute').getByRole('button', { name: '微信零钱' }).tap()
+    await withdraw.getByRole('button', { name: '提现', exact: true }).tap()
+    await page.getByText('保证金不可使用微信零钱提现').first().waitFor()
+    expect(await page.getByRole('dialog', { name: '输入提现密码' }).count()).toBe(0)
     await close()
   })
 
@@ -217,6 +227,31 @@ describe('merchant finance in the browser', () => {
     await page.mouse.up()
     expect(saved.suggestedFilename()).toMatch(/^qrcode_\d+\.png$/)
     await page.getByText('图片已保存到相册').first().waitFor()
+    await close()
+  })
+
+  it('a user without a withdrawal password reads the bill list and is sent to set one', async () => {
+    const { page, close } = await openPage('/', { beforeGoto: storeConsent })
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await myPage(page).getByRole('button', { name: '登录 / 注册' }).tap()
+    await signInWithPassword(page, UNVERIFIED_ACCOUNT)
+    await myPage(page).getByTestId('my-user-info').waitFor()
+    await settled(page)
+    const entry = myPage(page).getByRole('button', { name: '我的钱包', exact: true }).first()
+    await entry.evaluate((element) => (element.firstElementChild ?? element).scrollIntoView({ block: 'center' }))
+    await entry.tap()
+    const wallet = route(page, 'WalletRoute')
+    await wallet.getByLabel('提现金额').waitFor()
+    await settledScreenshot(page, 'finance-13-user-wallet')
+    await wallet.getByRole('button', { name: '账单明细' }).tap()
+    await route(page, 'BillDetailRoute').getByText('暂无账单记录哦').waitFor()
+    await page.goBack()
+    await wallet.getByRole('button', { name: '提现', exact: true }).tap()
+    const withdraw = route(page, 'ShopWithdrawRoute')
+    await expect.poll(() => withdraw.getByLabel('提现金额').inputValue()).toBe('5000.00')
+    await withdraw.getByRole('button', { name: '提现', exact: true }).tap()
+    await page.getByText('未设置提现密码，请前往设置').first().waitFor()
+    await route(page, 'PhoneVerifyRoute').waitFor()
     await close()
   })
 })
