@@ -7,6 +7,8 @@ import { startLiveStream } from './live_stream'
 import type { DevLog } from './log'
 import { decideReview } from './routes/account'
 import { accountOfMobile, accountUserId } from './routes/auth'
+import type { BookingStep } from './routes/delivery'
+import { stepBooking } from './routes/delivery'
 import { DEMO_LIVE_ID, sampleLiveFrame } from './routes/live'
 import { startLiveDraw } from './routes/live_draws'
 import { drawLotteryNow } from './routes/lottery'
@@ -59,6 +61,16 @@ function table(server: DevControls): Record<string, Handler> {
       return { moved: server.moveOrder({ orderId, to: to as OrderMove['to'], ...(expressNo === undefined ? {} : { expressNo }) }) }
     },
     // a refund's return parcel, as the shipment page would send it for the refund's order
+    'POST express/step': (input) => {
+      const orderNo = objectField(input, 'orderNo')
+      const step = objectField(input, 'step')
+      const amount = objectField(input, 'amount')
+      const steps: readonly BookingStep[] = ['pickup', 'transit', 'signed', 'difference']
+      if (typeof orderNo !== 'string' || !steps.includes(step as BookingStep) || (amount !== undefined && typeof amount !== 'string')) {
+        throw new Error(`expected {"orderNo": "…", "step": ${steps.join(' | ')}, "amount"?: "6.00"}`)
+      }
+      return { moved: stepBooking(server.world(), orderNo, step as BookingStep, ...(amount === undefined ? [] : [amount])) }
+    },
     'POST refund/return': (input) => {
       const refundId = objectField(input, 'refundId')
       const expressNo = objectField(input, 'expressNo')

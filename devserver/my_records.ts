@@ -60,3 +60,15 @@ export function recordBargain(world: World, userId: number, goodsId: number, pri
 export function bargainsOf(world: World, userId: number): BargainOffer[] {
   return listOf(recordsOf(world).bargains, userId)
 }
+
+/** Every user's offers on one goods item, newest first. */
+export function bargainsOnGoods(world: World, goodsId: number): { userId: number; offer: BargainOffer }[] {
+  const found: { userId: number; offer: BargainOffer }[] = []
+  for (const [userId, offers] of recordsOf(world).bargains) for (const offer of offers) if (offer.goodsId === goodsId) found.push({ userId, offer })
+  return found.sort((a, b) => b.offer.id - a.offer.id)
+}
+
+/** An offer the fixtures seed, already in the state they give. */
+export function setBargainStatus(world: World, userId: number, goodsId: number, price: number, status: number): void {
+  recordBargain(world, userId, goodsId, price, status)
+}

@@ -56,9 +56,9 @@ describe('the stand-in keeps the merchant money for the run', () => {
   it('an exposure package raises the count publishing reads only after payment', () => {
     const { call, world } = caller()
     const bought = call('POST', '/api/zazadira/shop/exposureBuy', { exposuresValue: '2' }).data as { list: { order_id: string }[] }
-    expect(call('GET', '/api/zazadira/auction_goods/exportExposureCount').data.count).toBe(3)
+    const start = Number(call('GET', '/api/zazadira/auction_goods/exportExposureCount').data.count)
     markPaid(world, Number(bought.list[0]?.order_id), 'alipay')
-    expect(call('GET', '/api/zazadira/auction_goods/exportExposureCount').data.count).toBe(8)
+    expect(call('GET', '/api/zazadira/auction_goods/exportExposureCount').data.count).toBe(start + 5)
   })
 
   it('referral records follow the period', () => {

@@ -60,6 +60,8 @@ interface Purse {
   bondRecords: Json[]
   exposureForever: number
   exposureGift: number
+  /** Exposures bought with packages for the run; goods management adds them to its count. */
+  exposureBought: number
   exposureFlow: Json[]
   seed: Seed
 }
@@ -128,6 +130,7 @@ function purseOf(world: World, userId: number): Purse {
     bondRecords: dated(seed.bond_records, world, userId),
     exposureForever: seed.exposure.forever,
     exposureGift: seed.exposure.gift,
+    exposureBought: 0,
     exposureFlow: dated(seed.exposure_flow, world, userId),
     seed,
   }
@@ -153,6 +156,7 @@ function settle(world: World, userId: number, purse: Purse): void {
     } else {
       const num = Number(order.extra.num ?? 0)
       purse.exposureForever += num
+      purse.exposureBought += num
       purse.exposureFlow.unshift({ id: nextId(world), user_id: userId, num, memo: `购买优先曝光套餐（${num}次）`, goods_id: '', createtime: nowSeconds() })
     }
   }
@@ -185,8 +189,6 @@ export function financeShopFigures(world: World, userId: number): Json {
     distribution: yuan(purse.distribution),
     tx_freezing: yuan(purse.txFreezing),
     freeze: yuan(purse.freezing),
-    exposure_total: purse.exposureForever + purse.exposureGift,
-    exposure_gift_total: purse.exposureGift,
   }
 }
 
@@ -422,10 +424,9 @@ function isSenior(ctx: SignedInContext): boolean {
   return (shopOfUser(ctx.world, ownerId(ctx))?.level ?? 0) >= 2
 }
 
-/** The exposure balance publishing and goods management read; the publish fixture keeps the reserved items. */
-export function exposureCount(world: World, userId: number, base: Json): Json {
-  const purse = purseOf(world, userId)
-  return { ...base, count: purse.exposureForever + purse.exposureGift, exposure_forever: purse.exposureForever, exposure_gift: purse.exposureGift }
+/** The exposures the user bought with packages for the run (paid orders only); goods management's count adds them. */
+export function boughtExposures(world: World, userId: number): number {
+  return purseOf(world, userId).exposureBought
 }
 
 function exposureBuyList(): Envelope {
@@ -551,11 +552,6 @@ function setGood(ctx: SignedInContext): Envelope {
   return ok(null, '提交成功')
 }
 
-function exposureCountRoute(ctx: SignedInContext): Envelope {
-  const base = (loadFixture('publish', 'templates') as { exposure: Json }).exposure
-  return ok(exposureCount(ctx.world, ownerId(ctx), base))
-}
-
 function bankList(): Envelope {
   return ok(fixture().banks)
 }
@@ -576,7 +572,6 @@ export const financeRoutes: Route[] = [
   { method: 'GET', path: '/api/zazadira/shop/shopBond', auth: 'required', handle: shopBond },
   { method: 'GET', path: '/api/zazadira/shop/bondTx', auth: 'required', handle: bondTx },
   { method: 'POST', path: '/api/zazadira/shop/shopUpBond', auth: 'required', replaces: true, handle: shopUpBond },
-  { method: 'GET', path: '/api/zazadira/auction_goods/exportExposureCount', auth: 'required', replaces: true, handle: exposureCountRoute },
   { method: 'GET', path: '/api/zazadira/shop/appExposureBuyList', auth: 'required', handle: exposureBuyList },
   { method: 'POST', path: '/api/zazadira/shop/exposureBuy', auth: 'required', handle: exposureBuy },
   { method: 'POST', path: '/api/zazadira/exposure/flowList', auth: 'required', handle: flowList },

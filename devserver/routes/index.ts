@@ -4,8 +4,10 @@ import { appDataRoutes } from './app_data'
 import { articleRoutes } from './article'
 import { authRoutes } from './auth'
 import { commonRoutes } from './common'
+import { deliveryRoutes } from './delivery'
 import { exhibitionRoutes } from './exhibition'
 import { financeRoutes } from './finance'
+import { goodsManageRoutes } from './goods_manage'
 import { homeRoutes } from './home'
 import { homeFollowRoutes } from './home_follow'
 import { imRoutes } from './im'
@@ -36,6 +38,7 @@ import { userCenterRoutes } from './user_center'
 
 // Each module exports its own list; a new module adds one entry here.
 const MODULES: readonly (readonly Route[])[] = [
+  deliveryRoutes,
   lotteryRoutes,
   exhibitionRoutes,
   articleRoutes,
@@ -67,6 +70,7 @@ const MODULES: readonly (readonly Route[])[] = [
   messageRoutes,
   afterSaleRoutes,
   shopRoutes,
+  goodsManageRoutes,
   mallRoutes,
   myRoutes,
   financeRoutes,

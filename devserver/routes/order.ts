@@ -109,6 +109,10 @@ export function seedOrders(world: World): void {
   })
 }
 
+function isObjectRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 function refundIdOf(order: LedgerOrder): number {
   return typeof order.extra.refundId === 'number' ? order.extra.refundId : 0
 }
@@ -235,6 +239,8 @@ export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000
     address,
     logistics: shipped ? { status: `【杭州市】快件已由顺丰揽收，运单号 ${order.expressNo ?? ''}`, time: timeText(order.shippedAt) } : null,
     express_no: order.expressNo ?? '',
+    // the shipment page's correction leaves its record here (see delivery.ts)
+    ...(isObjectRecord(extra.kuaidi) ? { kuaidi: extra.kuaidi } : {}),
     config: data.config,
     user: { nickname: data.buyer.nickname, avatar: data.buyer.avatar },
     merchant_remarks: order.merchantRemark ?? '',

@@ -34,4 +34,6 @@ export const control = {
   /** Moves a goods order of the run one step on; answers whether it moved. */
   moveOrder: (move: OrderMove) => call<{ moved: boolean }>('POST', 'order/move', move).then((r) => r.moved),
   returnRefund: (refundReturn: RefundReturn) => call<{ returned: boolean }>('POST', 'refund/return', refundReturn).then((r) => r.returned),
+  /** Moves a courier booking on (picked up, in transit, signed) or asks it for a fee difference; answers whether it moved. */
+  stepBooking: (step: { orderNo: string; step: 'pickup' | 'transit' | 'signed' | 'difference'; amount?: string }) => call<{ moved: boolean }>('POST', 'express/step', step).then((r) => r.moved),
 }

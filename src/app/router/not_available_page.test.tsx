@@ -6,7 +6,7 @@ import { resetLogSink, setLogSink } from '../../core/log/logger'
 import { AppRouter } from './app_router'
 import { NavigatorView } from './navigator_view'
 import { NOT_AVAILABLE_TEXT } from './not_available_page'
-import { ExpressCenterRoute } from './routes/after_sale_express_routes'
+import { IapTestRoute } from './routes/finance_routes'
 import { SettingsRoute } from './routes/settings_routes'
 
 beforeEach(() => {
@@ -21,11 +21,11 @@ describe('placeholder page', () => {
     nav.start(SettingsRoute())
     render(<NavigatorView navigator={nav} />)
     await act(async () => {
-      void nav.push(ExpressCenterRoute())
+      void nav.push(IapTestRoute())
     })
 
-    const order = await waitFor(() => document.querySelector<HTMLElement>('[data-route="ExpressCenterRoute"]') ?? Promise.reject(new Error('not open')))
-    expect(within(order).getByText('寄件中心')).toBeInTheDocument()
+    const order = await waitFor(() => document.querySelector<HTMLElement>('[data-route="IapTestRoute"]') ?? Promise.reject(new Error('not open')))
+    expect(within(order).getByText('内购')).toBeInTheDocument()
     expect(within(order).getByText(NOT_AVAILABLE_TEXT)).toBeInTheDocument()
     expect(screen.queryByText(/Route$/)).toBeNull()
 

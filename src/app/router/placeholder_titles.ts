@@ -5,14 +5,6 @@
 export const PLACEHOLDER_DEFAULT_TITLE = '敬请期待'
 
 const TITLES: Readonly<Record<string, string>> = {
-  SelectExpressRoute: '选择快递',
-  ExpressRecipientAddressRoute: '收件地址',
-  CreateExpressOrderRoute: '在线寄件',
-  GoodsInfoRoute: '物品信息',
-  ReuploadExpressNoRoute: '重新上传单号',
-  PayExtraShippingFeeRoute: '补缴运费',
-  ExpressDetailRoute: '寄件详情',
-  ExpressCenterRoute: '寄件中心',
   WalletRoute: '我的钱包',
   MerchantWalletRoute: '商家钱包',
   BillDetailRoute: '账单明细',

@@ -50,6 +50,7 @@ export const zh = {
   platform_customer_service: '平台客服',
   quality_merchant: '优质商家',
   shop_exposure: '店铺曝光',
+  increase_shop_exposure: '增加店铺曝光',
   store_upgrade: '店铺升级',
   about_us: '关于我们',
   password_management: '密码管理',

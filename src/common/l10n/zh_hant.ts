@@ -54,6 +54,7 @@ export const zhHant = {
   platform_customer_service: '平台客服',
   quality_merchant: '優質商家',
   shop_exposure: '店鋪曝光',
+  increase_shop_exposure: '增加店鋪曝光',
   store_upgrade: '店鋪升級',
   about_us: '關於我們',
   password_management: '密碼管理',

@@ -109,6 +109,13 @@ const palette = {
   lotteryGold: '#FFCC66',
   lotteryBrown: '#8B4513',
   lotteryGradientEnd: '#F3C676',
+  // goods management and the exposure centre: badge digits, reached tasks, the page and its card's gradient end
+  exposureBadge: '#E2562A',
+  exposureDone: '#FFFDCD',
+  exposurePage: '#FFF8E1',
+  exposureCardEnd: '#FFFFCA',
+  exposureTip: '#BBBBBB',
+  bargainAvatar: '#9A9A9A',
 } as const
 
 export type ColorToken = keyof typeof palette

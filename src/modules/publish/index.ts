@@ -29,3 +29,4 @@ export { TemplateController, templateControllerProvider, TemplateLoadMoreReposit
 export { DEFAULT_DEPOSIT, FLOATING_BID_LABEL, MAX_PUBLISH_IMAGES, PublishConstants } from './utils/publish_constants'
 export { isPublishRelativePath, normalizePublishRelativePath } from './utils/publish_paths'
 export { formatShelfTime, parseShelfTimeToDateTime, resolveShelfDateTime } from './utils/shelf_time'
+export { CategorySelectorDialog } from './widgets/common/category_selector_dialog'

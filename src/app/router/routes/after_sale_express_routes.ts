@@ -1,7 +1,6 @@
 // After-sale (refunds) and courier pages: traces, shipping, bookings and their payments.
 import type { RouteSpec } from '../route'
 import { defineRoute, lazyPage } from '../route'
-import { notAvailable } from './placeholder_page'
 import { compact, intParam, optionalBool, optionalInt, plainQuery, requiredText } from './route_params'
 
 export interface AfterSaleListRouteArgs {
@@ -110,13 +109,13 @@ export interface SelectExpressRouteArgs {
 /** Answers true once the order was shipped. */
 export const SelectExpressRoute = defineRoute<SelectExpressRouteArgs, boolean>({
   name: 'SelectExpressRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.SelectExpressPage)),
   parseArgs: (_params, query) =>
     compact({ orderId: optionalInt(query.orderId), orderType: query.orderType, platformOrderNo: query.platformOrderNo }),
   toParams: (args) => ({ query: plainQuery(args, ['orderId', 'orderType', 'platformOrderNo']) }),
 })
 
-export const ExpressRecipientAddressRoute = defineRoute({ name: 'ExpressRecipientAddressRoute', page: notAvailable() })
+export const ExpressRecipientAddressRoute = defineRoute({ name: 'ExpressRecipientAddressRoute', page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.ExpressRecipientAddressPage)) })
 
 export interface CreateExpressOrderRouteArgs {
   /** 0 the live-animal courier, 1 other couriers. */
@@ -125,7 +124,7 @@ export interface CreateExpressOrderRouteArgs {
 
 export const CreateExpressOrderRoute = defineRoute<CreateExpressOrderRouteArgs>({
   name: 'CreateExpressOrderRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.CreateExpressOrderPage)),
   parseArgs: (_params, query) => {
     const expressType = intParam(query.expressType)
     return expressType === null ? null : { expressType }
@@ -139,7 +138,7 @@ export interface GoodsInfoRouteArgs {
 }
 
 // the type list comes from the booking form that opens it, never from a path
-export const GoodsInfoRoute = defineRoute<GoodsInfoRouteArgs>({ name: 'GoodsInfoRoute', page: notAvailable(), parseArgs: null })
+export const GoodsInfoRoute = defineRoute<GoodsInfoRouteArgs>({ name: 'GoodsInfoRoute', page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.GoodsInfoPage)), parseArgs: null })
 
 export interface ReuploadExpressNoRouteArgs {
   readonly orderNo: string
@@ -151,7 +150,7 @@ export interface ReuploadExpressNoRouteArgs {
 /** Answers true once the new tracking number was saved. */
 export const ReuploadExpressNoRoute = defineRoute<ReuploadExpressNoRouteArgs, boolean>({
   name: 'ReuploadExpressNoRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.ReuploadExpressNoPage)),
   parseArgs: (_params, query) => {
     const orderNo = requiredText(query.orderNo)
     const orderType = requiredText(query.orderType)
@@ -167,7 +166,7 @@ export interface PayExtraShippingFeeRouteArgs {
 
 export const PayExtraShippingFeeRoute = defineRoute<PayExtraShippingFeeRouteArgs>({
   name: 'PayExtraShippingFeeRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.PayExtraShippingFeePage)),
   parseArgs: (_params, query) => {
     const orderNo = requiredText(query.orderNo)
     return orderNo === null ? null : { orderNo }
@@ -183,7 +182,7 @@ export interface ExpressDetailRouteArgs {
 
 export const ExpressDetailRoute = defineRoute<ExpressDetailRouteArgs>({
   name: 'ExpressDetailRoute',
-  page: notAvailable(),
+  page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.ExpressDetailPage)),
   parseArgs: (_params, query) => {
     const orderNo = requiredText(query.orderNo)
     return orderNo === null ? null : compact({ orderNo, paySuccess: optionalBool(query.paySuccess) })
@@ -191,6 +190,6 @@ export const ExpressDetailRoute = defineRoute<ExpressDetailRouteArgs>({
   toParams: (args) => ({ query: plainQuery(args, ['orderNo', 'paySuccess']) }),
 })
 
-export const ExpressCenterRoute = defineRoute({ name: 'ExpressCenterRoute', page: notAvailable() })
+export const ExpressCenterRoute = defineRoute({ name: 'ExpressCenterRoute', page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.ExpressCenterPage)) })
 
 export const afterSaleExpressRoutes: readonly RouteSpec[] = [AfterSaleListRoute, RefundApplyRoute, RefundDetailRoute, AfterSaleFormRoute, RefundHistoryRoute, ExpressTraceRoute, SelectExpressRoute, ExpressRecipientAddressRoute, CreateExpressOrderRoute, GoodsInfoRoute, ReuploadExpressNoRoute, PayExtraShippingFeeRoute, ExpressDetailRoute, ExpressCenterRoute]

@@ -2,7 +2,6 @@
 import type { OrderInfoModel } from '../../../modules/payment'
 import type { RouteSpec } from '../route'
 import { defineRoute, lazyPage } from '../route'
-import { notAvailable } from './placeholder_page'
 import type { PaymentOrderType } from './route_arg_types'
 import { PAYMENT_ORDER_TYPES } from './route_arg_types'
 import { compact, intParam, oneOf, optionalBool, optionalInt, plainQuery, requiredText } from './route_params'
@@ -53,7 +52,8 @@ export const ShopOrderRoute = defineRoute<ShopOrderRouteArgs>({
   toParams: (args) => ({ query: plainQuery(args, ['initialStatusIndex']) }),
 })
 
-export const MerchantGoodsSearchRoute = defineRoute({ name: 'MerchantGoodsSearchRoute', page: notAvailable() })
+// searches the shop's orders, despite its name
+export const MerchantGoodsSearchRoute = defineRoute({ name: 'MerchantGoodsSearchRoute', page: lazyPage(() => import('../../../modules/shop/pages').then((m) => m.MerchantGoodsSearchPage)) })
 
 export interface UnifiedOrderDetailRouteArgs {
   readonly orderId: number

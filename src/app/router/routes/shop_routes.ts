@@ -1,7 +1,6 @@
 // The merchant's shop: storefront, settings, goods management, level, bond and exposure.
 import type { RouteSpec } from '../route'
 import { defineRoute, lazyPage } from '../route'
-import { notAvailable } from './placeholder_page'
 import { compact, intParam, optionalInt, plainQuery } from './route_params'
 
 const shopPages = () => import('../../../modules/shop/pages')
@@ -26,12 +25,12 @@ export const ShopDetailRoute = defineRoute<ShopDetailRouteArgs>({
   toParams: ({ shopId, ...rest }) => ({ params: { shopId }, query: plainQuery(rest, ['initialTabIndex']) }),
 })
 
-export const GoodsManageRoute = defineRoute({ name: 'GoodsManageRoute', path: '/goods/manage', page: notAvailable() })
+export const GoodsManageRoute = defineRoute({ name: 'GoodsManageRoute', path: '/goods/manage', page: lazyPage(() => shopPages().then((m) => m.GoodsManagePage)) })
 
 export const FixedPriceGoodsManageRoute = defineRoute({
   name: 'FixedPriceGoodsManageRoute',
   path: '/fixed-price/manage',
-  page: notAvailable(),
+  page: lazyPage(() => shopPages().then((m) => m.FixedPriceGoodsManagePage)),
 })
 
 export interface BargainDetailRouteArgs {
@@ -41,7 +40,7 @@ export interface BargainDetailRouteArgs {
 
 export const BargainDetailRoute = defineRoute<BargainDetailRouteArgs>({
   name: 'BargainDetailRoute',
-  page: notAvailable(),
+  page: lazyPage(() => shopPages().then((m) => m.BargainDetailPage)),
   parseArgs: (_params, query) => {
     const goodsId = intParam(query.goodsId)
     return goodsId === null ? null : { goodsId }
@@ -51,7 +50,7 @@ export const BargainDetailRoute = defineRoute<BargainDetailRouteArgs>({
 
 export const ShopUpgradeRoute = defineRoute({ name: 'ShopUpgradeRoute', path: '/shop/upgrade', page: lazyPage(() => shopPages().then((m) => m.ShopUpgradePage)) })
 
-export const ShopExposureRoute = defineRoute({ name: 'ShopExposureRoute', page: notAvailable() })
+export const ShopExposureRoute = defineRoute({ name: 'ShopExposureRoute', page: lazyPage(() => shopPages().then((m) => m.ShopExposurePage)) })
 
 export const ShopBondRoute = defineRoute({ name: 'ShopBondRoute', path: '/shop/bond', page: lazyPage(() => shopPages().then((m) => m.ShopBondPage)) })
 

@@ -29,6 +29,7 @@ export const ORDER_PATHS = {
   merchantRemark: '/api/zazadira/shop/merchantRemark',
   cancelDelivery: '/api/asd_express/cancelOrder',
   getPay: '/api/zazadira/pay/getPay',
+  repayShippingFee: '/api/asd_express/repayOrder',
 } as const
 
 export const MALL_ADDRESS_CHANGED_TEXT = '地址修改成功，我们将尽快为您发货'
@@ -150,6 +151,15 @@ export class OrderRepository {
       () => true,
     )
     return answer === true
+  }
+
+  /** The payable order of a courier booking's fee difference: its token and the server's "list", or null. */
+  repayShippingFee(orderNo: string): Promise<{ readonly token: string | null; readonly list: unknown } | null> {
+    return this.read(
+      '补差支付',
+      () => this.client().post(ORDER_PATHS.repayShippingFee, { data: { orderNo } }),
+      (data) => (isJsonObject(data) ? { token: data.token === undefined || data.token === null ? null : textForm(data.token), list: data.list } : null),
+    )
   }
 
   /** One page of the buyer's auction and fixed-price orders; "state" is the filter value. */

@@ -1,5 +1,6 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 
+import { expressCompanyProviderProvider } from '../../../app/provider'
 import type { PageProps, ShopOrderRouteArgs } from '../../../app/router'
 import { MerchantGoodsSearchRoute, PayExtraShippingFeeRoute, useNavigator, usePageEntry } from '../../../app/router'
 import { isJsonObject, textForm } from '../../../common/models/json_reader'
@@ -100,7 +101,12 @@ function ShopOrderTab({ status }: { readonly status: OrderStatus }) {
 /** The merchant's orders in six state tabs. */
 export function ShopOrderPage({ args }: PageProps<ShopOrderRouteArgs | undefined>) {
   const navigator = useNavigator()
+  const container = useContainer()
   const [tab, setTab] = useState(() => initialShopTab(args))
+  // the courier rows of the shipment pages read this list; load it once while it is empty
+  useEffect(() => {
+    void container.read(expressCompanyProviderProvider.notifier).init()
+  }, [container])
   return (
     <div data-testid="shop-order-page" className="du-bg-pageGrey" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <YCommonPageBgView />

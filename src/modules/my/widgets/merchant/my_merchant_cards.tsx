@@ -1,9 +1,9 @@
-import { CreditRoute, DepositRoute, ExposureRoute, FansManageRoute, FixedPriceGoodsManageRoute, GoodsManageRoute, MerchantWalletRoute, ShopExposureRoute, ShopSettingsRoute, ShopUpgradeRoute, useNavigator } from '../../../../app/router'
+import { CreditRoute, DepositRoute, ExposureRoute, FansManageRoute, FixedPriceGoodsManageRoute, GoodsManageRoute, MerchantWalletRoute, ShopSettingsRoute, ShopUpgradeRoute, useNavigator } from '../../../../app/router'
 import { colorClass } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
-import { useNotifier, useWatch } from '../../../../core/state'
+import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import type { MerchantInfoModel } from '../../../session'
 import { merchantControllerProvider, userControllerProvider } from '../../../session'
 import { openUserHome } from '../../provider/my_entry_actions'
@@ -158,9 +158,12 @@ export function MyEquityView({ shop }: { readonly shop: MerchantInfoModel }) {
 /** The banner to the shop exposure ranking, shown under the equity card's lower edge. */
 export function ShopExposureBanner() {
   const navigator = useNavigator()
+  const container = useContainer()
+  // the ranking panel is the shop's: loaded when first opened, not with the my tab
+  const openRanking = () => void import('../../../shop').then(({ ExposureRankingDialog }) => ExposureRankingDialog.show(container, navigator))
   return (
     <Box m={{ left: 12, right: 12 }} r={12} bg="yellow" clip style={{ marginTop: 'calc(var(--du-h) * -16)', paddingTop: 'calc(var(--du-h) * 14)' }}>
-      <MyTap label="店铺曝光排行" onTap={() => void navigator.push(ShopExposureRoute())}>
+      <MyTap label="店铺曝光排行" onTap={openRanking}>
         <Box h={56} style={{ display: 'flex', alignItems: 'flex-end' }}>
           <YNetworkImage src={EXPOSURE_BANNER_PATH} width={351} height={56} fit="contain" alt="店铺曝光排行" />
         </Box>

@@ -78,7 +78,8 @@ describe('paste and recognise', () => {
   it.each([
     { name: 'a missing name keeps the typed one', answer: { mobile: '13700001111', province: '浙江省' }, want: { name: '王五', phone: '13700001111', region: '浙江省' } },
     { name: 'the phone stands in for a missing mobile', answer: { phone: '13912345678' }, want: { phone: '13912345678', region: '广东省深圳市南山区' } },
-    { name: 'no region clears the levels but keeps the line', answer: { name: '赵六' }, want: { name: '赵六', region: '广东省深圳市南山区', province: '', city: '', district: '' } },
+    // the levels change only with the line they belong to
+    { name: 'no region keeps the line and its levels', answer: { name: '赵六' }, want: { name: '赵六', region: '广东省深圳市南山区', province: '广东省', city: '深圳市', district: '南山区' } },
     { name: 'a province alone', answer: { province: '浙江省', area: '西湖区' }, want: { region: '浙江省', district: '西湖区' } },
   ])('$name', async ({ answer, want }) => {
     const { controller, state, book } = setUp()

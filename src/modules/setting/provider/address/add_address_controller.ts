@@ -200,9 +200,8 @@ export class AddAddressController extends Notifier<AddAddressState> {
       phone: keep(found.phone, state.phone),
       region: keep(found.region, state.region),
       detailAddress: keep(found.detailAddress, state.detailAddress),
-      province: found.province,
-      city: found.city,
-      district: found.district,
+      // the parts follow the region line: an answer that keeps the line keeps them too
+      ...(found.region === '' ? {} : { province: found.province, city: found.city, district: found.district }),
     })
   }
 

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+
+import { bargainsOf } from '../my_records'
+import { ordersWhere } from '../order_ledger'
+import type { World } from '../world'
+import { freshWorld } from '../world'
+import type { Account } from './auth'
+import { goodsManageRoutes } from './goods_manage'
+import { runRoute } from './route'
+
+const merchant = { mobile: '13800000000', countryCode: '86', password: null, record: { userinfo: { id: 10001 } } } as Account
+
+type Json = Record<string, unknown>
+
+function ask(world: World, path: string, params: Record<string, unknown> = {}) {
+  const route = goodsManageRoutes.find((r) => r.path === path)
+  if (!route) throw new Error(path)
+  return runRoute(route, { method: route.method, path: route.path, query: {}, body: params, params, headers: {}, world, account: merchant, push: () => 0 })
+}
+
+const ids = (world: World, type: number, params: Json = {}) => ((ask(world, '/api/zazadira/shop/goodsList', { type, page: 1, ...params })?.data as { data: Json[] }).data ?? []).map((row) => row.auction_goods_id)
+
+describe('stand-in goods management', () => {
+  it('a take-off moves goods without bids to the failed tab; goods with bids stay', () => {
+    const world = freshWorld()
+    expect(ask(world, '/api/zazadira/auction_goods/shelves', { goods_id: 7101 })).toMatchObject({ code: 0 })
+    expect(ask(world, '/api/zazadira/auction_goods/shelves', { goods_id: 7102 })).toMatchObject({ code: 1, msg: '下架成功' })
+    expect(ids(world, 2)).not.toContain(7102)
+    expect(ids(world, 3)).toContain(7102)
+  })
+
+  it('filters by name and listing date', () => {
+    const world = freshWorld()
+    expect(ids(world, 2, { goodsname: '守宫' })).toEqual([7101, 7103])
+    const day = (offset: number) => {
+      const d = new Date(Date.now() + offset * 86_400_000)
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    }
+    expect(ids(world, 2, { start_time: day(-30), end_time: day(0) })).toEqual([7101, 7102])
+  })
+
+  it('spent exposures lower the remaining count and never go below it', () => {
+    const world = freshWorld()
+    expect(ask(world, '/api/zazadira/auction_goods/plusExposure', { auctionGoodsId: 7101, exposureNum: 2 })).toMatchObject({ code: 1 })
+    expect(ask(world, '/api/zazadira/auction_goods/exportExposureCount')?.data).toMatchObject({ count: 3 })
+    expect(ask(world, '/api/zazadira/auction_goods/plusExposure', { auctionGoodsId: 7101, exposureNum: 4 })).toMatchObject({ code: 0 })
+    const flow = ask(world, '/api/zazadira/exposure/goodsFlow', { goods_id: 7101, page: 1, type: 'auction' })?.data as { data: Json[] }
+    expect(flow.data[0]).toMatchObject({ f_type: '增加优先曝光', extension: 2 })
+  })
+
+  it('an agreed offer becomes the buyer’s order to pay and closes the other open offers', () => {
+    const world = freshWorld()
+    const detail = ask(world, '/api/zadirid/goods/recordsDetail', { id: 8101 })?.data as { records: Json[] }
+    const open = detail.records.find((record) => record.status === 0)
+    expect(ask(world, '/api/zadirid/order/recordsEvent', { id: open?.id, goods_id: 8101, status: 1 })).toMatchObject({ code: 1 })
+    expect(ordersWhere(world, (order) => order.goodsId === 8101)).toMatchObject([{ buyerUserId: 10002, sellerUserId: 10001, amount: '260.50', status: 'to_pay' }])
+    expect(bargainsOf(world, 10002).find((offer) => offer.goodsId === 8101)?.status).toBe(1)
+    expect(ask(world, '/api/zadirid/order/recordsEvent', { id: open?.id, goods_id: 8101, status: 2 })).toMatchObject({ code: 0 })
+    const pending = ask(world, '/api/zadirid/goods/goodsList', { type: 0, page: 1 })?.data as { data: Json[] }
+    expect(pending.data.map((row) => [row.id, row.transaction_price])).toEqual([[8101, '260.50']])
+  })
+})

@@ -1,0 +1,184 @@
+import type { BrowserContext, Page } from 'playwright-core'
+
+import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { control, openPage, settledScreenshot } from './support/harness'
+
+const PAGE = '/e2e/pages/express.html'
+
+// a paid seed order between the buyer (13900000000) and the shop (13800000000)
+const PAID = { id: 80103, title: '睫角守宫 火焰 成体 母' }
+
+type Hooks = {
+  openLogin(): void
+  openExpressCenter(): void
+  openOrderDetail(orderId: number, orderType: string): void
+}
+
+function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<void> {
+  return page.evaluate(([call, rest]) => {
+    const hooks = (window as unknown as { expressTest: Record<string, (...a: unknown[]) => void> }).expressTest
+    hooks[call as string]?.(...(rest as unknown[]))
+  }, [name, args] as const)
+}
+
+async function merchantMode(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userMode', JSON.stringify('shop')))
+}
+
+async function signedIn(account: { phone: string; password: string }, asMerchant = false) {
+  const opened = await openPage(PAGE, {
+    beforeGoto: async (context) => {
+      await storeConsent(context)
+      if (asMerchant) await merchantMode(context)
+    },
+  })
+  await opened.page.locator('[data-route="MainRoute"]').waitFor()
+  await hook(opened.page, 'openLogin')
+  await signInWithPassword(opened.page, account)
+  return opened
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
+
+async function payByBalance(page: Page): Promise<void> {
+  const cashier = route(page, 'CashierRoute')
+  await cashier.getByRole('radio', { name: '余额支付' }).tap()
+  await cashier.getByRole('button', { name: '立即支付' }).tap()
+}
+
+describe('courier bookings and shipments in the browser', () => {
+  beforeEach(() => control.reset())
+
+  it('a booking with a pasted recipient, goods, a pickup slot and a quote is paid by balance, listed, asked for a difference and that is paid', async () => {
+    const { page, consoleErrors } = await signedIn(TEST_ACCOUNT, true)
+    await hook(page, 'openExpressCenter')
+    const centre = route(page, 'ExpressCenterRoute')
+    await centre.getByText('文三路 90 号东部软件园 2 号楼').waitFor()
+    await centre.getByText('暂无订单记录哦').waitFor()
+    await settledScreenshot(page, 'express-0-centre-empty')
+    await centre.getByRole('tab', { name: '其他快递' }).tap()
+    await centre.getByRole('button', { name: '去寄件' }).tap()
+
+    const booking = route(page, 'CreateExpressOrderRoute')
+    await booking.getByText('文三路 90 号东部软件园 2 号楼').waitFor()
+    await booking.getByText('请选择收件地址').tap()
+    const recipient = route(page, 'ExpressRecipientAddressRoute')
+    await recipient.getByRole('textbox', { name: '粘贴地址' }).fill('林小蜥 13700001111 广东省深圳市南山区科技园南区 6 栋 801')
+    await recipient.getByRole('button', { name: '识别' }).tap()
+    await expect.poll(() => recipient.getByRole('textbox', { name: '所在地区' }).inputValue()).toBe('广东省深圳市南山区')
+    await settledScreenshot(page, 'express-1-recipient-recognised')
+    await recipient.getByRole('button', { name: '保存地址' }).tap()
+    await booking.getByText('林小蜥').waitFor()
+
+    await booking.getByRole('button', { name: '物品信息' }).tap()
+    const goods = route(page, 'GoodsInfoRoute')
+    await goods.getByRole('button', { name: '饲料' }).tap()
+    await goods.getByRole('button', { name: '增加重量' }).tap()
+    await goods.getByRole('button', { name: '确认' }).tap()
+    await booking.getByText('饲料、2KG').waitFor()
+
+    await booking.getByRole('button', { name: '取件时间' }).tap()
+    const sheet = page.getByRole('list', { name: '取件时间段' })
+    await sheet.getByRole('button').first().tap()
+    await booking.getByRole('button', { name: '快递公司' }).tap()
+    await page.getByRole('list', { name: '快递公司' }).getByRole('button', { name: '中通快递' }).tap()
+    await expect.poll(() => booking.getByLabel('预估运费').textContent()).not.toBe('0.00')
+    await booking.getByRole('checkbox', { name: '同意寄件服务协议' }).tap()
+    await settledScreenshot(page, 'express-2-booking-ready')
+    const [quote] = (await control.apiRequests('/api/asd_express/expressPrice')).slice(-1)
+    expect(quote?.body).toMatchObject({ isLive: '0', weight: '2', itemType: '饲料', receiveAddress: { address: '广东省/深圳市/南山区/科技园南区 6 栋 801', name: '林小蜥', mobile: '13700001111' } })
+
+    await booking.getByRole('button', { name: '支付下单' }).tap()
+    await payByBalance(page)
+    const detail = route(page, 'ExpressDetailRoute')
+    await detail.getByText('师傅上门取件').waitFor()
+    await detail.getByText('中通快递').first().waitFor()
+    await settledScreenshot(page, 'express-3-detail-after-payment')
+    const [created] = await control.apiRequests('/api/asd_express/createOrder')
+    expect(created?.body).toMatchObject({ expressCode: 'zhongtong', itemType: '饲料' })
+
+    await detail.getByRole('button', { name: '快递中心' }).tap()
+    const listed = route(page, 'ExpressCenterRoute')
+    const card = listed.getByRole('article').first()
+    await card.getByText('待揽收').first().waitFor()
+    await card.getByText('深圳市').waitFor()
+    await settledScreenshot(page, 'express-4-centre-listed')
+
+    // the courier weighs the parcel: a difference appears and is paid through the cashier
+    const orderNo = (await card.getAttribute('aria-label'))?.replace('寄件订单 ', '') ?? ''
+    expect(await control.stepBooking({ orderNo, step: 'difference', amount: '6.00' })).toBe(true)
+    await listed.getByRole('tab', { name: '待补差' }).tap()
+    const owed = listed.getByRole('article').first()
+    await owed.getByText('6.00').waitFor()
+    await settledScreenshot(page, 'express-5-difference-listed')
+    await owed.getByRole('button', { name: '查看寄件详情' }).tap()
+    const withDifference = route(page, 'ExpressDetailRoute')
+    await withDifference.getByText('尚未支付快递费用').waitFor()
+    await withDifference.getByRole('link', { name: '为什么还需要补交快递费用？' }).tap()
+    const fee = route(page, 'PayExtraShippingFeeRoute')
+    await fee.getByLabel('还需支付').getByText('6.00').waitFor()
+    await settledScreenshot(page, 'express-6-difference-breakdown')
+    await fee.getByRole('button', { name: '立即支付' }).tap()
+    await payByBalance(page)
+    await route(page, 'ExpressDetailRoute').getByText('师傅上门取件').waitFor()
+    expect(await route(page, 'ExpressDetailRoute').getByText('尚未支付快递费用').count()).toBe(0)
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('the seller ships a paid order with a scanned number, the buyer sees it shipped with its trace, and the seller corrects the number once', async () => {
+    const seller = await signedIn(TEST_ACCOUNT, true)
+    await hook(seller.page, 'openOrderDetail', PAID.id, 'auction')
+    const order = route(seller.page, 'UnifiedOrderDetailRoute')
+    await order.getByRole('button', { name: '立即发货' }).tap()
+    const ship = route(seller.page, 'SelectExpressRoute')
+    await ship.getByRole('tab', { name: '自行寄件' }).waitFor()
+    // the booking tabs carry the order's receiver, locked
+    await ship.getByRole('tab', { name: '京东快递' }).tap()
+    await ship.getByRole('list', { name: '宠物类型' }).getByRole('button').first().waitFor()
+    await settledScreenshot(seller.page, 'express-7a-ship-by-booking')
+    await ship.getByRole('tab', { name: '其他发货' }).tap()
+    await ship.getByRole('textbox', { name: '发货说明' }).waitFor()
+    await settledScreenshot(seller.page, 'express-7b-other-delivery')
+    await ship.getByRole('tab', { name: '自行寄件' }).tap()
+    // no camera detector in this browser: the scanner offers typing the number, and the courier follows its prefix
+    await ship.getByRole('button', { name: '扫码' }).tap()
+    const scanner = seller.page.getByRole('dialog', { name: '扫码' })
+    await scanner.getByRole('textbox', { name: '手动输入单号' }).fill('SF1234567890')
+    await scanner.getByRole('button', { name: '确定' }).tap()
+    await ship.getByLabel('已选快递公司').getByText('顺丰快递').waitFor()
+    await expect.poll(() => ship.getByRole('textbox', { name: '手机号' }).inputValue()).not.toBe('')
+    await settledScreenshot(seller.page, 'express-7-self-delivery')
+    await ship.getByRole('button', { name: '提交' }).tap()
+    await seller.page.getByText('发货成功').waitFor()
+    await order.getByRole('button', { name: '重传单号' }).waitFor()
+    const [shipped] = await control.apiRequests('/api/zazadira/shop/delivery')
+    expect(shipped?.body).toMatchObject({ row: { order: { id: [String(PAID.id)], express_no: ['SF1234567890'], type: 'auction' }, express_name: 'shunfeng' } })
+
+    const buyer = await signedIn(UNVERIFIED_ACCOUNT)
+    await hook(buyer.page, 'openOrderDetail', PAID.id, 'auction')
+    const bought = route(buyer.page, 'UnifiedOrderDetailRoute')
+    // a shipped order reads "待收货" on the buyer's side
+    await bought.getByText('待收货').first().waitFor()
+    await settledScreenshot(buyer.page, 'express-8-buyer-shipped')
+    await bought.getByRole('button', { name: '查看物流' }).first().tap()
+    const trace = route(buyer.page, 'ExpressTraceRoute')
+    await trace.getByLabel('运单号').getByText('SF1234567890').waitFor()
+    await trace.getByRole('list', { name: '物流轨迹' }).getByRole('listitem').first().waitFor()
+    await settledScreenshot(buyer.page, 'express-9-buyer-trace')
+
+    await order.getByRole('button', { name: '重传单号' }).tap()
+    const correct = route(seller.page, 'ReuploadExpressNoRoute')
+    await correct.getByRole('textbox', { name: '快递单号' }).fill('YT998877')
+    await correct.getByRole('button', { name: '快递公司' }).tap()
+    await seller.page.getByRole('list', { name: '快递公司' }).getByRole('button', { name: '圆通快递' }).tap()
+    await settledScreenshot(seller.page, 'express-10-correction')
+    await correct.getByRole('button', { name: '提交' }).tap()
+    await seller.page.getByRole('button', { name: '确认' }).tap()
+    await seller.page.getByText('修改成功').waitFor()
+    await order.getByRole('button', { name: '历史单号' }).waitFor()
+    const [corrected] = await control.apiRequests('/api/zazadira/shop/reDelivery')
+    expect(corrected?.body).toMatchObject({ express_no: 'YT998877', express_name: 'yuantong' })
+    await settled(seller.page)
+    expect([...seller.consoleErrors, ...buyer.consoleErrors]).toEqual([])
+  })
+})

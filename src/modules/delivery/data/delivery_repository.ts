@@ -1,0 +1,208 @@
+import type { ExpressCompanyModel } from '../../../app/provider'
+import { SelfExpressListRepository } from '../../../app/provider/self_express_list_repository'
+import type { JsonObject } from '../../../common/models/json_reader'
+import { isJsonInteger, isJsonObject, parseOrNull, textForm } from '../../../common/models/json_reader'
+import { ToastUtil } from '../../../common/utils/toast_util'
+import { logger } from '../../../core/log/logger'
+import type { ApiResponse } from '../../../core/network/api_response'
+import { ApiDomain, DioClient } from '../../../core/network/dio_client'
+import { AddressModel } from '../../setting'
+import { ExpressPriceModel } from './booking_models'
+import { ExpressCenterOrderModel } from './express_center_order_model'
+import { ExpressDetailModel } from './express_detail_model'
+
+export const DELIVERY_PATHS = {
+  petList: '/api/asd_express/petList',
+  expressPrice: '/api/asd_express/expressPrice',
+  createOrder: '/api/asd_express/createOrder',
+  orderList: '/api/asd_express/orderList',
+  detail: '/api/asd_express/detail',
+  cancelOrder: '/api/asd_express/cancelOrder',
+  pickExpress: '/api/asd_express/pickExpress',
+  delivery: '/api/zazadira/shop/delivery',
+  reDelivery: '/api/zazadira/shop/reDelivery',
+} as const
+
+export const NETWORK_FAILED_TEXT = '网络请求失败'
+
+type Client = Pick<DioClient, 'get' | 'post'>
+
+export interface DeliveryRepositoryDeps {
+  readonly client?: () => Client
+  readonly toast?: (message: string) => void
+}
+
+/** The booking's fields as they are sent, in the order they go into the body. */
+export type BookingParams = Readonly<Record<string, string | number | Readonly<Record<string, string>>>>
+
+/** (data, message): data on success, else the server's or a local message. */
+export type BookingAnswer = readonly [JsonObject | null, string | null]
+
+/** One page of bookings and whether the server has more. */
+export interface ExpressOrderPage {
+  readonly list: readonly ExpressCenterOrderModel[]
+  readonly hasMore: boolean
+}
+
+const log = logger('[快递]')
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error))
+const JSON_HEADERS = { 'Content-Type': 'application/json' } as const
+
+/** Every express request; never throws. */
+export class DeliveryRepository {
+  private readonly client: () => Client
+  private readonly toast: (message: string) => void
+
+  constructor(deps: DeliveryRepositoryDeps = {}) {
+    this.client = deps.client ?? (() => DioClient.forDomain(ApiDomain.domainA))
+    this.toast = deps.toast ?? ((message) => ToastUtil.show(message))
+  }
+
+  private refused(response: ApiResponse<unknown>): void {
+    if (response.msg) this.toast(response.msg)
+  }
+
+  /** Pet kinds (isLive 1) or item types (isLive 0). */
+  async getPetOrGoodsTypes(isLive: number): Promise<string[]> {
+    try {
+      const response = await this.client().get(DELIVERY_PATHS.petList, { queryParameters: { isLive } })
+      if (response.code !== 1) {
+        this.refused(response)
+        return []
+      }
+      return Array.isArray(response.data) ? response.data.map((item) => textForm(item)) : []
+    } catch (error) {
+      log.debug('类型列表失败:', describe(error))
+      return []
+    }
+  }
+
+  /** The quotes for a parcel; `onError` hears why none came. */
+  async calculateExpressPrice(params: BookingParams, onError: (message: string) => void): Promise<ExpressPriceModel[]> {
+    const response = await this.client().post(DELIVERY_PATHS.expressPrice, { data: params })
+    if (response.code !== 1) {
+      // a transport failure arrives as code −1 without a message
+      onError(response.msg || NETWORK_FAILED_TEXT)
+      return []
+    }
+    if (response.data === null || response.data === undefined) return []
+    if (!Array.isArray(response.data)) {
+      onError(NETWORK_FAILED_TEXT)
+      return []
+    }
+    const quotes: ExpressPriceModel[] = []
+    for (const item of response.data) {
+      const quote = parseOrNull(ExpressPriceModel.fromJson, item)
+      if (quote) quotes.push(quote)
+    }
+    return quotes
+  }
+
+  async createExpressOrderWithResponse(params: BookingParams): Promise<BookingAnswer> {
+    try {
+      const response = await this.client().post(DELIVERY_PATHS.createOrder, { data: params, showLoading: true })
+      if (response.code === 1 && response.data !== null && response.data !== undefined) {
+        return isJsonObject(response.data) ? [response.data, null] : [null, NETWORK_FAILED_TEXT]
+      }
+      return [null, response.code === -1 && response.msg === '' ? NETWORK_FAILED_TEXT : response.msg]
+    } catch {
+      return [null, NETWORK_FAILED_TEXT]
+    }
+  }
+
+  /** One page of the user's bookings. */
+  async getExpressOrders(page: number, state: number | null, keywords: string | null): Promise<ExpressOrderPage | null> {
+    try {
+      const query: Record<string, string | number> = { page }
+      if (state !== null) query.state = state
+      if (keywords) query.keywords = keywords
+      const response = await this.client().get(DELIVERY_PATHS.orderList, { queryParameters: query })
+      if (response.code !== 1) {
+        this.refused(response)
+        return null
+      }
+      const data = response.data
+      if (!isJsonObject(data) || !Array.isArray(data.list)) return null
+      const lastPage = data.last_page === undefined || data.last_page === null ? 0 : data.last_page
+      if (!isJsonInteger(lastPage)) return null
+      return { list: data.list.map((row) => ExpressCenterOrderModel.fromJson(row)), hasMore: page < lastPage }
+    } catch (error) {
+      log.debug('寄件列表失败:', describe(error))
+      return null
+    }
+  }
+
+  async getExpressDetail(orderNo: string): Promise<ExpressDetailModel | null> {
+    try {
+      const response = await this.client().get(DELIVERY_PATHS.detail, { queryParameters: { orderNo } })
+      if (response.code !== 1) {
+        this.refused(response)
+        return null
+      }
+      if (response.data === null || response.data === undefined) return null
+      return parseOrNull(ExpressDetailModel.fromJson, response.data)
+    } catch (error) {
+      log.debug('寄件详情失败:', describe(error))
+      return null
+    }
+  }
+
+  async cancelOrder(orderNo: string): Promise<boolean> {
+    const response = await this.client().post(DELIVERY_PATHS.cancelOrder, { data: { orderNo } })
+    if (response.code === 1) return true
+    this.refused(response)
+    return false
+  }
+
+  /** The receiver of a marketplace order, for the shipment page's booking tabs. */
+  async getOrderReceiverAddress(orderNo: string, type: string): Promise<AddressModel | null> {
+    try {
+      const response = await this.client().get(DELIVERY_PATHS.pickExpress, { queryParameters: { orderNo, type, isLive: 0 } })
+      if (response.code !== 1) {
+        this.refused(response)
+        return null
+      }
+      if (!isJsonObject(response.data) || response.data.address === undefined || response.data.address === null) return null
+      return AddressModel.fromJson(response.data.address)
+    } catch (error) {
+      log.debug('收件地址失败:', describe(error))
+      return null
+    }
+  }
+
+  private async ship(row: Record<string, unknown>): Promise<boolean> {
+    const response = await this.client().post(DELIVERY_PATHS.delivery, { data: { row }, headers: JSON_HEADERS, showLoading: true })
+    if (response.code === 1) return true
+    this.refused(response)
+    return false
+  }
+
+  submitSelfDelivery(expressName: string, expressNo: string, mobile: string, orderId: number, orderType: string): Promise<boolean> {
+    return this.ship({ order: { id: [String(orderId)], express_no: [expressNo], type: orderType }, express_name: expressName, mobile })
+  }
+
+  /** Another handover (ride share, pickup): the proof photos' paths and the description go with it. */
+  submitOtherDelivery(orderId: number, orderType: string, images: readonly string[] = [], comment = ''): Promise<boolean> {
+    return this.ship({
+      order: { id: [String(orderId)], express_no: [''], type: orderType },
+      express_name: '',
+      mobile: '',
+      images: images.join(','),
+      comment,
+    })
+  }
+
+  async submitReDelivery(expressName: string, expressNo: string, mobile: string, orderNo: string): Promise<boolean> {
+    const response = await this.client().post(DELIVERY_PATHS.reDelivery, {
+      data: { order_no: orderNo, express_name: expressName, express_no: expressNo, mobile },
+      showLoading: true,
+    })
+    if (response.code === 1) return true
+    this.refused(response)
+    return false
+  }
+
+  getSelfExpressList(): Promise<readonly ExpressCompanyModel[]> {
+    return new SelfExpressListRepository(DioClient.forDomain(ApiDomain.domainA), this.toast).getSelfExpressList()
+  }
+}

@@ -1,0 +1,137 @@
+import type { ModelFields } from '../../../common/models/json_model'
+import { defineModel, field, text } from '../../../common/models/json_model'
+import type { JsonObject } from '../../../common/models/json_reader'
+import { isJsonObject, textForm } from '../../../common/models/json_reader'
+import { formatMoney, readMoney, sumMoney } from '../../../common/utils/money'
+
+/** A booking's states as the express pages treat them. */
+export const ExpressState = Object.freeze({ unpaid: 0, awaitingPickup: 1, awaitingPickupAlt: 11, inTransit: 4, signed: 5, cancelled: -1, exception: 10 })
+
+// the integer part of a JSON number; a numeric text is no state
+const wholeNumber = () => field<number>((value) => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined))
+const realNumber = () => field<number>((value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined))
+const objectOrNone = () => field<JsonObject>((value) => (isJsonObject(value) ? value : undefined))
+const anyValue = () => field<unknown>((value) => (value === null ? undefined : value), (value) => value as never)
+
+const EXPRESS_DETAIL = defineModel('express detail', {
+  orderPrice: text(),
+  extraPrice: text(),
+  sendName: text(),
+  sendPhone: text(),
+  sendProvince: text(),
+  sendCity: text(),
+  sendRegion: text(),
+  sendAddress: text(),
+  orderNo: text(),
+  itemType: text(),
+  weight: text(),
+  actualVolume: realNumber(),
+  actualWeight: text(),
+  otherExtraPrice: text(),
+  receiveName: text(),
+  receiveMobile: text(),
+  receiveProvince: text(),
+  receiveCity: text(),
+  receiveDistrict: text(),
+  receiveAddress: text(),
+  companyName: text(),
+  thirdWaybillNo: text(),
+  fState: text(),
+  state: wholeNumber(),
+  extraState: wholeNumber(),
+  code: text(),
+  is_live: wholeNumber(),
+  createtime: text(),
+  canceltime: text(),
+  signtime: text(),
+  exceptiontime: text(),
+  receiveTime: text(),
+  remark: text(),
+  notify_msg: text(),
+  expressTrace: objectOrNone(),
+  receiverInfo: text(),
+  pay: anyValue(),
+})
+
+export type ExpressDetailFields = ModelFields<typeof EXPRESS_DETAIL>
+
+export interface TraceAddress {
+  readonly name: string
+  readonly mobile: string
+  readonly address: string
+}
+
+export interface CourierInfo {
+  readonly name: string
+  readonly phone: string
+}
+
+const joined = (parts: ReadonlyArray<string | undefined>): string => parts.filter((part): part is string => part !== undefined && part !== '').join('')
+
+// a missing or unreadable amount counts 0
+const amountOf = (value: string | undefined): number => readMoney(value) ?? 0
+
+/** One courier booking as the detail request answers it. */
+export class ExpressDetailModel extends EXPRESS_DETAIL.Base {
+  static fromJson(json: unknown): ExpressDetailModel {
+    return new ExpressDetailModel(EXPRESS_DETAIL.read(json))
+  }
+
+  get fullAddress(): string {
+    return joined([this.sendProvince, this.sendCity, this.sendRegion, this.sendAddress])
+  }
+
+  get fullReceiveAddress(): string {
+    return joined([this.receiveProvince, this.receiveCity, this.receiveDistrict, this.receiveAddress])
+  }
+
+  get traceAddress(): TraceAddress | null {
+    const address = this.expressTrace?.address
+    if (!isJsonObject(address)) return null
+    const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value))
+    const name = text(address.name)
+    const mobile = text(address.mobile)
+    const street = text(address.address)
+    if (name === '' && mobile === '' && street === '') return null
+    return { name, mobile, address: joined([street, text(address.address_name)]) }
+  }
+
+  get fullReceiveAddressResolved(): string {
+    const trace = this.traceAddress
+    return trace && trace.address !== '' ? trace.address : this.fullReceiveAddress
+  }
+
+  /** The courier's name and phone from "快递员：…, 电话：…" (full-width colons only). */
+  get parsedCourierInfo(): CourierInfo | null {
+    return parseCourierInfo(this.receiverInfo)
+  }
+
+  get totalPrice(): string {
+    return formatMoney(sumMoney([amountOf(this.orderPrice), amountOf(this.extraPrice)]) ?? 0, { fixed: true })
+  }
+
+  get needPayPrice(): string {
+    return formatMoney(sumMoney([amountOf(this.extraPrice), amountOf(this.otherExtraPrice)]) ?? 0, { fixed: true })
+  }
+
+  /** The payable order of an unpaid booking: its id and kind, both as texts. */
+  get payOrder(): { readonly orderId: string | undefined; readonly type: string | undefined } | null {
+    const pay = this.pay
+    if (!isJsonObject(pay)) return null
+    const read = (value: unknown) => (value === undefined || value === null ? undefined : textForm(value))
+    return { orderId: read(pay.order_id), type: read(pay.type) }
+  }
+}
+
+export function parseCourierInfo(text: string | undefined): CourierInfo | null {
+  if (text === undefined || text === '') return null
+  let name: string | undefined
+  let phone: string | undefined
+  for (const raw of text.split(',')) {
+    const part = raw.trim()
+    if (part.startsWith('快递员：')) name = part.slice('快递员：'.length).trim()
+    else if (part.startsWith('电话：')) phone = part.slice('电话：'.length).trim()
+  }
+  if (name === undefined && phone === undefined) return null
+  return { name: name ?? '', phone: phone ?? '' }
+}

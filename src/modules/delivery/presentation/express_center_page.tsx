@@ -1,0 +1,209 @@
+import { useEffect, useMemo, useState } from 'react'
+
+import { expressCompanyProviderProvider } from '../../../app/provider'
+import { CreateExpressOrderRoute, useNavigator } from '../../../app/router'
+import { cssColor } from '../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
+import { YRefreshLoadMoreList } from '../../../common/widgets/list'
+import { YAppBar } from '../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
+import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view'
+import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { YTextField } from '../../../common/widgets/y_text_field'
+import { useContainer, useNotifier, useWatch } from '../../../core/state'
+import { assetsImagesCommonNoDataWebp } from '../../../gen/assets'
+import type { AddressModel } from '../../setting'
+import { deliveryRepositoryProvider, deliveryUiProvider } from '../provider/delivery_deps'
+import { ExpressListActions } from '../provider/express_actions'
+import type { ExpressCenterState } from '../provider/express_center_controller'
+import { expressCenterControllerProvider, expressCenterSenderAddressProvider, listQueryOf, STATUS_TABS } from '../provider/express_center_controller'
+import { ExpressCenterLoadMoreRepository } from '../provider/express_detail_controllers'
+import { ExpressWarningBannerWidget } from '../widgets/booking_form'
+import { DELIVERY_IMAGES } from '../widgets/delivery_images'
+import { ExpressOrderCardWidget } from '../widgets/express_order_card'
+
+const TYPES = [
+  { name: '京东快递', subtitle: '（仅小宠）' },
+  { name: '其他快递', subtitle: null },
+] as const
+
+function TypeTabs({ active, onTap }: { readonly active: number; readonly onTap: (index: number) => void }) {
+  return (
+    <Row m={{ top: 12, left: 12, right: 12 }} role="tablist" aria-label="快递类型">
+      {TYPES.map((type, index) => (
+        <YGestureDetector key={type.name} role="tab" ariaLabel={type.name} ariaChecked={index === active} onTap={() => onTap(index)} style={{ flex: 1 }}>
+          <Row h={42} justify="center" align="center" bg="white" style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, opacity: index === active ? 1 : 0.5 }}>
+            <Txt size={15} weight={type.subtitle ? 600 : 400} color={type.subtitle ? 'dark' : 'secondary'}>
+              {type.name}
+            </Txt>
+            {type.subtitle ? <Txt size={12}>{type.subtitle}</Txt> : null}
+          </Row>
+        </YGestureDetector>
+      ))}
+    </Row>
+  )
+}
+
+function AddressCard({ sender, onSend }: { readonly sender: AddressModel | null; readonly onSend: () => void }) {
+  return (
+    <Column m={{ left: 12, right: 12 }} p={12} gap={12} bg="white" style={{ borderBottomLeftRadius: 10, borderBottomRightRadius: 10 }}>
+      <Row gap={10} align="center">
+        <Row size={30} r="full" bg="yellow" justify="center" align="center" shrink={0}>
+          <Txt size={13} weight={600} color="dark">
+            寄
+          </Txt>
+        </Row>
+        <Column flex={1} gap={4} style={{ minWidth: 0 }}>
+          <Txt size={15} weight={600} color="text" lines={1}>
+            {sender?.address || '请选择寄件地址'}
+          </Txt>
+          {sender ? <Txt size={13} color="disabled">{`${sender.name ?? ''} ${sender.mobile ?? ''}`}</Txt> : null}
+        </Column>
+        <Txt size={14} color="disabled">
+          ›
+        </Txt>
+      </Row>
+      <Row p={10} gap={10} align="center" r={10} bg="searchPale" style={{ border: `2px solid ${cssColor('yellow')}` }}>
+        <Row size={30} r="full" bg="text" justify="center" align="center" shrink={0}>
+          <Txt size={13} weight={600} color="white">
+            收
+          </Txt>
+        </Row>
+        <Txt size={14} color="text" style={{ flex: 1 }}>
+          请填写收件人信息 ›
+        </Txt>
+        <YGestureDetector role="button" ariaLabel="去寄件" onTap={onSend}>
+          <Row w={90} h={36} r={18} justify="center" align="center" style={{ background: `linear-gradient(90deg, ${cssColor('yellow')}, ${cssColor('yellowLight')})`, boxShadow: '0 2px 4px rgba(102,51,51,0.1)' }}>
+            <Txt size={14} weight={600} color="dark">
+              去寄件
+            </Txt>
+          </Row>
+        </YGestureDetector>
+      </Row>
+    </Column>
+  )
+}
+
+function StatusTabs({ state }: { readonly state: ExpressCenterState }) {
+  const controller = useNotifier(expressCenterControllerProvider)
+  const [text, setText] = useState(state.searchKeyword)
+  const icon = (onTap: () => void, label: string) => (
+    <YGestureDetector role="button" ariaLabel={label} onTap={onTap}>
+      <YAssetImage path={DELIVERY_IMAGES.search} width={24} height={24} />
+    </YGestureDetector>
+  )
+  if (state.isSearchMode) {
+    return (
+      <Row m={{ top: 12, left: 12, right: 12 }} h={36} p={[0, 8]} gap={6} align="center" bg="white" r={10} style={{ border: `1px solid ${cssColor('yellow')}` }}>
+        {icon(() => controller.exitSearchMode(), '退出搜索')}
+        <Box flex={1}>
+          <YTextField
+            value={text}
+            hintText="请输入单号或人名查询"
+            keyboardAction="search"
+            ariaLabel="搜索寄件"
+            onChanged={(next) => {
+              setText(next)
+              controller.updateSearchKeyword(next)
+            }}
+          />
+        </Box>
+        <YGestureDetector role="button" ariaLabel="查询" onTap={() => controller.triggerSearch()}>
+          <Row w={56} h={24} r={5} bg="yellow" justify="center" align="center">
+            <Txt size={13} color="dark">
+              查询
+            </Txt>
+          </Row>
+        </YGestureDetector>
+      </Row>
+    )
+  }
+  return (
+    <Row m={{ top: 12, left: 12, right: 12 }} gap={9} align="center">
+      {icon(() => controller.enterSearchMode(), '搜索')}
+      <Row flex={1} h={36} r={18} bg="white" justify="space-around" align="center" style={{ border: `1px solid ${cssColor('yellow')}` }} role="tablist" aria-label="寄件状态">
+        {STATUS_TABS.map((tab, index) => (
+          <YGestureDetector key={tab} role="tab" ariaLabel={tab} ariaChecked={index === state.currentStatusTab} onTap={() => controller.switchStatusTab(index)}>
+            <Row w={56} h={24} r={15} justify="center" align="center" bg={index === state.currentStatusTab ? 'yellow' : 'white'}>
+              <Txt size={13} color="dark">
+                {tab}
+              </Txt>
+            </Row>
+          </YGestureDetector>
+        ))}
+      </Row>
+    </Row>
+  )
+}
+
+function OrderList({ state }: { readonly state: ExpressCenterState }) {
+  const container = useContainer()
+  const navigator = useNavigator()
+  const isShown = useIsMounted()
+  const tab = state.currentStatusTab
+  const query = listQueryOf(state, tab)
+  // every change of the centre's state starts the list again from its first page
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the state object itself is the reload signal
+  const source = useMemo(() => new ExpressCenterLoadMoreRepository(container.read(deliveryRepositoryProvider), query.state, query.keywords), [container, state])
+  const reload = () => (isShown() ? void source.refresh(false) : undefined)
+  return (
+    <YRefreshLoadMoreList
+      source={source}
+      padding={{ left: 12, right: 12, top: 12, bottom: 12 }}
+      mainAxisSpacing={12}
+      onRefresh={() => source.refresh(false)}
+      itemKey={(order, index) => order.orderNo ?? `row-${index}`}
+      emptyViewBuilder={() => (
+        <Column align="center" p={{ top: 40 }} gap={8}>
+          <YAssetImage path={assetsImagesCommonNoDataWebp} width={200} height={200} />
+          <Txt size={14} color="disabled">
+            暂无订单记录哦
+          </Txt>
+        </Column>
+      )}
+      itemBuilder={(order) => (
+        <ExpressOrderCardWidget
+          order={order}
+          actions={{
+            onOpen: () => void ExpressListActions.open(navigator, order.orderNo).then((opened) => (opened ? reload() : undefined)),
+            onCancel: () => void ExpressListActions.cancel(container, order.orderNo).then((done) => (done ? reload() : undefined)),
+            // the record says which courier it went with: isLive 0 a quoted one, anything else the live-animal courier
+            onReorder: () => ExpressListActions.reorder(navigator, order.isLive === 0 ? 1 : 0),
+            onPayDifference: () => void ExpressListActions.payDifference(container, navigator, order.orderNo, isShown).then((done) => (done ? reload() : undefined)),
+            onPay: () => void ExpressListActions.pay(container, navigator, order, isShown).then((done) => (done ? reload() : undefined)),
+            onCopy: (text) => container.read(deliveryUiProvider).copy(text),
+          }}
+        />
+      )}
+    />
+  )
+}
+
+/** The user's home for courier bookings: the two types, the sender, "去寄件" and the bookings by state. */
+export function ExpressCenterPage() {
+  const navigator = useNavigator()
+  const container = useContainer()
+  const state = useWatch(expressCenterControllerProvider)
+  const controller = useNotifier(expressCenterControllerProvider)
+  const sender = useWatch(expressCenterSenderAddressProvider)
+  useEffect(() => {
+    void container.read(expressCompanyProviderProvider.notifier).init()
+  }, [container])
+  const senderCard = sender.kind === 'loading' ? null : <AddressCard sender={sender.kind === 'data' ? sender.value : null} onSend={() => void navigator.push(CreateExpressOrderRoute({ expressType: state.activeTab }))} />
+  return (
+    <Column h="100%" bg="pageGrey" style={{ position: 'relative', overflow: 'hidden' }}>
+      <YCommonPageBgView />
+      <YAppBar title="快递中心" backgroundColor="transparent" />
+      <Column style={{ position: 'relative' }}>
+        <ExpressWarningBannerWidget />
+        <TypeTabs active={state.activeTab} onTap={(index) => controller.switchExpressTab(index)} />
+        {senderCard}
+        <StatusTabs state={state} />
+      </Column>
+      <Box flex={1} style={{ position: 'relative', minHeight: 0 }}>
+        <OrderList state={state} />
+      </Box>
+    </Column>
+  )
+}

@@ -1,0 +1,274 @@
+import { useState } from 'react'
+
+import type { ExpressDetailRouteArgs, PageProps } from '../../../app/router'
+import { ArticleRoute, CreateExpressOrderRoute, ExpressCenterRoute, ExpressTraceRoute, PayExtraShippingFeeRoute, useNavigator, useRouteAware } from '../../../app/router'
+import { ArticleType } from '../../../common/models'
+import { cssColor } from '../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
+import { useBaseState } from '../../../common/widgets/base'
+import type { TimelineAddressInfo } from '../../../common/widgets/delivery/timeline_address_card'
+import { TimelineAddressCard } from '../../../common/widgets/delivery/timeline_address_card'
+import { YAppBar } from '../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
+import { YButton } from '../../../common/widgets/y_button'
+import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
+import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { useContainer, useNotifier, useWatch } from '../../../core/state'
+import { assetsImagesOrderCopyWebp } from '../../../gen/assets'
+import { notificationPermission } from '../../../platform/notification_permission'
+import type { ExpressDetailModel } from '../data/express_detail_model'
+import { deliveryUiProvider } from '../provider/delivery_deps'
+import { cancelConfirmProvider, CANCELLED_TEXT, ExpressListActions } from '../provider/express_actions'
+import { expressDetailControllerProvider } from '../provider/express_detail_controllers'
+import { detailTopRow, dialLinkOf, mainActionOf, showsCancel } from '../provider/express_detail_rules'
+import { DELIVERY_IMAGES } from '../widgets/delivery_images'
+import { CentredText, SenderCard } from '../widgets/detail_parts'
+import { openAppSettings, openDialer } from '../widgets/system_links'
+
+function StatusSection({ detail, onPayExtra, onWhy }: { readonly detail: ExpressDetailModel; readonly onPayExtra: () => void; readonly onWhy: () => void }) {
+  const container = useContainer()
+  return (
+    <Column p={{ left: 24, right: 24 }} gap={9}>
+      <Row gap={9} align="center">
+        <Txt size={15} weight={600} color="text">
+          {detail.companyName ?? ''}
+        </Txt>
+        {detail.thirdWaybillNo ? (
+          <>
+            <Txt size={15} weight={600} color="text" aria-label="运单号">
+              {detail.thirdWaybillNo}
+            </Txt>
+            <YGestureDetector role="button" ariaLabel="复制运单号" onTap={() => container.read(deliveryUiProvider).copy(detail.thirdWaybillNo ?? '')}>
+              <YAssetImage path={assetsImagesOrderCopyWebp} width={15} height={15} />
+            </YGestureDetector>
+          </>
+        ) : null}
+      </Row>
+      {detail.extraState === 1 ? (
+        <>
+          <Row gap={9} align="baseline">
+            <Txt size={15} weight={600} color="text">
+              尚未支付快递费用
+            </Txt>
+            <Txt size={15} weight={600} color="price">
+              ¥
+            </Txt>
+            <Txt size={21} weight={900} color="price" font="figure" aria-label="待补差金额">
+              {detail.extraPrice || '0.00'}
+            </Txt>
+          </Row>
+          <YButton style={{ margin: '0 auto' }} title="立即补差" width={351} height={45} radius={25} fontSize={15} bottomMargin={0} onTap={onPayExtra} />
+          <YGestureDetector role="link" ariaLabel="为什么还需要补交快递费用？" onTap={onWhy}>
+            <Row gap={9} align="center">
+              <Row size={15} r="full" bg="price" justify="center" align="center">
+                <Txt size={10} weight={600} color="white">
+                  ?
+                </Txt>
+              </Row>
+              <Txt size={13} color="dark" style={{ textDecoration: 'underline' }}>
+                为什么还需要补交快递费用？
+              </Txt>
+            </Row>
+          </YGestureDetector>
+        </>
+      ) : (
+        <Txt size={15} weight={600} color="text">
+          {detail.fState ?? ''}
+        </Txt>
+      )}
+    </Column>
+  )
+}
+
+function CourierCard({ name, phone, onCall }: { readonly name: string; readonly phone: string; readonly onCall: () => void }) {
+  if (name === '' && phone === '') return null
+  return (
+    <Row m={{ left: 12, right: 12 }} h={66} p={[0, 12]} gap={12} align="center" bg="white" r="card">
+      <Row size={42} r="full" bg="text" justify="center" align="center">
+        <Txt size={13} color="white">
+          快递员
+        </Txt>
+      </Row>
+      <Column flex={1} gap={4}>
+        {name ? (
+          <Txt size={15} weight={600} color="dark">
+            {name}
+          </Txt>
+        ) : null}
+        {phone ? (
+          <Txt size={15} color="text" font="figure">
+            {phone}
+          </Txt>
+        ) : null}
+      </Column>
+      <YGestureDetector role="button" ariaLabel="联系ta" onTap={onCall}>
+        <Row w={72} h={30} r={15} bg="yellow" justify="center" align="center">
+          <Txt size={12} weight={500} color="text">
+            联系ta
+          </Txt>
+        </Row>
+      </YGestureDetector>
+    </Row>
+  )
+}
+
+function SideButton({ icon, label, onTap }: { readonly icon: string; readonly label: string; readonly onTap: () => void }) {
+  return (
+    <YGestureDetector role="button" ariaLabel={label} onTap={onTap}>
+      <Column align="center" gap={4}>
+        <YAssetImage path={icon} width={30} height={30} />
+        <Txt size={11} color="text">
+          {label}
+        </Txt>
+      </Column>
+    </YGestureDetector>
+  )
+}
+
+function Pill({ label, onTap, primary }: { readonly label: string; readonly onTap: () => void; readonly primary: boolean }) {
+  return (
+    <YGestureDetector role="button" ariaLabel={label} onTap={onTap}>
+      <Row
+        w={110}
+        h={36}
+        r={18}
+        justify="center"
+        align="center"
+        style={primary ? { background: `linear-gradient(90deg, ${cssColor('yellowLight')}, ${cssColor('yellow')})`, boxShadow: '0 2px 4px rgba(102,51,51,0.1)' } : { background: cssColor('price') }}
+      >
+        <Txt size={13} weight={500} color={primary ? 'dark' : 'white'}>
+          {label}
+        </Txt>
+      </Row>
+    </YGestureDetector>
+  )
+}
+
+/** One courier booking: progress, recipient, sender, courier and the actions of its state. */
+export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
+  const navigator = useNavigator()
+  const container = useContainer()
+  const isShown = useIsMounted()
+  const provider = expressDetailControllerProvider(args.orderNo)
+  const state = useWatch(provider)
+  const controller = useNotifier(provider)
+  const paySuccess = args.paySuccess === true
+  const [notificationsAllowed, setNotificationsAllowed] = useState(true)
+  const checkNotifications = () =>
+    void notificationPermission()
+      .check()
+      .then((status) => (isShown() ? setNotificationsAllowed(status === 'granted') : undefined))
+  useBaseState({
+    onPostFrameCallback: () => {
+      void controller.loadDetail()
+      checkNotifications()
+    },
+    onAppResumed: checkNotifications,
+  })
+  useRouteAware({ onPopNext: () => void controller.loadDetail() })
+
+  const ui = container.read(deliveryUiProvider)
+  const detail = state.detail
+  const bookingNo = detail?.orderNo ?? args.orderNo
+  const openTrace = () => void navigator.push(ExpressTraceRoute({ orderNo: bookingNo }))
+  const payExtra = () => void ExpressListActions.payDifference(container, navigator, bookingNo, isShown)
+  const cancel = async () => {
+    if (!(await container.read(cancelConfirmProvider)())) return
+    if (!(await controller.cancelOrder())) return
+    ui.toast(CANCELLED_TEXT)
+    if (paySuccess && isShown()) navigator.maybePop()
+  }
+  const runMain = () => {
+    if (!detail) return
+    const action = mainActionOf(detail)
+    if (action.kind === 'difference') payExtra()
+    else if (action.kind === 'reorder') void navigator.push(CreateExpressOrderRoute({ expressType: action.expressType }))
+    else void ExpressListActions.pay(container, navigator, detail, isShown)
+  }
+
+  let body
+  if (state.isLoading && !detail) body = <YCommonPageLoading />
+  else if (state.error) body = <CentredText text={state.error} />
+  else if (!detail) body = <CentredText text="加载失败" />
+  else {
+    const top = detailTopRow(detail)
+    const courier = detail.parsedCourierInfo
+    const trace = detail.traceAddress
+    const topInfo: TimelineAddressInfo = {
+      content: top.main,
+      label: top.label,
+      time: top.value,
+      textColor: cssColor(top.colour),
+      showArrow: top.hasLink,
+      rightStr: top.hasLink ? '物流明细' : '',
+      pickupCode: top.pickupCode,
+      useIcon: false,
+      ...(top.hasLink ? { onTap: openTrace } : {}),
+    }
+    const bottomInfo: TimelineAddressInfo = {
+      content: detail.fullReceiveAddressResolved,
+      label: trace?.name || detail.receiveName || '',
+      time: trace?.mobile || detail.receiveMobile || '',
+      textColor: cssColor('disabled'),
+      showArrow: false,
+      rightStr: '',
+      useIcon: false,
+    }
+    const dial = () => {
+      const link = dialLinkOf(courier?.phone ?? '')
+      if (link !== null) void openDialer(link).then((opened) => (opened ? undefined : ui.toast('无法拨打电话')))
+    }
+    body = (
+      <Column flex={1} gap={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: 12 }}>
+        <StatusSection detail={detail} onPayExtra={payExtra} onWhy={() => void navigator.push(PayExtraShippingFeeRoute({ orderNo: bookingNo }))} />
+        <Box m={{ left: 12, right: 12 }}>
+          <TimelineAddressCard topInfo={topInfo} bottomInfo={bottomInfo} title="" showCopyAddress={false} accentColor={cssColor('text')} />
+        </Box>
+        <SenderCard detail={detail} bookingNo={bookingNo} unit="kg" withRemark />
+        {courier ? <CourierCard name={courier.name} phone={courier.phone} onCall={dial} /> : null}
+        {notificationsAllowed ? null : (
+          <YGestureDetector role="button" ariaLabel="打开通知" onTap={() => void openAppSettings()}>
+            <Row m={{ left: 12, right: 12 }} h={48} p={[0, 12]} gap={12} align="center" bg="white" r="card">
+              <YAssetImage path={DELIVERY_IMAGES.notification} width={18} height={18} />
+              <Txt size={13} color="text" style={{ flex: 1 }}>
+                打开通知，物流消息不错过！
+              </Txt>
+              <Txt size={13} weight={600} color="price">
+                开启
+              </Txt>
+            </Row>
+          </YGestureDetector>
+        )}
+      </Column>
+    )
+  }
+  const main = detail ? mainActionOf(detail) : null
+  return (
+    <Column h="100%" bg="pageGrey">
+      <YAppBar
+        title=""
+        right={
+          <YGestureDetector role="link" ariaLabel="规则" onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.expressPricingRules }))}>
+            <Txt size={14} color="dark">
+              规则
+            </Txt>
+          </YGestureDetector>
+        }
+      />
+      {body}
+      {detail ? (
+        <Row p={{ top: 10, left: 12, right: 12 }} bg="white" justify="space-between" align="center" style={{ paddingBottom: 'calc(var(--safe-bottom) + 10px)', boxShadow: '0 -4px 6px rgba(102,51,51,0.05)' }}>
+          <Row gap={16}>
+            {showsCancel(detail) ? <SideButton icon={DELIVERY_IMAGES.cancel} label="取消寄件" onTap={() => void cancel()} /> : null}
+          </Row>
+          <Row gap={12}>
+            <Pill label={paySuccess ? '快递中心' : '联系客服'} primary={false} onTap={() => (paySuccess ? void navigator.push(ExpressCenterRoute()) : ChatRouteUtil.jumpToPlatformServiceChat(navigator))} />
+            {main ? <Pill label={main.label} primary onTap={runMain} /> : null}
+          </Row>
+        </Row>
+      ) : null}
+    </Column>
+  )
+}

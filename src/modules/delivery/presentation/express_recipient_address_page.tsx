@@ -1,0 +1,78 @@
+import { useNavigator } from '../../../app/router'
+import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { YAppBar } from '../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
+import { YButton } from '../../../common/widgets/y_button'
+import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { digitsOnly } from '../../../common/widgets/y_text_field'
+import { useNotifier, useWatch } from '../../../core/state'
+import { assetsImagesMyAddressClearWebp } from '../../../gen/assets'
+import { addAddressControllerProvider, AddressInputItem, PasteRecognizeArea } from '../../setting'
+
+const LABEL_GAP = 26
+
+/** The recipient of one booking, typed or recognised from pasted text; stores nothing in the book. */
+export function ExpressRecipientAddressPage() {
+  const navigator = useNavigator()
+  const state = useWatch(addAddressControllerProvider)
+  const controller = useNotifier(addAddressControllerProvider)
+  const save = () => {
+    const address = controller.validateAndBuildAddress()
+    if (address) navigator.pop(address.copyWith({ isDefault: false }))
+  }
+  return (
+    <Column h="100%" bg="pageGrey">
+      <YAppBar title="收货人地址填写" />
+      <Column
+        flex={1}
+        style={{ overflowY: 'auto', minHeight: 0 }}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) controller.unfocusAll()
+        }}
+      >
+        <Box h={12} />
+        <PasteRecognizeArea
+          value={state.recognizedText}
+          onChanged={(text) => controller.update({ recognizedText: text })}
+          onRecognize={() => void controller.handlePasteAndRecognize()}
+          hintText="“粘贴识别”或输入文本，只能拆分姓名、电话和地址"
+        />
+        <Row m={{ top: 16, left: 12, right: 12 }} gap={6} align="center">
+          <Row size={18} r="full" bg="dark" justify="center" align="center">
+            <Txt size={10} color="white">
+              收
+            </Txt>
+          </Row>
+          <Txt size={14} weight={600} color="dark">
+            收货人信息
+          </Txt>
+          <Box flex={1} />
+          <YGestureDetector role="button" ariaLabel="清除" onTap={() => controller.clearAllInputs()}>
+            <Row gap={3} align="center">
+              <YAssetImage path={assetsImagesMyAddressClearWebp} width={14} height={14} />
+              <Txt size={12} color="price">
+                清除
+              </Txt>
+            </Row>
+          </YGestureDetector>
+        </Row>
+        <AddressInputItem label="联系人" value={state.name} onChanged={(name) => controller.update({ name })} keyboardType="text" labelGap={LABEL_GAP + 13} />
+        <AddressInputItem label="手机号" value={state.phone} onChanged={(phone) => controller.update({ phone })} keyboardType="phone" inputFormatters={[digitsOnly]} maxLength={11} labelGap={LABEL_GAP + 13} />
+        <AddressInputItem
+          label="所在地区"
+          text={state.region}
+          readOnly
+          showArrow
+          onTap={() => {
+            controller.unfocusAll()
+            void controller.handleSelectRegion()
+          }}
+          labelGap={LABEL_GAP}
+        />
+        <AddressInputItem label="详细地址" value={state.detailAddress} onChanged={(detailAddress) => controller.update({ detailAddress })} maxLines={3} labelGap={LABEL_GAP} />
+        <Box h={24} />
+      </Column>
+      <YButton style={{ margin: '0 auto' }} title="保存地址" onTap={save} />
+    </Column>
+  )
+}

@@ -1,0 +1,184 @@
+import { useState } from 'react'
+
+import type { GoodsInfoRouteArgs, PageProps } from '../../../app/router'
+import { ArticleRoute, useNavigator } from '../../../app/router'
+import { ArticleType } from '../../../common/models'
+import { cssColor } from '../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { YAppBar } from '../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
+import { YButton } from '../../../common/widgets/y_button'
+import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { YSwitch } from '../../../common/widgets/y_switch'
+import type { YTextInputFormatter } from '../../../common/widgets/y_text_field'
+import { YTextField } from '../../../common/widgets/y_text_field'
+import { useContainer } from '../../../core/state'
+import { GoodsInfoModel, GoodsVolumeModel } from '../data/booking_models'
+import { deliveryUiProvider } from '../provider/delivery_deps'
+import { RequiredBadge, WeightStepper } from '../widgets/booking_form'
+import { DELIVERY_IMAGES } from '../widgets/delivery_images'
+
+// digits, one point and two decimals at most; the rest of a typed text is dropped
+const sideFormatter: YTextInputFormatter = (next) => /^\d+\.?\d{0,2}/.exec(next)?.[0] ?? ''
+
+/** The first problem of the typed sides, or null. */
+export function volumeProblem(length: string, width: string, height: string): string | null {
+  if (length === '') return '请输入长度'
+  if (width === '') return '请输入宽度'
+  if (height === '') return '请输入高度'
+  return new GoodsVolumeModel(length, width, height).isValid ? null : '请输入正确的尺寸哦~'
+}
+
+function Section({ children, label }: { readonly children: React.ReactNode; readonly label: string }) {
+  return (
+    <Column as="section" aria-label={label} m={{ top: 12, left: 12, right: 12 }} p={12} bg="white" r="card" gap={10}>
+      {children}
+    </Column>
+  )
+}
+
+function Link({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
+  return (
+    <YGestureDetector role="link" ariaLabel={text} onTap={onTap}>
+      <Txt size={12} color="disabled">{`${text} ›`}</Txt>
+    </YGestureDetector>
+  )
+}
+
+/** Kind, weight and optional sides of a quoted-courier parcel. */
+export function GoodsInfoPage({ args }: PageProps<GoodsInfoRouteArgs>) {
+  const navigator = useNavigator()
+  const container = useContainer()
+  const initial = args.initialGoodsInfo instanceof GoodsInfoModel ? args.initialGoodsInfo : null
+  const types = args.goodsInfoTypes
+  const startVolume = initial?.volume && initial.volume.length !== '' && initial.volume.width !== '' && initial.volume.height !== '' ? initial.volume : null
+  const [selected, setSelected] = useState(() => Math.max(0, initial ? types.indexOf(initial.type) : 0))
+  const [weight, setWeight] = useState(initial?.weight ?? 1)
+  const [withVolume, setWithVolume] = useState(startVolume !== null)
+  const [sides, setSides] = useState({ length: startVolume?.length ?? '', width: startVolume?.width ?? '', height: startVolume?.height ?? '' })
+
+  const confirm = () => {
+    const toast = container.read(deliveryUiProvider).toast
+    const type = types[selected]
+    if (type === undefined) {
+      toast('暂无可选物品类型')
+      return
+    }
+    if (withVolume) {
+      const problem = volumeProblem(sides.length, sides.width, sides.height)
+      if (problem) {
+        toast(problem)
+        return
+      }
+    }
+    navigator.pop(new GoodsInfoModel(type, weight, withVolume ? new GoodsVolumeModel(sides.length, sides.width, sides.height) : null))
+  }
+
+  const side = (key: keyof typeof sides, label: string) => (
+    <Row gap={4} align="center">
+      <Txt size={13} color="text">
+        {label}
+      </Txt>
+      <Box w={44} p={[2, 4]} r={4} bg="pageGrey">
+        <YTextField value={sides[key]} keyboardType="decimal" inputFormatters={[sideFormatter]} ariaLabel={label} onChanged={(text) => setSides((was) => ({ ...was, [key]: text }))} />
+      </Box>
+      <Txt size={12} color="disabled">
+        cm
+      </Txt>
+    </Row>
+  )
+
+  return (
+    <Column h="100%" bg="pageGrey">
+      <YAppBar title="物品信息" />
+      <Column flex={1} style={{ overflowY: 'auto', minHeight: 0 }}>
+        <Section label="物品类型">
+          <Row gap={6} align="center" style={{ borderBottom: `1px solid ${cssColor('greyPale')}`, paddingBottom: 10 }}>
+            <Txt size={15} weight={600} color="text">
+              物品信息
+            </Txt>
+            <RequiredBadge text="必选" />
+            <Box flex={1} />
+            <Link text="违禁品说明" onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.expressProhibitedItems }))} />
+          </Row>
+          <Row wrap gap={8} role="list" aria-label="物品类型">
+            {types.map((item, index) => (
+              <YGestureDetector key={`${index}-${item}`} role="button" ariaLabel={item} ariaChecked={index === selected} onTap={() => setSelected(index)}>
+                <Row w={72} h={30} r={15} justify="center" align="center" bg={index === selected ? 'yellow' : 'disabled'} style={index === selected ? undefined : { opacity: 0.5 }}>
+                  <Txt size={13} color={index === selected ? 'dark' : 'white'} lines={1}>
+                    {item}
+                  </Txt>
+                </Row>
+              </YGestureDetector>
+            ))}
+          </Row>
+        </Section>
+        <Section label="重量与体积">
+          <Row justify="space-between" align="center">
+            <Txt size={14} color="text">
+              预估重量
+            </Txt>
+            <WeightStepper weight={weight} onChange={(increase) => setWeight((was) => (increase ? was + 1 : Math.max(1, was - 1)))} />
+          </Row>
+          <Row justify="space-between" align="center" style={{ borderTop: `1px solid ${cssColor('greyPale')}`, paddingTop: 10 }}>
+            <Txt size={14} color="text">
+              物品体积(选填)
+            </Txt>
+            <YSwitch
+              value={withVolume}
+              ariaLabel="物品体积"
+              onChanged={(on) => {
+                setWithVolume(on)
+                if (!on) setSides({ length: '', width: '', height: '' })
+              }}
+            />
+          </Row>
+          {withVolume ? (
+            <Row gap={4} align="center" justify="space-between">
+              {side('length', '长')}
+              <Txt size={12}>×</Txt>
+              {side('width', '宽')}
+              <Txt size={12}>×</Txt>
+              {side('height', '高')}
+            </Row>
+          ) : null}
+        </Section>
+        <Section label="平台计费示例">
+          <Row justify="space-between" align="center">
+            <Txt size={15} weight={600} color="text">
+              平台计费示例
+            </Txt>
+            <Link text="计费规则" onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.expressPricingRules }))} />
+          </Row>
+          <Column p={10} r={8} bg="yellowPale" gap={4}>
+            <Txt size={13} weight={600} color="dark">
+              预估单重，物品体积两者取最大
+            </Txt>
+            <Txt size={12} color="body">
+              注：实际重量与体积以物品包装后业务员测量结果为准
+            </Txt>
+          </Column>
+          <Row justify="space-around">
+            {[
+              ['又小又轻', '按重量计费'],
+              ['又大又轻', '按体积计费'],
+              ['又大又重', '重量/体积计费'],
+            ].map(([caption, line], index) => (
+              <Column key={caption} align="center" gap={4}>
+                <YAssetImage path={DELIVERY_IMAGES.billing[index] ?? ''} width={72} height={72} />
+                <Txt size={13} color="text">
+                  {caption}
+                </Txt>
+                <Txt size={11} color="disabled">
+                  {line}
+                </Txt>
+              </Column>
+            ))}
+          </Row>
+        </Section>
+        <Box h={24} />
+      </Column>
+      <YButton style={{ margin: '0 auto' }} title="确认" onTap={confirm} />
+    </Column>
+  )
+}

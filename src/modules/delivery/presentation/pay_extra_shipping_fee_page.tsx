@@ -1,0 +1,106 @@
+import type { PageProps, PayExtraShippingFeeRouteArgs } from '../../../app/router'
+import { useNavigator } from '../../../app/router'
+import type { ColorToken } from '../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { readMoney } from '../../../common/utils/money'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
+import { useBaseState } from '../../../common/widgets/base'
+import { YAppBar } from '../../../common/widgets/y_app_bar'
+import { YButton } from '../../../common/widgets/y_button'
+import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
+import { useContainer, useNotifier, useWatch } from '../../../core/state'
+import type { ExpressDetailModel } from '../data/express_detail_model'
+import { ExpressListActions } from '../provider/express_actions'
+import { payExtraShippingFeeControllerProvider } from '../provider/express_detail_controllers'
+import { CentredText, SenderCard } from '../widgets/detail_parts'
+
+function AmountRow({ label, amount, sign, colour }: { readonly label: string; readonly amount: string; readonly sign: string; readonly colour: ColorToken }) {
+  return (
+    <Row justify="space-between" align="flex-end" aria-label={label}>
+      <Txt size={13} color="secondary">
+        {label}
+      </Txt>
+      <Row align="baseline">
+        <Txt size={12} color={colour} style={{ position: 'relative', bottom: 2 }}>
+          {sign}
+        </Txt>
+        <Txt size={15} color={colour}>
+          {amount}
+        </Txt>
+      </Row>
+    </Row>
+  )
+}
+
+// the shortest text of a real, with ".0" on a whole number (2 → "2.0")
+const volumeText = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value))
+
+function Breakdown({ detail, bookingNo }: { readonly detail: ExpressDetailModel; readonly bookingNo: string }) {
+  const volume = detail.actualVolume
+  const showsVolume = volume !== undefined && volume > 0
+  const showsWeight = detail.actualWeight !== undefined
+  const other = readMoney(detail.otherExtraPrice)
+  return (
+    <Column m={{ left: 12, right: 12 }} p={24} gap={20} bg="white" r="card" aria-label="补差明细">
+      <Txt size={15} weight={600} color="text">
+        补差明细
+      </Txt>
+      <AmountRow label="提前支付" sign="-￥" amount={detail.orderPrice ?? '0.00'} colour="secondary" />
+      <AmountRow label="运费补差" sign="￥" amount={detail.extraPrice ?? '0.00'} colour="secondary" />
+      {showsVolume || showsWeight ? (
+        <Column gap={6}>
+          {showsVolume ? <Txt size={13} color="price">{`-用户预估体积：${volumeText(volume)}m³`}</Txt> : null}
+          {showsWeight ? <Txt size={13} color="price">{`-实际测量重量：${detail.actualWeight ?? ''}KG`}</Txt> : null}
+        </Column>
+      ) : null}
+      <AmountRow label="运费总额" sign="￥" amount={detail.totalPrice} colour="secondary" />
+      {other !== null && other > 0 ? <AmountRow label="其他补差" sign="￥" amount={detail.otherExtraPrice ?? ''} colour="secondary" /> : null}
+      <AmountRow label="还需支付" sign="￥" amount={detail.needPayPrice} colour="price" />
+      <Box m={{ left: -12, right: -12 }}>
+        <SenderCard detail={detail} bookingNo={bookingNo} unit="KG" withRemark={false} />
+      </Box>
+    </Column>
+  )
+}
+
+/** Why a booking owes a difference, what it comes to, and the button that pays it. */
+export function PayExtraShippingFeePage({ args }: PageProps<PayExtraShippingFeeRouteArgs>) {
+  const navigator = useNavigator()
+  const container = useContainer()
+  const isShown = useIsMounted()
+  const provider = payExtraShippingFeeControllerProvider(args.orderNo)
+  const state = useWatch(provider)
+  const controller = useNotifier(provider)
+  useBaseState({ onPostFrameCallback: () => void controller.loadDetail() })
+  const detail = state.detail
+  const bookingNo = detail?.orderNo ?? args.orderNo
+  let body
+  if (state.isLoading) body = <YCommonPageLoading />
+  else if (state.error) body = <CentredText text={state.error} />
+  else if (!detail) body = <CentredText text="加载失败" />
+  else
+    body = (
+      <>
+        <Column flex={1} gap={12} style={{ overflowY: 'auto', minHeight: 0 }}>
+          <Row p={[9, 12]} gap={9} align="flex-start" bg="tipPink">
+            <Row size={15} r="full" bg="orange" justify="center" align="center" shrink={0}>
+              <Txt size={10} weight={600} color="white">
+                !
+              </Txt>
+            </Row>
+            <Txt size={13} weight={600} color="dark" lineHeight={1.5}>
+              提前支付的快递费用是根据您填写的信息预估的价格，如果实际重量/体积大于填写重量，则需要补交快递费。
+            </Txt>
+          </Row>
+          <Breakdown detail={detail} bookingNo={bookingNo} />
+        </Column>
+        <YButton style={{ margin: '0 auto' }} title="立即支付" width={351} height={45} radius={25} fontSize={15} onTap={() => void ExpressListActions.payDifference(container, navigator, bookingNo, isShown)} />
+      </>
+    )
+  return (
+    <Column h="100%" bg="pageGrey">
+      <YAppBar title="补交快递费" />
+      {body}
+    </Column>
+  )
+}

@@ -1,0 +1,70 @@
+import { futureProvider, Notifier, notifierProvider } from '../../../core/state'
+import type { AddressModel } from '../../setting'
+import { deliveryAddressBookProvider } from './delivery_deps'
+
+export const STATUS_TABS = ['全部', '待揽收', '待补差', '运输中', '已完成'] as const
+
+/** The list filter of each status tab; "全部" sends none. */
+export const STATE_OF_TAB: readonly (number | null)[] = [null, 1, 20, 4, 5]
+
+export interface ExpressCenterState {
+  readonly currentStatusTab: number
+  readonly activeTab: number
+  readonly isSearchMode: boolean
+  readonly searchKeyword: string
+}
+
+/** The express centre: the chosen type, status tab and search. */
+export class ExpressCenterController extends Notifier<ExpressCenterState> {
+  build(): ExpressCenterState {
+    return { currentStatusTab: 0, activeTab: 0, isSearchMode: false, searchKeyword: '' }
+  }
+
+  private patch(changes: Partial<ExpressCenterState>): void {
+    // a new object every time: the lists reload on any change
+    this.state = { ...this.state, ...changes }
+  }
+
+  switchExpressTab(index: number): void {
+    this.patch({ activeTab: index })
+  }
+
+  switchStatusTab(index: number): void {
+    this.patch({ currentStatusTab: index })
+  }
+
+  enterSearchMode(): void {
+    this.patch({ isSearchMode: true })
+  }
+
+  exitSearchMode(): void {
+    this.patch({ isSearchMode: false, searchKeyword: '' })
+  }
+
+  updateSearchKeyword(text: string): void {
+    this.patch({ searchKeyword: text.trim() })
+  }
+
+  triggerSearch(): void {
+    if (!this.state.isSearchMode) return
+    if (this.state.currentStatusTab !== 0) this.patch({ currentStatusTab: 0 })
+    else this.patch({ searchKeyword: this.state.searchKeyword })
+  }
+}
+
+export const expressCenterControllerProvider = notifierProvider(() => new ExpressCenterController(), { name: 'expressCenterControllerProvider' })
+
+/** What a list tab asks for: its state filter, and the keyword on "全部" in search mode. */
+export function listQueryOf(state: ExpressCenterState, tab: number): { readonly state: number | null; readonly keywords: string | null } {
+  const keyword = state.isSearchMode && tab === 0 && state.searchKeyword !== '' ? state.searchKeyword : null
+  return { state: STATE_OF_TAB[tab] ?? null, keywords: keyword }
+}
+
+/** The sender shown on the centre's card: the default entry, else the first. */
+export const expressCenterSenderAddressProvider = futureProvider<AddressModel | null>(
+  async (ref) => {
+    const book = await ref.read(deliveryAddressBookProvider).getAddressList()
+    return book.find((item) => item.isDefault === true) ?? book[0] ?? null
+  },
+  { name: 'expressCenterSenderAddressProvider', userScoped: true },
+)

@@ -1,0 +1,218 @@
+import type { ExpressCompanyModel } from '../../../app/provider'
+import { expressCompanyProviderProvider } from '../../../app/provider'
+import { CommonRepository } from '../../../common/repository/common_repository'
+import type { UploadFile } from '../../../common/utils/upload/upload_file'
+import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
+import { deliveryRepositoryProvider, deliveryUiProvider } from './delivery_deps'
+
+/** The courier guess: tracking-number prefix → courier name, tried in this order. */
+export const COURIER_PREFIXES: ReadonlyArray<readonly [string, string]> = [
+  ['SF', '顺丰快递'],
+  ['YT', '圆通快递'],
+  ['JD', '京东快递'],
+  ['43', '韵达'],
+  ['77', '申通快递'],
+  ['78', '中通快递'],
+  ['DPK', '德邦快递'],
+  ['JT', '极兔快递'],
+]
+
+/** The courier name a tracking number suggests, or null. */
+export function guessCourierName(trackingNo: string): string | null {
+  const upper = trackingNo.toUpperCase()
+  const table = new Map(COURIER_PREFIXES)
+  const p3 = upper.length >= 3 ? upper.slice(0, 3) : ''
+  const p2 = upper.length >= 2 ? upper.slice(0, 2) : ''
+  const byPrefix = (p3 === '' ? undefined : table.get(p3)) ?? (p2 === '' ? undefined : table.get(p2))
+  if (byPrefix !== undefined) return byPrefix
+  return COURIER_PREFIXES.find(([key]) => upper.includes(key))?.[1] ?? null
+}
+
+export interface SelfDeliveryState {
+  readonly expressNo: string
+  readonly selectedExpressCompany: ExpressCompanyModel | null
+  readonly mobile: string
+  readonly isSubmitting: boolean
+}
+
+const NUMBER_PATTERN = /^[a-zA-Z0-9]+$/
+// couriers that will not take a correction without the receiver's phone
+const NEEDS_MOBILE = new Set(['顺丰快递', '中通快递'])
+
+/** The courier, tracking number and mobile of a self shipment or a correction. */
+export class SelfDeliveryController extends Notifier<SelfDeliveryState> {
+  private readonly flight = new SingleFlight()
+
+  build(): SelfDeliveryState {
+    return { expressNo: '', selectedExpressCompany: null, mobile: '', isSubmitting: false }
+  }
+
+  private patch(changes: Partial<SelfDeliveryState>): void {
+    this.state = { ...this.state, ...changes }
+  }
+
+  updateMobile(mobile: string): void {
+    this.patch({ mobile })
+  }
+
+  updateExpressNo(expressNo: string): void {
+    this.patch({ expressNo })
+  }
+
+  selectExpressCompany(company: ExpressCompanyModel): void {
+    this.patch({ selectedExpressCompany: company })
+  }
+
+  /** After a scan: picks the courier the number suggests, when the list has it by that exact name. */
+  matchExpressCompany(trackingNo: string): void {
+    const list = this.ref.read(expressCompanyProviderProvider)
+    if (trackingNo === '' || list.length === 0) return
+    const wanted = guessCourierName(trackingNo)
+    if (wanted === null) return
+    const found = list.find((company) => company.name === wanted)
+    // a name the list does not carry keeps whatever was chosen
+    if (found) this.patch({ selectedExpressCompany: found })
+  }
+
+  private toast(message: string): void {
+    this.ref.read(deliveryUiProvider).toast(message)
+  }
+
+  private async guarded(send: () => Promise<boolean>): Promise<boolean> {
+    let result = false
+    await this.flight.run(async () => {
+      this.patch({ isSubmitting: true })
+      try {
+        result = await send()
+      } finally {
+        if (this.mounted) this.patch({ isSubmitting: false })
+      }
+    })
+    return result
+  }
+
+  async submit(orderId: number, orderType: string): Promise<boolean> {
+    const { selectedExpressCompany: company, expressNo } = this.state
+    const mobile = this.state.mobile.trim()
+    const problem =
+      company === null
+        ? '请选择快递公司'
+        : expressNo === ''
+          ? '请输入快递单号'
+          : !NUMBER_PATTERN.test(expressNo)
+            ? '快递单号格式不正确，只能包含字母和数字'
+            : mobile === ''
+              ? '请填写寄件人手机号'
+              : !/^\d{11}$/.test(mobile)
+                ? '请输入正确的11位手机号'
+                : null
+    if (problem !== null || company === null) {
+      this.toast(problem ?? '请选择快递公司')
+      return false
+    }
+    return this.guarded(() => this.ref.read(deliveryRepositoryProvider).submitSelfDelivery(company.code ?? '', expressNo, mobile, orderId, orderType))
+  }
+
+  async submitReDelivery(orderNo: string): Promise<boolean> {
+    const { selectedExpressCompany: company, expressNo } = this.state
+    const mobile = this.state.mobile.trim()
+    const problem =
+      company === null
+        ? '请选择快递公司'
+        : expressNo === ''
+          ? '请输入快递单号'
+          : !NUMBER_PATTERN.test(expressNo)
+            ? '快递单号只能包含数字和字母'
+            : NEEDS_MOBILE.has(company.name ?? '') && mobile === ''
+              ? '请输入手机号'
+              : mobile !== '' && !/^\d+$/.test(mobile)
+                ? '手机号只能包含数字'
+                : mobile !== '' && mobile.length !== 11
+                  ? '手机号只能包含11位数字'
+                  : null
+    if (problem !== null || company === null) {
+      this.toast(problem ?? '请选择快递公司')
+      return false
+    }
+    return this.guarded(() => this.ref.read(deliveryRepositoryProvider).submitReDelivery(company.code ?? '', expressNo, mobile, orderNo))
+  }
+}
+
+export const selfDeliveryControllerProvider = notifierProvider(() => new SelfDeliveryController(), { name: 'selfDeliveryControllerProvider' })
+
+export const MAX_PROOF_IMAGES = 8
+export const PROOF_UPLOAD_FAILED_TEXT = '凭证图片上传失败，请重试'
+
+export interface OtherDeliveryState {
+  readonly comment: string
+  readonly imageFiles: readonly UploadFile[]
+  readonly uploadedImageUrls: readonly string[]
+  readonly isSubmitting: boolean
+}
+
+/** Uploads one proof photo: its server path, or null after the uploader's own message. */
+export type ProofUploader = (file: UploadFile) => Promise<string | null>
+
+export const proofUploaderProvider = provider<ProofUploader>(
+  () => {
+    const common = new CommonRepository()
+    return async (file) => (await common.uploadImage(file, { showLoading: false }))?.url ?? null
+  },
+  { name: 'proofUploaderProvider' },
+)
+
+/** Another handover with proof photos and a description. */
+export class OtherDeliveryController extends Notifier<OtherDeliveryState> {
+  private readonly flight = new SingleFlight()
+
+  build(): OtherDeliveryState {
+    return { comment: '', imageFiles: [], uploadedImageUrls: [], isSubmitting: false }
+  }
+
+  private patch(changes: Partial<OtherDeliveryState>): void {
+    this.state = { ...this.state, ...changes }
+  }
+
+  addImages(files: readonly UploadFile[]): void {
+    const room = MAX_PROOF_IMAGES - this.state.imageFiles.length
+    if (room <= 0) return
+    this.patch({ imageFiles: [...this.state.imageFiles, ...files.slice(0, room)] })
+  }
+
+  removeImage(index: number): void {
+    if (index < 0 || index >= this.state.imageFiles.length) return
+    this.patch({ imageFiles: this.state.imageFiles.filter((_, i) => i !== index) })
+  }
+
+  updateComment(comment: string): void {
+    this.patch({ comment })
+  }
+
+  /** Uploads the photos one by one, then ships with their paths and the description; a failed upload stops it. */
+  async submit(orderId: number, orderType: string): Promise<boolean> {
+    let result = false
+    await this.flight.run(async () => {
+      this.patch({ isSubmitting: true })
+      try {
+        const upload = this.ref.read(proofUploaderProvider)
+        const paths: string[] = []
+        for (const file of this.state.imageFiles) {
+          const path = await upload(file)
+          if (!this.mounted) return
+          if (path === null || path === '') {
+            this.ref.read(deliveryUiProvider).toast(PROOF_UPLOAD_FAILED_TEXT)
+            return
+          }
+          paths.push(path)
+        }
+        this.patch({ uploadedImageUrls: paths })
+        result = await this.ref.read(deliveryRepositoryProvider).submitOtherDelivery(orderId, orderType, paths, this.state.comment.trim())
+      } finally {
+        if (this.mounted) this.patch({ isSubmitting: false })
+      }
+    })
+    return result
+  }
+}
+
+export const otherDeliveryControllerProvider = notifierProvider(() => new OtherDeliveryController(), { name: 'otherDeliveryControllerProvider' })

@@ -1,0 +1,373 @@
+import { useEffect, useRef, useState } from 'react'
+
+import { ArticleRoute, ExpressRecipientAddressRoute, GoodsInfoRoute, SelectAddressRoute, useNavigator } from '../../../app/router'
+import { ArticleType } from '../../../common/models'
+import { cssColor } from '../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
+import { TimelineAddressCard } from '../../../common/widgets/delivery/timeline_address_card'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
+import { YButton } from '../../../common/widgets/y_button'
+import { YCheckbox } from '../../../common/widgets/y_checkbox'
+import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { YTextField } from '../../../common/widgets/y_text_field'
+import { useContainer } from '../../../core/state'
+import { assetsImagesCommonCommonRightArrowWebp } from '../../../gen/assets'
+import { AddressModel } from '../../setting'
+import { GoodsInfoModel } from '../data/booking_models'
+import { payBooking } from '../provider/booking_pay_step'
+import type { CreateExpressOrderController, CreateExpressOrderState } from '../provider/create_express_order_controller'
+import { deliveryUiProvider } from '../provider/delivery_deps'
+import { DELIVERY_IMAGES } from './delivery_images'
+import { ExpressCompanyPicker, PickupTimeSelector } from './pickers'
+
+export interface BookingProps {
+  readonly state: CreateExpressOrderState
+  readonly controller: CreateExpressOrderController
+}
+
+const FREIGHT_NOTE = '(此价格是根据您填写的信息预估的价格\n注：如果实际重量高于填写重量，则需要补交快递费)'
+const two = (value: number | null) => (value === null ? '0.00' : value.toFixed(2))
+
+/** The notice banner of the booking, centre and shipment pages. */
+export function ExpressWarningBannerWidget() {
+  return (
+    <Row justify="center">
+      <YAssetImage path={DELIVERY_IMAGES.tip} width={351} height={82} alt="寄件须知" />
+    </Row>
+  )
+}
+
+function Card({ children, label }: { readonly children: React.ReactNode; readonly label?: string }) {
+  return (
+    <Column as="section" aria-label={label} m={{ top: 12, left: 12, right: 12 }} p={[4, 12]} bg="white" r="card">
+      {children}
+    </Column>
+  )
+}
+
+/** A small outlined mark: "必选", "必填". */
+export function RequiredBadge({ text }: { readonly text: string }) {
+  return (
+    <Box p={[1, 4]} r={3} bg="white" style={{ border: `1px solid ${cssColor('price')}`, lineHeight: 1 }}>
+      <Txt size={10} color="price">
+        {text}
+      </Txt>
+    </Box>
+  )
+}
+
+function Arrow() {
+  return <YAssetImage path={assetsImagesCommonCommonRightArrowWebp} width={12} height={12} />
+}
+
+export function ExpressInfoRow({ label, value, note, valueColor, divider, onTap }: { readonly label: string; readonly value: string; readonly note: string; readonly valueColor: 'text' | 'price'; readonly divider: boolean; readonly onTap?: () => void }) {
+  const body = (
+    <Column p={[12, 0]} gap={6} style={divider ? { borderBottom: `1px solid ${cssColor('greyPale')}` } : undefined}>
+      <Row justify="space-between" align="center">
+        <Txt size={14} color="disabled">
+          {label}
+        </Txt>
+        <Row gap={4} align="center">
+          <Txt size={14} weight={600} color={valueColor}>
+            {value}
+          </Txt>
+          {onTap ? <Arrow /> : null}
+        </Row>
+      </Row>
+      <Txt size={11} color="price" style={{ whiteSpace: 'pre-line' }}>
+        {note}
+      </Txt>
+    </Column>
+  )
+  return onTap ? (
+    <YGestureDetector role="button" ariaLabel={label} onTap={onTap}>
+      {body}
+    </YGestureDetector>
+  ) : (
+    body
+  )
+}
+
+function usePickupTime({ state, controller }: BookingProps): () => void {
+  const container = useContainer()
+  return () => {
+    if (state.timeOptions.length === 0) {
+      container.read(deliveryUiProvider).toast('暂无可选时间段')
+      return
+    }
+    void PickupTimeSelector.show(state.timeOptions).then((picked) => {
+      if (picked) controller.selectPickupTime(picked, picked.displayText)
+    })
+  }
+}
+
+function Chips({ items, selected, onTap, label }: { readonly items: readonly string[]; readonly selected: number | null; readonly onTap: (index: number) => void; readonly label: string }) {
+  return (
+    <Row wrap gap={8} p={[12, 0]} role="list" aria-label={label}>
+      {items.map((item, index) => (
+        <YGestureDetector key={`${index}-${item}`} role="button" ariaLabel={item} ariaChecked={index === selected} onTap={() => onTap(index)}>
+          <Row w={72} h={30} r={15} justify="center" align="center" bg={index === selected ? 'yellow' : 'disabled'} style={index === selected ? undefined : { opacity: 0.5 }}>
+            <Txt size={13} weight={index === selected ? 600 : 400} color={index === selected ? 'dark' : 'white'} lines={1}>
+              {item}
+            </Txt>
+          </Row>
+        </YGestureDetector>
+      ))}
+    </Row>
+  )
+}
+
+/** The "-", weight, "+" stepper. */
+export function WeightStepper({ weight, onChange }: { readonly weight: number; readonly onChange: (increase: boolean) => void }) {
+  const button = (text: string, increase: boolean) => (
+    <YGestureDetector role="button" ariaLabel={increase ? '增加重量' : '减少重量'} onTap={() => onChange(increase)}>
+      <Row size={24} r="full" bg="yellow" justify="center" align="center">
+        <Txt size={16} weight={600} color="dark">
+          {text}
+        </Txt>
+      </Row>
+    </YGestureDetector>
+  )
+  return (
+    <Row gap={12} align="center">
+      {button('-', false)}
+      <Txt size={15} weight={600} color="text" aria-label="预估重量">{`${weight} KG`}</Txt>
+      {button('+', true)}
+    </Row>
+  )
+}
+
+export function JdPetInfoCard({ state, controller }: BookingProps) {
+  return (
+    <Card label="宠物信息">
+      <Row p={[12, 0]} gap={6} align="center" style={{ borderBottom: `1px solid ${cssColor('greyPale')}` }}>
+        <Txt size={15} weight={600} color="text">
+          宠物信息
+        </Txt>
+        <RequiredBadge text="必选" />
+        <Box flex={1} />
+        <Txt size={12} color="price">
+          (注意:小宠类不参与理赔！)
+        </Txt>
+      </Row>
+      <Chips items={state.petTags} selected={state.selectedPetTagIndex} onTap={(index) => controller.selectPetTag(index)} label="宠物类型" />
+      <Row p={[12, 0]} justify="space-between" align="center">
+        <Txt size={14} color="disabled">
+          预估重量
+        </Txt>
+        <WeightStepper weight={state.weight} onChange={(increase) => controller.updateWeight(increase)} />
+      </Row>
+    </Card>
+  )
+}
+
+export function JdExpressInfoCard(props: BookingProps) {
+  const { state } = props
+  const pickTime = usePickupTime(props)
+  return (
+    <Card label="京东快递">
+      <ExpressInfoRow label="取件时间" value={state.selectedPickupTime ?? '选择时间'} note="(17:00前下单 今日揽件；17:00后下单 明日揽件)" valueColor="text" divider onTap={pickTime} />
+      <ExpressInfoRow label="快递公司" value="京东快递" note={'(目前京东快递有活体运输备案\n注：大部分地区可邮寄活体，具体情况以当地政策为准)'} valueColor="text" divider />
+      <ExpressInfoRow label="运费估价" value={state.estimatedPrice === null ? '0.00元' : `￥${two(state.estimatedPrice)}元`} note={FREIGHT_NOTE} valueColor="price" divider={false} />
+    </Card>
+  )
+}
+
+function InfoRow({ label, value, onTap, showRequired = false }: { readonly label: string; readonly value: string; readonly onTap?: () => void; readonly showRequired?: boolean }) {
+  const body = (
+    <Row h={50} gap={6} align="center" style={{ borderBottom: `1px solid ${cssColor('greyPale')}` }}>
+      <Txt size={14} color="disabled">
+        {label}
+      </Txt>
+      {showRequired ? <RequiredBadge text="必填" /> : null}
+      <Box flex={1} />
+      <Txt size={14} weight={600} color="text" lines={1}>
+        {value}
+      </Txt>
+      {onTap ? <Arrow /> : null}
+    </Row>
+  )
+  return onTap ? (
+    <YGestureDetector role="button" ariaLabel={label} onTap={onTap}>
+      {body}
+    </YGestureDetector>
+  ) : (
+    body
+  )
+}
+
+export function OtherInfoCard(props: BookingProps) {
+  const { state, controller } = props
+  const navigator = useNavigator()
+  const pickTime = usePickupTime(props)
+  const goods = state.goodsInfo
+  const company = state.selectedExpressCompany
+  const openGoods = () =>
+    void navigator.push(GoodsInfoRoute({ goodsInfoTypes: state.goodsInfoTypes, ...(goods ? { initialGoodsInfo: goods } : {}) })).then((answer) => {
+      if (answer instanceof GoodsInfoModel) controller.updateGoodsInfo(answer)
+    })
+  const pickCompany =
+    state.otherExpressList.length === 0
+      ? undefined
+      : () =>
+          void ExpressCompanyPicker.showWithPrices(state.otherExpressList).then((quote) => {
+            if (quote) controller.selectExpressCompany(quote)
+          })
+  return (
+    <Card label="物品与快递">
+      <InfoRow label="物品信息" showRequired value={goods ? `${goods.type}、${goods.weight}KG` : '请选择物品类型、重量'} onTap={openGoods} />
+      <InfoRow label="取件时间" value={state.selectedPickupTime ?? '选择时间'} onTap={pickTime} />
+      <InfoRow label="快递公司" value={company?.companyName ?? '选择快递公司'} {...(pickCompany ? { onTap: pickCompany } : {})} />
+      <Column p={[12, 0]} gap={6}>
+        <Row justify="space-between">
+          <Txt size={14} color="disabled">
+            运费估价
+          </Txt>
+          <Txt size={15} weight={600} color="price" aria-label="运费估价金额">{`￥${two(state.estimatedPrice)}`}</Txt>
+        </Row>
+        <Txt size={11} color="price" style={{ whiteSpace: 'pre-line' }}>
+          {FREIGHT_NOTE}
+        </Txt>
+      </Column>
+    </Card>
+  )
+}
+
+export function OtherExpressRemarkSection({ remark, onChanged }: { readonly remark: string; readonly onChanged: (text: string) => void }) {
+  const [text, setText] = useState(remark)
+  const lastGiven = useRef(remark)
+  // a new remark from outside replaces the input, but never the user's own echo
+  useEffect(() => {
+    if (remark !== lastGiven.current && remark !== text) setText(remark)
+    lastGiven.current = remark
+  }, [remark, text])
+  return (
+    <Card label="备注">
+      <Column p={[12, 0]} gap={10}>
+        <Txt size={15} weight={600} color="text">
+          备注
+        </Txt>
+        <Box p={10} r={8} bg="pageGrey">
+          <YTextField
+            value={text}
+            hintText="其他需求请告诉我"
+            maxLines={4}
+            minLines={3}
+            maxLength={200}
+            keyboardType="multiline"
+            ariaLabel="备注"
+            onChanged={(next) => {
+              setText(next)
+              onChanged(next)
+            }}
+          />
+        </Box>
+        <Txt size={12} color="price">
+          温馨提示:
+        </Txt>
+        {['1.让小哥提供包装，会收取包装费，尽量自行打包。', '2.可以备注来前电联，有重货，带推车等。', '3.目前圆通不支持预约时间哦'].map((tip) => (
+          <Txt key={tip} size={12} color="disabled">
+            {tip}
+          </Txt>
+        ))}
+      </Column>
+    </Card>
+  )
+}
+
+export function ExpressAddressSection({ state, controller, radius }: BookingProps & { readonly radius?: number }) {
+  const navigator = useNavigator()
+  const sender = state.senderAddress
+  const receiver = state.receiverAddress
+  const locked = state.receiverAddressLocked
+  const pickSender = () =>
+    void navigator.push(SelectAddressRoute(sender?.id ? { currentAddressId: sender.id } : {})).then((picked) => {
+      if (picked instanceof AddressModel) controller.updateSenderAddress(picked)
+    })
+  const pickReceiver = () =>
+    void navigator.push(ExpressRecipientAddressRoute()).then((picked) => {
+      if (picked instanceof AddressModel) controller.handleAddressAdded(picked)
+    })
+  return (
+    <Box m={{ left: 12, right: 12 }}>
+      <TimelineAddressCard
+        title=""
+        showCopyAddress={false}
+        accentColor={cssColor('disabled')}
+        {...(radius === undefined ? {} : { borderRadius: radius })}
+        topInfo={{ content: sender?.address || '请选择寄件地址', label: sender?.name ?? '', time: sender?.mobile ?? '', textColor: cssColor('disabled'), showArrow: true, rightStr: '', useIcon: false, onTap: pickSender }}
+        bottomInfo={{
+          content: receiver?.address || '请选择收件地址',
+          label: receiver?.name ?? '',
+          time: receiver?.mobile ?? '',
+          textColor: cssColor('disabled'),
+          showArrow: !locked,
+          rightStr: '',
+          useIcon: false,
+          ...(locked ? {} : { onTap: pickReceiver }),
+        }}
+      />
+    </Box>
+  )
+}
+
+/** The address card and the cards of the booking's type. */
+export function ExpressOrderFormContent({ state, controller, radius }: BookingProps & { readonly radius?: number }) {
+  return (
+    <Column>
+      <ExpressAddressSection state={state} controller={controller} {...(radius === undefined ? {} : { radius })} />
+      {state.expressType === 1 ? (
+        <>
+          <OtherInfoCard state={state} controller={controller} />
+          <OtherExpressRemarkSection remark={state.remark} onChanged={(text) => controller.updateRemark(text)} />
+        </>
+      ) : (
+        <>
+          <JdPetInfoCard state={state} controller={controller} />
+          <JdExpressInfoCard state={state} controller={controller} />
+        </>
+      )}
+    </Column>
+  )
+}
+
+/** The estimate, the agreement tick and "支付下单". */
+export function PayOrderBar({ state, controller }: BookingProps) {
+  const navigator = useNavigator()
+  const container = useContainer()
+  const isMounted = useIsMounted()
+  const openAgreement = () => void navigator.push(ArticleRoute({ articleType: ArticleType.deliveryServiceAgreement }))
+  const pay = async () => {
+    const message = await payBooking(controller, state, navigator, isMounted)
+    if (message !== null && isMounted()) container.read(deliveryUiProvider).toast(message)
+  }
+  return (
+    <Column bg="white" style={{ boxShadow: '0 -2px 6px rgba(0,0,0,0.04)' }}>
+      <Row p={[10, 12]} gap={4} align="center" bg="pageGrey" style={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+        <Txt size={13} color="text">
+          预估运费
+        </Txt>
+        <Txt size={13} color="price">
+          ￥
+        </Txt>
+        <Txt size={22} weight={700} color="price" font="figure" aria-label="预估运费">
+          {two(state.estimatedPrice)}
+        </Txt>
+        <Box flex={1} />
+        <Txt size={11} color="disabled">
+          已阅读并同意
+        </Txt>
+        <YGestureDetector role="link" ariaLabel="寄件服务协议" onTap={openAgreement}>
+          <Txt size={11} color="price">
+            《寄件服务协议》
+          </Txt>
+        </YGestureDetector>
+        <YCheckbox selected={state.agreeTerms} onTap={() => controller.toggleAgreeTerms()} ariaLabel="同意寄件服务协议" />
+      </Row>
+      <Box p={{ top: 10 }}>
+        <YButton style={{ margin: '0 auto' }} title="支付下单" width={351} height={45} radius={25} fontSize={15} onTap={() => void pay()} />
+      </Box>
+    </Column>
+  )
+}

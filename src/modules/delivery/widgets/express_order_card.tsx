@@ -1,0 +1,169 @@
+import { cssColor } from '../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
+import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { assetsImagesOrderCopyWebp } from '../../../gen/assets'
+import type { ExpressCenterOrderModel } from '../data/express_center_order_model'
+import { secondaryTimeOf } from '../data/express_center_order_model'
+import { DELIVERY_IMAGES } from './delivery_images'
+
+export interface ExpressOrderCardActions {
+  readonly onOpen: () => void
+  readonly onCancel: () => void
+  readonly onReorder: () => void
+  readonly onPayDifference: () => void
+  /** Pays an unpaid booking through the cashier. */
+  readonly onPay: () => void
+  readonly onCopy: (text: string) => void
+}
+
+type ActionKey = 'cancel' | 'pay' | 'reorder' | 'difference'
+
+interface ActionButton {
+  readonly label: string
+  readonly isPrimary: boolean
+  readonly key: ActionKey
+}
+
+/** The buttons a booking's card offers, left to right; sharing is left out until there is a share sheet. */
+export function cardActionsOf(order: ExpressCenterOrderModel): readonly ActionButton[] {
+  const reorder = (isPrimary: boolean): ActionButton => ({ label: '再来一单', isPrimary, key: 'reorder' })
+  if (order.extraState === 1) return [reorder(false), { label: '立即补差', isPrimary: true, key: 'difference' }]
+  switch (order.state) {
+    case 0:
+      return [{ label: '取消寄件', isPrimary: false, key: 'cancel' }, { label: '立即支付', isPrimary: true, key: 'pay' }]
+    case 1:
+    case 3:
+    case 11:
+      return [{ label: '取消寄件', isPrimary: false, key: 'cancel' }, reorder(true)]
+    default:
+      return [reorder(true)]
+  }
+}
+
+function CentreGraphic({ order }: { readonly order: ExpressCenterOrderModel }) {
+  const state = order.state
+  if (state === 4 || state === 5) return <YAssetImage path={DELIVERY_IMAGES.vrk} width={21} height={21} />
+  if (order.extraState === 1) {
+    return (
+      <Row align="baseline">
+        <Txt size={15} color="price">
+          ¥
+        </Txt>
+        <Txt size={21} weight={900} color="price" font="figure">
+          {order.extraPrice ?? ''}
+        </Txt>
+      </Row>
+    )
+  }
+  if (state === 0) {
+    return (
+      <Txt size={21} color="orange" font="figure">
+        {order.orderPrice ?? ''}
+      </Txt>
+    )
+  }
+  if (state === 1 || state === 11) {
+    return order.code ? (
+      <Txt size={12} color="text">
+        {order.code}
+      </Txt>
+    ) : (
+      <YAssetImage path={DELIVERY_IMAGES.vrk} width={21} height={21} />
+    )
+  }
+  return (
+    <Txt size={20} color={state === -1 ? 'disabled' : 'dark'} aria-hidden>
+      {state === -1 ? '⊘' : '⛟'}
+    </Txt>
+  )
+}
+
+function RouteArrow() {
+  return (
+    <svg width="90" height="6" viewBox="0 0 90 6" aria-hidden>
+      <defs>
+        <linearGradient id="express-arrow" x1="0" x2="1" y1="0" y2="0">
+          <stop offset="0" stopColor={cssColor('yellow')} />
+          <stop offset="1" stopColor={cssColor('yellowLight')} />
+        </linearGradient>
+      </defs>
+      <polygon points="0,3.00928 0,6 90,6 80.9624,0 80.9624,3.03174" fill="url(#express-arrow)" />
+    </svg>
+  )
+}
+
+function End({ city, name }: { readonly city: string | undefined; readonly name: string | undefined }) {
+  return (
+    <Column align="center" gap={4} style={{ minWidth: 70 }}>
+      <Txt size={15} weight={500} color="text" lines={1}>
+        {city ?? ''}
+      </Txt>
+      <Txt size={13} color="disabled" lines={1}>
+        {name ?? ''}
+      </Txt>
+    </Column>
+  )
+}
+
+export function ExpressOrderCardWidget({ order, actions }: { readonly order: ExpressCenterOrderModel; readonly actions: ExpressOrderCardActions }) {
+  const second = secondaryTimeOf(order)
+  const handlers: Record<ActionKey, () => void> = { cancel: actions.onCancel, pay: actions.onPay, reorder: actions.onReorder, difference: actions.onPayDifference }
+  return (
+    <Column bg="white" r="card" p={12} gap={10} role="article" aria-label={`寄件订单 ${order.orderNo ?? ''}`}>
+      <YGestureDetector role="button" ariaLabel="查看寄件详情" onTap={actions.onOpen}>
+        <Column gap={10}>
+          <Row gap={6} align="center">
+            <Txt size={12} weight={500} color="text">
+              {order.companyName ?? ''}
+            </Txt>
+            {order.thirdWaybillNo ? (
+              <>
+                <Txt size={11} color="text">
+                  {order.thirdWaybillNo}
+                </Txt>
+                <YGestureDetector role="button" ariaLabel="复制单号" onTap={() => actions.onCopy(order.thirdWaybillNo ?? '')}>
+                  <YAssetImage path={assetsImagesOrderCopyWebp} width={12} height={12} />
+                </YGestureDetector>
+              </>
+            ) : (
+              <Txt size={12} weight={500} color="text">
+                暂无单号
+              </Txt>
+            )}
+            <Box flex={1} />
+            <Txt size={12} weight={500} color="price">
+              {order.fState ?? ''}
+            </Txt>
+          </Row>
+          <Row justify="space-between" align="center">
+            <End city={order.sendCity} name={order.sendName} />
+            <Column align="center" gap={2}>
+              <CentreGraphic order={order} />
+              <RouteArrow />
+              <Txt size={12} color="disabled">
+                {order.fState ?? ''}
+              </Txt>
+            </Column>
+            <End city={order.receiveCity} name={order.receiveName} />
+          </Row>
+          <Column gap={4}>
+            <Txt size={13} color="disabled">{`下单时间:${order.createtime ?? ''}`}</Txt>
+            {second ? <Txt size={13} color="orange">{`${second.label}${second.value}`}</Txt> : null}
+          </Column>
+        </Column>
+      </YGestureDetector>
+      <Row justify="flex-end" gap={8} p={{ top: 10 }} style={{ borderTop: `1px solid ${cssColor('greyPale')}` }}>
+        {cardActionsOf(order).map((button) => (
+          <YGestureDetector key={button.key} role="button" ariaLabel={button.label} onTap={handlers[button.key]}>
+            <Row w={92} h={36} r={18} justify="center" align="center" bg={button.isPrimary ? 'yellow' : 'placeholder'}>
+              <Txt size={13} weight={600} color="text">
+                {button.label}
+              </Txt>
+            </Row>
+          </YGestureDetector>
+        ))}
+      </Row>
+    </Column>
+  )
+}

@@ -1,0 +1,162 @@
+import { useState } from 'react'
+
+import type { ExpressCompanyModel } from '../../../app/provider'
+import { cssColor } from '../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { DialogUtil } from '../../../common/utils/dialog_util'
+import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { YNetworkImage } from '../../../common/widgets/y_network_image'
+import type { ExpressPriceModel, PickupTimeData, TimeDayData } from '../data/booking_models'
+
+function SheetFrame({ title, onCancel, children }: { readonly title: string; readonly onCancel: () => void; readonly children: React.ReactNode }) {
+  return (
+    <Column bg="white" style={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, width: '100vw', maxHeight: '70vh', paddingBottom: 'var(--safe-bottom)' }}>
+      <Row h={50} p={[0, 16]} align="center" style={{ position: 'relative' }}>
+        <YGestureDetector role="button" ariaLabel="取消" onTap={onCancel}>
+          <Txt size={15} color="body">
+            取消
+          </Txt>
+        </YGestureDetector>
+        <Box style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }}>
+          <Txt size={16} weight={600} color="text">
+            {title}
+          </Txt>
+        </Box>
+      </Row>
+      <Column gap={8} p={{ left: 16, right: 16, bottom: 12 }} style={{ overflowY: 'auto' }} role="list" aria-label={title}>
+        {children}
+      </Column>
+    </Column>
+  )
+}
+
+function CompanyRow({ logo, name, onTap, price }: { readonly logo: string | undefined; readonly name: string; readonly onTap: () => void; readonly price?: string }) {
+  return (
+    <YGestureDetector role="button" ariaLabel={name} onTap={onTap}>
+      <Row h={52} p={[0, 12]} r={10} bg="pageGrey" align="center" gap={10} role="listitem">
+        <YNetworkImage src={logo ?? ''} width={32} height={32} />
+        <Txt size={15} color="text" style={{ flex: 1 }}>
+          {name}
+        </Txt>
+        {price === undefined ? null : (
+          <Row gap={4} align="baseline">
+            <Txt size={12} color="disabled">
+              预估
+            </Txt>
+            <Txt size={15} weight={600} color="price">
+              {price}
+            </Txt>
+          </Row>
+        )}
+      </Row>
+    </YGestureDetector>
+  )
+}
+
+/** The courier sheets: plain companies, or the booking's quotes with their prices. */
+export const ExpressCompanyPicker = {
+  show(companies: readonly ExpressCompanyModel[]): Promise<ExpressCompanyModel | null> {
+    return DialogUtil.showCustom<ExpressCompanyModel>(
+      ({ close }) => (
+        <SheetFrame title="快递公司" onCancel={() => close()}>
+          {companies.map((company, index) => (
+            <CompanyRow key={`${company.id ?? index}`} logo={company.logo} name={company.name ?? ''} onTap={() => close(company)} />
+          ))}
+        </SheetFrame>
+      ),
+      { alignment: 'bottomCenter' },
+    ).then((picked) => picked ?? null)
+  },
+
+  showWithPrices(quotes: readonly ExpressPriceModel[]): Promise<ExpressPriceModel | null> {
+    return DialogUtil.showCustom<ExpressPriceModel>(
+      ({ close }) => (
+        <SheetFrame title="快递公司" onCancel={() => close()}>
+          {quotes.map((quote, index) => (
+            <CompanyRow key={`${quote.companyCode ?? index}`} logo={quote.companyLogo} name={quote.companyName ?? ''} price={`￥${quote.price.toFixed(1)}`} onTap={() => close(quote)} />
+          ))}
+        </SheetFrame>
+      ),
+      { alignment: 'bottomCenter' },
+    ).then((picked) => picked ?? null)
+  },
+}
+
+function PickupTimeSelectorContent({ days, onPick, onClose }: { readonly days: readonly TimeDayData[]; readonly onPick: (data: PickupTimeData) => void; readonly onClose: () => void }) {
+  const [dayIndex, setDayIndex] = useState(0)
+  const [slotIndex, setSlotIndex] = useState<number | null>(null)
+  const day = days[dayIndex]
+  return (
+    <Column bg="white" style={{ width: '100vw', height: 600, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 'var(--safe-bottom)' }} aria-label="期望上门取件时间">
+      <Row h={52} p={[0, 16]} align="center" justify="space-between" style={{ borderBottom: `1px solid ${cssColor('greyPale')}` }}>
+        <Txt size={16} weight={600} color="text">
+          期望上门取件时间
+        </Txt>
+        <YGestureDetector role="button" ariaLabel="关闭" onTap={onClose}>
+          <Txt size={20} color="disabled">
+            ×
+          </Txt>
+        </YGestureDetector>
+      </Row>
+      <Row flex={1} align="stretch" style={{ minHeight: 0 }}>
+        <Column w={100} bg="pageGrey" role="tablist">
+          {days.map((item, index) => {
+            const selected = index === dayIndex
+            return (
+              <YGestureDetector
+                key={item.dateFull}
+                role="tab"
+                ariaLabel={item.label}
+                onTap={() => {
+                  setDayIndex(index)
+                  setSlotIndex(null)
+                }}
+              >
+                <Column h={64} align="center" justify="center" bg={selected ? 'white' : 'pageGrey'} style={selected ? { borderRight: `3px solid ${cssColor('orange')}` } : undefined}>
+                  <Txt size={15} weight={selected ? 600 : 400} color={selected ? 'orange' : 'body'}>
+                    {item.label}
+                  </Txt>
+                  <Txt size={12} color={selected ? 'orange' : 'disabled'}>
+                    {item.dateDisplay}
+                  </Txt>
+                </Column>
+              </YGestureDetector>
+            )
+          })}
+        </Column>
+        <Column flex={1} gap={10} p={12} style={{ overflowY: 'auto' }} role="list" aria-label="取件时间段">
+          {!day ? (
+            <Txt size={14} color="disabled" align="center">
+              暂无可选时间段
+            </Txt>
+          ) : (
+            day.slots.map((slot, index) => (
+              <YGestureDetector
+                key={slot.label}
+                role="button"
+                ariaLabel={slot.label}
+                onTap={() => {
+                  setSlotIndex(index)
+                  onPick({ displayText: `${day.label} ${slot.label}`, startTime: `${day.dateFull} ${slot.startTime}`, endTime: `${day.dateFull} ${slot.endTime}` })
+                }}
+              >
+                <Row h={44} r={8} justify="center" align="center" bg={index === slotIndex ? 'orange' : 'greyLight'}>
+                  <Txt size={15} color={index === slotIndex ? 'white' : 'text'}>
+                    {slot.label}
+                  </Txt>
+                </Row>
+              </YGestureDetector>
+            ))
+          )}
+        </Column>
+      </Row>
+    </Column>
+  )
+}
+
+/** The pickup day and two-hour slot sheet; always opens on the first day with nothing marked. */
+export const PickupTimeSelector = {
+  show(days: readonly TimeDayData[]): Promise<PickupTimeData | null> {
+    return DialogUtil.showCustom<PickupTimeData>(({ close }) => <PickupTimeSelectorContent days={days} onPick={(data) => close(data)} onClose={() => close()} />, { alignment: 'bottomCenter' }).then((picked) => picked ?? null)
+  },
+}

@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react'
+
+import { cssColor, dw } from '../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { DialogUtil } from '../../../common/utils/dialog_util'
+import { ToastUtil } from '../../../common/utils/toast_util'
+import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { YTextField } from '../../../common/widgets/y_text_field'
+import { barcodeKit, firstCode } from '../../../platform/barcode'
+import { haptics } from '../../../platform/haptics'
+
+const WINDOW = 250
+const SCAN_LINE_KEYFRAMES = `@keyframes express-scan-line { from { top: 0 } to { top: calc(100% - 2px) } }`
+
+function Corner({ style }: { readonly style: React.CSSProperties }) {
+  return <Box w={20} h={20} style={{ position: 'absolute', borderColor: cssColor('yellow'), borderStyle: 'solid', borderWidth: 0, ...style }} />
+}
+
+function ScannerView({ onDone }: { readonly onDone: (text: string | null) => void }) {
+  const video = useRef<HTMLVideoElement | null>(null)
+  const accepted = useRef(false)
+  const [manual, setManual] = useState(false)
+  const [typed, setTyped] = useState('')
+  const [torchOn, setTorchOn] = useState(false)
+  const fileInput = useRef<HTMLInputElement | null>(null)
+
+  const accept = (text: string, toast: boolean) => {
+    if (accepted.current) return
+    accepted.current = true
+    void haptics().impact('heavy')
+    if (toast) ToastUtil.show('扫描成功')
+    onDone(text)
+  }
+
+  useEffect(() => {
+    const kit = barcodeKit()
+    let stop: (() => Promise<void>) | null = null
+    let gone = false
+    void (async () => {
+      const permission = await kit.requestCameraPermission()
+      if (gone) return
+      if (permission === 'denied') {
+        onDone(null)
+        return
+      }
+      const live = await kit.startLiveScan(video.current, (texts) => {
+        const text = firstCode(texts)
+        if (text !== null) accept(text, true)
+      })
+      if (gone) {
+        if ('stop' in live) void live.stop()
+        return
+      }
+      if ('stop' in live) {
+        stop = () => live.stop()
+        return
+      }
+      const once = await kit.scanOnce()
+      if (gone) return
+      if (once.kind === 'scanned') accept(once.text, true)
+      else setManual(true)
+    })()
+    return () => {
+      gone = true
+      if (stop) void stop()
+    }
+    // runs once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const readPhoto = async (file: File) => {
+    const outcome = await barcodeKit().readFromImage(file)
+    if (outcome.kind === 'scanned') accept(outcome.text, false)
+    else if (outcome.kind === 'none' || outcome.kind === 'unsupported') ToastUtil.show('未能识别到二维码/条形码')
+  }
+
+  return (
+    <Column style={{ width: '100vw', height: '100vh', background: cssColor('black'), position: 'relative' }} role="dialog" aria-label="扫码">
+      <style>{SCAN_LINE_KEYFRAMES}</style>
+      <video ref={video} muted playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <Row h={44} p={[0, 12]} align="center" style={{ position: 'relative', marginTop: 'var(--safe-top)', zIndex: 1 }}>
+        <YGestureDetector role="button" ariaLabel="返回" onTap={() => onDone(null)}>
+          <Txt size={22} color="white">
+            ‹
+          </Txt>
+        </YGestureDetector>
+        <Box flex={1} style={{ textAlign: 'center' }}>
+          <Txt size={17} color="white">
+            扫码
+          </Txt>
+        </Box>
+        <YGestureDetector role="button" ariaLabel={torchOn ? '关闭手电筒' : '打开手电筒'} onTap={() => void barcodeKit().toggleTorch().then(setTorchOn)}>
+          <Txt size={18} color="white">
+            {torchOn ? '🔦' : '⚡'}
+          </Txt>
+        </YGestureDetector>
+        <Box w={16} />
+        <YGestureDetector role="button" ariaLabel="从相册识别" onTap={() => fileInput.current?.click()}>
+          <Txt size={18} color="white">
+            🖼
+          </Txt>
+        </YGestureDetector>
+        <input
+          ref={fileInput}
+          type="file"
+          accept="image/*"
+          hidden
+          aria-label="选择图片"
+          onChange={(event) => {
+            const file = event.target.files?.[0]
+            event.target.value = ''
+            if (file) void readPhoto(file)
+          }}
+        />
+      </Row>
+      <Box flex={1} style={{ position: 'relative' }}>
+        <Box
+          style={{ position: 'absolute', left: '50%', top: '40%', width: dw(WINDOW), height: dw(WINDOW), transform: 'translate(-50%, -50%)', boxShadow: '0 0 0 200vmax rgba(0,0,0,0.5)' }}
+          aria-label="扫描框"
+        >
+          <Corner style={{ left: 0, top: 0, borderLeftWidth: 2, borderTopWidth: 2, borderTopLeftRadius: 10 }} />
+          <Corner style={{ right: 0, top: 0, borderRightWidth: 2, borderTopWidth: 2, borderTopRightRadius: 10 }} />
+          <Corner style={{ left: 0, bottom: 0, borderLeftWidth: 2, borderBottomWidth: 2, borderBottomLeftRadius: 10 }} />
+          <Corner style={{ right: 0, bottom: 0, borderRightWidth: 2, borderBottomWidth: 2, borderBottomRightRadius: 10 }} />
+          <Box h={2} style={{ position: 'absolute', left: 10, right: 10, background: cssColor('yellow'), animation: 'express-scan-line 3s ease-in-out infinite alternate' }} />
+        </Box>
+        {manual ? (
+          <Column p={[0, 24]} gap={10} style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(var(--safe-bottom) + 40px)' }}>
+            <Txt size={13} color="white" align="center">
+              此设备无法使用相机扫码，请手动输入单号
+            </Txt>
+            <Row gap={8} align="center">
+              <Box flex={1} p={[8, 10]} r={8} bg="white">
+                <YTextField value={typed} hintText="请输入快递单号" ariaLabel="手动输入单号" onChanged={setTyped} />
+              </Box>
+              <YGestureDetector
+                role="button"
+                ariaLabel="确定"
+                onTap={() => {
+                  const text = typed.trim()
+                  if (text !== '') accept(text, false)
+                }}
+              >
+                <Row w={64} h={36} r={18} bg="yellow" justify="center" align="center">
+                  <Txt size={14} weight={600} color="dark">
+                    确定
+                  </Txt>
+                </Row>
+              </YGestureDetector>
+            </Row>
+          </Column>
+        ) : null}
+      </Box>
+    </Column>
+  )
+}
+
+/** The full-screen scanner: answers the first code's trimmed text, or null when left or refused. */
+export const ScanQrCodePage = {
+  open(): Promise<string | null> {
+    return DialogUtil.showCustom<string | null>(({ close }) => <ScannerView onDone={(text) => close(text)} />, { alignment: 'center', clickMaskDismiss: false, animationType: 'fade' }).then((text) => text ?? null)
+  },
+}

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import { ProviderContainer } from '../../../../core/state'
+import { GoodsManageItemModel, GoodsManageModel, GoodsManageSearchFilter, GoodsManageType } from '../../data/goods_manage/goods_manage_models'
+import type { GoodsListQuery, GoodsManageRepository } from '../../data/goods_manage/goods_manage_repository'
+import { goodsManageControllerProvider } from './goods_manage_controller'
+import { goodsManageRepositoryProvider } from './goods_manage_deps'
+
+const row = (id: number | null, extra: Record<string, unknown> = {}) => ({ auction_goods_id: id, title: `拍品${id}`, ...extra })
+
+class FakeRepository {
+  readonly calls: { type: number; page: number; query: GoodsListQuery }[] = []
+  offShelfAnswer = true
+
+  getGoodsList(type: number, page: number, query: GoodsListQuery = {}): Promise<GoodsManageModel | null> {
+    this.calls.push({ type, page, query })
+    return Promise.resolve(GoodsManageModel.fromJson({ total: 2, data: [row(type * 10 + 1), row(type * 10 + 2)] }))
+  }
+
+  offShelf(): Promise<boolean> {
+    return Promise.resolve(this.offShelfAnswer)
+  }
+}
+
+let container: ProviderContainer
+let repository: FakeRepository
+
+beforeEach(() => {
+  repository = new FakeRepository()
+  container = new ProviderContainer({ overrides: [goodsManageRepositoryProvider.overrideWithValue(repository as unknown as GoodsManageRepository)] })
+})
+
+afterEach(() => container.dispose())
+
+const controller = () => container.read(goodsManageControllerProvider.notifier)
+const state = () => container.read(goodsManageControllerProvider)
+
+describe('goods management tabs and search', () => {
+  it('each tab asks with its own type; arriving again on the same tab asks nothing', async () => {
+    await controller().refreshCurrentTab()
+    controller().switchTab(0)
+    controller().switchTab(1)
+    controller().switchTab(2)
+    controller().switchTab(3)
+    await Promise.resolve()
+    expect(repository.calls.map((call) => call.type)).toEqual([2, 1, 3, 4])
+  })
+
+  it('a search with only a category name is no search, and the selected tab reloads without a filter', async () => {
+    await controller().applySearch(new GoodsManageSearchFilter('守宫', 101))
+    await controller().applySearch(new GoodsManageSearchFilter(undefined, undefined, '守宫类'))
+    expect(state().searchFilter).toBeUndefined()
+    expect(repository.calls.map((call) => call.query)).toEqual([
+      { goodsName: '守宫', categoryId: 101, startTime: undefined, endTime: undefined },
+      {},
+    ])
+  })
+
+  it('other tabs send the new filter only once they are selected', async () => {
+    await controller().applySearch(new GoodsManageSearchFilter('蛇'))
+    expect(repository.calls).toHaveLength(1)
+    controller().switchTab(1)
+    await Promise.resolve()
+    expect(repository.calls[1]).toMatchObject({ type: 1, query: { goodsName: '蛇' } })
+  })
+
+  it('copyWith keeps the filter unless told to clear it', () => {
+    const filtered = state().copyWith({ searchFilter: new GoodsManageSearchFilter('龟') })
+    expect(filtered.copyWith({ selectedTabIndex: 2 }).searchFilter?.goodsName).toBe('龟')
+    expect(filtered.copyWith({ clearSearchFilter: true }).searchFilter).toBeUndefined()
+  })
+
+  it('a refused take-off leaves the list unasked', async () => {
+    repository.offShelfAnswer = false
+    expect(await controller().offShelf(21)).toBe(false)
+    expect(repository.calls).toHaveLength(0)
+  })
+
+  it('removing a row drops only the first match and tells nobody when nothing matches', async () => {
+    const source = controller().getRepository(GoodsManageType.bidding)
+    await source.refresh(false)
+    let told = 0
+    source.subscribe(() => (told += 1))
+    source.removeItem(GoodsManageItemModel.fromJson(row(99)))
+    source.removeItem(GoodsManageItemModel.fromJson(row(null)))
+    expect(told).toBe(0)
+    source.removeItem(GoodsManageItemModel.fromJson(row(21)))
+    expect(source.items.map((item) => item.auction_goods_id)).toEqual([22])
+    expect(told).toBe(1)
+  })
+})
+
+describe('the card’s count-down of an auction item', () => {
+  const NOW = 1_000_000
+  const item = (extra: Record<string, unknown>) => GoodsManageItemModel.fromJson(row(1, extra))
+  it.each([
+    { name: 'before the start: the start count-down, whatever put_switch is', extra: { uptime: NOW + 60, put_switch: 0, day_uptime: { hours: 0, minutes: 1, seconds: 0 } }, want: [true, '距离开始: ', 60] },
+    { name: 'running and switched on', extra: { uptime: NOW - 60, auctiontime: NOW + 3600, put_switch: 1, day: { days: 1, hours: 2, minutes: 0, seconds: 0 } }, want: [true, '距离结束: ', 93_600] },
+    { name: 'running but switched off', extra: { auctiontime: NOW + 3600, put_switch: 0, day: { hours: 1 } }, want: [false, '距离结束: ', 3600] },
+    { name: 'a day object with only days shows nothing', extra: { auctiontime: NOW + 3600, put_switch: 1, day: { days: 2 } }, want: [false, '距离结束: ', 172_800] },
+  ])('$name', ({ extra, want }) => {
+    const goods = item(extra)
+    expect([goods.shouldShowCountdown(NOW), goods.countdownLabel(NOW), goods.countdownDay(NOW)?.totalSeconds]).toEqual(want)
+  })
+
+  it.each([
+    { maxOffers: '12.8', extra: {}, want: '12' },
+    { maxOffers: '暂无', extra: {}, want: '暂无' },
+    { maxOffers: undefined, extra: { max_price: 300.5 }, want: '300' },
+    { maxOffers: undefined, extra: { max_price: null, starting_price: '88.8' }, want: '88' },
+  ])('ended price for max_offers $maxOffers', ({ maxOffers, extra, want }) => {
+    expect(item({ ...extra, ...(maxOffers === undefined ? {} : { max_offers: maxOffers }) }).endedPriceText).toBe(want)
+  })
+
+  it('a single image text fails the whole row', () => {
+    expect(() => GoodsManageItemModel.fromJson(row(1, { images: 'a.jpg' }))).toThrow()
+    expect(GoodsManageItemModel.fromJson(row(1, { images: ['a.jpg', 7] })).images).toEqual(['a.jpg', '7'])
+  })
+})

@@ -1,0 +1,118 @@
+import type { LoadDataResult } from '../../../../common/widgets/list'
+import { YLoadMoreRepository } from '../../../../common/widgets/list'
+import type { Ref } from '../../../../core/state'
+import { Notifier, notifierProvider } from '../../../../core/state'
+import type { GoodsManageItemModel, GoodsManageSearchFilter } from '../../data/goods_manage/goods_manage_models'
+import { GOODS_MANAGE_API_TYPE, GOODS_MANAGE_TYPES, GoodsManageType } from '../../data/goods_manage/goods_manage_models'
+import type { GoodsManageRepository } from '../../data/goods_manage/goods_manage_repository'
+import { goodsManageRepositoryProvider } from './goods_manage_deps'
+
+type ListRequests = Pick<GoodsManageRepository, 'getGoodsList'>
+
+/** The paged list of one auction tab; its filter is set from outside by the controller. */
+export class GoodsManageLoadMoreRepository extends YLoadMoreRepository<GoodsManageItemModel> {
+  searchFilter: GoodsManageSearchFilter | undefined
+
+  constructor(
+    readonly repository: ListRequests,
+    readonly type: number,
+  ) {
+    super()
+  }
+
+  protected async fetchData(page: number): Promise<LoadDataResult<GoodsManageItemModel> | null> {
+    const filter = this.searchFilter
+    const answer = await this.repository.getGoodsList(this.type, page, filter ? { goodsName: filter.goodsName, categoryId: filter.categoryId, startTime: filter.startTime, endTime: filter.endTime } : {})
+    if (!answer?.data) return null
+    return { list: answer.data, total: answer.total ?? 0 }
+  }
+
+  /** Drops the first loaded row of this goods, without a request. */
+  removeItem(item: GoodsManageItemModel): void {
+    const id = item.auction_goods_id
+    if (id === undefined) return
+    let removed = false
+    this.removeWhere((row) => {
+      if (removed || row.auction_goods_id !== id) return false
+      removed = true
+      return true
+    })
+  }
+}
+
+export class GoodsManageState {
+  constructor(
+    readonly selectedTabIndex: number,
+    readonly repositories: ReadonlyMap<GoodsManageType, GoodsManageLoadMoreRepository>,
+    readonly searchFilter?: GoodsManageSearchFilter,
+  ) {}
+
+  copyWith(changes: { readonly clearSearchFilter?: boolean; readonly searchFilter?: GoodsManageSearchFilter; readonly selectedTabIndex?: number } = {}): GoodsManageState {
+    const filter = changes.clearSearchFilter ? undefined : (changes.searchFilter ?? this.searchFilter)
+    return new GoodsManageState(changes.selectedTabIndex ?? this.selectedTabIndex, this.repositories, filter)
+  }
+
+  get currentRepository(): GoodsManageLoadMoreRepository | undefined {
+    const type = GOODS_MANAGE_TYPES[this.selectedTabIndex]
+    return type === undefined ? undefined : this.repositories.get(type)
+  }
+}
+
+/** The auction goods management: the selected tab, one list per tab and the search filter. */
+export class GoodsManageController extends Notifier<GoodsManageState> {
+  build(ref: Ref): GoodsManageState {
+    const repository = ref.read(goodsManageRepositoryProvider)
+    const sources = new Map(GOODS_MANAGE_TYPES.map((type) => [type, new GoodsManageLoadMoreRepository(repository, GOODS_MANAGE_API_TYPE[type])] as const))
+    return new GoodsManageState(0, sources)
+  }
+
+  getRepository(type: GoodsManageType): GoodsManageLoadMoreRepository {
+    const source = this.state.repositories.get(type)
+    if (!source) throw new Error(`no list for ${type}`)
+    return source
+  }
+
+  /** Every arrival on a tab reloads it, keeping its rows visible meanwhile. */
+  switchTab(index: number): void {
+    if (index === this.state.selectedTabIndex) return
+    const type = GOODS_MANAGE_TYPES[index]
+    if (type === undefined) return
+    this.state = this.state.copyWith({ selectedTabIndex: index })
+    void this.getRepository(type).refresh(false)
+  }
+
+  async refreshCurrentTab(): Promise<boolean> {
+    const source = this.state.currentRepository
+    return source ? source.refresh(false) : false
+  }
+
+  async delete(id: number): Promise<boolean> {
+    const done = await this.ref.read(goodsManageRepositoryProvider).delete(id)
+    if (done) await this.refreshCurrentTab()
+    return done
+  }
+
+  async offShelf(goodsId: number): Promise<boolean> {
+    const done = await this.ref.read(goodsManageRepositoryProvider).offShelf(goodsId)
+    if (done) await this.refreshCurrentTab()
+    return done
+  }
+
+  /** Every tab sends the new filter from its next load; only the selected one reloads now. */
+  async applySearch(filter: GoodsManageSearchFilter): Promise<void> {
+    const kept = filter.isEmpty ? undefined : filter
+    for (const source of this.state.repositories.values()) source.searchFilter = kept
+    this.state = kept ? this.state.copyWith({ searchFilter: kept }) : this.state.copyWith({ clearSearchFilter: true })
+    await this.refreshCurrentTab()
+  }
+
+  async clearSearch(): Promise<void> {
+    for (const source of this.state.repositories.values()) source.searchFilter = undefined
+    this.state = this.state.copyWith({ clearSearchFilter: true })
+    await this.refreshCurrentTab()
+  }
+}
+
+export const goodsManageControllerProvider = notifierProvider(() => new GoodsManageController(), { name: 'goodsManageControllerProvider', userScoped: true })
+
+export { GoodsManageType }

@@ -1,0 +1,10 @@
+import { provider } from '../../../../core/state'
+import { BargainDetailRepository, ExposureDetailsRepository, FixedPriceGoodsManageRepository, GoodsManageRepository } from '../../data/goods_manage/goods_manage_repository'
+import { ShopExposureRepository } from '../../data/shop_exposure/shop_exposure_repository'
+
+/** The goods management requests; tests swap them with `overrideWith`. */
+export const goodsManageRepositoryProvider = provider<GoodsManageRepository>(() => new GoodsManageRepository(), { name: 'goodsManageRepositoryProvider' })
+export const fixedPriceGoodsManageRepositoryProvider = provider<FixedPriceGoodsManageRepository>(() => new FixedPriceGoodsManageRepository(), { name: 'fixedPriceGoodsManageRepositoryProvider' })
+export const bargainDetailRepositoryProvider = provider<BargainDetailRepository>(() => new BargainDetailRepository(), { name: 'bargainDetailRepositoryProvider' })
+export const exposureDetailsRepositoryProvider = provider<ExposureDetailsRepository>(() => new ExposureDetailsRepository(), { name: 'exposureDetailsRepositoryProvider' })
+export const shopExposureRepositoryProvider = provider<ShopExposureRepository>(() => new ShopExposureRepository(), { name: 'shopExposureRepositoryProvider' })
