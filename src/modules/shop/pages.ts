@@ -11,3 +11,6 @@ export { ShopUpgradePage } from './presentation/upgrade/shop_upgrade_page'
 export { BankAccountDetailPage } from './presentation/withdraw/bank_account_detail_page'
 export { SelectBankAccountPage } from './presentation/withdraw/select_bank_account_page'
 export { ShopWithdrawPage } from './presentation/withdraw/shop_withdraw_page'
+// the storefront's tab views, which the user home shows in its goods, comments and atlas tabs
+export { ShopDetailCommentView } from './widgets/detail/shop_detail_comment_view'
+export { ShopDetailAtlasView, ShopDetailOnSaleView } from './widgets/detail/shop_detail_tabs'

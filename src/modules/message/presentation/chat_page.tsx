@@ -14,6 +14,7 @@ import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YColors } from '../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../core/state'
 import { userControllerProvider } from '../../session'
+import { UserHomeNavigator } from '../../user_home'
 import type { ChatMessageModel } from '../data/chat_models'
 import { chatControllerProvider, isPlatformServiceChat } from '../provider/chat_controller'
 import { ChatMediaInput } from '../provider/chat_media_input'
@@ -153,6 +154,7 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
           {...(kind === 'goods' ? { onGoodsTap: (id: number, type: string) => void navigator.push(ProductDetailRoute({ productId: id, type: type === 'one_goods' ? 'one' : 'auction' })) } : {})}
           onArticleOpen={(article) => void navigator.push(ArticleRoute(article))}
           onVideoOpen={(address) => void navigator.push(VideoPreviewRoute({ videoPath: address }))}
+          {...(chatType === 'chat' && target > 0 ? { onOtherAvatarTap: () => void UserHomeNavigator.go(navigator, target) } : {})}
         />
       </Box>
     )
