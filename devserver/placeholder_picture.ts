@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http'
 import { extname } from 'node:path'
 
 import { drawnPicture } from './drawn_pictures'
+import { promotionPicture } from './promotion_picture'
 
 const PICTURE_TYPES = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif', '.svg'])
 
@@ -23,6 +24,12 @@ export function answerPlaceholderPicture(res: ServerResponse, method: string, pa
   if (method !== 'GET' && method !== 'HEAD') return false
   if (path.startsWith('/assets/') || path.startsWith('/api/') || path.startsWith('/__control/')) return false
   if (!PICTURE_TYPES.has(extname(path).toLowerCase())) return false
+  const png = promotionPicture(path)
+  if (png) {
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' })
+    res.end(method === 'HEAD' ? undefined : png)
+    return true
+  }
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' })
   res.end(method === 'HEAD' ? undefined : (drawnPicture(path) ?? PLACEHOLDER_SVG))
   return true

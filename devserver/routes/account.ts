@@ -73,6 +73,11 @@ function userInfo(account: Account): Json {
   return account.record.userinfo as Json
 }
 
+/** The account's withdrawal password for the run, or null while none is set. */
+export function withdrawPasswordOf(world: World, account: Account): string | null {
+  return settings(world, account).withdrawPassword
+}
+
 function settings(world: World, account: Account): Settings {
   const all = settingsOf(world)
   const id = accountUserId(account)

@@ -7,6 +7,7 @@ import { bargainsOnGoods, setBargainStatus } from '../my_records'
 import { recordOrder } from '../order_ledger'
 import { type World, worldState } from '../world'
 import { accountUserId, TEST_ACCOUNT } from './auth'
+import { boughtExposures } from './finance'
 import { releasedGoods } from './publish'
 import { positiveInt, type Route, type SignedInContext } from './route'
 
@@ -255,7 +256,8 @@ function plusExposure(ctx: SignedInContext): Envelope {
   const count = positiveInt(ctx.params.exposureNum)
   if (!goods || !store) return fail('拍品不存在')
   if (count === null || count < 1) return fail('请选择曝光次数')
-  if (count > store.exposureCount) return fail('优先曝光次数不足')
+  // packages bought in the finance pages add to the allowance; spending takes from the one total
+  if (count > store.exposureCount + boughtExposures(ctx.world, accountUserId(ctx.account))) return fail('优先曝光次数不足')
   store.exposureCount -= count
   goods.sortScore += count * 3000
   store.flow.unshift({ id: ++store.nextFlowId, goodsId: goods.id, kind: 'auction', fType: '增加优先曝光', extension: count, createtime: stamp(now()) })
@@ -263,8 +265,10 @@ function plusExposure(ctx: SignedInContext): Envelope {
 }
 
 function exposureCount(ctx: SignedInContext): Envelope {
-  const store = storeFor(ctx.world, accountUserId(ctx.account))
-  return ok({ count: store?.exposureCount ?? 0, exposure_forever: 1, exposure_gift: 2, non_premium_price: '9.90', reserve_items: [103, 201] })
+  const userId = accountUserId(ctx.account)
+  const store = storeFor(ctx.world, userId)
+  const bought = boughtExposures(ctx.world, userId)
+  return ok({ count: (store?.exposureCount ?? 0) + bought, exposure_forever: 1 + bought, exposure_gift: 2, non_premium_price: '9.90', reserve_items: [103, 201] })
 }
 
 function goodsFlow(ctx: SignedInContext): Envelope {

@@ -6,6 +6,7 @@ import { authRoutes } from './auth'
 import { commonRoutes } from './common'
 import { deliveryRoutes } from './delivery'
 import { exhibitionRoutes } from './exhibition'
+import { financeRoutes } from './finance'
 import { goodsManageRoutes } from './goods_manage'
 import { homeRoutes } from './home'
 import { homeFollowRoutes } from './home_follow'
@@ -74,6 +75,7 @@ const MODULES: readonly (readonly Route[])[] = [
   goodsManageRoutes,
   mallRoutes,
   myRoutes,
+  financeRoutes,
 ]
 
 export type RouteFinder = (method: string, path: string) => Route | undefined

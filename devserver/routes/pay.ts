@@ -46,6 +46,16 @@ function cents(amount: string): number {
   return Number.isFinite(value) ? Math.round(value * 100) : 0
 }
 
+/** What the user has left to spend (and to withdraw), in cents. */
+export function userBalanceCents(world: World, userId: number): number {
+  return balanceCents(world, userId)
+}
+
+/** Adds (or, negative, takes) cents from the user's balance: a withdrawal lowers it. */
+export function addUserBalanceCents(world: World, userId: number, delta: number): void {
+  balancesOf(world).set(userId, Math.max(0, balanceCents(world, userId) + delta))
+}
+
 function balanceCents(world: World, userId: number): number {
   const balances = balancesOf(world)
   const known = balances.get(userId)

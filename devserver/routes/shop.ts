@@ -400,7 +400,8 @@ function renew(ctx: SignedInContext): Envelope {
   return payable(ctx, 'shop_renew', level, money(renewFee(offer) + Math.max(0, offer.bond - shop.bondHeld)))
 }
 
-function shopUpBond(ctx: SignedInContext): Envelope {
+/** The level bond still due; the bond recharge shares its path and passes other requests here. */
+export function shopUpBondForLevel(ctx: SignedInContext): Envelope {
   const shop = shopOfUser(ctx.world, ownerId(ctx))
   const offer = shop ? fixture().offers[shop.level] : undefined
   if (!shop || !offer) return fail('您还未开通店铺')
@@ -442,7 +443,7 @@ export const shopRoutes: Route[] = [
   { method: 'POST', path: '/api/zazadira/shop/getAuthority', auth: 'required', handle: getAuthority },
   { method: 'POST', path: '/api/zazadira/shop/shopUp', auth: 'required', handle: shopUp },
   { method: 'POST', path: '/api/zazadira/shop/renew', auth: 'required', handle: renew },
-  { method: 'POST', path: '/api/zazadira/shop/shopUpBond', auth: 'required', handle: shopUpBond },
+  { method: 'POST', path: '/api/zazadira/shop/shopUpBond', auth: 'required', handle: shopUpBondForLevel },
   { method: 'POST', path: '/api/zazadira/shop/atlas', auth: 'required', handle: atlas },
   { method: 'POST', path: '/api/zazadira/order/shopCommentReply', auth: 'required', handle: commentReply },
 ]

@@ -2,6 +2,7 @@
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { accountUserId, userCenterRecord } from './auth'
+import { financeShopFigures } from './finance'
 import { dynamicCounters } from './my'
 import type { Route, SignedInContext } from './route'
 import { merchantOverlay } from './shop'
@@ -32,7 +33,9 @@ function refreshShop({ account, world }: SignedInContext): Envelope {
   const fixture = shopFixture()
   const userId = accountUserId(account)
   const shop = fixture.shops.find((s) => s.user_id === userId)
-  const overlay = merchantOverlay(world, userId)
+  const shopOverlay = merchantOverlay(world, userId)
+  // the money figures are the finance pages' own, so the wallet and the centre agree
+  const overlay = shopOverlay ? { ...shopOverlay, ...financeShopFigures(world, userId) } : null
   if (shop) return ok(overlay ? { ...shop, ...overlay } : shop)
   return overlay ? ok({ user_id: userId, verify: 3, auth: { user_id: userId, verify: '3' }, ...overlay }) : fail(fixture.no_shop_msg)
 }

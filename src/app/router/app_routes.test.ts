@@ -78,9 +78,9 @@ describe('route registry', () => {
   const isRouteDefinition = (value: unknown): value is RouteSpec =>
     typeof value === 'function' && typeof (value as Partial<RouteSpec>).path === 'string' && 'page' in value
 
-  it('holds 152 routes, each name and path once, every route reached by its path whatever the order of the lists', () => {
+  it('holds 153 routes, each name and path once, every route reached by its path whatever the order of the lists', () => {
     const names = appRoutes.map((route) => route.name)
-    expect(names).toHaveLength(152)
+    expect(names).toHaveLength(153)
     const reversed = [...appRoutes].reverse()
     expect(appRoutes.filter((route) => matchRoute(reversed, samplePath(route))?.route !== route).map((route) => route.name)).toEqual([])
     expect(new Set(names).size).toBe(names.length)

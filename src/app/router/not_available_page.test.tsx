@@ -6,7 +6,8 @@ import { resetLogSink, setLogSink } from '../../core/log/logger'
 import { AppRouter } from './app_router'
 import { NavigatorView } from './navigator_view'
 import { NOT_AVAILABLE_TEXT } from './not_available_page'
-import { IapTestRoute } from './routes/finance_routes'
+import { defineRoute } from './route'
+import { notAvailable } from './routes/placeholder_page'
 import { SettingsRoute } from './routes/settings_routes'
 
 beforeEach(() => {
@@ -14,6 +15,9 @@ beforeEach(() => {
   setScreenSize({ width: 375, height: 812, safeTop: 24 })
 })
 afterEach(() => resetLogSink())
+
+// the store test page as release builds register it: a placeholder
+const IapTestRoute = defineRoute({ name: 'IapTestRoute', page: notAvailable() })
 
 describe('placeholder page', () => {
   it('shows a Chinese title, never the route name, and its back arrow returns to the page below', async () => {

@@ -1,4 +1,8 @@
 // the my tab's pages load lazily through here: they reach the main page's tab state, which reaches this module's index
+export { CommissionPage, CommissionRecordPage, PerformanceRecordPage, PerformanceRewardPage } from './presentation/commission/commission_pages'
+export { CreditPage, QualityMerchantPage } from './presentation/credit/credit_pages'
+export { DepositPage } from './presentation/deposit/deposit_page'
+export { ExposurePage } from './presentation/exposure/exposure_page'
 export { BusinessCooperationPage } from './presentation/lists/business_cooperation_page'
 export { FansManagePage } from './presentation/lists/fans_manage_page'
 export { CollectPage, FootprintPage } from './presentation/lists/goods_record_pages'
@@ -7,4 +11,7 @@ export { AuctionParticipantPage, BidRecordPage, BlacklistMainPage, BlacklistPage
 export { MyMerchantPage } from './presentation/my_merchant_page'
 export { MyPage } from './presentation/my_page'
 export { MyTabPage } from './presentation/my_tab_page'
+export { PromotionPage } from './presentation/promotion/promotion_page'
+export { AddCorporateAccountPage, AddPersonalAccountPage, WithdrawAccountPage } from './presentation/wallet/account_pages'
+export { BillDetailPage, MerchantWalletPage, ShopRevenuePage, WalletPage } from './presentation/wallet/wallet_pages'
 export { MyDrawer } from './widgets/my_drawer'

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react'
 
 import { categoryControllerProvider } from '../../../../app/provider'
-import { LoginRoute, ShopExposureRoute, ShopUpgradeRoute, useNavigator, usePageEntry } from '../../../../app/router'
+import { LoginRoute, ShopUpgradeRoute, useNavigator, usePageEntry } from '../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { currentUserRecord, isSignedInNow } from '../../../../common/utils/identity/identity_gate_context'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
@@ -14,6 +14,7 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { digitsOnly, YTextField } from '../../../../common/widgets/y_text_field'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { liveShopManageControllerProvider } from '../../../live'
+import { showBuyExposureSheet } from '../../../my'
 import { userControllerProvider } from '../../../session'
 import { ShopRepository } from '../../../shop'
 import type { LiveOperationRole } from '../../data/common/publish_base_state'
@@ -154,10 +155,15 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
     if ((await template.saveTemplate(templateId ?? null)) && page.mounted) navigator.maybePop()
   }
 
-  const handleBuyExposure = async () => {
-    await navigator.push(ShopExposureRoute())
-    if (page.mounted) await controller.loadRemainingExposureCount()
-  }
+  // the package sheet; the remaining count reloads once a purchase is paid
+  const handleBuyExposure = () =>
+    showBuyExposureSheet({
+      navigator,
+      user: currentUserRecord(container) ?? null,
+      onBought: async () => {
+        if (page.mounted) await controller.loadRemainingExposureCount()
+      },
+    })
 
   const handleCategory = async () => {
     const picked = await CategorySelectorDialog.show(state.categoryId ?? null, { container })

@@ -3,6 +3,8 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import { logger } from '../../../../core/log/logger'
 import type { ApiResponse } from '../../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../../core/network/dio_client'
+import { CommissionModel, CommissionRecordModel } from '../commission/commission_model'
+import { SubordinateModel } from '../subordinate/subordinate_model'
 import { ShopIndexModel, ShopSoldGoodsResponseModel } from './shop_index_models'
 import { CheckBondResponseModel, ShopAuthorityModel, ShopSettingsModel, ShopUpgradeResponseModel } from './shop_models'
 
@@ -21,7 +23,16 @@ export const SHOP_PATHS = {
   upBond: '/api/zazadira/shop/shopUpBond',
   renew: '/api/zazadira/shop/renew',
   shopUp: '/api/zazadira/shop/shopUp',
+  commission: '/api/zazadira/shop/commission',
+  subordinate: '/api/zazadira/shop/subordinate',
+  distributionList: '/api/zazadira/shop/distributionList',
+  commissionRecord: '/api/zazadira/shop/commissionRecord',
+  promotion: '/api/zazadira/shop/promotion',
+  yCode: '/api/zazadira/user/yCode',
 } as const
+
+/** Referral money: commission from referred users, or the reward from referred shops. */
+export type ReferralKind = 'distribution' | 'performance'
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const
 
@@ -168,6 +179,31 @@ export class ShopRepository {
   /** The server prices the upgrade from its own offer; `money` is only the figure the user was shown. */
   async shopUp(type: number, money: number): Promise<ShopUpgradeResponseModel | null> {
     return this.model('post', SHOP_PATHS.shopUp, ShopUpgradeResponseModel.fromJson, { type, money })
+  }
+
+  // ---- referral earnings and the promotion code ----
+
+  async getCommission(kind: ReferralKind): Promise<CommissionModel | null> {
+    return this.model('post', SHOP_PATHS.commission, CommissionModel.fromJson, { type: kind })
+  }
+
+  async getSubordinate(page: number, keyword: string, kind: ReferralKind): Promise<SubordinateModel | null> {
+    return this.model('post', SHOP_PATHS.subordinate, SubordinateModel.fromJson, { level: 0, page, type: kind, ...(keyword === '' ? {} : { title: keyword }) })
+  }
+
+  /** Commission records go to the distribution list, performance records to the commission record; never swapped. */
+  async getCommissionRecord(endDay: string, startDay: string, page: number, kind: ReferralKind): Promise<CommissionRecordModel | null> {
+    const path = kind === 'performance' ? SHOP_PATHS.commissionRecord : SHOP_PATHS.distributionList
+    return this.model('post', path, CommissionRecordModel.fromJson, { type: kind, page, ...(startDay === '' ? {} : { from_day: startDay }), ...(endDay === '' ? {} : { end_day: endDay }) })
+  }
+
+  async getPromotion(): Promise<Readonly<Record<string, unknown>> | null> {
+    return this.model('post', SHOP_PATHS.promotion, (data) => (isJsonObject(data) ? data : null))
+  }
+
+  /** The promotion code's answer; every failure is null, with no toast of its own. */
+  async getYCode(): Promise<Readonly<Record<string, unknown>> | null> {
+    return this.model('get', SHOP_PATHS.yCode, (data) => (isJsonObject(data) ? data : null), undefined, false)
   }
 
   private saved(response: ApiResponse<unknown> | null): boolean {

@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+
+import { markPaid } from '../order_ledger'
+import { freshWorld } from '../world'
+import type { Account } from './auth'
+import { findRoute, runRoute } from './index'
+import type { RouteContext } from './route'
+
+type Answer = { code: number; msg: string; data: Record<string, unknown> & unknown }
+
+function caller() {
+  const world = freshWorld()
+  const account = { mobile: '13800000000', countryCode: '86', password: null, record: { userinfo: { id: 10001 } } } as Account
+  return {
+    world,
+    call(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}): Answer {
+      const route = findRoute(method, path)
+      if (!route) throw new Error(`no route ${method} ${path}`)
+      const ctx: RouteContext = { method, path, query: params, body: params, params, headers: { host: '127.0.0.1:1' }, world, account, push: () => 0 }
+      return runRoute(route, ctx) as unknown as Answer
+    },
+  }
+}
+
+describe('the stand-in keeps the merchant money for the run', () => {
+  it('a withdrawal needs the password proof of the session, lowers the figures and adds a bill and a log line', () => {
+    const { call } = caller()
+    const accounts = call('POST', '/api/zazadira/pay/getPayAccount').data as unknown as { id: number }[]
+    const accountId = accounts[0]?.id
+    expect(call('POST', '/api/zazadira/pay/withdraw', { money_type: 'all', money: '4173.00', account_id: accountId }).msg).toBe('请先验证提现密码')
+    expect(call('POST', '/api/zazadira/user/verificationTxPwd', { txpwd: '111111' }).code).toBe(0)
+    expect(call('POST', '/api/zazadira/user/verificationTxPwd', { txpwd: '246810' }).code).toBe(1)
+    expect(call('POST', '/api/zazadira/pay/withdraw', { money_type: 'all', money: '100.0', account_id: accountId }).msg).toBe('提现金额必须是全部金额')
+    expect(call('POST', '/api/zazadira/pay/withdraw', { money_type: 'all', money: '4173.0', account_id: accountId }).code).toBe(1)
+    // the proof is spent: a second withdrawal asks again
+    expect(call('POST', '/api/zazadira/pay/withdraw', { money_type: 'all', money: '1', account_id: accountId }).code).toBe(0)
+    const assets = call('GET', '/api/zazadira/shop/assets', { type: 4, page: 1 }).data as { shopInfo: Record<string, string>; moneys: { money: string }[] }
+    expect(assets.moneys[0]?.money).toBe('-4173.00')
+    expect(assets.shopInfo.balance).toBe('0.00')
+    const bills = call('POST', '/api/zazadira/pay/moneyLog', { page: 1 }).data as { data: { type_text: string }[] }
+    expect(bills.data[0]?.type_text).toBe('提现')
+  })
+
+  it('a bond recharge is a ledger order; the bond and the free publications rise once the cashier paid it', () => {
+    const { call, world } = caller()
+    const answer = call('POST', '/api/zazadira/shop/shopUpBond', { type: 10, recharge_money: 100 }).data as { token: string; order: { order_id: string } }
+    expect(answer.token).not.toBe('')
+    const before = call('GET', '/api/zazadira/shop/shopBond', { type: 0, page: 1 }).data
+    expect(before.rechargeBond).toBe('300.00')
+    markPaid(world, Number(answer.order.order_id), 'alipay')
+    const after = call('GET', '/api/zazadira/shop/shopBond', { type: 1, page: 1 }).data as { rechargeBond: string; rechargeBondReleaseNum: number; list: { money: string }[] }
+    expect([after.rechargeBond, after.rechargeBondReleaseNum, after.list[0]?.money]).toEqual(['400.00', 8, '100.00'])
+  })
+
+  it('an exposure package raises the count publishing reads only after payment', () => {
+    const { call, world } = caller()
+    const bought = call('POST', '/api/zazadira/shop/exposureBuy', { exposuresValue: '2' }).data as { list: { order_id: string }[] }
+    const start = Number(call('GET', '/api/zazadira/auction_goods/exportExposureCount').data.count)
+    markPaid(world, Number(bought.list[0]?.order_id), 'alipay')
+    expect(call('GET', '/api/zazadira/auction_goods/exportExposureCount').data.count).toBe(start + 5)
+  })
+
+  it('referral records follow the period', () => {
+    const { call } = caller()
+    const all = call('POST', '/api/zazadira/shop/distributionList', { type: 'distribution', page: 1 }).data as { total: number }
+    const day = call('POST', '/api/zazadira/shop/distributionList', { type: 'distribution', page: 1, from_day: '2000-01-01', end_day: '2000-01-02' }).data as { total: number; income: string }
+    expect([all.total, day.total, day.income]).toEqual([5, 0, '0.00'])
+  })
+})

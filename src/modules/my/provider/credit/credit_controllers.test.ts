@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+
+import { creditChangeText,CreditListResponseModel } from '../../data/credit/credit_repository'
+import { BondRecordModel, BondResponseModel, isBondWithdrawAllowed } from '../../data/deposit/deposit_models'
+import { qualityCriteria, QualityMerchantResponseModel, threshold } from '../../data/quality_merchant/quality_merchant_repository'
+import { rechargeAmountText, validateRechargeAmount } from '../../widgets/deposit/deposit_widgets'
+
+const TEXTS = { qualified: '达标', unqualified: '未达标', orders: '单', ordersLabel: '成交订单满足', praiseLabel: '好评率达到', creditLabel: '信用分', merchantLabel: '成为个人/高级商家' }
+
+describe('the credit log', () => {
+  it.each([
+    { credit: 2, want: '+2' },
+    { credit: 0, want: '0' },
+    { credit: -3, want: '-3' },
+    { credit: undefined, want: '0' },
+  ])('a change of $credit shows $want', ({ credit, want }) => {
+    expect(creditChangeText(credit)).toBe(want)
+  })
+
+  it('a memo sent as a number makes the whole log unreadable', () => {
+    expect(() => CreditListResponseModel.fromJson({ list: [{ memo: 5 }], credit: 90 })).toThrow()
+    expect(CreditListResponseModel.fromJson({ list: [{ memo: '完成交易', service_ids: 6101 }], credit: 90 }).list?.[0]?.service_ids).toBe('6101')
+  })
+})
+
+describe('the quality-merchant conditions', () => {
+  const answer = (good: object, config: object) => QualityMerchantResponseModel.fromJson({ good, config })
+  it('reads thresholds as whole numbers and shows "达标" or figure/threshold', () => {
+    const rows = qualityCriteria(answer({ count_order: 32, good_reviews: 94, shop_credit: 96, is_shop_state: 0 }, { praise_rate: '95', credit: '90' }), TEXTS)
+    expect(rows.map((row) => [row.label, row.status])).toEqual([
+      ['成交订单满足0单', '达标'],
+      ['好评率达到95%', '94/95'],
+      ['信用分90', '达标'],
+      ['成为个人/高级商家', '未达标'],
+    ])
+    expect([threshold('95.5'), threshold(undefined), threshold(' 30 ')]).toEqual([0, 0, 30])
+  })
+
+  it('thresholds sent as numbers make the answer unreadable', () => {
+    expect(() => answer({}, { turnover: 30 })).toThrow()
+  })
+})
+
+describe('the bond', () => {
+  it.each([
+    { typed: '12a3', want: '123' },
+    { typed: '9999', want: '5000' },
+    { typed: '', want: '' },
+  ])('typing "$typed" keeps "$want"', ({ typed, want }) => {
+    expect(rechargeAmountText(typed)).toBe(want)
+  })
+
+  it.each([
+    { text: '49', want: { problem: '请输入正确的充值金额' } },
+    { text: '50', want: { amount: 50 } },
+    { text: '5000', want: { amount: 5000 } },
+    { text: ' ', want: { problem: '请输入充值金额' } },
+  ])('recharging "$text"', ({ text, want }) => {
+    expect(validateRechargeAmount(text)).toEqual(want)
+  })
+
+  it('the withdrawal check opens only for data 1 or "1"; a frozen text flag marks the row', () => {
+    expect([isBondWithdrawAllowed('1'), isBondWithdrawAllowed(1), isBondWithdrawAllowed({ data: 1 }), isBondWithdrawAllowed(0), isBondWithdrawAllowed('true')]).toEqual([true, true, true, false, false])
+    expect(BondRecordModel.fromJson({ freezing: '1' }).isFrozen).toBe(true)
+    expect(() => BondResponseModel.fromJson({ shop: { id: '3' } })).toThrow()
+    expect(BondResponseModel.fromJson({ last_page: '3', total: 2.7 })).toMatchObject({ last_page: 3, total: 2 })
+  })
+})

@@ -1,0 +1,98 @@
+import { parseDecimalInt, parseDecimalReal } from '../../../../common/models/json_reader'
+import { ToastUtil } from '../../../../common/utils/toast_util'
+import { logger } from '../../../../core/log/logger'
+import { SingleFlight } from '../../../../core/state'
+import { IapService } from '../../../iap'
+import type { PayNavigator } from '../../../payment'
+import { OrderInfoModel, OrderItemModel, PaymentOrderType, payOrder,PayRepository } from '../../../payment'
+import { ExposureRepository } from '../../data/exposure/exposure_repository'
+
+const log = logger('[BuyExposure]')
+
+export interface ExposurePurchaseDeps {
+  readonly repository?: ExposureRepository
+  /** The one cashier; answers paid or not. */
+  readonly pay?: typeof payOrder
+  /** Asks the server whether the order is paid, for a payment that left the app (Alipay). */
+  readonly isOrderPaid?: (orderId: number) => Promise<boolean>
+  readonly notifyExposureUpdate?: () => void
+  readonly toast?: (message: string) => void
+}
+
+export type PurchaseOutcome = 'refused' | 'failed' | 'not_paid' | 'paid'
+
+/** The amount the order asks: its "bin", else its price cut to whole yuan. */
+export function exposureOrderAmount(order: { readonly bin?: number; readonly order_price?: string }): number {
+  if (order.bin !== undefined) return order.bin
+  return Math.trunc(parseDecimalReal(order.order_price ?? '') ?? 0)
+}
+
+/**
+ * Buying one exposure package: the order, then the one cashier, then — only
+ * once the payment is confirmed — the exposure-updated signal and the
+ * opener's callback. An answer without an order is a failure, never a success.
+ */
+export class ExposurePurchase {
+  private readonly flight = new SingleFlight()
+
+  constructor(private readonly deps: ExposurePurchaseDeps = {}) {}
+
+  get isBusy(): boolean {
+    return this.flight.isBusy
+  }
+
+  async buy(input: { readonly key: string | null; readonly isAgreed: boolean; readonly navigator: PayNavigator; readonly onBought?: () => void | Promise<void>; readonly isShown: () => boolean; readonly beforePay?: () => void }): Promise<PurchaseOutcome> {
+    const toast = this.deps.toast ?? ((message: string) => ToastUtil.show(message))
+    if (input.key === null) {
+      toast('请选择套餐或开通高级商家')
+      return 'refused'
+    }
+    if (!input.isAgreed) {
+      toast('请先阅读并同意《用户充值协议》')
+      return 'refused'
+    }
+    const key = input.key
+    let outcome: PurchaseOutcome = 'failed'
+    await this.flight.run(async () => {
+      try {
+        outcome = await this.buyOnce(key, input, toast)
+      } catch (error) {
+        log.debug(`购买失败: ${String(error)}`)
+        if (input.isShown()) toast(`购买失败：${error instanceof Error ? error.message : String(error)}`)
+        outcome = 'failed'
+      }
+    })
+    return outcome
+  }
+
+  private async buyOnce(key: string, input: { readonly navigator: PayNavigator; readonly onBought?: () => void | Promise<void>; readonly isShown: () => boolean; readonly beforePay?: () => void }, toast: (message: string) => void): Promise<PurchaseOutcome> {
+    const repository = this.deps.repository ?? new ExposureRepository()
+    const answer = await repository.buyExposure(key)
+    const order = answer?.list?.[0]
+    if (!answer || !order) return 'failed'
+    if (order.order_id === undefined || order.order_id === '') {
+      toast('订单创建失败')
+      return 'failed'
+    }
+    const orderId = parseDecimalInt(order.order_id)
+    if (orderId === undefined) {
+      toast('订单ID异常')
+      return 'failed'
+    }
+    const payable = OrderItemModel.fromJson({ order_id: order.order_id, order_no: order.order_no ?? null, pay_no: order.pay_no ?? null, order_price: order.order_price ?? null, price: order.order_price ?? null, bin: exposureOrderAmount(order), type: PaymentOrderType.shop, number: 1, id: order.order_id })
+    // the cashier is a page: the sheet gives way to it
+    input.beforePay?.()
+    const pay = this.deps.pay ?? payOrder
+    const paid = await pay(input.navigator, { orderType: PaymentOrderType.shop, orderInfo: new OrderInfoModel(payable), ...(answer.token ? { token: answer.token } : {}) })
+    const isConfirmed = paid.kind === 'paid' || (await (this.deps.isOrderPaid ?? defaultIsOrderPaid)(orderId))
+    if (!isConfirmed) return 'not_paid'
+    ;(this.deps.notifyExposureUpdate ?? (() => IapService.instance.notifyExposureUpdate()))()
+    await input.onBought?.()
+    return 'paid'
+  }
+}
+
+async function defaultIsOrderPaid(orderId: number): Promise<boolean> {
+  const info = await new PayRepository().getPayOrderInfo(orderId)
+  return info?.isPaySuccess === true
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+
+import { MerchantInfoModel } from '../../../session'
+import { BillDetailItemModel, MerchantWalletMoneyModel, MerchantWalletResponseModel, MerchantWalletType, UserWalletBalanceModel, walletTabOf, walletTypeAt } from '../../data/wallet/wallet_models'
+import { corporateRefusal,personalRefusal } from './account_controllers'
+import { merchantWalletData } from './wallet_controllers'
+
+const assets = (shopInfo: object, user: object = {}) => MerchantWalletResponseModel.fromJson({ shopInfo, user, moneys: [] })
+
+describe('the merchant wallet figures', () => {
+  it.each([
+    { name: 'merchant info wins and the balance is not part of it', merchant: { income: 100, performance: 20, distribution: 5, tx_freezing: 30, balance: 1000, bond: 500 }, answer: assets({ income: 1, freezing: '12.5' }), want: { withdrawable: '95.00', bond: '500', frozen: '12.50' } },
+    { name: 'without merchant info the answer is read', merchant: null, answer: assets({ income: '10', tx_freezing: 3, bond: 800 }, { performance: 2, distribution: '1.5' }), want: { withdrawable: '10.50', bond: '800', frozen: '0.00' } },
+    { name: 'less frozen than earned gives 0.00', merchant: { income: 10, tx_freezing: 30 }, answer: assets({}), want: { withdrawable: '0.00', bond: '0.00', frozen: '0.00' } },
+    { name: 'no assets answer gives three "0"', merchant: { income: 10 }, answer: null, want: { withdrawable: '0', bond: '0', frozen: '0' } },
+  ])('$name', ({ merchant, answer, want }) => {
+    expect(merchantWalletData(merchant ? MerchantInfoModel.fromJson(merchant) : null, answer)).toEqual(want)
+  })
+})
+
+describe('reading the wallet answers', () => {
+  it.each([
+    { freezing: 12, want: '12' },
+    { freezing: 12.5, want: '12.5' },
+    { freezing: '3.00', want: '3.00' },
+    { freezing: undefined, want: '0' },
+    { freezing: true, want: '0' },
+  ])('user freezing $freezing → $want', ({ freezing, want }) => {
+    expect(UserWalletBalanceModel.fromJson({ money: 5, freezing }).freezing).toBe(want)
+  })
+
+  it('a money-log row takes "freezing" 1 as a number or a text; a bill row with a text id fails its page', () => {
+    expect([MerchantWalletMoneyModel.fromJson({ freezing: '1' }).freezing, MerchantWalletMoneyModel.fromJson({ freezing: 1 }).freezing, MerchantWalletMoneyModel.fromJson({ freezing: 'x' }).freezing]).toEqual([1, 1, undefined])
+    expect(() => BillDetailItemModel.fromJson({ id: '7' })).toThrow()
+    expect(BillDetailItemModel.fromJson({ freezing: 1, money: '+12.50' })).toMatchObject({ freezing: '1', isIncome: true })
+    expect([BillDetailItemModel.fromJson({ money: '-3' }).isIncome, BillDetailItemModel.fromJson({ money: '0.00' }).isIncome]).toEqual([false, false])
+  })
+
+  it('tab 4 is "other" (type 10) and tab 5 the withdrawal log (type 4), both ways', () => {
+    expect([walletTypeAt(4), walletTypeAt(5)]).toEqual([MerchantWalletType.other, MerchantWalletType.withdrawLog])
+    expect([walletTabOf(MerchantWalletType.other), walletTabOf(MerchantWalletType.withdrawLog), Number(MerchantWalletType.other)]).toEqual([4, 5, 10])
+  })
+})
+
+describe('the add-account checks, in order and on the texts as typed', () => {
+  const bank = { code: 'ICBC', name: '中国工商银行' }
+  const personal = (fields: object, withBank = true) => ({ ...(withBank ? { bank } : {}), isSubmitting: false, fields: { openingBank: '西湖支行', cardNumber: '62220212345', holderName: '陈南山', phone: '13800000000', companyName: '', companyAccount: '', corporateOpeningBank: '', branchNo: '', ...fields } })
+  it.each([
+    { name: 'no bank', state: personal({}, false), want: '请选择银行' },
+    { name: 'a space in the name', state: personal({ holderName: '陈 南山' }), want: '姓名必须是汉字，不能含有空格' },
+    { name: 'Latin letters in the name', state: personal({ holderName: 'Chen' }), want: '姓名必须是汉字，不能含有空格' },
+    { name: 'spaces between digit groups', state: personal({ cardNumber: '6222 0212 345' }), want: '银行账号不正确，不能含有空格等特殊字符' },
+    { name: 'ten digits', state: personal({ cardNumber: '6222021234' }), want: '银行账号不正确，不能含有空格等特殊字符' },
+    { name: 'a phone whose second digit is 2', state: personal({ phone: '12800000000' }), want: '请填写正确手机号' },
+    { name: 'a twelve-digit phone', state: personal({ phone: '138000000001' }), want: '请填写正确手机号' },
+    { name: 'eleven digits and two Chinese characters pass', state: personal({ holderName: '陈南' }), want: null },
+  ])('$name', ({ state, want }) => {
+    expect(personalRefusal(state)).toBe(want)
+  })
+
+  it('a corporate form needs its branch number and no format beyond that', () => {
+    const state = { bank, isSubmitting: false, fields: { openingBank: '', cardNumber: '', holderName: '', phone: '', companyName: 'A 公司', companyAccount: '1', corporateOpeningBank: '支行', branchNo: '' } }
+    expect(corporateRefusal(state)).toBe('请填写开户行号')
+    expect(corporateRefusal({ ...state, fields: { ...state.fields, branchNo: '1' } })).toBeNull()
+  })
+})

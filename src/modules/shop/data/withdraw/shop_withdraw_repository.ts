@@ -1,0 +1,127 @@
+import { isJsonObject, parseOrNull } from '../../../../common/models/json_reader'
+import { PayAccountModel } from '../../../my'
+import { ShopRepository } from '../shop/shop_repository'
+import { amountOf, CheckTxPwdModel, InitialWithdrawModel, memberObject } from './shop_withdraw_model'
+
+export const WITHDRAW_PATHS = {
+  checkTxPwd: '/api/zazadira/user/checkTxPwd',
+  verificationTxPwd: '/api/zazadira/user/verificationTxPwd',
+  initialWithdraw: '/api/zazadira/pay/initialWithdraw',
+  withdraw: '/api/zazadira/pay/withdraw',
+  assets: '/api/zazadira/shop/assets',
+  shopBond: '/api/zazadira/shop/shopBond',
+  getPayAccount: '/api/zazadira/pay/getPayAccount',
+  addPayAccount: '/api/zazadira/pay/addPayAccount',
+  delPayAccount: '/api/zazadira/pay/delPayAccount',
+  bankList: '/api/user_center/getBankList',
+} as const
+
+export interface WithdrawInfo {
+  readonly availableAmount: number
+  readonly serviceFee: number
+}
+
+export interface NewPayAccount {
+  readonly bankCode: string
+  readonly bankName: string
+  readonly cardAddress: string
+  readonly cardCode: string
+  readonly cardType: 0 | 1
+  readonly mobile: string
+  readonly username: string
+  readonly bankChannelNo?: string
+}
+
+/** "all": the shop's balance, income and referral money less what is frozen for withdrawals; the fee below the free minimum. */
+export function allWithdrawInfo(data: unknown): WithdrawInfo {
+  if (!isJsonObject(data)) throw new TypeError('assets answer is not an object')
+  const shop = memberObject(data, 'shopInfo')
+  const user = memberObject(data, 'user')
+  const sum = amountOf(shop.balance) + amountOf(shop.income) + amountOf(user.performance) + amountOf(user.distribution) - amountOf(shop.tx_freezing)
+  const available = sum > 0 ? Math.round(sum * 100) / 100 : 0
+  const fee = amountOf(shop.service_fee)
+  const isCharged = available > 0 && available < amountOf(shop.service_fee_min_money) && fee > 0
+  return { availableAmount: available, serviceFee: isCharged ? fee : 0 }
+}
+
+/**
+ * The withdrawal and payout-account requests. The withdraw request itself
+ * carries no password: the server must hold the proof of the verification
+ * that came just before it.
+ */
+export class ShopWithdrawRepository extends ShopRepository {
+  async checkTxPwd(): Promise<CheckTxPwdModel | null> {
+    return this.model('post', WITHDRAW_PATHS.checkTxPwd, CheckTxPwdModel.fromJson)
+  }
+
+  async initialWithdraw(): Promise<InitialWithdrawModel | null> {
+    return this.model('post', WITHDRAW_PATHS.initialWithdraw, InitialWithdrawModel.fromJson)
+  }
+
+  async getAllWithdrawInfo(): Promise<WithdrawInfo | null> {
+    return this.model('get', WITHDRAW_PATHS.assets, allWithdrawInfo, { type: 0, page: 1 })
+  }
+
+  async getBondWithdrawInfo(): Promise<number | null> {
+    return this.model(
+      'get',
+      WITHDRAW_PATHS.shopBond,
+      (data) => {
+        if (!isJsonObject(data)) throw new TypeError('bond answer is not an object')
+        const left = amountOf(data.money) - amountOf(data.freezingMoney)
+        return left > 0 ? Math.round(left * 100) / 100 : 0
+      },
+      { type: 5, page: 1 },
+    )
+  }
+
+  /** True only when the server accepts the password; its refusal was shown by the network layer. */
+  async verificationTxPwd(password: string): Promise<boolean> {
+    const response = await this.send('post', WITHDRAW_PATHS.verificationTxPwd, { txpwd: password })
+    return response?.code === 1
+  }
+
+  async withdraw(accountId: number, moneyType: string, amount: number): Promise<boolean> {
+    // a whole amount travels with one decimal, as 100.0
+    const money = Number.isInteger(amount) ? amount.toFixed(1) : String(amount)
+    const response = await this.send('post', WITHDRAW_PATHS.withdraw, { money_type: moneyType, money, account_id: accountId })
+    if (!response) return false
+    this.toastMsg(response)
+    return response.code === 1
+  }
+
+  async getPayAccountList(): Promise<PayAccountModel[]> {
+    const response = await this.send('post', WITHDRAW_PATHS.getPayAccount)
+    if (!response) return []
+    if (response.code !== 1) {
+      this.toastMsg(response)
+      return []
+    }
+    const data = response.data
+    const rows = Array.isArray(data) ? data : isJsonObject(data) ? (Array.isArray(data.data) ? data.data : Array.isArray(data.list) ? data.list : []) : []
+    // one unreadable entry makes the whole list unreadable: an empty list, never a half one
+    return parseOrNull((list: unknown) => (list as unknown[]).map((row) => PayAccountModel.fromJson(row)), rows) ?? []
+  }
+
+  async addPayAccount(account: NewPayAccount): Promise<boolean> {
+    const { bankChannelNo, ...fields } = account
+    const body = { ...fields, ...(bankChannelNo ? { bank_channel_no: bankChannelNo } : {}) }
+    const response = await this.send('post', WITHDRAW_PATHS.addPayAccount, body)
+    if (!response) return false
+    this.toastMsg(response)
+    return response.code === 1
+  }
+
+  async deletePayAccount(accountId: number): Promise<boolean> {
+    const response = await this.send('get', WITHDRAW_PATHS.delPayAccount, { ids: accountId })
+    if (!response) return false
+    this.toastMsg(response)
+    return response.code === 1
+  }
+
+  /** Bank code → {name, logo, color}; null without a readable answer (no toast of its own). */
+  async getBankList(): Promise<Readonly<Record<string, unknown>> | null> {
+    const response = await this.send('get', WITHDRAW_PATHS.bankList)
+    return response?.code === 1 && isJsonObject(response.data) ? response.data : null
+  }
+}

@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import { ProviderContainer } from '../../../../core/state'
+import { PayAccountModel } from '../../../my'
+import { CheckTxPwdModel, InitialWithdrawModel } from '../../data/withdraw/shop_withdraw_model'
+import type { WithdrawInfo } from '../../data/withdraw/shop_withdraw_repository'
+import { allWithdrawInfo, ShopWithdrawRepository } from '../../data/withdraw/shop_withdraw_repository'
+import type { ShopWithdrawController,WithdrawPageSteps } from './shop_withdraw_controller'
+import { acceptedAmountText, serviceFeeAmount, shopWithdrawControllerProvider, shopWithdrawRepositoryProvider } from './shop_withdraw_controller'
+
+const BANK = PayAccountModel.fromJson({ id: 31, bankName: '中国工商银行', cardCode: '6222021234567890123' })
+const WECHAT = PayAccountModel.fromJson({ id: 777777, bankName: '微信零钱' })
+
+/** Answers the loads as set; logs the requests that move money or check the password. */
+class FakeWithdrawRepository extends ShopWithdrawRepository {
+  readonly calls: string[] = []
+  txpwd: string | null = '1'
+  all: WithdrawInfo | null = { availableAmount: 100, serviceFee: 0 }
+  bond: number | null = 50
+  initial: object | null = { money: 88.5, servicefee: 1, bank: { id: 31, bankName: '中国工商银行', cardCode: '6222021234567890123' } }
+  isPasswordRight = true
+  isWithdrawn = true
+
+  override async checkTxPwd() {
+    return this.txpwd === null ? null : CheckTxPwdModel.fromJson({ txpwd: this.txpwd })
+  }
+  override async getAllWithdrawInfo() {
+    return this.all
+  }
+  override async getBondWithdrawInfo() {
+    return this.bond
+  }
+  override async initialWithdraw() {
+    return this.initial === null ? null : InitialWithdrawModel.fromJson(this.initial)
+  }
+  override async verificationTxPwd(password: string) {
+    this.calls.push(`verify ${password}`)
+    return this.isPasswordRight
+  }
+  override async withdraw(accountId: number, moneyType: string, amount: number) {
+    this.calls.push(`withdraw ${accountId} ${moneyType} ${amount}`)
+    return this.isWithdrawn
+  }
+}
+
+let repo: FakeWithdrawRepository
+let container: ProviderContainer
+let events: string[]
+
+function steps(password: string | null = '246810', overrides: Partial<WithdrawPageSteps> = {}): WithdrawPageSteps {
+  return {
+    isShown: () => true,
+    askPassword: async (fee, amount) => {
+      events.push(`dialog ${amount} fee ${fee}`)
+      return password
+    },
+    openSetPassword: () => events.push('set password'),
+    close: () => events.push('close'),
+    refreshWallet: async (type) => {
+      events.push(`refresh ${type}`)
+    },
+    delay: async (ms) => {
+      events.push(`wait ${ms}`)
+    },
+    toast: (message) => events.push(`toast ${message}`),
+    ...overrides,
+  }
+}
+
+async function opened(moneyType: string): Promise<ShopWithdrawController> {
+  const controller = container.read(shopWithdrawControllerProvider.notifier)
+  container.listen(shopWithdrawControllerProvider, () => undefined)
+  await controller.init(moneyType)
+  return controller
+}
+
+const state = () => container.read(shopWithdrawControllerProvider)
+
+beforeEach(() => {
+  repo = new FakeWithdrawRepository()
+  container = new ProviderContainer({ overrides: [shopWithdrawRepositoryProvider.overrideWithValue(repo)] })
+  events = []
+})
+
+afterEach(() => container.dispose())
+
+describe('opening the withdrawal of each money type', () => {
+  it.each([
+    { name: 'user takes the amount, fee and default account', type: 'user', amount: '88.50', fee: 1, bank: 31 },
+    { name: 'shop loads like user but fills no amount', type: 'shop', amount: '', fee: 1, bank: 31 },
+    { name: 'all fills the whole amount and chooses no account', type: 'all', amount: '100.00', fee: 0, bank: undefined },
+    { name: 'bond fills its free bond, never a fee', type: 'bond', amount: '50.00', fee: 0, bank: undefined },
+  ])('$name', async ({ type, amount, fee, bank }) => {
+    await opened(type)
+    expect([state().withdrawAmount, state().serviceFee, state().selectedBank?.id, state().hasTxPwd]).toEqual([amount, fee, bank, true])
+  })
+
+  it('"all" with nothing available empties the field; a failed password check counts as no password', async () => {
+    repo.all = { availableAmount: 0, serviceFee: 0 }
+    repo.txpwd = null
+    await opened('all')
+    expect([state().withdrawAmount, state().hasTxPwd]).toEqual(['', false])
+  })
+})
+
+describe('the checks before the password, in order', () => {
+  it.each([
+    { name: 'no password set: told, then sent to set one after a second', type: 'user', txpwd: '', amount: '10', bank: BANK, want: ['toast 未设置提现密码，请前往设置', 'wait 1000', 'set password'] },
+    { name: 'empty amount', type: 'user', amount: '', bank: BANK, want: ['toast 请填写正确金额'] },
+    { name: 'zero amount', type: 'user', amount: '0.00', bank: BANK, want: ['toast 请填写正确金额'] },
+    { name: 'no account', type: 'all', amount: '100', bank: undefined, want: ['toast 请选择账号'] },
+    { name: 'above the available amount, shown with two decimals', type: 'user', amount: '90', bank: BANK, want: ['toast 提现金额不能超过 88.50 元'] },
+    { name: '"all" changed to less than everything', type: 'all', amount: '99.99', bank: BANK, want: ['toast 提现金额必须是全部金额'] },
+    { name: 'bond to the WeChat-change account', type: 'bond', amount: '50', bank: WECHAT, want: ['toast 保证金不可使用微信零钱提现'] },
+  ])('$name', async ({ type, txpwd, amount, bank, want }) => {
+    if (txpwd !== undefined) repo.txpwd = txpwd
+    const controller = await opened(type)
+    controller.updateWithdrawAmount(amount)
+    if (bank) controller.selectBank(bank)
+    await controller.submit(steps())
+    expect(events).toEqual(want)
+    expect(repo.calls).toEqual([])
+  })
+
+  it('"all" typed as 100 where 100.00 is available goes on; the WeChat-change account is fine outside the bond', async () => {
+    const controller = await opened('all')
+    controller.updateWithdrawAmount('100')
+    controller.selectBank(WECHAT)
+    await controller.submit(steps())
+    expect(repo.calls).toEqual(['verify 246810', 'withdraw 777777 all 100'])
+  })
+})
+
+describe('the password and the withdrawal', () => {
+  it('shows the typed amount and the fee, verifies, withdraws, refreshes the wallet and closes after 500 ms', async () => {
+    const controller = await opened('user')
+    controller.updateWithdrawAmount('12.5')
+    await controller.submit(steps())
+    expect(events).toEqual(['dialog 12.5 fee 1.00', 'refresh user', 'wait 500', 'close'])
+    expect(repo.calls).toEqual(['verify 246810', 'withdraw 31 user 12.5'])
+  })
+
+  it.each([
+    { name: 'a dialog closed without six digits sends nothing', password: null, isRight: true, want: [] },
+    { name: 'a wrong password withdraws nothing and leaves the page open', password: '111111', isRight: false, want: ['verify 111111'] },
+  ])('$name', async ({ password, isRight, want }) => {
+    repo.isPasswordRight = isRight
+    const controller = await opened('user')
+    await controller.submit(steps(password))
+    expect(repo.calls).toEqual(want)
+    expect(events).not.toContain('close')
+    expect(state().withdrawAmount).toBe('88.50')
+  })
+
+  it('a burst of taps sends one withdrawal, and the button is disabled until the attempt ends', async () => {
+    const controller = await opened('user')
+    let open: (value: string) => void = () => undefined
+    const held = steps(null, { askPassword: () => new Promise<string>((resolve) => (open = resolve)) })
+    const first = controller.submit(held)
+    expect(state().isSubmitting).toBe(true)
+    expect([await controller.submit(held), await controller.submit(held)]).toEqual([false, false])
+    open('246810')
+    await first
+    expect(repo.calls).toEqual(['verify 246810', 'withdraw 31 user 88.5'])
+    expect(state().isSubmitting).toBe(false)
+  })
+
+  it('a page gone while the dialog was open sends nothing', async () => {
+    const controller = await opened('user')
+    let isShown = true
+    await controller.submit(
+      steps('246810', {
+        isShown: () => isShown,
+        askPassword: async () => {
+          isShown = false
+          return '246810'
+        },
+      }),
+    )
+    expect(repo.calls).toEqual([])
+  })
+})
+
+describe('the withdrawable amount of "all" and its fee', () => {
+  const answer = (balance: number, extra: object = {}) => ({ shopInfo: { balance, income: 200, tx_freezing: 50, service_fee: 1, service_fee_min_money: 1000, ...extra }, user: { performance: '30', distribution: 20 } })
+  it.each([
+    { name: 'the balance counts here (unlike the wallet figures)', data: answer(300), want: { availableAmount: 500, serviceFee: 1 } },
+    { name: 'at the free minimum there is no fee', data: answer(800), want: { availableAmount: 1000, serviceFee: 0 } },
+    { name: 'nothing left is 0 and never a fee', data: answer(0, { income: 0 }), want: { availableAmount: 0, serviceFee: 0 } },
+    { name: 'missing members count 0', data: {}, want: { availableAmount: 0, serviceFee: 0 } },
+  ])('$name', ({ data, want }) => {
+    expect(allWithdrawInfo(data)).toEqual(want)
+  })
+
+  it('a member of another type fails the read', () => {
+    expect(() => allWithdrawInfo({ shopInfo: 'x' })).toThrow()
+  })
+})
+
+describe('what the amount field keeps and the fee it shows', () => {
+  it.each([
+    { typed: '12.345', previous: '12.34', want: '12.34' },
+    { typed: '12.', previous: '12', want: '12.' },
+    { typed: '1234567890', previous: '123456789', want: '123456789' },
+    { typed: 'abc', previous: '5', want: '5' },
+    { typed: '', previous: '5', want: '' },
+  ])('$typed → $want', ({ typed, previous, want }) => {
+    expect(acceptedAmountText(typed, previous)).toBe(want)
+  })
+
+  it('counts "12." as 12 and shows no fee before an amount above 0', () => {
+    const base = { availableAmount: 100, serviceFee: 1, withdrawAmount: '', isPasswordVerified: false, hasTxPwd: true, isSubmitting: false }
+    expect([serviceFeeAmount(base), serviceFeeAmount({ ...base, withdrawAmount: '0' }), serviceFeeAmount({ ...base, withdrawAmount: '12.' })]).toEqual([0, 0, 1])
+  })
+})

@@ -1,0 +1,204 @@
+import { appLocaleString, fillPositional } from '../../../../common/l10n'
+import { parseDecimalReal } from '../../../../common/models/json_reader'
+import { formatMoney } from '../../../../common/utils/money'
+import { ToastUtil } from '../../../../common/utils/toast_util'
+import { Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
+import type { PayAccountModel } from '../../../my'
+import { WECHAT_CHANGE_ACCOUNT_ID } from '../../../my'
+import { ShopWithdrawRepository } from '../../data/withdraw/shop_withdraw_repository'
+
+export type MoneyType = 'user' | 'shop' | 'all' | 'bond'
+
+export interface ShopWithdrawState {
+  readonly availableAmount: number
+  readonly serviceFee: number
+  /** The amount field exactly as typed. */
+  readonly withdrawAmount: string
+  readonly selectedBank?: PayAccountModel
+  readonly isPasswordVerified: boolean
+  readonly hasTxPwd: boolean
+  /** From the first tap on "提现" until that attempt ends: the button takes no tap. */
+  readonly isSubmitting: boolean
+}
+
+export const INITIAL_WITHDRAW_STATE: ShopWithdrawState = Object.freeze({
+  availableAmount: 0,
+  serviceFee: 0,
+  withdrawAmount: '',
+  isPasswordVerified: false,
+  hasTxPwd: false,
+  isSubmitting: false,
+})
+
+/** The typed amount as a number; unreadable text counts as 0. */
+export function parsedAmount(text: string): number {
+  return parseDecimalReal(text) ?? 0
+}
+
+/** The fee shown under the amount and in the password dialog: none until an amount above 0 is typed. */
+export function serviceFeeAmount(state: ShopWithdrawState): number {
+  return state.withdrawAmount !== '' && parsedAmount(state.withdrawAmount) > 0 ? state.serviceFee : 0
+}
+
+export const twoDecimals = (value: number): string => formatMoney(value, { fixed: true, missing: '0.00' })
+
+/** What the amount field keeps of a typed text: digits, one point and two decimals, nine characters. */
+export function acceptedAmountText(next: string, previous: string): string {
+  const match = /^\d+\.?\d{0,2}/.exec(next)
+  const kept = match ? match[0] : ''
+  if (next !== '' && kept === '') return previous
+  return kept.length > 9 ? previous : kept
+}
+
+/** The page's side of a withdrawal: the dialog, the navigation and the toasts. */
+export interface WithdrawPageSteps {
+  readonly isShown: () => boolean
+  /** The password dialog; null when it closed without six digits. */
+  readonly askPassword: (feeText: string, amountText: string) => Promise<string | null>
+  /** The SMS check that sets the withdrawal password. */
+  readonly openSetPassword: () => void
+  readonly close: () => void
+  /** Refreshes the wallet the withdrawal came from. */
+  readonly refreshWallet: (moneyType: MoneyType) => Promise<void>
+  readonly delay: (ms: number) => Promise<void>
+  readonly toast?: (message: string) => void
+}
+
+export const shopWithdrawRepositoryProvider = provider(() => new ShopWithdrawRepository(), { name: 'shopWithdrawRepositoryProvider' })
+
+const asMoneyType = (value: string | undefined): MoneyType => (value === 'all' || value === 'bond' || value === 'shop' ? value : 'user')
+
+/** One withdrawal page: the amounts, the default account, the password state and the submission. */
+export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
+  private moneyType: MoneyType = 'user'
+  private isLoaded = false
+  // one attempt from the first tap to its end: a second tap sends nothing
+  private readonly submitFlight = new SingleFlight()
+
+  build(): ShopWithdrawState {
+    return INITIAL_WITHDRAW_STATE
+  }
+
+  private get repository(): ShopWithdrawRepository {
+    return this.ref.read(shopWithdrawRepositoryProvider)
+  }
+
+  private patch(changes: Partial<ShopWithdrawState>): void {
+    if (this.mounted) this.state = { ...this.state, ...changes }
+  }
+
+  get currentMoneyType(): MoneyType {
+    return this.moneyType
+  }
+
+  async init(moneyType: string | undefined): Promise<void> {
+    const type = asMoneyType(moneyType)
+    if (type === this.moneyType && this.isLoaded) return
+    this.moneyType = type
+    this.isLoaded = true
+    await this.loadInitialData()
+    await this.checkTxPwd()
+  }
+
+  private async loadInitialData(): Promise<void> {
+    const repository = this.repository
+    if (this.moneyType === 'all') {
+      const info = await repository.getAllWithdrawInfo()
+      if (!info) return
+      this.patch({ availableAmount: info.availableAmount, serviceFee: info.serviceFee, withdrawAmount: info.availableAmount > 0 ? twoDecimals(info.availableAmount) : '' })
+      return
+    }
+    if (this.moneyType === 'bond') {
+      const available = await repository.getBondWithdrawInfo()
+      if (available === null) return
+      this.patch({ availableAmount: available, serviceFee: 0, ...(available > 0 ? { withdrawAmount: twoDecimals(available) } : {}) })
+      return
+    }
+    const info = await repository.initialWithdraw()
+    if (!info) return
+    const money = info.money ?? 0
+    const { bank } = info
+    this.patch({
+      availableAmount: money,
+      serviceFee: info.servicefee ?? 0,
+      selectedBank: bank,
+      ...(this.moneyType === 'user' && money > 0 ? { withdrawAmount: twoDecimals(money) } : {}),
+    })
+  }
+
+  private async checkTxPwd(): Promise<void> {
+    const answer = await this.repository.checkTxPwd()
+    if (answer) this.patch({ hasTxPwd: answer.hasTxPwd })
+  }
+
+  updateWithdrawAmount(text: string): void {
+    this.patch({ withdrawAmount: text })
+  }
+
+  selectBank(account: PayAccountModel): void {
+    this.patch({ selectedBank: account })
+  }
+
+  async verifyPassword(password: string): Promise<boolean> {
+    const isRight = await this.repository.verificationTxPwd(password)
+    if (isRight) this.patch({ isPasswordVerified: true })
+    return isRight
+  }
+
+  async withdraw(moneyType: MoneyType): Promise<boolean> {
+    const { withdrawAmount, selectedBank } = this.state
+    const amount = parsedAmount(withdrawAmount)
+    if (withdrawAmount === '' || amount <= 0 || selectedBank?.id === undefined) return false
+    return this.repository.withdraw(selectedBank.id, moneyType, amount)
+  }
+
+  /** The first failing check's text, or null when the attempt may go on to the password. */
+  refusalOf(state: ShopWithdrawState): string | null {
+    const amount = parsedAmount(state.withdrawAmount)
+    if (state.withdrawAmount === '' || amount <= 0) return appLocaleString('please_enter_correct_amount')
+    if (state.selectedBank?.id === undefined) return appLocaleString('please_select_account')
+    if (amount > state.availableAmount) return fillPositional(appLocaleString('withdraw_amount_cannot_exceed'), twoDecimals(state.availableAmount))
+    if (this.moneyType === 'all' && twoDecimals(amount) !== twoDecimals(state.availableAmount)) return appLocaleString('withdraw_amount_must_be_all')
+    if (this.moneyType === 'bond' && state.selectedBank.id === WECHAT_CHANGE_ACCOUNT_ID) return appLocaleString('bond_cannot_withdraw_to_wechat_balance')
+    return null
+  }
+
+  /** "提现": the checks, the password, its verification, the withdrawal, the wallet refresh and the close. */
+  submit(steps: WithdrawPageSteps): Promise<boolean> {
+    return this.submitFlight.run(async () => {
+      this.patch({ isSubmitting: true })
+      try {
+        await this.submitOnce(steps)
+      } finally {
+        this.patch({ isSubmitting: false })
+      }
+    })
+  }
+
+  private async submitOnce(steps: WithdrawPageSteps): Promise<void> {
+    const toast = steps.toast ?? ((message: string) => ToastUtil.show(message))
+    const state = this.state
+    if (!state.hasTxPwd) {
+      toast(appLocaleString('withdraw_password_not_set'))
+      await steps.delay(1000)
+      if (steps.isShown()) steps.openSetPassword()
+      return
+    }
+    const refusal = this.refusalOf(state)
+    if (refusal !== null) {
+      toast(refusal)
+      return
+    }
+    const password = await steps.askPassword(twoDecimals(serviceFeeAmount(state)), state.withdrawAmount)
+    if (password === null || !steps.isShown()) return
+    if (!(await this.verifyPassword(password))) return
+    if (!steps.isShown()) return
+    if (!(await this.withdraw(this.moneyType))) return
+    if (!steps.isShown()) return
+    await steps.refreshWallet(this.moneyType)
+    await steps.delay(500)
+    if (steps.isShown()) steps.close()
+  }
+}
+
+export const shopWithdrawControllerProvider = notifierProvider(() => new ShopWithdrawController(), { name: 'shopWithdrawControllerProvider', userScoped: true })
