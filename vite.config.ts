@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vite'
 
-import { buildStats, firstScreenChunks, indexesReExportOnly } from './scripts/build_stats.ts'
+import { assetsByConstant, buildStats, firstScreenChunks, indexesReExportOnly } from './scripts/build_stats.ts'
 
 /** Where a build's source maps go: beside its output folder, never inside it. */
 export function sourceMapDirOf(outDir: string): string {
@@ -69,7 +69,7 @@ function preloadFirstScreen(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), sourceMapsOutsideApp(), preloadFirstScreen(), buildStats(), indexesReExportOnly()],
+  plugins: [assetsByConstant(), react(), sourceMapsOutsideApp(), preloadFirstScreen(), buildStats(), indexesReExportOnly()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: 'hidden' },

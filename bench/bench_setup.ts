@@ -1,7 +1,8 @@
 // What the browser benches share: Debian's chromium, a production build of the app pointed at a stand-in, the median and the long tasks a page saw.
+import { writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
 
@@ -47,4 +48,75 @@ export async function watchLongTasks(page: Page): Promise<void> {
 /** The durations of the long tasks since `watchLongTasks`. */
 export function longTasksSoFar(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { benchState: { longTasks: number[] } }).benchState.longTasks)
+}
+
+interface ProfileNode {
+  id: number
+  callFrame: { functionName: string; url: string; lineNumber: number }
+  children?: number[]
+}
+
+/** Starts sampling the page's JavaScript every half millisecond. */
+export async function startProfile(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 })
+  await cdp.send('Profiler.start')
+}
+
+// the functions with the most self time, with their share of the samples
+export async function stopProfile(cdp: CDPSession, file: string): Promise<string[]> {
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[]; samples: number[] } }
+  writeFileSync(file, JSON.stringify(profile))
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]))
+  const parentOf = new Map<number, number>()
+  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id)
+  const nameOf = (node: ProfileNode) => `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').pop() ?? ''}:${node.callFrame.lineNumber + 1}`
+  const selfCounts = new Map<string, number>()
+  const totalCounts = new Map<string, number>()
+  for (const id of profile.samples) {
+    const node = byId.get(id)
+    if (!node) continue
+    selfCounts.set(nameOf(node), (selfCounts.get(nameOf(node)) ?? 0) + 1)
+    // each function once per sample, however deep it recurses
+    const names = new Set<string>()
+    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+      const up = byId.get(at)
+      if (up?.callFrame.url) names.add(nameOf(up))
+    }
+    for (const name of names) totalCounts.set(name, (totalCounts.get(name) ?? 0) + 1)
+  }
+  const total = profile.samples.length || 1
+  const top = (counts: Map<string, number>, label: string) =>
+    [`${label}:`, ...[...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([name, count]) => `  ${((100 * count) / total).toFixed(1).padStart(5)}%  ${name}`)]
+  return [...top(selfCounts, 'self time'), ...top(totalCounts, 'total time (with callees)')]
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string }
+}
+
+/** Records a timeline trace; the answer stops it, writes it to `file` and names the main thread's kinds of work with their times. */
+export async function startTrace(cdp: CDPSession, file: string): Promise<() => Promise<string[]>> {
+  const events: TraceEvent[] = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])))
+  await cdp.send('Tracing.start', { categories: process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline', transferMode: 'ReportEvents' })
+  return async () => {
+    const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()))
+    await cdp.send('Tracing.end')
+    await complete
+    writeFileSync(file, JSON.stringify({ traceEvents: events }))
+    const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    const totals = new Map<string, number>()
+    for (const e of events) {
+      if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || e.dur === undefined) continue
+      totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000)
+    }
+    // nested events count in each of their parents: the figures are per kind, not a partition
+    return [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, ms]) => `${String(Math.round(ms)).padStart(7)} ms  ${name}`)
+  }
 }

@@ -1,7 +1,9 @@
 // Chat cost: a conversation of 5,000 messages, from the tap that opens it to the newest message drawn, with
 // 4× CPU throttling, median of 5; then 100 messages a second for 10 s through the real socket into the open
 // chat, with the longest main-thread task and the rows in the page. Run with
-// `node node_modules/tsx/dist/cli.mjs bench/chat_bench.ts`; writes bench/out/chat.json.
+// `node node_modules/tsx/dist/cli.mjs bench/chat_bench.ts`; writes bench/out/chat.json. BENCH_PROFILE=1 builds
+// without minifying and prints where the opens and the stream spent their JavaScript (CPU profiles in bench/out/);
+// BENCH_TRACE=1 prints the main thread's kinds of work during each open and the stream (timeline traces in bench/out/).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -9,7 +11,7 @@ import type { Page } from 'playwright-core'
 
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
-import { buildBenchApp, launchBenchBrowser, longTasksSoFar, median, watchLongTasks } from './bench_setup'
+import { buildBenchApp, launchBenchBrowser, longTasksSoFar, median, startProfile, startTrace, stopProfile, watchLongTasks } from './bench_setup'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
 const DIST = join(OUT, 'dist_chat')
@@ -18,6 +20,8 @@ const CPU_SLOWDOWN = 4
 const HISTORY = 5000
 const PER_SECOND = 100
 const SECONDS = Number(process.env.BENCH_CHAT_SECONDS ?? 10)
+const IS_PROFILING = process.env.BENCH_PROFILE === '1'
+const IS_TRACING = process.env.BENCH_TRACE === '1'
 
 const now = Math.floor(Date.now() / 1000)
 const rows = Array.from({ length: HISTORY }, (_, i) => ({
@@ -57,7 +61,7 @@ async function main(): Promise<void> {
   const server = await startDevServer({ port: 0, staticDir: DIST, quiet: true })
   const browser = await launchBenchBrowser()
   try {
-    await buildBenchApp(DIST, server, { input: { chat: join(REPO_ROOT, 'e2e', 'pages', 'chat_bench.html') } })
+    await buildBenchApp(DIST, server, { input: { chat: join(REPO_ROOT, 'e2e', 'pages', 'chat_bench.html') }, minify: !IS_PROFILING })
     const context = await browser.newContext({ baseURL: server.url, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     await context.addInitScript('window.__name = (fn) => fn')
     const page = await context.newPage()
@@ -69,7 +73,11 @@ async function main(): Promise<void> {
       await server.script({ path: '/api/zazadira/chat/history', body: { code: 1, msg: '', data: { data: [], current_page: 2, last_page: 1 } }, times: 100 })
       await server.script({ path: '/api/zazadira/chat/getShopChat', body: { code: 1, msg: '', data: { id: 10001, shopname: '南山守宫爬宠馆', user_id: 10001, shop_id: 501 } }, times: 10 })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      if (IS_PROFILING) await startProfile(cdp)
+      const stopTrace = IS_TRACING ? await startTrace(cdp, join(OUT, `chat_open_${run + 1}.trace.json`)) : null
       opens.push(await openChat(page))
+      if (stopTrace) process.stdout.write(`open ${run + 1}, main thread by kind of work:\n${(await stopTrace()).join('\n')}\n`)
+      if (IS_PROFILING) process.stdout.write(`open ${run + 1}:\n${(await stopProfile(cdp, join(OUT, `chat_open_${run + 1}.cpuprofile`))).join('\n')}\n`)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     }
     const rowsAfterOpen = await page.getByTestId('chat-message').count()
@@ -78,6 +86,8 @@ async function main(): Promise<void> {
     while (server.sockets.clientIds().length === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50))
     await watchLongTasks(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    if (IS_PROFILING) await startProfile(cdp)
+    const stopStreamTrace = IS_TRACING ? await startTrace(cdp, join(OUT, 'chat_stream.trace.json')) : null
     const started = Date.now()
     const total = PER_SECOND * SECONDS
     for (let n = 0; n < total; n += 1) {
@@ -89,6 +99,8 @@ async function main(): Promise<void> {
     }
     await page.getByText(`新消息${total - 1}`).waitFor({ timeout: 60_000 })
     await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 30_000 })))
+    if (stopStreamTrace) process.stdout.write(`stream, main thread by kind of work:\n${(await stopStreamTrace()).join('\n')}\n`)
+    if (IS_PROFILING) process.stdout.write(`stream:\n${(await stopProfile(cdp, join(OUT, 'chat_stream.cpuprofile'))).join('\n')}\n`)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const longTasks = await longTasksSoFar(page)
     const rowsAfterStream = await page.getByTestId('chat-message').count()

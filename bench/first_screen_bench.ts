@@ -18,6 +18,7 @@ import type { DevServer } from '../devserver/server'
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
+import { startProfile, startTrace, stopProfile } from './bench_setup'
 import { PHONE_CONTEXT } from './phone_context'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
@@ -25,6 +26,11 @@ const APP_DIST = join(OUT, 'dist_first_screen')
 const BARE_DIST = join(OUT, 'dist_bare')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const SCROLL_SECONDS = Math.max(1, Number(process.env.BENCH_SCROLL_SECONDS ?? 30))
+// trials of the scroll: BENCH_SCROLL_ONLY=1 leaves the load runs out, BENCH_TRACE=1 traces the app's first scroll of each kind
+const IS_SCROLL_ONLY = process.env.BENCH_SCROLL_ONLY === '1'
+const IS_TRACING = process.env.BENCH_TRACE === '1'
+// BENCH_PROFILE=1 builds the app unminified and prints where the app's first scroll of each kind spent its JavaScript
+const IS_PROFILING = process.env.BENCH_PROFILE === '1'
 const CPU_SLOWDOWN = 4
 // a thumb's steady fast scroll, in CSS pixels per millisecond
 const SCROLL_SPEED = 1.5
@@ -91,7 +97,7 @@ function offerFrame(n: number): Record<string, unknown> {
 
 async function buildApp(server: DevServer): Promise<void> {
   Object.assign(process.env, { VITE_API_HOST: server.url, VITE_WS_URL: server.wsUrl, VITE_IMAGE_HOST: server.url, VITE_WEB_HOST: server.url })
-  await build({ root: REPO_ROOT, configFile: resolve(REPO_ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true, sourcemap: false } })
+  await build({ root: REPO_ROOT, configFile: resolve(REPO_ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true, sourcemap: false, minify: !IS_PROFILING } })
 }
 
 async function buildBare(): Promise<void> {
@@ -213,10 +219,11 @@ async function measureLoad(context: BrowserContext, page: Page, target: Target, 
   }
 }
 
-async function measureScroll(browser: Browser, target: Target, withBursts: boolean): Promise<ScrollRun> {
+async function measureScroll(browser: Browser, target: Target, withBursts: boolean, isTraced = false): Promise<ScrollRun> {
   const load = loadavg()[0] ?? 0
   const context = await newContext(browser, target)
   const page = await context.newPage()
+  let stopTrace: (() => Promise<string[]>) | null = null
   try {
     await throttled(context, page)
     await page.goto('/', { waitUntil: 'commit' })
@@ -225,6 +232,10 @@ async function measureScroll(browser: Browser, target: Target, withBursts: boole
     if (withBursts) {
       while (target.server.sockets.clientIds().length === 0) await page.waitForTimeout(100)
     }
+    const kind = withBursts ? 'bursts' : 'scroll'
+    const cdp = isTraced ? await context.newCDPSession(page) : null
+    if (cdp && IS_TRACING) stopTrace = await startTrace(cdp, join(OUT, `first_screen_${kind}.trace.json`))
+    if (cdp && IS_PROFILING) await startProfile(cdp)
     let sent = 0
     const bursts = withBursts
       ? setInterval(() => {
@@ -270,6 +281,8 @@ async function measureScroll(browser: Browser, target: Target, withBursts: boole
       .finally(() => {
         if (bursts) clearInterval(bursts)
       })
+    if (stopTrace) process.stdout.write(`${kind}, main thread by kind of work:\n${(await stopTrace()).map((line) => `  ${line}`).join('\n')}\n`)
+    if (cdp && IS_PROFILING) process.stdout.write(`${kind}:\n${(await stopProfile(cdp, join(OUT, `first_screen_${kind}.cpuprofile`))).join('\n')}\n`)
     const sorted = [...raw.frames].sort((a, b) => a - b)
     const total = raw.frames.reduce((sum, frame) => sum + frame, 0)
     return {
@@ -382,7 +395,7 @@ async function main(): Promise<void> {
       await quiet(page)
       await context.close()
     }
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (IS_SCROLL_ONLY ? 0 : RUNS); i++) {
       // alternate which goes first, so a drift in the machine's load falls on both
       for (const target of i % 2 === 0 ? [app, bare] : [bare, app]) {
         const context = await newContext(browser, target)
@@ -395,8 +408,9 @@ async function main(): Promise<void> {
       process.stdout.write(`load run ${i + 1}/${RUNS} done (load average ${loadavg()[0]?.toFixed(1)})\n`)
     }
     for (let i = 0; i < RUNS; i++) {
-      for (const target of i % 2 === 0 ? [app, bare] : [bare, app]) scroll[target.name].push(await measureScroll(browser, target, false))
-      bursts.push(await measureScroll(browser, app, true))
+      const isTraced = (IS_TRACING || IS_PROFILING) && i === 0
+      for (const target of i % 2 === 0 ? [app, bare] : [bare, app]) scroll[target.name].push(await measureScroll(browser, target, false, isTraced && target === app))
+      bursts.push(await measureScroll(browser, app, true, isTraced))
       process.stdout.write(`scroll run ${i + 1}/${RUNS} done (load average ${loadavg()[0]?.toFixed(1)})\n`)
     }
   } finally {

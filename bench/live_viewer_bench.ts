@@ -2,8 +2,10 @@
 // 4× CPU throttling, while the stand-in sends 200 chat lines and 50 bids a second for 30 s through the real
 // socket. Measures the longest main-thread task and the frame times (requestAnimationFrame deltas).
 // Run with `node node_modules/tsx/dist/cli.mjs bench/live_viewer_bench.ts`; writes bench/out/live_viewer.json.
-// BENCH_LIVE_SECONDS shortens a trial run; BENCH_PROFILE=1 also writes a CPU profile of the stream
-// (bench/out/live_viewer.cpuprofile) and prints the functions with the most self time; BENCH_TRACE=1 prints
+// Then the heap check: the same stream for 5 minutes (BENCH_LIVE_HEAP_SECONDS; 0 leaves it out), the heap after a
+// collection every 30 s, and whether it grew after the first minute. BENCH_LIVE_SECONDS shortens a trial run;
+// BENCH_PROFILE=1 also writes a CPU profile of the stream (bench/out/live_viewer.cpuprofile) and prints the
+// functions with the most self time; BENCH_TRACE=1 prints
 // where the page's main thread spent the stream (script, style, layout, paint…) from a timeline trace
 // (bench/out/live_viewer.trace.json, which the browser's performance panel opens).
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -14,7 +16,7 @@ import type { CDPSession, Page } from 'playwright-core'
 
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
-import { buildBenchApp, launchBenchBrowser } from './bench_setup'
+import { buildBenchApp, launchBenchBrowser, startProfile, startTrace, stopProfile } from './bench_setup'
 import { PHONE_CONTEXT } from './phone_context'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
@@ -23,6 +25,9 @@ const CPU_SLOWDOWN = 4
 const CHAT_PER_SECOND = 200
 const OFFERS_PER_SECOND = 50
 const SECONDS = Number(process.env.BENCH_LIVE_SECONDS ?? 30)
+// the heap check: the same stream for five minutes without throttling, the heap (after a collection) every 30 s
+const HEAP_SECONDS = Number(process.env.BENCH_LIVE_HEAP_SECONDS ?? 300)
+const HEAP_SAMPLE_SECONDS = 30
 const IS_PROFILING = process.env.BENCH_PROFILE === '1'
 const IS_TRACING = process.env.BENCH_TRACE === '1'
 const ACCOUNT = { phone: '13800000000', password: 'test1234' }
@@ -31,12 +36,6 @@ const ROOM_TITLE = '守宫专场 今晚一元起拍'
 interface PageFigures {
   longTasks: number[]
   frames: number[]
-}
-
-interface ProfileNode {
-  id: number
-  callFrame: { functionName: string; url: string; lineNumber: number }
-  children?: number[]
 }
 
 function percentile(values: readonly number[], share: number): number {
@@ -96,61 +95,50 @@ async function stopRecording(page: Page): Promise<PageFigures> {
   })
 }
 
-// the functions with the most self time, with their share of the samples
-async function stopProfile(cdp: CDPSession): Promise<string[]> {
-  const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[]; samples: number[] } }
-  writeFileSync(join(OUT, 'live_viewer.cpuprofile'), JSON.stringify(profile))
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]))
-  const parentOf = new Map<number, number>()
-  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id)
-  const nameOf = (node: ProfileNode) => `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').pop() ?? ''}:${node.callFrame.lineNumber + 1}`
-  const selfCounts = new Map<string, number>()
-  const totalCounts = new Map<string, number>()
-  for (const id of profile.samples) {
-    const node = byId.get(id)
-    if (!node) continue
-    selfCounts.set(nameOf(node), (selfCounts.get(nameOf(node)) ?? 0) + 1)
-    // each function once per sample, however deep it recurses
-    const names = new Set<string>()
-    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
-      const up = byId.get(at)
-      if (up?.callFrame.url) names.add(nameOf(up))
-    }
-    for (const name of names) totalCounts.set(name, (totalCounts.get(name) ?? 0) + 1)
-  }
-  const total = profile.samples.length || 1
-  const top = (counts: Map<string, number>, label: string) =>
-    [`${label}:`, ...[...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([name, count]) => `  ${((100 * count) / total).toFixed(1).padStart(5)}%  ${name}`)]
-  return [...top(selfCounts, 'self time'), ...top(totalCounts, 'total time (with callees)')]
+interface HeapSample {
+  readonly atSeconds: number
+  readonly heapMb: number
+  readonly domNodes: number
+  readonly listeners: number
 }
 
-interface TraceEvent {
-  name: string
-  ph: string
-  dur?: number
-  pid: number
-  tid: number
-  args?: { name?: string }
+interface HeapCheck {
+  readonly seconds: number
+  readonly samples: readonly HeapSample[]
+  /** From the sample at the end of the first minute to the last one. */
+  readonly growthAfterFirstMinuteMb: number
+  readonly hasGrown: boolean
+  readonly streamAppliedSeconds: number
 }
 
-async function startTrace(cdp: CDPSession): Promise<() => Promise<string[]>> {
-  const events: TraceEvent[] = []
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])))
-  await cdp.send('Tracing.start', { categories: process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline', transferMode: 'ReportEvents' })
-  return async () => {
-    const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()))
-    await cdp.send('Tracing.end')
-    await complete
-    writeFileSync(join(OUT, 'live_viewer.trace.json'), JSON.stringify({ traceEvents: events }))
-    const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-    const totals = new Map<string, number>()
-    for (const e of events) {
-      if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || e.dur === undefined) continue
-      totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000)
-    }
-    // nested events count in each of their parents: the figures are per kind, not a partition
-    return [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, ms]) => `${String(Math.round(ms)).padStart(7)} ms  ${name}`)
+async function heapSample(cdp: CDPSession, atSeconds: number): Promise<HeapSample> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number }
+  return { atSeconds, heapMb: round1(heap.usedSize / 1024 / 1024), domNodes: dom.nodes, listeners: dom.jsEventListeners }
+}
+
+// what the room holds once the first minute has filled its chat and its bid history must stay flat
+async function checkHeap(page: Page, cdp: CDPSession, serverUrl: string): Promise<HeapCheck> {
+  const started = Date.now()
+  const response = await fetch(`${serverUrl}/__control/live/stream`, { method: 'POST', body: JSON.stringify({ chatPerSecond: CHAT_PER_SECOND, offersPerSecond: OFFERS_PER_SECOND, seconds: HEAP_SECONDS }) })
+  const plan = (await response.json()) as { lastPrice?: number; error?: string }
+  if (!response.ok || plan.lastPrice === undefined) throw new Error(`the heap stream did not start: ${plan.error ?? response.status}`)
+  const samples = [await heapSample(cdp, 0)]
+  for (let at = HEAP_SAMPLE_SECONDS; at <= HEAP_SECONDS; at += HEAP_SAMPLE_SECONDS) {
+    const wait = started + at * 1000 - Date.now()
+    if (wait > 0) await new Promise((done) => setTimeout(done, wait))
+    samples.push(await heapSample(cdp, at))
+    process.stdout.write(`  heap at ${at} s: ${JSON.stringify(samples.at(-1))}\n`)
   }
+  await page.getByTestId('live-auction-price').filter({ hasText: `¥${plan.lastPrice}` }).waitFor({ timeout: 120_000 })
+  const appliedSeconds = (Date.now() - started) / 1000
+  const afterMinute = samples.find((sample) => sample.atSeconds >= 60) ?? samples[0]
+  const last = samples.at(-1)
+  const growth = afterMinute && last ? round1(last.heapMb - afterMinute.heapMb) : 0
+  // a collection leaves some noise: growth counts beyond half a megabyte or 5 % of the heap
+  const hasGrown = afterMinute !== undefined && growth > Math.max(0.5, afterMinute.heapMb * 0.05)
+  return { seconds: HEAP_SECONDS, samples, growthAfterFirstMinuteMb: growth, hasGrown, streamAppliedSeconds: round1(appliedSeconds) }
 }
 
 async function main(): Promise<void> {
@@ -170,11 +158,9 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await startRecording(page)
     if (IS_PROFILING) {
-      await cdp.send('Profiler.enable')
-      await cdp.send('Profiler.setSamplingInterval', { interval: 500 })
-      await cdp.send('Profiler.start')
+      await startProfile(cdp)
     }
-    const stopTrace = IS_TRACING ? await startTrace(cdp) : null
+    const stopTrace = IS_TRACING ? await startTrace(cdp, join(OUT, 'live_viewer.trace.json')) : null
     // other work on the machine moves the figures: the run keeps the one-minute load average at its ends
     const loadAtStart = loadavg()[0] ?? 0
     const clientsAtStart = server.sockets.clientIds()
@@ -186,10 +172,12 @@ async function main(): Promise<void> {
     await page.getByTestId('live-auction-price').filter({ hasText: `¥${plan.lastPrice}` }).waitFor({ timeout: (SECONDS * 15 + 120) * 1000 })
     const appliedSeconds = (Date.now() - started) / 1000
     const figures = await stopRecording(page)
-    const hotspots = IS_PROFILING ? await stopProfile(cdp) : []
+    const hotspots = IS_PROFILING ? await stopProfile(cdp, join(OUT, 'live_viewer.cpuprofile')) : []
     const timeline = stopTrace ? await stopTrace() : []
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const chatRows = await page.evaluate(() => document.querySelector('[role="log"][aria-label="直播聊天"]')?.childElementCount ?? 0)
+    if (HEAP_SECONDS > 0) process.stdout.write(`heap check: the same stream for ${HEAP_SECONDS} s, no throttling\n`)
+    const heap = HEAP_SECONDS > 0 ? await checkHeap(page, cdp, server.url) : null
 
     const frames = figures.frames
     const result = {
@@ -208,6 +196,7 @@ async function main(): Promise<void> {
       // a page too busy to answer the socket's pings is cut off and enters the room again, which reloads its chat
       socketReconnected: server.sockets.clientIds().join() !== clientsAtStart.join(),
       loadAverage: `${round1(loadAtStart)} → ${round1(loadavg()[0] ?? 0)}`,
+      heap,
     }
     writeFileSync(join(OUT, 'live_viewer.json'), `${JSON.stringify(result, null, 2)}\n`)
     process.stdout.write(`live viewer room, ${CHAT_PER_SECOND} chat lines and ${OFFERS_PER_SECOND} bids a second for ${SECONDS} s (375 × 812, ${CPU_SLOWDOWN}× CPU throttling)\n`)

@@ -115,7 +115,7 @@ function table(server: DevControls): Record<string, Handler> {
     'POST lottery/draw': (input) => {
       const id = objectField(input, 'id')
       if (typeof id !== 'number') throw new Error('expected {"id": n}')
-      const drawn = drawLotteryNow(server.world(), id)
+      const drawn = drawLotteryNow(server.world(), id, (frame, clientId) => server.sockets.push(frame, clientId))
       if (!drawn) throw new Error(`no draw ${id}`)
       return drawn
     },

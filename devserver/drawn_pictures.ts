@@ -46,7 +46,40 @@ function shopFrame(place: number): string {
   return svg(120, 120, `<circle cx="60" cy="60" r="54" fill="none" stroke="${medal}" stroke-width="8"/><circle cx="60" cy="60" r="46" fill="none" stroke="#FFFFFF" stroke-width="2"/>`)
 }
 
+
+// the daily sign-in page: its full-screen ground, the line under the points and the calendar board
+// (the app lays the month's title and days over the board at fixed places)
+const WEEK = ['日', '一', '二', '三', '四', '五', '六']
+const signinGround = svg(
+  375,
+  812,
+  `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD9A8"/><stop offset="0.4" stop-color="#FFF1DC"/><stop offset="1" stop-color="#FFF9F1"/></linearGradient></defs>
+<rect width="375" height="812" fill="url(#s)"/><circle cx="330" cy="90" r="70" fill="#FFFFFF" opacity="0.35"/><circle cx="40" cy="220" r="36" fill="#FFFFFF" opacity="0.3"/>`,
+)
+const signinPointsLine = svg(100, 24, `<rect width="100" height="24" rx="12" fill="#E8692B" opacity="0.9"/>${text(50, 16, 11, '#FFFFFF', '签到赚积分 兑好礼', 600)}`)
+const signinBoard = svg(
+  375,
+  432,
+  `<path d="M96 34 H314 L330 58 L314 82 H96 L112 58 Z" fill="#E8692B"/>${text(213, 66, 22, '#FFFFFF', '每日签到 · 好礼相送', 800)}
+<circle cx="70" cy="40" r="6" fill="#FFFFFF" opacity="0.8"/><circle cx="350" cy="100" r="8" fill="#FFFFFF" opacity="0.7"/><circle cx="300" cy="18" r="5" fill="#F3C676"/>
+<rect x="72" y="120" width="266" height="300" rx="18" fill="#FFFFFF" stroke="#F3C676" stroke-width="3"/>
+<rect x="72" y="120" width="266" height="70" rx="18" fill="#FDE7C4"/><rect x="72" y="170" width="266" height="20" fill="#FDE7C4"/>
+${text(146, 168, 17, '#8A4B1E', '签到日历', 800)}
+${WEEK.map((day, i) => text(91.5 + i * 33 + 12, 205, 12, '#A07A55', day, 500)).join('')}
+<circle cx="92" cy="118" r="7" fill="#E8692B"/><circle cx="318" cy="118" r="7" fill="#E8692B"/>
+<g transform="translate(42 300) rotate(-70) scale(1.3)"><path d="${GECKO}" fill="#7BAF5A"/></g><circle cx="36" cy="258" r="2.5" fill="#18140C"/>`,
+)
+const noticeBell = svg(
+  120,
+  120,
+  `<rect width="120" height="120" rx="24" fill="#FFF3C4"/><path d="M60 28c-16 0-26 12-26 28v18l-8 10h68l-8-10V56c0-16-10-28-26-28z" fill="#F5C542"/><circle cx="60" cy="92" r="8" fill="#F5C542"/>`,
+)
+
 const PICTURES: Readonly<Record<string, string>> = {
+  '/uploads/20240921/0c45fd22dbc094dae49475e6893346fd.png': signinGround,
+  '/uploads/20240921/663cde5eb8f4782c5ce06a6bf24cbd55.png': signinPointsLine,
+  '/uploads/20240921/093d44e33fea04cbecc61795a2040cb1.png': signinBoard,
+  '/uploads/20230331/5ab017bc390be8fec9b6d7cd3b1fa9ad.png': noticeBell,
   '/cartoon/static/guide/guide01.png': guidePage(1, '逛拍品', '热门竞拍、即将结束一眼看到'),
   '/cartoon/static/guide/guide02.png': guidePage(2, '看直播', '主播在线讲解，边看边拍'),
   '/cartoon/static/guide/guide03.png': guidePage(3, '放心买', '平台担保交易，售后无忧'),
@@ -93,6 +126,12 @@ ${text(88, 44, 24, '#FFFFFF', '热门', 800)}`,
     `<rect width="351" height="140" rx="14" fill="#FF8A3D"/><path d="M40 40 L60 64 L84 30 L108 64 L128 40 L122 92 H46 Z" fill="#FFE14D"/>${text(230, 84, 36, '#FFFFFF', '标王', 800)}`,
   ),
   '/cartoon/static/ranking/column.png': svg(351, 44, `<rect width="351" height="44" rx="10" fill="#FFE9A8"/>${text(175, 29, 16, '#8A5A12', '往期榜单', 700)}`),
+  // the default picture of a shop or user without one of their own
+  '/uploads/20230414/26ce22225fb8f2fa53bf85137e50b45a.png': svg(
+    300,
+    300,
+    `<rect width="300" height="300" fill="#FFF7D1"/><circle cx="150" cy="130" r="70" fill="#FDF200"/><g transform="translate(150 138) scale(2)"><path d="${GECKO}" fill="#7BAF5A"/></g>${text(150, 250, 26, '#6B6457', '溪蜥坊')}`,
+  ),
   '/uploads/20240713/e29c8a7ba6efc09b76cb2e4fa411f74b.png': svg(351, 64, `<rect width="351" height="64" rx="12" fill="#FFF7D1" stroke="#F5C542" stroke-width="2"/>`),
 }
 

@@ -107,14 +107,15 @@ describe('the host room tools', () => {
     await page.getByText('是否关闭直播间').waitFor()
     await page.getByRole('button', { name: '确定' }).tap()
     const summary = page.locator('[data-route="LiveEndSummaryRoute"]')
-    await summary.getByText('1288.0', { exact: true }).waitFor({ timeout: 15_000 })
+    // this live's own figures: nothing sold while it ran
+    await summary.getByText('0.0', { exact: true }).waitFor({ timeout: 15_000 })
     expect((await control.apiRequests('/api/zazadira/live/unload')).map((r) => r.body.liveid)).toEqual([ANCHOR_ROOM])
     await settledScreenshot(page, 'live-host-6-summary')
 
     await summary.getByRole('button', { name: '查看直播报告' }).tap()
     const detail = page.locator('[data-route="LiveReplayDetailRoute"]')
     await detail.getByText('本场拍品').waitFor({ timeout: 15_000 })
-    await detail.getByText('1288.00').waitFor()
+    await detail.getByText('0.00').first().waitFor()
 
     await page.evaluate('window.liveReadyTest.openReplays()')
     const list = page.locator('[data-route="LiveReplayRoute"]')

@@ -1,5 +1,6 @@
 import { settled, signInWithPassword, storeConsent, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { baseUrl, control, openPage, settledScreenshot } from './support/harness'
+import { PREVIEW_START } from './support/live_flows'
 
 describe('live preview', () => {
   beforeEach(() => control.reset())
@@ -16,11 +17,13 @@ describe('live preview', () => {
     await page.goto(`${baseUrl()}/live/preview/803`)
     const preview = page.locator('[data-route="LivePreviewRoute"]')
     await preview.getByText('龟迷小栈').waitFor({ timeout: 15_000 })
-    await preview.getByText('12月28日周一 20:00直播').waitFor()
+    // the stand-in announces the live a day after the run starts
+    await preview.getByText(PREVIEW_START).waitFor()
     await preview.getByText('17人预约').waitFor()
     await preview.getByRole('button', { name: '预约直播' }).click()
     await page.getByText('预约成功').waitFor()
     await preview.getByText('18人预约').waitFor({ timeout: 10_000 })
+    await preview.getByRole('button', { name: '已预约' }).waitFor()
     await settledScreenshot(page, 'live-preview-visitor')
     expect(consoleErrors.slice(before)).toEqual([])
   })

@@ -82,8 +82,9 @@ describe('live rooms', () => {
     await page.getByText('关闭本场直播?').waitFor()
     await page.getByRole('button', { name: '关闭', exact: true }).last().click()
     const summary = page.locator('[data-route="LiveEndSummaryRoute"]')
-    // the ended live's figures, loaded by the summary page itself
-    await summary.getByText('1288.0', { exact: true }).waitFor({ timeout: 15_000 })
+    // the ended live's own figures, loaded by the summary page itself: nothing was sold in it
+    await summary.getByText('销售总额').waitFor({ timeout: 15_000 })
+    await summary.getByText('0.0', { exact: true }).waitFor()
     await summary.getByRole('button', { name: '查看直播报告' }).waitFor()
   })
 

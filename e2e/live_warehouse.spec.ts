@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 
 import { settled, signedInOnTestPage, signInWithPassword, storeConsent, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { baseUrl, control, openPage, settledScreenshot } from './support/harness'
-import { cardTitles, confirmCardAction } from './support/live_flows'
+import { cardTitles, confirmCardAction, PREVIEW_START } from './support/live_flows'
 
 const PAGE = '/e2e/pages/live_warehouse.html'
 const ASSISTANT_ACCOUNT = { phone: '13400000000', password: 'test1234' }
@@ -100,7 +100,7 @@ describe('auction warehouse', () => {
     const show = page.locator('[data-route="LiveShopShowRoute"]')
     await show.getByRole('button', { name: '赫曼陆龟 幼体', exact: true }).waitFor({ timeout: 15_000 })
     expect(await cardTitles(show)).toEqual(['赫曼陆龟 幼体', '苏卡达陆龟 苗子'])
-    await show.getByRole('button', { name: '12月28日周一 20:00直播', exact: true }).waitFor()
+    await show.getByRole('button', { name: PREVIEW_START }).waitFor()
     await settledScreenshot(page, 'live-warehouse-7-shop-show')
     await show.getByRole('button', { name: '关注' }).click()
     await show.getByRole('button', { name: '关注', exact: true }).waitFor({ state: 'detached', timeout: 10_000 })

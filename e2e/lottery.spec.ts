@@ -77,9 +77,6 @@ describe('winning a draw and the prize going out', () => {
   // the merchant account holds an address book; it joins another shop's draw as a buyer
   it('a buyer joins, the draw ends, the buyer wins and gives an address from the book', async () => {
     const { page, consoleErrors, close } = await signedInAt('/lottery/join/502', TEST_ACCOUNT)
-    // the entry sits under the fixed "上划试试" bar until the content is scrolled up
-    await page.mouse.move(187, 400)
-    await page.mouse.wheel(0, 800)
     await join(page).getByRole('button', { name: '参与抽奖' }).tap()
     await expect.poll(async () => (await control.apiRequests('/api/lottery/enterDraw')).length).toBe(1)
     await fetch(`${standInUrl()}/__control/lottery/draw`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ id: 502 }) })
@@ -127,5 +124,95 @@ describe('winning a draw and the prize going out', () => {
     await manage.getByRole('button', { name: '已发货' }).waitFor()
     expect((await control.apiRequests('/api/lottery/award')).map((r) => r.body)).toEqual([expect.objectContaining({ id: '503', user_id: '10003' })])
     await close()
+  })
+})
+
+describe('a draw from publishing to the prize going out', () => {
+  beforeEach(() => control.reset())
+
+  it('the merchant publishes two levels with a follow condition; the buyer follows, joins, shares, wins, hears of it and shares the win; the tracking number reaches the winner', async () => {
+    const merchant = await openGateway()
+    await signInWithPassword(merchant.page, TEST_ACCOUNT)
+    await merchant.page.goto('/')
+    await merchant.page.locator('[data-route="MainRoute"]').getByRole('button', { name: '抽奖' }).tap()
+    await merchant.page.locator('[data-route="LotteryRoute"]').getByRole('button', { name: '发起抽奖' }).tap()
+    const create = merchant.page.locator('[data-route="LotteryCreateRoute"]')
+    for (const [level, name, count] of [
+      ['一等奖', '黄金守宫一只', '1'],
+      ['二等奖', '守宫饲养箱', '2'],
+    ] as const) {
+      if (level === '二等奖') await create.getByRole('button', { name: '+添加奖项' }).tap()
+      await create.getByRole('button', { name: `上传${level}图片` }).tap()
+      await merchant.page.getByTestId('gallery-page').waitFor()
+      await merchant.page.getByTestId('gallery-item-album-p1').tap()
+      await merchant.page.getByRole('button', { name: '确定' }).tap()
+      await create.getByRole('textbox', { name: `${level}名称` }).fill(name)
+      await create.getByRole('textbox', { name: `${level}数量` }).fill(count)
+    }
+    await expect.poll(() => create.locator('[aria-label^="上传"] img').count()).toBe(2)
+    await create.getByRole('checkbox', { name: '关注店铺' }).tap()
+    for (const label of ['开始时间', '结束时间']) {
+      await create.getByRole('button', { name: label }).tap()
+      await merchant.page.getByRole('button', { name: '确定' }).tap()
+    }
+    await create.getByRole('checkbox', { name: '已阅读并接受抽奖发布规则' }).tap()
+    await settled(merchant.page)
+    await settledScreenshot(merchant.page, 'lottery-8-publish')
+    await create.getByRole('button', { name: '发布抽奖' }).tap()
+    await create.waitFor({ state: 'detached' })
+    const released = await control.apiRequests('/api/lottery/release')
+    expect(released).toHaveLength(1)
+    expect(released[0]?.body).toMatchObject({ is_condition: '1', is_follow: '1', is_share: '0' })
+    expect(JSON.parse(String((released[0]?.body as Record<string, unknown>).prizes)).map((p: { title: string }) => p.title)).toEqual(['黄金守宫一只', '守宫饲养箱'])
+    await merchant.close()
+    // the stand-in numbers the run's draws from 601
+    const id = 601
+
+    const buyer = await signedInAt(`/lottery/join/${id}`)
+    const { page } = buyer
+    await join(page).getByRole('button', { name: '去完成：关注TA的店铺' }).waitFor()
+    await join(page).getByRole('button', { name: '关注店铺' }).tap()
+    await expect.poll(() => join(page).getByRole('button', { name: '去完成：关注TA的店铺' }).count()).toBe(0)
+    // the short page's entry button is not under the bottom bar: it takes the tap as it is
+    await join(page).getByRole('button', { name: '参与抽奖' }).tap()
+    await expect.poll(async () => (await control.apiRequests('/api/lottery/enterDraw')).length).toBe(1)
+    await join(page).getByRole('button', { name: '分享抽奖' }).tap()
+    await page.locator('[data-poster="lottery"]').getByText('黄金守宫一只').waitFor()
+    await settledScreenshot(page, 'lottery-9-share-poster')
+    await page.getByRole('button', { name: '复制链接' }).tap()
+    await expect.poll(async () => (await control.apiRequests('/api/lottery/share')).length).toBe(1)
+
+    await fetch(`${standInUrl()}/__control/lottery/draw`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ id }) })
+    await page.goto('/message')
+    await page.getByRole('button', { name: /^通知/ }).tap()
+    await page.getByText('恭喜您抽中奖品').first().tap()
+    await join(page).getByRole('button', { name: '我中奖啦！分享喜悦！' }).tap()
+    await page.locator('[data-poster="lottery-win"]').getByText('黄金守宫一只').waitFor()
+    await settledScreenshot(page, 'lottery-10-win-poster')
+    await buyer.close()
+
+    const shop = await openGateway()
+    await signInWithPassword(shop.page, TEST_ACCOUNT)
+    await shop.page.goto(`/lottery/join/${id}`)
+    await join(shop.page).getByRole('button', { name: '中奖者管理' }).tap()
+    const manage = shop.page.locator('[data-route="LotteryWinnerManageRoute"]')
+    await manage.getByRole('button', { name: '未发货' }).tap()
+    await shop.page.getByRole('textbox').fill('SF1234567890')
+    await shop.page.getByRole('button', { name: '确定' }).tap()
+    await manage.getByRole('button', { name: '已发货' }).waitFor()
+    await shop.close()
+
+    const winner = await openGateway()
+    await signInWithPassword(winner.page, UNVERIFIED_ACCOUNT)
+    await winner.page.goto('/')
+    await winner.page.locator('[data-route="MainRoute"]').getByRole('button', { name: '抽奖' }).tap()
+    const hub = winner.page.locator('[data-route="LotteryRoute"]')
+    await hub.getByRole('button', { name: '抽奖记录' }).tap()
+    await hub.getByRole('button', { name: /中奖记录/ }).tap()
+    await winner.page.locator('[data-route="LotteryWinnerRecordRoute"]').getByRole('button', { name: '填写信息' }).tap()
+    await winner.page.getByText('主播已发货').waitFor()
+    await winner.page.getByText('快递单号：SF1234567890').waitFor()
+    expect([...merchant.consoleErrors, ...buyer.consoleErrors, ...shop.consoleErrors, ...winner.consoleErrors]).toEqual([])
+    await winner.close()
   })
 })

@@ -121,3 +121,71 @@ export function indexesReExportOnly(): Plugin {
     },
   }
 }
+
+const ASSET_PREFIX = '\0gen-asset:'
+// `import { a, b as c } from '../../gen/assets'`, over one line or several
+const ASSET_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])((?:\.\.?\/)+(?:[\w-]+\/)*gen\/assets)\2;?/g
+
+/** The constants of the asset list (`export const name = 'path'`), by name. */
+export function readAssetTable(source: string): Map<string, string> {
+  return new Map([...source.matchAll(/^export const (\w+) = '([^'\\]*)'$/gm)].map((match) => [match[1] ?? '', match[2] ?? '']))
+}
+
+/** The import statements of one source file with each asset constant taken from a module of its own; null when it imports none. */
+export function splitAssetImports(code: string): string | null {
+  if (!code.includes('gen/assets')) return null
+  let isChanged = false
+  const next = code.replace(ASSET_IMPORT, (statement: string, names: string) => {
+    isChanged = true
+    const lines = names
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name.length > 0)
+      .map((name) => {
+        const [own = '', local = own] = name.split(/\s+as\s+/)
+        return `import { ${own} as ${local} } from '${ASSET_PREFIX}${own}';`
+      })
+    // as many lines as the statement had, so the lines after it keep their numbers
+    const breaks = statement.split('\n').length - 1
+    return lines.join(' ') + '\n'.repeat(breaks)
+  })
+  return isChanged ? next : null
+}
+
+/**
+ * The asset list (src/gen/assets.ts) is one module of string constants that every feature imports from. Rolldown
+ * puts a module shared by several chunks whole into a shared chunk, so the first screen carried every feature's
+ * asset paths. In a build each constant is its own module instead, and lands in the chunk of the pages that use it;
+ * the list itself stays the one file that names the assets.
+ */
+export function assetsByConstant(listFile = 'src/gen/assets.ts'): Plugin {
+  let listPath = ''
+  let table = new Map<string, string>()
+  return {
+    name: 'assets-by-constant',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      listPath = resolve(config.root, listFile)
+    },
+    buildStart() {
+      table = readAssetTable(readFileSync(listPath, 'utf8'))
+      this.addWatchFile(listPath)
+    },
+    resolveId(id) {
+      return id.startsWith(ASSET_PREFIX) ? id : undefined
+    },
+    load(id) {
+      if (!id.startsWith(ASSET_PREFIX)) return undefined
+      const name = id.slice(ASSET_PREFIX.length)
+      const value = table.get(name)
+      if (value === undefined) this.error(`${listFile} has no asset ${name}`)
+      return { code: `export const ${name} = ${JSON.stringify(value)}\n`, moduleSideEffects: false }
+    },
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.[cm]?[jt]sx?$/.test(id.split('?')[0] ?? '')) return undefined
+      const next = splitAssetImports(code)
+      return next === null ? undefined : { code: next, map: null }
+    },
+  }
+}

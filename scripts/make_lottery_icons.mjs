@@ -71,6 +71,35 @@ const pictures = {
   'lottery_push_1.webp': pushButton(true),
   'lottery_push_0.webp': pushButton(false),
   'lottery_share_pill.webp': svg(40, 40, stroke(ORANGE, 3.2, '<path d="M22 9 L32 19 L22 29"/><path d="M32 19 H19 C12 19 8 24 8 31"/>')),
+  // share posters: the draw poster's top and bottom artwork, its card icon, and the win poster's ground
+  'lottery_share_bg_1.webp': svg(
+    600,
+    400,
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD84D"/><stop offset="1" stop-color="#FFF8DC"/></linearGradient></defs>
+<rect width="600" height="400" fill="url(#t)"/>
+<circle cx="70" cy="60" r="10" fill="#FFFFFF" opacity=".7"/><circle cx="530" cy="90" r="14" fill="#FFFFFF" opacity=".6"/><circle cx="480" cy="30" r="6" fill="${ORANGE}" opacity=".6"/>
+<rect x="110" y="150" width="14" height="14" fill="${ORANGE}" opacity=".5" transform="rotate(30 117 157)"/><rect x="470" y="170" width="12" height="12" fill="#FFFFFF" opacity=".8" transform="rotate(20 476 176)"/>
+${text(300, 128, 72, ORANGE, '幸运抽奖', 900)}${text(300, 190, 30, DARK, '好礼等你来拿', 600)}`,
+  ),
+  'lottery_share_bg_2.webp': svg(
+    600,
+    240,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF8DC"/><stop offset="1" stop-color="#FFE48A"/></linearGradient></defs>
+<rect width="600" height="240" fill="url(#b)"/><path d="M0 200 C150 160 450 240 600 190 V240 H0 Z" fill="#FFD84D" opacity=".7"/>`,
+  ),
+  'lottery_share_icon.webp': svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="44" fill="${YELLOW}"/>${stroke(ORANGE, 6, '<rect x="26" y="40" width="44" height="32" rx="5"/><path d="M48 40 V72"/><path d="M22 40 H74"/><path d="M48 40 C40 26 30 30 36 40"/><path d="M48 40 C56 26 66 30 60 40"/>')}`,
+  ),
+  'lottery_win_share_bg.webp': svg(
+    600,
+    1040,
+    `<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF9A3C"/><stop offset=".35" stop-color="#FFD84D"/><stop offset="1" stop-color="#FFF6D6"/></linearGradient></defs>
+<rect width="600" height="1040" rx="24" fill="url(#w)"/>
+<circle cx="60" cy="40" r="9" fill="#FFFFFF" opacity=".8"/><circle cx="550" cy="70" r="12" fill="#FFFFFF" opacity=".7"/><circle cx="500" cy="24" r="6" fill="#FFFFFF" opacity=".8"/>
+${text(300, 86, 56, '#FFFFFF', '恭喜中奖', 900)}`,
+  ),
 }
 
 

@@ -34,11 +34,13 @@ import { settingRoutes } from './setting'
 import { shareRoutes } from './share'
 import { shopRoutes } from './shop'
 import { userCenterRoutes } from './user_center'
+import { userHomeRoutes } from './user_home'
 
 // Each module exports its own list; a new module adds one entry here.
 const MODULES: readonly (readonly Route[])[] = [
   deliveryRoutes,
   lotteryRoutes,
+  userHomeRoutes,
   exhibitionRoutes,
   articleRoutes,
   imRoutes,

@@ -5,6 +5,8 @@ import { loadFixture } from '../fixtures/load'
 import { type World, worldState } from '../world'
 import { type Account, accountUserId } from './auth'
 import { homeGoods, homeGoodsFixture } from './home'
+import { clientsOfUser } from './im'
+import { addUserNotice } from './message'
 import { isAccountFollowingShop } from './rank'
 import type { Route, RouteContext, SignedInContext } from './route'
 import { positiveInt } from './route'
@@ -40,6 +42,8 @@ interface Draw {
   /** Winners by prize level; empty until drawn. */
   winners: Record<string, number[]>
   sent: number[]
+  /** The tracking number and when it was given, by winner's user id. */
+  tracking: Record<string, { express_no: string; time: string }>
   /** Each winner's delivery address, by user id. */
   addresses: Record<string, WinnerAddress>
 }
@@ -51,7 +55,7 @@ export interface WinnerAddress {
   address_name: string
 }
 
-interface FixtureDraw extends Omit<Draw, 'starttime' | 'endtime' | 'sharers' | 'winners' | 'sent' | 'addresses'> {
+interface FixtureDraw extends Omit<Draw, 'starttime' | 'endtime' | 'sharers' | 'winners' | 'sent' | 'tracking' | 'addresses'> {
   hours_from_now: number
   winners?: Record<string, number[]>
 }
@@ -83,6 +87,7 @@ const drawsOf = worldState('lottery draws', (): Draw[] =>
     sharers: [],
     winners: winners ?? {},
     sent: [],
+    tracking: {},
     addresses: {},
   })),
 )
@@ -92,25 +97,41 @@ function person(id: number) {
 }
 
 // a draw whose end has passed is drawn on first sight: its entrants share the prizes in entry order
-function settle(world: World, draw: Draw): Draw {
+function settle(world: World, push: Push | null, draw: Draw): Draw {
   if (draw.state !== 1) return draw
   const end = parseDrawTime(draw.endtime)
   if (end === null || end > Date.now()) return draw
-  return drawNow(world, draw)
+  return drawNow(world, push, draw)
 }
 
-function drawNow(_world: World, draw: Draw): Draw {
+function drawNow(world: World, push: Push | null, draw: Draw): Draw {
   const pool = [...draw.entrants]
   draw.winners = {}
   for (const prize of draw.prize) draw.winners[String(prize.level)] = pool.splice(0, prize.number)
   draw.state = 3
+  tellEntrants(world, push, draw)
   return draw
+}
+
+type Push = RouteContext['push']
+
+// every entrant hears the result: a notice in their list and, when their app is connected, a socket frame
+function tellEntrants(world: World, push: Push | null, draw: Draw): void {
+  const url = `/pages/lottery/detail?lottery_id=${draw.id}`
+  for (const userId of new Set(draw.entrants)) {
+    const won = Object.entries(draw.winners).find(([, users]) => users.includes(userId))
+    const prize = won ? draw.prize.find((item) => item.level === Number(won[0])) : undefined
+    const title = won ? '恭喜您抽中奖品' : '抽奖开奖啦'
+    const content = won ? `您在${draw.shopname}的抽奖中抽中「${prize?.title ?? ''}」，请尽快填写收货地址。` : `您参与的${draw.shopname}抽奖已开奖，点击查看结果。`
+    addUserNotice(world, userId, 'notice', { title, content, url, modules: 'lottery', come: '抽奖活动' })
+    if (push) for (const client of clientsOfUser(world, userId)) push({ type: 'notice', title, content, subtitle: draw.shopname, url }, client)
+  }
 }
 
 function findDraw(ctx: RouteContext): Draw | null {
   const id = positiveInt(ctx.params.id)
   const draw = drawsOf(ctx.world).find((item) => item.id === id)
-  return draw ? settle(ctx.world, draw) : null
+  return draw ? settle(ctx.world, ctx.push, draw) : null
 }
 
 function standing(world: World, draw: Draw, account: Account | null) {
@@ -208,7 +229,11 @@ function award(ctx: SignedInContext): Envelope {
   if (draw.user_id !== accountUserId(ctx.account)) return fail('无权操作')
   const winner = positiveInt(ctx.params.user_id)
   if (winner === null || !Object.values(draw.winners).some((users) => users.includes(winner))) return fail('中奖用户不存在')
-  if (!draw.sent.includes(winner)) draw.sent.push(winner)
+  // a second mark changes nothing
+  if (draw.sent.includes(winner)) return ok(null, '操作成功')
+  draw.sent.push(winner)
+  const expressNo = typeof ctx.params.express_no === 'string' ? ctx.params.express_no.trim() : ''
+  if (expressNo !== '') draw.tracking[String(winner)] = { express_no: expressNo, time: drawTime(Date.now()) }
   return ok(null, '操作成功')
 }
 
@@ -216,7 +241,7 @@ function wonDraw(world: World, configId: string, account: Account): { draw: Draw
   const id = positiveInt(configId)
   const found = id === null ? undefined : drawsOf(world).find((item) => item.id === id)
   if (!found) return null
-  const draw = settle(world, found)
+  const draw = settle(world, null, found)
   const userId = accountUserId(account)
   const won = Object.entries(draw.winners).find(([, users]) => users.includes(userId))
   return won ? { draw, level: Number(won[0]), userId } : null
@@ -228,6 +253,7 @@ export function lotteryWinPage(world: World, configId: string, account: Account)
   if (!win) return null
   const { draw, level, userId } = win
   const held = draw.addresses[String(userId)]
+  const tracking = draw.tracking[String(userId)]
   return {
     config_id: String(draw.id),
     avatar: draw.shop_avatar,
@@ -238,8 +264,8 @@ export function lotteryWinPage(world: World, configId: string, account: Account)
     shopname: draw.shopname,
     user_id: draw.user_id,
     shop_id: draw.shop_id,
-    express_no: '',
-    express: [],
+    express_no: tracking?.express_no ?? '',
+    express: tracking ? [{ status: '商家已发货', time: tracking.time }] : [],
     address: held?.address ?? '',
     address_name: held?.address_name ?? '',
     name: held?.name ?? '',
@@ -257,20 +283,20 @@ export function keepLotteryWinAddress(world: World, configId: string, account: A
   return 'kept'
 }
 
-function drawControl(world: World, id: number): Draw | null {
+function drawControl(world: World, push: Push | null, id: number): Draw | null {
   const draw = drawsOf(world).find((item) => item.id === id)
-  return draw ? drawNow(world, draw) : null
+  return draw ? drawNow(world, push, draw) : null
 }
 
 /** For the control endpoint: draws a running draw at once; null when there is none by that id. */
-export function drawLotteryNow(world: World, id: number): { winners: Record<string, number[]> } | null {
-  const draw = drawControl(world, id)
+export function drawLotteryNow(world: World, id: number, push: Push | null = null): { winners: Record<string, number[]> } | null {
+  const draw = drawControl(world, push, id)
   return draw ? { winners: draw.winners } : null
 }
 
 function index(ctx: SignedInContext): Envelope {
   const userId = accountUserId(ctx.account)
-  const draws = drawsOf(ctx.world).map((draw) => settle(ctx.world, draw))
+  const draws = drawsOf(ctx.world).map((draw) => settle(ctx.world, ctx.push, draw))
   const info = ctx.account.record.userinfo as { avatar?: unknown } | undefined
   return ok({
     enterCount: draws.filter((draw) => draw.entrants.includes(userId)).length,
@@ -285,14 +311,14 @@ function ownList(ctx: SignedInContext): Envelope {
   const userId = accountUserId(ctx.account)
   const type = positiveInt(ctx.params.type) ?? 1
   const state = type === 2 ? 3 : type === 3 ? 4 : 1
-  return page(drawsOf(ctx.world).filter((draw) => draw.user_id === userId && settle(ctx.world, draw).state === state).map((draw) => listRow(ctx, draw)), ctx)
+  return page(drawsOf(ctx.world).filter((draw) => draw.user_id === userId && settle(ctx.world, ctx.push, draw).state === state).map((draw) => listRow(ctx, draw)), ctx)
 }
 
 // the user's records: 0 joined and waiting, 1 joined and drawn, 2 won
 function enterRecord(ctx: SignedInContext): Envelope {
   const userId = accountUserId(ctx.account)
   const type = Number(ctx.params.type ?? 0)
-  const draws = drawsOf(ctx.world).map((draw) => settle(ctx.world, draw))
+  const draws = drawsOf(ctx.world).map((draw) => settle(ctx.world, ctx.push, draw))
   const won = (draw: Draw) => Object.values(draw.winners).some((users) => users.includes(userId))
   const rows = draws.filter((draw) => (type === 2 ? won(draw) : draw.entrants.includes(userId) && (type === 0 ? draw.state === 1 : draw.state === 3)))
   // won records: 0 the address is still to give, 1 given
@@ -353,6 +379,7 @@ function release(ctx: SignedInContext): Envelope {
     share_count: 0,
     winners: {},
     sent: [],
+    tracking: {},
     addresses: {},
   }
   drawsOf(ctx.world).unshift(draw)
@@ -383,8 +410,8 @@ export const lotteryRoutes: readonly Route[] = [
     return draw ? ok(detailOf(ctx, draw)) : fail('抽奖活动不存在')
   } },
   { method: 'GET', path: '/api/lottery/awardUser', handle: awardUser },
-  { method: 'GET', path: '/api/lottery/recommendList', handle: (ctx) => ok(drawsOf(ctx.world).filter((draw) => settle(ctx.world, draw).state === 1).map((draw) => listRow(ctx, draw))) },
-  { method: 'GET', path: '/api/lottery/lotteryUserList', handle: (ctx) => page(drawsOf(ctx.world).filter((draw) => settle(ctx.world, draw).state === 1).map((draw) => listRow(ctx, draw)), ctx) },
+  { method: 'GET', path: '/api/lottery/recommendList', handle: (ctx) => ok(drawsOf(ctx.world).filter((draw) => settle(ctx.world, ctx.push, draw).state === 1).map((draw) => listRow(ctx, draw))) },
+  { method: 'GET', path: '/api/lottery/lotteryUserList', handle: (ctx) => page(drawsOf(ctx.world).filter((draw) => settle(ctx.world, ctx.push, draw).state === 1).map((draw) => listRow(ctx, draw)), ctx) },
   { method: 'GET', path: '/api/lottery/share', auth: 'required', handle: share },
   { method: 'POST', path: '/api/lottery/enterDraw', auth: 'required', handle: enterDraw },
   { method: 'POST', path: '/api/lottery/award', auth: 'required', handle: award },

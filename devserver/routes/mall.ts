@@ -519,8 +519,8 @@ function linesOf(order: LedgerOrder): StoredLine[] {
   return (order.extra.lines as StoredLine[] | undefined) ?? []
 }
 
-function refundsOf(order: LedgerOrder): Record<string, { id: number; status: number }> {
-  return (order.extra.refunds as Record<string, { id: number; status: number }> | undefined) ?? {}
+function refundsOf(order: LedgerOrder): Record<string, { id: number; status: number; images?: string[] }> {
+  return (order.extra.refunds as Record<string, { id: number; status: number; images?: string[] }> | undefined) ?? {}
 }
 
 function mallState(order: LedgerOrder): number {
@@ -649,9 +649,20 @@ function commentOrder(ctx: SignedInContext): Envelope {
   const order = ownMallOrder(ctx, 'order_id')
   if (!order) return fail(ORDER_TEXTS.notFound)
   if (order.status !== 'received') return fail(ORDER_TEXTS.wrongState)
+  // the review is kept with its photos' server paths, line by line
+  const lines = Array.isArray(ctx.params.goodsList) ? (ctx.params.goodsList as unknown[]) : []
+  order.extra.review = lines.map((row) => {
+    const line = typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : {}
+    return { id: line.id, state: line.state, comment: String(line.comment ?? ''), imgList: photoPaths(line.imgList) }
+  })
   order.status = 'reviewed'
   order.reviewedAt = now()
   return ok(null)
+}
+
+/** The photos' server-relative paths as sent; anything else (full addresses, non-texts) is dropped. */
+function photoPaths(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item.startsWith('/') && !item.startsWith('//')).slice(0, 4) : []
 }
 
 function refundApply(ctx: SignedInContext): Envelope {
@@ -666,7 +677,7 @@ function refundApply(ctx: SignedInContext): Envelope {
   // the refundable amount is the line's payment; an amount above it is refused
   const asked = Number(ctx.params.money ?? 0)
   if (!(asked > 0) || cents(asked) > cents(line.price) * line.number) return fail('退款金额超出可退金额')
-  refunds[String(line.id)] = { id: order.orderId * 10 + line.id, status: 1 }
+  refunds[String(line.id)] = { id: order.orderId * 10 + line.id, status: 1, images: photoPaths(ctx.params.images) }
   order.extra.refunds = refunds
   return ok(null)
 }

@@ -394,16 +394,49 @@ function addRemark(ctx: SignedInContext): Envelope {
 
 // ---- notices -------------------------------------------------------------------
 
+type NoticeType = 'order' | 'notice' | 'sys'
+
+/** Notices other routes sent during the run, newest last. */
+const runNoticesOf = worldState('message run notices', () => ({ nextId: 95_001, entries: [] as { userId: number; type: NoticeType; row: Json }[] }))
+
+export interface RunNotice {
+  title: string
+  content: string
+  url: string
+  modules: string
+  come: string
+  image?: string
+}
+
+/** Files a notice for a user's notice list (newest first) and counts it as unread; answers its id. */
+export function addUserNotice(world: World, userId: number, type: NoticeType, notice: RunNotice): number {
+  const notices = runNoticesOf(world)
+  const id = notices.nextId++
+  notices.entries.push({ userId, type, row: { id, image: '', ...notice, createtime: Math.floor(Date.now() / 1000), is_read: 0 } })
+  return id
+}
+
+function runNoticesFor(world: World, account: Account, type: NoticeType): Json[] {
+  const userId = accountUserId(account)
+  return runNoticesOf(world)
+    .entries.filter((entry) => entry.userId === userId && entry.type === type)
+    .map((entry) => entry.row)
+    .reverse()
+}
+
 function noticeList(ctx: SignedInContext): Envelope {
   const type = ctx.params.type
   const fixture = notices()
-  const rows = type === 'order' || type === 'notice' || type === 'sys' ? fixture[type] : []
+  const rows = type === 'order' || type === 'notice' || type === 'sys' ? [...runNoticesFor(ctx.world, ctx.account, type), ...fixture[type]] : []
   const paged = page(rows, positiveInt(ctx.params.page) ?? 1)
   return ok({ data: paged.data, last_page: paged.last_page })
 }
 
-function statistics(): Envelope {
-  return ok(notices().summary)
+function statistics(ctx: SignedInContext): Envelope {
+  const summary = notices().summary
+  const unread = (type: NoticeType) => runNoticesFor(ctx.world, ctx.account, type).filter((row) => row.is_read === 0).length
+  const count = (key: string, type: NoticeType) => (typeof summary[key] === 'number' ? summary[key] : 0) + unread(type)
+  return ok({ ...summary, notice_sys_count: count('notice_sys_count', 'sys'), notice_logistics_count: count('notice_logistics_count', 'order'), notice_net_count: count('notice_net_count', 'notice') })
 }
 
 const ok0 = (): Envelope => ok(null)

@@ -6,11 +6,13 @@ import { readFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 import { isLoopbackOrigin } from '../cors'
+import { drawnPicture } from '../drawn_pictures'
 import { fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import type { DevLog } from '../log'
 import { type World, worldState } from '../world'
 import type { Route, RouteContext } from './route'
+import { drawnSharePicture } from './share'
 
 export const BUCKET = 'oss-bucket'
 export const BUCKET_PREFIX = `/${BUCKET}/`
@@ -241,6 +243,15 @@ function getObject(res: ServerResponse, key: string, world: World): void {
     } catch {
       // fall through to the store's 404
     }
+  }
+  // the fixed pictures the app and the fixtures name on the image host are drawn (backgrounds, share codes, default images)
+  const drawn = drawnSharePicture(`/${key}`) ?? drawnPicture(`/${key}`)
+  if (drawn !== null) {
+    res.statusCode = 200
+    res.setHeader('Content-Type', 'image/svg+xml')
+    res.setHeader('Cache-Control', 'no-cache')
+    res.end(drawn)
+    return
   }
   sendStoreError(res, 404, 'NoSuchKey', 'The specified key does not exist')
 }

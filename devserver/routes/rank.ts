@@ -2,7 +2,7 @@
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { type World, worldState } from '../world'
-import { type Account, accountUserId, TEST_ACCOUNT } from './auth'
+import { type Account, accountsOf, accountUserId, TEST_ACCOUNT } from './auth'
 import type { Route, RouteContext, SignedInContext } from './route'
 
 interface ShopFixture {
@@ -62,6 +62,25 @@ export function isAccountFollowingShop(world: World, account: Account, userNo: s
   const isTestAccount = accountUserId(account) === TEST_ACCOUNT.userId
   const isFollowedAtStart = isTestAccount && shops.some((shop) => shop.user_no === userNo && shop.followed)
   return isFollowedAtStart !== toggledIn(world).has(toggleKey(account, userNo))
+}
+
+/** How many accounts of this run follow the user number: what every page counts as that user's new fans. */
+export function followerCount(world: World, userNo: string): number {
+  return accountsOf(world).filter((account) => isAccountFollowingShop(world, account, userNo)).length
+}
+
+/** The user numbers an account follows now. */
+export function followedUserNos(world: World, account: Account): Set<string> {
+  const { list: shops } = boards<ShopFixture>('shop_boards', 'shops')
+  const followed = new Set(accountUserId(account) === TEST_ACCOUNT.userId ? shops.filter((shop) => shop.followed).map((shop) => shop.user_no) : [])
+  const prefix = `${accountUserId(account)}:`
+  for (const key of toggledIn(world)) {
+    if (!key.startsWith(prefix)) continue
+    const userNo = key.slice(prefix.length)
+    if (followed.has(userNo)) followed.delete(userNo)
+    else followed.add(userNo)
+  }
+  return followed
 }
 
 function periodOf(ctx: RouteContext): string | null {

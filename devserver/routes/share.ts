@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto'
 
+import qrcode from 'qrcode-generator'
+
 import { fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { appEnv } from '../settings'
@@ -11,6 +13,22 @@ interface LinkTemplate {
   copy_text: string
   thumbUrl: string
   wxShareImg: string | null
+}
+
+/** The share pictures the link fixtures name ("/uploads/share/…"), drawn: a moments picture is the QR code of its kind's share page. */
+export function drawnSharePicture(path: string): string | null {
+  const match = /^\/uploads\/share\/([a-z]+)_(thumb|moments)\.png$/.exec(path)
+  if (!match) return null
+  const [, kind = '', use] = match
+  const source = Object.entries(loadFixture('share', 'short_links') as Record<string, LinkTemplate>).find(([, links]) => links.thumbUrl === path || links.wxShareImg === path)?.[0]
+  if (source === undefined) return null
+  if (use === 'thumb') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" rx="24" fill="#FDF200"/><text x="100" y="112" font-size="30" font-weight="700" text-anchor="middle" fill="#333333" font-family="sans-serif">溪蜥坊</text><text x="100" y="150" font-size="16" text-anchor="middle" fill="#6B6457" font-family="sans-serif">${kind}</text></svg>`
+  }
+  const code = qrcode(0, 'M')
+  code.addData(`${host()}/share/${source}`)
+  code.make()
+  return code.createSvgTag({ cellSize: 4, margin: 8 })
 }
 
 // the short link and its long address live on the app's web host

@@ -6,7 +6,7 @@ import { type World, worldState } from '../world'
 import { type Account, accountOfUserId, accountUserId } from './auth'
 import { homeGoods, homeGoodsFixture } from './home'
 import { setShopCity, shopCityOf } from './publish_gate'
-import { isFollowingShop } from './rank'
+import { followerCount, isFollowingShop } from './rank'
 import type { Route } from './route'
 import { positiveInt, type RouteContext, type SignedInContext } from './route'
 
@@ -72,6 +72,8 @@ interface ShopRecord {
   credit: number
   shopType: string
   ranking?: { type: number; ranking: number }
+  /** Name changes this year; the server allows two. */
+  nameUsed?: number
 }
 
 interface ShopWorld {
@@ -210,7 +212,8 @@ function shopInfo(ctx: RouteContext, shopId: number): Json | null {
   const visitor = fixture().visitor_shop
   const userNo = String(base.user_no ?? (record ? `VRK${record.userId}` : ''))
   const isFollow = isFollowingShop(ctx, userNo)
-  const fans = Number(base.fans ?? 0) + (isFollow ? 1 : 0)
+  // every account's follow counts, as the user home and the fans list count it
+  const fans = Number(base.fans ?? 0) + followerCount(ctx.world, userNo)
   return {
     user_id: record?.userId ?? Number(base.user_id ?? base.u_user_id ?? 0),
     shop_id: shopId,
@@ -288,9 +291,24 @@ function getShopSet(ctx: SignedInContext): Envelope {
   return ok(shop ? settingsOf(ctx.world, shop) : { shop_state: 0 })
 }
 
+export const SHOP_NAME_CHANGES_A_YEAR = 2
+
 function getShopSetV2(ctx: SignedInContext): Envelope {
   const shop = shopOfUser(ctx.world, ownerId(ctx))
-  return shop ? ok(settingsOf(ctx.world, shop)) : fail('您还未开通店铺')
+  return shop ? ok({ ...settingsOf(ctx.world, shop), shopname_modify: { used: shop.nameUsed ?? 0, total: SHOP_NAME_CHANGES_A_YEAR } }) : fail('您还未开通店铺')
+}
+
+/** The owner of a shop with a record this run, or null. */
+export function shopOwnerId(world: World, shopId: number): number | null {
+  return shopById(world, shopId)?.userId ?? null
+}
+
+/** Scenario and user-home helper: the cover as the server stores it (a server-relative path). */
+export function setStoreCover(world: World, userId: number, cover: string): boolean {
+  const shop = shopOfUser(world, userId)
+  if (!shop) return false
+  shop.storeCover = relativePath(cover)
+  return true
 }
 
 function textParam(ctx: RouteContext, key: string): string {
@@ -336,6 +354,8 @@ function shopSetV2(ctx: SignedInContext): Envelope {
   const bio = textParam(ctx, 'bio')
   const city = textParam(ctx, 'city')
   if (shopname === '' || bio === '' || city === '') return fail('请完善店铺信息')
+  const isNameChange = shopname !== shop.shopname
+  if (isNameChange && (shop.nameUsed ?? 0) >= SHOP_NAME_CHANGES_A_YEAR) return fail('店铺名称本年修改次数已用完')
   const current = shopCityOf(ctx.world, userId)
   if (city !== current) {
     // the quota is the server's to keep, whatever the page shows
@@ -343,8 +363,10 @@ function shopSetV2(ctx: SignedInContext): Envelope {
     shop.cityUsed += 1
     setShopCity(ctx.world, userId, city)
   }
+  if (isNameChange) shop.nameUsed = (shop.nameUsed ?? 0) + 1
   const avatar = relativePath(textParam(ctx, 'avatar'))
-  Object.assign(shop, { shopname, bio, ...(avatar ? { avatar } : {}) })
+  const cover = relativePath(textParam(ctx, 'store_cover'))
+  Object.assign(shop, { shopname, bio, ...(avatar ? { avatar } : {}), ...(cover ? { storeCover: cover } : {}) })
   return ok(null, '保存成功')
 }
 

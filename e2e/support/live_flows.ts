@@ -65,3 +65,6 @@ export async function merchantOnAir(title: string) {
   const room = await goLive(opened.page, { title })
   return { ...opened, room }
 }
+
+/** An announced start as the preview pages write it, for example 12月29日周二 20:00直播. */
+export const PREVIEW_START = /^\d{1,2}月\d{1,2}日周[一二三四五六日] \d\d:\d\d直播$/

@@ -87,6 +87,7 @@ function ruleSheet(): string {
 
 const STYLE_ID = 'design-units'
 let installedOn: Document | null = null
+let factorsOn: Document | null = null
 let unsubscribe: (() => void) | null = null
 
 function applyFactors(doc: Document): void {
@@ -99,10 +100,22 @@ function applyFactors(doc: Document): void {
   root.setProperty('--safe-bottom', `${size.safeBottom}px`)
 }
 
+/**
+ * Only the unit variables on the root, following the screen size; later calls do nothing. The kit
+ * components call this: the token sheet also sets page-wide fonts, which a page of kit components
+ * alone has never had.
+ */
+export function installDesignUnitFactors(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
+  if (!doc || factorsOn === doc) return
+  unsubscribe?.()
+  factorsOn = doc
+  applyFactors(doc)
+  unsubscribe = subscribeScreenSize(() => applyFactors(doc))
+}
+
 /** Puts the token sheet into the document and follows the screen size with one listener; later calls do nothing. */
 export function installDesignUnits(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
   if (!doc || installedOn === doc) return
-  unsubscribe?.()
   installedOn = doc
   if (!doc.getElementById(STYLE_ID)) {
     const style = doc.createElement('style')
@@ -110,8 +123,7 @@ export function installDesignUnits(doc: Document | undefined = typeof document =
     style.textContent = ruleSheet()
     doc.head.appendChild(style)
   }
-  applyFactors(doc)
-  unsubscribe = subscribeScreenSize(() => applyFactors(doc))
+  installDesignUnitFactors(doc)
 }
 
 // fonts and radii are re-exported so a page needs one import for its styles

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 
+import { resolveDesignUnits } from '../style/testing/resolve_design_units'
 import { setScreenSize } from '../utils/screen_util'
 import { centredScrollOffset } from './tab_scroll'
 import { YCommonTabBar } from './y_common_tab_bar'
@@ -14,7 +15,7 @@ describe('YCommonTabBar', () => {
     const onTap = vi.fn()
     render(<YCommonTabBar titles={['全部', '竞拍', '一口价']} selectedIndex={0} onTap={onTap} spacing={30} />)
     const tabs = screen.getAllByRole('tab')
-    expect(tabs.map((tab) => tab.style.paddingRight)).toEqual(['60px', '60px', '0px'])
+    expect(tabs.map((tab) => resolveDesignUnits(tab.style.paddingRight))).toEqual(['60px', '60px', '0px'])
     await userEvent.click(screen.getByText('一口价'))
     expect(onTap).toHaveBeenCalledWith(2)
   })
@@ -23,7 +24,7 @@ describe('YCommonTabBar', () => {
     render(<YCommonTabBar titles={['全部', '竞拍']} selectedIndex={1} onTap={() => undefined} spacing={15} />)
     const [first, second] = screen.getAllByRole('tab')
     expect(second).toHaveAttribute('aria-selected', 'true')
-    expect(screen.getByText('竞拍').style.fontSize).toBe('30px')
+    expect(resolveDesignUnits(screen.getByText('竞拍').style.fontSize)).toBe('30px')
     expect(screen.getByText('全部').style.color).toBe('rgb(160, 158, 154)')
     expect(second?.querySelector('[data-asset="assets/images/common/common_tab_select.webp"]')).not.toBeNull()
     expect(first?.querySelector('[data-asset]')).toBeNull()
@@ -44,8 +45,8 @@ describe('YCommonTabBar1', () => {
       />,
     )
     const boxOf = (title: string) => screen.getByText(title).parentElement as HTMLElement
-    expect([boxOf('推荐').style.height, boxOf('推荐').style.paddingTop]).toEqual(['34px', '0px'])
-    expect([boxOf('关注').style.height, boxOf('关注').style.paddingTop]).toEqual(['34px', '8px'])
+    expect([boxOf('推荐').style.height, boxOf('推荐').style.paddingTop].map(resolveDesignUnits)).toEqual(['34px', '0px'])
+    expect([boxOf('关注').style.height, boxOf('关注').style.paddingTop].map(resolveDesignUnits)).toEqual(['34px', '8px'])
   })
 
   it('scrolls only when the index changes on a scrollable bar', () => {

@@ -5,6 +5,7 @@ import { createNavigator } from '../../app/router/navigator'
 import { NavigatorContext } from '../../app/router/navigator_hooks'
 import { SettingsRoute, testRoutes } from '../../app/router/test_routes'
 import { resetLogSink, setLogSink } from '../../core/log/logger'
+import { resolveDesignUnits } from '../style/testing/resolve_design_units'
 import { setScreenSize } from '../utils/screen_util'
 import { YAppBar } from './y_app_bar'
 import type { YBlackRightModel } from './y_black_app_bar'
@@ -57,7 +58,7 @@ describe('YAppBar', () => {
   it('sits below the status bar', () => {
     render(<YAppBar title="设置" backgroundColor="#FFFFFF" />)
     const box = screen.getByRole('banner').firstElementChild as HTMLElement
-    expect([box.style.height, box.style.paddingTop]).toEqual(['68px', '24px'])
+    expect([box.style.height, box.style.paddingTop].map(resolveDesignUnits)).toEqual(['68px', '24px'])
   })
 })
 

@@ -1,8 +1,7 @@
 import type { CSSProperties, Ref } from 'react'
 
 import { assetsImagesCommonCommonTabSelectWebp } from '../../gen/assets'
-import { h, w } from '../utils/screen_util'
-import { useScreenSize } from '../utils/use_screen_size'
+import { dh, dw, installDesignUnitFactors } from '../style/design_units'
 import { YAssetImage } from './y_asset_image'
 import { YGestureDetector } from './y_gesture_detector'
 import { YColors } from './y_style'
@@ -54,7 +53,7 @@ export function YCommonTabBar({
   scrollRef,
   tabRefs,
 }: YCommonTabBarProps) {
-  useScreenSize()
+  installDesignUnitFactors()
   const tabs = titles.map((title, i) => {
     const isSelected = i === selectedIndex
     const isLast = i === titles.length - 1
@@ -64,10 +63,10 @@ export function YCommonTabBar({
         onTap={() => onTap(i)}
         role="tab"
         ariaSelected={isSelected}
-        style={{ flexShrink: 0, paddingRight: isLast ? 0 : w(spacing), cursor: 'pointer' }}
+        style={{ flexShrink: 0, paddingRight: isLast ? 0 : dw(spacing), cursor: 'pointer' }}
       >
         <div ref={tabRefs?.[i]} style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ height: h(32), boxSizing: 'border-box', paddingTop: isSelected ? 0 : h(4) }}>
+          <div style={{ height: dh(32), boxSizing: 'border-box', paddingTop: isSelected ? 0 : dh(4) }}>
             <YText
               text={title}
               fontSize={isSelected ? selectedFontSize : unselectedFontSize}
@@ -80,7 +79,7 @@ export function YCommonTabBar({
             {isSelected ? (
               <YAssetImage path={TAB_SELECT_IMAGE} width={23} height={10} />
             ) : (
-              <div style={{ width: w(23), height: h(10) }} />
+              <div style={{ width: dw(23), height: dh(10) }} />
             )}
           </div>
         </div>

@@ -2,8 +2,7 @@ import type { RefObject } from 'react'
 import { createRef, useRef, useState } from 'react'
 
 import { assetsImagesCommonCommonTabbarSelectWebp } from '../../gen/assets'
-import { h, w } from '../utils/screen_util'
-import { useScreenSize } from '../utils/use_screen_size'
+import { dh, dw, installDesignUnitFactors } from '../style/design_units'
 import { useCentredTabScroll } from './tab_scroll'
 import { YAssetImage } from './y_asset_image'
 import { YContainer } from './y_container'
@@ -39,7 +38,7 @@ export function YCommonTabBar1({
   selectedFontSize,
   unselectedFontSize,
 }: YCommonTabBar1Props) {
-  useScreenSize()
+  installDesignUnitFactors()
   const scrollBox = useRef<HTMLDivElement>(null)
   // one element handle per tab; a new set whenever the number of titles changes
   const [keys, setKeys] = useState(() => makeKeys(titles.length))
@@ -47,7 +46,7 @@ export function YCommonTabBar1({
   useCentredTabScroll(selectedIndex, selectedIndex, scrollable, scrollBox, keys)
 
   const textBoxHeight = (selectedFontSize * 34) / 18
-  const unselectedLift = selectedFontSize === 18 ? h(4) : h(2)
+  const unselectedLift = selectedFontSize === 18 ? dh(4) : dh(2)
   const tabs = titles.map((title, i) => {
     const isSelected = i === selectedIndex
     return (
@@ -56,7 +55,7 @@ export function YCommonTabBar1({
         onTap={() => onTap(i)}
         role="tab"
         ariaSelected={isSelected}
-        style={{ flexShrink: 0, paddingRight: i === titles.length - 1 ? 0 : w(spacing), cursor: 'pointer' }}
+        style={{ flexShrink: 0, paddingRight: i === titles.length - 1 ? 0 : dw(spacing), cursor: 'pointer' }}
       >
         <div
           ref={scrollable ? keys[i] : undefined}

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react'
 
+import { resolveDesignUnits } from '../style/testing/resolve_design_units'
 import { setScreenSize } from '../utils/screen_util'
 import { buildDecoration, YContainer } from './y_container'
 
@@ -14,9 +15,11 @@ describe('container decoration', () => {
     },
     { name: 'border width 0 draws no border', props: { borderWidth: 0, borderColor: '#18140C' }, want: { border: undefined } },
     { name: 'a border scales with the width factor', props: { borderWidth: 1, borderColor: '#18140C' }, want: { border: '2px solid #18140C' } },
-    { name: 'the radius scales by the smaller factor', props: { radius: 10 }, want: { borderRadius: 20 } },
+    { name: 'the radius scales by the smaller factor', props: { radius: 10 }, want: { borderRadius: '20px' } },
   ])('$name', ({ props, want }) => {
-    expect(buildDecoration({ ...props, scale: true })).toMatchObject(want)
+    const decoration = buildDecoration({ ...props, scale: true })
+    const lengths = { border: resolveDesignUnits(decoration?.border), borderRadius: resolveDesignUnits(decoration?.borderRadius) }
+    expect({ ...decoration, ...lengths }).toMatchObject(want)
   })
 
   it('draws nothing when no decoration prop is given', () => {
@@ -37,7 +40,7 @@ describe('container decoration', () => {
   it('scales width and height only while the scale flag is on', () => {
     const { container, rerender } = render(<YContainer width={100} height={50} />)
     const box = () => container.firstElementChild as HTMLElement
-    expect([box().style.width, box().style.height]).toEqual(['200px', '100px'])
+    expect([box().style.width, box().style.height].map(resolveDesignUnits)).toEqual(['200px', '100px'])
     rerender(<YContainer width={100} height={50} scale={false} />)
     expect([box().style.width, box().style.height]).toEqual(['100px', '50px'])
   })

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 
-import { h, r, w } from '../utils/screen_util'
-import { useScreenSize } from '../utils/use_screen_size'
+import { dh, dr, dw, installDesignUnitFactors } from '../style/design_units'
 import type { YAlignment, YInsets, YLinearGradient, YShadow } from './y_style'
 import { alignmentCss, boxShadowCss, insetsCss, linearGradientCss } from './y_style'
 
@@ -20,9 +19,9 @@ export interface YBoxConstraints {
 
 export interface YContainerProps {
   readonly children?: ReactNode
-  /** Design width, scaled by `w` when `scale` is on. */
+  /** Design width, in design units when `scale` is on, else screen pixels. */
   readonly width?: number
-  /** Design height, scaled by `h` when `scale` is on. */
+  /** Design height, in design units when `scale` is on, else screen pixels. */
   readonly height?: number
   /** Screen pixels: the caller scales it. */
   readonly padding?: YInsets
@@ -33,9 +32,9 @@ export interface YContainerProps {
   readonly alignment?: YAlignment
   /** Replaces the background colour. */
   readonly gradient?: YLinearGradient
-  /** The same radius on every corner, scaled by `r` when `scale` is on. */
+  /** The same radius on every corner, in design units when `scale` is on. */
   readonly radius?: number
-  /** Scaled by `w` when `scale` is on; no border unless > 0. */
+  /** In design units when `scale` is on; no border unless > 0. */
   readonly borderWidth?: number
   readonly borderColor?: string
   readonly shadows?: readonly YShadow[]
@@ -67,8 +66,8 @@ export function buildDecoration(input: DecorationInput): YBoxDecoration | undefi
   const decoration: YBoxDecoration = {
     backgroundColor: gradient ? undefined : backgroundColor,
     backgroundImage: gradient ? linearGradientCss(gradient) : undefined,
-    border: borderWidth !== undefined && borderWidth > 0 ? `${scale ? w(borderWidth) : borderWidth}px solid ${borderColor}` : undefined,
-    borderRadius: radius === undefined ? undefined : scale ? r(radius) : radius,
+    border: borderWidth !== undefined && borderWidth > 0 ? `${scale ? dw(borderWidth) : `${borderWidth}px`} solid ${borderColor}` : undefined,
+    borderRadius: radius === undefined ? undefined : scale ? dr(radius) : radius,
     boxShadow: boxShadowCss(shadows),
   }
   return decoration
@@ -93,9 +92,10 @@ export function YContainer({
   clip,
   style,
 }: YContainerProps) {
-  useScreenSize()
-  const shownWidth = width !== undefined && scale ? w(width) : width
-  const shownHeight = height !== undefined && scale ? h(height) : height
+  installDesignUnitFactors()
+  // padding and margin stay screen pixels: callers hand them in already scaled
+  const shownWidth = width !== undefined && scale ? dw(width) : width
+  const shownHeight = height !== undefined && scale ? dh(height) : height
   const box: CSSProperties = {
     boxSizing: 'border-box',
     position: 'relative',

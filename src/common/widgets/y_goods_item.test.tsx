@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 
+import { resolveDesignUnits } from '../style/testing/resolve_design_units'
 import { setScreenSize } from '../utils/screen_util'
 import type { YGoodsItemProps } from './y_goods_item'
 import { goodsRowClockText, YGoodsItem } from './y_goods_item'
@@ -93,7 +94,7 @@ describe('goods row content', () => {
   it('an empty picture address shows a grey 72 × 72 square', () => {
     row({ image: '' })
     const square = screen.getByRole('link').querySelector<HTMLElement>('div[style*="background-color: rgb(239, 239, 239)"]')
-    expect([square?.style.width, square?.style.height]).toEqual(['72px', '72px'])
+    expect([square?.style.width, square?.style.height].map(resolveDesignUnits)).toEqual(['72px', '72px'])
   })
 })
 

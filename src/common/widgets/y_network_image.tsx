@@ -23,6 +23,8 @@ export interface YNetworkImageProps {
   readonly resize?: boolean
   readonly alt?: string
   readonly style?: CSSProperties
+  /** Told once the picture failed to load (the placeholder is shown). */
+  readonly onFailed?: () => void
 }
 
 export interface ImageUrlOptions {
@@ -74,6 +76,7 @@ export function YNetworkImage({
   resize = true,
   alt = '',
   style,
+  onFailed,
 }: YNetworkImageProps) {
   useScreenSize()
   const shownWidth = width !== undefined && scale ? w(width) : width
@@ -117,7 +120,10 @@ export function YNetworkImage({
           loadedAddresses.add(url)
           setLoad({ url, state: 'loaded' })
         }}
-        onError={() => setLoad({ url, state: 'failed' })}
+        onError={() => {
+          setLoad({ url, state: 'failed' })
+          onFailed?.()
+        }}
         style={{
           display: 'block',
           width: shownWidth,

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react'
 
-import { sp } from '../utils/screen_util'
-import { useScreenSize } from '../utils/use_screen_size'
+import { dsp, installDesignUnitFactors } from '../style/design_units'
 import type { YShadow } from './y_style'
 import { fontStack, fontStyleOf, textShadowCss } from './y_style'
 
@@ -10,7 +9,7 @@ export type YTextDecoration = 'underline' | 'lineThrough' | 'none'
 
 export interface YTextProps {
   readonly text: string
-  /** Design size, scaled by `sp`. */
+  /** Design size, in design units (follows the screen width without a render). */
   readonly fontSize?: number
   readonly color?: string
   readonly fontWeight?: number
@@ -69,14 +68,14 @@ export function YText({
   softWrap,
   shadows,
 }: YTextProps) {
-  useScreenSize()
+  installDesignUnitFactors()
   const effectiveOverflow = overflow ?? (maxLines !== undefined ? 'ellipsis' : undefined)
   const base: CSSProperties = {
     display: 'block',
     margin: 0,
     minWidth: 0,
     color,
-    fontSize: fontSize === undefined ? undefined : sp(fontSize),
+    fontSize: fontSize === undefined ? undefined : dsp(fontSize),
     fontWeight,
     fontFamily: fontStack(fontFamily),
     fontStyle: fontStyleOf(fontFamily),

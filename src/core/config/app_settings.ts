@@ -16,6 +16,8 @@ export interface AppSettings {
   readonly wechatAppId: string
   readonly wechatUniversalLink: string
   readonly wechatShareMiniProgramId: string
+  /** The breeding-record mini program's account id ("gh_…"). */
+  readonly geneMiniProgramId: string
   readonly qqAppId: string
   readonly pushAppId: string
   readonly pushAppKey: string
@@ -64,6 +66,7 @@ export function readSettings(env: EnvSource): AppSettings {
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID'),
     wechatUniversalLink: text(env, 'VITE_WECHAT_UNIVERSAL_LINK'),
     wechatShareMiniProgramId: text(env, 'VITE_WECHAT_SHARE_MINI_PROGRAM_ID'),
+    geneMiniProgramId: text(env, 'VITE_GENE_MINI_PROGRAM_ID'),
     qqAppId: text(env, 'VITE_QQ_APP_ID'),
     pushAppId: text(env, 'VITE_PUSH_APP_ID'),
     pushAppKey: text(env, 'VITE_PUSH_APP_KEY'),

@@ -109,6 +109,15 @@ const palette = {
   lotteryGold: '#FFCC66',
   lotteryBrown: '#8B4513',
   lotteryGradientEnd: '#F3C676',
+  // the user home: the enterprise-certification link, the badge wall's page, shelf titles and empty badges, form dividers
+  userHomeLink: '#FF5035',
+  achievePage: '#1D201E',
+  achieveGold: '#EEB660',
+  badgeGrey: '#D9D9D9',
+  fieldGrey: '#E1E1E1',
+  // the draw poster's ground and the line between its prizes
+  lotteryPosterGround: '#FFF8DC',
+  lotteryPosterLine: '#FFD6D6',
   // goods management and the exposure centre: badge digits, reached tasks, the page and its card's gradient end
   exposureBadge: '#E2562A',
   exposureDone: '#FFFDCD',

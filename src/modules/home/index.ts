@@ -76,6 +76,7 @@ export {
 } from './provider/search/search_result_controller'
 export { SearchState } from './provider/search/search_state'
 export { UserHomeNavigator } from './utils/user_home_navigator'
+export { HomeCarousel } from './widgets/common/home_carousel'
 export type { SearchTextController, SearchViewProps } from './widgets/common/search_view'
 export { SearchView, useSearchTextController } from './widgets/common/search_view'
 export { FollowContent } from './widgets/follow/follow_content'

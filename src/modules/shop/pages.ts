@@ -8,3 +8,6 @@ export { GoodsManagePage } from './presentation/goods_manage/goods_manage_page'
 export { MerchantGoodsSearchPage } from './presentation/goods_manage/merchant_goods_search_page'
 export { ShopSettingsPage } from './presentation/shop_settings/shop_settings_page'
 export { ShopUpgradePage } from './presentation/upgrade/shop_upgrade_page'
+// the storefront's tab views, which the user home shows in its goods, comments and atlas tabs
+export { ShopDetailCommentView } from './widgets/detail/shop_detail_comment_view'
+export { ShopDetailAtlasView, ShopDetailOnSaleView } from './widgets/detail/shop_detail_tabs'

@@ -30,6 +30,15 @@ export function wechatKit(): WechatKit {
   return chosen
 }
 
+/**
+ * Whether the WeChat app itself can be opened (login, payment, mini
+ * programs). A browser never can, even when its share sheet may reach WeChat.
+ */
+export function isWechatAppInstalled(): Promise<boolean> {
+  if (override) return override.isInstalled()
+  return Capacitor.isNativePlatform() ? wechatKit().isInstalled() : Promise.resolve(false)
+}
+
 /** Swaps in another kit (tests); null goes back to the real one. */
 export function setWechatKitForTests(kit: WechatKit | null): void {
   override = kit

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { useCallback, useRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -8,7 +8,7 @@ import { PULL_BACK_MS } from './pull_to_refresh_notifier'
 import { numberedPage, ScriptedListSource } from './testing/scripted_list_source'
 import { YPullToRefresh } from './y_pull_to_refresh'
 import type { YRefreshLoadMoreListProps } from './y_refresh_load_more_list'
-import { YRefreshLoadMoreList } from './y_refresh_load_more_list'
+import { useDrawWindow, YRefreshLoadMoreList } from './y_refresh_load_more_list'
 import { YRefreshView } from './y_refresh_view'
 
 const VIEW_HEIGHT = 812
@@ -141,6 +141,50 @@ describe('end of the list', () => {
     expect(screen.getByText('第3条')).toBeInTheDocument()
     expect(screen.queryByRole('progressbar')).toBeNull()
     expect(source.requests).toEqual([1])
+  })
+})
+
+describe('a draw window over a long source', () => {
+  const lastDrawn = () => Math.max(...screen.queryAllByText(/^第\d+条$/).map((row) => Number(/\d+/.exec(row.textContent ?? '')?.[0])))
+
+  it('the end of the window widens it before any next page is asked for, then the end of the items asks for it', async () => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 40))
+    mount(source, { drawWindow: 15 })
+    await flush()
+    expect(lastDrawn()).toBeLessThan(15)
+    await scrollTo(scroller(), 15 * ITEM_HEIGHT - VIEW_HEIGHT)
+    expect(source.requests).toEqual([1])
+    expect(lastDrawn()).toBeGreaterThan(15)
+    await scrollTo(scroller(), 30 * ITEM_HEIGHT - VIEW_HEIGHT)
+    await scrollTo(scroller(), 40 * ITEM_HEIGHT - VIEW_HEIGHT)
+    expect(lastDrawn()).toBe(40)
+    expect(source.requests).toEqual([1, 2])
+  })
+
+  it.each([
+    { change: 'items put in front widen it to keep its last item', next: [-1, 0, 1, 2, 3, 4, 5, 6], drawn: [-1, 0, 1, 2, 3] },
+    { change: 'a next page behind it waits', next: [1, 2, 3, 4, 5, 6, 7, 8], drawn: [1, 2, 3] },
+    { change: 'copies of the items (no last item to find) keep the count and the growth', next: [11, 12, 13, 14, 15, 16, 17, 18], drawn: [11, 12, 13, 14, 15] },
+    { change: 'fewer items than the window draws them all', next: [1, 2], drawn: [1, 2] },
+  ])('$change', ({ next, drawn }) => {
+    const onEnd = vi.fn(() => true)
+    const hook = renderHook(({ items }) => useDrawWindow(items, 3, onEnd), { initialProps: { items: [1, 2, 3, 4, 5, 6] as readonly number[] } })
+    expect(hook.result.current.items).toEqual([1, 2, 3])
+    hook.rerender({ items: next })
+    expect(hook.result.current.items).toEqual(drawn)
+    expect(onEnd).not.toHaveBeenCalled()
+  })
+
+  it("the window's end widens it while items are hidden, and only then hands the end on", () => {
+    const onEnd = vi.fn(() => true)
+    // a source hands out the same array until it changes
+    const items = [1, 2, 3, 4, 5]
+    const hook = renderHook(() => useDrawWindow(items, 3, onEnd))
+    act(() => void hook.result.current.onEndReached())
+    expect(hook.result.current.items).toEqual([1, 2, 3, 4, 5])
+    expect(onEnd).not.toHaveBeenCalled()
+    act(() => void hook.result.current.onEndReached())
+    expect(onEnd).toHaveBeenCalledTimes(1)
   })
 })
 

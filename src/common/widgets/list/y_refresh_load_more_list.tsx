@@ -1,5 +1,5 @@
 import type { CSSProperties, Key, ReactNode } from 'react'
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 
 import { YCommonPageLoading } from '../y_common_page_loading'
 import type { YInsets } from '../y_style'
@@ -54,6 +54,12 @@ export interface YRefreshLoadMoreListProps<T> {
   /** Replaces the retry view shown when the first page failed. */
   readonly errorViewBuilder?: (retry: () => void) => ReactNode
   readonly style?: CSSProperties
+  /**
+   * Box mode: hands the list only the first this-many items, and this many more each time the reader reaches
+   * the end of them, before any next page is asked for. A source of thousands (a long chat) then costs the
+   * list what a page costs: the virtual list measures and keys every item it is given, at each change.
+   */
+  readonly drawWindow?: number
 }
 
 function resolveLayout<T>(props: YRefreshLoadMoreListProps<T>): ItemsLayout {
@@ -157,8 +163,43 @@ function EndSlot({ snapshot }: { snapshot: PagedListSnapshot<unknown> }) {
   return <YLoadingMoreView />
 }
 
-function BoxList<T>({ props, snapshot, onEndReached }: BodyProps<T>) {
+interface DrawWindow<T> {
+  readonly items: readonly T[]
+  readonly onEndReached: () => boolean
+}
+
+/**
+ * The leading part of the items that the list is given. The window holds on to its last item: items put in
+ * front of it (arrivals in a chat) widen it, so what the reader looks at never slides out of it; items added
+ * behind it (a next page) wait until the reader reaches the window's end.
+ */
+export function useDrawWindow<T>(items: readonly T[], step: number | undefined, onEndReached: () => boolean): DrawWindow<T> {
+  const size = step !== undefined && step >= 1 ? Math.floor(step) : 0
+  const [shown, setShown] = useState<{ readonly items: readonly T[]; readonly count: number }>({ items, count: size })
+  let count = shown.count
+  if (size > 0 && shown.items !== items) {
+    // where the window's last item went; a list of copies (read marks) keeps the count
+    const last = shown.items[Math.min(shown.count, shown.items.length) - 1]
+    const at = last === undefined ? -1 : items.indexOf(last)
+    count = at >= 0 ? Math.max(size, at + 1) : Math.max(size, shown.count + Math.max(0, items.length - shown.items.length))
+    setShown({ items, count })
+  }
+  const handleEnd = useCallback((): boolean => {
+    if (size > 0 && count < items.length) {
+      setShown({ items, count: count + size })
+      return true
+    }
+    return onEndReached()
+  }, [size, count, items, onEndReached])
+  const isCut = size > 0 && count < items.length
+  // one array per window: the list keys its end call on it
+  const drawn = useMemo(() => (isCut ? items.slice(0, count) : items), [isCut, items, count])
+  return { items: drawn, onEndReached: handleEnd }
+}
+
+function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd }: BodyProps<T>) {
   const { onRefresh, padding, reverse = false, shrinkWrap = false, physics = 'platform', style } = props
+  const { items, onEndReached } = useDrawWindow(snapshot.items, shrinkWrap ? undefined : props.drawWindow, onSourceEnd)
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const isFlipped = reverse && !shrinkWrap
 
@@ -191,7 +232,7 @@ function BoxList<T>({ props, snapshot, onEndReached }: BodyProps<T>) {
       {onRefresh ? <YRefreshView /> : null}
       <div style={{ padding: insetsCss(padding) }}>
         <VirtualItems
-          items={snapshot.items}
+          items={items}
           itemBuilder={props.itemBuilder}
           layout={resolveLayout(props)}
           scrollElement={scroller}
@@ -202,7 +243,7 @@ function BoxList<T>({ props, snapshot, onEndReached }: BodyProps<T>) {
           onEndReached={onEndReached}
         />
         <div style={flip}>
-          <EndSlot snapshot={snapshot} />
+          {items.length < snapshot.items.length ? <YLoadingMoreView /> : <EndSlot snapshot={snapshot} />}
         </div>
       </div>
     </div>

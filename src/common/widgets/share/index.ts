@@ -1,4 +1,5 @@
 export { MALL_POSTER_SIZE, MallShareContentWidget, type MallShareContentWidgetProps } from './mall_share_content_widget'
+export { PosterBox, PosterText } from './poster_parts'
 export {
   hasBackgroundChoice,
   type ShareContentData,

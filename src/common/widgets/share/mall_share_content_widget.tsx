@@ -3,6 +3,7 @@ import { assetsImagesProductShareMallBgWebp } from '../../../gen/assets'
 import { YAssetImage } from '../y_asset_image'
 import { YNetworkImage } from '../y_network_image'
 import { PosterBox, PosterText } from './poster_parts'
+import { ShareCode } from './share_code'
 import type { ShareMallProductDetail } from './share_content_data'
 
 export const MALL_POSTER_BACKGROUND = assetsImagesProductShareMallBgWebp
@@ -36,10 +37,12 @@ export interface MallShareContentWidgetProps {
   readonly mallProductDetail?: ShareMallProductDetail | null
   /** The code picture's address. */
   readonly shareImg?: string | null
+  /** The share link, drawn as a QR code when there is no code picture or it fails. */
+  readonly codeLink?: string | null
 }
 
 /** The mall goods poster; nothing without mall goods. */
-export function MallShareContentWidget({ mallProductDetail, shareImg }: MallShareContentWidgetProps) {
+export function MallShareContentWidget({ mallProductDetail, shareImg, codeLink }: MallShareContentWidgetProps) {
   if (!mallProductDetail) return null
   const picture = mallProductDetail.images?.[0]
   return (
@@ -77,8 +80,8 @@ export function MallShareContentWidget({ mallProductDetail, shareImg }: MallShar
         <div style={{ flex: 1 }} />
         <div style={{ width: 315, display: 'flex', alignItems: 'center' }}>
           <PosterBox width={60} height={60} color={colors.greyLight} radius={4}>
-            {shareImg ? (
-              <YNetworkImage src={shareImg} width={60} height={60} scale={false} fit="cover" style={{ borderRadius: 4, overflow: 'hidden' }} />
+            {shareImg || codeLink ? (
+              <ShareCode picture={shareImg} link={codeLink} size={60} placeholder={colors.greyLight} />
             ) : (
               <div style={{ width: 60, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <QrCodeIcon />

@@ -7,6 +7,7 @@ import { YAssetImage } from '../y_asset_image'
 import { YNetworkImage } from '../y_network_image'
 import { withOpacity } from '../y_style'
 import { PosterBox, posterPrice, PosterText, shopPictureAddress } from './poster_parts'
+import { ShareCode } from './share_code'
 import type { ShareLotteryDetailData, ShareProductDetail } from './share_content_data'
 
 export const GOODS_POSTER_BACKGROUND = assetsImagesProductShareBgWebp
@@ -53,6 +54,8 @@ export interface ShareContentWidgetProps {
   readonly avatar?: string | null
   /** The code picture's address. */
   readonly shareImg?: string | null
+  /** The share link, drawn as a QR code when there is no code picture or it fails. */
+  readonly codeLink?: string | null
   readonly title?: string | null
   readonly rankText?: string | null
   readonly shopType?: string | null
@@ -64,7 +67,7 @@ export interface ShareContentWidgetProps {
 
 /** The goods poster for goods, the draw's own posters for a draw, else the shop poster. */
 export function ShareContentWidget(props: ShareContentWidgetProps) {
-  if (props.productDetail) return <GoodsPoster productDetail={props.productDetail} codePicture={props.shareImg} />
+  if (props.productDetail) return <GoodsPoster productDetail={props.productDetail} codePicture={props.shareImg} codeLink={props.codeLink} />
   if (!props.lotteryDetail) return <ShopPoster {...props} />
   const Poster = props.lotteryDetail.condition?.is_winner === 1 ? lotteryPosters.win : lotteryPosters.share
   return <Poster lotteryDetail={props.lotteryDetail} />
@@ -77,11 +80,7 @@ export function goodsPosterPrice(detail: ShareProductDetail): { label: string; p
   return { label: '起拍价', price: posterPrice(detail.startingPrice) }
 }
 
-function CodePicture({ address, size, placeholder }: { address: string; size: number; placeholder: string }) {
-  return <YNetworkImage src={address} width={size} height={size} scale={false} fit="cover" placeholderColor={placeholder} />
-}
-
-function GoodsPoster({ productDetail, codePicture }: { productDetail: ShareProductDetail; codePicture?: string | null }) {
+function GoodsPoster({ productDetail, codePicture, codeLink }: { productDetail: ShareProductDetail; codePicture?: string | null; codeLink?: string | null }) {
   const picture = productDetail.images?.[0]
   const { label, price } = goodsPosterPrice(productDetail)
   return (
@@ -121,8 +120,8 @@ function GoodsPoster({ productDetail, codePicture }: { productDetail: ShareProdu
           </div>
           <div style={{ width: 10, flexShrink: 0 }} />
           <div style={{ alignSelf: 'flex-end' }}>
-            <PosterBox width={70} height={70} color={codePicture ? colors.white : GREY_BOX}>
-              {codePicture ? <CodePicture address={codePicture} size={70} placeholder={colors.white} /> : null}
+            <PosterBox width={70} height={70} color={codePicture || codeLink ? colors.white : GREY_BOX}>
+              <ShareCode picture={codePicture} link={codeLink} size={70} placeholder={colors.white} />
             </PosterBox>
           </div>
         </div>
@@ -138,7 +137,7 @@ function GoodsPoster({ productDetail, codePicture }: { productDetail: ShareProdu
   )
 }
 
-function ShopPoster({ avatar, storeCover, selectedBackground, shareImg, rankText, title, shopType }: ShareContentWidgetProps) {
+function ShopPoster({ avatar, storeCover, selectedBackground, shareImg, codeLink, rankText, title, shopType }: ShareContentWidgetProps) {
   const raw = selectedBackground === 1 ? avatar : storeCover
   debugPrint(`ShareContentWidget: selectedBackground=${selectedBackground}, rawUrl=${raw ?? ''}`)
   const picture = shopPictureAddress(raw)
@@ -156,7 +155,7 @@ function ShopPoster({ avatar, storeCover, selectedBackground, shareImg, rankText
       </div>
       <div style={{ position: 'absolute', right: 5, bottom: 5 }}>
         <PosterBox width={80} height={80} color={GREY_BOX}>
-          {shareImg ? <CodePicture address={shareImg} size={80} placeholder="transparent" /> : null}
+          <ShareCode picture={shareImg} link={codeLink} size={80} placeholder="transparent" />
         </PosterBox>
       </div>
     </div>

@@ -294,6 +294,7 @@ function ShareDialogSheet({ contentData, onShare, onShared, showPreview, onClose
   if (!showPreview) return <div style={{ display: 'flex', flexDirection: 'column' }}>{panel}</div>
 
   const codePicture = sheet.shareData?.wxShareImg ?? contentData?.shareImg ?? null
+  const codeLink = sheet.shareData?.shortUrl || sheet.shareData?.originalUrl || null
   const boundary = (element: HTMLDivElement | null) => {
     posterRef.current = element
   }
@@ -302,13 +303,14 @@ function ShareDialogSheet({ contentData, onShare, onShared, showPreview, onClose
     poster = (
       <ScaledPoster design={posterDesign(contentData)} availableWidth={sw(1) - 2 * w(20)} boundary={boundary}>
         {contentData.mallProductDetail ? (
-          <MallShareContentWidget mallProductDetail={contentData.mallProductDetail} shareImg={codePicture} />
+          <MallShareContentWidget mallProductDetail={contentData.mallProductDetail} shareImg={codePicture} codeLink={codeLink} />
         ) : (
           <ShareContentWidget
             productDetail={contentData.productDetail}
             lotteryDetail={contentData.lotteryDetail}
             avatar={contentData.avatar}
             shareImg={codePicture}
+            codeLink={codeLink}
             title={contentData.title}
             rankText={contentData.rankText}
             shopType={contentData.shopType}

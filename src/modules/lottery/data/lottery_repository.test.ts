@@ -124,10 +124,14 @@ describe('requests', () => {
     expect(JSON.parse(body.get('prizes') ?? '')).toEqual([{ image: '/p.png', title: '守宫一只', number: 1 }])
   })
 
-  it('marking a winner without a user id sends an empty one', async () => {
+  it.each([
+    { name: 'a winner without a user id is sent as an empty one', userId: undefined, expressNo: undefined, body: 'id=9&user_id=' },
+    { name: 'a blank tracking number is left out', userId: '5', expressNo: '  ', body: 'id=9&user_id=5' },
+    { name: 'a tracking number goes along trimmed', userId: '5', expressNo: ' SF88 ', body: 'id=9&user_id=5&express_no=SF88' },
+  ])('marking as sent: $name', async ({ userId, expressNo, body }) => {
     kit.http.reply(reply(1, '', null))
-    await repository.markAward('9', undefined)
-    expect(kit.http.requests.at(-1)?.body).toBe('id=9&user_id=')
+    await repository.markAward('9', userId, expressNo)
+    expect(kit.http.requests.at(-1)?.body).toBe(body)
   })
 
   it('the hub source stops at the last page, and after an empty first page', async () => {

@@ -161,8 +161,10 @@ export class LotteryRepository {
   }
 
   /** Marks a winner's prize as sent. */
-  markAward(id: string, userId: string | undefined): Promise<boolean> {
-    return this.act(() => this.client().post(LOTTERY_PATHS.award, { data: { id, user_id: userId ?? '' } }))
+  /** The tracking number goes along only when the creator gave one. */
+  markAward(id: string, userId: string | undefined, expressNo?: string): Promise<boolean> {
+    const trackingNo = expressNo?.trim() ?? ''
+    return this.act(() => this.client().post(LOTTERY_PATHS.award, { data: { id, user_id: userId ?? '', ...(trackingNo ? { express_no: trackingNo } : {}) } }))
   }
 
   releaseLottery(body: LotteryReleaseBody): Promise<boolean> {

@@ -24,7 +24,7 @@ function Card({ title, children, onTap }: { readonly title: string; readonly chi
     </Column>
   )
   return onTap ? (
-    <YGestureDetector onTap={onTap} role="button" aria-label={title}>
+    <YGestureDetector onTap={onTap} role="button" ariaLabel={title}>
       {body}
     </YGestureDetector>
   ) : (
@@ -89,6 +89,7 @@ export function LotteryAddressPage({ args }: PageProps<LotteryAddressRouteArgs>)
                   <Txt size={12} color="secondary">
                     {express.time ?? ''}
                   </Txt>
+                  <Txt size={12} color="secondary">{`快递单号：${(win.expressNo ?? '').trim()}`}</Txt>
                 </Column>
               ) : null}
               <Txt size={13} color="dark">

@@ -128,7 +128,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
           <Card title="奖品信息">
             {state.prizes.map((prize, i) => (
               <Row key={i} gap={10} align="flex-start" aria-label={prizeLevelText(i + 1)}>
-                <YGestureDetector onTap={() => void pickImage(i)} role="button" aria-label={`上传${prizeLevelText(i + 1)}图片`}>
+                <YGestureDetector onTap={() => void pickImage(i)} role="button" ariaLabel={`上传${prizeLevelText(i + 1)}图片`}>
                   <Box size={72} r="tag" clip bg="greyLight" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                     {prize.imageUrl ? <YNetworkImage src={hostImageUrl(prize.imageUrl)} width={72} height={72} fit="cover" /> : <Txt size={24}>📷</Txt>}
                   </Box>
@@ -136,7 +136,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
                 <Column grow={1} gap={6} style={{ minWidth: 0 }}>
                   <Row gap={6} align="center">
                     {state.prizes.length >= 2 ? (
-                      <YGestureDetector onTap={() => void deletePrize(i)} role="button" aria-label={`删除${prizeLevelText(i + 1)}`}>
+                      <YGestureDetector onTap={() => void deletePrize(i)} role="button" ariaLabel={`删除${prizeLevelText(i + 1)}`}>
                         <Box size={16} r="full" bg="orange" style={{ color: cssColor('white'), textAlign: 'center', lineHeight: 1.1, fontSize: 13 }}>
                           −
                         </Box>
@@ -187,7 +187,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
             {!rules.noCondition ? (
               <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
                 {CONDITIONS.map(({ label, key, icon }) => (
-                  <YGestureDetector key={key} onTap={() => controller.toggleRule(key, !rules[key])} role="checkbox" aria-checked={rules[key]} aria-label={label}>
+                  <YGestureDetector key={key} onTap={() => controller.toggleRule(key, !rules[key])} role="checkbox" ariaChecked={rules[key]} ariaLabel={label}>
                     <Row gap={6} align="center" p={[8, 8]} r="tag" bg={rules[key] ? 'yellow' : 'greyLight'}>
                       <YAssetImage path={`assets/images/lottery/lottery_${icon}_${rules[key] ? 1 : 0}.webp`} width={20} height={20} />
                       <Txt size={13} color="dark">
@@ -199,7 +199,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
               </div>
             ) : null}
             {!rules.noCondition && rules.platformConsumption ? (
-              <YGestureDetector onTap={() => setPeriodOpen(true)} role="button" aria-label="设置在平台消费的时间段">
+              <YGestureDetector onTap={() => setPeriodOpen(true)} role="button" ariaLabel="设置在平台消费的时间段">
                 <Row justify="space-between" align="center">
                   <Txt size={13} color="dark">
                     设置在平台消费的时间段
@@ -219,7 +219,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
               ['结束时间', state.endTime, pickEnd],
             ] as const
           ).map(([label, time, onTap]) => (
-            <YGestureDetector key={label} onTap={() => void onTap()} role="button" aria-label={label}>
+            <YGestureDetector key={label} onTap={() => void onTap()} role="button" ariaLabel={label}>
               <Row justify="space-between" align="center" p={14} r="card" bg="white">
                 <Txt size={14} color="dark">
                   {label}
@@ -245,7 +245,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
         </Column>
       </div>
       <Box p={[8, 16]} style={{ paddingBottom: `calc(${SAFE_BOTTOM} + 8px)` }}>
-        <YGestureDetector onTap={() => void publish()} role="button" aria-label="发布抽奖" aria-disabled={!enabled}>
+        <YGestureDetector onTap={() => void publish()} role="button" ariaLabel="发布抽奖" ariaDisabled={!enabled}>
           <YAssetImage path={`assets/images/lottery/lottery_push_${enabled ? 1 : 0}.webp`} width={343} height={44} />
         </YGestureDetector>
       </Box>
@@ -263,14 +263,14 @@ function PeriodSheet({ current, onClose, onConfirm }: { readonly current: number
           <Txt size={15} weight={600} color="dark">
             设置在平台消费的时间段
           </Txt>
-          <YGestureDetector onTap={onClose} role="button" aria-label="关闭">
+          <YGestureDetector onTap={onClose} role="button" ariaLabel="关闭">
             <Txt size={16} color="secondary">
               ×
             </Txt>
           </YGestureDetector>
         </Row>
         {PERIODS.map(([value, label]) => (
-          <YGestureDetector key={value} onTap={() => setSelected(value)} role="radio" aria-checked={selected === value}>
+          <YGestureDetector key={value} onTap={() => setSelected(value)} role="radio" ariaChecked={selected === value}>
             <Box p={[12, 16]}>
               <Txt size={14} weight={selected === value ? 700 : 400} style={{ color: cssColor(selected === value ? 'orange' : 'secondary') }}>
                 {label}

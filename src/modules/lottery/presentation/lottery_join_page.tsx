@@ -118,7 +118,9 @@ export function LotteryJoinPage({ args }: PageProps<LotteryJoinRouteArgs>) {
   else {
     const prizes = detail.prize ?? []
     const images = prizes.map((prize) => ImageUrlUtil.normalizeCdnImageUrl(prize.image ?? ''))
+    // the bar sits below the scroll area, not over it, so a short page never hides its entry button under it
     body = (
+      <Column grow={1} style={{ minHeight: 0 }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <YPullToRefresh style={{ position: 'absolute', inset: 0 }} onRefresh={async () => (await controller.refresh(), true)}>
           <div style={{ height: '100%', overflowY: 'auto' }} data-testid="lottery-detail-scroll">
@@ -162,10 +164,11 @@ export function LotteryJoinPage({ args }: PageProps<LotteryJoinRouteArgs>) {
             </Column>
           </div>
         </YPullToRefresh>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: SAFE_BOTTOM }}>
-          <Row justify="flex-end" p={[0, 12]}>
-            <LotterySharePill onTap={() => void share()} />
-          </Row>
+        <Row justify="flex-end" p={[0, 12]} style={{ position: 'absolute', right: 0, bottom: 8 }}>
+          <LotterySharePill onTap={() => void share()} />
+        </Row>
+      </div>
+        <div style={{ flexShrink: 0, paddingBottom: SAFE_BOTTOM }}>
           {data.isCreator && data.isEnded ? (
             <Row gap={12} p={[8, 12]}>
               <Box grow={1}>
@@ -186,7 +189,7 @@ export function LotteryJoinPage({ args }: PageProps<LotteryJoinRouteArgs>) {
             </Row>
           )}
         </div>
-      </div>
+      </Column>
     )
   }
 

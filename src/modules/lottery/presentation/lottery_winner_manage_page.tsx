@@ -5,7 +5,8 @@ import { useNavigator } from '../../../app/router'
 import { cssColor, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
-import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
+import { DialogUtil } from '../../../common/utils/dialog_util'
+import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
@@ -33,8 +34,22 @@ export function LotteryWinnerManagePage({ args }: PageProps<LotteryWinnerManageR
 
   const mark = async (winner: LotteryAwardUserModel) => {
     if (winner.isDistribution === 1) return
-    const answer = await ConfirmDialog.show(`确定要将奖品发放给 ${winner.nickname ?? ''} 吗？`, '确认发货', { confirmText: '确定' })
-    if (answer === true) void controller.markAsDistributed(lotteryId, winner)
+    // the tracking number is optional: the winner's page shows it once given
+    const answer = await DialogUtil.showCustom<{ expressNo: string }>(
+      ({ close }) => (
+        <AddNoteDialog
+          title="确认发货"
+          content={`确定要将奖品发放给 ${winner.nickname ?? ''} 吗？`}
+          hintText="快递单号（选填）"
+          maxLength={40}
+          confirmText="确定"
+          onConfirm={(expressNo) => close({ expressNo })}
+          onCancel={() => close()}
+        />
+      ),
+      { alignment: 'center' },
+    )
+    if (answer) void controller.markAsDistributed(lotteryId, winner, answer.expressNo)
   }
   const contact = (winner: LotteryAwardUserModel) => {
     const id = winner.userId ?? ''
@@ -129,7 +144,7 @@ function PrizeSection({ group, canManage, onMark, onContact }: SectionProps) {
 
 function Pill({ label, sent, onTap }: { readonly label: string; readonly sent: boolean; readonly onTap: () => void }) {
   return (
-    <YGestureDetector onTap={onTap} role="button" aria-label={label}>
+    <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
       <Row w={60} h={24} r="full" justify="center" align="center" bg={sent ? 'greyLight' : 'yellow'}>
         <Txt size={12} color={sent ? 'secondary' : 'dark'}>
           {label}

@@ -43,9 +43,9 @@ describe('marking a prize as sent', () => {
     expect(state().drawShopId).toBe('501')
     const winner = state().awardGroups[0]?.user?.[0]
     if (!winner) throw new Error('no winner')
-    await Promise.all([controller.markAsDistributed('7', winner), controller.markAsDistributed('7', winner)])
+    await Promise.all([controller.markAsDistributed('7', winner, 'SF123'), controller.markAsDistributed('7', winner)])
     expect(repo.markAward).toHaveBeenCalledTimes(1)
-    expect(repo.markAward).toHaveBeenCalledWith('7', '10002')
+    expect(repo.markAward).toHaveBeenCalledWith('7', '10002', 'SF123')
     expect(toast).toHaveBeenCalledWith('发货成功')
     expect(state().awardGroups[0]?.user?.[0]?.isDistribution).toBe(1)
     expect(repo.getLotteryDetail).toHaveBeenCalledTimes(1)

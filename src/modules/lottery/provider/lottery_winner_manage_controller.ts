@@ -38,13 +38,13 @@ export class LotteryWinnerManageController extends Notifier<LotteryWinnerManageS
   }
 
   /** One request per winner at a time; a prize already sent is left alone. */
-  async markAsDistributed(lotteryId: string, winner: LotteryAwardUserModel): Promise<void> {
+  async markAsDistributed(lotteryId: string, winner: LotteryAwardUserModel, expressNo?: string): Promise<void> {
     if (winner.isDistribution === 1) return
     const key = winner.userId ?? ''
     if (this.marking.has(key)) return
     this.marking.add(key)
     try {
-      const isMarked = await this.ref.read(lotteryRepositoryProvider).markAward(lotteryId, winner.userId)
+      const isMarked = await this.ref.read(lotteryRepositoryProvider).markAward(lotteryId, winner.userId, expressNo)
       if (!isMarked || !this.mounted) return
       ToastUtil.show('发货成功')
       await this.loadAwardData(lotteryId)

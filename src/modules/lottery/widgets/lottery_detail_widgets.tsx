@@ -1,6 +1,6 @@
 import { useState } from 'react'
 
-import { cssColor, SAFE_BOTTOM } from '../../../common/style/design_units'
+import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -284,4 +284,5 @@ export function LotterySharePill({ onTap }: { readonly onTap: () => void }) {
   )
 }
 
-export const BOTTOM_BLOCK_ROOM = `calc(80px + ${SAFE_BOTTOM})`
+/** Room left under the content for the floating share pill. */
+export const BOTTOM_BLOCK_ROOM = 50

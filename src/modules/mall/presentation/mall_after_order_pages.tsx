@@ -1,25 +1,76 @@
-import { useRef } from 'react'
+import { useMemo, useRef } from 'react'
 
 import type { MallCommentRouteArgs, MallRefundApplyRouteArgs, PageProps } from '../../../app/router'
-import { useNavigator } from '../../../app/router'
+import { GalleryRoute, useNavigator } from '../../../app/router'
 import { SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
+import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { useBaseState } from '../../../common/widgets/base'
 import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
 import { YButton } from '../../../common/widgets/y_button'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
+import { YTextField } from '../../../common/widgets/y_text_field'
+import { logger } from '../../../core/log/logger'
 import { SingleFlight, useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
+import {
+  assetsImagesCommonCommentBadSelectedWebp,
+  assetsImagesCommonCommentBadUnselectedWebp,
+  assetsImagesCommonCommentGoodSelectedWebp,
+  assetsImagesCommonCommentGoodUnselectedWebp,
+  assetsImagesCommonCommentMiddleSelectedWebp,
+  assetsImagesCommonCommentMiddleUnselectedWebp,
+  assetsImagesCommonCommonRightArrowWebp,
+  assetsImagesOrderEvaluationPhotoWebp,
+} from '../../../gen/assets'
 import type { CommentVerdict, ShopScoreKey } from '../../order'
 import { StarRatingWidget } from '../../order'
+import { FeedbackImageItem } from '../../setting'
+import { MAX_MALL_PHOTOS } from '../data/upload/mall_photo_uploader'
 import { EXPRESS_TYPES, mallCommentControllerProvider, mallRefundApplyControllerProvider, REFUND_REASONS, SERVICE_TYPES, SHOP_SCORE_WORDS } from '../provider/mall_after_order_controllers'
 import { useIsMounted } from '../widgets/common/use_is_mounted'
 
-const TEXTAREA = { width: '100%', minHeight: 80, border: 'none', outline: 'none', resize: 'none', fontSize: 14, background: 'transparent' } as const
+const FIELD_TEXT = { fontSize: 14, color: colors.text, lineHeight: 1.5 } as const
+const FIELD_HINT = { fontSize: 14, color: colors.disabled, lineHeight: 1.5 } as const
+const log = logger('[MallAfterOrder]')
+
+type NavigatorOf = ReturnType<typeof useNavigator>
+
+/** Opens the gallery (images, at most 9) and hands each readable pick to `add`, at most `limit` of them. */
+async function pickPhotos(navigator: NavigatorOf, limit: number, add: (path: string) => void, debugPrefix: string): Promise<void> {
+  try {
+    const picked = await navigator.push(GalleryRoute({}))
+    if (!picked || picked.length === 0) return
+    let added = 0
+    for (const asset of picked) {
+      if (added >= limit) break
+      const path = await asset.file()
+      if (!path) continue
+      add(path)
+      added++
+    }
+  } catch (error) {
+    log.debug(`${debugPrefix}${error instanceof Error ? error.message : String(error)}`)
+  }
+}
+
+/** The held photos as tiles with delete badges, then the add tile while fewer than four are held. */
+function PhotoWrap({ paths, onAdd, onRemove }: { readonly paths: readonly string[]; readonly onAdd: () => void; readonly onRemove: (index: number) => void }) {
+  const files = useMemo(() => paths.map((path) => new UploadFile(path)), [paths])
+  return (
+    <Row gap={10} wrap>
+      {files.map((file, index) => (
+        <FeedbackImageItem key={`${file.path}:${index}`} file={file} size={72} showDelete onDelete={() => onRemove(index)} />
+      ))}
+      {paths.length < MAX_MALL_PHOTOS ? <FeedbackImageItem size={72} remainingCount={MAX_MALL_PHOTOS - paths.length} onTap={onAdd} /> : null}
+    </Row>
+  )
+}
 
 function pick(title: string, options: readonly string[]): Promise<number | null> {
   return DialogUtil.showCustom<number>(
@@ -59,7 +110,12 @@ function ChoiceRow({ label, value, onTap }: { readonly label: string; readonly v
             *
           </Txt>
         </Row>
-        <Txt size={14} color={value ? 'text' : 'disabled'}>{`${value ?? '请选择'} ›`}</Txt>
+        <Row gap={4} align="center">
+          <Txt size={14} color={value ? 'text' : 'disabled'}>
+            {value ?? '请选择'}
+          </Txt>
+          <YAssetImage path={assetsImagesCommonCommonRightArrowWebp} width={12} height={12} />
+        </Row>
       </Row>
     </YGestureDetector>
   )
@@ -139,7 +195,22 @@ export function MallRefundApplyPage({ args }: PageProps<MallRefundApplyRouteArgs
           <Txt size={15} weight={600} color="dark">
             补充凭证
           </Txt>
-          <textarea aria-label="补充说明" placeholder="补充说明您的退款理由" maxLength={200} value={state.refundContent} onChange={(event) => controller.update({ refundContent: event.target.value })} style={TEXTAREA} />
+          <YTextField
+            ariaLabel="补充说明"
+            hintText="补充说明您的退款理由"
+            maxLines={4}
+            minLines={3}
+            maxLength={200}
+            value={state.refundContent}
+            onChanged={(text) => controller.update({ refundContent: text })}
+            style={FIELD_TEXT}
+            hintStyle={FIELD_HINT}
+          />
+          <PhotoWrap
+            paths={state.localImagePaths}
+            onAdd={() => void pickPhotos(navigator, MAX_MALL_PHOTOS, (path) => controller.addImage(path), '[商城退款] 选择图片失败: ')}
+            onRemove={(index) => controller.removeImage(index)}
+          />
         </Column>
       </Column>
       <Row justify="center" style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${SAFE_BOTTOM} + 12px)` }}>
@@ -149,11 +220,35 @@ export function MallRefundApplyPage({ args }: PageProps<MallRefundApplyRouteArgs
   )
 }
 
-const RATINGS: readonly { readonly label: string; readonly value: CommentVerdict }[] = [
-  { label: '差评', value: 2 },
-  { label: '中评', value: 1 },
-  { label: '好评', value: 0 },
+const RATINGS: readonly { readonly label: string; readonly value: CommentVerdict; readonly on: string; readonly off: string }[] = [
+  { label: '差评', value: 2, on: assetsImagesCommonCommentBadSelectedWebp, off: assetsImagesCommonCommentBadUnselectedWebp },
+  { label: '中评', value: 1, on: assetsImagesCommonCommentMiddleSelectedWebp, off: assetsImagesCommonCommentMiddleUnselectedWebp },
+  { label: '好评', value: 0, on: assetsImagesCommonCommentGoodSelectedWebp, off: assetsImagesCommonCommentGoodUnselectedWebp },
 ]
+
+/** A review line's photos: one wide add button while none is held, else the thumbnails and a small add button. */
+function ReviewPhotoStrip({ paths, onAdd, onRemove }: { readonly paths: readonly string[]; readonly onAdd: () => void; readonly onRemove: (index: number) => void }) {
+  const files = useMemo(() => paths.map((path) => new UploadFile(path)), [paths])
+  const addButton = (label: string, wide: boolean) => (
+    <YGestureDetector role="button" ariaLabel={label} onTap={onAdd}>
+      <Column w={wide ? 351 : 72} h={72} r="small" bg="white" align="center" justify="center" gap={4}>
+        <YAssetImage path={assetsImagesOrderEvaluationPhotoWebp} width={24} height={24} />
+        <Txt size={11} color="body">
+          {label}
+        </Txt>
+      </Column>
+    </YGestureDetector>
+  )
+  if (paths.length === 0) return addButton('添加图片', true)
+  return (
+    <Row gap={10} wrap>
+      {files.map((file, index) => (
+        <FeedbackImageItem key={`${file.path}:${index}`} file={file} size={72} showDelete onDelete={() => onRemove(index)} />
+      ))}
+      {paths.length < MAX_MALL_PHOTOS ? addButton(`可再加${MAX_MALL_PHOTOS - paths.length}张`, false) : null}
+    </Row>
+  )
+}
 
 const SCORE_ROWS: readonly { readonly label: string; readonly key: ShopScoreKey }[] = [
   { label: '描述相符', key: 'describe' },
@@ -191,7 +286,13 @@ export function MallCommentPage({ args }: PageProps<MallCommentRouteArgs | undef
         {state.goodsList.map((item, index) => {
           const shown = state.display.find((entry) => entry.id === item.id)
           return (
-            <Column key={`${item.id ?? index}`} bg="white" r="card" p={12} gap={10} role="region" aria-label={shown?.title ?? '商品'}>
+            <Column key={`${item.id ?? index}`} gap={10} role="region" aria-label={shown?.title ?? '商品'}>
+              <ReviewPhotoStrip
+                paths={item.localImagePaths}
+                onAdd={() => void pickPhotos(navigator, MAX_MALL_PHOTOS - item.localImagePaths.length, (path) => controller.addGoodsImage(index, path), '[商城评价] 选择图片失败: ')}
+                onRemove={(photo) => controller.removeGoodsImage(index, photo)}
+              />
+              <Column bg="white" r="card" p={12} gap={10}>
               <Row gap={10} align="center">
                 {shown?.image ? (
                   <Box size={72} r="small" clip>
@@ -205,17 +306,34 @@ export function MallCommentPage({ args }: PageProps<MallCommentRouteArgs | undef
               <Row justify="space-around" role="radiogroup" aria-label="评价等级">
                 {RATINGS.map((rating) => (
                   <YGestureDetector key={rating.value} role="radio" ariaLabel={rating.label} ariaChecked={item.state === rating.value} onTap={() => controller.updateGoodsStateType(index, rating.value)}>
-                    <Txt size={14} weight={item.state === rating.value ? 600 : 400} color={item.state === rating.value ? 'price' : 'disabled'}>
-                      {rating.label}
-                    </Txt>
+                    <Column align="center" gap={4}>
+                      <YAssetImage path={item.state === rating.value ? rating.on : rating.off} width={28} height={28} />
+                      <Txt size={13} weight={item.state === rating.value ? 600 : 400} color={item.state === rating.value ? 'dark' : 'disabled'}>
+                        {rating.label}
+                      </Txt>
+                    </Column>
                   </YGestureDetector>
                 ))}
               </Row>
               <Column bg="greyLight" r="small" p={8}>
-                <textarea aria-label="评价内容" placeholder="聊聊这次交易给你的感受吧~~" maxLength={200} value={item.comment} onChange={(event) => controller.updateGoodsComment(index, event.target.value)} style={TEXTAREA} />
+                <Box h={90}>
+                  <YTextField
+                    ariaLabel="评价内容"
+                    hintText="聊聊这次交易给你的感受吧~~"
+                    maxLines={4}
+                    minLines={4}
+                    maxLength={200}
+                    value={item.comment}
+                    onChanged={(text) => controller.updateGoodsComment(index, text)}
+                    style={FIELD_TEXT}
+                    hintStyle={FIELD_HINT}
+                  />
+                </Box>
+                <Box h={1} bg="tag" />
                 <Row justify="flex-end">
                   <Txt size={12} color="disabled">{`${item.comment.length}/200`}</Txt>
                 </Row>
+              </Column>
               </Column>
             </Column>
           )

@@ -1,17 +1,18 @@
 import { useRef } from 'react'
 
 import { MallOrderConfirmRoute, useNavigator } from '../../../app/router'
-import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { useBaseState } from '../../../common/widgets/base'
 import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YSlidableRow } from '../../../common/widgets/y_slidable_row'
 import { SingleFlight, useNotifier, useWatch } from '../../../core/state'
+import { assetsImagesCommonCommonSelectWebp, assetsImagesCommonCommonUnselectWebp } from '../../../gen/assets'
 import type { MallCartModel } from '../data/cart/mall_cart_repository'
 import { cartLineKey } from '../data/cart/mall_cart_repository'
 import { cartSummary, mallCartControllerProvider, quantityStep } from '../provider/mall_cart_controller'
@@ -20,13 +21,7 @@ import { MallOrderPreflight } from '../provider/mall_checkout_controller'
 function Tick({ checked, label, onTap }: { readonly checked: boolean; readonly label: string; readonly onTap: () => void }) {
   return (
     <YGestureDetector role="checkbox" ariaLabel={label} ariaChecked={checked} onTap={onTap}>
-      <Row size={22} r={11} align="center" justify="center" bg={checked ? 'yellow' : 'white'} style={checked ? undefined : { border: `1px solid ${cssColor('mallChipBorder')}` }}>
-        {checked ? (
-          <Txt size={13} weight={700} color="dark">
-            ✓
-          </Txt>
-        ) : null}
-      </Row>
+      <YAssetImage path={checked ? assetsImagesCommonCommonSelectWebp : assetsImagesCommonCommonUnselectWebp} width={22} height={22} />
     </YGestureDetector>
   )
 }

@@ -2,16 +2,19 @@ import type { ReactNode } from 'react'
 
 import type { MallOrderConfirmRouteArgs, PageProps } from '../../../app/router'
 import { useNavigator } from '../../../app/router'
-import { cssColor, SAFE_BOTTOM } from '../../../common/style/design_units'
+import { SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { formatMoney, readMoney } from '../../../common/utils/money'
 import { useBaseState } from '../../../common/widgets/base'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
+import { YTextField } from '../../../common/widgets/y_text_field'
 import { useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
+import { assetsImagesCommonCommonRightArrowWebp, assetsImagesCommonCommonSelectWebp, assetsImagesCommonCommonUnselectWebp } from '../../../gen/assets'
 import { showCouponSelection } from '../../order'
 import type { MallOrderProduct } from '../data/order/mall_order_confirm_models'
 import { offeredCoupons } from '../data/order/mall_order_confirm_models'
@@ -26,15 +29,18 @@ function Card({ children, label }: { readonly children: ReactNode; readonly labe
   )
 }
 
-function PriceRow({ label, value, emphasis = false }: { readonly label: string; readonly value: string; readonly emphasis?: boolean }) {
+function PriceRow({ label, value, emphasis = false, trailing }: { readonly label: string; readonly value: string; readonly emphasis?: boolean; readonly trailing?: ReactNode }) {
   return (
     <Row justify="space-between" align="center">
       <Txt size={14} color="text">
         {label}
       </Txt>
-      <Txt size={14} color={emphasis ? 'price' : 'text'} font="figure">
-        {value}
-      </Txt>
+      <Row gap={4} align="center">
+        <Txt size={14} color={emphasis ? 'price' : 'text'} font="figure">
+          {value}
+        </Txt>
+        {trailing}
+      </Row>
     </Row>
   )
 }
@@ -115,9 +121,7 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
                   点击此处填写收货地址
                 </Txt>
               )}
-              <Txt size={14} color="disabled">
-                ›
-              </Txt>
+              <YAssetImage path={assetsImagesCommonCommonRightArrowWebp} width={12} height={12} />
             </Row>
           </YGestureDetector>
         </Card>
@@ -138,7 +142,9 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
                   <Txt size={14} color="text">
                     备注
                   </Txt>
-                  <input aria-label="备注" placeholder="请输入" value={state.remarks} onChange={(event) => controller.updateRemarks(event.target.value)} style={{ flex: 1, border: 'none', outline: 'none', fontSize: 14 }} />
+                  <Box grow={1} style={{ minWidth: 0 }}>
+                    <YTextField ariaLabel="备注" hintText="请输入" maxLines={1} value={state.remarks} onChanged={(text) => controller.updateRemarks(text)} style={{ fontSize: 14, color: colors.text }} hintStyle={{ fontSize: 14, color: colors.disabled }} />
+                  </Box>
                 </Row>
               ) : null}
               <Row justify="flex-end">
@@ -156,7 +162,7 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
             <PriceRow label="快递运费" value={`¥${statis.freight_price ?? '0.00'}`} />
             {coupons.length > 0 ? (
               <YGestureDetector role="button" ariaLabel="选择优惠券" onTap={() => showCouponSelection(coupons, state.selectedCoupon, (coupon) => controller.selectCoupon(coupon))}>
-                <PriceRow label="优惠券" value={state.selectedCoupon ? `- ¥${formatMoney(state.selectedCoupon.price ?? 0, { fixed: true })} ›` : '不使用 ›'} emphasis={state.selectedCoupon !== undefined} />
+                <PriceRow label="优惠券" value={state.selectedCoupon ? `- ¥${formatMoney(state.selectedCoupon.price ?? 0, { fixed: true })}` : '不使用'} emphasis={state.selectedCoupon !== undefined} trailing={<YAssetImage path={assetsImagesCommonCommonRightArrowWebp} width={12} height={12} />} />
               </YGestureDetector>
             ) : null}
             {integralMoney > 0 ? (
@@ -169,13 +175,7 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
                     <Txt size={11} color="disabled">{`(最高可用${statis.useIntegral ?? '0'}积分抵扣${statis.integralMoney ?? ''}元)`}</Txt>
                   </Column>
                   <YGestureDetector role="checkbox" ariaLabel="积分抵现" ariaChecked={state.useIntegral} onTap={() => controller.toggleIntegral(!state.useIntegral)}>
-                    <Row size={20} r={10} bg={state.useIntegral ? 'yellow' : 'white'} align="center" justify="center" style={state.useIntegral ? undefined : { border: `1px solid ${cssColor('mallChipBorder')}` }}>
-                      {state.useIntegral ? (
-                        <Txt size={12} weight={700} color="dark">
-                          ✓
-                        </Txt>
-                      ) : null}
-                    </Row>
+                    <YAssetImage path={state.useIntegral ? assetsImagesCommonCommonSelectWebp : assetsImagesCommonCommonUnselectWebp} width={20} height={20} />
                   </YGestureDetector>
                 </Row>
                 {state.useIntegral ? <PriceRow label="积分抵扣" value={`- ¥${statis.integralMoney ?? ''}`} emphasis /> : null}

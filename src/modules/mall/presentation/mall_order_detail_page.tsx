@@ -12,12 +12,14 @@ import { ToastUtil } from '../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../common/widgets/base'
 import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
+import { assetsImagesCommonCommonRightArrowWebp } from '../../../gen/assets'
 import { couponPathOf, showReceiptCouponDialog } from '../../order'
 import type { MallOrderDetailResponse, MallOrderGoodsItem } from '../data/order/mall_order_detail_models'
 import { ORDER_STATE_TITLES, refundButtonText } from '../data/order/mall_order_detail_models'
@@ -233,9 +235,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
             </Column>
             {o.state < 3 ? (
               <YGestureDetector role="button" ariaLabel="修改收货地址" onTap={() => void modifyAddress(o)}>
-                <Txt size={16} color="disabled">
-                  ›
-                </Txt>
+                <YAssetImage path={assetsImagesCommonCommonRightArrowWebp} width={14} height={14} />
               </YGestureDetector>
             ) : null}
           </Row>

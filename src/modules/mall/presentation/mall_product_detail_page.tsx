@@ -20,7 +20,7 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
-import { assetsImagesMallSing4Webp, assetsImagesProductConsultWebp } from '../../../gen/assets'
+import { assetsImagesCommonCommonRightArrowWebp, assetsImagesCommonDialogCloseWebp, assetsImagesMallSing4Webp, assetsImagesProductConsultWebp } from '../../../gen/assets'
 import type { MallProductCommentResponse } from '../data/product/mall_comment_models'
 import type { MallProductDetailModel } from '../data/product/mall_product_models'
 import { mallProductDetailControllerProvider, mallProductMediaControllerProvider } from '../provider/mall_product_detail_controller'
@@ -71,9 +71,7 @@ function showParameters(product: MallProductDetailModel): void {
             产品参数
           </Txt>
           <YGestureDetector role="button" ariaLabel="关闭" onTap={() => close()} style={{ position: 'absolute', right: dw(12) }}>
-            <Txt size={22} color="disabled">
-              ×
-            </Txt>
+            <YAssetImage path={assetsImagesCommonDialogCloseWebp} width={20} height={20} />
           </YGestureDetector>
         </Row>
         <Box h={1} bg="tag" />
@@ -162,9 +160,7 @@ function InfoRow({ icon, label, value, onTap }: { readonly icon: string; readonl
         {value}
       </Txt>
       {onTap ? (
-        <Txt size={13} color="disabled">
-          ›
-        </Txt>
+        <YAssetImage path={assetsImagesCommonCommonRightArrowWebp} width={12} height={12} />
       ) : null}
     </Row>
   )

@@ -1,6 +1,8 @@
 import { ArticleRoute, MainRoute, PublishRoute, ScoreLogRoute, useNavigator } from '../../../app/router'
 import { ArticleType } from '../../../common/models/article_model'
+import { dh, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { sh, sw } from '../../../common/utils/screen_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { useBaseState } from '../../../common/widgets/base'
 import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
@@ -8,25 +10,48 @@ import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { YNetworkImage } from '../../../common/widgets/y_network_image'
+import { withOpacity } from '../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
 import { assetsImagesMallCoinWebp, assetsImagesMallSing1Webp, assetsImagesMallSing2Webp, assetsImagesMallSing3Webp, assetsImagesMallSing4Webp } from '../../../gen/assets'
 import type { SigninModel } from '../data/signin/signin_repository'
 import { dateKey } from '../data/signin/signin_repository'
-import { calendarCells, calendarMonth, dayTapAction, signinControllerProvider, STREAK_MILESTONES, streakButton } from '../provider/signin_controller'
+import { CALENDAR_BOARD, calendarCells, calendarMonth, calendarRowGap, dayTapAction, signinControllerProvider, STREAK_MILESTONES, streakButton } from '../provider/signin_controller'
 
 const GRADIENT = `linear-gradient(90deg, ${colors.mallSignGold}, ${colors.orange})`
-const WEEK = ['日', '一', '二', '三', '四', '五', '六']
 
 function todayKey(): string {
   const now = new Date()
   return dateKey(now.getFullYear(), now.getMonth() + 1, now.getDate())
 }
 
+// the image host's artwork of the page: its ground, the line under the points and the calendar board
+export const SIGNIN_BACKGROUND = '/uploads/20240921/0c45fd22dbc094dae49475e6893346fd.png'
+export const SIGNIN_POINTS_LINE = '/uploads/20240921/663cde5eb8f4782c5ce06a6bf24cbd55.png'
+export const SIGNIN_CALENDAR_BOARD = '/uploads/20240921/093d44e33fea04cbecc61795a2040cb1.png'
+
+const CELL = CALENDAR_BOARD.cell
+
+function PawMark() {
+  return (
+    <svg width={dw(14)} height={dw(14)} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <g fill={colors.orange}>
+        <ellipse cx="12" cy="16" rx="5.5" ry="4.5" />
+        <circle cx="5" cy="10" r="2.4" />
+        <circle cx="9.3" cy="5.8" r="2.4" />
+        <circle cx="14.7" cy="5.8" r="2.4" />
+        <circle cx="19" cy="10" r="2.4" />
+      </g>
+    </svg>
+  )
+}
+
 function Calendar({ model }: { readonly model: SigninModel }) {
   const controller = useNotifier(signinControllerProvider)
   const { year, month } = calendarMonth(model.date, new Date())
   const cells = calendarCells(year, month)
+  const rows = cells.length / 7
   const today = todayKey()
   const tap = async (key: string) => {
     const action = dayTapAction(model, key, today)
@@ -38,47 +63,49 @@ function Calendar({ model }: { readonly model: SigninModel }) {
     }
   }
   return (
-    <Column m={{ left: 12, right: 12 }} bg="white" r="card" p={12} gap={8} role="region" aria-label="签到日历">
-      <Row justify="center">
+    <Box w={375} h={CALENDAR_BOARD.height} m={{ top: 10, bottom: 10 }} shrink={0} style={{ position: 'relative' }} role="region" aria-label="签到日历">
+      <YNetworkImage src={SIGNIN_CALENDAR_BOARD} width={375} height={CALENDAR_BOARD.height} fit="fill" style={{ position: 'absolute', inset: 0 }} />
+      <Row w={88} h={33} r={5} align="center" justify="center" style={{ position: 'absolute', top: dh(145), right: dw(63), background: withOpacity(colors.white, 0.3) }}>
         <Txt size={16} weight={600} color="dark">{`${year}/${month}`}</Txt>
       </Row>
-      <Row>
-        {WEEK.map((day) => (
-          <Row key={day} style={{ flex: 1 }} justify="center">
-            <Txt size={12} color="disabled">
-              {day}
-            </Txt>
-          </Row>
-        ))}
-      </Row>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: 6 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: dw(91.5),
+          top: dh(CALENDAR_BOARD.gridTop),
+          width: dw(226),
+          display: 'grid',
+          gridTemplateColumns: `repeat(7, ${dw(CELL.w)})`,
+          gridAutoRows: dh(CELL.h),
+          columnGap: dw(CELL.columnGap),
+          rowGap: dh(calendarRowGap(rows)),
+        }}
+      >
         {cells.map((cell, i) => {
-          if (!cell) return <Box key={i} h={40} />
+          if (!cell) return <div key={i} />
           const signed = model.signedDays.has(cell.key)
           const missed = !signed && cell.key < today
           return (
             <YGestureDetector key={i} role="button" ariaLabel={`${month}月${cell.day}日${signed ? '已签到' : missed ? '缺签' : ''}`} onTap={() => void tap(cell.key)}>
-              <Column h={40} align="center" justify="center" gap={2}>
-                <Txt size={12} color="text">
+              <Column w={CELL.w} h={CELL.h} align="flex-start">
+                <Txt size={10} color="text" lineHeight={1.1}>
                   {cell.day}
                 </Txt>
-                {signed ? (
-                  <Txt size={12} color="orange">
-                    ✓
-                  </Txt>
-                ) : missed ? (
-                  <Txt size={11} color="disabled">
-                    缺
-                  </Txt>
-                ) : (
-                  <Box h={14} />
-                )}
+                <Row w={CELL.w} justify="center">
+                  {signed ? (
+                    <PawMark />
+                  ) : missed ? (
+                    <Txt size={10} color="disabled" lineHeight={1.2}>
+                      缺
+                    </Txt>
+                  ) : null}
+                </Row>
               </Column>
             </YGestureDetector>
           )
         })}
       </div>
-    </Column>
+    </Box>
   )
 }
 
@@ -111,7 +138,10 @@ export function SigninPage() {
   const signedToday = model?.signedDays.has(todayKey()) ?? false
   const rules = () => void navigator.push(ArticleRoute({ articleType: ArticleType.signinRules }))
   return (
-    <Column h="100%" style={{ position: 'relative', background: `linear-gradient(${colors.mallSignFrom}, ${colors.white})` }}>
+    <Column h="100%" style={{ position: 'relative', background: colors.mallSignFrom }}>
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }} aria-hidden="true">
+        <YNetworkImage src={SIGNIN_BACKGROUND} width={sw(1)} height={sh(1)} scale={false} fit="fill" />
+      </div>
       <YAppBar
         title="签到"
         backgroundColor="transparent"
@@ -137,7 +167,7 @@ export function SigninPage() {
           <Txt size={14} color="body">{`加载失败: ${String(state.error)}`}</Txt>
         </Row>
       ) : !model ? null : (
-        <Column grow={1} gap={16} p={{ bottom: 40 }} style={{ overflowY: 'auto', minHeight: 0 }}>
+        <Column grow={1} gap={16} p={{ bottom: 40 }} style={{ position: 'relative', overflowY: 'auto', minHeight: 0 }}>
           <Column align="center" gap={4} p={{ top: 8 }}>
             <Txt size={13} color="text">
               我的积分
@@ -145,6 +175,7 @@ export function SigninPage() {
             <Txt size={36} weight={700} color="orange" font="figure" aria-label="我的积分">
               {model.user_score}
             </Txt>
+            <YNetworkImage src={SIGNIN_POINTS_LINE} width={100} height={24} fit="fill" />
           </Column>
           <Calendar model={model} />
           <Row justify="center" p={{ left: 42, right: 42 }}>

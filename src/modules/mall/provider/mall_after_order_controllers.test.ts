@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
-import { refundApplication, refundStateFrom } from './mall_after_order_controllers'
+import { ProviderContainer } from '../../../core/state'
+import type { MallOrderDetailRepository } from '../data/order/mall_order_repository'
+import type { MallPhotoUploader } from '../data/upload/mall_photo_uploader'
+import { mallPhotoUploaderProvider } from '../data/upload/mall_photo_uploader'
+import { mallCommentControllerProvider, mallRefundApplyControllerProvider, refundApplication, refundStateFrom } from './mall_after_order_controllers'
+import { mallOrderDetailRepositoryProvider } from './mall_order_detail_controller'
 
 const initial = { order_id: 80001, order_type: 'mall', order_state: 3, order_no: 'MO80001', return_status: 0, goods: { id: 2, actual_payment: '100.00', discount_price: '10.00', freight_price: '8.00', integral: 30 } }
 
@@ -28,5 +33,95 @@ describe('refund application', () => {
     })
     const unshipped = refundApplication({ ...refundStateFrom({ ...initial, order_state: 2 }), selectedServiceType: 0, selectedReason: 0 })
     expect(unshipped.kind === 'ok' ? unshipped.body.expressType : null).toBe('1')
+  })
+})
+
+// uploads answer a server path per local file; "bad" fails (the upload layer has toasted), "gone" has vanished
+function photoWorld(order: unknown = null) {
+  const uploaded: string[] = []
+  const uploader: MallPhotoUploader = {
+    upload: vi.fn(async (path: string) => {
+      uploaded.push(path)
+      return path.includes('bad') || path.includes('gone') ? null : `/uploads/mall/${path.split('/').at(-1) ?? ''}`
+    }),
+  }
+  const repository = { addMallApply: vi.fn(async () => true), submitComment: vi.fn(async () => true), getOrderInfo: vi.fn(async () => order) }
+  const container = new ProviderContainer({
+    overrides: [mallPhotoUploaderProvider.overrideWithValue(uploader), mallOrderDetailRepositoryProvider.overrideWithValue(repository as unknown as MallOrderDetailRepository)],
+  })
+  const overlay = { shown: 0, hidden: 0, show: () => void overlay.shown++, hide: () => void overlay.hidden++ }
+  return { container, uploaded, repository, overlay }
+}
+
+describe('refund proof photos', () => {
+  it('keeps four in the order picked; a removal frees a place', () => {
+    const { container } = photoWorld()
+    const provider = mallRefundApplyControllerProvider(initial)
+    container.listen(provider, () => undefined)
+    const controller = container.read(provider.notifier)
+    for (const n of [1, 2, 3, 4, 5, 6]) controller.addImage(`/tmp/p${n}.jpg`)
+    expect(container.read(provider).localImagePaths).toEqual(['/tmp/p1.jpg', '/tmp/p2.jpg', '/tmp/p3.jpg', '/tmp/p4.jpg'])
+    controller.removeImage(9)
+    controller.removeImage(1)
+    controller.addImage('/tmp/p7.jpg')
+    expect(container.read(provider).localImagePaths).toEqual(['/tmp/p1.jpg', '/tmp/p3.jpg', '/tmp/p4.jpg', '/tmp/p7.jpg'])
+  })
+
+  it('uploads one after another when sent, leaves out failed ones and sends the server paths', async () => {
+    const { container, uploaded, repository, overlay } = photoWorld()
+    const provider = mallRefundApplyControllerProvider(initial)
+    container.listen(provider, () => undefined)
+    const controller = container.read(provider.notifier)
+    for (const path of ['/tmp/a.jpg', '/tmp/bad.jpg', '/tmp/gone.jpg', '/tmp/b.jpg']) controller.addImage(path)
+    controller.update({ selectedServiceType: 0, selectedExpressType: 1, selectedReason: 4 })
+    expect(await controller.submit(() => undefined, overlay)).toBe(true)
+    expect(uploaded).toEqual(['/tmp/a.jpg', '/tmp/bad.jpg', '/tmp/gone.jpg', '/tmp/b.jpg'])
+    expect(repository.addMallApply).toHaveBeenCalledWith(expect.objectContaining({ images: ['/uploads/mall/a.jpg', '/uploads/mall/b.jpg'] }))
+    expect([overlay.shown, overlay.hidden]).toEqual([1, 1])
+  })
+
+  it('a missing choice uploads nothing; a failure on the way hides the overlay and answers false', async () => {
+    const { container, uploaded, repository, overlay } = photoWorld()
+    const provider = mallRefundApplyControllerProvider(initial)
+    container.listen(provider, () => undefined)
+    const controller = container.read(provider.notifier)
+    controller.addImage('/tmp/a.jpg')
+    const toasts: string[] = []
+    expect(await controller.submit((m) => toasts.push(m), overlay)).toBe(false)
+    expect([toasts, uploaded, overlay.shown]).toEqual([['请选择服务类型'], [], 0])
+    repository.addMallApply.mockRejectedValueOnce(new Error('offline'))
+    controller.update({ selectedServiceType: 0, selectedExpressType: 0, selectedReason: 0 })
+    expect(await controller.submit(() => undefined, overlay)).toBe(false)
+    expect([overlay.shown, overlay.hidden]).toEqual([1, 1])
+  })
+})
+
+describe('review photos', () => {
+  const order = {
+    shop_id: 7,
+    shop: { shopname: '溪边爬宠' },
+    order_goods: [{ items: [{ id: 11, goods_id: 1, image: '', title: '饲养箱', difference: '大号' }] }, { items: [{ id: 12, goods_id: 2, image: '', title: '加热垫', difference: '' }] }],
+  }
+
+  it('each line keeps its own four; the review carries each line its server paths and the form keeps its picks', async () => {
+    const { container, repository, overlay } = photoWorld(order)
+    const provider = mallCommentControllerProvider(9)
+    container.listen(provider, () => undefined)
+    const controller = container.read(provider.notifier)
+    await vi.waitFor(() => expect(container.read(provider).goodsList).toHaveLength(2))
+    for (const n of [1, 2, 3, 4, 5]) controller.addGoodsImage(0, `/tmp/x${n}.jpg`)
+    controller.addGoodsImage(1, '/tmp/bad.jpg')
+    controller.addGoodsImage(1, '/tmp/y.jpg')
+    controller.addGoodsImage(5, '/tmp/z.jpg')
+    controller.removeGoodsImage(0, 3)
+    for (const key of ['describe', 'logistics', 'service', 'deliver'] as const) controller.updateShopScore(key, 5)
+    expect(await controller.submitComment(() => undefined, overlay)).toBe(true)
+    const sent = repository.submitComment.mock.calls[0] as unknown as [{ imgList: string[] }[]]
+    expect(sent[0].map((item) => item.imgList)).toEqual([['/uploads/mall/x1.jpg', '/uploads/mall/x2.jpg', '/uploads/mall/x3.jpg'], ['/uploads/mall/y.jpg']])
+    expect(container.read(provider).goodsList.map((item) => [item.localImagePaths.length, item.imgList.length])).toEqual([
+      [3, 0],
+      [2, 0],
+    ])
+    expect([overlay.shown, overlay.hidden]).toEqual([1, 1])
   })
 })

@@ -1,10 +1,30 @@
 import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
+import { LoadingUtil } from '../../../common/utils/loading_util'
 import { formatMoney, readMoney } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
+import { logger } from '../../../core/log/logger'
 import { family, Notifier, notifierProvider } from '../../../core/state'
 import type { CommentGoodsItem, CommentShopScore, CommentVerdict, ShopScoreKey } from '../../order'
 import { EMPTY_SHOP_SCORE } from '../../order'
+import { mallPhotoUploaderProvider, MAX_MALL_PHOTOS, uploadInOrder } from '../data/upload/mall_photo_uploader'
 import { mallOrderDetailRepositoryProvider } from './mall_order_detail_controller'
+
+const log = logger('[MallAfterOrder]')
+
+/** Overlay shown from the first upload until the answer; hidden on every way out. */
+export interface OverlayUi {
+  readonly show: () => void
+  readonly hide: () => void
+}
+const LOADING_OVERLAY: OverlayUi = { show: () => LoadingUtil.show(), hide: () => LoadingUtil.dismiss() }
+
+function appendPhoto(paths: readonly string[], path: string): readonly string[] {
+  return paths.length < MAX_MALL_PHOTOS ? [...paths, path] : paths
+}
+
+function removePhoto(paths: readonly string[], index: number): readonly string[] {
+  return index >= 0 && index < paths.length ? paths.filter((_, i) => i !== index) : paths
+}
 
 export const SERVICE_TYPES = ['我要退款', '退货退款'] as const
 export const EXPRESS_TYPES = ['未收到货', '已收到货'] as const
@@ -24,6 +44,8 @@ export interface MallRefundApplyState {
   readonly selectedExpressType: number
   readonly selectedReason: number
   readonly refundContent: string
+  /** Proof photos picked, at most four, in the order picked. */
+  readonly localImagePaths: readonly string[]
   readonly goods: Readonly<Record<string, unknown>>
 }
 
@@ -53,12 +75,16 @@ export function refundStateFrom(initial: Readonly<Record<string, unknown>>): Mal
     selectedExpressType: -1,
     selectedReason: -1,
     refundContent: '',
+    localImagePaths: [],
     goods,
   }
 }
 
-/** The refund application's JSON body, or the first missing choice's message. */
-export function refundApplication(state: MallRefundApplyState): { readonly kind: 'ok'; readonly body: Record<string, unknown> } | { readonly kind: 'missing'; readonly message: string } {
+/** The refund application's JSON body with the uploaded photos' paths, or the first missing choice's message. */
+export function refundApplication(
+  state: MallRefundApplyState,
+  images: readonly string[] = [],
+): { readonly kind: 'ok'; readonly body: Record<string, unknown> } | { readonly kind: 'missing'; readonly message: string } {
   if (state.selectedServiceType === -1) return { kind: 'missing', message: '请选择服务类型' }
   if (state.orderState >= 3 && state.selectedExpressType === -1) return { kind: 'missing', message: '请选择货物状态' }
   if (state.selectedReason === -1) return { kind: 'missing', message: '请选择退款原因' }
@@ -72,7 +98,7 @@ export function refundApplication(state: MallRefundApplyState): { readonly kind:
       reason: String(state.selectedReason),
       goods: state.goodsId,
       money: Number(state.refundAmount),
-      images: [],
+      images: [...images],
       refund_content: state.refundContent,
     },
   }
@@ -91,13 +117,32 @@ export class MallRefundApplyController extends Notifier<MallRefundApplyState> {
     this.state = { ...this.state, ...changes }
   }
 
-  async submit(toast: (message: string) => void = ToastUtil.show): Promise<boolean> {
-    const application = refundApplication(this.state)
-    if (application.kind === 'missing') {
-      toast(application.message)
+  addImage(localPath: string): void {
+    this.state = { ...this.state, localImagePaths: appendPhoto(this.state.localImagePaths, localPath) }
+  }
+
+  removeImage(index: number): void {
+    this.state = { ...this.state, localImagePaths: removePhoto(this.state.localImagePaths, index) }
+  }
+
+  /** Checks the choices, uploads the photos one after another, then sends; true only when the server accepted it. */
+  async submit(toast: (message: string) => void = ToastUtil.show, overlay: OverlayUi = LOADING_OVERLAY): Promise<boolean> {
+    const checked = refundApplication(this.state)
+    if (checked.kind === 'missing') {
+      toast(checked.message)
       return false
     }
-    return this.ref.read(mallOrderDetailRepositoryProvider).addMallApply(application.body)
+    overlay.show()
+    try {
+      const images = await uploadInOrder(this.ref.read(mallPhotoUploaderProvider), this.state.localImagePaths)
+      const application = refundApplication(this.state, images)
+      return application.kind === 'ok' && (await this.ref.read(mallOrderDetailRepositoryProvider).addMallApply(application.body))
+    } catch (error) {
+      log.debug(`[MallRefundApplyController] submit error: ${String(error)}`)
+      return false
+    } finally {
+      overlay.hide()
+    }
   }
 }
 
@@ -146,7 +191,7 @@ export class MallCommentController extends Notifier<MallCommentState> {
     }
   }
 
-  private updateGoods(index: number, change: Partial<Pick<CommentGoodsItem, 'comment' | 'state'>>): void {
+  private updateGoods(index: number, change: Partial<Pick<CommentGoodsItem, 'comment' | 'state' | 'localImagePaths'>>): void {
     if (index < 0 || index >= this.state.goodsList.length) return
     this.state = { ...this.state, goodsList: this.state.goodsList.map((item, i) => (i === index ? { ...item, ...change } : item)) }
   }
@@ -159,17 +204,39 @@ export class MallCommentController extends Notifier<MallCommentState> {
     this.updateGoods(index, { comment: comment.slice(0, 200) })
   }
 
+  addGoodsImage(index: number, localPath: string): void {
+    const item = this.state.goodsList[index]
+    if (item) this.updateGoods(index, { localImagePaths: appendPhoto(item.localImagePaths, localPath) })
+  }
+
+  removeGoodsImage(index: number, photoIndex: number): void {
+    const item = this.state.goodsList[index]
+    if (item) this.updateGoods(index, { localImagePaths: removePhoto(item.localImagePaths, photoIndex) })
+  }
+
   updateShopScore(key: ShopScoreKey, score: number): void {
     this.state = { ...this.state, shopScore: { ...this.state.shopScore, [key]: score } }
   }
 
-  async submitComment(toast: (message: string) => void = ToastUtil.show): Promise<boolean> {
+  async submitComment(toast: (message: string) => void = ToastUtil.show, overlay: OverlayUi = LOADING_OVERLAY): Promise<boolean> {
     const { describe, logistics, service, deliver } = this.state.shopScore
     if ([describe, logistics, service, deliver].some((score) => score === 0)) {
       toast('请给店铺评分')
       return false
     }
-    return this.ref.read(mallOrderDetailRepositoryProvider).submitComment(this.state.goodsList, this.orderId, this.state.shopScore)
+    overlay.show()
+    try {
+      const uploader = this.ref.read(mallPhotoUploaderProvider)
+      // the uploaded paths live only in the request: the form keeps its picked photos for another try
+      const goods: CommentGoodsItem[] = []
+      for (const item of this.state.goodsList) goods.push({ ...item, imgList: await uploadInOrder(uploader, item.localImagePaths) })
+      return await this.ref.read(mallOrderDetailRepositoryProvider).submitComment(goods, this.orderId, this.state.shopScore)
+    } catch (error) {
+      log.debug(`[MallCommentController] submitComment error: ${String(error)}`)
+      return false
+    } finally {
+      overlay.hide()
+    }
   }
 }
 

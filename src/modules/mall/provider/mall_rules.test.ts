@@ -6,7 +6,7 @@ import { formatTimeAgo } from '../data/product/mall_comment_models'
 import { MallProductDetailModel } from '../data/product/mall_product_models'
 import { cartSummary, quantityStep } from './mall_cart_controller'
 import { checkConfirm, clampQuantity, findMatchingSku, isSpuItemAvailable, pointsOffset } from './mall_sku_rules'
-import { calendarCells, dayTapAction } from './signin_controller'
+import { CALENDAR_BOARD, calendarCells, calendarRowGap, dayTapAction } from './signin_controller'
 
 const product = MallProductDetailModel.fromJson({
   id: 1,
@@ -86,6 +86,9 @@ describe('sign-in calendar', () => {
     const grid = calendarCells(year, month)
     expect(grid).toHaveLength(cells)
     expect(grid.filter((cell) => cell !== null).at(-1)?.day).toBe(last)
+    // the last row, sixth or fifth, still lies on the board
+    const rows = grid.length / 7
+    expect(CALENDAR_BOARD.gridTop + rows * CALENDAR_BOARD.cell.h + (rows - 1) * calendarRowGap(rows)).toBeLessThanOrEqual(CALENDAR_BOARD.height)
   })
 
   const model = { user_score: 0, successions: 0, isfillup: 1, fillupscore: 20, date: '2026-05-20', signedDays: new Set(['2026-05-18']), continuousGift: [], dailyGift: null, signin: null }

@@ -71,6 +71,14 @@ export function calendarCells(year: number, month: number): (CalendarCell | null
   return cells
 }
 
+/** Where the calendar sits on its 375 × 432 board: the grid's top and its cells, in design units. */
+export const CALENDAR_BOARD = { height: 432, gridTop: 212, cell: { w: 24, h: 28, columnGap: 9 } } as const
+
+/** Rows sit 12.5 apart; a month that needs a sixth row closes them up so it stays on the board. */
+export function calendarRowGap(rows: number): number {
+  return rows > 5 ? 8 : 12.5
+}
+
 /** The month the calendar shows: from the server's date, else the device's. */
 export function calendarMonth(date: string, now: Date): { readonly year: number; readonly month: number } {
   const parts = date.split('-')

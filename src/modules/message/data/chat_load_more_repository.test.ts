@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 
+import { ApiResponse } from '../../../core/network/api_response'
 import { ChatLoadMoreRepository } from './chat_load_more_repository'
 import { ChatMessageModel } from './chat_models'
+import { MessageRepository } from './message_repository'
 
 describe('messages arriving in an open chat', () => {
   it('are in the list at once, newest first, and redraw the page once per frame however many arrive', async () => {
@@ -15,5 +17,53 @@ describe('messages arriving in an open chat', () => {
     expect(history.getSnapshot().items.map((message) => message.id)).toEqual([3, 2, 1])
     history.insert(0, ChatMessageModel.fromJson({ id: 4 }))
     await vi.waitFor(() => expect(redraws).toBe(2))
+  })
+})
+
+describe('a long history page', () => {
+  const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from - i, message: { type: 'text', content: { text: `第${from - i}条` } } }))
+
+  // the real repository over a client that answers the given pages in turn
+  function historyAnswering(...pages: { rows: unknown[]; lastPage: number }[]) {
+    const client = {
+      post: async () => {
+        const page = pages.shift()
+        return new ApiResponse(1, '', page ? { data: page.rows, last_page: page.lastPage } : { data: [] })
+      },
+    }
+    const repository = new MessageRepository({ client: () => client as never, toast: () => undefined })
+    return new ChatLoadMoreRepository(repository, () => undefined)
+  }
+  const ids = (history: ChatLoadMoreRepository) => history.items.map((message) => message.id)
+
+  it('shows its first rows at once and puts the rest behind them, in order, a slice per task', async () => {
+    const history = historyAnswering({ rows: [...rows(1000, 999), { id: 1, message: 'x' }], lastPage: 1 })
+    history.toId = 7
+    await history.refresh(true)
+    expect(history.length).toBeGreaterThan(0)
+    expect(history.length).toBeLessThan(100)
+    expect(history.hasUnreadRows).toBe(true)
+    await vi.waitFor(() => expect(history.hasUnreadRows).toBe(false))
+    // the unreadable last row is dropped alone; every other one is there once, each showing its time
+    expect(ids(history)).toEqual(rows(1000, 999).map((row) => row.id))
+    expect(history.items.every((message) => message.show_time)).toBe(true)
+  })
+
+  it('a message arriving meanwhile stays on top, and a next page asked for before the rest is read comes after it', async () => {
+    const history = historyAnswering({ rows: rows(500, 500), lastPage: 2 }, { rows: rows(0, 1), lastPage: 2 })
+    history.toId = 7
+    await history.refresh(true)
+    history.insert(0, ChatMessageModel.fromJson({ id: 501 }))
+    await history.loadMore()
+    expect(ids(history)).toEqual([501, ...rows(500, 500).map((row) => row.id), 0])
+  })
+
+  it('a refresh drops the rest of the page it replaced', async () => {
+    const history = historyAnswering({ rows: rows(500, 500), lastPage: 1 }, { rows: rows(9, 2), lastPage: 1 })
+    history.toId = 7
+    await history.refresh(true)
+    await history.refresh(true)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(ids(history)).toEqual([9, 8])
   })
 })

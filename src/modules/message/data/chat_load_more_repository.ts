@@ -1,12 +1,24 @@
+import { isJsonObject } from '../../../common/models/json_reader'
 import type { LoadDataResult } from '../../../common/widgets/list/y_load_more_repository'
 import { YLoadMoreRepository } from '../../../common/widgets/list/y_load_more_repository'
 import { debugPrint } from '../../../core/log/logger'
-import type { ChatMessageModel } from './chat_models'
+import { ChatMessageModel } from './chat_models'
 import type { MessageRepository } from './message_repository'
+import { readHistoryRows } from './message_repository'
 
 export type FirstPageCallback = (isActive: number | null, state: number | null) => void
 
 type HistorySource = Pick<MessageRepository, 'getChatHistory'>
+
+// rows read before a page shows (a few screens); the rest are read after it, a slice per task
+const FIRST_READ = 60
+const READ_SLICE = 400
+
+interface LaterRows {
+  readonly rows: readonly unknown[]
+  next: number
+  readonly generation: number
+}
 
 /** One conversation's history for the chat list, newest first (index 0 is the latest). */
 export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel> {
@@ -14,6 +26,7 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
   isPlatformService = false
   chatType = 'chat'
   private firstPage: { readonly isActive: number | null; readonly state: number | null } | null = null
+  private later: LaterRows | null = null
 
   constructor(
     private readonly repository: HistorySource,
@@ -29,15 +42,58 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
   protected async fetchData(page: number, pageSize: number): Promise<LoadDataResult<ChatMessageModel> | null> {
     const toId = this.toId
     if (toId === null) return null
-    const answer = await this.repository.getChatHistory(this.chatType, this.isPlatformService, page, toId)
+    // a page that follows the rows of the last one: those come first
+    this.readAllLater()
+    const answer = await this.repository.getChatHistory(this.chatType, this.isPlatformService, page, toId, { readFirst: FIRST_READ })
     if (page === 1) this.firstPage = { isActive: answer.isActive, state: answer.state }
-    debugPrint(`ChatLoadMoreRepository.fetchData - page: ${page}, size: ${pageSize}, messages.length: ${answer.messages.length}, hasMore: ${answer.messages.length > 0}`)
-    const list = answer.messages.map((message) => message.copyWith({ show_time: true }))
-    if (page !== 1 || this.items.length === 0) return { list, total: list.length > 0 ? 1 : 0 }
+    const laterRows = answer.laterRows ?? []
+    debugPrint(`ChatLoadMoreRepository.fetchData - page: ${page}, size: ${pageSize}, messages.length: ${answer.messages.length + laterRows.length}`)
+    this.later = laterRows.length > 0 ? { rows: laterRows, next: 0, generation: this.generation } : null
+    const list = answer.messages.map((message) => (message.show_time ? message : message.copyWith({ show_time: true })))
+    const hasRows = list.length > 0 || laterRows.length > 0
+    if (page !== 1 || this.items.length === 0) return { list, total: hasRows ? 1 : 0 }
     // frames that arrived while the first page was on its way stay on top instead of being replaced by it
     const loaded = new Set(list.map((message) => message.id))
+    for (const row of laterRows) if (isJsonObject(row)) loaded.add(ChatMessageModel.idFromMap(row))
     const arrived = this.items.filter((message) => message.id === undefined || !loaded.has(message.id))
-    return { list: [...arrived, ...list], total: list.length > 0 || arrived.length > 0 ? 1 : 0 }
+    return { list: [...arrived, ...list], total: hasRows || arrived.length > 0 ? 1 : 0 }
+  }
+
+  /** Rows of the last page not read yet (a long history reads them after its first frame). */
+  get hasUnreadRows(): boolean {
+    return this.later !== null
+  }
+
+  // the rest of a long page, a slice per task, each slice put behind the items read so far
+  private readLaterSoon(): void {
+    const later = this.later
+    if (!later) return
+    setTimeout(() => {
+      if (this.later !== later) return
+      if (later.generation !== this.generation) {
+        this.later = null
+        return
+      }
+      this.appendLater(later, READ_SLICE)
+      this.readLaterSoon()
+    }, 0)
+  }
+
+  private appendLater(later: LaterRows, count: number): void {
+    const rows = later.rows.slice(later.next, later.next + count)
+    later.next += rows.length
+    if (later.next >= later.rows.length) this.later = null
+    const read = readHistoryRows(rows)
+    if (read.length === 0) return
+    this.replaceItems([...this.items, ...read])
+    this.notifyListeners()
+  }
+
+  private readAllLater(): void {
+    const later = this.later
+    if (!later) return
+    if (later.generation === this.generation) this.appendLater(later, later.rows.length)
+    this.later = null
   }
 
   // the first page's callback runs once its rows are in the list, so read marks see them
@@ -45,6 +101,7 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
     const isLoaded = await super.loadData(isLoadMore)
     // a call that found a load running returns first: only the load that applied the page hands it on
     if (!isLoaded) return false
+    this.readLaterSoon()
     const first = this.firstPage
     this.firstPage = null
     if (first) this.onFirstPage(first.isActive, first.state)

@@ -123,6 +123,11 @@ export class ChatMessageModel extends CHAT_MESSAGE_MODEL.Base {
     return new ChatMessageModel(CHAT_MESSAGE_MODEL.read(json))
   }
 
+  /** A row of the history, which shows its time: set as it is read, not by a second copy of each of thousands. */
+  static fromHistoryJson(json: unknown): ChatMessageModel {
+    return new ChatMessageModel({ ...CHAT_MESSAGE_MODEL.read(json), show_time: true })
+  }
+
   static idFromMap(map: JsonObject): number | undefined {
     return parseInt(map['id'])
   }

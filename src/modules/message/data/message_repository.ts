@@ -37,6 +37,8 @@ export interface MessageRepositoryDeps {
 
 export interface ChatHistoryPage {
   readonly messages: readonly ChatMessageModel[]
+  /** The rows after the first `readFirst`, not read yet (`readHistoryRows` reads them); none when all were read. */
+  readonly laterRows?: readonly unknown[]
   readonly currentPage: number
   readonly lastPage: number
   readonly isActive: number | null
@@ -60,6 +62,20 @@ const EMPTY_SUMMARY: StatisticalSummary = Object.freeze({ sysCount: 0, items: []
 function countOf(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value
   return typeof value === 'string' ? (toLenientInt(value) ?? 0) : 0
+}
+
+/** History rows as messages, each showing its time; a row that does not read is dropped alone. */
+export function readHistoryRows(rows: readonly unknown[]): ChatMessageModel[] {
+  const messages: ChatMessageModel[] = []
+  for (const row of rows) {
+    try {
+      messages.push(ChatMessageModel.fromHistoryJson(row))
+    } catch (error) {
+      // the row itself stays out of the log: it is somebody's message
+      debugPrint(`解析消息失败: ${describe(error)}`)
+    }
+  }
+  return messages
 }
 
 function intOrNull(value: unknown): number | null {
@@ -183,7 +199,7 @@ export class MessageRepository {
     })
   }
 
-  async getChatHistory(chatType: string, isPlatformService: boolean, page: number, toId: number): Promise<ChatHistoryPage> {
+  async getChatHistory(chatType: string, isPlatformService: boolean, page: number, toId: number, options: { readonly readFirst?: number } = {}): Promise<ChatHistoryPage> {
     const empty: ChatHistoryPage = { messages: [], currentPage: page, lastPage: 1, isActive: null, state: null }
     try {
       const request = isPlatformService
@@ -203,19 +219,14 @@ export class MessageRepository {
       const isActive = isPlatformService ? null : intOrNull(data['is_active'])
       const state = isPlatformService ? null : intOrNull(data['state'])
       debugPrint(`获取聊天历史 - isPlatformService: ${isPlatformService}, list长度: ${rows.length}, isActive: ${isActive}, state: ${state}`)
-      const messages: ChatMessageModel[] = []
-      for (const row of rows) {
-        try {
-          const message = ChatMessageModel.fromJson(row)
-          messages.push(message)
-        } catch (error) {
-          // the row itself stays out of the log: it is somebody's message
-          debugPrint(`解析消息失败: ${describe(error)}`)
-        }
-      }
+      // a long history reads the rows a screen needs now; the caller reads the rest when it is ready to
+      const readFirst = options.readFirst ?? rows.length
+      const messages = readHistoryRows(rows.length > readFirst ? rows.slice(0, readFirst) : rows)
+      const laterRows = rows.length > readFirst ? rows.slice(readFirst) : null
       debugPrint(`解析后的消息数量: ${messages.length}`)
       return {
         messages,
+        ...(laterRows ? { laterRows } : {}),
         currentPage: intOrNull(data['current_page']) ?? page,
         lastPage: intOrNull(data['last_page']) ?? 1,
         isActive,

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import { emotionProviderProvider } from '../../../app/provider'
-import type { ChatRouteArgs, PageProps } from '../../../app/router'
+import type { ArticleRouteArgs, ChatRouteArgs, PageProps } from '../../../app/router'
 import { ArticleRoute, GalleryRoute, ProductDetailRoute, ShopDetailRoute, useNavigator, usePageEntry, VideoPreviewRoute } from '../../../app/router'
 import { VideoCaptureService } from '../../../common/services/capture/video_capture_service'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { deleteLastEmojiOrChar } from '../../../common/utils/emoji_util'
+import { useStableHandlers } from '../../../common/utils/use_stable_handlers'
 import { YRefreshLoadMoreList } from '../../../common/widgets/list/y_refresh_load_more_list'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
@@ -14,6 +15,7 @@ import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YColors } from '../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../core/state'
 import { userControllerProvider } from '../../session'
+import { UserHomeNavigator } from '../../user_home'
 import type { ChatMessageModel } from '../data/chat_models'
 import { chatControllerProvider, isPlatformServiceChat } from '../provider/chat_controller'
 import { ChatMediaInput } from '../provider/chat_media_input'
@@ -22,11 +24,49 @@ import { goodsQuestionId, shouldMarkRead } from '../provider/chat_page_rules'
 import { messageControllerProvider } from '../provider/message_controller'
 import { ChatIcon } from '../widgets/chat_icons'
 import { ChatInputBar } from '../widgets/chat_input_bar'
+import type { ChatMessageItemProps } from '../widgets/chat_message_item'
 import { ChatMessageItem } from '../widgets/chat_message_item'
 import { ChatEmojiPanel, ChatMorePanel } from '../widgets/chat_panels'
 import { RecordingIndicator } from '../widgets/recording_indicator'
 
 export const PLATFORM_SERVICE_TITLE = '平台客服'
+
+const CHAT_DRAW_WINDOW = 40
+
+interface ChatRowHandlers {
+  readonly toggleVoice: (url: string) => void
+  readonly answer: (message: ChatMessageModel, question: string) => void
+  readonly openGoods: (id: number, type: string) => void
+  readonly openArticle: (article: ArticleRouteArgs) => void
+  readonly openVideo: (address: string) => void
+  readonly openUserHome: (userId: number) => void
+}
+
+interface ChatRowProps extends Pick<ChatMessageItemProps, 'message' | 'targetId' | 'chatType' | 'otherAvatar' | 'myId' | 'myAvatar'> {
+  readonly isVoicePlaying: boolean
+  readonly handlers: ChatRowHandlers
+}
+
+const ChatRow = memo(function ChatRow({ message, isVoicePlaying, handlers, ...side }: ChatRowProps) {
+  const kind = message.message?.type ?? ''
+  const mapId = message.message?.contentMap?.['id']
+  const isQuestion = kind === 'list' || kind === 'qa_list' || kind === 'article' || (kind === 'text' && mapId !== undefined && mapId !== null)
+  const url = message.message?.url ?? ''
+  return (
+    <Box p={{ left: 12, right: 12, top: 18 }}>
+      <ChatMessageItem
+        message={message}
+        {...side}
+        {...(kind === 'voice' ? { onVoiceTap: () => handlers.toggleVoice(url), isVoicePlaying } : {})}
+        {...(isQuestion ? { onTextTap: (question: string) => handlers.answer(message, question) } : {})}
+        {...(kind === 'goods' ? { onGoodsTap: handlers.openGoods } : {})}
+        onArticleOpen={handlers.openArticle}
+        onVideoOpen={handlers.openVideo}
+        {...(side.chatType === 'chat' && side.targetId > 0 ? { onOtherAvatarTap: () => handlers.openUserHome(side.targetId) } : {})}
+      />
+    </Box>
+  )
+})
 
 /** The one-to-one chat: user, shop and platform-service chats and a service account's chat with a customer. */
 export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
@@ -40,7 +80,8 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
   const user = useWatch(userControllerProvider)
   const messages = useNotifier(messageControllerProvider)
   const history = controller.historyRepository
-  const historySnapshot = useSyncExternalStore(history.subscribe, history.getSnapshot, history.getSnapshot)
+  // the page itself only asks whether there is any message: the list below redraws for each change, the page does not
+  const isHistoryEmpty = useSyncExternalStore(history.subscribe, () => history.length === 0, () => history.length === 0)
   const me = user.hasValue ? (user.value?.userinfo ?? null) : null
 
   const [text, setText] = useState('')
@@ -133,28 +174,29 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
     if (isSent) setGoodsCardShown(false)
   }
 
+  // the rows are memoised: their handlers stay the same for the page's life, so an arriving message draws its own row only
+  const rowHandlers = useStableHandlers({
+    toggleVoice: (url: string) => void media.togglePlayback(url),
+    answer: (message: ChatMessageModel, question: string) => void controller.sendTextMessage(question, { id: goodsQuestionId(message, question) }),
+    openGoods: (id: number, type: string) => void navigator.push(ProductDetailRoute({ productId: id, type: type === 'one_goods' ? 'one' : 'auction' })),
+    openArticle: (article: ArticleRouteArgs) => void navigator.push(ArticleRoute(article)),
+    openVideo: (address: string) => void navigator.push(VideoPreviewRoute({ videoPath: address })),
+    openUserHome: (userId: number) => void UserHomeNavigator.go(navigator, userId),
+  })
   const renderRow = (message: ChatMessageModel) => {
     if (shouldMarkRead(message, me?.id ?? null)) queueMicrotask(() => void controller.markUnreadMessagesAsRead())
-    const kind = message.message?.type ?? ''
-    const mapId = message.message?.contentMap?.['id']
-    const isQuestion = kind === 'list' || kind === 'qa_list' || kind === 'article' || (kind === 'text' && mapId !== undefined && mapId !== null)
-    const url = message.message?.url ?? ''
+    const url = message.message?.type === 'voice' ? (message.message.url ?? '') : ''
     return (
-      <Box p={{ left: 12, right: 12, top: 18 }}>
-        <ChatMessageItem
-          message={message}
-          targetId={target}
-          chatType={chatType}
-          otherAvatar={otherAvatar}
-          myId={me?.id ?? null}
-          myAvatar={me?.avatar ?? null}
-          {...(kind === 'voice' ? { onVoiceTap: () => void media.togglePlayback(url), isVoicePlaying: mediaState.playingUrl === url && url !== '' } : {})}
-          {...(isQuestion ? { onTextTap: (question: string) => void controller.sendTextMessage(question, { id: goodsQuestionId(message, question) }) } : {})}
-          {...(kind === 'goods' ? { onGoodsTap: (id: number, type: string) => void navigator.push(ProductDetailRoute({ productId: id, type: type === 'one_goods' ? 'one' : 'auction' })) } : {})}
-          onArticleOpen={(article) => void navigator.push(ArticleRoute(article))}
-          onVideoOpen={(address) => void navigator.push(VideoPreviewRoute({ videoPath: address }))}
-        />
-      </Box>
+      <ChatRow
+        message={message}
+        targetId={target}
+        chatType={chatType}
+        otherAvatar={otherAvatar}
+        myId={me?.id ?? null}
+        myAvatar={me?.avatar ?? null}
+        isVoicePlaying={url !== '' && mediaState.playingUrl === url}
+        handlers={rowHandlers}
+      />
     )
   }
 
@@ -172,7 +214,7 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
     ) : undefined
 
   let body
-  if (!history.hasTarget && historySnapshot.items.length === 0) {
+  if (!history.hasTarget && isHistoryEmpty) {
     body = state.isLoading ? (
       <YCommonPageLoading />
     ) : (
@@ -188,6 +230,8 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
         source={history}
         reverse
         itemBuilder={renderRow}
+        // a conversation of thousands: the list is handed the newest ones, and more as the reader scrolls back
+        drawWindow={CHAT_DRAW_WINDOW}
         itemKey={(message, index) => `${message.id ?? 'n'}-${message.createtime ?? 0}-${message.id === undefined ? index : ''}`}
         estimateItemExtent={() => 80}
         emptyViewBuilder={() => null}

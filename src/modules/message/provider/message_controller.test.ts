@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { NoticeMessage, OfferMessage, OrderMessage, SysMessage } from '../../../common/services/im'
 import { noticeFrame, offerFrame, orderFrame, sysFrame } from '../../../common/services/im/ws_frame_fixtures'
@@ -35,8 +35,9 @@ describe('stored counters', () => {
 })
 
 describe('socket messages', () => {
-  it('chat, order and notice messages count up and are stored; a system message re-reads the summary; offers change nothing', async () => {
+  it('chat, order and notice messages count up and are stored once the burst is over; a system message re-reads the summary; offers change nothing', async () => {
     const { kit, counters } = await centre()
+    const writesBefore = kit.stored.length
     kit.repository.summary = { sysCount: 4, items: [], logisticsCount: 1, netCount: 2 }
     kit.chat.publish(chatFrame({ from: 10001, to: 10002 }))
     kit.system.publish(OrderMessage.fromJson(orderFrame))
@@ -46,7 +47,8 @@ describe('socket messages', () => {
     kit.system.publish(SysMessage.fromJson(sysFrame))
     await flush()
     expect(counters()).toEqual({ chat: 1, order: 1, notice: 1, sys: 4, logistics: 1, net: 2 })
-    expect(kit.stored.at(-1)).toBe(JSON.stringify({ chat: 1, order: 1, notice: 1, sys: 4, logistics: 1, net: 2 }))
+    await vi.waitFor(() => expect(kit.stored.at(-1)).toBe(JSON.stringify({ chat: 1, order: 1, notice: 1, sys: 4, logistics: 1, net: 2 })))
+    expect(kit.stored.length).toBe(writesBefore + 1)
   })
 })
 

@@ -26,6 +26,8 @@ export const noticeStoreProvider = provider<NoticeStore>(() => ({ load: () => No
   name: 'noticeStoreProvider',
 })
 
+const SAVE_AFTER_MS = 300
+
 const sumOf = (rows: readonly ChatListItemModel[]): number => rows.reduce((sum, row) => sum + row.count, 0)
 
 /** The message centre: six unread counters following the server and the socket, the conversations and the summary lines. */
@@ -44,6 +46,7 @@ export class MessageController extends Notifier<MessageState> {
     ref.onDispose(() => {
       offSystem()
       offChat()
+      this.flushSave()
     })
     void this.init()
     return INITIAL
@@ -58,10 +61,28 @@ export class MessageController extends Notifier<MessageState> {
     if (stored && this.mounted) this.state = { ...this.state, statistics: stored }
   }
 
+  private pendingSave: { readonly timer: ReturnType<typeof setTimeout>; readonly store: NoticeStore } | null = null
+  private unsaved: MessageStatisticsModel | null = null
+
+  // the counters show at once; the store gets the latest of them once a burst is over (a busy chat counts
+  // a hundred messages a second, and each write is a synchronous storage write on the web)
   private updateStatistics(statistics: MessageStatisticsModel): void {
     if (!this.mounted) return
     this.state = { ...this.state, statistics }
-    void this.ref.read(noticeStoreProvider).save(statistics)
+    this.unsaved = statistics
+    if (this.pendingSave) return
+    const store = this.ref.read(noticeStoreProvider)
+    this.pendingSave = { timer: setTimeout(() => this.flushSave(), SAVE_AFTER_MS), store }
+  }
+
+  private flushSave(): void {
+    const pending = this.pendingSave
+    const statistics = this.unsaved
+    if (!pending || !statistics) return
+    clearTimeout(pending.timer)
+    this.pendingSave = null
+    this.unsaved = null
+    void pending.store.save(statistics)
   }
 
   private async updateSysCount(): Promise<void> {
@@ -72,6 +93,10 @@ export class MessageController extends Notifier<MessageState> {
   }
 
   private clearLocalData(): void {
+    const pending = this.pendingSave
+    if (pending) clearTimeout(pending.timer)
+    this.pendingSave = null
+    this.unsaved = null
     this.state = INITIAL
     void this.ref.read(noticeStoreProvider).save(MessageStatisticsModel.zero)
   }

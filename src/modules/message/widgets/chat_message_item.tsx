@@ -32,6 +32,8 @@ export interface ChatMessageItemProps {
   readonly onGoodsTap?: (goodsId: number, goodsType: string) => void
   readonly onArticleOpen?: (article: { readonly articleType?: ArticleType; readonly articleId?: number }) => void
   readonly onVideoOpen?: (address: string) => void
+  /** The other party's avatar opens their home; absent in service chats. */
+  readonly onOtherAvatarTap?: () => void
 }
 
 /** Which side a message sits on, and whose avatar it shows. */
@@ -104,7 +106,15 @@ export function ChatMessageItem(props: ChatMessageItemProps) {
   )
   return (
     <Row align="flex-start" data-testid="chat-message" data-mine={side.isMine ? 'true' : 'false'} data-kind={message.message?.type ?? ''}>
-      {side.isMine ? <Box w={40} /> : <Avatar address={side.avatar} />}
+      {side.isMine ? (
+        <Box w={40} />
+      ) : props.onOtherAvatarTap ? (
+        <YGestureDetector onTap={props.onOtherAvatarTap} role="link" ariaLabel="对方主页">
+          <Avatar address={side.avatar} />
+        </YGestureDetector>
+      ) : (
+        <Avatar address={side.avatar} />
+      )}
       <Box w={8} />
       {column}
       <Box w={8} />

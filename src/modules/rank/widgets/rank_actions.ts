@@ -1,13 +1,14 @@
 import { useMemo } from 'react'
 
 import type { StackNavigator } from '../../../app/router'
-import { useNavigator, UserHomeRoute } from '../../../app/router'
+import { useNavigator } from '../../../app/router'
 import { ArticleType } from '../../../common/models/article_model'
 import { ArticleRoute, ArticleRouteArgs } from '../../../common/presentation/article/article_route'
 import { ShareSource } from '../../../common/services/share'
 import type { ShareContentData } from '../../../common/widgets/share'
 import { ShareDialog } from '../../../common/widgets/share'
 import { ProductNavigator } from '../../product'
+import { UserHomeNavigator } from '../../user_home'
 
 /** What the boards share: the ranking itself, carried by a bare auction goods detail of id 1. */
 export const RANKING_SHARE_CONTENT: ShareContentData = Object.freeze({
@@ -28,7 +29,7 @@ export function rankActions(navigator: StackNavigator): RankActions {
   return {
     openUserHome: (userId, shopId) => {
       if (userId === undefined && shopId === undefined) return
-      void navigator.push(UserHomeRoute({ ...(userId === undefined ? {} : { userId }), ...(shopId === undefined ? {} : { shopId }) }))
+      void UserHomeNavigator.go(navigator, userId, shopId === undefined ? {} : { shopId })
     },
     openGoodsDetail: (goodsId) => ProductNavigator.toDetail(navigator, goodsId, 'auction'),
     openRules: () => void navigator.push(ArticleRoute(new ArticleRouteArgs({ articleType: ArticleType.qualityMerchantRankingRules }))),

@@ -4,6 +4,7 @@ import { colors, dh, dr, dsp, dw, SAFE_BOTTOM } from '../../../../common/style/d
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { withOpacity } from '../../../../common/widgets/y_style'
+import type { LiveRoomState } from '../../provider/live_room_state'
 import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
 
 type Run = readonly [text: string, isOrange: boolean]
@@ -94,6 +95,12 @@ function show(amount: string, onPay: () => Promise<void>): Promise<void> {
     ),
     { alignment: 'bottomCenter', maskColor: withOpacity(colors.black, 0.5), tag: LIVE_DEPOSIT_SHEET_TAG },
   ).then(() => undefined)
+}
+
+/** Whether the item under the hammer ended between two room states (sold, withdrawn or replaced by the next): its deposit sheet then goes. */
+export function depositItemEnded(before: Pick<LiveRoomState, 'currentAuction'> | null, next: Pick<LiveRoomState, 'currentAuction'>): boolean {
+  const item = before?.currentAuction
+  return item !== null && item !== undefined && item.goodsId !== (next.currentAuction?.goodsId ?? null)
 }
 
 /** The item the sheet was for has ended: a deposit for it is no longer asked. */

@@ -23,7 +23,7 @@ import { isRefusedRoom, liveViewerMainControllerProvider } from '../../provider/
 import { LiveLotteryCountdownWidget } from '../../widgets/live_lottery_countdown_widget'
 import { LiveRoomViewerCurrentAuctionCard } from '../../widgets/live_room_current_auction_cards'
 import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction_layer'
-import { LiveDepositPrepaySheetService } from '../dialogs/live_deposit_prepay_sheet'
+import { depositItemEnded, LiveDepositPrepaySheetService } from '../dialogs/live_deposit_prepay_sheet'
 import { LiveAuctionFinishModal, LiveLotteryResultSheet, LiveLotteryWinModal } from '../dialogs/live_result_dialogs'
 import { LiveRoomBottomBar } from '../room/live_room_bottom_bar'
 import type { LiveLikeFloatLayerHandle } from '../room/live_room_effects'
@@ -114,7 +114,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
     }
     const before = roomOf(previous)
     // an item's deposit sheet goes when its item ends (sold, withdrawn or replaced by the next)
-    if (before?.currentAuction && before.currentAuction.goodsId !== (room.currentAuction?.goodsId ?? null)) void LiveDepositPrepaySheetService.dismiss()
+    if (depositItemEnded(before, room)) void LiveDepositPrepaySheetService.dismiss()
     if (before?.isLivePaused && !room.isLivePaused) {
       log.info('Anchor resumed stream, reloading player')
       void player.current?.reload()

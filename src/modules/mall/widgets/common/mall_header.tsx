@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 
 import type { StackNavigator } from '../../../../app/router'
 import { LivePreviewRoute, LiveStreamingViewerRoute, MallCartRoute, MallProductDetailRoute, ProductDetailRoute, SigninRoute, useNavigator } from '../../../../app/router'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { textForm } from '../../../../common/models/json_reader'
-import { bgClass } from '../../../../common/style/design_units'
+import { bgClass, dh } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCommonTabBar } from '../../../../common/widgets/y_common_tab_bar'
@@ -19,6 +19,7 @@ import {
   assetsImagesMallMallTipsTextWebp,
 } from '../../../../gen/assets'
 import type { AdvertsResponseModel, HomeItemModel } from '../../../home'
+import { HomeCarousel } from '../../../home'
 import type { MallCategoryModel, MallHotListModel } from '../../data/product/mall_product_models'
 import { mallSignedInProvider, openSignedIn } from '../../provider/mall_session'
 
@@ -82,27 +83,26 @@ function HotAuctions({ items }: { readonly items: readonly HomeItemModel[] }) {
   )
 }
 
+/** The mall adverts as a swiper: with two or more it plays by itself, follows swipes and shows its bars; one stands still. */
 function Banner({ adverts }: { readonly adverts: AdvertsResponseModel }) {
   const list = adverts.mallIndexAdverts ?? []
-  const [index, setIndex] = useState(0)
-  const autoplay = list.length >= 2
-  useEffect(() => {
-    if (!autoplay) return undefined
-    const timer = setInterval(() => setIndex((i) => (i + 1) % list.length), 3000)
-    return () => clearInterval(timer)
-  }, [autoplay, list.length])
   if (list.length === 0) return null
-  const current = list[index % list.length]
   return (
-    <Box m={{ left: 12, right: 12 }} h={199} r="card" clip style={{ position: 'relative' }} aria-label="商城轮播图">
-      <YNetworkImage src={current?.media ?? ''} width={351} height={199} fit="fill" resize alt="" />
-      {autoplay ? (
-        <Row gap={4} style={{ position: 'absolute', bottom: 10, left: 0, right: 0, justifyContent: 'center' }}>
-          {list.map((_advert, i) => (
-            <Box key={i} w={15} h={3} bg="white" style={{ opacity: i === index % list.length ? 1 : 0.5 }} />
-          ))}
-        </Row>
-      ) : null}
+    <Box m={{ left: 12, right: 12 }} h={199} r="card" clip shrink={0}>
+      <HomeCarousel
+        items={list}
+        width="100%"
+        height="100%"
+        ariaLabel="商城轮播图"
+        renderItem={(advert) => <YNetworkImage src={advert.media ?? ''} width={351} height={199} fit="fill" resize alt="" />}
+        renderIndicator={(current, count) => (
+          <Row gap={4} style={{ position: 'absolute', bottom: dh(10), left: 0, right: 0, justifyContent: 'center', pointerEvents: 'none' }} data-testid="mall-banner-bars">
+            {Array.from({ length: count }, (_unused, i) => (
+              <Box key={i} w={15} h={3} bg="white" style={{ opacity: i === current ? 1 : 0.5 }} />
+            ))}
+          </Row>
+        )}
+      />
     </Box>
   )
 }

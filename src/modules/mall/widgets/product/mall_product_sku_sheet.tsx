@@ -6,12 +6,14 @@ import { cssColor } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { debugPrint } from '../../../../core/log/logger'
 import type { ProviderContainer } from '../../../../core/state'
 import { SingleFlight } from '../../../../core/state'
+import { assetsImagesCommonDialogCloseWebp } from '../../../../gen/assets'
 import { MallCartRepository } from '../../data/cart/mall_cart_repository'
 import type { MallProductDetailModel, SkuModel } from '../../data/product/mall_product_models'
 import { MallOrderPreflight } from '../../provider/mall_checkout_controller'
@@ -115,9 +117,7 @@ function MallProductSkuSheet({ product, isAddToCart, navigator, container, close
             请选择商品
           </Txt>
           <YGestureDetector role="button" ariaLabel="关闭" onTap={close}>
-            <Txt size={20} color="disabled">
-              ×
-            </Txt>
+            <YAssetImage path={assetsImagesCommonDialogCloseWebp} width={20} height={20} />
           </YGestureDetector>
         </Row>
         <Row gap={12}>

@@ -84,6 +84,10 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
     if (product.shopId !== undefined) void navigator.push(ShopDetailRoute({ shopId: product.shopId }))
     else if (product.homeUserId !== undefined) void UserHomeNavigator.go(navigator, product.homeUserId)
   }
+  // the bottom bar leads to the seller's home, which shows the shop's goods, information and reviews
+  const openSellerHome = () => {
+    if (product && (product.homeUserId !== undefined || product.shopId !== undefined)) void UserHomeNavigator.go(navigator, product.homeUserId, product.shopId === undefined ? {} : { shopId: product.shopId })
+  }
   const playVideo = (address: string) => void navigator.push(VideoPreviewRoute({ videoPath: address }))
 
   const handleReport = async () => {
@@ -236,7 +240,7 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
           </>
         ) : null}
       </div>
-      {product ? <ProductBottomBar product={product} isOwnGoods={facts.isOwnGoods} onConsult={consult} onShop={openShop} onFollow={() => void (product.isFollowAuction ? controller.unfollowProduct() : controller.followProduct())} onSecondary={() => void handleSecondary()} onMain={() => void handleMain()} /> : null}
+      {product ? <ProductBottomBar product={product} isOwnGoods={facts.isOwnGoods} onConsult={consult} onShop={openSellerHome} onFollow={() => void (product.isFollowAuction ? controller.unfollowProduct() : controller.followProduct())} onSecondary={() => void handleSecondary()} onMain={() => void handleMain()} /> : null}
     </Box>
   )
 }

@@ -15,23 +15,27 @@ describe('bid price check', () => {
     { name: 'ladder value is sent', bid: 215, rules: ladder, want: { isValid: true, price: 215 } },
     { name: 'off the ladder goes down', bid: 216, rules: ladder, want: { isValid: false, price: 215 } },
     { name: 'above the ladder top', bid: 300000, rules: ladder, want: { isValid: false, price: 205750 } },
-    { name: 'ladder can correct below the highest price', bid: 103, rules: ladder, want: { isValid: false, price: 100 } },
+    { name: 'a ladder correction never falls to the highest price: it takes the next step above it', bid: 103, rules: ladder, want: { isValid: false, price: 110 } },
+    { name: 'a price between two ladder steps: one step up goes to the next step, not back under the price', bid: 318, rules: { ...ladder, maxPrice: 308 }, want: { isValid: false, price: 320 } },
     { name: 'server next bid off the steps', bid: 117, rules: { ...normal, offerPrices: [117.9] }, want: { isValid: true, price: 117 } },
     { name: 'server next bid off the ladder', bid: 216, rules: { ...ladder, offerPrices: [216] }, want: { isValid: true, price: 216 } },
   ])('$name', ({ bid, rules, want }) => {
     expect(checkAndCorrectBidPrice(bid, rules)).toEqual(want)
   })
 
-  it('a ladder correction below the highest price ends in a bid that is sent', () => {
-    let bid = 103
+  it.each([
+    { name: 'just over the highest price', bid: 103, rules: ladder, want: [110, 110] },
+    { name: 'a price between two steps, bid one markup up', bid: 318, rules: { ...ladder, maxPrice: 308 }, want: [320, 320] },
+  ])('a ladder correction ends in a bid that is sent: $name', ({ bid: first, rules, want }) => {
+    let bid = first
     const seen: number[] = []
     for (let press = 0; press < 3; press++) {
-      const result = checkAndCorrectBidPrice(bid, ladder)
+      const result = checkAndCorrectBidPrice(bid, rules)
       seen.push(result.price)
       if (result.isValid) break
       bid = result.price
     }
-    expect(seen).toEqual([100, 110, 110])
+    expect(seen).toEqual(want)
   })
 
   // without an increment there is no step to divide by

@@ -78,7 +78,9 @@ export function checkAndCorrectBidPrice(bid: number, rules: BidPriceRules): Pric
     return { isValid: false, price: maxPrice + Math.ceil(rise / step) * markup }
   }
   if (LADDER_SET.has(bidInt)) return { isValid: true, price: bid }
-  return { isValid: false, price: largestLadderValueBelow(bidInt) }
+  // a price between two steps (318 over 308 with steps 305 and 320) moves up to the next step, never to one the price has passed
+  const below = largestLadderValueBelow(bidInt)
+  return { isValid: false, price: below > maxPrice ? below : (BID_LADDER.find((value) => value > maxPrice) ?? below) }
 }
 
 /** The one price text of goods detail: 25.0 → "25", 12.5 → "12.5", 0.01 → "0.01". */

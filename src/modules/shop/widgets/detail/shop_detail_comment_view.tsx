@@ -13,6 +13,7 @@ import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import { SingleFlight, useNotifier, useWatch } from '../../../../core/state'
 import { FeedbackImageItem } from '../../../setting'
+import { UserHomeNavigator } from '../../../user_home'
 import type { GoodsCommentModel, GoodsCommentReplyModel, SoldGoodsItemModel } from '../../data/shop/shop_index_models'
 import { shopDetailControllerProvider, shopDetailSoldGoodsControllerProvider } from '../../provider/shop_detail/shop_detail_controller'
 import { SHOP_IMAGES } from '../shop_images'
@@ -42,15 +43,17 @@ function CommentImages({ images, onTap }: { images: readonly string[]; onTap: ()
   )
 }
 
-function UserCommentSection({ comment, onImageTap }: { comment: GoodsCommentModel; onImageTap: () => void }) {
+function UserCommentSection({ comment, onImageTap, onOpenUser }: { comment: GoodsCommentModel; onImageTap: () => void; onOpenUser?: () => void }) {
   const stars = comment.stars
   const verdict = comment.state_text ?? ''
   return (
     <Column p={[0, 12]} gap={12}>
       <Row gap={12} align="center">
-        <Box size={45} r="full" clip bg="commentAvatar">
-          {comment.user?.avatar ? <YNetworkImage src={comment.user.avatar} width={45} height={45} fit="cover" /> : null}
-        </Box>
+        <YGestureDetector onTap={onOpenUser} role={onOpenUser ? 'link' : undefined} ariaLabel={onOpenUser ? `${comment.user?.nickname ?? ''}的主页` : undefined}>
+          <Box size={45} r="full" clip bg="commentAvatar">
+            {comment.user?.avatar ? <YNetworkImage src={comment.user.avatar} width={45} height={45} fit="cover" /> : null}
+          </Box>
+        </YGestureDetector>
         <Column flex={1} gap={6}>
           <Txt size={14} weight={600} color="text">
             {comment.user?.nickname ?? ''}
@@ -194,6 +197,7 @@ function InlineReplyEditor({ shopId, commentId, onDone }: ReplyEditorProps) {
 }
 
 function CommentItem({ shopId, item, isFirst }: { shopId: number; item: SoldGoodsItemModel; isFirst: boolean }) {
+  const navigator = useNavigator()
   const state = useWatch(shopDetailControllerProvider(shopId))
   const controller = useNotifier(shopDetailControllerProvider(shopId))
   const comment = item.goods_comment
@@ -201,6 +205,7 @@ function CommentItem({ shopId, item, isFirst }: { shopId: number; item: SoldGood
     if (state.replyingCommentId !== undefined) controller.setReplyingCommentId(null)
   }
   const commentId = comment?.id ?? 0
+  const commenterId = comment?.user?.id ?? comment?.user_id ?? 0
   let tail = null
   if (comment?.reply?.hasContent) tail = <ShopReplySection reply={comment.reply} onImageTap={closeEditor} />
   else if (comment && state.isOwner) {
@@ -239,7 +244,7 @@ function CommentItem({ shopId, item, isFirst }: { shopId: number; item: SoldGood
       {comment ? (
         <>
           <Box h={12} />
-          <UserCommentSection comment={comment} onImageTap={closeEditor} />
+          <UserCommentSection comment={comment} onImageTap={closeEditor} onOpenUser={commenterId > 0 ? () => void UserHomeNavigator.go(navigator, commenterId) : undefined} />
           {tail}
         </>
       ) : null}

@@ -1,0 +1,5 @@
+// A user's or shop's public home: its record, its requests and the one way to open it.
+export { BadgeDetailModel, BadgeItemModel, BadgeUserInfoModel, BreedingBookItemModel, ShopSetV2Model, UserProfileModel } from './data/user_home_models'
+export { UserHomeAuthInfoModel, UserHomeCategoryChampionModel, UserHomePageModel, UserHomeRankingModel, UserHomeShopInfoModel, UserHomeTab, WornBadgeModel } from './data/user_home_page_model'
+export { USER_HOME_PATHS, UserHomeRepository } from './data/user_home_repository'
+export { UserHomeNavigator } from './utils/user_home_navigator'

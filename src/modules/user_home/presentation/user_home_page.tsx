@@ -1,0 +1,304 @@
+import { useEffect, useRef, useState } from 'react'
+
+import type { PageProps, UserHomeRouteArgs } from '../../../app/router'
+import { CollectRoute, GalleryRoute, LoginRoute, MessageRoute, MyBidRecordRoute, OrderRoute, PublishRoute, useNavigator, UserHomeAchievementsRoute, UserHomeEditCoverRoute, UserHomeEditProfileRoute, UserHomeEditShopRoute, UserHomeQualificationRoute } from '../../../app/router'
+import { ShareSource } from '../../../common/services/share'
+import { Box, Row, Txt } from '../../../common/style/primitives'
+import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
+import { DialogUtil } from '../../../common/utils/dialog_util'
+import { ShopCertificationNavigator } from '../../../common/utils/identity'
+import { ToastUtil } from '../../../common/utils/toast_util'
+import { UploadFile } from '../../../common/utils/upload/upload_file'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
+import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
+import { ShareDialog } from '../../../common/widgets/share'
+import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
+import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
+import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { YNetworkImage } from '../../../common/widgets/y_network_image'
+import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../core/state'
+import type { MoreOptionType } from '../../product'
+import { ProductMoreDialog } from '../../product'
+import { authStateProvider } from '../../session'
+import { shopDetailControllerProvider } from '../../shop'
+import { ShopDetailAtlasView, ShopDetailCommentView, ShopDetailOnSaleView } from '../../shop/pages'
+import { UserHomeTab, userHomeTabOf, userHomeTabTitle } from '../data/user_home_page_model'
+import { UserHomeRepository } from '../data/user_home_repository'
+import type { UserHomeArgs } from '../provider/user_home_controller'
+import { userHomeControllerProvider } from '../provider/user_home_controller'
+import { handOverQualification } from '../utils/qualification_slot'
+import { UserHomeNavigator } from '../utils/user_home_navigator'
+import { UserHomeBookView } from '../widgets/user_home_book_view'
+import { UserHomeGoodsSearchView } from '../widgets/user_home_goods_search_view'
+import { UserHomeProfileCard } from '../widgets/user_home_profile_card'
+import { UserHomeSearchBar } from '../widgets/user_home_search_bar'
+import { UserHomeShopPanel } from '../widgets/user_home_shop_panel'
+import { UserHomeTabBar } from '../widgets/user_home_tab_bar'
+
+function Centered({ text }: { text: string }) {
+  return (
+    <Box p={{ top: 80 }} style={{ textAlign: 'center' }}>
+      <Txt size={14} color="disabled">
+        {text}
+      </Txt>
+    </Box>
+  )
+}
+
+function splitAtlas(atlas: string | undefined): string[] {
+  return (atlas ?? '').split(',').filter((piece) => piece !== '')
+}
+
+/** A user's or shop's public home: cover, profile card, tabs, the in-page search and the owner's entries. */
+export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>) {
+  const navigator = useNavigator()
+  const container = useContainer()
+  const isMounted = useIsMounted()
+  // the key is fixed for the page's life
+  const [key] = useState<UserHomeArgs>(() => ({ ...(args?.userId === undefined ? {} : { userId: args.userId }), ...(args?.shopId === undefined ? {} : { shopId: args.shopId }) }))
+  const provider = userHomeControllerProvider(key)
+  const state = useWatch(provider)
+  const controller = useNotifier(provider)
+  const profile = state.profile
+  const shopId = profile?.shop_id ?? 0
+  const storefront = useWatch(shopDetailControllerProvider(shopId))
+  const storefrontController = useNotifier(shopDetailControllerProvider(shopId))
+  const upload = useRef(new SingleFlight())
+  const shareFlight = useRef(new SingleFlight())
+  const wasLoading = useRef(state.loading)
+
+  useEffect(() => {
+    const pid = args?.pid ?? ''
+    if (pid !== '') void UserHomeNavigator.cachePid(pid)
+  }, [args?.pid])
+
+  // the route's tab and search apply once, when the first load ends
+  useEffect(() => {
+    if (wasLoading.current && !state.loading) {
+      const tab = userHomeTabOf(args?.tab)
+      if (tab !== undefined && state.tabs.includes(tab)) controller.switchTab(tab)
+      if (args?.search === 1) controller.enterSearch()
+    }
+    wasLoading.current = state.loading
+  }, [state.loading, state.tabs, args?.tab, args?.search, controller])
+
+  const reloadAfter = (route: Parameters<typeof navigator.push>[0]) => void navigator.push(route).then(() => void controller.load())
+
+  const ensureSignedIn = async (): Promise<boolean> => {
+    const isIn = () => {
+      const value = container.read(authStateProvider)
+      return value.kind === 'data' && value.value === true
+    }
+    if (isIn()) return true
+    await navigator.push(LoginRoute())
+    return isIn()
+  }
+
+  const openQualification = (type: 'enterprise' | 'personal') => {
+    if (!profile) return
+    handOverQualification({ shopId: profile.shop_id, userId: profile.user_id, authInfo: profile.shop_info?.auth_info ?? null })
+    void navigator.push(UserHomeQualificationRoute({ type, ...(profile.shop_id > 0 ? { shopId: profile.shop_id } : {}) }))
+  }
+
+  const share = () => {
+    if (!profile) return
+    void ShareDialog.show({
+      contentData: {
+        source: ShareSource.shop,
+        avatar: profile.avatar,
+        title: `${profile.displayName}的主页`,
+        description: profile.user_bio,
+        storeCover: profile.store_cover,
+        contentId: profile.shop_id >= 1 ? profile.shop_id : null,
+      },
+    })
+  }
+
+  const shareShopCard = () =>
+    void shareFlight.current.run(async () => {
+      if (!profile || profile.shop_id <= 0) return
+      const code = await new UserHomeRepository().getShareImg(profile.shop_id)
+      if (!isMounted()) return
+      void ShareDialog.show({ contentData: { source: ShareSource.shop, avatar: profile.avatar, shareImg: code, title: profile.shopname, storeCover: profile.store_cover, contentId: profile.shop_id } })
+    })
+
+  const handleMore = (option: MoreOptionType) => {
+    const actions: Record<MoreOptionType, () => void> = {
+      // the message centre, as goods detail and the live rooms open it
+      messageList: () => void navigator.push(MessageRoute()),
+      goHome: () => navigator.popUntilRoot(),
+      order: () => void navigator.push(OrderRoute({ initialTypeIndex: 0 })),
+      customerService: () => ChatRouteUtil.jumpToPlatformServiceChat(navigator),
+      follow: () => void navigator.push(CollectRoute()),
+      bidList: () => void navigator.push(MyBidRecordRoute()),
+      report: () => undefined,
+    }
+    actions[option]()
+  }
+
+  const addIntroduction = async () => {
+    const current = storefront.info?.introduce ?? ''
+    await DialogUtil.showCustom<boolean>(
+      ({ close }) => (
+        <AddNoteDialog
+          title="添加介绍"
+          hintText="请输入种群介绍"
+          initialText={current}
+          confirmText="确认"
+          cancelText="取消"
+          onConfirm={(text) => {
+            const trimmed = text.trim()
+            if (trimmed === '') {
+              ToastUtil.show('请输入介绍内容')
+              return
+            }
+            void storefrontController.updateAtlasIntroduction(trimmed).then((isSaved) => isSaved && close(true))
+          }}
+          onCancel={() => close()}
+        />
+      ),
+      { alignment: 'center', clickMaskDismiss: true },
+    )
+  }
+
+  const uploadImages = () =>
+    void upload.current.run(async () => {
+      const info = storefront.info
+      const picked = await navigator.push(GalleryRoute({}))
+      if (!picked || picked.length === 0 || !isMounted()) return
+      const addresses: string[] = []
+      for (const asset of picked) {
+        const path = await asset.file()
+        if (!path) continue
+        const address = await storefrontController.uploadImage(new UploadFile(path))
+        if (address) addresses.push(address)
+      }
+      if (addresses.length === 0 || !isMounted()) return
+      await storefrontController.updateAtlasImages([...splitAtlas(info?.atlas), ...addresses])
+    })
+
+  if (!profile) {
+    return (
+      <Box bg="pageGrey" style={{ position: 'relative', height: '100%' }}>
+        {state.loading ? <YCommonPageLoading /> : <Centered text="加载失败" />}
+        <Box style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 3 }}>
+          <YBlackAppBar backgroundColor="transparent" />
+        </Box>
+      </Box>
+    )
+  }
+
+  const isSelf = state.isSelf
+  const tab = state.currentTab
+  const showsOwnerBar = isSelf && !state.isSearching && tab === UserHomeTab.atlas && shopId >= 1
+  const publish = () => void navigator.push(PublishRoute())
+
+  const content = () => {
+    if (state.isSearching) {
+      if (!state.searched) return null
+      if (tab === UserHomeTab.goods) return <UserHomeGoodsSearchView shopId={shopId} keyword={state.keyword} />
+      return <UserHomeBookView userId={profile.user_id} unionid={state.ownUnionid} isSelf={isSelf} keyword={state.keyword} isSearchMode />
+    }
+    switch (tab) {
+      case UserHomeTab.goods:
+        return shopId > 0 ? <ShopDetailOnSaleView shopId={shopId} isOwner={isSelf} onPublish={publish} /> : <ShopDetailOnSaleView.empty isOwner={isSelf} onPublish={publish} />
+      case UserHomeTab.book:
+        return <UserHomeBookView userId={profile.user_id} unionid={state.ownUnionid} isSelf={isSelf} isSearchMode={false} />
+      case UserHomeTab.shop:
+        return (
+          <UserHomeShopPanel
+            profile={profile}
+            isSelf={isSelf}
+            actions={{
+              onEditShop: () => reloadAfter(UserHomeEditShopRoute()),
+              onShareCard: shareShopCard,
+              onPersonalStatement: () => openQualification('personal'),
+              onEnterpriseAuth: () => ShopCertificationNavigator.open({ navigator, mounted: isMounted() }, container),
+              onLicence: () => openQualification(profile.is_enterprise_auth === 1 ? 'enterprise' : 'personal'),
+            }}
+          />
+        )
+      case UserHomeTab.comments:
+        return shopId > 0 ? <ShopDetailCommentView shopId={shopId} /> : <Centered text="暂无评价" />
+      case UserHomeTab.atlas:
+        return shopId > 0 ? <ShopDetailAtlasView shopId={shopId} /> : <Centered text="暂无种群" />
+    }
+  }
+
+  const rightActions = state.isSearching
+    ? []
+    : [...(profile.isLoggedOut ? [] : [{ label: '分享', onTap: share }]), { label: '更多', onTap: () => void ProductMoreDialog.show(handleMore) }]
+
+  return (
+    <Box bg="pageGrey" style={{ position: 'relative', height: '100%' }}>
+      <Box style={{ height: '100%', overflowY: 'auto' }} data-testid="user-home-scroll">
+        <Box h={210} style={{ position: 'relative' }}>
+          <YNetworkImage src={profile.coverUrl} width={375} height={210} fit="cover" alt="主页背景" />
+          {!state.isSearching && isSelf && profile.has_shop === 1 ? (
+            <Box style={{ position: 'absolute', right: 0, bottom: 'calc(var(--du-h) * 20)' }}>
+              <YGestureDetector onTap={() => reloadAfter(UserHomeEditCoverRoute())} role="button" ariaLabel="替换头图背景">
+                <Row w={154} h={36} justify="flex-end" align="center" p={{ right: 12 }} style={{ background: 'linear-gradient(90deg, transparent, rgba(60, 40, 20, 0.85))', cursor: 'pointer' }}>
+                  <Txt size={11} color="white">
+                    替换头图背景
+                  </Txt>
+                </Row>
+              </YGestureDetector>
+            </Box>
+          ) : null}
+        </Box>
+        <Box style={{ marginTop: 'calc(var(--du-h) * -10)', position: 'relative' }}>
+          {state.isSearching ? (
+            <UserHomeSearchBar
+              title={userHomeTabTitle(tab, isSelf)}
+              keyword={state.keyword}
+              onChange={(text) => controller.updateSearchKeyword(text)}
+              onSubmit={() => controller.confirmSearch()}
+              onClear={() => controller.clearSearchKeyword()}
+              onCancel={() => controller.cancelSearch()}
+            />
+          ) : (
+            <UserHomeProfileCard
+              profile={profile}
+              isSelf={isSelf}
+              onEditProfile={() => reloadAfter(UserHomeEditProfileRoute())}
+              onFollow={() => void ensureSignedIn().then((isIn) => (isIn ? controller.toggleFollow() : undefined))}
+              onChat={() => ChatRouteUtil.jumpToUserChat(navigator, profile.user_id, { otherPartyName: profile.displayName, otherPartyAvatar: profile.avatar })}
+              onOpenAchievements={() => reloadAfter(UserHomeAchievementsRoute({ userId: profile.user_id, nickname: profile.displayName, avatar: profile.avatar, beat: profile.beat_percent }))}
+            />
+          )}
+        </Box>
+        {state.isSearching ? null : (
+          <Box style={{ position: 'sticky', top: 'calc(var(--safe-top) + 44px)', zIndex: 2 }}>
+            <UserHomeTabBar tabs={state.tabs} currentTab={tab} isSelf={isSelf} isClosed={profile.isLoggedOut} onSwitch={(next) => controller.switchTab(next)} onSearch={() => controller.enterSearch()} />
+          </Box>
+        )}
+        <Box role="tabpanel" aria-label={userHomeTabTitle(tab, isSelf)} style={{ minHeight: '50vh' }}>
+          {content()}
+        </Box>
+        <Box style={{ height: `calc(var(--safe-bottom) + var(--du-h) * ${12 + (showsOwnerBar ? 69 : 0)})` }} />
+      </Box>
+      <Box style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 3 }}>
+        <YBlackAppBar backgroundColor="transparent" rightActions={rightActions} />
+      </Box>
+      {showsOwnerBar ? (
+        <Row h={69} bg="white" align="flex-start" p={{ top: 9 }} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, borderRadius: '10px 10px 0 0', boxShadow: '0 -2px 8px rgb(0 0 0 / 6%)', paddingBottom: 'var(--safe-bottom)' }}>
+          <YGestureDetector onTap={() => void addIntroduction()} role="button" ariaLabel="添加介绍" style={{ flex: 1 }}>
+            <Row h={51} justify="center" align="center">
+              <Txt size={15} weight={600} color="dark">
+                添加介绍
+              </Txt>
+            </Row>
+          </YGestureDetector>
+          <Box w={0.5} h={11} bg="shopDivider" style={{ marginTop: 20 }} />
+          <YGestureDetector onTap={uploadImages} role="button" ariaLabel="上传图片" style={{ flex: 1 }}>
+            <Row h={51} justify="center" align="center">
+              <Txt size={15} weight={600} color="dark">
+                上传图片
+              </Txt>
+            </Row>
+          </YGestureDetector>
+        </Row>
+      ) : null}
+    </Box>
+  )
+}
