@@ -6,6 +6,7 @@ import { control, framesDrawn, openPage, screenshot } from './support/harness'
 // the hottest feed's second goods in the stand-in's fixtures
 const TORTOISE = '苏卡达陆龟 8cm 健康'
 const INDEX_GOODS = '/api/zazadira/auction_goods/indexGoods'
+const CATEGORIES = '/api/zazadira/common/getCategory'
 
 interface HomeView {
   readonly scrollTop: number
@@ -45,11 +46,23 @@ describe('home tab kept alive', () => {
   beforeEach(() => control.reset())
 
   it('another main tab and back keeps the scroll position and the drawn feed exactly, with no reload', async () => {
+    // the category tree loads after the first paint: here it lands only once the feed was scrolled
+    let releaseCategories = () => {}
+    const categoriesHeld = new Promise<void>((resolve) => {
+      releaseCategories = resolve
+    })
     const { page, consoleErrors } = await openPage('/', {
       beforeGoto: async (context) => {
         await storeConsent(context)
         // the ranking tab's privacy notice was answered on an earlier visit
         await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.phNotice', JSON.stringify('1')))
+        await context.route(
+          (url) => url.pathname === CATEGORIES,
+          async (route) => {
+            await categoriesHeld
+            await route.continue()
+          },
+        )
       },
     })
     await page.locator('[data-home-feed="offers"] [data-index]', { hasText: TORTOISE }).waitFor()
@@ -59,6 +72,9 @@ describe('home tab kept alive', () => {
     const requestsBefore = await feedRequests()
     expect(before.scrollTop).toBe(900)
     expect(before.cards.length).toBeGreaterThan(2)
+    releaseCategories()
+    await page.getByRole('region', { name: '商品分类' }).waitFor({ state: 'attached' })
+    expect(await homeView(page)).toEqual(before)
 
     await page.getByRole('tab', { name: '排行' }).tap()
     await page.getByTestId('tab-page-rank').waitFor()

@@ -4,7 +4,7 @@ import type { FakeReply } from '../../core/network/testing/fake_http_adapter'
 import type { NetworkTestKit } from '../../core/network/testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../core/network/testing/network_test_kit'
 import { ProviderContainer } from '../../core/state'
-import { categoryControllerProvider } from './category_controller'
+import { categoryControllerProvider, isCategoryTreeSettled } from './category_controller'
 
 const TREE = [
   {
@@ -41,6 +41,7 @@ describe('loading categories', () => {
     { name: 'a load fills the tree', replies: [tree(TREE)], want: ['蜥蜴', '龟', '蛇'] },
     { name: 'a reload replaces it', replies: [tree(TREE), tree([{ id: 9, name: '蛙' }])], want: ['蛙'] },
     { name: 'an empty first answer leaves it empty', replies: [tree([])], want: [] },
+    { name: 'a first load that fails on the network leaves it empty', replies: [{ fail: 'network' }], want: [] },
     { name: 'a reload that fails on the network keeps the tree', replies: [tree(TREE), { fail: 'network' }], want: ['蜥蜴', '龟', '蛇'] },
     {
       name: 'a reload refused by the server keeps the tree',
@@ -52,8 +53,15 @@ describe('loading categories', () => {
     kit.http.reply(...replies)
     for (let i = 0; i < replies.length; i += 1) await controller().refresh()
     expect(names()).toEqual(want)
+    // settled whatever the answer: the home tab stops keeping the card's room for it
+    expect(isCategoryTreeSettled(container.read(categoryControllerProvider))).toBe(true)
     expect(kit.http.requests.every((r) => r.method === 'GET' && r.url === '/api/zazadira/common/getCategory')).toBe(true)
   })
+})
+
+it('is not settled before its first load', () => {
+  expect(isCategoryTreeSettled(container.read(categoryControllerProvider))).toBe(false)
+  expect(names()).toEqual([])
 })
 
 describe('findCategoryById', () => {

@@ -4,10 +4,19 @@ import { Notifier, notifierProvider } from '../../core/state'
 
 const log = logger('[分类]')
 
+// the tree before its first load has settled: empty like a failed load, but told apart by identity,
+// so a page can keep the tree's room instead of letting it pop in over content already drawn
+const NOT_LOADED: readonly ReptileCategoryModel[] = Object.freeze([])
+
+/** False only for the tree before its first load settled (an empty answer or a failure settles it too). */
+export function isCategoryTreeSettled(tree: readonly ReptileCategoryModel[]): boolean {
+  return tree !== NOT_LOADED
+}
+
 /** The goods category tree, loaded on demand and kept for the process. */
 export class CategoryController extends Notifier<readonly ReptileCategoryModel[]> {
   build(): readonly ReptileCategoryModel[] {
-    return []
+    return NOT_LOADED
   }
 
   /** Loads the tree; never fails, and a failed reload keeps the tree already loaded. */
@@ -24,6 +33,7 @@ export class CategoryController extends Notifier<readonly ReptileCategoryModel[]
       this.state = categories
     } catch (error) {
       log.debug(`加载分类数据失败: ${String(error)}`)
+      if (this.state === NOT_LOADED) this.state = []
     }
   }
 

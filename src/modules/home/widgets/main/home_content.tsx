@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
 
-import { categoryControllerProvider } from '../../../../app/provider/category_controller'
+import { categoryControllerProvider, isCategoryTreeSettled } from '../../../../app/provider/category_controller'
 import { useNavigator } from '../../../../app/router'
 import { whenWidget } from '../../../../common/extensions/async_value_extension'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
@@ -20,7 +20,7 @@ import { homePreviewHooksProvider } from '../../provider/home/home_page_controll
 import { HomeGoodsList } from './home_goods_list'
 import { HomeHotRecommend } from './home_hot_recommend'
 import { HomeRecommendSection } from './home_recommend_section'
-import { HomeReptileCategories } from './home_reptile_categories'
+import { HomeReptileCategories, HomeReptileCategoriesPlaceholder } from './home_reptile_categories'
 
 function RecommendPlaceholder() {
   return (
@@ -157,7 +157,7 @@ export function HomeContent() {
       style={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
     >
       <div ref={header}>
-        <HomeReptileCategories categories={categories} />
+        {isCategoryTreeSettled(categories) ? <HomeReptileCategories categories={categories} /> : <HomeReptileCategoriesPlaceholder />}
         <div style={{ height: dh(10) }} />
         {whenWidget(
           adverts,

@@ -71,6 +71,20 @@ function PageIndicator({ count, current }: { readonly count: number; readonly cu
   )
 }
 
+/**
+ * The card's room while the tree is still loading, sized as a card of more than one page: the tree loads
+ * after the first paint, and a card popping in later would push the feed already drawn under it down.
+ */
+export function HomeReptileCategoriesPlaceholder() {
+  return (
+    <Box aria-hidden data-testid="category-placeholder" w={351} r={10} bg="white" style={CARD_STYLE}>
+      <Box h={80} />
+      <Box h={8} />
+      <Box h={3} />
+    </Box>
+  )
+}
+
 /** The home tab's category card: five categories to a page, paged sideways; a tap opens the category's goods. */
 export function HomeReptileCategories({ categories }: { readonly categories: readonly ReptileCategoryModel[] }) {
   const pages = categoryPages(categories)
