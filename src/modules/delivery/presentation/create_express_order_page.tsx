@@ -1,5 +1,6 @@
 import type { CreateExpressOrderRouteArgs, PageProps } from '../../../app/router'
 import { ArticleRoute, useNavigator } from '../../../app/router'
+import { useTr } from '../../../common/l10n'
 import { ArticleType } from '../../../common/models'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Txt } from '../../../common/style/primitives'
@@ -13,6 +14,7 @@ import { ExpressOrderFormContent, ExpressWarningBannerWidget, PayOrderBar } from
 
 /** Books a courier pickup and pays it through the cashier. */
 export function CreateExpressOrderPage({ args }: PageProps<CreateExpressOrderRouteArgs>) {
+  const tr = useTr()
   const navigator = useNavigator()
   const expressType = args.expressType === 0 ? 0 : 1
   const provider = createExpressOrderControllerProvider(expressType)
@@ -23,12 +25,12 @@ export function CreateExpressOrderPage({ args }: PageProps<CreateExpressOrderRou
     <Column h="100%" bg="pageGrey" style={{ position: 'relative', overflow: 'hidden' }}>
       <YCommonPageBgView />
       <YAppBar
-        title={expressType === 1 ? '其他快递' : '京东快递'}
+        title={expressType === 1 ? tr('delivery_other_express') : tr('delivery_jd_express')}
         backgroundColor="transparent"
         right={
-          <YGestureDetector role="link" ariaLabel="规则" onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.deliveryServiceAgreement }))}>
+          <YGestureDetector role="link" ariaLabel={tr('delivery_rules')} onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.deliveryServiceAgreement }))}>
             <Txt size={14} color="dark">
-              规则
+              {tr('delivery_rules')}
             </Txt>
           </YGestureDetector>
         }

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react'
 
 import { expressCompanyProviderProvider } from '../../../app/provider'
 import { CreateExpressOrderRoute, useNavigator } from '../../../app/router'
+import { useTr } from '../../../common/l10n'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
@@ -24,20 +25,21 @@ import { DELIVERY_IMAGES } from '../widgets/delivery_images'
 import { ExpressOrderCardWidget } from '../widgets/express_order_card'
 
 const TYPES = [
-  { name: '京东快递', subtitle: '（仅小宠）' },
-  { name: '其他快递', subtitle: null },
+  { name: 'delivery_jd_express', subtitle: 'delivery_small_pets_only' },
+  { name: 'delivery_other_express', subtitle: null },
 ] as const
 
 function TypeTabs({ active, onTap }: { readonly active: number; readonly onTap: (index: number) => void }) {
+  const tr = useTr()
   return (
-    <Row m={{ top: 12, left: 12, right: 12 }} role="tablist" aria-label="快递类型">
+    <Row m={{ top: 12, left: 12, right: 12 }} role="tablist" aria-label={tr('delivery_express_type')}>
       {TYPES.map((type, index) => (
-        <YGestureDetector key={type.name} role="tab" ariaLabel={type.name} ariaChecked={index === active} onTap={() => onTap(index)} style={{ flex: 1 }}>
+        <YGestureDetector key={type.name} role="tab" ariaLabel={tr(type.name)} ariaChecked={index === active} onTap={() => onTap(index)} style={{ flex: 1 }}>
           <Row h={42} justify="center" align="center" bg="white" style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, opacity: index === active ? 1 : 0.5 }}>
             <Txt size={15} weight={type.subtitle ? 600 : 400} color={type.subtitle ? 'dark' : 'secondary'}>
-              {type.name}
+              {tr(type.name)}
             </Txt>
-            {type.subtitle ? <Txt size={12}>{type.subtitle}</Txt> : null}
+            {type.subtitle ? <Txt size={12}>{tr(type.subtitle)}</Txt> : null}
           </Row>
         </YGestureDetector>
       ))}
@@ -46,17 +48,18 @@ function TypeTabs({ active, onTap }: { readonly active: number; readonly onTap: 
 }
 
 function AddressCard({ sender, onSend }: { readonly sender: AddressModel | null; readonly onSend: () => void }) {
+  const tr = useTr()
   return (
     <Column m={{ left: 12, right: 12 }} p={12} gap={12} bg="white" style={{ borderBottomLeftRadius: 10, borderBottomRightRadius: 10 }}>
       <Row gap={10} align="center">
         <Row size={30} r="full" bg="yellow" justify="center" align="center" shrink={0}>
           <Txt size={13} weight={600} color="dark">
-            寄
+            {tr('delivery_send_mark')}
           </Txt>
         </Row>
         <Column flex={1} gap={4} style={{ minWidth: 0 }}>
           <Txt size={15} weight={600} color="text" lines={1}>
-            {sender?.address || '请选择寄件地址'}
+            {sender?.address || tr('delivery_choose_sender_address')}
           </Txt>
           {sender ? <Txt size={13} color="disabled">{`${sender.name ?? ''} ${sender.mobile ?? ''}`}</Txt> : null}
         </Column>
@@ -67,16 +70,16 @@ function AddressCard({ sender, onSend }: { readonly sender: AddressModel | null;
       <Row p={10} gap={10} align="center" r={10} bg="searchPale" style={{ border: `2px solid ${cssColor('yellow')}` }}>
         <Row size={30} r="full" bg="text" justify="center" align="center" shrink={0}>
           <Txt size={13} weight={600} color="white">
-            收
+            {tr('delivery_receive_mark')}
           </Txt>
         </Row>
         <Txt size={14} color="text" style={{ flex: 1 }}>
-          请填写收件人信息 ›
+          {tr('delivery_fill_receiver')}
         </Txt>
-        <YGestureDetector role="button" ariaLabel="去寄件" onTap={onSend}>
+        <YGestureDetector role="button" ariaLabel={tr('delivery_go_send')} onTap={onSend}>
           <Row w={90} h={36} r={18} justify="center" align="center" style={{ background: `linear-gradient(90deg, ${cssColor('yellow')}, ${cssColor('yellowLight')})`, boxShadow: '0 2px 4px rgba(102,51,51,0.1)' }}>
             <Txt size={14} weight={600} color="dark">
-              去寄件
+              {tr('delivery_go_send')}
             </Txt>
           </Row>
         </YGestureDetector>
@@ -86,6 +89,7 @@ function AddressCard({ sender, onSend }: { readonly sender: AddressModel | null;
 }
 
 function StatusTabs({ state }: { readonly state: ExpressCenterState }) {
+  const tr = useTr()
   const controller = useNotifier(expressCenterControllerProvider)
   const [text, setText] = useState(state.searchKeyword)
   const icon = (onTap: () => void, label: string) => (
@@ -96,23 +100,23 @@ function StatusTabs({ state }: { readonly state: ExpressCenterState }) {
   if (state.isSearchMode) {
     return (
       <Row m={{ top: 12, left: 12, right: 12 }} h={36} p={[0, 8]} gap={6} align="center" bg="white" r={10} style={{ border: `1px solid ${cssColor('yellow')}` }}>
-        {icon(() => controller.exitSearchMode(), '退出搜索')}
+        {icon(() => controller.exitSearchMode(), tr('delivery_exit_search'))}
         <Box flex={1}>
           <YTextField
             value={text}
-            hintText="请输入单号或人名查询"
+            hintText={tr('delivery_search_hint')}
             keyboardAction="search"
-            ariaLabel="搜索寄件"
+            ariaLabel={tr('delivery_search_bookings')}
             onChanged={(next) => {
               setText(next)
               controller.updateSearchKeyword(next)
             }}
           />
         </Box>
-        <YGestureDetector role="button" ariaLabel="查询" onTap={() => controller.triggerSearch()}>
+        <YGestureDetector role="button" ariaLabel={tr('delivery_query')} onTap={() => controller.triggerSearch()}>
           <Row w={56} h={24} r={5} bg="yellow" justify="center" align="center">
             <Txt size={13} color="dark">
-              查询
+              {tr('delivery_query')}
             </Txt>
           </Row>
         </YGestureDetector>
@@ -121,8 +125,8 @@ function StatusTabs({ state }: { readonly state: ExpressCenterState }) {
   }
   return (
     <Row m={{ top: 12, left: 12, right: 12 }} gap={9} align="center">
-      {icon(() => controller.enterSearchMode(), '搜索')}
-      <Row flex={1} h={36} r={18} bg="white" justify="space-around" align="center" style={{ border: `1px solid ${cssColor('yellow')}` }} role="tablist" aria-label="寄件状态">
+      {icon(() => controller.enterSearchMode(), tr('delivery_search'))}
+      <Row flex={1} h={36} r={18} bg="white" justify="space-around" align="center" style={{ border: `1px solid ${cssColor('yellow')}` }} role="tablist" aria-label={tr('delivery_booking_state')}>
         {STATUS_TABS.map((tab, index) => (
           <YGestureDetector key={tab} role="tab" ariaLabel={tab} ariaChecked={index === state.currentStatusTab} onTap={() => controller.switchStatusTab(index)}>
             <Row w={56} h={24} r={15} justify="center" align="center" bg={index === state.currentStatusTab ? 'yellow' : 'white'}>
@@ -138,6 +142,7 @@ function StatusTabs({ state }: { readonly state: ExpressCenterState }) {
 }
 
 function OrderList({ state }: { readonly state: ExpressCenterState }) {
+  const tr = useTr()
   const container = useContainer()
   const navigator = useNavigator()
   const isShown = useIsMounted()
@@ -158,7 +163,7 @@ function OrderList({ state }: { readonly state: ExpressCenterState }) {
         <Column align="center" p={{ top: 40 }} gap={8}>
           <YAssetImage path={assetsImagesCommonNoDataWebp} width={200} height={200} />
           <Txt size={14} color="disabled">
-            暂无订单记录哦
+            {tr('delivery_no_orders')}
           </Txt>
         </Column>
       )}
@@ -182,6 +187,7 @@ function OrderList({ state }: { readonly state: ExpressCenterState }) {
 
 /** The user's home for courier bookings: the two types, the sender, "去寄件" and the bookings by state. */
 export function ExpressCenterPage() {
+  const tr = useTr()
   const navigator = useNavigator()
   const container = useContainer()
   const state = useWatch(expressCenterControllerProvider)
@@ -194,7 +200,7 @@ export function ExpressCenterPage() {
   return (
     <Column h="100%" bg="pageGrey" style={{ position: 'relative', overflow: 'hidden' }}>
       <YCommonPageBgView />
-      <YAppBar title="快递中心" backgroundColor="transparent" />
+      <YAppBar title={tr('delivery_express_center')} backgroundColor="transparent" />
       <Column style={{ position: 'relative' }}>
         <ExpressWarningBannerWidget />
         <TypeTabs active={state.activeTab} onTap={(index) => controller.switchExpressTab(index)} />

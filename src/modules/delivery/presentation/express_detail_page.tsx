@@ -2,6 +2,7 @@ import { useState } from 'react'
 
 import type { ExpressDetailRouteArgs, PageProps } from '../../../app/router'
 import { ArticleRoute, CreateExpressOrderRoute, ExpressCenterRoute, ExpressTraceRoute, PayExtraShippingFeeRoute, useNavigator, useRouteAware } from '../../../app/router'
+import { useTr } from '../../../common/l10n'
 import { ArticleType } from '../../../common/models'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
@@ -28,6 +29,7 @@ import { CentredText, SenderCard } from '../widgets/detail_parts'
 import { openAppSettings, openDialer } from '../widgets/system_links'
 
 function StatusSection({ detail, onPayExtra, onWhy }: { readonly detail: ExpressDetailModel; readonly onPayExtra: () => void; readonly onWhy: () => void }) {
+  const tr = useTr()
   const container = useContainer()
   return (
     <Column p={{ left: 24, right: 24 }} gap={9}>
@@ -37,10 +39,10 @@ function StatusSection({ detail, onPayExtra, onWhy }: { readonly detail: Express
         </Txt>
         {detail.thirdWaybillNo ? (
           <>
-            <Txt size={15} weight={600} color="text" aria-label="运单号">
+            <Txt size={15} weight={600} color="text" aria-label={tr('delivery_waybill_no')}>
               {detail.thirdWaybillNo}
             </Txt>
-            <YGestureDetector role="button" ariaLabel="复制运单号" onTap={() => container.read(deliveryUiProvider).copy(detail.thirdWaybillNo ?? '')}>
+            <YGestureDetector role="button" ariaLabel={tr('delivery_copy_waybill_no')} onTap={() => container.read(deliveryUiProvider).copy(detail.thirdWaybillNo ?? '')}>
               <YAssetImage path={assetsImagesOrderCopyWebp} width={15} height={15} />
             </YGestureDetector>
           </>
@@ -50,17 +52,17 @@ function StatusSection({ detail, onPayExtra, onWhy }: { readonly detail: Express
         <>
           <Row gap={9} align="baseline">
             <Txt size={15} weight={600} color="text">
-              尚未支付快递费用
+              {tr('delivery_fee_unpaid')}
             </Txt>
             <Txt size={15} weight={600} color="price">
               ¥
             </Txt>
-            <Txt size={21} weight={900} color="price" font="figure" aria-label="待补差金额">
+            <Txt size={21} weight={900} color="price" font="figure" aria-label={tr('delivery_difference_amount')}>
               {detail.extraPrice || '0.00'}
             </Txt>
           </Row>
-          <YButton style={{ margin: '0 auto' }} title="立即补差" width={351} height={45} radius={25} fontSize={15} bottomMargin={0} onTap={onPayExtra} />
-          <YGestureDetector role="link" ariaLabel="为什么还需要补交快递费用？" onTap={onWhy}>
+          <YButton style={{ margin: '0 auto' }} title={tr('delivery_pay_difference_now')} width={351} height={45} radius={25} fontSize={15} bottomMargin={0} onTap={onPayExtra} />
+          <YGestureDetector role="link" ariaLabel={tr('delivery_why_difference')} onTap={onWhy}>
             <Row gap={9} align="center">
               <Row size={15} r="full" bg="price" justify="center" align="center">
                 <Txt size={10} weight={600} color="white">
@@ -68,7 +70,7 @@ function StatusSection({ detail, onPayExtra, onWhy }: { readonly detail: Express
                 </Txt>
               </Row>
               <Txt size={13} color="dark" style={{ textDecoration: 'underline' }}>
-                为什么还需要补交快递费用？
+                {tr('delivery_why_difference')}
               </Txt>
             </Row>
           </YGestureDetector>
@@ -83,12 +85,13 @@ function StatusSection({ detail, onPayExtra, onWhy }: { readonly detail: Express
 }
 
 function CourierCard({ name, phone, onCall }: { readonly name: string; readonly phone: string; readonly onCall: () => void }) {
+  const tr = useTr()
   if (name === '' && phone === '') return null
   return (
     <Row m={{ left: 12, right: 12 }} h={66} p={[0, 12]} gap={12} align="center" bg="white" r="card">
       <Row size={42} r="full" bg="text" justify="center" align="center">
         <Txt size={13} color="white">
-          快递员
+          {tr('delivery_courier')}
         </Txt>
       </Row>
       <Column flex={1} gap={4}>
@@ -103,10 +106,10 @@ function CourierCard({ name, phone, onCall }: { readonly name: string; readonly 
           </Txt>
         ) : null}
       </Column>
-      <YGestureDetector role="button" ariaLabel="联系ta" onTap={onCall}>
+      <YGestureDetector role="button" ariaLabel={tr('delivery_contact_courier')} onTap={onCall}>
         <Row w={72} h={30} r={15} bg="yellow" justify="center" align="center">
           <Txt size={12} weight={500} color="text">
-            联系ta
+            {tr('delivery_contact_courier')}
           </Txt>
         </Row>
       </YGestureDetector>
@@ -148,6 +151,7 @@ function Pill({ label, onTap, primary }: { readonly label: string; readonly onTa
 
 /** One courier booking: progress, recipient, sender, courier and the actions of its state. */
 export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
+  const tr = useTr()
   const navigator = useNavigator()
   const container = useContainer()
   const isShown = useIsMounted()
@@ -191,7 +195,7 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
   let body
   if (state.isLoading && !detail) body = <YCommonPageLoading />
   else if (state.error) body = <CentredText text={state.error} />
-  else if (!detail) body = <CentredText text="加载失败" />
+  else if (!detail) body = <CentredText text={tr('delivery_load_failed')} />
   else {
     const top = detailTopRow(detail)
     const courier = detail.parsedCourierInfo
@@ -202,7 +206,7 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
       time: top.value,
       textColor: cssColor(top.colour),
       showArrow: top.hasLink,
-      rightStr: top.hasLink ? '物流明细' : '',
+      rightStr: top.hasLink ? tr('delivery_logistics_detail') : '',
       pickupCode: top.pickupCode,
       useIcon: false,
       ...(top.hasLink ? { onTap: openTrace } : {}),
@@ -218,7 +222,7 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
     }
     const dial = () => {
       const link = dialLinkOf(courier?.phone ?? '')
-      if (link !== null) void openDialer(link).then((opened) => (opened ? undefined : ui.toast('无法拨打电话')))
+      if (link !== null) void openDialer(link).then((opened) => (opened ? undefined : ui.toast(tr('delivery_cannot_call'))))
     }
     body = (
       <Column flex={1} gap={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: 12 }}>
@@ -229,14 +233,14 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
         <SenderCard detail={detail} bookingNo={bookingNo} unit="kg" withRemark />
         {courier ? <CourierCard name={courier.name} phone={courier.phone} onCall={dial} /> : null}
         {notificationsAllowed ? null : (
-          <YGestureDetector role="button" ariaLabel="打开通知" onTap={() => void openAppSettings()}>
+          <YGestureDetector role="button" ariaLabel={tr('delivery_open_notifications')} onTap={() => void openAppSettings()}>
             <Row m={{ left: 12, right: 12 }} h={48} p={[0, 12]} gap={12} align="center" bg="white" r="card">
               <YAssetImage path={DELIVERY_IMAGES.notification} width={18} height={18} />
               <Txt size={13} color="text" style={{ flex: 1 }}>
-                打开通知，物流消息不错过！
+                {tr('delivery_open_notifications_tip')}
               </Txt>
               <Txt size={13} weight={600} color="price">
-                开启
+                {tr('delivery_turn_on')}
               </Txt>
             </Row>
           </YGestureDetector>
@@ -250,9 +254,9 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
       <YAppBar
         title=""
         right={
-          <YGestureDetector role="link" ariaLabel="规则" onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.expressPricingRules }))}>
+          <YGestureDetector role="link" ariaLabel={tr('delivery_rules')} onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.expressPricingRules }))}>
             <Txt size={14} color="dark">
-              规则
+              {tr('delivery_rules')}
             </Txt>
           </YGestureDetector>
         }
@@ -261,10 +265,10 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
       {detail ? (
         <Row p={{ top: 10, left: 12, right: 12 }} bg="white" justify="space-between" align="center" style={{ paddingBottom: 'calc(var(--safe-bottom) + 10px)', boxShadow: '0 -4px 6px rgba(102,51,51,0.05)' }}>
           <Row gap={16}>
-            {showsCancel(detail) ? <SideButton icon={DELIVERY_IMAGES.cancel} label="取消寄件" onTap={() => void cancel()} /> : null}
+            {showsCancel(detail) ? <SideButton icon={DELIVERY_IMAGES.cancel} label={tr('delivery_cancel_booking')} onTap={() => void cancel()} /> : null}
           </Row>
           <Row gap={12}>
-            <Pill label={paySuccess ? '快递中心' : '联系客服'} primary={false} onTap={() => (paySuccess ? void navigator.push(ExpressCenterRoute()) : ChatRouteUtil.jumpToPlatformServiceChat(navigator))} />
+            <Pill label={paySuccess ? tr('delivery_express_center') : tr('delivery_contact_service')} primary={false} onTap={() => (paySuccess ? void navigator.push(ExpressCenterRoute()) : ChatRouteUtil.jumpToPlatformServiceChat(navigator))} />
             {main ? <Pill label={main.label} primary onTap={runMain} /> : null}
           </Row>
         </Row>

@@ -1,4 +1,5 @@
 import { useNavigator } from '../../../app/router'
+import { useTr } from '../../../common/l10n'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -13,6 +14,7 @@ const LABEL_GAP = 26
 
 /** The recipient of one booking, typed or recognised from pasted text; stores nothing in the book. */
 export function ExpressRecipientAddressPage() {
+  const tr = useTr()
   const navigator = useNavigator()
   const state = useWatch(addAddressControllerProvider)
   const controller = useNotifier(addAddressControllerProvider)
@@ -22,7 +24,7 @@ export function ExpressRecipientAddressPage() {
   }
   return (
     <Column h="100%" bg="pageGrey">
-      <YAppBar title="收货人地址填写" />
+      <YAppBar title={tr('delivery_recipient_address_title')} />
       <Column
         flex={1}
         style={{ overflowY: 'auto', minHeight: 0 }}
@@ -35,31 +37,31 @@ export function ExpressRecipientAddressPage() {
           value={state.recognizedText}
           onChanged={(text) => controller.update({ recognizedText: text })}
           onRecognize={() => void controller.handlePasteAndRecognize()}
-          hintText="“粘贴识别”或输入文本，只能拆分姓名、电话和地址"
+          hintText={tr('delivery_paste_hint')}
         />
         <Row m={{ top: 16, left: 12, right: 12 }} gap={6} align="center">
           <Row size={18} r="full" bg="dark" justify="center" align="center">
             <Txt size={10} color="white">
-              收
+              {tr('delivery_receive_mark')}
             </Txt>
           </Row>
           <Txt size={14} weight={600} color="dark">
-            收货人信息
+            {tr('delivery_recipient_info')}
           </Txt>
           <Box flex={1} />
-          <YGestureDetector role="button" ariaLabel="清除" onTap={() => controller.clearAllInputs()}>
+          <YGestureDetector role="button" ariaLabel={tr('delivery_clear')} onTap={() => controller.clearAllInputs()}>
             <Row gap={3} align="center">
               <YAssetImage path={assetsImagesMyAddressClearWebp} width={14} height={14} />
               <Txt size={12} color="price">
-                清除
+                {tr('delivery_clear')}
               </Txt>
             </Row>
           </YGestureDetector>
         </Row>
-        <AddressInputItem label="联系人" value={state.name} onChanged={(name) => controller.update({ name })} keyboardType="text" labelGap={LABEL_GAP + 13} />
-        <AddressInputItem label="手机号" value={state.phone} onChanged={(phone) => controller.update({ phone })} keyboardType="phone" inputFormatters={[digitsOnly]} maxLength={11} labelGap={LABEL_GAP + 13} />
+        <AddressInputItem label={tr('delivery_contact_name')} value={state.name} onChanged={(name) => controller.update({ name })} keyboardType="text" labelGap={LABEL_GAP + 13} />
+        <AddressInputItem label={tr('delivery_mobile')} value={state.phone} onChanged={(phone) => controller.update({ phone })} keyboardType="phone" inputFormatters={[digitsOnly]} maxLength={11} labelGap={LABEL_GAP + 13} />
         <AddressInputItem
-          label="所在地区"
+          label={tr('delivery_region')}
           text={state.region}
           readOnly
           showArrow
@@ -69,10 +71,10 @@ export function ExpressRecipientAddressPage() {
           }}
           labelGap={LABEL_GAP}
         />
-        <AddressInputItem label="详细地址" value={state.detailAddress} onChanged={(detailAddress) => controller.update({ detailAddress })} maxLines={3} labelGap={LABEL_GAP} />
+        <AddressInputItem label={tr('delivery_detail_address')} value={state.detailAddress} onChanged={(detailAddress) => controller.update({ detailAddress })} maxLines={3} labelGap={LABEL_GAP} />
         <Box h={24} />
       </Column>
-      <YButton style={{ margin: '0 auto' }} title="保存地址" onTap={save} />
+      <YButton style={{ margin: '0 auto' }} title={tr('delivery_save_address')} onTap={save} />
     </Column>
   )
 }

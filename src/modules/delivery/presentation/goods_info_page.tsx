@@ -2,6 +2,8 @@ import { useState } from 'react'
 
 import type { GoodsInfoRouteArgs, PageProps } from '../../../app/router'
 import { ArticleRoute, useNavigator } from '../../../app/router'
+import type { LocaleKey } from '../../../common/l10n'
+import { useTr } from '../../../common/l10n'
 import { ArticleType } from '../../../common/models'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
@@ -22,11 +24,11 @@ import { DELIVERY_IMAGES } from '../widgets/delivery_images'
 const sideFormatter: YTextInputFormatter = (next) => /^\d+\.?\d{0,2}/.exec(next)?.[0] ?? ''
 
 /** The first problem of the typed sides, or null. */
-export function volumeProblem(length: string, width: string, height: string): string | null {
-  if (length === '') return '请输入长度'
-  if (width === '') return '请输入宽度'
-  if (height === '') return '请输入高度'
-  return new GoodsVolumeModel(length, width, height).isValid ? null : '请输入正确的尺寸哦~'
+export function volumeProblem(length: string, width: string, height: string, tr: (key: LocaleKey) => string): string | null {
+  if (length === '') return tr('delivery_enter_length')
+  if (width === '') return tr('delivery_enter_width')
+  if (height === '') return tr('delivery_enter_height')
+  return new GoodsVolumeModel(length, width, height).isValid ? null : tr('delivery_enter_valid_size')
 }
 
 function Section({ children, label }: { readonly children: React.ReactNode; readonly label: string }) {
@@ -47,6 +49,7 @@ function Link({ text, onTap }: { readonly text: string; readonly onTap: () => vo
 
 /** Kind, weight and optional sides of a quoted-courier parcel. */
 export function GoodsInfoPage({ args }: PageProps<GoodsInfoRouteArgs>) {
+  const tr = useTr()
   const navigator = useNavigator()
   const container = useContainer()
   const initial = args.initialGoodsInfo instanceof GoodsInfoModel ? args.initialGoodsInfo : null
@@ -61,11 +64,11 @@ export function GoodsInfoPage({ args }: PageProps<GoodsInfoRouteArgs>) {
     const toast = container.read(deliveryUiProvider).toast
     const type = types[selected]
     if (type === undefined) {
-      toast('暂无可选物品类型')
+      toast(tr('delivery_no_item_types'))
       return
     }
     if (withVolume) {
-      const problem = volumeProblem(sides.length, sides.width, sides.height)
+      const problem = volumeProblem(sides.length, sides.width, sides.height, tr)
       if (problem) {
         toast(problem)
         return
@@ -90,18 +93,18 @@ export function GoodsInfoPage({ args }: PageProps<GoodsInfoRouteArgs>) {
 
   return (
     <Column h="100%" bg="pageGrey">
-      <YAppBar title="物品信息" />
+      <YAppBar title={tr('delivery_goods_info')} />
       <Column flex={1} style={{ overflowY: 'auto', minHeight: 0 }}>
-        <Section label="物品类型">
+        <Section label={tr('delivery_item_type')}>
           <Row gap={6} align="center" style={{ borderBottom: `1px solid ${cssColor('greyPale')}`, paddingBottom: 10 }}>
             <Txt size={15} weight={600} color="text">
-              物品信息
+              {tr('delivery_goods_info')}
             </Txt>
-            <RequiredBadge text="必选" />
+            <RequiredBadge text={tr('delivery_required_choice')} />
             <Box flex={1} />
-            <Link text="违禁品说明" onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.expressProhibitedItems }))} />
+            <Link text={tr('delivery_prohibited_items')} onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.expressProhibitedItems }))} />
           </Row>
-          <Row wrap gap={8} role="list" aria-label="物品类型">
+          <Row wrap gap={8} role="list" aria-label={tr('delivery_item_type')}>
             {types.map((item, index) => (
               <YGestureDetector key={`${index}-${item}`} role="button" ariaLabel={item} ariaChecked={index === selected} onTap={() => setSelected(index)}>
                 <Row w={72} h={30} r={15} justify="center" align="center" bg={index === selected ? 'yellow' : 'disabled'} style={index === selected ? undefined : { opacity: 0.5 }}>
@@ -113,20 +116,20 @@ export function GoodsInfoPage({ args }: PageProps<GoodsInfoRouteArgs>) {
             ))}
           </Row>
         </Section>
-        <Section label="重量与体积">
+        <Section label={tr('delivery_weight_and_volume')}>
           <Row justify="space-between" align="center">
             <Txt size={14} color="text">
-              预估重量
+              {tr('delivery_estimated_weight')}
             </Txt>
             <WeightStepper weight={weight} onChange={(increase) => setWeight((was) => (increase ? was + 1 : Math.max(1, was - 1)))} />
           </Row>
           <Row justify="space-between" align="center" style={{ borderTop: `1px solid ${cssColor('greyPale')}`, paddingTop: 10 }}>
             <Txt size={14} color="text">
-              物品体积(选填)
+              {tr('delivery_volume_optional')}
             </Txt>
             <YSwitch
               value={withVolume}
-              ariaLabel="物品体积"
+              ariaLabel={tr('delivery_volume')}
               onChanged={(on) => {
                 setWithVolume(on)
                 if (!on) setSides({ length: '', width: '', height: '' })
@@ -135,34 +138,34 @@ export function GoodsInfoPage({ args }: PageProps<GoodsInfoRouteArgs>) {
           </Row>
           {withVolume ? (
             <Row gap={4} align="center" justify="space-between">
-              {side('length', '长')}
+              {side('length', tr('delivery_length'))}
               <Txt size={12}>×</Txt>
-              {side('width', '宽')}
+              {side('width', tr('delivery_width'))}
               <Txt size={12}>×</Txt>
-              {side('height', '高')}
+              {side('height', tr('delivery_height'))}
             </Row>
           ) : null}
         </Section>
-        <Section label="平台计费示例">
+        <Section label={tr('delivery_pricing_example')}>
           <Row justify="space-between" align="center">
             <Txt size={15} weight={600} color="text">
-              平台计费示例
+              {tr('delivery_pricing_example')}
             </Txt>
-            <Link text="计费规则" onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.expressPricingRules }))} />
+            <Link text={tr('delivery_pricing_rules')} onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.expressPricingRules }))} />
           </Row>
           <Column p={10} r={8} bg="yellowPale" gap={4}>
             <Txt size={13} weight={600} color="dark">
-              预估单重，物品体积两者取最大
+              {tr('delivery_pricing_max')}
             </Txt>
             <Txt size={12} color="body">
-              注：实际重量与体积以物品包装后业务员测量结果为准
+              {tr('delivery_pricing_note')}
             </Txt>
           </Column>
           <Row justify="space-around">
             {[
-              ['又小又轻', '按重量计费'],
-              ['又大又轻', '按体积计费'],
-              ['又大又重', '重量/体积计费'],
+              [tr('delivery_small_light'), tr('delivery_by_weight')],
+              [tr('delivery_large_light'), tr('delivery_by_volume')],
+              [tr('delivery_large_heavy'), tr('delivery_by_weight_or_volume')],
             ].map(([caption, line], index) => (
               <Column key={caption} align="center" gap={4}>
                 <YAssetImage path={DELIVERY_IMAGES.billing[index] ?? ''} width={72} height={72} />
@@ -178,7 +181,7 @@ export function GoodsInfoPage({ args }: PageProps<GoodsInfoRouteArgs>) {
         </Section>
         <Box h={24} />
       </Column>
-      <YButton style={{ margin: '0 auto' }} title="确认" onTap={confirm} />
+      <YButton style={{ margin: '0 auto' }} title={tr('delivery_confirm')} onTap={confirm} />
     </Column>
   )
 }

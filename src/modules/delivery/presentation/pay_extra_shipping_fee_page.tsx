@@ -1,5 +1,6 @@
 import type { PageProps, PayExtraShippingFeeRouteArgs } from '../../../app/router'
 import { useNavigator } from '../../../app/router'
+import { fillPositional, useTr } from '../../../common/l10n'
 import type { ColorToken } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { readMoney } from '../../../common/utils/money'
@@ -36,26 +37,27 @@ function AmountRow({ label, amount, sign, colour }: { readonly label: string; re
 const volumeText = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value))
 
 function Breakdown({ detail, bookingNo }: { readonly detail: ExpressDetailModel; readonly bookingNo: string }) {
+  const tr = useTr()
   const volume = detail.actualVolume
   const showsVolume = volume !== undefined && volume > 0
   const showsWeight = detail.actualWeight !== undefined
   const other = readMoney(detail.otherExtraPrice)
   return (
-    <Column m={{ left: 12, right: 12 }} p={24} gap={20} bg="white" r="card" aria-label="补差明细">
+    <Column m={{ left: 12, right: 12 }} p={24} gap={20} bg="white" r="card" aria-label={tr('delivery_difference_detail')}>
       <Txt size={15} weight={600} color="text">
-        补差明细
+        {tr('delivery_difference_detail')}
       </Txt>
-      <AmountRow label="提前支付" sign="-￥" amount={detail.orderPrice ?? '0.00'} colour="secondary" />
-      <AmountRow label="运费补差" sign="￥" amount={detail.extraPrice ?? '0.00'} colour="secondary" />
+      <AmountRow label={tr('delivery_paid_in_advance')} sign="-￥" amount={detail.orderPrice ?? '0.00'} colour="secondary" />
+      <AmountRow label={tr('delivery_freight_difference')} sign="￥" amount={detail.extraPrice ?? '0.00'} colour="secondary" />
       {showsVolume || showsWeight ? (
         <Column gap={6}>
-          {showsVolume ? <Txt size={13} color="price">{`-用户预估体积：${volumeText(volume)}m³`}</Txt> : null}
-          {showsWeight ? <Txt size={13} color="price">{`-实际测量重量：${detail.actualWeight ?? ''}KG`}</Txt> : null}
+          {showsVolume ? <Txt size={13} color="price">{fillPositional(tr('delivery_user_volume'), volumeText(volume))}</Txt> : null}
+          {showsWeight ? <Txt size={13} color="price">{fillPositional(tr('delivery_measured_weight'), detail.actualWeight ?? '')}</Txt> : null}
         </Column>
       ) : null}
-      <AmountRow label="运费总额" sign="￥" amount={detail.totalPrice} colour="secondary" />
-      {other !== null && other > 0 ? <AmountRow label="其他补差" sign="￥" amount={detail.otherExtraPrice ?? ''} colour="secondary" /> : null}
-      <AmountRow label="还需支付" sign="￥" amount={detail.needPayPrice} colour="price" />
+      <AmountRow label={tr('delivery_freight_total')} sign="￥" amount={detail.totalPrice} colour="secondary" />
+      {other !== null && other > 0 ? <AmountRow label={tr('delivery_other_difference')} sign="￥" amount={detail.otherExtraPrice ?? ''} colour="secondary" /> : null}
+      <AmountRow label={tr('delivery_still_to_pay')} sign="￥" amount={detail.needPayPrice} colour="price" />
       <Box m={{ left: -12, right: -12 }}>
         <SenderCard detail={detail} bookingNo={bookingNo} unit="KG" withRemark={false} />
       </Box>
@@ -65,6 +67,7 @@ function Breakdown({ detail, bookingNo }: { readonly detail: ExpressDetailModel;
 
 /** Why a booking owes a difference, what it comes to, and the button that pays it. */
 export function PayExtraShippingFeePage({ args }: PageProps<PayExtraShippingFeeRouteArgs>) {
+  const tr = useTr()
   const navigator = useNavigator()
   const container = useContainer()
   const isShown = useIsMounted()
@@ -77,7 +80,7 @@ export function PayExtraShippingFeePage({ args }: PageProps<PayExtraShippingFeeR
   let body
   if (state.isLoading) body = <YCommonPageLoading />
   else if (state.error) body = <CentredText text={state.error} />
-  else if (!detail) body = <CentredText text="加载失败" />
+  else if (!detail) body = <CentredText text={tr('delivery_load_failed')} />
   else
     body = (
       <>
@@ -89,17 +92,17 @@ export function PayExtraShippingFeePage({ args }: PageProps<PayExtraShippingFeeR
               </Txt>
             </Row>
             <Txt size={13} weight={600} color="dark" lineHeight={1.5}>
-              提前支付的快递费用是根据您填写的信息预估的价格，如果实际重量/体积大于填写重量，则需要补交快递费。
+              {tr('delivery_difference_explain')}
             </Txt>
           </Row>
           <Breakdown detail={detail} bookingNo={bookingNo} />
         </Column>
-        <YButton style={{ margin: '0 auto' }} title="立即支付" width={351} height={45} radius={25} fontSize={15} onTap={() => void ExpressListActions.payDifference(container, navigator, bookingNo, isShown)} />
+        <YButton style={{ margin: '0 auto' }} title={tr('delivery_pay_now')} width={351} height={45} radius={25} fontSize={15} onTap={() => void ExpressListActions.payDifference(container, navigator, bookingNo, isShown)} />
       </>
     )
   return (
     <Column h="100%" bg="pageGrey">
-      <YAppBar title="补交快递费" />
+      <YAppBar title={tr('delivery_pay_extra_title')} />
       {body}
     </Column>
   )

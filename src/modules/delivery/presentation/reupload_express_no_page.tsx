@@ -1,5 +1,6 @@
 import type { PageProps, ReuploadExpressNoRouteArgs } from '../../../app/router'
 import { useNavigator } from '../../../app/router'
+import { useTr } from '../../../common/l10n'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
@@ -15,21 +16,22 @@ const POP_DELAY_MS = 500
 
 /** Corrects a shipped order's courier and tracking number, once. */
 export function ReuploadExpressNoPage({ args }: PageProps<ReuploadExpressNoRouteArgs>) {
+  const tr = useTr()
   const navigator = useNavigator()
   const container = useContainer()
   const isShown = useIsMounted()
   const state = useWatch(selfDeliveryControllerProvider)
   const controller = useNotifier(selfDeliveryControllerProvider)
   const submit = async () => {
-    const yes = await ConfirmDialog.show('确认修改快递信息?', '提醒', { confirmText: '确认' })
+    const yes = await ConfirmDialog.show(tr('delivery_confirm_modify'), tr('delivery_reminder'), { confirmText: tr('delivery_confirm') })
     if (yes !== true || !isShown()) return
     if (!(await controller.submitReDelivery(args.orderNo)) || !isShown()) return
-    container.read(deliveryUiProvider).toast('修改成功')
+    container.read(deliveryUiProvider).toast(tr('delivery_modified'))
     setTimeout(() => (isShown() ? navigator.maybePop(true) : undefined), POP_DELAY_MS)
   }
   return (
     <Column h="100%" bg="pageGrey">
-      <YAppBar title="重传单号" />
+      <YAppBar title={tr('delivery_reupload_title')} />
       <Column flex={1} style={{ overflowY: 'auto', minHeight: 0 }}>
         <Row p={[10, 12]} gap={8} align="center" style={{ background: cssColor('warningPale') }}>
           <Row size={15} r="full" justify="center" align="center" style={{ background: cssColor('chatLink') }}>
@@ -38,14 +40,14 @@ export function ReuploadExpressNoPage({ args }: PageProps<ReuploadExpressNoRoute
             </Txt>
           </Row>
           <Txt size={13} color="dark">
-            订单的快递单号仅可修改一次，请确认无误后再上传
+            {tr('delivery_reupload_note')}
           </Txt>
         </Row>
         <Box m={12} p={[0, 12]} bg="white" r="card">
           <SelfDeliveryWidget mobile={args.mobile ?? null} />
         </Box>
       </Column>
-      <YButton style={{ margin: '0 auto' }} title={state.isSubmitting ? '正在发货中' : '提交'} disabled={state.isSubmitting} onTap={() => void submit()} />
+      <YButton style={{ margin: '0 auto' }} title={state.isSubmitting ? tr('delivery_shipping') : tr('delivery_submit')} disabled={state.isSubmitting} onTap={() => void submit()} />
     </Column>
   )
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react'
 import { expressCompanyProviderProvider } from '../../../app/provider'
 import type { PageProps, SelectExpressRouteArgs } from '../../../app/router'
 import { ArticleRoute, useNavigator } from '../../../app/router'
+import { useTr } from '../../../common/l10n'
 import { ArticleType } from '../../../common/models'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
@@ -22,8 +23,7 @@ import { otherDeliveryControllerProvider, selfDeliveryControllerProvider } from 
 import { ExpressOrderFormContent, ExpressWarningBannerWidget, PayOrderBar } from '../widgets/booking_form'
 import { OtherDeliveryWidget, SelfDeliveryWidget } from '../widgets/delivery_forms'
 
-const TABS = ['京东快递', '其他快递', '自行寄件', '其他发货'] as const
-const SHIPPED_TEXT = '发货成功'
+const TABS = ['delivery_jd_express', 'delivery_other_express', 'delivery_self_send', 'delivery_other_shipping'] as const
 const POP_DELAY_MS = 1000
 
 function BookingTab({ expressType, receiver, orderNo }: { readonly expressType: 0 | 1; readonly receiver: AddressModel | null; readonly orderNo: string | null }) {
@@ -54,7 +54,8 @@ function BookingTab({ expressType, receiver, orderNo }: { readonly expressType: 
 }
 
 function SubmitButton({ busy, onTap }: { readonly busy: boolean; readonly onTap: () => void }) {
-  return <YButton style={{ margin: '0 auto' }} title={busy ? '正在发货中' : '提交'} disabled={busy} {...(busy ? { backgroundColor: cssColor('disabled') } : {})} onTap={onTap} />
+  const tr = useTr()
+  return <YButton style={{ margin: '0 auto' }} title={busy ? tr('delivery_shipping') : tr('delivery_submit')} disabled={busy} {...(busy ? { backgroundColor: cssColor('disabled') } : {})} onTap={onTap} />
 }
 
 function SelfTab({ orderId, orderType, prefill, onShipped }: { readonly orderId: number; readonly orderType: string; readonly prefill: string | null; readonly onShipped: () => void }) {
@@ -73,12 +74,13 @@ function SelfTab({ orderId, orderType, prefill, onShipped }: { readonly orderId:
 }
 
 function OtherTab({ orderId, orderType, onShipped }: { readonly orderId: number; readonly orderType: string; readonly onShipped: () => void }) {
+  const tr = useTr()
   const state = useWatch(otherDeliveryControllerProvider)
   const controller = useNotifier(otherDeliveryControllerProvider)
   const submit = async () => {
-    const yes = await AddNoteDialog.show('确定', { content: '其他发货：无需上传物流单号，其他发货适用于顺风车及买家自提。' })
+    const yes = await AddNoteDialog.show(tr('delivery_ok'), { content: tr('delivery_other_shipping_note') })
     if (yes !== true) return
-    LoadingUtil.show({ message: '提交中...' })
+    LoadingUtil.show({ message: tr('delivery_submitting') })
     try {
       if (await controller.submit(orderId, orderType)) onShipped()
     } finally {
@@ -97,6 +99,7 @@ function OtherTab({ orderId, orderType, onShipped }: { readonly orderId: number;
 
 /** Ships a marketplace order: a booked courier, one's own courier with a tracking number, or another handover. */
 export function SelectExpressPage({ args }: PageProps<SelectExpressRouteArgs>) {
+  const tr = useTr()
   const navigator = useNavigator()
   const container = useContainer()
   const isShown = useIsMounted()
@@ -122,7 +125,7 @@ export function SelectExpressPage({ args }: PageProps<SelectExpressRouteArgs>) {
   const orderType = args.orderType ?? ''
   const shipped = () => {
     if (!isShown()) return
-    container.read(deliveryUiProvider).toast(SHIPPED_TEXT)
+    container.read(deliveryUiProvider).toast(tr('delivery_shipped'))
     setTimeout(() => (isShown() ? navigator.maybePop(true) : undefined), POP_DELAY_MS)
   }
 
@@ -130,24 +133,24 @@ export function SelectExpressPage({ args }: PageProps<SelectExpressRouteArgs>) {
     <Column h="100%" bg="pageGrey" style={{ position: 'relative', overflow: 'hidden' }}>
       <YCommonPageBgView />
       <YAppBar
-        title="选择快递"
+        title={tr('delivery_select_express_title')}
         backgroundColor="transparent"
         right={
-          <YGestureDetector role="link" ariaLabel="规则" onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.expressPricingRules }))}>
+          <YGestureDetector role="link" ariaLabel={tr('delivery_rules')} onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.expressPricingRules }))}>
             <Txt size={13} color="dark">
-              规则
+              {tr('delivery_rules')}
             </Txt>
           </YGestureDetector>
         }
       />
       <Column style={{ position: 'relative' }}>
         <ExpressWarningBannerWidget />
-        <Row m={{ top: 12, left: 12, right: 12 }} role="tablist" aria-label="发货方式">
+        <Row m={{ top: 12, left: 12, right: 12 }} role="tablist" aria-label={tr('delivery_shipping_method')}>
           {TABS.map((title, index) => (
-            <YGestureDetector key={title} role="tab" ariaLabel={title} ariaChecked={index === tab} onTap={() => setTab(index)} style={{ flex: 1 }}>
+            <YGestureDetector key={title} role="tab" ariaLabel={tr(title)} ariaChecked={index === tab} onTap={() => setTab(index)} style={{ flex: 1 }}>
               <Row h={42} justify="center" align="center" bg="white" style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, opacity: index === tab ? 1 : 0.5 }}>
                 <Txt size={14} weight={index === tab ? 600 : 400} color={index === tab ? 'dark' : 'secondary'}>
-                  {title}
+                  {tr(title)}
                 </Txt>
               </Row>
             </YGestureDetector>

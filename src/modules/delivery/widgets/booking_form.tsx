@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 
 import { ArticleRoute, ExpressRecipientAddressRoute, GoodsInfoRoute, SelectAddressRoute, useNavigator } from '../../../app/router'
+import { fillPositional, useTr } from '../../../common/l10n'
 import { ArticleType } from '../../../common/models'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
@@ -26,14 +27,15 @@ export interface BookingProps {
   readonly controller: CreateExpressOrderController
 }
 
-const FREIGHT_NOTE = '(此价格是根据您填写的信息预估的价格\n注：如果实际重量高于填写重量，则需要补交快递费)'
+const FREIGHT_NOTE = 'delivery_freight_note'
 const two = (value: number | null) => (value === null ? '0.00' : value.toFixed(2))
 
 /** The notice banner of the booking, centre and shipment pages. */
 export function ExpressWarningBannerWidget() {
+  const tr = useTr()
   return (
     <Row justify="center">
-      <YAssetImage path={DELIVERY_IMAGES.tip} width={351} height={82} alt="寄件须知" />
+      <YAssetImage path={DELIVERY_IMAGES.tip} width={351} height={82} alt={tr('delivery_booking_notice')} />
     </Row>
   )
 }
@@ -90,10 +92,11 @@ export function ExpressInfoRow({ label, value, note, valueColor, divider, onTap 
 }
 
 function usePickupTime({ state, controller }: BookingProps): () => void {
+  const tr = useTr()
   const container = useContainer()
   return () => {
     if (state.timeOptions.length === 0) {
-      container.read(deliveryUiProvider).toast('暂无可选时间段')
+      container.read(deliveryUiProvider).toast(tr('delivery_no_time_slots'))
       return
     }
     void PickupTimeSelector.show(state.timeOptions).then((picked) => {
@@ -120,8 +123,9 @@ function Chips({ items, selected, onTap, label }: { readonly items: readonly str
 
 /** The "-", weight, "+" stepper. */
 export function WeightStepper({ weight, onChange }: { readonly weight: number; readonly onChange: (increase: boolean) => void }) {
+  const tr = useTr()
   const button = (text: string, increase: boolean) => (
-    <YGestureDetector role="button" ariaLabel={increase ? '增加重量' : '减少重量'} onTap={() => onChange(increase)}>
+    <YGestureDetector role="button" ariaLabel={increase ? tr('delivery_increase_weight') : tr('delivery_decrease_weight')} onTap={() => onChange(increase)}>
       <Row size={24} r="full" bg="yellow" justify="center" align="center">
         <Txt size={16} weight={600} color="dark">
           {text}
@@ -132,29 +136,30 @@ export function WeightStepper({ weight, onChange }: { readonly weight: number; r
   return (
     <Row gap={12} align="center">
       {button('-', false)}
-      <Txt size={15} weight={600} color="text" aria-label="预估重量">{`${weight} KG`}</Txt>
+      <Txt size={15} weight={600} color="text" aria-label={tr('delivery_estimated_weight')}>{`${weight} KG`}</Txt>
       {button('+', true)}
     </Row>
   )
 }
 
 export function JdPetInfoCard({ state, controller }: BookingProps) {
+  const tr = useTr()
   return (
-    <Card label="宠物信息">
+    <Card label={tr('delivery_pet_info')}>
       <Row p={[12, 0]} gap={6} align="center" style={{ borderBottom: `1px solid ${cssColor('greyPale')}` }}>
         <Txt size={15} weight={600} color="text">
-          宠物信息
+          {tr('delivery_pet_info')}
         </Txt>
-        <RequiredBadge text="必选" />
+        <RequiredBadge text={tr('delivery_required_choice')} />
         <Box flex={1} />
         <Txt size={12} color="price">
-          (注意:小宠类不参与理赔！)
+          {tr('delivery_small_pet_claim_note')}
         </Txt>
       </Row>
-      <Chips items={state.petTags} selected={state.selectedPetTagIndex} onTap={(index) => controller.selectPetTag(index)} label="宠物类型" />
+      <Chips items={state.petTags} selected={state.selectedPetTagIndex} onTap={(index) => controller.selectPetTag(index)} label={tr('delivery_pet_type')} />
       <Row p={[12, 0]} justify="space-between" align="center">
         <Txt size={14} color="disabled">
-          预估重量
+          {tr('delivery_estimated_weight')}
         </Txt>
         <WeightStepper weight={state.weight} onChange={(increase) => controller.updateWeight(increase)} />
       </Row>
@@ -163,24 +168,26 @@ export function JdPetInfoCard({ state, controller }: BookingProps) {
 }
 
 export function JdExpressInfoCard(props: BookingProps) {
+  const tr = useTr()
   const { state } = props
   const pickTime = usePickupTime(props)
   return (
-    <Card label="京东快递">
-      <ExpressInfoRow label="取件时间" value={state.selectedPickupTime ?? '选择时间'} note="(17:00前下单 今日揽件；17:00后下单 明日揽件)" valueColor="text" divider onTap={pickTime} />
-      <ExpressInfoRow label="快递公司" value="京东快递" note={'(目前京东快递有活体运输备案\n注：大部分地区可邮寄活体，具体情况以当地政策为准)'} valueColor="text" divider />
-      <ExpressInfoRow label="运费估价" value={state.estimatedPrice === null ? '0.00元' : `￥${two(state.estimatedPrice)}元`} note={FREIGHT_NOTE} valueColor="price" divider={false} />
+    <Card label={tr('delivery_jd_express')}>
+      <ExpressInfoRow label={tr('delivery_pickup_time')} value={state.selectedPickupTime ?? tr('delivery_choose_time')} note={tr('delivery_pickup_note')} valueColor="text" divider onTap={pickTime} />
+      <ExpressInfoRow label={tr('delivery_express_company')} value={tr('delivery_jd_express')} note={tr('delivery_jd_live_note')} valueColor="text" divider />
+      <ExpressInfoRow label={tr('delivery_freight_estimate')} value={state.estimatedPrice === null ? tr('delivery_zero_yuan') : fillPositional(tr('delivery_price_yuan'), two(state.estimatedPrice))} note={tr(FREIGHT_NOTE)} valueColor="price" divider={false} />
     </Card>
   )
 }
 
 function InfoRow({ label, value, onTap, showRequired = false }: { readonly label: string; readonly value: string; readonly onTap?: () => void; readonly showRequired?: boolean }) {
+  const tr = useTr()
   const body = (
     <Row h={50} gap={6} align="center" style={{ borderBottom: `1px solid ${cssColor('greyPale')}` }}>
       <Txt size={14} color="disabled">
         {label}
       </Txt>
-      {showRequired ? <RequiredBadge text="必填" /> : null}
+      {showRequired ? <RequiredBadge text={tr('delivery_required_fill')} /> : null}
       <Box flex={1} />
       <Txt size={14} weight={600} color="text" lines={1}>
         {value}
@@ -198,6 +205,7 @@ function InfoRow({ label, value, onTap, showRequired = false }: { readonly label
 }
 
 export function OtherInfoCard(props: BookingProps) {
+  const tr = useTr()
   const { state, controller } = props
   const navigator = useNavigator()
   const pickTime = usePickupTime(props)
@@ -215,19 +223,19 @@ export function OtherInfoCard(props: BookingProps) {
             if (quote) controller.selectExpressCompany(quote)
           })
   return (
-    <Card label="物品与快递">
-      <InfoRow label="物品信息" showRequired value={goods ? `${goods.type}、${goods.weight}KG` : '请选择物品类型、重量'} onTap={openGoods} />
-      <InfoRow label="取件时间" value={state.selectedPickupTime ?? '选择时间'} onTap={pickTime} />
-      <InfoRow label="快递公司" value={company?.companyName ?? '选择快递公司'} {...(pickCompany ? { onTap: pickCompany } : {})} />
+    <Card label={tr('delivery_goods_and_express')}>
+      <InfoRow label={tr('delivery_goods_info')} showRequired value={goods ? `${goods.type}、${goods.weight}KG` : tr('delivery_choose_goods')} onTap={openGoods} />
+      <InfoRow label={tr('delivery_pickup_time')} value={state.selectedPickupTime ?? tr('delivery_choose_time')} onTap={pickTime} />
+      <InfoRow label={tr('delivery_express_company')} value={company?.companyName ?? tr('delivery_choose_company')} {...(pickCompany ? { onTap: pickCompany } : {})} />
       <Column p={[12, 0]} gap={6}>
         <Row justify="space-between">
           <Txt size={14} color="disabled">
-            运费估价
+            {tr('delivery_freight_estimate')}
           </Txt>
-          <Txt size={15} weight={600} color="price" aria-label="运费估价金额">{`￥${two(state.estimatedPrice)}`}</Txt>
+          <Txt size={15} weight={600} color="price" aria-label={tr('delivery_freight_estimate_amount')}>{`￥${two(state.estimatedPrice)}`}</Txt>
         </Row>
         <Txt size={11} color="price" style={{ whiteSpace: 'pre-line' }}>
-          {FREIGHT_NOTE}
+          {tr(FREIGHT_NOTE)}
         </Txt>
       </Column>
     </Card>
@@ -235,6 +243,7 @@ export function OtherInfoCard(props: BookingProps) {
 }
 
 export function OtherExpressRemarkSection({ remark, onChanged }: { readonly remark: string; readonly onChanged: (text: string) => void }) {
+  const tr = useTr()
   const [text, setText] = useState(remark)
   const lastGiven = useRef(remark)
   // a new remark from outside replaces the input, but never the user's own echo
@@ -243,20 +252,20 @@ export function OtherExpressRemarkSection({ remark, onChanged }: { readonly rema
     lastGiven.current = remark
   }, [remark, text])
   return (
-    <Card label="备注">
+    <Card label={tr('delivery_remark')}>
       <Column p={[12, 0]} gap={10}>
         <Txt size={15} weight={600} color="text">
-          备注
+          {tr('delivery_remark')}
         </Txt>
         <Box p={10} r={8} bg="pageGrey">
           <YTextField
             value={text}
-            hintText="其他需求请告诉我"
+            hintText={tr('delivery_remark_hint')}
             maxLines={4}
             minLines={3}
             maxLength={200}
             keyboardType="multiline"
-            ariaLabel="备注"
+            ariaLabel={tr('delivery_remark')}
             onChanged={(next) => {
               setText(next)
               onChanged(next)
@@ -264,9 +273,9 @@ export function OtherExpressRemarkSection({ remark, onChanged }: { readonly rema
           />
         </Box>
         <Txt size={12} color="price">
-          温馨提示:
+          {tr('delivery_kind_tips')}
         </Txt>
-        {['1.让小哥提供包装，会收取包装费，尽量自行打包。', '2.可以备注来前电联，有重货，带推车等。', '3.目前圆通不支持预约时间哦'].map((tip) => (
+        {[tr('delivery_tip_1'), tr('delivery_tip_2'), tr('delivery_tip_3')].map((tip) => (
           <Txt key={tip} size={12} color="disabled">
             {tip}
           </Txt>
@@ -277,6 +286,7 @@ export function OtherExpressRemarkSection({ remark, onChanged }: { readonly rema
 }
 
 export function ExpressAddressSection({ state, controller, radius }: BookingProps & { readonly radius?: number }) {
+  const tr = useTr()
   const navigator = useNavigator()
   const sender = state.senderAddress
   const receiver = state.receiverAddress
@@ -296,9 +306,9 @@ export function ExpressAddressSection({ state, controller, radius }: BookingProp
         showCopyAddress={false}
         accentColor={cssColor('disabled')}
         {...(radius === undefined ? {} : { borderRadius: radius })}
-        topInfo={{ content: sender?.address || '请选择寄件地址', label: sender?.name ?? '', time: sender?.mobile ?? '', textColor: cssColor('disabled'), showArrow: true, rightStr: '', useIcon: false, onTap: pickSender }}
+        topInfo={{ content: sender?.address || tr('delivery_choose_sender_address'), label: sender?.name ?? '', time: sender?.mobile ?? '', textColor: cssColor('disabled'), showArrow: true, rightStr: '', useIcon: false, onTap: pickSender }}
         bottomInfo={{
-          content: receiver?.address || '请选择收件地址',
+          content: receiver?.address || tr('delivery_choose_receiver_address'),
           label: receiver?.name ?? '',
           time: receiver?.mobile ?? '',
           textColor: cssColor('disabled'),
@@ -334,6 +344,7 @@ export function ExpressOrderFormContent({ state, controller, radius }: BookingPr
 
 /** The estimate, the agreement tick and "支付下单". */
 export function PayOrderBar({ state, controller }: BookingProps) {
+  const tr = useTr()
   const navigator = useNavigator()
   const container = useContainer()
   const isMounted = useIsMounted()
@@ -346,27 +357,27 @@ export function PayOrderBar({ state, controller }: BookingProps) {
     <Column bg="white" style={{ boxShadow: '0 -2px 6px rgba(0,0,0,0.04)' }}>
       <Row p={[10, 12]} gap={4} align="center" bg="pageGrey" style={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
         <Txt size={13} color="text">
-          预估运费
+          {tr('delivery_estimated_freight')}
         </Txt>
         <Txt size={13} color="price">
           ￥
         </Txt>
-        <Txt size={22} weight={700} color="price" font="figure" aria-label="预估运费">
+        <Txt size={22} weight={700} color="price" font="figure" aria-label={tr('delivery_estimated_freight')}>
           {two(state.estimatedPrice)}
         </Txt>
         <Box flex={1} />
         <Txt size={11} color="disabled">
-          已阅读并同意
+          {tr('delivery_read_and_agree')}
         </Txt>
-        <YGestureDetector role="link" ariaLabel="寄件服务协议" onTap={openAgreement}>
+        <YGestureDetector role="link" ariaLabel={tr('delivery_agreement')} onTap={openAgreement}>
           <Txt size={11} color="price">
-            《寄件服务协议》
+            {tr('delivery_agreement_quoted')}
           </Txt>
         </YGestureDetector>
-        <YCheckbox selected={state.agreeTerms} onTap={() => controller.toggleAgreeTerms()} ariaLabel="同意寄件服务协议" />
+        <YCheckbox selected={state.agreeTerms} onTap={() => controller.toggleAgreeTerms()} ariaLabel={tr('delivery_agree_agreement')} />
       </Row>
       <Box p={{ top: 10 }}>
-        <YButton style={{ margin: '0 auto' }} title="支付下单" width={351} height={45} radius={25} fontSize={15} onTap={() => void pay()} />
+        <YButton style={{ margin: '0 auto' }} title={tr('delivery_pay_and_order')} width={351} height={45} radius={25} fontSize={15} onTap={() => void pay()} />
       </Box>
     </Column>
   )

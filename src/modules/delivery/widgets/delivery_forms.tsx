@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import { expressCompanyProviderProvider } from '../../../app/provider'
 import { GalleryRoute, useNavigator } from '../../../app/router'
+import { useTr } from '../../../common/l10n'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
@@ -37,6 +38,7 @@ function FormRow({ label, children }: { readonly label: string; readonly childre
 
 /** The courier, tracking number and mobile of a self shipment or a correction. */
 export function SelfDeliveryWidget({ mobile }: { readonly mobile: string | null }) {
+  const tr = useTr()
   const container = useContainer()
   const isShown = useIsMounted()
   const state = useWatch(selfDeliveryControllerProvider)
@@ -60,16 +62,16 @@ export function SelfDeliveryWidget({ mobile }: { readonly mobile: string | null 
       setNumber(text)
       controller.updateExpressNo(text)
       controller.matchExpressCompany(text)
-      ui.toast('扫码成功')
+      ui.toast(tr('delivery_scan_succeeded'))
     } catch {
-      if (isShown()) ui.toast('扫码失败，请重试')
+      if (isShown()) ui.toast(tr('delivery_scan_failed'))
     }
   }
 
   const pickCompany = () => {
     const list = container.read(expressCompanyProviderProvider)
     if (list.length === 0) {
-      container.read(deliveryUiProvider).toast('暂无快递公司')
+      container.read(deliveryUiProvider).toast(tr('delivery_no_companies'))
       return
     }
     void ExpressCompanyPicker.show(list).then((company) => {
@@ -79,44 +81,44 @@ export function SelfDeliveryWidget({ mobile }: { readonly mobile: string | null 
 
   return (
     <Column>
-      <FormRow label="快递单号">
+      <FormRow label={tr('delivery_tracking_no')}>
         <Box flex={1}>
           <YTextField
             value={number}
-            hintText="请填写"
+            hintText={tr('delivery_please_fill')}
             textAlign="end"
             inputFormatters={[lettersAndDigits]}
-            ariaLabel="快递单号"
+            ariaLabel={tr('delivery_tracking_no')}
             onChanged={(text) => {
               setNumber(text)
               controller.updateExpressNo(text)
             }}
           />
         </Box>
-        <YGestureDetector role="button" ariaLabel="扫码" onTap={() => void scan()}>
+        <YGestureDetector role="button" ariaLabel={tr('delivery_scan')} onTap={() => void scan()}>
           <YAssetImage path={DELIVERY_IMAGES.scan} width={20} height={20} />
         </YGestureDetector>
       </FormRow>
-      <YGestureDetector role="button" ariaLabel="快递公司" onTap={pickCompany}>
-        <FormRow label="快递公司">
-          <Txt size={14} color={state.selectedExpressCompany ? 'text' : 'disabled'} align="right" style={{ flex: 1 }} aria-label="已选快递公司">
-            {state.selectedExpressCompany?.name ?? '请选择'}
+      <YGestureDetector role="button" ariaLabel={tr('delivery_express_company')} onTap={pickCompany}>
+        <FormRow label={tr('delivery_express_company')}>
+          <Txt size={14} color={state.selectedExpressCompany ? 'text' : 'disabled'} align="right" style={{ flex: 1 }} aria-label={tr('delivery_selected_company')}>
+            {state.selectedExpressCompany?.name ?? tr('delivery_please_choose')}
           </Txt>
           <Txt size={14} color="disabled">
             ›
           </Txt>
         </FormRow>
       </YGestureDetector>
-      <FormRow label="手机号">
+      <FormRow label={tr('delivery_mobile')}>
         <Box flex={1}>
           <YTextField
             value={phone}
-            hintText="输入手机号"
+            hintText={tr('delivery_enter_mobile')}
             textAlign="end"
             keyboardType="phone"
             inputFormatters={[digitsOnly]}
             maxLength={11}
-            ariaLabel="手机号"
+            ariaLabel={tr('delivery_mobile')}
             onChanged={(text) => {
               typedMobile.current = true
               setPhone(text)
@@ -131,6 +133,7 @@ export function SelfDeliveryWidget({ mobile }: { readonly mobile: string | null 
 
 /** Another handover (ride share, pickup by the buyer): a description and up to eight proof photos. */
 export function OtherDeliveryWidget() {
+  const tr = useTr()
   const navigator = useNavigator()
   const isShown = useIsMounted()
   const state = useWatch(otherDeliveryControllerProvider)
@@ -157,15 +160,15 @@ export function OtherDeliveryWidget() {
     <Column gap={12}>
       <Box p={12} bg="white" r={10}>
         <Txt size={13} weight={600} color="dark" style={{ whiteSpace: 'pre-line' }}>
-          {'其他发货：无需上传物流单号，\n其他发货适用于顺风车及买家自提。'}
+          {tr('delivery_other_shipping_note_lines')}
         </Txt>
       </Box>
       <Column p={12} gap={10} bg="white" r={10}>
         <Txt size={15} weight={600} color="text">
-          上传凭证
+          {tr('delivery_upload_proof')}
         </Txt>
         <Column p={10} gap={10} r={8} bg="pageGrey" style={{ minHeight: 155 }}>
-          <YTextField value={state.comment} hintText="上传其他发货的凭证~" maxLines={4} minLines={3} keyboardType="multiline" ariaLabel="发货说明" onChanged={(text) => controller.updateComment(text)} />
+          <YTextField value={state.comment} hintText={tr('delivery_upload_proof_hint')} maxLines={4} minLines={3} keyboardType="multiline" ariaLabel={tr('delivery_shipping_comment')} onChanged={(text) => controller.updateComment(text)} />
           <Row wrap gap={5}>
             {state.imageFiles.map((file, index) => (
               <FeedbackImageItem key={`${file.path}-${index}`} file={file} size={72} showDelete onDelete={() => controller.removeImage(index)} />

@@ -1,3 +1,4 @@
+import { fillPositional, useTr } from '../../../common/l10n'
 import { Column, Row, Txt } from '../../../common/style/primitives'
 import type { ExpressDetailModel } from '../data/express_detail_model'
 
@@ -13,16 +14,17 @@ export function CentredText({ text }: { readonly text: string }) {
 
 /** The booking's sender, number and goods lines. */
 export function SenderCard({ detail, bookingNo, unit, withRemark }: { readonly detail: ExpressDetailModel; readonly bookingNo: string; readonly unit: 'kg' | 'KG'; readonly withRemark: boolean }) {
+  const tr = useTr()
   const lines: Array<readonly [string, string]> = [
-    ['寄件姓名', detail.sendName ?? ''],
-    ['寄件电话', detail.sendPhone ?? ''],
-    ['寄件地址', detail.fullAddress],
-    ['订单编号', detail.orderNo ?? bookingNo],
-    ['物品信息', `${detail.itemType ?? ''}、${detail.weight ?? ''}${unit}`],
+    [tr('delivery_sender_name'), detail.sendName ?? ''],
+    [tr('delivery_sender_phone'), detail.sendPhone ?? ''],
+    [tr('delivery_sender_address'), detail.fullAddress],
+    [tr('delivery_order_no'), detail.orderNo ?? bookingNo],
+    [tr('delivery_goods_info'), `${detail.itemType ?? ''}、${detail.weight ?? ''}${unit}`],
   ]
-  if (withRemark && detail.remark) lines.push(['备注', detail.remark])
+  if (withRemark && detail.remark) lines.push([tr('delivery_remark'), detail.remark])
   return (
-    <Column m={{ left: 12, right: 12 }} p={[17, 12]} gap={20} r={10} bg="tag" aria-label="寄件信息">
+    <Column m={{ left: 12, right: 12 }} p={[17, 12]} gap={20} r={10} bg="tag" aria-label={tr('delivery_booking_info')}>
       {lines.map(([label, value]) => (
         <Row key={label} gap={0}>
           <Txt size={13} color="disabled" style={{ whiteSpace: 'nowrap', flexShrink: 0 }}>{`${label}：`}</Txt>
@@ -31,7 +33,7 @@ export function SenderCard({ detail, bookingNo, unit, withRemark }: { readonly d
           </Txt>
         </Row>
       ))}
-      {withRemark && detail.notify_msg ? <Txt size={13} color="price">{`温馨提醒：${detail.notify_msg}`}</Txt> : null}
+      {withRemark && detail.notify_msg ? <Txt size={13} color="price">{fillPositional(tr('delivery_notify_message'), detail.notify_msg)}</Txt> : null}
     </Column>
   )
 }

@@ -1,3 +1,5 @@
+import type { LocaleKey } from '../../../common/l10n'
+import { fillPositional, useTr } from '../../../common/l10n'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -20,22 +22,22 @@ export interface ExpressOrderCardActions {
 type ActionKey = 'cancel' | 'pay' | 'reorder' | 'difference'
 
 interface ActionButton {
-  readonly label: string
+  readonly label: LocaleKey
   readonly isPrimary: boolean
   readonly key: ActionKey
 }
 
 /** The buttons a booking's card offers, left to right; sharing is left out until there is a share sheet. */
 export function cardActionsOf(order: ExpressCenterOrderModel): readonly ActionButton[] {
-  const reorder = (isPrimary: boolean): ActionButton => ({ label: '再来一单', isPrimary, key: 'reorder' })
-  if (order.extraState === 1) return [reorder(false), { label: '立即补差', isPrimary: true, key: 'difference' }]
+  const reorder = (isPrimary: boolean): ActionButton => ({ label: 'delivery_reorder', isPrimary, key: 'reorder' })
+  if (order.extraState === 1) return [reorder(false), { label: 'delivery_pay_difference_now', isPrimary: true, key: 'difference' }]
   switch (order.state) {
     case 0:
-      return [{ label: '取消寄件', isPrimary: false, key: 'cancel' }, { label: '立即支付', isPrimary: true, key: 'pay' }]
+      return [{ label: 'delivery_cancel_booking', isPrimary: false, key: 'cancel' }, { label: 'delivery_pay_now', isPrimary: true, key: 'pay' }]
     case 1:
     case 3:
     case 11:
-      return [{ label: '取消寄件', isPrimary: false, key: 'cancel' }, reorder(true)]
+      return [{ label: 'delivery_cancel_booking', isPrimary: false, key: 'cancel' }, reorder(true)]
     default:
       return [reorder(true)]
   }
@@ -107,11 +109,12 @@ function End({ city, name }: { readonly city: string | undefined; readonly name:
 }
 
 export function ExpressOrderCardWidget({ order, actions }: { readonly order: ExpressCenterOrderModel; readonly actions: ExpressOrderCardActions }) {
+  const tr = useTr()
   const second = secondaryTimeOf(order)
   const handlers: Record<ActionKey, () => void> = { cancel: actions.onCancel, pay: actions.onPay, reorder: actions.onReorder, difference: actions.onPayDifference }
   return (
-    <Column bg="white" r="card" p={12} gap={10} role="article" aria-label={`寄件订单 ${order.orderNo ?? ''}`}>
-      <YGestureDetector role="button" ariaLabel="查看寄件详情" onTap={actions.onOpen}>
+    <Column bg="white" r="card" p={12} gap={10} role="article" aria-label={fillPositional(tr('delivery_booking_order'), order.orderNo ?? '')}>
+      <YGestureDetector role="button" ariaLabel={tr('delivery_open_booking')} onTap={actions.onOpen}>
         <Column gap={10}>
           <Row gap={6} align="center">
             <Txt size={12} weight={500} color="text">
@@ -122,13 +125,13 @@ export function ExpressOrderCardWidget({ order, actions }: { readonly order: Exp
                 <Txt size={11} color="text">
                   {order.thirdWaybillNo}
                 </Txt>
-                <YGestureDetector role="button" ariaLabel="复制单号" onTap={() => actions.onCopy(order.thirdWaybillNo ?? '')}>
+                <YGestureDetector role="button" ariaLabel={tr('delivery_copy_no')} onTap={() => actions.onCopy(order.thirdWaybillNo ?? '')}>
                   <YAssetImage path={assetsImagesOrderCopyWebp} width={12} height={12} />
                 </YGestureDetector>
               </>
             ) : (
               <Txt size={12} weight={500} color="text">
-                暂无单号
+                {tr('delivery_no_waybill')}
               </Txt>
             )}
             <Box flex={1} />
@@ -148,17 +151,17 @@ export function ExpressOrderCardWidget({ order, actions }: { readonly order: Exp
             <End city={order.receiveCity} name={order.receiveName} />
           </Row>
           <Column gap={4}>
-            <Txt size={13} color="disabled">{`下单时间:${order.createtime ?? ''}`}</Txt>
+            <Txt size={13} color="disabled">{fillPositional(tr('delivery_order_time'), order.createtime ?? '')}</Txt>
             {second ? <Txt size={13} color="orange">{`${second.label}${second.value}`}</Txt> : null}
           </Column>
         </Column>
       </YGestureDetector>
       <Row justify="flex-end" gap={8} p={{ top: 10 }} style={{ borderTop: `1px solid ${cssColor('greyPale')}` }}>
         {cardActionsOf(order).map((button) => (
-          <YGestureDetector key={button.key} role="button" ariaLabel={button.label} onTap={handlers[button.key]}>
+          <YGestureDetector key={button.key} role="button" ariaLabel={tr(button.label)} onTap={handlers[button.key]}>
             <Row w={92} h={36} r={18} justify="center" align="center" bg={button.isPrimary ? 'yellow' : 'placeholder'}>
               <Txt size={13} weight={600} color="text">
-                {button.label}
+                {tr(button.label)}
               </Txt>
             </Row>
           </YGestureDetector>

@@ -1,6 +1,7 @@
 import { useState } from 'react'
 
 import type { ExpressCompanyModel } from '../../../app/provider'
+import { translate, useTr } from '../../../common/l10n'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
@@ -9,12 +10,13 @@ import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import type { ExpressPriceModel, PickupTimeData, TimeDayData } from '../data/booking_models'
 
 function SheetFrame({ title, onCancel, children }: { readonly title: string; readonly onCancel: () => void; readonly children: React.ReactNode }) {
+  const tr = useTr()
   return (
     <Column bg="white" style={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, width: '100vw', maxHeight: '70vh', paddingBottom: 'var(--safe-bottom)' }}>
       <Row h={50} p={[0, 16]} align="center" style={{ position: 'relative' }}>
-        <YGestureDetector role="button" ariaLabel="取消" onTap={onCancel}>
+        <YGestureDetector role="button" ariaLabel={tr('delivery_cancel')} onTap={onCancel}>
           <Txt size={15} color="body">
-            取消
+            {tr('delivery_cancel')}
           </Txt>
         </YGestureDetector>
         <Box style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }}>
@@ -31,6 +33,7 @@ function SheetFrame({ title, onCancel, children }: { readonly title: string; rea
 }
 
 function CompanyRow({ logo, name, onTap, price }: { readonly logo: string | undefined; readonly name: string; readonly onTap: () => void; readonly price?: string }) {
+  const tr = useTr()
   return (
     <YGestureDetector role="button" ariaLabel={name} onTap={onTap}>
       <Row h={52} p={[0, 12]} r={10} bg="pageGrey" align="center" gap={10} role="listitem">
@@ -41,7 +44,7 @@ function CompanyRow({ logo, name, onTap, price }: { readonly logo: string | unde
         {price === undefined ? null : (
           <Row gap={4} align="baseline">
             <Txt size={12} color="disabled">
-              预估
+              {tr('delivery_estimate')}
             </Txt>
             <Txt size={15} weight={600} color="price">
               {price}
@@ -58,7 +61,7 @@ export const ExpressCompanyPicker = {
   show(companies: readonly ExpressCompanyModel[]): Promise<ExpressCompanyModel | null> {
     return DialogUtil.showCustom<ExpressCompanyModel>(
       ({ close }) => (
-        <SheetFrame title="快递公司" onCancel={() => close()}>
+        <SheetFrame title={translate('delivery_express_company')} onCancel={() => close()}>
           {companies.map((company, index) => (
             <CompanyRow key={`${company.id ?? index}`} logo={company.logo} name={company.name ?? ''} onTap={() => close(company)} />
           ))}
@@ -71,7 +74,7 @@ export const ExpressCompanyPicker = {
   showWithPrices(quotes: readonly ExpressPriceModel[]): Promise<ExpressPriceModel | null> {
     return DialogUtil.showCustom<ExpressPriceModel>(
       ({ close }) => (
-        <SheetFrame title="快递公司" onCancel={() => close()}>
+        <SheetFrame title={translate('delivery_express_company')} onCancel={() => close()}>
           {quotes.map((quote, index) => (
             <CompanyRow key={`${quote.companyCode ?? index}`} logo={quote.companyLogo} name={quote.companyName ?? ''} price={`￥${quote.price.toFixed(1)}`} onTap={() => close(quote)} />
           ))}
@@ -83,16 +86,17 @@ export const ExpressCompanyPicker = {
 }
 
 function PickupTimeSelectorContent({ days, onPick, onClose }: { readonly days: readonly TimeDayData[]; readonly onPick: (data: PickupTimeData) => void; readonly onClose: () => void }) {
+  const tr = useTr()
   const [dayIndex, setDayIndex] = useState(0)
   const [slotIndex, setSlotIndex] = useState<number | null>(null)
   const day = days[dayIndex]
   return (
-    <Column bg="white" style={{ width: '100vw', height: 600, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 'var(--safe-bottom)' }} aria-label="期望上门取件时间">
+    <Column bg="white" style={{ width: '100vw', height: 600, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 'var(--safe-bottom)' }} aria-label={tr('delivery_pickup_time_title')}>
       <Row h={52} p={[0, 16]} align="center" justify="space-between" style={{ borderBottom: `1px solid ${cssColor('greyPale')}` }}>
         <Txt size={16} weight={600} color="text">
-          期望上门取件时间
+          {tr('delivery_pickup_time_title')}
         </Txt>
-        <YGestureDetector role="button" ariaLabel="关闭" onTap={onClose}>
+        <YGestureDetector role="button" ariaLabel={tr('delivery_close')} onTap={onClose}>
           <Txt size={20} color="disabled">
             ×
           </Txt>
@@ -124,10 +128,10 @@ function PickupTimeSelectorContent({ days, onPick, onClose }: { readonly days: r
             )
           })}
         </Column>
-        <Column flex={1} gap={10} p={12} style={{ overflowY: 'auto' }} role="list" aria-label="取件时间段">
+        <Column flex={1} gap={10} p={12} style={{ overflowY: 'auto' }} role="list" aria-label={tr('delivery_pickup_slots')}>
           {!day ? (
             <Txt size={14} color="disabled" align="center">
-              暂无可选时间段
+              {tr('delivery_no_time_slots')}
             </Txt>
           ) : (
             day.slots.map((slot, index) => (

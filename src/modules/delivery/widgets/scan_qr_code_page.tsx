@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 
+import { useTr } from '../../../common/l10n'
 import { cssColor, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
@@ -17,6 +18,7 @@ function Corner({ style }: { readonly style: React.CSSProperties }) {
 }
 
 function ScannerView({ onDone }: { readonly onDone: (text: string | null) => void }) {
+  const tr = useTr()
   const video = useRef<HTMLVideoElement | null>(null)
   const accepted = useRef(false)
   const [manual, setManual] = useState(false)
@@ -28,7 +30,7 @@ function ScannerView({ onDone }: { readonly onDone: (text: string | null) => voi
     if (accepted.current) return
     accepted.current = true
     void haptics().impact('heavy')
-    if (toast) ToastUtil.show('扫描成功')
+    if (toast) ToastUtil.show(tr('delivery_scanned'))
     onDone(text)
   }
 
@@ -71,31 +73,31 @@ function ScannerView({ onDone }: { readonly onDone: (text: string | null) => voi
   const readPhoto = async (file: File) => {
     const outcome = await barcodeKit().readFromImage(file)
     if (outcome.kind === 'scanned') accept(outcome.text, false)
-    else if (outcome.kind === 'none' || outcome.kind === 'unsupported') ToastUtil.show('未能识别到二维码/条形码')
+    else if (outcome.kind === 'none' || outcome.kind === 'unsupported') ToastUtil.show(tr('delivery_no_code_found'))
   }
 
   return (
-    <Column style={{ width: '100vw', height: '100vh', background: cssColor('black'), position: 'relative' }} role="dialog" aria-label="扫码">
+    <Column style={{ width: '100vw', height: '100vh', background: cssColor('black'), position: 'relative' }} role="dialog" aria-label={tr('delivery_scan')}>
       <style>{SCAN_LINE_KEYFRAMES}</style>
       <video ref={video} muted playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <Row h={44} p={[0, 12]} align="center" style={{ position: 'relative', marginTop: 'var(--safe-top)', zIndex: 1 }}>
-        <YGestureDetector role="button" ariaLabel="返回" onTap={() => onDone(null)}>
+        <YGestureDetector role="button" ariaLabel={tr('delivery_back')} onTap={() => onDone(null)}>
           <Txt size={22} color="white">
             ‹
           </Txt>
         </YGestureDetector>
         <Box flex={1} style={{ textAlign: 'center' }}>
           <Txt size={17} color="white">
-            扫码
+            {tr('delivery_scan')}
           </Txt>
         </Box>
-        <YGestureDetector role="button" ariaLabel={torchOn ? '关闭手电筒' : '打开手电筒'} onTap={() => void barcodeKit().toggleTorch().then(setTorchOn)}>
+        <YGestureDetector role="button" ariaLabel={torchOn ? tr('delivery_torch_off') : tr('delivery_torch_on')} onTap={() => void barcodeKit().toggleTorch().then(setTorchOn)}>
           <Txt size={18} color="white">
             {torchOn ? '🔦' : '⚡'}
           </Txt>
         </YGestureDetector>
         <Box w={16} />
-        <YGestureDetector role="button" ariaLabel="从相册识别" onTap={() => fileInput.current?.click()}>
+        <YGestureDetector role="button" ariaLabel={tr('delivery_scan_from_album')} onTap={() => fileInput.current?.click()}>
           <Txt size={18} color="white">
             🖼
           </Txt>
@@ -105,7 +107,7 @@ function ScannerView({ onDone }: { readonly onDone: (text: string | null) => voi
           type="file"
           accept="image/*"
           hidden
-          aria-label="选择图片"
+          aria-label={tr('delivery_choose_image')}
           onChange={(event) => {
             const file = event.target.files?.[0]
             event.target.value = ''
@@ -116,7 +118,7 @@ function ScannerView({ onDone }: { readonly onDone: (text: string | null) => voi
       <Box flex={1} style={{ position: 'relative' }}>
         <Box
           style={{ position: 'absolute', left: '50%', top: '40%', width: dw(WINDOW), height: dw(WINDOW), transform: 'translate(-50%, -50%)', boxShadow: '0 0 0 200vmax rgba(0,0,0,0.5)' }}
-          aria-label="扫描框"
+          aria-label={tr('delivery_scan_frame')}
         >
           <Corner style={{ left: 0, top: 0, borderLeftWidth: 2, borderTopWidth: 2, borderTopLeftRadius: 10 }} />
           <Corner style={{ right: 0, top: 0, borderRightWidth: 2, borderTopWidth: 2, borderTopRightRadius: 10 }} />
@@ -127,15 +129,15 @@ function ScannerView({ onDone }: { readonly onDone: (text: string | null) => voi
         {manual ? (
           <Column p={[0, 24]} gap={10} style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(var(--safe-bottom) + 40px)' }}>
             <Txt size={13} color="white" align="center">
-              此设备无法使用相机扫码，请手动输入单号
+              {tr('delivery_no_camera')}
             </Txt>
             <Row gap={8} align="center">
               <Box flex={1} p={[8, 10]} r={8} bg="white">
-                <YTextField value={typed} hintText="请输入快递单号" ariaLabel="手动输入单号" onChanged={setTyped} />
+                <YTextField value={typed} hintText={tr('delivery_enter_tracking_no')} ariaLabel={tr('delivery_type_tracking_no')} onChanged={setTyped} />
               </Box>
               <YGestureDetector
                 role="button"
-                ariaLabel="确定"
+                ariaLabel={tr('delivery_ok')}
                 onTap={() => {
                   const text = typed.trim()
                   if (text !== '') accept(text, false)
@@ -143,7 +145,7 @@ function ScannerView({ onDone }: { readonly onDone: (text: string | null) => voi
               >
                 <Row w={64} h={36} r={18} bg="yellow" justify="center" align="center">
                   <Txt size={14} weight={600} color="dark">
-                    确定
+                    {tr('delivery_ok')}
                   </Txt>
                 </Row>
               </YGestureDetector>
