@@ -128,10 +128,10 @@ function StatusTabs({ state }: { readonly state: ExpressCenterState }) {
       {icon(() => controller.enterSearchMode(), tr('delivery_search'))}
       <Row flex={1} h={36} r={18} bg="white" justify="space-around" align="center" style={{ border: `1px solid ${cssColor('yellow')}` }} role="tablist" aria-label={tr('delivery_booking_state')}>
         {STATUS_TABS.map((tab, index) => (
-          <YGestureDetector key={tab} role="tab" ariaLabel={tab} ariaChecked={index === state.currentStatusTab} onTap={() => controller.switchStatusTab(index)}>
+          <YGestureDetector key={tab} role="tab" ariaLabel={tr(tab)} ariaChecked={index === state.currentStatusTab} onTap={() => controller.switchStatusTab(index)}>
             <Row w={56} h={24} r={15} justify="center" align="center" bg={index === state.currentStatusTab ? 'yellow' : 'white'}>
               <Txt size={13} color="dark">
-                {tab}
+                {tr(tab)}
               </Txt>
             </Row>
           </YGestureDetector>

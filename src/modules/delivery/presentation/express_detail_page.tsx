@@ -21,7 +21,7 @@ import { assetsImagesOrderCopyWebp } from '../../../gen/assets'
 import { notificationPermission } from '../../../platform/notification_permission'
 import type { ExpressDetailModel } from '../data/express_detail_model'
 import { deliveryUiProvider } from '../provider/delivery_deps'
-import { cancelConfirmProvider, CANCELLED_TEXT, ExpressListActions } from '../provider/express_actions'
+import { cancelConfirmProvider, ExpressListActions } from '../provider/express_actions'
 import { expressDetailControllerProvider } from '../provider/express_detail_controllers'
 import { detailTopRow, dialLinkOf, mainActionOf, showsCancel } from '../provider/express_detail_rules'
 import { DELIVERY_IMAGES } from '../widgets/delivery_images'
@@ -181,7 +181,7 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
   const cancel = async () => {
     if (!(await container.read(cancelConfirmProvider)())) return
     if (!(await controller.cancelOrder())) return
-    ui.toast(CANCELLED_TEXT)
+    ui.toast(tr('delivery_cancelled'))
     if (paySuccess && isShown()) navigator.maybePop()
   }
   const runMain = () => {

@@ -1,4 +1,5 @@
 import type { StackNavigator } from '../../../app/router'
+import { translate } from '../../../common/l10n'
 import { isJsonObject } from '../../../common/models/json_reader'
 import { OrderInfoModel, OrderItemModel, PaymentOrderType,payOrder } from '../../payment'
 import type { CreateExpressOrderController, CreateExpressOrderState } from './create_express_order_controller'
@@ -10,11 +11,11 @@ export function bookingProblem(state: CreateExpressOrderState): string | null {
   if (state.expressPriceError !== null) return state.expressPriceError
   if (!state.senderAddress) return '请选择寄件地址'
   if (!state.receiverAddress) return '请选择收件地址'
-  if (!state.selectedPickupTimeData) return '请选择取件时间'
-  if (!state.agreeTerms) return '请同意寄件服务协议'
-  if (state.expressType === 1 && !state.goodsInfo) return '请选择物品信息'
-  if (state.expressType === 1 && !state.selectedExpressCompany) return '请选择快递公司'
-  if (state.expressType === 0 && state.selectedPetTagIndex === null) return '请选择宠物信息，如果多件可以选择其他标签'
+  if (!state.selectedPickupTimeData) return translate('delivery_choose_pickup_time')
+  if (!state.agreeTerms) return translate('delivery_agree_agreement_first')
+  if (state.expressType === 1 && !state.goodsInfo) return translate('delivery_choose_goods_info')
+  if (state.expressType === 1 && !state.selectedExpressCompany) return translate('delivery_choose_company_first')
+  if (state.expressType === 0 && state.selectedPetTagIndex === null) return translate('delivery_choose_pet_info')
   return null
 }
 

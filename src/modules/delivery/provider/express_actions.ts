@@ -1,4 +1,5 @@
 import { CreateExpressOrderRoute, ExpressDetailRoute, type StackNavigator } from '../../../app/router'
+import { translate } from '../../../common/l10n'
 import { isJsonObject, textForm } from '../../../common/models/json_reader'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import type { Ref } from '../../../core/state'
@@ -8,11 +9,9 @@ import type { ExpressCenterOrderModel } from '../data/express_center_order_model
 import { deliveryRepositoryProvider, deliveryUiProvider, shippingFeeRepositoryProvider } from './delivery_deps'
 import { BAD_ORDER_NO_TEXT, payDifference, prepareDifference, unpaidBookingPayment } from './express_pay_steps'
 
-export const CANCEL_QUESTION = '确认取消本次寄件？'
-export const CANCELLED_TEXT = '取消成功'
 
 /** Asks before a booking is cancelled; true only on a confirmation. */
-export const cancelConfirmProvider = provider<() => Promise<boolean>>(() => async () => (await AddNoteDialog.show('提示', { content: CANCEL_QUESTION })) === true, { name: 'expressCancelConfirmProvider' })
+export const cancelConfirmProvider = provider<() => Promise<boolean>>(() => async () => (await AddNoteDialog.show(translate('delivery_prompt'), { content: translate('delivery_cancel_question') })) === true, { name: 'expressCancelConfirmProvider' })
 
 type Reader = Pick<Ref, 'read'>
 type Nav = Pick<StackNavigator, 'push'>
@@ -34,7 +33,7 @@ export const ExpressListActions = {
     }
     if (!(await ref.read(cancelConfirmProvider)())) return false
     const cancelled = await ref.read(deliveryRepositoryProvider).cancelOrder(orderNo)
-    if (cancelled) ui.toast(CANCELLED_TEXT)
+    if (cancelled) ui.toast(translate('delivery_cancelled'))
     return cancelled
   },
 

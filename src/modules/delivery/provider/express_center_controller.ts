@@ -2,7 +2,7 @@ import { futureProvider, Notifier, notifierProvider } from '../../../core/state'
 import type { AddressModel } from '../../setting'
 import { deliveryAddressBookProvider } from './delivery_deps'
 
-export const STATUS_TABS = ['全部', '待揽收', '待补差', '运输中', '已完成'] as const
+export const STATUS_TABS = ['delivery_tab_all', 'delivery_tab_awaiting_pickup', 'delivery_tab_awaiting_difference', 'delivery_tab_in_transit', 'delivery_tab_done'] as const
 
 /** The list filter of each status tab; "全部" sends none. */
 export const STATE_OF_TAB: readonly (number | null)[] = [null, 1, 20, 4, 5]

@@ -1,5 +1,6 @@
 import type { ExpressCompanyModel } from '../../../app/provider'
 import { expressCompanyProviderProvider } from '../../../app/provider'
+import { translate } from '../../../common/l10n'
 import { CommonRepository } from '../../../common/repository/common_repository'
 import type { UploadFile } from '../../../common/utils/upload/upload_file'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
@@ -96,18 +97,18 @@ export class SelfDeliveryController extends Notifier<SelfDeliveryState> {
     const mobile = this.state.mobile.trim()
     const problem =
       company === null
-        ? '请选择快递公司'
+        ? translate('delivery_choose_company_first')
         : expressNo === ''
-          ? '请输入快递单号'
+          ? translate('delivery_enter_tracking_no_first')
           : !NUMBER_PATTERN.test(expressNo)
-            ? '快递单号格式不正确，只能包含字母和数字'
+            ? translate('delivery_tracking_no_format')
             : mobile === ''
-              ? '请填写寄件人手机号'
+              ? translate('delivery_fill_sender_mobile')
               : !/^\d{11}$/.test(mobile)
-                ? '请输入正确的11位手机号'
+                ? translate('delivery_enter_valid_mobile')
                 : null
     if (problem !== null || company === null) {
-      this.toast(problem ?? '请选择快递公司')
+      this.toast(problem ?? translate('delivery_choose_company_first'))
       return false
     }
     return this.guarded(() => this.ref.read(deliveryRepositoryProvider).submitSelfDelivery(company.code ?? '', expressNo, mobile, orderId, orderType))
@@ -118,20 +119,20 @@ export class SelfDeliveryController extends Notifier<SelfDeliveryState> {
     const mobile = this.state.mobile.trim()
     const problem =
       company === null
-        ? '请选择快递公司'
+        ? translate('delivery_choose_company_first')
         : expressNo === ''
-          ? '请输入快递单号'
+          ? translate('delivery_enter_tracking_no_first')
           : !NUMBER_PATTERN.test(expressNo)
-            ? '快递单号只能包含数字和字母'
+            ? translate('delivery_tracking_no_chars')
             : NEEDS_MOBILE.has(company.name ?? '') && mobile === ''
-              ? '请输入手机号'
+              ? translate('delivery_enter_mobile_first')
               : mobile !== '' && !/^\d+$/.test(mobile)
-                ? '手机号只能包含数字'
+                ? translate('delivery_mobile_digits_only')
                 : mobile !== '' && mobile.length !== 11
-                  ? '手机号只能包含11位数字'
+                  ? translate('delivery_mobile_eleven_digits')
                   : null
     if (problem !== null || company === null) {
-      this.toast(problem ?? '请选择快递公司')
+      this.toast(problem ?? translate('delivery_choose_company_first'))
       return false
     }
     return this.guarded(() => this.ref.read(deliveryRepositoryProvider).submitReDelivery(company.code ?? '', expressNo, mobile, orderNo))
