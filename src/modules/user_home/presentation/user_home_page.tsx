@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 
 import type { PageProps, UserHomeRouteArgs } from '../../../app/router'
-import { CollectRoute, GalleryRoute, LoginRoute, MessageRoute, MyBidRecordRoute, OrderRoute, PublishRoute, useNavigator, UserHomeAchievementsRoute, UserHomeEditCoverRoute, UserHomeEditProfileRoute, UserHomeEditShopRoute, UserHomeQualificationRoute } from '../../../app/router'
+import { CollectRoute, LoginRoute, MessageRoute, MyBidRecordRoute, OrderRoute, PublishRoute, useNavigator, UserHomeAchievementsRoute, UserHomeEditCoverRoute, UserHomeEditProfileRoute, UserHomeEditShopRoute, UserHomeQualificationRoute } from '../../../app/router'
 import { ShareSource } from '../../../common/services/share'
 import { Box, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
-import { DialogUtil } from '../../../common/utils/dialog_util'
 import { ShopCertificationNavigator } from '../../../common/utils/identity'
-import { ToastUtil } from '../../../common/utils/toast_util'
-import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
-import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import { ShareDialog } from '../../../common/widgets/share'
 import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
@@ -20,7 +16,7 @@ import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../core
 import type { MoreOptionType } from '../../product'
 import { ProductMoreDialog } from '../../product'
 import { authStateProvider } from '../../session'
-import { shopDetailControllerProvider } from '../../shop'
+import { addAtlasPhotos, editAtlasIntroduction, shopDetailControllerProvider } from '../../shop'
 import { ShopDetailAtlasView, ShopDetailCommentView, ShopDetailOnSaleView } from '../../shop/pages'
 import { UserHomeTab, userHomeTabOf, userHomeTabTitle } from '../data/user_home_page_model'
 import { UserHomeRepository } from '../data/user_home_repository'
@@ -43,10 +39,6 @@ function Centered({ text }: { text: string }) {
       </Txt>
     </Box>
   )
-}
-
-function splitAtlas(atlas: string | undefined): string[] {
-  return (atlas ?? '').split(',').filter((piece) => piece !== '')
 }
 
 /** A user's or shop's public home: cover, profile card, tabs, the in-page search and the owner's entries. */
@@ -136,46 +128,9 @@ export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>)
     actions[option]()
   }
 
-  const addIntroduction = async () => {
-    const current = storefront.info?.introduce ?? ''
-    await DialogUtil.showCustom<boolean>(
-      ({ close }) => (
-        <AddNoteDialog
-          title="添加介绍"
-          hintText="请输入种群介绍"
-          initialText={current}
-          confirmText="确认"
-          cancelText="取消"
-          onConfirm={(text) => {
-            const trimmed = text.trim()
-            if (trimmed === '') {
-              ToastUtil.show('请输入介绍内容')
-              return
-            }
-            void storefrontController.updateAtlasIntroduction(trimmed).then((isSaved) => isSaved && close(true))
-          }}
-          onCancel={() => close()}
-        />
-      ),
-      { alignment: 'center', clickMaskDismiss: true },
-    )
-  }
+  const addIntroduction = () => editAtlasIntroduction(storefrontController, storefront.info?.introduce ?? '')
 
-  const uploadImages = () =>
-    void upload.current.run(async () => {
-      const info = storefront.info
-      const picked = await navigator.push(GalleryRoute({}))
-      if (!picked || picked.length === 0 || !isMounted()) return
-      const addresses: string[] = []
-      for (const asset of picked) {
-        const path = await asset.file()
-        if (!path) continue
-        const address = await storefrontController.uploadImage(new UploadFile(path))
-        if (address) addresses.push(address)
-      }
-      if (addresses.length === 0 || !isMounted()) return
-      await storefrontController.updateAtlasImages([...splitAtlas(info?.atlas), ...addresses])
-    })
+  const uploadImages = () => void upload.current.run(() => addAtlasPhotos(navigator, storefrontController, storefront.info?.atlas, isMounted))
 
   if (!profile) {
     return (

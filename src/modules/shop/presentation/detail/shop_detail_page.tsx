@@ -1,13 +1,9 @@
 import { useRef, useState } from 'react'
 
 import type { PageProps, ShopDetailRouteArgs } from '../../../../app/router'
-import { CollectRoute, GalleryRoute, MyBidRecordRoute, NotificationRoute, OrderRoute, useNavigator } from '../../../../app/router'
+import { CollectRoute, MyBidRecordRoute, NotificationRoute, OrderRoute, useNavigator } from '../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../../common/utils/chat_route_util'
-import { DialogUtil } from '../../../../common/utils/dialog_util'
-import { ToastUtil } from '../../../../common/utils/toast_util'
-import { UploadFile } from '../../../../common/utils/upload/upload_file'
-import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../../common/widgets/base'
 import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'
 import { ShareDialog } from '../../../../common/widgets/share'
@@ -18,12 +14,12 @@ import { YColors } from '../../../../common/widgets/y_style'
 import { SingleFlight, useNotifier, useWatch } from '../../../../core/state'
 import type { MoreOptionType } from '../../../product'
 import { ProductMoreDialog } from '../../../product'
-import { atlasPhotos } from '../../data/shop/shop_index_models'
 import { SHOP_DETAIL_TABS, shopDetailControllerProvider, ShopDetailTab, shopDetailTabAt } from '../../provider/shop_detail/shop_detail_controller'
 import { ShopDetailCommentView } from '../../widgets/detail/shop_detail_comment_view'
 import { ShopDetailInfoCard, ShopDetailStatsCard, ShopDetailTabBar } from '../../widgets/detail/shop_detail_header'
 import { ShopDetailAtlasView, ShopDetailOnSaleView } from '../../widgets/detail/shop_detail_tabs'
 import { SHOP_IMAGES } from '../../widgets/shop_images'
+import { addAtlasPhotos, editAtlasIntroduction } from './atlas_owner_actions'
 
 export const DEFAULT_STORE_COVER = 'uploads/20230414/26ce22225fb8f2fa53bf85137e50b45a.png'
 const SCROLLED_OFFSET = 160
@@ -84,45 +80,9 @@ export function ShopDetailPage({ args }: PageProps<ShopDetailRouteArgs | undefin
     if ((await ConfirmDialog.show('确认举报该店铺？', '举报', { confirmText: '确认举报' })) === true) await controller.report()
   }
 
-  const showIntroductionDialog = async () => {
-    const current = info?.introduce ?? ''
-    await DialogUtil.showCustom<boolean>(
-      ({ close }) => (
-        <AddNoteDialog
-          title="添加介绍"
-          hintText="请输入种群介绍"
-          initialText={current}
-          confirmText="确认"
-          cancelText="取消"
-          onConfirm={(text) => {
-            const trimmed = text.trim()
-            if (trimmed === '') {
-              ToastUtil.show('请输入介绍内容')
-              return
-            }
-            void controller.updateAtlasIntroduction(trimmed).then((isSaved) => isSaved && close(true))
-          }}
-          onCancel={() => close()}
-        />
-      ),
-      { alignment: 'center', clickMaskDismiss: true },
-    )
-  }
+  const showIntroductionDialog = () => editAtlasIntroduction(controller, info?.introduce ?? '')
 
-  const uploadImages = () =>
-    void upload.current.run(async () => {
-      const picked = await navigator.push(GalleryRoute({}))
-      if (!picked || picked.length === 0) return
-      const addresses: string[] = []
-      for (const asset of picked) {
-        const path = await asset.file()
-        if (!path) continue
-        const address = await controller.uploadImage(new UploadFile(path))
-        if (address) addresses.push(address)
-      }
-      if (addresses.length === 0) return
-      await controller.updateAtlasImages([...atlasPhotos(info?.atlas), ...addresses])
-    })
+  const uploadImages = () => void upload.current.run(() => addAtlasPhotos(navigator, controller, info?.atlas))
 
   const isOwner = state.isOwner
   const showBottomBar = !isOwner || tab === ShopDetailTab.atlas
