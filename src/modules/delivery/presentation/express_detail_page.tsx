@@ -11,6 +11,7 @@ import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { useBaseState } from '../../../common/widgets/base'
 import type { TimelineAddressInfo } from '../../../common/widgets/delivery/timeline_address_card'
 import { TimelineAddressCard } from '../../../common/widgets/delivery/timeline_address_card'
+import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YButton } from '../../../common/widgets/y_button'
@@ -225,27 +226,36 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
       if (link !== null) void openDialer(link).then((opened) => (opened ? undefined : ui.toast(tr('delivery_cannot_call'))))
     }
     body = (
-      <Column flex={1} gap={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: 12 }}>
-        <StatusSection detail={detail} onPayExtra={payExtra} onWhy={() => void navigator.push(PayExtraShippingFeeRoute({ orderNo: bookingNo }))} />
-        <Box m={{ left: 12, right: 12 }}>
-          <TimelineAddressCard topInfo={topInfo} bottomInfo={bottomInfo} title="" showCopyAddress={false} accentColor={cssColor('text')} />
-        </Box>
-        <SenderCard detail={detail} bookingNo={bookingNo} unit="kg" withRemark />
-        {courier ? <CourierCard name={courier.name} phone={courier.phone} onCall={dial} /> : null}
-        {notificationsAllowed ? null : (
-          <YGestureDetector role="button" ariaLabel={tr('delivery_open_notifications')} onTap={() => void openAppSettings()}>
-            <Row m={{ left: 12, right: 12 }} h={48} p={[0, 12]} gap={12} align="center" bg="white" r="card">
-              <YAssetImage path={DELIVERY_IMAGES.notification} width={18} height={18} />
-              <Txt size={13} color="text" style={{ flex: 1 }}>
-                {tr('delivery_open_notifications_tip')}
-              </Txt>
-              <Txt size={13} weight={600} color="price">
-                {tr('delivery_turn_on')}
-              </Txt>
-            </Row>
-          </YGestureDetector>
-        )}
-      </Column>
+      <YPullToRefresh
+        onRefresh={async () => {
+          await controller.loadDetail()
+          return true
+        }}
+        style={{ flex: 1, minHeight: 0 }}
+      >
+        <Column h="100%" gap={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: 12 }}>
+          <YRefreshView />
+          <StatusSection detail={detail} onPayExtra={payExtra} onWhy={() => void navigator.push(PayExtraShippingFeeRoute({ orderNo: bookingNo }))} />
+          <Box m={{ left: 12, right: 12 }}>
+            <TimelineAddressCard topInfo={topInfo} bottomInfo={bottomInfo} title="" showCopyAddress={false} accentColor={cssColor('text')} />
+          </Box>
+          <SenderCard detail={detail} bookingNo={bookingNo} unit="kg" withRemark />
+          {courier ? <CourierCard name={courier.name} phone={courier.phone} onCall={dial} /> : null}
+          {notificationsAllowed ? null : (
+            <YGestureDetector role="button" ariaLabel={tr('delivery_open_notifications')} onTap={() => void openAppSettings()}>
+              <Row m={{ left: 12, right: 12 }} h={48} p={[0, 12]} gap={12} align="center" bg="white" r="card">
+                <YAssetImage path={DELIVERY_IMAGES.notification} width={18} height={18} />
+                <Txt size={13} color="text" style={{ flex: 1 }}>
+                  {tr('delivery_open_notifications_tip')}
+                </Txt>
+                <Txt size={13} weight={600} color="price">
+                  {tr('delivery_turn_on')}
+                </Txt>
+              </Row>
+            </YGestureDetector>
+          )}
+        </Column>
+      </YPullToRefresh>
     )
   }
   const main = detail ? mainActionOf(detail) : null
