@@ -1,3 +1,4 @@
+import { translate } from '../../../common/l10n'
 import type { ModelFields } from '../../../common/models/json_model'
 import { defineModel, field, int, text } from '../../../common/models/json_model'
 
@@ -52,14 +53,14 @@ export interface SecondaryTimeInfo {
 export function secondaryTimeOf(order: ExpressCenterOrderModel): SecondaryTimeInfo | null {
   switch (order.state) {
     case -1:
-      return { label: '取消时间:', value: order.canceltime ?? '' }
+      return { label: translate('delivery_card_cancel_time'), value: order.canceltime ?? '' }
     case 5:
-      return { label: '签收时间:', value: order.signtime ?? '暂无签收时间' }
+      return { label: translate('delivery_card_sign_time'), value: order.signtime ?? translate('delivery_card_no_sign_time') }
     case 4:
       return null
     case 10:
-      return { label: '异常时间:', value: order.exceptiontime ?? '' }
+      return { label: translate('delivery_card_exception_time'), value: order.exceptiontime ?? '' }
     default:
-      return { label: '取件时间:', value: order.receiveTime ?? '' }
+      return { label: translate('delivery_card_pickup_time'), value: order.receiveTime ?? '' }
   }
 }

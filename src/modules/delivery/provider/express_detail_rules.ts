@@ -1,3 +1,4 @@
+import { translate } from '../../../common/l10n'
 import { textForm } from '../../../common/models/json_reader'
 import type { ColorToken } from '../../../common/style/design_units'
 import type { ExpressDetailModel } from '../data/express_detail_model'
@@ -21,22 +22,22 @@ export function detailTopRow(detail: ExpressDetailModel): DetailTopRow {
   const state = detail.state
   if (state === 0 || state === 1 || state === 11) {
     const time = detail.receiveTime ?? detail.createtime ?? ''
-    return { main: state === 0 ? '待支付' : '师傅上门取件', label: time === '' ? '' : '取件时间：', value: time, colour: 'price', pickupCode: detail.code ?? '', hasLink: state !== 0 }
+    return { main: state === 0 ? translate('delivery_awaiting_payment') : translate('delivery_courier_coming'), label: time === '' ? '' : translate('delivery_pickup_time_label'), value: time, colour: 'price', pickupCode: detail.code ?? '', hasLink: state !== 0 }
   }
   const status = (detail.expressTrace ? (traceText(detail, 'status') ?? detail.fState) : detail.fState) ?? ''
   let label: string
   let value: string
   if (detail.expressTrace) {
-    label = '更新时间：'
+    label = translate('delivery_updated_time_label')
     value = traceText(detail, 'time') ?? ''
   } else if (state === -1) {
-    label = '取消时间：'
+    label = translate('delivery_cancel_time_label')
     value = detail.canceltime ?? ''
   } else {
-    label = '取件时间：'
+    label = translate('delivery_pickup_time_label')
     value = (state === 5 ? detail.signtime : state === 10 ? detail.exceptiontime : detail.receiveTime) ?? ''
   }
-  return { main: status === '' ? '暂无快递状态' : status, label, value, colour: 'disabled', pickupCode: '', hasLink: (detail.thirdWaybillNo ?? '') !== '' }
+  return { main: status === '' ? translate('delivery_no_status') : status, label, value, colour: 'disabled', pickupCode: '', hasLink: (detail.thirdWaybillNo ?? '') !== '' }
 }
 
 export function showsCancel(detail: ExpressDetailModel): boolean {
@@ -46,10 +47,10 @@ export function showsCancel(detail: ExpressDetailModel): boolean {
 export type MainAction = { readonly kind: 'difference'; readonly label: string } | { readonly kind: 'reorder'; readonly label: string; readonly expressType: number } | { readonly kind: 'pay'; readonly label: string }
 
 export function mainActionOf(detail: ExpressDetailModel): MainAction {
-  if (detail.extraState === 1) return { kind: 'difference', label: '立即补差' }
+  if (detail.extraState === 1) return { kind: 'difference', label: translate('delivery_pay_difference_now') }
   // the record says which courier it went with: 0 a quoted one, anything else the live-animal courier
-  if (detail.state !== 0) return { kind: 'reorder', label: '再寄一单', expressType: detail.is_live === 0 ? 1 : 0 }
-  return { kind: 'pay', label: '立即支付' }
+  if (detail.state !== 0) return { kind: 'reorder', label: translate('delivery_send_again'), expressType: detail.is_live === 0 ? 1 : 0 }
+  return { kind: 'pay', label: translate('delivery_pay_now') }
 }
 
 /** A "tel:" link from the digits (and a leading "+") of a phone text, or null when there are none. */
