@@ -13,8 +13,9 @@ import { ROOT } from './deps.mjs'
 // not there yet (React DOM alone is 56 KB of it, the network layer and the route table most of the rest: see the
 // README's Performance section), so the budget holds today's figure with a few hundred bytes to spare: lower it as
 // the first screen shrinks. The asset list's constants are modules of their own in a build (assetsByConstant in
-// scripts/build_stats.ts), so the first screen carries only the asset paths it draws.
-export const BUDGET_BYTES = 233.4 * 1024
+// scripts/build_stats.ts), so the first screen carries only the asset paths it draws. The one text table
+// (src/common/l10n/zh.ts, every feature's keys) is the next cut: the money pages' keys alone added 0.6 KB.
+export const BUDGET_BYTES = 234.6 * 1024
 export const GOAL_BYTES = 165 * 1024
 
 const args = process.argv.slice(2)
