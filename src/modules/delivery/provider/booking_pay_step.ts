@@ -9,8 +9,8 @@ export const CREATE_ORDER_FAILED_TEXT = '创建订单失败'
 /** The first check a booking fails before it may be paid, or null. */
 export function bookingProblem(state: CreateExpressOrderState): string | null {
   if (state.expressPriceError !== null) return state.expressPriceError
-  if (!state.senderAddress) return '请选择寄件地址'
-  if (!state.receiverAddress) return '请选择收件地址'
+  if (!state.senderAddress) return translate('delivery_choose_sender_address')
+  if (!state.receiverAddress) return translate('delivery_choose_receiver_address')
   if (!state.selectedPickupTimeData) return translate('delivery_choose_pickup_time')
   if (!state.agreeTerms) return translate('delivery_agree_agreement_first')
   if (state.expressType === 1 && !state.goodsInfo) return translate('delivery_choose_goods_info')
