@@ -1,5 +1,6 @@
 import type { AppLanguage, LocaleKey } from './app_locale'
 import {
+  addLocaleSection,
   appLocaleString,
   decodeSavedLanguage,
   encodeSavedLanguage,
@@ -10,6 +11,8 @@ import {
   subscribeAppLocale,
   translate,
 } from './app_locale'
+import { deliveryZh } from './sections/delivery_zh'
+import { deliveryZhHant } from './sections/delivery_zh_hant'
 import { zh } from './zh'
 import { zhHant } from './zh_hant'
 
@@ -73,8 +76,28 @@ describe('translation tables', () => {
 
   it('has no simplified-only characters in traditional texts (a copied simplified text)', () => {
     const simplifiedOnly = /[们说时为网络请录码输设权机关开于后发与协议户隐这选项电钮认应账创]/
-    const leaks = Object.entries(zhHant).filter(([, text]) => simplifiedOnly.test(text))
+    const leaks = Object.entries({ ...zhHant, ...deliveryZhHant }).filter(([, text]) => simplifiedOnly.test(text))
     expect(leaks).toEqual([])
+  })
+})
+
+describe('feature sections', () => {
+  const sections = [{ name: 'courier', simplified: deliveryZh, traditional: deliveryZhHant }]
+
+  it.each(sections)('$name: both languages, the same keys and placeholders, none already in the whole tables', ({ simplified, traditional }) => {
+    const placeholders = (text: string): string => (text.match(/\{\w+\}|%s/g) ?? []).sort().join()
+    const keys = Object.keys(simplified)
+    expect(Object.keys(traditional).sort()).toEqual([...keys].sort())
+    const simplifiedTexts: Record<string, string> = simplified
+    const traditionalTexts: Record<string, string> = traditional
+    expect(keys.filter((key) => placeholders(simplifiedTexts[key] ?? '') !== placeholders(traditionalTexts[key] ?? ''))).toEqual([])
+    expect(keys.filter((key) => key in zh || key in zhHant)).toEqual([])
+  })
+
+  it('a section added later is read like the whole tables, in either language', () => {
+    expect(translate('delivery_jd_express')).toBe('delivery_jd_express not found')
+    addLocaleSection({ zh: deliveryZh, zh_Hant: deliveryZhHant })
+    expect([translate('delivery_card_pickup_time'), translate('delivery_card_pickup_time', 'zh_Hant')]).toEqual(['取件时间:', '取件時間:'])
   })
 })
 

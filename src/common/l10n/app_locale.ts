@@ -2,12 +2,14 @@
  * The display language and texts by key. Pure module: React reads it through
  * `use_tr.ts`; the settings persist the choice with the saved-language codec.
  */
+import type { deliveryZh } from './sections/delivery_zh'
 import { zh } from './zh'
 import type { zhHant } from './zh_hant'
 
 export type AppLanguage = 'zh' | 'zh_Hant'
 
-export type LocaleKey = keyof typeof zh | keyof typeof zhHant
+// a section's keys are keys like any other; its texts arrive with the feature that shows them
+export type LocaleKey = keyof typeof zh | keyof typeof zhHant | keyof typeof deliveryZh
 
 export type LocaleTable = Readonly<Partial<Record<LocaleKey, string>>>
 
@@ -23,6 +25,8 @@ const loaders: Readonly<Record<AppLanguage, () => Promise<LocaleTable>>> = {
   zh_Hant: () => import('./zh_hant').then((m) => m.zhHant),
 }
 const loading = new Map<AppLanguage, Promise<void>>()
+// the texts of features loaded later, by language, beside the whole tables
+const sections: Record<AppLanguage, Record<string, string>> = { zh: {}, zh_Hant: {} }
 
 let current: AppLanguage = 'zh'
 // the language asked for last; shown once its table is in
@@ -84,14 +88,26 @@ export function subscribeAppLocale(listener: () => void): () => void {
   }
 }
 
+/**
+ * Adds a feature's texts, so a first screen carries only its own. A feature adds them as its code loads,
+ * before anything of it draws (the same section twice changes nothing).
+ */
+export function addLocaleSection(section: Readonly<Record<AppLanguage, LocaleTable>>): void {
+  for (const language of SUPPORTED_LANGUAGES) Object.assign(sections[language], section[language])
+}
+
+function textOf(key: LocaleKey, language: AppLanguage): string | undefined {
+  return tables[language]?.[key] ?? sections[language][key]
+}
+
 /** The text of a key in the current table, or "" when that table lacks it (no fallback to the other table). */
 export function appLocaleString(key: LocaleKey): string {
-  return tables[current]?.[key] ?? ''
+  return textOf(key, current) ?? ''
 }
 
 /** The text of a key as a page shows it: a missing key reads as the key followed by " not found". */
 export function translate(key: LocaleKey, language: AppLanguage = current): string {
-  return tables[language]?.[key] ?? `${key} not found`
+  return textOf(key, language) ?? `${key} not found`
 }
 
 /** Fills "{name}" placeholders; unknown names are left as they are. */

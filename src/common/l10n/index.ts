@@ -1,5 +1,6 @@
 export type { AppLanguage, LocaleKey, LocaleTable } from './app_locale'
 export {
+  addLocaleSection,
   appLocaleString,
   decodeSavedLanguage,
   encodeSavedLanguage,

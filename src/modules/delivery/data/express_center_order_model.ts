@@ -1,6 +1,6 @@
-import { translate } from '../../../common/l10n'
 import type { ModelFields } from '../../../common/models/json_model'
 import { defineModel, field, int, text } from '../../../common/models/json_model'
+import { translate } from '../l10n/delivery_l10n'
 
 const anyValue = () => field<unknown>((value) => (value === null ? undefined : value), (value) => value as never)
 

@@ -1,5 +1,4 @@
 import { useNavigator } from '../../../app/router'
-import { useTr } from '../../../common/l10n'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -9,6 +8,7 @@ import { digitsOnly } from '../../../common/widgets/y_text_field'
 import { useNotifier, useWatch } from '../../../core/state'
 import { assetsImagesMyAddressClearWebp } from '../../../gen/assets'
 import { addAddressControllerProvider, AddressInputItem, PasteRecognizeArea } from '../../setting'
+import { useTr } from '../l10n/delivery_l10n'
 
 const LABEL_GAP = 26
 

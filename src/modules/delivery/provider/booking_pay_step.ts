@@ -1,7 +1,7 @@
 import type { StackNavigator } from '../../../app/router'
-import { translate } from '../../../common/l10n'
 import { isJsonObject } from '../../../common/models/json_reader'
 import { OrderInfoModel, OrderItemModel, PaymentOrderType,payOrder } from '../../payment'
+import { translate } from '../l10n/delivery_l10n'
 import type { CreateExpressOrderController, CreateExpressOrderState } from './create_express_order_controller'
 
 export const CREATE_ORDER_FAILED_TEXT = '创建订单失败'

@@ -1,11 +1,11 @@
 import { CreateExpressOrderRoute, ExpressDetailRoute, type StackNavigator } from '../../../app/router'
-import { translate } from '../../../common/l10n'
 import { isJsonObject, textForm } from '../../../common/models/json_reader'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import type { Ref } from '../../../core/state'
 import { provider } from '../../../core/state'
 import { payOrder } from '../../payment'
 import type { ExpressCenterOrderModel } from '../data/express_center_order_model'
+import { translate } from '../l10n/delivery_l10n'
 import { deliveryRepositoryProvider, deliveryUiProvider, shippingFeeRepositoryProvider } from './delivery_deps'
 import { BAD_ORDER_NO_TEXT, payDifference, prepareDifference, unpaidBookingPayment } from './express_pay_steps'
 

@@ -1,7 +1,7 @@
-import { translate } from '../../../common/l10n'
 import { textForm } from '../../../common/models/json_reader'
 import type { ColorToken } from '../../../common/style/design_units'
 import type { ExpressDetailModel } from '../data/express_detail_model'
+import { translate } from '../l10n/delivery_l10n'
 
 export interface DetailTopRow {
   readonly main: string

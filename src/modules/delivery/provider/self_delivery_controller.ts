@@ -1,9 +1,9 @@
 import type { ExpressCompanyModel } from '../../../app/provider'
 import { expressCompanyProviderProvider } from '../../../app/provider'
-import { translate } from '../../../common/l10n'
 import { CommonRepository } from '../../../common/repository/common_repository'
 import type { UploadFile } from '../../../common/utils/upload/upload_file'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
+import { translate } from '../l10n/delivery_l10n'
 import { deliveryRepositoryProvider, deliveryUiProvider } from './delivery_deps'
 
 /** The courier guess: tracking-number prefix → courier name, tried in this order. */

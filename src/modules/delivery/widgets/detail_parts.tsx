@@ -1,6 +1,6 @@
-import { fillPositional, useTr } from '../../../common/l10n'
 import { Column, Row, Txt } from '../../../common/style/primitives'
 import type { ExpressDetailModel } from '../data/express_detail_model'
+import { fillPositional, useTr } from '../l10n/delivery_l10n'
 
 export function CentredText({ text }: { readonly text: string }) {
   return (

@@ -1,5 +1,4 @@
 import type { LocaleKey } from '../../../common/l10n'
-import { fillPositional, useTr } from '../../../common/l10n'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -7,6 +6,7 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { assetsImagesOrderCopyWebp } from '../../../gen/assets'
 import type { ExpressCenterOrderModel } from '../data/express_center_order_model'
 import { secondaryTimeOf } from '../data/express_center_order_model'
+import { fillPositional, useTr } from '../l10n/delivery_l10n'
 import { DELIVERY_IMAGES } from './delivery_images'
 
 export interface ExpressOrderCardActions {

@@ -1,13 +1,13 @@
 import { useState } from 'react'
 
 import type { ExpressCompanyModel } from '../../../app/provider'
-import { translate, useTr } from '../../../common/l10n'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import type { ExpressPriceModel, PickupTimeData, TimeDayData } from '../data/booking_models'
+import { translate, useTr } from '../l10n/delivery_l10n'
 
 function SheetFrame({ title, onCancel, children }: { readonly title: string; readonly onCancel: () => void; readonly children: React.ReactNode }) {
   const tr = useTr()

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
 
-import { useTr } from '../../../common/l10n'
 import { cssColor, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
@@ -9,6 +8,7 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YTextField } from '../../../common/widgets/y_text_field'
 import { barcodeKit, firstCode } from '../../../platform/barcode'
 import { haptics } from '../../../platform/haptics'
+import { useTr } from '../l10n/delivery_l10n'
 
 const WINDOW = 250
 const SCAN_LINE_KEYFRAMES = `@keyframes express-scan-line { from { top: 0 } to { top: calc(100% - 2px) } }`
