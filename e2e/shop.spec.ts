@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { openGateway, settled, signedInOnTestPage, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { animationsEnded, control, framesDrawn, settledScreenshot } from './support/harness'
+import { animationsEnded, baseUrl, control, framesDrawn, settledScreenshot } from './support/harness'
 
 // auction 5001 of the stand-in belongs to shop 11; the test merchant owns shop 501
 const GECKO = '豹纹守宫 橘化 公 已开食'
@@ -38,10 +38,13 @@ const faults = (errors: readonly string[]) => errors.filter((line) => !line.incl
 describe('the shop in the browser', () => {
   beforeEach(() => control.reset())
 
-  it('a visitor opens a shop from a goods detail, follows it, shares it and browses its tabs', async () => {
+  it("a visitor opens the seller's home from a goods detail, then the storefront, follows it, shares it and browses its tabs", async () => {
     const { page, consoleErrors } = await signedIn(UNVERIFIED_ACCOUNT)
     await openGoodsFromFeed(page, GECKO)
+    // a goods detail's shop leads to the seller's home; the storefront is the follow feed's and the draws' way in
     await page.getByRole('button', { name: '进入店铺主页' }).first().tap()
+    await page.locator('[data-route="UserHomeRoute"]').getByText('在线拍品').waitFor()
+    await page.goto(`${baseUrl()}/shop/detail/11`)
     const shop = storefront(page)
     await shop.getByLabel('店铺名称').waitFor()
     await shop.getByText('溪边爬宠').first().waitFor()

@@ -194,7 +194,8 @@ export function financeShopFigures(world: World, userId: number): Json {
 
 function userBalance(ctx: SignedInContext): Envelope {
   const purse = purseOf(ctx.world, ownerId(ctx))
-  return ok({ money: yuan(userBalanceCents(ctx.world, ownerId(ctx))), freezing: yuan(purse.userFreezing), channel: 'balance' })
+  // the cashier reads "freezing" as a number (a text spoils its whole balance answer); the wallet takes either
+  return ok({ money: yuan(userBalanceCents(ctx.world, ownerId(ctx))), freezing: purse.userFreezing / 100, channel: 'balance' })
 }
 
 function shopInfo(world: World, userId: number, purse: Purse): Json {

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import { emotionProviderProvider } from '../../../app/provider'
 import type { ArticleRouteArgs, ChatRouteArgs, PageProps } from '../../../app/router'
-import { ArticleRoute, GalleryRoute, ProductDetailRoute, ShopDetailRoute, useNavigator, usePageEntry, VideoPreviewRoute } from '../../../app/router'
+import { ArticleRoute, GalleryRoute, ProductDetailRoute, useNavigator, usePageEntry, VideoPreviewRoute } from '../../../app/router'
 import { VideoCaptureService } from '../../../common/services/capture/video_capture_service'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { deleteLastEmojiOrChar } from '../../../common/utils/emoji_util'
@@ -200,10 +200,16 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
     )
   }
 
+  // the shop's home page: its owner's user id (else the party's id) and the shop, each only when it is one
+  const openShopHome = () => {
+    const homeUserId = state.shopInfo?.user_id ?? state.shopInfo?.id
+    void UserHomeNavigator.go(navigator, homeUserId !== undefined && homeUserId >= 1 ? homeUserId : null, { shopId })
+  }
+
   const shopIcon =
     !isPlatform && shopId >= 1 ? (
       <YGestureDetector
-        onTap={() => void navigator.push(ShopDetailRoute({ shopId }))}
+        onTap={openShopHome}
         role="button"
         ariaLabel="店铺主页"
       >

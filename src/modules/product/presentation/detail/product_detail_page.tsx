@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 
 import type { PageProps, ProductDetailRouteArgs } from '../../../../app/router'
-import { ArticleRoute, CollectRoute, MessageRoute, MyBidRecordRoute, OrderRoute, ShopDetailRoute, useNavigator, VideoPreviewRoute } from '../../../../app/router'
+import { ArticleRoute, CollectRoute, MessageRoute, MyBidRecordRoute, OrderRoute, useNavigator, VideoPreviewRoute } from '../../../../app/router'
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import { ArticleType } from '../../../../common/models/article_model'
 import { colors } from '../../../../common/style/design_units'
@@ -78,13 +78,7 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
     if (product) ShareDialog.show({ contentData: productShareContent(product) })
   }
   const followShop = () => void controller.toggleFollowShop(product?.shop?.user_no ?? '')
-  const openShop = () => {
-    if (!product) return
-    // a goods item names its shop: the storefront; without a shop id, the seller's home page
-    if (product.shopId !== undefined) void navigator.push(ShopDetailRoute({ shopId: product.shopId }))
-    else if (product.homeUserId !== undefined) void UserHomeNavigator.go(navigator, product.homeUserId)
-  }
-  // the bottom bar leads to the seller's home, which shows the shop's goods, information and reviews
+  // the shop section and the bottom bar lead to the seller's home, which shows the shop's goods, information and reviews
   const openSellerHome = () => {
     if (product && (product.homeUserId !== undefined || product.shopId !== undefined)) void UserHomeNavigator.go(navigator, product.homeUserId, product.shopId === undefined ? {} : { shopId: product.shopId })
   }
@@ -217,7 +211,7 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
             <Column align="center" gap={12} p={{ top: 12 }} style={{ marginTop: -10, position: 'relative', borderRadius: '10px 10px 0 0' }} bg="splashPage">
               <ProductPriceSection view={priceSectionView(product)} onOpenShippingRules={() => void navigator.push(ArticleRoute({ articleType: ArticleType.shippingRules }))} />
               <ProductInfoSection product={product} />
-              <ProductShopSection product={product} onFollowShop={product.shop?.user_no ? followShop : undefined} onOpenShop={product.shopId !== undefined || product.homeUserId !== undefined ? openShop : undefined} onShare={share} />
+              <ProductShopSection product={product} onFollowShop={product.shop?.user_no ? followShop : undefined} onOpenShop={product.shopId !== undefined || product.homeUserId !== undefined ? openSellerHome : undefined} onShare={share} />
               <ProductDetailContentSection product={product} onPlayVideo={playVideo} sectionRef={detailRef} />
               <ProductGallerySection product={product} onPlay={playVideo} />
               {product.isAuction && !product.isLiveGoods ? <ProductBidderListSection product={product} onOpenUser={(userId) => void UserHomeNavigator.go(navigator, userId)} /> : null}
