@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 
-import { control, openPage, settledScreenshot } from './support/harness'
+import { animationsEnded, control, openPage, settledScreenshot } from './support/harness'
 
 const PAGE = '/e2e/pages/home_card.html'
 const HIDE_GOODS = '/api/zazadira/auction_goods/addBlacklistAuctionGoods'
@@ -98,6 +98,8 @@ describe('home goods card in the browser', () => {
     expect(await cardCount(page)).toBe(before - 1)
     expect((await control.apiRequests(HIDE_GOODS)).map((request) => request.body)).toEqual([{ id: '502' }])
 
+    // a closing menu swallows taps until it has gone, so the next press waits for it
+    await animationsEnded(page)
     // the live card and two goods belong to this shop
     await longPress(page, card(page, '睫角守宫 红色斑点 亚成体'))
     await page.getByRole('button', { name: '不想看该店铺' }).click()
