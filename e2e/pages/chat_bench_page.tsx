@@ -2,6 +2,7 @@
 // stand-in's real socket and scripted answers; for measuring a long conversation and a stream of messages.
 import { ChatRoute, defineRoute, useNavigator } from '../../src/app/router'
 import { UserCenterModel } from '../../src/common/models'
+import { preloadChatPage, usePreloadChatPage } from '../../src/common/utils/chat_route_util'
 import { imServiceProvider } from '../../src/common/services/im/im_service'
 import { ProviderContainer } from '../../src/core/state'
 import { messageViewerProvider } from '../../src/modules/message'
@@ -9,10 +10,12 @@ import { startTestPage } from './test_page_start'
 
 const me = UserCenterModel.fromJson({ userinfo: { id: 10002, nickname: '龟龟爱好者', avatar: '' } })
 
+// the opener stands for a contact button, which fetches the chat page's code once shown and on its touch
 function OpenerPage() {
   const navigator = useNavigator()
+  usePreloadChatPage()
   return (
-    <button type="button" onClick={() => void navigator.push(ChatRoute({ targetId: 10001 }))} style={{ margin: 40, fontSize: 20 }}>
+    <button type="button" onPointerDown={preloadChatPage} onClick={() => void navigator.push(ChatRoute({ targetId: 10001 }))} style={{ margin: 40, fontSize: 20 }}>
       打开聊天
     </button>
   )

@@ -8,6 +8,7 @@ import { NavigatorContext, PageEntryContext } from './navigator_hooks'
 import { PageErrorBoundary } from './page_error_boundary'
 import type { LayerModel, LayerTransition } from './page_layers'
 import { finishTransition, initialLayers, reconcileLayers, visibleKeys } from './page_layers'
+import { loadedPage, loadPage } from './page_preload'
 import type { LazyPage, PageComponent, PageSource } from './route'
 import { isLazyPage } from './route'
 
@@ -26,10 +27,13 @@ const failedLoads = new WeakSet<LazyPage<never>>()
 
 function pageComponent(source: PageSource): AnyPage {
   if (!isLazyPage(source)) return source as AnyPage
+  // code loaded ahead (or by an earlier visit) draws without a suspended frame
+  const loaded = loadedPage(source)
+  if (loaded && !failedLoads.has(source)) return loaded
   let component = lazyComponents.get(source)
   if (!component) {
     component = lazy(() =>
-      source.load().then(
+      loadPage(source).then(
         (page) => ({ default: page as AnyPage }),
         (error: unknown) => {
           failedLoads.add(source)

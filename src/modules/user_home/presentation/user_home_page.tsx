@@ -4,7 +4,7 @@ import type { PageProps, UserHomeRouteArgs } from '../../../app/router'
 import { CollectRoute, LoginRoute, MessageRoute, MyBidRecordRoute, OrderRoute, PublishRoute, useNavigator, UserHomeAchievementsRoute, UserHomeEditCoverRoute, UserHomeEditProfileRoute, UserHomeEditShopRoute, UserHomeQualificationRoute } from '../../../app/router'
 import { ShareSource } from '../../../common/services/share'
 import { Box, Row, Txt } from '../../../common/style/primitives'
-import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
+import { ChatRouteUtil, usePreloadChatPage } from '../../../common/utils/chat_route_util'
 import { ShopCertificationNavigator } from '../../../common/utils/identity'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { ShareDialog } from '../../../common/widgets/share'
@@ -44,6 +44,8 @@ function Centered({ text }: { text: string }) {
 /** A user's or shop's public home: cover, profile card, tabs, the in-page search and the owner's entries. */
 export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>) {
   const navigator = useNavigator()
+  // its contact button opens a chat: that page's code comes in while this one is read
+  usePreloadChatPage()
   const container = useContainer()
   const isMounted = useIsMounted()
   // the key is fixed for the page's life

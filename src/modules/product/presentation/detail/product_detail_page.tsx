@@ -6,7 +6,7 @@ import { StringExtension } from '../../../../common/extensions/string_extension'
 import { ArticleType } from '../../../../common/models/article_model'
 import { colors } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
-import { ChatRouteUtil } from '../../../../common/utils/chat_route_util'
+import { ChatRouteUtil, usePreloadChatPage } from '../../../../common/utils/chat_route_util'
 import { useBaseState } from '../../../../common/widgets/base'
 import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'
 import { ShareDialog } from '../../../../common/widgets/share'
@@ -38,6 +38,8 @@ const STICKY_OFFSET = 220
 export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
   const key = { id: args.productId, type: args.type ?? 'auction' }
   const navigator = useNavigator()
+  // its contact button opens a chat: that page's code comes in while this one is read
+  usePreloadChatPage()
   const container = useContainer()
   const provider = productDetailControllerProvider(key)
   const state = useWatch(provider)

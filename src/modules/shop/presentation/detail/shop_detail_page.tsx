@@ -3,7 +3,7 @@ import { useRef, useState } from 'react'
 import type { PageProps, ShopDetailRouteArgs } from '../../../../app/router'
 import { CollectRoute, MyBidRecordRoute, NotificationRoute, OrderRoute, useNavigator } from '../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
-import { ChatRouteUtil } from '../../../../common/utils/chat_route_util'
+import { ChatRouteUtil, usePreloadChatPage } from '../../../../common/utils/chat_route_util'
 import { useBaseState } from '../../../../common/widgets/base'
 import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'
 import { ShareDialog } from '../../../../common/widgets/share'
@@ -41,6 +41,8 @@ function BottomBar({ children }: { children: React.ReactNode }) {
 export function ShopDetailPage({ args }: PageProps<ShopDetailRouteArgs | undefined>) {
   const shopId = args?.shopId ?? 0
   const navigator = useNavigator()
+  // its contact button opens a chat: that page's code comes in while this one is read
+  usePreloadChatPage()
   const provider = shopDetailControllerProvider(shopId)
   const state = useWatch(provider)
   const controller = useNotifier(provider)
