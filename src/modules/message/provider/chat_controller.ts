@@ -122,6 +122,9 @@ export class ChatController extends Notifier<ChatState> {
     }
     if (chatType === 'chat' && (targetShopId ?? null) === null) {
       this.patch({ toId: targetId, isLoading: false })
+      // the party is nearly always the user asked for: their history is asked for beside the party, not after
+      // it, and asked for again only when the party turns out to be someone else (the first answer is dropped)
+      this.history.updateToId(targetId, chatType, false)
       let target = targetId
       const party = await repository.getShopChatInfo(targetId, 'chat')
       if (!this.mounted) return
@@ -130,7 +133,6 @@ export class ChatController extends Notifier<ChatState> {
         target = party.id
       }
       this.history.updateToId(target, chatType, false)
-      void this.history.loadData()
       log.debug(`初始化完成(用户对用户) - finalToId: ${target}, hasTarget: ${this.history.hasTarget}`)
       return
     }
