@@ -2,8 +2,8 @@
 // stand-in's real socket and scripted answers; for measuring a long conversation and a stream of messages.
 import { ChatRoute, defineRoute, useNavigator } from '../../src/app/router'
 import { UserCenterModel } from '../../src/common/models'
-import { preloadChatPage, usePreloadChatPage } from '../../src/common/utils/chat_route_util'
 import { imServiceProvider } from '../../src/common/services/im/im_service'
+import { preloadChatPage, usePreloadChatPage } from '../../src/common/utils/chat_route_util'
 import { DeviceBrandUtil } from '../../src/core/network/device_brand_util'
 import { ProviderContainer } from '../../src/core/state'
 import { messageViewerProvider } from '../../src/modules/message'

@@ -27,6 +27,7 @@ import { ChatInputBar } from '../widgets/chat_input_bar'
 import type { ChatMessageItemProps } from '../widgets/chat_message_item'
 import { ChatMessageItem } from '../widgets/chat_message_item'
 import { ChatEmojiPanel, ChatMorePanel } from '../widgets/chat_panels'
+import { CHAT_CELL_CLASS } from '../widgets/chat_row_sheet'
 import { RecordingIndicator } from '../widgets/recording_indicator'
 
 export const PLATFORM_SERVICE_TITLE = '平台客服'
@@ -53,7 +54,7 @@ const ChatRow = memo(function ChatRow({ message, isVoicePlaying, handlers, ...si
   const isQuestion = kind === 'list' || kind === 'qa_list' || kind === 'article' || (kind === 'text' && mapId !== undefined && mapId !== null)
   const url = message.message?.url ?? ''
   return (
-    <Box p={{ left: 12, right: 12, top: 18 }}>
+    <div className={CHAT_CELL_CLASS}>
       <ChatMessageItem
         message={message}
         {...side}
@@ -64,7 +65,7 @@ const ChatRow = memo(function ChatRow({ message, isVoicePlaying, handlers, ...si
         onVideoOpen={handlers.openVideo}
         {...(side.chatType === 'chat' && side.targetId > 0 ? { onOtherAvatarTap: () => handlers.openUserHome(side.targetId) } : {})}
       />
-    </Box>
+    </div>
   )
 })
 

@@ -1,0 +1,44 @@
+import { classSheetInstaller } from '../../../common/style/class_sheet'
+import { dh, dr, dsp, dw } from '../../../common/style/design_units'
+
+/*
+ * A chat row's frame and its text bubble as classes. A busy conversation mounts rows at every frame, and
+ * each row set a dozen inline styles over eight elements; shared classes cost the mount one attribute each
+ * and let the browser share the rows' computed styles.
+ */
+
+const SHEET_ID = 'chat-rows'
+
+/** The row's cell in the list: its insets from the list's sides and from the row above. */
+export const CHAT_CELL_CLASS = 'cm-cell'
+/** The row: avatar, bubble column, avatar space. */
+export const CHAT_ROW_CLASS = 'du-row cm-row'
+/** The bubble and its time, between the avatar and the space across. */
+export const chatColumnClass = (isMine: boolean): string => (isMine ? 'cm-col cm-end' : 'cm-col')
+/** The space across from the avatar. */
+export const CHAT_SIDE_CLASS = 'cm-side'
+/** An avatar's circle. */
+export const CHAT_AVATAR_CLASS = 'cm-avatar'
+/** The send time under a bubble. */
+export const CHAT_TIME_CLASS = 'du-txt du-c-secondary cm-time'
+/** A text bubble; the colour classes go beside it. */
+export const CHAT_TEXT_CLASS = 'du-box cm-text'
+
+function sheet(): string {
+  return [
+    `.cm-cell{padding:${dh(18)} ${dw(12)} 0 ${dw(12)}}`,
+    '.cm-row{align-items:flex-start}',
+    `.cm-col{box-sizing:border-box;display:flex;flex-direction:column;align-items:flex-start;flex:1;min-width:0;margin:0 ${dw(8)}}`,
+    '.cm-end{align-items:flex-end}',
+    `.cm-side{box-sizing:border-box;width:${dw(40)};flex:none}`,
+    `.cm-avatar{width:${dw(40)};height:${dw(40)};border-radius:50%;overflow:hidden;flex:none}`,
+    '.cm-avatar.cm-blank{display:flex;align-items:center;justify-content:center}',
+    `.cm-avatar.cm-logo{object-fit:contain;padding:${dw(3)};box-sizing:border-box}`,
+    `.du-txt.cm-time{font-size:${dsp(12)};margin-top:${dw(4)};padding:0 ${dw(4)}}`,
+    `.cm-text{padding:${dh(10)} ${dw(12)};border-radius:${dr(8)};max-width:${dw(256)};font-size:${dsp(15)};line-height:1.4;word-break:break-word;white-space:pre-wrap;user-select:text}`,
+    '.cm-text.cm-link{text-decoration:underline}',
+  ].join('\n')
+}
+
+/** Puts the chat rows' sheet into the document once. */
+export const installChatRowSheet = classSheetInstaller(SHEET_ID, sheet)
