@@ -200,6 +200,8 @@ export class ChatController extends Notifier<ChatState> {
       }),
       createtime: message.createtime,
       isread: message instanceof ChatMessage ? 1 : message.isread,
+      // an arrival shows its time: set here rather than by a copy as it goes in
+      show_time: true,
     })
   }
 
