@@ -33,6 +33,7 @@ import { RecordingIndicator } from '../widgets/recording_indicator'
 export const PLATFORM_SERVICE_TITLE = '平台客服'
 
 const CHAT_DRAW_WINDOW = 40
+const CHAT_LIST_STYLE = { contain: 'strict' } as const
 
 interface ChatRowHandlers {
   readonly toggleVoice: (url: string) => void
@@ -242,6 +243,8 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
         itemKey={(message, index) => `${message.id ?? 'n'}-${message.createtime ?? 0}-${message.id === undefined ? index : ''}`}
         estimateItemExtent={() => 80}
         emptyViewBuilder={() => null}
+        // the list's box is sized by the page, never by its rows: rows coming and going leave the page's layout alone
+        style={CHAT_LIST_STYLE}
       />
     )
   }

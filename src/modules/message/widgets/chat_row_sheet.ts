@@ -26,7 +26,8 @@ export const CHAT_TEXT_CLASS = 'du-box cm-text'
 
 function sheet(): string {
   return [
-    `.cm-cell{padding:${dh(18)} ${dw(12)} 0 ${dw(12)}}`,
+    // a row's layout and paint stay inside it: a row mounted under a stream lays out alone
+    `.cm-cell{padding:${dh(18)} ${dw(12)} 0 ${dw(12)};contain:layout paint style}`,
     '.cm-row{align-items:flex-start}',
     `.cm-col{box-sizing:border-box;display:flex;flex-direction:column;align-items:flex-start;flex:1;min-width:0;margin:0 ${dw(8)}}`,
     '.cm-end{align-items:flex-end}',
