@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import { emotionProviderProvider } from '../../../app/provider'
 import type { ArticleRouteArgs, ChatRouteArgs, PageProps } from '../../../app/router'
@@ -100,7 +100,8 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
   useEffect(() => {
     void emotions.init()
   }, [emotions])
-  useEffect(() => {
+  // before the page's first paint rather than after it: the party and the history are on their way a frame sooner
+  useLayoutEffect(() => {
     controller.listenToMessages()
     void controller.initialize()
   }, [controller])

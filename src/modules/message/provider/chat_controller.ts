@@ -1,6 +1,6 @@
 import type { ChatStreamMessage } from '../../../common/services/im'
 import { ChatMessage, ServiceMessage } from '../../../common/services/im'
-import { logger } from '../../../core/log/logger'
+import { isVerboseLogging, logger } from '../../../core/log/logger'
 import type { Ref } from '../../../core/state'
 import { family, GuardedToggle, Notifier, notifierProvider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
 import { ChatLoadMoreRepository } from '../data/chat_load_more_repository'
@@ -161,7 +161,8 @@ export class ChatController extends Notifier<ChatState> {
   }
 
   private handleFrame(message: ChatStreamMessage, platform: boolean): void {
-    log.debug(`chatStream 收到: ${message.kindName}`)
+    // per frame: the lines are not even built in a release build
+    if (isVerboseLogging()) log.debug(`chatStream 收到: ${message.kindName}`)
     if (!(message instanceof ChatMessage) && !(message instanceof ServiceMessage)) return
     const sender = senderIdOf(message)
     if (platform) {
@@ -207,9 +208,10 @@ export class ChatController extends Notifier<ChatState> {
 
   private addMessage(frame: ChatStreamMessage): void {
     const message = this.buildChatMessage(frame)
-    log.debug(`接收消息添加到列表 - 消息ID: ${message.id}, 类型: ${message.message?.type}, 列表长度: ${this.history.length}`)
+    const isVerbose = isVerboseLogging()
+    if (isVerbose) log.debug(`接收消息添加到列表 - 消息ID: ${message.id}, 类型: ${message.message?.type}, 列表长度: ${this.history.length}`)
     this.history.insert(0, message)
-    log.debug(`添加后列表长度: ${this.history.length}`)
+    if (isVerbose) log.debug(`添加后列表长度: ${this.history.length}`)
     const me = this.myId()
     const sender = message.from?.id ?? null
     if (sender !== me) void this.markUnreadMessagesAsRead()
