@@ -70,11 +70,7 @@ export function answerItems(list: readonly unknown[] | null): { readonly title: 
 
 function Avatar({ address }: { readonly address: string }) {
   if (address === '')
-    return (
-      <div className={`${CHAT_AVATAR_CLASS} cm-blank du-bg-placeholder`}>
-        <ChatIcon name="person" size={24} color="disabled" />
-      </div>
-    )
+    return <div className={`${CHAT_AVATAR_CLASS} cm-blank du-bg-placeholder`} />
   // the platform logo is a wide word mark: shown whole on white rather than cut by the circle
   if (address.startsWith('assets/')) return <img src={`/${address}`} alt="" className={`${CHAT_AVATAR_CLASS} cm-logo du-bg-white`} />
   return (
