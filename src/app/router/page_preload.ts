@@ -1,39 +1,8 @@
-import type { LazyPage, PageComponent, PageSource, RouteSpec } from './route'
+import { isPageLoaded, noteLoadedPage } from './navigator_view'
+import type { PageComponent, RouteSpec } from './route'
 import { isLazyPage } from './route'
 
-type AnyPage = PageComponent<unknown>
-
-// pages whose code is in: the navigator draws them at once instead of suspending for a frame on the import
-const loadedPages = new WeakMap<LazyPage<never>, AnyPage>()
-const loadingPages = new WeakMap<LazyPage<never>, Promise<AnyPage>>()
-
-/** The page's component once its code is in; null while a lazy page is still to load. */
-export function loadedPage(source: PageSource): AnyPage | null {
-  if (!isLazyPage(source)) return source as AnyPage
-  return loadedPages.get(source) ?? null
-}
-
-/** Loads a lazy page's code once, however many ask; a failed load is forgotten so a later call tries again. */
-export function loadPage(source: LazyPage<never>): Promise<AnyPage> {
-  const known = loadedPages.get(source)
-  if (known) return Promise.resolve(known)
-  let loading = loadingPages.get(source)
-  if (!loading) {
-    loading = source.load().then(
-      (page) => {
-        loadedPages.set(source, page as AnyPage)
-        loadingPages.delete(source)
-        return page as AnyPage
-      },
-      (error: unknown) => {
-        loadingPages.delete(source)
-        throw error
-      },
-    )
-    loadingPages.set(source, loading)
-  }
-  return loading
-}
+const loading = new WeakSet<object>()
 
 /**
  * Fetches a route's page code before it is opened (a button that opens it is shown or touched), so the tap
@@ -42,6 +11,10 @@ export function loadPage(source: LazyPage<never>): Promise<AnyPage> {
  */
 export function preloadRoute(route: Pick<RouteSpec, 'page'>): void {
   const source = route.page
-  if (!isLazyPage(source) || loadedPages.has(source)) return
-  loadPage(source).catch(() => undefined)
+  if (!isLazyPage(source) || isPageLoaded(source) || loading.has(source)) return
+  loading.add(source)
+  source.load().then(
+    (page) => void noteLoadedPage(source, page as PageComponent<unknown>),
+    () => undefined,
+  ).finally(() => loading.delete(source))
 }
