@@ -35,7 +35,6 @@ export {
 export type { NavigatorViewProps } from './navigator_view'
 export { NavigatorView, OutsidePageScope } from './navigator_view'
 export { NOT_AVAILABLE_TEXT, NotAvailablePage } from './not_available_page'
-export { preloadRoute } from './page_preload'
 export type { ParsedLocation, RouteMatch } from './path_matcher'
 export { buildPath, matchRoute, parseLocation, routePath } from './path_matcher'
 export type {

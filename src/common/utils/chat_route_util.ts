@@ -1,7 +1,9 @@
 import { useEffect } from 'react'
 
 import type { StackNavigator } from '../../app/router'
-import { ChatRoute, preloadRoute, ServiceChatListRoute } from '../../app/router'
+import { ChatRoute, ServiceChatListRoute } from '../../app/router'
+// straight from its file: the router's index is in the first screen, loading ahead is not
+import { preloadRoute } from '../../app/router/page_preload'
 import { debugPrint } from '../../core/log/logger'
 import { afterFirstPaint } from './after_first_paint'
 
