@@ -1,3 +1,4 @@
+import { resetLogSink, setLogSink } from '../../core/log/logger'
 import type { AppLanguage, LocaleKey } from './app_locale'
 import {
   addLocaleSection,
@@ -131,6 +132,23 @@ describe('appLocaleString', () => {
 })
 
 describe('translate (page texts)', () => {
+  it('warns once about a key that no loaded table or section holds (its section was not imported), not about a language gap', () => {
+    const lines: string[] = []
+    setLogSink((level, line) => {
+      if (level === 'warn') lines.push(line)
+    })
+    try {
+      setAppLocale('zh_Hant')
+      translate('my_coupons')
+      translate('no_such_section_key' as LocaleKey)
+      translate('no_such_section_key' as LocaleKey)
+    } finally {
+      resetLogSink()
+    }
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toContain('"no_such_section_key"')
+  })
+
   it('shows a key the active table lacks as "<key> not found"', () => {
     setAppLocale('zh_Hant')
     expect(translate('my_coupons')).toBe('my_coupons not found')
