@@ -208,4 +208,6 @@ export const deliveryZh = {
   delivery_share_express: '分享快递',
   delivery_share_title: '%s 运单号：%s',
   delivery_share_trace: '查看物流：%s',
+  delivery_share_to: '快递分享至',
+  delivery_scan_unfinished: '扫码未能完成，请手动输入单号',
 } as const satisfies Record<string, string>

@@ -208,4 +208,6 @@ export const deliveryZhHant = {
   delivery_share_express: '分享快遞',
   delivery_share_title: '%s 運單號：%s',
   delivery_share_trace: '查看物流：%s',
+  delivery_share_to: '快遞分享至',
+  delivery_scan_unfinished: '掃碼未能完成，請手動輸入單號',
 } as const satisfies Record<string, string>

@@ -35,7 +35,7 @@ function TypeTabs({ active, onTap }: { readonly active: number; readonly onTap: 
   return (
     <Row m={{ top: 12, left: 12, right: 12 }} role="tablist" aria-label={tr('delivery_express_type')}>
       {TYPES.map((type, index) => (
-        <YGestureDetector key={type.name} role="tab" ariaLabel={tr(type.name)} ariaChecked={index === active} onTap={() => onTap(index)} style={{ flex: 1 }}>
+        <YGestureDetector key={type.name} role="tab" ariaLabel={tr(type.name)} ariaSelected={index === active} onTap={() => onTap(index)} style={{ flex: 1 }}>
           <Row h={42} justify="center" align="center" bg="white" style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, opacity: index === active ? 1 : 0.5 }}>
             <Txt size={15} weight={type.subtitle ? 600 : 400} color={type.subtitle ? 'dark' : 'secondary'}>
               {tr(type.name)}
@@ -129,7 +129,7 @@ function StatusTabs({ state }: { readonly state: ExpressCenterState }) {
       {icon(() => controller.enterSearchMode(), tr('delivery_search'))}
       <Row flex={1} h={36} r={18} bg="white" justify="space-around" align="center" style={{ border: `1px solid ${cssColor('yellow')}` }} role="tablist" aria-label={tr('delivery_booking_state')}>
         {STATUS_TABS.map((tab, index) => (
-          <YGestureDetector key={tab} role="tab" ariaLabel={tr(tab)} ariaChecked={index === state.currentStatusTab} onTap={() => controller.switchStatusTab(index)}>
+          <YGestureDetector key={tab} role="tab" ariaLabel={tr(tab)} ariaSelected={index === state.currentStatusTab} onTap={() => controller.switchStatusTab(index)}>
             <Row w={56} h={24} r={15} justify="center" align="center" bg={index === state.currentStatusTab ? 'yellow' : 'white'}>
               <Txt size={13} color="dark">
                 {tr(tab)}

@@ -58,7 +58,7 @@ export const expressShareSheetProvider = provider<ExpressShareSheet>(
   () => ({
     show: (share) =>
       void import('../../../common/widgets/share').then(({ ShareDialog }) =>
-        ShareDialog.show({ contentData: { source: ShareSource.express, title: share.title }, showPreview: false, shareManager: expressShareService(share) }),
+        ShareDialog.show({ contentData: { source: ShareSource.express, title: share.title }, showPreview: false, shareManager: expressShareService(share), title: translate('delivery_share_to') }),
       ),
   }),
   { name: 'expressShareSheetProvider' },

@@ -21,7 +21,8 @@ function ScannerView({ onDone }: { readonly onDone: (text: string | null) => voi
   const tr = useTr()
   const video = useRef<HTMLVideoElement | null>(null)
   const accepted = useRef(false)
-  const [manual, setManual] = useState(false)
+  // why the number is typed: no camera scanner here, or the device's scanner did not finish
+  const [manual, setManual] = useState<'noCamera' | 'failed' | null>(null)
   const [typed, setTyped] = useState('')
   const [torchOn, setTorchOn] = useState(false)
   const fileInput = useRef<HTMLInputElement | null>(null)
@@ -60,7 +61,9 @@ function ScannerView({ onDone }: { readonly onDone: (text: string | null) => voi
       const once = await kit.scanOnce()
       if (gone) return
       if (once.kind === 'scanned') accept(once.text, true)
-      else setManual(true)
+      // backing out of the device's own scanner leaves, as the back arrow does
+      else if (once.kind === 'cancelled') onDone(null)
+      else setManual(once.kind === 'unsupported' ? 'noCamera' : 'failed')
     })()
     return () => {
       gone = true
@@ -129,7 +132,7 @@ function ScannerView({ onDone }: { readonly onDone: (text: string | null) => voi
         {manual ? (
           <Column p={[0, 24]} gap={10} style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(var(--safe-bottom) + 40px)' }}>
             <Txt size={13} color="white" align="center">
-              {tr('delivery_no_camera')}
+              {tr(manual === 'noCamera' ? 'delivery_no_camera' : 'delivery_scan_unfinished')}
             </Txt>
             <Row gap={8} align="center">
               <Box flex={1} p={[8, 10]} r={8} bg="white">
