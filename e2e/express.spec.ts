@@ -183,7 +183,9 @@ describe('courier bookings and shipments in the browser', () => {
     // no camera detector in this browser: the scanner offers typing the number, and the courier follows its prefix
     await ship.getByRole('button', { name: '扫码' }).tap()
     const scanner = seller.page.getByRole('dialog', { name: '扫码' })
+    await scanner.getByText('此设备无法使用相机扫码，请手动输入单号').waitFor()
     await scanner.getByRole('textbox', { name: '手动输入单号' }).fill('SF1234567890')
+    await settledScreenshot(seller.page, 'express-7s-scanner-typed')
     await scanner.getByRole('button', { name: '确定' }).tap()
     await ship.getByLabel('已选快递公司').getByText('顺丰快递').waitFor()
     await expect.poll(() => ship.getByRole('textbox', { name: '手机号' }).inputValue()).not.toBe('')
