@@ -162,6 +162,14 @@ describe('courier bookings and shipments in the browser', () => {
     await settledScreenshot(page, 'express-12-share-sheet')
     await shareSheet.getByRole('button', { name: '复制链接' }).tap()
     await page.getByText(/链接已复制到剪贴板|复制失败/).first().waitFor()
+    // the detail of a parcel on its way offers "分享快递" in place of cancelling
+    await allPage.getByRole('article').first().getByRole('button', { name: '查看寄件详情' }).tap()
+    const onItsWay = route(page, 'ExpressDetailRoute')
+    await onItsWay.getByRole('button', { name: '分享快递' }).waitFor()
+    expect(await onItsWay.getByRole('button', { name: '取消寄件' }).count()).toBe(0)
+    await settledScreenshot(page, 'express-13-detail-share')
+    await onItsWay.getByRole('button', { name: '分享快递' }).tap()
+    await shareSheet.getByRole('button', { name: '复制链接' }).waitFor()
     expect(consoleErrors).toEqual([])
   })
 
