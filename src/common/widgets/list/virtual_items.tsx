@@ -3,6 +3,8 @@ import { measureElement as readElementSize, useVirtualizer } from '@tanstack/rea
 import type { Key, ReactNode } from 'react'
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
 
+import { useAfterFirstFrame } from '../../utils/use_after_first_frame'
+
 /** How the items are laid out, once the list's props are resolved. */
 export type ItemsLayout =
   | { readonly kind: 'list' }
@@ -11,7 +13,8 @@ export type ItemsLayout =
 
 // a guess for rows nobody estimated; the first measurement replaces it
 const DEFAULT_EXTENT = 120
-// rows (of a grid or of a waterfall's columns) drawn beyond each edge of the view
+// rows (of a grid or of a waterfall's columns) drawn beyond each edge of the view, once the list's first frame
+// (only what is on screen) has been painted
 const OVERSCAN = 4
 
 export interface VirtualItemsProps<T> {
@@ -75,6 +78,21 @@ function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
   return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
 }
 
+/**
+ * The items' keys, the same array while a change leaves every key in place (a live price replacing a card).
+ * A new key reader makes the virtualizer place every item again: a burst of bids paid that at each frame.
+ * A grid is keyed by its rows' indexes, so only their count matters there.
+ */
+function useStableKeys<T>(items: readonly T[], itemKey: ((item: T, index: number) => Key) | undefined): readonly Key[] {
+  const keysOf = () => (itemKey ? items.map((item, index) => itemKey(item, index)) : [])
+  const [last, setLast] = useState(() => ({ items, itemKey, keys: keysOf() }))
+  if (last.items === items && last.itemKey === itemKey) return last.keys
+  const next = keysOf()
+  const keys = next.length === last.keys.length && next.every((key, index) => key === last.keys[index]) ? last.keys : next
+  setLast({ items, itemKey, keys })
+  return keys
+}
+
 function columnsOf(layout: ItemsLayout): number {
   return layout.kind === 'list' ? 1 : Math.max(1, Math.floor(layout.columns))
 }
@@ -100,15 +118,10 @@ export function VirtualItems<T>({
   const cellWidth = Math.max(0, (width - crossSpacing * (columns - 1)) / columns)
   const rowExtent = layout.kind === 'grid' ? cellWidth / (layout.aspectRatio > 0 ? layout.aspectRatio : 1) : 0
   const count = layout.kind === 'grid' ? Math.ceil(items.length / columns) : items.length
+  const isFirstFramePainted = useAfterFirstFrame()
 
-  const getItemKey = useCallback(
-    (index: number): Key => {
-      if (layout.kind === 'grid' || !itemKey) return index
-      const item = items[index]
-      return item === undefined ? index : itemKey(item, index)
-    },
-    [items, itemKey, layout.kind],
-  )
+  const keys = useStableKeys(items, layout.kind === 'grid' ? undefined : itemKey)
+  const getItemKey = useCallback((index: number): Key => keys[index] ?? index, [keys])
   const estimateSize = useCallback(
     (index: number): number => {
       if (layout.kind === 'grid') return rowExtent
@@ -126,7 +139,7 @@ export function VirtualItems<T>({
     getItemKey,
     lanes: layout.kind === 'waterfall' ? columns : 1,
     gap: mainSpacing,
-    overscan: OVERSCAN,
+    overscan: isFirstFramePainted ? OVERSCAN : 0,
     scrollMargin,
     enabled: isVirtual,
     // a waterfall puts each item under the shortest column, which only a measured size tells
