@@ -16,6 +16,7 @@ const DEFAULT_EXTENT = 120
 // rows (of a grid or of a waterfall's columns) drawn beyond each edge of the view, once the list's first frame
 // (only what is on screen) has been painted
 const OVERSCAN = 4
+const FLIPPED = { transform: 'scaleY(-1)' } as const
 
 export interface VirtualItemsProps<T> {
   readonly items: readonly T[]
@@ -146,6 +147,9 @@ export function VirtualItems<T>({
     laneAssignmentMode: layout.kind === 'waterfall' ? 'measured' : 'estimate',
     // positions are written straight to the DOM: scrolling re-renders only when the drawn range changes
     directDomUpdates: true,
+    // and that render runs in a task of its own, not inside the scroll event: the rows entering are the overscan's,
+    // still out of sight, and a scroll event that mounted cards was the frame's longest task
+    useFlushSync: false,
     measureElement: observedSize,
   })
 
@@ -194,8 +198,8 @@ export function VirtualItems<T>({
     if (endReached()) endCallFor.current = items
   })
 
-  const flip = isFlipped ? { transform: 'scaleY(-1)' } : undefined
-  const cell = (item: T, index: number) => <div style={flip}>{itemBuilder(item, index)}</div>
+  // an upright list puts the item straight into its positioned box: one element less per drawn item
+  const cell = (item: T, index: number) => (isFlipped ? <div style={FLIPPED}>{itemBuilder(item, index)}</div> : itemBuilder(item, index))
 
   if (!isVirtual) return <StaticItems items={items} layout={layout} cell={cell} cellWidth={cellWidth} containerRef={setContainer} estimate={estimateSize} />
 
