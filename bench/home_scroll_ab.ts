@@ -21,6 +21,9 @@ const OUT = join(REPO_ROOT, 'bench', 'out')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 4))
 const SECONDS = Math.max(1, Number(process.env.BENCH_SCROLL_SECONDS ?? 10))
 const CPU_SLOWDOWN = 4
+// BENCH_AB_STEPS=N scrolls a fixed N frames of 25 px (the 1.5 px/ms at 60 frames a second) instead of for a time:
+// on a loaded machine the main thread's CPU time for the same path compares better than frame rates do
+const STEPS = Math.max(0, Number(process.env.BENCH_AB_STEPS ?? 0))
 const SCROLL_SPEED = 1.5
 const BURST_SIZE = 200
 const FEED_PAGES = 200
@@ -34,7 +37,7 @@ interface Variant {
 }
 
 interface Run {
-  /** Main-thread CPU time per second of scroll (thread time, so a busy machine inflates it far less than frame times). */
+  /** Main-thread CPU time per second of scroll, or in all with BENCH_AB_STEPS (thread time: a busy machine inflates it far less than frame times). */
   cpuMsPerSecond: number
   fps: number
   p95: number
@@ -136,7 +139,7 @@ async function scroll(browser: Browser, variant: Variant, withBursts: boolean): 
       : null
     const raw = await page
       .evaluate(
-        ({ seconds, speed }) =>
+        ({ seconds, speed, steps }) =>
           new Promise<{ frames: number[]; longTasks: number[] }>((done) => {
             const scroller = document.querySelector('[data-home-content]')
             if (!(scroller instanceof HTMLElement)) throw new Error('no home scroller')
@@ -149,17 +152,20 @@ async function scroll(browser: Browser, variant: Variant, withBursts: boolean): 
             let direction = 1
             let last: number | null = null
             let end = 0
+            let step = 0
             const tick = (time: number) => {
-              if (last === null) end = time + seconds * 1000
+              if (last === null) end = steps > 0 ? Infinity : time + seconds * 1000
               else {
                 frames.push(time - last)
-                scroller.scrollTop += direction * speed * Math.min(time - last, 100)
+                // a fixed path, frame by frame: the same work however fast the frames come
+                scroller.scrollTop += direction * (steps > 0 ? speed * 16.7 : speed * Math.min(time - last, 100))
+                step += 1
                 const bottom = scroller.scrollHeight - scroller.clientHeight
                 if (direction > 0 && scroller.scrollTop >= bottom - 1) direction = -1
                 else if (direction < 0 && scroller.scrollTop <= 0) direction = 1
               }
               last = time
-              if (time < end) requestAnimationFrame(tick)
+              if (steps > 0 ? step < steps : time < end) requestAnimationFrame(tick)
               else {
                 observer.disconnect()
                 done({ frames, longTasks })
@@ -167,17 +173,18 @@ async function scroll(browser: Browser, variant: Variant, withBursts: boolean): 
             }
             requestAnimationFrame(tick)
           }),
-        { seconds: SECONDS, speed: SCROLL_SPEED },
+        { seconds: SECONDS, speed: SCROLL_SPEED, steps: STEPS },
       )
       .finally(() => {
         if (timer) clearInterval(timer)
       })
     const work = await stopTrace()
-    if (process.env.BENCH_AB_KINDS === '1') process.stdout.write(`  ${Object.entries(work.kinds).map(([kind, ms]) => `${kind} ${(ms / SECONDS).toFixed(0)}`).join(', ')} (ms a second)\n`)
+    const per = STEPS > 0 ? 1 : SECONDS
+    if (process.env.BENCH_AB_KINDS === '1') process.stdout.write(`  ${Object.entries(work.kinds).map(([kind, ms]) => `${kind} ${(ms / per).toFixed(0)}`).join(', ')} (ms${STEPS > 0 ? ' in all' : ' a second'})\n`)
     const sorted = [...raw.frames].sort((a, b) => a - b)
     const total = raw.frames.reduce((sum, frame) => sum + frame, 0)
     return {
-      cpuMsPerSecond: work.busy / SECONDS,
+      cpuMsPerSecond: work.busy / per,
       fps: total > 0 ? (raw.frames.length * 1000) / total : 0,
       p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
       longestTask: Math.max(0, ...raw.longTasks),
