@@ -1,6 +1,14 @@
 import { classSheetInstaller } from '../../../common/style/class_sheet'
-import { colors, cssColor, dh, dr, dsp, dw,SAFE_TOP } from '../../../common/style/design_units'
+import { colors, cssColor, dh, dr, dsp, dw, SAFE_TOP } from '../../../common/style/design_units'
 import { withOpacity } from '../../../common/widgets/y_style'
+
+/*
+ * The live room's auction card, lot sheet, prize-draw badge and urgency layer as classes, one sheet for the folder. A room redraws many times a second (bids,
+ * chat, likes, counters); classes cost each render one attribute instead of a style object, and
+ * lengths in design units follow a resize without a render. Each block below belongs to the file
+ * it names; its classes carry that file's initials. Only values that change per render (a width
+ * from data, a colour by state, a position) stay inline.
+ */
 
 // the urgent layer's edge glow
 const GLOW = `color-mix(in srgb, ${cssColor('orange')} 50%, transparent)`

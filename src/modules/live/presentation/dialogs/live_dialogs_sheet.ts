@@ -2,6 +2,14 @@ import { classSheetInstaller } from '../../../../common/style/class_sheet'
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { withOpacity } from '../../../../common/widgets/y_style'
 
+/*
+ * The live result dialogs and the deposit sheet as classes, one sheet for the folder. A room redraws many times a second (bids,
+ * chat, likes, counters); classes cost each render one attribute instead of a style object, and
+ * lengths in design units follow a resize without a render. Each block below belongs to the file
+ * it names; its classes carry that file's initials. Only values that change per render (a width
+ * from data, a colour by state, a position) stay inline.
+ */
+
 const SHEET_ID = 'live-dialogs'
 
 function sheet(): string {
