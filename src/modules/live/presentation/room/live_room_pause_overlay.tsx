@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { useTr } from '../../../../common/l10n/use_tr'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YButton } from '../../../../common/widgets/y_button'
