@@ -8,6 +8,7 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YColors } from '../../../common/widgets/y_style'
 import { useRead, useWatch } from '../../../core/state'
+import { EmptyListHint } from '../../shop/pages'
 import type { BreedingBookItemModel } from '../data/user_home_models'
 import { geneMiniProgramProvider, userHomeRepositoryProvider } from '../provider/user_home_deps'
 import { BreedingBookLoadMoreRepository, userHomeBookControllerProvider } from '../provider/user_home_sources'
@@ -112,15 +113,7 @@ function BookCard({ item, keyword, onOpen }: { item: BreedingBookItemModel; keyw
 }
 
 function EmptyState({ isOwnerTab, isSearchMode, onPublish }: { isOwnerTab: boolean; isSearchMode: boolean; onPublish: () => void }) {
-  if (!isOwnerTab) {
-    return (
-      <Box p={{ top: 80 }} style={{ textAlign: 'center' }}>
-        <Txt size={14} color="disabled">
-          {isSearchMode ? '暂无相关宝典' : '暂无宝典'}
-        </Txt>
-      </Box>
-    )
-  }
+  if (!isOwnerTab) return <EmptyListHint text={isSearchMode ? '暂无相关宝典' : '暂无宝典'} />
   return (
     <Column align="center" p={{ top: 48, bottom: 24 }} gap={16}>
       <YAssetImage path={USER_HOME_IMAGES.emptyPublish} width={45} height={45} />

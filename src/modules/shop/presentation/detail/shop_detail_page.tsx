@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react'
 
 import type { PageProps, ShopDetailRouteArgs } from '../../../../app/router'
-import { CollectRoute, MyBidRecordRoute, NotificationRoute, OrderRoute, useNavigator } from '../../../../app/router'
+import { NotificationRoute, useNavigator } from '../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../../common/utils/chat_route_util'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -12,9 +12,9 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YColors } from '../../../../common/widgets/y_style'
 import { SingleFlight, useNotifier, useWatch } from '../../../../core/state'
-import type { MoreOptionType } from '../../../product'
 import { ProductMoreDialog } from '../../../product'
 import { SHOP_DETAIL_TABS, shopDetailControllerProvider, ShopDetailTab, shopDetailTabAt } from '../../provider/shop_detail/shop_detail_controller'
+import { ShopAtlasOwnerActions } from '../../widgets/detail/shop_atlas_owner_actions'
 import { ShopDetailCommentView } from '../../widgets/detail/shop_detail_comment_view'
 import { ShopDetailInfoCard, ShopDetailStatsCard, ShopDetailTabBar } from '../../widgets/detail/shop_detail_header'
 import { ShopDetailAtlasView, ShopDetailOnSaleView } from '../../widgets/detail/shop_detail_tabs'
@@ -63,19 +63,6 @@ export function ShopDetailPage({ args }: PageProps<ShopDetailRouteArgs | undefin
     const content = controller.shareContent()
     void ShareDialog.show(content ? { contentData: content } : {})
   }
-  const handleMore = (option: MoreOptionType) => {
-    const actions: Record<MoreOptionType, () => void> = {
-      messageList: () => void navigator.push(NotificationRoute()),
-      goHome: () => navigator.popUntilRoot(),
-      order: () => void navigator.push(OrderRoute({ initialTypeIndex: 0 })),
-      customerService: () => ChatRouteUtil.jumpToPlatformServiceChat(navigator),
-      follow: () => void navigator.push(CollectRoute()),
-      bidList: () => void navigator.push(MyBidRecordRoute()),
-      report: () => void handleReport(),
-    }
-    actions[option]()
-  }
-
   const handleReport = async () => {
     if ((await ConfirmDialog.show('确认举报该店铺？', '举报', { confirmText: '确认举报' })) === true) await controller.report()
   }
@@ -117,30 +104,14 @@ export function ShopDetailPage({ args }: PageProps<ShopDetailRouteArgs | undefin
           rightActions={[
             { label: '分享', onTap: share },
             { label: '联系', onTap: chat },
-            { label: '更多', onTap: () => void ProductMoreDialog.show(handleMore) },
+            { label: '更多', onTap: () => void ProductMoreDialog.showFor(navigator, { messageList: () => void navigator.push(NotificationRoute()), report: () => void handleReport() }) },
           ]}
         />
       </Box>
       {showBottomBar ? (
         <BottomBar>
           {isOwner ? (
-            <>
-              <YGestureDetector onTap={() => void showIntroductionDialog()} role="button" ariaLabel="添加介绍" style={{ flex: 1 }}>
-                <Row h={51} justify="center" align="center">
-                  <Txt size={15} weight={600} color="orange">
-                    添加介绍
-                  </Txt>
-                </Row>
-              </YGestureDetector>
-              <Box w={0.5} h={11} bg="shopDivider" style={{ marginTop: 20 }} />
-              <YGestureDetector onTap={uploadImages} role="button" ariaLabel="上传图片" style={{ flex: 1 }}>
-                <Row h={51} justify="center" align="center">
-                  <Txt size={15} weight={600} color="dark">
-                    上传图片
-                  </Txt>
-                </Row>
-              </YGestureDetector>
-            </>
+            <ShopAtlasOwnerActions introductionColor="orange" onAddIntroduction={() => void showIntroductionDialog()} onUploadImages={uploadImages} />
           ) : (
             <>
               <Row w={176} h={51} justify="center" align="center">
