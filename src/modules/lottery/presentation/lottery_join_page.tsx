@@ -181,7 +181,7 @@ export function LotteryJoinPage({ args }: PageProps<LotteryJoinRouteArgs>) {
   }
 
   return (
-    <Column h="100%" style={{ background: cssColor('lotteryPage') }} data-testid="lottery-join">
+    <Column h="100%" style={{ background: cssColor('cream') }} data-testid="lottery-join">
       <YAppBar title="抽奖详情" backgroundColor="white" right={actions} />
       {body}
     </Column>

@@ -76,16 +76,16 @@ export function ShopDetailPage({ args }: PageProps<ShopDetailRouteArgs | undefin
   const coverPath = storeCoverPath(info?.store_cover)
 
   return (
-    <Box bg="shopPage" style={{ position: 'relative', height: '100%' }}>
+    <Box bg="cream" style={{ position: 'relative', height: '100%' }}>
       <Box style={{ height: '100%', overflowY: 'auto' }} onScroll={(event) => setScrolled(event.currentTarget.scrollTop > SCROLLED_OFFSET)} data-testid="shop-detail-scroll">
         <Box h={250} style={{ position: 'relative' }}>
           <YNetworkImage src={coverPath} width={375} height={250} fit="cover" alt="店铺封面" />
         </Box>
-        <Column style={{ marginTop: -10, position: 'relative', borderRadius: '10px 10px 0 0', backgroundImage: `url(${SHOP_IMAGES.headerBackground})`, backgroundSize: '100% 100%' }} bg="shopPage" p={{ top: 17, bottom: 21 }} gap={12}>
+        <Column style={{ marginTop: -10, position: 'relative', borderRadius: '10px 10px 0 0', backgroundImage: `url(${SHOP_IMAGES.headerBackground})`, backgroundSize: '100% 100%' }} bg="cream" p={{ top: 17, bottom: 21 }} gap={12}>
           <ShopDetailInfoCard info={info} onFollow={() => void controller.toggleFollow()} onChat={chat} />
           <ShopDetailStatsCard info={info} />
         </Column>
-        <Box bg="shopPage" style={{ position: 'sticky', top: 'calc(var(--safe-top) + 44px)', zIndex: 2 }}>
+        <Box bg="cream" style={{ position: 'sticky', top: 'calc(var(--safe-top) + 44px)', zIndex: 2 }}>
           <ShopDetailTabBar currentTab={tab} onTap={switchTab} />
         </Box>
         <Box style={{ paddingBottom: showBottomBar ? 'calc(var(--du-h) * 69 + var(--safe-bottom))' : undefined, minHeight: '60vh' }}>
@@ -100,7 +100,7 @@ export function ShopDetailPage({ args }: PageProps<ShopDetailRouteArgs | undefin
       </Box>
       <Box style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 3 }}>
         <YBlackAppBar
-          backgroundColor={isScrolled ? YColors.shopPage : 'transparent'}
+          backgroundColor={isScrolled ? YColors.cream : 'transparent'}
           rightActions={[
             { label: '分享', onTap: share },
             { label: '联系', onTap: chat },
