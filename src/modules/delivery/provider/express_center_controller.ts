@@ -1,3 +1,5 @@
+import '../l10n/delivery_l10n'
+
 import { futureProvider, Notifier, notifierProvider } from '../../../core/state'
 import type { AddressModel } from '../../setting'
 import { deliveryAddressBookProvider } from './delivery_deps'
