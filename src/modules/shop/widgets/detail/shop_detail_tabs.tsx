@@ -30,8 +30,8 @@ export function EmptyListHint({ text }: { text: string }) {
   )
 }
 
-/** Goods cards in two columns inside the page's scroll view, as the storefront and the user home list them. */
-export function GoodsWaterfall({ source, emptyText, emptyView }: { source: PagedListSource<AuctionGoodsItemModel>; emptyText?: string; emptyView?: () => React.ReactNode }) {
+/** Cards in two columns inside the page's scroll view, as the storefront's and the user home's tabs list them. */
+export function TwoColumnWaterfall<T>({ source, itemKey, itemBuilder, emptyView }: { source: PagedListSource<T>; itemKey: (item: T, index: number) => string | number; itemBuilder: (item: T) => React.ReactNode; emptyView: () => React.ReactNode }) {
   return (
     <YRefreshLoadMoreList
       source={source}
@@ -40,9 +40,21 @@ export function GoodsWaterfall({ source, emptyText, emptyView }: { source: Paged
       layoutDelegate={{ kind: 'waterfall', crossAxisCount: 2 }}
       crossAxisSpacing={12}
       mainAxisSpacing={12}
+      itemKey={itemKey}
+      itemBuilder={itemBuilder}
+      emptyViewBuilder={emptyView}
+    />
+  )
+}
+
+/** Goods cards in two columns; an empty list shows its line or its own view. */
+export function GoodsWaterfall({ source, emptyText, emptyView }: { source: PagedListSource<AuctionGoodsItemModel>; emptyText?: string; emptyView?: () => React.ReactNode }) {
+  return (
+    <TwoColumnWaterfall
+      source={source}
       itemKey={(item, index) => item.detailId ?? index}
       itemBuilder={(item) => <YAuctionGoodsCard item={item} />}
-      emptyViewBuilder={emptyView ?? (() => <EmptyListHint text={emptyText ?? ''} />)}
+      emptyView={emptyView ?? (() => <EmptyListHint text={emptyText ?? ''} />)}
     />
   )
 }
