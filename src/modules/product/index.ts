@@ -56,5 +56,5 @@ export { showAuctionReminderDialog } from './widgets/detail/auction_reminder_dia
 
 // goods detail screens
 export { toggleShopFollow } from './provider/shop/shop_follow'
-export type { MoreOptionType } from './widgets/detail/product_more_dialog'
+export type { MoreOptionActions, MoreOptionType } from './widgets/detail/product_more_dialog'
 export { ProductMoreDialog } from './widgets/detail/product_more_dialog'

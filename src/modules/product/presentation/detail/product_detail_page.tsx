@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 
 import type { PageProps, ProductDetailRouteArgs } from '../../../../app/router'
-import { ArticleRoute, CollectRoute, MessageRoute, MyBidRecordRoute, OrderRoute, useNavigator, VideoPreviewRoute } from '../../../../app/router'
+import { ArticleRoute, useNavigator, VideoPreviewRoute } from '../../../../app/router'
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import { ArticleType } from '../../../../common/models/article_model'
 import { colors } from '../../../../common/style/design_units'
@@ -27,7 +27,6 @@ import { ProductBottomBar } from '../../widgets/detail/product_bottom_bar'
 import { ProductDetailContentSection } from '../../widgets/detail/product_detail_content_section'
 import { ProductBidderListSection, ProductInfoSection, ProductShopSection } from '../../widgets/detail/product_info_sections'
 import { detailMedia, ProductGallerySection, ProductMediaBanner, watermarkName } from '../../widgets/detail/product_media'
-import type { MoreOptionType } from '../../widgets/detail/product_more_dialog'
 import { ProductMoreDialog } from '../../widgets/detail/product_more_dialog'
 import { ProductPriceSection, showReserveTip } from '../../widgets/detail/product_price_section'
 import { priceSectionView } from '../../widgets/detail/product_views'
@@ -91,18 +90,8 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
     // the report goes as the fixed plain text of the feedback request, never anything of the record
     if (isConfirmed === true) await controller.report()
   }
-  const handleMore = (option: MoreOptionType) => {
-    const actions: Record<MoreOptionType, () => void> = {
-      messageList: () => void navigator.push(MessageRoute()),
-      goHome: () => navigator.pop(),
-      order: () => void navigator.push(OrderRoute({ initialTypeIndex: 0 })),
-      customerService: () => ChatRouteUtil.jumpToPlatformServiceChat(navigator),
-      follow: () => void navigator.push(CollectRoute()),
-      bidList: () => void navigator.push(MyBidRecordRoute()),
-      report: () => void handleReport(),
-    }
-    actions[option]()
-  }
+  // goods detail's way home is one step back
+  const more = () => void ProductMoreDialog.showFor(navigator, { goHome: () => navigator.pop(), report: () => void handleReport() })
 
   const scrollToDetail = async () => {
     const section = detailRef.current
@@ -167,9 +156,9 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
 
   const hasReserve = (product?.auctionStaticData?.reserve ?? 0) > 0 && product?.isAuction === true
   const rightActions = product
-    ? [...(hasReserve ? [{ label: '保留', onTap: showReserveTip, color: colors.price }] : []), { label: '分享', onTap: share }, { label: '更多', onTap: () => void ProductMoreDialog.show(handleMore) }]
+    ? [...(hasReserve ? [{ label: '保留', onTap: showReserveTip, color: colors.price }] : []), { label: '分享', onTap: share }, { label: '更多', onTap: more }]
     : state.hasValue
-      ? [{ label: '分享', onTap: share }, { label: '更多', onTap: () => void ProductMoreDialog.show(handleMore) }]
+      ? [{ label: '分享', onTap: share }, { label: '更多', onTap: more }]
       : []
   const shopName = product?.shop?.shopname ?? ''
   const stickyTitle =
