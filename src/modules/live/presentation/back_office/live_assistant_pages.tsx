@@ -3,7 +3,7 @@ import { useState } from 'react'
 import type { LiveAssistantDetailRouteArgs, PageProps } from '../../../../app/router'
 import { LiveAssistantDetailRoute, LiveAssistantSearchRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
-import { cssColor, dh, dr, dw, SAFE_BOTTOM } from '../../../../common/style/design_units'
+import { cssColor, dh, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -21,13 +21,15 @@ import {
   liveAssistantSearchControllerProvider,
 } from '../../provider/live_assistant_controllers'
 import { LiveAssistantCard } from '../widgets/live_assistant_card'
+import { installLiveBackOfficeSheet } from './live_back_office_sheet'
 
 function Page({ title, children, bottom }: { readonly title: string; readonly children: React.ReactNode; readonly bottom?: React.ReactNode }) {
+  installLiveBackOfficeSheet()
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor('pageGrey') }}>
+    <div className="lbo-ap-1">
       <YAppBar title={title} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dh(10)} ${dw(12)}` }}>{children}</div>
-      {bottom && <div style={{ padding: `${dh(8)} ${dw(12)} calc(${SAFE_BOTTOM} + ${dh(10)})` }}>{bottom}</div>}
+      <div className="lbo-ap-2">{children}</div>
+      {bottom && <div className="lbo-ap-3">{bottom}</div>}
     </div>
   )
 }
@@ -68,6 +70,7 @@ export function LiveAssistantListPage() {
 
 /** Finds a user by phone number. */
 export function LiveAssistantSearchPage() {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   const openDetail = useOpenDetail()
   const [phone, setPhone] = useState('')
@@ -96,12 +99,12 @@ export function LiveAssistantSearchPage() {
   }
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor('pageGrey') }}>
+    <div className="lbo-ap-1">
       <YAppBar
         title=""
         titleWidget={
           <Row gap={8} align="center" style={{ width: `calc(100vw - ${dw(110)})` }}>
-            <div style={{ flex: 1, border: `1px solid ${cssColor('yellow')}`, borderRadius: dr(18), padding: `${dh(6)} ${dw(12)}`, background: cssColor('white') }}>
+            <div className="lbo-ap-4">
               <YTextField
                 value={phone}
                 hintText={tr('please_enter_phone')}
@@ -122,7 +125,7 @@ export function LiveAssistantSearchPage() {
           </Row>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dh(10)} ${dw(12)}` }}>{body}</div>
+      <div className="lbo-ap-2">{body}</div>
     </div>
   )
 }
@@ -135,6 +138,7 @@ const PERMISSIONS = [
 
 /** One user with the rights an assistant gets; authorise or revoke. */
 export function LiveAssistantDetailPage({ args }: PageProps<LiveAssistantDetailRouteArgs>) {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   const detailProvider = liveAssistantDetailControllerProvider(args.mobile)
   const detail = useWatch(detailProvider)
@@ -142,14 +146,14 @@ export function LiveAssistantDetailPage({ args }: PageProps<LiveAssistantDetailR
   const isAdded = detail.kind === 'data' && detail.value
 
   const authButton = isAdded ? (
-    <span style={{ padding: `${dh(4)} ${dw(12)}`, borderRadius: dr(14), background: cssColor('greyPale') }}>
+    <span className="lbo-ap-5">
       <Txt size={13} color="secondary">
         {tr('already_added')}
       </Txt>
     </span>
   ) : (
     <YGestureDetector onTap={() => void controller.authorize()} role="button" ariaLabel={tr('authorize_ta')}>
-      <span style={{ display: 'inline-block', padding: `${dh(4)} ${dw(12)}`, borderRadius: dr(14), background: cssColor('yellow') }}>
+      <span className="lbo-ap-6">
         <Txt size={13} weight={600} color="dark">
           {tr('authorize_ta')}
         </Txt>

@@ -3,7 +3,7 @@ import { useState } from 'react'
 import type { ExpressCompanyModel } from '../../../../app/provider'
 import { expressCompanyProviderProvider } from '../../../../app/provider'
 import { useTr } from '../../../../common/l10n'
-import { cssColor, dh, dr, dw } from '../../../../common/style/design_units'
+import { dh, dr, dw } from '../../../../common/style/design_units'
 import { Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -15,6 +15,7 @@ import type { LiveLotteryMerchantWinnerUserModel } from '../../data/live_lottery
 import { checkShipping, liveLotteryMerchantSourceProvider, needsShippingMobile } from '../../provider/live_lottery_merchant_controllers'
 import { useIsMounted } from '../pages/use_is_mounted'
 import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
+import { installLiveBackOfficeSheet } from './live_back_office_sheet'
 
 // anything else typed or pasted is dropped, not refused
 const lettersAndDigits: YTextInputFormatter = (next) => next.replace(/[^a-zA-Z0-9]/g, '')
@@ -28,11 +29,12 @@ export interface LiveLotteryExpressSheetArgs {
 
 // the couriers show in the sheet itself: a second dialog's closing tap would land on this one's mask
 function CourierList({ companies, onPick }: { readonly companies: readonly ExpressCompanyModel[]; readonly onPick: (company: ExpressCompanyModel) => void }) {
+  installLiveBackOfficeSheet()
   return (
-    <div role="listbox" aria-label="快递公司" style={{ maxHeight: dh(360), overflowY: 'auto', background: cssColor('white') }}>
+    <div role="listbox" aria-label="快递公司" className="lbo-les-1">
       {companies.map((company, index) => (
         <YGestureDetector key={`${company.code ?? ''}-${index}`} onTap={() => onPick(company)} role="option" ariaLabel={company.name ?? ''}>
-          <div style={{ padding: `${dh(12)} ${dw(16)}`, borderBottom: `1px solid ${cssColor('divider')}` }}>
+          <div className="lbo-les-2">
             <Txt size={14} color="dark">
               {company.name ?? ''}
             </Txt>
@@ -44,17 +46,19 @@ function CourierList({ companies, onPick }: { readonly companies: readonly Expre
 }
 
 function FormRow({ label, children }: { readonly label: string; readonly children: React.ReactNode }) {
+  installLiveBackOfficeSheet()
   return (
-    <Row align="center" gap={10} style={{ background: cssColor('white'), borderRadius: dr(10), padding: `${dh(12)} ${dw(14)}`, marginBottom: dh(10) }}>
-      <Txt size={14} color="dark" style={{ flexShrink: 0 }}>
+    <Row align="center" gap={10} className="lbo-les-3" style={{ borderRadius: dr(10), padding: `${dh(12)} ${dw(14)}`, marginBottom: dh(10) }}>
+      <Txt size={14} color="dark" className="lbo-les-4">
         {label}
       </Txt>
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>{children}</div>
+      <div className="lbo-les-5">{children}</div>
     </Row>
   )
 }
 
 function LiveLotteryExpressSheet({ args, onClose }: { readonly args: LiveLotteryExpressSheetArgs; readonly onClose: () => void }) {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   const isMounted = useIsMounted()
   const companies = useWatch(expressCompanyProviderProvider)
@@ -101,7 +105,7 @@ function LiveLotteryExpressSheet({ args, onClose }: { readonly args: LiveLottery
           }}
         />
       ) : (
-      <Column style={{ padding: `${dh(10)} ${dw(12)}`, background: cssColor('pageGrey') }}>
+      <Column className="lbo-les-6" style={{ padding: `${dh(10)} ${dw(12)}` }}>
         <YGestureDetector onTap={() => void handlePick()} role="button" ariaLabel={tr('express_company')}>
           <FormRow label={tr('express_company')}>
             <Txt size={14} color={company ? 'body' : 'disabled'}>{`${company?.name ?? tr('please_select_express_company')} ›`}</Txt>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import type { LiveReplayDetailRouteArgs, PageProps } from '../../../../app/router'
 import { LiveReplayDetailRoute, useNavigator } from '../../../../app/router'
 import { type LocaleKey, useTr } from '../../../../common/l10n'
-import { cssColor, dh, dr, dw, SAFE_BOTTOM } from '../../../../common/style/design_units'
+import { cssColor, dh, dr, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
@@ -15,14 +15,16 @@ import { YNoDataView } from '../../../../common/widgets/y_no_data_view'
 import { useWatch } from '../../../../core/state'
 import type { LiveRecapDetailModel, LiveReplayItemModel } from '../../data/live_replay_models'
 import { liveReplayAuctionControllerProvider, liveReplayControllerProvider, liveReplayDetailControllerProvider } from '../../provider/live_replay_controllers'
+import { installLiveBackOfficeSheet } from './live_back_office_sheet'
 import { LiveOnlineGoodsCard } from './live_online_goods_card'
 
 const SHADOW = '0 2px 8px rgba(0, 0, 0, 0.06)'
 
 function Page({ children }: { readonly children: ReactNode }) {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor('pageGrey') }}>
+    <div className="lbo-rp-1">
       <YAppBar title={tr('live_replay')} />
       {children}
     </div>
@@ -34,13 +36,14 @@ function Cover({ src, width, height }: { readonly src: string | null; readonly w
 }
 
 function ReplayCard({ replay, onTap }: { readonly replay: LiveReplayItemModel; readonly onTap: () => void }) {
+  installLiveBackOfficeSheet()
   const date = DateTimeUtil.formatReplayDate(replay.create_date)
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={`${date} ${replay.content ?? ''}`}>
       <Box bg="white" r={10} p={12} m={{ bottom: 12 }} style={{ boxShadow: SHADOW }}>
         <Row gap={10} align="stretch" style={{ height: dh(72) }}>
           <Cover src={replay.image} width={72} height={72} />
-          <Column justify="space-between" style={{ flex: 1, minWidth: 0 }}>
+          <Column justify="space-between" className="lbo-rp-2" style={{ flex: 1 }}>
             <Txt size={13} weight={600} color="text">{`${date} （时长${DateTimeUtil.formatReplayDuration(replay.duration)}）`}</Txt>
             <Txt size={12} color="disabled" lines={1}>
               {replay.content ?? ''}
@@ -57,18 +60,19 @@ function ReplayCard({ replay, onTap }: { readonly replay: LiveReplayItemModel; r
 
 /** The merchant's past lives. */
 export function LiveReplayPage() {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   const navigator = useNavigator()
   const source = useWatch(liveReplayControllerProvider)
   return (
     <Page>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dh(12)} ${dw(12)} ${SAFE_BOTTOM}` }}>
+      <div className="lbo-rp-3">
         <YRefreshLoadMoreList
           source={source}
           embedded
           onRefresh={() => source.refresh(false)}
           emptyViewBuilder={() => (
-            <div style={{ paddingTop: dh(120) }}>
+            <div className="lbo-rp-4">
               <YNoDataView text={tr('no_record')} />
             </div>
           )}
@@ -93,6 +97,7 @@ function Figure({ value, label, tile }: { readonly value: string; readonly label
 }
 
 function RecapHeader({ recap }: { readonly recap: LiveRecapDetailModel }) {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   const count = (value: number | null) => String(value ?? 0)
   const tiles: readonly (readonly [LocaleKey, number | null])[] = [
@@ -107,7 +112,7 @@ function RecapHeader({ recap }: { readonly recap: LiveRecapDetailModel }) {
       <Box bg="white" r={10} p={12} style={{ boxShadow: SHADOW }}>
         <Row gap={10}>
           <Cover src={recap.image} width={60} height={80} />
-          <Column gap={8} style={{ flex: 1, minWidth: 0 }}>
+          <Column gap={8} className="lbo-rp-2" style={{ flex: 1 }}>
             <Txt size={15} weight={600} color="text">{`${DateTimeUtil.formatReplayDate(recap.st_time)} (时长${DateTimeUtil.formatReplayDetailDuration(recap.st_time, recap.ed_time)})`}</Txt>
             <Txt size={13} color="disabled" lines={2}>
               {recap.content ?? ''}
@@ -130,13 +135,13 @@ function RecapHeader({ recap }: { readonly recap: LiveRecapDetailModel }) {
         <Txt size={15} weight={600} color="text">
           {tr('live_replay_detail_basic_data')}
         </Txt>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: dw(12), marginTop: dh(12) }}>
+        <div className="lbo-rp-5">
           {tiles.map(([key, value]) => (
             <Figure key={key} tile value={count(value)} label={tr(key)} />
           ))}
         </div>
       </Box>
-      <div style={{ marginTop: dh(4) }}>
+      <div className="lbo-rp-6">
         <Txt size={15} weight={600} color="text">
           {tr('live_replay_detail_this_session_items')}
         </Txt>
@@ -147,6 +152,7 @@ function RecapHeader({ recap }: { readonly recap: LiveRecapDetailModel }) {
 
 /** One past live: its figures and the auction items it sold. */
 export function LiveReplayDetailPage({ args }: PageProps<LiveReplayDetailRouteArgs>) {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   const detail = useWatch(liveReplayDetailControllerProvider(args.liveId))
   const goods = useWatch(liveReplayAuctionControllerProvider(args.liveId))
@@ -163,9 +169,9 @@ export function LiveReplayDetailPage({ args }: PageProps<LiveReplayDetailRouteAr
     )
   else
     body = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: `calc(${dh(60)} + ${SAFE_BOTTOM})` }}>
+      <div className="lbo-rp-7">
         <RecapHeader recap={detail.value} />
-        <div style={{ padding: dw(12) }}>
+        <div className="lbo-rp-8">
           <YRefreshLoadMoreList
             source={goods}
             embedded
@@ -177,7 +183,7 @@ export function LiveReplayDetailPage({ args }: PageProps<LiveReplayDetailRouteAr
   return (
     <Page>
       {body}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: dh(22), textAlign: 'center', pointerEvents: 'none' }}>
+      <div className="lbo-rp-9">
         <Txt size={13} color="secondary">
           {tr('live_replay_contact_service')}
         </Txt>

@@ -6,6 +6,7 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { withOpacity } from '../../../../common/widgets/y_style'
 import { logger } from '../../../../core/log/logger'
 import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
+import { installLiveSheetsSheet } from './live_sheets_sheet'
 
 const log = logger('[LiveViewer]')
 
@@ -81,9 +82,9 @@ export interface LiveViewerMoreSheetProps {
 }
 
 const pill = { height: dh(42), borderRadius: dr(30), boxShadow: `0 2px 4px ${withOpacity(colors.black, 0.1)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dsp(13) } as const
-const heading = { fontSize: dsp(13), color: colors.text, fontWeight: 600 } as const
 
 export function LiveViewerMoreSheet({ currentAddress, detail, player, onClearScreen, onQualityChosen, onClose }: LiveViewerMoreSheetProps) {
+  installLiveSheetsSheet()
   const [selected, setSelected] = useState(() => initialQualityIndex(buildQualityOptions(detail), currentAddress, detail))
   const options = buildQualityOptions(detail)
 
@@ -112,9 +113,9 @@ export function LiveViewerMoreSheet({ currentAddress, detail, player, onClearScr
     <LiveBaseSheetContainer title="更多功能" backgroundColor={colors.white} onClose={onClose} insets={{ left: 24, right: 24, bottom: 43 }}>
       {options.length > 0 && (
         <>
-          <span style={heading}>画质调整</span>
-          <div style={{ height: dh(15) }} />
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: dw(8) }}>
+          <span className="lsh-vms-1">画质调整</span>
+          <div className="lsh-vms-2" />
+          <div className="lsh-vms-3">
             {options.map((option, index) => {
               const isSelected = index === selected
               return (
@@ -134,12 +135,12 @@ export function LiveViewerMoreSheet({ currentAddress, detail, player, onClearScr
               )
             })}
           </div>
-          <div style={{ height: dh(30) }} />
+          <div className="lsh-vms-4" />
         </>
       )}
-      <span style={heading}>弹幕设置</span>
-      <div style={{ height: dh(15) }} />
-      <YGestureDetector onTap={handleClear} role="button" ariaLabel="清屏" style={{ alignSelf: 'flex-start' }}>
+      <span className="lsh-vms-1">弹幕设置</span>
+      <div className="lsh-vms-2" />
+      <YGestureDetector onTap={handleClear} role="button" ariaLabel="清屏" className="lsh-vms-5">
         <div style={{ ...pill, width: dw(169), background: colors.placeholder, color: colors.text, fontWeight: 600 }}>清屏</div>
       </YGestureDetector>
     </LiveBaseSheetContainer>
