@@ -3,7 +3,6 @@ import { useState } from 'react'
 import type { LiveAssistantDetailRouteArgs, PageProps } from '../../../../app/router'
 import { LiveAssistantDetailRoute, LiveAssistantSearchRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
-import { cssColor, dh, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -58,7 +57,7 @@ export function LiveAssistantListPage() {
 
   return (
     <Page title={tr('live_assistant')} bottom={<YButton title={tr('add_live_assistant')} height={45} bottomMargin={0} onTap={() => void navigator.push(LiveAssistantSearchRoute())} />}>
-      <Row gap={6} align="center" style={{ marginBottom: dh(10) }}>
+      <Row gap={6} align="center" m={{ bottom: 10 }}>
         <Txt size={13} weight={600} color="dark">
           {`ⓘ ${tr('live_assistant_list_tip')}`}
         </Txt>
@@ -103,7 +102,7 @@ export function LiveAssistantSearchPage() {
       <YAppBar
         title=""
         titleWidget={
-          <Row gap={8} align="center" style={{ width: `calc(100vw - ${dw(110)})` }}>
+          <Row gap={8} align="center" className="lbo-ap-wide">
             <div className="lbo-ap-4">
               <YTextField
                 value={phone}
@@ -169,7 +168,7 @@ export function LiveAssistantDetailPage({ args }: PageProps<LiveAssistantDetailR
       <LiveAssistantCard user={{ avatar: args.avatar ?? null, nickname: args.nickname ?? null, username: args.username ?? null }} trailing={authButton} />
       <Box bg="white" r={10} p={[4, 12]} m={{ bottom: 10 }}>
         {PERMISSIONS.map(([title, description], index) => (
-          <Column key={title} gap={4} style={{ padding: `${dh(10)} 0`, borderTop: index === 0 ? undefined : `1px solid ${cssColor('divider')}` }}>
+          <Column key={title} gap={4} p={[10, 0]} className={index === 0 ? undefined : 'lbo-ap-ruled'}>
             <Txt size={14} weight={600} color="dark">
               {tr(title)}
             </Txt>

@@ -89,6 +89,14 @@ function sheet(): string {
     `.lbo-ssp-3{flex-shrink:0}`,
     `.lbo-ssp-4{width:${dw(135)};height:${dh(42)};border-radius:${dr(30)};background:${cssColor('orange')};display:flex;align-items:center;justify-content:center}`,
     `.lbo-ssp-5{flex:1;min-width:0}`,
+    `.lbo-ssp-foot{padding:${dh(8)} ${dw(12)} calc(${SAFE_BOTTOM} + ${dh(10)})}`,
+    // tied to the primitives' own padding: a rule above a list row
+    `.lbo-ap-wide{width:calc(100vw - ${dw(110)})}`,
+    `.lbo-ap-ruled{border-top:1px solid ${cssColor('divider')}}`,
+    `.lbo-lps-ruled{padding-top:${dh(10)}}`,
+    `.lbo-rp-card{box-shadow:0 2px 8px rgba(0, 0, 0, 0.06)}`,
+    `.lbo-rp-tile{background:${cssColor('pageGrey')};border-radius:${dr(5)};aspect-ratio:100 / 66}`,
+    `.lbo-rp-figure{flex:1;padding:${dh(14)} 0}`,
   ].join('\n')
 }
 

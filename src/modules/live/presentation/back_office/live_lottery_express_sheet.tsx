@@ -3,7 +3,6 @@ import { useState } from 'react'
 import type { ExpressCompanyModel } from '../../../../app/provider'
 import { expressCompanyProviderProvider } from '../../../../app/provider'
 import { useTr } from '../../../../common/l10n'
-import { dh, dr, dw } from '../../../../common/style/design_units'
 import { Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -48,7 +47,7 @@ function CourierList({ companies, onPick }: { readonly companies: readonly Expre
 function FormRow({ label, children }: { readonly label: string; readonly children: React.ReactNode }) {
   installLiveBackOfficeSheet()
   return (
-    <Row align="center" gap={10} className="lbo-les-3" style={{ borderRadius: dr(10), padding: `${dh(12)} ${dw(14)}`, marginBottom: dh(10) }}>
+    <Row align="center" gap={10} r={10} p={[12, 14]} m={{ bottom: 10 }} className="lbo-les-3">
       <Txt size={14} color="dark" className="lbo-les-4">
         {label}
       </Txt>
@@ -105,7 +104,7 @@ function LiveLotteryExpressSheet({ args, onClose }: { readonly args: LiveLottery
           }}
         />
       ) : (
-      <Column className="lbo-les-6" style={{ padding: `${dh(10)} ${dw(12)}` }}>
+      <Column p={[10, 12]} className="lbo-les-6">
         <YGestureDetector onTap={() => void handlePick()} role="button" ariaLabel={tr('express_company')}>
           <FormRow label={tr('express_company')}>
             <Txt size={14} color={company ? 'body' : 'disabled'}>{`${company?.name ?? tr('please_select_express_company')} ›`}</Txt>

@@ -3,7 +3,7 @@ import { useEffect } from 'react'
 import type { LiveLotteryMerchantRecordRouteArgs, LiveLotteryMerchantWinnersRouteArgs, PageProps } from '../../../../app/router'
 import { ChatRoute, LiveLotteryMerchantRecordRoute, LiveLotteryMerchantWinnersRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
-import { cssColor, dh, dr } from '../../../../common/style/design_units'
+import { cssColor, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
@@ -254,7 +254,7 @@ export function LiveLotteryMerchantWinnersPage({ args }: PageProps<LiveLotteryMe
         }}
       >
         <DeadlineBar isLarge />
-        <Column align="center" gap={6} style={{ padding: `${dh(16)} 0` }}>
+        <Column align="center" gap={6} p={[16, 0]}>
           <Txt size={16} weight={700} color="dark">
             {isPhysical ? `${tr('live_lottery_physical_prize')}：${prize}` : `${tr('live_lottery_merchant_virtual_prize_prefix')}${prize}`}
           </Txt>

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { cssColor, dh, dr, dw } from '../../../../common/style/design_units'
+import { cssColor, dw } from '../../../../common/style/design_units'
 import { Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -47,7 +47,7 @@ function Chip({ label, isSelected, onTap, width, isAction = false }: { readonly 
 function Card({ title, children }: { readonly title?: string; readonly children: React.ReactNode }) {
   installLiveBackOfficeSheet()
   return (
-    <Column gap={10} className="lbo-lps-2" style={{ borderRadius: dr(10), padding: `${dh(12)} ${dw(12)}`, marginBottom: dh(10) }}>
+    <Column gap={10} r={10} p={[12, 12]} m={{ bottom: 10 }} className="lbo-lps-2">
       {title && (
         <Txt size={14} weight={600} color="dark">
           {title}
@@ -95,7 +95,7 @@ export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: 
         <Card title="奖品名称">
           <YTextField value={form.prizeName} hintText="请输入奖品名称" ariaLabel="奖品名称" maxLength={LIVE_LOTTERY_NAME_MAX} onChanged={(prizeName) => change({ prizeName })} />
           <Txt size={12} color="secondary" align="right">{`${form.prizeName.length}/${LIVE_LOTTERY_NAME_MAX}`}</Txt>
-          <Row align="center" gap={10} className="lbo-lps-4" style={{ paddingTop: dh(10) }}>
+          <Row align="center" gap={10} className="lbo-lps-4 lbo-lps-ruled">
             <Txt size={14} weight={600} color="dark" className="lbo-lps-5">
               奖品数量
             </Txt>
@@ -118,7 +118,7 @@ export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: 
           </Row>
         </Card>
         <YGestureDetector onTap={() => change({ filterWinners: !form.filterWinners })} role="checkbox" ariaChecked={form.filterWinners} ariaLabel="过滤已中奖用户">
-          <Row gap={6} align="center" style={{ padding: `${dh(4)} 0 ${dh(12)}` }}>
+          <Row gap={6} align="center" p={{ top: 4, bottom: 12 }}>
             <YCheckbox selected={form.filterWinners} />
             <Txt size={13} color="body">
               过滤已中奖用户
@@ -126,7 +126,7 @@ export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: 
           </Row>
         </YGestureDetector>
         {isConfirming ? (
-          <Column gap={10} align="center" className="lbo-lps-2" style={{ borderRadius: dr(10), padding: `${dh(14)} ${dw(12)}` }}>
+          <Column gap={10} align="center" r={10} p={[14, 12]} className="lbo-lps-2">
             <Txt size={15} weight={600} color="dark">
               是否发起本次抽奖?
             </Txt>

@@ -1,7 +1,7 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react'
 
 import { useNavigator } from '../../../../app/router'
-import { cssColor, dr, dw } from '../../../../common/style/design_units'
+import { cssColor, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -123,7 +123,7 @@ function CardBody({ item, isManaging, onDelete, isSelectMode = false, onSelect, 
                   {statusText}
                 </Txt>
               )}
-              <Row gap={2} align="center" className="lbo-ogc-9" style={{ padding: `0 ${dw(4)}`, borderRadius: dr(2) }}>
+              <Row gap={2} align="center" p={[0, 4]} r={2} className="lbo-ogc-9">
                 <YAssetImage path="assets/images/home/shop_list_q.webp" width={10} height={10} fit="contain" />
                 <Txt size={11} color="secondary">{`${item.offers ?? 0}次竞拍`}</Txt>
               </Row>

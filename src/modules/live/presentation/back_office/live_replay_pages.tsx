@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import type { LiveReplayDetailRouteArgs, PageProps } from '../../../../app/router'
 import { LiveReplayDetailRoute, useNavigator } from '../../../../app/router'
 import { type LocaleKey, useTr } from '../../../../common/l10n'
-import { cssColor, dh, dr, dw } from '../../../../common/style/design_units'
+import { cssColor, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
@@ -17,8 +17,6 @@ import type { LiveRecapDetailModel, LiveReplayItemModel } from '../../data/live_
 import { liveReplayAuctionControllerProvider, liveReplayControllerProvider, liveReplayDetailControllerProvider } from '../../provider/live_replay_controllers'
 import { installLiveBackOfficeSheet } from './live_back_office_sheet'
 import { LiveOnlineGoodsCard } from './live_online_goods_card'
-
-const SHADOW = '0 2px 8px rgba(0, 0, 0, 0.06)'
 
 function Page({ children }: { readonly children: ReactNode }) {
   installLiveBackOfficeSheet()
@@ -40,10 +38,10 @@ function ReplayCard({ replay, onTap }: { readonly replay: LiveReplayItemModel; r
   const date = DateTimeUtil.formatReplayDate(replay.create_date)
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={`${date} ${replay.content ?? ''}`}>
-      <Box bg="white" r={10} p={12} m={{ bottom: 12 }} style={{ boxShadow: SHADOW }}>
-        <Row gap={10} align="stretch" style={{ height: dh(72) }}>
+      <Box bg="white" r={10} p={12} m={{ bottom: 12 }} className="lbo-rp-card">
+        <Row gap={10} align="stretch" h={72}>
           <Cover src={replay.image} width={72} height={72} />
-          <Column justify="space-between" className="lbo-rp-2" style={{ flex: 1 }}>
+          <Column justify="space-between" flex={1} className="lbo-rp-2">
             <Txt size={13} weight={600} color="text">{`${date} （时长${DateTimeUtil.formatReplayDuration(replay.duration)}）`}</Txt>
             <Txt size={12} color="disabled" lines={1}>
               {replay.content ?? ''}
@@ -85,7 +83,7 @@ export function LiveReplayPage() {
 
 function Figure({ value, label, tile }: { readonly value: string; readonly label: string; readonly tile?: boolean }) {
   return (
-    <Column align="center" justify="center" gap={4} style={tile ? { background: cssColor('pageGrey'), borderRadius: dr(5), aspectRatio: '100 / 66' } : { flex: 1, padding: `${dh(14)} 0` }}>
+    <Column align="center" justify="center" gap={4} className={tile ? 'lbo-rp-tile' : 'lbo-rp-figure'}>
       <Txt size={15} weight={900} font="figure" color="text">
         {value}
       </Txt>
@@ -108,11 +106,11 @@ function RecapHeader({ recap }: { readonly recap: LiveRecapDetailModel }) {
     ['live_replay_detail_offers', recap.auction_offers],
   ]
   return (
-    <Column gap={12} style={{ padding: `${dh(15)} ${dw(12)} 0` }}>
-      <Box bg="white" r={10} p={12} style={{ boxShadow: SHADOW }}>
+    <Column gap={12} p={{ top: 15, right: 12, left: 12 }}>
+      <Box bg="white" r={10} p={12} className="lbo-rp-card">
         <Row gap={10}>
           <Cover src={recap.image} width={60} height={80} />
-          <Column gap={8} className="lbo-rp-2" style={{ flex: 1 }}>
+          <Column gap={8} flex={1} className="lbo-rp-2">
             <Txt size={15} weight={600} color="text">{`${DateTimeUtil.formatReplayDate(recap.st_time)} (时长${DateTimeUtil.formatReplayDetailDuration(recap.st_time, recap.ed_time)})`}</Txt>
             <Txt size={13} color="disabled" lines={2}>
               {recap.content ?? ''}
@@ -123,7 +121,7 @@ function RecapHeader({ recap }: { readonly recap: LiveRecapDetailModel }) {
           </Column>
         </Row>
       </Box>
-      <Box bg="white" r={10} style={{ boxShadow: SHADOW }}>
+      <Box bg="white" r={10} className="lbo-rp-card">
         <Row>
           <Figure value={recap.total_price.toFixed(2)} label={tr('live_replay_detail_sales')} />
           <Figure value={count(recap.order_num)} label={tr('live_replay_detail_auction_orders')} />
@@ -131,7 +129,7 @@ function RecapHeader({ recap }: { readonly recap: LiveRecapDetailModel }) {
           <Figure value="0" label={tr('live_replay_detail_flash_sale_orders')} />
         </Row>
       </Box>
-      <Box bg="white" r={10} p={12} style={{ boxShadow: SHADOW }}>
+      <Box bg="white" r={10} p={12} className="lbo-rp-card">
         <Txt size={15} weight={600} color="text">
           {tr('live_replay_detail_basic_data')}
         </Txt>
@@ -161,7 +159,7 @@ export function LiveReplayDetailPage({ args }: PageProps<LiveReplayDetailRouteAr
   else if (detail.kind === 'error') body = null
   else if (detail.value === null)
     body = (
-      <Column align="center" justify="center" style={{ flex: 1 }}>
+      <Column align="center" justify="center" flex={1}>
         <Txt size={14} color="disabled">
           {tr('no_record')}
         </Txt>

@@ -1,6 +1,5 @@
 import type { LiveShopSelectRouteArgs, PageProps } from '../../../../app/router'
 import { useNavigator } from '../../../../app/router'
-import { dh, dw, SAFE_BOTTOM } from '../../../../common/style/design_units'
 import { Row, Txt } from '../../../../common/style/primitives'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
@@ -59,7 +58,7 @@ export function LiveShopSelectPage({ args }: PageProps<LiveShopSelectRouteArgs>)
         onRefresh={() => controller.refresh()}
         itemBuilder={(item) => <LiveOnlineGoodsCard item={item} isSelectMode onSelect={() => controller.toggleSelect(item)} statusText="" priceLabel="起拍价" />}
       />
-      <Row gap={10} align="center" className="lbo-ssp-2" style={{ padding: `${dh(8)} ${dw(12)} calc(${SAFE_BOTTOM} + ${dh(10)})` }}>
+      <Row gap={10} align="center" className="lbo-ssp-2 lbo-ssp-foot">
         <YGestureDetector onTap={() => controller.toggleSelectAll(!isAllSelected)} role="button" ariaLabel={allLabel} className="lbo-ssp-3">
           <div className="lbo-ssp-4">
             <Txt size={14} weight={600} color="white">

@@ -101,6 +101,10 @@ function sheet(): string {
     `.lsh-vms-3{display:flex;flex-wrap:wrap;gap:${dw(8)}}`,
     `.lsh-vms-4{height:${dh(30)}}`,
     `.lsh-vms-5{align-self:flex-start}`,
+    `.lsh-vms-pill{height:${dh(42)};border-radius:${dr(30)};box-shadow:0 2px 4px ${withOpacity(colors.black, 0.1)};display:flex;align-items:center;justify-content:center;font-size:${dsp(13)}}`,
+    `.lsh-vms-quality{width:${dw(150)};background:${colors.placeholder};color:${colors.disabled};font-weight:400}`,
+    `.lsh-vms-chosen{background:linear-gradient(to right, ${colors.yellowLight}, ${colors.yellow});color:${colors.text};font-weight:600}`,
+    `.lsh-vms-clear{width:${dw(169)};background:${colors.placeholder};color:${colors.text};font-weight:600}`,
   ].join('\n')
 }
 

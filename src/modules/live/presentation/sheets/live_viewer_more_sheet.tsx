@@ -1,9 +1,8 @@
 import { useState } from 'react'
 
-import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { colors } from '../../../../common/style/design_units'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { withOpacity } from '../../../../common/widgets/y_style'
 import { logger } from '../../../../core/log/logger'
 import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
 import { installLiveSheetsSheet } from './live_sheets_sheet'
@@ -81,8 +80,6 @@ export interface LiveViewerMoreSheetProps {
   readonly onClose: () => void
 }
 
-const pill = { height: dh(42), borderRadius: dr(30), boxShadow: `0 2px 4px ${withOpacity(colors.black, 0.1)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dsp(13) } as const
-
 export function LiveViewerMoreSheet({ currentAddress, detail, player, onClearScreen, onQualityChosen, onClose }: LiveViewerMoreSheetProps) {
   installLiveSheetsSheet()
   const [selected, setSelected] = useState(() => initialQualityIndex(buildQualityOptions(detail), currentAddress, detail))
@@ -120,15 +117,7 @@ export function LiveViewerMoreSheet({ currentAddress, detail, player, onClearScr
               const isSelected = index === selected
               return (
                 <YGestureDetector key={index} onTap={() => void handleQuality(index, option.address)} role="button" ariaLabel={option.label} ariaSelected={isSelected}>
-                  <div
-                    style={{
-                      ...pill,
-                      width: dw(150),
-                      background: isSelected ? `linear-gradient(to right, ${colors.yellowLight}, ${colors.yellow})` : colors.placeholder,
-                      color: isSelected ? colors.text : colors.disabled,
-                      fontWeight: isSelected ? 600 : 400,
-                    }}
-                  >
+                  <div className={isSelected ? 'lsh-vms-pill lsh-vms-quality lsh-vms-chosen' : 'lsh-vms-pill lsh-vms-quality'}>
                     {option.label}
                   </div>
                 </YGestureDetector>
@@ -141,7 +130,7 @@ export function LiveViewerMoreSheet({ currentAddress, detail, player, onClearScr
       <span className="lsh-vms-1">弹幕设置</span>
       <div className="lsh-vms-2" />
       <YGestureDetector onTap={handleClear} role="button" ariaLabel="清屏" className="lsh-vms-5">
-        <div style={{ ...pill, width: dw(169), background: colors.placeholder, color: colors.text, fontWeight: 600 }}>清屏</div>
+        <div className="lsh-vms-pill lsh-vms-clear">清屏</div>
       </YGestureDetector>
     </LiveBaseSheetContainer>
   )

@@ -40,6 +40,7 @@ function sheet(): string {
     `.lpw-pw-12{position:relative;width:${dw(351)};height:${dh(58)}}`,
     `.lpw-pw-13{position:absolute;inset:0}`,
     `.lpw-pw-14{position:absolute;left:${dw(48)};top:50%;transform:translateY(-50%)}`,
+    `.lpw-pw-label{font-size:${dsp(15)};font-weight:600}`,
     `.lpw-pw-15{position:absolute;right:${dw(36)};top:50%;transform:translateY(-50%)}`,
   ].join('\n')
 }

@@ -1,5 +1,5 @@
 import { StringExtension } from '../../../../common/extensions/string_extension'
-import { colors, dsp } from '../../../../common/style/design_units'
+import { colors } from '../../../../common/style/design_units'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -104,17 +104,16 @@ export const LIVE_BOOKED_TEXT = '已预约'
 
 export function LiveBottomBtnWidget({ leftText, rightText, onLeftTap, onRightTap, backgroundImage = BOTTOM_BTN_DEFAULT_BG, leftTextColor = colors.dark, rightTextColor = colors.dark }: LiveBottomBtnWidgetProps) {
   installLivePresentationWidgetsSheet()
-  const text = { fontSize: dsp(15), fontWeight: 600 } as const
   return (
     <div className="lpw-pw-12">
       <div className="lpw-pw-13">
         <YAssetImage path={backgroundImage} width={351} height={58} fit="fill" />
       </div>
       <YGestureDetector onTap={onLeftTap} role="button" ariaLabel={leftText} className="lpw-pw-14">
-        <span style={{ ...text, color: leftTextColor }}>{leftText}</span>
+        <span className="lpw-pw-label" style={{ color: leftTextColor }}>{leftText}</span>
       </YGestureDetector>
       <YGestureDetector onTap={onRightTap} role="button" ariaLabel={rightText} className="lpw-pw-15">
-        <span style={{ ...text, color: rightTextColor }}>{rightText}</span>
+        <span className="lpw-pw-label" style={{ color: rightTextColor }}>{rightText}</span>
       </YGestureDetector>
     </div>
   )
