@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react'
 
 import type { LiveAuctionWarehouseRouteArgs, PageProps } from '../../../../app/router'
 import { LiveAuctionPublishRoute, useNavigator } from '../../../../app/router'
-import { cssColor } from '../../../../common/style/design_units'
+import { bgClass } from '../../../../common/style/design_units'
 import { Row, Txt } from '../../../../common/style/primitives'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { PagedListSource } from '../../../../common/widgets/list'
@@ -76,7 +76,7 @@ function ActionButton({ action, title, onTap }: { readonly action: WarehouseActi
   const { label, color } = BUTTONS[action]
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={`${label} ${title}`}>
-      <div className="lbo-awp-2" style={{ background: cssColor(color) }}>
+      <div className={`lbo-awp-2 ${bgClass(color)}`}>
         <Txt size={12} color="white">
           {label}
         </Txt>

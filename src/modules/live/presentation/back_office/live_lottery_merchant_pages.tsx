@@ -3,7 +3,7 @@ import { useEffect } from 'react'
 import type { LiveLotteryMerchantRecordRouteArgs, LiveLotteryMerchantWinnersRouteArgs, PageProps } from '../../../../app/router'
 import { ChatRoute, LiveLotteryMerchantRecordRoute, LiveLotteryMerchantWinnersRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
-import { cssColor, dr } from '../../../../common/style/design_units'
+import { bgClass, cssColor, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
@@ -57,9 +57,8 @@ function DeadlineBar({ isLarge }: { readonly isLarge?: boolean }) {
 
 function Pill({ label, tone, onTap }: { readonly label: string; readonly tone: 'active' | 'done' | 'idle'; readonly onTap?: () => void }) {
   installLiveBackOfficeSheet()
-  const bg = tone === 'active' ? cssColor('tagYellow') : cssColor('greyPale')
   const pill = (
-    <span className="lbo-lmp-4" style={{ background: bg }}>
+    <span className={`lbo-lmp-4 ${bgClass(tone === 'active' ? 'tagYellow' : 'greyPale')}`}>
       <Txt size={12} weight={tone === 'active' ? 600 : 400} color={tone === 'active' ? 'dark' : 'secondary'}>
         {label}
       </Txt>

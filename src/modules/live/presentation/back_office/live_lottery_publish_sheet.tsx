@@ -1,7 +1,7 @@
 import { useState } from 'react'
 
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { cssColor, dw } from '../../../../common/style/design_units'
+import { bgClass, dw } from '../../../../common/style/design_units'
 import { Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -35,7 +35,7 @@ function Chip({ label, isSelected, onTap, width, isAction = false }: { readonly 
   installLiveBackOfficeSheet()
   return (
     <YGestureDetector onTap={onTap} role={isAction ? 'button' : 'checkbox'} ariaChecked={isAction ? undefined : isSelected} ariaLabel={label} style={{ flex: width ? undefined : 1 }}>
-      <div className="lbo-lps-1" style={{ width: width ? dw(width) : undefined, background: isSelected ? cssColor('tagYellow') : cssColor('greyLight') }}>
+      <div className={`lbo-lps-1 ${bgClass(isSelected ? 'tagYellow' : 'greyLight')}`} style={width ? { width: dw(width) } : undefined}>
         <Txt size={13} color="body">
           {label}
         </Txt>

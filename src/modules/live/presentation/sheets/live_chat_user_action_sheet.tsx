@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react'
 
 import { useTr } from '../../../../common/l10n/use_tr'
-import { colors } from '../../../../common/style/design_units'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -25,9 +24,7 @@ function ActionButton({ label, onTap, isOrange }: { readonly label: string; read
   installLiveSheetsSheet()
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={label} className="lsh-cuas-1">
-      <div
-        className="lsh-cuas-2" style={{ background: isOrange ? colors.orange : `linear-gradient(to right, ${colors.yellowLight}, ${colors.yellow})`, color: isOrange ? colors.white : colors.dark }}
-      >
+      <div className={isOrange ? 'lsh-cuas-2 lsh-cuas-orange' : 'lsh-cuas-2 lsh-cuas-yellow'}>
         {label}
       </div>
     </YGestureDetector>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import type { StackNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
-import { colors, dsp } from '../../../../common/style/design_units'
+import { colorClass, colors, dsp } from '../../../../common/style/design_units'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -100,7 +100,7 @@ export function LiveCreatePreviewSheet({ title, cover, previewTime, onCreate, on
         <div className="lsh-ps-6">
           <YGestureDetector onTap={() => void pickTime()} role="button" ariaLabel={tr('live_time_label')} className="lsh-ps-7">
             <span className="lsh-ps-8">{tr('live_time_label')}</span>
-            <span className="lsh-ps-9" style={{ color: chosenTime ? colors.text : colors.disabled }}>{chosenTime ? DateTimeUtil.formatLivePreviewTimeDisplayFromDate(chosenTime) : tr('select_live_time')}</span>
+            <span className={`lsh-ps-9 ${colorClass(chosenTime ? 'text' : 'disabled')}`}>{chosenTime ? DateTimeUtil.formatLivePreviewTimeDisplayFromDate(chosenTime) : tr('select_live_time')}</span>
           </YGestureDetector>
           <div className="lsh-ps-10" />
           <div className="lsh-ps-11" />
@@ -158,7 +158,7 @@ export function LiveVisibilitySheet({ current, onSelect }: { readonly current: n
         const isCurrent = value === current
         return (
           <YGestureDetector key={value} onTap={() => onSelect(value)} role="button" ariaLabel={label} ariaSelected={isCurrent}>
-            <span className="lsh-ps-20" style={{ color: isCurrent ? colors.orange : colors.text, fontWeight: isCurrent ? 600 : 400 }}>{label}</span>
+            <span className={isCurrent ? 'lsh-ps-20 lsh-ps-current' : 'lsh-ps-20 lsh-ps-other'}>{label}</span>
           </YGestureDetector>
         )
       })}

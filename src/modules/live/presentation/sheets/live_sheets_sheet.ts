@@ -43,6 +43,8 @@ function sheet(): string {
     // live_chat_user_action_sheet.tsx
     `.lsh-cuas-1{flex:1}`,
     `.lsh-cuas-2{height:${dh(43)};border-radius:${dr(30)};box-shadow:0 2px 4px ${withOpacity(colors.black, 0.1)};font-size:${dsp(15)};font-weight:700;display:flex;align-items:center;justify-content:center}`,
+    `.lsh-cuas-orange{background:${colors.orange};color:${colors.white}}`,
+    `.lsh-cuas-yellow{background:linear-gradient(to right, ${colors.yellowLight}, ${colors.yellow});color:${colors.dark}}`,
     `.lsh-cuas-3{background:${colors.pageGrey};border-top-left-radius:${dr(10)};border-top-right-radius:${dr(10)};padding:${dh(24)} ${dw(12)} calc(${dh(12)} + ${SAFE_BOTTOM});display:flex;flex-direction:column;align-items:center}`,
     `.lsh-cuas-4{width:${dw(72)};height:${dw(72)};border-radius:50%;overflow:hidden;background:${colors.border}}`,
     `.lsh-cuas-5{margin-top:${dh(19)};font-size:${dsp(18)};font-weight:700;color:${colors.dark};max-width:100%;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
@@ -95,6 +97,8 @@ function sheet(): string {
     `.lsh-ps-18{height:${dh(20)}}`,
     `.lsh-ps-19{background:${colors.white};border-top-left-radius:${dr(16)};border-top-right-radius:${dr(16)};padding:${dw(24)};display:flex;flex-direction:column;align-items:center;gap:${dh(24)}}`,
     `.lsh-ps-20{font-size:${dsp(16)}}`,
+    `.lsh-ps-current{color:${colors.orange};font-weight:600}`,
+    `.lsh-ps-other{color:${colors.text};font-weight:400}`,
     // live_viewer_more_sheet.tsx
     `.lsh-vms-1{font-size:${dsp(13)};color:${colors.text};font-weight:600}`,
     `.lsh-vms-2{height:${dh(15)}}`,

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 
-import { colors, dh, dr, dw } from '../../../../common/style/design_units'
+import { dh, dw } from '../../../../common/style/design_units'
 import { installDesignUnits } from '../../../../common/style/design_units'
 import { type DialogBuilder, DialogUtil } from '../../../../common/utils/dialog_util'
 import { topOverlay } from '../../../../common/widgets/overlay/overlay_store'
@@ -45,21 +45,16 @@ export function LiveBaseSheetContainer({ title, children, onClose, backgroundCol
   const space = { ...DEFAULT_INSETS, ...insets }
   const bottom = extraBottom ? `calc(${dh(space.bottom)} + ${extraBottom})` : dh(space.bottom)
   const isBounded = constraints !== undefined
+  // only what the props choose is inline: the frame's own look is the sheet's
   const style: CSSProperties = {
-    boxSizing: 'border-box',
-    width: '100%',
-    background: backgroundColor ?? colors.pageGrey,
-    borderTopLeftRadius: dr(10),
-    borderTopRightRadius: dr(10),
+    background: backgroundColor,
     padding: `${dh(SHEET_TOP)} ${dw(space.right)} ${bottom} ${dw(space.left)}`,
-    display: 'flex',
-    flexDirection: 'column',
     maxHeight: constraints?.maxHeight,
     minHeight: constraints?.minHeight,
     height: isBounded ? constraints.maxHeight : undefined,
   }
   return (
-    <div role="dialog" aria-label={title} data-testid="live-sheet" style={style} onClick={(event) => event.stopPropagation()}>
+    <div role="dialog" aria-label={title} data-testid="live-sheet" className="lpw-bsc-frame" style={style} onClick={(event) => event.stopPropagation()}>
       <div className="lpw-bsc-1">
         <div className="lpw-bsc-2" />
         <span className="lpw-bsc-3">{title}</span>
@@ -68,7 +63,7 @@ export function LiveBaseSheetContainer({ title, children, onClose, backgroundCol
           <span className="lpw-bsc-4">✕</span>
         </YGestureDetector>
       </div>
-      <div className="lpw-bsc-5" style={{ flex: isBounded ? 1 : undefined, flexDirection: 'column' }}>{children}</div>
+      <div className={isBounded ? 'lpw-bsc-5 lpw-bsc-fill' : 'lpw-bsc-5'}>{children}</div>
     </div>
   )
 }

@@ -18,7 +18,9 @@ function sheet(): string {
     `.lpw-bsc-2{flex:1}`,
     `.lpw-bsc-3{color:${colors.dark};font-size:${dsp(15)};font-weight:600}`,
     `.lpw-bsc-4{display:block;width:${dw(20)};height:${dw(20)};line-height:${dw(20)};text-align:center;font-size:${dsp(18)};color:${colors.dark}}`,
-    `.lpw-bsc-5{margin-top:${dh(16)};min-height:0;display:flex}`,
+    `.lpw-bsc-frame{box-sizing:border-box;width:100%;background:${colors.pageGrey};border-top-left-radius:${dr(10)};border-top-right-radius:${dr(10)};display:flex;flex-direction:column}`,
+    `.lpw-bsc-5{margin-top:${dh(16)};min-height:0;display:flex;flex-direction:column}`,
+    '.lpw-bsc-fill{flex:1}',
     // live_cover_picker.tsx
     `.lpw-cp-1{position:relative;width:${dw(60)};height:${dh(80)};border-radius:${dr(10)};overflow:hidden;background:${withOpacity(colors.black, 0.5)};flex-shrink:0}`,
     `.lpw-cp-2{position:absolute;left:0;right:0;bottom:${dh(8)};text-align:center;color:${colors.white};font-size:${dsp(12)}}`,
