@@ -1,3 +1,5 @@
+import '../l10n/live_l10n'
+
 import { defineModel, field } from '../../../common/models/json_model'
 import { JsonParseError } from '../../../common/models/json_reader'
 import { intOrNull, isJsonObject, type JsonObject, liveText, objectOr } from './live_fields'

@@ -26,8 +26,6 @@ function sheet(): string {
     `.lbo-awp-5{margin-top:${dh(9)};padding:0 ${dw(12)}}`,
     `.lbo-awp-6{display:flex;justify-content:center;padding:${dh(8)} 0 calc(${SAFE_BOTTOM} + ${dh(10)})}`,
     // live_lottery_express_sheet.tsx
-    `.lbo-les-1{max-height:${dh(360)};overflow-y:auto;background:${cssColor('white')}}`,
-    `.lbo-les-2{padding:${dh(12)} ${dw(16)};border-bottom:1px solid ${cssColor('divider')}}`,
     `.lbo-les-3{background:${cssColor('white')}}`,
     `.lbo-les-4{flex-shrink:0}`,
     `.lbo-les-5{flex:1;min-width:0;text-align:right}`,

@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { useState } from 'react'
 
 import type { ExpressCompanyModel } from '../../../../app/provider'
@@ -10,6 +12,7 @@ import { YButton } from '../../../../common/widgets/y_button'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { digitsOnly, YTextField,type YTextInputFormatter } from '../../../../common/widgets/y_text_field'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
+import { ExpressCompanyPicker } from '../../../delivery'
 import type { LiveLotteryMerchantWinnerUserModel } from '../../data/live_lottery_merchant_models'
 import { checkShipping, liveLotteryMerchantSourceProvider, needsShippingMobile } from '../../provider/live_lottery_merchant_controllers'
 import { useIsMounted } from '../pages/use_is_mounted'
@@ -26,24 +29,6 @@ export interface LiveLotteryExpressSheetArgs {
   readonly onShipped: () => void
 }
 
-// the couriers show in the sheet itself: a second dialog's closing tap would land on this one's mask
-function CourierList({ companies, onPick }: { readonly companies: readonly ExpressCompanyModel[]; readonly onPick: (company: ExpressCompanyModel) => void }) {
-  installLiveBackOfficeSheet()
-  return (
-    <div role="listbox" aria-label="快递公司" className="lbo-les-1">
-      {companies.map((company, index) => (
-        <YGestureDetector key={`${company.code ?? ''}-${index}`} onTap={() => onPick(company)} role="option" ariaLabel={company.name ?? ''}>
-          <div className="lbo-les-2">
-            <Txt size={14} color="dark">
-              {company.name ?? ''}
-            </Txt>
-          </div>
-        </YGestureDetector>
-      ))}
-    </div>
-  )
-}
-
 function FormRow({ label, children }: { readonly label: string; readonly children: React.ReactNode }) {
   installLiveBackOfficeSheet()
   return (
@@ -57,7 +42,6 @@ function FormRow({ label, children }: { readonly label: string; readonly childre
 }
 
 function LiveLotteryExpressSheet({ args, onClose }: { readonly args: LiveLotteryExpressSheetArgs; readonly onClose: () => void }) {
-  installLiveBackOfficeSheet()
   const tr = useTr()
   const isMounted = useIsMounted()
   const companies = useWatch(expressCompanyProviderProvider)
@@ -69,14 +53,14 @@ function LiveLotteryExpressSheet({ args, onClose }: { readonly args: LiveLottery
   // the profile's number comes masked (138****0000); a masked one is no number to send
   const [mobile, setMobile] = useState(/^\d+$/.test(args.merchantMobile ?? '') ? (args.merchantMobile ?? '') : '')
   const [isSubmitting, setSubmitting] = useState(false)
-  const [isPicking, setPicking] = useState(false)
 
   const handlePick = async () => {
     if (companies.length === 0) await courierList.init()
     if (!isMounted()) return
     const list = container.read(expressCompanyProviderProvider)
     if (list.length === 0) return ToastUtil.show(tr('please_select_express_company'))
-    setPicking(true)
+    const picked = await ExpressCompanyPicker.show(list)
+    if (picked && isMounted()) setCompany(picked)
   }
 
   const handleSubmit = async () => {
@@ -94,16 +78,7 @@ function LiveLotteryExpressSheet({ args, onClose }: { readonly args: LiveLottery
   }
 
   return (
-    <LiveBaseSheetContainer title={tr(isPicking ? 'express_company' : 'select_express')} onClose={onClose}>
-      {isPicking ? (
-        <CourierList
-          companies={companies}
-          onPick={(picked) => {
-            setCompany(picked)
-            setPicking(false)
-          }}
-        />
-      ) : (
+    <LiveBaseSheetContainer title={tr('select_express')} onClose={onClose}>
       <Column p={[10, 12]} className="lbo-les-6">
         <YGestureDetector onTap={() => void handlePick()} role="button" ariaLabel={tr('express_company')}>
           <FormRow label={tr('express_company')}>
@@ -120,7 +95,6 @@ function LiveLotteryExpressSheet({ args, onClose }: { readonly args: LiveLottery
         )}
         <YButton title={tr(isSubmitting ? 'submitting' : 'submit')} disabled={isSubmitting} width={327} height={45} bottomMargin={0} style={{ alignSelf: 'center' }} onTap={() => void handleSubmit()} />
       </Column>
-      )}
     </LiveBaseSheetContainer>
   )
 }
