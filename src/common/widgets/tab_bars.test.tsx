@@ -76,7 +76,7 @@ describe('YTabBar.orderStatus', () => {
     const controller = new TabController(3)
     render(<>{YTabBar.orderStatus(controller, ['全部', '待付款', '待发货'], { isScrollable: false })}</>)
     const list = screen.getByRole('tablist')
-    expect([list.style.paddingLeft, list.style.paddingRight]).toEqual(['16px', '16px'])
+    expect([list.style.paddingLeft, list.style.paddingRight].map(resolveDesignUnits)).toEqual(['16px', '16px'])
     expect(screen.getAllByRole('tab').map((tab) => tab.style.flexGrow)).toEqual(['1', '1', '1'])
   })
 

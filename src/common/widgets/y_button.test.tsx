@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 
+import { resolveDesignUnits } from '../style/testing/resolve_design_units'
 import { setScreenSize } from '../utils/screen_util'
 import { YButton } from './y_button'
 
@@ -35,7 +36,7 @@ describe('YButton', () => {
 
   it('keeps the bottom safe inset plus 10 below itself unless told otherwise', () => {
     const { rerender } = render(<YButton title="提交" />)
-    expect(boxOf(screen.getByRole('button')).style.marginBottom).toBe('44px')
+    expect(resolveDesignUnits(boxOf(screen.getByRole('button')).style.marginBottom)).toBe('calc(var(--safe-bottom) + 10px)')
     rerender(<YButton title="提交" bottomMargin={0} />)
     expect(boxOf(screen.getByRole('button')).style.marginBottom).toBe('0px')
   })

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react'
 
 import { colors } from '../../core/style/tokens'
-import { h, safeBottomHeight } from '../utils/screen_util'
-import { useScreenSize } from '../utils/use_screen_size'
+import { dh, SAFE_BOTTOM } from '../style/design_units'
 import { YContainer } from './y_container'
 import { YGestureDetector } from './y_gesture_detector'
 import { withOpacity, YColors } from './y_style'
@@ -25,6 +24,8 @@ export interface YButtonProps {
 }
 
 const YELLOW_GRADIENT = { colors: [YColors.yellowLight, YColors.yellow] }
+// below the bottom safe inset, as a length the browser follows on resize
+const DEFAULT_BOTTOM_MARGIN = `calc(${SAFE_BOTTOM} + ${dh(10)})`
 const SHADOW = [{ color: withOpacity(colors.brown, 0.102), offsetY: 2, blur: 4 }]
 
 export function YButton({
@@ -40,7 +41,6 @@ export function YButton({
   textColor,
   style,
 }: YButtonProps) {
-  useScreenSize()
   const handleTap = () => {
     if (!disabled) onTap?.()
   }
@@ -50,12 +50,11 @@ export function YButton({
         width={width}
         height={height}
         radius={radius}
-        margin={{ bottom: bottomMargin ?? safeBottomHeight() + h(10) }}
         alignment="center"
         shadows={SHADOW}
         gradient={disabled ? undefined : YELLOW_GRADIENT}
         backgroundColor={disabled ? (backgroundColor ?? withOpacity(YColors.disabled, 0.6)) : undefined}
-        style={{ cursor: disabled ? 'default' : 'pointer', ...style }}
+        style={{ ...(style?.margin === undefined && { marginBottom: bottomMargin ?? DEFAULT_BOTTOM_MARGIN }), cursor: disabled ? 'default' : 'pointer', ...style }}
       >
         <YText
           text={title}

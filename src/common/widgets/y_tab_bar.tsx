@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useState, useSyncExternalStore } from 'react'
 
-import { h, r, sp, w } from '../utils/screen_util'
-import { useScreenSize } from '../utils/use_screen_size'
+import { dh, dr, dsp, dw, installDesignUnitFactors } from '../style/design_units'
 import { YContainer } from './y_container'
 import { YGestureDetector } from './y_gesture_detector'
 import type { YInsets } from './y_style'
-import { insetsCss, YColors } from './y_style'
+import { YColors } from './y_style'
 
 /** The selected tab of a tab bar and the pages that follow it; listeners hear every change of index. */
 export class TabController {
@@ -77,12 +76,13 @@ export interface YTabBarProps {
   readonly tabs: readonly ReactNode[]
   readonly scrollable: boolean
   readonly indicator: CSSProperties
-  /** Vertical room between the tab's height and the indicator box, in screen pixels. */
+  /** Room between the tab and the indicator box, in design units (vertical ones by the height factor). */
   readonly indicatorPadding: { readonly horizontal: number; readonly vertical: number }
   readonly dividerColor: string
+  /** Around the row of tabs, in design units. */
   readonly padding: YInsets
   readonly tabAlignment: YTabAlignment
-  /** Screen pixels on each side of a label. */
+  /** Design units on each side of a label. */
   readonly labelPadding: number
   readonly selectedLabelColor: string
   readonly selectedLabelStyle: CSSProperties
@@ -109,23 +109,29 @@ export function orderStatusTabBarProps(
     controller,
     tabs,
     scrollable: isScrollable,
-    indicator: { backgroundColor: YColors.yellow, border: `1px solid ${YColors.dark}`, borderRadius: r(8) },
-    indicatorPadding: { horizontal: 0, vertical: h(5) },
+    indicator: { backgroundColor: YColors.yellow, border: `1px solid ${YColors.dark}`, borderRadius: dr(8) },
+    indicatorPadding: { horizontal: 0, vertical: 5 },
     dividerColor: 'transparent',
-    padding: padding ?? { left: w(8), right: w(8) },
+    padding: padding ?? { left: 8, right: 8 },
     tabAlignment: isScrollable ? 'start' : 'fill',
-    labelPadding: isScrollable ? w(6) : w(4),
+    labelPadding: isScrollable ? 6 : 4,
     selectedLabelColor: YColors.dark,
-    selectedLabelStyle: { fontSize: sp(13), fontWeight: 600 },
+    selectedLabelStyle: { fontSize: dsp(13), fontWeight: 600 },
     unselectedLabelColor: YColors.dark,
-    unselectedLabelStyle: { fontSize: sp(13) },
+    unselectedLabelStyle: { fontSize: dsp(13) },
     height: 36,
     onTap,
   }
 }
 
+/** Insets in design units as CSS: vertical sides by the height factor, horizontal by the width. */
+function designInsets(insets: YInsets): CSSProperties {
+  const { top = 0, right = 0, bottom = 0, left = 0 } = typeof insets === 'number' ? { top: insets, right: insets, bottom: insets, left: insets } : insets
+  return { paddingTop: dh(top), paddingRight: dw(right), paddingBottom: dh(bottom), paddingLeft: dw(left) }
+}
+
 export function YTabBar(props: YTabBarProps) {
-  useScreenSize()
+  installDesignUnitFactors()
   const {
     controller,
     tabs,
@@ -165,7 +171,7 @@ export function YTabBar(props: YTabBarProps) {
           justifyContent: 'center',
           boxSizing: 'border-box',
           height: '100%',
-          padding: `0 ${labelPadding}px`,
+          padding: `0 ${dw(labelPadding)}`,
           cursor: 'pointer',
         }}
       >
@@ -174,8 +180,8 @@ export function YTabBar(props: YTabBarProps) {
             boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',
-            height: `calc(100% - ${2 * indicatorPadding.vertical}px)`,
-            margin: `0 ${indicatorPadding.horizontal}px`,
+            height: indicatorPadding.vertical === 0 ? '100%' : `calc(100% - ${dh(2 * indicatorPadding.vertical)})`,
+            margin: `0 ${dw(indicatorPadding.horizontal)}`,
             whiteSpace: 'nowrap',
             color: isSelected ? selectedLabelColor : unselectedLabelColor,
             fontFamily: 'inherit',
@@ -198,7 +204,7 @@ export function YTabBar(props: YTabBarProps) {
           justifyContent: tabAlignment === 'center' ? 'center' : 'flex-start',
           boxSizing: 'border-box',
           height: '100%',
-          padding: insetsCss(padding),
+          ...designInsets(padding),
           overflowX: scrollable ? 'auto' : 'hidden',
           scrollbarWidth: 'none',
           borderBottom: `1px solid ${dividerColor}`,

@@ -5,7 +5,6 @@ import { useState } from 'react'
 import type { LiveAssistantDetailRouteArgs, PageProps } from '../../../../app/router'
 import { LiveAssistantDetailRoute, LiveAssistantSearchRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
-import { cssColor, dh, dr, dw, SAFE_BOTTOM } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -23,13 +22,15 @@ import {
   liveAssistantSearchControllerProvider,
 } from '../../provider/live_assistant_controllers'
 import { LiveAssistantCard } from '../widgets/live_assistant_card'
+import { installLiveBackOfficeSheet } from './live_back_office_sheet'
 
 function Page({ title, children, bottom }: { readonly title: string; readonly children: React.ReactNode; readonly bottom?: React.ReactNode }) {
+  installLiveBackOfficeSheet()
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor('pageGrey') }}>
+    <div className="lbo-ap-1">
       <YAppBar title={title} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dh(10)} ${dw(12)}` }}>{children}</div>
-      {bottom && <div style={{ padding: `${dh(8)} ${dw(12)} calc(${SAFE_BOTTOM} + ${dh(10)})` }}>{bottom}</div>}
+      <div className="lbo-ap-2">{children}</div>
+      {bottom && <div className="lbo-ap-3">{bottom}</div>}
     </div>
   )
 }
@@ -58,7 +59,7 @@ export function LiveAssistantListPage() {
 
   return (
     <Page title={tr('live_assistant')} bottom={<YButton title={tr('add_live_assistant')} height={45} bottomMargin={0} onTap={() => void navigator.push(LiveAssistantSearchRoute())} />}>
-      <Row gap={6} align="center" style={{ marginBottom: dh(10) }}>
+      <Row gap={6} align="center" m={{ bottom: 10 }}>
         <Txt size={13} weight={600} color="dark">
           {`ⓘ ${tr('live_assistant_list_tip')}`}
         </Txt>
@@ -70,6 +71,7 @@ export function LiveAssistantListPage() {
 
 /** Finds a user by phone number. */
 export function LiveAssistantSearchPage() {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   const openDetail = useOpenDetail()
   const [phone, setPhone] = useState('')
@@ -98,12 +100,12 @@ export function LiveAssistantSearchPage() {
   }
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor('pageGrey') }}>
+    <div className="lbo-ap-1">
       <YAppBar
         title=""
         titleWidget={
-          <Row gap={8} align="center" style={{ width: `calc(100vw - ${dw(110)})` }}>
-            <div style={{ flex: 1, border: `1px solid ${cssColor('yellow')}`, borderRadius: dr(18), padding: `${dh(6)} ${dw(12)}`, background: cssColor('white') }}>
+          <Row gap={8} align="center" className="lbo-ap-wide">
+            <div className="lbo-ap-4">
               <YTextField
                 value={phone}
                 hintText={tr('please_enter_phone')}
@@ -124,7 +126,7 @@ export function LiveAssistantSearchPage() {
           </Row>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dh(10)} ${dw(12)}` }}>{body}</div>
+      <div className="lbo-ap-2">{body}</div>
     </div>
   )
 }
@@ -137,6 +139,7 @@ const PERMISSIONS = [
 
 /** One user with the rights an assistant gets; authorise or revoke. */
 export function LiveAssistantDetailPage({ args }: PageProps<LiveAssistantDetailRouteArgs>) {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   const detailProvider = liveAssistantDetailControllerProvider(args.mobile)
   const detail = useWatch(detailProvider)
@@ -144,14 +147,14 @@ export function LiveAssistantDetailPage({ args }: PageProps<LiveAssistantDetailR
   const isAdded = detail.kind === 'data' && detail.value
 
   const authButton = isAdded ? (
-    <span style={{ padding: `${dh(4)} ${dw(12)}`, borderRadius: dr(14), background: cssColor('greyPale') }}>
+    <span className="lbo-ap-5">
       <Txt size={13} color="secondary">
         {tr('already_added')}
       </Txt>
     </span>
   ) : (
     <YGestureDetector onTap={() => void controller.authorize()} role="button" ariaLabel={tr('authorize_ta')}>
-      <span style={{ display: 'inline-block', padding: `${dh(4)} ${dw(12)}`, borderRadius: dr(14), background: cssColor('yellow') }}>
+      <span className="lbo-ap-6">
         <Txt size={13} weight={600} color="dark">
           {tr('authorize_ta')}
         </Txt>
@@ -167,7 +170,7 @@ export function LiveAssistantDetailPage({ args }: PageProps<LiveAssistantDetailR
       <LiveAssistantCard user={{ avatar: args.avatar ?? null, nickname: args.nickname ?? null, username: args.username ?? null }} trailing={authButton} />
       <Box bg="white" r={10} p={[4, 12]} m={{ bottom: 10 }}>
         {PERMISSIONS.map(([title, description], index) => (
-          <Column key={title} gap={4} style={{ padding: `${dh(10)} 0`, borderTop: index === 0 ? undefined : `1px solid ${cssColor('divider')}` }}>
+          <Column key={title} gap={4} p={[10, 0]} className={index === 0 ? undefined : 'lbo-ap-ruled'}>
             <Txt size={14} weight={600} color="dark">
               {tr(title)}
             </Txt>

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react'
 
 import type { LiveAuctionWarehouseRouteArgs, PageProps } from '../../../../app/router'
 import { LiveAuctionPublishRoute, useNavigator } from '../../../../app/router'
-import { cssColor, dh, dr, dw, SAFE_BOTTOM } from '../../../../common/style/design_units'
+import { bgClass } from '../../../../common/style/design_units'
 import { Row, Txt } from '../../../../common/style/primitives'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { PagedListSource } from '../../../../common/widgets/list'
@@ -17,6 +17,7 @@ import type { ColorToken } from '../../../../core/style/tokens'
 import type { LiveOnlineGoodsItem } from '../../data/live_online_goods_models'
 import type { LiveOperationRole } from '../../data/live_repository'
 import { LIVE_WAREHOUSE_TABS, liveShopManageControllerProvider } from '../../provider/live_goods_controllers'
+import { installLiveBackOfficeSheet } from './live_back_office_sheet'
 import { LiveOnlineGoodsCard } from './live_online_goods_card'
 
 export const LIVE_WAREHOUSE_TIP = '发布的直播拍品审核通过后，自动进入"拍品仓库"。您可在直播预告中按需添加需要拍卖的直播拍品，添加的直播拍品将会在直播预告和直播中展示上拍。'
@@ -59,9 +60,10 @@ function publishRoute({ operationRole, shopId, shopUserId }: PublishTarget) {
 
 /** The empty warehouse: its picture opens the live-auction publishing form. */
 export function LiveWarehouseEmptyView(props: PublishTarget) {
+  installLiveBackOfficeSheet()
   const navigator = useNavigator()
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${dh(90)} 0` }}>
+    <div className="lbo-awp-1">
       <YGestureDetector onTap={() => void navigator.push(publishRoute(props))} role="button" ariaLabel="暂无拍品 去发布">
         <YAssetImage path="assets/images/live/live_add_pp.webp" width={171} height={167} fit="contain" />
       </YGestureDetector>
@@ -70,10 +72,11 @@ export function LiveWarehouseEmptyView(props: PublishTarget) {
 }
 
 function ActionButton({ action, title, onTap }: { readonly action: WarehouseAction; readonly title: string; readonly onTap: () => void }) {
+  installLiveBackOfficeSheet()
   const { label, color } = BUTTONS[action]
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={`${label} ${title}`}>
-      <div style={{ width: dw(66), height: dh(24), borderRadius: dr(5), background: cssColor(color), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={`lbo-awp-2 ${bgClass(color)}`}>
         <Txt size={12} color="white">
           {label}
         </Txt>
@@ -129,8 +132,9 @@ export function LiveAuctionWarehouseTabView({ goodsState, ...target }: PublishTa
 
 /** Warehouse goods one per line, filling the page; the empty view opens the publishing form. */
 export function LiveWarehouseList({ source, target, onRefresh, itemBuilder }: { readonly source: PagedListSource<LiveOnlineGoodsItem>; readonly target: PublishTarget; readonly onRefresh: () => Promise<boolean>; readonly itemBuilder: (item: LiveOnlineGoodsItem) => ReactNode }) {
+  installLiveBackOfficeSheet()
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dh(10)} ${dw(12)}` }}>
+    <div className="lbo-awp-3">
       <YRefreshLoadMoreList source={source} embedded onRefresh={onRefresh} itemKey={(item, index) => String(item.id ?? `row-${index}`)} emptyViewBuilder={() => <LiveWarehouseEmptyView {...target} />} itemBuilder={itemBuilder} />
     </div>
   )
@@ -138,12 +142,13 @@ export function LiveWarehouseList({ source, target, onRefresh, itemBuilder }: { 
 
 /** The shop's live-auction goods by state: take off, copy into a new form, withdraw from review, publish. */
 export function LiveAuctionWarehousePage({ args }: PageProps<LiveAuctionWarehouseRouteArgs>) {
+  installLiveBackOfficeSheet()
   const navigator = useNavigator()
   const target: PublishTarget = { operationRole: args.operationRole ?? 'anchor', shopId: args.shopId, shopUserId: args.shopUserId ?? null }
   const [tab, setTab] = useState(0)
   const goodsState = LIVE_WAREHOUSE_TABS[tab]?.goodsState ?? 1
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor('pageGrey') }}>
+    <div className="lbo-awp-4">
       <YAppBar
         title="拍品仓库"
         right={
@@ -152,11 +157,11 @@ export function LiveAuctionWarehousePage({ args }: PageProps<LiveAuctionWarehous
           </YGestureDetector>
         }
       />
-      <div style={{ marginTop: dh(9), padding: `0 ${dw(12)}` }}>
+      <div className="lbo-awp-5">
         <YCommonTabBar titles={LIVE_WAREHOUSE_TABS.map((t) => t.title)} selectedIndex={tab} onTap={setTab} spacing={0} alignment="spaceAround" />
       </div>
       <LiveAuctionWarehouseTabView key={goodsState} goodsState={goodsState} {...target} />
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${dh(8)} 0 calc(${SAFE_BOTTOM} + ${dh(10)})` }}>
+      <div className="lbo-awp-6">
         <YButton title="发布拍品" width={351} height={45} radius={25} fontSize={15} bottomMargin={0} onTap={() => void navigator.push(publishRoute(target))} />
       </div>
     </div>

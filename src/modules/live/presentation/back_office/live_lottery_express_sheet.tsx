@@ -5,7 +5,6 @@ import { useState } from 'react'
 import type { ExpressCompanyModel } from '../../../../app/provider'
 import { expressCompanyProviderProvider } from '../../../../app/provider'
 import { useTr } from '../../../../common/l10n'
-import { cssColor, dh, dr, dw } from '../../../../common/style/design_units'
 import { Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -18,6 +17,7 @@ import type { LiveLotteryMerchantWinnerUserModel } from '../../data/live_lottery
 import { checkShipping, liveLotteryMerchantSourceProvider, needsShippingMobile } from '../../provider/live_lottery_merchant_controllers'
 import { useIsMounted } from '../pages/use_is_mounted'
 import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
+import { installLiveBackOfficeSheet } from './live_back_office_sheet'
 
 // anything else typed or pasted is dropped, not refused
 const lettersAndDigits: YTextInputFormatter = (next) => next.replace(/[^a-zA-Z0-9]/g, '')
@@ -30,12 +30,13 @@ export interface LiveLotteryExpressSheetArgs {
 }
 
 function FormRow({ label, children }: { readonly label: string; readonly children: React.ReactNode }) {
+  installLiveBackOfficeSheet()
   return (
-    <Row align="center" gap={10} style={{ background: cssColor('white'), borderRadius: dr(10), padding: `${dh(12)} ${dw(14)}`, marginBottom: dh(10) }}>
-      <Txt size={14} color="dark" style={{ flexShrink: 0 }}>
+    <Row align="center" gap={10} r={10} p={[12, 14]} m={{ bottom: 10 }} className="lbo-les-3">
+      <Txt size={14} color="dark" className="lbo-les-4">
         {label}
       </Txt>
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>{children}</div>
+      <div className="lbo-les-5">{children}</div>
     </Row>
   )
 }
@@ -78,7 +79,7 @@ function LiveLotteryExpressSheet({ args, onClose }: { readonly args: LiveLottery
 
   return (
     <LiveBaseSheetContainer title={tr('select_express')} onClose={onClose}>
-      <Column style={{ padding: `${dh(10)} ${dw(12)}`, background: cssColor('pageGrey') }}>
+      <Column p={[10, 12]} className="lbo-les-6">
         <YGestureDetector onTap={() => void handlePick()} role="button" ariaLabel={tr('express_company')}>
           <FormRow label={tr('express_company')}>
             <Txt size={14} color={company ? 'body' : 'disabled'}>{`${company?.name ?? tr('please_select_express_company')} ›`}</Txt>

@@ -5,7 +5,7 @@ import { useEffect } from 'react'
 import type { LiveLotteryMerchantRecordRouteArgs, LiveLotteryMerchantWinnersRouteArgs, PageProps } from '../../../../app/router'
 import { ChatRoute, LiveLotteryMerchantRecordRoute, LiveLotteryMerchantWinnersRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
-import { cssColor, dh, dr, dw } from '../../../../common/style/design_units'
+import { bgClass, cssColor, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
@@ -21,6 +21,7 @@ import {
   LiveLotteryMerchantWinnerUserModel as WinnerUser,
 } from '../../data/live_lottery_merchant_models'
 import { liveLotteryMerchantManageControllerProvider, liveLotteryMerchantRecordControllerProvider, liveLotteryMerchantWinnersControllerProvider } from '../../provider/live_lottery_merchant_controllers'
+import { installLiveBackOfficeSheet } from './live_back_office_sheet'
 import { LiveLotteryExpressSheetView } from './live_lottery_express_sheet'
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -35,18 +36,20 @@ export function lotteryTime(text: string | null, withYear = false): string {
 }
 
 function Page({ title, children }: { readonly title: string; readonly children: React.ReactNode }) {
+  installLiveBackOfficeSheet()
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor('pageGrey') }}>
+    <div className="lbo-lmp-1">
       <YAppBar title={title} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
+      <div className="lbo-lmp-2">{children}</div>
     </div>
   )
 }
 
 function DeadlineBar({ isLarge }: { readonly isLarge?: boolean }) {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   return (
-    <div style={{ background: cssColor('yellowPale'), padding: `${dh(8)} ${dw(12)}` }}>
+    <div className="lbo-lmp-3">
       <Txt size={isLarge ? 13 : 12} weight={isLarge ? 600 : 400} color="orange">
         {`ⓘ ${tr('live_lottery_merchant_shipping_deadline')}`}
       </Txt>
@@ -55,9 +58,9 @@ function DeadlineBar({ isLarge }: { readonly isLarge?: boolean }) {
 }
 
 function Pill({ label, tone, onTap }: { readonly label: string; readonly tone: 'active' | 'done' | 'idle'; readonly onTap?: () => void }) {
-  const bg = tone === 'active' ? cssColor('tagYellow') : cssColor('greyPale')
+  installLiveBackOfficeSheet()
   const pill = (
-    <span style={{ display: 'inline-block', padding: `${dh(4)} ${dw(12)}`, borderRadius: dr(14), background: bg }}>
+    <span className={`lbo-lmp-4 ${bgClass(tone === 'active' ? 'tagYellow' : 'greyPale')}`}>
       <Txt size={12} weight={tone === 'active' ? 600 : 400} color={tone === 'active' ? 'dark' : 'secondary'}>
         {label}
       </Txt>
@@ -72,16 +75,20 @@ function Pill({ label, tone, onTap }: { readonly label: string; readonly tone: '
   )
 }
 
-const emptyView = (text: string) => () => (
-  <div style={{ padding: `${dh(120)} 0`, textAlign: 'center' }}>
+const emptyView = (text: string) => () => {
+  installLiveBackOfficeSheet()
+  return (
+  <div className="lbo-lmp-5">
     <Txt size={14} color="secondary">
       {text}
     </Txt>
   </div>
 )
+}
 
 /** The merchant's lives that had prize draws. */
 export function LiveLotteryMerchantManagePage() {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   const navigator = useNavigator()
   const source = useWatch(liveLotteryMerchantManageControllerProvider)
@@ -97,7 +104,7 @@ export function LiveLotteryMerchantManagePage() {
             <Box bg="white" r={10} p={[10, 12]} m={{ top: 10, left: 12, right: 12 }}>
               <Row gap={10} align="center">
                 <YNetworkImage src={live.image ?? ''} width={60} height={60} fit="cover" placeholderColor={cssColor('greyLight')} style={{ borderRadius: dr(8), overflow: 'hidden' }} />
-                <Txt size={14} color="dark" style={{ flex: 1 }}>
+                <Txt size={14} color="dark" className="lbo-lmp-6">
                   {live.createDate ?? ''}
                 </Txt>
                 <Txt size={16} color="secondary">
@@ -114,6 +121,7 @@ export function LiveLotteryMerchantManagePage() {
 
 /** The prize draws of one live. */
 export function LiveLotteryMerchantRecordPage({ args }: PageProps<LiveLotteryMerchantRecordRouteArgs>) {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   const navigator = useNavigator()
   const source = useWatch(liveLotteryMerchantRecordControllerProvider(args.liveId))
@@ -132,9 +140,9 @@ export function LiveLotteryMerchantRecordPage({ args }: PageProps<LiveLotteryMer
           }
           const filled = draw.addressFilledCount >= 1 ? `，${draw.addressFilledCount}${tr('live_lottery_merchant_people_filled')}` : ''
           return (
-            <div style={{ padding: `0 ${dw(12)}` }}>
+            <div className="lbo-lmp-7">
               {index === 0 && (
-                <Txt size={12} color="secondary" style={{ display: 'block', margin: `${dh(10)} 0 0` }}>
+                <Txt size={12} color="secondary" className="lbo-lmp-8">
                   {`${lotteryTime(draw.createtime)}，${tr('live_lottery_merchant_prefix_total')}${source.length}${tr('live_lottery_merchant_suffix_lotteries')}`}
                 </Txt>
               )}
@@ -165,6 +173,7 @@ export function LiveLotteryMerchantRecordPage({ args }: PageProps<LiveLotteryMer
 const filledText = (value: string | null) => (value !== null && value.trim() !== '' ? value.trim() : null)
 
 function WinnerTile({ configId, winner, isPhysical, onShipped }: { readonly configId: string; readonly winner: LiveLotteryMerchantWinnerUserModel; readonly isPhysical: boolean; readonly onShipped: () => void }) {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   const navigator = useNavigator()
   const me = asyncValueOrNull(useWatch(userControllerProvider))
@@ -174,11 +183,11 @@ function WinnerTile({ configId, winner, isPhysical, onShipped }: { readonly conf
   const address = [filledText(winner.address), filledText(winner.addressName)].filter((part) => part !== null).join(' ')
   const mobile = (me as { userinfo?: { mobile?: string | null } } | null)?.userinfo?.mobile ?? null
   return (
-    <div role="article" aria-label={winner.nickname ?? ''} style={{ padding: `0 ${dw(12)}` }}>
+    <div role="article" aria-label={winner.nickname ?? ''} className="lbo-lmp-7">
       <Box bg="white" r={10} p={[12, 12]} m={{ top: 10 }}>
         <Column gap={6}>
           <Row align="center" gap={6}>
-            <Txt size={15} weight={600} color="dark" style={{ flex: 1 }}>
+            <Txt size={15} weight={600} color="dark" className="lbo-lmp-6">
               {winner.nickname ?? ''}
             </Txt>
             <Pill label={tr('live_lottery_merchant_contact')} tone="done" onTap={contact === null ? undefined : () => void navigator.push(ChatRoute({ targetId: contact }))} />
@@ -198,7 +207,7 @@ function WinnerTile({ configId, winner, isPhysical, onShipped }: { readonly conf
               </Txt>
               {address !== '' && (
                 <Row gap={8} align="flex-start">
-                  <Txt size={12} color="secondary" style={{ flex: 1 }}>
+                  <Txt size={12} color="secondary" className="lbo-lmp-6">
                     {address}
                   </Txt>
                   <YGestureDetector onTap={() => ToastUtil.copy(`${detail} ${address}`)} role="button" ariaLabel={tr('live_lottery_merchant_copy')}>
@@ -223,6 +232,7 @@ function WinnerTile({ configId, winner, isPhysical, onShipped }: { readonly conf
 
 /** One draw's prize and its winners; physical prizes are shipped from here. */
 export function LiveLotteryMerchantWinnersPage({ args }: PageProps<LiveLotteryMerchantWinnersRouteArgs>) {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   const winnersProvider = liveLotteryMerchantWinnersControllerProvider(args.configId)
   const state = useWatch(winnersProvider)
@@ -235,17 +245,17 @@ export function LiveLotteryMerchantWinnersPage({ args }: PageProps<LiveLotteryMe
   if (state.isRefreshing && state.users.length === 0) return <Page title={tr('live_lottery_merchant_winner_list_title')}>{<YCommonPageLoading />}</Page>
   const prize = state.config?.prizeName ?? ''
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor('pageGrey') }}>
+    <div className="lbo-lmp-1">
       <YAppBar title={tr('live_lottery_merchant_winner_list_title')} />
       <div
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dh(20) }}
+        className="lbo-lmp-9"
         onScroll={(event) => {
           const el = event.currentTarget
           if (isPhysical && el.scrollTop >= el.scrollHeight - el.clientHeight - 120) void controller.loadMore()
         }}
       >
         <DeadlineBar isLarge />
-        <Column align="center" gap={6} style={{ padding: `${dh(16)} 0` }}>
+        <Column align="center" gap={6} p={[16, 0]}>
           <Txt size={16} weight={700} color="dark">
             {isPhysical ? `${tr('live_lottery_physical_prize')}：${prize}` : `${tr('live_lottery_merchant_virtual_prize_prefix')}${prize}`}
           </Txt>

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { cssColor, dh, dr, dw } from '../../../../common/style/design_units'
+import { bgClass, dw } from '../../../../common/style/design_units'
 import { Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -22,6 +22,7 @@ import {
 } from '../../provider/live_lottery_publish_form'
 import { useIsMounted } from '../pages/use_is_mounted'
 import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
+import { installLiveBackOfficeSheet } from './live_back_office_sheet'
 
 export interface LiveLotteryPublishSheetArgs {
   readonly liveId: string
@@ -31,9 +32,10 @@ export interface LiveLotteryPublishSheetArgs {
 }
 
 function Chip({ label, isSelected, onTap, width, isAction = false }: { readonly label: string; readonly isSelected: boolean; readonly onTap: () => void; readonly width?: number; readonly isAction?: boolean }) {
+  installLiveBackOfficeSheet()
   return (
     <YGestureDetector onTap={onTap} role={isAction ? 'button' : 'checkbox'} ariaChecked={isAction ? undefined : isSelected} ariaLabel={label} style={{ flex: width ? undefined : 1 }}>
-      <div style={{ width: width ? dw(width) : undefined, height: dh(34), borderRadius: dr(17), display: 'flex', alignItems: 'center', justifyContent: 'center', background: isSelected ? cssColor('tagYellow') : cssColor('greyLight') }}>
+      <div className={`lbo-lps-1 ${bgClass(isSelected ? 'tagYellow' : 'greyLight')}`} style={width ? { width: dw(width) } : undefined}>
         <Txt size={13} color="body">
           {label}
         </Txt>
@@ -43,8 +45,9 @@ function Chip({ label, isSelected, onTap, width, isAction = false }: { readonly 
 }
 
 function Card({ title, children }: { readonly title?: string; readonly children: React.ReactNode }) {
+  installLiveBackOfficeSheet()
   return (
-    <Column gap={10} style={{ background: cssColor('white'), borderRadius: dr(10), padding: `${dh(12)} ${dw(12)}`, marginBottom: dh(10) }}>
+    <Column gap={10} r={10} p={[12, 12]} m={{ bottom: 10 }} className="lbo-lps-2">
       {title && (
         <Txt size={14} weight={600} color="dark">
           {title}
@@ -56,6 +59,7 @@ function Card({ title, children }: { readonly title?: string; readonly children:
 }
 
 export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: LiveLotteryPublishSheetArgs; readonly onClose: () => void }) {
+  installLiveBackOfficeSheet()
   const isMounted = useIsMounted()
   const [form, setForm] = useState<LiveLotteryForm>(INITIAL_LIVE_LOTTERY_FORM)
   // asked inside the sheet: the dialog service shows one dialog at a time, so a confirm dialog would close the sheet
@@ -83,7 +87,7 @@ export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: 
 
   return (
     <LiveBaseSheetContainer title="抽奖" onClose={onClose} constraints={{ maxHeight: 'calc(100vh / 1.3)' }}>
-      <div style={{ overflowY: 'auto', padding: `${dh(10)} ${dw(12)}`, background: cssColor('pageGrey') }}>
+      <div className="lbo-lps-3">
         <Card title="参与条件">
           <Row gap={10}>{[conditionChip(first), conditionChip(second)]}</Row>
           <Row gap={10}>{[conditionChip(third), conditionChip(fourth)]}</Row>
@@ -91,11 +95,11 @@ export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: 
         <Card title="奖品名称">
           <YTextField value={form.prizeName} hintText="请输入奖品名称" ariaLabel="奖品名称" maxLength={LIVE_LOTTERY_NAME_MAX} onChanged={(prizeName) => change({ prizeName })} />
           <Txt size={12} color="secondary" align="right">{`${form.prizeName.length}/${LIVE_LOTTERY_NAME_MAX}`}</Txt>
-          <Row align="center" gap={10} style={{ borderTop: `1px solid ${cssColor('divider')}`, paddingTop: dh(10) }}>
-            <Txt size={14} weight={600} color="dark" style={{ flexShrink: 0 }}>
+          <Row align="center" gap={10} className="lbo-lps-4 lbo-lps-ruled">
+            <Txt size={14} weight={600} color="dark" className="lbo-lps-5">
               奖品数量
             </Txt>
-            <div style={{ flex: 1 }}>
+            <div className="lbo-lps-6">
               <YTextField value={form.prizeCount} hintText="1-100" ariaLabel="奖品数量" textAlign="right" keyboardType="number" maxLength={6} onChanged={(prizeCount) => change({ prizeCount })} />
             </div>
           </Row>
@@ -114,7 +118,7 @@ export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: 
           </Row>
         </Card>
         <YGestureDetector onTap={() => change({ filterWinners: !form.filterWinners })} role="checkbox" ariaChecked={form.filterWinners} ariaLabel="过滤已中奖用户">
-          <Row gap={6} align="center" style={{ padding: `${dh(4)} 0 ${dh(12)}` }}>
+          <Row gap={6} align="center" p={{ top: 4, bottom: 12 }}>
             <YCheckbox selected={form.filterWinners} />
             <Txt size={13} color="body">
               过滤已中奖用户
@@ -122,7 +126,7 @@ export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: 
           </Row>
         </YGestureDetector>
         {isConfirming ? (
-          <Column gap={10} align="center" style={{ background: cssColor('white'), borderRadius: dr(10), padding: `${dh(14)} ${dw(12)}` }}>
+          <Column gap={10} align="center" r={10} p={[14, 12]} className="lbo-lps-2">
             <Txt size={15} weight={600} color="dark">
               是否发起本次抽奖?
             </Txt>

@@ -1,7 +1,7 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react'
 
 import { useNavigator } from '../../../../app/router'
-import { cssColor, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { cssColor, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -12,6 +12,7 @@ import { useWatch } from '../../../../core/state'
 import { ProductNavigator } from '../../../product'
 import { LiveOnlineGoodsItem } from '../../data/live_online_goods_models'
 import { liveManageStatusControllerProvider } from '../../provider/live_goods_controllers'
+import { installLiveBackOfficeSheet } from './live_back_office_sheet'
 
 export const LIVE_TIME_LEFT_PREFIX = '距离结束: '
 
@@ -54,13 +55,12 @@ export function LiveOnlineGoodsCard(props: LiveOnlineGoodsCardProps) {
   return props.showManage ? <ManageMode>{body}</ManageMode> : body(false)
 }
 
-const orangeItalic = { fontStyle: 'italic', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const
-
 function TimeLeft({ countdown, timeLeftText }: { readonly countdown?: ReactNode; readonly timeLeftText?: string }) {
+  installLiveBackOfficeSheet()
   if (countdown !== undefined && countdown !== null) {
     return (
-      <Row align="baseline" gap={0} style={{ minWidth: 0 }}>
-        <Txt size={12} weight={600} color="price" style={orangeItalic}>
+      <Row align="baseline" gap={0} className="lbo-ogc-1">
+        <Txt size={12} weight={600} color="price" className="lbo-ogc-2">
           {LIVE_TIME_LEFT_PREFIX}
         </Txt>
         {countdown}
@@ -69,13 +69,14 @@ function TimeLeft({ countdown, timeLeftText }: { readonly countdown?: ReactNode;
   }
   if (!timeLeftText) return null
   return (
-    <Txt size={12} weight={600} color="price" style={orangeItalic}>
+    <Txt size={12} weight={600} color="price" className="lbo-ogc-2">
       {`${LIVE_TIME_LEFT_PREFIX}${timeLeftText}`}
     </Txt>
   )
 }
 
 function CardBody({ item, isManaging, onDelete, isSelectMode = false, onSelect, bottom, statusText, priceLabel = '', priceValue, timeLeftText, countdown, onDragStart, onTap }: LiveOnlineGoodsCardProps & { readonly isManaging: boolean }) {
+  installLiveBackOfficeSheet()
   const navigator = useNavigator()
   const title = item.title ?? ''
   const handleTap = () => {
@@ -89,16 +90,16 @@ function CardBody({ item, isManaging, onDelete, isSelectMode = false, onSelect, 
     <YGestureDetector onTap={handleTap} role={isSelectMode ? 'checkbox' : 'button'} ariaLabel={title} ariaChecked={isSelectMode ? item.isSelected : undefined}>
       <Box bg="white" r={10} p={[12, 12]} m={{ bottom: 10 }}>
         <Row gap={10} align="flex-start">
-          <div style={{ position: 'relative', flexShrink: 0 }}>
+          <div className="lbo-ogc-3">
             <YNetworkImage src={ImageUrlUtil.getProcessedImageUrl(item.images ?? '', { width: 400, height: 400 })} width={72} height={72} fit="cover" placeholderColor={cssColor('greyLight')} style={{ borderRadius: dr(8), overflow: 'hidden' }} />
-            <div style={{ position: 'absolute', left: 0, top: 0, width: dw(32), height: dh(18), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div className="lbo-ogc-4">
               <YAssetImage path="assets/images/live/list_live.webp" width={32} height={18} fit="fill" style={{ position: 'absolute', inset: 0 }} />
-              <span style={{ position: 'relative', color: cssColor('white'), fontSize: dsp(10), fontWeight: 600, lineHeight: 1 }}>直播</span>
+              <span className="lbo-ogc-5">直播</span>
             </div>
           </div>
-          <Column grow={1} gap={6} style={{ minWidth: 0 }}>
+          <Column grow={1} gap={6} className="lbo-ogc-1">
             <Row gap={6} align="center">
-              <Txt size={15} weight={600} lines={1} color="dark" style={{ flex: 1 }}>
+              <Txt size={15} weight={600} lines={1} color="dark" className="lbo-ogc-6">
                 {title}
               </Txt>
               {isManaging && (
@@ -110,7 +111,7 @@ function CardBody({ item, isManaging, onDelete, isSelectMode = false, onSelect, 
                     onDragStart?.(event)
                   }}
                   onClick={(event) => event.stopPropagation()}
-                  style={{ display: 'flex', flexShrink: 0, touchAction: 'none', cursor: onDragStart ? 'grab' : 'default' }}
+                  className="lbo-ogc-7" style={{ cursor: onDragStart ? 'grab' : 'default' }}
                 >
                   <YAssetImage path="assets/images/live/list_sort.webp" width={18} height={18} fit="contain" />
                 </span>
@@ -118,29 +119,29 @@ function CardBody({ item, isManaging, onDelete, isSelectMode = false, onSelect, 
             </Row>
             <Row gap={6} align="center">
               {statusText !== '' && (
-                <Txt size={11} weight={600} color="dark" style={{ background: cssColor('yellow'), padding: `0 ${dw(4)}`, borderRadius: dr(2), whiteSpace: 'nowrap' }}>
+                <Txt size={11} weight={600} color="dark" className="lbo-ogc-8">
                   {statusText}
                 </Txt>
               )}
-              <Row gap={2} align="center" style={{ background: cssColor('greyPale'), padding: `0 ${dw(4)}`, borderRadius: dr(2), whiteSpace: 'nowrap' }}>
+              <Row gap={2} align="center" p={[0, 4]} r={2} className="lbo-ogc-9">
                 <YAssetImage path="assets/images/home/shop_list_q.webp" width={10} height={10} fit="contain" />
                 <Txt size={11} color="secondary">{`${item.offers ?? 0}次竞拍`}</Txt>
               </Row>
             </Row>
             <Row align="baseline" gap={2}>
-              <Txt size={14} weight={600} color="price" style={{ whiteSpace: 'nowrap' }}>
+              <Txt size={14} weight={600} color="price" className="lbo-ogc-10">
                 {priceLabel}
               </Txt>
               <Txt size={12} weight={700} color="price">
                 ¥
               </Txt>
-              <Txt size={18} weight={700} color="price" style={{ whiteSpace: 'nowrap' }}>
+              <Txt size={18} weight={700} color="price" className="lbo-ogc-10">
                 {liveGoodsPriceText(item, priceValue)}
               </Txt>
-              <span style={{ flex: 1 }} />
+              <span className="lbo-ogc-6" />
               <TimeLeft countdown={countdown} timeLeftText={timeLeftText} />
               {isManaging && (
-                <YGestureDetector onTap={() => onDelete?.()} role="button" ariaLabel={`下架 ${title}`} style={{ display: 'flex', alignSelf: 'center' }}>
+                <YGestureDetector onTap={() => onDelete?.()} role="button" ariaLabel={`下架 ${title}`} className="lbo-ogc-11">
                   <YAssetImage path="assets/images/live/delete.webp" width={18} height={18} fit="contain" />
                 </YGestureDetector>
               )}
@@ -148,7 +149,7 @@ function CardBody({ item, isManaging, onDelete, isSelectMode = false, onSelect, 
             </Row>
           </Column>
         </Row>
-        {bottom && <div style={{ marginTop: dh(12) }}>{bottom}</div>}
+        {bottom && <div className="lbo-ogc-12">{bottom}</div>}
       </Box>
     </YGestureDetector>
   )

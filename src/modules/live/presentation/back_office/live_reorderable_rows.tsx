@@ -1,5 +1,7 @@
 import { type PointerEvent as ReactPointerEvent, type ReactNode, useState } from 'react'
 
+import { installLiveBackOfficeSheet } from './live_back_office_sheet'
+
 export interface LiveReorderableRowsProps<T> {
   readonly rows: readonly T[]
   readonly rowKey: (row: T, index: number) => string
@@ -26,6 +28,7 @@ export function dropSlot(boxes: readonly { readonly top: number; readonly height
 
 /** A column whose rows move by dragging their handle; the parent owns the order. */
 export function LiveReorderableRows<T>({ rows, rowKey, renderRow, onReorder }: LiveReorderableRowsProps<T>) {
+  installLiveBackOfficeSheet()
   const [drag, setDrag] = useState<Drag | null>(null)
 
   const startDrag = (index: number) => (event: ReactPointerEvent) => {
@@ -52,7 +55,7 @@ export function LiveReorderableRows<T>({ rows, rowKey, renderRow, onReorder }: L
   }
 
   return (
-    <div role="list" style={{ position: 'relative' }}>
+    <div role="list" className="lbo-rr-1">
       {rows.map((row, index) => (
         <div
           key={rowKey(row, index)}

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react'
 import type { LiveReplayDetailRouteArgs, PageProps } from '../../../../app/router'
 import { LiveReplayDetailRoute, useNavigator } from '../../../../app/router'
 import { type LocaleKey, useTr } from '../../../../common/l10n'
-import { cssColor, dh, dr, dw, SAFE_BOTTOM } from '../../../../common/style/design_units'
+import { cssColor, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
@@ -17,14 +17,14 @@ import { YNoDataView } from '../../../../common/widgets/y_no_data_view'
 import { useWatch } from '../../../../core/state'
 import type { LiveRecapDetailModel, LiveReplayItemModel } from '../../data/live_replay_models'
 import { liveReplayAuctionControllerProvider, liveReplayControllerProvider, liveReplayDetailControllerProvider } from '../../provider/live_replay_controllers'
+import { installLiveBackOfficeSheet } from './live_back_office_sheet'
 import { LiveOnlineGoodsCard } from './live_online_goods_card'
 
-const SHADOW = '0 2px 8px rgba(0, 0, 0, 0.06)'
-
 function Page({ children }: { readonly children: ReactNode }) {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor('pageGrey') }}>
+    <div className="lbo-rp-1">
       <YAppBar title={tr('live_replay')} />
       {children}
     </div>
@@ -36,13 +36,14 @@ function Cover({ src, width, height }: { readonly src: string | null; readonly w
 }
 
 function ReplayCard({ replay, onTap }: { readonly replay: LiveReplayItemModel; readonly onTap: () => void }) {
+  installLiveBackOfficeSheet()
   const date = DateTimeUtil.formatReplayDate(replay.create_date)
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={`${date} ${replay.content ?? ''}`}>
-      <Box bg="white" r={10} p={12} m={{ bottom: 12 }} style={{ boxShadow: SHADOW }}>
-        <Row gap={10} align="stretch" style={{ height: dh(72) }}>
+      <Box bg="white" r={10} p={12} m={{ bottom: 12 }} className="lbo-rp-card">
+        <Row gap={10} align="stretch" h={72}>
           <Cover src={replay.image} width={72} height={72} />
-          <Column justify="space-between" style={{ flex: 1, minWidth: 0 }}>
+          <Column justify="space-between" flex={1} className="lbo-rp-2">
             <Txt size={13} weight={600} color="text">{`${date} （时长${DateTimeUtil.formatReplayDuration(replay.duration)}）`}</Txt>
             <Txt size={12} color="disabled" lines={1}>
               {replay.content ?? ''}
@@ -59,18 +60,19 @@ function ReplayCard({ replay, onTap }: { readonly replay: LiveReplayItemModel; r
 
 /** The merchant's past lives. */
 export function LiveReplayPage() {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   const navigator = useNavigator()
   const source = useWatch(liveReplayControllerProvider)
   return (
     <Page>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dh(12)} ${dw(12)} ${SAFE_BOTTOM}` }}>
+      <div className="lbo-rp-3">
         <YRefreshLoadMoreList
           source={source}
           embedded
           onRefresh={() => source.refresh(false)}
           emptyViewBuilder={() => (
-            <div style={{ paddingTop: dh(120) }}>
+            <div className="lbo-rp-4">
               <YNoDataView text={tr('no_record')} />
             </div>
           )}
@@ -83,7 +85,7 @@ export function LiveReplayPage() {
 
 function Figure({ value, label, tile }: { readonly value: string; readonly label: string; readonly tile?: boolean }) {
   return (
-    <Column align="center" justify="center" gap={4} style={tile ? { background: cssColor('pageGrey'), borderRadius: dr(5), aspectRatio: '100 / 66' } : { flex: 1, padding: `${dh(14)} 0` }}>
+    <Column align="center" justify="center" gap={4} className={tile ? 'lbo-rp-tile' : 'lbo-rp-figure'}>
       <Txt size={15} weight={900} font="figure" color="text">
         {value}
       </Txt>
@@ -95,6 +97,7 @@ function Figure({ value, label, tile }: { readonly value: string; readonly label
 }
 
 function RecapHeader({ recap }: { readonly recap: LiveRecapDetailModel }) {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   const count = (value: number | null) => String(value ?? 0)
   const tiles: readonly (readonly [LocaleKey, number | null])[] = [
@@ -105,11 +108,11 @@ function RecapHeader({ recap }: { readonly recap: LiveRecapDetailModel }) {
     ['live_replay_detail_offers', recap.auction_offers],
   ]
   return (
-    <Column gap={12} style={{ padding: `${dh(15)} ${dw(12)} 0` }}>
-      <Box bg="white" r={10} p={12} style={{ boxShadow: SHADOW }}>
+    <Column gap={12} p={{ top: 15, right: 12, left: 12 }}>
+      <Box bg="white" r={10} p={12} className="lbo-rp-card">
         <Row gap={10}>
           <Cover src={recap.image} width={60} height={80} />
-          <Column gap={8} style={{ flex: 1, minWidth: 0 }}>
+          <Column gap={8} flex={1} className="lbo-rp-2">
             <Txt size={15} weight={600} color="text">{`${DateTimeUtil.formatReplayDate(recap.st_time)} (时长${DateTimeUtil.formatReplayDetailDuration(recap.st_time, recap.ed_time)})`}</Txt>
             <Txt size={13} color="disabled" lines={2}>
               {recap.content ?? ''}
@@ -120,7 +123,7 @@ function RecapHeader({ recap }: { readonly recap: LiveRecapDetailModel }) {
           </Column>
         </Row>
       </Box>
-      <Box bg="white" r={10} style={{ boxShadow: SHADOW }}>
+      <Box bg="white" r={10} className="lbo-rp-card">
         <Row>
           <Figure value={recap.total_price.toFixed(2)} label={tr('live_replay_detail_sales')} />
           <Figure value={count(recap.order_num)} label={tr('live_replay_detail_auction_orders')} />
@@ -128,17 +131,17 @@ function RecapHeader({ recap }: { readonly recap: LiveRecapDetailModel }) {
           <Figure value="0" label={tr('live_replay_detail_flash_sale_orders')} />
         </Row>
       </Box>
-      <Box bg="white" r={10} p={12} style={{ boxShadow: SHADOW }}>
+      <Box bg="white" r={10} p={12} className="lbo-rp-card">
         <Txt size={15} weight={600} color="text">
           {tr('live_replay_detail_basic_data')}
         </Txt>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: dw(12), marginTop: dh(12) }}>
+        <div className="lbo-rp-5">
           {tiles.map(([key, value]) => (
             <Figure key={key} tile value={count(value)} label={tr(key)} />
           ))}
         </div>
       </Box>
-      <div style={{ marginTop: dh(4) }}>
+      <div className="lbo-rp-6">
         <Txt size={15} weight={600} color="text">
           {tr('live_replay_detail_this_session_items')}
         </Txt>
@@ -149,6 +152,7 @@ function RecapHeader({ recap }: { readonly recap: LiveRecapDetailModel }) {
 
 /** One past live: its figures and the auction items it sold. */
 export function LiveReplayDetailPage({ args }: PageProps<LiveReplayDetailRouteArgs>) {
+  installLiveBackOfficeSheet()
   const tr = useTr()
   const detail = useWatch(liveReplayDetailControllerProvider(args.liveId))
   const goods = useWatch(liveReplayAuctionControllerProvider(args.liveId))
@@ -157,7 +161,7 @@ export function LiveReplayDetailPage({ args }: PageProps<LiveReplayDetailRouteAr
   else if (detail.kind === 'error') body = null
   else if (detail.value === null)
     body = (
-      <Column align="center" justify="center" style={{ flex: 1 }}>
+      <Column align="center" justify="center" flex={1}>
         <Txt size={14} color="disabled">
           {tr('no_record')}
         </Txt>
@@ -165,9 +169,9 @@ export function LiveReplayDetailPage({ args }: PageProps<LiveReplayDetailRouteAr
     )
   else
     body = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: `calc(${dh(60)} + ${SAFE_BOTTOM})` }}>
+      <div className="lbo-rp-7">
         <RecapHeader recap={detail.value} />
-        <div style={{ padding: dw(12) }}>
+        <div className="lbo-rp-8">
           <YRefreshLoadMoreList
             source={goods}
             embedded
@@ -179,7 +183,7 @@ export function LiveReplayDetailPage({ args }: PageProps<LiveReplayDetailRouteAr
   return (
     <Page>
       {body}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: dh(22), textAlign: 'center', pointerEvents: 'none' }}>
+      <div className="lbo-rp-9">
         <Txt size={13} color="secondary">
           {tr('live_replay_contact_service')}
         </Txt>

@@ -1,33 +1,35 @@
 import type { LiveShopManageRouteArgs, PageProps } from '../../../../app/router'
 import { LiveAuctionPublishRoute, LiveShopSelectRoute, useNavigator } from '../../../../app/router'
-import { cssColor, dh, dr, dsp, dw, SAFE_BOTTOM } from '../../../../common/style/design_units'
 import { Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { withOpacity } from '../../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../../core/state'
-import { colors } from '../../../../core/style/tokens'
 import type { LiveOnlineGoodsItem } from '../../data/live_online_goods_models'
 import { listManageControllerProvider, LIVE_SHELF_TIP, liveManageStatusControllerProvider, liveOnlineGoodsControllerProvider } from '../../provider/live_goods_controllers'
 import { useIsMounted } from '../pages/use_is_mounted'
+import { installLiveBackOfficeSheet } from './live_back_office_sheet'
 import { LiveOnlineGoodsCard } from './live_online_goods_card'
 import { LiveReorderableRows } from './live_reorderable_rows'
 import { useLiveSourceRows } from './use_live_source_rows'
 
 function showShelfTip(): void {
-  void DialogUtil.showCustom<never>(() => (
-    <div style={{ width: dw(351), padding: dw(16), boxSizing: 'border-box', borderRadius: dr(10), background: withOpacity(colors.black, 0.9) }}>
+  void DialogUtil.showCustom<never>(() => {
+  installLiveBackOfficeSheet()
+  return (
+    <div className="lbo-smp-1">
       <Txt size={13} color="white" lineHeight={1.6}>
         {LIVE_SHELF_TIP}
       </Txt>
     </div>
-  ))
+  )
+})
 }
 
 /** The shelf of the shop's live: reorder, take off, add from the warehouse, publish new goods. */
 export function LiveShopManagePage({ args }: PageProps<LiveShopManageRouteArgs>) {
+  installLiveBackOfficeSheet()
   const navigator = useNavigator()
   const isMounted = useIsMounted()
   const shelfProvider = liveOnlineGoodsControllerProvider({ shopId: args.shopId })
@@ -55,7 +57,7 @@ export function LiveShopManagePage({ args }: PageProps<LiveShopManageRouteArgs>)
   )
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor('pageGrey') }}>
+    <div className="lbo-smp-2">
       <YAppBar
         title="上架直播拍品"
         titleWidget={
@@ -64,7 +66,7 @@ export function LiveShopManagePage({ args }: PageProps<LiveShopManageRouteArgs>)
               <Txt size={17} weight={600} color="dark">
                 上架直播拍品
               </Txt>
-              <span style={{ width: dw(18), height: dw(18), borderRadius: '50%', border: `1px solid ${cssColor('secondary')}`, fontSize: dsp(12), lineHeight: dw(16), textAlign: 'center', color: cssColor('secondary'), boxSizing: 'border-box' }}>?</span>
+              <span className="lbo-smp-3">?</span>
             </Row>
           </YGestureDetector>
         }
@@ -76,7 +78,7 @@ export function LiveShopManagePage({ args }: PageProps<LiveShopManageRouteArgs>)
           </YGestureDetector>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dh(10)} ${dw(12)} ${dh(60)}` }}>
+      <div className="lbo-smp-4">
         {isManaging ? (
           <LiveReorderableRows
             rows={rows}
@@ -105,9 +107,9 @@ export function LiveShopManagePage({ args }: PageProps<LiveShopManageRouteArgs>)
             onTap={() => void openThenReload(LiveAuctionPublishRoute({ operationRole: 'anchor', shopId: args.shopId }))}
             role="button"
             ariaLabel="新增"
-            style={{ position: 'absolute', left: 0, bottom: `calc(${SAFE_BOTTOM} + ${dh(10)})` }}
+            className="lbo-smp-5"
           >
-            <div style={{ width: dw(180), height: dh(60), display: 'flex', alignItems: 'center', justifyContent: 'center', background: cssColor('dark'), borderRadius: `0 ${dr(30)} ${dr(30)} 0` }}>
+            <div className="lbo-smp-6">
               <Txt size={16} weight={600} color="white">
                 + 新增
               </Txt>
@@ -117,9 +119,9 @@ export function LiveShopManagePage({ args }: PageProps<LiveShopManageRouteArgs>)
             onTap={() => void openThenReload(LiveShopSelectRoute({ operationRole: 'anchor', shopId: args.shopId }))}
             role="button"
             ariaLabel="添加拍品"
-            style={{ position: 'absolute', right: 0, bottom: `calc(${SAFE_BOTTOM} + ${dh(10)})` }}
+            className="lbo-smp-7"
           >
-            <div style={{ width: dw(200), height: dh(60), display: 'flex', alignItems: 'center', justifyContent: 'center', background: cssColor('yellow'), borderRadius: `${dr(30)} 0 0 ${dr(30)}` }}>
+            <div className="lbo-smp-8">
               <Txt size={16} weight={600} color="dark">
                 添加拍品
               </Txt>

@@ -1,6 +1,5 @@
 import type { LiveShopSelectRouteArgs, PageProps } from '../../../../app/router'
 import { useNavigator } from '../../../../app/router'
-import { cssColor, dh, dr, dw, SAFE_BOTTOM } from '../../../../common/style/design_units'
 import { Row, Txt } from '../../../../common/style/primitives'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
@@ -11,11 +10,13 @@ import { useNotifier, useRead, useWatch } from '../../../../core/state'
 import { liveOnlineGoodsControllerProvider, liveShopSelectControllerProvider, selectedGoodsIds } from '../../provider/live_goods_controllers'
 import { useIsMounted } from '../pages/use_is_mounted'
 import { LiveWarehouseList } from './live_auction_warehouse_page'
+import { installLiveBackOfficeSheet } from './live_back_office_sheet'
 import { LiveOnlineGoodsCard } from './live_online_goods_card'
 import { useLiveSourceRows } from './use_live_source_rows'
 
 /** The warehouse's approved goods, picked and put on the live shelf in one request. */
 export function LiveShopSelectPage({ args }: PageProps<LiveShopSelectRouteArgs>) {
+  installLiveBackOfficeSheet()
   const navigator = useNavigator()
   const isMounted = useIsMounted()
   const shopUserId = args.shopUserId ?? null
@@ -37,7 +38,7 @@ export function LiveShopSelectPage({ args }: PageProps<LiveShopSelectRouteArgs>)
   }
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor('pageGrey') }}>
+    <div className="lbo-ssp-1">
       <YAppBar
         title="拍品仓库"
         right={
@@ -57,15 +58,15 @@ export function LiveShopSelectPage({ args }: PageProps<LiveShopSelectRouteArgs>)
         onRefresh={() => controller.refresh()}
         itemBuilder={(item) => <LiveOnlineGoodsCard item={item} isSelectMode onSelect={() => controller.toggleSelect(item)} statusText="" priceLabel="起拍价" />}
       />
-      <Row gap={10} align="center" style={{ padding: `${dh(8)} ${dw(12)} calc(${SAFE_BOTTOM} + ${dh(10)})`, background: cssColor('white') }}>
-        <YGestureDetector onTap={() => controller.toggleSelectAll(!isAllSelected)} role="button" ariaLabel={allLabel} style={{ flexShrink: 0 }}>
-          <div style={{ width: dw(135), height: dh(42), borderRadius: dr(30), background: cssColor('orange'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Row gap={10} align="center" className="lbo-ssp-2 lbo-ssp-foot">
+        <YGestureDetector onTap={() => controller.toggleSelectAll(!isAllSelected)} role="button" ariaLabel={allLabel} className="lbo-ssp-3">
+          <div className="lbo-ssp-4">
             <Txt size={14} weight={600} color="white">
               {allLabel}
             </Txt>
           </div>
         </YGestureDetector>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="lbo-ssp-5">
           <YButton title="确认添加" width={206} height={42} radius={25} fontSize={13} bottomMargin={0} onTap={() => void handleConfirm()} />
         </div>
       </Row>

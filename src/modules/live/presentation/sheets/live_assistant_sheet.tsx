@@ -1,7 +1,7 @@
 import '../../l10n/live_l10n'
 
 import { useTr } from '../../../../common/l10n/use_tr'
-import { cssColor, dh, dr, dw } from '../../../../common/style/design_units'
+import { dh } from '../../../../common/style/design_units'
 import { Txt } from '../../../../common/style/primitives'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -9,12 +9,14 @@ import { useNotifier, useWatch } from '../../../../core/state'
 import { liveAssistantSheetControllerProvider } from '../../provider/live_assistant_controllers'
 import { LiveAssistantCard } from '../widgets/live_assistant_card'
 import { LiveBaseSheetContainer, showRoomSheetOnce } from '../widgets/live_base_sheet_container'
+import { installLiveSheetsSheet } from './live_sheets_sheet'
 
 // tagged, so the revoke confirmation opens over the sheet instead of replacing it
 export const LIVE_ASSISTANT_SHEET_TAG = 'live_assistant_sheet'
 
 /** The shop's assistants during a live; the anchor only revokes here, granting is on the management pages. */
 export function LiveAssistantSheet({ onClose }: { readonly onClose: () => void }) {
+  installLiveSheetsSheet()
   const tr = useTr()
   const list = useWatch(liveAssistantSheetControllerProvider)
   const controller = useNotifier(liveAssistantSheetControllerProvider)
@@ -22,7 +24,7 @@ export function LiveAssistantSheet({ onClose }: { readonly onClose: () => void }
   if (list.kind === 'loading') body = <YCommonPageLoading />
   else if (list.kind === 'data' && list.value.length > 0) {
     body = (
-      <div style={{ overflowY: 'auto', minHeight: 0 }}>
+      <div className="lsh-as-1">
         {list.value.map((assistant, index) => (
           <LiveAssistantCard
             key={`${assistant.userId ?? assistant.id ?? 'a'}-${index}`}
@@ -32,7 +34,7 @@ export function LiveAssistantSheet({ onClose }: { readonly onClose: () => void }
             width={351}
             trailing={
               <YGestureDetector onTap={() => void controller.revoke(assistant)} role="button" ariaLabel={`${tr('revoke')} ${assistant.nickname ?? ''}`.trim()}>
-                <div style={{ padding: `${dh(5)} ${dw(14)}`, borderRadius: dr(13), background: cssColor('tagYellow') }}>
+                <div className="lsh-as-2">
                   <Txt size={12} color="dark">
                     {tr('revoke')}
                   </Txt>

@@ -5,7 +5,7 @@ import { type ReactNode, useState } from 'react'
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import type { LocaleKey } from '../../../../common/l10n/app_locale'
 import { useTr } from '../../../../common/l10n/use_tr'
-import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { colors } from '../../../../common/style/design_units'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import type { PagedListSource } from '../../../../common/widgets/list'
@@ -26,6 +26,7 @@ import { LiveOnlineGoodsCard } from '../back_office/live_online_goods_card'
 import { useIsMounted } from '../pages/use_is_mounted'
 import { BidButton } from '../room/live_auction_parts'
 import { showRoomSheetOnce } from '../widgets/live_base_sheet_container'
+import { installLiveSheetsSheet } from './live_sheets_sheet'
 
 export const ANCHOR_AUCTION_SHEET_TAG = 'live_anchor_auction_sheet'
 export const VIEWER_AUCTION_SHEET_TAG = 'live_viewer_auction_sheet'
@@ -69,29 +70,29 @@ export function shelfGoodsId(item: LiveOnlineGoodsItem): number | null {
 }
 
 function SheetCard({ item, tabIndex, countdown, timeLeftText, bottom, onTap }: { readonly item: LiveOnlineGoodsItem; readonly tabIndex: number; readonly countdown?: ReactNode; readonly timeLeftText?: string; readonly bottom?: ReactNode; readonly onTap: (goodsId: number) => void }) {
+  installLiveSheetsSheet()
   const tr = useTr()
   const texts = shelfCardTexts(item, tabIndex)
-  const row = bottom ? <div style={{ display: 'flex', justifyContent: 'flex-end', gap: dw(20) }}>{bottom}</div> : undefined
+  const row = bottom ? <div className="lsh-asx-1">{bottom}</div> : undefined
   return <LiveOnlineGoodsCard item={item} statusText={texts.status ? tr(texts.status) : ''} priceLabel={tr(texts.priceLabel)} priceValue={texts.price} countdown={countdown} timeLeftText={timeLeftText} bottom={row} onTap={onTap} />
 }
 
 function SheetList({ source, onRefresh, render }: { readonly source: PagedListSource<LiveOnlineGoodsItem>; readonly onRefresh: () => Promise<boolean>; readonly render: (item: LiveOnlineGoodsItem) => ReactNode }) {
+  installLiveSheetsSheet()
   const tr = useTr()
   return (
-    <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `0 -${dw(12)}`, padding: `${dh(10)} ${dw(12)} 0`, background: colors.pageGrey }}>
+    <div role="list" className="lsh-asx-2">
       <YRefreshLoadMoreList
         source={source}
         embedded
         onRefresh={onRefresh}
         itemKey={(item, index) => String(item.id ?? `i${index}`)}
-        emptyViewBuilder={() => <div style={{ padding: `${dh(120)} 0`, textAlign: 'center', color: colors.disabled, fontSize: dsp(14) }}>{tr('live_anchor_no_goods')}</div>}
+        emptyViewBuilder={() => <div className="lsh-asx-3">{tr('live_anchor_no_goods')}</div>}
         itemBuilder={(item) => <div role="listitem">{render(item)}</div>}
       />
     </div>
   )
 }
-
-const PANEL = { width: dw(375), height: dh(533), background: 'var(--c-white)', borderTopLeftRadius: dr(10), borderTopRightRadius: dr(10), padding: `${dh(12)} ${dw(12)} 0`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' } as const
 
 export interface ViewerAuctionSheetArgs {
   readonly liveId: string
@@ -109,6 +110,7 @@ function currentFor(item: LiveOnlineGoodsItem, auction: LiveCurrentAuctionModel 
 
 /** A viewer's card: the countdown and an enabled bid only on the room's current auction, while it is on sale. */
 export function LiveViewerAuctionItemCard({ item, tabIndex, current, onBid, onCountdownEnd, onTap }: { readonly item: LiveOnlineGoodsItem; readonly tabIndex: number; readonly current: LiveCurrentAuctionModel | null; readonly onBid: () => void; readonly onCountdownEnd: () => void; readonly onTap: (goodsId: number) => void }) {
+  installLiveSheetsSheet()
   const tr = useTr()
   const isBidding = tabIndex === 0 && item.state === 2
   const auction = isBidding ? currentFor(item, current) : null
@@ -121,8 +123,8 @@ export function LiveViewerAuctionItemCard({ item, tabIndex, current, onBid, onCo
         auction={auction}
         onCountdownEnd={onCountdownEnd}
         builder={(text) => (
-          <span style={{ fontSize: dsp(12), color: colors.price }}>
-            <b style={{ fontSize: dsp(15) }}>{text}</b>
+          <span className="lsh-asx-4">
+            <b className="lsh-asx-5">{text}</b>
             {tr('seconds')}
           </span>
         )}
@@ -158,6 +160,7 @@ function ViewerTab({ args, tabIndex, current }: { readonly args: ViewerAuctionSh
 
 /** The viewer's auction items: the shop with a follow chip, two tabs, a bid button on the item under the hammer. */
 export function LiveViewerAuctionSheet({ args, onClose }: { readonly args: ViewerAuctionSheetArgs; readonly onClose: () => void }) {
+  installLiveSheetsSheet()
   const tr = useTr()
   const family = liveViewerMainControllerProvider({ liveId: args.liveId, sharePassword: args.sharePassword })
   const value = useWatch(family)
@@ -167,17 +170,17 @@ export function LiveViewerAuctionSheet({ args, onClose }: { readonly args: Viewe
   const detail = room?.playData?.liveDetail ?? null
   const isFollowed = room?.playData?.followStatus === 1
   return (
-    <div role="dialog" aria-label="拍品" style={PANEL}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
-        <div style={{ width: dw(42), height: dw(42), borderRadius: '50%', overflow: 'hidden' }}>
+    <div role="dialog" aria-label="拍品" className="lsh-asx-6">
+      <div className="lsh-asx-7">
+        <div className="lsh-asx-8">
           <YNetworkImage src={ImageUrlUtil.getProcessedImageUrl(detail?.avatar ?? '', { width: 400, height: 400 })} width={42} height={42} fit="cover" placeholderColor={colors.avatarEmpty} />
         </div>
-        <span style={{ fontSize: dsp(15), fontWeight: 600, color: colors.dark }}>{detail?.shopname ? StringExtension.truncate(detail.shopname, { len: 11 }) : '-'}</span>
-        <YGestureDetector onTap={() => void controller.toggleFollow()} role="button" style={{ padding: `0 ${dw(8)}`, height: dh(22), borderRadius: dr(11), background: colors.dark, color: colors.white, fontSize: dsp(12), display: 'flex', alignItems: 'center' }}>
+        <span className="lsh-asx-9">{detail?.shopname ? StringExtension.truncate(detail.shopname, { len: 11 }) : '-'}</span>
+        <YGestureDetector onTap={() => void controller.toggleFollow()} role="button" className="lsh-asx-10">
           {tr(isFollowed ? 'already_followed' : 'follow')}
         </YGestureDetector>
-        <span style={{ flex: 1 }} />
-        <YGestureDetector onTap={onClose} role="button" ariaLabel="关闭" style={{ fontSize: dsp(18), color: colors.dark }}>
+        <span className="lsh-asx-11" />
+        <YGestureDetector onTap={onClose} role="button" ariaLabel="关闭" className="lsh-asx-12">
           ✕
         </YGestureDetector>
       </div>
@@ -262,14 +265,15 @@ function HostTab({ args, tabIndex, onClose }: { readonly args: AnchorAuctionShee
 
 /** The host's auction items: sales so far, three tabs, explain and start, edit and withdraw from review. */
 export function LiveAnchorAuctionSheet({ args, onClose }: { readonly args: AnchorAuctionSheetArgs; readonly onClose: () => void }) {
+  installLiveSheetsSheet()
   const tr = useTr()
   const [tab, setTab] = useState(0)
   const stats = useWatch(liveAnchorSessionStatsControllerProvider({ liveId: args.liveId, shopId: args.shopId }))
   return (
-    <div role="dialog" aria-label="拍品" style={PANEL}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, fontSize: dsp(13), color: colors.text }}>{liveSessionStatsText(stats, tr)}</span>
-        <YGestureDetector onTap={onClose} role="button" ariaLabel="关闭" style={{ fontSize: dsp(18), color: colors.dark }}>
+    <div role="dialog" aria-label="拍品" className="lsh-asx-6">
+      <div className="lsh-asx-13">
+        <span className="lsh-asx-14">{liveSessionStatsText(stats, tr)}</span>
+        <YGestureDetector onTap={onClose} role="button" ariaLabel="关闭" className="lsh-asx-12">
           ✕
         </YGestureDetector>
       </div>
@@ -282,7 +286,7 @@ export function LiveAnchorAuctionSheet({ args, onClose }: { readonly args: Ancho
         }}
         role="button"
         ariaLabel={tr('live_anchor_warehouse')}
-        style={{ margin: `${dh(8)} 0 ${dh(20)}`, height: dh(45), borderRadius: dr(25), background: `linear-gradient(to right, ${colors.yellowLight}, ${colors.yellow})`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dsp(15), fontWeight: 600, color: colors.text }}
+        className="lsh-asx-15"
       >
         {tr('live_anchor_warehouse')}
       </YGestureDetector>

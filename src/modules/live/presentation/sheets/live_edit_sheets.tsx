@@ -4,21 +4,18 @@ import { useEffect, useRef, useState } from 'react'
 
 import type { StackNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
-import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { colors, dsp } from '../../../../common/style/design_units'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YButton } from '../../../../common/widgets/y_button'
-import { withOpacity } from '../../../../common/widgets/y_style'
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
 import type { CoverUploader } from '../widgets/live_cover_picker'
 import { LiveCoverBox, pickAndUploadCover } from '../widgets/live_cover_picker'
+import { installLiveSheetsSheet } from './live_sheets_sheet'
 
 export const LIVE_TITLE_MAX = 20
 export const NOTICE_MAX = 35
-
-const CARD = { width: dw(351), boxSizing: 'border-box', padding: 16, borderRadius: dr(10), background: 'var(--c-white)', boxShadow: `0 2px 6px ${withOpacity(colors.black, 0.05)}` } as const
-const COUNTER = { marginTop: dh(4), textAlign: 'right', fontSize: dsp(12), color: 'var(--c-disabled)' } as const
 
 function blurOnBlank(event: React.MouseEvent) {
   if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.()
@@ -48,6 +45,7 @@ export interface LiveNoticeSheetProps {
 
 /** The room notice: sent for a running live, handed back before one exists. */
 export function LiveNoticeSheet({ currentNotice, liveId, send, onSent, onComplete, onClose }: LiveNoticeSheetProps) {
+  installLiveSheetsSheet()
   const tr = useTr()
   const [text, setText] = useState(currentNotice)
   const alive = useAlive()
@@ -66,14 +64,14 @@ export function LiveNoticeSheet({ currentNotice, liveId, send, onSent, onComplet
   return (
     <LiveBaseSheetContainer title={tr('live_notice')} onClose={onClose}>
       <div onClick={blurOnBlank}>
-        <div style={{ fontSize: dsp(15), fontWeight: 600, color: colors.text, marginBottom: dh(12) }}>{tr('live_notice')}</div>
-        <div style={CARD}>
+        <div className="lsh-es-1">{tr('live_notice')}</div>
+        <div className="lsh-es-2">
           <YTextField value={text} onChanged={setText} hintText="请输入直播公告" hintStyle={{ color: colors.disabled }} style={{ fontSize: dsp(15), width: '100%' }} maxLines={2} minLines={1} maxLength={NOTICE_MAX} ariaLabel={tr('live_notice')} />
-          <div style={COUNTER}>
+          <div className="lsh-es-3">
             {text.length}/{NOTICE_MAX}
           </div>
         </div>
-        <div style={{ height: dh(30) }} />
+        <div className="lsh-es-4" />
         <YButton title="完成" onTap={() => void complete()} width={351} height={45} radius={25} bottomMargin={0} />
       </div>
     </LiveBaseSheetContainer>
@@ -98,6 +96,7 @@ export interface LiveModifyInfoSheetProps {
 
 /** A running live's title and cover. */
 export function LiveModifyInfoSheet({ coverUrl, currentTitle, save, onModifyInfoSuccess, navigator, upload, onClose }: LiveModifyInfoSheetProps) {
+  installLiveSheetsSheet()
   const tr = useTr()
   const [title, setTitle] = useState(currentTitle)
   const [cover, setCover] = useState(coverUrl ?? null)
@@ -121,21 +120,21 @@ export function LiveModifyInfoSheet({ coverUrl, currentTitle, save, onModifyInfo
   return (
     <LiveBaseSheetContainer title={tr('modify_live_room_info')} onClose={() => onClose(false)}>
       <div onClick={blurOnBlank}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: dw(16), marginBottom: dh(24) }}>
+        <div className="lsh-es-5">
           <LiveCoverBox cover={cover} onTap={() => void pickCover()} />
           <div>
-            <div style={{ fontSize: dsp(16), fontWeight: 600, color: colors.text }}>{tr('preview_cover')}</div>
-            <div style={{ marginTop: dh(8), fontSize: dsp(14), color: colors.disabled }}>{tr('preview_cover_hint')}</div>
+            <div className="lsh-es-6">{tr('preview_cover')}</div>
+            <div className="lsh-es-7">{tr('preview_cover_hint')}</div>
           </div>
         </div>
-        <div style={CARD}>
-          <div style={{ fontSize: dsp(15), fontWeight: 600, color: colors.text, marginBottom: dh(12) }}>{tr('live_title')}</div>
+        <div className="lsh-es-2">
+          <div className="lsh-es-1">{tr('live_title')}</div>
           <YTextField value={title} onChanged={setTitle} hintText={tr('please_enter_live_title')} hintStyle={{ color: colors.disabled }} style={{ fontSize: dsp(15), width: '100%' }} maxLines={2} minLines={1} maxLength={LIVE_TITLE_MAX} ariaLabel={tr('live_title')} />
-          <div style={COUNTER}>
+          <div className="lsh-es-3">
             {title.length}/{LIVE_TITLE_MAX}
           </div>
         </div>
-        <div style={{ height: dh(30) }} />
+        <div className="lsh-es-4" />
         <YButton title={tr('confirm_modify')} onTap={() => void confirm()} width={351} height={45} radius={25} bottomMargin={0} />
       </div>
     </LiveBaseSheetContainer>

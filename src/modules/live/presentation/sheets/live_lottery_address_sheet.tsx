@@ -3,18 +3,18 @@ import '../../l10n/live_l10n'
 import { useEffect } from 'react'
 
 import { useTr } from '../../../../common/l10n/use_tr'
-import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { colors } from '../../../../common/style/design_units'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { TimelineAddressCard, type TimelineAddressInfo } from '../../../../common/widgets/delivery/timeline_address_card'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
-import { withOpacity } from '../../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../../core/state'
 import { addressLine, hostImageUrl, lotteryAddressControllerProvider } from '../../../lottery'
 import type { AddressModel } from '../../../setting'
 import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
+import { installLiveSheetsSheet } from './live_sheets_sheet'
 
 export interface LiveLotteryAddressSheetArgs {
   readonly configId: string
@@ -38,6 +38,7 @@ const blankRow = (textColor: string): TimelineAddressInfo => ({ content: '', lab
 
 /** The winner picks the address the prize goes to; only the entry's id is sent. */
 export function LiveLotteryAddressSheetView({ configId, prizeName, openChat, initialAddress, onClose, onPickAddress }: LiveLotteryAddressSheetArgs & SheetHandlers) {
+  installLiveSheetsSheet()
   const tr = useTr()
   const state = useWatch(lotteryAddressControllerProvider)
   const controller = useNotifier(lotteryAddressControllerProvider)
@@ -62,11 +63,11 @@ export function LiveLotteryAddressSheetView({ configId, prizeName, openChat, ini
   }
   return (
     <LiveBaseSheetContainer title={tr('lottery_address_sheet_title')} onClose={onClose} insets={{ left: 0, right: 0, bottom: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: dw(6), padding: `${dh(8)} ${dw(12)}`, background: withOpacity(colors.orange, 0.15), color: colors.orange, fontSize: dsp(12) }}>
+      <div className="lsh-las-1">
         <YAssetImage path="assets/images/live/common_tip.webp" width={14} height={14} />
-        <span style={{ flex: 1 }}>{tr('lottery_address_sheet_notice')}</span>
+        <span className="lsh-las-2">{tr('lottery_address_sheet_notice')}</span>
       </div>
-      <div style={{ padding: `${dh(12)} ${dw(12)}`, display: 'flex', flexDirection: 'column', gap: dh(12) }}>
+      <div className="lsh-las-3">
         <TimelineAddressCard
           title={tr('shipping_address')}
           showCopyAddress={false}
@@ -74,15 +75,15 @@ export function LiveLotteryAddressSheetView({ configId, prizeName, openChat, ini
           topInfo={blankRow(colors.disabled)}
           bottomInfo={{ content: line === '' ? tr('lottery_address_placeholder') : line, label: address?.name ?? '', time: address?.mobile ?? '', textColor: colors.disabled, showArrow: true, rightStr: '', useIcon: true, onTap: () => onPickAddress(address) }}
         />
-        <div style={{ padding: dw(12), borderRadius: dr(10), background: colors.white }}>
-          <div style={{ color: colors.disabled, fontSize: dsp(13) }}>{tr('lottery_address_section_prize')}</div>
-          <div style={{ marginTop: dh(6), color: colors.dark, fontSize: dsp(15), fontWeight: 600 }}>{win.prizeName?.trim() ? win.prizeName : prizeName}</div>
-          <div style={{ marginTop: dh(10), padding: dw(10), borderRadius: dr(8), background: colors.greyLight, display: 'flex', alignItems: 'center', gap: dw(10) }}>
-            <div style={{ width: dw(42), height: dw(42), borderRadius: '50%', overflow: 'hidden', flexShrink: 0, background: colors.avatarEmpty }}>
+        <div className="lsh-las-4">
+          <div className="lsh-las-5">{tr('lottery_address_section_prize')}</div>
+          <div className="lsh-las-6">{win.prizeName?.trim() ? win.prizeName : prizeName}</div>
+          <div className="lsh-las-7">
+            <div className="lsh-las-8">
               {avatar !== '' && <YNetworkImage src={hostImageUrl(avatar)} width={42} height={42} fit="cover" />}
             </div>
-            <span style={{ flex: 1, color: colors.dark, fontSize: dsp(14) }}>{win.shopname ?? ''}</span>
-            <YGestureDetector onTap={handleContact} role="button" style={{ padding: `${dh(4)} ${dw(12)}`, borderRadius: dr(14), background: colors.yellow, color: colors.dark, fontSize: dsp(12) }}>
+            <span className="lsh-las-9">{win.shopname ?? ''}</span>
+            <YGestureDetector onTap={handleContact} role="button" className="lsh-las-10">
               {tr('lottery_address_contact')}
             </YGestureDetector>
           </div>

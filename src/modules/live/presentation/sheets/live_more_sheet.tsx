@@ -4,7 +4,7 @@ import type { StackNavigator } from '../../../../app/router'
 import { LiveAuctionPublishRoute, LiveEndSummaryRoute } from '../../../../app/router'
 import { translate } from '../../../../common/l10n/app_locale'
 import { useTr } from '../../../../common/l10n/use_tr'
-import { colors, dh, dsp, dw } from '../../../../common/style/design_units'
+import { colors } from '../../../../common/style/design_units'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -12,6 +12,7 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { LiveActor } from '../../data/live_repository'
 import type { LiveMoreSheetArgs } from '../../provider/live_room_deps'
 import { LiveBaseSheetContainer, showRoomSheetOnce } from '../widgets/live_base_sheet_container'
+import { installLiveSheetsSheet } from './live_sheets_sheet'
 
 /** The requests and room actions the tools reach; the page builds them for its role. */
 export interface MoreSheetServices {
@@ -51,6 +52,7 @@ export function moreSheetToolLabels(isAssistant: boolean, isPaused: boolean): re
 }
 
 export function LiveMoreSheet({ args, services, onClose }: { readonly args: LiveMoreSheetArgs; readonly services: MoreSheetServices; readonly onClose: () => Promise<void> | void }) {
+  installLiveSheetsSheet()
   const tr = useTr()
   const actor: LiveActor = { operationRole: args.isAssistant ? 'assistant' : 'anchor', shopUserId: args.shopUserId }
   const { navigator, isRoomMounted } = services
@@ -131,23 +133,23 @@ export function LiveMoreSheet({ args, services, onClose }: { readonly args: Live
   return (
     <LiveBaseSheetContainer title="更多" backgroundColor={colors.white} onClose={() => void onClose()}>
       {moreSheetToolLabels(args.isAssistant, args.isPaused).map(([section, labels]) => (
-        <div key={section || 'rest'} style={{ marginBottom: dh(30) }}>
-          {section !== '' && <div style={{ fontSize: dsp(14), fontWeight: 600, color: colors.text, marginBottom: dh(12) }}>{section}</div>}
-          <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: dw(36), rowGap: dh(20) }}>
+        <div key={section || 'rest'} className="lsh-ms-1">
+          {section !== '' && <div className="lsh-ms-2">{section}</div>}
+          <div className="lsh-ms-3">
             {labels.map((name) => {
               const tool = tools[name]
               if (!tool) return null
               return (
-                <YGestureDetector key={name} onTap={tool.onTap} role="button" ariaLabel={tool.label} style={{ width: dw(60), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dh(6) }}>
+                <YGestureDetector key={name} onTap={tool.onTap} role="button" ariaLabel={tool.label} className="lsh-ms-4">
                   <YAssetImage path={tool.icon} width={30} height={30} />
-                  <span style={{ fontSize: dsp(12), color: colors.text, whiteSpace: 'nowrap' }}>{tool.label}</span>
+                  <span className="lsh-ms-5">{tool.label}</span>
                 </YGestureDetector>
               )
             })}
           </div>
         </div>
       ))}
-      <div style={{ height: dh(14) }} />
+      <div className="lsh-ms-6" />
     </LiveBaseSheetContainer>
   )
 }

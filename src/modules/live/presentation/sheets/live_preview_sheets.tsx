@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import type { StackNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
-import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { colorClass, colors, dsp } from '../../../../common/style/design_units'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -12,11 +12,11 @@ import { YDatePickerDialog } from '../../../../common/widgets/date_picker_dialog
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { withOpacity } from '../../../../common/widgets/y_style'
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
 import type { CoverUploader } from '../widgets/live_cover_picker'
 import { LiveCoverBox, pickAndUploadCover } from '../widgets/live_cover_picker'
+import { installLiveSheetsSheet } from './live_sheets_sheet'
 
 export const PREVIEW_TITLE_MAX = 20
 const HOUR_MS = 3_600_000
@@ -56,6 +56,7 @@ export interface LiveCreatePreviewSheetProps {
 }
 
 export function LiveCreatePreviewSheet({ title, cover, previewTime, onCreate, onClose, navigator, upload, now = () => new Date() }: LiveCreatePreviewSheetProps) {
+  installLiveSheetsSheet()
   const tr = useTr()
   const [text, setText] = useState(title)
   const [chosenCover, setCover] = useState(cover ?? null)
@@ -86,29 +87,28 @@ export function LiveCreatePreviewSheet({ title, cover, previewTime, onCreate, on
     await onCreate({ content: trimmed, image: chosenCover, livePreviewTime: formatPreviewTime(chosenTime) })
     if (isOpen.current) onClose()
   }
-  const labelRow = { display: 'flex', alignItems: 'center', gap: 4, fontSize: dsp(12), color: colors.disabled } as const
   return (
     <LiveBaseSheetContainer title={tr('live_create_preview')} onClose={onClose}>
-      <div style={{ overflowY: 'auto' }} onClick={(event) => event.target === event.currentTarget && (document.activeElement as HTMLElement | null)?.blur?.()}>
-        <div style={{ height: dh(24) }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: dw(16) }}>
+      <div className="lsh-ps-1" onClick={(event) => event.target === event.currentTarget && (document.activeElement as HTMLElement | null)?.blur?.()}>
+        <div className="lsh-ps-2" />
+        <div className="lsh-ps-3">
           <LiveCoverBox cover={chosenCover} onTap={() => void pickCover()} />
           <div>
-            <div style={{ fontSize: dsp(16), fontWeight: 600, color: colors.text }}>{tr('preview_cover')}</div>
-            <div style={{ marginTop: dh(8), fontSize: dsp(14), color: colors.disabled }}>{tr('preview_cover_hint')}</div>
+            <div className="lsh-ps-4">{tr('preview_cover')}</div>
+            <div className="lsh-ps-5">{tr('preview_cover_hint')}</div>
           </div>
         </div>
-        <div style={{ height: dh(24) }} />
-        <div style={{ width: dw(351), boxSizing: 'border-box', padding: 16, borderRadius: dr(10), background: colors.white, boxShadow: `0 2px 6px ${withOpacity(colors.black, 0.05)}` }}>
-          <YGestureDetector onTap={() => void pickTime()} role="button" ariaLabel={tr('live_time_label')} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-            <span style={{ fontSize: dsp(15), fontWeight: 600, color: colors.text }}>{tr('live_time_label')}</span>
-            <span style={{ fontSize: dsp(15), color: chosenTime ? colors.text : colors.disabled }}>{chosenTime ? DateTimeUtil.formatLivePreviewTimeDisplayFromDate(chosenTime) : tr('select_live_time')}</span>
+        <div className="lsh-ps-2" />
+        <div className="lsh-ps-6">
+          <YGestureDetector onTap={() => void pickTime()} role="button" ariaLabel={tr('live_time_label')} className="lsh-ps-7">
+            <span className="lsh-ps-8">{tr('live_time_label')}</span>
+            <span className={`lsh-ps-9 ${colorClass(chosenTime ? 'text' : 'disabled')}`}>{chosenTime ? DateTimeUtil.formatLivePreviewTimeDisplayFromDate(chosenTime) : tr('select_live_time')}</span>
           </YGestureDetector>
-          <div style={{ height: dh(13) }} />
-          <div style={{ height: 1, background: colors.greyPale }} />
-          <div style={{ height: dh(13) }} />
-          <div style={{ fontSize: dsp(15), fontWeight: 600, color: colors.text }}>{tr('preview_title')}</div>
-          <div style={{ height: dh(12) }} />
+          <div className="lsh-ps-10" />
+          <div className="lsh-ps-11" />
+          <div className="lsh-ps-10" />
+          <div className="lsh-ps-8">{tr('preview_title')}</div>
+          <div className="lsh-ps-12" />
           <YTextField
             value={text}
             onChanged={setText}
@@ -120,22 +120,22 @@ export function LiveCreatePreviewSheet({ title, cover, previewTime, onCreate, on
             maxLength={PREVIEW_TITLE_MAX}
             ariaLabel={tr('preview_title')}
           />
-          <div style={{ marginTop: dh(4), textAlign: 'right', fontSize: dsp(12), color: colors.disabled }}>
+          <div className="lsh-ps-13">
             {text.length}/{PREVIEW_TITLE_MAX}
           </div>
         </div>
-        <div style={{ height: dh(30) }} />
+        <div className="lsh-ps-14" />
         <YButton title={tr('create_preview')} onTap={() => void create()} width={351} height={45} radius={25} bottomMargin={0} fontSize={15} />
-        <div style={{ height: dh(21) }} />
-        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <div className="lsh-ps-15" />
+        <div className="lsh-ps-16">
           {(['直播宣传', '观众预约', '播前通知'] as const).map((label, index) => (
-            <span key={label} style={labelRow}>
+            <span key={label} className="lsh-ps-17">
               <YAssetImage path={`assets/images/live/publish_bottom_btn${index + 1}.webp`} width={15} height={15} />
               {label}
             </span>
           ))}
         </div>
-        <div style={{ height: dh(20) }} />
+        <div className="lsh-ps-18" />
       </div>
     </LiveBaseSheetContainer>
   )
@@ -148,18 +148,19 @@ function showCreatePreview(props: Omit<LiveCreatePreviewSheetProps, 'onClose'>):
 export const LiveCreatePreviewSheetService = { show: showCreatePreview }
 
 export function LiveVisibilitySheet({ current, onSelect }: { readonly current: number; readonly onSelect: (value: number) => void }) {
+  installLiveSheetsSheet()
   const tr = useTr()
   const choices = [
     [0, tr('live_visible_to_all')],
     [1, tr('live_visible_to_shared_only')],
   ] as const
   return (
-    <div role="dialog" aria-label="可见范围" style={{ background: colors.white, borderTopLeftRadius: dr(16), borderTopRightRadius: dr(16), padding: dw(24), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dh(24) }}>
+    <div role="dialog" aria-label="可见范围" className="lsh-ps-19">
       {choices.map(([value, label]) => {
         const isCurrent = value === current
         return (
           <YGestureDetector key={value} onTap={() => onSelect(value)} role="button" ariaLabel={label} ariaSelected={isCurrent}>
-            <span style={{ fontSize: dsp(16), color: isCurrent ? colors.orange : colors.text, fontWeight: isCurrent ? 600 : 400 }}>{label}</span>
+            <span className={isCurrent ? 'lsh-ps-20 lsh-ps-current' : 'lsh-ps-20 lsh-ps-other'}>{label}</span>
           </YGestureDetector>
         )
       })}

@@ -1,11 +1,11 @@
 import { useState } from 'react'
 
-import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { colors } from '../../../../common/style/design_units'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { withOpacity } from '../../../../common/widgets/y_style'
 import { logger } from '../../../../core/log/logger'
 import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
+import { installLiveSheetsSheet } from './live_sheets_sheet'
 
 const log = logger('[LiveViewer]')
 
@@ -80,10 +80,8 @@ export interface LiveViewerMoreSheetProps {
   readonly onClose: () => void
 }
 
-const pill = { height: dh(42), borderRadius: dr(30), boxShadow: `0 2px 4px ${withOpacity(colors.black, 0.1)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dsp(13) } as const
-const heading = { fontSize: dsp(13), color: colors.text, fontWeight: 600 } as const
-
 export function LiveViewerMoreSheet({ currentAddress, detail, player, onClearScreen, onQualityChosen, onClose }: LiveViewerMoreSheetProps) {
+  installLiveSheetsSheet()
   const [selected, setSelected] = useState(() => initialQualityIndex(buildQualityOptions(detail), currentAddress, detail))
   const options = buildQualityOptions(detail)
 
@@ -112,35 +110,27 @@ export function LiveViewerMoreSheet({ currentAddress, detail, player, onClearScr
     <LiveBaseSheetContainer title="更多功能" backgroundColor={colors.white} onClose={onClose} insets={{ left: 24, right: 24, bottom: 43 }}>
       {options.length > 0 && (
         <>
-          <span style={heading}>画质调整</span>
-          <div style={{ height: dh(15) }} />
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: dw(8) }}>
+          <span className="lsh-vms-1">画质调整</span>
+          <div className="lsh-vms-2" />
+          <div className="lsh-vms-3">
             {options.map((option, index) => {
               const isSelected = index === selected
               return (
                 <YGestureDetector key={index} onTap={() => void handleQuality(index, option.address)} role="button" ariaLabel={option.label} ariaSelected={isSelected}>
-                  <div
-                    style={{
-                      ...pill,
-                      width: dw(150),
-                      background: isSelected ? `linear-gradient(to right, ${colors.yellowLight}, ${colors.yellow})` : colors.placeholder,
-                      color: isSelected ? colors.text : colors.disabled,
-                      fontWeight: isSelected ? 600 : 400,
-                    }}
-                  >
+                  <div className={isSelected ? 'lsh-vms-pill lsh-vms-quality lsh-vms-chosen' : 'lsh-vms-pill lsh-vms-quality'}>
                     {option.label}
                   </div>
                 </YGestureDetector>
               )
             })}
           </div>
-          <div style={{ height: dh(30) }} />
+          <div className="lsh-vms-4" />
         </>
       )}
-      <span style={heading}>弹幕设置</span>
-      <div style={{ height: dh(15) }} />
-      <YGestureDetector onTap={handleClear} role="button" ariaLabel="清屏" style={{ alignSelf: 'flex-start' }}>
-        <div style={{ ...pill, width: dw(169), background: colors.placeholder, color: colors.text, fontWeight: 600 }}>清屏</div>
+      <span className="lsh-vms-1">弹幕设置</span>
+      <div className="lsh-vms-2" />
+      <YGestureDetector onTap={handleClear} role="button" ariaLabel="清屏" className="lsh-vms-5">
+        <div className="lsh-vms-pill lsh-vms-clear">清屏</div>
       </YGestureDetector>
     </LiveBaseSheetContainer>
   )

@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react'
 
-import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { dh, dw } from '../../../../common/style/design_units'
 import { installDesignUnits } from '../../../../common/style/design_units'
 import { type DialogBuilder, DialogUtil } from '../../../../common/utils/dialog_util'
 import { topOverlay } from '../../../../common/widgets/overlay/overlay_store'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { installLivePresentationWidgetsSheet } from './live_presentation_widgets_sheet'
 
 /** Inner space of a sheet frame in design units; the top is always 12. */
 export interface SheetInsets {
@@ -39,34 +40,30 @@ const SHEET_TOP = 12
 
 /** The frame of every live bottom sheet: rounded top corners, a centred title with a close cross, the content below. */
 export function LiveBaseSheetContainer({ title, children, onClose, backgroundColor, insets, constraints, extraBottom }: LiveBaseSheetContainerProps) {
+  installLivePresentationWidgetsSheet()
   installDesignUnits()
   const space = { ...DEFAULT_INSETS, ...insets }
   const bottom = extraBottom ? `calc(${dh(space.bottom)} + ${extraBottom})` : dh(space.bottom)
   const isBounded = constraints !== undefined
+  // only what the props choose is inline: the frame's own look is the sheet's
   const style: CSSProperties = {
-    boxSizing: 'border-box',
-    width: '100%',
-    background: backgroundColor ?? colors.pageGrey,
-    borderTopLeftRadius: dr(10),
-    borderTopRightRadius: dr(10),
+    background: backgroundColor,
     padding: `${dh(SHEET_TOP)} ${dw(space.right)} ${bottom} ${dw(space.left)}`,
-    display: 'flex',
-    flexDirection: 'column',
     maxHeight: constraints?.maxHeight,
     minHeight: constraints?.minHeight,
     height: isBounded ? constraints.maxHeight : undefined,
   }
   return (
-    <div role="dialog" aria-label={title} data-testid="live-sheet" style={style} onClick={(event) => event.stopPropagation()}>
-      <div style={{ height: dh(45), display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-        <div style={{ flex: 1 }} />
-        <span style={{ color: colors.dark, fontSize: dsp(15), fontWeight: 600 }}>{title}</span>
-        <div style={{ flex: 1 }} />
+    <div role="dialog" aria-label={title} data-testid="live-sheet" className="lpw-bsc-frame" style={style} onClick={(event) => event.stopPropagation()}>
+      <div className="lpw-bsc-1">
+        <div className="lpw-bsc-2" />
+        <span className="lpw-bsc-3">{title}</span>
+        <div className="lpw-bsc-2" />
         <YGestureDetector onTap={onClose} behavior="opaque" role="button" ariaLabel="关闭">
-          <span style={{ display: 'block', width: dw(20), height: dw(20), lineHeight: dw(20), textAlign: 'center', fontSize: dsp(18), color: colors.dark }}>✕</span>
+          <span className="lpw-bsc-4">✕</span>
         </YGestureDetector>
       </div>
-      <div style={{ marginTop: dh(16), minHeight: 0, flex: isBounded ? 1 : undefined, display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <div className={isBounded ? 'lpw-bsc-5 lpw-bsc-fill' : 'lpw-bsc-5'}>{children}</div>
     </div>
   )
 }
