@@ -1,6 +1,6 @@
 import type { ModelFields } from '../../../common/models/json_model'
 import { defineModel, field, int, listOf, real, text } from '../../../common/models/json_model'
-import { isJsonObject, textForm, toLenientReal, toText } from '../../../common/models/json_reader'
+import { isJsonObject, textForm, toLenientInt, toLenientReal, toText } from '../../../common/models/json_reader'
 
 const joinedImages = field<string>((value) => (Array.isArray(value) ? value.map(textForm).join(',') : toText(value)))
 
@@ -52,17 +52,43 @@ export class CommentOrderInfoModel extends COMMENT_ORDER.Base {
 /** 0 好评, 1 中评, 2 差评. */
 export type CommentVerdict = 0 | 1 | 2
 
-/** One goods line of the review being written. */
+/** One goods line of the review being written, as the repositories send it. */
 export interface CommentGoodsItem {
-  readonly id: number | undefined
-  readonly goodsId: number | undefined
+  readonly id?: number
+  readonly goodsId?: number
   readonly comment: string
   readonly state: CommentVerdict
   /** Pictures already on the server. */
   readonly imgList: readonly string[]
   /** Picked files not yet uploaded. */
   readonly localImagePaths: readonly string[]
-  readonly difference: string | undefined
+  readonly difference?: string
+}
+
+// anything but 1 or 2 is a good review, the form's starting verdict
+const verdict = field<CommentVerdict>((value) => {
+  const number = toLenientInt(value)
+  return number === 1 || number === 2 ? number : 0
+})
+
+const COMMENT_GOODS_ITEM = defineModel('review being written', {
+  id: int(),
+  goodsId: int().from('goods_id'),
+  comment: text().or(''),
+  state: verdict.or(0),
+  imgList: listOf((value) => (typeof value === 'string' ? value : undefined)).or([]),
+  // picked files stay on the device: never sent
+  localImagePaths: listOf((value) => (typeof value === 'string' ? value : undefined))
+    .or([])
+    .notWritten(),
+  difference: text(),
+})
+
+/** One goods line of the review being written; its JSON is what the review request sends for the line. */
+export class CommentGoodsItemModel extends COMMENT_GOODS_ITEM.Base implements CommentGoodsItem {
+  copyWith(changes: Pick<ModelFields<typeof COMMENT_GOODS_ITEM>, 'comment' | 'imgList' | 'localImagePaths' | 'state'>): CommentGoodsItemModel {
+    return this.copy(changes)
+  }
 }
 
 export function commentGoodsItemJson(item: CommentGoodsItem): Record<string, unknown> {
