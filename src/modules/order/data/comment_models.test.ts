@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { CommentGoodsItemModel, commentGoodsItemJson } from './comment_models'
+import { commentGoodsItemJson,CommentGoodsItemModel } from './comment_models'
 
 describe('CommentGoodsItemModel', () => {
   const line = new CommentGoodsItemModel({ id: 31, goodsId: 7, difference: '公 / 成体', localImagePaths: ['/tmp/a.jpg'] })
