@@ -1,4 +1,8 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+import { drawnPicture } from './drawn_pictures'
 import { startDevServer } from './server'
 
 let server: Awaited<ReturnType<typeof startDevServer>>
@@ -28,4 +32,22 @@ describe('pictures the app names on the image host', () => {
     expect(await (await fetch(`${server.url}/cartoon/static/unknown.png`)).text()).toContain('示例图片')
     expect((await fetch(`${server.url}/assets/images/none.webp`)).status).toBe(404)
   })
+})
+
+// every fixed picture path the app's code names on the image host (tests and templates aside)
+function staticPicturePaths(dir: string, found = new Set<string>()): Set<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) staticPicturePaths(path, found)
+    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+      for (const match of readFileSync(path, 'utf8').matchAll(/['`"](\/static\/[^'`"$]+\.(?:png|webp|jpg))['`"]/g)) found.add(match[1])
+    }
+  }
+  return found
+}
+
+it('every fixed image-host picture the app names is drawn', () => {
+  const paths = [...staticPicturePaths(join(__dirname, '../src')), '/static/live/living/rank-2.png']
+  expect(paths.length).toBeGreaterThan(20)
+  expect(paths.filter((path) => drawnPicture(path) === null)).toEqual([])
 })

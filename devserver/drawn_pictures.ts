@@ -1,4 +1,5 @@
 import { drawnExhibitionPicture } from './drawn_exhibition_pictures'
+import { drawnMerchantPicture } from './drawn_merchant_pictures'
 // Pictures the app asks the image host for by a fixed path (guide pages, ranking art, badges,
 // frames, default logos), drawn here for the stand-in so no page shows a generic tile in their place.
 import { mallPicture } from './mall_pictures'
@@ -140,7 +141,7 @@ const SHOP_FRAME = /^\/cartoon\/static\/images\/rank\/shop\w*?(\d)\.png$/
 
 /** The drawn picture for a fixed image-host path, or null when the app names no such picture. */
 export function drawnPicture(path: string): string | null {
-  const picture = PICTURES[path] ?? drawnExhibitionPicture(path)
+  const picture = PICTURES[path] ?? drawnExhibitionPicture(path) ?? drawnMerchantPicture(path)
   if (picture !== null && picture !== undefined) return picture
   const frame = SHOP_FRAME.exec(path)
   return frame ? shopFrame(Number(frame[1])) : mallPicture(path)
