@@ -4,8 +4,8 @@ import { formatMoney, readMoney } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
 import { family, Notifier, notifierProvider } from '../../../core/state'
-import type { CommentShopScore, CommentVerdict, ShopScoreKey } from '../../order'
-import { CommentGoodsItemModel, EMPTY_SHOP_SCORE } from '../../order'
+import type { CommentVerdict, ShopScoreKey } from '../../order'
+import { CommentGoodsItemModel, CommentShopScoreModel, EMPTY_SHOP_SCORE } from '../../order'
 import { mallPhotoUploaderProvider, MAX_MALL_PHOTOS, uploadInOrder } from '../data/upload/mall_photo_uploader'
 import { mallOrderDetailRepositoryProvider } from './mall_order_detail_controller'
 
@@ -155,7 +155,7 @@ export interface MallCommentState {
   readonly orderId: number
   readonly goodsList: readonly CommentGoodsItemModel[]
   readonly display: readonly { readonly id: number; readonly image: string; readonly title: string }[]
-  readonly shopScore: CommentShopScore
+  readonly shopScore: CommentShopScoreModel
   readonly isLoading: boolean
   readonly error: string | null
   readonly shopName: string | null
@@ -186,7 +186,7 @@ export class MallCommentController extends Notifier<MallCommentState> {
       isLoading: false,
       goodsList: items.map((item) => new CommentGoodsItemModel({ id: item.id, goodsId: item.goods_id, difference: item.difference })),
       display: items.map((item) => ({ id: item.id, image: item.image, title: item.title })),
-      shopScore: { ...EMPTY_SHOP_SCORE, id: order.shop_id },
+      shopScore: new CommentShopScoreModel({ id: order.shop_id }),
       shopName: order.shop.shopname,
     }
   }
@@ -215,7 +215,7 @@ export class MallCommentController extends Notifier<MallCommentState> {
   }
 
   updateShopScore(key: ShopScoreKey, score: number): void {
-    this.state = { ...this.state, shopScore: { ...this.state.shopScore, [key]: score } }
+    this.state = { ...this.state, shopScore: this.state.shopScore.copyWith({ [key]: score }) }
   }
 
   async submitComment(toast: (message: string) => void = ToastUtil.show, overlay: OverlayUi = LOADING_OVERLAY): Promise<boolean> {

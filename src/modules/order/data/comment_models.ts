@@ -99,14 +99,30 @@ export type ShopScoreKey = 'describe' | 'logistics' | 'service' | 'deliver'
 
 /** The four shop scores, 1 to 5; 0 while not given. */
 export interface CommentShopScore {
-  readonly id: number | undefined
+  readonly id?: number
   readonly describe: number
   readonly logistics: number
   readonly service: number
   readonly deliver: number
 }
 
-export const EMPTY_SHOP_SCORE: CommentShopScore = Object.freeze({ id: undefined, describe: 0, logistics: 0, service: 0, deliver: 0 })
+const COMMENT_SHOP_SCORE = defineModel('shop score', {
+  id: int(),
+  describe: int().or(0),
+  logistics: int().or(0),
+  service: int().or(0),
+  deliver: int().or(0),
+})
+
+/** A review's shop scores; its JSON is what the review request sends as "shop". */
+export class CommentShopScoreModel extends COMMENT_SHOP_SCORE.Base implements CommentShopScore {
+  /** Replaces the scores given and keeps the shop. */
+  copyWith(changes: Partial<Record<ShopScoreKey, number>>): CommentShopScoreModel {
+    return this.copy(changes)
+  }
+}
+
+export const EMPTY_SHOP_SCORE: CommentShopScoreModel = new CommentShopScoreModel()
 
 export function shopScoreJson(score: CommentShopScore): Record<string, unknown> {
   return { id: score.id ?? null, describe: score.describe, logistics: score.logistics, service: score.service, deliver: score.deliver }

@@ -4,8 +4,8 @@ import { parseDecimalInt } from '../../../common/models/json_reader'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { logger } from '../../../core/log/logger'
 import { Notifier, notifierProvider, provider } from '../../../core/state'
-import type { CommentOrderGoodsModel, CommentOrderInfoModel, CommentShopScore, CommentVerdict, ShopScoreKey } from '../data/comment_models'
-import { CommentGoodsItemModel, EMPTY_SHOP_SCORE } from '../data/comment_models'
+import type { CommentOrderGoodsModel, CommentOrderInfoModel, CommentVerdict, ShopScoreKey } from '../data/comment_models'
+import { CommentGoodsItemModel, CommentShopScoreModel, EMPTY_SHOP_SCORE } from '../data/comment_models'
 import { CommentRepository } from '../data/comment_repository'
 import { orderUiProvider } from './order_deps'
 
@@ -30,7 +30,7 @@ export const reviewFileCheckProvider = provider<(path: string) => Promise<boolea
 export interface CommentState {
   readonly orderInfo: CommentOrderInfoModel | null
   readonly goodsList: readonly CommentGoodsItemModel[]
-  readonly shopScore: CommentShopScore
+  readonly shopScore: CommentShopScoreModel
   readonly isLoading: boolean
   readonly error: string | null
 }
@@ -91,13 +91,13 @@ export class CommentController extends Notifier<CommentState> {
       })
     })
     const scored = isEdit ? (detail ?? lines[0]) : undefined
-    const shopScore: CommentShopScore = {
+    const shopScore = new CommentShopScoreModel({
       id: info.shop_id,
       describe: scoreOf(scored?.score_describe),
       logistics: scoreOf(scored?.score_logistics),
       service: scoreOf(scored?.score_service),
       deliver: scoreOf(scored?.score_deliver),
-    }
+    })
     this.patch({ orderInfo: info, goodsList, shopScore, isLoading: false })
   }
 
@@ -122,7 +122,7 @@ export class CommentController extends Notifier<CommentState> {
   }
 
   updateShopScore(key: ShopScoreKey, value: number): void {
-    this.patch({ shopScore: { ...this.state.shopScore, [key]: value } })
+    this.patch({ shopScore: this.state.shopScore.copyWith({ [key]: value }) })
   }
 
   /** Takes the picked items in order until the free places are used; an item without a file does not count. */
