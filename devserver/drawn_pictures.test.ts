@@ -40,7 +40,7 @@ function staticPicturePaths(dir: string, found = new Set<string>()): Set<string>
     const path = join(dir, entry.name)
     if (entry.isDirectory()) staticPicturePaths(path, found)
     else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-      for (const match of readFileSync(path, 'utf8').matchAll(/['`"](\/static\/[^'`"$]+\.(?:png|webp|jpg))['`"]/g)) found.add(match[1])
+      for (const match of readFileSync(path, 'utf8').matchAll(/['`"](\/static\/[^'`"$]+\.(?:png|webp|jpg))['`"]/g)) found.add(match[1] ?? '')
     }
   }
   return found
