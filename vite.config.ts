@@ -68,8 +68,31 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
+const AXIOS_FETCH_STUB = '\0axios-fetch-adapter-left-out'
+
+/**
+ * axios tries its adapters in the order xhr, http, fetch: in a browser (and a device's web view) XHR is always
+ * there, and on a device the native adapter answers instead, so the fetch adapter never runs. The app's build
+ * leaves it out of the first screen (16 KB raw); the unit tests keep the real one.
+ */
+function axiosWithoutFetchAdapter(): Plugin {
+  return {
+    name: 'axios-without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer?.replaceAll('\\', '/').endsWith('node_modules/axios/lib/adapters/adapters.js')) return AXIOS_FETCH_STUB
+      return null
+    },
+    load(id) {
+      if (id !== AXIOS_FETCH_STUB) return null
+      return 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\nexport default false\n'
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [assetsByConstant(), react(), sourceMapsOutsideApp(), preloadFirstScreen(), buildStats(), indexesReExportOnly()],
+  plugins: [axiosWithoutFetchAdapter(), assetsByConstant(), react(), sourceMapsOutsideApp(), preloadFirstScreen(), buildStats(), indexesReExportOnly()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: 'hidden' },

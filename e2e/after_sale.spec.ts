@@ -8,8 +8,6 @@ const PAGE = '/e2e/pages/after_sale.html'
 // seed orders of the stand-in between the buyer (13900000000) and the shop (13800000000)
 const SHIPPED = { id: 80104, title: '苏卡达陆龟 10 厘米' }
 const PAID = { id: 80103, title: '睫角守宫 火焰 成体 母' }
-// refunds are numbered from 9001 in each run
-const FIRST_REFUND = 9001
 
 type Hooks = {
   openLogin(): void
@@ -106,16 +104,21 @@ describe('refunds in the browser, buyer and shop side by side', () => {
     await route(buyer.page, 'RefundDetailRoute').getByRole('region', { name: '退货地址' }).waitFor()
     await settledScreenshot(buyer.page, 'after-sale-3-buyer-return-due')
     await route(buyer.page, 'RefundDetailRoute').getByRole('button', { name: '去退货' }).tap()
-    // the return goes through the courier pages still to come; the stand-in takes the parcel as they will send it
-    await route(buyer.page, 'SelectExpressRoute').waitFor()
-    expect(await control.returnRefund({ refundId: FIRST_REFUND, expressNo: 'SF7700001' })).toBe(true)
-    await route(buyer.page, 'SelectExpressRoute').getByRole('button', { name: '返回' }).tap()
+    // the buyer sends the return with a courier of their own choice
+    const ship = route(buyer.page, 'SelectExpressRoute')
+    await ship.getByRole('tab', { name: '自行寄件' }).tap()
+    await ship.getByRole('textbox', { name: '快递单号' }).fill('YT7700001')
+    await ship.getByRole('button', { name: '快递公司' }).tap()
+    await buyer.page.getByRole('list', { name: '快递公司' }).getByRole('button', { name: '圆通快递' }).tap()
+    await ship.getByRole('textbox', { name: '手机号' }).fill('13900000000')
+    await ship.getByRole('button', { name: '提交' }).tap()
     await heading(buyer.page, '等待卖家收取退货').waitFor()
-    await route(buyer.page, 'RefundDetailRoute').getByText('顺丰速运(SF7700001)').waitFor()
+    await route(buyer.page, 'RefundDetailRoute').getByText('圆通快递(YT7700001)').waitFor()
     await route(buyer.page, 'RefundDetailRoute').getByRole('link', { name: '退货物流' }).tap()
     const trace = route(buyer.page, 'ExpressTraceRoute')
     await trace.getByRole('list', { name: '物流轨迹' }).getByRole('listitem').first().waitFor()
     await trace.getByText('浙江省杭州市余杭区良渚街道爬宠产业园 3 号楼 101').waitFor()
+    await trace.getByText('圆通快递').first().waitFor()
     await settledScreenshot(buyer.page, 'after-sale-4-return-trace')
     await trace.getByRole('button', { name: '返回' }).tap()
 

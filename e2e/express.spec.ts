@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 
 import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { control, openPage, settledScreenshot } from './support/harness'
@@ -39,6 +39,20 @@ async function signedIn(account: { phone: string; password: string }, asMerchant
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
+
+/** A finger drags across the middle of the element, right to left or back. */
+async function swipe(page: Page, area: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = await area.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const [from, to] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85]
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] })
+  await touch('touchStart', from)
+  for (let step = 1; step <= 8; step += 1) await touch('touchMove', from + ((to - from) * step) / 8)
+  await touch('touchEnd', to)
+  await cdp.detach()
+}
 
 async function payByBalance(page: Page): Promise<void> {
   const cashier = route(page, 'CashierRoute')
@@ -122,6 +136,40 @@ describe('courier bookings and shipments in the browser', () => {
     await payByBalance(page)
     await route(page, 'ExpressDetailRoute').getByText('师傅上门取件').waitFor()
     expect(await route(page, 'ExpressDetailRoute').getByText('尚未支付快递费用').count()).toBe(0)
+
+    // on its way with a tracking number: the status pages swipe and keep their lists, and the booking shares
+    expect(await control.stepBooking({ orderNo, step: 'transit' })).toBe(true)
+    await hook(page, 'openExpressCenter')
+    const again = route(page, 'ExpressCenterRoute')
+    const pager = again.locator('[data-swipe-pages]')
+    const allPage = again.locator('[data-swipe-page="0"]')
+    // the centre's state is the one the first centre left on "待补差"; a chip moves the pages
+    await again.getByRole('tab', { name: '全部' }).tap()
+    await allPage.getByRole('article').first().getByRole('button', { name: '分享' }).waitFor()
+    const allLoads = async () => (await control.apiRequests('/api/asd_express/orderList')).filter((request) => request.query.state === undefined).length
+    const loadsBefore = await allLoads()
+    await swipe(page, pager, 'left')
+    await again.getByRole('tab', { name: '待揽收', selected: true }).waitFor()
+    await again.locator('[data-swipe-page="1"]').getByText('暂无订单记录哦').waitFor()
+    await settledScreenshot(page, 'express-11-centre-swiped')
+    await swipe(page, pager, 'right')
+    await again.getByRole('tab', { name: '全部', selected: true }).waitFor()
+    // back on "全部": the same rows, not asked for again
+    await allPage.getByRole('article').first().getByRole('button', { name: '分享' }).tap()
+    expect(await allLoads()).toBe(loadsBefore)
+    const shareSheet = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: '快递分享至' }) })
+    await shareSheet.getByRole('button', { name: '复制链接' }).waitFor()
+    await settledScreenshot(page, 'express-12-share-sheet')
+    await shareSheet.getByRole('button', { name: '复制链接' }).tap()
+    await page.getByText(/链接已复制到剪贴板|复制失败/).first().waitFor()
+    // the detail of a parcel on its way offers "分享快递" in place of cancelling
+    await allPage.getByRole('article').first().getByRole('button', { name: '查看寄件详情' }).tap()
+    const onItsWay = route(page, 'ExpressDetailRoute')
+    await onItsWay.getByRole('button', { name: '分享快递' }).waitFor()
+    expect(await onItsWay.getByRole('button', { name: '取消寄件' }).count()).toBe(0)
+    await settledScreenshot(page, 'express-13-detail-share')
+    await onItsWay.getByRole('button', { name: '分享快递' }).tap()
+    await shareSheet.getByRole('button', { name: '复制链接' }).waitFor()
     expect(consoleErrors).toEqual([])
   })
 
@@ -143,7 +191,9 @@ describe('courier bookings and shipments in the browser', () => {
     // no camera detector in this browser: the scanner offers typing the number, and the courier follows its prefix
     await ship.getByRole('button', { name: '扫码' }).tap()
     const scanner = seller.page.getByRole('dialog', { name: '扫码' })
+    await scanner.getByText('此设备无法使用相机扫码，请手动输入单号').waitFor()
     await scanner.getByRole('textbox', { name: '手动输入单号' }).fill('SF1234567890')
+    await settledScreenshot(seller.page, 'express-7s-scanner-typed')
     await scanner.getByRole('button', { name: '确定' }).tap()
     await ship.getByLabel('已选快递公司').getByText('顺丰快递').waitFor()
     await expect.poll(() => ship.getByRole('textbox', { name: '手机号' }).inputValue()).not.toBe('')

@@ -128,7 +128,7 @@ describe('live back office', () => {
     await page.getByRole('button', { name: '提交' }).tap()
     await page.getByText('请选择快递公司').first().waitFor()
     await page.getByRole('button', { name: '快递公司' }).tap()
-    await page.getByRole('option', { name: '顺丰快递' }).tap()
+    await page.getByRole('button', { name: '顺丰快递' }).tap()
     // SF asks for a phone; the profile's masked number is not offered as one
     expect(await page.getByRole('textbox', { name: '手机号' }).inputValue()).toBe('')
     await page.getByRole('button', { name: '提交' }).tap()

@@ -62,10 +62,12 @@ describe('stand-in refunds', () => {
 
     expect((await json('/api/zazadira/shop/agreeRefund', { id }, seller)).code).toBe(1)
     expect(await stateOf(buyer, id)).toBe(1)
-    expect(server.returnRefund({ refundId: id, expressNo: 'SF900100' })).toBe(true)
+    expect(server.returnRefund({ refundId: id, expressNo: 'YT900100', expressName: '圆通快递' })).toBe(true)
     expect(await stateOf(buyer, id)).toBe(6)
-    const trace = await call('GET', '/api/asd_express/expressTrace', { orderNo: 'SF900100' }, buyer)
-    expect(trace.data).toMatchObject({ expressNo: 'SF900100', receiveName: '南山守宫爬宠馆' })
+    const trace = await call('GET', '/api/asd_express/expressTrace', { orderNo: 'YT900100' }, buyer)
+    // the trace names the courier the buyer sent the return with, as the refund pages do
+    expect(trace.data).toMatchObject({ expressNo: 'YT900100', receiveName: '南山守宫爬宠馆', kuaidi: { name: '圆通快递', code: 'yuantong', tel: '95554' } })
+    expect((await call('GET', '/api/zazadira/refund/getRefundInfo', { id }, buyer)).data).toMatchObject({ express_name: '圆通快递', express_no: 'YT900100' })
     expect((await json('/api/zazadira/shop/agreeRefund', { id }, seller)).code).toBe(1)
     expect(await stateOf(buyer, id)).toBe(4)
     const log = (await call('GET', '/api/zazadira/refund/getRefundLog', { id }, seller)).data as unknown as Record<string, unknown>[]

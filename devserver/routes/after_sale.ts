@@ -461,6 +461,14 @@ function steps(lines: readonly string[], city: string, from: number): Json[] {
     .reverse()
 }
 
+/** The trace's courier: the app's courier record of that name, so its code and phone match the name. */
+function traceCourier(name: string): Json {
+  const list = loadFixture('app_data', 'express_companies')
+  const found = Array.isArray(list) ? list.find((item): item is Json => typeof item === 'object' && item !== null && (item as Json).name === name) : undefined
+  if (!found) return { id: 0, code: '', name, logo: '', tel: '' }
+  return { id: found.id ?? 0, code: found.code ?? '', name, logo: found.logo ?? '', tel: found.tel ?? '' }
+}
+
 /** A parcel's trace: an order's shipment by its order number, or a refund's return by its tracking number. */
 function expressTrace(ctx: SignedInContext): Envelope {
   seedOrders(ctx.world)
@@ -471,7 +479,7 @@ function expressTrace(ctx: SignedInContext): Envelope {
   if (refund) {
     const shop = config.shop_config
     return ok({
-      kuaidi: { id: 1, code: 'SF', name: refund.expressName ?? '顺丰速运', logo: '', tel: '95338' },
+      kuaidi: traceCourier(refund.expressName ?? '顺丰速运'),
       expressNo: number,
       express: steps(config.return_steps, cityOf(orderFixture().address), refund.returnedAt ?? now()),
       receiveName: textOf(shop.returnName),
@@ -483,7 +491,8 @@ function expressTrace(ctx: SignedInContext): Envelope {
   if (!order || order.shippedAt === undefined) return fail('暂无物流信息')
   const address = orderFixture().address
   return ok({
-    kuaidi: { id: 1, code: 'SF', name: '顺丰速运', logo: '', tel: '95338' },
+    // the courier the seller shipped with; orders seeded as shipped carry none
+    kuaidi: traceCourier(typeof order.extra.expressName === 'string' && order.extra.expressName !== '' ? order.extra.expressName : '顺丰速运'),
     expressNo: order.expressNo ?? '',
     express: steps(config.shipment_steps, cityOf(address), order.shippedAt),
     address: { name: address.name, mobile: address.mobile, address: address.address, address_name: address.address_name },

@@ -86,11 +86,12 @@ describe('courier bookings', () => {
     expect((await json('/api/zazadira/shop/delivery', row('SF2'), seller)).code).toBe(0)
     const seen = (await call('GET', '/api/zazadira/auction_gods_order/getOrderInfo', { id: 80103 }, buyer)).data as Record<string, unknown>
     expect([seen.state, seen.express_no]).toEqual([3, 'SF1'])
-    const trace = (await call('GET', '/api/asd_express/expressTrace', { orderNo: seen.order_no }, buyer)).data as { expressNo: string }
-    expect(trace.expressNo).toBe('SF1')
+    const trace = async () => (await call('GET', '/api/asd_express/expressTrace', { orderNo: seen.order_no }, buyer)).data as { expressNo: string; kuaidi: { name: string } }
+    expect(await trace()).toMatchObject({ expressNo: 'SF1', kuaidi: { name: '顺丰快递' } })
 
     const correct = (number: string) => call('POST', '/api/zazadira/shop/reDelivery', { order_no: seen.order_no, express_name: 'yuantong', express_no: number, mobile: '' }, seller)
     expect((await correct('YT9')).code).toBe(1)
+    expect(await trace()).toMatchObject({ expressNo: 'YT9', kuaidi: { name: '圆通快递' } })
     expect((await correct('YT10')).msg).toBe('快递单号仅可修改一次')
   })
 })

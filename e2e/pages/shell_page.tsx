@@ -11,7 +11,7 @@ function wire(route: RouteDefinition, page: LazyPage<undefined>): void {
   Object.assign(route, { page })
 }
 
-wire(SplashRoute, lazyPage(() => import('../../src/modules/main/pages').then((m) => m.SplashPage)))
+wire(SplashRoute, lazyPage(() => import('../../src/modules/main/pages').then((m) => m.loadSplashPage())))
 wire(MainRoute, lazyPage(() => import('../../src/modules/main/pages').then((m) => m.MainPage)))
 wire(InterestSelectionRoute, lazyPage(() => import('../../src/modules/auth/pages').then((m) => m.InterestSelectionPage)))
 

@@ -74,6 +74,8 @@ const EXTERNAL_PATH_RULES: readonly ExternalPathRule[] = [
   { pattern: '/order/list' },
   { pattern: '/chat/:targetId' },
   { pattern: '/coupon/mycard' },
+  // a shared parcel's trace; the server answers only a viewer the booking belongs to
+  { pattern: '/express-trace-route' },
   // the in-app web view shows the app's own bar: only the configured web hosts may fill it
   { pattern: '/webview', acceptsQuery: (query, settings) => query.url !== undefined && isAllowedWebPage(query.url, settings) },
 ]

@@ -1,3 +1,4 @@
+import { resetLogSink, setLogSink } from '../../core/log/logger'
 import type { AppLanguage, LocaleKey } from './app_locale'
 import {
   addLocaleSection,
@@ -13,6 +14,9 @@ import {
 } from './app_locale'
 import { deliveryZh } from './sections/delivery_zh'
 import { deliveryZhHant } from './sections/delivery_zh_hant'
+import { FEATURE_SECTIONS } from './sections/feature_sections_test_kit'
+import { liveZh } from './sections/live_zh'
+import { shopZh } from './sections/shop_zh'
 import { zh } from './zh'
 import { zhHant } from './zh_hant'
 
@@ -76,15 +80,14 @@ describe('translation tables', () => {
 
   it('has no simplified-only characters in traditional texts (a copied simplified text)', () => {
     const simplifiedOnly = /[们说时为网络请录码输设权机关开于后发与协议户隐这选项电钮认应账创]/
-    const leaks = Object.entries({ ...zhHant, ...deliveryZhHant }).filter(([, text]) => simplifiedOnly.test(text))
+    const texts = [zhHant, ...FEATURE_SECTIONS.map((section) => section.traditional)].flatMap((table) => Object.entries(table))
+    const leaks = texts.filter(([, text]) => simplifiedOnly.test(text))
     expect(leaks).toEqual([])
   })
 })
 
 describe('feature sections', () => {
-  const sections = [{ name: 'courier', simplified: deliveryZh, traditional: deliveryZhHant }]
-
-  it.each(sections)('$name: both languages, the same keys and placeholders, none already in the whole tables', ({ simplified, traditional }) => {
+  it.each(FEATURE_SECTIONS)('$name: both languages, the same keys and placeholders, none already in the whole tables', ({ simplified, traditional }) => {
     const placeholders = (text: string): string => (text.match(/\{\w+\}|%s/g) ?? []).sort().join()
     const keys = Object.keys(simplified)
     expect(Object.keys(traditional).sort()).toEqual([...keys].sort())
@@ -92,6 +95,18 @@ describe('feature sections', () => {
     const traditionalTexts: Record<string, string> = traditional
     expect(keys.filter((key) => placeholders(simplifiedTexts[key] ?? '') !== placeholders(traditionalTexts[key] ?? ''))).toEqual([])
     expect(keys.filter((key) => key in zh || key in zhHant)).toEqual([])
+  })
+
+  it('no key is in two sections', () => {
+    const seen = new Map<string, string>()
+    const twice = FEATURE_SECTIONS.flatMap(({ name, simplified }) =>
+      Object.keys(simplified).flatMap((key) => {
+        const first = seen.get(key)
+        seen.set(key, name)
+        return first === undefined ? [] : [`${key}: ${first} and ${name}`]
+      }),
+    )
+    expect(twice).toEqual([])
   })
 
   it('a section added later is read like the whole tables, in either language', () => {
@@ -117,6 +132,23 @@ describe('appLocaleString', () => {
 })
 
 describe('translate (page texts)', () => {
+  it('warns once about a key that no loaded table or section holds (its section was not imported), not about a language gap', () => {
+    const lines: string[] = []
+    setLogSink((level, line) => {
+      if (level === 'warn') lines.push(line)
+    })
+    try {
+      setAppLocale('zh_Hant')
+      translate('my_coupons')
+      translate('no_such_section_key' as LocaleKey)
+      translate('no_such_section_key' as LocaleKey)
+    } finally {
+      resetLogSink()
+    }
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toContain('"no_such_section_key"')
+  })
+
   it('shows a key the active table lacks as "<key> not found"', () => {
     setAppLocale('zh_Hant')
     expect(translate('my_coupons')).toBe('my_coupons not found')
@@ -144,9 +176,9 @@ describe('language store', () => {
 
 describe('placeholders', () => {
   it('fills named and positional placeholders', () => {
-    expect(fillNamed(zh.live_bid_danmaku, { nickname: '', amount: 120 })).toBe('出价120元')
+    expect(fillNamed(liveZh.live_bid_danmaku, { nickname: '', amount: 120 })).toBe('出价120元')
     expect(fillNamed('{a}{b}', { a: 1 })).toBe('1{b}')
-    expect(fillPositional(zh.withdraw_amount_cannot_exceed, '500.5')).toBe('提现金额不能超过 500.5 元')
+    expect(fillPositional(shopZh.withdraw_amount_cannot_exceed, '500.5')).toBe('提现金额不能超过 500.5 元')
     expect(fillPositional('%s-%s', 1)).toBe('1-%s')
   })
 })

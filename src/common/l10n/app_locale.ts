@@ -2,14 +2,15 @@
  * The display language and texts by key. Pure module: React reads it through
  * `use_tr.ts`; the settings persist the choice with the saved-language codec.
  */
-import type { deliveryZh } from './sections/delivery_zh'
+import { logger } from '../../core/log/logger'
+import type { SectionKey } from './sections/section_keys'
 import { zh } from './zh'
 import type { zhHant } from './zh_hant'
 
 export type AppLanguage = 'zh' | 'zh_Hant'
 
 // a section's keys are keys like any other; its texts arrive with the feature that shows them
-export type LocaleKey = keyof typeof zh | keyof typeof zhHant | keyof typeof deliveryZh
+export type LocaleKey = keyof typeof zh | keyof typeof zhHant | SectionKey
 
 export type LocaleTable = Readonly<Partial<Record<LocaleKey, string>>>
 
@@ -96,8 +97,21 @@ export function addLocaleSection(section: Readonly<Record<AppLanguage, LocaleTab
   for (const language of SUPPORTED_LANGUAGES) Object.assign(sections[language], section[language])
 }
 
+const log = logger('l10n')
+const reportedUnknown = new Set<string>()
+
+// a key no loaded table or section knows: read before its feature's l10n registration was imported (or a typo)
+function reportUnknown(key: string): void {
+  if (!import.meta.env.DEV || reportedUnknown.has(key)) return
+  if (SUPPORTED_LANGUAGES.some((language) => tables[language]?.[key as LocaleKey] !== undefined || sections[language][key] !== undefined)) return
+  reportedUnknown.add(key)
+  log.warn(`text "${key}" is in no loaded table: import its feature's l10n registration where it is read`)
+}
+
 function textOf(key: LocaleKey, language: AppLanguage): string | undefined {
-  return tables[language]?.[key] ?? sections[language][key]
+  const text = tables[language]?.[key] ?? sections[language][key]
+  if (text === undefined) reportUnknown(key)
+  return text
 }
 
 /** The text of a key in the current table, or "" when that table lacks it (no fallback to the other table). */

@@ -5,3 +5,4 @@ export { DeliveryRepository, ExpressCenterRepository } from './data/delivery_rep
 export { ExpressCenterOrderModel } from './data/express_center_order_model'
 export { ExpressDetailModel } from './data/express_detail_model'
 export { guessCourierName } from './provider/self_delivery_controller'
+export { ExpressCompanyPicker } from './widgets/pickers'

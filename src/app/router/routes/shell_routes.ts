@@ -9,7 +9,7 @@ import { compact, optionalInt } from './route_params'
 export const SplashRoute = defineRoute({
   name: 'SplashRoute',
   transition: 'fade',
-  page: lazyPage(() => import('../../../modules/main/pages').then((m) => m.SplashPage)),
+  page: lazyPage(() => import('../../../modules/main/pages').then((m) => m.loadSplashPage())),
 })
 
 export const MainRoute = defineRoute({

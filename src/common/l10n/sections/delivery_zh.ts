@@ -204,4 +204,10 @@ export const deliveryZh = {
   delivery_card_no_sign_time: '暂无签收时间',
   delivery_card_exception_time: '异常时间:',
   delivery_card_pickup_time: '取件时间:',
+  delivery_share: '分享',
+  delivery_share_express: '分享快递',
+  delivery_share_title: '%s 运单号：%s',
+  delivery_share_trace: '查看物流：%s',
+  delivery_share_to: '快递分享至',
+  delivery_scan_unfinished: '扫码未能完成，请手动输入单号',
 } as const satisfies Record<string, string>

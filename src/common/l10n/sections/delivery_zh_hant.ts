@@ -204,4 +204,10 @@ export const deliveryZhHant = {
   delivery_card_no_sign_time: '暫無簽收時間',
   delivery_card_exception_time: '異常時間:',
   delivery_card_pickup_time: '取件時間:',
+  delivery_share: '分享',
+  delivery_share_express: '分享快遞',
+  delivery_share_title: '%s 運單號：%s',
+  delivery_share_trace: '查看物流：%s',
+  delivery_share_to: '快遞分享至',
+  delivery_scan_unfinished: '掃碼未能完成，請手動輸入單號',
 } as const satisfies Record<string, string>

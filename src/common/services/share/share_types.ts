@@ -8,6 +8,8 @@ export class ShareSource {
   static readonly livePreview = new ShareSource('livePreview', 'p')
   static readonly ranking = new ShareSource('ranking', 'r')
   static readonly shop = new ShareSource('shop', 's')
+  /** A courier booking: its share is made on the device from its own number, never asked of the server, so it is not among `values`. */
+  static readonly express = new ShareSource('express', 'e')
 
   static readonly values: readonly ShareSource[] = Object.freeze([
     ShareSource.auction,

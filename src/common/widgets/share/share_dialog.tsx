@@ -59,6 +59,8 @@ export interface ShareDialogProps {
   /** The close mark; the sheet opened by `show` closes itself. */
   readonly onClose?: () => void
   readonly shareManager?: ShareSheetService
+  /** The sheet's heading; goods and draws keep the default. */
+  readonly title?: string
 }
 
 function CloseMark({ onTap }: { onTap: () => void }) {
@@ -101,7 +103,9 @@ function TargetRow({ targets, onTap }: { targets: readonly ShareTarget[]; onTap:
   )
 }
 
-function SharePanel({ showPreview, onTarget, onClose }: { showPreview: boolean; onTarget: (type: ShareType) => void; onClose: () => void }) {
+const DEFAULT_TITLE = '拍品分享至'
+
+function SharePanel({ title, showPreview, onTarget, onClose }: { title: string; showPreview: boolean; onTarget: (type: ShareType) => void; onClose: () => void }) {
   return (
     <div
       style={{
@@ -130,7 +134,7 @@ function SharePanel({ showPreview, onTarget, onClose }: { showPreview: boolean; 
           aria-level={2}
           style={{ ...text(15, 600, DARK), position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          拍品分享至
+          {title}
         </span>
         <div style={{ position: 'relative' }}>
           <CloseMark onTap={onClose} />
@@ -257,7 +261,7 @@ interface SheetData {
 }
 
 /** The share sheet: an optional poster preview above the share targets. */
-function ShareDialogSheet({ contentData, onShare, onShared, showPreview, onClose, shareManager }: ShareDialogProps) {
+function ShareDialogSheet({ contentData, onShare, onShared, showPreview, onClose, shareManager, title = DEFAULT_TITLE }: ShareDialogProps) {
   useScreenSize()
   const manager = shareManager ?? ShareManager.instance
   const [background, setBackground] = useState<1 | 2>(1)
@@ -290,7 +294,7 @@ function ShareDialogSheet({ contentData, onShare, onShared, showPreview, onClose
       .finally(() => held?.release())
   }
 
-  const panel = <SharePanel showPreview={showPreview} onTarget={handleTarget} onClose={handleClose} />
+  const panel = <SharePanel title={title} showPreview={showPreview} onTarget={handleTarget} onClose={handleClose} />
   if (!showPreview) return <div style={{ display: 'flex', flexDirection: 'column' }}>{panel}</div>
 
   const codePicture = sheet.shareData?.wxShareImg ?? contentData?.shareImg ?? null
@@ -348,16 +352,18 @@ export interface ShowShareDialogOptions {
   /** Default true. */
   readonly showPreview?: boolean
   readonly shareManager?: ShareSheetService
+  readonly title?: string
 }
 
 /** Opens the share sheet at the bottom; a tap on the mask, the close mark or a target closes it. */
-function show({ contentData, onShare, onShared, showPreview = true, shareManager }: ShowShareDialogOptions = {}): void {
+function show({ contentData, onShare, onShared, showPreview = true, shareManager, title }: ShowShareDialogOptions = {}): void {
   void DialogUtil.showCustom<never>(
     ({ close }) => (
       <ShareDialogSheet
         contentData={contentData}
         showPreview={showPreview}
         shareManager={shareManager}
+        title={title}
         onShared={onShared}
         onClose={() => close()}
         onShare={(type) => {

@@ -10,6 +10,7 @@ import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { YSwipePageView } from '../../../common/widgets/y_swipe_page_view'
 import { YTextField } from '../../../common/widgets/y_text_field'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
 import { assetsImagesCommonNoDataWebp } from '../../../gen/assets'
@@ -34,7 +35,7 @@ function TypeTabs({ active, onTap }: { readonly active: number; readonly onTap: 
   return (
     <Row m={{ top: 12, left: 12, right: 12 }} role="tablist" aria-label={tr('delivery_express_type')}>
       {TYPES.map((type, index) => (
-        <YGestureDetector key={type.name} role="tab" ariaLabel={tr(type.name)} ariaChecked={index === active} onTap={() => onTap(index)} style={{ flex: 1 }}>
+        <YGestureDetector key={type.name} role="tab" ariaLabel={tr(type.name)} ariaSelected={index === active} onTap={() => onTap(index)} style={{ flex: 1 }}>
           <Row h={42} justify="center" align="center" bg="white" style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, opacity: index === active ? 1 : 0.5 }}>
             <Txt size={15} weight={type.subtitle ? 600 : 400} color={type.subtitle ? 'dark' : 'secondary'}>
               {tr(type.name)}
@@ -128,7 +129,7 @@ function StatusTabs({ state }: { readonly state: ExpressCenterState }) {
       {icon(() => controller.enterSearchMode(), tr('delivery_search'))}
       <Row flex={1} h={36} r={18} bg="white" justify="space-around" align="center" style={{ border: `1px solid ${cssColor('yellow')}` }} role="tablist" aria-label={tr('delivery_booking_state')}>
         {STATUS_TABS.map((tab, index) => (
-          <YGestureDetector key={tab} role="tab" ariaLabel={tr(tab)} ariaChecked={index === state.currentStatusTab} onTap={() => controller.switchStatusTab(index)}>
+          <YGestureDetector key={tab} role="tab" ariaLabel={tr(tab)} ariaSelected={index === state.currentStatusTab} onTap={() => controller.switchStatusTab(index)}>
             <Row w={56} h={24} r={15} justify="center" align="center" bg={index === state.currentStatusTab ? 'yellow' : 'white'}>
               <Txt size={13} color="dark">
                 {tr(tab)}
@@ -141,16 +142,20 @@ function StatusTabs({ state }: { readonly state: ExpressCenterState }) {
   )
 }
 
-function OrderList({ state }: { readonly state: ExpressCenterState }) {
+/** One status tab's bookings: its own paged list, kept while another tab is shown. */
+function ExpressOrderListPage({ tab }: { readonly tab: number }) {
   const tr = useTr()
   const container = useContainer()
   const navigator = useNavigator()
   const isShown = useIsMounted()
-  const tab = state.currentStatusTab
+  const state = useWatch(expressCenterControllerProvider)
   const query = listQueryOf(state, tab)
-  // every change of the centre's state starts the list again from its first page
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the state object itself is the reload signal
-  const source = useMemo(() => new ExpressCenterLoadMoreRepository(container.read(deliveryRepositoryProvider), query.state, query.keywords), [container, state])
+  // a search step starts the list again from its first page; a tab switch keeps its rows and scroll
+  const source = useMemo(
+    () => new ExpressCenterLoadMoreRepository(container.read(deliveryRepositoryProvider), query.state, query.keywords),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the reload signal
+    [container, query.state, query.keywords, state.listVersion],
+  )
   const reload = () => (isShown() ? void source.refresh(false) : undefined)
   return (
     <YRefreshLoadMoreList
@@ -177,6 +182,7 @@ function OrderList({ state }: { readonly state: ExpressCenterState }) {
             onReorder: () => ExpressListActions.reorder(navigator, order.isLive === 0 ? 1 : 0),
             onPayDifference: () => void ExpressListActions.payDifference(container, navigator, order.orderNo, isShown).then((done) => (done ? reload() : undefined)),
             onPay: () => void ExpressListActions.pay(container, navigator, order, isShown).then((done) => (done ? reload() : undefined)),
+            onShare: () => ExpressListActions.share(container, order),
             onCopy: (text) => container.read(deliveryUiProvider).copy(text),
           }}
         />
@@ -208,7 +214,14 @@ export function ExpressCenterPage() {
         <StatusTabs state={state} />
       </Column>
       <Box flex={1} style={{ position: 'relative', minHeight: 0 }}>
-        <OrderList state={state} />
+        <YSwipePageView
+          index={state.currentStatusTab}
+          onIndexChange={(index) => controller.switchStatusTab(index)}
+          count={STATUS_TABS.length}
+          ariaLabel={tr('delivery_booking_state')}
+          pageLabel={(index) => tr(STATUS_TABS[index] ?? 'delivery_tab_all')}
+          pageBuilder={(index) => <ExpressOrderListPage tab={index} />}
+        />
       </Box>
     </Column>
   )

@@ -24,7 +24,7 @@ import { useTr } from '../l10n/delivery_l10n'
 import { deliveryUiProvider } from '../provider/delivery_deps'
 import { cancelConfirmProvider, ExpressListActions } from '../provider/express_actions'
 import { expressDetailControllerProvider } from '../provider/express_detail_controllers'
-import { detailTopRow, dialLinkOf, mainActionOf, showsCancel } from '../provider/express_detail_rules'
+import { detailTopRow, dialLinkOf, mainActionOf, showsCancel, showsShare } from '../provider/express_detail_rules'
 import { DELIVERY_IMAGES } from '../widgets/delivery_images'
 import { CentredText, SenderCard } from '../widgets/detail_parts'
 import { openAppSettings, openDialer } from '../widgets/system_links'
@@ -276,6 +276,7 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
         <Row p={{ top: 10, left: 12, right: 12 }} bg="white" justify="space-between" align="center" style={{ paddingBottom: 'calc(var(--safe-bottom) + 10px)', boxShadow: '0 -4px 6px rgba(102,51,51,0.05)' }}>
           <Row gap={16}>
             {showsCancel(detail) ? <SideButton icon={DELIVERY_IMAGES.cancel} label={tr('delivery_cancel_booking')} onTap={() => void cancel()} /> : null}
+            {showsShare(detail) ? <SideButton icon={DELIVERY_IMAGES.share} label={tr('delivery_share_express')} onTap={() => ExpressListActions.share(container, { orderNo: bookingNo, companyName: detail.companyName, thirdWaybillNo: detail.thirdWaybillNo })} /> : null}
           </Row>
           <Row gap={12}>
             <Pill label={paySuccess ? tr('delivery_express_center') : tr('delivery_contact_service')} primary={false} onTap={() => (paySuccess ? void navigator.push(ExpressCenterRoute()) : ChatRouteUtil.jumpToPlatformServiceChat(navigator))} />

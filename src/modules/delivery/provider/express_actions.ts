@@ -8,7 +8,8 @@ import type { ExpressCenterOrderModel } from '../data/express_center_order_model
 import { translate } from '../l10n/delivery_l10n'
 import { deliveryRepositoryProvider, deliveryUiProvider, shippingFeeRepositoryProvider } from './delivery_deps'
 import { BAD_ORDER_NO_TEXT, payDifference, prepareDifference, unpaidBookingPayment } from './express_pay_steps'
-
+import type { ExpressShareSubject } from './express_share'
+import { expressShareOf, expressShareSheetProvider } from './express_share'
 
 /** Asks before a booking is cancelled; true only on a confirmation. */
 export const cancelConfirmProvider = provider<() => Promise<boolean>>(() => async () => (await AddNoteDialog.show(translate('delivery_prompt'), { content: translate('delivery_cancel_question') })) === true, { name: 'expressCancelConfirmProvider' })
@@ -67,6 +68,14 @@ export const ExpressListActions = {
   open(navigator: Nav, orderNo: string | undefined): Promise<boolean> {
     if (!orderNo) return Promise.resolve(false)
     return navigator.push(ExpressDetailRoute({ orderNo })).then(() => true)
+  },
+
+  /** Opens the share sheet over the booking's courier, tracking number and trace link; false when it has no tracking number. */
+  share(ref: Reader, subject: ExpressShareSubject): boolean {
+    const share = expressShareOf(subject)
+    if (!share) return false
+    ref.read(expressShareSheetProvider).show(share)
+    return true
   },
 
   reorder(navigator: Nav, expressType: number): void {

@@ -1,3 +1,5 @@
+import '../l10n/delivery_l10n'
+
 import { futureProvider, Notifier, notifierProvider } from '../../../core/state'
 import type { AddressModel } from '../../setting'
 import { deliveryAddressBookProvider } from './delivery_deps'
@@ -12,17 +14,25 @@ export interface ExpressCenterState {
   readonly activeTab: number
   readonly isSearchMode: boolean
   readonly searchKeyword: string
+  /**
+   * Bumped by every search step: the lists start again from their first page. Switching the
+   * status tab or the express type leaves it, so a list swiped away and back keeps its rows and scroll.
+   */
+  readonly listVersion: number
 }
 
 /** The express centre: the chosen type, status tab and search. */
 export class ExpressCenterController extends Notifier<ExpressCenterState> {
   build(): ExpressCenterState {
-    return { currentStatusTab: 0, activeTab: 0, isSearchMode: false, searchKeyword: '' }
+    return { currentStatusTab: 0, activeTab: 0, isSearchMode: false, searchKeyword: '', listVersion: 0 }
   }
 
   private patch(changes: Partial<ExpressCenterState>): void {
-    // a new object every time: the lists reload on any change
     this.state = { ...this.state, ...changes }
+  }
+
+  private reloadWith(changes: Partial<ExpressCenterState>): void {
+    this.patch({ ...changes, listVersion: this.state.listVersion + 1 })
   }
 
   switchExpressTab(index: number): void {
@@ -34,21 +44,22 @@ export class ExpressCenterController extends Notifier<ExpressCenterState> {
   }
 
   enterSearchMode(): void {
-    this.patch({ isSearchMode: true })
+    this.reloadWith({ isSearchMode: true })
   }
 
   exitSearchMode(): void {
-    this.patch({ isSearchMode: false, searchKeyword: '' })
+    this.reloadWith({ isSearchMode: false, searchKeyword: '' })
   }
 
   updateSearchKeyword(text: string): void {
-    this.patch({ searchKeyword: text.trim() })
+    this.reloadWith({ searchKeyword: text.trim() })
   }
 
+  /** "查询": moves to "全部", or reloads it with the same keyword when it is shown. */
   triggerSearch(): void {
     if (!this.state.isSearchMode) return
-    if (this.state.currentStatusTab !== 0) this.patch({ currentStatusTab: 0 })
-    else this.patch({ searchKeyword: this.state.searchKeyword })
+    if (this.state.currentStatusTab !== 0) this.reloadWith({ currentStatusTab: 0 })
+    else this.reloadWith({})
   }
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 
 import { setAppLocale } from '../../../common/l10n'
 import { ExpressDetailModel } from '../data/express_detail_model'
-import { detailTopRow, mainActionOf } from './express_detail_rules'
+import { detailTopRow, mainActionOf, showsShare } from './express_detail_rules'
 
 afterEach(() => setAppLocale('zh'))
 
@@ -22,5 +22,19 @@ describe('detail texts follow the chosen language', () => {
   it('reads the simplified table by default', () => {
     const detail = ExpressDetailModel.fromJson({ state: 1, receiveTime: '2026-01-02 10:00' })
     expect(detailTopRow(detail)).toMatchObject({ main: '师傅上门取件', label: '取件时间：' })
+  })
+})
+
+describe('"分享快递" on the detail', () => {
+  it.each([
+    { state: 4, waybill: 'ZT1', want: true },
+    { state: 10, waybill: 'ZT1', want: true },
+    { state: undefined, waybill: 'ZT1', want: true },
+    // still cancellable: the cancel button stands there instead
+    { state: 1, waybill: 'ZT1', want: false },
+    { state: -1, waybill: 'ZT1', want: false },
+    { state: 5, waybill: '', want: false },
+  ])('state $state, tracking number "$waybill"', ({ state, waybill, want }) => {
+    expect(showsShare(ExpressDetailModel.fromJson({ state, thirdWaybillNo: waybill }))).toBe(want)
   })
 })

@@ -44,6 +44,11 @@ export function showsCancel(detail: ExpressDetailModel): boolean {
   return detail.state === 0 || detail.state === 1 || detail.state === 11
 }
 
+/** "分享快递": a booking with a tracking number that is neither cancelled nor still cancellable. */
+export function showsShare(detail: ExpressDetailModel): boolean {
+  return (detail.thirdWaybillNo ?? '') !== '' && detail.state !== -1 && !showsCancel(detail)
+}
+
 export type MainAction = { readonly kind: 'difference'; readonly label: string } | { readonly kind: 'reorder'; readonly label: string; readonly expressType: number } | { readonly kind: 'pay'; readonly label: string }
 
 export function mainActionOf(detail: ExpressDetailModel): MainAction {

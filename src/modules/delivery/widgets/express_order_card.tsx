@@ -16,10 +16,12 @@ export interface ExpressOrderCardActions {
   readonly onPayDifference: () => void
   /** Pays an unpaid booking through the cashier. */
   readonly onPay: () => void
+  /** Opens the share sheet over the booking's tracking number. */
+  readonly onShare: () => void
   readonly onCopy: (text: string) => void
 }
 
-type ActionKey = 'cancel' | 'pay' | 'reorder' | 'difference'
+type ActionKey = 'cancel' | 'pay' | 'reorder' | 'difference' | 'share'
 
 interface ActionButton {
   readonly label: LocaleKey
@@ -27,7 +29,7 @@ interface ActionButton {
   readonly key: ActionKey
 }
 
-/** The buttons a booking's card offers, left to right; sharing is left out until there is a share sheet. */
+/** The buttons a booking's card offers, left to right; "分享" only with a tracking number to share. */
 export function cardActionsOf(order: ExpressCenterOrderModel): readonly ActionButton[] {
   const reorder = (isPrimary: boolean): ActionButton => ({ label: 'delivery_reorder', isPrimary, key: 'reorder' })
   if (order.extraState === 1) return [reorder(false), { label: 'delivery_pay_difference_now', isPrimary: true, key: 'difference' }]
@@ -38,6 +40,10 @@ export function cardActionsOf(order: ExpressCenterOrderModel): readonly ActionBu
     case 3:
     case 11:
       return [{ label: 'delivery_cancel_booking', isPrimary: false, key: 'cancel' }, reorder(true)]
+    case 2:
+    case 4:
+    case 5:
+      return (order.thirdWaybillNo ?? '') === '' ? [reorder(true)] : [{ label: 'delivery_share', isPrimary: false, key: 'share' }, reorder(true)]
     default:
       return [reorder(true)]
   }
@@ -111,7 +117,7 @@ function End({ city, name }: { readonly city: string | undefined; readonly name:
 export function ExpressOrderCardWidget({ order, actions }: { readonly order: ExpressCenterOrderModel; readonly actions: ExpressOrderCardActions }) {
   const tr = useTr()
   const second = secondaryTimeOf(order)
-  const handlers: Record<ActionKey, () => void> = { cancel: actions.onCancel, pay: actions.onPay, reorder: actions.onReorder, difference: actions.onPayDifference }
+  const handlers: Record<ActionKey, () => void> = { cancel: actions.onCancel, pay: actions.onPay, reorder: actions.onReorder, difference: actions.onPayDifference, share: actions.onShare }
   return (
     <Column bg="white" r="card" p={12} gap={10} role="article" aria-label={fillPositional(tr('delivery_booking_order'), order.orderNo ?? '')}>
       <YGestureDetector role="button" ariaLabel={tr('delivery_open_booking')} onTap={actions.onOpen}>

@@ -56,6 +56,9 @@ function CompanyRow({ logo, name, onTap, price }: { readonly logo: string | unde
   )
 }
 
+// tagged so a picker opened over another sheet stacks on it instead of replacing it
+const PICKER_OPTIONS = { alignment: 'bottomCenter', tag: 'express_company_picker' } as const
+
 /** The courier sheets: plain companies, or the booking's quotes with their prices. */
 export const ExpressCompanyPicker = {
   show(companies: readonly ExpressCompanyModel[]): Promise<ExpressCompanyModel | null> {
@@ -67,7 +70,7 @@ export const ExpressCompanyPicker = {
           ))}
         </SheetFrame>
       ),
-      { alignment: 'bottomCenter' },
+      PICKER_OPTIONS,
     ).then((picked) => picked ?? null)
   },
 
@@ -80,7 +83,7 @@ export const ExpressCompanyPicker = {
           ))}
         </SheetFrame>
       ),
-      { alignment: 'bottomCenter' },
+      PICKER_OPTIONS,
     ).then((picked) => picked ?? null)
   },
 }

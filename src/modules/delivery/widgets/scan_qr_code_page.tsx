@@ -17,11 +17,22 @@ function Corner({ style }: { readonly style: React.CSSProperties }) {
   return <Box w={20} h={20} style={{ position: 'absolute', borderColor: cssColor('yellow'), borderStyle: 'solid', borderWidth: 0, ...style }} />
 }
 
+function AlbumIcon() {
+  return (
+    <svg width={dw(22)} height={dw(22)} viewBox="0 0 22 22" aria-hidden style={{ display: 'block' }}>
+      <rect x="2" y="4" width="18" height="14" rx="2" fill="none" stroke="white" strokeWidth="1.6" />
+      <circle cx="8" cy="9" r="1.8" fill="white" />
+      <path d="M4 16 L9.5 11.5 L13 14 L16 11 L18.5 14" fill="none" stroke="white" strokeWidth="1.6" strokeLinejoin="round" />
+    </svg>
+  )
+}
+
 function ScannerView({ onDone }: { readonly onDone: (text: string | null) => void }) {
   const tr = useTr()
   const video = useRef<HTMLVideoElement | null>(null)
   const accepted = useRef(false)
-  const [manual, setManual] = useState(false)
+  // why the number is typed: no camera scanner here, or the device's scanner did not finish
+  const [manual, setManual] = useState<'noCamera' | 'failed' | null>(null)
   const [typed, setTyped] = useState('')
   const [torchOn, setTorchOn] = useState(false)
   const fileInput = useRef<HTMLInputElement | null>(null)
@@ -60,7 +71,9 @@ function ScannerView({ onDone }: { readonly onDone: (text: string | null) => voi
       const once = await kit.scanOnce()
       if (gone) return
       if (once.kind === 'scanned') accept(once.text, true)
-      else setManual(true)
+      // backing out of the device's own scanner leaves, as the back arrow does
+      else if (once.kind === 'cancelled') onDone(null)
+      else setManual(once.kind === 'unsupported' ? 'noCamera' : 'failed')
     })()
     return () => {
       gone = true
@@ -91,17 +104,20 @@ function ScannerView({ onDone }: { readonly onDone: (text: string | null) => voi
             {tr('delivery_scan')}
           </Txt>
         </Box>
-        <YGestureDetector role="button" ariaLabel={torchOn ? tr('delivery_torch_off') : tr('delivery_torch_on')} onTap={() => void barcodeKit().toggleTorch().then(setTorchOn)}>
-          <Txt size={18} color="white">
-            {torchOn ? '🔦' : '⚡'}
-          </Txt>
-        </YGestureDetector>
-        <Box w={16} />
-        <YGestureDetector role="button" ariaLabel={tr('delivery_scan_from_album')} onTap={() => fileInput.current?.click()}>
-          <Txt size={18} color="white">
-            🖼
-          </Txt>
-        </YGestureDetector>
+        {/* without a camera scanner there is no torch to light nor a detector to read a photo */}
+        {manual === 'noCamera' ? null : (
+          <>
+            <YGestureDetector role="button" ariaLabel={torchOn ? tr('delivery_torch_off') : tr('delivery_torch_on')} onTap={() => void barcodeKit().toggleTorch().then(setTorchOn)}>
+              <Txt size={18} color={torchOn ? 'yellow' : 'white'}>
+                ⚡
+              </Txt>
+            </YGestureDetector>
+            <Box w={16} />
+            <YGestureDetector role="button" ariaLabel={tr('delivery_scan_from_album')} onTap={() => fileInput.current?.click()}>
+              <AlbumIcon />
+            </YGestureDetector>
+          </>
+        )}
         <input
           ref={fileInput}
           type="file"
@@ -117,7 +133,7 @@ function ScannerView({ onDone }: { readonly onDone: (text: string | null) => voi
       </Row>
       <Box flex={1} style={{ position: 'relative' }}>
         <Box
-          style={{ position: 'absolute', left: '50%', top: '40%', width: dw(WINDOW), height: dw(WINDOW), transform: 'translate(-50%, -50%)', boxShadow: '0 0 0 200vmax rgba(0,0,0,0.5)' }}
+          style={{ position: 'absolute', left: '50%', top: '40%', width: dw(WINDOW), height: dw(WINDOW), transform: 'translate(-50%, -50%)', boxShadow: '0 0 0 200vmax rgba(0,0,0,0.5)', visibility: manual === 'noCamera' ? 'hidden' : undefined }}
           aria-label={tr('delivery_scan_frame')}
         >
           <Corner style={{ left: 0, top: 0, borderLeftWidth: 2, borderTopWidth: 2, borderTopLeftRadius: 10 }} />
@@ -127,9 +143,9 @@ function ScannerView({ onDone }: { readonly onDone: (text: string | null) => voi
           <Box h={2} style={{ position: 'absolute', left: 10, right: 10, background: cssColor('yellow'), animation: 'express-scan-line 3s ease-in-out infinite alternate' }} />
         </Box>
         {manual ? (
-          <Column p={[0, 24]} gap={10} style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(var(--safe-bottom) + 40px)' }}>
+          <Column p={[0, 24]} gap={10} style={manual === 'noCamera' ? { position: 'absolute', left: 0, right: 0, top: '30%' } : { position: 'absolute', left: 0, right: 0, bottom: 'calc(var(--safe-bottom) + 40px)' }}>
             <Txt size={13} color="white" align="center">
-              {tr('delivery_no_camera')}
+              {tr(manual === 'noCamera' ? 'delivery_no_camera' : 'delivery_scan_unfinished')}
             </Txt>
             <Row gap={8} align="center">
               <Box flex={1} p={[8, 10]} r={8} bg="white">

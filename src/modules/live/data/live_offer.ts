@@ -1,4 +1,6 @@
 // Reading an "offer" frame of a live room: the payload, the highest-bid banner and the bid line.
+import '../l10n/live_l10n'
+
 import { appLocaleString, fillNamed } from '../../../common/l10n'
 import { defineModel, field } from '../../../common/models/json_model'
 import { isJsonObject, type JsonObject, liveIntOrZero, liveRealOrZero, objectOr, realOrZero, textOrNull } from './live_fields'

@@ -1,3 +1,5 @@
+import '../l10n/live_l10n'
+
 import type { Field } from '../../../common/models/json_model'
 import { defineModel, field } from '../../../common/models/json_model'
 import { JsonParseError } from '../../../common/models/json_reader'

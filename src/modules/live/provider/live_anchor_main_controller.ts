@@ -1,3 +1,5 @@
+import '../l10n/live_l10n'
+
 import { appRouterProvider } from '../../../app/router/router_manager'
 import { LiveEndSummaryRoute, LiveShopManageRoute } from '../../../app/router/routes/live_routes'
 import { logger } from '../../../core/log/logger'

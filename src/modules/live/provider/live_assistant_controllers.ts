@@ -1,4 +1,6 @@
 // The shop's live assistants: the list, a user found by phone, and granting or withdrawing the rights.
+import '../l10n/live_l10n'
+
 import { appLocaleString } from '../../../common/l10n'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'

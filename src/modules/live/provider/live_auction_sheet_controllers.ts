@@ -1,5 +1,7 @@
 // The auction items sheets of a room: one paged source per tab, shared by every tab of the same
 // parameters while it is shown; the host's first pages also keep the broadcast figures.
+import '../l10n/live_l10n'
+
 import type { LoadDataResult } from '../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../common/widgets/list'
 import type { Ref } from '../../../core/state'

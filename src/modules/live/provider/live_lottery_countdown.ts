@@ -1,5 +1,7 @@
 // The prize-draw badge's local countdown: it counts whole seconds from the room's "left_time", reports the
 // end once per draw, and restarts only for a new draw that arrives after the last one ran out.
+import '../l10n/live_l10n'
+
 import type { LiveLotterConfigModel } from '../data/live_play_models'
 
 export interface LotteryBadgeState {

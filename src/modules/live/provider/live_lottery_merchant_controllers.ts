@@ -1,5 +1,7 @@
 // The merchant's prize draws: lives with draws, the draws of one live, the winners of one draw, and the
 // checks before a prize is marked sent.
+import '../l10n/live_l10n'
+
 import { type LoadDataResult, YLoadMoreRepository } from '../../../common/widgets/list'
 import type { Ref } from '../../../core/state'
 import { family, Notifier, notifierProvider, provider } from '../../../core/state'

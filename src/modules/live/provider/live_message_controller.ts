@@ -1,3 +1,5 @@
+import '../l10n/live_l10n'
+
 import { appLocaleString } from '../../../common/l10n'
 import { Notifier, notifierProvider, provider } from '../../../core/state'
 import type { LiveMessageModel } from '../data/live_chat_models'

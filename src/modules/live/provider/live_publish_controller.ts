@@ -1,3 +1,5 @@
+import '../l10n/live_l10n'
+
 import type { StackNavigator } from '../../../app/router'
 import { appRouterProvider } from '../../../app/router/router_manager'
 import { LiveStreamingAnchorRoute } from '../../../app/router/routes/live_routes'

@@ -1,3 +1,5 @@
+import '../l10n/live_l10n'
+
 import { logger } from '../../../core/log/logger'
 import { shortenPullUrlForLog } from '../../../core/log/stream_url_log'
 import type { AsyncValue, Ref } from '../../../core/state'

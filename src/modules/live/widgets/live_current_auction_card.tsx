@@ -1,3 +1,5 @@
+import '../l10n/live_l10n'
+
 import type { CSSProperties, ReactNode } from 'react'
 
 import { useTr } from '../../../common/l10n'

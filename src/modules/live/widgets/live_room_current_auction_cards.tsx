@@ -1,3 +1,5 @@
+import '../l10n/live_l10n'
+
 import { useTr } from '../../../common/l10n'
 import { useContainer } from '../../../core/state'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'

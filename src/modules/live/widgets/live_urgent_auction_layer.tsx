@@ -1,3 +1,5 @@
+import '../l10n/live_l10n'
+
 import type { CSSProperties } from 'react'
 import { useEffect, useReducer, useRef } from 'react'
 

@@ -1,3 +1,5 @@
+import '../l10n/lottery_l10n'
+
 import { useState } from 'react'
 
 import { ArticleRoute, LotteryAddressRoute, LotteryCreateRoute, LotteryJoinRoute, MessageRoute, useNavigator } from '../../../app/router'

@@ -1,3 +1,5 @@
+import '../l10n/my_l10n'
+
 import type { ReactNode } from 'react'
 
 import type { AnyRoute } from '../../../app/router'

@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { useState } from 'react'
 
 import type { LiveAssistantDetailRouteArgs, PageProps } from '../../../../app/router'

@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { useState } from 'react'
 
 import type { ExpressCompanyModel } from '../../../../app/provider'
@@ -11,6 +13,7 @@ import { YButton } from '../../../../common/widgets/y_button'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { digitsOnly, YTextField,type YTextInputFormatter } from '../../../../common/widgets/y_text_field'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
+import { ExpressCompanyPicker } from '../../../delivery'
 import type { LiveLotteryMerchantWinnerUserModel } from '../../data/live_lottery_merchant_models'
 import { checkShipping, liveLotteryMerchantSourceProvider, needsShippingMobile } from '../../provider/live_lottery_merchant_controllers'
 import { useIsMounted } from '../pages/use_is_mounted'
@@ -24,23 +27,6 @@ export interface LiveLotteryExpressSheetArgs {
   readonly winner: LiveLotteryMerchantWinnerUserModel
   readonly merchantMobile: string | null
   readonly onShipped: () => void
-}
-
-// the couriers show in the sheet itself: a second dialog's closing tap would land on this one's mask
-function CourierList({ companies, onPick }: { readonly companies: readonly ExpressCompanyModel[]; readonly onPick: (company: ExpressCompanyModel) => void }) {
-  return (
-    <div role="listbox" aria-label="快递公司" style={{ maxHeight: dh(360), overflowY: 'auto', background: cssColor('white') }}>
-      {companies.map((company, index) => (
-        <YGestureDetector key={`${company.code ?? ''}-${index}`} onTap={() => onPick(company)} role="option" ariaLabel={company.name ?? ''}>
-          <div style={{ padding: `${dh(12)} ${dw(16)}`, borderBottom: `1px solid ${cssColor('divider')}` }}>
-            <Txt size={14} color="dark">
-              {company.name ?? ''}
-            </Txt>
-          </div>
-        </YGestureDetector>
-      ))}
-    </div>
-  )
 }
 
 function FormRow({ label, children }: { readonly label: string; readonly children: React.ReactNode }) {
@@ -66,14 +52,14 @@ function LiveLotteryExpressSheet({ args, onClose }: { readonly args: LiveLottery
   // the profile's number comes masked (138****0000); a masked one is no number to send
   const [mobile, setMobile] = useState(/^\d+$/.test(args.merchantMobile ?? '') ? (args.merchantMobile ?? '') : '')
   const [isSubmitting, setSubmitting] = useState(false)
-  const [isPicking, setPicking] = useState(false)
 
   const handlePick = async () => {
     if (companies.length === 0) await courierList.init()
     if (!isMounted()) return
     const list = container.read(expressCompanyProviderProvider)
     if (list.length === 0) return ToastUtil.show(tr('please_select_express_company'))
-    setPicking(true)
+    const picked = await ExpressCompanyPicker.show(list)
+    if (picked && isMounted()) setCompany(picked)
   }
 
   const handleSubmit = async () => {
@@ -91,16 +77,7 @@ function LiveLotteryExpressSheet({ args, onClose }: { readonly args: LiveLottery
   }
 
   return (
-    <LiveBaseSheetContainer title={tr(isPicking ? 'express_company' : 'select_express')} onClose={onClose}>
-      {isPicking ? (
-        <CourierList
-          companies={companies}
-          onPick={(picked) => {
-            setCompany(picked)
-            setPicking(false)
-          }}
-        />
-      ) : (
+    <LiveBaseSheetContainer title={tr('select_express')} onClose={onClose}>
       <Column style={{ padding: `${dh(10)} ${dw(12)}`, background: cssColor('pageGrey') }}>
         <YGestureDetector onTap={() => void handlePick()} role="button" ariaLabel={tr('express_company')}>
           <FormRow label={tr('express_company')}>
@@ -117,7 +94,6 @@ function LiveLotteryExpressSheet({ args, onClose }: { readonly args: LiveLottery
         )}
         <YButton title={tr(isSubmitting ? 'submitting' : 'submit')} disabled={isSubmitting} width={327} height={45} bottomMargin={0} style={{ alignSelf: 'center' }} onTap={() => void handleSubmit()} />
       </Column>
-      )}
     </LiveBaseSheetContainer>
   )
 }

@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { useEffect } from 'react'
 
 import type { LiveLotteryMerchantRecordRouteArgs, LiveLotteryMerchantWinnersRouteArgs, PageProps } from '../../../../app/router'

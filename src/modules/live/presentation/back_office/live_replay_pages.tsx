@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import type { ReactNode } from 'react'
 
 import type { LiveReplayDetailRouteArgs, PageProps } from '../../../../app/router'

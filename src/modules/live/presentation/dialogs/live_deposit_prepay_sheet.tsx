@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { fillNamed } from '../../../../common/l10n/app_locale'
 import { useAppLocale, useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dr, dsp, dw, SAFE_BOTTOM } from '../../../../common/style/design_units'

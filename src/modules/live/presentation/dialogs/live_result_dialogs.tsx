@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { fillPositional } from '../../../../common/l10n/app_locale'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'

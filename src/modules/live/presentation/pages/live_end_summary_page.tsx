@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { useEffect, useState } from 'react'
 
 import type { LiveEndSummaryRouteArgs, PageProps } from '../../../../app/router'

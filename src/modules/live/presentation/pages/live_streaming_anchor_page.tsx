@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { useEffect, useMemo, useRef } from 'react'
 
 import type { LiveStreamingAnchorRouteArgs, PageProps } from '../../../../app/router'

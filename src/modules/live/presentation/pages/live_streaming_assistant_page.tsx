@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react'
 
 import type { LiveStreamingAssistantRouteArgs, PageProps } from '../../../../app/router'

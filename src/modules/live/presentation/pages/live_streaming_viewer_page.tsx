@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { useEffect, useMemo, useRef, useState } from 'react'
 
 import type { LiveStreamingViewerRouteArgs, PageProps } from '../../../../app/router'

@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { useEffect, useRef, useState } from 'react'
 
 import type { LocaleKey } from '../../../../common/l10n/app_locale'

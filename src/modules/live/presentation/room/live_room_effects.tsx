@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import type { Ref } from 'react'
 import { memo, useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react'
 

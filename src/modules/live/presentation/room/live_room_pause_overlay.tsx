@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { useTr } from '../../../../common/l10n/use_tr'
 import { dh, dw } from '../../../../common/style/design_units'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'

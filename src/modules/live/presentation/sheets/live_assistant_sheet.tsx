@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { useTr } from '../../../../common/l10n/use_tr'
 import { cssColor, dh, dr, dw } from '../../../../common/style/design_units'
 import { Txt } from '../../../../common/style/primitives'

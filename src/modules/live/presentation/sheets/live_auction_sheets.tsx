@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { type ReactNode, useState } from 'react'
 
 import { StringExtension } from '../../../../common/extensions/string_extension'

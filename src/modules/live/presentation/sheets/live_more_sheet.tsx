@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import type { StackNavigator } from '../../../../app/router'
 import { LiveAuctionPublishRoute, LiveEndSummaryRoute } from '../../../../app/router'
 import { translate } from '../../../../common/l10n/app_locale'

@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { useEffect, useRef, useState } from 'react'
 
 import type { StackNavigator } from '../../../../app/router'

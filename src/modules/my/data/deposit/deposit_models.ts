@@ -1,3 +1,5 @@
+import '../../l10n/my_l10n'
+
 import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, int, listOf, nested, real, text, truncatedInt } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'

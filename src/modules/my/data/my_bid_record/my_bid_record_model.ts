@@ -1,3 +1,5 @@
+import '../../l10n/my_l10n'
+
 import { decimal, defineModel, field, int, nested, strictText } from '../../../../common/models/json_model'
 import { isJsonInteger, isJsonObject, parseDecimalInt, textForm, toStrictInt, toStrictList } from '../../../../common/models/json_reader'
 

@@ -1,3 +1,5 @@
+import '../../l10n/my_l10n'
+
 import { useState, useSyncExternalStore } from 'react'
 
 import { CommissionRecordRoute, PerformanceRecordRoute, useNavigator } from '../../../../app/router'

@@ -1,3 +1,5 @@
+import '../../l10n/my_l10n'
+
 import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'
 import { cssColor } from '../../../../common/style/design_units'

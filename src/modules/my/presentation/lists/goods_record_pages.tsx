@@ -1,3 +1,5 @@
+import '../../l10n/my_l10n'
+
 import { useTr } from '../../../../common/l10n'
 import { Box, Row, Txt } from '../../../../common/style/primitives'
 import { h, safeBottomHeight, w } from '../../../../common/utils/screen_util'

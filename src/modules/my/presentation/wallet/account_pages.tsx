@@ -1,3 +1,5 @@
+import '../../l10n/my_l10n'
+
 import { AddCorporateAccountRoute, AddPersonalAccountRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'

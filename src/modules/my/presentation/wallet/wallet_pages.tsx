@@ -1,3 +1,5 @@
+import '../../l10n/my_l10n'
+
 import { useState } from 'react'
 
 import { BillDetailRoute, CommissionRoute, DepositRoute, PerformanceRewardRoute, SelectBankAccountRoute, ShopRevenueRoute, ShopWithdrawRoute, useNavigator } from '../../../../app/router'

@@ -1,3 +1,5 @@
+import '../../l10n/my_l10n'
+
 import { useState } from 'react'
 
 import { useNavigator } from '../../../../app/router'

@@ -1,3 +1,5 @@
+import '../../l10n/my_l10n'
+
 import { useTr } from '../../../../common/l10n'
 import { cssColor } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'

@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import { useTr } from '../../../../common/l10n'
 import { dh, dw } from '../../../../common/style/design_units'
 import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'

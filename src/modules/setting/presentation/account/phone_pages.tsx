@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import { useEffect, useRef } from 'react'
 
 import { useRouteArgs } from '../../../../app/router'

@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import { useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
 import { dh, dr, dsp, dw } from '../../../../common/style/design_units'

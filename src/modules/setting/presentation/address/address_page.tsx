@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import { useNavigator } from '../../../../app/router'
 import { AddAddressRoute } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'

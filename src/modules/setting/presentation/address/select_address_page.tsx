@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import { useRef, useState } from 'react'
 
 import type { PageProps, SelectAddressRouteArgs } from '../../../../app/router'

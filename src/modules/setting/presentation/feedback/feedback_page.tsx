@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import { FeedbackRecordRoute, GalleryRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
 import { dh, dr, dw } from '../../../../common/style/design_units'

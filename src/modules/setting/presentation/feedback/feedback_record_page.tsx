@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import { useTr } from '../../../../common/l10n'
 import { dh } from '../../../../common/style/design_units'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'

@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import { useEffect, useRef, useState } from 'react'
 
 import type { GalleryRouteArgs, GalleryRouteResult, PageProps } from '../../../../app/router'

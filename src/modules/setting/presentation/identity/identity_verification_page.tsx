@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import type { ReactNode } from 'react'
 
 import { ShopCertificationRoute } from '../../../../app/router/routes/settings_routes'

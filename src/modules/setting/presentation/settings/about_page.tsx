@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import { useEffect, useState } from 'react'
 
 import { useNavigator } from '../../../../app/router'

@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import type { CitySelectionResult } from '../../../../app/provider'
 import { cityDataProviderProvider } from '../../../../app/provider'
 import { appLocaleString } from '../../../../common/l10n'

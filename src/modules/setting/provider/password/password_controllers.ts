@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import type { LocaleKey } from '../../../../common/l10n'
 import { appLocaleString } from '../../../../common/l10n'
 import { SmsEventType } from '../../../../common/repository/common_repository'

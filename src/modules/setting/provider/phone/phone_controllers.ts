@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import type { ChangePhoneMode } from '../../../../app/router/routes/route_arg_types'
 import { ChangePasswordRoute, ChangePhoneInputNewRoute } from '../../../../app/router/routes/settings_routes'
 import { ArticleRoute } from '../../../../app/router/routes/shell_routes'

@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import type { GalleryAsset } from '../../../../app/router'
 import { GalleryRoute } from '../../../../app/router/routes/settings_routes'
 import { appLocaleString } from '../../../../common/l10n'

@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import { AboutRoute, AccountSecurityRoute, AddressRoute, GeneralSettingsRoute, NotificationRoute, ProfileRoute } from '../../../../app/router/routes/settings_routes'
 import { appLocaleString } from '../../../../common/l10n'
 import { CacheService, formatCacheSize } from '../../../../common/services/cache'

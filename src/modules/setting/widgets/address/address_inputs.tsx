@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import { useTr } from '../../../../common/l10n'
 import { dh, dr, dw } from '../../../../common/style/design_units'
 import { h } from '../../../../common/utils/screen_util'

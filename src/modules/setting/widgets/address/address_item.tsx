@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import type { ReactNode } from 'react'
 
 import { truncate } from '../../../../common/extensions/string_extension'

@@ -1,3 +1,5 @@
+import '../../l10n/setting_l10n'
+
 import type { LocaleKey } from '../../../../common/l10n'
 import { useTr } from '../../../../common/l10n'
 import { dh, dr, dsp, dw } from '../../../../common/style/design_units'

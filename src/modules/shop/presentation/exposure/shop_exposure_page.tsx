@@ -1,3 +1,5 @@
+import '../../l10n/shop_l10n'
+
 import { useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'

@@ -1,3 +1,5 @@
+import '../../l10n/shop_l10n'
+
 import type { BankAccountDetailRouteArgs, PageProps } from '../../../../app/router'
 import { useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'

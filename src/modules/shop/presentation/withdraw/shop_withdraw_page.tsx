@@ -1,3 +1,5 @@
+import '../../l10n/shop_l10n'
+
 import type { PageProps, ShopWithdrawRouteArgs } from '../../../../app/router'
 import { PhoneVerifyRoute, SelectBankAccountRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'

@@ -1,3 +1,5 @@
+import '../../l10n/shop_l10n'
+
 import { ShopBondRoute } from '../../../../app/router'
 import { appLocaleString } from '../../../../common/l10n'
 import { ToastUtil } from '../../../../common/utils/toast_util'

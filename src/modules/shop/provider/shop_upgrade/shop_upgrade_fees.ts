@@ -1,3 +1,5 @@
+import '../../l10n/shop_l10n'
+
 import { fromCents, sumMoney, toCents } from '../../../../common/utils/money'
 import type { MerchantInfoModel } from '../../../session'
 import type { ShopAuthorityModel } from '../../data/shop/shop_models'

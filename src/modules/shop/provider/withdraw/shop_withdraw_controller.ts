@@ -1,3 +1,5 @@
+import '../../l10n/shop_l10n'
+
 import { appLocaleString, fillPositional } from '../../../../common/l10n'
 import { parseDecimalReal } from '../../../../common/models/json_reader'
 import { formatMoney } from '../../../../common/utils/money'

@@ -1,3 +1,5 @@
+import '../../l10n/shop_l10n'
+
 import type { ReactNode } from 'react'
 
 import { useTr } from '../../../../common/l10n'

@@ -1,3 +1,5 @@
+import '../../../l10n/shop_l10n'
+
 import type { LocaleKey } from '../../../../../common/l10n'
 import { useTr } from '../../../../../common/l10n'
 import { Box, Column, Row, Txt } from '../../../../../common/style/primitives'
