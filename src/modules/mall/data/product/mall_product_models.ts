@@ -220,11 +220,17 @@ const strictBool = field<boolean>((value, path) => {
   throw JsonParseError.of(path, 'boolean', value)
 })
 
-// read so a wrong type fails the answer as the server's contract says; never kept
-function commentListCheck(obj: JsonObject): JsonObject {
-  toStrictInt(obj.figure, 'figure')
-  toStrictList(obj.data, 'data', (row) => row)
-  return obj
+// read so a wrong type fails the answer as the server's contract says; the page shows no reviews from it
+const COMMENT_LIST = defineModel('product comment list', {
+  figure: int(),
+  data: field((value, path) => toStrictList(value, path, (row) => row)),
+})
+
+/** The "comment_list" of a product detail. */
+export class CommentListModel extends COMMENT_LIST.Base {
+  static fromJson(json: JsonObject): CommentListModel {
+    return new CommentListModel(COMMENT_LIST.readObject(json))
+  }
 }
 
 const MALL_PRODUCT_DETAIL = defineModel('mall product detail', {
@@ -252,7 +258,7 @@ const MALL_PRODUCT_DETAIL = defineModel('mall product detail', {
   follow: strictBool.notWritten(),
   shop_is_follow: int().notWritten(),
   shop_recommend: listOf(MallProductModel.fromJson).notWritten(),
-  comment_list: strictObject(commentListCheck).notWritten(),
+  comment_list: strictObject(CommentListModel.fromJson).notWritten(),
 })
 
 export type MallProductDetailFields = ModelFields<typeof MALL_PRODUCT_DETAIL>
