@@ -190,10 +190,17 @@ const strictReal = field<number>((value, path) => {
 
 const SERVICE = defineModel('mall shop service', { name: strictText(), description: strictText(), id: int().notWritten() })
 
+/** A service promise of the shop. */
+export class ServiceModel extends SERVICE.Base {
+  static fromJson(json: unknown): ServiceModel {
+    return new ServiceModel(SERVICE.read(json))
+  }
+}
+
 const MALL_SHOP = defineModel('mall shop', {
   shopname: strictText(),
   avatar: strictText(),
-  service_ids: listOf((json) => SERVICE.read(json)),
+  service_ids: listOf((json) => ServiceModel.fromJson(json)),
   user_id: int().notWritten(),
   city: strictText().notWritten(),
   like: int().notWritten(),
@@ -213,6 +220,13 @@ export class MallShopModel extends MALL_SHOP.Base {
 }
 
 const BRAND = defineModel('mall brand', { name: strictText() })
+
+/** The brand of a mall product. */
+export class MallBrandModel extends BRAND.Base {
+  static fromJson(json: unknown): MallBrandModel {
+    return new MallBrandModel(BRAND.read(json))
+  }
+}
 
 const strictBool = field<boolean>((value, path) => {
   if (value === null || value === undefined) return undefined
@@ -250,7 +264,7 @@ const MALL_PRODUCT_DETAIL = defineModel('mall product detail', {
   shop: strictObject(MallShopModel.fromJson),
   freight: strictObject(MallFreightModel.fromJson),
   category: strictObject(MallCategoryModel.fromDetailJson),
-  brand: strictObject((obj) => BRAND.read(obj)),
+  brand: strictObject((obj) => MallBrandModel.fromJson(obj)),
   category_id: int().notWritten(),
   comment: int().notWritten(),
   like: int().notWritten(),
