@@ -21,9 +21,8 @@ function savedLanguage(language: string): (context: BrowserContext) => Promise<v
 }
 
 const myPage = (page: Page) => page.locator('[data-testid="my-page"]')
-// the traditional table lacks the coupon entry's text on purpose (it shows as missing); any other key shown is a fault
-const DELIBERATE_GAPS = new Set(['my_coupons not found'])
-const shownKeys = async (page: Page) => (await page.evaluate(() => document.body.innerText.match(/\w+ not found/g) ?? [])).filter((text) => !DELIBERATE_GAPS.has(text))
+// any key shown as "<key> not found" is a fault, in either language
+const shownKeys = async (page: Page) => page.evaluate(() => document.body.innerText.match(/\w+ not found/g) ?? [])
 
 describe('feature texts in both languages', () => {
   beforeEach(() => control.reset())

@@ -23,36 +23,11 @@ import { zhHant } from './zh_hant'
 const simplifiedKeys = Object.keys(zh)
 const traditionalKeys = Object.keys(zhHant)
 
-// the traditional table is shipped without these; a new gap must be added here on purpose
-const DELIBERATELY_SIMPLIFIED_ONLY = new Set([
-  'live_chat_content_empty',
-  'live_chat_content_too_long',
-  'confirm_delete_bank_card',
-  'my_coupons',
-])
-const isDeliberateGap = (key: string): boolean =>
-  key.startsWith('live_lottery_') || key.startsWith('lottery_address_') || DELIBERATELY_SIMPLIFIED_ONLY.has(key)
-
 afterEach(() => setAppLocale('zh'))
 
 describe('translation tables', () => {
-  it('lacks in the traditional table only the deliberate gaps', () => {
-    const missing = simplifiedKeys.filter((key) => !traditionalKeys.includes(key))
-    expect(missing.filter((key) => !isDeliberateGap(key))).toEqual([])
-    expect(missing.sort()).toEqual([
-      'confirm_delete_bank_card',
-      'live_chat_content_empty',
-      'live_chat_content_too_long',
-      'live_lottery_claim_now',
-      'live_lottery_got_it',
-      'live_lottery_later',
-      'live_lottery_lucky_crawler_friends',
-      'live_lottery_no_winners',
-      'live_lottery_physical_hint',
-      'live_lottery_title',
-      'live_lottery_virtual_hint',
-      'my_coupons',
-    ])
+  it('holds every simplified key in the traditional table too (a gap shows a raw key to that language)', () => {
+    expect(simplifiedKeys.filter((key) => !traditionalKeys.includes(key))).toEqual([])
   })
 
   it('has exactly the two traditional-only live keys', () => {
@@ -121,7 +96,7 @@ describe('appLocaleString', () => {
     { name: 'simplified text', language: 'zh', key: 'tab_home', want: '首页' },
     { name: 'traditional text', language: 'zh_Hant', key: 'tab_home', want: '首頁' },
     { name: 'prize-draw key in simplified', language: 'zh', key: 'live_lottery_title', want: '直播抽奖' },
-    { name: 'prize-draw key missing in traditional', language: 'zh_Hant', key: 'live_lottery_title', want: '' },
+    { name: 'prize-draw key in traditional', language: 'zh_Hant', key: 'live_lottery_title', want: '直播抽獎' },
     { name: 'no fallback to the traditional table', language: 'zh', key: 'live_live_bid_success', want: '' },
     { name: 'unknown key, simplified', language: 'zh', key: 'no_such_key', want: '' },
     { name: 'unknown key, traditional', language: 'zh_Hant', key: 'no_such_key', want: '' },
@@ -138,8 +113,7 @@ describe('translate (page texts)', () => {
       if (level === 'warn') lines.push(line)
     })
     try {
-      setAppLocale('zh_Hant')
-      translate('my_coupons')
+      translate('live_live_bid_success')
       translate('no_such_section_key' as LocaleKey)
       translate('no_such_section_key' as LocaleKey)
     } finally {
@@ -150,9 +124,10 @@ describe('translate (page texts)', () => {
   })
 
   it('shows a key the active table lacks as "<key> not found"', () => {
+    expect(translate('live_live_bid_success')).toBe('live_live_bid_success not found')
     setAppLocale('zh_Hant')
-    expect(translate('my_coupons')).toBe('my_coupons not found')
-    expect(translate('tab_my')).toBe('我的')
+    expect(translate('live_live_bid_success')).toBe('出價成功')
+    expect(translate('my_coupons')).toBe('我的券包')
   })
 
   it('can look up another language without switching', () => {

@@ -7,7 +7,7 @@ function Tabs() {
   const tr = useTr()
   return (
     <p>
-      {tr('tab_home')}|{tr('my_coupons')}
+      {tr('tab_home')}|{tr('live_live_bid_success')}
     </p>
   )
 }
@@ -17,9 +17,9 @@ afterEach(() => setAppLocale('zh'))
 describe('useTr', () => {
   it('re-renders in the new language and shows missing keys as not found', () => {
     const { unmount } = render(<Tabs />)
-    expect(screen.getByText('首页|我的券包')).toBeInTheDocument()
+    expect(screen.getByText('首页|live_live_bid_success not found')).toBeInTheDocument()
     act(() => setAppLocale('zh_Hant'))
-    expect(screen.getByText('首頁|my_coupons not found')).toBeInTheDocument()
+    expect(screen.getByText('首頁|出價成功')).toBeInTheDocument()
     unmount()
   })
 })

@@ -1,7 +1,7 @@
 /**
- * Traditional Chinese texts by key. It deliberately lacks the live prize-draw
- * and prize-address keys and a few others (they show as missing), and holds
- * two live-room keys the simplified table does not.
+ * Traditional Chinese texts by key. It holds every key of the simplified table
+ * (a missing one would show the key itself to a user of this language) and two
+ * live-room keys the simplified table does not.
  */
 export const zhHant = {
   app_title: '溪蜥坊',
@@ -145,4 +145,17 @@ export const zhHant = {
   bank_card: '銀行卡',
   service: '服務',
   other: '其他',
+  // once left out of this table, so these pages showed raw keys in traditional Chinese
+  live_chat_content_empty: '請輸入聊天內容',
+  live_chat_content_too_long: '聊天內容過長',
+  live_lottery_title: '直播抽獎',
+  live_lottery_physical_hint: '可消息通知中領獎',
+  live_lottery_virtual_hint: '請直播結束後\n在消息通知中聯繫主播領獎',
+  live_lottery_claim_now: '立即領獎',
+  live_lottery_later: '稍後再說',
+  live_lottery_got_it: '我知道了',
+  live_lottery_lucky_crawler_friends: '%s位幸運爬友',
+  live_lottery_no_winners: '很遺憾,無人中獎',
+  confirm_delete_bank_card: '確定刪除該銀行卡嗎？',
+  my_coupons: '我的券包',
 } as const satisfies Record<string, string>
