@@ -2,7 +2,8 @@
 // (bench/bare: the same React and Vite, twenty static cards) built and measured in the same run.
 // Production builds, served with compression and cache headers, Chromium at 375 × 812 with 4× CPU
 // throttling; app and bare runs alternate. `npm run bench`; writes bench/out/first_screen.json.
-// BENCH_RUNS and BENCH_SCROLL_SECONDS shorten a trial run (the README's figures use the defaults).
+// BENCH_RUNS and BENCH_SCROLL_SECONDS shorten a trial run (the README's figures use the defaults); BENCH_LOAD_ONLY=1
+// and BENCH_SCROLL_ONLY=1 take one half of it.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { mkdir } from 'node:fs/promises'
 import { cpus, loadavg } from 'node:os'
@@ -28,6 +29,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const SCROLL_SECONDS = Math.max(1, Number(process.env.BENCH_SCROLL_SECONDS ?? 30))
 // trials of the scroll: BENCH_SCROLL_ONLY=1 leaves the load runs out, BENCH_TRACE=1 traces the app's first scroll of each kind
 const IS_SCROLL_ONLY = process.env.BENCH_SCROLL_ONLY === '1'
+// BENCH_LOAD_ONLY=1 leaves the scrolls out (a trial of the first screen alone)
+const IS_LOAD_ONLY = process.env.BENCH_LOAD_ONLY === '1'
 const IS_TRACING = process.env.BENCH_TRACE === '1'
 // BENCH_PROFILE=1 builds the app unminified and prints where the app's first scroll of each kind spent its JavaScript
 const IS_PROFILING = process.env.BENCH_PROFILE === '1'
@@ -407,7 +410,7 @@ async function main(): Promise<void> {
       }
       process.stdout.write(`load run ${i + 1}/${RUNS} done (load average ${loadavg()[0]?.toFixed(1)})\n`)
     }
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (IS_LOAD_ONLY ? 0 : RUNS); i++) {
       const isTraced = (IS_TRACING || IS_PROFILING) && i === 0
       for (const target of i % 2 === 0 ? [app, bare] : [bare, app]) scroll[target.name].push(await measureScroll(browser, target, false, isTraced && target === app))
       bursts.push(await measureScroll(browser, app, true, isTraced))

@@ -35,7 +35,7 @@ describe('live replays', () => {
 
   it('the summary of an ended live shows its figures and opens the report', async () => {
     const page = await signedIn()
-    await hooks(page, (h) => h.openEndSummary({ liveId: '3100', initialCoverUrl: '/uploads/fixtures/category_lizard.svg' }))
+    await hooks(page, (h) => h.openEndSummary({ liveId: '3095', initialCoverUrl: '/uploads/fixtures/category_lizard.svg' }))
     const summary = page.locator('[data-route="LiveEndSummaryRoute"]')
     await summary.getByText('南山守宫爬宠馆').waitFor({ timeout: 15_000 })
     for (const text of ['1288.0', '6', '01:05:12', '328', '1200']) await summary.getByText(text, { exact: true }).waitFor()

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
-import { openGateway, settled, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { animationsEnded, control, settledScreenshot } from './support/harness'
+import { layers, openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { animationsEnded, control, openPage, settledScreenshot } from './support/harness'
 
 // auction 5090 belongs to shop 501, the test merchant's (user 10001); its fixture counts 12 fans
 const MERCHANT_GOODS = '/product/detail/5090?type=auction'
@@ -72,6 +72,19 @@ describe('the user home in the browser', () => {
     await papers.getByText('广东省深圳市南山区').waitFor()
     await settledScreenshot(page, 'user-home-4-qualification')
     expect(faults(consoleErrors)).toEqual([])
+  })
+
+  it('a signed-out visitor who taps follow signs in and lands back on the same home, followed', async () => {
+    const { page } = await openPage('/user-home?userId=10001', { beforeGoto: storeConsent })
+    const merchant = home(page)
+    await merchant.getByLabel('粉丝 12').waitFor()
+    await merchant.getByRole('button', { name: '关注', exact: true }).tap()
+    await page.locator('[data-route="LoginRoute"]').getByRole('button', { name: '其他方式登录' }).waitFor()
+    await settled(page)
+    await signInWithPassword(page, UNVERIFIED_ACCOUNT)
+    await merchant.getByRole('button', { name: '已关注' }).waitFor()
+    await merchant.getByLabel('粉丝 13').waitFor()
+    expect(await layers(page)).toEqual(['MainRoute', 'UserHomeRoute'])
   })
 
   it('the merchant edits the profile, the shop and the cover and wears a badge; the buyer sees the changes', async () => {

@@ -1,11 +1,10 @@
 // Draws the refund pages' waiting clock and the trace page's copy mark (public/assets/images/order/),
 // at three times their shown size, as lossless WebP through the system chromium's canvas encoder.
 // Run once by hand: node scripts/make_after_sale_icons.mjs (CHROMIUM_PATH, else chromium on PATH).
-import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { chromium } from 'playwright-core'
+import { drawCanvasPictures } from './png_drawing.mjs'
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images', 'order')
 
@@ -29,25 +28,4 @@ const DRAWINGS = {
   },
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true })
-try {
-  const page = await browser.newPage()
-  for (const [name, { size, draw }] of Object.entries(DRAWINGS)) {
-    const dataUrl = await page.evaluate(
-      ([side, body]) => {
-        // runs in the page, where the document is the browser's
-        const canvas = globalThis.document.createElement('canvas')
-        canvas.width = side
-        canvas.height = side
-        const ctx = canvas.getContext('2d')
-        new Function('ctx', body)(ctx)
-        return canvas.toDataURL('image/webp', 1)
-      },
-      [size, draw],
-    )
-    if (!dataUrl.startsWith('data:image/webp')) throw new Error(`${name}: this chromium cannot encode WebP`)
-    writeFileSync(join(IMAGES, name), Buffer.from(dataUrl.split(',')[1], 'base64'))
-  }
-} finally {
-  await browser.close()
-}
+await drawCanvasPictures(Object.fromEntries(Object.entries(DRAWINGS).map(([name, { size, draw }]) => [name, { width: size, height: size, draw }])), { dir: IMAGES })

@@ -1,11 +1,10 @@
 // Draws the courier pages' pictures (public/assets/images/delivery/): the notice banner, the small
 // icons and the billing examples, at three times their shown size, as lossless WebP through the
 // system chromium's canvas encoder. Run once by hand: node scripts/make_delivery_images.mjs.
-import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { chromium } from 'playwright-core'
+import { drawCanvasPictures } from './png_drawing.mjs'
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images', 'delivery')
 
@@ -78,25 +77,4 @@ const DRAWINGS = {
   },
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true })
-try {
-  const page = await browser.newPage()
-  for (const [name, { width, height, draw }] of Object.entries(DRAWINGS)) {
-    const dataUrl = await page.evaluate(
-      ([w, h, body]) => {
-        // runs in the page, where the document is the browser's
-        const canvas = globalThis.document.createElement('canvas')
-        canvas.width = w
-        canvas.height = h
-        const ctx = canvas.getContext('2d')
-        new Function('ctx', body)(ctx)
-        return canvas.toDataURL('image/webp', 1)
-      },
-      [width, height, draw],
-    )
-    if (!dataUrl.startsWith('data:image/webp')) throw new Error(`${name}: this chromium cannot encode WebP`)
-    writeFileSync(join(IMAGES, name), Buffer.from(dataUrl.split(',')[1], 'base64'))
-  }
-} finally {
-  await browser.close()
-}
+await drawCanvasPictures(DRAWINGS, { dir: IMAGES })

@@ -1,12 +1,10 @@
-/* global Image, document */
 // Draws the money pages' pictures (wallets, bond, exposure packages, promotion): each an SVG drawn here,
 // rendered by Debian's chromium and encoded there (WebP through the canvas, PNG for the .png names).
 // Run once by hand: node scripts/make_finance_images.mjs [name …] — needs chromium; names pick pictures to draw again.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { chromium } from 'playwright-core'
+import { renderSvgPictures } from './png_drawing.mjs'
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
 const FONT = 'PingFang SC, Noto Sans CJK SC, sans-serif'
@@ -42,31 +40,4 @@ const pictures = {
   'shop/bond_fund_overview_bg.png': svg(750, 192, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFDF0"/><stop offset="1" stop-color="#FFF7C2"/></linearGradient></defs><rect width="750" height="192" rx="0" fill="url(#g)"/><rect x="24" y="16" width="702" height="160" rx="20" fill="#FFFFFF" fill-opacity="0.75"/>`),
 }
 
-const only = process.argv.slice(2)
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true })
-const page = await browser.newPage()
-try {
-  for (const [name, source] of Object.entries(pictures).filter(([name]) => only.length === 0 || only.includes(name))) {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(source) ?? []
-    const type = name.endsWith('.png') ? 'image/png' : 'image/webp'
-    const dataUrl = await page.evaluate(
-      async ({ source, w, h, type }) => {
-        const image = new Image()
-        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`
-        await image.decode()
-        const canvas = document.createElement('canvas')
-        canvas.width = w
-        canvas.height = h
-        canvas.getContext('2d').drawImage(image, 0, 0, w, h)
-        return canvas.toDataURL(type, 1)
-      },
-      { source, w: Number(w), h: Number(h), type },
-    )
-    const file = join(IMAGES, name)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'))
-    writeFileSync(file.replace(/\.(webp|png)$/, '.svg'), source)
-  }
-} finally {
-  await browser.close()
-}
+await renderSvgPictures(pictures, { dir: IMAGES, only: process.argv.slice(2) })

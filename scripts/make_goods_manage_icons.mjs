@@ -1,11 +1,10 @@
 // Draws the small icons of goods management (public/assets/images/shop/goods_search/ and my/order/): each an
 // SVG drawn here, rendered by Debian's chromium, written as WebP or PNG by the browser's own canvas encoder.
 // Run once by hand: node scripts/make_goods_manage_icons.mjs [path …] — needs chromium; paths pick icons to draw again.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { chromium } from 'playwright-core'
+import { renderSvgPictures } from './png_drawing.mjs'
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
 const DARK = '#18140C'
@@ -27,29 +26,4 @@ const pictures = {
   'my/order/tip.webp': svg(`<path d="M27 4 L12 27 H23 L20 44 L36 20 H25 Z" fill="${ORANGE}"/>`),
 }
 
-const only = process.argv.slice(2)
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true })
-const page = await browser.newPage()
-try {
-  for (const [name, source] of Object.entries(pictures).filter(([name]) => only.length === 0 || only.includes(name))) {
-    const type = name.endsWith('.png') ? 'image/png' : 'image/webp'
-    const dataUrl = await page.evaluate(
-      async ({ source, type }) => {
-        const image = new globalThis.Image()
-        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`
-        await image.decode()
-        const canvas = globalThis.document.createElement('canvas')
-        canvas.width = image.naturalWidth
-        canvas.height = image.naturalHeight
-        canvas.getContext('2d').drawImage(image, 0, 0)
-        return canvas.toDataURL(type, 1)
-      },
-      { source, type },
-    )
-    const target = join(IMAGES, name)
-    mkdirSync(dirname(target), { recursive: true })
-    writeFileSync(target, Buffer.from(dataUrl.split(',')[1], 'base64'))
-  }
-} finally {
-  await browser.close()
-}
+await renderSvgPictures(pictures, { dir: IMAGES, only: process.argv.slice(2), keepSvg: false })

@@ -2,12 +2,10 @@
 // shortcuts, the floating buttons, the daily task icons, the coin, the coupon stamps and the
 // review icons. Each is an SVG kept beside its raster, which chromium's own encoder writes,
 // at three times the shown size. Run once by hand: node scripts/make_mall_icons.mjs
-import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-/* global Image, document -- the drawing runs inside the page */
-import { chromium } from 'playwright-core'
+import { renderSvgPictures } from './png_drawing.mjs'
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
 const S = 3
@@ -52,27 +50,4 @@ const pictures = {
   'common/comment_bad_unselected.webp': svg(24, 24, face(FROWN, GREY)),
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true })
-const page = await browser.newPage()
-try {
-  for (const [name, source] of Object.entries(pictures)) {
-    const type = name.endsWith('.png') ? 'image/png' : 'image/webp'
-    const data = await page.evaluate(
-      async ({ source, type }) => {
-        const image = new Image()
-        image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(source)))}`
-        await image.decode()
-        const canvas = document.createElement('canvas')
-        canvas.width = image.naturalWidth
-        canvas.height = image.naturalHeight
-        canvas.getContext('2d').drawImage(image, 0, 0)
-        return canvas.toDataURL(type, 1)
-      },
-      { source, type },
-    )
-    writeFileSync(join(IMAGES, name.replace(/\.(webp|png)$/, '.svg')), source)
-    writeFileSync(join(IMAGES, name), Buffer.from(data.split(',')[1], 'base64'))
-  }
-} finally {
-  await browser.close()
-}
+await renderSvgPictures(pictures, { dir: IMAGES })

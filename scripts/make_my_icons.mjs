@@ -1,12 +1,10 @@
-/* global Image, document */
 // Draws the my tab's and merchant centre's pictures (public/assets/images/{my,merchant,common}/): each an SVG
 // drawn here, rendered by Debian's chromium and encoded there (WebP through the canvas, PNG for the two .png names).
 // Run once by hand: node scripts/make_my_icons.mjs [name …] — needs chromium; names pick pictures to draw again.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { chromium } from 'playwright-core'
+import { renderSvgPictures } from './png_drawing.mjs'
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
 const FONT = 'PingFang SC, Noto Sans CJK SC, sans-serif'
@@ -27,7 +25,6 @@ const barIcon = (glyph, caption) =>
   svg(68, 90, `<g transform="scale(2)"><rect x="3" y="6.5" width="28" height="19" rx="3" fill="${YELLOW}" stroke="${DARK}" stroke-width="1.8"/>${stroke(glyph, DARK, 1.8)}<text x="17" y="42" text-anchor="middle" font-family="${FONT}" font-size="10" fill="${DARK}">${caption}</text></g>`)
 // order state icons: a dark glyph with a yellow accent, 52 × 52
 const orderIcon = (glyph, accent) => svg(52, 52, `${accent}${stroke(glyph, DARK, 3.5)}`)
-
 
 const pictures = {
   'my/setting.webp': barIcon('<circle cx="17" cy="16" r="4"/><path d="M17 7 V10 M17 22 V25 M8 16 H11 M23 16 H26 M10.6 9.6 L12.8 11.8 M21.2 20.2 L23.4 22.4 M23.4 9.6 L21.2 11.8 M12.8 20.2 L10.6 22.4"/>', '设置'),
@@ -106,31 +103,4 @@ for (let n = 1; n <= 5; n += 1) {
   pictures[`my/order/shop_${n}.webp`] = orderIcon(glyphs[n - 1], `<circle cx="34" cy="34" r="12" fill="#FFD08A"/>`)
 }
 
-const only = process.argv.slice(2)
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true })
-const page = await browser.newPage()
-try {
-  for (const [name, source] of Object.entries(pictures).filter(([name]) => only.length === 0 || only.includes(name))) {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(source) ?? []
-    const type = name.endsWith('.png') ? 'image/png' : 'image/webp'
-    const dataUrl = await page.evaluate(
-      async ({ source, w, h, type }) => {
-        const image = new Image()
-        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`
-        await image.decode()
-        const canvas = document.createElement('canvas')
-        canvas.width = w
-        canvas.height = h
-        canvas.getContext('2d').drawImage(image, 0, 0, w, h)
-        return canvas.toDataURL(type, 1)
-      },
-      { source, w: Number(w), h: Number(h), type },
-    )
-    const file = join(IMAGES, name)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'))
-    writeFileSync(file.replace(/\.(webp|png)$/, '.svg'), source)
-  }
-} finally {
-  await browser.close()
-}
+await renderSvgPictures(pictures, { dir: IMAGES, only: process.argv.slice(2) })

@@ -1,11 +1,10 @@
 // Draws the shop's pictures (public/assets/images/shop/ and the few shared ones the storefront names): each an
 // SVG drawn here, rendered by Debian's chromium, written as WebP (or PNG) by the browser's own canvas encoder.
 // Run once by hand: node scripts/make_shop_images.mjs [path …] — needs chromium; paths pick pictures to draw again.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { chromium } from 'playwright-core'
+import { renderSvgPictures } from './png_drawing.mjs'
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
 const FONT = 'PingFang SC, Noto Sans CJK SC, sans-serif'
@@ -74,30 +73,4 @@ const pictures = {
   'user_home/icon-empty-publish.png': svg(135, 135, `<rect x="12" y="12" width="111" height="111" rx="24" fill="#F1F1F0"/><path d="M67.5 42 V93 M42 67.5 H93" stroke="#A09E9A" stroke-width="9" stroke-linecap="round"/>`),
 }
 
-const only = process.argv.slice(2)
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true })
-const page = await browser.newPage()
-try {
-  for (const [name, source] of Object.entries(pictures).filter(([name]) => only.length === 0 || only.includes(name))) {
-    const type = name.endsWith('.png') ? 'image/png' : 'image/webp'
-    const dataUrl = await page.evaluate(
-      async ({ source, type }) => {
-        const image = new globalThis.Image()
-        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`
-        await image.decode()
-        const canvas = globalThis.document.createElement('canvas')
-        canvas.width = image.naturalWidth
-        canvas.height = image.naturalHeight
-        canvas.getContext('2d').drawImage(image, 0, 0)
-        return canvas.toDataURL(type, 1)
-      },
-      { source, type },
-    )
-    const target = join(IMAGES, name)
-    mkdirSync(dirname(target), { recursive: true })
-    writeFileSync(target, Buffer.from(dataUrl.split(',')[1], 'base64'))
-    writeFileSync(target.replace(/\.(webp|png)$/, '.svg'), source)
-  }
-} finally {
-  await browser.close()
-}
+await renderSvgPictures(pictures, { dir: IMAGES, only: process.argv.slice(2) })

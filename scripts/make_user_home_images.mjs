@@ -1,10 +1,9 @@
 // Draws the user home's pictures (public/assets/images/user_home/): each an SVG drawn here, rendered by Debian's
 // chromium, written as PNG by the browser's own canvas encoder. Run once by hand: node scripts/make_user_home_images.mjs [path …]
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { chromium } from 'playwright-core'
+import { renderSvgPictures } from './png_drawing.mjs'
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
 const FONT = 'PingFang SC, Noto Sans CJK SC, sans-serif'
@@ -38,29 +37,4 @@ const pictures = {
   'user_home/achievements-update.png': svg(132, 54, `<rect width="132" height="54" rx="27" fill="#FF6600"/>${label(66, 38, 28, '#FFFFFF', '可升级')}`),
 }
 
-const only = process.argv.slice(2)
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true })
-const page = await browser.newPage()
-try {
-  for (const [name, source] of Object.entries(pictures).filter(([name]) => only.length === 0 || only.includes(name))) {
-    const dataUrl = await page.evaluate(
-      async ({ source }) => {
-        const image = new globalThis.Image()
-        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`
-        await image.decode()
-        const canvas = globalThis.document.createElement('canvas')
-        canvas.width = image.naturalWidth
-        canvas.height = image.naturalHeight
-        canvas.getContext('2d').drawImage(image, 0, 0)
-        return canvas.toDataURL('image/png', 1)
-      },
-      { source },
-    )
-    const target = join(IMAGES, name)
-    mkdirSync(dirname(target), { recursive: true })
-    writeFileSync(target, Buffer.from(dataUrl.split(',')[1], 'base64'))
-    writeFileSync(target.replace(/\.png$/, '.svg'), source)
-  }
-} finally {
-  await browser.close()
-}
+await renderSvgPictures(pictures, { dir: IMAGES, only: process.argv.slice(2) })

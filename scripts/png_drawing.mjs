@@ -1,4 +1,6 @@
-// A tiny PNG writer for the pictures this repo draws itself.
+// The pictures this repo draws itself: a tiny PNG writer, and the browser render the SVG and canvas drawings share.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { deflateSync } from 'node:zlib'
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -41,4 +43,75 @@ export function pngRgba(width, height, paint) {
   }
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
+
+/* global Image, document -- the drawings below run inside the browser page */
+
+/** Runs `work(page)` in Debian's chromium (CHROMIUM_PATH to use another) and closes it whatever happens. */
+export async function withChromium(work) {
+  const { chromium } = await import('playwright-core')
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true })
+  try {
+    return await work(await browser.newPage())
+  } finally {
+    await browser.close()
+  }
+}
+
+function writeEncoded(file, dataUrl) {
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'))
+}
+
+/**
+ * Renders each `name → SVG source` through the browser's canvas and writes it under `dir`: PNG for a
+ * .png name, lossless WebP otherwise, at the SVG's own size. `only` picks names to draw again (all when
+ * empty); `keepSvg` writes the source beside the raster.
+ */
+export async function renderSvgPictures(pictures, { dir, only = [], keepSvg = true }) {
+  await withChromium(async (page) => {
+    for (const [name, source] of Object.entries(pictures).filter(([name]) => only.length === 0 || only.includes(name))) {
+      const type = name.endsWith('.png') ? 'image/png' : 'image/webp'
+      const dataUrl = await page.evaluate(
+        async ({ source, type }) => {
+          const image = new Image()
+          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`
+          await image.decode()
+          const canvas = document.createElement('canvas')
+          canvas.width = image.naturalWidth
+          canvas.height = image.naturalHeight
+          canvas.getContext('2d').drawImage(image, 0, 0)
+          return canvas.toDataURL(type, 1)
+        },
+        { source, type },
+      )
+      const file = join(dir, name)
+      writeEncoded(file, dataUrl)
+      if (keepSvg) writeFileSync(file.replace(/\.(webp|png)$/, '.svg'), source)
+    }
+  })
+}
+
+/**
+ * Runs each `name → { width, height, draw }` (`draw` is the body of a function of a 2d context) on a
+ * canvas of that size and writes it under `dir` as lossless WebP.
+ */
+export async function drawCanvasPictures(drawings, { dir }) {
+  await withChromium(async (page) => {
+    for (const [name, { width, height, draw }] of Object.entries(drawings)) {
+      const dataUrl = await page.evaluate(
+        ([w, h, body]) => {
+          const canvas = document.createElement('canvas')
+          canvas.width = w
+          canvas.height = h
+          const ctx = canvas.getContext('2d')
+          new Function('ctx', body)(ctx)
+          return canvas.toDataURL('image/webp', 1)
+        },
+        [width, height, draw],
+      )
+      if (!dataUrl.startsWith('data:image/webp')) throw new Error(`${name}: this chromium cannot encode WebP`)
+      writeEncoded(join(dir, name), dataUrl)
+    }
+  })
 }

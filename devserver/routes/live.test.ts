@@ -217,5 +217,16 @@ describe("the end summary of the anchor's own live", () => {
     // another account does not read this live's figures
     expect((await call('/api/zazadira/live/liveRecapDetail', { query: { liveid } }, buyer)).code).toBe(0)
   })
+
+  it("lists this live's own items in its report, and a past live keeps its own", async () => {
+    const anchor = await signIn()
+    const started = await call('/api/zazadira/live/startLive', { body: { content: '今晚守宫专场', image: '/uploads/cover.jpg' } }, anchor)
+    const liveid = String(started.data.liveid)
+    const items = async (id: string) => ((await call('/api/zazadira/live/auctionList', { query: { liveid: id, page: 1 } }, anchor)).data.auctionGoods as { title: string }[]).map((g) => g.title)
+    expect(await items(liveid)).toEqual([])
+    const past = ((await call('/api/zazadira/live/liveRecap', { query: { page: 1 } }, anchor)).data.list ?? []).map((row) => String(row.liveid))
+    expect(past).not.toContain(liveid)
+    expect(await items(past[0] ?? '')).toEqual(['豹纹守宫 超级雪花 公', '肥尾守宫 橘白 母'])
+  })
 })
 

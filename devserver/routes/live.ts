@@ -166,6 +166,17 @@ export function liveRecapOf(world: World, liveId: string, userId: number): Json 
   }
 }
 
+/** The auction items of a room this account ran, as its report lists them; null for any other live. */
+export function liveAuctionGoodsOf(world: World, liveId: string, userId: number): Json[] | null {
+  const room = liveOf(world).rooms.get(liveId)
+  if (!room || (room.startedBy !== userId && room.fixture.user_id !== userId)) return null
+  const goods = liveFixtures().goods
+  return room.fixture.goods.flatMap((id) => {
+    const g = goods.find((each) => each.goods_id === id)
+    return g ? [{ id: g.id, auction_goods_id: g.goods_id, title: g.title, images: [g.image], starting_price: g.starting_price, state: room.current?.goods.goods_id === id ? 2 : 3, offers: room.current?.goods.goods_id === id ? room.current.offers : 0 }] : []
+  })
+}
+
 const liveOf = worldState<LiveWorld>('live rooms', () => {
   const fixtures = liveFixtures()
   const rooms = new Map<string, LiveRoomRun>()

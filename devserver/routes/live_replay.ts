@@ -4,7 +4,7 @@
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { accountUserId } from './auth'
-import { liveRecapOf } from './live'
+import { liveAuctionGoodsOf, liveRecapOf } from './live'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 
 type Json = Record<string, unknown>
@@ -58,6 +58,12 @@ function recapDetail(ctx: SignedInContext): Envelope {
 }
 
 function auctionList(ctx: SignedInContext): Envelope {
+  // a live this account just ran lists its own items, never those of a past live
+  const own = liveAuctionGoodsOf(ctx.world, String(ctx.params.liveid ?? ''), accountUserId(ctx.account))
+  if (own) {
+    const { rows, last_page } = page(own, ctx)
+    return ok({ auctionGoods: rows, last_page })
+  }
   const live = liveOf(ctx)
   if (!live) return fail('直播记录不存在')
   const { rows, last_page } = page(live.auction_goods, ctx)

@@ -3,16 +3,20 @@
 import { ChatRoute, defineRoute, useNavigator } from '../../src/app/router'
 import { UserCenterModel } from '../../src/common/models'
 import { imServiceProvider } from '../../src/common/services/im/im_service'
+import { preloadChatPage, usePreloadChatPage } from '../../src/common/utils/chat_route_util'
+import { DeviceBrandUtil } from '../../src/core/network/device_brand_util'
 import { ProviderContainer } from '../../src/core/state'
 import { messageViewerProvider } from '../../src/modules/message'
 import { startTestPage } from './test_page_start'
 
 const me = UserCenterModel.fromJson({ userinfo: { id: 10002, nickname: '龟龟爱好者', avatar: '' } })
 
+// the opener stands for a contact button, which fetches the chat page's code once shown and on its touch
 function OpenerPage() {
   const navigator = useNavigator()
+  usePreloadChatPage()
   return (
-    <button type="button" onClick={() => void navigator.push(ChatRoute({ targetId: 10001 }))} style={{ margin: 40, fontSize: 20 }}>
+    <button type="button" onPointerDown={preloadChatPage} onClick={() => void navigator.push(ChatRoute({ targetId: 10001 }))} style={{ margin: 40, fontSize: 20 }}>
       打开聊天
     </button>
   )
@@ -23,5 +27,13 @@ const OpenerRoute = defineRoute({ name: 'ChatBenchOpenerRoute', path: '/', initi
 const container = new ProviderContainer({
   overrides: [messageViewerProvider.overrideWithValue({ current: () => me, loaded: async () => me, isSignedIn: () => true })],
 })
-// the socket connects once consent is in, as the app's start-up does
-void startTestPage({ routes: [OpenerRoute, ChatRoute], container, beforeRender: (c) => c.read(imServiceProvider.notifier).ensureConnected() })
+// the socket connects once consent is in, as the app's start-up does; the app's first requests have read the
+// device's brand (a request header) long before any chat opens, so the page reads it too
+void startTestPage({
+  routes: [OpenerRoute, ChatRoute],
+  container,
+  beforeRender: (c) => {
+    c.read(imServiceProvider.notifier).ensureConnected()
+    void DeviceBrandUtil.getHeaderValue()
+  },
+})

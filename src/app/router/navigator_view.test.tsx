@@ -8,6 +8,7 @@ import type { RouteGuard, StackNavigator } from './navigator'
 import { createNavigator } from './navigator'
 import { useHeldNavigation, useNavigator, useRouteArgs, useRouteAware } from './navigator_hooks'
 import { NavigatorView, OutsidePageScope } from './navigator_view'
+import { preloadRoute } from './page_preload'
 import type { PageProps } from './route'
 import { defineRoute, lazyPage } from './route'
 
@@ -147,6 +148,40 @@ describe('page error boundary', () => {
 
     await userEvent.click(await screen.findByRole('button', { name: '重试' }))
     expect(await screen.findByText('懒加载页')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('draws a page whose code was loaded ahead in the same render as the push, loading it once', async () => {
+    const load = vi.fn(async () => () => <p>提前加载页</p>)
+    const AheadRoute = defineRoute({ name: 'AheadRoute', page: lazyPage(load) })
+    const StartRoute = defineRoute({ name: 'StartRoute', initial: true, page: () => <p>起始页</p> })
+    const navigator = createNavigator({ routes: [StartRoute, AheadRoute] })
+    mount(navigator)
+    preloadRoute(AheadRoute)
+    preloadRoute(AheadRoute)
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    // the push's promise holds the page's result: only its start is waited for
+    await act(async () => {
+      void navigator.push(AheadRoute())
+      await Promise.resolve()
+    })
+    expect(screen.getByText('提前加载页')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed load ahead is forgotten: the push loads the page again', async () => {
+    const load = vi
+      .fn<() => Promise<() => React.JSX.Element>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(() => <p>再次加载页</p>)
+    const AgainRoute = defineRoute({ name: 'AgainRoute', page: lazyPage(load) })
+    const StartRoute = defineRoute({ name: 'StartRoute', initial: true, page: () => <p>起始页</p> })
+    const navigator = createNavigator({ routes: [StartRoute, AgainRoute] })
+    mount(navigator)
+    preloadRoute(AgainRoute)
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    act(() => void navigator.push(AgainRoute()))
+    expect(await screen.findByText('再次加载页')).toBeInTheDocument()
     expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -23,14 +23,30 @@ type AnyPage = PageComponent<unknown>
 
 const lazyComponents = new WeakMap<LazyPage<never>, LazyExoticComponent<AnyPage>>()
 const failedLoads = new WeakSet<LazyPage<never>>()
+// pages whose code is in (loaded ahead, or by an earlier visit): drawn at once instead of suspending for a frame
+const loadedPages = new WeakMap<LazyPage<never>, AnyPage>()
+
+/** Whether a lazy page's code is in. */
+export function isPageLoaded(source: LazyPage<never>): boolean {
+  return loadedPages.has(source)
+}
+
+/** Records a lazy page's loaded component, so the navigator draws it without suspending. */
+export function noteLoadedPage(source: LazyPage<never>, page: AnyPage): AnyPage {
+  loadedPages.set(source, page)
+  failedLoads.delete(source)
+  return page
+}
 
 function pageComponent(source: PageSource): AnyPage {
   if (!isLazyPage(source)) return source as AnyPage
+  const loaded = loadedPages.get(source)
+  if (loaded) return loaded
   let component = lazyComponents.get(source)
   if (!component) {
     component = lazy(() =>
       source.load().then(
-        (page) => ({ default: page as AnyPage }),
+        (page) => ({ default: noteLoadedPage(source, page as AnyPage) }),
         (error: unknown) => {
           failedLoads.add(source)
           throw error

@@ -7,7 +7,8 @@ let painted = false
 let waiting: Array<() => void> = []
 let isWatching = false
 
-function paintReported(): boolean {
+/** Whether this browser reports paints (a test page and older engines do not: there the work runs at once). */
+export function paintReported(): boolean {
   return typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint')
 }
 

@@ -1,6 +1,11 @@
+import { useEffect } from 'react'
+
 import type { StackNavigator } from '../../app/router'
 import { ChatRoute, ServiceChatListRoute } from '../../app/router'
+// straight from its file: the router's index is in the first screen, loading ahead is not
+import { preloadRoute } from '../../app/router/page_preload'
 import { debugPrint } from '../../core/log/logger'
+import { afterFirstPaint } from './after_first_paint'
 
 /** The user id of the platform's customer service. */
 export const PLATFORM_SERVICE_USER_ID = 797
@@ -53,3 +58,30 @@ export const ChatRouteUtil = Object.freeze({
     void navigator.push(ServiceChatListRoute())
   },
 })
+
+/** Fetches the chat page's code ahead of a tap that opens a conversation (a contact button's pointerdown). */
+export function preloadChatPage(): void {
+  preloadRoute(ChatRoute)
+}
+
+/**
+ * For a page or widget with a way into a chat: the chat page's code is fetched once the page has painted and
+ * the browser is idle, so the tap opens the conversation without loading it (about 200 ms on a slow phone).
+ */
+export function usePreloadChatPage(): void {
+  useEffect(() => {
+    let isCancelled = false
+    let idle: number | null = null
+    afterFirstPaint(() => {
+      if (isCancelled) return
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preloadChatPage, { timeout: 2000 })
+      else idle = window.setTimeout(preloadChatPage, 300)
+    })
+    return () => {
+      isCancelled = true
+      if (idle === null) return
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle)
+      else window.clearTimeout(idle)
+    }
+  }, [])
+}

@@ -26,6 +26,8 @@ export interface YGestureDetectorProps {
   readonly behavior?: YHitBehavior
   /** Makes the tap area a box of its own (default: it takes the layout of its child). */
   readonly style?: CSSProperties
+  /** Classes that make the tap area a box of its own, as `style` does. */
+  readonly className?: string
   readonly role?: AriaRole
   readonly ariaLabel?: string
   readonly ariaChecked?: boolean
@@ -54,6 +56,7 @@ export function YGestureDetector({
   onTapCancel,
   behavior = 'opaque',
   style,
+  className,
   role,
   ariaLabel,
   ariaChecked,
@@ -142,7 +145,8 @@ export function YGestureDetector({
       aria-disabled={ariaDisabled}
       aria-selected={ariaSelected}
       data-testid={testId}
-      style={style ?? { display: 'contents' }}
+      className={className}
+      style={style ?? (className === undefined ? { display: 'contents' } : undefined)}
       onClick={handleClick}
       onKeyDown={interactive ? handleKeyDown : undefined}
       onPointerDown={handlePointerDown}

@@ -73,8 +73,9 @@ const palette = {
   chatLink: '#FF6A00',
   voiceMine: '#FEF87F',
 
-  // the storefront: page, panels, the atlas introduction and the reply editor
-  shopPage: '#FCFAEE',
+  // the warm page of the storefront, the money pages, the mall's goods detail and the prize draws
+  cream: '#FCFAEE',
+  // the storefront: panels, the atlas introduction and the reply editor
   shopPanel: '#FFFFF2',
   shopIntro: '#FFF9DB',
   shopIntroBorder: '#FFE082',
@@ -85,8 +86,7 @@ const palette = {
   // the level and bond pages are dark
   shopDark: '#141210',
   shopDarkCard: '#26221C',
-  // the mall: detail page, cart and checkout pages, sign-in calendar and points ledger
-  mallCream: '#FCFAEE',
+  // the mall: cart and checkout pages, sign-in calendar and points ledger
   mallPage: '#F7F7F7',
   mallChipBorder: '#D8D8D8',
   mallTodayFrom: '#FFF9E5',
@@ -104,8 +104,7 @@ const palette = {
   searchPale: '#FFFFF2',
   posterPage: '#1A1A1A',
   cardPink: '#FFE8EC',
-  // prize draws: the page, the win bands, the condition tag's gradient end
-  lotteryPage: '#FCFAEE',
+  // prize draws: the win bands, the condition tag's gradient end
   lotteryGold: '#FFCC66',
   lotteryBrown: '#8B4513',
   lotteryGradientEnd: '#F3C676',

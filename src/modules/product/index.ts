@@ -57,5 +57,5 @@ export { AuctionReminderSuccessDialog } from './widgets/detail/auction_reminder_
 
 // goods detail screens
 export { toggleShopFollow } from './provider/shop/shop_follow'
-export type { MoreOptionType } from './widgets/detail/product_more_dialog'
+export type { MoreOptionActions, MoreOptionType } from './widgets/detail/product_more_dialog'
 export { ProductMoreDialog } from './widgets/detail/product_more_dialog'

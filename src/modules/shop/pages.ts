@@ -12,5 +12,6 @@ export { BankAccountDetailPage } from './presentation/withdraw/bank_account_deta
 export { SelectBankAccountPage } from './presentation/withdraw/select_bank_account_page'
 export { ShopWithdrawPage } from './presentation/withdraw/shop_withdraw_page'
 // the storefront's tab views, which the user home shows in its goods, comments and atlas tabs
+export { ShopAtlasOwnerActions } from './widgets/detail/shop_atlas_owner_actions'
 export { ShopDetailCommentView } from './widgets/detail/shop_detail_comment_view'
-export { ShopDetailAtlasView, ShopDetailOnSaleView } from './widgets/detail/shop_detail_tabs'
+export { EmptyListHint, GoodsWaterfall, ShopDetailAtlasView, ShopDetailOnSaleView, TwoColumnWaterfall } from './widgets/detail/shop_detail_tabs'

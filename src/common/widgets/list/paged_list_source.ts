@@ -14,6 +14,9 @@ export interface PagedListSnapshot<T> {
 
 export abstract class PagedListSource<T> {
   private list: readonly T[] = []
+  // items put in front since the list was last read, oldest first: a burst of arrivals costs one copy of a
+  // long list when it is next read (once a frame), not one copy per arrival
+  private front: T[] = []
   private status: IndicatorStatus = 'fullScreenBusying'
   private refreshCount = 0
   private innerLoads = 0
@@ -28,11 +31,17 @@ export abstract class PagedListSource<T> {
   abstract loadData(isLoadMore?: boolean): Promise<boolean>
 
   get items(): readonly T[] {
+    if (this.front.length > 0) {
+      const front = this.front
+      this.front = []
+      front.reverse()
+      this.list = front.concat(this.list)
+    }
     return this.list
   }
 
   get length(): number {
-    return this.list.length
+    return this.front.length + this.list.length
   }
 
   /** A load is in flight or its outcome is not applied yet; the list starts nothing new meanwhile. */
@@ -54,6 +63,7 @@ export abstract class PagedListSource<T> {
 
   /** Replaces the items (controllers patch or drop cards with it) and tells the list. */
   setItems(items: readonly T[]): void {
+    this.front = []
     this.list = items
     if (items.length === 0 && (this.status === 'none' || this.status === 'noMoreLoad')) this.status = 'empty'
     this.notifyListeners()
@@ -61,8 +71,9 @@ export abstract class PagedListSource<T> {
 
   /** Drops the items the test matches; true when any went. */
   removeWhere(test: (item: T) => boolean): boolean {
-    const kept = this.list.filter((item) => !test(item))
-    if (kept.length === this.list.length) return false
+    const all = this.items
+    const kept = all.filter((item) => !test(item))
+    if (kept.length === all.length) return false
     this.setItems(kept)
     return true
   }
@@ -72,6 +83,7 @@ export abstract class PagedListSource<T> {
     this.refreshCount += 1
     this.status = 'fullScreenBusying'
     if (clearBeforeRequest) {
+      this.front = []
       this.list = []
       this.notifyListeners()
     }
@@ -97,7 +109,7 @@ export abstract class PagedListSource<T> {
   }
 
   readonly getSnapshot = (): PagedListSnapshot<T> => {
-    this.snapshot ??= { items: this.list, indicatorStatus: this.status, hasMore: this.hasMore, isLoading: this.isLoading }
+    this.snapshot ??= { items: this.items, indicatorStatus: this.status, hasMore: this.hasMore, isLoading: this.isLoading }
     return this.snapshot
   }
 
@@ -109,7 +121,13 @@ export abstract class PagedListSource<T> {
 
   /** For subclasses: the item list after a load. */
   protected replaceItems(items: readonly T[]): void {
+    this.front = []
     this.list = items
+  }
+
+  /** For subclasses: puts an item before all others, without telling the list (the caller tells it when it likes). */
+  protected putFirst(item: T): void {
+    this.front.push(item)
   }
 
   private async innerLoad(isLoadMore: boolean): Promise<boolean> {
@@ -124,7 +142,7 @@ export abstract class PagedListSource<T> {
     }
     // a refresh started meanwhile owns the indicator now
     if (generation !== this.refreshCount) return isOk
-    if (isOk) this.status = this.list.length === 0 ? 'empty' : 'none'
+    if (isOk) this.status = this.length === 0 ? 'empty' : 'none'
     else this.status = isLoadMore ? 'error' : 'fullScreenError'
     this.notifyListeners()
     return isOk

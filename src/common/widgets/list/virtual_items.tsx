@@ -3,6 +3,8 @@ import { measureElement as readElementSize, useVirtualizer } from '@tanstack/rea
 import type { Key, ReactNode } from 'react'
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
 
+import { useAfterFirstFrame } from '../../utils/use_after_first_frame'
+
 /** How the items are laid out, once the list's props are resolved. */
 export type ItemsLayout =
   | { readonly kind: 'list' }
@@ -11,8 +13,10 @@ export type ItemsLayout =
 
 // a guess for rows nobody estimated; the first measurement replaces it
 const DEFAULT_EXTENT = 120
-// rows (of a grid or of a waterfall's columns) drawn beyond each edge of the view
+// rows (of a grid or of a waterfall's columns) drawn beyond each edge of the view, once the list's first frame
+// (only what is on screen) has been painted
 const OVERSCAN = 4
+const FLIPPED = { transform: 'scaleY(-1)' } as const
 
 export interface VirtualItemsProps<T> {
   readonly items: readonly T[]
@@ -75,6 +79,21 @@ function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
   return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
 }
 
+/**
+ * The items' keys, the same array while a change leaves every key in place (a live price replacing a card).
+ * A new key reader makes the virtualizer place every item again: a burst of bids paid that at each frame.
+ * A grid is keyed by its rows' indexes, so only their count matters there.
+ */
+function useStableKeys<T>(items: readonly T[], itemKey: ((item: T, index: number) => Key) | undefined): readonly Key[] {
+  const keysOf = () => (itemKey ? items.map((item, index) => itemKey(item, index)) : [])
+  const [last, setLast] = useState(() => ({ items, itemKey, keys: keysOf() }))
+  if (last.items === items && last.itemKey === itemKey) return last.keys
+  const next = keysOf()
+  const keys = next.length === last.keys.length && next.every((key, index) => key === last.keys[index]) ? last.keys : next
+  setLast({ items, itemKey, keys })
+  return keys
+}
+
 function columnsOf(layout: ItemsLayout): number {
   return layout.kind === 'list' ? 1 : Math.max(1, Math.floor(layout.columns))
 }
@@ -100,15 +119,10 @@ export function VirtualItems<T>({
   const cellWidth = Math.max(0, (width - crossSpacing * (columns - 1)) / columns)
   const rowExtent = layout.kind === 'grid' ? cellWidth / (layout.aspectRatio > 0 ? layout.aspectRatio : 1) : 0
   const count = layout.kind === 'grid' ? Math.ceil(items.length / columns) : items.length
+  const isFirstFramePainted = useAfterFirstFrame()
 
-  const getItemKey = useCallback(
-    (index: number): Key => {
-      if (layout.kind === 'grid' || !itemKey) return index
-      const item = items[index]
-      return item === undefined ? index : itemKey(item, index)
-    },
-    [items, itemKey, layout.kind],
-  )
+  const keys = useStableKeys(items, layout.kind === 'grid' ? undefined : itemKey)
+  const getItemKey = useCallback((index: number): Key => keys[index] ?? index, [keys])
   const estimateSize = useCallback(
     (index: number): number => {
       if (layout.kind === 'grid') return rowExtent
@@ -126,13 +140,16 @@ export function VirtualItems<T>({
     getItemKey,
     lanes: layout.kind === 'waterfall' ? columns : 1,
     gap: mainSpacing,
-    overscan: OVERSCAN,
+    overscan: isFirstFramePainted ? OVERSCAN : 0,
     scrollMargin,
     enabled: isVirtual,
     // a waterfall puts each item under the shortest column, which only a measured size tells
     laneAssignmentMode: layout.kind === 'waterfall' ? 'measured' : 'estimate',
     // positions are written straight to the DOM: scrolling re-renders only when the drawn range changes
     directDomUpdates: true,
+    // and that render runs in a task of its own, not inside the scroll event: the rows entering are the overscan's,
+    // still out of sight, and a scroll event that mounted cards was the frame's longest task
+    useFlushSync: false,
     measureElement: observedSize,
   })
 
@@ -181,8 +198,8 @@ export function VirtualItems<T>({
     if (endReached()) endCallFor.current = items
   })
 
-  const flip = isFlipped ? { transform: 'scaleY(-1)' } : undefined
-  const cell = (item: T, index: number) => <div style={flip}>{itemBuilder(item, index)}</div>
+  // an upright list puts the item straight into its positioned box: one element less per drawn item
+  const cell = (item: T, index: number) => (isFlipped ? <div style={FLIPPED}>{itemBuilder(item, index)}</div> : itemBuilder(item, index))
 
   if (!isVirtual) return <StaticItems items={items} layout={layout} cell={cell} cellWidth={cellWidth} containerRef={setContainer} estimate={estimateSize} />
 

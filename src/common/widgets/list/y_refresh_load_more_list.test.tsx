@@ -175,6 +175,16 @@ describe('a draw window over a long source', () => {
     expect(onEnd).not.toHaveBeenCalled()
   })
 
+  it('a reader at the start keeps the first size however many are put in front; one further back keeps the last item', () => {
+    let isAtStart = true
+    const hook = renderHook(({ items }) => useDrawWindow(items, 3, () => true, () => isAtStart), { initialProps: { items: [1, 2, 3, 4, 5, 6] as readonly number[] } })
+    hook.rerender({ items: [-2, -1, 0, 1, 2, 3, 4, 5, 6] })
+    expect(hook.result.current.items).toEqual([-2, -1, 0])
+    isAtStart = false
+    hook.rerender({ items: [-4, -3, -2, -1, 0, 1, 2, 3, 4, 5, 6] })
+    expect(hook.result.current.items).toEqual([-4, -3, -2, -1, 0])
+  })
+
   it("the window's end widens it while items are hidden, and only then hands the end on", () => {
     const onEnd = vi.fn(() => true)
     // a source hands out the same array until it changes

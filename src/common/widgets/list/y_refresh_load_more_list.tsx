@@ -171,9 +171,11 @@ interface DrawWindow<T> {
 /**
  * The leading part of the items that the list is given. The window holds on to its last item: items put in
  * front of it (arrivals in a chat) widen it, so what the reader looks at never slides out of it; items added
- * behind it (a next page) wait until the reader reaches the window's end.
+ * behind it (a next page) wait until the reader reaches the window's end. A reader at the very start (the
+ * newest end of a chat) reads nothing further back: there the window goes back to its first size, so a long
+ * stream of arrivals does not grow what the list measures and keys at each change.
  */
-export function useDrawWindow<T>(items: readonly T[], step: number | undefined, onEndReached: () => boolean): DrawWindow<T> {
+export function useDrawWindow<T>(items: readonly T[], step: number | undefined, onEndReached: () => boolean, isAtStart?: () => boolean): DrawWindow<T> {
   const size = step !== undefined && step >= 1 ? Math.floor(step) : 0
   const [shown, setShown] = useState<{ readonly items: readonly T[]; readonly count: number }>({ items, count: size })
   let count = shown.count
@@ -181,7 +183,7 @@ export function useDrawWindow<T>(items: readonly T[], step: number | undefined, 
     // where the window's last item went; a list of copies (read marks) keeps the count
     const last = shown.items[Math.min(shown.count, shown.items.length) - 1]
     const at = last === undefined ? -1 : items.indexOf(last)
-    count = at >= 0 ? Math.max(size, at + 1) : Math.max(size, shown.count + Math.max(0, items.length - shown.items.length))
+    count = isAtStart?.() === true ? size : at >= 0 ? Math.max(size, at + 1) : Math.max(size, shown.count + Math.max(0, items.length - shown.items.length))
     setShown({ items, count })
   }
   const handleEnd = useCallback((): boolean => {
@@ -199,8 +201,20 @@ export function useDrawWindow<T>(items: readonly T[], step: number | undefined, 
 
 function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd }: BodyProps<T>) {
   const { onRefresh, padding, reverse = false, shrinkWrap = false, physics = 'platform', style } = props
-  const { items, onEndReached } = useDrawWindow(snapshot.items, shrinkWrap ? undefined : props.drawWindow, onSourceEnd)
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const drawWindow = shrinkWrap ? undefined : props.drawWindow
+  // whether the reader is at the list's start, kept by the scroll events (a read during render would force a layout)
+  const isAtStartRef = useRef(true)
+  useEffect(() => {
+    if (!scroller || drawWindow === undefined) return undefined
+    const handleScroll = () => {
+      isAtStartRef.current = scroller.scrollTop <= 1
+    }
+    scroller.addEventListener('scroll', handleScroll, { passive: true })
+    return () => scroller.removeEventListener('scroll', handleScroll)
+  }, [scroller, drawWindow])
+  const isAtStart = useCallback(() => isAtStartRef.current, [])
+  const { items, onEndReached } = useDrawWindow(snapshot.items, drawWindow, onSourceEnd, isAtStart)
   const isFlipped = reverse && !shrinkWrap
 
   useEffect(() => {

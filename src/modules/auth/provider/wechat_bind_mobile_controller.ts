@@ -10,6 +10,7 @@ import type { NotifierProvider, Ref } from '../../../core/state'
 import { family, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import { LoginType as LoginRequestType } from '../data/auth_repository'
 import { routeAfterLogin } from '../service/login_service'
+import { returnToPageAskingForLogin } from '../utils/jg_util'
 import type { AuthFlowDeps } from './auth_flow_deps'
 import { authFlowDepsProvider } from './auth_flow_deps'
 import type { AuthPageContext } from './auth_page_context'
@@ -146,7 +147,7 @@ export class WechatBindMobileController extends Notifier<WechatBindMobileState> 
       if (!userCenter || !context.mounted) return
       this.deps.startShake(container)
       const isLoggedIn = await this.deps.loginService.handleLoginSuccess(state.clientId, container, userCenter)
-      if (isLoggedIn && context.mounted) await context.navigator.replaceAll([routeAfterLogin(userCenter)])
+      if (isLoggedIn && context.mounted && !returnToPageAskingForLogin(context.navigator, userCenter)) await context.navigator.replaceAll([routeAfterLogin(userCenter)])
     } catch (error) {
       debugPrint(`[WechatBindMobile] 绑定登录异常: ${describe(error)}`)
       if (context.mounted) this.toast('login_failed')

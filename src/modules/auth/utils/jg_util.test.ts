@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
+import { createNavigator, defineRoute, InterestSelectionRoute, LoginRoute, MainRoute, PhoneLoginRoute } from '../../../app/router'
 import { appSettings, overrideAppSettings } from '../../../core/config/app_settings'
 import { setLogSink } from '../../../core/log/logger'
 import { ProviderContainer } from '../../../core/state'
@@ -8,7 +9,7 @@ import { LoginType as LoginRequestType } from '../data/auth_repository'
 import type { AuthFlowFakes } from '../provider/testing/auth_flow_fakes'
 import { authFlowFakes, authNavigator, flush, userRecord } from '../provider/testing/auth_flow_fakes'
 import type { OneTapCallbacks } from './jg_util'
-import { authPageBottomLayout, gatewayLayoutMetrics, JgUtil, JgWidgetId } from './jg_util'
+import { authPageBottomLayout, gatewayLayoutMetrics, JgUtil, JgWidgetId, leaveLoginPages, pageAskingForLogin } from './jg_util'
 
 const TOKEN = 'carrier-token-5f2a9c'
 
@@ -238,5 +239,47 @@ describe('completing the login', () => {
     kit.answerLogin({ code: 6000, message: TOKEN })
     await flush(20)
     expect(fakes.preparation.calls).toBe(0)
+  })
+})
+
+describe('leaving the sign-in pages', () => {
+  const GoodsRoute = defineRoute({ name: 'GoodsRoute', path: '/goods-under-test', page: () => null })
+
+  function stackWithGoods(below: 'goods' | 'main') {
+    const nav = createNavigator({ routes: [MainRoute, GoodsRoute, LoginRoute, PhoneLoginRoute, InterestSelectionRoute] })
+    nav.start(MainRoute())
+    if (below === 'goods') void nav.push(GoodsRoute())
+    const loginClosed = nav.push(LoginRoute()).then(() => 'closed')
+    void nav.push(PhoneLoginRoute())
+    return { nav, loginClosed, names: () => nav.getStack().map((entry) => entry.name), goodsKey: () => nav.getStack()[1]?.key }
+  }
+
+  it('lands back on the page that asked, the same page, and lets the guard hear the login page close', async () => {
+    const { nav, loginClosed, names, goodsKey } = stackWithGoods('goods')
+    await flush()
+    const before = goodsKey()
+    leaveLoginPages(nav, userRecord({ is_new: 0 }))
+    await flush()
+    expect(names()).toEqual(['MainRoute', 'GoodsRoute'])
+    expect(goodsKey()).toBe(before)
+    await expect(loginClosed).resolves.toBe('closed')
+  })
+
+  it.each([
+    { name: 'a login over the main page leaves a new main page only', below: 'main' as const, record: userRecord({ is_new: 0 }), want: ['MainRoute'] },
+    { name: 'a new user goes to interest selection even when a page asked', below: 'goods' as const, record: userRecord({ is_new: 1 }), want: ['MainRoute', 'GoodsRoute', 'InterestSelectionRoute'] },
+  ])('$name', async ({ below, record, want }) => {
+    const { nav, names } = stackWithGoods(below)
+    await flush()
+    leaveLoginPages(nav, record)
+    await flush(20)
+    expect(names()).toEqual(want)
+  })
+
+  it('finds no asking page under sign-in pages alone or on top', () => {
+    const entry = (name: string) => ({ key: name, name, route: MainRoute() })
+    expect(pageAskingForLogin([entry('LoginRoute')])).toBeNull()
+    expect(pageAskingForLogin([entry('MainRoute'), entry('GoodsRoute')])).toBeNull()
+    expect(pageAskingForLogin([entry('GoodsRoute'), entry('LoginRoute'), entry('WechatBindMobileRoute')])?.name).toBe('GoodsRoute')
   })
 })

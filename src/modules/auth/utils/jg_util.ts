@@ -1,4 +1,4 @@
-import type { StackNavigator } from '../../../app/router/navigator'
+import type { StackEntry, StackNavigator } from '../../../app/router/navigator'
 import { LoginRoute, MainRoute, PhoneLoginRoute, WechatBindMobileRoute } from '../../../app/router/routes/shell_routes'
 import type { UserCenterModel } from '../../../common/models'
 import { imServiceProvider } from '../../../common/services/im/im_service'
@@ -61,19 +61,45 @@ const GATEWAY_AGREEMENT_HEIGHT = 38
 // the button pictures are 1125 × 159
 const BUTTON_ASPECT = 159 / 1125
 
+/** What leaving the sign-in pages needs of the navigator. */
+export type LoginExitNavigator = Pick<StackNavigator, 'pushAndRemoveUntil' | 'getStack' | 'popUntil'>
+
 /** A page that starts a one-tap login: whether it is still up, and its navigator. */
 export interface OneTapPageContext extends PageContext {
-  readonly navigator: Pick<StackNavigator, 'pushAndRemoveUntil'>
+  readonly navigator: LoginExitNavigator
 }
 
 const LOGIN_PAGE_NAMES = new Set<string>([LoginRoute.name, PhoneLoginRoute.name, WechatBindMobileRoute.name])
 
 /**
- * Opens where a login leads in place of the sign-in pages on top of the
- * stack: interest selection for a new user; otherwise the main page, as the
- * only page left.
+ * The page under the sign-in pages that asked for this login (a follow, a bid, a chat signed out);
+ * null when the sign-in pages sit on the main page or on nothing.
  */
-export function leaveLoginPages(navigator: Pick<StackNavigator, 'pushAndRemoveUntil'>, userCenter: UserCenterModel): void {
+export function pageAskingForLogin(stack: readonly StackEntry[]): StackEntry | null {
+  let index = stack.length - 1
+  while (index >= 0 && LOGIN_PAGE_NAMES.has(stack[index]?.name ?? '')) index -= 1
+  const below = stack[index]
+  if (index === stack.length - 1 || !below || below.name === MainRoute.name) return null
+  return below
+}
+
+/**
+ * A login a page asked for closes the sign-in pages and lands back on that page as it was; whoever
+ * pushed the login page hears it close, so a guarded action can go on. Answers whether it did so
+ * (a new user goes to interest selection instead, and a login over the main page leaves as before).
+ */
+export function returnToPageAskingForLogin(navigator: Pick<StackNavigator, 'getStack' | 'popUntil'>, userCenter: UserCenterModel): boolean {
+  if (routeAfterLogin(userCenter).name !== MainRoute.name || pageAskingForLogin(navigator.getStack()) === null) return false
+  navigator.popUntil((entry) => !LOGIN_PAGE_NAMES.has(entry.name))
+  return true
+}
+
+/**
+ * Where a login leads once the sign-in pages on top of the stack go: back to the page that asked
+ * for it; otherwise interest selection for a new user, or the main page as the only page left.
+ */
+export function leaveLoginPages(navigator: LoginExitNavigator, userCenter: UserCenterModel): void {
+  if (returnToPageAskingForLogin(navigator, userCenter)) return
   const next = routeAfterLogin(userCenter)
   // back never leaves a main page, so nothing under a new one is reachable; a 401 over the old main page left two
   const isMain = next.name === MainRoute.name

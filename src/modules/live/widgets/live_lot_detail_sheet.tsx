@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
 
-import { cssColor, dh, dr, dsp, dw } from '../../../common/style/design_units'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
@@ -8,6 +7,7 @@ import type { AuctionGoodsDetailStaticModel } from '../../product'
 import { ProductDetailRepository } from '../../product'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 import { LiveCurrentAuctionCard } from './live_current_auction_card'
+import { installLiveWidgetsSheet } from './live_widgets_sheet'
 
 export const LIVE_LOT_DETAIL_SHEET_TAG = 'live_lot_detail_sheet'
 const VIDEO_ENDINGS = ['.mp4', '.mov', '.m4v', '.avi', '.flv', '.m3u8']
@@ -39,15 +39,17 @@ export function lotAmountText(value: number | undefined): string {
 }
 
 function Field({ label, value }: { readonly label: string; readonly value: string }) {
+  installLiveWidgetsSheet()
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <div style={{ fontSize: dsp(12), color: cssColor('secondary') }}>{label}</div>
-      <div style={{ fontSize: dsp(14), fontWeight: 600, color: cssColor('dark'), marginTop: dh(4) }}>{value}</div>
+    <div className="llds-1">
+      <div className="llds-2">{label}</div>
+      <div className="llds-3">{value}</div>
     </div>
   )
 }
 
 function Carousel({ images }: { readonly images: readonly string[] }) {
+  installLiveWidgetsSheet()
   const [page, setPage] = useState(0)
   const ref = useRef<HTMLDivElement>(null)
   const handleScroll = () => {
@@ -57,16 +59,16 @@ function Carousel({ images }: { readonly images: readonly string[] }) {
     if (next !== page) setPage(next)
   }
   return (
-    <div style={{ position: 'relative', width: dw(351), height: dh(270), borderRadius: dr(12), overflow: 'hidden' }}>
-      <div ref={ref} onScroll={handleScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%' }}>
+    <div className="llds-4">
+      <div ref={ref} onScroll={handleScroll} className="llds-5">
         {images.map((path) => (
-          <img key={path} src={ImageUrlUtil.getProcessedImageUrl(path, { width: 800, height: 800 })} alt="" style={{ flex: '0 0 100%', height: '100%', objectFit: 'cover', scrollSnapAlign: 'start' }} />
+          <img key={path} src={ImageUrlUtil.getProcessedImageUrl(path, { width: 800, height: 800 })} alt="" className="llds-6" />
         ))}
       </div>
       {images.length >= 2 && (
-        <div data-testid="lot-page-marks" style={{ position: 'absolute', bottom: dh(8), left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 4 }}>
+        <div data-testid="lot-page-marks" className="llds-7">
           {images.map((path, i) => (
-            <span key={path} style={{ height: 3, width: i === page ? 15 : 3, background: cssColor('white'), borderRadius: 2, transition: 'width 200ms' }} />
+            <span key={path} className="llds-8" style={{ width: i === page ? 15 : 3 }} />
           ))}
         </div>
       )}
@@ -76,6 +78,7 @@ function Carousel({ images }: { readonly images: readonly string[] }) {
 
 /** One live auction item: the current card on top when it is the room's, then the pictures and eight fields. */
 export function LiveLotDetailSheetBody({ goodsId, auction, isHost, onDepositTap, onStartOffer, onClose, load }: LiveLotDetailSheetProps) {
+  installLiveWidgetsSheet()
   const [loading, setLoading] = useState(true)
   const [detail, setDetail] = useState<AuctionGoodsDetailStaticModel | null>(null)
   useEffect(() => {
@@ -93,37 +96,37 @@ export function LiveLotDetailSheetBody({ goodsId, auction, isHost, onDepositTap,
   }, [goodsId, load])
   const images = lotImages(detail?.images)
   return (
-    <div style={{ maxHeight: '75vh', display: 'flex', flexDirection: 'column', alignItems: 'center' }} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+    <div className="llds-9" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
       {auction && (
-        <div style={{ marginBottom: dh(12) }}>
+        <div className="llds-10">
           <LiveCurrentAuctionCard auction={auction} isHost={isHost} onStartOffer={onStartOffer} onPrepayDeposit={onDepositTap} />
         </div>
       )}
-      <section aria-label="拍品详情" style={{ width: '100%', boxSizing: 'border-box', background: cssColor('white'), borderRadius: `${dr(12)} ${dr(12)} 0 0`, padding: dw(12), overflowY: 'auto' }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: dh(12) }}>
-          <span style={{ fontSize: dsp(16), fontWeight: 600 }}>拍品详情</span>
-          <button type="button" aria-label="关闭" onClick={onClose} style={{ border: 'none', background: 'none', fontSize: dsp(18) }}>
+      <section aria-label="拍品详情" className="llds-11">
+        <div className="llds-12">
+          <span className="llds-13">拍品详情</span>
+          <button type="button" aria-label="关闭" onClick={onClose} className="llds-14">
             ×
           </button>
         </div>
         {loading ? (
-          <div role="progressbar" style={{ height: dh(120) }} />
+          <div role="progressbar" className="llds-15" />
         ) : !detail ? (
-          <div style={{ textAlign: 'center', color: cssColor('secondary'), padding: dh(40) }}>加载失败</div>
+          <div className="llds-16">加载失败</div>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: dh(15) }}>
-            {images.length === 0 ? <div data-testid="lot-no-picture" style={{ width: '100%', height: dh(270), borderRadius: dr(12), background: cssColor('placeholder') }} /> : <Carousel images={images} />}
+          <div className="llds-17">
+            {images.length === 0 ? <div data-testid="lot-no-picture" className="llds-18" /> : <Carousel images={images} />}
             <Field label="[拍品名称]" value={detail.title ?? '-'} />
             <Field label="[瑕疵]" value={detail.content?.trim() ? detail.content : '无'} />
-            <div style={{ display: 'flex' }}>
+            <div className="llds-19">
               <Field label="[加价幅度]" value={lotAmountText(detail.markup)} />
               <Field label="[运费]" value={lotAmountText(detail.postage)} />
             </div>
-            <div style={{ display: 'flex' }}>
+            <div className="llds-19">
               <Field label="[年纪]" value={detail.age === undefined ? '未知' : `${detail.age}个月`} />
               <Field label="[性别]" value={lotSexText(detail.sex)} />
             </div>
-            <div style={{ display: 'flex' }}>
+            <div className="llds-19">
               <Field label="[重量]" value={detail.weights === undefined ? '未知' : `${String(detail.weights)}g`} />
               <Field label="[寄养]" value={detail.is_foster === '1' ? '支持' : '不支持'} />
             </div>

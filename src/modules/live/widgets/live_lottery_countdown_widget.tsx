@@ -3,7 +3,6 @@ import '../l10n/live_l10n'
 import { useEffect, useEffectEvent, useRef, useState } from 'react'
 
 import { useTr } from '../../../common/l10n/use_tr'
-import { colors, dh, dr, dsp, dw } from '../../../common/style/design_units'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -11,14 +10,13 @@ import { YButton } from '../../../common/widgets/y_button'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
-import { withOpacity } from '../../../common/widgets/y_style'
 import { LiveLotteryScreenModel } from '../data/live_lottery_models'
 import type { LiveLotterConfigModel } from '../data/live_play_models'
 import type { LiveRepository } from '../data/live_repository'
 import { LiveBaseSheetContainer } from '../presentation/widgets/live_base_sheet_container'
 import { badgeConditionKey, countdownParts, rebuildBadge, startBadge, tickBadge } from '../provider/live_lottery_countdown'
+import { installLiveWidgetsSheet } from './live_widgets_sheet'
 
-const ORANGE = colors.orange
 export const LIVE_LOTTERY_ICON = 'assets/images/live/live_lottery_icon.webp'
 
 export type LotterySheetSource = Pick<LiveRepository, 'getLiveLotteryScreen' | 'joinLottery' | 'shareLive'>
@@ -46,6 +44,7 @@ function useSecondTicker(isRunning: boolean, onTick: () => void): void {
 
 /** The running draw's badge in the room header: icon, time left and the first condition; a viewer's tap opens the detail sheet. */
 export function LiveLotteryCountdownWidget({ liveId, lotteryConfig, isAnchor, isAssistant, source, onCountdownEnd, onShare }: LiveLotteryCountdownWidgetProps) {
+  installLiveWidgetsSheet()
   const tr = useTr()
   const [state, setState] = useState(() => startBadge(lotteryConfig))
   const current = useRef(state)
@@ -75,16 +74,15 @@ export function LiveLotteryCountdownWidget({ liveId, lotteryConfig, isAnchor, is
     const configId = lotteryConfig?.configId
     void LiveLotteryDetailSheet.show({ configId: configId === null || configId === undefined ? '' : String(configId), liveId, leftTime: current.current.leftTime, source, onCountdownEnd, onShare })
   }
-  const dark = withOpacity(colors.black, 0.5)
   return (
-    <YGestureDetector onTap={handleTap} role="button" ariaLabel={tr('live_lottery_detail_title')} style={{ display: 'flex', alignItems: 'center' }}>
-      <div data-testid="live-lottery-badge" style={{ position: 'relative', width: dw(36), height: dw(36), flexShrink: 0 }}>
+    <YGestureDetector onTap={handleTap} role="button" ariaLabel={tr('live_lottery_detail_title')} className="llcw-1">
+      <div data-testid="live-lottery-badge" className="llcw-2">
         <YAssetImage path={LIVE_LOTTERY_ICON} width={36} height={36} />
-        <span style={{ position: 'absolute', left: '50%', bottom: dh(-4), transform: 'translateX(-50%)', padding: `0 ${dw(3)}`, borderRadius: dr(6), background: dark, color: colors.white, fontSize: dsp(9), whiteSpace: 'nowrap' }}>
+        <span className="llcw-3 llcw-dark">
           {minutes}:{seconds}
         </span>
       </div>
-      <div style={{ marginLeft: dw(4), padding: `${dh(3)} ${dw(6)}`, borderRadius: dr(6), background: dark, color: colors.white, fontSize: dsp(10), lineHeight: 1.3 }}>
+      <div className="llcw-4 llcw-dark">
         <div>{tr(badgeConditionKey(lotteryConfig))}</div>
         <div>{tr('live_lottery_participate_hint')}</div>
       </div>
@@ -107,6 +105,7 @@ function parseId(text: string): number | null {
 
 /** The draw as the viewer sees it: prize, time left, each condition, and the join button. */
 export function LiveLotteryDetailSheetView({ configId, liveId, leftTime, source, onCountdownEnd, onShare, onClose }: LiveLotteryDetailSheetArgs & { readonly onClose: () => void }) {
+  installLiveWidgetsSheet()
   const tr = useTr()
   const [left, setLeft] = useState(leftTime)
   const [screen, setScreen] = useState<LiveLotteryScreenModel | null>(null)
@@ -176,37 +175,37 @@ export function LiveLotteryDetailSheetView({ configId, liveId, leftTime, source,
 
   return (
     <LiveBaseSheetContainer title={tr('live_lottery_detail_title')} onClose={onClose}>
-      <div style={{ overflowY: 'auto' }}>
-        <div data-testid="live-lottery-sheet-time" style={{ textAlign: 'center', color: ORANGE, fontSize: dsp(14) }}>
-          {tr('live_lottery_countdown_hint')} <span style={{ fontSize: dsp(20), fontWeight: 600 }}>{`${minutes} : ${seconds}`}</span> {tr('live_lottery_draw_label')}
+      <div className="llcw-5">
+        <div data-testid="live-lottery-sheet-time" className="llcw-6 llcw-orange">
+          {tr('live_lottery_countdown_hint')} <span className="llcw-7">{`${minutes} : ${seconds}`}</span> {tr('live_lottery_draw_label')}
         </div>
         {isLoading ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: dh(20) }}>
+          <div className="llcw-8">
             <YCommonPageLoading />
           </div>
         ) : (
-          <div style={{ marginTop: dh(12), padding: dw(12), borderRadius: dr(10), background: colors.white }}>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div className="llcw-9">
+            <div className="llcw-1">
               {prizeImage !== '' && (
-                <div style={{ marginRight: dw(10) }}>
+                <div className="llcw-10">
                   <YNetworkImage src={prizeImage} width={70} height={70} fit="cover" />
                 </div>
               )}
-              <div style={{ display: 'flex', flexDirection: 'column', gap: dh(6) }}>
-                <span style={{ color: colors.dark, fontSize: dsp(15), fontWeight: 600 }}>{prizeName}</span>
-                <span style={{ color: colors.disabled, fontSize: dsp(13) }}>{`${tr('lottery_detail_prize')}数量 ${info?.prizeCount ?? '1'} 个`}</span>
+              <div className="llcw-11">
+                <span className="llcw-12">{prizeName}</span>
+                <span className="llcw-13">{`${tr('lottery_detail_prize')}数量 ${info?.prizeCount ?? '1'} 个`}</span>
               </div>
             </div>
             {items.length > 0 && (
-              <div style={{ marginTop: dh(12) }}>
-                <div style={{ color: colors.dark, fontSize: dsp(14), fontWeight: 600 }}>{`${tr('live_lottery_participate_condition')}：`}</div>
+              <div className="llcw-14">
+                <div className="llcw-15">{`${tr('live_lottery_participate_condition')}：`}</div>
                 {items.map((item) => (
-                  <div key={item.key} role="listitem" style={{ marginTop: dh(8), padding: `${dh(10)} ${dw(12)}`, borderRadius: dr(8), background: colors.greyLight, display: 'flex', justifyContent: 'space-between', fontSize: dsp(13) }}>
-                    <span style={{ color: colors.dark }}>{conditionName(item.key)}</span>
+                  <div key={item.key} role="listitem" className="llcw-16">
+                    <span className="llcw-17">{conditionName(item.key)}</span>
                     {item.completed ? (
-                      <span style={{ color: colors.disabled }}>已达成</span>
+                      <span className="llcw-18">已达成</span>
                     ) : (
-                      <YGestureDetector onTap={() => handleCondition(item.key)} role="button" style={{ color: ORANGE }}>
+                      <YGestureDetector onTap={() => handleCondition(item.key)} role="button" className="llcw-orange">
                         {tr('live_lottery_go_complete')}
                       </YGestureDetector>
                     )}
@@ -216,7 +215,7 @@ export function LiveLotteryDetailSheetView({ configId, liveId, leftTime, source,
             )}
           </div>
         )}
-        <div style={{ margin: `${dh(12)} 0`, textAlign: 'center', color: colors.disabled, fontSize: dsp(12) }}>{tr('live_lottery_leave_hint')}</div>
+        <div className="llcw-19">{tr('live_lottery_leave_hint')}</div>
         <YButton title={buttonText} disabled={hasParticipated} onTap={() => void handleJoin()} />
       </div>
     </LiveBaseSheetContainer>

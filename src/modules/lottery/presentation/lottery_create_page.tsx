@@ -121,7 +121,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
   const enabled = canPublish(state)
 
   return (
-    <Column h="100%" style={{ background: cssColor('lotteryPage') }}>
+    <Column h="100%" style={{ background: cssColor('cream') }}>
       <YAppBar title={copyId === undefined ? '发起抽奖' : '复制抽奖'} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Column gap={12} p={12}>

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 
 import type { LotteryJoinRouteArgs, PageProps } from '../../../app/router'
-import { ArticleRoute, CollectRoute, LotteryCreateRoute, LotteryJoinRoute, LotteryWinnerManageRoute, MessageRoute, MyBidRecordRoute, OrderRoute, ShopDetailRoute, useNavigator } from '../../../app/router'
+import { ArticleRoute, LotteryCreateRoute, LotteryJoinRoute, LotteryWinnerManageRoute, ShopDetailRoute, useNavigator } from '../../../app/router'
 import { ArticleType } from '../../../common/models/article_model'
 import { cssColor, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
@@ -17,7 +17,6 @@ import { YButton } from '../../../common/widgets/y_button'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { asyncValueOrNull, useContainer, useNotifier, useWatch } from '../../../core/state'
 import { mainControllerProvider,MainTab } from '../../main'
-import type { MoreOptionType } from '../../product'
 import { ProductMoreDialog } from '../../product'
 import { userControllerProvider } from '../../session'
 import { FeedbackRepository } from '../../setting'
@@ -83,24 +82,12 @@ export function LotteryJoinPage({ args }: PageProps<LotteryJoinRouteArgs>) {
     if (sent && isMounted()) ToastUtil.show('举报成功')
   }
   const more = () =>
-    void ProductMoreDialog.show((option: MoreOptionType) => {
-      switch (option) {
-        case 'messageList':
-          return void navigator.push(MessageRoute())
-        case 'goHome':
-          navigator.popUntilRoot()
-          return container.read(mainControllerProvider.notifier).onTabTapped(MainTab.home)
-        case 'order':
-          return void navigator.push(OrderRoute({ initialTypeIndex: 0 }))
-        case 'customerService':
-          return ChatRouteUtil.jumpToPlatformServiceChat(navigator)
-        case 'follow':
-          return void navigator.push(CollectRoute())
-        case 'bidList':
-          return void navigator.push(MyBidRecordRoute())
-        case 'report':
-          return void report()
-      }
+    void ProductMoreDialog.showFor(navigator, {
+      goHome: () => {
+        navigator.popUntilRoot()
+        container.read(mainControllerProvider.notifier).onTabTapped(MainTab.home)
+      },
+      report: () => void report(),
     })
 
   const actions = (
@@ -194,7 +181,7 @@ export function LotteryJoinPage({ args }: PageProps<LotteryJoinRouteArgs>) {
   }
 
   return (
-    <Column h="100%" style={{ background: cssColor('lotteryPage') }} data-testid="lottery-join">
+    <Column h="100%" style={{ background: cssColor('cream') }} data-testid="lottery-join">
       <YAppBar title="抽奖详情" backgroundColor="white" right={actions} />
       {body}
     </Column>

@@ -337,7 +337,7 @@ export function MallProductDetailPage({ args }: PageProps<MallProductDetailRoute
       </>
     )
   return (
-    <Box h="100%" bg="mallCream" style={{ position: 'relative', overflow: 'hidden' }}>
+    <Box h="100%" bg="cream" style={{ position: 'relative', overflow: 'hidden' }}>
       {body}
       <Box style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5 }}>
         <YBlackAppBar

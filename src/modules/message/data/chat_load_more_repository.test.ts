@@ -18,6 +18,25 @@ describe('messages arriving in an open chat', () => {
     history.insert(0, ChatMessageModel.fromJson({ id: 4 }))
     await vi.waitFor(() => expect(redraws).toBe(2))
   })
+  it('arrivals not read yet count, and every change of the list sees them in their place', async () => {
+    const history = new ChatLoadMoreRepository({ getChatHistory: () => Promise.reject(new Error('unused')) }, () => undefined)
+    const ids = () => history.items.map((message) => message.id)
+    const put = (...list: number[]) => list.forEach((id) => history.insert(0, ChatMessageModel.fromJson({ id })))
+    put(1, 2)
+    expect(ids()).toEqual([2, 1])
+    put(3, 4)
+    expect(history.length).toBe(4)
+    // a removal looks at the arrivals too
+    expect(history.removeWhere((message) => message.id === 4)).toBe(true)
+    put(5)
+    expect(ids()).toEqual([5, 3, 2, 1])
+    // replacing the list (read marks) drops what was put before it, which the replacement was made from
+    put(6)
+    history.setItems(history.items.filter((message) => message.id !== 1))
+    expect(ids()).toEqual([6, 5, 3, 2])
+    put(7)
+    expect(history.getSnapshot().items.map((message) => message.id)).toEqual([7, 6, 5, 3, 2])
+  })
 })
 
 describe('a long history page', () => {

@@ -85,7 +85,7 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
     if (later.next >= later.rows.length) this.later = null
     const read = readHistoryRows(rows)
     if (read.length === 0) return
-    this.replaceItems([...this.items, ...read])
+    this.replaceItems(this.items.concat(read))
     this.notifyListeners()
   }
 
@@ -122,7 +122,7 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
    * redraws once per frame however many arrive in it (a busy conversation sends many a second).
    */
   insert(_index: number, message: ChatMessageModel): void {
-    this.replaceItems([message.copyWith({ show_time: true }), ...this.items])
+    this.putFirst(message.show_time ? message : message.copyWith({ show_time: true }))
     this.notifyNextFrame()
   }
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import { emotionProviderProvider } from '../../../app/provider'
 import type { ArticleRouteArgs, ChatRouteArgs, PageProps } from '../../../app/router'
@@ -27,11 +27,13 @@ import { ChatInputBar } from '../widgets/chat_input_bar'
 import type { ChatMessageItemProps } from '../widgets/chat_message_item'
 import { ChatMessageItem } from '../widgets/chat_message_item'
 import { ChatEmojiPanel, ChatMorePanel } from '../widgets/chat_panels'
+import { CHAT_CELL_CLASS } from '../widgets/chat_row_sheet'
 import { RecordingIndicator } from '../widgets/recording_indicator'
 
 export const PLATFORM_SERVICE_TITLE = '平台客服'
 
 const CHAT_DRAW_WINDOW = 40
+const CHAT_LIST_STYLE = { contain: 'strict' } as const
 
 interface ChatRowHandlers {
   readonly toggleVoice: (url: string) => void
@@ -53,7 +55,7 @@ const ChatRow = memo(function ChatRow({ message, isVoicePlaying, handlers, ...si
   const isQuestion = kind === 'list' || kind === 'qa_list' || kind === 'article' || (kind === 'text' && mapId !== undefined && mapId !== null)
   const url = message.message?.url ?? ''
   return (
-    <Box p={{ left: 12, right: 12, top: 18 }}>
+    <div className={CHAT_CELL_CLASS}>
       <ChatMessageItem
         message={message}
         {...side}
@@ -64,7 +66,7 @@ const ChatRow = memo(function ChatRow({ message, isVoicePlaying, handlers, ...si
         onVideoOpen={handlers.openVideo}
         {...(side.chatType === 'chat' && side.targetId > 0 ? { onOtherAvatarTap: () => handlers.openUserHome(side.targetId) } : {})}
       />
-    </Box>
+    </div>
   )
 })
 
@@ -98,7 +100,8 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
   useEffect(() => {
     void emotions.init()
   }, [emotions])
-  useEffect(() => {
+  // before the page's first paint rather than after it: the party and the history are on their way a frame sooner
+  useLayoutEffect(() => {
     controller.listenToMessages()
     void controller.initialize()
   }, [controller])
@@ -241,6 +244,8 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
         itemKey={(message, index) => `${message.id ?? 'n'}-${message.createtime ?? 0}-${message.id === undefined ? index : ''}`}
         estimateItemExtent={() => 80}
         emptyViewBuilder={() => null}
+        // the list's box is sized by the page, never by its rows: rows coming and going leave the page's layout alone
+        style={CHAT_LIST_STYLE}
       />
     )
   }

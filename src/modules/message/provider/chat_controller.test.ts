@@ -175,3 +175,42 @@ describe('marking and ending a service conversation', () => {
     expect(kit.toasts).toEqual(['对话已结束'])
   })
 })
+
+describe('opening a user chat', () => {
+  // the party's answer is held, so the order of the two requests and the page shown can be seen
+  async function openHeld(partyId: number | undefined) {
+    kit = messageKit()
+    const opened = kit
+    opened.repository.getChatHistory = (async (chatType: string, isPlatform: boolean, page: number, toId: number) => {
+      opened.repository.calls.push({ name: 'getChatHistory', args: [chatType, isPlatform, page, toId] })
+      return { messages: page === 1 ? [row({ id: toId * 10 })] : [], currentPage: page, lastPage: 1, isActive: null, state: null }
+    }) as never
+    let answerParty: () => void = () => undefined
+    opened.repository.getShopChatInfo = ((id: number, chatType: string) => {
+      opened.repository.calls.push({ name: 'getShopChatInfo', args: [id, chatType] })
+      return new Promise((resolve) => (answerParty = () => resolve(partyId === undefined ? null : new ShopChatInfoModel({ id: partyId }))))
+    }) as never
+    const provider = chatControllerProvider({ targetId: 10001, chatType: 'chat' })
+    opened.container.listen(provider, () => undefined)
+    const controller = opened.container.read(provider.notifier)
+    const done = controller.initialize()
+    await flush()
+    return { controller, opened, done, answerParty: () => answerParty() }
+  }
+
+  it.each([
+    { case: 'the party is the user asked for', partyId: 10001, pages: [10001], shown: [100010] },
+    { case: 'the server names no party', partyId: undefined, pages: [10001], shown: [100010] },
+    { case: 'the party is someone else: their history replaces the first', partyId: 10009, pages: [10001, 10009], shown: [100090] },
+  ])('asks for the history beside the party ($case)', async ({ partyId, pages, shown }) => {
+    const { controller, opened, done, answerParty } = await openHeld(partyId)
+    // asked for before the party answered, and shown already
+    expect(opened.repository.callsOf('getChatHistory').map((call) => call[3])).toEqual([10001])
+    expect(controller.historyRepository.items.map((m) => m.id)).toEqual([100010])
+    answerParty()
+    await done
+    await flush()
+    expect(opened.repository.callsOf('getChatHistory').map((call) => call[3])).toEqual(pages)
+    expect(controller.historyRepository.items.map((m) => m.id)).toEqual(shown)
+  })
+})

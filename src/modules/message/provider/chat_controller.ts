@@ -1,6 +1,6 @@
 import type { ChatStreamMessage } from '../../../common/services/im'
 import { ChatMessage, ServiceMessage } from '../../../common/services/im'
-import { logger } from '../../../core/log/logger'
+import { isVerboseLogging, logger } from '../../../core/log/logger'
 import type { Ref } from '../../../core/state'
 import { family, GuardedToggle, Notifier, notifierProvider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
 import { ChatLoadMoreRepository } from '../data/chat_load_more_repository'
@@ -122,6 +122,9 @@ export class ChatController extends Notifier<ChatState> {
     }
     if (chatType === 'chat' && (targetShopId ?? null) === null) {
       this.patch({ toId: targetId, isLoading: false })
+      // the party is nearly always the user asked for: their history is asked for beside the party, not after
+      // it, and asked for again only when the party turns out to be someone else (the first answer is dropped)
+      this.history.updateToId(targetId, chatType, false)
       let target = targetId
       const party = await repository.getShopChatInfo(targetId, 'chat')
       if (!this.mounted) return
@@ -130,7 +133,6 @@ export class ChatController extends Notifier<ChatState> {
         target = party.id
       }
       this.history.updateToId(target, chatType, false)
-      void this.history.loadData()
       log.debug(`初始化完成(用户对用户) - finalToId: ${target}, hasTarget: ${this.history.hasTarget}`)
       return
     }
@@ -159,7 +161,8 @@ export class ChatController extends Notifier<ChatState> {
   }
 
   private handleFrame(message: ChatStreamMessage, platform: boolean): void {
-    log.debug(`chatStream 收到: ${message.kindName}`)
+    // per frame: the lines are not even built in a release build
+    if (isVerboseLogging()) log.debug(`chatStream 收到: ${message.kindName}`)
     if (!(message instanceof ChatMessage) && !(message instanceof ServiceMessage)) return
     const sender = senderIdOf(message)
     if (platform) {
@@ -198,14 +201,17 @@ export class ChatController extends Notifier<ChatState> {
       }),
       createtime: message.createtime,
       isread: message instanceof ChatMessage ? 1 : message.isread,
+      // an arrival shows its time: set here rather than by a copy as it goes in
+      show_time: true,
     })
   }
 
   private addMessage(frame: ChatStreamMessage): void {
     const message = this.buildChatMessage(frame)
-    log.debug(`接收消息添加到列表 - 消息ID: ${message.id}, 类型: ${message.message?.type}, 列表长度: ${this.history.length}`)
+    const isVerbose = isVerboseLogging()
+    if (isVerbose) log.debug(`接收消息添加到列表 - 消息ID: ${message.id}, 类型: ${message.message?.type}, 列表长度: ${this.history.length}`)
     this.history.insert(0, message)
-    log.debug(`添加后列表长度: ${this.history.length}`)
+    if (isVerbose) log.debug(`添加后列表长度: ${this.history.length}`)
     const me = this.myId()
     const sender = message.from?.id ?? null
     if (sender !== me) void this.markUnreadMessagesAsRead()

@@ -14,6 +14,7 @@ import { assetsImagesAuthLogoNameWebp } from '../../../gen/assets'
 import type { ChatMessageModel } from '../data/chat_models'
 import { PLATFORM_SERVICE_ID } from '../data/message_repository'
 import { ChatIcon, ChatSpinner } from './chat_icons'
+import { CHAT_AVATAR_CLASS, CHAT_ROW_CLASS, CHAT_SIDE_CLASS, CHAT_TEXT_CLASS, CHAT_TIME_CLASS, chatColumnClass, installChatRowSheet } from './chat_row_sheet'
 import { EmojiText } from './emoji_text'
 
 export const AGENT_CANNOT_TAP_TEXT = '客服不可以操作AI'
@@ -68,17 +69,12 @@ export function answerItems(list: readonly unknown[] | null): { readonly title: 
 }
 
 function Avatar({ address }: { readonly address: string }) {
-  const circle: CSSProperties = { width: 'calc(var(--du) * 40)', height: 'calc(var(--du) * 40)', borderRadius: '50%', overflow: 'hidden', flex: 'none' }
   if (address === '')
-    return (
-      <Box style={{ ...circle, display: 'flex', alignItems: 'center', justifyContent: 'center' }} bg="placeholder">
-        <ChatIcon name="person" size={24} color="disabled" />
-      </Box>
-    )
+    return <div className={`${CHAT_AVATAR_CLASS} cm-blank du-bg-placeholder`} />
   // the platform logo is a wide word mark: shown whole on white rather than cut by the circle
-  if (address.startsWith('assets/')) return <img src={`/${address}`} alt="" className="du-bg-white" style={{ ...circle, objectFit: 'contain', padding: 'calc(var(--du) * 3)', boxSizing: 'border-box' }} />
+  if (address.startsWith('assets/')) return <img src={`/${address}`} alt="" className={`${CHAT_AVATAR_CLASS} cm-logo du-bg-white`} />
   return (
-    <div style={circle}>
+    <div className={CHAT_AVATAR_CLASS}>
       <YNetworkImage src={address} width={40} height={40} fit="cover" />
     </div>
   )
@@ -86,6 +82,7 @@ function Avatar({ address }: { readonly address: string }) {
 
 /** One chat row: the avatar, a bubble by content kind, and the send time under it. */
 export function ChatMessageItem(props: ChatMessageItemProps) {
+  installChatRowSheet()
   const { message } = props
   const side = messageSide(props)
   const protectedTap = (text: string) => {
@@ -93,21 +90,17 @@ export function ChatMessageItem(props: ChatMessageItemProps) {
     else props.onTextTap?.(text)
   }
   const bubble = <Bubble {...props} isMine={side.isMine} isAgentView={side.isAgentView} protectedTap={protectedTap} />
-  const time = message.show_time ? (
-    <Txt size={12} color="secondary" style={{ marginTop: 'calc(var(--du) * 4)', padding: '0 calc(var(--du) * 4)' }}>
-      {DateTimeUtil.formatTimeToChat(message.createtime ?? null)}
-    </Txt>
-  ) : null
+  const time = message.show_time ? <span className={CHAT_TIME_CLASS}>{DateTimeUtil.formatTimeToChat(message.createtime ?? null)}</span> : null
   const column = (
-    <Column align={side.isMine ? 'flex-end' : 'flex-start'} style={{ flex: 1, minWidth: 0 }}>
+    <div className={chatColumnClass(side.isMine)}>
       {bubble}
       {time}
-    </Column>
+    </div>
   )
   return (
-    <Row align="flex-start" data-testid="chat-message" data-mine={side.isMine ? 'true' : 'false'} data-kind={message.message?.type ?? ''}>
+    <div className={CHAT_ROW_CLASS} data-testid="chat-message" data-mine={side.isMine ? 'true' : 'false'} data-kind={message.message?.type ?? ''}>
       {side.isMine ? (
-        <Box w={40} />
+        <div className={CHAT_SIDE_CLASS} />
       ) : props.onOtherAvatarTap ? (
         <YGestureDetector onTap={props.onOtherAvatarTap} role="link" ariaLabel="对方主页">
           <Avatar address={side.avatar} />
@@ -115,11 +108,9 @@ export function ChatMessageItem(props: ChatMessageItemProps) {
       ) : (
         <Avatar address={side.avatar} />
       )}
-      <Box w={8} />
       {column}
-      <Box w={8} />
-      {side.isMine ? <Avatar address={side.avatar} /> : <Box w={40} />}
-    </Row>
+      {side.isMine ? <Avatar address={side.avatar} /> : <div className={CHAT_SIDE_CLASS} />}
+    </div>
   )
 }
 
@@ -160,16 +151,11 @@ function TextBubble({ message, isMine, protectedTap }: BubbleProps) {
   const text = content?.text ?? ''
   const linkId = content?.contentMap?.['id']
   const isAnswerLink = !isMine && linkId !== undefined && linkId !== null && String(linkId) !== ''
+  const tone = isAnswerLink ? 'du-c-chatLink cm-link' : isMine ? 'du-c-text' : 'du-c-dark'
   const body = (
-    <Box
-      p={[10, 12]}
-      r={8}
-      bg={isMine ? 'yellow' : 'white'}
-      className={isAnswerLink ? 'du-c-chatLink' : isMine ? 'du-c-text' : 'du-c-dark'}
-      style={{ maxWidth: 'calc(var(--du) * 256)', fontSize: 'calc(var(--du) * 15)', lineHeight: 1.4, wordBreak: 'break-word', whiteSpace: 'pre-wrap', userSelect: 'text', textDecoration: isAnswerLink ? 'underline' : undefined }}
-    >
+    <div className={`${CHAT_TEXT_CLASS} ${isMine ? 'du-bg-yellow' : 'du-bg-white'} ${tone}`}>
       <EmojiText text={text} />
-    </Box>
+    </div>
   )
   return isAnswerLink ? (
     <YGestureDetector onTap={() => protectedTap(text)} role="button">

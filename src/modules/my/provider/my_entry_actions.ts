@@ -1,11 +1,12 @@
 // Where the my tab's entries go. Entries push routes of the table only; pages of later features sit on their registered routes.
 import type { StackNavigator } from '../../../app/router'
-import { LoginRoute, ShopSettingsRoute, UserHomeRoute } from '../../../app/router'
+import { LoginRoute, ShopSettingsRoute } from '../../../app/router'
 import type { UserCenterModel } from '../../../common/models'
 import type { GatePageContext } from '../../../common/utils/identity'
 import { IdentityAuthCheckUtil } from '../../../common/utils/identity'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { ProviderContainer } from '../../../core/state'
+import { UserHomeNavigator } from '../../home'
 import { homeId } from './my_tab_figures'
 
 export type Pusher = Pick<StackNavigator, 'push'>
@@ -17,7 +18,7 @@ export function openUserHome(navigator: Pusher, userId: number | undefined, shop
   const user = homeId(userId)
   const shop = homeId(shopId)
   if (user === undefined && shop === undefined) return
-  void navigator.push(UserHomeRoute({ ...(user === undefined ? {} : { userId: user }), ...(shop === undefined ? {} : { shopId: shop }) }))
+  void UserHomeNavigator.go(navigator, user, { shopId: shop })
 }
 
 /**

@@ -9,11 +9,11 @@ import {
   RefundDetailRoute,
   SelectAddressRoute,
   UnifiedOrderDetailRoute,
-  UserHomeRoute,
 } from '../../../app/router'
 import type { JsonObject } from '../../../common/models/json_reader'
 import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
+import { UserHomeNavigator } from '../../home'
 import { PaymentOrderType, payOrder as openCashier } from '../../payment'
 import type { AddressModel } from '../../setting'
 import type { OrderGoodsModel, OrderModel } from '../data/order_model'
@@ -67,7 +67,7 @@ export function openShopHome(navigator: Navigator, order: OrderModel, tab?: stri
   const userId = order.shopUserId
   const shopId = order.shop_id
   if (userId === undefined && shopId === undefined) return
-  void navigator.push(UserHomeRoute({ ...(userId === undefined ? {} : { userId }), ...(shopId === undefined ? {} : { shopId }), ...(tab === undefined ? {} : { tab }) }))
+  void UserHomeNavigator.go(navigator, userId, { shopId, ...(tab === undefined ? {} : { tab }) })
 }
 
 export function openGoodsDetail(navigator: Navigator, goodsId: number | undefined, paymentType: string | undefined): void {

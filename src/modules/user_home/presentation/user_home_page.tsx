@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
 
 import type { PageProps, UserHomeRouteArgs } from '../../../app/router'
-import { CollectRoute, LoginRoute, MessageRoute, MyBidRecordRoute, OrderRoute, PublishRoute, useNavigator, UserHomeAchievementsRoute, UserHomeEditCoverRoute, UserHomeEditProfileRoute, UserHomeEditShopRoute, UserHomeQualificationRoute } from '../../../app/router'
+import { LoginRoute, PublishRoute, useNavigator, UserHomeAchievementsRoute, UserHomeEditCoverRoute, UserHomeEditProfileRoute, UserHomeEditShopRoute, UserHomeQualificationRoute } from '../../../app/router'
 import { ShareSource } from '../../../common/services/share'
 import { Box, Row, Txt } from '../../../common/style/primitives'
-import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
+import { ChatRouteUtil, usePreloadChatPage } from '../../../common/utils/chat_route_util'
 import { ShopCertificationNavigator } from '../../../common/utils/identity'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { ShareDialog } from '../../../common/widgets/share'
@@ -13,11 +13,10 @@ import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loadin
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../core/state'
-import type { MoreOptionType } from '../../product'
 import { ProductMoreDialog } from '../../product'
 import { authStateProvider } from '../../session'
 import { addAtlasPhotos, editAtlasIntroduction, shopDetailControllerProvider } from '../../shop'
-import { ShopDetailAtlasView, ShopDetailCommentView, ShopDetailOnSaleView } from '../../shop/pages'
+import { EmptyListHint, ShopAtlasOwnerActions, ShopDetailAtlasView, ShopDetailCommentView, ShopDetailOnSaleView } from '../../shop/pages'
 import { UserHomeTab, userHomeTabOf, userHomeTabTitle } from '../data/user_home_page_model'
 import { UserHomeRepository } from '../data/user_home_repository'
 import type { UserHomeArgs } from '../provider/user_home_controller'
@@ -31,19 +30,11 @@ import { UserHomeSearchBar } from '../widgets/user_home_search_bar'
 import { UserHomeShopPanel } from '../widgets/user_home_shop_panel'
 import { UserHomeTabBar } from '../widgets/user_home_tab_bar'
 
-function Centered({ text }: { text: string }) {
-  return (
-    <Box p={{ top: 80 }} style={{ textAlign: 'center' }}>
-      <Txt size={14} color="disabled">
-        {text}
-      </Txt>
-    </Box>
-  )
-}
-
 /** A user's or shop's public home: cover, profile card, tabs, the in-page search and the owner's entries. */
 export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>) {
   const navigator = useNavigator()
+  // its contact button opens a chat: that page's code comes in while this one is read
+  usePreloadChatPage()
   const container = useContainer()
   const isMounted = useIsMounted()
   // the key is fixed for the page's life
@@ -114,20 +105,6 @@ export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>)
       void ShareDialog.show({ contentData: { source: ShareSource.shop, avatar: profile.avatar, shareImg: code, title: profile.shopname, storeCover: profile.store_cover, contentId: profile.shop_id } })
     })
 
-  const handleMore = (option: MoreOptionType) => {
-    const actions: Record<MoreOptionType, () => void> = {
-      // the message centre, as goods detail and the live rooms open it
-      messageList: () => void navigator.push(MessageRoute()),
-      goHome: () => navigator.popUntilRoot(),
-      order: () => void navigator.push(OrderRoute({ initialTypeIndex: 0 })),
-      customerService: () => ChatRouteUtil.jumpToPlatformServiceChat(navigator),
-      follow: () => void navigator.push(CollectRoute()),
-      bidList: () => void navigator.push(MyBidRecordRoute()),
-      report: () => undefined,
-    }
-    actions[option]()
-  }
-
   const addIntroduction = () => editAtlasIntroduction(storefrontController, storefront.info?.introduce ?? '')
 
   const uploadImages = () => void upload.current.run(() => addAtlasPhotos(navigator, storefrontController, storefront.info?.atlas, isMounted))
@@ -135,7 +112,7 @@ export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>)
   if (!profile) {
     return (
       <Box bg="pageGrey" style={{ position: 'relative', height: '100%' }}>
-        {state.loading ? <YCommonPageLoading /> : <Centered text="加载失败" />}
+        {state.loading ? <YCommonPageLoading /> : <EmptyListHint text="加载失败" />}
         <Box style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 3 }}>
           <YBlackAppBar backgroundColor="transparent" />
         </Box>
@@ -174,15 +151,15 @@ export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>)
           />
         )
       case UserHomeTab.comments:
-        return shopId > 0 ? <ShopDetailCommentView shopId={shopId} /> : <Centered text="暂无评价" />
+        return shopId > 0 ? <ShopDetailCommentView shopId={shopId} /> : <EmptyListHint text="暂无评价" />
       case UserHomeTab.atlas:
-        return shopId > 0 ? <ShopDetailAtlasView shopId={shopId} /> : <Centered text="暂无种群" />
+        return shopId > 0 ? <ShopDetailAtlasView shopId={shopId} /> : <EmptyListHint text="暂无种群" />
     }
   }
 
   const rightActions = state.isSearching
     ? []
-    : [...(profile.isLoggedOut ? [] : [{ label: '分享', onTap: share }]), { label: '更多', onTap: () => void ProductMoreDialog.show(handleMore) }]
+    : [...(profile.isLoggedOut ? [] : [{ label: '分享', onTap: share }]), { label: '更多', onTap: () => void ProductMoreDialog.showFor(navigator) }]
 
   return (
     <Box bg="pageGrey" style={{ position: 'relative', height: '100%' }}>
@@ -237,21 +214,7 @@ export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>)
       </Box>
       {showsOwnerBar ? (
         <Row h={69} bg="white" align="flex-start" p={{ top: 9 }} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, borderRadius: '10px 10px 0 0', boxShadow: '0 -2px 8px rgb(0 0 0 / 6%)', paddingBottom: 'var(--safe-bottom)' }}>
-          <YGestureDetector onTap={() => void addIntroduction()} role="button" ariaLabel="添加介绍" style={{ flex: 1 }}>
-            <Row h={51} justify="center" align="center">
-              <Txt size={15} weight={600} color="dark">
-                添加介绍
-              </Txt>
-            </Row>
-          </YGestureDetector>
-          <Box w={0.5} h={11} bg="shopDivider" style={{ marginTop: 20 }} />
-          <YGestureDetector onTap={uploadImages} role="button" ariaLabel="上传图片" style={{ flex: 1 }}>
-            <Row h={51} justify="center" align="center">
-              <Txt size={15} weight={600} color="dark">
-                上传图片
-              </Txt>
-            </Row>
-          </YGestureDetector>
+          <ShopAtlasOwnerActions onAddIntroduction={() => void addIntroduction()} onUploadImages={uploadImages} />
         </Row>
       ) : null}
     </Box>

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react'
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
-import { YRefreshLoadMoreList } from '../../../common/widgets/list'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YColors } from '../../../common/widgets/y_style'
 import { useRead, useWatch } from '../../../core/state'
+import { EmptyListHint, TwoColumnWaterfall } from '../../shop/pages'
 import type { BreedingBookItemModel } from '../data/user_home_models'
 import { geneMiniProgramProvider, userHomeRepositoryProvider } from '../provider/user_home_deps'
 import { BreedingBookLoadMoreRepository, userHomeBookControllerProvider } from '../provider/user_home_sources'
@@ -112,15 +112,7 @@ function BookCard({ item, keyword, onOpen }: { item: BreedingBookItemModel; keyw
 }
 
 function EmptyState({ isOwnerTab, isSearchMode, onPublish }: { isOwnerTab: boolean; isSearchMode: boolean; onPublish: () => void }) {
-  if (!isOwnerTab) {
-    return (
-      <Box p={{ top: 80 }} style={{ textAlign: 'center' }}>
-        <Txt size={14} color="disabled">
-          {isSearchMode ? '暂无相关宝典' : '暂无宝典'}
-        </Txt>
-      </Box>
-    )
-  }
+  if (!isOwnerTab) return <EmptyListHint text={isSearchMode ? '暂无相关宝典' : '暂无宝典'} />
   return (
     <Column align="center" p={{ top: 48, bottom: 24 }} gap={16}>
       <YAssetImage path={USER_HOME_IMAGES.emptyPublish} width={45} height={45} />
@@ -139,16 +131,11 @@ function BookList({ source, props }: { source: BreedingBookLoadMoreRepository; p
   const snapshot = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot)
   return (
     <Column>
-      <YRefreshLoadMoreList
+      <TwoColumnWaterfall
         source={source}
-        embedded
-        padding={{ left: 12, top: 12, right: 12 }}
-        layoutDelegate={{ kind: 'waterfall', crossAxisCount: 2 }}
-        crossAxisSpacing={12}
-        mainAxisSpacing={12}
         itemKey={(item, index) => item.id || index}
         itemBuilder={(item) => <BookCard item={item} keyword={props.keyword ?? ''} onOpen={() => void launcher.openDetail(item.id)} />}
-        emptyViewBuilder={() => <EmptyState isOwnerTab={isOwnerTab} isSearchMode={props.isSearchMode} onPublish={publish} />}
+        emptyView={() => <EmptyState isOwnerTab={isOwnerTab} isSearchMode={props.isSearchMode} onPublish={publish} />}
       />
       {isOwnerTab && snapshot.items.length > 0 && !snapshot.hasMore && !snapshot.isLoading ? (
         <Row justify="center" p={{ top: 12, bottom: 20 }}>

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 
-import { Box, Txt } from '../../../common/style/primitives'
-import { YRefreshLoadMoreList } from '../../../common/widgets/list'
 import { useRead } from '../../../core/state'
-import { YAuctionGoodsCard } from '../../home'
+import { GoodsWaterfall } from '../../shop/pages'
 import { userHomeRepositoryProvider } from '../provider/user_home_deps'
 import { UserHomeGoodsSearchRepository } from '../provider/user_home_sources'
 
@@ -18,25 +16,7 @@ function GoodsResults({ shopId, keyword }: { shopId: number; keyword: string }) 
     }
   }, [keyword, source])
   if (shopId <= 0 || keyword.trim() === '') return null
-  return (
-    <YRefreshLoadMoreList
-      source={source}
-      embedded
-      padding={{ left: 12, top: 12, right: 12 }}
-      layoutDelegate={{ kind: 'waterfall', crossAxisCount: 2 }}
-      crossAxisSpacing={12}
-      mainAxisSpacing={12}
-      itemKey={(item, index) => item.detailId ?? index}
-      itemBuilder={(item) => <YAuctionGoodsCard item={item} />}
-      emptyViewBuilder={() => (
-        <Box p={{ top: 80 }} style={{ textAlign: 'center' }}>
-          <Txt size={14} color="disabled">
-            暂无相关拍品
-          </Txt>
-        </Box>
-      )}
-    />
-  )
+  return <GoodsWaterfall source={source} emptyText="暂无相关拍品" />
 }
 
 /** The shop's goods on sale that match the confirmed keyword; every later change of the text reloads them. */

@@ -150,6 +150,8 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
   /** Tests the card once scrolling has been quiet for a moment. */
   scheduleVisibilityCheck(): void {
     this.cancelVisibilityCheck()
+    // asked at every scroll event of the feed: with no live card attached there is nothing to test
+    if (this.playerKey === null) return
     this.visibilityTimer = setTimeout(() => {
       this.visibilityTimer = null
       this.checkVisibility()

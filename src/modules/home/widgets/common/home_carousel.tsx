@@ -2,6 +2,7 @@ import type { PointerEvent, ReactNode } from 'react'
 import { useEffect, useRef, useState } from 'react'
 
 import { dh, dw } from '../../../../common/style/design_units'
+import { useAfterFirstFrame } from '../../../../common/utils/use_after_first_frame'
 
 export const CAROUSEL_INTERVAL_MS = 3000
 export const CAROUSEL_TRANSITION_MS = 300
@@ -36,6 +37,8 @@ export function HomeCarousel<T>({ items, renderItem, renderIndicator, onIndexCha
   const suppressClick = useRef(false)
   const boxRef = useRef<HTMLDivElement>(null)
   const [pause, setPause] = useState(0)
+  // the first frame shows one page: the others (their pictures among them) come after it
+  const isFirstFramePainted = useAfterFirstFrame()
 
   const current = count === 0 ? 0 : position % count
   const shownPosition = count === 0 ? 0 : Math.min(position, count)
@@ -137,7 +140,7 @@ export function HomeCarousel<T>({ items, renderItem, renderIndicator, onIndexCha
             aria-hidden={index % Math.max(count, 1) !== current || index === count ? true : undefined}
             style={{ flex: '0 0 100%', width: '100%', height: '100%' }}
           >
-            {renderItem(item, index % Math.max(count, 1))}
+            {isFirstFramePainted || index === shownPosition ? renderItem(item, index % Math.max(count, 1)) : null}
           </div>
         ))}
       </div>

@@ -27,6 +27,8 @@ function sheet(): string {
     `.gc-self{position:absolute;right:0;bottom:${dh(8)};width:${dw(62)};height:${dw(24)}}`,
     `.gc-chip{display:inline-flex;align-items:center;padding:${dh(1)} ${dw(3)};border-radius:${dr(5)};background-color:${withOpacity(colors.white, 0.8)};${FROSTED}}`,
     `.gc-corner{position:absolute;left:${dw(6)};bottom:${dh(6)}}`,
+    // the same place as a corner chip, from the card's top: the chip stays out of the cover's clip
+    `.gc-over-cover{position:absolute;left:${dw(6)};top:calc(${dh(COVER)} - ${dh(6)});transform:translateY(-100%)}`,
     `.gc-chip-icon{${square(10)};margin-right:${dw(3)}}`,
     `.gc-s11{font-size:${dsp(11)}}`,
     `.gc-s12{font-size:${dsp(12)}}`,

@@ -8,8 +8,8 @@ import type { FilterShopActionResult } from '../../data/filter/filter_shop_repos
 import { FilterShopRepository } from '../../data/filter/filter_shop_repository'
 import { HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
 import { homeGoodsItemKey, homeIndexGoodsControllerProvider } from '../../provider/home/home_index_goods_controller'
-import type { CardRect } from './home_dislike_menu'
-import { HomeDislikeMenu, HomeDislikeMenuAction } from './home_dislike_menu'
+import type { CardRect } from './home_dislike_menu_action'
+import { HomeDislikeMenuAction } from './home_dislike_menu_action'
 
 export const GOODS_HIDDEN_TEXT = '已屏蔽该拍品'
 export const SHOP_HIDDEN_TEXT = '已屏蔽该店铺'
@@ -86,6 +86,8 @@ export const HomeDislikeHelper = {
     const shopId = positive(item.shop_id)
     if (goodsId === null && shopId === null) return
     onMenuOpened()
+    // the menu's code comes with the first long press, not with the feed
+    const { HomeDislikeMenu } = await import('./home_dislike_menu')
     const action = await HomeDislikeMenu.show({ canDislikeGoods: goodsId !== null, canDislikeShop: shopId !== null, rect })
     if (action === null || !context.isConnected) return
     if (!isLoggedIn(container)) {

@@ -12,8 +12,11 @@ import { YText } from '../../../../common/widgets/y_text'
 import { colors } from '../../../../core/style/tokens'
 import { assetsImagesHomeHomeUnlikeIconWebp } from '../../../../gen/assets'
 import { haptics } from '../../../../platform/haptics'
+import type { CardRect } from './home_dislike_menu_action'
+import { dismissHomeDislikeMenu, HOME_DISLIKE_MENU_TAG, HomeDislikeMenuAction } from './home_dislike_menu_action'
 
-export const HOME_DISLIKE_MENU_TAG = 'home_dislike_menu'
+export type { CardRect }
+export { HOME_DISLIKE_MENU_TAG, HomeDislikeMenuAction }
 
 // the menu's height above the card, and its distance from it
 const MENU_HEIGHT = 118
@@ -23,19 +26,6 @@ const MIN_WIDTH = 260
 const MAX_WIDTH = 320
 // where the arrow sits across the menu: -1 the left edge, 1 the right edge
 const ARROW_ALIGNMENT = -0.55
-
-export enum HomeDislikeMenuAction {
-  dislikeGoods = 'dislikeGoods',
-  dislikeShop = 'dislikeShop',
-}
-
-/** A card's box in screen coordinates. */
-export interface CardRect {
-  readonly left: number
-  readonly top: number
-  readonly width: number
-  readonly height: number
-}
 
 export interface DislikeMenuPlacement {
   readonly left: number
@@ -175,7 +165,5 @@ export const HomeDislikeMenu = {
   },
 
   /** Closes the menu without a choice; the feeds call it on every scroll. */
-  dismiss(): void {
-    void DialogUtil.dismiss({ tag: HOME_DISLIKE_MENU_TAG })
-  },
+  dismiss: dismissHomeDislikeMenu,
 }

@@ -98,7 +98,7 @@ function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
 }
 
 function Asset({ path, className, alt = '' }: { readonly path: string; readonly className: string; readonly alt?: string }) {
-  return <img src={assetSrc(path)} alt={alt} data-asset={path} draggable={false} className={`gc-icon ${className}`} />
+  return <img src={assetSrc(path)} alt={alt} data-asset={path} draggable={false} decoding="async" className={`gc-icon ${className}`} />
 }
 
 function Txt({ text, className }: { readonly text: string; readonly className: string }) {
@@ -195,9 +195,10 @@ function StandardCard({ item, tabType }: { readonly item: AuctionGoodsItemModel;
       <div className="gc-cover gc-shadow">
         <CoverImage address={coverImageUrl(item)} />
         {YObjectUtil.isEmpty(item.video_file) ? null : <Asset path={assetsImagesHomeNoFilterWebp} className="gc-video" alt="视频" />}
-        {tabType?.name === 'one' ? null : <YAuctionOfferView count={item.offers ?? 0} className="gc-corner" />}
         {item.isself === 1 ? <Asset path={assetsImagesHomeSelfWebp} className="gc-self" alt="平台自营" /> : null}
       </div>
+      {/* over the cover but outside its rounded clip: a frosted chip inside one needs a mask layer of its own */}
+      {tabType?.name === 'one' ? null : <YAuctionOfferView count={item.offers ?? 0} className="gc-over-cover" />}
       <div className="gc-body">
         <Title text={item.title ?? ''} />
         <MerchantRow item={item} />
@@ -295,7 +296,7 @@ export interface YAuctionGoodsCardProps {
 }
 
 // one object for every card: the gesture kit takes a style, not a class
-const CARD_ROOT = { display: 'block', cursor: 'pointer' } as const
+const CARD_ROOT = { position: 'relative', display: 'block', cursor: 'pointer' } as const
 
 /** The goods card of every two-column goods grid: mall goods, live rooms, and auction and fixed-price goods. */
 export function YAuctionGoodsCard({ item, tabType, onLongPress, suppressTap = false }: YAuctionGoodsCardProps) {

@@ -52,8 +52,8 @@ export function HomeGoodsList({ scrollElement, isShown }: HomeGoodsListProps) {
           height: rowHeight,
           display: 'flex',
           alignItems: 'center',
+          // no backdrop blur: at 96 % cover it smoothed what shows at 4 %, and the compositor redrew it at every frame of a scroll
           background: 'linear-gradient(180deg, rgba(255,255,255,0.96), rgba(248,248,246,0.96))',
-          backdropFilter: 'blur(6px)',
           paddingLeft: 12,
           boxSizing: 'border-box',
         }}

@@ -10,7 +10,7 @@ import { useContainer, useWatch } from '../../../../core/state'
 import type { HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
 import { homeGoodsItemKey, homeIndexGoodsControllerProvider } from '../../provider/home/home_index_goods_controller'
 import { HomeDislikeHelper } from '../goods/home_dislike_helper'
-import { HomeDislikeMenu } from '../goods/home_dislike_menu'
+import { dismissHomeDislikeMenu } from '../goods/home_dislike_menu_action'
 import { HomeLivePreviewScope } from '../goods/home_live_preview_scope'
 import { YAuctionGoodsCard } from '../goods/y_auction_goods_card'
 
@@ -114,7 +114,7 @@ export function HomeGoodsTabContent({ tabType, isActive, scrollElement }: HomeGo
     if (!isActive) return undefined
     const scroller = scrollElement()
     if (!scroller) return undefined
-    const handleScroll = () => HomeDislikeMenu.dismiss()
+    const handleScroll = () => dismissHomeDislikeMenu()
     scroller.addEventListener('scroll', handleScroll, { passive: true })
     return () => scroller.removeEventListener('scroll', handleScroll)
   }, [isActive, scrollElement])

@@ -2,6 +2,7 @@ import type { AuctionGoodsItemModel } from '../../../../common/models'
 import { dh, dr, dw } from '../../../../common/style/design_units'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { h, sw, w } from '../../../../common/utils/screen_util'
+import { useAfterFirstFrame } from '../../../../common/utils/use_after_first_frame'
 import { usePagedScroll } from '../../../../common/utils/use_paged_scroll'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -58,6 +59,8 @@ export function HomeHotRecommend({ goods, onTap }: HomeHotRecommendProps) {
   const size = useScreenSize()
   const pages = hotGoodsPages(goods)
   const { currentPage, onScroll } = usePagedScroll(pages.length)
+  // the pages beyond the first are out of sight until swiped to: they come after the first frame
+  const isFirstFramePainted = useAfterFirstFrame()
   if (goods.length === 0) return null
   const innerWidth = (size.width || sw(1)) - 2 * w(12) - 2 * w(12)
   const slot = (innerWidth - 3 * w(5)) / 4
@@ -83,7 +86,7 @@ export function HomeHotRecommend({ goods, onTap }: HomeHotRecommendProps) {
           {pages.map((page, pageIndex) => (
             <div key={pageIndex} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', gap: dw(5) }}>
               {page.map((item, index) =>
-                item === null ? (
+                item === null || (pageIndex > 0 && !isFirstFramePainted) ? (
                   <div key={`empty-${index}`} aria-hidden style={{ width: slot, height: slot, flexShrink: 0 }} />
                 ) : (
                   <YGestureDetector key={`${item.auction_goods_id ?? item.id ?? 'x'}:${index}`} onTap={() => onTap(item)} ariaLabel={item.title ?? '热门拍品'} style={{ flexShrink: 0, cursor: 'pointer' }}>

@@ -2,12 +2,13 @@ import '../../l10n/live_l10n'
 
 import { fillNamed } from '../../../../common/l10n/app_locale'
 import { useAppLocale, useTr } from '../../../../common/l10n/use_tr'
-import { colors, dh, dr, dsp, dw, SAFE_BOTTOM } from '../../../../common/style/design_units'
+import { colors, SAFE_BOTTOM } from '../../../../common/style/design_units'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { withOpacity } from '../../../../common/widgets/y_style'
 import type { LiveRoomState } from '../../provider/live_room_state'
 import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
+import { installLiveDialogsSheet } from './live_dialogs_sheet'
 
 type Run = readonly [text: string, isOrange: boolean]
 
@@ -35,6 +36,7 @@ export interface LiveDepositPrepaySheetProps {
 }
 
 export function LiveDepositPrepaySheet({ amount, onPay, onClose }: LiveDepositPrepaySheetProps) {
+  installLiveDialogsSheet()
   const tr = useTr()
   const language = useAppLocale()
   const [before, shown, after] = depositQuestionRuns(tr('live_deposit_prepay_question'), amount)
@@ -44,34 +46,22 @@ export function LiveDepositPrepaySheet({ amount, onPay, onClose }: LiveDepositPr
   }
   return (
     <LiveBaseSheetContainer title={tr('live_deposit_prepay_title')} onClose={() => void onClose()} backgroundColor={colors.white} insets={{ left: 12, right: 12, bottom: 34 }} extraBottom={SAFE_BOTTOM}>
-      <div style={{ textAlign: 'center', fontSize: dsp(18), fontWeight: 600, lineHeight: 1, color: colors.text }}>
+      <div className="ldps-1">
         {before}
-        <span style={{ color: colors.price }}>{shown}</span>
+        <span className="ldps-2">{shown}</span>
         {after}
       </div>
-      <div style={{ marginTop: dh(24), fontSize: dsp(15), lineHeight: 1.4, color: colors.disabled, whiteSpace: 'pre-wrap' }}>
+      <div className="ldps-3">
         {depositRuleRuns(amount, language === 'zh_Hant').map(([text, isOrange], index) => (
-          <span key={index} style={isOrange ? { color: colors.price } : undefined}>
+          <span key={index} className={isOrange ? 'ldps-orange' : undefined}>
             {text}
           </span>
         ))}
       </div>
-      <div style={{ marginTop: dh(24), display: 'flex', justifyContent: 'center' }}>
+      <div className="ldps-4">
         <YGestureDetector onTap={() => void handlePay()} role="button" ariaLabel={tr('live_deposit_prepay_pay_button')}>
           <div
-            style={{
-              width: dw(351),
-              height: dh(45),
-              borderRadius: dr(23),
-              background: `linear-gradient(to right, ${colors.yellowLight}, ${colors.yellow})`,
-              boxShadow: `0 2px 4px ${withOpacity(colors.brown, 0.1)}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: dsp(15),
-              fontWeight: 600,
-              color: colors.text,
-            }}
+            className="ldps-5"
           >
             {tr('live_deposit_prepay_pay_button')}
           </div>

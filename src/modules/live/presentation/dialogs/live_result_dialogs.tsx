@@ -2,7 +2,7 @@ import '../../l10n/live_l10n'
 
 import { fillPositional } from '../../../../common/l10n/app_locale'
 import { useTr } from '../../../../common/l10n/use_tr'
-import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { dh, dw } from '../../../../common/style/design_units'
 import { DialogUtil, TIP_DIALOG_CLOSE_IMAGE } from '../../../../common/utils/dialog_util'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { formatMoney } from '../../../../common/utils/money'
@@ -10,6 +10,7 @@ import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { ApiConfig } from '../../../../core/network/api_config'
+import { installLiveDialogsSheet } from './live_dialogs_sheet'
 
 export const AUCTION_FINISH_TAG = 'live_auction_finish_modal'
 
@@ -23,18 +24,20 @@ export interface AuctionFinishView {
 }
 
 function Avatar({ src, left }: { readonly src?: string; readonly left: number }) {
+  installLiveDialogsSheet()
   return (
-    <div style={{ marginLeft: dw(left), width: dw(72), height: dw(72), borderRadius: '50%', overflow: 'hidden' }}>
+    <div className="lrd-1" style={{ marginLeft: dw(left) }}>
       <YNetworkImage src={src ? ImageUrlUtil.getProcessedImageUrl(src, { width: 400, height: 400 }) : ''} width={72} height={72} fit="cover" />
     </div>
   )
 }
 
 function PriceRow({ price }: { readonly price: string }) {
+  installLiveDialogsSheet()
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', color: colors.price }}>
-      <span style={{ fontSize: dsp(18), fontWeight: 600 }}>¥</span>
-      <span className="du-figure" style={{ fontSize: dsp(33), fontWeight: 900 }}>
+    <div className="lrd-2">
+      <span className="lrd-3">¥</span>
+      <span className="du-figure lrd-4" >
         {formatMoney(price, { unsigned: true })}
       </span>
     </div>
@@ -42,56 +45,56 @@ function PriceRow({ price }: { readonly price: string }) {
 }
 
 export function LiveAuctionFinishCard({ event, onPayNow, onClose }: { readonly event: AuctionFinishView; readonly onPayNow: () => void; readonly onClose: () => void }) {
+  installLiveDialogsSheet()
   const tr = useTr()
-  const card = { position: 'relative', width: dw(351), height: dw(346), display: 'flex', flexDirection: 'column' } as const
   const background = event.isSelfWinner ? 'assets/images/live/auction_success.webp' : 'assets/images/live/auction_other_success.webp'
   return (
-    <div role="dialog" aria-label="竞拍结果" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={card}>
-        <div style={{ position: 'absolute', inset: 0 }}>
+    <div role="dialog" aria-label="竞拍结果" className="lrd-5">
+      <div className="lrd-card">
+        <div className="lrd-6">
           <YAssetImage path={background} width={351} height={346} fit="fill" />
         </div>
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div className="lrd-7">
           {event.isSelfWinner ? (
             <>
-              <div style={{ height: dh(45) }} />
+              <div className="lrd-8" />
               <Avatar src={event.avatar} left={125} />
-              <div style={{ height: dh(36) }} />
-              <div style={{ padding: `0 ${dw(20)}`, textAlign: 'center', fontSize: dsp(15), fontWeight: 600, color: colors.text }}>{tr('live_auction_finish_title_self')}</div>
-              <div style={{ height: dh(22) }} />
+              <div className="lrd-9" />
+              <div className="lrd-10">{tr('live_auction_finish_title_self')}</div>
+              <div className="lrd-11" />
               <PriceRow price={event.price} />
-              <div style={{ flex: 1 }} />
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <div className="lrd-12" />
+              <div className="lrd-13">
                 <YGestureDetector onTap={onPayNow} role="button" ariaLabel={tr('live_auction_finish_pay_now')}>
-                  <div style={{ width: dw(200), height: dh(44), borderRadius: dr(22), background: colors.price, color: colors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dsp(15), fontWeight: 600 }}>
+                  <div className="lrd-14">
                     {tr('live_auction_finish_pay_now')}
                   </div>
                 </YGestureDetector>
               </div>
-              <div style={{ height: dh(28) }} />
+              <div className="lrd-15" />
             </>
           ) : (
             <>
-              <div style={{ height: dh(50) }} />
+              <div className="lrd-16" />
               <Avatar src={event.avatar} left={120} />
-              <div style={{ height: dh(36) }} />
-              <div style={{ padding: `0 ${dw(20)}`, textAlign: 'center', fontSize: dsp(15), fontWeight: 600, lineHeight: 1.4, color: colors.text }}>
+              <div className="lrd-9" />
+              <div className="lrd-17">
                 {tr('live_auction_finish_congrats_prefix')}
-                <span style={{ color: colors.secondary }}> {event.nickname} </span>
+                <span className="lrd-18"> {event.nickname} </span>
                 {tr('live_auction_fill_connective')}
               </div>
-              <div style={{ height: dh(22) }} />
+              <div className="lrd-11" />
               <PriceRow price={event.price} />
-              <div style={{ height: dh(8) }} />
-              <div style={{ flex: 1 }} />
+              <div className="lrd-19" />
+              <div className="lrd-12" />
             </>
           )}
         </div>
       </div>
-      <div style={{ height: dh(12) }} />
+      <div className="lrd-20" />
       {event.isSelfWinner ? (
         <YGestureDetector onTap={onClose} role="button">
-          <span style={{ color: colors.white, fontSize: dsp(13), fontWeight: 600 }}>{tr('live_auction_finish_later')}</span>
+          <span className="lrd-21">{tr('live_auction_finish_later')}</span>
         </YGestureDetector>
       ) : (
         <YGestureDetector onTap={onClose} role="button" ariaLabel="关闭">
@@ -133,28 +136,29 @@ export interface LotteryWinView {
 }
 
 export function LiveLotteryWinCard({ win, onClaim, onClose }: { readonly win: LotteryWinView; readonly onClaim: () => void; readonly onClose: () => void }) {
+  installLiveDialogsSheet()
   const tr = useTr()
   const isPhysical = win.rewardCategory === 1
   const button = (label: string, onTap: () => void) => (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
-      <div style={{ width: dw(170), height: dh(45), borderRadius: dr(23), background: colors.orange, color: colors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dsp(15), fontWeight: 600 }}>{label}</div>
+      <div className="lrd-22">{label}</div>
     </YGestureDetector>
   )
   return (
-    <div role="dialog" aria-label="中奖" style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+    <div role="dialog" aria-label="中奖" className="lrd-23">
       <YAssetImage path="assets/images/live/lottery_dialog_bg.webp" width={300} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ height: dh(190) }} />
-        {win.prizeName !== '' && <span style={{ fontSize: dsp(15), fontWeight: 600, color: colors.text }}>{win.prizeName}</span>}
-        <div style={{ height: dh(8) }} />
-        <span style={{ fontSize: dsp(13), fontWeight: 600, color: colors.body, textAlign: 'center', whiteSpace: 'pre-line' }}>{tr(isPhysical ? 'live_lottery_physical_hint' : 'live_lottery_virtual_hint')}</span>
-        <div style={{ height: dh(12) }} />
+      <div className="lrd-24">
+        <div className="lrd-25" />
+        {win.prizeName !== '' && <span className="lrd-26">{win.prizeName}</span>}
+        <div className="lrd-19" />
+        <span className="lrd-27">{tr(isPhysical ? 'live_lottery_physical_hint' : 'live_lottery_virtual_hint')}</span>
+        <div className="lrd-20" />
         {isPhysical ? (
           <>
             {button(tr('live_lottery_claim_now'), onClaim)}
-            <div style={{ height: dh(12) }} />
+            <div className="lrd-20" />
             <YGestureDetector onTap={onClose} role="button">
-              <span style={{ fontSize: dsp(15), fontWeight: 600, color: colors.disabled }}>{tr('live_lottery_later')}</span>
+              <span className="lrd-28">{tr('live_lottery_later')}</span>
             </YGestureDetector>
           </>
         ) : (
@@ -208,36 +212,37 @@ export function formatWinnerTime(text: string | undefined): string {
 }
 
 export function LiveLotteryResultCard({ result, onClose }: { readonly result: LotteryResultView; readonly onClose: () => void }) {
+  installLiveDialogsSheet()
   const tr = useTr()
   return (
-    <div role="dialog" aria-label="中奖名单" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()} style={{ width: dw(300), height: dh(400), borderRadius: dr(10), background: colors.white, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: dh(28) }} />
-        <div style={{ textAlign: 'center', fontSize: dsp(30), fontWeight: 600, color: colors.text }}>{fillPositional(tr('live_lottery_lucky_crawler_friends'), result.count)}</div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dw(12)}` }}>
+    <div role="dialog" aria-label="中奖名单" className="lrd-5">
+      <div onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()} className="lrd-29">
+        <div className="lrd-15" />
+        <div className="lrd-30">{fillPositional(tr('live_lottery_lucky_crawler_friends'), result.count)}</div>
+        <div className="lrd-31">
           {result.count < 1 ? (
-            <div style={{ marginTop: dh(114), textAlign: 'center', fontSize: dsp(15), color: colors.secondary }}>{tr('live_lottery_no_winners')}</div>
+            <div className="lrd-32">{tr('live_lottery_no_winners')}</div>
           ) : (
             result.users.map((user, index) => (
-              <div key={index} role="listitem" style={{ height: dh(57), boxSizing: 'border-box', marginTop: index === 0 ? dh(12) : 0, padding: `${dh(9)} ${dw(12)}`, display: 'flex', alignItems: 'center' }}>
-                <div style={{ width: dw(39), height: dw(39), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+              <div key={index} role="listitem" className="lrd-33" style={{ marginTop: index === 0 ? dh(12) : 0 }}>
+                <div className="lrd-34">
                   <YNetworkImage src={ApiConfig.buildImageUrl(user.avatar ?? '')} width={39} height={39} fit="cover" />
                 </div>
-                <span style={{ marginLeft: dw(12), flex: 1, minWidth: 0, fontSize: dsp(13), fontWeight: 600, color: colors.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <span className="lrd-35">
                   {user.nickname && user.nickname !== '' ? user.nickname : '-'}
                 </span>
-                <span style={{ fontSize: dsp(13), color: colors.disabled }}>{formatWinnerTime(user.createtime)}</span>
+                <span className="lrd-36">{formatWinnerTime(user.createtime)}</span>
               </div>
             ))
           )}
         </div>
-        <div style={{ height: dh(10) }} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className="lrd-37" />
+        <div className="lrd-13">
           <YAssetImage path="assets/images/auth/logo_name.webp" width={80} height={33} />
         </div>
-        <div style={{ height: dh(10) }} />
+        <div className="lrd-37" />
       </div>
-      <div style={{ height: dh(15) }} />
+      <div className="lrd-38" />
       <YGestureDetector onTap={onClose} role="button" ariaLabel="关闭">
         <YAssetImage path={TIP_DIALOG_CLOSE_IMAGE} width={30} height={30} />
       </YGestureDetector>

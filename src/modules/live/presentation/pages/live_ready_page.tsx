@@ -6,7 +6,7 @@ import { ArticleRoute, LiveShopManageRoute, useNavigator } from '../../../../app
 import { useTr } from '../../../../common/l10n/use_tr'
 import { ArticleType } from '../../../../common/models/article_model'
 import { CommonRepository } from '../../../../common/repository/common_repository'
-import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { colors, dsp } from '../../../../common/style/design_units'
 import { installDesignUnits } from '../../../../common/style/design_units'
 import { PermissionGuard, usePageContext } from '../../../../common/utils/permission'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -15,7 +15,6 @@ import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { withOpacity } from '../../../../common/widgets/y_style'
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import { asyncValueOrNull, useNotifier, useRead, useWatch } from '../../../../core/state'
 import type { LiveStreamPusher } from '../../../../platform/live_pusher'
@@ -27,6 +26,7 @@ import { NativeView } from '../room/live_room_views'
 import { LiveNoticeSheetService } from '../sheets/live_edit_sheets'
 import { LiveCreatePreviewSheetService, LiveVisibilitySheetService } from '../sheets/live_preview_sheets'
 import { LiveCoverBox } from '../widgets/live_cover_picker'
+import { installLivePagesSheet } from './live_pages_sheet'
 import { useIsMounted } from './use_is_mounted'
 
 type Lens = 'front' | 'back'
@@ -68,6 +68,7 @@ function useCameraPreview(isGranted: boolean) {
 
 /** Where a merchant prepares and starts a live as its anchor; the content of the publish entry's live tab. */
 export function LiveReadyPage() {
+  installLivePagesSheet()
   installDesignUnits()
   const tr = useTr()
   const navigator = useNavigator()
@@ -138,24 +139,24 @@ export function LiveReadyPage() {
   const isCameraShown = permission === 'granted' && !camera.error
 
   return (
-    <div data-testid="live-ready" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: colors.black }}>
+    <div data-testid="live-ready" className="lrp-1">
       {isCameraShown && <NativeView testId="live-camera-preview" register={(host) => camera.kit.registerView(host)} unregister={(id) => camera.kit.unregisterView(id)} onCreated={camera.attach} />}
       {permission === 'asking' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="lrp-2">
           <YCommonPageLoading />
         </div>
       )}
       {!isCameraShown && permission !== 'asking' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.white, fontSize: dsp(15) }}>{tr('camera_permission_required')}</div>
+        <div className="lrp-3">{tr('camera_permission_required')}</div>
       )}
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+      <div className="lrp-4">
         <YAppBar title="" backColor={colors.white} />
       </div>
       {isCameraShown && camera.isReady && (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ display: 'flex', gap: dw(12), alignItems: 'flex-start' }}>
+        <div className="lrp-5">
+          <div className="lrp-6">
             <LiveCoverBox cover={state.coverImage} onTap={guarded(() => void controller.pickAndUploadCover(context))} />
-            <div style={{ width: dw(185) }}>
+            <div className="lrp-7">
               <YTextField
                 value={title}
                 onChanged={(text) => {
@@ -171,14 +172,14 @@ export function LiveReadyPage() {
                 maxLength={20}
                 ariaLabel={tr('live_title')}
               />
-              <div style={{ marginTop: dh(10), width: dw(185), height: 1, background: withOpacity(colors.white, 0.6) }} />
-              <YGestureDetector onTap={guarded(() => void controller.showVisibilitySheet(context))} role="button" style={{ marginTop: dh(10), color: colors.white, fontSize: dsp(15) }}>
+              <div className="lrp-8" />
+              <YGestureDetector onTap={guarded(() => void controller.showVisibilitySheet(context))} role="button" className="lrp-9">
                 {tr(state.isShare !== 0 ? 'live_visible_to_shared_only' : 'live_visible_to_all')} &gt;
               </YGestureDetector>
             </div>
           </div>
-          <div style={{ height: dh(18) }} />
-          <div style={{ display: 'flex', gap: dw(50) }}>
+          <div className="lrp-10" />
+          <div className="lrp-11">
             <YGestureDetector onTap={guarded(() => void camera.switchLens())} role="button" ariaLabel="镜头翻转">
               <YAssetImage path="assets/images/live/set_jt.webp" width={52} height={59} />
             </YGestureDetector>
@@ -189,39 +190,26 @@ export function LiveReadyPage() {
               <YAssetImage path="assets/images/live/live_explain.webp" width={52} height={59} />
             </YGestureDetector>
           </div>
-          <div style={{ height: dh(18) }} />
-          <div style={{ display: 'flex', gap: dw(9) }}>
+          <div className="lrp-10" />
+          <div className="lrp-12">
             <YGestureDetector onTap={() => void controller.showPreviewSheet(context)} role="button" ariaLabel={tr('live_preview')}>
-              <div style={{ width: dw(90), height: dh(42), borderRadius: dr(23), background: colors.orange, color: colors.white, fontSize: dsp(13), fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{tr('live_preview')}</div>
+              <div className="lrp-13">{tr('live_preview')}</div>
             </YGestureDetector>
             <YGestureDetector onTap={() => void controller.onStartLiveTap(context, { defaultTitle: tr('live_ready_title') })} role="button" ariaLabel="开始直播">
               <div
-                style={{
-                  width: dw(156),
-                  height: dh(42),
-                  borderRadius: dr(30),
-                  background: `linear-gradient(to right, ${colors.yellowLight}, ${colors.yellow})`,
-                  boxShadow: `0 2px 4px ${withOpacity(colors.brown, 0.1)}`,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: dw(4),
-                  color: colors.text,
-                  fontSize: dsp(13),
-                  fontWeight: 600,
-                }}
+                className="lrp-14"
               >
                 <YAssetImage path="assets/images/live/start_live.webp" width={42} height={42} />
                 开始直播
               </div>
             </YGestureDetector>
           </div>
-          <div style={{ height: dh(42) }} />
-          <YGestureDetector onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.liveAgreement }))} role="link" style={{ fontSize: dsp(12) }}>
-            <span style={{ color: colors.white }}>{tr('live_agreement_text')}</span>
-            <span style={{ color: colors.yellow }}>{tr('live_agreement_link')}</span>
+          <div className="lrp-15" />
+          <YGestureDetector onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.liveAgreement }))} role="link" className="lrp-16">
+            <span className="lrp-17">{tr('live_agreement_text')}</span>
+            <span className="lrp-18">{tr('live_agreement_link')}</span>
           </YGestureDetector>
-          <div style={{ height: dh(20) }} />
+          <div className="lrp-19" />
         </div>
       )}
     </div>

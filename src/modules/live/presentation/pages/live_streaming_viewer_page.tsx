@@ -5,14 +5,12 @@ import { useEffect, useMemo, useRef, useState } from 'react'
 import type { LiveStreamingViewerRouteArgs, PageProps } from '../../../../app/router'
 import { OrderConfirmRoute, ShopDetailRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
-import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useStableHandlers } from '../../../../common/utils/use_stable_handlers'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { withOpacity } from '../../../../common/widgets/y_style'
 import { logger } from '../../../../core/log/logger'
 import type { AsyncValue } from '../../../../core/state'
 import { useListen, useNotifier, useRead, useWatch, useWatchPerFrame } from '../../../../core/state'
@@ -37,6 +35,7 @@ import { auctionFinishViewOf, buyersLoader, chatLinesOf, closedPageRouteOf, comi
 import { LiveViewerAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
 import { LiveViewerMoreSheetService } from '../sheets/live_viewer_more_sheet'
+import { installLivePagesSheet } from './live_pages_sheet'
 import { liveScreenRepositoryProvider } from './live_screen_deps'
 import { useRoomPlayer } from './use_room_player'
 
@@ -61,6 +60,7 @@ function roomOf(value: AsyncValue<LiveRoomState> | undefined): LiveRoomState | n
 
 /** A signed-in buyer's live room: stream, chat, bids, deposits and the room's one-shot results. */
 export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerRouteArgs>) {
+  installLivePagesSheet()
   const tr = useTr()
   const navigator = useNavigator()
   const liveId = args.liveId
@@ -269,17 +269,17 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   const highestBidOverlay = useMemo(() => highestBidViewOf(pendingHighestBid), [pendingHighestBid])
   const overlayLayer = useMemo(
     () => (
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div className="lsvp-1">
         <LiveLikeFloatLayer ref={likeLayer} />
         {isClearScreen && (
           <YGestureDetector
             onTap={handlers.expand}
             role="button"
             ariaLabel={tr('live_expand')}
-            style={{ position: 'absolute', right: dw(12), bottom: dh(23), pointerEvents: 'auto', padding: dw(8), borderRadius: dr(8), background: withOpacity(colors.black, 0.6), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            className="lsvp-2"
           >
             <YAssetImage path="assets/images/live/open.webp" width={24} height={24} />
-            <span style={{ color: colors.white, fontSize: dsp(12) }}>{tr('live_expand')}</span>
+            <span className="lsvp-3">{tr('live_expand')}</span>
           </YGestureDetector>
         )}
       </div>

@@ -4,11 +4,11 @@ import type { ReactNode } from 'react'
 import { memo, useState } from 'react'
 
 import { useTr } from '../../../../common/l10n/use_tr'
-import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { colors } from '../../../../common/style/design_units'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { withOpacity } from '../../../../common/widgets/y_style'
 import { CHAT_BID_ROW_CLASS, CHAT_ROW_CLASS, installLiveChatSheet } from './live_chat_sheet'
+import { installLiveRoomSheet } from './live_room_sheet'
 import type { ChatLineView, ChatSenderView } from './live_room_view_types'
 import { formatLikeCount } from './live_room_view_types'
 
@@ -116,12 +116,13 @@ const ChatRow = memo(function ChatRow({ line, anchorUserId, onNotifyFansTap, onN
 })
 
 function IconButton({ icon, label, onTap, badge, onTapDown }: { readonly icon: string; readonly label: string; readonly onTap?: () => void; readonly badge?: string; readonly onTapDown?: () => void }) {
+  installLiveRoomSheet()
   return (
-    <YGestureDetector onTap={onTap} onTapDown={onTapDown ? () => onTapDown() : undefined} role="button" ariaLabel={label} style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
+    <YGestureDetector onTap={onTap} onTapDown={onTapDown ? () => onTapDown() : undefined} role="button" ariaLabel={label} className="lbb-1">
       <YAssetImage path={icon} width={39} height={39} />
-      <span style={{ marginTop: dh(3), color: colors.white, fontSize: dsp(12) }}>{label}</span>
+      <span className="lbb-2">{label}</span>
       {badge !== undefined && (
-        <span data-testid="live-like-count" style={{ position: 'absolute', top: -2, right: -2, padding: '0 4px', borderRadius: dr(7), background: colors.price, color: colors.white, fontSize: dsp(10), lineHeight: 1.4 }}>
+        <span data-testid="live-like-count" className="lbb-3">
           {badge}
         </span>
       )}
@@ -136,14 +137,14 @@ const ControlRow = memo(function ControlRow(props: ControlRowProps) {
   const tr = useTr()
   const { inputPlaceholder, isChatInputOpen, likeCount } = props
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: dw(3) }}>
+    <div className="lbb-4">
       <YGestureDetector
         onTap={isChatInputOpen ? props.onCloseChatInput : props.onOpenChatInput}
         role="button"
         ariaLabel={inputPlaceholder}
-        style={{ flex: 1, minWidth: 0, height: dh(39), borderRadius: dr(5), background: withOpacity(colors.black, 0.5), display: 'flex', alignItems: 'center', padding: `0 ${dw(10)}`, boxSizing: 'border-box' }}
+        className="lbb-5"
       >
-        <span style={{ color: colors.white, fontSize: dsp(13), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{inputPlaceholder}</span>
+        <span className="lbb-6">{inputPlaceholder}</span>
       </YGestureDetector>
       <IconButton icon={BOTTOM_ICONS.auction} label={tr('live_auction_item')} onTap={props.onAuctionTap} />
       <IconButton icon={BOTTOM_ICONS.share} label={tr('live_share')} onTap={props.onShareTap} />
@@ -155,6 +156,7 @@ const ControlRow = memo(function ControlRow(props: ControlRowProps) {
 
 /** The lower half of a room: chat lines growing upward, the entry banner, the auction card and the control row. */
 export function LiveRoomBottomBar(props: LiveRoomBottomBarProps) {
+  installLiveRoomSheet()
   installLiveChatSheet()
   const { messages, comingBanner, auctionCard, likeCount, inputPlaceholder, isChatInputOpen } = props
   const chatHeight = `calc(var(--du-h) * 812 / ${auctionCard ? 5 : 3.8})`
@@ -167,24 +169,24 @@ export function LiveRoomBottomBar(props: LiveRoomBottomBarProps) {
   return (
     <div data-testid="live-bottom-bar">
       {/* a line arriving lays out the chat box alone, not the page around it */}
-      <div style={{ position: 'relative', height: chatHeight, contain: 'size layout' }}>
+      <div className="lbb-7" style={{ height: chatHeight }}>
         <div
           role="log"
           aria-label="直播聊天"
           // column-reverse: 0 at the newest line, negative above it
           onScroll={(event) => setReadingBack(event.currentTarget.scrollTop < -1)}
           // a fixed box: its rows lay out and paint inside it alone (the entry banner beside it may slide beyond)
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', contain: 'strict', maskImage: fade, WebkitMaskImage: fade }}
+          className="lbb-8" style={{ maskImage: fade, WebkitMaskImage: fade }}
         >
           {/* column-reverse keeps the newest line at the bottom edge, the list scrolling upward */}
           {newestFirst.map((line, index) => (
             <ChatRow key={keys[index]} line={line} anchorUserId={props.anchorUserId} onNotifyFansTap={props.onNotifyFansTap} onNicknameTap={props.onNicknameTap} />
           ))}
         </div>
-        {comingBanner && <div style={{ position: 'absolute', left: 0, top: 0 }}>{comingBanner}</div>}
+        {comingBanner && <div className="lbb-9">{comingBanner}</div>}
       </div>
       {auctionCard}
-      <div style={{ height: dh(12) }} />
+      <div className="lbb-10" />
       <ControlRow
         inputPlaceholder={inputPlaceholder}
         isChatInputOpen={isChatInputOpen}

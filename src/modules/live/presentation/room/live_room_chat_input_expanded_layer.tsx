@@ -4,10 +4,10 @@ import { useEffect, useRef, useState } from 'react'
 
 import type { LocaleKey } from '../../../../common/l10n/app_locale'
 import { useTr } from '../../../../common/l10n/use_tr'
-import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { colors, dsp } from '../../../../common/style/design_units'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { withOpacity } from '../../../../common/widgets/y_style'
 import { YTextField } from '../../../../common/widgets/y_text_field'
+import { installLiveRoomSheet } from './live_room_sheet'
 
 export const CHAT_MAX_LENGTH = 200
 
@@ -21,6 +21,7 @@ export interface LiveRoomChatInputExpandedLayerProps {
 
 /** The chat input over the whole room: a dim mask, a panel on the keyboard, a send button and quick replies. */
 export function LiveRoomChatInputExpandedLayer({ onCloseChatInput, hintText, onSend }: LiveRoomChatInputExpandedLayerProps) {
+  installLiveRoomSheet()
   const tr = useTr()
   const [text, setText] = useState('')
   const [keyboardInset, setKeyboardInset] = useState(0)
@@ -48,14 +49,13 @@ export function LiveRoomChatInputExpandedLayer({ onCloseChatInput, hintText, onS
     onCloseChatInput()
   }
 
-  const chip = { height: dh(30), padding: '0 8px', borderRadius: dr(5), background: colors.greyPale, display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', fontSize: dsp(13), fontWeight: 600, color: colors.text } as const
   return (
-    <div data-testid="live-chat-input" style={{ position: 'absolute', inset: 0 }}>
-      <YGestureDetector onTap={onCloseChatInput} ariaLabel="关闭输入" style={{ position: 'absolute', inset: 0, background: withOpacity(colors.black, 0.3) }} />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: keyboardInset, transition: 'bottom 300ms ease-out', background: colors.white, padding: `0 ${dw(12)}` }}>
-        <div style={{ height: dh(9) }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, height: dh(36), borderRadius: dr(5), border: `1px solid ${colors.border}`, padding: `0 ${dw(12)}`, display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}>
+    <div data-testid="live-chat-input" className="lciel-1">
+      <YGestureDetector onTap={onCloseChatInput} ariaLabel="关闭输入" className="lciel-2" />
+      <div className="lciel-3" style={{ bottom: keyboardInset }}>
+        <div className="lciel-4" />
+        <div className="lciel-5">
+          <div className="lciel-6">
             <YTextField
               value={text}
               onChanged={setText}
@@ -70,15 +70,15 @@ export function LiveRoomChatInputExpandedLayer({ onCloseChatInput, hintText, onS
               ariaLabel={hintText}
             />
           </div>
-          <div style={{ width: dw(15) }} />
+          <div className="lciel-7" />
           <YGestureDetector onTap={() => handleSubmit(text)} role="button" ariaLabel={tr('live_chat_send')}>
-            <div style={{ width: dw(66), height: dh(36), borderRadius: dr(17), background: colors.yellow, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dsp(13), fontWeight: 600, color: colors.dark }}>
+            <div className="lciel-8">
               {tr('live_chat_send')}
             </div>
           </YGestureDetector>
         </div>
-        <div style={{ height: dh(9) }} />
-        <div style={{ height: dh(30), display: 'flex', gap: dw(9), overflowX: 'auto' }}>
+        <div className="lciel-4" />
+        <div className="lciel-9">
           {QUICK_REPLY_KEYS.map((key) => {
             const reply = tr(key)
             return (
@@ -89,12 +89,12 @@ export function LiveRoomChatInputExpandedLayer({ onCloseChatInput, hintText, onS
                   handleSubmit(reply)
                 }}
               >
-                <div style={chip}>{reply}</div>
+                <div className="lciel-chip">{reply}</div>
               </YGestureDetector>
             )
           })}
         </div>
-        <div style={{ height: dh(9) }} />
+        <div className="lciel-4" />
       </div>
     </div>
   )

@@ -5,18 +5,19 @@ import { memo, useEffect, useEffectEvent, useImperativeHandle, useRef, useState 
 
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import { useTr } from '../../../../common/l10n/use_tr'
-import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { dw } from '../../../../common/style/design_units'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { formatMoney } from '../../../../common/utils/money'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
-import { withOpacity } from '../../../../common/widgets/y_style'
+import { installLiveRoomSheet } from './live_room_sheet'
 
 export const BANNER_SLIDE_MS = 300
 export const BANNER_HOLD_MS = 1000
 
 /** The entering user's name and 来了; slides in, holds, slides out, then calls onDismiss once. Key it per entry. */
 export function LiveComingBanner({ nickname, onDismiss }: { readonly nickname: string; readonly onDismiss: () => void }) {
+  installLiveRoomSheet()
   const tr = useTr()
   const [phase, setPhase] = useState<'in' | 'out'>('in')
   const [isShown, setShown] = useState(false)
@@ -38,21 +39,10 @@ export function LiveComingBanner({ nickname, onDismiss }: { readonly nickname: s
   return (
     <div
       data-testid="live-coming-banner"
-      style={{
-        transform: isVisible ? 'translateX(0)' : 'translateX(-100%)',
-        opacity: isVisible ? 1 : 0,
-        transition: `transform ${BANNER_SLIDE_MS}ms ease, opacity ${BANNER_SLIDE_MS}ms ease`,
-        maxWidth: dw(300),
-        padding: 6,
-        borderRadius: dr(10),
-        background: withOpacity(colors.black, 0.5),
-        fontSize: dsp(13),
-        fontWeight: 600,
-        lineHeight: 1.7,
-      }}
+      className="le-1" style={{ transform: isVisible ? 'translateX(0)' : 'translateX(-100%)', opacity: isVisible ? 1 : 0, transition: `transform ${BANNER_SLIDE_MS}ms ease, opacity ${BANNER_SLIDE_MS}ms ease` }}
     >
-      <span style={{ color: colors.secondary }}>{nickname}</span>
-      <span style={{ color: colors.white }}>{tr('live_user_entered_suffix')}</span>
+      <span className="le-2">{nickname}</span>
+      <span className="le-3">{tr('live_user_entered_suffix')}</span>
     </div>
   )
 }
@@ -82,6 +72,7 @@ export function heartLook(variant: number): { readonly size: number; readonly sw
 }
 
 function HeartFloater({ heart, onDone }: { readonly heart: LikeData; readonly onDone: (id: number) => void }) {
+  installLiveRoomSheet()
   const ref = useRef<HTMLDivElement>(null)
   const done = useEffectEvent(() => onDone(heart.id))
   useEffect(() => {
@@ -116,7 +107,7 @@ function HeartFloater({ heart, onDone }: { readonly heart: LikeData; readonly on
     <div
       ref={ref}
       data-testid="live-heart"
-      style={{ position: 'absolute', left: `calc(${heart.xFraction * 100}% - ${size / 2}px)`, top: `calc(${heart.yFraction * 100}% - ${size / 2}px)`, width: dw(size), height: dw(size) }}
+      className="le-4" style={{ left: `calc(${heart.xFraction * 100}% - ${size / 2}px)`, top: `calc(${heart.yFraction * 100}% - ${size / 2}px)`, width: dw(size), height: dw(size) }}
     >
       <YNetworkImage src={heart.picture} width={size} height={size} fit="contain" />
     </div>
@@ -125,6 +116,7 @@ function HeartFloater({ heart, onDone }: { readonly heart: LikeData; readonly on
 
 /** Hearts that rise from random points, one per own like tap; never takes touches. */
 export function LiveLikeFloatLayer({ ref, random = Math.random }: { readonly ref?: Ref<LiveLikeFloatLayerHandle>; readonly random?: () => number }) {
+  installLiveRoomSheet()
   const [hearts, setHearts] = useState<readonly LikeData[]>([])
   const heartsRef = useRef<readonly LikeData[]>([])
   const nextId = useRef(0)
@@ -154,7 +146,7 @@ export function LiveLikeFloatLayer({ ref, random = Math.random }: { readonly ref
     if (isMounted.current) update(heartsRef.current.filter((heart) => heart.id !== id))
   }
   return (
-    <div data-testid="live-like-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+    <div data-testid="live-like-layer" className="le-5">
       {hearts.map((heart) => (
         <HeartFloater key={heart.id} heart={heart} onDone={handleDone} />
       ))}
@@ -175,7 +167,7 @@ export const PRICE_BG_FRONT = 'assets/images/live/live_price_bg.webp'
 // every bid of a busy room draws the card again with its price: the pictures stay as they are
 const HighestBidBack = memo(function HighestBidBack() {
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div className="le-6">
       <YAssetImage path={PRICE_BG_BACK} width={220} height={130} fit="fill" />
     </div>
   )
@@ -183,7 +175,7 @@ const HighestBidBack = memo(function HighestBidBack() {
 
 const HighestBidFront = memo(function HighestBidFront() {
   return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+    <div className="le-7">
       <YAssetImage path={PRICE_BG_FRONT} width={220} height={130} fit="cover" />
     </div>
   )
@@ -191,7 +183,7 @@ const HighestBidFront = memo(function HighestBidFront() {
 
 const HighestBidAvatar = memo(function HighestBidAvatar({ avatar }: { readonly avatar: string }) {
   return (
-    <div style={{ position: 'relative', width: dw(56), height: dw(56), borderRadius: '50%', overflow: 'hidden', flexShrink: 0, background: withOpacity(colors.white, 0.3) }}>
+    <div className="le-8">
       {avatar !== '' && <YNetworkImage src={ImageUrlUtil.getProcessedImageUrl(avatar, { width: 400, height: 400 })} width={56} height={56} fit="cover" />}
     </div>
   )
@@ -199,20 +191,21 @@ const HighestBidAvatar = memo(function HighestBidAvatar({ avatar }: { readonly a
 
 /** The gold card of a new highest bid; shown exactly as long as the room state holds it. */
 export function LiveHighestBidOverlay({ bid }: { readonly bid: HighestBidView }) {
+  installLiveRoomSheet()
   const tr = useTr()
   const avatar = bid.avatar ?? ''
   return (
-    <div data-testid="live-highest-bid" style={{ position: 'relative', width: dw(220), height: dh(130) }}>
+    <div data-testid="live-highest-bid" className="le-9">
       <HighestBidBack />
-      <div style={{ position: 'absolute', inset: 0, padding: '12px 16px', boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+      <div className="le-10">
         <HighestBidFront />
         <HighestBidAvatar avatar={avatar} />
-        <div style={{ position: 'relative', marginLeft: dw(12), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <div style={{ color: colors.gold1, fontWeight: 600, display: 'flex', alignItems: 'baseline' }}>
-            <span style={{ fontSize: dsp(18) }}>¥</span>
-            <span style={{ fontSize: dsp(28) }}>{formatMoney(bid.price, { unsigned: true })}</span>
+        <div className="le-11">
+          <div className="le-12">
+            <span className="le-13">¥</span>
+            <span className="le-14">{formatMoney(bid.price, { unsigned: true })}</span>
           </div>
-          <span style={{ marginTop: dh(4), color: colors.white, fontSize: dsp(12), fontWeight: 600, whiteSpace: 'nowrap' }}>
+          <span className="le-15">
             {StringExtension.truncate(bid.nickname, { len: 5 })} {tr('live_bid_label')}
           </span>
         </div>

@@ -47,7 +47,7 @@ describe('room scaffold layers', () => {
 
   it('a paused viewer room lets touches through; a paused host room resumes from its button once', async () => {
     const { rerender } = render(scaffold({ isPaused: true, highestBidOverlay: <div>highest bid</div> }))
-    expect(screen.getByTestId('live-pause-overlay').style.pointerEvents).toBe('none')
+    expect(getComputedStyle(screen.getByTestId('live-pause-overlay')).pointerEvents).toBe('none')
     expect(screen.queryByRole('button', { name: '继续直播' })).toBeNull()
     expect(screen.getByText('highest bid')).toBeInTheDocument()
 

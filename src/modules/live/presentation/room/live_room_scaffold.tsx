@@ -2,14 +2,12 @@ import type { ReactNode } from 'react'
 import { useCallback, useContext, useEffect, useState } from 'react'
 
 import { NavigatorContext, pushBackHandler, usePageEntry } from '../../../../app/router'
-import { dh, dw, SAFE_TOP } from '../../../../common/style/design_units'
 import { installDesignUnits } from '../../../../common/style/design_units'
-import { colors } from '../../../../common/style/design_units'
-import { withOpacity } from '../../../../common/widgets/y_style'
 import { keepAwake } from '../../../../platform/keep_awake'
 import { LiveRoomChatInputExpandedLayer } from './live_room_chat_input_expanded_layer'
 import type { LiveRoomPauseOverlayRole } from './live_room_pause_overlay'
 import { LiveRoomPauseOverlay } from './live_room_pause_overlay'
+import { installLiveRoomSheet } from './live_room_sheet'
 
 /** What the scaffold needs to know of the current auction item. */
 export interface ScaffoldAuction {
@@ -32,14 +30,13 @@ export interface LiveRoomScaffoldProps<A extends ScaffoldAuction> {
   readonly highestBidOverlay?: ReactNode
 }
 
-const FILL = { position: 'absolute', inset: 0 } as const
-
 function isHost(role: LiveRoomPauseOverlayRole): boolean {
   return role === 'anchor' || role === 'assistant'
 }
 
 /** The one frame of the three room pages: fixed layer order over a black page; refuses the system back. */
 export function LiveRoomScaffold<A extends ScaffoldAuction>(props: LiveRoomScaffoldProps<A>) {
+  installLiveRoomSheet()
   const { isPaused, pauseRole, onSendMessage, inputPlaceholder, background, topHeader, bottomBarBuilder, onResumeTap, currentAuction, urgencyLayer, overlayLayer, highestBidOverlay } = props
   installDesignUnits()
   const [isChatInputOpen, setChatInputOpen] = useState(false)
@@ -67,23 +64,23 @@ export function LiveRoomScaffold<A extends ScaffoldAuction>(props: LiveRoomScaff
 
   return (
     // the navigator's edge swipe would pop the room: it hears pointers that reach the page's root
-    <div data-testid="live-room" onPointerDown={(event) => event.stopPropagation()} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', contain: 'strict', background: colors.black }}>
-      <div style={FILL}>{background}</div>
+    <div data-testid="live-room" onPointerDown={(event) => event.stopPropagation()} className="ls-1">
+      <div className="ls-fill">{background}</div>
       {isPaused && (
         <div
           data-testid="live-pause-blur"
-          style={{ ...FILL, pointerEvents: 'none', background: withOpacity(colors.black, 0.01), backdropFilter: 'blur(100px)', WebkitBackdropFilter: 'blur(100px)' }}
+          className="ls-fill ls-blur"
         />
       )}
-      <div style={{ position: 'absolute', left: dw(12), right: dw(12), top: `calc(${SAFE_TOP} + ${dh(20)})` }}>{topHeader}</div>
-      {overlayLayer && <div style={{ ...FILL, pointerEvents: 'none' }}>{overlayLayer}</div>}
+      <div className="ls-2">{topHeader}</div>
+      {overlayLayer && <div className="ls-fill ls-pass">{overlayLayer}</div>}
       {highestBidOverlay && (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: `calc(${SAFE_TOP} + ${dh(142)})`, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div className="ls-3">
           {highestBidOverlay}
         </div>
       )}
-      {showUrgency && <div style={{ ...FILL, pointerEvents: 'none' }}>{urgencyLayer(currentAuction)}</div>}
-      <div style={{ position: 'absolute', left: dw(12), right: dw(12), bottom: dh(23) }}>{bottomBarBuilder(isChatInputOpen, openInput, closeInput)}</div>
+      {showUrgency && <div className="ls-fill ls-pass">{urgencyLayer(currentAuction)}</div>}
+      <div className="ls-4">{bottomBarBuilder(isChatInputOpen, openInput, closeInput)}</div>
       {isChatInputOpen && <LiveRoomChatInputExpandedLayer onCloseChatInput={closeInput} hintText={inputPlaceholder} onSend={send} />}
       {isPaused && <LiveRoomPauseOverlay role={pauseRole} onResumeTap={onResumeTap} />}
     </div>

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react'
 
-import { colors, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { colors, dw } from '../../../../common/style/design_units'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
-import { withOpacity } from '../../../../common/widgets/y_style'
 import { LiveRoomNoticeWidget } from './live_room_notice_widget'
+import { installLiveRoomSheet } from './live_room_sheet'
 
 /** One buyer of the room's order ranking. */
 export interface RankingBuyerView {
@@ -47,25 +47,26 @@ export const MAX_BADGES = 4
 export const badgeGroupWidth = (count: number): number => (count <= 0 ? 0 : count * 34 + (count - 1) * 4)
 
 export function LiveOrderRankingBadges({ orderRanking, onRankingTap }: { readonly orderRanking: readonly RankingBuyerView[]; readonly onRankingTap: () => void }) {
+  installLiveRoomSheet()
   const shown = orderRanking.slice(0, MAX_BADGES)
   if (shown.length === 0) return null
   return (
-    <YGestureDetector onTap={onRankingTap} role="button" ariaLabel="实力买家" style={{ width: dw(badgeGroupWidth(shown.length)), display: 'flex', justifyContent: 'flex-end', gap: dw(4) }}>
+    <YGestureDetector onTap={onRankingTap} role="button" ariaLabel="实力买家" className="lth-1" style={{ width: dw(badgeGroupWidth(shown.length)) }}>
       {shown.map((buyer, index) => {
         const rank = index + 1
         const avatar = buyer.avatar?.trim() ?? ''
         return (
-          <div key={rank} data-testid="live-ranking-badge" style={{ position: 'relative', width: dw(34), height: dw(36), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-            <div style={{ position: 'absolute', width: dw(30), height: dw(30), borderRadius: '50%', overflow: 'hidden' }}>
+          <div key={rank} data-testid="live-ranking-badge" className="lth-2">
+            <div className="lth-3">
               <YNetworkImage src={avatar === '' ? '' : ImageUrlUtil.getProcessedImageUrl(avatar, { width: 200, height: 200 })} width={30} height={30} fit="cover" placeholderColor={colors.avatarEmpty} />
             </div>
-            <div style={{ position: 'absolute', width: dw(34), height: dw(34) }}>
+            <div className="lth-4">
               <YNetworkImage src={rankAssetPath(rank)} width={34} height={34} fit="contain" />
             </div>
-            <div style={{ position: 'absolute', left: 0, top: 0, width: 14, height: 14 }}>
+            <div className="lth-5">
               <YNetworkImage src={rankAssetPath(rank)} width={14} height={14} scale={false} fit="contain" />
             </div>
-            <span style={{ position: 'absolute', bottom: dh(-2), maxWidth: dw(34), padding: '0 2px', borderRadius: dr(5), background: withOpacity(colors.black, 0.7), boxShadow: `0 1px 2px ${withOpacity(colors.black, 0.2)}`, color: colors.white, fontSize: dsp(8), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span className="lth-6">
               {badgePriceText(buyer.totalPrice)}
             </span>
           </div>
@@ -77,21 +78,22 @@ export function LiveOrderRankingBadges({ orderRanking, onRankingTap }: { readonl
 
 /** The bar at the top of every room: shop, audience, follow chip, best buyers, close cross; draw badge and notice below. */
 export function LiveRoomTopHeader(props: LiveRoomTopHeaderProps) {
+  installLiveRoomSheet()
   const { avatar, shopName, viewCount, viewCountSuffix, isFollowed, showFollow, onFollowTap, notice, isClearScreen, lotteryBadge, orderRanking, onRankingTap, onClose, onShopTap } = props
   // the close cross is the room's only way out: it is drawn before the shop is known, and for a shop without an avatar
   const isShopKnown = shopName !== ''
   return (
     <div data-testid="live-top-header">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <YGestureDetector onTap={isShopKnown ? onShopTap : undefined} role={isShopKnown && onShopTap ? 'button' : undefined} ariaLabel={isShopKnown && onShopTap ? '进入店铺' : undefined} style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: dw(42), height: dw(42), borderRadius: '50%', overflow: 'hidden', flexShrink: 0, background: colors.avatarEmpty, visibility: isShopKnown ? 'visible' : 'hidden' }}>
+      <div className="lth-7">
+        <YGestureDetector onTap={isShopKnown ? onShopTap : undefined} role={isShopKnown && onShopTap ? 'button' : undefined} ariaLabel={isShopKnown && onShopTap ? '进入店铺' : undefined} className="lth-7">
+          <div className="lth-8" style={{ visibility: isShopKnown ? 'visible' : 'hidden' }}>
             {avatar !== '' && <YNetworkImage src={ImageUrlUtil.getProcessedImageUrl(avatar, { width: 400, height: 400 })} width={42} height={42} fit="cover" placeholderColor={colors.avatarEmpty} />}
           </div>
-          <div style={{ width: dw(6) }} />
+          <div className="lth-9" />
           {isShopKnown && (
-          <div style={{ display: 'flex', flexDirection: 'column', maxWidth: dw(105) }}>
-            <span style={{ color: colors.white, fontSize: dsp(15), fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{shopName}</span>
-            <span style={{ marginTop: dh(2), color: colors.white, fontSize: dsp(12) }}>
+          <div className="lth-10">
+            <span className="lth-11">{shopName}</span>
+            <span className="lth-12">
               {viewCount}
               {viewCountSuffix}
             </span>
@@ -99,22 +101,22 @@ export function LiveRoomTopHeader(props: LiveRoomTopHeaderProps) {
           )}
         </YGestureDetector>
         {isShopKnown && showFollow && (
-          <YGestureDetector onTap={onFollowTap} role="button" style={{ marginLeft: dw(2), height: dh(21), padding: `0 ${dw(8)}`, borderRadius: dr(11), background: colors.text, display: 'flex', alignItems: 'center', color: colors.white, fontSize: dsp(11), flexShrink: 0 }}>
+          <YGestureDetector onTap={onFollowTap} role="button" className="lth-13">
             {isFollowed ? '已关注' : '关注'}
           </YGestureDetector>
         )}
-        <div style={{ width: dw(6) }} />
-        <div style={{ flex: 1 }} />
+        <div className="lth-9" />
+        <div className="lth-14" />
         {orderRanking && orderRanking.length > 0 && <LiveOrderRankingBadges orderRanking={orderRanking} onRankingTap={onRankingTap} />}
-        <div style={{ width: dw(10) }} />
-        <YGestureDetector onTap={onClose} role="button" ariaLabel="关闭直播间" style={{ width: dw(25), height: dw(25), display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.white, fontSize: dsp(20), flexShrink: 0 }}>
+        <div className="lth-15" />
+        <YGestureDetector onTap={onClose} role="button" ariaLabel="关闭直播间" className="lth-16">
           ✕
         </YGestureDetector>
       </div>
       {!isClearScreen && (
-        <div style={{ marginTop: dh(20), display: 'flex', alignItems: 'flex-start' }}>
-          {lotteryBadge && <div style={{ marginRight: dw(8) }}>{lotteryBadge}</div>}
-          <div style={{ flex: 1 }} />
+        <div className="lth-17">
+          {lotteryBadge && <div className="lth-18">{lotteryBadge}</div>}
+          <div className="lth-14" />
           <LiveRoomNoticeWidget notice={notice} />
         </div>
       )}

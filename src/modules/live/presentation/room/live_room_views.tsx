@@ -14,6 +14,7 @@ import type { AuctionFinishView, LotteryResultView } from '../dialogs/live_resul
 import { LiveLotteryAddressSheet } from '../sheets/live_lottery_address_sheet'
 import type { QualitySource } from '../sheets/live_viewer_more_sheet'
 import { LiveComingBanner, LiveHighestBidOverlay } from './live_room_effects'
+import { installLiveRoomSheet } from './live_room_sheet'
 import type { RankingBuyerView } from './live_room_top_header'
 import type { ChatLineView } from './live_room_view_types'
 
@@ -111,6 +112,7 @@ export function shareLive(liveId: string, source: ShareSource = ShareSource.live
 
 /** A full-screen box that a platform kit draws into; made once, reports its view id once it exists. */
 export function NativeView({ register, unregister, onCreated, testId }: { readonly register: (host: HTMLElement) => number; readonly unregister: (viewId: number) => void; readonly onCreated: (viewId: number) => void; readonly testId: string }) {
+  installLiveRoomSheet()
   const host = useRef<HTMLDivElement>(null)
   const attach = useEffectEvent((element: HTMLElement) => {
     const viewId = register(element)
@@ -125,7 +127,7 @@ export function NativeView({ register, unregister, onCreated, testId }: { readon
     const viewId = attach(element)
     return () => detach(viewId)
   }, [])
-  return <div ref={host} data-testid={testId} style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' }} />
+  return <div ref={host} data-testid={testId} className="lv-1" />
 }
 
 /** The closed page a watching room gives way to when the server ends or forbids the session. */

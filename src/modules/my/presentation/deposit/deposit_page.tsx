@@ -121,7 +121,7 @@ export function DepositPage() {
   }
 
   return (
-    <Column minH="100%" bg="shopPage" style={{ position: 'relative' }}>
+    <Column minH="100%" bg="cream" style={{ position: 'relative' }}>
       <YAppBar title={tr('bond')} right={<Box />} />
       {body()}
       {data.hasValue && data.value ? (

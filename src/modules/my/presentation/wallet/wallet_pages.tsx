@@ -123,7 +123,7 @@ export function MerchantWalletPage() {
     )
   }
   return (
-    <Column minH="100%" bg="shopPage">
+    <Column minH="100%" bg="cream">
       <YAppBar title="总资产" right={<YServiceRulesBar />} />
       {body()}
     </Column>

@@ -35,7 +35,8 @@ function rankingFrame(ranking: JsonValue | undefined): string | undefined {
   if (type === undefined || type === null || place === undefined || place === null) return undefined
   const number = isJsonInteger(place) ? place : typeof place === 'string' ? parseDecimalInt(place) : undefined
   if (number === undefined || number < 1 || number > 3) return undefined
-  return `assets/images/ranking/ranking-${textForm(type)}-${textForm(place)}.webp`
+  // the place as a number: a sent "03" asks for the same frame as 3
+  return `assets/images/ranking/ranking-${textForm(type)}-${number}.webp`
 }
 
 /** One bid of an auction's bid list. */

@@ -85,6 +85,7 @@ describe('static halves', () => {
 describe('bids and shops', () => {
   it.each([
     { name: 'top three wear the board frame', ranking: { type: 2, ranking: '3' }, want: 'assets/images/ranking/ranking-2-3.webp' },
+    { name: 'a place sent with a leading zero names the drawn frame', ranking: { type: '4', ranking: '01' }, want: 'assets/images/ranking/ranking-4-1.webp' },
     { name: 'fourth keeps its own frame', ranking: { type: 2, ranking: 4 }, want: 'own.png' },
     { name: 'no type keeps its own frame', ranking: { ranking: 1 }, want: 'own.png' },
   ])('$name', ({ ranking, want }) => {

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 
 import type { PageProps, ProductDetailRouteArgs } from '../../../../app/router'
-import { ArticleRoute, CollectRoute, MessageRoute, MyBidRecordRoute, OrderRoute, useNavigator, VideoPreviewRoute } from '../../../../app/router'
+import { ArticleRoute, useNavigator, VideoPreviewRoute } from '../../../../app/router'
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import { ArticleType } from '../../../../common/models/article_model'
 import { colors } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
-import { ChatRouteUtil } from '../../../../common/utils/chat_route_util'
+import { ChatRouteUtil, usePreloadChatPage } from '../../../../common/utils/chat_route_util'
 import { useBaseState } from '../../../../common/widgets/base'
 import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'
 import { ShareDialog } from '../../../../common/widgets/share'
@@ -28,7 +28,6 @@ import { ProductBottomBar } from '../../widgets/detail/product_bottom_bar'
 import { ProductDetailContentSection } from '../../widgets/detail/product_detail_content_section'
 import { ProductBidderListSection, ProductInfoSection, ProductShopSection } from '../../widgets/detail/product_info_sections'
 import { detailMedia, ProductGallerySection, ProductMediaBanner, watermarkName } from '../../widgets/detail/product_media'
-import type { MoreOptionType } from '../../widgets/detail/product_more_dialog'
 import { ProductMoreDialog } from '../../widgets/detail/product_more_dialog'
 import { ProductPriceSection, showReserveTip } from '../../widgets/detail/product_price_section'
 import { priceSectionView } from '../../widgets/detail/product_views'
@@ -39,6 +38,8 @@ const STICKY_OFFSET = 220
 export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
   const key = { id: args.productId, type: args.type ?? 'auction' }
   const navigator = useNavigator()
+  // its contact button opens a chat: that page's code comes in while this one is read
+  usePreloadChatPage()
   const container = useContainer()
   const provider = productDetailControllerProvider(key)
   const state = useWatch(provider)
@@ -90,18 +91,8 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
     // the report goes as the fixed plain text of the feedback request, never anything of the record
     if (isConfirmed === true) await controller.report()
   }
-  const handleMore = (option: MoreOptionType) => {
-    const actions: Record<MoreOptionType, () => void> = {
-      messageList: () => void navigator.push(MessageRoute()),
-      goHome: () => navigator.pop(),
-      order: () => void navigator.push(OrderRoute({ initialTypeIndex: 0 })),
-      customerService: () => ChatRouteUtil.jumpToPlatformServiceChat(navigator),
-      follow: () => void navigator.push(CollectRoute()),
-      bidList: () => void navigator.push(MyBidRecordRoute()),
-      report: () => void handleReport(),
-    }
-    actions[option]()
-  }
+  // goods detail's way home is one step back
+  const more = () => void ProductMoreDialog.showFor(navigator, { goHome: () => navigator.pop(), report: () => void handleReport() })
 
   const scrollToDetail = async () => {
     const section = detailRef.current
@@ -166,9 +157,9 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
 
   const hasReserve = (product?.auctionStaticData?.reserve ?? 0) > 0 && product?.isAuction === true
   const rightActions = product
-    ? [...(hasReserve ? [{ label: '保留', onTap: showReserveTip, color: colors.price }] : []), { label: '分享', onTap: share }, { label: '更多', onTap: () => void ProductMoreDialog.show(handleMore) }]
+    ? [...(hasReserve ? [{ label: '保留', onTap: showReserveTip, color: colors.price }] : []), { label: '分享', onTap: share }, { label: '更多', onTap: more }]
     : state.hasValue
-      ? [{ label: '分享', onTap: share }, { label: '更多', onTap: () => void ProductMoreDialog.show(handleMore) }]
+      ? [{ label: '分享', onTap: share }, { label: '更多', onTap: more }]
       : []
   const shopName = product?.shop?.shopname ?? ''
   const stickyTitle =

@@ -1,5 +1,7 @@
+import { CollectRoute, MessageRoute, MyBidRecordRoute, OrderRoute, type StackNavigator } from '../../../../app/router'
 import { SAFE_BOTTOM } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { ChatRouteUtil } from '../../../../common/utils/chat_route_util'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -68,4 +70,21 @@ function show(onSelected: (option: MoreOptionType) => void): Promise<void> {
   ).then(() => undefined)
 }
 
-export const ProductMoreDialog = { show } as const
+/** What a page does with an entry where it differs from the shared ones (its report, its way home). */
+export type MoreOptionActions = Partial<Readonly<Record<MoreOptionType, () => void>>>
+
+/** The sheet with the entries every page opens alike; `own` replaces any of them (report does nothing unless given). */
+function showFor(navigator: StackNavigator, own: MoreOptionActions = {}): Promise<void> {
+  const shared: Readonly<Record<MoreOptionType, () => void>> = {
+    messageList: () => void navigator.push(MessageRoute()),
+    goHome: () => navigator.popUntilRoot(),
+    order: () => void navigator.push(OrderRoute({ initialTypeIndex: 0 })),
+    customerService: () => ChatRouteUtil.jumpToPlatformServiceChat(navigator),
+    follow: () => void navigator.push(CollectRoute()),
+    bidList: () => void navigator.push(MyBidRecordRoute()),
+    report: () => undefined,
+  }
+  return show((option) => (own[option] ?? shared[option])())
+}
+
+export const ProductMoreDialog = { show, showFor } as const

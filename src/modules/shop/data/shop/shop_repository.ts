@@ -1,8 +1,6 @@
 import { isJsonObject, parseOrNull } from '../../../../common/models/json_reader'
-import { ToastUtil } from '../../../../common/utils/toast_util'
-import { logger } from '../../../../core/log/logger'
+import { EnvelopeRequests, type EnvelopeRequestsDeps } from '../../../../common/repository/envelope_requests'
 import type { ApiResponse } from '../../../../core/network/api_response'
-import { ApiDomain, DioClient } from '../../../../core/network/dio_client'
 import { CommissionModel, CommissionRecordModel } from '../commission/commission_model'
 import { SubordinateModel } from '../subordinate/subordinate_model'
 import { ShopIndexModel, ShopSoldGoodsResponseModel } from './shop_index_models'
@@ -34,57 +32,16 @@ export const SHOP_PATHS = {
 /** Referral money: commission from referred users, or the reward from referred shops. */
 export type ReferralKind = 'distribution' | 'performance'
 
-const JSON_HEADERS = { 'Content-Type': 'application/json' } as const
-
-const log = logger('[ShopRepository]')
-
-type Client = Pick<DioClient, 'get' | 'post'>
-
-export interface ShopRepositoryDeps {
-  readonly client?: () => Client
-  readonly toast?: (message: string) => void
-}
+export type ShopRepositoryDeps = EnvelopeRequestsDeps
 
 /**
  * The shop's requests. Every method answers a value (a model, true/false or
  * null) and never throws. The goods-management and exposure requests join
- * this class through the protected helpers below.
+ * this class through the protected helpers of the envelope requests.
  */
-export class ShopRepository {
-  protected readonly client: () => Client
-  protected readonly toast: (message: string) => void
-
+export class ShopRepository extends EnvelopeRequests {
   constructor(deps: ShopRepositoryDeps = {}) {
-    this.client = deps.client ?? (() => DioClient.forDomain(ApiDomain.domainA))
-    this.toast = deps.toast ?? ((message) => ToastUtil.show(message))
-  }
-
-  /** The envelope, or null when sending or reading failed (GETs throw, posts answer code −1). */
-  protected async send(method: 'get' | 'post', path: string, body?: Readonly<Record<string, unknown>>, options: { json?: boolean; showLoading?: boolean } = {}): Promise<ApiResponse<unknown> | null> {
-    try {
-      if (method === 'get') return await this.client().get(path, body ? { queryParameters: body } : {})
-      return await this.client().post(path, { ...(body ? { data: body } : {}), ...(options.json ? { headers: JSON_HEADERS } : {}), ...(options.showLoading ? { showLoading: true } : {}) })
-    } catch (error) {
-      log.debug(`${path} 失败: ${String(error)}`)
-      return null
-    }
-  }
-
-  // a 401 starts the logout; its text is not the user's business here
-  protected toastMsg(response: ApiResponse<unknown>): void {
-    if (response.msg !== '' && response.code !== 401) this.toast(response.msg)
-  }
-
-  /** Code 1 with data → the parsed model; another code → the server's text and null; anything unreadable → null. */
-  protected async model<T>(method: 'get' | 'post', path: string, parse: (json: unknown) => T, body?: Readonly<Record<string, unknown>>, toastRefusal = true): Promise<T | null> {
-    const response = await this.send(method, path, body)
-    if (!response) return null
-    if (response.code !== 1) {
-      if (toastRefusal) this.toastMsg(response)
-      return null
-    }
-    if (response.data === null || response.data === undefined) return null
-    return parseOrNull(parse, response.data)
+    super(deps, '[ShopRepository]')
   }
 
   /** Follows or unfollows (the same request toggles) the shop whose owner has this user number. */

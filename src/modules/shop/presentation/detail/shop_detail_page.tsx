@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react'
 
 import type { PageProps, ShopDetailRouteArgs } from '../../../../app/router'
-import { CollectRoute, MyBidRecordRoute, NotificationRoute, OrderRoute, useNavigator } from '../../../../app/router'
+import { NotificationRoute, useNavigator } from '../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
-import { ChatRouteUtil } from '../../../../common/utils/chat_route_util'
+import { ChatRouteUtil, usePreloadChatPage } from '../../../../common/utils/chat_route_util'
 import { useBaseState } from '../../../../common/widgets/base'
 import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'
 import { ShareDialog } from '../../../../common/widgets/share'
@@ -12,9 +12,9 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YColors } from '../../../../common/widgets/y_style'
 import { SingleFlight, useNotifier, useWatch } from '../../../../core/state'
-import type { MoreOptionType } from '../../../product'
 import { ProductMoreDialog } from '../../../product'
 import { SHOP_DETAIL_TABS, shopDetailControllerProvider, ShopDetailTab, shopDetailTabAt } from '../../provider/shop_detail/shop_detail_controller'
+import { ShopAtlasOwnerActions } from '../../widgets/detail/shop_atlas_owner_actions'
 import { ShopDetailCommentView } from '../../widgets/detail/shop_detail_comment_view'
 import { ShopDetailInfoCard, ShopDetailStatsCard, ShopDetailTabBar } from '../../widgets/detail/shop_detail_header'
 import { ShopDetailAtlasView, ShopDetailOnSaleView } from '../../widgets/detail/shop_detail_tabs'
@@ -41,6 +41,8 @@ function BottomBar({ children }: { children: React.ReactNode }) {
 export function ShopDetailPage({ args }: PageProps<ShopDetailRouteArgs | undefined>) {
   const shopId = args?.shopId ?? 0
   const navigator = useNavigator()
+  // its contact button opens a chat: that page's code comes in while this one is read
+  usePreloadChatPage()
   const provider = shopDetailControllerProvider(shopId)
   const state = useWatch(provider)
   const controller = useNotifier(provider)
@@ -63,19 +65,6 @@ export function ShopDetailPage({ args }: PageProps<ShopDetailRouteArgs | undefin
     const content = controller.shareContent()
     void ShareDialog.show(content ? { contentData: content } : {})
   }
-  const handleMore = (option: MoreOptionType) => {
-    const actions: Record<MoreOptionType, () => void> = {
-      messageList: () => void navigator.push(NotificationRoute()),
-      goHome: () => navigator.popUntilRoot(),
-      order: () => void navigator.push(OrderRoute({ initialTypeIndex: 0 })),
-      customerService: () => ChatRouteUtil.jumpToPlatformServiceChat(navigator),
-      follow: () => void navigator.push(CollectRoute()),
-      bidList: () => void navigator.push(MyBidRecordRoute()),
-      report: () => void handleReport(),
-    }
-    actions[option]()
-  }
-
   const handleReport = async () => {
     if ((await ConfirmDialog.show('确认举报该店铺？', '举报', { confirmText: '确认举报' })) === true) await controller.report()
   }
@@ -89,16 +78,16 @@ export function ShopDetailPage({ args }: PageProps<ShopDetailRouteArgs | undefin
   const coverPath = storeCoverPath(info?.store_cover)
 
   return (
-    <Box bg="shopPage" style={{ position: 'relative', height: '100%' }}>
+    <Box bg="cream" style={{ position: 'relative', height: '100%' }}>
       <Box style={{ height: '100%', overflowY: 'auto' }} onScroll={(event) => setScrolled(event.currentTarget.scrollTop > SCROLLED_OFFSET)} data-testid="shop-detail-scroll">
         <Box h={250} style={{ position: 'relative' }}>
           <YNetworkImage src={coverPath} width={375} height={250} fit="cover" alt="店铺封面" />
         </Box>
-        <Column style={{ marginTop: -10, position: 'relative', borderRadius: '10px 10px 0 0', backgroundImage: `url(${SHOP_IMAGES.headerBackground})`, backgroundSize: '100% 100%' }} bg="shopPage" p={{ top: 17, bottom: 21 }} gap={12}>
+        <Column style={{ marginTop: -10, position: 'relative', borderRadius: '10px 10px 0 0', backgroundImage: `url(${SHOP_IMAGES.headerBackground})`, backgroundSize: '100% 100%' }} bg="cream" p={{ top: 17, bottom: 21 }} gap={12}>
           <ShopDetailInfoCard info={info} onFollow={() => void controller.toggleFollow()} onChat={chat} />
           <ShopDetailStatsCard info={info} />
         </Column>
-        <Box bg="shopPage" style={{ position: 'sticky', top: 'calc(var(--safe-top) + 44px)', zIndex: 2 }}>
+        <Box bg="cream" style={{ position: 'sticky', top: 'calc(var(--safe-top) + 44px)', zIndex: 2 }}>
           <ShopDetailTabBar currentTab={tab} onTap={switchTab} />
         </Box>
         <Box style={{ paddingBottom: showBottomBar ? 'calc(var(--du-h) * 69 + var(--safe-bottom))' : undefined, minHeight: '60vh' }}>
@@ -113,34 +102,18 @@ export function ShopDetailPage({ args }: PageProps<ShopDetailRouteArgs | undefin
       </Box>
       <Box style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 3 }}>
         <YBlackAppBar
-          backgroundColor={isScrolled ? YColors.shopPage : 'transparent'}
+          backgroundColor={isScrolled ? YColors.cream : 'transparent'}
           rightActions={[
             { label: '分享', onTap: share },
             { label: '联系', onTap: chat },
-            { label: '更多', onTap: () => void ProductMoreDialog.show(handleMore) },
+            { label: '更多', onTap: () => void ProductMoreDialog.showFor(navigator, { messageList: () => void navigator.push(NotificationRoute()), report: () => void handleReport() }) },
           ]}
         />
       </Box>
       {showBottomBar ? (
         <BottomBar>
           {isOwner ? (
-            <>
-              <YGestureDetector onTap={() => void showIntroductionDialog()} role="button" ariaLabel="添加介绍" style={{ flex: 1 }}>
-                <Row h={51} justify="center" align="center">
-                  <Txt size={15} weight={600} color="orange">
-                    添加介绍
-                  </Txt>
-                </Row>
-              </YGestureDetector>
-              <Box w={0.5} h={11} bg="shopDivider" style={{ marginTop: 20 }} />
-              <YGestureDetector onTap={uploadImages} role="button" ariaLabel="上传图片" style={{ flex: 1 }}>
-                <Row h={51} justify="center" align="center">
-                  <Txt size={15} weight={600} color="dark">
-                    上传图片
-                  </Txt>
-                </Row>
-              </YGestureDetector>
-            </>
+            <ShopAtlasOwnerActions introductionColor="orange" onAddIntroduction={() => void showIntroductionDialog()} onUploadImages={uploadImages} />
           ) : (
             <>
               <Row w={176} h={51} justify="center" align="center">

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 
 import { ExposureRoute, ProductDetailRoute, PublishRoute, useNavigator } from '../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
@@ -6,18 +6,18 @@ import { ChatRouteUtil } from '../../../../common/utils/chat_route_util'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
-import { useBaseState } from '../../../../common/widgets/base'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YBlackAppBar } from '../../../../common/widgets/y_black_app_bar'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNoDataView } from '../../../../common/widgets/y_no_data_view'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
+import { IapService } from '../../../iap'
 import { PublishPending } from '../../../publish'
 import type { GoodsManageItemModel } from '../../data/goods_manage/goods_manage_models'
 import { GOODS_MANAGE_TITLES, GOODS_MANAGE_TYPES, GoodsManageType } from '../../data/goods_manage/goods_manage_models'
 import { goodsManageControllerProvider } from '../../provider/goods_manage/goods_manage_controller'
-import { goodsManageRepositoryProvider } from '../../provider/goods_manage/goods_manage_deps'
+import { goodsManageExposureCountProvider, goodsManageRepositoryProvider } from '../../provider/goods_manage/goods_manage_deps'
 import { ExposureDetailsDialog } from '../../widgets/goods_manage/exposure_details_dialog'
 import { GoodsManageItem } from '../../widgets/goods_manage/goods_manage_item'
 import { GOODS_MANAGE_IMAGES } from '../../widgets/goods_manage/goods_manage_parts'
@@ -50,14 +50,11 @@ function GoodsManageTabContent({ type }: { readonly type: GoodsManageType }) {
   const state = useWatch(goodsManageControllerProvider)
   const controller = useNotifier(goodsManageControllerProvider)
   const source = controller.getRepository(type)
-  const [remaining, setRemaining] = useState(0)
+  const remainingValue = useWatch(goodsManageExposureCountProvider)
+  const remaining = remainingValue.value ?? 0
   const repository = container.read(goodsManageRepositoryProvider)
-
-  const loadRemaining = async () => {
-    const count = await repository.getExposureCount()
-    if (page.mounted) setRemaining(count ?? 0)
-  }
-  useBaseState({ onPostFrameCallback: () => void loadRemaining() })
+  // bought exposures change what the running goods show; the count reloads itself on the same signal
+  useEffect(() => IapService.instance.onExposureUpdate(() => void source.refresh(true)), [source])
 
   const emptyText = state.searchFilter && !state.searchFilter.isEmpty ? '暂无搜索结果' : '暂无相关商品'
 
@@ -77,17 +74,12 @@ function GoodsManageTabContent({ type }: { readonly type: GoodsManageType }) {
           if (confirmed !== true || id === undefined) return
           if (await repository.plusExposure(id, count)) {
             void source.refresh(true)
-            void loadRemaining()
+            container.invalidate(goodsManageExposureCountProvider)
           }
         })
       },
-      // the purchase sheet belongs to the finance pages; coming back reloads the count and the list
-      onBuyExposure: () =>
-        void navigator.push(ExposureRoute()).then(async () => {
-          if (!page.mounted) return
-          await loadRemaining()
-          void source.refresh(true)
-        }),
+      // the purchase sheet belongs to the finance pages, which announce what was bought
+      onBuyExposure: () => void navigator.push(ExposureRoute()),
       onOffShelf: () =>
         void AddNoteDialog.show('下架提示', { content: '是否下架当前拍品？' }).then((confirmed) => {
           if (confirmed === true && id !== undefined) void controller.offShelf(id)
@@ -111,8 +103,8 @@ function GoodsManageTabContent({ type }: { readonly type: GoodsManageType }) {
     <YRefreshLoadMoreList
       source={source}
       onRefresh={async () => {
+        container.invalidate(goodsManageExposureCountProvider)
         await source.refresh(true)
-        await loadRemaining()
         return true
       }}
       physics="always"

@@ -1,4 +1,5 @@
-import { provider } from '../../../../core/state'
+import { futureProvider, provider } from '../../../../core/state'
+import { IapService } from '../../../iap'
 import { BargainDetailRepository, ExposureDetailsRepository, FixedPriceGoodsManageRepository, GoodsManageRepository } from '../../data/goods_manage/goods_manage_repository'
 import { ShopExposureRepository } from '../../data/shop_exposure/shop_exposure_repository'
 
@@ -8,3 +9,18 @@ export const fixedPriceGoodsManageRepositoryProvider = provider<FixedPriceGoodsM
 export const bargainDetailRepositoryProvider = provider<BargainDetailRepository>(() => new BargainDetailRepository(), { name: 'bargainDetailRepositoryProvider' })
 export const exposureDetailsRepositoryProvider = provider<ExposureDetailsRepository>(() => new ExposureDetailsRepository(), { name: 'exposureDetailsRepositoryProvider' })
 export const shopExposureRepositoryProvider = provider<ShopExposureRepository>(() => new ShopExposureRepository(), { name: 'shopExposureRepositoryProvider' })
+
+/**
+ * The signed-in merchant's exposures left to spend. It reloads itself whenever the finance pages
+ * announce bought exposures, so the goods list needs no reload on the way back.
+ */
+export const goodsManageExposureCountProvider = futureProvider<number>(
+  (ref) => {
+    ref.onDispose(IapService.instance.onExposureUpdate(() => ref.invalidateSelf()))
+    return ref
+      .read(goodsManageRepositoryProvider)
+      .getExposureCount()
+      .then((count) => count ?? 0)
+  },
+  { name: 'goodsManageExposureCountProvider', userScoped: true },
+)

@@ -1,6 +1,7 @@
+import type { AuctionGoodsItemModel } from '../../../../common/models'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ImagePreviewUtil } from '../../../../common/widgets/image_preview'
-import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
+import { type PagedListSource, YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
@@ -18,16 +19,48 @@ export interface ShopDetailOnSaleViewProps {
   readonly onPublish?: () => void
 }
 
+/** The grey line a list without rows shows. */
+export function EmptyListHint({ text }: { text: string }) {
+  return (
+    <Box p={{ top: 80 }} style={{ textAlign: 'center' }}>
+      <Txt size={14} color="disabled">
+        {text}
+      </Txt>
+    </Box>
+  )
+}
+
+/** Cards in two columns inside the page's scroll view, as the storefront's and the user home's tabs list them. */
+export function TwoColumnWaterfall<T>({ source, itemKey, itemBuilder, emptyView }: { source: PagedListSource<T>; itemKey: (item: T, index: number) => string | number; itemBuilder: (item: T) => React.ReactNode; emptyView: () => React.ReactNode }) {
+  return (
+    <YRefreshLoadMoreList
+      source={source}
+      embedded
+      padding={{ left: 12, top: 12, right: 12 }}
+      layoutDelegate={{ kind: 'waterfall', crossAxisCount: 2 }}
+      crossAxisSpacing={12}
+      mainAxisSpacing={12}
+      itemKey={itemKey}
+      itemBuilder={itemBuilder}
+      emptyViewBuilder={emptyView}
+    />
+  )
+}
+
+/** Goods cards in two columns; an empty list shows its line or its own view. */
+export function GoodsWaterfall({ source, emptyText, emptyView }: { source: PagedListSource<AuctionGoodsItemModel>; emptyText?: string; emptyView?: () => React.ReactNode }) {
+  return (
+    <TwoColumnWaterfall
+      source={source}
+      itemKey={(item, index) => item.detailId ?? index}
+      itemBuilder={(item) => <YAuctionGoodsCard item={item} />}
+      emptyView={emptyView ?? (() => <EmptyListHint text={emptyText ?? ''} />)}
+    />
+  )
+}
+
 function OnSaleEmpty({ isOwner = false, onPublish }: { isOwner?: boolean; onPublish?: () => void }) {
-  if (!isOwner) {
-    return (
-      <Box p={{ top: 80 }} style={{ textAlign: 'center' }}>
-        <Txt size={14} color="disabled">
-          暂无拍品
-        </Txt>
-      </Box>
-    )
-  }
+  if (!isOwner) return <EmptyListHint text="暂无拍品" />
   return (
     <Column align="center" p={{ top: 48, bottom: 24 }} gap={16}>
       <YAssetImage path={SHOP_IMAGES.emptyPublish} width={45} height={45} />
@@ -48,19 +81,7 @@ function OnSaleEmpty({ isOwner = false, onPublish }: { isOwner?: boolean; onPubl
 /** The shop's goods on sale, two columns, inside the page's scroll view. */
 export function ShopDetailOnSaleView({ shopId, isOwner = false, onPublish }: ShopDetailOnSaleViewProps) {
   const source = useWatch(shopDetailGoodsControllerProvider({ shopId, type: 'onsale' }))
-  return (
-    <YRefreshLoadMoreList
-      source={source}
-      embedded
-      padding={{ left: 12, top: 12, right: 12 }}
-      layoutDelegate={{ kind: 'waterfall', crossAxisCount: 2 }}
-      crossAxisSpacing={12}
-      mainAxisSpacing={12}
-      itemKey={(item, index) => item.detailId ?? index}
-      itemBuilder={(item) => <YAuctionGoodsCard item={item} />}
-      emptyViewBuilder={() => <OnSaleEmpty isOwner={isOwner} onPublish={onPublish} />}
-    />
-  )
+  return <GoodsWaterfall source={source} emptyView={() => <OnSaleEmpty isOwner={isOwner} onPublish={onPublish} />} />
 }
 
 ShopDetailOnSaleView.empty = OnSaleEmpty

@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { resetLogSink, setLogSink } from '../../../core/log/logger'
+
+const VIEW_HEIGHT = 812
+const ITEM_HEIGHT = 100
+// the rows a 812 px screen shows of 100 px rows
+const ON_SCREEN = 9
+
+// a browser that reports paints; the test says when the first contentful one happened
+function reportingPaints(): { paint: () => void } {
+  let callback: ((list: { getEntriesByName: (name: string) => unknown[] }) => void) | null = null
+  class FakeObserver {
+    static supportedEntryTypes = ['paint']
+    constructor(listener: typeof callback) {
+      callback = listener
+    }
+    observe() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('PerformanceObserver', FakeObserver)
+  return { paint: () => callback?.({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) }) }
+}
+
+beforeEach(() => {
+  setLogSink(() => undefined)
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW_HEIGHT)
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute('data-index') ? ITEM_HEIGHT : 0
+  })
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+  vi.resetModules()
+  resetLogSink()
+})
+
+const drawnRows = () => screen.queryAllByText(/^第\d+条$/).map((row) => row.textContent)
+const frames = (count: number) =>
+  act(async () => {
+    for (let i = 0; i < count; i += 1) await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  })
+
+// the modules are loaded after the fake observer is in place: the paint watch is read once per page
+async function loadList() {
+  const [{ YRefreshLoadMoreList }, { numberedPage, ScriptedListSource }] = await Promise.all([import('./y_refresh_load_more_list'), import('./testing/scripted_list_source')])
+  return { YRefreshLoadMoreList, numberedPage, ScriptedListSource }
+}
+
+describe('virtual items', () => {
+  it('draws only the rows on screen until its first frame was painted, then the rows beyond the edge as well', async () => {
+    const browser = reportingPaints()
+    const { YRefreshLoadMoreList, numberedPage, ScriptedListSource } = await loadList()
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 50))
+    render(
+      <div style={{ height: VIEW_HEIGHT }}>
+        <YRefreshLoadMoreList source={source} itemBuilder={(n) => <div>{`第${n}条`}</div>} />
+      </div>,
+    )
+    await frames(3)
+    expect(drawnRows()).toHaveLength(ON_SCREEN)
+
+    act(() => browser.paint())
+    await frames(3)
+    // the same rows first, then the overscan below them
+    expect(drawnRows().slice(0, ON_SCREEN)).toEqual(Array.from({ length: ON_SCREEN }, (_, i) => `第${i + 1}条`))
+    expect(drawnRows().length).toBeGreaterThan(ON_SCREEN)
+  })
+
+  it('redraws a card replaced under its key, and draws new items that took the places of others', async () => {
+    const { YRefreshLoadMoreList, numberedPage, ScriptedListSource } = await loadList()
+    const source = new ScriptedListSource<{ id: number; price: number }>().answer({
+      ...numberedPage(1, 20),
+      list: Array.from({ length: 20 }, (_, i) => ({ id: i + 1, price: 100 })),
+    })
+    const Card = ({ id, price }: { id: number; price: number }) => <div>{`第${id}条 ¥${price}`}</div>
+    render(
+      <div style={{ height: VIEW_HEIGHT }}>
+        <YRefreshLoadMoreList source={source} itemKey={(item) => item.id} itemBuilder={(item) => <Card id={item.id} price={item.price} />} />
+      </div>,
+    )
+    await frames(3)
+    expect(screen.getByText('第2条 ¥100')).toBeInTheDocument()
+
+    act(() => source.setItems(source.items.map((item) => (item.id === 2 ? { ...item, price: 120 } : item))))
+    expect(screen.getByText('第2条 ¥120')).toBeInTheDocument()
+
+    // as many items as before, under other keys: the list must not keep the old ones' places
+    act(() => source.setItems(Array.from({ length: 20 }, (_, i) => ({ id: 101 + i, price: 90 }))))
+    await frames(2)
+    expect(screen.getByText('第101条 ¥90')).toBeInTheDocument()
+    expect(screen.queryByText(/^第2条/)).toBeNull()
+  })
+})

@@ -1,0 +1,50 @@
+import { classSheetInstaller } from '../../../common/style/class_sheet'
+import { cssColor, dh, dr, dsp, dw } from '../../../common/style/design_units'
+
+/*
+ * A chat row's frame and its text bubble as classes. A busy conversation mounts rows at every frame, and
+ * each row set a dozen inline styles over eight elements; shared classes cost the mount one attribute each
+ * and let the browser share the rows' computed styles.
+ */
+
+const SHEET_ID = 'chat-rows'
+
+/** The row's cell in the list: its insets from the list's sides and from the row above. */
+export const CHAT_CELL_CLASS = 'cm-cell'
+/** The row: avatar, bubble column, avatar space. */
+export const CHAT_ROW_CLASS = 'du-row cm-row'
+/** The bubble and its time, between the avatar and the space across. */
+export const chatColumnClass = (isMine: boolean): string => (isMine ? 'cm-col cm-end' : 'cm-col')
+/** The space across from the avatar. */
+export const CHAT_SIDE_CLASS = 'cm-side'
+/** An avatar's circle. */
+export const CHAT_AVATAR_CLASS = 'cm-avatar'
+/** The send time under a bubble. */
+export const CHAT_TIME_CLASS = 'du-txt du-c-secondary cm-time'
+/** A text bubble; the colour classes go beside it. */
+export const CHAT_TEXT_CLASS = 'du-box cm-text'
+
+// the chat icons' person outline as a mask picture (its colour comes from the sheet)
+const PERSON_MASK = `url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 4a4 4 0 1 1 0 8a4 4 0 1 1 0-8zM4 21a8 8 0 0 1 16 0" fill="none" stroke="black" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>')}")`
+
+function sheet(): string {
+  return [
+    // a row's layout and paint stay inside it: a row mounted under a stream lays out alone
+    `.cm-cell{padding:${dh(18)} ${dw(12)} 0 ${dw(12)};contain:layout paint style}`,
+    '.cm-row{align-items:flex-start}',
+    `.cm-col{box-sizing:border-box;display:flex;flex-direction:column;align-items:flex-start;flex:1;min-width:0;margin:0 ${dw(8)}}`,
+    '.cm-end{align-items:flex-end}',
+    `.cm-side{box-sizing:border-box;width:${dw(40)};flex:none}`,
+    `.cm-avatar{width:${dw(40)};height:${dw(40)};border-radius:50%;overflow:hidden;flex:none}`,
+    '.cm-avatar.cm-blank{display:flex;align-items:center;justify-content:center}',
+    // the blank avatar's person drawn by the sheet: a row mounts one element for it, not an SVG of its own
+    `.cm-blank::before{content:'';width:${dw(24)};height:${dw(24)};background-color:${cssColor('disabled')};-webkit-mask:${PERSON_MASK} center/contain no-repeat;mask:${PERSON_MASK} center/contain no-repeat}`,
+    `.cm-avatar.cm-logo{object-fit:contain;padding:${dw(3)};box-sizing:border-box}`,
+    `.du-txt.cm-time{font-size:${dsp(12)};margin-top:${dw(4)};padding:0 ${dw(4)}}`,
+    `.cm-text{padding:${dh(10)} ${dw(12)};border-radius:${dr(8)};max-width:${dw(256)};font-size:${dsp(15)};line-height:1.4;word-break:break-word;white-space:pre-wrap;user-select:text}`,
+    '.cm-text.cm-link{text-decoration:underline}',
+  ].join('\n')
+}
+
+/** Puts the chat rows' sheet into the document once. */
+export const installChatRowSheet = classSheetInstaller(SHEET_ID, sheet)
