@@ -1,4 +1,5 @@
 // data
+export { LiveAddAuctionGoodsConfigModel } from './data/live_add_auction_goods_config_model'
 export type { LiveChatMessageModel, LiveMessageEnum } from './data/live_chat_models'
 export { LiveChatFormModel, LiveMessageModel } from './data/live_chat_models'
 export type { LeadingUser,LiveCurrentAuctionChanges } from './data/live_current_auction_model'
@@ -31,6 +32,7 @@ export type {
   LiveUserInfoModel,
 } from './data/live_repository'
 export { LIVE_PATHS, LIVE_ROLE_PATHS, livePathFor, LiveRepository } from './data/live_repository'
+export { LiveAddAuctionGoodsConfig, liveAddAuctionGoodsConfigProvider } from './provider/live_add_auction_goods_config'
 
 // room controllers and state
 export { LiveAnchorMainController, liveAnchorMainControllerProvider } from './provider/live_anchor_main_controller'

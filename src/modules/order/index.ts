@@ -1,5 +1,5 @@
 export type { CommentGoodsItem, CommentShopScore, CommentVerdict, ShopScoreKey } from './data/comment_models'
-export { commentGoodsItemJson, EMPTY_SHOP_SCORE, shopScoreJson } from './data/comment_models'
+export { commentGoodsItemJson, CommentGoodsItemModel, CommentShopScoreModel, EMPTY_SHOP_SCORE, shopScoreJson } from './data/comment_models'
 export { CouponModel } from './data/coupon_model'
 export type { OrderFields, OrderGoodsFields, OrderPayFields } from './data/order_model'
 export { OrderGoodsModel, OrderModel, OrderPayModel } from './data/order_model'

@@ -52,7 +52,8 @@ export type { BargainResult, BargainStatus, BidResult, BidStatus } from './provi
 export { productViewerFactsProvider, productViewerProvider } from './provider/detail/product_viewer_provider'
 export type { ProductNavigation } from './utils/product_navigator'
 export { ProductNavigator } from './utils/product_navigator'
-export { showAuctionReminderDialog } from './widgets/detail/auction_reminder_dialog'
+export { AuctionReminderDialog, showAuctionReminderDialog } from './widgets/detail/auction_reminder_dialog'
+export { AuctionReminderSuccessDialog } from './widgets/detail/auction_reminder_success_dialog'
 
 // goods detail screens
 export { toggleShopFollow } from './provider/shop/shop_follow'

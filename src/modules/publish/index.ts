@@ -1,6 +1,7 @@
 // Publishing: the form state and controllers of the four publish kinds, uploads, checks, releases, templates.
 export type { AuctionCopyDetailFields } from './data/auction/auction_copy_detail_model'
 export { AuctionCopyDetailModel } from './data/auction/auction_copy_detail_model'
+export type { AuctionReleaseRequestModel } from './data/auction/auction_release_request_model'
 export type { LiveOperationRole, PublishBaseStateChanges, PublishBaseStateValues } from './data/common/publish_base_state'
 export { PROGRESS_DONE, PROGRESS_NONE, PROGRESS_SCHEDULED, PublishBaseState } from './data/common/publish_base_state'
 export { ForbiddenRegionResultModel } from './data/forbidden_region/forbidden_region_result_model'
@@ -10,6 +11,7 @@ export type { TemplateListResponseFields } from './data/template/template_list_r
 export { TemplateListResponseModel } from './data/template/template_list_response_model'
 export type { TemplateFields } from './data/template/template_model'
 export { TemplateModel } from './data/template/template_model'
+export { TemplateReleaseResponseModel } from './data/template/template_release_response_model'
 export { PublishPending } from './presentation/publish/publish_pending'
 export type { PublishFormKey } from './provider/auction/auction_base_controller'
 export { AuctionBaseController, auctionBaseControllerProvider } from './provider/auction/auction_base_controller'

@@ -206,3 +206,7 @@ export class DeliveryRepository {
     return new SelfExpressListRepository(DioClient.forDomain(ApiDomain.domainA), this.toast).getSelfExpressList()
   }
 }
+
+/** The courier centre's requests (`ExpressCenterRepository.cancelOrder`, …) are the delivery repository's. */
+export const ExpressCenterRepository = DeliveryRepository
+export type ExpressCenterRepository = DeliveryRepository

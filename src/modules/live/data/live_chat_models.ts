@@ -1,16 +1,9 @@
+import { defineModel, field, text } from '../../../common/models/json_model'
 import type { LiveMessage } from '../../../common/services/im'
-import { firstPresent, intOrNull, isJsonObject, type JsonObject, textOrNull } from './live_fields'
+import { firstPresent, isJsonObject, type JsonObject, liveInt, liveText } from './live_fields'
 
 /** The kind of one room line. */
 export type LiveMessageEnum = 'txt' | 'bid' | 'notice'
-
-/** The sender of a chat line. */
-export interface LiveChatFormModel {
-  readonly id: number | null
-  readonly nickname: string | null
-  readonly avatar: string | null
-  readonly credit: number | null
-}
 
 /** One line of the room's chat list. */
 export interface LiveMessageModel {
@@ -24,40 +17,46 @@ export interface LiveMessageModel {
   readonly isNotified: boolean
 }
 
-/** The payload of one "live_chat" message. */
-export interface LiveChatMessageModel {
-  readonly text: string
-  readonly form: LiveChatFormModel | null
-}
-
-const EMPTY_FORM: LiveChatFormModel = Object.freeze({ id: null, nickname: null, avatar: null, credit: null })
-
 // a nickname that is neither text nor null makes the whole line unreadable
 class SenderUnreadable extends Error {}
 
-export const LiveChatFormModel = {
-  empty: EMPTY_FORM,
+const LIVE_CHAT_FORM = defineModel('live chat sender', {
+  id: liveInt().from('id', 'user_id'),
+  nickname: field<string | null>((value) => {
+    if (value === null || value === undefined) return null
+    if (typeof value !== 'string') throw new SenderUnreadable('nickname')
+    return value
+  })
+    .or(null)
+    .from('nickname', 'name'),
+  avatar: liveText(),
+  credit: liveInt(),
+})
+
+/** The sender of a chat line. */
+export class LiveChatFormModel extends LIVE_CHAT_FORM.Base {
+  static readonly empty: LiveChatFormModel = new LiveChatFormModel()
+
   /** Throws for a nickname of the wrong type; anything but an object reads as an empty sender. */
-  fromJson(json: unknown): LiveChatFormModel {
-    if (!isJsonObject(json)) return EMPTY_FORM
-    const nickname = json.nickname ?? json.name
-    if (nickname !== null && nickname !== undefined && typeof nickname !== 'string') throw new SenderUnreadable('nickname')
-    return Object.freeze({ id: intOrNull(json.id ?? json.user_id), nickname: nickname ?? null, avatar: textOrNull(json.avatar), credit: intOrNull(json.credit) })
-  },
+  static fromJson(json: unknown): LiveChatFormModel {
+    return isJsonObject(json) ? new LiveChatFormModel(LIVE_CHAT_FORM.readObject(json)) : LiveChatFormModel.empty
+  }
+
   /** "主播" for the anchor's own lines, else the nickname; null without either. */
-  senderLabel(form: LiveChatFormModel, anchorUserId: number | null): string | null {
+  static senderLabel(form: LiveChatFormModel, anchorUserId: number | null): string | null {
     if (form.id !== null && anchorUserId !== null && form.id === anchorUserId) return '主播'
     return form.nickname ? form.nickname : null
-  },
+  }
+
   /** The sender read leniently: null when it names nobody or is unreadable. */
-  tryRead(json: unknown): LiveChatFormModel | null {
+  static tryRead(json: unknown): LiveChatFormModel | null {
     try {
       const form = LiveChatFormModel.fromJson(json)
       return form.id === null && form.nickname === null ? null : form
     } catch {
       return null
     }
-  },
+  }
 }
 
 export const LiveMessageModel = {
@@ -77,24 +76,35 @@ export const LiveMessageModel = {
   },
 }
 
-export const LiveChatMessageModel = {
+const LIVE_CHAT_MESSAGE = defineModel('live chat message', {
+  text: text().or(''),
+  // a sender that names nobody is no sender
+  form: field<LiveChatFormModel | null>((value) => {
+    const form = LiveChatFormModel.fromJson(value)
+    return form.id === null && form.nickname === null ? null : form
+  }).or(null),
+})
+
+/** The payload of one "live_chat" message. */
+export class LiveChatMessageModel extends LIVE_CHAT_MESSAGE.Base {
   /** The chat payload of a "live_chat" message; null for any other kind, an empty text or an unreadable sender. */
-  fromLiveMessage(message: LiveMessage): LiveChatMessageModel | null {
+  static fromLiveMessage(message: LiveMessage): LiveChatMessageModel | null {
     if (message.type !== 'live_chat') return null
-    const content = firstPresent(message.message, 'content', 'text')
-    const text = textOrNull(content) ?? ''
-    if (text.length === 0) return null
     const raw = message.raw
-    const senderJson = raw.form ?? message.message.form ?? raw.user ?? message.message.user
-    let form: LiveChatFormModel
+    const json = {
+      text: firstPresent(message.message, 'content', 'text'),
+      form: raw.form ?? message.message.form ?? raw.user ?? message.message.user,
+    }
+    let payload: LiveChatMessageModel
     try {
-      form = LiveChatFormModel.fromJson(senderJson)
+      payload = new LiveChatMessageModel(LIVE_CHAT_MESSAGE.readObject(json))
     } catch {
       return null
     }
-    return Object.freeze({ text, form: form.id === null && form.nickname === null ? null : form })
-  },
-  toDisplayModel(payload: LiveChatMessageModel, anchorUserId: number | null): LiveMessageModel {
+    return payload.text.length === 0 ? null : payload
+  }
+
+  static toDisplayModel(payload: LiveChatMessageModel, anchorUserId: number | null): LiveMessageModel {
     return LiveMessageModel.chatLine(payload.text, payload.form, anchorUserId)
-  },
+  }
 }

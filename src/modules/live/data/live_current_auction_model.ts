@@ -1,4 +1,6 @@
-import { intOrNull, isJsonObject, type JsonObject, realOrNull, textOrNull } from './live_fields'
+import type { Field } from '../../../common/models/json_model'
+import { defineModel, field, flag, text } from '../../../common/models/json_model'
+import { intOrNull, isJsonObject, type JsonObject, liveInt, liveText, realOrNull, textOrNull } from './live_fields'
 
 /** The leading bidder of an auction item. */
 export interface LeadingUser {
@@ -6,27 +8,33 @@ export interface LeadingUser {
   readonly avatar: string | null
 }
 
-/** The auction item explained or on sale in a room, as the socket last described it. */
-export interface LiveCurrentAuctionModel {
-  readonly id: number | null
-  readonly goodsId: number | null
-  readonly title: string
-  readonly image: string | null
+const realOrNullField = (): Field<number | null, true> => field<number | null>((value) => realOrNull(value)).or(null)
+
+// the record as the room keeps it; the socket's messages are read by the factories below
+const LIVE_CURRENT_AUCTION = defineModel('live current auction', {
+  id: liveInt(),
+  goodsId: liveInt().from('goods_id'),
+  title: text().or(''),
+  image: liveText(),
   /** The highest bid, or the starting price before any bid. */
-  readonly price: number | null
-  readonly maxPrice: number | null
+  price: realOrNullField(),
+  maxPrice: realOrNullField().from('max_price'),
   /** Seconds left when the message came: from the end time to a tenth, else the message's own countdown. */
-  readonly countdown: number | null
+  countdown: realOrNullField(),
   /** The end of the auction, Unix seconds. */
-  readonly auctionTime: number | null
+  auctionTime: liveInt().from('auction_time'),
   /** Made from "goods_explain": presented, not on sale. */
-  readonly isExplainOnly: boolean
-  readonly depositTip: boolean
-  readonly isDeposited: boolean
-  readonly canBid: boolean
-  readonly leadingUser: LeadingUser | null
-  readonly state: number | null
-}
+  isExplainOnly: flag().from('is_explain_only'),
+  depositTip: flag().from('deposit_tip'),
+  isDeposited: flag().from('is_deposited'),
+  canBid: flag().from('can_bid'),
+  leadingUser: field<LeadingUser | null>((value) =>
+    isJsonObject(value) && typeof value.nickname === 'string' ? Object.freeze({ nickname: value.nickname, avatar: textOrNull(value.avatar) }) : null,
+  )
+    .or(null)
+    .from('leading_user'),
+  state: liveInt(),
+})
 
 export interface LiveCurrentAuctionChanges {
   readonly price?: number | null
@@ -58,7 +66,7 @@ function idOf(value: unknown): number | null {
   return intOrNull(value === undefined ? '' : value)
 }
 
-function common(payload: JsonObject): Pick<LiveCurrentAuctionModel, 'id' | 'goodsId' | 'title' | 'image' | 'state'> {
+function common(payload: JsonObject): { readonly id: number | null; readonly goodsId: number | null; readonly title: string; readonly image: string | null; readonly state: number | null } {
   return { id: idOf(payload.id), goodsId: idOf(payload.goods_id), title: textOrNull(payload.title) ?? '', image: textOrNull(payload.image), state: idOf(payload.state) }
 }
 
@@ -66,31 +74,32 @@ function startingPrice(payload: JsonObject): number | null {
   return realOrNull(payload.starting_price ?? '0')
 }
 
-export const LiveCurrentAuctionModel = {
+/** The auction item explained or on sale in a room, as the socket last described it. */
+export class LiveCurrentAuctionModel extends LIVE_CURRENT_AUCTION.Base {
   /** An end time: seconds, or milliseconds above 10,000,000,000. */
-  parseAuctionTimeSeconds(value: unknown): number | null {
+  static parseAuctionTimeSeconds(value: unknown): number | null {
     const seconds = intOrNull(value)
     if (seconds === null) return null
     return seconds > MILLISECOND_THRESHOLD ? Math.floor(seconds / 1000) : seconds
-  },
+  }
 
   /** Seconds left until the end, to a tenth, never below 0; read from the device clock. */
-  countdownSecondsFromAuctionEnd(seconds: number | null, nowMs: number = Date.now()): number | null {
+  static countdownSecondsFromAuctionEnd(seconds: number | null, nowMs: number = Date.now()): number | null {
     if (seconds === null) return null
     const remaining = seconds - nowMs / 1000
     if (remaining <= 0) return 0
     return roundHalfAway(remaining * 10) / 10
-  },
+  }
 
   /** The auction item a "goods_sale" message puts on sale. */
-  fromGoodsSale(payload: JsonObject, nowMs: number = Date.now()): LiveCurrentAuctionModel {
+  static fromGoodsSale(payload: JsonObject, nowMs: number = Date.now()): LiveCurrentAuctionModel {
     const isPaid = payload.is_deposited === 1
     const max = payload.max_price === null || payload.max_price === undefined ? null : realOrNull(payload.max_price)
     const hasBid = max !== null && max !== 0
     const nickname = textOrNull(payload.nickname) ?? ''
     const auctionTime = LiveCurrentAuctionModel.parseAuctionTimeSeconds(payload.auction_time)
     const fromEnd = LiveCurrentAuctionModel.countdownSecondsFromAuctionEnd(auctionTime, nowMs)
-    return Object.freeze({
+    return new LiveCurrentAuctionModel({
       ...common(payload),
       price: hasBid ? max : startingPrice(payload),
       maxPrice: realOrNull(payload.max_price),
@@ -102,10 +111,10 @@ export const LiveCurrentAuctionModel = {
       canBid: hasBid ? true : isPaid,
       leadingUser: hasBid && nickname.length > 0 ? Object.freeze({ nickname, avatar: textOrNull(payload.avatar) }) : null,
     })
-  },
+  }
 
   /** The auction item a "goods_explain" message presents: no bids yet. */
-  fromGoodsExplain(payload: JsonObject, nowMs: number = Date.now()): LiveCurrentAuctionModel {
+  static fromGoodsExplain(payload: JsonObject, nowMs: number = Date.now()): LiveCurrentAuctionModel {
     const isPaid = payload.is_deposited === 1
     const max = realOrNull(payload.max_price)
     let countdown = payload.countdown === undefined ? null : realOrNull(payload.countdown)
@@ -115,7 +124,7 @@ export const LiveCurrentAuctionModel = {
       auctionTime = end
       countdown = LiveCurrentAuctionModel.countdownSecondsFromAuctionEnd(end, nowMs)
     }
-    return Object.freeze({
+    return new LiveCurrentAuctionModel({
       ...common(payload),
       price: max ?? startingPrice(payload),
       maxPrice: max,
@@ -127,16 +136,16 @@ export const LiveCurrentAuctionModel = {
       canBid: false,
       leadingUser: null,
     })
-  },
+  }
 
-  isOfferForCurrentAuction(m: LiveCurrentAuctionModel, offer: JsonObject): boolean {
+  static isOfferForCurrentAuction(m: LiveCurrentAuctionModel, offer: JsonObject): boolean {
     const number = offerGoodsNumber(offer)
     if (number === null) return false
     return (m.goodsId !== null && number === m.goodsId) || (m.id !== null && number === m.id)
-  },
+  }
 
   /** The item after an offer, or null when the offer is for another item. */
-  mergeFromOffer(m: LiveCurrentAuctionModel, offer: JsonObject, nowMs: number = Date.now()): LiveCurrentAuctionModel | null {
+  static mergeFromOffer(m: LiveCurrentAuctionModel, offer: JsonObject, nowMs: number = Date.now()): LiveCurrentAuctionModel | null {
     if (!LiveCurrentAuctionModel.isOfferForCurrentAuction(m, offer)) return null
     const bid = offer.max_price ?? offer.price ?? offer.offer
     const amount = bid === null || bid === undefined ? null : realOrNull(bid)
@@ -152,21 +161,13 @@ export const LiveCurrentAuctionModel = {
     } else if (offer.countdown !== undefined && offer.countdown !== null) {
       countdown = realOrNull(offer.countdown) ?? m.countdown
     }
-    return Object.freeze({ ...m, price: amount ?? m.price, maxPrice: amount ?? m.maxPrice, leadingUser: leader, auctionTime, countdown, canBid: true, depositTip: false })
-  },
+    // copy() keeps a field given as null, which here is always the field's own value
+    return m.copy({ price: amount ?? m.price, maxPrice: amount ?? m.maxPrice, leadingUser: leader, auctionTime, countdown, canBid: true, depositTip: false })
+  }
 
   /** A null argument keeps the field. */
-  copyWith(m: LiveCurrentAuctionModel, changes: LiveCurrentAuctionChanges): LiveCurrentAuctionModel {
-    return Object.freeze({
-      ...m,
-      price: changes.price ?? m.price,
-      maxPrice: changes.maxPrice ?? m.maxPrice,
-      countdown: changes.countdown ?? m.countdown,
-      auctionTime: changes.auctionTime ?? m.auctionTime,
-      depositTip: changes.depositTip ?? m.depositTip,
-      isDeposited: changes.isDeposited ?? m.isDeposited,
-      canBid: changes.canBid ?? m.canBid,
-      leadingUser: changes.leadingUser ?? m.leadingUser,
-    })
-  },
+  static copyWith(m: LiveCurrentAuctionModel, changes: LiveCurrentAuctionChanges): LiveCurrentAuctionModel {
+    const { depositTip, isDeposited, canBid, ...values } = changes
+    return m.copy({ ...values, depositTip: depositTip ?? undefined, isDeposited: isDeposited ?? undefined, canBid: canBid ?? undefined })
+  }
 }

@@ -34,9 +34,22 @@ export interface LiveLotteryMerchantPage<T> {
   readonly total: number
 }
 
-export function liveListPageOf(json: unknown): LiveLotteryMerchantPage<LiveLotteryMerchantLiveItemModel> {
-  const j = obj(json)
-  return { rows: rows(firstPresent(j, 'live_list', 'liveList'), LiveLotteryMerchantLiveItemModel.fromJson), total: lotteryCount(j.total) }
+const LIVE_LIST_PAGE = defineModel('lives with draws page', {
+  rows: field((value) => rows(value, LiveLotteryMerchantLiveItemModel.fromJson))
+    .or([])
+    .from('live_list', 'liveList'),
+  total: count(),
+})
+
+/** One page of the shop's lives with draws. */
+export class LiveLotteryMerchantLiveListPageModel extends LIVE_LIST_PAGE.Base implements LiveLotteryMerchantPage<LiveLotteryMerchantLiveItemModel> {
+  static fromJson(json: unknown): LiveLotteryMerchantLiveListPageModel {
+    return new LiveLotteryMerchantLiveListPageModel(LIVE_LIST_PAGE.readObject(obj(json)))
+  }
+}
+
+export function liveListPageOf(json: unknown): LiveLotteryMerchantLiveListPageModel {
+  return LiveLotteryMerchantLiveListPageModel.fromJson(json)
 }
 
 const CONFIG_SUMMARY = defineModel('draw summary', {
@@ -63,9 +76,22 @@ export class LiveLotteryMerchantConfigSummaryModel extends CONFIG_SUMMARY.Base {
   }
 }
 
-export function lotteryListPageOf(json: unknown): LiveLotteryMerchantPage<LiveLotteryMerchantConfigSummaryModel> {
-  const j = obj(json)
-  return { rows: rows(j.list, LiveLotteryMerchantConfigSummaryModel.fromJson), total: lotteryCount(j.total) }
+const LOTTERY_LIST_PAGE = defineModel('draws of a live page', {
+  rows: field((value) => rows(value, LiveLotteryMerchantConfigSummaryModel.fromJson))
+    .or([])
+    .from('list'),
+  total: count(),
+})
+
+/** One page of the draws of a live. */
+export class LiveLotteryMerchantLotteryListPageModel extends LOTTERY_LIST_PAGE.Base implements LiveLotteryMerchantPage<LiveLotteryMerchantConfigSummaryModel> {
+  static fromJson(json: unknown): LiveLotteryMerchantLotteryListPageModel {
+    return new LiveLotteryMerchantLotteryListPageModel(LOTTERY_LIST_PAGE.readObject(obj(json)))
+  }
+}
+
+export function lotteryListPageOf(json: unknown): LiveLotteryMerchantLotteryListPageModel {
+  return LiveLotteryMerchantLotteryListPageModel.fromJson(json)
 }
 
 export interface LiveLotteryMerchantWinnerConfigModel {

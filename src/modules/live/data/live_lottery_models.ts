@@ -30,28 +30,28 @@ export interface LiveLotteryConditionItem {
   readonly completed: boolean
 }
 
-export interface LiveLotteryScreenModel {
-  readonly lotteryInfo: LiveLotteryScreenInfoModel | null
-  readonly conditions: ReadonlyMap<string, number>
+const LIVE_LOTTERY_SCREEN = defineModel('draw screen', {
+  lotteryInfo: field<LiveLotteryScreenInfoModel | null>((value) => (value === null || value === undefined ? null : LiveLotteryScreenInfoModel.fromJson(value)))
+    .or(null)
+    .from('lottery_info'),
+  // each condition's state, by its key
+  conditions: field<ReadonlyMap<string, number>>((value) => new Map(isJsonObject(value) ? Object.entries(value).map(([key, state]) => [key, screenInt(state)]) : []))
+    .or(new Map()),
   /** 1: the viewer has joined. */
-  readonly userAddStatus: number
-}
+  userAddStatus: screenIntField().from('user_add_status', 'userAddStatus'),
+})
 
-export const LiveLotteryScreenModel = {
-  fromJson(json: unknown): LiveLotteryScreenModel {
-    const j = objectOr(json)
-    const conditions = new Map<string, number>()
-    if (isJsonObject(j.conditions)) for (const [key, value] of Object.entries(j.conditions)) conditions.set(key, screenInt(value))
-    return Object.freeze({
-      lotteryInfo: j.lottery_info === null || j.lottery_info === undefined ? null : LiveLotteryScreenInfoModel.fromJson(j.lottery_info),
-      conditions,
-      userAddStatus: screenInt(j.user_add_status ?? j.userAddStatus),
-    })
-  },
-  configIdStr(m: LiveLotteryScreenModel): string {
+/** The viewer's view of a running draw: the draw, its conditions and whether the viewer joined. */
+export class LiveLotteryScreenModel extends LIVE_LOTTERY_SCREEN.Base {
+  static fromJson(json: unknown): LiveLotteryScreenModel {
+    return new LiveLotteryScreenModel(LIVE_LOTTERY_SCREEN.readObject(objectOr(json)))
+  }
+
+  static configIdStr(m: LiveLotteryScreenModel): string {
     return m.lotteryInfo ? String(m.lotteryInfo.configId) : ''
-  },
-  conditionItems(m: LiveLotteryScreenModel): LiveLotteryConditionItem[] {
+  }
+
+  static conditionItems(m: LiveLotteryScreenModel): LiveLotteryConditionItem[] {
     const info = m.lotteryInfo
     if (!info) return []
     const done = (key: string) => m.conditions.get(key) === 1
@@ -60,10 +60,11 @@ export const LiveLotteryScreenModel = {
     if (info.isShare === 1) items.push({ key: 'share', completed: done('user_share') })
     if (info.isShopConsumption === 1) items.push({ key: 'purchase', completed: done('user_order') })
     return items
-  },
-  allConditionsCompleted(m: LiveLotteryScreenModel): boolean {
+  }
+
+  static allConditionsCompleted(m: LiveLotteryScreenModel): boolean {
     return LiveLotteryScreenModel.conditionItems(m).every((item) => item.completed)
-  },
+  }
 }
 
 const USER_ITEM = defineModel('draw winner', {

@@ -1,5 +1,6 @@
 import '../l10n/live_l10n'
 
+import type { Field } from '../../../common/models/json_model'
 import { defineModel, field } from '../../../common/models/json_model'
 import { JsonParseError } from '../../../common/models/json_reader'
 import { intOrNull, isJsonObject, type JsonObject, liveText, objectOr } from './live_fields'
@@ -18,63 +19,66 @@ export class LiveStartResponseModel extends START_RESPONSE.Base {
 }
 
 // the announcement's fields must have their types or the whole answer fails
-function strictInt(json: JsonObject, key: string, path: string): number | null {
-  const value = json[key]
-  if (value === null || value === undefined) return null
-  if (typeof value === 'number' && Number.isInteger(value)) return value
-  throw JsonParseError.of(`${path}.${key}`, 'integer', value)
-}
+const strictIntIn = (record: string): Field<number | null, true> =>
+  field<number | null>((value, key) => {
+    if (value === null || value === undefined) return null
+    if (typeof value === 'number' && Number.isInteger(value)) return value
+    throw JsonParseError.of(`${record}.${key}`, 'integer', value)
+  }).or(null)
 
-function strictText(json: JsonObject, key: string, path: string): string | null {
-  const value = json[key]
-  if (value === null || value === undefined) return null
-  if (typeof value === 'string') return value
-  throw JsonParseError.of(`${path}.${key}`, 'text', value)
-}
+const strictTextIn = (record: string): Field<string | null, true> =>
+  field<string | null>((value, key) => {
+    if (value === null || value === undefined) return null
+    if (typeof value === 'string') return value
+    throw JsonParseError.of(`${record}.${key}`, 'text', value)
+  }).or(null)
+
+const PREVIEW_TEMPLATE_INFO = defineModel('saved announcement', {
+  id: strictIntIn('live_preview'),
+  content: strictTextIn('live_preview'),
+  image: strictTextIn('live_preview'),
+  livePreviewTime: strictTextIn('live_preview').from('live_preview_time'),
+  starttime: strictTextIn('live_preview'),
+  endtime: strictTextIn('live_preview'),
+})
 
 /** A saved announcement of a coming live. */
-export interface LivePreviewTemplateInfo {
-  readonly id: number | null
-  readonly content: string | null
-  readonly image: string | null
-  readonly livePreviewTime: string | null
-  readonly starttime: string | null
-  readonly endtime: string | null
-}
-
-export interface LiveNoticeInfo {
-  readonly id: number | null
-  readonly content: string | null
-  readonly createtime: string | null
-}
-
-export interface LivePreviewTemplateModel {
-  readonly livePreview: LivePreviewTemplateInfo | null
-  readonly liveNotice: LiveNoticeInfo | null
-}
-
-export const LivePreviewTemplateModel = {
+export class LivePreviewTemplateInfo extends PREVIEW_TEMPLATE_INFO.Base {
   /** Throws `JsonParseError` for a field of the wrong type. */
-  fromJson(json: unknown): LivePreviewTemplateModel {
-    const j = objectOr(json)
-    const p = j.live_preview
-    const n = j.live_notice
-    return Object.freeze({
-      livePreview: isJsonObject(p)
-        ? Object.freeze({
-            id: strictInt(p, 'id', 'live_preview'),
-            content: strictText(p, 'content', 'live_preview'),
-            image: strictText(p, 'image', 'live_preview'),
-            livePreviewTime: strictText(p, 'live_preview_time', 'live_preview'),
-            starttime: strictText(p, 'starttime', 'live_preview'),
-            endtime: strictText(p, 'endtime', 'live_preview'),
-          })
-        : null,
-      liveNotice: isJsonObject(n)
-        ? Object.freeze({ id: strictInt(n, 'id', 'live_notice'), content: strictText(n, 'content', 'live_notice'), createtime: strictText(n, 'createtime', 'live_notice') })
-        : null,
-    })
-  },
+  static fromJson(json: JsonObject): LivePreviewTemplateInfo {
+    return new LivePreviewTemplateInfo(PREVIEW_TEMPLATE_INFO.readObject(json))
+  }
+}
+
+const NOTICE_INFO = defineModel('room notice', {
+  id: strictIntIn('live_notice'),
+  content: strictTextIn('live_notice'),
+  createtime: strictTextIn('live_notice'),
+})
+
+/** The notice of the shop's live room. */
+export class LiveNoticeInfo extends NOTICE_INFO.Base {
+  /** Throws `JsonParseError` for a field of the wrong type. */
+  static fromJson(json: JsonObject): LiveNoticeInfo {
+    return new LiveNoticeInfo(NOTICE_INFO.readObject(json))
+  }
+}
+
+const PREVIEW_TEMPLATE = defineModel('announcement template', {
+  livePreview: field<LivePreviewTemplateInfo | null>((value) => (isJsonObject(value) ? LivePreviewTemplateInfo.fromJson(value) : null))
+    .or(null)
+    .from('live_preview'),
+  liveNotice: field<LiveNoticeInfo | null>((value) => (isJsonObject(value) ? LiveNoticeInfo.fromJson(value) : null))
+    .or(null)
+    .from('live_notice'),
+})
+
+/** The saved announcement and notice the start-live form begins from. */
+export class LivePreviewTemplateModel extends PREVIEW_TEMPLATE.Base {
+  /** Throws `JsonParseError` for a field of the wrong type; anything but an object is an empty template. */
+  static fromJson(json: unknown): LivePreviewTemplateModel {
+    return new LivePreviewTemplateModel(PREVIEW_TEMPLATE.readObject(objectOr(json)))
+  }
 }
 
 function lenientRounded(value: unknown): number | null {

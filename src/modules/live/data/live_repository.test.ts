@@ -4,6 +4,7 @@ import { DioClient } from '../../../core/network/dio_client'
 import type { FakeReply } from '../../../core/network/testing/fake_http_adapter'
 import type { NetworkTestKit } from '../../../core/network/testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../core/network/testing/network_test_kit'
+import type { AuctionReleaseRequestModel } from '../../publish'
 import { LIVE_PATHS, LiveRepository } from './live_repository'
 
 let kit: NetworkTestKit
@@ -146,5 +147,54 @@ describe('past lives', () => {
     const page = await repo().getAuctionList('3100', 2)
     expect(page === null ? null : { count: page.auctionGoods.length, lastPage: page.lastPage }).toEqual(want)
     expect(kit.http.requests[0]?.uri).not.toContain('limit')
+  })
+})
+
+describe('the assistant publishing for the anchor', () => {
+  const request = { toJson: () => ({ title: '豹纹守宫', starting_price: '10.0' }) } as unknown as AuctionReleaseRequestModel
+
+  it.each([
+    { name: 'a listed item', reply: ok({ list: [] }), listed: true, shown: [] },
+    { name: 'a deposit first, as a text', reply: ok('no_deposit'), listed: true, shown: [] },
+    { name: 'refused', reply: envelope(0, '无权操作'), listed: false, shown: ['无权操作'] },
+    { name: 'code 1 without data', reply: ok(null), listed: false, shown: [] },
+    { name: 'offline', reply: offline, listed: false, shown: [] },
+    { name: 'a body that is no envelope', reply: malformed, listed: false, shown: [] },
+  ])('releaseAuctionGoods: $name', async ({ reply, listed, shown }) => {
+    kit.http.reply(reply)
+    const answer = await repo().releaseAuctionGoods(request, '10002')
+    expect(answer !== null).toBe(listed)
+    expect(toasts).toEqual(shown)
+    expect(kit.http.requests[0]?.url).toContain(LIVE_PATHS.release)
+    expect(String(kit.http.requests[0]?.body)).toContain('shop_user_id=10002')
+  })
+
+  it('the "no_deposit" text reads as a deposit demand', async () => {
+    kit.http.reply(ok('no_deposit'))
+    const answer = await repo().releaseAuctionGoods(request, '10002')
+    expect(answer?.toJson()).toMatchObject({ data: 'no_deposit' })
+  })
+
+  it.each([
+    { name: 'a record', reply: ok({ id: 5, title: '玉米蛇' }), title: '玉米蛇', shown: [] },
+    { name: 'refused', reply: envelope(0, '拍品不存在'), title: null, shown: ['拍品不存在'] },
+    { name: 'a record whose id is no integer', reply: ok({ id: 'x' }), title: null, shown: [] },
+    { name: 'offline', reply: offline, title: null, shown: [] },
+  ])('getAuctionCopyDetail: $name', async ({ reply, title, shown }) => {
+    kit.http.reply(reply)
+    const record = await repo().getAuctionCopyDetail(5, '10002')
+    expect(record?.title ?? null).toBe(title)
+    expect(toasts).toEqual(shown)
+    expect(String(kit.http.requests[0]?.body)).toBe('id=5&shop_user_id=10002')
+  })
+
+  it.each([
+    { name: 'the tips', reply: ok({ auctionTips: '请如实描述' }), tips: '请如实描述' },
+    { name: 'no tips', reply: ok({}), tips: null },
+    { name: 'data that is no object', reply: ok([]), tips: null },
+    { name: 'offline', reply: offline, tips: null },
+  ])('getAddAuctionGoodsConfig: $name', async ({ reply, tips }) => {
+    kit.http.reply(reply)
+    expect((await repo().getAddAuctionGoodsConfig())?.auctionTips ?? null).toBe(tips)
   })
 })

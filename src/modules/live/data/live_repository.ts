@@ -1,11 +1,14 @@
 import type { LiveOperationRole } from '../../../app/router/routes/route_arg_types'
+import { AuctionCopyDetailModel } from '../../../common/models/auction_copy_detail_model'
 import { WsService } from '../../../common/services/im'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
 import type { ApiResponse } from '../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
 import type { DepositAnswer } from '../../payment'
-import { asksForDeposit, DEPOSIT_FIRST_CODE, OrderItemModel } from '../../payment'
+import { asksForDeposit, DEPOSIT_FIRST_CODE, OrderItemModel, PublishReleaseResponseModel } from '../../payment'
+import type { AuctionReleaseRequestModel } from '../../publish'
+import { LiveAddAuctionGoodsConfigModel } from './live_add_auction_goods_config_model'
 import { intOrNull, isJsonObject, type JsonObject, textOrNull } from './live_fields'
 import { LiveLotteryScreenModel, LiveLotteryUserListModel } from './live_lottery_models'
 import { LiveHandOfferModel } from './live_offer'
@@ -386,8 +389,19 @@ export class LiveRepository {
     return this.succeeded(this.post(livePathFor('sortOrder', role(actor)), { ids, type, shop_user_id: actor.shopUserId ?? null }, true), 'always')
   }
 
-  getAddAuctionGoodsConfig(): Promise<{ readonly auctionTips: string | null } | null> {
-    return this.read(this.get(LIVE_PATHS.addAuctionGoodsConfig, {}), 'none', (data) => (isJsonObject(data) ? { auctionTips: textOrNull(data.auctionTips) } : null))
+  getAddAuctionGoodsConfig(): Promise<LiveAddAuctionGoodsConfigModel | null> {
+    return this.read(this.get(LIVE_PATHS.addAuctionGoodsConfig, {}), 'none', (data) => LiveAddAuctionGoodsConfigModel.fromJson(data))
+  }
+
+  /** An assistant copies one of the anchor's auction items into the form; the server must check the assistant is bound to that shop. */
+  getAuctionCopyDetail(goodsId: number, shopUserId: string): Promise<AuctionCopyDetailModel | null> {
+    return this.read(this.post(LIVE_PATHS.replication, { id: goodsId, shop_user_id: shopUserId }), 'onFailure', (data) => AuctionCopyDetailModel.fromJson(data))
+  }
+
+  /** An assistant publishes a live-auction item for the anchor's shop; the server must check the assistant is bound to that shop. */
+  releaseAuctionGoods(request: AuctionReleaseRequestModel, shopUserId: string): Promise<PublishReleaseResponseModel | null> {
+    // code 1 with any text is a release with nothing to pay, as the merchant's own auction release reads it
+    return this.read(this.post(LIVE_PATHS.release, { ...request.toJson(), shop_user_id: shopUserId }, true), 'onFailure', (data) => PublishReleaseResponseModel.fromJson(data))
   }
 
   /** Publishes a draw; the shop owner's id goes only with an assistant's request. */

@@ -40,10 +40,23 @@ class LotteryPagedSource<T> extends YLoadMoreRepository<T> {
   }
 }
 
+/** The shop's lives with draws, 20 a page. */
+export class LiveLotteryMerchantManageLoadMoreRepository extends LotteryPagedSource<LiveLotteryMerchantLiveItemModel> {
+  constructor(source: Pick<LiveLotteryMerchantSource, 'getLiveLotteryMerchantLiveList'>) {
+    super((page) => source.getLiveLotteryMerchantLiveList(page))
+  }
+}
+
+/** The draws of one live, 20 a page. */
+export class LiveLotteryMerchantRecordLoadMoreRepository extends LotteryPagedSource<LiveLotteryMerchantConfigSummaryModel> {
+  constructor(source: Pick<LiveLotteryMerchantSource, 'getLiveLotteryMerchantLotteryList'>, liveId: string) {
+    super((page) => source.getLiveLotteryMerchantLotteryList(liveId, page))
+  }
+}
+
 export class LiveLotteryMerchantManageController extends Notifier<YLoadMoreRepository<LiveLotteryMerchantLiveItemModel>> {
   build(ref: Ref): YLoadMoreRepository<LiveLotteryMerchantLiveItemModel> {
-    const source = ref.read(liveLotteryMerchantSourceProvider)
-    return new LotteryPagedSource((page) => source.getLiveLotteryMerchantLiveList(page))
+    return new LiveLotteryMerchantManageLoadMoreRepository(ref.read(liveLotteryMerchantSourceProvider))
   }
 }
 
@@ -58,8 +71,7 @@ export class LiveLotteryMerchantRecordController extends Notifier<YLoadMoreRepos
   }
 
   build(ref: Ref): YLoadMoreRepository<LiveLotteryMerchantConfigSummaryModel> {
-    const source = ref.read(liveLotteryMerchantSourceProvider)
-    return new LotteryPagedSource((page) => source.getLiveLotteryMerchantLotteryList(this.liveId, page))
+    return new LiveLotteryMerchantRecordLoadMoreRepository(ref.read(liveLotteryMerchantSourceProvider), this.liveId)
   }
 }
 

@@ -519,6 +519,10 @@ export abstract class LiveRoomController extends Notifier<AsyncValue<LiveRoomSta
 }
 
 /** Paused exactly when the loaded live detail says so; a failed load keeps the flag, so a paused push can still resume. */
+/** The behaviour the three room controllers share, by the name the room code uses for it. */
+export const LiveRoomCommonMixin = LiveRoomController
+export type LiveRoomCommonMixin = LiveRoomController
+
 export function pausedAfterLoad(play: LiveAnchorPlayModel | null, current: LiveRoomState): boolean {
   return play ? play.liveDetail?.isStop === 1 : current.isLivePaused
 }

@@ -193,7 +193,7 @@ export class LiveViewerMainController extends LiveRoomController {
       const auction = state.currentAuction
       if (!auction || auction.goodsId !== goodsId) return state
       const hasBid = (auction.maxPrice ?? 0) > 0
-      const next = Object.freeze({ ...LiveCurrentAuctionModel.copyWith(auction, { isDeposited }), canBid: hasBid ? auction.canBid : isDeposited })
+      const next = LiveCurrentAuctionModel.copyWith(auction, { isDeposited, canBid: hasBid ? auction.canBid : isDeposited })
       return Room.copyWith(state, { currentAuction: next })
     })
   }

@@ -61,9 +61,9 @@ function shareProduct(product: MallProductDetailModel): void {
   })
 }
 
-function showParameters(product: MallProductDetailModel): void {
+function showParameters(product: MallProductDetailModel): Promise<void> {
   const rows = parameterRows(product)
-  void DialogUtil.showCustom<never>(
+  return DialogUtil.showCustom<never>(
     ({ close }) => (
       <Column w={327} bg="white" r={16} style={{ maxHeight: dh(500) }} role="dialog" aria-label="产品参数">
         <Row h={48} align="center" justify="center" style={{ position: 'relative' }}>
@@ -98,8 +98,11 @@ function showParameters(product: MallProductDetailModel): void {
       </Column>
     ),
     { tag: 'mall-parameters' },
-  )
+  ).then(() => undefined)
 }
+
+/** The product's parameters; answers when the dialog closes. */
+const MallProductInfoDialog = { show: showParameters } as const
 
 function MediaBanner({ images, sales }: { readonly images: readonly string[]; readonly sales: number }) {
   const index = useWatch(mallProductMediaControllerProvider)
@@ -205,7 +208,7 @@ function InfoSection({ product }: { readonly product: MallProductDetailModel }) 
       ) : null}
       <Box h={16} />
       <InfoRow icon="•" label="邮费" value={freightText(product)} />
-      <InfoRow icon="•" label="参数" value="产品参数信息" onTap={() => showParameters(product)} />
+      <InfoRow icon="•" label="参数" value="产品参数信息" onTap={() => void MallProductInfoDialog.show(product)} />
       <InfoRow icon="•" label="售后" value="不支持7天无理由退换" />
     </Column>
   )

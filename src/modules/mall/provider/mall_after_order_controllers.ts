@@ -4,8 +4,8 @@ import { formatMoney, readMoney } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
 import { family, Notifier, notifierProvider } from '../../../core/state'
-import type { CommentGoodsItem, CommentShopScore, CommentVerdict, ShopScoreKey } from '../../order'
-import { EMPTY_SHOP_SCORE } from '../../order'
+import type { CommentVerdict, ShopScoreKey } from '../../order'
+import { CommentGoodsItemModel, CommentShopScoreModel, EMPTY_SHOP_SCORE } from '../../order'
 import { mallPhotoUploaderProvider, MAX_MALL_PHOTOS, uploadInOrder } from '../data/upload/mall_photo_uploader'
 import { mallOrderDetailRepositoryProvider } from './mall_order_detail_controller'
 
@@ -153,9 +153,9 @@ export const mallRefundApplyControllerProvider = family(
 
 export interface MallCommentState {
   readonly orderId: number
-  readonly goodsList: readonly CommentGoodsItem[]
+  readonly goodsList: readonly CommentGoodsItemModel[]
   readonly display: readonly { readonly id: number; readonly image: string; readonly title: string }[]
-  readonly shopScore: CommentShopScore
+  readonly shopScore: CommentShopScoreModel
   readonly isLoading: boolean
   readonly error: string | null
   readonly shopName: string | null
@@ -184,16 +184,16 @@ export class MallCommentController extends Notifier<MallCommentState> {
     this.state = {
       ...this.state,
       isLoading: false,
-      goodsList: items.map((item) => ({ id: item.id, goodsId: item.goods_id, comment: '', state: 0, imgList: [], localImagePaths: [], difference: item.difference })),
+      goodsList: items.map((item) => new CommentGoodsItemModel({ id: item.id, goodsId: item.goods_id, difference: item.difference })),
       display: items.map((item) => ({ id: item.id, image: item.image, title: item.title })),
-      shopScore: { ...EMPTY_SHOP_SCORE, id: order.shop_id },
+      shopScore: new CommentShopScoreModel({ id: order.shop_id }),
       shopName: order.shop.shopname,
     }
   }
 
-  private updateGoods(index: number, change: Partial<Pick<CommentGoodsItem, 'comment' | 'state' | 'localImagePaths'>>): void {
+  private updateGoods(index: number, change: Partial<Pick<CommentGoodsItemModel, 'comment' | 'state' | 'localImagePaths'>>): void {
     if (index < 0 || index >= this.state.goodsList.length) return
-    this.state = { ...this.state, goodsList: this.state.goodsList.map((item, i) => (i === index ? { ...item, ...change } : item)) }
+    this.state = { ...this.state, goodsList: this.state.goodsList.map((item, i) => (i === index ? item.copyWith(change) : item)) }
   }
 
   updateGoodsStateType(index: number, state: CommentVerdict): void {
@@ -215,7 +215,7 @@ export class MallCommentController extends Notifier<MallCommentState> {
   }
 
   updateShopScore(key: ShopScoreKey, score: number): void {
-    this.state = { ...this.state, shopScore: { ...this.state.shopScore, [key]: score } }
+    this.state = { ...this.state, shopScore: this.state.shopScore.copyWith({ [key]: score }) }
   }
 
   async submitComment(toast: (message: string) => void = ToastUtil.show, overlay: OverlayUi = LOADING_OVERLAY): Promise<boolean> {
@@ -228,8 +228,8 @@ export class MallCommentController extends Notifier<MallCommentState> {
     try {
       const uploader = this.ref.read(mallPhotoUploaderProvider)
       // the uploaded paths live only in the request: the form keeps its picked photos for another try
-      const goods: CommentGoodsItem[] = []
-      for (const item of this.state.goodsList) goods.push({ ...item, imgList: await uploadInOrder(uploader, item.localImagePaths) })
+      const goods: CommentGoodsItemModel[] = []
+      for (const item of this.state.goodsList) goods.push(item.copyWith({ imgList: await uploadInOrder(uploader, item.localImagePaths) }))
       return await this.ref.read(mallOrderDetailRepositoryProvider).submitComment(goods, this.orderId, this.state.shopScore)
     } catch (error) {
       log.debug(`[MallCommentController] submitComment error: ${String(error)}`)

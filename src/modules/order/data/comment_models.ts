@@ -1,6 +1,6 @@
 import type { ModelFields } from '../../../common/models/json_model'
 import { defineModel, field, int, listOf, real, text } from '../../../common/models/json_model'
-import { isJsonObject, textForm, toLenientReal, toText } from '../../../common/models/json_reader'
+import { isJsonObject, textForm, toLenientInt, toLenientReal, toText } from '../../../common/models/json_reader'
 
 const joinedImages = field<string>((value) => (Array.isArray(value) ? value.map(textForm).join(',') : toText(value)))
 
@@ -52,17 +52,43 @@ export class CommentOrderInfoModel extends COMMENT_ORDER.Base {
 /** 0 好评, 1 中评, 2 差评. */
 export type CommentVerdict = 0 | 1 | 2
 
-/** One goods line of the review being written. */
+/** One goods line of the review being written, as the repositories send it. */
 export interface CommentGoodsItem {
-  readonly id: number | undefined
-  readonly goodsId: number | undefined
+  readonly id?: number
+  readonly goodsId?: number
   readonly comment: string
   readonly state: CommentVerdict
   /** Pictures already on the server. */
   readonly imgList: readonly string[]
   /** Picked files not yet uploaded. */
   readonly localImagePaths: readonly string[]
-  readonly difference: string | undefined
+  readonly difference?: string
+}
+
+// anything but 1 or 2 is a good review, the form's starting verdict
+const verdict = field<CommentVerdict>((value) => {
+  const number = toLenientInt(value)
+  return number === 1 || number === 2 ? number : 0
+})
+
+const COMMENT_GOODS_ITEM = defineModel('review being written', {
+  id: int(),
+  goodsId: int().from('goods_id'),
+  comment: text().or(''),
+  state: verdict.or(0),
+  imgList: listOf((value) => (typeof value === 'string' ? value : undefined)).or([]),
+  // picked files stay on the device: never sent
+  localImagePaths: listOf((value) => (typeof value === 'string' ? value : undefined))
+    .or([])
+    .notWritten(),
+  difference: text(),
+})
+
+/** One goods line of the review being written; its JSON is what the review request sends for the line. */
+export class CommentGoodsItemModel extends COMMENT_GOODS_ITEM.Base implements CommentGoodsItem {
+  copyWith(changes: Pick<ModelFields<typeof COMMENT_GOODS_ITEM>, 'comment' | 'imgList' | 'localImagePaths' | 'state'>): CommentGoodsItemModel {
+    return this.copy(changes)
+  }
 }
 
 export function commentGoodsItemJson(item: CommentGoodsItem): Record<string, unknown> {
@@ -73,14 +99,30 @@ export type ShopScoreKey = 'describe' | 'logistics' | 'service' | 'deliver'
 
 /** The four shop scores, 1 to 5; 0 while not given. */
 export interface CommentShopScore {
-  readonly id: number | undefined
+  readonly id?: number
   readonly describe: number
   readonly logistics: number
   readonly service: number
   readonly deliver: number
 }
 
-export const EMPTY_SHOP_SCORE: CommentShopScore = Object.freeze({ id: undefined, describe: 0, logistics: 0, service: 0, deliver: 0 })
+const COMMENT_SHOP_SCORE = defineModel('shop score', {
+  id: int(),
+  describe: int().or(0),
+  logistics: int().or(0),
+  service: int().or(0),
+  deliver: int().or(0),
+})
+
+/** A review's shop scores; its JSON is what the review request sends as "shop". */
+export class CommentShopScoreModel extends COMMENT_SHOP_SCORE.Base implements CommentShopScore {
+  /** Replaces the scores given and keeps the shop. */
+  copyWith(changes: Partial<Record<ShopScoreKey, number>>): CommentShopScoreModel {
+    return this.copy(changes)
+  }
+}
+
+export const EMPTY_SHOP_SCORE: CommentShopScoreModel = new CommentShopScoreModel()
 
 export function shopScoreJson(score: CommentShopScore): Record<string, unknown> {
   return { id: score.id ?? null, describe: score.describe, logistics: score.logistics, service: score.service, deliver: score.deliver }

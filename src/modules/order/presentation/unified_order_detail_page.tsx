@@ -12,7 +12,6 @@ import { PaymentOrderType, payOrder as openCashier } from '../../payment'
 import type { OrderModel } from '../data/order_model'
 import type { BuyerActionType, SellerActionType } from '../provider/order_action_policy'
 import { orderUiProvider } from '../provider/order_deps'
-import { historyExpressList } from '../provider/order_detail_rules'
 import {
   changeAddress,
   contactBuyer,
@@ -28,7 +27,7 @@ import {
 import { unifiedOrderDetailControllerProvider } from '../provider/order_sync_helper'
 import { UnifiedOrderDetailBuyerSection } from '../widgets/detail/buyer_section'
 import { UnifiedOrderDetailSellerSection } from '../widgets/detail/seller_section'
-import { orderDialogs, showHistoryExpress } from '../widgets/order_dialogs'
+import { orderDialogs, ShopOrderHistoryExpressDialog } from '../widgets/order_dialogs'
 
 export const REMARK_SAVE_FAILED_TEXT = '备注保存失败，请稍后重试'
 export const REUPLOAD_NO_ORDER_TEXT = '订单号缺失，无法重传单号'
@@ -170,7 +169,7 @@ export function UnifiedOrderDetailPage({ args }: PageProps<UnifiedOrderDetailRou
           return
         }
         case 'historyExpress':
-          showHistoryExpress(historyExpressList(order), (text) => ui.copy(text))
+          ShopOrderHistoryExpressDialog.show(order, (text) => ui.copy(text))
           return
         case 'reuploadExpressNo': {
           if (!order.order_no) {

@@ -4,8 +4,8 @@ import { parseDecimalInt } from '../../../common/models/json_reader'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { logger } from '../../../core/log/logger'
 import { Notifier, notifierProvider, provider } from '../../../core/state'
-import type { CommentGoodsItem, CommentOrderGoodsModel, CommentOrderInfoModel, CommentShopScore, CommentVerdict, ShopScoreKey } from '../data/comment_models'
-import { EMPTY_SHOP_SCORE } from '../data/comment_models'
+import type { CommentOrderGoodsModel, CommentOrderInfoModel, CommentVerdict, ShopScoreKey } from '../data/comment_models'
+import { CommentGoodsItemModel, CommentShopScoreModel, EMPTY_SHOP_SCORE } from '../data/comment_models'
 import { CommentRepository } from '../data/comment_repository'
 import { orderUiProvider } from './order_deps'
 
@@ -29,8 +29,8 @@ export const reviewFileCheckProvider = provider<(path: string) => Promise<boolea
 
 export interface CommentState {
   readonly orderInfo: CommentOrderInfoModel | null
-  readonly goodsList: readonly CommentGoodsItem[]
-  readonly shopScore: CommentShopScore
+  readonly goodsList: readonly CommentGoodsItemModel[]
+  readonly shopScore: CommentShopScoreModel
   readonly isLoading: boolean
   readonly error: string | null
 }
@@ -57,7 +57,7 @@ export class CommentController extends Notifier<CommentState> {
     if (this.mounted) this.state = { ...this.state, ...changes }
   }
 
-  private patchItem(index: number, change: (item: CommentGoodsItem) => CommentGoodsItem): void {
+  private patchItem(index: number, change: (item: CommentGoodsItemModel) => CommentGoodsItemModel): void {
     const list = this.state.goodsList
     const item = list[index]
     if (!item) return
@@ -78,9 +78,9 @@ export class CommentController extends Notifier<CommentState> {
     const lines = info.goods ?? []
     const sourceOf = (line: CommentOrderGoodsModel): CommentOrderGoodsModel =>
       detail && ((detail.goods_id !== undefined && detail.goods_id === line.goods_id) || (detail.id !== undefined && detail.id === line.id)) ? detail : line
-    const goodsList = lines.map((line): CommentGoodsItem => {
+    const goodsList = lines.map((line) => {
       const source = sourceOf(line)
-      return {
+      return new CommentGoodsItemModel({
         id: line.id,
         goodsId: line.goods_id,
         comment: isEdit ? (source.comment_content ?? '') : '',
@@ -88,41 +88,41 @@ export class CommentController extends Notifier<CommentState> {
         imgList: isEdit ? (source.comment_images ?? '').split(',').filter((piece) => piece !== '') : [],
         localImagePaths: [],
         difference: line.difference,
-      }
+      })
     })
     const scored = isEdit ? (detail ?? lines[0]) : undefined
-    const shopScore: CommentShopScore = {
+    const shopScore = new CommentShopScoreModel({
       id: info.shop_id,
       describe: scoreOf(scored?.score_describe),
       logistics: scoreOf(scored?.score_logistics),
       service: scoreOf(scored?.score_service),
       deliver: scoreOf(scored?.score_deliver),
-    }
+    })
     this.patch({ orderInfo: info, goodsList, shopScore, isLoading: false })
   }
 
   updateGoodsStateType(index: number, state: CommentVerdict): void {
-    this.patchItem(index, (item) => ({ ...item, state }))
+    this.patchItem(index, (item) => item.copyWith({ state }))
   }
 
   updateGoodsComment(index: number, comment: string): void {
-    this.patchItem(index, (item) => ({ ...item, comment: comment.slice(0, MAX_REVIEW_TEXT) }))
+    this.patchItem(index, (item) => item.copyWith({ comment: comment.slice(0, MAX_REVIEW_TEXT) }))
   }
 
   addGoodsImage(index: number, path: string): void {
-    this.patchItem(index, (item) => (item.imgList.length + item.localImagePaths.length < MAX_REVIEW_PICTURES ? { ...item, localImagePaths: [...item.localImagePaths, path] } : item))
+    this.patchItem(index, (item) => (item.imgList.length + item.localImagePaths.length < MAX_REVIEW_PICTURES ? item.copyWith({ localImagePaths: [...item.localImagePaths, path] }) : item))
   }
 
   removeLocalImage(index: number, position: number): void {
-    this.patchItem(index, (item) => ({ ...item, localImagePaths: item.localImagePaths.filter((_, i) => i !== position) }))
+    this.patchItem(index, (item) => item.copyWith({ localImagePaths: item.localImagePaths.filter((_, i) => i !== position) }))
   }
 
   removeRemoteImage(index: number, position: number): void {
-    this.patchItem(index, (item) => ({ ...item, imgList: item.imgList.filter((_, i) => i !== position) }))
+    this.patchItem(index, (item) => item.copyWith({ imgList: item.imgList.filter((_, i) => i !== position) }))
   }
 
   updateShopScore(key: ShopScoreKey, value: number): void {
-    this.patch({ shopScore: { ...this.state.shopScore, [key]: value } })
+    this.patch({ shopScore: this.state.shopScore.copyWith({ [key]: value }) })
   }
 
   /** Takes the picked items in order until the free places are used; an item without a file does not count. */
@@ -155,7 +155,7 @@ export class CommentController extends Notifier<CommentState> {
     const exists = this.ref.read(reviewFileCheckProvider)
     ui.showLoading()
     try {
-      const finalItems: CommentGoodsItem[] = []
+      const finalItems: CommentGoodsItemModel[] = []
       for (const item of goodsList) {
         const uploaded: string[] = []
         for (const path of item.localImagePaths) {
@@ -167,7 +167,7 @@ export class CommentController extends Notifier<CommentState> {
           }
           uploaded.push(url)
         }
-        finalItems.push({ ...item, imgList: [...item.imgList, ...uploaded] })
+        finalItems.push(item.copyWith({ imgList: [...item.imgList, ...uploaded] }))
       }
       return await repository.submitComment(finalItems, orderId, orderType, shopScore)
     } catch (error) {

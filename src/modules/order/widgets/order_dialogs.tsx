@@ -11,6 +11,7 @@ import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { assetsImagesCommonDialogCloseWebp } from '../../../gen/assets'
 import type { OrderModel } from '../data/order_model'
 import type { HistoryExpressItem } from '../provider/order_detail_rules'
+import { historyExpressList } from '../provider/order_detail_rules'
 import type { OrderDialogs } from '../provider/order_flows'
 import { Avatar, Thumb } from './order_parts'
 
@@ -187,12 +188,32 @@ export const ConfirmReceiptCouponDialog = { show: showReceiptCouponDialog }
 export const DELAY_TITLE = '确定延迟发货？'
 export const DELAY_SUBTITLE = '和卖家沟通后需要寄养或者72小时内不需要卖家发货，必须点击延迟发货按钮。'
 
+/** The receipt sheet: confirm closes it with true and then runs `onConfirm`; cancel or the mask answer false. */
+export const ConfirmReceiptDialog = {
+  async show(onConfirm: () => unknown, order: OrderModel): Promise<boolean> {
+    const answer = await showConfirmReceipt(order)
+    if (answer) await onConfirm()
+    return answer
+  },
+} as const
+
+/** "确定延迟发货？": runs `onConfirm` only when the buyer confirms. */
+export const DelayShippingDialog = {
+  async show(onConfirm: () => unknown): Promise<void> {
+    if ((await AddNoteDialog.show(DELAY_TITLE, { subtitle: DELAY_SUBTITLE })) === true) await onConfirm()
+  },
+} as const
+
 /** The dialogs the order flows use. */
 export const orderDialogs: OrderDialogs = {
   confirmReceipt: showConfirmReceipt,
   confirmCancelUnpaid: () => showOrderCancelConfirm(),
   confirm: async (title, content) => (await AddNoteDialog.show(title, { content })) === true,
-  confirmDelay: async () => (await AddNoteDialog.show(DELAY_TITLE, { subtitle: DELAY_SUBTITLE })) === true,
+  confirmDelay: async () => {
+    let confirmed = false
+    await DelayShippingDialog.show(() => (confirmed = true))
+    return confirmed
+  },
   showCoupon: showReceiptCouponDialog,
 }
 
@@ -232,3 +253,10 @@ export function showHistoryExpress(items: readonly HistoryExpressItem[], copy: (
     { alignment: 'center', clickMaskDismiss: true },
   )
 }
+
+/** The seller's previous tracking numbers of an order; "复制" copies one. */
+export const ShopOrderHistoryExpressDialog = {
+  show(order: OrderModel, copy: (text: string) => void): void {
+    showHistoryExpress(historyExpressList(order), copy)
+  },
+} as const

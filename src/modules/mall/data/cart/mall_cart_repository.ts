@@ -93,6 +93,9 @@ export function mallCartFromServerJson(json: unknown): MallCartModel {
   }
 }
 
+/** `MallCartModel.fromServerJson(json)`: one line of the cart answer, read strictly. */
+export const MallCartModel = { fromServerJson: mallCartFromServerJson } as const
+
 export function cartLineKey(line: Pick<MallCartModel, 'goods_id' | 'sku_id'>): string {
   return `${line.goods_id}_${line.sku_id}`
 }

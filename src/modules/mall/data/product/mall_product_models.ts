@@ -190,10 +190,17 @@ const strictReal = field<number>((value, path) => {
 
 const SERVICE = defineModel('mall shop service', { name: strictText(), description: strictText(), id: int().notWritten() })
 
+/** A service promise of the shop. */
+export class ServiceModel extends SERVICE.Base {
+  static fromJson(json: unknown): ServiceModel {
+    return new ServiceModel(SERVICE.read(json))
+  }
+}
+
 const MALL_SHOP = defineModel('mall shop', {
   shopname: strictText(),
   avatar: strictText(),
-  service_ids: listOf((json) => SERVICE.read(json)),
+  service_ids: listOf((json) => ServiceModel.fromJson(json)),
   user_id: int().notWritten(),
   city: strictText().notWritten(),
   like: int().notWritten(),
@@ -214,17 +221,30 @@ export class MallShopModel extends MALL_SHOP.Base {
 
 const BRAND = defineModel('mall brand', { name: strictText() })
 
+/** The brand of a mall product. */
+export class MallBrandModel extends BRAND.Base {
+  static fromJson(json: unknown): MallBrandModel {
+    return new MallBrandModel(BRAND.read(json))
+  }
+}
+
 const strictBool = field<boolean>((value, path) => {
   if (value === null || value === undefined) return undefined
   if (typeof value === 'boolean') return value
   throw JsonParseError.of(path, 'boolean', value)
 })
 
-// read so a wrong type fails the answer as the server's contract says; never kept
-function commentListCheck(obj: JsonObject): JsonObject {
-  toStrictInt(obj.figure, 'figure')
-  toStrictList(obj.data, 'data', (row) => row)
-  return obj
+// read so a wrong type fails the answer as the server's contract says; the page shows no reviews from it
+const COMMENT_LIST = defineModel('product comment list', {
+  figure: int(),
+  data: field((value, path) => toStrictList(value, path, (row) => row)),
+})
+
+/** The "comment_list" of a product detail. */
+export class CommentListModel extends COMMENT_LIST.Base {
+  static fromJson(json: JsonObject): CommentListModel {
+    return new CommentListModel(COMMENT_LIST.readObject(json))
+  }
 }
 
 const MALL_PRODUCT_DETAIL = defineModel('mall product detail', {
@@ -244,7 +264,7 @@ const MALL_PRODUCT_DETAIL = defineModel('mall product detail', {
   shop: strictObject(MallShopModel.fromJson),
   freight: strictObject(MallFreightModel.fromJson),
   category: strictObject(MallCategoryModel.fromDetailJson),
-  brand: strictObject((obj) => BRAND.read(obj)),
+  brand: strictObject((obj) => MallBrandModel.fromJson(obj)),
   category_id: int().notWritten(),
   comment: int().notWritten(),
   like: int().notWritten(),
@@ -252,7 +272,7 @@ const MALL_PRODUCT_DETAIL = defineModel('mall product detail', {
   follow: strictBool.notWritten(),
   shop_is_follow: int().notWritten(),
   shop_recommend: listOf(MallProductModel.fromJson).notWritten(),
-  comment_list: strictObject(commentListCheck).notWritten(),
+  comment_list: strictObject(CommentListModel.fromJson).notWritten(),
 })
 
 export type MallProductDetailFields = ModelFields<typeof MALL_PRODUCT_DETAIL>

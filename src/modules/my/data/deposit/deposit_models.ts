@@ -88,6 +88,9 @@ export function depositDataOf(answer: BondResponseModel): DepositData {
   }
 }
 
+/** `DepositData.fromResponse(answer)` and `DepositData.empty`. */
+export const DepositData = { fromResponse: depositDataOf, empty: EMPTY_DEPOSIT_DATA } as const
+
 /** The bond tabs: the index is the "type" the bond request sends. */
 export const DEPOSIT_TABS = ['all', 'recharged', 'withdrawn', 'publish_payment'] as const
 

@@ -1,8 +1,8 @@
 import type { Ref } from '../../../../core/state'
 import { asyncData, asyncLoading, AsyncNotifier, asyncNotifierProvider, family, guardAsync, Notifier, notifierProvider, provider } from '../../../../core/state'
 import type { ShopUpgradeResponseModel } from '../../../shop'
-import type { BondResponseModel, DepositData } from '../../data/deposit/deposit_models'
-import { depositDataOf, EMPTY_DEPOSIT_DATA } from '../../data/deposit/deposit_models'
+import type { BondResponseModel } from '../../data/deposit/deposit_models'
+import { DepositData } from '../../data/deposit/deposit_models'
 import { DepositLoadMoreRepository, DepositRepository } from '../../data/deposit/deposit_repository'
 
 export const depositRepositoryProvider = provider(() => new DepositRepository(), { name: 'depositRepositoryProvider' })
@@ -10,7 +10,7 @@ export const depositRepositoryProvider = provider(() => new DepositRepository(),
 export class DepositController extends AsyncNotifier<DepositData> {
   async build(ref: Ref): Promise<DepositData> {
     const answer = await ref.read(depositRepositoryProvider).getBond(1, 0)
-    return answer ? depositDataOf(answer) : EMPTY_DEPOSIT_DATA
+    return answer ? DepositData.fromResponse(answer) : DepositData.empty
   }
 
   async refresh(): Promise<void> {
@@ -21,7 +21,7 @@ export class DepositController extends AsyncNotifier<DepositData> {
 
   /** Any tab's answer replaces the figures: the last answer wins. */
   applyBondResponse(answer: BondResponseModel): void {
-    if (this.mounted) this.state = asyncData(depositDataOf(answer))
+    if (this.mounted) this.state = asyncData(DepositData.fromResponse(answer))
   }
 
   rechargeBond(amount: number): Promise<ShopUpgradeResponseModel | null> {

@@ -20,7 +20,8 @@ import { runAuctionReminder } from '../../provider/detail/auction_reminder'
 import { productDetailControllerProvider } from '../../provider/detail/product_detail_controller'
 import { handleBargainResult, handleBidResult, openLoginUnlessSignedIn, openOrderConfirm, pageOutcomeDeps, productShareContent } from '../../provider/detail/product_detail_outcomes'
 import { productViewerFactsProvider, productViewerProvider } from '../../provider/detail/product_viewer_provider'
-import { showAuctionReminderDialog } from '../../widgets/detail/auction_reminder_dialog'
+import { AuctionReminderDialog } from '../../widgets/detail/auction_reminder_dialog'
+import { AuctionReminderSuccessDialog } from '../../widgets/detail/auction_reminder_success_dialog'
 import { openBargainDialog, openBidDialog } from '../../widgets/detail/connected_dialogs'
 import { ProductBidRuleTipsDialog } from '../../widgets/detail/product_bid_rule_tips_dialog'
 import { ProductBottomBar } from '../../widgets/detail/product_bottom_bar'
@@ -125,7 +126,7 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
   const handleSecondary = async () => {
     if (!product) return
     if (product.isAuction) {
-      await runAuctionReminder(product.isFollowAuction, { toggle: () => controller.followAuction(), isMounted: () => isMounted.current, showDialog: showAuctionReminderDialog })
+      await runAuctionReminder(product.isFollowAuction, { toggle: () => controller.followAuction(), isMounted: () => isMounted.current, showDialog: (kind) => (kind === 'notificationsAllowed' ? AuctionReminderSuccessDialog : AuctionReminderDialog).show(() => isMounted.current) })
       return
     }
     if (!openLoginUnlessSignedIn(viewer, navigator)) return

@@ -22,7 +22,8 @@ export interface AuctionReminderDeps {
   readonly isSilenced?: (kind: ReminderDialogKind) => Promise<boolean>
 }
 
-async function isSilencedOnDevice(kind: ReminderDialogKind): Promise<boolean> {
+/** Whether the buyer ticked "下次不再提醒" on this dialog before. */
+export async function isReminderDialogSilenced(kind: ReminderDialogKind): Promise<boolean> {
   return (await LocalStorage.instance.getBool(reminderDialogKey(kind))) === true
 }
 
@@ -35,7 +36,7 @@ export async function runAuctionReminder(wasOn: boolean, deps: AuctionReminderDe
   if (answer !== true || wasOn) return answer
   const status = await (deps.readPermission ?? (() => notificationPermission().check()))()
   const kind: ReminderDialogKind = status === 'granted' ? 'notificationsAllowed' : 'notificationsBlocked'
-  if (await (deps.isSilenced ?? isSilencedOnDevice)(kind)) return answer
+  if (await (deps.isSilenced ?? isReminderDialogSilenced)(kind)) return answer
   if (deps.isMounted()) await deps.showDialog(kind)
   return answer
 }

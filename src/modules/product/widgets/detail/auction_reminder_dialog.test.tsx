@@ -7,7 +7,8 @@ import { resetOverlays } from '../../../../common/widgets/overlay/overlay_store'
 import type { NetworkTestKit } from '../../../../core/network/testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../../core/network/testing/network_test_kit'
 import { DONT_REMIND_AUCTION_KEY, REMINDER_SUCCESS_SKIP_KEY } from '../../provider/detail/auction_reminder'
-import { showAuctionReminderDialog } from './auction_reminder_dialog'
+import { AuctionReminderDialog, showAuctionReminderDialog } from './auction_reminder_dialog'
+import { AuctionReminderSuccessDialog } from './auction_reminder_success_dialog'
 
 let kit: NetworkTestKit
 
@@ -56,5 +57,26 @@ describe('reminder dialogs', () => {
     await act(async () => undefined)
     expect(isClosed()).toBe(true)
     expect(kit.prefs.stored.has(DONT_REMIND_AUCTION_KEY)).toBe(false)
+  })
+})
+
+describe('AuctionReminderDialog.show and AuctionReminderSuccessDialog.show', () => {
+  it.each([
+    { name: 'blocked', show: AuctionReminderDialog.show, key: DONT_REMIND_AUCTION_KEY, title: '成功获取 “截拍提醒” ！' },
+    { name: 'allowed', show: AuctionReminderSuccessDialog.show, key: REMINDER_SUCCESS_SKIP_KEY, title: '成功获取“截拍提醒”！' },
+  ])('$name: opens its own dialog, and never once its key is stored or the page has gone', async ({ show, key, title }) => {
+    act(() => void show(() => false))
+    await act(async () => undefined)
+    expect(screen.queryByRole('dialog')).toBeNull()
+
+    act(() => void show())
+    await act(async () => undefined)
+    expect(within(dialog()).getByText(title)).toBeTruthy()
+    act(() => resetOverlays())
+
+    kit.prefs.putRaw(key, 'true')
+    act(() => void show())
+    await act(async () => undefined)
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 })

@@ -8,7 +8,7 @@ import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
 import type { ReminderDialogKind } from '../../provider/detail/auction_reminder'
-import { silenceReminderDialog } from '../../provider/detail/auction_reminder'
+import { isReminderDialogSilenced, silenceReminderDialog } from '../../provider/detail/auction_reminder'
 
 interface ReminderTexts {
   readonly title: string
@@ -76,3 +76,15 @@ export function showAuctionReminderDialog(kind: ReminderDialogKind): Promise<voi
     clickMaskDismiss: true,
   }).then(() => undefined)
 }
+
+/** Opens the dialog of this kind unless it was silenced on this device or the page has gone meanwhile. */
+export async function showReminderUnlessSilenced(kind: ReminderDialogKind, isMounted: () => boolean = () => true): Promise<void> {
+  if (await isReminderDialogSilenced(kind)) return
+  if (!isMounted()) return
+  await showAuctionReminderDialog(kind)
+}
+
+/** The reminder is on but notifications may not show: `AuctionReminderDialog.show(isMounted)`. */
+export const AuctionReminderDialog = {
+  show: (isMounted?: () => boolean): Promise<void> => showReminderUnlessSilenced('notificationsBlocked', isMounted),
+} as const

@@ -1,5 +1,6 @@
 import { ExposureCountModel } from '../../../../common/models'
 import type { ApiResponse } from '../../../../core/network/api_response'
+import { LiveRepository } from '../../../live'
 import { PublishReleaseResponseModel } from '../../../payment'
 import { PublishRequests } from '../common/publish_client'
 import { AuctionCopyDetailModel } from './auction_copy_detail_model'
@@ -22,26 +23,27 @@ export class AuctionRepository extends PublishRequests {
     return this.readRelease(() => this.client().post(AUCTION_RELEASE_PATH, { data: request.toJson(), showLoading: true }))
   }
 
-  /** The assistant's release; the server must check that the signed-in assistant is bound to this shop owner. */
+  /** The assistant's release, as the live room sends it (`LiveRepository.releaseAuctionGoods`). */
   releaseAsAssistant(request: AuctionReleaseRequestModel, shopUserId: string): Promise<PublishReleaseResponseModel | null> {
-    const data = { ...request.toJson(), shop_user_id: shopUserId }
-    return this.readRelease(() => this.client().post(ASSISTANT_RELEASE_PATH, { data, showLoading: true }))
+    return this.live().releaseAuctionGoods(request, shopUserId)
   }
 
   getCopyDetail(id: number): Promise<AuctionCopyDetailModel | null> {
     return this.read(() => this.client().post(AUCTION_COPY_PATH, { data: { id } }), AuctionCopyDetailModel.fromJson, '获取拍品复制详情失败')
   }
 
+  /** The assistant's copy, as the live room asks for it (`LiveRepository.getAuctionCopyDetail`). */
   getAssistantCopyDetail(id: number, shopUserId: string): Promise<AuctionCopyDetailModel | null> {
-    return this.read(
-      () => this.client().post(ASSISTANT_COPY_PATH, { data: { id, shop_user_id: shopUserId } }),
-      AuctionCopyDetailModel.fromJson,
-      '获取拍品复制详情失败',
-    )
+    return this.live().getAuctionCopyDetail(id, shopUserId)
   }
 
   getExposureCount(): Promise<ExposureCountModel | null> {
     return this.read(() => this.client().get(EXPOSURE_COUNT_PATH), ExposureCountModel.fromJson, '曝光次数读取失败')
+  }
+
+  // over this repository's own client and toast
+  private live(): LiveRepository {
+    return new LiveRepository({ client: this.client, toast: this.toast })
   }
 
   private readRelease(request: () => Promise<ApiResponse<unknown>>): Promise<PublishReleaseResponseModel | null> {

@@ -1,8 +1,8 @@
-import { isJsonObject } from '../../../../common/models/json_reader'
 import { PublishRequests } from '../common/publish_client'
 import { TemplateListResponseModel } from './template_list_response_model'
 import { TemplateModel } from './template_model'
 import type { TemplateReleaseRequestModel } from './template_release_request_model'
+import { TemplateReleaseResponseModel } from './template_release_response_model'
 import type { TemplateRequestModel } from './template_request_model'
 
 export const DEFAULT_TEMPLATE_PATH = '/api/zazadira/auction_goods/defaultTemplate'
@@ -11,12 +11,6 @@ export const EDIT_TEMPLATE_PATH = '/api/zazadira/auction_goods/editTemplate'
 export const TEMPLATE_LIST_PATH = '/api/zazadira/auction_goods/templateList'
 export const DELETE_TEMPLATE_PATH = '/api/zazadira/auction_goods/delTemplate'
 export const TEMPLATE_RELEASE_PATH = '/api/zazadira/template_goods/release'
-
-/** What a template release answers: the token and a map of orders the form does not use. */
-export interface TemplateReleaseResponse {
-  readonly token?: string
-  readonly list?: Readonly<Record<string, unknown>>
-}
 
 /** The merchant's goods templates; every method answers a value, never throws. */
 export class TemplateRepository extends PublishRequests {
@@ -70,18 +64,10 @@ export class TemplateRepository extends PublishRequests {
 }
 
 export class TemplateReleaseRepository extends PublishRequests {
-  release(request: TemplateReleaseRequestModel): Promise<TemplateReleaseResponse | null> {
+  release(request: TemplateReleaseRequestModel): Promise<TemplateReleaseResponseModel | null> {
     return this.read(
       () => this.client().post(TEMPLATE_RELEASE_PATH, { data: request.toJson(), showLoading: true }),
-      (data) => {
-        const record = isJsonObject(data) ? data : {}
-        const token = record.token
-        const list = record.list
-        return {
-          token: token === null || token === undefined ? undefined : String(token as string | number),
-          list: isJsonObject(list) ? list : undefined,
-        }
-      },
+      (data) => TemplateReleaseResponseModel.fromJson(data),
       '模版发布读取失败',
     )
   }

@@ -30,7 +30,7 @@ import { PublishImageUploadWidget } from '../../widgets/common/publish_image_upl
 import { PublishTopTabsBar } from '../../widgets/common/publish_top_tabs_bar'
 import { useTextBinding } from '../../widgets/common/text_binding'
 import { ForbiddenRegionRow } from '../../widgets/forbidden_region/forbidden_region_widget'
-import { offerBondRetry, showBondDialog, showShopCityAddressModal } from './gate/bond_dialogs'
+import { offerBondRetry, ShopCityAddressModal, showBondDialog } from './gate/bond_dialogs'
 import { BondGate } from './gate/bond_gate'
 import { PublishPress } from './publish_action'
 import { asAuction, asFixedPrice, asTemplate, publishFormProvider } from './publish_form_controller'
@@ -92,7 +92,7 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
     isSignedIn: () => isSignedInNow(container),
     isShown: () => page.mounted,
     checkBond: () => new ShopRepository().checkBond(),
-    askCity: () => showShopCityAddressModal(new ShopRepository()),
+    askCity: () => ShopCityAddressModal.show(new ShopRepository()),
     showBondDialog: (answer) => showBondDialog(answer, navigator, () => page.mounted),
     offerRetry: offerBondRetry,
   })

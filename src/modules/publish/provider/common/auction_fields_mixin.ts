@@ -107,7 +107,12 @@ export abstract class AuctionFieldsMixin extends PublishBaseControllerMixin {
   }
 
   toggleFloatingBid = (): void => {
-    toggleFloatingBidWithState(this.bidIncrementController, this.state.floatingBid, (floatingBid) => {
+    this.toggleFloatingBidWithController(this.bidIncrementController)
+  }
+
+  /** Flips `floatingBid`, showing the floating label in the given increment field, or emptying it. */
+  toggleFloatingBidWithController(controller: TextFieldController): void {
+    toggleFloatingBidWithState(controller, this.state.floatingBid, (floatingBid) => {
       this.state = this.state.copyWith({ floatingBid })
     })
   }

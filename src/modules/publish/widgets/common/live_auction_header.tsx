@@ -3,26 +3,14 @@ import { Row, Txt } from '../../../../common/style/primitives'
 import { APP_BAR_BACK_IMAGE, usePopCurrentRoute } from '../../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { futureProvider, useWatch } from '../../../../core/state'
-import { LiveRepository } from '../../../live'
-
-/** The live-auction publish settings' tips; null while they load or when they fail. */
-export const liveAuctionTipsProvider = futureProvider(
-  async () => {
-    try {
-      return (await new LiveRepository().getAddAuctionGoodsConfig())?.auctionTips ?? null
-    } catch {
-      return null
-    }
-  },
-  { name: 'liveAuctionTipsProvider' },
-)
+import { useWatch } from '../../../../core/state'
+import { liveAddAuctionGoodsConfigProvider } from '../../../live'
 
 /** The live-auction form has no app bar: a back arrow under the status bar, and the settings' tips beside it. */
 export function LiveAuctionHeader() {
   const popCurrentRoute = usePopCurrentRoute()
-  const tips = useWatch(liveAuctionTipsProvider)
-  const text = tips.kind === 'data' ? tips.value : null
+  const config = useWatch(liveAddAuctionGoodsConfigProvider)
+  const text = config.kind === 'data' ? (config.value?.auctionTips ?? null) : null
   return (
     <Row align="flex-start" gap={8} style={{ padding: `calc(${SAFE_TOP} + ${dh(10)}) ${dw(12)} 0` }}>
       <YGestureDetector onTap={popCurrentRoute} role="button" ariaLabel="返回">

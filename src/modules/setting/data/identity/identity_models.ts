@@ -24,9 +24,20 @@ const AUTH_INFO_DETAIL = defineModel('auth info', {
 export type AuthInfoDetailFields = ModelFields<typeof AUTH_INFO_DETAIL>
 
 /** The stored verification data the server holds for the user. */
-export class AuthInfoDetail extends AUTH_INFO_DETAIL.Base {
-  static fromJson(json: JsonObject): AuthInfoDetail {
-    return new AuthInfoDetail(AUTH_INFO_DETAIL.readObject(json))
+export class AuthInfoDetailModel extends AUTH_INFO_DETAIL.Base {
+  static fromJson(json: JsonObject): AuthInfoDetailModel {
+    return new AuthInfoDetailModel(AUTH_INFO_DETAIL.readObject(json))
+  }
+}
+
+const USER_AUTH = defineModel('user auth', {
+  isAuthentication: field(optionalInt).from('is_authentication'),
+})
+
+/** "user_auth": whether the verification is complete (1). */
+export class UserAuthModel extends USER_AUTH.Base {
+  static fromJson(json: unknown): UserAuthModel {
+    return new UserAuthModel(isJsonObject(json) ? USER_AUTH.readObject(json) : {})
   }
 }
 
@@ -41,11 +52,16 @@ const AUTH_INFO = defineModel('auth info answer', {
     (value) => ({ is_authentication: value }),
   ).from('user_auth'),
   // an empty object is how the server says "nothing stored"
-  authInfo: field((value) => (isJsonObject(value) && Object.keys(value).length > 0 ? AuthInfoDetail.fromJson(value) : undefined)).from('auth_info'),
+  authInfo: field((value) => (isJsonObject(value) && Object.keys(value).length > 0 ? AuthInfoDetailModel.fromJson(value) : undefined)).from('auth_info'),
 })
 
 /** The answer of the stored-data request. */
 export class AuthInfoModel extends AUTH_INFO.Base {
+  /** "user_auth" as its own record, when it was sent with a verification state. */
+  get userAuth(): UserAuthModel | undefined {
+    return this.isAuthentication === undefined ? undefined : new UserAuthModel({ isAuthentication: this.isAuthentication })
+  }
+
   static fromJson(json: unknown): AuthInfoModel {
     return new AuthInfoModel(AUTH_INFO.readObject(isJsonObject(json) ? json : {}))
   }

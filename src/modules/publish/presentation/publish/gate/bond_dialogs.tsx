@@ -143,3 +143,6 @@ export function showShopCityAddressModal(repository: ShopGateRepository): Promis
   openCityModal = shown
   return shown
 }
+
+/** `ShopCityAddressModal.show(repository)`: true only when a city was saved. */
+export const ShopCityAddressModal = { show: showShopCityAddressModal } as const
