@@ -1,5 +1,5 @@
-// npm test (and CI): types, lint and unit tests side by side, then the production build, then the
-// browser tests. Steps that run side by side print their output as one block each when they end,
+// npm test (and CI): the production build and its first-screen budget, then types, lint, unit tests
+// and browser tests side by side. Steps that run side by side print their output as one block each when they end,
 // so the log reads as if they had run one after another.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -30,12 +30,18 @@ function installChromium() {
 
 if (!findChromium()) installChromium()
 
-// The unit tests take most cores; lint gets a few threads of its own beside them and the type check one.
+// The browser tests wait on pages more than they compute, so they run beside the type check, lint
+// and unit tests instead of after them; the unit tests get half the cores, lint a few threads and
+// the type check one. The build comes first (seconds), as the browser tests and the budget read it.
 const cores = availableParallelism()
 const lintThreads = Math.max(1, Math.min(4, Math.floor(cores / 4)))
+const unitWorkers = Math.max(2, Math.floor(cores / 2))
 
 /** Groups run one after another; the steps of a group run side by side. */
 const GROUPS = [
+  [{ name: 'production build', shown: 'vite build', args: [bin('vite/bin/vite.js'), 'build'] }],
+  // reads the build above: no second build
+  [{ name: 'first-screen budget', shown: 'node scripts/first_screen_budget.mjs', args: [join(ROOT, 'scripts', 'first_screen_budget.mjs')] }],
   [
     { name: 'type check', shown: 'tsc -b', args: [bin('typescript/bin/tsc'), '-b'] },
     {
@@ -44,12 +50,7 @@ const GROUPS = [
       // the cache (in node_modules/.cache, never committed) only speeds up a second run on one checkout
       args: [bin('eslint/bin/eslint.js'), '--cache', '--cache-location', 'node_modules/.cache/eslint/', '--concurrency', String(lintThreads), '.'],
     },
-    { name: 'unit and component tests', shown: 'vitest run', args: [bin('vitest/vitest.mjs'), 'run'] },
-  ],
-  [{ name: 'production build', shown: 'vite build', args: [bin('vite/bin/vite.js'), 'build'] }],
-  // reads the build above: no second build
-  [{ name: 'first-screen budget', shown: 'node scripts/first_screen_budget.mjs', args: [join(ROOT, 'scripts', 'first_screen_budget.mjs')] }],
-  [
+    { name: 'unit and component tests', shown: `vitest run --maxWorkers ${unitWorkers}`, args: [bin('vitest/vitest.mjs'), 'run', '--maxWorkers', String(unitWorkers)] },
     {
       name: 'browser tests',
       shown: 'vitest run --config vitest.e2e.config.ts',
