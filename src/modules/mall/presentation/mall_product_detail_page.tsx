@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react'
+import { type RefObject,useEffect, useRef, useState } from 'react'
 
 import type { MallProductDetailRouteArgs, PageProps } from '../../../app/router'
 import { useNavigator } from '../../../app/router'
