@@ -62,7 +62,7 @@ export function sellerPriceRows(order: OrderModel): PriceRowModel[] {
  * text counts as saved only once the server kept it, so a failed save is
  * tried again the next time the field is left.
  */
-export function MerchantRemarkField({ initialText, onSave }: { readonly initialText: string; readonly onSave: (text: string) => Promise<boolean> }) {
+export function UnifiedMerchantRemarkTextField({ initialText, onSave }: { readonly initialText: string; readonly onSave: (text: string) => Promise<boolean> }) {
   const [text, setText] = useState(initialText)
   const [isEditing, setEditing] = useState(false)
   const [isUnsaved, setUnsaved] = useState(false)
@@ -242,7 +242,7 @@ export function UnifiedOrderDetailSellerSection({ order, actions }: { readonly o
                 商家备注
               </Txt>
               {state === 2 ? (
-                <MerchantRemarkField initialText={order.merchant_remarks ?? ''} onSave={actions.onSaveRemark} />
+                <UnifiedMerchantRemarkTextField initialText={order.merchant_remarks ?? ''} onSave={actions.onSaveRemark} />
               ) : (
                 <Txt size={13} color="dark" align="right">
                   {order.merchant_remarks ?? '暂无备注'}
