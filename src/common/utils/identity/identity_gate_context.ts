@@ -22,3 +22,26 @@ export function currentUserRecord(container: ProviderContainer): UserCenterModel
   const state = container.read(userControllerProvider)
   return state.kind === 'data' ? asyncValueOrNull(state) : null
 }
+
+/** Whether the record is being loaded right now by someone who holds it. */
+export function isUserRecordLoading(container: ProviderContainer): boolean {
+  return container.exists(userControllerProvider) && container.read(userControllerProvider).kind === 'loading'
+}
+
+/**
+ * The record once a load already under way has ended (at most `timeoutMs`): a tap just after
+ * sign-in or start must not be judged on a record that has not arrived yet. Starts no load of
+ * its own; null when nobody holds the record, the load fails or it takes too long.
+ */
+export async function settledUserRecord(container: ProviderContainer, timeoutMs = 8000): Promise<UserCenterModel | null> {
+  if (!isUserRecordLoading(container)) return currentUserRecord(container)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), timeoutMs)
+  })
+  try {
+    return await Promise.race([container.read(userControllerProvider.future).catch(() => null), timeout])
+  } finally {
+    clearTimeout(timer)
+  }
+}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { AnyRoute } from '../../../app/router/route'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
@@ -12,9 +12,10 @@ import { DialogUtil } from '../dialog_util'
 import { setScreenSize } from '../screen_util'
 import { IdentityAuthCheckUtil } from './identity_auth_check_util'
 import type { GatePageContext } from './identity_gate_context'
+import { settledUserRecord } from './identity_gate_context'
 import { ShopCertificationNavigator } from './shop_certification_navigator'
 
-type UserState = 'loading' | null | { is_authentication?: number }
+type UserState = 'loading' | Promise<{ is_authentication?: number }> | null | { is_authentication?: number }
 
 /** The user state as a page would find it: a record, none, or still on its way. */
 class StubUserController extends UserController {
@@ -25,6 +26,7 @@ class StubUserController extends UserController {
   override build(): Promise<UserCenterModel | null> {
     const value = this.value
     if (value === 'loading') return new Promise(() => undefined)
+    if (value instanceof Promise) return value.then((info) => UserCenterModel.fromJson({ userinfo: { id: 10001, ...info } }))
     return Promise.resolve(value === null ? null : UserCenterModel.fromJson({ userinfo: { id: 10001, ...value } }))
   }
 }
@@ -110,7 +112,6 @@ describe('identity gate', () => {
     { name: 'not verified', user: { is_authentication: 0 } as UserState },
     { name: 'flag 2 is not verified here', user: { is_authentication: 2 } as UserState },
     { name: 'no record', user: null },
-    { name: 'record still loading', user: 'loading' as const },
   ])('$name: offers verification and confirm opens it', async ({ user }) => {
     await setUp(true, user)
     runGate()
@@ -118,6 +119,43 @@ describe('identity gate', () => {
     await tap('确认')
     expect(pushed).toEqual(['IdentityVerificationRoute'])
     expect(actions).toBe(0)
+  })
+
+  // a tap just after sign-in or start, before the record has come
+  it.each([
+    { name: 'verified', info: { is_authentication: 1 }, want: { actions: 1, dialogs: 0 } },
+    { name: 'not verified', info: { is_authentication: 0 }, want: { actions: 0, dialogs: 1 } },
+  ])('a record still loading is waited for, then judged: $name', async ({ info, want }) => {
+    let arrive: (value: { is_authentication?: number }) => void = () => undefined
+    await setUp(true, new Promise((resolve) => (arrive = resolve)))
+    const run = runGate()
+    expect([actions, screen.queryAllByRole('dialog').length]).toEqual([0, 0])
+    await act(async () => arrive(info))
+    await act(async () => undefined)
+    expect([actions, screen.queryAllByText('还未实名认证，快去认证吧！').length]).toEqual([want.actions, want.dialogs])
+    expect(run.settled() || want.dialogs === 1).toBe(true)
+  })
+
+  it('a page that left while the record was loading is given nothing', async () => {
+    let arrive: (value: { is_authentication?: number }) => void = () => undefined
+    await setUp(true, new Promise((resolve) => (arrive = resolve)))
+    runGate()
+    page.mounted = false
+    await act(async () => arrive({ is_authentication: 1 }))
+    await act(async () => undefined)
+    expect([actions, pushed, screen.queryAllByRole('dialog').length]).toEqual([0, [], 0])
+  })
+
+  it('a load that never ends is given up after the wait: the record counts as missing', async () => {
+    await setUp(true, 'loading')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const record = settledUserRecord(container, 8000)
+      await vi.advanceTimersByTimeAsync(8000)
+      expect(await record).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('cancel neither runs the action nor navigates', async () => {

@@ -215,11 +215,18 @@ describe('the centre button', () => {
   it.each([
     { name: 'not verified', user: () => Promise.resolve(userWith(0)) },
     { name: 'verification under review (2)', user: () => Promise.resolve(userWith(2)) },
-    { name: 'record still loading', user: () => never<UserCenterModel | null>() },
   ])('$name offers the verification instead of publishing', async ({ user }) => {
     startWith(() => Promise.resolve(true), user)
     await tapPublish()
     expect(stack()).toEqual(['MainRoute'])
     expect(openDialogs()).toHaveLength(1)
+  })
+
+  // the gate waits for a record on its way instead of telling a verified user to get verified
+  it('a record still loading neither publishes nor offers the verification yet', async () => {
+    startWith(() => Promise.resolve(true), () => never<UserCenterModel | null>())
+    await tapPublish()
+    expect(stack()).toEqual(['MainRoute'])
+    expect(openDialogs()).toEqual([])
   })
 })
