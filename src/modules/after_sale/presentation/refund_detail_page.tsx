@@ -40,6 +40,34 @@ const RETURN_TIPS = ['请勿使用平邮或到付，以免商家无法收到退�
 const SERVICE_TIPS = ['客服正在审核退款详情及退款历史记录', '大概1-3个工作日做出答复，请耐心等待']
 
 /** One refund for the buyer, or for the shop it was made to. */
+/** The dark bar titled "申请退款" with the platform service chat on the right. */
+export function RefundDetailAppBar({ onService }: { readonly onService: () => void }) {
+  return <YBlackAppBar title="申请退款" backgroundColor={cssColor('pageGrey')} rightActions={[{ label: '客服', onTap: onService }]} />
+}
+
+/** The bottom action bar of either view. */
+export const RefundDetailBottomActions = BottomBar
+
+interface SellerButtonsProps {
+  readonly state: number | undefined
+  readonly onRefuse: () => void
+  readonly onAgree: () => void
+  readonly onConfirmReceipt: () => void
+}
+
+/** The seller's buttons for the refund's state. */
+export function SellerRefundDetailActionButtons({ state, onRefuse, onAgree, onConfirmReceipt }: SellerButtonsProps) {
+  return sellerActions(state).map((action) =>
+    action === 'refuse' ? (
+      <ActionButton key={action} label="拒绝" look="orange" onTap={onRefuse} />
+    ) : action === 'agree' ? (
+      <ActionButton key={action} label="同意" look="yellow" onTap={onAgree} />
+    ) : (
+      <ActionButton key={action} label="确认收货并退款" look="yellow" onTap={onConfirmReceipt} />
+    ),
+  )
+}
+
 export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
   const navigator = useNavigator()
   const container = useContainer()
@@ -174,19 +202,11 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
           </div>
         </YPullToRefresh>
         {sellerBottom.length + buyerBottom.length > 0 ? (
-          <BottomBar>
+          <RefundDetailBottomActions>
             {isSeller
-              ? sellerBottom.map((action) =>
-                  action === 'refuse' ? (
-                    <ActionButton key={action} label="拒绝" look="orange" onTap={() => void openForm(AfterSaleFormType.refuse, refundId)} />
-                  ) : action === 'agree' ? (
-                    <ActionButton key={action} label="同意" look="yellow" onTap={agree} />
-                  ) : (
-                    <ActionButton key={action} label="确认收货并退款" look="yellow" onTap={() => void seller.agreeRefund()} />
-                  ),
-                )
+              ? <SellerRefundDetailActionButtons state={refundState} onRefuse={() => void openForm(AfterSaleFormType.refuse, refundId)} onAgree={agree} onConfirmReceipt={() => void seller.agreeRefund()} />
               : buyerBottom.map((action, index) => <ActionButton key={action} label={BUYER_ACTION_TEXTS[action]} look={index === buyerBottom.length - 1 ? 'yellow' : 'plain'} onTap={buyerHandlers[action]} />)}
-          </BottomBar>
+          </RefundDetailBottomActions>
         ) : null}
       </>
     )
@@ -194,7 +214,7 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
 
   return (
     <Column h="100%" bg="pageGrey" style={{ overflow: 'hidden' }}>
-      <YBlackAppBar title="申请退款" backgroundColor={cssColor('pageGrey')} rightActions={[{ label: '客服', onTap: () => ChatRouteUtil.jumpToPlatformServiceChat(navigator) }]} />
+      <RefundDetailAppBar onService={() => ChatRouteUtil.jumpToPlatformServiceChat(navigator)} />
       {body}
     </Column>
   )

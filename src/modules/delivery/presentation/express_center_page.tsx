@@ -30,7 +30,7 @@ const TYPES = [
   { name: 'delivery_other_express', subtitle: null },
 ] as const
 
-function TypeTabs({ active, onTap }: { readonly active: number; readonly onTap: (index: number) => void }) {
+export function ExpressTypeTabsWidget({ active, onTap }: { readonly active: number; readonly onTap: (index: number) => void }) {
   const tr = useTr()
   return (
     <Row m={{ top: 12, left: 12, right: 12 }} role="tablist" aria-label={tr('delivery_express_type')}>
@@ -48,7 +48,7 @@ function TypeTabs({ active, onTap }: { readonly active: number; readonly onTap: 
   )
 }
 
-function AddressCard({ sender, onSend }: { readonly sender: AddressModel | null; readonly onSend: () => void }) {
+export function ExpressAddressCardWidget({ sender, onSend }: { readonly sender: AddressModel | null; readonly onSend: () => void }) {
   const tr = useTr()
   return (
     <Column m={{ left: 12, right: 12 }} p={12} gap={12} bg="white" style={{ borderBottomLeftRadius: 10, borderBottomRightRadius: 10 }}>
@@ -89,7 +89,7 @@ function AddressCard({ sender, onSend }: { readonly sender: AddressModel | null;
   )
 }
 
-function StatusTabs({ state }: { readonly state: ExpressCenterState }) {
+export function ExpressStatusTabsWidget({ state }: { readonly state: ExpressCenterState }) {
   const tr = useTr()
   const controller = useNotifier(expressCenterControllerProvider)
   const [text, setText] = useState(state.searchKeyword)
@@ -192,6 +192,21 @@ function ExpressOrderListPage({ tab }: { readonly tab: number }) {
 }
 
 /** The user's home for courier bookings: the two types, the sender, "去寄件" and the bookings by state. */
+/** The five status list bodies under the centre's tab index. */
+export function ExpressOrderListTabView({ index, onIndexChange }: { readonly index: number; readonly onIndexChange: (index: number) => void }) {
+  const tr = useTr()
+  return (
+    <YSwipePageView
+      index={index}
+      onIndexChange={onIndexChange}
+      count={STATUS_TABS.length}
+      ariaLabel={tr('delivery_booking_state')}
+      pageLabel={(page) => tr(STATUS_TABS[page] ?? 'delivery_tab_all')}
+      pageBuilder={(page) => <ExpressOrderListPage tab={page} />}
+    />
+  )
+}
+
 export function ExpressCenterPage() {
   const tr = useTr()
   const navigator = useNavigator()
@@ -202,26 +217,19 @@ export function ExpressCenterPage() {
   useEffect(() => {
     void container.read(expressCompanyProviderProvider.notifier).init()
   }, [container])
-  const senderCard = sender.kind === 'loading' ? null : <AddressCard sender={sender.kind === 'data' ? sender.value : null} onSend={() => void navigator.push(CreateExpressOrderRoute({ expressType: state.activeTab }))} />
+  const senderCard = sender.kind === 'loading' ? null : <ExpressAddressCardWidget sender={sender.kind === 'data' ? sender.value : null} onSend={() => void navigator.push(CreateExpressOrderRoute({ expressType: state.activeTab }))} />
   return (
     <Column h="100%" bg="pageGrey" style={{ position: 'relative', overflow: 'hidden' }}>
       <YCommonPageBgView />
       <YAppBar title={tr('delivery_express_center')} backgroundColor="transparent" />
       <Column style={{ position: 'relative' }}>
         <ExpressWarningBannerWidget />
-        <TypeTabs active={state.activeTab} onTap={(index) => controller.switchExpressTab(index)} />
+        <ExpressTypeTabsWidget active={state.activeTab} onTap={(index) => controller.switchExpressTab(index)} />
         {senderCard}
-        <StatusTabs state={state} />
+        <ExpressStatusTabsWidget state={state} />
       </Column>
       <Box flex={1} style={{ position: 'relative', minHeight: 0 }}>
-        <YSwipePageView
-          index={state.currentStatusTab}
-          onIndexChange={(index) => controller.switchStatusTab(index)}
-          count={STATUS_TABS.length}
-          ariaLabel={tr('delivery_booking_state')}
-          pageLabel={(index) => tr(STATUS_TABS[index] ?? 'delivery_tab_all')}
-          pageBuilder={(index) => <ExpressOrderListPage tab={index} />}
-        />
+        <ExpressOrderListTabView index={state.currentStatusTab} onIndexChange={(index) => controller.switchStatusTab(index)} />
       </Box>
     </Column>
   )

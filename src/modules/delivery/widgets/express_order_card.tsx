@@ -114,6 +114,24 @@ function End({ city, name }: { readonly city: string | undefined; readonly name:
   )
 }
 
+function CardButton({ label, isPrimary, onTap }: { readonly label: string; readonly isPrimary: boolean; readonly onTap: () => void }) {
+  return (
+    <YGestureDetector role="button" ariaLabel={label} onTap={onTap}>
+      <Row w={92} h={36} r={18} justify="center" align="center" bg={isPrimary ? 'yellow' : 'placeholder'}>
+        <Txt size={13} weight={600} color="text">
+          {label}
+        </Txt>
+      </Row>
+    </YGestureDetector>
+  )
+}
+
+/** The "再来一单" button, in the same look as the card's other buttons. */
+export function ReorderButtonWidget({ isPrimary, onTap }: { readonly isPrimary: boolean; readonly onTap: () => void }) {
+  const tr = useTr()
+  return <CardButton label={tr('delivery_reorder')} isPrimary={isPrimary} onTap={onTap} />
+}
+
 export function ExpressOrderCardWidget({ order, actions }: { readonly order: ExpressCenterOrderModel; readonly actions: ExpressOrderCardActions }) {
   const tr = useTr()
   const second = secondaryTimeOf(order)
@@ -163,15 +181,13 @@ export function ExpressOrderCardWidget({ order, actions }: { readonly order: Exp
         </Column>
       </YGestureDetector>
       <Row justify="flex-end" gap={8} p={{ top: 10 }} style={{ borderTop: `1px solid ${cssColor('greyPale')}` }}>
-        {cardActionsOf(order).map((button) => (
-          <YGestureDetector key={button.key} role="button" ariaLabel={tr(button.label)} onTap={handlers[button.key]}>
-            <Row w={92} h={36} r={18} justify="center" align="center" bg={button.isPrimary ? 'yellow' : 'placeholder'}>
-              <Txt size={13} weight={600} color="text">
-                {tr(button.label)}
-              </Txt>
-            </Row>
-          </YGestureDetector>
-        ))}
+        {cardActionsOf(order).map((button) =>
+          button.key === 'reorder' ? (
+            <ReorderButtonWidget key={button.key} isPrimary={button.isPrimary} onTap={handlers.reorder} />
+          ) : (
+            <CardButton key={button.key} label={tr(button.label)} isPrimary={button.isPrimary} onTap={handlers[button.key]} />
+          ),
+        )}
       </Row>
     </Column>
   )

@@ -20,17 +20,18 @@ import { mainControllerProvider,MainTab } from '../../main'
 import { ProductMoreDialog } from '../../product'
 import { userControllerProvider } from '../../session'
 import { FeedbackRepository } from '../../setting'
+import type { LotteryDetailModel } from '../data/lottery_models'
 import { isActivityDeadline, lotteryJoinControllerProvider } from '../provider/lottery_join_controller'
 import { showLotteryShareSheet } from '../provider/lottery_share'
 import { LotteryAppBarActionWidget } from '../widgets/lottery_app_bar_action'
 import {
   BOTTOM_BLOCK_ROOM,
   entryButtonImage,
-  LotteryConditionSection,
-  LotteryDescriptionSection,
-  LotteryParticipationSection,
+  LotteryConditionSectionWidget,
+  LotteryDescriptionSectionWidget,
+  LotteryParticipationSectionWidget,
   LotteryPrizeCarousel,
-  LotteryPrizeDetailCard,
+  LotteryPrizeDetailWidget,
   LotterySharePill,
   LotteryShopCard,
   LotteryStatusLine,
@@ -42,6 +43,41 @@ function wholeNumber(text: string | undefined): number | null {
 }
 
 /** One prize draw: the shop, the prizes, the conditions and the entry, or the result and the winners. */
+interface JoinHeaderProps {
+  readonly detail: LotteryDetailModel
+  readonly isEnded: boolean
+  readonly onOpenShop: () => void
+  readonly onFollow: () => void
+}
+
+/** Shop card, prize carousel, status line and prize details, in the body's own column. */
+export function LotteryJoinHeaderCombinedWidget({ detail, isEnded, onOpenShop, onFollow }: JoinHeaderProps) {
+  const prizes = detail.prize ?? []
+  const images = prizes.map((prize) => ImageUrlUtil.normalizeCdnImageUrl(prize.image ?? ''))
+  return (
+    <>
+      <LotteryShopCard detail={detail} onOpenShop={onOpenShop} onFollow={onFollow} />
+      <LotteryPrizeCarousel prizes={prizes} onPreview={(index) => ImagePreviewUtil.previewImages(images, { initialIndex: index })} />
+      <LotteryStatusLine endtime={detail.config?.endtime} isEnded={isEnded} />
+      <LotteryPrizeDetailWidget prizes={prizes} />
+    </>
+  )
+}
+
+/** The creator's bar once the draw has ended. */
+export function LotteryCreatorActionsWidget({ onCopy, onManageWinners }: { readonly onCopy: () => void; readonly onManageWinners: () => void }) {
+  return (
+    <Row gap={12} p={[8, 12]}>
+      <Box grow={1}>
+        <YButton title="复制抽奖" onTap={onCopy} backgroundColor={cssColor('greyLight')} bottomMargin={0} />
+      </Box>
+      <Box grow={1}>
+        <YButton title="中奖者管理" onTap={onManageWinners} bottomMargin={0} />
+      </Box>
+    </Row>
+  )
+}
+
 export function LotteryJoinPage({ args }: PageProps<LotteryJoinRouteArgs>) {
   const user = asyncValueOrNull(useWatch(userControllerProvider))
   const localUserId = user?.userinfo?.id === undefined ? '' : String(user.userinfo.id)
@@ -103,8 +139,6 @@ export function LotteryJoinPage({ args }: PageProps<LotteryJoinRouteArgs>) {
   else if (state.kind === 'error' || !data) body = <Centred text="加载失败" />
   else if (!detail) body = <Centred text="暂无数据" />
   else {
-    const prizes = detail.prize ?? []
-    const images = prizes.map((prize) => ImageUrlUtil.normalizeCdnImageUrl(prize.image ?? ''))
     // the bar sits below the scroll area, not over it, so a short page never hides its entry button under it
     body = (
       <Column grow={1} style={{ minHeight: 0 }}>
@@ -113,11 +147,8 @@ export function LotteryJoinPage({ args }: PageProps<LotteryJoinRouteArgs>) {
           <div style={{ height: '100%', overflowY: 'auto' }} data-testid="lottery-detail-scroll">
             <YRefreshView />
             <Column gap={12} p={[12, 12]}>
-              <LotteryShopCard detail={detail} onOpenShop={openShop} onFollow={() => void controller.followShop()} />
-              <LotteryPrizeCarousel prizes={prizes} onPreview={(index) => ImagePreviewUtil.previewImages(images, { initialIndex: index })} />
-              <LotteryStatusLine endtime={detail.config?.endtime} isEnded={data.isEnded} />
-              <LotteryPrizeDetailCard prizes={prizes} />
-              <LotteryDescriptionSection description={detail.config?.description} />
+              <LotteryJoinHeaderCombinedWidget detail={detail} isEnded={data.isEnded} onOpenShop={openShop} onFollow={() => void controller.followShop()} />
+              <LotteryDescriptionSectionWidget description={detail.config?.description} />
               {data.isEnded ? (
                 <>
                   <LotteryResultOverlayWidget
@@ -138,8 +169,8 @@ export function LotteryJoinPage({ args }: PageProps<LotteryJoinRouteArgs>) {
                 </>
               ) : (
                 <>
-                  <LotteryConditionSection conditions={data.conditions} onGo={(key) => key === 'share' && void share()} />
-                  <LotteryParticipationSection
+                  <LotteryConditionSectionWidget conditions={data.conditions} onGo={(key) => key === 'share' && void share()} />
+                  <LotteryParticipationSectionWidget
                     button={entryButtonImage(detail, isActivityDeadline(detail.config?.endtime), data.conditions)}
                     enterCount={data.enterCount}
                     avatars={data.participantAvatars}
@@ -157,14 +188,10 @@ export function LotteryJoinPage({ args }: PageProps<LotteryJoinRouteArgs>) {
       </div>
         <div style={{ flexShrink: 0, paddingBottom: SAFE_BOTTOM }}>
           {data.isCreator && data.isEnded ? (
-            <Row gap={12} p={[8, 12]}>
-              <Box grow={1}>
-                <YButton title="复制抽奖" onTap={() => void navigator.push(LotteryCreateRoute({ copyLotteryId: args.lotteryId }))} backgroundColor={cssColor('greyLight')} bottomMargin={0} />
-              </Box>
-              <Box grow={1}>
-                <YButton title="中奖者管理" onTap={() => void navigator.push(LotteryWinnerManageRoute({ lotteryId: args.lotteryId, isCreator: true }))} bottomMargin={0} />
-              </Box>
-            </Row>
+            <LotteryCreatorActionsWidget
+              onCopy={() => void navigator.push(LotteryCreateRoute({ copyLotteryId: args.lotteryId }))}
+              onManageWinners={() => void navigator.push(LotteryWinnerManageRoute({ lotteryId: args.lotteryId, isCreator: true }))}
+            />
           ) : (
             <Row p={[8, 12]}>
               <YButton

@@ -54,7 +54,7 @@ function showShopOpenModal(openShop: () => void): void {
   )
 }
 
-function DrawList() {
+export function LotteryListTabWidget() {
   const source = useWatch(lotteryControllerProvider)
   const navigator = useNavigator()
   return (
@@ -89,7 +89,7 @@ function StatColumn({ value, label, showNew, onTap }: { readonly value: number; 
   )
 }
 
-function MyLotteryTab() {
+export function MyLotteryTabWidget() {
   const state = useWatch(myLotteryTabControllerProvider)
   const user = asyncValueOrNull(useWatch(userControllerProvider))
   const navigator = useNavigator()
@@ -184,9 +184,9 @@ export function LotteryPage() {
         }}
       >
         <div style={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%', overflowY: 'auto' }}>
-          <DrawList />
+          <LotteryListTabWidget />
         </div>
-        <div style={{ flex: '0 0 100%', width: '100%', minWidth: 0, scrollSnapAlign: 'start', height: '100%', overflow: 'hidden' }}>{index === 1 ? <MyLotteryTab /> : null}</div>
+        <div style={{ flex: '0 0 100%', width: '100%', minWidth: 0, scrollSnapAlign: 'start', height: '100%', overflow: 'hidden' }}>{index === 1 ? <MyLotteryTabWidget /> : null}</div>
       </div>
       <div style={{ position: 'relative' }}>
         <LotteryBottomBarWidget index={index} onHome={() => navigator.maybePop()} onCreate={goToCreate} onDraws={() => goTo(0)} onRecords={() => goTo(1)} />

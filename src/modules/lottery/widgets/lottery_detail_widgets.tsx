@@ -139,7 +139,7 @@ export function LotteryStatusLine({ endtime, isEnded }: { readonly endtime: stri
   )
 }
 
-export function LotteryPrizeDetailCard({ prizes }: { readonly prizes: readonly LotteryPrizeModel[] }) {
+export function LotteryPrizeDetailWidget({ prizes }: { readonly prizes: readonly LotteryPrizeModel[] }) {
   return (
     <Column bg="white" r={10} p={12} gap={0}>
       <Txt size={15} weight={600} color="dark">
@@ -168,7 +168,7 @@ export function LotteryPrizeDetailCard({ prizes }: { readonly prizes: readonly L
   )
 }
 
-export function LotteryDescriptionSection({ description }: { readonly description: string | undefined }) {
+export function LotteryDescriptionSectionWidget({ description }: { readonly description: string | undefined }) {
   if (!description) return null
   return (
     <Column bg="white" r={10} p={12} gap={8}>
@@ -192,7 +192,7 @@ const CONDITION_ICONS: Readonly<Record<string, readonly [string, string]>> = {
   platform_consumption: [assetsImagesLotteryLotterySale1Webp, assetsImagesLotteryLotterySale0Webp],
 }
 
-export function LotteryConditionSection({ conditions, onGo }: { readonly conditions: readonly LotteryConditionItem[]; readonly onGo: (key: string) => void }) {
+export function LotteryConditionSectionWidget({ conditions, onGo }: { readonly conditions: readonly LotteryConditionItem[]; readonly onGo: (key: string) => void }) {
   if (conditions.length === 0) return null
   return (
     <Column bg="white" r={10} p={12} gap={12} aria-label="抽奖条件">
@@ -250,7 +250,7 @@ interface ParticipationProps {
   readonly onEnter: () => void
 }
 
-export function LotteryParticipationSection({ button, enterCount, avatars, onEnter }: ParticipationProps) {
+export function LotteryParticipationSectionWidget({ button, enterCount, avatars, onEnter }: ParticipationProps) {
   const shown = avatars.slice(0, 10)
   return (
     <Column align="center" bg="white" r={10} p={16} gap={10}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { type RefObject,useEffect, useRef, useState } from 'react'
 
 import type { MallProductDetailRouteArgs, PageProps } from '../../../app/router'
 import { useNavigator } from '../../../app/router'
@@ -104,7 +104,7 @@ function showParameters(product: MallProductDetailModel): Promise<void> {
 /** The product's parameters; answers when the dialog closes. */
 const MallProductInfoDialog = { show: showParameters } as const
 
-function MediaBanner({ images, sales }: { readonly images: readonly string[]; readonly sales: number }) {
+export function MallProductMediaBanner({ images, sales }: { readonly images: readonly string[]; readonly sales: number }) {
   const index = useWatch(mallProductMediaControllerProvider)
   const media = useNotifier(mallProductMediaControllerProvider)
   const processed = images.map((image) => ImageUrlUtil.getProcessedImageUrl(image))
@@ -176,7 +176,7 @@ function InfoRow({ icon, label, value, onTap }: { readonly icon: string; readonl
   )
 }
 
-function InfoSection({ product }: { readonly product: MallProductDetailModel }) {
+export function MallProductInfoSection({ product }: { readonly product: MallProductDetailModel }) {
   const price = readMoney(product.price ?? '0') ?? 0
   const points = pointsOffset(product.integral_price, product.price)
   return (
@@ -214,7 +214,7 @@ function InfoSection({ product }: { readonly product: MallProductDetailModel }) 
   )
 }
 
-function ContentTabs({ product, comments }: { readonly product: MallProductDetailModel; readonly comments: MallProductCommentResponse | null }) {
+export function MallProductContentTabs({ product, comments }: { readonly product: MallProductDetailModel; readonly comments: MallProductCommentResponse | null }) {
   const [tab, setTab] = useState(0)
   const total = comments?.statistics?.total ?? 0
   const titles = ['商品详情', `用户评价(${total}+)`]
@@ -237,7 +237,7 @@ function ContentTabs({ product, comments }: { readonly product: MallProductDetai
   )
 }
 
-function BottomBar({ product }: { readonly product: MallProductDetailModel }) {
+export function MallProductBottomBar({ product }: { readonly product: MallProductDetailModel }) {
   const navigator = useNavigator()
   const container = useContainer()
   const open = (isAddToCart: boolean) => showMallProductSkuSheet(product, { isAddToCart, navigator, container })
@@ -280,6 +280,40 @@ function BottomBar({ product }: { readonly product: MallProductDetailModel }) {
 }
 
 /** One mall product: pictures, price with the points offset, description and reviews, and the buy bar. */
+interface MallProductDetailViewProps {
+  readonly detail: MallProductDetailModel
+  readonly comments: MallProductCommentResponse | null
+  readonly scrollRef: RefObject<HTMLDivElement | null>
+  readonly onRefresh: () => void
+}
+
+export function MallProductDetailView({ detail, comments, scrollRef, onRefresh }: MallProductDetailViewProps) {
+  return (
+  <>
+    <YPullToRefresh
+      onRefresh={() => {
+        // the indicator ends at once; the reloaded data replaces the old when it comes
+        onRefresh()
+        return Promise.resolve(true)
+      }}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+    <div ref={scrollRef} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }} data-mall-detail-scroll="">
+      <YRefreshView />
+      <MallProductMediaBanner images={detail.images ?? []} sales={detail.sales ?? 0} />
+      <Box style={{ marginTop: -dhPixels(10), position: 'relative' }}>
+        <MallProductInfoSection product={detail} />
+      </Box>
+      <MallProductContentTabs product={detail} comments={comments} />
+      <Box h={`calc(${SAFE_BOTTOM} + ${dh(80)})`} />
+    </div>
+    </YPullToRefresh>
+    <MallFloatingActions style={{ position: 'absolute', right: dw(12), bottom: `calc(${SAFE_BOTTOM} + ${dh(100)})`, zIndex: 3 }} />
+    <MallProductBottomBar product={detail} />
+  </>
+  )
+}
+
 export function MallProductDetailPage({ args }: PageProps<MallProductDetailRouteArgs | undefined>) {
   const productId = args?.productId ?? 0
   const provider = mallProductDetailControllerProvider(productId)
@@ -313,28 +347,7 @@ export function MallProductDetailPage({ args }: PageProps<MallProductDetailRoute
         </Txt>
       </Row>
     ) : (
-      <>
-        <YPullToRefresh
-          onRefresh={() => {
-            // the indicator ends at once; the reloaded data replaces the old when it comes
-            void controller.refresh()
-            return Promise.resolve(true)
-          }}
-          style={{ position: 'absolute', inset: 0 }}
-        >
-        <div ref={scroller} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }} data-mall-detail-scroll="">
-          <YRefreshView />
-          <MediaBanner images={detail.images ?? []} sales={detail.sales ?? 0} />
-          <Box style={{ marginTop: -dhPixels(10), position: 'relative' }}>
-            <InfoSection product={detail} />
-          </Box>
-          <ContentTabs product={detail} comments={state.value?.comments ?? null} />
-          <Box h={`calc(${SAFE_BOTTOM} + ${dh(80)})`} />
-        </div>
-        </YPullToRefresh>
-        <MallFloatingActions style={{ position: 'absolute', right: dw(12), bottom: `calc(${SAFE_BOTTOM} + ${dh(100)})`, zIndex: 3 }} />
-        <BottomBar product={detail} />
-      </>
+      <MallProductDetailView detail={detail} comments={state.value?.comments ?? null} scrollRef={scroller} onRefresh={() => void controller.refresh()} />
     )
   return (
     <Box h="100%" bg="cream" style={{ position: 'relative', overflow: 'hidden' }}>

@@ -191,8 +191,11 @@ export function checkoutKey(entries: readonly MallCheckoutEntry[]): string {
   return entries.map((entry) => `${entry.goods_id ?? ''}:${entry.number ?? ''}:${entry.sku_id ?? ''}`).join(',')
 }
 
+/** The controller's key: the checkout list, equal when it holds the same entries in the same order. */
+export type MallOrderConfirmParams = readonly MallCheckoutEntry[]
+
 export const mallOrderConfirmControllerProvider = family(
-  (entries: readonly MallCheckoutEntry[]) => notifierProvider(() => new MallOrderConfirmController(entries), { name: 'mallOrderConfirmController', userScoped: true }),
+  (entries: MallOrderConfirmParams) => notifierProvider(() => new MallOrderConfirmController(entries), { name: 'mallOrderConfirmController', userScoped: true }),
   { name: 'mallOrderConfirmControllerProvider', key: checkoutKey },
 )
 

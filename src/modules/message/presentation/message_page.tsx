@@ -27,6 +27,31 @@ export const NOTICE_CATEGORIES = [
   { type: 'sys', title: '系统通知', emptyText: '没有任何消息', icon: 'shop', showReadStatus: true },
 ] as const
 
+/** One notice category: its icon and title, with the unread count over the corner. */
+export function MessageCategoryCard({ category, count, onTap }: { readonly category: (typeof NOTICE_CATEGORIES)[number]; readonly count: number; readonly onTap: () => void }) {
+  return (
+    <YGestureDetector
+      role="button"
+      ariaLabel={category.title}
+      onTap={onTap}
+    >
+      <Box w={101} h={64} r={10} bg="tag" style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 'calc(var(--du) * 4)' }}>
+        <ChatIcon name={category.icon} size={24} color="text" />
+        <Txt size={13} color="dark" weight={600}>
+          {category.title}
+        </Txt>
+        {count > 0 ? (
+          <Box bg="price" r="full" style={{ position: 'absolute', top: 'calc(var(--du) * -10)', right: 'calc(var(--du) * -2)', minWidth: 'calc(var(--du) * 18)', height: 'calc(var(--du) * 18)', border: 'calc(var(--du) * 2) solid var(--c-white)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 calc(var(--du) * 3)' }}>
+            <Txt size={10} color="white" weight={700} font="figure">
+              {categoryCountText(count)}
+            </Txt>
+          </Box>
+        ) : null}
+      </Box>
+    </YGestureDetector>
+  )
+}
+
 /** The message centre: unread totals, the three notice categories, prize-win lines and conversations. */
 export function MessagePage() {
   const navigator = useNavigator()
@@ -46,28 +71,14 @@ export function MessagePage() {
       <YAppBar title="消息中心" titleWidget={<MessageAppBarTitleWithClear title="消息中心" count={statistics.total} onClear={() => void handleClear()} />} backgroundColor={YColors.white} />
       <Row justify="space-around" align="center" h={84} bg="white" style={{ boxShadow: '0 2px 6px rgba(0, 0, 0, 0.04)', flex: 'none' }}>
         {NOTICE_CATEGORIES.map((category) => (
-          <YGestureDetector
+          <MessageCategoryCard
             key={category.type}
-            role="button"
-            ariaLabel={category.title}
+            category={category}
+            count={counts[category.type]}
             onTap={() =>
               void navigator.push(NoticeListRoute({ type: category.type, title: category.title, emptyText: category.emptyText, ...('showReadStatus' in category ? { showReadStatus: true } : {}) }))
             }
-          >
-            <Box w={101} h={64} r={10} bg="tag" style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 'calc(var(--du) * 4)' }}>
-              <ChatIcon name={category.icon} size={24} color="text" />
-              <Txt size={13} color="dark" weight={600}>
-                {category.title}
-              </Txt>
-              {counts[category.type] > 0 ? (
-                <Box bg="price" r="full" style={{ position: 'absolute', top: 'calc(var(--du) * -10)', right: 'calc(var(--du) * -2)', minWidth: 'calc(var(--du) * 18)', height: 'calc(var(--du) * 18)', border: 'calc(var(--du) * 2) solid var(--c-white)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 calc(var(--du) * 3)' }}>
-                  <Txt size={10} color="white" weight={700} font="figure">
-                    {categoryCountText(counts[category.type])}
-                  </Txt>
-                </Box>
-              ) : null}
-            </Box>
-          </YGestureDetector>
+          />
         ))}
       </Row>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -80,11 +91,11 @@ export function MessagePage() {
         ) : (
           <Column p={12} gap={12}>
             {statisticalMessages.map((item, index) => (
-              <StatisticalItem key={`s-${index}`} item={item} onTap={() => NoticeRouteUtil.handleStatisticalMessageTap(navigator, item.modules_id)} />
+              <MessageStatisticalItem key={`s-${index}`} item={item} onTap={() => NoticeRouteUtil.handleStatisticalMessageTap(navigator, item.modules_id)} />
             ))}
             <Column>
               {chatList.map((row, index) => (
-                <ChatRow
+                <MessageChatItem
                   key={row.user_id ?? row.id ?? `row-${index}`}
                   row={row}
                   onTap={() => {
@@ -102,7 +113,7 @@ export function MessagePage() {
   )
 }
 
-function StatisticalItem({ item, onTap }: { readonly item: StatisticalMessageItemModel; readonly onTap: () => void }) {
+export function MessageStatisticalItem({ item, onTap }: { readonly item: StatisticalMessageItemModel; readonly onTap: () => void }) {
   const time = statisticalTimeText(item.come)
   return (
     <YGestureDetector onTap={onTap} role="button">
@@ -125,7 +136,7 @@ function StatisticalItem({ item, onTap }: { readonly item: StatisticalMessageIte
   )
 }
 
-function ChatRow({ row, onTap, onDelete }: { readonly row: ChatListItemModel; readonly onTap: () => void; readonly onDelete: () => void }) {
+export function MessageChatItem({ row, onTap, onDelete }: { readonly row: ChatListItemModel; readonly onTap: () => void; readonly onDelete: () => void }) {
   const time = DateTimeUtil.formatChatListTime(row.createtime ?? null)
   return (
     <Box style={{ marginBottom: 'calc(var(--du) * 12)' }}>

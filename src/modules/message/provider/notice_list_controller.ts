@@ -20,8 +20,11 @@ export class NoticeListLoadMoreRepository extends YLoadMoreRepository<NoticeMess
   }
 }
 
+/** The family key: the notice type alone. */
+export type NoticeListParams = string
+
 export const noticeListControllerProvider = family(
-  (type: string) => provider((ref) => new NoticeListLoadMoreRepository(ref.read(messageRepositoryProvider), type), { name: 'noticeListControllerProvider' }),
+  (type: NoticeListParams) => provider((ref) => new NoticeListLoadMoreRepository(ref.read(messageRepositoryProvider), type), { name: 'noticeListControllerProvider' }),
   { name: 'noticeListControllerProvider', userScoped: true },
 )
 

@@ -17,6 +17,12 @@ import { StatusTabs } from '../widgets/status_tabs'
 const REVIEW_TAB_INDEX = BUYER_STATUS_TABS.indexOf(OrderStatus.toEvaluate)
 
 /** The first kind and tab of the page from its arguments; a tab beyond the last is "全部". */
+/** The auction / mall switch over the status tabs. */
+export function OrderTypeTabWidget({ type, onChanged }: { readonly type: OrderType; readonly onChanged: (type: OrderType) => void }) {
+  const tr = useTr()
+  return <YCommonTabBar titles={[tr('auction_orders'), tr('mall_orders')]} selectedIndex={type === Types.mall ? 1 : 0} onTap={(index) => onChanged(index === 1 ? Types.mall : Types.auction)} spacing={40} />
+}
+
 export function initialOrderPageState(args: OrderRouteArgs | undefined): { readonly type: OrderType; readonly tab: number } {
   const typeIndex = args?.initialTypeIndex ?? 0
   const statusIndex = args?.initialStatusIndex ?? 0
@@ -25,7 +31,6 @@ export function initialOrderPageState(args: OrderRouteArgs | undefined): { reado
 
 /** The buyer's orders: auction or mall orders, five state tabs each. */
 export function OrderPage({ args }: PageProps<OrderRouteArgs | undefined>) {
-  const tr = useTr()
   const navigator = useNavigator()
   const [initial] = useState(() => initialOrderPageState(args))
   const [type, setType] = useState<OrderType>(initial.type)
@@ -49,7 +54,7 @@ export function OrderPage({ args }: PageProps<OrderRouteArgs | undefined>) {
       <Column style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box h={`calc(${SAFE_TOP} + ${dh(50 + 10)})`} shrink={0} />
         <Row justify="center" shrink={0}>
-          <YCommonTabBar titles={[tr('auction_orders'), tr('mall_orders')]} selectedIndex={type === Types.mall ? 1 : 0} onTap={(index) => setType(index === 1 ? Types.mall : Types.auction)} spacing={40} />
+          <OrderTypeTabWidget type={type} onChanged={setType} />
         </Row>
         <StatusTabs titles={BUYER_STATUS_TABS.map((status) => status.title)} selected={tab} onTap={handleTab} />
         <Box flex={1} style={{ position: 'relative', minHeight: 0 }}>

@@ -37,7 +37,10 @@ export const unifiedOrderDetailControllerProvider = family(
   { name: 'unifiedOrderDetailControllerProvider', key: orderDetailKey, userScoped: true },
 )
 
-export const shopOrderListControllerProvider = family((status: OrderStatus) => notifierProvider(() => new ShopOrderListController(status)), {
+/** The key of one seller list: the status alone. */
+export type ShopOrderListParams = OrderStatus
+
+export const shopOrderListControllerProvider = family((status: ShopOrderListParams) => notifierProvider(() => new ShopOrderListController(status)), {
   name: 'shopOrderListControllerProvider',
   key: (status) => status.name,
   userScoped: true,

@@ -139,14 +139,14 @@ function Inbox({ shopId }: { readonly shopId: number | null }) {
               </Txt>
             </Box>
           )}
-          itemBuilder={(row) => <ServiceRow row={row} onTap={() => openChat(row)} onRemark={() => void editRemark(row)} />}
+          itemBuilder={(row) => <ServiceChatListItem row={row} onTap={() => openChat(row)} onRemark={() => void editRemark(row)} />}
         />
       </div>
     </>
   )
 }
 
-function ServiceRow({ row, onTap, onRemark }: { readonly row: ServiceChatListItemModel; readonly onTap: () => void; readonly onRemark: () => void }) {
+export function ServiceChatListItem({ row, onTap, onRemark }: { readonly row: ServiceChatListItemModel; readonly onTap: () => void; readonly onRemark: () => void }) {
   const hasRemark = (row.remark_user_name ?? '') !== ''
   return (
     <Box style={{ marginBottom: 'calc(var(--du) * 12)' }}>

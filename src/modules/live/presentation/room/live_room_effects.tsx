@@ -66,6 +66,9 @@ export interface LiveLikeFloatLayerHandle {
   inFlight(): { readonly count: number; readonly nextId: number }
 }
 
+/** The layer's live state as the pages hold it: `play` starts one heart. */
+export type LiveLikeFloatLayerState = LiveLikeFloatLayerHandle
+
 /** Size and swing of a heart: variants 0 and 1 are bigger and swing right first. */
 export function heartLook(variant: number): { readonly size: number; readonly swing: number } {
   return variant < 2 ? { size: 51, swing: 10 } : { size: 48, swing: -8 }

@@ -222,18 +222,24 @@ function ActionButton({ label, isEnabled, onTap }: { readonly label: string; rea
   return <BidButton label={label} isEnabled={isEnabled} onBid={onTap} />
 }
 
-function HostTab({ args, tabIndex, onClose }: { readonly args: AnchorAuctionSheetArgs; readonly tabIndex: number; readonly onClose: () => void }) {
+interface AnchorItemCardProps {
+  readonly item: LiveOnlineGoodsItem
+  readonly tabIndex: number
+  readonly actions: AnchorAuctionSheetArgs['actions']
+  readonly onClose: () => void
+  readonly onRefresh: () => Promise<boolean>
+  /** The sheet's own: a card may be rebuilt before an action settles. */
+  readonly isMounted: () => boolean
+}
+
+/** One host auction item with the tab's status, price and action buttons. */
+export function LiveAnchorAuctionItemCard({ item, tabIndex, actions, onClose, onRefresh, isMounted }: AnchorItemCardProps) {
   const tr = useTr()
-  const isMounted = useIsMounted()
-  const provider = liveAnchorAuctionSheetControllerProvider({ goodsState: ANCHOR_TABS[tabIndex]?.goodsState ?? 2, liveId: args.liveId, operationRole: args.operationRole, shopId: args.shopId, shopUserId: args.shopUserId() })
-  const source = useWatch(provider)
-  const controller = useNotifier(provider)
-  const { actions } = args
   const closeOnSuccess = (done: Promise<unknown>) =>
     void done.then((result) => {
       if (result !== null && result !== false && isMounted()) onClose()
     })
-  const bottomOf = (item: LiveOnlineGoodsItem) => {
+  const bottom = (() => {
     if (tabIndex === 1) return undefined
     if (tabIndex === 2) {
       return (
@@ -247,7 +253,7 @@ function HostTab({ args, tabIndex, onClose }: { readonly args: AnchorAuctionShee
               actions.edit(item)
             }}
           />
-          <ActionButton label={tr('live_anchor_action_cancel_audit')} isEnabled onTap={() => void actions.cancelAudit(item).then((ok) => ok && isMounted() && controller.refresh())} />
+          <ActionButton label={tr('live_anchor_action_cancel_audit')} isEnabled onTap={() => void actions.cancelAudit(item).then((ok) => ok && isMounted() && onRefresh())} />
         </>
       )
     }
@@ -258,9 +264,18 @@ function HostTab({ args, tabIndex, onClose }: { readonly args: AnchorAuctionShee
         <ActionButton label={tr('live_anchor_action_auction')} isEnabled={can.canStart} onTap={() => closeOnSuccess(actions.start(item))} />
       </>
     )
-  }
-  const timeLeftOf = (item: LiveOnlineGoodsItem) => (tabIndex === 0 && item.state === 2 ? (item.time_left ?? '') : '')
-  return <SheetList source={source} onRefresh={() => controller.refresh()} render={(item) => <SheetCard item={item} tabIndex={tabIndex} timeLeftText={timeLeftOf(item)} bottom={bottomOf(item)} onTap={(goodsId) => actions.openLot?.(goodsId)} />} />
+  })()
+  const timeLeft = tabIndex === 0 && item.state === 2 ? (item.time_left ?? '') : ''
+  return <SheetCard item={item} tabIndex={tabIndex} timeLeftText={timeLeft} bottom={bottom} onTap={(goodsId) => actions.openLot?.(goodsId)} />
+}
+
+function HostTab({ args, tabIndex, onClose }: { readonly args: AnchorAuctionSheetArgs; readonly tabIndex: number; readonly onClose: () => void }) {
+  const isMounted = useIsMounted()
+  const provider = liveAnchorAuctionSheetControllerProvider({ goodsState: ANCHOR_TABS[tabIndex]?.goodsState ?? 2, liveId: args.liveId, operationRole: args.operationRole, shopId: args.shopId, shopUserId: args.shopUserId() })
+  const source = useWatch(provider)
+  const controller = useNotifier(provider)
+  const { actions } = args
+  return <SheetList source={source} onRefresh={() => controller.refresh()} render={(item) => <LiveAnchorAuctionItemCard item={item} tabIndex={tabIndex} actions={actions} onClose={onClose} onRefresh={() => controller.refresh()} isMounted={isMounted} />} />
 }
 
 /** The host's auction items: sales so far, three tabs, explain and start, edit and withdraw from review. */

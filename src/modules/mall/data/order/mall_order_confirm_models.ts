@@ -80,10 +80,16 @@ export interface MallOrderStatis {
   readonly useIntegral?: string
 }
 
+/** The goods and totals of a confirmation; either part may be absent. */
+export interface MallOrderData {
+  readonly lists?: readonly MallOrderShopItem[]
+  readonly statis?: MallOrderStatis
+}
+
 export interface MallOrderConfirmResponse {
   readonly token?: string
   readonly addressData?: AddressModel
-  readonly orderData?: { readonly lists?: readonly MallOrderShopItem[]; readonly statis?: MallOrderStatis }
+  readonly orderData?: MallOrderData
   readonly is_dedicated?: number
 }
 
@@ -141,7 +147,7 @@ export function mallOrderConfirmResponseFromJson(json: unknown): MallOrderConfir
   const o = requireObject(json, 'mall order confirmation')
   const address = obj(o, 'addressData')
   const orderData = obj(o, 'orderData')
-  let order: MallOrderConfirmResponse['orderData']
+  let order: MallOrderData | undefined
   if (orderData) {
     const lists = list(orderData, 'lists')?.map(readShop)
     const statis = obj(orderData, 'statis')

@@ -65,9 +65,15 @@ export interface MallOrderGoodsPackage {
   readonly return_status?: number
 }
 
+/** The latest trace line of a parcel and its time, as the server formats it. */
+export interface MallOrderLogistics {
+  readonly context: string
+  readonly time: string
+}
+
 export interface MallOrderDelivery {
   readonly delivery_id: number
-  readonly logistics: { readonly context: string; readonly time: string }
+  readonly logistics: MallOrderLogistics
 }
 
 export interface MallOrderPayInfo {
@@ -78,17 +84,37 @@ export interface MallOrderPayInfo {
   readonly price: string
 }
 
+export interface MallOrderShopInfo {
+  readonly shopname: string
+}
+
+export interface MallOrderAddressInfo {
+  readonly id: number
+  readonly name: string
+  readonly mobile: string
+  readonly address: string
+  readonly address_name?: string
+  readonly isaddress: number
+}
+
+/** Deadline days: unpaid until cancelled, shipped until received, received until reviewed. */
+export interface MallOrderConfig {
+  readonly cancel: number
+  readonly receiving: number
+  readonly comment: number
+}
+
 export interface MallOrderDetailResponse {
   readonly id: number
   readonly order_no: string
   readonly state: number
   readonly shop_id: number
-  readonly shop: { readonly shopname: string }
-  readonly address: { readonly id: number; readonly name: string; readonly mobile: string; readonly address: string; readonly address_name?: string; readonly isaddress: number }
+  readonly shop: MallOrderShopInfo
+  readonly address: MallOrderAddressInfo
   readonly order_goods: readonly MallOrderGoodsPackage[]
   readonly delivery_order?: readonly MallOrderDelivery[]
   readonly pay: MallOrderPayInfo
-  readonly config: { readonly cancel: number; readonly receiving: number; readonly comment: number }
+  readonly config: MallOrderConfig
   readonly createtime: number
   readonly delivertime?: number
   readonly taketime?: number

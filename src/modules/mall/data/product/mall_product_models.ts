@@ -283,3 +283,6 @@ export class MallProductDetailModel extends MALL_PRODUCT_DETAIL.Base {
     return new MallProductDetailModel(MALL_PRODUCT_DETAIL.read(json))
   }
 }
+
+/** The product page's freight block goes by this name too. */
+export { MallFreightModel as MallProductFreight }

@@ -35,18 +35,24 @@ export function dateKey(year: number, month: number, day: number): string {
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
 }
 
-export interface DailyGift {
+export interface DailyGiftModel {
   readonly auction_complete: number
   readonly release_complete: number
   readonly complete_order_complete: number
   readonly share_complete: number
 }
 
-export interface SigninStatus {
+export interface SigninStatusModel {
   readonly is_auction: number
   readonly is_release: number
   readonly is_complete_order: number
   readonly is_share: number
+}
+
+/** One streak reward: the streak length it belongs to, and 1 once received. */
+export interface ContinuousGiftModel {
+  readonly successions: number
+  readonly is_continuous: number
 }
 
 export interface SigninModel {
@@ -57,9 +63,9 @@ export interface SigninModel {
   readonly date: string
   /** The date keys of the user's sign-ins. */
   readonly signedDays: ReadonlySet<string>
-  readonly continuousGift: readonly { readonly successions: number; readonly is_continuous: number }[]
-  readonly dailyGift: DailyGift | null
-  readonly signin: SigninStatus | null
+  readonly continuousGift: readonly ContinuousGiftModel[]
+  readonly dailyGift: DailyGiftModel | null
+  readonly signin: SigninStatusModel | null
 }
 
 export function signinFromJson(json: unknown): SigninModel {

@@ -16,7 +16,7 @@ import { myBidRecordControllerProvider } from '../../provider/lists/record_list_
 import { openUserHome } from '../../provider/my_entry_actions'
 import { MyTap } from '../common/my_tap'
 
-function BidRow({ bid }: { readonly bid: MyBidDetailRecordItemModel }) {
+export function MyBidDetailRecordItem({ bid }: { readonly bid: MyBidDetailRecordItemModel }) {
   const time = bid.createtime === undefined ? '' : bidTimeText(DateTimeUtil.formatDateTimeFromTimestamp(bid.createtime))
   return (
     <Row justify="space-between" align="center" p={[6, 0]} data-testid="my-bid-detail-row">
@@ -124,7 +124,7 @@ export function MyBidRecordItem({ record, lead }: { readonly record: MyBidRecord
         {isOpen && bids && bids.length > 0 ? (
           <Column m={{ top: 12 }}>
             {bids.map((bid, index) => (
-              <BidRow key={`${bid.createtime ?? 0}:${index}`} bid={bid} />
+              <MyBidDetailRecordItem key={`${bid.createtime ?? 0}:${index}`} bid={bid} />
             ))}
           </Column>
         ) : null}

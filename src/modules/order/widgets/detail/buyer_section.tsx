@@ -7,7 +7,7 @@ import { UnifiedOrderDetailActionPolicy } from '../../provider/order_action_poli
 import { canModifyAddress, getPaymentCountdownTimestamp, getStatusText, getStatusTimeText, paymentCountdownText, shouldShowAddressBuyer, shouldShowExpressDetail } from '../../provider/order_detail_rules'
 import { Chevron, OrderPill } from '../order_parts'
 import type { PriceRowModel } from './order_detail_parts'
-import { AddressCard, OrderActionBar, OrderGoodsItemRow, OrderGoodsSection, OrderInfoSection, OrderStatusHeader, PriceRows } from './order_detail_parts'
+import { InfoCardStyle, OrderActionBar, OrderAddressSection, OrderGoodsItemRow, OrderGoodsSection, OrderInfoSection, OrderStatusHeader, PriceRows } from './order_detail_parts'
 
 /** What the buyer's controls do; the page wires them to the flows. */
 export interface BuyerSectionActions {
@@ -100,7 +100,7 @@ export function UnifiedOrderDetailBuyerSection({ order, now, actions }: { readon
       ) : null}
       <Column gap={12} p={{ top: 12, bottom: 106 }}>
         {shouldShowAddressBuyer(state, 'buyer') ? (
-          <AddressCard
+          <OrderAddressSection
             top={showLogistics ? { text: order.logisticsStatus ?? '', time: order.logisticsTime ?? '', right: <Row align="center"><Txt size={12} color="disabled">物流明细</Txt><Chevron /></Row>, onTap: actions.onViewLogistics } : undefined}
             bottom={{
               text: order.addressName !== undefined ? (order.addressDetail ?? '') : '请选择收货地址',
@@ -161,7 +161,7 @@ export function UnifiedOrderDetailBuyerSection({ order, now, actions }: { readon
           footer={[<PriceRows key="prices" rows={buyerPriceRows(order)} />]}
         />
         <OrderInfoSection
-          style="buyer"
+          style={InfoCardStyle.buyer}
           fields={[
             { label: '订单编号', value: order.order_no ?? '', isNumber: true, onCopy: () => actions.onCopy(order.order_no ?? '') },
             { label: '支付交易号', value: order.pay?.pay_no, isNumber: true },

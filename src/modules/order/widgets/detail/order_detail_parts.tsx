@@ -66,8 +66,12 @@ export interface InfoField {
   readonly isNumber?: boolean
 }
 
+/** The two looks of the information card. */
+export const InfoCardStyle = { buyer: 'buyer', seller: 'seller' } as const
+export type InfoCardStyle = (typeof InfoCardStyle)[keyof typeof InfoCardStyle]
+
 /** The collapsible "订单信息" card; rows with no value are left out. */
-export function OrderInfoSection({ fields, extraFields, style }: { readonly fields: readonly InfoField[]; readonly extraFields: readonly InfoField[]; readonly style: 'buyer' | 'seller' }) {
+export function OrderInfoSection({ fields, extraFields, style }: { readonly fields: readonly InfoField[]; readonly extraFields: readonly InfoField[]; readonly style: InfoCardStyle }) {
   const [isExpanded, setExpanded] = useState(false)
   const labelColor = style === 'buyer' ? 'secondary' : 'disabled'
   const row = (field: InfoField) =>
@@ -107,6 +111,9 @@ export function OrderInfoSection({ fields, extraFields, style }: { readonly fiel
     </Column>
   )
 }
+
+/** The card body that draws the information section. */
+export const BaseOrderDetailInfoCard = OrderInfoSection
 
 export interface PriceRowModel {
   readonly label: string
@@ -153,6 +160,9 @@ export function PriceRows({ rows }: { readonly rows: readonly PriceRowModel[] })
     </Column>
   )
 }
+
+/** The price block under the goods lines. */
+export const BaseOrderDetailPriceInfo = PriceRows
 
 export function OrderGoodsItemRow({
   image,
@@ -248,7 +258,7 @@ export function OrderActionBar<A extends string>({
 }
 
 /** The address card: an optional top row (courier or logistics) over the address row. */
-export function AddressCard({
+export function OrderAddressSection({
   top,
   bottom,
   onCopy,

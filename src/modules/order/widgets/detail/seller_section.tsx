@@ -19,7 +19,7 @@ import {
 import { OrderPill } from '../order_parts'
 import { ShopExtraShippingFeeCard } from '../shop/shop_extra_shipping_fee_card'
 import type { PriceRowModel } from './order_detail_parts'
-import { AddressCard, OrderActionBar, OrderGoodsItemRow, OrderGoodsSection, OrderInfoSection, OrderStatusHeader, PriceRows } from './order_detail_parts'
+import { InfoCardStyle, OrderActionBar, OrderAddressSection, OrderGoodsItemRow, OrderGoodsSection, OrderInfoSection, OrderStatusHeader, PriceRows } from './order_detail_parts'
 
 export const REMARK_HINT = '请输入备注内容'
 export const REMARK_MAX = 100
@@ -62,7 +62,7 @@ export function sellerPriceRows(order: OrderModel): PriceRowModel[] {
  * text counts as saved only once the server kept it, so a failed save is
  * tried again the next time the field is left.
  */
-export function MerchantRemarkField({ initialText, onSave }: { readonly initialText: string; readonly onSave: (text: string) => Promise<boolean> }) {
+export function UnifiedMerchantRemarkTextField({ initialText, onSave }: { readonly initialText: string; readonly onSave: (text: string) => Promise<boolean> }) {
   const [text, setText] = useState(initialText)
   const [isEditing, setEditing] = useState(false)
   const [isUnsaved, setUnsaved] = useState(false)
@@ -139,7 +139,7 @@ function CourierBlock({ order, actions }: { readonly order: OrderModel; readonly
   const courier = order.parsedReceiverInfo
   return (
     <Column gap={12}>
-      <AddressCard
+      <OrderAddressSection
         top={
           showCode
             ? { text: traceText || '待揽件', label: order.kuaidiCreateTime ? '更新时间' : '', time: order.kuaidiCreateTime ?? '', right: <Txt size={15} weight={600} color="dark">{`取件码:${code}`}</Txt> }
@@ -197,7 +197,11 @@ function CourierBlock({ order, actions }: { readonly order: OrderModel; readonly
 }
 
 /** The seller's status header: the state's title and its tip (for a to-pay order, the time left before it closes). */
-export function BaseOrderDetailStatusHeader({ title, order, onBack }: { readonly title: string; readonly order: OrderModel; readonly onBack: () => void; readonly layout?: 'seller' }) {
+/** The status header's one layout. */
+export const HeaderLayout = { seller: 'seller' } as const
+export type HeaderLayout = (typeof HeaderLayout)[keyof typeof HeaderLayout]
+
+export function BaseOrderDetailStatusHeader({ title, order, onBack }: { readonly title: string; readonly order: OrderModel; readonly onBack: () => void; readonly layout?: HeaderLayout }) {
   return <OrderStatusHeader title={title} line={sellerHeaderTip(order)} onBack={onBack} />
 }
 
@@ -215,7 +219,7 @@ export function UnifiedOrderDetailSellerSection({ order, actions }: { readonly o
   const expressNo = order.express_no && order.express_no !== '暂无快递单号' ? order.express_no : undefined
   return (
     <Column minH="100%" style={{ position: 'relative' }}>
-      {state === undefined ? null : <BaseOrderDetailStatusHeader title={getStatusText(state, 'seller')} order={order} onBack={actions.onBack} layout="seller" />}
+      {state === undefined ? null : <BaseOrderDetailStatusHeader title={getStatusText(state, 'seller')} order={order} onBack={actions.onBack} layout={HeaderLayout.seller} />}
       <Column gap={12} p={{ top: 12, bottom: 106 }}>
         {state !== 7 && shouldShowAddressShop(state, order, 'seller') ? <CourierBlock order={order} actions={actions} /> : null}
         <OrderGoodsSection
@@ -238,7 +242,7 @@ export function UnifiedOrderDetailSellerSection({ order, actions }: { readonly o
                 商家备注
               </Txt>
               {state === 2 ? (
-                <MerchantRemarkField initialText={order.merchant_remarks ?? ''} onSave={actions.onSaveRemark} />
+                <UnifiedMerchantRemarkTextField initialText={order.merchant_remarks ?? ''} onSave={actions.onSaveRemark} />
               ) : (
                 <Txt size={13} color="dark" align="right">
                   {order.merchant_remarks ?? '暂无备注'}
@@ -248,7 +252,7 @@ export function UnifiedOrderDetailSellerSection({ order, actions }: { readonly o
           ]}
         />
         <OrderInfoSection
-          style="seller"
+          style={InfoCardStyle.seller}
           fields={[
             { label: '订单编号', value: order.order_no ?? '', isNumber: true, onCopy: () => actions.onCopy(order.order_no ?? '') },
             { label: '支付交易号', value: order.pay?.pay_no, isNumber: true },

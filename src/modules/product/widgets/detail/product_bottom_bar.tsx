@@ -25,7 +25,7 @@ export function bottomBarState(product: ProductDetailModel, nowMs: number = Date
   }
 }
 
-function BottomAction({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+export function ProductBottomAction({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
       <Column align="center" gap={2} w={48}>
@@ -96,9 +96,9 @@ export function ProductBottomBar({ product, isOwnGoods, onConsult, onShop, onFol
         {right}
       </Row>
       <Row bg="white" p={{ top: 8, left: 12, right: 12 }} align="center" gap={8} style={{ paddingBottom: `calc(${SAFE_BOTTOM} + 8px)`, boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.05)' }}>
-        <BottomAction label="咨询商家" icon="assets/images/product/consult.webp" onTap={onConsult} />
-        <BottomAction label="进入店铺" icon="assets/images/product/enter_shop.webp" onTap={onShop} />
-        {bar.isAuction ? null : <BottomAction label={product.isFollowAuction ? '已关注' : '关注拍品'} icon="assets/images/product/one_good_follow.webp" onTap={onFollow} />}
+        <ProductBottomAction label="咨询商家" icon="assets/images/product/consult.webp" onTap={onConsult} />
+        <ProductBottomAction label="进入店铺" icon="assets/images/product/enter_shop.webp" onTap={onShop} />
+        {bar.isAuction ? null : <ProductBottomAction label={product.isFollowAuction ? '已关注' : '关注拍品'} icon="assets/images/product/one_good_follow.webp" onTap={onFollow} />}
         {showMain || showSecondary ? (
           <Row flex={1}>
             {showSecondary ? (

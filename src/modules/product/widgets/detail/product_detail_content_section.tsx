@@ -37,7 +37,7 @@ export function noticeLines(product: ProductDetailModel): readonly NoticeLine[] 
   return lines
 }
 
-function NoticeItem({ label, value }: NoticeLine) {
+export function ProductNoticeItem({ label, value }: NoticeLine) {
   return (
     <Column gap={2}>
       <Txt size={12} color="price">
@@ -61,7 +61,7 @@ export function ProductNotice({ product }: { product: ProductDetailModel }) {
           </Txt>
           <Box h={1} bg="tag" />
           {lines.map((line) => (
-            <NoticeItem key={line.label} {...line} />
+            <ProductNoticeItem key={line.label} {...line} />
           ))}
         </Column>
       ) : null}

@@ -27,7 +27,7 @@ export function weightText(weight: number): string {
   return weight > 0 ? String(weight) : '0'
 }
 
-interface InfoItem {
+export interface InfoItem {
   readonly label: string
   readonly value: string
   readonly icon: string
@@ -48,6 +48,20 @@ export function infoItems(product: ProductDetailModel): readonly InfoItem[] {
 
 const CARD = { w: 351, p: [12, 12] as const, r: 'card' as const, bg: 'white' as const }
 
+export function ProductInfoItem({ label, value, icon }: InfoItem) {
+  return (
+    <Column align="center" gap={3} flex={1} style={{ minWidth: 0 }} data-testid="info-item">
+      <YAssetImage path={icon} width={30} height={30} />
+      <Txt size={11} color="secondary">
+        {label}
+      </Txt>
+      <Txt size={13} color="text" lines={1}>
+        {value}
+      </Txt>
+    </Column>
+  )
+}
+
 export function ProductInfoSection({ product }: { product: ProductDetailModel }) {
   return (
     <Column as="section" aria-label="商品信息" {...CARD} gap={12}>
@@ -56,22 +70,14 @@ export function ProductInfoSection({ product }: { product: ProductDetailModel })
       </Txt>
       <Row justify="space-between">
         {infoItems(product).map((item) => (
-          <Column key={item.label} align="center" gap={3} flex={1} style={{ minWidth: 0 }} data-testid="info-item">
-            <YAssetImage path={item.icon} width={30} height={30} />
-            <Txt size={11} color="secondary">
-              {item.label}
-            </Txt>
-            <Txt size={13} color="text" lines={1}>
-              {item.value}
-            </Txt>
-          </Column>
+          <ProductInfoItem key={item.label} {...item} />
         ))}
       </Row>
     </Column>
   )
 }
 
-function ShopStat({ label, value }: { label: string; value: string }) {
+export function ProductShopStat({ label, value }: { label: string; value: string }) {
   return (
     <Row align="baseline" gap={3}>
       <Txt size={11} color="secondary">
@@ -84,7 +90,7 @@ function ShopStat({ label, value }: { label: string; value: string }) {
   )
 }
 
-const StatDivider = () => <Box w={1} h={11.5} m={[0, 8]} bg="border" />
+export const ProductShopStatDivider = () => <Box w={1} h={11.5} m={[0, 8]} bg="border" />
 
 export interface ProductShopSectionProps {
   readonly product: ProductDetailModel
@@ -123,11 +129,11 @@ export function ProductShopSection({ product, onFollowShop, onOpenShop, onShare 
               </Box>
             </Row>
             <Row align="center">
-              <ShopStat label="好评率" value={`${shop.goodReviews ?? '0'}%`} />
-              <StatDivider />
-              <ShopStat label="粉丝数" value={String(shop.fans ?? 0)} />
-              <StatDivider />
-              <ShopStat label="已售出" value={String(shop.sold ?? 0)} />
+              <ProductShopStat label="好评率" value={`${shop.goodReviews ?? '0'}%`} />
+              <ProductShopStatDivider />
+              <ProductShopStat label="粉丝数" value={String(shop.fans ?? 0)} />
+              <ProductShopStatDivider />
+              <ProductShopStat label="已售出" value={String(shop.sold ?? 0)} />
             </Row>
           </Column>
         </Row>
@@ -156,7 +162,7 @@ export function ProductShopSection({ product, onFollowShop, onOpenShop, onShare 
   )
 }
 
-function CreditBadge({ score }: { score: number }) {
+export function ProductCreditBarInline({ score }: { score: number }) {
   // fixed sizes: the badge is not scaled with the screen
   return (
     <span
@@ -175,7 +181,7 @@ function CreditBadge({ score }: { score: number }) {
   )
 }
 
-function BidderRow({ offer, index, onOpenUser }: { offer: OfferItemModel; index: number; onOpenUser: (userId: number) => void }) {
+export function ProductBidderItem({ offer, index, onOpenUser }: { offer: OfferItemModel; index: number; onOpenUser: (userId: number) => void }) {
   const userId = offer.u_user_id
   const row = (
     <Row align="center" gap={6} p={[8, 0]} data-testid="bidder-row">
@@ -201,7 +207,7 @@ function BidderRow({ offer, index, onOpenUser }: { offer: OfferItemModel; index:
           {StringExtension.truncate(offer.nickname ?? '', { len: 9 })}
         </Txt>
         <Row align="center" gap={4} wrap>
-          <CreditBadge score={offer.credit ?? 100} />
+          <ProductCreditBarInline score={offer.credit ?? 100} />
           {offer.is_auto ? (
             <YGestureDetector onTap={() => void AuctionRulesDialog.show()} role="button" ariaLabel="自动竞价说明">
               <Row align="center" gap={2}>
@@ -260,7 +266,7 @@ export function ProductBidderListSection({ product, onOpenUser }: { product: Pro
         ) : null}
       </Row>
       {shown.map((offer, index) => (
-        <BidderRow key={offer.id ?? index} offer={offer} index={index} onOpenUser={onOpenUser} />
+        <ProductBidderItem key={offer.id ?? index} offer={offer} index={index} onOpenUser={onOpenUser} />
       ))}
     </Column>
   )

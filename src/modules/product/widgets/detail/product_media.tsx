@@ -72,7 +72,7 @@ export interface ProductMediaBannerProps {
   readonly onPlay: (address: string) => void
 }
 
-type Tab = 'image' | 'video'
+export type ProductMediaTab = 'image' | 'video'
 
 function Segment({ label, isSelected, onTap, hasPlayIcon }: { label: string; isSelected: boolean; onTap: () => void; hasPlayIcon?: boolean }) {
   return (
@@ -93,7 +93,7 @@ function Segment({ label, isSelected, onTap, hasPlayIcon }: { label: string; isS
 
 /** The square pager at the top of the page: every image, then every video. */
 export function ProductMediaBanner({ images, videos, videoFallbacks, viewCount, likeCount, watermarkName: name, onPlay }: ProductMediaBannerProps) {
-  const [tab, setTab] = useState<Tab>('image')
+  const [tab, setTab] = useState<ProductMediaTab>('image')
   const [imageIndex, setImageIndex] = useState(0)
   const [videoIndex, setVideoIndex] = useState(0)
   const [stills, setStills] = useState<ReadonlyMap<string, VideoStill | null>>(new Map())
@@ -141,7 +141,7 @@ export function ProductMediaBanner({ images, videos, videoFallbacks, viewCount, 
     if (typeof (element as Partial<HTMLDivElement>).scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' })
     else element.scrollLeft = left
   }
-  const handleSwitch = (next: Tab) => {
+  const handleSwitch = (next: ProductMediaTab) => {
     if (next === 'video' && videos.length === 0) return
     setTab(next)
     goTo(next === 'image' ? imageIndex : images.length + videoIndex)

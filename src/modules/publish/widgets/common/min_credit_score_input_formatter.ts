@@ -13,3 +13,5 @@ function isAcceptable(text: string): boolean {
 
 /** The credit-score field's filter: an edit that could not become 61–100 keeps the old text. */
 export const minCreditScoreInputFormatter: YTextInputFormatter = (next, previous) => (isAcceptable(next) ? next : previous)
+
+export const MinCreditScoreInputFormatter = minCreditScoreInputFormatter

@@ -7,7 +7,7 @@ import { YColors } from '../../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../../core/state'
 import { generalSettingsControllerProvider } from '../../provider/general_settings/general_settings_controller'
 import { SettingScaffold } from '../../widgets/setting_scaffold'
-import { SwitchRow } from '../../widgets/settings/settings_rows'
+import { GeneralSettingsItem } from '../../widgets/settings/settings_rows'
 
 /** Whether the user shows up in the rankings. */
 export function GeneralSettingsPage() {
@@ -17,7 +17,7 @@ export function GeneralSettingsPage() {
   return (
     <SettingScaffold appBar={<YAppBar title={tr('general')} />}>
       <div style={{ width: dw(351), margin: `${dh(12)} auto 0`, padding: `0 ${dw(12)}`, boxSizing: 'border-box', background: YColors.white, borderRadius: dr(10) }}>
-        <SwitchRow title={tr('enable_rank')} value={state.rankEnabled} height={63} onChanged={(value) => void controller.toggleRank(value)} />
+        <GeneralSettingsItem title={tr('enable_rank')} value={state.rankEnabled} onChanged={(value) => void controller.toggleRank(value)} />
       </div>
     </SettingScaffold>
   )

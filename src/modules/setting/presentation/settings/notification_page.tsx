@@ -12,7 +12,7 @@ import { useNotifier, useWatch } from '../../../../core/state'
 import type { NotificationFlagField } from '../../data/notification/notification_model'
 import { notificationControllerProvider } from '../../provider/notification/notification_controller'
 import { SettingScaffold } from '../../widgets/setting_scaffold'
-import { SettingsSection, SwitchRow } from '../../widgets/settings/settings_rows'
+import { NotificationSettingsItem, SettingsSection } from '../../widgets/settings/settings_rows'
 
 type RowField = Exclude<NotificationFlagField, 'orderShipmentEnabled'>
 
@@ -64,7 +64,7 @@ export function NotificationPage() {
       {SECTIONS.map((section) => (
         <SettingsSection key={section.title} title={tr(section.title)}>
           {section.rows.map(([field, key], index) => (
-            <SwitchRow key={field} title={tr(key)} value={state[field]} hasDivider={index < section.rows.length - 1} onChanged={(value) => void controller.toggle(field, value)} />
+            <NotificationSettingsItem key={field} title={tr(key)} value={state[field]} hasDivider={index < section.rows.length - 1} onChanged={(value) => void controller.toggle(field, value)} />
           ))}
         </SettingsSection>
       ))}

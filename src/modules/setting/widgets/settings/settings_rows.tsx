@@ -65,6 +65,16 @@ export function SwitchRow({ title, value, onChanged, hasDivider = false, height 
   )
 }
 
+/** The notification page's 48-high switch row with its divider. */
+export function NotificationSettingsItem({ title, value, onChanged, hasDivider }: { readonly title: string; readonly value: boolean; readonly onChanged: (value: boolean) => void; readonly hasDivider: boolean }) {
+  return <SwitchRow title={title} value={value} onChanged={onChanged} hasDivider={hasDivider} />
+}
+
+/** The general settings page's 63-high switch row. */
+export function GeneralSettingsItem({ title, value, onChanged }: { readonly title: string; readonly value: boolean; readonly onChanged: (value: boolean) => void }) {
+  return <SwitchRow title={title} value={value} height={63} onChanged={onChanged} />
+}
+
 export interface ProfileListItemProps {
   readonly title: string
   readonly value?: string
