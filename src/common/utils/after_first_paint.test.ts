@@ -1,19 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-// a browser that reports paints: the observer's callback is handed to the test
-function reportingPaints(): { paint: () => void } {
-  let callback: ((list: { getEntriesByName: (name: string) => unknown[] }) => void) | null = null
-  class FakeObserver {
-    static supportedEntryTypes = ['paint']
-    constructor(listener: typeof callback) {
-      callback = listener
-    }
-    observe() {}
-    disconnect() {}
-  }
-  vi.stubGlobal('PerformanceObserver', FakeObserver)
-  return { paint: () => callback?.({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) }) }
-}
+import { reportingPaints } from './testing/reporting_paints'
 
 afterEach(() => {
   vi.unstubAllGlobals()

@@ -2,26 +2,12 @@ import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
+import { reportingPaints } from '../../utils/testing/reporting_paints'
 
 const VIEW_HEIGHT = 812
 const ITEM_HEIGHT = 100
 // the rows a 812 px screen shows of 100 px rows
 const ON_SCREEN = 9
-
-// a browser that reports paints; the test says when the first contentful one happened
-function reportingPaints(): { paint: () => void } {
-  let callback: ((list: { getEntriesByName: (name: string) => unknown[] }) => void) | null = null
-  class FakeObserver {
-    static supportedEntryTypes = ['paint']
-    constructor(listener: typeof callback) {
-      callback = listener
-    }
-    observe() {}
-    disconnect() {}
-  }
-  vi.stubGlobal('PerformanceObserver', FakeObserver)
-  return { paint: () => callback?.({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) }) }
-}
 
 beforeEach(() => {
   setLogSink(() => undefined)

@@ -1,20 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-// a browser that reports paints; the test says when the first contentful one happened
-function reportingPaints(): { paint: () => void } {
-  let callback: ((list: { getEntriesByName: (name: string) => unknown[] }) => void) | null = null
-  class FakeObserver {
-    static supportedEntryTypes = ['paint']
-    constructor(listener: typeof callback) {
-      callback = listener
-    }
-    observe() {}
-    disconnect() {}
-  }
-  vi.stubGlobal('PerformanceObserver', FakeObserver)
-  return { paint: () => callback?.({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) }) }
-}
+import { reportingPaints } from '../../../../common/utils/testing/reporting_paints'
 
 afterEach(() => {
   vi.unstubAllGlobals()
