@@ -54,6 +54,18 @@ async function swipe(page: Page, area: Locator, direction: 'left' | 'right'): Pr
   await cdp.detach()
 }
 
+/** Waits until the swipe view rests on the given page (its scroll offset a whole number of pages). */
+async function pagerAt(pager: Locator, index: number): Promise<void> {
+  await pager.evaluate(
+    (element, page) =>
+      new Promise<void>((resolve) => {
+        const check = () => (Math.abs(element.scrollLeft - page * element.clientWidth) < 2 ? resolve() : requestAnimationFrame(check))
+        check()
+      }),
+    index,
+  )
+}
+
 async function payByBalance(page: Page): Promise<void> {
   const cashier = route(page, 'CashierRoute')
   await cashier.getByRole('radio', { name: '余额支付' }).tap()
@@ -146,10 +158,13 @@ describe('courier bookings and shipments in the browser', () => {
     // the centre's state is the one the first centre left on "待补差"; a chip moves the pages
     await again.getByRole('tab', { name: '全部' }).tap()
     await allPage.getByRole('article').first().getByRole('button', { name: '分享' }).waitFor()
+    // the chip slides the pages smoothly; a finger that lands mid-slide would start from wherever it was
+    await pagerAt(pager, 0)
     const allLoads = async () => (await control.apiRequests('/api/asd_express/orderList')).filter((request) => request.query.state === undefined).length
     const loadsBefore = await allLoads()
     await swipe(page, pager, 'left')
     await again.getByRole('tab', { name: '待揽收', selected: true }).waitFor()
+    await pagerAt(pager, 1)
     await again.locator('[data-swipe-page="1"]').getByText('暂无订单记录哦').waitFor()
     await settledScreenshot(page, 'express-11-centre-swiped')
     await swipe(page, pager, 'right')
