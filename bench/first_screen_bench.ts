@@ -21,6 +21,7 @@ import { REPO_ROOT } from '../devserver/settings'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
 import { startProfile, startTrace, stopProfile } from './bench_setup'
 import { PHONE_CONTEXT } from './phone_context'
+import { FEED_PAGE_SIZE, feedPage } from './scripted_feed'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
 const APP_DIST = join(OUT, 'dist_first_screen')
@@ -40,8 +41,6 @@ const SCROLL_SPEED = 1.5
 const BURST_SIZE = 200
 const BURST_EVERY_MS = 1000
 // enough pages that the 30 s scroll never reaches the feed's end
-const FEED_PAGES = 200
-const FEED_PAGE_SIZE = 20
 
 interface Target {
   readonly name: 'app' | 'bare'
@@ -72,28 +71,6 @@ interface ScrollRun {
 }
 
 // the stand-in's feed is a handful of goods; a scroll needs many pages of them
-function feedPage(): Record<string, unknown> {
-  const now = Math.floor(Date.now() / 1000)
-  const images = ['/uploads/fixtures/category_gecko.svg', '/uploads/fixtures/category_snake.svg', '/uploads/fixtures/category_turtle.svg', '/uploads/fixtures/category_lizard.svg']
-  const list = Array.from({ length: FEED_PAGE_SIZE }, (_, n) => ({
-    id: 100_000 + n,
-    auction_goods_id: 200_000 + n,
-    type: 'auction',
-    title: `${['豹纹守宫 橘化', '玉米蛇 雪花', '苏卡达陆龟', '鬃狮蜥 红化'][n % 4] ?? ''} ${n}号`,
-    image: images[n % images.length],
-    shop_id: 11 + (n % 4),
-    shop_type: String(2 + (n % 4)),
-    starting_price: 99,
-    max_price: 99 + n,
-    offers: n,
-    views: 10 * n,
-    origin_auctiontime: now + 3600 * (n + 1),
-    uptime: now - 3600,
-    createtime: now - 7200,
-  }))
-  return { code: 1, msg: 'ok', data: { list, last_page: FEED_PAGES, current_page: 1, per_page: FEED_PAGE_SIZE, total: FEED_PAGES * FEED_PAGE_SIZE, live: [], good_auction_items: [] } }
-}
-
 function offerFrame(n: number): Record<string, unknown> {
   return { type: 'offer', content: { goods_id: 200_000 + (n % FEED_PAGE_SIZE), offer: (100 + n / 10).toFixed(2), offers: n + 1 } }
 }
