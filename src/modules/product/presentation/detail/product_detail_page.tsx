@@ -6,7 +6,7 @@ import { StringExtension } from '../../../../common/extensions/string_extension'
 import { ArticleType } from '../../../../common/models/article_model'
 import { colors } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
-import { ChatRouteUtil, usePreloadChatPage } from '../../../../common/utils/chat_route_util'
+import { ChatRouteUtil, preloadChatPage, usePreloadChatPage } from '../../../../common/utils/chat_route_util'
 import { useBaseState } from '../../../../common/widgets/base'
 import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'
 import { ShareDialog } from '../../../../common/widgets/share'
@@ -38,11 +38,11 @@ const STICKY_OFFSET = 220
 export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
   const key = { id: args.productId, type: args.type ?? 'auction' }
   const navigator = useNavigator()
-  // its contact button opens a chat: that page's code comes in while this one is read
-  usePreloadChatPage()
   const container = useContainer()
   const provider = productDetailControllerProvider(key)
   const state = useWatch(provider)
+  // its contact button opens a chat: that page's code comes in while this one is read, once the item is drawn
+  usePreloadChatPage(state.hasValue)
   const controller = useNotifier(provider)
   const viewer = useWatch(productViewerProvider)
   const facts = useWatch(productViewerFactsProvider(key))
@@ -226,7 +226,7 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
           </>
         ) : null}
       </div>
-      {product ? <ProductBottomBar product={product} isOwnGoods={facts.isOwnGoods} onConsult={consult} onShop={openSellerHome} onFollow={() => void (product.isFollowAuction ? controller.unfollowProduct() : controller.followProduct())} onSecondary={() => void handleSecondary()} onMain={() => void handleMain()} /> : null}
+      {product ? <ProductBottomBar product={product} isOwnGoods={facts.isOwnGoods} onConsult={consult} onConsultDown={preloadChatPage} onShop={openSellerHome} onFollow={() => void (product.isFollowAuction ? controller.unfollowProduct() : controller.followProduct())} onSecondary={() => void handleSecondary()} onMain={() => void handleMain()} /> : null}
     </Box>
   )
 }
