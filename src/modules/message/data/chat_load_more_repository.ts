@@ -10,8 +10,8 @@ export type FirstPageCallback = (isActive: number | null, state: number | null) 
 
 type HistorySource = Pick<MessageRepository, 'getChatHistory'>
 
-// rows read before a page shows (a few screens); the rest are read after it, a slice per task
-const FIRST_READ = 60
+// rows read before a page shows (the first screen: a row is at least 80 px high); the rest are read after it, a slice per task
+const FIRST_READ = 16
 const READ_SLICE = 400
 
 interface LaterRows {
