@@ -128,6 +128,8 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
 
   private isRedrawQueued = false
 
+  // the redraw runs in a task of its own that the frame's callback posts: inside the callback, React's rows and
+  // the browser's style, layout and paint of them made one task, the longest of a stream
   private notifyNextFrame(): void {
     if (this.isRedrawQueued) return
     this.isRedrawQueued = true
@@ -135,7 +137,7 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
       this.isRedrawQueued = false
       this.notifyListeners()
     }
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(redraw)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(redraw, 0))
     else setTimeout(redraw, 16)
   }
 }

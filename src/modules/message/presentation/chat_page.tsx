@@ -27,7 +27,6 @@ import { ChatInputBar } from '../widgets/chat_input_bar'
 import type { ChatMessageItemProps } from '../widgets/chat_message_item'
 import { ChatMessageItem } from '../widgets/chat_message_item'
 import { ChatEmojiPanel, ChatMorePanel } from '../widgets/chat_panels'
-import { CHAT_CELL_CLASS } from '../widgets/chat_row_sheet'
 import { RecordingIndicator } from '../widgets/recording_indicator'
 
 export const PLATFORM_SERVICE_TITLE = '平台客服'
@@ -55,18 +54,16 @@ const ChatRow = memo(function ChatRow({ message, isVoicePlaying, handlers, ...si
   const isQuestion = kind === 'list' || kind === 'qa_list' || kind === 'article' || (kind === 'text' && mapId !== undefined && mapId !== null)
   const url = message.message?.url ?? ''
   return (
-    <div className={CHAT_CELL_CLASS}>
-      <ChatMessageItem
-        message={message}
-        {...side}
-        {...(kind === 'voice' ? { onVoiceTap: () => handlers.toggleVoice(url), isVoicePlaying } : {})}
-        {...(isQuestion ? { onTextTap: (question: string) => handlers.answer(message, question) } : {})}
-        {...(kind === 'goods' ? { onGoodsTap: handlers.openGoods } : {})}
-        onArticleOpen={handlers.openArticle}
-        onVideoOpen={handlers.openVideo}
-        {...(side.chatType === 'chat' && side.targetId > 0 ? { onOtherAvatarTap: () => handlers.openUserHome(side.targetId) } : {})}
-      />
-    </div>
+    <ChatMessageItem
+      message={message}
+      {...side}
+      {...(kind === 'voice' ? { onVoiceTap: () => handlers.toggleVoice(url), isVoicePlaying } : {})}
+      {...(isQuestion ? { onTextTap: (question: string) => handlers.answer(message, question) } : {})}
+      {...(kind === 'goods' ? { onGoodsTap: handlers.openGoods } : {})}
+      onArticleOpen={handlers.openArticle}
+      onVideoOpen={handlers.openVideo}
+      {...(side.chatType === 'chat' && side.targetId > 0 ? { onOtherAvatarTap: () => handlers.openUserHome(side.targetId) } : {})}
+    />
   )
 })
 

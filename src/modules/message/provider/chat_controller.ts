@@ -219,8 +219,10 @@ export class ChatController extends Notifier<ChatState> {
 
   async markUnreadMessagesAsRead(): Promise<void> {
     const { toId, chatType } = this.state
+    // asked at every arrival: a user chat answers before reading the viewer
+    if (chatType !== 'service' || this.args.targetId === PLATFORM_SERVICE_ID || toId === null) return
     const me = this.myId()
-    if (chatType !== 'service' || this.args.targetId === PLATFORM_SERVICE_ID || toId === null || me === null) return
+    if (me === null) return
     const ids: number[] = []
     for (const message of this.history.items) {
       const readId = message.readId
