@@ -32,6 +32,7 @@ import { RecordingIndicator } from '../widgets/recording_indicator'
 export const PLATFORM_SERVICE_TITLE = '平台客服'
 
 const CHAT_DRAW_WINDOW = 40
+const CHAT_OVERSCAN = 2
 const CHAT_LIST_STYLE = { contain: 'strict' } as const
 
 interface ChatRowHandlers {
@@ -238,6 +239,8 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
         itemBuilder={renderRow}
         // a conversation of thousands: the list is handed the newest ones, and more as the reader scrolls back
         drawWindow={CHAT_DRAW_WINDOW}
+        // under a stream every drawn row is new at each frame: the rows drawn out of sight are kept few
+        overscan={CHAT_OVERSCAN}
         itemKey={(message, index) => `${message.id ?? 'n'}-${message.createtime ?? 0}-${message.id === undefined ? index : ''}`}
         estimateItemExtent={() => 80}
         emptyViewBuilder={() => null}
