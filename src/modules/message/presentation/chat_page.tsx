@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 
+import type { EmojiSet } from '../../../app/provider'
 import { emotionProviderProvider } from '../../../app/provider'
 import type { ArticleRouteArgs, ChatRouteArgs, PageProps } from '../../../app/router'
 import { ArticleRoute, GalleryRoute, ProductDetailRoute, useNavigator, usePageEntry, VideoPreviewRoute } from '../../../app/router'
@@ -46,10 +47,12 @@ interface ChatRowHandlers {
 
 interface ChatRowProps extends Pick<ChatMessageItemProps, 'message' | 'targetId' | 'chatType' | 'otherAvatar' | 'myId' | 'myAvatar'> {
   readonly isVoicePlaying: boolean
+  /** The emoji set the bubbles' codes are drawn from: a memoised row draws its pictures again once it is in. */
+  readonly emojis: EmojiSet | null
   readonly handlers: ChatRowHandlers
 }
 
-const ChatRow = memo(function ChatRow({ message, isVoicePlaying, handlers, ...side }: ChatRowProps) {
+const ChatRow = memo(function ChatRow({ message, isVoicePlaying, handlers, emojis: _emojis, ...side }: ChatRowProps) {
   const kind = message.message?.type ?? ''
   const mapId = message.message?.contentMap?.['id']
   const isQuestion = kind === 'list' || kind === 'qa_list' || kind === 'article' || (kind === 'text' && mapId !== undefined && mapId !== null)
@@ -92,8 +95,8 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
   const [media] = useState(() => new ChatMediaInput(chatMediaDeps(), () => controller))
   const mediaState = useSyncExternalStore(media.subscribe, media.getSnapshot, media.getSnapshot)
 
-  // the text bubbles draw emoji codes from the set this loads; watching it redraws them once it is in
-  useWatch(emotionProviderProvider)
+  // the text bubbles draw emoji codes from the set this loads; the rows are handed it, so they redraw once it is in
+  const emojis = useWatch(emotionProviderProvider)
   const emotions = useNotifier(emotionProviderProvider)
   useEffect(() => {
     void emotions.init()
@@ -196,6 +199,7 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
         myId={me?.id ?? null}
         myAvatar={me?.avatar ?? null}
         isVoicePlaying={url !== '' && mediaState.playingUrl === url}
+        emojis={emojis}
         handlers={rowHandlers}
       />
     )
