@@ -18,3 +18,13 @@ export function preloadRoute(route: Pick<RouteSpec, 'page'>): void {
     () => undefined,
   ).finally(() => loading.delete(source))
 }
+
+/** Loads a route's page code and notes it, so the navigator draws the page in its first frame; never rejects. */
+export function loadRoutePage(route: Pick<RouteSpec, 'page'>): Promise<void> {
+  const source = route.page
+  if (!isLazyPage(source) || isPageLoaded(source)) return Promise.resolve()
+  return source.load().then(
+    (page) => void noteLoadedPage(source, page as PageComponent<unknown>),
+    () => undefined,
+  )
+}
