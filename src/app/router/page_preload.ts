@@ -19,12 +19,8 @@ export function preloadRoute(route: Pick<RouteSpec, 'page'>): void {
   ).finally(() => loading.delete(source))
 }
 
-/** Loads a route's page code and notes it, so the navigator draws the page in its first frame; never rejects. */
-export function loadRoutePage(route: Pick<RouteSpec, 'page'>): Promise<void> {
+/** Notes a lazy route's page as loaded when the entry already carries its code, so the navigator draws it at once. */
+export function notePageLoaded<Args>(route: Pick<RouteSpec, 'page'>, page: PageComponent<Args>): void {
   const source = route.page
-  if (!isLazyPage(source) || isPageLoaded(source)) return Promise.resolve()
-  return source.load().then(
-    (page) => void noteLoadedPage(source, page as PageComponent<unknown>),
-    () => undefined,
-  )
+  if (isLazyPage(source) && !isPageLoaded(source)) noteLoadedPage(source, page as PageComponent<unknown>)
 }

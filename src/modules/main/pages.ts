@@ -2,7 +2,6 @@
 import type { SplashPage } from './presentation/splash_page'
 
 export { MainPage } from './presentation/main_page'
-export { preloadHomeTab } from './widgets/main_tab_slots'
 
 /** The consent page loads on its own: a returning user's first screen (the main page) does not carry it. */
 export function loadSplashPage(): Promise<typeof SplashPage> {

@@ -1,34 +1,16 @@
 // The pages behind the four tabs and the drawer. Each feature swaps its real page in here when it lands.
-import type { ComponentType } from 'react'
 import { lazy, Suspense } from 'react'
 
+import { HomePage } from '../../home/pages'
 import type { UserMode } from '../../session'
 
-// tab pages load with their first visit, so the main page's first frame carries none of them
-const loadHomePage = () => import('../../home/pages').then((m) => m.HomePage)
-let loadedHomePage: ComponentType | null = null
-const LazyHomePage = lazy(() => loadHomePage().then((page) => ({ default: (loadedHomePage = page) })))
-
-/**
- * Fetches the home tab's code ahead (start-up does, beside its own steps): a tab whose code is in draws in the
- * main page's first frame, where a lazy one would suspend and draw a turn later. A failure is silent: the tab
- * loads it again and shows its own error.
- */
-export function preloadHomeTab(): Promise<void> {
-  return loadHomePage().then(
-    (page) => void (loadedHomePage = page),
-    () => undefined,
-  )
-}
-
+// the home tab is the main page's first tab, drawn with it at every start: its code is part of the main page's.
+// The other tab pages load with their first visit, so the main page's first frame carries none of them
 /** The home tab's page. */
 export function HomeTabSlot() {
-  const HomePage = loadedHomePage ?? LazyHomePage
   return (
     <div data-testid="tab-page-home" style={{ height: '100%' }}>
-      <Suspense fallback={null}>
-        <HomePage />
-      </Suspense>
+      <HomePage />
     </div>
   )
 }
