@@ -10,6 +10,7 @@ import { announceBid, homeEpoch, homeGoods, type HomeGoodsFixture, homeGoodsFixt
 import { releasedHomeGoods } from './publish'
 import { isFollowingShop } from './rank'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
+import { listedGoodsRow } from './search'
 import { storefrontShopOverlay } from './shop'
 
 type Json = Record<string, unknown>
@@ -73,14 +74,14 @@ function feedCard(world: World, kind: 'auction' | 'one', id: number): HomeGoodsF
 
 function auctionCard(world: World, id: number): Json | null {
   const extra = fixture().auction[String(id)]
-  const card = feedCard(world, 'auction', id)
+  const card = feedCard(world, 'auction', id) ?? listedGoodsRow('auction', id)
   if (!card && !extra) return null
   return { ...(card ?? { id, auction_goods_id: id, type: 'auction', listed_ago: 0 }), ...extra, auction_goods_id: id }
 }
 
 function fixedCard(world: World, id: number): Json | null {
   const extra = fixture().fixed[String(id)]
-  const card = feedCard(world, 'one', id)
+  const card = feedCard(world, 'one', id) ?? listedGoodsRow('one', id)
   if (!card && !extra) return null
   return { ...card, ...extra, id }
 }

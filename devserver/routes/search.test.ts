@@ -6,6 +6,7 @@ import { CategoryResultModel } from '../../src/modules/home/data/category/catego
 import { SearchItemModel } from '../../src/modules/home/data/search/search_item_model'
 import { SearchResponseModel, SearchShopResponseModel } from '../../src/modules/home/data/search/search_models'
 import { askRoute } from '../test_support'
+import { productRoutes } from './product'
 import { searchRoutes } from './search'
 
 function ask(method: 'GET' | 'POST', path: string, params: Record<string, unknown>) {
@@ -35,6 +36,21 @@ describe('search stand-in', () => {
     const shops = SearchShopResponseModel.fromSearchResponse(search({ search: '爬宠', page: '1', type: 'shop' }))
     expect(shops.shops.map((s) => s.shopname)).toEqual(['溪边爬宠小铺'])
     expect(shops.shops[0]?.goodsItems?.every((g) => g.auction_goods_id !== undefined)).toBe(true)
+  })
+
+  it('every goods a category lists opens its own detail', () => {
+    for (const [type, path] of [
+      ['1', '/api/zazadira/auction_goods/detail'],
+      ['2', '/api/zadirid/goods/detail'],
+    ] as const) {
+      const rows = category({ id: 1, type, page: '1' }).goods?.data ?? []
+      expect(rows.length).toBeGreaterThan(0)
+      for (const row of rows) {
+        const id = type === '1' ? row.auction_goods_id : row.id
+        const detail = askRoute(productRoutes, 'GET', path, { id })
+        expect([id, detail.code, (detail.data as { title?: string } | null)?.title]).toEqual([id, 1, row.title])
+      }
+    }
   })
 
   it('lists a category with its children, sorted as asked, ending with an empty page', () => {

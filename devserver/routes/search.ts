@@ -161,6 +161,13 @@ function categoryGoods({ params }: RouteContext) {
   })
 }
 
+/** A goods row of the search and category lists, so the detail pages open what those lists show. */
+export function listedGoodsRow(type: 'auction' | 'one', id: number): Record<string, unknown> | null {
+  // an auction opens by its auction id, a fixed-price item by its own
+  const goods = goodsOfType(type === 'one' ? 'one' : 'offers').find((item) => (type === 'auction' ? item.auction_goods_id : item.id) === id)
+  return goods ? { ...goodsRow(goods, nowSeconds()), category_id: goods.category_id } : null
+}
+
 export const searchRoutes: Route[] = [
   { method: 'GET', path: '/api/zazadira/common/searchList', handle: hotWords },
   { method: 'GET', path: '/api/zazadira/common/appSearch', handle: appSearch },
