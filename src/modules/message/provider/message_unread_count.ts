@@ -2,10 +2,11 @@ import { afterFirstPaint } from '../../../common/utils/after_first_paint'
 import { logger } from '../../../core/log/logger'
 import type { Ref } from '../../../core/state'
 import { Notifier, notifierProvider } from '../../../core/state'
+import type * as MessageControllerModule from './message_controller'
 
 const log = logger('[MessageUnreadCount]')
 
-type MessageControllerCode = typeof import('./message_controller')
+type MessageControllerCode = typeof MessageControllerModule
 
 let loading: Promise<MessageControllerCode> | null = null
 
