@@ -1,5 +1,5 @@
 // Goods detail cost: from a tap on a home feed card to the detail page's first complete frame (pictures may
-// still load), with 4× CPU throttling, median of 5; then 1,000 offer messages for the open item through the
+// still load), with 4× CPU throttling, median of 5 (`BENCH_RUNS`; `BENCH_DETAIL_DELAY_MS` delays the record's answer); then 1,000 offer messages for the open item through the
 // real socket, with the longest main-thread task. Run with
 // `node node_modules/tsx/dist/cli.mjs bench/goods_detail_bench.ts`; writes bench/out/goods_detail.json.
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -19,6 +19,9 @@ const MESSAGES = 1000
 const BURST = 20
 const BURST_GAP_MS = 10
 const PICTURE = '/uploads/fixtures/category_lizard.svg'
+// the stand-in answers the goods record after this long, as a phone's network would (0: at once); with a wait the
+// main thread falls idle before the answer, and work started then (code loaded ahead) lands inside the open
+const DETAIL_DELAY_MS = Number(process.env.BENCH_DETAIL_DELAY_MS ?? 0)
 
 const now = Math.floor(Date.now() / 1000)
 const detail = {
@@ -85,7 +88,7 @@ async function main(): Promise<void> {
     const opens: number[] = []
     for (let run = 0; run < RUNS; run += 1) {
       await server.reset()
-      await server.script({ path: '/api/zazadira/auction_goods/detail', body: { code: 1, msg: '', data: detail }, times: 1000 })
+      await server.script({ path: '/api/zazadira/auction_goods/detail', body: { code: 1, msg: '', data: detail }, times: 1000, delayMs: DETAIL_DELAY_MS })
       await server.script({ path: '/api/zazadira/auction_goods/dynamicData', body: { code: 1, msg: '', data: dynamic }, times: 100_000 })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       opens.push(await openFromCard(page))

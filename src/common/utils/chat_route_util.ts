@@ -65,23 +65,39 @@ export function preloadChatPage(): void {
 }
 
 /**
- * For a page or widget with a way into a chat: the chat page's code is fetched once the page has painted and
- * the browser is idle, so the tap opens the conversation without loading it (about 200 ms on a slow phone).
+ * For a page or widget with a way into a chat: the chat page's code is fetched once the page's own content is
+ * drawn (`isDrawn`: a page that loads its record passes whether it has it), that frame has been painted and the
+ * browser is idle, so the tap opens the conversation without loading it (about 200 ms on a slow phone). Fetched
+ * any earlier, the chat's code is evaluated while the page waits for its own answer and delays its first frame.
  */
-export function usePreloadChatPage(): void {
+export function usePreloadChatPage(isDrawn = true): void {
   useEffect(() => {
+    if (!isDrawn) return undefined
     let isCancelled = false
+    let frame: number | null = null
+    let timer: ReturnType<typeof setTimeout> | null = null
     let idle: number | null = null
-    afterFirstPaint(() => {
+    const whenIdle = () => {
+      timer = null
       if (isCancelled) return
       if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preloadChatPage, { timeout: 2000 })
-      else idle = window.setTimeout(preloadChatPage, 300)
+      else timer = setTimeout(preloadChatPage, 300)
+    }
+    afterFirstPaint(() => {
+      if (isCancelled) return
+      // the frame that shows the content runs its animation-frame callbacks before it paints: a task queued there follows the paint
+      if (typeof requestAnimationFrame === 'function') {
+        frame = requestAnimationFrame(() => {
+          frame = null
+          timer = setTimeout(whenIdle, 0)
+        })
+      } else whenIdle()
     })
     return () => {
       isCancelled = true
-      if (idle === null) return
-      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle)
-      else window.clearTimeout(idle)
+      if (frame !== null) cancelAnimationFrame(frame)
+      if (timer !== null) clearTimeout(timer)
+      if (idle !== null && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle)
     }
-  }, [])
+  }, [isDrawn])
 }

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
+import type { NetworkTestKit } from '../../../core/network/testing/network_test_kit'
+import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../core/network/testing/network_test_kit'
+import { forgetEarlyDetails } from '../data/detail/product_detail_early'
+import { AUCTION_DETAIL_PATH, FIXED_DETAIL_PATH } from '../data/detail/product_detail_repository'
 import type { ProductNavigation } from './product_navigator'
 import { ProductNavigator } from './product_navigator'
 
@@ -13,6 +17,18 @@ function recorder(): { navigator: ProductNavigation; pushed: Array<{ name: strin
   }
   return { navigator, pushed }
 }
+
+let kit: NetworkTestKit
+
+beforeEach(() => {
+  kit = setUpNetworkTestKit()
+  forgetEarlyDetails()
+})
+
+afterEach(() => {
+  forgetEarlyDetails()
+  tearDownNetworkTestKit()
+})
 
 describe('opening goods from a kind word', () => {
   it.each([
@@ -49,5 +65,18 @@ describe('opening goods from list data', () => {
 
   it.each([null, undefined, '', 'auction', 'one_goods_order', 1])('parseType(%s) is an auction', (value) => {
     expect(ProductNavigator.parseType(value)).toBe('auction')
+  })
+})
+
+describe('the tap that opens goods', () => {
+  it.each([
+    { name: 'an auction card asks for its record at once', open: (n: ProductNavigation) => void ProductNavigator.toDetailFromData(n, {}, 9), want: [`GET ${AUCTION_DETAIL_PATH}`] },
+    { name: 'so does a fixed-price one', open: (n: ProductNavigation) => ProductNavigator.toDetail(n, 9, 'one_goods'), want: [`GET ${FIXED_DETAIL_PATH}`] },
+    { name: 'mall goods ask nothing: their page loads its own', open: (n: ProductNavigation) => void ProductNavigator.toDetailFromData(n, { type: 'mall' }, 9), want: [] },
+    { name: 'an exhibition asks nothing', open: (n: ProductNavigation) => ProductNavigator.toDetail(n, 9, 'exhibition'), want: [] },
+  ])('$name', async ({ open, want }) => {
+    open(recorder().navigator)
+    await new Promise((done) => setTimeout(done, 0))
+    expect(kit.http.requests.slice(0, 1).map((request) => `${request.method} ${request.url}`)).toEqual(want)
   })
 })

@@ -1,6 +1,7 @@
 import type { StackNavigator } from '../../../app/router'
 import { ExhibitionDetailRoute, MallProductDetailRoute, ProductDetailRoute, productTypeFromWire } from '../../../app/router'
 import { textForm } from '../../../common/models/json_reader'
+import { askDetailEarly } from '../data/detail/product_detail_early'
 import type { ProductType } from '../data/detail/product_type'
 
 /** The navigator side a goods link needs. */
@@ -30,14 +31,20 @@ export const ProductNavigator = {
       return
     }
     const type = ProductNavigator.parseType(kind)
-    if (type === 'mall') void navigator.push(MallProductDetailRoute({ productId: goodsId }))
-    else void navigator.push(ProductDetailRoute({ productId: goodsId, type }))
+    if (type === 'mall') {
+      void navigator.push(MallProductDetailRoute({ productId: goodsId }))
+      return
+    }
+    // the goods requests leave in the tap itself, while the page's code loads
+    askDetailEarly(type, goodsId)
+    void navigator.push(ProductDetailRoute({ productId: goodsId, type }))
   },
 
   /** From list data: the kind is the first of "goods_type", "type" and "goodsType" it holds. */
   toDetailFromData(navigator: ProductNavigation, data: Readonly<Record<string, unknown>>, goodsId: number): Promise<unknown> {
     const type = ProductNavigator.parseType(kindWordOf(data))
     if (type === 'mall') return navigator.push(MallProductDetailRoute({ productId: goodsId }))
+    askDetailEarly(type, goodsId)
     return navigator.push(ProductDetailRoute({ productId: goodsId, type }))
   },
 }

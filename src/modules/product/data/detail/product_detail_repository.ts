@@ -8,14 +8,15 @@ import { AuctionGoodsHandOfferModel } from './auction_goods_hand_offer_model'
 import { AuctionOfferDataModel, AuctionOfferResponseModel } from './auction_offer_response_model'
 import { FixedPriceGoodsDetailDynamicModel } from './fixed_price_goods_detail_dynamic_model'
 import { FixedPriceGoodsDetailStaticModel } from './fixed_price_goods_detail_static_model'
+import type { DetailHalf } from './product_detail_early'
+import { AUCTION_DETAIL_PATH, AUCTION_DYNAMIC_PATH, FIXED_DETAIL_PATH, FIXED_DYNAMIC_PATH, takeEarlyDetail } from './product_detail_early'
+import type { ProductType } from './product_type'
 
-export const AUCTION_DETAIL_PATH = '/api/zazadira/auction_goods/detail'
-export const AUCTION_DYNAMIC_PATH = '/api/zazadira/auction_goods/dynamicData'
+export { AUCTION_DETAIL_PATH, AUCTION_DYNAMIC_PATH, FIXED_DETAIL_PATH, FIXED_DYNAMIC_PATH } from './product_detail_early'
+
 export const AUCTION_FOLLOW_PATH = '/api/zazadira/auction_goods/follow'
 export const AUCTION_OFFER_PATH = '/api/zazadira/auction_goods/offer'
 export const AUCTION_HAND_OFFER_PATH = '/api/zazadira/auction_goods/handOffer'
-export const FIXED_DETAIL_PATH = '/api/zadirid/goods/detail'
-export const FIXED_DYNAMIC_PATH = '/api/zadirid/goods/dynamicData'
 export const FIXED_FOLLOW_PATH = '/api/zadirid/goods/follow'
 export const BARGAIN_PATH = '/api/zadirid/goods/negotiatePrice'
 export const CHECK_BARGAIN_PATH = '/api/zadirid/goods/checkBargain'
@@ -30,6 +31,8 @@ type Client = Pick<DioClient, 'get' | 'post'>
 export interface ProductDetailRepositoryDeps {
   readonly client?: () => Client
   readonly toast?: (message: string) => void
+  /** An answer the tap that opened the page asked for already (`askDetailEarly`); by default only without a client of its own. */
+  readonly early?: (type: ProductType, half: DetailHalf, id: number) => Promise<ApiResponse<unknown>> | null
 }
 
 /** A bargain answer as it came: the controller tells the outcomes apart. */
@@ -49,26 +52,28 @@ function describe(error: unknown): string {
 export class ProductDetailRepository {
   private readonly client: () => Client
   private readonly toast: (message: string) => void
+  private readonly early: NonNullable<ProductDetailRepositoryDeps['early']>
 
   constructor(deps: ProductDetailRepositoryDeps = {}) {
     this.client = deps.client ?? (() => DioClient.forDomain(ApiDomain.domainA))
     this.toast = deps.toast ?? ((message) => ToastUtil.show(message))
+    this.early = deps.early ?? (deps.client ? () => null : takeEarlyDetail)
   }
 
   getAuctionGoodsDetailStatic(id: number): Promise<AuctionGoodsDetailStaticModel | null> {
-    return this.read(() => this.client().get(AUCTION_DETAIL_PATH, { queryParameters: { id } }), AuctionGoodsDetailStaticModel.fromJson)
+    return this.read(() => this.early('auction', 'static', id) ?? this.client().get(AUCTION_DETAIL_PATH, { queryParameters: { id } }), AuctionGoodsDetailStaticModel.fromJson)
   }
 
   getAuctionGoodsDetailDynamic(id: number): Promise<AuctionGoodsDetailDynamicModel | null> {
-    return this.read(() => this.client().post(AUCTION_DYNAMIC_PATH, { data: { id } }), AuctionGoodsDetailDynamicModel.fromJson)
+    return this.read(() => this.early('auction', 'dynamic', id) ?? this.client().post(AUCTION_DYNAMIC_PATH, { data: { id } }), AuctionGoodsDetailDynamicModel.fromJson)
   }
 
   getFixedPriceDetailStatic(id: number): Promise<FixedPriceGoodsDetailStaticModel | null> {
-    return this.read(() => this.client().get(FIXED_DETAIL_PATH, { queryParameters: { id } }), FixedPriceGoodsDetailStaticModel.fromJson)
+    return this.read(() => this.early('one', 'static', id) ?? this.client().get(FIXED_DETAIL_PATH, { queryParameters: { id } }), FixedPriceGoodsDetailStaticModel.fromJson)
   }
 
   getFixedPriceDetailDynamic(id: number): Promise<FixedPriceGoodsDetailDynamicModel | null> {
-    return this.read(() => this.client().post(FIXED_DYNAMIC_PATH, { data: { id } }), FixedPriceGoodsDetailDynamicModel.fromJson)
+    return this.read(() => this.early('one', 'dynamic', id) ?? this.client().post(FIXED_DYNAMIC_PATH, { data: { id } }), FixedPriceGoodsDetailDynamicModel.fromJson)
   }
 
   /** One request both follows and unfollows; answers whether it went through. */

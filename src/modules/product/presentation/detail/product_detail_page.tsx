@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react'
 import { useEffect, useRef, useState } from 'react'
 
 import type { PageProps, ProductDetailRouteArgs } from '../../../../app/router'
@@ -6,7 +7,8 @@ import { StringExtension } from '../../../../common/extensions/string_extension'
 import { ArticleType } from '../../../../common/models/article_model'
 import { colors } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
-import { ChatRouteUtil, usePreloadChatPage } from '../../../../common/utils/chat_route_util'
+import { ChatRouteUtil, preloadChatPage, usePreloadChatPage } from '../../../../common/utils/chat_route_util'
+import { useAfterFirstFrame } from '../../../../common/utils/use_after_first_frame'
 import { useBaseState } from '../../../../common/widgets/base'
 import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'
 import { ShareDialog } from '../../../../common/widgets/share'
@@ -35,14 +37,20 @@ import { priceSectionView } from '../../widgets/detail/product_views'
 // past this offset (design height units) the bar turns white with the shop's name
 const STICKY_OFFSET = 220
 
+// mounted with the item: what lies below the first screen (description, gallery, bidders, recommendations) is
+// drawn once the first frame that shows the item has been painted, so that frame costs only what is seen
+function BelowTheFirstScreen({ children }: { readonly children: ReactNode }) {
+  return useAfterFirstFrame() ? children : null
+}
+
 export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
   const key = { id: args.productId, type: args.type ?? 'auction' }
   const navigator = useNavigator()
-  // its contact button opens a chat: that page's code comes in while this one is read
-  usePreloadChatPage()
   const container = useContainer()
   const provider = productDetailControllerProvider(key)
   const state = useWatch(provider)
+  // its contact button opens a chat: that page's code comes in while this one is read, once the item is drawn
+  usePreloadChatPage(state.hasValue)
   const controller = useNotifier(provider)
   const viewer = useWatch(productViewerProvider)
   const facts = useWatch(productViewerFactsProvider(key))
@@ -204,29 +212,31 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
               <ProductPriceSection view={priceSectionView(product)} onOpenShippingRules={() => void navigator.push(ArticleRoute({ articleType: ArticleType.shippingRules }))} />
               <ProductInfoSection product={product} />
               <ProductShopSection product={product} onFollowShop={product.shop?.user_no ? followShop : undefined} onOpenShop={product.shopId !== undefined || product.homeUserId !== undefined ? openSellerHome : undefined} onShare={share} />
-              <ProductDetailContentSection product={product} onPlayVideo={playVideo} sectionRef={detailRef} />
-              <ProductGallerySection product={product} onPlay={playVideo} />
-              {product.isAuction && !product.isLiveGoods ? <ProductBidderListSection product={product} onOpenUser={(userId) => void UserHomeNavigator.go(navigator, userId)} /> : null}
-              {likeList.length > 0 ? (
-                <Column w={351} gap={12}>
-                  <Txt size={15} weight={600} color="text">
-                    为你推荐
-                  </Txt>
-                  <Row wrap justify="space-between" gap={12}>
-                    {likeList.map((goods, index) => (
-                      <Box key={goods.id ?? index} w={169}>
-                        <YAuctionGoodsCard item={goods} />
-                      </Box>
-                    ))}
-                  </Row>
-                </Column>
-              ) : null}
+              <BelowTheFirstScreen>
+                <ProductDetailContentSection product={product} onPlayVideo={playVideo} sectionRef={detailRef} />
+                <ProductGallerySection product={product} onPlay={playVideo} />
+                {product.isAuction && !product.isLiveGoods ? <ProductBidderListSection product={product} onOpenUser={(userId) => void UserHomeNavigator.go(navigator, userId)} /> : null}
+                {likeList.length > 0 ? (
+                  <Column w={351} gap={12}>
+                    <Txt size={15} weight={600} color="text">
+                      为你推荐
+                    </Txt>
+                    <Row wrap justify="space-between" gap={12}>
+                      {likeList.map((goods, index) => (
+                        <Box key={goods.id ?? index} w={169}>
+                          <YAuctionGoodsCard item={goods} />
+                        </Box>
+                      ))}
+                    </Row>
+                  </Column>
+                ) : null}
+              </BelowTheFirstScreen>
               <Box h={202} />
             </Column>
           </>
         ) : null}
       </div>
-      {product ? <ProductBottomBar product={product} isOwnGoods={facts.isOwnGoods} onConsult={consult} onShop={openSellerHome} onFollow={() => void (product.isFollowAuction ? controller.unfollowProduct() : controller.followProduct())} onSecondary={() => void handleSecondary()} onMain={() => void handleMain()} /> : null}
+      {product ? <ProductBottomBar product={product} isOwnGoods={facts.isOwnGoods} onConsult={consult} onConsultDown={preloadChatPage} onShop={openSellerHome} onFollow={() => void (product.isFollowAuction ? controller.unfollowProduct() : controller.followProduct())} onSecondary={() => void handleSecondary()} onMain={() => void handleMain()} /> : null}
     </Box>
   )
 }

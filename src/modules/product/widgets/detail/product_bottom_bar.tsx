@@ -25,9 +25,9 @@ export function bottomBarState(product: ProductDetailModel, nowMs: number = Date
   }
 }
 
-export function ProductBottomAction({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+export function ProductBottomAction({ label, icon, onTap, onTapDown }: { label: string; icon: string; onTap: () => void; onTapDown?: () => void }) {
   return (
-    <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
+    <YGestureDetector onTap={onTap} {...(onTapDown ? { onTapDown: () => onTapDown() } : {})} role="button" ariaLabel={label}>
       <Column align="center" gap={2} w={48}>
         <YAssetImage path={icon} width={30} height={30} />
         <Txt size={11} color="body">
@@ -58,6 +58,8 @@ export interface ProductBottomBarProps {
   /** The signed-in user sells this item: no bid, buy or bargain for them. */
   readonly isOwnGoods: boolean
   readonly onConsult: () => void
+  /** The finger is down on the contact button: the chat's code may start loading. */
+  readonly onConsultDown?: () => void
   readonly onShop: () => void
   readonly onFollow: () => void
   /** Reminder (auction) or bargain (fixed price); not called once ended. */
@@ -66,7 +68,7 @@ export interface ProductBottomBarProps {
   readonly onMain: () => void
 }
 
-export function ProductBottomBar({ product, isOwnGoods, onConsult, onShop, onFollow, onSecondary, onMain }: ProductBottomBarProps) {
+export function ProductBottomBar({ product, isOwnGoods, onConsult, onConsultDown, onShop, onFollow, onSecondary, onMain }: ProductBottomBarProps) {
   const bar = bottomBarState(product)
   const hasSecondary = bar.isAuction || product.canBargain
   const secondaryLabel = bar.isAuction ? (product.isFollowAuction ? '已设置提醒' : '截拍提醒') : '立即议价'
@@ -96,7 +98,7 @@ export function ProductBottomBar({ product, isOwnGoods, onConsult, onShop, onFol
         {right}
       </Row>
       <Row bg="white" p={{ top: 8, left: 12, right: 12 }} align="center" gap={8} style={{ paddingBottom: `calc(${SAFE_BOTTOM} + 8px)`, boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.05)' }}>
-        <ProductBottomAction label="咨询商家" icon="assets/images/product/consult.webp" onTap={onConsult} />
+        <ProductBottomAction label="咨询商家" icon="assets/images/product/consult.webp" onTap={onConsult} {...(onConsultDown ? { onTapDown: onConsultDown } : {})} />
         <ProductBottomAction label="进入店铺" icon="assets/images/product/enter_shop.webp" onTap={onShop} />
         {bar.isAuction ? null : <ProductBottomAction label={product.isFollowAuction ? '已关注' : '关注拍品'} icon="assets/images/product/one_good_follow.webp" onTap={onFollow} />}
         {showMain || showSecondary ? (
