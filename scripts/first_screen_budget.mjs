@@ -16,7 +16,7 @@ import { ROOT } from './deps.mjs'
 // imports them), so the first screen carries only the modules it uses, not shared chunks cut for other pages;
 // the asset list's constants are modules of their own in a build (assetsByConstant in scripts/build_stats.ts);
 // the feature texts are sections that join the tables with their feature's code (src/common/l10n/sections/).
-export const BUDGET_BYTES = 201 * 1024
+export const BUDGET_BYTES = 194 * 1024
 export const GOAL_BYTES = 165 * 1024
 
 const args = process.argv.slice(2)

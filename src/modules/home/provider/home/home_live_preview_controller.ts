@@ -1,10 +1,9 @@
-import { LivePlayerService } from '../../../../common/services/live_player/live_player_service'
+import type { LivePlayerService } from '../../../../common/services/live_player/live_player_service'
 import { getScreenSize } from '../../../../common/utils/screen_util'
 import { logger } from '../../../../core/log/logger'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider, provider } from '../../../../core/state'
 import type { LivePlayerKit } from '../../../../platform/live_player'
-import { livePlayerKit } from '../../../../platform/live_player'
 import { mainControllerProvider, MainTab } from '../../../main'
 import { resolvePreviewPlayUrl } from '../../data/home/home_live_list_mapper'
 import { homeGoodsListControllerProvider,HomeGoodsTabType } from './home_goods_list_controller'
@@ -49,8 +48,40 @@ export const HomeLivePreviewVisibility = {
   },
 }
 
-/** The player kit the preview uses; tests swap in the fake. */
-export const homeLivePlayerKitProvider = provider<LivePlayerKit>(() => livePlayerKit(), {
+/** The player code: the kit of this build and the service over it. */
+interface HomeLivePlayerCode {
+  readonly kit: LivePlayerKit
+  readonly LivePlayerService: typeof LivePlayerService
+}
+
+let loadedCode: HomeLivePlayerCode | null = null
+let loadingCode: Promise<HomeLivePlayerCode> | null = null
+
+/**
+ * Loads the players and stream engines with the first preview that is about to play,
+ * which is after the first paint: the first screen carries none of them.
+ */
+function loadHomeLivePlayerCode(): Promise<HomeLivePlayerCode> {
+  if (loadedCode) return Promise.resolve(loadedCode)
+  loadingCode ??= Promise.all([
+    import('../../../../platform/live_player'),
+    import('../../../../common/services/live_player/live_player_service'),
+  ]).then(
+    ([platform, service]) => {
+      loadedCode = { kit: platform.livePlayerKit(), LivePlayerService: service.LivePlayerService }
+      return loadedCode
+    },
+    (error: unknown) => {
+      // a failed chunk load is tried again by the next preview
+      loadingCode = null
+      throw error
+    },
+  )
+  return loadingCode
+}
+
+/** The player kit the preview uses; tests swap in the fake. Null: this build's own, loaded with the first preview. */
+export const homeLivePlayerKitProvider = provider<LivePlayerKit | null>(() => null, {
   keepAlive: true,
   name: 'homeLivePlayerKitProvider',
 })
@@ -77,6 +108,17 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
   // every enter, return and dispose moves it on; continuations of an older one stop
   private generation = 0
   private visibilityTimer: ReturnType<typeof setTimeout> | null = null
+  private disposed = false
+
+  /** The kit player views register with, once it is in (at once when a test gave one). */
+  get loadedKit(): LivePlayerKit | null {
+    return this.ref.read(homeLivePlayerKitProvider) ?? loadedCode?.kit ?? null
+  }
+
+  /** The kit player views register with; loads the player code on first use. */
+  async loadKit(): Promise<LivePlayerKit> {
+    return this.loadedKit ?? (await loadHomeLivePlayerCode()).kit
+  }
 
   build(ref: Ref): HomeLivePreviewUiState {
     ref.listen(mainControllerProvider, () => this.onEnvironmentChanged())
@@ -123,6 +165,15 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
     if (this.enteringLiveRoom || !this.state.active) return
     const generation = this.generation
     this.viewId = viewId
+    if (!loadedCode) {
+      try {
+        await loadHomeLivePlayerCode()
+      } catch (error) {
+        log.warn(`player code failed to load: ${String(error)}`)
+        return
+      }
+      if (generation !== this.generation || this.enteringLiveRoom || this.viewId !== viewId) return
+    }
     this.ensureService()
     const service = this.service
     if (!service) return
@@ -202,8 +253,13 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
   }
 
   private ensureService(): void {
-    if (this.service || this.enteringLiveRoom) return
-    const service: LivePlayerService = new LivePlayerService(
+    if (this.service || this.enteringLiveRoom || this.disposed) return
+    const code = loadedCode
+    if (!code) {
+      this.loadServiceCode()
+      return
+    }
+    const service: LivePlayerService = new code.LivePlayerService(
       {
         onPrepared: () => {
           // a player released for a live room may still report; it no longer counts
@@ -220,9 +276,20 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
         },
       },
       // a restart that fails again is retried: the preview has no other way back
-      { kit: this.ref.read(homeLivePlayerKitProvider), recovery: 'whileScheduled' },
+      { kit: this.ref.read(homeLivePlayerKitProvider) ?? code.kit, recovery: 'whileScheduled' },
     )
     this.service = service
+  }
+
+  private loadServiceCode(): void {
+    loadHomeLivePlayerCode().then(
+      () => {
+        if (this.disposed || this.service || this.enteringLiveRoom) return
+        this.ensureService()
+        this.runSync()
+      },
+      (error: unknown) => log.warn(`player code failed to load: ${String(error)}`),
+    )
   }
 
   private get environmentAllowsPreview(): boolean {
@@ -314,6 +381,7 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
   }
 
   private disposeResources(): void {
+    this.disposed = true
     this.generation += 1
     this.cancelVisibilityCheck()
     this.teardownPlayer().catch((error: unknown) => log.warn(`teardown failed: ${String(error)}`))

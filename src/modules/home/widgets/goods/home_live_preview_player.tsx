@@ -6,8 +6,9 @@ import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YColors } from '../../../../common/widgets/y_style'
 import { useContainer, useRead, useWatch } from '../../../../core/state'
-import type { HomeLivePreviewUiState } from '../../provider/home/home_live_preview_controller'
-import { homeLivePlayerKitProvider, homeLivePreviewControllerProvider } from '../../provider/home/home_live_preview_controller'
+import type { LivePlayerKit } from '../../../../platform/live_player'
+import type { HomeLivePreviewController, HomeLivePreviewUiState } from '../../provider/home/home_live_preview_controller'
+import { homeLivePreviewControllerProvider } from '../../provider/home/home_live_preview_controller'
 
 const BOX_SIZE = 169
 
@@ -21,17 +22,28 @@ function afterNextFrame(run: () => void): () => void {
 }
 
 /** The element the native or browser player draws into; it takes no touches. */
-function PlayerView({ onCreated }: { readonly onCreated: (viewId: number) => void }) {
+function PlayerView({ controller, onCreated }: { readonly controller: HomeLivePreviewController; readonly onCreated: (viewId: number) => void }) {
   const host = useRef<HTMLDivElement>(null)
-  const kit = useRead(homeLivePlayerKitProvider)
   const created = useEffectEvent((viewId: number) => onCreated(viewId))
   useEffect(() => {
     const element = host.current
     if (!element) return undefined
-    const viewId = kit.registerView(element)
-    created(viewId)
-    return () => kit.unregisterView(viewId)
-  }, [kit])
+    let alive = true
+    let bound: { readonly kit: LivePlayerKit; readonly viewId: number } | null = null
+    const bind = (kit: LivePlayerKit) => {
+      if (!alive) return
+      bound = { kit, viewId: kit.registerView(element) }
+      created(bound.viewId)
+    }
+    // the player code loads with the first preview; the cover stays until it plays
+    const kit = controller.loadedKit
+    if (kit) bind(kit)
+    else controller.loadKit().then(bind, () => undefined)
+    return () => {
+      alive = false
+      if (bound) bound.kit.unregisterView(bound.viewId)
+    }
+  }, [controller])
   return <div ref={host} data-testid="live-player-view" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
 }
 
@@ -114,7 +126,7 @@ export function HomeLivePreviewPlayer({ liveId, pushUrl, coverUrl }: HomeLivePre
       data-playing={!coversPlayer}
       style={{ position: 'relative', width: dw(BOX_SIZE), height: dh(BOX_SIZE), overflow: 'hidden' }}
     >
-      {showsPlayer ? <PlayerView key={viewGeneration} onCreated={(viewId) => void controller.onPlayerViewCreated(viewId)} /> : null}
+      {showsPlayer ? <PlayerView key={viewGeneration} controller={controller} onCreated={(viewId) => void controller.onPlayerViewCreated(viewId)} /> : null}
       {coversPlayer ? (
         <div style={{ position: 'absolute', inset: 0 }}>
           <YNetworkImage
