@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 
 import { layers, settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { control, openPage, settledScreenshot } from './support/harness'
+import { animationsEnded, control, openPage, settledScreenshot } from './support/harness'
 
 const PAGE = '/e2e/pages/setting.html'
 const SMS_CODE = '123456'
@@ -224,7 +224,11 @@ describe('settings and account in the browser', () => {
     await shop.getByRole('button', { name: '确认上传' }).tap()
     await page.getByText('请选择企业属性').first().waitFor()
     await shop.getByRole('button', { name: '企业属性' }).tap()
+    // a tap sent while the sheet still slides in can land on the mask under it, which closes it
+    await page.getByRole('dialog', { name: '请选择企业属性' }).waitFor()
+    await animationsEnded(page)
     await page.getByRole('option', { name: '个体工商户' }).tap()
+    await shop.getByText('个体工商户').waitFor()
     await shop.getByRole('button', { name: '上传营业执照' }).tap()
     await pickPhoto(page, 'album-p3')
     await shop.getByRole('img', { name: '营业执照', exact: true }).waitFor()

@@ -1,5 +1,5 @@
 import { signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
-import { control, openPage, settledScreenshot } from './support/harness'
+import { animationsEnded, control, openPage, settledScreenshot } from './support/harness'
 import { signedInFromRoomLink } from './support/live_flows'
 
 async function enterDemoRoom() {
@@ -35,6 +35,8 @@ describe('live prize draws', () => {
     await badge.tap()
     const sheet = page.getByRole('dialog', { name: '主播抽奖中' })
     await sheet.getByText('守宫饲养盒').waitFor()
+    // the sheet has come to rest: a tap during its slide can land on the mask and close it
+    await animationsEnded(page)
     await sheet.getByRole('button', { name: '参与抽奖' }).tap()
     await sheet.getByRole('button', { name: '等待开奖' }).waitFor()
     await settledScreenshot(page, 'live-draws-2-sheet')

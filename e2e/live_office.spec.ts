@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { settled, signedInOnTestPage } from './support/app_flows'
-import { control, settledScreenshot } from './support/harness'
+import { animationsEnded, control, settledScreenshot } from './support/harness'
 
 const PAGE = '/e2e/pages/live_office.html'
 const SHOP_ID = 501
@@ -152,6 +152,8 @@ describe('live back office', () => {
     await hooks(page, (h) => h.openLotteryPublish())
     const publish = page.getByRole('button', { name: '发起抽奖' })
     await publish.waitFor()
+    // the sheet has come to rest: a tap during its slide can land on the mask and close it
+    await animationsEnded(page)
     await publish.tap()
     await page.getByText('参与条件不能为空').first().waitFor()
     await page.getByRole('checkbox', { name: '关注主播' }).tap()
