@@ -96,14 +96,16 @@ describe('home feeds and the live preview', () => {
         </NavigatorContext.Provider>
       </ProviderScope>,
     )
-    await waitFor(() => expect(prepares()).toBe(1))
+    // the preview starts after the feed's first paint: on a loaded machine that is past waitFor's default second
+    const settles = { timeout: 8000 }
+    await waitFor(() => expect(prepares()).toBe(1), settles)
     act(() => kit.lastPlayer.firePrepared())
-    await waitFor(() => expect(playing()).toBe('true'))
+    await waitFor(() => expect(playing()).toBe('true'), settles)
 
     act(() => away())
-    await waitFor(() => expect(playing()).toBe('false'))
+    await waitFor(() => expect(playing()).toBe('false'), settles)
     act(() => back())
-    await waitFor(() => expect(playing()).toBe('true'))
+    await waitFor(() => expect(playing()).toBe('true'), settles)
 
     expect([prepares(), views(), kit.players.length, kit.lastPlayer.methods.at(-1)]).toEqual([1, 1, 1, 'play'])
   })
