@@ -191,7 +191,6 @@ function ExpressOrderListPage({ tab }: { readonly tab: number }) {
   )
 }
 
-/** The user's home for courier bookings: the two types, the sender, "去寄件" and the bookings by state. */
 /** The five status list bodies under the centre's tab index. */
 export function ExpressOrderListTabView({ index, onIndexChange }: { readonly index: number; readonly onIndexChange: (index: number) => void }) {
   const tr = useTr()
@@ -207,6 +206,7 @@ export function ExpressOrderListTabView({ index, onIndexChange }: { readonly ind
   )
 }
 
+/** The user's home for courier bookings: the two types, the sender, "去寄件" and the bookings by state. */
 export function ExpressCenterPage() {
   const tr = useTr()
   const navigator = useNavigator()
