@@ -18,7 +18,9 @@ export default defineConfig({
     setupFiles: ['e2e/support/file_setup.ts'],
     pool: 'forks',
     maxWorkers: WORKERS,
-    testTimeout: 60_000,
+    // the long journeys (two sign-ins, a dozen pages) took 35–60 s beside the unit tests on 8 cores, and
+    // over a minute on the CI machine: a hung step still fails, just later
+    testTimeout: 150_000,
     // a page under a loaded machine can take seconds to answer; polls wait for it, not for a fixed time
     expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120_000,
