@@ -273,8 +273,12 @@ describe('anchor room', () => {
     t.source.ok = false
     const replaced: unknown[] = []
     const navigator = { replace: (route: unknown) => replaced.push(route) } as unknown as NonNullable<LiveRoomPageContext['navigator']>
-    await controller.resumeLive({ isMounted: () => true, navigator }, '3100')
-    await controller.endLiveAndNavigateToSummary({ isMounted: () => true, navigator }, '3100')
+    // a failed resume, the header's end and the sheet's close at once: one summary
+    await Promise.all([
+      controller.resumeLive({ isMounted: () => true, navigator }, '3100'),
+      controller.endLiveAndNavigateToSummary({ isMounted: () => true, navigator }, '3100'),
+      controller.endLiveAndNavigateToSummary({ isMounted: () => true, navigator }, '3100'),
+    ])
     expect(replaced).toHaveLength(1)
     expect(replaced[0]).toMatchObject({ args: { liveId: '3100', initialCoverUrl: '/c.png', initialAvatarUrl: '/a.png' } })
   })

@@ -3,6 +3,7 @@ import '../../l10n/live_l10n'
 import type { ReactNode } from 'react'
 
 import type { StackNavigator } from '../../../../app/router'
+import { LiveEndSummaryRoute } from '../../../../app/router'
 import type { LocaleKey } from '../../../../common/l10n/app_locale'
 import { CommonRepository } from '../../../../common/repository/common_repository'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
@@ -51,6 +52,8 @@ export interface HostSheetDeps {
   readonly push?: HostPush
   /** Told when the host pauses (true) or resumes (false) from the sheet. */
   readonly markUserPause?: (isPaused: boolean) => void
+  /** The anchor's end of the live (its controller ends it once, whether the header, the sheet or a failed resume asks). */
+  readonly endLive?: (liveId: string) => Promise<void>
   readonly container: ProviderContainer
 }
 
@@ -143,7 +146,12 @@ export function hostSheetOpeners(deps: HostSheetDeps): Pick<LiveRoomPageContext,
         {
           navigator,
           isRoomMounted: isMounted,
-          unload: (liveId) => repository.unload(liveId),
+          endLive:
+            deps.endLive ??
+            (async (liveId) => {
+              await repository.unload(liveId)
+              if (isMounted()) void navigator.replace(LiveEndSummaryRoute({ liveId }))
+            }),
           stopLive: (liveId, actor) => repository.stopLive(liveId, actor),
           resumeLive: (liveId, actor) => repository.resumeLive(liveId, actor),
           notifyFans: (liveId, actor) => repository.notifyFans(liveId, actor),

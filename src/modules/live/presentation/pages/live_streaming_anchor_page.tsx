@@ -90,7 +90,7 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
     if (isPaused) isPausedForBackground.current = false
   }
   // built when a handler runs: the sheets it opens close over the page's refs
-  const contextOf = (): LiveRoomPageContext => ({ isMounted, tr, navigator, ...hostSheetOpeners({ tr, navigator, isMounted, repository, container, controllerOf: () => controller, push, markUserPause }) })
+  const contextOf = (): LiveRoomPageContext => ({ isMounted, tr, navigator, ...hostSheetOpeners({ tr, navigator, isMounted, repository, container, controllerOf: () => controller, push, markUserPause, endLive: (id) => controller.endLiveAndNavigateToSummary(contextOf(), id) }) })
 
   useEffect(() => {
     if (liveId) controller.subscribeLiveStream()

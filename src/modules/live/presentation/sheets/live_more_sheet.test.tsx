@@ -30,7 +30,7 @@ function services(overrides: Partial<MoreSheetServices> = {}): MoreSheetServices
   return {
     navigator: { push: vi.fn(), replace: vi.fn() } as unknown as MoreSheetServices['navigator'],
     isRoomMounted: () => true,
-    unload: vi.fn(async () => {}),
+    endLive: vi.fn(async () => {}),
     stopLive: vi.fn(async () => true),
     resumeLive: vi.fn(async () => true),
     notifyFans: vi.fn(async () => true),
@@ -82,6 +82,15 @@ describe('room tools', () => {
     await waitFor(() => expect(refused.stopLive).toHaveBeenCalled())
     expect(onClose).not.toHaveBeenCalled()
     expect(refused.pausePush).not.toHaveBeenCalled()
+  })
+
+  it('a resume the server refuses ends the live through the room, which alone replaces it by the summary', async () => {
+    const kit = services({ resumeLive: vi.fn(async () => false) })
+    render(<LiveMoreSheet args={args({ isPaused: true })} services={kit} onClose={vi.fn()} />)
+    await userEvent.click(screen.getByRole('button', { name: '继续直播' }))
+    await waitFor(() => expect(kit.endLive).toHaveBeenCalledWith('3100'))
+    expect(kit.endLive).toHaveBeenCalledTimes(1)
+    expect(kit.navigator.replace).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import '../../l10n/live_l10n'
 
 import type { StackNavigator } from '../../../../app/router'
-import { LiveAuctionPublishRoute, LiveEndSummaryRoute } from '../../../../app/router'
+import { LiveAuctionPublishRoute } from '../../../../app/router'
 import { translate } from '../../../../common/l10n/app_locale'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors } from '../../../../common/style/design_units'
@@ -18,7 +18,8 @@ import { installLiveSheetsSheet } from './live_sheets_sheet'
 export interface MoreSheetServices {
   readonly navigator: Pick<StackNavigator, 'push' | 'replace'>
   readonly isRoomMounted: () => boolean
-  readonly unload: (liveId: string) => Promise<void>
+  /** Ends the live on the server and replaces the room by its summary, once per room whoever asks. */
+  readonly endLive: (liveId: string) => Promise<void>
   readonly stopLive: (liveId: string, actor: LiveActor) => Promise<boolean>
   readonly resumeLive: (liveId: string, actor: LiveActor) => Promise<boolean>
   readonly notifyFans: (liveId: string, actor: LiveActor) => Promise<boolean>
@@ -56,15 +57,12 @@ export function LiveMoreSheet({ args, services, onClose }: { readonly args: Live
   const tr = useTr()
   const actor: LiveActor = { operationRole: args.isAssistant ? 'assistant' : 'anchor', shopUserId: args.shopUserId }
   const { navigator, isRoomMounted } = services
-  const toSummary = () => void navigator.replace(LiveEndSummaryRoute({ liveId: args.liveId }))
 
   const closeLive = async () => {
     const isConfirmed = await AddNoteDialog.show(tr('live_close_live_confirm'), { confirmText: '关闭', cancelText: '取消' })
     if (isConfirmed !== true || !isRoomMounted()) return
-    await services.unload(args.liveId)
-    if (!isRoomMounted()) return
     await onClose()
-    if (isRoomMounted()) toSummary()
+    if (isRoomMounted()) await services.endLive(args.liveId)
   }
   const pause = async () => {
     if (!(await services.stopLive(args.liveId, actor))) return
@@ -80,8 +78,7 @@ export function LiveMoreSheet({ args, services, onClose }: { readonly args: Live
       return
     }
     if (args.isAssistant || !isRoomMounted()) return
-    await services.unload(args.liveId)
-    if (isRoomMounted()) toSummary()
+    await services.endLive(args.liveId)
   }
   const modify = async () => {
     if (args.liveId === '') return ToastUtil.show('直播ID缺失')
