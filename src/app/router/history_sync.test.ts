@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { resetLogSink, setLogSink } from '../../core/log/logger'
 import { pushBackHandler } from './back_dispatcher'
 import { attachBrowserHistory, handleSystemBack } from './history_sync'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const bridge = vi.hoisted(() => ({ available: true, getPhoto: vi.fn<(options: unknown) => Promise<{ base64String?: string; format: string }>>() }))

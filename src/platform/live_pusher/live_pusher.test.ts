@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 
 import { BrowserLivePusherKit, streamName } from './browser_live_pusher'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { appSettings, overrideAppSettings } from '../../../core/config/app_settings'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { LIVE_PLAYER_RECOVERY_MS } from '../../../../common/services/live_player/live_player_service'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 
 import { extractImageUrls, processImageUrl, sanitizedDescription } from './mall_product_html_content'
