@@ -20,8 +20,9 @@ describe('live prize draws', () => {
 
   it('a viewer sees the badge count down, joins, wins, gives an address, and the merchant sees it among the winners', async () => {
     // published before the viewer comes in, so the room's first play data holds it; the merchant's
-    // records keep the draw, so the test account can look at its winners afterwards
-    await control.liveLottery({ seconds: 30, prizeName: '守宫饲养盒', ownerMobile: TEST_ACCOUNT.phone })
+    // records keep the draw, so the test account can look at its winners afterwards. Signing in and
+    // entering the room can take half a minute on a loaded machine: the draw leaves time to join.
+    await control.liveLottery({ seconds: 50, prizeName: '守宫饲养盒', ownerMobile: TEST_ACCOUNT.phone })
     const { page, room } = await enterDemoRoom()
 
     const badge = room.getByRole('button', { name: '主播抽奖中' })
@@ -39,7 +40,7 @@ describe('live prize draws', () => {
     await settledScreenshot(page, 'live-draws-2-sheet')
 
     // the sheet closes when the time is up and the stand-in's draw reaches the viewer
-    await page.getByRole('button', { name: '立即领奖' }).waitFor({ timeout: 60_000 })
+    await page.getByRole('button', { name: '立即领奖' }).waitFor({ timeout: 80_000 })
     await expect.poll(() => badge.count()).toBe(0)
     await page.getByRole('button', { name: '立即领奖' }).tap()
 
@@ -72,5 +73,5 @@ describe('live prize draws', () => {
     await winners.getByText('广东省深圳市南山区 科技园南区 6 栋 801').waitFor()
     await settledScreenshot(office.page, 'live-draws-4-winners')
     // the draw runs its whole countdown in the room
-  }, 120_000)
+  }, 180_000)
 })

@@ -214,5 +214,6 @@ describe('a draw from publishing to the prize going out', () => {
     await winner.page.getByText('快递单号：SF1234567890').waitFor()
     expect([...merchant.consoleErrors, ...buyer.consoleErrors, ...shop.consoleErrors, ...winner.consoleErrors]).toEqual([])
     await winner.close()
-  })
+    // four sign-ins in one journey: longer than the default allows on a loaded machine
+  }, 150_000)
 })

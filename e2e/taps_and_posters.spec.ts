@@ -67,10 +67,26 @@ describe('taps on a closing sheet', () => {
       const box = (element.getBoundingClientRect().width > 0 ? element : (element.firstElementChild ?? element)).getBoundingClientRect()
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
     })
+    // The second tap of the pair lands while the sheet slides away, over the bottom bar's buttons.
+    // The sheet closes for 200 ms; a tap sent from here after seeing it close can miss that window on a
+    // loaded machine, so the page itself taps the spot the moment the closing layer appears.
+    await page.evaluate(({ x, y }) => {
+      const state = window as unknown as { secondTap?: string }
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-overlay-phase="closing"]')) return
+        observer.disconnect()
+        const target = document.elementFromPoint(x, y)
+        const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, pointerId: 2, pointerType: 'touch', isPrimary: true }
+        target?.dispatchEvent(new PointerEvent('pointerdown', at))
+        target?.dispatchEvent(new PointerEvent('pointerup', at))
+        target?.dispatchEvent(new MouseEvent('click', at))
+        state.secondTap = target?.closest('[data-overlay-phase]')?.getAttribute('data-overlay-phase') ?? 'page'
+      })
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-overlay-phase'] })
+    }, { x, y })
     await page.touchscreen.tap(x, y)
-    // the second tap of the pair lands while the sheet slides away, over the bottom bar's buttons
-    await page.locator('[data-overlay-phase="closing"]').first().waitFor({ state: 'attached' })
-    await page.touchscreen.tap(x, y)
+    // the second tap met the closing layer, not the page under it
+    await expect.poll(() => page.evaluate(() => (window as unknown as { secondTap?: string }).secondTap)).toBe('closing')
     await page.getByText('出价成功').waitFor()
     await expect.poll(() => page.locator('[data-overlay-phase="closing"]').count()).toBe(0)
 

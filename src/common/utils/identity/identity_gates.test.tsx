@@ -188,6 +188,14 @@ describe('identity gate', () => {
   })
 })
 
+function recordOnItsWay() {
+  let resolve: (info: { is_authentication?: number }) => void = () => undefined
+  const promise = new Promise<{ is_authentication?: number }>((done) => {
+    resolve = done
+  })
+  return { promise, resolve }
+}
+
 describe('shop-certification navigator', () => {
   it.each([
     { name: 'signed out', signedIn: false, user: { is_authentication: 1 } as UserState, want: 'LoginRoute' },
@@ -195,11 +203,31 @@ describe('shop-certification navigator', () => {
     { name: 'flag 2 counts as set', signedIn: true, user: { is_authentication: 2 } as UserState, want: 'ShopCertificationRoute' },
     { name: 'not verified', signedIn: true, user: { is_authentication: 0 } as UserState, want: 'IdentityVerificationRoute' },
     { name: 'no flag', signedIn: true, user: {} as UserState, want: 'IdentityVerificationRoute' },
-    { name: 'record still loading', signedIn: true, user: 'loading' as const, want: 'IdentityVerificationRoute' },
   ])('$name opens $want', async ({ signedIn, user, want }) => {
     await setUp(signedIn, user)
     ShopCertificationNavigator.open(page, container)
     expect(pushed).toEqual([want])
     expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it.each([
+    { name: 'a verified record', flag: 1, want: ['ShopCertificationRoute'] },
+    { name: 'an unverified record', flag: 0, want: ['IdentityVerificationRoute'] },
+  ])('a tap while the record is on its way waits for it: $name opens $want', async ({ flag, want }) => {
+    const record = recordOnItsWay()
+    await setUp(true, record.promise)
+    ShopCertificationNavigator.open(page, container)
+    expect(pushed).toEqual([])
+    await act(async () => record.resolve({ is_authentication: flag }))
+    expect(pushed).toEqual(want)
+  })
+
+  it('a page left while the record was on its way opens nothing', async () => {
+    const record = recordOnItsWay()
+    await setUp(true, record.promise)
+    ShopCertificationNavigator.open(page, container)
+    page.mounted = false
+    await act(async () => record.resolve({ is_authentication: 1 }))
+    expect(pushed).toEqual([])
   })
 })
