@@ -40,7 +40,8 @@ function sourceMapsOutsideApp(): Plugin {
 /**
  * The first screen's chunks sit behind lazy imports (the route's, then the tab's), so without a hint the
  * browser asks for each only once the one before it has run: a waterfall on the first screen.
- * Preload links in the page let them download and compile while the entry still loads.
+ * Preload links in the page let them download and compile while the entry still loads; so do the browser halves
+ * of the plugins start-up calls.
  */
 function preloadFirstScreen(): Plugin {
   let base = '/'
@@ -61,12 +62,26 @@ function preloadFirstScreen(): Plugin {
         const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('index.html'))
         // the entry's own imports are already linked by Vite
         const already = new Set([entry?.fileName, ...(entry?.imports ?? [])])
-        const files = firstScreenChunks(chunks, root).filter((file) => !already.has(file))
+        const firstScreen = firstScreenChunks(chunks, root)
+        const plugins = chunks.filter((chunk) => START_UP_WEB_PLUGINS.some((plugin) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(plugin)))
+        const pluginFiles = plugins.flatMap((chunk) => [chunk.fileName, ...chunk.imports]).filter((file) => !firstScreen.includes(file))
+        const files = [...new Set([...pluginFiles, ...firstScreen])].filter((file) => !already.has(file))
         return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }))
       },
     },
   }
 }
+
+// A Capacitor plugin loads its browser half on its first call; start-up's steps call these one after the other
+// (the saved language and the store, the stored login, the network state, the device brand of the first request),
+// so in a browser each was a download in turn before the first paint. A device answers through the native side and
+// never runs them (a few KB fetched for nothing there).
+const START_UP_WEB_PLUGINS = [
+  '@capacitor/preferences/dist/esm/web.js',
+  '@aparajita/capacitor-secure-storage/dist/esm/web.js',
+  '@capacitor/network/dist/esm/web.js',
+  '@capacitor/device/dist/esm/web.js',
+]
 
 const AXIOS_FETCH_STUB = '\0axios-fetch-adapter-left-out'
 

@@ -2,9 +2,11 @@ import { availableParallelism } from 'node:os'
 
 import { defineConfig } from 'vitest/config'
 
-// Each worker drives a chromium of its own besides its Node process: about two cores a
-// worker, at most four, so an 8-core machine shared with other work stays responsive.
-const WORKERS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
+// Each worker drives a chromium of its own besides its Node process, but the journeys mostly wait on
+// pages (about half a core a worker, measured): three workers for four cores, at most six.
+// E2E_WORKERS overrides the count.
+const WORKERS =
+  Number(process.env.E2E_WORKERS) > 0 ? Math.floor(Number(process.env.E2E_WORKERS)) : Math.max(1, Math.min(6, Math.floor((availableParallelism() * 3) / 4)))
 
 // Browser journeys against one production build, each spec file with its own stand-in API.
 export default defineConfig({

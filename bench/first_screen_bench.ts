@@ -28,7 +28,7 @@ const APP_DIST = join(OUT, 'dist_first_screen')
 const BARE_DIST = join(OUT, 'dist_bare')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const SCROLL_SECONDS = Math.max(1, Number(process.env.BENCH_SCROLL_SECONDS ?? 30))
-// trials of the scroll: BENCH_SCROLL_ONLY=1 leaves the load runs out, BENCH_TRACE=1 traces the app's first scroll of each kind
+// trials of the scroll: BENCH_SCROLL_ONLY=1 leaves the load runs out, BENCH_TRACE=1 traces the app's first cold load and first scroll of each kind
 const IS_SCROLL_ONLY = process.env.BENCH_SCROLL_ONLY === '1'
 // BENCH_LOAD_ONLY=1 leaves the scrolls out (a trial of the first screen alone)
 const IS_LOAD_ONLY = process.env.BENCH_LOAD_ONLY === '1'
@@ -165,11 +165,17 @@ async function quiet(page: Page): Promise<void> {
   }
 }
 
-async function measureLoad(context: BrowserContext, page: Page, target: Target, reload: boolean): Promise<LoadRun> {
+async function measureLoad(context: BrowserContext, page: Page, target: Target, reload: boolean, isTraced = false): Promise<LoadRun> {
   const load = loadavg()[0] ?? 0
+  const traceCdp = isTraced ? await context.newCDPSession(page) : null
+  const stopTrace = traceCdp && IS_TRACING ? await startTrace(traceCdp, join(OUT, 'first_screen_load.trace.json')) : null
+  if (traceCdp && IS_PROFILING) await startProfile(traceCdp)
   if (reload) await page.reload({ waitUntil: 'commit' })
   else await page.goto('/', { waitUntil: 'commit' })
   await firstCard(page)
+  if (stopTrace) process.stdout.write(`load trace (the app's first cold start, to its first card):\n${(await stopTrace()).join('\n')}\n`)
+  if (traceCdp && IS_PROFILING) process.stdout.write(`load profile:\n${(await stopProfile(traceCdp, join(OUT, 'first_screen_load.cpuprofile'))).join('\n')}\n`)
+  await traceCdp?.detach()
   const timing = await page.evaluate(() => {
     const bench = (window as unknown as { __bench: { fcp: number; card: number } }).__bench
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
@@ -381,7 +387,7 @@ async function main(): Promise<void> {
         const context = await newContext(browser, target)
         const page = await context.newPage()
         await throttled(context, page)
-        cold[target.name].push(await measureLoad(context, page, target, false))
+        cold[target.name].push(await measureLoad(context, page, target, false, (IS_TRACING || IS_PROFILING) && i === 0 && target === app))
         warm[target.name].push(await measureLoad(context, page, target, true))
         await context.close()
       }

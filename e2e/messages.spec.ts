@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
 import type { Page } from 'playwright-core'
 
+import { REPO_ROOT } from '../devserver/settings'
 import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { control, openPage, settledScreenshot } from './support/harness'
 
@@ -196,6 +200,21 @@ describe('messages between a buyer and a seller', () => {
     const asked = (await control.requests()).filter((request) => request.path === '/api/zazadira/service_chat/getCustomerInfo')
     expect(asked.length).toBeLessThanOrEqual(2)
     await settledScreenshot(agent.page, 'messages-9-service-customer')
+  })
+
+  it('an emoji set that comes after the history still turns the codes of the drawn rows into pictures', async () => {
+    // twice: the development build's double effects ask for the set twice
+    const emotions: unknown = JSON.parse(readFileSync(join(REPO_ROOT, 'devserver', 'fixtures', 'common', 'emotions.json'), 'utf8'))
+    await control.script({ method: 'GET', path: '/api/zazadira/user/getEmotions', body: { code: 1, msg: '', data: emotions }, delayMs: 1500, times: 2 })
+    const rows = [2, 1].map((id) => ({ id, form: { id: 10001 }, to_id: 10002, message: { type: 'text', content: { text: `第${id}条[微笑]` } }, createtime: 1766800000 + id, isread: 1 }))
+    await control.script({ path: '/api/zazadira/chat/history', body: { code: 1, msg: '', data: { data: rows, current_page: 1, last_page: 1 } }, times: 1 })
+    await control.script({ path: '/api/zazadira/chat/getShopChat', body: { code: 1, msg: '', data: { id: 10001, shopname: '南山守宫爬宠馆', user_id: 10001, shop_id: 501 } }, times: 5 })
+    const { page } = await openPage('/e2e/pages/chat_bench.html')
+    await page.getByRole('button', { name: '打开聊天' }).tap()
+    const newest = page.getByTestId('chat-message').filter({ hasText: '第2条' })
+    // drawn first with the code as typed, then with its picture once the set is in
+    await newest.getByText('第2条[微笑]').waitFor()
+    await newest.getByRole('img', { name: '[微笑]' }).waitFor()
   })
 
   it('a conversation of 5,000 messages opens with only the rows on screen in the page', async () => {

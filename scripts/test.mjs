@@ -31,11 +31,13 @@ function installChromium() {
 if (!findChromium()) installChromium()
 
 // The browser tests wait on pages more than they compute, so they run beside the type check, lint
-// and unit tests instead of after them; the unit tests get half the cores, lint a few threads and
-// the type check one. The build comes first (seconds), as the browser tests and the budget read it.
+// and unit tests instead of after them, and they are the longest step: they get the most workers
+// (vitest.e2e.config.ts), the unit tests three eighths of the cores, lint a few threads and the
+// type check one. The build comes first (seconds), as the browser tests and the budget read it.
+// UNIT_WORKERS (and E2E_WORKERS) override the counts for a trial.
 const cores = availableParallelism()
 const lintThreads = Math.max(1, Math.min(4, Math.floor(cores / 4)))
-const unitWorkers = Math.max(2, Math.floor(cores / 2))
+const unitWorkers = Number(process.env.UNIT_WORKERS) > 0 ? Math.floor(Number(process.env.UNIT_WORKERS)) : Math.max(2, Math.floor((cores * 3) / 8))
 
 /** Groups run one after another; the steps of a group run side by side. */
 const GROUPS = [

@@ -2,11 +2,16 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 
 import { App } from './app/app'
+import { notePageLoaded } from './app/router/page_preload'
+import { MainRoute } from './app/router/routes/shell_routes'
 import { createAppContainer, setAppContainer } from './app/startup/app_container'
 import { prepareStartup } from './app/startup/app_startup'
 import { bridgeLogoutHooks } from './app/startup/logout_hooks'
 import { installDesignUnits } from './common/style/design_units'
 import { ProviderScope } from './core/state'
+// a returning user's cold start draws the main page on its home tab: one file with the entry, where the bundler
+// cut their code into some fifty small shared chunks that a browser fetches from a host six at a time
+import { MainPage } from './modules/main/pages'
 
 // each step is awaited before the next: the first frames read the store and the consent synchronously
 async function main(): Promise<void> {
@@ -14,6 +19,8 @@ async function main(): Promise<void> {
   if (!root) return
   // before the first frame, so nothing is ever drawn in the browser's default serif
   installDesignUnits()
+  // the main page's code is part of the entry: noted as loaded, the first frame draws it without a suspended turn
+  notePageLoaded(MainRoute, MainPage)
   const { savedLanguage } = await prepareStartup()
   const container = createAppContainer()
   setAppContainer(container)

@@ -3,6 +3,7 @@
 import { ChatRoute, defineRoute, useNavigator } from '../../src/app/router'
 import { UserCenterModel } from '../../src/common/models'
 import { imServiceProvider } from '../../src/common/services/im/im_service'
+import { installDesignUnits } from '../../src/common/style/design_units'
 import { preloadChatPage, usePreloadChatPage } from '../../src/common/utils/chat_route_util'
 import { DeviceBrandUtil } from '../../src/core/network/device_brand_util'
 import { ProviderContainer } from '../../src/core/state'
@@ -28,11 +29,13 @@ const container = new ProviderContainer({
   overrides: [messageViewerProvider.overrideWithValue({ current: () => me, loaded: async () => me, isSignedIn: () => true })],
 })
 // the socket connects once consent is in, as the app's start-up does; the app's first requests have read the
-// device's brand (a request header) long before any chat opens, so the page reads it too
+// device's brand (a request header) and its first screen has put in the design units long before any chat
+// opens, so the page does both at start too
 void startTestPage({
   routes: [OpenerRoute, ChatRoute],
   container,
   beforeRender: (c) => {
+    installDesignUnits()
     c.read(imServiceProvider.notifier).ensureConnected()
     void DeviceBrandUtil.getHeaderValue()
   },

@@ -24,7 +24,6 @@ import { handleDeepLink, linkForLog } from './router/deep_link'
 import { RouterManager } from './router/router_manager'
 import { applySavedLanguage, persistLanguageChanges } from './startup/locale_startup'
 import { PostConsentBootstrap } from './startup/post_consent_bootstrap'
-import { SdkInitializer } from './startup/sdk_initializer'
 import { attachSystemBars } from './system_bars'
 
 const log = logger('[DeepLink]')
@@ -110,6 +109,8 @@ export class AppShell {
       const { attachPushNavigator } = await import('../common/services/push')
       attachPushNavigator(this.navigator)
       if (!(await PrivacyConsentGate.hasAgreed())) return
+      // the kits' start-up code loads here, after the first paint, not with the first screen
+      const { SdkInitializer } = await import('./startup/sdk_initializer')
       await SdkInitializer.init()
       await PostConsentBootstrap.runIfNeeded(this.container)
     } catch (error) {

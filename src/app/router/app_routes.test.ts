@@ -103,9 +103,12 @@ describe('route registry', () => {
   const detail = defineRoute({ name: 'DetailRoute', path: '/goods/:id', page, parseArgs: () => ({}) })
   const latest = defineRoute({ name: 'LatestRoute', path: '/goods/latest', page })
   const other = defineRoute({ name: 'OtherRoute', path: '/shop/:id', page, parseArgs: () => ({}) })
+  const anyLatest = defineRoute({ name: 'AnyLatestRoute', path: '/:kind/latest', page, parseArgs: () => ({}) })
   it.each([
     { name: 'a name listed by two features', features: [[a, b], [b]], error: /BRoute is listed twice/ },
     { name: 'a literal path another route\'s parameter would match', features: [[detail], [latest]], error: /DetailRoute \(\/goods\/:id\) and LatestRoute \(\/goods\/latest\) match the same paths/ },
+    { name: 'a path led by a parameter, listed after a literal it matches', features: [[latest], [anyLatest]], error: /LatestRoute \(\/goods\/latest\) and AnyLatestRoute/ },
+    { name: 'a literal path an earlier parameter-led path matches', features: [[anyLatest], [a, latest]], error: /AnyLatestRoute \(\/:kind\/latest\) and LatestRoute/ },
   ])('refuses $name', ({ features, error }) => {
     expect(() => joinRouteTable(features as unknown as RouteSpec[][])).toThrow(error)
   })

@@ -26,13 +26,34 @@ import { userHomeRoutes } from './routes/user_home_routes'
  */
 export function joinRouteTable(features: readonly (readonly RouteSpec[])[]): readonly RouteSpec[] {
   const table = features.flat()
-  table.forEach((route, i) => {
-    for (const earlier of table.slice(0, i)) {
-      if (earlier.name === route.name) throw new Error(`route table: ${route.name} is listed twice`)
+  const names = new Set<string>()
+  // two paths can only meet when their first segments are the same word or one of them is a parameter: each
+  // route is compared with its own first word's routes and the parameter-led ones, not with the whole table
+  // (the table is built at every start-up, before the first frame)
+  const byHead = new Map<string, RouteSpec[]>()
+  const paramLed: RouteSpec[] = []
+  for (const route of table) {
+    if (names.has(route.name)) throw new Error(`route table: ${route.name} is listed twice`)
+    names.add(route.name)
+    const head = firstSegment(route.path)
+    const rivals = head === null ? table.slice(0, table.indexOf(route)) : [...(byHead.get(head) ?? []), ...paramLed]
+    for (const earlier of rivals) {
       if (patternsOverlap(earlier.path, route.path)) throw new Error(`route table: ${earlier.name} (${earlier.path}) and ${route.name} (${route.path}) match the same paths`)
     }
-  })
+    if (head === null) paramLed.push(route)
+    else {
+      const same = byHead.get(head)
+      if (same) same.push(route)
+      else byHead.set(head, [route])
+    }
+  }
   return table
+}
+
+// the first literal segment of a pattern, '' for "/", null when it starts with a parameter
+function firstSegment(path: string): string | null {
+  const head = path.split('/').find((segment) => segment.length > 0) ?? ''
+  return head.startsWith(':') && head.length > 1 ? null : head
 }
 
 export const appRoutes: readonly RouteSpec[] = joinRouteTable(

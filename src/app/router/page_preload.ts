@@ -18,3 +18,9 @@ export function preloadRoute(route: Pick<RouteSpec, 'page'>): void {
     () => undefined,
   ).finally(() => loading.delete(source))
 }
+
+/** Notes a lazy route's page as loaded when the entry already carries its code, so the navigator draws it at once. */
+export function notePageLoaded<Args>(route: Pick<RouteSpec, 'page'>, page: PageComponent<Args>): void {
+  const source = route.page
+  if (isLazyPage(source) && !isPageLoaded(source)) noteLoadedPage(source, page as PageComponent<unknown>)
+}

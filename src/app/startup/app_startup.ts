@@ -6,6 +6,8 @@ import type { AppLanguage } from '../../common/l10n'
 import { loadLocaleTable } from '../../common/l10n'
 import { PrivacyConsentGate } from '../../common/services/startup/privacy_consent_gate'
 import { installOverlayNetworkSeams } from '../../common/widgets/overlay'
+import { DeviceBrandUtil } from '../../core/network/device_brand_util'
+import { networkSeams } from '../../core/network/network_seams'
 import { LocalStorage } from '../../core/storage/local_storage'
 import { installAuthNetworkSeams } from '../../modules/auth'
 import { loadSavedLanguage } from './locale_startup'
@@ -27,5 +29,9 @@ export async function prepareStartup(): Promise<StartupFacts> {
   SentryInitializer.consentGranted = PrivacyConsentGate.agreed === true
   installOverlayNetworkSeams()
   installAuthNetworkSeams()
+  // every request reads the stored login and (after consent) the device brand, each through a plugin whose code
+  // loads on its first call: asked here, both are in before the first screen's requests, which otherwise waited
+  // for those loads behind the first frame's drawing
+  if (PrivacyConsentGate.agreed === true) void Promise.all([networkSeams().readToken(), DeviceBrandUtil.getHeaderValue()]).catch(() => undefined)
   return { savedLanguage }
 }

@@ -56,6 +56,24 @@ describe('virtual items', () => {
     expect(drawnRows().length).toBeGreaterThan(ON_SCREEN)
   })
 
+  it.each([
+    { overscan: undefined, beyond: 4 },
+    { overscan: 2, beyond: 2 },
+  ])('draws $beyond rows beyond the edge once painted when the overscan is $overscan', async ({ overscan, beyond }) => {
+    const browser = reportingPaints()
+    const { YRefreshLoadMoreList, numberedPage, ScriptedListSource } = await loadList()
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 50))
+    render(
+      <div style={{ height: VIEW_HEIGHT }}>
+        <YRefreshLoadMoreList source={source} itemBuilder={(n) => <div>{`第${n}条`}</div>} {...(overscan === undefined ? {} : { overscan })} />
+      </div>,
+    )
+    await frames(3)
+    act(() => browser.paint())
+    await frames(3)
+    expect(drawnRows()).toHaveLength(ON_SCREEN + beyond)
+  })
+
   it('redraws a card replaced under its key, and draws new items that took the places of others', async () => {
     const { YRefreshLoadMoreList, numberedPage, ScriptedListSource } = await loadList()
     const source = new ScriptedListSource<{ id: number; price: number }>().answer({

@@ -34,6 +34,8 @@ export interface VirtualItemsProps<T> {
    * started a load. Once it did, it is not called again for the same items.
    */
   readonly onEndReached: () => boolean
+  /** Rows drawn beyond each edge of the view once the first frame is painted; 4 when missing. */
+  readonly overscan?: number
 }
 
 // a ref callback rather than an effect: a container swapped for another (virtual and plain
@@ -109,6 +111,7 @@ export function VirtualItems<T>({
   itemKey,
   estimateItemExtent,
   onEndReached,
+  overscan = OVERSCAN,
 }: VirtualItemsProps<T>) {
   const containerRef = useRef<HTMLDivElement | null>(null)
   const [width, trackWidth] = useElementWidth()
@@ -140,7 +143,7 @@ export function VirtualItems<T>({
     getItemKey,
     lanes: layout.kind === 'waterfall' ? columns : 1,
     gap: mainSpacing,
-    overscan: isFirstFramePainted ? OVERSCAN : 0,
+    overscan: isFirstFramePainted ? overscan : 0,
     scrollMargin,
     enabled: isVirtual,
     // a waterfall puts each item under the shortest column, which only a measured size tells

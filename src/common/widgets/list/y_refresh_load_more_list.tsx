@@ -60,6 +60,11 @@ export interface YRefreshLoadMoreListProps<T> {
    * list what a page costs: the virtual list measures and keys every item it is given, at each change.
    */
   readonly drawWindow?: number
+  /**
+   * Box mode: rows drawn beyond each edge of the view (4 when missing). A list whose rows all change at once (a
+   * chat under a stream of messages) mounts this many unseen rows again at every change.
+   */
+  readonly overscan?: number
 }
 
 function resolveLayout<T>(props: YRefreshLoadMoreListProps<T>): ItemsLayout {
@@ -255,6 +260,7 @@ function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd }: BodyProps<T>
           itemKey={props.itemKey}
           estimateItemExtent={props.estimateItemExtent}
           onEndReached={onEndReached}
+          {...(props.overscan === undefined ? {} : { overscan: props.overscan })}
         />
         <div style={flip}>
           {items.length < snapshot.items.length ? <YLoadingMoreView /> : <EndSlot snapshot={snapshot} />}

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { categoryControllerProvider, cityDataProviderProvider } from '../../../app/provider'
 import { CategoryController } from '../../../app/provider/category_controller'
@@ -23,6 +23,9 @@ import { mainControllerProvider } from '../provider/main_controller'
 import { MainTab } from '../provider/main_tab'
 import { refreshMessageCountersProvider } from '../provider/message_counters_refresh'
 import { MainPage } from './main_page'
+
+// the home tab's page draws with the main page (it is part of its code); its own content is the home tests' subject
+vi.mock('../../home/pages', () => ({ HomePage: () => null }))
 
 class QuietCities extends Notifier<readonly never[]> {
   build(): readonly never[] {

@@ -1,18 +1,16 @@
 // The pages behind the four tabs and the drawer. Each feature swaps its real page in here when it lands.
 import { lazy, Suspense } from 'react'
 
+import { HomePage } from '../../home/pages'
 import type { UserMode } from '../../session'
 
-// tab pages load with their first visit, so the main page's first frame carries none of them
-const HomePage = lazy(() => import('../../home/pages').then((m) => ({ default: m.HomePage })))
-
+// the home tab is the main page's first tab, drawn with it at every start: its code is part of the main page's.
+// The other tab pages load with their first visit, so the main page's first frame carries none of them
 /** The home tab's page. */
 export function HomeTabSlot() {
   return (
     <div data-testid="tab-page-home" style={{ height: '100%' }}>
-      <Suspense fallback={null}>
-        <HomePage />
-      </Suspense>
+      <HomePage />
     </div>
   )
 }

@@ -10,8 +10,8 @@ export type FirstPageCallback = (isActive: number | null, state: number | null) 
 
 type HistorySource = Pick<MessageRepository, 'getChatHistory'>
 
-// rows read before a page shows (a few screens); the rest are read after it, a slice per task
-const FIRST_READ = 60
+// rows read before a page shows (the first screen: a row is at least 80 px high); the rest are read after it, a slice per task
+const FIRST_READ = 16
 const READ_SLICE = 400
 
 interface LaterRows {
@@ -128,6 +128,8 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
 
   private isRedrawQueued = false
 
+  // the redraw runs in a task of its own that the frame's callback posts: inside the callback, React's rows and
+  // the browser's style, layout and paint of them made one task, the longest of a stream
   private notifyNextFrame(): void {
     if (this.isRedrawQueued) return
     this.isRedrawQueued = true
@@ -135,7 +137,7 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
       this.isRedrawQueued = false
       this.notifyListeners()
     }
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(redraw)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(redraw, 0))
     else setTimeout(redraw, 16)
   }
 }

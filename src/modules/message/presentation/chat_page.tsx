@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 
+import type { EmojiSet } from '../../../app/provider'
 import { emotionProviderProvider } from '../../../app/provider'
 import type { ArticleRouteArgs, ChatRouteArgs, PageProps } from '../../../app/router'
 import { ArticleRoute, GalleryRoute, ProductDetailRoute, useNavigator, usePageEntry, VideoPreviewRoute } from '../../../app/router'
@@ -27,12 +28,12 @@ import { ChatInputBar } from '../widgets/chat_input_bar'
 import type { ChatMessageItemProps } from '../widgets/chat_message_item'
 import { ChatMessageItem } from '../widgets/chat_message_item'
 import { ChatEmojiPanel, ChatMorePanel } from '../widgets/chat_panels'
-import { CHAT_CELL_CLASS } from '../widgets/chat_row_sheet'
 import { RecordingIndicator } from '../widgets/recording_indicator'
 
 export const PLATFORM_SERVICE_TITLE = '平台客服'
 
 const CHAT_DRAW_WINDOW = 40
+const CHAT_OVERSCAN = 2
 const CHAT_LIST_STYLE = { contain: 'strict' } as const
 
 interface ChatRowHandlers {
@@ -46,27 +47,27 @@ interface ChatRowHandlers {
 
 interface ChatRowProps extends Pick<ChatMessageItemProps, 'message' | 'targetId' | 'chatType' | 'otherAvatar' | 'myId' | 'myAvatar'> {
   readonly isVoicePlaying: boolean
+  /** The emoji set the bubbles' codes are drawn from: a memoised row draws its pictures again once it is in. */
+  readonly emojis: EmojiSet | null
   readonly handlers: ChatRowHandlers
 }
 
-const ChatRow = memo(function ChatRow({ message, isVoicePlaying, handlers, ...side }: ChatRowProps) {
+const ChatRow = memo(function ChatRow({ message, isVoicePlaying, handlers, emojis: _emojis, ...side }: ChatRowProps) {
   const kind = message.message?.type ?? ''
   const mapId = message.message?.contentMap?.['id']
   const isQuestion = kind === 'list' || kind === 'qa_list' || kind === 'article' || (kind === 'text' && mapId !== undefined && mapId !== null)
   const url = message.message?.url ?? ''
   return (
-    <div className={CHAT_CELL_CLASS}>
-      <ChatMessageItem
-        message={message}
-        {...side}
-        {...(kind === 'voice' ? { onVoiceTap: () => handlers.toggleVoice(url), isVoicePlaying } : {})}
-        {...(isQuestion ? { onTextTap: (question: string) => handlers.answer(message, question) } : {})}
-        {...(kind === 'goods' ? { onGoodsTap: handlers.openGoods } : {})}
-        onArticleOpen={handlers.openArticle}
-        onVideoOpen={handlers.openVideo}
-        {...(side.chatType === 'chat' && side.targetId > 0 ? { onOtherAvatarTap: () => handlers.openUserHome(side.targetId) } : {})}
-      />
-    </div>
+    <ChatMessageItem
+      message={message}
+      {...side}
+      {...(kind === 'voice' ? { onVoiceTap: () => handlers.toggleVoice(url), isVoicePlaying } : {})}
+      {...(isQuestion ? { onTextTap: (question: string) => handlers.answer(message, question) } : {})}
+      {...(kind === 'goods' ? { onGoodsTap: handlers.openGoods } : {})}
+      onArticleOpen={handlers.openArticle}
+      onVideoOpen={handlers.openVideo}
+      {...(side.chatType === 'chat' && side.targetId > 0 ? { onOtherAvatarTap: () => handlers.openUserHome(side.targetId) } : {})}
+    />
   )
 })
 
@@ -94,8 +95,8 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
   const [media] = useState(() => new ChatMediaInput(chatMediaDeps(), () => controller))
   const mediaState = useSyncExternalStore(media.subscribe, media.getSnapshot, media.getSnapshot)
 
-  // the text bubbles draw emoji codes from the set this loads; watching it redraws them once it is in
-  useWatch(emotionProviderProvider)
+  // the text bubbles draw emoji codes from the set this loads; the rows are handed it, so they redraw once it is in
+  const emojis = useWatch(emotionProviderProvider)
   const emotions = useNotifier(emotionProviderProvider)
   useEffect(() => {
     void emotions.init()
@@ -198,6 +199,7 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
         myId={me?.id ?? null}
         myAvatar={me?.avatar ?? null}
         isVoicePlaying={url !== '' && mediaState.playingUrl === url}
+        emojis={emojis}
         handlers={rowHandlers}
       />
     )
@@ -241,6 +243,8 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
         itemBuilder={renderRow}
         // a conversation of thousands: the list is handed the newest ones, and more as the reader scrolls back
         drawWindow={CHAT_DRAW_WINDOW}
+        // under a stream every drawn row is new at each frame: the rows drawn out of sight are kept few
+        overscan={CHAT_OVERSCAN}
         itemKey={(message, index) => `${message.id ?? 'n'}-${message.createtime ?? 0}-${message.id === undefined ? index : ''}`}
         estimateItemExtent={() => 80}
         emptyViewBuilder={() => null}

@@ -171,7 +171,7 @@ export class ChatController extends Notifier<ChatState> {
       // only frames of my own conversation with the platform: written to me, or my own echo
       const isMine = message.toId === me || (sender === me && (message.toId === PLATFORM_SERVICE_ID || message.toId === this.state.serviceUserId || message.toId === 0))
       if (!isMine) return
-      this.addMessage(message)
+      this.addMessage(message, me)
       if (message instanceof ServiceMessage && sender !== me && sender > 0) this.patch({ serviceUserId: sender })
       return
     }
@@ -182,7 +182,7 @@ export class ChatController extends Notifier<ChatState> {
     }
     // only frames between the conversation's two parties: from them to me, or from me to them
     const me = this.myId()
-    if (me !== null && ((sender === target && message.toId === me) || (sender === me && message.toId === target))) this.addMessage(message)
+    if (me !== null && ((sender === target && message.toId === me) || (sender === me && message.toId === target))) this.addMessage(message, me)
   }
 
   private buildChatMessage(message: ChatStreamMessage): ChatMessageModel {
@@ -206,21 +206,23 @@ export class ChatController extends Notifier<ChatState> {
     })
   }
 
-  private addMessage(frame: ChatStreamMessage): void {
+  // the viewer as the frame's check read it: one read of it per arrival
+  private addMessage(frame: ChatStreamMessage, me: number): void {
     const message = this.buildChatMessage(frame)
     const isVerbose = isVerboseLogging()
     if (isVerbose) log.debug(`接收消息添加到列表 - 消息ID: ${message.id}, 类型: ${message.message?.type}, 列表长度: ${this.history.length}`)
     this.history.insert(0, message)
     if (isVerbose) log.debug(`添加后列表长度: ${this.history.length}`)
-    const me = this.myId()
     const sender = message.from?.id ?? null
     if (sender !== me) void this.markUnreadMessagesAsRead()
   }
 
   async markUnreadMessagesAsRead(): Promise<void> {
     const { toId, chatType } = this.state
+    // asked at every arrival: a user chat answers before reading the viewer
+    if (chatType !== 'service' || this.args.targetId === PLATFORM_SERVICE_ID || toId === null) return
     const me = this.myId()
-    if (chatType !== 'service' || this.args.targetId === PLATFORM_SERVICE_ID || toId === null || me === null) return
+    if (me === null) return
     const ids: number[] = []
     for (const message of this.history.items) {
       const readId = message.readId

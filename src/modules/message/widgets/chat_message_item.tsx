@@ -14,7 +14,7 @@ import { assetsImagesAuthLogoNameWebp } from '../../../gen/assets'
 import type { ChatMessageModel } from '../data/chat_models'
 import { PLATFORM_SERVICE_ID } from '../data/message_repository'
 import { ChatIcon, ChatSpinner } from './chat_icons'
-import { CHAT_AVATAR_CLASS, CHAT_ROW_CLASS, CHAT_SIDE_CLASS, CHAT_TEXT_CLASS, CHAT_TIME_CLASS, chatColumnClass, installChatRowSheet } from './chat_row_sheet'
+import { CHAT_AVATAR_CLASS, CHAT_ROW_CLASS, CHAT_TEXT_CLASS, CHAT_TIME_CLASS, chatColumnClass, installChatRowSheet } from './chat_row_sheet'
 import { EmojiText } from './emoji_text'
 
 export const AGENT_CANNOT_TAP_TEXT = '客服不可以操作AI'
@@ -99,9 +99,7 @@ export function ChatMessageItem(props: ChatMessageItemProps) {
   )
   return (
     <div className={CHAT_ROW_CLASS} data-testid="chat-message" data-mine={side.isMine ? 'true' : 'false'} data-kind={message.message?.type ?? ''}>
-      {side.isMine ? (
-        <div className={CHAT_SIDE_CLASS} />
-      ) : props.onOtherAvatarTap ? (
+      {side.isMine ? null : props.onOtherAvatarTap ? (
         <YGestureDetector onTap={props.onOtherAvatarTap} role="link" ariaLabel="对方主页">
           <Avatar address={side.avatar} />
         </YGestureDetector>
@@ -109,7 +107,7 @@ export function ChatMessageItem(props: ChatMessageItemProps) {
         <Avatar address={side.avatar} />
       )}
       {column}
-      {side.isMine ? <Avatar address={side.avatar} /> : <div className={CHAT_SIDE_CLASS} />}
+      {side.isMine ? <Avatar address={side.avatar} /> : null}
     </div>
   )
 }

@@ -9,14 +9,10 @@ import { cssColor, dh, dr, dsp, dw } from '../../../common/style/design_units'
 
 const SHEET_ID = 'chat-rows'
 
-/** The row's cell in the list: its insets from the list's sides and from the row above. */
-export const CHAT_CELL_CLASS = 'cm-cell'
-/** The row: avatar, bubble column, avatar space. */
+/** The row, inset from the list's sides and from the row above: avatar, then the bubble column. */
 export const CHAT_ROW_CLASS = 'du-row cm-row'
-/** The bubble and its time, between the avatar and the space across. */
+/** The bubble and its time beside the avatar; its far margin keeps an avatar's width free across from it. */
 export const chatColumnClass = (isMine: boolean): string => (isMine ? 'cm-col cm-end' : 'cm-col')
-/** The space across from the avatar. */
-export const CHAT_SIDE_CLASS = 'cm-side'
 /** An avatar's circle. */
 export const CHAT_AVATAR_CLASS = 'cm-avatar'
 /** The send time under a bubble. */
@@ -29,12 +25,11 @@ const PERSON_MASK = `url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="h
 
 function sheet(): string {
   return [
-    // a row's layout and paint stay inside it: a row mounted under a stream lays out alone
-    `.cm-cell{padding:${dh(18)} ${dw(12)} 0 ${dw(12)};contain:layout paint style}`,
-    '.cm-row{align-items:flex-start}',
-    `.cm-col{box-sizing:border-box;display:flex;flex-direction:column;align-items:flex-start;flex:1;min-width:0;margin:0 ${dw(8)}}`,
-    '.cm-end{align-items:flex-end}',
-    `.cm-side{box-sizing:border-box;width:${dw(40)};flex:none}`,
+    // a row's layout and paint stay inside it: a row mounted under a stream lays out alone. The row is its own
+    // inset cell and its columns' margins stand for the free avatar space: a stream mounts fewer elements per row
+    `.cm-row{align-items:flex-start;padding:${dh(18)} ${dw(12)} 0 ${dw(12)};contain:layout paint style}`,
+    `.cm-col{box-sizing:border-box;display:flex;flex-direction:column;align-items:flex-start;flex:1;min-width:0;margin:0 ${dw(48)} 0 ${dw(8)}}`,
+    `.cm-end{align-items:flex-end;margin:0 ${dw(8)} 0 ${dw(48)}}`,
     `.cm-avatar{width:${dw(40)};height:${dw(40)};border-radius:50%;overflow:hidden;flex:none}`,
     '.cm-avatar.cm-blank{display:flex;align-items:center;justify-content:center}',
     // the blank avatar's person drawn by the sheet: a row mounts one element for it, not an SVG of its own

@@ -7,8 +7,9 @@ export function EmojiText({ text }: { readonly text: string }) {
   return (
     <>
       {spans.map((span, index) =>
+        // words stay text nodes of the bubble: a row mounted under a stream makes no element for them
         span.kind === 'text' ? (
-          <span key={index}>{span.text}</span>
+          span.text
         ) : (
           <span key={index} style={{ display: 'inline-block', verticalAlign: 'middle' }}>
             <YNetworkImage src={span.url} width={24} height={24} fit="contain" resize={false} alt={span.code} />
