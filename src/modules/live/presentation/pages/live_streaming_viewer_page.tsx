@@ -13,7 +13,7 @@ import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { logger } from '../../../../core/log/logger'
 import type { AsyncValue } from '../../../../core/state'
-import { useListen, useNotifier, useWatch, useWatchPerFrame } from '../../../../core/state'
+import { useListen, useNotifier, useRead, useWatch, useWatchPerFrame } from '../../../../core/state'
 import { kindOfOrder, OrderInfoModel, PaymentOrderType, payOrder } from '../../../payment'
 import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
 import { LivePlayDetailModel } from '../../data/live_play_models'
@@ -69,8 +69,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   // a busy room changes hundreds of times a second: draw it once a frame; the listener below hears each change
   const value = useWatchPerFrame(family)
   const controller = useNotifier(family)
-  // watched, not read: a read of this provider makes a new repository each time, at every frame of a busy room
-  const repository = useWatch(liveScreenRepositoryProvider)
+  const repository = useRead(liveScreenRepositoryProvider)
   const { player, register, unregister, onViewCreated, destroy: destroyPlayer } = useRoomPlayer()
   const initialMessages = useWatch(liveViewerInitialMessagesProvider)
   const likeLayer = useRef<LiveLikeFloatLayerHandle>(null)
