@@ -123,6 +123,7 @@ export abstract class LiveRoomController extends Notifier<AsyncValue<LiveRoomSta
   protected comingEntrySeq = 0
   private liveSubscription: Unsubscribe | null = null
   private highestBidOverlayTimer: ReturnType<typeof setTimeout> | null = null
+  private highestBidOverlayDeadline = 0
 
   constructor(readonly key: LiveRoomKey) {
     super()
@@ -423,11 +424,20 @@ export abstract class LiveRoomController extends Notifier<AsyncValue<LiveRoomSta
       return LiveRoomState.copyWith(state, { currentAuction: merged, pendingHighestBidOverlay: banner, wsChatMessages: lines })
     })
     if (!banner) return
-    if (this.highestBidOverlayTimer !== null) clearTimeout(this.highestBidOverlayTimer)
+    // a busy room bids many times a second: the one timer is moved on to the latest deadline when it fires,
+    // instead of being cleared and set again for every offer
+    this.highestBidOverlayDeadline = Date.now() + HIGHEST_BID_OVERLAY_MS
+    if (this.highestBidOverlayTimer === null) this.armHighestBidOverlayTimer(HIGHEST_BID_OVERLAY_MS)
+  }
+
+  private armHighestBidOverlayTimer(delayMs: number): void {
     this.highestBidOverlayTimer = setTimeout(() => {
       this.highestBidOverlayTimer = null
-      if (this.mounted) this.clearPendingHighestBidOverlay()
-    }, HIGHEST_BID_OVERLAY_MS)
+      if (!this.mounted) return
+      const left = this.highestBidOverlayDeadline - Date.now()
+      if (left > 0) this.armHighestBidOverlayTimer(left)
+      else this.clearPendingHighestBidOverlay()
+    }, delayMs)
   }
 
   private applyLikeCount(count: number | null): void {

@@ -123,7 +123,38 @@ describe('a busy chat', () => {
     const row = rowOf('第8条')
     rerender(bar({ messages: [...reordered, ...chatLinesOf(lines.slice(20, 21))] }))
     expect(rowOf('第8条')).toBe(row)
-    expect([...screen.getByRole('log').children].map((child) => child.textContent)).toEqual(['第20条', '第9条', '第8条', '第7条', '第6条', '第5条', '第4条', '第3条'])
+    expect([...screen.getByRole('log').children].map((child) => child.textContent)).toEqual(['第20条', '第9条', '第8条', '第7条', '第6条', '第5条', '第4条', '第3条'].slice(0, CHAT_ROWS_AT_NEWEST))
+  })
+
+  it('a burst of lines in one frame takes over the rows in place; one line after it mounts one row of its own', () => {
+    const { rerender } = render(bar({ messages: chatLinesOf(lines.slice(0, 20)) }))
+    const rowsAt = () => [...screen.getByRole('log').children]
+    const sameElements = (a: readonly Element[], b: readonly (Element | undefined)[]) => a.length === b.length && a.every((row, n) => row === b[n])
+    const before = rowsAt()
+    rerender(bar({ messages: chatLinesOf(lines.slice(0, 40)) }))
+    // every shown line is new: the same elements, in the same places, with the new texts
+    expect(sameElements(rowsAt(), before)).toBe(true)
+    expect(rowsAt().map((row) => row.textContent)).toEqual(Array.from({ length: CHAT_ROWS_AT_NEWEST }, (_, n) => `第${39 - n}条`))
+    const [newest, ...older] = rowsAt()
+    rerender(bar({ messages: chatLinesOf(lines.slice(0, 41)) }))
+    const after = rowsAt()
+    expect(before).not.toContain(after[0])
+    expect(sameElements(after.slice(1), [newest, ...older.slice(0, -1)])).toBe(true)
+    expect(after.map((row) => row.textContent)).toEqual(Array.from({ length: CHAT_ROWS_AT_NEWEST }, (_, n) => `第${40 - n}条`))
+  })
+
+  it('a bid line taking over a text row looks like a bid line, and a text line after it like a text line', () => {
+    const bids = Array.from({ length: 3 }, (_, n) => LiveMessageModel.line(`出价${100 + n}元`, 'bid', { nicknamePrefix: '阿明' }))
+    const { rerender } = render(bar({ messages: chatLinesOf(lines.slice(0, 10)) }))
+    rerender(bar({ messages: chatLinesOf([...lines.slice(0, 10), ...bids]) }))
+    const rows = [...screen.getByRole('log').children]
+    expect(rows.slice(0, 3).map((row) => [row.className, row.textContent])).toEqual([
+      ['lc-row lc-bid', '阿明出价102元'],
+      ['lc-row lc-bid', '阿明出价101元'],
+      ['lc-row lc-bid', '阿明出价100元'],
+    ])
+    expect(rows[3]?.className).toBe('lc-row')
+    expect(rows[3]?.textContent).toBe('第9条')
   })
 
   it('a chat frame redraws neither the buttons below the chat nor the rows already shown', () => {

@@ -40,23 +40,57 @@ export interface LiveRoomBottomBarProps {
 
 type ChatLineProps = { readonly line: ChatLineView } & Pick<LiveRoomBottomBarProps, 'anchorUserId' | 'onNotifyFansTap' | 'onNicknameTap'>
 
-/** Rows in the page while the chat shows its newest line: more than the box can show (at most 6; a row is at least 38 units high). */
-export const CHAT_ROWS_AT_NEWEST = 8
+/** Rows in the page while the chat shows its newest line: as many as the box can show (at most 6; a row is at least 38 units high in a box of at most 214). */
+export const CHAT_ROWS_AT_NEWEST = 6
 
-/** Row keys of the newest `count` lines, newest first: a line's id (a second sight of the same line counted apart), else its place. */
-function chatRowKeys(messages: readonly ChatLineView[], count: number): string[] {
-  const from = Math.max(0, messages.length - count)
-  // lines come with rising ids: then no id is seen twice, and only the rows shown need a key (a busy room draws every frame)
+/** The row keys of the lines shown at the last draw, by line id; new keys count on from `next`. */
+export interface ChatRowKeyring {
+  readonly byId: ReadonlyMap<number, string>
+  readonly next: number
+}
+
+export const EMPTY_CHAT_ROW_KEYRING: ChatRowKeyring = { byId: new Map(), next: 0 }
+
+function hasRisingIds(messages: readonly ChatLineView[]): boolean {
   let previous = -Infinity
-  let isRising = true
   for (const line of messages) {
-    if (line.id === undefined || line.id <= previous) {
-      isRising = false
-      break
-    }
+    if (line.id === undefined || line.id <= previous) return false
     previous = line.id
   }
-  if (isRising) return messages.slice(from).map((line) => `id${String(line.id)}`).reverse()
+  return true
+}
+
+/**
+ * Row keys of the newest `count` lines, newest first, for lines with rising ids. A line shown before keeps
+ * its row. When several lines come at once (a busy room draws once a frame), the new lines take the rows of
+ * the lines that left, in their places, so the page replaces their texts instead of dropping and mounting
+ * rows; a single new line gets a row of its own.
+ */
+export function keyChatRows(ring: ChatRowKeyring, shown: readonly ChatLineView[]): { readonly keys: string[]; readonly ring: ChatRowKeyring } {
+  const byId = new Map<number, string>()
+  let entering = 0
+  for (const line of shown) if (!ring.byId.has(line.id ?? -1)) entering += 1
+  const kept = new Set<string>()
+  for (const line of shown) {
+    const key = ring.byId.get(line.id ?? -1)
+    if (key !== undefined) kept.add(key)
+  }
+  // the rows of the lines that left, in the order they stood (newest first)
+  const freed = entering > 1 ? [...ring.byId.values()].filter((key) => !kept.has(key)) : []
+  let next = ring.next
+  let reused = 0
+  const keys = shown.map((line) => {
+    const id = line.id ?? -1
+    const key = ring.byId.get(id) ?? freed[reused++] ?? `r${String(next++)}`
+    byId.set(id, key)
+    return key
+  })
+  return { keys, ring: { byId, next } }
+}
+
+/** Row keys of the newest `count` lines, newest first, for lines out of id order: a line's id (a second sight of the same line counted apart), else its place. */
+function chatRowKeysByPlace(messages: readonly ChatLineView[], count: number): string[] {
+  const from = Math.max(0, messages.length - count)
   const seen = new Map<number, number>()
   return messages
     .map((line, index) => {
@@ -67,6 +101,25 @@ function chatRowKeys(messages: readonly ChatLineView[], count: number): string[]
     })
     .slice(from)
     .reverse()
+}
+
+/**
+ * The row keys of one chat box from draw to draw. Drawing the same lines again gives the same keys, so a
+ * render React repeats or drops leaves the rows as they are.
+ */
+class ChatRowKeys {
+  private ring = EMPTY_CHAT_ROW_KEYRING
+
+  keysFor(messages: readonly ChatLineView[], newestFirst: readonly ChatLineView[], shown: number): string[] {
+    // lines come with rising ids: then no id is seen twice, and only the rows shown need a key
+    if (!hasRisingIds(messages)) {
+      this.ring = EMPTY_CHAT_ROW_KEYRING
+      return chatRowKeysByPlace(messages, shown)
+    }
+    const keyed = keyChatRows(this.ring, newestFirst)
+    this.ring = keyed.ring
+    return keyed.keys
+  }
 }
 
 // a row redraws only when its own line or handlers change, not for every line that arrives; it is one
@@ -164,8 +217,9 @@ export function LiveRoomBottomBar(props: LiveRoomBottomBarProps) {
   const [isReadingBack, setReadingBack] = useState(false)
   // the box shows a few lines: the older ones join the page once the viewer scrolls up to read them
   const shown = isReadingBack ? messages.length : CHAT_ROWS_AT_NEWEST
-  const keys = chatRowKeys(messages, shown)
   const newestFirst = messages.slice(Math.max(0, messages.length - shown)).reverse()
+  const [rowKeys] = useState(() => new ChatRowKeys())
+  const keys = rowKeys.keysFor(messages, newestFirst, shown)
   return (
     <div data-testid="live-bottom-bar">
       {/* a line arriving lays out the chat box alone, not the page around it */}
