@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import type { EmojiSet } from '../../../app/provider'
 import { emotionProviderProvider } from '../../../app/provider'
@@ -107,6 +107,10 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
     void controller.initialize()
   }, [controller])
   useEffect(() => media.attach(), [media])
+  // the tap's own task commits the page's frame only: its requests leave as that task ends, and the page's
+  // first full render runs in the next task, while they are on their way (it had held them back 50–80 ms at 4×)
+  const [isFrameOnly, setFrameOnly] = useState(true)
+  useEffect(() => startTransition(() => setFrameOnly(false)), [])
 
   const isPlatform = isPlatformServiceChat(args.targetId, chatType)
   const shopId = (state.shopInfo?.shop_id ?? 0) >= 1 ? (state.shopInfo?.shop_id ?? 0) : (args.targetShopId ?? 0)
@@ -257,6 +261,7 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
   const isServiceAgentChat = chatType === 'service' && (state.isActive !== null || state.conversationState !== null)
   const panelLift = isEmojiShown || isMoreShown ? 250 : 0
 
+  if (isFrameOnly) return <Column bg="tag" style={{ height: '100%', position: 'relative' }} data-testid="chat-page" />
   return (
     <Column bg="tag" style={{ height: '100%', position: 'relative' }} data-testid="chat-page">
       <YAppBar title={title} backgroundColor={YColors.white} right={shopIcon} />
