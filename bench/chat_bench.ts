@@ -3,7 +3,8 @@
 // chat, with the longest main-thread task and the rows in the page. Run with
 // `node node_modules/tsx/dist/cli.mjs bench/chat_bench.ts`; writes bench/out/chat.json. BENCH_PROFILE=1 builds
 // without minifying and prints where the opens and the stream spent their JavaScript (CPU profiles in bench/out/);
-// BENCH_TRACE=1 prints the main thread's kinds of work during each open and the stream (timeline traces in bench/out/).
+// BENCH_TRACE=1 prints the main thread's kinds of work during each open and the stream (timeline traces in bench/out/);
+// BENCH_CHAT_DELAY_MS holds the party's and the history's answers back that long (a phone's network).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -22,6 +23,7 @@ const PER_SECOND = 100
 const SECONDS = Number(process.env.BENCH_CHAT_SECONDS ?? 10)
 const IS_PROFILING = process.env.BENCH_PROFILE === '1'
 const IS_TRACING = process.env.BENCH_TRACE === '1'
+const DELAY_MS = Number(process.env.BENCH_CHAT_DELAY_MS ?? 0)
 
 const now = Math.floor(Date.now() / 1000)
 const rows = Array.from({ length: HISTORY }, (_, i) => ({
@@ -69,9 +71,9 @@ async function main(): Promise<void> {
     const opens: number[] = []
     for (let run = 0; run < RUNS; run += 1) {
       await server.reset()
-      await server.script({ path: '/api/zazadira/chat/history', body: { code: 1, msg: '', data: { data: rows, current_page: 1, last_page: 1 } }, times: 1 })
+      await server.script({ path: '/api/zazadira/chat/history', body: { code: 1, msg: '', data: { data: rows, current_page: 1, last_page: 1 } }, times: 1, delayMs: DELAY_MS })
       await server.script({ path: '/api/zazadira/chat/history', body: { code: 1, msg: '', data: { data: [], current_page: 2, last_page: 1 } }, times: 100 })
-      await server.script({ path: '/api/zazadira/chat/getShopChat', body: { code: 1, msg: '', data: { id: 10001, shopname: '南山守宫爬宠馆', user_id: 10001, shop_id: 501 } }, times: 10 })
+      await server.script({ path: '/api/zazadira/chat/getShopChat', body: { code: 1, msg: '', data: { id: 10001, shopname: '南山守宫爬宠馆', user_id: 10001, shop_id: 501 } }, times: 10, delayMs: DELAY_MS })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       if (IS_PROFILING) await startProfile(cdp)
       const stopTrace = IS_TRACING ? await startTrace(cdp, join(OUT, `chat_open_${run + 1}.trace.json`)) : null
