@@ -1,5 +1,6 @@
 import { classSheetInstaller } from '../../../common/style/class_sheet'
-import { cssColor, dh, dr, dsp, dw } from '../../../common/style/design_units'
+import { dh, dr, dsp, dw } from '../../../common/style/design_units'
+import { colors } from '../../../core/style/tokens'
 
 /*
  * A chat row's frame and its text bubble as classes. A busy conversation mounts rows at every frame, and
@@ -20,8 +21,9 @@ export const CHAT_TIME_CLASS = 'du-txt du-c-secondary cm-time'
 /** A text bubble; the colour classes go beside it. */
 export const CHAT_TEXT_CLASS = 'du-box cm-text'
 
-// the chat icons' person outline as a mask picture (its colour comes from the sheet)
-const PERSON_MASK = `url("data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 4a4 4 0 1 1 0 8a4 4 0 1 1 0-8zM4 21a8 8 0 0 1 16 0" fill="none" stroke="black" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>')}")`
+// the chat icons' person outline in its colour, as a background picture: a mask made each row an effect of its
+// own to lay out and paint, and a stream paints a screen of new rows in a frame
+const PERSON_PICTURE = `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 4a4 4 0 1 1 0 8a4 4 0 1 1 0-8zM4 21a8 8 0 0 1 16 0" fill="none" stroke="${colors.disabled}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>`)}")`
 
 function sheet(): string {
   return [
@@ -31,9 +33,8 @@ function sheet(): string {
     `.cm-col{box-sizing:border-box;display:flex;flex-direction:column;align-items:flex-start;flex:1;min-width:0;margin:0 ${dw(48)} 0 ${dw(8)}}`,
     `.cm-end{align-items:flex-end;margin:0 ${dw(8)} 0 ${dw(48)}}`,
     `.cm-avatar{width:${dw(40)};height:${dw(40)};border-radius:50%;overflow:hidden;flex:none}`,
-    '.cm-avatar.cm-blank{display:flex;align-items:center;justify-content:center}',
     // the blank avatar's person drawn by the sheet: a row mounts one element for it, not an SVG of its own
-    `.cm-blank::before{content:'';width:${dw(24)};height:${dw(24)};background-color:${cssColor('disabled')};-webkit-mask:${PERSON_MASK} center/contain no-repeat;mask:${PERSON_MASK} center/contain no-repeat}`,
+    `.cm-avatar.cm-blank{background-image:${PERSON_PICTURE};background-position:center;background-size:${dw(24)} ${dw(24)};background-repeat:no-repeat}`,
     `.cm-avatar.cm-logo{object-fit:contain;padding:${dw(3)};box-sizing:border-box}`,
     `.du-txt.cm-time{font-size:${dsp(12)};margin-top:${dw(4)};padding:0 ${dw(4)}}`,
     `.cm-text{padding:${dh(10)} ${dw(12)};border-radius:${dr(8)};max-width:${dw(256)};font-size:${dsp(15)};line-height:1.4;word-break:break-word;white-space:pre-wrap;user-select:text}`,
