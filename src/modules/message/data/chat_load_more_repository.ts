@@ -64,10 +64,15 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
     return this.later !== null
   }
 
-  // the rest of a long page, a slice per task, each slice put behind the items read so far
-  private readLaterSoon(): void {
+  // the rest of a long page, a slice per task, each slice put behind the items read so far; the first slice waits
+  // for the frame that draws the page's rows, which it would otherwise hold back
+  private readLaterSoon(isFirstSlice = false): void {
     const later = this.later
     if (!later) return
+    if (isFirstSlice && typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => this.readLaterSoon())
+      return
+    }
     setTimeout(() => {
       if (this.later !== later) return
       if (later.generation !== this.generation) {
@@ -101,7 +106,7 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
     const isLoaded = await super.loadData(isLoadMore)
     // a call that found a load running returns first: only the load that applied the page hands it on
     if (!isLoaded) return false
-    this.readLaterSoon()
+    this.readLaterSoon(true)
     const first = this.firstPage
     this.firstPage = null
     if (first) this.onFirstPage(first.isActive, first.state)

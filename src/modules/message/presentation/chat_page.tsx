@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import type { EmojiSet } from '../../../app/provider'
 import { emotionProviderProvider } from '../../../app/provider'
@@ -83,8 +83,10 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
   const user = useWatch(userControllerProvider)
   const messages = useNotifier(messageControllerProvider)
   const history = controller.historyRepository
-  // the page itself only asks whether there is any message: the list below redraws for each change, the page does not
-  const isHistoryEmpty = useSyncExternalStore(history.subscribe, () => history.length === 0, () => history.length === 0)
+  // the page itself only asks whether it still waits for a conversation with no message: the list below redraws for
+  // each change, the page does not (not even when the first page of a conversation it knows comes in)
+  const isWaitingForTarget = () => !history.hasTarget && history.length === 0
+  const isWaiting = useSyncExternalStore(history.subscribe, isWaitingForTarget, isWaitingForTarget)
   const me = user.hasValue ? (user.value?.userinfo ?? null) : null
 
   const [text, setText] = useState('')
@@ -108,9 +110,13 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
   }, [controller])
   useEffect(() => media.attach(), [media])
   // the tap's own task commits the page's frame only: its requests leave as that task ends, and the page's
-  // first full render runs in the next task, while they are on their way (it had held them back 50–80 ms at 4×)
+  // first full render runs whole in a task of its own, while they are on their way (it had held them back 50–80 ms
+  // at 4×); not a transition, whose slices the answers' own renders would break into
   const [isFrameOnly, setFrameOnly] = useState(true)
-  useEffect(() => startTransition(() => setFrameOnly(false)), [])
+  useEffect(() => {
+    const timer = setTimeout(() => setFrameOnly(false), 0)
+    return () => clearTimeout(timer)
+  }, [])
 
   const isPlatform = isPlatformServiceChat(args.targetId, chatType)
   const shopId = (state.shopInfo?.shop_id ?? 0) >= 1 ? (state.shopInfo?.shop_id ?? 0) : (args.targetShopId ?? 0)
@@ -229,7 +235,7 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
     ) : undefined
 
   let body
-  if (!history.hasTarget && isHistoryEmpty) {
+  if (isWaiting) {
     body = state.isLoading ? (
       <YCommonPageLoading />
     ) : (
