@@ -68,6 +68,25 @@ describe('a long history page', () => {
     expect(history.items.every((message) => message.show_time)).toBe(true)
   })
 
+  it('reads none of the rest before the frame that draws its first rows', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    try {
+      const history = historyAnswering({ rows: rows(1000, 1000), lastPage: 1 })
+      history.toId = 7
+      await history.refresh(true)
+      const shown = history.length
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      expect(history.length).toBe(shown)
+      expect(frames).toHaveLength(1)
+      frames.shift()?.(0)
+      await vi.waitFor(() => expect(history.hasUnreadRows).toBe(false))
+      expect(ids(history)).toEqual(rows(1000, 1000).map((row) => row.id))
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('a message arriving meanwhile stays on top, and a next page asked for before the rest is read comes after it', async () => {
     const history = historyAnswering({ rows: rows(500, 500), lastPage: 2 }, { rows: rows(0, 1), lastPage: 2 })
     history.toId = 7
