@@ -41,8 +41,9 @@ export { HomeFollowShops, homeFollowShopsProvider } from './provider/home/home_f
 export type { HomeFeedTypeName } from './provider/home/home_goods_list_controller'
 export { HomeGoodsListController, homeGoodsListControllerProvider, HomeGoodsTabType } from './provider/home/home_goods_list_controller'
 export { homeHotGoodsProvider } from './provider/home/home_hot_goods_provider'
+export { homeFeedSystemStreamProvider } from './provider/home/home_goods_socket_stream'
 export {
-  homeFeedSystemStreamProvider,
+  homeFeedGoodsPatchesProvider,
   homeGoodsItemKey,
   HomeIndexGoodsController,
   homeIndexGoodsControllerProvider,
