@@ -24,7 +24,7 @@ import { authStateProvider, userControllerProvider } from '../../session'
 import { homeFeedLiveSubscriptionProvider } from '../provider/home/home_feed_live_subscription'
 import { homeUnreadMessageCountProvider } from '../provider/home/home_message_badge_provider'
 import { homePageControllerProvider, HomeTab } from '../provider/home/home_page_controller'
-import { SearchView } from '../widgets/common/search_view'
+import { SearchButtonView } from '../widgets/common/search_box'
 import { HomeContent } from '../widgets/main/home_content'
 
 // the follow tab's code loads with the tab's first show, not with the first screen
@@ -121,7 +121,7 @@ export function HomePage() {
             />
           </Row>
           <Row align="center" p={[6, 12]} shrink={0}>
-            <SearchView hintText="关键词搜索" width={190} hasBorder onTap={() => void navigator.push(SearchRoute())} />
+            <SearchButtonView hintText="关键词搜索" width={190} hasBorder onTap={() => void navigator.push(SearchRoute())} />
             <Box flex={1} />
             <Row align="center" gap={18}>
               <HeaderEntry image={assetsImagesMyMessageWebp} label="消息" badge={unread} onTap={() => void navigator.push(MessageRoute())} />
