@@ -64,7 +64,7 @@ export class MainController extends Notifier<MainTab> {
     this.currentPageController?.jumpToPage(tab.page)
   }
 
-  /** After the main page's first paint: categories, queued push taps, the verification gate's code, then the remembered tab. */
+  /** After the main page's first paint: categories, queued push taps, then the remembered tab. */
   onFirstFrame(): void {
     void this.ref
       .read(categoryControllerProvider.notifier)
@@ -74,12 +74,16 @@ export class MainController extends Notifier<MainTab> {
     import('../../../common/services/push')
       .then((push) => push.markPushRouterReady())
       .catch((error: unknown) => log.warn('推送就绪失败:', String(error)))
-    loadIdentityGate().catch((error: unknown) => log.warn('实名校验加载失败:', String(error)))
     const position = this.state.page
     if (position !== 0) {
       log.debug(`jumpToPage: ${position}`)
       this.currentPageController?.jumpToPage(position)
     }
+  }
+
+  /** The centre button's touch: the verification gate's code starts loading before the tap ends. */
+  onPublishTouched(): void {
+    if (!identityGate) loadIdentityGate().catch((error: unknown) => log.warn('实名校验加载失败:', String(error)))
   }
 
   /** The centre button: publishing for a verified user; otherwise the login page or the verification offer. */
@@ -103,8 +107,8 @@ export class MainController extends Notifier<MainTab> {
 
 type IdentityGate = typeof IdentityModule
 
-// the verification gate (its dialog among it) is not part of the first screen: it loads after the first paint,
-// and a centre tap before then waits for it
+// the verification gate (its dialog among it) is not part of the first screen: it loads when a finger first
+// touches the centre button, and the tap waits for it when it is not in yet
 let identityGate: IdentityGate | null = null
 
 /** The verification gate's code, loaded once. */
