@@ -41,42 +41,4 @@ describe('work after the first paint', () => {
     afterFirstPaint(() => (ran = true))
     expect(ran).toBe(true)
   })
-
-  it('idle work waits for the paint and then for the browser to be idle, and runs by the timeout on a busy thread', async () => {
-    vi.useFakeTimers()
-    const browser = reportingPaints()
-    const idle: Array<{ run: () => void; timeout?: number }> = []
-    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => idle.push({ run, timeout: options?.timeout }))
-    const { afterFirstPaint, afterFirstPaintIdle } = await import('./after_first_paint')
-    const ran: string[] = []
-    afterFirstPaintIdle(() => ran.push('push'))
-    afterFirstPaint(() => ran.push('overscan'))
-    browser.paint()
-    await vi.advanceTimersByTimeAsync(0)
-    // the paint's own followers run first; the idle work only once the browser offers a gap
-    expect(ran).toEqual(['overscan'])
-    expect(idle.map((entry) => entry.timeout)).toEqual([1000])
-    idle[0]?.run()
-    expect(ran).toEqual(['overscan', 'push'])
-  })
-
-  it('idle work runs at once where paints are not reported, and after a timer where idle callbacks are missing', async () => {
-    vi.stubGlobal('PerformanceObserver', undefined)
-    const { afterFirstPaintIdle } = await import('./after_first_paint')
-    let ran = false
-    afterFirstPaintIdle(() => (ran = true))
-    expect(ran).toBe(true)
-    vi.resetModules()
-    vi.unstubAllGlobals()
-    vi.useFakeTimers()
-    const browser = reportingPaints()
-    vi.stubGlobal('requestIdleCallback', undefined)
-    const fresh = await import('./after_first_paint')
-    let late = false
-    const done = fresh.firstPaintIdle().then(() => (late = true))
-    browser.paint()
-    await vi.advanceTimersByTimeAsync(10)
-    await done
-    expect(late).toBe(true)
-  })
 })

@@ -55,29 +55,3 @@ export function afterFirstPaint(run: () => void): void {
 export function firstPaint(): Promise<void> {
   return new Promise((resolve) => afterFirstPaint(resolve))
 }
-
-// the longest an idle wait may take on a main thread that stays busy (a slow phone drawing a long feed)
-const IDLE_TIMEOUT_MS = 1000
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS })
-  else setTimeout(run, 0)
-}
-
-/**
- * Runs `run` after the first contentful paint once the main thread is idle (1 s at most): for start-up work
- * that the first screen never shows (push, the kits, the socket), which would otherwise land in the tasks that
- * draw the first feed's answer. At once where paints are not reported, as `afterFirstPaint`.
- */
-export function afterFirstPaintIdle(run: () => void): void {
-  if (!paintReported()) {
-    run()
-    return
-  }
-  afterFirstPaint(() => whenIdle(run))
-}
-
-/** The same as a promise. */
-export function firstPaintIdle(): Promise<void> {
-  return new Promise((resolve) => afterFirstPaintIdle(resolve))
-}

@@ -1,4 +1,4 @@
-import { firstPaintIdle } from '../../../common/utils/after_first_paint'
+import { firstPaint } from '../../../common/utils/after_first_paint'
 import { provider } from '../../../core/state'
 import { loadMessageController } from '../../message'
 
@@ -10,8 +10,7 @@ import { loadMessageController } from '../../message'
  */
 export const refreshMessageCountersProvider = provider<(isLoggedIn: boolean) => Promise<void>>(
   (ref) => async () => {
-    // the centre's code is compiled once the first paint is done and the main thread idle, not before the first cards
-    await firstPaintIdle()
+    await firstPaint()
     const { messageControllerProvider } = await loadMessageController()
     // held while the requests run, so a centre no badge watches yet is not dropped halfway
     const release = ref.container.listen(messageControllerProvider, () => undefined)
