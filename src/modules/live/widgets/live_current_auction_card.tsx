@@ -79,8 +79,9 @@ export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, o
     )
   }
   const leader = auction.leadingUser
-  const showsLeader = !auction.isExplainOnly && leader !== null
-  const footClass = showsLeader ? (leader.avatar ? 'lcac-17 lcac-17-lead lcac-17-tall' : 'lcac-17 lcac-17-lead') : 'lcac-17'
+  // a viewer's line shows the leader alone (the host's has the detail link beside it)
+  const isLeaderLine = !isHost && !auction.isExplainOnly && leader !== null
+  const footClass = isLeaderLine ? (leader.avatar ? 'lcac-17 lcac-17-lead lcac-17-tall' : 'lcac-17 lcac-17-lead') : 'lcac-17'
   return (
     <section
       aria-label="当前拍品"
