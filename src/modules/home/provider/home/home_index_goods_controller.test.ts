@@ -223,6 +223,25 @@ describe('with a scripted repository and stream', () => {
       ])
     })
 
+    it('feeds patched in one frame hear of it in one frame callback, so their lists render together', async () => {
+      repo.script('offers', 1, page([auction(5)]))
+      repo.script('auctiontime', 1, page([auction(5)]))
+      const offers = await openFeed('offers')
+      const ending = await openFeed('auctiontime')
+      // a frame an earlier step asked for has passed; there are no frames in Node: the scheduler falls back to a 16 ms timer
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      const timers = vi.spyOn(globalThis, 'setTimeout')
+      const heard: string[] = []
+      offers.subscribe(() => heard.push('offers'))
+      ending.subscribe(() => heard.push('auctiontime'))
+      stream.publish(offer({ goods_id: 5, offers: 2 }))
+      stream.publish(offer({ goods_id: 5, offers: 3 }))
+      await vi.waitFor(() => expect(heard).toHaveLength(2))
+      expect(timers.mock.calls.filter(([, delay]) => delay === 16)).toHaveLength(1)
+      expect(heard.sort()).toEqual(['auctiontime', 'offers'])
+      timers.mockRestore()
+    })
+
     it('a disposed feed stops listening; the next read starts from page 1', async () => {
       repo.script('one', 1, page([fixed(3)]))
       const stop = container.listen(homeIndexGoodsControllerProvider('one'), () => undefined)
