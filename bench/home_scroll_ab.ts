@@ -192,9 +192,12 @@ async function main(): Promise<void> {
       for (const variant of order) {
         const result = results.get(variant.name)
         if (!result) continue
-        const s = await scroll(browser, variant, false, i)
-        result.scroll.push(s)
-        process.stdout.write(`${variant.name} scroll: ${line(s)}\n`)
+        // BENCH_AB_BURSTS_ONLY=1 takes only the scrolls with bursts
+        if (process.env.BENCH_AB_BURSTS_ONLY !== '1') {
+          const s = await scroll(browser, variant, false, i)
+          result.scroll.push(s)
+          process.stdout.write(`${variant.name} scroll: ${line(s)}\n`)
+        }
         const b = await scroll(browser, variant, true, i)
         result.bursts.push(b)
         process.stdout.write(`${variant.name} bursts: ${line(b)}\n`)
