@@ -25,7 +25,6 @@ export class HomeIndexGoodsLoadMoreRepository extends YLoadMoreRepository<Auctio
   readonly repository: Pick<HomeRepository, 'getIndexGoods'>
   private readonly scheduleFrame: FrameScheduler
   private isNoticePending = false
-  private deferred: ((items: readonly AuctionGoodsItemModel[]) => readonly AuctionGoodsItemModel[]) | null = null
 
   constructor(feedType: string, repository: Pick<HomeRepository, 'getIndexGoods'> = new HomeRepository(), scheduleFrame: FrameScheduler = nextFrame) {
     // the server picks the page size; this one is never sent
@@ -36,48 +35,17 @@ export class HomeIndexGoodsLoadMoreRepository extends YLoadMoreRepository<Auctio
   }
 
   /**
-   * Keeps a change of the cards until the items are next read: the list reads them once a frame, so a burst
-   * of bids costs one copy of the list and one copy of each card it touches, not one per message. The change
-   * is dropped when the items are replaced before it ran (a new first page brings the server's values).
+   * Puts patched cards in place at once (readers see them immediately) and
+   * tells the list in the next frame; a burst of bids costs one rebuild.
    */
-  deferPatch(apply: (items: readonly AuctionGoodsItemModel[]) => readonly AuctionGoodsItemModel[]): void {
-    this.deferred = apply
+  patchItems(items: readonly AuctionGoodsItemModel[]): void {
+    this.replaceItems(items)
     if (this.isNoticePending) return
     this.isNoticePending = true
     this.scheduleFrame(() => {
       this.isNoticePending = false
       this.notifyListeners()
     })
-  }
-
-  /** A deferred change is waiting for the next read. */
-  get hasDeferredPatch(): boolean {
-    return this.deferred !== null
-  }
-
-  /** The items as loaded, without the change still waiting: the same positions, so ids can be looked up in them. */
-  get loadedItems(): readonly AuctionGoodsItemModel[] {
-    return super.items
-  }
-
-  override get items(): readonly AuctionGoodsItemModel[] {
-    const items = super.items
-    const apply = this.deferred
-    if (apply === null) return items
-    this.deferred = null
-    const next = apply(items)
-    if (next !== items) super.replaceItems(next)
-    return next
-  }
-
-  override setItems(items: readonly AuctionGoodsItemModel[]): void {
-    this.deferred = null
-    super.setItems(items)
-  }
-
-  protected override replaceItems(items: readonly AuctionGoodsItemModel[]): void {
-    this.deferred = null
-    super.replaceItems(items)
   }
 
   protected override async fetchData(page: number): Promise<LoadDataResult<AuctionGoodsItemModel> | null> {

@@ -7,7 +7,6 @@ import type { Ref } from '../../../../core/state'
 import { family, Notifier, notifierProvider, provider } from '../../../../core/state'
 import { HomeIndexGoodsLoadMoreRepository } from '../../data/home/home_index_goods_load_more_repository'
 import type { HomeGoodsTabType } from './home_goods_list_controller'
-import type { GoodsSocketPatch } from './home_goods_socket_patch'
 import { GoodsIdIndex, patchedCard, readGoodsSocketPatch } from './home_goods_socket_patch'
 import { homeRepositoryProvider } from './home_repository_provider'
 
@@ -38,7 +37,6 @@ export const homeFeedSystemStreamProvider = provider<EventStream<SystemStreamMes
 export class HomeIndexGoodsController extends Notifier<HomeIndexGoodsLoadMoreRepository> {
   private subscription: Unsubscribe | null = null
   private readonly index = new GoodsIdIndex()
-  private batch = new Map<number, GoodsSocketPatch>()
 
   constructor(readonly feedType: string) {
     super()
@@ -86,28 +84,14 @@ export class HomeIndexGoodsController extends Notifier<HomeIndexGoodsLoadMoreRep
     if (!(message instanceof OfferMessage) && !(message instanceof GoodsMessage)) return
     const patch = readGoodsSocketPatch(message.content)
     if (patch === null) return
-    // an unknown goods id changes nothing and tells nobody
-    if (this.index.indexOf(source.loadedItems, patch.goodsId) < 0) return
-    if (!source.hasDeferredPatch) {
-      // a batch of its own: one the source dropped (new items came first) must not reach the new cards
-      const batch = new Map<number, GoodsSocketPatch>()
-      this.batch = batch
-      source.deferPatch((items) => this.applyBatch(items, batch))
-    }
-    const queued = this.batch.get(patch.goodsId)
-    // a later message's fields win; a field it leaves out keeps the earlier message's value, as one after the other would
-    this.batch.set(patch.goodsId, queued === undefined ? patch : { ...queued, ...patch })
-  }
-
-  private applyBatch(items: readonly AuctionGoodsItemModel[], batch: ReadonlyMap<number, GoodsSocketPatch>): readonly AuctionGoodsItemModel[] {
+    const items = source.items
+    const position = this.index.indexOf(items, patch.goodsId)
+    const card = items[position]
+    if (card === undefined) return
     const next = items.slice()
-    for (const patch of batch.values()) {
-      const position = this.index.indexOf(items, patch.goodsId)
-      const card = next[position]
-      if (card !== undefined) next[position] = patchedCard(card, patch)
-    }
+    next[position] = patchedCard(card, patch)
     this.index.replacedInPlace(next)
-    return next
+    source.patchItems(next)
   }
 }
 
