@@ -4,7 +4,7 @@
 //   node node_modules/tsx/dist/cli.mjs bench/home_scroll_ab.ts <tree> <tree> [...]
 // A tree is a folder with the app's sources and vite.config.ts (a copy of another commit can link this
 // checkout's node_modules). BENCH_RUNS (default 4) and BENCH_SCROLL_SECONDS (default 10) size a trial.
-import { mkdir } from 'node:fs/promises'
+import { mkdir, writeFile } from 'node:fs/promises'
 import { loadavg } from 'node:os'
 import { basename, join, resolve } from 'node:path'
 
@@ -72,7 +72,8 @@ interface TraceEvent {
 }
 
 // the main thread's top-level tasks, in thread time; with per-kind figures of the rendering steps
-async function traced(cdp: CDPSession): Promise<() => Promise<{ busy: number; kinds: Record<string, number> }>> {
+// BENCH_AB_TRACE=1 also writes each run's trace to bench/out/ab_<tree>_<kind>_<run>.trace.json
+async function traced(cdp: CDPSession, file: string | null): Promise<() => Promise<{ busy: number; kinds: Record<string, number> }>> {
   const events: TraceEvent[] = []
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])))
   await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' })
@@ -80,6 +81,7 @@ async function traced(cdp: CDPSession): Promise<() => Promise<{ busy: number; ki
     const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()))
     await cdp.send('Tracing.end')
     await complete
+    if (file !== null) await writeFile(file, JSON.stringify(events))
     const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
     const kinds: Record<string, number> = {}
     let busy = 0
@@ -92,7 +94,7 @@ async function traced(cdp: CDPSession): Promise<() => Promise<{ busy: number; ki
   }
 }
 
-async function scroll(browser: Browser, variant: Variant, withBursts: boolean): Promise<Run> {
+async function scroll(browser: Browser, variant: Variant, withBursts: boolean, run: number): Promise<Run> {
   const load = loadavg()[0] ?? 0
   const context = await browser.newContext({ baseURL: variant.server.url, ...PHONE_CONTEXT })
   await context.addInitScript(RETURNING_USER)
@@ -104,7 +106,8 @@ async function scroll(browser: Browser, variant: Variant, withBursts: boolean): 
     await page.waitForSelector('[data-testid="goods-card"]', { timeout: 60_000 })
     await page.waitForTimeout(2500)
     if (withBursts) while (variant.server.sockets.clientIds().length === 0) await page.waitForTimeout(100)
-    const stopTrace = await traced(cdp)
+    const traceFile = process.env.BENCH_AB_TRACE === '1' ? join(OUT, `ab_${variant.name.replace(/[^\w-]/g, '_')}_${withBursts ? 'bursts' : 'scroll'}_${run}.trace.json`) : null
+    const stopTrace = await traced(cdp, traceFile)
     let sent = 0
     const timer = withBursts
       ? setInterval(() => {
@@ -189,10 +192,13 @@ async function main(): Promise<void> {
       for (const variant of order) {
         const result = results.get(variant.name)
         if (!result) continue
-        const s = await scroll(browser, variant, false)
-        result.scroll.push(s)
-        process.stdout.write(`${variant.name} scroll: ${line(s)}\n`)
-        const b = await scroll(browser, variant, true)
+        // BENCH_AB_BURSTS_ONLY=1 takes only the scrolls with bursts
+        if (process.env.BENCH_AB_BURSTS_ONLY !== '1') {
+          const s = await scroll(browser, variant, false, i)
+          result.scroll.push(s)
+          process.stdout.write(`${variant.name} scroll: ${line(s)}\n`)
+        }
+        const b = await scroll(browser, variant, true, i)
         result.bursts.push(b)
         process.stdout.write(`${variant.name} bursts: ${line(b)}\n`)
       }

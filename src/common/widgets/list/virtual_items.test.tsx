@@ -89,8 +89,16 @@ describe('virtual items', () => {
     await frames(3)
     expect(screen.getByText('第2条 ¥100')).toBeInTheDocument()
 
+    const first = screen.getByText('第1条 ¥100')
     act(() => source.setItems(source.items.map((item) => (item.id === 2 ? { ...item, price: 120 } : item))))
     expect(screen.getByText('第2条 ¥120')).toBeInTheDocument()
+
+    // one item of the same length of list under a new key: only its place changes, the others keep their nodes
+    act(() => source.setItems(source.items.map((item) => (item.id === 3 ? { id: 103, price: 80 } : item))))
+    await frames(2)
+    expect(screen.getByText('第103条 ¥80')).toBeInTheDocument()
+    expect(screen.queryByText(/^第3条/)).toBeNull()
+    expect(screen.getByText('第1条 ¥100')).toBe(first)
 
     // as many items as before, under other keys: the list must not keep the old ones' places
     act(() => source.setItems(Array.from({ length: 20 }, (_, i) => ({ id: 101 + i, price: 90 }))))

@@ -81,17 +81,37 @@ function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
   return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
 }
 
+function sameOrNext(last: readonly Key[], next: readonly Key[]): readonly Key[] {
+  return next.length === last.length && next.every((key, index) => key === last[index]) ? last : next
+}
+
+// the last keys when every replaced item kept its key, else a copy with the new ones
+function changedKeys<T>(items: readonly T[], lastItems: readonly T[], lastKeys: readonly Key[], itemKey: (item: T, index: number) => Key): readonly Key[] {
+  let keys: Key[] | null = null
+  for (let index = 0; index < items.length; index += 1) {
+    const item = items[index] as T
+    if (item === lastItems[index]) continue
+    const key = itemKey(item, index)
+    if (key === lastKeys[index]) continue
+    keys ??= lastKeys.slice()
+    keys[index] = key
+  }
+  return keys ?? lastKeys
+}
+
 /**
  * The items' keys, the same array while a change leaves every key in place (a live price replacing a card).
  * A new key reader makes the virtualizer place every item again: a burst of bids paid that at each frame.
  * A grid is keyed by its rows' indexes, so only their count matters there.
  */
 function useStableKeys<T>(items: readonly T[], itemKey: ((item: T, index: number) => Key) | undefined): readonly Key[] {
-  const keysOf = () => (itemKey ? items.map((item, index) => itemKey(item, index)) : [])
+  const keysOf = (): readonly Key[] => (itemKey ? items.map((item, index) => itemKey(item, index)) : [])
   const [last, setLast] = useState(() => ({ items, itemKey, keys: keysOf() }))
   if (last.items === items && last.itemKey === itemKey) return last.keys
-  const next = keysOf()
-  const keys = next.length === last.keys.length && next.every((key, index) => key === last.keys[index]) ? last.keys : next
+  // the same reader on a list of the same length: only the items that are new objects can have new keys
+  // (a burst of bids replaces a few cards of a long feed at each frame)
+  const isSameShape = itemKey !== undefined && last.itemKey === itemKey && last.items.length === items.length
+  const keys = isSameShape ? changedKeys(items, last.items, last.keys, itemKey) : sameOrNext(last.keys, keysOf())
   setLast({ items, itemKey, keys })
   return keys
 }

@@ -6,10 +6,17 @@ import { HomeRepository } from './home_repository'
 
 type FrameScheduler = (run: () => void) => void
 
-// one list rebuild per drawn frame, however many socket patches arrived in it
+// one list rebuild per drawn frame, however many socket patches arrived in it; the feeds patched in one
+// frame are told in the same callback, so their lists render together once
+const waiting: (() => void)[] = []
 const nextFrame: FrameScheduler = (run) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run())
-  else setTimeout(run, 16)
+  waiting.push(run)
+  if (waiting.length > 1) return
+  const flush = () => {
+    for (const next of waiting.splice(0)) next()
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(flush)
+  else setTimeout(flush, 16)
 }
 
 /** The paged source of one home goods feed. */

@@ -198,6 +198,51 @@ describe('with a scripted repository and stream', () => {
       expect(source.items.map((c) => c.offers)).toEqual([30])
     })
 
+    it('a burst on one card leaves it as the messages one after the other would, and copies no other card', async () => {
+      repo.script('offers', 1, page([auction(5), auction(6)]))
+      const source = await openFeed('offers')
+      const untouched = source.items[1]
+      stream.publish(offer({ goods_id: 5, offer: '20', offers: 2 }))
+      stream.publish(offer({ goods_id: 5, offers: 3 }))
+      stream.publish(new GoodsMessage({ goods_id: 5, origin_auctiontime: 1_700_000_900 }, { type: 'goods' }))
+      const card = source.items[0]
+      expect([card?.max_price, card?.offers, card?.origin_auctiontime]).toEqual([20, 3, 1_700_000_900])
+      expect(source.items[1]).toBe(untouched)
+    })
+
+    it('a patch still waiting when a new first page arrives is dropped, and a later patch of another card does not bring it back', async () => {
+      repo.script('offers', 1, page([auction(5), auction(6)]))
+      const source = await openFeed('offers')
+      repo.script('offers', 1, page([auction(5, { offers: 30 }), auction(6)]))
+      // nobody reads the items between the message and the new page
+      stream.publish(offer({ goods_id: 5, offers: 2 }))
+      await controllerOf('offers').refresh()
+      stream.publish(offer({ goods_id: 6, offers: 9 }))
+      expect(source.items.map((c) => [c.auction_goods_id, c.offers])).toEqual([
+        [5, 30],
+        [6, 9],
+      ])
+    })
+
+    it('feeds patched in one frame hear of it in one frame callback, so their lists render together', async () => {
+      repo.script('offers', 1, page([auction(5)]))
+      repo.script('auctiontime', 1, page([auction(5)]))
+      const offers = await openFeed('offers')
+      const ending = await openFeed('auctiontime')
+      // a frame an earlier step asked for has passed; there are no frames in Node: the scheduler falls back to a 16 ms timer
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      const timers = vi.spyOn(globalThis, 'setTimeout')
+      const heard: string[] = []
+      offers.subscribe(() => heard.push('offers'))
+      ending.subscribe(() => heard.push('auctiontime'))
+      stream.publish(offer({ goods_id: 5, offers: 2 }))
+      stream.publish(offer({ goods_id: 5, offers: 3 }))
+      await vi.waitFor(() => expect(heard).toHaveLength(2))
+      expect(timers.mock.calls.filter(([, delay]) => delay === 16)).toHaveLength(1)
+      expect(heard.sort()).toEqual(['auctiontime', 'offers'])
+      timers.mockRestore()
+    })
+
     it('a disposed feed stops listening; the next read starts from page 1', async () => {
       repo.script('one', 1, page([fixed(3)]))
       const stop = container.listen(homeIndexGoodsControllerProvider('one'), () => undefined)

@@ -1,7 +1,9 @@
 import { classSheetInstaller } from '../../../../common/style/class_sheet'
 import { cssColor, dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { assetSrc } from '../../../../common/widgets/overlay/asset_src'
 import { withOpacity } from '../../../../common/widgets/y_style'
 import { colors } from '../../../../core/style/tokens'
+import { assetsImagesHomeShopListQWebp, assetsImagesHomeTimeWebp } from '../../../../gen/assets'
 
 /*
  * The goods card's look as classes. A feed mounts and drops cards all through a scroll, and
@@ -15,6 +17,8 @@ const COVER = 169
 
 function sheet(): string {
   const square = (size: number) => `width:${dw(size)};height:${dw(size)}`
+  // a decorative icon drawn by the sheet: no element, no image request and no load listeners per card
+  const icon = (path: string) => `content:'';display:block;flex-shrink:0;background:url("${assetSrc(path)}") center/contain no-repeat`
   return [
     `.gc-cover{position:relative;width:${dw(COVER)};height:${dh(COVER)};border-radius:${dr(10)};overflow:hidden}`,
     `.gc-shadow{background-color:${cssColor('white')};box-shadow:0 ${dh(2)} ${dw(4)} ${withOpacity(colors.brown, 0.1)}}`,
@@ -29,7 +33,7 @@ function sheet(): string {
     `.gc-corner{position:absolute;left:${dw(6)};bottom:${dh(6)}}`,
     // the same place as a corner chip, from the card's top: the chip stays out of the cover's clip
     `.gc-over-cover{position:absolute;left:${dw(6)};top:calc(${dh(COVER)} - ${dh(6)});transform:translateY(-100%)}`,
-    `.gc-chip-icon{${square(10)};margin-right:${dw(3)}}`,
+    `.gc-chip::before{${icon(assetsImagesHomeShopListQWebp)};${square(10)};margin-right:${dw(3)}}`,
     `.gc-s11{font-size:${dsp(11)}}`,
     `.gc-s12{font-size:${dsp(12)}}`,
     `.gc-s13{font-size:${dsp(13)}}`,
@@ -49,7 +53,7 @@ function sheet(): string {
     '.gc-price-mall .gc-yuan{font-weight:900}',
     `.gc-price-mall .gc-value{font-size:${dsp(20)}}`,
     '.gc-countdown{display:flex;align-items:center;margin-left:auto}',
-    `.gc-clock{${square(12)};margin-right:${dw(4)}}`,
+    `.gc-countdown::before{${icon(assetsImagesHomeTimeWebp)};${square(12)};margin-right:${dw(4)}}`,
     `.gc-countdown[data-urgent="true"] .gc-count{color:${cssColor('price')}}`,
     `.gc-sales{padding:${dh(1)} ${dw(4)};border-radius:${dr(4)};background-color:${withOpacity(colors.text, 0.3)}}`,
     `.gc-points{padding:${dh(1)} ${dw(4)};border-radius:${dr(6)}}`,

@@ -24,7 +24,6 @@ import {
   assetsImagesHomeGoodWebp,
   assetsImagesHomeNoFilterWebp,
   assetsImagesHomeSelfWebp,
-  assetsImagesHomeShopListQWebp,
   assetsImagesHomeTimeWebp,
   assetsImagesLiveGoodItemLiveWebp,
   assetsImagesLiveGoodItemPreviewWebp,
@@ -116,7 +115,6 @@ export function YAuctionOfferView({ count, className }: YAuctionOfferViewProps) 
   installGoodsCardSheet()
   return (
     <div data-testid="offer-chip" className={className ? `gc-chip ${className}` : 'gc-chip'}>
-      <Asset path={assetsImagesHomeShopListQWebp} className="gc-chip-icon" />
       <Txt text={String(count)} className="gc-s11 du-c-secondary" />
     </div>
   )
@@ -166,7 +164,6 @@ function Countdown({ timestamp }: { readonly timestamp: number }) {
         const isUrgent = left >= 1 && left < URGENT_SECONDS
         return (
           <div data-testid="card-countdown" data-urgent={isUrgent} className="gc-countdown">
-            <Asset path={assetsImagesHomeTimeWebp} className="gc-clock" />
             <Txt text={text} className="gc-s12 gc-w600 du-figure du-c-text gc-count" />
           </div>
         )
@@ -243,6 +240,8 @@ function MallCard({ item }: { readonly item: AuctionGoodsItemModel }) {
 const OVER_PLAYER = { position: 'absolute', inset: 0 } as const
 
 function LiveCard({ item, onTap, onLongPress }: { readonly item: AuctionGoodsItemModel; readonly onTap: () => void; readonly onLongPress?: () => void }) {
+  // the avatar's host copy follows the screen size; the other cards draw in design units only
+  useScreenSize()
   const isOnAir = item.live_state === 1
   const canPreview = item.canPreviewLive
   const previewTime = item.live_preview_time
@@ -301,8 +300,6 @@ const CARD_ROOT = { position: 'relative', display: 'block', cursor: 'pointer' } 
 /** The goods card of every two-column goods grid: mall goods, live rooms, and auction and fixed-price goods. */
 export function YAuctionGoodsCard({ item, tabType, onLongPress, suppressTap = false }: YAuctionGoodsCardProps) {
   installGoodsCardSheet()
-  // the avatar's host copy follows the screen size
-  useScreenSize()
   const navigator = useNavigator()
   const container = useContainer()
   const isMounted = useRef(true)
