@@ -3,6 +3,7 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 
 import { bodyParams } from '../../../devserver/http_util'
+import { listParam } from '../../../devserver/routes/route'
 import { checkSignature } from '../../../devserver/signature_check'
 import { encodeForm, encodeQuery, parseForm, valueText } from './form_codec'
 import { signaturePayload, signWithKey } from './signature_util'
@@ -71,6 +72,17 @@ describe('form encoding of nested values', () => {
     const body = parseForm(encodeForm({ ids: [1, 2], m: { a: [3] } }))
     const headers = { time: String(T), sign: signWithKey({ ids: [1, 2], m: { a: [4] } }, T, KEY), source: '3' }
     expect(checkSignature({ query: {}, body, headers }, KEY).ok).toBe(false)
+  })
+
+  it.each([
+    { name: 'several photos', imgList: ['/a.jpg', '/b.jpg'] },
+    { name: 'one photo', imgList: ['/a.jpg'] },
+    { name: 'no photo', imgList: [] },
+  ])('the stand-in reads a review line with $name back as the list sent', ({ imgList }) => {
+    const { body } = received({ goodsList: [{ id: 5, imgList }] })
+    const [line] = listParam(body.goodsList) as Record<string, unknown>[]
+    expect(listParam(line?.imgList)).toEqual(imgList)
+    expect(listParam(undefined)).toEqual([])
   })
 
   it('writes nested text forms in their default printing', () => {
