@@ -1,4 +1,5 @@
-import { signWithKey } from '../src/core/network/signature_util'
+import { formEncodeComponent, valueText } from '../src/core/network/form_codec'
+import { signaturePayload, signPayload } from '../src/core/network/signature_util'
 
 export interface SignatureVerdict {
   ok: boolean
@@ -36,17 +37,33 @@ export function checkSignature(parts: SignedParts, signKey: string): SignatureVe
 /**
  * A list of one plain value goes out as that value alone (`k=v`), which the
  * client signed as "[v]"; so the wire's reading is tried first, then readings
- * with one, two, … of its single values taken as such lists.
+ * with one, two, … of its single values taken as such lists. Only the text of
+ * the key a reading touches is written again.
  */
 function signsAs(params: Record<string, unknown>, time: number, signKey: string, sign: string): boolean {
-  if (signWithKey(params, time, signKey) === sign) return true
-  const leaves: Path[] = []
-  collectLeaves(params, [], leaves)
+  const base = signaturePayload(params, time)
+  if (signPayload(base, signKey) === sign) return true
+  const keys = Object.keys({ ...params, time }).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+  const valueOf = (key: string): unknown => (key === 'time' ? time : params[key])
+  const segment = (key: string, value: unknown): string | null =>
+    value === null || value === undefined ? null : `${formEncodeComponent(key)}=${formEncodeComponent(valueText(value))}`
+  const segments = keys.map((key) => segment(key, valueOf(key)))
+  // the signer's own rule must come out of the pieces; if not, only the wire's reading counts
+  if (segments.filter((piece) => piece !== null).join('&') !== base) return false
+  const leaves: { at: number; path: Path }[] = []
+  keys.forEach((key, at) => key !== 'time' && collectLeaves(valueOf(key), [], leaves, at))
   let tried = 1
   for (let size = 1; size <= leaves.length; size++) {
     for (const picked of combinations(leaves.length, size)) {
       if (++tried > READINGS_BUDGET) return false
-      if (signWithKey(wrapped(params, picked.map((i) => leaves[i] as Path)), time, signKey) === sign) return true
+      const pieces = [...segments]
+      const byKey = new Map<number, Path[]>()
+      for (const i of picked) {
+        const leaf = leaves[i] as { at: number; path: Path }
+        byKey.set(leaf.at, [...(byKey.get(leaf.at) ?? []), leaf.path])
+      }
+      for (const [at, paths] of byKey) pieces[at] = segment(keys[at] as string, wrapped(valueOf(keys[at] as string), paths))
+      if (signPayload(pieces.filter((piece) => piece !== null).join('&'), signKey) === sign) return true
     }
   }
   return false
@@ -57,10 +74,10 @@ function isContainer(value: unknown): value is Record<string, unknown> | unknown
 }
 
 // every plain value, at any depth, may have been a list of one (in a list of lists it came as l[0]=v)
-function collectLeaves(value: unknown, path: Path, out: Path[]): void {
-  if (Array.isArray(value)) value.forEach((item, index) => collectLeaves(item, [...path, index], out))
-  else if (isContainer(value)) for (const [key, item] of Object.entries(value)) collectLeaves(item, [...path, key], out)
-  else if (path.length > 0) out.push(path)
+function collectLeaves(value: unknown, path: Path, out: { at: number; path: Path }[], at: number): void {
+  if (Array.isArray(value)) value.forEach((item, index) => collectLeaves(item, [...path, index], out, at))
+  else if (isContainer(value)) for (const [key, item] of Object.entries(value)) collectLeaves(item, [...path, key], out, at)
+  else out.push({ at, path })
 }
 
 function* combinations(n: number, size: number): Generator<number[]> {
@@ -85,16 +102,18 @@ function copy(value: unknown): unknown {
   return value
 }
 
-function wrapped(params: Record<string, unknown>, paths: readonly Path[]): Record<string, unknown> {
-  const out = copy(params) as Record<string, unknown>
+// the value with the items at the given paths (an empty path is the value itself) each put in a list of one
+function wrapped(value: unknown, paths: readonly Path[]): unknown {
+  const holder = { root: copy(value) } as Record<string | number, unknown>
   for (const path of paths) {
-    let parent: unknown = out
-    for (const step of path.slice(0, -1)) parent = (parent as Record<string | number, unknown>)[step]
-    const last = path[path.length - 1] as string | number
-    const holder = parent as Record<string | number, unknown>
-    holder[last] = [holder[last]]
+    let parent: unknown = holder
+    const steps: Path = ['root', ...path]
+    for (const step of steps.slice(0, -1)) parent = (parent as Record<string | number, unknown>)[step]
+    const last = steps[steps.length - 1] as string | number
+    const at = parent as Record<string | number, unknown>
+    at[last] = [at[last]]
   }
-  return out
+  return holder.root
 }
 
 function refuse(reason: string): SignatureVerdict {
