@@ -54,6 +54,13 @@ export function bodyParams(contentType: string | undefined, raw: Buffer): Record
   return {}
 }
 
+/** The parameters without their top-level nulls (keys sent bare). */
+export function withoutNulls(params: Record<string, unknown>): Record<string, unknown> {
+  const out = Object.create(null) as Record<string, unknown>
+  for (const [key, value] of Object.entries(params)) if (value !== null) out[key] = value
+  return out
+}
+
 export function queryParams(rawQuery: string): Record<string, unknown> {
   try {
     return parseForm(rawQuery)

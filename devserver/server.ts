@@ -8,7 +8,7 @@ import type { DevControls, DevServer, DevServerOptions, RecordedRequest, Scripte
 import { CONTROL_PREFIX, handleControl } from './control'
 import { applyCors } from './cors'
 import { type Answer, jsonAnswer, signatureFailed, unknownPath } from './envelope'
-import { bodyParams, delay, headerRecord, queryParams, readBody, send, sendJson } from './http_util'
+import { bodyParams, delay, headerRecord, queryParams, readBody, send, sendJson, withoutNulls } from './http_util'
 import { answerLiveIngest } from './live_ingest'
 import { createDevLog, type DevLog } from './log'
 import { answerPlaceholderPicture } from './placeholder_picture'
@@ -111,8 +111,10 @@ class StandInApi {
     if (route) {
       // the token is looked up once here; a route marked auth: 'required' never sees a request without a known one
       const account = accountOfToken(this.world, headers.token)
-      const params = { ...query, ...body }
-      const answered = runRoute(route, { method, path, query, body, params, headers, world: this.world, account, push: this.pushFrame })
+      // a null goes out as the bare key; handlers read it as a key not sent, as they always have
+      const given = withoutNulls(body)
+      const params = { ...query, ...given }
+      const answered = runRoute(route, { method, path, query, body: given, params, headers, world: this.world, account, push: this.pushFrame })
       return answered ? { answer: jsonAnswer(answered), source: 'fixture' } : { answer: jsonAnswer(loginRequired()), source: 'no login' }
     }
     this.log.error(`!!! UNKNOWN API PATH ${method} ${path} — add a route in devserver/routes/ or script an answer`)

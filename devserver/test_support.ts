@@ -1,5 +1,5 @@
 // Helpers for the devserver's own tests and for unit tests elsewhere that talk to it over real HTTP.
-import { encodeForm } from '../src/core/network/form_codec'
+import { encodeForm, encodeQuery } from '../src/core/network/form_codec'
 import { signWithKey } from '../src/core/network/signature_util'
 import type { Envelope } from './envelope'
 import { type Route, runRoute } from './routes/route'
@@ -35,7 +35,7 @@ export async function signedFetch(baseUrl: string, call: SignedCall): Promise<Re
     ...call.headers,
   }
   const headers = Object.fromEntries(Object.entries(merged).filter((e): e is [string, string] => e[1] !== undefined))
-  const qs = encodeForm(query)
+  const qs = encodeQuery(query)
   return fetch(`${baseUrl}${call.path}${qs ? `?${qs}` : ''}`, {
     method,
     headers,

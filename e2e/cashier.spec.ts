@@ -106,7 +106,8 @@ describe('paying through the cashier', () => {
     await book.getByRole('checkbox', { name: '选择 林守宫' }).tap()
     await book.getByRole('button', { name: '确认修改' }).tap()
     await confirm.getByText('林守宫 13912345678').waitFor()
-    expect((await control.apiRequests(FIXED_CONFIRM)).map((request) => request.body.address_id)).toEqual([undefined, '302'])
+    // the first confirm has no address yet: the key goes out bare
+    expect((await control.apiRequests(FIXED_CONFIRM)).map((request) => request.body.address_id)).toEqual([null, '302'])
 
     await confirm.getByRole('button', { name: '优惠折扣' }).tap()
     const coupons = page.getByRole('dialog', { name: '选择使用红包' })

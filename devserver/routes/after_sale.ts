@@ -13,7 +13,7 @@ import { accountOfUserId, accountUserId } from './auth'
 import { clientsOfUser } from './im'
 import { seedOrders } from './order'
 import type { Route, SignedInContext } from './route'
-import { positiveInt } from './route'
+import { listParam, positiveInt } from './route'
 
 type Json = Record<string, unknown>
 
@@ -98,7 +98,7 @@ const money = (value: number): string => value.toFixed(2)
 const isOpen = (state: number): boolean => [0, 1, 2, 3, 6].includes(state)
 
 function texts(value: unknown, max: number): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item.trim() !== '').slice(0, max) : []
+  return listParam(value).filter((item): item is string => typeof item === 'string' && item.trim() !== '').slice(0, max)
 }
 
 function lineIdOf(order: LedgerOrder): number {

@@ -11,7 +11,7 @@ import { returnRefund } from './after_sale'
 import { accountUserId } from './auth'
 import { moveOrder, orderJson, seedOrders } from './order'
 import type { Route, SignedInContext } from './route'
-import { positiveInt } from './route'
+import { listParam, positiveInt } from './route'
 import { addressBookOf } from './setting'
 
 type Json = Record<string, unknown>
@@ -356,8 +356,8 @@ function courierName(code: string): string {
 function delivery(ctx: SignedInContext): Envelope {
   const row = isObject(ctx.params.row) ? ctx.params.row : {}
   const orderPart = isObject(row.order) ? row.order : {}
-  const ids = Array.isArray(orderPart.id) ? orderPart.id : []
-  const numbers = Array.isArray(orderPart.express_no) ? orderPart.express_no : []
+  const ids = listParam(orderPart.id)
+  const numbers = listParam(orderPart.express_no)
   const order = marketplaceOrder(ctx, ids[0])
   if (!order) return fail(DELIVERY_TEXTS.orderNotFound)
   const expressNo = text(numbers[0]).trim()

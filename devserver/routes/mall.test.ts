@@ -44,8 +44,8 @@ describe('the stand-in mall', () => {
 
   it('checkout with points lowers them and leaves a payable mall order that moves on', async () => {
     const token = await signIn()
-    // lists of maps travel written by index, as the app sends them
-    const entry = { data: { 0: { goods_id: 501, number: 2, sku_id: 50102 } } }
+    // lists of maps travel written by index (data[0][goods_id]=…), as the app sends them
+    const entry = { data: [{ goods_id: 501, number: 2, sku_id: 50102 }] }
     const confirm = await call('POST', '/api/zazadira/order/getOrderGoodsList', entry, token)
     const statis = (confirm.data?.orderData as { statis: Record<string, string> }).statis
     expect(statis).toMatchObject({ allsub: '276.00', useIntegral: '1200', integralMoney: '12.00' })
@@ -53,7 +53,7 @@ describe('the stand-in mall', () => {
       'POST',
       '/api/zazadira/order/addOrder',
       {
-        order: { address_id: '301', lists: { 0: { shop_id: 1, coupon_id: 9001, products: { 0: { goods_id: 501, number: '2', sku_id: 50102, freight_id: 1 } } } } },
+        order: { address_id: '301', lists: [{ shop_id: 1, coupon_id: 9001, products: [{ goods_id: 501, number: '2', sku_id: 50102, freight_id: 1 }] }] },
         token: String(confirm.data?.token),
         // more points than the order allows are held to what it allows
         useIntegral: '99999',

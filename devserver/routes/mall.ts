@@ -8,7 +8,7 @@ import { type World, worldState } from '../world'
 import { type Account, accountUserId } from './auth'
 import { homeGoods, homeGoodsFixture } from './home'
 import type { Route, RouteContext, SignedInContext } from './route'
-import { positiveInt } from './route'
+import { listParam, positiveInt } from './route'
 import { addressBookOf } from './setting'
 
 type Json = Record<string, unknown>
@@ -282,17 +282,6 @@ function cartJson(ctx: SignedInContext): Json[] {
       },
     ]
   })
-}
-
-// lists of maps arrive written by index (data[0][goods_id]=…), so as maps keyed "0", "1", …
-function listParam(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value
-  const obj = objectParam(value)
-  if (!obj) return []
-  return Object.keys(obj)
-    .filter((key) => /^\d+$/.test(key))
-    .sort((a, b) => Number(a) - Number(b))
-    .map((key) => obj[key])
 }
 
 function objectParam(value: unknown): Json | null {
@@ -650,7 +639,7 @@ function commentOrder(ctx: SignedInContext): Envelope {
   if (!order) return fail(ORDER_TEXTS.notFound)
   if (order.status !== 'received') return fail(ORDER_TEXTS.wrongState)
   // the review is kept with its photos' server paths, line by line
-  const lines = Array.isArray(ctx.params.goodsList) ? (ctx.params.goodsList as unknown[]) : []
+  const lines = listParam(ctx.params.goodsList)
   order.extra.review = lines.map((row) => {
     const line = typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : {}
     return { id: line.id, state: line.state, comment: String(line.comment ?? ''), imgList: photoPaths(line.imgList) }
@@ -662,7 +651,7 @@ function commentOrder(ctx: SignedInContext): Envelope {
 
 /** The photos' server-relative paths as sent; anything else (full addresses, non-texts) is dropped. */
 function photoPaths(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item.startsWith('/') && !item.startsWith('//')).slice(0, 4) : []
+  return listParam(value).filter((item): item is string => typeof item === 'string' && item.startsWith('/') && !item.startsWith('//')).slice(0, 4)
 }
 
 function refundApply(ctx: SignedInContext): Envelope {

@@ -4,7 +4,7 @@ import { loadFixture } from '../fixtures/load'
 import { findOrder, type LedgerOrder, type LedgerReview, type LedgerStatus, ordersWhere, recordOrder } from '../order_ledger'
 import { type World, worldState } from '../world'
 import { accountUserId } from './auth'
-import { positiveInt, type Route, type SignedInContext } from './route'
+import { listParam, positiveInt, type Route, type SignedInContext } from './route'
 import { addressBookOf } from './setting'
 
 type Json = Record<string, unknown>
@@ -406,8 +406,8 @@ function comment(ctx: SignedInContext): Envelope {
   const shop = (ctx.body.shop ?? {}) as Json
   const scores = { describe: score(shop.describe), service: score(shop.service), deliver: score(shop.deliver), logistics: score(shop.logistics) }
   if (Object.values(scores).includes(0)) return fail('请给店铺评分')
-  const [line] = Array.isArray(ctx.body.goodsList) ? (ctx.body.goodsList as Json[]) : []
-  const images = Array.isArray(line?.imgList) ? line.imgList.filter((path): path is string => typeof path === 'string').slice(0, 4) : []
+  const [line] = listParam(ctx.body.goodsList) as (Json | undefined)[]
+  const images = listParam(line?.imgList).filter((path): path is string => typeof path === 'string').slice(0, 4)
   const review: LedgerReview = { state: score(Number(line?.state) + 1) - 1, content: textOf(line?.comment).slice(0, 200), images: images.join(','), scores }
   if (order.status === 'received') {
     if (!moveOrder(ctx.world, order.orderId, 'reviewed')) return fail(ORDER_TEXTS.wrongState)

@@ -58,3 +58,13 @@ export function positiveInt(value: unknown): number | null {
   const n = Number(text)
   return n > 0 ? n : null
 }
+
+/**
+ * A body value read as a list: a list of one plain value arrives on a form as
+ * that value alone, and an empty list as the text "[]"; absent is empty.
+ */
+export function listParam(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value
+  if (value === undefined || value === null || value === '[]') return []
+  return [value]
+}

@@ -3,7 +3,7 @@ import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { type World, worldState } from '../world'
 import { type Account, accountUserId } from './auth'
-import { positiveInt, type Route, type SignedInContext } from './route'
+import { listParam, positiveInt, type Route, type SignedInContext } from './route'
 
 type Json = Record<string, unknown>
 
@@ -169,7 +169,7 @@ function addFeedback(ctx: SignedInContext): Envelope {
   if (kind === undefined || content === '') return fail(texts.feedback_incomplete)
   const store = feedbackOf(ctx.world)
   store.nextId += 1
-  const images = Array.isArray(ctx.body.images) ? ctx.body.images.map(text) : []
+  const images = listParam(ctx.body.images).map(text)
   const record: Json = {
     id: store.nextId,
     user_id: accountUserId(ctx.account),

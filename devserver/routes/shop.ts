@@ -8,7 +8,7 @@ import { homeGoods, homeGoodsFixture } from './home'
 import { setShopCity, shopCityOf } from './publish_gate'
 import { followerCount, isFollowingShop } from './rank'
 import type { Route } from './route'
-import { positiveInt, type RouteContext, type SignedInContext } from './route'
+import { listParam, positiveInt, type RouteContext, type SignedInContext } from './route'
 
 type Json = Record<string, unknown>
 
@@ -414,7 +414,7 @@ function atlas(ctx: SignedInContext): Envelope {
   const shop = shopOfUser(ctx.world, ownerId(ctx))
   if (!shop) return fail('您还未开通店铺')
   if (typeof ctx.params.introduce === 'string') shop.introduce = ctx.params.introduce.trim()
-  if (Array.isArray(ctx.params.atlas)) shop.atlas = ctx.params.atlas.filter((item): item is string => typeof item === 'string' && item !== '')
+  if (ctx.params.atlas !== undefined) shop.atlas = listParam(ctx.params.atlas).filter((item): item is string => typeof item === 'string' && item !== '')
   return ok(null, '保存成功')
 }
 
@@ -429,7 +429,7 @@ function commentReply(ctx: SignedInContext): Envelope {
   if (!comment) return fail('评价不存在')
   const { replies } = shopWorldOf(ctx.world)
   if (replies.has(commentId) || comment.reply) return fail('该评价已回复')
-  const images = Array.isArray(ctx.params.images) ? ctx.params.images.filter((item): item is string => typeof item === 'string' && item !== '') : []
+  const images = listParam(ctx.params.images).filter((item): item is string => typeof item === 'string' && item !== '')
   replies.set(commentId, { content, images })
   return ok(null, '回复成功')
 }

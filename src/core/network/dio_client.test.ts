@@ -108,10 +108,10 @@ describe('client set-up', () => {
     expect(DioClient.forDomain(ApiDomain.domainB)).not.toBe(DioClient.forDomain(ApiDomain.domainA))
   })
 
-  it('sends a map body form-encoded, nulls left out, with per-request headers merged in', async () => {
-    await client().post('/api/zazadira/order/create', { data: { goods_id: 3, remark: '尽快 发货', coupon: null }, headers: { 'X-Extra': '1' } })
+  it('sends a map body form-encoded, a null as the bare key, with per-request headers merged in', async () => {
+    await client().post('/api/zazadira/order/create', { data: { goods_id: 3, remark: '尽快 发货', coupon: null, skip: undefined }, headers: { 'X-Extra': '1' } })
     const [sent] = kit.http.requests
-    expect(sent?.body).toBe('goods_id=3&remark=%E5%B0%BD%E5%BF%AB+%E5%8F%91%E8%B4%A7')
+    expect(sent?.body).toBe('goods_id=3&remark=%E5%B0%BD%E5%BF%AB+%E5%8F%91%E8%B4%A7&coupon')
     expect(sent?.headers['X-Extra']).toBe('1')
     expect(sent?.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
   })
@@ -125,9 +125,9 @@ describe('client set-up', () => {
     expect(sent?.headers.sign).toMatch(/^[0-9a-f]{32}$/)
   })
 
-  it('sends the query form-encoded under the API host', async () => {
+  it('sends the query form-encoded under the API host, top-level nulls left out', async () => {
     await client().get('/api/zazadira/goods/list', { queryParameters: { page: 1, keyword: '球蟒 白化', cate: null, ids: [3, 4] } })
-    expect(kit.http.requests[0]?.uri).toBe(`${appSettings().apiHost}/api/zazadira/goods/list?page=1&keyword=%E7%90%83%E8%9F%92+%E7%99%BD%E5%8C%96&ids%5B%5D=3&ids%5B%5D=4`)
+    expect(kit.http.requests[0]?.uri).toBe(`${appSettings().apiHost}/api/zazadira/goods/list?page=1&keyword=%E7%90%83%E8%9F%92+%E7%99%BD%E5%8C%96&ids=3&ids=4`)
   })
 
   it('keeps an absolute caller path on the API host, so the token never goes elsewhere', async () => {

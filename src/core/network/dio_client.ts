@@ -6,7 +6,7 @@ import { ApiConfig, ApiDomain } from './api_config'
 import { ApiException } from './api_exception'
 import { ApiResponse } from './api_response'
 import { ErrorInterceptor } from './error_interceptor'
-import { encodeForm } from './form_codec'
+import { encodeForm, encodeQuery } from './form_codec'
 import { createLogInterceptor } from './log_interceptor'
 import { transportAdapter } from './native_http_adapter'
 import { networkSeams } from './network_seams'
@@ -102,7 +102,7 @@ export class DioClient {
       responseType: 'text',
       transformRequest: [(data: unknown, headers: AxiosRequestHeaders) => encodeBody(data, headers)],
       transformResponse: [decodeJsonBody],
-      paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeForm(params) },
+      paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeQuery(params) },
       validateStatus: (status) => status >= 200 && status < 300,
       // paths are resolved against the API host only, so the token never leaves for another host
       allowAbsoluteUrls: false,

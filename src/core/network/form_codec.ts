@@ -2,9 +2,11 @@
  * The form encoding the API speaks, shared by the request signer, the HTTP
  * client and the stand-in API so that what is signed is exactly what is sent.
  *
- * Top-level null and undefined entries are left out. Maps are sent in bracket
- * form (`m[k]=v`), lists as `l[]=v`; an empty list or map is sent as its text
- * form ("[]", "{}") so the receiver can rebuild the same value.
+ * A map is written `m[k]=v` per entry; a list holding maps or lists by index,
+ * `l[0][k]=v`; a list of plain values repeats its key, `l=a&l=b`; a null is
+ * the bare key without "=". Brackets go out percent-encoded with the rest of
+ * the key. An empty list or map is sent as its text form ("[]", "{}") so the
+ * receiver can rebuild the same value. Top-level undefined entries are left out.
  */
 
 const HEX = '0123456789ABCDEF'
@@ -55,10 +57,21 @@ export function valueText(value: unknown): string {
   return String(value)
 }
 
+function isNested(value: unknown): boolean {
+  return Array.isArray(value) || isPlainObject(value)
+}
+
+function pushLeaf(pairs: string[], key: string, value: unknown): void {
+  // a nested undefined prints as null for the signer, so it goes out as one
+  if (value === null || value === undefined) pairs.push(formEncodeComponent(key))
+  else pairs.push(`${formEncodeComponent(key)}=${formEncodeComponent(valueText(value))}`)
+}
+
 function appendPairs(pairs: string[], key: string, value: unknown): void {
   if (Array.isArray(value)) {
     if (value.length === 0) pairs.push(`${formEncodeComponent(key)}=${formEncodeComponent('[]')}`)
-    for (const item of value) appendPairs(pairs, `${key}[]`, item)
+    else if (value.some(isNested)) value.forEach((item, index) => appendPairs(pairs, `${key}[${index}]`, item))
+    else for (const item of value) pushLeaf(pairs, key, item)
     return
   }
   if (isPlainObject(value)) {
@@ -67,20 +80,25 @@ function appendPairs(pairs: string[], key: string, value: unknown): void {
     for (const [k, v] of entries) appendPairs(pairs, `${key}[${k}]`, v)
     return
   }
-  pairs.push(`${formEncodeComponent(key)}=${formEncodeComponent(valueText(value))}`)
+  pushLeaf(pairs, key, value)
 }
 
-/** Encodes a parameter map as a form body or query string. */
+/** Encodes a parameter map as a form body. */
 export function encodeForm(params: Readonly<Record<string, unknown>>): string {
   const pairs: string[] = []
   for (const [key, value] of Object.entries(params)) {
-    if (value === null || value === undefined) continue
+    if (value === undefined) continue
     appendPairs(pairs, key, value)
   }
   return pairs.join('&')
 }
 
-/** Splits "a[b][]" into ["a", "b", ""]; a key without brackets is one segment. */
+/** Encodes query parameters: as a form body, except that a top-level null is left out. */
+export function encodeQuery(params: Readonly<Record<string, unknown>>): string {
+  return encodeForm(Object.fromEntries(Object.entries(params).filter(([, value]) => value !== null)))
+}
+
+/** Splits "a[b][0]" into ["a", "b", "0"]; a key without well-formed brackets is one segment. */
 function keySegments(key: string): string[] {
   const open = key.indexOf('[')
   if (open <= 0 || !key.endsWith(']')) return [key]
@@ -96,6 +114,50 @@ function keySegments(key: string): string[] {
   return consumed === rest.length ? segments : [key]
 }
 
+// while parsing: a branch per bracketed key, a leaf holding every value its full key was given
+interface Branch {
+  readonly kind: 'branch'
+  readonly entries: Map<string, FormNode>
+}
+interface Leaf {
+  readonly kind: 'leaf'
+  readonly values: (string | null)[]
+}
+type FormNode = Branch | Leaf
+
+const INDEX = /^(?:0|[1-9]\d{0,8})$/
+
+function newBranch(): Branch {
+  return { kind: 'branch', entries: new Map() }
+}
+
+function nextIndex(branch: Branch): string {
+  let next = 0
+  for (const key of branch.entries.keys()) if (INDEX.test(key)) next = Math.max(next, Number(key) + 1)
+  return String(next)
+}
+
+function insert(root: Branch, segments: readonly string[], value: string | null): void {
+  let branch = root
+  for (let i = 0; i < segments.length; i++) {
+    const raw = segments[i] ?? ''
+    // "k[]" (not written by this codec) appends
+    const segment = raw === '' && i > 0 ? nextIndex(branch) : raw
+    const existing = branch.entries.get(segment)
+    if (i === segments.length - 1) {
+      if (existing?.kind === 'leaf') existing.values.push(value)
+      else branch.entries.set(segment, { kind: 'leaf', values: [value] })
+      return
+    }
+    if (existing?.kind === 'branch') branch = existing
+    else {
+      const child = newBranch()
+      branch.entries.set(segment, child)
+      branch = child
+    }
+  }
+}
+
 type Tree = Record<string, unknown>
 
 // null-prototype maps: a key such as "__proto__" from the wire stays a plain key
@@ -103,58 +165,38 @@ function newTree(): Tree {
   return Object.create(null) as Tree
 }
 
-function place(target: Tree | unknown[], segments: string[], value: string): void {
-  const [head, ...rest] = segments as [string, ...string[]]
-  const isLast = rest.length === 0
-  if (Array.isArray(target)) {
-    if (isLast) target.push(value)
-    else {
-      const child: Tree | unknown[] = rest[0] === '' ? [] : newTree()
-      target.push(child)
-      place(child, rest, value)
-    }
-    return
+function finish(node: FormNode): unknown {
+  if (node.kind === 'leaf') {
+    if (node.values.length > 1) return [...node.values]
+    const [value = null] = node.values
+    return value === '[]' ? [] : value === '{}' ? newTree() : value
   }
-  if (isLast) {
-    target[head] = value
-    return
+  const keys = [...node.entries.keys()]
+  if (keys.length > 0 && keys.every((key) => INDEX.test(key))) {
+    return keys.sort((a, b) => Number(a) - Number(b)).map((key) => finish(node.entries.get(key) as FormNode))
   }
-  const wantsList = rest[0] === ''
-  let child = target[head]
-  if (wantsList ? !Array.isArray(child) : !isPlainObject(child)) {
-    child = wantsList ? [] : newTree()
-    target[head] = child
-  }
-  if (wantsList) {
-    const list = child as unknown[]
-    if (rest.length === 1) list.push(value)
-    else {
-      const item: Tree = newTree()
-      list.push(item)
-      place(item, rest.slice(1), value)
-    }
-  } else {
-    place(child as Tree, rest, value)
-  }
+  const out = newTree()
+  for (const [key, child] of node.entries) out[key] = finish(child)
+  return out
 }
 
-/** Parses a form body or query string back into nested texts, lists and maps. */
+/**
+ * Parses a form body or query string back into nested texts, lists and maps:
+ * indexed keys become lists in index order, a repeated key a list of its
+ * values, a bare key null. A plain list of one value arrives as that value.
+ */
 export function parseForm(text: string): Record<string, unknown> {
-  const out: Tree = newTree()
-  if (!text) return out
-  for (const pair of text.split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    const rawKey = eq < 0 ? pair : pair.slice(0, eq)
-    const rawValue = eq < 0 ? '' : pair.slice(eq + 1)
-    const key = formDecodeComponent(rawKey)
-    const value = formDecodeComponent(rawValue)
-    const segments = keySegments(key)
-    if (segments.length === 1 && (value === '[]' || value === '{}') && !Object.hasOwn(out, key)) {
-      out[key] = value === '[]' ? [] : newTree()
-      continue
+  const root = newBranch()
+  if (text) {
+    for (const pair of text.split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const key = formDecodeComponent(eq < 0 ? pair : pair.slice(0, eq))
+      const value = eq < 0 ? null : formDecodeComponent(pair.slice(eq + 1))
+      insert(root, keySegments(key), value)
     }
-    place(out, segments, value)
   }
+  const out = newTree()
+  for (const [key, child] of root.entries) out[key] = finish(child)
   return out
 }

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 
-import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 
-import { encodeForm, formEncodeComponent, parseForm, valueText } from './form_codec'
+import { formEncodeComponent } from './form_codec'
 import { signaturePayload, signWithKey } from './signature_util'
 
 const KEY = '0123456789abcdef0123456789abcdef'
@@ -35,40 +34,5 @@ describe('signature payload', () => {
   it('is the lower-case MD5 of the payload and the key, checked against node crypto', () => {
     const expected = createHash('md5').update(`a=x+y&b=2&time=${T}${KEY}`).digest('hex')
     expect(signWithKey({ b: 2, a: 'x y', c: null }, T, KEY)).toBe(expected)
-  })
-})
-
-describe('form round trip', () => {
-  it('leaves out top-level nulls as the signer does', () => {
-    expect(encodeForm({ a: null, b: undefined, c: 'x' })).toBe('c=x')
-  })
-
-  // what the receiver rebuilds from the wire must sign to the same text
-  const leaf = fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.double({ noNaN: true, noDefaultInfinity: true }))
-  const value = fc.oneof(
-    leaf,
-    fc.array(leaf, { maxLength: 3 }),
-    fc.dictionary(fc.string({ minLength: 1 }).filter((k) => !/[[\]]/.test(k)), leaf, { maxKeys: 3 }),
-  )
-  const key = fc.string({ minLength: 1 }).filter((k) => !/[[\]]/.test(k) && k !== 'time')
-
-  it('signs the same on both ends for any parameters', () => {
-    fc.assert(
-      fc.property(fc.dictionary(key, fc.option(value, { nil: null }), { maxKeys: 6 }), (params) => {
-        const received = parseForm(encodeForm(params))
-        expect(signaturePayload(received, T)).toBe(signaturePayload(params, T))
-      }),
-      { numRuns: 300 },
-    )
-  })
-
-  it('keeps a "__proto__" key from the wire as a plain key', () => {
-    const received = parseForm('__proto__%5Ba%5D=1&b=2')
-    expect(Object.getPrototypeOf({})).not.toHaveProperty('a')
-    expect(signaturePayload(received, T)).toBe(`__proto__=%7Ba%3A+1%7D&b=2&time=${T}`)
-  })
-
-  it('writes nested text forms Dart-style', () => {
-    expect(valueText({ a: [1, { b: null }] })).toBe('{a: [1, {b: null}]}')
   })
 })

@@ -24,9 +24,14 @@ export function signaturePayload(params: Readonly<Record<string, unknown>>, time
     .join('&')
 }
 
+/** The lower-case hex MD5 of a payload followed directly by the signing key. */
+export function signPayload(payload: string, signKey: string): string {
+  return bytesToHex(md5(utf8ToBytes(payload + signKey)))
+}
+
 /** The lower-case hex MD5 of the payload followed directly by the signing key. */
 export function signWithKey(params: Readonly<Record<string, unknown>>, time: number, signKey: string): string {
-  return bytesToHex(md5(utf8ToBytes(signaturePayload(params, time) + signKey)))
+  return signPayload(signaturePayload(params, time), signKey)
 }
 
 export const SignatureUtil = {

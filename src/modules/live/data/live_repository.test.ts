@@ -109,7 +109,7 @@ describe('the assistant acts for the shop it assists', () => {
   it.each([
     { name: 'mute', call: (r: LiveRepository) => r.muteLiveUser('3001', 5, { operationRole: 'assistant', shopUserId: '2011' }), path: '/api/zazadira/live_assistant/userBan', body: 'liveid=3001&id=5&shop_user_id=2011' },
     { name: 'forbid bids', call: (r: LiveRepository) => r.forbidLiveUserBid(5, { operationRole: 'assistant', shopUserId: '2011' }), path: '/api/zazadira/live_assistant/addBlackList', body: 'userId=5&shop_user_id=2011' },
-    { name: 'the anchor\'s own mute carries no owner', call: (r: LiveRepository) => r.muteLiveUser('3001', 5, { shopUserId: '2011' }), path: '/api/zazadira/live/userBan', body: 'liveid=3001&id=5' },
+    { name: 'the anchor\'s own mute carries no owner', call: (r: LiveRepository) => r.muteLiveUser('3001', 5, { shopUserId: '2011' }), path: '/api/zazadira/live/userBan', body: 'liveid=3001&id=5&shop_user_id' },
     { name: 'a draw of the assistant', call: (r: LiveRepository) => r.publishLottery('3001', { prize_name: 'x' }, { operationRole: 'assistant', shopUserId: '2011' }), path: '/api/zazadira/live_assistant/publishLotter', body: 'liveid=3001&prize_name=x&shop_user_id=2011' },
     { name: 'a draw of the anchor never sends an owner', call: (r: LiveRepository) => r.publishLottery('3001', { prize_name: 'x' }, { shopUserId: '2011' }), path: LIVE_PATHS.isLive.replace('zazadira/live/getIsLive', 'live_lottery/publishLotter'), body: 'liveid=3001&prize_name=x' },
   ])('$name', async ({ call, path, body }) => {

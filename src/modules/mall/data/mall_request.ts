@@ -27,17 +27,3 @@ export abstract class MallRequestBase {
     if (msg !== '') this.toast(msg)
   }
 }
-
-/**
- * A body with its lists of maps written by index (key[0][sub]=…), the form the
- * server reads for the cart and the checkout; lists of plain values stay lists.
- */
-export function indexedBody(value: unknown): unknown {
-  if (Array.isArray(value)) {
-    const nested = value.some((item) => typeof item === 'object' && item !== null)
-    const items = value.map(indexedBody)
-    return nested ? Object.fromEntries(items.map((item, index) => [String(index), item])) : items
-  }
-  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, indexedBody(item)]))
-  return value
-}

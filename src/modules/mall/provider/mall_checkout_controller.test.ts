@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 
+import { encodeForm } from '../../../core/network/form_codec'
 import { CouponModel } from '../../order'
 import { AddressModel } from '../../setting'
-import { indexedBody } from '../data/mall_request'
 import { mallOrderConfirmResponseFromJson } from '../data/order/mall_order_confirm_models'
 import { amountDueText, createdOrderId, orderBody, packagesOf, packageSummary } from './mall_checkout_controller'
 
@@ -40,9 +40,9 @@ describe('checkout', () => {
   })
 
   it('lists of maps go out by index, so the wire reads order[lists][0][products][1][goods_id]', () => {
-    const wire = indexedBody(orderBody(base)) as { order: { lists: Record<string, { products: Record<string, unknown> }> } }
-    expect(Object.keys(wire.order.lists)).toEqual(['0', '1'])
-    expect(wire.order.lists['0']?.products['1']).toMatchObject({ goods_id: 2 })
+    const wire = decodeURIComponent(encodeForm(orderBody(base))).split('&')
+    expect(wire).toEqual(expect.arrayContaining(['order[lists][0][products][1][goods_id]=2', 'order[lists][1][products][0][goods_id]=3', 'order[lists][1][products][0][sku_id]']))
+    expect(wire.filter((pair) => pair.includes('[]'))).toEqual([])
   })
 
   it.each([

@@ -21,10 +21,10 @@ const sentBody = () => new URLSearchParams(String(kit.http.requests[0]?.body ?? 
 
 describe('the payment body on the wire', () => {
   it.each([
-    { name: 'a bid deposit sends "offer" 0 and the bid', call: () => repository.alipayPayment({ bin: 99, orderId: 7, orderType: 'offer' }), want: 'order_id=7&order_type=offer&type=alipay&method=app&code=&offer=0&bin=99' },
-    { name: 'a bid deposit without the bid sends no "bin"', call: () => repository.wechatPayment({ bin: 99, orderId: 7, orderType: 'offer', includePaymentBin: false }), want: 'order_id=7&order_type=offer&type=wechat&method=app&code=&offer=0' },
+    { name: 'a bid deposit sends "offer" 0 and the bid', call: () => repository.alipayPayment({ bin: 99, orderId: 7, orderType: 'offer' }), want: 'order_id=7&order_type=offer&type=alipay&method=app&code=&shop_user_id&offer=0&bin=99' },
+    { name: 'a bid deposit without the bid sends no "bin"', call: () => repository.wechatPayment({ bin: 99, orderId: 7, orderType: 'offer', includePaymentBin: false }), want: 'order_id=7&order_type=offer&type=wechat&method=app&code=&shop_user_id&offer=0' },
     { name: 'every other kind sends "bin" 0', call: () => repository.alipayPayment({ bin: 300, orderId: 7, orderType: 'mall', shopUserId: '20011' }), want: 'order_id=7&order_type=mall&type=alipay&method=app&code=&shop_user_id=20011&bin=0' },
-    { name: 'the balance sends its code', call: () => repository.balancePayment({ bin: 0, orderId: 7, orderType: 'auction' }), want: 'order_id=7&order_type=auction&type=balance&method=balance&code=code-32&bin=0' },
+    { name: 'the balance sends its code', call: () => repository.balancePayment({ bin: 0, orderId: 7, orderType: 'auction' }), want: 'order_id=7&order_type=auction&type=balance&method=balance&code=code-32&shop_user_id&bin=0' },
   ])('$name', async ({ call, want }) => {
     kit.http.reply(reply(1, '', {}))
     await call()

@@ -184,7 +184,7 @@ describe('category request on the wire', () => {
     const result = await new CategoryRepository({ toast: (message) => shown.push(message) }).getCategoryGoods(GECKO, 'desc', null, 1, 1)
     expect(result?.goods?.data.length ?? null).toBe(want)
     expect(shown).toEqual(toasts)
-    // the unset sort is left out of the body, as the signer leaves it out
-    expect(kit.http.requests[0]?.body).toBe('id=1&type=1&orderBy=desc&page=1')
+    // the unset sort goes out as the bare key (the signer leaves it out)
+    expect(kit.http.requests[0]?.body).toBe('id=1&type=1&orderName&orderBy=desc&page=1')
   })
 })

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { isJsonInteger, isJsonObject, JsonParseError, requireObject, textForm } from '../../../../common/models/json_reader'
 import type { MallRequestDeps } from '../mall_request'
-import { indexedBody, MallRequestBase } from '../mall_request'
+import { MallRequestBase } from '../mall_request'
 
 function strictInt(obj: JsonObject, key: string, fallback: number): number {
   const value = obj[key]
@@ -163,7 +163,7 @@ export class MallCartRepository extends MallRequestBase {
 
   async removeFromCart(goodsId: number, skuId: number): Promise<boolean> {
     try {
-      const response = await this.client().post(CART_PATHS.storage, { data: indexedBody({ type: 'del', data: [{ goods_id: goodsId, sku_id: skuId }] }) })
+      const response = await this.client().post(CART_PATHS.storage, { data: { type: 'del', data: [{ goods_id: goodsId, sku_id: skuId }] } })
       this.tell(response.msg)
       return response.code === 1
     } catch (error) {

@@ -4,7 +4,7 @@ import { isJsonObject } from '../../../../common/models/json_reader'
 import type { CommentGoodsItem, CommentShopScore } from '../../../order'
 import { commentGoodsItemJson, shopScoreJson } from '../../../order'
 import type { MallRequestDeps } from '../mall_request'
-import { indexedBody, MallRequestBase } from '../mall_request'
+import { MallRequestBase } from '../mall_request'
 import type { MallOrderConfirmResponse } from './mall_order_confirm_models'
 import { mallOrderConfirmResponseFromJson } from './mall_order_confirm_models'
 import type { MallOrderDetailResponse } from './mall_order_detail_models'
@@ -50,7 +50,7 @@ export class MallOrderRepository extends MallRequestBase {
 
   async getOrderConfirmInfo(checkoutData: readonly MallCheckoutEntry[]): Promise<MallOrderConfirmResult> {
     try {
-      const answer = await this.client().post(MALL_ORDER_PATHS.confirm, { data: indexedBody({ data: checkoutData.map((entry) => ({ ...entry })) }) as Record<string, unknown>, showLoading: true })
+      const answer = await this.client().post(MALL_ORDER_PATHS.confirm, { data: { data: checkoutData.map((entry) => ({ ...entry })) }, showLoading: true })
       if (answer.code === 1 && answer.data !== null) return new MallOrderConfirmResult(1, answer.msg, mallOrderConfirmResponseFromJson(answer.data))
       const result = new MallOrderConfirmResult(answer.code, answer.msg)
       if (answer.msg !== '' && !result.needAddress) this.toast(answer.msg)
@@ -63,7 +63,7 @@ export class MallOrderRepository extends MallRequestBase {
 
   async submitOrder(body: Record<string, unknown>): Promise<unknown> {
     try {
-      const answer = await this.client().post(MALL_ORDER_PATHS.add, { data: indexedBody(body), showLoading: true })
+      const answer = await this.client().post(MALL_ORDER_PATHS.add, { data: body, showLoading: true })
       if (answer.code === 1) return answer.data ?? null
       this.tell(answer.msg)
       return null
