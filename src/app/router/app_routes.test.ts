@@ -28,11 +28,8 @@ import {
 } from './index'
 import { buildPath, matchRoute, routePath } from './path_matcher'
 import type { AnyRoute, RouteSpec } from './route'
-import { defineRoute, prepareRoutes } from './route'
+import { defineRoute } from './route'
 import { ChangePasswordRoute, ChangePhoneInputNewRoute, PhoneVerifyRoute } from './routes/settings_routes'
-
-// every feature's route part in, so pages and argument readers are read at once as the app reads them after a load
-beforeAll(() => prepareRoutes(appRoutes) ?? undefined)
 
 function open(path: string): { name: string; args: unknown } | null {
   const match = matchRoute(appRoutes, path)

@@ -4,11 +4,7 @@ import { resetLogSink, setLogSink } from '../../core/log/logger'
 import { AppRouter } from './app_router'
 import { handleDeepLink, isAllowedWebPage, openDeepLinkTarget, parseDeepLink } from './deep_link'
 import type { StackNavigator } from './navigator'
-import { prepareRoutes } from './route'
 import { SettingsRoute } from './routes/settings_routes'
-
-// every feature's route part in, so pages and argument readers are read at once as the app reads them after a load
-beforeAll(() => prepareRoutes(AppRouter.routes) ?? undefined)
 
 let saved: AppSettings
 let lines: string[]

@@ -2,13 +2,9 @@ import { resetLogSink, setLogSink } from '../../core/log/logger'
 import { AppRouter } from './app_router'
 import { agreementDecision, authDecision, createAgreementGuard, createAuthGuard } from './guards'
 import type { StackNavigator } from './navigator'
-import { prepareRoutes } from './route'
 import { LiveStreamingAssistantRoute, LiveStreamingViewerRoute } from './routes/live_routes'
 import { SettingsRoute } from './routes/settings_routes'
 import { ArticleRoute, LoginRoute, MainRoute, SplashRoute } from './routes/shell_routes'
-
-// every feature's route part in, so pages and argument readers are read at once as the app reads them after a load
-beforeAll(() => prepareRoutes(AppRouter.routes) ?? undefined)
 
 beforeEach(() => {
   setLogSink(() => undefined)

@@ -6,12 +6,9 @@ import { resetLogSink, setLogSink } from '../../core/log/logger'
 import { AppRouter } from './app_router'
 import { NavigatorView } from './navigator_view'
 import { NOT_AVAILABLE_TEXT } from './not_available_page'
-import { defineRoute, prepareRoutes } from './route'
+import { defineRoute } from './route'
 import { notAvailable } from './routes/placeholder_page'
 import { SettingsRoute } from './routes/settings_routes'
-
-// every feature's route part in, so pages and argument readers are read at once as the app reads them after a load
-beforeAll(() => prepareRoutes(AppRouter.routes) ?? undefined)
 
 beforeEach(() => {
   setLogSink(() => undefined)

@@ -1,12 +1,8 @@
 import { resetLogSink, setLogSink } from '../../core/log/logger'
 import { ProviderContainer } from '../../core/state'
 import { AppRouter } from './app_router'
-import { prepareRoutes } from './route'
 import { appRouterProvider, RouterManager } from './router_manager'
 import { SettingsRoute } from './routes/settings_routes'
-
-// every feature's route part in, so pages and argument readers are read at once as the app reads them after a load
-beforeAll(() => prepareRoutes(AppRouter.routes) ?? undefined)
 
 const withoutGuards = () => ({ guards: [] })
 

@@ -1,11 +1,7 @@
 import { appRoutes } from '../app_routes'
 import { isAllowedExternalPath } from '../external_link_policy'
 import { matchRoute, routePath } from '../path_matcher'
-import { prepareRoutes } from '../route'
 import { LiveStreamingViewerRoute } from './live_routes'
-
-// every feature's route part in, so pages and argument readers are read at once as the app reads them after a load
-beforeAll(() => prepareRoutes(appRoutes) ?? undefined)
 
 describe('live viewer links', () => {
   it("keeps a shared room's password out of the page's address", () => {
