@@ -88,7 +88,7 @@ describe('light route records', () => {
       ['SettingsRoute', undefined],
       ['OrderRoute', { orderId: 1 }],
     ])
-    expect(nav.transitionOf(nav.getStack()[2]!)).toBe('fade')
+    expect(nav.getStack()[2]?.route.definition.transition).toBe('fade')
     expect(await refused).toBeInstanceOf(RouteArgumentsError)
     nav.popUntilRoot()
     await expect(byPath).resolves.toBeUndefined()
