@@ -18,7 +18,9 @@ const fixed = (value: number) => formatMoney(value, { fixed: true, missing: '0.0
 export class WalletController extends AsyncNotifier<WalletData> {
   async build(ref: Ref): Promise<WalletData> {
     const answer = await ref.read(walletRepositoriesProvider).user.getBalance()
-    return { withdrawable: answer?.money ?? '0', frozen: answer?.freezing ?? '0' }
+    // a failed request is not a balance of 0: the page offers a retry instead of showing an empty wallet
+    if (answer === null) throw new Error('wallet balance unavailable')
+    return { withdrawable: answer.money ?? '0', frozen: answer.freezing ?? '0' }
   }
 
   async refresh(): Promise<void> {

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { MerchantInfoModel } from '../../../session'
 import { BillDetailItemModel, MerchantWalletMoneyModel, MerchantWalletResponseModel, MerchantWalletType, UserWalletBalanceModel, walletTabOf, walletTypeAt } from '../../data/wallet/wallet_models'
 import { corporateRefusal,personalRefusal } from './account_controllers'
-import { merchantWalletData } from './wallet_controllers'
+import { ProviderContainer } from '../../../../core/state'
+import { merchantWalletData, walletControllerProvider, walletRepositoriesProvider } from './wallet_controllers'
 
 const assets = (shopInfo: object, user: object = {}) => MerchantWalletResponseModel.fromJson({ shopInfo, user, moneys: [] })
 
@@ -62,5 +63,19 @@ describe('the add-account checks, in order and on the texts as typed', () => {
     const state = { bank, isSubmitting: false, fields: { openingBank: '', cardNumber: '', holderName: '', phone: '', companyName: 'A 公司', companyAccount: '1', corporateOpeningBank: '支行', branchNo: '' } }
     expect(corporateRefusal(state)).toBe('请填写开户行号')
     expect(corporateRefusal({ ...state, fields: { ...state.fields, branchNo: '1' } })).toBeNull()
+  })
+})
+
+describe('the user wallet', () => {
+  it('a failed balance request is an error the page can retry, not a wallet of 0', async () => {
+    const answers: (UserWalletBalanceModel | null)[] = [null, UserWalletBalanceModel.fromJson({ money: '12.50', freezing: 3 })]
+    const user = { getBalance: async () => answers.shift() ?? null }
+    const container = new ProviderContainer({ overrides: [walletRepositoriesProvider.overrideWithValue({ user } as never)] })
+    const close = container.listen(walletControllerProvider, () => undefined)
+    await vi.waitFor(() => expect(container.read(walletControllerProvider).kind).toBe('error'))
+    await container.read(walletControllerProvider.notifier).refresh()
+    expect(container.read(walletControllerProvider).value).toEqual({ withdrawable: '12.50', frozen: '3' })
+    close()
+    container.dispose()
   })
 })
