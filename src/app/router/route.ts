@@ -2,7 +2,10 @@
  * Route definitions as data: a name, a path (explicit or derived from the
  * name), the page, how arguments travel through a path, and the transition.
  * A definition is also the typed factory of its route objects:
- * `ProductDetailRoute({ productId: 1 })`.
+ * `ProductDetailRoute({ productId: 1 })`. A feature's routes are light
+ * records (`routeRecord`: name, path, factory) whose page, readers and
+ * transition come with the feature's part (`routePart`, `routeDetails`),
+ * loaded when one of them is first opened; `defineRoute` declares all at once.
  */
 import type { ComponentType } from 'react'
 
