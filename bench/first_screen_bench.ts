@@ -3,7 +3,7 @@
 // Production builds, served with compression and cache headers, Chromium at 375 × 812 with 4× CPU
 // throttling; app and bare runs alternate. `npm run bench`; writes bench/out/first_screen.json.
 // BENCH_RUNS and BENCH_SCROLL_SECONDS shorten a trial run (the README's figures use the defaults); BENCH_LOAD_ONLY=1
-// and BENCH_SCROLL_ONLY=1 take one half of it.
+// and BENCH_SCROLL_ONLY=1 take one half of it; BENCH_DUMP_REQUESTS=1 prints each load's requests before its first card.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { mkdir } from 'node:fs/promises'
 import { cpus, loadavg } from 'node:os'
@@ -186,8 +186,10 @@ async function measureLoad(context: BrowserContext, page: Page, target: Target, 
       scripts: scripts.map((entry) => ({ url: entry.name, raw: entry.decodedBodySize })),
       // the page itself counts as a request
       requestsBeforeCard: 1 + resources.filter((entry) => entry.startTime < bench.card).length,
+      beforeCard: resources.filter((entry) => entry.startTime < bench.card).map((entry) => `${Math.round(entry.startTime)} ${new URL(entry.name).pathname}`),
     }
   })
+  if (process.env.BENCH_DUMP_REQUESTS === '1') process.stdout.write(`${target.name} requests before the card (${timing.card} ms):\n  ${timing.beforeCard.join('\n  ')}\n`)
   await quiet(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('HeapProfiler.collectGarbage')

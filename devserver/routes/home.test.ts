@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { AdvertsResponseModel } from '../../src/modules/home/data/home/adverts_response_model'
 import { IndexGoodsResponseModel } from '../../src/modules/home/data/home/index_goods_response_model'
-import { readGoodsSocketPatch } from '../../src/modules/home/provider/home/home_goods_socket_patch'
+import { readGoodsSocketPatch } from '../../src/modules/home/provider/home/home_goods_socket_stream'
 import { nextHomeTick } from '../home_ticker'
 import type { DevServer } from '../server'
 import { startDevServer } from '../server'

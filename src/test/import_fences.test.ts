@@ -52,14 +52,14 @@ describe('import fences', () => {
 }, 60_000)
 
 describe('import cycles', () => {
-  // auth_network_seams.ts imports logout_service.ts on disk; each case is new text for logout_service.ts
+  // logout_service.ts imports logout_service_loader.ts on disk; each case is new text for logout_service_loader.ts
   const withCycles = new ESLint({ cwd: root })
   it.each([
-    { name: 'a value import back closes a loop', code: "import { installAuthNetworkSeams } from './auth_network_seams'\n\nexport const used = installAuthNetworkSeams\n", want: ['value-cycles/no-cycle'] },
-    { name: 'a type-only import back is allowed', code: "import type { installAuthNetworkSeams } from './auth_network_seams'\n\nexport type Used = typeof installAuthNetworkSeams\n", want: [] },
-    { name: 'a lazy import back is allowed', code: "export const later = () => import('./auth_network_seams')\n", want: [] },
+    { name: 'a value import back closes a loop', code: "import { LogoutService } from './logout_service'\n\nexport const used = LogoutService\n", want: ['value-cycles/no-cycle'] },
+    { name: 'a type-only import back is allowed', code: "import type { LogoutService } from './logout_service'\n\nexport type Used = LogoutService\n", want: [] },
+    { name: 'a lazy import back is allowed', code: "export const later = () => import('./logout_service')\n", want: [] },
   ])('$name', async ({ code, want }) => {
-    const [result] = await withCycles.lintText(code, { filePath: path.join(root, 'src/modules/auth/service/logout_service.ts') })
+    const [result] = await withCycles.lintText(code, { filePath: path.join(root, 'src/modules/auth/service/logout_service_loader.ts') })
     expect((result?.messages ?? []).map((message) => message.ruleId)).toEqual(want)
   })
 }, 60_000)

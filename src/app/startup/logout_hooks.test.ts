@@ -47,6 +47,27 @@ describe('the 401 exit reaches the socket owner', () => {
     expect(opened).toEqual(['login'])
   })
 
+  it('joins the process-wide service when it is made after the bridge, as the first 401 exit loads it', async () => {
+    const kit = setUpStartupTestKit({ agreed: true })
+    const container = new ProviderContainer()
+    const unbridge = bridgeLogoutHooks(container)
+    try {
+      const { service, opened } = quietLogout()
+      expect(LogoutService.instance).toBe(service)
+      await PostConsentBootstrap.runIfNeeded(container)
+      kit.sockets.last.open()
+      container.read(authStateProvider.notifier).updateLoginStatus(true)
+      await settle()
+
+      await service.clearCacheAndExitToLogin()
+      expect(kit.sockets.last.isClosedByApp).toBe(true)
+      expect(container.read(authStateProvider).value).toBe(false)
+      expect(opened).toEqual(['login'])
+    } finally {
+      unbridge()
+    }
+  })
+
   it('leaves the service alone when the holder already is the service', () => {
     setUpStartupTestKit()
     const { service } = quietLogout()

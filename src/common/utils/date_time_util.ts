@@ -1,44 +1,18 @@
 import type { ZonedParts } from './app_time_zone'
-import { dateTextOf, dayNumber, zonedParts, zonedWallToEpoch } from './app_time_zone'
+import { dateTextOf, dayNumber, zonedParts } from './app_time_zone'
 import { now } from './clock'
+import type { DateText } from './server_date_time'
+import { formatLivePreviewTimeShort, hm, isBefore1970, livePreviewParts, pad2, parseServerDateTime } from './server_date_time'
+
+export { parseServerDateTime } from './server_date_time'
 
 type Seconds = number | null | undefined
-type DateText = string | null | undefined
 
 const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
-const ZERO_DATE = '0000-00-00 00:00:00'
-
-// year-month-day, then optionally " " or "T" and a time with optional fraction and zone
-const DATE_TIME_PATTERN =
-  /^(\d{4})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/
-
-function pad2(value: number): string {
-  return String(value).padStart(2, '0')
-}
 
 function partsOfSeconds(seconds: Seconds): ZonedParts | null {
   if (seconds === null || seconds === undefined) return null
   return zonedParts(seconds * 1000)
-}
-
-/** Epoch milliseconds of a server date-time text, or null when the text is not one. */
-export function parseServerDateTime(text: string): number | null {
-  const match = DATE_TIME_PATTERN.exec(text.replaceAll('/', '-'))
-  if (!match) return null
-  const [, y, mo, d, hh, mi, ss, frac, zone, sign, zh, zm] = match
-  const ms = frac ? Number(frac.slice(0, 3).padEnd(3, '0')) : 0
-  const fields = [Number(y), Number(mo), Number(d), Number(hh ?? 0), Number(mi ?? 0), Number(ss ?? 0), ms] as const
-  let epoch: number
-  if (zone) {
-    const date = new Date(0)
-    date.setUTCFullYear(fields[0], fields[1] - 1, fields[2])
-    date.setUTCHours(fields[3], fields[4], fields[5], fields[6])
-    const offsetMinutes = sign ? (Number(zh) * 60 + Number(zm ?? 0)) * (sign === '-' ? -1 : 1) : 0
-    epoch = date.getTime() - offsetMinutes * 60_000
-  } else {
-    epoch = zonedWallToEpoch(...fields)
-  }
-  return Number.isFinite(epoch) ? epoch : null
 }
 
 function partsOfText(text: string): ZonedParts | null {
@@ -46,13 +20,6 @@ function partsOfText(text: string): ZonedParts | null {
   return epoch === null ? null : zonedParts(epoch)
 }
 
-// earlier than 1970-01-01 00:00 on the device's clock, whatever its zone is now
-function isBefore1970(epoch: number): boolean {
-  const parts = zonedParts(epoch)
-  return parts === null || parts.year < 1970
-}
-
-const hm = (p: ZonedParts): string => `${pad2(p.hour)}:${pad2(p.minute)}`
 const md = (p: ZonedParts): string => `${pad2(p.month)}-${pad2(p.day)}`
 const weekdayName = (p: ZonedParts): string => WEEKDAY_NAMES[p.weekday - 1] ?? ''
 
@@ -117,22 +84,9 @@ function formatDateTime(text: DateText): string {
   return p ? `${dateTextOf(p)} ${hm(p)}` : text
 }
 
-// null for every input the live-preview texts treat as "no time yet"
-function livePreviewParts(text: DateText): ZonedParts | null {
-  if (!text || text === ZERO_DATE) return null
-  const epoch = parseServerDateTime(text)
-  if (epoch === null || isBefore1970(epoch)) return null
-  return zonedParts(epoch)
-}
-
 function formatLivePreviewTime(text: DateText): string {
   const p = livePreviewParts(text)
   return p ? `${p.month}月${p.day}日${weekdayName(p)} ${hm(p)}直播` : '时间待定'
-}
-
-function formatLivePreviewTimeShort(text: DateText): string {
-  const p = livePreviewParts(text)
-  return p ? `${p.month}.${p.day} ${hm(p)}` : ''
 }
 
 function formatLivePreviewTimeDisplayFromDate(date: Date | null | undefined): string {

@@ -14,3 +14,4 @@ export { CODE_RESEND_SECONDS, phoneProblem, SmsCodeCountdown } from './provider/
 export { installAuthNetworkSeams } from './service/auth_network_seams'
 export type { LogoutNavigation, LogoutServiceDeps } from './service/logout_service'
 export { LogoutService } from './service/logout_service'
+export { loadLogoutService, whenLogoutServiceCreated } from './service/logout_service_loader'

@@ -40,9 +40,10 @@ export { HomeFollowGoodsController, homeFollowGoodsControllerProvider } from './
 export { HomeFollowShops, homeFollowShopsProvider } from './provider/home/home_follow_shops_provider'
 export type { HomeFeedTypeName } from './provider/home/home_goods_list_controller'
 export { HomeGoodsListController, homeGoodsListControllerProvider, HomeGoodsTabType } from './provider/home/home_goods_list_controller'
+export { homeFeedSystemStreamProvider } from './provider/home/home_goods_socket_stream'
 export { homeHotGoodsProvider } from './provider/home/home_hot_goods_provider'
 export {
-  homeFeedSystemStreamProvider,
+  homeFeedGoodsPatchesProvider,
   homeGoodsItemKey,
   HomeIndexGoodsController,
   homeIndexGoodsControllerProvider,

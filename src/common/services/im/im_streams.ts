@@ -3,7 +3,7 @@
 import type { ProviderContainer } from '../../../core/state'
 import { firstPaint } from '../../utils/after_first_paint'
 import type { EventStream } from './broadcast_stream'
-import { deferredStream } from './broadcast_stream'
+import { deferredStream } from './deferred_stream'
 import type { imServiceProvider } from './im_service'
 import type { WsService } from './ws_service'
 

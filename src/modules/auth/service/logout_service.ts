@@ -6,6 +6,7 @@ import { DialogUtil } from '../../../common/utils/dialog_util'
 import { debugPrint } from '../../../core/log/logger'
 import { AuthService } from '../../session'
 import { AuthRepository } from '../data/auth_repository'
+import { noteLogoutServiceCreated } from './logout_service_loader'
 
 /** Where a cleared login leads; the app's router by default. */
 export interface LogoutNavigation {
@@ -65,13 +66,18 @@ export class LogoutService implements LogoutHookTarget {
 
   /** The process-wide service, created on first use. */
   static get instance(): LogoutService {
-    LogoutService.current ??= new LogoutService()
+    if (!LogoutService.current) {
+      LogoutService.current = new LogoutService()
+      // the socket's hooks join the service before anyone can run it
+      noteLogoutServiceCreated(LogoutService.current)
+    }
     return LogoutService.current
   }
 
   /** Replaces the process-wide service; without deps the next `instance` is built fresh (tests only). */
   static resetForTests(deps?: LogoutServiceDeps): LogoutService | null {
     LogoutService.current = deps ? new LogoutService(deps) : null
+    if (LogoutService.current) noteLogoutServiceCreated(LogoutService.current)
     return LogoutService.current
   }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { lazy, Suspense, useState } from 'react'
 
 import { LotteryRoute, MessageRoute, MyBidRecordRoute, SearchRoute, useNavigator } from '../../../app/router'
 import { useTr } from '../../../common/l10n'
@@ -8,6 +8,7 @@ import { useBaseState } from '../../../common/widgets/base'
 import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view'
+import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YCommonTabBar1 } from '../../../common/widgets/y_common_tabbar_1'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YOpenDrawerButton } from '../../../common/widgets/y_open_drawer_button'
@@ -23,9 +24,11 @@ import { authStateProvider, userControllerProvider } from '../../session'
 import { homeFeedLiveSubscriptionProvider } from '../provider/home/home_feed_live_subscription'
 import { homeUnreadMessageCountProvider } from '../provider/home/home_message_badge_provider'
 import { homePageControllerProvider, HomeTab } from '../provider/home/home_page_controller'
-import { SearchView } from '../widgets/common/search_view'
-import { FollowContent } from '../widgets/follow/follow_content'
+import { SearchButtonView } from '../widgets/common/search_box'
 import { HomeContent } from '../widgets/main/home_content'
+
+// the follow tab's code loads with the tab's first show, not with the first screen
+const FollowContent = lazy(() => import('../widgets/follow/follow_content').then((m) => ({ default: m.FollowContent })))
 
 export { HomeTab }
 
@@ -118,7 +121,7 @@ export function HomePage() {
             />
           </Row>
           <Row align="center" p={[6, 12]} shrink={0}>
-            <SearchView hintText="关键词搜索" width={190} hasBorder onTap={() => void navigator.push(SearchRoute())} />
+            <SearchButtonView hintText="关键词搜索" width={190} hasBorder onTap={() => void navigator.push(SearchRoute())} />
             <Box flex={1} />
             <Row align="center" gap={18}>
               <HeaderEntry image={assetsImagesMyMessageWebp} label="消息" badge={unread} onTap={() => void navigator.push(MessageRoute())} />
@@ -132,7 +135,9 @@ export function HomePage() {
             </div>
             {isFollowBuilt ? (
               <div data-home-tab="follow" aria-hidden={tab !== HomeTab.follow} className={paneClass(tab === HomeTab.follow)} style={FILL_STYLE}>
-                <FollowContent />
+                <Suspense fallback={<YCommonPageLoading />}>
+                  <FollowContent />
+                </Suspense>
               </div>
             ) : null}
           </Box>

@@ -208,7 +208,7 @@ describe('centre button', () => {
     await settle()
     act(() => container.read(authStateProvider.notifier).updateLoginStatus(false))
     fireEvent.click(screen.getByRole('button', { name: '发布' }))
-    await settle()
-    expect(nav.getStack().map((entry) => entry.name)).toEqual(['MainRoute', 'LoginRoute'])
+    // the gate's code loads with the first touch of the button
+    await vi.waitFor(() => expect(nav.getStack().map((entry) => entry.name)).toEqual(['MainRoute', 'LoginRoute']))
   })
 })

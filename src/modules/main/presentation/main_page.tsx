@@ -138,7 +138,7 @@ export function MainPage() {
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: YColors.white }}>
       {pageController ? <MainPageView controller={pageController} pages={pages} /> : null}
-      <MainBottomBar selected={tab} onTabTap={(next) => controller.onTabTapped(next)} onPublishTap={handlePublishTap} />
+      <MainBottomBar selected={tab} onTabTap={(next) => controller.onTabTapped(next)} onPublishTap={handlePublishTap} onPublishTouch={() => controller.onPublishTouched()} />
       <MainDrawer isOpen={isDrawerOpen} onClose={() => setDrawerOpen(false)} />
     </div>
   )

@@ -11,7 +11,7 @@ import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import type { AsyncValue } from '../../../core/state'
 import { asyncData, asyncError, asyncLoading, Notifier, ProviderContainer } from '../../../core/state'
 import { AuthState, authStateProvider, UserController, userControllerProvider } from '../../session'
-import { mainControllerProvider } from './main_controller'
+import { loadIdentityGate, mainControllerProvider } from './main_controller'
 import { MainTab } from './main_tab'
 import { refreshMessageCountersProvider } from './message_counters_refresh'
 
@@ -91,6 +91,24 @@ afterEach(() => {
 
 const controller = () => container.read(mainControllerProvider.notifier)
 const tab = () => container.read(mainControllerProvider)
+
+// first in the file: the verification gate's code is not in yet, as on a centre tap before the first paint
+it('a centre tap before the gate\'s code is in waits for it, then publishes for a verified user', async () => {
+  container.dispose()
+  container = build({
+    overrides: [
+      authStateProvider.overrideWith(() => new FixedAuth(() => Promise.resolve(true))),
+      userControllerProvider.overrideWith(() => new FixedUser(() => Promise.resolve(userWith(1)))),
+    ],
+  })
+  container.listen(userControllerProvider, () => undefined)
+  const nav = createNavigator({ routes: [MainRoute, LoginRoute, PublishRoute, IdentityVerificationRoute] })
+  nav.start(MainRoute())
+  await container.read(authStateProvider.future)
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await act(() => controller().onPublishTapped({ mounted: true, navigator: nav }))
+  expect(nav.getStack().map((entry) => entry.name)).toEqual(['MainRoute', 'PublishRoute'])
+})
 
 describe('switching tabs', () => {
   it('a tap selects the tab and shows its page at once; the same tab again changes nothing', () => {
@@ -184,6 +202,8 @@ describe('the centre button', () => {
   }
 
   async function tapPublish(): Promise<void> {
+    // loaded after the first paint: from then on the gate runs in the tap's own task
+    await loadIdentityGate()
     await container.read(authStateProvider.future).catch(() => undefined)
     await new Promise((resolve) => setTimeout(resolve, 0))
     // the verification offer is drawn by the overlay host

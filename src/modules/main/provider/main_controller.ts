@@ -2,8 +2,8 @@
 import { categoryControllerProvider } from '../../../app/provider/category_controller'
 import { cityDataProviderProvider } from '../../../app/provider/city_data_provider'
 import { PublishRoute } from '../../../app/router'
+import type * as IdentityModule from '../../../common/utils/identity'
 import type { GatePageContext } from '../../../common/utils/identity'
-import { IdentityAuthCheckUtil } from '../../../common/utils/identity'
 import { logger } from '../../../core/log/logger'
 import type { AsyncValue } from '../../../core/state'
 import { Notifier, notifierProvider } from '../../../core/state'
@@ -64,7 +64,7 @@ export class MainController extends Notifier<MainTab> {
     this.currentPageController?.jumpToPage(tab.page)
   }
 
-  /** After the main page's first frame: categories, queued push taps, then the remembered tab. */
+  /** After the main page's first paint: categories, queued push taps, then the remembered tab. */
   onFirstFrame(): void {
     void this.ref
       .read(categoryControllerProvider.notifier)
@@ -81,11 +81,19 @@ export class MainController extends Notifier<MainTab> {
     }
   }
 
+  /** The centre button's touch: the verification gate's code starts loading before the tap ends. */
+  onPublishTouched(): void {
+    if (!identityGate) loadIdentityGate().catch((error: unknown) => log.warn('实名校验加载失败:', String(error)))
+  }
+
   /** The centre button: publishing for a verified user; otherwise the login page or the verification offer. */
   onPublishTapped(context: GatePageContext): Promise<void> {
-    return IdentityAuthCheckUtil.run(context, this.ref.container, () => {
-      void context.navigator.push(PublishRoute())
-    })
+    const run = (gate: IdentityGate) =>
+      gate.IdentityAuthCheckUtil.run(context, this.ref.container, () => {
+        void context.navigator.push(PublishRoute())
+      })
+    // once in, the gate runs in the tap's own task, as it always did
+    return identityGate ? run(identityGate) : loadIdentityGate().then(run)
   }
 
   /** Refreshes the message counters whenever the login state settles on a value; loading and failures are skipped. */
@@ -95,6 +103,17 @@ export class MainController extends Notifier<MainTab> {
       .read(refreshMessageCountersProvider)(next.value)
       .catch((error: unknown) => log.warn('消息计数刷新失败:', String(error)))
   }
+}
+
+type IdentityGate = typeof IdentityModule
+
+// the verification gate (its dialog among it) is not part of the first screen: it loads when a finger first
+// touches the centre button, and the tap waits for it when it is not in yet
+let identityGate: IdentityGate | null = null
+
+/** The verification gate's code, loaded once. */
+export function loadIdentityGate(): Promise<IdentityGate> {
+  return import('../../../common/utils/identity').then((gate) => (identityGate = gate))
 }
 
 export const mainControllerProvider = notifierProvider(() => new MainController(), {

@@ -82,10 +82,12 @@ export interface MainBottomBarProps {
   readonly selected: MainTab
   readonly onTabTap: (tab: MainTab) => void
   readonly onPublishTap: () => void
+  /** A finger down on the centre button, before its tap. */
+  readonly onPublishTouch?: () => void
 }
 
 /** The four tab buttons with the raised publish button between mall and ranking. */
-export function MainBottomBar({ selected, onTabTap, onPublishTap }: MainBottomBarProps) {
+export function MainBottomBar({ selected, onTabTap, onPublishTap, onPublishTouch }: MainBottomBarProps) {
   const [home, shop, rank, my] = MainTab.values as [MainTab, MainTab, MainTab, MainTab]
   const item = (tab: MainTab) => <TabItem key={tab.name} tab={tab} isSelected={tab === selected} onTap={() => onTabTap(tab)} />
   return (
@@ -105,7 +107,7 @@ export function MainBottomBar({ selected, onTabTap, onPublishTap }: MainBottomBa
       </Row>
       <Box aria-hidden h={SAFE_BOTTOM} bg="white" />
       <Row h={CENTRE_AREA_HEIGHT} align="flex-start" style={CENTRE_STYLE}>
-        <YGestureDetector onTap={onPublishTap} ariaLabel="发布" style={PUBLISH_TAP_STYLE}>
+        <YGestureDetector onTap={onPublishTap} onTapDown={onPublishTouch ? () => onPublishTouch() : undefined} ariaLabel="发布" style={PUBLISH_TAP_STYLE}>
           <YAssetImage
             path={assetsImagesMainPublishWebp}
             width={53}

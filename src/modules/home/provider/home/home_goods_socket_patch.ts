@@ -1,5 +1,6 @@
 import type { AuctionGoodsItemModel } from '../../../../common/models'
-import { parseDecimalInt, parseDecimalReal } from '../../../../common/models/json_reader'
+import type { EventStream } from '../../../../common/services/im/broadcast_stream'
+import type { ProviderContainer } from '../../../../core/state'
 
 /** What one "offer" or "goods" message changes on a card; a field left out keeps the card's value. */
 export interface GoodsSocketPatch {
@@ -10,46 +11,19 @@ export interface GoodsSocketPatch {
   readonly originAuctiontime?: number
 }
 
-function patchInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
-  if (typeof value === 'string') return parseDecimalInt(value)
-  return undefined
+/** Turns the socket's system stream into card patches; set by the socket side's file when it loads. */
+export type GoodsPatchReader = (container: ProviderContainer) => EventStream<GoodsSocketPatch>
+
+let patchReader: GoodsPatchReader | null = null
+
+/** The socket side of the feeds says it has loaded (its file calls this when it runs). */
+export function noteGoodsPatchReader(reader: GoodsPatchReader): void {
+  patchReader = reader
 }
 
-type PatchReal = { readonly kind: 'absent' } | { readonly kind: 'value'; readonly value: number } | { readonly kind: 'unreadable' }
-
-function patchReal(value: unknown): PatchReal {
-  if (typeof value === 'number') return Number.isFinite(value) ? { kind: 'value', value } : { kind: 'absent' }
-  if (typeof value === 'string') {
-    const parsed = parseDecimalReal(value)
-    return parsed === undefined ? { kind: 'unreadable' } : { kind: 'value', value: parsed }
-  }
-  return { kind: 'absent' }
-}
-
-function isAbsent(value: unknown): boolean {
-  return value === undefined || value === null
-}
-
-/**
- * Reads the fields a feed patches from a message's content; null when the
- * message names no goods, carries none of the three values, or sends a price
- * text that is not a number.
- */
-export function readGoodsSocketPatch(content: Readonly<Record<string, unknown>>): GoodsSocketPatch | null {
-  const goodsId = patchInt(isAbsent(content.goods_id) ? content.id : content.goods_id)
-  if (goodsId === undefined) return null
-  const price = patchReal(isAbsent(content.offer) ? content.price : content.offer)
-  if (price.kind === 'unreadable') return null
-  const offers = patchInt(content.offers)
-  const originAuctiontime = patchInt(content.origin_auctiontime)
-  if (price.kind === 'absent' && offers === undefined && originAuctiontime === undefined) return null
-  return {
-    goodsId,
-    ...(price.kind === 'value' ? { price: price.value } : {}),
-    ...(offers === undefined ? {} : { offers }),
-    ...(originAuctiontime === undefined ? {} : { originAuctiontime }),
-  }
+/** The patch reader once its file has loaded, else null. */
+export function loadedGoodsPatchReader(): GoodsPatchReader | null {
+  return patchReader
 }
 
 /** The id socket messages use for a card: "auction_goods_id" of auction goods, "id" of every other card. */

@@ -17,7 +17,8 @@ import { IndexGoodsResponseModel } from '../../data/home/index_goods_response_mo
 import { LiveItemModel } from '../../data/home/live_item_model'
 import { homeFeedLiveEventsProvider, homeFeedLiveSubscriptionProvider } from './home_feed_live_subscription'
 import { homeGoodsListControllerProvider, HomeGoodsTabType } from './home_goods_list_controller'
-import { homeFeedSystemStreamProvider, homeGoodsItemKey, homeIndexGoodsControllerProvider } from './home_index_goods_controller'
+import { homeFeedSystemStreamProvider } from './home_goods_socket_stream'
+import { homeGoodsItemKey, homeIndexGoodsControllerProvider } from './home_index_goods_controller'
 import type { HomeRepositoryApi } from './home_repository_provider'
 import { homeRepositoryProvider } from './home_repository_provider'
 

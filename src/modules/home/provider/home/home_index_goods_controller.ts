@@ -1,13 +1,13 @@
 import type { AuctionGoodsItemModel } from '../../../../common/models'
 import type { EventStream, Unsubscribe } from '../../../../common/services/im/broadcast_stream'
-import { imStream } from '../../../../common/services/im/im_streams'
-import { GoodsMessage, OfferMessage } from '../../../../common/services/im/system_messages'
-import type { SystemStreamMessage } from '../../../../common/services/im/ws_service'
+import { deferredStream } from '../../../../common/services/im/deferred_stream'
+import { firstPaint } from '../../../../common/utils/after_first_paint'
 import type { Ref } from '../../../../core/state'
 import { family, Notifier, notifierProvider, provider } from '../../../../core/state'
 import { HomeIndexGoodsLoadMoreRepository } from '../../data/home/home_index_goods_load_more_repository'
 import type { HomeGoodsTabType } from './home_goods_list_controller'
-import { GoodsIdIndex, patchedCard, readGoodsSocketPatch } from './home_goods_socket_patch'
+import type { GoodsSocketPatch } from './home_goods_socket_patch'
+import { GoodsIdIndex, loadedGoodsPatchReader, patchedCard } from './home_goods_socket_patch'
 import { homeRepositoryProvider } from './home_repository_provider'
 
 /**
@@ -23,11 +23,21 @@ export function homeGoodsItemKey(item: AuctionGoodsItemModel, tabType: HomeGoods
   return `one_${text(item.id ?? item.auction_goods_id)}`
 }
 
-/** The socket's system stream as the home feeds hear it; tests override it. */
-export const homeFeedSystemStreamProvider = provider<EventStream<SystemStreamMessage>>(
-  // the socket's code is not part of the first screen: it loads on the first subscription
-  (ref) => imStream(ref.container, (socket) => socket.systemStream),
-  { name: 'homeFeedSystemStreamProvider' },
+/**
+ * The card patches the socket's "offer" and "goods" messages carry. The message classes and their reading load
+ * after the first paint, as the socket does (a feed built before then joins once they are in); tests override
+ * the system stream (`homeFeedSystemStreamProvider`) or this.
+ */
+export const homeFeedGoodsPatchesProvider = provider<EventStream<GoodsSocketPatch>>(
+  (ref) =>
+    deferredStream(
+      () =>
+        firstPaint()
+          .then(() => import('./home_goods_socket_stream'))
+          .then((m) => m.goodsPatchesOf(ref.container)),
+      () => loadedGoodsPatchReader()?.(ref.container) ?? null,
+    ),
+  { name: 'homeFeedGoodsPatchesProvider' },
 )
 
 /**
@@ -72,7 +82,7 @@ export class HomeIndexGoodsController extends Notifier<HomeIndexGoodsLoadMoreRep
 
   private startWsListener(ref: Ref, source: HomeIndexGoodsLoadMoreRepository): void {
     this.subscription?.()
-    const unsubscribe = ref.read(homeFeedSystemStreamProvider).subscribe((message) => this.handleSocketMessage(source, message))
+    const unsubscribe = ref.read(homeFeedGoodsPatchesProvider).subscribe((patch) => this.applyPatch(source, patch))
     this.subscription = unsubscribe
     ref.onDispose(() => {
       unsubscribe()
@@ -80,10 +90,7 @@ export class HomeIndexGoodsController extends Notifier<HomeIndexGoodsLoadMoreRep
     })
   }
 
-  private handleSocketMessage(source: HomeIndexGoodsLoadMoreRepository, message: SystemStreamMessage): void {
-    if (!(message instanceof OfferMessage) && !(message instanceof GoodsMessage)) return
-    const patch = readGoodsSocketPatch(message.content)
-    if (patch === null) return
+  private applyPatch(source: HomeIndexGoodsLoadMoreRepository, patch: GoodsSocketPatch): void {
     const items = source.items
     const position = this.index.indexOf(items, patch.goodsId)
     const card = items[position]

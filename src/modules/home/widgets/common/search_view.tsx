@@ -1,12 +1,11 @@
 import { useState } from 'react'
 
-import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { dsp } from '../../../../common/style/design_units'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
-import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YColors } from '../../../../common/widgets/y_style'
 import type { YTextInputFormatter } from '../../../../common/widgets/y_text_field'
 import { YTextField } from '../../../../common/widgets/y_text_field'
-import { assetsImagesHomeSearchWebp } from '../../../../gen/assets'
+import { SearchBox } from './search_box'
 
 /** The text of a search box, owned by the page that shows it. */
 export interface SearchTextController {
@@ -42,40 +41,19 @@ export function SearchView({ hintText, width, onTap, textController, onSubmitted
     ? { fontSize: dsp(13), color: YColors.dark, fontWeight: 600, opacity: 1 }
     : { fontSize: dsp(13), color: YColors.disabled, opacity: 1 }
   return (
-    <div
-      onClick={onTap}
-      role={isButton ? 'button' : undefined}
-      aria-label={isButton ? hintText : undefined}
-      style={{
-        boxSizing: 'border-box',
-        width: dw(width),
-        height: dh(36),
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        background: YColors.white,
-        borderRadius: dr(10),
-        border: hasBorder ? `${dw(1.5)} solid ${YColors.dark}` : 'none',
-        cursor: isButton && onTap ? 'pointer' : undefined,
-      }}
-    >
-      <div style={{ width: dw(9), flexShrink: 0 }} />
-      <YAssetImage path={assetsImagesHomeSearchWebp} width={18} height={18} />
-      <div style={{ width: dw(12), flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0, fontSize: dsp(13), color: YColors.dark }}>
-        <YTextField
-          value={textController?.text ?? ''}
-          hintText={hintText}
-          hintStyle={hintStyle}
-          readOnly={isButton}
-          keyboardAction="search"
-          inputFormatters={inputFormatters}
-          onChanged={textController ? (text) => textController.setText(text) : undefined}
-          onSubmitted={onSubmitted}
-          style={{ fontSize: dsp(13), color: YColors.dark, cursor: isButton ? 'pointer' : undefined }}
-          ariaLabel={hintText}
-        />
-      </div>
-    </div>
+    <SearchBox hintText={hintText} width={width} onTap={onTap} isButton={isButton} hasBorder={hasBorder}>
+      <YTextField
+        value={textController?.text ?? ''}
+        hintText={hintText}
+        hintStyle={hintStyle}
+        readOnly={isButton}
+        keyboardAction="search"
+        inputFormatters={inputFormatters}
+        onChanged={textController ? (text) => textController.setText(text) : undefined}
+        onSubmitted={onSubmitted}
+        style={{ fontSize: dsp(13), color: YColors.dark, cursor: isButton ? 'pointer' : undefined }}
+        ariaLabel={hintText}
+      />
+    </SearchBox>
   )
 }

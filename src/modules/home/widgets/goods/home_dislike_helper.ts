@@ -4,8 +4,7 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { ProviderContainer } from '../../../../core/state'
 import { SingleFlight } from '../../../../core/state'
 import { authStateProvider } from '../../../session'
-import type { FilterShopActionResult } from '../../data/filter/filter_shop_repository'
-import { FilterShopRepository } from '../../data/filter/filter_shop_repository'
+import type { FilterShopActionResult, FilterShopRepository } from '../../data/filter/filter_shop_repository'
 import { HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
 import { homeGoodsItemKey, homeIndexGoodsControllerProvider } from '../../provider/home/home_index_goods_controller'
 import type { CardRect } from './home_dislike_menu_action'
@@ -33,7 +32,10 @@ let repository: DislikeRepository | null = null
 // one hide request at a time across every feed
 let hiding = new SingleFlight()
 
-function dislikeRepository(): DislikeRepository {
+// the blacklist requests' code comes with the first choice, not with the feed
+async function dislikeRepository(): Promise<DislikeRepository> {
+  if (repository) return repository
+  const { FilterShopRepository } = await import('../../data/filter/filter_shop_repository')
   repository ??= new FilterShopRepository()
   return repository
 }
@@ -52,7 +54,7 @@ function showFailure(result: FilterShopActionResult): void {
 }
 
 async function dislikeGoods(container: ProviderContainer, goodsId: number, item: AuctionGoodsItemModel, tabType: HomeGoodsTabType): Promise<void> {
-  const result = await dislikeRepository().addBlacklistAuctionGoods(goodsId)
+  const result = await (await dislikeRepository()).addBlacklistAuctionGoods(goodsId)
   if (!result.success) {
     showFailure(result)
     return
@@ -62,7 +64,7 @@ async function dislikeGoods(container: ProviderContainer, goodsId: number, item:
 }
 
 async function dislikeShop(container: ProviderContainer, shopId: number): Promise<void> {
-  const result = await dislikeRepository().addUserBlacklist(shopId)
+  const result = await (await dislikeRepository()).addUserBlacklist(shopId)
   if (!result.success) {
     showFailure(result)
     return

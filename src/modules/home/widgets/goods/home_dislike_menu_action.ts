@@ -1,4 +1,4 @@
-import { DialogUtil } from '../../../../common/utils/dialog_util'
+import { closeOverlay, topOverlay } from '../../../../common/widgets/overlay/overlay_store'
 
 // what the feeds need of the not-interested menu before anyone long-presses: the menu itself loads on the first press
 
@@ -19,5 +19,7 @@ export interface CardRect {
 
 /** Closes the menu without a choice; the feeds call it on every scroll. */
 export function dismissHomeDislikeMenu(): void {
-  void DialogUtil.dismiss({ tag: HOME_DISLIKE_MENU_TAG })
+  // as DialogUtil.dismiss with the menu's tag, without the dialog kit in the feeds' code
+  const menu = topOverlay({ tag: HOME_DISLIKE_MENU_TAG, kinds: ['dialog', 'attach'] })
+  if (menu) void closeOverlay(menu.id, null)
 }

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react'
 
 import { useNavigator } from '../../../../app/router'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
-import { DateTimeUtil } from '../../../../common/utils/date_time_util'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { formatLivePreviewTimeShort } from '../../../../common/utils/server_date_time'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YObjectUtil } from '../../../../common/utils/y_object_util'
@@ -246,7 +246,7 @@ function LiveCard({ item, onTap, onLongPress }: { readonly item: AuctionGoodsIte
   const isOnAir = item.live_state === 1
   const canPreview = item.canPreviewLive
   const previewTime = item.live_preview_time
-  const previewText = isOnAir || !previewTime ? '' : DateTimeUtil.formatLivePreviewTimeShort(previewTime)
+  const previewText = isOnAir || !previewTime ? '' : formatLivePreviewTimeShort(previewTime)
   return (
     <>
       <div className="gc-live">

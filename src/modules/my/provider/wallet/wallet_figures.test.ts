@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 
+import { ProviderContainer } from '../../../../core/state'
 import { MerchantInfoModel } from '../../../session'
 import { BillDetailItemModel, MerchantWalletMoneyModel, MerchantWalletResponseModel, MerchantWalletType, UserWalletBalanceModel, walletTabOf, walletTypeAt } from '../../data/wallet/wallet_models'
 import { corporateRefusal,personalRefusal } from './account_controllers'
-import { ProviderContainer } from '../../../../core/state'
 import { merchantWalletData, walletControllerProvider, walletRepositoriesProvider } from './wallet_controllers'
 
 const assets = (shopInfo: object, user: object = {}) => MerchantWalletResponseModel.fromJson({ shopInfo, user, moneys: [] })
