@@ -2,7 +2,8 @@
 // (bench/bare: the same React and Vite, twenty static cards) built and measured in the same run.
 // Production builds, served with compression and cache headers, Chromium at 375 × 812 with 4× CPU
 // throttling; app and bare runs alternate. `npm run bench`; writes bench/out/first_screen.json.
-// BENCH_RUNS and BENCH_SCROLL_SECONDS shorten a trial run (the README's figures use the defaults); BENCH_LOAD_ONLY=1
+// Each load run is cold, warm (a reload) and hot (a second reload: Chromium uses a script's compiled code from its
+// third run on). BENCH_RUNS and BENCH_SCROLL_SECONDS shorten a trial run (the README's figures use the defaults); BENCH_LOAD_ONLY=1
 // and BENCH_SCROLL_ONLY=1 take one half of it; BENCH_DUMP_REQUESTS=1 prints each load's requests before its first card.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { mkdir } from 'node:fs/promises'
@@ -33,6 +34,8 @@ const IS_SCROLL_ONLY = process.env.BENCH_SCROLL_ONLY === '1'
 // BENCH_LOAD_ONLY=1 leaves the scrolls out (a trial of the first screen alone)
 const IS_LOAD_ONLY = process.env.BENCH_LOAD_ONLY === '1'
 const IS_TRACING = process.env.BENCH_TRACE === '1'
+// BENCH_TRACE_LOAD=warm (or hot) traces (or profiles) the app's first warm (or hot) load instead of its first cold one
+const TRACED_LOAD: LoadKind = process.env.BENCH_TRACE_LOAD === 'warm' || process.env.BENCH_TRACE_LOAD === 'hot' ? process.env.BENCH_TRACE_LOAD : 'cold'
 // BENCH_PROFILE=1 builds the app unminified and prints where the app's first scroll of each kind spent its JavaScript
 const IS_PROFILING = process.env.BENCH_PROFILE === '1'
 const CPU_SLOWDOWN = 4
@@ -49,6 +52,10 @@ interface Target {
   readonly card: string
   readonly scroller: string
 }
+
+// cold: a first visit; warm: its reload (the scripts from the cache, compiled again: Chromium keeps their compiled
+// code from this run on); hot: one more reload, as a user who has opened the app before (the compiled code is used)
+type LoadKind = 'cold' | 'warm' | 'hot'
 
 interface LoadRun {
   fcpMs: number
@@ -165,16 +172,18 @@ async function quiet(page: Page): Promise<void> {
   }
 }
 
-async function measureLoad(context: BrowserContext, page: Page, target: Target, reload: boolean, isTraced = false): Promise<LoadRun> {
+async function measureLoad(context: BrowserContext, page: Page, target: Target, kind: LoadKind, isTraced = false): Promise<LoadRun> {
+  const reload = kind !== 'cold'
   const load = loadavg()[0] ?? 0
   const traceCdp = isTraced ? await context.newCDPSession(page) : null
-  const stopTrace = traceCdp && IS_TRACING ? await startTrace(traceCdp, join(OUT, 'first_screen_load.trace.json')) : null
+  const file = kind === 'cold' ? 'first_screen_load' : `first_screen_${kind}_load`
+  const stopTrace = traceCdp && IS_TRACING ? await startTrace(traceCdp, join(OUT, `${file}.trace.json`)) : null
   if (traceCdp && IS_PROFILING) await startProfile(traceCdp)
   if (reload) await page.reload({ waitUntil: 'commit' })
   else await page.goto('/', { waitUntil: 'commit' })
   await firstCard(page)
-  if (stopTrace) process.stdout.write(`load trace (the app's first cold start, to its first card):\n${(await stopTrace()).join('\n')}\n`)
-  if (traceCdp && IS_PROFILING) process.stdout.write(`load profile:\n${(await stopProfile(traceCdp, join(OUT, 'first_screen_load.cpuprofile'))).join('\n')}\n`)
+  if (stopTrace) process.stdout.write(`load trace (the app's first ${kind} load, to its first card):\n${(await stopTrace()).join('\n')}\n`)
+  if (traceCdp && IS_PROFILING) process.stdout.write(`load profile:\n${(await stopProfile(traceCdp, join(OUT, `${file}.cpuprofile`))).join('\n')}\n`)
   await traceCdp?.detach()
   const timing = await page.evaluate(() => {
     const bench = (window as unknown as { __bench: { fcp: number; card: number } }).__bench
@@ -365,6 +374,7 @@ async function main(): Promise<void> {
   const bare: Target = { name: 'bare', server: bareServer, dist: BARE_DIST, card: '[data-bench-card="first"]', scroller: '[data-bench-scroller]' }
   const cold: Record<Target['name'], LoadRun[]> = { app: [], bare: [] }
   const warm: Record<Target['name'], LoadRun[]> = { app: [], bare: [] }
+  const hot: Record<Target['name'], LoadRun[]> = { app: [], bare: [] }
   const scroll: Record<Target['name'], ScrollRun[]> = { app: [], bare: [] }
   const bursts: ScrollRun[] = []
   const feed = feedPage()
@@ -389,8 +399,10 @@ async function main(): Promise<void> {
         const context = await newContext(browser, target)
         const page = await context.newPage()
         await throttled(context, page)
-        cold[target.name].push(await measureLoad(context, page, target, false, (IS_TRACING || IS_PROFILING) && i === 0 && target === app))
-        warm[target.name].push(await measureLoad(context, page, target, true))
+        const isTraced = (IS_TRACING || IS_PROFILING) && i === 0 && target === app
+        cold[target.name].push(await measureLoad(context, page, target, 'cold', isTraced && TRACED_LOAD === 'cold'))
+        warm[target.name].push(await measureLoad(context, page, target, 'warm', isTraced && TRACED_LOAD === 'warm'))
+        hot[target.name].push(await measureLoad(context, page, target, 'hot', isTraced && TRACED_LOAD === 'hot'))
         await context.close()
       }
       process.stdout.write(`load run ${i + 1}/${RUNS} done (load average ${loadavg()[0]?.toFixed(1)})\n`)
@@ -413,6 +425,8 @@ async function main(): Promise<void> {
     row('first contentful paint, warm (ms)', pick(warm.app, 'fcpMs'), pick(warm.bare, 'fcpMs'), { ratio: 2 }),
     row('first feed card, cold (ms)', pick(cold.app, 'firstCardMs'), pick(cold.bare, 'firstCardMs'), { ratio: 3 }),
     row('first feed card, warm (ms)', pick(warm.app, 'firstCardMs'), pick(warm.bare, 'firstCardMs'), { ratio: 3 }),
+    row('first contentful paint, hot (ms)', pick(hot.app, 'fcpMs'), pick(hot.bare, 'fcpMs')),
+    row('first feed card, hot (ms)', pick(hot.app, 'firstCardMs'), pick(hot.bare, 'firstCardMs')),
     row('JS before first paint, raw (KB)', pick(cold.app, 'jsRawKb'), pick(cold.bare, 'jsRawKb')),
     row('JS before first paint, gzip (KB)', pick(cold.app, 'jsGzipKb'), pick(cold.bare, 'jsGzipKb'), { ratio: 2.5 }),
     row('JS files before first paint', pick(cold.app, 'jsFiles'), pick(cold.bare, 'jsFiles')),
@@ -429,7 +443,7 @@ async function main(): Promise<void> {
     row('bursts: long tasks', pick(bursts, 'longTasks'), pick(scroll.bare, 'longTasks')),
     row('bursts: longest task (ms)', pick(bursts, 'longestTaskMs'), pick(scroll.bare, 'longestTaskMs')),
   ]
-  const loads = [...cold.app, ...cold.bare, ...warm.app, ...warm.bare, ...scroll.app, ...scroll.bare, ...bursts].map((run) => run.load)
+  const loads = [...cold.app, ...cold.bare, ...warm.app, ...warm.bare, ...hot.app, ...hot.bare, ...scroll.app, ...scroll.bare, ...bursts].map((run) => run.load)
   const machine = {
     date: new Date().toISOString().slice(0, 10),
     chromium: chromiumVersion,
@@ -444,7 +458,7 @@ async function main(): Promise<void> {
       `Chromium ${machine.chromium}, ${machine.cores} cores, load average ${machine.loadAverage.min}–${machine.loadAverage.max}, ${machine.date})\n`,
   )
   print(rows)
-  writeFileSync(join(OUT, 'first_screen.json'), `${JSON.stringify({ machine, rows, runs: { cold, warm, scroll, bursts } }, null, 2)}\n`)
+  writeFileSync(join(OUT, 'first_screen.json'), `${JSON.stringify({ machine, rows, runs: { cold, warm, hot, scroll, bursts } }, null, 2)}\n`)
 }
 
 main().catch((error: unknown) => {

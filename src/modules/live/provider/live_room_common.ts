@@ -90,6 +90,13 @@ export function boundedLines(lines: readonly LiveMessageModel[]): readonly LiveM
   return Object.freeze(lines.length > MAX_ROOM_CHAT_LINES ? lines.slice(lines.length - MAX_ROOM_CHAT_LINES) : [...lines])
 }
 
+/** The lines with one more at the end, bounded as above: one copy per line a busy room receives, not two. */
+export function withLine(lines: readonly LiveMessageModel[], line: LiveMessageModel): readonly LiveMessageModel[] {
+  const next = lines.slice(Math.max(0, lines.length + 1 - MAX_ROOM_CHAT_LINES))
+  next.push(line)
+  return Object.freeze(next)
+}
+
 /** Chat history of the play data as room lines; only text lines are read for a sender. */
 export function linesFromChatHistory(history: readonly LiveAnchorPlayChatItemModel[], anchorUserId: number | null): LiveMessageModel[] {
   return history.map((item) => {
@@ -420,7 +427,7 @@ export abstract class LiveRoomController extends Notifier<AsyncValue<LiveRoomSta
     const banner = pendingHighestBidFromOfferMap(payload)
     const parts = bidDanmakuPartsFromOfferMap(payload)
     this.applyState((state) => {
-      const lines = parts ? boundedLines([...state.wsChatMessages, LiveMessageModel.line(parts.text, 'bid', { nicknamePrefix: parts.nickname })]) : state.wsChatMessages
+      const lines = parts ? withLine(state.wsChatMessages, LiveMessageModel.line(parts.text, 'bid', { nicknamePrefix: parts.nickname })) : state.wsChatMessages
       return LiveRoomState.copyWith(state, { currentAuction: merged, pendingHighestBidOverlay: banner, wsChatMessages: lines })
     })
     if (!banner) return
@@ -481,7 +488,7 @@ export abstract class LiveRoomController extends Notifier<AsyncValue<LiveRoomSta
     if (!payload) return
     this.applyState((state) => {
       const anchorUserId = state.playData?.liveDetail?.userId ?? null
-      return LiveRoomState.copyWith(state, { wsChatMessages: boundedLines([...state.wsChatMessages, LiveChatMessageModel.toDisplayModel(payload, anchorUserId)]) })
+      return LiveRoomState.copyWith(state, { wsChatMessages: withLine(state.wsChatMessages, LiveChatMessageModel.toDisplayModel(payload, anchorUserId)) })
     })
   }
 

@@ -14,7 +14,7 @@ export interface LiveAuctionSyncedCountdownProps {
   readonly builder: (text: string) => ReactNode
 }
 
-/** The key callers give the countdown, so a new item, end, countdown or price starts it afresh. */
+/** A key for callers that want the countdown drawn afresh for a new item, end, countdown or price (the countdown itself restarts its end check for each). */
 export function liveCountdownKey(auction: LiveCurrentAuctionModel): string {
   return [auction.goodsId, auction.auctionTime, auction.countdown, auction.price].map((part) => String(part ?? '')).join('_')
 }
@@ -29,8 +29,9 @@ export function LiveAuctionSyncedCountdown({ auction, onCountdownEnd, builder }:
     item.current = auction
   })
 
-  // keyed by item and end time: a moved end time (same item) may end again
-  const { goodsId, auctionTime } = auction
+  // restarted (not remounted) for a new item, end, countdown or price: each may end again, and a busy
+  // room's bids keep the same timer element in place instead of drawing a new one per bid
+  const { goodsId, auctionTime, countdown, price } = auction
   useEffect(() => {
     let endNotified = false
     const check = () => {
@@ -43,7 +44,7 @@ export function LiveAuctionSyncedCountdown({ auction, onCountdownEnd, builder }:
     }
     const timer = setInterval(check, LIVE_COUNTDOWN_TICK_MS)
     return () => clearInterval(timer)
-  }, [goodsId, auctionTime])
+  }, [goodsId, auctionTime, countdown, price])
 
   const left = liveAuctionRemainingSeconds(auction)
   if (left === null || left <= 0) return null

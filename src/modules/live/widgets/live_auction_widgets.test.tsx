@@ -38,6 +38,23 @@ describe('synchronised countdown', () => {
     act(() => vi.advanceTimersByTime(11_000))
     expect(onEnd).toHaveBeenCalledTimes(2)
   })
+
+  it('a bid keeps the timer element in place and starts the end check afresh, so a bid after the end tells again', () => {
+    const onEnd = vi.fn()
+    const item = sale({ auction_time: endsIn(5) })
+    const builder = (text: string) => <span data-testid="left">{text}</span>
+    const { rerender } = render(<LiveAuctionSyncedCountdown auction={item} onCountdownEnd={onEnd} builder={builder} />)
+    const timer = screen.getByTestId('left')
+    rerender(<LiveAuctionSyncedCountdown auction={Auction.copyWith(item, { price: 120 })} onCountdownEnd={onEnd} builder={builder} />)
+    act(() => vi.advanceTimersByTime(1000))
+    expect(screen.getByTestId('left')).toBe(timer)
+    expect(timer).toHaveTextContent('4')
+    act(() => vi.advanceTimersByTime(5000))
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    rerender(<LiveAuctionSyncedCountdown auction={Auction.copyWith(item, { price: 130 })} onCountdownEnd={onEnd} builder={builder} />)
+    act(() => vi.advanceTimersByTime(100))
+    expect(onEnd).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('last-seconds urgency', () => {

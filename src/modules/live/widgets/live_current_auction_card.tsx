@@ -6,7 +6,7 @@ import { useTr } from '../../../common/l10n'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 import { liveAuctionRemainingSeconds } from '../utils/live_auction_timing'
-import { LiveAuctionSyncedCountdown, liveCountdownKey } from './live_auction_synced_countdown'
+import { LiveAuctionSyncedCountdown } from './live_auction_synced_countdown'
 import { installLiveWidgetsSheet } from './live_widgets_sheet'
 
 /** ¥120 for a whole price, ¥99.50 otherwise, ¥0 without one. */
@@ -79,6 +79,9 @@ export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, o
     )
   }
   const leader = auction.leadingUser
+  // a viewer's line shows the leader alone (the host's has the detail link beside it)
+  const isLeaderLine = !isHost && !auction.isExplainOnly && leader !== null
+  const footClass = isLeaderLine ? (leader.avatar ? 'lcac-17 lcac-17-lead lcac-17-tall' : 'lcac-17 lcac-17-lead') : 'lcac-17'
   return (
     <section
       aria-label="当前拍品"
@@ -104,7 +107,6 @@ export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, o
               <div className="lcac-11">
                 <div className="lcac-12">{tr('live_current_auction_countdown')}</div>
                 <LiveAuctionSyncedCountdown
-                  key={liveCountdownKey(auction)}
                   auction={auction}
                   onCountdownEnd={onCountdownEnd}
                   builder={(text) => (
@@ -125,7 +127,7 @@ export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, o
           )}
           {!action && !isHost && <Link text={tr('live_current_auction_lot_detail')} onTap={openDetail} />}
         </div>
-        <div className="lcac-17">
+        <div className={footClass}>
           {auction.isExplainOnly ? (
             <span className="lcac-18">{tr('live_current_auction_deposit_tip')}</span>
           ) : (

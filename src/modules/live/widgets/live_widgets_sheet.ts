@@ -28,15 +28,22 @@ function sheet(): string {
     `.lcac-6{flex:1;min-width:0}`,
     `.lcac-7{font-size:${dsp(14)};font-weight:600;color:${cssColor('dark')};overflow:hidden;text-overflow:ellipsis;white-space:nowrap}`,
     `.lcac-8{font-size:${dsp(10)};color:${cssColor('secondary')};margin-top:${dh(4)}}`,
-    `.lcac-9{font-size:${dsp(20)};font-weight:700;color:${cssColor('price')}}`,
+    // the price and the countdown change at every bid and tick: blocks (not flex items, which their row lays out) of a
+    // fixed height, their one line's (set, so that a font of another height keeps inside), that lay out alone, so a new figure does not lay out the room around the card
+    `.lcac-9{height:${dsp(23)};line-height:${dsp(23)};contain:size layout style;font-size:${dsp(20)};font-weight:700;color:${cssColor('price')}}`,
     `.lcac-10{width:1px;height:${dh(32)};background:${cssColor('placeholder')}}`,
     `.lcac-11{width:${dw(72)};text-align:center}`,
     `.lcac-12{font-size:${dsp(10)};color:${cssColor('secondary')}}`,
-    `.lcac-13{display:flex;align-items:baseline;justify-content:center}`,
-    `.lcac-14{min-width:${dw(38)};font-size:${dsp(18)};font-weight:700;color:${cssColor('dark')}}`,
+    `.lcac-13{height:${dsp(21)};contain:size layout style;display:flex;align-items:baseline;justify-content:center}`,
+    `.lcac-14{min-width:${dw(38)};line-height:${dsp(21)};font-size:${dsp(18)};font-weight:700;color:${cssColor('dark')}}`,
     `.lcac-15{font-size:${dsp(10)};color:${cssColor('dark')}}`,
     `.lcac-16{display:flex;flex-direction:column;align-items:center;gap:${dh(4)}}`,
     `.lcac-17{display:flex;align-items:center;gap:${dw(4)};margin-top:${dh(4)}}`,
+    // the leader changes at every bid: in a viewer's line of its own (a block, since a flex item is laid out by its
+    // row) of its text's or its avatar's height, it lays out alone
+    '.lcac-17-lead{display:block}',
+    `.lcac-17-lead>.lcac-19{height:${dsp(13)};contain:size layout style}`,
+    `.lcac-17-tall>.lcac-19{height:${dw(20)}}`,
     `.lcac-18{font-size:${dsp(10)};color:${cssColor('secondary')};overflow:hidden;text-overflow:ellipsis;white-space:nowrap}`,
     `.lcac-19{display:flex;align-items:center;gap:${dw(4)};font-size:${dsp(11)};color:${cssColor('text')}}`,
     `.lcac-20{width:${dw(20)};height:${dw(20)};border-radius:50%}`,

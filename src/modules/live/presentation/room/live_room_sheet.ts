@@ -47,7 +47,8 @@ function sheet(): string {
     `.le-6{position:absolute;inset:0}`,
     `.le-7{position:absolute;inset:0;z-index:0}`,
     `.le-8{position:relative;width:${dw(56)};height:${dw(56)};border-radius:50%;overflow:hidden;flex-shrink:0;background:${withOpacity(colors.white, 0.3)}}`,
-    `.le-9{position:relative;width:${dw(220)};height:${dh(130)}}`,
+    // a fixed card whose price and bidder change at every bid: it lays out and paints alone
+    `.le-9{position:relative;width:${dw(220)};height:${dh(130)};margin:0 auto;contain:strict}`,
     `.le-10{position:absolute;inset:0;padding:12px 16px;box-sizing:border-box;display:flex;align-items:center}`,
     `.le-11{position:relative;margin-left:${dw(12)};display:flex;flex-direction:column;align-items:flex-start}`,
     `.le-12{color:${colors.gold1};font-weight:600;display:flex;align-items:baseline}`,
@@ -76,7 +77,8 @@ function sheet(): string {
     // live_room_scaffold.tsx
     `.ls-1{position:relative;width:100%;height:100%;overflow:hidden;contain:strict;background:${colors.black}}`,
     `.ls-2{position:absolute;left:${dw(12)};right:${dw(12)};top:calc(${SAFE_TOP} + ${dh(20)})}`,
-    `.ls-3{position:absolute;left:0;right:0;top:calc(${SAFE_TOP} + ${dh(142)});display:flex;justify-content:center;pointer-events:none}`,
+    // a block: the highest-bid card in it (centred by its margins) is no flex item, so it can lay out alone
+    `.ls-3{position:absolute;left:0;right:0;top:calc(${SAFE_TOP} + ${dh(142)});pointer-events:none}`,
     `.ls-fill{position:absolute;inset:0}`,
     '.ls-pass{pointer-events:none}',
     `.ls-blur{pointer-events:none;background:${withOpacity(colors.black, 0.01)};backdrop-filter:blur(100px);-webkit-backdrop-filter:blur(100px)}`,
