@@ -4,9 +4,10 @@
  * the view subscribes to it.
  */
 import { logger } from '../../core/log/logger'
+import type { RouteMatch } from './path_matcher'
 import { matchRoute } from './path_matcher'
 import type { AnyRoute, RouteInstance, RouteSpec, TransitionType } from './route'
-import { instantiateRoute } from './route'
+import { instantiateRoute, prepareRoutes } from './route'
 
 const log = logger('[Router]')
 
@@ -102,7 +103,12 @@ interface HeldNavigation {
 }
 
 interface Queued {
-  readonly operation: Operation
+  /** The routes whose parts must be in before the navigation is built. */
+  readonly routes: readonly RouteSpec[]
+  /** The navigation, once those parts are in; throws when it cannot be made (a path without its arguments). */
+  readonly build: () => Operation
+  /** Told when a part does not load or the navigation cannot be built. */
+  readonly fail: (error: unknown) => void
   readonly isResumed: boolean
 }
 
@@ -121,6 +127,13 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 function routesOf(operation: Operation): readonly AnyRoute[] {
   return operation.kind === 'replaceAll' ? operation.routes : [operation.route]
+}
+
+// runs `then` at once when every route's part is in, else once they have loaded (or failed)
+function whenPrepared(routes: readonly RouteSpec[], then: (failure?: unknown) => void): void {
+  const pending = prepareRoutes(routes)
+  if (!pending) then()
+  else pending.then(() => then(), (error: unknown) => then(error ?? new Error('route part failed to load')))
 }
 
 /** The app's page stack: push, pop, replace and friends, all behind the guards. */
@@ -204,13 +217,25 @@ export class StackNavigator {
       return
     }
     this.started = true
-    let route = typeof initial === 'object' ? initial : undefined
+    const finish = (): void => undefined
     if (typeof initial === 'string') {
-      route = this.routeForPath(initial)
-      if (!route) log.warn('start-up path matches no route, opening the initial route:', initial)
+      // a start-up path waits for its feature's part: its arguments are read from the path
+      const match = matchRoute(this.routes, initial)
+      const fallback = this.initialSpec()
+      this.enqueue({
+        routes: match ? [match.route, fallback] : [fallback],
+        build: () => {
+          const route = match ? this.routeForMatch(match) : undefined
+          if (!route) log.warn('start-up path matches no route, opening the initial route:', initial)
+          return { kind: 'initial', route: route ?? instantiateRoute(fallback, undefined), finish }
+        },
+        fail: (error) => log.error('start-up route failed to load:', error),
+        isResumed: false,
+      })
+      return
     }
-    route ??= this.initialRoute()
-    this.schedule({ kind: 'initial', route, finish: () => undefined }, false)
+    const route = initial ?? instantiateRoute(this.initialSpec(), undefined)
+    this.schedule({ kind: 'initial', route, finish }, false)
   }
 
   /** Opens `route` on top; answers what that page pops with (undefined when it is removed otherwise). */
@@ -246,19 +271,12 @@ export class StackNavigator {
 
   /** Opens the page whose path matches; rejects with RouteNotFoundError or RouteArgumentsError. */
   pushPath(path: string): Promise<unknown> {
-    const match = matchRoute(this.routes, path)
-    if (!match) return Promise.reject(new RouteNotFoundError(path))
-    let args: unknown
-    try {
-      args = match.route.parseArgs(match.params, match.query)
-    } catch (error) {
-      return Promise.reject(new RouteArgumentsError(path, match.route.name, error))
-    }
-    if (args === null) return Promise.reject(new RouteArgumentsError(path, match.route.name))
-    const route = instantiateRoute(match.route, args)
-    return new Promise<unknown>((resolve) => {
-      this.schedule({ kind: 'path', route, path, finish: resolve }, false)
-    })
+    return this.byPath(path, (route, finish) => ({ kind: 'path', route, path, finish }))
+  }
+
+  /** Closes the top page and opens the page whose path matches; rejects as `pushPath` does. */
+  replacePath(path: string): Promise<unknown> {
+    return this.byPath(path, (route, finish) => ({ kind: 'replace', route, finish }))
   }
 
   /** The same as pushPath. */
@@ -328,21 +346,49 @@ export class StackNavigator {
 
   // ---- internals ----
 
-  private initialRoute(): AnyRoute {
+  private initialSpec(): RouteSpec {
     const spec = this.routes.find((route) => route.initial) ?? this.routes.find((route) => route.path === '/')
     if (!spec) throw new Error('no initial route: mark one route initial or give it the path "/"')
-    return instantiateRoute(spec, undefined)
+    return spec
   }
 
-  private routeForPath(path: string): AnyRoute | undefined {
-    const match = matchRoute(this.routes, path)
-    if (!match) return undefined
+  private routeForMatch(match: RouteMatch): AnyRoute | undefined {
     try {
       const args = match.route.parseArgs(match.params, match.query)
       return args === null ? undefined : instantiateRoute(match.route, args)
     } catch {
       return undefined
     }
+  }
+
+  // the route a path names, with its arguments read; throws RouteArgumentsError (the route's part must be in)
+  private pathRoute(path: string, match: RouteMatch): AnyRoute {
+    let args: unknown
+    try {
+      args = match.route.parseArgs(match.params, match.query)
+    } catch (error) {
+      throw new RouteArgumentsError(path, match.route.name, error)
+    }
+    if (args === null) throw new RouteArgumentsError(path, match.route.name)
+    return instantiateRoute(match.route, args)
+  }
+
+  private byPath(path: string, build: (route: AnyRoute, finish: Finish) => Operation): Promise<unknown> {
+    const match = matchRoute(this.routes, path)
+    if (!match) return Promise.reject(new RouteNotFoundError(path))
+    if (!match.route.prepare()) {
+      // the part is in: a path without its arguments is refused before anything is queued
+      let route: AnyRoute
+      try {
+        route = this.pathRoute(path, match)
+      } catch (error) {
+        return Promise.reject(error as Error)
+      }
+      return new Promise<unknown>((resolve) => this.schedule(build(route, resolve), false))
+    }
+    return new Promise<unknown>((resolve, reject) => {
+      this.enqueue({ routes: [match.route], build: () => build(this.pathRoute(path, match), resolve), fail: reject, isResumed: false })
+    })
   }
 
   private completion<Result>(build: (finish: Finish) => Operation): Promise<Result | undefined> {
@@ -356,8 +402,21 @@ export class StackNavigator {
 
   // Guarded navigations run one at a time in call order; a navigation whose
   // guards all answer synchronously is applied before the call returns.
+  // A route whose feature part is not in yet holds the queue until the part has loaded.
   private schedule(operation: Operation, isResumed: boolean): void {
-    this.queue.push({ operation, isResumed })
+    this.enqueue({
+      routes: routesOf(operation).map((route) => route.definition),
+      build: () => operation,
+      fail: (error) => {
+        log.error('route part failed to load; navigation dropped:', error)
+        this.drop({ operation })
+      },
+      isResumed,
+    })
+  }
+
+  private enqueue(item: Queued): void {
+    this.queue.push(item)
     this.pump()
   }
 
@@ -368,10 +427,25 @@ export class StackNavigator {
       this.busy = true
       let isSync = true
       let isDone = false
-      this.process(item.operation, item.isResumed, 0, () => {
+      const done = (): void => {
         isDone = true
         this.busy = false
         if (!isSync) this.pump()
+      }
+      whenPrepared(item.routes, (failure) => {
+        let operation: Operation | undefined
+        if (failure === undefined) {
+          try {
+            operation = item.build()
+          } catch (error) {
+            failure = error
+          }
+        }
+        if (operation) this.process(operation, item.isResumed, 0, done)
+        else {
+          item.fail(failure)
+          done()
+        }
       })
       isSync = false
       if (!isDone) return
@@ -393,7 +467,15 @@ export class StackNavigator {
           held: { operation },
           finish: () => undefined,
         }
-        this.process(redirect, false, redirects + 1, done)
+        whenPrepared([decision.route.definition], (failure) => {
+          if (failure === undefined) {
+            this.process(redirect, false, redirects + 1, done)
+            return
+          }
+          log.error('redirect page failed to load; navigation dropped:', failure)
+          this.drop({ operation })
+          done()
+        })
         return
       }
       if (decision.kind === 'abort') {

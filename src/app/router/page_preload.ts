@@ -9,7 +9,13 @@ const loading = new WeakSet<object>()
  * draws the page without waiting for the import. A failure is silent: the tap loads it again and shows its
  * own error.
  */
-export function preloadRoute(route: Pick<RouteSpec, 'page'>): void {
+export function preloadRoute(route: Pick<RouteSpec, 'page' | 'prepare'>): void {
+  // a light record's page is known once its feature's part is in
+  const part = route.prepare()
+  if (part) {
+    part.then(() => preloadRoute(route), () => undefined)
+    return
+  }
   const source = route.page
   if (!isLazyPage(source) || isPageLoaded(source) || loading.has(source)) return
   loading.add(source)

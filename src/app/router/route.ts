@@ -2,7 +2,10 @@
  * Route definitions as data: a name, a path (explicit or derived from the
  * name), the page, how arguments travel through a path, and the transition.
  * A definition is also the typed factory of its route objects:
- * `ProductDetailRoute({ productId: 1 })`.
+ * `ProductDetailRoute({ productId: 1 })`. A feature's routes are light
+ * records (`routeRecord`: name, path, factory) whose page, readers and
+ * transition come with the feature's part (`routePart`, `routeDetails`),
+ * loaded when one of them is first opened; `defineRoute` declares all at once.
  */
 import type { ComponentType } from 'react'
 
@@ -49,6 +52,12 @@ export interface RouteSpec {
   /** Arguments from a matched path; null when the path cannot open this route. */
   parseArgs(params: RouteParams, query: RouteParams): unknown
   toLocation(args: unknown): RouteLocationParts
+  /**
+   * Null when the page and the argument readers are in; else the load of the
+   * feature's part that holds them (a light record of `routeRecord`). The
+   * navigator waits for it before it reads `page`, `parseArgs` or `toLocation`.
+   */
+  prepare(): Promise<void> | null
 }
 
 /** A route object: which page to open, with which arguments. */
@@ -109,23 +118,36 @@ export function isLazyPage(page: PageSource): page is LazyPage<never> {
 
 /** Declares a route; the result is both its definition and its typed factory. */
 export function defineRoute<Args = undefined, Result = unknown>(config: RouteConfig<Args, Result>): RouteDefinition<Args, Result> {
-  const initial = config.initial === true
-  const explicit = typeof config.path === 'string' && config.path.length > 0
-  const path = explicit ? (config.path as string) : derivedPath(config.name, initial)
+  const definition = routeFactory<Args, Result>(config.name, config.path, config.initial === true)
+  installDetails(definition, config)
+  return definition
+}
+
+// the callable definition with its name and path; page, readers and transition come from installDetails
+function routeFactory<Args, Result>(name: string, path: string | undefined, initial: boolean): RouteDefinition<Args, Result> {
+  const explicit = typeof path === 'string' && path.length > 0
+  const factory = (...args: ArgsTuple<Args>): RouteInstance<Args, Result> => ({
+    name,
+    args: args[0] as Args,
+    definition,
+  })
+  Object.defineProperty(factory, 'name', { value: name })
+  const definition = Object.assign(factory, {
+    path: explicit ? (path as string) : derivedPath(name, initial),
+    hasExplicitPath: explicit,
+    initial,
+  }) as unknown as RouteDefinition<Args, Result>
+  return definition
+}
+
+type DetailsConfig<Args> = Pick<BaseRouteConfig<Args>, 'transition' | 'page'> & ArgsConfig<Args>
+
+function installDetails<Args>(target: RouteSpec, config: DetailsConfig<Args>): void {
   const parser = (config as { parseArgs?: ((params: RouteParams, query: RouteParams) => Args | null) | null }).parseArgs
   const toParams = (config as { toParams?: (args: Args) => RouteLocationParts }).toParams
   // routes without arguments open by path with no arguments at all
   const takesArgs = 'parseArgs' in config
-
-  const factory = (...args: ArgsTuple<Args>): RouteInstance<Args, Result> => ({
-    name: config.name,
-    args: args[0] as Args,
-    definition,
-  })
-  const spec = {
-    path,
-    hasExplicitPath: explicit,
-    initial,
+  Object.assign(target, {
     transition: config.transition,
     page: config.page as PageSource,
     parseArgs(params: RouteParams, query: RouteParams): Args | null {
@@ -136,10 +158,94 @@ export function defineRoute<Args = undefined, Result = unknown>(config: RouteCon
     toLocation(args: Args): RouteLocationParts {
       return toParams ? toParams(args) : {}
     },
+    prepare: () => null,
+  })
+}
+
+/** One route's page, argument readers and transition, for its light record; a feature's part lists them. */
+export interface RouteDetails {
+  readonly route: RouteSpec
+  readonly config: DetailsConfig<never>
+}
+
+/** The details of a light record, typed by the record's arguments. */
+export function routeDetails<Args, Result>(route: RouteDefinition<Args, Result>, config: DetailsConfig<Args>): RouteDetails {
+  return { route, config: config as unknown as DetailsConfig<never> }
+}
+
+/**
+ * A feature's part of the route table: the file with its routes' pages and
+ * argument readers, loaded when one of its routes is first opened or matched.
+ */
+export interface RoutePart {
+  /** Null once the part is in. */
+  load(): Promise<void> | null
+}
+
+/** Declares a feature's part; a failed load is tried again on the next navigation. */
+export function routePart(load: () => Promise<readonly RouteDetails[]>): RoutePart & { readonly records: RouteSpec[] } {
+  let pending: Promise<void> | null = null
+  let isLoaded = false
+  const records: RouteSpec[] = []
+  return {
+    records,
+    load() {
+      if (isLoaded) return null
+      pending ??= load().then(
+        (details) => {
+          const given = new Set(details.map((entry) => entry.route))
+          const missing = records.filter((record) => !given.has(record))
+          if (missing.length > 0) throw new Error(`route part gives no details for ${missing.map((record) => record.name).join(', ')}`)
+          for (const entry of details) installDetails(entry.route, entry.config)
+          isLoaded = true
+        },
+        (error: unknown) => {
+          pending = null
+          throw error
+        },
+      )
+      return pending
+    },
   }
-  Object.defineProperty(factory, 'name', { value: config.name })
-  const definition = Object.assign(factory, spec) as unknown as RouteDefinition<Args, Result>
-  return definition
+}
+
+function notLoaded(name: string): never {
+  throw new Error(`${name}: its route part is not loaded yet (await prepare())`)
+}
+
+/**
+ * Declares a route as a light record: its name and path, and the feature's
+ * part that brings its page and argument readers. The result is the typed
+ * factory of its route objects, as with `defineRoute`; building a route
+ * object loads nothing.
+ */
+export function routeRecord<Args = undefined, Result = unknown>(config: {
+  readonly name: string
+  readonly path?: string
+  readonly part: RoutePart & { readonly records: RouteSpec[] }
+  readonly resultType?: Result
+}): RouteDefinition<Args, Result> {
+  const record = routeFactory<Args, Result>(config.name, config.path, false)
+  const part = config.part
+  Object.assign(record, {
+    transition: undefined,
+    page: undefined,
+    parseArgs: () => notLoaded(config.name),
+    toLocation: () => notLoaded(config.name),
+    prepare: () => part.load(),
+  })
+  part.records.push(record)
+  return record
+}
+
+/** Loads the parts of the given routes; null when all are in. */
+export function prepareRoutes(routes: readonly RouteSpec[]): Promise<void> | null {
+  let pending: Promise<void>[] | null = null
+  for (const route of routes) {
+    const load = route.prepare()
+    if (load) (pending ??= []).push(load)
+  }
+  return pending ? Promise.all(pending).then(() => undefined) : null
 }
 
 /** Builds a route object from an erased definition (path navigation, the initial route). */

@@ -1,19 +1,16 @@
 // After-sale (refunds) and courier pages: traces, shipping, bookings and their payments.
 import type { RouteSpec } from '../route'
-import { defineRoute, lazyPage } from '../route'
-import { compact, intParam, optionalBool, optionalInt, plainQuery, requiredText } from './route_params'
+import { routePart, routeRecord } from '../route'
+
+// the pages and argument readers load with the first route of this list that is opened or matched
+const part = routePart(() => import('./after_sale_express_route_details').then((m) => m.afterSaleExpressRouteDetails))
 
 export interface AfterSaleListRouteArgs {
   /** "auction" or "mall"; absent works with no order type. */
   readonly orderType?: string
 }
 
-export const AfterSaleListRoute = defineRoute<AfterSaleListRouteArgs>({
-  name: 'AfterSaleListRoute',
-  page: lazyPage(() => import('../../../modules/after_sale/pages').then((m) => m.AfterSaleListPage)),
-  parseArgs: (_params, query) => compact({ orderType: query.orderType }),
-  toParams: (args) => ({ query: plainQuery(args, ['orderType']) }),
-})
+export const AfterSaleListRoute = routeRecord<AfterSaleListRouteArgs>({ name: 'AfterSaleListRoute', part })
 
 export interface RefundApplyRouteArgs {
   readonly orderId: number
@@ -26,18 +23,7 @@ export interface RefundApplyRouteArgs {
   readonly refundId?: number
 }
 
-export const RefundApplyRoute = defineRoute<RefundApplyRouteArgs>({
-  name: 'RefundApplyRoute',
-  page: lazyPage(() => import('../../../modules/after_sale/pages').then((m) => m.RefundApplyPage)),
-  parseArgs: (_params, query) => {
-    const orderId = intParam(query.orderId)
-    const orderType = requiredText(query.orderType)
-    const goodsId = intParam(query.goodsId)
-    if (orderId === null || orderType === null || goodsId === null) return null
-    return compact({ orderId, orderType, goodsId, isShipped: optionalBool(query.isShipped), refundId: optionalInt(query.refundId) })
-  },
-  toParams: (args) => ({ query: plainQuery(args, ['orderId', 'orderType', 'goodsId', 'isShipped', 'refundId']) }),
-})
+export const RefundApplyRoute = routeRecord<RefundApplyRouteArgs>({ name: 'RefundApplyRoute', part })
 
 export interface RefundDetailRouteArgs {
   readonly refundId: number
@@ -45,15 +31,7 @@ export interface RefundDetailRouteArgs {
   readonly forceSellerView?: boolean
 }
 
-export const RefundDetailRoute = defineRoute<RefundDetailRouteArgs>({
-  name: 'RefundDetailRoute',
-  page: lazyPage(() => import('../../../modules/after_sale/pages').then((m) => m.RefundDetailPage)),
-  parseArgs: (_params, query) => {
-    const refundId = intParam(query.refundId)
-    return refundId === null ? null : compact({ refundId, forceSellerView: optionalBool(query.forceSellerView) })
-  },
-  toParams: (args) => ({ query: plainQuery(args, ['refundId', 'forceSellerView']) }),
-})
+export const RefundDetailRoute = routeRecord<RefundDetailRouteArgs>({ name: 'RefundDetailRoute', part })
 
 export interface AfterSaleFormRouteArgs {
   readonly refundId: number
@@ -61,44 +39,19 @@ export interface AfterSaleFormRouteArgs {
   readonly formType: number
 }
 
-export const AfterSaleFormRoute = defineRoute<AfterSaleFormRouteArgs>({
-  name: 'AfterSaleFormRoute',
-  page: lazyPage(() => import('../../../modules/after_sale/pages').then((m) => m.AfterSaleFormPage)),
-  parseArgs: (_params, query) => {
-    const refundId = intParam(query.refundId)
-    const formType = intParam(query.formType)
-    return refundId === null || formType === null ? null : { refundId, formType }
-  },
-  toParams: ({ refundId, formType }) => ({ query: { refundId, formType } }),
-})
+export const AfterSaleFormRoute = routeRecord<AfterSaleFormRouteArgs>({ name: 'AfterSaleFormRoute', part })
 
 export interface RefundHistoryRouteArgs {
   readonly refundId: number
 }
 
-export const RefundHistoryRoute = defineRoute<RefundHistoryRouteArgs>({
-  name: 'RefundHistoryRoute',
-  page: lazyPage(() => import('../../../modules/after_sale/pages').then((m) => m.RefundHistoryPage)),
-  parseArgs: (_params, query) => {
-    const refundId = intParam(query.refundId)
-    return refundId === null ? null : { refundId }
-  },
-  toParams: ({ refundId }) => ({ query: { refundId } }),
-})
+export const RefundHistoryRoute = routeRecord<RefundHistoryRouteArgs>({ name: 'RefundHistoryRoute', part })
 
 export interface ExpressTraceRouteArgs {
   readonly orderNo: string
 }
 
-export const ExpressTraceRoute = defineRoute<ExpressTraceRouteArgs>({
-  name: 'ExpressTraceRoute',
-  page: lazyPage(() => import('../../../modules/after_sale/pages').then((m) => m.ExpressTracePage)),
-  parseArgs: (_params, query) => {
-    const orderNo = requiredText(query.orderNo)
-    return orderNo === null ? null : { orderNo }
-  },
-  toParams: ({ orderNo }) => ({ query: { orderNo } }),
-})
+export const ExpressTraceRoute = routeRecord<ExpressTraceRouteArgs>({ name: 'ExpressTraceRoute', part })
 
 export interface SelectExpressRouteArgs {
   readonly orderId?: number
@@ -107,38 +60,23 @@ export interface SelectExpressRouteArgs {
 }
 
 /** Answers true once the order was shipped. */
-export const SelectExpressRoute = defineRoute<SelectExpressRouteArgs, boolean>({
-  name: 'SelectExpressRoute',
-  page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.SelectExpressPage)),
-  parseArgs: (_params, query) =>
-    compact({ orderId: optionalInt(query.orderId), orderType: query.orderType, platformOrderNo: query.platformOrderNo }),
-  toParams: (args) => ({ query: plainQuery(args, ['orderId', 'orderType', 'platformOrderNo']) }),
-})
+export const SelectExpressRoute = routeRecord<SelectExpressRouteArgs, boolean>({ name: 'SelectExpressRoute', part })
 
-export const ExpressRecipientAddressRoute = defineRoute({ name: 'ExpressRecipientAddressRoute', page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.ExpressRecipientAddressPage)) })
+export const ExpressRecipientAddressRoute = routeRecord({ name: 'ExpressRecipientAddressRoute', part })
 
 export interface CreateExpressOrderRouteArgs {
   /** 0 the live-animal courier, 1 other couriers. */
   readonly expressType: number
 }
 
-export const CreateExpressOrderRoute = defineRoute<CreateExpressOrderRouteArgs>({
-  name: 'CreateExpressOrderRoute',
-  page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.CreateExpressOrderPage)),
-  parseArgs: (_params, query) => {
-    const expressType = intParam(query.expressType)
-    return expressType === null ? null : { expressType }
-  },
-  toParams: ({ expressType }) => ({ query: { expressType } }),
-})
+export const CreateExpressOrderRoute = routeRecord<CreateExpressOrderRouteArgs>({ name: 'CreateExpressOrderRoute', part })
 
 export interface GoodsInfoRouteArgs {
   readonly goodsInfoTypes: readonly string[]
   readonly initialGoodsInfo?: unknown
 }
 
-// the type list comes from the booking form that opens it, never from a path
-export const GoodsInfoRoute = defineRoute<GoodsInfoRouteArgs>({ name: 'GoodsInfoRoute', page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.GoodsInfoPage)), parseArgs: null })
+export const GoodsInfoRoute = routeRecord<GoodsInfoRouteArgs>({ name: 'GoodsInfoRoute', part })
 
 export interface ReuploadExpressNoRouteArgs {
   readonly orderNo: string
@@ -148,31 +86,14 @@ export interface ReuploadExpressNoRouteArgs {
 }
 
 /** Answers true once the new tracking number was saved. */
-export const ReuploadExpressNoRoute = defineRoute<ReuploadExpressNoRouteArgs, boolean>({
-  name: 'ReuploadExpressNoRoute',
-  page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.ReuploadExpressNoPage)),
-  parseArgs: (_params, query) => {
-    const orderNo = requiredText(query.orderNo)
-    const orderType = requiredText(query.orderType)
-    return orderNo === null || orderType === null ? null : compact({ orderNo, orderType, mobile: query.mobile })
-  },
-  toParams: (args) => ({ query: plainQuery(args, ['orderNo', 'orderType', 'mobile']) }),
-})
+export const ReuploadExpressNoRoute = routeRecord<ReuploadExpressNoRouteArgs, boolean>({ name: 'ReuploadExpressNoRoute', part })
 
 export interface PayExtraShippingFeeRouteArgs {
   /** The courier booking's number. */
   readonly orderNo: string
 }
 
-export const PayExtraShippingFeeRoute = defineRoute<PayExtraShippingFeeRouteArgs>({
-  name: 'PayExtraShippingFeeRoute',
-  page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.PayExtraShippingFeePage)),
-  parseArgs: (_params, query) => {
-    const orderNo = requiredText(query.orderNo)
-    return orderNo === null ? null : { orderNo }
-  },
-  toParams: ({ orderNo }) => ({ query: { orderNo } }),
-})
+export const PayExtraShippingFeeRoute = routeRecord<PayExtraShippingFeeRouteArgs>({ name: 'PayExtraShippingFeeRoute', part })
 
 export interface ExpressDetailRouteArgs {
   readonly orderNo: string
@@ -180,16 +101,8 @@ export interface ExpressDetailRouteArgs {
   readonly paySuccess?: boolean
 }
 
-export const ExpressDetailRoute = defineRoute<ExpressDetailRouteArgs>({
-  name: 'ExpressDetailRoute',
-  page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.ExpressDetailPage)),
-  parseArgs: (_params, query) => {
-    const orderNo = requiredText(query.orderNo)
-    return orderNo === null ? null : compact({ orderNo, paySuccess: optionalBool(query.paySuccess) })
-  },
-  toParams: (args) => ({ query: plainQuery(args, ['orderNo', 'paySuccess']) }),
-})
+export const ExpressDetailRoute = routeRecord<ExpressDetailRouteArgs>({ name: 'ExpressDetailRoute', part })
 
-export const ExpressCenterRoute = defineRoute({ name: 'ExpressCenterRoute', page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.ExpressCenterPage)) })
+export const ExpressCenterRoute = routeRecord({ name: 'ExpressCenterRoute', part })
 
 export const afterSaleExpressRoutes: readonly RouteSpec[] = [AfterSaleListRoute, RefundApplyRoute, RefundDetailRoute, AfterSaleFormRoute, RefundHistoryRoute, ExpressTraceRoute, SelectExpressRoute, ExpressRecipientAddressRoute, CreateExpressOrderRoute, GoodsInfoRoute, ReuploadExpressNoRoute, PayExtraShippingFeeRoute, ExpressDetailRoute, ExpressCenterRoute]

@@ -1,36 +1,22 @@
 // Exhibitions: the list, one exhibition, booth booking.
 import type { RouteSpec } from '../route'
-import { defineRoute, lazyPage } from '../route'
-import { intParam } from './route_params'
+import { routePart, routeRecord } from '../route'
+
+// the pages and argument readers load with the first route of this list that is opened or matched
+const part = routePart(() => import('./exhibition_route_details').then((m) => m.exhibitionRouteDetails))
 
 export interface ExhibitionListRouteArgs {
   readonly status?: string
   readonly sort?: string
 }
 
-// opened by its path the list carries neither filter
-export const ExhibitionListRoute = defineRoute<ExhibitionListRouteArgs>({
-  name: 'ExhibitionListRoute',
-  path: '/exhibition/list',
-  page: lazyPage(() => import('../../../modules/exhibition/pages').then((m) => m.ExhibitionListPage)),
-  parseArgs: () => ({}),
-  toParams: () => ({}),
-})
+export const ExhibitionListRoute = routeRecord<ExhibitionListRouteArgs>({ name: 'ExhibitionListRoute', path: '/exhibition/list', part })
 
 export interface ExhibitionDetailRouteArgs {
   readonly exhibitionId: number
 }
 
-export const ExhibitionDetailRoute = defineRoute<ExhibitionDetailRouteArgs>({
-  name: 'ExhibitionDetailRoute',
-  path: '/exhibition/detail/:exhibitionId',
-  page: lazyPage(() => import('../../../modules/exhibition/pages').then((m) => m.ExhibitionDetailPage)),
-  parseArgs: (params) => {
-    const exhibitionId = intParam(params.exhibitionId)
-    return exhibitionId === null ? null : { exhibitionId }
-  },
-  toParams: ({ exhibitionId }) => ({ params: { exhibitionId } }),
-})
+export const ExhibitionDetailRoute = routeRecord<ExhibitionDetailRouteArgs>({ name: 'ExhibitionDetailRoute', path: '/exhibition/detail/:exhibitionId', part })
 
 export interface ExhibitionBoothBookingRouteArgs {
   readonly exhibitionId: number
@@ -39,29 +25,12 @@ export interface ExhibitionBoothBookingRouteArgs {
   readonly timeRange: string
 }
 
-export const ExhibitionBoothBookingRoute = defineRoute<ExhibitionBoothBookingRouteArgs>({
-  name: 'ExhibitionBoothBookingRoute',
-  page: lazyPage(() => import('../../../modules/exhibition/pages').then((m) => m.ExhibitionBoothBookingPage)),
-  parseArgs: (_params, query) => {
-    const exhibitionId = intParam(query.exhibitionId)
-    if (exhibitionId === null) return null
-    return { exhibitionId, title: query.title ?? '', timeRange: query.timeRange ?? '' }
-  },
-  toParams: ({ exhibitionId, title, timeRange }) => ({ query: { exhibitionId, title, timeRange } }),
-})
+export const ExhibitionBoothBookingRoute = routeRecord<ExhibitionBoothBookingRouteArgs>({ name: 'ExhibitionBoothBookingRoute', part })
 
 export interface ExhibitionBookingSuccessRouteArgs {
   readonly exhibitionId: number
 }
 
-export const ExhibitionBookingSuccessRoute = defineRoute<ExhibitionBookingSuccessRouteArgs>({
-  name: 'ExhibitionBookingSuccessRoute',
-  page: lazyPage(() => import('../../../modules/exhibition/pages').then((m) => m.ExhibitionBookingSuccessPage)),
-  parseArgs: (_params, query) => {
-    const exhibitionId = intParam(query.exhibitionId)
-    return exhibitionId === null ? null : { exhibitionId }
-  },
-  toParams: ({ exhibitionId }) => ({ query: { exhibitionId } }),
-})
+export const ExhibitionBookingSuccessRoute = routeRecord<ExhibitionBookingSuccessRouteArgs>({ name: 'ExhibitionBookingSuccessRoute', part })
 
 export const exhibitionRoutes: readonly RouteSpec[] = [ExhibitionListRoute, ExhibitionDetailRoute, ExhibitionBoothBookingRoute, ExhibitionBookingSuccessRoute]

@@ -1,7 +1,9 @@
 // Messages: chats, the message centre, notice lists and the customer-service inbox.
 import type { RouteSpec } from '../route'
-import { defineRoute, lazyPage } from '../route'
-import { compact, intParam, optionalBool, optionalInt, optionalNumber, plainQuery } from './route_params'
+import { routePart, routeRecord } from '../route'
+
+// the pages and argument readers load with the first route of this list that is opened or matched
+const part = routePart(() => import('./message_route_details').then((m) => m.messageRouteDetails))
 
 export interface ChatRouteArgs {
   /** The other side's user id. */
@@ -19,32 +21,9 @@ export interface ChatRouteArgs {
   readonly otherPartyAvatar?: string
 }
 
-const CHAT_QUERY = ['targetShopId', 'chatType', 'productId', 'productType', 'productTitle', 'productImage', 'productPrice', 'otherPartyName', 'otherPartyAvatar'] as const
+export const ChatRoute = routeRecord<ChatRouteArgs>({ name: 'ChatRoute', path: '/chat/:targetId', part })
 
-export const ChatRoute = defineRoute<ChatRouteArgs>({
-  name: 'ChatRoute',
-  path: '/chat/:targetId',
-  page: lazyPage(() => import('../../../modules/message/pages').then((m) => m.ChatPage)),
-  parseArgs: (params, query) => {
-    const targetId = intParam(params.targetId)
-    if (targetId === null) return null
-    return compact({
-      targetId,
-      targetShopId: optionalInt(query.targetShopId),
-      chatType: query.chatType,
-      productId: optionalInt(query.productId),
-      productType: query.productType,
-      productTitle: query.productTitle,
-      productImage: query.productImage,
-      productPrice: optionalNumber(query.productPrice),
-      otherPartyName: query.otherPartyName,
-      otherPartyAvatar: query.otherPartyAvatar,
-    })
-  },
-  toParams: ({ targetId, ...rest }) => ({ params: { targetId }, query: plainQuery(rest, CHAT_QUERY) }),
-})
-
-export const MessageRoute = defineRoute({ name: 'MessageRoute', path: '/message', page: lazyPage(() => import('../../../modules/message/pages').then((m) => m.MessagePage)) })
+export const MessageRoute = routeRecord({ name: 'MessageRoute', path: '/message', part })
 
 export interface NoticeListRouteArgs {
   /** Notice type sent to the server: "order", "notice" or "sys". */
@@ -57,40 +36,14 @@ export interface NoticeListRouteArgs {
   readonly showReadStatus?: boolean
 }
 
-export const NoticeListRoute = defineRoute<NoticeListRouteArgs>({
-  name: 'NoticeListRoute',
-  path: '/notice/list/:type',
-  page: lazyPage(() => import('../../../modules/message/pages').then((m) => m.NoticeListPage)),
-  parseArgs: (params, query) =>
-    compact({
-      type: params.type ?? 'sys',
-      title: query.title ?? '',
-      emptyText: query.emptyText ?? '',
-      showReadStatus: optionalBool(query.showReadStatus),
-    }),
-  toParams: ({ type, ...rest }) => ({ params: { type }, query: plainQuery(rest, ['title', 'emptyText', 'showReadStatus']) }),
-})
+export const NoticeListRoute = routeRecord<NoticeListRouteArgs>({ name: 'NoticeListRoute', path: '/notice/list/:type', part })
 
-// both customer-service pages check the signed-in record themselves, also when opened by a path or link
-export const ServiceChatListRoute = defineRoute({
-  name: 'ServiceChatListRoute',
-  path: '/system/service',
-  page: lazyPage(() => import('../../../modules/system_custom_service/pages').then((m) => m.ServiceChatListPage)),
-})
+export const ServiceChatListRoute = routeRecord({ name: 'ServiceChatListRoute', path: '/system/service', part })
 
 export interface ServiceCustomerDetailRouteArgs {
   readonly customerId: number
 }
 
-export const ServiceCustomerDetailRoute = defineRoute<ServiceCustomerDetailRouteArgs>({
-  name: 'ServiceCustomerDetailRoute',
-  path: '/system/service/customer/:customerId',
-  page: lazyPage(() => import('../../../modules/system_custom_service/pages').then((m) => m.ServiceCustomerDetailPage)),
-  parseArgs: (params) => {
-    const customerId = intParam(params.customerId)
-    return customerId === null ? null : { customerId }
-  },
-  toParams: ({ customerId }) => ({ params: { customerId } }),
-})
+export const ServiceCustomerDetailRoute = routeRecord<ServiceCustomerDetailRouteArgs>({ name: 'ServiceCustomerDetailRoute', path: '/system/service/customer/:customerId', part })
 
 export const messageRoutes: readonly RouteSpec[] = [ChatRoute, MessageRoute, NoticeListRoute, ServiceChatListRoute, ServiceCustomerDetailRoute]

@@ -1,43 +1,36 @@
 // The my tab's own pages: history, follows, blocks, bid and bargain records.
 import type { RouteSpec } from '../route'
-import { defineRoute, lazyPage } from '../route'
-import { intParam } from './route_params'
+import { routePart, routeRecord } from '../route'
 
+// the pages and argument readers load with the first route of this list that is opened or matched
+const part = routePart(() => import('./my_route_details').then((m) => m.myRouteDetails))
 
-export const FootprintRoute = defineRoute({ name: 'FootprintRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.FootprintPage)) })
+export const FootprintRoute = routeRecord({ name: 'FootprintRoute', part })
 
-export const CollectRoute = defineRoute({ name: 'CollectRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.CollectPage)) })
+export const CollectRoute = routeRecord({ name: 'CollectRoute', part })
 
-export const BlacklistMainRoute = defineRoute({ name: 'BlacklistMainRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.BlacklistMainPage)) })
+export const BlacklistMainRoute = routeRecord({ name: 'BlacklistMainRoute', part })
 
-export const BlacklistRoute = defineRoute({ name: 'BlacklistRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.BlacklistPage)) })
+export const BlacklistRoute = routeRecord({ name: 'BlacklistRoute', part })
 
-export const FilterShopRoute = defineRoute({ name: 'FilterShopRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.FilterShopPage)) })
+export const FilterShopRoute = routeRecord({ name: 'FilterShopRoute', part })
 
-export const AuctionParticipantRoute = defineRoute({ name: 'AuctionParticipantRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.AuctionParticipantPage)) })
+export const AuctionParticipantRoute = routeRecord({ name: 'AuctionParticipantRoute', part })
 
 export interface BidRecordRouteArgs {
   readonly goodsId: number
 }
 
-export const BidRecordRoute = defineRoute<BidRecordRouteArgs>({
-  name: 'BidRecordRoute',
-  page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.BidRecordPage)),
-  parseArgs: (_params, query) => {
-    const goodsId = intParam(query.goodsId)
-    return goodsId === null ? null : { goodsId }
-  },
-  toParams: ({ goodsId }) => ({ query: { goodsId } }),
-})
+export const BidRecordRoute = routeRecord<BidRecordRouteArgs>({ name: 'BidRecordRoute', part })
 
-export const MyBidRecordRoute = defineRoute({ name: 'MyBidRecordRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.MyBidRecordPage)) })
+export const MyBidRecordRoute = routeRecord({ name: 'MyBidRecordRoute', part })
 
-export const BusinessCooperationRoute = defineRoute({ name: 'BusinessCooperationRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.BusinessCooperationPage)) })
+export const BusinessCooperationRoute = routeRecord({ name: 'BusinessCooperationRoute', part })
 
-export const FansManageRoute = defineRoute({ name: 'FansManageRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.FansManagePage)) })
+export const FansManageRoute = routeRecord({ name: 'FansManageRoute', part })
 
-export const BargainRecordRoute = defineRoute({ name: 'BargainRecordRoute', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.BargainRecordPage)) })
+export const BargainRecordRoute = routeRecord({ name: 'BargainRecordRoute', part })
 
-export const MyRoute = defineRoute({ name: 'MyRoute', path: '/my', page: lazyPage(() => import('../../../modules/my/pages').then((m) => m.MyTabPage)) })
+export const MyRoute = routeRecord({ name: 'MyRoute', path: '/my', part })
 
 export const myRoutes: readonly RouteSpec[] = [FootprintRoute, CollectRoute, BlacklistMainRoute, BlacklistRoute, FilterShopRoute, AuctionParticipantRoute, BidRecordRoute, MyBidRecordRoute, BusinessCooperationRoute, FansManageRoute, BargainRecordRoute, MyRoute]

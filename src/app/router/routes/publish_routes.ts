@@ -1,9 +1,10 @@
 // Publishing goods: the publish entry, templates, the live-auction form, media preview.
 import type { RouteSpec } from '../route'
-import { defineRoute, lazyPage } from '../route'
+import { routePart, routeRecord } from '../route'
 import type { LiveOperationRole } from './route_arg_types'
-import { LIVE_OPERATION_ROLES } from './route_arg_types'
-import { compact, oneOf, optionalBool, optionalInt, plainQuery, requiredText } from './route_params'
+
+// the pages and argument readers load with the first route of this list that is opened or matched
+const part = routePart(() => import('./publish_route_details').then((m) => m.publishRouteDetails))
 
 export interface TemplateListRouteArgs {
   /** Default false: the plain list of the merchant's templates. */
@@ -12,43 +13,25 @@ export interface TemplateListRouteArgs {
 }
 
 /** In select mode answers the chosen template (or a one-element list of its id). */
-export const TemplateListRoute = defineRoute<TemplateListRouteArgs>({
-  name: 'TemplateListRoute',
-  page: lazyPage(() => import('../../../modules/publish/pages').then((m) => m.TemplateListPage)),
-  parseArgs: (_params, query) => compact({ isSelectMode: optionalBool(query.isSelectMode), shopUserId: query.shopUserId }),
-  toParams: (args) => ({ query: plainQuery(args, ['isSelectMode', 'shopUserId']) }),
-})
+export const TemplateListRoute = routeRecord<TemplateListRouteArgs>({ name: 'TemplateListRoute', part })
 
 export interface TemplateCreateRouteArgs {
   /** Absent: a new template. */
   readonly templateId?: number
 }
 
-export const TemplateCreateRoute = defineRoute<TemplateCreateRouteArgs>({
-  name: 'TemplateCreateRoute',
-  page: lazyPage(() => import('../../../modules/publish/pages').then((m) => m.TemplateCreatePage)),
-  parseArgs: (_params, query) => compact({ templateId: optionalInt(query.templateId) }),
-  toParams: (args) => ({ query: plainQuery(args, ['templateId']) }),
-})
+export const TemplateCreateRoute = routeRecord<TemplateCreateRouteArgs>({ name: 'TemplateCreateRoute', part })
 
-export const PublishRoute = defineRoute({ name: 'PublishRoute', page: lazyPage(() => import('../../../modules/publish/pages').then((m) => m.PublishPage)) })
+export const PublishRoute = routeRecord({ name: 'PublishRoute', part })
 
 export interface VideoPreviewRouteArgs {
   /** Address or local path of the video. */
   readonly videoPath: string
 }
 
-export const VideoPreviewRoute = defineRoute<VideoPreviewRouteArgs>({
-  name: 'VideoPreviewRoute',
-  page: lazyPage(() => import('../../../modules/publish/pages').then((m) => m.VideoPreviewPage)),
-  parseArgs: (_params, query) => {
-    const videoPath = requiredText(query.videoPath)
-    return videoPath === null ? null : { videoPath }
-  },
-  toParams: ({ videoPath }) => ({ query: { videoPath } }),
-})
+export const VideoPreviewRoute = routeRecord<VideoPreviewRouteArgs>({ name: 'VideoPreviewRoute', part })
 
-export const PublishSuccessRoute = defineRoute({ name: 'PublishSuccessRoute', page: lazyPage(() => import('../../../modules/publish/pages').then((m) => m.PublishSuccessPage)) })
+export const PublishSuccessRoute = routeRecord({ name: 'PublishSuccessRoute', part })
 
 export interface LiveAuctionPublishRouteArgs {
   /** Default 'anchor'. */
@@ -57,17 +40,6 @@ export interface LiveAuctionPublishRouteArgs {
   readonly shopId?: number
 }
 
-export const LiveAuctionPublishRoute = defineRoute<LiveAuctionPublishRouteArgs>({
-  name: 'LiveAuctionPublishRoute',
-  transition: 'fade',
-  page: lazyPage(() => import('../../../modules/publish/pages').then((m) => m.LiveAuctionPublishPage)),
-  parseArgs: (_params, query) =>
-    compact({
-      operationRole: oneOf(query.operationRole, LIVE_OPERATION_ROLES),
-      shopUserId: query.shopUserId,
-      shopId: optionalInt(query.shopId),
-    }),
-  toParams: (args) => ({ query: plainQuery(args, ['operationRole', 'shopUserId', 'shopId']) }),
-})
+export const LiveAuctionPublishRoute = routeRecord<LiveAuctionPublishRouteArgs>({ name: 'LiveAuctionPublishRoute', part })
 
 export const publishRoutes: readonly RouteSpec[] = [TemplateListRoute, TemplateCreateRoute, PublishRoute, VideoPreviewRoute, PublishSuccessRoute, LiveAuctionPublishRoute]

@@ -1,9 +1,9 @@
 // A user's or shop's public home page and the owner's editing pages.
 import type { RouteSpec } from '../route'
-import { defineRoute, lazyPage } from '../route'
-import { compact, intParam, optionalInt, plainQuery } from './route_params'
+import { routePart, routeRecord } from '../route'
 
-const pages = () => import('../../../modules/user_home/pages')
+// the pages and argument readers load with the first route of this list that is opened or matched
+const part = routePart(() => import('./user_home_route_details').then((m) => m.userHomeRouteDetails))
 
 export interface UserHomeRouteArgs {
   /** May be missing when a shop id is given. */
@@ -17,20 +17,7 @@ export interface UserHomeRouteArgs {
   readonly pid?: string
 }
 
-export const UserHomeRoute = defineRoute<UserHomeRouteArgs>({
-  name: 'UserHomeRoute',
-  path: '/user-home',
-  page: lazyPage(() => pages().then((m) => m.UserHomePage)),
-  parseArgs: (_params, query) =>
-    compact({
-      userId: optionalInt(query.userId),
-      shopId: optionalInt(query.shopId),
-      tab: query.tab,
-      search: optionalInt(query.search),
-      pid: query.pid,
-    }),
-  toParams: (args) => ({ query: plainQuery(args, ['userId', 'shopId', 'tab', 'search', 'pid']) }),
-})
+export const UserHomeRoute = routeRecord<UserHomeRouteArgs>({ name: 'UserHomeRoute', path: '/user-home', part })
 
 export interface UserHomeAchievementsRouteArgs {
   readonly userId: number
@@ -39,30 +26,15 @@ export interface UserHomeAchievementsRouteArgs {
   readonly beat?: string
 }
 
-export const UserHomeAchievementsRoute = defineRoute<UserHomeAchievementsRouteArgs>({
-  name: 'UserHomeAchievementsRoute',
-  path: '/user-home/achievements',
-  page: lazyPage(() => pages().then((m) => m.UserHomeAchievementsPage)),
-  parseArgs: (_params, query) =>
-    compact({ userId: intParam(query.userId) ?? 0, nickname: query.nickname, avatar: query.avatar, beat: query.beat }),
-  toParams: (args) => ({ query: plainQuery(args, ['userId', 'nickname', 'avatar', 'beat']) }),
-})
+export const UserHomeAchievementsRoute = routeRecord<UserHomeAchievementsRouteArgs>({ name: 'UserHomeAchievementsRoute', path: '/user-home/achievements', part })
 
 /** Answers true when a save went through. */
-export const UserHomeEditProfileRoute = defineRoute<undefined, boolean>({
-  name: 'UserHomeEditProfileRoute',
-  path: '/user-home/edit-profile',
-  page: lazyPage(() => pages().then((m) => m.UserHomeEditProfilePage)),
-})
+export const UserHomeEditProfileRoute = routeRecord<undefined, boolean>({ name: 'UserHomeEditProfileRoute', path: '/user-home/edit-profile', part })
 
 /** Answers true when a save went through. */
-export const UserHomeEditShopRoute = defineRoute<undefined, boolean>({ name: 'UserHomeEditShopRoute', path: '/user-home/edit-shop', page: lazyPage(() => pages().then((m) => m.UserHomeEditShopPage)) })
+export const UserHomeEditShopRoute = routeRecord<undefined, boolean>({ name: 'UserHomeEditShopRoute', path: '/user-home/edit-shop', part })
 
-export const UserHomeEditCoverRoute = defineRoute({
-  name: 'UserHomeEditCoverRoute',
-  path: '/user-home/edit-cover',
-  page: lazyPage(() => pages().then((m) => m.UserHomeEditCoverPage)),
-})
+export const UserHomeEditCoverRoute = routeRecord({ name: 'UserHomeEditCoverRoute', path: '/user-home/edit-cover', part })
 
 export interface UserHomeQualificationRouteArgs {
   /** "personal" or the licence kind. */
@@ -71,12 +43,6 @@ export interface UserHomeQualificationRouteArgs {
   readonly shopId?: number
 }
 
-export const UserHomeQualificationRoute = defineRoute<UserHomeQualificationRouteArgs>({
-  name: 'UserHomeQualificationRoute',
-  path: '/user-home/qualification',
-  page: lazyPage(() => pages().then((m) => m.UserHomeQualificationPage)),
-  parseArgs: (_params, query) => compact({ type: query.type ?? 'personal', shopId: optionalInt(query.shopId) }),
-  toParams: (args) => ({ query: plainQuery(args, ['type', 'shopId']) }),
-})
+export const UserHomeQualificationRoute = routeRecord<UserHomeQualificationRouteArgs>({ name: 'UserHomeQualificationRoute', path: '/user-home/qualification', part })
 
 export const userHomeRoutes: readonly RouteSpec[] = [UserHomeRoute, UserHomeAchievementsRoute, UserHomeEditProfileRoute, UserHomeEditShopRoute, UserHomeEditCoverRoute, UserHomeQualificationRoute]

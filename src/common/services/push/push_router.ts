@@ -1,5 +1,5 @@
 import type { StackNavigator } from '../../../app/router'
-import { buildPath, matchRoute, RouteArgumentsError, RouteNotFoundError, showMainPage } from '../../../app/router'
+import { buildPath, showMainPage } from '../../../app/router'
 import { isAllowedExternalPath } from '../../../app/router/external_link_policy'
 import { logger } from '../../../core/log/logger'
 import type { PushMessageModel } from './push_message_model'
@@ -57,18 +57,8 @@ export function pushNavigatorOf(navigator: StackNavigator): PushNavigator {
     currentRouteName: () => navigator.current?.name,
     navigateByPath: (path) => navigator.navigateByPath(path),
     showMain: () => showMainPage(navigator),
-    replaceByPath: (path) => {
-      const match = matchRoute(navigator.routes, path)
-      if (!match) return Promise.reject(new RouteNotFoundError(path))
-      let args: unknown
-      try {
-        args = match.route.parseArgs(match.params, match.query)
-      } catch (error) {
-        return Promise.reject(new RouteArgumentsError(path, match.route.name, error))
-      }
-      if (args === null) return Promise.reject(new RouteArgumentsError(path, match.route.name))
-      return navigator.replace({ name: match.route.name, args, definition: match.route })
-    },
+    // a path of a feature whose route part is not in yet waits for it, as navigateByPath does
+    replaceByPath: (path) => navigator.replacePath(path),
   }
 }
 
