@@ -147,8 +147,8 @@ describe('category results', () => {
     }).toBe(true)
 
     const bodies = (await control.apiRequests(CATEGORY_GOODS)).map((r) => r.body)
-    // the first request had no sort at all: the unset order name is left out
-    expect(bodies[0]).toEqual({ id: '1', type: '1', orderBy: 'desc', page: '1' })
+    // the first request had no sort at all: the unset order name goes as a bare key, read back as null
+    expect(bodies[0]).toEqual({ id: '1', type: '1', orderName: null, orderBy: 'desc', page: '1' })
 
     await results.getByRole('button', { name: '商品类型 拍卖' }).tap()
     await page.getByRole('option', { name: '一口价' }).tap()

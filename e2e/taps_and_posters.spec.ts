@@ -11,8 +11,13 @@ const faults = (errors: readonly string[]) => errors.filter((line) => !line.incl
 
 /** Every picture of the shown poster, with whether it loaded; and whether it carries a code. */
 async function posterPictures(page: Page) {
-  await expect.poll(() => page.locator('[data-poster] [data-image-state="loading"]').count()).toBe(0)
-  const states = await page.locator('[data-poster] [data-image-state]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-image-state')))
+  const read = () => page.locator('[data-poster] [data-image-state]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-image-state')))
+  // the poster's pictures mount as it draws: wait until some are there and none is still loading
+  await expect.poll(async () => {
+    const now = await read()
+    return now.length > 0 && !now.includes('loading')
+  }).toBe(true)
+  const states = await read()
   const hasCode = (await page.locator('[data-poster] [data-share-code="drawn"]').count()) > 0 || (await page.locator('[data-poster] img[src*="/uploads/share/"]').count()) > 0
   return { states, hasCode }
 }
