@@ -29,21 +29,25 @@ function quietLogout(): { service: LogoutService; opened: string[] } {
   return { service, opened }
 }
 
+/** Starts the kits with the socket open and the user signed in, runs the 401 exit, and checks both undone. */
+async function exitWhileSignedIn(kit: ReturnType<typeof setUpStartupTestKit>, container: ProviderContainer, service: LogoutService): Promise<void> {
+  await PostConsentBootstrap.runIfNeeded(container)
+  kit.sockets.last.open()
+  container.read(authStateProvider.notifier).updateLoginStatus(true)
+  await settle()
+  await service.clearCacheAndExitToLogin()
+  expect(kit.sockets.last.isClosedByApp).toBe(true)
+  expect(container.read(authStateProvider).value).toBe(false)
+}
+
 describe('the 401 exit reaches the socket owner', () => {
   it('closes the socket and resets the signed-in state', async () => {
     const kit = setUpStartupTestKit({ agreed: true })
     const container = new ProviderContainer()
     const { service, opened } = quietLogout()
     bridgeLogoutHooks(container, service)
-    await PostConsentBootstrap.runIfNeeded(container)
-    kit.sockets.last.open()
-    container.read(authStateProvider.notifier).updateLoginStatus(true)
-    await settle()
-
-    await service.clearCacheAndExitToLogin()
-    expect(kit.sockets.last.isClosedByApp).toBe(true)
+    await exitWhileSignedIn(kit, container, service)
     expect(kit.ws.status).toBe(ImConnectionStatus.disconnected)
-    expect(container.read(authStateProvider).value).toBe(false)
     expect(opened).toEqual(['login'])
   })
 
@@ -54,14 +58,7 @@ describe('the 401 exit reaches the socket owner', () => {
     try {
       const { service, opened } = quietLogout()
       expect(LogoutService.instance).toBe(service)
-      await PostConsentBootstrap.runIfNeeded(container)
-      kit.sockets.last.open()
-      container.read(authStateProvider.notifier).updateLoginStatus(true)
-      await settle()
-
-      await service.clearCacheAndExitToLogin()
-      expect(kit.sockets.last.isClosedByApp).toBe(true)
-      expect(container.read(authStateProvider).value).toBe(false)
+      await exitWhileSignedIn(kit, container, service)
       expect(opened).toEqual(['login'])
     } finally {
       unbridge()
