@@ -21,6 +21,9 @@ export default defineConfig({
     // the long journeys (two sign-ins, a dozen pages) took 35–60 s beside the unit tests on 8 cores, and
     // over a minute on the CI machine: a hung step still fails, just later
     testTimeout: 150_000,
+    // one more try for a journey that fails under a loaded machine's timing (the viewer room's stream once took
+    // over 30 s to start beside the unit tests on 8 cores, and passed alone in 13 s); a broken journey fails twice
+    retry: 1,
     // a page under a loaded machine can take seconds to answer; polls wait for it, not for a fixed time
     expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120_000,
