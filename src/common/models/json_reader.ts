@@ -99,7 +99,8 @@ export function parseDecimalReal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined
 }
 
-function isAbsent(value: unknown): value is null | undefined {
+/** A value the wire left out: missing or null. */
+export function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined
 }
 

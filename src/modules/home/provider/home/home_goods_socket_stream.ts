@@ -1,7 +1,7 @@
 // The socket side of the home feeds' patches: the system message classes and the reading of an "offer" or
 // "goods" message. Loaded after the first paint (the socket itself connects only then), so the first screen
 // carries none of it.
-import { parseDecimalInt, parseDecimalReal } from '../../../../common/models/json_reader'
+import { isAbsent, parseDecimalInt, parseDecimalReal } from '../../../../common/models/json_reader'
 import type { EventStream } from '../../../../common/services/im/broadcast_stream'
 import { imStream } from '../../../../common/services/im/im_streams'
 import { GoodsMessage, OfferMessage } from '../../../../common/services/im/system_messages'
@@ -31,10 +31,6 @@ function patchReal(value: unknown): PatchReal {
     return parsed === undefined ? { kind: 'unreadable' } : { kind: 'value', value: parsed }
   }
   return { kind: 'absent' }
-}
-
-function isAbsent(value: unknown): boolean {
-  return value === undefined || value === null
 }
 
 /**
