@@ -673,22 +673,26 @@ function refundApply(ctx: SignedInContext): Envelope {
 
 // ---- sign-in, points and coupons --------------------------------------------------
 
+// the server keeps the users' day (China time), whatever zone the machine it runs on is set to
+const CHINA_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' })
+
 function dayKey(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
+  return CHINA_DAY.format(date)
 }
 
+/** 09:00 China time (01:00 UTC) of the day. */
 function dayTime(key: string): number {
   const [y, m, d] = key.split('-').map(Number)
-  return Math.floor(new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1, 9).getTime() / 1000)
+  return Math.floor(Date.UTC(y ?? 1970, (m ?? 1) - 1, d ?? 1, 1) / 1000)
 }
 
 function streak(wallet: Wallet, today: string): number {
   let count = 0
   const cursor = new Date(dayTime(today) * 1000)
-  if (!wallet.signDays.includes(today)) cursor.setDate(cursor.getDate() - 1)
+  if (!wallet.signDays.includes(today)) cursor.setUTCDate(cursor.getUTCDate() - 1)
   while (wallet.signDays.includes(dayKey(cursor))) {
     count += 1
-    cursor.setDate(cursor.getDate() - 1)
+    cursor.setUTCDate(cursor.getUTCDate() - 1)
   }
   return count
 }
