@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { getAppLocale, SAVED_LANGUAGE_KEY, setAppLocale } from '../common/l10n'
 import { PrivacyConsentGate } from '../common/services/startup/privacy_consent_gate'
@@ -35,6 +35,11 @@ let back: FakeBackButton
 let lifecycle: FakeAppLifecycle
 let exit: FakeAppExit
 const stops: (() => void)[] = []
+
+beforeAll(async () => {
+  // the link code loads with the first link; have it in, so the fake clock sees only the open delay
+  await Promise.all([import('./router/deep_link'), import('./pay_return')])
+})
 
 beforeEach(() => {
   links = new FakeAppLinks()
@@ -143,6 +148,18 @@ describe('external links', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(shell.navigator.current?.route.args).toEqual({ productId: 123, type: 'one' })
     expect(shell.navigator.current?.name).toBe(ProductDetailRoute.name)
+  })
+
+  it('opens links that arrive together in their order, each after its own delay', async () => {
+    vi.useFakeTimers()
+    const { shell } = await mountedShellWithTimers(true)
+    links.fire(`${WEB_HOST}/app/order/list`)
+    await vi.advanceTimersByTimeAsync(100)
+    links.fire(`${WEB_HOST}/app/product/detail/7`)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(stackOf(shell)).toEqual(['MainRoute', 'OrderRoute'])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(stackOf(shell)).toEqual(['MainRoute', 'OrderRoute', ProductDetailRoute.name])
   })
 
   it('ignores a link of another host, also when its path would match', async () => {

@@ -16,11 +16,12 @@ import type { AppLifecycleState } from '../platform/app_lifecycle'
 import { appLifecycle } from '../platform/app_lifecycle'
 import { appLinks } from '../platform/app_links'
 import { backButton } from '../platform/back_button'
-import { PayReturnHandler } from './pay_return'
+import type { PayReturnHandler } from './pay_return'
 import type { StackNavigator } from './router'
 import { attachBrowserHistory, handleSystemBack, NavigatorView } from './router'
 import { AppRouter } from './router/app_router'
-import { handleDeepLink, linkForLog } from './router/deep_link'
+import type { handleDeepLink } from './router/deep_link'
+import { linkForLog } from './router/link_for_log'
 import { RouterManager } from './router/router_manager'
 import { applySavedLanguage, persistLanguageChanges } from './startup/locale_startup'
 import { PostConsentBootstrap } from './startup/post_consent_bootstrap'
@@ -31,6 +32,12 @@ const appLog = logger('[App]')
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+}
+
+interface LinkCode {
+  readonly handleDeepLink: typeof handleDeepLink
+  readonly openDelayMs: number
+  readonly payReturn: PayReturnHandler
 }
 
 export interface AppShellOptions {
@@ -49,9 +56,12 @@ export interface AppShellOptions {
  */
 export class AppShell {
   readonly navigator: StackNavigator
-  readonly payReturn: PayReturnHandler
   private readonly container: Pick<ProviderContainer, 'read'>
   private readonly savedLanguage: AppLanguage | null
+  private readonly afterNextFrame: ((run: () => void) => void) | undefined
+  private readonly now: () => number
+  private linkCode: Promise<LinkCode> | null = null
+  private payReturn: PayReturnHandler | null = null
   private isMounted = false
   private isInitialised = false
   private hasTakenInitialLink = false
@@ -61,13 +71,8 @@ export class AppShell {
     this.container = options.container
     this.navigator = options.navigator
     this.savedLanguage = options.savedLanguage ?? null
-    this.payReturn = new PayReturnHandler({
-      navigator: () => this.navigator,
-      lifecycleState: () => this.lifecycleState,
-      isMounted: () => this.isMounted,
-      afterNextFrame: options.afterNextFrame,
-      now: options.now,
-    })
+    this.afterNextFrame = options.afterNextFrame
+    this.now = options.now ?? Date.now
   }
 
   /** Whether the app object is on screen. */
@@ -121,7 +126,8 @@ export class AppShell {
   onAppResumed(): void {
     this.lifecycleState = 'resumed'
     this.reconnectWebSocket()
-    this.payReturn.flush()
+    // a return can only be waiting once the link code is in
+    this.payReturn?.flush()
   }
 
   onNetworkConnected(): void {
@@ -135,11 +141,39 @@ export class AppShell {
       log.info(`隐私政策尚未同意，忽略链接: ${linkForLog(link)}`)
       return
     }
-    handleDeepLink(link, {
-      getRouter: () => this.navigator,
-      onPayResult: (payLink) => this.payReturn.handleLink(payLink),
-      isActive: () => this.isMounted,
+    const arrivedAt = this.now()
+    // links are rare: their code loads with the first one, and the open delay still counts from the arrival
+    this.loadLinkCode().then(
+      (code) => {
+        code.handleDeepLink(link, {
+          getRouter: () => this.navigator,
+          onPayResult: (payLink) => code.payReturn.handleLink(payLink),
+          isActive: () => this.isMounted,
+          delayMs: Math.max(0, code.openDelayMs - (this.now() - arrivedAt)),
+        })
+      },
+      (error: unknown) => log.warn(`链接处理加载失败: ${errorText(error)}`),
+    )
+  }
+
+  /** The deep-link handler and the payment return, loaded once; a failed load lets the next link try again. */
+  private loadLinkCode(): Promise<LinkCode> {
+    if (this.linkCode) return this.linkCode
+    const loading = Promise.all([import('./router/deep_link'), import('./pay_return')]).then(([deepLink, payReturn]) => {
+      this.payReturn ??= new payReturn.PayReturnHandler({
+        navigator: () => this.navigator,
+        lifecycleState: () => this.lifecycleState,
+        isMounted: () => this.isMounted,
+        afterNextFrame: this.afterNextFrame,
+        now: this.now,
+      })
+      return { handleDeepLink: deepLink.handleDeepLink, openDelayMs: deepLink.DEEP_LINK_OPEN_DELAY_MS, payReturn: this.payReturn }
     })
+    this.linkCode = loading
+    loading.catch(() => {
+      if (this.linkCode === loading) this.linkCode = null
+    })
+    return loading
   }
 
   /** Closes and reopens the socket (after consent only), so a connection that died in the background comes back. */

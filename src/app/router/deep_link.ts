@@ -9,12 +9,14 @@ import type { AppSettings } from '../../core/config/app_settings'
 import { appSettings } from '../../core/config/app_settings'
 import { logger } from '../../core/log/logger'
 import { isAllowedExternalPath, linkHosts } from './external_link_policy'
+import { linkForLog } from './link_for_log'
 import type { StackNavigator } from './navigator'
 import type { AnyRoute } from './route'
 import { goodsDetailRoute, userHomeRoute } from './routes/link_routes'
 import { MainRoute } from './routes/shell_routes'
 
 export { isAllowedWebPage, linkHosts } from './external_link_policy'
+export { linkForLog } from './link_for_log'
 
 const log = logger('[DeepLink]')
 
@@ -37,16 +39,6 @@ export type DeepLinkTarget =
   | { readonly kind: 'payResult'; readonly link: string }
   /** Nothing opens. */
   | { readonly kind: 'ignore'; readonly reason: 'foreign' | 'empty' | 'malformed' }
-
-/** A link as it may be logged: scheme, host and path, never the query (it can carry share passwords). */
-export function linkForLog(link: string): string {
-  try {
-    const url = new URL(link)
-    return url.host === '' ? url.protocol : `${url.protocol}//${url.host}${url.pathname}`
-  } catch {
-    return '(unreadable link)'
-  }
-}
 
 function pathForLog(path: string): string {
   const cut = path.search(/[?#]/)

@@ -4,12 +4,13 @@ export { appRoutes } from './app_routes'
 export type { BackHandler } from './back_dispatcher'
 export { dispatchBack, pushBackHandler } from './back_dispatcher'
 export type { DeepLinkHandlerOptions, DeepLinkTarget } from './deep_link'
-export { DEEP_LINK_OPEN_DELAY_MS, handleDeepLink, isAllowedWebPage, linkForLog, openDeepLinkTarget, parseDeepLink, showMainPage } from './deep_link'
-export { isAllowedExternalPath, isWebAddress } from './external_link_policy'
+export { DEEP_LINK_OPEN_DELAY_MS, handleDeepLink, openDeepLinkTarget, parseDeepLink, showMainPage } from './deep_link'
+export { isAllowedExternalPath, isAllowedWebPage, isWebAddress } from './external_link_policy'
 export type { GuardDecision } from './guards'
 export { agreementDecision, AgreementGuard, authDecision, AuthGuard, createAgreementGuard, createAuthGuard, needsLogin } from './guards'
 export type { BrowserHistoryOptions, SystemBackOutcome } from './history_sync'
 export { attachBrowserHistory, handleSystemBack } from './history_sync'
+export { linkForLog } from './link_for_log'
 export type {
   GuardResolver,
   Navigation,
