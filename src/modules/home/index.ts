@@ -62,6 +62,7 @@ export {
   HomeLivePreviewUiState,
   HomeLivePreviewVisibility,
 } from './provider/home/home_live_preview_controller'
+export { HomeLivePreviewDoor, homeLivePreviewDoorProvider, loadHomeLivePreviewCode } from './provider/home/home_live_preview_door'
 export { homeUnreadMessageCountProvider } from './provider/home/home_message_badge_provider'
 export type { HomePreviewHooks } from './provider/home/home_page_controller'
 export { HomePageController, homePageControllerProvider, homePreviewHooksProvider, HomeTab } from './provider/home/home_page_controller'
@@ -89,6 +90,7 @@ export type { HomeDislikeLongPress } from './widgets/goods/home_dislike_helper'
 export { HomeDislikeHelper } from './widgets/goods/home_dislike_helper'
 export type { CardRect, HomeDislikeMenuBodyProps } from './widgets/goods/home_dislike_menu'
 export { HomeDislikeMenu, HomeDislikeMenuAction, HomeDislikeMenuBody } from './widgets/goods/home_dislike_menu'
+export type { HomeLivePreviewPlaybackProps } from './widgets/goods/home_live_preview_playback'
 export type { HomeLivePreviewPlayerProps } from './widgets/goods/home_live_preview_player'
 export { HomeLivePreviewPlayer } from './widgets/goods/home_live_preview_player'
 export { HomeLivePreviewScope } from './widgets/goods/home_live_preview_scope'

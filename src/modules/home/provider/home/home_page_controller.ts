@@ -5,7 +5,7 @@ import { homeAdvertsProvider } from './home_adverts_provider'
 import { homeFollowGoodsControllerProvider } from './home_follow_goods_controller'
 import { homeFollowShopsProvider } from './home_follow_shops_provider'
 import { homeGoodsListControllerProvider } from './home_goods_list_controller'
-import { homeLivePreviewControllerProvider } from './home_live_preview_controller'
+import { homeLivePreviewDoorProvider } from './home_live_preview_door'
 
 const log = logger('[HomePage]')
 
@@ -47,7 +47,7 @@ export interface HomePreviewHooks {
 /** The live preview as the home page drives it; tests swap in a recorder. */
 export const homePreviewHooksProvider = provider<HomePreviewHooks>(
   (ref) => {
-    const preview = () => ref.container.read(homeLivePreviewControllerProvider.notifier)
+    const preview = () => ref.container.read(homeLivePreviewDoorProvider)
     return {
       setHomeFeedVisible: (isVisible) => preview().setHomeFeedVisible(isVisible),
       scheduleVisibilityCheck: () => preview().scheduleVisibilityCheck(),

@@ -1,50 +1,42 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react'
+import type { ComponentType } from 'react'
+import { useEffect, useRef, useState } from 'react'
 
 import { dh, dw } from '../../../../common/style/design_units'
+import { afterFirstPaint } from '../../../../common/utils/after_first_paint'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YColors } from '../../../../common/widgets/y_style'
-import { useContainer, useRead, useWatch } from '../../../../core/state'
-import type { LivePlayerKit } from '../../../../platform/live_player'
-import type { HomeLivePreviewController, HomeLivePreviewUiState } from '../../provider/home/home_live_preview_controller'
-import { homeLivePreviewControllerProvider } from '../../provider/home/home_live_preview_controller'
+import { logger } from '../../../../core/log/logger'
+import { useRead } from '../../../../core/state'
+import type { HomeLivePreviewDoor } from '../../provider/home/home_live_preview_door'
+import { homeLivePreviewDoorProvider } from '../../provider/home/home_live_preview_door'
+import type { HomeLivePreviewPlaybackProps } from './home_live_preview_playback'
+
+const log = logger('[HomeLivePreview]')
 
 const BOX_SIZE = 169
 
-function afterNextFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => run())
-    return () => cancelAnimationFrame(id)
-  }
-  const id = setTimeout(run, 16)
-  return () => clearTimeout(id)
-}
+type Playback = ComponentType<HomeLivePreviewPlaybackProps>
 
-/** The element the native or browser player draws into; it takes no touches. */
-function PlayerView({ controller, onCreated }: { readonly controller: HomeLivePreviewController; readonly onCreated: (viewId: number) => void }) {
-  const host = useRef<HTMLDivElement>(null)
-  const created = useEffectEvent((viewId: number) => onCreated(viewId))
-  useEffect(() => {
-    const element = host.current
-    if (!element) return undefined
-    let alive = true
-    let bound: { readonly kit: LivePlayerKit; readonly viewId: number } | null = null
-    const bind = (kit: LivePlayerKit) => {
-      if (!alive) return
-      bound = { kit, viewId: kit.registerView(element) }
-      created(bound.viewId)
-    }
-    // the player code loads with the first preview; the cover stays until it plays
-    const kit = controller.loadedKit
-    if (kit) bind(kit)
-    else controller.loadKit().then(bind, () => undefined)
-    return () => {
-      alive = false
-      if (bound) bound.kit.unregisterView(bound.viewId)
-    }
-  }, [controller])
-  return <div ref={host} data-testid="live-player-view" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+let loadedPlayback: Playback | null = null
+let loadingPlayback: Promise<Playback> | null = null
+
+/** The player and the preview's rules, with the controller handed what the home page told it so far. */
+function loadPlayback(door: HomeLivePreviewDoor): Promise<Playback> {
+  if (loadedPlayback) return Promise.resolve(loadedPlayback)
+  loadingPlayback ??= Promise.all([import('./home_live_preview_playback'), door.load()]).then(
+    ([code]) => {
+      loadedPlayback = code.HomeLivePreviewPlayback
+      return loadedPlayback
+    },
+    (error: unknown) => {
+      // the next live card tries again
+      loadingPlayback = null
+      throw error
+    },
+  )
+  return loadingPlayback
 }
 
 export interface HomeLivePreviewPlayerProps {
@@ -54,80 +46,44 @@ export interface HomeLivePreviewPlayerProps {
   readonly coverUrl: string
 }
 
-/** The live card's picture: the muted stream when the preview controller lets it play, else the cover. */
+/**
+ * The live card's picture: the cover, and over it the muted stream when the preview controller lets it play.
+ * The first frame draws the cover only; the player code loads with the first live card after the first paint.
+ */
 export function HomeLivePreviewPlayer({ liveId, pushUrl, coverUrl }: HomeLivePreviewPlayerProps) {
   useScreenSize()
   const box = useRef<HTMLDivElement>(null)
-  const container = useContainer()
-  const controller = useRead(homeLivePreviewControllerProvider.notifier)
-  const state = useWatch(homeLivePreviewControllerProvider)
-  const { active, viewGeneration } = state
-  const [isViewMounted, setViewMounted] = useState(false)
-  const mountedGeneration = useRef(-1)
-  const isAlive = useRef(false)
-  const hasAttached = useRef(false)
-  const cancelRemount = useRef<(() => void) | null>(null)
-
-  const applyMountRule = useEffectEvent((next: Pick<HomeLivePreviewUiState, 'active' | 'viewGeneration'>) => {
-    if (next.active && mountedGeneration.current !== next.viewGeneration) {
-      // a new generation needs a fresh view: drop the old one, build the new one a frame later
-      setViewMounted(false)
-      const generation = next.viewGeneration
-      mountedGeneration.current = generation
-      cancelRemount.current?.()
-      cancelRemount.current = afterNextFrame(() => {
-        cancelRemount.current = null
-        const current = container.read(homeLivePreviewControllerProvider)
-        if (isAlive.current && current.active && current.viewGeneration === generation) setViewMounted(true)
-      })
-    } else if (next.active) {
-      setViewMounted(true)
-    } else {
-      setViewMounted(false)
-      mountedGeneration.current = next.viewGeneration
-    }
-  })
-
-  const attach = useEffectEvent(() => controller.attachPreview(liveId, pushUrl, box))
-  const detach = useEffectEvent(() => controller.detachPreview(liveId))
+  const door = useRead(homeLivePreviewDoorProvider)
+  const [playback, setPlayback] = useState<{ readonly Component: Playback } | null>(() => (loadedPlayback ? { Component: loadedPlayback } : null))
+  const [isCovered, setCovered] = useState(true)
 
   useEffect(() => {
-    isAlive.current = true
-    const cancel = afterNextFrame(() => {
-      if (!isAlive.current) return
-      hasAttached.current = true
-      attach()
-      applyMountRule(container.read(homeLivePreviewControllerProvider))
+    if (playback) return undefined
+    let alive = true
+    afterFirstPaint(() => {
+      if (!alive) return
+      loadPlayback(door).then(
+        (Component) => {
+          if (alive) setPlayback({ Component })
+        },
+        (error: unknown) => log.warn(`player code failed to load: ${String(error)}`),
+      )
     })
     return () => {
-      isAlive.current = false
-      cancel()
-      cancelRemount.current?.()
-      cancelRemount.current = null
-      if (hasAttached.current) detach()
-      hasAttached.current = false
+      alive = false
     }
-  }, [container])
+  }, [door, playback])
 
-  useEffect(() => {
-    if (hasAttached.current) attach()
-  }, [liveId, pushUrl])
-
-  useEffect(() => {
-    if (hasAttached.current) applyMountRule({ active, viewGeneration })
-  }, [active, viewGeneration])
-
-  const showsPlayer = isViewMounted && active
-  const coversPlayer = !(showsPlayer && state.showVideo)
+  const Playback = playback?.Component
   return (
     <div
       ref={box}
       data-testid="live-preview"
-      data-playing={!coversPlayer}
+      data-playing={!isCovered}
       style={{ position: 'relative', width: dw(BOX_SIZE), height: dh(BOX_SIZE), overflow: 'hidden' }}
     >
-      {showsPlayer ? <PlayerView key={viewGeneration} controller={controller} onCreated={(viewId) => void controller.onPlayerViewCreated(viewId)} /> : null}
-      {coversPlayer ? (
+      {Playback ? <Playback liveId={liveId} pushUrl={pushUrl} box={box} onCoveredChange={setCovered} /> : null}
+      {isCovered ? (
         <div style={{ position: 'absolute', inset: 0 }}>
           <YNetworkImage
             src={ImageUrlUtil.getProcessedImageUrl(coverUrl, { width: 400, height: 400 })}

@@ -3,14 +3,14 @@ import { useEffect, useRef } from 'react'
 
 import { useBaseState } from '../../../../common/widgets/base'
 import { useRead } from '../../../../core/state'
-import { homeLivePreviewControllerProvider } from '../../provider/home/home_live_preview_controller'
+import { homeLivePreviewDoorProvider } from '../../provider/home/home_live_preview_door'
 
 /**
  * Wraps the hottest feed: tells the live preview about scrolling inside it,
  * the app going to the background and back, and a covering page closing.
  */
 export function HomeLivePreviewScope({ children }: { readonly children: ReactNode }) {
-  const controller = useRead(homeLivePreviewControllerProvider.notifier)
+  const controller = useRead(homeLivePreviewDoorProvider)
   const area = useRef<HTMLDivElement>(null)
 
   useBaseState({

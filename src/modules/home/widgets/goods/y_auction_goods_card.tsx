@@ -31,7 +31,7 @@ import {
 import { ProductNavigator } from '../../../product'
 import { userControllerProvider } from '../../../session'
 import type { HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
-import { homeLivePreviewControllerProvider } from '../../provider/home/home_live_preview_controller'
+import { homeLivePreviewDoorProvider } from '../../provider/home/home_live_preview_door'
 import { installGoodsCardSheet } from './goods_card_sheet'
 import { HomeLivePreviewPlayer } from './home_live_preview_player'
 import { openLiveCard } from './live_card_navigation'
@@ -325,7 +325,7 @@ export function YAuctionGoodsCard({ item, tabType, onLongPress, suppressTap = fa
   const openLive = () =>
     openLiveCard(item, {
       navigator,
-      preview: container.read(homeLivePreviewControllerProvider.notifier),
+      preview: container.read(homeLivePreviewDoorProvider),
       user: asyncValueOrNull(container.read(userControllerProvider)),
       isMounted: () => isMounted.current,
       toast: (message) => ToastUtil.show(message),
