@@ -1,10 +1,10 @@
-import { UserCenterModel } from '../../../common/models'
+import type { UserCenterModel } from '../../../common/models/user_center_model'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { appSettings } from '../../../core/config/app_settings'
 import { logger, registerSecret } from '../../../core/log/logger'
 import type { ApiResponse } from '../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
-import { MerchantInfoModel } from './merchant_info_model'
+import type { MerchantInfoModel } from './merchant_info_model'
 
 export const USER_REFRESH_PATH = '/api/zazadira/user/refresh'
 export const SHOP_REFRESH_PATH = '/api/zazadira/shop/refresh'
@@ -20,6 +20,12 @@ export interface MyRepositoryDeps {
 }
 
 const log = logger('[MyRepository]')
+
+/** A model load that a failed request never waits for; its own failure is reported by the parse that awaits it. */
+function quiet<T>(loading: Promise<T>): Promise<T> {
+  loading.catch(() => undefined)
+  return loading
+}
 const deviceLog = logger('[DeviceReport]')
 
 /** The signed-in user's record, the merchant's shop data and this device's push id; failures answer null. */
@@ -34,14 +40,17 @@ export class MyRepository {
 
   /** The user-centre record, or null. */
   async refresh(): Promise<UserCenterModel | null> {
-    const model = await this.load(() => this.client().post(USER_REFRESH_PATH), UserCenterModel.fromJson)
+    // the record's models load beside the request, not with the first screen
+    const models = quiet(import('../../../common/models/user_center_model'))
+    const model = await this.load(() => this.client().post(USER_REFRESH_PATH), async (json) => (await models).UserCenterModel.fromJson(json))
     registerSecret(model?.userinfo?.token)
     return model
   }
 
   /** The merchant's shop data, or null. */
   refreshShopInfo(): Promise<MerchantInfoModel | null> {
-    return this.load(() => this.client().get(SHOP_REFRESH_PATH), MerchantInfoModel.fromJson)
+    const models = quiet(import('./merchant_info_model'))
+    return this.load(() => this.client().get(SHOP_REFRESH_PATH), async (json) => (await models).MerchantInfoModel.fromJson(json))
   }
 
   /** Reports the push client id of this device for the signed-in user; true when the server took it. */
@@ -61,10 +70,10 @@ export class MyRepository {
     }
   }
 
-  private async load<T>(request: () => Promise<ApiResponse<unknown>>, parse: (json: unknown) => T): Promise<T | null> {
+  private async load<T>(request: () => Promise<ApiResponse<unknown>>, parse: (json: unknown) => Promise<T>): Promise<T | null> {
     try {
       const response = await request()
-      if (response.code === 1 && response.data !== null) return parse(response.data)
+      if (response.code === 1 && response.data !== null) return await parse(response.data)
       if (response.msg) this.toast(response.msg)
       return null
     } catch (error) {
