@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react'
 import { useState } from 'react'
 
 import { ApiConfig } from '../../core/network/api_config'
-import { ImageUrlUtil } from '../utils/image_url_util'
+import { getProcessedImageUrl, ossPixelSize } from '../utils/image_url_resize'
 import { h, w } from '../utils/screen_util'
 import { useScreenSize } from '../utils/use_screen_size'
 import { YContainer } from './y_container'
@@ -45,10 +45,10 @@ function logicalSize(value: number | undefined, scale: boolean): number | null {
 export function processImageUrl(address: string, { width, height, scale, resize, pixelRatio }: ImageUrlOptions): string {
   if (address === '' || address.startsWith('data:')) return address
   if (resize) {
-    const pixelWidth = ImageUrlUtil.ossPixelSize(logicalSize(width, scale), pixelRatio)
-    const pixelHeight = ImageUrlUtil.ossPixelSize(logicalSize(height, scale), pixelRatio)
+    const pixelWidth = ossPixelSize(logicalSize(width, scale), pixelRatio)
+    const pixelHeight = ossPixelSize(logicalSize(height, scale), pixelRatio)
     if (pixelWidth !== null || pixelHeight !== null) {
-      return ImageUrlUtil.getProcessedImageUrl(address, { width: pixelWidth, height: pixelHeight })
+      return getProcessedImageUrl(address, { width: pixelWidth, height: pixelHeight })
     }
   }
   if (address.startsWith('http://') || address.startsWith('https://')) return address

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import { dh, dw } from '../../../../common/style/design_units'
 import { afterFirstPaint } from '../../../../common/utils/after_first_paint'
-import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { getProcessedImageUrl } from '../../../../common/utils/image_url_resize'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YColors } from '../../../../common/widgets/y_style'
@@ -86,7 +86,7 @@ export function HomeLivePreviewPlayer({ liveId, pushUrl, coverUrl }: HomeLivePre
       {isCovered ? (
         <div style={{ position: 'absolute', inset: 0 }}>
           <YNetworkImage
-            src={ImageUrlUtil.getProcessedImageUrl(coverUrl, { width: 400, height: 400 })}
+            src={getProcessedImageUrl(coverUrl, { width: 400, height: 400 })}
             width={BOX_SIZE}
             height={BOX_SIZE}
             fit="cover"

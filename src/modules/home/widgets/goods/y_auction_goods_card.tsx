@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react'
 
 import { useNavigator } from '../../../../app/router'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
-import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { getProcessedImageUrl } from '../../../../common/utils/image_url_resize'
 import { formatLivePreviewTimeShort } from '../../../../common/utils/server_date_time'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
@@ -88,7 +88,7 @@ export function cardPrice(item: AuctionGoodsItemModel): number {
 }
 
 function processed(address: string): string {
-  return ImageUrlUtil.getProcessedImageUrl(address, { width: IMAGE_PX, height: IMAGE_PX })
+  return getProcessedImageUrl(address, { width: IMAGE_PX, height: IMAGE_PX })
 }
 
 // set on the element itself: a card re-rendered by a live price must not bring the placeholder back

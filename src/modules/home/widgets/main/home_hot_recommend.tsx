@@ -1,6 +1,6 @@
 import type { AuctionGoodsItemModel } from '../../../../common/models'
 import { dh, dr, dw } from '../../../../common/style/design_units'
-import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { getProcessedImageUrl } from '../../../../common/utils/image_url_resize'
 import { h, sw, w } from '../../../../common/utils/screen_util'
 import { useAfterFirstFrame } from '../../../../common/utils/use_after_first_frame'
 import { usePagedScroll } from '../../../../common/utils/use_paged_scroll'
@@ -91,7 +91,7 @@ export function HomeHotRecommend({ goods, onTap }: HomeHotRecommendProps) {
                 ) : (
                   <YGestureDetector key={`${item.auction_goods_id ?? item.id ?? 'x'}:${index}`} onTap={() => onTap(item)} ariaLabel={item.title ?? '热门拍品'} style={{ flexShrink: 0, cursor: 'pointer' }}>
                     <YNetworkImage
-                      src={ImageUrlUtil.getProcessedImageUrl(pictureOf(item), { width: 400, height: 400 })}
+                      src={getProcessedImageUrl(pictureOf(item), { width: 400, height: 400 })}
                       width={slot}
                       height={slot}
                       scale={false}

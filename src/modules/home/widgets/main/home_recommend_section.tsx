@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import { useNavigator } from '../../../../app/router'
 import { dh, dw } from '../../../../common/style/design_units'
-import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { getProcessedImageUrl } from '../../../../common/utils/image_url_resize'
 import { h, sw, w } from '../../../../common/utils/screen_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
@@ -66,7 +66,7 @@ function AdCard({ adverts, side, label }: { readonly adverts: readonly AdvertMod
       renderItem={(advert) => (
         <YGestureDetector onTap={() => openRecommendAdvert(navigator, advert)} ariaLabel={label} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
           <YNetworkImage
-            src={ImageUrlUtil.getProcessedImageUrl(advert.media ?? '', { width: 400, height: 400 })}
+            src={getProcessedImageUrl(advert.media ?? '', { width: 400, height: 400 })}
             width={side}
             height={side}
             scale={false}
@@ -98,7 +98,7 @@ function MerchantCard({ merchant, side }: { readonly merchant: DailyRecommendedM
       <YNetworkImage src={MERCHANT_FRAME_PATH} width={side} height={side} scale={false} fit="fill" style={{ position: 'absolute', inset: 0 }} />
       <div style={{ position: 'absolute', left: (side - diameter) / 2, bottom: dh(5), width: diameter, height: diameter, borderRadius: '50%', overflow: 'hidden' }}>
         <YNetworkImage
-          src={ImageUrlUtil.getProcessedImageUrl(avatar, { width: 200, height: 200 })}
+          src={getProcessedImageUrl(avatar, { width: 200, height: 200 })}
           width={diameter}
           height={diameter}
           scale={false}
