@@ -7,6 +7,7 @@ import { appRoutes } from '../app/router/app_routes'
 import { prepareRoutes } from '../app/router/route'
 import { loadLocaleTable } from '../common/l10n/app_locale'
 import { unmountFallbackHost } from '../common/widgets/overlay/fallback_host'
+import { loadOverlayLayers } from '../common/widgets/overlay/overlay_host'
 import { overlaySnapshot, resetOverlays } from '../common/widgets/overlay/overlay_store'
 
 // the app loads the traditional table before it shows it; tests switch languages synchronously
@@ -14,6 +15,8 @@ await loadLocaleTable('zh_Hant')
 // the app loads a feature's route part before it opens one of its routes (src/app/router/route_parts.test.ts
 // covers the wait); tests read the table's readers and expect pushes to apply as the loaded app does
 await prepareRoutes(appRoutes)
+// the app loads the overlay layers' code after its first paint; tests look for a toast or dialog at once
+await loadOverlayLayers()
 
 // A toast shown by code under test (no page around it) mounts the fallback overlay host, whose
 // render and 2 s timer would otherwise run after a short test file has torn its page down.

@@ -1,113 +1,39 @@
-import type { CSSProperties, MouseEvent } from 'react'
+import type { ComponentType } from 'react'
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { createPortal } from 'react-dom'
 
-import { LoadingBox } from './loading_box'
-import type { LoadingLayer, OverlayEntry } from './overlay_store'
-import { closeOverlay, newOverlayHostId, overlaySnapshot, registerOverlayHost, subscribeOverlays } from './overlay_store'
-import {
-  alignmentStyle,
-  contentAnimation,
-  fadeAnimation,
-  LOADING_Z_INDEX,
-  OVERLAY_KEYFRAMES,
-  OVERLAY_Z_INDEX,
-} from './overlay_styles'
+import { afterFirstPaint } from '../../utils/after_first_paint'
+import type { OverlaySnapshot } from './overlay_store'
+import { newOverlayHostId, overlaySnapshot, registerOverlayHost, subscribeOverlays } from './overlay_store'
 
-const layerBase: CSSProperties = { position: 'fixed', inset: 0 }
+type Layers = ComponentType<{ readonly snapshot: OverlaySnapshot }>
 
-function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) {
-  const isClosing = entry.phase === 'closing'
-  const takesTouches = !entry.passThrough && !isClosing
-  // a closing layer still swallows the rest of the tap that closed it (and a second quick tap),
-  // so nothing under it is pressed by mistake; only its content stops reacting
-  const blocksPage = !entry.passThrough
+let loadedLayers: Layers | null = null
+let loadingLayers: Promise<Layers> | null = null
 
-  const handleMaskClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget) return
-    if (entry.maskDismiss) closeOverlay(entry.id, null)
-  }
-
-  const maskArea: CSSProperties = entry.anchor ? { top: entry.anchor.bottom } : {}
-
-  return (
-    <div
-      data-overlay-kind={entry.kind}
-      data-overlay-phase={entry.phase}
-      aria-hidden={isClosing || undefined}
-      style={{ ...layerBase, zIndex, pointerEvents: blocksPage ? 'auto' : 'none' }}
-    >
-      {entry.passThrough ? null : (
-        <div
-          data-overlay-mask=""
-          onClick={handleMaskClick}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'transparent',
-          }}
-        >
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              ...maskArea,
-              background: entry.maskColor,
-              animation: fadeAnimation(isClosing),
-              pointerEvents: 'none',
-            }}
-          />
-        </div>
-      )}
-      {entry.anchor ? (
-        <div
-          style={{
-            position: 'absolute',
-            top: entry.anchor.bottom,
-            left: entry.anchor.left,
-            pointerEvents: 'none',
-          }}
-        >
-          <div
-            role="dialog"
-            aria-modal="true"
-            style={{ pointerEvents: takesTouches ? 'auto' : 'none', animation: fadeAnimation(isClosing) }}
-          >
-            {entry.content}
-          </div>
-        </div>
-      ) : (
-        <div style={{ ...layerBase, position: 'absolute', ...alignmentStyle(entry.alignment), pointerEvents: 'none' }}>
-          <div
-            role={entry.kind === 'toast' ? undefined : 'dialog'}
-            aria-modal={entry.kind === 'toast' ? undefined : 'true'}
-            style={{
-              pointerEvents: takesTouches ? 'auto' : 'none',
-              animation: contentAnimation(entry.animation, entry.alignment, isClosing),
-              maxWidth: '100%',
-              maxHeight: '100%',
-            }}
-          >
-            {entry.content}
-          </div>
-        </div>
-      )}
-    </div>
+/**
+ * The layers' code (dialog frames, the loading box, the animations): the first frame shows no overlay, so it
+ * loads after the first paint, or with the first overlay when that comes sooner; a failed load is tried again.
+ */
+export function loadOverlayLayers(): Promise<Layers> {
+  if (loadedLayers) return Promise.resolve(loadedLayers)
+  loadingLayers ??= import('./overlay_layers').then(
+    (code) => {
+      loadedLayers = code.OverlayLayers
+      return loadedLayers
+    },
+    (error: unknown) => {
+      loadingLayers = null
+      throw error
+    },
   )
+  return loadingLayers
 }
 
-// a transparent mask that takes every touch: the page waits for the request
-function LoadingLayerView({ loading }: { loading: LoadingLayer }) {
-  return (
-    <div
-      data-overlay-kind="loading"
-      style={{ ...layerBase, zIndex: LOADING_Z_INDEX, ...alignmentStyle('center'), pointerEvents: 'auto' }}
-    >
-      <div style={{ animation: fadeAnimation(false) }}>
-        <LoadingBox key={loading.key} message={loading.message} />
-      </div>
-    </div>
-  )
+/** Forgets the loaded layers, as at a cold start (tests only). */
+export function forgetOverlayLayersForTests(): void {
+  loadedLayers = null
+  loadingLayers = null
 }
 
 /**
@@ -117,21 +43,33 @@ function LoadingLayerView({ loading }: { loading: LoadingLayer }) {
 export function OverlayHost({ isFallback = false }: { isFallback?: boolean }) {
   const [hostId] = useState(newOverlayHostId)
   const snapshot = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot)
+  const [layers, setLayers] = useState<{ readonly Component: Layers } | null>(() => (loadedLayers ? { Component: loadedLayers } : null))
 
   useEffect(() => registerOverlayHost(hostId, isFallback), [hostId, isFallback])
 
-  if (snapshot.activeHost !== hostId) return null
-  if (snapshot.entries.length === 0 && !snapshot.loading) return null
+  const isDrawing = snapshot.activeHost === hostId && (snapshot.entries.length > 0 || snapshot.loading !== null)
 
+  useEffect(() => {
+    if (layers) return undefined
+    let alive = true
+    const load = () => {
+      loadOverlayLayers().then(
+        (Component) => {
+          if (alive) setLayers({ Component })
+        },
+        // the next overlay asks again
+        () => undefined,
+      )
+    }
+    if (isDrawing) load()
+    else afterFirstPaint(load)
+    return () => {
+      alive = false
+    }
+  }, [layers, isDrawing])
+
+  if (!isDrawing || !layers) return null
+  const { Component } = layers
   // portalled so no transformed ancestor can shift the fixed layers
-  return createPortal(
-    <div data-overlay-host="">
-      <style>{OVERLAY_KEYFRAMES}</style>
-      {snapshot.entries.map((entry, index) => (
-        <EntryLayer key={entry.id} entry={entry} zIndex={OVERLAY_Z_INDEX + index} />
-      ))}
-      {snapshot.loading ? <LoadingLayerView loading={snapshot.loading} /> : null}
-    </div>,
-    document.body,
-  )
+  return createPortal(<Component snapshot={snapshot} />, document.body)
 }

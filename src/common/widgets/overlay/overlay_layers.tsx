@@ -1,0 +1,122 @@
+import type { CSSProperties, MouseEvent } from 'react'
+
+import { LoadingBox } from './loading_box'
+import type { LoadingLayer, OverlayEntry, OverlaySnapshot } from './overlay_store'
+import { closeOverlay } from './overlay_store'
+import {
+  alignmentStyle,
+  contentAnimation,
+  fadeAnimation,
+  LOADING_Z_INDEX,
+  OVERLAY_KEYFRAMES,
+  OVERLAY_Z_INDEX,
+} from './overlay_styles'
+
+const layerBase: CSSProperties = { position: 'fixed', inset: 0 }
+
+function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) {
+  const isClosing = entry.phase === 'closing'
+  const takesTouches = !entry.passThrough && !isClosing
+  // a closing layer still swallows the rest of the tap that closed it (and a second quick tap),
+  // so nothing under it is pressed by mistake; only its content stops reacting
+  const blocksPage = !entry.passThrough
+
+  const handleMaskClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return
+    if (entry.maskDismiss) closeOverlay(entry.id, null)
+  }
+
+  const maskArea: CSSProperties = entry.anchor ? { top: entry.anchor.bottom } : {}
+
+  return (
+    <div
+      data-overlay-kind={entry.kind}
+      data-overlay-phase={entry.phase}
+      aria-hidden={isClosing || undefined}
+      style={{ ...layerBase, zIndex, pointerEvents: blocksPage ? 'auto' : 'none' }}
+    >
+      {entry.passThrough ? null : (
+        <div
+          data-overlay-mask=""
+          onClick={handleMaskClick}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'transparent',
+          }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              ...maskArea,
+              background: entry.maskColor,
+              animation: fadeAnimation(isClosing),
+              pointerEvents: 'none',
+            }}
+          />
+        </div>
+      )}
+      {entry.anchor ? (
+        <div
+          style={{
+            position: 'absolute',
+            top: entry.anchor.bottom,
+            left: entry.anchor.left,
+            pointerEvents: 'none',
+          }}
+        >
+          <div
+            role="dialog"
+            aria-modal="true"
+            style={{ pointerEvents: takesTouches ? 'auto' : 'none', animation: fadeAnimation(isClosing) }}
+          >
+            {entry.content}
+          </div>
+        </div>
+      ) : (
+        <div style={{ ...layerBase, position: 'absolute', ...alignmentStyle(entry.alignment), pointerEvents: 'none' }}>
+          <div
+            role={entry.kind === 'toast' ? undefined : 'dialog'}
+            aria-modal={entry.kind === 'toast' ? undefined : 'true'}
+            style={{
+              pointerEvents: takesTouches ? 'auto' : 'none',
+              animation: contentAnimation(entry.animation, entry.alignment, isClosing),
+              maxWidth: '100%',
+              maxHeight: '100%',
+            }}
+          >
+            {entry.content}
+          </div>
+        </div>
+      )}
+    </div>
+  )
+}
+
+// a transparent mask that takes every touch: the page waits for the request
+function LoadingLayerView({ loading }: { loading: LoadingLayer }) {
+  return (
+    <div
+      data-overlay-kind="loading"
+      style={{ ...layerBase, zIndex: LOADING_Z_INDEX, ...alignmentStyle('center'), pointerEvents: 'auto' }}
+    >
+      <div style={{ animation: fadeAnimation(false) }}>
+        <LoadingBox key={loading.key} message={loading.message} />
+      </div>
+    </div>
+  )
+}
+
+/** The layers of the drawing host: every open dialog and toast in order, then the loading layer. */
+export function OverlayLayers({ snapshot }: { readonly snapshot: OverlaySnapshot }) {
+  return (
+    <div data-overlay-host="">
+      <style>{OVERLAY_KEYFRAMES}</style>
+      {snapshot.entries.map((entry, index) => (
+        <EntryLayer key={entry.id} entry={entry} zIndex={OVERLAY_Z_INDEX + index} />
+      ))}
+      {snapshot.loading ? <LoadingLayerView loading={snapshot.loading} /> : null}
+    </div>
+  )
+}
