@@ -10,8 +10,8 @@ import { DeviceBrandUtil } from '../../core/network/device_brand_util'
 import { networkSeams } from '../../core/network/network_seams'
 import { LocalStorage } from '../../core/storage/local_storage'
 import { installAuthNetworkSeams } from '../../modules/auth'
+import { ErrorReportConsent } from './error_report_consent'
 import { loadSavedLanguage } from './locale_startup'
-import { SentryInitializer } from './sentry_initializer'
 
 export interface StartupFacts {
   /** The saved display language; null when none was saved. */
@@ -26,7 +26,7 @@ export async function prepareStartup(): Promise<StartupFacts> {
   // the first frames read the store and the consent synchronously
   await LocalStorage.instance.init()
   await PrivacyConsentGate.bootstrap()
-  SentryInitializer.consentGranted = PrivacyConsentGate.agreed === true
+  ErrorReportConsent.granted = PrivacyConsentGate.agreed === true
   installOverlayNetworkSeams()
   installAuthNetworkSeams()
   // every request reads the stored login and (after consent) the device brand, each through a plugin whose code

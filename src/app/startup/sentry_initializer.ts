@@ -7,19 +7,19 @@ import { appSettings } from '../../core/config/app_settings'
 import { logger } from '../../core/log/logger'
 import type { ErrorReportOptions } from '../../platform/error_report'
 import { errorReport } from '../../platform/error_report'
+import { ErrorReportConsent } from './error_report_consent'
 
 const log = logger('[ErrorReport]')
 
-let consentGranted = false
 let started = false
 
 export const SentryInitializer = {
   /** Whether error events may leave the app; filled from the stored consent at start-up, true once started. */
   get consentGranted(): boolean {
-    return consentGranted
+    return ErrorReportConsent.granted
   },
   set consentGranted(value: boolean) {
-    consentGranted = value
+    ErrorReportConsent.granted = value
   },
 
   /** Whether the client was started in this process. */
@@ -31,7 +31,7 @@ export const SentryInitializer = {
   async initAfterPrivacyAgreed(): Promise<void> {
     if (started) return
     started = true
-    consentGranted = true
+    ErrorReportConsent.granted = true
     try {
       const outcome = await errorReport().start((options) => SentryInitializer.configure(options))
       if (outcome.kind !== 'started') log.info(`错误上报未启动: ${outcome.reason}`)
@@ -47,12 +47,12 @@ export const SentryInitializer = {
     options.sendDefaultPii = false
     options.tracesSampleRate = 0
     options.profilesSampleRate = 0
-    options.beforeSend = (event) => (consentGranted ? event : null)
+    options.beforeSend = (event) => (ErrorReportConsent.granted ? event : null)
   },
 
   /** Back to a process that started nothing (tests only). */
   resetForTests(): void {
-    consentGranted = false
+    ErrorReportConsent.granted = false
     started = false
   },
 }
