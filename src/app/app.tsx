@@ -11,7 +11,6 @@ import { OverlayHost } from '../common/widgets/overlay'
 import { debugPrint, logger } from '../core/log/logger'
 import type { ProviderContainer } from '../core/state'
 import { useContainer } from '../core/state'
-import { appExit } from '../platform/app_exit'
 import type { AppLifecycleState } from '../platform/app_lifecycle'
 import { appLifecycle } from '../platform/app_lifecycle'
 import { appLinks } from '../platform/app_links'
@@ -191,8 +190,9 @@ export class AppShell {
 
   private handleBack(): void {
     handleSystemBack(this.navigator, () => {
-      appExit()
-        .exit(0)
+      // leaving the app is a back press on the last page: its kit loads then
+      import('../platform/app_exit')
+        .then(({ appExit }) => appExit().exit(0))
         .then((result) => {
           if (result.kind === 'failed') appLog.warn('exit refused:', result.reason)
         })
