@@ -2,7 +2,6 @@ import type { ComponentType } from 'react'
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { createPortal } from 'react-dom'
 
-import { afterFirstPaint } from '../../utils/after_first_paint'
 import type { OverlaySnapshot } from './overlay_store'
 import { newOverlayHostId, overlaySnapshot, registerOverlayHost, subscribeOverlays } from './overlay_store'
 
@@ -13,7 +12,7 @@ let loadingLayers: Promise<Layers> | null = null
 
 /**
  * The layers' code (dialog frames, the loading box, the animations): the first frame shows no overlay, so it
- * loads after the first paint, or with the first overlay when that comes sooner; a failed load is tried again.
+ * loads with the first overlay, which shows a turn later; a failed load is tried again by the next one.
  */
 export function loadOverlayLayers(): Promise<Layers> {
   if (loadedLayers) return Promise.resolve(loadedLayers)
@@ -61,8 +60,8 @@ export function OverlayHost({ isFallback = false }: { isFallback?: boolean }) {
         () => undefined,
       )
     }
+    // not ahead of need: loaded after the first paint it landed between the feed's requests and its first card
     if (isDrawing) load()
-    else afterFirstPaint(load)
     return () => {
       alive = false
     }
