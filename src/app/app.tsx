@@ -21,6 +21,7 @@ import { attachBrowserHistory, handleSystemBack, NavigatorView } from './router'
 import { AppRouter } from './router/app_router'
 import type { handleDeepLink } from './router/deep_link'
 import { linkForLog } from './router/link_for_log'
+import { isLinkForThisApp } from './router/link_hosts'
 import { RouterManager } from './router/router_manager'
 import { applySavedLanguage, persistLanguageChanges } from './startup/locale_startup'
 import { PostConsentBootstrap } from './startup/post_consent_bootstrap'
@@ -138,6 +139,12 @@ export class AppShell {
     // the consent guard would stack a second splash page over the first; the link has nowhere to go yet
     if (PrivacyConsentGate.agreed !== true) {
       log.info(`隐私政策尚未同意，忽略链接: ${linkForLog(link)}`)
+      return
+    }
+    if (!isLinkForThisApp(link)) {
+      // the same lines as the handler's, without loading it: a browser's every launch address is a link
+      log.info(`收到外部唤起链接: ${linkForLog(link)}`)
+      log.info(`忽略非本应用链接: ${linkForLog(link)}`)
       return
     }
     const arrivedAt = this.now()

@@ -10,6 +10,7 @@ import { appSettings } from '../../core/config/app_settings'
 import { logger } from '../../core/log/logger'
 import { isAllowedExternalPath, linkHosts } from './external_link_policy'
 import { linkForLog } from './link_for_log'
+import { PAY_RESULT_PREFIX, PUSH_WAKE_PREFIX } from './link_hosts'
 import type { StackNavigator } from './navigator'
 import type { AnyRoute } from './route'
 import { goodsDetailRoute, userHomeRoute } from './routes/link_routes'
@@ -23,8 +24,6 @@ const log = logger('[DeepLink]')
 /** A link opens this long after it arrives, so the page under it has settled. */
 export const DEEP_LINK_OPEN_DELAY_MS = 200
 
-const PUSH_WAKE_PREFIX = 'gtpushscheme://'
-const PAY_RESULT_PREFIX = 'vrk://pay_result'
 
 export type DeepLinkTarget =
   /** Goods detail or a user's home page, built from the link. */

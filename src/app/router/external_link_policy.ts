@@ -5,28 +5,15 @@
  */
 import type { AppSettings } from '../../core/config/app_settings'
 import { appSettings } from '../../core/config/app_settings'
+import { linkHosts } from './link_hosts'
 import { matchPattern, parseLocation } from './path_matcher'
+
+export { linkHosts } from './link_hosts'
 
 interface ExternalPathRule {
   readonly pattern: string
   /** Extra check on the query, for routes that take an address. */
   readonly acceptsQuery?: (query: Readonly<Record<string, string>>, settings: AppSettings) => boolean
-}
-
-function hostOf(address: string): string | null {
-  if (address === '') return null
-  try {
-    return new URL(address).host.toLowerCase()
-  } catch {
-    return null
-  }
-}
-
-/** The hosts whose links the app opens: the web host, and in development builds the trial host and the app's own origin. */
-export function linkHosts(settings: AppSettings = appSettings()): readonly string[] {
-  const hosts = [hostOf(settings.webHost)]
-  if (settings.isDevelopment) hosts.push(hostOf(settings.trialWebHost), hostOf(settings.appOrigin))
-  return hosts.filter((host): host is string => host !== null)
 }
 
 /**
