@@ -21,7 +21,7 @@ import { attachBrowserHistory, handleSystemBack, NavigatorView } from './router'
 import { AppRouter } from './router/app_router'
 import type { handleDeepLink } from './router/deep_link'
 import { linkForLog } from './router/link_for_log'
-import { isLinkForThisApp } from './router/link_hosts'
+import { linkPreCheck } from './router/link_hosts'
 import { RouterManager } from './router/router_manager'
 import { applySavedLanguage, persistLanguageChanges } from './startup/locale_startup'
 import { PostConsentBootstrap } from './startup/post_consent_bootstrap'
@@ -141,10 +141,11 @@ export class AppShell {
       log.info(`隐私政策尚未同意，忽略链接: ${linkForLog(link)}`)
       return
     }
-    if (!isLinkForThisApp(link)) {
-      // the same lines as the handler's, without loading it: a browser's every launch address is a link
+    const check = linkPreCheck(link)
+    if (check !== 'load') {
+      // the handler's own lines, without loading it: in a browser every launch address is a link
       log.info(`收到外部唤起链接: ${linkForLog(link)}`)
-      log.info(`忽略非本应用链接: ${linkForLog(link)}`)
+      log.info(check === 'empty' ? '路径为空，忽略' : `忽略非本应用链接: ${linkForLog(link)}`)
       return
     }
     const arrivedAt = this.now()

@@ -3,7 +3,7 @@ import { appSettings, overrideAppSettings } from '../../core/config/app_settings
 import { resetLogSink, setLogSink } from '../../core/log/logger'
 import { AppRouter } from './app_router'
 import { handleDeepLink, isAllowedWebPage, openDeepLinkTarget, parseDeepLink } from './deep_link'
-import { isLinkForThisApp } from './link_hosts'
+import { linkPreCheck } from './link_hosts'
 import type { StackNavigator } from './navigator'
 import { SettingsRoute } from './routes/settings_routes'
 
@@ -63,9 +63,9 @@ describe('external link parsing', () => {
     { name: 'the payment return', link: 'vrk://pay_result?status=success&orderId=3', want: { payResult: true } },
   ])('$name', ({ link, want }) => {
     expect(summary(link)).toEqual(want)
-    // the app loads the handler only for links its pre-check lets through: all but the foreign and unreadable ones
+    // the app loads the handler only for links its pre-check lets through; the others it sets aside as the handler would
     const reason = (want as { ignore?: string }).ignore
-    expect(isLinkForThisApp(link)).toBe(reason !== 'foreign' && reason !== 'malformed')
+    expect(linkPreCheck(link)).toBe(reason === 'foreign' || reason === 'malformed' ? 'foreign' : reason === 'empty' ? 'empty' : 'load')
   })
 
   it('opens trial-host links in a development build only', () => {

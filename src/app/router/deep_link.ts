@@ -8,15 +8,14 @@
 import type { AppSettings } from '../../core/config/app_settings'
 import { appSettings } from '../../core/config/app_settings'
 import { logger } from '../../core/log/logger'
-import { isAllowedExternalPath, linkHosts } from './external_link_policy'
+import { isAllowedExternalPath, linkHosts, showMainPage } from './external_link_policy'
 import { linkForLog } from './link_for_log'
 import { PAY_RESULT_PREFIX, PUSH_WAKE_PREFIX } from './link_hosts'
 import type { StackNavigator } from './navigator'
 import type { AnyRoute } from './route'
 import { goodsDetailRoute, userHomeRoute } from './routes/link_routes'
-import { MainRoute } from './routes/shell_routes'
 
-export { isAllowedWebPage, linkHosts } from './external_link_policy'
+export { isAllowedWebPage, linkHosts, showMainPage } from './external_link_policy'
 export { linkForLog } from './link_for_log'
 
 const log = logger('[DeepLink]')
@@ -75,19 +74,6 @@ export function parseDeepLink(link: string, settings: AppSettings = appSettings(
   if (path.includes('user-home')) return { kind: 'route', route: userHomeRoute(url.searchParams), path: full }
   if (isAllowedExternalPath(full, settings)) return { kind: 'path', path: full }
   return { kind: 'main', path: full }
-}
-
-/**
- * Brings the main page to the top for a link that may not open its own page:
- * pops back to the main page already on the stack, and pushes one only when
- * there is none, so back still reaches every page under it.
- */
-export function showMainPage(navigator: StackNavigator): void {
-  if (navigator.getStack().some((entry) => entry.name === MainRoute.name)) {
-    navigator.popUntilRouteWithName(MainRoute.name)
-  } else {
-    void navigator.push(MainRoute())
-  }
 }
 
 function reportFailure(path: string, error: unknown): void {

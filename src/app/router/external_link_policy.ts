@@ -6,7 +6,9 @@
 import type { AppSettings } from '../../core/config/app_settings'
 import { appSettings } from '../../core/config/app_settings'
 import { linkHosts } from './link_hosts'
+import type { StackNavigator } from './navigator'
 import { matchPattern, parseLocation } from './path_matcher'
+import { MainRoute } from './routes/shell_routes'
 
 export { linkHosts } from './link_hosts'
 
@@ -73,4 +75,17 @@ export function isAllowedExternalPath(path: string, settings: AppSettings = appS
   const location = parseLocation(path)
   if (!location) return false
   return EXTERNAL_PATH_RULES.some((rule) => matchPattern(rule.pattern, location) !== null && (rule.acceptsQuery?.(location.query, settings) ?? true))
+}
+
+/**
+ * Brings the main page to the top for a link that may not open its own page:
+ * pops back to the main page already on the stack, and pushes one only when
+ * there is none, so back still reaches every page under it.
+ */
+export function showMainPage(navigator: StackNavigator): void {
+  if (navigator.getStack().some((entry) => entry.name === MainRoute.name)) {
+    navigator.popUntilRouteWithName(MainRoute.name)
+  } else {
+    void navigator.push(MainRoute())
+  }
 }

@@ -1,5 +1,5 @@
-// Which external links the app's link handler must see: the handler itself loads with the first of them, so a
-// browser's launch address on a host that is not the app's own is set aside without it.
+// Which external links the app's link handler must see: the handler loads with the first of them, so a browser's
+// launch address (another host, or the web host's bare root) is set aside without it.
 import type { AppSettings } from '../../core/config/app_settings'
 import { appSettings } from '../../core/config/app_settings'
 
@@ -22,14 +22,21 @@ export function linkHosts(settings: AppSettings = appSettings()): readonly strin
   return hosts.filter((host): host is string => host !== null)
 }
 
-/** Whether a link is the push kit's wake-up, a payment return or a web link of one of the link hosts. */
-export function isLinkForThisApp(link: string, settings: AppSettings = appSettings()): boolean {
-  if (link.startsWith(PUSH_WAKE_PREFIX) || link.startsWith(PAY_RESULT_PREFIX)) return true
+/**
+ * What a link needs before the link handler loads: 'load' for the push kit's wake-up, a payment return and a web
+ * link of a link host with a path; 'foreign' for any other link, 'empty' for a link host's bare root (a web page
+ * opened at the app's own address), which the handler would set aside as well.
+ */
+export function linkPreCheck(link: string, settings: AppSettings = appSettings()): 'load' | 'foreign' | 'empty' {
+  if (link.startsWith(PUSH_WAKE_PREFIX) || link.startsWith(PAY_RESULT_PREFIX)) return 'load'
   let url: URL
   try {
     url = new URL(link)
   } catch {
-    return false
+    return 'foreign'
   }
-  return (url.protocol === 'http:' || url.protocol === 'https:') && linkHosts(settings).includes(url.host.toLowerCase())
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'foreign'
+  if (!linkHosts(settings).includes(url.host.toLowerCase())) return 'foreign'
+  // "/app" is the web host's own prefix only as a whole segment
+  return ['/', '/app', '/app/'].includes(url.pathname) ? 'empty' : 'load'
 }
