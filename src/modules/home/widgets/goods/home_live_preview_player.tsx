@@ -17,6 +17,11 @@ const log = logger('[HomeLivePreview]')
 
 const BOX_SIZE = 169
 
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
+  else setTimeout(run, 0)
+}
+
 type Playback = ComponentType<HomeLivePreviewPlaybackProps>
 
 let loadedPlayback: Playback | null = null
@@ -60,7 +65,7 @@ export function HomeLivePreviewPlayer({ liveId, pushUrl, coverUrl }: HomeLivePre
   useEffect(() => {
     if (playback) return undefined
     let alive = true
-    afterFirstPaint(() => {
+    const load = () => {
       if (!alive) return
       loadPlayback(door).then(
         (Component) => {
@@ -68,7 +73,9 @@ export function HomeLivePreviewPlayer({ liveId, pushUrl, coverUrl }: HomeLivePre
         },
         (error: unknown) => log.warn(`player code failed to load: ${String(error)}`),
       )
-    })
+    }
+    // after the frame that shows the card: a cached load would otherwise land before the feed's first cards paint
+    afterFirstPaint(() => afterNextPaint(load))
     return () => {
       alive = false
     }
