@@ -36,7 +36,6 @@ export const PLATFORM_SERVICE_TITLE = '平台客服'
 const CHAT_DRAW_WINDOW = 40
 const CHAT_OVERSCAN = 2
 const CHAT_LIST_STYLE = { contain: 'strict' } as const
-const LOADING_VIEW_DELAY_MS = 300
 
 const MemoChatInputBar = memo(ChatInputBar)
 
@@ -90,18 +89,6 @@ interface ChatHistoryBodyProps extends Pick<ChatMessageItemProps, 'targetId' | '
 const ChatHistoryBody = memo(function ChatHistoryBody({ history, isWaiting, isLoading, playingUrl, handlers, ...side }: ChatHistoryBodyProps) {
   // the rows are handed the set, so they redraw once it is in
   const emojis = useWatch(emotionProviderProvider)
-  // a first page usually answers within a few frames: the loading view shows only once it has taken longer, so a
-  // quick answer draws its rows without a loading view (and its animated picture) put in and taken out first
-  const isFirstPageDue = () => history.length === 0 && history.indicatorStatus === 'fullScreenBusying'
-  const isFirstPagePending = useSyncExternalStore(history.subscribe, isFirstPageDue, isFirstPageDue)
-  const isAwaited = isWaiting ? isLoading : isFirstPagePending
-  const [isLoadingShown, setLoadingShown] = useState(false)
-  useEffect(() => {
-    if (!isAwaited || isLoadingShown) return undefined
-    const timer = setTimeout(() => setLoadingShown(true), LOADING_VIEW_DELAY_MS)
-    return () => clearTimeout(timer)
-  }, [isAwaited, isLoadingShown])
-  if (isAwaited && !isLoadingShown) return <div style={{ height: '100%' }} />
   if (isWaiting) {
     return isLoading ? (
       <YCommonPageLoading />
