@@ -1,6 +1,6 @@
 import type { Virtualizer } from '@tanstack/react-virtual'
 import { measureElement as readElementSize, useVirtualizer } from '@tanstack/react-virtual'
-import type { Key, ReactNode } from 'react'
+import type { Key, ReactNode, RefObject } from 'react'
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
 
 import { useAfterFirstFrame } from '../../utils/use_after_first_frame'
@@ -17,6 +17,9 @@ const DEFAULT_EXTENT = 120
 // (only what is on screen) has been painted
 const OVERSCAN = 4
 const FLIPPED = { transform: 'scaleY(-1)' } as const
+
+/** Whether the item at a position is drawn now. */
+export type DrawnTest = (index: number) => boolean
 
 export interface VirtualItemsProps<T> {
   readonly items: readonly T[]
@@ -36,6 +39,8 @@ export interface VirtualItemsProps<T> {
   readonly onEndReached: () => boolean
   /** Rows drawn beyond each edge of the view once the first frame is painted; 4 when missing. */
   readonly overscan?: number
+  /** Kept up to date after each commit with a test of the positions drawn. */
+  readonly drawn?: RefObject<DrawnTest>
 }
 
 // a ref callback rather than an effect: a container swapped for another (virtual and plain
@@ -132,6 +137,7 @@ export function VirtualItems<T>({
   estimateItemExtent,
   onEndReached,
   overscan = OVERSCAN,
+  drawn,
 }: VirtualItemsProps<T>) {
   const containerRef = useRef<HTMLDivElement | null>(null)
   const [width, trackWidth] = useElementWidth()
@@ -208,6 +214,19 @@ export function VirtualItems<T>({
   const virtualItems = isVirtual ? virtualizer.getVirtualItems() : []
   const lastDrawn = isVirtual ? virtualItems.reduce((max, item) => Math.max(max, item.index), -1) : count - 1
   const isEndInRange = count > 0 && lastDrawn >= count - 1
+
+  // the drawn positions as of this commit (a grid draws rows of `columns` items)
+  const drawnIndexes = isVirtual ? virtualItems.map((item) => item.index) : null
+  useLayoutEffect(() => {
+    if (!drawn) return
+    if (drawnIndexes === null) {
+      drawn.current = () => true
+      return
+    }
+    const rows = new Set(drawnIndexes)
+    const perRow = layout.kind === 'grid' ? columns : 1
+    drawn.current = (index) => rows.has(Math.floor(index / perRow))
+  })
 
   const endCallFor = useRef<readonly T[] | null>(null)
   const endReached = useEffectEvent(() => onEndReached())

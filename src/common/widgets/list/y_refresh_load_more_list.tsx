@@ -1,4 +1,4 @@
-import type { CSSProperties, Key, ReactNode } from 'react'
+import type { CSSProperties, Key, ReactNode, RefObject } from 'react'
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 
 import { YCommonPageLoading } from '../y_common_page_loading'
@@ -7,7 +7,7 @@ import { insetsCss } from '../y_style'
 import { YListLoadFailedView, YLoadingMoreView } from './list_indicators'
 import type { IndicatorStatus, PagedListSnapshot, PagedListSource } from './paged_list_source'
 import { PULL_BACK_MS, PULL_REACH, PullToRefreshNotifier } from './pull_to_refresh_notifier'
-import type { ItemsLayout } from './virtual_items'
+import type { DrawnTest, ItemsLayout } from './virtual_items'
 import { VirtualItems } from './virtual_items'
 import { YRefreshView } from './y_refresh_view'
 
@@ -110,7 +110,20 @@ function canLoadMore(status: IndicatorStatus): boolean {
 /** An endless list over a paged source: loads its first page, the next one at the end, and draws only what is near the screen. */
 export function YRefreshLoadMoreList<T>(props: YRefreshLoadMoreListProps<T>) {
   const { source, embedded = false } = props
-  const snapshot = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot)
+  // which positions the list draws now: items replaced in place elsewhere (a live price on a card scrolled
+  // away) render nothing until the list next renders for another reason, when it reads them
+  const drawn = useRef<DrawnTest>(ALL_DRAWN)
+  const subscribe = useCallback(
+    (onStoreChange: () => void) =>
+      source.watch({
+        onChange: onStoreChange,
+        onReplaced: (indexes) => {
+          if (indexes.some((index) => drawn.current(index))) onStoreChange()
+        },
+      }),
+    [source],
+  )
+  const snapshot = useSyncExternalStore(subscribe, source.getSnapshot, source.getSnapshot)
   const hasItems = snapshot.items.length > 0
 
   useEffect(() => {
@@ -136,9 +149,9 @@ export function YRefreshLoadMoreList<T>(props: YRefreshLoadMoreListProps<T>) {
     )
   }
   return embedded ? (
-    <EmbeddedList props={props} snapshot={snapshot} onEndReached={handleEndReached} />
+    <EmbeddedList props={props} snapshot={snapshot} onEndReached={handleEndReached} drawn={drawn} />
   ) : (
-    <BoxList props={props} snapshot={snapshot} onEndReached={handleEndReached} />
+    <BoxList props={props} snapshot={snapshot} onEndReached={handleEndReached} drawn={drawn} />
   )
 }
 
@@ -156,10 +169,13 @@ function fullScreenView<T>(status: IndicatorStatus, props: YRefreshLoadMoreListP
   }
 }
 
+const ALL_DRAWN: DrawnTest = () => true
+
 interface BodyProps<T> {
   readonly props: YRefreshLoadMoreListProps<T>
   readonly snapshot: PagedListSnapshot<T>
   readonly onEndReached: () => boolean
+  readonly drawn: RefObject<DrawnTest>
 }
 
 function EndSlot({ snapshot }: { snapshot: PagedListSnapshot<unknown> }) {
@@ -204,7 +220,7 @@ export function useDrawWindow<T>(items: readonly T[], step: number | undefined, 
   return { items: drawn, onEndReached: handleEnd }
 }
 
-function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd }: BodyProps<T>) {
+function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd, drawn }: BodyProps<T>) {
   const { onRefresh, padding, reverse = false, shrinkWrap = false, physics = 'platform', style } = props
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const drawWindow = shrinkWrap ? undefined : props.drawWindow
@@ -260,6 +276,7 @@ function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd }: BodyProps<T>
           itemKey={props.itemKey}
           estimateItemExtent={props.estimateItemExtent}
           onEndReached={onEndReached}
+          drawn={drawn}
           {...(props.overscan === undefined ? {} : { overscan: props.overscan })}
         />
         <div style={flip}>
@@ -285,7 +302,7 @@ function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd }: BodyProps<T>
 
 const NO_ITEMS: readonly never[] = []
 
-function EmbeddedList<T>({ props, snapshot, onEndReached }: BodyProps<T>) {
+function EmbeddedList<T>({ props, snapshot, onEndReached, drawn }: BodyProps<T>) {
   const { scrollElement } = props
   // known from the first render when the owner names it; otherwise found once the section is
   // in the DOM (undefined until then). A first pass without it drew every loaded item outside
@@ -310,6 +327,7 @@ function EmbeddedList<T>({ props, snapshot, onEndReached }: BodyProps<T>) {
         itemKey={props.itemKey}
         estimateItemExtent={props.estimateItemExtent}
         onEndReached={onEndReached}
+        drawn={drawn}
       />
       <EndSlot snapshot={snapshot} />
     </div>
