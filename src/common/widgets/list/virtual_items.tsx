@@ -1,6 +1,6 @@
 import type { Virtualizer } from '@tanstack/react-virtual'
 import { measureElement as readElementSize, useVirtualizer } from '@tanstack/react-virtual'
-import type { Key, ReactNode, RefObject } from 'react'
+import type { Key, ReactNode } from 'react'
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
 
 import { useAfterFirstFrame } from '../../utils/use_after_first_frame'
@@ -39,8 +39,8 @@ export interface VirtualItemsProps<T> {
   readonly onEndReached: () => boolean
   /** Rows drawn beyond each edge of the view once the first frame is painted; 4 when missing. */
   readonly overscan?: number
-  /** Kept up to date after each commit with a test of the positions drawn. */
-  readonly drawn?: RefObject<DrawnTest>
+  /** Told after a commit that changed the drawn positions, with a test of them. */
+  readonly onDrawn?: (test: DrawnTest) => void
 }
 
 // a ref callback rather than an effect: a container swapped for another (virtual and plain
@@ -137,7 +137,7 @@ export function VirtualItems<T>({
   estimateItemExtent,
   onEndReached,
   overscan = OVERSCAN,
-  drawn,
+  onDrawn,
 }: VirtualItemsProps<T>) {
   const containerRef = useRef<HTMLDivElement | null>(null)
   const [width, trackWidth] = useElementWidth()
@@ -216,16 +216,18 @@ export function VirtualItems<T>({
   const isEndInRange = count > 0 && lastDrawn >= count - 1
 
   // the drawn positions as of this commit (a grid draws rows of `columns` items)
-  const drawnIndexes = isVirtual ? virtualItems.map((item) => item.index) : null
+  const perRow = layout.kind === 'grid' ? columns : 1
+  const drawnKey = isVirtual ? `${perRow}:${virtualItems.map((item) => item.index).join(',')}` : 'all'
+  const lastDrawnKey = useRef<string | null>(null)
   useLayoutEffect(() => {
-    if (!drawn) return
-    if (drawnIndexes === null) {
-      drawn.current = () => true
+    if (!onDrawn || lastDrawnKey.current === drawnKey) return
+    lastDrawnKey.current = drawnKey
+    if (drawnKey === 'all') {
+      onDrawn(() => true)
       return
     }
-    const rows = new Set(drawnIndexes)
-    const perRow = layout.kind === 'grid' ? columns : 1
-    drawn.current = (index) => rows.has(Math.floor(index / perRow))
+    const rows = new Set(drawnKey.slice(drawnKey.indexOf(':') + 1).split(',').filter(Boolean).map(Number))
+    onDrawn((index) => rows.has(Math.floor(index / perRow)))
   })
 
   const endCallFor = useRef<readonly T[] | null>(null)

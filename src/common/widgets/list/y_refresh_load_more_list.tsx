@@ -1,4 +1,4 @@
-import type { CSSProperties, Key, ReactNode, RefObject } from 'react'
+import type { CSSProperties, Key, ReactNode } from 'react'
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 
 import { YCommonPageLoading } from '../y_common_page_loading'
@@ -110,19 +110,40 @@ function canLoadMore(status: IndicatorStatus): boolean {
 /** An endless list over a paged source: loads its first page, the next one at the end, and draws only what is near the screen. */
 export function YRefreshLoadMoreList<T>(props: YRefreshLoadMoreListProps<T>) {
   const { source, embedded = false } = props
-  // which positions the list draws now: items replaced in place elsewhere (a live price on a card scrolled
-  // away) render nothing until the list next renders for another reason, when it reads them
+  // items replaced in place where the list does not draw them (a live price on a card scrolled away) render
+  // nothing then; the list renders again with them once it draws one of them
   const drawn = useRef<DrawnTest>(ALL_DRAWN)
+  const undrawnReplaced = useRef(new Set<number>())
+  const storeChanged = useRef<(() => void) | null>(null)
   const subscribe = useCallback(
-    (onStoreChange: () => void) =>
-      source.watch({
-        onChange: onStoreChange,
+    (onStoreChange: () => void) => {
+      const renderAll = () => {
+        undrawnReplaced.current.clear()
+        onStoreChange()
+      }
+      storeChanged.current = renderAll
+      const stop = source.watch({
+        onChange: renderAll,
         onReplaced: (indexes) => {
-          if (indexes.some((index) => drawn.current(index))) onStoreChange()
+          if (indexes.some((index) => drawn.current(index))) renderAll()
+          else for (const index of indexes) undrawnReplaced.current.add(index)
         },
-      }),
+      })
+      return () => {
+        stop()
+        if (storeChanged.current === renderAll) storeChanged.current = null
+      }
+    },
     [source],
   )
+  const handleDrawn = useCallback((test: DrawnTest) => {
+    drawn.current = test
+    for (const index of undrawnReplaced.current) {
+      if (!test(index)) continue
+      storeChanged.current?.()
+      return
+    }
+  }, [])
   const snapshot = useSyncExternalStore(subscribe, source.getSnapshot, source.getSnapshot)
   const hasItems = snapshot.items.length > 0
 
@@ -149,9 +170,9 @@ export function YRefreshLoadMoreList<T>(props: YRefreshLoadMoreListProps<T>) {
     )
   }
   return embedded ? (
-    <EmbeddedList props={props} snapshot={snapshot} onEndReached={handleEndReached} drawn={drawn} />
+    <EmbeddedList props={props} snapshot={snapshot} onEndReached={handleEndReached} onDrawn={handleDrawn} />
   ) : (
-    <BoxList props={props} snapshot={snapshot} onEndReached={handleEndReached} drawn={drawn} />
+    <BoxList props={props} snapshot={snapshot} onEndReached={handleEndReached} onDrawn={handleDrawn} />
   )
 }
 
@@ -175,7 +196,7 @@ interface BodyProps<T> {
   readonly props: YRefreshLoadMoreListProps<T>
   readonly snapshot: PagedListSnapshot<T>
   readonly onEndReached: () => boolean
-  readonly drawn: RefObject<DrawnTest>
+  readonly onDrawn: (test: DrawnTest) => void
 }
 
 function EndSlot({ snapshot }: { snapshot: PagedListSnapshot<unknown> }) {
@@ -220,7 +241,7 @@ export function useDrawWindow<T>(items: readonly T[], step: number | undefined, 
   return { items: drawn, onEndReached: handleEnd }
 }
 
-function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd, drawn }: BodyProps<T>) {
+function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd, onDrawn }: BodyProps<T>) {
   const { onRefresh, padding, reverse = false, shrinkWrap = false, physics = 'platform', style } = props
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const drawWindow = shrinkWrap ? undefined : props.drawWindow
@@ -276,7 +297,7 @@ function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd, drawn }: BodyP
           itemKey={props.itemKey}
           estimateItemExtent={props.estimateItemExtent}
           onEndReached={onEndReached}
-          drawn={drawn}
+          onDrawn={onDrawn}
           {...(props.overscan === undefined ? {} : { overscan: props.overscan })}
         />
         <div style={flip}>
@@ -302,7 +323,7 @@ function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd, drawn }: BodyP
 
 const NO_ITEMS: readonly never[] = []
 
-function EmbeddedList<T>({ props, snapshot, onEndReached, drawn }: BodyProps<T>) {
+function EmbeddedList<T>({ props, snapshot, onEndReached, onDrawn }: BodyProps<T>) {
   const { scrollElement } = props
   // known from the first render when the owner names it; otherwise found once the section is
   // in the DOM (undefined until then). A first pass without it drew every loaded item outside
@@ -327,7 +348,7 @@ function EmbeddedList<T>({ props, snapshot, onEndReached, drawn }: BodyProps<T>)
         itemKey={props.itemKey}
         estimateItemExtent={props.estimateItemExtent}
         onEndReached={onEndReached}
-        drawn={drawn}
+        onDrawn={onDrawn}
       />
       <EndSlot snapshot={snapshot} />
     </div>
