@@ -26,6 +26,9 @@ const CPU_SLOWDOWN = 4
 // on a loaded machine the main thread's CPU time for the same path compares better than frame rates do
 const STEPS = Math.max(0, Number(process.env.BENCH_AB_STEPS ?? 0))
 const SCROLL_SPEED = 1.5
+// BENCH_AB_STILL=1 takes the bursts without scrolling: the patched cards (the first page's) stay on screen, as for a
+// reader watching the top of the feed
+const SCROLL_STEP = process.env.BENCH_AB_STILL === '1' ? 0 : SCROLL_SPEED
 const BURST_SIZE = 200
 // BENCH_AB_PROFILE=1 builds the trees unminified and prints where each run's JavaScript went (profiles in bench/out/)
 const IS_PROFILING = process.env.BENCH_AB_PROFILE === '1'
@@ -158,7 +161,7 @@ async function scroll(browser: Browser, variant: Variant, withBursts: boolean, r
             }
             requestAnimationFrame(tick)
           }),
-        { seconds: SECONDS, speed: SCROLL_SPEED, steps: STEPS },
+        { seconds: SECONDS, speed: SCROLL_STEP, steps: STEPS },
       )
       .finally(() => {
         if (timer) clearInterval(timer)

@@ -155,7 +155,7 @@ class PatchableSource extends ScriptedListSource<number> {
 }
 
 describe('items replaced in place', () => {
-  it('a drawn item draws its new value at once; an undrawn one renders nothing until the list next draws it', async () => {
+  it('a drawn item draws its new value at once and alone; an undrawn one renders nothing until the list draws it', async () => {
     const source = new PatchableSource().answer(numberedPage(1, 50))
     const rendered = vi.fn()
     mount(source, {
@@ -165,8 +165,10 @@ describe('items replaced in place', () => {
       },
     })
     await flush()
+    rendered.mockClear()
     act(() => source.replaceAt(1, 1002))
     expect(screen.getByText('第1002条')).toBeInTheDocument()
+    expect(rendered.mock.calls).toEqual([[1002]])
 
     await scrollTo(scroller(), 30 * ITEM_HEIGHT)
     expect(screen.queryByText('第1条')).toBeNull()

@@ -7,7 +7,8 @@ import { insetsCss } from '../y_style'
 import { YListLoadFailedView, YLoadingMoreView } from './list_indicators'
 import type { IndicatorStatus, PagedListSnapshot, PagedListSource } from './paged_list_source'
 import { PULL_BACK_MS, PULL_REACH, PullToRefreshNotifier } from './pull_to_refresh_notifier'
-import type { DrawnTest, ItemsLayout } from './virtual_items'
+import { ReplacedItems } from './replaced_items'
+import type { ItemsLayout } from './virtual_items'
 import { VirtualItems } from './virtual_items'
 import { YRefreshView } from './y_refresh_view'
 
@@ -110,40 +111,19 @@ function canLoadMore(status: IndicatorStatus): boolean {
 /** An endless list over a paged source: loads its first page, the next one at the end, and draws only what is near the screen. */
 export function YRefreshLoadMoreList<T>(props: YRefreshLoadMoreListProps<T>) {
   const { source, embedded = false } = props
-  // items replaced in place where the list does not draw them (a live price on a card scrolled away) render
-  // nothing then; the list renders again with them once it draws one of them
-  const drawn = useRef<DrawnTest>(ALL_DRAWN)
-  const undrawnReplaced = useRef(new Set<number>())
-  const storeChanged = useRef<(() => void) | null>(null)
+  // items replaced in place (a live price on a card) render alone where drawn, and nothing where not
+  const replaced = useMemo(() => new ReplacedItems(() => source.getSnapshot().items), [source])
   const subscribe = useCallback(
     (onStoreChange: () => void) => {
-      const renderAll = () => {
-        undrawnReplaced.current.clear()
-        onStoreChange()
-      }
-      storeChanged.current = renderAll
-      const stop = source.watch({
-        onChange: renderAll,
-        onReplaced: (indexes) => {
-          if (indexes.some((index) => drawn.current(index))) renderAll()
-          else for (const index of indexes) undrawnReplaced.current.add(index)
-        },
-      })
+      const disconnect = replaced.connect(onStoreChange)
+      const stop = source.watch({ onChange: () => replaced.changed(), onReplaced: (indexes) => replaced.replaced(indexes) })
       return () => {
         stop()
-        if (storeChanged.current === renderAll) storeChanged.current = null
+        disconnect()
       }
     },
-    [source],
+    [source, replaced],
   )
-  const handleDrawn = useCallback((test: DrawnTest) => {
-    drawn.current = test
-    for (const index of undrawnReplaced.current) {
-      if (!test(index)) continue
-      storeChanged.current?.()
-      return
-    }
-  }, [])
   const snapshot = useSyncExternalStore(subscribe, source.getSnapshot, source.getSnapshot)
   const hasItems = snapshot.items.length > 0
 
@@ -170,9 +150,9 @@ export function YRefreshLoadMoreList<T>(props: YRefreshLoadMoreListProps<T>) {
     )
   }
   return embedded ? (
-    <EmbeddedList props={props} snapshot={snapshot} onEndReached={handleEndReached} onDrawn={handleDrawn} />
+    <EmbeddedList props={props} snapshot={snapshot} onEndReached={handleEndReached} replaced={replaced} />
   ) : (
-    <BoxList props={props} snapshot={snapshot} onEndReached={handleEndReached} onDrawn={handleDrawn} />
+    <BoxList props={props} snapshot={snapshot} onEndReached={handleEndReached} replaced={replaced} />
   )
 }
 
@@ -190,13 +170,11 @@ function fullScreenView<T>(status: IndicatorStatus, props: YRefreshLoadMoreListP
   }
 }
 
-const ALL_DRAWN: DrawnTest = () => true
-
 interface BodyProps<T> {
   readonly props: YRefreshLoadMoreListProps<T>
   readonly snapshot: PagedListSnapshot<T>
   readonly onEndReached: () => boolean
-  readonly onDrawn: (test: DrawnTest) => void
+  readonly replaced: ReplacedItems<T>
 }
 
 function EndSlot({ snapshot }: { snapshot: PagedListSnapshot<unknown> }) {
@@ -241,7 +219,7 @@ export function useDrawWindow<T>(items: readonly T[], step: number | undefined, 
   return { items: drawn, onEndReached: handleEnd }
 }
 
-function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd, onDrawn }: BodyProps<T>) {
+function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd, replaced }: BodyProps<T>) {
   const { onRefresh, padding, reverse = false, shrinkWrap = false, physics = 'platform', style } = props
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const drawWindow = shrinkWrap ? undefined : props.drawWindow
@@ -297,7 +275,7 @@ function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd, onDrawn }: Bod
           itemKey={props.itemKey}
           estimateItemExtent={props.estimateItemExtent}
           onEndReached={onEndReached}
-          onDrawn={onDrawn}
+          replaced={replaced}
           {...(props.overscan === undefined ? {} : { overscan: props.overscan })}
         />
         <div style={flip}>
@@ -323,7 +301,7 @@ function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd, onDrawn }: Bod
 
 const NO_ITEMS: readonly never[] = []
 
-function EmbeddedList<T>({ props, snapshot, onEndReached, onDrawn }: BodyProps<T>) {
+function EmbeddedList<T>({ props, snapshot, onEndReached, replaced }: BodyProps<T>) {
   const { scrollElement } = props
   // known from the first render when the owner names it; otherwise found once the section is
   // in the DOM (undefined until then). A first pass without it drew every loaded item outside
@@ -348,7 +326,7 @@ function EmbeddedList<T>({ props, snapshot, onEndReached, onDrawn }: BodyProps<T
         itemKey={props.itemKey}
         estimateItemExtent={props.estimateItemExtent}
         onEndReached={onEndReached}
-        onDrawn={onDrawn}
+        replaced={replaced}
       />
       <EndSlot snapshot={snapshot} />
     </div>
