@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { appSettings } from '../config/app_settings'
 import { ApiDomain } from './api_config'
 import { ApiException } from './api_exception'
-import { DioClient, setDioTransportLoaderForTests } from './dio_client'
+import { DioClient, preloadDioTransport, setDioTransportLoaderForTests } from './dio_client'
 import type { FakeReply } from './testing/fake_http_adapter'
 import type { NetworkTestKit } from './testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from './testing/network_test_kit'
@@ -210,5 +210,22 @@ describe('requests made before the client code is in', () => {
     expect(loads).toHaveLength(2)
     loads[1]?.resolve(await importCode())
     expect((await later).data).toEqual({ path: '/api/c' })
+  })
+
+  it('are sent on the code a preload brought, and a failed preload leaves the load to the next request', async () => {
+    preloadDioTransport()
+    preloadDioTransport()
+    expect(loads).toHaveLength(1)
+    loads[0]?.reject(new TypeError('Failed to fetch dynamically imported module'))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(kit.logs.some((line) => line.includes('network code not loaded yet'))).toBe(true)
+
+    preloadDioTransport()
+    expect(loads).toHaveLength(2)
+    const answer = client().post('/api/a')
+    loads[1]?.resolve(await importCode())
+    expect((await answer).code).toBe(1)
+    expect(loads).toHaveLength(2)
+    expect(kit.http.requests.map((r) => r.url)).toEqual(['/api/a'])
   })
 })

@@ -1,7 +1,8 @@
 // The app's HTTP client as the repositories see it. The first paint waits for no answer, so the client's
 // implementation (axios, the interceptors, the form codec, the request signature: dio_transport.ts) is a chunk of
-// its own whose load starts when this file is first evaluated, beside the entry rather than in it. A request made
-// before it is in waits for it, in call order; a failed load fails the requests waiting and the next one loads again.
+// its own, out of the entry: the start-up asks for it once the first paint is out (`preloadDioTransport`, started
+// earlier it held that paint back), and a request made before it is in loads it and waits for it, in call order. A
+// failed load fails the requests waiting with the network failure and the next request loads again.
 import type { AxiosAdapter } from 'axios'
 
 import { debugPrint, logger } from '../log/logger'
@@ -52,11 +53,11 @@ function loadTransport(): Promise<TransportModule> {
   return loading
 }
 
-function startLoad(): void {
+/** Starts loading the client's code now, if it is not in or on its way; the first request loads it anyway. */
+export function preloadDioTransport(): void {
+  if (loaded) return
   loadTransport().catch((error: unknown) => log.warn('network code not loaded yet (the first request loads it again):', String(error)))
 }
-
-startLoad()
 
 /** Makes the client load its code through `load` from now on, as if nothing were loaded (tests only); undefined goes back to the real chunk. */
 export function setDioTransportLoaderForTests(load: (() => Promise<TransportModule>) | undefined): void {
