@@ -59,10 +59,17 @@ export function preloadDioTransport(): void {
   loadTransport().catch((error: unknown) => log.warn('network code not loaded yet (the first request loads it again):', String(error)))
 }
 
-/** Makes the client load its code through `load` from now on, as if nothing were loaded (tests only); undefined goes back to the real chunk. */
+/** Resolves once the client's code is in, so that requests leave in the turn they are made (the unit tests' set-up). */
+export async function loadDioTransport(): Promise<void> {
+  realCode ??= await loadTransport()
+}
+
+let realCode: TransportModule | undefined
+
+/** Makes the client load its code through `load` from now on, as if nothing were loaded (tests only); undefined goes back to the real chunk, in already if it was. */
 export function setDioTransportLoaderForTests(load: (() => Promise<TransportModule>) | undefined): void {
   loader = load ?? importTransport
-  loaded = undefined
+  loaded = load ? undefined : realCode
   loading = undefined
   waiting = 0
 }
