@@ -5,6 +5,11 @@
 // without minifying and prints where the opens and the stream spent their JavaScript (CPU profiles in bench/out/);
 // BENCH_TRACE=1 prints the main thread's kinds of work during each open and the stream (timeline traces in bench/out/);
 // BENCH_CHAT_DELAY_MS holds the party's and the history's answers back that long (a phone's network).
+// Beside the total, each open is split by the history request's resource timing into the client's share (tap →
+// request sent, plus answer fully received → newest message drawn) and the wait between (the stand-in building and
+// sending its answer on the same cores). The stand-in sends the history's 1.2 MB answer text made once, before the
+// opens, as a server's cache would; BENCH_CHAT_BUILD_ANSWER=1 has it build the text anew for each open, as it did
+// up to the seventh round.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -24,6 +29,7 @@ const SECONDS = Number(process.env.BENCH_CHAT_SECONDS ?? 10)
 const IS_PROFILING = process.env.BENCH_PROFILE === '1'
 const IS_TRACING = process.env.BENCH_TRACE === '1'
 const DELAY_MS = Number(process.env.BENCH_CHAT_DELAY_MS ?? 0)
+const IS_ANSWER_BUILT_PER_OPEN = process.env.BENCH_CHAT_BUILD_ANSWER === '1'
 
 const now = Math.floor(Date.now() / 1000)
 const rows = Array.from({ length: HISTORY }, (_, i) => ({
@@ -35,8 +41,25 @@ const rows = Array.from({ length: HISTORY }, (_, i) => ({
   isread: 1,
 }))
 
+const historyAnswer = { code: 1, msg: '', data: { data: rows, current_page: 1, last_page: 1 } }
+// the same text for every open: the stand-in sends a string as it is
+const readyHistoryAnswer = JSON.stringify(historyAnswer)
+
+/** One open: the total, and its parts from the history request's resource timing (all in ms from the tap). */
+interface OpenTiming {
+  readonly totalMs: number
+  /** tap → the history request sent */
+  readonly sentMs: number
+  /** request sent → its answer fully received: the stand-in's part (and the network's) */
+  readonly answerMs: number
+  /** answer fully received → the newest message drawn */
+  readonly drawnMs: number
+  /** the client's own share: sent + drawn */
+  readonly clientMs: number
+}
+
 // from the tap to the first frame with the newest message on screen
-async function openChat(page: Page): Promise<number> {
+async function openChat(page: Page): Promise<OpenTiming> {
   await page.goto('/e2e/pages/chat_bench.html', { waitUntil: 'load' })
   const opener = page.getByRole('button', { name: '打开聊天' })
   await opener.waitFor({ timeout: 60_000 })
@@ -55,7 +78,22 @@ async function openChat(page: Page): Promise<number> {
     })
   }, `第${HISTORY}条`)
   await opener.tap()
-  return page.evaluate(() => Promise.race([(window as unknown as { __opened: Promise<number> }).__opened, new Promise<number>((_, fail) => setTimeout(() => fail(new Error('the chat did not show')), 60_000))]))
+  return page.evaluate(async () => {
+    const w = window as unknown as { __opened: Promise<number>; __tapAt: number }
+    const totalMs = await Promise.race([w.__opened, new Promise<number>((_, fail) => setTimeout(() => fail(new Error('the chat did not show')), 60_000))])
+    const history = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/chat/history') && entry.startTime >= w.__tapAt) as PerformanceResourceTiming | undefined
+    if (!history) throw new Error('no history request after the tap')
+    const sentMs = history.startTime - w.__tapAt
+    const answerMs = history.responseEnd - history.startTime
+    const drawnMs = totalMs - sentMs - answerMs
+    return { totalMs, sentMs, answerMs, drawnMs, clientMs: sentMs + drawnMs }
+  })
+}
+
+function medianOf(opens: readonly OpenTiming[], key: keyof OpenTiming): number {
+  return Math.round(median(opens.map((open) => open[key])))
 }
 
 async function main(): Promise<void> {
@@ -68,10 +106,10 @@ async function main(): Promise<void> {
     await context.addInitScript('window.__name = (fn) => fn')
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    const opens: number[] = []
+    const opens: OpenTiming[] = []
     for (let run = 0; run < RUNS; run += 1) {
       await server.reset()
-      await server.script({ path: '/api/zazadira/chat/history', body: { code: 1, msg: '', data: { data: rows, current_page: 1, last_page: 1 } }, times: 1, delayMs: DELAY_MS })
+      await server.script({ path: '/api/zazadira/chat/history', ...(IS_ANSWER_BUILT_PER_OPEN ? { body: historyAnswer } : { body: readyHistoryAnswer, contentType: 'application/json; charset=utf-8' }), times: 1, delayMs: DELAY_MS })
       await server.script({ path: '/api/zazadira/chat/history', body: { code: 1, msg: '', data: { data: [], current_page: 2, last_page: 1 } }, times: 100 })
       await server.script({ path: '/api/zazadira/chat/getShopChat', body: { code: 1, msg: '', data: { id: 10001, shopname: '南山守宫爬宠馆', user_id: 10001, shop_id: 501 } }, times: 10, delayMs: DELAY_MS })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -107,9 +145,25 @@ async function main(): Promise<void> {
     const longTasks = await longTasksSoFar(page)
     const rowsAfterStream = await page.getByTestId('chat-message').count()
     const stream = { messages: total, pushSeconds: Math.round((Date.now() - started) / 100) / 10, longTasks: longTasks.length, longestTaskMs: Math.round(Math.max(0, ...longTasks)), rowsInPage: rowsAfterStream }
-    const result = { chromium: browser.version(), history: HISTORY, openMedianMs: Math.round(median(opens)), openRunsMs: opens.map(Math.round), rowsInPageAfterOpen: rowsAfterOpen, stream }
+    const result = {
+      chromium: browser.version(),
+      history: HISTORY,
+      answerBuiltPerOpen: IS_ANSWER_BUILT_PER_OPEN,
+      openMedianMs: medianOf(opens, 'totalMs'),
+      openRunsMs: opens.map((open) => Math.round(open.totalMs)),
+      // the client's own share and the parts of each open, medians and runs
+      openClientMedianMs: medianOf(opens, 'clientMs'),
+      openParts: { sentMedianMs: medianOf(opens, 'sentMs'), answerMedianMs: medianOf(opens, 'answerMs'), drawnMedianMs: medianOf(opens, 'drawnMs') },
+      openPartRunsMs: opens.map((open) => ({ sent: Math.round(open.sentMs), answer: Math.round(open.answerMs), drawn: Math.round(open.drawnMs), client: Math.round(open.clientMs) })),
+      rowsInPageAfterOpen: rowsAfterOpen,
+      stream,
+    }
     writeFileSync(join(OUT, 'chat.json'), JSON.stringify(result, null, 2))
     process.stdout.write(`chat of ${HISTORY} messages, tap to newest message drawn (4× CPU throttling, median of ${RUNS}): ${result.openMedianMs} ms, ${rowsAfterOpen} rows in the page\n`)
+    process.stdout.write(
+      `  the client's share ${result.openClientMedianMs} ms (tap → request sent ${result.openParts.sentMedianMs} ms, answer received → drawn ${result.openParts.drawnMedianMs} ms); ` +
+        `the stand-in's answer ${result.openParts.answerMedianMs} ms, its text ${IS_ANSWER_BUILT_PER_OPEN ? 'built for each open' : 'made once before the opens'}; runs ${JSON.stringify(result.openPartRunsMs)}\n`,
+    )
     process.stdout.write(`${PER_SECOND} messages a second for ${SECONDS} s: ${JSON.stringify(stream)}\n`)
     await context.close()
   } finally {

@@ -14,7 +14,7 @@ import { build } from 'vite'
 import type { DevServer } from '../devserver/server'
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
-import { launchBenchBrowser, median } from './bench_setup'
+import { launchBenchBrowser, median, startProfile, stopProfile } from './bench_setup'
 import { PHONE_CONTEXT } from './phone_context'
 import { FEED_PAGE_SIZE, feedPage } from './scripted_feed'
 
@@ -26,7 +26,12 @@ const CPU_SLOWDOWN = 4
 // on a loaded machine the main thread's CPU time for the same path compares better than frame rates do
 const STEPS = Math.max(0, Number(process.env.BENCH_AB_STEPS ?? 0))
 const SCROLL_SPEED = 1.5
+// BENCH_AB_STILL=1 takes the bursts without scrolling: the patched cards (the first page's) stay on screen, as for a
+// reader watching the top of the feed
+const SCROLL_STEP = process.env.BENCH_AB_STILL === '1' ? 0 : SCROLL_SPEED
 const BURST_SIZE = 200
+// BENCH_AB_PROFILE=1 builds the trees unminified and prints where each run's JavaScript went (profiles in bench/out/)
+const IS_PROFILING = process.env.BENCH_AB_PROFILE === '1'
 
 interface Variant {
   readonly name: string
@@ -57,7 +62,7 @@ async function prepare(root: string, index: number): Promise<Variant> {
   const dist = join(OUT, `ab_${index}`)
   const server = await startDevServer({ port: 0, staticDir: dist, staticServing: 'host', quiet: true })
   Object.assign(process.env, { VITE_API_HOST: server.url, VITE_WS_URL: server.wsUrl, VITE_IMAGE_HOST: server.url, VITE_WEB_HOST: server.url })
-  await build({ root, configFile: resolve(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true, sourcemap: false } })
+  await build({ root, configFile: resolve(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true, sourcemap: false, minify: !IS_PROFILING } })
   server.script({ path: '/api/zazadira/auction_goods/indexGoods', body: feedPage(), times: 100_000 })
   return { name: `${index}:${basename(root)}`, root, dist, server }
 }
@@ -76,7 +81,9 @@ interface TraceEvent {
 async function traced(cdp: CDPSession, file: string | null): Promise<() => Promise<{ busy: number; kinds: Record<string, number> }>> {
   const events: TraceEvent[] = []
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])))
-  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' })
+  // BENCH_AB_CATEGORIES adds trace categories (e.g. disabled-by-default-devtools.timeline.invalidationTracking)
+  const extra = process.env.BENCH_AB_CATEGORIES ? `,${process.env.BENCH_AB_CATEGORIES}` : ''
+  await cdp.send('Tracing.start', { categories: `toplevel,devtools.timeline${extra}`, transferMode: 'ReportEvents' })
   return async () => {
     const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()))
     await cdp.send('Tracing.end')
@@ -108,6 +115,7 @@ async function scroll(browser: Browser, variant: Variant, withBursts: boolean, r
     if (withBursts) while (variant.server.sockets.clientIds().length === 0) await page.waitForTimeout(100)
     const traceFile = process.env.BENCH_AB_TRACE === '1' ? join(OUT, `ab_${variant.name.replace(/[^\w-]/g, '_')}_${withBursts ? 'bursts' : 'scroll'}_${run}.trace.json`) : null
     const stopTrace = await traced(cdp, traceFile)
+    if (IS_PROFILING) await startProfile(cdp)
     let sent = 0
     const timer = withBursts
       ? setInterval(() => {
@@ -153,12 +161,16 @@ async function scroll(browser: Browser, variant: Variant, withBursts: boolean, r
             }
             requestAnimationFrame(tick)
           }),
-        { seconds: SECONDS, speed: SCROLL_SPEED, steps: STEPS },
+        { seconds: SECONDS, speed: SCROLL_STEP, steps: STEPS },
       )
       .finally(() => {
         if (timer) clearInterval(timer)
       })
     const work = await stopTrace()
+    if (IS_PROFILING) {
+      const summary = await stopProfile(cdp, join(OUT, `ab_${variant.name.replace(/[^\w-]/g, '_')}_${withBursts ? 'bursts' : 'scroll'}_${run}.cpuprofile`))
+      process.stdout.write(`${summary.map((row) => `  ${row}`).join('\n')}\n`)
+    }
     const per = STEPS > 0 ? 1 : SECONDS
     if (process.env.BENCH_AB_KINDS === '1') process.stdout.write(`  ${Object.entries(work.kinds).map(([kind, ms]) => `${kind} ${(ms / per).toFixed(0)}`).join(', ')} (ms${STEPS > 0 ? ' in all' : ' a second'})\n`)
     const sorted = [...raw.frames].sort((a, b) => a - b)

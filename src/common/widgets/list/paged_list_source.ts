@@ -12,6 +12,17 @@ export interface PagedListSnapshot<T> {
   readonly isLoading: boolean
 }
 
+/**
+ * A subscriber that tells a change of the list apart from items replaced in place (same positions, same
+ * keys: a live price on a card). A list that draws only some of its items renders again only when it draws
+ * one of the replaced ones; the others are read from the next snapshot whenever it next renders.
+ */
+export interface PagedListWatcher {
+  readonly onChange: () => void
+  /** The positions of the items replaced since the last notice. */
+  readonly onReplaced: (indexes: readonly number[]) => void
+}
+
 export abstract class PagedListSource<T> {
   private list: readonly T[] = []
   // items put in front since the list was last read, oldest first: a burst of arrivals costs one copy of a
@@ -21,6 +32,7 @@ export abstract class PagedListSource<T> {
   private refreshCount = 0
   private innerLoads = 0
   private readonly listeners = new Set<() => void>()
+  private readonly watchers = new Set<PagedListWatcher>()
   private snapshot: PagedListSnapshot<T> | null = null
 
   /** More pages may follow. */
@@ -108,6 +120,14 @@ export abstract class PagedListSource<T> {
     }
   }
 
+  /** Like `subscribe`, hearing replacements in place apart from other changes. */
+  readonly watch = (watcher: PagedListWatcher): (() => void) => {
+    this.watchers.add(watcher)
+    return () => {
+      this.watchers.delete(watcher)
+    }
+  }
+
   readonly getSnapshot = (): PagedListSnapshot<T> => {
     this.snapshot ??= { items: this.items, indicatorStatus: this.status, hasMore: this.hasMore, isLoading: this.isLoading }
     return this.snapshot
@@ -117,12 +137,33 @@ export abstract class PagedListSource<T> {
   notifyListeners(): void {
     this.snapshot = null
     for (const listener of [...this.listeners]) listener()
+    for (const watcher of [...this.watchers]) watcher.onChange()
+  }
+
+  /**
+   * For subclasses: the items at these positions were replaced by new objects with the same keys (the list is
+   * already in place, through `replaceItems`). Plain subscribers hear it as any change; watchers hear the positions.
+   */
+  protected notifyReplaced(indexes: readonly number[]): void {
+    this.snapshot = null
+    for (const listener of [...this.listeners]) listener()
+    for (const watcher of [...this.watchers]) watcher.onReplaced(indexes)
   }
 
   /** For subclasses: the item list after a load. */
   protected replaceItems(items: readonly T[]): void {
     this.front = []
     this.list = items
+  }
+
+  /**
+   * For subclasses: the same list with some items replaced by new objects of the same keys, without a notice
+   * yet (`notifyReplaced` tells it); a list rendering meanwhile for another reason already reads them.
+   */
+  protected replaceInPlace(items: readonly T[]): void {
+    this.front = []
+    this.list = items
+    this.snapshot = null
   }
 
   /** For subclasses: puts an item before all others, without telling the list (the caller tells it when it likes). */

@@ -1,9 +1,10 @@
 import type { Virtualizer } from '@tanstack/react-virtual'
 import { measureElement as readElementSize, useVirtualizer } from '@tanstack/react-virtual'
 import type { Key, ReactNode } from 'react'
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import { useAfterFirstFrame } from '../../utils/use_after_first_frame'
+import type { ReplacedItems } from './replaced_items'
 
 /** How the items are laid out, once the list's props are resolved. */
 export type ItemsLayout =
@@ -36,6 +37,8 @@ export interface VirtualItemsProps<T> {
   readonly onEndReached: () => boolean
   /** Rows drawn beyond each edge of the view once the first frame is painted; 4 when missing. */
   readonly overscan?: number
+  /** Items replaced in place: drawn ones read themselves from it, and it hears which others are drawn. */
+  readonly replaced?: ReplacedItems<T>
 }
 
 // a ref callback rather than an effect: a container swapped for another (virtual and plain
@@ -132,6 +135,7 @@ export function VirtualItems<T>({
   estimateItemExtent,
   onEndReached,
   overscan = OVERSCAN,
+  replaced,
 }: VirtualItemsProps<T>) {
   const containerRef = useRef<HTMLDivElement | null>(null)
   const [width, trackWidth] = useElementWidth()
@@ -209,6 +213,23 @@ export function VirtualItems<T>({
   const lastDrawn = isVirtual ? virtualItems.reduce((max, item) => Math.max(max, item.index), -1) : count - 1
   const isEndInRange = count > 0 && lastDrawn >= count - 1
 
+  // the drawn positions as of this commit, for the replaced items that do not read themselves (a grid's rows of
+  // `columns` items; the upright items below read themselves, so none is left)
+  const perRow = layout.kind === 'grid' ? columns : 1
+  const selfReading = isVirtual && layout.kind !== 'grid'
+  const drawnKey = selfReading ? 'none' : isVirtual ? `${perRow}:${virtualItems.map((item) => item.index).join(',')}` : 'all'
+  const lastDrawnKey = useRef<string | null>(null)
+  useLayoutEffect(() => {
+    if (!replaced || lastDrawnKey.current === drawnKey) return
+    lastDrawnKey.current = drawnKey
+    if (drawnKey === 'none' || drawnKey === 'all') {
+      replaced.drawnChanged(drawnKey === 'all' ? () => true : () => false)
+      return
+    }
+    const rows = new Set(drawnKey.slice(drawnKey.indexOf(':') + 1).split(',').filter(Boolean).map(Number))
+    replaced.drawnChanged((index) => rows.has(Math.floor(index / perRow)))
+  })
+
   const endCallFor = useRef<readonly T[] | null>(null)
   const endReached = useEffectEvent(() => onEndReached())
   useEffect(() => {
@@ -262,12 +283,38 @@ export function VirtualItems<T>({
               width: isWaterfall ? cellWidth : '100%',
             }}
           >
-            {cell(item, virtualItem.index)}
+            {replaced ? (
+              <SelfReadingItem item={item} index={virtualItem.index} replaced={replaced} cell={cell} itemKey={itemKey} />
+            ) : (
+              cell(item, virtualItem.index)
+            )}
           </div>
         )
       })}
     </div>
   )
+}
+
+interface SelfReadingItemProps<T> {
+  readonly item: T
+  readonly index: number
+  readonly replaced: ReplacedItems<T>
+  readonly cell: (item: T, index: number) => ReactNode
+  readonly itemKey?: (item: T, index: number) => Key
+}
+
+// a drawn item that renders alone when its source replaces it in place, without the list around it
+function SelfReadingItem<T>({ item, index, replaced, cell, itemKey }: SelfReadingItemProps<T>) {
+  const subscribe = useCallback((listener: () => void) => replaced.subscribe(index, listener), [replaced, index])
+  // the source's item at this position, while it is a replacement of the one the list gave (the same key; a list
+  // without keys keys its items by position)
+  const read = () => {
+    const latest = replaced.itemAt(index)
+    if (latest === undefined || latest === item) return item
+    return !itemKey || itemKey(latest, index) === itemKey(item, index) ? latest : item
+  }
+  const latest = useSyncExternalStore(subscribe, read, read)
+  return cell(latest, index)
 }
 
 interface StaticItemsProps<T> {

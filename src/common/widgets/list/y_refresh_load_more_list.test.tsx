@@ -144,6 +144,49 @@ describe('end of the list', () => {
   })
 })
 
+/** A source whose items can be replaced in place, as a live price replaces a card. */
+class PatchableSource extends ScriptedListSource<number> {
+  replaceAt(position: number, value: number) {
+    const next = this.items.slice()
+    next[position] = value
+    this.replaceInPlace(next)
+    this.notifyReplaced([position])
+  }
+}
+
+describe('items replaced in place', () => {
+  it('a drawn item draws its new value at once and alone; an undrawn one renders nothing until the list draws it', async () => {
+    const source = new PatchableSource().answer(numberedPage(1, 50))
+    const rendered = vi.fn()
+    mount(source, {
+      itemBuilder: (n) => {
+        rendered(n)
+        return <Row n={n} />
+      },
+    })
+    await flush()
+    rendered.mockClear()
+    act(() => source.replaceAt(1, 1002))
+    expect(screen.getByText('第1002条')).toBeInTheDocument()
+    expect(rendered.mock.calls).toEqual([[1002]])
+
+    await scrollTo(scroller(), 30 * ITEM_HEIGHT)
+    expect(screen.queryByText('第1条')).toBeNull()
+    rendered.mockClear()
+    act(() => source.replaceAt(0, 1001))
+    expect(rendered).not.toHaveBeenCalled()
+    // a plain subscriber still hears every change
+    const heard = vi.fn()
+    source.subscribe(heard)
+    act(() => source.replaceAt(2, 1003))
+    expect(heard).toHaveBeenCalledTimes(1)
+
+    await scrollTo(scroller(), 0)
+    expect(screen.getByText('第1001条')).toBeInTheDocument()
+    expect(screen.getByText('第1003条')).toBeInTheDocument()
+  })
+})
+
 describe('a draw window over a long source', () => {
   const lastDrawn = () => Math.max(...screen.queryAllByText(/^第\d+条$/).map((row) => Number(/\d+/.exec(row.textContent ?? '')?.[0])))
 

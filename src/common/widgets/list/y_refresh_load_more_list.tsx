@@ -7,6 +7,7 @@ import { insetsCss } from '../y_style'
 import { YListLoadFailedView, YLoadingMoreView } from './list_indicators'
 import type { IndicatorStatus, PagedListSnapshot, PagedListSource } from './paged_list_source'
 import { PULL_BACK_MS, PULL_REACH, PullToRefreshNotifier } from './pull_to_refresh_notifier'
+import { ReplacedItems } from './replaced_items'
 import type { ItemsLayout } from './virtual_items'
 import { VirtualItems } from './virtual_items'
 import { YRefreshView } from './y_refresh_view'
@@ -110,7 +111,20 @@ function canLoadMore(status: IndicatorStatus): boolean {
 /** An endless list over a paged source: loads its first page, the next one at the end, and draws only what is near the screen. */
 export function YRefreshLoadMoreList<T>(props: YRefreshLoadMoreListProps<T>) {
   const { source, embedded = false } = props
-  const snapshot = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot)
+  // items replaced in place (a live price on a card) render alone where drawn, and nothing where not
+  const replaced = useMemo(() => new ReplacedItems(() => source.getSnapshot().items), [source])
+  const subscribe = useCallback(
+    (onStoreChange: () => void) => {
+      const disconnect = replaced.connect(onStoreChange)
+      const stop = source.watch({ onChange: () => replaced.changed(), onReplaced: (indexes) => replaced.replaced(indexes) })
+      return () => {
+        stop()
+        disconnect()
+      }
+    },
+    [source, replaced],
+  )
+  const snapshot = useSyncExternalStore(subscribe, source.getSnapshot, source.getSnapshot)
   const hasItems = snapshot.items.length > 0
 
   useEffect(() => {
@@ -136,9 +150,9 @@ export function YRefreshLoadMoreList<T>(props: YRefreshLoadMoreListProps<T>) {
     )
   }
   return embedded ? (
-    <EmbeddedList props={props} snapshot={snapshot} onEndReached={handleEndReached} />
+    <EmbeddedList props={props} snapshot={snapshot} onEndReached={handleEndReached} replaced={replaced} />
   ) : (
-    <BoxList props={props} snapshot={snapshot} onEndReached={handleEndReached} />
+    <BoxList props={props} snapshot={snapshot} onEndReached={handleEndReached} replaced={replaced} />
   )
 }
 
@@ -160,6 +174,7 @@ interface BodyProps<T> {
   readonly props: YRefreshLoadMoreListProps<T>
   readonly snapshot: PagedListSnapshot<T>
   readonly onEndReached: () => boolean
+  readonly replaced: ReplacedItems<T>
 }
 
 function EndSlot({ snapshot }: { snapshot: PagedListSnapshot<unknown> }) {
@@ -204,7 +219,7 @@ export function useDrawWindow<T>(items: readonly T[], step: number | undefined, 
   return { items: drawn, onEndReached: handleEnd }
 }
 
-function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd }: BodyProps<T>) {
+function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd, replaced }: BodyProps<T>) {
   const { onRefresh, padding, reverse = false, shrinkWrap = false, physics = 'platform', style } = props
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const drawWindow = shrinkWrap ? undefined : props.drawWindow
@@ -260,6 +275,7 @@ function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd }: BodyProps<T>
           itemKey={props.itemKey}
           estimateItemExtent={props.estimateItemExtent}
           onEndReached={onEndReached}
+          replaced={replaced}
           {...(props.overscan === undefined ? {} : { overscan: props.overscan })}
         />
         <div style={flip}>
@@ -285,7 +301,7 @@ function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd }: BodyProps<T>
 
 const NO_ITEMS: readonly never[] = []
 
-function EmbeddedList<T>({ props, snapshot, onEndReached }: BodyProps<T>) {
+function EmbeddedList<T>({ props, snapshot, onEndReached, replaced }: BodyProps<T>) {
   const { scrollElement } = props
   // known from the first render when the owner names it; otherwise found once the section is
   // in the DOM (undefined until then). A first pass without it drew every loaded item outside
@@ -310,6 +326,7 @@ function EmbeddedList<T>({ props, snapshot, onEndReached }: BodyProps<T>) {
         itemKey={props.itemKey}
         estimateItemExtent={props.estimateItemExtent}
         onEndReached={onEndReached}
+        replaced={replaced}
       />
       <EndSlot snapshot={snapshot} />
     </div>

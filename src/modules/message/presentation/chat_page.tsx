@@ -17,6 +17,7 @@ import { YColors } from '../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../core/state'
 import { userControllerProvider } from '../../session'
 import { UserHomeNavigator } from '../../user_home'
+import type { ChatLoadMoreRepository } from '../data/chat_load_more_repository'
 import type { ChatMessageModel } from '../data/chat_models'
 import { chatControllerProvider, isPlatformServiceChat } from '../provider/chat_controller'
 import { ChatMediaInput } from '../provider/chat_media_input'
@@ -36,7 +37,10 @@ const CHAT_DRAW_WINDOW = 40
 const CHAT_OVERSCAN = 2
 const CHAT_LIST_STYLE = { contain: 'strict' } as const
 
+const MemoChatInputBar = memo(ChatInputBar)
+
 interface ChatRowHandlers {
+  readonly markRead: () => void
   readonly toggleVoice: (url: string) => void
   readonly answer: (message: ChatMessageModel, question: string) => void
   readonly openGoods: (id: number, type: string) => void
@@ -71,6 +75,58 @@ const ChatRow = memo(function ChatRow({ message, isVoicePlaying, handlers, emoji
   )
 })
 
+interface ChatHistoryBodyProps extends Pick<ChatMessageItemProps, 'targetId' | 'chatType' | 'otherAvatar' | 'myId' | 'myAvatar'> {
+  readonly history: ChatLoadMoreRepository
+  /** No conversation yet and no message: the loading or the empty view. */
+  readonly isWaiting: boolean
+  readonly isLoading: boolean
+  readonly playingUrl: string | null
+  readonly handlers: ChatRowHandlers
+}
+
+// the history's list apart from the page: the page's own changes (the party's answer, typing, a panel) leave it
+// alone, and the emoji set's arrival redraws the rows, not the page
+const ChatHistoryBody = memo(function ChatHistoryBody({ history, isWaiting, isLoading, playingUrl, handlers, ...side }: ChatHistoryBodyProps) {
+  // the rows are handed the set, so they redraw once it is in
+  const emojis = useWatch(emotionProviderProvider)
+  if (isWaiting) {
+    return isLoading ? (
+      <YCommonPageLoading />
+    ) : (
+      <Column align="center" justify="center" style={{ height: '100%' }}>
+        <Txt size={14} color="secondary">
+          暂无消息
+        </Txt>
+      </Column>
+    )
+  }
+  const renderRow = (message: ChatMessageModel) => {
+    if (shouldMarkRead(message, side.myId)) queueMicrotask(handlers.markRead)
+    const url = message.message?.type === 'voice' ? (message.message.url ?? '') : ''
+    return <ChatRow message={message} {...side} isVoicePlaying={url !== '' && playingUrl === url} emojis={emojis} handlers={handlers} />
+  }
+  return (
+    <YRefreshLoadMoreList
+      source={history}
+      reverse
+      itemBuilder={renderRow}
+      // a conversation of thousands: the list is handed the newest ones, and more as the reader scrolls back
+      drawWindow={CHAT_DRAW_WINDOW}
+      // under a stream every drawn row is new at each frame: the rows drawn out of sight are kept few
+      overscan={CHAT_OVERSCAN}
+      itemKey={chatRowKey}
+      estimateItemExtent={estimateChatRow}
+      emptyViewBuilder={noEmptyView}
+      // the list's box is sized by the page, never by its rows: rows coming and going leave the page's layout alone
+      style={CHAT_LIST_STYLE}
+    />
+  )
+})
+
+const chatRowKey = (message: ChatMessageModel, index: number) => `${message.id ?? 'n'}-${message.createtime ?? 0}-${message.id === undefined ? index : ''}`
+const estimateChatRow = () => 80
+const noEmptyView = () => null
+
 /** The one-to-one chat: user, shop and platform-service chats and a service account's chat with a customer. */
 export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
   const navigator = useNavigator()
@@ -97,8 +153,7 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
   const [media] = useState(() => new ChatMediaInput(chatMediaDeps(), () => controller))
   const mediaState = useSyncExternalStore(media.subscribe, media.getSnapshot, media.getSnapshot)
 
-  // the text bubbles draw emoji codes from the set this loads; the rows are handed it, so they redraw once it is in
-  const emojis = useWatch(emotionProviderProvider)
+  // the text bubbles draw emoji codes from the set this loads (the history's list watches it, not the page)
   const emotions = useNotifier(emotionProviderProvider)
   useEffect(() => {
     void emotions.init()
@@ -196,24 +251,8 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
     openArticle: (article: ArticleRouteArgs) => void navigator.push(ArticleRoute(article)),
     openVideo: (address: string) => void navigator.push(VideoPreviewRoute({ videoPath: address })),
     openUserHome: (userId: number) => void UserHomeNavigator.go(navigator, userId),
+    markRead: () => void controller.markUnreadMessagesAsRead(),
   })
-  const renderRow = (message: ChatMessageModel) => {
-    if (shouldMarkRead(message, me?.id ?? null)) queueMicrotask(() => void controller.markUnreadMessagesAsRead())
-    const url = message.message?.type === 'voice' ? (message.message.url ?? '') : ''
-    return (
-      <ChatRow
-        message={message}
-        targetId={target}
-        chatType={chatType}
-        otherAvatar={otherAvatar}
-        myId={me?.id ?? null}
-        myAvatar={me?.avatar ?? null}
-        isVoicePlaying={url !== '' && mediaState.playingUrl === url}
-        emojis={emojis}
-        handlers={rowHandlers}
-      />
-    )
-  }
 
   // the shop's home page: its owner's user id (else the party's id) and the shop, each only when it is one
   const openShopHome = () => {
@@ -234,35 +273,16 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
       </YGestureDetector>
     ) : undefined
 
-  let body
-  if (isWaiting) {
-    body = state.isLoading ? (
-      <YCommonPageLoading />
-    ) : (
-      <Column align="center" justify="center" style={{ height: '100%' }}>
-        <Txt size={14} color="secondary">
-          暂无消息
-        </Txt>
-      </Column>
-    )
-  } else {
-    body = (
-      <YRefreshLoadMoreList
-        source={history}
-        reverse
-        itemBuilder={renderRow}
-        // a conversation of thousands: the list is handed the newest ones, and more as the reader scrolls back
-        drawWindow={CHAT_DRAW_WINDOW}
-        // under a stream every drawn row is new at each frame: the rows drawn out of sight are kept few
-        overscan={CHAT_OVERSCAN}
-        itemKey={(message, index) => `${message.id ?? 'n'}-${message.createtime ?? 0}-${message.id === undefined ? index : ''}`}
-        estimateItemExtent={() => 80}
-        emptyViewBuilder={() => null}
-        // the list's box is sized by the page, never by its rows: rows coming and going leave the page's layout alone
-        style={CHAT_LIST_STYLE}
-      />
-    )
-  }
+  // the input bar's actions stay the same functions: the page's other changes (the party, a panel) leave the bar alone
+  const inputHandlers = useStableHandlers({
+    send: handleSend,
+    more: toggleMore,
+    focused: () => setMoreShown(false),
+    startRecording: () => void media.startRecording(),
+    stopRecording: () => void media.stopRecording(),
+    voiceMove: (offset: number) => media.moveRecording(offset),
+    emoji: toggleEmoji,
+  })
 
   const isServiceAgentChat = chatType === 'service' && (state.isActive !== null || state.conversationState !== null)
   const panelLift = isEmojiShown || isMoreShown ? 250 : 0
@@ -279,20 +299,31 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
           setMoreShown(false)
         }}
       >
-        {body}
+        <ChatHistoryBody
+          history={history}
+          isWaiting={isWaiting}
+          isLoading={state.isLoading}
+          targetId={target}
+          chatType={chatType}
+          otherAvatar={otherAvatar}
+          myId={me?.id ?? null}
+          myAvatar={me?.avatar ?? null}
+          playingUrl={mediaState.playingUrl}
+          handlers={rowHandlers}
+        />
       </div>
       {isGoodsCardShown && (args.productId ?? 0) >= 1 ? <GoodsCard args={args} onSend={() => void sendGoods()} onClose={() => setGoodsCardShown(false)} /> : null}
-      <ChatInputBar
+      <MemoChatInputBar
         text={text}
         onTextChanged={setText}
         inputRef={inputRef}
-        onSend={handleSend}
-        onMore={toggleMore}
-        onFocused={() => setMoreShown(false)}
-        onStartRecording={() => void media.startRecording()}
-        onStopRecording={() => void media.stopRecording()}
-        onVoiceMove={(offset) => media.moveRecording(offset)}
-        onEmoji={toggleEmoji}
+        onSend={inputHandlers.send}
+        onMore={inputHandlers.more}
+        onFocused={inputHandlers.focused}
+        onStartRecording={inputHandlers.startRecording}
+        onStopRecording={inputHandlers.stopRecording}
+        onVoiceMove={inputHandlers.voiceMove}
+        onEmoji={inputHandlers.emoji}
         isEmojiShown={isEmojiShown}
       />
       {isMoreShown ? <ChatMorePanel onPickPhoto={() => void pickImage()} onPickVideo={() => void pickVideo()} onTakeVideo={() => void takeVideo()} /> : null}

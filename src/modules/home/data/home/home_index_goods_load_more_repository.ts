@@ -24,7 +24,8 @@ export class HomeIndexGoodsLoadMoreRepository extends YLoadMoreRepository<Auctio
   readonly feedType: string
   readonly repository: Pick<HomeRepository, 'getIndexGoods'>
   private readonly scheduleFrame: FrameScheduler
-  private isNoticePending = false
+  // positions patched since the last notice; null while none waits
+  private replaced: Set<number> | null = null
 
   constructor(feedType: string, repository: Pick<HomeRepository, 'getIndexGoods'> = new HomeRepository(), scheduleFrame: FrameScheduler = nextFrame) {
     // the server picks the page size; this one is never sent
@@ -36,15 +37,20 @@ export class HomeIndexGoodsLoadMoreRepository extends YLoadMoreRepository<Auctio
 
   /**
    * Puts patched cards in place at once (readers see them immediately) and
-   * tells the list in the next frame; a burst of bids costs one rebuild.
+   * tells the list in the next frame which positions changed; a burst of bids
+   * costs one notice, and a list that draws none of those cards no render.
    */
-  patchItems(items: readonly AuctionGoodsItemModel[]): void {
-    this.replaceItems(items)
-    if (this.isNoticePending) return
-    this.isNoticePending = true
+  patchItems(items: readonly AuctionGoodsItemModel[], position: number): void {
+    this.replaceInPlace(items)
+    if (this.replaced !== null) {
+      this.replaced.add(position)
+      return
+    }
+    this.replaced = new Set([position])
     this.scheduleFrame(() => {
-      this.isNoticePending = false
-      this.notifyListeners()
+      const replaced = this.replaced
+      this.replaced = null
+      if (replaced !== null) this.notifyReplaced([...replaced])
     })
   }
 

@@ -98,7 +98,7 @@ export class HomeIndexGoodsController extends Notifier<HomeIndexGoodsLoadMoreRep
     const next = items.slice()
     next[position] = patchedCard(card, patch)
     this.index.replacedInPlace(next)
-    source.patchItems(next)
+    source.patchItems(next, position)
   }
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode, SyntheticEvent } from 'react'
-import { useEffect, useRef } from 'react'
+import { memo, useEffect, useRef } from 'react'
 
 import { useNavigator } from '../../../../app/router'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
@@ -111,14 +111,14 @@ export interface YAuctionOfferViewProps {
 }
 
 /** A count (bids, viewers) on a frosted chip. */
-export function YAuctionOfferView({ count, className }: YAuctionOfferViewProps) {
+export const YAuctionOfferView = memo(function YAuctionOfferView({ count, className }: YAuctionOfferViewProps) {
   installGoodsCardSheet()
   return (
     <div data-testid="offer-chip" className={className ? `gc-chip ${className}` : 'gc-chip'}>
       <Txt text={String(count)} className="gc-s11 du-c-secondary" />
     </div>
   )
-}
+})
 
 export interface YAuctionShopTypeViewProps {
   readonly shopType?: string | null
@@ -135,9 +135,9 @@ export function YAuctionShopTypeView({ shopType, width, height }: YAuctionShopTy
   return <YAssetImage path={path} width={width} height={height} fit="contain" alt="店铺等级" />
 }
 
-function MerchantRow({ item }: { readonly item: AuctionGoodsItemModel }) {
-  const level = hasShopLevel(item.shop_type) ? shopTypeImagePath(item.shop_type) : null
-  const isGood = item.is_good === '1'
+// the parts of a card below take only their own values: a live price renders the price and the bid count alone
+const MerchantRow = memo(function MerchantRow({ shopType, isGood }: { readonly shopType: string | null | undefined; readonly isGood: boolean }) {
+  const level = hasShopLevel(shopType) ? shopTypeImagePath(shopType) : null
   if (level === null && !isGood) return null
   return (
     <div className="gc-merchant">
@@ -145,16 +145,16 @@ function MerchantRow({ item }: { readonly item: AuctionGoodsItemModel }) {
       {isGood ? <Asset path={assetsImagesHomeGoodWebp} className="gc-good" alt="优质商家" /> : null}
     </div>
   )
-}
+})
 
-function CoverImage({ address }: { readonly address: string }) {
+const CoverImage = memo(function CoverImage({ address }: { readonly address: string }) {
   const src = address === '' ? '' : processImageUrl(processed(address), { scale: true, resize: false, pixelRatio: 1 })
   if (src === '') return <span className="gc-img" />
   // keyed by address: a new picture starts on the placeholder again; alt="" draws no broken-image sign
   return <img key={src} src={src} alt="" draggable={false} decoding="async" className="gc-img" onLoad={markLoaded} />
-}
+})
 
-function Countdown({ timestamp }: { readonly timestamp: number }) {
+const Countdown = memo(function Countdown({ timestamp }: { readonly timestamp: number }) {
   return (
     <YCountdown
       endTime={timestamp}
@@ -170,20 +170,20 @@ function Countdown({ timestamp }: { readonly timestamp: number }) {
       }}
     />
   )
-}
+})
 
-function PriceText({ value, isMall = false }: { readonly value: string; readonly isMall?: boolean }) {
+const PriceText = memo(function PriceText({ value, isMall = false }: { readonly value: string; readonly isMall?: boolean }) {
   return (
     <div data-testid="card-price" className={isMall ? 'gc-price gc-price-mall' : 'gc-price'}>
       <Txt text="¥" className="gc-yuan du-c-price" />
       <Txt text={value} className="gc-value du-figure du-c-price" />
     </div>
   )
-}
+})
 
-function Title({ text }: { readonly text: string }) {
+const Title = memo(function Title({ text }: { readonly text: string }) {
   return <Txt text={text} className="gc-s14 gc-w600 du-c-text du-clamp gc-clamp2" />
-}
+})
 
 function StandardCard({ item, tabType }: { readonly item: AuctionGoodsItemModel; readonly tabType?: HomeGoodsTabType }) {
   const countdownTo = item.auctionCountdownTimestamp
@@ -198,7 +198,7 @@ function StandardCard({ item, tabType }: { readonly item: AuctionGoodsItemModel;
       {tabType?.name === 'one' ? null : <YAuctionOfferView count={item.offers ?? 0} className="gc-over-cover" />}
       <div className="gc-body">
         <Title text={item.title ?? ''} />
-        <MerchantRow item={item} />
+        <MerchantRow shopType={item.shop_type} isGood={item.is_good === '1'} />
         <div className="gc-foot">
           <PriceText value={cardPrice(item).toFixed(0)} />
           {countdownTo === undefined ? null : <Countdown timestamp={countdownTo} />}
@@ -273,7 +273,7 @@ function LiveCard({ item, onTap, onLongPress }: { readonly item: AuctionGoodsIte
       </div>
       <div className="gc-live-body">
         <Txt text={item.content ?? ''} className="gc-live-text gc-s14 du-c-text du-clamp gc-clamp2" />
-        <MerchantRow item={item} />
+        <MerchantRow shopType={item.shop_type} isGood={item.is_good === '1'} />
         <div className="gc-host">
           <div className="gc-avatar">
             <YNetworkImage src={item.avatar ?? ''} width={24} height={24} fit="cover" placeholderColor="transparent" />
