@@ -8,6 +8,8 @@ import { createAppContainer, setAppContainer } from './app/startup/app_container
 import { prepareStartup } from './app/startup/app_startup'
 import { bridgeLogoutHooks } from './app/startup/logout_hooks'
 import { installDesignUnits } from './common/style/design_units'
+import { afterFirstPaint } from './common/utils/after_first_paint'
+import { preloadDioTransport } from './core/network/dio_client'
 import { ProviderScope } from './core/state'
 // a returning user's cold start draws the main page on its home tab: one file with the entry, where the bundler
 // cut their code into some fifty small shared chunks that a browser fetches from a host six at a time
@@ -25,6 +27,8 @@ async function main(): Promise<void> {
   const container = createAppContainer()
   setAppContainer(container)
   bridgeLogoutHooks(container)
+  // the HTTP client's code is out of the entry; asked for before the first paint it held that paint back
+  afterFirstPaint(preloadDioTransport)
   createRoot(root).render(
     <StrictMode>
       <ProviderScope container={container}>

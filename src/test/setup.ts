@@ -9,14 +9,17 @@ import { loadLocaleTable } from '../common/l10n/app_locale'
 import { unmountFallbackHost } from '../common/widgets/overlay/fallback_host'
 import { loadOverlayLayers } from '../common/widgets/overlay/overlay_host'
 import { overlaySnapshot, resetOverlays } from '../common/widgets/overlay/overlay_store'
+import { loadDioTransport } from '../core/network/dio_client'
 
 // the app loads the traditional table before it shows it; tests switch languages synchronously
 await loadLocaleTable('zh_Hant')
 // the app loads a feature's route part before it opens one of its routes (src/app/router/route_parts.test.ts
 // covers the wait); tests read the table's readers and expect pushes to apply as the loaded app does
 await prepareRoutes(appRoutes)
-// the app loads the overlay layers' code after its first paint; tests look for a toast or dialog at once
+// the app loads the overlay layers' code with the first overlay; tests look for a toast or dialog at once
 await loadOverlayLayers()
+// the app asks for the HTTP client's code by its first paint; tests send their first request in the turn they make it
+await loadDioTransport()
 
 // A toast shown by code under test (no page around it) mounts the fallback overlay host, whose
 // render and 2 s timer would otherwise run after a short test file has torn its page down.

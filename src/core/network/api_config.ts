@@ -7,6 +7,9 @@ export const ApiDomain = {
 } as const
 export type ApiDomain = (typeof ApiDomain)[keyof typeof ApiDomain]
 
+/** Connect, send and receive time-out; axios has one time-out for the whole exchange. */
+export const REQUEST_TIMEOUT_MS = 30_000
+
 /** A base address (scheme and host) and a base path. */
 export class DomainConfig {
   constructor(

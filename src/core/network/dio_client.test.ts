@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { appSettings } from '../config/app_settings'
 import { ApiDomain } from './api_config'
 import { ApiException } from './api_exception'
-import { DioClient } from './dio_client'
+import { DioClient, preloadDioTransport, setDioTransportLoaderForTests } from './dio_client'
 import type { FakeReply } from './testing/fake_http_adapter'
 import type { NetworkTestKit } from './testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from './testing/network_test_kit'
@@ -133,5 +133,99 @@ describe('client set-up', () => {
   it('keeps an absolute caller path on the API host, so the token never goes elsewhere', async () => {
     await client().post('https://elsewhere.example/api/steal')
     expect(kit.http.requests[0]?.uri.startsWith(`${appSettings().apiHost}/`)).toBe(true)
+  })
+})
+
+describe('requests made before the client code is in', () => {
+  type Code = Awaited<ReturnType<typeof importCode>>
+  const importCode = () => import('./dio_transport')
+  let loads: { resolve: (code: Code) => void; reject: (error: unknown) => void }[]
+
+  beforeEach(() => {
+    loads = []
+    setDioTransportLoaderForTests(
+      () =>
+        new Promise<Code>((resolve, reject) => {
+          loads.push({ resolve, reject })
+        }),
+    )
+    // the clients of the set-up were made with the code in: start from none
+    DioClient.resetForTests({ adapter: kit.http.adapter })
+  })
+  afterEach(() => setDioTransportLoaderForTests(undefined))
+
+  const echo = (path: string): FakeReply => ({ body: { code: 1, msg: '', data: { path } } })
+
+  it('wait for it and are sent in call order, each with its own answer, the overlay shown at once', async () => {
+    kit.http.replyAlways({ fail: 'network' })
+    const answers = [
+      client().post('/api/a', { data: { n: 1 }, showLoading: true }),
+      client().get('/api/b', { queryParameters: { n: 2 } }),
+      DioClient.forDomain(ApiDomain.domainB).post('/api/c'),
+      client().post('/api/d'),
+    ]
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(kit.http.requests).toEqual([])
+    expect(kit.seams).toEqual(['show'])
+    expect(loads).toHaveLength(1)
+
+    kit.http.replyAlways({}).reply(echo('/api/a'), echo('/api/b'), echo('/api/c'), echo('/api/d'))
+    loads[0]?.resolve(await importCode())
+    const results = await Promise.all(answers)
+
+    expect(kit.http.requests.map((r) => r.url)).toEqual(['/api/a', '/api/b', '/api/c', '/api/d'])
+    expect(results.map((r) => (r.data as { path: string }).path)).toEqual(['/api/a', '/api/b', '/api/c', '/api/d'])
+    // signed and encoded as any request
+    expect(kit.http.requests[0]?.body).toBe('n=1')
+    expect(kit.http.requests[0]?.headers.sign).toMatch(/^[0-9a-f]{32}$/)
+    expect(kit.http.requests[1]?.uri).toMatch(/\/api\/b\?n=2$/)
+    expect(kit.seams).toEqual(['show', 'dismiss'])
+
+    // once in, nothing more is loaded and a request goes at once
+    await client().post('/api/e')
+    expect(loads).toHaveLength(1)
+  })
+
+  it('answer the usual network failure when the load fails, and the next request loads again', async () => {
+    const post = client().post('/api/a', { showLoading: true })
+    const get = client()
+      .get('/api/b')
+      .then(
+        () => null,
+        (error: unknown) => error,
+      )
+    await Promise.resolve()
+    loads[0]?.reject(new TypeError('Failed to fetch dynamically imported module'))
+
+    expect((await post).toJson()).toEqual({ code: -1, msg: '', data: null })
+    const error = await get
+    expect(error).toBeInstanceOf(ApiException)
+    expect((error as ApiException).message).toBe('网络连接失败，请检查网络设置')
+    expect(kit.seams).toEqual(['show', 'dismiss'])
+    expect(kit.http.requests).toEqual([])
+
+    kit.http.reply(echo('/api/c'))
+    const later = client().get('/api/c')
+    await Promise.resolve()
+    expect(loads).toHaveLength(2)
+    loads[1]?.resolve(await importCode())
+    expect((await later).data).toEqual({ path: '/api/c' })
+  })
+
+  it('are sent on the code a preload brought, and a failed preload leaves the load to the next request', async () => {
+    preloadDioTransport()
+    preloadDioTransport()
+    expect(loads).toHaveLength(1)
+    loads[0]?.reject(new TypeError('Failed to fetch dynamically imported module'))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(kit.logs.some((line) => line.includes('network code not loaded yet'))).toBe(true)
+
+    preloadDioTransport()
+    expect(loads).toHaveLength(2)
+    const answer = client().post('/api/a')
+    loads[1]?.resolve(await importCode())
+    expect((await answer).code).toBe(1)
+    expect(loads).toHaveLength(2)
+    expect(kit.http.requests.map((r) => r.url)).toEqual(['/api/a'])
   })
 })

@@ -1,22 +1,19 @@
-import type { AxiosAdapter, AxiosInstance, AxiosRequestHeaders, AxiosResponseHeaders } from 'axios'
-import axios, { AxiosHeaders } from 'axios'
+// The app's HTTP client as the repositories see it. The first paint waits for no answer, so the client's
+// implementation (axios, the interceptors, the form codec, the request signature: dio_transport.ts) is a chunk of
+// its own, out of the entry: the start-up asks for it once the first paint is out (`preloadDioTransport`, started
+// earlier it held that paint back), and a request made before it is in loads it and waits for it, in call order. A
+// failed load fails the requests waiting with the network failure and the next request loads again.
+import type { AxiosAdapter } from 'axios'
 
-import { debugPrint } from '../log/logger'
-import { ApiConfig, ApiDomain } from './api_config'
-import { ApiException } from './api_exception'
+import { debugPrint, logger } from '../log/logger'
+import { ApiDomain } from './api_config'
+import { ApiException, NETWORK_FAILURE_MESSAGE } from './api_exception'
 import { ApiResponse } from './api_response'
-import { ErrorInterceptor } from './error_interceptor'
-import { encodeForm, encodeQuery } from './form_codec'
-import { createLogInterceptor } from './log_interceptor'
-import { transportAdapter } from './native_http_adapter'
+import type * as TransportCode from './dio_transport'
+import type { DioTransport } from './dio_transport'
 import { networkSeams } from './network_seams'
-import { RequestInterceptor } from './request_interceptor'
-import { ResponseInterceptor } from './response_interceptor'
 
-export { ApiDomain } from './api_config'
-
-/** Connect, send and receive time-out; axios has one time-out for the whole exchange. */
-export const REQUEST_TIMEOUT_MS = 30_000
+export { ApiDomain, REQUEST_TIMEOUT_MS } from './api_config'
 
 export interface PostOptions {
   /** The request body, as a rule a map of form fields. */
@@ -31,37 +28,50 @@ export interface GetOptions {
   readonly showLoading?: boolean
 }
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const proto: unknown = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
+type TransportModule = typeof TransportCode
+
+const log = logger('[network]')
+
+const importTransport = (): Promise<TransportModule> => import('./dio_transport')
+let loader: () => Promise<TransportModule> = importTransport
+let loaded: TransportModule | undefined
+let loading: Promise<TransportModule> | undefined
+// requests between their call and the moment the loaded code is theirs: while any waits, later ones wait behind it
+let waiting = 0
+
+function loadTransport(): Promise<TransportModule> {
+  loading ??= loader().then(
+    (module) => {
+      loaded = module
+      return module
+    },
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    },
+  )
+  return loading
 }
 
-// the same encoder builds the body and the query, so what is signed is what is sent;
-// a caller that asks for JSON (the feedback submission) gets the same map as JSON
-function encodeBody(data: unknown, headers?: AxiosRequestHeaders): unknown {
-  if (data === undefined || data === null) return undefined
-  if (!isPlainMap(data)) return data
-  const type = String(headers?.get?.('content-type') ?? '')
-  return /[/+]json\b/i.test(type) ? JSON.stringify(data) : encodeForm(data)
+/** Starts loading the client's code now, if it is not in or on its way; the first request loads it anyway. */
+export function preloadDioTransport(): void {
+  if (loaded) return
+  loadTransport().catch((error: unknown) => log.warn('network code not loaded yet (the first request loads it again):', String(error)))
 }
 
-// only JSON content types are decoded here; a JSON text sent under another type
-// stays text, skips the envelope check and is decoded by post/get
-function decodeJsonBody(data: unknown, headers: AxiosResponseHeaders): unknown {
-  if (typeof data !== 'string') return data
-  const type = String(AxiosHeaders.from(headers).get('content-type') ?? '')
-  if (!/[/+]json\b/i.test(type)) return data
-  try {
-    return JSON.parse(data) as unknown
-  } catch {
-    return data
-  }
+/** Resolves once the client's code is in, so that requests leave in the turn they are made (the unit tests' set-up). */
+export async function loadDioTransport(): Promise<void> {
+  realCode ??= await loadTransport()
 }
 
-function decodeEnvelope(body: unknown): ApiResponse<unknown> {
-  const json: unknown = typeof body === 'string' ? JSON.parse(body) : body
-  return ApiResponse.fromJson(json)
+let realCode: TransportModule | undefined
+
+/** Makes the client load its code through `load` from now on, as if nothing were loaded (tests only); undefined goes back to the real chunk, in already if it was. */
+export function setDioTransportLoaderForTests(load: (() => Promise<TransportModule>) | undefined): void {
+  loader = load ?? importTransport
+  loaded = load ? undefined : realCode
+  loading = undefined
+  waiting = 0
 }
 
 let testAdapter: AxiosAdapter | undefined
@@ -70,10 +80,12 @@ let testAdapter: AxiosAdapter | undefined
 export class DioClient {
   private static readonly instances = new Map<ApiDomain, DioClient>()
 
-  private readonly dio: AxiosInstance
+  private readonly adapter = testAdapter
+  private transport: DioTransport | undefined
 
   private constructor(readonly domain: ApiDomain) {
-    this.dio = DioClient.init()
+    // with the code in, the client is made at once, as it always was (the base address is read now)
+    if (loaded) this.transport = new loaded.DioTransport(this.adapter)
   }
 
   /** The shared client of a domain, created on first use. */
@@ -92,39 +104,26 @@ export class DioClient {
     testAdapter = options.adapter
   }
 
-  private static init(): AxiosInstance {
-    // on a device the API host sends no cross-origin headers, so the web view's own HTTP cannot reach it
-    const adapter = testAdapter ?? transportAdapter()
-    const dio = axios.create({
-      baseURL: ApiConfig.getBaseUrl(),
-      timeout: REQUEST_TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
-      responseType: 'text',
-      transformRequest: [(data: unknown, headers: AxiosRequestHeaders) => encodeBody(data, headers)],
-      transformResponse: [decodeJsonBody],
-      paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeQuery(params) },
-      validateStatus: (status) => status >= 200 && status < 300,
-      // paths are resolved against the API host only, so the token never leaves for another host
-      allowAbsoluteUrls: false,
-      // the API signs in by the token header and sets no XSRF cookie: on a same-origin host axios would otherwise
-      // ask the browser's cookie store for one before each send (an extra hop, 100–250 ms at 4× throttling)
-      withXSRFToken: false,
-      transitional: {
-        silentJSONParsing: true,
-        forcedJSONParsing: false,
-        clarifyTimeoutError: true,
-        // run request interceptors in the order they were added
-        legacyInterceptorReqResOrdering: false,
-      },
-      ...(adapter ? { adapter } : {}),
-    })
-    const logging = createLogInterceptor()
-    dio.interceptors.request.use(logging.onRequest, logging.onError)
-    dio.interceptors.response.use(logging.onResponse, logging.onError)
-    dio.interceptors.request.use(RequestInterceptor.onRequest)
-    dio.interceptors.response.use(ResponseInterceptor.onResponse)
-    dio.interceptors.response.use(undefined, ErrorInterceptor.onError)
-    return dio
+  // starts the exchange at once when the code is in and nobody waits for it, else after those who wait; a failed
+  // load answers `loadFailed` instead
+  private async send<T>(exchange: (transport: DioTransport) => Promise<T>, loadFailed: (error: unknown) => T): Promise<T> {
+    if (waiting === 0 && loaded) {
+      this.transport ??= new loaded.DioTransport(this.adapter)
+      return exchange(this.transport)
+    }
+    waiting += 1
+    let transport: DioTransport
+    try {
+      const module = await loadTransport()
+      transport = this.transport ??= new module.DioTransport(this.adapter)
+    } catch (error) {
+      waiting -= 1
+      log.warn('request not sent, the network code did not load:', String(error))
+      return loadFailed(error)
+    }
+    // the exchange starts in this turn, before the next waiting request's
+    waiting -= 1
+    return exchange(transport)
   }
 
   /** Sends a POST; never throws: any failure answers code −1 with no message and no data. */
@@ -132,8 +131,10 @@ export class DioClient {
     const { data, headers, showLoading = false } = options
     if (showLoading) networkSeams().showLoading()
     try {
-      const response = await this.dio.post<unknown>(path, data, headers ? { headers: { ...headers } } : undefined)
-      return decodeEnvelope(response.data)
+      return await this.send(
+        (transport) => transport.post(path, data, headers),
+        () => ApiResponse.failure(),
+      )
     } catch (error) {
       debugPrint(`数据解析异常：${String(error)}`)
       return ApiResponse.failure()
@@ -147,10 +148,12 @@ export class DioClient {
     const { queryParameters, showLoading = false } = options
     if (showLoading) networkSeams().showLoading()
     try {
-      const response = await this.dio.get<unknown>(path, queryParameters ? { params: { ...queryParameters } } : undefined)
-      return decodeEnvelope(response.data)
-    } catch (error) {
-      throw ApiException.fromDioError(error)
+      return await this.send(
+        (transport) => transport.get(path, queryParameters),
+        () => {
+          throw new ApiException(NETWORK_FAILURE_MESSAGE)
+        },
+      )
     } finally {
       if (showLoading) networkSeams().dismissLoading()
     }

@@ -10,8 +10,11 @@ vi.mock('@capacitor/core', () => ({
   CapacitorHttp: { request: bridge.request },
 }))
 
-import { CapacitorNativeHttp } from './capacitor_native_http'
 import type { NativeHttpRequest } from './native_http'
+
+// the unit tests' set-up loads the HTTP client's code, and with it this file on the real bridge: load it afresh on the mock
+vi.resetModules()
+const { CapacitorNativeHttp } = await import('./capacitor_native_http')
 
 const FORM: NativeHttpRequest = {
   url: 'https://api.example.test/api/x?page=1',

@@ -1,0 +1,127 @@
+// The HTTP client's implementation: axios, the interceptors, the form codec and the request signature. It is a
+// chunk of its own that `dio_client.ts` starts loading when it is first evaluated, so none of it is in the way of
+// the first paint; see that file for the client the rest of the app uses.
+import type { AxiosAdapter, AxiosInstance, AxiosRequestHeaders, AxiosResponseHeaders } from 'axios'
+import axios, { AxiosError, AxiosHeaders, isCancel } from 'axios'
+
+import { ApiConfig, REQUEST_TIMEOUT_MS } from './api_config'
+import { ApiException, CANCELLED_MESSAGE, NETWORK_FAILURE_MESSAGE, SERVER_ERROR_MESSAGE, TIMEOUT_MESSAGE } from './api_exception'
+import { ApiResponse } from './api_response'
+import { ErrorInterceptor } from './error_interceptor'
+import { encodeForm, encodeQuery } from './form_codec'
+import { createLogInterceptor } from './log_interceptor'
+import { transportAdapter } from './native_http_adapter'
+import { RequestInterceptor } from './request_interceptor'
+import { ResponseInterceptor } from './response_interceptor'
+
+function isTimeout(error: AxiosError): boolean {
+  if (error.code === AxiosError.ETIMEDOUT) return true
+  // without clarifyTimeoutError, adapters report a time-out as ECONNABORTED "timeout of …ms exceeded"
+  return error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message)
+}
+
+/** The user-facing exception for any error a request can end with. */
+export function apiExceptionFrom(error: unknown): ApiException {
+  if (error instanceof ApiException) return error
+  if (isCancel(error)) return new ApiException(CANCELLED_MESSAGE)
+  if (error instanceof AxiosError) {
+    if (isTimeout(error)) return new ApiException(TIMEOUT_MESSAGE)
+    if (error.response) return new ApiException(error.response.statusText || SERVER_ERROR_MESSAGE)
+    return new ApiException(NETWORK_FAILURE_MESSAGE)
+  }
+  return new ApiException(String(error))
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const proto: unknown = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+// the same encoder builds the body and the query, so what is signed is what is sent;
+// a caller that asks for JSON (the feedback submission) gets the same map as JSON
+function encodeBody(data: unknown, headers?: AxiosRequestHeaders): unknown {
+  if (data === undefined || data === null) return undefined
+  if (!isPlainMap(data)) return data
+  const type = String(headers?.get?.('content-type') ?? '')
+  return /[/+]json\b/i.test(type) ? JSON.stringify(data) : encodeForm(data)
+}
+
+// only JSON content types are decoded here; a JSON text sent under another type
+// stays text, skips the envelope check and is decoded by post/get
+function decodeJsonBody(data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string') return data
+  const type = String(AxiosHeaders.from(headers).get('content-type') ?? '')
+  if (!/[/+]json\b/i.test(type)) return data
+  try {
+    return JSON.parse(data) as unknown
+  } catch {
+    return data
+  }
+}
+
+function decodeEnvelope(body: unknown): ApiResponse<unknown> {
+  const json: unknown = typeof body === 'string' ? JSON.parse(body) : body
+  return ApiResponse.fromJson(json)
+}
+
+function createDio(adapterForTests: AxiosAdapter | undefined): AxiosInstance {
+  // on a device the API host sends no cross-origin headers, so the web view's own HTTP cannot reach it
+  const adapter = adapterForTests ?? transportAdapter()
+  const dio = axios.create({
+    baseURL: ApiConfig.getBaseUrl(),
+    timeout: REQUEST_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+    responseType: 'text',
+    transformRequest: [(data: unknown, headers: AxiosRequestHeaders) => encodeBody(data, headers)],
+    transformResponse: [decodeJsonBody],
+    paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeQuery(params) },
+    validateStatus: (status) => status >= 200 && status < 300,
+    // paths are resolved against the API host only, so the token never leaves for another host
+    allowAbsoluteUrls: false,
+    // the API signs in by the token header and sets no XSRF cookie: on a same-origin host axios would otherwise
+    // ask the browser's cookie store for one before each send (an extra hop, 100–250 ms at 4× throttling)
+    withXSRFToken: false,
+    transitional: {
+      silentJSONParsing: true,
+      forcedJSONParsing: false,
+      clarifyTimeoutError: true,
+      // run request interceptors in the order they were added
+      legacyInterceptorReqResOrdering: false,
+    },
+    ...(adapter ? { adapter } : {}),
+  })
+  const logging = createLogInterceptor()
+  dio.interceptors.request.use(logging.onRequest, logging.onError)
+  dio.interceptors.response.use(logging.onResponse, logging.onError)
+  dio.interceptors.request.use(RequestInterceptor.onRequest)
+  dio.interceptors.response.use(ResponseInterceptor.onResponse)
+  dio.interceptors.response.use(undefined, ErrorInterceptor.onError)
+  return dio
+}
+
+/** One domain's axios instance with the app's interceptors; the client in `dio_client.ts` holds one. */
+export class DioTransport {
+  private readonly dio: AxiosInstance
+
+  /** `adapter` answers instead of the network (tests only). */
+  constructor(adapter?: AxiosAdapter) {
+    this.dio = createDio(adapter)
+  }
+
+  /** The decoded envelope of a POST; throws whatever the exchange or the decoding ended with. */
+  async post(path: string, data: unknown, headers: Readonly<Record<string, string>> | undefined): Promise<ApiResponse<unknown>> {
+    const response = await this.dio.post<unknown>(path, data, headers ? { headers: { ...headers } } : undefined)
+    return decodeEnvelope(response.data)
+  }
+
+  /** The decoded envelope of a GET; throws `ApiException` on failure. */
+  async get(path: string, queryParameters: Readonly<Record<string, unknown>> | undefined): Promise<ApiResponse<unknown>> {
+    try {
+      const response = await this.dio.get<unknown>(path, queryParameters ? { params: { ...queryParameters } } : undefined)
+      return decodeEnvelope(response.data)
+    } catch (error) {
+      throw apiExceptionFrom(error)
+    }
+  }
+}
