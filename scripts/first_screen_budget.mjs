@@ -9,14 +9,15 @@ import { gzipSync } from 'node:zlib'
 
 import { ROOT } from './deps.mjs'
 
-// The goal is 2.5 times the bare React page of bench/bare (66 KB gzip), about 165 KB; the first screen is
-// not there yet (React DOM alone is 56 KB of it; the home tab, the network layer and the route records most of the
-// rest: see the README's Performance section), so the budget holds today's figure with under a kilobyte to spare:
-// lower it as the first screen shrinks. The main page and its home tab are part of the entry chunk (src/main.tsx
-// imports them), so the first screen carries only the modules it uses, not shared chunks cut for other pages;
-// the asset list's constants are modules of their own in a build (assetsByConstant in scripts/build_stats.ts);
-// the feature texts are sections that join the tables with their feature's code (src/common/l10n/sections/).
-export const BUDGET_BYTES = 182 * 1024
+// The goal is 2.5 times the bare React page of bench/bare (66 KB gzip), about 165 KB. The first screen is under it
+// (React DOM alone is 56 KB of it; the state container, the router's light records, the home tab with its list and
+// the goods card most of the rest: see the README's Performance section), and the budget holds today's figure with
+// a few kilobytes to spare, so a feature that pulls its pages, the HTTP client's code or a kit into the first
+// screen fails here. The main page and its home tab are part of the entry chunk (src/main.tsx imports them), so the
+// first screen carries only the modules it uses, not shared chunks cut for other pages; the asset list's constants
+// are modules of their own in a build (assetsByConstant in scripts/build_stats.ts); the feature texts are sections
+// that join the tables with their feature's code (src/common/l10n/sections/).
+export const BUDGET_BYTES = 155 * 1024
 export const GOAL_BYTES = 165 * 1024
 
 const args = process.argv.slice(2)
