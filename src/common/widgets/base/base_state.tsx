@@ -5,6 +5,7 @@ import { debugPrint } from '../../../core/log/logger'
 import type { AppLifecycleState } from '../../../platform/app_lifecycle'
 import { appLifecycle } from '../../../platform/app_lifecycle'
 import { networkStatus } from '../../../platform/network_status'
+import { afterNextFrame } from '../../utils/after_next_frame'
 
 /** How long connectivity reports settle before the first one is applied. */
 export const NETWORK_SETTLE_MS = 300
@@ -23,14 +24,6 @@ export interface BaseStateHooks {
   readonly onNetworkConnected?: () => void
 }
 
-function afterNextFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => run())
-    return () => cancelAnimationFrame(id)
-  }
-  const id = setTimeout(run, 16)
-  return () => clearTimeout(id)
-}
 
 function watchLifecycle(onResumed: () => void, onPaused: () => void): () => void {
   let last: AppLifecycleState | null = null

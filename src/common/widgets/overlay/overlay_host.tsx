@@ -2,37 +2,25 @@ import type { ComponentType } from 'react'
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { createPortal } from 'react-dom'
 
+import { codeOnce } from '../../utils/code_once'
 import type { OverlaySnapshot } from './overlay_store'
 import { newOverlayHostId, overlaySnapshot, registerOverlayHost, subscribeOverlays } from './overlay_store'
 
 type Layers = ComponentType<{ readonly snapshot: OverlaySnapshot }>
 
-let loadedLayers: Layers | null = null
-let loadingLayers: Promise<Layers> | null = null
-
 /**
  * The layers' code (dialog frames, the loading box, the animations): the first frame shows no overlay, so it
  * loads with the first overlay, which shows a turn later; a failed load is tried again by the next one.
  */
+const layersCode = codeOnce(() => import('./overlay_layers').then((code): Layers => code.OverlayLayers))
+
 export function loadOverlayLayers(): Promise<Layers> {
-  if (loadedLayers) return Promise.resolve(loadedLayers)
-  loadingLayers ??= import('./overlay_layers').then(
-    (code) => {
-      loadedLayers = code.OverlayLayers
-      return loadedLayers
-    },
-    (error: unknown) => {
-      loadingLayers = null
-      throw error
-    },
-  )
-  return loadingLayers
+  return layersCode.load()
 }
 
 /** Forgets the loaded layers, as at a cold start (tests only). */
 export function forgetOverlayLayersForTests(): void {
-  loadedLayers = null
-  loadingLayers = null
+  layersCode.forget()
 }
 
 /**
@@ -42,7 +30,7 @@ export function forgetOverlayLayersForTests(): void {
 export function OverlayHost({ isFallback = false }: { isFallback?: boolean }) {
   const [hostId] = useState(newOverlayHostId)
   const snapshot = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot)
-  const [layers, setLayers] = useState<{ readonly Component: Layers } | null>(() => (loadedLayers ? { Component: loadedLayers } : null))
+  const [layers, setLayers] = useState<{ readonly Component: Layers } | null>(() => (layersCode.current ? { Component: layersCode.current } : null))
 
   useEffect(() => registerOverlayHost(hostId, isFallback), [hostId, isFallback])
 

@@ -28,11 +28,3 @@ export function useCanGoBack(): boolean {
 }
 
 /** Runs after the next frame has been drawn; answers the cancel. */
-export function afterNextFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => run())
-    return () => cancelAnimationFrame(id)
-  }
-  const id = setTimeout(run, 16)
-  return () => clearTimeout(id)
-}

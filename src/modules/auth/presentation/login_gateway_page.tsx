@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react'
 
 import { colorClass } from '../../../common/style/design_units'
 import { Box, cx, Row } from '../../../common/style/primitives'
+import { afterNextFrame } from '../../../common/utils/after_next_frame'
 import { useBaseState } from '../../../common/widgets/base'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
@@ -17,7 +18,7 @@ import {
 } from '../../../gen/assets'
 import { loginGatewayControllerProvider } from '../provider/login_gateway_controller'
 import { gatewayLayoutCss } from '../utils/jg_util'
-import { afterNextFrame, useAuthPageContext, useCanGoBack } from './auth_page_hooks'
+import { useAuthPageContext, useCanGoBack } from './auth_page_hooks'
 import { coverPicture, ImageButton } from './login_inputs'
 
 export const USER_AGREEMENT_TITLE = '《溪蜥坊用户协议》'

@@ -1,4 +1,5 @@
 import type { LivePlayerService } from '../../../../common/services/live_player/live_player_service'
+import { codeOnce } from '../../../../common/utils/code_once'
 import { getScreenSize } from '../../../../common/utils/screen_util'
 import { logger } from '../../../../core/log/logger'
 import type { Ref } from '../../../../core/state'
@@ -54,30 +55,18 @@ interface HomeLivePlayerCode {
   readonly LivePlayerService: typeof LivePlayerService
 }
 
-let loadedCode: HomeLivePlayerCode | null = null
-let loadingCode: Promise<HomeLivePlayerCode> | null = null
-
 /**
- * Loads the players and stream engines with the first preview that is about to play,
- * which is after the first paint: the first screen carries none of them.
+ * The players and stream engines load with the first preview that is about to play, which is after the first
+ * paint: the first screen carries none of them; a failed chunk load is tried again by the next preview.
  */
+const playerCode = codeOnce(() =>
+  Promise.all([import('../../../../platform/live_player'), import('../../../../common/services/live_player/live_player_service')]).then(
+    ([platform, service]): HomeLivePlayerCode => ({ kit: platform.livePlayerKit(), LivePlayerService: service.LivePlayerService }),
+  ),
+)
+
 function loadHomeLivePlayerCode(): Promise<HomeLivePlayerCode> {
-  if (loadedCode) return Promise.resolve(loadedCode)
-  loadingCode ??= Promise.all([
-    import('../../../../platform/live_player'),
-    import('../../../../common/services/live_player/live_player_service'),
-  ]).then(
-    ([platform, service]) => {
-      loadedCode = { kit: platform.livePlayerKit(), LivePlayerService: service.LivePlayerService }
-      return loadedCode
-    },
-    (error: unknown) => {
-      // a failed chunk load is tried again by the next preview
-      loadingCode = null
-      throw error
-    },
-  )
-  return loadingCode
+  return playerCode.load()
 }
 
 /** The player kit the preview uses; tests swap in the fake. Null: this build's own, loaded with the first preview. */
@@ -112,7 +101,7 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
 
   /** The kit player views register with, once it is in (at once when a test gave one). */
   get loadedKit(): LivePlayerKit | null {
-    return this.ref.read(homeLivePlayerKitProvider) ?? loadedCode?.kit ?? null
+    return this.ref.read(homeLivePlayerKitProvider) ?? playerCode.current?.kit ?? null
   }
 
   /** The kit player views register with; loads the player code on first use. */
@@ -165,7 +154,7 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
     if (this.enteringLiveRoom || !this.state.active) return
     const generation = this.generation
     this.viewId = viewId
-    if (!loadedCode) {
+    if (!playerCode.current) {
       try {
         await loadHomeLivePlayerCode()
       } catch (error) {
@@ -254,7 +243,7 @@ export class HomeLivePreviewController extends Notifier<HomeLivePreviewUiState> 
 
   private ensureService(): void {
     if (this.service || this.enteringLiveRoom || this.disposed) return
-    const code = loadedCode
+    const code = playerCode.current
     if (!code) {
       this.loadServiceCode()
       return

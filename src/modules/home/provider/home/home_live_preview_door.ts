@@ -1,3 +1,4 @@
+import { codeOnce } from '../../../../common/utils/code_once'
 import type { ProviderContainer } from '../../../../core/state'
 import { provider } from '../../../../core/state'
 import type * as HomeLivePreviewModule from './home_live_preview_controller'
@@ -9,23 +10,11 @@ import type { HomeLivePreviewController } from './home_live_preview_controller'
 
 type HomeLivePreviewCode = typeof HomeLivePreviewModule
 
-let loadedCode: HomeLivePreviewCode | null = null
-let loadingCode: Promise<HomeLivePreviewCode> | null = null
+const previewCode = codeOnce((): Promise<HomeLivePreviewCode> => import('./home_live_preview_controller'))
 
 /** Loads the preview controller's code once; a failed load is tried again by the next caller. */
 export function loadHomeLivePreviewCode(): Promise<HomeLivePreviewCode> {
-  if (loadedCode) return Promise.resolve(loadedCode)
-  loadingCode ??= import('./home_live_preview_controller').then(
-    (code) => {
-      loadedCode = code
-      return code
-    },
-    (error: unknown) => {
-      loadingCode = null
-      throw error
-    },
-  )
-  return loadingCode
+  return previewCode.load()
 }
 
 /** The home page's and the feeds' way to the preview: calls reach the controller once its code is in. */
@@ -38,8 +27,9 @@ export class HomeLivePreviewDoor {
 
   /** The controller, once its code is in; null before. */
   get controller(): HomeLivePreviewController | null {
-    if (!loadedCode) return null
-    const controller = this.container.read(loadedCode.homeLivePreviewControllerProvider.notifier)
+    const code = previewCode.current
+    if (!code) return null
+    const controller = this.container.read(code.homeLivePreviewControllerProvider.notifier)
     if (this.pendingFeedVisible !== null) controller.setHomeFeedVisible(this.pendingFeedVisible)
     if (this.pendingForeground !== null) controller.setAppForeground(this.pendingForeground)
     this.pendingFeedVisible = null

@@ -1,19 +1,12 @@
 import type { RefObject } from 'react'
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
 
+import { afterNextFrame } from '../../../../common/utils/after_next_frame'
 import { useContainer, useRead, useWatch } from '../../../../core/state'
 import type { LivePlayerKit } from '../../../../platform/live_player'
 import type { HomeLivePreviewController, HomeLivePreviewUiState } from '../../provider/home/home_live_preview_controller'
 import { homeLivePreviewControllerProvider } from '../../provider/home/home_live_preview_controller'
 
-function afterNextFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => run())
-    return () => cancelAnimationFrame(id)
-  }
-  const id = setTimeout(run, 16)
-  return () => clearTimeout(id)
-}
 
 /** The element the native or browser player draws into; it takes no touches. */
 function PlayerView({ controller, onCreated }: { readonly controller: HomeLivePreviewController; readonly onCreated: (viewId: number) => void }) {

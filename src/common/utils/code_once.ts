@@ -1,0 +1,39 @@
+/**
+ * Code that loads on first use, once for everyone who asks; a failed load is forgotten, so the next caller tries
+ * again (a chunk that failed on a bad network must not stay failed for the app's life).
+ */
+export interface CodeOnce<T> {
+  load(): Promise<T>
+  /** The code once it is in; undefined before. */
+  readonly current: T | undefined
+  /** Forgets the code, as at a cold start (tests only). */
+  forget(): void
+}
+
+export function codeOnce<T>(load: () => Promise<T>): CodeOnce<T> {
+  let current: T | undefined
+  let loading: Promise<T> | undefined
+  return {
+    load() {
+      if (current !== undefined) return Promise.resolve(current)
+      loading ??= load().then(
+        (code) => {
+          current = code
+          return code
+        },
+        (error: unknown) => {
+          loading = undefined
+          throw error
+        },
+      )
+      return loading
+    },
+    get current() {
+      return current
+    },
+    forget() {
+      current = undefined
+      loading = undefined
+    },
+  }
+}
