@@ -39,22 +39,37 @@ export interface VirtualItemsProps<T> {
   readonly overscan?: number
   /** Items replaced in place: drawn ones read themselves from it, and it hears which others are drawn. */
   readonly replaced?: ReplacedItems<T>
+  /**
+   * The scroller's size before it is laid out (a page that fills the screen knows it). The first render then
+   * draws the visible items at once and reads no size during its commit: the scroller (the nearest
+   * `data-list-scroller` around the items, when `scrollElement` is not given) is taken up once the browser has
+   * laid them out, with the items' own first sizes. Taken up in the commit, its first scroll and offset reads
+   * forced a layout of all the drawn items there, and the frame laid them out again after their sizes came.
+   */
+  readonly initialViewport?: ListViewport
+}
+
+export interface ListViewport {
+  readonly width: number
+  readonly height: number
 }
 
 // a ref callback rather than an effect: a container swapped for another (virtual and plain
 // drawing) is observed in its turn, and the old one is let go instead of kept alive
-function useElementWidth(): readonly [number, (node: HTMLElement | null) => void] {
-  const [width, setWidth] = useState(0)
+// (a known first width waits for the observer's report instead of reading it in the commit)
+function useElementWidth(knownWidth?: number): readonly [number, (node: HTMLElement | null) => void] {
+  const [width, setWidth] = useState(knownWidth ?? 0)
   const observer = useRef<ResizeObserver | null>(null)
+  const isWidthKnown = knownWidth !== undefined
   const track = useCallback((node: HTMLElement | null) => {
     observer.current?.disconnect()
     observer.current = null
     if (!node) return
-    setWidth(node.clientWidth)
+    if (!isWidthKnown) setWidth(node.clientWidth)
     if (typeof ResizeObserver === 'undefined') return
     observer.current = new ResizeObserver(() => setWidth(node.clientWidth))
     observer.current.observe(node)
-  }, [])
+  }, [isWidthKnown])
   return [width, track]
 }
 
@@ -136,9 +151,28 @@ export function VirtualItems<T>({
   onEndReached,
   overscan = OVERSCAN,
   replaced,
+  initialViewport,
 }: VirtualItemsProps<T>) {
   const containerRef = useRef<HTMLDivElement | null>(null)
-  const [width, trackWidth] = useElementWidth()
+  // (without resize observers nothing would report the sizes: the list reads them as it always has)
+  const viewport = typeof ResizeObserver === 'undefined' ? undefined : initialViewport
+  const [width, trackWidth] = useElementWidth(viewport?.width)
+  const isViewportKnown = viewport !== undefined
+  // the scroller given, or (with a known viewport) the one around the items, found once they are in the DOM
+  const [laidOutScroller, setLaidOutScroller] = useState<HTMLElement | null>(null)
+  useLayoutEffect(() => {
+    if (!isViewportKnown || scrollElement) return undefined
+    const scroller = containerRef.current?.closest<HTMLElement>('[data-list-scroller]') ?? null
+    if (!scroller) return undefined
+    // the observer's first report comes after the browser's layout, beside the drawn items' own
+    const observer = new ResizeObserver(() => {
+      observer.disconnect()
+      setLaidOutScroller(scroller)
+    })
+    observer.observe(scroller)
+    return () => observer.disconnect()
+  }, [isViewportKnown, scrollElement])
+  const resolveScroller = useCallback((): HTMLElement | null => scrollElement ?? (isViewportKnown ? laidOutScroller : null), [scrollElement, isViewportKnown, laidOutScroller])
   const [scrollMargin, setScrollMargin] = useState(0)
   const columns = columnsOf(layout)
   const crossSpacing = layout.kind === 'list' ? 0 : layout.crossSpacing
@@ -162,7 +196,7 @@ export function VirtualItems<T>({
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer keeps its own state; this component is simply not compiled
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
-    getScrollElement: () => scrollElement,
+    getScrollElement: resolveScroller,
     estimateSize,
     getItemKey,
     lanes: layout.kind === 'waterfall' ? columns : 1,
@@ -178,6 +212,7 @@ export function VirtualItems<T>({
     // still out of sight, and a scroll event that mounted cards was the frame's longest task
     useFlushSync: false,
     measureElement: observedSize,
+    ...(viewport ? { initialRect: viewport, initialOffset: 0 } : {}),
   })
 
   // estimates are not part of the virtualizer's cache key: a new width must drop the old guesses
@@ -188,17 +223,19 @@ export function VirtualItems<T>({
   // where the items start inside the scroller; whatever above them resizes moves them
   useLayoutEffect(() => {
     const element = containerRef.current
-    if (!element || !scrollElement) return undefined
+    const scroller = resolveScroller()
+    if (!element || !scroller) return undefined
     const update = () => {
-      const margin = offsetWithin(element, scrollElement)
+      const margin = offsetWithin(element, scroller)
       setScrollMargin((previous) => (Math.abs(previous - margin) > 0.5 ? margin : previous))
     }
-    update()
+    // a known viewport takes the observer's first report, after the browser's layout, instead of a read here
+    if (!isViewportKnown) update()
     if (typeof ResizeObserver === 'undefined') return undefined
     const observer = new ResizeObserver(update)
-    for (const child of Array.from(scrollElement.children)) observer.observe(child)
+    for (const child of Array.from(scroller.children)) observer.observe(child)
     return () => observer.disconnect()
-  }, [scrollElement])
+  }, [resolveScroller, isViewportKnown])
 
   const setContainer = useCallback(
     (node: HTMLDivElement | null) => {

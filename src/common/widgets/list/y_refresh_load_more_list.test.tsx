@@ -425,3 +425,68 @@ describe('pull to refresh', () => {
     expect(onRefresh).not.toHaveBeenCalled()
   })
 })
+
+describe('a list that knows its viewport', () => {
+  // a browser whose resize observers have not reported yet: what the list reads before they do is read mid-commit
+  class HeldResizeObserver {
+    static all: HeldResizeObserver[] = []
+    readonly targets = new Set<Element>()
+    constructor(readonly callback: ResizeObserverCallback) {
+      HeldResizeObserver.all.push(this)
+    }
+    observe(target: Element) {
+      this.targets.add(target)
+    }
+    unobserve(target: Element) {
+      this.targets.delete(target)
+    }
+    disconnect() {
+      this.targets.clear()
+    }
+    static reportAll() {
+      for (const observer of [...HeldResizeObserver.all]) {
+        const entries = [...observer.targets].map((target) => ({ target, borderBoxSize: [{ blockSize: ITEM_HEIGHT, inlineSize: 375 }] }) as unknown as ResizeObserverEntry)
+        if (entries.length > 0) observer.callback(entries, observer as unknown as ResizeObserver)
+      }
+    }
+  }
+  beforeEach(() => {
+    HeldResizeObserver.all = []
+    vi.stubGlobal('ResizeObserver', HeldResizeObserver)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('draws its first rows in its first render and reads no size before the layout', async () => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 200))
+    await source.refresh(false)
+    const reads = [
+      vi.spyOn(Element.prototype, 'getBoundingClientRect'),
+      vi.spyOn(Element.prototype, 'scrollTop', 'get'),
+      vi.spyOn(Element.prototype, 'scrollHeight', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW_HEIGHT),
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375),
+      vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get'),
+    ]
+    const renders: number[] = []
+    mount(source, {
+      reverse: true,
+      drawWindow: 40,
+      initialViewport: { width: 375, height: VIEW_HEIGHT },
+      itemBuilder: (n) => {
+        renders.push(n)
+        return <Row n={n} />
+      },
+    })
+    // the rows on screen, each built once, with nothing read of a layout not yet made
+    expect(screen.getByText('第1条')).toBeInTheDocument()
+    expect(drawnRows()).toBeLessThan(12)
+    expect(renders.length).toBe(new Set(renders).size)
+    expect(reads.map((spy) => spy.mock.calls.length)).toEqual(reads.map(() => 0))
+    // once the browser has laid it out, the list takes up its scroller
+    const listens = vi.spyOn(scroller(), 'addEventListener')
+    act(() => HeldResizeObserver.reportAll())
+    await flush()
+    expect(listens.mock.calls.map(([type]) => type)).toContain('scroll')
+    expect(screen.getByText('第1条')).toBeInTheDocument()
+  })
+})

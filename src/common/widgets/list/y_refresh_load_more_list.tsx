@@ -8,7 +8,7 @@ import { YListLoadFailedView, YLoadingMoreView } from './list_indicators'
 import type { IndicatorStatus, PagedListSnapshot, PagedListSource } from './paged_list_source'
 import { PULL_BACK_MS, PULL_REACH, PullToRefreshNotifier } from './pull_to_refresh_notifier'
 import { ReplacedItems } from './replaced_items'
-import type { ItemsLayout } from './virtual_items'
+import type { ItemsLayout, ListViewport } from './virtual_items'
 import { VirtualItems } from './virtual_items'
 import { YRefreshView } from './y_refresh_view'
 
@@ -66,6 +66,12 @@ export interface YRefreshLoadMoreListProps<T> {
    * chat under a stream of messages) mounts this many unseen rows again at every change.
    */
   readonly overscan?: number
+  /**
+   * Box mode: the scroller's size before the list is laid out (a page that fills the screen knows it, near
+   * enough). The list's first render with items then draws its visible rows at once, without a second render
+   * once its scroller is in the DOM and without reading sizes in between; the real sizes follow after layout.
+   */
+  readonly initialViewport?: ListViewport
 }
 
 function resolveLayout<T>(props: YRefreshLoadMoreListProps<T>): ItemsLayout {
@@ -221,23 +227,41 @@ export function useDrawWindow<T>(items: readonly T[], step: number | undefined, 
 
 function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd, replaced }: BodyProps<T>) {
   const { onRefresh, padding, reverse = false, shrinkWrap = false, physics = 'platform', style } = props
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  // (the items take up a scroller of a known viewport from a resize observer's report)
+  const initialViewport = shrinkWrap || typeof ResizeObserver === 'undefined' ? undefined : props.initialViewport
+  const isViewportKnown = initialViewport !== undefined
+  // a list that knows its viewport keeps its scroller in a ref: its items find it themselves at their first commit,
+  // so putting it in does not render the list again
+  const [scrollerState, setScrollerState] = useState<HTMLDivElement | null>(null)
+  const scrollerRef = useRef<HTMLDivElement | null>(null)
+  const setScroller = useCallback(
+    (node: HTMLDivElement | null) => {
+      scrollerRef.current = node
+      if (!isViewportKnown) setScrollerState(node)
+    },
+    [isViewportKnown],
+  )
+  // the scroller's element is the same while the list shows items, unless the pull's wrapper comes or goes
+  const hasPull = onRefresh !== undefined
+  const scrollerFor = useCallback((): HTMLDivElement | null => (isViewportKnown ? scrollerRef.current : scrollerState), [isViewportKnown, scrollerState])
   const drawWindow = shrinkWrap ? undefined : props.drawWindow
   // whether the reader is at the list's start, kept by the scroll events (a read during render would force a layout)
   const isAtStartRef = useRef(true)
   useEffect(() => {
+    const scroller = scrollerFor()
     if (!scroller || drawWindow === undefined) return undefined
     const handleScroll = () => {
       isAtStartRef.current = scroller.scrollTop <= 1
     }
     scroller.addEventListener('scroll', handleScroll, { passive: true })
     return () => scroller.removeEventListener('scroll', handleScroll)
-  }, [scroller, drawWindow])
+  }, [scrollerFor, drawWindow, hasPull])
   const isAtStart = useCallback(() => isAtStartRef.current, [])
   const { items, onEndReached } = useDrawWindow(snapshot.items, drawWindow, onSourceEnd, isAtStart)
   const isFlipped = reverse && !shrinkWrap
 
   useEffect(() => {
+    const scroller = scrollerFor()
     if (!scroller || !isFlipped) return undefined
     // the flipped scroller would turn the wheel around as well
     const handleWheel = (event: WheelEvent) => {
@@ -246,7 +270,7 @@ function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd, replaced }: Bo
     }
     scroller.addEventListener('wheel', handleWheel, { passive: false })
     return () => scroller.removeEventListener('wheel', handleWheel)
-  }, [scroller, isFlipped])
+  }, [scrollerFor, isFlipped, hasPull])
 
   const flip = isFlipped ? { transform: 'scaleY(-1)' } : undefined
   const content = (
@@ -269,7 +293,7 @@ function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd, replaced }: Bo
           items={items}
           itemBuilder={props.itemBuilder}
           layout={resolveLayout(props)}
-          scrollElement={scroller}
+          scrollElement={isViewportKnown ? null : scrollerState}
           isVirtual={!shrinkWrap}
           isFlipped={isFlipped}
           itemKey={props.itemKey}
@@ -277,6 +301,7 @@ function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd, replaced }: Bo
           onEndReached={onEndReached}
           replaced={replaced}
           {...(props.overscan === undefined ? {} : { overscan: props.overscan })}
+          {...(initialViewport ? { initialViewport } : {})}
         />
         <div style={flip}>
           {items.length < snapshot.items.length ? <YLoadingMoreView /> : <EndSlot snapshot={snapshot} />}

@@ -89,6 +89,8 @@ interface ChatHistoryBodyProps extends Pick<ChatMessageItemProps, 'targetId' | '
 const ChatHistoryBody = memo(function ChatHistoryBody({ history, isWaiting, isLoading, playingUrl, handlers, ...side }: ChatHistoryBodyProps) {
   // the rows are handed the set, so they redraw once it is in
   const emojis = useWatch(emotionProviderProvider)
+  // the list's box is the screen less the bars: the screen's size is near enough for its first rows
+  const [viewport] = useState(screenViewport)
   if (isWaiting) {
     return isLoading ? (
       <YCommonPageLoading />
@@ -114,6 +116,7 @@ const ChatHistoryBody = memo(function ChatHistoryBody({ history, isWaiting, isLo
       drawWindow={CHAT_DRAW_WINDOW}
       // under a stream every drawn row is new at each frame: the rows drawn out of sight are kept few
       overscan={CHAT_OVERSCAN}
+      initialViewport={viewport}
       itemKey={chatRowKey}
       estimateItemExtent={estimateChatRow}
       emptyViewBuilder={noEmptyView}
@@ -125,6 +128,7 @@ const ChatHistoryBody = memo(function ChatHistoryBody({ history, isWaiting, isLo
 
 const chatRowKey = (message: ChatMessageModel, index: number) => `${message.id ?? 'n'}-${message.createtime ?? 0}-${message.id === undefined ? index : ''}`
 const estimateChatRow = () => 80
+const screenViewport = () => ({ width: window.innerWidth, height: window.innerHeight })
 const noEmptyView = () => null
 
 /** The one-to-one chat: user, shop and platform-service chats and a service account's chat with a customer. */
