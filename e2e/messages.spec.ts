@@ -227,5 +227,17 @@ describe('messages between a buyer and a seller', () => {
     const drawn = await page.getByTestId('chat-message').count()
     expect(drawn).toBeGreaterThan(3)
     expect(drawn).toBeLessThan(40)
+    // reading back past the first window's 40 rows draws the older ones in their turn
+    await page.waitForFunction(
+      () => {
+        const scroller = document.querySelector<HTMLElement>('[data-list-scroller]')
+        if (!scroller) return false
+        scroller.scrollTop += 600
+        return [...document.querySelectorAll('[data-testid="chat-message"]')].some((row) => row.textContent?.includes('第4900条'))
+      },
+      undefined,
+      { polling: 100, timeout: 20_000 },
+    )
+    expect(await page.getByTestId('chat-message').count()).toBeLessThan(40)
   })
 })
