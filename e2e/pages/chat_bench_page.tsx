@@ -6,6 +6,7 @@ import { imServiceProvider } from '../../src/common/services/im/im_service'
 import { installDesignUnits } from '../../src/common/style/design_units'
 import { preloadChatPage, usePreloadChatPage } from '../../src/common/utils/chat_route_util'
 import { DeviceBrandUtil } from '../../src/core/network/device_brand_util'
+import { preloadDioTransport } from '../../src/core/network/dio_client'
 import { ProviderContainer } from '../../src/core/state'
 import { messageViewerProvider } from '../../src/modules/message'
 import { startTestPage } from './test_page_start'
@@ -29,8 +30,8 @@ const container = new ProviderContainer({
   overrides: [messageViewerProvider.overrideWithValue({ current: () => me, loaded: async () => me, isSignedIn: () => true })],
 })
 // the socket connects once consent is in, as the app's start-up does; the app's first requests have read the
-// device's brand (a request header) and its first screen has put in the design units long before any chat
-// opens, so the page does both at start too
+// device's brand (a request header), loaded the HTTP client's code (after its first paint) and put in the design
+// units long before any chat opens, so the page does these at start too
 void startTestPage({
   routes: [OpenerRoute, ChatRoute],
   container,
@@ -38,5 +39,6 @@ void startTestPage({
     installDesignUnits()
     c.read(imServiceProvider.notifier).ensureConnected()
     void DeviceBrandUtil.getHeaderValue()
+    preloadDioTransport()
   },
 })
