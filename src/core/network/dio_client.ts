@@ -6,6 +6,7 @@
 import type { AxiosAdapter } from 'axios'
 
 import { debugPrint, logger } from '../log/logger'
+import { codeOnce } from '../state/code_once'
 import { ApiDomain } from './api_config'
 import { ApiException, NETWORK_FAILURE_MESSAGE } from './api_exception'
 import { ApiResponse } from './api_response'
@@ -33,29 +34,17 @@ type TransportModule = typeof TransportCode
 const log = logger('[network]')
 
 const importTransport = (): Promise<TransportModule> => import('./dio_transport')
-let loader: () => Promise<TransportModule> = importTransport
-let loaded: TransportModule | undefined
-let loading: Promise<TransportModule> | undefined
+let transportCode = codeOnce(importTransport)
 // requests between their call and the moment the loaded code is theirs: while any waits, later ones wait behind it
 let waiting = 0
 
 function loadTransport(): Promise<TransportModule> {
-  loading ??= loader().then(
-    (module) => {
-      loaded = module
-      return module
-    },
-    (error: unknown) => {
-      loading = undefined
-      throw error
-    },
-  )
-  return loading
+  return transportCode.load()
 }
 
 /** Starts loading the client's code now, if it is not in or on its way; the first request loads it anyway. */
 export function preloadDioTransport(): void {
-  if (loaded) return
+  if (transportCode.current) return
   loadTransport().catch((error: unknown) => log.warn('network code not loaded yet (the first request loads it again):', String(error)))
 }
 
@@ -68,9 +57,7 @@ let realCode: TransportModule | undefined
 
 /** Makes the client load its code through `load` from now on, as if nothing were loaded (tests only); undefined goes back to the real chunk, in already if it was. */
 export function setDioTransportLoaderForTests(load: (() => Promise<TransportModule>) | undefined): void {
-  loader = load ?? importTransport
-  loaded = load ? undefined : realCode
-  loading = undefined
+  transportCode = load ? codeOnce(load) : codeOnce(importTransport, realCode)
   waiting = 0
 }
 
@@ -85,6 +72,7 @@ export class DioClient {
 
   private constructor(readonly domain: ApiDomain) {
     // with the code in, the client is made at once, as it always was (the base address is read now)
+    const loaded = transportCode.current
     if (loaded) this.transport = new loaded.DioTransport(this.adapter)
   }
 
@@ -107,6 +95,7 @@ export class DioClient {
   // starts the exchange at once when the code is in and nobody waits for it, else after those who wait; a failed
   // load answers `loadFailed` instead
   private async send<T>(exchange: (transport: DioTransport) => Promise<T>, loadFailed: (error: unknown) => T): Promise<T> {
+    const loaded = transportCode.current
     if (waiting === 0 && loaded) {
       this.transport ??= new loaded.DioTransport(this.adapter)
       return exchange(this.transport)

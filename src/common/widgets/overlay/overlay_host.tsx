@@ -2,7 +2,7 @@ import type { ComponentType } from 'react'
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { createPortal } from 'react-dom'
 
-import { codeOnce } from '../../utils/code_once'
+import { codeOnce } from '../../../core/state/code_once'
 import type { OverlaySnapshot } from './overlay_store'
 import { newOverlayHostId, overlaySnapshot, registerOverlayHost, subscribeOverlays } from './overlay_store'
 

@@ -1,6 +1,6 @@
-import { codeOnce } from '../../../../common/utils/code_once'
 import type { ProviderContainer } from '../../../../core/state'
 import { provider } from '../../../../core/state'
+import { codeOnce } from '../../../../core/state/code_once'
 import type * as HomeLivePreviewModule from './home_live_preview_controller'
 import type { HomeLivePreviewController } from './home_live_preview_controller'
 

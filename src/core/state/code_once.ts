@@ -10,8 +10,9 @@ export interface CodeOnce<T> {
   forget(): void
 }
 
-export function codeOnce<T>(load: () => Promise<T>): CodeOnce<T> {
-  let current: T | undefined
+/** `current` starts as `initial` when the code is already in (a test that goes back to the real code). */
+export function codeOnce<T>(load: () => Promise<T>, initial?: T): CodeOnce<T> {
+  let current: T | undefined = initial
   let loading: Promise<T> | undefined
   return {
     load() {
