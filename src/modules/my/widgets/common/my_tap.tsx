@@ -1,12 +1,23 @@
 import type { ReactNode } from 'react'
+import { useRef } from 'react'
 
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 
-/** A tap area named for assistive tech and tests. */
+// a double tap on an entry is one tap: its page opens once
+const REPEAT_TAP_MS = 600
+
+/** A tap area named for assistive tech and tests; a second tap within a moment of the first is the same tap. */
 export function MyTap({ label, onTap, children, testId }: { readonly label: string; readonly onTap: () => void; readonly children: ReactNode; readonly testId?: string }) {
+  const lastTap = useRef(Number.NEGATIVE_INFINITY)
+  const tap = () => {
+    const now = Date.now()
+    if (now - lastTap.current < REPEAT_TAP_MS) return
+    lastTap.current = now
+    onTap()
+  }
   return (
-    <YGestureDetector onTap={onTap} role="button" ariaLabel={label} {...(testId ? { testId } : {})}>
+    <YGestureDetector onTap={tap} role="button" ariaLabel={label} {...(testId ? { testId } : {})}>
       {children}
     </YGestureDetector>
   )
