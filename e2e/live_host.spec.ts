@@ -14,7 +14,11 @@ describe('the host room tools', () => {
     const room = viewer.page.locator('[data-route="LiveStreamingViewerRoute"]')
     await room.getByTestId('live-top-header').getByText('南山守宫爬宠馆').waitFor({ timeout: 15_000 })
     // a room reloads its play data at most once in 2 s, so a draw announced sooner after entering waits for the next reload
-    await expect.poll(() => viewer.page.evaluate(() => performance.now() - Math.max(...performance.getEntriesByType('resource').filter((e) => e.name.includes('/live/userPlay')).map((e) => e.startTime))), { timeout: 15_000 }).toBeGreaterThan(2500)
+    // (no load recorded yet counts as just now: an empty list's maximum would pass at once)
+    await expect.poll(() => viewer.page.evaluate(() => {
+      const starts = performance.getEntriesByType('resource').filter((e) => e.name.includes('/live/userPlay')).map((e) => e.startTime)
+      return starts.length === 0 ? 0 : performance.now() - Math.max(...starts)
+    }), { timeout: 15_000 }).toBeGreaterThan(2500)
 
     await anchor.room.getByRole('button', { name: '更多' }).click()
     await anchor.page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '直播抽奖' }).click()

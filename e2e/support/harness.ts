@@ -68,6 +68,8 @@ export async function openPage(pathOrUrl: string, options: OpenPageOptions = {})
     timezoneId: 'Asia/Shanghai',
   })
   openContexts.add(context)
+  // journeys read the resource entries (a room's last load), and the build's chunks alone fill the browser's default 250
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(5000))
   const consoleErrors: string[] = []
   // a test must never reach the outside world; a request that tries is a fault worth seeing
   await context.route(
