@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import type { AppLanguage } from '../common/l10n'
 import { subscribeAppLocale, translate, useAppLocale } from '../common/l10n'
 import { PrivacyConsentGate } from '../common/services/startup/privacy_consent_gate'
-import { firstPaint } from '../common/utils/after_first_paint'
+import { firstScreen } from '../common/utils/after_first_paint'
 import { followWindowScreenSize, getScreenSize, subscribeScreenSize } from '../common/utils/screen_util'
 import { useBaseState } from '../common/widgets/base'
 import { OverlayHost } from '../common/widgets/overlay'
@@ -108,8 +108,8 @@ export class AppShell {
   /** After the first frame: on a launch with stored consent, the kits and then the socket. */
   async onFirstFrame(): Promise<void> {
     try {
-      // none of this is needed to draw the first screen: it waits until something is on it
-      await firstPaint()
+      // none of this is needed to draw the first screen: it waits until the first screen is on it
+      await firstScreen()
       // before any push can start (that waits for this frame and the consent); the push code stays out of the first screen
       const { attachPushNavigator } = await import('../common/services/push')
       attachPushNavigator(this.navigator)

@@ -1,6 +1,6 @@
 import type { ProvinceModel } from '../../common/models'
 import type { CommonRepository } from '../../common/repository/common_repository'
-import { firstPaint } from '../../common/utils/after_first_paint'
+import { firstScreen } from '../../common/utils/after_first_paint'
 import { logger } from '../../core/log/logger'
 import { Notifier, notifierProvider } from '../../core/state'
 
@@ -15,7 +15,7 @@ export const CityDataService = {
     // loaded on first use: the main page asks for the tree, but the repository brings the upload code with it
     if (!repository) {
       // the main page asks on mount; the tree is for pickers, never for the first screen
-      await firstPaint()
+      await firstScreen()
       const { CommonRepository } = await import('../../common/repository/common_repository')
       repository ??= new CommonRepository()
     }

@@ -42,3 +42,42 @@ describe('work after the first paint', () => {
     expect(ran).toBe(true)
   })
 })
+
+describe('work after the first screen', () => {
+  it('waits for the first paint and the feed\'s first page, whichever comes last', async () => {
+    vi.useFakeTimers()
+    const browser = reportingPaints()
+    const { afterFirstScreen, noteFirstScreenDrawn } = await import('./after_first_paint')
+    const ran: string[] = []
+    afterFirstScreen(() => ran.push('socket'))
+    // a page drawn before the paint is reported still waits for it
+    noteFirstScreenDrawn()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(ran).toEqual([])
+    browser.paint()
+    await vi.advanceTimersByTimeAsync(0)
+    afterFirstScreen(() => ran.push('later'))
+    expect(ran).toEqual(['socket', 'later'])
+  })
+
+  it('starts the held work a while after the paint when no feed page is drawn', async () => {
+    vi.useFakeTimers()
+    const browser = reportingPaints()
+    const { afterFirstScreen } = await import('./after_first_paint')
+    let ran = false
+    afterFirstScreen(() => (ran = true))
+    browser.paint()
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(ran).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(ran).toBe(true)
+  })
+
+  it('runs at once where paints are not reported', async () => {
+    vi.stubGlobal('PerformanceObserver', undefined)
+    const { afterFirstScreen } = await import('./after_first_paint')
+    let ran = false
+    afterFirstScreen(() => (ran = true))
+    expect(ran).toBe(true)
+  })
+})

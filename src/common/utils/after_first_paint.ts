@@ -55,3 +55,49 @@ export function afterFirstPaint(run: () => void): void {
 export function firstPaint(): Promise<void> {
   return new Promise((resolve) => afterFirstPaint(resolve))
 }
+
+/** Runs `run` once the next frame has been painted (after the frame's own task). */
+export function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
+  else setTimeout(run, 0)
+}
+
+// The first screen is the first paint and, on a start that shows the home feed, the frame with its first page: the
+// kits, the socket, the message centre and the home dialogs wait for both. Started at the first paint, their fifteen
+// files and their evaluation landed between the feed's requests and the answers the cards are drawn from.
+const FIRST_SCREEN_FALLBACK_MS = 1500
+
+let screenDrawn = false
+let screenWaiting: Array<() => void> = []
+let isScreenWatched = false
+
+function releaseScreen(): void {
+  if (screenDrawn) return
+  screenDrawn = true
+  const runs = screenWaiting
+  screenWaiting = []
+  for (const run of runs) run()
+}
+
+/** The home feed's first page has been drawn (or has failed): the work held for the first screen may start. */
+export function noteFirstScreenDrawn(): void {
+  afterFirstPaint(releaseScreen)
+}
+
+/** Runs `run` after the first paint and the first screen's feed page (at once where paints are not reported). */
+export function afterFirstScreen(run: () => void): void {
+  if (screenDrawn || !paintReported()) {
+    run()
+    return
+  }
+  screenWaiting.push(run)
+  if (isScreenWatched) return
+  isScreenWatched = true
+  // a start on another page, or a feed that never answers, still gets its work done
+  afterFirstPaint(() => setTimeout(releaseScreen, FIRST_SCREEN_FALLBACK_MS))
+}
+
+/** The same as a promise. */
+export function firstScreen(): Promise<void> {
+  return new Promise((resolve) => afterFirstScreen(resolve))
+}

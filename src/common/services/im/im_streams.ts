@@ -1,7 +1,7 @@
 // The socket's streams for code on the first screen (the home feeds, the message counters): they listen
 // without importing the socket's code, which loads on the first subscription.
 import type { ProviderContainer } from '../../../core/state'
-import { firstPaint } from '../../utils/after_first_paint'
+import { firstScreen } from '../../utils/after_first_paint'
 import type { EventStream } from './broadcast_stream'
 import { deferredStream } from './deferred_stream'
 import type { imServiceProvider } from './im_service'
@@ -21,8 +21,8 @@ export function noteImServiceLoaded(service: LoadedImService): void {
 /** One of the socket service's streams, joined at once when the socket's code is in, else once it has loaded. */
 export function imStream<T>(container: Pick<ProviderContainer, 'read'>, pick: (socket: WsService) => EventStream<T>): EventStream<T> {
   return deferredStream(
-    // the socket connects only after the first contentful paint, so waiting for it misses nothing
-    () => firstPaint().then(() => import('./im_service').then((m) => pick(container.read(m.imServiceProvider)))),
+    // the socket connects only after the first screen, so waiting for it misses nothing
+    () => firstScreen().then(() => import('./im_service').then((m) => pick(container.read(m.imServiceProvider)))),
     () => (loaded ? pick(container.read(loaded.imServiceProvider)) : null),
   )
 }
@@ -30,7 +30,7 @@ export function imStream<T>(container: Pick<ProviderContainer, 'read'>, pick: (s
 /** One of the socket owner's own streams (live-room broadcasts turned into events), joined the same way. */
 export function imServiceStream<T>(container: Pick<ProviderContainer, 'read'>, pick: (service: ImServiceStreams) => EventStream<T>): EventStream<T> {
   return deferredStream(
-    () => firstPaint().then(() => import('./im_service').then((m) => pick(container.read(m.imServiceProvider.notifier)))),
+    () => firstScreen().then(() => import('./im_service').then((m) => pick(container.read(m.imServiceProvider.notifier)))),
     () => (loaded ? pick(container.read(loaded.imServiceProvider.notifier)) : null),
   )
 }

@@ -4,6 +4,7 @@ import { cityDataProviderProvider } from '../../../app/provider/city_data_provid
 import { PublishRoute } from '../../../app/router'
 import type * as IdentityModule from '../../../common/utils/identity'
 import type { GatePageContext } from '../../../common/utils/identity'
+import { afterFirstScreen } from '../../../common/utils/after_first_paint'
 import { logger } from '../../../core/log/logger'
 import type { AsyncValue } from '../../../core/state'
 import { Notifier, notifierProvider } from '../../../core/state'
@@ -64,16 +65,18 @@ export class MainController extends Notifier<MainTab> {
     this.currentPageController?.jumpToPage(tab.page)
   }
 
-  /** After the main page's first paint: categories, queued push taps, then the remembered tab. */
+  /** After the main page's first paint: the remembered tab; categories and queued push taps after the first screen. */
   onFirstFrame(): void {
-    void this.ref
-      .read(categoryControllerProvider.notifier)
-      .loadCategories()
-      .catch((error: unknown) => log.warn('分类加载失败:', String(error)))
-    // the push code loads after the first frame, not with the main page
-    import('../../../common/services/push')
-      .then((push) => push.markPushRouterReady())
-      .catch((error: unknown) => log.warn('推送就绪失败:', String(error)))
+    afterFirstScreen(() => {
+      void this.ref
+        .read(categoryControllerProvider.notifier)
+        .loadCategories()
+        .catch((error: unknown) => log.warn('分类加载失败:', String(error)))
+      // the push code loads after the first screen, not with the main page
+      import('../../../common/services/push')
+        .then((push) => push.markPushRouterReady())
+        .catch((error: unknown) => log.warn('推送就绪失败:', String(error)))
+    })
     const position = this.state.page
     if (position !== 0) {
       log.debug(`jumpToPage: ${position}`)

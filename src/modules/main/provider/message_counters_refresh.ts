@@ -1,4 +1,4 @@
-import { firstPaint } from '../../../common/utils/after_first_paint'
+import { firstScreen } from '../../../common/utils/after_first_paint'
 import { provider } from '../../../core/state'
 import { loadMessageController } from '../../message'
 
@@ -10,7 +10,7 @@ import { loadMessageController } from '../../message'
  */
 export const refreshMessageCountersProvider = provider<(isLoggedIn: boolean) => Promise<void>>(
   (ref) => async () => {
-    await firstPaint()
+    await firstScreen()
     const { messageControllerProvider } = await loadMessageController()
     // held while the requests run, so a centre no badge watches yet is not dropped halfway
     const release = ref.container.listen(messageControllerProvider, () => undefined)

@@ -1,4 +1,4 @@
-import { afterFirstPaint } from '../../../common/utils/after_first_paint'
+import { afterFirstScreen } from '../../../common/utils/after_first_paint'
 import { logger } from '../../../core/log/logger'
 import type { Ref } from '../../../core/state'
 import { Notifier, notifierProvider } from '../../../core/state'
@@ -22,11 +22,11 @@ export function loadMessageController(): Promise<MessageControllerCode> {
 
 /**
  * The total of the six unread counters for a first-screen badge: null until the message centre's
- * code has loaded after the first paint, then its total, so the badge never shows a count it does not have.
+ * code has loaded after the first screen, then its total, so the badge never shows a count it does not have.
  */
 export class MessageUnreadCount extends Notifier<number | null> {
   build(ref: Ref): number | null {
-    afterFirstPaint(() => {
+    afterFirstScreen(() => {
       loadMessageController().then(
         ({ messageTotalUnreadProvider }) => {
           if (!ref.mounted) return

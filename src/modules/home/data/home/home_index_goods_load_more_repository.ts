@@ -1,4 +1,5 @@
 import type { AuctionGoodsItemModel } from '../../../../common/models'
+import { afterNextPaint, noteFirstScreenDrawn } from '../../../../common/utils/after_first_paint'
 import type { LoadDataResult } from '../../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../../common/widgets/list'
 import { HomeLiveListMapper } from './home_live_list_mapper'
@@ -56,6 +57,8 @@ export class HomeIndexGoodsLoadMoreRepository extends YLoadMoreRepository<Auctio
 
   protected override async fetchData(page: number): Promise<LoadDataResult<AuctionGoodsItemModel> | null> {
     const answer = await this.repository.getIndexGoods(page, this.feedType)
+    // the cards are drawn in this answer's task: once that frame is out, the work held for the first screen starts
+    if (page === 1) afterNextPaint(noteFirstScreenDrawn)
     if (answer === null) return null
     const lastPage = answer.last_page ?? 0
     const list = HomeLiveListMapper.shouldMergeLive(page, this.feedType)

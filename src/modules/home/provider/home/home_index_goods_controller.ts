@@ -1,7 +1,7 @@
 import type { AuctionGoodsItemModel } from '../../../../common/models'
 import type { EventStream, Unsubscribe } from '../../../../common/services/im/broadcast_stream'
 import { deferredStream } from '../../../../common/services/im/deferred_stream'
-import { firstPaint } from '../../../../common/utils/after_first_paint'
+import { firstScreen } from '../../../../common/utils/after_first_paint'
 import type { Ref } from '../../../../core/state'
 import { family, Notifier, notifierProvider, provider } from '../../../../core/state'
 import { HomeIndexGoodsLoadMoreRepository } from '../../data/home/home_index_goods_load_more_repository'
@@ -25,14 +25,14 @@ export function homeGoodsItemKey(item: AuctionGoodsItemModel, tabType: HomeGoods
 
 /**
  * The card patches the socket's "offer" and "goods" messages carry. The message classes and their reading load
- * after the first paint, as the socket does (a feed built before then joins once they are in); tests override
+ * after the first screen, as the socket does (a feed built before then joins once they are in); tests override
  * the system stream (`homeFeedSystemStreamProvider`) or this.
  */
 export const homeFeedGoodsPatchesProvider = provider<EventStream<GoodsSocketPatch>>(
   (ref) =>
     deferredStream(
       () =>
-        firstPaint()
+        firstScreen()
           .then(() => import('./home_goods_socket_stream'))
           .then((m) => m.goodsPatchesOf(ref.container)),
       () => loadedGoodsPatchReader()?.(ref.container) ?? null,

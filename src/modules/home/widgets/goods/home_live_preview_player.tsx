@@ -2,7 +2,7 @@ import type { ComponentType } from 'react'
 import { useEffect, useRef, useState } from 'react'
 
 import { dh, dw } from '../../../../common/style/design_units'
-import { afterFirstPaint } from '../../../../common/utils/after_first_paint'
+import { afterFirstPaint, afterNextPaint } from '../../../../common/utils/after_first_paint'
 import { getProcessedImageUrl } from '../../../../common/utils/image_url_resize'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
@@ -16,11 +16,6 @@ import type { HomeLivePreviewPlaybackProps } from './home_live_preview_playback'
 const log = logger('[HomeLivePreview]')
 
 const BOX_SIZE = 169
-
-function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
-  else setTimeout(run, 0)
-}
 
 type Playback = ComponentType<HomeLivePreviewPlaybackProps>
 

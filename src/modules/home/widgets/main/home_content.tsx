@@ -5,7 +5,7 @@ import { useNavigator } from '../../../../app/router'
 import { whenWidget } from '../../../../common/extensions/async_value_extension'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
 import { dh, dr, dw } from '../../../../common/style/design_units'
-import { afterFirstPaint } from '../../../../common/utils/after_first_paint'
+import { afterFirstScreen } from '../../../../common/utils/after_first_paint'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useBaseState } from '../../../../common/widgets/base'
 import { withOpacity } from '../../../../common/widgets/y_style'
@@ -77,8 +77,8 @@ export function HomeContent() {
 
   useBaseState({
     onPostFrameCallback: () =>
-      // the first-run guide and the day's pop-up: after the first contentful paint
-      afterFirstPaint(() => void runHomeFirstFrame({
+      // the first-run guide and the day's pop-up: after the first contentful paint and the feed's first cards
+      afterFirstScreen(() => void runHomeFirstFrame({
         // both dialogs load after the first frame, not with the home tab
         showGuide: () => import('./home_guide_dialog').then((m) => m.HomeGuideDialog.show()),
         readAdverts: () => container.read(homeAdvertsProvider.future),
