@@ -114,7 +114,7 @@ export class AppShell {
       const { attachPushNavigator } = await import('../common/services/push')
       attachPushNavigator(this.navigator)
       if (!(await PrivacyConsentGate.hasAgreed())) return
-      // the kits' start-up code loads here, after the first paint, not with the first screen
+      // the kits' start-up code loads here, after the first screen, not with it
       const { SdkInitializer } = await import('./startup/sdk_initializer')
       await SdkInitializer.init()
       await PostConsentBootstrap.runIfNeeded(this.container)

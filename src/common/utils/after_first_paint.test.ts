@@ -34,13 +34,6 @@ describe('work after the first paint', () => {
     expect(ran).toBe(true)
   })
 
-  it('runs at once where paints are not reported', async () => {
-    vi.stubGlobal('PerformanceObserver', undefined)
-    const { afterFirstPaint } = await import('./after_first_paint')
-    let ran = false
-    afterFirstPaint(() => (ran = true))
-    expect(ran).toBe(true)
-  })
 })
 
 describe('work after the first screen', () => {
@@ -73,11 +66,14 @@ describe('work after the first screen', () => {
     expect(ran).toBe(true)
   })
 
-  it('runs at once where paints are not reported', async () => {
+})
+
+describe.each(['afterFirstPaint', 'afterFirstScreen'] as const)('%s where paints are not reported', (name) => {
+  it('runs at once', async () => {
     vi.stubGlobal('PerformanceObserver', undefined)
-    const { afterFirstScreen } = await import('./after_first_paint')
+    const held = await import('./after_first_paint')
     let ran = false
-    afterFirstScreen(() => (ran = true))
+    held[name](() => (ran = true))
     expect(ran).toBe(true)
   })
 })

@@ -3,21 +3,38 @@
 // with the first screen's own drawing. Where the browser reports paints, this waits for the first contentful one.
 const FALLBACK_MS = 4000
 
-let painted = false
-let waiting: Array<() => void> = []
+interface OneTimeGate {
+  readonly isOpen: () => boolean
+  readonly open: () => void
+  readonly hold: (run: () => void) => void
+}
+
+// work held until a moment that comes once: run at once from then on
+function oneTimeGate(): OneTimeGate {
+  let isOpen = false
+  let waiting: Array<() => void> = []
+  return {
+    isOpen: () => isOpen,
+    open: () => {
+      if (isOpen) return
+      isOpen = true
+      const runs = waiting
+      waiting = []
+      for (const run of runs) run()
+    },
+    hold: (run) => {
+      waiting.push(run)
+    },
+  }
+}
+
+const painted = oneTimeGate()
+const release = painted.open
 let isWatching = false
 
 /** Whether this browser reports paints (a test page and older engines do not: there the work runs at once). */
 export function paintReported(): boolean {
   return typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint')
-}
-
-function release(): void {
-  if (painted) return
-  painted = true
-  const runs = waiting
-  waiting = []
-  for (const run of runs) run()
 }
 
 function watch(): void {
@@ -43,11 +60,11 @@ function watch(): void {
 
 /** Runs `run` once the page has shown its first contentful paint (at once where paints are not reported, or after it). */
 export function afterFirstPaint(run: () => void): void {
-  if (painted || !paintReported()) {
+  if (painted.isOpen() || !paintReported()) {
     run()
     return
   }
-  waiting.push(run)
+  painted.hold(run)
   watch()
 }
 
@@ -67,34 +84,25 @@ export function afterNextPaint(run: () => void): void {
 // files and their evaluation landed between the feed's requests and the answers the cards are drawn from.
 const FIRST_SCREEN_FALLBACK_MS = 1500
 
-let screenDrawn = false
-let screenWaiting: Array<() => void> = []
+const screenDrawn = oneTimeGate()
 let isScreenWatched = false
-
-function releaseScreen(): void {
-  if (screenDrawn) return
-  screenDrawn = true
-  const runs = screenWaiting
-  screenWaiting = []
-  for (const run of runs) run()
-}
 
 /** The home feed's first page has been drawn (or has failed): the work held for the first screen may start. */
 export function noteFirstScreenDrawn(): void {
-  afterFirstPaint(releaseScreen)
+  afterFirstPaint(screenDrawn.open)
 }
 
 /** Runs `run` after the first paint and the first screen's feed page (at once where paints are not reported). */
 export function afterFirstScreen(run: () => void): void {
-  if (screenDrawn || !paintReported()) {
+  if (screenDrawn.isOpen() || !paintReported()) {
     run()
     return
   }
-  screenWaiting.push(run)
+  screenDrawn.hold(run)
   if (isScreenWatched) return
   isScreenWatched = true
   // a start on another page, or a feed that never answers, still gets its work done
-  afterFirstPaint(() => setTimeout(releaseScreen, FIRST_SCREEN_FALLBACK_MS))
+  afterFirstPaint(() => setTimeout(screenDrawn.open, FIRST_SCREEN_FALLBACK_MS))
 }
 
 /** The same as a promise. */

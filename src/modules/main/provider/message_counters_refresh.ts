@@ -6,7 +6,7 @@ import { loadMessageController } from '../../message'
  * Reloads (signed in) or clears (signed out) the message counters. The main
  * page calls it whenever the login state settles; the centre reads the login
  * state itself, so the flag only names why it ran. The centre's code loads
- * after the first paint: the first frame draws no count.
+ * after the first screen (the first paint and the feed's first cards): the first frame draws no count.
  */
 export const refreshMessageCountersProvider = provider<(isLoggedIn: boolean) => Promise<void>>(
   (ref) => async () => {
