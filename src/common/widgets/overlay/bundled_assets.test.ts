@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { join, relative, resolve } from 'node:path'
+import { existsSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 
-const ROOT = resolve(import.meta.dirname, '../../../..')
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) return sourceFiles(path)
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : []
-  })
-}
+import { REPO_ROOT as ROOT, sourceFiles } from '../../../test/source_files'
 
 // a picture the code names but the build lacks shows as a broken image (the merchant's experience tip had one)
 describe('bundled assets', () => {
