@@ -1,14 +1,11 @@
 // Draws the live rooms' icons and backgrounds (public/assets/images/live/): each an SVG drawn here,
-// rendered by Debian's chromium with a transparent background, then written as WebP by ffmpeg.
-// Run once by hand: node scripts/make_live_icons.mjs [name.webp …] — needs chromium and ffmpeg; names pick
+// rendered by Debian's chromium and encoded there as WebP through the canvas.
+// Run once by hand: node scripts/make_live_icons.mjs [name.webp …] — needs chromium; names pick
 // the pictures to draw again, none draws them all.
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { chromium } from 'playwright-core'
+import { renderSvgPictures } from './png_drawing.mjs'
 
 const LIVE = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images', 'live')
 const FONT = 'PingFang SC, Noto Sans CJK SC, sans-serif'
@@ -57,6 +54,8 @@ const pictures = {
   'auction_success.webp': svg(702, 692, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF7B8"/><stop offset="0.45" stop-color="#FFFFFF"/></linearGradient></defs><rect x="0" y="60" width="702" height="632" rx="40" fill="url(#g)"/>${text(351, 52, 44, ORANGE, '拍卖成交')}`),
   'auction_other_success.webp': svg(702, 692, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9D6"/><stop offset="0.45" stop-color="#FFFFFF"/></linearGradient></defs><rect x="0" y="60" width="702" height="632" rx="40" fill="url(#g)"/>${text(351, 52, 44, ORANGE, '本件已成交')}`),
   'live_lottery_icon.webp': svg(72, 72, `<circle cx="36" cy="36" r="34" fill="${ORANGE}"/><rect x="18" y="32" width="36" height="24" rx="3" fill="#fff"/><rect x="15" y="24" width="42" height="10" rx="3" fill="${YELLOW}"/><path d="M36 24 V56" stroke="${ORANGE}" stroke-width="5"/><path d="M36 24 C30 12 20 16 26 24 M36 24 C42 12 52 16 46 24" fill="none" stroke="${YELLOW}" stroke-width="4"/>`),
+  // the pre-live page's notice for a shop without the live permission (351 × 400 units), in the tip dialog
+  'no_permission.webp': svg(702, 800, `<rect x="0" y="0" width="702" height="800" rx="36" fill="#fff"/><circle cx="351" cy="250" r="110" fill="${YELLOW}"/><g fill="none" stroke="${DARK}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"><rect x="281" y="208" width="110" height="84" rx="14"/><path d="M391 236 L431 212 V288 L391 264"/><path d="M271 190 L441 320"/></g>${text(351, 480, 44, DARK, '暂未开通直播权限', 700)}${text(351, 570, 32, '#66625A', '开通直播后才能使用此功能', 400)}${text(351, 626, 32, '#66625A', '如需开通，请联系平台客服', 400)}`),
   'common_tip.webp': svg(32, 32, `<circle cx="16" cy="16" r="14" fill="${ORANGE}"/><path d="M16 8 V19" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/><circle cx="16" cy="24" r="2.2" fill="#fff"/>`),
   'lottery_dialog_bg.webp': svg(600, 760, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8A5B"/><stop offset="0.5" stop-color="#FFF1E0"/></linearGradient></defs><rect x="20" y="120" width="560" height="620" rx="40" fill="url(#g)"/>${text(300, 330, 56, '#fff', '恭喜中奖')}`),
   // the live preview page: its background, logo, panel, time icon and the two-action bars
@@ -75,21 +74,4 @@ const pictures = {
   'live_add_pp.webp': svg(342, 334, `<rect x="71" y="30" width="200" height="170" rx="24" fill="#F1F1F0"/><rect x="101" y="62" width="140" height="18" rx="9" fill="#E0DED9"/><rect x="101" y="96" width="100" height="18" rx="9" fill="#E0DED9"/><circle cx="241" cy="180" r="44" fill="${YELLOW}"/><path d="M241 158 V202 M219 180 H263" stroke="${DARK}" stroke-width="9" stroke-linecap="round"/>${text(171, 272, 26, '#A09E9A', '暂无拍品', 500)}${text(171, 314, 26, DARK, '点击发布拍品')}`),
 }
 
-const only = process.argv.slice(2)
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true })
-const page = await browser.newPage()
-const work = mkdtempSync(join(tmpdir(), 'live-icons-'))
-try {
-  for (const [name, source] of Object.entries(pictures).filter(([name]) => only.length === 0 || only.includes(name))) {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(source) ?? []
-    await page.setViewportSize({ width: Number(w), height: Number(h) })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`)
-    const png = join(work, 'icon.png')
-    writeFileSync(png, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } }))
-    writeFileSync(join(LIVE, name.replace('.webp', '.svg')), source)
-    execFileSync('ffmpeg', ['-y', '-loglevel', 'error', '-i', png, '-lossless', '1', join(LIVE, name)])
-  }
-} finally {
-  await browser.close()
-  rmSync(work, { recursive: true, force: true })
-}
+await renderSvgPictures(pictures, { dir: LIVE, only: process.argv.slice(2) })

@@ -64,6 +64,15 @@ const pictures = {
   'merchant/live_p.webp': service('<rect x="12" y="18" width="30" height="24" rx="4"/><path d="M42 26 L50 21 V39 L42 34"/>'),
   'merchant/black_card.webp': service('<circle cx="28" cy="24" r="7"/><path d="M16 44 C16 34 40 34 40 44"/><path d="M42 18 L50 26 M50 18 L42 26"/>', '#FFB8C4'),
   'merchant/template.webp': service('<rect x="16" y="14" width="28" height="32" rx="3"/><path d="M22 22 H38 M22 29 H38 M22 36 H32"/>'),
+  // the experience value's help card (300 × 325 units), shown by the tip dialog
+  'merchant/tip.webp': svg(600, 650, `<rect x="0" y="0" width="600" height="650" rx="32" fill="#FFFFFF"/><rect x="0" y="0" width="600" height="130" rx="32" fill="${YELLOW}"/><rect x="0" y="98" width="600" height="32" fill="${YELLOW}"/>${text(300, 82, 40, DARK, '经验值说明', 700)}${[
+    '经验值记录店铺的成长，',
+    '随店铺的交易与服务累积。',
+    '成交订单、获得买家好评、',
+    '按时发货都会增加经验值；',
+    '经验值达到下一等级的门槛，',
+    '店铺即可升级，享更多权益。',
+  ].map((line, i) => text(60, 210 + i * 62, 30, DARK, line, 400, 'start')).join('')}${text(300, 600, 26, GREY, '等级与权益详见“店铺升级”', 400)}`),
   'merchant/kf.webp': service('<path d="M16 32 V28 A14 14 0 0 1 44 28 V32"/><rect x="13" y="30" width="7" height="10" rx="2"/><rect x="40" y="30" width="7" height="10" rx="2"/>'),
   'merchant/shop.webp': service('<path d="M14 24 L18 16 H42 L46 24 Z"/><path d="M16 24 V44 H44 V24"/><path d="M24 34 L28 38 L36 30"/>'),
   'merchant/shop_exposure_nav.png': service('<circle cx="30" cy="30" r="8"/><path d="M12 30 C18 20 42 20 48 30 C42 40 18 40 12 30 Z"/>'),

@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 
+import { REPO_ROOT as ROOT, sourceFiles } from '../../../test/source_files'
 import { FEATURE_SECTIONS } from './feature_sections_test_kit'
-
-const ROOT = resolve(import.meta.dirname, '../../../..')
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) return sourceFiles(path)
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : []
-  })
-}
 
 // the modules a file imports, from the repository root, extension dropped
 function importsOf(file: string, text: string): Set<string> {

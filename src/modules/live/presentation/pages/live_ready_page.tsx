@@ -16,55 +16,17 @@ import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YTextField } from '../../../../common/widgets/y_text_field'
-import { asyncValueOrNull, useNotifier, useRead, useWatch } from '../../../../core/state'
-import type { LiveStreamPusher } from '../../../../platform/live_pusher'
+import { asyncValueOrNull, useNotifier, useWatch } from '../../../../core/state'
 import { userControllerProvider } from '../../../session'
 import type { LivePublishPageContext } from '../../provider/live_publish_controller'
 import { livePublishControllerProvider } from '../../provider/live_publish_controller'
-import { livePusherKitProvider } from '../../provider/live_push_controller'
 import { NativeView } from '../room/live_room_views'
 import { LiveNoticeSheetService } from '../sheets/live_edit_sheets'
 import { LiveCreatePreviewSheetService, LiveVisibilitySheetService } from '../sheets/live_preview_sheets'
 import { LiveCoverBox } from '../widgets/live_cover_picker'
 import { installLivePagesSheet } from './live_pages_sheet'
+import { useCameraPreview } from './use_camera_preview'
 import { useIsMounted } from './use_is_mounted'
-
-type Lens = 'front' | 'back'
-
-/** The camera of the pre-live page, through the push kit's preview (the push itself starts in the room). */
-function useCameraPreview(isGranted: boolean) {
-  const kit = useRead(livePusherKitProvider)
-  const pusher = useRef<LiveStreamPusher | null>(null)
-  const [isReady, setReady] = useState(false)
-  const [error, setError] = useState<string | null>(null)
-  const [lens, setLens] = useState<Lens>('front')
-  useEffect(() => {
-    if (!isGranted) return
-    const created = kit.createPusher()
-    pusher.current = created
-    const stop = created.onEvent((event) => {
-      if (event.kind === 'previewStarted') setReady(true)
-      else if (event.kind === 'sdkError') setError(event.description)
-    })
-    void created.createConfig().then(() => created.initialize())
-    return () => {
-      stop()
-      pusher.current = null
-      void created.destroy()
-    }
-  }, [isGranted, kit])
-  const attach = (viewId: number) => {
-    const current = pusher.current
-    if (!current) return
-    void current.setPreviewView(viewId).then(() => current.startPreview())
-  }
-  const switchLens = async () => {
-    if (!pusher.current) return
-    await pusher.current.switchCamera()
-    setLens((was) => (was === 'front' ? 'back' : 'front'))
-  }
-  return { kit, isReady, error, lens, attach, switchLens }
-}
 
 /** Where a merchant prepares and starts a live as its anchor; the content of the publish entry's live tab. */
 export function LiveReadyPage() {
