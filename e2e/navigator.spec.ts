@@ -1,6 +1,7 @@
-import type { CDPSession, Page } from 'playwright-core'
+import type { CDPSession, Locator, Page } from 'playwright-core'
 
-import { control, openPage, screenshot, VIEWPORT } from './support/harness'
+import { settled, storeConsent } from './support/app_flows'
+import { control, openPage, screenshot, settledScreenshot, VIEWPORT } from './support/harness'
 
 const PAGE = '/e2e/pages/navigator.html'
 const ROW_Y = 400
@@ -17,7 +18,10 @@ async function edgeDrag(cdp: CDPSession, fromX: number, toX: number, steps: numb
   await touch(cdp, 'touchEnd', [])
 }
 
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+// a page's layer (a page may name its own content with data-route too)
+const layer = (page: Page, route: string) => page.locator(`[data-page-key][data-route="${route}"]`)
+// the pages on the stack, bottom to top
+const stack = (page: Page) => page.locator('[data-page-key]').evaluateAll((layers) => layers.map((element) => element.getAttribute('data-route')))
 
 async function historyDepth(page: Page): Promise<number | undefined> {
   return page.evaluate(() => (history.state as { vrkPageStack?: { depth: number } } | null)?.vrkPageStack?.depth)
@@ -105,5 +109,56 @@ describe('page stack in the browser', () => {
     await page.waitForFunction(() => document.getAnimations().length === 0)
     expect(await layer(page, 'GoodsRoute').count()).toBe(1)
     await page.getByText('商品 7').waitFor()
+  })
+
+  it.each([
+    { entry: 'home header message button', route: 'MessageRoute', find: (main: Locator) => main.getByRole('button', { name: '消息' }) },
+    { entry: 'home goods card', route: 'ProductDetailRoute', find: (main: Locator) => main.getByTestId('goods-card').filter({ hasText: '高冠变色龙 公 12cm' }) },
+  ])('a double tap on the $entry while its page code loads opens the page once; back returns, a later tap opens it again', async ({ route, find }) => {
+    let isHolding = false
+    let release = () => {}
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    const { page, consoleErrors } = await openPage('/', {
+      beforeGoto: async (context) => {
+        await storeConsent(context)
+        // the page's code stays on its way until both taps are in, as on a slow network
+        await context.route(
+          (url) => isHolding && url.pathname.endsWith('.js'),
+          async (request) => {
+            await held
+            await request.continue()
+          },
+        )
+      },
+    })
+    const main = page.locator('[data-route="MainRoute"]')
+    const entry = find(main).first()
+    await entry.waitFor()
+    await entry.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+    await settled(page)
+    const box = await entry.boundingBox()
+    if (!box) throw new Error('entry has no box')
+    const at = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) }
+
+    isHolding = true
+    await page.touchscreen.tap(at.x, at.y)
+    await page.touchscreen.tap(at.x, at.y)
+    isHolding = false
+    release()
+    await layer(page, route).last().waitFor()
+    await settled(page)
+    expect(await stack(page)).toEqual(['MainRoute', route])
+    await settledScreenshot(page, `navigator-double-tap-${route}`)
+
+    await page.goBack()
+    await layer(page, route).waitFor({ state: 'detached' })
+    expect(await stack(page)).toEqual(['MainRoute'])
+    await settled(page)
+    await page.touchscreen.tap(at.x, at.y)
+    await layer(page, route).waitFor()
+    expect(await stack(page)).toEqual(['MainRoute', route])
+    expect(consoleErrors).toEqual([])
   })
 })

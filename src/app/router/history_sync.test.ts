@@ -4,7 +4,7 @@ import { pushBackHandler } from './back_dispatcher'
 import { attachBrowserHistory, handleSystemBack } from './history_sync'
 import type { StackNavigator } from './navigator'
 import { createNavigator } from './navigator'
-import { OrderRoute, SettingsRoute, testRoutes } from './test_routes'
+import { LoginRoute, OrderRoute, SettingsRoute, testRoutes } from './test_routes'
 
 function names(nav: StackNavigator): string[] {
   return nav.getStack().map((entry) => entry.name)
@@ -75,7 +75,7 @@ describe('browser history follows the page stack', () => {
     const nav = setup()
     void nav.push(SettingsRoute())
     void nav.push(OrderRoute())
-    void nav.push(OrderRoute())
+    void nav.push(LoginRoute())
     expect(depth()).toBe(3)
 
     const landed = nextPopState()

@@ -21,7 +21,7 @@ export type {
   RouteObserver,
   StackEntry,
 } from './navigator'
-export { createNavigator, RouteArgumentsError, RouteNotFoundError, StackNavigator } from './navigator'
+export { createNavigator, REPEAT_PUSH_MS, RouteArgumentsError, RouteNotFoundError, StackNavigator } from './navigator'
 export type { HeldNavigationHandle } from './navigator_hooks'
 export {
   NavigatorContext,

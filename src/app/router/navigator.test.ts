@@ -1,6 +1,8 @@
 import { resetLogSink, setLogSink } from '../../core/log/logger'
 import type { GuardResolver, Navigation, RouteGuard, RouteObserver, StackNavigator } from './navigator'
-import { createNavigator, RouteArgumentsError, RouteNotFoundError } from './navigator'
+import { createNavigator, REPEAT_PUSH_MS, RouteArgumentsError, RouteNotFoundError } from './navigator'
+import type { AnyRoute, RouteDetails } from './route'
+import { routeDetails, routePart, routeRecord } from './route'
 import {
   CashierRoute,
   HomeRoute,
@@ -167,11 +169,18 @@ describe('stack operations', () => {
   })
 
   it('keeps every entry key unique, also for the same route pushed twice', () => {
-    const nav = started()
-    void nav.push(SettingsRoute())
-    void nav.push(SettingsRoute())
-    const keys = nav.getStack().map((entry) => entry.key)
-    expect(new Set(keys).size).toBe(3)
+    vi.useFakeTimers()
+    try {
+      const nav = started()
+      void nav.push(SettingsRoute())
+      // a second push this soon would be a double tap
+      vi.advanceTimersByTime(REPEAT_PUSH_MS)
+      void nav.push(SettingsRoute())
+      const keys = nav.getStack().map((entry) => entry.key)
+      expect(new Set(keys).size).toBe(3)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('refuses a route table with a name registered twice', () => {
@@ -493,5 +502,187 @@ describe('route observer and page notices', () => {
     void nav.push(SettingsRoute())
     void nav.push(OrderRoute())
     expect(heard).toEqual([])
+  })
+})
+
+// a feature's part whose load the test releases by hand, as a page's code still on its way
+function loadingWallet() {
+  let release: () => void = () => undefined
+  let fail: () => void = () => undefined
+  let loads = 0
+  const part = routePart(() => {
+    loads++
+    return new Promise<readonly RouteDetails[]>((resolve, reject) => {
+      release = () => resolve(details)
+      fail = () => reject(new Error('chunk failed'))
+    })
+  })
+  const WalletRoute = routeRecord<undefined, string>({ name: 'WalletRoute', part })
+  const details = [routeDetails(WalletRoute, { page: () => null })]
+  const nav = createNavigator({ routes: [...testRoutes, WalletRoute] })
+  nav.start()
+  return { nav, WalletRoute, release: () => release(), fail: () => fail(), loads: () => loads }
+}
+
+describe('a repeated push (a double tap)', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const after = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+
+  it.each([
+    {
+      name: 'the same route with equal arguments opens one page, and both pushes answer its result',
+      run: async (nav: StackNavigator) => {
+        const first = nav.push(ProductDetailRoute({ productId: 1, type: 'one' }))
+        await after(120)
+        const second = nav.push(ProductDetailRoute({ productId: 1, type: 'one' }))
+        return [first, second]
+      },
+      stack: ['HomeRoute', 'ProductDetailRoute'],
+      results: ['popped', 'popped'],
+    },
+    {
+      name: 'arguments that differ only by a callback are equal',
+      run: async (nav: StackNavigator) => {
+        const withCallback = () => ({ productId: 1, type: 'one', onBid: () => undefined }) as { productId: number; type: string }
+        return [nav.push(ProductDetailRoute(withCallback())), nav.push(ProductDetailRoute(withCallback()))]
+      },
+      stack: ['HomeRoute', 'ProductDetailRoute'],
+      results: ['popped', 'popped'],
+    },
+    {
+      name: 'a path pushed twice opens one page',
+      run: async (nav: StackNavigator) => [nav.pushPath('/product/detail/7?type=one'), nav.pushPath('/product/detail/7?type=one')],
+      stack: ['HomeRoute', 'ProductDetailRoute'],
+      results: ['popped', 'popped'],
+    },
+    {
+      name: 'the same route with other arguments opens both',
+      run: async (nav: StackNavigator) => [nav.push(ProductDetailRoute({ productId: 1, type: 'one' })), nav.push(ProductDetailRoute({ productId: 2, type: 'one' }))],
+      stack: ['HomeRoute', 'ProductDetailRoute', 'ProductDetailRoute'],
+      results: [undefined, 'popped'],
+    },
+    {
+      name: 'a push just inside the window is the same',
+      run: async (nav: StackNavigator) => {
+        const first = nav.push(SettingsRoute())
+        await after(REPEAT_PUSH_MS - 1)
+        return [first, nav.push(SettingsRoute())]
+      },
+      stack: ['HomeRoute', 'SettingsRoute'],
+      results: ['popped', 'popped'],
+    },
+    {
+      name: 'a push after the window opens the page again',
+      run: async (nav: StackNavigator) => {
+        const first = nav.push(SettingsRoute())
+        await after(REPEAT_PUSH_MS)
+        return [first, nav.push(SettingsRoute())]
+      },
+      stack: ['HomeRoute', 'SettingsRoute', 'SettingsRoute'],
+      results: [undefined, 'popped'],
+    },
+    {
+      name: 'a path pushed again after the window opens the page again',
+      run: async (nav: StackNavigator) => {
+        const first = nav.pushPath('/order/list')
+        await after(REPEAT_PUSH_MS)
+        return [first, nav.pushPath('/order/list')]
+      },
+      stack: ['HomeRoute', 'OrderRoute', 'OrderRoute'],
+      results: [undefined, 'popped'],
+    },
+    {
+      name: 'a push after the first page was closed opens it again, however soon',
+      run: async (nav: StackNavigator) => {
+        const first = nav.push(SettingsRoute())
+        nav.pop('left')
+        return [first, nav.push(SettingsRoute())]
+      },
+      stack: ['HomeRoute', 'SettingsRoute'],
+      results: ['left', 'popped'],
+    },
+    {
+      name: 'only the push just made is joined, not one made before another page',
+      run: async (nav: StackNavigator) => [nav.push(SettingsRoute()), nav.push(OrderRoute()), nav.push(SettingsRoute())],
+      stack: ['HomeRoute', 'SettingsRoute', 'OrderRoute', 'SettingsRoute'],
+      results: [undefined, undefined, 'popped'],
+    },
+    {
+      name: 'replace is not joined: each takes the top page off, so a repeat leaves one page',
+      run: async (nav: StackNavigator) => {
+        void nav.push(SettingsRoute())
+        await after(REPEAT_PUSH_MS)
+        return [nav.replace(OrderRoute()), nav.replace(OrderRoute())]
+      },
+      stack: ['HomeRoute', 'OrderRoute'],
+      results: [undefined, 'popped'],
+    },
+  ])('$name', async ({ run, stack, results }) => {
+    const nav = started()
+    const pending = await run(nav)
+    expect(names(nav)).toEqual(stack)
+    // the top page leaves with a result, the ones below it without
+    nav.pop('popped')
+    nav.popUntil(() => false)
+    expect(await Promise.all(pending)).toEqual(results)
+  })
+
+  it.each([
+    { name: 'pushes', open: (nav: StackNavigator, route: AnyRoute) => nav.push(route) },
+    { name: 'path pushes', open: (nav: StackNavigator) => nav.pushPath('/wallet-route') },
+  ])('joins $name made while the page code loads, also past the window, and opens the page again once it has left', async ({ open }) => {
+    const { nav, WalletRoute, release } = loadingWallet()
+    const first = open(nav, WalletRoute())
+    await after(80)
+    const second = open(nav, WalletRoute())
+    await after(REPEAT_PUSH_MS + 300)
+    const third = open(nav, WalletRoute())
+    expect(names(nav)).toEqual(['HomeRoute'])
+
+    release()
+    await after(0)
+    expect(names(nav)).toEqual(['HomeRoute', 'WalletRoute'])
+    nav.pop('paid')
+    expect(await Promise.all([first, second, third])).toEqual(['paid', 'paid', 'paid'])
+
+    void open(nav, WalletRoute())
+    expect(names(nav)).toEqual(['HomeRoute', 'WalletRoute'])
+  })
+
+  it.each([
+    { name: 'push', open: (nav: StackNavigator, route: AnyRoute) => nav.push(route).then(() => 'dropped') },
+    { name: 'path push', open: (nav: StackNavigator) => nav.pushPath('/wallet-route').catch(() => 'dropped') },
+  ])('a $name whose page code failed to load is tried again by the next one, however soon', async ({ open }) => {
+    const { nav, WalletRoute, fail, release, loads } = loadingWallet()
+    const failed = open(nav, WalletRoute())
+    fail()
+    expect(await failed).toBe('dropped')
+    void open(nav, WalletRoute())
+    expect(loads()).toBe(2)
+    release()
+    await after(0)
+    expect(names(nav)).toEqual(['HomeRoute', 'WalletRoute'])
+  })
+
+  it('a guest who double taps a page behind the login gets one login page and, once signed in, one page', async () => {
+    const auth = { loggedIn: false }
+    const nav = started([authGuard(auth)])
+    const first = nav.push(LiveViewerRoute({ liveId: 5 }))
+    await after(100)
+    const second = nav.push(LiveViewerRoute({ liveId: 5 }))
+    expect(names(nav)).toEqual(['HomeRoute', 'LoginRoute'])
+
+    auth.loggedIn = true
+    const login = nav.current
+    if (login) nav.resumeHeld(login.key)
+    expect(names(nav)).toEqual(['HomeRoute', 'LiveStreamingViewerRoute'])
+    nav.pop('left room')
+    expect(await Promise.all([first, second])).toEqual(['left room', 'left room'])
   })
 })

@@ -14,6 +14,9 @@ const log = logger('[Router]')
 // a guard that keeps redirecting to guarded pages must not spin forever
 const MAX_REDIRECTS = 8
 
+/** A push of the page just pushed, this soon after it, is the same navigation: a double tap opens one page. */
+export const REPEAT_PUSH_MS = 600
+
 export interface StackEntry {
   /** Unique for the life of the navigator; pages are keyed by it. */
   readonly key: string
@@ -85,8 +88,20 @@ export class RouteArgumentsError extends Error {
 
 type Finish = (result: unknown) => void
 
+/** A push (or path push) that a repeat of it within the window joins instead of opening its page again. */
+interface RecentPush {
+  readonly route: AnyRoute | undefined
+  readonly path: string | undefined
+  readonly at: number
+  answer: Promise<unknown> | undefined
+  /** Queued or in its guards: the page's code may still be loading, so its page is not on the stack yet. */
+  isWaiting: boolean
+  /** Its page has left the stack (or it was dropped or refused): a push of it now opens the page again. */
+  isSettled: boolean
+}
+
 type Operation =
-  | { readonly kind: 'initial' | 'push' | 'path'; readonly route: AnyRoute; readonly path?: string; readonly finish: Finish }
+  | { readonly kind: 'initial' | 'push' | 'path'; readonly route: AnyRoute; readonly path?: string; readonly finish: Finish; readonly recent?: RecentPush }
   | { readonly kind: 'redirect'; readonly route: AnyRoute; readonly held: HeldNavigation; readonly finish: Finish }
   | { readonly kind: 'replace'; readonly route: AnyRoute; readonly finish: Finish }
   | { readonly kind: 'popAndPush'; readonly route: AnyRoute; readonly result: unknown; readonly finish: Finish }
@@ -125,6 +140,24 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
 }
 
+// Route arguments are data (ids, kinds, texts, a model to show first), now and then with a
+// callback: a double tap builds two equal copies, whose callbacks are two closures of one handler.
+function sameArgs(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b) || (typeof a === 'function' && typeof b === 'function')) return true
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false
+  const keys = Object.keys(a)
+  const fieldsA = a as Record<string, unknown>
+  const fieldsB = b as Record<string, unknown>
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && sameArgs(fieldsA[key], fieldsB[key]))
+}
+
+// the same page: by path for path pushes, else the same route name with equal arguments
+function isSamePush(recent: Pick<RecentPush, 'route' | 'path'>, target: Pick<RecentPush, 'route' | 'path'>): boolean {
+  if (recent.path !== undefined || target.path !== undefined) return recent.path === target.path
+  return recent.route !== undefined && target.route !== undefined && recent.route.name === target.route.name && sameArgs(recent.route.args, target.route.args)
+}
+
 function routesOf(operation: Operation): readonly AnyRoute[] {
   return operation.kind === 'replaceAll' ? operation.routes : [operation.route]
 }
@@ -151,6 +184,7 @@ export class StackNavigator {
   private busy = false
   private batchDepth = 0
   private batchBefore: readonly EntryRecord[] = []
+  private lastPush: RecentPush | undefined
 
   constructor(options: NavigatorOptions) {
     this.routes = options.routes
@@ -238,9 +272,16 @@ export class StackNavigator {
     this.schedule({ kind: 'initial', route, finish }, false)
   }
 
-  /** Opens `route` on top; answers what that page pops with (undefined when it is removed otherwise). */
+  /**
+   * Opens `route` on top; answers what that page pops with (undefined when it is removed otherwise).
+   * The same route with equal arguments pushed again within `REPEAT_PUSH_MS` (or while the first
+   * still waits for its page's code), while the first page is open, opens nothing and answers what
+   * the first push answers.
+   */
   push<Result>(route: RouteInstance<unknown, Result>): Promise<Result | undefined> {
-    return this.completion<Result>((finish) => ({ kind: 'push', route, finish }))
+    return this.once({ route, path: undefined }, (recent) =>
+      this.completion<Result>((finish) => ({ kind: 'push', route, finish: this.settling(recent, finish), recent })),
+    )
   }
 
   /** Closes the top page and opens `route` in its place. */
@@ -269,9 +310,11 @@ export class StackNavigator {
     })
   }
 
-  /** Opens the page whose path matches; rejects with RouteNotFoundError or RouteArgumentsError. */
+  /** Opens the page whose path matches; rejects with RouteNotFoundError or RouteArgumentsError. A repeat of the same path is one navigation, as with `push`. */
   pushPath(path: string): Promise<unknown> {
-    return this.byPath(path, (route, finish) => ({ kind: 'path', route, path, finish }))
+    return this.once({ route: undefined, path }, (recent) =>
+      this.byPath(path, (route, finish) => ({ kind: 'path', route, path, finish: this.settling(recent, finish), recent }), recent),
+    )
   }
 
   /** Closes the top page and opens the page whose path matches; rejects as `pushPath` does. */
@@ -373,22 +416,50 @@ export class StackNavigator {
     return instantiateRoute(match.route, args)
   }
 
-  private byPath(path: string, build: (route: AnyRoute, finish: Finish) => Operation): Promise<unknown> {
+  private byPath(path: string, build: (route: AnyRoute, finish: Finish) => Operation, recent?: RecentPush): Promise<unknown> {
+    // a refused path (no route, no arguments, its part failed) answers no finish
+    const refused = (error: unknown): Error => {
+      if (recent) recent.isSettled = true
+      return error as Error
+    }
     const match = matchRoute(this.routes, path)
-    if (!match) return Promise.reject(new RouteNotFoundError(path))
+    if (!match) return Promise.reject(refused(new RouteNotFoundError(path)))
     if (!match.route.prepare()) {
       // the part is in: a path without its arguments is refused before anything is queued
       let route: AnyRoute
       try {
         route = this.pathRoute(path, match)
       } catch (error) {
-        return Promise.reject(error as Error)
+        return Promise.reject(refused(error))
       }
       return new Promise<unknown>((resolve) => this.schedule(build(route, resolve), false))
     }
     return new Promise<unknown>((resolve, reject) => {
-      this.enqueue({ routes: [match.route], build: () => build(this.pathRoute(path, match), resolve), fail: reject, isResumed: false })
+      this.enqueue({ routes: [match.route], build: () => build(this.pathRoute(path, match), resolve), fail: (error) => reject(refused(error)), isResumed: false })
     })
+  }
+
+  // A repeat of the last push, while that one still waits or was made within the window, and
+  // its page has not left, answers that push's promise; anything else opens and is the last push.
+  private once<T>(target: Pick<RecentPush, 'route' | 'path'>, open: (recent: RecentPush) => Promise<T>): Promise<T> {
+    const now = performance.now()
+    const earlier = this.lastPush
+    if (earlier?.answer && !earlier.isSettled && (earlier.isWaiting || now - earlier.at < REPEAT_PUSH_MS) && isSamePush(earlier, target)) {
+      log.debug('repeated push joins the one just made:', target.route?.name ?? target.path)
+      return earlier.answer as Promise<T>
+    }
+    const recent: RecentPush = { ...target, at: now, answer: undefined, isWaiting: true, isSettled: false }
+    this.lastPush = recent
+    recent.answer = open(recent)
+    return recent.answer as Promise<T>
+  }
+
+  // the finish of a remembered push: a repeat after its page has left opens the page again
+  private settling(recent: RecentPush, finish: Finish): Finish {
+    return (result) => {
+      recent.isSettled = true
+      finish(result)
+    }
   }
 
   private completion<Result>(build: (finish: Finish) => Operation): Promise<Result | undefined> {
@@ -454,6 +525,8 @@ export class StackNavigator {
 
   private process(operation: Operation, isResumed: boolean, redirects: number, done: () => void): void {
     this.runGuards(operation, isResumed, (decision) => {
+      // opened, redirected or dropped: only the window keeps joining repeats now
+      if ('recent' in operation && operation.recent) operation.recent.isWaiting = false
       if (decision.kind === 'redirect') {
         if (redirects >= MAX_REDIRECTS) {
           log.error('too many guard redirects; navigation to', operation.kind === 'replaceAll' ? 'stack' : operation.route.name, 'dropped')
