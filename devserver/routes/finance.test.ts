@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { markPaid } from '../order_ledger'
 import { freshWorld } from '../world'
@@ -66,5 +66,20 @@ describe('the stand-in keeps the merchant money for the run', () => {
     const all = call('POST', '/api/zazadira/shop/distributionList', { type: 'distribution', page: 1 }).data as { total: number }
     const day = call('POST', '/api/zazadira/shop/distributionList', { type: 'distribution', page: 1, from_day: '2000-01-01', end_day: '2000-01-02' }).data as { total: number; income: string }
     expect([all.total, day.total, day.income]).toEqual([5, 0, '0.00'])
+  })
+
+  it.each([
+    ['just after midnight', [2026, 11, 29, 0, 20]],
+    ['at noon', [2026, 11, 29, 12, 0]],
+    ['just before midnight', [2026, 11, 29, 23, 50]],
+  ] as const)("today's referral record is of today %s", (_when, [year, month, date, hours, minutes]) => {
+    vi.useFakeTimers({ now: new Date(year, month, date, hours, minutes) })
+    try {
+      const { call } = caller()
+      const today = call('POST', '/api/zazadira/shop/distributionList', { type: 'distribution', page: 1, from_day: '2026-12-29', end_day: '2026-12-29' }).data as { total: number; income: string }
+      expect([today.total, today.income]).toEqual([1, '12.50'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -99,8 +99,16 @@ function nextId(world: World): number {
 function dated(rows: Json[] | undefined, world: World, userId: number): Json[] {
   return [...(rows ?? [])].sort((a, b) => Number(a.days_ago ?? 0) - Number(b.days_ago ?? 0)).map((row) => {
     const { days_ago: daysAgo, ...rest } = row
-    return { id: nextId(world), user_id: userId, ...rest, createtime: nowSeconds() - Number(daysAgo ?? 0) * DAY - 3600 }
+    return { id: nextId(world), user_id: userId, ...rest, createtime: createdDaysAgo(Number(daysAgo ?? 0)) }
   })
+}
+
+// an hour back on its day, but never before that day's start: just after midnight a row of today would fall on yesterday
+function createdDaysAgo(daysAgo: number): number {
+  const at = nowSeconds() - daysAgo * DAY
+  const dayStart = new Date(at * 1000)
+  dayStart.setHours(0, 0, 0, 0)
+  return Math.max(at - 3600, Math.floor(dayStart.getTime() / 1000))
 }
 
 function purseOf(world: World, userId: number): Purse {
