@@ -19,17 +19,11 @@ import { logger } from '../../../core/log/logger'
 import { SingleFlight, useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
 import {
-  assetsImagesCommonCommentBadSelectedWebp,
-  assetsImagesCommonCommentBadUnselectedWebp,
-  assetsImagesCommonCommentGoodSelectedWebp,
-  assetsImagesCommonCommentGoodUnselectedWebp,
-  assetsImagesCommonCommentMiddleSelectedWebp,
-  assetsImagesCommonCommentMiddleUnselectedWebp,
   assetsImagesCommonCommonRightArrowWebp,
   assetsImagesOrderEvaluationPhotoWebp,
 } from '../../../gen/assets'
-import type { CommentVerdict, ShopScoreKey } from '../../order'
-import { StarRatingWidget } from '../../order'
+import type { ShopScoreKey } from '../../order'
+import { REVIEW_VERDICTS, StarRatingWidget } from '../../order'
 import { FeedbackImageItem } from '../../setting'
 import { MAX_MALL_PHOTOS } from '../data/upload/mall_photo_uploader'
 import { EXPRESS_TYPES, mallCommentControllerProvider, mallRefundApplyControllerProvider, REFUND_REASONS, SERVICE_TYPES, SHOP_SCORE_WORDS } from '../provider/mall_after_order_controllers'
@@ -220,11 +214,6 @@ export function MallRefundApplyPage({ args }: PageProps<MallRefundApplyRouteArgs
   )
 }
 
-const RATINGS: readonly { readonly label: string; readonly value: CommentVerdict; readonly on: string; readonly off: string }[] = [
-  { label: '差评', value: 2, on: assetsImagesCommonCommentBadSelectedWebp, off: assetsImagesCommonCommentBadUnselectedWebp },
-  { label: '中评', value: 1, on: assetsImagesCommonCommentMiddleSelectedWebp, off: assetsImagesCommonCommentMiddleUnselectedWebp },
-  { label: '好评', value: 0, on: assetsImagesCommonCommentGoodSelectedWebp, off: assetsImagesCommonCommentGoodUnselectedWebp },
-]
 
 /** A review line's photos: one wide add button while none is held, else the thumbnails and a small add button. */
 function ReviewPhotoStrip({ paths, onAdd, onRemove }: { readonly paths: readonly string[]; readonly onAdd: () => void; readonly onRemove: (index: number) => void }) {
@@ -304,11 +293,11 @@ export function MallCommentPage({ args }: PageProps<MallCommentRouteArgs | undef
                 </Txt>
               </Row>
               <Row justify="space-around" role="radiogroup" aria-label="评价等级">
-                {RATINGS.map((rating) => (
-                  <YGestureDetector key={rating.value} role="radio" ariaLabel={rating.label} ariaChecked={item.state === rating.value} onTap={() => controller.updateGoodsStateType(index, rating.value)}>
+                {REVIEW_VERDICTS.map((rating) => (
+                  <YGestureDetector key={rating.state} role="radio" ariaLabel={rating.label} ariaChecked={item.state === rating.state} onTap={() => controller.updateGoodsStateType(index, rating.state)}>
                     <Column align="center" gap={4}>
-                      <YAssetImage path={item.state === rating.value ? rating.on : rating.off} width={28} height={28} />
-                      <Txt size={13} weight={item.state === rating.value ? 600 : 400} color={item.state === rating.value ? 'dark' : 'disabled'}>
+                      <YAssetImage path={item.state === rating.state ? rating.on : rating.off} width={28} height={28} />
+                      <Txt size={13} weight={item.state === rating.state ? 600 : 400} color={item.state === rating.state ? 'dark' : 'disabled'}>
                         {rating.label}
                       </Txt>
                     </Column>

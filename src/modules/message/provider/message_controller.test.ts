@@ -69,6 +69,15 @@ describe('refresh', () => {
     expect(kit.repository.calls).toEqual([])
     expect(kit.stored.at(-1)).toBe(JSON.stringify(ZERO))
   })
+
+  // a sign-out rebuilds the centre and refreshes it at once: the store still held the last user's counts
+  it('signed out before the stored counters are read: the clearing wins over them', async () => {
+    kit = messageKit({ me: null, stored: '{"sys":2,"logistics":1}' })
+    kit.container.listen(messageControllerProvider, () => undefined)
+    await kit.container.read(messageControllerProvider.notifier).refresh()
+    await flush()
+    expect(kit.container.read(messageControllerProvider).statistics.toJson()).toEqual(ZERO)
+  })
 })
 
 describe('conversations', () => {

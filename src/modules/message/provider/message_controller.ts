@@ -56,9 +56,12 @@ export class MessageController extends Notifier<MessageState> {
     return this.ref.read(messageRepositoryProvider)
   }
 
+  // a clearing before the stored counters arrive wins: on sign-out the store still holds the last user's counts
+  private storedSuperseded = false
+
   private async init(): Promise<void> {
     const stored = await this.ref.read(noticeStoreProvider).load()
-    if (stored && this.mounted) this.state = { ...this.state, statistics: stored }
+    if (stored && this.mounted && !this.storedSuperseded) this.state = { ...this.state, statistics: stored }
   }
 
   private pendingSave: { readonly timer: ReturnType<typeof setTimeout>; readonly store: NoticeStore } | null = null
@@ -97,6 +100,7 @@ export class MessageController extends Notifier<MessageState> {
     if (pending) clearTimeout(pending.timer)
     this.pendingSave = null
     this.unsaved = null
+    this.storedSuperseded = true
     this.state = INITIAL
     void this.ref.read(noticeStoreProvider).save(MessageStatisticsModel.zero)
   }

@@ -4,23 +4,20 @@ import type { CommentRouteArgs, GalleryRouteResult, PageProps } from '../../../a
 import { GalleryRoute, useNavigator, usePageEntry } from '../../../app/router'
 import { SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
 import { YButton } from '../../../common/widgets/y_button'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YTextField } from '../../../common/widgets/y_text_field'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
-import type { CommentVerdict, ShopScoreKey } from '../data/comment_models'
+import { assetsImagesOrderEvaluationPhotoWebp } from '../../../gen/assets'
+import type { ShopScoreKey } from '../data/comment_models'
 import { commentControllerProvider, MAX_REVIEW_PICTURES, MAX_REVIEW_TEXT, SCORE_MISSING_TEXT, SCORE_WORDS } from '../provider/comment_controller'
 import { orderUiProvider } from '../provider/order_deps'
+import { REVIEW_VERDICTS } from '../widgets/comment/review_verdicts'
 import { StarRatingWidget } from '../widgets/comment/star_rating_widget'
 import { Thumb, useLocalFileUrl } from '../widgets/order_parts'
-
-const VERDICTS: readonly { readonly state: CommentVerdict; readonly label: string; readonly mark: string }[] = [
-  { state: 2, label: '差评', mark: '☹' },
-  { state: 1, label: '中评', mark: '😐' },
-  { state: 0, label: '好评', mark: '☺' },
-]
 
 const SCORE_ROWS: readonly { readonly label: string; readonly key: ShopScoreKey }[] = [
   { label: '描述相符', key: 'describe' },
@@ -106,9 +103,7 @@ export function CommentPage({ args }: PageProps<CommentRouteArgs>) {
               <Row bg="white" r="card" h={96} p={[12, 12]} gap={10} align="center" style={{ overflowX: 'auto', overflowY: 'visible' }}>
                 {shown === 0 ? (
                   <YGestureDetector onTap={() => void addPictures(index, free)} role="button" ariaLabel="添加图片" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-                    <Txt size={22} color="disabled">
-                      📷
-                    </Txt>
+                    <YAssetImage path={assetsImagesOrderEvaluationPhotoWebp} width={24} height={24} />
                     <Txt size={13} color="disabled">
                       添加图片
                     </Txt>
@@ -128,9 +123,7 @@ export function CommentPage({ args }: PageProps<CommentRouteArgs>) {
                     {free > 0 ? (
                       <YGestureDetector onTap={() => void addPictures(index, free)} role="button" ariaLabel={`可再加${free}张`}>
                         <Column size={72} r={5} bg="greyLight" align="center" justify="center" gap={2}>
-                          <Txt size={18} color="disabled">
-                            📷
-                          </Txt>
+                          <YAssetImage path={assetsImagesOrderEvaluationPhotoWebp} width={20} height={20} />
                           <Txt size={11} color="disabled">
                             可再加{free}张
                           </Txt>
@@ -150,12 +143,10 @@ export function CommentPage({ args }: PageProps<CommentRouteArgs>) {
                       </Txt>
                     ) : null}
                     <Row gap={18} role="radiogroup" aria-label="评价等级">
-                      {VERDICTS.map((verdict) => (
+                      {REVIEW_VERDICTS.map((verdict) => (
                         <YGestureDetector key={verdict.state} onTap={() => controller.updateGoodsStateType(index, verdict.state)} role="radio" ariaLabel={verdict.label} ariaChecked={item.state === verdict.state}>
                           <Column align="center" gap={2}>
-                            <Txt size={18} color={item.state === verdict.state ? 'brown' : 'disabled'}>
-                              {verdict.mark}
-                            </Txt>
+                            <YAssetImage path={item.state === verdict.state ? verdict.on : verdict.off} width={20} height={20} />
                             <Txt size={12} weight={item.state === verdict.state ? 700 : 400} color={item.state === verdict.state ? 'brown' : 'disabled'}>
                               {verdict.label}
                             </Txt>
