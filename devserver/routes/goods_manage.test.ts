@@ -7,6 +7,7 @@ import type { World } from '../world'
 import { freshWorld } from '../world'
 import type { Account } from './auth'
 import { goodsManageRoutes } from './goods_manage'
+import { publishRoutes } from './publish'
 import { runRoute } from './route'
 
 const merchant = { mobile: '13800000000', countryCode: '86', password: null, record: { userinfo: { id: 10001 } } } as Account
@@ -14,7 +15,7 @@ const merchant = { mobile: '13800000000', countryCode: '86', password: null, rec
 type Json = Record<string, unknown>
 
 function ask(world: World, path: string, params: Record<string, unknown> = {}) {
-  const route = goodsManageRoutes.find((r) => r.path === path)
+  const route = [...goodsManageRoutes, ...publishRoutes].find((r) => r.path === path)
   if (!route) throw new Error(path)
   return runRoute(route, { method: route.method, path: route.path, query: {}, body: params, params, headers: {}, world, account: merchant, push: () => 0 })
 }
@@ -59,5 +60,17 @@ describe('stand-in goods management', () => {
     expect(ask(world, '/api/zadirid/order/recordsEvent', { id: open?.id, goods_id: 8101, status: 2 })).toMatchObject({ code: 0 })
     const pending = ask(world, '/api/zadirid/goods/goodsList', { type: 0, page: 1 })?.data as { data: Json[] }
     expect(pending.data.map((row) => [row.id, row.transaction_price])).toEqual([[8101, '260.50']])
+  })
+
+  // "复制" on any tab opens the publish form from the copy answer: every listed goods needs one
+  it('every goods on the management tabs can be copied', () => {
+    const world = freshWorld()
+    const fixedIds = [0, 1, 2, 3, 4].flatMap((type) => ((ask(world, '/api/zadirid/goods/goodsList', { type, page: 1 })?.data as { data?: Json[] }).data ?? []).map((row) => row.id))
+    const cases = [
+      ...[1, 2, 3, 4].flatMap((type) => ids(world, type)).map((id) => ['/api/zazadira/auction_goods/replication', id] as const),
+      ...fixedIds.map((id) => ['/api/zadirid/goods/replication', id] as const),
+    ]
+    expect(fixedIds).toEqual(expect.arrayContaining([8101, 8102, 8103, 8104]))
+    expect(cases.filter(([path, id]) => ask(world, path, { id })?.code !== 1)).toEqual([])
   })
 })
