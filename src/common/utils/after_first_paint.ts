@@ -29,7 +29,6 @@ function oneTimeGate(): OneTimeGate {
 }
 
 const painted = oneTimeGate()
-const release = painted.open
 let isWatching = false
 
 /** Whether this browser reports paints (a test page and older engines do not: there the work runs at once). */
@@ -41,20 +40,20 @@ function watch(): void {
   if (isWatching) return
   isWatching = true
   if (performance.getEntriesByName('first-contentful-paint').length > 0) {
-    release()
+    painted.open()
     return
   }
   const observer = new PerformanceObserver((list) => {
     if (!list.getEntriesByName('first-contentful-paint').length) return
     observer.disconnect()
     // after the paint's own task, so the work lands behind it
-    setTimeout(release, 0)
+    setTimeout(painted.open, 0)
   })
   observer.observe({ type: 'paint', buffered: true })
   // a page that never paints text or a picture still gets its work done
   setTimeout(() => {
     observer.disconnect()
-    release()
+    painted.open()
   }, FALLBACK_MS)
 }
 
@@ -71,12 +70,6 @@ export function afterFirstPaint(run: () => void): void {
 /** The same as a promise. */
 export function firstPaint(): Promise<void> {
   return new Promise((resolve) => afterFirstPaint(resolve))
-}
-
-/** Runs `run` once the next frame has been painted (after the frame's own task). */
-export function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
-  else setTimeout(run, 0)
 }
 
 // The first screen is the first paint and, on a start that shows the home feed, the frame with its first page: the

@@ -7,3 +7,9 @@ export function afterNextFrame(run: () => void): () => void {
   const id = setTimeout(run, 16)
   return () => clearTimeout(id)
 }
+
+/** Runs `run` once the next frame has been painted (after the frame's own task). */
+export function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
+  else setTimeout(run, 0)
+}

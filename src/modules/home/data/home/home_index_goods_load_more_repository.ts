@@ -1,5 +1,6 @@
 import type { AuctionGoodsItemModel } from '../../../../common/models'
-import { afterNextPaint, noteFirstScreenDrawn } from '../../../../common/utils/after_first_paint'
+import { noteFirstScreenDrawn } from '../../../../common/utils/after_first_paint'
+import { afterNextPaint } from '../../../../common/utils/after_next_frame'
 import type { LoadDataResult } from '../../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../../common/widgets/list'
 import { HomeLiveListMapper } from './home_live_list_mapper'
