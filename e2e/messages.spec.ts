@@ -90,6 +90,21 @@ describe('messages between a buyer and a seller', () => {
     expect(buyer.lines.some((line) => line.includes('守宫还在'))).toBe(false)
   })
 
+  it('a text the server refuses leaves the chat and comes back into the input', async () => {
+    const seller = await signedIn(TEST_ACCOUNT)
+    await openChat(seller.page, '/chat/10002')
+    const chat = top(seller.page)
+    await control.script({ path: '/api/zazadira/chat/send', body: { code: 0, msg: '发送太频繁', data: null }, times: 1 })
+    await sendText(seller.page, '  明天能发货吗  ')
+    await seller.page.getByRole('status').getByText('发送太频繁').waitFor()
+    await expect.poll(() => chat.getByTestId('chat-message').filter({ hasText: '明天能发货吗' }).count()).toBe(0)
+    // what was typed is kept as typed, ready to send again
+    await expect.poll(() => chat.getByLabel('消息输入').inputValue()).toBe('  明天能发货吗  ')
+    await chat.getByRole('button', { name: '发送' }).tap()
+    await chat.getByTestId('chat-message').filter({ hasText: '明天能发货吗' }).waitFor()
+    await expect.poll(() => chat.getByLabel('消息输入').inputValue()).toBe('')
+  })
+
   it('a picture through the picker and a goods card reach the seller, whose goods bubble opens the goods', async () => {
     const seller = await signedIn(TEST_ACCOUNT)
     const buyer = await signedIn(UNVERIFIED_ACCOUNT)

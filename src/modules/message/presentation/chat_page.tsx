@@ -201,8 +201,11 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
     if (trimmed === '') return
     hideKeyboard()
     setEmojiShown(false)
-    void controller.sendTextMessage(trimmed)
     setText('')
+    // a send that fails takes its bubble away; the typed text comes back unless something new was typed since
+    void controller.sendTextMessage(trimmed).then((isSent) => {
+      if (!isSent) setText((current) => (current === '' ? text : current))
+    })
   }
   const toggleEmoji = () => {
     const next = !isEmojiShown
