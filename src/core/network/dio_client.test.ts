@@ -50,6 +50,21 @@ describe('envelope rules, the same for post and get', () => {
   })
 })
 
+// the browser's transport hands the body over as bytes; the client reads them by the answer's charset
+describe('a body read from bytes', () => {
+  // {"code":0,"msg":"库存","data":null} in GBK
+  const gbk = Uint8Array.from([...new TextEncoder().encode('{"code":0,"msg":"'), 0xbf, 0xe2, 0xb4, 0xe6, ...new TextEncoder().encode('","data":null}')])
+  it.each<{ name: string; reply: FakeReply; want: { code: number; msg: string; data: unknown } }>([
+    { name: 'UTF-8 JSON with a multi-byte text', reply: { body: { code: 1, msg: '', data: { text: '豹纹守宫今天状态很好 🦎' } } }, want: { code: 1, msg: '', data: { text: '豹纹守宫今天状态很好 🦎' } } },
+    { name: 'a text in the charset its type names', reply: { body: gbk, contentType: 'text/plain; charset=GBK' }, want: { code: 0, msg: '库存', data: null } },
+    { name: 'a charset label nobody knows reads as UTF-8', reply: { body: { code: 1, msg: '好', data: null }, contentType: 'application/json; charset="x-nonesuch"' }, want: { code: 1, msg: '好', data: null } },
+  ])('$name', async ({ reply, want }) => {
+    kit.http.reply(reply, reply)
+    expect((await client().post('/api/x')).toJson()).toEqual(want)
+    expect((await client().get('/api/x')).toJson()).toEqual(want)
+  })
+})
+
 describe('failures: post answers −1, get throws ApiException', () => {
   it.each<{ name: string; reply: FakeReply; getMessage: string | RegExp; toasts?: string[] }>([
     { name: 'code as the text "1" is not success', reply: { body: { code: '1', msg: '成功', data: goods } }, getMessage: /^TypeError: .*"code"/, toasts: ['成功'] },

@@ -47,16 +47,38 @@ function encodeBody(data: unknown, headers?: AxiosRequestHeaders): unknown {
   return /[/+]json\b/i.test(type) ? JSON.stringify(data) : encodeForm(data)
 }
 
+// the web transport hands the body over as bytes: decoded here in one pass, they skip the browser's decoding of
+// each arriving chunk and the copy of the whole text into the page (a chat's history is 1.2 MB)
+function bodyText(data: unknown, type: string): unknown {
+  // by its tag: a buffer from another realm (a test's) is one too
+  const isBytes = ArrayBuffer.isView(data) || Object.prototype.toString.call(data) === '[object ArrayBuffer]'
+  if (!isBytes) return data
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(type)?.[1] ?? 'utf-8'
+  return decoderFor(charset).decode(data as ArrayBuffer | ArrayBufferView)
+}
+
+function decoderFor(charset: string): TextDecoder {
+  if (/^utf-?8$/i.test(charset)) return utf8
+  try {
+    return new TextDecoder(charset)
+  } catch {
+    // a label the browser does not know reads as UTF-8, which the API sends
+    return utf8
+  }
+}
+
+const utf8 = new TextDecoder()
+
 // only JSON content types are decoded here; a JSON text sent under another type
 // stays text, skips the envelope check and is decoded by post/get
 function decodeJsonBody(data: unknown, headers: AxiosResponseHeaders): unknown {
-  if (typeof data !== 'string') return data
   const type = String(AxiosHeaders.from(headers).get('content-type') ?? '')
-  if (!/[/+]json\b/i.test(type)) return data
+  const text = bodyText(data, type)
+  if (typeof text !== 'string' || !/[/+]json\b/i.test(type)) return text
   try {
-    return JSON.parse(data) as unknown
+    return JSON.parse(text) as unknown
   } catch {
-    return data
+    return text
   }
 }
 
@@ -72,7 +94,8 @@ function createDio(adapterForTests: AxiosAdapter | undefined): AxiosInstance {
     baseURL: ApiConfig.getBaseUrl(),
     timeout: REQUEST_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
-    responseType: 'text',
+    // bytes, read by decodeJsonBody; the native transport answers with a text, which it reads as it is
+    responseType: 'arraybuffer',
     transformRequest: [(data: unknown, headers: AxiosRequestHeaders) => encodeBody(data, headers)],
     transformResponse: [decodeJsonBody],
     paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeQuery(params) },

@@ -5,7 +5,7 @@ import axios, { AxiosError } from 'axios'
 export interface FakeReply {
   readonly status?: number
   readonly statusText?: string
-  /** A text is sent raw; anything else is sent as its JSON text. */
+  /** A text is sent raw (as UTF-8 bytes when the client asks for bytes), bytes as they are; anything else as its JSON text. */
   readonly body?: unknown
   readonly contentType?: string
   /** A transport failure instead of an answer. */
@@ -67,9 +67,10 @@ export class FakeHttpAdapter {
     if (reply.fail === 'aborted') throw new AxiosError('Request aborted', AxiosError.ECONNABORTED, config)
 
     const status = reply.status ?? 200
-    const body = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)
+    const body = reply.body === undefined ? '' : typeof reply.body === 'string' || reply.body instanceof Uint8Array ? reply.body : JSON.stringify(reply.body)
     const response: AxiosResponse = {
-      data: body,
+      // as the browser's transport answers: bytes when the client asks for them
+      data: config.responseType === 'arraybuffer' && typeof body === 'string' ? new TextEncoder().encode(body).buffer : body,
       status,
       statusText: reply.statusText ?? '',
       headers: { 'content-type': reply.contentType ?? 'application/json; charset=utf-8' },
