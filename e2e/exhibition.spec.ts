@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
-import { control, openPage, settledScreenshot } from './support/harness'
+import { control, openPage, settledScreenshot, textLines } from './support/harness'
 
 const list = (page: Page) => page.locator('[data-route="ExhibitionListRoute"]')
 const detail = (page: Page) => page.locator('[data-route="ExhibitionDetailRoute"]').last()
@@ -108,17 +108,10 @@ describe('exhibitions in the browser', () => {
     await control.script({ path: '/api/exhibition/index', body: { code: 1, msg: '', data: { total: 1, per_page: 10, current_page: 1, last_page: 1, list: [expo] } }, times: 1 })
     await control.script({ path: '/api/exhibition/detail', body: { code: 1, msg: '', data: { ...expo, address: '上海市', content: '', is_attention: 0 } }, times: 1 })
     const { page, close } = await openList()
-    // one line each: a squeezed text breaks into several line boxes
-    const lines = (scope: Page | ReturnType<typeof list>, text: string) =>
-      scope.getByText(text, { exact: true }).evaluate((element) => {
-        const range = document.createRange()
-        range.selectNodeContents(element)
-        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
-      })
-    expect(await lines(list(page), '2026.12.31—2027.01.01')).toBe(1)
+    expect(await textLines(list(page).getByText('2026.12.31—2027.01.01', { exact: true }))).toBe(1)
     await list(page).getByRole('button', { name: '长场馆的展' }).tap()
     await detail(page).getByText('项目介绍').waitFor()
-    expect(await lines(detail(page), '¥99999999.99')).toBe(1)
+    expect(await textLines(detail(page).getByText('¥99999999.99', { exact: true }))).toBe(1)
     await close()
   })
 })
