@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
-import { control, openPage, settledScreenshot } from './support/harness'
+import { control, openPage, settledScreenshot, textLines } from './support/harness'
 
 const list = (page: Page) => page.locator('[data-route="ExhibitionListRoute"]')
 const detail = (page: Page) => page.locator('[data-route="ExhibitionDetailRoute"]').last()
@@ -101,5 +101,17 @@ describe('exhibitions in the browser', () => {
     await page.getByText('请先安装微信').waitFor()
     await close()
   })
-})
 
+  it('a long venue leaves the dates and the price on one line, in the list and on the detail', async () => {
+    const venue = '上海新国际博览中心'.repeat(8)
+    const expo = { id: 1, images: [], title: '长场馆的展', building: venue, starttime: '2026-12-31 09:00:00', endtime: '2027-01-01 17:00:00', ticket_price: '99999999.99', attention: 1, views: 2 }
+    await control.script({ path: '/api/exhibition/index', body: { code: 1, msg: '', data: { total: 1, per_page: 10, current_page: 1, last_page: 1, list: [expo] } }, times: 1 })
+    await control.script({ path: '/api/exhibition/detail', body: { code: 1, msg: '', data: { ...expo, address: '上海市', content: '', is_attention: 0 } }, times: 1 })
+    const { page, close } = await openList()
+    expect(await textLines(list(page).getByText('2026.12.31—2027.01.01', { exact: true }))).toBe(1)
+    await list(page).getByRole('button', { name: '长场馆的展' }).tap()
+    await detail(page).getByText('项目介绍').waitFor()
+    expect(await textLines(detail(page).getByText('¥99999999.99', { exact: true }))).toBe(1)
+    await close()
+  })
+})

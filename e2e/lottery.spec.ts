@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { openGateway, settled, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { control, settledScreenshot } from './support/harness'
+import { control, settledScreenshot, textLines } from './support/harness'
 import { standInUrl } from './support/stand_in'
 
 const join = (page: Page) => page.locator('[data-route="LotteryJoinRoute"]').last()
@@ -30,6 +30,15 @@ describe('prize draws in the browser', () => {
     await join(page).getByRole('button', { name: '已关注' }).waitFor()
     await expect.poll(() => join(page).getByRole('button', { name: '去完成：关注TA的店铺' }).count()).toBe(0)
     expect(consoleErrors).toEqual([])
+    await close()
+  })
+
+  it('a long shop name or prize title leaves the shop buttons and the quantity on one line', async () => {
+    const long = '超长店铺名字'.repeat(10)
+    const config = { id: 501, shopname: long, state: 1, endtime: '2027-12-31 00:00:00', is_condition: 0 }
+    await control.script({ path: '/api/lottery/detail', body: { code: 1, msg: '', data: { config, prize: [{ level: 1, title: long, number: 1 }], condition: {}, enter_user: [], is_join: 0 } }, times: 1 })
+    const { page, close } = await signedInAt('/lottery/join/501')
+    for (const text of ['进店逛逛', '关注店铺', '数量：1']) expect(await textLines(join(page).getByText(text, { exact: true }))).toBe(1)
     await close()
   })
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 
-import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core'
+import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach } from 'vitest'
 
 import { CHROMIUM_ARGS, findChromium } from './chromium'
@@ -154,3 +154,12 @@ afterAll(async () => {
   if (browser) await (await browser).close()
   browser = null
 })
+
+/** How many lines a text element is drawn on: a text squeezed by its neighbours breaks into several. */
+export function textLines(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const range = document.createRange()
+    range.selectNodeContents(element)
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+  })
+}

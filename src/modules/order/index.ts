@@ -13,7 +13,7 @@ export { ShopOrderLoadMoreRepository } from './provider/shop_order_list_controll
 export type { ReviewVerdict } from './widgets/comment/review_verdicts'
 export { REVIEW_VERDICTS } from './widgets/comment/review_verdicts'
 export { StarRatingWidget } from './widgets/comment/star_rating_widget'
-export { COUPON_BG, COUPON_BG_LOST, couponRuleSentence, showCouponRules, showCouponSelection } from './widgets/coupon_selection_sheet'
+export { COUPON_BG, COUPON_BG_LOST, CouponAmount, couponRuleSentence, showCouponRules, showCouponSelection } from './widgets/coupon_selection_sheet'
 export type { MallOrderCardActions } from './widgets/mall_order_card_widget'
 export { showReceiptCouponDialog } from './widgets/order_dialogs'
 export type { ShopOrderCardActions } from './widgets/shop/shop_order_item_widget'

@@ -1,7 +1,6 @@
 import { useState, useSyncExternalStore } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
-import { PriceUtil } from '../../../common/utils/price_util'
 import { useBaseState } from '../../../common/widgets/base'
 import { YRefreshLoadMoreList } from '../../../common/widgets/list'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
@@ -10,7 +9,7 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { useWatch } from '../../../core/state'
 import { assetsImagesCommonNoDataWebp, assetsImagesOrderCouponAleadyExprireBgPng, assetsImagesOrderCouponAleadyUseBgWebp } from '../../../gen/assets'
 import type { CouponModel } from '../../order'
-import { COUPON_BG, COUPON_BG_LOST, showCouponRules } from '../../order'
+import { COUPON_BG, COUPON_BG_LOST, CouponAmount, showCouponRules } from '../../order'
 import type { CouponLoadMoreRepository, CouponState } from '../data/coupon_repository'
 import { myCouponControllerProvider } from '../provider/my_coupon_controller'
 
@@ -37,17 +36,7 @@ function CouponCard({ coupon, state }: { readonly coupon: CouponModel; readonly 
     <Box w={351} h={100} style={{ position: 'relative' }} role="listitem" aria-label={coupon.name ?? '仅拍卖订单使用'}>
       <YAssetImage path={active ? COUPON_BG : COUPON_BG_LOST} width={351} height={100} style={{ position: 'absolute', inset: 0 }} alt="" />
       <Row h={100} align="center" gap={10} p={{ left: 12, right: 12 }} style={{ position: 'relative' }}>
-        <Column w={96} align="center">
-          <Row align="baseline">
-            <Txt size={14} weight={700} color={ink}>
-              ￥
-            </Txt>
-            <Txt size={28} weight={700} color={ink} font="figure">
-              {PriceUtil.formatPrice(coupon.price ?? null)}
-            </Txt>
-          </Row>
-          <Txt size={11} color={ink}>{`满${PriceUtil.formatPrice(coupon.limit ?? null)}元可用`}</Txt>
-        </Column>
+        <CouponAmount coupon={coupon} ink={ink} weight={700} yuanWeight={700} />
         <Column grow={1} gap={6} style={{ minWidth: 0 }}>
           <Txt size={14} weight={600} color={ink} lines={1}>
             {coupon.name ?? '仅拍卖订单使用'}
@@ -55,7 +44,7 @@ function CouponCard({ coupon, state }: { readonly coupon: CouponModel; readonly 
           <Txt size={11} color={ink}>{`有效期至:${coupon.enddate ?? ''}`}</Txt>
         </Column>
         <YGestureDetector role="button" ariaLabel="使用说明" onTap={() => showCouponRules(coupon)}>
-          <Row w={70} h={28} r={14} bg={active ? 'text' : 'secondary'} align="center" justify="center">
+          <Row w={70} h={28} r={14} shrink={0} bg={active ? 'text' : 'secondary'} align="center" justify="center">
             <Txt size={12} color="white">
               使用说明
             </Txt>

@@ -1,5 +1,5 @@
 import type { LocaleKey } from '../../../common/l10n'
-import { cssColor } from '../../../common/style/design_units'
+import { cssColor, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
@@ -80,12 +80,18 @@ function CentreGraphic({ order }: { readonly order: ExpressCenterOrderModel }) {
       <YAssetImage path={DELIVERY_IMAGES.vrk} width={21} height={21} />
     )
   }
+  // drawn, not text symbols: a device without a symbol font shows those as empty boxes
   return (
-    <Txt size={20} color={state === -1 ? 'disabled' : 'dark'} aria-hidden>
-      {state === -1 ? '⊘' : '⛟'}
-    </Txt>
+    <svg width={dw(20)} height={dw(20)} viewBox="0 0 24 24" aria-hidden data-icon={state === -1 ? 'cancel' : 'truck'} style={{ display: 'block' }}>
+      <path d={state === -1 ? CANCEL_ICON : TRUCK_ICON} fill={cssColor(state === -1 ? 'disabled' : 'dark')} />
+    </svg>
   )
 }
+
+const TRUCK_ICON =
+  'M20 8h-3V4H3c-1.1 0-2 .9-2 2v11h2c0 1.66 1.34 3 3 3s3-1.34 3-3h6c0 1.66 1.34 3 3 3s3-1.34 3-3h2v-5l-3-4zM6 18.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5zm13.5-9l1.96 2.5H17V9.5h2.5zm-1.5 9c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z'
+const CANCEL_ICON =
+  'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z'
 
 function RouteArrow() {
   return (
@@ -103,11 +109,12 @@ function RouteArrow() {
 
 function End({ city, name }: { readonly city: string | undefined; readonly name: string | undefined }) {
   return (
-    <Column align="center" gap={4} style={{ minWidth: 70 }}>
-      <Txt size={15} weight={500} color="text" lines={1}>
+    // both ends share what the centre leaves; a long city or name ends in an ellipsis
+    <Column flex={1} align="center" gap={4} style={{ minWidth: 70 }}>
+      <Txt size={15} weight={500} color="text" lines={1} style={{ maxWidth: '100%' }}>
         {city ?? ''}
       </Txt>
-      <Txt size={13} color="disabled" lines={1}>
+      <Txt size={13} color="disabled" lines={1} style={{ maxWidth: '100%' }}>
         {name ?? ''}
       </Txt>
     </Column>
@@ -141,16 +148,17 @@ export function ExpressOrderCardWidget({ order, actions }: { readonly order: Exp
       <YGestureDetector role="button" ariaLabel={tr('delivery_open_booking')} onTap={actions.onOpen}>
         <Column gap={10}>
           <Row gap={6} align="center">
-            <Txt size={12} weight={500} color="text">
+            {/* a long courier name or number ends in an ellipsis; the state keeps its width */}
+            <Txt size={12} weight={500} color="text" lines={1}>
               {order.companyName ?? ''}
             </Txt>
             {order.thirdWaybillNo ? (
               <>
-                <Txt size={11} color="text">
+                <Txt size={11} color="text" lines={1}>
                   {order.thirdWaybillNo}
                 </Txt>
                 <YGestureDetector role="button" ariaLabel={tr('delivery_copy_no')} onTap={() => actions.onCopy(order.thirdWaybillNo ?? '')}>
-                  <YAssetImage path={assetsImagesOrderCopyWebp} width={12} height={12} />
+                  <YAssetImage path={assetsImagesOrderCopyWebp} width={12} height={12} style={{ flexShrink: 0 }} />
                 </YGestureDetector>
               </>
             ) : (
@@ -159,13 +167,13 @@ export function ExpressOrderCardWidget({ order, actions }: { readonly order: Exp
               </Txt>
             )}
             <Box flex={1} />
-            <Txt size={12} weight={500} color="price">
+            <Txt size={12} weight={500} color="price" style={{ flexShrink: 0 }}>
               {order.fState ?? ''}
             </Txt>
           </Row>
           <Row justify="space-between" align="center">
             <End city={order.sendCity} name={order.sendName} />
-            <Column align="center" gap={2}>
+            <Column align="center" gap={2} shrink={0}>
               <CentreGraphic order={order} />
               <RouteArrow />
               <Txt size={12} color="disabled">

@@ -105,7 +105,8 @@ export function ExhibitionLocationCard({ model, onBooth }: { readonly model: Exh
   return (
     <Column bg="white" r={8} p={12} gap={8} style={{ ...CARD, marginTop: dh(8) }}>
       <Row align="center" gap={8}>
-        <Box grow={1} style={{ minWidth: 0 }}>
+        {/* from a zero basis, so a long venue takes only what the price leaves */}
+        <Box flex={1} style={{ minWidth: 0 }}>
           <Txt size={14} color="dark" weight={500} lines={1}>
             {model.building || '展会地点'}
           </Txt>

@@ -128,7 +128,8 @@ export function ExhibitionCard({ item, onTap }: { readonly item: ExhibitionListI
             {item.title}
           </Txt>
           <Row align="center" gap={8}>
-            <Box grow={1} style={{ minWidth: 0 }}>
+            {/* from a zero basis, so a long venue takes only what the dates leave */}
+            <Box flex={1} style={{ minWidth: 0 }}>
               <Txt size={12} color="body" lines={1}>
                 {item.building}
               </Txt>

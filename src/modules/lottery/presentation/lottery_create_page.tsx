@@ -4,7 +4,7 @@ import type { LotteryCreateRouteArgs, PageProps } from '../../../app/router'
 import { ArticleRoute, GalleryRoute, useNavigator } from '../../../app/router'
 import { ArticleType } from '../../../common/models/article_model'
 import { CommonRepository } from '../../../common/repository/common_repository'
-import { cssColor, SAFE_BOTTOM } from '../../../common/style/design_units'
+import { cssColor, dw, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { LoadingUtil } from '../../../common/utils/loading_util'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
@@ -60,6 +60,16 @@ function Card({ title, children }: { readonly title: string; readonly children: 
 }
 
 /** A merchant fills in and publishes a prize draw, fresh or as a copy of an earlier one. */
+// drawn, not an emoji: a device without an emoji font shows that as an empty box
+function CameraIcon() {
+  return (
+    <svg width={dw(28)} height={dw(28)} viewBox="0 0 24 24" aria-hidden data-icon="camera" style={{ display: 'block' }}>
+      <circle cx="12" cy="12" r="3.2" fill={cssColor('disabled')} />
+      <path d="M9 2L7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z" fill={cssColor('disabled')} />
+    </svg>
+  )
+}
+
 export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
   const state = useWatch(lotteryCreateControllerProvider)
   const controller = useNotifier(lotteryCreateControllerProvider)
@@ -130,7 +140,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
               <Row key={i} gap={10} align="flex-start" aria-label={prizeLevelText(i + 1)}>
                 <YGestureDetector onTap={() => void pickImage(i)} role="button" ariaLabel={`上传${prizeLevelText(i + 1)}图片`}>
                   <Box size={72} r="tag" clip bg="greyLight" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                    {prize.imageUrl ? <YNetworkImage src={hostImageUrl(prize.imageUrl)} width={72} height={72} fit="cover" /> : <Txt size={24}>📷</Txt>}
+                    {prize.imageUrl ? <YNetworkImage src={hostImageUrl(prize.imageUrl)} width={72} height={72} fit="cover" /> : <CameraIcon />}
                   </Box>
                 </YGestureDetector>
                 <Column grow={1} gap={6} style={{ minWidth: 0 }}>

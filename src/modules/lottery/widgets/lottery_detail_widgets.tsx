@@ -51,7 +51,8 @@ export function LotteryShopCard({ detail, onOpenShop, onFollow }: ShopCardProps)
       <Box size={44} r={8} clip shrink={0}>
         <YNetworkImage src={ImageUrlUtil.normalizeCdnImageUrl(config?.shopAvatar ?? '')} width={44} height={44} fit="cover" />
       </Box>
-      <Box grow={1} style={{ minWidth: 0 }}>
+      {/* from a zero basis, so a long name leaves the two buttons their width */}
+      <Box flex={1} style={{ minWidth: 0 }}>
         <Txt size={15} weight={600} color="dark" lines={1}>
           {config?.shopname || '未知店铺'}
         </Txt>
@@ -155,7 +156,7 @@ export function LotteryPrizeDetailWidget({ prizes }: { readonly prizes: readonly
                 {prizeLevelText(prize.level)}
               </Txt>
             </Box>
-            <Box grow={1} style={{ minWidth: 0 }}>
+            <Box flex={1} style={{ minWidth: 0 }}>
               <Txt size={13} color="dark" lines={2} style={tone}>
                 {prize.title ?? ''}
               </Txt>

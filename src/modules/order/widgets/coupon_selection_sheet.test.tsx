@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 
 import { CouponModel } from '../data/coupon_model'
-import { couponRuleSentence,CouponSelectionSheet } from './coupon_selection_sheet'
+import { CouponAmount, couponRuleSentence, CouponSelectionSheet } from './coupon_selection_sheet'
 
 const coupon = (json: Record<string, unknown>) => CouponModel.fromJson({ price: 10, limit: 50, ...json })
 
@@ -36,5 +36,23 @@ describe('the coupon sheet', () => {
 
   it('the rule sentence of a coupon without rules or name', () => {
     expect(couponRuleSentence(CouponModel.fromJson({ state: 1 }))).toBe('优惠券，满0元可用，可抵扣0元。')
+  })
+
+  // a bold figure is at most 0.6 of its size wide; "￥" takes 14 of the block's 96
+  it.each([10, 5.5, 8888.88, 123456, 99999999.99])('the amount %s keeps within its block, the threshold wraps below it', (price) => {
+    const { container } = render(<CouponAmount coupon={coupon({ price, limit: price })} ink="dark" weight={600} />)
+    const figure = container.querySelector('.du-figure') as HTMLElement
+    const size = Number(/\*\s*([\d.]+)\)/.exec(figure.style.fontSize)?.[1])
+    expect((figure.textContent ?? '').length * size * 0.6 + 14).toBeLessThanOrEqual(96)
+    expect(size).toBeLessThanOrEqual(28)
+  })
+
+  it('a long name does not squeeze the rules button or the amount', () => {
+    renderSheet([coupon({ id: 1, name: '超长名字'.repeat(30), state: 1 })])
+    const button = screen.getByRole('button', { name: '使用说明' }).firstElementChild as HTMLElement
+    expect(button.style.flexShrink).toBe('0')
+    // the figure's row sits in the amount block
+    const amount = document.querySelector('.du-figure')?.parentElement?.parentElement as HTMLElement
+    expect(amount.style.flexShrink).toBe('0')
   })
 })

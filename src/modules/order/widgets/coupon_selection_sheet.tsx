@@ -1,4 +1,5 @@
 import { ArticleHtmlBoundary, ArticleHtmlView } from '../../../common/presentation/article/article_html_view'
+import type { ColorToken } from '../../../common/style/design_units'
 import { cssColor, dh } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
@@ -60,6 +61,37 @@ export function showCouponRules(coupon: CouponModel): void {
   void DialogUtil.showCustom<never>(({ close }) => <CouponRuleDialog coupon={coupon} onClose={() => close()} />, { tag: 'coupon-rules', keepSingle: false })
 }
 
+/** The amount's figure size: 28 for up to five characters, smaller beyond, so a large amount stays within the 96 wide block. */
+export function couponFigureSize(text: string): number {
+  return Math.min(28, Math.floor(130 / Math.max(text.length, 1)))
+}
+
+interface CouponAmountProps {
+  readonly coupon: CouponModel
+  readonly ink: ColorToken
+  readonly weight: number
+  readonly yuanWeight?: number
+  readonly gap?: number
+}
+
+/** A coupon card's left block: "￥" and the amount over its threshold. */
+export function CouponAmount({ coupon, ink, weight, yuanWeight, gap }: CouponAmountProps) {
+  const figure = PriceUtil.formatPrice(coupon.price)
+  return (
+    <Column w={96} shrink={0} align="center" gap={gap}>
+      <Row align="baseline">
+        <Txt size={14} color={ink} weight={yuanWeight}>
+          ￥
+        </Txt>
+        <Txt size={couponFigureSize(figure)} color={ink} weight={weight} font="figure">
+          {figure}
+        </Txt>
+      </Row>
+      <Txt size={11} color={ink}>{`满${PriceUtil.formatPrice(coupon.limit)}元可用`}</Txt>
+    </Column>
+  )
+}
+
 interface CouponItemProps {
   readonly coupon: CouponModel
   readonly isChosen: boolean
@@ -78,17 +110,7 @@ function CouponItem({ coupon, isChosen, onTap }: CouponItemProps) {
             现金抵用券
           </Txt>
         </Box>
-        <Column w={96} align="center" gap={2}>
-          <Row align="baseline">
-            <Txt size={14} color={ink}>
-              ￥
-            </Txt>
-            <Txt size={28} color={ink} weight={600} font="figure">
-              {PriceUtil.formatPrice(coupon.price)}
-            </Txt>
-          </Row>
-          <Txt size={11} color={ink}>{`满${PriceUtil.formatPrice(coupon.limit)}元可用`}</Txt>
-        </Column>
+        <CouponAmount coupon={coupon} ink={ink} weight={600} gap={2} />
         <Column grow={1} shrink={1} gap={6} style={{ minWidth: 0 }}>
           <Txt size={14} color={ink} weight={600} lines={1}>
             {coupon.name || '仅拍卖订单使用'}
@@ -97,7 +119,7 @@ function CouponItem({ coupon, isChosen, onTap }: CouponItemProps) {
         </Column>
         {usable ? (
           <YGestureDetector onTap={() => showCouponRules(coupon)} role="button" ariaLabel="使用说明">
-            <Box p={{ left: 10, right: 10, top: 4, bottom: 4 }} r={12} bg="dark">
+            <Box p={{ left: 10, right: 10, top: 4, bottom: 4 }} r={12} bg="dark" shrink={0}>
               <Txt size={11} color="white">
                 使用说明
               </Txt>
