@@ -31,6 +31,11 @@ export interface VirtualItemsProps<T> {
   readonly itemKey?: (item: T, index: number) => Key
   readonly estimateItemExtent?: (item: T, index: number, crossAxisExtent: number) => number
   /**
+   * Items of one shape measure alike: an item not drawn yet is guessed at the size last measured for its shape
+   * (else at its estimate). A new item guessed right moves none of the items after it once it is measured.
+   */
+  readonly itemShape?: (item: T) => string
+  /**
    * Called while the last item is in the drawn range; answers whether it
    * started a load. Once it did, it is not called again for the same items.
    */
@@ -148,6 +153,7 @@ export function VirtualItems<T>({
   isFlipped,
   itemKey,
   estimateItemExtent,
+  itemShape,
   onEndReached,
   overscan = OVERSCAN,
   replaced,
@@ -184,13 +190,26 @@ export function VirtualItems<T>({
 
   const keys = useStableKeys(items, layout.kind === 'grid' ? undefined : itemKey)
   const getItemKey = useCallback((index: number): Key => keys[index] ?? index, [keys])
+  // the last measured size of each shape, at this width
+  const [shapeSizes] = useState(() => new Map<string, number>())
   const estimateSize = useCallback(
     (index: number): number => {
       if (layout.kind === 'grid') return rowExtent
       const item = items[index]
-      return estimateItemExtent && item !== undefined ? estimateItemExtent(item, index, cellWidth) : DEFAULT_EXTENT
+      if (item === undefined) return DEFAULT_EXTENT
+      const learned = itemShape ? shapeSizes.get(itemShape(item)) : undefined
+      return learned ?? (estimateItemExtent ? estimateItemExtent(item, index, cellWidth) : DEFAULT_EXTENT)
     },
-    [items, layout.kind, rowExtent, cellWidth, estimateItemExtent],
+    [items, layout.kind, rowExtent, cellWidth, estimateItemExtent, itemShape, shapeSizes],
+  )
+  const measureItem = useCallback(
+    (element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLDivElement>): number => {
+      const size = observedSize(element, entry, instance)
+      const item = entry && itemShape && layout.kind !== 'grid' ? items[instance.indexFromElement(element)] : undefined
+      if (item !== undefined && itemShape) shapeSizes.set(itemShape(item), size)
+      return size
+    },
+    [items, itemShape, shapeSizes, layout.kind],
   )
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer keeps its own state; this component is simply not compiled
@@ -211,14 +230,15 @@ export function VirtualItems<T>({
     // and that render runs in a task of its own, not inside the scroll event: the rows entering are the overscan's,
     // still out of sight, and a scroll event that mounted cards was the frame's longest task
     useFlushSync: false,
-    measureElement: observedSize,
+    measureElement: measureItem,
     ...(viewport ? { initialRect: viewport, initialOffset: 0 } : {}),
   })
 
   // estimates are not part of the virtualizer's cache key: a new width must drop the old guesses
   useEffect(() => {
+    shapeSizes.clear()
     virtualizer.measure()
-  }, [virtualizer, cellWidth, rowExtent])
+  }, [virtualizer, cellWidth, rowExtent, shapeSizes])
 
   // where the items start inside the scroller; whatever above them resizes moves them
   useLayoutEffect(() => {
@@ -232,7 +252,24 @@ export function VirtualItems<T>({
     // a known viewport takes the observer's first report, after the browser's layout, instead of a read here
     if (!isViewportKnown) update()
     if (typeof ResizeObserver === 'undefined') return undefined
-    const observer = new ResizeObserver(update)
+    // a box around the items grows and shrinks with them, which moves nothing unless its top padding changed: under
+    // a stream the read was a forced layout at every frame
+    const paddingTops = new WeakMap<Element, number>()
+    let isFirstReport = true
+    const observer = new ResizeObserver((entries) => {
+      let isMoved = isFirstReport
+      for (const { target, contentRect } of entries) {
+        if (!target.contains(element)) {
+          isMoved = true
+          continue
+        }
+        const last = paddingTops.get(target)
+        if (last !== undefined && last !== contentRect.top) isMoved = true
+        paddingTops.set(target, contentRect.top)
+      }
+      isFirstReport = false
+      if (isMoved) update()
+    })
     for (const child of Array.from(scroller.children)) observer.observe(child)
     return () => observer.disconnect()
   }, [resolveScroller, isViewportKnown])
