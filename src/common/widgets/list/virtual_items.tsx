@@ -36,6 +36,11 @@ export interface VirtualItemsProps<T> {
    */
   readonly itemShape?: (item: T) => string
   /**
+   * Items entering the drawn range take the boxes of the items that left it (a list or a waterfall): a chat under
+   * a stream replaces a leaving row's content instead of dropping one row and mounting another at every frame.
+   */
+  readonly isRecycled?: boolean
+  /**
    * Called while the last item is in the drawn range; answers whether it
    * started a load. Once it did, it is not called again for the same items.
    */
@@ -139,6 +144,39 @@ function useStableKeys<T>(items: readonly T[], itemKey: ((item: T, index: number
   return keys
 }
 
+/**
+ * The box each drawn item is put in: an item drawn before keeps its box, one entering takes the box of one that
+ * left. The same keys again give the same boxes, so a render React repeats changes nothing.
+ */
+function useRecycledBoxes(keys: readonly Key[] | null): readonly Key[] | null {
+  const [boxes] = useState(() => new Map<Key, Key>())
+  if (!keys) return null
+  const drawn = new Set(keys)
+  const freed = [...boxes].filter(([key]) => !drawn.has(key)).map(([, box]) => box)
+  const taken = new Set(boxes.values())
+  const result: Key[] = []
+  for (const key of keys) {
+    let box = boxes.get(key) ?? freed.shift()
+    for (let n = taken.size; box === undefined; n += 1) if (!taken.has(`b${String(n)}`)) box = `b${String(n)}`
+    taken.add(box)
+    result.push(box)
+  }
+  boxes.clear()
+  keys.forEach((key, index) => boxes.set(key, result[index] as Key))
+  return result
+}
+
+/** A measuring ref per item key: a box that takes another item is measured (and observed) again for it. */
+function useMeasuringRefs(measure: (node: HTMLDivElement | null) => void, keys: readonly Key[] | null): (key: Key) => (node: HTMLDivElement | null) => void {
+  const [refs] = useState(() => new Map<Key, (node: HTMLDivElement | null) => void>())
+  if (keys) {
+    const drawn = new Set(keys)
+    for (const key of [...refs.keys()]) if (!drawn.has(key)) refs.delete(key)
+    for (const key of keys) if (!refs.has(key)) refs.set(key, (node) => measure(node))
+  }
+  return (key) => refs.get(key) ?? measure
+}
+
 function columnsOf(layout: ItemsLayout): number {
   return layout.kind === 'list' ? 1 : Math.max(1, Math.floor(layout.columns))
 }
@@ -154,6 +192,7 @@ export function VirtualItems<T>({
   itemKey,
   estimateItemExtent,
   itemShape,
+  isRecycled = false,
   onEndReached,
   overscan = OVERSCAN,
   replaced,
@@ -284,6 +323,9 @@ export function VirtualItems<T>({
   )
 
   const virtualItems = isVirtual ? virtualizer.getVirtualItems() : []
+  const recycledKeys = isRecycled && isVirtual && layout.kind !== 'grid' ? virtualItems.map((item) => item.key) : null
+  const boxes = useRecycledBoxes(recycledKeys)
+  const measuringRef = useMeasuringRefs(virtualizer.measureElement, recycledKeys)
   const lastDrawn = isVirtual ? virtualItems.reduce((max, item) => Math.max(max, item.index), -1) : count - 1
   const isEndInRange = count > 0 && lastDrawn >= count - 1
 
@@ -323,7 +365,7 @@ export function VirtualItems<T>({
 
   return (
     <div ref={setContainer} data-list-items="" style={{ position: 'relative', width: '100%' }}>
-      {virtualItems.map((virtualItem) => {
+      {virtualItems.map((virtualItem, drawnAt) => {
         if (layout.kind === 'grid') {
           const first = virtualItem.index * columns
           const row = items.slice(first, first + columns)
@@ -347,9 +389,9 @@ export function VirtualItems<T>({
         const isWaterfall = layout.kind === 'waterfall'
         return (
           <div
-            key={virtualItem.key}
+            key={boxes?.[drawnAt] ?? virtualItem.key}
             data-index={virtualItem.index}
-            ref={virtualizer.measureElement}
+            ref={boxes ? measuringRef(virtualItem.key) : virtualizer.measureElement}
             style={{
               position: 'absolute',
               top: 0,

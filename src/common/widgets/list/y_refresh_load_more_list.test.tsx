@@ -523,6 +523,32 @@ describe('a list that knows its viewport', () => {
     expect(placeOf('第1条')).toBe(placedAt)
   })
 
+  it.each([{ isRecycled: true }, { isRecycled: false }])('an arrival at the start of a drawn list (recycled: $isRecycled)', async ({ isRecycled }) => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 50))
+    await source.refresh(false)
+    mount(source, { reverse: true, drawWindow: 40, initialViewport: { width: 375, height: VIEW_HEIGHT }, itemKey: (n) => n, overscan: 0, isRecycled })
+    const boxes = () => [...document.querySelectorAll<HTMLElement>('[data-index]')]
+    const shown = () => boxes().map((box) => `${box.dataset.index} ${box.textContent}`)
+    const arrive = async (n: number) => {
+      act(() => source.setItems([n, ...source.items]))
+      for (let report = 0; report < 2; report += 1) {
+        await flush()
+        act(() => HeldResizeObserver.reportAll())
+      }
+      await flush()
+    }
+    await arrive(100)
+    const before = boxes()
+    await arrive(101)
+    // the newest first, each row at its index and in a place of its own
+    const after = shown()
+    expect(after.slice(0, 3)).toEqual(['0 第101条', '1 第100条', '2 第1条'])
+    expect(new Set(boxes().map((box) => box.style.transform)).size).toBe(after.length)
+    // recycled, the arrival took the box of a row that left instead of a new one
+    expect(before.includes(boxes()[0] as HTMLElement)).toBe(isRecycled)
+    expect(before.filter((box) => !box.isConnected)).toHaveLength(isRecycled ? 0 : 1)
+  })
+
   it('reads where its rows start again when a box before them resizes, not when a box around them grows with them', async () => {
     const source = new ScriptedListSource<number>().answer(numberedPage(1, 50))
     await source.refresh(false)

@@ -121,6 +121,8 @@ const ChatHistoryBody = memo(function ChatHistoryBody({ history, isWaiting, isLo
       estimateItemExtent={estimateChatRow}
       // a new row guessed at its measured height moves no row when its size comes
       itemShape={chatRowShape}
+      // under a stream the arrival takes the box of the row that went out of sight
+      isRecycled
       emptyViewBuilder={noEmptyView}
       // the list's box is sized by the page, never by its rows: rows coming and going leave the page's layout alone
       style={CHAT_LIST_STYLE}
