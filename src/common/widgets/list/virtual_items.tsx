@@ -148,21 +148,21 @@ function useStableKeys<T>(items: readonly T[], itemKey: ((item: T, index: number
  * The box each drawn item is put in: an item drawn before keeps its box, one entering takes the box of one that
  * left. The same keys again give the same boxes, so a render React repeats changes nothing.
  */
-function useRecycledBoxes(keys: readonly Key[] | null): readonly Key[] | null {
-  const [boxes] = useState(() => new Map<Key, Key>())
+function useRecycledBoxes(keys: readonly Key[] | null): readonly number[] | null {
+  const [boxes] = useState(() => new Map<Key, number>())
   if (!keys) return null
   const drawn = new Set(keys)
   const freed = [...boxes].filter(([key]) => !drawn.has(key)).map(([, box]) => box)
   const taken = new Set(boxes.values())
-  const result: Key[] = []
+  const result: number[] = []
   for (const key of keys) {
     let box = boxes.get(key) ?? freed.shift()
-    for (let n = taken.size; box === undefined; n += 1) if (!taken.has(`b${String(n)}`)) box = `b${String(n)}`
+    for (let n = 0; box === undefined; n += 1) if (!taken.has(n)) box = n
     taken.add(box)
     result.push(box)
   }
   boxes.clear()
-  keys.forEach((key, index) => boxes.set(key, result[index] as Key))
+  keys.forEach((key, index) => boxes.set(key, result[index] ?? 0))
   return result
 }
 
@@ -326,6 +326,10 @@ export function VirtualItems<T>({
   const recycledKeys = isRecycled && isVirtual && layout.kind !== 'grid' ? virtualItems.map((item) => item.key) : null
   const boxes = useRecycledBoxes(recycledKeys)
   const measuringRef = useMeasuringRefs(virtualizer.measureElement, recycledKeys)
+  // recycled boxes stay in the page in the order of their boxes (they are placed by their offsets): moving a box
+  // to its item's turn among the others took it out of the page and put it in again
+  const drawnOrder = virtualItems.map((_, drawnAt) => drawnAt)
+  if (boxes) drawnOrder.sort((a, b) => (boxes[a] ?? 0) - (boxes[b] ?? 0))
   const lastDrawn = isVirtual ? virtualItems.reduce((max, item) => Math.max(max, item.index), -1) : count - 1
   const isEndInRange = count > 0 && lastDrawn >= count - 1
 
@@ -365,7 +369,8 @@ export function VirtualItems<T>({
 
   return (
     <div ref={setContainer} data-list-items="" style={{ position: 'relative', width: '100%' }}>
-      {virtualItems.map((virtualItem, drawnAt) => {
+      {drawnOrder.map((drawnAt) => {
+        const virtualItem = virtualItems[drawnAt] as (typeof virtualItems)[number]
         if (layout.kind === 'grid') {
           const first = virtualItem.index * columns
           const row = items.slice(first, first + columns)

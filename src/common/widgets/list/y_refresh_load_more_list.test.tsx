@@ -528,7 +528,7 @@ describe('a list that knows its viewport', () => {
     await source.refresh(false)
     mount(source, { reverse: true, drawWindow: 40, initialViewport: { width: 375, height: VIEW_HEIGHT }, itemKey: (n) => n, overscan: 0, isRecycled })
     const boxes = () => [...document.querySelectorAll<HTMLElement>('[data-index]')]
-    const shown = () => boxes().map((box) => `${box.dataset.index} ${box.textContent}`)
+    const shown = () => boxes().map((box) => `${box.dataset.index} ${box.textContent}`).sort((a, b) => parseInt(a) - parseInt(b))
     const arrive = async (n: number) => {
       act(() => source.setItems([n, ...source.items]))
       for (let report = 0; report < 2; report += 1) {
@@ -544,9 +544,9 @@ describe('a list that knows its viewport', () => {
     const after = shown()
     expect(after.slice(0, 3)).toEqual(['0 第101条', '1 第100条', '2 第1条'])
     expect(new Set(boxes().map((box) => box.style.transform)).size).toBe(after.length)
-    // recycled, the arrival took the box of a row that left instead of a new one
-    expect(before.includes(boxes()[0] as HTMLElement)).toBe(isRecycled)
-    expect(before.filter((box) => !box.isConnected)).toHaveLength(isRecycled ? 0 : 1)
+    // recycled, the arrival took the box of the row that left: no box dropped, none moved in the page
+    expect(before.every((box) => box.isConnected)).toBe(isRecycled)
+    if (isRecycled) expect(boxes().filter((box) => before.includes(box))).toEqual(before)
   })
 
   it('reads where its rows start again when a box before them resizes, not when a box around them grows with them', async () => {
