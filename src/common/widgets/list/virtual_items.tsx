@@ -109,6 +109,14 @@ function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
   return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
 }
 
+// whether nothing comes before `element` inside `box` (a read of the tree, not of its layout)
+function startsWith(box: Element, element: Element): boolean {
+  for (let node: Element | null = element; node !== box; node = node.parentElement) {
+    if (!node || node.previousElementSibling) return false
+  }
+  return true
+}
+
 function sameOrNext(last: readonly Key[], next: readonly Key[]): readonly Key[] {
   return next.length === last.length && next.every((key, index) => key === last[index]) ? last : next
 }
@@ -291,14 +299,14 @@ export function VirtualItems<T>({
     // a known viewport takes the observer's first report, after the browser's layout, instead of a read here
     if (!isViewportKnown) update()
     if (typeof ResizeObserver === 'undefined') return undefined
-    // a box around the items grows and shrinks with them, which moves nothing unless its top padding changed: under
-    // a stream the read was a forced layout at every frame
+    // a box that starts with the items grows and shrinks with them, which moves nothing unless its top padding
+    // changed: under a stream the read was a forced layout at every frame
     const paddingTops = new WeakMap<Element, number>()
     let isFirstReport = true
     const observer = new ResizeObserver((entries) => {
       let isMoved = isFirstReport
       for (const { target, contentRect } of entries) {
-        if (!target.contains(element)) {
+        if (!startsWith(target, element)) {
           isMoved = true
           continue
         }

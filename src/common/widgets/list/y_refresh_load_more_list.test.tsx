@@ -549,7 +549,7 @@ describe('a list that knows its viewport', () => {
     if (isRecycled) expect(boxes().filter((box) => before.includes(box))).toEqual(before)
   })
 
-  it('reads where its rows start again when a box before them resizes, not when a box around them grows with them', async () => {
+  it('reads where its rows start again when a box before them resizes, not when a box that starts with them grows with them', async () => {
     const source = new ScriptedListSource<number>().answer(numberedPage(1, 50))
     await source.refresh(false)
     mount(source, { reverse: true, drawWindow: 40, initialViewport: { width: 375, height: VIEW_HEIGHT } })
@@ -568,6 +568,11 @@ describe('a list that knows its viewport', () => {
     expect(reads).toHaveBeenCalled()
     reads.mockClear()
     act(() => HeldResizeObserver.report(before, 0, around))
+    expect(reads).toHaveBeenCalled()
+    // something above the rows inside the box around them: its growth moves them
+    reads.mockClear()
+    around.insertBefore(document.createElement('div'), around.firstChild)
+    act(() => HeldResizeObserver.report(around, 12))
     expect(reads).toHaveBeenCalled()
   })
 })
