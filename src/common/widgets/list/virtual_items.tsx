@@ -31,6 +31,16 @@ export interface VirtualItemsProps<T> {
   readonly itemKey?: (item: T, index: number) => Key
   readonly estimateItemExtent?: (item: T, index: number, crossAxisExtent: number) => number
   /**
+   * Items of one shape measure alike: an item not drawn yet is guessed at the size last measured for its shape
+   * (else at its estimate). A new item guessed right moves none of the items after it once it is measured.
+   */
+  readonly itemShape?: (item: T) => string
+  /**
+   * Items entering the drawn range take the boxes of the items that left it (a list or a waterfall): a chat under
+   * a stream replaces a leaving row's content instead of dropping one row and mounting another at every frame.
+   */
+  readonly isRecycled?: boolean
+  /**
    * Called while the last item is in the drawn range; answers whether it
    * started a load. Once it did, it is not called again for the same items.
    */
@@ -99,6 +109,14 @@ function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
   return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
 }
 
+// whether nothing comes before `element` inside `box` (a read of the tree, not of its layout)
+function startsWith(box: Element, element: Element): boolean {
+  for (let node: Element | null = element; node !== box; node = node.parentElement) {
+    if (!node || node.previousElementSibling) return false
+  }
+  return true
+}
+
 function sameOrNext(last: readonly Key[], next: readonly Key[]): readonly Key[] {
   return next.length === last.length && next.every((key, index) => key === last[index]) ? last : next
 }
@@ -134,6 +152,39 @@ function useStableKeys<T>(items: readonly T[], itemKey: ((item: T, index: number
   return keys
 }
 
+/**
+ * The box each drawn item is put in: an item drawn before keeps its box, one entering takes the box of one that
+ * left. The same keys again give the same boxes, so a render React repeats changes nothing.
+ */
+function useRecycledBoxes(keys: readonly Key[] | null): readonly number[] | null {
+  const [boxes] = useState(() => new Map<Key, number>())
+  if (!keys) return null
+  const drawn = new Set(keys)
+  const freed = [...boxes].filter(([key]) => !drawn.has(key)).map(([, box]) => box)
+  const taken = new Set(boxes.values())
+  const result: number[] = []
+  for (const key of keys) {
+    let box = boxes.get(key) ?? freed.shift()
+    for (let n = 0; box === undefined; n += 1) if (!taken.has(n)) box = n
+    taken.add(box)
+    result.push(box)
+  }
+  boxes.clear()
+  keys.forEach((key, index) => boxes.set(key, result[index] ?? 0))
+  return result
+}
+
+/** A measuring ref per item key: a box that takes another item is measured (and observed) again for it. */
+function useMeasuringRefs(measure: (node: HTMLDivElement | null) => void, keys: readonly Key[] | null): (key: Key) => (node: HTMLDivElement | null) => void {
+  const [refs] = useState(() => new Map<Key, (node: HTMLDivElement | null) => void>())
+  if (keys) {
+    const drawn = new Set(keys)
+    for (const key of [...refs.keys()]) if (!drawn.has(key)) refs.delete(key)
+    for (const key of keys) if (!refs.has(key)) refs.set(key, (node) => measure(node))
+  }
+  return (key) => refs.get(key) ?? measure
+}
+
 function columnsOf(layout: ItemsLayout): number {
   return layout.kind === 'list' ? 1 : Math.max(1, Math.floor(layout.columns))
 }
@@ -148,6 +199,8 @@ export function VirtualItems<T>({
   isFlipped,
   itemKey,
   estimateItemExtent,
+  itemShape,
+  isRecycled = false,
   onEndReached,
   overscan = OVERSCAN,
   replaced,
@@ -184,13 +237,26 @@ export function VirtualItems<T>({
 
   const keys = useStableKeys(items, layout.kind === 'grid' ? undefined : itemKey)
   const getItemKey = useCallback((index: number): Key => keys[index] ?? index, [keys])
+  // the last measured size of each shape, at this width
+  const [shapeSizes] = useState(() => new Map<string, number>())
   const estimateSize = useCallback(
     (index: number): number => {
       if (layout.kind === 'grid') return rowExtent
       const item = items[index]
-      return estimateItemExtent && item !== undefined ? estimateItemExtent(item, index, cellWidth) : DEFAULT_EXTENT
+      if (item === undefined) return DEFAULT_EXTENT
+      const learned = itemShape ? shapeSizes.get(itemShape(item)) : undefined
+      return learned ?? (estimateItemExtent ? estimateItemExtent(item, index, cellWidth) : DEFAULT_EXTENT)
     },
-    [items, layout.kind, rowExtent, cellWidth, estimateItemExtent],
+    [items, layout.kind, rowExtent, cellWidth, estimateItemExtent, itemShape, shapeSizes],
+  )
+  const measureItem = useCallback(
+    (element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLDivElement>): number => {
+      const size = observedSize(element, entry, instance)
+      const item = entry && itemShape && layout.kind !== 'grid' ? items[instance.indexFromElement(element)] : undefined
+      if (item !== undefined && itemShape) shapeSizes.set(itemShape(item), size)
+      return size
+    },
+    [items, itemShape, shapeSizes, layout.kind],
   )
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer keeps its own state; this component is simply not compiled
@@ -211,14 +277,15 @@ export function VirtualItems<T>({
     // and that render runs in a task of its own, not inside the scroll event: the rows entering are the overscan's,
     // still out of sight, and a scroll event that mounted cards was the frame's longest task
     useFlushSync: false,
-    measureElement: observedSize,
+    measureElement: measureItem,
     ...(viewport ? { initialRect: viewport, initialOffset: 0 } : {}),
   })
 
   // estimates are not part of the virtualizer's cache key: a new width must drop the old guesses
   useEffect(() => {
+    shapeSizes.clear()
     virtualizer.measure()
-  }, [virtualizer, cellWidth, rowExtent])
+  }, [virtualizer, cellWidth, rowExtent, shapeSizes])
 
   // where the items start inside the scroller; whatever above them resizes moves them
   useLayoutEffect(() => {
@@ -232,7 +299,24 @@ export function VirtualItems<T>({
     // a known viewport takes the observer's first report, after the browser's layout, instead of a read here
     if (!isViewportKnown) update()
     if (typeof ResizeObserver === 'undefined') return undefined
-    const observer = new ResizeObserver(update)
+    // a box that starts with the items grows and shrinks with them, which moves nothing unless its top padding
+    // changed: under a stream the read was a forced layout at every frame
+    const paddingTops = new WeakMap<Element, number>()
+    let isFirstReport = true
+    const observer = new ResizeObserver((entries) => {
+      let isMoved = isFirstReport
+      for (const { target, contentRect } of entries) {
+        if (!startsWith(target, element)) {
+          isMoved = true
+          continue
+        }
+        const last = paddingTops.get(target)
+        if (last !== undefined && last !== contentRect.top) isMoved = true
+        paddingTops.set(target, contentRect.top)
+      }
+      isFirstReport = false
+      if (isMoved) update()
+    })
     for (const child of Array.from(scroller.children)) observer.observe(child)
     return () => observer.disconnect()
   }, [resolveScroller, isViewportKnown])
@@ -247,6 +331,13 @@ export function VirtualItems<T>({
   )
 
   const virtualItems = isVirtual ? virtualizer.getVirtualItems() : []
+  const recycledKeys = isRecycled && isVirtual && layout.kind !== 'grid' ? virtualItems.map((item) => item.key) : null
+  const boxes = useRecycledBoxes(recycledKeys)
+  const measuringRef = useMeasuringRefs(virtualizer.measureElement, recycledKeys)
+  // recycled boxes stay in the page in the order of their boxes (they are placed by their offsets): moving a box
+  // to its item's turn among the others took it out of the page and put it in again
+  const drawnOrder = virtualItems.map((_, drawnAt) => drawnAt)
+  if (boxes) drawnOrder.sort((a, b) => (boxes[a] ?? 0) - (boxes[b] ?? 0))
   const lastDrawn = isVirtual ? virtualItems.reduce((max, item) => Math.max(max, item.index), -1) : count - 1
   const isEndInRange = count > 0 && lastDrawn >= count - 1
 
@@ -286,7 +377,8 @@ export function VirtualItems<T>({
 
   return (
     <div ref={setContainer} data-list-items="" style={{ position: 'relative', width: '100%' }}>
-      {virtualItems.map((virtualItem) => {
+      {drawnOrder.map((drawnAt) => {
+        const virtualItem = virtualItems[drawnAt] as (typeof virtualItems)[number]
         if (layout.kind === 'grid') {
           const first = virtualItem.index * columns
           const row = items.slice(first, first + columns)
@@ -310,9 +402,9 @@ export function VirtualItems<T>({
         const isWaterfall = layout.kind === 'waterfall'
         return (
           <div
-            key={virtualItem.key}
+            key={boxes?.[drawnAt] ?? virtualItem.key}
             data-index={virtualItem.index}
-            ref={virtualizer.measureElement}
+            ref={boxes ? measuringRef(virtualItem.key) : virtualizer.measureElement}
             style={{
               position: 'absolute',
               top: 0,

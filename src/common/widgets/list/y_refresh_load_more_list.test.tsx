@@ -443,9 +443,14 @@ describe('a list that knows its viewport', () => {
     disconnect() {
       this.targets.clear()
     }
+    // to the observers of `observed`, a report of `target`
+    static report(target: Element, paddingTop: number, observed = target) {
+      const entry = { target, borderBoxSize: [{ blockSize: ITEM_HEIGHT, inlineSize: 375 }], contentRect: { top: paddingTop, height: ITEM_HEIGHT } } as unknown as ResizeObserverEntry
+      for (const observer of HeldResizeObserver.all.filter((held) => held.targets.has(observed))) observer.callback([entry], observer as unknown as ResizeObserver)
+    }
     static reportAll() {
       for (const observer of [...HeldResizeObserver.all]) {
-        const entries = [...observer.targets].map((target) => ({ target, borderBoxSize: [{ blockSize: ITEM_HEIGHT, inlineSize: 375 }] }) as unknown as ResizeObserverEntry)
+        const entries = [...observer.targets].map((target) => ({ target, borderBoxSize: [{ blockSize: ITEM_HEIGHT, inlineSize: 375 }], contentRect: { top: 0, height: ITEM_HEIGHT } }) as unknown as ResizeObserverEntry)
         if (entries.length > 0) observer.callback(entries, observer as unknown as ResizeObserver)
       }
     }
@@ -488,5 +493,86 @@ describe('a list that knows its viewport', () => {
     await flush()
     expect(listens.mock.calls.map(([type]) => type)).toContain('scroll')
     expect(screen.getByText('第1条')).toBeInTheDocument()
+  })
+
+  it.each([
+    { shape: undefined, placedAt: 80 },
+    { shape: () => 'row', placedAt: ITEM_HEIGHT },
+  ])('puts a new first row at its shape\'s measured size before measuring it (shape $shape)', async ({ shape, placedAt }) => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 50))
+    await source.refresh(false)
+    mount(source, {
+      reverse: true,
+      drawWindow: 40,
+      initialViewport: { width: 375, height: VIEW_HEIGHT },
+      itemKey: (n) => n,
+      estimateItemExtent: () => 80,
+      ...(shape ? { itemShape: shape } : {}),
+    })
+    // the scroller taken up, then the rows measured
+    for (let report = 0; report < 2; report += 1) {
+      act(() => HeldResizeObserver.reportAll())
+      await flush()
+    }
+    const placeOf = (text: string) => Number(/translate3d\(0(?:px)?, (\d+)px/.exec(screen.getByText(text).closest<HTMLElement>('[data-index]')?.style.transform ?? '')?.[1])
+    expect(placeOf('第2条')).toBe(ITEM_HEIGHT)
+    // an arrival, not measured yet: the row after it moves by its guessed size
+    act(() => source.setItems([0, ...source.items]))
+    await flush()
+    expect(screen.getByText('第0条')).toBeInTheDocument()
+    expect(placeOf('第1条')).toBe(placedAt)
+  })
+
+  it.each([{ isRecycled: true }, { isRecycled: false }])('an arrival at the start of a drawn list (recycled: $isRecycled)', async ({ isRecycled }) => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 50))
+    await source.refresh(false)
+    mount(source, { reverse: true, drawWindow: 40, initialViewport: { width: 375, height: VIEW_HEIGHT }, itemKey: (n) => n, overscan: 0, isRecycled })
+    const boxes = () => [...document.querySelectorAll<HTMLElement>('[data-index]')]
+    const shown = () => boxes().map((box) => `${box.dataset.index} ${box.textContent}`).sort((a, b) => parseInt(a) - parseInt(b))
+    const arrive = async (n: number) => {
+      act(() => source.setItems([n, ...source.items]))
+      for (let report = 0; report < 2; report += 1) {
+        await flush()
+        act(() => HeldResizeObserver.reportAll())
+      }
+      await flush()
+    }
+    await arrive(100)
+    const before = boxes()
+    await arrive(101)
+    // the newest first, each row at its index and in a place of its own
+    const after = shown()
+    expect(after.slice(0, 3)).toEqual(['0 第101条', '1 第100条', '2 第1条'])
+    expect(new Set(boxes().map((box) => box.style.transform)).size).toBe(after.length)
+    // recycled, the arrival took the box of the row that left: no box dropped, none moved in the page
+    expect(before.every((box) => box.isConnected)).toBe(isRecycled)
+    if (isRecycled) expect(boxes().filter((box) => before.includes(box))).toEqual(before)
+  })
+
+  it('reads where its rows start again when a box before them resizes, not when a box that starts with them grows with them', async () => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 50))
+    await source.refresh(false)
+    mount(source, { reverse: true, drawWindow: 40, initialViewport: { width: 375, height: VIEW_HEIGHT } })
+    for (let report = 0; report < 2; report += 1) {
+      act(() => HeldResizeObserver.reportAll())
+      await flush()
+    }
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get')
+    const around = [...scroller().children].find((child) => child.querySelector('[data-list-items]'))
+    if (!around) throw new Error('no box around the rows')
+    const before = scroller().insertBefore(document.createElement('div'), around)
+    act(() => HeldResizeObserver.report(around, 0))
+    expect(reads).not.toHaveBeenCalled()
+    // its top padding changed: the rows moved
+    act(() => HeldResizeObserver.report(around, 12))
+    expect(reads).toHaveBeenCalled()
+    reads.mockClear()
+    act(() => HeldResizeObserver.report(before, 0, around))
+    expect(reads).toHaveBeenCalled()
+    // something above the rows inside the box around them: its growth moves them
+    reads.mockClear()
+    around.insertBefore(document.createElement('div'), around.firstChild)
+    act(() => HeldResizeObserver.report(around, 12))
+    expect(reads).toHaveBeenCalled()
   })
 })

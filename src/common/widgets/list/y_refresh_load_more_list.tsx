@@ -50,6 +50,10 @@ export interface YRefreshLoadMoreListProps<T> {
   readonly itemKey?: (item: T, index: number) => Key
   /** A first guess of an item's height before it is drawn (waterfalls place better with a good one). */
   readonly estimateItemExtent?: (item: T, index: number, crossAxisExtent: number) => number
+  /** Box mode: items of one shape measure alike, so one not drawn yet is guessed at its shape's last size. */
+  readonly itemShape?: (item: T) => string
+  /** Box mode: items entering the drawn range take the boxes of those that left it instead of new ones. */
+  readonly isRecycled?: boolean
   /** Embedded mode: the outer scroller; the nearest scrolling ancestor when missing. */
   readonly scrollElement?: () => HTMLElement | null
   /** Replaces the retry view shown when the first page failed. */
@@ -298,6 +302,8 @@ function BoxList<T>({ props, snapshot, onEndReached: onSourceEnd, replaced }: Bo
           isFlipped={isFlipped}
           itemKey={props.itemKey}
           estimateItemExtent={props.estimateItemExtent}
+          {...(props.itemShape ? { itemShape: props.itemShape } : {})}
+          isRecycled={props.isRecycled ?? false}
           onEndReached={onEndReached}
           replaced={replaced}
           {...(props.overscan === undefined ? {} : { overscan: props.overscan })}

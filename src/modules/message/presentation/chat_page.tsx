@@ -119,6 +119,10 @@ const ChatHistoryBody = memo(function ChatHistoryBody({ history, isWaiting, isLo
       initialViewport={viewport}
       itemKey={chatRowKey}
       estimateItemExtent={estimateChatRow}
+      // a new row guessed at its measured height moves no row when its size comes
+      itemShape={chatRowShape}
+      // under a stream the arrival takes the box of the row that went out of sight
+      isRecycled
       emptyViewBuilder={noEmptyView}
       // the list's box is sized by the page, never by its rows: rows coming and going leave the page's layout alone
       style={CHAT_LIST_STYLE}
@@ -128,6 +132,8 @@ const ChatHistoryBody = memo(function ChatHistoryBody({ history, isWaiting, isLo
 
 const chatRowKey = (message: ChatMessageModel, index: number) => `${message.id ?? 'n'}-${message.createtime ?? 0}-${message.id === undefined ? index : ''}`
 const estimateChatRow = () => 80
+// rows of one kind whose texts are as long and that show the time or not are as tall
+const chatRowShape = (message: ChatMessageModel) => `${message.message?.type ?? ''}:${message.show_time ? 1 : 0}:${message.message?.text?.length ?? 0}`
 const screenViewport = () => ({ width: window.innerWidth, height: window.innerHeight })
 const noEmptyView = () => null
 
