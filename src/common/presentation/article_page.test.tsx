@@ -13,7 +13,7 @@ import { ArticleDetailModel, ArticleType } from '../models/article_model'
 import { setUrlLauncher } from '../utils/url_util'
 import type { ArticleSource } from './article/article_controller'
 import { articleSourceProvider } from './article/article_controller'
-import { ArticleHtmlBoundary } from './article/article_html_view'
+import { ArticleHtmlBoundary, ArticleHtmlView } from './article/article_html_view'
 import { ArticleRouteArgs } from './article/article_route'
 import { ArticlePage } from './article_page'
 
@@ -137,6 +137,17 @@ describe('article HTML', () => {
     })
     expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument()
     expect(screen.getByText('后文')).toBeInTheDocument()
+  })
+
+  it('starts another picture in the same place afresh, not in the failed state of the last', () => {
+    const view = render(<ArticleHtmlView html='<img src="/a.png">' />)
+    act(() => {
+      fireEvent.error(images()[0] as HTMLImageElement)
+    })
+    expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument()
+    view.rerender(<ArticleHtmlView html='<img src="/b.png">' />)
+    expect(screen.queryByRole('img', { name: '图片加载失败' })).toBeNull()
+    expect(images().map((image) => image.getAttribute('src'))).toEqual([`${IMAGE_HOST}/b.png`])
   })
 
   it('opens web links outside the app and leaves every other scheme inert', async () => {

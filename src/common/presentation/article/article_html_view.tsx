@@ -128,7 +128,8 @@ function toReact(node: Node, key: string): ReactNode {
   if (tag === 'img') {
     return (
       <ArticleImage
-        key={key}
+        // another picture in the same place starts loading afresh, not in the last one's state
+        key={`${key}:${element.getAttribute('src') ?? ''}`}
         src={element.getAttribute('src') ?? ''}
         aspectRatio={imageAspectRatio(element.getAttribute('width'), element.getAttribute('height'))}
       />

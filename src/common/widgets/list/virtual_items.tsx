@@ -38,6 +38,7 @@ export interface VirtualItemsProps<T> {
   /**
    * Items entering the drawn range take the boxes of the items that left it (a list or a waterfall): a chat under
    * a stream replaces a leaving row's content instead of dropping one row and mounting another at every frame.
+   * A cell's own state then passes to the next item drawn in its box: key whatever keeps state by its item.
    */
   readonly isRecycled?: boolean
   /**

@@ -322,7 +322,9 @@ function ArticleBubble({ message, isAgentView, onTextTap, onArticleOpen }: Bubbl
         </Txt>
         {body !== '' ? (
           // same sanitising and link rules as the article page
-          <ArticleHtmlBoundary>
+          // keyed by the body: the chat's recycled rows hand this place to another message, which must not inherit
+          // a failure
+          <ArticleHtmlBoundary key={body}>
             <ArticleHtmlView html={`<div>${body}</div>`} />
           </ArticleHtmlBoundary>
         ) : null}
