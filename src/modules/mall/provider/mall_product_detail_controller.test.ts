@@ -31,15 +31,21 @@ function world() {
   return { controller: container.read(provider.notifier), value, details, comments, settle }
 }
 
+// the page as first shown: the detail at 10 and the first page of reviews
+async function loaded(firstReviews: readonly string[]) {
+  const opened = world()
+  opened.details[0]?.(detailOf('10'))
+  await opened.settle()
+  opened.comments[0]?.(page(1, firstReviews))
+  await vi.waitFor(() => expect(opened.value()?.detail?.price).toBe('10'))
+  return opened
+}
+
 const rows = (state: ReturnType<ReturnType<typeof world>['value']>) => (state?.comments?.comment?.data ?? []).map((row) => row.content)
 
 describe('the mall product page on an unsteady network', () => {
   it('a page of reviews that answers after a pull to refresh does not put the old detail back', async () => {
-    const { controller, value, details, comments, settle } = world()
-    details[0]?.(detailOf('10'))
-    await settle()
-    comments[0]?.(page(1, ['好', '不错']))
-    await vi.waitFor(() => expect(value()?.detail?.price).toBe('10'))
+    const { controller, value, details, comments, settle } = await loaded(['好', '不错'])
 
     const more = controller.loadMoreComments()
     const refresh = controller.refresh()
@@ -55,11 +61,7 @@ describe('the mall product page on an unsteady network', () => {
   })
 
   it('of two reloads the later one stays, whichever answers last', async () => {
-    const { controller, value, details, comments, settle } = world()
-    details[0]?.(detailOf('10'))
-    await settle()
-    comments[0]?.(page(1, []))
-    await vi.waitFor(() => expect(value()?.detail?.price).toBe('10'))
+    const { controller, value, details, comments, settle } = await loaded([])
 
     const first = controller.refresh()
     const second = controller.refresh()
