@@ -1,3 +1,5 @@
+import { useState } from 'react'
+
 import type { AfterSaleListRouteArgs, PageProps } from '../../../app/router'
 import { RefundDetailRoute, useNavigator } from '../../../app/router'
 import { cssColor } from '../../../common/style/design_units'
@@ -7,7 +9,7 @@ import { YRefreshLoadMoreList } from '../../../common/widgets/list'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
-import { useContainer, useNotifier, useWatch } from '../../../core/state'
+import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../core/state'
 import { assetsImagesCommonNoDataWebp } from '../../../gen/assets'
 import { UserHomeNavigator } from '../../home'
 import type { AfterSaleListModel } from '../data/after_sale_list_model'
@@ -104,11 +106,14 @@ export function AfterSaleListPage({ args }: PageProps<AfterSaleListRouteArgs | u
   const { isMerchantMode } = useWatch(afterSaleViewerProvider)
   const isMall = params.orderType === 'mall'
 
-  const close = async (id: number | undefined) => {
-    if (id === undefined) return
-    if ((await AddNoteDialog.show(CLOSE_TITLE, { content: CLOSE_CONTENT })) !== true) return
-    if (await controller.closeRefund(id)) container.read(afterSaleUiProvider).toast('退款已关闭')
-  }
+  // a second 关闭退款 while the first is on its way would ask and send again
+  const [closeFlight] = useState(() => new SingleFlight())
+  const close = (id: number | undefined) =>
+    closeFlight.run(async () => {
+      if (id === undefined) return
+      if ((await AddNoteDialog.show(CLOSE_TITLE, { content: CLOSE_CONTENT })) !== true) return
+      if (await controller.closeRefund(id)) container.read(afterSaleUiProvider).toast('退款已关闭')
+    })
 
   return (
     <Column h="100%" bg="pageGrey" style={{ overflow: 'hidden' }}>

@@ -47,6 +47,24 @@ describe('winners paging', () => {
     expect(read()).toMatchObject({ users: [], hasMore: false, isRefreshing: false })
   })
 
+  it('a page that answers after a pull to refresh is dropped: a load more after it shows each winner once', async () => {
+    const { ctl, read, asked, release } = setUp([
+      { winnerList: winners(20), total: 40 },
+      { winnerList: winners(20, 20), total: 40, hold: true },
+      { winnerList: winners(20), total: 40 },
+      { winnerList: winners(20, 20), total: 40 },
+    ])
+    await ctl.refresh()
+    const slow = ctl.loadMore()
+    await ctl.refresh()
+    await ctl.loadMore()
+    release()
+    await slow
+    expect(asked).toEqual([1, 2, 1, 2])
+    expect(read().users.map((user) => user.id)).toEqual(winners(40).map((row) => row.id))
+    expect(read()).toMatchObject({ page: 3, hasMore: false, isLoading: false })
+  })
+
   it('loadMore while a refresh runs does nothing', async () => {
     const { ctl, asked, release } = setUp([{ winnerList: winners(20), total: 40, hold: true }])
     const refreshing = ctl.refresh()

@@ -92,6 +92,9 @@ export interface LiveLotteryMerchantWinnersState {
 const INITIAL_WINNERS: LiveLotteryMerchantWinnersState = Object.freeze({ config: null, users: [], page: 1, hasMore: false, isLoading: false, isRefreshing: false })
 
 export class LiveLotteryMerchantWinnersController extends Notifier<LiveLotteryMerchantWinnersState> {
+  // a refresh counts up: a page asked for before it is dropped, or a load more after the refresh would add it twice
+  private loads = 0
+
   constructor(private readonly configId: string) {
     super()
   }
@@ -101,11 +104,12 @@ export class LiveLotteryMerchantWinnersController extends Notifier<LiveLotteryMe
   }
 
   async refresh(): Promise<void> {
+    const load = ++this.loads
     this.state = { ...this.state, isRefreshing: true, page: 1 }
     const answer = await this.ref.read(liveLotteryMerchantSourceProvider).getLiveLotteryMerchantWinners(this.configId, 1)
-    if (!this.mounted) return
+    if (!this.mounted || load !== this.loads) return
     if (answer === null) {
-      this.state = { ...this.state, isRefreshing: false, users: [], hasMore: false }
+      this.state = { ...this.state, isRefreshing: false, isLoading: false, users: [], hasMore: false }
       return
     }
     const r = answer.winnerList.length
@@ -116,9 +120,10 @@ export class LiveLotteryMerchantWinnersController extends Notifier<LiveLotteryMe
   async loadMore(): Promise<void> {
     const s = this.state
     if (s.isLoading || s.isRefreshing || !s.hasMore) return
+    const load = this.loads
     this.state = { ...s, isLoading: true }
     const answer = await this.ref.read(liveLotteryMerchantSourceProvider).getLiveLotteryMerchantWinners(this.configId, s.page)
-    if (!this.mounted) return
+    if (!this.mounted || load !== this.loads) return
     if (answer === null) {
       this.state = { ...this.state, isLoading: false, hasMore: false }
       return

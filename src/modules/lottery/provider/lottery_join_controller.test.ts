@@ -136,6 +136,18 @@ describe('joining', () => {
     expect(calls).toEqual([])
   })
 
+  it.each([
+    { name: 'follow (the request toggles, so a second would undo the first)', json: { config: { user_no: 'VRK1' } }, tap: 'followShop' as const, sent: ['follow VRK1'] },
+    { name: 'entry', json: { config: { state: 1, endtime: future, is_condition: 0 } }, tap: 'enterDraw' as const, sent: ['enter 5'] },
+  ])('a second $name tap while the first is on its way sends nothing', async ({ json, tap, sent }) => {
+    const { ready, controller } = open(json)
+    await ready
+    await Promise.all([controller()[tap](), controller()[tap]()])
+    expect(calls).toEqual(sent)
+    await controller()[tap]()
+    expect(calls).toEqual([...sent, ...sent])
+  })
+
   it('following needs the creator number', async () => {
     const { ready, controller } = open({ config: {} })
     await ready

@@ -1,6 +1,6 @@
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'
-import { AsyncNotifier, asyncNotifierProvider, family, guardAsync, provider } from '../../../core/state'
+import { AsyncNotifier, asyncNotifierProvider, family, guardAsync, provider, SingleFlight } from '../../../core/state'
 import type { LotteryAwardGroupModel, LotteryDetailModel, LotteryRecommendModel } from '../data/lottery_models'
 import { prizeLevelText } from '../data/lottery_models'
 import { LotteryRepository } from '../data/lottery_repository'
@@ -122,6 +122,10 @@ export const lotteryRepositoryProvider = provider(() => new LotteryRepository(),
 
 /** One draw's detail for one signed-in user: loading, joining, sharing and following. */
 export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
+  // the follow request toggles and a second entry is refused: a tap while either is on its way sends nothing
+  private readonly joining = new SingleFlight()
+  private readonly following = new SingleFlight()
+
   constructor(private readonly key: LotteryJoinKey) {
     super()
   }
@@ -145,6 +149,10 @@ export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
   }
 
   async enterDraw(now = Date.now()): Promise<void> {
+    await this.joining.run(() => this.sendEntry(now))
+  }
+
+  private async sendEntry(now: number): Promise<void> {
     const data = this.data
     if (!data?.detail) return
     if (data.joinStatus === 1) return ToastUtil.show('您已参与过此抽奖')
@@ -170,9 +178,11 @@ export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
   }
 
   async followShop(): Promise<void> {
-    const userNo = this.data?.detail?.config?.userNo
-    if (userNo === undefined || userNo === '') return ToastUtil.show('未获取到店铺信息')
-    if (await this.repository.toggleFollowShop(userNo)) await this.refresh()
+    await this.following.run(async () => {
+      const userNo = this.data?.detail?.config?.userNo
+      if (userNo === undefined || userNo === '') return ToastUtil.show('未获取到店铺信息')
+      if (await this.repository.toggleFollowShop(userNo)) await this.refresh()
+    })
   }
 
   private async loadDetail(repository: LotteryRepository): Promise<LotteryJoinState> {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 
 import type { MallOrderDetailRouteArgs, PageProps, StackNavigator } from '../../../app/router'
 import { ExpressTraceRoute, MallCommentRoute, MallProductDetailRoute, MallRefundApplyRoute, RefundDetailRoute, SelectAddressRoute, useNavigator } from '../../../app/router'
@@ -9,6 +9,7 @@ import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { formatMoney, readMoney } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../common/widgets/base'
 import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
@@ -17,7 +18,7 @@ import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
-import { useContainer, useNotifier, useWatch } from '../../../core/state'
+import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
 import { assetsImagesCommonCommonRightArrowWebp } from '../../../gen/assets'
 import { couponPathOf, showReceiptCouponDialog } from '../../order'
@@ -92,6 +93,9 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
   const container = useContainer()
   const navigator = useNavigator()
   const [parcel, setParcel] = useState(0)
+  const isMounted = useIsMounted()
+  // a second tap on cancel or receipt while the first is on its way would ask and send again
+  const actionFlight = useRef(new SingleFlight())
   useBaseState({})
   const order = state.kind === 'data' ? state.value : null
 
@@ -124,13 +128,21 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
     void controller.refresh()
   }
   const cancel = async () => {
-    const answer = await AddNoteDialog.show('提醒', { content: '点击确认，关闭此订单', confirmText: '确定', cancelText: '取消' })
-    if (answer === true) await controller.cancelOrder()
+    await actionFlight.current.run(async () => {
+      const answer = await AddNoteDialog.show('提醒', { content: '点击确认，关闭此订单', confirmText: '确定', cancelText: '取消' })
+      if (answer === true) await controller.cancelOrder()
+    })
   }
   const confirmReceipt = async () => {
-    const answer = await ConfirmDialog.show('是否确认已收到商品？', '确认收货', { confirmText: '确定' })
-    if (answer !== true) return
-    const result = await controller.confirmOrder()
+    await actionFlight.current.run(async () => {
+      const answer = await ConfirmDialog.show('是否确认已收到商品？', '确认收货', { confirmText: '确定' })
+      if (answer !== true) return
+      const result = await controller.confirmOrder()
+      // the coupon belongs to this page: not over the one the buyer went back to
+      if (isMounted()) showCouponOf(result)
+    })
+  }
+  const showCouponOf = (result: Awaited<ReturnType<typeof controller.confirmOrder>>) => {
     const coupon = result?.coupon
     if (coupon && typeof coupon === 'object' && !Array.isArray(coupon)) {
       const { image, app_url: link } = coupon as Record<string, unknown>

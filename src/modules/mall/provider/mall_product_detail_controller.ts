@@ -13,6 +13,9 @@ export interface MallProductDetailState {
 
 /** One product's detail and the reviews loaded so far. */
 export class MallProductDetailController extends AsyncNotifier<MallProductDetailState> {
+  // a reload counts up, so a page of reviews asked for before it is dropped rather than laid over the new detail
+  private loads = 0
+
   constructor(private readonly productId: number) {
     super()
   }
@@ -33,8 +36,9 @@ export class MallProductDetailController extends AsyncNotifier<MallProductDetail
 
   /** Reloads while the old data stays on screen. */
   async refresh(): Promise<void> {
+    const load = ++this.loads
     const next = await guardAsync(() => this.load())
-    if (this.mounted) this.state = next
+    if (this.mounted && load === this.loads) this.state = next
   }
 
   async loadMoreComments(): Promise<void> {
@@ -44,9 +48,10 @@ export class MallProductDetailController extends AsyncNotifier<MallProductDetail
     const current = page?.currentPage ?? 1
     const last = page?.lastPage ?? 1
     if (!(current < last)) return
+    const load = this.loads
     this.state = asyncData({ ...captured, isLoadingMore: true })
     const next = await this.repository.getCommentList(this.productId, current + 1)
-    if (!this.mounted) return
+    if (!this.mounted || load !== this.loads) return
     if (!next?.comment) {
       this.state = asyncData({ ...captured, isLoadingMore: false })
       return

@@ -1,4 +1,4 @@
-import { asyncData, asyncError, asyncLoading, AsyncNotifier, asyncNotifierProvider, provider } from '../../../core/state'
+import { asyncData, asyncError, asyncLoading, AsyncNotifier, asyncNotifierProvider, provider, SingleFlight } from '../../../core/state'
 import type { ScoreLogItem, SigninModel } from '../data/signin/signin_repository'
 import { dateKey, ScoreLogRepository, SigninRepository } from '../data/signin/signin_repository'
 import { mallSignedInProvider } from './mall_session'
@@ -8,6 +8,9 @@ export const scoreLogRepositoryProvider = provider(() => ScoreLogRepository.inst
 
 /** The sign-in page's model; every successful action reloads it from the server. */
 export class SigninController extends AsyncNotifier<SigninModel | null> {
+  // one sign-in action at a time: a second tap while the first is on its way would sign or claim again
+  private readonly flight = new SingleFlight()
+
   private get repository(): SigninRepository {
     return this.ref.read(signinRepositoryProvider)
   }
@@ -28,26 +31,30 @@ export class SigninController extends AsyncNotifier<SigninModel | null> {
     }
   }
 
-  private async then(done: Promise<boolean>): Promise<boolean> {
-    const ok = await done
+  /** Sends one action; a call while another is on its way sends nothing and answers false. */
+  private async then(send: (repository: SigninRepository) => Promise<boolean>): Promise<boolean> {
+    let ok = false
+    await this.flight.run(async () => {
+      ok = await send(this.repository)
+    })
     if (ok) void this.refresh()
     return ok
   }
 
   doSign(): Promise<boolean> {
-    return this.then(this.repository.doSign())
+    return this.then((repository) => repository.doSign())
   }
 
   fillup(date: string): Promise<boolean> {
-    return this.then(this.repository.fillup(date))
+    return this.then((repository) => repository.fillup(date))
   }
 
   continuousReceive(day: number): Promise<boolean> {
-    return this.then(this.repository.continuousReceive(day))
+    return this.then((repository) => repository.continuousReceive(day))
   }
 
   getDailyGift(type: string): Promise<boolean> {
-    return this.then(this.repository.getDailyGift(type))
+    return this.then((repository) => repository.getDailyGift(type))
   }
 }
 

@@ -11,7 +11,7 @@ import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YBlackAppBar } from '../../../../common/widgets/y_black_app_bar'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNoDataView } from '../../../../common/widgets/y_no_data_view'
-import { useContainer, useNotifier, useWatch } from '../../../../core/state'
+import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { IapService } from '../../../iap'
 import { PublishPending } from '../../../publish'
 import type { GoodsManageItemModel } from '../../data/goods_manage/goods_manage_models'
@@ -53,6 +53,8 @@ function GoodsManageTabContent({ type }: { readonly type: GoodsManageType }) {
   const remainingValue = useWatch(goodsManageExposureCountProvider)
   const remaining = remainingValue.value ?? 0
   const repository = container.read(goodsManageRepositoryProvider)
+  // one action at a time: a second 确定 while the first was on its way spent the exposures twice
+  const [actionFlight] = useState(() => new SingleFlight())
   // bought exposures change what the running goods show; the count reloads itself on the same signal
   useEffect(() => IapService.instance.onExposureUpdate(() => void source.refresh(true)), [source])
 
@@ -70,7 +72,8 @@ function GoodsManageTabContent({ type }: { readonly type: GoodsManageType }) {
           ToastUtil.show(EXPOSURE_OVER_REMAINING_TEXT)
           return
         }
-        void AddNoteDialog.show('提醒', { backgroundImage: GOODS_MANAGE_IMAGES.confirmBg, contentWidget: <ExposureConfirmBody count={count} /> }).then(async (confirmed) => {
+        void actionFlight.run(async () => {
+          const confirmed = await AddNoteDialog.show('提醒', { backgroundImage: GOODS_MANAGE_IMAGES.confirmBg, contentWidget: <ExposureConfirmBody count={count} /> })
           if (confirmed !== true || id === undefined) return
           if (await repository.plusExposure(id, count)) {
             void source.refresh(true)
@@ -81,12 +84,14 @@ function GoodsManageTabContent({ type }: { readonly type: GoodsManageType }) {
       // the purchase sheet belongs to the finance pages, which announce what was bought
       onBuyExposure: () => void navigator.push(ExposureRoute()),
       onOffShelf: () =>
-        void AddNoteDialog.show('下架提示', { content: '是否下架当前拍品？' }).then((confirmed) => {
-          if (confirmed === true && id !== undefined) void controller.offShelf(id)
+        void actionFlight.run(async () => {
+          const confirmed = await AddNoteDialog.show('下架提示', { content: '是否下架当前拍品？' })
+          if (confirmed === true && id !== undefined) await controller.offShelf(id)
         }),
       onDelete: () =>
-        void AddNoteDialog.show('提示', { content: '确认删除该商品？' }).then((confirmed) => {
-          if (confirmed === true && id !== undefined) void controller.delete(id)
+        void actionFlight.run(async () => {
+          const confirmed = await AddNoteDialog.show('提示', { content: '确认删除该商品？' })
+          if (confirmed === true && id !== undefined) await controller.delete(id)
         }),
       onCopy: () => {
         if (id === undefined) return

@@ -1,0 +1,76 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { createNavigator, defineRoute, NavigatorView } from '../../../app/router'
+import { setScreenSize } from '../../../common/utils/screen_util'
+import { OverlayHost } from '../../../common/widgets/overlay/overlay_host'
+import { resetOverlays } from '../../../common/widgets/overlay/overlay_store'
+import { resetLogSink, setLogSink } from '../../../core/log/logger'
+import { ProviderContainer, ProviderScope } from '../../../core/state'
+import { AfterSaleListModel } from '../data/after_sale_list_model'
+import type { AfterSaleDataSource } from '../provider/after_sale_deps'
+import { afterSaleRepositoryProvider } from '../provider/after_sale_deps'
+import { afterSaleViewerProvider } from '../provider/after_sale_session'
+import { AfterSaleListPage } from './after_sale_list_page'
+
+let container: ProviderContainer
+
+// one open refund; the close waits until the test answers it, as on a slow network
+function open() {
+  const answers: ((closed: boolean) => void)[] = []
+  const repository = {
+    getRefundList: vi.fn(async (_type: string | null, page: number) => (page === 1 ? [AfterSaleListModel.fromJson({ id: 41, state: 1, goods: { title: '豹纹守宫 普通 幼体' } })] : [])),
+    closeRefund: vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve))),
+  }
+  container = new ProviderContainer({
+    overrides: [
+      afterSaleRepositoryProvider.overrideWithValue(repository as unknown as AfterSaleDataSource),
+      afterSaleViewerProvider.overrideWithValue({ user: null, isMerchantMode: false }),
+    ],
+  })
+  const TestRoute = defineRoute({ name: 'TestAfterSaleListRoute', path: '/', initial: true, page: () => <AfterSaleListPage args={{ orderType: 'auction' }} /> })
+  const nav = createNavigator({ routes: [TestRoute] })
+  nav.start()
+  render(
+    <ProviderScope container={container}>
+      <NavigatorView navigator={nav}>
+        <OverlayHost />
+      </NavigatorView>
+    </ProviderScope>,
+  )
+  return { repository, answers }
+}
+
+// jsdom has no layout: the list's scroller is one screen tall and each drawn row 150 px
+beforeEach(() => {
+  setScreenSize({ width: 375, height: 812 })
+  setLogSink(() => undefined)
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812)
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute('data-index') ? 150 : 0
+  })
+})
+
+afterEach(() => {
+  cleanup()
+  container.dispose()
+  resetOverlays()
+  resetLogSink()
+  vi.restoreAllMocks()
+})
+
+describe('the refund list on a slow network', () => {
+  it('a second 关闭退款 while the first is on its way asks nothing and sends nothing', async () => {
+    const { repository, answers } = open()
+    fireEvent.click(await screen.findByRole('button', { name: '关闭退款' }))
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    fireEvent.click(screen.getByRole('button', { name: '关闭退款' }))
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(repository.closeRefund).toHaveBeenCalledTimes(1)
+    await act(async () => answers[0]?.(true))
+    await screen.findByText('退款已关闭')
+  })
+})
