@@ -10,7 +10,7 @@ import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { YBlackAppBar } from '../../../../common/widgets/y_black_app_bar'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNoDataView } from '../../../../common/widgets/y_no_data_view'
-import { useContainer, useNotifier, useWatch } from '../../../../core/state'
+import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { PublishPending } from '../../../publish'
 import type { FixedPriceGoodsManageItemModel, FixedPriceGoodsManageType } from '../../data/goods_manage/fixed_price_models'
 import { FIXED_PRICE_TABS, FixedPriceGoodsManageTypes } from '../../data/goods_manage/fixed_price_models'
@@ -24,6 +24,8 @@ function FixedPriceGoodsManageTabContent({ type }: { readonly type: FixedPriceGo
   const page = usePageContext()
   const controller = useNotifier(fixedPriceGoodsManageControllerProvider)
   const source = controller.getRepository(type)
+  // one take-off at a time: a second 下架 while the first was on its way asked and sent again
+  const [actionFlight] = useState(() => new SingleFlight())
 
   const actionsFor = (item: FixedPriceGoodsManageItemModel) => {
     const id = item.id
@@ -38,7 +40,8 @@ function FixedPriceGoodsManageTabContent({ type }: { readonly type: FixedPriceGo
         if (id !== undefined) void ExposureDetailsDialog.show(container, id, 'one')
       },
       onOffShelf: () =>
-        void AddNoteDialog.show('下架提示', { content: '是否下架当前商品？' }).then(async (confirmed) => {
+        void actionFlight.run(async () => {
+          const confirmed = await AddNoteDialog.show('下架提示', { content: '是否下架当前商品？' })
           if (confirmed !== true || id === undefined) return
           if (await controller.offShelf(id)) await controller.refreshCurrentTab()
         }),
