@@ -10,6 +10,9 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** The code `post` answers when the request failed on its way (no answer, or none it could read). */
+export const POST_FAILURE_CODE = -1
+
 /** The server envelope: `code` 1 is success, `data` is the decoded JSON value. */
 export class ApiResponse<T = unknown> {
   constructor(
@@ -35,7 +38,7 @@ export class ApiResponse<T = unknown> {
 
   /** The failure envelope of `post`: code −1, no message, no data. */
   static failure(): ApiResponse<unknown> {
-    return new ApiResponse(-1, '', null)
+    return new ApiResponse(POST_FAILURE_CODE, '', null)
   }
 
   /** The envelope as a JSON map. */

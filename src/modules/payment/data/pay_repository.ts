@@ -3,6 +3,8 @@ import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonObject, parseDecimalInt } from '../../../common/models/json_reader'
 import { appSettings } from '../../../core/config/app_settings'
 import { logger, registerSecret } from '../../../core/log/logger'
+import { NETWORK_FAILURE_MESSAGE } from '../../../core/network/api_exception'
+import { POST_FAILURE_CODE } from '../../../core/network/api_response'
 import { BalanceModel, GetPayResponseModel, type PaymentMethod, WechatPayResponseModel } from './cashier_models'
 import type { OrderRequestDeps } from './order_request'
 import { OrderRequestBase } from './order_request'
@@ -134,7 +136,9 @@ export class PayRepository extends OrderRequestBase {
       const body = buildPaymentBody(method, request, code)
       const response = await this.client().post(PAYMENT_PATH, { data: body, showLoading: true })
       if (response.code === 1) return response.data
+      // a payment that never reached the server says so, rather than ending without a word
       if (response.msg) this.toast(response.msg)
+      else if (response.code === POST_FAILURE_CODE) this.toast(NETWORK_FAILURE_MESSAGE)
       return undefined
     } catch (error) {
       log.debug('支付请求失败:', error instanceof Error ? error.message : String(error))
