@@ -74,6 +74,22 @@ describe('virtual items', () => {
     expect(drawnRows()).toHaveLength(ON_SCREEN + beyond)
   })
 
+  it('draws every row of a page that repeats a key, each in a place of its own', async () => {
+    const { YRefreshLoadMoreList, ScriptedListSource } = await loadList()
+    // the third and fourth rows repeat the first one's key, as a server that sends a row twice
+    const rows = [1, 2, 1, 1, 3].map((id, at) => ({ id, name: `第${at + 1}条` }))
+    const source = new ScriptedListSource<{ id: number; name: string }>().answer({ list: rows, total: rows.length, lastPage: 1 })
+    render(
+      <div style={{ height: VIEW_HEIGHT }}>
+        <YRefreshLoadMoreList source={source} itemKey={(row) => row.id} itemBuilder={(row) => <div>{row.name}</div>} />
+      </div>,
+    )
+    await frames(3)
+    expect(drawnRows()).toEqual(['第1条', '第2条', '第3条', '第4条', '第5条'])
+    const tops = [...document.querySelectorAll<HTMLElement>('[data-index]')].map((box) => box.style.transform)
+    expect(new Set(tops).size).toBe(rows.length)
+  })
+
   it('redraws a card replaced under its key, and draws new items that took the places of others', async () => {
     const { YRefreshLoadMoreList, numberedPage, ScriptedListSource } = await loadList()
     const source = new ScriptedListSource<{ id: number; price: number }>().answer({

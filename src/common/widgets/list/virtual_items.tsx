@@ -136,19 +136,33 @@ function changedKeys<T>(items: readonly T[], lastItems: readonly T[], lastKeys: 
   return keys ?? lastKeys
 }
 
+// a server that repeats a row (across pages, say) must not make two items share a key: they would share one box and
+// one measured size, and the rows after them would be drawn over each other
+function uniqueKeys(keys: readonly Key[]): readonly Key[] {
+  if (new Set(keys).size === keys.length) return keys
+  const seen = new Map<Key, number>()
+  return keys.map((key) => {
+    const count = seen.get(key) ?? 0
+    seen.set(key, count + 1)
+    return count === 0 ? key : `${String(key)}~${count}`
+  })
+}
+
 /**
  * The items' keys, the same array while a change leaves every key in place (a live price replacing a card).
  * A new key reader makes the virtualizer place every item again: a burst of bids paid that at each frame.
  * A grid is keyed by its rows' indexes, so only their count matters there.
  */
 function useStableKeys<T>(items: readonly T[], itemKey: ((item: T, index: number) => Key) | undefined): readonly Key[] {
-  const keysOf = (): readonly Key[] => (itemKey ? items.map((item, index) => itemKey(item, index)) : [])
+  const keysOf = (): readonly Key[] => (itemKey ? uniqueKeys(items.map((item, index) => itemKey(item, index))) : [])
   const [last, setLast] = useState(() => ({ items, itemKey, keys: keysOf() }))
   if (last.items === items && last.itemKey === itemKey) return last.keys
   // the same reader on a list of the same length: only the items that are new objects can have new keys
   // (a burst of bids replaces a few cards of a long feed at each frame)
   const isSameShape = itemKey !== undefined && last.itemKey === itemKey && last.items.length === items.length
-  const keys = isSameShape ? changedKeys(items, last.items, last.keys, itemKey) : sameOrNext(last.keys, keysOf())
+  const changed = isSameShape ? changedKeys(items, last.items, last.keys, itemKey) : null
+  // the last keys are unique already; only a changed copy is checked again
+  const keys = changed === null ? sameOrNext(last.keys, keysOf()) : changed === last.keys ? changed : uniqueKeys(changed)
   setLast({ items, itemKey, keys })
   return keys
 }
