@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { createNavigator, defineRoute, NavigatorView } from '../../../app/router'
 import { setScreenSize } from '../../../common/utils/screen_util'
+import { stubListLayout } from '../../../common/widgets/list/testing/list_layout'
 import { OverlayHost } from '../../../common/widgets/overlay/overlay_host'
 import { resetOverlays } from '../../../common/widgets/overlay/overlay_store'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
@@ -45,11 +46,7 @@ function open() {
 beforeEach(() => {
   setScreenSize({ width: 375, height: 812 })
   setLogSink(() => undefined)
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812)
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.hasAttribute('data-index') ? 150 : 0
-  })
+  stubListLayout(150)
 })
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AnyRoute, StackNavigator } from '../../../../app/router'
 import { NavigatorContext } from '../../../../app/router'
 import { setScreenSize } from '../../../../common/utils/screen_util'
+import { stubListLayout } from '../../../../common/widgets/list/testing/list_layout'
 import { resetLogSink, setLogSink } from '../../../../core/log/logger'
 import { ProviderContainer, ProviderScope } from '../../../../core/state'
 import { authStateProvider } from '../../../session'
@@ -69,11 +70,7 @@ beforeEach(() => {
   setScreenSize({ width: 375, height: 812 })
   setLogSink(() => undefined)
   // jsdom has no layout: one screen of list, every row 300 px
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812)
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.hasAttribute('data-index') ? 300 : 0
-  })
+  stubListLayout(300)
   repository = new ScriptedFollowRepository()
   pushed = []
 })

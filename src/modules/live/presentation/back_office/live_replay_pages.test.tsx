@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StackNavigator } from '../../../../app/router'
 import { createNavigator, defineRoute, LiveReplayDetailRoute, LiveReplayRoute, NavigatorView } from '../../../../app/router'
 import { setScreenSize } from '../../../../common/utils/screen_util'
+import { stubListLayout } from '../../../../common/widgets/list/testing/list_layout'
 import { resetLogSink, setLogSink } from '../../../../core/log/logger'
 import { ProviderContainer, ProviderScope } from '../../../../core/state'
 import { liveRecapOf, liveReplayPageOf } from '../../data/live_replay_models'
@@ -36,11 +37,7 @@ function mount(answers: { readonly list?: unknown; readonly recap?: unknown }, s
 beforeEach(() => {
   setScreenSize({ width: 375, height: 812 })
   setLogSink(() => undefined)
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812)
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.hasAttribute('data-index') ? 100 : 0
-  })
+  stubListLayout(100)
 })
 
 afterEach(() => {
