@@ -37,10 +37,15 @@ describe('phone input', () => {
   ])('keeps at most the digits of $name', ({ region, want }) => {
     render(<PhoneHarness region={region} />)
     const field = screen.getByRole('textbox', { name: '手机号' })
-    expect(field).toHaveAttribute('maxlength', String(region.digits))
     expect(field).toHaveAttribute('inputmode', 'tel')
-    // a paste ignores maxlength; the field still cuts it
     fireEvent.change(field, { target: { value: '138001380001234' } })
+    expect(field).toHaveValue(want)
+    // a number pasted from a contact card, spaced or in full-width digits, keeps all its digits
+    fireEvent.change(field, { target: { value: '' } })
+    fireEvent.change(field, { target: { value: '138 0013-8000' } })
+    expect(field).toHaveValue(want)
+    fireEvent.change(field, { target: { value: '' } })
+    fireEvent.change(field, { target: { value: '１３８００１３８０００' } })
     expect(field).toHaveValue(want)
     expect(screen.getByRole('button', { name: `区号${region.display}` })).toBeInTheDocument()
   })

@@ -6,8 +6,7 @@ import { useScreenSize } from '../utils/use_screen_size'
 import { assetSrc } from './overlay/asset_src'
 import { YAssetImage } from './y_asset_image'
 import { fontStack, YColors } from './y_style'
-import type { YTextInputFormatter } from './y_text_field'
-import { YTextField } from './y_text_field'
+import { digitsUpTo, YTextField } from './y_text_field'
 
 export const LOGIN_INPUT_BG_IMAGE = assetsImagesAuthLoginInputBgWebp
 export const DOWN_ARROW_IMAGE = assetsImagesCommonCommonDownArrowWebp
@@ -26,12 +25,6 @@ export interface PhoneInputProps {
   readonly useImageBackground?: boolean
   readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>
 }
-
-// a paste can carry more than the field's maxLength lets a keystroke add
-const limitTo =
-  (length: number): YTextInputFormatter =>
-  (next) =>
-    next.slice(0, length)
 
 /** The country-code part that opens the region choice, and the number field. */
 export function PhoneInput({
@@ -90,8 +83,7 @@ export function PhoneInput({
           ariaLabel="手机号"
           keyboardType="phone"
           keyboardAction="next"
-          maxLength={maxLength}
-          inputFormatters={[limitTo(maxLength)]}
+          inputFormatters={[digitsUpTo(maxLength)]}
           onChanged={onChanged}
           onEditingComplete={onEditingComplete}
           inputRef={inputRef}

@@ -38,9 +38,9 @@ describe('YTextField', () => {
     const onChanged = vi.fn()
     render(<Controlled hintText="手机号" keyboardType="phone" inputFormatters={[digitsOnly]} maxLength={11} onChanged={onChanged} />)
     const field = screen.getByPlaceholderText('手机号')
-    await userEvent.type(field, '13a8-0')
-    expect(field).toHaveValue('1380')
-    expect(onChanged).toHaveBeenLastCalledWith('1380')
+    await userEvent.type(field, '13a8-0９')
+    expect(field).toHaveValue('13809')
+    expect(onChanged).toHaveBeenLastCalledWith('13809')
     expect(field).toHaveAttribute('inputmode', 'tel')
   })
 

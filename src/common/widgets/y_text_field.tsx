@@ -12,8 +12,21 @@ export type YKeyboardAction = 'done' | 'go' | 'next' | 'previous' | 'search' | '
 /** Rewrites the text a change would produce; `previous` is what the field held before. */
 export type YTextInputFormatter = (next: string, previous: string) => string
 
-/** Keeps only the digits. */
-export const digitsOnly: YTextInputFormatter = (next) => next.replace(/\D+/g, '')
+/** Full-width digits (from a Chinese keyboard or a paste) as plain ones. */
+export function halfWidthDigits(text: string): string {
+  return text.replace(/[\uFF10-\uFF19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0))
+}
+
+/** Keeps only the digits, full-width ones as plain digits. */
+export const digitsOnly: YTextInputFormatter = (next) => halfWidthDigits(next).replace(/\D+/g, '')
+
+/**
+ * Digits only, cut to `length` after the spaces and dashes of a pasted "138 0000 0000" are gone;
+ * in place of the field's `maxLength`, which would cut the paste before they are.
+ */
+export function digitsUpTo(length: number): YTextInputFormatter {
+  return (next, previous) => digitsOnly(next, previous).slice(0, length)
+}
 
 /** Refuses a change whose result does not match the pattern. */
 export function allowPattern(pattern: RegExp): YTextInputFormatter {

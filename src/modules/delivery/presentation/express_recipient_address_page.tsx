@@ -4,7 +4,7 @@ import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YButton } from '../../../common/widgets/y_button'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
-import { digitsOnly } from '../../../common/widgets/y_text_field'
+import { digitsUpTo } from '../../../common/widgets/y_text_field'
 import { useNotifier, useWatch } from '../../../core/state'
 import { assetsImagesMyAddressClearWebp } from '../../../gen/assets'
 import { addAddressControllerProvider, AddressInputItem, PasteRecognizeArea } from '../../setting'
@@ -59,7 +59,7 @@ export function ExpressRecipientAddressPage() {
           </YGestureDetector>
         </Row>
         <AddressInputItem label={tr('delivery_contact_name')} value={state.name} onChanged={(name) => controller.update({ name })} keyboardType="text" labelGap={LABEL_GAP + 13} />
-        <AddressInputItem label={tr('delivery_mobile')} value={state.phone} onChanged={(phone) => controller.update({ phone })} keyboardType="phone" inputFormatters={[digitsOnly]} maxLength={11} labelGap={LABEL_GAP + 13} />
+        <AddressInputItem label={tr('delivery_mobile')} value={state.phone} onChanged={(phone) => controller.update({ phone })} keyboardType="phone" inputFormatters={[digitsUpTo(11)]} labelGap={LABEL_GAP + 13} />
         <AddressInputItem
           label={tr('delivery_region')}
           text={state.region}

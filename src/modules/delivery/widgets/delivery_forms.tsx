@@ -9,7 +9,7 @@ import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import type { YTextInputFormatter } from '../../../common/widgets/y_text_field'
-import { digitsOnly, YTextField } from '../../../common/widgets/y_text_field'
+import { digitsUpTo, YTextField } from '../../../common/widgets/y_text_field'
 import { logger } from '../../../core/log/logger'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
 import { FeedbackImageItem } from '../../setting'
@@ -116,8 +116,7 @@ export function SelfDeliveryWidget({ mobile }: { readonly mobile: string | null 
             hintText={tr('delivery_enter_mobile')}
             textAlign="end"
             keyboardType="phone"
-            inputFormatters={[digitsOnly]}
-            maxLength={11}
+            inputFormatters={[digitsUpTo(11)]}
             ariaLabel={tr('delivery_mobile')}
             onChanged={(text) => {
               typedMobile.current = true

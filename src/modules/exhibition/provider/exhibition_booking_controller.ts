@@ -1,4 +1,5 @@
 import { ToastUtil } from '../../../common/utils/toast_util'
+import { digitsUpTo } from '../../../common/widgets/y_text_field'
 import type { Ref } from '../../../core/state'
 import { family, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { ExhibitionBoothModel } from '../data/exhibition_models'
@@ -38,9 +39,11 @@ export function bookingInputError(state: Pick<ExhibitionBookingState, 'companyNa
   return null
 }
 
+const elevenDigits = digitsUpTo(11)
+
 /** Digits only, at most 11: pasted spaces or dashes never reach the field. */
 export function phoneInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 11)
+  return elevenDigits(text, '')
 }
 
 export interface BookingSubmitHooks {

@@ -203,6 +203,7 @@ describe('booking form', () => {
 
   it('the phone field takes digits only, eleven at most', () => {
     expect(phoneInput('138-0000 00001234')).toBe('13800000000')
+    expect(phoneInput('１３８ ００００ ００００')).toBe('13800000000')
   })
 })
 

@@ -168,7 +168,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
                     inputMode="numeric"
                     maxLength={3}
                     value={prize.quantity}
-                    onChange={(e) => controller.updatePrizeQuantity(i, e.target.value.replace(/\D/g, ''))}
+                    onChange={(e) => controller.updatePrizeQuantity(i, e.target.value)}
                     style={{ ...fieldStyle, width: 48, textAlign: 'center', borderBottom: `1px solid ${cssColor('border')}` }}
                   />
                 </Column>

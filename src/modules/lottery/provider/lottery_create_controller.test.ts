@@ -99,6 +99,9 @@ describe('the form operations and publishing', () => {
     controller.updatePrizeName(0, '守'.repeat(25))
     controller.updatePrizeQuantity(0, '150')
     expect([state().prizes[0]?.name.length, state().prizes[0]?.quantity]).toEqual([20, '100'])
+    // a quantity typed in full-width digits or with its measure word keeps its figures
+    controller.updatePrizeQuantity(1, '１２个')
+    expect(state().prizes[1]?.quantity).toBe('12')
   })
 
   it('a triple tap publishes once; a refusal keeps the form and shows no success', async () => {

@@ -46,6 +46,7 @@ describe('the bond', () => {
     { typed: '12a3', want: '123' },
     { typed: '9999', want: '5000' },
     { typed: '', want: '' },
+    { typed: '２００', want: '200' },
   ])('typing "$typed" keeps "$want"', ({ typed, want }) => {
     expect(rechargeAmountText(typed)).toBe(want)
   })

@@ -15,7 +15,7 @@ import { YButton } from '../../../../common/widgets/y_button'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YCommonTabBar } from '../../../../common/widgets/y_common_tab_bar'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { YTextField } from '../../../../common/widgets/y_text_field'
+import { digitsOnly, YTextField } from '../../../../common/widgets/y_text_field'
 import type { BondRecordModel } from '../../data/deposit/deposit_models'
 import { DEPOSIT_TABS } from '../../data/deposit/deposit_models'
 import { FINANCE_IMAGES } from '../wallet/finance_images'
@@ -109,7 +109,7 @@ export function DepositTabBar({ selected, onTap }: { readonly selected: number; 
 
 /** What the amount field keeps: digits only, at most 5000. */
 export function rechargeAmountText(next: string): string {
-  const digits = next.replace(/\D+/g, '')
+  const digits = digitsOnly(next, '')
   if (digits === '') return ''
   return String(Math.min(Number(digits) || 0, 5000))
 }

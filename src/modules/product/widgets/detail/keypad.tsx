@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { useRef, useState } from 'react'
 
+import { dsp } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { assetSrc } from '../../../../common/widgets/overlay/asset_src'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -83,6 +84,18 @@ export function Keypad({ onDigit, onDelete, topRow }: KeypadProps) {
 }
 
 /** The amount line of a keypad dialog: "￥" and the typed digits, an error to its right. */
+// about twelve figures fit the line at full size; a longer bid is drawn smaller so all of it shows
+const AMOUNT_SIZE = 36
+const AMOUNT_FIGURES_AT_FULL_SIZE = 12
+const AMOUNT_MIN_SIZE = 14
+// the full-size figures' own line height, kept for smaller ones so the sheet does not move as they shrink
+const AMOUNT_LINE = 42
+
+function amountSize(text: string): number {
+  if (text.length <= AMOUNT_FIGURES_AT_FULL_SIZE) return AMOUNT_SIZE
+  return Math.max(AMOUNT_MIN_SIZE, Math.floor((AMOUNT_SIZE * AMOUNT_FIGURES_AT_FULL_SIZE) / text.length))
+}
+
 export function AmountField({ text, error }: { text: string; error?: string | null }) {
   return (
     <Row align="flex-end" justify="space-between" gap={8} p={{ bottom: 6 }} style={{ borderBottom: '1px solid rgba(255, 255, 255, 0.3)' }}>
@@ -90,7 +103,7 @@ export function AmountField({ text, error }: { text: string; error?: string | nu
         <Txt size={20} weight={600} color={text === '0' ? 'white' : 'price'} font="figure">
           ￥
         </Txt>
-        <Txt size={36} weight={700} color={text === '0' ? 'white' : 'price'} font="figure" lines={1} aria-label="出价金额" data-testid="keypad-amount">
+        <Txt size={amountSize(text)} weight={700} color={text === '0' ? 'white' : 'price'} font="figure" lines={1} style={{ lineHeight: dsp(AMOUNT_LINE) }} aria-label="出价金额" data-testid="keypad-amount">
           {text}
         </Txt>
       </Row>

@@ -1,3 +1,5 @@
+import { readMoney } from '../../../../common/utils/money'
+
 /*
  * The typed amount of the bid and bargain keypads: decimal digits only,
  * never empty, "0" while nothing is typed.
@@ -25,10 +27,9 @@ export function amountText(value: number): string {
   return String(Math.trunc(value))
 }
 
-/** The typed amount as a number; 0 when it cannot be read. */
+/** The typed amount as a number; 0 when it cannot be read or is past any amount (the bid keypad has no length limit). */
 export function readAmount(text: string): number {
-  const value = Number.parseFloat(text)
-  return Number.isFinite(value) ? value : 0
+  return readMoney(text) ?? 0
 }
 
 /** The largest bargain a buyer may type. */

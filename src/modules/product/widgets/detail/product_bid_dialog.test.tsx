@@ -110,6 +110,19 @@ describe('bid dialog submit', () => {
 })
 
 describe('bid dialog state', () => {
+  it('a bid of more figures than any amount is drawn smaller, whole, and cannot be sent', async () => {
+    const { submit } = open()
+    type('130')
+    const fullSize = screen.getByTestId('keypad-amount').style.fontSize
+    type('9'.repeat(22))
+    expect(amount()).toBe(`130${'9'.repeat(22)}`)
+    expect(screen.getByTestId('keypad-amount').style.fontSize).not.toBe(fullSize)
+    expect(submitButton()).toHaveAttribute('aria-disabled', 'true')
+    await pressSubmit()
+    expect(submit).not.toHaveBeenCalled()
+    expect(amount()).not.toMatch(/e/)
+  })
+
   it('a bid below the price shows the warning and disables the button; one equal to it enables it', () => {
     open()
     type('99')

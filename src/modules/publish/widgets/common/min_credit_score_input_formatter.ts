@@ -1,4 +1,5 @@
 import type { YTextInputFormatter } from '../../../../common/widgets/y_text_field'
+import { halfWidthDigits } from '../../../../common/widgets/y_text_field'
 
 // while typing only the beginnings of 61..100 may stand; the submit check tests the final range
 function isAcceptable(text: string): boolean {
@@ -12,6 +13,9 @@ function isAcceptable(text: string): boolean {
 }
 
 /** The credit-score field's filter: an edit that could not become 61–100 keeps the old text. */
-export const minCreditScoreInputFormatter: YTextInputFormatter = (next, previous) => (isAcceptable(next) ? next : previous)
+export const minCreditScoreInputFormatter: YTextInputFormatter = (next, previous) => {
+  const plain = halfWidthDigits(next)
+  return isAcceptable(plain) ? plain : previous
+}
 
 export const MinCreditScoreInputFormatter = minCreditScoreInputFormatter

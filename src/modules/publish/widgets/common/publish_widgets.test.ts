@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { mediaCells, uploadingPercent } from './media_cells'
 import { minCreditScoreInputFormatter } from './min_credit_score_input_formatter'
+import { weightFilter } from './price_fields'
 
 // types each character in turn, as a keyboard does, and answers what the field ends up holding
 function typed(text: string): string {
@@ -19,6 +20,7 @@ describe('credit score input filter', () => {
     { name: '101 is refused at its last digit', keys: '101', want: '10' },
     { name: 'letters are refused', keys: '7a', want: '7' },
     { name: 'no fourth digit', keys: '1000', want: '100' },
+    { name: 'full-width digits stand as plain ones', keys: '８５', want: '85' },
   ])('$name', ({ keys, want }) => {
     expect(typed(keys)).toBe(want)
   })
@@ -30,6 +32,17 @@ describe('credit score input filter', () => {
 })
 
 const base = { imageIsTemplate: [], imageAssetIds: [], imageUploadProgress: [], videoUploadProgress: -1 }
+
+describe('weight input filter', () => {
+  it.each([
+    ['１２．５', '12.5'],
+    ['１２.5', '12.5'],
+    ['12g', '12'],
+    ['3.5克', '3.5'],
+  ])('%s stands as %s', (text, want) => {
+    expect(weightFilter(text, '')).toBe(want)
+  })
+})
 
 describe('media grid cells', () => {
   it('shows at most nine images, and the video in a cell of its own even beside nine, so it can be seen and removed', () => {

@@ -11,7 +11,7 @@ import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
-import { digitsOnly } from '../../../../common/widgets/y_text_field'
+import { digitsUpTo } from '../../../../common/widgets/y_text_field'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { assetsImagesMyAddressClearWebp } from '../../../../gen/assets'
 import { addAddressControllerProvider } from '../../provider/address/add_address_controller'
@@ -67,8 +67,7 @@ export function AddAddressPage() {
         value={state.phone}
         onChanged={(phone) => controller.update({ phone })}
         keyboardType="phone"
-        inputFormatters={[digitsOnly]}
-        maxLength={15}
+        inputFormatters={[digitsUpTo(15)]}
         labelGap={SHORT_LABEL_GAP}
       />
       <AddressInputItem

@@ -114,18 +114,20 @@ describe('the region picker', () => {
 })
 
 describe('saving the form', () => {
-  const fill = (controller: ReturnType<typeof setUp>['controller'], phone: string) => {
-    controller.update({ name: '林小蜥', phone, detailAddress: '文三路 90 号' })
+  const fill = (controller: ReturnType<typeof setUp>['controller'], phone: string, fields: Partial<Pick<AddAddressState, 'name' | 'detailAddress'>> = {}) => {
+    controller.update({ name: '林小蜥', phone, detailAddress: '文三路 90 号', ...fields })
   }
 
   it.each([
     { name: 'a 12-digit phone', phone: '137000011112' },
     { name: 'a phone that is no mobile', phone: '12700001111' },
     { name: 'an empty phone', phone: '' },
-  ])('refuses $name with the incomplete message and sends nothing', async ({ phone }) => {
+    { name: 'a contact of spaces only', phone: '13700001111', fields: { name: '   ' } },
+    { name: 'a detail address of spaces and a line break', phone: '13700001111', fields: { detailAddress: ' \n ' } },
+  ])('refuses $name with the incomplete message and sends nothing', async ({ phone, fields }) => {
     const { controller, book, toasts } = setUp({ picked: new CitySelectionResult('浙江省', '杭州市', '西湖区') })
     await controller.handleSelectRegion()
-    fill(controller, phone)
+    fill(controller, phone, fields)
     await expect(controller.saveAddress()).resolves.toBe(false)
     expect(controller.validateAndBuildAddress()).toBeNull()
     expect(book.saved).toEqual([])

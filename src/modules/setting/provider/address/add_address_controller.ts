@@ -209,7 +209,8 @@ export class AddAddressController extends Notifier<AddAddressState> {
 
   private isComplete(): boolean {
     const { name, phone, region, detailAddress } = this.state
-    return name !== '' && phone !== '' && RegUtil.isValidPhone(phone) && region !== '' && detailAddress !== ''
+    // a name or street of spaces alone is no address a courier can use
+    return name.trim() !== '' && phone !== '' && RegUtil.isValidPhone(phone) && region !== '' && detailAddress.trim() !== ''
   }
 
   /** The entry the form describes, or null after the "incomplete" toast; sends nothing. */
