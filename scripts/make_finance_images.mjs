@@ -17,8 +17,16 @@ const text = (x, y, size, fill, value, weight = 700) => `<text x="${x}" y="${y}"
 const stroke = (body, color = DARK, width = 3) => `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`
 // a round icon: a tinted disc with a line glyph, 90 × 90 (shown at 30 or 42)
 const icon = (glyph, tint = YELLOW) => svg(90, 90, `<circle cx="45" cy="45" r="42" fill="${tint}"/>${stroke(glyph, DARK, 5)}`)
-const exposure = (count, tint) =>
-  svg(150, 150, `<circle cx="75" cy="75" r="66" fill="${tint}"/>${stroke('<path d="M30 75 C45 50 105 50 120 75 C105 100 45 100 30 75 Z"/><circle cx="75" cy="75" r="14"/>', DARK, 7)}${text(118, 134, 30, ORANGE, `×${count}`, 900)}`)
+// a package's tier as rays over the eye, not a count: the card writes the package's own count beside it, and one
+// picture serves packages of different counts
+const exposure = (tier, tint) => {
+  const rays = Array.from({ length: tier }, (_, i) => {
+    const angle = ((i - (tier - 1) / 2) * 22 * Math.PI) / 180
+    const [x1, y1, x2, y2] = [75 + Math.sin(angle) * 40, 60 - Math.cos(angle) * 16, 75 + Math.sin(angle) * 52, 60 - Math.cos(angle) * 30]
+    return `<path d="M${x1.toFixed(1)} ${y1.toFixed(1)} L${x2.toFixed(1)} ${y2.toFixed(1)}"/>`
+  }).join('')
+  return svg(150, 150, `<circle cx="75" cy="75" r="66" fill="${tint}"/>${stroke('<path d="M30 85 C45 60 105 60 120 85 C105 110 45 110 30 85 Z"/><circle cx="75" cy="85" r="14"/>', DARK, 7)}${stroke(rays, ORANGE, 7)}`)
+}
 
 const pictures = {
   'my/black_card.webp': icon('<rect x="20" y="28" width="50" height="34" rx="5"/><path d="M20 40 H70"/><path d="M28 53 H40"/>'),
@@ -33,9 +41,9 @@ const pictures = {
   'merchant/wallet_bz.webp': icon('<path d="M45 20 L68 30 V46 C68 60 58 68 45 72 C32 68 22 60 22 46 V30 Z"/><path d="M36 46 L43 53 L56 39"/>', '#C9F2DE'),
   'merchant/bg_detail_bg.webp': svg(702, 300, `<defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="#FDF200"/><stop offset="1" stop-color="#FAFDA4"/></linearGradient></defs><rect width="702" height="300" rx="20" fill="url(#g)"/>${stroke('<path d="M520 150 C560 90 660 90 700 150 C660 210 560 210 520 150 Z"/><circle cx="610" cy="150" r="26"/>', '#FFFFFF', 10)}`),
   'shop/exposure_1.webp': exposure(1, '#FFF7A8'),
-  'shop/exposure_2.webp': exposure(10, '#FFE9A8'),
-  'shop/exposure_20.webp': exposure(20, '#FFD08A'),
-  'shop/exposure_50.webp': exposure(50, '#FFB38A'),
+  'shop/exposure_2.webp': exposure(2, '#FFE9A8'),
+  'shop/exposure_20.webp': exposure(3, '#FFD08A'),
+  'shop/exposure_50.webp': exposure(4, '#FFB38A'),
   'shop/vip.webp': svg(96, 96, `<path d="M48 8 L86 28 V68 L48 88 L10 68 V28 Z" fill="${DARK}"/>${text(48, 60, 30, YELLOW, 'VIP', 900)}`),
   'shop/bond_fund_overview_bg.png': svg(750, 192, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFDF0"/><stop offset="1" stop-color="#FFF7C2"/></linearGradient></defs><rect width="750" height="192" rx="0" fill="url(#g)"/><rect x="24" y="16" width="702" height="160" rx="20" fill="#FFFFFF" fill-opacity="0.75"/>`),
 }
