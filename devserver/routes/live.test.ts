@@ -119,6 +119,7 @@ describe('the demo room', () => {
       expect(response.status).toBe(200)
       const frame = await viewer.next(liveKind(kind))
       if (kind !== 'end_live_to_all') expect(frame.group).toBe('live_3001')
+      else expect(frame.message).toMatchObject({ type: 'end_live_to_all', liveid: DEMO_LIVE_ID })
     }
     expect(() => sampleLiveFrame('no_such_kind')).toThrow(/no live frame/)
   })
