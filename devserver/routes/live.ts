@@ -371,7 +371,10 @@ export function hasPaidDeposit(world: World, userId: number, goodsId: number): b
 
 function depositAnswer(ctx: SignedInContext, goods: LiveGoodsFixture): Json {
   const userId = accountUserId(ctx.account)
-  const order = recordOrder(ctx.world, { type: LIVE_DEPOSIT_TYPE, buyerUserId: userId, goodsId: goods.goods_id, amount: goods.bond, orderNoPrefix: 'BD' })
+  // the payment result leads the buyer back into the room ("继续看直播")
+  const liveId = liveFixtures().rooms.find((room) => room.goods.includes(goods.goods_id))?.liveid ?? ''
+  const extra = { jump_config: { order_type: 'live', val: liveId, source: '' } }
+  const order = recordOrder(ctx.world, { type: LIVE_DEPOSIT_TYPE, buyerUserId: userId, goodsId: goods.goods_id, amount: goods.bond, orderNoPrefix: 'BD', extra })
   return {
     needDeposit: 1,
     token: `pay-live-${order.orderId}`,
