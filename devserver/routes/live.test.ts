@@ -96,6 +96,8 @@ describe('the demo room', () => {
     expect((await call('/api/live_goods/isDeposited', { query: { goods_id: 1302 } }, token)).data).toBe(0)
     markPaid(server.world(), order.order_id, 'wechat')
     expect((await call('/api/live_goods/isDeposited', { query: { goods_id: 1302 } }, token)).data).toBe(1)
+    // the payment result offers the way back into the room
+    expect((await call('/api/zazadira/pay/getPayOrderInfo', { body: { order_id: order.order_id } }, token)).data.jump_config).toEqual({ order_type: 'live', val: DEMO_LIVE_ID, source: '' })
     expect((await call('/api/zazadira/auction_goods/payDeposited', { body: { goods_id: 1302 } }, token)).data).toBe(300011)
     expect(await call('/api/zazadira/auction_offline/offer', { body: { goods_id: '1302', bin: '300.0', liveid: DEMO_LIVE_ID } }, token)).toMatchObject({ code: 1 })
   })
@@ -119,6 +121,7 @@ describe('the demo room', () => {
       expect(response.status).toBe(200)
       const frame = await viewer.next(liveKind(kind))
       if (kind !== 'end_live_to_all') expect(frame.group).toBe('live_3001')
+      else expect(frame.message).toMatchObject({ type: 'end_live_to_all', liveid: DEMO_LIVE_ID })
     }
     expect(() => sampleLiveFrame('no_such_kind')).toThrow(/no live frame/)
   })

@@ -371,7 +371,10 @@ export function hasPaidDeposit(world: World, userId: number, goodsId: number): b
 
 function depositAnswer(ctx: SignedInContext, goods: LiveGoodsFixture): Json {
   const userId = accountUserId(ctx.account)
-  const order = recordOrder(ctx.world, { type: LIVE_DEPOSIT_TYPE, buyerUserId: userId, goodsId: goods.goods_id, amount: goods.bond, orderNoPrefix: 'BD' })
+  // the payment result leads the buyer back into the room ("继续看直播")
+  const liveId = liveFixtures().rooms.find((room) => room.goods.includes(goods.goods_id))?.liveid ?? ''
+  const extra = { jump_config: { order_type: 'live', val: liveId, source: '' } }
+  const order = recordOrder(ctx.world, { type: LIVE_DEPOSIT_TYPE, buyerUserId: userId, goodsId: goods.goods_id, amount: goods.bond, orderNoPrefix: 'BD', extra })
   return {
     needDeposit: 1,
     token: `pay-live-${order.orderId}`,
@@ -472,7 +475,7 @@ function unload(ctx: SignedInContext): Envelope {
   run.isEnded = true
   run.endedAt ??= nowSeconds()
   ctx.push(liveFrame(run.fixture.group, 'end'))
-  ctx.push({ type: 'live', message: { type: 'end_live_to_all', content: { liveid: run.fixture.liveid } } })
+  ctx.push(endLiveToAllFrame(run.fixture.liveid))
   return ok(null)
 }
 
@@ -668,7 +671,7 @@ const SAMPLE_CONTENT: Readonly<Record<string, (room: LiveRoomFixture, goods: Liv
   coming: () => ({ form: { nickname: '守宫控小林' }, audience_num: 330 }),
   live_dynamic_data: (r) => ({ online_user_numb: r.online_user_numb + 3, audience_num: r.views + 5, live_like_num: r.live_like_num + 2 }),
   end: () => ({}),
-  end_live_to_all: (r) => ({ content: { liveid: r.liveid } }),
+  end_live_to_all: () => ({}),
   live_order_rank: () => ({}),
   live_notice: () => ({ content: '拍下请在48小时内付款' }),
   publish_done: () => ({}),
@@ -688,6 +691,10 @@ export function sampleLiveFrame(kind: string, liveId = DEMO_LIVE_ID, now = nowSe
   const goods = fixtures.goods.find((g) => g.goods_id === room.goods[0]) ?? fixtures.goods[0]
   if (!goods) throw new Error('live fixtures have no goods')
   const fields = make(room, goods, now)
-  // "end_live_to_all" goes to every client, not to one room
-  return kind === 'end_live_to_all' ? { type: 'live', message: { type: kind, ...fields } } : liveFrame(room.group, kind, fields)
+  return kind === 'end_live_to_all' ? endLiveToAllFrame(room.liveid) : liveFrame(room.group, kind, fields)
+}
+
+/** A live's end told to every client, not to one room; its id sits beside the type, where the app reads it to drop the live from the home feeds. */
+function endLiveToAllFrame(liveId: string): Json {
+  return { type: 'live', message: { type: 'end_live_to_all', content: {}, liveid: liveId } }
 }
