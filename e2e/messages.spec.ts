@@ -232,6 +232,57 @@ describe('messages between a buyer and a seller', () => {
     await newest.getByRole('img', { name: '[微笑]' }).waitFor()
   })
 
+  it('messages arriving while the reader is back in a long chat keep every row on screen in its turn, and show at the newest end', async () => {
+    const rows = Array.from({ length: 300 }, (_, i) => ({ id: 300 - i, form: { id: i % 2 === 0 ? 10001 : 10002 }, to_id: i % 2 === 0 ? 10002 : 10001, message: { type: 'text', content: { text: `第${300 - i}条${'。'.repeat((i % 5) * 12)}` } }, createtime: 1766800000 - i, isread: 1 }))
+    await control.script({ path: '/api/zazadira/chat/history', body: { code: 1, msg: '', data: { data: rows, current_page: 1, last_page: 1 } }, times: 1 })
+    await control.script({ path: '/api/zazadira/chat/getShopChat', body: { code: 1, msg: '', data: { id: 10001, shopname: '南山守宫爬宠馆', user_id: 10001, shop_id: 501 } }, times: 5 })
+    const { page } = await openPage('/e2e/pages/chat_bench.html')
+    await page.getByRole('button', { name: '打开聊天' }).tap()
+    await page.getByText('第300条', { exact: false }).first().waitFor()
+    await expect.poll(async () => (await control.clientIds()).length).toBeGreaterThan(0)
+    const arrive = async (from: number, count: number) => {
+      for (let n = from; n < from + count; n += 1) {
+        await control.push({ type: 'chat', id: 1000 + n, form: { id: 10001, name: '南山守宫爬宠馆', avatar: '' }, to_id: 10002, message: { type: 'text', content: { text: `新消息${n}号` } }, createtime: 1766800100 + n })
+      }
+    }
+    // the numbers of the rows on screen, top to bottom (the history's rows and the arrivals after them)
+    const onScreen = () =>
+      page.getByTestId('chat-message').evaluateAll((list) =>
+        list
+          .map((row) => ({ text: row.textContent ?? '', box: row.getBoundingClientRect() }))
+          .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight)
+          .sort((a, b) => a.box.top - b.box.top)
+          .map(({ text }) => {
+            const arrival = /新消息(\d+)号/.exec(text)
+            return arrival ? 1000 + Number(arrival[1]) : Number(/第(\d+)条/.exec(text)?.[1] ?? NaN)
+          }),
+      )
+    const inTurn = (numbers: number[]) => numbers.length > 2 && numbers.every((n, i) => i === 0 || n === (numbers[i - 1] as number) + 1 || (n === 1000 && numbers[i - 1] === 300))
+
+    await arrive(0, 5)
+    await page.getByTestId('chat-message').filter({ hasText: '新消息4号' }).waitFor()
+    // back in the history, a burst of arrivals hands the rows' boxes around: what is on screen stays whole and in order
+    await page.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>('[data-list-scroller]') as HTMLElement
+      scroller.scrollTop += 1500
+    })
+    await arrive(5, 12)
+    await page.waitForTimeout(800)
+    const back = await onScreen()
+    expect(inTurn(back)).toBe(true)
+
+    // back at the newest end, the arrivals are there, the last at the bottom
+    await page.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>('[data-list-scroller]') as HTMLElement
+      scroller.scrollTop = 0
+    })
+    await page.getByTestId('chat-message').filter({ hasText: '新消息16号' }).waitFor()
+    await page.waitForTimeout(300)
+    const newest = await onScreen()
+    expect(inTurn(newest)).toBe(true)
+    expect(newest.at(-1)).toBe(1016)
+  })
+
   it('a conversation of 5,000 messages opens with only the rows on screen in the page', async () => {
     const rows = Array.from({ length: 5000 }, (_, i) => ({ id: 5000 - i, form: { id: i % 2 === 0 ? 10001 : 10002 }, to_id: i % 2 === 0 ? 10002 : 10001, message: { type: 'text', content: { text: `第${5000 - i}条` } }, createtime: 1766800000 - i, isread: 1 }))
     await control.script({ path: '/api/zazadira/chat/history', body: { code: 1, msg: '', data: { data: rows, current_page: 1, last_page: 1 } }, times: 1 })
