@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
+import { digitsOnly } from '../../../../common/widgets/y_text_field'
 
 const CELLS = [0, 1, 2, 3, 4, 5] as const
 const PASSWORD_LENGTH = 6
@@ -27,7 +28,7 @@ export function WithdrawPasswordDialog({ amountText, feeText, onCompleted }: Wit
   }, [])
 
   const handleChange = (raw: string) => {
-    const next = raw.replace(/\D+/g, '').slice(0, PASSWORD_LENGTH)
+    const next = digitsOnly(raw, password).slice(0, PASSWORD_LENGTH)
     setPassword(next)
     if (next.length === PASSWORD_LENGTH) onCompleted(next)
   }
@@ -56,7 +57,6 @@ export function WithdrawPasswordDialog({ amountText, feeText, onCompleted }: Wit
           inputMode="numeric"
           autoComplete="off"
           enterKeyHint="done"
-          maxLength={PASSWORD_LENGTH}
           aria-label="提现密码"
           value={password}
           onChange={(event) => handleChange(event.target.value)}
