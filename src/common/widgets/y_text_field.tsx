@@ -17,6 +17,14 @@ export function halfWidthDigits(text: string): string {
   return text.replace(/[\uFF10-\uFF19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0))
 }
 
+/** Full-width digits and point as plain ones (a "１２．５" from a full-width keyboard). */
+export function halfWidthNumber(text: string): string {
+  return halfWidthDigits(text).replace(/．/g, '.')
+}
+
+/** What an amount of money keeps as it is typed: digits, one point and two decimals, full-width ones as plain. */
+export const moneyAmount: YTextInputFormatter = (next) => /^\d+\.?\d{0,2}/.exec(halfWidthNumber(next))?.[0] ?? ''
+
 /** Keeps only the digits, full-width ones as plain digits. */
 export const digitsOnly: YTextInputFormatter = (next) => halfWidthDigits(next).replace(/\D+/g, '')
 

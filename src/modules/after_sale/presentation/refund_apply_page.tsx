@@ -10,8 +10,7 @@ import { YButton } from '../../../common/widgets/y_button'
 import { YCheckbox } from '../../../common/widgets/y_checkbox'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
-import type { YTextInputFormatter } from '../../../common/widgets/y_text_field'
-import { YTextField } from '../../../common/widgets/y_text_field'
+import { moneyAmount, YTextField } from '../../../common/widgets/y_text_field'
 import { logger } from '../../../core/log/logger'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
 import { FeedbackImageItem } from '../../setting'
@@ -30,7 +29,6 @@ const REASONS: readonly { readonly reason: RefundReasonType; readonly label: str
 ]
 
 // digits, one point and at most two decimals: the leading match is kept
-const AMOUNT_FILTER: YTextInputFormatter = (next) => /^\d+\.?\d{0,2}/.exec(next)?.[0] ?? ''
 
 /** The buyer asks for a refund on one goods line, or changes an open request. */
 export function RefundApplyPage({ args }: PageProps<RefundApplyRouteArgs>) {
@@ -151,7 +149,7 @@ export function RefundApplyPage({ args }: PageProps<RefundApplyRouteArgs>) {
                     <YTextField
                       value={state.refundAmount}
                       onChanged={(text) => controller.updateRefundAmount(text)}
-                      inputFormatters={[AMOUNT_FILTER]}
+                      inputFormatters={[moneyAmount]}
                       keyboardType="decimal"
                       maxLines={1}
                       maxLength={10}

@@ -11,8 +11,7 @@ import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YButton } from '../../../common/widgets/y_button'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YSwitch } from '../../../common/widgets/y_switch'
-import type { YTextInputFormatter } from '../../../common/widgets/y_text_field'
-import { YTextField } from '../../../common/widgets/y_text_field'
+import { moneyAmount, YTextField } from '../../../common/widgets/y_text_field'
 import { useContainer } from '../../../core/state'
 import { GoodsInfoModel, GoodsVolumeModel } from '../data/booking_models'
 import { useTr } from '../l10n/delivery_l10n'
@@ -21,7 +20,6 @@ import { RequiredBadge, WeightStepper } from '../widgets/booking_form'
 import { DELIVERY_IMAGES } from '../widgets/delivery_images'
 
 // digits, one point and two decimals at most; the rest of a typed text is dropped
-const sideFormatter: YTextInputFormatter = (next) => /^\d+\.?\d{0,2}/.exec(next)?.[0] ?? ''
 
 /** The first problem of the typed sides, or null. */
 export function volumeProblem(length: string, width: string, height: string, tr: (key: LocaleKey) => string): string | null {
@@ -83,7 +81,7 @@ export function GoodsInfoPage({ args }: PageProps<GoodsInfoRouteArgs>) {
         {label}
       </Txt>
       <Box w={44} p={[2, 4]} r={4} bg="pageGrey">
-        <YTextField value={sides[key]} keyboardType="decimal" inputFormatters={[sideFormatter]} ariaLabel={label} onChanged={(text) => setSides((was) => ({ ...was, [key]: text }))} />
+        <YTextField value={sides[key]} keyboardType="decimal" inputFormatters={[moneyAmount]} ariaLabel={label} onChanged={(text) => setSides((was) => ({ ...was, [key]: text }))} />
       </Box>
       <Txt size={12} color="disabled">
         cm

@@ -4,7 +4,7 @@ import { colors } from '../../../../common/style/design_units'
 import { Box, Row, Txt } from '../../../../common/style/primitives'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { YKeyboardType, YTextInputFormatter } from '../../../../common/widgets/y_text_field'
-import { digitsOnly, halfWidthDigits, YTextField } from '../../../../common/widgets/y_text_field'
+import { digitsOnly, halfWidthNumber, YTextField } from '../../../../common/widgets/y_text_field'
 import { minCreditScoreInputFormatter } from './min_credit_score_input_formatter'
 import { ChoicePill, FIELD_HINT_STYLE, FIELD_TEXT_STYLE, FieldLabel, PublishCaptionText, PublishCard, PublishInputItem, YPublishFdCheckbox } from './publish_fields'
 import type { TextBinding } from './text_binding'
@@ -152,7 +152,7 @@ export function PublishPriorityExposure({ available, chosen, onAdd, onSubtract, 
 }
 
 /** The weight field's filter: digits and points, full-width ones as plain. */
-export const weightFilter: YTextInputFormatter = (next) => halfWidthDigits(next).replace(/．/g, '.').replace(/[^0-9.]+/g, '')
+export const weightFilter: YTextInputFormatter = (next) => halfWidthNumber(next).replace(/[^0-9.]+/g, '')
 
 export interface PublishDoubleInputItemProps {
   readonly age?: string

@@ -204,6 +204,7 @@ describe('what the amount field keeps and the fee it shows', () => {
     { typed: '1234567890', previous: '123456789', want: '123456789' },
     { typed: 'abc', previous: '5', want: '5' },
     { typed: '', previous: '5', want: '' },
+    { typed: '１２．５', previous: '', want: '12.5' },
   ])('$typed → $want', ({ typed, previous, want }) => {
     expect(acceptedAmountText(typed, previous)).toBe(want)
   })

@@ -4,6 +4,7 @@ import { appLocaleString, fillPositional } from '../../../../common/l10n'
 import { parseDecimalReal } from '../../../../common/models/json_reader'
 import { formatMoney } from '../../../../common/utils/money'
 import { ToastUtil } from '../../../../common/utils/toast_util'
+import { moneyAmount } from '../../../../common/widgets/y_text_field'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
 import type { PayAccountModel } from '../../../my'
 import { WECHAT_CHANGE_ACCOUNT_ID } from '../../../my'
@@ -46,8 +47,7 @@ export const twoDecimals = (value: number): string => formatMoney(value, { fixed
 
 /** What the amount field keeps of a typed text: digits, one point and two decimals, nine characters. */
 export function acceptedAmountText(next: string, previous: string): string {
-  const match = /^\d+\.?\d{0,2}/.exec(next)
-  const kept = match ? match[0] : ''
+  const kept = moneyAmount(next, previous)
   if (next !== '' && kept === '') return previous
   return kept.length > 9 ? previous : kept
 }
