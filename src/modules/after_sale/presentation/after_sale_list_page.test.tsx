@@ -1,13 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { createNavigator, defineRoute, NavigatorView } from '../../../app/router'
+import { showPageWithOverlays } from '../../../app/router/testing/page_with_overlays'
 import { setScreenSize } from '../../../common/utils/screen_util'
 import { stubListLayout } from '../../../common/widgets/list/testing/list_layout'
-import { OverlayHost } from '../../../common/widgets/overlay/overlay_host'
 import { resetOverlays } from '../../../common/widgets/overlay/overlay_store'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
-import { ProviderContainer, ProviderScope } from '../../../core/state'
+import { ProviderContainer } from '../../../core/state'
 import { AfterSaleListModel } from '../data/after_sale_list_model'
 import type { AfterSaleDataSource } from '../provider/after_sale_deps'
 import { afterSaleRepositoryProvider } from '../provider/after_sale_deps'
@@ -29,16 +28,7 @@ function open() {
       afterSaleViewerProvider.overrideWithValue({ user: null, isMerchantMode: false }),
     ],
   })
-  const TestRoute = defineRoute({ name: 'TestAfterSaleListRoute', path: '/', initial: true, page: () => <AfterSaleListPage args={{ orderType: 'auction' }} /> })
-  const nav = createNavigator({ routes: [TestRoute] })
-  nav.start()
-  render(
-    <ProviderScope container={container}>
-      <NavigatorView navigator={nav}>
-        <OverlayHost />
-      </NavigatorView>
-    </ProviderScope>,
-  )
+  showPageWithOverlays(container, () => <AfterSaleListPage args={{ orderType: 'auction' }} />)
   return { repository, answers }
 }
 

@@ -1,14 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { createNavigator, defineRoute, NavigatorView } from '../../../../app/router'
+import { showPageWithOverlays } from '../../../../app/router/testing/page_with_overlays'
 import { setScreenSize } from '../../../../common/utils/screen_util'
 import { stubListLayout } from '../../../../common/widgets/list/testing/list_layout'
-import { OverlayHost } from '../../../../common/widgets/overlay/overlay_host'
 import { resetOverlays } from '../../../../common/widgets/overlay/overlay_store'
 import { resetLogSink, setLogSink } from '../../../../core/log/logger'
-import { type Override, ProviderContainer, ProviderScope } from '../../../../core/state'
+import { type Override, ProviderContainer } from '../../../../core/state'
 import { FixedPriceGoodsManageModel } from '../../data/goods_manage/fixed_price_models'
 import { GoodsManageModel } from '../../data/goods_manage/goods_manage_models'
 import type { FixedPriceGoodsManageRepository, GoodsManageRepository } from '../../data/goods_manage/goods_manage_repository'
@@ -26,16 +25,7 @@ function slowAnswers() {
 
 function show(page: () => ReactNode, override: Override) {
   container = new ProviderContainer({ overrides: [override] })
-  const TestRoute = defineRoute({ name: 'TestGoodsManageRoute', path: '/', initial: true, page })
-  const nav = createNavigator({ routes: [TestRoute] })
-  nav.start()
-  render(
-    <ProviderScope container={container}>
-      <NavigatorView navigator={nav}>
-        <OverlayHost />
-      </NavigatorView>
-    </ProviderScope>,
-  )
+  showPageWithOverlays(container, page)
 }
 
 // the goods on sale
