@@ -24,6 +24,7 @@ export default defineConfig({
     // one more try for a journey that fails under a loaded machine's timing (the viewer room's stream once took
     // over 30 s to start beside the unit tests on 8 cores, and passed alone in 13 s); a broken journey fails twice
     retry: 1,
+    reporters: ['default', './e2e/support/retry_reporter.ts'],
     // a page under a loaded machine can take seconds to answer; polls wait for it, not for a fixed time
     expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120_000,
