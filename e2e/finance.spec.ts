@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { animationsEnded, control, openPage, settledScreenshot } from './support/harness'
+import { animationsEnded, backTo, control, openPage, settledScreenshot } from './support/harness'
 
 const myPage = (page: Page) => page.locator('[data-testid="my-page"]')
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
@@ -41,14 +41,6 @@ async function payWithAlipay(page: Page, amount: string) {
   await alipay.getByRole('button', { name: '确认付款' }).click()
   await route(page, 'PayResultRoute').getByText('支付成功').waitFor()
   await animationsEnded(page)
-}
-
-/** Back from the result page past the cashier to the page that paid. */
-async function backTo(page: Page, name: string) {
-  for (let turn = 0; turn < 3 && (await page.locator('[data-route]').last().getAttribute('data-route')) !== name; turn += 1) {
-    await page.goBack()
-    await animationsEnded(page)
-  }
 }
 
 describe('merchant finance in the browser', () => {

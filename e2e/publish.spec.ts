@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 
 import { openGateway, settled, signedInOnTestPage, signInWithPassword, TEST_ACCOUNT } from './support/app_flows'
-import { animationsEnded, control, settledScreenshot } from './support/harness'
+import { animationsEnded, backTo, control, settledScreenshot } from './support/harness'
 
 /** The verified merchant on the main page, then the centre button: the entry page on its auction tab. */
 async function openPublish(options: { camera?: boolean } = {}) {
@@ -211,7 +211,8 @@ describe('publishing goods', () => {
     await cashier.getByRole('button', { name: '立即支付' }).tap()
     await page.getByText('支付成功').waitFor()
     await page.getByText('店铺保证金').waitFor()
-    while ((await page.locator('[data-route="PublishRoute"]').count()) > 0 && !(await form.isVisible())) await page.goBack()
+    // each pop settles before the next: a second back while the first was still on its way left the publish page
+    await backTo(page, 'PublishRoute')
     await form.waitFor()
     await pickTime(page, form, '上架时间')
     await pickTime(page, form, '下架时间')
