@@ -4,7 +4,7 @@ import type { RouteInstance } from '../../../app/router'
 import { OrderModel } from '../data/order_model'
 import type { OrderUi } from './order_deps'
 import type { Navigator, OrderDialogs } from './order_flows'
-import { couponPathOf, payOrder, RECEIPT_DONE_TEXT, RECEIPT_PENDING_TEXT, runReceiptFlow, viewLogistics } from './order_flows'
+import { confirmCardCancel, couponPathOf, payOrder, RECEIPT_DONE_TEXT, RECEIPT_PENDING_TEXT, runReceiptFlow, viewLogistics } from './order_flows'
 
 function fakeNavigator() {
   const pushed: { name: string; args: unknown }[] = []
@@ -47,6 +47,22 @@ describe('paying an order', () => {
     const { navigator, pushed } = fakeNavigator()
     viewLogistics(navigator, order({ id: 2 }))
     expect(pushed).toEqual([{ name: 'ExpressTraceRoute', args: { orderNo: '0' } }])
+  })
+})
+
+describe('the question before a card is cancelled', () => {
+  it.each([
+    { name: 'a mall order asks the reminder', tab: 'mall' as const, isSearch: false, want: ['confirm', '提醒', '点击确认，关闭此订单'] },
+    { name: 'an auction order in the lists asks with the countdown', tab: 'auction' as const, isSearch: false, want: ['countdown'] },
+    { name: 'an auction order found by search warns of the deposit', tab: 'auction' as const, isSearch: true, want: ['confirm', '取消订单', '是否取消订单，拍卖结束后取消订单将扣除保证金及信用分'] },
+  ])('$name', async ({ tab, isSearch, want }) => {
+    const asked: string[][] = []
+    const dialogs = {
+      confirm: async (title: string, content: string) => (asked.push(['confirm', title, content]), true),
+      confirmCancelUnpaid: async () => (asked.push(['countdown']), false),
+    } as unknown as OrderDialogs
+    await confirmCardCancel(dialogs, tab, isSearch)
+    expect(asked).toEqual([want])
   })
 })
 

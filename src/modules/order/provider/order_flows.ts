@@ -41,8 +41,17 @@ export const RECEIPT_DONE_MS = 1500
 
 export const MALL_CANCEL_TITLE = '提醒'
 export const MALL_CANCEL_CONTENT = '点击确认，关闭此订单'
+// the search page warns of the deposit and credit score instead of the lists' countdown
+export const SEARCH_CANCEL_TITLE = '取消订单'
+export const SEARCH_CANCEL_CONTENT = '是否取消订单，拍卖结束后取消订单将扣除保证金及信用分'
 export const DELETE_TITLE = '删除订单'
 export const DELETE_CONTENT = '确定删除该订单吗？'
+
+/** The question a card's 取消订单 asks first: the mall's reminder, the search page's warning, or the lists' countdown confirmation. */
+export function confirmCardCancel(dialogs: OrderDialogs, tab: 'mall' | 'auction', isSearch: boolean): Promise<boolean> {
+  if (tab === 'mall') return dialogs.confirm(MALL_CANCEL_TITLE, MALL_CANCEL_CONTENT)
+  return isSearch ? dialogs.confirm(SEARCH_CANCEL_TITLE, SEARCH_CANCEL_CONTENT) : dialogs.confirmCancelUnpaid()
+}
 
 /** The platform customer-service chat. */
 export function openPlatformServiceChat(navigator: Navigator): void {

@@ -10,11 +10,10 @@ import type { OrderModel } from '../data/order_model'
 import { orderUiProvider } from '../provider/order_deps'
 import {
   changeAddress,
+  confirmCardCancel,
   contactBuyer,
   DELETE_CONTENT,
   DELETE_TITLE,
-  MALL_CANCEL_CONTENT,
-  MALL_CANCEL_TITLE,
   openOrderDetail,
   openPlatformServiceChat,
   openShopHome,
@@ -50,8 +49,7 @@ export function OrderStatusTabContent({ params, emptyText = NO_ORDERS_TEXT, isSe
   const isShown = () => entry !== null && navigator.getStack().some((item) => item.key === entry.key)
 
   const cancel = async (order: OrderModel) => {
-    const yes = tab === 'mall' ? await orderDialogs.confirm(MALL_CANCEL_TITLE, MALL_CANCEL_CONTENT) : await orderDialogs.confirmCancelUnpaid()
-    if (yes) await controller.cancelOrder(order, tab, { refreshLists: isSearch })
+    if (await confirmCardCancel(orderDialogs, tab, isSearch)) await controller.cancelOrder(order, tab, { refreshLists: isSearch })
   }
 
   const receipt = (order: OrderModel) => {
