@@ -20,8 +20,6 @@ import { deliveryUiProvider } from '../provider/delivery_deps'
 import { RequiredBadge, WeightStepper } from '../widgets/booking_form'
 import { DELIVERY_IMAGES } from '../widgets/delivery_images'
 
-// digits, one point and two decimals at most; the rest of a typed text is dropped
-
 /** The first problem of the typed sides, or null. */
 export function volumeProblem(length: string, width: string, height: string, tr: (key: LocaleKey) => string): string | null {
   if (length === '') return tr('delivery_enter_length')
