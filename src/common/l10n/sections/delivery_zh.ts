@@ -8,7 +8,7 @@ export const deliveryZh = {
   delivery_send_mark: '寄',
   delivery_choose_sender_address: '请选择寄件地址',
   delivery_receive_mark: '收',
-  delivery_fill_receiver: '请填写收件人信息 ›',
+  delivery_fill_receiver: '请填写收件人信息',
   delivery_go_send: '去寄件',
   delivery_exit_search: '退出搜索',
   delivery_search_hint: '请输入单号或人名查询',

@@ -8,7 +8,7 @@ export const deliveryZhHant = {
   delivery_send_mark: '寄',
   delivery_choose_sender_address: '請選擇寄件地址',
   delivery_receive_mark: '收',
-  delivery_fill_receiver: '請填寫收件人資訊 ›',
+  delivery_fill_receiver: '請填寫收件人資訊',
   delivery_go_send: '去寄件',
   delivery_exit_search: '退出搜尋',
   delivery_search_hint: '請輸入單號或人名查詢',

@@ -87,18 +87,19 @@ function TraceBody({ trace, onCopy }: { readonly trace: ExpressTraceModel; reado
             </Row>
           </Column>
         </Row>
-        <Row p={{ left: 24, right: 24 }} align="center" gap={9}>
+        <Row p={{ left: 24, right: 24 }} align="center">
           {courier ? (
             <Txt size={15} weight={600} color="text">
               {courier}
             </Txt>
           ) : null}
+          {courier && trace.expressNo !== undefined ? <Box w={9} /> : null}
           {trace.expressNo !== undefined ? (
             <Txt size={15} weight={600} color="text" font="figure" aria-label="运单号">
               {trace.expressNo}
             </Txt>
           ) : null}
-          <Box w={9} />
+          <Box w={18} />
           <YGestureDetector onTap={onCopy} role="button" ariaLabel="复制运单号">
             <YAssetImage path={assetsImagesOrderCopyWebp} width={15} height={15} />
           </YGestureDetector>

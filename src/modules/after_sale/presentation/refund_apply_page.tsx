@@ -28,8 +28,6 @@ const REASONS: readonly { readonly reason: RefundReasonType; readonly label: str
   { reason: RefundReasonType.partial, label: '部分退款（最多退70%）', note: '(部分退款金额上限为截拍价的70%，不扣除双方保证金及信用分)' },
 ]
 
-// digits, one point and at most two decimals: the leading match is kept
-
 /** The buyer asks for a refund on one goods line, or changes an open request. */
 export function RefundApplyPage({ args }: PageProps<RefundApplyRouteArgs>) {
   const navigator = useNavigator()

@@ -39,7 +39,6 @@ export const CLOSE_CONTENT = '若需要更改售后原因，请在售后中修�
 const RETURN_TIPS = ['请勿使用平邮或到付，以免商家无法收到退货', '请填写真实快递信息，如超时则关闭退款']
 const SERVICE_TIPS = ['客服正在审核退款详情及退款历史记录', '大概1-3个工作日做出答复，请耐心等待']
 
-/** One refund for the buyer, or for the shop it was made to. */
 /** The dark bar titled "申请退款" with the platform service chat on the right. */
 export function RefundDetailAppBar({ onService }: { readonly onService: () => void }) {
   return <YBlackAppBar title="申请退款" backgroundColor={cssColor('pageGrey')} rightActions={[{ label: '客服', onTap: onService }]} />
@@ -68,6 +67,7 @@ export function SellerRefundDetailActionButtons({ state, onRefuse, onAgree, onCo
   )
 }
 
+/** One refund for the buyer, or for the shop it was made to. */
 export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
   const navigator = useNavigator()
   const container = useContainer()

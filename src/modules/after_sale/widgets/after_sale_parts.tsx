@@ -45,12 +45,12 @@ export function CardTitle({ children, trailing, required = false }: { readonly c
 }
 
 /** The goods line with its number and the amounts; the two currency signs differ on purpose. */
-export function RefundGoodsRow({ image, title, goodsId, price, total }: { readonly image?: string; readonly title?: string; readonly goodsId?: number; readonly price?: string; readonly total?: string }) {
+export function RefundGoodsRow({ image, title, goodsId, price, total, titleLines = 2 }: { readonly image?: string; readonly title?: string; readonly goodsId?: number; readonly price?: string; readonly total?: string; readonly titleLines?: number }) {
   return (
     <Row gap={10} align="stretch">
       <Thumb src={image} />
       <Column flex={1} justify="space-between" style={{ minWidth: 0 }}>
-        <Txt size={14} color="dark" lines={2}>
+        <Txt size={14} color="dark" lines={titleLines}>
           {title ?? ''}
         </Txt>
         <Txt size={12} color="disabled">{`商品编号：${goodsId ?? ''}`}</Txt>

@@ -25,6 +25,7 @@ describe('quotes', () => {
     { name: 'code 1 without data', reply: ok(null), prices: [], error: null },
     { name: 'data that is no list', reply: ok({}), prices: [], error: NETWORK_FAILED_TEXT },
     { name: 'refused', reply: refused('超出服务范围'), prices: [], error: '超出服务范围' },
+    { name: 'refused without a message', reply: refused(''), prices: [], error: null },
     { name: 'offline', reply: offline, prices: [], error: NETWORK_FAILED_TEXT },
   ])('$name', async ({ reply, prices, error }) => {
     kit.http.reply(reply)

@@ -81,8 +81,9 @@ export class DeliveryRepository {
   async calculateExpressPrice(params: BookingParams, onError: (message: string) => void): Promise<ExpressPriceModel[]> {
     const response = await this.client().post(DELIVERY_PATHS.expressPrice, { data: params })
     if (response.code !== 1) {
-      // a transport failure arrives as code −1 without a message
-      onError(response.msg || NETWORK_FAILED_TEXT)
+      // a transport failure arrives as code −1 without a message; a refusal without one tells nothing
+      if (response.msg) onError(response.msg)
+      else if (response.code === -1) onError(NETWORK_FAILED_TEXT)
       return []
     }
     if (response.data === null || response.data === undefined) return []

@@ -74,9 +74,14 @@ export function ExpressAddressCardWidget({ sender, onSend }: { readonly sender: 
             {tr('delivery_receive_mark')}
           </Txt>
         </Row>
-        <Txt size={14} color="text" style={{ flex: 1 }}>
-          {tr('delivery_fill_receiver')}
-        </Txt>
+        <Row flex={1} gap={4} align="center">
+          <Txt size={14} color="text">
+            {tr('delivery_fill_receiver')}
+          </Txt>
+          <Txt size={14} color="text">
+            ›
+          </Txt>
+        </Row>
         <YGestureDetector role="button" ariaLabel={tr('delivery_go_send')} onTap={onSend}>
           <Row w={90} h={36} r={18} justify="center" align="center" style={{ background: `linear-gradient(90deg, ${cssColor('yellow')}, ${cssColor('yellowLight')})`, boxShadow: '0 2px 4px rgba(102,51,51,0.1)' }}>
             <Txt size={14} weight={600} color="dark">

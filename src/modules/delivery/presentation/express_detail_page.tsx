@@ -14,6 +14,7 @@ import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YButton } from '../../../common/widgets/y_button'
+import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
@@ -87,7 +88,8 @@ function StatusSection({ detail, onPayExtra, onWhy }: { readonly detail: Express
 
 function CourierCard({ name, phone, onCall }: { readonly name: string; readonly phone: string; readonly onCall: () => void }) {
   const tr = useTr()
-  if (name === '' && phone === '') return null
+  // an empty card still keeps its place, so the gap above it stays
+  if (name === '' && phone === '') return <Box h={0} />
   return (
     <Row m={{ left: 12, right: 12 }} h={66} p={[0, 12]} gap={12} align="center" bg="white" r="card">
       <Row size={42} r="full" bg="text" justify="center" align="center">
@@ -183,7 +185,9 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
     if (!(await container.read(cancelConfirmProvider)())) return
     if (!(await controller.cancelOrder())) return
     ui.toast(tr('delivery_cancelled'))
-    if (paySuccess && isShown()) navigator.maybePop()
+    if (paySuccess) {
+      if (isShown()) navigator.maybePop()
+    } else await controller.loadDetail()
   }
   const runMain = () => {
     if (!detail) return
@@ -260,9 +264,11 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
   }
   const main = detail ? mainActionOf(detail) : null
   return (
-    <Column h="100%" bg="pageGrey">
+    <Column h="100%" bg="pageGrey" style={{ position: 'relative', overflow: 'hidden' }}>
+      <YCommonPageBgView />
       <YAppBar
         title=""
+        backgroundColor="transparent"
         right={
           <YGestureDetector role="link" ariaLabel={tr('delivery_rules')} onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.expressPricingRules }))}>
             <Txt size={14} color="dark">
@@ -271,9 +277,11 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
           </YGestureDetector>
         }
       />
-      {body}
+      <Column flex={1} style={{ position: 'relative', minHeight: 0 }}>
+        {body}
+      </Column>
       {detail ? (
-        <Row p={{ top: 10, left: 12, right: 12 }} bg="white" justify="space-between" align="center" style={{ paddingBottom: 'calc(var(--safe-bottom) + 10px)', boxShadow: '0 -4px 6px rgba(102,51,51,0.05)' }}>
+        <Row p={{ top: 10, left: 12, right: 12 }} bg="white" justify="space-between" align="center" style={{ position: 'relative', paddingBottom: 'calc(var(--safe-bottom) + 10px)', boxShadow: '0 -4px 6px rgba(102,51,51,0.05)' }}>
           <Row gap={16}>
             {showsCancel(detail) ? <SideButton icon={DELIVERY_IMAGES.cancel} label={tr('delivery_cancel_booking')} onTap={() => void cancel()} /> : null}
             {showsShare(detail) ? <SideButton icon={DELIVERY_IMAGES.share} label={tr('delivery_share_express')} onTap={() => ExpressListActions.share(container, { orderNo: bookingNo, companyName: detail.companyName, thirdWaybillNo: detail.thirdWaybillNo })} /> : null}

@@ -3,6 +3,7 @@ import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YButton } from '../../../common/widgets/y_button'
+import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { digitsUpTo } from '../../../common/widgets/y_text_field'
 import { useNotifier, useWatch } from '../../../core/state'
@@ -23,11 +24,12 @@ export function ExpressRecipientAddressPage() {
     if (address) navigator.pop(address.copyWith({ isDefault: false }))
   }
   return (
-    <Column h="100%" bg="pageGrey">
-      <YAppBar title={tr('delivery_recipient_address_title')} />
+    <Column h="100%" bg="pageGrey" style={{ position: 'relative', overflow: 'hidden' }}>
+      <YCommonPageBgView />
+      <YAppBar title={tr('delivery_recipient_address_title')} backgroundColor="transparent" />
       <Column
         flex={1}
-        style={{ overflowY: 'auto', minHeight: 0 }}
+        style={{ overflowY: 'auto', minHeight: 0, position: 'relative' }}
         onClick={(event) => {
           if (event.target === event.currentTarget) controller.unfocusAll()
         }}
@@ -74,7 +76,7 @@ export function ExpressRecipientAddressPage() {
         <AddressInputItem label={tr('delivery_detail_address')} value={state.detailAddress} onChanged={(detailAddress) => controller.update({ detailAddress })} maxLines={3} labelGap={LABEL_GAP} />
         <Box h={24} />
       </Column>
-      <YButton style={{ margin: '0 auto' }} title={tr('delivery_save_address')} onTap={save} />
+      <YButton style={{ margin: '0 auto', position: 'relative' }} title={tr('delivery_save_address')} onTap={save} />
     </Column>
   )
 }

@@ -9,6 +9,7 @@ import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YButton } from '../../../common/widgets/y_button'
+import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YSwitch } from '../../../common/widgets/y_switch'
 import { moneyAmount, YTextField } from '../../../common/widgets/y_text_field'
@@ -18,8 +19,6 @@ import { useTr } from '../l10n/delivery_l10n'
 import { deliveryUiProvider } from '../provider/delivery_deps'
 import { RequiredBadge, WeightStepper } from '../widgets/booking_form'
 import { DELIVERY_IMAGES } from '../widgets/delivery_images'
-
-// digits, one point and two decimals at most; the rest of a typed text is dropped
 
 /** The first problem of the typed sides, or null. */
 export function volumeProblem(length: string, width: string, height: string, tr: (key: LocaleKey) => string): string | null {
@@ -90,15 +89,16 @@ export function GoodsInfoPage({ args }: PageProps<GoodsInfoRouteArgs>) {
   )
 
   return (
-    <Column h="100%" bg="pageGrey">
-      <YAppBar title={tr('delivery_goods_info')} />
-      <Column flex={1} style={{ overflowY: 'auto', minHeight: 0 }}>
+    <Column h="100%" bg="pageGrey" style={{ position: 'relative', overflow: 'hidden' }}>
+      <YCommonPageBgView />
+      <YAppBar title={tr('delivery_goods_info')} backgroundColor="transparent" />
+      <Column flex={1} style={{ overflowY: 'auto', minHeight: 0, position: 'relative' }}>
         <Section label={tr('delivery_item_type')}>
           <Row gap={6} align="center" style={{ borderBottom: `1px solid ${cssColor('greyPale')}`, paddingBottom: 10 }}>
             <Txt size={15} weight={600} color="text">
               {tr('delivery_goods_info')}
             </Txt>
-            <RequiredBadge text={tr('delivery_required_choice')} />
+            <RequiredBadge text={tr('delivery_required_choice')} color="orange" />
             <Box flex={1} />
             <Link text={tr('delivery_prohibited_items')} onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.expressProhibitedItems }))} />
           </Row>
@@ -179,7 +179,7 @@ export function GoodsInfoPage({ args }: PageProps<GoodsInfoRouteArgs>) {
         </Section>
         <Box h={24} />
       </Column>
-      <YButton style={{ margin: '0 auto' }} title={tr('delivery_confirm')} onTap={confirm} />
+      <YButton style={{ margin: '0 auto', position: 'relative' }} title={tr('delivery_confirm')} onTap={confirm} />
     </Column>
   )
 }

@@ -1,5 +1,6 @@
 import type { StackNavigator } from '../../../app/router'
 import { isJsonObject } from '../../../common/models/json_reader'
+import { logger } from '../../../core/log/logger'
 import { OrderInfoModel, OrderItemModel, PaymentOrderType,payOrder } from '../../payment'
 import type { ShippingFeeSource } from './delivery_deps'
 
@@ -9,6 +10,8 @@ export const PAY_INFO_PARSE_TEXT = '支付信息解析失败，请重试'
 export const BAD_ORDER_NO_TEXT = '订单编号无效'
 export const ORDER_INCOMPLETE_TEXT = '订单信息不完整，无法支付'
 export const ORDER_BROKEN_TEXT = '订单信息错误，无法支付'
+
+const log = logger('[补差]')
 
 /** The payable order of a difference, or the message that says why there is none. */
 export type DifferencePayment = { readonly kind: 'ready'; readonly order: OrderItemModel; readonly token: string } | { readonly kind: 'failed'; readonly message: string }
@@ -23,11 +26,12 @@ export async function prepareDifference(source: ShippingFeeSource, orderNo: stri
   const answer = await source.repayShippingFee(orderNo)
   if (answer === null || answer.token === null || answer.list === undefined || answer.list === null) return { kind: 'failed', message: PAY_INFO_FAILED_TEXT }
   if (!Array.isArray(answer.list) || answer.list.length === 0) return { kind: 'failed', message: PAY_INFO_FORMAT_TEXT }
-  const first: unknown = answer.list[0]
-  if (!isJsonObject(first)) return { kind: 'failed', message: PAY_INFO_PARSE_TEXT }
   try {
+    const first: unknown = answer.list[0]
+    if (!isJsonObject(first)) throw new TypeError(`not an order: ${typeof first}`)
     return { kind: 'ready', order: OrderItemModel.fromJson(first), token: answer.token }
-  } catch {
+  } catch (error) {
+    log.debug(`支付信息解析失败: ${error instanceof Error ? error.message : String(error)}`)
     return { kind: 'failed', message: PAY_INFO_PARSE_TEXT }
   }
 }

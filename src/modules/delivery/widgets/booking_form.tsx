@@ -48,11 +48,11 @@ function Card({ children, label }: { readonly children: React.ReactNode; readonl
   )
 }
 
-/** A small outlined mark: "必选", "必填". */
-export function RequiredBadge({ text }: { readonly text: string }) {
+/** A small outlined mark: "必选", "必填"; the goods page draws it in its own orange. */
+export function RequiredBadge({ text, color = 'price' }: { readonly text: string; readonly color?: 'price' | 'orange' }) {
   return (
-    <Box p={[1, 4]} r={3} bg="white" style={{ border: `1px solid ${cssColor('price')}`, lineHeight: 1 }}>
-      <Txt size={10} color="price">
+    <Box p={[1, 4]} r={3} bg="white" style={{ border: `1px solid ${cssColor(color)}`, lineHeight: 1 }}>
+      <Txt size={10} color={color}>
         {text}
       </Txt>
     </Box>

@@ -151,7 +151,7 @@ export function OtherDeliveryWidget() {
       }
       controller.addImages(files)
     } catch (error) {
-      log.debug(`[其他发货] 选择图片失败: ${error instanceof Error ? error.message : String(error)}`)
+      log.debug(`选择图片失败: ${error instanceof Error ? error.message : String(error)}`)
     }
   }
 

@@ -1,0 +1,69 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { showPageWithOverlays } from '../../../app/router/testing/page_with_overlays'
+import { setScreenSize } from '../../../common/utils/screen_util'
+import { resetOverlays } from '../../../common/widgets/overlay/overlay_store'
+import { resetLogSink, setLogSink } from '../../../core/log/logger'
+import { ProviderContainer } from '../../../core/state'
+import { setNotificationPermissionForTests } from '../../../platform/notification_permission'
+import { ExpressDetailModel } from '../data/express_detail_model'
+import type { DeliveryDataSource } from '../provider/delivery_deps'
+import { deliveryRepositoryProvider, deliveryUiProvider } from '../provider/delivery_deps'
+import { cancelConfirmProvider } from '../provider/express_actions'
+import { ExpressDetailPage } from './express_detail_page'
+
+let container: ProviderContainer
+
+// a booking awaiting pickup, which the user may still cancel
+function open(paySuccess: boolean) {
+  const toasts: string[] = []
+  const repository = {
+    getExpressDetail: vi.fn(async () => ExpressDetailModel.fromJson({ orderNo: 'KD1', state: 1, fState: '待揽收', receiverInfo: '快递员：, 电话：' })),
+    cancelOrder: vi.fn(async () => true),
+  }
+  container = new ProviderContainer({
+    overrides: [
+      deliveryRepositoryProvider.overrideWithValue(repository as unknown as DeliveryDataSource),
+      deliveryUiProvider.overrideWithValue({ toast: (message) => toasts.push(message), copy: () => undefined, now: () => new Date() }),
+      cancelConfirmProvider.overrideWithValue(async () => true),
+    ],
+  })
+  const navigator = showPageWithOverlays(container, () => <ExpressDetailPage args={{ orderNo: 'KD1', paySuccess }} />)
+  return { repository, toasts, navigator }
+}
+
+beforeEach(() => {
+  setScreenSize({ width: 375, height: 812 })
+  setLogSink(() => undefined)
+  setNotificationPermissionForTests({ check: async () => 'granted' } as never)
+})
+
+afterEach(() => {
+  cleanup()
+  container.dispose()
+  resetOverlays()
+  resetLogSink()
+  setNotificationPermissionForTests(null)
+  vi.restoreAllMocks()
+})
+
+describe('cancelling from the express order detail', () => {
+  it('reloads the booking again after the controller did, when the page was not opened by a payment', async () => {
+    const { repository, toasts } = open(false)
+    fireEvent.click(await screen.findByRole('button', { name: '取消寄件' }))
+    await waitFor(() => expect(toasts).toEqual(['取消成功']))
+    // the first load, the controller's reload after the cancel, and the page's own
+    await waitFor(() => expect(repository.getExpressDetail).toHaveBeenCalledTimes(3))
+    expect(repository.cancelOrder).toHaveBeenCalledWith('KD1')
+  })
+
+  it('after a payment closes the page instead of loading it again', async () => {
+    const { repository, toasts, navigator } = open(true)
+    const pop = vi.spyOn(navigator, 'maybePop')
+    fireEvent.click(await screen.findByRole('button', { name: '取消寄件' }))
+    await waitFor(() => expect(toasts).toEqual(['取消成功']))
+    expect(pop).toHaveBeenCalled()
+    expect(repository.getExpressDetail).toHaveBeenCalledTimes(2)
+  })
+})
