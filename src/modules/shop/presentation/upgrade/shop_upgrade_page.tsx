@@ -5,15 +5,17 @@ import type { LocaleKey } from '../../../../common/l10n'
 import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'
 import { ArticleRoute, ArticleRouteArgs } from '../../../../common/presentation/article/article_route'
-import { Box, Column, Txt } from '../../../../common/style/primitives'
+import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YColors } from '../../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../../core/state'
 import { shopUpgradeControllerProvider } from '../../provider/shop_upgrade/shop_upgrade_controller'
 import { SHOP_LEVEL_NAME_KEYS, ShopLevelStatus } from '../../provider/shop_upgrade/shop_upgrade_fees'
+import { SHOP_IMAGES } from '../../widgets/shop_images'
 import { ShopUpgradeBenefitsCard, ShopUpgradeBottomSection, ShopUpgradeLevelCard, shopUpgradeLevelConfigAt } from './widgets/shop_upgrade_widgets'
 
 const CARD_SHARE = 0.85
@@ -90,9 +92,10 @@ export function ShopUpgradePage() {
             ))}
           </div>
           {status === ShopLevelStatus.notReached && selected >= 3 ? (
-            <Box m={[0, 12]} p={[10, 14]} r={10} bg="shopDarkCard">
-              <Txt size={13} color="bidKingFrame">{`${levelName(selected).replace('高级商家', '').replace('高級商家', '')}只能通过经验值升级`}</Txt>
-            </Box>
+            <Row m={[0, 12]} p={[10, 14]} align="center" style={{ position: 'relative', minHeight: 40 }}>
+              <YAssetImage path={SHOP_IMAGES.upgradeTipBackground} width={351} height={40} fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+              <Txt size={13} color="bidKingFrame" style={{ position: 'relative' }}>{`${levelName(selected).replace('高级商家', '').replace('高級商家', '')}只能通过经验值升级`}</Txt>
+            </Row>
           ) : null}
           <ShopUpgradeBenefitsCard levelName={levelName(selected)} levelIndex={selected} benefitCount={config.benefitCount} authority={offers[selected] ?? null} onCompare={() => undefined} />
           <Box h={200} />
