@@ -20,6 +20,22 @@ import { ShopUpgradeBenefitsCard, ShopUpgradeBottomSection, ShopUpgradeLevelCard
 
 const CARD_SHARE = 0.85
 
+/** The card whose middle is nearest the swiper's middle (cards are a share of the padded width, so no fixed pitch). */
+export function nearestCentredCard(box: HTMLElement): number {
+  const middle = box.scrollLeft + box.clientWidth / 2
+  let nearest = 0
+  let distance = Number.POSITIVE_INFINITY
+  Array.from(box.children).forEach((child, index) => {
+    const card = child as HTMLElement
+    const away = Math.abs(card.offsetLeft + card.offsetWidth / 2 - middle)
+    if (away < distance) {
+      nearest = index
+      distance = away
+    }
+  })
+  return nearest
+}
+
 /** The shop levels: upgrade into one that can be bought, or renew the current one. */
 export function ShopUpgradePage() {
   const tr = useTr()
@@ -48,14 +64,14 @@ export function ShopUpgradePage() {
     if (isSynced.current || !box || offers.length === 0 || !state.shopInfo) return
     isSynced.current = true
     const index = Math.min(state.selectedIndex, offers.length - 1)
-    box.scrollLeft = index * box.clientWidth * CARD_SHARE
+    const card = box.children[index] as HTMLElement | undefined
+    if (card) box.scrollLeft = card.offsetLeft + card.offsetWidth / 2 - box.clientWidth / 2
   }, [offers.length, state.shopInfo, state.selectedIndex])
 
   const handleScroll = () => {
     const box = swiper.current
     if (!box || box.clientWidth === 0) return
-    const index = Math.round(box.scrollLeft / (box.clientWidth * CARD_SHARE))
-    controller.selectLevel(Math.min(Math.max(index, 0), offers.length - 1))
+    controller.selectLevel(Math.min(nearestCentredCard(box), offers.length - 1))
   }
 
   const body = () => {
@@ -76,7 +92,7 @@ export function ShopUpgradePage() {
     return (
       <>
         <Box flex={1} style={{ overflowY: 'auto' }}>
-          <div ref={swiper} onScroll={handleScroll} role="listbox" aria-label="店铺等级" style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', padding: '12px 7.5%', gap: 0, scrollbarWidth: 'none' }}>
+          <div ref={swiper} onScroll={handleScroll} role="listbox" aria-label="店铺等级" style={{ position: 'relative', display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', padding: '12px 7.5%', gap: 0, scrollbarWidth: 'none' }}>
             {offers.map((offer, index) => (
               <div key={index} role="option" aria-selected={index === selected} style={{ flex: `0 0 ${CARD_SHARE * 100}%`, scrollSnapAlign: 'center', transform: index === selected ? undefined : 'scale(0.92)', transition: 'transform 200ms' }}>
                 <ShopUpgradeLevelCard
