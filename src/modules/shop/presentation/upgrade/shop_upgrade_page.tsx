@@ -5,6 +5,7 @@ import type { LocaleKey } from '../../../../common/l10n'
 import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'
 import { ArticleRoute, ArticleRouteArgs } from '../../../../common/presentation/article/article_route'
+import { dh } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -114,7 +115,8 @@ export function ShopUpgradePage() {
             </Row>
           ) : null}
           <ShopUpgradeBenefitsCard levelName={levelName(selected)} levelIndex={selected} benefitCount={config.benefitCount} authority={offers[selected] ?? null} onCompare={() => undefined} />
-          <Box h={200} />
+          {/* room for the pinned section, which grows by the bottom safe area */}
+          <Box shrink={0} style={{ height: `calc(${dh(180)} + var(--safe-bottom))` }} />
         </Box>
         {fees ? (
           <Box style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
