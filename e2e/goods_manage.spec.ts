@@ -82,6 +82,16 @@ describe('goods management in the browser', () => {
     await sheet.getByRole('button', { name: '关闭' }).tap()
     await manage.getByText(RUNNING_NO_BIDS).waitFor()
 
+    // more priority exposures are bought from the package sheet, over the list
+    await manage.getByTestId('goods-manage-card-7101').getByRole('button', { name: '购买' }).tap()
+    const packages = page.getByRole('dialog', { name: '购买优先曝光' })
+    await packages.getByRole('radio', { name: '5次' }).waitFor()
+    await animationsEnded(page)
+    await settledScreenshot(page, 'goods-manage-2b-buy-exposure')
+    await packages.getByRole('button', { name: '取消' }).tap()
+    await packages.waitFor({ state: 'detached' })
+    await manage.getByText(RUNNING_WITH_BIDS).waitFor()
+
     // goods with bids cannot be taken off; the one without can
     const withBids = manage.getByTestId('goods-manage-card-7101')
     expect(await withBids.getByRole('button', { name: '下架' }).count()).toBe(0)

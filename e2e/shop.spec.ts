@@ -149,6 +149,14 @@ describe('the shop in the browser', () => {
     await upgrade.getByRole('option', { selected: true }).getByText('高级商家V1').waitFor()
     await upgrade.getByRole('option', { selected: true }).getByText('当前身份').waitFor()
     await settledScreenshot(page, 'shop-3-upgraded')
+    // the premium levels above are reached by experience only; a swipe selects the card it centres, also the last
+    await levels.evaluate((box) => box.scrollBy({ left: box.clientWidth }))
+    await upgrade.getByText('V2只能通过经验值升级').waitFor()
+    await levels.evaluate((box) => box.scrollTo({ left: box.scrollWidth }))
+    await upgrade.getByRole('option', { selected: true }).getByText('高级商家V4').waitFor()
+    await upgrade.getByText('V4只能通过经验值升级').waitFor()
+    expect(await upgrade.getByRole('button', { name: '升级店铺' }).count()).toBe(0)
+    await settledScreenshot(page, 'shop-3-experience-tip')
     expect(faults(consoleErrors)).toEqual([])
   })
 

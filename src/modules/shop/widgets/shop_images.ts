@@ -9,7 +9,11 @@ export const SHOP_IMAGES = {
   tip: `${SHOP}/tip.webp`,
   badge10: `${SHOP}/yx_10.webp`,
   badge20: `${SHOP}/yx_20.webp`,
+  /** Discount marks of the level page's bottom section: upgrade tag and button badge, renewal tag and button badge. */
   upgradeTag: `${SHOP}/upgrade_1.webp`,
+  upgradeButtonBadge: `${SHOP}/upgrade_2.webp`,
+  renewTag: `${SHOP}/upgrade_3.webp`,
+  renewButtonBadge: `${SHOP}/upgrade_4.webp`,
   upgradeTipBackground: `${SHOP}/upgrade_tip_bg.webp`,
   bond: `${SHOP}/shop_bond.webp`,
   uploadLogo: `${SHOP}/upload_logo.webp`,

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react'
 
-import { ExposureRoute, ProductDetailRoute, PublishRoute, useNavigator } from '../../../../app/router'
+import { ProductDetailRoute, PublishRoute, useNavigator } from '../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../../common/utils/chat_route_util'
+import { currentUserRecord } from '../../../../common/utils/identity/identity_gate_context'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
@@ -13,6 +14,7 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNoDataView } from '../../../../common/widgets/y_no_data_view'
 import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { IapService } from '../../../iap'
+import { showBuyExposureSheet } from '../../../my'
 import { PublishPending } from '../../../publish'
 import type { GoodsManageItemModel } from '../../data/goods_manage/goods_manage_models'
 import { GOODS_MANAGE_TITLES, GOODS_MANAGE_TYPES, GoodsManageType } from '../../data/goods_manage/goods_manage_models'
@@ -81,8 +83,8 @@ function GoodsManageTabContent({ type }: { readonly type: GoodsManageType }) {
           }
         })
       },
-      // the purchase sheet belongs to the finance pages, which announce what was bought
-      onBuyExposure: () => void navigator.push(ExposureRoute()),
+      // a paid purchase sends the exposure-updated signal, which reloads this list and the count
+      onBuyExposure: () => void actionFlight.run(() => showBuyExposureSheet({ navigator, user: currentUserRecord(container) ?? null })),
       onOffShelf: () =>
         void actionFlight.run(async () => {
           const confirmed = await AddNoteDialog.show('下架提示', { content: '是否下架当前拍品？' })

@@ -5,18 +5,37 @@ import type { LocaleKey } from '../../../../common/l10n'
 import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'
 import { ArticleRoute, ArticleRouteArgs } from '../../../../common/presentation/article/article_route'
-import { Box, Column, Txt } from '../../../../common/style/primitives'
+import { dh } from '../../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YColors } from '../../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../../core/state'
 import { shopUpgradeControllerProvider } from '../../provider/shop_upgrade/shop_upgrade_controller'
 import { SHOP_LEVEL_NAME_KEYS, ShopLevelStatus } from '../../provider/shop_upgrade/shop_upgrade_fees'
+import { SHOP_IMAGES } from '../../widgets/shop_images'
 import { ShopUpgradeBenefitsCard, ShopUpgradeBottomSection, ShopUpgradeLevelCard, shopUpgradeLevelConfigAt } from './widgets/shop_upgrade_widgets'
 
 const CARD_SHARE = 0.85
+
+/** The card whose middle is nearest the swiper's middle (cards are a share of the padded width, so no fixed pitch). */
+export function nearestCentredCard(box: HTMLElement): number {
+  const middle = box.scrollLeft + box.clientWidth / 2
+  let nearest = 0
+  let distance = Number.POSITIVE_INFINITY
+  Array.from(box.children).forEach((child, index) => {
+    const card = child as HTMLElement
+    const away = Math.abs(card.offsetLeft + card.offsetWidth / 2 - middle)
+    if (away < distance) {
+      nearest = index
+      distance = away
+    }
+  })
+  return nearest
+}
 
 /** The shop levels: upgrade into one that can be bought, or renew the current one. */
 export function ShopUpgradePage() {
@@ -46,14 +65,14 @@ export function ShopUpgradePage() {
     if (isSynced.current || !box || offers.length === 0 || !state.shopInfo) return
     isSynced.current = true
     const index = Math.min(state.selectedIndex, offers.length - 1)
-    box.scrollLeft = index * box.clientWidth * CARD_SHARE
+    const card = box.children[index] as HTMLElement | undefined
+    if (card) box.scrollLeft = card.offsetLeft + card.offsetWidth / 2 - box.clientWidth / 2
   }, [offers.length, state.shopInfo, state.selectedIndex])
 
   const handleScroll = () => {
     const box = swiper.current
     if (!box || box.clientWidth === 0) return
-    const index = Math.round(box.scrollLeft / (box.clientWidth * CARD_SHARE))
-    controller.selectLevel(Math.min(Math.max(index, 0), offers.length - 1))
+    controller.selectLevel(Math.min(nearestCentredCard(box), offers.length - 1))
   }
 
   const body = () => {
@@ -74,7 +93,7 @@ export function ShopUpgradePage() {
     return (
       <>
         <Box flex={1} style={{ overflowY: 'auto' }}>
-          <div ref={swiper} onScroll={handleScroll} role="listbox" aria-label="店铺等级" style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', padding: '12px 7.5%', gap: 0, scrollbarWidth: 'none' }}>
+          <div ref={swiper} onScroll={handleScroll} role="listbox" aria-label="店铺等级" style={{ position: 'relative', display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', padding: '12px 7.5%', gap: 0, scrollbarWidth: 'none' }}>
             {offers.map((offer, index) => (
               <div key={index} role="option" aria-selected={index === selected} style={{ flex: `0 0 ${CARD_SHARE * 100}%`, scrollSnapAlign: 'center', transform: index === selected ? undefined : 'scale(0.92)', transition: 'transform 200ms' }}>
                 <ShopUpgradeLevelCard
@@ -90,12 +109,14 @@ export function ShopUpgradePage() {
             ))}
           </div>
           {status === ShopLevelStatus.notReached && selected >= 3 ? (
-            <Box m={[0, 12]} p={[10, 14]} r={10} bg="shopDarkCard">
-              <Txt size={13} color="bidKingFrame">{`${levelName(selected).replace('高级商家', '').replace('高級商家', '')}只能通过经验值升级`}</Txt>
-            </Box>
+            <Row m={[0, 12]} p={[10, 14]} align="center" style={{ position: 'relative', minHeight: 40 }}>
+              <YAssetImage path={SHOP_IMAGES.upgradeTipBackground} width={351} height={40} fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+              <Txt size={13} color="bidKingFrame" style={{ position: 'relative' }}>{`${levelName(selected).replace('高级商家', '').replace('高級商家', '')}只能通过经验值升级`}</Txt>
+            </Row>
           ) : null}
           <ShopUpgradeBenefitsCard levelName={levelName(selected)} levelIndex={selected} benefitCount={config.benefitCount} authority={offers[selected] ?? null} onCompare={() => undefined} />
-          <Box h={200} />
+          {/* room for the pinned section, which grows by the bottom safe area */}
+          <Box shrink={0} style={{ height: `calc(${dh(180)} + var(--safe-bottom))` }} />
         </Box>
         {fees ? (
           <Box style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>

@@ -130,17 +130,28 @@ export function exposureBadge(levelIndex: number, authority: ShopAuthorityModel 
   return levelIndex >= 4 ? '30次' : null
 }
 
+/** A picture with a text laid over its middle (the benefit badges, the discount marks). */
+export function ImageLabel({ path, width, height, children }: { path: string; width: number; height: number; children?: React.ReactNode }) {
+  return (
+    <Row w={width} h={height} align="center" justify="center" shrink={0} style={{ position: 'relative' }}>
+      <YAssetImage path={path} width={width} height={height} style={{ position: 'absolute', inset: 0 }} />
+      {children === undefined ? null : <Box style={{ position: 'relative', lineHeight: 1 }}>{children}</Box>}
+    </Row>
+  )
+}
+
 function BenefitItem({ id, title, desc, badge }: { id: number; title: string; desc: string; badge: string | null }) {
   return (
     <Column align="center" gap={4} style={{ position: 'relative' }}>
       <Box style={{ position: 'relative' }}>
         <YAssetImage path={SHOP_IMAGES.benefit(id)} width={42} height={42} />
         {badge === null ? null : (
-          <Box w={30} h={18} style={{ position: 'absolute', top: -10, right: -10 }}>
-            <YAssetImage path={badge === '10次' ? SHOP_IMAGES.badge10 : SHOP_IMAGES.badge20} width={30} height={18} style={{ position: 'absolute', inset: 0 }} />
-            <Txt size={10} color="dark" align="center" style={{ position: 'relative', display: 'block', lineHeight: '18px' }}>
-              {badge}
-            </Txt>
+          <Box style={{ position: 'absolute', top: -10, right: -10 }}>
+            <ImageLabel path={badge === '10次' ? SHOP_IMAGES.badge10 : SHOP_IMAGES.badge20} width={30} height={18}>
+              <Txt size={10} color="dark">
+                {badge}
+              </Txt>
+            </ImageLabel>
           </Box>
         )}
       </Box>
@@ -188,7 +199,18 @@ export interface ShopUpgradeBottomSectionProps {
 export function ShopUpgradeBottomSection({ fees, agreedToTerms, onToggleAgreement, onRenew, onUpgrade, onAgreementTap }: ShopUpgradeBottomSectionProps) {
   const tr = useTr()
   const hasDiscount = fees.hasUpgradeDiscount || fees.hasRenewDiscount
-  const renewTag = `续费${renewDiscountText(fees.renewRate)}折`
+  const renewLabel = (
+    <Txt size={11} weight={700} color="bidKingFrame">{`续费${renewDiscountText(fees.renewRate)}折`}</Txt>
+  )
+  // the same mark again on the button, right of its label
+  const buttonBadge =
+    fees.isUpgrade && fees.hasUpgradeDiscount ? (
+      <ImageLabel path={SHOP_IMAGES.upgradeButtonBadge} width={55} height={18} />
+    ) : fees.isRenew && fees.hasRenewDiscount ? (
+      <ImageLabel path={SHOP_IMAGES.renewButtonBadge} width={60} height={20}>
+        {renewLabel}
+      </ImageLabel>
+    ) : null
   const handleAction = () => {
     if (fees.isRenew) onRenew()
     else if (fees.isUpgrade) onUpgrade()
@@ -200,9 +222,9 @@ export function ShopUpgradeBottomSection({ fees, agreedToTerms, onToggleAgreemen
           {fees.isUpgrade && fees.hasUpgradeDiscount ? (
             <YAssetImage path={SHOP_IMAGES.upgradeTag} width={55} height={22} />
           ) : fees.isRenew && fees.hasRenewDiscount ? (
-            <Txt size={11} weight={700} color="bidKingFrame">
-              {renewTag}
-            </Txt>
+            <ImageLabel path={SHOP_IMAGES.renewTag} width={60} height={24}>
+              {renewLabel}
+            </ImageLabel>
           ) : null}
         </Row>
       ) : null}
@@ -233,8 +255,13 @@ export function ShopUpgradeBottomSection({ fees, agreedToTerms, onToggleAgreemen
         <Txt size={20} weight={900} color="dark" font="figure" aria-label="总计">{`¥${sectionMoney(shownTotal(fees))}`}</Txt>
       </Row>
       {fees.showActionButton ? (
-        <Row justify="center">
+        <Row justify="center" style={{ position: 'relative' }}>
           <YButton title={fees.isRenew ? tr('renew_now') : tr('upgrade_shop')} width={351} height={45} fontSize={15} onTap={handleAction} />
+          {buttonBadge === null ? null : (
+            <Row justify="center" align="center" style={{ position: 'absolute', inset: 0, paddingLeft: 150, pointerEvents: 'none' }} aria-hidden>
+              {buttonBadge}
+            </Row>
+          )}
         </Row>
       ) : null}
       <Row align="center" gap={6} justify="center">
