@@ -167,7 +167,7 @@ export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>)
         <Box h={210} style={{ position: 'relative' }}>
           <YNetworkImage src={profile.coverUrl} width={375} height={210} fit="cover" alt="主页背景" />
           {!state.isSearching && isSelf && profile.has_shop === 1 ? (
-            <Box style={{ position: 'absolute', right: 0, bottom: 'calc(var(--du-h) * 20)' }}>
+            <Box style={{ position: 'absolute', right: 0, bottom: 'calc(var(--du-h) * 10)' }}>
               <YGestureDetector onTap={() => reloadAfter(UserHomeEditCoverRoute())} role="button" ariaLabel="替换头图背景">
                 <Row w={154} h={36} justify="flex-end" align="center" p={{ right: 12 }} style={{ background: 'linear-gradient(90deg, transparent, rgba(60, 40, 20, 0.85))', cursor: 'pointer' }}>
                   <Txt size={11} color="white">
