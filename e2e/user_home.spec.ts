@@ -71,6 +71,13 @@ describe('the user home in the browser', () => {
     const papers = page.locator('[data-route="UserHomeQualificationRoute"]')
     await papers.getByText('广东省深圳市南山区').waitFor()
     await settledScreenshot(page, 'user-home-4-qualification')
+    await page.goBack()
+    await papers.waitFor({ state: 'detached' })
+
+    // the more sheet's message entry is the notification switches here, not the message centre
+    await page.getByRole('button', { name: '更多', exact: true }).last().tap()
+    await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '消息列表' }).tap()
+    await page.locator('[data-route="NotificationRoute"]').waitFor()
     expect(faults(consoleErrors)).toEqual([])
   })
 

@@ -133,7 +133,7 @@ describe('bidder blacklist', () => {
     expect(page === null ? null : (page.rows?.length ?? 0)).toBe(want)
   })
 
-  it('sends the name only when there is one, and bars by user id, releases by entry id', async () => {
+  it('sends the name only when there is one, and bars by user id, releases by entry id under the loading overlay', async () => {
     kit.http.reply(ok({ rows: [], last_page: 1 }), ok({ rows: [], last_page: 1 }), ok(null), ok(null))
     const bidders = new AuctionParticipantRepository(deps())
     await bidders.getBidRecord(8801, undefined, 1)
@@ -145,6 +145,7 @@ describe('bidder blacklist', () => {
     expect(first?.uri).not.toContain('nickname')
     expect(decodeURIComponent(second?.uri ?? '')).toContain('nickname=守宫')
     expect([add?.body, remove?.body]).toEqual(['userId=30001', 'id=701'])
+    expect(kit.seams.filter((seam) => seam === 'show')).toHaveLength(2)
   })
 })
 

@@ -1,4 +1,5 @@
 import { LoadingUtil } from '../../../common/utils/loading_util'
+import { readDeviceDetails } from '../../../common/utils/permission/device_details'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { assetSrc } from '../../../common/widgets/overlay/asset_src'
 import { logger } from '../../../core/log/logger'
@@ -9,6 +10,9 @@ import { gallerySaver, sniffImageType } from '../../../platform/gallery_saver'
 export const COOPERATION_POSTER = 'assets/images/my/cooperate_bg.webp'
 export const SAVED_TEXT = '图片已保存到相册'
 export const PERMISSION_TEXT = '需要相册权限才能保存图片'
+export const STORAGE_PERMISSION_TEXT = '需要存储权限才能保存图片'
+// from Android 13 on pictures go through the photo-library permission, before it through storage
+const PHOTO_PERMISSION_SDK = 33
 export const UNSUPPORTED_TEXT = '当前设备不支持保存图片'
 
 const log = logger('[BusinessCooperationPage]')
@@ -20,6 +24,18 @@ export interface PosterSaveDeps {
   readonly now?: () => number
   /** Whether the page still shows; toasts are skipped once it has closed. */
   readonly isMounted?: () => boolean
+  /** The Android SDK level, null off Android. */
+  readonly sdkLevel?: () => Promise<number | null>
+}
+
+async function deviceSdkLevel(): Promise<number | null> {
+  return (await readDeviceDetails()).androidSdkLevel
+}
+
+/** The refusal names the permission the device asked for. */
+export async function permissionText(sdkLevel: () => Promise<number | null>): Promise<string> {
+  const level = await sdkLevel().catch(() => null)
+  return level !== null && level < PHOTO_PERMISSION_SDK ? STORAGE_PERMISSION_TEXT : PERMISSION_TEXT
 }
 
 async function fetchAsset(path: string): Promise<Uint8Array> {
@@ -54,7 +70,7 @@ export class BusinessCooperationSaver {
       const result = await (this.deps.saver ?? gallerySaver)().saveImage(bytes, name, type)
       LoadingUtil.dismiss()
       if (result.kind === 'saved') toast(SAVED_TEXT)
-      else if (result.kind === 'denied') toast(PERMISSION_TEXT)
+      else if (result.kind === 'denied') toast(await permissionText(this.deps.sdkLevel ?? deviceSdkLevel))
       else if (result.kind === 'unsupported') toast(UNSUPPORTED_TEXT)
       else throw new Error(result.reason)
     } catch (error) {

@@ -1,39 +1,34 @@
 // Where the my tab's entries go. Entries push routes of the table only; pages of later features sit on their registered routes.
 import type { StackNavigator } from '../../../app/router'
-import { LoginRoute, ShopSettingsRoute } from '../../../app/router'
+import { LoginRoute } from '../../../app/router'
 import type { UserCenterModel } from '../../../common/models'
 import type { GatePageContext } from '../../../common/utils/identity'
-import { IdentityAuthCheckUtil } from '../../../common/utils/identity'
-import { ToastUtil } from '../../../common/utils/toast_util'
 import type { ProviderContainer } from '../../../core/state'
 import { UserHomeNavigator } from '../../home'
+import type { ShopGateDialogs } from '../../shop'
+import { ShopCheckUtil } from '../../shop'
 import { homeId } from './my_tab_figures'
 
 export type Pusher = Pick<StackNavigator, 'push'>
 
-export const SHOP_UNDER_REVIEW_TEXT = '店铺正在审核中'
-
 /** Opens a user's or shop's home page; ids below 1 count as absent, and with neither nothing opens. */
 export function openUserHome(navigator: Pusher, userId: number | undefined, shopId: number | undefined): void {
-  const user = homeId(userId)
-  const shop = homeId(shopId)
-  if (user === undefined && shop === undefined) return
-  void UserHomeNavigator.go(navigator, user, { shopId: shop })
+  if (homeId(userId) === undefined && homeId(shopId) === undefined) return
+  openOwnHome(navigator, userId, shopId)
+}
+
+/** Opens the signed-in user's own home; without any id the home page answers the viewer's own. */
+export function openOwnHome(navigator: Pusher, userId: number | undefined, shopId: number | undefined): void {
+  void UserHomeNavigator.go(navigator, homeId(userId), { shopId: homeId(shopId) })
 }
 
 /**
- * The store centre: signed out the login page, an unverified identity the
- * verification offer; then an approved shop opens its home page, a shop
- * under review says so, and no shop leads to opening one.
+ * The store centre: the shop gate checks login and identity, reports a shop
+ * under review or walks the user through opening one; an approved shop opens
+ * the user's own home.
  */
-export async function openStoreCenter(context: GatePageContext, container: ProviderContainer, user: () => UserCenterModel | null): Promise<void> {
-  await IdentityAuthCheckUtil.run(context, container, () => {
-    const record = user()
-    const verify = record?.auth?.verify
-    if (verify === '3') openUserHome(context.navigator, record?.userinfo?.id, record?.auth?.shop_id ?? 0)
-    else if (verify === '2') ToastUtil.show(SHOP_UNDER_REVIEW_TEXT)
-    else void context.navigator.push(ShopSettingsRoute())
-  })
+export function openStoreCenter(context: GatePageContext, container: ProviderContainer, user: () => UserCenterModel | null, dialogs?: ShopGateDialogs): Promise<void> {
+  return ShopCheckUtil.checkAndGuideShopOpening(context, container, (shopId) => openOwnHome(context.navigator, user()?.userinfo?.id, shopId), dialogs)
 }
 
 /** Runs the entry for a signed-in user; signed out, opens the login page instead. */

@@ -38,6 +38,7 @@ export const MY_IMAGES = {
   company: my('company.webp'),
   promotion: my('promotion.webp'),
   feedback: my('feedback_icon.webp'),
+  view: my('view.webp'),
   cooperateBg: my('cooperate_bg.webp'),
   warning: my('warning.webp'),
   score: my('score.webp'),

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 
 import type { PageProps, UserHomeRouteArgs } from '../../../app/router'
-import { LoginRoute, PublishRoute, useNavigator, UserHomeAchievementsRoute, UserHomeEditCoverRoute, UserHomeEditProfileRoute, UserHomeEditShopRoute, UserHomeQualificationRoute } from '../../../app/router'
+import { LoginRoute, NotificationRoute, PublishRoute, useNavigator, UserHomeAchievementsRoute, UserHomeEditCoverRoute, UserHomeEditProfileRoute, UserHomeEditShopRoute, UserHomeQualificationRoute } from '../../../app/router'
 import { ShareSource } from '../../../common/services/share'
 import { Box, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil, usePreloadChatPage } from '../../../common/utils/chat_route_util'
@@ -159,7 +159,7 @@ export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>)
 
   const rightActions = state.isSearching
     ? []
-    : [...(profile.isLoggedOut ? [] : [{ label: '分享', onTap: share }]), { label: '更多', onTap: () => void ProductMoreDialog.showFor(navigator) }]
+    : [...(profile.isLoggedOut ? [] : [{ label: '分享', onTap: share }]), { label: '更多', onTap: () => void ProductMoreDialog.showFor(navigator, { messageList: () => void navigator.push(NotificationRoute()) }) }]
 
   return (
     <Box bg="pageGrey" style={{ position: 'relative', height: '100%' }}>
@@ -167,7 +167,7 @@ export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>)
         <Box h={210} style={{ position: 'relative' }}>
           <YNetworkImage src={profile.coverUrl} width={375} height={210} fit="cover" alt="主页背景" />
           {!state.isSearching && isSelf && profile.has_shop === 1 ? (
-            <Box style={{ position: 'absolute', right: 0, bottom: 'calc(var(--du-h) * 20)' }}>
+            <Box style={{ position: 'absolute', right: 0, bottom: 'calc(var(--du-h) * 10)' }}>
               <YGestureDetector onTap={() => reloadAfter(UserHomeEditCoverRoute())} role="button" ariaLabel="替换头图背景">
                 <Row w={154} h={36} justify="flex-end" align="center" p={{ right: 12 }} style={{ background: 'linear-gradient(90deg, transparent, rgba(60, 40, 20, 0.85))', cursor: 'pointer' }}>
                   <Txt size={11} color="white">

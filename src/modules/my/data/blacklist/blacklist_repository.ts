@@ -29,14 +29,14 @@ export class BlacklistRepository extends MyRequests {
     return this.read(() => this.client().post(BLACK_LIST_PATH, { data: { page } }), BlacklistListResponseModel.fromJson)
   }
 
-  /** Lifts a bar by the blacklist entry's id. */
+  /** Lifts a bar by the blacklist entry's id; a confirmed change, so under the loading overlay. */
   removeBlackList(id: number): Promise<boolean> {
-    return this.act(() => this.client().post(REMOVE_BLACK_LIST_PATH, { data: { id } }))
+    return this.act(() => this.client().post(REMOVE_BLACK_LIST_PATH, { data: { id }, showLoading: true }))
   }
 
-  /** Bars a user by their user id. */
+  /** Bars a user by their user id, under the loading overlay. */
   addBlackList(userId: number): Promise<boolean> {
-    return this.act(() => this.client().post(ADD_BLACK_LIST_PATH, { data: { userId } }))
+    return this.act(() => this.client().post(ADD_BLACK_LIST_PATH, { data: { userId }, showLoading: true }))
   }
 }
 

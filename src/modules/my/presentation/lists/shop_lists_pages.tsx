@@ -14,6 +14,7 @@ import { h, safeBottomHeight, w } from '../../../../common/utils/screen_util'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
+import { YBlackAppBar } from '../../../../common/widgets/y_black_app_bar'
 import { YCountdown } from '../../../../common/widgets/y_countdown'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YServiceRulesBar } from '../../../../common/widgets/y_service_rules_bar'
@@ -266,21 +267,24 @@ export function BidRecordPage({ args }: PageProps<BidRecordRouteArgs>) {
     </Row>
   )
   return (
-    <ListPageFrame title="" right={searchBox} testId="bid-record-page" withBackground={false}>
-      <YRefreshLoadMoreList<BidRecordItemModel>
-        source={source}
-        onRefresh={async () => {
-          await source.refresh(false)
-          return true
-        }}
-        padding={listPadding(10)}
-        itemKey={(item, index) => `${item.user_id ?? 'x'}:${index}`}
-        itemBuilder={(item, index) => (
-          <RowGap index={index} count={source.length}>
-            <BlacklistItem nickname={item.nickname ?? ''} username={item.username ?? ''} credit={item.credit ?? 0} avatar={item.avatar ?? ''} barred={item.isBarred} onTap={() => void act(item)} />
-          </RowGap>
-        )}
-      />
-    </ListPageFrame>
+    <Column bg="pageGrey" style={{ height: '100%' }} data-testid="bid-record-page">
+      <YBlackAppBar titleWidget={<Box m={{ left: 18 }}>{searchBox}</Box>} />
+      <Box flex={1} style={{ position: 'relative', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <YRefreshLoadMoreList<BidRecordItemModel>
+          source={source}
+          onRefresh={async () => {
+            await source.refresh(false)
+            return true
+          }}
+          padding={listPadding(10)}
+          itemKey={(item, index) => `${item.user_id ?? 'x'}:${index}`}
+          itemBuilder={(item, index) => (
+            <RowGap index={index} count={source.length}>
+              <BlacklistItem nickname={item.nickname ?? ''} username={item.username ?? ''} credit={item.credit ?? 0} avatar={item.avatar ?? ''} barred={item.isBarred} onTap={() => void act(item)} />
+            </RowGap>
+          )}
+        />
+      </Box>
+    </Column>
   )
 }

@@ -1,4 +1,5 @@
 import { ExhibitionDetailRoute, useNavigator } from '../../../../app/router'
+import { colorClass } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { YGoodsItem } from '../../../../common/widgets/y_goods_item'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
@@ -14,6 +15,15 @@ export function exhibitionPriceText(record: FootprintItemModel): string {
   if (goods?.ticket_price) return goods.ticket_price
   const price = goods?.displayPrice
   return price === undefined ? '0' : String(Math.round(price))
+}
+
+// an outlined heart in the footer's grey
+function HeartIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden className={colorClass('secondary')} style={{ width: 'calc(var(--du) * 12)', height: 'calc(var(--du) * 12)' }}>
+      <path d="M12 20.5 4.2 12.9A4.9 4.9 0 0 1 11.1 6l.9.9.9-.9a4.9 4.9 0 0 1 6.9 6.9Z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+    </svg>
+  )
 }
 
 function DeleteAction({ onDelete }: { readonly onDelete: () => void }) {
@@ -69,12 +79,18 @@ export function FootprintExhibitionItem({ record, onDelete }: { readonly record:
                 {goods.building ?? ''}
               </Txt>
             </Box>
-            <Txt size={12} color="secondary">
-              浏览 {goods.views ?? 0}
-            </Txt>
-            <Txt size={12} color="secondary">
-              关注 {goods.attention ?? 0}
-            </Txt>
+            <Row align="center" gap={3} aria-label={`浏览 ${goods.views ?? 0}`}>
+              <MyIcon path={MY_IMAGES.view} width={12} height={12} />
+              <Txt size={12} color="secondary">
+                {goods.views ?? 0}
+              </Txt>
+            </Row>
+            <Row align="center" gap={3} aria-label={`关注 ${goods.attention ?? 0}`}>
+              <HeartIcon />
+              <Txt size={12} color="secondary">
+                {goods.attention ?? 0}
+              </Txt>
+            </Row>
           </Row>
         </Column>
       </MyTap>

@@ -2,7 +2,7 @@ import { LoginRoute, ProfileRoute, useNavigator } from '../../../../app/router'
 import type { UserCenterModel } from '../../../../common/models'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
-import { openUserHome } from '../../provider/my_entry_actions'
+import { openOwnHome } from '../../provider/my_entry_actions'
 import { shortName } from '../../provider/my_tab_figures'
 import { MyIcon, MyTap } from '../common/my_tap'
 import { MY_IMAGES } from '../my_assets'
@@ -45,7 +45,7 @@ export function MyPageUserInfo({ user }: { readonly user: UserCenterModel | null
           </Column>
         </MyTap>
       </Box>
-      <MyTap label="空间" onTap={() => openUserHome(navigator, info?.id, user?.auth?.shop_id)}>
+      <MyTap label="空间" onTap={() => openOwnHome(navigator, info?.id, user?.auth?.shop_id)}>
         <Row align="center" gap={4}>
           <Txt size={13} color="body">
             空间
