@@ -22,7 +22,7 @@ async function openMallSignedIn() {
 describe('the points mall in the browser', () => {
   beforeEach(() => control.reset())
 
-  it('searches, picks a low-stock option, buys through the cart with an address, a coupon and points, pays by balance and sees the order', async () => {
+  it('searches, picks a low-stock option, buys through the cart with an address and points, pays by balance and sees the order', async () => {
     const { page, consoleErrors } = await openMallSignedIn()
     await settled(page)
     await settledScreenshot(page, 'mall-1-tab')
@@ -73,15 +73,17 @@ describe('the points mall in the browser', () => {
 
     const confirm = route(page, 'MallOrderConfirmRoute')
     await confirm.getByText('浙江省杭州市西湖区文三路 90 号东部软件园 2 号楼').waitFor()
+    // the shop offers a coupon, which a mall order does not take
+    await expect.poll(() => confirm.getByLabel('待支付').textContent()).toBe('¥276.00')
     await confirm.getByRole('checkbox', { name: '积分抵现' }).tap()
-    await expect.poll(() => confirm.getByLabel('待支付').textContent()).toBe('¥254.00')
+    await expect.poll(() => confirm.getByLabel('待支付').textContent()).toBe('¥264.00')
     await settledScreenshot(page, 'mall-6-confirm')
     await confirm.getByRole('button', { name: '确认订单' }).tap()
 
     const cashier = route(page, 'CashierRoute')
-    await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥254.00')
+    await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥264.00')
     const [created] = await control.apiRequests('/api/zazadira/order/addOrder')
-    expect(created?.body).toMatchObject({ useIntegral: '1200', token: expect.any(String) })
+    expect(created?.body).toMatchObject({ useIntegral: '1200', token: expect.any(String), order: { lists: [{ coupon_id: '0' }] } })
     await cashier.getByRole('radio', { name: '余额支付' }).tap()
     await cashier.getByRole('button', { name: '立即支付' }).tap()
     const result = route(page, 'PayResultRoute')
