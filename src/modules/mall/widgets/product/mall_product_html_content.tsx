@@ -6,6 +6,7 @@ import { imageAspectRatio, openableLink, sanitizeArticleHtml } from '../../../..
 import { bgClass, colorClass, dh } from '../../../../common/style/design_units'
 import { Row, Txt } from '../../../../common/style/primitives'
 import { ImagePreviewUtil } from '../../../../common/widgets/image_preview/image_preview_util'
+import { YCommonRequestLoading } from '../../../../common/widgets/y_common_request_loading'
 import { logger } from '../../../../core/log/logger'
 import { ApiConfig } from '../../../../core/network/api_config'
 
@@ -55,7 +56,9 @@ function DescriptionImage({ src, ratio, onTap }: { readonly src: string; readonl
       ) : (
         <>
           {state === 'loading' ? (
-            <span style={STAND} className={bgClass('greyLight')} aria-label="图片加载中" />
+            <span style={STAND}>
+              <YCommonRequestLoading />
+            </span>
           ) : null}
           <img
             src={src}
