@@ -112,6 +112,15 @@ describe('the points mall in the browser', () => {
     const ledger = route(page, 'ScoreLogRoute')
     await ledger.getByRole('listitem', { name: '每日签到' }).getByText('+10').waitFor()
     await settledScreenshot(page, 'mall-9-ledger')
+    // a pull from the top loads the ledger again from page 1
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y, id: 1 }] })
+    await touch('touchStart', 200)
+    for (let y = 220; y <= 480; y += 20) await touch('touchMove', y)
+    await ledger.locator('[data-refresh-header="armed"]').waitFor()
+    await touch('touchEnd')
+    await expect.poll(async () => (await control.apiRequests('/api/zazadira/user/scoreLog')).map((request) => String(request.query.page))).toEqual(['1', '1'])
+    await ledger.getByRole('listitem', { name: '每日签到' }).waitFor()
 
     await page.evaluate(() => window.history.pushState(null, '', '/coupon/mycard'))
     await page.goto('/coupon/mycard')
@@ -121,6 +130,13 @@ describe('the points mall in the browser', () => {
     await settledScreenshot(page, 'mall-10-coupons')
     await wallet.getByRole('tab', { name: /已使用/ }).tap()
     await wallet.getByRole('img', { name: '已使用' }).first().waitFor()
+    // a swipe to the next list selects its tab
+    await wallet.locator('[data-swipe-pages]').evaluate((pager) => {
+      // the finger goes down first, then the pager scrolls under it
+      pager.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+      pager.scrollTo({ left: pager.clientWidth * 2 })
+    })
+    await expect.poll(() => wallet.getByRole('tab', { selected: true }).getAttribute('aria-label')).toMatch(/^已失效/)
     expect(consoleErrors).toEqual([])
   })
 })
