@@ -22,7 +22,7 @@ async function openMallSignedIn() {
 describe('the points mall in the browser', () => {
   beforeEach(() => control.reset())
 
-  it('searches, picks a low-stock option, buys through the cart with an address, a coupon and points, pays by balance and sees the order', async () => {
+  it('searches, picks a low-stock option, buys through the cart with an address and points, pays by balance and sees the order', async () => {
     const { page, consoleErrors } = await openMallSignedIn()
     await settled(page)
     await settledScreenshot(page, 'mall-1-tab')
@@ -73,15 +73,17 @@ describe('the points mall in the browser', () => {
 
     const confirm = route(page, 'MallOrderConfirmRoute')
     await confirm.getByText('浙江省杭州市西湖区文三路 90 号东部软件园 2 号楼').waitFor()
+    // the shop offers a coupon, which a mall order does not take
+    await expect.poll(() => confirm.getByLabel('待支付').textContent()).toBe('¥276.00')
     await confirm.getByRole('checkbox', { name: '积分抵现' }).tap()
-    await expect.poll(() => confirm.getByLabel('待支付').textContent()).toBe('¥254.00')
+    await expect.poll(() => confirm.getByLabel('待支付').textContent()).toBe('¥264.00')
     await settledScreenshot(page, 'mall-6-confirm')
     await confirm.getByRole('button', { name: '确认订单' }).tap()
 
     const cashier = route(page, 'CashierRoute')
-    await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥254.00')
+    await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥264.00')
     const [created] = await control.apiRequests('/api/zazadira/order/addOrder')
-    expect(created?.body).toMatchObject({ useIntegral: '1200', token: expect.any(String) })
+    expect(created?.body).toMatchObject({ useIntegral: '1200', token: expect.any(String), order: { lists: [{ coupon_id: '0' }] } })
     await cashier.getByRole('radio', { name: '余额支付' }).tap()
     await cashier.getByRole('button', { name: '立即支付' }).tap()
     const result = route(page, 'PayResultRoute')
@@ -110,6 +112,15 @@ describe('the points mall in the browser', () => {
     const ledger = route(page, 'ScoreLogRoute')
     await ledger.getByRole('listitem', { name: '每日签到' }).getByText('+10').waitFor()
     await settledScreenshot(page, 'mall-9-ledger')
+    // a pull from the top loads the ledger again from page 1
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y, id: 1 }] })
+    await touch('touchStart', 200)
+    for (let y = 220; y <= 480; y += 20) await touch('touchMove', y)
+    await ledger.locator('[data-refresh-header="armed"]').waitFor()
+    await touch('touchEnd')
+    await expect.poll(async () => (await control.apiRequests('/api/zazadira/user/scoreLog')).map((request) => String(request.query.page))).toEqual(['1', '1'])
+    await ledger.getByRole('listitem', { name: '每日签到' }).waitFor()
 
     await page.evaluate(() => window.history.pushState(null, '', '/coupon/mycard'))
     await page.goto('/coupon/mycard')
@@ -119,6 +130,13 @@ describe('the points mall in the browser', () => {
     await settledScreenshot(page, 'mall-10-coupons')
     await wallet.getByRole('tab', { name: /已使用/ }).tap()
     await wallet.getByRole('img', { name: '已使用' }).first().waitFor()
+    // a swipe to the next list selects its tab
+    await wallet.locator('[data-swipe-pages]').evaluate((pager) => {
+      // the finger goes down first, then the pager scrolls under it
+      pager.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+      pager.scrollTo({ left: pager.clientWidth * 2 })
+    })
+    await expect.poll(() => wallet.getByRole('tab', { selected: true }).getAttribute('aria-label')).toMatch(/^已失效/)
     expect(consoleErrors).toEqual([])
   })
 })

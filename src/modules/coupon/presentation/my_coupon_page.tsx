@@ -6,6 +6,7 @@ import { YRefreshLoadMoreList } from '../../../common/widgets/list'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { YSwipePageView } from '../../../common/widgets/y_swipe_page_view'
 import { useWatch } from '../../../core/state'
 import { assetsImagesCommonNoDataWebp, assetsImagesOrderCouponAleadyExprireBgPng, assetsImagesOrderCouponAleadyUseBgWebp } from '../../../gen/assets'
 import type { CouponModel } from '../../order'
@@ -89,18 +90,13 @@ export function MyCouponPage() {
   const sources = [useWatch(myCouponControllerProvider(1)), useWatch(myCouponControllerProvider(2)), useWatch(myCouponControllerProvider(3))] as const
   const totals = [useTotal(sources[0]), useTotal(sources[1]), useTotal(sources[2])]
   const [tab, setTab] = useState(0)
-  const [shown, setShown] = useState<ReadonlySet<number>>(new Set([0]))
   useBaseState({})
-  const select = (index: number) => {
-    setTab(index)
-    setShown(new Set([...shown, index]))
-  }
   return (
     <Column h="100%" bg="tag">
       <YAppBar title="我的券包" />
       <Row h={44} role="tablist">
         {TABS.map((entry, i) => (
-          <YGestureDetector key={entry.state} role="tab" ariaLabel={couponTabTitle(entry.title, totals[i] ?? 0)} ariaSelected={tab === i} onTap={() => select(i)} style={{ flex: 1 }}>
+          <YGestureDetector key={entry.state} role="tab" ariaLabel={couponTabTitle(entry.title, totals[i] ?? 0)} ariaSelected={tab === i} onTap={() => setTab(i)} style={{ flex: 1 }}>
             <Column h={44} align="center" justify="center" gap={3}>
               <Txt size={15} weight={tab === i ? 600 : 400} color={tab === i ? 'dark' : 'secondary'}>
                 {couponTabTitle(entry.title, totals[i] ?? 0)}
@@ -110,14 +106,16 @@ export function MyCouponPage() {
           </YGestureDetector>
         ))}
       </Row>
-      <Box grow={1} style={{ position: 'relative', minHeight: 0 }}>
-        {TABS.map((entry, i) =>
-          shown.has(i) ? (
-            <div key={entry.state} aria-hidden={tab !== i} className={tab === i ? 'du-shown' : 'du-hidden'} style={{ position: 'absolute', inset: 0 }}>
-              <CouponList source={sources[i] ?? sources[0]} />
-            </div>
-          ) : null,
-        )}
+      <Box grow={1} style={{ minHeight: 0 }}>
+        {/* each list is built when first shown and kept with its pages and scroll; a swipe selects its tab */}
+        <YSwipePageView
+          index={tab}
+          onIndexChange={setTab}
+          count={TABS.length}
+          ariaLabel="我的券包"
+          pageLabel={(page) => TABS[page]?.title ?? ''}
+          pageBuilder={(page) => <CouponList source={sources[page] ?? sources[0]} />}
+        />
       </Box>
     </Column>
   )

@@ -12,7 +12,8 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YSlidableRow } from '../../../common/widgets/y_slidable_row'
 import { SingleFlight, useNotifier, useWatch } from '../../../core/state'
-import { assetsImagesCommonCommonSelectWebp, assetsImagesCommonCommonUnselectWebp } from '../../../gen/assets'
+import { colors } from '../../../core/style/tokens'
+import { assetsImagesCommonCommonSelectWebp, assetsImagesCommonCommonUnselectWebp, assetsImagesCommonDeleteWebp } from '../../../gen/assets'
 import type { MallCartModel } from '../data/cart/mall_cart_repository'
 import { cartLineKey } from '../data/cart/mall_cart_repository'
 import { cartSummary, mallCartControllerProvider, quantityStep } from '../provider/mall_cart_controller'
@@ -43,6 +44,7 @@ function CartRow({ line }: { readonly line: MallCartModel }) {
       endActions={
         <YGestureDetector role="button" ariaLabel="删除" onTap={() => void remove()} style={{ height: '100%' }}>
           <Column h="100%" bg="price" align="center" justify="center" gap={4}>
+            <YAssetImage path={assetsImagesCommonDeleteWebp} width={20} height={20} color={colors.white} />
             <Txt size={12} color="white">
               删除
             </Txt>

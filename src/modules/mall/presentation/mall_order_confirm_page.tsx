@@ -4,7 +4,7 @@ import type { MallOrderConfirmRouteArgs, PageProps } from '../../../app/router'
 import { useNavigator } from '../../../app/router'
 import { SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
-import { formatMoney, readMoney } from '../../../common/utils/money'
+import { readMoney } from '../../../common/utils/money'
 import { useBaseState } from '../../../common/widgets/base'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
@@ -15,9 +15,7 @@ import { YTextField } from '../../../common/widgets/y_text_field'
 import { useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
 import { assetsImagesCommonCommonRightArrowWebp, assetsImagesCommonCommonSelectWebp, assetsImagesCommonCommonUnselectWebp } from '../../../gen/assets'
-import { showCouponSelection } from '../../order'
 import type { MallOrderProduct } from '../data/order/mall_order_confirm_models'
-import { offeredCoupons } from '../data/order/mall_order_confirm_models'
 import { amountDueText, mallOrderConfirmControllerProvider, packagesOf, packageSummary } from '../provider/mall_checkout_controller'
 import { useIsMounted } from '../widgets/common/use_is_mounted'
 
@@ -29,18 +27,15 @@ function Card({ children, label }: { readonly children: ReactNode; readonly labe
   )
 }
 
-function PriceRow({ label, value, emphasis = false, trailing }: { readonly label: string; readonly value: string; readonly emphasis?: boolean; readonly trailing?: ReactNode }) {
+function PriceRow({ label, value, emphasis = false }: { readonly label: string; readonly value: string; readonly emphasis?: boolean }) {
   return (
     <Row justify="space-between" align="center">
       <Txt size={14} color="text">
         {label}
       </Txt>
-      <Row gap={4} align="center">
-        <Txt size={14} color={emphasis ? 'price' : 'text'} font="figure">
-          {value}
-        </Txt>
-        {trailing}
-      </Row>
+      <Txt size={14} color={emphasis ? 'price' : 'text'} font="figure">
+        {value}
+      </Txt>
     </Row>
   )
 }
@@ -69,7 +64,7 @@ function ProductRow({ product }: { readonly product: MallOrderProduct }) {
   )
 }
 
-/** "确认订单": the server's pricing of a checkout list, the address, remark, coupon and points, then the cashier. */
+/** "确认订单": the server's pricing of a checkout list, the address, remark and points, then the cashier. */
 export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteArgs | undefined>) {
   const provider = mallOrderConfirmControllerProvider(args?.checkoutData ?? [])
   const state = useWatch(provider)
@@ -81,7 +76,6 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
   const response = state.response
   const statis = response?.orderData?.statis
   const address = state.selectedAddress
-  const coupons = offeredCoupons(response)
   const integralMoney = readMoney(statis?.integralMoney ?? '') ?? 0
   const due = amountDueText(state)
 
@@ -160,11 +154,6 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
             </Txt>
             <PriceRow label="商品总价" value={`¥${statis.total_goods_price ?? '0.00'}`} />
             <PriceRow label="快递运费" value={`¥${statis.freight_price ?? '0.00'}`} />
-            {coupons.length > 0 ? (
-              <YGestureDetector role="button" ariaLabel="选择优惠券" onTap={() => showCouponSelection(coupons, state.selectedCoupon, (coupon) => controller.selectCoupon(coupon))}>
-                <PriceRow label="优惠券" value={state.selectedCoupon ? `- ¥${formatMoney(state.selectedCoupon.price ?? 0, { fixed: true })}` : '不使用'} emphasis={state.selectedCoupon !== undefined} trailing={<YAssetImage path={assetsImagesCommonCommonRightArrowWebp} width={12} height={12} />} />
-              </YGestureDetector>
-            ) : null}
             {integralMoney > 0 ? (
               <>
                 <Row justify="space-between" align="center">

@@ -20,7 +20,7 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
-import { assetsImagesCommonCommonRightArrowWebp } from '../../../gen/assets'
+import { assetsImagesCommonCommonRightArrowWebp, assetsImagesOrderAddressWebp, assetsImagesOrderLogisticsIconWebp, assetsImagesOrderLogisticsLineWebp } from '../../../gen/assets'
 import { couponPathOf, showReceiptCouponDialog } from '../../order'
 import type { MallOrderDetailResponse, MallOrderGoodsItem } from '../data/order/mall_order_detail_models'
 import { ORDER_STATE_TITLES, refundButtonText } from '../data/order/mall_order_detail_models'
@@ -222,15 +222,22 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
                 ))}
               </Row>
               <YGestureDetector role="button" ariaLabel="查看物流轨迹" onTap={() => openTrace(o)}>
-                <Column gap={2}>
-                  <Txt size={14} weight={600} color="text" lines={2}>
-                    {delivery.logistics.context}
-                  </Txt>
-                  <Txt size={12} color="disabled">
-                    {delivery.logistics.time}
-                  </Txt>
-                </Column>
+                <Row gap={8} align="center">
+                  <YAssetImage path={assetsImagesOrderLogisticsIconWebp} width={30} height={30} alt="" />
+                  <Column grow={1} gap={2} style={{ minWidth: 0 }}>
+                    <Txt size={14} weight={600} color="text" lines={2}>
+                      {delivery.logistics.context}
+                    </Txt>
+                    <Txt size={12} color="disabled">
+                      {delivery.logistics.time}
+                    </Txt>
+                  </Column>
+                </Row>
               </YGestureDetector>
+              {/* the line from the parcel's latest trace down to the address */}
+              <Box p={{ left: 15 }}>
+                <YAssetImage path={assetsImagesOrderLogisticsLineWebp} width={1} height={24} alt="" />
+              </Box>
             </>
           ) : null}
           {o.state < 3 ? (
@@ -239,6 +246,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
             </Txt>
           ) : null}
           <Row gap={8} align="center">
+            <YAssetImage path={assetsImagesOrderAddressWebp} width={30} height={30} alt="" />
             <Column grow={1} gap={4} style={{ minWidth: 0 }}>
               <Txt size={14} weight={600} color="text" lines={2}>
                 {addressLine(o)}

@@ -20,7 +20,7 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
-import { assetsImagesCommonCommonRightArrowWebp, assetsImagesCommonDialogCloseWebp, assetsImagesMallSing4Webp, assetsImagesProductConsultWebp } from '../../../gen/assets'
+import { assetsImagesCommonCommonRightArrowWebp, assetsImagesCommonCommonTabSelectWebp, assetsImagesCommonDialogCloseWebp, assetsImagesMallSing4Webp, assetsImagesProductConsultWebp } from '../../../gen/assets'
 import type { MallProductCommentResponse } from '../data/product/mall_comment_models'
 import type { MallProductDetailModel } from '../data/product/mall_product_models'
 import { mallProductDetailControllerProvider, mallProductMediaControllerProvider } from '../provider/mall_product_detail_controller'
@@ -54,6 +54,7 @@ function shareProduct(product: MallProductDetailModel): void {
       mallProductDetail: { id: product.id ?? null, title: product.title ?? null, subtitle: product.subtitle ?? null, images: product.images ?? null, price: product.price ?? null, shop: { shopname: product.shop?.shopname ?? null, avatar: product.shop?.avatar ?? null } },
       avatar: product.shop?.avatar ?? null,
       title: product.shop?.shopname ?? '',
+      description: product.subtitle ?? null,
       contentId: product.id ?? null,
       source: ShareSource.mall,
     },
@@ -227,7 +228,7 @@ export function MallProductContentTabs({ product, comments }: { readonly product
               <Txt size={15} weight={tab === i ? 600 : 400} color={tab === i ? 'text' : 'disabled'}>
                 {title}
               </Txt>
-              <Box w={20} h={3} r={2} bg={tab === i ? 'yellow' : 'transparent'} />
+              {tab === i ? <YAssetImage path={assetsImagesCommonCommonTabSelectWebp} width={20} height={6} alt="" /> : <Box h={6} />}
             </Column>
           </YGestureDetector>
         ))}

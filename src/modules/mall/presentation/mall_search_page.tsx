@@ -2,7 +2,7 @@ import type { MallSearchResultRouteArgs, PageProps } from '../../../app/router'
 import { MallSearchResultRoute, useNavigator } from '../../../app/router'
 import { cssColor, dh, dw, SAFE_BOTTOM, SAFE_TOP } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
-import { h, w } from '../../../common/utils/screen_util'
+import { h, safeBottomHeight, w } from '../../../common/utils/screen_util'
 import { useBaseState } from '../../../common/widgets/base'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -176,7 +176,7 @@ export function MallSearchResultPage({ args }: PageProps<MallSearchResultRouteAr
             void repository.refresh()
             return true
           }}
-          padding={{ left: w(12), right: w(12), top: h(8), bottom: h(12) }}
+          padding={{ left: w(12), right: w(12), top: h(8), bottom: safeBottomHeight() + h(12) }}
         />
       </Box>
       <MallFloatingActions style={{ position: 'absolute', right: dw(12), bottom: `calc(${SAFE_BOTTOM} + ${dh(60)})`, zIndex: 3 }} />

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react'
 import { Column, Row, Txt } from '../../../common/style/primitives'
 import { DateTimeUtil } from '../../../common/utils/date_time_util'
 import { useBaseState } from '../../../common/widgets/base'
+import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
@@ -43,42 +44,51 @@ export function ScoreLogPage() {
           </Txt>
         </Column>
       ) : (
-        <div ref={scroller} style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-          <Column p={12} gap={10}>
-            <Row align="center" gap={8} p={{ top: 8, bottom: 8 }}>
-              <YAssetImage path={assetsImagesMallCoinWebp} width={32} height={32} alt="" />
-              <Txt size={28} weight={700} color="orange" font="figure" aria-label="积分余额">
-                {value.points}
-              </Txt>
-              <Txt size={14} color="text">
-                积分
-              </Txt>
-            </Row>
-            {value.items.map((item, i) => {
-              const delta = item.after - item.before
-              return (
-                <Row key={i} bg="white" r="card" p={12} align="center" justify="space-between" role="listitem" aria-label={item.memo}>
-                  <Column gap={4}>
-                    <Txt size={14} weight={600} color="text">
-                      {item.memo}
+        <YPullToRefresh
+          onRefresh={async () => {
+            await controller.refresh()
+            return true
+          }}
+          style={{ flex: 1, minHeight: 0, position: 'relative' }}
+        >
+          <div ref={scroller} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+            <YRefreshView />
+            <Column p={12} gap={10}>
+              <Row align="center" gap={8} p={{ top: 8, bottom: 8 }}>
+                <YAssetImage path={assetsImagesMallCoinWebp} width={32} height={32} alt="" />
+                <Txt size={28} weight={700} color="orange" font="figure" aria-label="积分余额">
+                  {value.points}
+                </Txt>
+                <Txt size={14} color="text">
+                  积分
+                </Txt>
+              </Row>
+              {value.items.map((item, i) => {
+                const delta = item.after - item.before
+                return (
+                  <Row key={i} bg="white" r="card" p={12} align="center" justify="space-between" role="listitem" aria-label={item.memo}>
+                    <Column gap={4}>
+                      <Txt size={14} weight={600} color="text">
+                        {item.memo}
+                      </Txt>
+                      <Txt size={12} color="disabled">
+                        {DateTimeUtil.formatDateTimeFromTimestamp(item.createtime)}
+                      </Txt>
+                    </Column>
+                    <Txt size={16} weight={600} color={delta > 0 ? 'mallGain' : 'price'} font="figure">
+                      {delta > 0 ? `+${delta}` : `-${Math.abs(delta)}`}
                     </Txt>
-                    <Txt size={12} color="disabled">
-                      {DateTimeUtil.formatDateTimeFromTimestamp(item.createtime)}
-                    </Txt>
-                  </Column>
-                  <Txt size={16} weight={600} color={delta > 0 ? 'mallGain' : 'price'} font="figure">
-                    {delta > 0 ? `+${delta}` : `-${Math.abs(delta)}`}
-                  </Txt>
-                </Row>
-              )
-            })}
-            <Row justify="center" p={8}>
-              <Txt size={12} color="disabled">
-                {value.hasMore ? '加载中...' : '没有更多了'}
-              </Txt>
-            </Row>
-          </Column>
-        </div>
+                  </Row>
+                )
+              })}
+              <Row justify="center" p={8}>
+                <Txt size={12} color="disabled">
+                  {value.hasMore ? '加载中...' : '没有更多了'}
+                </Txt>
+              </Row>
+            </Column>
+          </div>
+        </YPullToRefresh>
       )}
     </Column>
   )

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
 import { encodeForm } from '../../../core/network/form_codec'
-import { CouponModel } from '../../order'
 import { AddressModel } from '../../setting'
 import { mallOrderConfirmResponseFromJson } from '../data/order/mall_order_confirm_models'
 import { amountDueText, createdOrderId, orderBody, packagesOf, packageSummary } from './mall_checkout_controller'
@@ -22,13 +21,14 @@ const response = mallOrderConfirmResponseFromJson({
 describe('checkout', () => {
   const base = { isLoading: false, isSubmitting: false, response, remarks: ' 周末发 ', selectedAddress: AddressModel.fromJson({ id: '301' }), useIntegral: false }
 
-  it('the body names each shop with its products, the token, the points asked for and the remark as typed', () => {
-    const body = orderBody({ ...base, useIntegral: true, selectedCoupon: CouponModel.fromJson({ id: 9, price: 10, state: 1 }) })
+  it('the body names each shop with its products and no coupon, the token, the points asked for and the remark as typed', () => {
+    // the first shop offers a coupon: a mall order is still placed without one
+    const body = orderBody({ ...base, useIntegral: true })
     expect(body).toEqual({
       order: {
         address_id: '301',
         lists: [
-          { shop_id: 1, coupon_id: 9, products: [{ goods_id: 1, number: '1', sku_id: 10, freight_id: 1 }, { goods_id: 2, number: '1', sku_id: 20, freight_id: 1 }] },
+          { shop_id: 1, coupon_id: 0, products: [{ goods_id: 1, number: '1', sku_id: 10, freight_id: 1 }, { goods_id: 2, number: '1', sku_id: 20, freight_id: 1 }] },
           { shop_id: 2, coupon_id: 0, products: [{ goods_id: 3, number: '1', sku_id: null, freight_id: 1 }] },
         ],
       },
@@ -46,11 +46,13 @@ describe('checkout', () => {
   })
 
   it.each([
-    { name: 'offset off', useIntegral: false, coupon: undefined, want: '100.00' },
-    { name: 'offset on', useIntegral: true, coupon: undefined, want: '94.50' },
-    { name: 'offset and coupon', useIntegral: true, coupon: CouponModel.fromJson({ id: 9, price: 10 }), want: '84.50' },
-  ])('amount due with $name', ({ useIntegral, coupon, want }) => {
-    expect(amountDueText({ response, useIntegral, selectedCoupon: coupon })).toBe(want)
+    { name: 'offset off', allsub: '100', useIntegral: false, want: '100.00' },
+    { name: 'offset on', allsub: '100', useIntegral: true, want: '94.50' },
+    { name: 'points worth more than the goods', allsub: '5', useIntegral: true, want: '-0.50' },
+    { name: 'no totals', allsub: undefined, useIntegral: true, want: '0.00' },
+  ])('amount due with $name', ({ allsub, useIntegral, want }) => {
+    const priced = allsub === undefined ? mallOrderConfirmResponseFromJson({ orderData: {} }) : mallOrderConfirmResponseFromJson({ orderData: { statis: { allsub, integralMoney: '5.5' } } })
+    expect(amountDueText({ response: priced, useIntegral })).toBe(want)
   })
 
   it('packages follow the supplier, absent counting as 0, and sum in cents', () => {

@@ -5,10 +5,9 @@ import { formatMoney, fromCents, toCents } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
 import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
-import type { CouponModel } from '../../order'
 import type { AddressModel } from '../../setting'
 import type { MallOrderConfirmResponse, MallOrderProduct } from '../data/order/mall_order_confirm_models'
-import { allProducts, offeredCoupons } from '../data/order/mall_order_confirm_models'
+import { allProducts } from '../data/order/mall_order_confirm_models'
 import { MallOrderRepository } from '../data/order/mall_order_repository'
 import type { MallPayNavigator } from './mall_payment'
 import { payMallOrder } from './mall_payment'
@@ -37,7 +36,6 @@ export interface MallOrderConfirmState {
   readonly selectedAddress?: AddressModel
   readonly useIntegral: boolean
   readonly remarks: string
-  readonly selectedCoupon?: CouponModel
 }
 
 /** The address the answer proposes, when its id is not empty. */
@@ -46,16 +44,15 @@ function proposedAddress(response: MallOrderConfirmResponse): AddressModel | und
   return address && address.id !== null && address.id !== '' ? address : undefined
 }
 
-/** The amount due in cents: the server's "allsub", less the points money when the offset is on and the coupon chosen. */
-export function amountDueCents(state: Pick<MallOrderConfirmState, 'response' | 'useIntegral' | 'selectedCoupon'>): number {
+/** The amount due in cents: the server's "allsub", less the points money when the offset is on; not held at 0. */
+export function amountDueCents(state: Pick<MallOrderConfirmState, 'response' | 'useIntegral'>): number {
   const statis = state.response?.orderData?.statis
   const sub = toCents(statis?.allsub ?? '') ?? 0
   const points = state.useIntegral ? (toCents(statis?.integralMoney ?? '') ?? 0) : 0
-  const coupon = state.selectedCoupon ? (toCents(state.selectedCoupon.price ?? 0) ?? 0) : 0
-  return coupon > 0 ? Math.max(0, sub - points - coupon) : sub - points
+  return sub - points
 }
 
-export function amountDueText(state: Pick<MallOrderConfirmState, 'response' | 'useIntegral' | 'selectedCoupon'>): string {
+export function amountDueText(state: Pick<MallOrderConfirmState, 'response' | 'useIntegral'>): string {
   return formatMoney(fromCents(amountDueCents(state)), { fixed: true })
 }
 
@@ -63,17 +60,16 @@ function productBody(product: MallOrderProduct): Record<string, unknown> {
   return { goods_id: product.id ?? null, number: product.number ?? null, sku_id: product.sku?.id ?? null, freight_id: product.freight_id ?? null }
 }
 
-/** The order-creation body: the address, each shop's products and coupon, the token, the points and the remark. */
+/** The order-creation body: the address, each shop's products, the token, the points and the remark. */
 export function orderBody(state: MallOrderConfirmState): Record<string, unknown> {
   const response = state.response
-  const coupon = state.selectedCoupon?.id ?? 0
   return {
     order: {
       address_id: state.selectedAddress?.id ?? '',
       lists: (response?.orderData?.lists ?? []).map((shop) => ({
         shop_id: shop.shop_id ?? null,
-        // the coupon goes with the shop that offered it
-        coupon_id: coupon !== 0 && shop.coupon.some((c) => c.id === coupon) ? coupon : 0,
+        // a mall order takes no coupon
+        coupon_id: 0,
         products: shop.products.map(productBody),
       })),
     },
@@ -100,7 +96,7 @@ export interface MallConfirmPage {
   readonly isMounted: () => boolean
 }
 
-/** One confirmation page: the priced list, the address, remark, points and coupon, and the order's creation. */
+/** One confirmation page: the priced list, the address, remark and points, and the order's creation. */
 export class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
   private readonly submitting = new SingleFlight()
 
@@ -125,8 +121,7 @@ export class MallOrderConfirmController extends Notifier<MallOrderConfirmState> 
       return
     }
     const address = proposedAddress(response)
-    const usable = offeredCoupons(response).find((coupon) => coupon.isUsable)
-    this.set({ isLoading: false, response, ...(address ? { selectedAddress: address } : {}), ...(usable ? { selectedCoupon: usable } : {}) })
+    this.set({ isLoading: false, response, ...(address ? { selectedAddress: address } : {}) })
   }
 
   toggleIntegral(on: boolean): void {
@@ -139,10 +134,6 @@ export class MallOrderConfirmController extends Notifier<MallOrderConfirmState> 
 
   updateAddress(address: AddressModel): void {
     this.set({ selectedAddress: address })
-  }
-
-  selectCoupon(coupon: CouponModel | null): void {
-    if (this.mounted) this.state = { ...this.state, selectedCoupon: coupon ?? undefined }
   }
 
   async submitOrder(): Promise<unknown> {

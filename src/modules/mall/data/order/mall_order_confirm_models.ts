@@ -1,7 +1,6 @@
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { isJsonInteger, isJsonObject, JsonParseError, requireObject, textForm } from '../../../../common/models/json_reader'
 import { readMoney } from '../../../../common/utils/money'
-import { CouponModel } from '../../../order'
 import { AddressModel } from '../../../setting'
 
 // Strict readings of the confirmation answer: a key of another JSON type than
@@ -67,8 +66,6 @@ export interface MallOrderShopItem {
   readonly shop_id?: number
   /** The shop's products in the order of the server's lists. */
   readonly products: readonly MallOrderProduct[]
-  /** Coupons the shop offers for this order. */
-  readonly coupon: readonly CouponModel[]
 }
 
 export interface MallOrderStatis {
@@ -131,7 +128,8 @@ function readShop(json: unknown): MallOrderShopItem {
     int(freight, 'id')
     str(freight, 'name')
   }
-  const coupons = list(o, 'coupon') ?? []
+  // the shop's coupons are read for their type only: a mall order is placed without one
+  list(o, 'coupon')
   const raw = o.products
   const products: MallOrderProduct[] = []
   if (isJsonObject(raw)) {
@@ -140,7 +138,7 @@ function readShop(json: unknown): MallOrderShopItem {
       for (const item of value) products.push(readProduct(item))
     }
   }
-  return { shop_id: int(o, 'shop_id'), products, coupon: coupons.filter(isJsonObject).map((c) => CouponModel.fromJson(c)) }
+  return { shop_id: int(o, 'shop_id'), products }
 }
 
 export function mallOrderConfirmResponseFromJson(json: unknown): MallOrderConfirmResponse {
@@ -180,12 +178,6 @@ export function mallOrderConfirmResponseFromJson(json: unknown): MallOrderConfir
 /** Every product of the answer: shops in order, then each shop's products in order. */
 export function allProducts(response: MallOrderConfirmResponse | undefined): MallOrderProduct[] {
   return (response?.orderData?.lists ?? []).flatMap((shop) => shop.products)
-}
-
-/** The coupons the answer offers, once each. */
-export function offeredCoupons(response: MallOrderConfirmResponse | undefined): CouponModel[] {
-  const seen = new Set<number>()
-  return (response?.orderData?.lists ?? []).flatMap((shop) => shop.coupon).filter((c) => (c.id === undefined || seen.has(c.id) ? false : (seen.add(c.id), true)))
 }
 
 /** An amount as a number, 0 when missing or unreadable. */

@@ -149,7 +149,7 @@ function QuickActions({ hotList }: { readonly hotList: MallHotListModel | null }
         }}
       >
         {goods.slice(0, 3).map((product, i) => (
-          <Thumb key={i} value={product.coverImage} />
+          <Thumb key={i} value={product.image} />
         ))}
       </ActionCard>
       {room ? (

@@ -6,6 +6,8 @@ import { imageAspectRatio, openableLink, sanitizeArticleHtml } from '../../../..
 import { bgClass, colorClass, dh } from '../../../../common/style/design_units'
 import { Row, Txt } from '../../../../common/style/primitives'
 import { ImagePreviewUtil } from '../../../../common/widgets/image_preview/image_preview_util'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
+import { REQUEST_LOADING_IMAGE } from '../../../../common/widgets/y_common_request_loading'
 import { logger } from '../../../../core/log/logger'
 import { ApiConfig } from '../../../../core/network/api_config'
 
@@ -55,7 +57,10 @@ function DescriptionImage({ src, ratio, onTap }: { readonly src: string; readonl
       ) : (
         <>
           {state === 'loading' ? (
-            <span style={STAND} className={bgClass('greyLight')} aria-label="图片加载中" />
+            // the request loader's picture, in a span: a description picture may sit inside a <p>
+            <span style={STAND} role="progressbar" aria-label="加载中">
+              <YAssetImage path={REQUEST_LOADING_IMAGE} width={60} height={60} />
+            </span>
           ) : null}
           <img
             src={src}
