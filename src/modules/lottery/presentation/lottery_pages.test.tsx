@@ -91,4 +91,16 @@ describe('cancelling a running draw from the creator list', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     await waitFor(() => expect(cancelLottery).toHaveBeenCalledTimes(sent))
   })
+
+  it('a pull on the list reloads the tab from page 1', async () => {
+    const getLotteryList = vi.fn(async () => running)
+    open({ getLotteryList }, () => <LotteryCreateListPage />)
+    const card = await screen.findByRole('button', { name: '守宫小铺抽奖福利' })
+    expect(getLotteryList).toHaveBeenCalledTimes(1)
+    fireEvent.touchStart(card, { touches: [{ clientX: 100, clientY: 100 }] })
+    for (let y = 120; y <= 400; y += 40) fireEvent.touchMove(card, { touches: [{ clientX: 100, clientY: y }] })
+    fireEvent.touchEnd(card, { touches: [] })
+    await waitFor(() => expect(getLotteryList).toHaveBeenCalledTimes(2))
+    expect(getLotteryList).toHaveBeenLastCalledWith(1, 1)
+  })
 })

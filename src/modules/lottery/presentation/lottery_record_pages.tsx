@@ -11,7 +11,7 @@ import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
-import { YLoadingMoreView, YRefreshLoadMoreList } from '../../../common/widgets/list'
+import { YLoadingMoreView, YPullToRefresh, YRefreshLoadMoreList, YRefreshView } from '../../../common/widgets/list'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
@@ -90,27 +90,32 @@ export function LotteryCreateListPage() {
   else if (state.list.length === 0) body = <Empty text="暂无记录" />
   else
     body = (
-      <div
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        onScroll={(event) => {
-          const element = event.currentTarget
-          if (element.scrollHeight - element.scrollTop - element.clientHeight < 100) void controller.loadMore()
-        }}
-      >
-        <Column gap={12} p={[12, 0]}>
-          {state.list.map((item, i) => (
-            <LotteryCreateRecordCard
-              key={`${item.id ?? ''}-${i}`}
-              item={item}
-              tab={state.currentTab}
-              onOpen={open}
-              onShare={share}
-              onCancel={(id) => void cancel(id)}
-              onCopy={(id) => void navigator.push(LotteryCreateRoute({ copyLotteryId: id }))}
-            />
-          ))}
-          {state.hasMore ? <YLoadingMoreView /> : null}
-        </Column>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <YPullToRefresh style={{ position: 'absolute', inset: 0 }} onRefresh={async () => (await controller.onRefresh(), true)}>
+          <div
+            style={{ height: '100%', overflowY: 'auto' }}
+            onScroll={(event) => {
+              const element = event.currentTarget
+              if (element.scrollHeight - element.scrollTop - element.clientHeight < 100) void controller.loadMore()
+            }}
+          >
+            <YRefreshView />
+            <Column gap={12} p={[12, 0]}>
+              {state.list.map((item, i) => (
+                <LotteryCreateRecordCard
+                  key={`${item.id ?? ''}-${i}`}
+                  item={item}
+                  tab={state.currentTab}
+                  onOpen={open}
+                  onShare={share}
+                  onCancel={(id) => void cancel(id)}
+                  onCopy={(id) => void navigator.push(LotteryCreateRoute({ copyLotteryId: id }))}
+                />
+              ))}
+              {state.hasMore ? <YLoadingMoreView /> : null}
+            </Column>
+          </div>
+        </YPullToRefresh>
       </div>
     )
   return (
