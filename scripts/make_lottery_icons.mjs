@@ -62,6 +62,9 @@ const pictures = {
   'tab2.webp': svg(48, 48, `<circle cx="24" cy="24" r="22" fill="${ORANGE}"/>${stroke('#FFFFFF', 3.5, '<path d="M24 14 V34"/><path d="M14 24 H34"/>')}`),
   'tab3.webp': tabIcon(false, listGlyph),
   'tab3_select.webp': tabIcon(true, listGlyph),
+  // the joined records' tab icons, standing out above the selected tab: an hourglass, a ticked flag
+  'not_open.webp': svg(84, 84, `<circle cx="42" cy="42" r="38" fill="${ORANGE}"/>${stroke('#FFFFFF', 5, '<path d="M28 22 H56"/><path d="M28 62 H56"/><path d="M31 22 C31 36 53 36 53 42 C53 48 31 48 31 62"/><path d="M53 22 C53 36 31 36 31 42 C31 48 53 48 53 62"/>')}`),
+  'end.webp': svg(84, 84, `<circle cx="42" cy="42" r="38" fill="${ORANGE}"/>${stroke('#FFFFFF', 5, '<path d="M29 64 V20"/><path d="M29 22 H57 L51 32 L57 42 H29"/>')}`),
   'done.webp': svg(260, 80, `<rect x="4" y="8" width="252" height="64" rx="32" fill="#FFF3B0"/>${text(130, 52, 28, ORANGE, '官方抽奖 · 公平公正')}`),
   'lottery_icon_num.webp': svg(28, 28, stroke(GREY, 2.6, '<circle cx="14" cy="10" r="5"/><path d="M5 24 C5 17 23 17 23 24"/>')),
   'lottery_icon_share.webp': svg(28, 28, stroke(GREY, 2.6, '<path d="M16 6 L24 14 L16 22"/><path d="M24 14 H13 C8 14 5 17 5 23"/>')),

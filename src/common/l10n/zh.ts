@@ -81,6 +81,7 @@ export const zh = {
 
   customer_service: '客服',
   rules: '规则',
+  message: '消息',
 
   home_page: '主页',
   follow: '关注',

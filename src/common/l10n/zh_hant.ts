@@ -81,6 +81,7 @@ export const zhHant = {
 
   customer_service: '客服',
   rules: '規則',
+  message: '消息',
 
   home_page: '主頁',
   follow: '關注',

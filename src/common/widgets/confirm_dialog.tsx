@@ -11,12 +11,17 @@ export interface ConfirmDialogProps {
   readonly title: string
   readonly content: string
   readonly confirmText?: string
+  readonly cancelText?: string
+  /** A destructive confirm (cancelling a draw) shows in red. */
+  readonly confirmColor?: string
   readonly onConfirm: () => void
   readonly onCancel: () => void
 }
 
-/** A plain two-button dialog: title, message, "取消" and the confirm label. */
-function ConfirmDialogView({ title, content, confirmText = DEFAULT_CONFIRM_TEXT, onConfirm, onCancel }: ConfirmDialogProps) {
+export type ConfirmDialogOptions = Pick<ConfirmDialogProps, 'confirmText' | 'cancelText' | 'confirmColor'>
+
+/** A plain two-button dialog: title, message, "取消" (or its own cancel label) and the confirm label. */
+function ConfirmDialogView({ title, content, confirmText = DEFAULT_CONFIRM_TEXT, cancelText = DEFAULT_CANCEL_TEXT, confirmColor, onConfirm, onCancel }: ConfirmDialogProps) {
   useScreenSize()
   return (
     <YContainer width={351} backgroundColor={YColors.white} radius={10} style={columnStyle}>
@@ -24,7 +29,7 @@ function ConfirmDialogView({ title, content, confirmText = DEFAULT_CONFIRM_TEXT,
       <YText text={title} fontSize={18} fontWeight={600} color={TITLE_COLOR} />
       <YText text={content} fontSize={14} color={TITLE_COLOR} textAlign="start" style={{ marginTop: h(15) }} />
       <YContainer width={351} height={0.5} backgroundColor={LINE_COLOR} style={{ marginTop: h(12) }} />
-      <CancelConfirmRow cancelText={DEFAULT_CANCEL_TEXT} confirmText={confirmText} onCancel={onCancel} onConfirm={onConfirm} />
+      <CancelConfirmRow cancelText={cancelText} confirmText={confirmText} {...(confirmColor ? { confirmColor } : {})} onCancel={onCancel} onConfirm={onConfirm} />
     </YContainer>
   )
 }
@@ -48,14 +53,14 @@ function SingleButtonPrompt({ message, onTap }: { readonly message: string; read
   )
 }
 
-/** Confirm answers true, "取消" false; a mask tap or the back key answers null. */
-function showConfirm(content: string, title: string, { confirmText = DEFAULT_CONFIRM_TEXT }: { confirmText?: string } = {}): Promise<boolean | null> {
+/** Confirm answers true, the cancel button false; a mask tap or the back key answers null. */
+function showConfirm(content: string, title: string, options: ConfirmDialogOptions = {}): Promise<boolean | null> {
   return DialogUtil.showCustom<boolean>(
     ({ close }) => (
       <ConfirmDialogView
         title={title}
         content={content}
-        confirmText={confirmText}
+        {...options}
         onConfirm={() => close(true)}
         onCancel={() => close(false)}
       />

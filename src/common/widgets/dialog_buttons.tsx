@@ -37,11 +37,13 @@ export function DialogButton({ label, color, fontWeight, onTap, width }: DialogB
 export function CancelConfirmRow({
   cancelText,
   confirmText,
+  confirmColor = CONFIRM_COLOR,
   onCancel,
   onConfirm,
 }: {
   readonly cancelText: string
   readonly confirmText: string
+  readonly confirmColor?: string
   readonly onCancel: () => void
   readonly onConfirm: () => void
 }) {
@@ -49,7 +51,7 @@ export function CancelConfirmRow({
     <div style={{ display: 'flex', alignSelf: 'stretch' }}>
       <DialogButton label={cancelText} color={LINE_COLOR} fontWeight={400} onTap={onCancel} />
       <YContainer width={0.5} height={50} backgroundColor={LINE_COLOR} />
-      <DialogButton label={confirmText} color={CONFIRM_COLOR} fontWeight={600} onTap={onConfirm} />
+      <DialogButton label={confirmText} color={confirmColor} fontWeight={600} onTap={onConfirm} />
     </div>
   )
 }

@@ -1,7 +1,15 @@
 // Prize draws, simplified: added to the texts when that code first loads, so the first screen does not carry them.
 export const lotteryZh = {
   lottery_detail_winner_list: '中奖者名单',
+  initiate_record: '发起记录',
+  participate_record: '参与记录',
+  lottery_not_drawn: '未开奖',
+  lottery_ended: '已结束',
+  winner_record: '中奖记录',
+  winner_record_banner: '恭喜你中奖啦~请在中奖之日起3日内完成收货信息填写，超时未填写将视为自动放弃奖品。',
   no_winner_record: '暂无中奖记录',
+  fill_info: '填写信息',
+  filled: '已填写',
   lottery_detail_thanks_participate: '感谢%s人参与抽奖',
   lottery_condition_follow: '关注店铺',
   lottery_condition_shop: '店铺消费',

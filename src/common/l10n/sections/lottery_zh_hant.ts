@@ -1,7 +1,15 @@
 // Prize draws, traditional: added with the simplified section.
 export const lotteryZhHant = {
   lottery_detail_winner_list: '中獎者名單',
+  initiate_record: '發起記錄',
+  participate_record: '參與記錄',
+  lottery_not_drawn: '未開獎',
+  lottery_ended: '已結束',
+  winner_record: '中獎記錄',
+  winner_record_banner: '恭喜你中獎啦~請在中獎之日起3日內完成收貨信息填寫，超時未填寫將視為自動放棄獎品。',
   no_winner_record: '暫無中獎記錄',
+  fill_info: '填寫信息',
+  filled: '已填寫',
   lottery_detail_thanks_participate: '感謝%s人參與抽獎',
   lottery_condition_follow: '關注店鋪',
   lottery_condition_shop: '店鋪消費',

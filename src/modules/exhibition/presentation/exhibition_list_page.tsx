@@ -14,7 +14,9 @@ import { useNotifier, useWatch } from '../../../core/state'
 import { assetsImagesAuthLoginBackWebp, assetsImagesCommonSearchWebp } from '../../../gen/assets'
 import { openExhibitionBanner } from '../provider/exhibition_banner_navigation'
 import { exhibitionListPageControllerProvider, exhibitionListRepositoryProvider } from '../provider/exhibition_list_controller'
-import { BANNER_HEIGHT, ExhibitionCard, ExhibitionFilterBar, ExhibitionFilterMenu, ExhibitionListBanner, FILTER_BAR_HEIGHT } from '../widgets/exhibition_list_widgets'
+import { ExhibitionCard } from '../widgets/exhibition_card'
+import { ExhibitionFilterBar, ExhibitionFilterMenu, FILTER_BAR_HEIGHT } from '../widgets/exhibition_filter_bar'
+import { BANNER_HEIGHT, ExhibitionListBanner } from '../widgets/exhibition_list_banner'
 import { installExhibitionSheet } from '../widgets/exhibition_sheet'
 
 const NAV_HEIGHT = `calc(${SAFE_TOP} + ${dh(50)})`

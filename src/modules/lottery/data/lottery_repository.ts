@@ -257,20 +257,6 @@ export class LotteryListLoadMoreRepository extends YLoadMoreRepository<LotteryLi
   }
 }
 
-/** The creator's own draws of one kind (1 ongoing, 2 drawn, 3 cancelled). */
-export class LotteryCreateListLoadMoreRepository extends YLoadMoreRepository<LotteryListItemModel> {
-  constructor(
-    readonly type: number,
-    private readonly repository = new LotteryRepository(),
-  ) {
-    super(10)
-  }
-
-  protected async fetchData(page: number): Promise<LoadDataResult<LotteryListItemModel>> {
-    return pageResult(page, await this.repository.getLotteryList(page, this.type))
-  }
-}
-
 /** The joined records of one tab: 0 waiting, 1 ended. */
 export class LotteryParticipateRecordLoadMoreRepository extends YLoadMoreRepository<LotteryRecordModel> {
   constructor(

@@ -14,6 +14,7 @@ import { YDatePickerDialog } from '../../../common/widgets/date_picker_dialog'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YCheckbox } from '../../../common/widgets/y_checkbox'
+import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
@@ -131,9 +132,13 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
   const enabled = canPublish(state)
 
   return (
-    <Column h="100%" style={{ background: cssColor('cream') }}>
-      <YAppBar title={copyId === undefined ? '发起抽奖' : '复制抽奖'} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Column h="100%" style={{ position: 'relative' }}>
+      {/* the page background shows through the transparent top bar; everything after it sits above */}
+      <YCommonPageBgView />
+      <div style={{ position: 'relative' }}>
+        <YAppBar title={copyId === undefined ? '发起抽奖' : '复制抽奖'} />
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Column gap={12} p={12}>
           <Card title="奖品信息">
             {state.prizes.map((prize, i) => (
@@ -254,7 +259,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
           <Box h={90} />
         </Column>
       </div>
-      <Box p={[8, 16]} style={{ paddingBottom: `calc(${SAFE_BOTTOM} + 8px)` }}>
+      <Box p={[8, 16]} bg="white" style={{ position: 'relative', paddingBottom: `calc(${SAFE_BOTTOM} + 8px)` }}>
         <YGestureDetector onTap={() => void publish()} role="button" ariaLabel="发布抽奖" ariaDisabled={!enabled}>
           <YAssetImage path={`assets/images/lottery/lottery_push_${enabled ? 1 : 0}.webp`} width={343} height={44} />
         </YGestureDetector>

@@ -15,15 +15,14 @@ import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YButton } from '../../../common/widgets/y_button'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
-import { asyncValueOrNull, useContainer, useNotifier, useWatch } from '../../../core/state'
-import { mainControllerProvider,MainTab } from '../../main'
+import { asyncValueOrNull, useNotifier, useWatch } from '../../../core/state'
 import { ProductMoreDialog } from '../../product'
 import { userControllerProvider } from '../../session'
 import { FeedbackRepository } from '../../setting'
 import type { LotteryDetailModel } from '../data/lottery_models'
 import { isActivityDeadline, lotteryJoinControllerProvider } from '../provider/lottery_join_controller'
 import { showLotteryShareSheet } from '../provider/lottery_share'
-import { LotteryAppBarActionWidget } from '../widgets/lottery_app_bar_action'
+import { LotteryAppBarActionWidget, MoreBarIcon, RulesBarIcon, ShareBarIcon } from '../widgets/lottery_app_bar_action'
 import {
   BOTTOM_BLOCK_ROOM,
   entryButtonImage,
@@ -85,7 +84,6 @@ export function LotteryJoinPage({ args }: PageProps<LotteryJoinRouteArgs>) {
   const state = useWatch(provider)
   const controller = useNotifier(provider)
   const navigator = useNavigator()
-  const container = useContainer()
   const isMounted = useIsMounted()
   const [isSharing, setSharing] = useState(false)
   const data = state.kind === 'data' ? state.value : null
@@ -117,20 +115,14 @@ export function LotteryJoinPage({ args }: PageProps<LotteryJoinRouteArgs>) {
     const sent = await new FeedbackRepository().submitFeedback('举报抽奖活动', 3, { ...(goodsId === null ? {} : { goodsId }), goodsType: 'lottery' })
     if (sent && isMounted()) ToastUtil.show('举报成功')
   }
-  const more = () =>
-    void ProductMoreDialog.showFor(navigator, {
-      goHome: () => {
-        navigator.popUntilRoot()
-        container.read(mainControllerProvider.notifier).onTabTapped(MainTab.home)
-      },
-      report: () => void report(),
-    })
+  // "回到首页" closes this page, one step back, as on the goods detail
+  const more = () => void ProductMoreDialog.showFor(navigator, { goHome: () => navigator.pop(), report: () => void report() })
 
   const actions = (
     <Row gap={4}>
-      <LotteryAppBarActionWidget label={isSharing ? '分享中' : '分享'} onTap={() => void share()} />
-      <LotteryAppBarActionWidget label="规则" onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.lotteryParticipationRules }))} />
-      <LotteryAppBarActionWidget label="更多" onTap={more} />
+      <LotteryAppBarActionWidget label="分享" icon={<ShareBarIcon />} isBusy={isSharing} onTap={() => void share()} />
+      <LotteryAppBarActionWidget label="规则" icon={<RulesBarIcon />} onTap={() => void navigator.push(ArticleRoute({ articleType: ArticleType.lotteryParticipationRules }))} />
+      <LotteryAppBarActionWidget label="更多" icon={<MoreBarIcon />} onTap={more} />
     </Row>
   )
 

@@ -203,9 +203,9 @@ export function LotteryWinnerRecordCard({ record, onOpen, onShare, onFillIn }: W
           <Row justify="flex-end" gap={8}>
             <Pill label={tr('share_lottery')} tone="yellow" w={68} h={26} onTap={withId(record.id, onShare)} />
             {record.addressState === 2 ? null : record.addressState === 0 ? (
-              <Pill label="填写信息" tone="orange" w={68} h={26} onTap={withId(record.id, onFillIn)} />
+              <Pill label={tr('fill_info')} tone="orange" w={68} h={26} onTap={withId(record.id, onFillIn)} />
             ) : (
-              <Pill label="已填写" tone="grey" w={68} h={26} />
+              <Pill label={tr('filled')} tone="grey" w={68} h={26} />
             )}
           </Row>
         </Column>

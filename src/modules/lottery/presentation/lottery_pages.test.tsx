@@ -1,0 +1,106 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { defineRoute } from '../../../app/router'
+import { showPageWithOverlays } from '../../../app/router/testing/page_with_overlays'
+import type { UserCenterModel } from '../../../common/models/user_center_model'
+import { setScreenSize } from '../../../common/utils/screen_util'
+import { resetOverlays } from '../../../common/widgets/overlay/overlay_store'
+import { resetLogSink, setLogSink } from '../../../core/log/logger'
+import { ProviderContainer } from '../../../core/state'
+import { UserController, userControllerProvider } from '../../session'
+import { LotteryDetailModel, LotteryListItemModel } from '../data/lottery_models'
+import type { LotteryRepository } from '../data/lottery_repository'
+import { lotteryRepositoryProvider } from '../provider/lottery_join_controller'
+import { LotteryJoinPage } from './lottery_join_page'
+import { LotteryCreateListPage } from './lottery_record_pages'
+
+class SignedOutUser extends UserController {
+  override async build(): Promise<UserCenterModel | null> {
+    return null
+  }
+}
+
+let container: ProviderContainer
+
+function open(repository: Partial<LotteryRepository>, page: () => React.ReactNode) {
+  container = new ProviderContainer({
+    overrides: [lotteryRepositoryProvider.overrideWithValue(repository as LotteryRepository), userControllerProvider.overrideWith(() => new SignedOutUser())],
+  })
+  return showPageWithOverlays(container, page)
+}
+
+const DRAW = LotteryDetailModel.fromJson({ config: { id: '7', shopname: '守宫小铺', state: 1, endtime: '2099-01-01 00:00:00', is_condition: 0 }, prize: [{ level: 1, title: '豹纹守宫', number: 1 }] })
+
+beforeEach(() => {
+  setScreenSize({ width: 375, height: 812 })
+  setLogSink(() => undefined)
+})
+
+afterEach(() => {
+  cleanup()
+  container.dispose()
+  resetOverlays()
+  resetLogSink()
+  vi.restoreAllMocks()
+})
+
+describe('the draw page top bar', () => {
+  it('shares once while the share data is on its way, with a spinner in place of the icon', async () => {
+    let answer: (detail: LotteryDetailModel | null) => void = () => undefined
+    const getShareImgData = vi.fn(() => new Promise<LotteryDetailModel | null>((resolve) => (answer = resolve)))
+    open({ getLotteryDetail: async () => DRAW, getShareImgData }, () => <LotteryJoinPage args={{ lotteryId: '7' }} />)
+    const share = await screen.findByRole('button', { name: '分享' })
+    expect(within(share).queryByRole('progressbar')).toBeNull()
+    fireEvent.click(share)
+    await within(share).findByRole('progressbar')
+    fireEvent.click(share)
+    expect(getShareImgData).toHaveBeenCalledTimes(1)
+    await act(async () => answer(null))
+    await waitFor(() => expect(within(share).queryByRole('progressbar')).toBeNull())
+  })
+
+  it('"回到首页" of the more sheet closes the draw page, one step back', async () => {
+    const navigator = open({ getLotteryDetail: async () => DRAW }, () => <p>首页</p>)
+    await act(async () => {
+      void navigator.push(defineRoute({ name: 'NoticeRoute', page: () => <p>通知</p> })())
+      void navigator.push(defineRoute({ name: 'DrawRoute', page: () => <LotteryJoinPage args={{ lotteryId: '7' }} /> })())
+    })
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }))
+    fireEvent.click(await screen.findByText('回到首页'))
+    await waitFor(() => expect(screen.queryByText('抽奖详情')).toBeNull())
+    // the page that opened the draw, not the root
+    expect(navigator.getStack().map((entry) => entry.name)).toEqual(['TestPageRoute', 'NoticeRoute'])
+  })
+})
+
+describe('cancelling a running draw from the creator list', () => {
+  const running = { list: [LotteryListItemModel.fromJson({ id: '31', shopname: '守宫小铺' })], lastPage: 1 }
+
+  it.each([
+    { answer: '再想想', sent: 0 },
+    { answer: '确定', sent: 1 },
+  ])('the dialog "取消抽奖" answered with "$answer" sends $sent cancel', async ({ answer, sent }) => {
+    const cancelLottery = vi.fn(async () => true)
+    open({ getLotteryList: async () => running, cancelLottery }, () => <LotteryCreateListPage />)
+    fireEvent.click(await screen.findByRole('button', { name: '取消抽奖' }))
+    const dialog = await screen.findByRole('dialog')
+    within(dialog).getByText('确定要取消这个抽奖活动吗？')
+    within(dialog).getByText('取消抽奖')
+    fireEvent.click(within(dialog).getByText(answer))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await waitFor(() => expect(cancelLottery).toHaveBeenCalledTimes(sent))
+  })
+
+  it('a pull on the list reloads the tab from page 1', async () => {
+    const getLotteryList = vi.fn(async () => running)
+    open({ getLotteryList }, () => <LotteryCreateListPage />)
+    const card = await screen.findByRole('button', { name: '守宫小铺抽奖福利' })
+    expect(getLotteryList).toHaveBeenCalledTimes(1)
+    fireEvent.touchStart(card, { touches: [{ clientX: 100, clientY: 100 }] })
+    for (let y = 120; y <= 400; y += 40) fireEvent.touchMove(card, { touches: [{ clientX: 100, clientY: y }] })
+    fireEvent.touchEnd(card, { touches: [] })
+    await waitFor(() => expect(getLotteryList).toHaveBeenCalledTimes(2))
+    expect(getLotteryList).toHaveBeenLastCalledWith(1, 1)
+  })
+})
