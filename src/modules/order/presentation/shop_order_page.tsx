@@ -13,12 +13,11 @@ import { YNoDataView } from '../../../common/widgets/y_no_data_view'
 import { useContainer, useWatch } from '../../../core/state'
 import { SearchView } from '../../home'
 import { OrderInfoModel } from '../../payment'
-import { OrderItemModel } from '../../payment'
 import { PaymentOrderType, payOrder } from '../../payment'
 import type { OrderModel } from '../data/order_model'
 import { looseInt } from '../data/order_model'
 import { orderRepositoryProvider, orderUiProvider } from '../provider/order_deps'
-import { contactBuyer, openOrderDetail } from '../provider/order_flows'
+import { contactBuyer, courierFeePayable, openOrderDetail } from '../provider/order_flows'
 import type { OrderStatus } from '../provider/order_list_controller'
 import { shopOrderListControllerProvider } from '../provider/order_sync_helper'
 import { SELLER_STATUS_TABS } from '../provider/shop_order_list_controller'
@@ -55,7 +54,7 @@ function ShopOrderTab({ status }: { readonly status: OrderStatus }) {
       ui.toast(PAY_INFO_FAILED_TEXT)
       return
     }
-    const payable = OrderItemModel.fromJson({ order_no: answer.orderNo ?? null, pay_no: answer.payNo ?? null, price: answer.price ?? null, order_price: answer.price ?? null, id: String(orderId) })
+    const payable = courierFeePayable(answer, orderId)
     if (!isShown()) return
     await payOrder(navigator, { orderInfo: new OrderInfoModel(payable), token: answer.token, orderType: PaymentOrderType.express })
     if (isShown()) void source.refresh(false)

@@ -40,9 +40,9 @@ export function canAskDelay(order: OrderModel): boolean {
   return !order.is_extension && order.delivertime === undefined
 }
 
-/** The mall card's "共 N 件": every goods line counts with its quantity. */
+/** The mall card's "共 N 件": the first goods line's quantity, 0 without one. */
 export function mallItemCount(order: OrderModel): number {
-  return (order.goods ?? []).reduce((sum, line) => sum + (line.number ?? 1), 0)
+  return order.quantity ?? 0
 }
 
 /** The seller's card deadline line, or none. */

@@ -4,7 +4,7 @@ import type { RouteInstance } from '../../../app/router'
 import { OrderModel } from '../data/order_model'
 import type { OrderUi } from './order_deps'
 import type { Navigator, OrderDialogs } from './order_flows'
-import { confirmCardCancel, couponPathOf, payOrder, RECEIPT_DONE_TEXT, RECEIPT_PENDING_TEXT, runReceiptFlow, viewLogistics } from './order_flows'
+import { confirmCardCancel, couponPathOf, courierFeePayable, payOrder, RECEIPT_DONE_TEXT, RECEIPT_PENDING_TEXT, runReceiptFlow, viewLogistics } from './order_flows'
 
 function fakeNavigator() {
   const pushed: { name: string; args: unknown }[] = []
@@ -47,6 +47,13 @@ describe('paying an order', () => {
     const { navigator, pushed } = fakeNavigator()
     viewLogistics(navigator, order({ id: 2 }))
     expect(pushed).toEqual([{ name: 'ExpressTraceRoute', args: { orderNo: '0' } }])
+  })
+})
+
+describe('the payable order of an unpaid courier booking', () => {
+  it('names the order by "order_id", which the cashier pays by, and carries the pay data', () => {
+    const payable = courierFeePayable({ token: 't', price: '18.5', orderNo: 'KD55', payNo: 'P55' }, 55)
+    expect(payable.toJson()).toMatchObject({ order_id: '55', id: '55', order_no: 'KD55', pay_no: 'P55', price: '18.5', order_price: '18.5' })
   })
 })
 

@@ -14,9 +14,10 @@ import type { JsonObject } from '../../../common/models/json_reader'
 import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { UserHomeNavigator } from '../../home'
-import { PaymentOrderType, payOrder as openCashier } from '../../payment'
+import { OrderItemModel, PaymentOrderType, payOrder as openCashier } from '../../payment'
 import type { AddressModel } from '../../setting'
 import type { OrderGoodsModel, OrderModel } from '../data/order_model'
+import type { PayAnswer } from '../data/order_repository'
 import type { OrderUi } from './order_deps'
 
 export type Navigator = Pick<StackNavigator, 'push' | 'pushPath'>
@@ -115,6 +116,16 @@ export function payOrder(navigator: Navigator, order: OrderModel, options: { rea
     return
   }
   if (order.id !== undefined && type) void openCashier(navigator, { orderId: order.id, orderType: PaymentOrderType.fromValue(type) })
+}
+
+/**
+ * The payable order of an unpaid courier booking from its pay data. It carries
+ * the id as "order_id" too: the cashier pays only an order whose "order_id" it
+ * can read, and would otherwise leave its pay button dead.
+ */
+export function courierFeePayable(answer: PayAnswer, orderId: number): OrderItemModel {
+  const id = String(orderId)
+  return OrderItemModel.fromJson({ order_id: id, order_no: answer.orderNo ?? null, pay_no: answer.payNo ?? null, price: answer.price ?? null, order_price: answer.price ?? null, id })
 }
 
 /** A coupon's in-app link as a path, when it names a coupon page of the link allow-list. */

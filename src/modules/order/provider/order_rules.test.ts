@@ -97,8 +97,12 @@ describe('card texts', () => {
     expect(auctionCardTip(order(json))?.text).toBe(want)
   })
 
-  it('a mall card counts every goods line with its quantity', () => {
-    expect(mallItemCount(order({ goods: [{ number: 2 }, { number: 1 }, {}] }))).toBe(4)
+  it.each([
+    { name: 'three lines: the first line\'s number', json: { goods: [{ number: 2 }, { number: 1 }, {}] }, want: 2 },
+    { name: 'a first line without a number', json: { goods: [{}, { number: 3 }] }, want: 0 },
+    { name: 'no goods line', json: {}, want: 0 },
+  ])('a mall card\'s count: $name', ({ json, want }) => {
+    expect(mallItemCount(order(json))).toBe(want)
   })
 
   it.each([

@@ -2,6 +2,7 @@ import type { PageProps, PayResultRouteArgs } from '../../../app/router'
 import { useNavigator } from '../../../app/router'
 import { Column, Row, Txt } from '../../../common/style/primitives'
 import { formatMoney } from '../../../common/utils/money'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YButton } from '../../../common/widgets/y_button'
 import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view'
@@ -86,8 +87,9 @@ export function PayResultPage({ args }: PageProps<PayResultRouteArgs>) {
   const record = useWatch(payResultControllerProvider(args.orderId))
   const navigator = useNavigator()
   const container = useContainer()
+  const isMounted = useIsMounted()
   if (record.kind === 'loading') return <YCommonPageLoading />
   if (record.kind === 'error') return <Centred text="加载失败" />
   if (!record.value) return <Centred text="获取支付信息失败" />
-  return <Result record={record.value} page={{ navigator, container }} />
+  return <Result record={record.value} page={{ navigator, container, isMounted }} />
 }

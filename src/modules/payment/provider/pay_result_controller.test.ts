@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { PayOrderInfoModel } from '../data/pay_result_models'
 import type { PayResultPageContext } from './pay_result_controller'
 import { payResultButtons, runPayResultAction } from './pay_result_controller'
+
+// the pre-live controller the anchor goes live again with
+const live = vi.hoisted(() => ({ steps: [] as string[], mountedAfterLoad: true }))
+vi.mock('../../live', () => ({ livePublishControllerProvider: { notifier: 'livePublishController' } }))
 
 const record = (json: Record<string, unknown>) => PayOrderInfoModel.fromJson({ pay_state: 1, price: '10.00', ...json })
 const jump = (order_type: string, val = '', source = '') => record({ jump_config: { order_type, val, source } })
@@ -48,7 +52,20 @@ function page(stack: string[] = ['MainRoute', 'PayResultRoute']) {
       getStack: () => stack.map((name, index) => ({ name, key: String(index) })) as never,
       popUntilRouteWithName: (name) => void done.push(`pop to ${name}`),
     },
-    container: { read: () => ({ onTabTapped: () => undefined }) } as never,
+    container: {
+      read: (listenable: unknown) =>
+        listenable === 'livePublishController'
+          ? {
+              loadInitData: async () => void live.steps.push('loadInitData'),
+              onStartLiveTap: async (context: { isMounted: () => boolean }) => (live.steps.push(`onStartLiveTap mounted=${context.isMounted()}`), true),
+            }
+          : { onTabTapped: () => undefined },
+      listen: () => {
+        live.steps.push('hold')
+        return () => void live.steps.push('release')
+      },
+    } as never,
+    isMounted: () => (live.steps.includes('loadInitData') ? live.mountedAfterLoad : true),
   }
   return { context, done }
 }
@@ -72,10 +89,21 @@ describe('what the buttons do', () => {
     { name: 'the anchor room for a shop', stack: ['MainRoute', 'LiveStreamingAnchorRoute', 'PayResultRoute'], model: jump('live', '88', 'shop'), want: ['pop to LiveStreamingAnchorRoute'] },
     { name: 'no room and no live id goes back one page', stack: ['MainRoute', 'PayResultRoute'], model: jump('live'), want: ['back'] },
     { name: 'no room opens the viewer room of the live id', stack: ['MainRoute', 'PayResultRoute'], model: jump('live', '88'), want: ['push LiveStreamingViewerRoute {"liveId":"88"}'] },
-    { name: 'a viewer room does not answer for a shop', stack: ['MainRoute', 'LiveStreamingViewerRoute', 'PayResultRoute'], model: jump('live', '88', 'shop'), want: ['push LiveReadyRoute undefined'] },
   ])('继续看直播: $name', ({ stack, model, want }) => {
     const { context, done } = page(stack)
     runPayResultAction('backToLive', model, context)
     expect(done).toEqual(want)
+  })
+
+  it.each([
+    { name: 'loads the pre-live data, then starts the live', mountedAfterLoad: true, want: ['hold', 'loadInitData', 'onStartLiveTap mounted=true', 'release'] },
+    { name: 'a page closed during the load starts nothing', mountedAfterLoad: false, want: ['hold', 'loadInitData', 'release'] },
+  ])('继续看直播 for a shop without its room (a viewer room does not answer): $name', async ({ mountedAfterLoad, want }) => {
+    Object.assign(live, { steps: [], mountedAfterLoad })
+    const { context, done } = page(['MainRoute', 'LiveStreamingViewerRoute', 'PayResultRoute'])
+    runPayResultAction('backToLive', jump('live', '88', 'shop'), context)
+    await vi.waitFor(() => expect(live.steps.at(-1)).toBe('release'))
+    expect(live.steps).toEqual(want)
+    expect(done).toEqual([])
   })
 })

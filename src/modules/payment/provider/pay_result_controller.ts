@@ -2,7 +2,6 @@ import type { StackNavigator } from '../../../app/router'
 import {
   ExpressDetailRoute,
   LiveAuctionPublishRoute,
-  LiveReadyRoute,
   LiveStreamingAnchorRoute,
   LiveStreamingViewerRoute,
   MainRoute,
@@ -69,7 +68,8 @@ export function payResultButtons(record: PayOrderInfoModel): PayResultButtons {
 
 export interface PayResultPageContext {
   readonly navigator: Pick<StackNavigator, 'pop' | 'push' | 'replaceAll' | 'getStack' | 'popUntilRouteWithName' | 'back'>
-  readonly container: Pick<ProviderContainer, 'read'>
+  readonly container: Pick<ProviderContainer, 'read' | 'listen'>
+  readonly isMounted: () => boolean
 }
 
 function restartAt(page: PayResultPageContext, ...routes: AnyRoute[]): Promise<void> {
@@ -98,9 +98,22 @@ function backToLive(record: PayOrderInfoModel, page: PayResultPageContext): void
     navigator.back()
     return
   }
-  // the anchor starts again from the pre-live page, which opens the room
-  if (isShop) void navigator.push(LiveReadyRoute())
+  if (isShop) void goLiveAgain(page)
   else void navigator.push(LiveStreamingViewerRoute({ liveId: val }))
+}
+
+/** The anchor goes live again: the pre-live data, then the start, which puts the anchor room in this page's place. */
+async function goLiveAgain(page: PayResultPageContext): Promise<void> {
+  const { livePublishControllerProvider } = await import('../../live')
+  // held while the start runs: nothing else watches the pre-live controller here
+  const release = page.container.listen(livePublishControllerProvider, () => undefined)
+  try {
+    const controller = page.container.read(livePublishControllerProvider.notifier)
+    await controller.loadInitData()
+    if (page.isMounted()) await controller.onStartLiveTap({ isMounted: page.isMounted })
+  } finally {
+    release()
+  }
 }
 
 /** What a result button does; a "val" its target cannot use leaves the page as it is. */

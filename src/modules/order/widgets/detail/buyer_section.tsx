@@ -1,3 +1,4 @@
+import { useTr } from '../../../../common/l10n'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { sumMoney } from '../../../../common/utils/money'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -55,6 +56,7 @@ export function buyerPriceRows(order: OrderModel): PriceRowModel[] {
 }
 
 export function UnifiedOrderDetailBuyerSection({ order, now, actions }: { readonly order: OrderModel; readonly now: number; readonly actions: BuyerSectionActions }) {
+  const tr = useTr()
   const state = order.state
   const countdownEnd = state === 1 ? getPaymentCountdownTimestamp(order, 'buyer') : undefined
   const mayChangeAddress = canModifyAddress(state, 'buyer')
@@ -118,7 +120,7 @@ export function UnifiedOrderDetailBuyerSection({ order, now, actions }: { readon
             <YGestureDetector onTap={order.shop_id === undefined ? undefined : actions.onShop} role="button" ariaLabel="联系卖家">
               <Row align="center" gap={4}>
                 <Txt size={15} weight={600} color="dark">
-                  {order.shopName ?? ''}
+                  {tr('app_title')}
                 </Txt>
                 <Txt size={14} color="disabled">
                   {'>'}

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { fireEvent, render, screen, within } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 
 import { OrderModel } from '../../data/order_model'
 import { OrderItemWidget } from '../order_item_widget'
-import { buyerPriceRows } from './buyer_section'
+import type { BuyerSectionActions } from './buyer_section'
+import { buyerPriceRows, UnifiedOrderDetailBuyerSection } from './buyer_section'
 import { priceRowText } from './order_detail_parts'
 import { sellerPriceRows } from './seller_section'
 
@@ -30,5 +31,31 @@ describe('the order card', () => {
     render(<OrderItemWidget order={order({ state: 3, pay: { price: 'NaN', freight_price: '1e+22' } })} isMerchant={false} actions={{}} />)
     expect(screen.getByText('尾款：￥--')).toBeTruthy()
     expect(screen.getByText('快递：￥--')).toBeTruthy()
+  })
+})
+
+describe('the buyer goods card header', () => {
+  const actions = (onShop: () => void): BuyerSectionActions => ({
+    onBack: () => undefined,
+    onAction: () => undefined,
+    onModifyAddress: () => undefined,
+    onViewLogistics: () => undefined,
+    onShop,
+    onGoods: () => undefined,
+    onRefund: () => undefined,
+    onCopy: () => undefined,
+  })
+  const goods = [{ id: 1, goods_id: 9, title: '玉米蛇' }]
+
+  it.each([
+    { name: 'with a shop id the tap opens the shop', json: { shop_id: 3, shop: { shopname: '龟迷小栈' }, goods }, opens: 1 },
+    { name: 'without a shop id the tap does nothing', json: { shop: { shopname: '龟迷小栈' }, goods }, opens: 0 },
+  ])('reads 溪蜥坊 > 联系卖家: $name', ({ json, opens }) => {
+    const onShop = vi.fn()
+    render(<UnifiedOrderDetailBuyerSection order={order(json)} now={0} actions={actions(onShop)} />)
+    const header = within(screen.getByRole('region', { name: '商品信息' })).getByRole('button', { name: '联系卖家' })
+    expect(header.textContent).toBe('溪蜥坊>联系卖家')
+    fireEvent.click(header)
+    expect(onShop).toHaveBeenCalledTimes(opens)
   })
 })
