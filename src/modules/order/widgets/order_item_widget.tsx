@@ -1,7 +1,9 @@
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { formatMoney } from '../../../common/utils/money'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { assetsImagesOrderOrderYcWebp } from '../../../gen/assets'
 import type { OrderModel } from '../data/order_model'
 import { auctionCardTip, canAskDelay, cardStateText } from '../provider/order_card_texts'
 import { Avatar, ButtonRow, Chevron, Hairline, OrderCard, OrderPill, PayPill, Thumb } from './order_parts'
@@ -99,9 +101,12 @@ export function OrderItemWidget({ order, isMerchant, actions }: { readonly order
       <Hairline />
       <Row justify="space-between" align="center" minH={30}>
         {state === 2 && order.is_extension ? (
-          <Txt size={12} color="price">
-            ⏱ 延迟发货中
-          </Txt>
+          <Row gap={4} align="center">
+            <YAssetImage path={assetsImagesOrderOrderYcWebp} width={14} height={14} />
+            <Txt size={12} color="price">
+              延迟发货中
+            </Txt>
+          </Row>
         ) : (
           <Box />
         )}

@@ -1,11 +1,18 @@
 import { Column, Row, Txt } from '../../../../common/style/primitives'
 import { formatMoney } from '../../../../common/utils/money'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { assetsImagesOrderLoactionWebp, assetsImagesOrderPhoneWebp, assetsImagesOrderRemarkWebp, assetsImagesOrderUserWebp } from '../../../../gen/assets'
 import type { OrderModel } from '../../data/order_model'
 import { sellerCardAddressCopy, sellerCardStateText, sellerCardTip, shortName } from '../../provider/order_card_texts'
 import { calculateFinalProfit } from '../../provider/order_detail_rules'
 import { Avatar, Chevron, Hairline, OrderCard, OrderPill, Thumb } from '../order_parts'
 import { ShopExtraShippingFeeCard } from './shop_extra_shipping_fee_card'
+
+// the marks before the address and remark lines, at the lines' text height
+function LineIcon({ path }: { readonly path: string }) {
+  return <YAssetImage path={path} width={12} height={12} style={{ flexShrink: 0, marginTop: 2 }} />
+}
 
 export interface ShopOrderCardActions {
   readonly onTap?: () => void
@@ -95,24 +102,37 @@ export function ShopOrderItemWidget({ order, actions }: { readonly order: OrderM
               <Hairline />
               <Column gap={4}>
                 <Row justify="space-between" align="center">
-                  <Txt size={12} color="disabled" lines={1}>
-                    {shortName(order.addressName)} {order.addressMobile ?? ''}
-                  </Txt>
+                  <Row gap={4} align="center" flex={1} style={{ minWidth: 0 }}>
+                    <LineIcon path={assetsImagesOrderUserWebp} />
+                    <Txt size={12} color="disabled" lines={1}>
+                      {shortName(order.addressName)}
+                    </Txt>
+                    <LineIcon path={assetsImagesOrderPhoneWebp} />
+                    <Txt size={12} color="disabled" lines={1} style={{ fontVariantNumeric: 'tabular-nums' }}>
+                      {order.addressMobile ?? ''}
+                    </Txt>
+                  </Row>
                   <OrderPill label="复制地址" width={64} height={22} onTap={() => actions.onCopy?.(sellerCardAddressCopy(order))} />
                 </Row>
-                <Txt size={12} color="disabled" lines={2}>
-                  {order.addressDetail ?? ''}
-                  {order.addressLocationName ?? ''}
-                </Txt>
+                <Row gap={4} align="flex-start">
+                  <LineIcon path={assetsImagesOrderLoactionWebp} />
+                  <Txt size={12} color="disabled" lines={2}>
+                    {order.addressDetail ?? ''}
+                    {order.addressLocationName ?? ''}
+                  </Txt>
+                </Row>
               </Column>
             </>
           ) : null}
           {order.merchant_remarks ? (
             <>
               <Hairline />
-              <Txt size={12} color="disabled" lines={2}>
-                备注：{order.merchant_remarks}
-              </Txt>
+              <Row gap={4} align="flex-start">
+                <LineIcon path={assetsImagesOrderRemarkWebp} />
+                <Txt size={12} color="disabled" lines={2}>
+                  {order.merchant_remarks}
+                </Txt>
+              </Row>
             </>
           ) : null}
         </OrderCard>
