@@ -9,10 +9,3 @@ export function hidingSecrets<S extends object>(state: S, keys: readonly (keyof 
   })
   return Object.freeze(state)
 }
-
-/** First 3 characters, "****" and the last 4 of a trimmed text of at least 8; shorter texts unchanged. */
-export function maskText(value: string | null | undefined): string {
-  const text = (value ?? '').trim()
-  if (text.length < 8) return text
-  return `${text.slice(0, 3)}****${text.slice(-4)}`
-}

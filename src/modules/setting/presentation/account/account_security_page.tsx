@@ -1,5 +1,6 @@
 import '../../l10n/setting_l10n'
 
+import { mask } from '../../../../common/extensions/string_extension'
 import { useTr } from '../../../../common/l10n'
 import { dh, dw } from '../../../../common/style/design_units'
 import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'
@@ -15,7 +16,6 @@ import {
   DELETE_ACCOUNT_CONTENT,
   DELETE_ACCOUNT_TITLE,
 } from '../../provider/account_security/account_security_controller'
-import { maskText } from '../../provider/secret_state'
 import { SettingScaffold } from '../../widgets/setting_scaffold'
 import { ProfileListItem } from '../../widgets/settings/settings_rows'
 import { useSettingPageContext } from '../setting_page_context'
@@ -43,7 +43,7 @@ export function AccountSecurityPage() {
     <SettingScaffold appBar={<YAppBar title={tr('account_security')} backgroundColor={YColors.white} />}>
       <div style={{ background: YColors.white, marginTop: dh(12), padding: `0 ${dw(12)}` }}>
         <ProfileListItem title={tr('change_withdraw_password')} showArrow showDivider onTap={() => controller.onTapChangeWithdrawPassword(context)} />
-        <ProfileListItem title={tr('change_phone')} value={maskText(phone)} showArrow showDivider onTap={() => controller.onTapChangePhone(context)} />
+        <ProfileListItem title={tr('change_phone')} value={mask(phone)} showArrow showDivider onTap={() => controller.onTapChangePhone(context)} />
         <ProfileListItem
           title={tr('bind_wechat')}
           trailing={state.isLoading ? <SmallSpinner /> : <YText text={wechatText} fontSize={13} color={YColors.secondary} />}

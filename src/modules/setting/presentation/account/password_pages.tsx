@@ -4,12 +4,14 @@ import { useRef } from 'react'
 
 import { useRouteArgs } from '../../../../app/router'
 import { ChangePasswordRoute, PhoneVerifyRoute } from '../../../../app/router/routes/settings_routes'
+import { mask } from '../../../../common/extensions/string_extension'
 import { useTr } from '../../../../common/l10n'
 import { SmsEventType } from '../../../../common/repository/common_repository'
 import { dh, dw } from '../../../../common/style/design_units'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YButton } from '../../../../common/widgets/y_button'
+import { YDivider } from '../../../../common/widgets/y_divider'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
@@ -17,7 +19,6 @@ import { useNotifier, useWatch } from '../../../../core/state'
 import { userControllerProvider } from '../../../session'
 import { blurFocusedField } from '../../provider/focus'
 import { changePasswordControllerProvider, setPasswordControllerProvider } from '../../provider/password/password_controllers'
-import { maskText } from '../../provider/secret_state'
 import { SettingScaffold } from '../../widgets/setting_scaffold'
 import { PasswordInputItem } from '../../widgets/settings/settings_rows'
 import { useSettingPageContext } from '../setting_page_context'
@@ -51,8 +52,9 @@ export function SetPasswordPage() {
           <div style={{ padding: `0 ${dw(12)}` }}>
             <div style={{ height: dh(52), display: 'flex', alignItems: 'center', gap: dw(28) }}>
               <YText text={tr('username')} fontSize={14} color={YColors.dark} />
-              <YText text={maskText(user.value?.userinfo?.mobile)} fontSize={14} color={YColors.secondary} />
+              <YText text={mask(user.value?.userinfo?.mobile ?? '')} fontSize={14} color={YColors.secondary} />
             </div>
+            <YDivider width={327} />
           </div>
         ) : null}
         <PasswordInputItem

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react'
 
 import { useRouteArgs } from '../../../../app/router'
 import { ChangePhoneInputNewRoute, PhoneVerifyRoute } from '../../../../app/router/routes/settings_routes'
+import { mask } from '../../../../common/extensions/string_extension'
 import { useTr } from '../../../../common/l10n'
 import { SmsEventType } from '../../../../common/repository/common_repository'
 import { dh, dw } from '../../../../common/style/design_units'
@@ -23,7 +24,6 @@ import { useNotifier, useWatch } from '../../../../core/state'
 import { assetsImagesMyPhoneMiddleIconWebp } from '../../../../gen/assets'
 import { blurFocusedField } from '../../provider/focus'
 import { changePhoneControllerProvider, phoneVerificationControllerProvider } from '../../provider/phone/phone_controllers'
-import { maskText } from '../../provider/secret_state'
 import { SettingScaffold } from '../../widgets/setting_scaffold'
 import { useSettingPageContext } from '../setting_page_context'
 
@@ -60,7 +60,7 @@ export function PhoneVerifyPage() {
           <div style={{ height: dh(30) }} />
           <YAssetImage path={assetsImagesMyPhoneMiddleIconWebp} width={84} height={84} alt="" />
           <YText text={tr('phone_verification_desc')} fontSize={13} color={YColors.secondary} style={{ marginTop: dh(14) }} />
-          <YText text={maskText(state.phone)} fontSize={21} fontWeight={900} fontFamily="DIN" color={YColors.dark} style={{ marginTop: dh(10), fontFamily: fontStack('DIN') }} />
+          <YText text={mask(state.phone)} fontSize={21} fontWeight={900} fontFamily="DIN" color={YColors.dark} style={{ marginTop: dh(10), fontFamily: fontStack('DIN') }} />
           <Label text={tr('code_label')} />
           <VerificationCodeInputWithButton value={state.code} onChanged={(text) => controller.updateOldPhoneCode(text)} countdownSeconds={state.countdownSeconds} onSend={() => void controller.onTapGetOldPhoneCode(kind)} onEditingComplete={() => void controller.onTapConfirmOldPhone(context, kind)} inputRef={codeField} />
           <PageButton title={tr('confirm')} onTap={() => void controller.onTapConfirmOldPhone(context, kind)} />
@@ -97,7 +97,7 @@ export function ChangePhoneInputNewPage() {
             onChanged={(text) => controller.updateNewPhone(text)}
             onTapCountryCode={() => void controller.onTapCountryCode((current) => PhoneRegionPicker.show(current))}
             maxLength={region.digits}
-            onEditingComplete={() => codeField.current?.focus()}
+            onEditingComplete={() => controller.onNewPhoneNext()}
           />
           <Label text={tr('code_label')} />
           <VerificationCodeInputWithButton value={state.newPhoneCode} onChanged={(text) => controller.updateNewPhoneCode(text)} countdownSeconds={state.countdownSeconds} onSend={() => void controller.onTapGetNewPhoneCode()} onEditingComplete={confirm} inputRef={codeField} />

@@ -54,7 +54,7 @@ export function SelectAddressPage({ args }: PageProps<SelectAddressRouteArgs | u
   const container = useContainer()
   const book = useWatch(addressControllerProvider)
   const controller = useNotifier(addressControllerProvider)
-  const [selectedId, setSelectedId] = useState<string | null>(null)
+  const [selectedAddressId, setSelectedAddressId] = useState<string | null>(null)
   const options = args ?? {}
 
   // one hand-over per burst of taps; a picked entry leaves the page once
@@ -63,7 +63,7 @@ export function SelectAddressPage({ args }: PageProps<SelectAddressRouteArgs | u
   const handleConfirm = () =>
     confirmFlight.run(async () => {
       const current = container.read(addressControllerProvider)
-      const entry = selectedEntry(current.kind === 'data' ? current.value : null, selectedId)
+      const entry = selectedEntry(current.kind === 'data' ? current.value : null, selectedAddressId)
       if (!entry || hasLeft.current) return
       if (!options.onConfirmAddress) {
         hasLeft.current = true
@@ -105,13 +105,13 @@ export function SelectAddressPage({ args }: PageProps<SelectAddressRouteArgs | u
                 key={entry.id ?? `row-${index}`}
                 address={entry}
                 isSelectMode
-                isSelected={selectedId !== null && selectedId === entry.id}
-                onSelect={() => setSelectedId(entry.id)}
+                isSelected={selectedAddressId !== null && selectedAddressId === entry.id}
+                onSelect={() => setSelectedAddressId(entry.id)}
                 onEdit={() => void controller.setEditAddress(entry, navigator)}
                 onDelete={() =>
                   void (async () => {
                     if (!(await confirmDelete()) || entry.id === null) return
-                    if (entry.id === selectedId) setSelectedId(null)
+                    if (entry.id === selectedAddressId) setSelectedAddressId(null)
                     await controller.deleteAddress(entry.id)
                   })()
                 }
@@ -122,7 +122,7 @@ export function SelectAddressPage({ args }: PageProps<SelectAddressRouteArgs | u
       )
   }
 
-  const canConfirm = selectedId !== null
+  const canConfirm = selectedAddressId !== null
   return (
     <SettingScaffold
       appBar={<TopBar title={tr('shipping_address')} onBack={() => navigator.maybePop()} />}

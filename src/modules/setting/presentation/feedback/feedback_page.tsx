@@ -14,6 +14,7 @@ import { blurFocusedField } from '../../provider/focus'
 import { FeedbackImageItem, ProblemTypeItem } from '../../widgets/feedback/feedback_widgets'
 import { fieldStyle } from '../../widgets/setting_scaffold'
 import { SettingScaffold } from '../../widgets/setting_scaffold'
+import { useSettingPageContext } from '../setting_page_context'
 
 const TILE = 72
 const CONTACT_MAX_LENGTH = 11
@@ -24,6 +25,7 @@ const card = { width: dw(351), boxSizing: 'border-box', margin: `${dh(12)} auto 
 export function FeedbackPage() {
   const tr = useTr()
   const navigator = useNavigator()
+  const context = useSettingPageContext()
   const state = useWatch(feedbackControllerProvider)
   const controller = useNotifier(feedbackControllerProvider)
   const free = MAX_FEEDBACK_PHOTOS - state.imageFiles.length
@@ -34,7 +36,8 @@ export function FeedbackPage() {
   }
 
   const handleSubmit = async () => {
-    if (await controller.submit()) navigator.maybePop()
+    // a page already left must not close the one under it
+    if ((await controller.submit()) && context.mounted) navigator.maybePop()
   }
 
   return (

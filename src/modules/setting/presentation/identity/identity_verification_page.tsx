@@ -4,6 +4,7 @@ import type { ReactNode } from 'react'
 
 import { ShopCertificationRoute } from '../../../../app/router/routes/settings_routes'
 import { ArticleRoute } from '../../../../app/router/routes/shell_routes'
+import { mask } from '../../../../common/extensions/string_extension'
 import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'
 import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
@@ -25,7 +26,6 @@ import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { assetsImagesCommonCommonDownArrowWebp, assetsImagesMyAuthCard1Webp, assetsImagesMyAuthCard2Webp } from '../../../../gen/assets'
 import { blurFocusedField } from '../../provider/focus'
 import { identityVerificationControllerProvider } from '../../provider/identity/identity_verification_controller'
-import { maskText } from '../../provider/secret_state'
 import { SettingColors } from '../../widgets/setting_colors'
 import { SettingScaffold } from '../../widgets/setting_scaffold'
 import { useSettingPageContext } from '../setting_page_context'
@@ -92,7 +92,7 @@ export function IdentityVerificationInputSection() {
   const state = useWatch(identityVerificationControllerProvider)
   const controller = useNotifier(identityVerificationControllerProvider)
   const editable = !state.isReadOnly
-  const storedNumberHint = state.storedIdNumber ? maskText(state.storedIdNumber) : tr('please_enter_id_number')
+  const storedNumberHint = state.storedIdNumber ? mask(state.storedIdNumber) : tr('please_enter_id_number')
   return (
     <div style={card}>
       <InputRow label={tr('id_type')}>
@@ -105,7 +105,7 @@ export function IdentityVerificationInputSection() {
         {editable ? (
           <YTextField value={state.idNumber} onChanged={(text) => controller.updateIdNumber(text)} hintText={storedNumberHint} maxLines={1} maxLength={18} inputFormatters={[ID_NUMBER_CHARS, limit(18)]} textAlign="right" ariaLabel={tr('id_number')} style={fieldText} />
         ) : (
-          <YText text={maskText(state.storedIdNumber)} fontSize={14} color={YColors.dark} />
+          <YText text={mask(state.storedIdNumber)} fontSize={14} color={YColors.dark} />
         )}
       </InputRow>
     </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 
 import { IdentityVerificationRoute } from '../../../../app/router/routes/settings_routes'
+import { mask } from '../../../../common/extensions/string_extension'
 import type { ColorToken } from '../../../../common/style/design_units'
 import { colors, dr, dw } from '../../../../common/style/design_units'
 import { Box, cx, Row, Txt } from '../../../../common/style/primitives'
@@ -18,7 +19,6 @@ import { ApiConfig } from '../../../../core/network/api_config'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { assetsImagesCommonCommonDownArrowWebp } from '../../../../gen/assets'
 import { ENTERPRISE_TYPES, ShopCertVerifyUi } from '../../data/shop_certification/shop_certification_models'
-import { maskText } from '../../provider/secret_state'
 import { isLocked, LICENSE_SAMPLE_PATH, shopCertificationControllerProvider } from '../../provider/shop_certification/shop_certification_controller'
 import { SettingScaffold } from '../../widgets/setting_scaffold'
 import { useSettingPageContext } from '../setting_page_context'
@@ -283,7 +283,7 @@ export function ShopCertificationPage() {
       <Box className="scp-card">
         <FieldRow label="证件类型" value={person ? (person.countryType === 2 ? '港澳台证件' : '身份证') : '-'} />
         <FieldRow label="姓名" value={person?.name || '-'} />
-        <FieldRow label="证件号" value={person?.number ? maskText(person.number) : '-'} />
+        <FieldRow label="证件号" value={person?.number ? mask(person.number) : '-'} />
       </Box>
       <Box className="scp-card">
         <Txt size={14} weight={600} color="dark">

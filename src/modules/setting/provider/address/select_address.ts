@@ -26,18 +26,18 @@ const isSet = (text: string | null | undefined): text is string => text !== null
 
 /** What the select page shows for the loaded book and the opener's current address. */
 export function selectAddressView(book: readonly AddressModel[], args: CurrentAddressTexts): SelectAddressView {
-  const hasCurrentTexts = isSet(args.currentAddressName) || isSet(args.currentAddressMobile) || isSet(args.currentAddressDetail)
-  if (book.length === 0 && !hasCurrentTexts) return { current: null, choices: [], isEmpty: true }
+  const hasCurrentAddress = isSet(args.currentAddressName) || isSet(args.currentAddressMobile) || isSet(args.currentAddressDetail)
+  if (book.length === 0 && !hasCurrentAddress) return { current: null, choices: [], isEmpty: true }
   const currentId = args.currentAddressId ?? null
   const entry = currentId === null ? undefined : book.find((address) => address.id === currentId)
   const choices = currentId === null ? book : book.filter((address) => address.id !== currentId)
-  if (!hasCurrentTexts && !entry) return { current: null, choices, isEmpty: false }
-  const detail = hasCurrentTexts ? (args.currentAddressDetail ?? '') : (entry?.address ?? '')
+  if (!hasCurrentAddress && !entry) return { current: null, choices, isEmpty: false }
+  const detail = hasCurrentAddress ? (args.currentAddressDetail ?? '') : (entry?.address ?? '')
   const entryLine = entry?.listDisplayAddress ?? ''
   return {
     current: {
-      name: hasCurrentTexts ? (args.currentAddressName ?? '') : (entry?.name ?? ''),
-      mobile: hasCurrentTexts ? (args.currentAddressMobile ?? '') : (entry?.mobile ?? ''),
+      name: hasCurrentAddress ? (args.currentAddressName ?? '') : (entry?.name ?? ''),
+      mobile: hasCurrentAddress ? (args.currentAddressMobile ?? '') : (entry?.mobile ?? ''),
       line: entryLine !== '' ? entryLine : detail,
     },
     choices,
@@ -46,7 +46,7 @@ export function selectAddressView(book: readonly AddressModel[], args: CurrentAd
 }
 
 /** The ticked entry of the loaded book; null when it is gone (after a reload) or nothing is ticked. */
-export function selectedEntry(book: readonly AddressModel[] | null, selectedId: string | null): AddressModel | null {
-  if (book === null || selectedId === null) return null
-  return book.find((address) => address.id === selectedId) ?? null
+export function selectedEntry(book: readonly AddressModel[] | null, selectedAddressId: string | null): AddressModel | null {
+  if (book === null || selectedAddressId === null) return null
+  return book.find((address) => address.id === selectedAddressId) ?? null
 }

@@ -32,7 +32,7 @@ export type RegionChooser = (current: PhoneRegionCode) => Promise<PhoneRegionCod
 /** Sends a code for one purpose and waits for it to count down before another may be asked for. */
 abstract class SmsCodeController<S extends { readonly isCodeSending: boolean; readonly countdownSeconds: number }> extends Notifier<S> {
   protected readonly countdown = new SmsCodeCountdown()
-  private focusCode: () => void = () => undefined
+  protected focusCode: () => void = () => undefined
 
   /** How to focus the code field after a send; the page hands it over. */
   setCodeFocus(focus: () => void): void {
@@ -154,6 +154,11 @@ export class ChangePhoneController extends SmsCodeController<ChangePhoneState> {
 
   updateNewPhoneCode(text: string): void {
     this.patch({ newPhoneCode: text })
+  }
+
+  /** The number field's next key: on to the code. */
+  onNewPhoneNext(): void {
+    this.focusCode()
   }
 
   updateAgreedProtocol(value: boolean): void {
