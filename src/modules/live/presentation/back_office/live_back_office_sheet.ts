@@ -40,6 +40,7 @@ function sheet(): string {
     `.lbo-lmp-7{padding:0 ${dw(12)}}`,
     `.lbo-lmp-8{display:block;margin:${dh(10)} 0 0}`,
     `.lbo-lmp-9{flex:1;min-height:0;overflow-y:auto;padding-bottom:${dh(20)}}`,
+    `.lbo-lmp-10{width:${dw(88)};height:${dw(88)};border-radius:${dr(8)};flex:none;display:flex;align-items:center;justify-content:center}`,
     // live_lottery_publish_sheet.tsx
     `.lbo-lps-1{height:${dh(34)};border-radius:${dr(17)};display:flex;align-items:center;justify-content:center}`,
     `.lbo-lps-2{background:${cssColor('white')}}`,

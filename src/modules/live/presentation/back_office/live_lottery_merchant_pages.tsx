@@ -7,16 +7,20 @@ import { ChatRoute, LiveLotteryMerchantRecordRoute, LiveLotteryMerchantWinnersRo
 import { useTr } from '../../../../common/l10n'
 import { bgClass, cssColor, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { zonedParts } from '../../../../common/utils/app_time_zone'
+import { parseServerDateTime } from '../../../../common/utils/server_date_time'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
+import { YNoDataView } from '../../../../common/widgets/y_no_data_view'
 import { asyncValueOrNull, useNotifier, useWatch } from '../../../../core/state'
 import { userControllerProvider } from '../../../session'
 import {
   LiveLotteryMerchantConfigSummaryModel,
+  type LiveLotteryMerchantLiveItemModel,
   type LiveLotteryMerchantWinnerUserModel,
   LiveLotteryMerchantWinnerUserModel as WinnerUser,
 } from '../../data/live_lottery_merchant_models'
@@ -86,6 +90,49 @@ const emptyView = (text: string) => () => {
 )
 }
 
+/** Month-day ("05-03") of a live's "create_date"; null when the text is no date. */
+export function lotteryLiveDay(text: string | null): string | null {
+  if (text === null || text === '') return null
+  const epoch = parseServerDateTime(text.trim())
+  const parts = epoch === null ? null : zonedParts(epoch)
+  return parts === null ? null : `${two(parts.month)}-${two(parts.day)}`
+}
+
+function LiveLotteryMerchantLiveCard({ live, onTap }: { readonly live: LiveLotteryMerchantLiveItemModel; readonly onTap: () => void }) {
+  installLiveBackOfficeSheet()
+  const tr = useTr()
+  const day = lotteryLiveDay(live.createDate)
+  const title = day === null ? tr('live_lottery_merchant_live_title_suffix') : `${day} ${tr('live_lottery_merchant_live_title_suffix')}`
+  return (
+    <YGestureDetector onTap={onTap} role="button" ariaLabel={title}>
+      <Box bg="white" r={10} p={[10, 12]} m={{ top: 10, left: 12, right: 12 }}>
+        <Row gap={10} align="center">
+          {live.image ? (
+            <YNetworkImage src={live.image} width={88} height={88} fit="cover" placeholderColor={cssColor('greyLight')} style={{ borderRadius: dr(8), overflow: 'hidden' }} />
+          ) : (
+            <div className={`lbo-lmp-10 ${bgClass('greyLight')}`}>
+              <Txt size={13} color="secondary">
+                {tr('live_lottery_merchant_live_title_default')}
+              </Txt>
+            </div>
+          )}
+          <Column grow={1} gap={6}>
+            <Txt size={15} weight={600} color="dark" lines={2}>
+              {title}
+            </Txt>
+            <Txt size={12} color="secondary">
+              {tr('live_lottery_merchant_tap_to_view_winners')}
+            </Txt>
+            <Txt size={12} color="secondary">
+              {`${tr('live_lottery_merchant_win_date_label')}  ${day ?? live.createDate ?? ''}`}
+            </Txt>
+          </Column>
+        </Row>
+      </Box>
+    </YGestureDetector>
+  )
+}
+
 /** The merchant's lives that had prize draws. */
 export function LiveLotteryMerchantManagePage() {
   installLiveBackOfficeSheet()
@@ -98,21 +145,14 @@ export function LiveLotteryMerchantManagePage() {
         source={source}
         embedded
         onRefresh={() => source.refresh(false)}
-        emptyViewBuilder={emptyView(tr('no_record'))}
+        emptyViewBuilder={() => <YNoDataView text={tr('live_lottery_merchant_no_live_records')} />}
         itemBuilder={(live) => (
-          <YGestureDetector onTap={() => live.liveid && void navigator.push(LiveLotteryMerchantRecordRoute({ liveId: live.liveid }))} role="button" ariaLabel={`直播 ${live.createDate ?? ''}`}>
-            <Box bg="white" r={10} p={[10, 12]} m={{ top: 10, left: 12, right: 12 }}>
-              <Row gap={10} align="center">
-                <YNetworkImage src={live.image ?? ''} width={60} height={60} fit="cover" placeholderColor={cssColor('greyLight')} style={{ borderRadius: dr(8), overflow: 'hidden' }} />
-                <Txt size={14} color="dark" className="lbo-lmp-6">
-                  {live.createDate ?? ''}
-                </Txt>
-                <Txt size={16} color="secondary">
-                  ›
-                </Txt>
-              </Row>
-            </Box>
-          </YGestureDetector>
+          <LiveLotteryMerchantLiveCard
+            live={live}
+            onTap={() => {
+              if (live.liveid) void navigator.push(LiveLotteryMerchantRecordRoute({ liveId: live.liveid }))
+            }}
+          />
         )}
       />
     </Page>
