@@ -59,7 +59,7 @@ export const zh = {
 
   live_chat_content_empty: '消息内容不能为空',
   live_chat_content_too_long: '消息内容不能超过200字',
-  live_lottery_title: '直播抽奖',
+  live_lottery_title: '抽奖',
 
   confirm_delete_bank_card: '确定删除该银行卡吗？',
   my_coupons: '我的券包',
