@@ -12,6 +12,7 @@ import { parseServerDateTime } from '../../../../common/utils/server_date_time'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
@@ -53,11 +54,12 @@ function DeadlineBar({ isLarge }: { readonly isLarge?: boolean }) {
   installLiveBackOfficeSheet()
   const tr = useTr()
   return (
-    <div className="lbo-lmp-3">
-      <Txt size={isLarge ? 13 : 12} weight={isLarge ? 600 : 400} color="orange">
-        {`ⓘ ${tr('live_lottery_merchant_shipping_deadline')}`}
+    <Row gap={6} align="center" className="lbo-lmp-3">
+      <YAssetImage path="assets/images/live/common_tip.webp" width={18} height={18} fit="contain" />
+      <Txt size={isLarge ? 13 : 12} weight={isLarge ? 600 : 400} color="orange" className="lbo-lmp-6">
+        {tr('live_lottery_merchant_shipping_deadline')}
       </Txt>
-    </div>
+    </Row>
   )
 }
 
@@ -82,12 +84,10 @@ function Pill({ label, tone, onTap }: { readonly label: string; readonly tone: '
 const emptyView = (text: string) => () => {
   installLiveBackOfficeSheet()
   return (
-  <div className="lbo-lmp-5">
-    <Txt size={14} color="secondary">
-      {text}
-    </Txt>
-  </div>
-)
+    <div className="lbo-lmp-5">
+      <YNoDataView text={text} />
+    </div>
+  )
 }
 
 /** Month-day ("05-03") of a live's "create_date"; null when the text is no date. */
@@ -145,7 +145,7 @@ export function LiveLotteryMerchantManagePage() {
         source={source}
         embedded
         onRefresh={() => source.refresh(false)}
-        emptyViewBuilder={() => <YNoDataView text={tr('live_lottery_merchant_no_live_records')} />}
+        emptyViewBuilder={emptyView(tr('live_lottery_merchant_no_live_records'))}
         itemBuilder={(live) => (
           <LiveLotteryMerchantLiveCard
             live={live}
@@ -225,7 +225,13 @@ function WinnerTile({ configId, winner, isPhysical, onShipped }: { readonly conf
   return (
     <div role="article" aria-label={winner.nickname ?? ''} className="lbo-lmp-7">
       <Box bg="white" r={10} p={[12, 12]} m={{ top: 10 }}>
-        <Column gap={6}>
+        <Row gap={10} align="flex-start">
+        {winner.avatar ? (
+          <YNetworkImage src={winner.avatar} width={45} height={45} fit="cover" style={isPhysical ? undefined : { borderRadius: '50%', overflow: 'hidden' }} />
+        ) : (
+          <span data-testid="winner-avatar-empty" className={isPhysical ? 'lbo-lmp-11' : 'lbo-lmp-11 lbo-lmp-11-round'} />
+        )}
+        <Column gap={6} grow={1}>
           <Row align="center" gap={6}>
             <Txt size={15} weight={600} color="dark" className="lbo-lmp-6">
               {winner.nickname ?? ''}
@@ -258,13 +264,21 @@ function WinnerTile({ configId, winner, isPhysical, onShipped }: { readonly conf
                 </Row>
               )}
               {WinnerUser.hasExpress(winner) && (
-                <Txt size={12} color="body">
-                  {`${winner.expressName ?? ''} ${winner.expressNo ?? ''}`}
-                </Txt>
+                <Row gap={8} align="flex-start" className="lbo-ap-ruled lbo-lps-ruled">
+                  <Txt size={12} color="secondary" className="lbo-lmp-6">
+                    {`${winner.expressName ?? ''} ${winner.expressNo ?? ''}`}
+                  </Txt>
+                  <YGestureDetector onTap={() => winner.expressNo && ToastUtil.copy(winner.expressNo)} role="button" ariaLabel={`${tr('live_lottery_merchant_copy')} ${winner.expressNo ?? ''}`}>
+                    <Txt size={12} color="orange">
+                      {tr('live_lottery_merchant_copy')}
+                    </Txt>
+                  </YGestureDetector>
+                </Row>
               )}
             </>
           )}
         </Column>
+        </Row>
       </Box>
     </div>
   )
@@ -296,6 +310,7 @@ export function LiveLotteryMerchantWinnersPage({ args }: PageProps<LiveLotteryMe
       >
         <DeadlineBar isLarge />
         <Column align="center" gap={6} p={[16, 0]}>
+          <YAssetImage path="assets/images/live/live_lottery_icon.webp" width={150} height={150} fit="contain" />
           <Txt size={16} weight={700} color="dark">
             {isPhysical ? `${tr('live_lottery_physical_prize')}：${prize}` : `${tr('live_lottery_merchant_virtual_prize_prefix')}${prize}`}
           </Txt>
