@@ -33,14 +33,14 @@ function sheet(): string {
     // live_lottery_merchant_pages.tsx
     `.lbo-lmp-1{position:absolute;inset:0;display:flex;flex-direction:column;background:${cssColor('pageGrey')}}`,
     `.lbo-lmp-2{flex:1;min-height:0;overflow-y:auto}`,
-    `.lbo-lmp-3{background:#FCE8DF;padding:${dh(8)} ${dw(12)}}`,
+    `.lbo-lmp-3{background:${cssColor('warningPale')};padding:${dh(8)} ${dw(12)}}`,
     `.lbo-lmp-4{display:inline-block;padding:${dh(4)} ${dw(12)};border-radius:${dr(14)}}`,
     `.lbo-lmp-5{padding:${dh(60)} 0}`,
     `.lbo-lmp-6{flex:1}`,
     `.lbo-lmp-7{padding:0 ${dw(12)}}`,
     `.lbo-lmp-8{display:block;margin:${dh(10)} 0 0}`,
     `.lbo-lmp-9{flex:1;min-height:0;overflow-y:auto;padding-bottom:${dh(20)}}`,
-    `.lbo-lmp-11{width:${dw(45)};height:${dw(45)};flex:none;background:#D4D4D4}`,
+    `.lbo-lmp-11{width:${dw(45)};height:${dw(45)};flex:none;background:${cssColor('dotIdle')}}`,
     `.lbo-lmp-11-round{border-radius:50%;overflow:hidden}`,
     `.lbo-lmp-10{width:${dw(88)};height:${dw(88)};border-radius:${dr(8)};flex:none;display:flex;align-items:center;justify-content:center}`,
     // live_lottery_publish_sheet.tsx
