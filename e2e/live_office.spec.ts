@@ -112,7 +112,7 @@ describe('live back office', () => {
   it('the merchant ships a won prize with a tracking number of letters and digits, and the winner shows as shipped', async () => {
     const page = await signedIn()
     await hooks(page, (h) => h.openLotteryLives())
-    await page.locator('[data-route="LiveLotteryMerchantManageRoute"]').getByRole('button', { name: '直播 2026-12-20' }).tap()
+    await page.locator('[data-route="LiveLotteryMerchantManageRoute"]').getByRole('button', { name: '12-20 直播中奖信息' }).tap()
     const record = page.locator('[data-route="LiveLotteryMerchantRecordRoute"]')
     await record.getByText('2人中奖，1人已填写信息').waitFor()
     await record.getByText('无中奖').count()
