@@ -13,6 +13,11 @@ export const LIVE_LOTTERY_CONDITIONS: readonly { readonly key: LiveLotteryCondit
   { key: 'none', textKey: 'live_lottery_condition_none' },
 ]
 
+/** The text key of a condition key ("follow", "share", "purchase", "none"), or null for any other key. */
+export function lotteryConditionTextKey(key: string): LocaleKey | null {
+  return LIVE_LOTTERY_CONDITIONS.find((condition) => condition.key === key)?.textKey ?? null
+}
+
 export const LIVE_LOTTERY_MINUTES = [1, 5, 10, 30] as const
 export const LIVE_LOTTERY_NAME_MAX = 20
 
