@@ -224,60 +224,60 @@ function WinnerTile({ configId, winner, isPhysical, onShipped }: { readonly conf
   const mobile = (me as { userinfo?: { mobile?: string | null } } | null)?.userinfo?.mobile ?? null
   return (
     <div role="article" aria-label={winner.nickname ?? ''} className="lbo-lmp-7">
-      <Box bg="white" r={10} p={[12, 12]} m={{ top: 10 }}>
+      <Box bg="white" r={10} p={[12, 12]} m={{ top: 10 }} className="lbo-rp-card">
         <Row gap={10} align="flex-start">
-        {winner.avatar ? (
-          <YNetworkImage src={winner.avatar} width={45} height={45} fit="cover" style={isPhysical ? undefined : { borderRadius: '50%', overflow: 'hidden' }} />
-        ) : (
-          <span data-testid="winner-avatar-empty" className={isPhysical ? 'lbo-lmp-11' : 'lbo-lmp-11 lbo-lmp-11-round'} />
-        )}
-        <Column gap={6} grow={1}>
-          <Row align="center" gap={6}>
-            <Txt size={15} weight={600} color="dark" className="lbo-lmp-6">
-              {winner.nickname ?? ''}
-            </Txt>
-            <Pill label={tr('live_lottery_merchant_contact')} tone="done" onTap={contact === null ? undefined : () => void navigator.push(ChatRoute({ targetId: contact }))} />
-            {isPhysical &&
-              (status === 'sended' ? (
-                <Pill label={tr('live_lottery_merchant_shipped')} tone="done" />
-              ) : status === 'send' ? (
-                <Pill label={tr('live_lottery_merchant_go_ship')} tone="active" onTap={() => void LiveLotteryExpressSheetView.show({ configId, winner, merchantMobile: mobile, onShipped })} />
-              ) : (
-                <Pill label={tr('live_lottery_merchant_go_ship')} tone="idle" />
-              ))}
-          </Row>
-          {isPhysical && (
-            <>
-              <Txt size={12} color="secondary">
-                {detail === '' ? tr('live_lottery_merchant_address_pending') : detail}
-              </Txt>
-              {address !== '' && (
-                <Row gap={8} align="flex-start">
-                  <Txt size={12} color="secondary" className="lbo-lmp-6">
-                    {address}
-                  </Txt>
-                  <YGestureDetector onTap={() => ToastUtil.copy(`${detail} ${address}`)} role="button" ariaLabel={tr('live_lottery_merchant_copy')}>
-                    <Txt size={12} color="orange">
-                      {tr('live_lottery_merchant_copy')}
-                    </Txt>
-                  </YGestureDetector>
-                </Row>
-              )}
-              {WinnerUser.hasExpress(winner) && (
-                <Row gap={8} align="flex-start" className="lbo-ap-ruled lbo-lps-ruled">
-                  <Txt size={12} color="secondary" className="lbo-lmp-6">
-                    {`${winner.expressName ?? ''} ${winner.expressNo ?? ''}`}
-                  </Txt>
-                  <YGestureDetector onTap={() => winner.expressNo && ToastUtil.copy(winner.expressNo)} role="button" ariaLabel={`${tr('live_lottery_merchant_copy')} ${winner.expressNo ?? ''}`}>
-                    <Txt size={12} color="orange">
-                      {tr('live_lottery_merchant_copy')}
-                    </Txt>
-                  </YGestureDetector>
-                </Row>
-              )}
-            </>
+          {winner.avatar ? (
+            <YNetworkImage src={winner.avatar} width={45} height={45} fit="cover" style={isPhysical ? undefined : { borderRadius: '50%', overflow: 'hidden' }} />
+          ) : (
+            <span data-testid="winner-avatar-empty" className={isPhysical ? 'lbo-lmp-11' : 'lbo-lmp-11 lbo-lmp-11-round'} />
           )}
-        </Column>
+          <Column gap={6} grow={1}>
+            <Row align="center" gap={6}>
+              <Txt size={15} weight={600} color="dark" className="lbo-lmp-6">
+                {winner.nickname ?? ''}
+              </Txt>
+              <Pill label={tr('live_lottery_merchant_contact')} tone="done" onTap={contact === null ? undefined : () => void navigator.push(ChatRoute({ targetId: contact }))} />
+              {isPhysical &&
+                (status === 'sended' ? (
+                  <Pill label={tr('live_lottery_merchant_shipped')} tone="done" />
+                ) : status === 'send' ? (
+                  <Pill label={tr('live_lottery_merchant_go_ship')} tone="active" onTap={() => void LiveLotteryExpressSheetView.show({ configId, winner, merchantMobile: mobile, onShipped })} />
+                ) : (
+                  <Pill label={tr('live_lottery_merchant_go_ship')} tone="idle" />
+                ))}
+            </Row>
+            {isPhysical && (
+              <>
+                <Txt size={12} color="secondary">
+                  {detail === '' ? tr('live_lottery_merchant_address_pending') : detail}
+                </Txt>
+                {address !== '' && (
+                  <Row gap={8} align="flex-start">
+                    <Txt size={12} color="secondary" className="lbo-lmp-6">
+                      {address}
+                    </Txt>
+                    <YGestureDetector onTap={() => ToastUtil.copy(`${detail} ${address}`)} role="button" ariaLabel={tr('live_lottery_merchant_copy')}>
+                      <Txt size={12} color="orange">
+                        {tr('live_lottery_merchant_copy')}
+                      </Txt>
+                    </YGestureDetector>
+                  </Row>
+                )}
+                {WinnerUser.hasExpress(winner) && (
+                  <Row gap={8} align="flex-start" className="lbo-ap-ruled lbo-lps-ruled">
+                    <Txt size={12} color="secondary" className="lbo-lmp-6">
+                      {`${winner.expressName ?? ''} ${winner.expressNo ?? ''}`}
+                    </Txt>
+                    <YGestureDetector onTap={() => winner.expressNo && ToastUtil.copy(winner.expressNo)} role="button" ariaLabel={`${tr('live_lottery_merchant_copy')} ${winner.expressNo ?? ''}`}>
+                      <Txt size={12} color="orange">
+                        {tr('live_lottery_merchant_copy')}
+                      </Txt>
+                    </YGestureDetector>
+                  </Row>
+                )}
+              </>
+            )}
+          </Column>
         </Row>
       </Box>
     </div>
