@@ -5,7 +5,7 @@ import { useEffect } from 'react'
 import type { LiveLotteryMerchantRecordRouteArgs, LiveLotteryMerchantWinnersRouteArgs, PageProps } from '../../../../app/router'
 import { ChatRoute, LiveLotteryMerchantRecordRoute, LiveLotteryMerchantWinnersRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
-import { bgClass, cssColor, dr } from '../../../../common/style/design_units'
+import { bgClass, type ColorToken, cssColor, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { zonedParts } from '../../../../common/utils/app_time_zone'
 import { parseServerDateTime } from '../../../../common/utils/server_date_time'
@@ -63,11 +63,21 @@ function DeadlineBar({ isLarge }: { readonly isLarge?: boolean }) {
   )
 }
 
-function Pill({ label, tone, onTap }: { readonly label: string; readonly tone: 'active' | 'done' | 'idle'; readonly onTap?: () => void }) {
+// text on ground of each pill: the ship action, a shipped card, a shipped winner or no winner, a winner without address, the chat chip
+const PILL_TONES = {
+  ship: { text: 'dark', ground: 'yellow' },
+  shippedCard: { text: 'text', ground: 'pageGrey' },
+  closed: { text: 'disabled', ground: 'placeholder' },
+  waiting: { text: 'secondary', ground: 'tag' },
+  contact: { text: 'secondary', ground: 'greyPale' },
+} as const satisfies Record<string, { readonly text: ColorToken; readonly ground: ColorToken }>
+
+function Pill({ label, tone, onTap }: { readonly label: string; readonly tone: keyof typeof PILL_TONES; readonly onTap?: () => void }) {
   installLiveBackOfficeSheet()
+  const { text, ground } = PILL_TONES[tone]
   const pill = (
-    <span className={`lbo-lmp-4 ${bgClass(tone === 'active' ? 'tagYellow' : 'greyPale')}`}>
-      <Txt size={12} weight={tone === 'active' ? 600 : 400} color={tone === 'active' ? 'dark' : 'secondary'}>
+    <span className={`lbo-lmp-4 ${bgClass(ground)}`}>
+      <Txt size={12} weight={tone === 'ship' ? 600 : 400} color={text}>
         {label}
       </Txt>
     </span>
@@ -196,9 +206,9 @@ export function LiveLotteryMerchantRecordPage({ args }: PageProps<LiveLotteryMer
                     <Txt size={12} color="body">{`${draw.winnerCount}${tr('live_lottery_merchant_people_won')}${filled}`}</Txt>
                   </Column>
                   {action === 'none' ? (
-                    <Pill label={tr('live_lottery_merchant_no_winner')} tone="idle" />
+                    <Pill label={tr('live_lottery_merchant_no_winner')} tone="closed" />
                   ) : (
-                    <Pill label={tr(action === 'send' ? 'live_lottery_merchant_go_ship' : 'live_lottery_merchant_shipped')} tone={action === 'send' ? 'active' : 'done'} onTap={open} />
+                    <Pill label={tr(action === 'send' ? 'live_lottery_merchant_go_ship' : 'live_lottery_merchant_shipped')} tone={action === 'send' ? 'ship' : 'shippedCard'} onTap={open} />
                   )}
                 </Row>
               </Box>
@@ -236,14 +246,14 @@ function WinnerTile({ configId, winner, isPhysical, onShipped }: { readonly conf
               <Txt size={15} weight={600} color="dark" className="lbo-lmp-6">
                 {winner.nickname ?? ''}
               </Txt>
-              <Pill label={tr('live_lottery_merchant_contact')} tone="done" onTap={contact === null ? undefined : () => void navigator.push(ChatRoute({ targetId: contact }))} />
+              <Pill label={tr('live_lottery_merchant_contact')} tone="contact" onTap={contact === null ? undefined : () => void navigator.push(ChatRoute({ targetId: contact }))} />
               {isPhysical &&
                 (status === 'sended' ? (
-                  <Pill label={tr('live_lottery_merchant_shipped')} tone="done" />
+                  <Pill label={tr('live_lottery_merchant_shipped')} tone="closed" />
                 ) : status === 'send' ? (
-                  <Pill label={tr('live_lottery_merchant_go_ship')} tone="active" onTap={() => void LiveLotteryExpressSheetView.show({ configId, winner, merchantMobile: mobile, onShipped })} />
+                  <Pill label={tr('live_lottery_merchant_go_ship')} tone="ship" onTap={() => void LiveLotteryExpressSheetView.show({ configId, winner, merchantMobile: mobile, onShipped })} />
                 ) : (
-                  <Pill label={tr('live_lottery_merchant_go_ship')} tone="idle" />
+                  <Pill label={tr('live_lottery_merchant_go_ship')} tone="waiting" />
                 ))}
             </Row>
             {isPhysical && (
