@@ -67,7 +67,7 @@ describe('live prize draws', () => {
     await office.page.evaluate('window.liveOfficeTest.openLogin()')
     await signInWithPassword(office.page, TEST_ACCOUNT)
     await office.page.evaluate('window.liveOfficeTest.openLotteryLives()')
-    await office.page.locator('[data-route="LiveLotteryMerchantManageRoute"]').getByRole('button', { name: /^直播 / }).first().tap()
+    await office.page.locator('[data-route="LiveLotteryMerchantManageRoute"]').getByRole('button', { name: /直播中奖信息$/ }).first().tap()
     const record = office.page.locator('[data-route="LiveLotteryMerchantRecordRoute"]')
     await record.getByText('1人中奖，1人已填写信息').waitFor()
     await record.getByRole('button', { name: '去发货' }).first().tap()

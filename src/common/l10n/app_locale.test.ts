@@ -95,8 +95,8 @@ describe('appLocaleString', () => {
   it.each<{ name: string; language: AppLanguage; key: string; want: string }>([
     { name: 'simplified text', language: 'zh', key: 'tab_home', want: '首页' },
     { name: 'traditional text', language: 'zh_Hant', key: 'tab_home', want: '首頁' },
-    { name: 'prize-draw key in simplified', language: 'zh', key: 'live_lottery_title', want: '直播抽奖' },
-    { name: 'prize-draw key in traditional', language: 'zh_Hant', key: 'live_lottery_title', want: '直播抽獎' },
+    { name: 'prize-draw key in simplified', language: 'zh', key: 'live_lottery_title', want: '抽奖' },
+    { name: 'prize-draw key in traditional', language: 'zh_Hant', key: 'live_lottery_title', want: '抽獎' },
     { name: 'no fallback to the traditional table', language: 'zh', key: 'live_live_bid_success', want: '' },
     { name: 'unknown key, simplified', language: 'zh', key: 'no_such_key', want: '' },
     { name: 'unknown key, traditional', language: 'zh_Hant', key: 'no_such_key', want: '' },

@@ -57,9 +57,9 @@ export const zh = {
   password_empty: '请输入密码',
   code_empty: '请输入验证码',
 
-  live_chat_content_empty: '请输入聊天内容',
-  live_chat_content_too_long: '聊天内容过长',
-  live_lottery_title: '直播抽奖',
+  live_chat_content_empty: '消息内容不能为空',
+  live_chat_content_too_long: '消息内容不能超过200字',
+  live_lottery_title: '抽奖',
 
   confirm_delete_bank_card: '确定删除该银行卡吗？',
   my_coupons: '我的券包',

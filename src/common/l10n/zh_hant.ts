@@ -147,9 +147,9 @@ export const zhHant = {
   service: '服務',
   other: '其他',
   // once left out of this table, so these pages showed raw keys in traditional Chinese
-  live_chat_content_empty: '請輸入聊天內容',
-  live_chat_content_too_long: '聊天內容過長',
-  live_lottery_title: '直播抽獎',
+  live_chat_content_empty: '消息內容不能為空',
+  live_chat_content_too_long: '消息內容不能超過200字',
+  live_lottery_title: '抽獎',
   live_lottery_physical_hint: '可消息通知中領獎',
   live_lottery_virtual_hint: '請直播結束後\n在消息通知中聯繫主播領獎',
   live_lottery_claim_now: '立即領獎',

@@ -1,14 +1,22 @@
 // The prize-draw publish sheet's rules: who may take part, the checks before anything is sent, and the
 // fields the draw is published with.
+import '../l10n/live_l10n'
+
+import { appLocaleString, type LocaleKey } from '../../../common/l10n'
 
 export type LiveLotteryCondition = 'follow' | 'share' | 'purchase' | 'none'
 
-export const LIVE_LOTTERY_CONDITIONS: readonly { readonly key: LiveLotteryCondition; readonly text: string }[] = [
-  { key: 'follow', text: '关注主播' },
-  { key: 'share', text: '分享直播' },
-  { key: 'purchase', text: '在本场消费' },
-  { key: 'none', text: '无条件' },
+export const LIVE_LOTTERY_CONDITIONS: readonly { readonly key: LiveLotteryCondition; readonly textKey: LocaleKey }[] = [
+  { key: 'follow', textKey: 'live_lottery_condition_follow' },
+  { key: 'share', textKey: 'live_lottery_condition_share' },
+  { key: 'purchase', textKey: 'live_lottery_condition_purchase' },
+  { key: 'none', textKey: 'live_lottery_condition_none' },
 ]
+
+/** The text key of a condition key ("follow", "share", "purchase", "none"), or null for any other key. */
+export function lotteryConditionTextKey(key: string): LocaleKey | null {
+  return LIVE_LOTTERY_CONDITIONS.find((condition) => condition.key === key)?.textKey ?? null
+}
 
 export const LIVE_LOTTERY_MINUTES = [1, 5, 10, 30] as const
 export const LIVE_LOTTERY_NAME_MAX = 20
@@ -33,13 +41,13 @@ export const INITIAL_LIVE_LOTTERY_FORM: LiveLotteryForm = Object.freeze({ condit
 
 /** The first problem's toast, or null when the draw may be published. Lengths count UTF-16 units. */
 export function lotteryFormProblem(form: LiveLotteryForm): string | null {
-  if (form.conditions.length === 0) return '参与条件不能为空'
+  if (form.conditions.length === 0) return `${appLocaleString('live_lottery_participate_condition')}不能为空`
   const name = form.prizeName.trim()
-  if (name === '') return '请输入奖品名称'
-  if (name.length > LIVE_LOTTERY_NAME_MAX) return '奖品名称最多20字'
+  if (name === '') return appLocaleString('live_lottery_prize_name_hint')
+  if (name.length > LIVE_LOTTERY_NAME_MAX) return `${appLocaleString('live_lottery_prize_name')}最多${LIVE_LOTTERY_NAME_MAX}字`
   const count = form.prizeCount.trim()
-  if (count === '') return '奖品数量不能为空'
-  if (!/^\d+$/.test(count) || Number(count) < 1 || Number(count) > 100) return '奖品数量须为1-100的整数'
+  if (count === '') return `${appLocaleString('live_lottery_prize_count')}不能为空`
+  if (!/^\d+$/.test(count) || Number(count) < 1 || Number(count) > 100) return `${appLocaleString('live_lottery_prize_count')}须为1-100的整数`
   return null
 }
 

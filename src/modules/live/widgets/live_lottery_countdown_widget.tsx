@@ -15,6 +15,7 @@ import type { LiveLotterConfigModel } from '../data/live_play_models'
 import type { LiveRepository } from '../data/live_repository'
 import { LiveBaseSheetContainer } from '../presentation/widgets/live_base_sheet_container'
 import { badgeConditionKey, countdownParts, rebuildBadge, startBadge, tickBadge } from '../provider/live_lottery_countdown'
+import { lotteryConditionTextKey } from '../provider/live_lottery_publish_form'
 import { installLiveWidgetsSheet } from './live_widgets_sheet'
 
 export const LIVE_LOTTERY_ICON = 'assets/images/live/live_lottery_icon.webp'
@@ -151,7 +152,10 @@ export function LiveLotteryDetailSheetView({ configId, liveId, leftTime, source,
   const prizeName = info?.prizeName?.trim() ? info.prizeName : tr('lottery_detail_prize')
   const prizeImage = info?.prizeImage ?? ''
   const { minutes, seconds } = countdownParts(left)
-  const conditionName = (key: string) => (key === 'follow' ? tr('live_lottery_condition_follow') : key === 'share' ? tr('live_lottery_condition_share') : key === 'purchase' ? tr('live_lottery_condition_purchase') : key)
+  const conditionName = (key: string) => {
+    const textKey = lotteryConditionTextKey(key)
+    return textKey === null ? key : tr(textKey)
+  }
 
   const handleCondition = (key: string) => {
     onClose()

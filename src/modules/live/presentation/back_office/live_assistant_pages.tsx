@@ -1,7 +1,5 @@
 import '../../l10n/live_l10n'
 
-import { useState } from 'react'
-
 import type { LiveAssistantDetailRouteArgs, PageProps } from '../../../../app/router'
 import { LiveAssistantDetailRoute, LiveAssistantSearchRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
@@ -9,11 +7,14 @@ import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
+import { YBlackAppBar } from '../../../../common/widgets/y_black_app_bar'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { digitsOnly, YTextField } from '../../../../common/widgets/y_text_field'
+import { digitsUpTo } from '../../../../common/widgets/y_text_field'
 import { useNotifier, useWatch } from '../../../../core/state'
+import { SearchView, useSearchTextController } from '../../../home'
 import type { LiveAssistantItemModel } from '../../data/live_assistant_models'
 import {
   assistantPhoneProblem,
@@ -60,8 +61,9 @@ export function LiveAssistantListPage() {
   return (
     <Page title={tr('live_assistant')} bottom={<YButton title={tr('add_live_assistant')} height={45} bottomMargin={0} onTap={() => void navigator.push(LiveAssistantSearchRoute())} />}>
       <Row gap={6} align="center" m={{ bottom: 10 }}>
+        <YAssetImage path="assets/images/live/common_tip.webp" width={18} height={18} fit="contain" />
         <Txt size={13} weight={600} color="dark">
-          {`ⓘ ${tr('live_assistant_list_tip')}`}
+          {tr('live_assistant_list_tip')}
         </Txt>
       </Row>
       {body}
@@ -74,15 +76,15 @@ export function LiveAssistantSearchPage() {
   installLiveBackOfficeSheet()
   const tr = useTr()
   const openDetail = useOpenDetail()
-  const [phone, setPhone] = useState('')
+  const phone = useSearchTextController()
   const search = useWatch(liveAssistantSearchControllerProvider)
   const controller = useNotifier(liveAssistantSearchControllerProvider)
 
   const handleSearch = async () => {
-    const problem = assistantPhoneProblem(phone)
+    const problem = assistantPhoneProblem(phone.text)
     if (problem !== null) return ToastUtil.show(problem)
-    await controller.search(phone.trim())
-    setPhone('')
+    await controller.search(phone.text.trim())
+    phone.setText('')
   }
 
   let body = null
@@ -101,31 +103,7 @@ export function LiveAssistantSearchPage() {
 
   return (
     <div className="lbo-ap-1">
-      <YAppBar
-        title=""
-        titleWidget={
-          <Row gap={8} align="center" className="lbo-ap-wide">
-            <div className="lbo-ap-4">
-              <YTextField
-                value={phone}
-                hintText={tr('please_enter_phone')}
-                ariaLabel={tr('please_enter_phone')}
-                keyboardType="phone"
-                inputFormatters={[digitsOnly]}
-                maxLength={11}
-                keyboardAction="search"
-                onChanged={setPhone}
-                onSubmitted={() => void handleSearch()}
-              />
-            </div>
-            <YGestureDetector onTap={() => void handleSearch()} role="button" ariaLabel="搜索">
-              <Txt size={14} color="dark">
-                搜索
-              </Txt>
-            </YGestureDetector>
-          </Row>
-        }
-      />
+      <YBlackAppBar titleWidget={<SearchView hintText={tr('please_enter_phone')} width={265} hasBorder textController={phone} inputFormatters={[digitsUpTo(11)]} onSubmitted={() => void handleSearch()} />} />
       <div className="lbo-ap-2">{body}</div>
     </div>
   )

@@ -15,7 +15,6 @@ function sheet(): string {
     `.lbo-ap-1{position:absolute;inset:0;display:flex;flex-direction:column;background:${cssColor('pageGrey')}}`,
     `.lbo-ap-2{flex:1;min-height:0;overflow-y:auto;padding:${dh(10)} ${dw(12)}}`,
     `.lbo-ap-3{padding:${dh(8)} ${dw(12)} calc(${SAFE_BOTTOM} + ${dh(10)})}`,
-    `.lbo-ap-4{flex:1;border:1px solid ${cssColor('yellow')};border-radius:${dr(18)};padding:${dh(6)} ${dw(12)};background:${cssColor('white')}}`,
     `.lbo-ap-5{padding:${dh(4)} ${dw(12)};border-radius:${dr(14)};background:${cssColor('greyPale')}}`,
     `.lbo-ap-6{display:inline-block;padding:${dh(4)} ${dw(12)};border-radius:${dr(14)};background:${cssColor('yellow')}}`,
     // live_auction_warehouse_page.tsx
@@ -33,13 +32,16 @@ function sheet(): string {
     // live_lottery_merchant_pages.tsx
     `.lbo-lmp-1{position:absolute;inset:0;display:flex;flex-direction:column;background:${cssColor('pageGrey')}}`,
     `.lbo-lmp-2{flex:1;min-height:0;overflow-y:auto}`,
-    `.lbo-lmp-3{background:${cssColor('yellowPale')};padding:${dh(8)} ${dw(12)}}`,
+    `.lbo-lmp-3{background:${cssColor('warningPale')};padding:${dh(8)} ${dw(12)}}`,
     `.lbo-lmp-4{display:inline-block;padding:${dh(4)} ${dw(12)};border-radius:${dr(14)}}`,
-    `.lbo-lmp-5{padding:${dh(120)} 0;text-align:center}`,
+    `.lbo-lmp-5{padding:${dh(60)} 0}`,
     `.lbo-lmp-6{flex:1}`,
     `.lbo-lmp-7{padding:0 ${dw(12)}}`,
     `.lbo-lmp-8{display:block;margin:${dh(10)} 0 0}`,
     `.lbo-lmp-9{flex:1;min-height:0;overflow-y:auto;padding-bottom:${dh(20)}}`,
+    `.lbo-lmp-11{width:${dw(45)};height:${dw(45)};flex:none;background:${cssColor('dotIdle')}}`,
+    `.lbo-lmp-11-round{border-radius:50%;overflow:hidden}`,
+    `.lbo-lmp-10{width:${dw(88)};height:${dw(88)};border-radius:${dr(8)};flex:none;display:flex;align-items:center;justify-content:center}`,
     // live_lottery_publish_sheet.tsx
     `.lbo-lps-1{height:${dh(34)};border-radius:${dr(17)};display:flex;align-items:center;justify-content:center}`,
     `.lbo-lps-2{background:${cssColor('white')}}`,
@@ -89,7 +91,6 @@ function sheet(): string {
     `.lbo-ssp-5{flex:1;min-width:0}`,
     `.lbo-ssp-foot{padding:${dh(8)} ${dw(12)} calc(${SAFE_BOTTOM} + ${dh(10)})}`,
     // tied to the primitives' own padding: a rule above a list row
-    `.lbo-ap-wide{width:calc(100vw - ${dw(110)})}`,
     `.lbo-ap-ruled{border-top:1px solid ${cssColor('divider')}}`,
     `.lbo-lps-ruled{padding-top:${dh(10)}}`,
     `.lbo-rp-card{box-shadow:0 2px 8px rgba(0, 0, 0, 0.06)}`,

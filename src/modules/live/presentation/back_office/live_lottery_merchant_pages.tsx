@@ -5,18 +5,23 @@ import { useEffect } from 'react'
 import type { LiveLotteryMerchantRecordRouteArgs, LiveLotteryMerchantWinnersRouteArgs, PageProps } from '../../../../app/router'
 import { ChatRoute, LiveLotteryMerchantRecordRoute, LiveLotteryMerchantWinnersRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
-import { bgClass, cssColor, dr } from '../../../../common/style/design_units'
+import { bgClass, type ColorToken, cssColor, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { zonedParts } from '../../../../common/utils/app_time_zone'
+import { parseServerDateTime } from '../../../../common/utils/server_date_time'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
+import { YNoDataView } from '../../../../common/widgets/y_no_data_view'
 import { asyncValueOrNull, useNotifier, useWatch } from '../../../../core/state'
 import { userControllerProvider } from '../../../session'
 import {
   LiveLotteryMerchantConfigSummaryModel,
+  type LiveLotteryMerchantLiveItemModel,
   type LiveLotteryMerchantWinnerUserModel,
   LiveLotteryMerchantWinnerUserModel as WinnerUser,
 } from '../../data/live_lottery_merchant_models'
@@ -49,19 +54,30 @@ function DeadlineBar({ isLarge }: { readonly isLarge?: boolean }) {
   installLiveBackOfficeSheet()
   const tr = useTr()
   return (
-    <div className="lbo-lmp-3">
-      <Txt size={isLarge ? 13 : 12} weight={isLarge ? 600 : 400} color="orange">
-        {`ⓘ ${tr('live_lottery_merchant_shipping_deadline')}`}
+    <Row gap={6} align="center" className="lbo-lmp-3">
+      <YAssetImage path="assets/images/live/common_tip.webp" width={18} height={18} fit="contain" />
+      <Txt size={isLarge ? 13 : 12} weight={isLarge ? 600 : 400} color="orange" className="lbo-lmp-6">
+        {tr('live_lottery_merchant_shipping_deadline')}
       </Txt>
-    </div>
+    </Row>
   )
 }
 
-function Pill({ label, tone, onTap }: { readonly label: string; readonly tone: 'active' | 'done' | 'idle'; readonly onTap?: () => void }) {
+// text on ground of each pill: the ship action, a shipped card, a shipped winner or no winner, a winner without address, the chat chip
+const PILL_TONES = {
+  ship: { text: 'dark', ground: 'yellow' },
+  shippedCard: { text: 'text', ground: 'pageGrey' },
+  closed: { text: 'disabled', ground: 'placeholder' },
+  waiting: { text: 'secondary', ground: 'tag' },
+  contact: { text: 'secondary', ground: 'greyPale' },
+} as const satisfies Record<string, { readonly text: ColorToken; readonly ground: ColorToken }>
+
+function Pill({ label, tone, onTap }: { readonly label: string; readonly tone: keyof typeof PILL_TONES; readonly onTap?: () => void }) {
   installLiveBackOfficeSheet()
+  const { text, ground } = PILL_TONES[tone]
   const pill = (
-    <span className={`lbo-lmp-4 ${bgClass(tone === 'active' ? 'tagYellow' : 'greyPale')}`}>
-      <Txt size={12} weight={tone === 'active' ? 600 : 400} color={tone === 'active' ? 'dark' : 'secondary'}>
+    <span className={`lbo-lmp-4 ${bgClass(ground)}`}>
+      <Txt size={12} weight={tone === 'ship' ? 600 : 400} color={text}>
         {label}
       </Txt>
     </span>
@@ -78,12 +94,53 @@ function Pill({ label, tone, onTap }: { readonly label: string; readonly tone: '
 const emptyView = (text: string) => () => {
   installLiveBackOfficeSheet()
   return (
-  <div className="lbo-lmp-5">
-    <Txt size={14} color="secondary">
-      {text}
-    </Txt>
-  </div>
-)
+    <div className="lbo-lmp-5">
+      <YNoDataView text={text} />
+    </div>
+  )
+}
+
+/** Month-day ("05-03") of a live's "create_date"; null when the text is no date. */
+export function lotteryLiveDay(text: string | null): string | null {
+  if (text === null || text === '') return null
+  const epoch = parseServerDateTime(text.trim())
+  const parts = epoch === null ? null : zonedParts(epoch)
+  return parts === null ? null : `${two(parts.month)}-${two(parts.day)}`
+}
+
+function LiveLotteryMerchantLiveCard({ live, onTap }: { readonly live: LiveLotteryMerchantLiveItemModel; readonly onTap: () => void }) {
+  installLiveBackOfficeSheet()
+  const tr = useTr()
+  const day = lotteryLiveDay(live.createDate)
+  const title = day === null ? tr('live_lottery_merchant_live_title_suffix') : `${day} ${tr('live_lottery_merchant_live_title_suffix')}`
+  return (
+    <YGestureDetector onTap={onTap} role="button" ariaLabel={title}>
+      <Box bg="white" r={10} p={[10, 12]} m={{ top: 10, left: 12, right: 12 }}>
+        <Row gap={10} align="center">
+          {live.image ? (
+            <YNetworkImage src={live.image} width={88} height={88} fit="cover" placeholderColor={cssColor('greyLight')} style={{ borderRadius: dr(8), overflow: 'hidden' }} />
+          ) : (
+            <div className={`lbo-lmp-10 ${bgClass('greyLight')}`}>
+              <Txt size={13} color="secondary">
+                {tr('live_lottery_merchant_live_title_default')}
+              </Txt>
+            </div>
+          )}
+          <Column grow={1} gap={6}>
+            <Txt size={15} weight={600} color="dark" lines={2}>
+              {title}
+            </Txt>
+            <Txt size={12} color="secondary">
+              {tr('live_lottery_merchant_tap_to_view_winners')}
+            </Txt>
+            <Txt size={12} color="secondary">
+              {`${tr('live_lottery_merchant_win_date_label')}  ${day ?? live.createDate ?? ''}`}
+            </Txt>
+          </Column>
+        </Row>
+      </Box>
+    </YGestureDetector>
+  )
 }
 
 /** The merchant's lives that had prize draws. */
@@ -98,21 +155,14 @@ export function LiveLotteryMerchantManagePage() {
         source={source}
         embedded
         onRefresh={() => source.refresh(false)}
-        emptyViewBuilder={emptyView(tr('no_record'))}
+        emptyViewBuilder={emptyView(tr('live_lottery_merchant_no_live_records'))}
         itemBuilder={(live) => (
-          <YGestureDetector onTap={() => live.liveid && void navigator.push(LiveLotteryMerchantRecordRoute({ liveId: live.liveid }))} role="button" ariaLabel={`直播 ${live.createDate ?? ''}`}>
-            <Box bg="white" r={10} p={[10, 12]} m={{ top: 10, left: 12, right: 12 }}>
-              <Row gap={10} align="center">
-                <YNetworkImage src={live.image ?? ''} width={60} height={60} fit="cover" placeholderColor={cssColor('greyLight')} style={{ borderRadius: dr(8), overflow: 'hidden' }} />
-                <Txt size={14} color="dark" className="lbo-lmp-6">
-                  {live.createDate ?? ''}
-                </Txt>
-                <Txt size={16} color="secondary">
-                  ›
-                </Txt>
-              </Row>
-            </Box>
-          </YGestureDetector>
+          <LiveLotteryMerchantLiveCard
+            live={live}
+            onTap={() => {
+              if (live.liveid) void navigator.push(LiveLotteryMerchantRecordRoute({ liveId: live.liveid }))
+            }}
+          />
         )}
       />
     </Page>
@@ -156,9 +206,9 @@ export function LiveLotteryMerchantRecordPage({ args }: PageProps<LiveLotteryMer
                     <Txt size={12} color="body">{`${draw.winnerCount}${tr('live_lottery_merchant_people_won')}${filled}`}</Txt>
                   </Column>
                   {action === 'none' ? (
-                    <Pill label={tr('live_lottery_merchant_no_winner')} tone="idle" />
+                    <Pill label={tr('live_lottery_merchant_no_winner')} tone="closed" />
                   ) : (
-                    <Pill label={tr(action === 'send' ? 'live_lottery_merchant_go_ship' : 'live_lottery_merchant_shipped')} tone={action === 'send' ? 'active' : 'done'} onTap={open} />
+                    <Pill label={tr(action === 'send' ? 'live_lottery_merchant_go_ship' : 'live_lottery_merchant_shipped')} tone={action === 'send' ? 'ship' : 'shippedCard'} onTap={open} />
                   )}
                 </Row>
               </Box>
@@ -184,47 +234,61 @@ function WinnerTile({ configId, winner, isPhysical, onShipped }: { readonly conf
   const mobile = (me as { userinfo?: { mobile?: string | null } } | null)?.userinfo?.mobile ?? null
   return (
     <div role="article" aria-label={winner.nickname ?? ''} className="lbo-lmp-7">
-      <Box bg="white" r={10} p={[12, 12]} m={{ top: 10 }}>
-        <Column gap={6}>
-          <Row align="center" gap={6}>
-            <Txt size={15} weight={600} color="dark" className="lbo-lmp-6">
-              {winner.nickname ?? ''}
-            </Txt>
-            <Pill label={tr('live_lottery_merchant_contact')} tone="done" onTap={contact === null ? undefined : () => void navigator.push(ChatRoute({ targetId: contact }))} />
-            {isPhysical &&
-              (status === 'sended' ? (
-                <Pill label={tr('live_lottery_merchant_shipped')} tone="done" />
-              ) : status === 'send' ? (
-                <Pill label={tr('live_lottery_merchant_go_ship')} tone="active" onTap={() => void LiveLotteryExpressSheetView.show({ configId, winner, merchantMobile: mobile, onShipped })} />
-              ) : (
-                <Pill label={tr('live_lottery_merchant_go_ship')} tone="idle" />
-              ))}
-          </Row>
-          {isPhysical && (
-            <>
-              <Txt size={12} color="secondary">
-                {detail === '' ? tr('live_lottery_merchant_address_pending') : detail}
-              </Txt>
-              {address !== '' && (
-                <Row gap={8} align="flex-start">
-                  <Txt size={12} color="secondary" className="lbo-lmp-6">
-                    {address}
-                  </Txt>
-                  <YGestureDetector onTap={() => ToastUtil.copy(`${detail} ${address}`)} role="button" ariaLabel={tr('live_lottery_merchant_copy')}>
-                    <Txt size={12} color="orange">
-                      {tr('live_lottery_merchant_copy')}
-                    </Txt>
-                  </YGestureDetector>
-                </Row>
-              )}
-              {WinnerUser.hasExpress(winner) && (
-                <Txt size={12} color="body">
-                  {`${winner.expressName ?? ''} ${winner.expressNo ?? ''}`}
-                </Txt>
-              )}
-            </>
+      <Box bg="white" r={10} p={[12, 12]} m={{ top: 10 }} className="lbo-rp-card">
+        <Row gap={10} align="flex-start">
+          {winner.avatar ? (
+            <YNetworkImage src={winner.avatar} width={45} height={45} fit="cover" style={isPhysical ? undefined : { borderRadius: '50%', overflow: 'hidden' }} />
+          ) : (
+            <span data-testid="winner-avatar-empty" className={isPhysical ? 'lbo-lmp-11' : 'lbo-lmp-11 lbo-lmp-11-round'} />
           )}
-        </Column>
+          <Column gap={6} grow={1}>
+            <Row align="center" gap={6}>
+              <Txt size={15} weight={600} color="dark" className="lbo-lmp-6">
+                {winner.nickname ?? ''}
+              </Txt>
+              <Pill label={tr('live_lottery_merchant_contact')} tone="contact" onTap={contact === null ? undefined : () => void navigator.push(ChatRoute({ targetId: contact }))} />
+              {isPhysical &&
+                (status === 'sended' ? (
+                  <Pill label={tr('live_lottery_merchant_shipped')} tone="closed" />
+                ) : status === 'send' ? (
+                  <Pill label={tr('live_lottery_merchant_go_ship')} tone="ship" onTap={() => void LiveLotteryExpressSheetView.show({ configId, winner, merchantMobile: mobile, onShipped })} />
+                ) : (
+                  <Pill label={tr('live_lottery_merchant_go_ship')} tone="waiting" />
+                ))}
+            </Row>
+            {isPhysical && (
+              <>
+                <Txt size={12} color="secondary">
+                  {detail === '' ? tr('live_lottery_merchant_address_pending') : detail}
+                </Txt>
+                {address !== '' && (
+                  <Row gap={8} align="flex-start">
+                    <Txt size={12} color="secondary" className="lbo-lmp-6">
+                      {address}
+                    </Txt>
+                    <YGestureDetector onTap={() => ToastUtil.copy(`${detail} ${address}`)} role="button" ariaLabel={tr('live_lottery_merchant_copy')}>
+                      <Txt size={12} color="orange">
+                        {tr('live_lottery_merchant_copy')}
+                      </Txt>
+                    </YGestureDetector>
+                  </Row>
+                )}
+                {WinnerUser.hasExpress(winner) && (
+                  <Row gap={8} align="flex-start" className="lbo-ap-ruled lbo-lps-ruled">
+                    <Txt size={12} color="secondary" className="lbo-lmp-6">
+                      {`${winner.expressName ?? ''} ${winner.expressNo ?? ''}`}
+                    </Txt>
+                    <YGestureDetector onTap={() => winner.expressNo && ToastUtil.copy(winner.expressNo)} role="button" ariaLabel={`${tr('live_lottery_merchant_copy')} ${winner.expressNo ?? ''}`}>
+                      <Txt size={12} color="orange">
+                        {tr('live_lottery_merchant_copy')}
+                      </Txt>
+                    </YGestureDetector>
+                  </Row>
+                )}
+              </>
+            )}
+          </Column>
+        </Row>
       </Box>
     </div>
   )
@@ -256,6 +320,7 @@ export function LiveLotteryMerchantWinnersPage({ args }: PageProps<LiveLotteryMe
       >
         <DeadlineBar isLarge />
         <Column align="center" gap={6} p={[16, 0]}>
+          <YAssetImage path="assets/images/live/live_lottery_icon.webp" width={150} height={150} fit="contain" />
           <Txt size={16} weight={700} color="dark">
             {isPhysical ? `${tr('live_lottery_physical_prize')}：${prize}` : `${tr('live_lottery_merchant_virtual_prize_prefix')}${prize}`}
           </Txt>

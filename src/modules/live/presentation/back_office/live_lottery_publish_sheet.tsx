@@ -1,5 +1,8 @@
+import '../../l10n/live_l10n'
+
 import { useState } from 'react'
 
+import { useTr } from '../../../../common/l10n'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { bgClass, dw } from '../../../../common/style/design_units'
 import { Column, Row, Txt } from '../../../../common/style/primitives'
@@ -60,6 +63,7 @@ function Card({ title, children }: { readonly title?: string; readonly children:
 
 export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: LiveLotteryPublishSheetArgs; readonly onClose: () => void }) {
   installLiveBackOfficeSheet()
+  const tr = useTr()
   const isMounted = useIsMounted()
   const [form, setForm] = useState<LiveLotteryForm>(INITIAL_LIVE_LOTTERY_FORM)
   // asked inside the sheet: the dialog service shows one dialog at a time, so a confirm dialog would close the sheet
@@ -67,7 +71,7 @@ export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: 
   const change = (patch: Partial<LiveLotteryForm>) => setForm((f) => ({ ...f, ...patch }))
   const [first, second, third, fourth] = LIVE_LOTTERY_CONDITIONS
   const conditionChip = (c: (typeof LIVE_LOTTERY_CONDITIONS)[number] | undefined) =>
-    c && <Chip key={c.key} label={c.text} isSelected={form.conditions.includes(c.key)} onTap={() => setForm((f) => ({ ...f, conditions: toggleLotteryCondition(f.conditions, c.key) }))} />
+    c && <Chip key={c.key} label={tr(c.textKey)} isSelected={form.conditions.includes(c.key)} onTap={() => setForm((f) => ({ ...f, conditions: toggleLotteryCondition(f.conditions, c.key) }))} />
 
   const handleAsk = () => {
     const problem = lotteryFormProblem(form)
@@ -82,61 +86,61 @@ export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: 
     if (answer === null || !isMounted()) return
     args.onLotteryPublished(answer, fields)
     onClose()
-    ToastUtil.show('发起抽奖成功')
+    ToastUtil.show(`${tr('live_lottery_publish')}成功`)
   }
 
   return (
-    <LiveBaseSheetContainer title="抽奖" onClose={onClose} constraints={{ maxHeight: 'calc(100vh / 1.3)' }}>
+    <LiveBaseSheetContainer title={tr('live_lottery_title')} onClose={onClose} constraints={{ maxHeight: 'calc(100vh / 1.3)' }}>
       <div className="lbo-lps-3">
-        <Card title="参与条件">
+        <Card title={tr('live_lottery_participate_condition')}>
           <Row gap={10}>{[conditionChip(first), conditionChip(second)]}</Row>
           <Row gap={10}>{[conditionChip(third), conditionChip(fourth)]}</Row>
         </Card>
-        <Card title="奖品名称">
-          <YTextField value={form.prizeName} hintText="请输入奖品名称" ariaLabel="奖品名称" maxLength={LIVE_LOTTERY_NAME_MAX} onChanged={(prizeName) => change({ prizeName })} />
+        <Card title={tr('live_lottery_prize_name')}>
+          <YTextField value={form.prizeName} hintText={tr('live_lottery_prize_name_hint')} ariaLabel={tr('live_lottery_prize_name')} maxLength={LIVE_LOTTERY_NAME_MAX} onChanged={(prizeName) => change({ prizeName })} />
           <Txt size={12} color="secondary" align="right">{`${form.prizeName.length}/${LIVE_LOTTERY_NAME_MAX}`}</Txt>
           <Row align="center" gap={10} className="lbo-lps-4 lbo-lps-ruled">
             <Txt size={14} weight={600} color="dark" className="lbo-lps-5">
-              奖品数量
+              {tr('live_lottery_prize_count')}
             </Txt>
             <div className="lbo-lps-6">
-              <YTextField value={form.prizeCount} hintText="1-100" ariaLabel="奖品数量" textAlign="right" keyboardType="number" maxLength={6} onChanged={(prizeCount) => change({ prizeCount })} />
+              <YTextField value={form.prizeCount} hintText="1-100" ariaLabel={tr('live_lottery_prize_count')} textAlign="right" keyboardType="number" maxLength={6} onChanged={(prizeCount) => change({ prizeCount })} />
             </div>
           </Row>
         </Card>
-        <Card title="奖品类型">
+        <Card title={tr('live_lottery_prize_type')}>
           <Row gap={10}>
-            <Chip label="实物奖品" isSelected={form.isPhysicalPrize} onTap={() => change({ isPhysicalPrize: true })} />
-            <Chip label="虚拟奖品" isSelected={!form.isPhysicalPrize} onTap={() => change({ isPhysicalPrize: false })} />
+            <Chip label={tr('live_lottery_physical_prize')} isSelected={form.isPhysicalPrize} onTap={() => change({ isPhysicalPrize: true })} />
+            <Chip label={tr('live_lottery_virtual_prize')} isSelected={!form.isPhysicalPrize} onTap={() => change({ isPhysicalPrize: false })} />
           </Row>
         </Card>
-        <Card title="抽奖时间">
+        <Card title={tr('live_lottery_draw_time')}>
           <Row justify="space-between">
             {LIVE_LOTTERY_MINUTES.map((minutes) => (
               <Chip key={minutes} width={74} label={`${minutes}分钟`} isSelected={form.countdownMinutes === minutes} onTap={() => change({ countdownMinutes: minutes })} />
             ))}
           </Row>
         </Card>
-        <YGestureDetector onTap={() => change({ filterWinners: !form.filterWinners })} role="checkbox" ariaChecked={form.filterWinners} ariaLabel="过滤已中奖用户">
+        <YGestureDetector onTap={() => change({ filterWinners: !form.filterWinners })} role="checkbox" ariaChecked={form.filterWinners} ariaLabel={tr('live_lottery_filter_winners')}>
           <Row gap={6} align="center" p={{ top: 4, bottom: 12 }}>
             <YCheckbox selected={form.filterWinners} />
             <Txt size={13} color="body">
-              过滤已中奖用户
+              {tr('live_lottery_filter_winners')}
             </Txt>
           </Row>
         </YGestureDetector>
         {isConfirming ? (
           <Column gap={10} align="center" r={10} p={[14, 12]} className="lbo-lps-2">
             <Txt size={15} weight={600} color="dark">
-              是否发起本次抽奖?
+              {tr('live_lottery_publish_confirm')}
             </Txt>
             <Row gap={10}>
-              <Chip width={120} label="取消" isAction isSelected={false} onTap={() => setConfirming(false)} />
-              <Chip width={120} label="确认发起" isAction isSelected onTap={() => void handlePublish()} />
+              <Chip width={120} label={tr('cancel')} isAction isSelected={false} onTap={() => setConfirming(false)} />
+              <Chip width={120} label={tr('live_lottery_confirm_publish')} isAction isSelected onTap={() => void handlePublish()} />
             </Row>
           </Column>
         ) : (
-          <YButton title="发起抽奖" width={327} height={45} bottomMargin={0} style={{ margin: '0 auto' }} onTap={handleAsk} />
+          <YButton title={tr('live_lottery_publish')} width={327} height={45} bottomMargin={0} style={{ margin: '0 auto' }} onTap={handleAsk} />
         )}
       </div>
     </LiveBaseSheetContainer>
