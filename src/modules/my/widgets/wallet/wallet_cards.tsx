@@ -152,7 +152,7 @@ export function BillDetailItem({ row }: { readonly row: BillDetailItemModel }) {
             {row.memo ?? ''}
           </Txt>
           <Txt size={12} color="secondary" font="figure">
-            {row.createtime === undefined ? '' : DateTimeUtil.formatDateTimeFromTimestamp(row.createtime)}
+            {row.formattedTime}
           </Txt>
         </Column>
         <Column align="flex-end" gap={4}>
