@@ -9,6 +9,7 @@ import { ordersWhere, recordOrder } from '../order_ledger'
 import { type World, worldState } from '../world'
 import { withdrawPasswordOf } from './account'
 import { accountUserId } from './auth'
+import { timeText as chinaTimeText } from './order'
 import { addUserBalanceCents, userBalanceCents } from './pay'
 import { positiveInt, type Route, type SignedInContext } from './route'
 import { shopOfUser, shopUpBondForLevel } from './shop'
@@ -466,7 +467,8 @@ function flowList(ctx: SignedInContext): Envelope {
     gift_exposure: 0,
     after: 0,
     opt_name: '',
-    createtime: new Date(Number(row.createtime) * 1000).toISOString().slice(0, 19).replace('T', ' '),
+    // a date-time text in China time, as the server writes it
+    createtime: chinaTimeText(Number(row.createtime)),
     source: 'app',
   }))
   return ok(page(rows, pageOf(ctx), 10))
