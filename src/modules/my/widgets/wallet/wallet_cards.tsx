@@ -6,6 +6,7 @@ import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCommonTabBar } from '../../../../common/widgets/y_common_tab_bar'
+import { YDivider } from '../../../../common/widgets/y_divider'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { BillDetailItemModel, MerchantWalletData, MerchantWalletMoneyModel } from '../../data/wallet/wallet_models'
 import { MERCHANT_WALLET_TABS } from '../../data/wallet/wallet_models'
@@ -155,24 +156,30 @@ export function BillDetailItem({ row }: { readonly row: BillDetailItemModel }) {
             {row.formattedTime}
           </Txt>
         </Column>
-        <Column align="flex-end" gap={4}>
+        <Column align="flex-end">
           {row.type_text ? (
-            <Txt size={12} color="secondary">
-              {row.type_text}
-            </Txt>
+            <>
+              <Txt size={12} color="secondary">
+                {row.type_text}
+              </Txt>
+              <Box h={12} />
+            </>
           ) : null}
           <Txt size={18} weight={800} color={row.isIncome ? 'price' : 'dark'} font="figure">
             {row.money ?? ''}
           </Txt>
           {row.freezing === '1' ? (
-            <Txt size={11} color="secondary">
-              {tr('frozen')}
-            </Txt>
+            <>
+              <Box h={4} />
+              <Txt size={11} color="secondary">
+                {tr('frozen')}
+              </Txt>
+            </>
           ) : null}
         </Column>
       </Row>
       <Box h={15} />
-      <Box w={351} h={1} bg="greyLight" />
+      <YDivider width={351} />
     </Column>
   )
 }
