@@ -20,14 +20,15 @@ let navigator: StackNavigator
 // the recharge answer waits until the test gives it, as on a slow network
 function open() {
   let answerRecharge: (answer: ShopUpgradeResponseModel | null) => void = () => undefined
+  let allowWithdrawal: (isAllowed: boolean) => void = () => undefined
   const repository = {
     getBond: vi.fn(async () => BondResponseModel.fromJson({ shopBond: '500', rechargeBond: '120', freezingMoney: '50', list: [], total: 0 })),
     rechargeBond: vi.fn(() => new Promise<ShopUpgradeResponseModel | null>((resolve) => (answerRecharge = resolve))),
-    checkBondWithdrawAvailable: vi.fn(async () => false),
+    checkBondWithdrawAvailable: vi.fn(() => new Promise<boolean>((resolve) => (allowWithdrawal = resolve))),
   }
   container = new ProviderContainer({ overrides: [depositRepositoryProvider.overrideWithValue(repository as unknown as DepositRepository)] })
   navigator = showPageWithOverlays(container, DepositPage)
-  return { repository, answer: (answer: ShopUpgradeResponseModel | null) => act(() => answerRecharge(answer)) }
+  return { repository, answer: (answer: ShopUpgradeResponseModel | null) => act(() => answerRecharge(answer)), allow: (isAllowed: boolean) => act(() => allowWithdrawal(isAllowed)) }
 }
 
 const ORDER = ShopUpgradeResponseModel.fromJson({ token: 'tok-1', order: { order_id: 31, order_no: 'B31', price: '100.00', type: 'shop' } })
@@ -72,6 +73,17 @@ describe('the bond page', () => {
     await answer(ORDER)
     await waitFor(() => expect(stack()).toEqual(['TestPageRoute', 'CashierRoute']))
     expect(screen.queryByRole('dialog', { name: '充值保证金' })).toBeNull()
+  })
+
+  it('asks once and opens one withdrawal page for a burst of taps on "提现"', async () => {
+    const { repository, allow } = open()
+    const button = await screen.findByRole('button', { name: '提现' })
+    fireEvent.click(button)
+    fireEvent.click(button)
+    fireEvent.click(button)
+    await allow(true)
+    await waitFor(() => expect(stack()).toEqual(['TestPageRoute', 'ShopWithdrawRoute']))
+    expect(repository.checkBondWithdrawAvailable).toHaveBeenCalledTimes(1)
   })
 
   it('opens nothing when the sheet was closed before the order came back', async () => {

@@ -110,13 +110,14 @@ export function DepositPage() {
       return true
     })
 
-  const withdraw = async () => {
-    if (!(await controller.checkBondWithdrawAvailable()) || !isMounted()) return
-    await navigator.push(ShopWithdrawRoute({ moneyType: 'bond' }))
-    if (!isMounted()) return
-    await controller.refresh()
-    refreshLists([selected])
-  }
+  const withdraw = () =>
+    controller.withdrawFlight.run(async () => {
+      if (!(await controller.checkBondWithdrawAvailable()) || !isMounted()) return
+      await navigator.push(ShopWithdrawRoute({ moneyType: 'bond' }))
+      if (!isMounted()) return
+      await controller.refresh()
+      refreshLists([selected])
+    })
 
   const body = () => {
     if (data.kind === 'error') return null
