@@ -1,10 +1,7 @@
-import { act, cleanup, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 
-import { showPageWithOverlays } from '../../../../app/router/testing/page_with_overlays'
-import { setScreenSize } from '../../../../common/utils/screen_util'
-import { stubListLayout } from '../../../../common/widgets/list/testing/list_layout'
-import { resetOverlays } from '../../../../common/widgets/overlay/overlay_store'
+import { pageTestLifecycle, showPageWithOverlays } from '../../../../app/router/testing/page_with_overlays'
 import { ProviderContainer } from '../../../../core/state'
 import type { CommissionUserModel, ReferralRepository } from '../../data/commission/commission_repository'
 import { referralRepositoriesProvider } from '../../provider/commission/commission_controllers'
@@ -32,17 +29,7 @@ async function open(people: readonly CommissionUserModel[]) {
 const boxOf = (nickname: string) => screen.getByText(nickname).closest('[data-index]')?.firstElementChild as HTMLElement
 const corners = (box: HTMLElement) => [box.style.borderTopLeftRadius !== '0px' && box.style.borderTopLeftRadius !== '', box.style.borderBottomLeftRadius !== '0px' && box.style.borderBottomLeftRadius !== '']
 
-beforeEach(() => {
-  setScreenSize({ width: 375, height: 812 })
-  stubListLayout(69)
-})
-
-afterEach(() => {
-  cleanup()
-  container.dispose()
-  resetOverlays()
-  vi.restoreAllMocks()
-})
+pageTestLifecycle(69, () => container)
 
 describe('the referred people on the commission page', () => {
   it('round the top of the first row and the bottom of the last, once the page of rows has landed', async () => {

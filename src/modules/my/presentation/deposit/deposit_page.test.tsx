@@ -1,12 +1,8 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 
 import type { StackNavigator } from '../../../../app/router'
-import { showPageWithOverlays } from '../../../../app/router/testing/page_with_overlays'
-import { setScreenSize } from '../../../../common/utils/screen_util'
-import { stubListLayout } from '../../../../common/widgets/list/testing/list_layout'
-import { resetOverlays } from '../../../../common/widgets/overlay/overlay_store'
-import { resetLogSink, setLogSink } from '../../../../core/log/logger'
+import { pageTestLifecycle, showPageWithOverlays } from '../../../../app/router/testing/page_with_overlays'
 import { ProviderContainer } from '../../../../core/state'
 import { ShopUpgradeResponseModel } from '../../../shop'
 import { BondResponseModel } from '../../data/deposit/deposit_models'
@@ -44,19 +40,7 @@ async function submitRecharge(amount: string) {
 
 const stack = () => navigator.getStack().map((entry) => entry.name)
 
-beforeEach(() => {
-  setScreenSize({ width: 375, height: 812 })
-  setLogSink(() => undefined)
-  stubListLayout(100)
-})
-
-afterEach(() => {
-  cleanup()
-  container.dispose()
-  resetOverlays()
-  resetLogSink()
-  vi.restoreAllMocks()
-})
+pageTestLifecycle(100, () => container)
 
 describe('the bond page', () => {
   it('lies over the background picture of the image host, resized to fill', async () => {
