@@ -12,6 +12,9 @@ import type { BillDetailItemModel, MerchantWalletData, MerchantWalletMoneyModel 
 import { MERCHANT_WALLET_TABS } from '../../data/wallet/wallet_models'
 import { FINANCE_IMAGES } from './finance_images'
 
+// a run inside a line of text, not a block of its own
+const INLINE = { display: 'inline' } as const
+
 export function WalletAmountCard({ title, amount }: { readonly title: string; readonly amount: string }) {
   return (
     <Column w={169} bg="white" r={10} p={15} gap={12} aria-label={title}>
@@ -74,14 +77,14 @@ export function MerchantWalletAmountCard({ data, onWithdraw }: { readonly data: 
           </Box>
         </YGestureDetector>
       </Row>
-      <Row align="center" w={321} h={60} r={10} bg="yellowPale" p={{ left: 15 }} gap={41} style={{ position: 'absolute', bottom: 0 }}>
+      <Row align="center" w={351} h={60} r={10} bg="yellowPale" p={{ left: 15 }} gap={41} style={{ position: 'absolute', left: 0, bottom: 0, boxSizing: 'border-box' }}>
         <Txt size={13} color="dark">
           {`${tr('bond')} `}
-          <Txt size={13} color="price" font="figure">{`￥${data.bond}`}</Txt>
+          <Txt size={13} color="price" font="figure" style={INLINE}>{`￥${data.bond}`}</Txt>
         </Txt>
         <Txt size={13} color="dark">
           {`${tr('frozen')} `}
-          <Txt size={13} color="price" font="figure">{`￥${data.frozen}`}</Txt>
+          <Txt size={13} color="price" font="figure" style={INLINE}>{`￥${data.frozen}`}</Txt>
         </Txt>
       </Row>
     </Column>

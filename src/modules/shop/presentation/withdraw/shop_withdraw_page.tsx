@@ -137,7 +137,7 @@ export function ShopWithdrawPage({ args }: PageProps<ShopWithdrawRouteArgs | und
             {state.serviceFee > 0 && fee > 0 ? (
               <Txt size={12} color="secondary">
                 {`${tr('service_fee')}`}
-                <Txt size={12} color="price">{`¥${twoDecimals(fee)}`}</Txt>，
+                <Txt size={12} color="price" style={{ display: 'inline' }}>{`¥${twoDecimals(fee)}`}</Txt>，
               </Txt>
             ) : null}
             <Txt size={12} color="secondary">{`${tr('available_balance')}¥${twoDecimals(state.availableAmount)}`}</Txt>
