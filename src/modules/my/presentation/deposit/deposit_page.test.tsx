@@ -14,11 +14,11 @@ let container: ProviderContainer
 let navigator: StackNavigator
 
 // the recharge answer waits until the test gives it, as on a slow network
-function open() {
+function open(rows: readonly object[] = []) {
   let answerRecharge: (answer: ShopUpgradeResponseModel | null) => void = () => undefined
   let allowWithdrawal: (isAllowed: boolean) => void = () => undefined
   const repository = {
-    getBond: vi.fn(async () => BondResponseModel.fromJson({ shopBond: '500', rechargeBond: '120', freezingMoney: '50', list: [], total: 0 })),
+    getBond: vi.fn(async () => BondResponseModel.fromJson({ shopBond: '500', rechargeBond: '120', freezingMoney: '50', list: rows, total: rows.length })),
     rechargeBond: vi.fn(() => new Promise<ShopUpgradeResponseModel | null>((resolve) => (answerRecharge = resolve))),
     checkBondWithdrawAvailable: vi.fn(() => new Promise<boolean>((resolve) => (allowWithdrawal = resolve))),
   }
@@ -48,6 +48,12 @@ describe('the bond page', () => {
     await screen.findByText('店铺保证金')
     const picture = screen.getByTestId('deposit-page-bg').querySelector('img')
     expect(picture?.getAttribute('src')).toMatch(/\/static\/images\/default\/lottery-bg\.png\?x-oss-process=image\/resize,m_fill,/)
+  })
+
+  it('puts the records on a white card once they have come', async () => {
+    open([{ id: 1, memo: '发布拍品冻结保证金', money: '-50.00', freezing: 1, createtime: 1766000000 }])
+    const card = (await screen.findByText('发布拍品冻结保证金')).closest('[style*="border-top-left-radius"]')
+    expect(card?.className).toContain('du-bg-white')
   })
 
   it('opens the cashier with the recharge order while its sheet is open', async () => {

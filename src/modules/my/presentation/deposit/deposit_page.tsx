@@ -1,6 +1,6 @@
 import '../../l10n/my_l10n'
 
-import { useState } from 'react'
+import { useState, useSyncExternalStore } from 'react'
 
 import { ShopWithdrawRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
@@ -38,6 +38,8 @@ function DepositPageBg() {
 
 function DepositList({ type }: { readonly type: number }) {
   const source = useWatch(depositListControllerProvider(type))
+  // the white card follows the rows: this box re-renders whenever the source's rows change
+  useSyncExternalStore(source.subscribe, source.getSnapshot)
   return (
     <Box bg={source.length > 0 ? 'white' : undefined} style={{ borderTopLeftRadius: 'calc(var(--du) * 10)', borderTopRightRadius: 'calc(var(--du) * 10)' }}>
       <YRefreshLoadMoreList<BondRecordModel>
