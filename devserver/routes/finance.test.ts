@@ -85,8 +85,8 @@ describe('the stand-in keeps the merchant money for the run', () => {
     ['just after midnight', [2026, 11, 29, 0, 20]],
     ['at noon', [2026, 11, 29, 12, 0]],
     ['just before midnight', [2026, 11, 29, 23, 50]],
-  ] as const)("today's referral record is of today %s", (_when, [year, month, date, hours, minutes]) => {
-    vi.useFakeTimers({ now: new Date(year, month, date, hours, minutes) })
+  ] as const)("today's referral record is of today %s, China time, whatever the machine's zone", (_when, [year, month, date, hours, minutes]) => {
+    vi.useFakeTimers({ now: Date.UTC(year, month, date, hours, minutes) - 8 * 3600 * 1000 })
     try {
       const { call } = caller()
       const today = call('POST', '/api/zazadira/shop/distributionList', { type: 'distribution', page: 1, from_day: '2026-12-29', end_day: '2026-12-29' }).data as { total: number; income: string }
