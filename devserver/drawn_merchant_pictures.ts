@@ -1,5 +1,5 @@
-// Fixed image-host pictures of the exposure centre, the live room's hearts and rank frames, and a
-// few icons, drawn for the stand-in so these pages show what their art is for instead of a tile.
+// Fixed image-host pictures of the exposure centre, the bond page's background, the live room's
+// hearts and rank frames, and a few icons, drawn for the stand-in so these pages show what their art is for instead of a tile.
 
 function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
@@ -52,6 +52,12 @@ const PICTURES: Readonly<Record<string, string>> = {
     812,
     `<defs><linearGradient id="e" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF3A8"/><stop offset="0.3" stop-color="#FFFBE3"/><stop offset="1" stop-color="#F7F7F5"/></linearGradient></defs>
 <rect width="375" height="812" fill="url(#e)"/><circle cx="330" cy="80" r="90" fill="#FFFFFF" opacity="0.35"/><circle cx="30" cy="200" r="40" fill="#FFFFFF" opacity="0.3"/>`,
+  ),
+  '/static/images/default/lottery-bg.png': svg(
+    375,
+    812,
+    `<defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6B8"/><stop offset="0.28" stop-color="#FFFDF0"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
+<rect width="375" height="812" fill="url(#d)"/><circle cx="320" cy="60" r="80" fill="#FFFFFF" opacity="0.4"/>`,
   ),
   '/static/auction/release/exposure-logo.png': svg(
     160,

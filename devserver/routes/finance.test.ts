@@ -61,6 +61,19 @@ describe('the stand-in keeps the merchant money for the run', () => {
     expect(call('GET', '/api/zazadira/auction_goods/exportExposureCount').data.count).toBe(start + 5)
   })
 
+  it('the exposure flow writes its times in China time, as the server does', () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 29, 4, 18, 0) })
+    try {
+      const { call, world } = caller()
+      const bought = call('POST', '/api/zazadira/shop/exposureBuy', { exposuresValue: '1' }).data as { list: { order_id: string }[] }
+      markPaid(world, Number(bought.list[0]?.order_id), 'alipay')
+      const flow = call('POST', '/api/zazadira/exposure/flowList', { page: 1 }).data as { data: { createtime: string }[] }
+      expect(flow.data[0]?.createtime).toBe('2026-12-29 12:18:00')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('referral records follow the period', () => {
     const { call } = caller()
     const all = call('POST', '/api/zazadira/shop/distributionList', { type: 'distribution', page: 1 }).data as { total: number }
@@ -72,8 +85,8 @@ describe('the stand-in keeps the merchant money for the run', () => {
     ['just after midnight', [2026, 11, 29, 0, 20]],
     ['at noon', [2026, 11, 29, 12, 0]],
     ['just before midnight', [2026, 11, 29, 23, 50]],
-  ] as const)("today's referral record is of today %s", (_when, [year, month, date, hours, minutes]) => {
-    vi.useFakeTimers({ now: new Date(year, month, date, hours, minutes) })
+  ] as const)("today's referral record is of today %s, China time, whatever the machine's zone", (_when, [year, month, date, hours, minutes]) => {
+    vi.useFakeTimers({ now: Date.UTC(year, month, date, hours, minutes) - 8 * 3600 * 1000 })
     try {
       const { call } = caller()
       const today = call('POST', '/api/zazadira/shop/distributionList', { type: 'distribution', page: 1, from_day: '2026-12-29', end_day: '2026-12-29' }).data as { total: number; income: string }

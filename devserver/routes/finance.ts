@@ -9,6 +9,7 @@ import { ordersWhere, recordOrder } from '../order_ledger'
 import { type World, worldState } from '../world'
 import { withdrawPasswordOf } from './account'
 import { accountUserId } from './auth'
+import { timeText as chinaTimeText } from './order'
 import { addUserBalanceCents, userBalanceCents } from './pay'
 import { positiveInt, type Route, type SignedInContext } from './route'
 import { shopOfUser, shopUpBondForLevel } from './shop'
@@ -103,12 +104,14 @@ function dated(rows: Json[] | undefined, world: World, userId: number): Json[] {
   })
 }
 
+// the server's days are China days, whatever zone the stand-in's machine is in
+const CHINA_OFFSET = 8 * 3600
+const chinaDayStart = (seconds: number) => Math.floor((seconds + CHINA_OFFSET) / DAY) * DAY - CHINA_OFFSET
+
 // an hour back on its day, but never before that day's start: just after midnight a row of today would fall on yesterday
 function createdDaysAgo(daysAgo: number): number {
   const at = nowSeconds() - daysAgo * DAY
-  const dayStart = new Date(at * 1000)
-  dayStart.setHours(0, 0, 0, 0)
-  return Math.max(at - 3600, Math.floor(dayStart.getTime() / 1000))
+  return Math.max(at - 3600, chinaDayStart(at))
 }
 
 function purseOf(world: World, userId: number): Purse {
@@ -466,7 +469,8 @@ function flowList(ctx: SignedInContext): Envelope {
     gift_exposure: 0,
     after: 0,
     opt_name: '',
-    createtime: new Date(Number(row.createtime) * 1000).toISOString().slice(0, 19).replace('T', ' '),
+    // a date-time text in China time, as the server writes it
+    createtime: chinaTimeText(Number(row.createtime)),
     source: 'app',
   }))
   return ok(page(rows, pageOf(ctx), 10))
@@ -502,19 +506,15 @@ function records(ctx: SignedInContext, kind: 'distribution' | 'performance'): En
   if (!all.has(key)) all.set(key, dated(purse.seed.records?.[kind], ctx.world, userId).map((row) => ({ ...row, type: kind, is_bond: 0 })))
   const from = textParam(ctx, 'from_day')
   const end = textParam(ctx, 'end_day')
-  const day = (row: Json) => localDay(Number(row.createtime))
+  const day = (row: Json) => chinaDay(Number(row.createtime))
   const rows = (all.get(key) ?? []).filter((row) => (from === '' || day(row) >= from) && (end === '' || day(row) <= end))
   const incomeCents = rows.reduce((sum, row) => sum + Math.max(0, cents(row.money)), 0)
   const expense = rows.reduce((sum, row) => sum + Math.min(0, cents(row.money)), 0)
   return ok({ ...page(rows, pageOf(ctx), 10), income: yuan(incomeCents), expense: yuan(-expense) })
 }
 
-// the stand-in and the app run on one machine: days are local days
-function localDay(seconds: number): string {
-  const date = new Date(seconds * 1000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
+// "from_day" and "end_day" are China days, as the app's calendar picks them
+const chinaDay = (seconds: number): string => chinaTimeText(seconds).slice(0, 10)
 
 // ---- promotion, credit, quality -------------------------------------------------------------
 

@@ -126,7 +126,7 @@ function two(value: number): string {
 }
 
 // the server writes times in China time
-function timeText(seconds: number | undefined): string {
+export function timeText(seconds: number | undefined): string {
   if (seconds === undefined) return ''
   const d = new Date((seconds + 8 * 3600) * 1000)
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`

@@ -61,7 +61,7 @@ export const zh = {
   live_chat_content_too_long: '消息内容不能超过200字',
   live_lottery_title: '抽奖',
 
-  confirm_delete_bank_card: '确定删除该银行卡吗？',
+  confirm_delete_bank_card: '确定要删除这张银行卡吗？',
   my_coupons: '我的券包',
 
   cancel: '取消',

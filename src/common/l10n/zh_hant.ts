@@ -157,6 +157,6 @@ export const zhHant = {
   live_lottery_got_it: '我知道了',
   live_lottery_lucky_crawler_friends: '%s位幸運爬友',
   live_lottery_no_winners: '很遺憾,無人中獎',
-  confirm_delete_bank_card: '確定刪除該銀行卡嗎？',
+  confirm_delete_bank_card: '確定要刪除這張銀行卡嗎？',
   my_coupons: '我的券包',
 } as const satisfies Record<string, string>

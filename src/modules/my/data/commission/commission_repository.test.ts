@@ -38,9 +38,11 @@ describe('referral records', () => {
   })
 
   it('shows gains with "+" in orange and losses with their minus sign', () => {
-    expect([recordAmountText('-3.5'), recordAmountText('0'), recordAmountText(undefined)]).toEqual([
+    expect([recordAmountText('-3.5'), recordAmountText('0'), recordAmountText(undefined), recordAmountText('12abc')]).toEqual([
       { text: '¥-3.50', isGain: false },
       { text: '+¥0.00', isGain: true },
+      { text: '+¥0.00', isGain: true },
+      // a text that is no number counts 0, not its leading digits
       { text: '+¥0.00', isGain: true },
     ])
     expect([rangeText(null, new Date(2024, 2, 31)), rangeText(new Date(2024, 2, 1), new Date(2024, 2, 31))]).toEqual(['全部', '24年03月01日—24年03月31日'])

@@ -4,6 +4,7 @@ import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, int, listOf, nested, real, text, truncatedInt } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { parseDecimalInt, textForm } from '../../../../common/models/json_reader'
+import { DateTimeUtil } from '../../../../common/utils/date_time_util'
 
 /** The six kinds of the merchant money log, by the number the server takes as "type". */
 export enum MerchantWalletType {
@@ -154,6 +155,11 @@ const BILL_ROW = defineModel('bill row', {
 export class BillDetailItemModel extends BILL_ROW.Base {
   static fromJson(json: unknown): BillDetailItemModel {
     return new BillDetailItemModel(BILL_ROW.read(json))
+  }
+
+  /** The entry's local date and time as year-MM-dd HH:mm; empty without a time. */
+  get formattedTime(): string {
+    return this.createtime === undefined ? '' : DateTimeUtil.formatDateTimeFromTimestamp(this.createtime)
   }
 
   get isIncome(): boolean {

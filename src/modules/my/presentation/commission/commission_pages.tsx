@@ -51,7 +51,8 @@ function EarningsPage({ kind }: { readonly kind: Kind }) {
   const title = isCommission ? '我的佣金' : tr('performance_reward')
   const action = isCommission ? '佣金明细' : tr('performance_record')
   const figures = statistics.kind === 'data' ? statistics.value : null
-  const count = list.source.length
+  // read when a row is built: the counts reach the page before the page's rows reach the source
+  const isLastRow = (index: number) => index === list.source.length - 1
 
   return (
     <Column h="100%" style={{ backgroundImage: `url(${FINANCE_IMAGES.earningsBg})`, backgroundSize: '100% 100%' }}>
@@ -123,8 +124,8 @@ function EarningsPage({ kind }: { readonly kind: Kind }) {
                 style={{
                   borderTopLeftRadius: index === 0 ? 'calc(var(--du) * 10)' : 0,
                   borderTopRightRadius: index === 0 ? 'calc(var(--du) * 10)' : 0,
-                  borderBottomLeftRadius: index === count - 1 ? 'calc(var(--du) * 10)' : 0,
-                  borderBottomRightRadius: index === count - 1 ? 'calc(var(--du) * 10)' : 0,
+                  borderBottomLeftRadius: isLastRow(index) ? 'calc(var(--du) * 10)' : 0,
+                  borderBottomRightRadius: isLastRow(index) ? 'calc(var(--du) * 10)' : 0,
                 }}
               >
                 <CommissionUserItem user={user} />

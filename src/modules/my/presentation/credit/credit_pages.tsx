@@ -18,6 +18,8 @@ import { creditChangeText } from '../../data/credit/credit_repository'
 import { qualityCriteria } from '../../data/quality_merchant/quality_merchant_repository'
 import { creditControllerProvider, qualityMerchantControllerProvider } from '../../provider/credit/credit_controllers'
 
+const INLINE = { display: 'inline' } as const
+
 export function CreditItem({ item }: { readonly item: CreditItemModel }) {
   return (
     <Column w={351} bg="white" r={10} p={{ left: 12, right: 12, top: 15, bottom: 15 }} gap={8}>
@@ -75,7 +77,8 @@ export function CreditPage() {
             </Column>
           </Row>
           <Txt size={13} color="disabled" lineHeight={1.5}>
-            <Txt size={13} weight={600} color="disabled">
+            {/* inline runs of the one rich text: each line ends at its own break, no blank line */}
+            <Txt size={13} weight={600} color="disabled" style={INLINE}>
               {tr('credit_score_growth_mechanism')}
             </Txt>
             <br />
@@ -85,7 +88,7 @@ export function CreditPage() {
             <br />
             {tr('credit_score_growth_desc3')}
             <br />
-            <Txt size={13} color="price">
+            <Txt size={13} color="price" style={INLINE}>
               {tr('credit_score_growth_desc4')}
             </Txt>
           </Txt>

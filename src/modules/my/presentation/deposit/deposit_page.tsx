@@ -1,16 +1,20 @@
 import '../../l10n/my_l10n'
 
-import { useState } from 'react'
+import { useState, useSyncExternalStore } from 'react'
 
 import { ShopWithdrawRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { sh, sw } from '../../../../common/utils/screen_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useIsMounted } from '../../../../common/utils/use_is_mounted'
+import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
+import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YNoDataView } from '../../../../common/widgets/y_no_data_view'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { OrderInfoModel, PaymentOrderType, payOrder } from '../../../payment'
@@ -18,8 +22,24 @@ import type { BondRecordModel } from '../../data/deposit/deposit_models'
 import { depositControllerProvider, depositListControllerProvider } from '../../provider/deposit/deposit_controller'
 import { DepositArticleHelpIcon, DepositFundOverview, depositOverviewHeight, DepositRechargeSheet, DepositRecordItem, DepositTabBar } from '../../widgets/deposit/deposit_widgets'
 
+/** The page's background picture, on the image host. */
+export const DEPOSIT_PAGE_BG = '/static/images/default/lottery-bg.png'
+
+function DepositPageBg() {
+  useScreenSize()
+  const address = ImageUrlUtil.normalizeCdnImageUrl(DEPOSIT_PAGE_BG)
+  if (address === '') return null
+  return (
+    <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }} data-testid="deposit-page-bg">
+      <YNetworkImage src={address} width={sw(1)} height={sh(1)} fit="cover" alignment="topCenter" scale={false} />
+    </div>
+  )
+}
+
 function DepositList({ type }: { readonly type: number }) {
   const source = useWatch(depositListControllerProvider(type))
+  // the white card follows the rows: this box re-renders whenever the source's rows change
+  useSyncExternalStore(source.subscribe, source.getSnapshot)
   return (
     <Box bg={source.length > 0 ? 'white' : undefined} style={{ borderTopLeftRadius: 'calc(var(--du) * 10)', borderTopRightRadius: 'calc(var(--du) * 10)' }}>
       <YRefreshLoadMoreList<BondRecordModel>
@@ -75,9 +95,10 @@ export function DepositPage() {
   }
 
   const recharge = () =>
-    void DepositRechargeSheet.show(async (amount, close) => {
+    void DepositRechargeSheet.show(async (amount, close, isSheetShown) => {
       const answer = await controller.rechargeBond(amount)
-      if (!isMounted()) return false
+      // the sheet (or the page) closed while the order was made: nothing opens
+      if (!isMounted() || !isSheetShown()) return false
       const order = answer?.order
       if (!answer?.token || !order) {
         ToastUtil.show('支付信息获取失败')
@@ -91,13 +112,14 @@ export function DepositPage() {
       return true
     })
 
-  const withdraw = async () => {
-    if (!(await controller.checkBondWithdrawAvailable()) || !isMounted()) return
-    await navigator.push(ShopWithdrawRoute({ moneyType: 'bond' }))
-    if (!isMounted()) return
-    await controller.refresh()
-    refreshLists([selected])
-  }
+  const withdraw = () =>
+    controller.withdrawFlight.run(async () => {
+      if (!(await controller.checkBondWithdrawAvailable()) || !isMounted()) return
+      await navigator.push(ShopWithdrawRoute({ moneyType: 'bond' }))
+      if (!isMounted()) return
+      await controller.refresh()
+      refreshLists([selected])
+    })
 
   const body = () => {
     if (data.kind === 'error') return null
@@ -121,9 +143,13 @@ export function DepositPage() {
   }
 
   return (
-    <Column minH="100%" bg="cream" style={{ position: 'relative' }}>
-      <YAppBar title={tr('bond')} right={<Box />} />
-      {body()}
+    <Column minH="100%" bg="white" style={{ position: 'relative' }}>
+      <DepositPageBg />
+      <YAppBar title={tr('bond')} backgroundColor="transparent" right={<Box />} />
+      {/* positioned, so it draws over the background picture */}
+      <Column grow={1} style={{ position: 'relative' }}>
+        {body()}
+      </Column>
       {data.hasValue && data.value ? (
         <Box style={{ position: 'fixed', left: 0, right: 0, bottom: 0 }}>
           <DepositFundOverview frozen={data.value.frozenAmount} left={data.value.remainReleaseNum} all={data.value.releaseNum} />

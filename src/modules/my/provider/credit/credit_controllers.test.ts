@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
+import { ProviderContainer } from '../../../../core/state'
 import { creditChangeText,CreditListResponseModel } from '../../data/credit/credit_repository'
 import { BondRecordModel, BondResponseModel, isBondWithdrawAllowed } from '../../data/deposit/deposit_models'
 import { qualityCriteria, QualityMerchantResponseModel, threshold } from '../../data/quality_merchant/quality_merchant_repository'
 import { rechargeAmountText, validateRechargeAmount } from '../../widgets/deposit/deposit_widgets'
+import { creditRepositoriesProvider, qualityMerchantControllerProvider } from './credit_controllers'
 
 const TEXTS = { qualified: '达标', unqualified: '未达标', orders: '单', ordersLabel: '成交订单满足', praiseLabel: '好评率达到', creditLabel: '信用分', merchantLabel: '成为个人/高级商家' }
 
@@ -38,6 +40,25 @@ describe('the quality-merchant conditions', () => {
 
   it('thresholds sent as numbers make the answer unreadable', () => {
     expect(() => answer({}, { turnover: 30 })).toThrow()
+  })
+
+  it('a second "确认" while the application is on its way sends nothing; the accepted one reloads the conditions', async () => {
+    let accept: (isApplied: boolean) => void = () => undefined
+    const quality = {
+      getQualityMerchantInfo: vi.fn(async () => answer({ count_order: 40, is_shop_state: 1 }, {})),
+      applyQualityMerchant: vi.fn(() => new Promise<boolean>((resolve) => (accept = resolve))),
+    }
+    const container = new ProviderContainer({ overrides: [creditRepositoriesProvider.overrideWithValue({ quality } as never)] })
+    const close = container.listen(qualityMerchantControllerProvider, () => undefined)
+    await vi.waitFor(() => expect(container.read(qualityMerchantControllerProvider).kind).toBe('data'))
+    const controller = container.read(qualityMerchantControllerProvider.notifier)
+    const first = controller.apply()
+    expect(await controller.apply()).toBe(false)
+    accept(true)
+    expect(await first).toBe(true)
+    expect([quality.applyQualityMerchant.mock.calls.length, quality.getQualityMerchantInfo.mock.calls.length]).toEqual([1, 2])
+    close()
+    container.dispose()
   })
 })
 

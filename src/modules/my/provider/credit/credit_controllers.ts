@@ -1,5 +1,5 @@
 import type { Ref } from '../../../../core/state'
-import { asyncLoading, AsyncNotifier, asyncNotifierProvider, guardAsync, provider } from '../../../../core/state'
+import { asyncLoading, AsyncNotifier, asyncNotifierProvider, guardAsync, provider, SingleFlight } from '../../../../core/state'
 import { UserMode, userModeControllerProvider } from '../../../session'
 import type { CreditListResponseModel } from '../../data/credit/credit_repository'
 import { CreditRepository } from '../../data/credit/credit_repository'
@@ -23,6 +23,9 @@ export class CreditController extends AsyncNotifier<CreditListResponseModel | nu
 export const creditControllerProvider = asyncNotifierProvider(() => new CreditController(), { name: 'creditControllerProvider', userScoped: true })
 
 export class QualityMerchantController extends AsyncNotifier<QualityMerchantResponseModel | null> {
+  // one application at a time: a burst of taps on "确认" sends one request
+  private readonly applyFlight = new SingleFlight()
+
   async build(ref: Ref): Promise<QualityMerchantResponseModel | null> {
     return ref.read(creditRepositoriesProvider).quality.getQualityMerchantInfo()
   }
@@ -33,9 +36,13 @@ export class QualityMerchantController extends AsyncNotifier<QualityMerchantResp
     if (this.mounted) this.state = next
   }
 
+  /** True once the application went through (the conditions have reloaded); false when refused or already on its way. */
   async apply(): Promise<boolean> {
-    const isApplied = await this.ref.read(creditRepositoriesProvider).quality.applyQualityMerchant()
-    if (isApplied) await this.refresh()
+    let isApplied = false
+    await this.applyFlight.run(async () => {
+      isApplied = await this.ref.read(creditRepositoriesProvider).quality.applyQualityMerchant()
+      if (isApplied) await this.refresh()
+    })
     return isApplied
   }
 }

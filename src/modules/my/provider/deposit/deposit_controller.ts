@@ -1,5 +1,5 @@
 import type { Ref } from '../../../../core/state'
-import { asyncData, asyncLoading, AsyncNotifier, asyncNotifierProvider, family, guardAsync, Notifier, notifierProvider, provider } from '../../../../core/state'
+import { asyncData, asyncLoading, AsyncNotifier, asyncNotifierProvider, family, guardAsync, Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
 import type { ShopUpgradeResponseModel } from '../../../shop'
 import type { BondResponseModel } from '../../data/deposit/deposit_models'
 import { DepositData } from '../../data/deposit/deposit_models'
@@ -8,6 +8,9 @@ import { DepositLoadMoreRepository, DepositRepository } from '../../data/deposit
 export const depositRepositoryProvider = provider(() => new DepositRepository(), { name: 'depositRepositoryProvider' })
 
 export class DepositController extends AsyncNotifier<DepositData> {
+  /** "提现" from the tap until the withdrawal page it opened has closed: a burst of taps asks once and opens one page. */
+  readonly withdrawFlight = new SingleFlight()
+
   async build(ref: Ref): Promise<DepositData> {
     const answer = await ref.read(depositRepositoryProvider).getBond(1, 0)
     return answer ? DepositData.fromResponse(answer) : DepositData.empty

@@ -35,6 +35,8 @@ describe('reading the wallet answers', () => {
     expect(() => BillDetailItemModel.fromJson({ id: '7' })).toThrow()
     expect(BillDetailItemModel.fromJson({ freezing: 1, money: '+12.50' })).toMatchObject({ freezing: '1', isIncome: true })
     expect([BillDetailItemModel.fromJson({ money: '-3' }).isIncome, BillDetailItemModel.fromJson({ money: '0.00' }).isIncome]).toEqual([false, false])
+    // the device's local time, every part but the year in two digits; no time, no text
+    expect([BillDetailItemModel.fromJson({ createtime: new Date(2024, 2, 5, 9, 7).getTime() / 1000 }).formattedTime, BillDetailItemModel.fromJson({}).formattedTime]).toEqual(['2024-03-05 09:07', ''])
   })
 
   it('tab 4 is "other" (type 10) and tab 5 the withdrawal log (type 4), both ways', () => {

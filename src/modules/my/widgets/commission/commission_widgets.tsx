@@ -1,7 +1,7 @@
 import { cssColor } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
-import { formatMoney } from '../../../../common/utils/money'
+import { formatMoney, readMoney } from '../../../../common/utils/money'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YDivider } from '../../../../common/widgets/y_divider'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -21,8 +21,8 @@ export function joinTimeText(seconds: number | undefined): string {
 
 /** The record's amount: "+¥12.50" for 0 and above, "¥-3.50" below, from the money text (unreadable is 0). */
 export function recordAmountText(money: string | undefined): { readonly text: string; readonly isGain: boolean } {
-  const value = Number.parseFloat(money ?? '0')
-  const amount = Number.isFinite(value) ? value : 0
+  // a text that is not a whole amount ("12abc") counts 0, not its leading digits
+  const amount = readMoney(money ?? '0') ?? 0
   return amount >= 0 ? { text: `+¥${twoDecimals(amount)}`, isGain: true } : { text: `¥${twoDecimals(amount)}`, isGain: false }
 }
 

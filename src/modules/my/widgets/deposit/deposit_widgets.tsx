@@ -199,9 +199,16 @@ export function DepositRechargeSheetView({ onSubmit, onClose }: RechargeSheetPro
   )
 }
 
-/** Opens the recharge sheet over the page. */
-function show(onSubmit: (amount: number, close: () => void) => Promise<boolean>): Promise<unknown> {
-  return DialogUtil.showCustom(({ close }) => <DepositRechargeSheetView onSubmit={(amount) => onSubmit(amount, () => close())} onClose={() => close()} />, { alignment: 'bottomCenter' })
+/** Opens the recharge sheet over the page; `isShown` turns false as soon as the sheet is closed (by any way). */
+function show(onSubmit: (amount: number, close: () => void, isShown: () => boolean) => Promise<boolean>): Promise<unknown> {
+  let isOpen = true
+  const closed = DialogUtil.showCustom(({ close }) => <DepositRechargeSheetView onSubmit={(amount) => onSubmit(amount, () => close(), () => isOpen)} onClose={() => close()} />, {
+    alignment: 'bottomCenter',
+  })
+  void closed.then(() => {
+    isOpen = false
+  })
+  return closed
 }
 
 export const DepositRechargeSheet = { show }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
+import { YCommonRequestLoading } from '../../../../common/widgets/y_common_request_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import type { BankInfo } from '../../data/wallet/pay_account_model'
@@ -35,9 +36,9 @@ export function BankPicker({ chosenName, loadBanks, onPick }: BankPickerProps) {
       <Box h={1} bg="greyLight" />
       <Column grow={1} style={{ overflowY: 'auto' }}>
         {banks === null ? (
-          <Txt size={14} color="disabled" align="center">
-            加载中...
-          </Txt>
+          <Row justify="center" p={{ top: 40 }}>
+            <YCommonRequestLoading />
+          </Row>
         ) : banks.length === 0 ? (
           <Box p={{ top: 40 }}>
             <Txt size={14} color="disabled" align="center">

@@ -6,10 +6,14 @@ import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCommonTabBar } from '../../../../common/widgets/y_common_tab_bar'
+import { YDivider } from '../../../../common/widgets/y_divider'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { BillDetailItemModel, MerchantWalletData, MerchantWalletMoneyModel } from '../../data/wallet/wallet_models'
 import { MERCHANT_WALLET_TABS } from '../../data/wallet/wallet_models'
 import { FINANCE_IMAGES } from './finance_images'
+
+// a run inside a line of text, not a block of its own
+const INLINE = { display: 'inline' } as const
 
 export function WalletAmountCard({ title, amount }: { readonly title: string; readonly amount: string }) {
   return (
@@ -73,14 +77,14 @@ export function MerchantWalletAmountCard({ data, onWithdraw }: { readonly data: 
           </Box>
         </YGestureDetector>
       </Row>
-      <Row align="center" w={321} h={60} r={10} bg="yellowPale" p={{ left: 15 }} gap={41} style={{ position: 'absolute', bottom: 0 }}>
+      <Row align="center" w={351} h={60} r={10} bg="yellowPale" p={{ left: 15 }} gap={41} style={{ position: 'absolute', left: 0, bottom: 0, boxSizing: 'border-box' }}>
         <Txt size={13} color="dark">
           {`${tr('bond')} `}
-          <Txt size={13} color="price" font="figure">{`￥${data.bond}`}</Txt>
+          <Txt size={13} color="price" font="figure" style={INLINE}>{`￥${data.bond}`}</Txt>
         </Txt>
         <Txt size={13} color="dark">
           {`${tr('frozen')} `}
-          <Txt size={13} color="price" font="figure">{`￥${data.frozen}`}</Txt>
+          <Txt size={13} color="price" font="figure" style={INLINE}>{`￥${data.frozen}`}</Txt>
         </Txt>
       </Row>
     </Column>
@@ -152,27 +156,33 @@ export function BillDetailItem({ row }: { readonly row: BillDetailItemModel }) {
             {row.memo ?? ''}
           </Txt>
           <Txt size={12} color="secondary" font="figure">
-            {row.createtime === undefined ? '' : DateTimeUtil.formatDateTimeFromTimestamp(row.createtime)}
+            {row.formattedTime}
           </Txt>
         </Column>
-        <Column align="flex-end" gap={4}>
+        <Column align="flex-end">
           {row.type_text ? (
-            <Txt size={12} color="secondary">
-              {row.type_text}
-            </Txt>
+            <>
+              <Txt size={12} color="secondary">
+                {row.type_text}
+              </Txt>
+              <Box h={12} />
+            </>
           ) : null}
           <Txt size={18} weight={800} color={row.isIncome ? 'price' : 'dark'} font="figure">
             {row.money ?? ''}
           </Txt>
           {row.freezing === '1' ? (
-            <Txt size={11} color="secondary">
-              {tr('frozen')}
-            </Txt>
+            <>
+              <Box h={4} />
+              <Txt size={11} color="secondary">
+                {tr('frozen')}
+              </Txt>
+            </>
           ) : null}
         </Column>
       </Row>
       <Box h={15} />
-      <Box w={351} h={1} bg="greyLight" />
+      <YDivider width={351} />
     </Column>
   )
 }

@@ -19,7 +19,7 @@ import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { bankInitial, maskedCardNumber, merchantWalletControllerProvider, walletControllerProvider } from '../../../my'
 import type { MoneyType } from '../../provider/withdraw/shop_withdraw_controller'
 import { acceptedAmountText, serviceFeeAmount, shopWithdrawControllerProvider, twoDecimals } from '../../provider/withdraw/shop_withdraw_controller'
-import { WithdrawPasswordDialogs } from '../../widgets/withdraw/withdraw_password_dialog'
+import { WithdrawPasswordDialog } from '../../widgets/withdraw/withdraw_password_dialog'
 
 const RIGHT_ARROW = 'assets/images/common/common_right_arrow.webp'
 
@@ -58,7 +58,7 @@ export function ShopWithdrawPage({ args }: PageProps<ShopWithdrawRouteArgs | und
   const submit = () =>
     void controller.submit({
       isShown: isMounted,
-      askPassword: WithdrawPasswordDialogs.show,
+      askPassword: WithdrawPasswordDialog.show,
       openSetPassword,
       close: () => navigator.maybePop(),
       refreshWallet,
@@ -137,7 +137,7 @@ export function ShopWithdrawPage({ args }: PageProps<ShopWithdrawRouteArgs | und
             {state.serviceFee > 0 && fee > 0 ? (
               <Txt size={12} color="secondary">
                 {`${tr('service_fee')}`}
-                <Txt size={12} color="price">{`¥${twoDecimals(fee)}`}</Txt>，
+                <Txt size={12} color="price" style={{ display: 'inline' }}>{`¥${twoDecimals(fee)}`}</Txt>，
               </Txt>
             ) : null}
             <Txt size={12} color="secondary">{`${tr('available_balance')}¥${twoDecimals(state.availableAmount)}`}</Txt>

@@ -17,7 +17,7 @@ interface WithdrawPasswordDialogProps {
 }
 
 /** The six-digit withdrawal password, shown as dots; it closes itself on the sixth digit. */
-export function WithdrawPasswordDialog({ amountText, feeText, onCompleted }: WithdrawPasswordDialogProps) {
+function WithdrawPasswordDialogView({ amountText, feeText, onCompleted }: WithdrawPasswordDialogProps) {
   const [password, setPassword] = useState('')
   const inputRef = useRef<HTMLInputElement>(null)
 
@@ -69,10 +69,11 @@ export function WithdrawPasswordDialog({ amountText, feeText, onCompleted }: Wit
 
 /** Opens the dialog; the six digits, or null when it was closed without them. The password is never kept. */
 function show(feeText: string, amountText: string): Promise<string | null> {
-  return DialogUtil.showCustom<string>(({ close }) => <WithdrawPasswordDialog amountText={amountText} feeText={feeText} onCompleted={(password) => close(password)} />, {
+  return DialogUtil.showCustom<string>(({ close }) => <WithdrawPasswordDialogView amountText={amountText} feeText={feeText} onCompleted={(password) => close(password)} />, {
     alignment: 'center',
     clickMaskDismiss: true,
   })
 }
 
-export const WithdrawPasswordDialogs = { show }
+/** The dialog, and `WithdrawPasswordDialog.show` that opens it. */
+export const WithdrawPasswordDialog = Object.assign(WithdrawPasswordDialogView, { show })
