@@ -121,8 +121,9 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
     const hasBid = facts.hasBid
     if (!hasBid && !hasShownBidRuleTips) {
       await scrollToDetail()
+      if (!isMounted.current) return
       await ProductBidRuleTipsDialog.show()
-      setShownBidRuleTips(true)
+      if (isMounted.current) setShownBidRuleTips(true)
       return
     }
     const result = await openBidDialog(product, hasBid, {

@@ -135,7 +135,7 @@ export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidD
       </Txt>
       <Row align="baseline" gap={8}>
         <Txt size={24} weight={700} color={isBelow ? 'price' : 'orange'} font="figure" data-testid="bid-current-price">
-          {`￥${Math.trunc(maxPrice)}`}
+          {`￥${amountText(maxPrice)}`}
         </Txt>
         <Txt size={12} color="white" style={{ opacity: 0.6 }}>{`加价 ${Math.trunc(markup)}元 丨 保证金 ${Math.trunc(bond)}元`}</Txt>
       </Row>

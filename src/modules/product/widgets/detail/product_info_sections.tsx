@@ -1,6 +1,7 @@
 import { useState } from 'react'
 
 import { StringExtension } from '../../../../common/extensions/string_extension'
+import { parseDecimalInt } from '../../../../common/models/json_reader'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
 import { CategoryChampionIconsRow, ChampionGradientName } from '../../../../common/widgets/category_champion_widgets'
@@ -14,9 +15,9 @@ import { AuctionRulesDialog } from './auction_rules_dialog'
 
 const SEX_NAMES: Readonly<Record<number, string>> = { 1: '公', 2: '母', 3: '无孔', 4: '有孔' }
 
+/** "3" is 无孔; a text that is not a whole number ("3x" too) is 未知. */
 export function sexName(sex: string | undefined): string {
-  const value = Number.parseInt(sex ?? '0', 10)
-  return SEX_NAMES[value] ?? '未知'
+  return SEX_NAMES[parseDecimalInt(sex ?? '0') ?? 0] ?? '未知'
 }
 
 export function ageText(age: number): string {
