@@ -116,7 +116,7 @@ describe('goods detail in the browser', () => {
     const { page, consoleErrors } = await openPage(`${PAGE}?id=401&type=one`)
     await page.getByText('一口价').waitFor()
     expect(await page.getByTestId('detail-price').textContent()).toBe('368.5')
-    expect(await page.getByTestId('bar-price').textContent()).toBe('￥368')
+    expect(await page.getByTestId('bar-price').textContent()).toBe('￥368.5')
     await page.getByText('邮费12元丨可议价').waitFor()
     await page.getByText('商品编码：YM20261227').waitFor()
     await page.getByRole('button', { name: '立即议价' }).waitFor()

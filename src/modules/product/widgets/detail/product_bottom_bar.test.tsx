@@ -22,7 +22,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('bottom bar by state', () => {
   it.each([
-    { name: 'running auction', product: () => auctionGoods({}, { max_price: 99.5, origin_auctiontime: NOW + 60 }), label: '当前价格', price: '￥99', main: true, secondary: true },
+    { name: 'running auction', product: () => auctionGoods({}, { max_price: 99.5, origin_auctiontime: NOW + 60 }), label: '当前价格', price: '￥99.5', main: true, secondary: true },
     { name: 'ended auction', product: () => auctionGoods({}, { max_price: 300, origin_auctiontime: NOW - 1 }), label: '截拍价格', price: '￥300', main: false, secondary: false, ended: true },
     { name: 'fixed price before sale', product: () => fixedGoods({ price: 80, uptime: NOW + 600, bargain: '1' }), label: '当前价格', price: '￥80', main: false, secondary: true },
   ])('$name', ({ product, label, price, main, secondary, ended }) => {

@@ -4,7 +4,7 @@ import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { ProductDetailModel } from '../../data/detail/product_detail_model'
-import { amountText } from './keypad_text'
+import { formatGoodsPrice } from '../../provider/detail/bid_price_correction'
 import { ProductCountdown } from './product_countdown'
 
 /** What the bar shows, worked out from the record at every build. */
@@ -89,12 +89,12 @@ export function ProductBottomBar({ product, isOwnGoods, onConsult, onConsultDown
   return (
     <Column w={375} style={{ position: 'fixed', left: '50%', bottom: 0, transform: 'translateX(-50%)', zIndex: 10 }} aria-label="底部操作栏">
       <Row h={50} p={[0, 12]} align="center" justify="space-between" style={{ borderRadius: '10px 10px 0 0', background: 'rgba(252, 250, 238, 0.85)', backdropFilter: 'blur(8px)' }}>
-        {/* whole yuan, as the bid sheet shows the current price */}
+        {/* whole yuan without decimals; a price with a fraction keeps it, so the bar never shows less than the goods cost */}
         <Row align="baseline" gap={4}>
           <Txt size={12} color="dark">
             {bar.isEnded ? '截拍价格' : '当前价格'}
           </Txt>
-          <Txt size={18} weight={700} color="price" font="figure" data-testid="bar-price">{`￥${amountText(bar.price)}`}</Txt>
+          <Txt size={18} weight={700} color="price" font="figure" data-testid="bar-price">{`￥${formatGoodsPrice(bar.price)}`}</Txt>
         </Row>
         {right}
       </Row>
