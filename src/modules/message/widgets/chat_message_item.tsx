@@ -15,6 +15,7 @@ import type { ChatMessageModel } from '../data/chat_models'
 import { PLATFORM_SERVICE_ID } from '../data/message_repository'
 import { ChatIcon, ChatSpinner } from './chat_icons'
 import { CHAT_AVATAR_CLASS, CHAT_ROW_CLASS, CHAT_TEXT_CLASS, CHAT_TIME_CLASS, chatColumnClass, installChatRowSheet } from './chat_row_sheet'
+import { useVideoThumbnail } from './chat_video_thumbnail'
 import { EmojiText } from './emoji_text'
 
 export const AGENT_CANNOT_TAP_TEXT = '客服不可以操作AI'
@@ -342,10 +343,15 @@ export function videoAddress(url: string): string {
 
 function VideoBubble({ message, onVideoOpen }: BubbleProps) {
   const address = videoAddress(message.message?.url ?? '')
+  const thumbnail = useVideoThumbnail(address)
   return (
     <YGestureDetector onTap={() => (address === '' ? undefined : onVideoOpen?.(address))} role="button" ariaLabel="视频消息">
-      <Box w={186} h={186} r={5} bg="placeholder" style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ChatIcon name="video" size={64} color="posterGrey" />
+      <Box w={186} h={186} r={5} bg="placeholder" style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        {thumbnail ? (
+          <img src={thumbnail} alt="" data-testid="video-thumbnail" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+        ) : (
+          <ChatIcon name="video" size={64} color="posterGrey" />
+        )}
         <Box w={44} h={44} r="full" bg="black" style={{ position: 'absolute', opacity: 0.5 }} />
         <div style={{ position: 'absolute' }}>
           <ChatIcon name="play" size={32} color="white" />
