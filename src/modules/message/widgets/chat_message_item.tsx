@@ -237,6 +237,9 @@ function GoodsBubble({ message, onGoodsTap }: BubbleProps) {
   )
 }
 
+// the automatic answers' rules between their heading, their questions and their foot
+const BubbleDivider = () => <div style={{ height: 0.5, background: 'var(--c-grey-light)', flex: 'none' }} />
+
 function TapText({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
   return (
     <YGestureDetector onTap={onTap} role="button" style={{ display: 'inline' }}>
@@ -265,9 +268,15 @@ function ListBubble({ message, protectedTap }: BubbleProps) {
       <Txt size={14} color="dark">
         您是否想问 ？
       </Txt>
-      {items.map((item) => (
-        <TapText key={item.title} text={item.title} onTap={() => protectedTap(item.title)} />
+      <BubbleDivider />
+      {items.map((item, index) => (
+        <YGestureDetector key={`${item.title}-${index}`} onTap={() => protectedTap(item.title)} role="button">
+          <Txt size={14} color="chatLink" lines={1}>
+            {item.title}
+          </Txt>
+        </YGestureDetector>
       ))}
+      <BubbleDivider />
       <Txt size={14} color="dark">
         {'都不是？您可以 '}
         <TapText text="点击此处" onTap={human} />
@@ -322,12 +331,14 @@ function ArticleBubble({ message, isAgentView, onTextTap, onArticleOpen }: Bubbl
           {title}
         </Txt>
         {body !== '' ? (
-          // same sanitising and link rules as the article page
-          // keyed by the body: the chat's recycled rows hand this place to another message, which must not inherit
-          // a failure
-          <ArticleHtmlBoundary key={body}>
-            <ArticleHtmlView html={`<div>${body}</div>`} />
-          </ArticleHtmlBoundary>
+          <>
+            <BubbleDivider />
+            {/* same sanitising and link rules as the article page; keyed by the body: the chat's recycled rows hand
+                this place to another message, which must not inherit a failure */}
+            <ArticleHtmlBoundary key={body}>
+              <ArticleHtmlView html={`<div>${body}</div>`} />
+            </ArticleHtmlBoundary>
+          </>
         ) : null}
       </Column>
     </YGestureDetector>
