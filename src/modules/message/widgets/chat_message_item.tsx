@@ -243,7 +243,8 @@ const BubbleDivider = () => <div style={{ height: 0.5, background: 'var(--c-grey
 function TapText({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
   return (
     <YGestureDetector onTap={onTap} role="button" style={{ display: 'inline' }}>
-      <Txt size={14} color="chatLink">
+      {/* inline in its sentence: a text is a block of its own */}
+      <Txt size={14} color="chatLink" style={{ display: 'inline' }}>
         {text}
       </Txt>
     </YGestureDetector>

@@ -137,6 +137,8 @@ export function DismissibleRow({ children, onDismissed, gap = 0, testId }: Dismi
         boxSizing: 'border-box',
         overflow: phase === 'idle' ? 'visible' : 'hidden',
         touchAction: 'pan-y',
+        // a mouse drag across the row must not select its texts
+        ...(phase === 'dragging' ? { userSelect: 'none' } : {}),
         paddingBottom: isShrinking ? 0 : `calc(var(--du) * ${gap})`,
         ...(height === null ? {} : { height, transition: `height ${SHRINK_MS}ms ease-in, padding-bottom ${SHRINK_MS}ms ease-in` }),
         ...(phase === 'gone' ? { display: 'none' } : {}),
