@@ -21,6 +21,12 @@ interface Drag {
   mode: 'undecided' | 'horizontal' | 'vertical'
 }
 
+// only towards the start counts: a swipe to the right is the page's, not the row's
+function swipeMode(dx: number, dy: number): Drag['mode'] {
+  if (Math.max(Math.abs(dx), Math.abs(dy)) < DIRECTION_SLOP_PX) return 'undecided'
+  return dx < 0 && -dx > Math.abs(dy) ? 'horizontal' : 'vertical'
+}
+
 export interface DismissibleRowProps {
   readonly children: ReactNode
   /** Runs once the row has slid out and shrunk away; false (a refused delete) brings the row back. */
@@ -51,19 +57,17 @@ export function DismissibleRow({ children, onDismissed, gap = 0, testId }: Dismi
 
   const handlePointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current
-    if (!current || current.pointerId !== event.pointerId) return
+    if (current?.pointerId !== event.pointerId) return
     const dx = event.clientX - current.startX
-    const dy = event.clientY - current.startY
     if (current.mode === 'undecided') {
-      if (Math.abs(dx) < DIRECTION_SLOP_PX && Math.abs(dy) < DIRECTION_SLOP_PX) return
-      // only towards the start: a swipe to the right is the page's, not the row's
-      current.mode = Math.abs(dx) > Math.abs(dy) && dx < 0 ? 'horizontal' : 'vertical'
+      current.mode = swipeMode(dx, event.clientY - current.startY)
+      if (current.mode === 'undecided') return
       if (current.mode === 'horizontal') {
         event.currentTarget.setPointerCapture?.(event.pointerId)
         setPhase('dragging')
       }
     }
-    if (current.mode !== 'horizontal') return
+    if (current.mode === 'vertical') return
     const elapsed = event.timeStamp - current.lastTime
     if (elapsed > 0) current.speed = (current.lastX - event.clientX) / elapsed
     current.lastX = event.clientX
@@ -73,10 +77,11 @@ export function DismissibleRow({ children, onDismissed, gap = 0, testId }: Dismi
 
   const finishDrag = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current
-    if (!current || current.pointerId !== event.pointerId) return
+    if (current?.pointerId !== event.pointerId) return
     drag.current = null
-    if (current.mode !== 'horizontal') return
-    swallowClick.current = true
+    // a swipe ends without a tap; anything else was a tap or a scroll
+    swallowClick.current = current.mode === 'horizontal'
+    if (!swallowClick.current) return
     const full = width()
     if (offset >= full * DISMISS_SHARE || current.speed >= FLING_PX_PER_MS) {
       setHeight(rowRef.current?.offsetHeight ?? 0)
