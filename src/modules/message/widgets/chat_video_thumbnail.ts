@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react'
 
-import { videoFrameGrabber } from '../../../common/utils/upload/upload_kits'
 import { logger } from '../../../core/log/logger'
 
 const log = logger('[聊天视频]')
@@ -25,6 +24,8 @@ export function loadVideoThumbnail(address: string): Promise<string | null> {
   if (running) return running
   const load = queue.then(async () => {
     try {
+      // the grabber's code comes with the first video bubble, not with the chat
+      const { videoFrameGrabber } = await import('../../../common/utils/upload/upload_kits')
       const jpeg = await videoFrameGrabber().grabJpeg(address, { timeMs: 0, maxWidth: 200, quality: 50 })
       const thumbnail = jpeg && jpeg.size > 0 ? URL.createObjectURL(jpeg) : null
       thumbnails.set(address, thumbnail)
