@@ -8,7 +8,6 @@ import { useBaseState } from '../../../common/widgets/base/base_state'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
-import { YSlidableRow } from '../../../common/widgets/y_slidable_row'
 import { YColors } from '../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../core/state'
 import type { ChatListItemModel, StatisticalMessageItemModel } from '../data/chat_models'
@@ -16,6 +15,7 @@ import { WIN_IN_LIVE_TITLE } from '../data/message_repository'
 import { categoryCountText, conversationTarget, statisticalTimeText } from '../provider/message_centre_rules'
 import { messageControllerProvider } from '../provider/message_controller'
 import { ChatIcon } from '../widgets/chat_icons'
+import { DismissibleRow } from '../widgets/dismissible_row'
 import { countText, MessageAppBarTitleWithClear } from '../widgets/message_badges'
 
 export const CLEAR_ALL_QUESTION = '是否将全部数据标记已读状态？'
@@ -102,7 +102,7 @@ export function MessagePage() {
                     const target = conversationTarget(row)
                     if (target) ChatRouteUtil.jumpToShopChat(navigator, target.shopId, target.shopUserId, row.name ? { otherPartyName: row.name } : {})
                   }}
-                  onDelete={() => void controller.deleteChatItem(index)}
+                  onDelete={() => controller.deleteChatItem(index)}
                 />
               ))}
             </Column>
@@ -136,22 +136,10 @@ export function MessageStatisticalItem({ item, onTap }: { readonly item: Statist
   )
 }
 
-export function MessageChatItem({ row, onTap, onDelete }: { readonly row: ChatListItemModel; readonly onTap: () => void; readonly onDelete: () => void }) {
+export function MessageChatItem({ row, onTap, onDelete }: { readonly row: ChatListItemModel; readonly onTap: () => void; readonly onDelete: () => Promise<boolean> }) {
   const time = DateTimeUtil.formatChatListTime(row.createtime ?? null)
   return (
-    <Box style={{ marginBottom: 'calc(var(--du) * 12)' }}>
-      <YSlidableRow
-        testId="conversation-row"
-        endActions={
-          <YGestureDetector onTap={onDelete} role="button" ariaLabel="删除">
-            <Box bg="price" h={69} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-              <Txt size={14} color="white">
-                删除
-              </Txt>
-            </Box>
-          </YGestureDetector>
-        }
-      >
+    <DismissibleRow testId="conversation-row" gap={12} onDismissed={onDelete}>
         <YGestureDetector onTap={onTap} role="button" ariaLabel={`会话 ${row.name ?? ''}`}>
           <Row bg="white" r={10} h={69} p={[0, 12]} gap={10} align="center">
             {row.avatar ? (
@@ -183,7 +171,6 @@ export function MessageChatItem({ row, onTap, onDelete }: { readonly row: ChatLi
             </Column>
           </Row>
         </YGestureDetector>
-      </YSlidableRow>
-    </Box>
+    </DismissibleRow>
   )
 }

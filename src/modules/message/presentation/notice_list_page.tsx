@@ -55,7 +55,8 @@ export function NoticeListPage({ args }: PageProps<NoticeListRouteArgs>) {
             </Box>
           )}
           itemBuilder={(notice, index) => (
-            <Box p={{ left: 24, right: 24, top: index === 0 ? 12 : 12 }}>
+            // 12 above each row, and the card's 12 below it; the last card clears the bottom inset as well
+            <Box p={{ left: 24, right: 24, top: 12, bottom: 12 }} style={index === source.length - 1 ? { paddingBottom: 'calc(var(--du-h) * 24 + var(--safe-bottom))' } : undefined}>
               <Column align="center" gap={8}>
                 <Txt size={12} color="disabled">
                   {DateTimeUtil.formatNoticeTime(notice.createtime ?? null)}

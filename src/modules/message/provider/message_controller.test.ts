@@ -89,7 +89,7 @@ describe('conversations', () => {
     const { kit, controller } = await centre()
     kit.repository.chatList = [conversation(userId === undefined && index === 0 ? undefined : 10001, 1)]
     await controller.loadChatList()
-    await controller.deleteChatItem(index)
+    expect(await controller.deleteChatItem(index)).toBe(false)
     expect(kit.repository.callsOf('deleteChat')).toEqual([])
   })
 
@@ -98,10 +98,11 @@ describe('conversations', () => {
     kit.repository.chatList = [conversation(10001, 3)]
     await controller.loadChatList()
     kit.repository.isAccepted = false
-    await controller.deleteChatItem(0)
+    // the swiped-away row comes back on a refusal
+    expect(await controller.deleteChatItem(0)).toBe(false)
     expect(counters().chat).toBe(3)
     kit.repository.isAccepted = true
-    await controller.deleteChatItem(0)
+    expect(await controller.deleteChatItem(0)).toBe(true)
     expect(kit.repository.callsOf('deleteChat')).toEqual([[10001], [10001]])
     expect(counters().chat).toBe(0)
   })

@@ -134,13 +134,16 @@ export class MessageController extends Notifier<MessageState> {
     if (await this.repository.clearChatUnread(id)) await this.loadChatList()
   }
 
-  async deleteChatItem(index: number): Promise<void> {
+  /** True once the server has deleted the conversation. */
+  async deleteChatItem(index: number): Promise<boolean> {
     const row = this.state.chatList[index]
-    if (index < 0 || !row || row.user_id === undefined) return
-    if (!(await this.repository.deleteChat(row.user_id)) || !this.mounted) return
+    if (index < 0 || !row || row.user_id === undefined) return false
+    if (!(await this.repository.deleteChat(row.user_id))) return false
+    if (!this.mounted) return true
     const chatList = this.state.chatList.filter((item) => item !== row)
     this.state = { ...this.state, chatList }
     this.updateStatistics(this.state.statistics.copyWith({ chat: sumOf(chatList) }))
+    return true
   }
 
   async clearAllUnread(): Promise<boolean> {

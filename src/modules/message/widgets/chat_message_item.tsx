@@ -15,6 +15,7 @@ import type { ChatMessageModel } from '../data/chat_models'
 import { PLATFORM_SERVICE_ID } from '../data/message_repository'
 import { ChatIcon, ChatSpinner } from './chat_icons'
 import { CHAT_AVATAR_CLASS, CHAT_ROW_CLASS, CHAT_TEXT_CLASS, CHAT_TIME_CLASS, chatColumnClass, installChatRowSheet } from './chat_row_sheet'
+import { useVideoThumbnail } from './chat_video_thumbnail'
 import { EmojiText } from './emoji_text'
 
 export const AGENT_CANNOT_TAP_TEXT = '客服不可以操作AI'
@@ -236,10 +237,14 @@ function GoodsBubble({ message, onGoodsTap }: BubbleProps) {
   )
 }
 
+// the automatic answers' rules between their heading, their questions and their foot
+const BubbleDivider = () => <div style={{ height: 0.5, background: 'var(--c-grey-light)', flex: 'none' }} />
+
 function TapText({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
   return (
     <YGestureDetector onTap={onTap} role="button" style={{ display: 'inline' }}>
-      <Txt size={14} color="chatLink">
+      {/* inline in its sentence: a text is a block of its own */}
+      <Txt size={14} color="chatLink" style={{ display: 'inline' }}>
         {text}
       </Txt>
     </YGestureDetector>
@@ -264,9 +269,15 @@ function ListBubble({ message, protectedTap }: BubbleProps) {
       <Txt size={14} color="dark">
         您是否想问 ？
       </Txt>
-      {items.map((item) => (
-        <TapText key={item.title} text={item.title} onTap={() => protectedTap(item.title)} />
+      <BubbleDivider />
+      {items.map((item, index) => (
+        <YGestureDetector key={`${item.title}-${index}`} onTap={() => protectedTap(item.title)} role="button">
+          <Txt size={14} color="chatLink" lines={1}>
+            {item.title}
+          </Txt>
+        </YGestureDetector>
       ))}
+      <BubbleDivider />
       <Txt size={14} color="dark">
         {'都不是？您可以 '}
         <TapText text="点击此处" onTap={human} />
@@ -321,12 +332,14 @@ function ArticleBubble({ message, isAgentView, onTextTap, onArticleOpen }: Bubbl
           {title}
         </Txt>
         {body !== '' ? (
-          // same sanitising and link rules as the article page
-          // keyed by the body: the chat's recycled rows hand this place to another message, which must not inherit
-          // a failure
-          <ArticleHtmlBoundary key={body}>
-            <ArticleHtmlView html={`<div>${body}</div>`} />
-          </ArticleHtmlBoundary>
+          <>
+            <BubbleDivider />
+            {/* same sanitising and link rules as the article page; keyed by the body: the chat's recycled rows hand
+                this place to another message, which must not inherit a failure */}
+            <ArticleHtmlBoundary key={body}>
+              <ArticleHtmlView html={`<div>${body}</div>`} />
+            </ArticleHtmlBoundary>
+          </>
         ) : null}
       </Column>
     </YGestureDetector>
@@ -342,10 +355,15 @@ export function videoAddress(url: string): string {
 
 function VideoBubble({ message, onVideoOpen }: BubbleProps) {
   const address = videoAddress(message.message?.url ?? '')
+  const thumbnail = useVideoThumbnail(address)
   return (
     <YGestureDetector onTap={() => (address === '' ? undefined : onVideoOpen?.(address))} role="button" ariaLabel="视频消息">
-      <Box w={186} h={186} r={5} bg="placeholder" style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ChatIcon name="video" size={64} color="posterGrey" />
+      <Box w={186} h={186} r={5} bg="placeholder" style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        {thumbnail ? (
+          <img src={thumbnail} alt="" data-testid="video-thumbnail" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+        ) : (
+          <ChatIcon name="video" size={64} color="posterGrey" />
+        )}
         <Box w={44} h={44} r="full" bg="black" style={{ position: 'absolute', opacity: 0.5 }} />
         <div style={{ position: 'absolute' }}>
           <ChatIcon name="play" size={32} color="white" />

@@ -149,8 +149,8 @@ function Inbox({ shopId }: { readonly shopId: number | null }) {
 export function ServiceChatListItem({ row, onTap, onRemark }: { readonly row: ServiceChatListItemModel; readonly onTap: () => void; readonly onRemark: () => void }) {
   const hasRemark = (row.remark_user_name ?? '') !== ''
   return (
-    <Box style={{ marginBottom: 'calc(var(--du) * 12)' }}>
-      <Row bg="white" r={10} h={67} p={[0, 12]} gap={10} align="center" data-testid="service-row">
+    <Box style={{ marginBottom: 'calc(var(--du) * 12)', position: 'relative' }}>
+      <Row bg="white" r={10} h={67} p={[0, 12]} align="center" data-testid="service-row">
         <YGestureDetector onTap={onTap} role="button" ariaLabel={`客户 ${row.name ?? ''}`} style={{ flex: 1, minWidth: 0 }}>
           <Row gap={10} align="center" style={{ flex: 1, minWidth: 0 }}>
             <div style={{ position: 'relative', flex: 'none' }}>
@@ -170,11 +170,12 @@ export function ServiceChatListItem({ row, onTap, onRemark }: { readonly row: Se
               ) : null}
             </div>
             <Column gap={4} style={{ flex: 1, minWidth: 0 }}>
-              <Txt size={15} weight={600} color="dark" lines={1}>
+              {/* the first line leaves room for 设置备注, which stands at its end as a tap of its own */}
+              <Txt size={15} weight={600} color="dark" lines={1} style={{ paddingRight: 'calc(var(--du) * 60)' }}>
                 {hasRemark ? (
                   <>
                     {row.remark_user_name}
-                    <Txt size={13} color="disabled" weight={400}>{`(${row.name ?? ''})`}</Txt>
+                    <Txt size={13} color="disabled" weight={400} style={{ display: 'inline' }}>{`(${row.name ?? ''})`}</Txt>
                   </>
                 ) : (
                   (row.name ?? '')
@@ -191,12 +192,14 @@ export function ServiceChatListItem({ row, onTap, onRemark }: { readonly row: Se
             </Column>
           </Row>
         </YGestureDetector>
+      </Row>
+      <div style={{ position: 'absolute', right: 'calc(var(--du) * 12)', top: 'calc(var(--du-h) * 12)' }}>
         <YGestureDetector onTap={onRemark} role="button" ariaLabel="设置备注">
           <Txt size={13} color="orange">
             设置备注
           </Txt>
         </YGestureDetector>
-      </Row>
+      </div>
     </Box>
   )
 }

@@ -7,11 +7,13 @@ import { DialogUtil } from '../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YCommonRequestLoading } from '../../../common/widgets/y_common_request_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YColors } from '../../../common/widgets/y_style'
 import { useWatch } from '../../../core/state'
+import { assetsImagesOrderCopyWebp } from '../../../gen/assets'
 import type { ServiceCustomerInfoModel } from '../data/service_chat_models'
 import { PLATFORM_SHOP_ID, serviceRepositoryProvider } from '../provider/service_chat_controller'
 import { useServiceAccess } from './service_chat_list_page'
@@ -110,9 +112,7 @@ function InfoRow({ label, value, copy }: { readonly label: string; readonly valu
         </Txt>
         {copy ? (
           <YGestureDetector onTap={() => ToastUtil.copy(copy)} role="button" ariaLabel={`复制${label}`}>
-            <Txt size={12} color="price">
-              复制
-            </Txt>
+            <YAssetImage path={assetsImagesOrderCopyWebp} width={18} height={18} />
           </YGestureDetector>
         ) : null}
       </Row>
