@@ -26,14 +26,14 @@ export function showPageWithOverlays(container: ProviderContainer, page: () => R
 }
 
 /**
- * The set-up page tests share: a phone-sized screen, a quiet log and list rows of `rowHeight` (jsdom has no
- * layout); after each test the page, the test's container and the overlays go.
+ * The set-up page tests share: a phone-sized screen, a quiet log and, for a page with a list, list rows of
+ * `rowHeight` (jsdom has no layout); after each test the page, the test's container and the overlays go.
  */
-export function pageTestLifecycle(rowHeight: number, container: () => ProviderContainer | undefined): void {
+export function pageTestLifecycle(rowHeight: number | undefined, container: () => ProviderContainer | undefined): void {
   beforeEach(() => {
     setScreenSize({ width: 375, height: 812 })
     setLogSink(() => undefined)
-    stubListLayout(rowHeight)
+    if (rowHeight !== undefined) stubListLayout(rowHeight)
   })
   afterEach(() => {
     cleanup()

@@ -1,12 +1,9 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 
 import { defineRoute } from '../../../app/router'
-import { showPageWithOverlays } from '../../../app/router/testing/page_with_overlays'
+import { pageTestLifecycle, showPageWithOverlays } from '../../../app/router/testing/page_with_overlays'
 import type { UserCenterModel } from '../../../common/models/user_center_model'
-import { setScreenSize } from '../../../common/utils/screen_util'
-import { resetOverlays } from '../../../common/widgets/overlay/overlay_store'
-import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import { ProviderContainer } from '../../../core/state'
 import { UserController, userControllerProvider } from '../../session'
 import { LotteryDetailModel, LotteryListItemModel } from '../data/lottery_models'
@@ -32,18 +29,7 @@ function open(repository: Partial<LotteryRepository>, page: () => React.ReactNod
 
 const DRAW = LotteryDetailModel.fromJson({ config: { id: '7', shopname: '守宫小铺', state: 1, endtime: '2099-01-01 00:00:00', is_condition: 0 }, prize: [{ level: 1, title: '豹纹守宫', number: 1 }] })
 
-beforeEach(() => {
-  setScreenSize({ width: 375, height: 812 })
-  setLogSink(() => undefined)
-})
-
-afterEach(() => {
-  cleanup()
-  container.dispose()
-  resetOverlays()
-  resetLogSink()
-  vi.restoreAllMocks()
-})
+pageTestLifecycle(undefined, () => container)
 
 describe('the draw page top bar', () => {
   it('shares once while the share data is on its way, with a spinner in place of the icon', async () => {
