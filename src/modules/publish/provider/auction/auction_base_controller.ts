@@ -11,7 +11,7 @@ import { FLOATING_BID_LABEL } from '../../utils/publish_constants'
 import { AuctionFieldsMixin } from '../common/auction_fields_mixin'
 import { auctionReleaseFieldsOf, buildAuctionRequestFields, payableAnswer, validateAuctionFields } from '../common/publish_auction_request'
 import type { CheckResult, PreparedPublish, PublishFormFlags } from '../common/publish_base_controller_mixin'
-import { PublishTemplateHelper } from '../common/publish_template_helper'
+import { PublishTemplateHelper, wholeText } from '../common/publish_template_helper'
 import { TextFieldController } from '../common/text_field_controller'
 
 const log = logger('[发布]')
@@ -28,10 +28,6 @@ export function publishFormKeyText(key: PublishFormKey): string {
 
 export const AUCTION_FORM_FLAGS: PublishFormFlags = { requireShelfTime: true, checkAgeAndWeight: true, assistantPassesShop: false }
 export const LIVE_AUCTION_FORM_FLAGS: PublishFormFlags = { requireShelfTime: false, checkAgeAndWeight: true, assistantPassesShop: true }
-
-function wholeText(value: number): string {
-  return String(Math.round(value))
-}
 
 /** The auction and live-auction form. */
 export class AuctionBaseController extends AuctionFieldsMixin {

@@ -56,7 +56,8 @@ function filled(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text !== ''
 }
 
-function wholeText(value: number): string {
+/** A number as the whole-number text the form fields show (to the nearest integer). */
+export function wholeText(value: number): string {
   return String(Math.round(value))
 }
 

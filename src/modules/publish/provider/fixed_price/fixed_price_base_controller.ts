@@ -4,6 +4,7 @@ import type { Ref } from '../../../../core/state'
 import { family, notifierProvider } from '../../../../core/state'
 import type { PublishReleaseResponseModel } from '../../../payment'
 import { PublishBaseState } from '../../data/common/publish_base_state'
+import { decimalText } from '../../data/common/wire_values'
 import { FixedPriceReleaseRequestModel } from '../../data/fixed_price/fixed_price_release_request_model'
 import type { TemplateModel } from '../../data/template/template_model'
 import type { PublishFormKey } from '../auction/auction_base_controller'
@@ -21,11 +22,6 @@ export const FIXED_PRICE_FORM_FLAGS: PublishFormFlags = { requireShelfTime: fals
 
 function textOf(value: unknown): string | undefined {
   return value === null || value === undefined ? undefined : textForm(value)
-}
-
-// one fractional digit for whole numbers (250 → "250.0"), as the form has always shown weights
-function weightText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value)
 }
 
 /** The fixed-price form. */
@@ -106,7 +102,7 @@ export class FixedPriceBaseController extends PublishBaseControllerMixin {
     for (const image of (template.images ?? '').split(',')) if (image !== '') this.addImage(image)
     if (template.sex !== undefined) this.selectGender(template.sex)
     if (template.age !== undefined && template.age > 0) this.ageController.text = String(template.age)
-    if (template.weights !== undefined && template.weights > 0) this.weightController.text = weightText(template.weights)
+    if (template.weights !== undefined && template.weights > 0) this.weightController.text = decimalText(template.weights)
     const gecko = this.state.isCrestedGecko
     const isTown = gecko ? PublishTemplateHelper.parseIsTown(template.is_town, template.town_content) : -1
     this.state = this.state.copyWith({
