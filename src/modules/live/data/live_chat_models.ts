@@ -43,7 +43,7 @@ export class LiveChatFormModel extends LIVE_CHAT_FORM.Base {
   }
 
   /** "主播" for the anchor's own lines, else the nickname; null without either. */
-  static senderLabel(form: LiveChatFormModel, anchorUserId: number | null): string | null {
+  static getSenderLabel(form: LiveChatFormModel, anchorUserId: number | null): string | null {
     if (form.id !== null && anchorUserId !== null && form.id === anchorUserId) return '主播'
     return form.nickname ? form.nickname : null
   }
@@ -65,7 +65,7 @@ export const LiveMessageModel = {
   },
   /** A chat line: the sender's label and a full-width colon before the text. */
   chatLine(text: string, form: LiveChatFormModel | null, anchorUserId: number | null): LiveMessageModel {
-    const label = form ? LiveChatFormModel.senderLabel(form, anchorUserId) : null
+    const label = form ? LiveChatFormModel.getSenderLabel(form, anchorUserId) : null
     return LiveMessageModel.line(text, 'txt', { form, nicknamePrefix: label ? `${label}：` : null })
   },
   toJson(m: LiveMessageModel): JsonObject {

@@ -203,6 +203,14 @@ describe('viewer bids and deposits', () => {
     expect(state().currentAuction?.isDeposited).toBe(true)
   })
 
+  it('a deposit paid while the item is only presented marks it paid and gives no bid button', async () => {
+    const { t, controller, state } = await roomWithItem()
+    t.socket.push(liveMessage('goods_explain', SALE))
+    t.source.deposit = { alreadyPaid: true, token: null, orderItem: null }
+    await controller.handlePrepayDeposit()
+    expect(state().currentAuction).toMatchObject({ isExplainOnly: true, isDeposited: true, canBid: false })
+  })
+
   it.each([
     { name: '200 characters are sent', text: 'a'.repeat(200), sent: 1 },
     { name: '201 are not', text: 'a'.repeat(201), sent: 0 },

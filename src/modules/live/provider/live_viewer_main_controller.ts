@@ -187,13 +187,14 @@ export class LiveViewerMainController extends LiveRoomController {
     if (result.token && result.orderItem) this.patch({ pendingLiveBidDeposit: Object.freeze({ token: result.token, orderItem: result.orderItem }) })
   }
 
-  /** Records the deposit of the current item; an item without a bid above 0 may be bid on exactly when paid. */
+  /** Records the deposit of the current item; an item on sale without a bid above 0 may be bid on exactly when paid. */
   applyDepositStatusForCurrentAuction(isDeposited: boolean, goodsId: number): void {
     this.applyState((state) => {
       const auction = state.currentAuction
       if (!auction || auction.goodsId !== goodsId) return state
-      const hasBid = (auction.maxPrice ?? 0) > 0
-      const next = LiveCurrentAuctionModel.copyWith(auction, { isDeposited, canBid: hasBid ? auction.canBid : isDeposited })
+      // an item only being presented takes no bids, paid or not
+      const keepsCanBid = auction.isExplainOnly || (auction.maxPrice ?? 0) > 0
+      const next = LiveCurrentAuctionModel.copyWith(auction, { isDeposited, canBid: keepsCanBid ? auction.canBid : isDeposited })
       return Room.copyWith(state, { currentAuction: next })
     })
   }
