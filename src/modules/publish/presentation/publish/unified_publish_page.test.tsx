@@ -8,6 +8,7 @@ import type { ProviderContainer } from '../../../../core/state'
 import { ProviderScope } from '../../../../core/state'
 import type { LiveOperationRole } from '../../data/common/publish_base_state'
 import { merchantUser, publishTestContainer } from '../../testing'
+import { publishFormProvider } from './publish_form_controller'
 import type { PublishType } from './publish_type'
 import { UnifiedPublishPage } from './unified_publish_page'
 
@@ -98,5 +99,24 @@ describe('emptying the form', () => {
     fireEvent.click(screen.getByRole('button', { name: '清空数据' }))
     fireEvent.click(await screen.findByText('清空'))
     await waitFor(() => expect(screen.queryByDisplayValue('豹纹守宫')).toBeNull())
+  })
+})
+
+describe('the crested-gecko rows follow the chosen category', () => {
+  it('adds the mark selector and the gender note for 睫角守宫 and drops them for another category', async () => {
+    await open('auction', '2')
+    const controller = container?.read(publishFormProvider('auction', 'anchor').notifier)
+    if (!controller) throw new Error('no form controller')
+    expect(shows('有无町')).toBe(false)
+    act(() => {
+      controller.selectCategory('睫角守宫', 11)
+      controller.selectGender(0)
+    })
+    expect(shows('有无町')).toBe(true)
+    expect(screen.getByRole('button', { name: '性别说明' })).toBeInTheDocument()
+    expect(shows('"未知"需保证买家签收当天到手无孔。')).toBe(true)
+    act(() => controller.selectCategory('豹纹守宫', 12))
+    expect(shows('有无町')).toBe(false)
+    expect(screen.queryByRole('button', { name: '性别说明' })).toBeNull()
   })
 })

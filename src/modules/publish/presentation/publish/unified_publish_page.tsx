@@ -184,7 +184,7 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
   const showsLevelRows = level >= 2
   const reserveShown = auction !== null && (kind === 'auction' || kind === 'liveAuction') && config.showReserve && controller.shouldShowReserve(state.categoryId)
   const endTime = state.endTime
-  const isCrestedGecko = (state.category ?? '').includes('睫角守宫')
+  const isCrestedGecko = state.isCrestedGecko
 
   return (
     <Column style={{ height: '100%', minHeight: 0 }} bg="pageGrey" onClick={blurOnOutsideTap}>

@@ -2,12 +2,14 @@ import { MainRoute, useNavigator } from '../../../../app/router'
 import { AuctionGoodsItemModel } from '../../../../common/models/auction_goods_item_model'
 import { isJsonObject } from '../../../../common/models/json_reader'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCommonPageBgView } from '../../../../common/widgets/y_common_page_bg_view'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { ApiDomain, DioClient } from '../../../../core/network/dio_client'
 import { futureProvider, useContainer, useWatch } from '../../../../core/state'
+import { assetsImagesShopShopBondWebp } from '../../../../gen/assets'
 import { YAuctionGoodsCard } from '../../../home'
 import { mainControllerProvider, MainTab } from '../../../main'
 
@@ -38,18 +40,6 @@ export const publishSuccessLikeListProvider = futureProvider(
   { name: 'publishSuccessLikeListProvider' },
 )
 
-function SuccessMark() {
-  return (
-    <Box size={130} r={65} bg="yellowPale" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }} aria-hidden>
-      <Box size={84} r={42} bg="yellow" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Txt size={44} weight={700} color="dark">
-          ✓
-        </Txt>
-      </Box>
-    </Box>
-  )
-}
-
 /** After a publication that needed no payment: the item waits for review. */
 export function PublishSuccessPage() {
   const navigator = useNavigator()
@@ -67,7 +57,7 @@ export function PublishSuccessPage() {
       <YCommonPageBgView />
       <Column align="center" style={{ position: 'relative' }}>
         <Box h={62} />
-        <SuccessMark />
+        <YAssetImage path={assetsImagesShopShopBondWebp} width={130} height={130} fit="contain" />
         <Box h={16} />
         <Txt size={20} weight={700} color="price">
           等待拍品审核

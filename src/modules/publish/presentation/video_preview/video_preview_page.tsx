@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 
 import type { PageProps, VideoPreviewRouteArgs } from '../../../../app/router'
+import { useStatusBarIcons } from '../../../../app/system_bars'
 import { Box, Column, Txt } from '../../../../common/style/primitives'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
@@ -48,6 +49,8 @@ function release(element: HTMLVideoElement | null): void {
 export function VideoPreviewPage({ args }: PageProps<VideoPreviewRouteArgs>) {
   const videoRef = useRef<HTMLVideoElement>(null)
   const [phase, setPhase] = useState<Phase>('loading')
+  // the page is black under the bars
+  useStatusBarIcons('light')
 
   useEffect(() => {
     let isShown = true

@@ -161,6 +161,13 @@ export function PublishImageUploadWidget({ controller, state, hasOfficialVideo }
         log.debug('视频文件为 null，用户可能取消了录制')
         return
       }
+      // a recording the camera reported but never wrote is not taken into the form
+      const entry = await fileSystem().stat(file.path)
+      if (!entry || entry.kind !== 'file') {
+        log.debug(`视频文件不存在: ${file.path}`)
+        return
+      }
+      if (!isShown.current) return
       officialThumbnail.clear()
       controller.setOfficialVideo(file.path)
       log.debug(`官方视频已添加到选择区域: ${file.path}`)

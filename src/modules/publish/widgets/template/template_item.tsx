@@ -1,7 +1,12 @@
 import { Box, Row, Txt } from '../../../../common/style/primitives'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { YColors } from '../../../../common/widgets/y_style'
+import { assetsImagesCommonDeleteWebp } from '../../../../gen/assets'
 import type { TemplateModel } from '../../data/template/template_model'
+
+const EDIT_ICON = 'assets/images/common/edit.webp'
 
 export interface TemplateItemProps {
   readonly template: TemplateModel
@@ -44,15 +49,21 @@ export function TemplateItem({ template, isSelectMode, isChosen, onChoose, onEdi
           <Box flex={1} />
           {isDefault ? null : (
             <YGestureDetector onTap={onDelete} role="button" ariaLabel={`删除${name}`}>
-              <Txt size={13} color="price">
-                删除
-              </Txt>
+              <Row align="center" gap={4}>
+                <YAssetImage path={assetsImagesCommonDeleteWebp} width={14} height={14} color={YColors.price} />
+                <Txt size={13} color="price">
+                  删除
+                </Txt>
+              </Row>
             </YGestureDetector>
           )}
           <YGestureDetector onTap={onEdit} role="button" ariaLabel={`编辑${name}`}>
-            <Txt size={13} color="dark">
-              编辑
-            </Txt>
+            <Row align="center" gap={4}>
+              <YAssetImage path={EDIT_ICON} width={14} height={14} />
+              <Txt size={13} color="dark">
+                编辑
+              </Txt>
+            </Row>
           </YGestureDetector>
         </Row>
       </Box>
