@@ -55,6 +55,8 @@ describe('live prize draws', () => {
     await book.getByRole('checkbox', { name: '选择 林守宫' }).tap()
     await book.getByRole('button', { name: '确认修改' }).tap()
     await address.getByText('林守宫').waitFor()
+    // a tap while the address book is still sliding away can land on it, not on the sheet
+    await animationsEnded(page)
     await address.getByRole('button', { name: '确认收货地址' }).tap()
     await address.waitFor({ state: 'detached' })
 
