@@ -108,7 +108,13 @@ function axiosWithoutFetchAdapter(): Plugin {
 
 export default defineConfig({
   plugins: [axiosWithoutFetchAdapter(), assetsByConstant(), react(), sourceMapsOutsideApp(), preloadFirstScreen(), buildStats(), indexesReExportOnly()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: false,
+    // the bench's and the browser tests' builds land in the checkout: a page open under `npm start` must not reload for them
+    watch: { ignored: ['**/bench/out/**', '**/dist-e2e/**', '**/e2e/artifacts/**', '**/tmp-walk/**'] },
+  },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: 'hidden' },
 })
