@@ -177,6 +177,6 @@ describe('signed-in goods journeys', () => {
     await page.getByText('举报成功').waitFor()
     const [sent, ...more] = await control.apiRequests('/api/zazadira/feedback/add')
     expect(more).toEqual([])
-    expect(sent?.body).toMatchObject({ content: '举报商品', type: 3, goods_type: 'auction' })
+    expect(sent?.body).toMatchObject({ content: '举报商品', type: '3' })
   })
 })

@@ -21,6 +21,7 @@ export const FIXED_FOLLOW_PATH = '/api/zadirid/goods/follow'
 export const BARGAIN_PATH = '/api/zadirid/goods/negotiatePrice'
 export const CHECK_BARGAIN_PATH = '/api/zadirid/goods/checkBargain'
 export const FOLLOW_SHOP_PATH = '/api/zazadira/find/user/setFindUser'
+export const FEEDBACK_PATH = '/api/zazadira/feedback/add'
 
 /** The only bid message the repository shows itself; the controller handles every other answer. */
 export const BID_SUCCESS_MESSAGE = '出价成功'
@@ -130,6 +131,19 @@ export class ProductDetailRepository {
       () => this.client().get(CHECK_BARGAIN_PATH, { queryParameters: { id } }),
       (data) => (typeof data === 'number' && Number.isInteger(data) ? data : null),
     )
+  }
+
+  /** Sends a goods report as plain form fields; shows the server's message, true when it took it. */
+  async submitGoodsReport(report: {
+    readonly content: string
+    readonly type: number
+    readonly goodsId: number
+    readonly goodsType: string
+  }): Promise<boolean> {
+    const data = { type: report.type, content: report.content, goods_id: report.goodsId, goods_type: report.goodsType }
+    const response = await this.send(() => this.client().post(FEEDBACK_PATH, { data, showLoading: true }))
+    if (response?.msg) this.toast(response.msg)
+    return response?.code === 1
   }
 
   private async send(request: () => Promise<ApiResponse<unknown>>): Promise<ApiResponse<unknown> | null> {

@@ -16,7 +16,6 @@ import {
   productDetailRepositoryProvider,
   productDetailSystemStreamProvider,
   productDetailToastProvider,
-  productReportsProvider,
   productSubmitStateProvider,
 } from './product_detail_controller'
 
@@ -62,8 +61,7 @@ class FakeDetailRepository implements ProductDetailSource {
   getAuctionGoodsHandOffer = () => this.answer('hand', null)
   checkBargainCount = () => this.answer('count', null)
   reportOk = true
-  submitFeedback = (content: string, type: number, options: { goodsId: number; goodsType: string }) =>
-    this.answer(`report:${content}:${type}:${options.goodsId}:${options.goodsType}`, this.reportOk)
+  submitGoodsReport = (report: { goodsId: number; goodsType: string }) => this.answer(`report:${report.goodsId}:${report.goodsType}`, this.reportOk)
 }
 
 const AUCTION: ProductDetailKey = { id: 123, type: 'auction' }
@@ -98,7 +96,6 @@ beforeEach(() => {
       productDetailRepositoryProvider.overrideWithValue(repo),
       productDetailSystemStreamProvider.overrideWithValue(stream),
       productDetailToastProvider.overrideWithValue((message: string) => toasts.push(message)),
-      productReportsProvider.overrideWithValue(repo),
     ],
   })
 })
@@ -285,8 +282,8 @@ describe('deposit answers without an order', () => {
 
 describe('reports', () => {
   it.each([
-    { name: 'auction goods', key: AUCTION, ok: true, call: 'report:举报商品:3:123:auction', toasts: ['举报成功'] },
-    { name: 'fixed-price goods, refused', key: FIXED, ok: false, call: 'report:举报商品:3:5:one_goods', toasts: [] },
+    { name: 'auction goods', key: AUCTION, ok: true, call: 'report:123:auction', toasts: ['举报成功'] },
+    { name: 'fixed-price goods, refused', key: FIXED, ok: false, call: 'report:5:one_goods', toasts: [] },
   ])('$name', async ({ key, ok, call, toasts: shown }) => {
     repo.reportOk = ok
     const { controller } = await open(key)

@@ -41,23 +41,12 @@ export type ProductDetailSource = Pick<
   | 'submitBargain'
   | 'getAuctionGoodsHandOffer'
   | 'checkBargainCount'
+  | 'submitGoodsReport'
 >
 
 export const productDetailRepositoryProvider = provider<ProductDetailSource>(() => new ProductDetailRepository(), {
   name: 'productDetailRepositoryProvider',
 })
-
-/** Where a goods report goes: the feedback request, whose code loads only when a report is sent. */
-export interface ProductReports {
-  submitFeedback(content: string, type: number, options: { readonly goodsId: number; readonly goodsType: string }): Promise<boolean>
-}
-
-export const productReportsProvider = provider<ProductReports>(
-  () => ({
-    submitFeedback: async (content, type, options) => new (await import('../../../setting')).FeedbackRepository().submitFeedback(content, type, options),
-  }),
-  { name: 'productReportsProvider' },
-)
 
 /** The socket's system stream as an open goods page hears it; tests override it. */
 export const productDetailSystemStreamProvider = provider<EventStream<SystemStreamMessage>>((ref) => ref.read(imServiceProvider).systemStream, {
@@ -263,8 +252,7 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
 
   /** Reports the goods; true when the server took the report ("举报成功" is shown then). */
   async report(): Promise<boolean> {
-    const { content, type, goodsId, goodsType } = goodsReport(this.key.id, this.key.type)
-    const isReported = await this.ref.read(productReportsProvider).submitFeedback(content, type, { goodsId, goodsType })
+    const isReported = await this.repository.submitGoodsReport(goodsReport(this.key.id, this.key.type))
     if (isReported && this.mounted) this.toast('举报成功')
     return isReported
   }
