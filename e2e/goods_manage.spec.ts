@@ -175,6 +175,8 @@ describe('goods management in the browser', () => {
     const coefficients = page.getByRole('dialog', { name: '排行榜系数详情' })
     await coefficients.getByText('周榜/月榜/年榜 分数可叠加').waitFor()
     await coefficients.getByRole('button', { name: '关闭' }).tap()
+    // a back while the dialog is still closing closes the dialog, not the page
+    await coefficients.waitFor({ state: 'detached' })
     await page.goBack()
     await exposure.waitFor({ state: 'detached' })
 
