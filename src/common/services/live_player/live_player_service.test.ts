@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import { FakeLivePlayerKit } from '../../../platform/live_player/fake_live_player'
 import type { LivePlayerRecovery } from './live_player_service'
 import { LIVE_PLAYER_RECOVERY_MS, LivePlayerService } from './live_player_service'
@@ -43,5 +44,44 @@ describe('the recovery rule', () => {
     service.create()
     await service.setUrlAndPrepare('http://x/a.m3u8')
     expect([kit.calls.filter((call) => call.method === 'createPlayer').length, service.hasPlayer, service.currentUrl]).toEqual([1, false, null])
+  })
+})
+
+describe('the player log', () => {
+  let logs: string[]
+  beforeEach(() => {
+    logs = []
+    setLogSink((_level, line) => logs.push(line))
+  })
+  afterEach(() => resetLogSink())
+
+  // 120 characters are shown whole, 121 as the first 80, "..." and the last 24
+  const exact = `http://x/${'a'.repeat(106)}.m3u8`
+  const over = `http://x/${'b'.repeat(107)}.m3u8`
+
+  it.each([
+    { name: 'a reason and an address of 120 characters', url: exact, reason: 'home_preview', want: `[LivePlayer] setUrlAndPrepare (home_preview): ${exact}` },
+    { name: 'no reason and an address of 121 characters', url: over, reason: undefined, want: `[LivePlayer] setUrlAndPrepare: ${over.slice(0, 80)}...${over.slice(-24)}` },
+  ])('setUrlAndPrepare with $name', async ({ url, reason, want }) => {
+    expect([exact.length, over.length]).toEqual([120, 121])
+    const service = new LivePlayerService(null, { kit: new FakeLivePlayerKit() })
+    service.create()
+    await service.setUrlAndPrepare(url, reason === undefined ? {} : { reason })
+    expect(logs).toEqual([want])
+  })
+
+  it('an error tells of the restart to come, which starts the same address again without a reason', async () => {
+    const kit = new FakeLivePlayerKit()
+    const service = new LivePlayerService(null, { kit })
+    service.create()
+    await service.setUrlAndPrepare('http://x/a.m3u8', { reason: 'room' })
+    kit.players[0]?.fireError()
+    await vi.advanceTimersByTimeAsync(LIVE_PLAYER_RECOVERY_MS)
+    expect(logs.slice(1).map((line) => line.replace(/onError: .*/, 'onError'))).toEqual([
+      '[LivePlayer] onError',
+      '[LivePlayer] Error detected, attempting auto-recovery in 2 seconds...',
+      '[LivePlayer] setUrlAndPrepare: http://x/a.m3u8',
+      '[LivePlayer] Recovery attempt launched',
+    ])
   })
 })

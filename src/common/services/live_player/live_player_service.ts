@@ -180,7 +180,7 @@ export class LivePlayerService {
       const url = this.url
       if (this.isDestroyed || url === null) return
       await this.stop()
-      await this.setUrlAndPrepare(url, { reason: 'error_recovery' })
+      await this.setUrlAndPrepare(url)
       log.debug('Recovery attempt launched')
     } catch (error) {
       log.warn(`recovery failed: ${error instanceof Error ? error.message : String(error)}`)

@@ -62,9 +62,10 @@ export function appPublishKit(): PublishKit {
     upload: async (kind, path, onProgress) => {
       const repository = new CommonRepository()
       const file = new UploadFile(path)
+      // no overlay: the form shows each image's own progress
       const answer =
         kind === 'image'
-          ? await repository.uploadOssFile(file, onProgress, false, OssUploadType.image, { rethrowOnError: true })
+          ? await repository.uploadImage(file, { onProgress, showLoading: false, rethrowOnError: true })
           : await repository.uploadVideo(file, onProgress)
       return answer?.url
     },
