@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dispatchBack } from '../../app/router/back_dispatcher'
 import { resetLogSink, setLogSink } from '../../core/log/logger'
 import { networkSeams, resetNetworkSeams } from '../../core/network/network_seams'
+import type { ClipboardResult } from '../../platform/clipboard'
+import { setClipboardKitForTests } from '../../platform/clipboard'
+import { FakeClipboard } from '../../platform/clipboard/fake_clipboard'
 import { setNativeToast } from '../../platform/native_toast'
 import { FakeNativeToast } from '../../platform/native_toast/fake_native_toast'
 import { installOverlayNetworkSeams } from '../widgets/overlay/install'
@@ -132,24 +135,36 @@ describe('native toast', () => {
 })
 
 describe('copy', () => {
-  function stubClipboard(writeText: (text: string) => Promise<void>) {
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+  afterEach(() => setClipboardKitForTests(null))
+
+  // settles the lazy load of the clipboard code and the write
+  async function settle() {
+    for (let i = 0; i < 5; i += 1) await act(async () => vi.dynamicImportSettled())
   }
 
   it('confirms only after the clipboard accepted the text', async () => {
     let accept: () => void = () => undefined
-    const writeText = vi.fn(() => new Promise<void>((done) => (accept = done)))
-    stubClipboard(writeText)
+    const writeText = vi.fn(() => new Promise<ClipboardResult>((done) => (accept = () => done({ kind: 'copied' }))))
+    setClipboardKitForTests({ writeText, readText: async () => null })
     act(() => ToastUtil.copy('SN20240101'))
+    await settle()
     expect(writeText).toHaveBeenCalledWith('SN20240101')
     expect(screen.queryByRole('status')).not.toBeInTheDocument()
     await act(async () => accept())
     expect(screen.getByRole('status')).toHaveTextContent('复制成功')
   })
 
-  it('says nothing when the clipboard refuses', async () => {
-    stubClipboard(() => Promise.reject(new Error('denied')))
-    await act(async () => ToastUtil.copy('x'))
+  it.each<{ name: string; script: (kit: FakeClipboard) => void }>([
+    { name: 'refuses', script: (kit) => kit.queueResult({ kind: 'failed', reason: 'denied' }) },
+    { name: 'is missing', script: (kit) => kit.queueResult({ kind: 'unsupported' }) },
+    { name: 'throws', script: (kit) => kit.failNext(new Error('bridge gone')) },
+  ])('says nothing when the clipboard $name', async ({ script }) => {
+    const kit = new FakeClipboard()
+    script(kit)
+    setClipboardKitForTests(kit)
+    act(() => ToastUtil.copy('x'))
+    await settle()
+    expect(kit.calls).toEqual(['x'])
     expect(screen.queryByRole('status')).not.toBeInTheDocument()
   })
 })

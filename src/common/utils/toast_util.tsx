@@ -34,17 +34,18 @@ async function showNative(message: string): Promise<void> {
   show(message)
 }
 
-async function writeClipboard(text: string): Promise<void> {
-  const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard
-  if (!clipboard) throw new Error('clipboard unavailable')
-  await clipboard.writeText(text)
-}
-
+// on a device through the clipboard plugin, as the share sheet's copy; loaded on the first copy, so the first
+// screen does not carry it
 function copy(text: string): void {
-  writeClipboard(text).then(
-    () => show(COPY_SUCCESS_TEXT),
-    (error: unknown) => log.warn('copy failed:', error),
-  )
+  import('../../platform/clipboard')
+    .then(({ clipboardKit }) => clipboardKit().writeText(text))
+    .then(
+      (result) => {
+        if (result.kind === 'copied') show(COPY_SUCCESS_TEXT)
+        else log.warn('copy failed:', result.kind === 'failed' ? result.reason : 'no clipboard')
+      },
+      (error: unknown) => log.warn('copy failed:', error),
+    )
 }
 
 /** Short messages in the middle of the screen, the platform toast, and copy with a confirmation. */
