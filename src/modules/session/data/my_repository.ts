@@ -28,6 +28,14 @@ function quiet<T>(loading: Promise<T>): Promise<T> {
 }
 const deviceLog = logger('[DeviceReport]')
 
+// the installed package's version; a browser has no package, so the build's own version stands in.
+// The reader loads with the first report, not with the first screen.
+async function installedAppVersion(): Promise<string> {
+  const { packageInfo } = await import('../../../platform/package_info')
+  const answer = await packageInfo().version()
+  return answer.kind === 'version' && answer.versionName ? answer.versionName : appSettings().clientVersion
+}
+
 /** The signed-in user's record, the merchant's shop data and this device's push id; failures answer null. */
 export class MyRepository {
   private readonly client: () => Client
@@ -56,7 +64,7 @@ export class MyRepository {
   /** Reports the push client id of this device for the signed-in user; true when the server took it. */
   async saveUserDevice(cid: string): Promise<boolean> {
     try {
-      const data = { cid, device_type: DEVICE_TYPE_ANDROID, app_version: appSettings().clientVersion }
+      const data = { cid, device_type: DEVICE_TYPE_ANDROID, app_version: await installedAppVersion() }
       const response = await this.client().post(SAVE_USER_DEVICE_PATH, { data })
       if (response.code === 1) {
         deviceLog.info('上报 CID 成功')
