@@ -3,9 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FakeReply } from '../../../core/network/testing/fake_http_adapter'
 import type { NetworkTestKit } from '../../../core/network/testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../core/network/testing/network_test_kit'
-import { setPackageInfo } from '../../../platform/package_info'
-import { FakePackageInfo } from '../../../platform/package_info/fake_package_info'
-import type { PackageVersion } from '../../../platform/package_info/package_info'
 import { MyRepository, SAVE_USER_DEVICE_PATH } from './my_repository'
 
 let kit: NetworkTestKit
@@ -17,10 +14,7 @@ beforeEach(() => {
   toasts = []
   repository = new MyRepository({ toast: (message) => toasts.push(message) })
 })
-afterEach(() => {
-  tearDownNetworkTestKit()
-  setPackageInfo(null)
-})
+afterEach(() => tearDownNetworkTestKit())
 
 const reply = (code: number, msg: string, data: unknown): FakeReply => ({ body: { code, msg, data } })
 
@@ -59,15 +53,11 @@ describe('shop refresh', () => {
 })
 
 describe('device report', () => {
-  it.each<{ name: string; installed: PackageVersion; sent: string }>([
-    { name: 'the installed version', installed: { kind: 'version', versionName: '2.3.1' }, sent: '2.3.1' },
-    { name: 'the build’s version where no package answers', installed: { kind: 'unsupported' }, sent: '1.0.29' },
-  ])('reports the push client id as an Android device with $name, without the overlay or a toast', async ({ installed, sent }) => {
-    setPackageInfo(new FakePackageInfo(installed))
+  it('reports the push client id as an Android device with the app version, without the overlay or a toast', async () => {
     kit.http.reply(reply(1, '保存成功', null))
-    expect(await repository.saveUserDevice('cid-push-1')).toBe(true)
+    expect(await repository.saveUserDevice('cid-push-1', '2.3.1')).toBe(true)
     expect(kit.http.requests.map((r) => [r.method, r.url])).toEqual([['POST', SAVE_USER_DEVICE_PATH]])
-    expect(Object.fromEntries(new URLSearchParams(String(kit.http.requests[0]?.body)))).toEqual({ cid: 'cid-push-1', device_type: '1', app_version: sent })
+    expect(Object.fromEntries(new URLSearchParams(String(kit.http.requests[0]?.body)))).toEqual({ cid: 'cid-push-1', device_type: '1', app_version: '2.3.1' })
     expect(kit.seams).toEqual([])
     expect(toasts).toEqual([])
   })
@@ -77,6 +67,6 @@ describe('device report', () => {
     { name: 'network failure', reply: { fail: 'network' } },
   ])('$name answers false', async ({ reply: answer }) => {
     kit.http.reply(answer)
-    expect(await repository.saveUserDevice('cid-push-1')).toBe(false)
+    expect(await repository.saveUserDevice('cid-push-1', '2.3.1')).toBe(false)
   })
 })

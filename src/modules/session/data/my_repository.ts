@@ -1,6 +1,5 @@
 import type { UserCenterModel } from '../../../common/models/user_center_model'
 import { ToastUtil } from '../../../common/utils/toast_util'
-import { appSettings } from '../../../core/config/app_settings'
 import { logger, registerSecret } from '../../../core/log/logger'
 import type { ApiResponse } from '../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
@@ -28,14 +27,6 @@ function quiet<T>(loading: Promise<T>): Promise<T> {
 }
 const deviceLog = logger('[DeviceReport]')
 
-// the installed package's version; a browser has no package, so the build's own version stands in.
-// The reader loads with the first report, not with the first screen.
-async function installedAppVersion(): Promise<string> {
-  const { packageInfo } = await import('../../../platform/package_info')
-  const answer = await packageInfo().version()
-  return answer.kind === 'version' && answer.versionName ? answer.versionName : appSettings().clientVersion
-}
-
 /** The signed-in user's record, the merchant's shop data and this device's push id; failures answer null. */
 export class MyRepository {
   private readonly client: () => Client
@@ -61,10 +52,10 @@ export class MyRepository {
     return this.load(() => this.client().get(SHOP_REFRESH_PATH), async (json) => (await models).MerchantInfoModel.fromJson(json))
   }
 
-  /** Reports the push client id of this device for the signed-in user; true when the server took it. */
-  async saveUserDevice(cid: string): Promise<boolean> {
+  /** Reports the push client id of this device, with the installed app's version, for the signed-in user; true when the server took it. */
+  async saveUserDevice(cid: string, appVersion: string): Promise<boolean> {
     try {
-      const data = { cid, device_type: DEVICE_TYPE_ANDROID, app_version: await installedAppVersion() }
+      const data = { cid, device_type: DEVICE_TYPE_ANDROID, app_version: appVersion }
       const response = await this.client().post(SAVE_USER_DEVICE_PATH, { data })
       if (response.code === 1) {
         deviceLog.info('上报 CID 成功')
