@@ -66,6 +66,9 @@ describe('route table', () => {
     { name: 'WechatBindMobileRoute', path: '/wechat-bind-mobile-route' },
     { name: 'ArticleRoute', path: '/article-route' },
     { name: 'LiveAuctionPublishRoute', path: '/live-auction-publish-route' },
+    { name: 'ShopSettingsRoute', path: '/shop-settings-route' },
+    { name: 'ShopUpgradeRoute', path: '/shop-upgrade-route' },
+    { name: 'ShopBondRoute', path: '/shop-bond-route' },
   ])('derives $path for $name', ({ name, path }) => {
     const route = appRoutes.find((candidate) => candidate.name === name)
     expect(route?.hasExplicitPath).toBe(false)

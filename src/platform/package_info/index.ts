@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 
+import { appSettings } from '../../core/config/app_settings'
 import { BrowserPackageInfo } from './browser_package_info'
 import { CapacitorPackageInfo } from './capacitor_package_info'
 import type { PackageInfo } from './package_info'
@@ -19,4 +20,10 @@ export function packageInfo(): PackageInfo {
 /** Swaps in another reader (tests pass a fake); null goes back to the real one. */
 export function setPackageInfo(next: PackageInfo | null): void {
   override = next
+}
+
+/** The installed app's version name; where no package answers (a browser), the build's own version. Never rejects. */
+export async function appVersionName(): Promise<string> {
+  const answer = await packageInfo().version()
+  return answer.kind === 'version' && answer.versionName ? answer.versionName : appSettings().clientVersion
 }

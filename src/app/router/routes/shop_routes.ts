@@ -6,7 +6,7 @@ import { routePart, routeRecord } from '../route'
 const part = routePart(() => import('./shop_route_details').then((m) => m.shopRouteDetails))
 
 /** Opening a shop or editing it; answers true once it was saved. */
-export const ShopSettingsRoute = routeRecord<undefined, boolean>({ name: 'ShopSettingsRoute', path: '/shop/settings', part })
+export const ShopSettingsRoute = routeRecord<undefined, boolean>({ name: 'ShopSettingsRoute', part })
 
 export interface ShopDetailRouteArgs {
   readonly shopId: number
@@ -27,10 +27,10 @@ export interface BargainDetailRouteArgs {
 
 export const BargainDetailRoute = routeRecord<BargainDetailRouteArgs>({ name: 'BargainDetailRoute', part })
 
-export const ShopUpgradeRoute = routeRecord({ name: 'ShopUpgradeRoute', path: '/shop/upgrade', part })
+export const ShopUpgradeRoute = routeRecord({ name: 'ShopUpgradeRoute', part })
 
 export const ShopExposureRoute = routeRecord({ name: 'ShopExposureRoute', part })
 
-export const ShopBondRoute = routeRecord({ name: 'ShopBondRoute', path: '/shop/bond', part })
+export const ShopBondRoute = routeRecord({ name: 'ShopBondRoute', part })
 
 export const shopRoutes: readonly RouteSpec[] = [ShopSettingsRoute, ShopDetailRoute, GoodsManageRoute, FixedPriceGoodsManageRoute, BargainDetailRoute, ShopUpgradeRoute, ShopExposureRoute, ShopBondRoute]

@@ -55,9 +55,9 @@ describe('shop refresh', () => {
 describe('device report', () => {
   it('reports the push client id as an Android device with the app version, without the overlay or a toast', async () => {
     kit.http.reply(reply(1, '保存成功', null))
-    expect(await repository.saveUserDevice('cid-push-1')).toBe(true)
+    expect(await repository.saveUserDevice('cid-push-1', '2.3.1')).toBe(true)
     expect(kit.http.requests.map((r) => [r.method, r.url])).toEqual([['POST', SAVE_USER_DEVICE_PATH]])
-    expect(Object.fromEntries(new URLSearchParams(String(kit.http.requests[0]?.body)))).toEqual({ cid: 'cid-push-1', device_type: '1', app_version: '1.0.29' })
+    expect(Object.fromEntries(new URLSearchParams(String(kit.http.requests[0]?.body)))).toEqual({ cid: 'cid-push-1', device_type: '1', app_version: '2.3.1' })
     expect(kit.seams).toEqual([])
     expect(toasts).toEqual([])
   })
@@ -67,6 +67,6 @@ describe('device report', () => {
     { name: 'network failure', reply: { fail: 'network' } },
   ])('$name answers false', async ({ reply: answer }) => {
     kit.http.reply(answer)
-    expect(await repository.saveUserDevice('cid-push-1')).toBe(false)
+    expect(await repository.saveUserDevice('cid-push-1', '2.3.1')).toBe(false)
   })
 })

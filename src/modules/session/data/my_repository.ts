@@ -1,6 +1,5 @@
 import type { UserCenterModel } from '../../../common/models/user_center_model'
 import { ToastUtil } from '../../../common/utils/toast_util'
-import { appSettings } from '../../../core/config/app_settings'
 import { logger, registerSecret } from '../../../core/log/logger'
 import type { ApiResponse } from '../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
@@ -53,10 +52,10 @@ export class MyRepository {
     return this.load(() => this.client().get(SHOP_REFRESH_PATH), async (json) => (await models).MerchantInfoModel.fromJson(json))
   }
 
-  /** Reports the push client id of this device for the signed-in user; true when the server took it. */
-  async saveUserDevice(cid: string): Promise<boolean> {
+  /** Reports the push client id of this device, with the installed app's version, for the signed-in user; true when the server took it. */
+  async saveUserDevice(cid: string, appVersion: string): Promise<boolean> {
     try {
-      const data = { cid, device_type: DEVICE_TYPE_ANDROID, app_version: appSettings().clientVersion }
+      const data = { cid, device_type: DEVICE_TYPE_ANDROID, app_version: appVersion }
       const response = await this.client().post(SAVE_USER_DEVICE_PATH, { data })
       if (response.code === 1) {
         deviceLog.info('上报 CID 成功')
