@@ -191,6 +191,27 @@ describe('closing without a choice', () => {
   })
 })
 
+describe('sheet height', () => {
+  it.each([
+    { mode: 'date', height: '264px', columns: ['年', '月', '日'] },
+    { mode: 'dateTime', height: '354px', columns: ['年', '月', '日', '时', '分'] },
+    // year and month are fixed labels here, so three wheels and the three-wheel height
+    { mode: 'dayTimeOnly', height: '264px', columns: ['日', '时', '分'] },
+  ] as const)('$mode: $height', ({ mode, height, columns }) => {
+    const { container } = render(
+      <YDatePickerDialog
+        mode={mode}
+        firstDate={new Date(2024, 0, 1)}
+        lastDate={new Date(2024, 11, 31)}
+        onConfirm={() => undefined}
+        onCancel={() => undefined}
+      />,
+    )
+    expect((container.firstElementChild as HTMLElement).style.height).toBe(height)
+    expect(screen.getAllByRole('listbox').map((box) => box.getAttribute('aria-label'))).toEqual(columns)
+  })
+})
+
 describe('day and time only', () => {
   const bounds: DatePickerBounds = {
     mode: 'dayTimeOnly',

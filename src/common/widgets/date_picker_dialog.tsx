@@ -77,7 +77,8 @@ function DatePickerSheet({ initialDate, firstDate, lastDate, mode, onConfirm, on
   const hours = hourRange(bounds, selection, current)
   const minutes = minuteRange(bounds, selection, current)
 
-  const wheelCount = mode === 'date' ? 3 : 5
+  // the fixed year and month labels of day-and-time-only are no wheels: only dateTime has five
+  const wheelCount = mode === 'dateTime' ? 5 : 3
   const sheetHeight = BASE_SHEET_HEIGHT + EXTRA_WHEEL_HEIGHT * (wheelCount - 3)
   const labelSize = sp(15)
   const lineHeight = Math.round(labelSize * 1.4)

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react'
 
+import { resolveDesignUnits } from '../style/testing/resolve_design_units'
 import { setScreenSize } from '../utils/screen_util'
+import { ToastWidget } from './overlay/toast_widget'
 import { pageLoadingLift, YCommonPageLoading } from './y_common_page_loading'
 import { YNoDataView } from './y_no_data_view'
 
@@ -31,5 +33,17 @@ describe('YCommonPageLoading', () => {
     const { container } = render(<YCommonPageLoading />)
     const text = container.querySelector<HTMLElement>('[data-asset="assets/images/common/loading_text.webp"]')
     expect([text?.style.width, text?.style.height]).toEqual(['83px', '18px'])
+  })
+})
+
+describe('ToastWidget', () => {
+  it('scales its box and text with the screen, keeping the hard shadow', () => {
+    setScreenSize({ width: 750, height: 1624 })
+    render(<ToastWidget message="网络异常，请稍后再试" />)
+    const box = screen.getByRole('status')
+    const { padding, borderRadius, fontSize, boxShadow, textAlign } = box.style
+    expect([padding, borderRadius, fontSize].map(resolveDesignUnits)).toEqual(['24px 40px', '30px', '30px'])
+    expect(boxShadow).toBe('2px 3px 0 #18140C')
+    expect(textAlign).toBe('center')
   })
 })

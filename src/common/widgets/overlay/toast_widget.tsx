@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
 
 import { colors, fonts } from '../../../core/style/tokens'
+import { dh, dr, dsp, dw, installDesignUnitFactors } from '../../style/design_units'
 
 /** Lines a toast shows at most; the rest of a long message is cut with an ellipsis. */
 export const TOAST_MAX_LINES = 3
@@ -18,17 +19,17 @@ export function toastText(message: string): string {
   return `${message.slice(0, end)}…`
 }
 
-// lengths are those of the 375-wide design
+// the box and its text follow the screen as every kit box does; the hard shadow keeps its offset
 const boxStyle: CSSProperties = {
   boxSizing: 'border-box',
   maxWidth: 'calc(100vw - 48px)',
-  padding: '12px 20px',
+  padding: `${dh(12)} ${dw(20)}`,
   background: colors.dark,
-  borderRadius: 15,
+  borderRadius: dr(15),
   boxShadow: `2px 3px 0 ${colors.dark}`,
   color: colors.white,
   fontFamily: fonts.text,
-  fontSize: 15,
+  fontSize: dsp(15),
   fontWeight: 500,
   lineHeight: 1,
   textAlign: 'center',
@@ -44,6 +45,7 @@ const textStyle: CSSProperties = {
 }
 
 export function ToastWidget({ message }: { message: string }) {
+  installDesignUnitFactors()
   return (
     <div role="status" style={boxStyle}>
       <span style={textStyle}>{toastText(message)}</span>
