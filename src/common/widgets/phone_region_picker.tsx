@@ -103,7 +103,7 @@ function RegionSheet({ current, onPick, onDismiss }: RegionSheetProps) {
                 if (!wasDragged.current) onPick(region)
               }}
               style={{
-                height: h(52),
+                height: 52,
                 boxSizing: 'border-box',
                 padding: `0 ${w(20)}px`,
                 display: 'flex',
