@@ -199,7 +199,8 @@ function renewFee(offer: Offer): number {
   return offer.renew_rate < 1 ? money(offer.annual_fee * offer.renew_rate) : offer.renew_annual_fee > 0 ? offer.renew_annual_fee : offer.annual_fee
 }
 
-function baseShop(shopId: number): Json {
+/** A fixture shop as the home feeds and the goods pages know it together (name, level, avatar, counts). */
+export function baseShop(shopId: number): Json {
   const home = ((loadFixture('home', 'goods') as { shops?: Json[] }).shops ?? []).find((shop) => shop.shop_id === shopId) ?? {}
   const product = ((loadFixture('product', 'goods') as { shops?: Record<string, Json> }).shops ?? {})[String(shopId)] ?? {}
   return { ...home, ...product }

@@ -50,6 +50,11 @@ describe('stand-in user homes', () => {
     expect((storefront.data?.info as Json).fans).toBe(before + 1)
   })
 
+  it('a seller of the goods pages has the name its shop shows in the feeds', async () => {
+    const home = (await homeOf({ user_id: '20012' })).data
+    expect(home).toMatchObject({ shop_id: 12, shopname: '蜥蜴部落', nickname: '蜥蜴部落', has_shop: 1 })
+  })
+
   it('sends the WeChat identity to its owner only', async () => {
     const buyer = await signIn(UNVERIFIED_ACCOUNT)
     const merchant = await signIn(TEST_ACCOUNT)

@@ -7,7 +7,7 @@ import { homeGoods, homeGoodsFixture } from './home'
 import { followedUserNos, followerCount, isFollowingShop } from './rank'
 import type { Route, RouteContext, SignedInContext } from './route'
 import { positiveInt } from './route'
-import { setStoreCover, shopOfUser, shopOwnerId } from './shop'
+import { baseShop, setStoreCover, shopOfUser, shopOwnerId } from './shop'
 
 type Json = Record<string, unknown>
 
@@ -116,7 +116,8 @@ function homeOf(ctx: RouteContext, userId: number): Json {
   const record = shopOfUser(world, userId)
   const seller = sellerOfUser(userId)
   const shopId = record?.shopId ?? seller?.shopId ?? 0
-  const base = seller?.shop ?? {}
+  // the goods pages' seller record holds no name: the home feeds' record of the same shop does
+  const base = seller ? baseShop(seller.shopId) : {}
   const userNo = userNoOf(userId)
   const isSelf = ctx.account !== null && accountUserId(ctx.account) === userId
   const hasShop = shopId > 0
