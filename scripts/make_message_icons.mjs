@@ -21,8 +21,8 @@ const lines = (color, width, body) => `<g fill="none" stroke="${color}" stroke-w
 const barButton = (glyph) => svg(26, 26, lines(DARK, 1.6, `<circle cx="13" cy="13" r="11.7"/>${glyph}`))
 // the more panel's icons, 33 units square
 const option = (body) => svg(33, 33, lines(TEXT, 2, body))
-// the centre's category cards: the grey tile with its icon where the title's line leaves room above
-const card = (glyph) => svg(101, 64, `<rect width="101" height="64" rx="10" fill="${TAG}"/><g transform="translate(38.5 9)">${glyph}</g>`)
+// the centre's category cards: the grey tile with its icon where the card lays its 24-unit gap above the title
+const card = (glyph) => svg(101, 64, `<rect width="101" height="64" rx="10" fill="${TAG}"/><g transform="translate(38.5 10.5)">${glyph}</g>`)
 
 const pictures = {
   // a dot with two sound waves
