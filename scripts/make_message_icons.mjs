@@ -6,17 +6,11 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { renderSvgPictures } from './png_drawing.mjs'
+import { COLORS, renderSvgPictures, strokes as lines, svgPicture as svg } from './png_drawing.mjs'
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
-const YELLOW = '#FDF200'
-const DARK = '#18140C'
-const TEXT = '#333333'
-const TAG = '#F1F1F0'
-const GREY = '#999999'
+const { yellow: YELLOW, dark: DARK, text: TEXT, tag: TAG, disabled: GREY } = COLORS
 
-const svg = (w, h, body, scale = 3) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-const lines = (color, width, body) => `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`
 // the input bar's round buttons: a ring in the dark colour around the glyph
 const barButton = (glyph) => svg(26, 26, lines(DARK, 1.6, `<circle cx="13" cy="13" r="11.7"/>${glyph}`))
 // the more panel's icons, 33 units square

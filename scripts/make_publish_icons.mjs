@@ -6,18 +6,11 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { renderSvgPictures } from './png_drawing.mjs'
+import { COLORS, renderSvgPictures, strokes as lines, svgPicture as svg } from './png_drawing.mjs'
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
-const YELLOW = '#FDF200'
-const YELLOW_LIGHT = '#FAFDA4'
-const DARK = '#18140C'
-const PRICE = '#FF6600'
-const SECONDARY = '#A09E9A'
-const PLACEHOLDER = '#EFEFEF'
+const { yellow: YELLOW, yellowLight: YELLOW_LIGHT, dark: DARK, price: PRICE, secondary: SECONDARY, placeholder: PLACEHOLDER } = COLORS
 
-const svg = (w, h, body, scale = 3) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-const lines = (color, width, body) => `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`
 // the switch: a track with the knob at its end; the label sits on the free side
 const knob = (cx) => `<circle cx="${cx}" cy="13" r="11" fill="#fff"/>`
 const toggle = (track, cx) => svg(57, 26, `<rect width="57" height="26" rx="13" fill="${track}"/>${knob(cx)}`)
