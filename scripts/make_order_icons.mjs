@@ -1,7 +1,7 @@
 // Draws the order pages' small icons (public/assets/images/order/): the refund pages' waiting clock, the
 // trace page's copy mark, the order cards' delayed-shipment clock and the seller card's remark, person,
-// phone and location marks, at three times their shown size, as lossless WebP through the system
-// chromium's canvas encoder.
+// phone, location and pickup marks, at three times their shown size, and the compensation rules' dialog at
+// twice its own, as lossless WebP through the system chromium's canvas encoder.
 // Run once by hand: node scripts/make_order_icons.mjs (CHROMIUM_PATH, else chromium on PATH).
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -71,6 +71,37 @@ const DRAWINGS = {
       ctx.beginPath(); ctx.arc(18, 14, 11, Math.PI, 0); ctx.quadraticCurveTo(29, 22, 18, 34); ctx.quadraticCurveTo(7, 22, 7, 14); ctx.fill();
       ctx.fillStyle = '#FFFFFF'; ctx.beginPath(); ctx.arc(18, 14, 4.5, 0, Math.PI * 2); ctx.fill();`,
   },
+  // the seller card's pickup strip: a parcel, shown through a mask in the strip's text colour
+  'wait_qj.webp': {
+    size: 48,
+    draw: `
+      ctx.fillStyle = '#18140C';
+      ctx.beginPath(); ctx.moveTo(24, 4); ctx.lineTo(42, 13); ctx.lineTo(42, 35); ctx.lineTo(24, 44); ctx.lineTo(6, 35); ctx.lineTo(6, 13); ctx.closePath(); ctx.fill();
+      ctx.globalCompositeOperation = 'destination-out'; ctx.strokeStyle = '#000'; ctx.lineWidth = 3.5; ctx.lineJoin = 'round';
+      ctx.beginPath(); ctx.moveTo(6, 13); ctx.lineTo(24, 22); ctx.lineTo(42, 13); ctx.moveTo(24, 22); ctx.lineTo(24, 44); ctx.moveTo(15, 8.5); ctx.lineTo(33, 17.5); ctx.stroke();`,
+  },
+  // the compensation rules' dialog (351 × 359 units, drawn at twice that): a white card whose upper part
+  // holds a shield over a coin; the dialog writes the rules below it
+  'pay_pf_dialog.webp': {
+    width: 702,
+    height: 718,
+    draw: `
+      ctx.scale(2, 2);
+      const card = new Path2D(); card.roundRect(0, 0, 351, 359, 10);
+      ctx.fillStyle = '#FFFFFF'; ctx.fill(card); ctx.save(); ctx.clip(card);
+      const glow = ctx.createLinearGradient(0, 0, 0, 190); glow.addColorStop(0, '#FFF7B8'); glow.addColorStop(1, '#FFFFFF');
+      ctx.fillStyle = glow; ctx.fillRect(0, 0, 351, 190);
+      ctx.fillStyle = '#FDF200'; ctx.globalAlpha = 0.35;
+      ctx.beginPath(); ctx.arc(40, 30, 48, 0, Math.PI * 2); ctx.fill();
+      ctx.beginPath(); ctx.arc(320, 150, 36, 0, Math.PI * 2); ctx.fill();
+      ctx.globalAlpha = 1; ctx.restore();
+      const shield = new Path2D('M175.5 40 L225 58 V100 C225 132 204 154 175.5 166 C147 154 126 132 126 100 V58 Z');
+      ctx.fillStyle = '#FDF200'; ctx.fill(shield);
+      ctx.strokeStyle = '#18140C'; ctx.lineWidth = 4; ctx.lineJoin = 'round'; ctx.lineCap = 'round'; ctx.stroke(shield);
+      ctx.fillStyle = '#FF6600'; ctx.beginPath(); ctx.arc(175.5, 104, 22, 0, Math.PI * 2); ctx.fill();
+      ctx.strokeStyle = '#FFFFFF'; ctx.lineWidth = 3.5;
+      ctx.beginPath(); ctx.moveTo(166, 93); ctx.lineTo(175.5, 104); ctx.lineTo(185, 93); ctx.moveTo(175.5, 104); ctx.lineTo(175.5, 118); ctx.moveTo(167, 106); ctx.lineTo(184, 106); ctx.stroke();`,
+  },
 }
 
-await drawCanvasPictures(Object.fromEntries(Object.entries(DRAWINGS).map(([name, { size, draw }]) => [name, { width: size, height: size, draw }])), { dir: IMAGES })
+await drawCanvasPictures(Object.fromEntries(Object.entries(DRAWINGS).map(([name, { size, width = size, height = size, draw }]) => [name, { width, height, draw }])), { dir: IMAGES })

@@ -1,5 +1,5 @@
 // The pictures this repo draws itself: a tiny PNG writer, and the browser render the SVG and canvas drawings share.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { deflateSync } from 'node:zlib'
 
@@ -44,6 +44,17 @@ export function pngRgba(width, height, paint) {
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
 }
+
+/** The app's colour tokens by name, read from src/core/style/tokens.ts so the drawings keep its palette. */
+export const COLORS = Object.fromEntries(
+  [...readFileSync(new URL('../src/core/style/tokens.ts', import.meta.url), 'utf8').matchAll(/^\s+(\w+): '(#[0-9A-Fa-f]{6,8})',/gm)].map(([, name, hex]) => [name, hex]),
+)
+
+/** An SVG drawn in shown units of `w` × `h`, rendered at `scale` times that. */
+export const svgPicture = (w, h, body, scale = 3) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
+/** Round-capped strokes of one colour and width around `body`. */
+export const strokes = (color, width, body) => `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`
 
 /* global Image, document -- the drawings below run inside the browser page */
 

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react'
 
 import { useTr } from '../../../common/l10n'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
+import { assetsImagesLiveBidWebp } from '../../../gen/assets'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 import { liveAuctionRemainingSeconds } from '../utils/live_auction_timing'
 import { LiveAuctionSyncedCountdown } from './live_auction_synced_countdown'
@@ -62,6 +64,7 @@ export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, o
   } else if (auction.canBid) {
     action = (
       <button type="button" className="lcac-action" onClick={onBid}>
+        <YAssetImage path={assetsImagesLiveBidWebp} width={27} height={27} />
         {tr('live_current_auction_bid')}
       </button>
     )

@@ -10,11 +10,13 @@ import { deleteLastEmojiOrChar } from '../../../common/utils/emoji_util'
 import { useStableHandlers } from '../../../common/utils/use_stable_handlers'
 import { YRefreshLoadMoreList } from '../../../common/widgets/list/y_refresh_load_more_list'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YColors } from '../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../core/state'
+import { assetsImagesShopConsultRightIconWebp } from '../../../gen/assets'
 import { userControllerProvider } from '../../session'
 import { UserHomeNavigator } from '../../user_home'
 import type { ChatLoadMoreRepository } from '../data/chat_load_more_repository'
@@ -24,7 +26,6 @@ import { ChatMediaInput } from '../provider/chat_media_input'
 import { chatMediaDeps } from '../provider/chat_media_kits'
 import { goodsQuestionId, shouldMarkRead } from '../provider/chat_page_rules'
 import { messageControllerProvider } from '../provider/message_controller'
-import { ChatIcon } from '../widgets/chat_icons'
 import { ChatInputBar } from '../widgets/chat_input_bar'
 import type { ChatMessageItemProps } from '../widgets/chat_message_item'
 import { ChatMessageItem } from '../widgets/chat_message_item'
@@ -281,7 +282,7 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
         ariaLabel="店铺主页"
       >
         <Box w={18} h={18}>
-          <ChatIcon name="shop" size={18} />
+          <YAssetImage path={assetsImagesShopConsultRightIconWebp} width={18} height={18} />
         </Box>
       </YGestureDetector>
     ) : undefined

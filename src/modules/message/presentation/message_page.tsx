@@ -6,15 +6,16 @@ import { NoticeRouteUtil } from '../../../common/utils/notice_route_util'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../common/widgets/base/base_state'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YColors } from '../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../core/state'
+import { assetsImagesHomeMessage1Webp, assetsImagesHomeMessage2Webp, assetsImagesHomeMessage3Webp } from '../../../gen/assets'
 import type { ChatListItemModel, StatisticalMessageItemModel } from '../data/chat_models'
 import { WIN_IN_LIVE_TITLE } from '../data/message_repository'
 import { categoryCountText, conversationTarget, statisticalTimeText } from '../provider/message_centre_rules'
 import { messageControllerProvider } from '../provider/message_controller'
-import { ChatIcon } from '../widgets/chat_icons'
 import { DismissibleRow } from '../widgets/dismissible_row'
 import { countText, MessageAppBarTitleWithClear } from '../widgets/message_badges'
 
@@ -22,12 +23,12 @@ export const CLEAR_ALL_QUESTION = '是否将全部数据标记已读状态？'
 
 /** The three notice categories of the centre, with what each list is opened with. */
 export const NOTICE_CATEGORIES = [
-  { type: 'order', title: '交易物流', emptyText: '没有找到任何交易消息', icon: 'video' },
-  { type: 'notice', title: '通知', emptyText: '没有任何消息', icon: 'speaker' },
-  { type: 'sys', title: '系统通知', emptyText: '没有任何消息', icon: 'shop', showReadStatus: true },
+  { type: 'order', title: '交易物流', emptyText: '没有找到任何交易消息', image: assetsImagesHomeMessage1Webp },
+  { type: 'notice', title: '通知', emptyText: '没有任何消息', image: assetsImagesHomeMessage2Webp },
+  { type: 'sys', title: '系统通知', emptyText: '没有任何消息', image: assetsImagesHomeMessage3Webp, showReadStatus: true },
 ] as const
 
-/** One notice category: its icon and title, with the unread count over the corner. */
+/** One notice category: its card picture under the title, with the unread count over the corner. */
 export function MessageCategoryCard({ category, count, onTap }: { readonly category: (typeof NOTICE_CATEGORIES)[number]; readonly count: number; readonly onTap: () => void }) {
   return (
     <YGestureDetector
@@ -35,9 +36,11 @@ export function MessageCategoryCard({ category, count, onTap }: { readonly categ
       ariaLabel={category.title}
       onTap={onTap}
     >
-      <Box w={101} h={64} r={10} bg="tag" style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 'calc(var(--du) * 4)' }}>
-        <ChatIcon name={category.icon} size={24} color="text" />
-        <Txt size={13} color="dark" weight={600}>
+      <Box w={101} h={64} style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 'calc(var(--du) * 4)' }}>
+        <YAssetImage path={category.image} width={101} height={64} style={{ position: 'absolute', inset: 0 }} />
+        {/* the picture's icon sits here; the title is written below it */}
+        <Box w={24} h={24} />
+        <Txt size={13} color="dark" weight={600} style={{ position: 'relative' }}>
           {category.title}
         </Txt>
         {count > 0 ? (

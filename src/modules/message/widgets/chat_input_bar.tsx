@@ -2,11 +2,12 @@ import type { PointerEvent as ReactPointerEvent, Ref } from 'react'
 import { useRef, useState } from 'react'
 
 import { Box, Row, Txt } from '../../../common/style/primitives'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { LONG_PRESS_MS } from '../../../common/widgets/y_gesture_detector'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YTextField } from '../../../common/widgets/y_text_field'
 import { debugPrint } from '../../../core/log/logger'
-import { ChatIcon } from './chat_icons'
+import { assetsImagesCommonChatAddWebp, assetsImagesCommonChatKeyboardWebp, assetsImagesCommonChatSendWebp, assetsImagesCommonEmjoyWebp, assetsImagesCommonVoiceWebp } from '../../../gen/assets'
 
 export interface ChatInputBarProps {
   readonly text: string
@@ -23,11 +24,11 @@ export interface ChatInputBarProps {
   readonly isEmojiShown: boolean
 }
 
-function IconButton({ name, label, onTap }: { readonly name: 'voice' | 'keyboard' | 'add' | 'send' | 'emoji'; readonly label: string; readonly onTap: () => void }) {
+function IconButton({ path, label, onTap }: { readonly path: string; readonly label: string; readonly onTap: () => void }) {
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
       <Box w={26} h={26} style={{ flex: 'none' }}>
-        <ChatIcon name={name} size={26} />
+        <YAssetImage path={path} width={26} height={26} />
       </Box>
     </YGestureDetector>
   )
@@ -73,7 +74,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
 
   return (
     <Row align="center" gap={12} h={75} bg="tag" p={[0, 12]} style={{ boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.04)', flex: 'none' }}>
-      <IconButton name={isVoiceMode ? 'keyboard' : 'voice'} label={isVoiceMode ? '键盘' : '语音'} onTap={toggleMode} />
+      <IconButton path={isVoiceMode ? assetsImagesCommonChatKeyboardWebp : assetsImagesCommonVoiceWebp} label={isVoiceMode ? '键盘' : '语音'} onTap={toggleMode} />
       {isVoiceMode ? (
         <div
           role="button"
@@ -109,11 +110,11 @@ export function ChatInputBar(props: ChatInputBarProps) {
             }}
             style={{ flex: 1, minWidth: 0, fontSize: 'calc(var(--du) * 15)' }}
           />
-          <IconButton name="emoji" label="表情" onTap={handleEmoji} />
+          <IconButton path={assetsImagesCommonEmjoyWebp} label="表情" onTap={handleEmoji} />
         </Row>
       )}
-      <IconButton name="add" label="更多" onTap={props.onMore} />
-      <IconButton name="send" label="发送" onTap={props.onSend} />
+      <IconButton path={assetsImagesCommonChatAddWebp} label="更多" onTap={props.onMore} />
+      <IconButton path={assetsImagesCommonChatSendWebp} label="发送" onTap={props.onSend} />
     </Row>
   )
 }

@@ -10,7 +10,7 @@ import { ToastUtil } from '../../../common/utils/toast_util'
 import { ImagePreviewUtil } from '../../../common/widgets/image_preview/image_preview_util'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
-import { assetsImagesAuthLogoNameWebp } from '../../../gen/assets'
+import { assetsImagesAuthLogoNamePng } from '../../../gen/assets'
 import type { ChatMessageModel } from '../data/chat_models'
 import { PLATFORM_SERVICE_ID } from '../data/message_repository'
 import { ChatIcon, ChatSpinner } from './chat_icons'
@@ -45,7 +45,7 @@ export function messageSide(props: Pick<ChatMessageItemProps, 'message' | 'targe
   const senderId = message.from?.id
   const isMine = senderId !== undefined && (isAgentView ? senderId !== targetId : props.myId !== null && senderId === props.myId)
   const other = message.from?.avatar || props.otherAvatar || ''
-  const avatar = isMine ? (isAgentView ? assetsImagesAuthLogoNameWebp : (props.myAvatar ?? '')) : targetId === PLATFORM_SERVICE_ID ? assetsImagesAuthLogoNameWebp : other
+  const avatar = isMine ? (isAgentView ? assetsImagesAuthLogoNamePng : (props.myAvatar ?? '')) : targetId === PLATFORM_SERVICE_ID ? assetsImagesAuthLogoNamePng : other
   return { isMine, isAgentView, avatar }
 }
 

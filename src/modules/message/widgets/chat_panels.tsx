@@ -4,9 +4,11 @@ import { emotionProviderProvider } from '../../../app/provider'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import type { EmojiData, EmojiModel } from '../../../common/utils/emoji_util'
 import { DEFAULT_EMOJI_CATEGORY, emojiImage } from '../../../common/utils/emoji_util'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { useNotifier, useWatch } from '../../../core/state'
+import { assetsImagesProductMessagePhotoWebp, assetsImagesProductMessageTakePhotoWebp, assetsImagesProductMessageVideoWebp } from '../../../gen/assets'
 import { ChatIcon, ChatSpinner } from './chat_icons'
 
 const PANEL_STYLE = { height: 'calc(var(--du-h) * 250)', flex: 'none' } as const
@@ -87,9 +89,9 @@ function CategoryTab({ category, first, isShown, onTap }: { readonly category: s
 }
 
 const MORE_OPTIONS = [
-  { key: 'photo', label: '照片', icon: 'photo' },
-  { key: 'video', label: '视频', icon: 'video' },
-  { key: 'camera', label: '拍摄', icon: 'camera' },
+  { key: 'photo', label: '照片', icon: assetsImagesProductMessagePhotoWebp },
+  { key: 'video', label: '视频', icon: assetsImagesProductMessageVideoWebp },
+  { key: 'camera', label: '拍摄', icon: assetsImagesProductMessageTakePhotoWebp },
 ] as const
 
 /** Photo, video and camera options under the input bar. */
@@ -103,7 +105,7 @@ export function ChatMorePanel({ onPickPhoto, onPickVideo, onTakeVideo }: { reado
           <YGestureDetector onTap={actions[option.key]} role="button" ariaLabel={option.label}>
             <Column align="center">
               <Box w={72} h={72} r={5} bg="white" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <ChatIcon name={option.icon} size={33} color="text" />
+                <YAssetImage path={option.icon} width={33} height={33} />
               </Box>
               <Box h={3} />
               <Txt size={13} color="text" weight={600} align="center" style={{ width: 'calc(var(--du) * 72)' }}>

@@ -1,5 +1,7 @@
 import { Box, Row, Txt } from '../../../common/style/primitives'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
+import { assetsImagesHomeMessageClearWebp } from '../../../gen/assets'
 
 /** "99+" from 100 on. */
 export function countText(count: number, cap = '99+'): string {
@@ -26,7 +28,7 @@ export function MessageClearButton({ onTap }: { readonly onTap: () => void }) {
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel="清除未读">
       <Row align="center" gap={4}>
-        <ClearIcon />
+        <YAssetImage path={assetsImagesHomeMessageClearWebp} width={16} height={16} />
         <Txt size={12} color="disabled">
           清除未读
         </Txt>
@@ -60,16 +62,5 @@ export function MessageBadge({ count }: { readonly count: number }) {
         {label}
       </Txt>
     </Box>
-  )
-}
-
-function ClearIcon() {
-  return (
-    <svg width="calc(var(--du) * 16)" height="calc(var(--du) * 16)" viewBox="0 0 16 16" className="du-c-disabled" aria-hidden="true" style={{ width: 'calc(var(--du) * 16)', height: 'calc(var(--du) * 16)' }}>
-      <g fill="none" stroke="currentColor" strokeWidth="1.4" strokeLinecap="round">
-        <path d="M3 13h10" />
-        <path d="M5 10l6-6 2 2-6 6H5z" />
-      </g>
-    </svg>
   )
 }

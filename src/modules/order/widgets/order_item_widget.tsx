@@ -3,7 +3,7 @@ import { DialogUtil } from '../../../common/utils/dialog_util'
 import { formatMoney } from '../../../common/utils/money'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
-import { assetsImagesOrderOrderYcWebp } from '../../../gen/assets'
+import { assetsImagesOrderOrderYcWebp, assetsImagesOrderPayPfDialogWebp } from '../../../gen/assets'
 import type { OrderModel } from '../data/order_model'
 import { auctionCardTip, canAskDelay, cardStateText } from '../provider/order_card_texts'
 import { Avatar, ButtonRow, Chevron, Hairline, OrderCard, OrderPill, PayPill, Thumb } from './order_parts'
@@ -25,14 +25,18 @@ export const COMPENSATION_RULES_TEXT = '赔付规则'
 function showCompensationRules(): void {
   void DialogUtil.showCustom<never>(({ close }) => (
     <YGestureDetector onTap={() => close()} role="button" ariaLabel="关闭赔付规则">
-      <Column w={351} bg="white" r="card" p={16} gap={10}>
-        <Txt size={16} weight={600} color="dark" align="center">
-          赔付规则
-        </Txt>
-        <Txt size={13} color="body" lineHeight={1.6}>
-          卖家超时未发货，订单自动取消，平台将扣除卖家保证金赔付给买家；买家可联系客服了解详情。
-        </Txt>
-      </Column>
+      <Box w={351} style={{ position: 'relative' }}>
+        <YAssetImage path={assetsImagesOrderPayPfDialogWebp} width={351} height={359} />
+        {/* the picture's shield fills the upper half; the rules are written under it */}
+        <Column gap={10} p={[0, 16]} style={{ position: 'absolute', left: 0, right: 0, top: 'calc(var(--du) * 190)' }}>
+          <Txt size={16} weight={600} color="dark" align="center">
+            赔付规则
+          </Txt>
+          <Txt size={13} color="body" lineHeight={1.6}>
+            卖家超时未发货，订单自动取消，平台将扣除卖家保证金赔付给买家；买家可联系客服了解详情。
+          </Txt>
+        </Column>
+      </Box>
     </YGestureDetector>
   ))
 }

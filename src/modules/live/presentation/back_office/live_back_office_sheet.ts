@@ -81,8 +81,10 @@ function sheet(): string {
     `.lbo-smp-4{flex:1;min-height:0;overflow-y:auto;padding:${dh(10)} ${dw(12)} ${dh(60)}}`,
     `.lbo-smp-5{position:absolute;left:0;bottom:calc(${SAFE_BOTTOM} + ${dh(10)})}`,
     `.lbo-smp-6{width:${dw(180)};height:${dh(60)};display:flex;align-items:center;justify-content:center;background:${cssColor('dark')};border-radius:0 ${dr(30)} ${dr(30)} 0}`,
-    `.lbo-smp-7{position:absolute;right:0;bottom:calc(${SAFE_BOTTOM} + ${dh(10)})}`,
-    `.lbo-smp-8{width:${dw(200)};height:${dh(60)};display:flex;align-items:center;justify-content:center;background:${cssColor('yellow')};border-radius:${dr(30)} 0 0 ${dr(30)}}`,
+    // the picture keeps 20 units of shadow under its yellow tab, so it reaches 10 below the page's edge
+    `.lbo-smp-7{position:absolute;right:0;bottom:calc(${SAFE_BOTTOM} - ${dw(10)})}`,
+    `.lbo-smp-8{position:relative;width:${dw(227)};height:${dw(95)}}`,
+    `.lbo-smp-9{position:absolute;left:${dw(27)};top:${dw(15)};width:${dw(200)};height:${dw(60)};display:flex;align-items:center;justify-content:center}`,
     // live_shop_select_page.tsx
     `.lbo-ssp-1{position:absolute;inset:0;display:flex;flex-direction:column;background:${cssColor('pageGrey')}}`,
     `.lbo-ssp-2{background:${cssColor('white')}}`,

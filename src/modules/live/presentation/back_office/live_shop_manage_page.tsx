@@ -4,8 +4,10 @@ import { Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { useNotifier, useWatch } from '../../../../core/state'
+import { assetsImagesLiveAddWebp, assetsImagesLiveButtonAddWebp } from '../../../../gen/assets'
 import type { LiveOnlineGoodsItem } from '../../data/live_online_goods_models'
 import { listManageControllerProvider, LIVE_SHELF_TIP, liveManageStatusControllerProvider, liveOnlineGoodsControllerProvider } from '../../provider/live_goods_controllers'
 import { useIsMounted } from '../pages/use_is_mounted'
@@ -110,9 +112,12 @@ export function LiveShopManagePage({ args }: PageProps<LiveShopManageRouteArgs>)
             className="lbo-smp-5"
           >
             <div className="lbo-smp-6">
-              <Txt size={16} weight={600} color="white">
-                + 新增
-              </Txt>
+              <Row align="center" gap={6}>
+                <YAssetImage path={assetsImagesLiveAddWebp} width={42} height={21} />
+                <Txt size={16} weight={600} color="white">
+                  新增
+                </Txt>
+              </Row>
             </div>
           </YGestureDetector>
           <YGestureDetector
@@ -122,9 +127,12 @@ export function LiveShopManagePage({ args }: PageProps<LiveShopManageRouteArgs>)
             className="lbo-smp-7"
           >
             <div className="lbo-smp-8">
-              <Txt size={16} weight={600} color="dark">
-                添加拍品
-              </Txt>
+              <YAssetImage path={assetsImagesLiveButtonAddWebp} width={227} height={95} />
+              <div className="lbo-smp-9">
+                <Txt size={16} weight={600} color="dark">
+                  添加拍品
+                </Txt>
+              </div>
             </div>
           </YGestureDetector>
         </>

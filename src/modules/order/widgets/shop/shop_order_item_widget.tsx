@@ -2,7 +2,8 @@ import { Column, Row, Txt } from '../../../../common/style/primitives'
 import { formatMoney } from '../../../../common/utils/money'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { assetsImagesOrderLoactionWebp, assetsImagesOrderPhoneWebp, assetsImagesOrderRemarkWebp, assetsImagesOrderUserWebp } from '../../../../gen/assets'
+import { YColors } from '../../../../common/widgets/y_style'
+import { assetsImagesOrderLoactionWebp, assetsImagesOrderPhoneWebp, assetsImagesOrderRemarkWebp, assetsImagesOrderUserWebp, assetsImagesOrderWaitQjWebp } from '../../../../gen/assets'
 import type { OrderModel } from '../../data/order_model'
 import { sellerCardAddressCopy, sellerCardStateText, sellerCardTip, shortName } from '../../provider/order_card_texts'
 import { calculateFinalProfit } from '../../provider/order_detail_rules'
@@ -31,9 +32,13 @@ function PickupStrip({ order, onPay }: { readonly order: OrderModel; readonly on
   const showCode = (k === 1 || k === 11 || isWaiting) && code !== ''
   return (
     <Row w={351} r="card" bg={isWaiting ? 'yellow' : 'price'} p={[10, 12]} justify="space-between" align="center" m={{ top: 2 }}>
-      <Txt size={13} weight={600} color={isWaiting ? 'dark' : 'white'}>
-        {isWaiting ? '等待上门取件' : order.kuaidiFStatus || '已揽收'}
-      </Txt>
+      <Row gap={6} align="center">
+        {/* one parcel picture in the strip's text colour */}
+        <YAssetImage path={assetsImagesOrderWaitQjWebp} width={16} height={16} color={isWaiting ? YColors.dark : YColors.white} />
+        <Txt size={13} weight={600} color={isWaiting ? 'dark' : 'white'}>
+          {isWaiting ? '等待上门取件' : order.kuaidiFStatus || '已揽收'}
+        </Txt>
+      </Row>
       {showCode ? (
         <Txt size={15} weight={600} color={isWaiting ? 'dark' : 'white'} style={isWaiting ? { textDecoration: 'underline' } : undefined}>
           取件码:{code}

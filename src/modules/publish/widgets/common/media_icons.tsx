@@ -1,7 +1,8 @@
 import type { ColorToken } from '../../../../common/style/design_units'
 import { cssColor } from '../../../../common/style/design_units'
-import { Box } from '../../../../common/style/primitives'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { assetsImagesCommonCommonBlackCloseWebp } from '../../../../gen/assets'
 
 /** A play circle drawn in one token colour. */
 export function PlayIcon({ tone, size = 28 }: { tone: ColorToken; size?: number }) {
@@ -18,11 +19,7 @@ export function PlayIcon({ tone, size = 28 }: { tone: ColorToken; size?: number 
 export function CloseBadge({ onTap, label }: { onTap: () => void; label: string }) {
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={label} style={{ position: 'absolute', top: 'calc(var(--du) * -6)', right: 'calc(var(--du) * -6)' }}>
-      <Box size={18} r={9} bg="black" style={{ opacity: 0.7, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <svg width="calc(var(--du) * 8)" viewBox="0 0 8 8" aria-hidden style={{ display: 'block', height: 'auto' }}>
-          <path d="M1 1 L7 7 M7 1 L1 7" stroke={cssColor('white')} strokeWidth="1.4" strokeLinecap="round" />
-        </svg>
-      </Box>
+      <YAssetImage path={assetsImagesCommonCommonBlackCloseWebp} width={18} height={18} />
     </YGestureDetector>
   )
 }

@@ -2,9 +2,11 @@ import type { ReactNode } from 'react'
 
 import { colors } from '../../../../common/style/design_units'
 import { Box, Row, Txt } from '../../../../common/style/primitives'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { YKeyboardType, YTextInputFormatter } from '../../../../common/widgets/y_text_field'
 import { digitsOnly, halfWidthNumber, YTextField } from '../../../../common/widgets/y_text_field'
+import { assetsImagesPublishAddWebp, assetsImagesPublishSubtractWebp } from '../../../../gen/assets'
 import { minCreditScoreInputFormatter } from './min_credit_score_input_formatter'
 import { ChoicePill, FIELD_HINT_STYLE, FIELD_TEXT_STYLE, FieldLabel, PublishCaptionText, PublishCard, PublishInputItem, YPublishFdCheckbox } from './publish_fields'
 import type { TextBinding } from './text_binding'
@@ -103,14 +105,10 @@ export interface PublishPriorityExposureProps {
   readonly onHigherMerchant: () => void
 }
 
-function StepButton({ text, enabled, onTap, label }: { text: string; enabled: boolean; onTap: () => void; label: string }) {
+function StepButton({ path, enabled, onTap, label }: { path: string; enabled: boolean; onTap: () => void; label: string }) {
   return (
     <YGestureDetector onTap={enabled ? onTap : undefined} role="button" ariaLabel={label} ariaDisabled={!enabled}>
-      <Box size={20} r={10} style={{ opacity: enabled ? 1 : 0.3, border: `1px solid ${colors.dark}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Txt size={14} weight={700} color="dark" lineHeight={1}>
-          {text}
-        </Txt>
-      </Box>
+      <YAssetImage path={path} width={20} height={20} style={{ opacity: enabled ? 1 : 0.3 }} />
     </YGestureDetector>
   )
 }
@@ -124,11 +122,11 @@ export function PublishPriorityExposure({ available, chosen, onAdd, onSubtract, 
         <Txt size={13} color="secondary">{`（剩余${left}次）`}</Txt>
         <Box flex={1} />
         <Row align="center" gap={10}>
-          <StepButton text="−" enabled={chosen >= 1} onTap={onSubtract} label="减少曝光次数" />
+          <StepButton path={assetsImagesPublishSubtractWebp} enabled={chosen >= 1} onTap={onSubtract} label="减少曝光次数" />
           <Txt size={14} weight={700} color="dark" aria-label="已选曝光次数">
             {chosen}
           </Txt>
-          <StepButton text="+" enabled={chosen < available} onTap={onAdd} label="增加曝光次数" />
+          <StepButton path={assetsImagesPublishAddWebp} enabled={chosen < available} onTap={onAdd} label="增加曝光次数" />
         </Row>
       </Row>
       <Row align="center" m={{ top: 8, right: 0, bottom: 0, left: 0 }} gap={8}>

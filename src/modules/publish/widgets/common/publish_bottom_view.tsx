@@ -1,9 +1,11 @@
 import { ArticleRoute, useNavigator } from '../../../../app/router'
 import { ArticleType } from '../../../../common/models/article_model'
 import { Box, Row, Txt } from '../../../../common/style/primitives'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { assetsImagesPublishUpgradeTipWebp } from '../../../../gen/assets'
 import { PublishCaptionText } from './publish_fields'
 
 export interface PublishAgreementCheckboxProps {
@@ -59,10 +61,14 @@ export function PublishBottomView({ isAgreed, onToggleAgreement, onPublish, onCl
       <Box style={{ position: 'relative' }}>
         <YButton title={buttonText} onTap={onPublish} bottomMargin={0} />
         {isFixedPrice ? null : (
-          <Box p={[2, 8]} r={11} bg="price" style={{ position: 'absolute', left: 0, top: 'calc(var(--du-h) * -11)', pointerEvents: 'none' }} aria-hidden>
-            <Txt size={11} color="white">
-              升级高级商家享更多权益
-            </Txt>
+          <Box w={127} h={22} style={{ position: 'absolute', left: 0, top: 'calc(var(--du-h) * -11)', pointerEvents: 'none' }} aria-hidden>
+            <YAssetImage path={assetsImagesPublishUpgradeTipWebp} width={127} height={22} style={{ position: 'absolute', inset: 0 }} />
+            {/* the bubble is the picture's upper 18 units; its tail points at the button */}
+            <Box h={18} style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Txt size={10} color="white" lines={1}>
+                升级高级商家享更多权益
+              </Txt>
+            </Box>
           </Box>
         )}
       </Box>

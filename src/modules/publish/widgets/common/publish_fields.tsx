@@ -7,7 +7,7 @@ import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { YKeyboardType, YTextInputFormatter } from '../../../../common/widgets/y_text_field'
 import { YTextField } from '../../../../common/widgets/y_text_field'
-import { assetsImagesCommonAskTipWebp, assetsImagesCommonCommonRightArrowWebp } from '../../../../gen/assets'
+import { assetsImagesCommonAskTipWebp, assetsImagesCommonCommonRightArrowWebp, assetsImagesPublishSelectWebp, assetsImagesPublishUnSelectWebp } from '../../../../gen/assets'
 import type { TextBinding } from './text_binding'
 import { useTextBinding } from './text_binding'
 
@@ -232,8 +232,8 @@ export interface YPublishFdCheckboxProps {
 export function YPublishFdCheckbox({ value, onTap, showLabel = false, ariaLabel }: YPublishFdCheckboxProps) {
   return (
     <YGestureDetector onTap={onTap} role="switch" ariaChecked={value} ariaLabel={ariaLabel} style={{ flexShrink: 0 }}>
-      <Box w={57} h={26} r={13} style={{ position: 'relative', background: value ? colors.yellow : colors.placeholder, transition: 'background 200ms' }}>
-        <Box size={22} r={11} bg="white" style={{ position: 'absolute', top: 'calc(var(--du) * 2)', left: value ? 'calc(var(--du) * 33)' : 'calc(var(--du) * 2)', transition: 'left 200ms' }} />
+      <Box w={57} h={26} style={{ position: 'relative' }}>
+        <YAssetImage path={value ? assetsImagesPublishSelectWebp : assetsImagesPublishUnSelectWebp} width={57} height={26} />
         {showLabel ? (
           <Txt size={8} style={{ position: 'absolute', top: 'calc(var(--du) * 4)', whiteSpace: 'pre-line', lineHeight: 1.2, color: colors.orange, ...(value ? { left: 'calc(var(--du) * 9)' } : { right: 'calc(var(--du) * 9)' }) }}>
             {'浮动\n加价'}

@@ -5,9 +5,11 @@ import { VideoCaptureService } from '../../../../common/services/capture'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { logger } from '../../../../core/log/logger'
+import { assetsImagesPublishUploadImageWebp, assetsImagesPublishUploadVideoWebp } from '../../../../gen/assets'
 import { fileSystem } from '../../../../platform/filesystem'
 import type { PublishBaseState } from '../../data/common/publish_base_state'
 import type { GallerySelection } from '../../data/publish_image_slot'
@@ -15,7 +17,7 @@ import type { PublishBaseControllerMixin } from '../../provider/common/publish_b
 import { copyGalleryVideoToCache, MAX_VIDEO_SECONDS, sortPick } from './gallery_pick'
 import { LocalFileImage } from './local_file_image'
 import { uploadingPercent } from './media_cells'
-import { CloseBadge, PlayIcon } from './media_icons'
+import { CloseBadge } from './media_icons'
 import type { OfficialThumbnailRecord } from './official_video_thumbnail'
 import { officialPlaceholderText, OfficialVideoThumbnail, thumbnailFor } from './official_video_thumbnail'
 import { Darkened, PublishMediaPreviewWidget, VideoPlaceholder } from './publish_media_preview'
@@ -33,17 +35,7 @@ export interface PublishImageUploadWidgetProps {
 }
 
 function SlotIcon({ kind }: { kind: 'image' | 'video' }) {
-  return (
-    <Box size={36} r={8} bg="placeholder" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }} aria-hidden>
-      {kind === 'video' ? (
-        <PlayIcon tone="secondary" size={22} />
-      ) : (
-        <Txt size={24} color="secondary" lineHeight={1}>
-          +
-        </Txt>
-      )}
-    </Box>
-  )
+  return <YAssetImage path={kind === 'video' ? assetsImagesPublishUploadVideoWebp : assetsImagesPublishUploadImageWebp} width={36} height={36} />
 }
 
 function OfficialVideoPicture({ state, thumbnail }: { state: PublishBaseState; thumbnail: OfficialThumbnailRecord }) {

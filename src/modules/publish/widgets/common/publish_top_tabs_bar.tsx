@@ -1,6 +1,7 @@
-import { cssColor } from '../../../../common/style/design_units'
 import { Box, Row, Txt } from '../../../../common/style/primitives'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { assetsImagesPublishTopTab1Webp, assetsImagesPublishTopTab2Webp, assetsImagesPublishTopTab3Webp } from '../../../../gen/assets'
 
 export interface PublishTopTabsBarProps {
   readonly showUpgrade: boolean
@@ -11,11 +12,13 @@ export interface PublishTopTabsBarProps {
   readonly onChooseTemplate: () => void
 }
 
-function PictureButton({ text, onTap }: { text: string; onTap: () => void }) {
+// the picture is the pill with its mark at the left; the name is written beside the mark
+function PictureButton({ path, text, onTap }: { path: string; text: string; onTap: () => void }) {
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={text}>
-      <Box w={94} h={28} r={14} style={{ background: `linear-gradient(90deg, ${cssColor('yellow')}, ${cssColor('yellowLight')})`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Txt size={12} weight={600} color="dark">
+      <Box w={94} h={28} p={{ left: 16 }} style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+        <YAssetImage path={path} width={94} height={28} style={{ position: 'absolute', inset: 0 }} />
+        <Txt size={12} weight={600} color="dark" style={{ position: 'relative' }}>
           {text}
         </Txt>
       </Box>
@@ -27,9 +30,9 @@ function PictureButton({ text, onTap }: { text: string; onTap: () => void }) {
 export function PublishTopTabsBar({ showUpgrade, showExposure, showTemplate, onUpgrade, onBuyExposure, onChooseTemplate }: PublishTopTabsBarProps) {
   return (
     <Row gap={15} p={{ top: 0, right: 12, bottom: 0, left: 0 }} justify="flex-end">
-      {showUpgrade ? <PictureButton text="店铺升级" onTap={onUpgrade} /> : null}
-      {showExposure ? <PictureButton text="购买曝光" onTap={onBuyExposure} /> : null}
-      {showTemplate ? <PictureButton text="选择模版" onTap={onChooseTemplate} /> : null}
+      {showUpgrade ? <PictureButton path={assetsImagesPublishTopTab1Webp} text="店铺升级" onTap={onUpgrade} /> : null}
+      {showExposure ? <PictureButton path={assetsImagesPublishTopTab2Webp} text="购买曝光" onTap={onBuyExposure} /> : null}
+      {showTemplate ? <PictureButton path={assetsImagesPublishTopTab3Webp} text="选择模版" onTap={onChooseTemplate} /> : null}
     </Row>
   )
 }

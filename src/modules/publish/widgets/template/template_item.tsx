@@ -2,8 +2,7 @@ import { Box, Row, Txt } from '../../../../common/style/primitives'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { YColors } from '../../../../common/widgets/y_style'
-import { assetsImagesCommonDeleteWebp } from '../../../../gen/assets'
+import { assetsImagesPublishDeleteWebp } from '../../../../gen/assets'
 import type { TemplateModel } from '../../data/template/template_model'
 
 const EDIT_ICON = 'assets/images/common/edit.webp'
@@ -50,7 +49,7 @@ export function TemplateItem({ template, isSelectMode, isChosen, onChoose, onEdi
           {isDefault ? null : (
             <YGestureDetector onTap={onDelete} role="button" ariaLabel={`删除${name}`}>
               <Row align="center" gap={4}>
-                <YAssetImage path={assetsImagesCommonDeleteWebp} width={14} height={14} color={YColors.price} />
+                <YAssetImage path={assetsImagesPublishDeleteWebp} width={14} height={14} />
                 <Txt size={13} color="price">
                   删除
                 </Txt>
