@@ -42,6 +42,16 @@ async function signIn(page: Page, account: { phone: string; password: string }) 
   await settled(page)
 }
 
+/** Signs the merchant in and switches the my tab to the merchant centre; `beforeSwitch` runs just before the switch. */
+async function toMerchantCentre(beforeSwitch?: () => Promise<void>) {
+  const opened = await openPage('/', { beforeGoto: storeConsent })
+  await openMyTab(opened.page)
+  await signIn(opened.page, TEST_ACCOUNT)
+  await beforeSwitch?.()
+  await tapEntry(opened.page, '切换商家端')
+  return { ...opened, centre: opened.page.locator('[data-testid="my-merchant-page"]') }
+}
+
 describe('my tab in the browser', () => {
   beforeEach(() => control.reset())
 
@@ -150,11 +160,7 @@ describe('my tab in the browser', () => {
   })
 
   it('a merchant switches to merchant mode, sees the centre and its service grid, and starts a live from page 3', async () => {
-    const { page, close } = await openPage('/', { beforeGoto: storeConsent })
-    await openMyTab(page)
-    await signIn(page, TEST_ACCOUNT)
-    await tapEntry(page, '切换商家端')
-    const centre = page.locator('[data-testid="my-merchant-page"]')
+    const { page, close, centre } = await toMerchantCentre()
     await centre.getByTestId('my-shop-info').waitFor()
     await expect.poll(() => centre.getByTestId('my-wallet-total').innerText()).toBe('2643.00')
     await settled(page)
@@ -173,11 +179,7 @@ describe('my tab in the browser', () => {
   })
 
   it('a merchant keeps the centre on screen when the server stops answering, after a closed page and a tab switch', async () => {
-    const { page, close } = await openPage('/', { beforeGoto: storeConsent })
-    await openMyTab(page)
-    await signIn(page, TEST_ACCOUNT)
-    await tapEntry(page, '切换商家端')
-    const centre = page.locator('[data-testid="my-merchant-page"]')
+    const { page, close, centre } = await toMerchantCentre()
     const shopCard = centre.getByTestId('my-shop-info')
     await shopCard.waitFor()
     await centre.getByRole('button', { name: '信用分' }).first().tap()
@@ -196,17 +198,13 @@ describe('my tab in the browser', () => {
     await myTab(page).tap()
     await settled(page)
     await expect.poll(() => shopCard.innerText()).toContain('南山守宫爬宠馆')
-
     await close()
   })
 
   it('a merchant whose first load of the centre fails is offered a retry, which loads the shop', async () => {
-    const { page, close } = await openPage('/', { beforeGoto: storeConsent })
-    await openMyTab(page)
-    await signIn(page, TEST_ACCOUNT)
-    const centre = page.locator('[data-testid="my-merchant-page"]')
-    await control.script({ method: 'GET', path: SHOP_REFRESH, status: 502, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' })
-    await tapEntry(page, '切换商家端')
+    const { page, close, centre } = await toMerchantCentre(() =>
+      control.script({ method: 'GET', path: SHOP_REFRESH, status: 502, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' }),
+    )
     const retry = centre.getByRole('button', { name: '重新加载' })
     await retry.waitFor()
     await settledScreenshot(page, 'my-merchant-first-load-failed')
