@@ -76,6 +76,23 @@ describe('the address book in the browser', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  it('a save that never reaches the server says so and keeps the form as typed', async () => {
+    const { page } = await signedIn()
+    await page.evaluate(() => (window as unknown as { settingTest: Hooks }).settingTest.openAddressBook())
+    await card(page, '陈小溪').waitFor()
+    await card(page, '陈小溪').getByRole('button', { name: '修改' }).tap()
+    const detail = form(page).getByLabel('详细地址', { exact: true })
+    await page.waitForFunction(() => ((document.querySelector('[data-route="AddAddressRoute"] [aria-label="详细地址"]') as HTMLTextAreaElement | null)?.value ?? '') !== '')
+    await detail.fill('建国路 100 号')
+    await control.scenario('server_down')
+    await form(page).getByRole('button', { name: '保存' }).tap()
+    await page.getByRole('status').filter({ hasText: '网络连接失败，请检查网络设置' }).waitFor()
+    await settledScreenshot(page, 'address-save-server-down')
+    expect(await page.getByRole('status').count()).toBe(1)
+    expect(await detail.inputValue()).toBe('建国路 100 号')
+    expect((await control.apiRequests(SAVE)).length).toBe(1)
+  })
+
   it('picks another entry for an order confirmation, the order\'s own address set apart', async () => {
     const { page, consoleErrors } = await signedIn()
     void page.evaluate(() => (window as unknown as { settingTest: Hooks }).settingTest.pickAddress('301'))

@@ -6,6 +6,7 @@ import { animationsEnded, control, framesDrawn, openPage, settledScreenshot } fr
 // auction 5001 of the stand-in, sold by shop 11 "溪边爬宠"
 const GECKO = '豹纹守宫 橘化 公 已开食'
 const GECKO_SHOP = '溪边爬宠'
+const SHOP_REFRESH = '/api/zazadira/shop/refresh'
 
 const myTab = (page: Page) => page.getByRole('tab', { name: '我的' })
 const myPage = (page: Page) => page.locator('[data-testid="my-page"]')
@@ -39,6 +40,16 @@ async function signIn(page: Page, account: { phone: string; password: string }) 
   await signInWithPassword(page, account)
   await myPage(page).getByTestId('my-user-info').waitFor()
   await settled(page)
+}
+
+/** Signs the merchant in and switches the my tab to the merchant centre; `beforeSwitch` runs just before the switch. */
+async function toMerchantCentre(beforeSwitch?: () => Promise<void>) {
+  const opened = await openPage('/', { beforeGoto: storeConsent })
+  await openMyTab(opened.page)
+  await signIn(opened.page, TEST_ACCOUNT)
+  await beforeSwitch?.()
+  await tapEntry(opened.page, '切换商家端')
+  return { ...opened, centre: opened.page.locator('[data-testid="my-merchant-page"]') }
 }
 
 describe('my tab in the browser', () => {
@@ -149,11 +160,7 @@ describe('my tab in the browser', () => {
   })
 
   it('a merchant switches to merchant mode, sees the centre and its service grid, and starts a live from page 3', async () => {
-    const { page, close } = await openPage('/', { beforeGoto: storeConsent })
-    await openMyTab(page)
-    await signIn(page, TEST_ACCOUNT)
-    await tapEntry(page, '切换商家端')
-    const centre = page.locator('[data-testid="my-merchant-page"]')
+    const { page, close, centre } = await toMerchantCentre()
     await centre.getByTestId('my-shop-info').waitFor()
     await expect.poll(() => centre.getByTestId('my-wallet-total').innerText()).toBe('2643.00')
     await settled(page)
@@ -168,6 +175,41 @@ describe('my tab in the browser', () => {
     const publish = page.locator('[data-route="PublishRoute"]')
     await publish.getByRole('tab', { name: '直播', selected: true }).waitFor()
     await settledScreenshot(page, 'my-merchant-start-live')
+    await close()
+  })
+
+  it('a merchant keeps the centre on screen when the server stops answering, after a closed page and a tab switch', async () => {
+    const { page, close, centre } = await toMerchantCentre()
+    const shopCard = centre.getByTestId('my-shop-info')
+    await shopCard.waitFor()
+    await centre.getByRole('button', { name: '信用分' }).first().tap()
+    await page.locator('[data-route="CreditRoute"]').waitFor()
+    await settled(page)
+    // the switch starts the stand-in's record afresh
+    await control.scenario('server_down')
+    await page.goBack()
+    await page.locator('[data-route="CreditRoute"]').waitFor({ state: 'detached' })
+    // the reload the closing page started has failed, and the centre still shows the shop
+    await expect.poll(async () => (await control.apiRequests(SHOP_REFRESH)).length).toBeGreaterThan(0)
+    await settled(page)
+    await expect.poll(() => shopCard.innerText()).toContain('南山守宫爬宠馆')
+    await settledScreenshot(page, 'my-merchant-server-down')
+    await page.getByRole('tab', { name: '首页' }).tap()
+    await myTab(page).tap()
+    await settled(page)
+    await expect.poll(() => shopCard.innerText()).toContain('南山守宫爬宠馆')
+    await close()
+  })
+
+  it('a merchant whose first load of the centre fails is offered a retry, which loads the shop', async () => {
+    const { page, close, centre } = await toMerchantCentre(() =>
+      control.script({ method: 'GET', path: SHOP_REFRESH, status: 502, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' }),
+    )
+    const retry = centre.getByRole('button', { name: '重新加载' })
+    await retry.waitFor()
+    await settledScreenshot(page, 'my-merchant-first-load-failed')
+    await retry.tap()
+    await centre.getByTestId('my-shop-info').waitFor()
     await close()
   })
 })

@@ -1,4 +1,5 @@
 import { logger } from '../../core/log/logger'
+import { noteToastShown } from '../../core/network/submit_watch'
 import { nativeToast } from '../../platform/native_toast'
 import { ensureOverlayHost } from '../widgets/overlay/fallback_host'
 import { openOverlay, TOAST_DURATION_MS } from '../widgets/overlay/overlay_store'
@@ -9,6 +10,7 @@ const log = logger('[ToastUtil]')
 export const COPY_SUCCESS_TEXT = '复制成功'
 
 function show(message: string): void {
+  noteToastShown()
   ensureOverlayHost()
   void openOverlay({
     kind: 'toast',
@@ -24,6 +26,7 @@ function show(message: string): void {
 }
 
 async function showNative(message: string): Promise<void> {
+  noteToastShown()
   try {
     const outcome = await nativeToast().show(toastText(message))
     if (outcome.kind === 'shown') return

@@ -13,6 +13,7 @@ import { ApiResponse } from './api_response'
 import type * as TransportCode from './dio_transport'
 import type { DioTransport } from './dio_transport'
 import { networkSeams } from './network_seams'
+import { notePostUnanswered } from './submit_watch'
 
 export { ApiDomain, REQUEST_TIMEOUT_MS } from './api_config'
 
@@ -62,6 +63,12 @@ export function setDioTransportLoaderForTests(load: (() => Promise<TransportModu
 }
 
 let testAdapter: AxiosAdapter | undefined
+
+// the failure of a post that got no answer; the submit under way, if any, says so
+function unanswered(): ApiResponse<unknown> {
+  notePostUnanswered()
+  return ApiResponse.failure()
+}
 
 /** The app's HTTP client: one per API domain, form-encoded signed requests, JSON envelopes. */
 export class DioClient {
@@ -122,11 +129,11 @@ export class DioClient {
     try {
       return await this.send(
         (transport) => transport.post(path, data, headers),
-        () => ApiResponse.failure(),
+        unanswered,
       )
     } catch (error) {
       debugPrint(`数据解析异常：${String(error)}`)
-      return ApiResponse.failure()
+      return unanswered()
     } finally {
       if (showLoading) networkSeams().dismissLoading()
     }

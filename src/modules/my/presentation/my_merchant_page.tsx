@@ -1,6 +1,6 @@
 import { useTr } from '../../../common/l10n'
 import { Box, Column, Txt } from '../../../common/style/primitives'
-import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
+import { YListLoadFailedView, YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
 import { merchantControllerProvider, userControllerProvider, userModeControllerProvider } from '../../session'
@@ -9,11 +9,12 @@ import { reloadMerchantRecords } from '../provider/my_tab_reload'
 import { MyBgView } from '../widgets/common/my_bg_view'
 import { MyPageStickyHeader, MyPageTopBar } from '../widgets/common/my_page_top_bar'
 import { MyIcon, MyTap } from '../widgets/common/my_tap'
+import { useIsSignedIn } from '../widgets/common/use_signed_in'
 import { MerchantServiceView } from '../widgets/merchant/merchant_service_view'
 import { MyEquityView, MyPriceView, MyShopInfo, ShopExposureBanner } from '../widgets/merchant/my_merchant_cards'
 import { MY_IMAGES } from '../widgets/my_assets'
 import { MyOrderView } from '../widgets/user/my_sections'
-import { useAtTop, useMyTabReload } from './my_tab_hooks'
+import { useAtTop, useLastShown, useMyTabReload } from './my_tab_hooks'
 
 const SCROLL_STYLE = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' } as const
 
@@ -25,10 +26,12 @@ export function MyMerchantPage() {
   const user = useWatch(userControllerProvider).value ?? null
   const modeController = useNotifier(userModeControllerProvider)
   const [atTop, onScroll] = useAtTop()
-  useMyTabReload(() => void reloadMerchantRecords(container))
+  const reload = () => void reloadMerchantRecords(container)
+  useMyTabReload(reload)
+  const shop = useLastShown(merchant.value, useIsSignedIn())
 
-  if (!merchant.hasValue && merchant.kind === 'loading') return <YCommonPageLoading />
-  if (!merchant.hasValue) {
+  if (!shop && !merchant.hasValue && merchant.kind === 'loading') return <YCommonPageLoading />
+  if (!shop && !merchant.hasValue) {
     return (
       <Box bg="loginPage" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="my-merchant-page">
         <Txt size={13} weight={600} color="secondary">
@@ -37,8 +40,17 @@ export function MyMerchantPage() {
       </Box>
     )
   }
-  const shop = merchant.value
-  if (!shop) return <Box bg="loginPage" style={{ height: '100%' }} data-testid="my-merchant-page" />
+  // no record yet and the request failed: a way to try again rather than an empty page
+  if (!shop) {
+    return (
+      <Column bg="loginPage" style={{ height: '100%' }} data-testid="my-merchant-page">
+        <MyPageTopBar user={user} />
+        <Box flex={1} style={{ minHeight: 0 }}>
+          <YListLoadFailedView onRetry={reload} />
+        </Box>
+      </Column>
+    )
+  }
   return (
     <Box bg="loginPage" style={{ height: '100%', position: 'relative' }} data-testid="my-merchant-page">
       <Column style={{ height: '100%' }}>

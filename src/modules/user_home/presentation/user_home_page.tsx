@@ -47,7 +47,8 @@ export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>)
   const storefront = useWatch(shopDetailControllerProvider(shopId))
   const storefrontController = useNotifier(shopDetailControllerProvider(shopId))
   const upload = useRef(new SingleFlight())
-  const shareFlight = useRef(new SingleFlight())
+  // sharing reads the card's picture and writes nothing: the share sheet opens with what came
+  const shareFlight = useRef(new SingleFlight({ toastsNetworkFailure: false }))
   const wasLoading = useRef(state.loading)
 
   useEffect(() => {

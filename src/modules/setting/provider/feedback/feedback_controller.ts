@@ -7,7 +7,7 @@ import { LoadingUtil } from '../../../../common/utils/loading_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { UploadFile } from '../../../../common/utils/upload/upload_file'
 import { logger } from '../../../../core/log/logger'
-import { Notifier, notifierProvider, provider } from '../../../../core/state'
+import { Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
 import {
   assetsImagesMyFeedbackAccountWebp,
   assetsImagesMyFeedbackJyWebp,
@@ -74,6 +74,8 @@ export const feedbackUiProvider = provider<FeedbackUi>(
 
 /** The feedback form: a problem type, a text, one to four photos and an optional phone. */
 export class FeedbackController extends Notifier<FeedbackState> {
+  private readonly submitting = new SingleFlight()
+
   build(): FeedbackState {
     return INITIAL
   }
@@ -136,8 +138,16 @@ export class FeedbackController extends Notifier<FeedbackState> {
     if (this.mounted) this.patch({ imageUrls: urls })
   }
 
-  /** Checks and sends; true when the server took it (the page then closes). */
+  /** Checks and sends; true when the server took it (the page then closes). A tap while one is on its way sends nothing. */
   async submit(): Promise<boolean> {
+    let sent = false
+    await this.submitting.run(async () => {
+      sent = await this.submitOnce()
+    })
+    return sent
+  }
+
+  private async submitOnce(): Promise<boolean> {
     const ui = this.ref.read(feedbackUiProvider)
     const { selectedProblemType, content, imageFiles } = this.state
     if (selectedProblemType === null || content === '' || imageFiles.length === 0) {

@@ -5,7 +5,7 @@ import { GalleryRoute } from '../../../../app/router/routes/settings_routes'
 import { appLocaleString } from '../../../../common/l10n'
 import { ImageUploadUtil } from '../../../../common/utils/upload/image_upload_util'
 import type { UploadFile } from '../../../../common/utils/upload/upload_file'
-import { asyncData, AsyncNotifier, asyncNotifierProvider } from '../../../../core/state'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, SingleFlight } from '../../../../core/state'
 import { FocusNode } from '../../../auth'
 import { userControllerProvider } from '../../../session'
 import type { ProfileModel } from '../../data/profile/profile_repository'
@@ -35,6 +35,7 @@ export type BirthdayChooser = (initial: Date, first: Date, last: Date) => Promis
 /** The account profile: avatar, nickname and birthday, sent in one request at save. */
 export class ProfileController extends AsyncNotifier<ProfileModel | null> {
   nicknameFocus = new FocusNode()
+  private readonly saving = new SingleFlight()
 
   async build(): Promise<ProfileModel | null> {
     return this.ref.read(profileRepositoryProvider).getProfile()
@@ -89,7 +90,12 @@ export class ProfileController extends AsyncNotifier<ProfileModel | null> {
     if (chosen && this.mounted) this.updateBirthday(birthdayText(chosen))
   }
 
+  /** Uploads a new avatar, then saves; a tap while a save is on its way is ignored. */
   async onTapSave(context: SettingPageContext, nickname: string): Promise<void> {
+    await this.saving.run(() => this.save(context, nickname))
+  }
+
+  private async save(context: SettingPageContext, nickname: string): Promise<void> {
     this.closeNicknameFocus()
     const profile = this.profile
     if (!profile) return

@@ -41,7 +41,8 @@ function SearchSheet({ container, onClose }: { readonly container: ProviderConta
   const [category, setCategory] = useState<{ id?: number; name?: string }>({ id: initial?.categoryId, name: initial?.categoryName })
   const [range, setRange] = useState<{ start?: Date; end?: Date }>({ start: parseSearchDate(initial?.startTime), end: parseSearchDate(initial?.endTime) })
   const [preset, setPreset] = useState<QuickTimePreset | undefined>(undefined)
-  const [flight] = useState(() => new SingleFlight())
+  // a search only reloads the list, which shows its own failure
+  const [flight] = useState(() => new SingleFlight({ toastsNetworkFailure: false }))
   const bothDates = range.start !== undefined && range.end !== undefined
 
   const pickCategory = async () => {
