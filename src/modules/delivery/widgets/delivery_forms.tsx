@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import { expressCompanyProviderProvider } from '../../../app/provider'
 import { GalleryRoute, useNavigator } from '../../../app/router'
-import { cssColor } from '../../../common/style/design_units'
+import { cssColor, dsp } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
@@ -24,6 +24,9 @@ const log = logger('[其他发货]')
 
 // anything else typed is dropped; a scanned number is taken as it is and checked on submit
 const lettersAndDigits: YTextInputFormatter = (next) => next.replace(/[^a-zA-Z0-9]/g, '')
+
+// the fields read at the size of the courier row between them
+const FIELD_TEXT = { fontSize: dsp(14) }
 
 function FormRow({ label, children }: { readonly label: string; readonly children: React.ReactNode }) {
   return (
@@ -87,6 +90,8 @@ export function SelfDeliveryWidget({ mobile }: { readonly mobile: string | null 
             value={number}
             hintText={tr('delivery_please_fill')}
             textAlign="end"
+            style={FIELD_TEXT}
+            hintStyle={FIELD_TEXT}
             inputFormatters={[lettersAndDigits]}
             ariaLabel={tr('delivery_tracking_no')}
             onChanged={(text) => {
@@ -115,6 +120,8 @@ export function SelfDeliveryWidget({ mobile }: { readonly mobile: string | null 
             value={phone}
             hintText={tr('delivery_enter_mobile')}
             textAlign="end"
+            style={FIELD_TEXT}
+            hintStyle={FIELD_TEXT}
             keyboardType="phone"
             inputFormatters={[digitsUpTo(11)]}
             ariaLabel={tr('delivery_mobile')}

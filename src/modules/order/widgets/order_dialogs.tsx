@@ -170,7 +170,7 @@ export function showReceiptCouponDialog(image: string, link: string, open: (link
           ariaLabel="查看优惠券"
         >
           <Box w={309} h={309}>
-            <YNetworkImage src={src} fit="contain" style={{ width: '100%', height: '100%' }} />
+            <YNetworkImage src={src} width={309} height={309} fit="contain" />
           </Box>
         </YGestureDetector>
         <YGestureDetector onTap={() => close()} role="button" ariaLabel="关闭">

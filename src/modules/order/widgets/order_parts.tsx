@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react'
 
 import { cssColor, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { w } from '../../../common/utils/screen_util'
+import { useScreenSize } from '../../../common/utils/use_screen_size'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { fileSystem } from '../../../platform/filesystem'
@@ -42,9 +44,12 @@ export function PayPill({ remaining, onTap }: { readonly remaining: string | und
 
 /** A square picture from the image host; a grey square without one. */
 export function Thumb({ src, size = 72, radius = 5 }: { readonly src: string | undefined; readonly size?: number; readonly radius?: number }) {
+  useScreenSize()
+  const side = w(size)
   return (
     <Box size={size} r={radius} bg="placeholder" clip style={{ flexShrink: 0 }}>
-      {src ? <YNetworkImage src={src} fit="cover" style={{ width: '100%', height: '100%', display: 'block' }} /> : null}
+      {/* the picture gets the box's size: without one it shows at its own and the box crops a corner */}
+      {src ? <YNetworkImage src={src} width={side} height={side} scale={false} fit="cover" /> : null}
     </Box>
   )
 }

@@ -196,7 +196,10 @@ export function ProductBidderItem({ offer, index, onOpenUser }: { offer: OfferIt
         )}
       </Box>
       <Box size={55} style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <YNetworkImage src={offer.avatar ?? ''} width={45} height={45} fit="cover" style={{ borderRadius: '50%' }} />
+        {/* grey disc while the bidder has no avatar, as elsewhere */}
+        <Box size={45} r="full" clip bg="avatarEmpty">
+          {offer.avatar ? <YNetworkImage src={offer.avatar} width={45} height={45} fit="cover" /> : null}
+        </Box>
         {offer.avatar_frame ? (
           <Box style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
             {offer.avatar_frame.startsWith('http') ? <YNetworkImage src={offer.avatar_frame} width={55} height={55} fit="contain" /> : <YAssetImage path={offer.avatar_frame} width={55} height={55} fit="contain" />}

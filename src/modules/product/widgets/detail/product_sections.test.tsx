@@ -85,6 +85,18 @@ describe('bidder section', () => {
     expect(onOpenUser).toHaveBeenCalledWith(7)
   })
 
+  it('a bidder with an avatar shows it in the round box; one without shows the empty disc, not a picture', () => {
+    const list = [
+      { id: 1, u_user_id: 7, nickname: '有头像', offer: 300, avatar: '/uploads/a.png' },
+      { id: 2, u_user_id: 8, nickname: '无头像', offer: 290 },
+    ]
+    render(<ProductBidderListSection product={auctionGoods({}, { offer_list: list })} onOpenUser={vi.fn()} />)
+    const [withAvatar, without] = screen.getAllByTestId('bidder-row')
+    expect(withAvatar?.querySelector('img')?.getAttribute('src')).toContain('/uploads/a.png')
+    expect(without?.querySelector('img')).toBeNull()
+    expect(without?.querySelector('[data-image-state]')).toBeNull()
+  })
+
   it('fixed-price goods and auctions without bids show nothing', () => {
     const { container } = render(<ProductBidderListSection product={auctionGoods({}, { offer_list: [] })} onOpenUser={vi.fn()} />)
     expect(container).toBeEmptyDOMElement()
