@@ -65,6 +65,17 @@ describe('network image states', () => {
     expect(container.querySelector('img')).toBeNull()
   })
 
+  it.each([
+    { name: 'a box stretched both ways', props: { style: { width: '100%', height: '100%' } }, want: ['100%', '100%'] },
+    { name: 'a box stretched across with a set height', props: { height: 143, style: { width: '100%' } }, want: ['100%', '143px'] },
+    { name: 'a set size', props: { width: 72, height: 72 }, want: ['72px', '72px'] },
+    { name: 'a box sized by its own rule', props: { height: 26, style: { width: 'auto' } }, want: ['', '26px'] },
+  ])('the picture fills what its box is given: $name', ({ props, want }) => {
+    const { container } = render(<YNetworkImage src="/uploads/fill.jpg" resize={false} scale={false} {...props} />)
+    const img = container.querySelector('img') as HTMLImageElement
+    expect([img.style.width, img.style.height]).toEqual(want)
+  })
+
   it('a picture loaded once shows at once when built again', () => {
     const first = render(<YNetworkImage src="/uploads/cached.jpg" resize={false} />)
     fireEvent.load(first.container.querySelector('img') as HTMLImageElement)

@@ -126,8 +126,9 @@ export function YNetworkImage({
         }}
         style={{
           display: 'block',
-          width: shownWidth,
-          height: shownHeight,
+          // a box the caller stretched to its parent is filled; otherwise the picture showed at its own size, cropped by the box
+          width: style?.width === '100%' ? '100%' : shownWidth,
+          height: style?.height === '100%' ? '100%' : shownHeight,
           objectFit: fit ? objectFitCss(fit) : undefined,
           objectPosition: objectPositionCss(alignment),
           opacity: state === 'loaded' ? 1 : 0,
