@@ -29,7 +29,7 @@ const tickerOf = worldState('home ticker', () => ({
   auctions: homeGoodsFixture().filter((g): g is HomeGoodsFixture & { auction_goods_id: number } => g.type === 'auction' && typeof g.auction_goods_id === 'number'),
 }))
 
-/** The world's next frame: an "offer" with a higher bid, now and then a "goods" that moves an end time. */
+/** The world's next frame: an "offer" with a higher bid, now and then a "goods" with an end time, moved out when it was close. */
 export function nextHomeTick(world: World, nowSeconds: number): Record<string, unknown> | null {
   const ticker = tickerOf(world)
   const target = ticker.auctions[Math.floor(ticker.random() * ticker.auctions.length)]
@@ -40,8 +40,10 @@ export function nextHomeTick(world: World, nowSeconds: number): Record<string, u
   if (!before) return null
   const base = before.maxPrice
   if (ticker.count % 4 === 0) {
-    const endsAt = nowSeconds + EXTEND_WITHIN_S
-    moveAuctionEnd(world, target.auction_goods_id, endsAt)
+    // only an auction in its last minutes is held open; one with hours left, or one over, keeps its end
+    const closing = before.end > nowSeconds && before.end - nowSeconds < EXTEND_WITHIN_S
+    const endsAt = closing ? nowSeconds + EXTEND_WITHIN_S : before.end
+    if (closing) moveAuctionEnd(world, target.auction_goods_id, endsAt)
     return { type: 'goods', content: { goods_id: target.auction_goods_id, origin_auctiontime: endsAt } }
   }
   const price = base + (base < 200 ? 10 : base < 1000 ? 20 : 50)

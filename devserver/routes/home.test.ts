@@ -10,6 +10,7 @@ import { startDevServer } from '../server'
 import { askRoute, signedFetch, TEST_SIGN_KEY } from '../test_support'
 import { freshWorld, type World } from '../world'
 import { homeRoutes } from './home'
+import { auctionRun } from './product'
 
 function ask(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}, world: World = freshWorld()) {
   return askRoute(homeRoutes, method, path, params, world)
@@ -68,12 +69,26 @@ describe('the socket ticker', () => {
     expect([card?.max_price, card?.offers]).toEqual([patch?.price, patch?.offers])
   })
 
-  it('now and then moves an end time with a "goods" frame', () => {
-    const world = freshWorld()
-    const frames = Array.from({ length: 8 }, () => nextHomeTick(world, 1_700_000_000))
-    const moves = frames.filter((f) => f?.type === 'goods')
-    expect(moves).toHaveLength(2)
-    expect(readGoodsSocketPatch((moves[0] as { content: Record<string, unknown> }).content)?.originAuctiontime).toBe(1_700_000_300)
+  it('now and then sends an end time with a "goods" frame, moved out only for an auction in its last five minutes', () => {
+    const goodsFrames = (frames: ReturnType<typeof nextHomeTick>[]) =>
+      frames.filter((f) => f?.type === 'goods').map((f) => readGoodsSocketPatch((f as { content: Record<string, unknown> }).content))
+    const probe = freshWorld()
+    // the ticker's choices are seeded, so every fresh run moves the same goods first
+    const id = goodsFrames(Array.from({ length: 4 }, () => nextHomeTick(probe, 1_700_000_000)))[0]?.goodsId ?? 0
+
+    for (const { name, nowOf, wantOf } of [
+      { name: 'hours left', nowOf: (end: number) => end - 3 * 3600, wantOf: (end: number) => end },
+      { name: 'a minute left', nowOf: (end: number) => end - 60, wantOf: (end: number) => end - 60 + 300 },
+      { name: 'over', nowOf: (end: number) => end + 60, wantOf: (end: number) => end },
+    ]) {
+      const world = freshWorld()
+      const end = auctionRun(world, id)?.end ?? 0
+      expect(end, name).toBeGreaterThan(0)
+      const moves = goodsFrames(Array.from({ length: 8 }, () => nextHomeTick(world, nowOf(end))))
+      expect(moves, name).toHaveLength(2)
+      expect([moves[0]?.goodsId, moves[0]?.originAuctiontime], name).toEqual([id, wantOf(end)])
+      expect(auctionRun(world, id)?.end, name).toBe(wantOf(end))
+    }
   })
 })
 
