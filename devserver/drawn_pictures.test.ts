@@ -34,6 +34,15 @@ describe('pictures the app names on the image host', () => {
   })
 })
 
+it('the guide\'s three pages are three pictures of one size, without words', () => {
+  const pages = [1, 2, 3].map((n) => drawnPicture(`/cartoon/static/guide/guide0${n}.png`) ?? '')
+  expect(new Set(pages).size).toBe(3)
+  for (const page of pages) {
+    expect(page).toMatch(/^<svg [^>]*width="320" height="460"/)
+    expect(page).not.toContain('<text')
+  }
+})
+
 // every fixed picture path the app's code names on the image host (tests and templates aside)
 function staticPicturePaths(dir: string, found = new Set<string>()): Set<string> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {

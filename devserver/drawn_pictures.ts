@@ -16,19 +16,47 @@ function text(x: number, y: number, size: number, fill: string, content: string,
 
 const MEDALS = ['#F5C542', '#C8CED6', '#D99A5B'] as const
 
-function guidePage(step: number, title: string, line: string): string {
+// the first-run guide's pages: one large mark each (browse, watch live, buy safely), no words,
+// on grounds of their own colour so the steps tell apart at a glance
+function guidePage(top: string, bottom: string, body: string): string {
   return svg(
     320,
     460,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFBD6"/><stop offset="1" stop-color="#FDF200"/></linearGradient></defs>
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
 <rect width="320" height="460" rx="24" fill="url(#g)"/>
-<circle cx="160" cy="170" r="86" fill="#FFFFFF" opacity="0.85"/>
-<g transform="translate(160 178) scale(2.2)"><path d="${GECKO}" fill="#7BAF5A"/></g>
-${text(160, 70, 28, '#333333', String(step), 800)}
-${text(160, 320, 24, '#333333', title)}
-${text(160, 360, 16, '#6B6457', line, 400)}`,
+<circle cx="268" cy="64" r="54" fill="#FFFFFF" opacity="0.35"/><circle cx="46" cy="404" r="40" fill="#FFFFFF" opacity="0.3"/>
+${body}`,
   )
 }
+
+const GUIDE_BROWSE = guidePage(
+  '#FFFBD6',
+  '#FDF200',
+  `<rect x="56" y="96" width="92" height="112" rx="12" fill="#FFFFFF"/><rect x="172" y="96" width="92" height="112" rx="12" fill="#FFFFFF"/>
+<rect x="56" y="228" width="92" height="112" rx="12" fill="#FFFFFF"/><rect x="172" y="228" width="92" height="112" rx="12" fill="#FFFFFF" opacity="0.7"/>
+<rect x="68" y="108" width="68" height="60" rx="8" fill="#BFE0A8"/><rect x="184" y="108" width="68" height="60" rx="8" fill="#F8C9A0"/><rect x="68" y="240" width="68" height="60" rx="8" fill="#BFD6F0"/>
+<rect x="68" y="180" width="50" height="10" rx="5" fill="#E0DACB"/><rect x="184" y="180" width="50" height="10" rx="5" fill="#E0DACB"/><rect x="68" y="312" width="50" height="10" rx="5" fill="#E0DACB"/>
+<circle cx="196" cy="272" r="62" fill="#FFFFFF" opacity="0.6" stroke="#333333" stroke-width="16"/><path d="M240 318 L286 366" stroke="#333333" stroke-width="22" stroke-linecap="round"/>`,
+)
+
+const GUIDE_LIVE = guidePage(
+  '#FFE6D6',
+  '#FF9A5C',
+  `<rect x="92" y="70" width="136" height="250" rx="22" fill="#333333"/><rect x="102" y="92" width="116" height="204" rx="8" fill="#FFF3EA"/>
+<circle cx="160" cy="308" r="6" fill="#FFFFFF" opacity="0.7"/><rect x="110" y="100" width="40" height="16" rx="8" fill="#FF4D3D"/><circle cx="120" cy="108" r="4" fill="#FFFFFF"/>
+<circle cx="160" cy="194" r="56" fill="#FF6A2B"/><path d="M142 162 L196 194 L142 226 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="6" stroke-linejoin="round"/>
+<path d="M60 170 q-22 24 0 48 M44 156 q-36 38 0 76 M260 170 q22 24 0 48 M276 156 q36 38 0 76" stroke="#FFFFFF" stroke-width="7" fill="none" stroke-linecap="round"/>
+<circle cx="118" cy="368" r="14" fill="#FFFFFF" opacity="0.8"/><circle cx="160" cy="380" r="10" fill="#FFFFFF" opacity="0.6"/><circle cx="200" cy="364" r="16" fill="#FFFFFF" opacity="0.7"/>`,
+)
+
+const GUIDE_SAFE = guidePage(
+  '#E6F6DD',
+  '#8FD16B',
+  `<path d="M160 70 L262 108 V196 C262 266 218 316 160 340 C102 316 58 266 58 196 V108 Z" fill="#FFFFFF" stroke="#3F8A3A" stroke-width="12" stroke-linejoin="round"/>
+<path d="M160 100 L236 128 V196 C236 248 204 286 160 306 Z" fill="#3F8A3A" opacity="0.12"/>
+<path d="M112 200 L148 236 L214 164" stroke="#3F8A3A" stroke-width="22" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+<rect x="96" y="370" width="128" height="18" rx="9" fill="#FFFFFF" opacity="0.75"/>`,
+)
 
 function podiumFrame(place: number): string {
   const medal = MEDALS[place - 1] ?? MEDALS[2]
@@ -81,9 +109,9 @@ const PICTURES: Readonly<Record<string, string>> = {
   '/uploads/20240921/663cde5eb8f4782c5ce06a6bf24cbd55.png': signinPointsLine,
   '/uploads/20240921/093d44e33fea04cbecc61795a2040cb1.png': signinBoard,
   '/uploads/20230331/5ab017bc390be8fec9b6d7cd3b1fa9ad.png': noticeBell,
-  '/cartoon/static/guide/guide01.png': guidePage(1, '逛拍品', '热门竞拍、即将结束一眼看到'),
-  '/cartoon/static/guide/guide02.png': guidePage(2, '看直播', '主播在线讲解，边看边拍'),
-  '/cartoon/static/guide/guide03.png': guidePage(3, '放心买', '平台担保交易，售后无忧'),
+  '/cartoon/static/guide/guide01.png': GUIDE_BROWSE,
+  '/cartoon/static/guide/guide02.png': GUIDE_LIVE,
+  '/cartoon/static/guide/guide03.png': GUIDE_SAFE,
   '/pages/user/rank/home-hot.png': svg(
     130,
     100,

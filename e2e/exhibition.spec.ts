@@ -52,6 +52,11 @@ describe('exhibitions in the browser', () => {
     await detail(page).getByText('项目介绍').waitFor()
     await settled(page)
     await settledScreenshot(page, 'exhibition-3-detail')
+    // the introduction's text starts where its heading does
+    const intro = await detail(page)
+      .getByText('项目介绍', { exact: true })
+      .evaluate((heading) => [heading.getBoundingClientRect().left, heading.parentElement?.querySelector('[data-mall-description] p')?.getBoundingClientRect().left])
+    expect(intro[1]).toBe(intro[0])
     await detail(page).getByRole('button', { name: '关注展会' }).tap()
     await page.locator('[data-route="LoginRoute"]').waitFor()
     expect(await control.apiRequests('/api/exhibition/follow')).toEqual([])

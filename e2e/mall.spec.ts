@@ -43,6 +43,14 @@ describe('the points mall in the browser', () => {
     await detail.getByText('积分最高可抵扣12元').waitFor()
     await settled(page)
     await settledScreenshot(page, 'mall-3-detail')
+    // the description's text keeps off the screen's edges, its pictures span the width
+    const description = await detail.locator('[data-mall-description]').evaluate((body) => {
+      const text = body.querySelector('p')?.getBoundingClientRect()
+      const picture = body.querySelector('[data-description-image]')?.getBoundingClientRect()
+      const round = (value: number | undefined) => Math.round(value ?? -1)
+      return { text: [round(text?.left), round(text?.right)], picture: [round(picture?.left), round(picture?.right)] }
+    })
+    expect(description).toEqual({ text: [12, 363], picture: [0, 375] })
 
     await detail.getByRole('button', { name: '加入购物车' }).tap()
     const sheet = page.getByRole('dialog', { name: '选择规格' })

@@ -5,3 +5,4 @@ export { MallOrderDetailRepository, MallOrderRepository } from './data/order/mal
 export type { MallProductCommentResponse } from './data/product/mall_comment_models'
 export { MallCategoryModel, MallHotListModel, MallProductDetailModel, MallProductModel, SkuModel, SpuModel } from './data/product/mall_product_models'
 export { MallProductRepository } from './data/product/mall_product_repository'
+export { MallProductHtmlContent } from './widgets/product/mall_product_html_content'

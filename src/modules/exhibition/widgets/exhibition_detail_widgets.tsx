@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react'
 
-import { ArticleHtmlBoundary, ArticleHtmlView } from '../../../common/presentation/article/article_html_view'
 import { dh, dw, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
@@ -9,6 +8,7 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { appSettings } from '../../../core/config/app_settings'
 import { assetsImagesProductConsultWebp } from '../../../gen/assets'
+import { MallProductHtmlContent } from '../../mall'
 import type { ExhibitionDetailModel } from '../data/exhibition_models'
 import { ExhibitionDetailBottomPolicy } from '../provider/exhibition_detail_controller'
 import { EXHIBITION_HOST_PATHS, ExhibitionAssets } from '../utils/exhibition_assets'
@@ -185,9 +185,7 @@ export function ExhibitionIntroCard({ content }: { readonly content: string }) {
       <Txt size={15} weight={500} color="dark">
         项目介绍
       </Txt>
-      <ArticleHtmlBoundary>
-        <ArticleHtmlView html={content === '' ? '<p>暂无介绍</p>' : content} />
-      </ArticleHtmlBoundary>
+      <MallProductHtmlContent html={content === '' ? '<p>暂无介绍</p>' : content} />
     </Column>
   )
 }

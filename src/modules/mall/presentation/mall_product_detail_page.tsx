@@ -233,7 +233,7 @@ export function MallProductContentTabs({ product, comments }: { readonly product
           </YGestureDetector>
         ))}
       </Row>
-      {tab === 0 ? <MallProductHtmlContent html={product.content} /> : <MallProductCommentList productId={product.id ?? 0} comments={comments} />}
+      {tab === 0 ? <MallProductHtmlContent html={product.content} inset={12} /> : <MallProductCommentList productId={product.id ?? 0} comments={comments} />}
     </Column>
   )
 }

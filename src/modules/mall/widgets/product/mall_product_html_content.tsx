@@ -3,7 +3,7 @@ import { Component, createElement, Fragment, useMemo, useState } from 'react'
 
 import { isAllowedWebPage, useNavigator, WebViewRoute } from '../../../../app/router'
 import { imageAspectRatio, openableLink, sanitizeArticleHtml } from '../../../../common/presentation/article/article_html'
-import { bgClass, colorClass, dh } from '../../../../common/style/design_units'
+import { bgClass, colorClass, dh, dw } from '../../../../common/style/design_units'
 import { Row, Txt } from '../../../../common/style/primitives'
 import { ImagePreviewUtil } from '../../../../common/widgets/image_preview/image_preview_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -43,9 +43,14 @@ const BODY_STYLE: CSSProperties = { margin: 0, padding: 0, fontSize: 14, width: 
 const TAG_STYLES: Readonly<Record<string, CSSProperties>> = { p: { margin: 0, padding: 0, display: 'block' } }
 const STAND: CSSProperties = { width: '100%', boxSizing: 'border-box', height: dh(200), display: 'flex', alignItems: 'center', justifyContent: 'center' }
 
-function DescriptionImage({ src, ratio, onTap }: { readonly src: string; readonly ratio: number | null; readonly onTap: () => void }) {
+// a picture leaves the text's inset on both sides, so it still spans the whole width
+function bleed(inset: number): CSSProperties {
+  return inset === 0 ? { width: '100%' } : { width: `calc(100% + 2 * ${dw(inset)})`, marginLeft: `calc(-1 * ${dw(inset)})` }
+}
+
+function DescriptionImage({ src, ratio, inset, onTap }: { readonly src: string; readonly ratio: number | null; readonly inset: number; readonly onTap: () => void }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading')
-  const box: CSSProperties = { display: 'block', width: '100%', position: 'relative', cursor: 'pointer', ...(ratio === null ? {} : { aspectRatio: String(ratio) }) }
+  const box: CSSProperties = { display: 'block', ...bleed(inset), position: 'relative', cursor: 'pointer', ...(ratio === null ? {} : { aspectRatio: String(ratio) }) }
   return (
     <span role="img" aria-label="商品详情图" data-description-image={state} style={box} onClick={onTap}>
       {state === 'failed' ? (
@@ -77,6 +82,7 @@ function DescriptionImage({ src, ratio, onTap }: { readonly src: string; readonl
 
 interface RenderContext {
   readonly images: readonly string[]
+  readonly inset: number
   readonly openLink: (href: string) => void
 }
 
@@ -97,6 +103,7 @@ function toReact(node: Node, key: string, context: RenderContext): ReactNode {
         key={key}
         src={address}
         ratio={ratio}
+        inset={context.inset}
         onTap={() => {
           if (index >= 0 && context.images.length > 0) ImagePreviewUtil.previewImages(context.images, { initialIndex: index })
         }}
@@ -142,16 +149,19 @@ class HtmlBoundary extends Component<{ readonly children: ReactNode }, { readonl
   }
 }
 
-/** A product's description: sanitised server HTML with full-width pictures that open a preview. */
-export function MallProductHtmlContent({ html }: { readonly html: string | null | undefined }) {
+/**
+ * A product's description: sanitised server HTML with full-width pictures that open a preview.
+ * `inset` keeps the text that far from both sides while the pictures still span the width.
+ */
+export function MallProductHtmlContent({ html, inset = 0 }: { readonly html: string | null | undefined; readonly inset?: number }) {
   const navigator = useNavigator()
   const images = useMemo(() => extractImageUrls(html), [html])
   const nodes = useMemo(() => {
     if (!html) return []
-    const context: RenderContext = { images, openLink: (href) => void navigator.push(WebViewRoute({ url: href })) }
+    const context: RenderContext = { images, inset, openLink: (href) => void navigator.push(WebViewRoute({ url: href })) }
     const fragment = sanitizedDescription(html)
     return Array.from(fragment.childNodes, (child, i) => toReact(child, `d${i}`, context))
-  }, [html, images, navigator])
+  }, [html, images, inset, navigator])
   if (!html) {
     return (
       <Row justify="center" p={{ top: 24, bottom: 24 }}>
@@ -163,7 +173,7 @@ export function MallProductHtmlContent({ html }: { readonly html: string | null 
   }
   return (
     <HtmlBoundary>
-      <div data-mall-description="" className={colorClass('text')} style={BODY_STYLE}>
+      <div data-mall-description="" className={colorClass('text')} style={inset === 0 ? BODY_STYLE : { ...BODY_STYLE, padding: `0 ${dw(inset)}`, boxSizing: 'border-box' }}>
         {createElement(Fragment, null, ...nodes)}
       </div>
     </HtmlBoundary>

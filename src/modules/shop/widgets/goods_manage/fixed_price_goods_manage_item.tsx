@@ -27,7 +27,7 @@ function FixedCountdown({ item }: { readonly item: FixedPriceGoodsManageItemMode
   const [endTime] = useState(() => nowUnixSeconds() + (day?.totalSeconds ?? 0))
   if (!day || (day.days === undefined && day.hours === undefined && day.minutes === undefined && day.seconds === undefined)) return null
   return (
-    <Row align="center" gap={3}>
+    <Row align="baseline" gap={3}>
       <Txt size={12} color="body">
         距离结束
       </Txt>

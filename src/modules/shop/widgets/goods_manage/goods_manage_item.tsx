@@ -42,8 +42,9 @@ function ManageCountdown({ item, onEnd }: { readonly item: GoodsManageItemModel;
     // nothing left when first shown: the card leaves at once
     if (endTime <= nowUnixSeconds()) reportEnd()
   }, [endTime])
+  // on the baseline: the label's CJK face and the figures' face centre differently
   return (
-    <Row align="center" gap={2}>
+    <Row align="baseline" gap={2}>
       <Txt size={12} color="body">
         {label}
       </Txt>
@@ -63,29 +64,27 @@ function ManageCountdown({ item, onEnd }: { readonly item: GoodsManageItemModel;
   )
 }
 
+// the signs are drawn, not typed: a font's "-" and "+" sit at different heights
+function StepperKey({ sign, label, isEnabled, onTap }: { readonly sign: '-' | '+'; readonly label: string; readonly isEnabled: boolean; readonly onTap: () => void }) {
+  return (
+    <YGestureDetector onTap={() => isEnabled && onTap()} role="button" ariaLabel={label} ariaDisabled={!isEnabled}>
+      <Row w={20} h={20} r={4} bg="tag" align="center" justify="center" style={{ position: 'relative', opacity: isEnabled ? 1 : 0.4 }}>
+        <Box w={8} h={2} r={1} bg="dark" />
+        {sign === '+' ? <Box w={2} h={8} r={1} bg="dark" style={{ position: 'absolute' }} /> : null}
+      </Row>
+    </YGestureDetector>
+  )
+}
+
 function ExposureStepper({ remaining, onAdd }: { readonly remaining: number; readonly onAdd: (count: number) => void }) {
   const [count, setCount] = useState(1)
-  const canLower = count >= 2
-  const canRaise = count < remaining
   return (
     <Row align="center" gap={6}>
-      <YGestureDetector onTap={() => canLower && setCount(count - 1)} role="button" ariaLabel="减少曝光次数" ariaDisabled={!canLower}>
-        <Box w={20} h={20} r={4} bg="tag" style={{ opacity: canLower ? 1 : 0.4, textAlign: 'center' }}>
-          <Txt size={14} weight={700} color="dark">
-            -
-          </Txt>
-        </Box>
-      </YGestureDetector>
+      <StepperKey sign="-" label="减少曝光次数" isEnabled={count >= 2} onTap={() => setCount(count - 1)} />
       <Txt size={13} weight={700} color="dark" font="figure" aria-label="选择的曝光次数">
         {count}
       </Txt>
-      <YGestureDetector onTap={() => canRaise && setCount(count + 1)} role="button" ariaLabel="增加曝光次数" ariaDisabled={!canRaise}>
-        <Box w={20} h={20} r={4} bg="tag" style={{ opacity: canRaise ? 1 : 0.4, textAlign: 'center' }}>
-          <Txt size={14} weight={700} color="dark">
-            +
-          </Txt>
-        </Box>
-      </YGestureDetector>
+      <StepperKey sign="+" label="增加曝光次数" isEnabled={count < remaining} onTap={() => setCount(count + 1)} />
       <CardButton title="确定" onTap={() => onAdd(count)} />
     </Row>
   )
