@@ -33,4 +33,16 @@ describe('one run at a time', () => {
     expect(flight.isBusy).toBe(false)
     expect(await flight.run(async () => undefined)).toBe(true)
   })
+
+  it('answers the run\'s value, and the stand-in value for a tap it ignored', async () => {
+    const flight = new SingleFlight()
+    const answer = gate()
+    const first = flight.answer(async () => {
+      await answer.promise
+      return 'sent'
+    }, 'ignored')
+    const second = flight.answer(async () => 'sent twice', 'ignored')
+    answer.open()
+    expect(await Promise.all([first, second])).toEqual(['sent', 'ignored'])
+  })
 })

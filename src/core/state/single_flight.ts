@@ -32,4 +32,13 @@ export class SingleFlight {
     }
     return true
   }
+
+  /** Runs the task unless one is running and answers its value, or `ignored` for a tap that was ignored. */
+  async answer<T>(task: () => Promise<T>, ignored: T): Promise<T> {
+    let value = ignored
+    await this.run(async () => {
+      value = await task()
+    })
+    return value
+  }
 }

@@ -7,6 +7,7 @@ import type { UploadResponseModel } from '../../../common/utils/upload/upload_re
 import { logger } from '../../../core/log/logger'
 import { ApiResponse } from '../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
+import { notePostUnanswered } from '../../../core/network/submit_watch'
 import { AfterSaleListModel } from './after_sale_list_model'
 import { ExpressTraceModel } from './express_trace_model'
 import { RefundApplyDetailModel } from './refund_apply_models'
@@ -128,6 +129,8 @@ export class AfterSaleRepository {
       return false
     } catch (error) {
       log.debug('关闭退款失败:', describe(error))
+      // the close is sent as a GET, which throws where a post answers −1: the submit under way hears of it all the same
+      notePostUnanswered()
       return false
     }
   }

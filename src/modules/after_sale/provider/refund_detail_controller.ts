@@ -1,6 +1,6 @@
 import type { Unsubscribe } from '../../../common/services/im'
 import type { Ref } from '../../../core/state'
-import { Notifier, notifierProvider } from '../../../core/state'
+import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { RefundDetailModel } from '../data/refund_detail_model'
 import { refundCountdownText, refundDeadline } from '../data/refund_detail_model'
 import { afterSaleRepositoryProvider, afterSaleSystemStreamProvider, afterSaleUiProvider, isNoticeOfRefund } from './after_sale_deps'
@@ -38,6 +38,7 @@ export function getEditRefundParams(refund: RefundDetailModel): EditRefundParams
 /** The buyer's view of one refund. */
 export class RefundDetailController extends Notifier<RefundDetailState> {
   private subscription: Unsubscribe | null = null
+  private readonly closing = new SingleFlight()
 
   build(ref: Ref): RefundDetailState {
     // the seller's answer arrives as a trade notice: show it without waiting for a pull
@@ -67,10 +68,13 @@ export class RefundDetailController extends Notifier<RefundDetailState> {
     return this.loadData(refundId)
   }
 
-  async closeRefund(refundId: number): Promise<boolean> {
-    const closed = await this.ref.read(afterSaleRepositoryProvider).closeRefund(refundId)
-    if (closed) await this.refresh(refundId)
-    return closed
+  /** Closes the refund and loads it again; a tap while one is on its way sends nothing. */
+  closeRefund(refundId: number): Promise<boolean> {
+    return this.closing.answer(async () => {
+      const closed = await this.ref.read(afterSaleRepositoryProvider).closeRefund(refundId)
+      if (closed) await this.refresh(refundId)
+      return closed
+    }, false)
   }
 
   // worked out once per load; nothing ticks it

@@ -154,6 +154,7 @@ function ExpressOrderListPage({ tab }: { readonly tab: number }) {
   const navigator = useNavigator()
   const isShown = useIsMounted()
   const state = useWatch(expressCenterControllerProvider)
+  const controller = useNotifier(expressCenterControllerProvider)
   const query = listQueryOf(state, tab)
   // a search step starts the list again from its first page; a tab switch keeps its rows and scroll
   const source = useMemo(
@@ -182,7 +183,7 @@ function ExpressOrderListPage({ tab }: { readonly tab: number }) {
           order={order}
           actions={{
             onOpen: () => void ExpressListActions.open(navigator, order.orderNo).then((opened) => (opened ? reload() : undefined)),
-            onCancel: () => void ExpressListActions.cancel(container, order.orderNo).then((done) => (done ? reload() : undefined)),
+            onCancel: () => void controller.cancelBooking(order.orderNo).then((done) => (done ? reload() : undefined)),
             // the record says which courier it went with: isLive 0 a quoted one, anything else the live-animal courier
             onReorder: () => ExpressListActions.reorder(navigator, order.isLive === 0 ? 1 : 0),
             onPayDifference: () => void ExpressListActions.payDifference(container, navigator, order.orderNo, isShown).then((done) => (done ? reload() : undefined)),

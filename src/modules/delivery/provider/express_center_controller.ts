@@ -1,8 +1,9 @@
 import '../l10n/delivery_l10n'
 
-import { futureProvider, Notifier, notifierProvider } from '../../../core/state'
+import { futureProvider, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { AddressModel } from '../../setting'
 import { deliveryAddressBookProvider } from './delivery_deps'
+import { ExpressListActions } from './express_actions'
 
 export const STATUS_TABS = ['delivery_tab_all', 'delivery_tab_awaiting_pickup', 'delivery_tab_awaiting_difference', 'delivery_tab_in_transit', 'delivery_tab_done'] as const
 
@@ -23,6 +24,9 @@ export interface ExpressCenterState {
 
 /** The express centre: the chosen type, status tab and search. */
 export class ExpressCenterController extends Notifier<ExpressCenterState> {
+  // one cancel at a time, from its question to its answer
+  private readonly cancelling = new SingleFlight()
+
   build(): ExpressCenterState {
     return { currentStatusTab: 0, activeTab: 0, isSearchMode: false, searchKeyword: '', listVersion: 0 }
   }
@@ -60,6 +64,11 @@ export class ExpressCenterController extends Notifier<ExpressCenterState> {
     if (!this.state.isSearchMode) return
     if (this.state.currentStatusTab !== 0) this.reloadWith({ currentStatusTab: 0 })
     else this.reloadWith({})
+  }
+
+  /** A booking's "取消寄件" in a list; true once it was cancelled (the list then loads again). */
+  cancelBooking(orderNo: string | undefined): Promise<boolean> {
+    return this.cancelling.answer(() => ExpressListActions.cancel(this.ref, orderNo), false)
   }
 }
 

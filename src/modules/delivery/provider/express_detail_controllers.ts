@@ -1,6 +1,6 @@
 import type { LoadDataResult } from '../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../common/widgets/list'
-import { family, Notifier, notifierProvider } from '../../../core/state'
+import { family, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { ExpressCenterOrderModel } from '../data/express_center_order_model'
 import type { ExpressDetailModel } from '../data/express_detail_model'
 import type { DeliveryDataSource } from './delivery_deps'
@@ -48,15 +48,19 @@ class BookingDetailController extends Notifier<ExpressDetailState> {
 }
 
 export class ExpressDetailController extends BookingDetailController {
+  private readonly cancelling = new SingleFlight()
+
   constructor(orderNo: string) {
     super(orderNo, DETAIL_FAILED_TEXT)
   }
 
-  /** Cancels the booking and reloads it when that worked. */
-  async cancelOrder(): Promise<boolean> {
-    const cancelled = await this.repository.cancelOrder(this.bookingNo)
-    if (cancelled && this.mounted) await this.loadDetail()
-    return cancelled
+  /** Cancels the booking and reloads it when that worked; a tap while one is on its way sends nothing. */
+  cancelOrder(): Promise<boolean> {
+    return this.cancelling.answer(async () => {
+      const cancelled = await this.repository.cancelOrder(this.bookingNo)
+      if (cancelled && this.mounted) await this.loadDetail()
+      return cancelled
+    }, false)
   }
 }
 

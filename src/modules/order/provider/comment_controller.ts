@@ -3,7 +3,7 @@ import { roundHalfAway } from '../../../common/models/json_model'
 import { parseDecimalInt } from '../../../common/models/json_reader'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { logger } from '../../../core/log/logger'
-import { Notifier, notifierProvider, provider } from '../../../core/state'
+import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import type { CommentOrderGoodsModel, CommentOrderInfoModel, CommentVerdict, ShopScoreKey } from '../data/comment_models'
 import { CommentGoodsItemModel, CommentShopScoreModel, EMPTY_SHOP_SCORE } from '../data/comment_models'
 import { CommentRepository } from '../data/comment_repository'
@@ -49,6 +49,8 @@ export const SCORE_WORDS: Readonly<Record<number, string>> = { 1: '极差', 2: '
 
 /** The review form of one order: a verdict, a text and up to four pictures per goods line, and four shop scores. */
 export class CommentController extends Notifier<CommentState> {
+  private readonly submitting = new SingleFlight()
+
   build(): CommentState {
     return INITIAL
   }
@@ -146,8 +148,13 @@ export class CommentController extends Notifier<CommentState> {
    * Uploads the picked pictures one by one, then sends the review. A picture
    * that fails to upload stops the submission: sending the review without it
    * would lose the buyer's picture, so the form stays as it is with a message.
+   * A tap while one is on its way sends nothing.
    */
-  async submitComment(orderId: number, orderType: string): Promise<boolean> {
+  submitComment(orderId: number, orderType: string): Promise<boolean> {
+    return this.submitting.answer(() => this.sendComment(orderId, orderType), false)
+  }
+
+  private async sendComment(orderId: number, orderType: string): Promise<boolean> {
     const { goodsList, shopScore } = this.state
     if ([shopScore.describe, shopScore.service, shopScore.deliver, shopScore.logistics].includes(0)) return false
     const ui = this.ref.read(orderUiProvider)

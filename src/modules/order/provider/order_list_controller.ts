@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../common/models/json_reader'
 import type { LoadDataResult } from '../../../common/widgets/list'
 import { DEFAULT_PAGE_SIZE, YLoadMoreRepository } from '../../../common/widgets/list'
-import { Notifier } from '../../../core/state'
+import { Notifier, SingleFlight } from '../../../core/state'
 import { PaymentOrderType, paymentSignalProvider } from '../../payment'
 import type { OrderModel } from '../data/order_model'
 import type { OrderSearch } from '../data/order_repository'
@@ -86,6 +86,9 @@ export const RECEIPT_SETTLE_MS = 2000
  * same key.
  */
 export class OrderListController extends Notifier<OrderLoadMoreRepository> {
+  // one row action at a time; one whose post got no answer says so
+  private readonly acting = new SingleFlight()
+
   constructor(
     private readonly params: OrderListParams,
     private readonly sync: OrderSync,
@@ -109,7 +112,11 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
   }
 
   /** Marks the row delayed at once, then reloads. */
-  async delayShipping(orderId: number, type: string): Promise<boolean> {
+  delayShipping(orderId: number, type: string): Promise<boolean> {
+    return this.acting.answer(() => this.sendDelay(orderId, type), false)
+  }
+
+  private async sendDelay(orderId: number, type: string): Promise<boolean> {
     const done = await this.repository.delayShipping(orderId, type)
     if (!done || !this.mounted) return done
     this.state.replaceOrder(orderId, (order) => order.copyWith({ isExtension: true }))
@@ -138,7 +145,11 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
   }
 
   /** The answer's data (it may hold a coupon), or null when the receipt was refused. */
-  async confirmReceipt(orderId: number, type: string): Promise<JsonObject | null> {
+  confirmReceipt(orderId: number, type: string): Promise<JsonObject | null> {
+    return this.acting.answer(() => this.sendReceipt(orderId, type), null)
+  }
+
+  private async sendReceipt(orderId: number, type: string): Promise<JsonObject | null> {
     const answer = await this.repository.confirmReceipt(orderId, type)
     if (answer === null) return null
     await this.ref.read(orderUiProvider).wait(RECEIPT_SETTLE_MS)
@@ -150,7 +161,11 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
   }
 
   /** Sends the cancel that fits the order and the tab; on success the row goes at once. */
-  async cancelOrder(order: OrderModel, tab: CancelTab, options: { readonly refreshLists?: boolean } = {}): Promise<boolean> {
+  cancelOrder(order: OrderModel, tab: CancelTab, options: { readonly refreshLists?: boolean } = {}): Promise<boolean> {
+    return this.acting.answer(() => this.sendCancel(order, tab, options), false)
+  }
+
+  private async sendCancel(order: OrderModel, tab: CancelTab, options: { readonly refreshLists?: boolean }): Promise<boolean> {
     const id = order.id
     if (id === undefined) return false
     const request = cancelRequestOf(order, tab)
@@ -164,7 +179,11 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
     return true
   }
 
-  async deleteMallOrder(orderId: number): Promise<boolean> {
+  deleteMallOrder(orderId: number): Promise<boolean> {
+    return this.acting.answer(() => this.sendDelete(orderId), false)
+  }
+
+  private async sendDelete(orderId: number): Promise<boolean> {
     const done = await this.repository.deleteMallOrder(orderId)
     if (!done || !this.mounted) return done
     this.state.removeWhere((row) => row.id === orderId)

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../common/models/json_reader'
-import { Notifier } from '../../../core/state'
+import { Notifier, SingleFlight } from '../../../core/state'
 import { paymentSignalProvider } from '../../payment'
 import { UserMode, userModeControllerProvider } from '../../session'
 import type { OrderModel } from '../data/order_model'
@@ -34,6 +34,9 @@ export interface UnifiedOrderDetailState {
  * detail pages on the stack never show or act on each other's order.
  */
 export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailState> {
+  // one action on the order at a time; one whose post got no answer says so
+  private readonly acting = new SingleFlight()
+
   constructor(
     private readonly key: OrderDetailKey,
     private readonly sync: OrderSync,
@@ -91,7 +94,11 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
     this.markListDirty()
   }
 
-  async confirmReceipt(): Promise<JsonObject | null> {
+  confirmReceipt(): Promise<JsonObject | null> {
+    return this.acting.answer(() => this.sendConfirmReceipt(), null)
+  }
+
+  private async sendConfirmReceipt(): Promise<JsonObject | null> {
     const target = this.buyerTarget()
     if (!target) return null
     const answer = await this.ref.read(orderRepositoryProvider).confirmReceipt(target.id, target.type)
@@ -99,7 +106,11 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
     return answer
   }
 
-  async cancelOrder(): Promise<boolean> {
+  cancelOrder(): Promise<boolean> {
+    return this.acting.answer(() => this.sendCancelOrder(), false)
+  }
+
+  private async sendCancelOrder(): Promise<boolean> {
     const target = this.buyerTarget()
     if (!target) return false
     const repository = this.ref.read(orderRepositoryProvider)
@@ -108,7 +119,11 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
     return done
   }
 
-  async delayShippingBuyer(): Promise<boolean> {
+  delayShippingBuyer(): Promise<boolean> {
+    return this.acting.answer(() => this.sendDelayShippingBuyer(), false)
+  }
+
+  private async sendDelayShippingBuyer(): Promise<boolean> {
     const target = this.buyerTarget()
     if (!target) return false
     const done = await this.ref.read(orderRepositoryProvider).delayShipping(target.id, target.type)
@@ -126,7 +141,11 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
     return done
   }
 
-  async delayShippingShop(): Promise<boolean> {
+  delayShippingShop(): Promise<boolean> {
+    return this.acting.answer(() => this.sendDelayShippingShop(), false)
+  }
+
+  private async sendDelayShippingShop(): Promise<boolean> {
     const order = this.state.order
     const type = order?.pay?.type
     if (this.state.role !== 'seller' || order?.id === undefined || !type) return false
@@ -138,7 +157,11 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
     return true
   }
 
-  async cancelDeliveryOrder(): Promise<boolean> {
+  cancelDeliveryOrder(): Promise<boolean> {
+    return this.acting.answer(() => this.sendCancelDeliveryOrder(), false)
+  }
+
+  private async sendCancelDeliveryOrder(): Promise<boolean> {
     const courierOrderNo = this.state.order?.kuaidi?.order_no
     if (this.state.role !== 'seller' || typeof courierOrderNo !== 'string' || courierOrderNo === '') return false
     const done = await this.ref.read(orderRepositoryProvider).cancelDeliveryOrder(courierOrderNo)
