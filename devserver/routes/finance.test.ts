@@ -59,6 +59,8 @@ describe('the stand-in keeps the merchant money for the run', () => {
     const start = Number(call('GET', '/api/zazadira/auction_goods/exportExposureCount').data.count)
     markPaid(world, Number(bought.list[0]?.order_id), 'alipay')
     expect(call('GET', '/api/zazadira/auction_goods/exportExposureCount').data.count).toBe(start + 5)
+    // the payment result names what was bought, not the bond its payment type shares
+    expect(call('POST', '/api/zazadira/pay/getPayOrderInfo', { order_id: bought.list[0]?.order_id }).data.type_name).toBe('优先曝光')
   })
 
   it('the exposure flow writes its times in China time, as the server does', () => {

@@ -94,4 +94,13 @@ describe('stand-in prize draws', () => {
     expect(shipped.express_no).toBe('SF1234567890')
     expect(shipped.express[0]?.status).toBe('商家已发货')
   })
+
+  it('name an entrant and the creator as their own accounts do', async () => {
+    const buyer = await signIn('13900000000')
+    expect(await call('/api/lottery/enterDraw', buyer.token, { body: { id: 502 } })).toMatchObject({ code: 1 })
+    const detail = (await call('/api/lottery/detail', buyer.token, { query: { id: 502 } })).data as { enter_user: { nickname: string }[] }
+    expect(detail.enter_user.map((user) => user.nickname)).toContain('龟龟爱好者')
+    const own = (await call('/api/lottery/detail', buyer.token, { query: { id: 501 } })).data as { config: { shopname: string } }
+    expect(own.config.shopname).toBe('南山守宫爬宠馆')
+  })
 })

@@ -72,4 +72,19 @@ describe('the stand-in mall', () => {
     const refund = await call('POST', '/api/zazadira/refund/addMallApply', { order_id: orderId, goods: 1, money: 1000 }, token)
     expect(refund.msg).toBe('退款金额超出可退金额')
   })
+
+  it('the order list pages its rows and the order writes its times in China time', async () => {
+    const token = await signIn()
+    const confirm = await call('POST', '/api/zazadira/order/getOrderGoodsList', { data: [{ goods_id: 501, number: 1, sku_id: 50102 }] }, token)
+    const order = { address_id: '301', lists: [{ shop_id: 1, coupon_id: 0, products: [{ goods_id: 501, number: '1', sku_id: 50102, freight_id: 1 }] }] }
+    const created = await call('POST', '/api/zazadira/order/addOrder', { order, token: String(confirm.data?.token), useIntegral: '0', remarks: '' }, token)
+    const orderId = ((created.data?.list as { order_id: number }[])[0] ?? { order_id: 0 }).order_id
+    const rowsOf = async (page: number) => ((await call('GET', '/api/zazadira/order/getOrderList', { state: 0, page }, token)).data?.data as { id: number }[]).map((row) => row.id)
+    expect(await rowsOf(1)).toContain(orderId)
+    // a second page that repeated the first would grow the list without end
+    expect(await rowsOf(2)).toEqual([])
+    const info = await call('GET', '/api/zazadira/order/getOrderInfo', { id: orderId }, token)
+    const at = new Date((Number(info.data?.createtime) + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+    expect(info.data?.createtime_text).toBe(at)
+  })
 })

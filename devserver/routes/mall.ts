@@ -7,6 +7,7 @@ import { findOrder, type LedgerOrder, ordersWhere, recordOrder } from '../order_
 import { type World, worldState } from '../world'
 import { type Account, accountUserId } from './auth'
 import { homeGoods, homeGoodsFixture } from './home'
+import { timeText } from './order'
 import type { Route, RouteContext, SignedInContext } from './route'
 import { listParam, positiveInt } from './route'
 import { addressBookOf } from './setting'
@@ -196,6 +197,7 @@ function hotList(ctx: RouteContext): Envelope {
 }
 
 const PAGE_SIZE = 6
+const ORDER_PAGE_SIZE = 20
 
 function productLists(ctx: RouteContext): Envelope {
   const page = positiveInt(ctx.params.page) ?? 1
@@ -565,13 +567,13 @@ function orderDetailJson(order: LedgerOrder): Json {
       isaddress: order.extra.addressChanged === true ? 1 : 0,
     },
     order_goods: [{ items: orderGoods(order), pack_status_text: shipped ? '已发货' : '', return_status: 0 }],
-    delivery_order: shipped ? [{ delivery_id: order.orderId, logistics: { context: '【上海】快件已从上海转运中心发出', time: new Date((order.shippedAt ?? now()) * 1000).toISOString().slice(0, 16).replace('T', ' ') } }] : [],
+    delivery_order: shipped ? [{ delivery_id: order.orderId, logistics: { context: '【上海】快件已从上海转运中心发出', time: timeText(order.shippedAt ?? now()).slice(0, 16) } }] : [],
     pay: payJson(order),
     config: { cancel: 1, receiving: 10, comment: 7 },
     createtime: order.createdAt,
     delivertime: order.shippedAt ?? null,
     taketime: order.receivedAt ?? null,
-    createtime_text: new Date(order.createdAt * 1000).toISOString().slice(0, 19).replace('T', ' '),
+    createtime_text: timeText(order.createdAt),
     ...(order.status === 'reviewed' ? { dealtime_text: '交易已完成' } : {}),
     freight_type: 0,
   }
@@ -595,8 +597,10 @@ function orderList(ctx: SignedInContext): Envelope {
   const rows = ordersWhere(ctx.world, (order) => order.type === 'mall' && order.buyerUserId === me)
     .filter((order) => state === 0 || mallState(order) === state)
     .sort((a, b) => b.orderId - a.orderId)
-    .map((order) => ({ ...orderDetailJson(order), goods: orderGoods(order) }))
-  return ok({ total: rows.length, per_page: 20, current_page: 1, last_page: 1, data: rows })
+  const page = positiveInt(ctx.params.page) ?? 1
+  // the app asks for pages until one comes back empty
+  const data = rows.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE).map((order) => ({ ...orderDetailJson(order), goods: orderGoods(order) }))
+  return ok({ total: rows.length, per_page: ORDER_PAGE_SIZE, current_page: page, last_page: Math.max(1, Math.ceil(rows.length / ORDER_PAGE_SIZE)), data })
 }
 
 function cancelOrder(ctx: SignedInContext): Envelope {

@@ -118,7 +118,9 @@ function balance(ctx: SignedInContext): Envelope {
 }
 
 const PAY_TYPE_CODES: Readonly<Record<string, string>> = { balance: '0', wechat: '1', alipay: '2' }
-const TYPE_NAMES: Readonly<Record<string, string>> = { offer: '竞拍保证金', auction: '拍卖订单', one_goods_order: '一口价订单', mall: '商城订单', express: '快递费', shop: '店铺保证金' }
+const TYPE_NAMES: Readonly<Record<string, string>> = { offer: '竞拍保证金', auction: '拍卖订单', one_goods_order: '一口价订单', mall: '商城订单', express: '快递费', shop: '店铺保证金', shop_up: '店铺升级', shop_renew: '店铺续费' }
+// orders of one payment type that pay for different things say what they are
+const KIND_NAMES: Readonly<Record<string, string>> = { exposure: '优先曝光' }
 
 function jumpConfig(order: LedgerOrder): Record<string, string> | undefined {
   const configured = order.extra.jump_config
@@ -143,7 +145,7 @@ function payOrderInfo(ctx: SignedInContext): Envelope {
     pay_state: order.status === 'to_pay' ? 0 : 1,
     type: order.type,
     paymenttime: order.paidAt ?? '',
-    type_name: TYPE_NAMES[order.type] ?? '订单支付',
+    type_name: KIND_NAMES[String(order.extra.kind)] ?? TYPE_NAMES[order.type] ?? '订单支付',
     ...(jump ? { jump_config: jump } : {}),
   })
 }

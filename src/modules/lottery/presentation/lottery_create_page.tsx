@@ -110,7 +110,8 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
   }
   const pickStart = async () => {
     const window = startWindow(state, new Date())
-    const picked = await YDatePickerDialog.showDateTime(window.earliest, window.initial, window.latest)
+    // the picker's own header would read "出生年月"
+    const picked = await YDatePickerDialog.showDateTime(window.earliest, window.initial, window.latest, { title: '开始时间' })
     if (!picked || !isMounted()) return
     const end = state.endTime
     controller.updateStartTime(picked)
@@ -118,7 +119,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
   }
   const pickEnd = async () => {
     const window = endWindow(state, new Date())
-    const picked = await YDatePickerDialog.showDateTime(window.earliest, window.initial, window.latest)
+    const picked = await YDatePickerDialog.showDateTime(window.earliest, window.initial, window.latest, { title: '结束时间' })
     if (picked && isMounted()) controller.updateEndTime(picked)
   }
   const publish = async () => {

@@ -9,6 +9,7 @@ import { UserController, userControllerProvider } from '../../session'
 import { LotteryDetailModel, LotteryListItemModel } from '../data/lottery_models'
 import type { LotteryRepository } from '../data/lottery_repository'
 import { lotteryRepositoryProvider } from '../provider/lottery_join_controller'
+import { LotteryCreatePage } from './lottery_create_page'
 import { LotteryJoinPage } from './lottery_join_page'
 import { LotteryCreateListPage } from './lottery_record_pages'
 
@@ -88,5 +89,15 @@ describe('cancelling a running draw from the creator list', () => {
     fireEvent.touchEnd(card, { touches: [] })
     await waitFor(() => expect(getLotteryList).toHaveBeenCalledTimes(2))
     expect(getLotteryList).toHaveBeenLastCalledWith(1, 1)
+  })
+})
+
+describe('the draw publishing page', () => {
+  it.each(['开始时间', '结束时间'])('the picker of "%s" says which time it sets', async (label) => {
+    open({}, () => <LotteryCreatePage args={{}} />)
+    fireEvent.click(await screen.findByRole('button', { name: label }))
+    const picker = await screen.findByRole('dialog')
+    expect(within(picker).getByText(label)).toBeTruthy()
+    expect(within(picker).queryByText('出生年月')).toBeNull()
   })
 })

@@ -121,15 +121,18 @@ export function LotteryCreateListPage() {
   return (
     <Column h="100%" bg="pageGrey" data-testid="lottery-create-list">
       <YAppBar title={tr('initiate_record')} right={<TopActions withMessages={false} />} onBack={() => navigator.maybePop()} />
-      <YCommonTabBar
-        titles={LOTTERY_CREATE_TABS.map((tab) => LotteryCreateTab[tab].label)}
-        selectedIndex={LOTTERY_CREATE_TABS.indexOf(state.currentTab)}
-        spacing={0}
-        onTap={(index) => {
-          const tab = LOTTERY_CREATE_TABS[index]
-          if (tab) void controller.switchTab(tab)
-        }}
-      />
+      {/* spread over the width, the outer labels kept off the screen's edges */}
+      <Box p={[6, 30]} shrink={0}>
+        <YCommonTabBar
+          titles={LOTTERY_CREATE_TABS.map((tab) => LotteryCreateTab[tab].label)}
+          selectedIndex={LOTTERY_CREATE_TABS.indexOf(state.currentTab)}
+          spacing={0}
+          onTap={(index) => {
+            const tab = LOTTERY_CREATE_TABS[index]
+            if (tab) void controller.switchTab(tab)
+          }}
+        />
+      </Box>
       {body}
     </Column>
   )

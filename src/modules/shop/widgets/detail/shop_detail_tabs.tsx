@@ -1,5 +1,6 @@
 import type { AuctionGoodsItemModel } from '../../../../common/models'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { h, w } from '../../../../common/utils/screen_util'
 import { ImagePreviewUtil } from '../../../../common/widgets/image_preview'
 import { type PagedListSource, YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -37,9 +38,8 @@ export function TwoColumnWaterfall<T>({ source, itemKey, itemBuilder, emptyView 
       source={source}
       embedded
       padding={{ left: 12, top: 12, right: 12 }}
-      layoutDelegate={{ kind: 'waterfall', crossAxisCount: 2 }}
-      crossAxisSpacing={12}
-      mainAxisSpacing={12}
+      // a waterfall takes its spacing from its delegate, as the home feeds give it
+      layoutDelegate={{ kind: 'waterfall', crossAxisCount: 2, mainAxisSpacing: h(12), crossAxisSpacing: w(12) }}
       itemKey={itemKey}
       itemBuilder={itemBuilder}
       emptyViewBuilder={emptyView}
