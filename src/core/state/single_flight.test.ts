@@ -33,4 +33,16 @@ describe('one run at a time', () => {
     expect(flight.isBusy).toBe(false)
     expect(await flight.run(async () => undefined)).toBe(true)
   })
+
+  it('answers the value of its run, and the stand-in for a tap it ignored', async () => {
+    const flight = new SingleFlight()
+    const answer = gate()
+    const first = flight.runOr('ignored', async () => {
+      await answer.promise
+      return 'saved'
+    })
+    expect(await flight.runOr('ignored', async () => 'second')).toBe('ignored')
+    answer.open()
+    expect(await first).toBe('saved')
+  })
 })

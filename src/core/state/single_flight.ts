@@ -32,4 +32,13 @@ export class SingleFlight {
     }
     return true
   }
+
+  /** Runs the task as `run` does and answers what it answered, or `ignored` for a tap while a run was on its way. */
+  async runOr<T>(ignored: T, task: () => Promise<T>): Promise<T> {
+    let answer = ignored
+    await this.run(async () => {
+      answer = await task()
+    })
+    return answer
+  }
 }
