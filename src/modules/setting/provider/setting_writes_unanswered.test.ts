@@ -1,16 +1,11 @@
 // @vitest-environment jsdom
-import type { MockInstance } from 'vitest'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { SmsEventType } from '../../../common/repository/common_repository'
-import { ToastUtil } from '../../../common/utils/toast_util'
-import { installOverlayNetworkSeams } from '../../../common/widgets/overlay/install'
-import { resetOverlays } from '../../../common/widgets/overlay/overlay_store'
+import type { SubmitToastsKit } from '../../../common/utils/testing/submit_toasts'
+import { setUpSubmitToasts, tearDownSubmitToasts } from '../../../common/utils/testing/submit_toasts'
 import { NETWORK_FAILURE_MESSAGE } from '../../../core/network/api_exception'
-import { loadDioTransport } from '../../../core/network/dio_client'
 import type { FakeReply } from '../../../core/network/testing/fake_http_adapter'
-import type { NetworkTestKit } from '../../../core/network/testing/network_test_kit'
-import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../core/network/testing/network_test_kit'
 import { ProviderContainer } from '../../../core/state'
 import { myRepositoryProvider } from '../../session'
 import { BIND_APP_WEIXIN_PATH } from '../data/account_security/account_security_repository'
@@ -33,9 +28,8 @@ import { signedInCheckProvider } from './setting_deps'
 import { flush } from './testing/account_test_kit'
 
 // the settings pages' writes through their real repositories, with the toasts the app shows
-let kit: NetworkTestKit
+let toasts: SubmitToastsKit
 let container: ProviderContainer
-let show: MockInstance<typeof ToastUtil.show>
 let navigation: string[]
 
 const context = (): SettingPageContext =>
@@ -50,13 +44,9 @@ const context = (): SettingPageContext =>
   }) as unknown as SettingPageContext
 
 const ok = (data: unknown): FakeReply => ({ body: { code: 1, msg: '', data } })
-const posts = (path: string) => kit.http.requests.filter((request) => request.method === 'POST' && request.url.endsWith(path)).length
 
 beforeEach(async () => {
-  kit = setUpNetworkTestKit({ token: 'token-1' })
-  installOverlayNetworkSeams()
-  await loadDioTransport()
-  show = vi.spyOn(ToastUtil, 'show')
+  toasts = await setUpSubmitToasts({ token: 'token-1' })
   navigation = []
   container = new ProviderContainer({
     overrides: [
@@ -69,8 +59,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   container.dispose()
-  resetOverlays()
-  tearDownNetworkTestKit()
+  tearDownSubmitToasts()
 })
 
 const BOOK = ok({ data: [1, 2, 3].map((id) => ({ id, name: `林${id}`, mobile: '13900000000', province: '北京市', city: '北京市', district: '朝阳区', address: `建国路 ${id} 号`, default: id === 1 ? 1 : 0 })) })
@@ -216,21 +205,21 @@ const cases: Case[] = [
 
 describe('a settings write that never reaches the server says so once', () => {
   it.each(cases)('$name', async ({ path, before = [], open, tap, kept, want }) => {
-    kit.http.reply(...before).replyAlways({ fail: 'network' })
+    toasts.kit.http.reply(...before).replyAlways({ fail: 'network' })
     await open?.()
     // a second tap while the first is on its way sends nothing more
     await Promise.all([tap(), tap()])
     await flush()
-    expect(posts(path)).toBe(1)
-    expect(show.mock.calls.map(([message]) => message)).toEqual([NETWORK_FAILURE_MESSAGE])
+    expect(toasts.posts(path)).toBe(1)
+    expect(toasts.shown()).toEqual([NETWORK_FAILURE_MESSAGE])
     expect(kept()).toEqual(want)
   })
 
   it('a refusal the server answered keeps its own message alone', async () => {
-    kit.http.reply(BOOK).replyAlways({ body: { code: 0, msg: '默认地址不可删除', data: null } })
+    toasts.kit.http.reply(BOOK).replyAlways({ body: { code: 0, msg: '默认地址不可删除', data: null } })
     await openBook()
     await container.read(addressControllerProvider.notifier).deleteAddress('1')
-    expect(show.mock.calls.map(([message]) => message)).not.toContain(NETWORK_FAILURE_MESSAGE)
+    expect(toasts.shown()).not.toContain(NETWORK_FAILURE_MESSAGE)
     expect(bookIds()).toEqual(['1:default', '2:', '3:'])
   })
 })

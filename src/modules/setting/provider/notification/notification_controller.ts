@@ -85,13 +85,14 @@ export class NotificationController extends Notifier<NotificationState> {
       await this.loadNotificationSettings()
       if (!this.confirmed || !this.mounted) return
     }
+    const kept = this.confirmed
     await this.saving.run(async () => {
       const next: NotificationState = Object.freeze({ ...this.state, ...changes })
       this.state = next
       const isSaved = await this.ref.read(notificationRepositoryProvider).editSwitch(flagsOf(next))
       if (!this.mounted) return
       if (isSaved) this.confirmed = next
-      else this.state = this.confirmed
+      else this.state = kept
     })
   }
 }
