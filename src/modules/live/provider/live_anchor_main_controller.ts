@@ -3,6 +3,7 @@ import '../l10n/live_l10n'
 import { appRouterProvider } from '../../../app/router/router_manager'
 import { LiveEndSummaryRoute, LiveShopManageRoute } from '../../../app/router/routes/live_routes'
 import { logger } from '../../../core/log/logger'
+import { watchSubmit } from '../../../core/network/submit_watch'
 import type { AsyncValue, Ref } from '../../../core/state'
 import { asyncData, family, notifierProvider } from '../../../core/state'
 import { LiveRepository } from '../data/live_repository'
@@ -72,8 +73,11 @@ export class LiveAnchorMainController extends LiveRoomController {
   /** Pauses or resumes on the server; the flag follows a success only. */
   async setPaused(paused: boolean): Promise<void> {
     if (!this.liveId) return
-    const ok = paused ? await this.repository.stopLive(this.liveId) : await this.repository.resumeLive(this.liveId)
-    if (ok && this.mounted) this.patch({ isLivePaused: paused })
+    const liveId = this.liveId
+    await this.pausing.run(async () => {
+      const ok = paused ? await this.repository.stopLive(liveId) : await this.repository.resumeLive(liveId)
+      if (ok && this.mounted) this.patch({ isLivePaused: paused })
+    })
   }
 
   /** Back from the background: a live that cannot be resumed is ended. */
@@ -93,7 +97,8 @@ export class LiveAnchorMainController extends LiveRoomController {
     this.isSummaryStarted = true
     const detail = this.room?.playData?.liveDetail ?? null
     try {
-      await new LiveRepository().unload(liveId)
+      // the summary opens whatever the answer; a live the server never heard end is said so
+      await watchSubmit(() => new LiveRepository().unload(liveId))
     } catch (error) {
       log.debug('LiveAnchor unload error:', error instanceof Error ? error.message : String(error))
     }

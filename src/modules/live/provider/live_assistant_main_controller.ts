@@ -132,18 +132,24 @@ export class LiveAssistantMainController extends LiveRoomController {
 
   async setPaused(paused: boolean): Promise<void> {
     if (!this.liveId || !this.hasShopBinding) return
-    const ok = paused ? await this.repository.stopLive(this.liveId, this.actor) : await this.repository.resumeLive(this.liveId, this.actor)
-    if (ok && this.mounted) this.patch({ isLivePaused: paused })
+    const liveId = this.liveId
+    await this.pausing.run(async () => {
+      const ok = paused ? await this.repository.stopLive(liveId, this.actor) : await this.repository.resumeLive(liveId, this.actor)
+      if (ok && this.mounted) this.patch({ isLivePaused: paused })
+    })
   }
 
   /** The pause overlay's resume: a refused resume does not end the live. */
   async resumeLive(): Promise<boolean> {
     if (!this.liveId || !this.hasShopBinding) return false
-    const ok = await this.repository.resumeLive(this.liveId, this.actor)
-    if (!ok || !this.mounted) return ok
-    const play = await this.loadMerged()
-    if (play && this.mounted) this.patch({ playData: play, isLivePaused: false })
-    return ok
+    const liveId = this.liveId
+    return this.pausing.runOr(false, async () => {
+      const ok = await this.repository.resumeLive(liveId, this.actor)
+      if (!ok || !this.mounted) return ok
+      const play = await this.loadMerged()
+      if (play && this.mounted) this.patch({ playData: play, isLivePaused: false })
+      return ok
+    })
   }
 
   async notifyFans(): Promise<void> {
