@@ -73,11 +73,8 @@ export class LiveAnchorMainController extends LiveRoomController {
   /** Pauses or resumes on the server; the flag follows a success only. */
   async setPaused(paused: boolean): Promise<void> {
     if (!this.liveId) return
-    const liveId = this.liveId
-    await this.pausing.run(async () => {
-      const ok = paused ? await this.repository.stopLive(liveId) : await this.repository.resumeLive(liveId)
-      if (ok && this.mounted) this.patch({ isLivePaused: paused })
-    })
+    const ok = paused ? await this.repository.stopLive(this.liveId) : await this.repository.resumeLive(this.liveId)
+    if (ok && this.mounted) this.patch({ isLivePaused: paused })
   }
 
   /** Back from the background: a live that cannot be resumed is ended. */

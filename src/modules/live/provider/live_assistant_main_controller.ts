@@ -2,7 +2,7 @@ import { appRouterProvider } from '../../../app/router/router_manager'
 import { LiveShopSelectRoute } from '../../../app/router/routes/live_routes'
 import { logger } from '../../../core/log/logger'
 import type { AsyncValue, Ref } from '../../../core/state'
-import { asyncData, family, notifierProvider } from '../../../core/state'
+import { asyncData, family, notifierProvider, SingleFlight } from '../../../core/state'
 import { intOrNull } from '../data/live_fields'
 import { LiveAnchorPlayModel, LiveAssistantInfoModel } from '../data/live_play_models'
 import type { LiveActor } from '../data/live_repository'
@@ -26,6 +26,7 @@ export class LiveAssistantMainController extends LiveRoomController {
   private isLoading = false
   private lastLoadStart: number | null = null
   private cachedShopUserId: string | null = null
+  private readonly resuming = new SingleFlight()
 
   build(ref: Ref): AsyncValue<LiveRoomState> {
     const seeded = ref.read(liveIdentityProvider)().assistantShopUserId
@@ -132,18 +133,15 @@ export class LiveAssistantMainController extends LiveRoomController {
 
   async setPaused(paused: boolean): Promise<void> {
     if (!this.liveId || !this.hasShopBinding) return
-    const liveId = this.liveId
-    await this.pausing.run(async () => {
-      const ok = paused ? await this.repository.stopLive(liveId, this.actor) : await this.repository.resumeLive(liveId, this.actor)
-      if (ok && this.mounted) this.patch({ isLivePaused: paused })
-    })
+    const ok = paused ? await this.repository.stopLive(this.liveId, this.actor) : await this.repository.resumeLive(this.liveId, this.actor)
+    if (ok && this.mounted) this.patch({ isLivePaused: paused })
   }
 
-  /** The pause overlay's resume: a refused resume does not end the live. */
+  /** The pause overlay's resume: a refused resume does not end the live; a tap while one is on its way sends nothing. */
   async resumeLive(): Promise<boolean> {
     if (!this.liveId || !this.hasShopBinding) return false
     const liveId = this.liveId
-    return this.pausing.runOr(false, async () => {
+    return this.resuming.runOr(false, async () => {
       const ok = await this.repository.resumeLive(liveId, this.actor)
       if (!ok || !this.mounted) return ok
       const play = await this.loadMerged()

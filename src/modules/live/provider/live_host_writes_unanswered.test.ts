@@ -11,7 +11,6 @@ import { LIVE_PATHS, livePathFor, LiveRepository } from '../data/live_repository
 import { hostAuctionActions } from '../presentation/pages/live_host_room_parts'
 import type { LiveTestRoom } from '../testing'
 import { liveTestRoom } from '../testing'
-import { liveAnchorMainControllerProvider } from './live_anchor_main_controller'
 import { listManageControllerProvider, liveConfirmProvider } from './live_goods_controllers'
 import { livePublishControllerProvider, livePublishDepsProvider } from './live_publish_controller'
 
@@ -64,13 +63,6 @@ function auctionActions() {
   return hostAuctionActions({ tr: (key) => key, isMounted: () => true, repository: real, container: room.container }, { liveId: '3100', operationRole: 'anchor', shopId: 501, onManage: () => undefined })
 }
 
-function anchorRoom() {
-  Object.assign(room.source, { stopLive: real.stopLive.bind(real) })
-  const key = { liveId: '3100', sharePassword: null }
-  room.container.listen(liveAnchorMainControllerProvider(key), () => undefined)
-  return { controller: room.container.read(liveAnchorMainControllerProvider(key).notifier), paused: () => room.container.read(liveAnchorMainControllerProvider(key)).value?.isLivePaused }
-}
-
 describe('a host write that never reaches the server says so once', () => {
   it.each([
     {
@@ -106,16 +98,6 @@ describe('a host write that never reaches the server says so once', () => {
       name: 'explaining an item',
       path: livePathFor('explain', 'anchor'),
       tap: () => auctionActions().explain(item),
-      kept: false,
-    },
-    {
-      name: 'pausing the live, tapped twice: it still runs',
-      path: livePathFor('stopLive', 'anchor'),
-      tap: async () => {
-        const { controller, paused } = anchorRoom()
-        await Promise.all([controller.setPaused(true), controller.setPaused(true)])
-        return paused()
-      },
       kept: false,
     },
     {

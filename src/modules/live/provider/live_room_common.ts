@@ -6,7 +6,7 @@ import { logger } from '../../../core/log/logger'
 import { secretDigest } from '../../../core/log/stream_url_log'
 import type { AsyncValue } from '../../../core/state'
 import type { Ref } from '../../../core/state'
-import { asyncData, Notifier, SingleFlight } from '../../../core/state'
+import { asyncData, Notifier } from '../../../core/state'
 import { LiveChatFormModel, LiveChatMessageModel, LiveMessageModel } from '../data/live_chat_models'
 import { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 import { intOrNull, isJsonObject, type JsonObject, textOrNull } from '../data/live_fields'
@@ -128,8 +128,6 @@ export function linesFromChatHistory(history: readonly LiveAnchorPlayChatItemMod
 export abstract class LiveRoomController extends Notifier<AsyncValue<LiveRoomState>> {
   abstract readonly role: LiveRoomRole
   protected comingEntrySeq = 0
-  /** The host's pause and resume taps: one on its way at a time. */
-  protected readonly pausing = new SingleFlight()
   private liveSubscription: Unsubscribe | null = null
   private highestBidOverlayTimer: ReturnType<typeof setTimeout> | null = null
   private highestBidOverlayDeadline = 0
