@@ -11,6 +11,7 @@ import { LIVE_PATHS, livePathFor, LiveRepository } from '../data/live_repository
 import { hostAuctionActions } from '../presentation/pages/live_host_room_parts'
 import type { LiveTestRoom } from '../testing'
 import { liveTestRoom } from '../testing'
+import { liveAnchorMainControllerProvider } from './live_anchor_main_controller'
 import { listManageControllerProvider, liveConfirmProvider } from './live_goods_controllers'
 import { livePublishControllerProvider, livePublishDepsProvider } from './live_publish_controller'
 
@@ -99,6 +100,18 @@ describe('a host write that never reaches the server says so once', () => {
       path: livePathFor('explain', 'anchor'),
       tap: () => auctionActions().explain(item),
       kept: false,
+    },
+    {
+      name: 'a chat line from the host',
+      path: LIVE_PATHS.sendChat,
+      tap: async () => {
+        Object.assign(room.source, { sendLiveChat: real.sendLiveChat.bind(real) })
+        const key = { liveId: '3100', sharePassword: null }
+        room.container.listen(liveAnchorMainControllerProvider(key), () => undefined)
+        await room.container.read(liveAnchorMainControllerProvider(key).notifier).sendMessage('今晚守宫专场')
+        return room.container.read(liveAnchorMainControllerProvider(key)).value?.wsChatMessages.length
+      },
+      kept: 0,
     },
     {
       name: 'taking an item off the shelf',
