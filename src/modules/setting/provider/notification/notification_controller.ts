@@ -78,8 +78,8 @@ export class NotificationController extends Notifier<NotificationState> {
   togglePreBirthReminder = (value: boolean): Promise<void> => this.toggle('preBirthReminderEnabled', value)
   toggleHatchingReminder = (value: boolean): Promise<void> => this.toggle('hatchingReminderEnabled', value)
 
-  // one save at a time (the overlay covers the page meanwhile); a read still missing is made first
   private async change(changes: Partial<NotificationState>): Promise<void> {
+    // one save at a time (the overlay covers the page meanwhile); a read still missing is made first
     if (this.saving.isBusy) return
     if (!this.confirmed) {
       await this.loadNotificationSettings()
