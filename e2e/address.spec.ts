@@ -5,6 +5,7 @@ import { control, openPage, settledScreenshot } from './support/harness'
 
 const PAGE = '/e2e/pages/setting.html'
 const SAVE = '/api/zazadira/address/address'
+const DELETE = '/api/zazadira/address/deladdress'
 const PASTED = '林小蜥 13700001111 北京市北京市朝阳区建国路 88 号 SOHO 现代城'
 
 type Hooks = { openLogin(): void; openAddressBook(): void; pickAddress(id: string | null): Promise<void> }
@@ -90,6 +91,31 @@ describe('the address book in the browser', () => {
     await settledScreenshot(page, 'address-save-server-down')
     expect(await page.getByRole('status').count()).toBe(1)
     expect(await detail.inputValue()).toBe('建国路 100 号')
+    expect((await control.apiRequests(SAVE)).length).toBe(1)
+  })
+
+  it('a delete or a new default that never reaches the server says so and keeps the book as it was', async () => {
+    const { page } = await signedIn()
+    await page.evaluate(() => (window as unknown as { settingTest: Hooks }).settingTest.openAddressBook())
+    await card(page, '林守宫').waitFor()
+    await control.scenario('server_down')
+    const toast = page.getByRole('status').filter({ hasText: '网络连接失败，请检查网络设置' })
+
+    await card(page, '林守宫').getByRole('button', { name: '删除' }).tap()
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap()
+    await toast.waitFor()
+    await settledScreenshot(page, 'address-delete-server-down')
+    expect(await page.getByRole('status').count()).toBe(1)
+    expect(await book(page).getByRole('article').count()).toBe(2)
+    await toast.waitFor({ state: 'detached' })
+
+    const makeDefault = card(page, '林守宫').getByRole('checkbox', { name: '设为默认' })
+    await makeDefault.tap()
+    await toast.waitFor()
+    expect(await page.getByRole('status').count()).toBe(1)
+    expect(await makeDefault.getAttribute('aria-checked')).toBe('false')
+    expect(await card(page, '陈小溪').getByRole('checkbox', { name: '设为默认' }).getAttribute('aria-checked')).toBe('true')
+    expect((await control.apiRequests(DELETE)).length).toBe(1)
     expect((await control.apiRequests(SAVE)).length).toBe(1)
   })
 

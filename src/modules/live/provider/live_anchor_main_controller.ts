@@ -3,6 +3,7 @@ import '../l10n/live_l10n'
 import { appRouterProvider } from '../../../app/router/router_manager'
 import { LiveEndSummaryRoute, LiveShopManageRoute } from '../../../app/router/routes/live_routes'
 import { logger } from '../../../core/log/logger'
+import { watchSubmit } from '../../../core/network/submit_watch'
 import type { AsyncValue, Ref } from '../../../core/state'
 import { asyncData, family, notifierProvider } from '../../../core/state'
 import { LiveRepository } from '../data/live_repository'
@@ -93,7 +94,8 @@ export class LiveAnchorMainController extends LiveRoomController {
     this.isSummaryStarted = true
     const detail = this.room?.playData?.liveDetail ?? null
     try {
-      await new LiveRepository().unload(liveId)
+      // the summary opens whatever the answer; a live the server never heard end is said so
+      await watchSubmit(() => new LiveRepository().unload(liveId))
     } catch (error) {
       log.debug('LiveAnchor unload error:', error instanceof Error ? error.message : String(error))
     }

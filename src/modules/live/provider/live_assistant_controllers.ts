@@ -4,7 +4,7 @@ import '../l10n/live_l10n'
 import { appLocaleString } from '../../../common/l10n'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'
-import { asyncData, AsyncNotifier, asyncNotifierProvider, asyncValueOrNull, family, Notifier, notifierProvider, provider } from '../../../core/state'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, asyncValueOrNull, family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import { LiveAssistantItemModel } from '../data/live_assistant_models'
 import { LiveManageRepository } from '../data/live_manage_repository'
 
@@ -77,6 +77,8 @@ export function assistantPhoneProblem(text: string): string | null {
 /** Whether the user with a phone number is one of the shop's assistants, with grant and withdraw. */
 export class LiveAssistantDetailController extends AsyncNotifier<boolean> {
   private userId: number | null = null
+  // a grant or a withdrawal on its way takes no second tap
+  private readonly changing = new SingleFlight()
 
   constructor(private readonly mobile: string) {
     super()
@@ -89,7 +91,15 @@ export class LiveAssistantDetailController extends AsyncNotifier<boolean> {
     return state === 1
   }
 
-  async authorize(): Promise<boolean> {
+  authorize(): Promise<boolean> {
+    return this.changing.answer(() => this.authorizeOnce(), false)
+  }
+
+  revoke(): Promise<boolean> {
+    return this.changing.answer(() => this.revokeOnce(), false)
+  }
+
+  private async authorizeOnce(): Promise<boolean> {
     if (this.mobile === '') return false
     const userId = await this.resolveUserId()
     if (userId === null) return false
@@ -101,7 +111,7 @@ export class LiveAssistantDetailController extends AsyncNotifier<boolean> {
     return isDone
   }
 
-  async revoke(): Promise<boolean> {
+  private async revokeOnce(): Promise<boolean> {
     if (this.mobile === '') return false
     const ui = this.ref.read(liveAssistantUiProvider)
     const isConfirmed = await ui.confirm(appLocaleString('revoke_ta_permissions_confirm'), appLocaleString('revoke'), appLocaleString('cancel'))
@@ -152,17 +162,21 @@ export class LiveAssistantSheetController extends AsyncNotifier<LiveAssistantIte
     return (await ref.read(liveAssistantSourceProvider).getAssistantList()) ?? []
   }
 
+  private readonly revoking = new SingleFlight()
+
   /** Asks first; on success drops every entry with that user id, without loading the list again. */
   async revoke(assistant: LiveAssistantItemModel): Promise<boolean> {
     const ui = this.ref.read(liveAssistantUiProvider)
     const isConfirmed = await ui.confirm(appLocaleString('revoke_ta_permissions_confirm'), appLocaleString('revoke'), appLocaleString('cancel'))
     const userId = assistant.userId
     if (!isConfirmed || !this.mounted || userId === null) return false
-    const isDone = await this.ref.read(liveAssistantSourceProvider).delAssistant(userId)
-    if (!isDone || !this.mounted) return false
-    ui.toast(appLocaleString('live_assistant_revoke_success'))
-    this.state = asyncData((asyncValueOrNull(this.state) ?? []).filter((row) => row.userId !== userId))
-    return true
+    return this.revoking.answer(async () => {
+      const isDone = await this.ref.read(liveAssistantSourceProvider).delAssistant(userId)
+      if (!isDone || !this.mounted) return false
+      ui.toast(appLocaleString('live_assistant_revoke_success'))
+      this.state = asyncData((asyncValueOrNull(this.state) ?? []).filter((row) => row.userId !== userId))
+      return true
+    }, false)
   }
 }
 

@@ -2,7 +2,7 @@ import { appRouterProvider } from '../../../app/router/router_manager'
 import { LiveShopSelectRoute } from '../../../app/router/routes/live_routes'
 import { logger } from '../../../core/log/logger'
 import type { AsyncValue, Ref } from '../../../core/state'
-import { asyncData, family, notifierProvider } from '../../../core/state'
+import { asyncData, family, notifierProvider, SingleFlight } from '../../../core/state'
 import { intOrNull } from '../data/live_fields'
 import { LiveAnchorPlayModel, LiveAssistantInfoModel } from '../data/live_play_models'
 import type { LiveActor } from '../data/live_repository'
@@ -26,6 +26,7 @@ export class LiveAssistantMainController extends LiveRoomController {
   private isLoading = false
   private lastLoadStart: number | null = null
   private cachedShopUserId: string | null = null
+  private readonly resuming = new SingleFlight()
 
   build(ref: Ref): AsyncValue<LiveRoomState> {
     const seeded = ref.read(liveIdentityProvider)().assistantShopUserId
@@ -136,14 +137,17 @@ export class LiveAssistantMainController extends LiveRoomController {
     if (ok && this.mounted) this.patch({ isLivePaused: paused })
   }
 
-  /** The pause overlay's resume: a refused resume does not end the live. */
+  /** The pause overlay's resume: a refused resume does not end the live; a tap while one is on its way sends nothing. */
   async resumeLive(): Promise<boolean> {
     if (!this.liveId || !this.hasShopBinding) return false
-    const ok = await this.repository.resumeLive(this.liveId, this.actor)
-    if (!ok || !this.mounted) return ok
-    const play = await this.loadMerged()
-    if (play && this.mounted) this.patch({ playData: play, isLivePaused: false })
-    return ok
+    const liveId = this.liveId
+    return this.resuming.answer(async () => {
+      const ok = await this.repository.resumeLive(liveId, this.actor)
+      if (!ok || !this.mounted) return ok
+      const play = await this.loadMerged()
+      if (play && this.mounted) this.patch({ playData: play, isLivePaused: false })
+      return ok
+    }, false)
   }
 
   async notifyFans(): Promise<void> {

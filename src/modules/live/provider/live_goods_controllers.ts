@@ -2,8 +2,9 @@
 import { appRouterProvider } from '../../../app/router/router_manager'
 import { LiveAuctionPublishRoute } from '../../../app/router/routes/publish_routes'
 import { type LoadDataResult, YLoadMoreRepository } from '../../../common/widgets/list'
+import { watchSubmit } from '../../../core/network/submit_watch'
 import type { Ref } from '../../../core/state'
-import { family, Notifier, notifierProvider, provider } from '../../../core/state'
+import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import { LiveManageRepository } from '../data/live_manage_repository'
 import { LiveOnlineGoodsItem, type LiveOnlineGoodsModel } from '../data/live_online_goods_models'
 import { type LiveActor, type LiveOperationRole, LiveRepository } from '../data/live_repository'
@@ -190,10 +191,13 @@ export class LiveShopSelectController extends LiveGoodsListController<LiveShopSe
     this.state.setItems(this.state.items.map((row) => LiveOnlineGoodsItem.copyWith(row, value)))
   }
 
-  async confirmSelection(): Promise<boolean> {
+  private readonly confirming = new SingleFlight()
+
+  /** A tap while the selection is on its way sends nothing. */
+  confirmSelection(): Promise<boolean> {
     const ids = this.selectedIds
-    if (ids.length === 0) return false
-    return this.ref.read(liveGoodsSourceProvider).onShelves(ids.join(','), 1, actorOf(this.key))
+    if (ids.length === 0) return Promise.resolve(false)
+    return this.confirming.answer(() => this.ref.read(liveGoodsSourceProvider).onShelves(ids.join(','), 1, actorOf(this.key)), false)
   }
 }
 
@@ -216,16 +220,18 @@ export class LiveShopManageController extends LiveGoodsListController<LiveShopSe
     super(key, (k, source) => new LiveShopSelectLoadMoreRepository(k, source))
   }
 
+  private readonly changing = new SingleFlight()
+
   /** Takes a waiting goods off after asking; the tab reloads from page 1. */
   async deleteGoods(item: LiveOnlineGoodsItem): Promise<boolean> {
     if (!(await this.ref.read(liveConfirmProvider)('下架', '确认下架该拍品？'))) return false
-    return this.reloadAfter(this.ref.read(liveGoodsSourceProvider).offShelf(item.id ?? 0, actorOf(this.key)))
+    return this.reloadAfter(() => this.ref.read(liveGoodsSourceProvider).offShelf(item.id ?? 0, actorOf(this.key)))
   }
 
   /** Withdraws a review request after asking; pages pass the auction goods id, else the row's id. */
   async cancelAudit(goodsId: number): Promise<boolean> {
     if (!(await this.ref.read(liveConfirmProvider)('取消审核', '确认取消该拍品的审核申请？'))) return false
-    return this.reloadAfter(this.ref.read(liveGoodsSourceProvider).cancelAudit(goodsId, actorOf(this.key)))
+    return this.reloadAfter(() => this.ref.read(liveGoodsSourceProvider).cancelAudit(goodsId, actorOf(this.key)))
   }
 
   /** A row without an auction goods has nothing to copy. */
@@ -234,10 +240,12 @@ export class LiveShopManageController extends LiveGoodsListController<LiveShopSe
     await openLiveAuctionCopy(this.ref, item.auction_goods_id, this.key)
   }
 
-  private async reloadAfter(request: Promise<boolean>): Promise<boolean> {
-    const isDone = await request
-    if (isDone && this.mounted) void this.refresh()
-    return isDone
+  private reloadAfter(request: () => Promise<boolean>): Promise<boolean> {
+    return this.changing.answer(async () => {
+      const isDone = await request()
+      if (isDone && this.mounted) void this.refresh()
+      return isDone
+    }, false)
   }
 }
 
@@ -267,7 +275,8 @@ export class LiveOnlineGoodsController extends LiveGoodsListController<LiveOnlin
     const plan = planReorder(this.state.items, oldIndex, newIndex)
     if (plan === null) return
     this.state.setItems(plan.order)
-    const isSaved = await this.ref.read(liveGoodsSourceProvider).sortOrder(plan.ids, plan.type, actorOf(this.key))
+    // every drag is sent (the rows have moved already); one that never arrives is said so
+    const isSaved = await watchSubmit(() => this.ref.read(liveGoodsSourceProvider).sortOrder(plan.ids, plan.type, actorOf(this.key)))
     // the server's order wins over a move it refused
     if (!isSaved && this.mounted) await this.refresh()
   }
@@ -293,6 +302,8 @@ export const LIVE_SHELF_TIP =
 
 /** Takes one goods off the live shelf after asking. */
 export class ListManageController extends Notifier<null> {
+  private readonly deleting = new SingleFlight()
+
   build(): null {
     return null
   }
@@ -300,9 +311,11 @@ export class ListManageController extends Notifier<null> {
   async delete(goodsId: number, shopId: number): Promise<boolean> {
     const confirm = this.ref.read(liveConfirmProvider)
     if (!(await confirm('提示', '确定要下架该商品吗？'))) return false
-    const isDone = await this.ref.read(liveGoodsSourceProvider).onShelves(String(goodsId), 0, { operationRole: 'anchor', shopUserId: null })
-    if (isDone) this.ref.read(liveOnlineGoodsControllerProvider({ shopId }).notifier).deleteData(goodsId)
-    return isDone
+    return this.deleting.answer(async () => {
+      const isDone = await this.ref.read(liveGoodsSourceProvider).onShelves(String(goodsId), 0, { operationRole: 'anchor', shopUserId: null })
+      if (isDone) this.ref.read(liveOnlineGoodsControllerProvider({ shopId }).notifier).deleteData(goodsId)
+      return isDone
+    }, false)
   }
 }
 

@@ -8,7 +8,8 @@ import { CommonRepository } from '../../../common/repository/common_repository'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { logger } from '../../../core/log/logger'
-import { Notifier, notifierProvider, provider } from '../../../core/state'
+import { watchSubmit } from '../../../core/network/submit_watch'
+import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import type { PermissionsKit } from '../../../platform/permissions'
 import { isGrantedStatus, permissionsKit } from '../../../platform/permissions'
 import type { LivePreviewTemplateInfo, LiveStartResponseModel } from '../data/live_publish_models'
@@ -89,6 +90,8 @@ export const livePublishDepsProvider = provider<LivePublishDeps>(
 
 /** Going live from the pre-live page: permission, live id, announcement, notice, cover, start. */
 export class LivePublishController extends Notifier<LivePublishState> {
+  private readonly starting = new SingleFlight()
+
   build(): LivePublishState {
     return INITIAL_LIVE_PUBLISH_STATE
   }
@@ -107,6 +110,11 @@ export class LivePublishController extends Notifier<LivePublishState> {
 
   private refreshOffers(): void {
     this.ref.read(liveHomeOffersRefreshProvider)()
+  }
+
+  // the title, the cover and the sheet each save the whole announcement; none is dropped for another
+  private savePreview(title: string, liveId: string, image: string, livePreviewTime: string | null | undefined): Promise<boolean> {
+    return watchSubmit(() => this.deps.repository.addPreview(title, liveId, image, livePreviewTime))
   }
 
   async loadInitData(): Promise<void> {
@@ -146,7 +154,7 @@ export class LivePublishController extends Notifier<LivePublishState> {
     this.patch({ previewTitle: title })
     const { liveId, coverImage, livePreview } = this.state
     if (!liveId || !coverImage) return
-    if (await this.deps.repository.addPreview(title, liveId, coverImage, livePreview?.livePreviewTime)) this.refreshOffers()
+    if (await this.savePreview(title, liveId, coverImage, livePreview?.livePreviewTime)) this.refreshOffers()
   }
 
   updateVisibility(value: number): void {
@@ -171,7 +179,7 @@ export class LivePublishController extends Notifier<LivePublishState> {
       }
       this.patch({ coverImage: url })
       const { liveId, previewTitle, livePreview } = this.state
-      if (liveId && (await this.deps.repository.addPreview(previewTitle, liveId, url, livePreview?.livePreviewTime))) this.refreshOffers()
+      if (liveId && (await this.savePreview(previewTitle, liveId, url, livePreview?.livePreviewTime))) this.refreshOffers()
     } catch (error) {
       log.debug('[直播封面] 选择图片失败:', error instanceof Error ? error.message : String(error))
     }
@@ -183,7 +191,7 @@ export class LivePublishController extends Notifier<LivePublishState> {
       this.toast(context, 'live_id_required')
       return false
     }
-    const ok = await this.deps.repository.addPreview(content, liveId, image, livePreviewTime)
+    const ok = await this.savePreview(content, liveId, image, livePreviewTime)
     if (ok && this.mounted) {
       this.patch({ previewTitle: content, coverImage: image })
       this.refreshOffers()
@@ -220,7 +228,7 @@ export class LivePublishController extends Notifier<LivePublishState> {
       this.toast(context, 'live_id_required')
       return false
     }
-    const ok = await this.deps.repository.addNotice(content, liveId)
+    const ok = await watchSubmit(() => this.deps.repository.addNotice(content, liveId))
     if (!ok || !this.mounted) return ok
     this.patch({ noticeContent: content })
     const id = Number(liveId)
@@ -250,8 +258,12 @@ export class LivePublishController extends Notifier<LivePublishState> {
     return this.mounted ? answer : null
   }
 
-  /** Goes live and replaces the pre-live page by the anchor room; true only when the room opened. */
-  async onStartLiveTap(context: LivePublishPageContext, { defaultTitle }: { readonly defaultTitle?: string } = {}): Promise<boolean> {
+  /** Goes live and replaces the pre-live page by the anchor room; true only when the room opened. A tap while one is on its way does nothing. */
+  onStartLiveTap(context: LivePublishPageContext, options: { readonly defaultTitle?: string } = {}): Promise<boolean> {
+    return this.starting.answer(() => this.startLiveOnce(context, options), false)
+  }
+
+  private async startLiveOnce(context: LivePublishPageContext, { defaultTitle }: { readonly defaultTitle?: string }): Promise<boolean> {
     const permissions = this.deps.permissions()
     let status = await permissions.check('microphone')
     if (!isGrantedStatus(status)) status = await permissions.request('microphone')

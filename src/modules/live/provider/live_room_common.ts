@@ -4,6 +4,7 @@ import type { LiveMessage, Unsubscribe } from '../../../common/services/im'
 import { LiveMessageType } from '../../../common/services/im'
 import { logger } from '../../../core/log/logger'
 import { secretDigest } from '../../../core/log/stream_url_log'
+import { watchSubmit } from '../../../core/network/submit_watch'
 import type { AsyncValue } from '../../../core/state'
 import type { Ref } from '../../../core/state'
 import { asyncData, Notifier } from '../../../core/state'
@@ -217,7 +218,8 @@ export abstract class LiveRoomController extends Notifier<AsyncValue<LiveRoomSta
   async sendMessage(text: string): Promise<void> {
     const trimmed = text.trim()
     if (!trimmed || trimmed.length > LIVE_CHAT_MAX_LENGTH || !this.liveId) return
-    await this.repository.sendLiveChat(trimmed, this.liveId)
+    const liveId = this.liveId
+    await watchSubmit(() => this.repository.sendLiveChat(trimmed, liveId))
   }
 
   // ---- clears the pages call once they presented an event --------------------

@@ -1,7 +1,7 @@
 // The publishing form of a prize draw: prizes by level, entry conditions, the times and the rules they keep.
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { digitsOnly } from '../../../common/widgets/y_text_field'
-import { Notifier, notifierProvider } from '../../../core/state'
+import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { LotteryDetailModel } from '../data/lottery_models'
 import { prizeLevelText } from '../data/lottery_models'
 import { lotteryRepositoryProvider } from './lottery_join_controller'
@@ -118,6 +118,8 @@ export function endAfterNewStart(start: Date, end: Date | null): Date | null {
 }
 
 export class LotteryCreateController extends Notifier<LotteryCreateState> {
+  private readonly publishing = new SingleFlight()
+
   build(): LotteryCreateState {
     return FRESH_FORM
   }
@@ -193,7 +195,12 @@ export class LotteryCreateController extends Notifier<LotteryCreateState> {
     this.patch({ isCopyLoading: false, ...(detail ? formFromCopy(detail) : {}) })
   }
 
-  async publishLottery(): Promise<boolean> {
+  /** A tap while a publication is on its way sends nothing. */
+  publishLottery(): Promise<boolean> {
+    return this.publishing.answer(() => this.publishOnce(), false)
+  }
+
+  private async publishOnce(): Promise<boolean> {
     const state = this.state
     if (!canPublish(state)) return false
     const problem = publishProblem(state)

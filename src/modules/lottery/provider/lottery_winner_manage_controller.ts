@@ -1,5 +1,6 @@
 // The winners of one draw by prize level, and the creator's marks of prizes sent.
 import { ToastUtil } from '../../../common/utils/toast_util'
+import { watchSubmit } from '../../../core/network/submit_watch'
 import { Notifier, notifierProvider } from '../../../core/state'
 import type { LotteryAwardGroupModel, LotteryAwardUserModel } from '../data/lottery_models'
 import { lotteryRepositoryProvider } from './lottery_join_controller'
@@ -43,11 +44,14 @@ export class LotteryWinnerManageController extends Notifier<LotteryWinnerManageS
     const key = winner.userId ?? ''
     if (this.marking.has(key)) return
     this.marking.add(key)
+    // one watch per winner: the guard above lets several winners be marked at once
     try {
-      const isMarked = await this.ref.read(lotteryRepositoryProvider).markAward(lotteryId, winner.userId, expressNo)
-      if (!isMarked || !this.mounted) return
-      ToastUtil.show('发货成功')
-      await this.loadAwardData(lotteryId)
+      await watchSubmit(async () => {
+        const isMarked = await this.ref.read(lotteryRepositoryProvider).markAward(lotteryId, winner.userId, expressNo)
+        if (!isMarked || !this.mounted) return
+        ToastUtil.show('发货成功')
+        await this.loadAwardData(lotteryId)
+      })
     } finally {
       this.marking.delete(key)
     }

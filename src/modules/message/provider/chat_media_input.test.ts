@@ -1,13 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { UploadFile } from '../../../common/utils/upload/upload_file'
+import { NETWORK_FAILURE_MESSAGE } from '../../../core/network/api_exception'
+import { loadDioTransport } from '../../../core/network/dio_client'
+import type { NetworkTestKit } from '../../../core/network/testing/network_test_kit'
+import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../core/network/testing/network_test_kit'
 import { FakeAudioPlayer, FakeAudioRecorder } from '../../../platform/recorder/fake_recorder'
+import { MessagePaths, MessageRepository } from '../data/message_repository'
 import type { ChatMediaDeps, ChatSender } from './chat_media_input'
 import { ChatMediaInput, VOICE_START_TIMEOUT_MS } from './chat_media_input'
 
 afterEach(() => vi.useRealTimers())
 
-function setUp(options: { microphone?: boolean; ensureMicrophone?: () => Promise<boolean>; uploads?: Partial<Record<'voice' | 'image' | 'video', string | null>> } = {}) {
+function setUp(options: { microphone?: boolean; ensureMicrophone?: () => Promise<boolean>; uploads?: Partial<Record<'voice' | 'image' | 'video', string | null>>; sender?: ChatSender } = {}) {
   const log: string[] = []
   const recorder = new FakeAudioRecorder()
   const player = new FakeAudioPlayer()
@@ -39,7 +44,7 @@ function setUp(options: { microphone?: boolean; ensureMicrophone?: () => Promise
     sendImageMessage: async (url, w, h) => (log.push(`send img ${url} ${w}x${h}`), true),
     sendVideoMessage: async (url) => (log.push(`send video ${url}`), true),
   }
-  const media = new ChatMediaInput(deps, () => sender)
+  const media = new ChatMediaInput(deps, () => options.sender ?? sender)
   media.attach()
   const tick = (times: number) => {
     for (let i = 0; i < times; i += 1) for (const t of [...ticks]) t()
@@ -176,5 +181,41 @@ describe('voice playback', () => {
     await playing
     expect(media.state).toMatchObject({ playingUrl: null, loadingUrl: null })
     expect(log).toEqual([toast])
+  })
+})
+
+describe('a media message whose send never reaches the server', () => {
+  let kit: NetworkTestKit
+  beforeEach(async () => {
+    kit = setUpNetworkTestKit({ token: 'token-1' })
+    await loadDioTransport()
+  })
+  afterEach(() => tearDownNetworkTestKit())
+
+  // the chat's own send, as the controller makes it: the repository's post of the message body
+  const repository = new MessageRepository()
+  const send = (kind: string) => repository.sendChatMessage({ to_id: 20001, message: { type: kind, content: {} } }, 'chat', false)
+  const posting: ChatSender = { sendVoiceMessage: () => send('voice'), sendImageMessage: () => send('img'), sendVideoMessage: () => send('video') }
+
+  const record = async (media: ChatMediaInput, tick: (times: number) => void) => {
+    await media.startRecording()
+    tick(3)
+    await media.stopRecording()
+  }
+
+  it.each([
+    { name: 'a picture', run: (m: ChatMediaInput) => m.sendPickedImage(new UploadFile('/a.jpg')) },
+    { name: 'a video', run: (m: ChatMediaInput) => m.sendVideo(new UploadFile('/a.mp4')) },
+    { name: 'a voice', run: record },
+  ])('$name says so once; a refused one keeps the server\'s silence', async ({ run }) => {
+    kit.http.replyAlways({ fail: 'network' })
+    const { media, tick } = setUp({ sender: posting })
+    await run(media, tick)
+    expect(kit.toasts()).toEqual([NETWORK_FAILURE_MESSAGE])
+
+    kit.http.replyAlways({ body: { code: 0, msg: '', data: null } })
+    await run(media, tick)
+    expect(kit.toasts()).toEqual([NETWORK_FAILURE_MESSAGE])
+    expect(kit.http.requests.filter((request) => request.url.endsWith(MessagePaths.chatSend))).toHaveLength(2)
   })
 })

@@ -1,5 +1,6 @@
 import type { UploadFile } from '../../../common/utils/upload/upload_file'
 import { logger } from '../../../core/log/logger'
+import { watchSubmit } from '../../../core/network/submit_watch'
 import type { AudioPlayer, AudioRecorder } from '../../../platform/recorder'
 import { recordingExtension, VOICE_RECORDING } from '../../../platform/recorder'
 
@@ -174,7 +175,7 @@ export class ChatMediaInput {
       this.deps.toast(RECORD_UPLOAD_FAILED_TOAST)
       return
     }
-    await this.sender().sendVoiceMessage(elapsedSeconds, url)
+    await this.sendWatched((sender) => sender.sendVoiceMessage(elapsedSeconds, url))
   }
 
   async togglePlayback(url: string): Promise<void> {
@@ -226,7 +227,7 @@ export class ChatMediaInput {
       this.deps.toast(IMAGE_UPLOAD_FAILED_TOAST)
       return
     }
-    await this.sender().sendImageMessage(url, size.width, size.height)
+    await this.sendWatched((sender) => sender.sendImageMessage(url, size.width, size.height))
   }
 
   /** A picked or filmed video goes up as a video, never through the image upload. */
@@ -237,7 +238,12 @@ export class ChatMediaInput {
       this.deps.toast(VIDEO_UPLOAD_FAILED_TOAST)
       return
     }
-    await this.sender().sendVideoMessage(url)
+    await this.sendWatched((sender) => sender.sendVideoMessage(url))
+  }
+
+  // the upload tells its own failure; a send that never reached the server takes its bubble away, and is said so here
+  private sendWatched(send: (sender: ChatSender) => Promise<boolean>): Promise<boolean> {
+    return watchSubmit(() => send(this.sender()))
   }
 
   /** Starts working for a shown page; answers the release (a page shown again, as StrictMode does, attaches again). */

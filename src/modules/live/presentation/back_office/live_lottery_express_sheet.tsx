@@ -11,6 +11,7 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { digitsOnly, YTextField,type YTextInputFormatter } from '../../../../common/widgets/y_text_field'
+import { watchSubmit } from '../../../../core/network/submit_watch'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { ExpressCompanyPicker } from '../../../delivery'
 import type { LiveLotteryMerchantWinnerUserModel } from '../../data/live_lottery_merchant_models'
@@ -68,7 +69,7 @@ function LiveLotteryExpressSheet({ args, onClose }: { readonly args: LiveLottery
     const check = checkShipping({ configId: args.configId, winner: args.winner, company, expressNo, mobile })
     if (check.kind === 'problem') return ToastUtil.show(tr(check.toastKey))
     setSubmitting(true)
-    const isShipped = await source.merchantShipping(check.fields)
+    const isShipped = await watchSubmit(() => source.merchantShipping(check.fields))
     if (!isMounted()) return
     setSubmitting(false)
     if (!isShipped) return

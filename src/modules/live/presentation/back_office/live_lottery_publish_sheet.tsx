@@ -12,6 +12,7 @@ import { YButton } from '../../../../common/widgets/y_button'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YTextField } from '../../../../common/widgets/y_text_field'
+import { watchSubmit } from '../../../../core/network/submit_watch'
 import { type LiveOperationRole, LiveRepository } from '../../data/live_repository'
 import {
   INITIAL_LIVE_LOTTERY_FORM,
@@ -82,7 +83,7 @@ export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: 
   const handlePublish = async () => {
     setConfirming(false)
     const fields = lotteryPublishFields(form)
-    const answer = await new LiveRepository().publishLottery(args.liveId, fields, { operationRole: args.operationRole, shopUserId: args.shopUserId })
+    const answer = await watchSubmit(() => new LiveRepository().publishLottery(args.liveId, fields, { operationRole: args.operationRole, shopUserId: args.shopUserId }))
     if (answer === null || !isMounted()) return
     args.onLotteryPublished(answer, fields)
     onClose()

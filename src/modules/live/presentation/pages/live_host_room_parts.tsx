@@ -10,6 +10,7 @@ import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { LoadingUtil } from '../../../../common/utils/loading_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { ProviderContainer } from '../../../../core/state'
+import { SingleFlight } from '../../../../core/state'
 import type { LiveAnchorPlayModel } from '../../data/live_play_models'
 import type { LiveRepository } from '../../data/live_repository'
 import { liveAnchorMainControllerProvider } from '../../provider/live_anchor_main_controller'
@@ -70,18 +71,22 @@ export function hostAuctionActions(deps: Pick<HostSheetDeps, 'tr' | 'isMounted' 
     const auction = room.hasValue ? (room.value?.currentAuction ?? null) : null
     return auction?.goodsId === goodsId ? auction : null
   }
-  const startWithLoading = async (id: number) => {
-    LoadingUtil.show({ message: tr('live_anchor_auctioning_loading') })
-    const end = await repository.startOffer(id, args.liveId, actor()).finally(() => LoadingUtil.dismiss())
-    if (end !== null && isMounted()) ToastUtil.show(tr('live_anchor_auction_success'))
-    return end
-  }
+  // one item action on its way at a time: a second tap on "上拍" sends nothing
+  const acting = new SingleFlight()
+  const startWithLoading = (id: number) =>
+    acting.answer(async () => {
+      LoadingUtil.show({ message: tr('live_anchor_auctioning_loading') })
+      const end = await repository.startOffer(id, args.liveId, actor()).finally(() => LoadingUtil.dismiss())
+      if (end !== null && isMounted()) ToastUtil.show(tr('live_anchor_auction_success'))
+      return end
+    }, null)
   return {
-    explain: async (item) => {
-      const ok = await repository.explainGoods(item.id ?? 0, args.liveId, actor())
-      if (ok && isMounted()) ToastUtil.show(tr('live_anchor_explain_success'))
-      return ok
-    },
+    explain: (item) =>
+      acting.answer(async () => {
+        const ok = await repository.explainGoods(item.id ?? 0, args.liveId, actor())
+        if (ok && isMounted()) ToastUtil.show(tr('live_anchor_explain_success'))
+        return ok
+      }, false),
     start: async (item) => {
       if (item.id === null) {
         ToastUtil.show(tr('live_anchor_goods_info_incomplete'))
@@ -95,9 +100,11 @@ export function hostAuctionActions(deps: Pick<HostSheetDeps, 'tr' | 'isMounted' 
     },
     cancelAudit: async (item) => {
       if (!(await deps.container.read(liveConfirmProvider)(tr('live_anchor_cancel_audit_confirm'), undefined, { confirmText: '确定' })) || !isMounted()) return false
-      const ok = await repository.cancelAudit(item.id ?? 0, actor())
-      if (ok && isMounted()) ToastUtil.show(tr('live_anchor_cancel_audit_success'))
-      return ok
+      return acting.answer(async () => {
+        const ok = await repository.cancelAudit(item.id ?? 0, actor())
+        if (ok && isMounted()) ToastUtil.show(tr('live_anchor_cancel_audit_success'))
+        return ok
+      }, false)
     },
     openLot: (goodsId) => {
       if (!isMounted()) return

@@ -1,6 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 
+import { setUpSubmitToasts, tearDownSubmitToasts } from '../../../../common/utils/testing/submit_toasts'
+import { NETWORK_FAILURE_MESSAGE } from '../../../../core/network/api_exception'
+import type { LiveActor } from '../../data/live_repository'
+import { livePathFor, LiveRepository } from '../../data/live_repository'
 import type { ChatUserRequests } from './live_chat_user_action_sheet'
 import { LiveChatUserActionSheet } from './live_chat_user_action_sheet'
 
@@ -26,5 +30,23 @@ describe('moderating a chat sender', () => {
     await userEvent.click(screen.getByRole('button', { name: '禁言TA' }))
     expect(fake.forbidLiveUserBid).toHaveBeenCalledWith(5, want)
     expect(fake.muteLiveUser).toHaveBeenCalledWith('3001', 5, want)
+  })
+
+  it('a mute that never reaches the server says so once and the button still offers it', async () => {
+    const toasts = await setUpSubmitToasts({ token: 'token-1' })
+    try {
+      toasts.kit.http.replyAlways({ fail: 'network' })
+      const real = new LiveRepository()
+      const fake = requests()
+      const live = { ...fake, muteLiveUser: (liveId: string, userId: number, actor: LiveActor) => real.muteLiveUser(liveId, userId, actor) }
+      render(<LiveChatUserActionSheet sender={{ userId: 5, nickname: '小龟' }} liveId="3001" operationRole="anchor" requests={live} />)
+      await waitFor(() => expect(fake.getLiveUserInfo).toHaveBeenCalled())
+      await userEvent.click(screen.getByRole('button', { name: '禁言TA' }))
+      await waitFor(() => expect(toasts.shown()).toEqual([NETWORK_FAILURE_MESSAGE]))
+      expect(toasts.posts(livePathFor('userBan', 'anchor'))).toBe(1)
+      expect(screen.getByRole('button', { name: '禁言TA' })).toBeTruthy()
+    } finally {
+      tearDownSubmitToasts()
+    }
   })
 })

@@ -7,6 +7,7 @@ import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
+import { SingleFlight } from '../../../../core/state'
 import type { LiveOperationRole, LiveRepository, LiveUserInfoModel } from '../../data/live_repository'
 import type { ChatSenderView } from '../room/live_room_view_types'
 import { installLiveSheetsSheet } from './live_sheets_sheet'
@@ -53,6 +54,8 @@ export function LiveChatUserActionSheet({ sender, liveId, operationRole, shopUse
     }
   }, [liveId, userId, requests])
 
+  // one change on its way at a time; one that never reaches the server says so
+  const [acting] = useState(() => new SingleFlight())
   const isForbidden = info?.isForbidden === 1
   const isMuted = info?.banStatus === 1
   const actor = { operationRole, shopUserId }
@@ -76,8 +79,8 @@ export function LiveChatUserActionSheet({ sender, liveId, operationRole, shopUse
       <span className="lsh-cuas-5">{info?.nickname || sender.nickname || ''}</span>
       <span className="lsh-cuas-6">{isLoading ? `${tr('credit_score')} ...` : `${tr('credit_score')} ${credit}`}</span>
       <div className="lsh-cuas-7">
-        <ActionButton label={tr(isForbidden ? 'live_chat_user_forbid_bid_done' : 'live_chat_user_forbid_bid')} onTap={() => void forbid()} isOrange />
-        <ActionButton label={tr(isMuted ? 'live_chat_user_muted' : 'live_chat_user_mute_ta')} onTap={() => void mute()} isOrange={false} />
+        <ActionButton label={tr(isForbidden ? 'live_chat_user_forbid_bid_done' : 'live_chat_user_forbid_bid')} onTap={() => void acting.run(forbid)} isOrange />
+        <ActionButton label={tr(isMuted ? 'live_chat_user_muted' : 'live_chat_user_mute_ta')} onTap={() => void acting.run(mute)} isOrange={false} />
       </div>
     </div>
   )

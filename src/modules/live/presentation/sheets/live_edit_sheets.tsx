@@ -9,6 +9,7 @@ import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YTextField } from '../../../../common/widgets/y_text_field'
+import { SingleFlight } from '../../../../core/state'
 import { LiveBaseSheetContainer } from '../widgets/live_base_sheet_container'
 import type { CoverUploader } from '../widgets/live_cover_picker'
 import { LiveCoverBox, pickAndUploadCover } from '../widgets/live_cover_picker'
@@ -49,6 +50,7 @@ export function LiveNoticeSheet({ currentNotice, liveId, send, onSent, onComplet
   const tr = useTr()
   const [text, setText] = useState(currentNotice)
   const alive = useAlive()
+  const [sending] = useState(() => new SingleFlight())
   const complete = async () => {
     const trimmed = text.trim()
     if (liveId) {
@@ -72,7 +74,7 @@ export function LiveNoticeSheet({ currentNotice, liveId, send, onSent, onComplet
           </div>
         </div>
         <div className="lsh-es-4" />
-        <YButton title="完成" onTap={() => void complete()} width={351} height={45} radius={25} bottomMargin={0} />
+        <YButton title="完成" onTap={() => void sending.run(complete)} width={351} height={45} radius={25} bottomMargin={0} />
       </div>
     </LiveBaseSheetContainer>
   )
@@ -101,6 +103,7 @@ export function LiveModifyInfoSheet({ coverUrl, currentTitle, save, onModifyInfo
   const [title, setTitle] = useState(currentTitle)
   const [cover, setCover] = useState(coverUrl ?? null)
   const alive = useAlive()
+  const [saving] = useState(() => new SingleFlight())
   const pickCover = async () => {
     const path = await pickAndUploadCover(navigator, upload, () => alive.current, '[直播间信息修改]')
     if (path) setCover(path)
@@ -135,7 +138,7 @@ export function LiveModifyInfoSheet({ coverUrl, currentTitle, save, onModifyInfo
           </div>
         </div>
         <div className="lsh-es-4" />
-        <YButton title={tr('confirm_modify')} onTap={() => void confirm()} width={351} height={45} radius={25} bottomMargin={0} />
+        <YButton title={tr('confirm_modify')} onTap={() => void saving.run(confirm)} width={351} height={45} radius={25} bottomMargin={0} />
       </div>
     </LiveBaseSheetContainer>
   )

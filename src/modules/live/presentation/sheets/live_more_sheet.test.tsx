@@ -1,6 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 
+import { setUpSubmitToasts, tearDownSubmitToasts } from '../../../../common/utils/testing/submit_toasts'
+import { NETWORK_FAILURE_MESSAGE } from '../../../../core/network/api_exception'
+import { livePathFor, LiveRepository } from '../../data/live_repository'
 import type { LiveMoreSheetArgs } from '../../provider/live_room_deps'
 import type { MoreSheetServices } from './live_more_sheet'
 import { LiveMoreSheet, moreSheetToolLabels } from './live_more_sheet'
@@ -82,6 +85,24 @@ describe('room tools', () => {
     await waitFor(() => expect(refused.stopLive).toHaveBeenCalled())
     expect(onClose).not.toHaveBeenCalled()
     expect(refused.pausePush).not.toHaveBeenCalled()
+  })
+
+  it('a pause that never reaches the server says so once; the sheet and the push stay', async () => {
+    const toasts = await setUpSubmitToasts({ token: 'token-1' })
+    try {
+      toasts.kit.http.replyAlways({ fail: 'network' })
+      const repository = new LiveRepository()
+      const onClose = vi.fn()
+      const kit = services({ stopLive: (liveId, actor) => repository.stopLive(liveId, actor) })
+      render(<LiveMoreSheet args={args()} services={kit} onClose={onClose} />)
+      await userEvent.click(screen.getByRole('button', { name: '暂停直播' }))
+      await waitFor(() => expect(toasts.shown()).toEqual([NETWORK_FAILURE_MESSAGE]))
+      expect(toasts.posts(livePathFor('stopLive', 'anchor'))).toBe(1)
+      expect(onClose).not.toHaveBeenCalled()
+      expect(kit.pausePush).not.toHaveBeenCalled()
+    } finally {
+      tearDownSubmitToasts()
+    }
   })
 
   it('a resume the server refuses ends the live through the room, which alone replaces it by the summary', async () => {

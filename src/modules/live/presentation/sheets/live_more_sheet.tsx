@@ -1,5 +1,7 @@
 import '../../l10n/live_l10n'
 
+import { useState } from 'react'
+
 import type { StackNavigator } from '../../../../app/router'
 import { LiveAuctionPublishRoute } from '../../../../app/router'
 import { translate } from '../../../../common/l10n/app_locale'
@@ -9,6 +11,7 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { SingleFlight } from '../../../../core/state'
 import type { LiveActor } from '../../data/live_repository'
 import type { LiveMoreSheetArgs } from '../../provider/live_room_deps'
 import { LiveBaseSheetContainer, showRoomSheetOnce } from '../widgets/live_base_sheet_container'
@@ -57,6 +60,8 @@ export function LiveMoreSheet({ args, services, onClose }: { readonly args: Live
   const tr = useTr()
   const actor: LiveActor = { operationRole: args.isAssistant ? 'assistant' : 'anchor', shopUserId: args.shopUserId }
   const { navigator, isRoomMounted } = services
+  // a pause or resume on its way takes no second tap; one that never reaches the server says so
+  const [pausing] = useState(() => new SingleFlight())
 
   const closeLive = async () => {
     const isConfirmed = await AddNoteDialog.show(tr('live_close_live_confirm'), { confirmText: '关闭', cancelText: '取消' })
@@ -116,8 +121,8 @@ export function LiveMoreSheet({ args, services, onClose }: { readonly args: Live
 
   const tools: Record<string, Tool> = {
     关闭直播: { icon: icon('tool_close.webp'), label: '关闭直播', onTap: () => void closeLive() },
-    暂停直播: { icon: icon('tool_stop.webp'), label: '暂停直播', onTap: () => void pause() },
-    继续直播: { icon: icon('tool_stop.webp'), label: tr('live_continue_live'), onTap: () => void resume() },
+    暂停直播: { icon: icon('tool_stop.webp'), label: '暂停直播', onTap: () => void pausing.run(pause) },
+    继续直播: { icon: icon('tool_stop.webp'), label: tr('live_continue_live'), onTap: () => void pausing.run(resume) },
     修改信息: { icon: icon('tool_ms.webp'), label: tr('modify_info'), onTap: () => void modify() },
     设置公告: { icon: icon('tool_set_gg.webp'), label: '设置公告', onTap: () => void notice() },
     直播竞拍: { icon: icon('tool_jp.webp'), label: '直播竞拍', onTap: () => void publishAuction() },

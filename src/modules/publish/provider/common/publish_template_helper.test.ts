@@ -2,10 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest'
 
 import { ReptileCategoryModel } from '../../../../common/models'
 import { VideoPlaybackUrlUtil } from '../../../../common/utils/video_playback_url_util'
+import { NETWORK_FAILURE_MESSAGE } from '../../../../core/network/api_exception'
+import { loadDioTransport } from '../../../../core/network/dio_client'
+import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../../core/network/testing/network_test_kit'
 import type { ProviderContainer } from '../../../../core/state'
 import { PublishBaseState } from '../../data/common/publish_base_state'
 import { TemplateListResponseModel } from '../../data/template/template_list_response_model'
 import { TemplateModel } from '../../data/template/template_model'
+import { ADD_TEMPLATE_PATH, TemplateRepository } from '../../data/template/template_repository'
 import type { TemplateRequestModel } from '../../data/template/template_request_model'
 import { FakePublishKit, publishTestContainer } from '../../testing'
 import { publishBaseControllerProvider } from '../template/publish_base_controller'
@@ -136,6 +140,26 @@ describe('saving a template', () => {
       is_foster: 0,
     })
     expect(form.templateName).toBe('')
+  })
+
+  it('a save that never reaches the server says so once, sends once for a double tap and keeps the form', async () => {
+    const network = setUpNetworkTestKit({ token: 'token-1' })
+    try {
+      await loadDioTransport()
+      network.http.replyAlways({ fail: 'network' })
+      const made = await publishTestContainer({ repositories: { template: new TemplateRepository() } })
+      container = made.container
+      made.container.listen(publishBaseControllerProvider, () => undefined)
+      const form = made.container.read(publishBaseControllerProvider.notifier)
+      form.updateTemplateName('常规拍')
+      form.selectCategory('豹纹守宫', 101)
+      expect(await Promise.all([form.saveTemplate(undefined), form.saveTemplate(undefined)])).toEqual([false, false])
+      expect(network.http.requests.filter((request) => request.url.endsWith(ADD_TEMPLATE_PATH))).toHaveLength(1)
+      expect(network.toasts()).toEqual([NETWORK_FAILURE_MESSAGE])
+      expect(form.templateName).toBe('常规拍')
+    } finally {
+      tearDownNetworkTestKit()
+    }
   })
 })
 

@@ -1,7 +1,7 @@
 import { parseDecimalReal } from '../../../../common/models/json_reader'
 import { logger } from '../../../../core/log/logger'
 import type { Ref } from '../../../../core/state'
-import { notifierProvider } from '../../../../core/state'
+import { notifierProvider, SingleFlight } from '../../../../core/state'
 import { PublishBaseState } from '../../data/common/publish_base_state'
 import type { TemplateModel } from '../../data/template/template_model'
 import { TemplateReleaseRequestModel } from '../../data/template/template_release_request_model'
@@ -23,6 +23,7 @@ export const TEMPLATE_FORM_FLAGS: PublishFormFlags = { requireShelfTime: true, c
 export class PublishBaseController extends AuctionFieldsMixin {
   readonly templateNameController = new TextFieldController()
   protected readonly controllerName = 'PublishBaseController'
+  private readonly savingTemplate = new SingleFlight()
 
   /** The template's name as typed (no new state). */
   templateName = ''
@@ -125,8 +126,12 @@ export class PublishBaseController extends AuctionFieldsMixin {
     if (isDefault !== undefined) this.isDefault = isDefault
   }
 
-  /** Checks, uploads the media and saves the template (new without an id); true when saved. */
-  async saveTemplate(templateId: number | null | undefined): Promise<boolean> {
+  /** Checks, uploads the media and saves the template (new without an id); true when saved. A tap while a save is on its way sends nothing. */
+  saveTemplate(templateId: number | null | undefined): Promise<boolean> {
+    return this.savingTemplate.answer(() => this.saveTemplateOnce(templateId), false)
+  }
+
+  private async saveTemplateOnce(templateId: number | null | undefined): Promise<boolean> {
     const kit = this.kit
     const name = this.templateName.trim()
     if (name === '') {

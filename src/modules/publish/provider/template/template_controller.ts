@@ -3,7 +3,7 @@ import type { ReptileCategoryModel } from '../../../../common/models'
 import type { LoadDataResult } from '../../../../common/widgets/list/y_load_more_repository'
 import { YLoadMoreRepository } from '../../../../common/widgets/list/y_load_more_repository'
 import type { ProviderContainer, Ref } from '../../../../core/state'
-import { family, Notifier, notifierProvider } from '../../../../core/state'
+import { family, Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
 import type { TemplateModel } from '../../data/template/template_model'
 import type { TemplateRequestModel } from '../../data/template/template_request_model'
 import type { PublishRepositories } from '../common/publish_repositories'
@@ -74,6 +74,7 @@ export class TemplateLoadMoreRepository extends YLoadMoreRepository<TemplateMode
 /** The template list of one shop owner (none: the signed-in merchant's own), kept while the app runs. */
 export class TemplateController extends Notifier<TemplateLoadMoreRepository> {
   private templateRepository: PublishRepositories['template'] | null = null
+  private readonly deleting = new SingleFlight()
 
   constructor(private readonly shopUserId: string | undefined) {
     super()
@@ -102,10 +103,12 @@ export class TemplateController extends Notifier<TemplateLoadMoreRepository> {
     return saved
   }
 
-  async deleteTemplate(id: number): Promise<boolean> {
-    const deleted = await this.templates.deleteTemplate(id)
-    if (deleted) this.state.removeTemplate(id)
-    return deleted
+  deleteTemplate(id: number): Promise<boolean> {
+    return this.deleting.answer(async () => {
+      const deleted = await this.templates.deleteTemplate(id)
+      if (deleted) this.state.removeTemplate(id)
+      return deleted
+    }, false)
   }
 }
 

@@ -2,7 +2,7 @@ import { PhoneVerifyRoute, SetPasswordRoute } from '../../../../app/router/route
 import { SmsEventType } from '../../../../common/repository/common_repository'
 import { WechatAuthService } from '../../../../common/services/wechat'
 import type { Ref } from '../../../../core/state'
-import { Notifier, notifierProvider, provider } from '../../../../core/state'
+import { Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
 import type { SettingPageContext } from '../setting_deps'
 import { accountSecurityRepositoryProvider, feedbackRepositoryProvider, settingUiProvider } from '../setting_deps'
 
@@ -27,6 +27,9 @@ export const wechatAuthCodeProvider = provider<() => Promise<string | null>>(() 
 
 /** The WeChat binding of the account, and the rows that open the password and phone pages. */
 export class AccountSecurityController extends Notifier<AccountSecurityState> {
+  private readonly binding = new SingleFlight()
+  private readonly deleting = new SingleFlight()
+
   build(ref: Ref): AccountSecurityState {
     queueMicrotask(() => {
       if (ref.mounted) void this.loadWechatBindStatus()
@@ -42,6 +45,10 @@ export class AccountSecurityController extends Notifier<AccountSecurityState> {
   }
 
   async onTapBindWechat(): Promise<void> {
+    await this.binding.run(() => this.bindWechat())
+  }
+
+  private async bindWechat(): Promise<void> {
     if (this.state.isBound) {
       this.ref.read(settingUiProvider).toast(WECHAT_ALREADY_BOUND_TEXT)
       return
@@ -72,8 +79,10 @@ export class AccountSecurityController extends Notifier<AccountSecurityState> {
    */
   async requestAccountDeletion(confirm: () => Promise<boolean | null>): Promise<void> {
     if ((await confirm()) !== true) return
-    const isSent = await this.ref.read(feedbackRepositoryProvider).submitFeedback('注销账号', DELETE_ACCOUNT_FEEDBACK_TYPE)
-    if (isSent) this.ref.read(settingUiProvider).toast(DELETE_ACCOUNT_SENT_TEXT)
+    await this.deleting.run(async () => {
+      const isSent = await this.ref.read(feedbackRepositoryProvider).submitFeedback('注销账号', DELETE_ACCOUNT_FEEDBACK_TYPE)
+      if (isSent) this.ref.read(settingUiProvider).toast(DELETE_ACCOUNT_SENT_TEXT)
+    })
   }
 }
 

@@ -1,7 +1,7 @@
 import type { StackNavigator } from '../../../../app/router'
 import { AddAddressRoute } from '../../../../app/router'
 import type { Ref } from '../../../../core/state'
-import { asyncData, asyncLoading, AsyncNotifier, asyncNotifierProvider, guardAsync } from '../../../../core/state'
+import { asyncData, asyncLoading, AsyncNotifier, asyncNotifierProvider, guardAsync, SingleFlight } from '../../../../core/state'
 import type { AddressModel } from '../../data/address/address_model'
 import { addressRepositoryProvider, signedInCheckProvider } from '../setting_deps'
 
@@ -13,6 +13,8 @@ export type PushRoute = Pick<StackNavigator, 'push'>
 /** The address book in server order, shared by the book, the select page and the form. */
 export class AddressController extends AsyncNotifier<AddressModel[]> {
   private editAddress: AddressModel | null = null
+  // a delete and a new default each answer with the server's list: one change at a time
+  private readonly changing = new SingleFlight()
 
   async build(ref: Ref): Promise<AddressModel[]> {
     const repository = ref.read(addressRepositoryProvider)
@@ -45,6 +47,10 @@ export class AddressController extends AsyncNotifier<AddressModel[]> {
   }
 
   async deleteAddress(id: string): Promise<void> {
+    await this.changing.run(() => this.deleteOnce(id))
+  }
+
+  private async deleteOnce(id: string): Promise<void> {
     if (this.state.kind !== 'data') return
     const countBefore = this.state.value.length
     if (!(await this.repository.deleteAddress(id)) || !this.mounted) return
@@ -58,6 +64,10 @@ export class AddressController extends AsyncNotifier<AddressModel[]> {
 
   /** Saves the entry as the default and swaps in the server's list without a loading view. */
   async setDefaultAddress(address: AddressModel): Promise<void> {
+    await this.changing.run(() => this.setDefaultOnce(address))
+  }
+
+  private async setDefaultOnce(address: AddressModel): Promise<void> {
     const saved = await this.repository.saveAddress({
       address: address.address ?? '',
       city: address.city ?? '',

@@ -1,3 +1,4 @@
+import { watchSubmit } from '../../../../core/network/submit_watch'
 import type { Ref } from '../../../../core/state'
 import { GuardedToggle, Notifier, notifierProvider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
 import { generalSettingsRepositoryProvider } from '../setting_deps'
@@ -29,7 +30,8 @@ export class GeneralSettingsController extends Notifier<GeneralSettingsState> {
     const repository = this.ref.read(generalSettingsRepositoryProvider)
     await this.toggles.run('rank', {
       apply: () => (this.state = { rankEnabled: value }),
-      request: async () => ((await repository.changeRankingPrivacy(value)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      // the switch goes back without a word when the change never reached the server: the watch says why
+      request: () => watchSubmit(async () => ((await repository.changeRankingPrivacy(value)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD)),
       rollback: () => {
         if (this.mounted) this.state = kept
       },

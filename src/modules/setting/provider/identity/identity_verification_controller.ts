@@ -10,7 +10,7 @@ import { currentUserRecord } from '../../../../common/utils/identity/identity_ga
 import type { UploadFile } from '../../../../common/utils/upload/upload_file'
 import { logger } from '../../../../core/log/logger'
 import type { Ref } from '../../../../core/state'
-import { Notifier, notifierProvider } from '../../../../core/state'
+import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
 import { CODE_RESEND_SECONDS, phoneProblem, SmsCodeCountdown } from '../../../auth'
 import { userControllerProvider } from '../../../session'
 import { IDENTITY_IN_REVIEW, IDENTITY_VERIFIED } from '../../data/identity/identity_models'
@@ -59,6 +59,7 @@ export function effectiveIdNumber(state: IdentityVerificationState): string {
 /** Real-name identity verification: the stored data, the form, the photos and the submission. */
 export class IdentityVerificationController extends Notifier<IdentityVerificationState> {
   private readonly countdown = new SmsCodeCountdown()
+  private readonly submitting = new SingleFlight()
 
   build(ref: Ref): IdentityVerificationState {
     ref.onDispose(() => this.countdown.cancel())
@@ -225,7 +226,12 @@ export class IdentityVerificationController extends Notifier<IdentityVerificatio
     return (side === 'front' ? this.state.idCardFrontUrl : this.state.idCardBackUrl) ?? null
   }
 
+  /** A tap while a submission is on its way sends nothing. */
   async submitVerification(context: SettingPageContext): Promise<void> {
+    await this.submitting.run(() => this.submitOnce(context))
+  }
+
+  private async submitOnce(context: SettingPageContext): Promise<void> {
     if (this.state.isReadOnly) return
     const problem = this.validationProblem()
     if (problem) {

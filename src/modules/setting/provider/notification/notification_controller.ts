@@ -1,5 +1,5 @@
 import type { Ref } from '../../../../core/state'
-import { Notifier, notifierProvider } from '../../../../core/state'
+import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
 import type { NotificationFlagField, NotificationFlags } from '../../data/notification/notification_model'
 import { NOTIFICATION_FLAGS } from '../../data/notification/notification_model'
 import { notificationRepositoryProvider } from '../setting_deps'
@@ -26,11 +26,11 @@ export class NotificationController extends Notifier<NotificationState> {
   /** What the server holds as far as this page knows; null until the first successful read. */
   private confirmed: NotificationState | null = null
   private loading: Promise<void> | null = null
-  private isSaving = false
+  private saving = new SingleFlight()
 
   build(ref: Ref): NotificationState {
     this.confirmed = null
-    this.isSaving = false
+    this.saving = new SingleFlight()
     queueMicrotask(() => void this.loadNotificationSettings(ref))
     return INITIAL_NOTIFICATION_STATE
   }
@@ -80,22 +80,20 @@ export class NotificationController extends Notifier<NotificationState> {
 
   private async change(changes: Partial<NotificationState>): Promise<void> {
     // one save at a time (the overlay covers the page meanwhile); a read still missing is made first
-    if (this.isSaving) return
+    if (this.saving.isBusy) return
     if (!this.confirmed) {
       await this.loadNotificationSettings()
       if (!this.confirmed || !this.mounted) return
     }
-    const next: NotificationState = Object.freeze({ ...this.state, ...changes })
-    this.state = next
-    this.isSaving = true
-    try {
+    const kept = this.confirmed
+    await this.saving.run(async () => {
+      const next: NotificationState = Object.freeze({ ...this.state, ...changes })
+      this.state = next
       const isSaved = await this.ref.read(notificationRepositoryProvider).editSwitch(flagsOf(next))
       if (!this.mounted) return
       if (isSaved) this.confirmed = next
-      else this.state = this.confirmed
-    } finally {
-      this.isSaving = false
-    }
+      else this.state = kept
+    })
   }
 }
 

@@ -4,7 +4,7 @@ import type { LocaleKey } from '../../../../common/l10n'
 import { appLocaleString } from '../../../../common/l10n'
 import { SmsEventType } from '../../../../common/repository/common_repository'
 import type { Ref } from '../../../../core/state'
-import { Notifier, notifierProvider } from '../../../../core/state'
+import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
 import { hidingSecrets } from '../secret_state'
 import type { SettingPageContext } from '../setting_deps'
 import { passwordRepositoryProvider, sessionExitProvider, settingUiProvider } from '../setting_deps'
@@ -40,6 +40,8 @@ function newPasswordProblem(password: string, confirm: string, emptyKey: LocaleK
 
 /** Changes the login password with the old one, or sets a first one. */
 export class SetPasswordController extends Notifier<SetPasswordState> {
+  private readonly confirming = new SingleFlight()
+
   build(): SetPasswordState {
     return hidingSecrets({ oldPassword: '', newPassword: '', confirmPassword: '', hasOldPassword: 1 }, [...SECRET_FIELDS])
   }
@@ -66,6 +68,10 @@ export class SetPasswordController extends Notifier<SetPasswordState> {
   }
 
   async onTapConfirmChange(context: SettingPageContext, confirmPassword: string, newPassword: string, oldPassword: string): Promise<void> {
+    await this.confirming.run(() => this.confirmChange(context, confirmPassword, newPassword, oldPassword))
+  }
+
+  private async confirmChange(context: SettingPageContext, confirmPassword: string, newPassword: string, oldPassword: string): Promise<void> {
     const ui = this.ref.read(settingUiProvider)
     const hasOld = this.state.hasOldPassword === 1
     const problem = hasOld && oldPassword === '' ? 'please_enter_old_password' : newPasswordProblem(newPassword, confirmPassword, 'please_enter_new_password')
@@ -80,6 +86,8 @@ export class SetPasswordController extends Notifier<SetPasswordState> {
 
 /** Sets a new login or withdrawal password after the SMS check of the bound phone. */
 export class ChangePasswordController extends Notifier<ChangePasswordState> {
+  private readonly confirming = new SingleFlight()
+
   build(): ChangePasswordState {
     return hidingSecrets({ newPassword: '', confirmPassword: '' }, ['newPassword', 'confirmPassword'])
   }
@@ -93,6 +101,10 @@ export class ChangePasswordController extends Notifier<ChangePasswordState> {
   }
 
   async onTapConfirmChange(context: SettingPageContext, confirmPassword: string, newPassword: string, kind: SmsEventType): Promise<void> {
+    await this.confirming.run(() => this.confirmChange(context, confirmPassword, newPassword, kind))
+  }
+
+  private async confirmChange(context: SettingPageContext, confirmPassword: string, newPassword: string, kind: SmsEventType): Promise<void> {
     const ui = this.ref.read(settingUiProvider)
     const isWithdraw = kind === SmsEventType.resetTxPwd
     // a withdrawal password is six digits; a login password set here obeys the same rule as on the set-password page

@@ -10,7 +10,7 @@ import { PhoneRegionCode } from '../../../../common/models/phone_region_code'
 import { SmsEventType } from '../../../../common/repository/common_repository'
 import { currentUserRecord } from '../../../../common/utils/identity/identity_gate_context'
 import type { Ref } from '../../../../core/state'
-import { Notifier, notifierProvider } from '../../../../core/state'
+import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
 import { CODE_RESEND_SECONDS, phoneProblem, SmsCodeCountdown } from '../../../auth'
 import { userControllerProvider } from '../../../session'
 import { signOut } from '../password/password_controllers'
@@ -33,6 +33,7 @@ export type RegionChooser = (current: PhoneRegionCode) => Promise<PhoneRegionCod
 abstract class SmsCodeController<S extends { readonly isCodeSending: boolean; readonly countdownSeconds: number }> extends Notifier<S> {
   protected readonly countdown = new SmsCodeCountdown()
   protected focusCode: () => void = () => undefined
+  protected readonly confirming = new SingleFlight()
 
   /** How to focus the code field after a send; the page hands it over. */
   setCodeFocus(focus: () => void): void {
@@ -103,6 +104,10 @@ export class PhoneVerificationController extends SmsCodeController<PhoneVerifica
   }
 
   async onTapConfirmOldPhone(context: SettingPageContext, kind: SmsEventType): Promise<void> {
+    await this.confirming.run(() => this.confirmOldPhone(context, kind))
+  }
+
+  private async confirmOldPhone(context: SettingPageContext, kind: SmsEventType): Promise<void> {
     const code = this.state.code
     if (code === '') {
       this.toast('code_empty')
@@ -187,6 +192,10 @@ export class ChangePhoneController extends SmsCodeController<ChangePhoneState> {
   }
 
   async onTapConfirmNewPhone(context: SettingPageContext, mode: ChangePhoneMode): Promise<void> {
+    await this.confirming.run(() => this.confirmNewPhone(context, mode))
+  }
+
+  private async confirmNewPhone(context: SettingPageContext, mode: ChangePhoneMode): Promise<void> {
     const { newPhone, newPhoneCode, agreedProtocol, countryCode } = this.state
     const problem = phoneProblem(newPhone, countryCode) ?? (newPhoneCode === '' ? 'code_empty' : agreedProtocol ? null : 'please_agree_protocol')
     if (problem) {
