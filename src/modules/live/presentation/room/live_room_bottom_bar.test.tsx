@@ -157,24 +157,6 @@ describe('a busy chat', () => {
     expect(rows[3]?.textContent).toBe('第9条')
   })
 
-  it('in a burst a row goes to a line of the kind it drew, so no row turns from a text box into a bid pill', () => {
-    // lines of their own: the views of shared lines were made (and numbered) by the tests above
-    const text = (n: number) => LiveMessageModel.line(`第${n}条`, 'txt')
-    const bid = (price: number) => LiveMessageModel.line(`出价${price}元`, 'bid', { nicknamePrefix: '阿明' })
-    const first = [...Array.from({ length: 10 }, (_, n) => text(n)), bid(100)]
-    const { rerender } = render(bar({ messages: chatLinesOf(first) }))
-    const rowsAt = () => [...screen.getByRole('log').children]
-    const before = rowsAt()
-    const bidRow = rowOf('出价100元')
-    // six new lines, the oldest of them a bid: every shown row is taken over
-    rerender(bar({ messages: chatLinesOf([...first, bid(101), ...[10, 11, 12, 13, 14].map(text)]) }))
-    const after = rowsAt()
-    expect(after.map((row) => row.textContent)).toEqual(['第14条', '第13条', '第12条', '第11条', '第10条', '阿明出价101元'])
-    expect(new Set(after)).toEqual(new Set(before))
-    expect(after[5]).toBe(bidRow)
-    expect(after.map((row) => row.className)).toEqual(['lc-row', 'lc-row', 'lc-row', 'lc-row', 'lc-row', 'lc-row lc-bid'])
-  })
-
   it('a chat frame redraws neither the buttons below the chat nor the rows already shown', () => {
     const handlers = { onOpenChatInput: () => {}, onCloseChatInput: () => {}, onAuctionTap: () => {}, onShareTap: () => {}, onLikeTap: () => {}, onMoreTap: () => {} }
     const { rerender } = render(bar({ ...handlers, messages: chatLinesOf(lines.slice(0, 5)) }))

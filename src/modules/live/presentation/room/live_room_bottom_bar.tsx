@@ -43,14 +43,13 @@ type ChatLineProps = { readonly line: ChatLineView } & Pick<LiveRoomBottomBarPro
 /** Rows in the page while the chat shows its newest line: as many as the box can show (at most 6; a row is at least 38 units high in a box of at most 214). */
 export const CHAT_ROWS_AT_NEWEST = 6
 
-/** The row keys of the lines shown at the last draw, by line id, with the kind of line each row drew; new keys count on from `next`. */
+/** The row keys of the lines shown at the last draw, by line id; new keys count on from `next`. */
 export interface ChatRowKeyring {
   readonly byId: ReadonlyMap<number, string>
-  readonly kindOf: ReadonlyMap<string, ChatLineView['kind']>
   readonly next: number
 }
 
-export const EMPTY_CHAT_ROW_KEYRING: ChatRowKeyring = { byId: new Map(), kindOf: new Map(), next: 0 }
+export const EMPTY_CHAT_ROW_KEYRING: ChatRowKeyring = { byId: new Map(), next: 0 }
 
 function hasRisingIds(messages: readonly ChatLineView[]): boolean {
   let previous = -Infinity
@@ -65,12 +64,10 @@ function hasRisingIds(messages: readonly ChatLineView[]): boolean {
  * Row keys of the newest `count` lines, newest first, for lines with rising ids. A line shown before keeps
  * its row. When several lines come at once (a busy room draws once a frame), the new lines take the rows of
  * the lines that left, in their places, so the page replaces their texts instead of dropping and mounting
- * rows; a row that drew a line of the same kind goes first, since a text row taken by a bid line changes
- * its box and its children. A single new line gets a row of its own.
+ * rows; a single new line gets a row of its own.
  */
 export function keyChatRows(ring: ChatRowKeyring, shown: readonly ChatLineView[]): { readonly keys: string[]; readonly ring: ChatRowKeyring } {
   const byId = new Map<number, string>()
-  const kindOf = new Map<string, ChatLineView['kind']>()
   let entering = 0
   for (const line of shown) if (!ring.byId.has(line.id ?? -1)) entering += 1
   const kept = new Set<string>()
@@ -80,20 +77,15 @@ export function keyChatRows(ring: ChatRowKeyring, shown: readonly ChatLineView[]
   }
   // the rows of the lines that left, in the order they stood (newest first)
   const freed = entering > 1 ? [...ring.byId.values()].filter((key) => !kept.has(key)) : []
-  const take = (kind: ChatLineView['kind']): string | undefined => {
-    if (freed.length === 0) return undefined
-    const same = freed.findIndex((key) => ring.kindOf.get(key) === kind)
-    return freed.splice(same < 0 ? 0 : same, 1)[0]
-  }
   let next = ring.next
+  let reused = 0
   const keys = shown.map((line) => {
     const id = line.id ?? -1
-    const key = ring.byId.get(id) ?? take(line.kind) ?? `r${String(next++)}`
+    const key = ring.byId.get(id) ?? freed[reused++] ?? `r${String(next++)}`
     byId.set(id, key)
-    kindOf.set(key, line.kind)
     return key
   })
-  return { keys, ring: { byId, kindOf, next } }
+  return { keys, ring: { byId, next } }
 }
 
 /** Row keys of the newest `count` lines, newest first, for lines out of id order: a line's id (a second sight of the same line counted apart), else its place. */
