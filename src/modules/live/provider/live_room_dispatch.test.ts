@@ -153,7 +153,8 @@ describe('offers, the highest-bid banner and the bid line', () => {
     for (let i = 0; i < MAX_ROOM_CHAT_LINES + 20; i += 1) room.socket.push(liveMessage('live_chat', { content: `line ${i}` }))
     const lines = room.state().wsChatMessages
     expect(lines).toHaveLength(MAX_ROOM_CHAT_LINES)
-    expect(lines.at(-1)?.message).toBe(`line ${MAX_ROOM_CHAT_LINES + 19}`)
+    expect([lines[0]?.message, lines.at(-1)?.message]).toEqual(['line 20', `line ${MAX_ROOM_CHAT_LINES + 19}`])
+    expect(Object.isFrozen(lines)).toBe(true)
   })
 })
 

@@ -1,6 +1,6 @@
 import '../../l10n/live_l10n'
 
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useEffect, useMemo, useRef } from 'react'
 
 import type { LiveStreamingViewerRouteArgs, PageProps } from '../../../../app/router'
 import { OrderConfirmRoute, ShopDetailRoute, useNavigator } from '../../../../app/router'
@@ -13,7 +13,7 @@ import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { logger } from '../../../../core/log/logger'
 import type { AsyncValue } from '../../../../core/state'
-import { useListen, useNotifier, useRead, useWatch, useWatchPerFrame } from '../../../../core/state'
+import { useListen, useNotifier, useWatch, useWatchPerFrame } from '../../../../core/state'
 import { kindOfOrder, OrderInfoModel, PaymentOrderType, payOrder } from '../../../payment'
 import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
 import { LivePlayDetailModel } from '../../data/live_play_models'
@@ -36,7 +36,7 @@ import { LiveViewerAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
 import { LiveViewerMoreSheetService } from '../sheets/live_viewer_more_sheet'
 import { installLivePagesSheet } from './live_pages_sheet'
-import { liveScreenRepositoryProvider } from './live_screen_deps'
+import { liveScreenRepositoryProvider, useReadOnce } from './live_screen_deps'
 import { useRoomPlayer } from './use_room_player'
 
 const log = logger('[LiveViewer]')
@@ -69,7 +69,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   // a busy room changes hundreds of times a second: draw it once a frame; the listener below hears each change
   const value = useWatchPerFrame(family)
   const controller = useNotifier(family)
-  const repository = useRead(liveScreenRepositoryProvider)
+  const repository = useReadOnce(liveScreenRepositoryProvider)
   const { player, register, unregister, onViewCreated, destroy: destroyPlayer } = useRoomPlayer()
   const initialMessages = useWatch(liveViewerInitialMessagesProvider)
   const likeLayer = useRef<LiveLikeFloatLayerHandle>(null)
@@ -237,8 +237,6 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
     [hasAddress, handlers],
   )
   const lotteryConfig = play?.lotterConfig ?? null
-  // the repository provider makes a new one at each read: the draw badge keeps the first, so the header can stay as it is
-  const [lotterySource] = useState(repository)
   const topHeader = useMemo(
     () => (
       <LiveRoomTopHeader
@@ -250,7 +248,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
         isClearScreen={isClearScreen}
         lotteryBadge={
           liveId !== '' && (lotteryConfig?.leftTime ?? 0) > 0 ? (
-            <LiveLotteryCountdownWidget liveId={liveId} lotteryConfig={lotteryConfig} isAnchor={false} isAssistant={false} source={lotterySource} onCountdownEnd={handlers.lotteryEnd} onShare={shareRoom} />
+            <LiveLotteryCountdownWidget liveId={liveId} lotteryConfig={lotteryConfig} isAnchor={false} isAssistant={false} source={repository} onCountdownEnd={handlers.lotteryEnd} onShare={shareRoom} />
           ) : undefined
         }
         onRankingTap={handlers.rankingTap}
@@ -258,7 +256,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
         onShopTap={play?.liveDetail?.shopId ? () => void navigator.push(ShopDetailRoute({ shopId: play.liveDetail?.shopId ?? 0 })) : undefined}
       />
     ),
-    [play, lotteryConfig, notice, isClearScreen, liveId, lotterySource, tr, handlers, navigator],
+    [play, lotteryConfig, notice, isClearScreen, liveId, repository, tr, handlers, navigator],
   )
   const messages = useMemo(() => chatLinesOf(wsChatMessages ? [...initialMessages, ...wsChatMessages] : initialMessages), [initialMessages, wsChatMessages])
   const comingBanner = useMemo(() => comingBannerOf(pendingComingEntry, handlers.comingDismiss), [pendingComingEntry, handlers])

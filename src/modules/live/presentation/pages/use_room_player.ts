@@ -1,12 +1,11 @@
 import { useCallback, useRef } from 'react'
 
 import { LivePlayerService } from '../../../../common/services/live_player/live_player_service'
-import { useRead } from '../../../../core/state'
-import { livePlayerKitProvider } from './live_screen_deps'
+import { livePlayerKitProvider, useReadOnce } from './live_screen_deps'
 
 /** The room page's one stream player: made when its view exists, prepared once, destroyed with the page. */
 export function useRoomPlayer() {
-  const kit = useRead(livePlayerKitProvider)
+  const kit = useReadOnce(livePlayerKitProvider)
   const player = useRef<LivePlayerService | null>(null)
   const register = useCallback((host: HTMLElement) => kit.registerView(host), [kit])
   const unregister = useCallback((viewId: number) => kit.unregisterView(viewId), [kit])
