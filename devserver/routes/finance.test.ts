@@ -5,6 +5,7 @@ import { markPaid } from '../order_ledger'
 import { freshWorld } from '../world'
 import type { Account } from './auth'
 import { findRoute, runRoute } from './index'
+import { addUserBalanceCents, userBalanceCents } from './pay'
 import type { RouteContext } from './route'
 
 type Answer = { code: number; msg: string; data: Record<string, unknown> & unknown }
@@ -40,6 +41,21 @@ describe('the stand-in keeps the merchant money for the run', () => {
     expect(assets.shopInfo.balance).toBe('0.00')
     const bills = call('POST', '/api/zazadira/pay/moneyLog', { page: 1 }).data as { data: { type_text: string }[] }
     expect(bills.data[0]?.type_text).toBe('提现')
+  })
+
+  it.each([
+    ['a balance at or over the free minimum', 1200, '0', '提现到'],
+    ['a balance under it', 500, '1', '（服务费1.00元）'],
+  ])('a user withdrawal is charged the fee its page was told, for %s', (_name, balance, announced, memo) => {
+    const { call, world } = caller()
+    addUserBalanceCents(world, 10001, balance * 100 - userBalanceCents(world, 10001))
+    const accountId = (call('POST', '/api/zazadira/pay/getPayAccount').data as unknown as { id: number }[])[0]?.id
+    expect(String(call('POST', '/api/zazadira/pay/initialWithdraw', { money_type: 'user' }).data.servicefee)).toBe(announced)
+    expect(call('POST', '/api/zazadira/user/verificationTxPwd', { txpwd: '246810' }).code).toBe(1)
+    expect(call('POST', '/api/zazadira/pay/withdraw', { money_type: 'user', money: '200.00', account_id: accountId }).msg).toBe('提现申请已提交')
+    const bills = call('POST', '/api/zazadira/pay/moneyLog', { page: 1 }).data as { data: { memo: string }[] }
+    expect(bills.data[0]?.memo).toContain(memo)
+    if (announced === '0') expect(bills.data[0]?.memo).not.toContain('服务费')
   })
 
   it('a bond recharge is a ledger order; the bond and the free publications rise once the cashier paid it', () => {

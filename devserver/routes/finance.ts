@@ -309,20 +309,22 @@ function withdraw(ctx: SignedInContext): Envelope {
   const account = purse.accounts.find((item) => Number(item.id) === accountId)
   if (amount <= 0) return fail('请填写正确金额')
   if (!account) return fail('提现账户不存在')
-  const fee = () => {
+  // charged by the rule the withdrawal page was told (the balance under the free minimum), so the bill
+  // never charges a fee the password dialog said was 0.00
+  const fee = (available: number) => {
     const { service_fee: value, service_fee_min_money: min } = fixture().fee
-    return amount < min * 100 ? value * 100 : 0
+    return available > 0 && available < min * 100 ? value * 100 : 0
   }
   let feeCents = 0
   if (type === 'user' || type === 'shop') {
     const available = userBalanceCents(ctx.world, userId)
     if (amount > available) return fail(`提现金额不能超过 ${yuan(available)} 元`)
-    feeCents = fee()
+    feeCents = fee(available)
     addUserBalanceCents(ctx.world, userId, -amount)
   } else if (type === 'all') {
     const available = allAvailable(purse)
     if (amount !== available) return fail('提现金额必须是全部金额')
-    feeCents = fee()
+    feeCents = fee(available)
     drawDown(purse, amount)
   } else if (type === 'bond') {
     if (accountId === WALLET_ACCOUNT_ID) return fail('保证金不可使用微信零钱提现')
