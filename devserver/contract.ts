@@ -20,12 +20,22 @@ export interface DevServerOptions {
 
 export type DevLogLevel = 'info' | 'warn' | 'error'
 
+/** How a scripted answer reshapes the real answer's `data`, for pages fed fields of the wrong kind. */
+export type AnswerReshape = 'nulls' | 'wrong_types'
+
 export interface ScriptedAnswer {
   method?: 'GET' | 'POST'
   path: string
+  /** True: matches every path that starts with `path`. Default false (the exact path). */
+  prefix?: boolean
   status?: number
-  /** A string is sent as it stands; anything else as JSON. */
+  /** A string is sent as it stands; anything else as JSON. Ignored with `reshape`. */
   body: unknown
+  /**
+   * The route answers as usual and its `data` is reshaped: `nulls` empties every field of every
+   * record, `wrong_types` turns numbers into texts, texts into numbers and lists of plain values into a text.
+   */
+  reshape?: AnswerReshape
   contentType?: string
   /** How many matching requests this answers. Default 1. */
   times?: number
@@ -62,6 +72,8 @@ export interface DevServer {
   /** Back to the default scenario: no scripted answers, no recorded requests or frames. */
   reset(): void
   script(rule: ScriptedAnswer): void
+  /** Drops the scripted answers still waiting, and nothing else of the run. */
+  clearScripts(): void
   requests(): RecordedRequest[]
   /** Switches to a named scenario (after a reset); throws for an unknown name. */
   scenario(name: string): void

@@ -34,6 +34,10 @@ function table(server: DevControls): Record<string, Handler> {
       server.script(input as Parameters<DevControls['script']>[0])
       return { ok: true }
     },
+    'POST script/clear': () => {
+      server.clearScripts()
+      return { ok: true }
+    },
     'GET requests': () => server.requests(),
     'POST scenario': (input) => {
       const name = objectField(input, 'name')

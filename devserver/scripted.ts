@@ -1,5 +1,7 @@
-import type { ScriptedAnswer } from './contract'
+import type { AnswerReshape, ScriptedAnswer } from './contract'
 import type { Answer } from './envelope'
+
+const RESHAPES: readonly AnswerReshape[] = ['nulls', 'wrong_types']
 
 interface Pending {
   rule: ScriptedAnswer
@@ -13,7 +15,9 @@ export function parseScriptedAnswer(value: unknown): ScriptedAnswer {
   if (typeof v.path !== 'string' || !v.path.startsWith('/')) throw new Error('"path" must be a path starting with "/"')
   if (v.path.startsWith('/__control/')) throw new Error('control endpoints cannot be scripted')
   if (v.path.includes('?')) throw new Error('"path" is matched without its query; leave the query out')
-  if (!('body' in v)) throw new Error('"body" is required (use null for an empty JSON body)')
+  if (v.reshape !== undefined && !RESHAPES.includes(v.reshape as AnswerReshape)) throw new Error(`"reshape" must be one of ${RESHAPES.join(', ')}`)
+  if (!('body' in v) && v.reshape === undefined) throw new Error('"body" is required (use null for an empty JSON body)')
+  if (v.prefix !== undefined && typeof v.prefix !== 'boolean') throw new Error('"prefix" must be true or false')
   if (v.method !== undefined && v.method !== 'GET' && v.method !== 'POST') throw new Error('"method" must be "GET" or "POST"')
   const status = v.status ?? 200
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
@@ -27,8 +31,10 @@ export function parseScriptedAnswer(value: unknown): ScriptedAnswer {
   return {
     ...(v.method === undefined ? {} : { method: v.method }),
     path: v.path,
+    ...(v.prefix === true ? { prefix: true } : {}),
     status,
-    body: v.body,
+    body: v.body ?? null,
+    ...(v.reshape === undefined ? {} : { reshape: v.reshape as AnswerReshape }),
     ...(v.contentType === undefined ? {} : { contentType: v.contentType }),
     times,
     delayMs,
@@ -46,7 +52,7 @@ export class ScriptBook {
 
   /** Takes one use of the oldest rule matching this request. */
   take(method: string, path: string): ScriptedAnswer | undefined {
-    const index = this.pending.findIndex((p) => p.rule.path === path && (!p.rule.method || p.rule.method === method))
+    const index = this.pending.findIndex((p) => (p.rule.prefix ? path.startsWith(p.rule.path) : p.rule.path === path) && (!p.rule.method || p.rule.method === method))
     const hit = this.pending[index]
     if (!hit) return undefined
     hit.left -= 1
@@ -66,4 +72,37 @@ export function scriptedAnswer(rule: ScriptedAnswer): Answer {
     body: rule.body,
     contentType: rule.contentType ?? (isRaw ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
   }
+}
+
+const NUMBER_TEXT = /^-?\d+(\.\d+)?$/
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+// lists of records stay lists, so a page still draws its rows, each with odd fields
+function reshapeValue(value: unknown, kind: AnswerReshape, top: boolean): unknown {
+  if (Array.isArray(value)) {
+    if (value.some(isRecord) || top) return value.map((item) => (isRecord(item) ? reshapeRecord(item, kind) : reshapeValue(item, kind, false)))
+    return kind === 'nulls' ? null : value.join(',')
+  }
+  if (isRecord(value)) return top || kind === 'wrong_types' ? reshapeRecord(value, kind) : null
+  if (kind === 'nulls') return null
+  if (typeof value === 'number') return String(value)
+  if (typeof value === 'string') return NUMBER_TEXT.test(value) ? Number(value) : value.length
+  if (typeof value === 'boolean') return value ? '1' : '0'
+  return value
+}
+
+function reshapeRecord(record: Record<string, unknown>, kind: AnswerReshape): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [key, field] of Object.entries(record)) out[key] = reshapeValue(field, kind, false)
+  return out
+}
+
+/** The real answer with its envelope's `data` reshaped; anything else (a refusal, raw text) as it came. */
+export function reshapedAnswer(answer: Answer, kind: AnswerReshape): Answer {
+  const body = answer.body
+  if (!isRecord(body) || body.code !== 1 || !('data' in body)) return answer
+  return { ...answer, body: { ...body, data: reshapeValue(body.data, kind, true) } }
 }

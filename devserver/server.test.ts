@@ -177,6 +177,33 @@ describe('scripted answers', () => {
     expect(await json(accepted)).toMatchObject({ data: 'scripted' })
   })
 
+  it('match a path prefix until cleared', async () => {
+    server.script({ path: '/api/', prefix: true, body: 'not json', times: 5 })
+    expect(await (await signedFetch(server.url, { path: ARTICLE, query: { id: 10 } })).text()).toBe('not json')
+    server.clearScripts()
+    expect(await json(await signedFetch(server.url, { path: ARTICLE, query: { id: 10 } }))).toMatchObject({ data: { title: '用户协议' } })
+  })
+
+  it('reshape the real answer: every field null, or each of the wrong kind', async () => {
+    const real = (await json(await signedFetch(server.url, { path: ARTICLE, query: { id: 10 } }))) as { code: number; data: Record<string, unknown> }
+    server.script({ path: ARTICLE, reshape: 'nulls', body: null })
+    server.script({ path: ARTICLE, reshape: 'wrong_types', body: null })
+    const nulls = (await json(await signedFetch(server.url, { path: ARTICLE, query: { id: 10 } }))) as { code: number; data: Record<string, unknown> }
+    const wrong = (await json(await signedFetch(server.url, { path: ARTICLE, query: { id: 10 } }))) as { code: number; data: Record<string, unknown> }
+    expect(Object.keys(nulls.data)).toEqual(Object.keys(real.data))
+    expect(Object.values(nulls.data).every((value) => value === null)).toBe(true)
+    expect(wrong).toMatchObject({ code: 1, data: { id: '10', title: '用户协议'.length } })
+  })
+
+  it('reshape only a successful envelope, lists of records row by row', async () => {
+    const { reshapedAnswer } = await import('./scripted')
+    const refusal = { status: 200, body: { code: 0, msg: '不行', data: null } }
+    expect(reshapedAnswer(refusal, 'nulls')).toBe(refusal)
+    const page = { status: 200, body: { code: 1, msg: '', data: { total: 2, list: [{ id: 1, images: ['a.png', 'b.png'], price: '12.50', on: true }] } } }
+    expect(reshapedAnswer(page, 'wrong_types').body).toEqual({ code: 1, msg: '', data: { total: '2', list: [{ id: '1', images: 'a.png,b.png', price: 12.5, on: '1' }] } })
+    expect(reshapedAnswer(page, 'nulls').body).toEqual({ code: 1, msg: '', data: { total: null, list: [{ id: null, images: null, price: null, on: null }] } })
+  })
+
   it.each([
     { name: 'no path', rule: { body: 1 } },
     { name: 'relative path', rule: { path: 'api/x', body: 1 } },
@@ -184,6 +211,7 @@ describe('scripted answers', () => {
     { name: 'zero times', rule: { path: '/api/x', body: 1, times: 0 } },
     { name: 'bad status', rule: { path: '/api/x', body: 1, status: 42 } },
     { name: 'a control path', rule: { path: '/__control/reset', body: 1 } },
+    { name: 'an unknown reshape', rule: { path: '/api/x', reshape: 'upside_down' } },
   ])('reject a rule with $name', ({ rule }) => {
     expect(() => server.script(rule as never)).toThrow()
   })

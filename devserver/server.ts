@@ -18,7 +18,7 @@ import { accountOfToken, loginRequired } from './routes/auth'
 import { moveOrder } from './routes/order'
 import { handleObjectStore } from './routes/oss'
 import { findScenario, scenarioNamesText } from './scenarios'
-import { ScriptBook, scriptedAnswer } from './scripted'
+import { reshapedAnswer, ScriptBook, scriptedAnswer } from './scripted'
 import { appEnv, REPO_ROOT } from './settings'
 import { checkSignature } from './signature_check'
 import { DEFAULT_PING_INTERVAL_MS, SocketHub } from './socket'
@@ -104,7 +104,18 @@ class StandInApi {
     headers: Record<string, string>,
   ): Promise<{ answer: Answer; source: string }> {
     const scripted = this.scripts.take(method, path)
-    if (scripted) return { answer: await this.fromScript(scripted), source: 'scripted' }
+    if (scripted && !scripted.reshape) return { answer: await this.fromScript(scripted), source: 'scripted' }
+    const real = this.realAnswer(method, path, query, body, headers)
+    return scripted?.reshape ? { answer: reshapedAnswer(real.answer, scripted.reshape), source: `scripted ${scripted.reshape} of ${real.source}` } : real
+  }
+
+  private realAnswer(
+    method: string,
+    path: string,
+    query: Record<string, unknown>,
+    body: Record<string, unknown>,
+    headers: Record<string, string>,
+  ): { answer: Answer; source: string } {
     const override = findOverride(this.world, method, path)
     if (override) return { answer: override.answer(), source: `scenario ${this.scenarioName}` }
     const route = findRoute(method, path)
@@ -162,6 +173,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       hub.clearReceived()
     },
     script: (rule) => api.scripts.add(rule),
+    clearScripts: () => api.scripts.clear(),
     requests: () => [...api.recorded],
     world: () => api.world,
     scenario: (name) => {

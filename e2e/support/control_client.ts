@@ -16,6 +16,8 @@ async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
 export const control = {
   reset: () => call<unknown>('POST', 'reset').then(() => undefined),
   script: (rule: ScriptedAnswer) => call<unknown>('POST', 'script', rule).then(() => undefined),
+  /** Drops the scripted answers still waiting; sessions and the rest of the run stay. */
+  clearScripts: () => call<unknown>('POST', 'script/clear').then(() => undefined),
   requests: () => call<RecordedRequest[]>('GET', 'requests'),
   /** Requests under /api/, optionally only those to one path. */
   apiRequests: async (path?: string) =>

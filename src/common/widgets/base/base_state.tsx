@@ -116,6 +116,9 @@ export function useBaseState(hooks: BaseStateHooks): void {
     let stopRoute: (() => void) | undefined
     const cancelFrame = afterNextFrame(() => {
       if (!isActive) return
+      // a page backed out of before its first frame is only drawn while it leaves: its start-up
+      // navigation would land on the page below
+      if (nav && pageKey && !nav.getStack().some((entry) => entry.key === pageKey)) return
       postFrame()
       // route notices start only once the first frame has run, as for a page that subscribes late
       if (isActive && nav && pageKey) {

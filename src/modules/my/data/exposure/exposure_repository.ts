@@ -3,7 +3,7 @@ import { ExposureBuyResponseModel, ExposureCountModel } from '../../../../common
 import { parseBuyItems } from '../../../../common/models/exposure_models'
 import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, int, listOf, strictText } from '../../../../common/models/json_model'
-import { isJsonObject, parseDecimalInt, textForm } from '../../../../common/models/json_reader'
+import { parseDecimalInt, requireObject, textForm } from '../../../../common/models/json_reader'
 import type { LoadDataResult } from '../../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../../common/widgets/list'
 import { FinanceRequests } from '../finance_requests'
@@ -64,8 +64,7 @@ export class ExposureRepository extends FinanceRequests {
 
   getExposureBuyList(): Promise<ReadonlyMap<string, BuyItemModel> | null> {
     return this.model('get', EXPOSURE_PATHS.buyList, (data) => {
-      if (!isJsonObject(data)) throw new TypeError('package list is not an object')
-      return parseBuyItems(data)
+      return parseBuyItems(requireObject(data, 'package list'))
     })
   }
 

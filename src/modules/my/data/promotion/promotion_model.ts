@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from '../../../../common/models/json_reader'
+import { isJsonObject, JsonParseError, textForm } from '../../../../common/models/json_reader'
 
 /** One kind of promotion earnings, both texts exactly as the server sent them ("0" when missing). */
 export interface PromotionEarningsModel {
@@ -23,7 +23,7 @@ const asText = (value: unknown): string => (value === undefined || value === nul
 
 function earnings(value: unknown, key: string): PromotionEarningsModel | undefined {
   if (value === undefined || value === null) return undefined
-  if (!isJsonObject(value)) throw new TypeError(`"${key}" is not an object`)
+  if (!isJsonObject(value)) throw JsonParseError.of(key, 'object', value)
   return { yd: asText(value.Yd), dj: asText(value.Dj) }
 }
 

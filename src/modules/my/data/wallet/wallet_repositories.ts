@@ -1,4 +1,4 @@
-import { isJsonInteger,isJsonObject } from '../../../../common/models/json_reader'
+import { isJsonInteger, requireObject } from '../../../../common/models/json_reader'
 import type { LoadDataResult } from '../../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../../common/widgets/list'
 import { FinanceRequests } from '../finance_requests'
@@ -41,9 +41,9 @@ export class BillDetailRepository extends FinanceRequests {
       'post',
       WALLET_PATHS.moneyLog,
       (data) => {
-        if (!isJsonObject(data)) throw new TypeError('money log page is not an object')
-        const rows = Array.isArray(data.data) ? data.data.map((row) => BillDetailItemModel.fromJson(row)) : []
-        return { rows: Object.freeze(rows), lastPage: isJsonInteger(data.last_page) ? data.last_page : 1 }
+        const log = requireObject(data, 'money log page')
+        const rows = Array.isArray(log.data) ? log.data.map((row) => BillDetailItemModel.fromJson(row)) : []
+        return { rows: Object.freeze(rows), lastPage: isJsonInteger(log.last_page) ? log.last_page : 1 }
       },
       { page },
     )

@@ -1,7 +1,7 @@
 import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, int, text } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonObject, JsonParseError, parseDecimalInt, parseDecimalReal, parseOrNull } from '../../../../common/models/json_reader'
+import { JsonParseError, parseDecimalInt, parseDecimalReal, parseOrNull, requireObject } from '../../../../common/models/json_reader'
 
 // a JSON number as a real; null or missing is none; any other type fails the answer
 const strictReal = () =>
@@ -78,8 +78,7 @@ export class CommissionRecordModel {
 
   /** Rows from "data", else "list"; an unreadable row is left out, the others stay. */
   static fromJson(json: unknown): CommissionRecordModel {
-    if (!isJsonObject(json)) throw new TypeError('record page is not an object')
-    const data: JsonObject = json
+    const data: JsonObject = requireObject(json, 'record page')
     const source = Array.isArray(data.data) ? data.data : Array.isArray(data.list) ? data.list : []
     const rows = source.map((row) => parseOrNull(CommissionRecordItemModel.fromJson, row)).filter((row): row is CommissionRecordItemModel => row !== null)
     return new CommissionRecordModel(rows, pageNumber(data.total), pageNumber(data.per_page), pageNumber(data.current_page), pageNumber(data.last_page), amount(data.expense), amount(data.income) ?? amount(data.all))

@@ -1,7 +1,7 @@
 import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, nested, real } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonObject, parseDecimalReal, textForm } from '../../../../common/models/json_reader'
+import { isJsonObject, JsonParseError, parseDecimalReal, textForm } from '../../../../common/models/json_reader'
 import { PayAccountModel } from '../../../my'
 
 const INITIAL_WITHDRAW = defineModel('withdraw start', {
@@ -45,6 +45,6 @@ export function amountOf(value: unknown): number {
 export function memberObject(data: JsonObject, key: string): JsonObject {
   const value = data[key]
   if (value === undefined || value === null) return {}
-  if (!isJsonObject(value)) throw new TypeError(`"${key}" is not an object`)
+  if (!isJsonObject(value)) throw JsonParseError.of(key, 'object', value)
   return value
 }

@@ -76,6 +76,18 @@ describe('money and account requests', () => {
   })
 })
 
+describe('money figures of an odd shape are no figures, never a thrown error', () => {
+  it.each([
+    { name: 'assets as text', reply: ok('异常'), read: () => repo().getAllWithdrawInfo() },
+    { name: 'assets as a list', reply: ok([]), read: () => repo().getAllWithdrawInfo() },
+    { name: 'a shop record as text', reply: ok({ shopInfo: '异常', user: {} }), read: () => repo().getAllWithdrawInfo() },
+    { name: 'the bond as text', reply: ok('异常'), read: () => repo().getBondWithdrawInfo() },
+  ])('$name', async ({ reply, read }) => {
+    kit.http.reply(reply)
+    await expect(read()).resolves.toBeNull()
+  })
+})
+
 describe('what the log keeps of the money requests', () => {
   it('masks the password, the card number and the holder name of a withdrawal and an account', () => {
     const line = redact('POST /api/zazadira/user/verificationTxPwd txpwd=246810 {"cardCode":"6222021234567890123","username":"陈南山","bankName":"中国工商银行"}')

@@ -1,4 +1,4 @@
-import { isJsonObject, parseOrNull } from '../../../../common/models/json_reader'
+import { isJsonObject, parseOrNull, requireObject } from '../../../../common/models/json_reader'
 import { PayAccountModel } from '../../../my'
 import { ShopRepository } from '../shop/shop_repository'
 import { amountOf, CheckTxPwdModel, InitialWithdrawModel, memberObject } from './shop_withdraw_model'
@@ -34,9 +34,9 @@ export interface NewPayAccount {
 
 /** "all": the shop's balance, income and referral money less what is frozen for withdrawals; the fee below the free minimum. */
 export function allWithdrawInfo(data: unknown): WithdrawInfo {
-  if (!isJsonObject(data)) throw new TypeError('assets answer is not an object')
-  const shop = memberObject(data, 'shopInfo')
-  const user = memberObject(data, 'user')
+  const assets = requireObject(data, 'assets')
+  const shop = memberObject(assets, 'shopInfo')
+  const user = memberObject(assets, 'user')
   const sum = amountOf(shop.balance) + amountOf(shop.income) + amountOf(user.performance) + amountOf(user.distribution) - amountOf(shop.tx_freezing)
   const available = sum > 0 ? Math.round(sum * 100) / 100 : 0
   const fee = amountOf(shop.service_fee)
@@ -67,8 +67,8 @@ export class ShopWithdrawRepository extends ShopRepository {
       'get',
       WITHDRAW_PATHS.shopBond,
       (data) => {
-        if (!isJsonObject(data)) throw new TypeError('bond answer is not an object')
-        const left = amountOf(data.money) - amountOf(data.freezingMoney)
+        const bond = requireObject(data, 'bond')
+        const left = amountOf(bond.money) - amountOf(bond.freezingMoney)
         return left > 0 ? Math.round(left * 100) / 100 : 0
       },
       { type: 5, page: 1 },
