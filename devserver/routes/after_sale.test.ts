@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { signWithKey } from '../../src/core/network/signature_util'
 import type { DevServer } from '../server'
@@ -72,6 +72,22 @@ describe('stand-in refunds', () => {
     expect(await stateOf(buyer, id)).toBe(4)
     const log = (await call('GET', '/api/zazadira/refund/getRefundLog', { id }, seller)).data as unknown as Record<string, unknown>[]
     expect(log.map((entry) => entry.action_type_text)).toEqual(['退款成功', '卖家确认收到退货', '买家已退货', '卖家同意了退款申请', '买家发起了退款申请'])
+  })
+
+  it("a parcel's trace lists only the steps whose time has come, newest first", async () => {
+    const buyer = await signIn(UNVERIFIED_ACCOUNT)
+    const shippedAt = Date.now()
+    expect(server.moveOrder({ orderId: 80103, to: 'shipped', expressNo: 'SF2026122901' })).toBe(true)
+    const trace = async () => ((await call('GET', '/api/asd_express/expressTrace', { orderNo: 'PM80103' }, buyer)).data?.express as { status: string }[]).map((step) => step.status)
+    // just shipped: the pickup alone, as the order detail's last news says
+    expect(await trace()).toEqual(['【杭州市】快件已由顺丰揽收'])
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(shippedAt + 11 * 3600 * 1000)
+      expect(await trace()).toEqual(['【杭州市】快件已到达杭州市分拨中心', '【杭州市】快件已到达杭州转运中心', '【杭州市】快件已由顺丰揽收'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a refusal goes to the platform, and the buyer may close it there', async () => {

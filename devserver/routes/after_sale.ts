@@ -454,10 +454,12 @@ function cityOf(address: Json): string {
   return /([^省]+市)/.exec(textOf(address.address))?.[1] ?? '杭州市'
 }
 
-function steps(lines: readonly string[], city: string, from: number): Json[] {
-  // newest first, five hours apart
+function steps(lines: readonly string[], city: string, from: number, at = now()): Json[] {
+  // newest first, five hours apart; a step whose time has not come yet is not in the trace (the first always is)
   return lines
-    .map((line, index) => ({ time: timeText(from + index * 5 * 3600) ?? '', status: line.replaceAll('{city}', city) }))
+    .map((line, index) => ({ at: from + index * 5 * 3600, status: line.replaceAll('{city}', city) }))
+    .filter((step, index) => index === 0 || step.at <= at)
+    .map((step) => ({ time: timeText(step.at) ?? '', status: step.status }))
     .reverse()
 }
 
