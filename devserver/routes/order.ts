@@ -272,6 +272,24 @@ function listed(world: World, keep: (order: LedgerOrder) => boolean, params: Jso
     .map((order) => orderJson(order))
 }
 
+export interface GoodsOrderCounts {
+  readonly whole: number
+  readonly pay: number
+  readonly delive: number
+  readonly receiving: number
+  readonly evaluate: number
+  /** Orders with a refund asked for. */
+  readonly customer: number
+}
+
+/** How many of the run's goods orders the user has in each state, as the buyer or as the seller. */
+export function goodsOrderCounts(world: World, userId: number, side: 'buyer' | 'seller'): GoodsOrderCounts {
+  seedOrders(world)
+  const mine = ordersWhere(world, (order) => isGoodsOrder(order) && (side === 'buyer' ? order.buyerUserId : order.sellerUserId) === userId)
+  const inState = (status: LedgerStatus) => mine.filter((order) => order.status === status).length
+  return { whole: mine.length, pay: inState('to_pay'), delive: inState('paid'), receiving: inState('shipped'), evaluate: inState('received'), customer: mine.filter((order) => refundIdOf(order) > 0).length }
+}
+
 function buyerList(ctx: SignedInContext): Envelope {
   const me = accountUserId(ctx.account)
   const pageSize = positiveInt(ctx.params.page_size) ?? 20
