@@ -79,12 +79,14 @@ describe('stand-in refunds', () => {
     const shippedAt = Date.now()
     expect(server.moveOrder({ orderId: 80103, to: 'shipped', expressNo: 'SF2026122901' })).toBe(true)
     const trace = async () => ((await call('GET', '/api/asd_express/expressTrace', { orderNo: 'PM80103' }, buyer)).data?.express as { status: string }[]).map((step) => step.status)
-    // just shipped: the pickup alone, as the order detail's last news says
-    expect(await trace()).toEqual(['【杭州市】快件已由顺丰揽收'])
+    // just shipped: the pickup alone, by the courier the order went with, as the order detail's last news says
+    expect(await trace()).toEqual(['【杭州市】快件已由顺丰速运揽收'])
+    const detail = await call('GET', '/api/zazadira/auction_gods_order/getOrderInfo', { id: 80103, type: 'auction' }, buyer)
+    expect(detail.data?.logistics).toMatchObject({ status: '【杭州市】快件已由顺丰速运揽收，运单号 SF2026122901' })
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
       vi.setSystemTime(shippedAt + 11 * 3600 * 1000)
-      expect(await trace()).toEqual(['【杭州市】快件已到达杭州市分拨中心', '【杭州市】快件已到达杭州转运中心', '【杭州市】快件已由顺丰揽收'])
+      expect(await trace()).toEqual(['【杭州市】快件已到达杭州市分拨中心', '【杭州市】快件已到达杭州转运中心', '【杭州市】快件已由顺丰速运揽收'])
     } finally {
       vi.useRealTimers()
     }

@@ -117,6 +117,11 @@ function refundIdOf(order: LedgerOrder): number {
   return typeof order.extra.refundId === 'number' ? order.extra.refundId : 0
 }
 
+/** The courier the seller shipped with; orders seeded as shipped carry none. */
+export function shipmentCourier(order: LedgerOrder): string {
+  return typeof order.extra.expressName === 'string' && order.extra.expressName !== '' ? order.extra.expressName : '顺丰速运'
+}
+
 function isGoodsOrder(order: LedgerOrder): boolean {
   return GOODS_ORDER_TYPES.has(order.type)
 }
@@ -237,7 +242,7 @@ export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000
     day: dayOf(order, data.config, now),
     shop,
     address,
-    logistics: shipped ? { status: `【杭州市】快件已由顺丰揽收，运单号 ${order.expressNo ?? ''}`, time: timeText(order.shippedAt) } : null,
+    logistics: shipped ? { status: `【杭州市】快件已由${shipmentCourier(order)}揽收，运单号 ${order.expressNo ?? ''}`, time: timeText(order.shippedAt) } : null,
     express_no: order.expressNo ?? '',
     // the shipment page's correction leaves its record here (see delivery.ts)
     ...(isObjectRecord(extra.kuaidi) ? { kuaidi: extra.kuaidi } : {}),
