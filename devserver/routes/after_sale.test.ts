@@ -70,6 +70,11 @@ describe('stand-in refunds', () => {
     expect((await call('GET', '/api/zazadira/refund/getRefundInfo', { id }, buyer)).data).toMatchObject({ express_name: '圆通快递', express_no: 'YT900100' })
     expect((await json('/api/zazadira/shop/agreeRefund', { id }, seller)).code).toBe(1)
     expect(await stateOf(buyer, id)).toBe(4)
+    // the order refunded whole is a refund order now: nothing left to receive, and no after-sale under way
+    const refunded = (await call('GET', '/api/zazadira/auction_gods_order/getOrderInfo', { id: 80104, type: 'auction' }, buyer)).data
+    expect(refunded).toMatchObject({ state: 5, state_text: '退款订单' })
+    expect(((await call('POST', '/api/zazadira/user/refresh', {}, buyer)).data?.statistics as { order: Record<string, number> }).order).toMatchObject({ receiving: 0, customer: 0 })
+    expect((await call('POST', '/api/zazadira/auction_gods_order/confirmOrder', { id: 80104 }, buyer)).code).toBe(0)
     const log = (await call('GET', '/api/zazadira/refund/getRefundLog', { id }, seller)).data as unknown as Record<string, unknown>[]
     expect(log.map((entry) => entry.action_type_text)).toEqual(['退款成功', '卖家确认收到退货', '买家已退货', '卖家同意了退款申请', '买家发起了退款申请'])
   })

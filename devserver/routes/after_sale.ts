@@ -133,11 +133,21 @@ function record(refund: StandInRefund, actorId: number, action: string, details:
 }
 
 // the order's line shows where its refund stands
+// refund states that end the request: refunded, closed, failed
+const FINAL_STATES = new Set([4, 5, 8])
+const PARTIAL_REASON = 10
+
 function markOrder(world: World, refund: StandInRefund): void {
   const order = findOrder(world, refund.orderId)
   if (!order) return
   order.extra.refundId = refund.id
   order.extra.refundStatusText = STATE_WORDS[refund.state] ?? '退款中'
+  order.extra.refundOpen = !FINAL_STATES.has(refund.state)
+  // the whole order refunded becomes a refund order, which nobody ships, receives or reviews any more
+  if (refund.state === 4 && refund.reason !== PARTIAL_REASON && order.status !== 'refunded') {
+    order.status = 'refunded'
+    order.refundedAt = refund.completedAt ?? now()
+  }
 }
 
 /** Tells the other side's sockets that the refund moved; the open detail reloads on it. */

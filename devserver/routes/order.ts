@@ -45,8 +45,8 @@ export const ORDER_TEXTS = {
 
 const GOODS_ORDER_TYPES = new Set(['auction', 'one_goods_order'])
 
-const STATE_OF: Record<LedgerStatus, number> = { to_pay: 1, paid: 2, shipped: 3, received: 4, reviewed: 6, cancelled: 7 }
-const STATE_TEXT: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '已发货', 4: '待评价', 6: '已完成', 7: '已关闭' }
+const STATE_OF: Record<LedgerStatus, number> = { to_pay: 1, paid: 2, shipped: 3, received: 4, refunded: 5, reviewed: 6, cancelled: 7 }
+const STATE_TEXT: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '已发货', 4: '待评价', 5: '退款订单', 6: '已完成', 7: '已关闭' }
 // list filters: 0 all, 6 completed (5, refunds, has none)
 const STATUSES_OF_FILTER: Record<number, readonly LedgerStatus[]> = { 1: ['to_pay'], 2: ['paid'], 3: ['shipped'], 4: ['received'], 6: ['reviewed'] }
 
@@ -283,7 +283,7 @@ export interface GoodsOrderCounts {
   readonly delive: number
   readonly receiving: number
   readonly evaluate: number
-  /** Orders with a refund asked for. */
+  /** Orders with a refund under way. */
   readonly customer: number
 }
 
@@ -292,7 +292,7 @@ export function goodsOrderCounts(world: World, userId: number, side: 'buyer' | '
   seedOrders(world)
   const mine = ordersWhere(world, (order) => isGoodsOrder(order) && (side === 'buyer' ? order.buyerUserId : order.sellerUserId) === userId)
   const inState = (status: LedgerStatus) => mine.filter((order) => order.status === status).length
-  return { whole: mine.length, pay: inState('to_pay'), delive: inState('paid'), receiving: inState('shipped'), evaluate: inState('received'), customer: mine.filter((order) => refundIdOf(order) > 0).length }
+  return { whole: mine.length, pay: inState('to_pay'), delive: inState('paid'), receiving: inState('shipped'), evaluate: inState('received'), customer: mine.filter((order) => refundIdOf(order) > 0 && order.extra.refundOpen === true).length }
 }
 
 function buyerList(ctx: SignedInContext): Envelope {
