@@ -64,6 +64,9 @@ describe('courier bookings', () => {
     expect([payToken !== '', list.type, list.price]).toEqual([true, 'express', (Number(far[2]?.[1]) / 100).toFixed(2)])
     const unpaid = (await call('GET', '/api/asd_express/detail', { orderNo: list.order_no }, token)).data as Record<string, unknown>
     expect([unpaid.state, unpaid.pay]).toEqual([0, { order_id: list.order_id, type: 'express' }])
+    // the server writes China time, whatever the zone of the machine it runs on
+    const china = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' ')
+    expect([String(unpaid.createtime).slice(0, 13), String(unpaid.createtime).length]).toEqual([china.slice(0, 13), 16])
     // somebody else's booking is not there for the buyer
     expect((await call('GET', '/api/asd_express/detail', { orderNo: list.order_no }, await signIn(UNVERIFIED_ACCOUNT))).code).toBe(0)
 
