@@ -96,7 +96,7 @@ describe('courier bookings', () => {
     expect((await correct('YT9')).code).toBe(1)
     expect(await trace()).toMatchObject({ expressNo: 'YT9', kuaidi: { name: '圆通快递' }, express: [{ status: '【杭州市】快件已由圆通快递揽收' }] })
     // the detail's latest news names the same courier
-    expect((await call('GET', '/api/zazadira/auction_gods_order/getOrderInfo', { id: 80103 }, buyer)).data?.logistics).toMatchObject({ status: '【杭州市】快件已由圆通快递揽收，运单号 YT9' })
+    expect(((await call('GET', '/api/zazadira/auction_gods_order/getOrderInfo', { id: 80103 }, buyer)).data as Record<string, unknown>).logistics).toMatchObject({ status: '【杭州市】快件已由圆通快递揽收，运单号 YT9' })
     expect((await correct('YT10')).msg).toBe('快递单号仅可修改一次')
   })
 })
