@@ -2,7 +2,7 @@ import type { World } from './world'
 import { worldState } from './world'
 
 /** Where a payable order stands for the run; the order lists grow this as they need. */
-export type LedgerStatus = 'to_pay' | 'paid' | 'shipped' | 'received' | 'reviewed' | 'cancelled'
+export type LedgerStatus = 'to_pay' | 'paid' | 'shipped' | 'received' | 'reviewed' | 'cancelled' | 'refunded'
 
 /**
  * One payable order of the run. Every feature that asks a user to pay (a bid
@@ -29,6 +29,8 @@ export interface LedgerOrder {
   receivedAt?: number
   reviewedAt?: number
   cancelledAt?: number
+  /** A refund of the whole order went through. */
+  refundedAt?: number
   /** The buyer or the seller asked for a later shipment. */
   isExtension?: boolean
   merchantRemark?: string

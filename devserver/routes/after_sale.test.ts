@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { signWithKey } from '../../src/core/network/signature_util'
 import type { DevServer } from '../server'
@@ -70,8 +70,31 @@ describe('stand-in refunds', () => {
     expect((await call('GET', '/api/zazadira/refund/getRefundInfo', { id }, buyer)).data).toMatchObject({ express_name: '圆通快递', express_no: 'YT900100' })
     expect((await json('/api/zazadira/shop/agreeRefund', { id }, seller)).code).toBe(1)
     expect(await stateOf(buyer, id)).toBe(4)
+    // the order refunded whole is a refund order now: nothing left to receive, and no after-sale under way
+    const refunded = (await call('GET', '/api/zazadira/auction_gods_order/getOrderInfo', { id: 80104, type: 'auction' }, buyer)).data
+    expect(refunded).toMatchObject({ state: 5, state_text: '退款订单' })
+    expect(((await call('POST', '/api/zazadira/user/refresh', {}, buyer)).data?.statistics as { order: Record<string, number> }).order).toMatchObject({ receiving: 0, customer: 0 })
+    expect((await call('POST', '/api/zazadira/auction_gods_order/confirmOrder', { id: 80104 }, buyer)).code).toBe(0)
     const log = (await call('GET', '/api/zazadira/refund/getRefundLog', { id }, seller)).data as unknown as Record<string, unknown>[]
     expect(log.map((entry) => entry.action_type_text)).toEqual(['退款成功', '卖家确认收到退货', '买家已退货', '卖家同意了退款申请', '买家发起了退款申请'])
+  })
+
+  it("a parcel's trace lists only the steps whose time has come, newest first", async () => {
+    const buyer = await signIn(UNVERIFIED_ACCOUNT)
+    const shippedAt = Date.now()
+    expect(server.moveOrder({ orderId: 80103, to: 'shipped', expressNo: 'SF2026122901' })).toBe(true)
+    const trace = async () => ((await call('GET', '/api/asd_express/expressTrace', { orderNo: 'PM80103' }, buyer)).data?.express as { status: string }[]).map((step) => step.status)
+    // just shipped: the pickup alone, by the courier the order went with, as the order detail's last news says
+    expect(await trace()).toEqual(['【杭州市】快件已由顺丰速运揽收'])
+    const detail = await call('GET', '/api/zazadira/auction_gods_order/getOrderInfo', { id: 80103, type: 'auction' }, buyer)
+    expect(detail.data?.logistics).toMatchObject({ status: '【杭州市】快件已由顺丰速运揽收，运单号 SF2026122901' })
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(shippedAt + 11 * 3600 * 1000)
+      expect(await trace()).toEqual(['【杭州市】快件已到达杭州市分拨中心', '【杭州市】快件已到达杭州转运中心', '【杭州市】快件已由顺丰速运揽收'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a refusal goes to the platform, and the buyer may close it there', async () => {

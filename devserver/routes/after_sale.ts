@@ -11,7 +11,7 @@ import type { World } from '../world'
 import { worldState } from '../world'
 import { accountOfUserId, accountUserId } from './auth'
 import { clientsOfUser } from './im'
-import { seedOrders } from './order'
+import { seedOrders, shipmentCourier } from './order'
 import type { Route, SignedInContext } from './route'
 import { listParam, positiveInt } from './route'
 
@@ -133,11 +133,21 @@ function record(refund: StandInRefund, actorId: number, action: string, details:
 }
 
 // the order's line shows where its refund stands
+// refund states that end the request: refunded, closed, failed
+const FINAL_STATES = new Set([4, 5, 8])
+const PARTIAL_REASON = 10
+
 function markOrder(world: World, refund: StandInRefund): void {
   const order = findOrder(world, refund.orderId)
   if (!order) return
   order.extra.refundId = refund.id
   order.extra.refundStatusText = STATE_WORDS[refund.state] ?? '退款中'
+  order.extra.refundOpen = !FINAL_STATES.has(refund.state)
+  // the whole order refunded becomes a refund order, which nobody ships, receives or reviews any more
+  if (refund.state === 4 && refund.reason !== PARTIAL_REASON && order.status !== 'refunded') {
+    order.status = 'refunded'
+    order.refundedAt = refund.completedAt ?? now()
+  }
 }
 
 /** Tells the other side's sockets that the refund moved; the open detail reloads on it. */
@@ -454,10 +464,12 @@ function cityOf(address: Json): string {
   return /([^省]+市)/.exec(textOf(address.address))?.[1] ?? '杭州市'
 }
 
-function steps(lines: readonly string[], city: string, from: number): Json[] {
-  // newest first, five hours apart
+function steps(lines: readonly string[], city: string, courier: string, from: number, at = now()): Json[] {
+  // newest first, five hours apart; a step whose time has not come yet is not in the trace (the first always is)
   return lines
-    .map((line, index) => ({ time: timeText(from + index * 5 * 3600) ?? '', status: line.replaceAll('{city}', city) }))
+    .map((line, index) => ({ at: from + index * 5 * 3600, status: line.replaceAll('{city}', city).replaceAll('{courier}', courier) }))
+    .filter((step, index) => index === 0 || step.at <= at)
+    .map((step) => ({ time: timeText(step.at) ?? '', status: step.status }))
     .reverse()
 }
 
@@ -481,7 +493,7 @@ function expressTrace(ctx: SignedInContext): Envelope {
     return ok({
       kuaidi: traceCourier(refund.expressName ?? '顺丰速运'),
       expressNo: number,
-      express: steps(config.return_steps, cityOf(orderFixture().address), refund.returnedAt ?? now()),
+      express: steps(config.return_steps, cityOf(orderFixture().address), refund.expressName ?? '顺丰速运', refund.returnedAt ?? now()),
       receiveName: textOf(shop.returnName),
       receiveMobile: textOf(shop.returnPhoneNum),
       receiveAddress: textOf(shop.returnAddr),
@@ -491,10 +503,9 @@ function expressTrace(ctx: SignedInContext): Envelope {
   if (!order || order.shippedAt === undefined) return fail('暂无物流信息')
   const address = orderFixture().address
   return ok({
-    // the courier the seller shipped with; orders seeded as shipped carry none
-    kuaidi: traceCourier(typeof order.extra.expressName === 'string' && order.extra.expressName !== '' ? order.extra.expressName : '顺丰速运'),
+    kuaidi: traceCourier(shipmentCourier(order)),
     expressNo: order.expressNo ?? '',
-    express: steps(config.shipment_steps, cityOf(address), order.shippedAt),
+    express: steps(config.shipment_steps, cityOf(address), shipmentCourier(order), order.shippedAt),
     address: { name: address.name, mobile: address.mobile, address: address.address, address_name: address.address_name },
   })
 }

@@ -64,6 +64,9 @@ describe('courier bookings', () => {
     expect([payToken !== '', list.type, list.price]).toEqual([true, 'express', (Number(far[2]?.[1]) / 100).toFixed(2)])
     const unpaid = (await call('GET', '/api/asd_express/detail', { orderNo: list.order_no }, token)).data as Record<string, unknown>
     expect([unpaid.state, unpaid.pay]).toEqual([0, { order_id: list.order_id, type: 'express' }])
+    // the server writes China time, whatever the zone of the machine it runs on
+    const china = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' ')
+    expect([String(unpaid.createtime).slice(0, 13), String(unpaid.createtime).length]).toEqual([china.slice(0, 13), 16])
     // somebody else's booking is not there for the buyer
     expect((await call('GET', '/api/asd_express/detail', { orderNo: list.order_no }, await signIn(UNVERIFIED_ACCOUNT))).code).toBe(0)
 
@@ -91,7 +94,9 @@ describe('courier bookings', () => {
 
     const correct = (number: string) => call('POST', '/api/zazadira/shop/reDelivery', { order_no: seen.order_no, express_name: 'yuantong', express_no: number, mobile: '' }, seller)
     expect((await correct('YT9')).code).toBe(1)
-    expect(await trace()).toMatchObject({ expressNo: 'YT9', kuaidi: { name: '圆通快递' } })
+    expect(await trace()).toMatchObject({ expressNo: 'YT9', kuaidi: { name: '圆通快递' }, express: [{ status: '【杭州市】快件已由圆通快递揽收' }] })
+    // the detail's latest news names the same courier
+    expect(((await call('GET', '/api/zazadira/auction_gods_order/getOrderInfo', { id: 80103 }, buyer)).data as Record<string, unknown>).logistics).toMatchObject({ status: '【杭州市】快件已由圆通快递揽收，运单号 YT9' })
     expect((await correct('YT10')).msg).toBe('快递单号仅可修改一次')
   })
 })

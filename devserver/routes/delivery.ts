@@ -9,7 +9,7 @@ import type { World } from '../world'
 import { worldState } from '../world'
 import { returnRefund } from './after_sale'
 import { accountUserId } from './auth'
-import { moveOrder, orderJson, seedOrders } from './order'
+import { moveOrder, orderJson, seedOrders, timeText as orderTimeText } from './order'
 import type { Route, SignedInContext } from './route'
 import { listParam, positiveInt } from './route'
 import { addressBookOf } from './setting'
@@ -85,11 +85,9 @@ const isObject = (value: unknown): value is Json => typeof value === 'object' &&
 const money = (fen: number): string => (fen / 100).toFixed(2)
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
+// China time to the minute, as the server writes a booking's times, whatever the machine's zone
 function timeText(seconds: number | undefined): string {
-  if (seconds === undefined) return ''
-  const d = new Date(seconds * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+  return orderTimeText(seconds).slice(0, 16)
 }
 
 function senderOf(ctx: SignedInContext): Json | null {

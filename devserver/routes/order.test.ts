@@ -50,6 +50,22 @@ describe('stand-in order lifecycle', () => {
     expect(detail.data).toMatchObject({ comment_state: '1', comment_content: '不错', comment_images: '/uploads/a.png' })
   })
 
+  it("the my tab's order counters follow the run's orders on both sides", async () => {
+    const buyer = await signIn(UNVERIFIED_ACCOUNT)
+    const seller = await signIn(TEST_ACCOUNT)
+    const buyerCounts = async () => ((await call('POST', '/api/zazadira/user/refresh', {}, buyer)).data?.statistics as { order: Record<string, number> }).order
+    const sellerCounts = async () => (await call('GET', '/api/zazadira/shop/refresh', {}, seller)).data?.statistics
+    // the seeds: three to pay, one to ship, one shipped, one received, one reviewed, one cancelled
+    expect(await buyerCounts()).toEqual({ whole: 8, pay: 3, delive: 1, receiving: 1, evaluate: 1, customer: 0 })
+    expect(await sellerCounts()).toEqual({ pay: 3, shipment: 1, receipt: 1, refund: 0 })
+    expect(server.moveOrder({ orderId: 80101, to: 'paid' })).toBe(true)
+    expect(server.moveOrder({ orderId: 80103, to: 'shipped', expressNo: 'SF1' })).toBe(true)
+    expect(await buyerCounts()).toMatchObject({ pay: 2, delive: 1, receiving: 2 })
+    expect(await sellerCounts()).toEqual({ pay: 2, shipment: 1, receipt: 2, refund: 0 })
+    // the other account buys nothing from itself
+    expect(((await call('POST', '/api/zazadira/user/refresh', {}, seller)).data?.statistics as { order: Record<string, number> }).order).toMatchObject({ whole: 0 })
+  })
+
   it.each([
     { name: 'a buyer cannot read a seller\'s view', path: '/api/zazadira/shop/orderDetail', as: 'buyer' },
     { name: 'a seller cannot act as the buyer', path: '/api/zazadira/auction_gods_order/getOrderInfo', as: 'seller' },

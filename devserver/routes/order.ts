@@ -45,8 +45,8 @@ export const ORDER_TEXTS = {
 
 const GOODS_ORDER_TYPES = new Set(['auction', 'one_goods_order'])
 
-const STATE_OF: Record<LedgerStatus, number> = { to_pay: 1, paid: 2, shipped: 3, received: 4, reviewed: 6, cancelled: 7 }
-const STATE_TEXT: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '已发货', 4: '待评价', 6: '已完成', 7: '已关闭' }
+const STATE_OF: Record<LedgerStatus, number> = { to_pay: 1, paid: 2, shipped: 3, received: 4, refunded: 5, reviewed: 6, cancelled: 7 }
+const STATE_TEXT: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '已发货', 4: '待评价', 5: '退款订单', 6: '已完成', 7: '已关闭' }
 // list filters: 0 all, 6 completed (5, refunds, has none)
 const STATUSES_OF_FILTER: Record<number, readonly LedgerStatus[]> = { 1: ['to_pay'], 2: ['paid'], 3: ['shipped'], 4: ['received'], 6: ['reviewed'] }
 
@@ -115,6 +115,11 @@ function isObjectRecord(value: unknown): value is Json {
 
 function refundIdOf(order: LedgerOrder): number {
   return typeof order.extra.refundId === 'number' ? order.extra.refundId : 0
+}
+
+/** The courier the seller shipped with; orders seeded as shipped carry none. */
+export function shipmentCourier(order: LedgerOrder): string {
+  return typeof order.extra.expressName === 'string' && order.extra.expressName !== '' ? order.extra.expressName : '顺丰速运'
 }
 
 function isGoodsOrder(order: LedgerOrder): boolean {
@@ -237,7 +242,7 @@ export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000
     day: dayOf(order, data.config, now),
     shop,
     address,
-    logistics: shipped ? { status: `【杭州市】快件已由顺丰揽收，运单号 ${order.expressNo ?? ''}`, time: timeText(order.shippedAt) } : null,
+    logistics: shipped ? { status: `【杭州市】快件已由${shipmentCourier(order)}揽收，运单号 ${order.expressNo ?? ''}`, time: timeText(order.shippedAt) } : null,
     express_no: order.expressNo ?? '',
     // the shipment page's correction leaves its record here (see delivery.ts)
     ...(isObjectRecord(extra.kuaidi) ? { kuaidi: extra.kuaidi } : {}),
@@ -270,6 +275,24 @@ function listed(world: World, keep: (order: LedgerOrder) => boolean, params: Jso
     .sort(newestFirst)
     .slice((page - 1) * pageSize, page * pageSize)
     .map((order) => orderJson(order))
+}
+
+export interface GoodsOrderCounts {
+  readonly whole: number
+  readonly pay: number
+  readonly delive: number
+  readonly receiving: number
+  readonly evaluate: number
+  /** Orders with a refund under way. */
+  readonly customer: number
+}
+
+/** How many of the run's goods orders the user has in each state, as the buyer or as the seller. */
+export function goodsOrderCounts(world: World, userId: number, side: 'buyer' | 'seller'): GoodsOrderCounts {
+  seedOrders(world)
+  const mine = ordersWhere(world, (order) => isGoodsOrder(order) && (side === 'buyer' ? order.buyerUserId : order.sellerUserId) === userId)
+  const inState = (status: LedgerStatus) => mine.filter((order) => order.status === status).length
+  return { whole: mine.length, pay: inState('to_pay'), delive: inState('paid'), receiving: inState('shipped'), evaluate: inState('received'), customer: mine.filter((order) => refundIdOf(order) > 0 && order.extra.refundOpen === true).length }
 }
 
 function buyerList(ctx: SignedInContext): Envelope {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 
-import { markPaid, ordersWhere } from '../order_ledger'
+import { markPaid, ordersWhere, recordOrder } from '../order_ledger'
 import type { World } from '../world'
 import { freshWorld } from '../world'
 import type { Account } from './auth'
@@ -45,6 +45,27 @@ describe('stand-in shop', () => {
     expect(ask(world, 'order/shopCommentReply', { id: 9101, content: '再谢' })).toMatchObject({ code: 0 })
     const sold = ask(world, 'shop/shopIndex', { shop_id: 501, page: 1, type: 'sold' }, null)?.data as { goods: { list: Json[] } }
     expect(sold.goods.list[0]?.goods_comment).toMatchObject({ reply: { content: '谢谢', images: ['/uploads/a.png'] } })
+  })
+
+  it("a buyer's review of a run's order leads the shop's sold comments, and its owner answers it once", () => {
+    const world = freshWorld()
+    const order = recordOrder(world, { type: 'one_goods_order', buyerUserId: 10002, sellerUserId: 10001, goodsId: 3102, amount: 680, extra: { title: '黄金蟒 幼体 公', image: '/uploads/snake.svg', price: '660.00' } })
+    order.status = 'reviewed'
+    order.review = { state: 1, content: '个体很精神', images: '/uploads/a.png,/uploads/b.png', scores: { describe: 5, service: 4, deliver: 4, logistics: 3 } }
+    // another shop's sale stays out of this one's list
+    const other = recordOrder(world, { type: 'auction', buyerUserId: 10002, sellerUserId: 20011, amount: 100, extra: { title: '别家' } })
+    other.review = { state: 0, content: '别家的评价', images: '', scores: { describe: 5, service: 5, deliver: 5, logistics: 5 } }
+    const sold = () => (ask(world, 'shop/shopIndex', { shop_id: 501, page: 1, type: 'sold' }, null)?.data as { goods: { list: Json[] } }).goods.list
+    const [first] = sold()
+    expect(first).toMatchObject({ id: order.orderId, title: '黄金蟒 幼体 公', images: ['/uploads/snake.svg'], type: 'one', max_price: 660 })
+    expect(first?.goods_comment).toMatchObject({ id: order.orderId * 10 + 1, state: '1', state_text: '中评', content: '个体很精神', images: ['/uploads/a.png', '/uploads/b.png'], score: 4, user: { id: 10002, nickname: '龟龟爱好者' } })
+    expect(sold().some((item) => item.title === '别家')).toBe(false)
+    expect(sold().some((item) => (item.goods_comment as Json | undefined)?.id === 9101)).toBe(true)
+
+    const commentId = order.orderId * 10 + 1
+    expect(ask(world, 'order/shopCommentReply', { id: commentId, content: '谢谢支持' })).toMatchObject({ code: 1 })
+    expect(ask(world, 'order/shopCommentReply', { id: commentId, content: '再谢' })).toMatchObject({ code: 0, msg: '该评价已回复' })
+    expect(sold()[0]?.goods_comment).toMatchObject({ reply: { content: '谢谢支持', images: [] } })
   })
 
   it('a city change takes one of the year quota, and none is left after two', () => {

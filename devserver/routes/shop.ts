@@ -239,10 +239,53 @@ function shopInfo(ctx: RouteContext, shopId: number): Json | null {
   }
 }
 
+const REVIEW_TEXTS = ['好评', '中评', '差评']
+
+/** The run's goods orders of the shop that the buyer reviewed, newest first, as sold goods with their comments. */
+function reviewedSales(world: World, sellerUserId: number, epoch: number): SoldSeed[] {
+  if (sellerUserId <= 0) return []
+  return ordersWhere(world, (order) => order.sellerUserId === sellerUserId)
+    .sort((a, b) => (b.reviewedAt ?? 0) - (a.reviewedAt ?? 0))
+    .flatMap((order) => {
+      const review = order.review
+      if (!review) return []
+      const { describe, service, deliver, logistics } = review.scores
+      const buyer = accountOfUserId(world, order.buyerUserId)?.record.userinfo as Json | undefined
+      const image = String(order.extra.image ?? '')
+      const sale: SoldSeed = {
+        id: order.orderId,
+        auction_goods_id: order.goodsId ?? 0,
+        title: String(order.extra.title ?? ''),
+        images: image === '' ? [] : [image],
+        type: order.type === 'one_goods_order' ? 'one' : 'auction',
+        max_price: Number.parseFloat(String(order.extra.price ?? '')) || 0,
+        sold_ago: epoch - (order.paidAt ?? order.createdAt),
+        goods_comment: {
+          // the id the order's own comment detail gives it
+          id: order.orderId * 10 + 1,
+          user_id: order.buyerUserId,
+          goods_id: order.goodsId ?? 0,
+          state: String(review.state),
+          state_text: REVIEW_TEXTS[review.state] ?? '',
+          content: review.content,
+          images: review.images === '' ? [] : review.images.split(','),
+          score: (describe + service + deliver + logistics) / 4,
+          user: { id: order.buyerUserId, nickname: String(buyer?.nickname ?? ''), avatar: String(buyer?.avatar ?? '') },
+        },
+      }
+      return [sale]
+    })
+}
+
+function soldSeeds(world: World, shopId: number, epoch: number): SoldSeed[] {
+  const sellerUserId = shopById(world, shopId)?.userId ?? Number(baseShop(shopId).u_user_id ?? 0)
+  return [...reviewedSales(world, sellerUserId, epoch), ...fixture().sold]
+}
+
 function soldGoods(ctx: RouteContext, shopId: number): Json[] {
   const { replies } = shopWorldOf(ctx.world)
   const epoch = now()
-  return fixture().sold.map(({ sold_ago, goods_comment, ...item }) => {
+  return soldSeeds(ctx.world, shopId, epoch).map(({ sold_ago, goods_comment, ...item }) => {
     const reply = goods_comment ? replies.get(goods_comment.id) : undefined
     return {
       ...item,
@@ -426,7 +469,7 @@ function commentReply(ctx: SignedInContext): Envelope {
   if (!shop || commentId === null) return fail('参数错误')
   if (content === '') return fail('请输入回复内容')
   // only the shop that sold the goods answers its comments, and only once
-  const comment = fixture().sold.find((item) => item.goods_comment?.id === commentId)?.goods_comment
+  const comment = soldSeeds(ctx.world, shop.shopId, now()).find((item) => item.goods_comment?.id === commentId)?.goods_comment
   if (!comment) return fail('评价不存在')
   const { replies } = shopWorldOf(ctx.world)
   if (replies.has(commentId) || comment.reply) return fail('该评价已回复')

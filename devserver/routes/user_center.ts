@@ -4,6 +4,7 @@ import { loadFixture } from '../fixtures/load'
 import { accountUserId, userCenterRecord } from './auth'
 import { financeShopFigures } from './finance'
 import { dynamicCounters } from './my'
+import { goodsOrderCounts } from './order'
 import type { Route, SignedInContext } from './route'
 import { merchantOverlay } from './shop'
 
@@ -20,12 +21,13 @@ function shopFixture(): ShopFixture {
   return { shops: raw.shops, no_shop_msg: raw.no_shop_msg }
 }
 
-// the follow, footprint and followed-shop counters are what the my tab's lists hold now
+// the follow, footprint and followed-shop counters are what the my tab's lists hold now, the order counters what the order lists hold
 function refreshUser(ctx: SignedInContext): Envelope {
   const record = userCenterRecord(ctx.account)
   const statistics = (typeof record.statistics === 'object' && record.statistics !== null ? record.statistics : {}) as Record<string, unknown>
   const dynamic = (typeof statistics.dynamic === 'object' && statistics.dynamic !== null ? statistics.dynamic : {}) as Record<string, unknown>
-  return ok({ ...record, statistics: { ...statistics, dynamic: { ...dynamic, ...dynamicCounters(ctx) } } })
+  const order = goodsOrderCounts(ctx.world, accountUserId(ctx.account), 'buyer')
+  return ok({ ...record, statistics: { ...statistics, dynamic: { ...dynamic, ...dynamicCounters(ctx) }, order } })
 }
 
 // the shop's name, level, bond and membership as the run changed them
@@ -36,7 +38,11 @@ function refreshShop({ account, world }: SignedInContext): Envelope {
   const shopOverlay = merchantOverlay(world, userId)
   // the money figures are the finance pages' own, so the wallet and the centre agree
   const overlay = shopOverlay ? { ...shopOverlay, ...financeShopFigures(world, userId) } : null
-  if (shop) return ok(overlay ? { ...shop, ...overlay } : shop)
+  if (shop) {
+    const sold = goodsOrderCounts(world, userId, 'seller')
+    const statistics = { ...(shop.statistics as Record<string, unknown> | undefined), pay: sold.pay, shipment: sold.delive, receipt: sold.receiving, refund: sold.customer }
+    return ok({ ...shop, ...overlay, statistics })
+  }
   return overlay ? ok({ user_id: userId, verify: 3, auth: { user_id: userId, verify: '3' }, ...overlay }) : fail(fixture.no_shop_msg)
 }
 

@@ -85,7 +85,8 @@ function MainPart({ info, accentColor }: { readonly info: TimelineAddressInfo; r
       </div>
       {vertical(2)}
       {label !== '' || time !== '' ? (
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        // a long time (a pickup slot beside the code box) wraps under its label instead of running on
+        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
           {label !== '' ? (
             <YText text={truncate(label, { len: LABEL_MAX_CHARS })} fontSize={13} fontWeight={600} color={info.textColor} softWrap={false} />
           ) : null}
@@ -143,12 +144,13 @@ function EndRow({
         {icon}
         {horizontal(12)}
         <MainPart info={info} accentColor={accentColor} />
+        {/* beside the texts, not over them: the pickup slot must stay readable */}
+        {code !== '' ? (
+          <div style={{ flexShrink: 0, marginLeft: w(8) }}>
+            <PickupCode code={code} />
+          </div>
+        ) : null}
       </div>
-      {code !== '' ? (
-        <div style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>
-          <PickupCode code={code} />
-        </div>
-      ) : null}
     </div>
   )
 }

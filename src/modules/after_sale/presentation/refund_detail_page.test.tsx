@@ -13,6 +13,7 @@ import type { AfterSaleDataSource } from '../provider/after_sale_deps'
 import { afterSaleRepositoryProvider, afterSaleSystemStreamProvider } from '../provider/after_sale_deps'
 import type { AfterSaleViewer } from '../provider/after_sale_session'
 import { afterSaleViewerProvider } from '../provider/after_sale_session'
+import { sellerRefundDetailControllerProvider } from '../provider/seller_refund_detail_controller'
 import { RefundDetailPage } from './refund_detail_page'
 
 // the page itself rather than the route table's lazy chunk, so the test does not wait for a build
@@ -28,16 +29,16 @@ const BUYER = UserCenterModel.fromJson({ userinfo: { id: 10002 } })
 
 let container: ProviderContainer
 
-async function open(viewer: AfterSaleViewer, forceSellerView: boolean) {
+async function open(viewer: AfterSaleViewer, forceSellerView: boolean, answers: { current: RefundDetailModel } = { current: REFUND }) {
   const loads: string[] = []
   const repository = {
     getRefundInfo: async () => {
       loads.push('buyer')
-      return REFUND
+      return answers.current
     },
     getShopRefundDetail: async () => {
       loads.push('shop')
-      return REFUND
+      return answers.current
     },
   } as unknown as AfterSaleDataSource
   container = new ProviderContainer({
@@ -82,5 +83,19 @@ describe('who gets the seller buttons on a refund in state 0', () => {
     expect(loads).toEqual(wantLoads)
     const shown = ['拒绝', '同意', '取消售后', '修改申请'].filter((label) => screen.queryByRole('button', { name: label }) !== null)
     expect(shown).toEqual(buttons)
+  })
+})
+
+describe("the seller's countdown", () => {
+  it('shows while the refund waits for the seller and goes once the seller has refused', async () => {
+    const now = Math.floor(Date.now() / 1000)
+    const waiting = RefundDetailModel.fromJson({ id: 5, state: 0, reason: 7, shop_id: 501, shop_user_id: 10001, user_id: 10002, order_type: 'auction', createtime: now, config: { autoagree: 3, returntime: 7, receivingtime: 7 } })
+    const answers = { current: waiting }
+    await open({ user: OWNER, isMerchantMode: true }, false, answers)
+    await screen.findByText(/自动同意退款$/)
+    answers.current = RefundDetailModel.fromJson({ ...waiting.toJson(), state: 2, refuse_content: '请先补充开箱视频' })
+    await act(() => container.read(sellerRefundDetailControllerProvider.notifier).refresh(5))
+    await screen.findByRole('heading', { name: '卖家拒绝退款' })
+    expect(screen.queryByText(/自动同意退款/)).toBeNull()
   })
 })

@@ -12,6 +12,7 @@ import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
 import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
+import { refundDeadline } from '../data/refund_detail_model'
 import { AfterSaleFormType, RefundReasonType } from '../data/refund_enums'
 import { afterSaleUiProvider } from '../provider/after_sale_deps'
 import { afterSaleViewerProvider, hasAuthorisedShop, ownsRefundShop } from '../provider/after_sale_session'
@@ -166,7 +167,8 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
             <YRefreshView />
           <Column gap={10} p={{ top: 4, left: 12, right: 12, bottom: 20 }}>
             <RefundDetailProgressBar refund={refund} />
-            <RefundDetailStatusHeader refund={refund} countdown={state.countdownText} onShowReason={() => void AddNoteDialog.show('退款失败原因', { content: refund.service_reply || FAILED_REASON_TEXT })} />
+            {/* the seller's countdown keeps its last text through a state without a deadline, such as a refusal */}
+            <RefundDetailStatusHeader refund={refund} countdown={refundDeadline(refund) === null ? '' : state.countdownText} onShowReason={() => void AddNoteDialog.show('退款失败原因', { content: refund.service_reply || FAILED_REASON_TEXT })} />
             {refundState === 1 && refund.shopConfig ? (
               <>
                 <RefundDetailReturnAddress config={refund.shopConfig} />

@@ -114,16 +114,22 @@ describe('the first page of a list', () => {
 
 describe('a payment made in the cashier', () => {
   it('starts the shown lists and order detail again, and leaves them alone before that', async () => {
-    setUp(fakeRepository([], { getOrderInfo: order({ id: 5, state: 1, pay: { type: 'auction' } }) }))
+    const calls: Calls = []
+    let state = 1
+    setUp(fakeRepository(calls, { getOrderInfo: async () => order({ id: 5, state, pay: { type: 'auction' } }) }))
     const list = orderListControllerProvider(auctionTab)
     const detail = unifiedOrderDetailControllerProvider({ orderId: 5, orderType: 'auction' })
     const stops = [container.listen(list, () => undefined), container.listen(detail, () => undefined)]
     const source = container.read(list)
     await container.read(detail.notifier).load()
     expect([container.read(list), container.read(detail).order?.id]).toEqual([source, 5])
+    state = 2
     container.read(paymentSignalProvider.notifier).paymentMade()
     expect(container.read(list)).not.toBe(source)
-    expect(container.read(detail).order).toBeNull()
+    // the open detail loads the paid order by itself: its page keeps the same controller and would not ask
+    expect(container.read(detail)).toMatchObject({ order: null, isLoading: true })
+    await expect.poll(() => container.read(detail).order?.state).toBe(2)
+    expect(calls.filter((call) => call.startsWith('getOrderInfo('))).toHaveLength(2)
     stops.forEach((stop) => stop())
   })
 })

@@ -44,11 +44,16 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
     super()
   }
 
+  private builds = 0
+
   build(): UnifiedOrderDetailState {
     // a payment in the cashier changes the order: an open detail starts again
     this.ref.watch(paymentSignalProvider)
     const role: DetailRole = this.ref.read(userModeControllerProvider) === UserMode.user ? 'buyer' : 'seller'
-    return { order: null, isLoading: false, error: null, role, listDirty: false }
+    // the first load is the page's; a rebuild keeps this notifier, so the page would not load again and stay blank
+    const rebuilt = this.builds++ > 0
+    if (rebuilt) queueMicrotask(() => void this.load())
+    return { order: null, isLoading: rebuilt, error: null, role, listDirty: false }
   }
 
   private patch(changes: Partial<UnifiedOrderDetailState>): void {
