@@ -50,7 +50,7 @@ export function MyPage() {
   const [atTop, onScroll] = useAtTop()
   useMyTabReload(() => {
     if (isSignedIn) void reloadUserRecord(container)
-  })
+  }, userControllerProvider)
 
   if (!isSignedIn) {
     return (

@@ -1,15 +1,27 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 
 import { useBaseState } from '../../../common/widgets/base'
-import { useListen } from '../../../core/state'
+import type { AsyncValue, ProviderListenable } from '../../../core/state'
+import { useContainer, useListen } from '../../../core/state'
 import { mainControllerProvider, MainTab } from '../../main'
 import { isAtTop } from '../provider/my_tab_reload'
 
-/** Reloads the user record when the my tab is selected and when a page over the main page closes. */
-export function useMyTabReload(reload: () => void): void {
+/**
+ * Reloads the user record when the my tab is selected and when a page over the main page closes. The buyer's
+ * page is built on the tab's first selection, after the change the listener hears: with `builtOnSelection`
+ * (the record the page shows) that selection reloads a record loaded before (at sign-in: a follow made since
+ * would not show) and leaves alone one the page's own first read is loading. The merchant centre is built by a
+ * mode switch on the tab, not by a selection, so it passes none.
+ */
+export function useMyTabReload(reload: () => void, builtOnSelection?: ProviderListenable<AsyncValue<unknown>>): void {
+  const container = useContainer()
   useListen(mainControllerProvider, (previous, next) => {
     if (next === MainTab.my && previous !== next) reload()
   })
+  useEffect(() => {
+    if (builtOnSelection && container.read(mainControllerProvider) === MainTab.my && container.read(builtOnSelection).kind !== 'loading') reload()
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the selection that built the page
+  }, [])
   useBaseState({ onPopNext: reload })
 }
 
