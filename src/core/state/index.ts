@@ -55,6 +55,7 @@ export {
   useListen,
   useNotifier,
   useRead,
+  useReadOnce,
   useWatch,
   useWatchPerFrame,
 } from './react_bindings'

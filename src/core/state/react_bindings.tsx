@@ -109,6 +109,13 @@ export function useRead<T>(listenable: ProviderListenable<T>): T {
   return useContainer().read(listenable)
 }
 
+/** The value read once for the component's life: for providers that make a new value at each read (a page that draws every frame would pay for one each time). */
+export function useReadOnce<T>(listenable: ProviderListenable<T>): T {
+  const container = useContainer()
+  const [value] = useState(() => container.read(listenable))
+  return value
+}
+
 /** A provider's notifier, for intents; holds the provider alive while mounted. */
 export function useNotifier<N>(target: { readonly notifier: ProviderListenable<N> }): N {
   return useWatch(target.notifier)

@@ -1,7 +1,8 @@
 import { useCallback, useRef } from 'react'
 
 import { LivePlayerService } from '../../../../common/services/live_player/live_player_service'
-import { livePlayerKitProvider, useReadOnce } from './live_screen_deps'
+import { useReadOnce } from '../../../../core/state'
+import { livePlayerKitProvider } from './live_screen_deps'
 
 /** The room page's one stream player: made when its view exists, prepared once, destroyed with the page. */
 export function useRoomPlayer() {
