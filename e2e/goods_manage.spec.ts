@@ -83,7 +83,7 @@ describe('goods management in the browser', () => {
     await manage.getByText(RUNNING_NO_BIDS).waitFor()
 
     // more priority exposures are bought from the package sheet, over the list
-    await manage.getByTestId('goods-manage-card-7101').getByRole('button', { name: '购买' }).tap()
+    await manage.getByTestId('goods-manage-card-7601').getByRole('button', { name: '购买' }).tap()
     const packages = page.getByRole('dialog', { name: '购买优先曝光' })
     await packages.getByRole('radio', { name: '5次' }).waitFor()
     await animationsEnded(page)
@@ -93,16 +93,16 @@ describe('goods management in the browser', () => {
     await manage.getByText(RUNNING_WITH_BIDS).waitFor()
 
     // goods with bids cannot be taken off; the one without can
-    const withBids = manage.getByTestId('goods-manage-card-7101')
+    const withBids = manage.getByTestId('goods-manage-card-7601')
     expect(await withBids.getByRole('button', { name: '下架' }).count()).toBe(0)
-    await manage.getByTestId('goods-manage-card-7102').getByRole('button', { name: '下架' }).tap()
+    await manage.getByTestId('goods-manage-card-7602').getByRole('button', { name: '下架' }).tap()
     await page.getByText('是否下架当前拍品？').waitFor()
     await confirmDialog(page)
     await page.getByText('下架成功').waitFor()
     await manage.getByText(RUNNING_NO_BIDS).waitFor({ state: 'detached' })
 
     await manage.getByRole('tab', { name: '已流拍' }).tap()
-    const failed = manage.getByTestId('goods-manage-card-7102')
+    const failed = manage.getByTestId('goods-manage-card-7602')
     await failed.getByRole('button', { name: '删除' }).waitFor()
     await settled(page)
     await settledScreenshot(page, 'goods-manage-3-failed')

@@ -25,28 +25,28 @@ const ids = (world: World, type: number, params: Json = {}) => ((ask(world, '/ap
 describe('stand-in goods management', () => {
   it('a take-off moves goods without bids to the failed tab; goods with bids stay', () => {
     const world = freshWorld()
-    expect(ask(world, '/api/zazadira/auction_goods/shelves', { goods_id: 7101 })).toMatchObject({ code: 0 })
-    expect(ask(world, '/api/zazadira/auction_goods/shelves', { goods_id: 7102 })).toMatchObject({ code: 1, msg: '下架成功' })
-    expect(ids(world, 2)).not.toContain(7102)
-    expect(ids(world, 3)).toContain(7102)
+    expect(ask(world, '/api/zazadira/auction_goods/shelves', { goods_id: 7601 })).toMatchObject({ code: 0 })
+    expect(ask(world, '/api/zazadira/auction_goods/shelves', { goods_id: 7602 })).toMatchObject({ code: 1, msg: '下架成功' })
+    expect(ids(world, 2)).not.toContain(7602)
+    expect(ids(world, 3)).toContain(7602)
   })
 
   it('filters by name and listing date', () => {
     const world = freshWorld()
-    expect(ids(world, 2, { goodsname: '守宫' })).toEqual([7101, 7103])
+    expect(ids(world, 2, { goodsname: '守宫' })).toEqual([7601, 7603])
     const day = (offset: number) => {
       const d = new Date(Date.now() + offset * 86_400_000)
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     }
-    expect(ids(world, 2, { start_time: day(-30), end_time: day(0) })).toEqual([7101, 7102])
+    expect(ids(world, 2, { start_time: day(-30), end_time: day(0) })).toEqual([7601, 7602])
   })
 
   it('spent exposures lower the remaining count and never go below it', () => {
     const world = freshWorld()
-    expect(ask(world, '/api/zazadira/auction_goods/plusExposure', { auctionGoodsId: 7101, exposureNum: 2 })).toMatchObject({ code: 1 })
+    expect(ask(world, '/api/zazadira/auction_goods/plusExposure', { auctionGoodsId: 7601, exposureNum: 2 })).toMatchObject({ code: 1 })
     expect(ask(world, '/api/zazadira/auction_goods/exportExposureCount')?.data).toMatchObject({ count: 3 })
-    expect(ask(world, '/api/zazadira/auction_goods/plusExposure', { auctionGoodsId: 7101, exposureNum: 4 })).toMatchObject({ code: 0 })
-    const flow = ask(world, '/api/zazadira/exposure/goodsFlow', { goods_id: 7101, page: 1, type: 'auction' })?.data as { data: Json[] }
+    expect(ask(world, '/api/zazadira/auction_goods/plusExposure', { auctionGoodsId: 7601, exposureNum: 4 })).toMatchObject({ code: 0 })
+    const flow = ask(world, '/api/zazadira/exposure/goodsFlow', { goods_id: 7601, page: 1, type: 'auction' })?.data as { data: Json[] }
     expect(flow.data[0]).toMatchObject({ f_type: '增加优先曝光', extension: 2 })
   })
 
@@ -62,15 +62,32 @@ describe('stand-in goods management', () => {
     expect(pending.data.map((row) => [row.id, row.transaction_price])).toEqual([[8101, '260.50']])
   })
 
-  // "复制" on any tab opens the publish form from the copy answer: every listed goods needs one
-  it('every goods on the management tabs can be copied', () => {
+  // "复制" on any tab opens the publish form from the copy answer: every listed goods needs one, of that goods
+  it('every goods on the management tabs copies as the goods it lists', () => {
     const world = freshWorld()
-    const fixedIds = [0, 1, 2, 3, 4].flatMap((type) => ((ask(world, '/api/zadirid/goods/goodsList', { type, page: 1 })?.data as { data?: Json[] }).data ?? []).map((row) => row.id))
+    const auctionRows = [1, 2, 3, 4].flatMap((type) => (ask(world, '/api/zazadira/shop/goodsList', { type, page: 1 })?.data as { data: Json[] }).data)
+    const fixedRows = [0, 1, 2, 3, 4].flatMap((type) => (ask(world, '/api/zadirid/goods/goodsList', { type, page: 1 })?.data as { data?: Json[] }).data ?? [])
     const cases = [
-      ...[1, 2, 3, 4].flatMap((type) => ids(world, type)).map((id) => ['/api/zazadira/auction_goods/replication', id] as const),
-      ...fixedIds.map((id) => ['/api/zadirid/goods/replication', id] as const),
+      ...auctionRows.map((row) => ['/api/zazadira/auction_goods/replication', row.auction_goods_id, row.title] as const),
+      ...fixedRows.map((row) => ['/api/zadirid/goods/replication', row.id, row.title] as const),
     ]
-    expect(fixedIds).toEqual(expect.arrayContaining([8101, 8102, 8103, 8104]))
-    expect(cases.filter(([path, id]) => ask(world, path, { id })?.code !== 1)).toEqual([])
+    expect(fixedRows.map((row) => row.id)).toEqual(expect.arrayContaining([8101, 8102, 8103, 8104]))
+    expect(cases.length).toBeGreaterThan(10)
+    expect(cases.filter(([path, id, title]) => {
+      const answer = ask(world, path, { id })
+      return answer?.code !== 1 || (answer.data as Json).title !== title
+    })).toEqual([])
+  })
+
+  it('a goods released in this run copies as it was released', () => {
+    const world = freshWorld()
+    const body = { age: '8', category_id: '101', title: '新发布的守宫', images: '/uploads/a.jpg,/uploads/b.jpg', starting_price: '120', markup: '10', min_credit_score: '0', sex: '1', shop_id: '501', weights: '30', is_foster: '0', bond: '15', auctiontime: String(Math.floor(Date.now() / 1000) + 86_400) }
+    expect(ask(world, '/api/zazadira/auction_goods/release', body)).toMatchObject({ code: 1 })
+    const listed = (ask(world, '/api/zazadira/shop/goodsList', { type: 2, page: 1 })?.data as { data: Json[] }).data[0] as Json
+    expect(listed.title).toBe('新发布的守宫')
+    const copy = ask(world, '/api/zazadira/auction_goods/replication', { id: listed.auction_goods_id })
+    expect(copy).toMatchObject({ code: 1, data: { title: '新发布的守宫', images: ['/uploads/a.jpg', '/uploads/b.jpg'], starting_price: 120, bond: 15, category_id: 101 } })
+    // the live warehouse's goods keep their own copies
+    expect(ask(world, '/api/zazadira/auction_goods/replication', { id: 7106 })).toMatchObject({ code: 1, data: { title: '黄金蟒 白金 公' } })
   })
 })

@@ -1,164 +1,18 @@
 // Goods management: the merchant's auction and fixed-price goods in every state (released goods join the
 // bidding tab), their exposure flow and the shop's priority exposures, bargains on fixed-price goods (an accepted
-// one becomes the buyer's payable order), and the exposure centre's cards and score detail.
+// one becomes the buyer's payable order), copies of those goods for "复制", and the exposure centre's cards and score detail.
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
-import { bargainsOnGoods, setBargainStatus } from '../my_records'
+import { type AuctionGoods, type FixedGoods, goodsStoreFixture, managedGoodsCopy, now, storeFor } from '../goods_store'
+import { bargainsOnGoods } from '../my_records'
 import { recordOrder } from '../order_ledger'
-import { type World, worldState } from '../world'
-import { accountUserId, TEST_ACCOUNT } from './auth'
+import type { World } from '../world'
+import { accountUserId } from './auth'
 import { boughtExposures } from './finance'
-import { releasedGoods } from './publish'
+import { copyFixture, copyOf, releasedGoodsCopy } from './publish'
 import { positiveInt, type Route, type SignedInContext } from './route'
 
 type Json = Record<string, unknown>
-
-interface AuctionSeed extends Json {
-  auction_goods_id: number
-  tab: number
-  title: string
-  image: string
-  category_id: number
-  listed_days_ago: number
-  ends_in?: number
-  starts_in?: number
-}
-
-interface FixedSeed extends Json {
-  id: number
-  state: number
-  title: string
-  image: string
-  price: number
-  bargain: string
-  ends_in?: number
-}
-
-interface Fixture {
-  exposure_count: number
-  auction: AuctionSeed[]
-  fixed: FixedSeed[]
-  offers: { goods_id: number; user_id: number; price: number; status?: number }[]
-  flow: { auction_goods_id: number; f_type: string; extension: number; createtime: string }[]
-}
-
-function fixture(): Fixture {
-  return loadFixture('goods_manage', 'goods') as Fixture
-}
-
-interface AuctionGoods {
-  id: number
-  tab: number
-  title: string
-  image: string
-  categoryId: number
-  createdAt: number
-  startsAt: number
-  endsAt: number
-  startingPrice: number
-  maxPrice: number
-  offers: number
-  reserve: number
-  sortScore: number
-  putSwitch: number
-  maxOffers?: string
-}
-
-interface FixedGoods {
-  id: number
-  state: number
-  title: string
-  image: string
-  price: number
-  bargain: string
-  endsAt: number
-  transactionPrice?: string
-  orderNo?: string
-}
-
-interface FlowRow {
-  id: number
-  goodsId: number
-  kind: string
-  fType: string
-  extension: number
-  createtime: string
-}
-
-interface Store {
-  auction: AuctionGoods[]
-  fixed: FixedGoods[]
-  flow: FlowRow[]
-  exposureCount: number
-  nextFlowId: number
-  joinedReleases: Set<number>
-  seededOffers: boolean
-}
-
-const now = (): number => Math.floor(Date.now() / 1000)
-
-const storeOf = worldState('goods manage store', (): Store => {
-  const data = fixture()
-  const at = now()
-  return {
-    auction: data.auction.map((seed) => ({
-      id: seed.auction_goods_id,
-      tab: seed.tab,
-      title: seed.title,
-      image: seed.image,
-      categoryId: seed.category_id,
-      createdAt: at - seed.listed_days_ago * 86_400,
-      startsAt: seed.starts_in ? at + seed.starts_in : at - seed.listed_days_ago * 86_400,
-      endsAt: at + (seed.ends_in ?? -3600),
-      startingPrice: Number(seed.starting_price ?? 0),
-      maxPrice: Number(seed.max_price ?? 0),
-      offers: Number(seed.offers ?? 0),
-      reserve: Number(seed.reserve ?? 0),
-      sortScore: Number(seed.sort_score ?? 0),
-      putSwitch: seed.put_switch === undefined ? (seed.tab === 2 ? 1 : 0) : Number(seed.put_switch),
-      ...(typeof seed.max_offers === 'string' ? { maxOffers: seed.max_offers } : {}),
-    })),
-    fixed: data.fixed.map((seed) => ({
-      id: seed.id,
-      state: seed.state,
-      title: seed.title,
-      image: seed.image,
-      price: seed.price,
-      bargain: seed.bargain,
-      endsAt: at + (seed.ends_in ?? 0),
-      ...(typeof seed.transaction_price === 'string' ? { transactionPrice: seed.transaction_price } : {}),
-      ...(typeof seed.order_no === 'string' ? { orderNo: seed.order_no } : {}),
-    })),
-    flow: data.flow.map((row, index) => ({ id: 900 + index, goodsId: row.auction_goods_id, kind: 'auction', fType: row.f_type, extension: row.extension, createtime: row.createtime })),
-    exposureCount: data.exposure_count,
-    nextFlowId: 1000,
-    joinedReleases: new Set(),
-    seededOffers: false,
-  }
-})
-
-// the fixtures' goods are the test merchant's; goods released in this run join their owner's lists
-function storeFor(world: World, userId: number): Store | null {
-  const store = storeOf(world)
-  if (!store.seededOffers) {
-    store.seededOffers = true
-    for (const offer of fixture().offers) setBargainStatus(world, offer.user_id, offer.goods_id, offer.price, offer.status ?? 0)
-  }
-  for (const goods of releasedGoods(world)) {
-    if (goods.userId !== userId || store.joinedReleases.has(goods.id)) continue
-    store.joinedReleases.add(goods.id)
-    const body = goods.body
-    const image = String(body.images ?? '').split(',')[0] ?? ''
-    const price = Number(body.starting_price ?? body.price ?? 0)
-    if (goods.kind === 'auction') {
-      const end = Number(body.auctiontime ?? 0)
-      store.auction.unshift({ id: goods.id + 10000, tab: 2, title: String(body.title ?? ''), image, categoryId: Number(body.category_id ?? 0), createdAt: goods.at, startsAt: goods.at, endsAt: end > 0 ? end : goods.at + 86_400, startingPrice: price, maxPrice: 0, offers: 0, reserve: Number(body.reserve ?? 0), sortScore: 0, putSwitch: 1 })
-    } else {
-      store.fixed.unshift({ id: goods.id, state: 2, title: String(body.title ?? ''), image, price, bargain: String(body.bargain ?? '0'), endsAt: goods.at + 7 * 86_400 })
-    }
-  }
-  return userId === TEST_ACCOUNT.userId || store.joinedReleases.size > 0 ? store : null
-}
 
 function split(seconds: number): Json {
   const left = Math.max(0, seconds)
@@ -377,11 +231,27 @@ function exposureDetail(ctx: SignedInContext): Envelope {
   const store = storeFor(ctx.world, accountUserId(ctx.account))
   const detail = exposureFixture().detail
   // the scores move with the exposures the merchant spent in this run
-  const spent = fixture().exposure_count - (store?.exposureCount ?? fixture().exposure_count)
+  const spent = goodsStoreFixture().exposure_count - (store?.exposureCount ?? goodsStoreFixture().exposure_count)
   return ok({ ...detail, achievement_score: Number(detail.achievement_score ?? 0) + spent * 10 })
 }
 
+// "复制" of the goods list's own goods: released ones as released, the seeded ones with their list's title,
+// picture and prices over the copy fixture's other fields (or the first fixture's, for a goods it has none of)
+function ownCopy(ctx: SignedInContext, kind: 'auction' | 'fixed'): Envelope {
+  const id = positiveInt(ctx.body.id ?? ctx.params.id)
+  if (id === null) return fail('缺少参数：id')
+  const userId = accountUserId(ctx.account)
+  const released = releasedGoodsCopy(ctx.world, userId, kind, id)
+  if (released) return ok(released)
+  const table = kind === 'auction' ? copyFixture().auction : copyFixture().fixed
+  const listed = managedGoodsCopy(ctx.world, userId, kind, id)
+  if (!listed) return copyOf(table, ctx)
+  return ok({ ...(table[String(id)] ?? Object.values(table)[0] ?? {}), ...listed })
+}
+
 export const goodsManageRoutes: Route[] = [
+  { method: 'POST', path: '/api/zazadira/auction_goods/replication', auth: 'required', handle: (ctx) => ownCopy(ctx, 'auction') },
+  { method: 'POST', path: '/api/zadirid/goods/replication', auth: 'required', handle: (ctx) => ownCopy(ctx, 'fixed') },
   { method: 'GET', path: '/api/zazadira/shop/goodsList', auth: 'required', handle: goodsList },
   { method: 'POST', path: '/api/zazadira/auction_goods/shelves', auth: 'required', handle: offShelf },
   { method: 'POST', path: '/api/zazadira/auction_goods/del', auth: 'required', handle: remove },

@@ -2,6 +2,7 @@
 // (an accepted one raises the price and is announced on the socket), quick bids and bargains.
 import { type Envelope, envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
+import { seededShopGoods } from '../goods_store'
 import { recordBargain, recordFootprint } from '../my_records'
 import { type LedgerOrder, ordersWhere, recordOrder } from '../order_ledger'
 import { type World, worldState } from '../world'
@@ -69,7 +70,8 @@ function cards(world: World): readonly HomeGoodsFixture[] {
 const DEFAULT_MARKUP = 10
 
 function feedCard(world: World, kind: 'auction' | 'one', id: number): HomeGoodsFixture | undefined {
-  return cards(world).find((goods) => goods.type === kind && (kind === 'auction' ? goods.auction_goods_id : goods.id) === id)
+  // the shop's own seeded goods open from its storefront, though the feeds do not carry them
+  return [...cards(world), ...seededShopGoods(world)].find((goods) => goods.type === kind && (kind === 'auction' ? goods.auction_goods_id : goods.id) === id)
 }
 
 function auctionCard(world: World, id: number): Json | null {

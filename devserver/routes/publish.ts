@@ -1,10 +1,10 @@
 // Publishing: auction, live-assistant, fixed-price and template releases (each body's required keys
-// checked), copies of earlier goods, templates, the exposure allowance. Released goods are kept for
+// checked), the live assistant's copies of warehouse goods, templates, the exposure allowance. Released goods are kept for
 // the run and join the home feeds as new items.
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { type World, worldState } from '../world'
-import { accountUserId, boundAssistantShopUserId } from './auth'
+import { type Account, accountUserId, boundAssistantShopUserId } from './auth'
 import type { HomeGoodsFixture } from './home'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 
@@ -28,7 +28,7 @@ function publishFixture(): PublishFixture {
   return raw as PublishFixture
 }
 
-function copyFixture(): CopyFixture {
+export function copyFixture(): CopyFixture {
   const raw = loadFixture('publish', 'copies') as Partial<CopyFixture>
   if (!raw.auction || !raw.fixed) throw new Error('fixtures/publish/copies.json: expected {auction, fixed}')
   return raw as CopyFixture
@@ -56,6 +56,8 @@ export interface ReleasedGoods {
   id: number
   kind: 'auction' | 'one'
   userId: number
+  /** The shop the goods is on sale in: a fixed-price release names none, it is its publisher's. */
+  shopId: number
   body: Json
   at: number
 }
@@ -96,7 +98,7 @@ export function releasedHomeGoods(world: World): HomeGoodsFixture[] {
       title: String(body.title ?? ''),
       image: firstImage(body),
       images: String(body.images ?? ''),
-      shop_id: Number(body.shop_id ?? 0),
+      shop_id: goods.shopId,
       views: 0,
       is_good: '0',
       isself: 0,
@@ -130,10 +132,15 @@ function auctionShapeError(body: Json): string | undefined {
   return undefined
 }
 
+function publisherShopId(account: Account): number {
+  const auth = account.record.auth
+  return typeof auth === 'object' && auth !== null ? Number((auth as Json).shop_id ?? 0) || 0 : 0
+}
+
 function keep(ctx: SignedInContext, kind: 'auction' | 'one'): ReleasedGoods {
   const ids = nextIdOf(ctx.world)
   ids.goods += 1
-  const goods: ReleasedGoods = { id: ids.goods, kind, userId: accountUserId(ctx.account), body: { ...ctx.body }, at: Math.floor(Date.now() / 1000) }
+  const goods: ReleasedGoods = { id: ids.goods, kind, userId: accountUserId(ctx.account), shopId: Number(ctx.body.shop_id ?? publisherShopId(ctx.account)), body: { ...ctx.body }, at: Math.floor(Date.now() / 1000) }
   releasedOf(ctx.world).push(goods)
   return goods
 }
@@ -272,11 +279,23 @@ function deleteTemplate(ctx: SignedInContext): Envelope {
   return ok(null, '删除成功')
 }
 
-function copyOf(table: Record<string, Json>, ctx: RouteContext): Envelope {
+export function copyOf(table: Record<string, Json>, ctx: RouteContext): Envelope {
   const id = positiveInt(ctx.body.id ?? ctx.params.id)
   if (id === null) return missing('id')
   const record = table[String(id)]
   return record ? ok(record) : fail('商品不存在')
+}
+
+const COPY_NUMBERS = [...AUCTION_NUMBERS, 'starting_price', 'price', 'auctiontime', 'is_town', 'is_extend'] as const
+
+/** A goods the user released in this run, as a copy states it (numbers and a picture list, as the server answers); null for any other. */
+export function releasedGoodsCopy(world: World, userId: number, kind: 'auction' | 'fixed', id: number): Json | null {
+  const goods = releasedOf(world).find((row) => row.userId === userId && (kind === 'auction' ? row.kind === 'auction' && row.id + 10000 === id : row.kind === 'one' && row.id === id))
+  if (!goods) return null
+  const copy: Json = { ...goods.body, id, images: String(goods.body.images ?? '').split(',').filter(Boolean) }
+  if (kind === 'auction') copy.auction_goods_id = id
+  for (const key of COPY_NUMBERS) if (copy[key] !== undefined && copy[key] !== '' && Number.isFinite(Number(copy[key]))) copy[key] = Number(copy[key])
+  return copy
 }
 
 function assistantCopy(ctx: SignedInContext): Envelope {
@@ -294,8 +313,6 @@ export const publishRoutes: Route[] = [
   { method: 'POST', path: '/api/zazadira/auction_goods/addTemplate', auth: 'required', handle: (ctx) => saveTemplate(ctx, false) },
   { method: 'POST', path: '/api/zazadira/auction_goods/editTemplate', auth: 'required', handle: (ctx) => saveTemplate(ctx, true) },
   { method: 'POST', path: '/api/zazadira/auction_goods/delTemplate', auth: 'required', handle: deleteTemplate },
-  { method: 'POST', path: '/api/zazadira/auction_goods/replication', auth: 'required', handle: (ctx) => copyOf(copyFixture().auction, ctx) },
   { method: 'POST', path: '/api/zazadira/live_assistant/replication', auth: 'required', handle: assistantCopy },
-  { method: 'POST', path: '/api/zadirid/goods/replication', auth: 'required', handle: (ctx) => copyOf(copyFixture().fixed, ctx) },
   { method: 'GET', path: '/api/zazadira/auction_goods/exportExposureCount', auth: 'required', handle: () => ok(publishFixture().exposure) },
 ]

@@ -1,10 +1,11 @@
 // The shop: storefront, settings, levels with their fees, the bond, the atlas and the replies to comments.
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
+import { shopGoodsOnSale } from '../goods_store'
 import { type LedgerOrder, ordersWhere, recordOrder } from '../order_ledger'
 import { type World, worldState } from '../world'
 import { type Account, accountOfUserId, accountUserId } from './auth'
-import { homeGoods, homeGoodsFixture } from './home'
+import { homeGoods } from './home'
 import { setShopCity, shopCityOf } from './publish_gate'
 import { followerCount, isFollowingShop } from './rank'
 import type { Route } from './route'
@@ -306,9 +307,7 @@ function shopIndex(ctx: RouteContext): Envelope {
     const list = page === 1 ? soldGoods(ctx, shopId) : []
     return ok({ info, goods: { page, count: list.length, page_count: 1, list } })
   }
-  const cards = homeGoodsFixture()
-    .filter((goods) => goods.shop_id === shopId)
-    .map((goods) => homeGoods(goods, ctx.world))
+  const cards = shopGoodsOnSale(ctx.world, shopId).map((goods) => homeGoods(goods, ctx.world))
   const list = page === 1 ? cards : []
   return ok({ info, goods: { page, count: cards.length, page_count: 1, list } })
 }

@@ -84,3 +84,28 @@ describe('stand-in user homes', () => {
     expect((await post('/api/zazadira/shop/shopSetV2', { shopname: '三店', bio: 'b', city, avatar: '', store_cover: '' }, merchant)).msg).toBe('店铺名称本年修改次数已用完')
   })
 })
+
+describe('a shop storefront', () => {
+  const onsale = async (shopId: string) => ((await get('/api/zazadira/shop/getShopOnsaleGoods', { shop_id: shopId, page: '1' })).data?.data ?? []) as Json[]
+
+  it('lists what the merchant has on sale, and each opens', async () => {
+    const before = await onsale('501')
+    const auctions = before.filter((goods) => goods.type === 'auction').map((goods) => goods.title)
+    // the goods management's bidding tab, not its ended, failed or pending goods
+    expect(auctions).toEqual(expect.arrayContaining(['豹纹守宫 超级雪花 公 亚成', '玉米蛇 血红 母 苗子']))
+    expect(auctions).not.toContain('苏卡达陆龟 6cm 健康开食')
+    expect(before.filter((goods) => goods.type === 'one').map((goods) => goods.title)).toEqual(['豹纹守宫 普通 幼体 支持议价', '恒温加热垫 25W'])
+    for (const goods of before) {
+      const detail = goods.type === 'auction' ? await get('/api/zazadira/auction_goods/detail', { id: String(goods.auction_goods_id) }) : await get('/api/zadirid/goods/detail', { id: String(goods.id) })
+      expect([goods.title, detail.code]).toEqual([goods.title, 1])
+    }
+  })
+
+  it('shows a goods the merchant releases in this run first, a fixed-price one too', async () => {
+    const merchant = await signIn(TEST_ACCOUNT)
+    const released = await post('/api/zadirid/goods/publish', { images: '/uploads/a.jpg', video_file: '', title: '新上架的加热灯', is_town: '-1', price: '45', category_id: '601', sex: '0', age: '0', weights: '0', priority_exposure: '0', is_foster: '0', bargain: '0' }, merchant)
+    expect(released.code).toBe(1)
+    const [first] = await onsale('501')
+    expect(first).toMatchObject({ title: '新上架的加热灯', type: 'one', shop_id: 501 })
+  })
+})

@@ -1,9 +1,10 @@
 // The user home: each user's public home for the run (profile, shop panel, breeding records, badges, follows and fans).
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
+import { shopGoodsOnSale } from '../goods_store'
 import { type World, worldState } from '../world'
 import { type Account, accountOfUserId, accountUserId } from './auth'
-import { homeGoods, homeGoodsFixture } from './home'
+import { homeGoods } from './home'
 import { followedUserNos, followerCount, isFollowingShop } from './rank'
 import type { Route, RouteContext, SignedInContext } from './route'
 import { positiveInt } from './route'
@@ -213,8 +214,7 @@ function onsaleGoods(ctx: RouteContext): Envelope {
   const shopId = positiveInt(ctx.params.shop_id)
   if (shopId === null) return fail('参数错误')
   const keyword = keywordOf(ctx)
-  const rows = homeGoodsFixture()
-    .filter((goods) => goods.shop_id === shopId)
+  const rows = shopGoodsOnSale(ctx.world, shopId)
     .map((goods) => homeGoods(goods, ctx.world))
     .filter((goods) => keyword === '' || String(goods.title ?? '').includes(keyword))
   return ok({ data: pageOf(ctx) === 1 ? rows : [], last_page: 1 })
