@@ -99,4 +99,30 @@ describe('courier bookings', () => {
     expect(((await call('GET', '/api/zazadira/auction_gods_order/getOrderInfo', { id: 80103 }, buyer)).data as Record<string, unknown>).logistics).toMatchObject({ status: '【杭州市】快件已由圆通快递揽收，运单号 YT9' })
     expect((await correct('YT10')).msg).toBe('快递单号仅可修改一次')
   })
+
+  it('a courier booked for an order shows on it until the courier picks the parcel up, and the order ships then', async () => {
+    const seller = await signIn(TEST_ACCOUNT)
+    const buyer = await signIn(UNVERIFIED_ACCOUNT)
+    const sellerView = async () => ((await call('GET', '/api/zazadira/shop/orderDetail', { id: 80103 }, seller)).data as { row: Record<string, unknown> }).row
+    const buyerView = async () => (await call('GET', '/api/zazadira/auction_gods_order/getOrderInfo', { id: 80103 }, buyer)).data as Record<string, unknown>
+    const { order_no: platformNo } = await buyerView()
+    const book = async () => (await call('POST', '/api/asd_express/createOrder', { ...parcel(1), expressCode: 'zhongtong', orderNo: platformNo }, seller)).data as { list: { order_id: number; order_no: string } }
+    const first = await book()
+    expect(await sellerView()).toMatchObject({ state: 2, kuaidi: { state: 0, order_no: first.list.order_no, pay: { order_id: first.list.order_id, type: 'express' } } })
+    await call('POST', '/api/zazadira/pay/payment', { order_id: first.list.order_id, type: 'balance', method: 'balance', code: 'dev-balance' }, seller)
+    const waiting = await sellerView()
+    expect(waiting).toMatchObject({ state: 2, kuaidi: { state: 1, fState: '待揽收', express_name: '中通快递' } })
+    expect((waiting.kuaidi as Record<string, unknown>).code).toMatch(/^\d{4}$/)
+    // cancelled before the pickup: the order waits to be shipped with no booking on it
+    expect((await call('POST', '/api/asd_express/cancelOrder', { orderNo: first.list.order_no }, seller)).code).toBe(1)
+    expect((await sellerView()).kuaidi).toBeUndefined()
+
+    const second = await book()
+    await call('POST', '/api/zazadira/pay/payment', { order_id: second.list.order_id, type: 'balance', method: 'balance', code: 'dev-balance' }, seller)
+    expect(await buyerView()).toMatchObject({ state: 2 })
+    expect(stepBooking(server.world(), second.list.order_no, 'pickup')).toBe(true)
+    const shipped = await buyerView()
+    expect(shipped).toMatchObject({ state: 3, kuaidi: { state: 4, order_no: second.list.order_no } })
+    expect(shipped.express_no).toBe((shipped.kuaidi as Record<string, unknown>).third_waybill_no)
+  })
 })

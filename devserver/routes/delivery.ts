@@ -1,12 +1,12 @@
 // Courier bookings for the run: quotes, bookings paid through the ledger, their progress and
 // fee differences, and the seller's shipment (and one correction) of a marketplace order.
+import { type Booking, bookingsOf, bookingState, bookingStateText, courierReceiverInfo, isPaid, owesDifference, shownPickupCode } from '../courier_bookings'
 import type { Envelope } from '../envelope'
 import { fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import type { LedgerOrder } from '../order_ledger'
 import { findOrder, ordersWhere, recordOrder } from '../order_ledger'
 import type { World } from '../world'
-import { worldState } from '../world'
 import { returnRefund } from './after_sale'
 import { accountUserId } from './auth'
 import { moveOrder, orderJson, seedOrders, timeText as orderTimeText } from './order'
@@ -30,36 +30,6 @@ export const DELIVERY_TEXTS = {
 } as const
 
 export type BookingStep = 'pickup' | 'transit' | 'signed' | 'difference'
-
-interface Booking {
-  readonly orderNo: string
-  readonly ledgerId: number
-  readonly userId: number
-  readonly isLive: 0 | 1
-  readonly sender: Json
-  readonly receiver: { readonly address: string; readonly name: string; readonly mobile: string }
-  readonly itemType: string
-  readonly weight: number
-  readonly companyCode: string
-  readonly companyName: string
-  readonly price: string
-  readonly remark: string
-  readonly receiveTime: string
-  readonly createdAt: number
-  /** The marketplace order this booking ships, when a seller booked it from the order. */
-  readonly platformOrderNo: string
-  stage: 'booked' | 'transit' | 'signed' | 'cancelled'
-  waybillNo: string
-  pickupCode: string
-  cancelledAt?: number
-  signedAt?: number
-  pickedUpAt?: number
-  extraPrice?: string
-  extraLedgerId?: number
-  actualWeight?: string
-}
-
-const bookingsOf = worldState('delivery bookings', () => ({ byNo: new Map<string, Booking>(), nextWaybill: 1 }))
 
 const PET_KINDS = ['守宫', '蜥蜴', '蛇 类', '龟类', '两栖', '其他']
 const GOODS_KINDS = ['日用品', '饲料', '饲养器材', '文件', '其他']
@@ -169,29 +139,10 @@ function createOrder(ctx: SignedInContext): Envelope {
   return ok({ token: `pay-${order.orderId}`, list: payableJson(order) })
 }
 
-function isPaid(world: World, ledgerId: number | undefined): boolean {
-  if (ledgerId === undefined) return false
-  const order = findOrder(world, ledgerId)
-  return order !== undefined && order.status !== 'to_pay'
-}
-
-function stateOf(world: World, booking: Booking): number {
-  if (booking.stage === 'cancelled') return -1
-  if (!isPaid(world, booking.ledgerId)) return 0
-  if (booking.stage === 'signed') return 5
-  if (booking.stage === 'transit') return 4
-  return 1
-}
-
-const STATE_TEXT: Readonly<Record<number, string>> = { [-1]: '已取消', 0: '待支付', 1: '待揽收', 4: '运输中', 5: '已签收' }
-
-function owesDifference(world: World, booking: Booking): boolean {
-  return booking.extraLedgerId !== undefined && !isPaid(world, booking.extraLedgerId)
-}
-
-// a paid booking for a marketplace order ships that order with the booking's waybill
+// a marketplace order ships once the courier has picked its parcel up, with the booking's waybill; till then
+// it waits to be shipped with the booking on it
 function shipLinkedOrder(world: World, booking: Booking): void {
-  if (booking.platformOrderNo === '' || !isPaid(world, booking.ledgerId)) return
+  if (booking.platformOrderNo === '' || !isPaid(world, booking.ledgerId) || (booking.stage !== 'transit' && booking.stage !== 'signed')) return
   seedOrders(world)
   const [order] = ordersWhere(world, (item) => item.orderNo === booking.platformOrderNo)
   if (!order || order.status !== 'paid') return
@@ -207,7 +158,7 @@ function waybillFor(world: World, booking: Booking): string {
 
 function bookingJson(world: World, booking: Booking): Json {
   shipLinkedOrder(world, booking)
-  const state = stateOf(world, booking)
+  const state = bookingState(world, booking)
   const [province = '', city = '', district = '', ...street] = booking.receiver.address.split('/')
   const trace =
     state === 4 || state === 5
@@ -218,7 +169,7 @@ function bookingJson(world: World, booking: Booking): Json {
     orderNo: booking.orderNo,
     companyName: booking.companyName,
     thirdWaybillNo: booking.waybillNo,
-    fState: owesDifference(world, booking) ? '待补差' : (STATE_TEXT[state] ?? ''),
+    fState: bookingStateText(world, booking),
     state,
     extraState: owesDifference(world, booking) ? 1 : 0,
     sendName: text(booking.sender.name),
@@ -233,7 +184,7 @@ function bookingJson(world: World, booking: Booking): Json {
     receiveCity: city,
     receiveDistrict: district,
     receiveAddress: street.join('/'),
-    code: state === 1 ? booking.pickupCode : '',
+    code: shownPickupCode(world, booking),
     receiveTime: booking.receiveTime,
     orderPrice: booking.price,
     extraPrice: booking.extraPrice ?? '',
@@ -250,7 +201,7 @@ function bookingJson(world: World, booking: Booking): Json {
     signtime: timeText(booking.signedAt),
     exceptiontime: '',
     notify_msg: owesDifference(world, booking) ? '快递员已称重，实际重量高于填写重量，请补交运费' : '',
-    receiverInfo: state === 1 || state === 4 ? `快递员：王师傅, 电话：13700001111, 取件码：${booking.pickupCode}` : '',
+    receiverInfo: courierReceiverInfo(world, booking),
     expressTrace: trace,
     pay: state === 0 ? { order_id: booking.ledgerId, type: 'express' } : null,
   }
@@ -289,7 +240,7 @@ function detail(ctx: SignedInContext): Envelope {
 function cancelOrder(ctx: SignedInContext): Envelope {
   const booking = ownBooking(ctx)
   if (!booking) return fail(DELIVERY_TEXTS.notFound)
-  const state = stateOf(ctx.world, booking)
+  const state = bookingState(ctx.world, booking)
   if (state !== 0 && state !== 1) return fail(DELIVERY_TEXTS.cannotCancel)
   booking.stage = 'cancelled'
   booking.cancelledAt = nowSeconds()
@@ -324,6 +275,7 @@ export function stepBooking(world: World, orderNo: string, step: BookingStep, am
     booking.stage = 'signed'
     booking.signedAt = nowSeconds()
   }
+  shipLinkedOrder(world, booking)
   return true
 }
 

@@ -1,4 +1,5 @@
 // Goods orders between buyers and sellers for the run: to pay, paid, shipped, received, reviewed, cancelled.
+import { bookingForOrder, bookingState, bookingStateText, courierReceiverInfo, owesDifference, shownPickupCode } from '../courier_bookings'
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { findOrder, type LedgerOrder, type LedgerReview, type LedgerStatus, ordersWhere, recordOrder } from '../order_ledger'
@@ -109,6 +110,29 @@ export function seedOrders(world: World): void {
   })
 }
 
+// the order's "kuaidi": the courier booked for it (read where the caller names the run) under the correction record
+function kuaidiOf(order: LedgerOrder, world: World | undefined): Json {
+  const booking = world === undefined ? undefined : bookingForOrder(world, order.orderNo)
+  const correction = isObjectRecord(order.extra.kuaidi) ? order.extra.kuaidi : null
+  if (!booking && !correction) return {}
+  const booked = booking && world
+    ? {
+        state: bookingState(world, booking),
+        fState: bookingStateText(world, booking),
+        order_no: booking.orderNo,
+        express_name: booking.companyName,
+        code: shownPickupCode(world, booking),
+        receiver_info: courierReceiverInfo(world, booking),
+        third_waybill_no: booking.waybillNo,
+        createtime: timeText(booking.createdAt).slice(0, 16),
+        order_price: booking.price,
+        extra_state: owesDifference(world, booking) ? 1 : 0,
+        pay: { order_id: booking.ledgerId, type: 'express' },
+      }
+    : {}
+  return { kuaidi: { ...booked, ...correction } }
+}
+
 function isObjectRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -172,7 +196,7 @@ export function orderAddressOf(row: Json): Json & { id: number } {
 }
 
 /** One order as the order requests answer it. */
-export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000)): Json {
+export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000), world?: World): Json {
   const data = fixture()
   const extra = order.extra
   const state = STATE_OF[order.status]
@@ -244,8 +268,8 @@ export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000
     address,
     logistics: shipped ? { status: `【杭州市】快件已由${shipmentCourier(order)}揽收，运单号 ${order.expressNo ?? ''}`, time: timeText(order.shippedAt) } : null,
     express_no: order.expressNo ?? '',
-    // the shipment page's correction leaves its record here (see delivery.ts)
-    ...(isObjectRecord(extra.kuaidi) ? { kuaidi: extra.kuaidi } : {}),
+    // a courier booked for the order, and the shipment page's correction record (see delivery.ts)
+    ...kuaidiOf(order, world),
     config: data.config,
     user: { nickname: data.buyer.nickname, avatar: data.buyer.avatar },
     merchant_remarks: order.merchantRemark ?? '',
@@ -274,7 +298,7 @@ function listed(world: World, keep: (order: LedgerOrder) => boolean, params: Jso
     .filter((order) => words === '' || order.orderNo.includes(words) || textOf(order.extra.title).includes(words))
     .sort(newestFirst)
     .slice((page - 1) * pageSize, page * pageSize)
-    .map((order) => orderJson(order))
+    .map((order) => orderJson(order, undefined, world))
 }
 
 export interface GoodsOrderCounts {
@@ -330,13 +354,13 @@ function ownOrder(ctx: SignedInContext, role: Role, idKey = 'id'): LedgerOrder |
 
 function buyerDetail(ctx: SignedInContext): Envelope {
   const order = ownOrder(ctx, 'buyer')
-  return order ? ok(orderJson(order)) : fail(ORDER_TEXTS.notFound)
+  return order ? ok(orderJson(order, undefined, ctx.world)) : fail(ORDER_TEXTS.notFound)
 }
 
 function sellerDetail(ctx: SignedInContext): Envelope {
   const order = ownOrder(ctx, 'seller')
   if (!order) return fail(ORDER_TEXTS.notFound)
-  const { user, ...row } = orderJson(order)
+  const { user, ...row } = orderJson(order, undefined, ctx.world)
   const buyer = fixture().buyer
   return ok({ row: { ...row, user: {} }, user_info: { ...(user as Json), user_id: buyer.user_id, mobile: '139****0000' } })
 }
