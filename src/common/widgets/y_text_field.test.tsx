@@ -49,7 +49,7 @@ describe('YTextField', () => {
     { name: 'a phone number pasted with dashes', formatters: [digitsOnly], max: 11, paste: '138-0000-0000', want: '13800000000' },
     { name: 'a number of 12 digits is cut to 11', formatters: [digitsOnly], max: 11, paste: '138000000001', want: '13800000000' },
     { name: 'full-width digits with spaces', formatters: [digitsOnly], max: 6, paste: '１２３ ４５６', want: '123456' },
-    { name: 'an amount with a thousands comma', formatters: [moneyAmount], max: 8, paste: '1,000', want: '1' },
+    { name: 'an amount with a thousands comma', formatters: [moneyAmount], max: 8, paste: '1,000', want: '1000' },
   ])('with formatters the limit counts what they keep: $name', ({ formatters, max, paste, want }) => {
     const onChanged = vi.fn()
     render(<Controlled hintText="号码" inputFormatters={formatters} maxLength={max} onChanged={onChanged} />)
@@ -58,6 +58,19 @@ describe('YTextField', () => {
     fireEvent.change(field, { target: { value: paste } })
     expect(field).toHaveValue(want)
     expect(onChanged).toHaveBeenLastCalledWith(want)
+  })
+
+  it.each([
+    { typed: '1,000.50', want: '1000.50' },
+    { typed: '１，２００', want: '1200' },
+    { typed: '1 000', want: '1000' },
+    { typed: '1.999', want: '1.99' },
+    { typed: '1.2.3', want: '1.2' },
+    { typed: '-5', want: '' },
+    { typed: 'abc', want: '' },
+    { typed: '１２．５', want: '12.5' },
+  ])('moneyAmount keeps $want of "$typed"', ({ typed, want }) => {
+    expect(moneyAmount(typed, '')).toBe(want)
   })
 
   it('without formatters the element keeps its own limit', () => {

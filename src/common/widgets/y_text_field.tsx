@@ -22,8 +22,11 @@ export function halfWidthNumber(text: string): string {
   return halfWidthDigits(text).replace(/．/g, '.')
 }
 
-/** What an amount of money keeps as it is typed: digits, one point and two decimals, full-width ones as plain. */
-export const moneyAmount: YTextInputFormatter = (next) => /^\d+\.?\d{0,2}/.exec(halfWidthNumber(next))?.[0] ?? ''
+/**
+ * What an amount of money keeps as it is typed: digits, one point and two decimals, full-width ones as plain;
+ * the commas and spaces of a pasted "1,000.50" go, so it is not read as 1.
+ */
+export const moneyAmount: YTextInputFormatter = (next) => /^\d+\.?\d{0,2}/.exec(halfWidthNumber(next).replace(/[,，\s]/g, ''))?.[0] ?? ''
 
 /** Keeps only the digits, full-width ones as plain digits. */
 export const digitsOnly: YTextInputFormatter = (next) => halfWidthDigits(next).replace(/\D+/g, '')
