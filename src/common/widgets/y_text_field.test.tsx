@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 
 import type { YTextFieldProps } from './y_text_field'
-import { cutToLength, digitsOnly, moneyAmount, YTextField } from './y_text_field'
+import { cutToLength, digitsOnly, moneyAmount, wholeNumber, YTextField } from './y_text_field'
 
 function Controlled(props: Omit<YTextFieldProps, 'value'>) {
   const [text, setText] = useState('')
@@ -71,6 +71,19 @@ describe('YTextField', () => {
     { typed: '１２．５', want: '12.5' },
   ])('moneyAmount keeps $want of "$typed"', ({ typed, want }) => {
     expect(moneyAmount(typed, '')).toBe(want)
+  })
+
+  it.each([
+    { typed: '12.5', want: '12' },
+    { typed: '12.00', want: '12' },
+    { typed: '1,000', want: '1000' },
+    { typed: '１２３', want: '123' },
+    { typed: '１２．５', want: '12' },
+    { typed: '-5', want: '' },
+    { typed: 'abc', want: '' },
+    { typed: '007', want: '007' },
+  ])('wholeNumber keeps $want of "$typed"', ({ typed, want }) => {
+    expect(wholeNumber(typed, '')).toBe(want)
   })
 
   it('without formatters the element keeps its own limit', () => {

@@ -28,6 +28,12 @@ export function halfWidthNumber(text: string): string {
  */
 export const moneyAmount: YTextInputFormatter = (next) => /^\d+\.?\d{0,2}/.exec(halfWidthNumber(next).replace(/[,，\s]/g, ''))?.[0] ?? ''
 
+/**
+ * A whole amount or count as it is typed: the digits before any point, full-width ones as plain, without
+ * the commas and spaces of a paste; a "12.5" from a keyboard with a point is 12, never 125.
+ */
+export const wholeNumber: YTextInputFormatter = (next) => /^\d*/.exec(halfWidthNumber(next).replace(/[,，\s]/g, ''))?.[0] ?? ''
+
 /** Keeps only the digits, full-width ones as plain digits. */
 export const digitsOnly: YTextInputFormatter = (next) => halfWidthDigits(next).replace(/\D+/g, '')
 
