@@ -61,29 +61,24 @@ describe('YTextField', () => {
   })
 
   it.each([
-    { typed: '1,000.50', want: '1000.50' },
-    { typed: '１，２００', want: '1200' },
-    { typed: '1 000', want: '1000' },
-    { typed: '1.999', want: '1.99' },
-    { typed: '1.2.3', want: '1.2' },
-    { typed: '-5', want: '' },
-    { typed: 'abc', want: '' },
-    { typed: '１２．５', want: '12.5' },
-  ])('moneyAmount keeps $want of "$typed"', ({ typed, want }) => {
-    expect(moneyAmount(typed, '')).toBe(want)
-  })
-
-  it.each([
-    { typed: '12.5', want: '12' },
-    { typed: '12.00', want: '12' },
-    { typed: '1,000', want: '1000' },
-    { typed: '１２３', want: '123' },
-    { typed: '１２．５', want: '12' },
-    { typed: '-5', want: '' },
-    { typed: 'abc', want: '' },
-    { typed: '007', want: '007' },
-  ])('wholeNumber keeps $want of "$typed"', ({ typed, want }) => {
-    expect(wholeNumber(typed, '')).toBe(want)
+    { format: 'moneyAmount', typed: '1,000.50', want: '1000.50' },
+    { format: 'moneyAmount', typed: '１，２００', want: '1200' },
+    { format: 'moneyAmount', typed: '1 000', want: '1000' },
+    { format: 'moneyAmount', typed: '1.999', want: '1.99' },
+    { format: 'moneyAmount', typed: '1.2.3', want: '1.2' },
+    { format: 'moneyAmount', typed: '-5', want: '' },
+    { format: 'moneyAmount', typed: 'abc', want: '' },
+    { format: 'moneyAmount', typed: '１２．５', want: '12.5' },
+    { format: 'wholeNumber', typed: '12.5', want: '12' },
+    { format: 'wholeNumber', typed: '12.00', want: '12' },
+    { format: 'wholeNumber', typed: '1,000', want: '1000' },
+    { format: 'wholeNumber', typed: '１２３', want: '123' },
+    { format: 'wholeNumber', typed: '１２．５', want: '12' },
+    { format: 'wholeNumber', typed: '-5', want: '' },
+    { format: 'wholeNumber', typed: 'abc', want: '' },
+    { format: 'wholeNumber', typed: '007', want: '007' },
+  ] as const)('$format keeps "$want" of "$typed"', ({ format, typed, want }) => {
+    expect({ moneyAmount, wholeNumber }[format](typed, '')).toBe(want)
   })
 
   it('without formatters the element keeps its own limit', () => {
