@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 
 import type { YTextFieldProps } from './y_text_field'
-import { digitsOnly, YTextField } from './y_text_field'
+import { cutToLength, digitsOnly, moneyAmount, wholeNumber, YTextField } from './y_text_field'
 
 function Controlled(props: Omit<YTextFieldProps, 'value'>) {
   const [text, setText] = useState('')
@@ -42,6 +42,58 @@ describe('YTextField', () => {
     expect(field).toHaveValue('13809')
     expect(onChanged).toHaveBeenLastCalledWith('13809')
     expect(field).toHaveAttribute('inputmode', 'tel')
+  })
+
+  it.each([
+    { name: 'a card number pasted with spaces keeps all its digits', formatters: [digitsOnly], max: 20, paste: '6222 0212 3456 7890 123', want: '6222021234567890123' },
+    { name: 'a phone number pasted with dashes', formatters: [digitsOnly], max: 11, paste: '138-0000-0000', want: '13800000000' },
+    { name: 'a number of 12 digits is cut to 11', formatters: [digitsOnly], max: 11, paste: '138000000001', want: '13800000000' },
+    { name: 'full-width digits with spaces', formatters: [digitsOnly], max: 6, paste: '１２３ ４５６', want: '123456' },
+    { name: 'an amount with a thousands comma', formatters: [moneyAmount], max: 8, paste: '1,000', want: '1000' },
+  ])('with formatters the limit counts what they keep: $name', ({ formatters, max, paste, want }) => {
+    const onChanged = vi.fn()
+    render(<Controlled hintText="号码" inputFormatters={formatters} maxLength={max} onChanged={onChanged} />)
+    const field = screen.getByPlaceholderText('号码')
+    expect(field).not.toHaveAttribute('maxlength')
+    fireEvent.change(field, { target: { value: paste } })
+    expect(field).toHaveValue(want)
+    expect(onChanged).toHaveBeenLastCalledWith(want)
+  })
+
+  it.each([
+    { format: 'moneyAmount', typed: '1,000.50', want: '1000.50' },
+    { format: 'moneyAmount', typed: '１，２００', want: '1200' },
+    { format: 'moneyAmount', typed: '1 000', want: '1000' },
+    { format: 'moneyAmount', typed: '1.999', want: '1.99' },
+    { format: 'moneyAmount', typed: '1.2.3', want: '1.2' },
+    { format: 'moneyAmount', typed: '-5', want: '' },
+    { format: 'moneyAmount', typed: 'abc', want: '' },
+    { format: 'moneyAmount', typed: '１２．５', want: '12.5' },
+    { format: 'wholeNumber', typed: '12.5', want: '12' },
+    { format: 'wholeNumber', typed: '12.00', want: '12' },
+    { format: 'wholeNumber', typed: '1,000', want: '1000' },
+    { format: 'wholeNumber', typed: '１２３', want: '123' },
+    { format: 'wholeNumber', typed: '１２．５', want: '12' },
+    { format: 'wholeNumber', typed: '-5', want: '' },
+    { format: 'wholeNumber', typed: 'abc', want: '' },
+    { format: 'wholeNumber', typed: '007', want: '007' },
+  ] as const)('$format keeps "$want" of "$typed"', ({ format, typed, want }) => {
+    expect({ moneyAmount, wholeNumber }[format](typed, '')).toBe(want)
+  })
+
+  it('without formatters the element keeps its own limit', () => {
+    render(<YTextField hintText="昵称" maxLength={10} />)
+    expect(screen.getByPlaceholderText('昵称')).toHaveAttribute('maxlength', '10')
+  })
+
+  it.each([
+    { name: 'under the limit', text: '12345', previous: '', length: 6, want: '12345' },
+    { name: 'over it, cut', text: '1234567', previous: '', length: 6, want: '123456' },
+    { name: 'a full field keeps its text', text: '1293456', previous: '123456', length: 6, want: '123456' },
+    { name: 'never half an emoji', text: 'ab😀', previous: '', length: 3, want: 'ab' },
+    { name: 'no limit', text: '1234567', previous: '', length: undefined, want: '1234567' },
+  ])('cutToLength: $name', ({ text, previous, length, want }) => {
+    expect(cutToLength(text, previous, length)).toBe(want)
   })
 
   it('Enter on a single line submits the text and completes editing', () => {

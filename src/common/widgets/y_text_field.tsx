@@ -22,8 +22,17 @@ export function halfWidthNumber(text: string): string {
   return halfWidthDigits(text).replace(/．/g, '.')
 }
 
-/** What an amount of money keeps as it is typed: digits, one point and two decimals, full-width ones as plain. */
-export const moneyAmount: YTextInputFormatter = (next) => /^\d+\.?\d{0,2}/.exec(halfWidthNumber(next))?.[0] ?? ''
+/**
+ * What an amount of money keeps as it is typed: digits, one point and two decimals, full-width ones as plain;
+ * the commas and spaces of a pasted "1,000.50" go, so it is not read as 1.
+ */
+export const moneyAmount: YTextInputFormatter = (next) => /^\d+\.?\d{0,2}/.exec(halfWidthNumber(next).replace(/[,，\s]/g, ''))?.[0] ?? ''
+
+/**
+ * A whole amount or count as it is typed: the digits before any point, full-width ones as plain, without
+ * the commas and spaces of a paste; a "12.5" from a keyboard with a point is 12, never 125.
+ */
+export const wholeNumber: YTextInputFormatter = (next) => /^\d*/.exec(halfWidthNumber(next).replace(/[,，\s]/g, ''))?.[0] ?? ''
 
 /** Keeps only the digits, full-width ones as plain digits. */
 export const digitsOnly: YTextInputFormatter = (next) => halfWidthDigits(next).replace(/\D+/g, '')
@@ -89,6 +98,17 @@ function applyFormatters(text: string, previous: string, formatters: readonly YT
   return (formatters ?? []).reduce((current, format) => format(current, previous), text)
 }
 
+/**
+ * Cuts to `length` UTF-16 units, as `maxLength` counts, without leaving half an emoji; a field already
+ * full keeps its text, so a digit typed in its middle does not push the last one out.
+ */
+export function cutToLength(text: string, previous: string, length: number | undefined): string {
+  if (length === undefined || text.length <= length) return text
+  if (previous.length === length) return previous
+  const cut = text.slice(0, length)
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut
+}
+
 export function YTextField({
   value,
   defaultValue,
@@ -121,10 +141,14 @@ export function YTextField({
   const topAligned = (maxLines ?? 0) > 1 || (minLines ?? 0) > 1
   // an uncontrolled field remembers its own last text for the formatters
   const lastText = useRef(defaultValue ?? '')
+  const formatsFirst = (inputFormatters?.length ?? 0) > 0
 
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const element = event.currentTarget
-    const formatted = applyFormatters(element.value, value ?? lastText.current, inputFormatters)
+    // with formatters the length is cut after them: the element's own limit would cut a pasted
+    // "6222 0212 3456 7890" before its spaces are gone
+    const previous = value ?? lastText.current
+    const formatted = formatsFirst ? cutToLength(applyFormatters(element.value, previous, inputFormatters), previous, maxLength) : element.value
     if (formatted !== element.value) element.value = formatted
     lastText.current = formatted
     onChanged?.(formatted)
@@ -164,7 +188,7 @@ export function YTextField({
     value,
     defaultValue,
     placeholder: hintText,
-    maxLength,
+    maxLength: formatsFirst ? undefined : maxLength,
     disabled: !enabled,
     readOnly,
     autoFocus: false,

@@ -7,8 +7,7 @@ import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YColors } from '../../../common/widgets/y_style'
 import { YText } from '../../../common/widgets/y_text'
-import type { YTextInputFormatter } from '../../../common/widgets/y_text_field'
-import { YTextField } from '../../../common/widgets/y_text_field'
+import { digitsOnly, YTextField } from '../../../common/widgets/y_text_field'
 import {
   assetsImagesAuthGetCodeingWebp,
   assetsImagesAuthGetCodeWebp,
@@ -25,11 +24,6 @@ type FieldRef = Ref<HTMLInputElement & HTMLTextAreaElement>
 
 const FIELD_TEXT: CSSProperties = { fontFamily: cssFont('figure'), fontWeight: 700, color: cssColor('dark'), fontSize: dsp(21) }
 const FIELD_SLOT: CSSProperties = { minWidth: 0 }
-
-const limitTo =
-  (length: number): YTextInputFormatter =>
-  (next) =>
-    next.slice(0, length)
 
 /** A page's picture over its colour class: longhands, since a background shorthand would undo the class. */
 export function coverPicture(image: string): CSSProperties {
@@ -129,7 +123,7 @@ export function CodeInput({ value, onChanged, inputRef, onSubmit, expand = false
           keyboardType="number"
           keyboardAction="done"
           maxLength={SMS_CODE_LENGTH}
-          inputFormatters={[limitTo(SMS_CODE_LENGTH)]}
+          inputFormatters={[digitsOnly]}
           onChanged={onChanged}
           onEditingComplete={onSubmit}
           inputRef={inputRef}

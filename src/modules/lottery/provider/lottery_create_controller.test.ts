@@ -102,6 +102,9 @@ describe('the form operations and publishing', () => {
     // a quantity typed in full-width digits or with its measure word keeps its figures
     controller.updatePrizeQuantity(1, '１２个')
     expect(state().prizes[1]?.quantity).toBe('12')
+    // a point from the keyboard ends the count: 1.5 is 1, never 15
+    controller.updatePrizeQuantity(1, '1.5')
+    expect(state().prizes[1]?.quantity).toBe('1')
   })
 
   it('a triple tap publishes once; a refusal keeps the form and shows no success', async () => {

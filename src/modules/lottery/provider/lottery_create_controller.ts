@@ -1,6 +1,6 @@
 // The publishing form of a prize draw: prizes by level, entry conditions, the times and the rules they keep.
 import { ToastUtil } from '../../../common/utils/toast_util'
-import { digitsOnly } from '../../../common/widgets/y_text_field'
+import { wholeNumber as wholeNumberText } from '../../../common/widgets/y_text_field'
 import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { LotteryDetailModel } from '../data/lottery_models'
 import { prizeLevelText } from '../data/lottery_models'
@@ -147,7 +147,7 @@ export class LotteryCreateController extends Notifier<LotteryCreateState> {
   }
 
   updatePrizeQuantity(index: number, typed: string): void {
-    const quantity = digitsOnly(typed, '')
+    const quantity = wholeNumberText(typed, '')
     const parsed = wholeNumber(quantity)
     this.patchPrize(index, { quantity: parsed !== null && parsed > 100 ? '100' : quantity })
   }

@@ -48,4 +48,16 @@ describe('the review page', () => {
     fireEvent.click(screen.getByRole('radio', { name: '差评' }))
     expect(icons()).toEqual(['assets/images/common/comment_bad_selected.webp', 'assets/images/common/comment_middle_unselected.webp', 'assets/images/common/comment_good_unselected.webp'])
   })
+
+  // the field's limit counts an emoji as two, so the counter does too: a full field reads 200/200
+  it.each([
+    { name: 'plain text', typed: '守宫'.repeat(100), want: '200/200' },
+    { name: 'a field full of emoji', typed: '😀'.repeat(100), want: '200/200' },
+  ])('the counter agrees with the limit: $name', async ({ typed, want }) => {
+    await open()
+    const field = screen.getByRole('textbox', { name: '评价内容' })
+    expect(field).toHaveAttribute('maxlength', '200')
+    fireEvent.change(field, { target: { value: typed } })
+    expect(screen.getByText(want)).toBeInTheDocument()
+  })
 })

@@ -172,7 +172,7 @@ export function CommentPage({ args }: PageProps<CommentRouteArgs>) {
                   </Box>
                   <Row justify="flex-end">
                     <Txt size={12} color="disabled">
-                      {[...item.comment].length}/{MAX_REVIEW_TEXT}
+                      {item.comment.length}/{MAX_REVIEW_TEXT}
                     </Txt>
                   </Row>
                 </Column>

@@ -120,3 +120,17 @@ describe('the crested-gecko rows follow the chosen category', () => {
     expect(screen.queryByRole('button', { name: '性别说明' })).toBeNull()
   })
 })
+
+describe('the whole-yuan money fields', () => {
+  it.each([
+    { name: 'a point ends the amount', kind: 'fixedPrice' as const, label: '商品价格/元', typed: '12.5', want: '12' },
+    { name: 'full-width digits and a thousands comma', kind: 'fixedPrice' as const, label: '邮费设置/元', typed: '１,０００', want: '1000' },
+    { name: 'letters are dropped', kind: 'auction' as const, label: '起拍价格/元', typed: 'abc', want: '' },
+    { name: 'seven digits are cut to six', kind: 'auction' as const, label: '加价幅度/元', typed: '1234567', want: '123456' },
+  ])('$name', async ({ kind, label, typed, want }) => {
+    await open(kind, '2')
+    const field = screen.getByRole('textbox', { name: label })
+    fireEvent.change(field, { target: { value: typed } })
+    expect(field).toHaveValue(want)
+  })
+})

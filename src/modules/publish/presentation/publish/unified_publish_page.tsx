@@ -11,7 +11,7 @@ import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { digitsOnly, YTextField } from '../../../../common/widgets/y_text_field'
+import { wholeNumber, YTextField } from '../../../../common/widgets/y_text_field'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { liveShopManageControllerProvider } from '../../../live'
 import { showBuyExposureSheet } from '../../../my'
@@ -60,7 +60,7 @@ function TemplateIncrementInput({ binding, floating, onToggle }: { binding: Para
       <Row align="center" gap={12}>
         <FieldLabel text="加价幅度/元" />
         <Box flex={1} style={{ minWidth: 0 }}>
-          <YTextField value={text} hintText={floating ? '系统自动匹配加价幅度' : '请输入加价幅度'} keyboardType="number" inputFormatters={floating ? undefined : [digitsOnly]} maxLength={floating ? undefined : 6} readOnly={floating} onChanged={handleChanged} ariaLabel="加价幅度/元" style={floating || text === '' ? FIELD_HINT_STYLE : FIELD_TEXT_STYLE} hintStyle={FIELD_HINT_STYLE} />
+          <YTextField value={text} hintText={floating ? '系统自动匹配加价幅度' : '请输入加价幅度'} keyboardType="number" inputFormatters={floating ? undefined : [wholeNumber]} maxLength={floating ? undefined : 6} readOnly={floating} onChanged={handleChanged} ariaLabel="加价幅度/元" style={floating || text === '' ? FIELD_HINT_STYLE : FIELD_TEXT_STYLE} hintStyle={FIELD_HINT_STYLE} />
         </Box>
         <YPublishFdCheckbox value={floating} onTap={onToggle} showLabel ariaLabel="浮动加价" />
       </Row>
@@ -196,11 +196,11 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
         <PublishInputItem label="商品名称" hint="请输入商品名称" maxLength={100} binding={controller.productNameController} />
         <PublishInputItem label="" hint="请输入商品介绍详情" keyboardType="multiline" maxLines={null} minLines={3} binding={controller.productDescController} />
         {config.showCondition && auctionFields ? <PublishConditionSelector hasFlaw={state.hasFlaw ?? true} flawDesc={state.flawDesc} onSelect={(value) => auctionFields.selectFlaw(value)} onDescChanged={(text) => auctionFields.updateFlawDesc(text)} /> : null}
-        {config.showPrice && fixedPrice ? <PublishInputItem label="商品价格/元" hint="请输入商品价格" keyboardType="number" inputFormatters={[digitsOnly]} maxLength={6} binding={fixedPrice.priceController} /> : null}
+        {config.showPrice && fixedPrice ? <PublishInputItem label="商品价格/元" hint="请输入商品价格" keyboardType="number" inputFormatters={[wholeNumber]} maxLength={6} binding={fixedPrice.priceController} /> : null}
         {config.showStartPrice && auctionFields ? (
           <>
             {showsLevelRows ? <PublishCreditScoreInputItem title="竞拍信用分" hint="请设置最低信用分" binding={auctionFields.minCreditScoreController} switchOn={state.creditScoreEnabled} onToggle={() => auctionFields.toggleCreditScoreEnabled()} /> : null}
-            <PublishInputItem label="起拍价格/元" hint="请输入起拍价格" keyboardType="number" inputFormatters={[digitsOnly]} maxLength={6} binding={auctionFields.startPriceController} />
+            <PublishInputItem label="起拍价格/元" hint="请输入起拍价格" keyboardType="number" inputFormatters={[wholeNumber]} maxLength={6} binding={auctionFields.startPriceController} />
           </>
         ) : null}
         {config.showBidIncrement && auctionFields ? (
@@ -209,11 +209,11 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
           ) : config.floatingBidSwitch ? (
             <PublishInputSwitchView title="加价幅度/元" hint="请输入加价幅度" binding={auctionFields.bidIncrementController} switchOn={state.floatingBid} onToggle={auctionFields.toggleFloatingBid} />
           ) : (
-            <PublishInputItem label="加价幅度/元" hint="请输入加价幅度" keyboardType="number" inputFormatters={[digitsOnly]} maxLength={6} binding={auctionFields.bidIncrementController} />
+            <PublishInputItem label="加价幅度/元" hint="请输入加价幅度" keyboardType="number" inputFormatters={[wholeNumber]} maxLength={6} binding={auctionFields.bidIncrementController} />
           )
         ) : null}
         {config.showCarpool && fixedPrice ? <PublishSwitchView title="顺风车" value={fixedPrice.carpool} onToggle={fixedPrice.toggleCarpool} /> : null}
-        {!config.showCarpool || (fixedPrice !== null && !fixedPrice.carpool) ? <PublishInputItem label="邮费设置/元" hint="请输入邮费" keyboardType="number" inputFormatters={[digitsOnly]} maxLength={6} binding={controller.shippingController} /> : null}
+        {!config.showCarpool || (fixedPrice !== null && !fixedPrice.carpool) ? <PublishInputItem label="邮费设置/元" hint="请输入邮费" keyboardType="number" inputFormatters={[wholeNumber]} maxLength={6} binding={controller.shippingController} /> : null}
         {config.showDeposit && auctionFields ? <PublishDepositSelector amount={state.depositAmount} onSelect={(amount) => auctionFields.selectDeposit(amount)} /> : null}
         <PublishInputItem label="所属分类" value={state.category ?? ''} hint="请选择所属分类" arrow readOnly onTap={() => void handleCategory()} />
         {isCrestedGecko ? <PublishMarkSelector isTown={state.isTown} markDesc={state.markDesc} onSelect={(value) => controller.selectTown(value)} onDescChanged={(text) => controller.updateMarkDesc(text)} /> : null}

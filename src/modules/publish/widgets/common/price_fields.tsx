@@ -5,7 +5,7 @@ import { Box, Row, Txt } from '../../../../common/style/primitives'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { YKeyboardType, YTextInputFormatter } from '../../../../common/widgets/y_text_field'
-import { digitsOnly, halfWidthNumber, YTextField } from '../../../../common/widgets/y_text_field'
+import { halfWidthNumber, wholeNumber, YTextField } from '../../../../common/widgets/y_text_field'
 import { assetsImagesPublishAddWebp, assetsImagesPublishSubtractWebp } from '../../../../gen/assets'
 import { minCreditScoreInputFormatter } from './min_credit_score_input_formatter'
 import { ChoicePill, FIELD_HINT_STYLE, FIELD_TEXT_STYLE, FieldLabel, PublishCaptionText, PublishCard, PublishInputItem, YPublishFdCheckbox } from './publish_fields'
@@ -164,7 +164,7 @@ export interface PublishDoubleInputItemProps {
 export function PublishDoubleInputItem({ age, weight, onAgeChanged, onWeightChanged, ageBinding, weightBinding }: PublishDoubleInputItemProps) {
   return (
     <Row m={[0, 12]} gap={13}>
-      <PublishInputItem label="年龄/月" hint="请输入年龄" value={age} onChanged={onAgeChanged} binding={ageBinding} keyboardType="number" inputFormatters={[digitsOnly]} maxLength={5} width={169} margin={false} />
+      <PublishInputItem label="年龄/月" hint="请输入年龄" value={age} onChanged={onAgeChanged} binding={ageBinding} keyboardType="number" inputFormatters={[wholeNumber]} maxLength={5} width={169} margin={false} />
       <PublishInputItem label="体重/g" hint="请输入体重" value={weight} onChanged={onWeightChanged} binding={weightBinding} keyboardType="text" inputFormatters={[weightFilter]} maxLength={8} width={169} margin={false} />
     </Row>
   )
@@ -175,7 +175,7 @@ export function PublishInputSwitchView({ title, hint, value = '', onChanged, bin
   const [text, handleChanged] = useTextBinding(binding, value, onChanged)
   return (
     <SwitchedFieldRow title={title} h={40} trailing={<YPublishFdCheckbox value={switchOn} onTap={onToggle} showLabel ariaLabel="浮动加价" />}>
-      <YTextField value={text} hintText={hint} keyboardType="number" inputFormatters={switchOn ? undefined : [digitsOnly]} maxLength={switchOn ? undefined : maxLength} readOnly={switchOn} onChanged={handleChanged} ariaLabel={title} style={switchOn ? FIELD_HINT_STYLE : FIELD_TEXT_STYLE} hintStyle={FIELD_HINT_STYLE} />
+      <YTextField value={text} hintText={hint} keyboardType="number" inputFormatters={switchOn ? undefined : [wholeNumber]} maxLength={switchOn ? undefined : maxLength} readOnly={switchOn} onChanged={handleChanged} ariaLabel={title} style={switchOn ? FIELD_HINT_STYLE : FIELD_TEXT_STYLE} hintStyle={FIELD_HINT_STYLE} />
     </SwitchedFieldRow>
   )
 }
