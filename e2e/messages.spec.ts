@@ -131,6 +131,26 @@ describe('messages between a buyer and a seller', () => {
     await seller.page.locator('[data-route="ProductDetailRoute"]').waitFor()
   })
 
+  it('back closes an open emoji or more panel before it leaves the chat', async () => {
+    const { page } = await signedIn(UNVERIFIED_ACCOUNT)
+    await openChat(page, '/chat/10001?targetShopId=501')
+    const chat = top(page)
+    await chat.getByRole('button', { name: '表情' }).tap()
+    await chat.getByTestId('emoji-panel').waitFor()
+    await page.goBack()
+    await chat.getByTestId('emoji-panel').waitFor({ state: 'detached' })
+
+    await chat.getByRole('button', { name: '更多' }).tap()
+    const photo = chat.getByRole('button', { name: '照片' })
+    await photo.waitFor()
+    await page.goBack()
+    await photo.waitFor({ state: 'detached' })
+    expect(await hook(page, 'stack')).toContain('ChatRoute')
+
+    await page.goBack()
+    await expect.poll(() => hook(page, 'stack')).not.toContain('ChatRoute')
+  })
+
   it('the platform service answers with an automatic bubble under its own logo', async () => {
     const buyer = await signedIn(UNVERIFIED_ACCOUNT)
     await openChat(buyer.page, '/chat/797?chatType=service')

@@ -92,6 +92,23 @@ describe('main page', () => {
     // the tab survives the trip
     await page.getByTestId('tab-page-rank').waitFor()
   })
+  it('back on the main page closes its drawer first and then never leaves the app', async () => {
+    const { page, consoleErrors } = await openPage(APP, { beforeGoto: seedConsent })
+    await mainShown(page)
+    await page.getByRole('button', { name: '打开侧边栏' }).tap()
+    const drawer = page.getByRole('complementary', { name: '侧边栏' })
+    await drawer.waitFor()
+
+    await page.goBack()
+    await drawer.waitFor({ state: 'detached' })
+    await page.goBack()
+    await page.goBack()
+    await mainShown(page)
+    // still on the main page's own history entry, not gone past the app
+    await expect.poll(() => page.evaluate(() => (history.state as { vrkPageStack?: { depth: number } } | null)?.vrkPageStack?.depth)).toBe(0)
+    expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true')
+    expect(consoleErrors).toEqual([])
+  })
 })
 
 describe('interest selection', () => {

@@ -112,6 +112,40 @@ describe('browser history follows the page stack', () => {
   })
 })
 
+describe('browser back on the first page', () => {
+  it('reaches the app: an open dialog closes and the page keeps its entry', async () => {
+    const nav = setup()
+    const closeDialog = vi.fn(() => true)
+    cleanups.push(pushBackHandler(closeDialog))
+    const landed = nextPopState()
+    window.history.back()
+    await landed
+    expect(closeDialog).toHaveBeenCalledTimes(1)
+    expect(names(nav)).toEqual(['HomeRoute'])
+    expect(depth()).toBe(0)
+  })
+
+  it.each([
+    { name: 'asks the platform when it was given a way out', withExit: true, exits: 1, browserBacks: 1, depthAfter: 0 },
+    { name: 'goes back past the app when nothing takes it', withExit: false, exits: 0, browserBacks: 2, depthAfter: -1 },
+  ])('$name', async ({ withExit, exits, browserBacks, depthAfter }) => {
+    const onExit = vi.fn()
+    const nav = setup(withExit ? onExit : undefined)
+    const browserBack = vi.spyOn(window.history, 'back')
+    try {
+      const landed = nextPopState()
+      window.history.back()
+      await landed
+      expect(onExit).toHaveBeenCalledTimes(exits)
+      expect(browserBack).toHaveBeenCalledTimes(browserBacks)
+      expect(names(nav)).toEqual(['HomeRoute'])
+      expect(depth()).toBe(depthAfter)
+    } finally {
+      browserBack.mockRestore()
+    }
+  })
+})
+
 describe('system back (Android back button)', () => {
   it.each([
     { name: 'a dialog consumes it', pages: 2, hasDialog: true, outcome: 'consumed', stack: 2, exits: 0 },

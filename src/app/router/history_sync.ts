@@ -2,6 +2,8 @@
  * Keeps `window.history` one entry per page, so the browser's back pops a
  * page, and turns the system back action (browser back, Android back button)
  * into: close the newest dialog, else pop the page, else ask the platform.
+ * One more entry lies below the first page, so a back there reaches the app
+ * too (its dialogs, the main page's refusal) instead of leaving the tab.
  */
 import { logger } from '../../core/log/logger'
 import { dispatchBack } from './back_dispatcher'
@@ -10,6 +12,8 @@ import type { StackNavigator } from './navigator'
 const log = logger('[Router]')
 
 const STATE_KEY = 'vrkPageStack'
+/** The entry below the first page's. */
+const GUARD_DEPTH = -1
 
 export type SystemBackOutcome = 'consumed' | 'popped' | 'exit'
 
@@ -27,7 +31,7 @@ export function handleSystemBack(nav: StackNavigator, onExitRequest?: () => void
 }
 
 export interface BrowserHistoryOptions {
-  /** Called when back is pressed on the last page; the platform decides what happens. */
+  /** Called when back is pressed on the last page; without it the browser goes back past the app. */
   readonly onExitRequest?: () => void
   readonly window?: Window
 }
@@ -52,11 +56,11 @@ export function attachBrowserHistory(nav: StackNavigator, options: BrowserHistor
   const win = options.window ?? window
   const history = win.history
   const id = `nav-${Date.now().toString(36)}-${++instances}`
-  let depth = 0
+  let depth = GUARD_DEPTH
   // a history.go() of ours is in flight; its popstate only reports where we landed
   let isTraversing = false
 
-  history.replaceState(withMark(history.state, { id, depth: 0 }), '')
+  history.replaceState(withMark(history.state, { id, depth: GUARD_DEPTH }), '')
 
   const reconcile = (): void => {
     if (isTraversing) return
@@ -80,7 +84,13 @@ export function attachBrowserHistory(nav: StackNavigator, options: BrowserHistor
     if (isTraversing) {
       isTraversing = false
     } else if (steps > 0) {
-      for (let i = 0; i < steps; i++) handleSystemBack(nav, options.onExitRequest)
+      let outcome: SystemBackOutcome = 'consumed'
+      for (let i = 0; i < steps; i++) outcome = handleSystemBack(nav, options.onExitRequest)
+      if (outcome === 'exit' && depth === GUARD_DEPTH && !options.onExitRequest) {
+        // nothing in the app took it: the browser's own back, past the app
+        history.back()
+        return
+      }
     } else if (steps < 0) {
       // forward to a page that was already popped: it cannot come back
       log.debug('history forward ignored')

@@ -29,6 +29,7 @@ export {
   useHeldNavigation,
   useNavigator,
   useNavigatorStack,
+  usePageBack,
   usePageEntry,
   useRouteArgs,
   useRouteAware,

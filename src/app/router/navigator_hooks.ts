@@ -5,6 +5,7 @@
  */
 import { createContext, useContext, useEffect, useEffectEvent, useSyncExternalStore } from 'react'
 
+import { pushBackHandler } from './back_dispatcher'
 import type { RouteAware, StackEntry, StackNavigator } from './navigator'
 import type { AnyRoute, RouteDefinition } from './route'
 
@@ -62,6 +63,26 @@ export function useRouteAware(handlers: RouteAware): void {
       onPopNext: () => onPopNext(),
     })
   }, [nav, key])
+}
+
+/**
+ * While `onBack` is given and this page is the top page, the system back runs
+ * it instead of popping the page (an open panel closes, a page refuses to go);
+ * null lets back through. Pages opened above keep their own back.
+ */
+export function usePageBack(onBack: (() => void) | null): void {
+  const nav = useNavigator()
+  const key = usePageEntry()?.key
+  const isTaking = onBack !== null
+  const run = useEffectEvent(() => onBack?.())
+  useEffect(() => {
+    if (!isTaking) return undefined
+    return pushBackHandler(() => {
+      if (key !== undefined && nav.current?.key !== key) return false
+      run()
+      return true
+    })
+  }, [isTaking, nav, key])
 }
 
 export interface HeldNavigationHandle {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 
 import type { LotteryCreateRouteArgs, PageProps } from '../../../app/router'
-import { ArticleRoute, GalleryRoute, useNavigator } from '../../../app/router'
+import { ArticleRoute, GalleryRoute, useNavigator, usePageBack } from '../../../app/router'
 import { ArticleType } from '../../../common/models/article_model'
 import { CommonRepository } from '../../../common/repository/common_repository'
 import { cssColor, dw, SAFE_BOTTOM } from '../../../common/style/design_units'
@@ -79,6 +79,8 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
   const isMounted = useIsMounted()
   const copyId = args.copyLotteryId
   const [periodOpen, setPeriodOpen] = useState(false)
+  // the period sheet is a bottom sheet of the page: back closes it and keeps the form
+  usePageBack(periodOpen ? () => setPeriodOpen(false) : null)
   useEffect(() => {
     if (copyId) void controller.loadCopyData(copyId)
   }, [controller, copyId])

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
-import { defineRoute } from '../../../app/router'
+import { defineRoute, handleSystemBack } from '../../../app/router'
 import { pageTestLifecycle, showPageWithOverlays } from '../../../app/router/testing/page_with_overlays'
 import type { UserCenterModel } from '../../../common/models/user_center_model'
 import { ProviderContainer } from '../../../core/state'
@@ -99,5 +99,17 @@ describe('the draw publishing page', () => {
     const picker = await screen.findByRole('dialog')
     expect(within(picker).getByText(label)).toBeTruthy()
     expect(within(picker).queryByText('出生年月')).toBeNull()
+  })
+
+  it('back closes the period sheet and leaves the page with its form', async () => {
+    const navigator = open({}, () => <LotteryCreatePage args={{}} />)
+    fireEvent.click(await screen.findByRole('checkbox', { name: '在平台中有消费' }))
+    fireEvent.click(await screen.findByRole('button', { name: '设置在平台消费的时间段' }))
+    await screen.findByRole('dialog', { name: '设置在平台消费的时间段' })
+
+    act(() => void handleSystemBack(navigator))
+    expect(screen.queryByRole('dialog', { name: '设置在平台消费的时间段' })).toBeNull()
+    expect(screen.getByRole('checkbox', { name: '在平台中有消费' }).getAttribute('aria-checked')).toBe('true')
+    expect(navigator.getStack()).toHaveLength(1)
   })
 })

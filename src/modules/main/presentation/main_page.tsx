@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { useEffect, useState, useSyncExternalStore } from 'react'
 
-import { pushBackHandler, useNavigator, usePageEntry } from '../../../app/router'
+import { useNavigator, usePageBack } from '../../../app/router'
 import { useStatusBarIcons } from '../../../app/system_bars'
 import { afterFirstPaint } from '../../../common/utils/after_first_paint'
 import { usePageContext } from '../../../common/utils/permission/page_context'
@@ -50,13 +50,7 @@ function MainPageView({ controller, pages }: { readonly controller: MainPageCont
 }
 
 function MainDrawer({ isOpen, onClose }: { readonly isOpen: boolean; readonly onClose: () => void }) {
-  useEffect(() => {
-    if (!isOpen) return undefined
-    return pushBackHandler(() => {
-      onClose()
-      return true
-    })
-  }, [isOpen, onClose])
+  usePageBack(isOpen ? onClose : null)
   if (!isOpen) return null
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
@@ -90,7 +84,6 @@ export function MainPage() {
   // the identity gate reads the record as it stands, so keep it loaded while the main page shows
   useWatch(userControllerProvider)
   const navigator = useNavigator()
-  const entry = usePageEntry()
   const pageContext = usePageContext()
   const [isDrawerOpen, setDrawerOpen] = useState(false)
   // a new main page starts at the remembered tab; read back below, as StrictMode may build it twice
@@ -112,17 +105,8 @@ export function MainPage() {
     }
   }, [container])
 
-  const pageKey = entry?.key
-  useEffect(
-    () =>
-      pushBackHandler(() => {
-        if (navigator.current?.key !== pageKey) return false
-        // back never leaves the main page
-        log.debug('拦截左滑')
-        return true
-      }),
-    [navigator, pageKey],
-  )
+  // back never leaves the main page
+  usePageBack(() => log.debug('拦截左滑'))
 
   const handlePublishTap = () => {
     void controller.onPublishTapped({

@@ -3,7 +3,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStor
 import type { EmojiSet } from '../../../app/provider'
 import { emotionProviderProvider } from '../../../app/provider'
 import type { ArticleRouteArgs, ChatRouteArgs, PageProps } from '../../../app/router'
-import { ArticleRoute, GalleryRoute, ProductDetailRoute, useNavigator, usePageEntry, VideoPreviewRoute } from '../../../app/router'
+import { ArticleRoute, GalleryRoute, ProductDetailRoute, useNavigator, usePageBack, usePageEntry, VideoPreviewRoute } from '../../../app/router'
 import { VideoCaptureService } from '../../../common/services/capture/video_capture_service'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { deleteLastEmojiOrChar } from '../../../common/utils/emoji_util'
@@ -222,6 +222,15 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
       hideKeyboard()
     } else inputRef.current?.focus()
   }
+  // back closes an open panel before it leaves the chat
+  usePageBack(
+    isEmojiShown || isMoreShown
+      ? () => {
+          setEmojiShown(false)
+          setMoreShown(false)
+        }
+      : null,
+  )
   const toggleMore = () => {
     if (isMoreShown) {
       setMoreShown(false)
