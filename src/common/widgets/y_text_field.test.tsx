@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 
 import type { YTextFieldProps } from './y_text_field'
-import { cutToLength, digitsOnly, moneyAmount, wholeNumber, YTextField } from './y_text_field'
+import { cutToLength, digitsOnly, moneyAmount, SEARCH_KEYWORD_MAX, wholeNumber, YTextField } from './y_text_field'
 
 function Controlled(props: Omit<YTextFieldProps, 'value'>) {
   const [text, setText] = useState('')
@@ -79,6 +79,18 @@ describe('YTextField', () => {
     { format: 'wholeNumber', typed: '007', want: '007' },
   ] as const)('$format keeps "$want" of "$typed"', ({ format, typed, want }) => {
     expect({ moneyAmount, wholeNumber }[format](typed, '')).toBe(want)
+  })
+
+  // a pasted page of text in any search box made a query the server refused (HTTP 431)
+  it.each([
+    { name: 'a search field', props: { keyboardAction: 'search' }, want: String(SEARCH_KEYWORD_MAX) },
+    { name: 'a search field with its own limit', props: { keyboardAction: 'search', maxLength: 20 }, want: '20' },
+    { name: 'another field', props: { keyboardAction: 'done' }, want: null },
+  ] as const)('$name takes at most $want characters', ({ props, want }) => {
+    render(<YTextField hintText="关键词" {...props} />)
+    const box = screen.getByPlaceholderText('关键词')
+    if (want === null) expect(box).not.toHaveAttribute('maxlength')
+    else expect(box).toHaveAttribute('maxlength', want)
   })
 
   it('without formatters the element keeps its own limit', () => {

@@ -109,6 +109,9 @@ export function cutToLength(text: string, previous: string, length: number | und
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut
 }
 
+/** The longest keyword a search field takes: a pasted page of text would make a query the server refuses outright. */
+export const SEARCH_KEYWORD_MAX = 50
+
 export function YTextField({
   value,
   defaultValue,
@@ -120,7 +123,7 @@ export function YTextField({
   inputFormatters,
   maxLines = 1,
   minLines,
-  maxLength,
+  maxLength: givenMaxLength,
   enabled = true,
   readOnly = false,
   textAlign = 'start',
@@ -135,6 +138,8 @@ export function YTextField({
   keyboardAction,
   ariaLabel,
 }: YTextFieldProps) {
+  // a search field that names no limit of its own takes a keyword's
+  const maxLength = givenMaxLength ?? (keyboardAction === 'search' ? SEARCH_KEYWORD_MAX : undefined)
   const hintClass = `y-field-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`
   const kind = effectiveKeyboardType(keyboardType, maxLines)
   const multiline = kind === 'multiline' || (maxLines ?? 2) > 1 || (minLines ?? 1) > 1

@@ -4,6 +4,7 @@ import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YColors } from '../../../common/widgets/y_style'
+import { SEARCH_KEYWORD_MAX } from '../../../common/widgets/y_text_field'
 import { USER_HOME_IMAGES } from './user_home_images'
 
 export interface UserHomeSearchBarProps {
@@ -52,6 +53,7 @@ export function UserHomeSearchBar({ title, keyword, onChange, onSubmit, onClear,
             ref={input}
             type="text"
             enterKeyHint="search"
+            maxLength={SEARCH_KEYWORD_MAX}
             defaultValue={keyword}
             placeholder="输入关键词"
             aria-label="输入关键词"

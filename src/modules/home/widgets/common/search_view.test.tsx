@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react'
 
-import { SEARCH_KEYWORD_MAX, SearchView, useSearchTextController } from './search_view'
+import { SEARCH_KEYWORD_MAX } from '../../../../common/widgets/y_text_field'
+import { SearchView, useSearchTextController } from './search_view'
 
 function Box() {
   const controller = useSearchTextController()

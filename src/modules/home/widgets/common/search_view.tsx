@@ -33,9 +33,6 @@ export interface SearchViewProps {
   readonly hasBorder: boolean
 }
 
-/** The longest keyword a box takes: a pasted page of text would make a query the server refuses outright. */
-export const SEARCH_KEYWORD_MAX = 50
-
 /** The search box: an input with a text controller, a button that runs `onTap` without one. */
 export function SearchView({ hintText, width, onTap, textController, onSubmitted, inputFormatters, hasBorder }: SearchViewProps) {
   useScreenSize()
@@ -50,7 +47,6 @@ export function SearchView({ hintText, width, onTap, textController, onSubmitted
         hintText={hintText}
         hintStyle={hintStyle}
         readOnly={isButton}
-        maxLength={SEARCH_KEYWORD_MAX}
         keyboardAction="search"
         inputFormatters={inputFormatters}
         onChanged={textController ? (text) => textController.setText(text) : undefined}

@@ -8,7 +8,7 @@ import { YCalendarRangePicker } from '../../../../common/widgets/calendar_range_
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YColors } from '../../../../common/widgets/y_style'
-import { YTextField } from '../../../../common/widgets/y_text_field'
+import { SEARCH_KEYWORD_MAX, YTextField } from '../../../../common/widgets/y_text_field'
 import type { ProviderContainer } from '../../../../core/state'
 import { ProviderScope, SingleFlight } from '../../../../core/state'
 import { CategorySelectorDialog } from '../../../publish'
@@ -100,7 +100,7 @@ function SearchSheet({ container, onClose }: { readonly container: ProviderConta
         <FieldBox>
           <YAssetImage path={GOODS_MANAGE_IMAGES.search} width={16} height={16} />
           <Box flex={1}>
-            <YTextField value={keyword} onChanged={setKeyword} hintText="输入商品名搜索" ariaLabel="输入商品名搜索" maxLines={1} style={{ fontSize: 14, background: 'transparent' }} />
+            <YTextField value={keyword} onChanged={setKeyword} hintText="输入商品名搜索" ariaLabel="输入商品名搜索" maxLength={SEARCH_KEYWORD_MAX} maxLines={1} style={{ fontSize: 14, background: 'transparent' }} />
           </Box>
         </FieldBox>
         <FieldBox onTap={() => void pickCategory()} label="选择分类">
