@@ -66,8 +66,8 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot)
 }
 
-// a frame callback, or a short timer where the environment draws no frames
-function onNextFrame(run: () => void): () => void {
+/** A frame callback, or a short timer where the environment draws no frames; gives its cancel. */
+export function onNextFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
     const frame = requestAnimationFrame(run)
     return () => cancelAnimationFrame(frame)

@@ -1,14 +1,16 @@
-import { useMemo } from 'react'
+import { useMemo, useRef, useState } from 'react'
 
+import { colors } from '../../../../common/style/design_units'
 import type { AsyncValue, ProviderListenable } from '../../../../core/state'
-import { useWatchPerFrame } from '../../../../core/state'
+import { useWatchPerFrame, useWriteEachFrame, writeText } from '../../../../core/state'
 import type { LiveMessageModel } from '../../data/live_chat_models'
 import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
 import type { LiveRoomState, PendingHighestBidOverlay } from '../../provider/live_room_state'
 import { LiveRoomViewerCurrentAuctionCard } from '../../widgets/live_room_current_auction_cards'
 import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction_layer'
-import type { LiveChatLogProps } from '../room/live_room_bottom_bar'
-import { LiveChatLog } from '../room/live_room_bottom_bar'
+import { CHAT_BID_ROW_CLASS, CHAT_ROW_CLASS, installLiveChatSheet } from '../room/live_chat_sheet'
+import { CHAT_LOG_BOX, CHAT_ROWS_AT_NEWEST, ChatLogRows, isReadingBackAt } from '../room/live_room_bottom_bar'
+import type { ChatLineView } from '../room/live_room_view_types'
 import { chatLinesOf, highestBidViewOf } from '../room/live_room_views'
 
 type RoomValue = AsyncValue<LiveRoomState>
@@ -67,15 +69,98 @@ export function viewerRoomSources(room: { select<R>(pick: (value: RoomValue) => 
   }
 }
 
-type ViewerChatLogProps = Omit<LiveChatLogProps, 'messages'> & {
+type ViewerChatLogProps = {
   readonly source: ProviderListenable<readonly LiveMessageModel[] | undefined>
   readonly openingLines: readonly LiveMessageModel[]
+  readonly anchorUserId?: number
 }
 
-export function ViewerChatLog({ source, openingLines, ...rest }: ViewerChatLogProps) {
+/** A row of the log written outside React, with the parts it has now. */
+interface WrittenRow {
+  readonly row: HTMLDivElement
+  shape: string
+  name: HTMLSpanElement | null
+  text: Node
+}
+
+// the same rows as the bottom bar's (a viewer's rows have no taps): a bid pill with its name and text
+// spans, else a box with the sender's name span and the text
+function writeRow(written: WrittenRow, line: ChatLineView, anchorUserId: number | undefined): void {
+  const isBid = line.kind === 'bid'
+  const name = isBid ? (line.namePrefix?.trim() ?? '') : line.kind === 'notice' ? '' : (line.namePrefix ?? '')
+  const shape = `${isBid ? 'bid' : 'text'}${name === '' ? '' : '+name'}`
+  const { row } = written
+  if (written.shape !== shape) {
+    row.className = isBid ? CHAT_BID_ROW_CLASS : CHAT_ROW_CLASS
+    written.name = name === '' ? null : document.createElement('span')
+    if (written.name && isBid) written.name.className = 'lc-name'
+    if (isBid) {
+      const text = document.createElement('span')
+      text.className = 'lc-text'
+      written.text = text
+    } else written.text = document.createTextNode('')
+    row.replaceChildren(...(written.name ? [written.name, written.text] : [written.text]))
+    written.shape = shape
+  }
+  if (written.name) {
+    writeText(written.name, name)
+    if (!isBid) {
+      const isAnchor = line.sender?.userId !== undefined && anchorUserId !== undefined && line.sender.userId === anchorUserId
+      written.name.style.color = isAnchor ? colors.yellow : colors.secondary
+    }
+  }
+  if (written.text instanceof Text) {
+    if (written.text.data !== line.text) written.text.data = line.text
+  } else writeText(written.text, line.text)
+}
+
+function writeRows(log: HTMLElement, rows: WrittenRow[], newestFirst: readonly ChatLineView[], anchorUserId: number | undefined): void {
+  while (rows.length > newestFirst.length) rows.pop()?.row.remove()
+  while (rows.length < newestFirst.length) {
+    const row = document.createElement('div')
+    log.append(row)
+    rows.push({ row, shape: '', name: null, text: row })
+  }
+  newestFirst.forEach((line, index) => {
+    const written = rows[index]
+    if (written) writeRow(written, line, anchorUserId)
+  })
+}
+
+// the newest `count` lines of the opening lines followed by the room's, without copying them all
+function newestLines(opening: readonly LiveMessageModel[], lines: readonly LiveMessageModel[], count: number): LiveMessageModel[] {
+  const own = lines.slice(Math.max(0, lines.length - count))
+  const fromOpening = count - own.length
+  return fromOpening > 0 ? [...opening.slice(Math.max(0, opening.length - fromOpening)), ...own] : own
+}
+
+function ReadBackRows({ source, openingLines, anchorUserId }: ViewerChatLogProps) {
   const lines = useWatchPerFrame(source)
   const messages = useMemo(() => chatLinesOf(lines ? [...openingLines, ...lines] : openingLines), [openingLines, lines])
-  return <LiveChatLog messages={messages} {...rest} />
+  return <ChatLogRows messages={messages} shown={messages.length} anchorUserId={anchorUserId} />
+}
+
+/**
+ * A viewer's chat log. At the newest line its rows are written into kept nodes at each frame, without a
+ * render: under a busy room every row changes at every frame. Scrolled up to read back, React draws every
+ * line, as the bottom bar's log does.
+ */
+export function ViewerChatLog({ source, openingLines, anchorUserId }: ViewerChatLogProps) {
+  installLiveChatSheet()
+  const [isReadingBack, setReadingBack] = useState(false)
+  const log = useRef<HTMLDivElement>(null)
+  const rows = useRef<WrittenRow[]>([])
+  useWriteEachFrame(source, (lines) => {
+    const box = log.current
+    if (!box) return
+    const newestFirst = isReadingBack ? [] : chatLinesOf(newestLines(openingLines, lines ?? [], CHAT_ROWS_AT_NEWEST)).reverse()
+    writeRows(box, rows.current, newestFirst, anchorUserId)
+  })
+  return (
+    <div {...CHAT_LOG_BOX} ref={log} onScroll={(event) => setReadingBack(isReadingBackAt(event.currentTarget))}>
+      {isReadingBack && <ReadBackRows source={source} openingLines={openingLines} anchorUserId={anchorUserId} />}
+    </div>
+  )
 }
 
 export function ViewerAuctionCard({ source, liveId, sharePassword, onPrepayDeposit }: { readonly source: ProviderListenable<LiveCurrentAuctionModel | null>; readonly liveId: string; readonly sharePassword: string | null; readonly onPrepayDeposit: () => void }) {

@@ -211,28 +211,29 @@ const ControlRow = memo(function ControlRow(props: ControlRowProps) {
 
 export type LiveChatLogProps = Pick<LiveRoomBottomBarProps, 'messages' | 'anchorUserId' | 'onNotifyFansTap' | 'onNicknameTap'>
 
-/** The room's chat lines, newest at the bottom edge; the older ones join the page once the viewer scrolls up to read them. */
-export const LiveChatLog = memo(function LiveChatLog({ messages, anchorUserId, onNotifyFansTap, onNicknameTap }: LiveChatLogProps) {
-  installLiveChatSheet()
-  const fade = 'linear-gradient(to bottom, transparent 0%, black 8%)'
-  const [isReadingBack, setReadingBack] = useState(false)
-  const shown = isReadingBack ? messages.length : CHAT_ROWS_AT_NEWEST
+const FADE = 'linear-gradient(to bottom, transparent 0%, black 8%)'
+
+/** The chat log's box: a fixed box, so its rows lay out and paint inside it alone (the entry banner beside it may slide beyond). */
+export const CHAT_LOG_BOX = { role: 'log', 'aria-label': '直播聊天', className: 'lbb-8', style: { maskImage: FADE, WebkitMaskImage: FADE } } as const
+
+/** Whether a scroll of the log (column-reverse: 0 at the newest line, negative above it) left the newest line. */
+export const isReadingBackAt = (log: HTMLElement) => log.scrollTop < -1
+
+/** The rows of the newest `shown` lines, newest first (column-reverse keeps the newest at the bottom edge). */
+export function ChatLogRows({ messages, shown, anchorUserId, onNotifyFansTap, onNicknameTap }: LiveChatLogProps & { readonly shown: number }) {
   const newestFirst = messages.slice(Math.max(0, messages.length - shown)).reverse()
   const [rowKeys] = useState(() => new ChatRowKeys())
   const keys = rowKeys.keysFor(messages, newestFirst, shown)
+  return newestFirst.map((line, index) => <ChatRow key={keys[index]} line={line} anchorUserId={anchorUserId} onNotifyFansTap={onNotifyFansTap} onNicknameTap={onNicknameTap} />)
+}
+
+/** The room's chat lines, newest at the bottom edge; the older ones join the page once the viewer scrolls up to read them. */
+export const LiveChatLog = memo(function LiveChatLog(props: LiveChatLogProps) {
+  installLiveChatSheet()
+  const [isReadingBack, setReadingBack] = useState(false)
   return (
-    <div
-      role="log"
-      aria-label="直播聊天"
-      // column-reverse: 0 at the newest line, negative above it
-      onScroll={(event) => setReadingBack(event.currentTarget.scrollTop < -1)}
-      // a fixed box: its rows lay out and paint inside it alone (the entry banner beside it may slide beyond)
-      className="lbb-8" style={{ maskImage: fade, WebkitMaskImage: fade }}
-    >
-      {/* column-reverse keeps the newest line at the bottom edge, the list scrolling upward */}
-      {newestFirst.map((line, index) => (
-        <ChatRow key={keys[index]} line={line} anchorUserId={anchorUserId} onNotifyFansTap={onNotifyFansTap} onNicknameTap={onNicknameTap} />
-      ))}
+    <div {...CHAT_LOG_BOX} onScroll={(event) => setReadingBack(isReadingBackAt(event.currentTarget))}>
+      <ChatLogRows {...props} shown={isReadingBack ? props.messages.length : CHAT_ROWS_AT_NEWEST} />
     </div>
   )
 })
