@@ -258,7 +258,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
     () => (hasAuction ? <ViewerAuctionCard source={sources.auction} liveId={liveId} sharePassword={key.sharePassword} onPrepayDeposit={handlers.prepayDeposit} /> : undefined),
     [hasAuction, sources, liveId, key.sharePassword, handlers],
   )
-  const highestBidOverlay = useMemo(() => (hasHighestBid ? <ViewerHighestBid source={sources.highestBid} /> : undefined), [hasHighestBid, sources])
+  const highestBidOverlay = useMemo(() => (hasHighestBid ? <ViewerHighestBid source={sources.highestBid} avatarSource={sources.highestBidAvatar} /> : undefined), [hasHighestBid, sources])
   const overlayLayer = useMemo(
     () => (
       <div className="lsvp-1">

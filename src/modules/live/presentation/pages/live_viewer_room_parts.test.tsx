@@ -5,10 +5,11 @@ import { asyncData, asyncLoading, Notifier, notifierProvider, ProviderContainer,
 import type { LiveMessageModel } from '../../data/live_chat_models'
 import { LiveMessageModel as Lines } from '../../data/live_chat_models'
 import { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
+import type { PendingHighestBidOverlay } from '../../provider/live_room_state'
 import { LiveRoomState } from '../../provider/live_room_state'
 import { CHAT_ROWS_AT_NEWEST, LiveChatLog } from '../room/live_room_bottom_bar'
 import { chatLinesOf } from '../room/live_room_views'
-import { roomShapeKeeper, ViewerChatLog } from './live_viewer_room_parts'
+import { roomShapeKeeper, ViewerChatLog, ViewerHighestBid } from './live_viewer_room_parts'
 
 class Chat extends Notifier<readonly LiveMessageModel[]> {
   build(): readonly LiveMessageModel[] {
@@ -137,6 +138,42 @@ describe('a viewer chat log written at each frame', () => {
     fireEvent.scroll(log())
     expect(log().children).toHaveLength(CHAT_ROWS_AT_NEWEST)
     expect(log().firstElementChild?.textContent).toBe('第11句')
+  })
+})
+
+class Bid extends Notifier<PendingHighestBidOverlay | null> {
+  build(): PendingHighestBidOverlay | null {
+    return { priceText: '100', nickname: '小王', avatar: null }
+  }
+
+  set(bid: PendingHighestBidOverlay): void {
+    this.state = bid
+  }
+}
+
+describe('the highest-bid card under a busy room', () => {
+  it('shows the last bid of a burst at the next frame, and draws again only for another picture', () => {
+    const bidProvider = notifierProvider(() => new Bid(), { name: 'bidProvider' })
+    const avatarOf = bidProvider.select((bid) => bid?.avatar ?? '')
+    render(
+      <ProviderScope container={container}>
+        <ViewerHighestBid source={bidProvider} avatarSource={avatarOf} />
+      </ProviderScope>,
+    )
+    const card = screen.getByTestId('live-highest-bid')
+    expect(card.textContent).toContain('¥100')
+    expect(card.textContent).toContain('小王')
+    act(() => {
+      for (let price = 110; price <= 200; price += 10) container.read(bidProvider.notifier).set({ priceText: String(price), nickname: '一二三四五六七', avatar: null })
+    })
+    drawFrame()
+    expect(card.textContent).toContain('¥200')
+    expect(card.textContent).toContain('一二三四五...')
+    expect(card.querySelector('.le-8 img')).toBeNull()
+    act(() => container.read(bidProvider.notifier).set({ priceText: '210', nickname: '阿强', avatar: 'https://img.example.com/a.png' }))
+    drawFrame()
+    expect(screen.getByTestId('live-highest-bid').textContent).toContain('¥210')
+    expect(screen.getByTestId('live-highest-bid').querySelector('.le-8 img')).not.toBeNull()
   })
 })
 

@@ -1,8 +1,9 @@
 import { useMemo, useRef, useState } from 'react'
 
+import { useTr } from '../../../../common/l10n/use_tr'
 import { colors } from '../../../../common/style/design_units'
 import type { AsyncValue, ProviderListenable } from '../../../../core/state'
-import { useWatchPerFrame, useWriteEachFrame, writeText } from '../../../../core/state'
+import { useWatchPerFrame, useWriteEachFrame, WatchedText, writeText } from '../../../../core/state'
 import type { LiveMessageModel } from '../../data/live_chat_models'
 import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
 import type { LiveRoomState, PendingHighestBidOverlay } from '../../provider/live_room_state'
@@ -10,8 +11,9 @@ import { LiveRoomViewerCurrentAuctionCard } from '../../widgets/live_room_curren
 import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction_layer'
 import { CHAT_BID_ROW_CLASS, CHAT_ROW_CLASS, installLiveChatSheet } from '../room/live_chat_sheet'
 import { CHAT_LOG_BOX, CHAT_ROWS_AT_NEWEST, ChatLogRows, isReadingBackAt } from '../room/live_room_bottom_bar'
+import { highestBidderText, highestBidPriceText, LiveHighestBidOverlay } from '../room/live_room_effects'
 import type { ChatLineView } from '../room/live_room_view_types'
-import { chatLinesOf, highestBidViewOf } from '../room/live_room_views'
+import { chatLinesOf } from '../room/live_room_views'
 
 type RoomValue = AsyncValue<LiveRoomState>
 
@@ -58,6 +60,7 @@ export interface ViewerRoomSources {
   readonly chatLines: ProviderListenable<readonly LiveMessageModel[] | undefined>
   readonly auction: ProviderListenable<LiveCurrentAuctionModel | null>
   readonly highestBid: ProviderListenable<PendingHighestBidOverlay | null>
+  readonly highestBidAvatar: ProviderListenable<string>
 }
 
 export function viewerRoomSources(room: { select<R>(pick: (value: RoomValue) => R): ProviderListenable<R> }): ViewerRoomSources {
@@ -66,6 +69,7 @@ export function viewerRoomSources(room: { select<R>(pick: (value: RoomValue) => 
     chatLines: room.select((value) => roomOf(value)?.wsChatMessages),
     auction: room.select((value) => roomOf(value)?.currentAuction ?? null),
     highestBid: room.select((value) => roomOf(value)?.pendingHighestBidOverlay ?? null),
+    highestBidAvatar: room.select((value) => roomOf(value)?.pendingHighestBidOverlay?.avatar ?? ''),
   }
 }
 
@@ -168,8 +172,19 @@ export function ViewerAuctionCard({ source, liveId, sharePassword, onPrepayDepos
   return auction ? <LiveRoomViewerCurrentAuctionCard auction={auction} liveId={liveId} sharePassword={sharePassword} onPrepayDeposit={onPrepayDeposit} /> : null
 }
 
-export function ViewerHighestBid({ source }: { readonly source: ProviderListenable<PendingHighestBidOverlay | null> }) {
-  return highestBidViewOf(useWatchPerFrame(source))
+// a busy room bids many times a second: the card's price and bidder are written at each frame, and the
+// card draws again only for another bidder's picture
+export function ViewerHighestBid({ source, avatarSource }: { readonly source: ProviderListenable<PendingHighestBidOverlay | null>; readonly avatarSource: ProviderListenable<string> }) {
+  const tr = useTr()
+  const avatar = useWatchPerFrame(avatarSource)
+  const label = tr('live_bid_label')
+  return (
+    <LiveHighestBidOverlay
+      bid={{ price: '', nickname: '', avatar }}
+      price={<WatchedText source={source} text={(bid) => (bid ? highestBidPriceText(bid.priceText) : '')} />}
+      bidder={<WatchedText source={source} text={(bid) => (bid ? highestBidderText(bid.nickname, label) : '')} />}
+    />
+  )
 }
 
 // a bid in the last seconds moves the end: the layer reads the item as it is now, not as the page last drew it
