@@ -255,7 +255,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   const comingBanner = useMemo(() => comingBannerOf(pendingComingEntry, handlers.comingDismiss), [pendingComingEntry, handlers])
   const hasAuction = currentAuction !== null
   const auctionCard = useMemo(
-    () => (hasAuction ? <ViewerAuctionCard source={sources.auction} liveId={liveId} sharePassword={key.sharePassword} onPrepayDeposit={handlers.prepayDeposit} /> : undefined),
+    () => (hasAuction ? <ViewerAuctionCard sources={sources} liveId={liveId} sharePassword={key.sharePassword} onPrepayDeposit={handlers.prepayDeposit} /> : undefined),
     [hasAuction, sources, liveId, key.sharePassword, handlers],
   )
   const highestBidOverlay = useMemo(() => (hasHighestBid ? <ViewerHighestBid source={sources.highestBid} avatarSource={sources.highestBidAvatar} /> : undefined), [hasHighestBid, sources])
@@ -282,7 +282,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   const anchorUserId = detail?.userId ?? undefined
   const placeholder = tr('live_say_something_placeholder')
   const chatLog = useMemo(() => <ViewerChatLog source={sources.chatLines} openingLines={initialMessages} anchorUserId={anchorUserId} />, [sources, initialMessages, anchorUserId])
-  const urgencyLayer = useCallback(() => <ViewerUrgencyLayer source={sources.auction} />, [sources])
+  const urgencyLayer = useCallback(() => <ViewerUrgencyLayer source={sources.auctionCard} />, [sources])
 
   if (value.kind === 'loading' && !value.hasValue) return <LiveRoomHoldingPage onClose={popAndDestroy} />
   if (!room || room.isLoadFailed) return <LiveRoomHoldingPage error={tr('load_failed')} onRetry={room ? () => void controller.retryLoad() : undefined} onClose={popAndDestroy} />

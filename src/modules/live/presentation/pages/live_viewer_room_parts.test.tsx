@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import type { AsyncValue } from '../../../../core/state'
 import { asyncData, asyncLoading, Notifier, notifierProvider, ProviderContainer, ProviderScope } from '../../../../core/state'
 import type { LiveMessageModel } from '../../data/live_chat_models'
 import { LiveMessageModel as Lines } from '../../data/live_chat_models'
@@ -9,7 +10,7 @@ import type { PendingHighestBidOverlay } from '../../provider/live_room_state'
 import { LiveRoomState } from '../../provider/live_room_state'
 import { CHAT_ROWS_AT_NEWEST, LiveChatLog } from '../room/live_room_bottom_bar'
 import { chatLinesOf } from '../room/live_room_views'
-import { roomShapeKeeper, ViewerChatLog, ViewerHighestBid } from './live_viewer_room_parts'
+import { auctionShapeKeeper, roomShapeKeeper, ViewerAuctionCard, ViewerChatLog, ViewerHighestBid, viewerRoomSources } from './live_viewer_room_parts'
 
 class Chat extends Notifier<readonly LiveMessageModel[]> {
   build(): readonly LiveMessageModel[] {
@@ -174,6 +175,64 @@ describe('the highest-bid card under a busy room', () => {
     drawFrame()
     expect(screen.getByTestId('live-highest-bid').textContent).toContain('¥210')
     expect(screen.getByTestId('live-highest-bid').querySelector('.le-8 img')).not.toBeNull()
+  })
+})
+
+class Room extends Notifier<AsyncValue<LiveRoomState>> {
+  build(): AsyncValue<LiveRoomState> {
+    return asyncData(LiveRoomState.copyWith(LiveRoomState.initial, { currentAuction: sale(100) }))
+  }
+
+  bid(price: number, nickname: string, endsAt: number | null = 2_000_000_000): void {
+    const room = this.state.value as LiveRoomState
+    this.state = asyncData(LiveRoomState.copyWith(room, { currentAuction: LiveCurrentAuctionModel.mergeFromOffer(room.currentAuction as LiveCurrentAuctionModel, { goods_id: 1, max_price: price, nickname, auction_time: endsAt }) }))
+  }
+}
+
+function sale(price: number, goodsId = 1): LiveCurrentAuctionModel {
+  return LiveCurrentAuctionModel.fromGoodsSale({ id: goodsId, goods_id: goodsId, title: '豹纹守宫', starting_price: price, auction_time: 2_000_000_000 })
+}
+
+describe('the auction card under a busy room', () => {
+  it('keeps its copy of the item through bids, and takes a new one for a moved end, a new leader picture or another item', () => {
+    const keep = auctionShapeKeeper()
+    const first = sale(100)
+    const room = (auction: LiveCurrentAuctionModel) => asyncData(LiveRoomState.copyWith(LiveRoomState.initial, { currentAuction: auction }))
+    expect(keep(room(first))).toBe(first)
+    const bid = LiveCurrentAuctionModel.mergeFromOffer(first, { goods_id: 1, max_price: 110, nickname: '小王', auction_time: 2_000_000_000 }) as LiveCurrentAuctionModel
+    const withLeader = keep(room(bid))
+    expect(withLeader).toBe(bid)
+    const next = LiveCurrentAuctionModel.mergeFromOffer(bid, { goods_id: 1, max_price: 120, nickname: '小李', auction_time: 2_000_000_000 }) as LiveCurrentAuctionModel
+    expect(keep(room(next))).toBe(bid)
+    for (const changed of [
+      LiveCurrentAuctionModel.mergeFromOffer(next, { goods_id: 1, max_price: 130, nickname: '小李', auction_time: 2_000_000_010 }),
+      LiveCurrentAuctionModel.mergeFromOffer(next, { goods_id: 1, max_price: 140, user: { nickname: '阿强', avatar: 'https://img.example.com/q.png' }, auction_time: 2_000_000_010 }),
+      sale(1, 2),
+    ])
+      expect(keep(room(changed as LiveCurrentAuctionModel))).toBe(changed)
+    expect(keep(asyncData(LiveRoomState.initial))).toBeNull()
+  })
+
+  it('shows the price and leader of the last bid of a burst at the next frame', () => {
+    const roomProvider = notifierProvider(() => new Room(), { name: 'roomProvider' })
+    const sources = viewerRoomSources(roomProvider)
+    render(
+      <ProviderScope container={container}>
+        <ViewerAuctionCard sources={sources} liveId="3001" sharePassword={null} onPrepayDeposit={() => undefined} />
+      </ProviderScope>,
+    )
+    const price = screen.getByTestId('live-auction-price')
+    expect(price.textContent).toBe('¥100')
+    const card = screen.getByRole('region', { name: '当前拍品' })
+    act(() => {
+      for (let step = 1; step <= 20; step++) container.read(roomProvider.notifier).bid(100 + step * 10, `买家${step}号`)
+    })
+    drawFrame()
+    expect(price.textContent).toBe('¥300')
+    expect(screen.getByTestId('live-auction-leader').textContent).toBe('买家20号领先>')
+    // the same card and price box: only their texts were written
+    expect(screen.getByRole('region', { name: '当前拍品' })).toBe(card)
+    expect(screen.getByTestId('live-auction-price')).toBe(price)
   })
 })
 

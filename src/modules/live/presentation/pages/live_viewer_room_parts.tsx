@@ -3,10 +3,11 @@ import { useMemo, useRef, useState } from 'react'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors } from '../../../../common/style/design_units'
 import type { AsyncValue, ProviderListenable } from '../../../../core/state'
-import { useWatchPerFrame, useWriteEachFrame, WatchedText, writeText } from '../../../../core/state'
+import { useContainer, useWatchPerFrame, useWriteEachFrame, WatchedText, writeText } from '../../../../core/state'
 import type { LiveMessageModel } from '../../data/live_chat_models'
 import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
 import type { LiveRoomState, PendingHighestBidOverlay } from '../../provider/live_room_state'
+import { auctionCardPriceText, auctionLeaderText } from '../../widgets/live_current_auction_card'
 import { LiveRoomViewerCurrentAuctionCard } from '../../widgets/live_room_current_auction_cards'
 import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction_layer'
 import { CHAT_BID_ROW_CLASS, CHAT_ROW_CLASS, installLiveChatSheet } from '../room/live_chat_sheet'
@@ -59,6 +60,8 @@ export interface ViewerRoomSources {
   readonly shape: ProviderListenable<RoomValue>
   readonly chatLines: ProviderListenable<readonly LiveMessageModel[] | undefined>
   readonly auction: ProviderListenable<LiveCurrentAuctionModel | null>
+  /** The item as its card draws it: the same copy while a bid changes only its price, leader or seconds left. */
+  readonly auctionCard: ProviderListenable<LiveCurrentAuctionModel | null>
   readonly highestBid: ProviderListenable<PendingHighestBidOverlay | null>
   readonly highestBidAvatar: ProviderListenable<string>
 }
@@ -68,6 +71,7 @@ export function viewerRoomSources(room: { select<R>(pick: (value: RoomValue) => 
     shape: room.select(roomShapeKeeper()),
     chatLines: room.select((value) => roomOf(value)?.wsChatMessages),
     auction: room.select((value) => roomOf(value)?.currentAuction ?? null),
+    auctionCard: room.select(auctionShapeKeeper()),
     highestBid: room.select((value) => roomOf(value)?.pendingHighestBidOverlay ?? null),
     highestBidAvatar: room.select((value) => roomOf(value)?.pendingHighestBidOverlay?.avatar ?? ''),
   }
@@ -167,9 +171,55 @@ export function ViewerChatLog({ source, openingLines, anchorUserId }: ViewerChat
   )
 }
 
-export function ViewerAuctionCard({ source, liveId, sharePassword, onPrepayDeposit }: { readonly source: ProviderListenable<LiveCurrentAuctionModel | null>; readonly liveId: string; readonly sharePassword: string | null; readonly onPrepayDeposit: () => void }) {
-  const auction = useWatchPerFrame(source)
-  return auction ? <LiveRoomViewerCurrentAuctionCard auction={auction} liveId={liveId} sharePassword={sharePassword} onPrepayDeposit={onPrepayDeposit} /> : null
+// a bid changes the price and the leader (written at each frame), and the seconds left when it came;
+// the end itself changes only for a bid in the last seconds
+function sameCardShape(a: LiveCurrentAuctionModel, b: LiveCurrentAuctionModel): boolean {
+  return (
+    a.id === b.id &&
+    a.goodsId === b.goodsId &&
+    a.title === b.title &&
+    a.image === b.image &&
+    a.isExplainOnly === b.isExplainOnly &&
+    a.depositTip === b.depositTip &&
+    a.isDeposited === b.isDeposited &&
+    a.canBid === b.canBid &&
+    a.state === b.state &&
+    a.auctionTime === b.auctionTime &&
+    (a.auctionTime !== null || a.countdown === b.countdown) &&
+    (a.leadingUser === null) === (b.leadingUser === null) &&
+    a.leadingUser?.avatar === b.leadingUser?.avatar
+  )
+}
+
+/** A picker of the room's item that gives the last one again while only its price, leader's name or seconds left changed. */
+export function auctionShapeKeeper(): (value: RoomValue) => LiveCurrentAuctionModel | null {
+  let last: LiveCurrentAuctionModel | null = null
+  return (value) => {
+    const auction = roomOf(value)?.currentAuction ?? null
+    if (auction === null || last === null || !sameCardShape(last, auction)) last = auction
+    return last
+  }
+}
+
+const cardPrice = (auction: LiveCurrentAuctionModel | null) => (auction ? auctionCardPriceText(auction.price) : '')
+const cardLeader = (auction: LiveCurrentAuctionModel | null) => (auction?.leadingUser ? auctionLeaderText(auction.leadingUser.nickname) : '')
+
+// the card draws again for what a bid seldom changes; its price and leader are written at each frame
+export function ViewerAuctionCard({ sources, liveId, sharePassword, onPrepayDeposit }: { readonly sources: ViewerRoomSources; readonly liveId: string; readonly sharePassword: string | null; readonly onPrepayDeposit: () => void }) {
+  const container = useContainer()
+  const auction = useWatchPerFrame(sources.auctionCard)
+  if (!auction) return null
+  return (
+    <LiveRoomViewerCurrentAuctionCard
+      auction={auction}
+      liveId={liveId}
+      sharePassword={sharePassword}
+      onPrepayDeposit={onPrepayDeposit}
+      current={() => container.read(sources.auction)}
+      priceText={<WatchedText source={sources.auction} text={cardPrice} />}
+      leaderText={<WatchedText source={sources.auction} text={cardLeader} />}
+    />
+  )
 }
 
 // a busy room bids many times a second: the card's price and bidder are written at each frame, and the
@@ -187,7 +237,7 @@ export function ViewerHighestBid({ source, avatarSource }: { readonly source: Pr
   )
 }
 
-// a bid in the last seconds moves the end: the layer reads the item as it is now, not as the page last drew it
+// a bid in the last seconds moves the end: the layer reads the card's copy, which follows the end, not the one the page last drew
 export function ViewerUrgencyLayer({ source }: { readonly source: ProviderListenable<LiveCurrentAuctionModel | null> }) {
   const auction = useWatchPerFrame(source)
   return auction ? <LiveUrgentAuctionUrgencyLayer auction={auction} /> : null
