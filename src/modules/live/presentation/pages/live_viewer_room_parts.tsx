@@ -1,3 +1,5 @@
+import '../../l10n/live_l10n'
+
 import { useMemo, useRef, useState } from 'react'
 
 import { useTr } from '../../../../common/l10n/use_tr'
