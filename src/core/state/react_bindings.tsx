@@ -66,14 +66,30 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot)
 }
 
-/** A frame callback, or a short timer where the environment draws no frames; gives its cancel. */
-export function onNextFrame(run: () => void): () => void {
+// a frame callback, or a short timer where the environment draws no frames
+function onNextFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
     const frame = requestAnimationFrame(run)
     return () => cancelAnimationFrame(frame)
   }
   const timer = setTimeout(run, 16)
   return () => clearTimeout(timer)
+}
+
+/** Runs `run` at the next frame after a change of `listenable` (once for a burst); gives the unsubscribe, which drops a frame asked for. */
+export function listenPerFrame(container: ProviderContainer, listenable: ProviderListenable<unknown>, run: () => void): () => void {
+  let cancel: (() => void) | null = null
+  const schedule = () => {
+    cancel ??= onNextFrame(() => {
+      cancel = null
+      run()
+    })
+  }
+  const unlisten = container.listen(listenable, schedule, { onError: schedule })
+  return () => {
+    unlisten()
+    cancel?.()
+  }
 }
 
 /**
@@ -83,23 +99,7 @@ export function onNextFrame(run: () => void): () => void {
  */
 export function useWatchPerFrame<T>(listenable: ProviderListenable<T>): T {
   const container = useContainer()
-  const subscribe = useCallback(
-    (onStoreChange: () => void) => {
-      let cancel: (() => void) | null = null
-      const schedule = () => {
-        cancel ??= onNextFrame(() => {
-          cancel = null
-          onStoreChange()
-        })
-      }
-      const unlisten = container.listen(listenable, schedule, { onError: schedule })
-      return () => {
-        unlisten()
-        cancel?.()
-      }
-    },
-    [container, listenable],
-  )
+  const subscribe = useCallback((onStoreChange: () => void) => listenPerFrame(container, listenable, onStoreChange), [container, listenable])
   const getSnapshot = useCallback(() => container.readForRender(listenable), [container, listenable])
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot)
 }

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react'
 import { useState } from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { Notifier } from './notifier'
 import { notifierProvider } from './provider'
-import { ProviderContainer } from './provider_container'
 import { ProviderScope } from './react_bindings'
+import { containerPerTest, heldFrames } from './testing/held_frames'
 import { WatchedText } from './watched_text'
 
 class Price extends Notifier<number> {
@@ -21,24 +21,11 @@ class Price extends Notifier<number> {
 const priceProvider = notifierProvider(() => new Price(), { name: 'priceProvider' })
 const priceText = (price: number) => `¥${price}`
 
-let frames: FrameRequestCallback[] = []
-const drawFrame = () => act(() => frames.splice(0).forEach((run) => run(16)))
-let container: ProviderContainer
+const frames = heldFrames()
+const drawFrame = frames.draw
+const scope = containerPerTest()
 
-beforeEach(() => {
-  frames = []
-  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-    frames[id - 1] = () => undefined
-  })
-  container = new ProviderContainer()
-})
-afterEach(() => {
-  container.dispose()
-  vi.unstubAllGlobals()
-})
-
-const notifier = () => container.read(priceProvider.notifier)
+const notifier = () => scope.container.read(priceProvider.notifier)
 
 describe('WatchedText', () => {
   it('writes the latest value of a burst into the same text node at one frame, without a render of its parent', () => {
@@ -48,7 +35,7 @@ describe('WatchedText', () => {
       return <WatchedText source={priceProvider} text={priceText} testId="price" />
     }
     render(
-      <ProviderScope container={container}>
+      <ProviderScope container={scope.container}>
         <Card />
       </ProviderScope>,
     )
@@ -59,7 +46,7 @@ describe('WatchedText', () => {
       for (let price = 101; price <= 150; price++) notifier().set(price)
     })
     expect(box.textContent).toBe('¥100')
-    expect(frames).toHaveLength(1)
+    expect(frames.pending()).toBe(1)
     drawFrame()
     expect(box.textContent).toBe('¥150')
     expect(box.firstChild).toBe(node)
@@ -68,7 +55,7 @@ describe('WatchedText', () => {
 
   it('stops writing once unmounted: a frame asked for before is dropped', () => {
     const { unmount } = render(
-      <ProviderScope container={container}>
+      <ProviderScope container={scope.container}>
         <WatchedText source={priceProvider} text={priceText} testId="price" />
       </ProviderScope>,
     )
@@ -77,7 +64,7 @@ describe('WatchedText', () => {
     unmount()
     drawFrame()
     act(() => notifier().set(130))
-    expect(frames).toHaveLength(0)
+    expect(frames.pending()).toBe(0)
     expect(box.textContent).toBe('¥100')
   })
 
@@ -94,7 +81,7 @@ describe('WatchedText', () => {
       )
     }
     render(
-      <ProviderScope container={container}>
+      <ProviderScope container={scope.container}>
         <Card />
       </ProviderScope>,
     )
@@ -119,13 +106,13 @@ describe('WatchedText', () => {
       return <WatchedText source={isOther ? other : priceProvider} text={isOther ? (price) => `${price} 元` : priceText} testId="price" />
     }
     const { rerender } = render(
-      <ProviderScope container={container}>
+      <ProviderScope container={scope.container}>
         <Card isOther={false} />
       </ProviderScope>,
     )
-    act(() => container.read(other.notifier).set(300))
+    act(() => scope.container.read(other.notifier).set(300))
     rerender(
-      <ProviderScope container={container}>
+      <ProviderScope container={scope.container}>
         <Card isOther />
       </ProviderScope>,
     )

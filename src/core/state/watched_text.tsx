@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react'
 
 import type { ProviderListenable } from './provider'
-import { onNextFrame, useContainer } from './react_bindings'
+import { listenPerFrame, useContainer } from './react_bindings'
 
 /**
  * Hands the source's value to `write` at the next frame after a change (once for a burst) and after every
@@ -14,20 +14,10 @@ export function useWriteEachFrame<T>(source: ProviderListenable<T>, write: (valu
   const writeNow = useEffectEvent(() => write(container.read(source)))
   useLayoutEffect(() => writeNow())
   useEffect(() => {
-    let cancel: (() => void) | null = null
-    const schedule = () => {
-      cancel ??= onNextFrame(() => {
-        cancel = null
-        writeNow()
-      })
-    }
-    const unlisten = container.listen(source, schedule, { onError: schedule })
+    const unlisten = listenPerFrame(container, source, () => writeNow())
     // a change between the render and this subscription
     writeNow()
-    return () => {
-      unlisten()
-      cancel?.()
-    }
+    return unlisten
   }, [container, source])
 }
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import type { AsyncValue } from '../../../../core/state'
-import { asyncData, asyncLoading, Notifier, notifierProvider, ProviderContainer, ProviderScope } from '../../../../core/state'
+import { asyncData, asyncLoading, Notifier, notifierProvider, ProviderScope } from '../../../../core/state'
+import { containerPerTest, heldFrames } from '../../../../core/state/testing/held_frames'
 import type { LiveMessageModel } from '../../data/live_chat_models'
 import { LiveMessageModel as Lines } from '../../data/live_chat_models'
 import { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
@@ -40,29 +41,16 @@ const KINDS: readonly LiveMessageModel[] = [
   Lines.line('¥140', 'bid', { nicknamePrefix: '阿强' }),
 ]
 
-let frames: FrameRequestCallback[] = []
-const drawFrame = () => act(() => frames.splice(0).forEach((run) => run(16)))
-let container: ProviderContainer
+const frames = heldFrames()
+const drawFrame = frames.draw
+const scope = containerPerTest()
 
-beforeEach(() => {
-  frames = []
-  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-    frames[id - 1] = () => undefined
-  })
-  container = new ProviderContainer()
-})
-afterEach(() => {
-  container.dispose()
-  vi.unstubAllGlobals()
-})
-
-const chat = () => container.read(chatProvider.notifier)
+const chat = () => scope.container.read(chatProvider.notifier)
 const log = () => screen.getByRole('log')
 
 function viewerLog(openingLines: readonly LiveMessageModel[] = []) {
   return (
-    <ProviderScope container={container}>
+    <ProviderScope container={scope.container}>
       <ViewerChatLog source={chatProvider} openingLines={openingLines} anchorUserId={ANCHOR} />
     </ProviderScope>
   )
@@ -90,7 +78,7 @@ describe('a viewer chat log written at each frame', () => {
     act(() => {
       for (const line of burst) chat().add(line)
     })
-    expect(frames).toHaveLength(1)
+    expect(frames.pending()).toBe(1)
     drawFrame()
     expect(log().innerHTML).toBe(expectedBurst)
     expect([...log().children]).toEqual(rows)
@@ -118,7 +106,7 @@ describe('a viewer chat log written at each frame', () => {
     unmount()
     drawFrame()
     act(() => chat().add(Lines.line('不再写', 'txt')))
-    expect(frames).toHaveLength(0)
+    expect(frames.pending()).toBe(0)
     expect(box.children).toHaveLength(0)
   })
 
@@ -157,7 +145,7 @@ describe('the highest-bid card under a busy room', () => {
     const bidProvider = notifierProvider(() => new Bid(), { name: 'bidProvider' })
     const avatarOf = bidProvider.select((bid) => bid?.avatar ?? '')
     render(
-      <ProviderScope container={container}>
+      <ProviderScope container={scope.container}>
         <ViewerHighestBid source={bidProvider} avatarSource={avatarOf} />
       </ProviderScope>,
     )
@@ -165,13 +153,13 @@ describe('the highest-bid card under a busy room', () => {
     expect(card.textContent).toContain('¥100')
     expect(card.textContent).toContain('小王')
     act(() => {
-      for (let price = 110; price <= 200; price += 10) container.read(bidProvider.notifier).set({ priceText: String(price), nickname: '一二三四五六七', avatar: null })
+      for (let price = 110; price <= 200; price += 10) scope.container.read(bidProvider.notifier).set({ priceText: String(price), nickname: '一二三四五六七', avatar: null })
     })
     drawFrame()
     expect(card.textContent).toContain('¥200')
     expect(card.textContent).toContain('一二三四五...')
     expect(card.querySelector('.le-8 img')).toBeNull()
-    act(() => container.read(bidProvider.notifier).set({ priceText: '210', nickname: '阿强', avatar: 'https://img.example.com/a.png' }))
+    act(() => scope.container.read(bidProvider.notifier).set({ priceText: '210', nickname: '阿强', avatar: 'https://img.example.com/a.png' }))
     drawFrame()
     expect(screen.getByTestId('live-highest-bid').textContent).toContain('¥210')
     expect(screen.getByTestId('live-highest-bid').querySelector('.le-8 img')).not.toBeNull()
@@ -217,7 +205,7 @@ describe('the auction card under a busy room', () => {
     const roomProvider = notifierProvider(() => new Room(), { name: 'roomProvider' })
     const sources = viewerRoomSources(roomProvider)
     render(
-      <ProviderScope container={container}>
+      <ProviderScope container={scope.container}>
         <ViewerAuctionCard sources={sources} liveId="3001" sharePassword={null} onPrepayDeposit={() => undefined} />
       </ProviderScope>,
     )
@@ -225,7 +213,7 @@ describe('the auction card under a busy room', () => {
     expect(price.textContent).toBe('¥100')
     const card = screen.getByRole('region', { name: '当前拍品' })
     act(() => {
-      for (let step = 1; step <= 20; step++) container.read(roomProvider.notifier).bid(100 + step * 10, `买家${step}号`)
+      for (let step = 1; step <= 20; step++) scope.container.read(roomProvider.notifier).bid(100 + step * 10, `买家${step}号`)
     })
     drawFrame()
     expect(price.textContent).toBe('¥300')
