@@ -62,3 +62,4 @@ export {
 export { describeStateValue, RiverPodLogger } from './riverpod_logger'
 export { SingleFlight } from './single_flight'
 export { AUTO_DISPOSE_DELAY_MS } from './state_constants'
+export { useWriteEachFrame, WatchedText, type WatchedTextProps, writeText } from './watched_text'

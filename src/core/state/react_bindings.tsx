@@ -76,6 +76,22 @@ function onNextFrame(run: () => void): () => void {
   return () => clearTimeout(timer)
 }
 
+/** Runs `run` at the next frame after a change of `listenable` (once for a burst); gives the unsubscribe, which drops a frame asked for. */
+export function listenPerFrame(container: ProviderContainer, listenable: ProviderListenable<unknown>, run: () => void): () => void {
+  let cancel: (() => void) | null = null
+  const schedule = () => {
+    cancel ??= onNextFrame(() => {
+      cancel = null
+      run()
+    })
+  }
+  const unlisten = container.listen(listenable, schedule, { onError: schedule })
+  return () => {
+    unlisten()
+    cancel?.()
+  }
+}
+
 /**
  * Like `useWatch`, but re-renders at most once per drawn frame, with the value
  * current then: for state that a socket can change hundreds of times a second.
@@ -83,23 +99,7 @@ function onNextFrame(run: () => void): () => void {
  */
 export function useWatchPerFrame<T>(listenable: ProviderListenable<T>): T {
   const container = useContainer()
-  const subscribe = useCallback(
-    (onStoreChange: () => void) => {
-      let cancel: (() => void) | null = null
-      const schedule = () => {
-        cancel ??= onNextFrame(() => {
-          cancel = null
-          onStoreChange()
-        })
-      }
-      const unlisten = container.listen(listenable, schedule, { onError: schedule })
-      return () => {
-        unlisten()
-        cancel?.()
-      }
-    },
-    [container, listenable],
-  )
+  const subscribe = useCallback((onStoreChange: () => void) => listenPerFrame(container, listenable, onStoreChange), [container, listenable])
   const getSnapshot = useCallback(() => container.readForRender(listenable), [container, listenable])
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot)
 }

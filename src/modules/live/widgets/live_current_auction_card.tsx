@@ -31,7 +31,16 @@ export interface LiveCurrentAuctionCardProps {
   readonly onLotDetail?: () => void
   readonly onPrepayDeposit?: () => void
   readonly onCountdownEnd?: () => void
+  /** Drawn in place of the price and the leader's name: texts written outside React under a busy room. */
+  readonly priceText?: ReactNode
+  readonly leaderText?: ReactNode
 }
+
+/** The card's price line. */
+export const auctionCardPriceText = (price: number | null) => `¥${formatAuctionCardPrice(price)}`
+
+/** The leader's line of a viewer's card. */
+export const auctionLeaderText = (nickname: string) => `${truncateNickname(nickname)}领先>`
 
 function Link({ text, onTap }: { readonly text: string; readonly onTap?: () => void }) {
   installLiveWidgetsSheet()
@@ -43,7 +52,7 @@ function Link({ text, onTap }: { readonly text: string; readonly onTap?: () => v
 }
 
 /** The card of the item under the hammer; every action is a callback. */
-export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, onLotDetail, onPrepayDeposit, onCountdownEnd }: LiveCurrentAuctionCardProps) {
+export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, onLotDetail, onPrepayDeposit, onCountdownEnd, priceText, leaderText }: LiveCurrentAuctionCardProps) {
   installLiveWidgetsSheet()
   const tr = useTr()
   const showsCountdown = (liveAuctionRemainingSeconds(auction) ?? 0) > 0
@@ -101,7 +110,7 @@ export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, o
             <div className="lcac-7">{auction.title}</div>
             <div className="lcac-8">{tr('live_anchor_price_current')}</div>
             <div data-testid="live-auction-price" className="lcac-9 du-figure">
-              ¥{formatAuctionCardPrice(auction.price)}
+              {priceText ?? auctionCardPriceText(auction.price)}
             </div>
           </div>
           {showsCountdown && (
@@ -137,7 +146,7 @@ export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, o
             leader && (
               <span data-testid="live-auction-leader" className="lcac-19">
                 {leader.avatar ? <img src={ImageUrlUtil.getProcessedImageUrl(leader.avatar, { width: 60, height: 60 })} alt="" className="lcac-20" /> : null}
-                {truncateNickname(leader.nickname)}领先&gt;
+                {leaderText ?? auctionLeaderText(leader.nickname)}
               </span>
             )
           )}

@@ -1,5 +1,7 @@
 import '../l10n/live_l10n'
 
+import type { ReactNode } from 'react'
+
 import { useTr } from '../../../common/l10n'
 import { useContainer } from '../../../core/state'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
@@ -83,19 +85,24 @@ export interface LiveRoomViewerCurrentAuctionCardProps {
   readonly liveId: string
   readonly sharePassword?: string | null
   readonly onPrepayDeposit: () => void
+  /** The item as it is now, where the card is drawn from an older copy whose price and leader are written outside React. */
+  readonly current?: () => LiveCurrentAuctionModel | null
+  readonly priceText?: ReactNode
+  readonly leaderText?: ReactNode
 }
 
 // the room keeps the card when the local countdown runs out: a bid in the last second moves the
 // end, and only the finish message (which clears the item) tells that the item has closed
-export function LiveRoomViewerCurrentAuctionCard({ auction, liveId, sharePassword = null, onPrepayDeposit }: LiveRoomViewerCurrentAuctionCardProps) {
+export function LiveRoomViewerCurrentAuctionCard({ auction, liveId, sharePassword = null, onPrepayDeposit, current, priceText, leaderText }: LiveRoomViewerCurrentAuctionCardProps) {
   const container = useContainer()
   const context = useMountedContext()
   const controller = () => container.read(liveViewerMainControllerProvider({ liveId, sharePassword }).notifier)
   const openDetail = () => {
-    if (auction.goodsId === null) return
+    const now = current?.() ?? auction
+    if (now.goodsId === null) return
     void LiveLotDetailSheet.show({
-      auction,
-      goodsId: auction.goodsId,
+      auction: now,
+      goodsId: now.goodsId,
       isHost: false,
       liveId,
       onDepositTap: () => {
@@ -103,5 +110,5 @@ export function LiveRoomViewerCurrentAuctionCard({ auction, liveId, sharePasswor
       },
     })
   }
-  return <LiveCurrentAuctionCard auction={auction} isHost={false} onBid={() => void controller().bidOneStep(context)} onPrepayDeposit={onPrepayDeposit} onLotDetail={openDetail} />
+  return <LiveCurrentAuctionCard auction={auction} isHost={false} onBid={() => void controller().bidOneStep(context)} onPrepayDeposit={onPrepayDeposit} onLotDetail={openDetail} priceText={priceText} leaderText={leaderText} />
 }

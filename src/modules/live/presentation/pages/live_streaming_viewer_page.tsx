@@ -1,6 +1,6 @@
 import '../../l10n/live_l10n'
 
-import { useEffect, useMemo, useRef } from 'react'
+import { useCallback, useEffect, useMemo, useRef } from 'react'
 
 import type { LiveStreamingViewerRouteArgs, PageProps } from '../../../../app/router'
 import { OrderConfirmRoute, ShopDetailRoute, useNavigator } from '../../../../app/router'
@@ -12,17 +12,13 @@ import { useBaseState } from '../../../../common/widgets/base'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { logger } from '../../../../core/log/logger'
-import type { AsyncValue } from '../../../../core/state'
 import { useListen, useNotifier, useReadOnce, useWatch, useWatchPerFrame } from '../../../../core/state'
 import { kindOfOrder, OrderInfoModel, PaymentOrderType, payOrder } from '../../../payment'
-import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
 import { LivePlayDetailModel } from '../../data/live_play_models'
 import { liveViewerInitialMessagesProvider } from '../../provider/live_message_controller'
 import type { LiveRoomState, LiveViewerSessionClosed, PendingLiveBidDeposit } from '../../provider/live_room_state'
 import { isRefusedRoom, liveViewerMainControllerProvider } from '../../provider/live_viewer_main_controller'
 import { LiveLotteryCountdownWidget } from '../../widgets/live_lottery_countdown_widget'
-import { LiveRoomViewerCurrentAuctionCard } from '../../widgets/live_room_current_auction_cards'
-import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction_layer'
 import { depositItemEnded, LiveDepositPrepaySheetService } from '../dialogs/live_deposit_prepay_sheet'
 import { LiveAuctionFinishModal, LiveLotteryResultSheet, LiveLotteryWinModal } from '../dialogs/live_result_dialogs'
 import { LiveRoomBottomBar } from '../room/live_room_bottom_bar'
@@ -31,12 +27,13 @@ import { LiveLikeFloatLayer } from '../room/live_room_effects'
 import { LiveRoomHoldingPage } from '../room/live_room_holding_page'
 import { LiveRoomScaffold } from '../room/live_room_scaffold'
 import { LiveRoomTopHeader } from '../room/live_room_top_header'
-import { auctionFinishViewOf, buyersLoader, chatLinesOf, closedPageRouteOf, comingBannerOf, headerFacts, highestBidViewOf, lotteryResultViewOf, NativeView, noticeOf, openLotteryAddressSheet, qualitySourceOf, shareLive } from '../room/live_room_views'
+import { auctionFinishViewOf, buyersLoader, closedPageRouteOf, comingBannerOf, headerFacts, lotteryResultViewOf, NativeView, noticeOf, openLotteryAddressSheet, qualitySourceOf, shareLive } from '../room/live_room_views'
 import { LiveViewerAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
 import { LiveViewerMoreSheetService } from '../sheets/live_viewer_more_sheet'
 import { installLivePagesSheet } from './live_pages_sheet'
 import { liveScreenRepositoryProvider } from './live_screen_deps'
+import { roomOf, ViewerAuctionCard, ViewerChatLog, ViewerHighestBid, viewerRoomSources, ViewerUrgencyLayer } from './live_viewer_room_parts'
 import { useRoomPlayer } from './use_room_player'
 
 const log = logger('[LiveViewer]')
@@ -54,10 +51,6 @@ export function depositAmountOf(event: PendingLiveBidDeposit): string {
   return '0'
 }
 
-function roomOf(value: AsyncValue<LiveRoomState> | undefined): LiveRoomState | null {
-  return value && value.hasValue ? (value.value ?? null) : null
-}
-
 /** A signed-in buyer's live room: stream, chat, bids, deposits and the room's one-shot results. */
 export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerRouteArgs>) {
   installLivePagesSheet()
@@ -66,8 +59,10 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   const liveId = args.liveId
   const key = useMemo(() => ({ liveId, sharePassword: args.sharePassword ?? null }), [liveId, args.sharePassword])
   const family = liveViewerMainControllerProvider(key)
-  // a busy room changes hundreds of times a second: draw it once a frame; the listener below hears each change
-  const value = useWatchPerFrame(family)
+  // a busy room changes hundreds of times a second: the page draws what the room holds at most once a frame,
+  // and not for a bid or chat line, whose parts watch them; the listener below hears each change
+  const sources = useMemo(() => viewerRoomSources(family), [family])
+  const value = useWatchPerFrame(sources.shape)
   const controller = useNotifier(family)
   const repository = useReadOnce(liveScreenRepositoryProvider)
   const { player, register, unregister, onViewCreated, destroy: destroyPlayer } = useRoomPlayer()
@@ -189,8 +184,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   const isClearScreen = room?.isClearScreen ?? false
   const currentAuction = room?.currentAuction ?? null
   const pendingComingEntry = room?.pendingComingEntry ?? null
-  const pendingHighestBid = room?.pendingHighestBidOverlay ?? null
-  const wsChatMessages = room?.wsChatMessages
+  const hasHighestBid = room?.pendingHighestBidOverlay != null
 
   const handlers = useStableHandlers({
     prepayDeposit: () => void controller.handlePrepayDeposit(),
@@ -258,13 +252,13 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
     ),
     [play, lotteryConfig, notice, isClearScreen, liveId, repository, tr, handlers, navigator],
   )
-  const messages = useMemo(() => chatLinesOf(wsChatMessages ? [...initialMessages, ...wsChatMessages] : initialMessages), [initialMessages, wsChatMessages])
   const comingBanner = useMemo(() => comingBannerOf(pendingComingEntry, handlers.comingDismiss), [pendingComingEntry, handlers])
+  const hasAuction = currentAuction !== null
   const auctionCard = useMemo(
-    () => (currentAuction ? <LiveRoomViewerCurrentAuctionCard auction={currentAuction} liveId={liveId} sharePassword={key.sharePassword} onPrepayDeposit={handlers.prepayDeposit} /> : undefined),
-    [currentAuction, liveId, key.sharePassword, handlers],
+    () => (hasAuction ? <ViewerAuctionCard sources={sources} liveId={liveId} sharePassword={key.sharePassword} onPrepayDeposit={handlers.prepayDeposit} /> : undefined),
+    [hasAuction, sources, liveId, key.sharePassword, handlers],
   )
-  const highestBidOverlay = useMemo(() => highestBidViewOf(pendingHighestBid), [pendingHighestBid])
+  const highestBidOverlay = useMemo(() => (hasHighestBid ? <ViewerHighestBid source={sources.highestBid} avatarSource={sources.highestBidAvatar} /> : undefined), [hasHighestBid, sources])
   const overlayLayer = useMemo(
     () => (
       <div className="lsvp-1">
@@ -287,6 +281,8 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   const likeCount = play?.liveLikeNum ?? 0
   const anchorUserId = detail?.userId ?? undefined
   const placeholder = tr('live_say_something_placeholder')
+  const chatLog = useMemo(() => <ViewerChatLog source={sources.chatLines} openingLines={initialMessages} anchorUserId={anchorUserId} />, [sources, initialMessages, anchorUserId])
+  const urgencyLayer = useCallback(() => <ViewerUrgencyLayer source={sources.auctionCard} />, [sources])
 
   if (value.kind === 'loading' && !value.hasValue) return <LiveRoomHoldingPage onClose={popAndDestroy} />
   if (!room || room.isLoadFailed) return <LiveRoomHoldingPage error={tr('load_failed')} onRetry={room ? () => void controller.retryLoad() : undefined} onClose={popAndDestroy} />
@@ -302,7 +298,8 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
       bottomBarBuilder={(isOpen, open, close) =>
         isClearScreen ? null : (
           <LiveRoomBottomBar
-            messages={messages}
+            messages={NO_LINES}
+            chatLog={chatLog}
             anchorUserId={anchorUserId}
             comingBanner={comingBanner}
             auctionCard={auctionCard}
@@ -321,10 +318,10 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
       currentAuction={isClearScreen ? null : currentAuction}
       overlayLayer={overlayLayer}
       highestBidOverlay={highestBidOverlay}
-      urgencyLayer={urgencyLayerOf}
+      urgencyLayer={urgencyLayer}
     />
   )
 }
 
 const shareRoom = (liveId: string) => shareLive(liveId)
-const urgencyLayerOf = (auction: LiveCurrentAuctionModel) => <LiveUrgentAuctionUrgencyLayer auction={auction} />
+const NO_LINES: readonly never[] = []

@@ -22,6 +22,8 @@ export const BOTTOM_ICONS = {
 export interface LiveRoomBottomBarProps {
   /** Oldest first. */
   readonly messages: readonly ChatLineView[]
+  /** A chat log that watches its own lines (drawn instead of one of `messages`), so a line arriving redraws the log alone. */
+  readonly chatLog?: ReactNode
   readonly anchorUserId?: number
   readonly comingBanner?: ReactNode
   readonly auctionCard?: ReactNode
@@ -207,36 +209,45 @@ const ControlRow = memo(function ControlRow(props: ControlRowProps) {
   )
 })
 
-/** The lower half of a room: chat lines growing upward, the entry banner, the auction card and the control row. */
-export function LiveRoomBottomBar(props: LiveRoomBottomBarProps) {
-  installLiveRoomSheet()
-  installLiveChatSheet()
-  const { messages, comingBanner, auctionCard, likeCount, inputPlaceholder, isChatInputOpen } = props
-  const chatHeight = `calc(var(--du-h) * 812 / ${auctionCard ? 5 : 3.8})`
-  const fade = 'linear-gradient(to bottom, transparent 0%, black 8%)'
-  const [isReadingBack, setReadingBack] = useState(false)
-  // the box shows a few lines: the older ones join the page once the viewer scrolls up to read them
-  const shown = isReadingBack ? messages.length : CHAT_ROWS_AT_NEWEST
+export type LiveChatLogProps = Pick<LiveRoomBottomBarProps, 'messages' | 'anchorUserId' | 'onNotifyFansTap' | 'onNicknameTap'>
+
+const FADE = 'linear-gradient(to bottom, transparent 0%, black 8%)'
+
+/** The chat log's box: a fixed box, so its rows lay out and paint inside it alone (the entry banner beside it may slide beyond). */
+export const CHAT_LOG_BOX = { role: 'log', 'aria-label': '直播聊天', className: 'lbb-8', style: { maskImage: FADE, WebkitMaskImage: FADE } } as const
+
+/** Whether a scroll of the log (column-reverse: 0 at the newest line, negative above it) left the newest line. */
+export const isReadingBackAt = (log: HTMLElement) => log.scrollTop < -1
+
+/** The rows of the newest `shown` lines, newest first (column-reverse keeps the newest at the bottom edge). */
+export function ChatLogRows({ messages, shown, anchorUserId, onNotifyFansTap, onNicknameTap }: LiveChatLogProps & { readonly shown: number }) {
   const newestFirst = messages.slice(Math.max(0, messages.length - shown)).reverse()
   const [rowKeys] = useState(() => new ChatRowKeys())
   const keys = rowKeys.keysFor(messages, newestFirst, shown)
+  return newestFirst.map((line, index) => <ChatRow key={keys[index]} line={line} anchorUserId={anchorUserId} onNotifyFansTap={onNotifyFansTap} onNicknameTap={onNicknameTap} />)
+}
+
+/** The room's chat lines, newest at the bottom edge; the older ones join the page once the viewer scrolls up to read them. */
+export const LiveChatLog = memo(function LiveChatLog(props: LiveChatLogProps) {
+  installLiveChatSheet()
+  const [isReadingBack, setReadingBack] = useState(false)
+  return (
+    <div {...CHAT_LOG_BOX} onScroll={(event) => setReadingBack(isReadingBackAt(event.currentTarget))}>
+      <ChatLogRows {...props} shown={isReadingBack ? props.messages.length : CHAT_ROWS_AT_NEWEST} />
+    </div>
+  )
+})
+
+/** The lower half of a room: chat lines growing upward, the entry banner, the auction card and the control row. */
+export function LiveRoomBottomBar(props: LiveRoomBottomBarProps) {
+  installLiveRoomSheet()
+  const { messages, chatLog, comingBanner, auctionCard, likeCount, inputPlaceholder, isChatInputOpen } = props
+  const chatHeight = `calc(var(--du-h) * 812 / ${auctionCard ? 5 : 3.8})`
   return (
     <div data-testid="live-bottom-bar">
       {/* a line arriving lays out the chat box alone, not the page around it */}
       <div className="lbb-7" style={{ height: chatHeight }}>
-        <div
-          role="log"
-          aria-label="直播聊天"
-          // column-reverse: 0 at the newest line, negative above it
-          onScroll={(event) => setReadingBack(event.currentTarget.scrollTop < -1)}
-          // a fixed box: its rows lay out and paint inside it alone (the entry banner beside it may slide beyond)
-          className="lbb-8" style={{ maskImage: fade, WebkitMaskImage: fade }}
-        >
-          {/* column-reverse keeps the newest line at the bottom edge, the list scrolling upward */}
-          {newestFirst.map((line, index) => (
-            <ChatRow key={keys[index]} line={line} anchorUserId={props.anchorUserId} onNotifyFansTap={props.onNotifyFansTap} onNicknameTap={props.onNicknameTap} />
-          ))}
-        </div>
+        {chatLog ?? <LiveChatLog messages={messages} anchorUserId={props.anchorUserId} onNotifyFansTap={props.onNotifyFansTap} onNicknameTap={props.onNicknameTap} />}
         {comingBanner && <div className="lbb-9">{comingBanner}</div>}
       </div>
       {auctionCard}

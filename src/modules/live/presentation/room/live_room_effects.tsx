@@ -1,6 +1,6 @@
 import '../../l10n/live_l10n'
 
-import type { Ref } from 'react'
+import type { ReactNode, Ref } from 'react'
 import { memo, useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react'
 
 import { StringExtension } from '../../../../common/extensions/string_extension'
@@ -192,8 +192,21 @@ const HighestBidAvatar = memo(function HighestBidAvatar({ avatar }: { readonly a
   )
 })
 
+/** The price as the highest-bid card shows it. */
+export const highestBidPriceText = (price: string) => formatMoney(price, { unsigned: true })
+
+/** The bidder's line of the highest-bid card. */
+export const highestBidderText = (nickname: string, label: string) => `${StringExtension.truncate(nickname, { len: 5 })} ${label}`
+
+export interface LiveHighestBidOverlayProps {
+  readonly bid: HighestBidView
+  /** Drawn in place of the bid's price and bidder line: texts written outside React under a busy room. */
+  readonly price?: ReactNode
+  readonly bidder?: ReactNode
+}
+
 /** The gold card of a new highest bid; shown exactly as long as the room state holds it. */
-export function LiveHighestBidOverlay({ bid }: { readonly bid: HighestBidView }) {
+export function LiveHighestBidOverlay({ bid, price, bidder }: LiveHighestBidOverlayProps) {
   installLiveRoomSheet()
   const tr = useTr()
   const avatar = bid.avatar ?? ''
@@ -206,11 +219,9 @@ export function LiveHighestBidOverlay({ bid }: { readonly bid: HighestBidView })
         <div className="le-11">
           <div className="le-12">
             <span className="le-13">¥</span>
-            <span className="le-14">{formatMoney(bid.price, { unsigned: true })}</span>
+            <span className="le-14">{price ?? highestBidPriceText(bid.price)}</span>
           </div>
-          <span className="le-15">
-            {StringExtension.truncate(bid.nickname, { len: 5 })} {tr('live_bid_label')}
-          </span>
+          <span className="le-15">{bidder ?? highestBidderText(bid.nickname, tr('live_bid_label'))}</span>
         </div>
       </div>
     </div>
