@@ -87,6 +87,8 @@ describe('stand-in goods management', () => {
     expect(listed.title).toBe('新发布的守宫')
     const copy = ask(world, '/api/zazadira/auction_goods/replication', { id: listed.auction_goods_id })
     expect(copy).toMatchObject({ code: 1, data: { title: '新发布的守宫', images: ['/uploads/a.jpg', '/uploads/b.jpg'], starting_price: 120, bond: 15, category_id: 101 } })
+    // a seeded goods with no copy of its own carries no other goods' description
+    expect(ask(world, '/api/zazadira/auction_goods/replication', { id: 7602 })).toMatchObject({ code: 1, data: { title: '玉米蛇 血红 母 苗子', description: '', starting_price: 150 } })
     // the live warehouse's goods keep their own copies
     expect(ask(world, '/api/zazadira/auction_goods/replication', { id: 7106 })).toMatchObject({ code: 1, data: { title: '黄金蟒 白金 公' } })
   })

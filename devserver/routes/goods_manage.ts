@@ -236,7 +236,7 @@ function exposureDetail(ctx: SignedInContext): Envelope {
 }
 
 // "复制" of the goods list's own goods: released ones as released, the seeded ones with their list's title,
-// picture and prices over the copy fixture's other fields (or the first fixture's, for a goods it has none of)
+// picture and prices over the copy fixture's other fields (or the first fixture's shape, for a goods it has none of)
 function ownCopy(ctx: SignedInContext, kind: 'auction' | 'fixed'): Envelope {
   const id = positiveInt(ctx.body.id ?? ctx.params.id)
   if (id === null) return fail('缺少参数：id')
@@ -246,7 +246,9 @@ function ownCopy(ctx: SignedInContext, kind: 'auction' | 'fixed'): Envelope {
   const table = kind === 'auction' ? copyFixture().auction : copyFixture().fixed
   const listed = managedGoodsCopy(ctx.world, userId, kind, id)
   if (!listed) return copyOf(table, ctx)
-  return ok({ ...(table[String(id)] ?? Object.values(table)[0] ?? {}), ...listed })
+  const own = table[String(id)]
+  // a goods with no copy of its own takes the fixture's shape, not another goods' description
+  return ok(own ? { ...own, ...listed } : { ...(Object.values(table)[0] ?? {}), description: '', content: '', ...listed })
 }
 
 export const goodsManageRoutes: Route[] = [
