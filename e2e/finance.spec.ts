@@ -188,13 +188,17 @@ describe('merchant finance in the browser', () => {
     await expect.poll(() => records.getByLabel('期间收入').innerText()).toBe('90.50')
     await records.getByText('订单退款扣回佣金').waitFor()
     await records.getByRole('button', { name: '时间选择' }).tap()
-    const today = new Date()
-    await page.getByRole('gridcell', { name: `${today.getFullYear()}年${today.getMonth() + 1}月${today.getDate()}日` }).click()
+    // the device's calendar day (China time, as the context's zone), not the test machine's: they differ after 16:00 UTC
+    const [year, month, date] = await page.evaluate(() => {
+      const now = new Date()
+      return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    })
+    await page.getByRole('gridcell', { name: `${year}年${month}月${date}日` }).click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => records.getByLabel('期间收入').innerText()).toBe('12.50')
     await records.getByText('订单退款扣回佣金').waitFor({ state: 'detached' })
     const [request] = (await control.apiRequests('/api/zazadira/shop/distributionList')).slice(-1)
-    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    const day = `${year}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`
     expect(request?.body).toMatchObject({ type: 'distribution', from_day: day, end_day: day })
     await animationsEnded(page)
     await settledScreenshot(page, 'finance-11-commission-records')
