@@ -139,14 +139,13 @@ function createOrder(ctx: SignedInContext): Envelope {
   return ok({ token: `pay-${order.orderId}`, list: payableJson(order) })
 }
 
-// a marketplace order ships once the courier has picked its parcel up, with the booking's waybill; till then
-// it waits to be shipped with the booking on it
+// the courier has the parcel (a paid booking with its waybill): the marketplace order it was booked for ships
+// with that waybill; till then the order waits to be shipped with the booking on it
 function shipLinkedOrder(world: World, booking: Booking): void {
-  if (booking.platformOrderNo === '' || !isPaid(world, booking.ledgerId) || (booking.stage !== 'transit' && booking.stage !== 'signed')) return
+  if (booking.platformOrderNo === '') return
   seedOrders(world)
   const [order] = ordersWhere(world, (item) => item.orderNo === booking.platformOrderNo)
   if (!order || order.status !== 'paid') return
-  if (booking.waybillNo === '') booking.waybillNo = waybillFor(world, booking)
   moveOrder(world, order.orderId, 'shipped', { expressNo: booking.waybillNo })
   order.extra.expressName = booking.companyName
 }
@@ -157,7 +156,6 @@ function waybillFor(world: World, booking: Booking): string {
 }
 
 function bookingJson(world: World, booking: Booking): Json {
-  shipLinkedOrder(world, booking)
   const state = bookingState(world, booking)
   const [province = '', city = '', district = '', ...street] = booking.receiver.address.split('/')
   const trace =
