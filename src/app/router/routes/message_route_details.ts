@@ -8,7 +8,13 @@ const CHAT_QUERY = ['targetShopId', 'chatType', 'productId', 'productType', 'pro
 
 export const messageRouteDetails: readonly RouteDetails[] = [
   routeDetails(ChatRoute, {
-    page: lazyPage(() => import('../../../modules/message/pages').then((m) => m.ChatPage)),
+    // the open's pictures are fetched with the page's code, ahead of the tap where that code is preloaded
+    page: lazyPage(() =>
+      import('../../../modules/message/pages').then((m) => {
+        m.preloadChatPictures()
+        return m.ChatPage
+      }),
+    ),
     parseArgs: (params, query) => {
       const targetId = intParam(params.targetId)
       if (targetId === null) return null

@@ -9,9 +9,11 @@ import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { deleteLastEmojiOrChar } from '../../../common/utils/emoji_util'
 import { useStableHandlers } from '../../../common/utils/use_stable_handlers'
 import { YRefreshLoadMoreList } from '../../../common/widgets/list/y_refresh_load_more_list'
-import { YAppBar } from '../../../common/widgets/y_app_bar'
+import { preloadAssetPictures } from '../../../common/widgets/picture_preload'
+import { APP_BAR_BACK_IMAGE, YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
-import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
+import { PAGE_LOADING_IMAGE, PAGE_LOADING_TEXT_IMAGE, YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
+import { REQUEST_LOADING_IMAGE } from '../../../common/widgets/y_common_request_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YColors } from '../../../common/widgets/y_style'
@@ -26,7 +28,7 @@ import { ChatMediaInput } from '../provider/chat_media_input'
 import { chatMediaDeps } from '../provider/chat_media_kits'
 import { goodsQuestionId, shouldMarkRead } from '../provider/chat_page_rules'
 import { messageControllerProvider } from '../provider/message_controller'
-import { ChatInputBar } from '../widgets/chat_input_bar'
+import { CHAT_INPUT_BAR_IMAGES, ChatInputBar } from '../widgets/chat_input_bar'
 import type { ChatMessageItemProps } from '../widgets/chat_message_item'
 import { ChatMessageItem } from '../widgets/chat_message_item'
 import { ChatEmojiPanel, ChatMorePanel } from '../widgets/chat_panels'
@@ -39,6 +41,14 @@ const CHAT_OVERSCAN = 2
 const CHAT_LIST_STYLE = { contain: 'strict' } as const
 
 const MemoChatInputBar = memo(ChatInputBar)
+
+/**
+ * The pictures an open draws before and with its first rows (the bars, the loading views, the shop's icon): fetched
+ * once the page's code is in ahead of a tap, so the open's renders find them in the memory cache.
+ */
+export function preloadChatPictures(): void {
+  preloadAssetPictures([APP_BAR_BACK_IMAGE, ...CHAT_INPUT_BAR_IMAGES, PAGE_LOADING_IMAGE, PAGE_LOADING_TEXT_IMAGE, REQUEST_LOADING_IMAGE, assetsImagesShopConsultRightIconWebp])
+}
 
 interface ChatRowHandlers {
   readonly markRead: () => void

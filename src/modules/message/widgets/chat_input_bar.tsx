@@ -9,6 +9,9 @@ import { YTextField } from '../../../common/widgets/y_text_field'
 import { debugPrint } from '../../../core/log/logger'
 import { assetsImagesCommonChatAddWebp, assetsImagesCommonChatKeyboardWebp, assetsImagesCommonChatSendWebp, assetsImagesCommonEmjoyWebp, assetsImagesCommonVoiceWebp } from '../../../gen/assets'
 
+/** The bar's pictures as it first shows (the text mode). */
+export const CHAT_INPUT_BAR_IMAGES = [assetsImagesCommonVoiceWebp, assetsImagesCommonEmjoyWebp, assetsImagesCommonChatAddWebp, assetsImagesCommonChatSendWebp] as const
+
 export interface ChatInputBarProps {
   readonly text: string
   readonly onTextChanged: (text: string) => void
