@@ -10,7 +10,7 @@ import { deleteLastEmojiOrChar } from '../../../common/utils/emoji_util'
 import { useStableHandlers } from '../../../common/utils/use_stable_handlers'
 import { YRefreshLoadMoreList } from '../../../common/widgets/list/y_refresh_load_more_list'
 import { preloadAssetPictures } from '../../../common/widgets/picture_preload'
-import { APP_BAR_BACK_IMAGE, YAppBar } from '../../../common/widgets/y_app_bar'
+import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { PAGE_LOADING_IMAGE, PAGE_LOADING_TEXT_IMAGE, YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { REQUEST_LOADING_IMAGE } from '../../../common/widgets/y_common_request_loading'
@@ -43,11 +43,12 @@ const CHAT_LIST_STYLE = { contain: 'strict' } as const
 const MemoChatInputBar = memo(ChatInputBar)
 
 /**
- * The pictures an open draws before and with its first rows (the bars, the loading views, the shop's icon): fetched
- * once the page's code is in ahead of a tap, so the open's renders find them in the memory cache.
+ * The pictures an open draws before and with its first rows (the input bar, the loading views, the shop's icon):
+ * fetched once the page's code is in ahead of a tap, so the open's renders find them in the memory cache. The top
+ * bar's back arrow is left out: it is a tinted mask, fetched apart from an `<img>`'s picture, and every page has it.
  */
 export function preloadChatPictures(): void {
-  preloadAssetPictures([APP_BAR_BACK_IMAGE, ...CHAT_INPUT_BAR_IMAGES, PAGE_LOADING_IMAGE, PAGE_LOADING_TEXT_IMAGE, REQUEST_LOADING_IMAGE, assetsImagesShopConsultRightIconWebp])
+  preloadAssetPictures([...CHAT_INPUT_BAR_IMAGES, PAGE_LOADING_IMAGE, PAGE_LOADING_TEXT_IMAGE, REQUEST_LOADING_IMAGE, assetsImagesShopConsultRightIconWebp])
 }
 
 interface ChatRowHandlers {
