@@ -147,7 +147,7 @@ async function main(): Promise<void> {
   const browser = await launchBenchBrowser()
   try {
     // a profile names the app's own functions
-    await buildBenchApp(DIST, server, { minify: !IS_PROFILING })
+    await buildBenchApp(DIST, server, { minify: !IS_PROFILING && process.env.BENCH_MINIFY !== '0' })
     const context = await browser.newContext({ baseURL: server.url, ...PHONE_CONTEXT })
     await context.addInitScript('window.__name = (fn) => fn')
     await context.addInitScript(returningUser)

@@ -102,4 +102,36 @@ describe('home tab kept alive', () => {
 
     expect(await homeView(page)).toEqual(before)
   })
+
+  it('a page pushed over it and popped: covered, it skipped its rendering, and it shows where it was, its countdowns gone on', async () => {
+    const { page, consoleErrors } = await openPage('/', { beforeGoto: storeConsent })
+    await page.locator('[data-home-feed="offers"] [data-index]', { hasText: TORTOISE }).waitFor()
+    await settled(page)
+    await scrollHomeTo(page, 900)
+    const before = await homeView(page)
+    const countdown = () => page.locator('[data-home-feed]:not([aria-hidden="true"]) [data-testid="card-countdown"]').first().textContent()
+    const countdownBefore = await countdown()
+    // a card wholly on screen, tapped where it is (a locator's tap would scroll it first)
+    const spot = await page.evaluate(() => {
+      const cards = [...document.querySelectorAll<HTMLElement>('[data-home-feed]:not([aria-hidden="true"]) [data-testid="goods-card"]')]
+      const box = cards.map((card) => card.getBoundingClientRect()).find((rect) => rect.top > 150 && rect.bottom < window.innerHeight - 80)
+      return box ? { x: box.left + box.width / 2, y: box.top + box.height / 3 } : null
+    })
+    if (!spot) throw new Error('no goods card on screen')
+    await page.touchscreen.tap(spot.x, spot.y)
+    const detail = page.locator('[data-route="ProductDetailRoute"]')
+    await detail.waitFor()
+    await page.waitForFunction(() => document.getAnimations().length === 0)
+    const main = page.locator('section[data-route="MainRoute"]')
+    expect(await main.evaluate((element) => getComputedStyle(element).contentVisibility)).toBe('hidden')
+    // the countdowns tick on while the page is covered
+    await page.waitForTimeout(1500)
+
+    await page.goBack()
+    await detail.waitFor({ state: 'detached' })
+    expect(await main.evaluate((element) => getComputedStyle(element).contentVisibility)).toBe('visible')
+    expect(await homeView(page)).toEqual(before)
+    expect(await countdown()).not.toBe(countdownBefore)
+    expect(consoleErrors).toEqual([])
+  })
 })

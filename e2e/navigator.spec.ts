@@ -49,7 +49,8 @@ describe('page stack in the browser', () => {
     const { page, consoleErrors } = await openHome()
     await page.getByLabel('备注').fill('周末自提')
     await openGoods(page)
-    expect(await layer(page, 'HomeRoute').evaluate((element) => getComputedStyle(element).visibility)).toBe('hidden')
+    // a covered page skips style, layout and paint: its changing texts lay out nothing while it is hidden
+    expect(await layer(page, 'HomeRoute').evaluate((element) => [getComputedStyle(element).visibility, getComputedStyle(element).contentVisibility])).toEqual(['hidden', 'hidden'])
     expect(await historyDepth(page)).toBe(1)
 
     await page.getByLabel('大号').check()
@@ -83,7 +84,7 @@ describe('page stack in the browser', () => {
     await edgeDrag(cdp, 5, 200, 12, async () => {
       const shift = await layer(page, 'GoodsRoute').evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41)
       expect(shift).toBeGreaterThan(150)
-      expect(await layer(page, 'HomeRoute').evaluate((element) => getComputedStyle(element).visibility)).toBe('visible')
+      expect(await layer(page, 'HomeRoute').evaluate((element) => [getComputedStyle(element).visibility, getComputedStyle(element).contentVisibility])).toEqual(['visible', 'visible'])
       await screenshot(page, 'navigator-edge-swipe')
     })
 

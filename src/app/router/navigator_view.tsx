@@ -112,6 +112,9 @@ const PageLayerView = memo(function PageLayerView({ entry, index, isVisible, isI
     zIndex: index,
     // visibility keeps layout and scroll positions of covered pages, display:none would not
     visibility: isVisible ? 'visible' : 'hidden',
+    // a covered page's ticking texts (countdowns, carousels) would lay out the whole document: its contents skip
+    // style, layout and paint until it shows again
+    contentVisibility: isVisible ? undefined : 'hidden',
   }
   return (
     <section ref={ref} style={style} data-route={entry.name} data-page-key={key} aria-hidden={!isInteractive} inert={!isInteractive}>

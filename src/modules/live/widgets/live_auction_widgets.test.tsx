@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { Profiler } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { ProviderScope } from '../../../core/state'
@@ -54,6 +55,52 @@ describe('synchronised countdown', () => {
     rerender(<LiveAuctionSyncedCountdown auction={Auction.copyWith(item, { price: 130 })} onCountdownEnd={onEnd} builder={builder} />)
     act(() => vi.advanceTimersByTime(100))
     expect(onEnd).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('tenths written without a render', () => {
+  it('writes each tenth into the node the builder gave, draws only at the end, and after a render shows what it drew', () => {
+    const onEnd = vi.fn()
+    let draws = 0
+    const builder = (text: string, textRef: (node: HTMLElement | null) => void) => {
+      draws += 1
+      return (
+        <span data-testid="left" ref={textRef}>
+          {text}
+        </span>
+      )
+    }
+    const item = sale({ auction_time: endsIn(2) })
+    const { rerender } = render(<LiveAuctionSyncedCountdown auction={item} onCountdownEnd={onEnd} builder={builder} />)
+    const left = screen.getByTestId('left')
+    const node = left.firstChild
+    act(() => vi.advanceTimersByTime(700))
+    expect([left.textContent, left.firstChild, draws]).toEqual(['1.3', node, 1])
+    // the end moved back to what React last drew: the node shows it again, not the tenth written last
+    rerender(<LiveAuctionSyncedCountdown auction={Auction.copyWith(item, { auctionTime: Date.now() / 1000 + 2 })} onCountdownEnd={onEnd} builder={builder} />)
+    expect(screen.getByTestId('left').textContent).toBe('2')
+    act(() => vi.advanceTimersByTime(3000))
+    expect(screen.queryByTestId('left')).toBeNull()
+    expect(onEnd).toHaveBeenCalledTimes(1)
+  })
+
+  it('the last-seconds layer draws when the last seconds begin and end, not at each tenth', () => {
+    let commits = 0
+    vi.setSystemTime(NOW - 1000)
+    render(
+      <Profiler id="urgency" onRender={() => (commits += 1)}>
+        <LiveUrgentAuctionUrgencyLayer auction={sale({ auction_time: endsIn(15) })} />
+      </Profiler>,
+    )
+    act(() => vi.advanceTimersByTime(900))
+    expect([screen.queryByTestId('live-urgency-layer'), commits]).toEqual([null, 1])
+    act(() => vi.advanceTimersByTime(200))
+    const pill = screen.getByRole('timer', { name: '拍卖即将结束' })
+    act(() => vi.advanceTimersByTime(5000))
+    expect(pill).toHaveTextContent('还有9.9秒结束')
+    expect(commits).toBe(2)
+    act(() => vi.advanceTimersByTime(10_000))
+    expect([screen.queryByTestId('live-urgency-layer'), commits]).toEqual([null, 3])
   })
 })
 

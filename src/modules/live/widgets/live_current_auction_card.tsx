@@ -121,9 +121,11 @@ export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, o
                 <LiveAuctionSyncedCountdown
                   auction={auction}
                   onCountdownEnd={onCountdownEnd}
-                  builder={(text) => (
+                  builder={(text, textRef) => (
                     <div role="timer" aria-label="倒计时" className="lcac-13">
-                      <span className="lcac-14 du-figure">{text}</span>
+                      <span ref={textRef} className="lcac-14 du-figure">
+                        {text}
+                      </span>
                       <span className="lcac-15">{tr('seconds')}</span>
                     </div>
                   )}

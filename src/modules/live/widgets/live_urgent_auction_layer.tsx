@@ -1,11 +1,12 @@
 import '../l10n/live_l10n'
 
-import { useEffect, useReducer, useRef } from 'react'
+import type { Ref } from 'react'
+import { useEffect, useRef } from 'react'
 
 import { useTr } from '../../../common/l10n'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 import { formatLiveAuctionCountdownNumber, LIVE_URGENT_SECONDS, liveAuctionRemainingSecondsForUrgent } from '../utils/live_auction_timing'
-import { LIVE_COUNTDOWN_TICK_MS } from './live_auction_synced_countdown'
+import { useTenthsText } from './live_auction_synced_countdown'
 import { installLiveWidgetsSheet } from './live_widgets_sheet'
 
 /** Whether the last-seconds urgency shows for these seconds left. */
@@ -16,24 +17,25 @@ export function isUrgentSeconds(seconds: number | null): seconds is number {
 /** The last 15 seconds of the item on sale: an orange glow round the room and a large countdown pill. Takes no touches. */
 export function LiveUrgentAuctionUrgencyLayer({ auction }: { readonly auction: LiveCurrentAuctionModel }) {
   installLiveWidgetsSheet()
-  const [, tick] = useReducer((n: number) => n + 1, 0)
-  useEffect(() => {
-    const timer = setInterval(tick, LIVE_COUNTDOWN_TICK_MS)
-    return () => clearInterval(timer)
-  }, [])
-  const remaining = liveAuctionRemainingSecondsForUrgent(auction)
-  if (!isUrgentSeconds(remaining)) return null
+  // drawn when the last seconds begin and end; the tenths between are written into the pill's figure
+  const { value: remaining, textRef } = useTenthsText(() => urgentSecondsOf(auction), formatLiveAuctionCountdownNumber)
+  if (remaining === null) return null
   return (
     <div data-testid="live-urgency-layer" className="lual-1">
       <LiveUrgentScreenBorderOverlay />
       <div className="lual-2">
-        <LiveUrgentCountdownOverlay remainingSeconds={remaining} />
+        <LiveUrgentCountdownOverlay remainingSeconds={remaining} textRef={textRef} />
       </div>
     </div>
   )
 }
 
-export function LiveUrgentCountdownOverlay({ remainingSeconds }: { readonly remainingSeconds: number }) {
+const urgentSecondsOf = (auction: LiveCurrentAuctionModel): number | null => {
+  const remaining = liveAuctionRemainingSecondsForUrgent(auction)
+  return isUrgentSeconds(remaining) ? remaining : null
+}
+
+export function LiveUrgentCountdownOverlay({ remainingSeconds, textRef }: { readonly remainingSeconds: number; readonly textRef?: Ref<HTMLSpanElement> }) {
   installLiveWidgetsSheet()
   const tr = useTr()
   return (
@@ -43,7 +45,9 @@ export function LiveUrgentCountdownOverlay({ remainingSeconds }: { readonly rema
       className="lual-3"
     >
       <span className="lual-4">{tr('live_urgent_countdown_prefix')}</span>
-      <span className="lual-5 du-figure">{formatLiveAuctionCountdownNumber(remainingSeconds)}</span>
+      <span ref={textRef} className="lual-5 du-figure">
+        {formatLiveAuctionCountdownNumber(remainingSeconds)}
+      </span>
       <span className="lual-4">{tr('live_urgent_countdown_suffix')}</span>
     </div>
   )

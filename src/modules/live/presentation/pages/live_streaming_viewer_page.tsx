@@ -12,7 +12,7 @@ import { useBaseState } from '../../../../common/widgets/base'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { logger } from '../../../../core/log/logger'
-import { useListen, useNotifier, useReadOnce, useWatch, useWatchPerFrame } from '../../../../core/state'
+import { useListen, useNotifier, useReadOnce, useWatch, useWatchPerFrame, WatchedText } from '../../../../core/state'
 import { kindOfOrder, OrderInfoModel, PaymentOrderType, payOrder } from '../../../payment'
 import { LivePlayDetailModel } from '../../data/live_play_models'
 import { liveViewerInitialMessagesProvider } from '../../provider/live_message_controller'
@@ -27,6 +27,7 @@ import { LiveLikeFloatLayer } from '../room/live_room_effects'
 import { LiveRoomHoldingPage } from '../room/live_room_holding_page'
 import { LiveRoomScaffold } from '../room/live_room_scaffold'
 import { LiveRoomTopHeader } from '../room/live_room_top_header'
+import { formatLikeCount } from '../room/live_room_view_types'
 import { auctionFinishViewOf, buyersLoader, closedPageRouteOf, comingBannerOf, headerFacts, lotteryResultViewOf, NativeView, noticeOf, openLotteryAddressSheet, qualitySourceOf, shareLive } from '../room/live_room_views'
 import { LiveViewerAuctionSheetService } from '../sheets/live_auction_sheets'
 import { LiveBuyerRankingSheetService } from '../sheets/live_buyer_ranking_sheet'
@@ -231,10 +232,14 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
     [hasAddress, handlers],
   )
   const lotteryConfig = play?.lotterConfig ?? null
+  // the counts change with likes and entries, which draw only their own texts
+  const viewCount = useMemo(() => <WatchedText source={sources.audienceCount} text={String} />, [sources])
+  const likeCount = useMemo(() => <WatchedText source={sources.likeCount} text={formatLikeCount} />, [sources])
   const topHeader = useMemo(
     () => (
       <LiveRoomTopHeader
         {...headerFacts(play)}
+        viewCount={viewCount}
         viewCountSuffix={tr('live_viewer_viewed_suffix')}
         showFollow
         onFollowTap={handlers.followTap}
@@ -250,7 +255,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
         onShopTap={play?.liveDetail?.shopId ? () => void navigator.push(ShopDetailRoute({ shopId: play.liveDetail?.shopId ?? 0 })) : undefined}
       />
     ),
-    [play, lotteryConfig, notice, isClearScreen, liveId, repository, tr, handlers, navigator],
+    [play, viewCount, lotteryConfig, notice, isClearScreen, liveId, repository, tr, handlers, navigator],
   )
   const comingBanner = useMemo(() => comingBannerOf(pendingComingEntry, handlers.comingDismiss), [pendingComingEntry, handlers])
   const hasAuction = currentAuction !== null
@@ -278,7 +283,6 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
     ),
     [isClearScreen, tr, handlers],
   )
-  const likeCount = play?.liveLikeNum ?? 0
   const anchorUserId = detail?.userId ?? undefined
   const placeholder = tr('live_say_something_placeholder')
   const chatLog = useMemo(() => <ViewerChatLog source={sources.chatLines} openingLines={initialMessages} anchorUserId={anchorUserId} />, [sources, initialMessages, anchorUserId])

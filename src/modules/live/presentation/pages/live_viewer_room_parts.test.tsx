@@ -2,14 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 
 import type { AsyncValue } from '../../../../core/state'
-import { asyncData, asyncLoading, Notifier, notifierProvider, ProviderScope } from '../../../../core/state'
+import { asyncData, asyncLoading, Notifier, notifierProvider, ProviderScope, WatchedText } from '../../../../core/state'
 import { containerPerTest, heldFrames } from '../../../../core/state/testing/held_frames'
 import type { LiveMessageModel } from '../../data/live_chat_models'
 import { LiveMessageModel as Lines } from '../../data/live_chat_models'
 import { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
+import { LiveAnchorPlayModel, LiveNoticeModel } from '../../data/live_play_models'
 import type { PendingHighestBidOverlay } from '../../provider/live_room_state'
 import { LiveRoomState } from '../../provider/live_room_state'
+import { liveViewerMainControllerProvider } from '../../provider/live_viewer_main_controller'
+import { liveMessage, liveTestRoom, playData } from '../../testing'
 import { CHAT_ROWS_AT_NEWEST, LiveChatLog } from '../room/live_room_bottom_bar'
+import { formatLikeCount } from '../room/live_room_view_types'
 import { chatLinesOf } from '../room/live_room_views'
 import { auctionShapeKeeper, roomShapeKeeper, ViewerAuctionCard, ViewerChatLog, ViewerHighestBid, viewerRoomSources } from './live_viewer_room_parts'
 
@@ -252,5 +256,43 @@ describe('the room as the viewer page draws it', () => {
     ])
       expect(keep(asyncData(changed)).value).toBe(changed)
     expect(keep(asyncLoading()).kind).toBe('loading')
+  })
+})
+
+describe('the like and audience counts', () => {
+  it('leave the page its room: a like, an entry or the room figures change only the counts', () => {
+    const keep = roomShapeKeeper()
+    const room = LiveRoomState.copyWith(LiveRoomState.initial, { playData: playData() })
+    const first = keep(asyncData(room))
+    const counted = LiveRoomState.copyWith(room, { playData: LiveAnchorPlayModel.copyWith(room.playData as LiveAnchorPlayModel, { liveLikeNum: 90, audienceNum: 3, onlineUserNumb: 2 }) })
+    expect(keep(asyncData(counted))).toBe(first)
+    const followed = LiveRoomState.copyWith(counted, { playData: LiveAnchorPlayModel.copyWith(counted.playData as LiveAnchorPlayModel, { liveNotice: new LiveNoticeModel({ content: '今晚包邮' }) }) })
+    expect(keep(asyncData(followed)).value).toBe(followed)
+  })
+
+  it('are written from like, figures and entry frames at the next frame, a smaller audience too', async () => {
+    const t = liveTestRoom()
+    const family = liveViewerMainControllerProvider({ liveId: '3001', sharePassword: null })
+    const sources = viewerRoomSources(family)
+    t.container.listen(sources.shape, () => undefined)
+    await act(async () => undefined)
+    const shape = t.container.read(sources.shape)
+    render(
+      <ProviderScope container={t.container}>
+        <WatchedText source={sources.likeCount} text={formatLikeCount} testId="likes" />
+        <WatchedText source={sources.audienceCount} text={String} testId="audience" />
+      </ProviderScope>,
+    )
+    const texts = () => [screen.getByTestId('likes').textContent, screen.getByTestId('audience').textContent]
+    expect(texts()).toEqual(['5', '10'])
+    act(() => t.socket.push(liveMessage('live_like', { live_like_num: 12 })))
+    act(() => t.socket.push(liveMessage('live_dynamic_data', { online_user_numb: 4, audience_num: 30, live_like_num: 15_000 })))
+    drawFrame()
+    expect(texts()).toEqual(['1.5w', '30'])
+    act(() => t.socket.push(liveMessage('coming', { audience_num: 25 })))
+    drawFrame()
+    expect(texts()).toEqual(['1.5w', '25'])
+    expect(t.container.read(sources.shape)).toBe(shape)
+    t.container.dispose()
   })
 })

@@ -8,6 +8,7 @@ import type { AsyncValue, ProviderListenable } from '../../../../core/state'
 import { useContainer, useWatchPerFrame, useWriteEachFrame, WatchedText, writeText } from '../../../../core/state'
 import type { LiveMessageModel } from '../../data/live_chat_models'
 import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
+import type { LiveAnchorPlayModel } from '../../data/live_play_models'
 import type { LiveRoomState, PendingHighestBidOverlay } from '../../provider/live_room_state'
 import { auctionCardPriceText, auctionLeaderText } from '../../widgets/live_current_auction_card'
 import { LiveRoomViewerCurrentAuctionCard } from '../../widgets/live_room_current_auction_cards'
@@ -29,14 +30,27 @@ function sameAuctionShape(a: LiveCurrentAuctionModel | null, b: LiveCurrentAucti
   return a !== null && b !== null && a.goodsId === b.goodsId && a.isExplainOnly === b.isExplainOnly
 }
 
+// the counts a like, an entry or the room's figures frame changes, which their texts watch
+const COUNT_KEYS: ReadonlySet<string> = new Set<keyof LiveAnchorPlayModel>(['liveLikeNum', 'audienceNum', 'onlineUserNumb'])
+
+function samePlayShape(a: LiveAnchorPlayModel | null, b: LiveAnchorPlayModel | null): boolean {
+  if (a === b) return true
+  if (a === null || b === null) return false
+  const keys = Object.keys(b) as (keyof LiveAnchorPlayModel)[]
+  return Object.keys(a).length === keys.length && keys.every((key) => COUNT_KEYS.has(key) || Object.is(a[key], b[key]))
+}
+
 // what a busy room changes at every chat line and bid: the chat's lines, the item's price, leader and end,
-// the highest-bid card's bid; the parts that show them watch them, the page only whether they are there
+// the highest-bid card's bid, and the like and audience counts; the parts that show them watch them, the page
+// only whether they are there
 function sameRoomShape(a: LiveRoomState, b: LiveRoomState): boolean {
   const keys = Object.keys(b) as (keyof LiveRoomState)[]
   if (Object.keys(a).length !== keys.length) return false
   for (const key of keys) {
     if (key === 'wsChatMessages') continue
-    if (key === 'currentAuction') {
+    if (key === 'playData') {
+      if (!samePlayShape(a.playData, b.playData)) return false
+    } else if (key === 'currentAuction') {
       if (!sameAuctionShape(a.currentAuction, b.currentAuction)) return false
     } else if (key === 'pendingHighestBidOverlay') {
       if ((a.pendingHighestBidOverlay === null) !== (b.pendingHighestBidOverlay === null)) return false
@@ -66,6 +80,8 @@ export interface ViewerRoomSources {
   readonly auctionCard: ProviderListenable<LiveCurrentAuctionModel | null>
   readonly highestBid: ProviderListenable<PendingHighestBidOverlay | null>
   readonly highestBidAvatar: ProviderListenable<string>
+  readonly likeCount: ProviderListenable<number>
+  readonly audienceCount: ProviderListenable<number>
 }
 
 export function viewerRoomSources(room: { select<R>(pick: (value: RoomValue) => R): ProviderListenable<R> }): ViewerRoomSources {
@@ -76,6 +92,8 @@ export function viewerRoomSources(room: { select<R>(pick: (value: RoomValue) => 
     auctionCard: room.select(auctionShapeKeeper()),
     highestBid: room.select((value) => roomOf(value)?.pendingHighestBidOverlay ?? null),
     highestBidAvatar: room.select((value) => roomOf(value)?.pendingHighestBidOverlay?.avatar ?? ''),
+    likeCount: room.select((value) => roomOf(value)?.playData?.liveLikeNum ?? 0),
+    audienceCount: room.select((value) => roomOf(value)?.playData?.audienceNum ?? 0),
   }
 }
 

@@ -27,7 +27,8 @@ export interface LiveRoomBottomBarProps {
   readonly anchorUserId?: number
   readonly comingBanner?: ReactNode
   readonly auctionCard?: ReactNode
-  readonly likeCount: number
+  /** The like count, or a node that writes it. */
+  readonly likeCount: ReactNode
   readonly inputPlaceholder: string
   readonly isChatInputOpen: boolean
   readonly onOpenChatInput: () => void
@@ -170,7 +171,7 @@ const ChatRow = memo(function ChatRow({ line, anchorUserId, onNotifyFansTap, onN
   )
 })
 
-function IconButton({ icon, label, onTap, badge, onTapDown }: { readonly icon: string; readonly label: string; readonly onTap?: () => void; readonly badge?: string; readonly onTapDown?: () => void }) {
+function IconButton({ icon, label, onTap, badge, onTapDown }: { readonly icon: string; readonly label: string; readonly onTap?: () => void; readonly badge?: ReactNode; readonly onTapDown?: () => void }) {
   installLiveRoomSheet()
   return (
     <YGestureDetector onTap={onTap} onTapDown={onTapDown ? () => onTapDown() : undefined} role="button" ariaLabel={label} className="lbb-1">
@@ -203,7 +204,7 @@ const ControlRow = memo(function ControlRow(props: ControlRowProps) {
       </YGestureDetector>
       <IconButton icon={BOTTOM_ICONS.auction} label={tr('live_auction_item')} onTap={props.onAuctionTap} />
       <IconButton icon={BOTTOM_ICONS.share} label={tr('live_share')} onTap={props.onShareTap} />
-      <IconButton icon={BOTTOM_ICONS.like} label={tr('live_like')} onTapDown={props.onLikeTap} badge={formatLikeCount(likeCount)} />
+      <IconButton icon={BOTTOM_ICONS.like} label={tr('live_like')} onTapDown={props.onLikeTap} badge={typeof likeCount === 'number' ? formatLikeCount(likeCount) : likeCount} />
       <IconButton icon={BOTTOM_ICONS.more} label={tr('live_more')} onTap={props.onMoreTap} />
     </div>
   )

@@ -17,7 +17,8 @@ export interface RankingBuyerView {
 export interface LiveRoomTopHeaderProps {
   readonly avatar: string
   readonly shopName: string
-  readonly viewCount: number
+  /** The audience count, or a node that writes it. */
+  readonly viewCount: ReactNode
   readonly viewCountSuffix: string
   readonly isFollowed: boolean
   readonly showFollow: boolean

@@ -122,9 +122,11 @@ export function LiveViewerAuctionItemCard({ item, tabIndex, current, onBid, onCo
         key={liveCountdownKey(auction)}
         auction={auction}
         onCountdownEnd={onCountdownEnd}
-        builder={(text) => (
+        builder={(text, textRef) => (
           <span className="lsh-asx-4">
-            <b className="lsh-asx-5">{text}</b>
+            <b ref={textRef} className="lsh-asx-5">
+              {text}
+            </b>
             {tr('seconds')}
           </span>
         )}
