@@ -1,3 +1,4 @@
+import { now as clockNow } from '../../../common/utils/clock'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'
 import { AsyncNotifier, asyncNotifierProvider, family, guardAsync, provider, SingleFlight } from '../../../core/state'
@@ -66,7 +67,7 @@ export function parseDrawTime(text: string | undefined): number | null {
 }
 
 /** Whether entries have closed: two hours before the end; never for an end that does not read. */
-export function isActivityDeadline(endtime: string | undefined, now = Date.now()): boolean {
+export function isActivityDeadline(endtime: string | undefined, now = clockNow()): boolean {
   const end = parseDrawTime(endtime)
   return end !== null && now > end - ENTRY_DEADLINE_SECONDS * 1000
 }
@@ -95,7 +96,7 @@ export function buildConditions(detail: LotteryDetailModel): LotteryConditionIte
 }
 
 /** Everything the detail page decides on, from one draw. */
-export function buildStateFromDetail(detail: LotteryDetailModel, localUserId: string, now = Date.now()): LotteryJoinState {
+export function buildStateFromDetail(detail: LotteryDetailModel, localUserId: string, now = clockNow()): LotteryJoinState {
   const config = detail.config
   const condition = detail.condition
   const isWinner = condition?.isWinner === 1
@@ -148,7 +149,7 @@ export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
     if (this.mounted) this.state = next
   }
 
-  async enterDraw(now = Date.now()): Promise<void> {
+  async enterDraw(now = clockNow()): Promise<void> {
     await this.joining.run(() => this.sendEntry(now))
   }
 
