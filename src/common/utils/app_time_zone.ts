@@ -98,6 +98,12 @@ export function localDateText(epochMs: number): string {
   return parts ? dateTextOf(parts) : ''
 }
 
+/** China's calendar day of an instant, as the device's midnight of that date: a calendar of the server's days shows it. */
+export function chinaDayAsLocalDate(epochMs: number): Date {
+  const parts = chinaParts(epochMs)
+  return parts ? new Date(parts.year, parts.month - 1, parts.day) : new Date(Number.NaN)
+}
+
 /** China's calendar date of an instant as "yyyy-MM-dd"; "" for an invalid instant. */
 export function chinaDateText(epochMs: number): string {
   const parts = chinaParts(epochMs)
