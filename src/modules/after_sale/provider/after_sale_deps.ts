@@ -42,7 +42,7 @@ export interface AfterSaleUi {
   readonly confirm: (title: string, content: string) => Promise<boolean>
   /** The reason's responsibility dialog with its five-second lock: true on confirm, false on cancel, null when dismissed. */
   readonly confirmReason: (reason: RefundReasonType, isSellerView: boolean) => Promise<boolean | null>
-  /** Unix seconds of the device clock. */
+  /** Unix seconds of the app's clock, which follows the server's. */
   readonly nowSeconds: () => number
 }
 

@@ -84,7 +84,7 @@ export class LiveCurrentAuctionModel extends LIVE_CURRENT_AUCTION.Base {
     return seconds > MILLISECOND_THRESHOLD ? Math.floor(seconds / 1000) : seconds
   }
 
-  /** Seconds left until the end, to a tenth, never below 0; read from the device clock. */
+  /** Seconds left until the end, to a tenth, never below 0; read from the app's clock (the server's). */
   static countdownSecondsFromAuctionEnd(seconds: number | null, nowMs: number = clockNow()): number | null {
     if (seconds === null) return null
     const remaining = seconds - nowMs / 1000

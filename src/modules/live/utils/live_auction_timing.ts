@@ -2,7 +2,7 @@
 import { now as clockNow } from '../../../common/utils/clock'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 
-/** Seconds from now (device clock) until an end in Unix seconds; never below 0, not cut to tenths. */
+/** Seconds from now (the app's clock, the server's) until an end in Unix seconds; never below 0, not cut to tenths. */
 export function rawRemainingSecondsFromAuctionEnd(endSeconds: number, nowMs: number = clockNow()): number {
   const left = endSeconds - Math.floor(nowMs) / 1000
   return left > 0 ? left : 0

@@ -35,7 +35,7 @@ export interface OrderUi {
   readonly showLoading: (message?: string) => void
   readonly dismissLoading: () => void
   readonly wait: (ms: number) => Promise<void>
-  /** Unix seconds of the device clock. */
+  /** Unix seconds of the app's clock, which follows the server's. */
   readonly nowSeconds: () => number
 }
 
