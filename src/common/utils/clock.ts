@@ -1,3 +1,5 @@
+import { serverClockOffsetMs } from '../../core/network/server_clock'
+
 /** Milliseconds since the epoch. */
 export type Clock = () => number
 
@@ -5,9 +7,13 @@ const systemClock: Clock = () => Date.now()
 
 let clock: Clock = systemClock
 
-/** The current time in epoch milliseconds, from the installed clock. */
+/**
+ * The current time in epoch milliseconds, from the installed clock, moved by the
+ * gap to the server's clock once an answer has shown one (a device clock set
+ * wrong): end times and days come from the server, so the app counts on its clock.
+ */
 export function now(): number {
-  return clock()
+  return clock() + serverClockOffsetMs()
 }
 
 /** Installs a clock (tests pin "now"); null restores the system clock. */

@@ -144,6 +144,28 @@ describe('calendar sheet', () => {
     expect(marked()).toEqual(['2024年5月20日:start'])
   })
 
+  it.each([
+    // 10:00 on the 21st in China is 19:00 on the 20th in Los Angeles
+    { tz: 'America/Los_Angeles', at: Date.UTC(2024, 4, 21, 2, 0), china: 21, refused: 22 },
+    // 20:00 on the 20th in China is 02:00 on the 21st on Kiritimati
+    { tz: 'Pacific/Kiritimati', at: Date.UTC(2024, 4, 20, 12, 0), china: 20, refused: 21 },
+  ])("counts China's days, the server's, on a phone set to $tz", async ({ tz, at, china, refused }) => {
+    const originalTz = process.env.TZ
+    process.env.TZ = tz
+    try {
+      vi.setSystemTime(at)
+      const answer = record(() => YCalendarRangePicker.show())
+      tapCell(`2024年5月${china}日`)
+      tapCell(`2024年5月${refused}日`)
+      tap('确定')
+      await flush()
+      expect(answer.value).toEqual([day(china), day(china)])
+    } finally {
+      if (originalTz === undefined) delete process.env.TZ
+      else process.env.TZ = originalTz
+    }
+  })
+
   it('hands an initial start that is not a midnight back unchanged', async () => {
     const start = new Date(2024, 4, 2, 15, 30)
     const answer = record(() => YCalendarRangePicker.show(null, start))

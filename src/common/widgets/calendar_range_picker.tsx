@@ -2,12 +2,13 @@ import type { CSSProperties } from 'react'
 import { useState } from 'react'
 
 import { colors } from '../../core/style/tokens'
+import { chinaDayAsLocalDate } from '../utils/app_time_zone'
 import { now } from '../utils/clock'
 import { DialogUtil } from '../utils/dialog_util'
 import { h, r, safeBottomHeight, sp, sw, w } from '../utils/screen_util'
 import { useScreenSize } from '../utils/use_screen_size'
 import type { CalendarRange } from './calendar_range_model'
-import { cellLook, confirmedRange, monthGrid, monthStart, startOfDay, tapDate } from './calendar_range_model'
+import { cellLook, confirmedRange, monthGrid, monthStart, tapDate } from './calendar_range_model'
 import { fontStack } from './y_style'
 
 export interface YCalendarRangePickerProps {
@@ -53,8 +54,9 @@ function Chevron({ direction }: { direction: 'left' | 'right' }) {
 function CalendarRangeSheet({ startDate, endDate, maxDate, onConfirm, onCancel, dialogTag }: YCalendarRangePickerProps) {
   useScreenSize()
   const [range, setRange] = useState<CalendarRange>({ start: startDate ?? null, end: endDate ?? null })
-  const [shownMonth, setShownMonth] = useState(() => monthStart(startDate ?? new Date(now())))
-  const today = startOfDay(new Date(now()))
+  // the days are the server's, China's: its today is the last that has records, wherever the phone is set
+  const today = chinaDayAsLocalDate(now())
+  const [shownMonth, setShownMonth] = useState(() => monthStart(startDate ?? today))
 
   const handleCancel = () => {
     if (onCancel) onCancel()
@@ -118,7 +120,7 @@ function CalendarRangeSheet({ startDate, endDate, maxDate, onConfirm, onCancel, 
             borderRadius: r(15),
             padding: `${h(4)}px ${w(10)}px`,
           }}
-          onClick={() => setShownMonth(monthStart(new Date(now())))}
+          onClick={() => setShownMonth(monthStart(today))}
         >
           回到今天
         </button>
@@ -212,7 +214,7 @@ async function show(
       <CalendarRangeSheet
         startDate={startDate}
         endDate={endDate}
-        maxDate={new Date(now())}
+        maxDate={chinaDayAsLocalDate(now())}
         dialogTag={options.dialogTag}
         onConfirm={(start, end) => close([start, end])}
         onCancel={() => close([])}

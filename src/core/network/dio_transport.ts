@@ -1,7 +1,7 @@
 // The HTTP client's implementation: axios, the interceptors, the form codec and the request signature. It is a
 // chunk of its own that `dio_client.ts` starts loading when it is first evaluated, so none of it is in the way of
 // the first paint; see that file for the client the rest of the app uses.
-import type { AxiosAdapter, AxiosInstance, AxiosRequestHeaders, AxiosResponseHeaders } from 'axios'
+import type { AxiosAdapter, AxiosInstance, AxiosRequestHeaders, AxiosResponse, AxiosResponseHeaders } from 'axios'
 import axios, { AxiosError, AxiosHeaders, isCancel } from 'axios'
 
 import { ApiConfig, REQUEST_TIMEOUT_MS } from './api_config'
@@ -13,6 +13,7 @@ import { createLogInterceptor } from './log_interceptor'
 import { transportAdapter } from './native_http_adapter'
 import { RequestInterceptor } from './request_interceptor'
 import { ResponseInterceptor } from './response_interceptor'
+import { noteServerDate } from './server_clock'
 
 function isTimeout(error: AxiosError): boolean {
   if (error.code === AxiosError.ETIMEDOUT) return true
@@ -82,6 +83,11 @@ function decodeJsonBody(data: unknown, headers: AxiosResponseHeaders): unknown {
   }
 }
 
+// the device clock can be set wrong: each answer tells the server's time
+function noteAnswerDate(response: AxiosResponse, sentAt: number): void {
+  noteServerDate(AxiosHeaders.from(response.headers as AxiosResponseHeaders).get('date'), sentAt, Date.now())
+}
+
 function decodeEnvelope(body: unknown): ApiResponse<unknown> {
   const json: unknown = typeof body === 'string' ? JSON.parse(body) : body
   return ApiResponse.fromJson(json)
@@ -134,14 +140,18 @@ export class DioTransport {
 
   /** The decoded envelope of a POST; throws whatever the exchange or the decoding ended with. */
   async post(path: string, data: unknown, headers: Readonly<Record<string, string>> | undefined): Promise<ApiResponse<unknown>> {
+    const sentAt = Date.now()
     const response = await this.dio.post<unknown>(path, data, headers ? { headers: { ...headers } } : undefined)
+    noteAnswerDate(response, sentAt)
     return decodeEnvelope(response.data)
   }
 
   /** The decoded envelope of a GET; throws `ApiException` on failure. */
   async get(path: string, queryParameters: Readonly<Record<string, unknown>> | undefined): Promise<ApiResponse<unknown>> {
     try {
+      const sentAt = Date.now()
       const response = await this.dio.get<unknown>(path, queryParameters ? { params: { ...queryParameters } } : undefined)
+      noteAnswerDate(response, sentAt)
       return decodeEnvelope(response.data)
     } catch (error) {
       throw apiExceptionFrom(error)

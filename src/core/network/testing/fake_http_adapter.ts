@@ -8,6 +8,8 @@ export interface FakeReply {
   /** A text is sent raw (as UTF-8 bytes when the client asks for bytes), bytes as they are; anything else as its JSON text. */
   readonly body?: unknown
   readonly contentType?: string
+  /** More answer headers. */
+  readonly headers?: Readonly<Record<string, string>>
   /** A transport failure instead of an answer. */
   readonly fail?: 'timeout' | 'network' | 'aborted'
 }
@@ -73,7 +75,7 @@ export class FakeHttpAdapter {
       data: config.responseType === 'arraybuffer' && typeof body === 'string' ? new TextEncoder().encode(body).buffer : body,
       status,
       statusText: reply.statusText ?? '',
-      headers: { 'content-type': reply.contentType ?? 'application/json; charset=utf-8' },
+      headers: { 'content-type': reply.contentType ?? 'application/json; charset=utf-8', ...reply.headers },
       config,
       request: {},
     }

@@ -1,6 +1,7 @@
 import type { EventStream, SystemStreamMessage } from '../../../common/services/im'
 import { OrderMessage } from '../../../common/services/im'
 import { imServiceProvider } from '../../../common/services/im/im_service'
+import { now as clockNow } from '../../../common/utils/clock'
 import { LoadingUtil } from '../../../common/utils/loading_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
@@ -41,7 +42,7 @@ export interface AfterSaleUi {
   readonly confirm: (title: string, content: string) => Promise<boolean>
   /** The reason's responsibility dialog with its five-second lock: true on confirm, false on cancel, null when dismissed. */
   readonly confirmReason: (reason: RefundReasonType, isSellerView: boolean) => Promise<boolean | null>
-  /** Unix seconds of the device clock. */
+  /** Unix seconds of the app's clock, which follows the server's. */
   readonly nowSeconds: () => number
 }
 
@@ -53,7 +54,7 @@ export const afterSaleUiProvider = provider<AfterSaleUi>(
     dismissLoading: () => LoadingUtil.dismiss(),
     confirm: async (title, content) => (await AddNoteDialog.show(title, { content })) === true,
     confirmReason: (reason, isSellerView) => RefundConfirmDialogs.show(reason, { isSellerView }),
-    nowSeconds: () => Math.floor(Date.now() / 1000),
+    nowSeconds: () => Math.floor(clockNow() / 1000),
   }),
   { name: 'afterSaleUiProvider' },
 )

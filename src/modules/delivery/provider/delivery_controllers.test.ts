@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import type { ExpressCompanyModel } from '../../../app/provider'
 import { expressCompanyProviderProvider, registerSelfExpressListSource } from '../../../app/provider'
+import { chinaWallToEpoch } from '../../../common/utils/app_time_zone'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { ProviderContainer } from '../../../core/state'
 import { PaymentOrderType } from '../../payment'
@@ -20,6 +21,9 @@ import { guessCourierName, otherDeliveryControllerProvider, PROOF_UPLOAD_FAILED_
 
 let container = new ProviderContainer()
 afterEach(() => container.dispose())
+
+// a moment by China's clock, the courier's
+const chinaTime = (year: number, month: number, day: number, hour: number, minute: number) => new Date(chinaWallToEpoch(year, month, day, hour, minute))
 
 const sender = new AddressModel({ id: '301', name: '陈小溪', mobile: '13800000000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路 90 号', isDefault: true })
 const receiver = new AddressModel({ name: '林小蜥', mobile: '13700001111', province: '广东省', city: '深圳市', district: '', address: '科技园 6 栋' })
@@ -70,7 +74,7 @@ function setUp(repository: Partial<DeliveryDataSource> = {}) {
     },
     ...repository,
   }
-  const ui: DeliveryUi = { toast: (message) => toasts.push(message), copy: () => undefined, now: () => new Date(2025, 2, 5, 8, 20) }
+  const ui: DeliveryUi = { toast: (message) => toasts.push(message), copy: () => undefined, now: () => chinaTime(2025, 3, 5, 8, 20) }
   container = new ProviderContainer({
     overrides: [deliveryRepositoryProvider.overrideWithValue(fake), deliveryUiProvider.overrideWithValue(ui), deliveryAddressBookProvider.overrideWithValue({ getAddressList: async () => [sender] })],
   })
@@ -86,7 +90,7 @@ function booking(expressType: 0 | 1) {
 }
 
 describe('pickup days by the clock', () => {
-  const slots = (hour: number, minute: number) => pickupDays(new Date(2025, 2, 5, hour, minute)).map((day) => `${day.label} ${day.slots.map((s) => s.label).join(',')}`)
+  const slots = (hour: number, minute: number) => pickupDays(chinaTime(2025, 3, 5, hour, minute)).map((day) => `${day.label} ${day.slots.map((s) => s.label).join(',')}`)
   const FULL = '07:00-09:00,09:00-11:00,11:00-13:00,13:00-15:00,15:00-17:00,17:00-19:00'
   it.each([
     { at: [6, 30], want: [`今天 ${FULL}`] },
@@ -101,8 +105,26 @@ describe('pickup days by the clock', () => {
   })
 
   it('writes the dates the way the sheet and the server read them', () => {
-    const [today, tomorrow] = pickupDays(new Date(2025, 2, 31, 18, 0))
+    const [today, tomorrow] = pickupDays(chinaTime(2025, 3, 31, 18, 0))
     expect([today?.dateDisplay, today?.dateFull, tomorrow?.dateFull]).toEqual(['3月31日', '2025-03-31', '2025-04-01'])
+  })
+
+  describe.each(['America/Los_Angeles', 'UTC', 'Pacific/Kiritimati'])('on a phone set to %s', (tz) => {
+    const originalTz = process.env.TZ
+    beforeEach(() => {
+      process.env.TZ = tz
+    })
+    afterEach(() => {
+      if (originalTz === undefined) delete process.env.TZ
+      else process.env.TZ = originalTz
+    })
+
+    it("offers China's hours and days, never a slot already past where the courier comes", () => {
+      expect(slots(10, 30)).toEqual(['今天 11:00-13:00,13:00-15:00,15:00-17:00,17:00-19:00'])
+      expect(slots(18, 1)).toEqual([`明天 ${FULL}`])
+      const [today] = pickupDays(chinaTime(2025, 3, 5, 0, 30))
+      expect([today?.dateDisplay, today?.dateFull, today?.slots[0]?.label]).toEqual(['3月5日', '2025-03-05', '07:00-09:00'])
+    })
   })
 })
 

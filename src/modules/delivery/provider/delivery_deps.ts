@@ -1,3 +1,4 @@
+import { now as clockNow } from '../../../common/utils/clock'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { provider } from '../../../core/state'
 import { OrderRepository } from '../../order'
@@ -37,6 +38,6 @@ export interface DeliveryUi {
 }
 
 export const deliveryUiProvider = provider<DeliveryUi>(
-  () => ({ toast: (message) => ToastUtil.show(message), copy: (text) => ToastUtil.copy(text), now: () => new Date() }),
+  () => ({ toast: (message) => ToastUtil.show(message), copy: (text) => ToastUtil.copy(text), now: () => new Date(clockNow()) }),
   { name: 'deliveryUiProvider' },
 )

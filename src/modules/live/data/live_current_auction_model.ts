@@ -1,5 +1,6 @@
 import type { Field } from '../../../common/models/json_model'
 import { defineModel, field, flag, text } from '../../../common/models/json_model'
+import { now as clockNow } from '../../../common/utils/clock'
 import { intOrNull, isJsonObject, type JsonObject, liveInt, liveText, realOrNull, textOrNull } from './live_fields'
 
 /** The leading bidder of an auction item. */
@@ -83,8 +84,8 @@ export class LiveCurrentAuctionModel extends LIVE_CURRENT_AUCTION.Base {
     return seconds > MILLISECOND_THRESHOLD ? Math.floor(seconds / 1000) : seconds
   }
 
-  /** Seconds left until the end, to a tenth, never below 0; read from the device clock. */
-  static countdownSecondsFromAuctionEnd(seconds: number | null, nowMs: number = Date.now()): number | null {
+  /** Seconds left until the end, to a tenth, never below 0; read from the app's clock (the server's). */
+  static countdownSecondsFromAuctionEnd(seconds: number | null, nowMs: number = clockNow()): number | null {
     if (seconds === null) return null
     const remaining = seconds - nowMs / 1000
     if (remaining <= 0) return 0
@@ -92,7 +93,7 @@ export class LiveCurrentAuctionModel extends LIVE_CURRENT_AUCTION.Base {
   }
 
   /** The auction item a "goods_sale" message puts on sale. */
-  static fromGoodsSale(payload: JsonObject, nowMs: number = Date.now()): LiveCurrentAuctionModel {
+  static fromGoodsSale(payload: JsonObject, nowMs: number = clockNow()): LiveCurrentAuctionModel {
     const isPaid = payload.is_deposited === 1
     const max = payload.max_price === null || payload.max_price === undefined ? null : realOrNull(payload.max_price)
     const hasBid = max !== null && max !== 0
@@ -114,7 +115,7 @@ export class LiveCurrentAuctionModel extends LIVE_CURRENT_AUCTION.Base {
   }
 
   /** The auction item a "goods_explain" message presents: no bids yet. */
-  static fromGoodsExplain(payload: JsonObject, nowMs: number = Date.now()): LiveCurrentAuctionModel {
+  static fromGoodsExplain(payload: JsonObject, nowMs: number = clockNow()): LiveCurrentAuctionModel {
     const isPaid = payload.is_deposited === 1
     const max = realOrNull(payload.max_price)
     let countdown = payload.countdown === undefined ? null : realOrNull(payload.countdown)
@@ -145,7 +146,7 @@ export class LiveCurrentAuctionModel extends LIVE_CURRENT_AUCTION.Base {
   }
 
   /** The item after an offer, or null when the offer is for another item. */
-  static mergeFromOffer(m: LiveCurrentAuctionModel, offer: JsonObject, nowMs: number = Date.now()): LiveCurrentAuctionModel | null {
+  static mergeFromOffer(m: LiveCurrentAuctionModel, offer: JsonObject, nowMs: number = clockNow()): LiveCurrentAuctionModel | null {
     if (!LiveCurrentAuctionModel.isOfferForCurrentAuction(m, offer)) return null
     const bid = offer.max_price ?? offer.price ?? offer.offer
     const amount = bid === null || bid === undefined ? null : realOrNull(bid)

@@ -1,20 +1,21 @@
 // The seconds a live auction item has left, as the cards and the urgency layer count them.
+import { now as clockNow } from '../../../common/utils/clock'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 
-/** Seconds from now (device clock) until an end in Unix seconds; never below 0, not cut to tenths. */
-export function rawRemainingSecondsFromAuctionEnd(endSeconds: number, nowMs: number = Date.now()): number {
+/** Seconds from now (the app's clock, the server's) until an end in Unix seconds; never below 0, not cut to tenths. */
+export function rawRemainingSecondsFromAuctionEnd(endSeconds: number, nowMs: number = clockNow()): number {
   const left = endSeconds - Math.floor(nowMs) / 1000
   return left > 0 ? left : 0
 }
 
 /** Seconds left of an auction item: from its end time, else its received countdown (which does not move). */
-export function liveAuctionRemainingSeconds(auction: LiveCurrentAuctionModel, nowMs: number = Date.now()): number | null {
+export function liveAuctionRemainingSeconds(auction: LiveCurrentAuctionModel, nowMs: number = clockNow()): number | null {
   if (auction.auctionTime === null) return auction.countdown
   return rawRemainingSecondsFromAuctionEnd(auction.auctionTime, nowMs)
 }
 
 /** As `liveAuctionRemainingSeconds`, but nothing for an item only being explained: no urgency for it. */
-export function liveAuctionRemainingSecondsForUrgent(auction: LiveCurrentAuctionModel, nowMs: number = Date.now()): number | null {
+export function liveAuctionRemainingSecondsForUrgent(auction: LiveCurrentAuctionModel, nowMs: number = clockNow()): number | null {
   return auction.isExplainOnly ? null : liveAuctionRemainingSeconds(auction, nowMs)
 }
 

@@ -6,6 +6,7 @@ import { ArticleType } from '../../../common/models/article_model'
 import { CommonRepository } from '../../../common/repository/common_repository'
 import { cssColor, dw, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { now as clockNow } from '../../../common/utils/clock'
 import { LoadingUtil } from '../../../common/utils/loading_util'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
@@ -111,7 +112,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
     if ((await ConfirmDialog.show(`确定要删除${level}吗？`, '确认删除')) === true && isMounted()) controller.deletePrize(index)
   }
   const pickStart = async () => {
-    const window = startWindow(state, new Date())
+    const window = startWindow(state, new Date(clockNow()))
     // the picker's own header would read "出生年月"
     const picked = await YDatePickerDialog.showDateTime(window.earliest, window.initial, window.latest, { title: '开始时间' })
     if (!picked || !isMounted()) return
@@ -120,7 +121,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
     if (end && endAfterNewStart(picked, end) === null) controller.updateEndTime(null)
   }
   const pickEnd = async () => {
-    const window = endWindow(state, new Date())
+    const window = endWindow(state, new Date(clockNow()))
     const picked = await YDatePickerDialog.showDateTime(window.earliest, window.initial, window.latest, { title: '结束时间' })
     if (picked && isMounted()) controller.updateEndTime(picked)
   }

@@ -58,9 +58,19 @@ describe('the request values', () => {
     expect(releaseBodyOf(form({ rules: { ...FRESH_FORM.rules, ...rules } }))).toMatchObject(want)
   })
 
-  it('writes times as local "yyyy-MM-dd HH:mm:ss" and quantities as numbers', () => {
-    const body = releaseBodyOf(form({ startTime: new Date(2025, 2, 7, 9, 5), endTime: new Date(2025, 2, 7, 13, 5), prizes: [prize('守宫', '3')] }))
-    expect([body.starttime, body.endtime, body.prizes]).toEqual(['2025-03-07 09:05:00', '2025-03-07 13:05:00', [{ image: '/p.png', title: '守宫', number: 3 }]])
+  it('writes times as "yyyy-MM-dd HH:mm:ss" on China\'s clock, whatever zone the phone is set to, and quantities as numbers', () => {
+    const china = (hour: number, minute: number) => new Date(Date.UTC(2025, 2, 7, hour - 8, minute))
+    const originalTz = process.env.TZ
+    try {
+      for (const tz of ['Asia/Shanghai', 'America/Los_Angeles', 'Pacific/Kiritimati']) {
+        process.env.TZ = tz
+        const body = releaseBodyOf(form({ startTime: china(9, 5), endTime: china(13, 5), prizes: [prize('守宫', '3')] }))
+        expect([body.starttime, body.endtime, body.prizes]).toEqual(['2025-03-07 09:05:00', '2025-03-07 13:05:00', [{ image: '/p.png', title: '守宫', number: 3 }]])
+      }
+    } finally {
+      if (originalTz === undefined) delete process.env.TZ
+      else process.env.TZ = originalTz
+    }
   })
 })
 

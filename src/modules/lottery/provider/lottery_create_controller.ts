@@ -1,4 +1,5 @@
 // The publishing form of a prize draw: prizes by level, entry conditions, the times and the rules they keep.
+import { chinaParts } from '../../../common/utils/app_time_zone'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { wholeNumber as wholeNumberText } from '../../../common/widgets/y_text_field'
 import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
@@ -56,9 +57,10 @@ export const FRESH_FORM: LotteryCreateState = Object.freeze({
 })
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
-/** A local time as the server reads it: "2025-03-07 09:05:00". */
+/** A picked moment as the server reads it, on China's clock: "2025-03-07 09:05:00". */
 export function drawTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+  const p = chinaParts(d.getTime())
+  return p ? `${p.year}-${pad2(p.month)}-${pad2(p.day)} ${pad2(p.hour)}:${pad2(p.minute)}:${pad2(p.second)}` : ''
 }
 
 function wholeNumber(text: string): number | null {

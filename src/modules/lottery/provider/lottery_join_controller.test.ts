@@ -7,12 +7,13 @@ import type { LotteryRepository } from '../data/lottery_repository'
 import { buildStateFromDetail, isActivityDeadline, lotteryJoinControllerProvider, lotteryRepositoryProvider } from './lottery_join_controller'
 
 const pad = (n: number) => String(n).padStart(2, '0')
+// a draw time as the server writes it, on China's clock
 function drawTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  const d = new Date(ms + 8 * 3_600_000)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 
-const NOW = new Date(2027, 0, 10, 12, 0, 0).getTime()
+const NOW = Date.UTC(2027, 0, 10, 4, 0, 0)
 const detail = (json: Record<string, unknown>) => LotteryDetailModel.fromJson(json)
 
 describe('the state a detail gives', () => {
@@ -64,6 +65,21 @@ describe('the state a detail gives', () => {
     { before: 7201, closed: false },
   ])('entries $before s before the end closed: $closed', ({ before, closed }) => {
     expect(isActivityDeadline(drawTime(NOW + before * 1000), NOW)).toBe(closed)
+  })
+})
+
+describe.each(['America/Los_Angeles', 'UTC', 'Pacific/Kiritimati'])('on a phone set to %s', (tz) => {
+  const originalTz = process.env.TZ
+  afterEach(() => {
+    if (originalTz === undefined) delete process.env.TZ
+    else process.env.TZ = originalTz
+  })
+
+  it("ends the draw and closes its entries at the server's moment", () => {
+    process.env.TZ = tz
+    const ended = (endtime: string) => buildStateFromDetail(detail({ config: { state: 1, endtime } }), '1', NOW).isEnded
+    expect([ended(drawTime(NOW - 1000)), ended(drawTime(NOW + 1000))]).toEqual([true, false])
+    expect([isActivityDeadline(drawTime(NOW + 7_199_000), NOW), isActivityDeadline(drawTime(NOW + 7_201_000), NOW)]).toEqual([true, false])
   })
 })
 

@@ -1,3 +1,5 @@
+import { chinaParts, chinaWallToEpoch } from '../../../common/utils/app_time_zone'
+import { now as clockNow } from '../../../common/utils/clock'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'
 import { AsyncNotifier, asyncNotifierProvider, family, guardAsync, provider, SingleFlight } from '../../../core/state'
@@ -54,19 +56,23 @@ const PERIOD_TEXT: Readonly<Record<number, string>> = { [-1]: '任意时间', 1:
 const CONSUMPTION_NOTE = '(需确认收货的订单)'
 const DRAW_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
-/** A draw time ("2025-03-01 20:00:00", device local time) in milliseconds, or null when it does not read. */
+/**
+ * A draw time ("2025-03-01 20:00:00") in milliseconds, or null when it does not read. The server keeps
+ * draw times on China's clock, so a phone set to another zone still closes and draws at the server's moment.
+ */
 export function parseDrawTime(text: string | undefined): number | null {
   const match = text === undefined ? null : DRAW_TIME.exec(text.trim())
   if (!match) return null
   const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [number, number, number, number, number, number]
-  const date = new Date(year, month - 1, day, hour, minute, second)
-  // 2025-02-30 rolls over in Date: such a text does not read
-  if (date.getMonth() !== month - 1 || date.getDate() !== day) return null
-  return date.getTime()
+  const time = chinaWallToEpoch(year, month, day, hour, minute, second)
+  // 2025-02-30 rolls over: such a text does not read
+  const parts = chinaParts(time)
+  if (parts?.month !== month || parts.day !== day) return null
+  return time
 }
 
 /** Whether entries have closed: two hours before the end; never for an end that does not read. */
-export function isActivityDeadline(endtime: string | undefined, now = Date.now()): boolean {
+export function isActivityDeadline(endtime: string | undefined, now = clockNow()): boolean {
   const end = parseDrawTime(endtime)
   return end !== null && now > end - ENTRY_DEADLINE_SECONDS * 1000
 }
@@ -95,7 +101,7 @@ export function buildConditions(detail: LotteryDetailModel): LotteryConditionIte
 }
 
 /** Everything the detail page decides on, from one draw. */
-export function buildStateFromDetail(detail: LotteryDetailModel, localUserId: string, now = Date.now()): LotteryJoinState {
+export function buildStateFromDetail(detail: LotteryDetailModel, localUserId: string, now = clockNow()): LotteryJoinState {
   const config = detail.config
   const condition = detail.condition
   const isWinner = condition?.isWinner === 1
@@ -148,7 +154,7 @@ export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
     if (this.mounted) this.state = next
   }
 
-  async enterDraw(now = Date.now()): Promise<void> {
+  async enterDraw(now = clockNow()): Promise<void> {
     await this.joining.run(() => this.sendEntry(now))
   }
 

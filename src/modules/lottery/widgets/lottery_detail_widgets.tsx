@@ -2,6 +2,7 @@ import { useState } from 'react'
 
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { now as clockNow } from '../../../common/utils/clock'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
@@ -27,7 +28,7 @@ const ORANGE = cssColor('orange')
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The status line: "已开奖", "即将开奖", or days, hours and minutes to the draw. */
-export function countdownParts(endtime: string | undefined, isEnded: boolean, now = Date.now()): { kind: 'ended' } | { kind: 'soon' } | { kind: 'none' } | { kind: 'left'; days: number; hours: string; minutes: string } {
+export function countdownParts(endtime: string | undefined, isEnded: boolean, now = clockNow()): { kind: 'ended' } | { kind: 'soon' } | { kind: 'none' } | { kind: 'left'; days: number; hours: string; minutes: string } {
   if (isEnded) return { kind: 'ended' }
   const end = parseDrawTime(endtime)
   if (end === null) return { kind: 'none' }

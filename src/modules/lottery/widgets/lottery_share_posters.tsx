@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react'
 
+import { chinaParts } from '../../../common/utils/app_time_zone'
 import type { LotteryPosterProps } from '../../../common/widgets/share'
 import { LOTTERY_POSTER_WIDTH, PosterText } from '../../../common/widgets/share'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -29,10 +30,10 @@ const CARD_INSIDE = WIDTH - 2 * 12 - 2 * 12 - 2
 /** "3月5日 9:05" from a published end time; empty for none; a text that does not read comes back unchanged. */
 export function formatDrawTime(endtime: string | undefined): string {
   if (endtime === undefined || endtime === '') return ''
-  const time = parseDrawTime(endtime)
-  if (time === null) return endtime
-  const date = new Date(time)
-  return `${date.getMonth() + 1}月${date.getDate()}日 ${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`
+  // the time as the draw was published, China's, like every other time the draw pages show
+  const p = chinaParts(parseDrawTime(endtime) ?? Number.NaN)
+  if (!p) return endtime
+  return `${p.month}月${p.day}日 ${p.hour}:${String(p.minute).padStart(2, '0')}`
 }
 
 /** A shop name of more than 10 UTF-16 units is cut to 10 and "...". */

@@ -2,6 +2,7 @@ import { ArticleRoute, MainRoute, PublishRoute, ScoreLogRoute, useNavigator } fr
 import { ArticleType } from '../../../common/models/article_model'
 import { dh, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { now } from '../../../common/utils/clock'
 import { sh, sw } from '../../../common/utils/screen_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { useBaseState } from '../../../common/widgets/base'
@@ -16,14 +17,14 @@ import { useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
 import { assetsImagesMallCoinWebp, assetsImagesMallSing1Webp, assetsImagesMallSing2Webp, assetsImagesMallSing3Webp, assetsImagesMallSing4Webp } from '../../../gen/assets'
 import type { SigninModel } from '../data/signin/signin_repository'
-import { dateKey } from '../data/signin/signin_repository'
+import { dateKeyOf } from '../data/signin/signin_repository'
 import { CALENDAR_BOARD, calendarCells, calendarMonth, calendarRowGap, dayTapAction, signinControllerProvider, STREAK_MILESTONES, streakButton } from '../provider/signin_controller'
 
 const GRADIENT = `linear-gradient(90deg, ${colors.mallSignGold}, ${colors.orange})`
 
+// China's today, the server's: the records' days are China days too
 function todayKey(): string {
-  const now = new Date()
-  return dateKey(now.getFullYear(), now.getMonth() + 1, now.getDate())
+  return dateKeyOf(Math.floor(now() / 1000))
 }
 
 // the image host's artwork of the page: its ground, the line under the points and the calendar board

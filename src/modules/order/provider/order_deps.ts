@@ -1,3 +1,4 @@
+import { now as clockNow } from '../../../common/utils/clock'
 import { LoadingUtil } from '../../../common/utils/loading_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'
@@ -34,7 +35,7 @@ export interface OrderUi {
   readonly showLoading: (message?: string) => void
   readonly dismissLoading: () => void
   readonly wait: (ms: number) => Promise<void>
-  /** Unix seconds of the device clock. */
+  /** Unix seconds of the app's clock, which follows the server's. */
   readonly nowSeconds: () => number
 }
 
@@ -45,7 +46,7 @@ export const orderUiProvider = provider<OrderUi>(
     showLoading: (message) => LoadingUtil.show(message === undefined ? {} : { message }),
     dismissLoading: () => LoadingUtil.dismiss(),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    nowSeconds: () => Math.floor(Date.now() / 1000),
+    nowSeconds: () => Math.floor(clockNow() / 1000),
   }),
   { name: 'orderUiProvider' },
 )

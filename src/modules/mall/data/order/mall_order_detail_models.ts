@@ -216,7 +216,7 @@ function countdownText(base: number | undefined, days: number, nowSeconds: numbe
   return fallback
 }
 
-/** The one-line state and deadline text of an order, from the device clock at load time. */
+/** The one-line state and deadline text of an order, from the app's clock at load time. */
 export function calculateStatetime(order: MallOrderDetailResponse, nowSeconds: number): string {
   switch (order.state) {
     case 1: {

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { isJsonObject, JsonParseError, parseDecimalInt, textForm } from '../../../../common/models/json_reader'
+import { chinaParts } from '../../../../common/utils/app_time_zone'
 import type { MallRequestDeps } from '../mall_request'
 import { MallRequestBase } from '../mall_request'
 
@@ -25,10 +26,13 @@ function objectList(value: unknown, path: string): JsonObject[] {
   })
 }
 
-/** The local calendar date of a Unix time as year-month-day, month and day padded. */
+/**
+ * The day a Unix time falls on as year-month-day, month and day padded: China's day, the one the server
+ * signs and names as `date`, so a phone in another zone marks the same days.
+ */
 export function dateKeyOf(seconds: number): string {
-  const date = new Date(seconds * 1000)
-  return dateKey(date.getFullYear(), date.getMonth() + 1, date.getDate())
+  const parts = chinaParts(seconds * 1000)
+  return parts ? dateKey(parts.year, parts.month, parts.day) : ''
 }
 
 export function dateKey(year: number, month: number, day: number): string {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { noteServerDate, resetServerClock } from '../../../../core/network/server_clock'
 import type { ProductDetailModel } from '../../data/detail/product_detail_model'
 import { ProductBottomBar } from './product_bottom_bar'
 import { auctionGoods, fixedGoods } from './test_goods'
@@ -58,5 +59,21 @@ describe('bottom bar by state', () => {
     expect(screen.queryByRole('button', { name: '我要竞价' })).toBeNull()
     expect(screen.queryByRole('timer')).toBeNull()
     expect(screen.getByRole('button', { name: '咨询商家' })).toBeInTheDocument()
+  })
+})
+
+describe('a phone whose clock is 10 minutes behind the server', () => {
+  beforeEach(() => noteServerDate(new Date((NOW + 600) * 1000).toUTCString(), NOW * 1000, NOW * 1000))
+  afterEach(() => resetServerClock())
+
+  it("ends the auction at the server's end, not 10 minutes later, and counts what the server has left", () => {
+    bar(auctionGoods({}, { max_price: 300, origin_auctiontime: NOW + 300 }))
+    expect(screen.getByText('竞拍已结束')).toBeInTheDocument()
+    expect(screen.queryByRole('timer')).toBeNull()
+  })
+
+  it('counts down to an end still ahead by the time the server has left', () => {
+    bar(auctionGoods({}, { max_price: 300, origin_auctiontime: NOW + 600 + 65 }))
+    expect(screen.getByRole('timer').textContent).toBe('距结束00h01m05s')
   })
 })

@@ -1,6 +1,7 @@
 import type { ColorToken } from '../../../../common/style/design_units'
 import { SAFE_BOTTOM } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { now as clockNow } from '../../../../common/utils/clock'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { ProductDetailModel } from '../../data/detail/product_detail_model'
@@ -8,7 +9,7 @@ import { formatGoodsPrice } from '../../provider/detail/bid_price_correction'
 import { ProductCountdown } from './product_countdown'
 
 /** What the bar shows, worked out from the record at every build. */
-export function bottomBarState(product: ProductDetailModel, nowMs: number = Date.now()) {
+export function bottomBarState(product: ProductDetailModel, nowMs: number = clockNow()) {
   const isAuction = product.isAuction
   const endTime = product.auctionDynamicData?.origin_auctiontime
   const isEnded = isAuction ? endTime !== undefined && endTime !== null && nowMs >= endTime * 1000 : product.isFixedPriceEnded
