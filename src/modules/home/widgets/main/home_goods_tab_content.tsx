@@ -133,6 +133,8 @@ export function HomeGoodsTabContent({ tabType, isActive, scrollElement }: HomeGo
       padding={{ left: w(12), right: w(12), bottom: h(100) }}
       itemKey={(item, index) => `${homeGoodsItemKey(item, tabType)}#${index}`}
       estimateItemExtent={(_item, _index, width) => width + h(90)}
+      // a card entering the drawn range takes the box (and the card) of one that left it, with the new goods
+      isRecycled
       itemBuilder={(item) => <FeedCard item={item} tabType={tabType} suppressTap={suppressTap} onLongPress={handleCardLongPress} />}
     />
   )
