@@ -54,6 +54,8 @@ export interface YRefreshLoadMoreListProps<T> {
   readonly itemShape?: (item: T) => string
   /** Items entering the drawn range take the boxes of those that left it instead of new ones (not a grid's). */
   readonly isRecycled?: boolean
+  /** A recycled list keeps this many boxes that left the drawn range, hidden, for the items entering next (0 when missing). */
+  readonly spareBoxes?: number
   /** Embedded mode: the outer scroller; the nearest scrolling ancestor when missing. */
   readonly scrollElement?: () => HTMLElement | null
   /** Replaces the retry view shown when the first page failed. */
@@ -357,6 +359,7 @@ function EmbeddedList<T>({ props, snapshot, onEndReached, replaced }: BodyProps<
         itemKey={props.itemKey}
         estimateItemExtent={props.estimateItemExtent}
         isRecycled={props.isRecycled ?? false}
+        {...(props.spareBoxes === undefined ? {} : { spareBoxes: props.spareBoxes })}
         onEndReached={onEndReached}
         replaced={replaced}
       />
