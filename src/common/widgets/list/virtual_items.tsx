@@ -220,7 +220,7 @@ function useRecycledBoxes<T>(drawn: readonly DrawnEntry<T>[] | null, spareCount:
     const box = result[at] ?? 0
     state.shown.set(entry.key, { box, key: entry.key, index: entry.index, item: entry.item, lane: entry.lane })
   })
-  state.spares = free
+  state.spares.splice(0, state.spares.length, ...free)
   return { boxes: result, spares: free }
 }
 
