@@ -18,8 +18,6 @@ const DEFAULT_EXTENT = 120
 // (only what is on screen) has been painted
 const OVERSCAN = 4
 const FLIPPED = { transform: 'scaleY(-1)' } as const
-const INDEX_ATTRIBUTE = 'data-list-index'
-const SPARE = { display: 'none' } as const
 
 export interface VirtualItemsProps<T> {
   readonly items: readonly T[]
@@ -176,11 +174,6 @@ function useStableKeys<T>(items: readonly T[], itemKey: ((item: T, index: number
   return keys
 }
 
-/** What a box last drew: kept while the box is a spare, so React finds the same element there and does nothing. */
-interface BoxContent<T> extends DrawnEntry<T> {
-  readonly box: number
-}
-
 interface DrawnEntry<T> {
   readonly key: Key
   readonly index: number
@@ -188,40 +181,33 @@ interface DrawnEntry<T> {
   readonly lane: number
 }
 
+/** What a box draws; a spare keeps what it drew last, so React finds the same element there and does nothing. */
+interface BoxContent<T> extends DrawnEntry<T> {
+  readonly box?: number
+  readonly isSpare?: boolean
+}
+
 /**
  * The box each drawn item is put in: an item drawn before keeps its box, one coming back takes its own spare, one
  * entering takes the oldest spare or a box that left in this render. The same keys again give the same boxes, so a
- * render React repeats changes nothing. Answers the boxes of the drawn items and the spares kept.
+ * render React repeats changes nothing. Answers the boxes of the drawn items, then the spares kept.
  */
-function useRecycledBoxes<T>(drawn: readonly DrawnEntry<T>[] | null, spareCount: number): { readonly boxes: readonly number[]; readonly spares: readonly BoxContent<T>[] } | null {
+function useRecycledBoxes<T>(drawn: readonly DrawnEntry<T>[] | null, spareCount: number): readonly BoxContent<T>[] | null {
   const [state] = useState(() => ({ shown: new Map<Key, BoxContent<T>>(), spares: [] as BoxContent<T>[] }))
   if (!drawn) return null
   const keys = new Set(drawn.map((entry) => entry.key))
   // the spares of earlier renders first, then the boxes that left in this one
-  const pool = [...state.spares]
-  for (const [key, content] of state.shown) if (!keys.has(key)) pool.push(content)
-  const ownSpares = new Map(pool.map((spare) => [spare.key, spare.box]))
-  const own = drawn.map((entry) => state.shown.get(entry.key)?.box ?? ownSpares.get(entry.key))
-  const used = new Set(own)
-  let free = pool.filter((spare) => !used.has(spare.box))
-  const taken = new Set([...used, ...free.map((spare) => spare.box)])
-  const result = own.map((box) => {
-    if (box !== undefined) return box
-    const spare = free.shift()
-    if (spare) return spare.box
-    let n = 0
-    while (taken.has(n)) n += 1
-    taken.add(n)
-    return n
-  })
-  free = free.slice(Math.max(0, free.length - spareCount))
+  const pool = [...state.spares, ...[...state.shown.values()].filter((content) => !keys.has(content.key))]
+  const own = drawn.map((entry) => (state.shown.get(entry.key) ?? pool.find((spare) => spare.key === entry.key))?.box)
+  const free = pool.filter((spare) => !own.includes(spare.box))
+  let next = Math.max(-1, ...[...own, ...pool.map((spare) => spare.box)].map((box) => box ?? -1))
+  const boxes: BoxContent<T>[] = []
+  for (const [at, entry] of drawn.entries()) boxes.push({ ...entry, box: own[at] ?? free.shift()?.box ?? ++next })
+  const spares = free.slice(Math.max(0, free.length - spareCount)).map((spare) => ({ ...spare, isSpare: true }))
   state.shown.clear()
-  drawn.forEach((entry, at) => {
-    const box = result[at] ?? 0
-    state.shown.set(entry.key, { box, key: entry.key, index: entry.index, item: entry.item, lane: entry.lane })
-  })
-  state.spares.splice(0, state.spares.length, ...free)
-  return { boxes: result, spares: free }
+  boxes.forEach((content) => state.shown.set(content.key, content))
+  state.spares.splice(0, state.spares.length, ...spares)
+  return [...boxes, ...spares]
 }
 
 /** A measuring ref per item key: a box that takes another item is measured (and observed) again for it. */
@@ -331,7 +317,7 @@ export function VirtualItems<T>({
     measureElement: measureItem,
     // spare boxes keep `data-index` off (the page's readers count drawn items by it) and carry -1 here, which the
     // virtualizer skips in its resize reports
-    indexAttribute: INDEX_ATTRIBUTE,
+    indexAttribute: 'data-list-index',
     ...(viewport ? { initialRect: viewport, initialOffset: 0 } : {}),
   })
 
@@ -388,15 +374,10 @@ export function VirtualItems<T>({
   const isRecycling = isRecycled && isVirtual && layout.kind !== 'grid'
   const drawn: readonly DrawnEntry<T>[] = virtualItems.map(({ key, index, lane }) => ({ key, index, item: items[index], lane }))
   const recycled = useRecycledBoxes(isRecycling ? drawn : null, spareBoxes)
-  const boxes = recycled?.boxes ?? null
   const measuringRef = useMeasuringRefs(virtualizer.measureElement, isRecycling ? virtualItems.map((item) => item.key) : null)
   // recycled boxes stay in the page in the order of their boxes (they are placed by their offsets): moving a box
   // to its item's turn among the others took it out of the page and put it in again
-  const slots: (DrawnEntry<T> & { readonly box: number | undefined; readonly isSpare: boolean })[] = drawn.map((entry, at) => ({ ...entry, box: boxes?.[at], isSpare: false }))
-  if (recycled) {
-    for (const spare of recycled.spares) slots.push({ ...spare, isSpare: true })
-    slots.sort((a, b) => (a.box ?? 0) - (b.box ?? 0))
-  }
+  const slots: readonly BoxContent<T>[] = recycled ? [...recycled].sort((a, b) => (a.box ?? 0) - (b.box ?? 0)) : drawn
   const isWaterfall = layout.kind === 'waterfall'
   const lastDrawn = isVirtual ? virtualItems.reduce((max, item) => Math.max(max, item.index), -1) : count - 1
   const isEndInRange = count > 0 && lastDrawn >= count - 1
@@ -445,7 +426,7 @@ export function VirtualItems<T>({
               <div
                 key={virtualItem.key}
                 data-index={virtualItem.index}
-                {...{ [INDEX_ATTRIBUTE]: virtualItem.index }}
+                data-list-index={virtualItem.index}
                 ref={virtualizer.measureElement}
                 style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: rowExtent, display: 'flex', columnGap: crossSpacing }}
               >
@@ -464,14 +445,14 @@ export function VirtualItems<T>({
               <div
                 key={box ?? key}
                 data-index={isSpare ? undefined : index}
-                {...{ [INDEX_ATTRIBUTE]: isSpare ? -1 : index }}
-                ref={isSpare ? undefined : boxes ? measuringRef(key) : virtualizer.measureElement}
+                data-list-index={isSpare ? -1 : index}
+                ref={isSpare ? undefined : recycled ? measuringRef(key) : virtualizer.measureElement}
                 style={{
                   position: 'absolute',
                   top: 0,
                   left: isWaterfall ? lane * (cellWidth + crossSpacing) : 0,
                   width: isWaterfall ? cellWidth : '100%',
-                  ...(isSpare ? SPARE : undefined),
+                  display: isSpare ? 'none' : undefined,
                 }}
               >
                 {/* a spare's item keeps its DOM and state but not its effects: no clock, no subscription, no player */}
