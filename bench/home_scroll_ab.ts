@@ -15,7 +15,7 @@ import type { DevServer } from '../devserver/server'
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
 import { launchBenchBrowser, median, startProfile, stopProfile } from './bench_setup'
-import { PHONE_CONTEXT } from './phone_context'
+import { PHONE_CONTEXT, RETURNING_USER } from './phone_context'
 import { FEED_PAGE_SIZE, feedPage } from './scripted_feed'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
@@ -49,14 +49,6 @@ interface Run {
   longTasks: number
   load: number
 }
-
-const RETURNING_USER = `
-  window.__name = (fn) => fn;
-  localStorage.setItem('CapacitorStorage.agreeProtocol', 'true');
-  localStorage.setItem('CapacitorStorage.guide', 'true');
-  { const now = new Date(); const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
-    localStorage.setItem('CapacitorStorage.welfare_ad_last_show_date', JSON.stringify(today)); }
-`
 
 async function prepare(root: string, index: number): Promise<Variant> {
   const dist = join(OUT, `ab_${index}`)

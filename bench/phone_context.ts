@@ -7,3 +7,12 @@ export const PHONE_CONTEXT = {
   hasTouch: true,
   locale: 'zh-CN',
 } as const
+
+// a returning reader: the consent given, the guide seen, today's welfare advert shown
+export const RETURNING_USER = `
+  window.__name = (fn) => fn;
+  localStorage.setItem('CapacitorStorage.agreeProtocol', 'true');
+  localStorage.setItem('CapacitorStorage.guide', 'true');
+  { const now = new Date(); const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
+    localStorage.setItem('CapacitorStorage.welfare_ad_last_show_date', JSON.stringify(today)); }
+`

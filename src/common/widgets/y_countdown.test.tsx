@@ -68,6 +68,15 @@ describe('YCountdown', () => {
     expect(screen.getByTestId('left')).toHaveTextContent('01:00:00')
   })
 
+  it('a running countdown given an end time already past finishes once', () => {
+    const onFinished = vi.fn()
+    const { rerender } = render(<YCountdown endTime={NOW + 60} onFinished={onFinished} builder={show} />)
+    rerender(<YCountdown endTime={NOW - 5} onFinished={onFinished} builder={show} />)
+    expect(screen.getByTestId('left')).toHaveTextContent('ENDED')
+    tick(2)
+    expect(onFinished).toHaveBeenCalledTimes(1)
+  })
+
   it('hands the model to a formatter', () => {
     const format = (left: TimeCountdownModel) => `${left.days ?? 0}天${left.hours ?? 0}时`
     render(<YCountdown endTime={NOW + 86_400 + 7200} formatter={format} builder={show} />)

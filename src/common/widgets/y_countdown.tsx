@@ -20,26 +20,34 @@ export interface YCountdownProps {
  * listening, so a later end time brings it back to life.
  */
 export function YCountdown({ endTime, formatter, onFinished, builder }: YCountdownProps) {
-  const [left, setLeft] = useState<TimeCountdownModel | null>(() => TimeCountdownModel.fromTimestamp(endTime))
+  const [shown, setShown] = useState(() => ({ endTime, left: TimeCountdownModel.fromTimestamp(endTime) }))
+  // a new end time (a card given other goods) is read in this render: a read after the commit drew it twice
+  let left = shown.left
+  if (shown.endTime !== endTime) {
+    left = TimeCountdownModel.fromTimestamp(endTime)
+    setShown({ endTime, left })
+  }
   const current = useRef(left)
 
   const update = useEffectEvent(() => {
     const next = TimeCountdownModel.fromTimestamp(endTime)
     const previous = current.current
     current.current = next
-    if (next === null ? previous !== null : !next.equals(previous)) setLeft(next)
+    if (next === null ? previous !== null : !next.equals(previous)) setShown({ endTime, left: next })
     if (previous !== null && next === null) onFinished?.()
   })
 
   useEffect(() => subscribeSecondTick(() => update()), [])
 
-  // a new end time shows before the next paint; the shared clock keeps its rhythm
+  // the shared clock keeps its rhythm; a running countdown given an end time already past has finished
   const firstEndTime = useRef(endTime)
   useLayoutEffect(() => {
     if (firstEndTime.current === endTime) return
     firstEndTime.current = endTime
-    update()
-  }, [endTime])
+    const previous = current.current
+    current.current = left
+    if (previous !== null && left === null) onFinished?.()
+  }, [endTime, left, onFinished])
 
   if (left === null) return <>{builder('')}</>
   return <>{builder(formatter ? formatter(left) : left.formattedString)}</>

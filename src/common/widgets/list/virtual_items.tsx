@@ -1,7 +1,7 @@
 import type { Virtualizer } from '@tanstack/react-virtual'
 import { measureElement as readElementSize, useVirtualizer } from '@tanstack/react-virtual'
 import type { Key, ReactNode } from 'react'
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { Activity, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import { useAfterFirstFrame } from '../../utils/use_after_first_frame'
 import type { ReplacedItems } from './replaced_items'
@@ -41,6 +41,13 @@ export interface VirtualItemsProps<T> {
    * A cell's own state then passes to the next item drawn in its box: key whatever keeps state by its item.
    */
   readonly isRecycled?: boolean
+  /**
+   * A recycled list keeps up to this many boxes that left the drawn range, hidden with their items, for the items
+   * entering next (0 when missing). Scrolling, a row leaves at one edge a few frames before another enters at the
+   * other: without spares the leaving boxes were dropped and the entering ones mounted anew. An item coming back
+   * takes its own spare, unchanged.
+   */
+  readonly spareBoxes?: number
   /**
    * Called while the last item is in the drawn range; answers whether it
    * started a load. Once it did, it is not called again for the same items.
@@ -167,26 +174,40 @@ function useStableKeys<T>(items: readonly T[], itemKey: ((item: T, index: number
   return keys
 }
 
+interface DrawnEntry<T> {
+  readonly key: Key
+  readonly index: number
+  readonly item: T | undefined
+  readonly lane: number
+}
+
+/** What a box draws; a spare keeps what it drew last, so React finds the same element there and does nothing. */
+interface BoxContent<T> extends DrawnEntry<T> {
+  readonly box?: number
+  readonly isSpare?: boolean
+}
+
 /**
- * The box each drawn item is put in: an item drawn before keeps its box, one entering takes the box of one that
- * left. The same keys again give the same boxes, so a render React repeats changes nothing.
+ * The box each drawn item is put in: an item drawn before keeps its box, one coming back takes its own spare, one
+ * entering takes the oldest spare or a box that left in this render. The same keys again give the same boxes, so a
+ * render React repeats changes nothing. Answers the boxes of the drawn items, then the spares kept.
  */
-function useRecycledBoxes(keys: readonly Key[] | null): readonly number[] | null {
-  const [boxes] = useState(() => new Map<Key, number>())
-  if (!keys) return null
-  const drawn = new Set(keys)
-  const freed = [...boxes].filter(([key]) => !drawn.has(key)).map(([, box]) => box)
-  const taken = new Set(boxes.values())
-  const result: number[] = []
-  for (const key of keys) {
-    let box = boxes.get(key) ?? freed.shift()
-    for (let n = 0; box === undefined; n += 1) if (!taken.has(n)) box = n
-    taken.add(box)
-    result.push(box)
-  }
-  boxes.clear()
-  keys.forEach((key, index) => boxes.set(key, result[index] ?? 0))
-  return result
+function useRecycledBoxes<T>(drawn: readonly DrawnEntry<T>[] | null, spareCount: number): readonly BoxContent<T>[] | null {
+  const [state] = useState(() => ({ shown: new Map<Key, BoxContent<T>>(), spares: [] as BoxContent<T>[] }))
+  if (!drawn) return null
+  const keys = new Set(drawn.map((entry) => entry.key))
+  // the spares of earlier renders first, then the boxes that left in this one
+  const pool = [...state.spares, ...[...state.shown.values()].filter((content) => !keys.has(content.key))]
+  const own = drawn.map((entry) => (state.shown.get(entry.key) ?? pool.find((spare) => spare.key === entry.key))?.box)
+  const free = pool.filter((spare) => !own.includes(spare.box))
+  let next = Math.max(-1, ...[...own, ...pool.map((spare) => spare.box)].map((box) => box ?? -1))
+  const boxes: BoxContent<T>[] = []
+  for (const [at, entry] of drawn.entries()) boxes.push({ ...entry, box: own[at] ?? free.shift()?.box ?? ++next })
+  const spares = free.slice(Math.max(0, free.length - spareCount)).map((spare) => ({ ...spare, isSpare: true }))
+  state.shown.clear()
+  boxes.forEach((content) => state.shown.set(content.key, content))
+  state.spares.splice(0, state.spares.length, ...spares)
+  return [...boxes, ...spares]
 }
 
 /** A measuring ref per item key: a box that takes another item is measured (and observed) again for it. */
@@ -216,6 +237,7 @@ export function VirtualItems<T>({
   estimateItemExtent,
   itemShape,
   isRecycled = false,
+  spareBoxes = 0,
   onEndReached,
   overscan = OVERSCAN,
   replaced,
@@ -293,6 +315,9 @@ export function VirtualItems<T>({
     // still out of sight, and a scroll event that mounted cards was the frame's longest task
     useFlushSync: false,
     measureElement: measureItem,
+    // spare boxes keep `data-index` off (the page's readers count drawn items by it) and carry -1 here, which the
+    // virtualizer skips in its resize reports
+    indexAttribute: 'data-list-index',
     ...(viewport ? { initialRect: viewport, initialOffset: 0 } : {}),
   })
 
@@ -346,13 +371,14 @@ export function VirtualItems<T>({
   )
 
   const virtualItems = isVirtual ? virtualizer.getVirtualItems() : []
-  const recycledKeys = isRecycled && isVirtual && layout.kind !== 'grid' ? virtualItems.map((item) => item.key) : null
-  const boxes = useRecycledBoxes(recycledKeys)
-  const measuringRef = useMeasuringRefs(virtualizer.measureElement, recycledKeys)
+  const isRecycling = isRecycled && isVirtual && layout.kind !== 'grid'
+  const drawn: readonly DrawnEntry<T>[] = virtualItems.map(({ key, index, lane }) => ({ key, index, item: items[index], lane }))
+  const recycled = useRecycledBoxes(isRecycling ? drawn : null, spareBoxes)
+  const measuringRef = useMeasuringRefs(virtualizer.measureElement, isRecycling ? virtualItems.map((item) => item.key) : null)
   // recycled boxes stay in the page in the order of their boxes (they are placed by their offsets): moving a box
   // to its item's turn among the others took it out of the page and put it in again
-  const drawnOrder = virtualItems.map((_, drawnAt) => drawnAt)
-  if (boxes) drawnOrder.sort((a, b) => (boxes[a] ?? 0) - (boxes[b] ?? 0))
+  const slots: readonly BoxContent<T>[] = recycled ? [...recycled].sort((a, b) => (a.box ?? 0) - (b.box ?? 0)) : drawn
+  const isWaterfall = layout.kind === 'waterfall'
   const lastDrawn = isVirtual ? virtualItems.reduce((max, item) => Math.max(max, item.index), -1) : count - 1
   const isEndInRange = count > 0 && lastDrawn >= count - 1
 
@@ -392,49 +418,48 @@ export function VirtualItems<T>({
 
   return (
     <div ref={setContainer} data-list-items="" style={{ position: 'relative', width: '100%' }}>
-      {drawnOrder.map((drawnAt) => {
-        const virtualItem = virtualItems[drawnAt] as (typeof virtualItems)[number]
-        if (layout.kind === 'grid') {
-          const first = virtualItem.index * columns
-          const row = items.slice(first, first + columns)
-          return (
-            <div
-              key={virtualItem.key}
-              data-index={virtualItem.index}
-              ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: rowExtent, display: 'flex', columnGap: crossSpacing }}
-            >
-              {row.map((item, offset) => (
-                <div key={itemKey ? itemKey(item, first + offset) : first + offset} style={{ width: cellWidth, height: rowExtent, flexShrink: 0, overflow: 'hidden' }}>
-                  {cell(item, first + offset)}
-                </div>
-              ))}
-            </div>
-          )
-        }
-        const item = items[virtualItem.index]
-        if (item === undefined) return null
-        const isWaterfall = layout.kind === 'waterfall'
-        return (
-          <div
-            key={boxes?.[drawnAt] ?? virtualItem.key}
-            data-index={virtualItem.index}
-            ref={boxes ? measuringRef(virtualItem.key) : virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: isWaterfall ? virtualItem.lane * (cellWidth + crossSpacing) : 0,
-              width: isWaterfall ? cellWidth : '100%',
-            }}
-          >
-            {replaced ? (
-              <SelfReadingItem item={item} index={virtualItem.index} replaced={replaced} cell={cell} itemKey={itemKey} />
-            ) : (
-              cell(item, virtualItem.index)
-            )}
-          </div>
-        )
-      })}
+      {layout.kind === 'grid'
+        ? virtualItems.map((virtualItem) => {
+            const first = virtualItem.index * columns
+            const row = items.slice(first, first + columns)
+            return (
+              <div
+                key={virtualItem.key}
+                data-index={virtualItem.index}
+                data-list-index={virtualItem.index}
+                ref={virtualizer.measureElement}
+                style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: rowExtent, display: 'flex', columnGap: crossSpacing }}
+              >
+                {row.map((item, offset) => (
+                  <div key={itemKey ? itemKey(item, first + offset) : first + offset} style={{ width: cellWidth, height: rowExtent, flexShrink: 0, overflow: 'hidden' }}>
+                    {cell(item, first + offset)}
+                  </div>
+                ))}
+              </div>
+            )
+          })
+        : slots.map(({ box, key, index, item, lane, isSpare }) => {
+            if (item === undefined) return null
+            const content = replaced ? <SelfReadingItem item={item} index={index} replaced={replaced} cell={cell} itemKey={itemKey} /> : cell(item, index)
+            return (
+              <div
+                key={box ?? key}
+                data-index={isSpare ? undefined : index}
+                data-list-index={isSpare ? -1 : index}
+                ref={isSpare ? undefined : recycled ? measuringRef(key) : virtualizer.measureElement}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: isWaterfall ? lane * (cellWidth + crossSpacing) : 0,
+                  width: isWaterfall ? cellWidth : '100%',
+                  display: isSpare ? 'none' : undefined,
+                }}
+              >
+                {/* a spare's item keeps its DOM and state but not its effects: no clock, no subscription, no player */}
+                {spareBoxes > 0 ? <Activity mode={isSpare ? 'hidden' : 'visible'}>{content}</Activity> : content}
+              </div>
+            )
+          })}
     </div>
   )
 }

@@ -318,6 +318,63 @@ describe('layouts', () => {
   })
 })
 
+describe('a recycled waterfall with spare boxes', () => {
+  // items of two heights: a box given another item is measured at the other one
+  const heightOf = (n: number) => (n % 3 === 0 ? 180 : 100)
+  function mountWaterfall(source: ScriptedListSource<number>) {
+    render(
+      <div data-outer="" style={{ height: VIEW_HEIGHT, overflowY: 'auto' }}>
+        <YRefreshLoadMoreList
+          source={source}
+          embedded
+          isRecycled
+          spareBoxes={4}
+          layoutDelegate={{ kind: 'waterfall', crossAxisCount: 2, crossAxisSpacing: 15, mainAxisSpacing: 10 }}
+          itemBuilder={(n) => <div data-h={heightOf(n)}>{`第${n}条`}</div>}
+        />
+      </div>,
+    )
+    const outer = document.querySelector<HTMLElement>('[data-outer]')
+    if (!outer) throw new Error('no outer scroller')
+    return outer
+  }
+  const allBoxes = () => [...document.querySelectorAll<HTMLElement>('[data-list-items] > div')]
+  const placed = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-list-items] > [data-index]')].map((box) => {
+      const n = Number(/第(\d+)条/.exec(box.textContent ?? '')?.[1])
+      return { n, box }
+    })
+
+  it('keeps the boxes that left, hidden and unmeasured, and gives them to the items entering', async () => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 60))
+    const outer = mountWaterfall(source)
+    await flush()
+    const firstBox = screen.getByText('第1条').closest<HTMLElement>('[data-list-items] > div')
+    // the drawn range grows to its rows beyond each edge over the first scrolls
+    for (let top = 100; top <= 1000; top += 100) await scrollTo(outer, top)
+    const first = allBoxes()
+    const created = new Set(first)
+    const drawnItems = new Set(placed().map((box) => box.n))
+    const firstItems = drawnItems.size
+    for (let top = 1100; top <= 3000; top += 100) {
+      await scrollTo(outer, top)
+      allBoxes().forEach((box) => created.add(box))
+      placed().forEach((box) => drawnItems.add(box.n))
+    }
+    // far more items entered than boxes were made: the boxes that left took them
+    expect(drawnItems.size - firstItems).toBeGreaterThan(20)
+    expect(created.size - first.length).toBeLessThan(3)
+    const spares = allBoxes().filter((box) => !box.hasAttribute('data-index'))
+    expect(spares.length).toBeGreaterThan(0)
+    expect(spares.length).toBeLessThanOrEqual(4)
+    expect(spares.every((box) => box.style.display === 'none' && box.getAttribute('data-list-index') === '-1')).toBe(true)
+    // back at the top the first item is drawn again
+    await scrollTo(outer, 0)
+    expect(screen.getByText('第1条').closest('[data-index]')).toBeInstanceOf(HTMLElement)
+    expect(firstBox?.isConnected).toBe(true)
+  })
+})
+
 describe('a list that mounts with its items already loaded', () => {
   it.each([
     { name: 'embedded, finding its scroller itself', embedded: true },

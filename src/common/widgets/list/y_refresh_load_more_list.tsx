@@ -52,8 +52,10 @@ export interface YRefreshLoadMoreListProps<T> {
   readonly estimateItemExtent?: (item: T, index: number, crossAxisExtent: number) => number
   /** Box mode: items of one shape measure alike, so one not drawn yet is guessed at its shape's last size. */
   readonly itemShape?: (item: T) => string
-  /** Box mode: items entering the drawn range take the boxes of those that left it instead of new ones. */
+  /** Items entering the drawn range take the boxes of those that left it instead of new ones (not a grid's). */
   readonly isRecycled?: boolean
+  /** A recycled list keeps this many boxes that left the drawn range, hidden, for the items entering next (0 when missing). */
+  readonly spareBoxes?: number
   /** Embedded mode: the outer scroller; the nearest scrolling ancestor when missing. */
   readonly scrollElement?: () => HTMLElement | null
   /** Replaces the retry view shown when the first page failed. */
@@ -356,6 +358,8 @@ function EmbeddedList<T>({ props, snapshot, onEndReached, replaced }: BodyProps<
         isFlipped={false}
         itemKey={props.itemKey}
         estimateItemExtent={props.estimateItemExtent}
+        isRecycled={props.isRecycled ?? false}
+        {...(props.spareBoxes === undefined ? {} : { spareBoxes: props.spareBoxes })}
         onEndReached={onEndReached}
         replaced={replaced}
       />

@@ -251,7 +251,8 @@ function LiveCard({ item, onTap, onLongPress }: { readonly item: AuctionGoodsIte
       <div className="gc-live">
         <div className="gc-cover">
           {canPreview ? (
-            <HomeLivePreviewPlayer liveId={item.liveid ?? ''} pushUrl={item.pushurl ?? ''} coverUrl={item.image ?? ''} />
+            // keyed by room: a card given another room (a recycled box) must not keep the last one's stream or cover state
+            <HomeLivePreviewPlayer key={item.liveid ?? ''} liveId={item.liveid ?? ''} pushUrl={item.pushurl ?? ''} coverUrl={item.image ?? ''} />
           ) : (
             <CoverImage address={item.image ?? ''} />
           )}

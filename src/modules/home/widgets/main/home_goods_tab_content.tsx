@@ -26,6 +26,9 @@ const HIDDEN_PAGE_STYLE = {
   pointerEvents: 'none',
 } as const
 
+// two rows of the two-column feed: what leaves one edge before the next row enters at the other
+const HOME_SPARE_CARDS = 4
+
 /** How long card taps are ignored after a long press opened the not-interested menu. */
 export const SUPPRESS_TAP_MS = 500
 
@@ -133,6 +136,10 @@ export function HomeGoodsTabContent({ tabType, isActive, scrollElement }: HomeGo
       padding={{ left: w(12), right: w(12), bottom: h(100) }}
       itemKey={(item, index) => `${homeGoodsItemKey(item, tabType)}#${index}`}
       estimateItemExtent={(_item, _index, width) => width + h(90)}
+      // a card entering the drawn range takes the box (and the card) of one that left it, with the new goods; a
+      // scroll lets rows leave a few frames before others enter, so the boxes of the last rows that left are kept
+      isRecycled
+      spareBoxes={HOME_SPARE_CARDS}
       itemBuilder={(item) => <FeedCard item={item} tabType={tabType} suppressTap={suppressTap} onLongPress={handleCardLongPress} />}
     />
   )
