@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/react'
 
 import { overrideAppSettings } from '../../core/config/app_settings'
 import { setScreenSize } from '../utils/screen_util'
-import { processImageUrl, YNetworkImage } from './y_network_image'
+import { LOADED_ADDRESSES_KEPT, processImageUrl, YNetworkImage } from './y_network_image'
 
 const HOST = 'https://img.example.test'
 
@@ -82,5 +82,26 @@ describe('network image states', () => {
     first.unmount()
     const again = render(<YNetworkImage src="/uploads/cached.jpg" resize={false} />)
     expect(again.container.firstElementChild).toHaveAttribute('data-image-state', 'loaded')
+  })
+
+  it('remembers only the latest loaded addresses, a picture loaded again counting as new', () => {
+    const shown = render(<YNetworkImage src="/uploads/kept-0.jpg" resize={false} />)
+    const load = (src: string) => {
+      shown.rerender(<YNetworkImage src={src} resize={false} />)
+      fireEvent.load(shown.container.querySelector('img') as HTMLImageElement)
+    }
+    load('/uploads/kept-0.jpg')
+    load('/uploads/kept-1.jpg')
+    // the first is seen again, so the second is the oldest once the list is full
+    for (let i = 2; i <= LOADED_ADDRESSES_KEPT; i++) load(`/uploads/kept-${i}.jpg`)
+    load('/uploads/kept-0.jpg')
+    shown.unmount()
+    const stateOf = (src: string) => {
+      const { container, unmount } = render(<YNetworkImage src={src} resize={false} />)
+      const state = container.firstElementChild?.getAttribute('data-image-state')
+      unmount()
+      return state
+    }
+    expect([stateOf('/uploads/kept-0.jpg'), stateOf('/uploads/kept-1.jpg'), stateOf(`/uploads/kept-${LOADED_ADDRESSES_KEPT}.jpg`)]).toEqual(['loaded', 'loading', 'loaded'])
   })
 })

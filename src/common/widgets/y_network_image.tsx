@@ -55,8 +55,20 @@ export function processImageUrl(address: string, { width, height, scale, resize,
   return ApiConfig.buildImageUrl(address)
 }
 
-// addresses that have loaded once show at once when their image is built again
+/** How many loaded addresses are remembered: the latest ones, not every picture of a long session. */
+export const LOADED_ADDRESSES_KEPT = 500
+
+// addresses that have loaded lately show at once when their image is built again (oldest first)
 const loadedAddresses = new Set<string>()
+
+function noteLoaded(url: string): void {
+  loadedAddresses.delete(url)
+  loadedAddresses.add(url)
+  if (loadedAddresses.size > LOADED_ADDRESSES_KEPT) {
+    const oldest = loadedAddresses.values().next()
+    if (!oldest.done) loadedAddresses.delete(oldest.value)
+  }
+}
 
 function devicePixelRatio(): number {
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio
@@ -117,7 +129,7 @@ export function YNetworkImage({
         draggable={false}
         decoding="async"
         onLoad={() => {
-          loadedAddresses.add(url)
+          noteLoaded(url)
           setLoad({ url, state: 'loaded' })
         }}
         onError={() => {
