@@ -6,8 +6,8 @@ import { control, openPage, settledScreenshot } from './support/harness'
 // The feature texts join the tables when their code loads: each page below reads texts of a section
 // (the my tab's, the settings') and must show them in the saved language, never a key.
 const LANGUAGES = [
-  { language: 'zh', wallet: '我的钱包', footprints: '我的足迹', clearCache: '清除缓存' },
-  { language: 'zh_Hant', wallet: '我的錢包', footprints: '我的足跡', clearCache: '清除緩存' },
+  { language: 'zh', wallet: '我的钱包', footprints: '我的足迹', clearCache: '清除缓存', tag: 'zh-CN' },
+  { language: 'zh_Hant', wallet: '我的錢包', footprints: '我的足跡', clearCache: '清除緩存', tag: 'zh-Hant' },
 ] as const
 
 function savedLanguage(language: string): (context: BrowserContext) => Promise<void> {
@@ -27,9 +27,11 @@ const shownKeys = async (page: Page) => page.evaluate(() => document.body.innerT
 describe('feature texts in both languages', () => {
   beforeEach(() => control.reset())
 
-  it.each(LANGUAGES)('$language: the my tab, the wallet and the settings show their own texts', async ({ language, wallet, footprints, clearCache }) => {
+  it.each(LANGUAGES)('$language: the my tab, the wallet and the settings show their own texts', async ({ language, wallet, footprints, clearCache, tag }) => {
     const { page, close } = await openPage('/', { beforeGoto: savedLanguage(language) })
     await page.getByRole('tab', { name: '我的' }).tap()
+    // screen readers and the font choice read the page's tag
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(tag)
     await myPage(page).first().waitFor()
     await myPage(page).getByRole('button', { name: /登录|登錄/ }).first().tap()
     // the sign-in texts are the whole tables' (the same steps as signInWithPassword, in either language)

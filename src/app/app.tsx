@@ -23,7 +23,7 @@ import type { handleDeepLink } from './router/deep_link'
 import { linkForLog } from './router/link_for_log'
 import { linkPreCheck } from './router/link_hosts'
 import { RouterManager } from './router/router_manager'
-import { applySavedLanguage, persistLanguageChanges } from './startup/locale_startup'
+import { applySavedLanguage, persistLanguageChanges, showDocumentLanguage } from './startup/locale_startup'
 import { PostConsentBootstrap } from './startup/post_consent_bootstrap'
 import { attachSystemBars } from './system_bars'
 
@@ -92,6 +92,7 @@ export class AppShell {
     }
     const stops = [
       persistLanguageChanges(),
+      showDocumentLanguage(),
       showTitle(),
       attachBrowserHistory(this.navigator),
       attachSystemBars(this.navigator),

@@ -34,3 +34,15 @@ export function persistLanguageChanges(): () => void {
     })
   })
 }
+
+// the page's language tag follows the shown texts: screen readers and the CJK font choice read it
+const DOCUMENT_LANGUAGE: Readonly<Record<AppLanguage, string>> = { zh: 'zh-CN', zh_Hant: 'zh-Hant' }
+
+/** Marks the document with the shown language, now and after each change; returns the stop. */
+export function showDocumentLanguage(): () => void {
+  const mark = () => {
+    document.documentElement.lang = DOCUMENT_LANGUAGE[getAppLocale()]
+  }
+  mark()
+  return subscribeAppLocale(mark)
+}
