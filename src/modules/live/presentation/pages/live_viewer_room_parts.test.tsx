@@ -236,7 +236,7 @@ describe('the auction card under a busy room', () => {
     expect(keep(asyncData(LiveRoomState.initial))).toBeNull()
   })
 
-  it('shows the price and leader of the last bid of a burst at the next frame', () => {
+  it('shows the price and leader of the last bid of a burst at the next frame, the first bid showing the kept leader line', () => {
     const roomProvider = notifierProvider(() => new Room(), { name: 'roomProvider' })
     const sources = viewerRoomSources(roomProvider)
     render(
@@ -247,15 +247,19 @@ describe('the auction card under a busy room', () => {
     const price = screen.getByTestId('live-auction-price')
     expect(price.textContent).toBe('¥100')
     const card = screen.getByRole('region', { name: '当前拍品' })
+    const leader = screen.getByTestId('live-auction-leader')
+    expect(leader).not.toBeVisible()
     act(() => {
       for (let step = 1; step <= 20; step++) scope.container.read(roomProvider.notifier).bid(100 + step * 10, `买家${step}号`)
     })
     drawFrame()
     expect(price.textContent).toBe('¥300')
-    expect(screen.getByTestId('live-auction-leader').textContent).toBe('买家20号领先>')
-    // the same card and price box: only their texts were written
+    expect(leader).toBeVisible()
+    expect(leader.textContent).toBe('买家20号领先>')
+    // the same card, price box and leader line: only their texts and the line's class were written
     expect(screen.getByRole('region', { name: '当前拍品' })).toBe(card)
     expect(screen.getByTestId('live-auction-price')).toBe(price)
+    expect(screen.getByTestId('live-auction-leader')).toBe(leader)
   })
 })
 

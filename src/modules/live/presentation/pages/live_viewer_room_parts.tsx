@@ -10,7 +10,7 @@ import type { LiveMessageModel } from '../../data/live_chat_models'
 import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
 import type { LiveAnchorPlayModel } from '../../data/live_play_models'
 import type { LiveRoomState, PendingHighestBidOverlay } from '../../provider/live_room_state'
-import { auctionCardPriceText, auctionLeaderText } from '../../widgets/live_current_auction_card'
+import { auctionCardPriceText, auctionFootClass, auctionLeaderText } from '../../widgets/live_current_auction_card'
 import { LiveRoomViewerCurrentAuctionCard } from '../../widgets/live_room_current_auction_cards'
 import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction_layer'
 import { CHAT_BID_ROW_CLASS, CHAT_ROW_CLASS, installLiveChatSheet } from '../room/live_chat_sheet'
@@ -191,8 +191,8 @@ export function ViewerChatLog({ source, openingLines, anchorUserId }: ViewerChat
   )
 }
 
-// a bid changes the price and the leader (written at each frame), and the seconds left when it came;
-// the end itself changes only for a bid in the last seconds
+// a bid changes the price and the leader (written at each frame, the first one showing the leader's line),
+// and the seconds left when it came; the end itself changes only for a bid in the last seconds
 function sameCardShape(a: LiveCurrentAuctionModel, b: LiveCurrentAuctionModel): boolean {
   return (
     a.id === b.id &&
@@ -206,8 +206,7 @@ function sameCardShape(a: LiveCurrentAuctionModel, b: LiveCurrentAuctionModel): 
     a.state === b.state &&
     a.auctionTime === b.auctionTime &&
     (a.auctionTime !== null || a.countdown === b.countdown) &&
-    (a.leadingUser === null) === (b.leadingUser === null) &&
-    a.leadingUser?.avatar === b.leadingUser?.avatar
+    (a.leadingUser?.avatar ?? '') === (b.leadingUser?.avatar ?? '')
   )
 }
 
@@ -227,7 +226,13 @@ const cardLeader = (auction: LiveCurrentAuctionModel | null) => (auction?.leadin
 // the card draws again for what a bid seldom changes; its price and leader are written at each frame
 export function ViewerAuctionCard({ sources, liveId, sharePassword, onPrepayDeposit }: { readonly sources: ViewerRoomSources; readonly liveId: string; readonly sharePassword: string | null; readonly onPrepayDeposit: () => void }) {
   const container = useContainer()
+  const foot = useRef<HTMLDivElement>(null)
   const auction = useWatchPerFrame(sources.auctionCard)
+  useWriteEachFrame(sources.auction, (now) => {
+    const box = foot.current
+    const className = now ? auctionFootClass(now, false, true) : null
+    if (box && className !== null && box.className !== className) box.className = className
+  })
   if (!auction) return null
   return (
     <LiveRoomViewerCurrentAuctionCard
@@ -238,6 +243,7 @@ export function ViewerAuctionCard({ sources, liveId, sharePassword, onPrepayDepo
       current={() => container.read(sources.auction)}
       priceText={<WatchedText source={sources.auction} text={cardPrice} />}
       leaderText={<WatchedText source={sources.auction} text={cardLeader} />}
+      footRef={foot}
     />
   )
 }
