@@ -1,6 +1,6 @@
 import '../l10n/live_l10n'
 
-import type { ReactNode } from 'react'
+import type { ReactNode, Ref } from 'react'
 
 import { useTr } from '../../../common/l10n'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
@@ -34,6 +34,8 @@ export interface LiveCurrentAuctionCardProps {
   /** Drawn in place of the price and the leader's name: texts written outside React under a busy room. */
   readonly priceText?: ReactNode
   readonly leaderText?: ReactNode
+  /** The leader's line, whose class `auctionFootClass` gives; a viewer's card with `leaderText` keeps it while no one leads. */
+  readonly footRef?: Ref<HTMLDivElement>
 }
 
 /** The card's price line. */
@@ -41,6 +43,17 @@ export const auctionCardPriceText = (price: number | null) => `¥${formatAuction
 
 /** The leader's line of a viewer's card. */
 export const auctionLeaderText = (nickname: string) => `${truncateNickname(nickname)}领先>`
+
+/**
+ * The class of the card's foot. A viewer's line shows the leader alone (the host's has the detail link beside
+ * it); a kept line waits hidden for the first bid, so the bid only shows it.
+ */
+export function auctionFootClass(auction: LiveCurrentAuctionModel, isHost: boolean, isLineKept: boolean): string {
+  const leader = auction.leadingUser
+  if (isHost || auction.isExplainOnly) return 'lcac-17'
+  if (leader) return leader.avatar ? 'lcac-17 lcac-17-lead lcac-17-tall' : 'lcac-17 lcac-17-lead'
+  return isLineKept ? 'lcac-17 lcac-17-wait' : 'lcac-17'
+}
 
 function Link({ text, onTap }: { readonly text: string; readonly onTap?: () => void }) {
   installLiveWidgetsSheet()
@@ -52,7 +65,7 @@ function Link({ text, onTap }: { readonly text: string; readonly onTap?: () => v
 }
 
 /** The card of the item under the hammer; every action is a callback. */
-export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, onLotDetail, onPrepayDeposit, onCountdownEnd, priceText, leaderText }: LiveCurrentAuctionCardProps) {
+export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, onLotDetail, onPrepayDeposit, onCountdownEnd, priceText, leaderText, footRef }: LiveCurrentAuctionCardProps) {
   installLiveWidgetsSheet()
   const tr = useTr()
   const showsCountdown = (liveAuctionRemainingSeconds(auction) ?? 0) > 0
@@ -91,9 +104,7 @@ export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, o
     )
   }
   const leader = auction.leadingUser
-  // a viewer's line shows the leader alone (the host's has the detail link beside it)
-  const isLeaderLine = !isHost && !auction.isExplainOnly && leader !== null
-  const footClass = isLeaderLine ? (leader.avatar ? 'lcac-17 lcac-17-lead lcac-17-tall' : 'lcac-17 lcac-17-lead') : 'lcac-17'
+  const isLineKept = !isHost && leaderText !== undefined
   return (
     <section
       aria-label="当前拍品"
@@ -141,14 +152,14 @@ export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, o
           )}
           {!action && !isHost && <Link text={tr('live_current_auction_lot_detail')} onTap={openDetail} />}
         </div>
-        <div className={footClass}>
+        <div ref={footRef} className={auctionFootClass(auction, isHost, isLineKept)}>
           {auction.isExplainOnly ? (
             <span className="lcac-18">{tr('live_current_auction_deposit_tip')}</span>
           ) : (
-            leader && (
+            (leader || isLineKept) && (
               <span data-testid="live-auction-leader" className="lcac-19">
-                {leader.avatar ? <img src={ImageUrlUtil.getProcessedImageUrl(leader.avatar, { width: 60, height: 60 })} alt="" className="lcac-20" /> : null}
-                {leaderText ?? auctionLeaderText(leader.nickname)}
+                {leader?.avatar ? <img src={ImageUrlUtil.getProcessedImageUrl(leader.avatar, { width: 60, height: 60 })} alt="" className="lcac-20" /> : null}
+                {leaderText ?? auctionLeaderText(leader?.nickname ?? '')}
               </span>
             )
           )}

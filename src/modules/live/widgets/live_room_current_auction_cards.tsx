@@ -1,6 +1,6 @@
 import '../l10n/live_l10n'
 
-import type { ReactNode } from 'react'
+import type { ReactNode, Ref } from 'react'
 
 import { useTr } from '../../../common/l10n'
 import { useContainer } from '../../../core/state'
@@ -89,11 +89,12 @@ export interface LiveRoomViewerCurrentAuctionCardProps {
   readonly current?: () => LiveCurrentAuctionModel | null
   readonly priceText?: ReactNode
   readonly leaderText?: ReactNode
+  readonly footRef?: Ref<HTMLDivElement>
 }
 
 // the room keeps the card when the local countdown runs out: a bid in the last second moves the
 // end, and only the finish message (which clears the item) tells that the item has closed
-export function LiveRoomViewerCurrentAuctionCard({ auction, liveId, sharePassword = null, onPrepayDeposit, current, priceText, leaderText }: LiveRoomViewerCurrentAuctionCardProps) {
+export function LiveRoomViewerCurrentAuctionCard({ auction, liveId, sharePassword = null, onPrepayDeposit, current, priceText, leaderText, footRef }: LiveRoomViewerCurrentAuctionCardProps) {
   const container = useContainer()
   const context = useMountedContext()
   const controller = () => container.read(liveViewerMainControllerProvider({ liveId, sharePassword }).notifier)
@@ -110,5 +111,5 @@ export function LiveRoomViewerCurrentAuctionCard({ auction, liveId, sharePasswor
       },
     })
   }
-  return <LiveCurrentAuctionCard auction={auction} isHost={false} onBid={() => void controller().bidOneStep(context)} onPrepayDeposit={onPrepayDeposit} onLotDetail={openDetail} priceText={priceText} leaderText={leaderText} />
+  return <LiveCurrentAuctionCard auction={auction} isHost={false} onBid={() => void controller().bidOneStep(context)} onPrepayDeposit={onPrepayDeposit} onLotDetail={openDetail} priceText={priceText} leaderText={leaderText} footRef={footRef} />
 }

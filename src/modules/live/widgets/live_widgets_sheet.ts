@@ -42,6 +42,7 @@ function sheet(): string {
     // the leader changes at every bid: in a viewer's line of its own (a block, since a flex item is laid out by its
     // row) of its text's or its avatar's height, it lays out alone
     '.lcac-17-lead{display:block}',
+    '.lcac-17-wait>.lcac-19{display:none}',
     `.lcac-17-lead>.lcac-19{height:${dsp(13)};contain:size layout style}`,
     `.lcac-17-tall>.lcac-19{height:${dw(20)}}`,
     `.lcac-18{font-size:${dsp(10)};color:${cssColor('secondary')};overflow:hidden;text-overflow:ellipsis;white-space:nowrap}`,

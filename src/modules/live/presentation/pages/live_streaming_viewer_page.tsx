@@ -185,7 +185,6 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   const isClearScreen = room?.isClearScreen ?? false
   const currentAuction = room?.currentAuction ?? null
   const pendingComingEntry = room?.pendingComingEntry ?? null
-  const hasHighestBid = room?.pendingHighestBidOverlay != null
 
   const handlers = useStableHandlers({
     prepayDeposit: () => void controller.handlePrepayDeposit(),
@@ -263,7 +262,8 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
     () => (hasAuction ? <ViewerAuctionCard sources={sources} liveId={liveId} sharePassword={key.sharePassword} onPrepayDeposit={handlers.prepayDeposit} /> : undefined),
     [hasAuction, sources, liveId, key.sharePassword, handlers],
   )
-  const highestBidOverlay = useMemo(() => (hasHighestBid ? <ViewerHighestBid source={sources.highestBid} avatarSource={sources.highestBidAvatar} /> : undefined), [hasHighestBid, sources])
+  // there from the start and shown by the bid itself: the page does not draw for the first bid
+  const highestBidOverlay = useMemo(() => <ViewerHighestBid source={sources.highestBid} avatarSource={sources.highestBidAvatar} />, [sources])
   const overlayLayer = useMemo(
     () => (
       <div className="lsvp-1">
@@ -286,7 +286,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
   const anchorUserId = detail?.userId ?? undefined
   const placeholder = tr('live_say_something_placeholder')
   const chatLog = useMemo(() => <ViewerChatLog source={sources.chatLines} openingLines={initialMessages} anchorUserId={anchorUserId} />, [sources, initialMessages, anchorUserId])
-  const urgencyLayer = useCallback(() => <ViewerUrgencyLayer source={sources.auctionCard} />, [sources])
+  const urgencyLayer = useCallback(() => <ViewerUrgencyLayer source={sources.auctionCard} hasHighestBid={sources.hasHighestBid} />, [sources])
 
   if (value.kind === 'loading' && !value.hasValue) return <LiveRoomHoldingPage onClose={popAndDestroy} />
   if (!room || room.isLoadFailed) return <LiveRoomHoldingPage error={tr('load_failed')} onRetry={room ? () => void controller.retryLoad() : undefined} onClose={popAndDestroy} />
@@ -322,6 +322,7 @@ export function LiveStreamingViewerPage({ args }: PageProps<LiveStreamingViewerR
       currentAuction={isClearScreen ? null : currentAuction}
       overlayLayer={overlayLayer}
       highestBidOverlay={highestBidOverlay}
+      highestBidShowsItself
       urgencyLayer={urgencyLayer}
     />
   )

@@ -139,12 +139,43 @@ class Bid extends Notifier<PendingHighestBidOverlay | null> {
     return { priceText: '100', nickname: '小王', avatar: null }
   }
 
-  set(bid: PendingHighestBidOverlay): void {
+  set(bid: PendingHighestBidOverlay | null): void {
     this.state = bid
   }
 }
 
+function renderHighestBid(standing: PendingHighestBidOverlay | null) {
+  const bidProvider = notifierProvider(() => new Bid(), { name: 'bidProvider' })
+  scope.container.read(bidProvider.notifier).set(standing)
+  const avatarOf = bidProvider.select((bid) => bid?.avatar ?? '')
+  render(
+    <ProviderScope container={scope.container}>
+      <ViewerHighestBid source={bidProvider} avatarSource={avatarOf} />
+    </ProviderScope>,
+  )
+  return { card: screen.getByTestId('live-highest-bid'), set: (bid: PendingHighestBidOverlay | null) => act(() => scope.container.read(bidProvider.notifier).set(bid)) }
+}
+
 describe('the highest-bid card under a busy room', () => {
+  it('is kept in the room hidden while no bid stands, shown by a bid at the next frame and hidden again when it is cleared', () => {
+    const { card, set } = renderHighestBid(null)
+    expect(card).not.toBeVisible()
+    set({ priceText: '110', nickname: '小王', avatar: null })
+    drawFrame()
+    expect(screen.getByTestId('live-highest-bid')).toBe(card)
+    expect(card).toBeVisible()
+    expect(card.textContent).toContain('¥110')
+    set(null)
+    drawFrame()
+    expect(card).not.toBeVisible()
+  })
+
+  it('shows at once in a room entered with a bid already standing', () => {
+    const { card } = renderHighestBid({ priceText: '300', nickname: '阿强', avatar: null })
+    expect(card).toBeVisible()
+    expect(card.textContent).toContain('¥300')
+  })
+
   it('shows the last bid of a burst at the next frame, and draws again only for another picture', () => {
     const bidProvider = notifierProvider(() => new Bid(), { name: 'bidProvider' })
     const avatarOf = bidProvider.select((bid) => bid?.avatar ?? '')
@@ -205,7 +236,7 @@ describe('the auction card under a busy room', () => {
     expect(keep(asyncData(LiveRoomState.initial))).toBeNull()
   })
 
-  it('shows the price and leader of the last bid of a burst at the next frame', () => {
+  it('shows the price and leader of the last bid of a burst at the next frame, the first bid showing the kept leader line', () => {
     const roomProvider = notifierProvider(() => new Room(), { name: 'roomProvider' })
     const sources = viewerRoomSources(roomProvider)
     render(
@@ -216,15 +247,19 @@ describe('the auction card under a busy room', () => {
     const price = screen.getByTestId('live-auction-price')
     expect(price.textContent).toBe('¥100')
     const card = screen.getByRole('region', { name: '当前拍品' })
+    const leader = screen.getByTestId('live-auction-leader')
+    expect(leader).not.toBeVisible()
     act(() => {
       for (let step = 1; step <= 20; step++) scope.container.read(roomProvider.notifier).bid(100 + step * 10, `买家${step}号`)
     })
     drawFrame()
     expect(price.textContent).toBe('¥300')
-    expect(screen.getByTestId('live-auction-leader').textContent).toBe('买家20号领先>')
-    // the same card and price box: only their texts were written
+    expect(leader).toBeVisible()
+    expect(leader.textContent).toBe('买家20号领先>')
+    // the same card, price box and leader line: only their texts and the line's class were written
     expect(screen.getByRole('region', { name: '当前拍品' })).toBe(card)
     expect(screen.getByTestId('live-auction-price')).toBe(price)
+    expect(screen.getByTestId('live-auction-leader')).toBe(leader)
   })
 })
 
@@ -235,24 +270,24 @@ describe('the room as the viewer page draws it', () => {
   it('stays the same value through bids and chat lines, and changes with what the page draws', () => {
     const keep = roomShapeKeeper()
     const first = keep(asyncData(room))
+    // the highest-bid card shows and hides itself: neither the first bid nor its end draws the page
     const bid = LiveRoomState.copyWith(room, {
       currentAuction: LiveCurrentAuctionModel.fromGoodsSale({ id: 1, goods_id: 1, title: '豹纹守宫', starting_price: 110 }),
       pendingHighestBidOverlay: { priceText: '110', nickname: '小王', avatar: null },
       wsChatMessages: [Lines.line('¥110', 'bid')],
     })
-    const withBanner = keep(asyncData(bid))
-    expect(withBanner).not.toBe(first)
+    expect(keep(asyncData(bid))).toBe(first)
     const nextBid = LiveRoomState.copyWith(bid, {
       currentAuction: LiveCurrentAuctionModel.fromGoodsSale({ id: 1, goods_id: 1, title: '豹纹守宫', starting_price: 120 }),
       pendingHighestBidOverlay: { priceText: '120', nickname: '小李', avatar: null },
       wsChatMessages: [...bid.wsChatMessages, Lines.line('¥120', 'bid')],
     })
-    expect(keep(asyncData(nextBid))).toBe(withBanner)
+    expect(keep(asyncData(nextBid))).toBe(first)
+    expect(keep(asyncData(LiveRoomState.copyWith(nextBid, { clear: ['pendingHighestBidOverlay'] })))).toBe(first)
     for (const changed of [
       LiveRoomState.copyWith(nextBid, { currentAuction: LiveCurrentAuctionModel.fromGoodsSale({ id: 2, goods_id: 2, title: '豹纹守宫', starting_price: 1 }) }),
       LiveRoomState.copyWith(nextBid, { clear: ['currentAuction'] }),
       LiveRoomState.copyWith(nextBid, { isLivePaused: true }),
-      LiveRoomState.copyWith(nextBid, { clear: ['pendingHighestBidOverlay'] }),
     ])
       expect(keep(asyncData(changed)).value).toBe(changed)
     expect(keep(asyncLoading()).kind).toBe('loading')

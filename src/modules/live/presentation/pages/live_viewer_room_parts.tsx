@@ -10,12 +10,12 @@ import type { LiveMessageModel } from '../../data/live_chat_models'
 import type { LiveCurrentAuctionModel } from '../../data/live_current_auction_model'
 import type { LiveAnchorPlayModel } from '../../data/live_play_models'
 import type { LiveRoomState, PendingHighestBidOverlay } from '../../provider/live_room_state'
-import { auctionCardPriceText, auctionLeaderText } from '../../widgets/live_current_auction_card'
+import { auctionCardPriceText, auctionFootClass, auctionLeaderText } from '../../widgets/live_current_auction_card'
 import { LiveRoomViewerCurrentAuctionCard } from '../../widgets/live_room_current_auction_cards'
 import { LiveUrgentAuctionUrgencyLayer } from '../../widgets/live_urgent_auction_layer'
 import { CHAT_BID_ROW_CLASS, CHAT_ROW_CLASS, installLiveChatSheet } from '../room/live_chat_sheet'
 import { CHAT_LOG_BOX, CHAT_ROWS_AT_NEWEST, ChatLogRows, isReadingBackAt } from '../room/live_room_bottom_bar'
-import { highestBidderText, highestBidPriceText, LiveHighestBidOverlay } from '../room/live_room_effects'
+import { HIGHEST_BID_CLASS, HIGHEST_BID_HIDDEN_CLASS, highestBidderText, highestBidPriceText, LiveHighestBidOverlay } from '../room/live_room_effects'
 import type { ChatLineView } from '../room/live_room_view_types'
 import { chatLinesOf } from '../room/live_room_views'
 
@@ -41,19 +41,17 @@ function samePlayShape(a: LiveAnchorPlayModel | null, b: LiveAnchorPlayModel | n
 }
 
 // what a busy room changes at every chat line and bid: the chat's lines, the item's price, leader and end,
-// the highest-bid card's bid, and the like and audience counts; the parts that show them watch them, the page
+// the highest-bid card's bid and whether it shows, and the like and audience counts; the parts that show them watch them, the page
 // only whether they are there
 function sameRoomShape(a: LiveRoomState, b: LiveRoomState): boolean {
   const keys = Object.keys(b) as (keyof LiveRoomState)[]
   if (Object.keys(a).length !== keys.length) return false
   for (const key of keys) {
-    if (key === 'wsChatMessages') continue
+    if (key === 'wsChatMessages' || key === 'pendingHighestBidOverlay') continue
     if (key === 'playData') {
       if (!samePlayShape(a.playData, b.playData)) return false
     } else if (key === 'currentAuction') {
       if (!sameAuctionShape(a.currentAuction, b.currentAuction)) return false
-    } else if (key === 'pendingHighestBidOverlay') {
-      if ((a.pendingHighestBidOverlay === null) !== (b.pendingHighestBidOverlay === null)) return false
     } else if (!Object.is(a[key], b[key])) return false
   }
   return true
@@ -80,6 +78,7 @@ export interface ViewerRoomSources {
   readonly auctionCard: ProviderListenable<LiveCurrentAuctionModel | null>
   readonly highestBid: ProviderListenable<PendingHighestBidOverlay | null>
   readonly highestBidAvatar: ProviderListenable<string>
+  readonly hasHighestBid: ProviderListenable<boolean>
   readonly likeCount: ProviderListenable<number>
   readonly audienceCount: ProviderListenable<number>
 }
@@ -92,6 +91,7 @@ export function viewerRoomSources(room: { select<R>(pick: (value: RoomValue) => 
     auctionCard: room.select(auctionShapeKeeper()),
     highestBid: room.select((value) => roomOf(value)?.pendingHighestBidOverlay ?? null),
     highestBidAvatar: room.select((value) => roomOf(value)?.pendingHighestBidOverlay?.avatar ?? ''),
+    hasHighestBid: room.select((value) => roomOf(value)?.pendingHighestBidOverlay != null),
     likeCount: room.select((value) => roomOf(value)?.playData?.liveLikeNum ?? 0),
     audienceCount: room.select((value) => roomOf(value)?.playData?.audienceNum ?? 0),
   }
@@ -191,8 +191,8 @@ export function ViewerChatLog({ source, openingLines, anchorUserId }: ViewerChat
   )
 }
 
-// a bid changes the price and the leader (written at each frame), and the seconds left when it came;
-// the end itself changes only for a bid in the last seconds
+// a bid changes the price and the leader (written at each frame, the first one showing the leader's line),
+// and the seconds left when it came; the end itself changes only for a bid in the last seconds
 function sameCardShape(a: LiveCurrentAuctionModel, b: LiveCurrentAuctionModel): boolean {
   return (
     a.id === b.id &&
@@ -206,8 +206,7 @@ function sameCardShape(a: LiveCurrentAuctionModel, b: LiveCurrentAuctionModel): 
     a.state === b.state &&
     a.auctionTime === b.auctionTime &&
     (a.auctionTime !== null || a.countdown === b.countdown) &&
-    (a.leadingUser === null) === (b.leadingUser === null) &&
-    a.leadingUser?.avatar === b.leadingUser?.avatar
+    (a.leadingUser?.avatar ?? '') === (b.leadingUser?.avatar ?? '')
   )
 }
 
@@ -227,7 +226,13 @@ const cardLeader = (auction: LiveCurrentAuctionModel | null) => (auction?.leadin
 // the card draws again for what a bid seldom changes; its price and leader are written at each frame
 export function ViewerAuctionCard({ sources, liveId, sharePassword, onPrepayDeposit }: { readonly sources: ViewerRoomSources; readonly liveId: string; readonly sharePassword: string | null; readonly onPrepayDeposit: () => void }) {
   const container = useContainer()
+  const foot = useRef<HTMLDivElement>(null)
   const auction = useWatchPerFrame(sources.auctionCard)
+  useWriteEachFrame(sources.auction, (now) => {
+    const box = foot.current
+    const className = now ? auctionFootClass(now, false, true) : null
+    if (box && className !== null && box.className !== className) box.className = className
+  })
   if (!auction) return null
   return (
     <LiveRoomViewerCurrentAuctionCard
@@ -238,18 +243,30 @@ export function ViewerAuctionCard({ sources, liveId, sharePassword, onPrepayDepo
       current={() => container.read(sources.auction)}
       priceText={<WatchedText source={sources.auction} text={cardPrice} />}
       leaderText={<WatchedText source={sources.auction} text={cardLeader} />}
+      footRef={foot}
     />
   )
 }
 
 // a busy room bids many times a second: the card's price and bidder are written at each frame, and the
-// card draws again only for another bidder's picture
+// card draws again only for another bidder's picture. It is there from the room's start, hidden while no
+// bid stands: mounting it at the stream's first bid, beside the rows turning into bid pills, made one long task
 export function ViewerHighestBid({ source, avatarSource }: { readonly source: ProviderListenable<PendingHighestBidOverlay | null>; readonly avatarSource: ProviderListenable<string> }) {
   const tr = useTr()
+  const container = useContainer()
+  const card = useRef<HTMLDivElement>(null)
   const avatar = useWatchPerFrame(avatarSource)
+  const isHidden = container.readForRender(source) === null
+  useWriteEachFrame(source, (bid) => {
+    const box = card.current
+    const className = bid === null ? HIGHEST_BID_HIDDEN_CLASS : HIGHEST_BID_CLASS
+    if (box && box.className !== className) box.className = className
+  })
   const label = tr('live_bid_label')
   return (
     <LiveHighestBidOverlay
+      ref={card}
+      isHidden={isHidden}
       bid={{ price: '', nickname: '', avatar }}
       price={<WatchedText source={source} text={(bid) => (bid ? highestBidPriceText(bid.priceText) : '')} />}
       bidder={<WatchedText source={source} text={(bid) => (bid ? highestBidderText(bid.nickname, label) : '')} />}
@@ -257,8 +274,10 @@ export function ViewerHighestBid({ source, avatarSource }: { readonly source: Pr
   )
 }
 
-// a bid in the last seconds moves the end: the layer reads the card's copy, which follows the end, not the one the page last drew
-export function ViewerUrgencyLayer({ source }: { readonly source: ProviderListenable<LiveCurrentAuctionModel | null> }) {
+// a bid in the last seconds moves the end: the layer reads the card's copy, which follows the end, not the one the page last drew;
+// it is absent while the highest-bid card shows
+export function ViewerUrgencyLayer({ source, hasHighestBid }: { readonly source: ProviderListenable<LiveCurrentAuctionModel | null>; readonly hasHighestBid: ProviderListenable<boolean> }) {
   const auction = useWatchPerFrame(source)
-  return auction ? <LiveUrgentAuctionUrgencyLayer auction={auction} /> : null
+  const isCardShown = useWatchPerFrame(hasHighestBid)
+  return auction && !isCardShown ? <LiveUrgentAuctionUrgencyLayer auction={auction} /> : null
 }

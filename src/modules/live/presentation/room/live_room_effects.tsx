@@ -203,15 +203,22 @@ export interface LiveHighestBidOverlayProps {
   /** Drawn in place of the bid's price and bidder line: texts written outside React under a busy room. */
   readonly price?: ReactNode
   readonly bidder?: ReactNode
+  /** Kept in the room while no bid stands, so the first bid only shows it (see `HIGHEST_BID_HIDDEN_CLASS`). */
+  readonly isHidden?: boolean
+  readonly ref?: Ref<HTMLDivElement>
 }
 
+export const HIGHEST_BID_CLASS = 'le-9'
+// laid out but not painted: a busy room's first bid then lays out no new card
+export const HIGHEST_BID_HIDDEN_CLASS = 'le-9 le-off'
+
 /** The gold card of a new highest bid; shown exactly as long as the room state holds it. */
-export function LiveHighestBidOverlay({ bid, price, bidder }: LiveHighestBidOverlayProps) {
+export function LiveHighestBidOverlay({ bid, price, bidder, isHidden = false, ref }: LiveHighestBidOverlayProps) {
   installLiveRoomSheet()
   const tr = useTr()
   const avatar = bid.avatar ?? ''
   return (
-    <div data-testid="live-highest-bid" className="le-9">
+    <div ref={ref} data-testid="live-highest-bid" className={isHidden ? HIGHEST_BID_HIDDEN_CLASS : HIGHEST_BID_CLASS}>
       <HighestBidBack />
       <div className="le-10">
         <HighestBidFront />

@@ -28,6 +28,11 @@ export interface LiveRoomScaffoldProps<A extends ScaffoldAuction> {
   readonly urgencyLayer?: (auction: A) => ReactNode
   readonly overlayLayer?: ReactNode
   readonly highestBidOverlay?: ReactNode
+  /**
+   * The card is given for the room's life and shows itself only while a bid stands; the urgency layer
+   * then steps aside on its own while it shows.
+   */
+  readonly highestBidShowsItself?: boolean
 }
 
 function isHost(role: LiveRoomPauseOverlayRole): boolean {
@@ -37,7 +42,7 @@ function isHost(role: LiveRoomPauseOverlayRole): boolean {
 /** The one frame of the three room pages: fixed layer order over a black page; refuses the system back. */
 export function LiveRoomScaffold<A extends ScaffoldAuction>(props: LiveRoomScaffoldProps<A>) {
   installLiveRoomSheet()
-  const { isPaused, pauseRole, onSendMessage, inputPlaceholder, background, topHeader, bottomBarBuilder, onResumeTap, currentAuction, urgencyLayer, overlayLayer, highestBidOverlay } = props
+  const { isPaused, pauseRole, onSendMessage, inputPlaceholder, background, topHeader, bottomBarBuilder, onResumeTap, currentAuction, urgencyLayer, overlayLayer, highestBidOverlay, highestBidShowsItself = false } = props
   installDesignUnits()
   const [isChatInputOpen, setChatInputOpen] = useState(false)
   const hostRole = isHost(pauseRole)
@@ -60,7 +65,7 @@ export function LiveRoomScaffold<A extends ScaffoldAuction>(props: LiveRoomScaff
   const send = async (text: string) => {
     await onSendMessage(text)
   }
-  const showUrgency = currentAuction && !currentAuction.isExplainOnly && !highestBidOverlay && urgencyLayer
+  const showUrgency = currentAuction && !currentAuction.isExplainOnly && (highestBidShowsItself || !highestBidOverlay) && urgencyLayer
 
   return (
     // the navigator's edge swipe would pop the room: it hears pointers that reach the page's root

@@ -49,6 +49,7 @@ function sheet(): string {
     `.le-8{position:relative;width:${dw(56)};height:${dw(56)};border-radius:50%;overflow:hidden;flex-shrink:0;background:${withOpacity(colors.white, 0.3)}}`,
     // a fixed card whose price and bidder change at every bid: it lays out and paints alone
     `.le-9{position:relative;width:${dw(220)};height:${dh(130)};margin:0 auto;contain:strict}`,
+    '.le-off{visibility:hidden}',
     `.le-10{position:absolute;inset:0;padding:12px 16px;box-sizing:border-box;display:flex;align-items:center}`,
     `.le-11{position:relative;margin-left:${dw(12)};display:flex;flex-direction:column;align-items:flex-start}`,
     `.le-12{color:${colors.gold1};font-weight:600;display:flex;align-items:baseline}`,
