@@ -37,4 +37,25 @@ describe('the smallest screens', () => {
     await screenshot(page, 'small-screens-agreement')
     expect(consoleErrors).toEqual([])
   })
+
+  it('the share sheet shrinks the goods poster to the room above its targets', async () => {
+    const { page, consoleErrors } = await openPage('/e2e/pages/kit_share.html')
+    // the test page reads the screen once, at its start
+    await page.setViewportSize(SMALL)
+    await page.reload()
+    await page.getByRole('button', { name: '分享拍品' }).click()
+    await page.getByRole('heading', { name: '拍品分享至' }).waitFor()
+    await page.getByText('起拍价').waitFor()
+    const preview = page.locator('[data-share-preview]')
+    const poster = page.locator('[data-poster-scale]')
+    await expect.poll(async () => Number(await poster.getAttribute('data-poster-scale'))).toBeLessThan((SMALL.width - 2 * ((20 * SMALL.width) / 375)) / 355)
+    const room = await box(preview)
+    const shown = await box(poster)
+    expect(shown.y).toBeGreaterThanOrEqual(room.y)
+    expect(shown.y + shown.height).toBeLessThanOrEqual(room.y + room.height + 0.5)
+    expect(await preview.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true)
+    await screenshot(page, 'small-screens-share-poster')
+    // the fixture's code picture is not on the stand-in image host; its placeholder shows instead
+    expect(consoleErrors.filter((error) => !error.includes('404'))).toEqual([])
+  })
 })
