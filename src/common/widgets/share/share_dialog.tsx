@@ -192,16 +192,19 @@ interface ScaledPosterProps {
   /** Null for a poster that sizes itself (prize draws). */
   readonly design: { readonly width: number; readonly height: number } | null
   readonly availableWidth: number
+  /** The preview's height once measured: a short screen shrinks the poster to it as well. */
+  readonly availableHeight: number | null
   readonly boundary: (element: HTMLDivElement | null) => void
   readonly children: ReactNode
 }
 
-/** Lays a poster out at its design size and shrinks it to the width at hand, never enlarging it. */
-function ScaledPoster({ design, availableWidth, boundary, children }: ScaledPosterProps) {
+/** Lays a poster out at its design size and shrinks it to the space at hand, never enlarging it. */
+function ScaledPoster({ design, availableWidth, availableHeight, boundary, children }: ScaledPosterProps) {
   const innerRef = useRef<HTMLDivElement>(null)
   const [measuredHeight, setMeasuredHeight] = useState<number | null>(null)
   const layoutWidth = design ? design.width : LOTTERY_POSTER_WIDTH
-  const scale = Math.min(layoutWidth, availableWidth) / layoutWidth
+  const widthScale = Math.min(layoutWidth, availableWidth) / layoutWidth
+  const scale = design && availableHeight ? Math.min(widthScale, availableHeight / design.height) : widthScale
   const isScaled = scale < 1
 
   useLayoutEffect(() => {
@@ -267,6 +270,23 @@ function ShareDialogSheet({ contentData, onShare, onShared, showPreview, onClose
   const [background, setBackground] = useState<1 | 2>(1)
   const [sheet, setSheet] = useState<SheetData>({ shareData: null, isLoading: !!contentData })
   const posterRef = useRef<HTMLDivElement | null>(null)
+  const previewRef = useRef<HTMLDivElement>(null)
+  const [previewHeight, setPreviewHeight] = useState<number | null>(null)
+
+  useLayoutEffect(() => {
+    const preview = previewRef.current
+    if (!preview) return
+    const measure = () => {
+      const style = getComputedStyle(preview)
+      const inner = preview.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom)
+      setPreviewHeight(inner > 0 ? inner : null)
+    }
+    measure()
+    if (typeof ResizeObserver !== 'function') return
+    const observer = new ResizeObserver(measure)
+    observer.observe(preview)
+    return () => observer.disconnect()
+  }, [showPreview])
 
   useEffect(() => {
     if (!contentData) return
@@ -305,7 +325,7 @@ function ShareDialogSheet({ contentData, onShare, onShared, showPreview, onClose
   let poster: ReactNode = null
   if (contentData) {
     poster = (
-      <ScaledPoster design={posterDesign(contentData)} availableWidth={sw(1) - 2 * w(20)} boundary={boundary}>
+      <ScaledPoster design={posterDesign(contentData)} availableWidth={sw(1) - 2 * w(20)} availableHeight={previewHeight} boundary={boundary}>
         {contentData.mallProductDetail ? (
           <MallShareContentWidget mallProductDetail={contentData.mallProductDetail} shareImg={codePicture} codeLink={codeLink} />
         ) : (
@@ -331,6 +351,7 @@ function ShareDialogSheet({ contentData, onShare, onShared, showPreview, onClose
     <div style={{ width: sw(1), height: sh(1), display: 'flex', flexDirection: 'column' }}>
       {hasBackgroundChoice(contentData) ? <BackgroundTabs selected={background} onSelect={setBackground} /> : null}
       <div
+        ref={previewRef}
         data-share-preview=""
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `${h(10)}px 0`, boxSizing: 'border-box' }}
       >

@@ -15,11 +15,12 @@ import { assetsImagesAuthLogoNameWebp } from '../../../gen/assets'
 import { splashControllerProvider } from '../provider/splash_controller'
 
 const LINK_STYLE = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } as const
-const PAGE_STYLE = { position: 'relative', minHeight: '100%', overflow: 'hidden' } as const
+// a short screen scrolls the page rather than laying the logo over the refusal
+const PAGE_STYLE = { position: 'relative', overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'none' } as const
 const CARD_STYLE = { boxShadow: '0 4px 16px rgba(24, 20, 12, 0.06)' } as const
 const TERMS_STYLE = { alignSelf: 'stretch', overflowY: 'auto', overscrollBehavior: 'none' } as const
 const DISAGREE_STYLE = { padding: `${dh(6)} ${dw(12)}`, cursor: 'pointer', opacity: 0.5, WebkitTapHighlightColor: 'transparent' } as const
-const LOGO_STYLE = { position: 'absolute', left: 0, right: 0, bottom: `calc(${dh(60)} + ${SAFE_BOTTOM})`, pointerEvents: 'none' } as const
+const LOGO_STYLE = { flexShrink: 0, marginTop: 'auto', paddingTop: dh(18), marginBottom: `calc(${dh(60)} + ${SAFE_BOTTOM})`, pointerEvents: 'none' } as const
 
 function InlineLink({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
   const handleKeyDown = (event: KeyboardEvent<HTMLSpanElement>) => {
@@ -57,7 +58,7 @@ export function SplashPage() {
   const handleDisagree = () => void controller.disagree()
 
   return (
-    <Box h="100%" bg="splashPage" style={PAGE_STYLE} p={{ top: 119 }}>
+    <Column h="100%" bg="splashPage" style={PAGE_STYLE} p={{ top: 119 }}>
       <Column as="section" aria-labelledby="splash-title" align="center" m={[0, 33]} p={{ top: 20, right: 16, bottom: 18, left: 16 }} r={10} bg="white" style={CARD_STYLE}>
         <h1 id="splash-title" style={{ margin: 0 }}>
           <YText text={tr('splash_title')} fontSize={18} fontWeight={600} color={YColors.dark} textAlign="center" />
@@ -85,6 +86,6 @@ export function SplashPage() {
       <Row justify="center" style={LOGO_STYLE}>
         <YAssetImage path={assetsImagesAuthLogoNameWebp} width={136} height={33} alt="" />
       </Row>
-    </Box>
+    </Column>
   )
 }
