@@ -39,8 +39,14 @@ function open(overrides: Partial<ShowBidDialogOptions<Answer>> = {}) {
   return { submit: overrides.submit ?? submit, answer }
 }
 
+// a role query walks the whole sheet: each key is looked up once a call (React keeps the keys' nodes)
 const type = (digits: string) => {
-  for (const digit of digits) fireEvent.click(screen.getByRole('button', { name: digit }))
+  const keys = new Map<string, HTMLElement>()
+  for (const digit of digits) {
+    const key = keys.get(digit) ?? screen.getByRole('button', { name: digit })
+    keys.set(digit, key)
+    fireEvent.click(key)
+  }
 }
 const submitButton = () => screen.getByText(/我要出价|出价中/).closest('[aria-disabled]')
 const pressSubmit = async () => {
