@@ -1,4 +1,4 @@
-import { now as clockNow } from '../utils/clock'
+import { nowSeconds as clockNowSeconds } from '../utils/clock'
 import type { ModelFields } from './json_model'
 import { defineModel, field, flag, int, lenientInt, real, text } from './json_model'
 import { textForm } from './json_reader'
@@ -65,7 +65,7 @@ export interface AuctionGoodsItemChanges {
 }
 
 function nowInSeconds(): number {
-  return Math.floor(clockNow() / 1000)
+  return clockNowSeconds()
 }
 
 function isNonBlank(text: string | undefined): boolean {

@@ -16,6 +16,11 @@ export function now(): number {
   return clock() + serverClockOffsetMs()
 }
 
+/** The app's clock in whole Unix seconds, as the server's end times are sent. */
+export function nowSeconds(): number {
+  return Math.floor(now() / 1000)
+}
+
 /** Installs a clock (tests pin "now"); null restores the system clock. */
 export function setClock(next: Clock | null): void {
   clock = next ?? systemClock

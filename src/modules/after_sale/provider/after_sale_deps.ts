@@ -1,7 +1,7 @@
 import type { EventStream, SystemStreamMessage } from '../../../common/services/im'
 import { OrderMessage } from '../../../common/services/im'
 import { imServiceProvider } from '../../../common/services/im/im_service'
-import { now as clockNow } from '../../../common/utils/clock'
+import { nowSeconds as clockNowSeconds } from '../../../common/utils/clock'
 import { LoadingUtil } from '../../../common/utils/loading_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
@@ -54,7 +54,7 @@ export const afterSaleUiProvider = provider<AfterSaleUi>(
     dismissLoading: () => LoadingUtil.dismiss(),
     confirm: async (title, content) => (await AddNoteDialog.show(title, { content })) === true,
     confirmReason: (reason, isSellerView) => RefundConfirmDialogs.show(reason, { isSellerView }),
-    nowSeconds: () => Math.floor(clockNow() / 1000),
+    nowSeconds: () => clockNowSeconds(),
   }),
   { name: 'afterSaleUiProvider' },
 )

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../common/models/json_reader'
-import { now as clockNow } from '../../../common/utils/clock'
+import { nowSeconds as clockNowSeconds } from '../../../common/utils/clock'
 import { asyncData, asyncError, asyncLoading, AsyncNotifier, asyncNotifierProvider, family, provider } from '../../../core/state'
 import type { MallOrderDetailResponse } from '../data/order/mall_order_detail_models'
 import { calculateStatetime } from '../data/order/mall_order_detail_models'
@@ -7,7 +7,7 @@ import { MallOrderDetailRepository } from '../data/order/mall_order_repository'
 
 export const mallOrderDetailRepositoryProvider = provider(() => MallOrderDetailRepository.instance, { name: 'mallOrderDetailRepositoryProvider' })
 
-export const nowSecondsProvider = provider(() => () => Math.floor(clockNow() / 1000), { name: 'mallNowSecondsProvider' })
+export const nowSecondsProvider = provider(() => () => clockNowSeconds(), { name: 'mallNowSecondsProvider' })
 
 /** One mall order for its detail page. */
 export class MallOrderDetailController extends AsyncNotifier<MallOrderDetailResponse | null> {

@@ -1,4 +1,4 @@
-import { now as clockNow } from '../../../common/utils/clock'
+import { nowSeconds as clockNowSeconds } from '../../../common/utils/clock'
 import { LoadingUtil } from '../../../common/utils/loading_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'
@@ -46,7 +46,7 @@ export const orderUiProvider = provider<OrderUi>(
     showLoading: (message) => LoadingUtil.show(message === undefined ? {} : { message }),
     dismissLoading: () => LoadingUtil.dismiss(),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    nowSeconds: () => Math.floor(clockNow() / 1000),
+    nowSeconds: () => clockNowSeconds(),
   }),
   { name: 'orderUiProvider' },
 )

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../../../common/models/json_reader'
 import { textForm } from '../../../../common/models/json_reader'
 import { bgClass, dh } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
-import { now as clockNow } from '../../../../common/utils/clock'
+import { nowSeconds as clockNowSeconds } from '../../../../common/utils/clock'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCommonTabBar } from '../../../../common/widgets/y_common_tab_bar'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -55,7 +55,7 @@ const H_SCROLL = { overflowX: 'auto', scrollbarWidth: 'none' } as const
 
 function HotAuctions({ items }: { readonly items: readonly HomeItemModel[] }) {
   const navigator = useNavigator()
-  const [now] = useState(() => Math.floor(clockNow() / 1000))
+  const [now] = useState(() => clockNowSeconds())
   if (items.length === 0) return null
   return (
     <Column gap={8}>

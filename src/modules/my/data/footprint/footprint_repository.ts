@@ -1,4 +1,4 @@
-import { now as clockNow } from '../../../../common/utils/clock'
+import { now as clockNow, nowSeconds as clockNowSeconds } from '../../../../common/utils/clock'
 import type { LoadDataResult } from '../../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../../common/widgets/list'
 import type { MyRequestDeps } from '../my_requests'
@@ -21,7 +21,7 @@ class RecordRequests extends MyRequests {
 
   constructor(deps: RecordDeps = {}) {
     super(deps)
-    this.now = deps.now ?? (() => Math.floor(clockNow() / 1000))
+    this.now = deps.now ?? (() => clockNowSeconds())
   }
 
   protected readPage(request: Parameters<MyRequests['read']>[0]): Promise<FootprintListResponseModel | null> {

@@ -1,7 +1,7 @@
 import { defineModel, field, int, listOf, nested, strictText, text } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { isJsonInteger, JsonParseError, parseDecimalInt, parseDecimalReal, textForm } from '../../../../common/models/json_reader'
-import { now as clockNow } from '../../../../common/utils/clock'
+import { nowSeconds as clockNowSeconds } from '../../../../common/utils/clock'
 
 /** The four auction tabs, in tab order, with the type number their list request sends. */
 export enum GoodsManageType {
@@ -78,7 +78,7 @@ const GOODS_MANAGE_ITEM = defineModel('goods manage item', {
   views: int(),
 })
 
-const nowSeconds = (): number => Math.floor(clockNow() / 1000)
+const nowSeconds = (): number => clockNowSeconds()
 
 /** One auction goods row of the merchant's management lists; rows are the same goods when their ids are. */
 export class GoodsManageItemModel extends GOODS_MANAGE_ITEM.Base {
