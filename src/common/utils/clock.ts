@@ -7,18 +7,22 @@ const systemClock: Clock = () => Date.now()
 
 let clock: Clock = systemClock
 
-/**
- * The current time in epoch milliseconds, from the installed clock, moved by the
- * gap to the server's clock once an answer has shown one (a device clock set
- * wrong): end times and days come from the server, so the app counts on its clock.
- */
+/** The current time in epoch milliseconds, from the installed clock (the device's: timers and animations run on it). */
 export function now(): number {
+  return clock()
+}
+
+/**
+ * The server's time in epoch milliseconds: the installed clock moved by the gap to the server's once an answer
+ * has shown one (a device clock set wrong). End times and days come from the server, so they are counted on it.
+ */
+export function serverNow(): number {
   return clock() + serverClockOffsetMs()
 }
 
-/** The app's clock in whole Unix seconds, as the server's end times are sent. */
+/** The server's time in whole Unix seconds, as its end times are sent. */
 export function nowSeconds(): number {
-  return Math.floor(now() / 1000)
+  return Math.floor(serverNow() / 1000)
 }
 
 /** Installs a clock (tests pin "now"); null restores the system clock. */

@@ -3,7 +3,7 @@ import { useState } from 'react'
 
 import { colors } from '../../core/style/tokens'
 import { chinaDayAsLocalDate } from '../utils/app_time_zone'
-import { now } from '../utils/clock'
+import { serverNow as now } from '../utils/clock'
 import { DialogUtil } from '../utils/dialog_util'
 import { h, r, safeBottomHeight, sp, sw, w } from '../utils/screen_util'
 import { useScreenSize } from '../utils/use_screen_size'

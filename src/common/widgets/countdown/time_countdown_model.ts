@@ -1,4 +1,4 @@
-import { now } from '../../utils/clock'
+import { serverNow as now } from '../../utils/clock'
 
 const SECONDS_PER_DAY = 86_400
 

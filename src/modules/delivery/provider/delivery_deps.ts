@@ -1,4 +1,4 @@
-import { now as clockNow } from '../../../common/utils/clock'
+import { serverNow as clockNow } from '../../../common/utils/clock'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { provider } from '../../../core/state'
 import { OrderRepository } from '../../order'

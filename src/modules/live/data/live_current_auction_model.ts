@@ -1,6 +1,6 @@
 import type { Field } from '../../../common/models/json_model'
 import { defineModel, field, flag, text } from '../../../common/models/json_model'
-import { now as clockNow } from '../../../common/utils/clock'
+import { serverNow as clockNow } from '../../../common/utils/clock'
 import { intOrNull, isJsonObject, type JsonObject, liveInt, liveText, realOrNull, textOrNull } from './live_fields'
 
 /** The leading bidder of an auction item. */

@@ -1,5 +1,5 @@
 // The seconds a live auction item has left, as the cards and the urgency layer count them.
-import { now as clockNow } from '../../../common/utils/clock'
+import { serverNow as clockNow } from '../../../common/utils/clock'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 
 /** Seconds from now (the app's clock, the server's) until an end in Unix seconds; never below 0, not cut to tenths. */

@@ -1,5 +1,5 @@
 import { chinaParts, chinaWallToEpoch } from '../../../common/utils/app_time_zone'
-import { now as clockNow } from '../../../common/utils/clock'
+import { serverNow as clockNow } from '../../../common/utils/clock'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'
 import { AsyncNotifier, asyncNotifierProvider, family, guardAsync, provider, SingleFlight } from '../../../core/state'

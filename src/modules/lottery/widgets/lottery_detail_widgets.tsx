@@ -2,7 +2,7 @@ import { useState } from 'react'
 
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
-import { now as clockNow } from '../../../common/utils/clock'
+import { serverNow as clockNow } from '../../../common/utils/clock'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'

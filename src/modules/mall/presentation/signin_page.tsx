@@ -2,7 +2,7 @@ import { ArticleRoute, MainRoute, PublishRoute, ScoreLogRoute, useNavigator } fr
 import { ArticleType } from '../../../common/models/article_model'
 import { dh, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
-import { now } from '../../../common/utils/clock'
+import { serverNow as now } from '../../../common/utils/clock'
 import { sh, sw } from '../../../common/utils/screen_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { useBaseState } from '../../../common/widgets/base'

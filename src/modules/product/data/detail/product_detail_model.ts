@@ -1,6 +1,6 @@
 import type { AuctionGoodsItemModel } from '../../../../common/models/auction_goods_item_model'
 import type { LatestCategoryChampionModel } from '../../../../common/models/category_champion_model'
-import { now as clockNow } from '../../../../common/utils/clock'
+import { serverNow as clockNow } from '../../../../common/utils/clock'
 import { VideoPlaybackUrlUtil } from '../../../../common/utils/video_playback_url_util'
 import type { AuctionGoodsDetailDynamicModel } from './auction_goods_detail_dynamic_model'
 import type { AuctionGoodsDetailStaticModel } from './auction_goods_detail_static_model'

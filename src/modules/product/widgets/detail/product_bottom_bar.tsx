@@ -1,7 +1,7 @@
 import type { ColorToken } from '../../../../common/style/design_units'
 import { SAFE_BOTTOM } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
-import { now as clockNow } from '../../../../common/utils/clock'
+import { serverNow as clockNow } from '../../../../common/utils/clock'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { ProductDetailModel } from '../../data/detail/product_detail_model'
