@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 
-import { control, openPage, screenshot } from './support/harness'
+import { animationsEnded, control, openPage, screenshot } from './support/harness'
 
 // the smallest phone still sold
 const SMALL = { width: 320, height: 568 }
@@ -49,6 +49,8 @@ describe('the smallest screens', () => {
     const preview = page.locator('[data-share-preview]')
     const poster = page.locator('[data-poster-scale]')
     await expect.poll(async () => Number(await poster.getAttribute('data-poster-scale'))).toBeLessThan((SMALL.width - 2 * ((20 * SMALL.width) / 375)) / 355)
+    // the sheet slides in: two boxes read during the slide come from two different places
+    await animationsEnded(page)
     const room = await box(preview)
     const shown = await box(poster)
     expect(shown.y).toBeGreaterThanOrEqual(room.y)

@@ -108,7 +108,6 @@ export async function animationsEnded(page: Page): Promise<void> {
   )
 }
 
-/** Resolves after the page has drawn `count` more frames: work queued before now has reached the screen. */
 /** Back, a page at a time, each pop settled before the next, until the page on top is `routeName` (at most `turns` pages). */
 export async function backTo(page: Page, routeName: string, turns = 3): Promise<void> {
   for (let turn = 0; turn < turns && (await page.locator('[data-route]').last().getAttribute('data-route')) !== routeName; turn += 1) {
@@ -117,6 +116,7 @@ export async function backTo(page: Page, routeName: string, turns = 3): Promise<
   }
 }
 
+/** Resolves after the page has drawn `count` more frames: work queued before now has reached the screen. */
 export async function framesDrawn(page: Page, count = 2): Promise<void> {
   await page.evaluate(async (n) => {
     for (let i = 0; i < n; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve))

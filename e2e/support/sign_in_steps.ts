@@ -23,7 +23,21 @@ export async function storeConsent(context: BrowserContext): Promise<void> {
 }
 
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0)
+  try {
+    await page.waitForFunction(() => document.getAnimations().length === 0)
+  } catch (error) {
+    // a timeout alone does not say what still moved: name each animation, its state and its page
+    const left = await page
+      .evaluate(() =>
+        document.getAnimations().map((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target
+          const name = animation instanceof CSSAnimation ? animation.animationName : animation instanceof CSSTransition ? animation.transitionProperty : animation.id
+          return `${name} ${animation.playState} on ${target?.closest('[data-route]')?.getAttribute('data-route') ?? 'no page'}`
+        }),
+      )
+      .catch(() => [])
+    throw new Error(`animations still there: ${left.join('; ') || 'none'}`, { cause: error })
+  }
 }
 
 export async function toPhoneLogin(page: Page) {

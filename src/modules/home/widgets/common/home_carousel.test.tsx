@@ -27,4 +27,28 @@ describe('home carousel', () => {
     // the loop's closing copy of the first page comes too
     expect(screen.getAllByText(/^[甲乙丙]$/).map((page) => page.textContent)).toEqual(['甲', '乙', '丙', '甲'])
   })
+
+  it('advances every interval while shown and waits under a covered page', async () => {
+    const { HomeCarousel, CAROUSEL_INTERVAL_MS } = await import('./home_carousel')
+    vi.useFakeTimers()
+    try {
+      render(<HomeCarousel items={['甲', '乙', '丙']} width={100} height={100} ariaLabel="广告" renderItem={(item) => <span>{item}</span>} />)
+      const carousel = screen.getByRole('region', { name: '广告' })
+      let isShown = true
+      // jsdom has no content-visibility: the browser's answer is stood in for
+      Object.defineProperty(carousel, 'checkVisibility', { value: () => isShown })
+      act(() => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS))
+      expect(carousel.dataset.current).toBe('1')
+
+      isShown = false
+      act(() => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 2))
+      expect(carousel.dataset.current).toBe('1')
+
+      isShown = true
+      act(() => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS))
+      expect(carousel.dataset.current).toBe('2')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

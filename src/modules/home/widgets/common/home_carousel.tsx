@@ -50,7 +50,8 @@ export function HomeCarousel<T>({ items, renderItem, renderIndicator, onIndexCha
   useEffect(() => {
     if (!isLooping) return undefined
     const timer = setInterval(() => {
-      if (drag.current) return
+      // under a covered page (content-visibility: hidden) a slide could not run and would wait there, started
+      if (drag.current || boxRef.current?.checkVisibility?.() === false) return
       setIsAnimated(true)
       setPosition((p) => (p >= count ? 1 : p + 1))
     }, CAROUSEL_INTERVAL_MS)
