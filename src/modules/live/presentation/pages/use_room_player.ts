@@ -12,7 +12,9 @@ export function useRoomPlayer() {
   const unregister = useCallback((viewId: number) => kit.unregisterView(viewId), [kit])
   const onViewCreated = (viewId: number, address: string) => {
     if (address === '') return
-    player.current ??= new LivePlayerService(null, { kit })
+    // effects may be cleaned up and run again on a page that stays (StrictMode does it at every mount): a view
+    // made after a destroy gets a player of its own, not the destroyed one, which would stay black
+    if (!player.current || player.current.destroyed) player.current = new LivePlayerService(null, { kit })
     const service = player.current
     service.create()
     void service.setPlayerView(viewId).then(() => service.setUrlAndPrepare(address))
