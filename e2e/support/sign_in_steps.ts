@@ -24,7 +24,14 @@ export async function storeConsent(context: BrowserContext): Promise<void> {
 
 export async function settled(page: Page): Promise<void> {
   try {
-    await page.waitForFunction(() => document.getAnimations().length === 0)
+    // a covered page skips its style updates (content-visibility: hidden), so a transition that ran there stays
+    // listed until the page shows again: only what can be seen counts
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target
+        return target instanceof Element && !target.checkVisibility()
+      }),
+    )
   } catch (error) {
     // a timeout alone does not say what still moved: name each animation, its state and its page
     const left = await page
