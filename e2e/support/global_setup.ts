@@ -22,7 +22,9 @@ function inputs(): Record<string, string> {
 
 // Built once for every spec file: the hosts are a placeholder that each file's stand-in
 // replaces with its own address as it serves the app. Vite lets variables already in the
-// environment win over .env.
+// environment win over .env. The test runner's NODE_ENV=test stays, so the journeys run React's
+// development build, StrictMode's second run of every effect included (it caught a room player
+// that stayed black); the benches and the walks build for production.
 const HOSTS = {
   VITE_API_HOST: `http://${SELF_HOST_PLACEHOLDER}`,
   VITE_WS_URL: `ws://${SELF_HOST_PLACEHOLDER}/ws`,
