@@ -71,8 +71,8 @@ describe('socket', () => {
     await c.next(ofType('init'))
     c.ws.send('hello')
     c.ws.send(JSON.stringify({ type: 'chat', text: 'x' }))
-    await c.next(ofType('ping'))
-    expect(server.sockets.received().map((r) => r.frame)).toEqual(['hello', { type: 'chat', text: 'x' }])
+    // the server's next ping is no receipt: on a loaded machine it can leave before the frames are read
+    await vi.waitFor(() => expect(server.sockets.received().map((r) => r.frame)).toEqual(['hello', { type: 'chat', text: 'x' }]))
   })
 
   it('pushes to one client or to all, raw strings as they are', async () => {
