@@ -62,8 +62,7 @@ describe('socket', () => {
     const init = (await c.next(ofType('init'))) as { client_id: string }
     await c.next(ofType('ping'))
     c.ws.send(JSON.stringify({ type: 'pong' }))
-    await c.next(ofType('ping'))
-    expect(server.sockets.received()).toEqual([{ clientId: init.client_id, frame: { type: 'pong' } }])
+    await vi.waitFor(() => expect(server.sockets.received()).toEqual([{ clientId: init.client_id, frame: { type: 'pong' } }]))
   })
 
   it('keeps frames it did not expect, raw when they are not JSON', async () => {
@@ -116,9 +115,7 @@ describe('socket control over HTTP', () => {
     expect(await post('ws/push', { frame: { type: 'notice', n: 1 }, clientId: id })).toEqual([200, { sent: 1 }])
     expect(await c.next(ofType('notice'))).toEqual({ type: 'notice', n: 1 })
     c.ws.send('{"type":"pong"}')
-    await c.next(ofType('ping'))
-    const received = await fetch(`${server.url}/__control/ws/received`).then((r) => r.json())
-    expect(received).toEqual([{ clientId: id, frame: { type: 'pong' } }])
+    await vi.waitFor(async () => expect(await fetch(`${server.url}/__control/ws/received`).then((r) => r.json())).toEqual([{ clientId: id, frame: { type: 'pong' } }]))
     expect(await fetch(`${server.url}/__control/ws/clients`).then((r) => r.json())).toEqual([id])
     expect(await post('ws/push', { clientId: id })).toMatchObject([400, { error: expect.stringContaining('frame') }])
     expect((await post('ws/drop', {}))[0]).toBe(200)
