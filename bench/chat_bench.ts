@@ -3,7 +3,9 @@
 // chat, with the longest main-thread task and the rows in the page. Run with
 // `node node_modules/tsx/dist/cli.mjs bench/chat_bench.ts`; writes bench/out/chat.json. BENCH_PROFILE=1 builds
 // without minifying and prints where the opens and the stream spent their JavaScript (CPU profiles in bench/out/);
-// BENCH_TRACE=1 prints the main thread's kinds of work during each open and the stream (timeline traces in bench/out/);
+// BENCH_TRACE=1 prints the main thread's kinds of work during each open and the stream (timeline traces in bench/out/),
+// and, with the `toplevel` category in BENCH_TRACE_CATEGORIES, each task over 20 ms from the tap to the newest message
+// drawn (with BENCH_PROFILE=1 too, its functions of most self time);
 // BENCH_CHAT_DELAY_MS holds the party's and the history's answers back that long (a phone's network).
 // Beside the total, each open is split by the history request's resource timing into the client's share (tap →
 // request sent, plus answer fully received → newest message drawn) and the wait between (the stand-in building and
@@ -18,6 +20,7 @@ import type { Page } from 'playwright-core'
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
 import { buildBenchApp, launchBenchBrowser, longTasksSoFar, median, startProfile, startTrace, stopProfile, watchLongTasks } from './bench_setup'
+import { openTaskLines } from './open_tasks'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
 const DIST = join(OUT, 'dist_chat')
@@ -115,9 +118,14 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       if (IS_PROFILING) await startProfile(cdp)
       const stopTrace = IS_TRACING ? await startTrace(cdp, join(OUT, `chat_open_${run + 1}.trace.json`)) : null
-      opens.push(await openChat(page))
+      const open = await openChat(page)
+      opens.push(open)
       if (stopTrace) process.stdout.write(`open ${run + 1}, main thread by kind of work:\n${(await stopTrace()).join('\n')}\n`)
       if (IS_PROFILING) process.stdout.write(`open ${run + 1}:\n${(await stopProfile(cdp, join(OUT, `chat_open_${run + 1}.cpuprofile`))).join('\n')}\n`)
+      if (stopTrace) {
+        const profile = IS_PROFILING ? join(OUT, `chat_open_${run + 1}.cpuprofile`) : null
+        process.stdout.write(`open ${run + 1}, tasks over 20 ms from the tap:\n${openTaskLines(join(OUT, `chat_open_${run + 1}.trace.json`), profile, open.totalMs).join('\n')}\n`)
+      }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     }
     const rowsAfterOpen = await page.getByTestId('chat-message').count()
