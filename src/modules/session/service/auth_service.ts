@@ -4,7 +4,7 @@ import { secureStorage } from '../../../platform/secure_storage'
 
 /** Secure-storage key of the server's login token. */
 export const USER_TOKEN_KEY = 'userToken'
-/** Key-value key of the signed-in user's id (written at login, never read back). */
+/** Key-value key of the signed-in user's id (written at login; read by the 401 exit to know whose pages it leaves). */
 export const USER_ID_KEY = 'userId'
 /** Key-value key of the buyer or merchant mode ("user" or "shop"). */
 export const USER_MODE_KEY = 'userMode'
@@ -35,6 +35,11 @@ export class AuthService {
     const token = await secureStorage().get(USER_TOKEN_KEY)
     registerSecret(token)
     return token
+  }
+
+  /** The stored user id, or null. */
+  async getUserId(): Promise<number | null> {
+    return LocalStorage.instance.getInt(USER_ID_KEY)
   }
 
   /** Stores the token, then the user id, awaiting each. */
