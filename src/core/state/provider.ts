@@ -52,8 +52,11 @@ export interface ProviderOptions {
   readonly keepAlive?: boolean
   /** Shown in logs. */
   readonly name?: string
-  /** Holds the signed-in user's data: `resetUserScoped` drops it at logout and at the 401 exit. */
-  readonly userScoped?: boolean
+  /**
+   * Holds the signed-in user's data: `resetUserScoped` drops it at logout and at the 401 exit.
+   * `'draft'`: what the user is typing into a form; a 401 exit keeps it for the same user's return.
+   */
+  readonly userScoped?: boolean | 'draft'
 }
 
 /** How an entry computes its state; a provider's own or one swapped in by an override. */
@@ -73,6 +76,8 @@ export interface FamilyHandle {
   readonly familyName: string | undefined
   /** Every member holds the signed-in user's data. */
   readonly isUserScoped: boolean
+  /** Every member holds a form the signed-in user is filling in. */
+  readonly isUserDraft: boolean
 }
 
 interface FamilyMembership {
@@ -108,18 +113,25 @@ export abstract class ProviderBase<T> implements ProviderListenable<T> {
   readonly isAutoDispose: boolean
   readonly definition: Definition
   private readonly ownUserScoped: boolean
+  private readonly ownUserDraft: boolean
   private membership: FamilyMembership | undefined
 
   protected constructor(definition: Definition, options: ProviderOptions) {
     this.definition = definition
     this.name = options.name
     this.isAutoDispose = options.keepAlive !== true
-    this.ownUserScoped = options.userScoped === true
+    this.ownUserScoped = options.userScoped === true || options.userScoped === 'draft'
+    this.ownUserDraft = options.userScoped === 'draft'
   }
 
   /** Whether this provider, or the family that made it, was declared `userScoped`. */
   get isUserScoped(): boolean {
     return this.ownUserScoped || this.membership?.family.isUserScoped === true
+  }
+
+  /** Whether this provider, or its family, was declared `userScoped: 'draft'`. */
+  get isUserDraft(): boolean {
+    return this.ownUserDraft || this.membership?.family.isUserDraft === true
   }
 
   get origin(): AnyProvider {
@@ -259,7 +271,7 @@ export interface FamilyOptions<A> {
   /** Key for object arguments; without it an object is keyed by its JSON with sorted keys. */
   readonly key?: (argument: A) => string
   /** Every member holds the signed-in user's data (see `ProviderOptions.userScoped`). */
-  readonly userScoped?: boolean
+  readonly userScoped?: boolean | 'draft'
 }
 
 /** Providers made per argument; the same argument always answers the same provider object. */
@@ -315,7 +327,8 @@ export function family<A, P extends AnyProvider>(create: (argument: A) => P, opt
   }
   const result: Family<A, P> = Object.assign(lookup, {
     familyName: options.name,
-    isUserScoped: options.userScoped === true,
+    isUserScoped: options.userScoped === true || options.userScoped === 'draft',
+    isUserDraft: options.userScoped === 'draft',
     overrideWith: (replacement: (argument: A) => P): Override => ({
       kind: 'family',
       family: result,

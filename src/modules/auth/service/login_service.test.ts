@@ -193,11 +193,16 @@ describe('login success', () => {
     // a page's own data that reads the store without the login flag, such as a wallet
     let built = 0
     const walletProvider = provider(() => (built += 1), { name: 'walletUnderTest', userScoped: true })
+    const formProvider = provider(() => ({ typed: '' }), { name: 'formUnderTest', userScoped: 'draft' })
     container.listen(walletProvider, () => undefined)
+    container.listen(formProvider, () => undefined)
+    const form = container.read(formProvider)
+    form.typed = '过期前写的'
     if (ended !== null) EndedSession.note(ended)
     await service.handleLoginSuccess('cid-9', container, loginAnswer)
     EndedSession.clear()
     expect(built).toBe(builds)
+    expect(container.read(formProvider)).toBe(form)
   })
 })
 

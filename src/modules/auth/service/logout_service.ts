@@ -49,8 +49,8 @@ export class LogoutService implements LogoutHookTarget {
 
   /** Closes the messaging socket; set by the socket owner. */
   onDisconnectSocket: (() => Promise<void>) | null = null
-  /** Resets the login-dependent state; set by the socket owner. */
-  onResetLoginState: (() => void) | null = null
+  /** Resets the login-dependent state (a 401 exit keeps the forms); set by the socket owner. */
+  onResetLoginState: ((keepsDrafts?: boolean) => void) | null = null
 
   private readonly repository: () => Pick<AuthRepository, 'logout'>
   private readonly socketClientId: () => string | null
@@ -141,7 +141,8 @@ export class LogoutService implements LogoutHookTarget {
       await disconnect()
       log('已断开 WebSocket 连接')
     }
-    this.onResetLoginState?.()
+    // a 401 leaves the pages under the login page: what was typed there waits for the same user
+    this.onResetLoginState?.(!toMain)
     if (toMain) this.navigation.navigateToMain()
     else this.openLoginUnlessOnTop()
   }

@@ -242,5 +242,5 @@ const TEMPLATE_INITIAL_STATE = PublishBaseState.initialTemplate()
 
 export const publishBaseControllerProvider = notifierProvider(() => new PublishBaseController(), {
   name: 'publishBaseControllerProvider',
-  userScoped: true,
+  userScoped: 'draft',
 })
