@@ -14,8 +14,8 @@ function bridge(container: Pick<ProviderContainer, 'read'>, service: LogoutServi
   service.onDisconnectSocket = async () => {
     await container.read(logoutHookTargetProvider).onDisconnectSocket?.()
   }
-  service.onResetLoginState = (keepsDrafts) => {
-    container.read(logoutHookTargetProvider).onResetLoginState?.(keepsDrafts)
+  service.onResetLoginState = () => {
+    container.read(logoutHookTargetProvider).onResetLoginState?.()
   }
 }
 

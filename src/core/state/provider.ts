@@ -52,11 +52,8 @@ export interface ProviderOptions {
   readonly keepAlive?: boolean
   /** Shown in logs. */
   readonly name?: string
-  /**
-   * Holds the signed-in user's data: `resetUserScoped` drops it at logout and at the 401 exit.
-   * `'draft'`: what the user is typing into a form; a 401 exit keeps it for the same user's return.
-   */
-  readonly userScoped?: boolean | 'draft'
+  /** Holds the signed-in user's data: `resetUserScoped` drops it at logout and at the 401 exit. */
+  readonly userScoped?: boolean
 }
 
 /** How an entry computes its state; a provider's own or one swapped in by an override. */
@@ -76,8 +73,6 @@ export interface FamilyHandle {
   readonly familyName: string | undefined
   /** Every member holds the signed-in user's data. */
   readonly isUserScoped: boolean
-  /** Every member holds a form the signed-in user is filling in. */
-  readonly isUserDraft: boolean
 }
 
 interface FamilyMembership {
@@ -113,25 +108,18 @@ export abstract class ProviderBase<T> implements ProviderListenable<T> {
   readonly isAutoDispose: boolean
   readonly definition: Definition
   private readonly ownUserScoped: boolean
-  private readonly ownUserDraft: boolean
   private membership: FamilyMembership | undefined
 
   protected constructor(definition: Definition, options: ProviderOptions) {
     this.definition = definition
     this.name = options.name
     this.isAutoDispose = options.keepAlive !== true
-    this.ownUserScoped = options.userScoped === true || options.userScoped === 'draft'
-    this.ownUserDraft = options.userScoped === 'draft'
+    this.ownUserScoped = options.userScoped === true
   }
 
   /** Whether this provider, or the family that made it, was declared `userScoped`. */
   get isUserScoped(): boolean {
     return this.ownUserScoped || this.membership?.family.isUserScoped === true
-  }
-
-  /** Whether this provider, or its family, was declared `userScoped: 'draft'`. */
-  get isUserDraft(): boolean {
-    return this.ownUserDraft || this.membership?.family.isUserDraft === true
   }
 
   get origin(): AnyProvider {
@@ -271,7 +259,7 @@ export interface FamilyOptions<A> {
   /** Key for object arguments; without it an object is keyed by its JSON with sorted keys. */
   readonly key?: (argument: A) => string
   /** Every member holds the signed-in user's data (see `ProviderOptions.userScoped`). */
-  readonly userScoped?: boolean | 'draft'
+  readonly userScoped?: boolean
 }
 
 /** Providers made per argument; the same argument always answers the same provider object. */
@@ -327,8 +315,7 @@ export function family<A, P extends AnyProvider>(create: (argument: A) => P, opt
   }
   const result: Family<A, P> = Object.assign(lookup, {
     familyName: options.name,
-    isUserScoped: options.userScoped === true || options.userScoped === 'draft',
-    isUserDraft: options.userScoped === 'draft',
+    isUserScoped: options.userScoped === true,
     overrideWith: (replacement: (argument: A) => P): Override => ({
       kind: 'family',
       family: result,

@@ -557,23 +557,6 @@ describe('resetting the signed-in user', () => {
     expect(container.read(greeting)).toBe('你好 B')
     expect(heard).not.toContain('你好 A')
   })
-  it.each([
-    { name: 'a 401 exit keeps the forms being filled in, held or not', keepDrafts: true, want: [7, 4, 0] },
-    { name: 'a logout drops them with the rest', keepDrafts: false, want: [0, 0, 0] },
-  ])('$name', ({ keepDrafts, want }) => {
-    const form = notifierProvider(() => new Counter(), { userScoped: 'draft' })
-    const perOrder = family((_id: number) => notifierProvider(() => new Counter(), { keepAlive: true }), { userScoped: 'draft' })
-    const wallet = notifierProvider(() => new Counter(), { userScoped: true })
-    const container = makeContainer()
-    for (const target of [form, wallet]) container.listen(target, () => undefined)
-    container.read(form.notifier).set(7)
-    container.read(perOrder(1).notifier).set(4)
-    container.read(wallet.notifier).set(2)
-
-    container.resetUserScoped({ keepDrafts })
-
-    expect([container.read(form), container.read(perOrder(1)), container.read(wallet)]).toEqual(want)
-  })
 })
 
 describe('async providers', () => {

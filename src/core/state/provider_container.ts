@@ -225,15 +225,12 @@ export class ProviderContainer {
    * notifier is replaced by a new one and the old one can no longer set
    * state) and built anew at once, so its watchers see the signed-out value.
    * Builds of held entries run here, so they must not ask the server for
-   * the user's data while signed out. With `keepDrafts` the forms declared
-   * `userScoped: 'draft'` stay as they are (the 401 exit, whose pages the
-   * same user may come back to).
+   * the user's data while signed out.
    */
-  resetUserScoped(options: { readonly keepDrafts?: boolean } = {}): void {
+  resetUserScoped(): void {
     if (this.disposed) return
-    const dropped = (entry: Entry) => entry.provider.isUserScoped && !(options.keepDrafts === true && entry.provider.isUserDraft)
     // one at a time in the order they were made, as a run of invalidations would
-    for (const entry of [...this.entries.values()].filter(dropped)) {
+    for (const entry of [...this.entries.values()].filter((e) => e.provider.isUserScoped)) {
       if (entry.disposed) continue
       if (entry.building) {
         entry.invalidateAfterBuild = true

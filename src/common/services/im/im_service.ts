@@ -209,10 +209,10 @@ export class ImService extends Notifier<WsService> {
       this.connectionGeneration += 1
       await ws.disconnect()
     }
-    const reset = (keepsDrafts?: boolean) => {
+    const reset = () => {
       container.read(authStateProvider.notifier).updateLoginStatus(false)
       // every provider declared userScoped, wherever it lives; no list here to keep up to date
-      container.resetUserScoped({ keepDrafts: keepsDrafts === true })
+      container.resetUserScoped()
     }
     target.onDisconnectSocket = disconnect
     target.onResetLoginState = reset

@@ -3,8 +3,7 @@ import { provider } from '../../../core/state'
 /** The two hooks the logout service runs while it clears a login. */
 export interface LogoutHookTarget {
   onDisconnectSocket: (() => Promise<void>) | null
-  /** `keepsDrafts`: the 401 exit, which leaves the user's forms for their return. */
-  onResetLoginState: ((keepsDrafts?: boolean) => void) | null
+  onResetLoginState: (() => void) | null
 }
 
 /**

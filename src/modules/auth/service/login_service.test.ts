@@ -193,7 +193,8 @@ describe('login success', () => {
     // a page's own data that reads the store without the login flag, such as a wallet
     let built = 0
     const walletProvider = provider(() => (built += 1), { name: 'walletUnderTest', userScoped: true })
-    const formProvider = provider(() => ({ typed: '' }), { name: 'formUnderTest', userScoped: 'draft' })
+    // a form being filled in is its page's, not the account's: a same-account return leaves it as typed
+    const formProvider = provider(() => ({ typed: '' }), { name: 'formUnderTest' })
     container.listen(walletProvider, () => undefined)
     container.listen(formProvider, () => undefined)
     const form = container.read(formProvider)

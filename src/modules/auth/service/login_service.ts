@@ -78,7 +78,7 @@ export class LoginService {
     await this.saveLoginInfo(token, userId)
     // the same account back over the pages a 401 left: what they hold of it (a wallet, a list that
     // failed signed out) loads again with the new token before the flag wakes the rest
-    if (EndedSession.isOf(userId)) container.resetUserScoped({ keepDrafts: true })
+    if (EndedSession.isOf(userId)) container.resetUserScoped()
     container.read(authStateProvider.notifier).updateLoginStatus(true)
     try {
       const record = await container.read(myRepositoryProvider).refresh()

@@ -173,17 +173,14 @@ describe('whose pages a 401 leaves under the login page', () => {
   afterEach(() => EndedSession.clear())
 
   it.each([
-    { name: 'the 401 exit names the account it signed out and keeps its forms', run: () => LogoutService.instance.clearCacheAndExitToLogin(), same: true, other: true, keepsDrafts: true },
-    { name: 'a logout leaves no page of it and drops its forms', run: () => LogoutService.instance.logout(), same: false, other: false, keepsDrafts: false },
-  ])('$name', async ({ run, same, other, keepsDrafts }) => {
-    const resets: (boolean | undefined)[] = []
-    LogoutService.instance.onResetLoginState = (keeps) => resets.push(keeps)
+    { name: 'the 401 exit names the account it signed out', run: () => LogoutService.instance.clearCacheAndExitToLogin(), same: true, other: true },
+    { name: 'a logout leaves no page of it, the main page being alone', run: () => LogoutService.instance.logout(), same: false, other: false },
+  ])('$name', async ({ run, same, other }) => {
     await kit.prefs.setInt('userId', 10001)
     EndedSession.note(10002)
     kit.http.reply({ body: { code: 1, msg: '', data: null } })
     await run()
     expect([EndedSession.isOf(10001), EndedSession.belongsToOther(10002)]).toEqual([same, other])
-    expect(resets).toEqual([keepsDrafts])
   })
 
   it('a refusal after the exit, with nothing stored, keeps the account the exit named', async () => {

@@ -4,7 +4,8 @@ import type { LogoutHookTarget } from '../../../common/services/im/im_service'
 import { socketClientIdNow } from '../../../common/services/im/socket_client_id'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { debugPrint } from '../../../core/log/logger'
-import { AuthService } from '../../session'
+import { LocalStorage } from '../../../core/storage/local_storage'
+import { AuthService, USER_ID_KEY } from '../../session'
 import { AuthRepository } from '../data/auth_repository'
 import { EndedSession } from './ended_session'
 import { noteLogoutServiceCreated } from './logout_service_loader'
@@ -49,8 +50,8 @@ export class LogoutService implements LogoutHookTarget {
 
   /** Closes the messaging socket; set by the socket owner. */
   onDisconnectSocket: (() => Promise<void>) | null = null
-  /** Resets the login-dependent state (a 401 exit keeps the forms); set by the socket owner. */
-  onResetLoginState: ((keepsDrafts?: boolean) => void) | null = null
+  /** Resets the login-dependent state; set by the socket owner. */
+  onResetLoginState: (() => void) | null = null
 
   private readonly repository: () => Pick<AuthRepository, 'logout'>
   private readonly socketClientId: () => string | null
@@ -65,7 +66,7 @@ export class LogoutService implements LogoutHookTarget {
     this.socketClientId = deps.socketClientId ?? socketClientIdNow
     this.clearStoredLogin = deps.clearStoredLogin ?? (() => AuthService.instance.logout())
     this.hasStoredLogin = deps.hasStoredLogin ?? (() => AuthService.instance.isLoggedIn())
-    this.storedUserId = deps.storedUserId ?? (() => AuthService.instance.getUserId())
+    this.storedUserId = deps.storedUserId ?? (() => LocalStorage.instance.getInt(USER_ID_KEY))
     this.navigation = deps.navigation ?? routerNavigation
   }
 
@@ -141,8 +142,7 @@ export class LogoutService implements LogoutHookTarget {
       await disconnect()
       log('已断开 WebSocket 连接')
     }
-    // a 401 leaves the pages under the login page: what was typed there waits for the same user
-    this.onResetLoginState?.(!toMain)
+    this.onResetLoginState?.()
     if (toMain) this.navigation.navigateToMain()
     else this.openLoginUnlessOnTop()
   }

@@ -256,4 +256,4 @@ export function releaseBodyOf(state: LotteryCreateState) {
   } as const
 }
 
-export const lotteryCreateControllerProvider = notifierProvider(() => new LotteryCreateController(), { name: 'lotteryCreateControllerProvider', userScoped: 'draft' })
+export const lotteryCreateControllerProvider = notifierProvider(() => new LotteryCreateController(), { name: 'lotteryCreateControllerProvider' })

@@ -37,11 +37,6 @@ export class AuthService {
     return token
   }
 
-  /** The stored user id, or null. */
-  async getUserId(): Promise<number | null> {
-    return LocalStorage.instance.getInt(USER_ID_KEY)
-  }
-
   /** Stores the token, then the user id, awaiting each. */
   async saveLoginInfo(token: string, userId: number): Promise<void> {
     registerSecret(token)
