@@ -189,4 +189,4 @@ export class AfterSaleFormController extends Notifier<AfterSaleFormState> {
   }
 }
 
-export const afterSaleFormControllerProvider = notifierProvider(() => new AfterSaleFormController(), { name: 'afterSaleFormControllerProvider', userScoped: true })
+export const afterSaleFormControllerProvider = notifierProvider(() => new AfterSaleFormController(), { name: 'afterSaleFormControllerProvider' })

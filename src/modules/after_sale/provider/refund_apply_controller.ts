@@ -299,4 +299,4 @@ async function filesOf(items: readonly GalleryAsset[]): Promise<UploadFile[]> {
   return files
 }
 
-export const refundApplyControllerProvider = notifierProvider(() => new RefundApplyController(), { name: 'refundApplyControllerProvider', userScoped: true })
+export const refundApplyControllerProvider = notifierProvider(() => new RefundApplyController(), { name: 'refundApplyControllerProvider' })

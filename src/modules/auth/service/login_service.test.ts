@@ -7,10 +7,11 @@ import { ImService, imServiceProvider } from '../../../common/services/im/im_ser
 import { WsService } from '../../../common/services/im/ws_service'
 import type { NetworkTestKit } from '../../../core/network/testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../core/network/testing/network_test_kit'
-import { ProviderContainer } from '../../../core/state'
+import { provider, ProviderContainer } from '../../../core/state'
 import { FakeNetworkStatus } from '../../../platform/network_status/fake_network_status'
 import type { MyRepository } from '../../session'
 import { AuthService, authStateProvider, myRepositoryProvider, userControllerProvider } from '../../session'
+import { EndedSession } from './ended_session'
 import type { LoginPageContext } from './login_service'
 import { LoginService } from './login_service'
 
@@ -183,4 +184,26 @@ describe('login success', () => {
     await settle()
     expect(events.filter((e) => e === 'refresh')).toEqual(['refresh'])
   })
+
+  it.each([
+    { name: 'the account a 401 signed out loads again what its pages hold', ended: 10001, builds: 2 },
+    { name: 'another account leaves those pages to go with them', ended: 10002, builds: 1 },
+    { name: 'a login with no 401 before it leaves them alone', ended: null, builds: 1 },
+  ])('$name', async ({ ended, builds }) => {
+    // a page's own data that reads the store without the login flag, such as a wallet
+    let built = 0
+    const walletProvider = provider(() => (built += 1), { name: 'walletUnderTest', userScoped: true })
+    // a form being filled in is its page's, not the account's: a same-account return leaves it as typed
+    const formProvider = provider(() => ({ typed: '' }), { name: 'formUnderTest' })
+    container.listen(walletProvider, () => undefined)
+    container.listen(formProvider, () => undefined)
+    const form = container.read(formProvider)
+    form.typed = '过期前写的'
+    if (ended !== null) EndedSession.note(ended)
+    await service.handleLoginSuccess('cid-9', container, loginAnswer)
+    EndedSession.clear()
+    expect(built).toBe(builds)
+    expect(container.read(formProvider)).toBe(form)
+  })
 })
+

@@ -10,6 +10,7 @@ import { debugPrint } from '../../../core/log/logger'
 import type { ProviderContainer } from '../../../core/state'
 import { AuthService, authStateProvider, myRepositoryProvider, userControllerProvider } from '../../session'
 import { AuthPreparationService } from './auth_preparation_service'
+import { EndedSession } from './ended_session'
 
 /** A login page as the login sequence sees it: whether it is still up, and its navigator. */
 export interface LoginPageContext extends PageContext {
@@ -75,6 +76,9 @@ export class LoginService {
     if (!token || userId === undefined) return false
 
     await this.saveLoginInfo(token, userId)
+    // the same account back over the pages a 401 left: what they hold of it (a wallet, a list that
+    // failed signed out) loads again with the new token before the flag wakes the rest
+    if (EndedSession.isOf(userId)) container.resetUserScoped()
     container.read(authStateProvider.notifier).updateLoginStatus(true)
     try {
       const record = await container.read(myRepositoryProvider).refresh()

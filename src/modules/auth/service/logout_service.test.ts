@@ -12,6 +12,7 @@ import { ApiDomain, DioClient } from '../../../core/network/dio_client'
 import type { NetworkTestKit } from '../../../core/network/testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../core/network/testing/network_test_kit'
 import { installAuthNetworkSeams } from './auth_network_seams'
+import { EndedSession } from './ended_session'
 import { LogoutService } from './logout_service'
 
 let kit: NetworkTestKit
@@ -165,5 +166,32 @@ describe('401 exit', () => {
     await LogoutService.instance.clearCacheAndExitToLogin()
     expect(hasToken()).toBe(false)
     expect(stack()).toEqual(['MainRoute'])
+  })
+})
+
+describe('whose pages a 401 leaves under the login page', () => {
+  afterEach(() => EndedSession.clear())
+
+  it.each([
+    { name: 'the 401 exit names the account it signed out', run: () => LogoutService.instance.clearCacheAndExitToLogin(), same: true, other: true },
+    { name: 'a logout leaves no page of it, the main page being alone', run: () => LogoutService.instance.logout(), same: false, other: false },
+  ])('$name', async ({ run, same, other }) => {
+    await kit.prefs.setInt('userId', 10001)
+    EndedSession.note(10002)
+    kit.http.reply({ body: { code: 1, msg: '', data: null } })
+    await run()
+    expect([EndedSession.isOf(10001), EndedSession.belongsToOther(10002)]).toEqual([same, other])
+  })
+
+  it('a refusal after the exit, with nothing stored, keeps the account the exit named', async () => {
+    await kit.prefs.setInt('userId', 10001)
+    await LogoutService.instance.clearCacheAndExitToLogin()
+    await LogoutService.instance.clearCacheAndExitToLogin()
+    expect(EndedSession.isOf(10001)).toBe(true)
+  })
+
+  it('a stored login without an id counts as another account for everyone', async () => {
+    await LogoutService.instance.clearCacheAndExitToLogin()
+    expect([EndedSession.isOf(10001), EndedSession.belongsToOther(10001)]).toEqual([false, true])
   })
 })

@@ -4,8 +4,10 @@ import type { LogoutHookTarget } from '../../../common/services/im/im_service'
 import { socketClientIdNow } from '../../../common/services/im/socket_client_id'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { debugPrint } from '../../../core/log/logger'
-import { AuthService } from '../../session'
+import { LocalStorage } from '../../../core/storage/local_storage'
+import { AuthService, USER_ID_KEY } from '../../session'
 import { AuthRepository } from '../data/auth_repository'
+import { EndedSession } from './ended_session'
 import { noteLogoutServiceCreated } from './logout_service_loader'
 
 /** Where a cleared login leads; the app's router by default. */
@@ -25,6 +27,8 @@ export interface LogoutServiceDeps {
   readonly clearStoredLogin?: () => Promise<void>
   /** Whether a login token is stored. */
   readonly hasStoredLogin?: () => Promise<boolean>
+  /** The stored login's user id. */
+  readonly storedUserId?: () => Promise<number | null>
   readonly navigation?: LogoutNavigation
 }
 
@@ -53,6 +57,7 @@ export class LogoutService implements LogoutHookTarget {
   private readonly socketClientId: () => string | null
   private readonly clearStoredLogin: () => Promise<void>
   private readonly hasStoredLogin: () => Promise<boolean>
+  private readonly storedUserId: () => Promise<number | null>
   private readonly navigation: LogoutNavigation
   private exitInFlight: Promise<void> | null = null
 
@@ -61,6 +66,7 @@ export class LogoutService implements LogoutHookTarget {
     this.socketClientId = deps.socketClientId ?? socketClientIdNow
     this.clearStoredLogin = deps.clearStoredLogin ?? (() => AuthService.instance.logout())
     this.hasStoredLogin = deps.hasStoredLogin ?? (() => AuthService.instance.isLoggedIn())
+    this.storedUserId = deps.storedUserId ?? (() => LocalStorage.instance.getInt(USER_ID_KEY))
     this.navigation = deps.navigation ?? routerNavigation
   }
 
@@ -90,6 +96,8 @@ export class LogoutService implements LogoutHookTarget {
         const isDone = await this.repository().logout(clientId)
         log(isDone ? '退出登录接口调用成功' : '退出登录接口调用失败')
       }
+      // the main page alone is left: no page of this account stays under a later login
+      EndedSession.clear()
       await this.clearCacheAndNavigate(true)
     } catch (error) {
       log(`退出登录异常: ${String(error)}`)
@@ -118,6 +126,8 @@ export class LogoutService implements LogoutHookTarget {
         this.openLoginUnlessOnTop()
         return
       }
+      // the pages stay under the login page: only the same account may go back to them
+      EndedSession.note(await this.storedUserId().catch(() => null))
       await this.clearCacheAndNavigate(false)
     } catch (error) {
       log(`401 退出异常: ${String(error)}`)

@@ -8,6 +8,7 @@ import { FakeCarrierLogin } from '../../../platform/carrier_login/fake_carrier_l
 import { LoginType as LoginRequestType } from '../data/auth_repository'
 import type { AuthFlowFakes } from '../provider/testing/auth_flow_fakes'
 import { authFlowFakes, authNavigator, flush, userRecord } from '../provider/testing/auth_flow_fakes'
+import { EndedSession } from '../service/ended_session'
 import type { OneTapCallbacks } from './jg_util'
 import { authPageBottomLayout, gatewayLayoutMetrics, JgUtil, JgWidgetId, leaveLoginPages, pageAskingForLogin } from './jg_util'
 
@@ -274,6 +275,21 @@ describe('leaving the sign-in pages', () => {
     leaveLoginPages(nav, record)
     await flush(20)
     expect(names()).toEqual(want)
+  })
+
+  it.each([
+    { name: 'the same account goes back to the pages a 401 left', record: userRecord({ id: 10001 }), want: ['MainRoute', 'GoodsRoute'] },
+    { name: 'another account gets a main page alone', record: userRecord({ id: 10002 }), want: ['MainRoute'] },
+    { name: 'a new account gets interest selection alone', record: userRecord({ id: 10003, is_new: 1 }), want: ['InterestSelectionRoute'] },
+  ])('$name', async ({ record, want }) => {
+    const { nav, names } = stackWithGoods('goods')
+    EndedSession.note(10001)
+    await flush()
+    leaveLoginPages(nav, record)
+    await flush(20)
+    expect(names()).toEqual(want)
+    // a later login over pages opened since then goes back to them, whoever it is
+    expect(EndedSession.belongsToOther(10002)).toBe(false)
   })
 
   it('finds no asking page under sign-in pages alone or on top', () => {

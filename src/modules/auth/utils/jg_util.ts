@@ -20,6 +20,7 @@ import type {
 import { CarrierCode, carrierLoginKit } from '../../../platform/carrier_login'
 import { AuthRepository, LoginType as LoginRequestType } from '../data/auth_repository'
 import { AuthPreparationService } from '../service/auth_preparation_service'
+import { EndedSession } from '../service/ended_session'
 import { LoginService, routeAfterLogin } from '../service/login_service'
 
 /** The reminder shown when a login button is tapped before the agreement box is ticked. */
@@ -89,22 +90,27 @@ export function pageAskingForLogin(stack: readonly StackEntry[]): StackEntry | n
  * (a new user goes to interest selection instead, and a login over the main page leaves as before).
  */
 export function returnToPageAskingForLogin(navigator: Pick<StackNavigator, 'getStack' | 'popUntil'>, userCenter: UserCenterModel): boolean {
-  if (routeAfterLogin(userCenter).name !== MainRoute.name || pageAskingForLogin(navigator.getStack()) === null) return false
+  // pages a 401 left of another account (its chat, its orders, its form) are not this user's to see
+  const othersPages = EndedSession.belongsToOther(userCenter.userinfo?.id)
+  EndedSession.clear()
+  if (othersPages || routeAfterLogin(userCenter).name !== MainRoute.name || pageAskingForLogin(navigator.getStack()) === null) return false
   navigator.popUntil((entry) => !LOGIN_PAGE_NAMES.has(entry.name))
   return true
 }
 
 /**
  * Where a login leads once the sign-in pages on top of the stack go: back to the page that asked
- * for it; otherwise interest selection for a new user, or the main page as the only page left.
+ * for it, unless a 401 left it of another account; otherwise interest selection for a new user, or
+ * the main page as the only page left.
  */
 export function leaveLoginPages(navigator: LoginExitNavigator, userCenter: UserCenterModel): void {
+  const othersPages = EndedSession.belongsToOther(userCenter.userinfo?.id)
   if (returnToPageAskingForLogin(navigator, userCenter)) return
   const next = routeAfterLogin(userCenter)
   // back never leaves a main page, so nothing under a new one is reachable; a 401 over the old main page left two
-  const isMain = next.name === MainRoute.name
+  const keepsPagesBelow = next.name !== MainRoute.name && !othersPages
   // a gateway left below would show a login page, and reopen the carrier page, on the next back
-  void navigator.pushAndRemoveUntil(next, (entry) => !isMain && !LOGIN_PAGE_NAMES.has(entry.name))
+  void navigator.pushAndRemoveUntil(next, (entry) => keepsPagesBelow && !LOGIN_PAGE_NAMES.has(entry.name))
 }
 
 /** How a presentation of the kit page ends, as its caller hears it. */

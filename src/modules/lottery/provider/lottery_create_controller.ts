@@ -256,4 +256,4 @@ export function releaseBodyOf(state: LotteryCreateState) {
   } as const
 }
 
-export const lotteryCreateControllerProvider = notifierProvider(() => new LotteryCreateController(), { name: 'lotteryCreateControllerProvider', userScoped: true })
+export const lotteryCreateControllerProvider = notifierProvider(() => new LotteryCreateController(), { name: 'lotteryCreateControllerProvider' })

@@ -147,7 +147,7 @@ export class MallRefundApplyController extends Notifier<MallRefundApplyState> {
 }
 
 export const mallRefundApplyControllerProvider = family(
-  (initial: Readonly<Record<string, unknown>>) => notifierProvider(() => new MallRefundApplyController(initial), { name: 'mallRefundApplyController', userScoped: true }),
+  (initial: Readonly<Record<string, unknown>>) => notifierProvider(() => new MallRefundApplyController(initial), { name: 'mallRefundApplyController' }),
   { name: 'mallRefundApplyControllerProvider', key: (initial) => `${textForm(initial.order_id)}:${textForm(objectOf(initial.goods).id)}` },
 )
 

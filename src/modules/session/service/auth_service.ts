@@ -4,7 +4,7 @@ import { secureStorage } from '../../../platform/secure_storage'
 
 /** Secure-storage key of the server's login token. */
 export const USER_TOKEN_KEY = 'userToken'
-/** Key-value key of the signed-in user's id (written at login, never read back). */
+/** Key-value key of the signed-in user's id (written at login; read by the 401 exit to know whose pages it leaves). */
 export const USER_ID_KEY = 'userId'
 /** Key-value key of the buyer or merchant mode ("user" or "shop"). */
 export const USER_MODE_KEY = 'userMode'

@@ -284,5 +284,5 @@ export class AuctionBaseController extends AuctionFieldsMixin {
 
 export const auctionBaseControllerProvider = family(
   (key: PublishFormKey) => notifierProvider(() => new AuctionBaseController(key), {}),
-  { name: 'auctionBaseControllerProvider', key: publishFormKeyText, userScoped: true },
+  { name: 'auctionBaseControllerProvider', key: publishFormKeyText },
 )

@@ -220,6 +220,6 @@ export class FixedPriceBaseController extends PublishBaseControllerMixin {
 
 export const fixedPriceBaseControllerProvider = family(
   (key: PublishFormKey) => notifierProvider(() => new FixedPriceBaseController(key), {}),
-  { name: 'fixedPriceBaseControllerProvider', key: publishFormKeyText, userScoped: true },
+  { name: 'fixedPriceBaseControllerProvider', key: publishFormKeyText },
 )
 

@@ -242,5 +242,4 @@ const TEMPLATE_INITIAL_STATE = PublishBaseState.initialTemplate()
 
 export const publishBaseControllerProvider = notifierProvider(() => new PublishBaseController(), {
   name: 'publishBaseControllerProvider',
-  userScoped: true,
 })
