@@ -248,6 +248,70 @@ describe('reconnect after failures', () => {
   })
 })
 
+describe('forced reconnect', () => {
+  it('a second call while the first is opening joins it: one new channel, and the next call after it opened reconnects again', async () => {
+    const first = await connectOpen()
+    await vi.advanceTimersByTimeAsync(10_000)
+    // the network's return, and the return to the foreground while that channel is still opening
+    const regained = ws.checkAndReconnectIfNeeded()
+    await settle()
+    const resumed = ws.checkAndReconnectIfNeeded()
+    await settle()
+    expect(factory.channels).toHaveLength(2)
+    expect(first.isClosedByApp).toBe(true)
+    expect(factory.last.isClosedByApp).toBe(false)
+    factory.last.open()
+    await Promise.all([resumed, regained])
+    expect(ws.status).toBe('connected')
+    expect(factory.last.isClosedByApp).toBe(false)
+
+    await vi.advanceTimersByTimeAsync(10_000)
+    const later = ws.checkAndReconnectIfNeeded()
+    await settle()
+    expect(factory.channels).toHaveLength(3)
+    factory.last.open()
+    await later
+  })
+
+  it('a failed opening ends the round: both callers hear it and a later call tries afresh', async () => {
+    await connectOpen()
+    await vi.advanceTimersByTimeAsync(10_000)
+    const regained = ws.checkAndReconnectIfNeeded()
+    await settle()
+    const resumed = ws.checkAndReconnectIfNeeded()
+    await settle()
+    factory.last.fail('handshake refused')
+    await expect(resumed).rejects.toThrow('handshake refused')
+    await expect(regained).rejects.toThrow('handshake refused')
+    const again = ws.checkAndReconnectIfNeeded()
+    await settle()
+    expect(factory.channels).toHaveLength(3)
+    factory.last.open()
+    await again
+    expect(ws.status).toBe('connected')
+  })
+
+  it('keeps a connection opened less than 3 s ago, and replaces it after', async () => {
+    await connectOpen()
+    await vi.advanceTimersByTimeAsync(10_000)
+    const regained = ws.checkAndReconnectIfNeeded()
+    await settle()
+    factory.last.open()
+    await regained
+    // the return to the foreground, just after the network's return has reconnected
+    await vi.advanceTimersByTimeAsync(2999)
+    await ws.checkAndReconnectIfNeeded()
+    expect(factory.channels).toHaveLength(2)
+    expect(factory.last.isClosedByApp).toBe(false)
+    expect(lines).toContain('[WS] 连接刚建立，跳过强制重连')
+
+    await vi.advanceTimersByTimeAsync(1)
+    void ws.checkAndReconnectIfNeeded()
+    await settle()
+    expect(factory.channels).toHaveLength(3)
+  })
+})
+
 describe('disconnect stops everything', () => {
   it.each([
     {
