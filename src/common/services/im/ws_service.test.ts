@@ -291,6 +291,31 @@ describe('forced reconnect', () => {
     expect(ws.status).toBe('connected')
   })
 
+  it.each([
+    { name: 'the overdue watchdog tick first', watchdogFirst: true },
+    { name: 'the resume first', watchdogFirst: false },
+  ])('back after 10 min with the timers stopped, $name: one new channel', async ({ watchdogFirst }) => {
+    await connectOpen()
+    // the web view ran no timer in the background: the clock moved, no tick fired
+    vi.setSystemTime(Date.now() + 10 * 60_000)
+    const tick = () => vi.advanceTimersByTimeAsync(5000)
+    let resumed: Promise<void>
+    if (watchdogFirst) {
+      await tick()
+      resumed = ws.checkAndReconnectIfNeeded()
+    } else {
+      resumed = ws.checkAndReconnectIfNeeded()
+      await tick()
+    }
+    await settle()
+    expect(factory.channels).toHaveLength(2)
+    factory.last.open()
+    await resumed
+    await tick()
+    expect(factory.channels).toHaveLength(2)
+    expect(ws.status).toBe('connected')
+  })
+
   it('keeps a connection opened less than 3 s ago, and replaces it after', async () => {
     await connectOpen()
     await vi.advanceTimersByTimeAsync(10_000)
@@ -306,9 +331,11 @@ describe('forced reconnect', () => {
     expect(lines).toContain('[WS] 连接刚建立，跳过强制重连')
 
     await vi.advanceTimersByTimeAsync(1)
-    void ws.checkAndReconnectIfNeeded()
+    const later = ws.checkAndReconnectIfNeeded()
     await settle()
     expect(factory.channels).toHaveLength(3)
+    factory.last.open()
+    await later
   })
 })
 
