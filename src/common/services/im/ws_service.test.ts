@@ -41,6 +41,14 @@ async function connectOpen(): Promise<FakeWsChannel> {
   return channel
 }
 
+/** A forced reconnect through to the opening of its new channel. */
+async function forcedReconnectOpen(): Promise<void> {
+  const done = ws.checkAndReconnectIfNeeded()
+  await settle()
+  factory.last.open()
+  await done
+}
+
 /** Lets the async reconnect steps (network check, scheduling) run. */
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
@@ -266,11 +274,8 @@ describe('forced reconnect', () => {
     expect(factory.last.isClosedByApp).toBe(false)
 
     await vi.advanceTimersByTimeAsync(10_000)
-    const later = ws.checkAndReconnectIfNeeded()
-    await settle()
+    await forcedReconnectOpen()
     expect(factory.channels).toHaveLength(3)
-    factory.last.open()
-    await later
   })
 
   it('a failed opening ends the round: both callers hear it and a later call tries afresh', async () => {
@@ -319,10 +324,7 @@ describe('forced reconnect', () => {
   it('keeps a connection opened less than 3 s ago, and replaces it after', async () => {
     await connectOpen()
     await vi.advanceTimersByTimeAsync(10_000)
-    const regained = ws.checkAndReconnectIfNeeded()
-    await settle()
-    factory.last.open()
-    await regained
+    await forcedReconnectOpen()
     // the return to the foreground, just after the network's return has reconnected
     await vi.advanceTimersByTimeAsync(2999)
     await ws.checkAndReconnectIfNeeded()
@@ -331,11 +333,8 @@ describe('forced reconnect', () => {
     expect(lines).toContain('[WS] 连接刚建立，跳过强制重连')
 
     await vi.advanceTimersByTimeAsync(1)
-    const later = ws.checkAndReconnectIfNeeded()
-    await settle()
+    await forcedReconnectOpen()
     expect(factory.channels).toHaveLength(3)
-    factory.last.open()
-    await later
   })
 })
 
