@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { openBidSheet, openGateway, settled, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { animationsEnded, control, settledScreenshot } from './support/harness'
+import { animationsEnded, baseUrl, control, settledScreenshot } from './support/harness'
 
 const PAYMENT = '/api/zazadira/pay/payment'
 const OFFER_PATH = '/api/zazadira/auction_goods/offer'
@@ -145,6 +145,37 @@ describe('paying through the cashier', () => {
     await result.getByRole('button', { name: '用户中心' }).waitFor()
     await animationsEnded(page)
     await settledScreenshot(page, 'cashier-2-result')
+    expect(faults(consoleErrors)).toEqual([])
+  })
+
+  it('paid in the Alipay app without its return link: back in the app, the cashier finds the order paid and shows the result', async () => {
+    const { page, consoleErrors } = await signedInAt(TEST_ACCOUNT, '/product/detail/6002?type=one')
+    const confirm = await confirmFixedGoods(page)
+    await confirm.getByRole('button', { name: '提交订单' }).tap()
+    const cashier = page.locator('[data-route="CashierRoute"]')
+    await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥268.00')
+
+    const alipayTab = page.context().waitForEvent('page')
+    await cashier.getByRole('button', { name: '立即支付' }).tap()
+    const alipay = await alipayTab
+    await alipay.getByRole('button', { name: '确认付款' }).waitFor()
+    const orderId = new URL(alipay.url()).searchParams.get('order_id')
+    // the app goes to the background; the payment completes there, and the user switches back by hand
+    const setHidden = (isHidden: boolean) =>
+      page.evaluate((hidden) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, isHidden)
+    await setHidden(true)
+    const paid = await fetch(`${baseUrl()}/__alipay/complete`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `order_id=${orderId}&status=success` })
+    expect(paid.ok).toBe(true)
+    await alipay.close()
+    await setHidden(false)
+
+    const result = page.locator('[data-route="PayResultRoute"]')
+    await result.getByText('支付成功').waitFor()
+    expect(await cashier.count()).toBe(0)
+    expect(await control.apiRequests(PAYMENT)).toHaveLength(1)
     expect(faults(consoleErrors)).toEqual([])
   })
 

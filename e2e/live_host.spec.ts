@@ -107,6 +107,23 @@ describe('the host room tools', () => {
     expect(revoked.map((r) => r.body.user_id)).toEqual(['10002'])
   }, 120_000)
 
+  it('back from a quick trip out of the app before the interruption was answered: the live goes on', async () => {
+    const { page, room } = await merchantOnAir('今晚守宫上新')
+    const setHidden = (isHidden: boolean) =>
+      page.evaluate((hidden) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, isHidden)
+    // a slow network: the interruption is answered only after the anchor is back
+    await control.script({ path: '/api/zazadira/live/interruptLive', body: { code: 1, msg: '', data: null }, delayMs: 2000 })
+    await setHidden(true)
+    await expect.poll(async () => (await control.apiRequests('/api/zazadira/live/interruptLive')).length).toBe(1)
+    await setHidden(false)
+    await expect.poll(async () => (await control.apiRequests('/api/zazadira/live/resumedLive')).length, { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => room.getByTestId('live-pause-overlay').count()).toBe(0)
+    await settledScreenshot(page, 'live-host-quick-return')
+  }, 120_000)
+
   it('the anchor ends the live from the header, lands on the summary, and opens its report, the replay list and a replay', async () => {
     const { page, room } = await merchantOnAir('今晚守宫上新')
     await room.getByRole('button', { name: '关闭直播间' }).tap()

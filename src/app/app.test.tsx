@@ -98,19 +98,29 @@ describe('socket reconnect on resume and network regain', () => {
     expect(kit.net.logs).not.toContain(RECONNECT_LINE)
   })
 
-  it('closes and reopens the connection after consent, each time', async () => {
+  it('closes and reopens the connection after consent; a resume and a network regain heard together reconnect once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const { kit, shell, container } = await mountedShell(true)
     await PostConsentBootstrap.run(container)
     kit.sockets.last.open()
     await settle()
+    vi.setSystemTime(Date.now() + 60_000)
 
     shell.onAppResumed()
     await settle()
+    kit.sockets.last.open()
+    await settle()
+    shell.onNetworkConnected()
+    await settle()
+    expect(kit.sockets.channels).toHaveLength(2)
+    expect(kit.sockets.last.isClosedByApp).toBe(false)
+
+    vi.setSystemTime(Date.now() + 60_000)
     shell.onNetworkConnected()
     await settle()
     expect(kit.sockets.channels).toHaveLength(3)
     expect(kit.sockets.channels.slice(0, 2).every((channel) => channel.isClosedByApp)).toBe(true)
-    expect(kit.net.logs.filter((line) => line === RECONNECT_LINE)).toHaveLength(2)
+    expect(kit.net.logs.filter((line) => line === RECONNECT_LINE)).toHaveLength(3)
   })
 })
 

@@ -1,11 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
 
+import { secondsUntil } from './countdown/second_clock'
+
 /** Seconds the app waits before another SMS code may be asked for. */
 export const SEND_CODE_WAIT_SECONDS = 60
 
 /**
- * The seconds left before another code may be asked for, lowered by one each
- * second until 0. Plain TypeScript so a page's controller can own it; start it
+ * The seconds left before another code may be asked for, counted down each
+ * second by the clock until 0. Plain TypeScript so a page's controller can own it; start it
  * only after the server accepted the send.
  */
 export class SendCodeCountdown {
@@ -21,8 +23,10 @@ export class SendCodeCountdown {
     this.stopTimer()
     this.set(Math.max(Math.floor(seconds), 0))
     if (this.left === 0) return
+    // by the clock: timers stop while the app is in the background, the time away still counts
+    const deadline = Date.now() + this.left * 1000
     this.timer = setInterval(() => {
-      this.set(this.left - 1)
+      this.set(secondsUntil(deadline))
       if (this.left === 0) this.stopTimer()
     }, 1000)
   }

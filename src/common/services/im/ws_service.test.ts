@@ -41,6 +41,14 @@ async function connectOpen(): Promise<FakeWsChannel> {
   return channel
 }
 
+/** A forced reconnect through to the opening of its new channel. */
+async function forcedReconnectOpen(): Promise<void> {
+  const done = ws.checkAndReconnectIfNeeded()
+  await settle()
+  factory.last.open()
+  await done
+}
+
 /** Lets the async reconnect steps (network check, scheduling) run. */
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
@@ -245,6 +253,88 @@ describe('reconnect after failures', () => {
     ;(await connectOpen()).serverClose(1006)
     await vi.advanceTimersByTimeAsync(2000)
     expect(factory.channels).toHaveLength(2)
+  })
+})
+
+describe('forced reconnect', () => {
+  it('a second call while the first is opening joins it: one new channel, and the next call after it opened reconnects again', async () => {
+    const first = await connectOpen()
+    await vi.advanceTimersByTimeAsync(10_000)
+    // the network's return, and the return to the foreground while that channel is still opening
+    const regained = ws.checkAndReconnectIfNeeded()
+    await settle()
+    const resumed = ws.checkAndReconnectIfNeeded()
+    await settle()
+    expect(factory.channels).toHaveLength(2)
+    expect(first.isClosedByApp).toBe(true)
+    expect(factory.last.isClosedByApp).toBe(false)
+    factory.last.open()
+    await Promise.all([resumed, regained])
+    expect(ws.status).toBe('connected')
+    expect(factory.last.isClosedByApp).toBe(false)
+
+    await vi.advanceTimersByTimeAsync(10_000)
+    await forcedReconnectOpen()
+    expect(factory.channels).toHaveLength(3)
+  })
+
+  it('a failed opening ends the round: both callers hear it and a later call tries afresh', async () => {
+    await connectOpen()
+    await vi.advanceTimersByTimeAsync(10_000)
+    const regained = ws.checkAndReconnectIfNeeded()
+    await settle()
+    const resumed = ws.checkAndReconnectIfNeeded()
+    await settle()
+    factory.last.fail('handshake refused')
+    await expect(resumed).rejects.toThrow('handshake refused')
+    await expect(regained).rejects.toThrow('handshake refused')
+    const again = ws.checkAndReconnectIfNeeded()
+    await settle()
+    expect(factory.channels).toHaveLength(3)
+    factory.last.open()
+    await again
+    expect(ws.status).toBe('connected')
+  })
+
+  it.each([
+    { name: 'the overdue watchdog tick first', watchdogFirst: true },
+    { name: 'the resume first', watchdogFirst: false },
+  ])('back after 10 min with the timers stopped, $name: one new channel', async ({ watchdogFirst }) => {
+    await connectOpen()
+    // the web view ran no timer in the background: the clock moved, no tick fired
+    vi.setSystemTime(Date.now() + 10 * 60_000)
+    const tick = () => vi.advanceTimersByTimeAsync(5000)
+    let resumed: Promise<void>
+    if (watchdogFirst) {
+      await tick()
+      resumed = ws.checkAndReconnectIfNeeded()
+    } else {
+      resumed = ws.checkAndReconnectIfNeeded()
+      await tick()
+    }
+    await settle()
+    expect(factory.channels).toHaveLength(2)
+    factory.last.open()
+    await resumed
+    await tick()
+    expect(factory.channels).toHaveLength(2)
+    expect(ws.status).toBe('connected')
+  })
+
+  it('keeps a connection opened less than 3 s ago, and replaces it after', async () => {
+    await connectOpen()
+    await vi.advanceTimersByTimeAsync(10_000)
+    await forcedReconnectOpen()
+    // the return to the foreground, just after the network's return has reconnected
+    await vi.advanceTimersByTimeAsync(2999)
+    await ws.checkAndReconnectIfNeeded()
+    expect(factory.channels).toHaveLength(2)
+    expect(factory.last.isClosedByApp).toBe(false)
+    expect(lines).toContain('[WS] 连接刚建立，跳过强制重连')
+
+    await vi.advanceTimersByTimeAsync(1)
+    await forcedReconnectOpen()
+    expect(factory.channels).toHaveLength(3)
   })
 })
 

@@ -35,6 +35,8 @@ export interface WsTiming {
   readonly watchdogIntervalMs: number
   /** Wait between attempts once the fast ones are used up. */
   readonly slowRetryMs: number
+  /** A connection opened this recently is kept by a forced reconnect. */
+  readonly freshConnectionMs: number
 }
 
 export const DEFAULT_WS_TIMING: WsTiming = Object.freeze({
@@ -42,6 +44,7 @@ export const DEFAULT_WS_TIMING: WsTiming = Object.freeze({
   pingTimeoutMs: 25_000,
   watchdogIntervalMs: 5000,
   slowRetryMs: 60_000,
+  freshConnectionMs: 3000,
 })
 
 /** Fast attempts (n × step apart); after them it retries every `slowRetryMs` while online. */
@@ -127,7 +130,9 @@ export class WsService {
   private watchdogTimer: ReturnType<typeof setInterval> | null = null
   private attempts = 0
   private lastPingAt: number | null = null
-  private isForcingReconnect = false
+  private openedAt: number | null = null
+  /** The forced reconnect under way, until its connect settles. */
+  private forcedReconnect: Promise<void> | null = null
 
   private constructor(options: WsServiceOptions) {
     this.createChannel = options.createChannel ?? browserWsChannelFactory
@@ -210,23 +215,51 @@ export class WsService {
     this.currentClientId = null
     this.url = null
     this.lastPingAt = null
+    this.openedAt = null
     this.attempts = 0
     this.setStatus(ImConnectionStatus.disconnected)
   }
 
-  /** Closes and reopens the connection to the stored address; does nothing without one. */
+  /**
+   * Closes and reopens the connection to the stored address; does nothing
+   * without one. A return to the foreground and the network coming back
+   * arrive together: a call while one is under way joins it, and one just
+   * after keeps the connection that one has just opened.
+   */
   async checkAndReconnectIfNeeded(): Promise<void> {
     log.debug('执行强制重连检查...')
+    if (this.forcedReconnect === null && this.isFreshlyOpen()) {
+      log.debug('连接刚建立，跳过强制重连')
+      return
+    }
+    return this.forceReconnect()
+  }
+
+  private async forceReconnect(): Promise<void> {
+    if (this.forcedReconnect) return this.forcedReconnect
     const url = this.url
     if (url === null) return
-    await this.disconnect()
-    await this.connect(url)
+    const run = (async () => {
+      await this.disconnect()
+      await this.connect(url)
+    })()
+    this.forcedReconnect = run
+    try {
+      await run
+    } finally {
+      if (this.forcedReconnect === run) this.forcedReconnect = null
+    }
   }
 
   /** Disconnects and closes the six streams. */
   async dispose(): Promise<void> {
     await this.disconnect()
     for (const stream of [this.chat, this.system, this.live, this.init, this.rawLive, this.statusEvents]) stream.close()
+  }
+
+  private isFreshlyOpen(): boolean {
+    if (this.currentStatus !== ImConnectionStatus.connected || this.channel === null || this.openedAt === null) return false
+    return Date.now() - this.openedAt < this.timing.freshConnectionMs
   }
 
   private setStatus(next: ImConnectionStatus): void {
@@ -297,6 +330,7 @@ export class WsService {
     this.attempts = 0
     log.debug('连接成功')
     this.lastPingAt = Date.now()
+    this.openedAt = this.lastPingAt
     this.startWatchdog()
   }
 
@@ -395,16 +429,13 @@ export class WsService {
 
   private async checkPingTimeoutAndReconnect(): Promise<void> {
     if (this.url === null || this.currentStatus !== ImConnectionStatus.connected) return
-    if (this.isForcingReconnect || this.lastPingAt === null) return
+    if (this.forcedReconnect !== null || this.lastPingAt === null) return
     if (Date.now() - this.lastPingAt < this.timing.pingTimeoutMs) return
-    this.isForcingReconnect = true
     log.debug('超过25s未收到服务端ping，触发强制重连')
     try {
-      await this.checkAndReconnectIfNeeded()
+      await this.forceReconnect()
     } catch (error) {
       log.debug(`ping超时强制重连失败: ${String(error)}`)
-    } finally {
-      this.isForcingReconnect = false
     }
   }
 

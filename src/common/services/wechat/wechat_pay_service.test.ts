@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
+import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake_app_lifecycle'
 import type { WechatResponse } from '../../../platform/wechat'
 import { FakeWechatKit } from '../../../platform/wechat/fake_wechat'
 import type { WechatPayParams } from './wechat_pay_params'
-import { WECHAT_PAY_ANSWER_TIMEOUT_MS, WechatPayService, WechatPayToast } from './wechat_pay_service'
+import { WECHAT_PAY_ANSWER_TIMEOUT_MS, WECHAT_PAY_RETURN_GRACE_MS, WechatPayService, WechatPayToast } from './wechat_pay_service'
 
 const APP_PAY: WechatPayParams = {
   appId: 'wx00aa11bb22cc33dd',
@@ -20,14 +21,16 @@ const MINI_PAY: WechatPayParams = { miniProgramOrgId: 'gh_0123456789ab', prePayT
 
 let kit: FakeWechatKit
 let toasts: string[]
+let lifecycle: FakeAppLifecycle
 
 function service(): WechatPayService {
-  return new WechatPayService({ kit, toast: (m) => toasts.push(m) })
+  return new WechatPayService({ kit, toast: (m) => toasts.push(m), lifecycle })
 }
 
 beforeEach(() => {
   kit = new FakeWechatKit()
   toasts = []
+  lifecycle = new FakeAppLifecycle()
   setLogSink(() => undefined)
 })
 
@@ -182,6 +185,39 @@ describe('waiting for WeChat', () => {
     expect(kit.subscriberCount).toBe(0)
     kit.emit(late)
     expect(toasts).toEqual([WechatPayToast.timedOut])
+  })
+
+  it('back from WeChat without its answer: ends with false and "result unknown" a moment later, and stops listening', async () => {
+    vi.useFakeTimers()
+    let result: boolean | undefined
+    void service()
+      .pay(APP_PAY)
+      .then((r) => (result = r))
+    await vi.advanceTimersByTimeAsync(0)
+    // a resume before WeChat took over is no return
+    lifecycle.fire('resumed')
+    await vi.advanceTimersByTimeAsync(WECHAT_PAY_RETURN_GRACE_MS * 2)
+    expect(result).toBeUndefined()
+    lifecycle.fire('paused')
+    await vi.advanceTimersByTimeAsync(60_000)
+    lifecycle.fire('resumed')
+    await vi.advanceTimersByTimeAsync(WECHAT_PAY_RETURN_GRACE_MS - 1)
+    expect(result).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(result).toBe(false)
+    expect(toasts).toEqual([WechatPayToast.timedOut])
+    expect([kit.subscriberCount, lifecycle.listenerCount]).toEqual([0, 0])
+  })
+
+  it('an answer that comes just after the return still counts', async () => {
+    vi.useFakeTimers()
+    const paying = service().pay(APP_PAY)
+    await vi.advanceTimersByTimeAsync(0)
+    lifecycle.fire('paused', 'resumed')
+    await vi.advanceTimersByTimeAsync(WECHAT_PAY_RETURN_GRACE_MS - 1)
+    kit.emit({ kind: 'pay', errCode: 0 })
+    await expect(paying).resolves.toBe(true)
+    expect(toasts).toEqual(['支付成功'])
   })
 
   it('an answer just inside the limit still counts', async () => {

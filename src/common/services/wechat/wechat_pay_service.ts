@@ -1,4 +1,6 @@
 import { logger } from '../../../core/log/logger'
+import type { AppLifecycle } from '../../../platform/app_lifecycle'
+import { appLifecycle } from '../../../platform/app_lifecycle'
 import type { WechatKit, WechatPayRequest, WechatResponse, WechatSubscription } from '../../../platform/wechat'
 import { wechatKit } from '../../../platform/wechat'
 import { parseDecimalInt } from '../../models/json_reader'
@@ -13,6 +15,13 @@ import { isMiniProgramPay } from './wechat_pay_params'
  * wait for ever.
  */
 export const WECHAT_PAY_ANSWER_TIMEOUT_MS = 5 * 60 * 1000
+
+/**
+ * How long after the user is back from WeChat its answer may still come; the
+ * answer usually arrives with the return, and one that does not come is not
+ * waited for up to the limit above (the pay button would stay locked).
+ */
+export const WECHAT_PAY_RETURN_GRACE_MS = 3000
 
 /** WeChat's answer code for a cancel by the user. */
 const USER_CANCELLED = -2
@@ -36,6 +45,9 @@ export interface WechatPayDeps {
   readonly kit: WechatKit
   readonly toast: (message: string) => void
   readonly answerTimeoutMs: number
+  readonly returnGraceMs: number
+  /** Looked up at each payment when not given. */
+  readonly lifecycle?: AppLifecycle
 }
 
 const log = logger('[wechatPay]')
@@ -81,6 +93,8 @@ export class WechatPayService {
       kit: deps.kit ?? wechatKit(),
       toast: deps.toast ?? ToastUtil.show,
       answerTimeoutMs: deps.answerTimeoutMs ?? WECHAT_PAY_ANSWER_TIMEOUT_MS,
+      returnGraceMs: deps.returnGraceMs ?? WECHAT_PAY_RETURN_GRACE_MS,
+      ...(deps.lifecycle ? { lifecycle: deps.lifecycle } : {}),
     }
   }
 
@@ -179,18 +193,29 @@ export class WechatPayService {
 
   private async waitForAnswer(result: OnceResult<boolean>): Promise<boolean> {
     let timer: ReturnType<typeof setTimeout> | undefined
+    let grace: ReturnType<typeof setTimeout> | undefined
+    let stopListening: () => void = () => undefined
     const limit = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, this.deps.answerTimeoutMs)
+      // only a return after the app was left counts: WeChat opening is the leaving
+      let hasLeft = false
+      stopListening = (this.deps.lifecycle ?? appLifecycle()).onChange((state) => {
+        clearTimeout(grace)
+        if (state === 'paused' || state === 'hidden') hasLeft = true
+        else if (state === 'resumed' && hasLeft) grace = setTimeout(resolve, this.deps.returnGraceMs)
+      })
     })
     try {
       await Promise.race([result.promise, limit])
       if (result.settle(false)) {
-        log.debug(`等待微信回调超时 (${this.deps.answerTimeoutMs} ms)`)
+        log.debug('等待微信回调超时')
         this.deps.toast(WechatPayToast.timedOut)
       }
       return await result.promise
     } finally {
       clearTimeout(timer)
+      clearTimeout(grace)
+      stopListening()
     }
   }
 }

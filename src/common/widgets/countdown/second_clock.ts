@@ -48,3 +48,8 @@ export function secondTickSubscriberCount(): number {
 export function isSecondClockRunning(): boolean {
   return interval !== null
 }
+
+/** Whole seconds from now until `deadlineMs` (a `Date.now()` time), never below 0. */
+export function secondsUntil(deadlineMs: number, nowMs: number = Date.now()): number {
+  return Math.max(0, Math.ceil((deadlineMs - nowMs) / 1000))
+}

@@ -237,6 +237,21 @@ describe('SMS code request and countdown', () => {
     expect(fakes.common.sends).toHaveLength(2)
   })
 
+  it('counts the time spent in the background, when the timers did not run', async () => {
+    await controller().onTapGetCode(page.context)
+    vi.advanceTimersByTime(10_000)
+    expect(state().countdownSeconds).toBe(50)
+    // the web view stops timers while the app is away: the clock moves, no tick fires
+    vi.setSystemTime(Date.now() + 30_000)
+    vi.advanceTimersByTime(1000)
+    expect(state().countdownSeconds).toBe(19)
+    vi.setSystemTime(Date.now() + 120_000)
+    vi.advanceTimersByTime(1000)
+    expect(state().countdownSeconds).toBe(0)
+    await controller().onTapGetCode(page.context)
+    expect(fakes.common.sends).toHaveLength(2)
+  })
+
   it('a tap while the request runs does nothing', async () => {
     const answer = new Deferred<boolean>()
     fakes.common.answers.push(answer)

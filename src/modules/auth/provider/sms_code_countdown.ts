@@ -1,5 +1,6 @@
 import type { LocaleKey } from '../../../common/l10n'
 import { RegUtil } from '../../../common/utils/reg_util'
+import { secondsUntil } from '../../../common/widgets/countdown/second_clock'
 import { debugPrint } from '../../../core/log/logger'
 
 /** Seconds after an accepted code request before another may be asked for. */
@@ -13,8 +14,10 @@ export function phoneProblem(phone: string, countryCode: string): LocaleKey | nu
 }
 
 /**
- * Ticks once a second, lowering the seconds the owner keeps in its state; on
- * the first tick that finds them below 1 it stops itself.
+ * Ticks once a second, setting the seconds the owner keeps in its state to
+ * what is left by the clock; on the first tick that finds them below 1 it
+ * stops itself. The clock, not the ticks, counts: a phone's web view stops
+ * timers in the background, and the time spent away must count.
  */
 export class SmsCodeCountdown {
   private timer: ReturnType<typeof setInterval> | null = null
@@ -25,13 +28,13 @@ export class SmsCodeCountdown {
 
   start(read: () => number, write: (seconds: number) => void): void {
     this.cancel()
+    const deadline = Date.now() + read() * 1000
     this.timer = setInterval(() => {
-      const left = read()
-      if (left < 1) {
+      if (read() < 1) {
         this.cancel()
         return
       }
-      write(left - 1)
+      write(secondsUntil(deadline))
     }, 1000)
   }
 

@@ -29,10 +29,10 @@ function fireEnd(state: LotteryBadgeState): LotteryBadgeStep {
   return { state: { ...state, endFired: true }, endedConfigId: state.configId }
 }
 
-/** One second passes. */
-export function tickBadge(state: LotteryBadgeState): LotteryBadgeStep {
+/** `seconds` pass: one a tick, more after time in the background. */
+export function tickBadge(state: LotteryBadgeState, seconds = 1): LotteryBadgeStep {
   if (state.leftTime > 0) {
-    const next = { ...state, leftTime: state.leftTime - 1 }
+    const next = { ...state, leftTime: Math.max(0, state.leftTime - seconds) }
     return next.leftTime < 1 ? fireEnd(next) : { state: next, endedConfigId: null }
   }
   return fireEnd(state)

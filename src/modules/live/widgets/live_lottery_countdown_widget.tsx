@@ -33,12 +33,23 @@ export interface LiveLotteryCountdownWidgetProps {
   readonly onShare: (liveId: string) => void
 }
 
-/** Runs `onTick` once a second while `isRunning`. */
-function useSecondTicker(isRunning: boolean, onTick: () => void): void {
+/**
+ * Runs `onTick` once a second while `isRunning`, with the whole seconds gone
+ * by since the last call: 1, or more after the app was in the background,
+ * where a phone's web view stops timers but the draw's time goes on.
+ */
+function useSecondTicker(isRunning: boolean, onTick: (seconds: number) => void): void {
   const tick = useEffectEvent(onTick)
   useEffect(() => {
     if (!isRunning) return
-    const timer = setInterval(() => tick(), 1000)
+    const startedAt = Date.now()
+    let counted = 0
+    const timer = setInterval(() => {
+      const seconds = Math.floor((Date.now() - startedAt) / 1000) - counted
+      if (seconds < 1) return
+      counted += seconds
+      tick(seconds)
+    }, 1000)
     return () => clearInterval(timer)
   }, [isRunning])
 }
@@ -58,8 +69,8 @@ export function LiveLotteryCountdownWidget({ liveId, lotteryConfig, isAnchor, is
     const next = rebuildBadge(state, lotteryConfig)
     if (next !== state) setState(next)
   }
-  useSecondTicker(state.leftTime > 0, () => {
-    const step = tickBadge(current.current)
+  useSecondTicker(state.leftTime > 0, (seconds) => {
+    const step = tickBadge(current.current, seconds)
     current.current = step.state
     setState(step.state)
     if (step.endedConfigId !== null) onCountdownEnd(step.endedConfigId)
@@ -143,7 +154,7 @@ export function LiveLotteryDetailSheetView({ configId, liveId, leftTime, source,
     // also when opened with no time left: the sheet closes right after its first frame
     if (left < 1) reachedZero()
   }, [left])
-  useSecondTicker(left > 0, () => setLeft((value) => Math.max(0, value - 1)))
+  useSecondTicker(left > 0, (seconds) => setLeft((value) => Math.max(0, value - seconds)))
 
   const hasParticipated = hasJoined || screen?.userAddStatus === 1
   const canParticipate = !hasParticipated && (screen ? LiveLotteryScreenModel.allConditionsCompleted(screen) : true)

@@ -7,6 +7,7 @@ import { GetPayResponseModel, WechatPayResponseModel } from '../data/cashier_mod
 import { OrderInfoModel } from '../data/order_info_model'
 import { OrderItemModel } from '../data/order_item_model'
 import type { PaymentRequest, PayRepository } from '../data/pay_repository'
+import { PayOrderInfoModel } from '../data/pay_result_models'
 import type { PaymentOrderType } from '../data/payment_order_type'
 import { ALIPAY_LINK_REFUSED_TEXT, ALIPAY_MISSING_TEXT, allowedAlipayLink } from './alipay_link'
 import type { CashierDeps } from './cashier_controller'
@@ -20,6 +21,8 @@ interface Script {
   readonly wechat?: WechatPayResponseModel | null
   readonly wechatPaid?: boolean
   readonly launches?: boolean
+  /** The payment records answered, one per read, in turn. */
+  readonly records?: Array<PayOrderInfoModel | null>
 }
 
 function harness(kind: PaymentOrderType | null, script: Script = {}) {
@@ -35,6 +38,7 @@ function harness(kind: PaymentOrderType | null, script: Script = {}) {
     balancePayment: async (request: PaymentRequest) => (calls.push(['balance', request]), script.balance ?? null),
     alipayPayment: async (request: PaymentRequest) => (calls.push(['alipay', request]), script.alipay ?? null),
     wechatPayment: async (request: PaymentRequest) => (calls.push(['wechat', request]), script.wechat ?? null),
+    getPayOrderInfo: async (orderId: number) => (calls.push(['record', orderId]), script.records?.shift() ?? null),
   } as unknown as PayRepository
   const deps: CashierDeps = {
     repository,
@@ -173,6 +177,62 @@ describe('taps on the pay button', () => {
     expect(h.state().isPaying).toBe(false)
     await h.controller.onPayTap(args, h.page)
     expect(h.calls.filter(([name]) => name === 'alipay').length).toBe(2)
+  })
+})
+
+describe('back from the Alipay app', () => {
+  const args: CashierRouteArgs = { orderType: 'auction', orderInfo: order({}) }
+  const record = (payState: string) => PayOrderInfoModel.fromJson({ order_id: 81, pay_state: payState })
+  const alipay = { prePayTn: 'alipays://platformapi/startapp?x=1' }
+
+  async function handedToAlipay(records: Array<PayOrderInfoModel | null>) {
+    const h = await payWith(args, 'alipay', { alipay, records })
+    let isOnTop = true
+    const resume = () => h.controller.onAppResumed(args, { ...(h.page as object), isOnTop: () => isOnTop } as never)
+    return { ...h, resume, cover: () => (isOnTop = false) }
+  }
+
+  it('paid there without a return link: the record is read on return and the result page takes the cashier\'s place', async () => {
+    const h = await handedToAlipay([record('1')])
+    expect(h.navigation).toEqual([])
+    await h.resume()
+    expect(h.calls.filter(([name]) => name === 'record')).toEqual([['record', 81]])
+    expect(h.navigation).toEqual(['PayResultRoute {"orderId":81}'])
+    expect(h.results).toEqual([{ paid: true, orderId: 81 }])
+    // once left, later returns ask nothing more
+    await h.resume()
+    expect(h.calls.filter(([name]) => name === 'record')).toHaveLength(1)
+  })
+
+  it('not paid yet (cancelled, or the server not told yet): stays, and asks again on the next return', async () => {
+    const h = await handedToAlipay([record('0'), null, record('1')])
+    await h.resume()
+    await h.resume()
+    expect(h.navigation).toEqual([])
+    await h.resume()
+    expect(h.navigation).toEqual(['PayResultRoute {"orderId":81}'])
+  })
+
+  it('a tap while the record is being read pays nothing', async () => {
+    const h = await handedToAlipay([record('0')])
+    await Promise.all([h.resume(), h.controller.onPayTap(args, h.page)])
+    expect(h.calls.filter(([name]) => name === 'alipay')).toHaveLength(1)
+  })
+
+  it('leaves the page alone once the return link has opened the result over it', async () => {
+    const h = await handedToAlipay([record('1')])
+    h.cover()
+    await h.resume()
+    expect(h.navigation).toEqual([])
+  })
+
+  it.each([
+    { name: 'a balance payment', method: 'balance', script: { balance: {} } },
+    { name: 'an Alipay app that is missing', method: 'alipay', script: { alipay, launches: false } },
+  ] as const)('no record is read after $name', async ({ method, script }) => {
+    const h = await payWith(args, method, { ...script, records: [record('1')] })
+    await h.controller.onAppResumed(args, { ...(h.page as object), isOnTop: () => true } as never)
+    expect(h.calls.filter(([name]) => name === 'record')).toEqual([])
   })
 })
 

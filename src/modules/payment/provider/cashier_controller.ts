@@ -66,6 +66,11 @@ export interface CashierPageContext {
   readonly isMounted: () => boolean
 }
 
+/** The page on a return to the foreground: also whether it is still the top page. */
+export interface CashierResumeContext extends CashierPageContext {
+  readonly isOnTop: () => boolean
+}
+
 const log = logger('[wechatPay]')
 
 function answerVal(answer: JsonObject | null): string {
@@ -108,6 +113,8 @@ export function paymentBin(order: OrderItemModel, sendPaymentBin: boolean): numb
 export class CashierController extends Notifier<CashierState> {
   // one payment per tap burst: a second request could charge twice and open a second Alipay page
   private readonly payFlight = new SingleFlight()
+  /** The order handed to the Alipay app, until its payment is seen. */
+  private externalOrderId: number | null = null
 
   constructor(private readonly kind: PaymentOrderType | null) {
     super()
@@ -243,11 +250,39 @@ export class CashierController extends Notifier<CashierState> {
     }
     const sendPaymentBin = args.sendPaymentBin ?? true
     const shownMethod = this.state.selectedPaymentMethod
+    this.externalOrderId = null
     const outcome = await this.pay(paymentBin(order, sendPaymentBin), sendPaymentBin, orderId)
     if (!outcome.isPaid || !page.isMounted()) return
     this.ref.read(paymentSignalProvider.notifier).paymentMade()
-    if (shownMethod !== PaymentMethod.balance && !outcome.answer) return
-    const number = answerVal(outcome.answer) || (order.order_no ?? '')
+    if (shownMethod !== PaymentMethod.balance && !outcome.answer) {
+      if (shownMethod === PaymentMethod.alipay) this.externalOrderId = orderId
+      return
+    }
+    this.leave(args, page, orderId, outcome.answer)
+  }
+
+  /**
+   * Back from the Alipay app: its return link may never come (the user
+   * switches back by hand), so the order's payment record is read again, and
+   * a payment made there leaves for its result as a balance payment does.
+   * Runs in the pay button's flight, so a tap meanwhile pays nothing.
+   */
+  async onAppResumed(args: CashierRouteArgs, page: CashierResumeContext): Promise<void> {
+    const orderId = this.externalOrderId
+    if (orderId === null) return
+    await this.payFlight.run(async () => {
+      const record = await this.deps.repository.getPayOrderInfo(orderId)
+      // the return link may have opened the result on top meanwhile
+      if (!record?.isPaySuccess || this.externalOrderId !== orderId || !page.isMounted() || !page.isOnTop()) return
+      this.externalOrderId = null
+      this.leave(args, page, orderId, null)
+    })
+  }
+
+  /** After a payment: the result page, or the express detail for a courier order, in the cashier's place. */
+  private leave(args: CashierRouteArgs, page: CashierPageContext, orderId: number, answer: JsonObject | null): void {
+    const order = this.state.orderInfo?.order
+    const number = answerVal(answer) || (order?.order_no ?? '')
     const target =
       cashierKind(args) === PaymentOrderType.express && number !== ''
         ? ExpressDetailRoute({ orderNo: number, paySuccess: true })

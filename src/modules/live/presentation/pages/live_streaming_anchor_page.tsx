@@ -85,6 +85,7 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
   const isReturnGuardActive = useRef(false)
   // a pause the anchor chose stays; only the pause for the background is undone by itself
   const isPausedForBackground = useRef(false)
+  const isInBackground = useRef(false)
 
   const markUserPause = (isPaused: boolean) => {
     if (isPaused) isPausedForBackground.current = false
@@ -151,6 +152,7 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
   useBaseState({
     onAppPaused: () => {
       if (!liveId) return
+      isInBackground.current = true
       void (async () => {
         await repository.interruptLive(liveId)
         if (!isMounted()) return
@@ -158,9 +160,12 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
         if (!isMounted()) return
         isPausedForBackground.current = true
         controller.setLocalPaused()
+        // back in front before the interruption was answered: the return found nothing paused yet
+        if (!isInBackground.current && isTopRoute.current) void resumeOnReturn()
       })()
     },
     onAppResumed: () => {
+      isInBackground.current = false
       if (!liveId || !isTopRoute.current) return
       if (controller.room?.isLivePaused && isPausedForBackground.current) void resumeOnReturn()
     },
