@@ -6,12 +6,12 @@ export { dispatchBack, pushBackHandler } from './back_dispatcher'
 export type { DeepLinkHandlerOptions, DeepLinkTarget } from './deep_link'
 export { DEEP_LINK_OPEN_DELAY_MS, handleDeepLink, openDeepLinkTarget, parseDeepLink } from './deep_link'
 export { isAllowedExternalPath, isWebAddress, showMainPage } from './external_link_policy'
+export { isAllowedWebPage } from './link_hosts'
 export type { GuardDecision } from './guards'
 export { agreementDecision, AgreementGuard, authDecision, AuthGuard, createAgreementGuard, createAuthGuard, needsLogin } from './guards'
 export type { BrowserHistoryOptions, SystemBackOutcome } from './history_sync'
 export { attachBrowserHistory, handleSystemBack } from './history_sync'
 export { linkForLog } from './link_for_log'
-export { isAllowedWebPage } from './link_hosts'
 export type {
   GuardResolver,
   Navigation,
