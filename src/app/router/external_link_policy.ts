@@ -5,18 +5,37 @@
  */
 import type { AppSettings } from '../../core/config/app_settings'
 import { appSettings } from '../../core/config/app_settings'
-import { isAllowedWebPage } from './link_hosts'
+import { linkHosts } from './link_hosts'
 import type { StackNavigator } from './navigator'
 import { matchPattern, parseLocation } from './path_matcher'
 import { MainRoute } from './routes/shell_routes'
 
-export { isAllowedWebPage, linkHosts } from './link_hosts'
+export { linkHosts } from './link_hosts'
 
 interface ExternalPathRule {
   readonly pattern: string
   /** Extra check on the query, for routes that take an address. */
   readonly acceptsQuery?: (query: Readonly<Record<string, string>>, settings: AppSettings) => boolean
 }
+
+/**
+ * Whether a server-given address (a banner, a ticket, a task link) may open in the in-app web
+ * view: https on one of the app's link hosts; a development build also takes its own loopback
+ * hosts over http, since the stand-in serves no https.
+ */
+export function isAllowedWebPage(address: string, settings: AppSettings = appSettings()): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if (url.username !== '' || url.password !== '') return false
+  if (!linkHosts(settings).includes(url.host.toLowerCase())) return false
+  if (url.protocol === 'https:') return true
+  return settings.isDevelopment && url.protocol === 'http:' && (url.hostname === '127.0.0.1' || url.hostname === 'localhost')
+}
+
 
 /** Whether a text is an absolute http or https address with a host. */
 export function isWebAddress(value: string | undefined): boolean {

@@ -23,24 +23,6 @@ export function linkHosts(settings: AppSettings = appSettings()): readonly strin
 }
 
 /**
- * Whether a server-given address (a banner, a ticket, a task link) may open in the in-app web
- * view: https on one of the app's link hosts; a development build also takes its own loopback
- * hosts over http, since the stand-in serves no https.
- */
-export function isAllowedWebPage(address: string, settings: AppSettings = appSettings()): boolean {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return false
-  }
-  if (url.username !== '' || url.password !== '') return false
-  if (!linkHosts(settings).includes(url.host.toLowerCase())) return false
-  if (url.protocol === 'https:') return true
-  return settings.isDevelopment && url.protocol === 'http:' && (url.hostname === '127.0.0.1' || url.hostname === 'localhost')
-}
-
-/**
  * What a link needs before the link handler loads: 'load' for the push kit's wake-up, a payment return and a web
  * link of a link host with a path; 'foreign' for any other link, 'empty' for a link host's bare root (a web page
  * opened at the app's own address), which the handler would set aside as well.
