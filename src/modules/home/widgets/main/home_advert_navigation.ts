@@ -1,5 +1,5 @@
 import type { StackNavigator } from '../../../../app/router'
-import { isAllowedWebPage, WebViewRoute } from '../../../../app/router'
+import { WebViewRoute } from '../../../../app/router'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { UrlUtil } from '../../../../common/utils/url_util'
 import { debugPrint } from '../../../../core/log/logger'
@@ -40,10 +40,17 @@ function openRoutePath(navigator: Navigation, url: string, onFailure: (path: str
 
 // the in-app web view, under the app's own bar, shows only the app's web hosts; another site
 // still opens, in the outside browser, where it cannot pass for a page of the app (an address
-// without a scheme reaches the web view, which says it cannot open it)
+// without a scheme reaches the web view, which says it cannot open it). The allow-list loads
+// on the tap: the home tab is the first screen
 function openWebAddress(navigator: Navigation, url: string): void {
-  if (url.startsWith('http') && !isAllowedWebPage(url)) void UrlUtil.launch(url)
-  else void navigator.push(WebViewRoute({ url }))
+  if (!url.startsWith('http')) {
+    void navigator.push(WebViewRoute({ url }))
+    return
+  }
+  void import('../../../../app/router/external_link_policy').then(({ isAllowedWebPage }) => {
+    if (isAllowedWebPage(url)) void navigator.push(WebViewRoute({ url }))
+    else void UrlUtil.launch(url)
+  })
 }
 
 /** A tap on an advert of the recommendation row: a web page, the outside browser, or an in-app page. */
