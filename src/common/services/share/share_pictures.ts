@@ -24,7 +24,7 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
-// read in pieces, so an address that answers something huge is dropped before it fills the memory
+// read in chunks, so an address that answers something huge is dropped before it fills the memory
 async function boundedBody(response: Response, limit: number): Promise<Uint8Array | null> {
   if (Number(response.headers.get('content-length') ?? 0) > limit) return null
   if (!response.body) {
