@@ -24,6 +24,9 @@ describe('paths from outside the app', () => {
     '/message',
     '/order/list?initialStatusIndex=2',
     '/chat/15',
+    '/chat/15?chatType=service',
+    '/chat/10001?targetShopId=501',
+    '/notice/list/order?showReadStatus=true',
     '/coupon/mycard',
     '/webview?url=https%3A%2F%2Fm.example.cn%2Fpage',
     '/product/detail/12/',
@@ -48,6 +51,9 @@ describe('paths from outside the app', () => {
     { name: 'a malformed escape', path: '/chat/%E0%A4%A' },
     { name: 'any other web site in the in-app web view', path: '/webview?url=https%3A%2F%2Fevil.example.com%2F' },
     { name: 'the web host over http in the web view', path: '/webview?url=http://m.example.cn/page' },
+    { name: 'a chat that names its partner', path: '/chat/15?otherPartyName=%E5%AE%98%E6%96%B9%E5%AE%A2%E6%9C%8D&otherPartyAvatar=https%3A%2F%2Fevil.example.com%2Fa.png' },
+    { name: 'a chat that brings a goods card to send', path: '/chat/15?productId=1&productTitle=x&productPrice=0.01&productImage=https%3A%2F%2Fevil.example.com%2Fa.png' },
+    { name: 'a notice list with a title of its own', path: '/notice/list/sys?title=%E4%B8%AD%E5%A5%96%E9%80%9A%E7%9F%A5' },
   ])('$name is refused', ({ path }) => {
     expect(isAllowedExternalPath(path)).toBe(false)
   })

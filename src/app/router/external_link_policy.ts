@@ -48,6 +48,12 @@ export function isWebAddress(value: string | undefined): boolean {
   }
 }
 
+// the page's own texts, names and pictures come from the server; a link that brings its own
+// (a chat partner's name, a goods card to send, a notice list's title) could dress up any page
+function onlyQuery(...keys: readonly string[]): ExternalPathRule['acceptsQuery'] {
+  return (query) => Object.keys(query).every((key) => keys.includes(key))
+}
+
 const EXTERNAL_PATH_RULES: readonly ExternalPathRule[] = [
   { pattern: '/product/detail/:productId' },
   { pattern: '/user-home' },
@@ -55,13 +61,13 @@ const EXTERNAL_PATH_RULES: readonly ExternalPathRule[] = [
   { pattern: '/live/viewer/:liveId' },
   { pattern: '/live/preview/:liveId' },
   { pattern: '/lottery/join/:lotteryId' },
-  { pattern: '/notice/list/:type' },
+  { pattern: '/notice/list/:type', acceptsQuery: onlyQuery('showReadStatus') },
   { pattern: '/exhibition/list' },
   { pattern: '/exhibition/detail/:exhibitionId' },
   { pattern: '/mall/product/detail/:productId' },
   { pattern: '/message' },
   { pattern: '/order/list' },
-  { pattern: '/chat/:targetId' },
+  { pattern: '/chat/:targetId', acceptsQuery: onlyQuery('chatType', 'targetShopId') },
   { pattern: '/coupon/mycard' },
   // a shared parcel's trace; the server answers only a viewer the booking belongs to
   { pattern: '/express-trace-route' },

@@ -16,7 +16,10 @@ export const OssFileValidator = {
     if (size === null) return `${type.label}不存在`
     if (size < 1) return `${type.label}大小为 0，无法上传`
     const extension = OssObjectKeyUtil.resolveExtension(file.path, type)
-    if (token.allowedTypes.length > 0 && !token.allowedTypes.includes(extension)) {
+    // the extension ends the object key: one with "?", "#" or "%" in it would name another
+    // object in the address the server keeps than the one the store holds
+    const isPlainExtension = /^[a-z0-9]+$/.test(extension)
+    if (!isPlainExtension || (token.allowedTypes.length > 0 && !token.allowedTypes.includes(extension))) {
       return `不支持的${type.label}格式: .${extension}`
     }
     const maxSize = token.maxSize

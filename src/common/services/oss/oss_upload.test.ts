@@ -148,6 +148,8 @@ describe('file checks', () => {
     { name: 'empty file', file: () => fileOf('/tmp/e.jpg', 0), extra: {}, want: '图片大小为 0，无法上传' },
     { name: 'extension not allowed', file: () => fileOf('/tmp/a.gif', 5), extra: { allowedTypes: ['jpg'] }, want: '不支持的图片格式: .gif' },
     { name: 'no allowed types accepts any', file: () => fileOf('/tmp/a.gif', 5), extra: {}, want: null },
+    { name: 'an extension that is more than letters and digits', file: () => fileOf('/tmp/a.jpg?x=1', 5), extra: {}, want: '不支持的图片格式: .jpg?x=1' },
+    { name: 'also with a "#"', file: () => fileOf('/tmp/a.jp#g', 5), extra: {}, want: '不支持的图片格式: .jp#g' },
     { name: 'exactly at the limit', file: () => fileOf('/tmp/a.jpg', 10_485_760), extra: { maxSize: '10MB' }, want: null },
     {
       name: 'one byte over the limit',

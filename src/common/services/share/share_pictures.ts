@@ -9,6 +9,8 @@ const log = logger('[ShareManager]')
 /** Card and thumbnail pictures are fetched at this size. */
 export const SHARE_PICTURE_SIZE = 200
 export const PICTURE_RECEIVE_TIMEOUT_MS = 10_000
+/** A picture larger than this is not taken: the host's 200 × 200 pictures are a few kilobytes. */
+export const MAX_SHARE_PICTURE_BYTES = 2 * 1024 * 1024
 /** Posters are rendered at this many pixels per layout unit. */
 export const POSTER_PIXEL_RATIO = 3
 
@@ -22,6 +24,35 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
+// read in chunks, so an address that answers something huge is dropped before it fills the memory
+async function boundedBody(response: Response, limit: number): Promise<Uint8Array | null> {
+  if (Number(response.headers.get('content-length') ?? 0) > limit) return null
+  if (!response.body) {
+    const bytes = new Uint8Array(await response.arrayBuffer())
+    return bytes.length > limit ? null : bytes
+  }
+  const reader = response.body.getReader()
+  const chunks: Uint8Array[] = []
+  let total = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    total += value.length
+    if (total > limit) {
+      await reader.cancel()
+      return null
+    }
+    chunks.push(value)
+  }
+  const bytes = new Uint8Array(total)
+  let offset = 0
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset)
+    offset += chunk.length
+  }
+  return bytes
+}
+
 // a plain request: the API client's signing and headers must not go to the image host
 export const fetchPictureBytes: FetchPictureBytes = async (url) => {
   try {
@@ -30,7 +61,11 @@ export const fetchPictureBytes: FetchPictureBytes = async (url) => {
       log.debug(`图片下载失败: status=${response.status}, ${url}`)
       return null
     }
-    const bytes = new Uint8Array(await response.arrayBuffer())
+    const bytes = await boundedBody(response, MAX_SHARE_PICTURE_BYTES)
+    if (bytes === null) {
+      log.debug(`图片下载失败: 超过 ${MAX_SHARE_PICTURE_BYTES} 字节, ${url}`)
+      return null
+    }
     if (bytes.length === 0) {
       log.debug(`图片下载失败: 空内容, ${url}`)
       return null

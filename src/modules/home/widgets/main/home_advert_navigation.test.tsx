@@ -7,6 +7,7 @@ import { setScreenSize } from '../../../../common/utils/screen_util'
 import { setUrlLauncher } from '../../../../common/utils/url_util'
 import { OverlayHost } from '../../../../common/widgets/overlay/overlay_host'
 import { resetOverlays } from '../../../../common/widgets/overlay/overlay_store'
+import { appSettings, overrideAppSettings } from '../../../../core/config/app_settings'
 import { resetLogSink, setLogSink } from '../../../../core/log/logger'
 import type { AdvertTarget } from './home_advert_navigation'
 import { MINI_PROGRAM_NOT_OPEN_TEXT, openRecommendAdvert, openWelfareAdvert } from './home_advert_navigation'
@@ -14,6 +15,7 @@ import { MINI_PROGRAM_NOT_OPEN_TEXT, openRecommendAdvert, openWelfareAdvert } fr
 let opened: string[]
 let logs: string[]
 let launched: string[]
+const settings = appSettings()
 
 const navigator = {
   push: async (route: AnyRoute) => {
@@ -28,6 +30,7 @@ const navigator = {
 }
 
 beforeEach(() => {
+  overrideAppSettings({ webHost: 'https://m.example.cn', isDevelopment: false })
   setScreenSize({ width: 375, height: 812 })
   opened = []
   logs = []
@@ -44,6 +47,7 @@ afterEach(() => {
   act(() => resetOverlays())
   setUrlLauncher(null)
   resetLogSink()
+  overrideAppSettings(settings)
 })
 
 const flush = () => act(async () => undefined)
@@ -54,6 +58,8 @@ describe('recommendation advert taps', () => {
   it.each<Case>([
     { name: 'no address does nothing', advert: { url: '' }, opened: [] },
     { name: 'an http address opens the web page whatever its type', advert: { url: 'https://m.example.cn/a', url_type: 'R' }, opened: ['page WebViewRoute {"url":"https://m.example.cn/a"}'] },
+    { name: 'another site opens in the outside browser, not under the app bar', advert: { url: 'https://login.evil.example.com/', url_type: 'W' }, opened: [], launched: ['https://login.evil.example.com/'] },
+    { name: 'so does the web host over plain http', advert: { url: 'http://m.example.cn/a' }, opened: [], launched: ['http://m.example.cn/a'] },
     { name: 'a web-typed address without a scheme goes to the launcher', advert: { url: 'm.example.cn/a', url_type: 'W' }, opened: [], launched: [] },
     { name: 'a route path without "/" gets one', advert: { url: 'product/detail/12' }, opened: ['path /product/detail/12'] },
     { name: 'a mini-program path is refused with a toast', advert: { url: 'pages/index/index' }, opened: [], toast: true },
@@ -103,12 +109,15 @@ describe('advert route paths through the route table', () => {
 describe('welfare advert taps', () => {
   it.each<Case>([
     { name: 'a web-typed address without a scheme opens the web page', advert: { url: 'm.example.cn/a', url_type: 'W' }, opened: ['page WebViewRoute {"url":"m.example.cn/a"}'] },
+    { name: 'an address of the web host opens the web page', advert: { url: 'https://m.example.cn/welfare' }, opened: ['page WebViewRoute {"url":"https://m.example.cn/welfare"}'] },
+    { name: 'another site goes to the outside browser', advert: { url: 'https://evil.example.com/welfare' }, opened: [], launched: ['https://evil.example.com/welfare'] },
     { name: 'a route path', advert: { url: '/exhibition/list' }, opened: ['path /exhibition/list'] },
     { name: 'a mini-program path', advert: { url: 'pages/x' }, opened: [], toast: true },
-  ])('$name', async ({ advert, opened: want, toast = false }) => {
+  ])('$name', async ({ advert, opened: want, launched: wantLaunched = [], toast = false }) => {
     act(() => openWelfareAdvert(navigator, advert))
     await flush()
     expect(opened).toEqual(want)
+    expect(launched).toEqual(wantLaunched)
     expect(screen.queryByText(MINI_PROGRAM_NOT_OPEN_TEXT) !== null).toBe(toast)
   })
 })

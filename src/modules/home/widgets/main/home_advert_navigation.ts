@@ -38,12 +38,27 @@ function openRoutePath(navigator: Navigation, url: string, onFailure: (path: str
   pending.catch((error: unknown) => onFailure(path, error))
 }
 
+// the in-app web view, under the app's own bar, shows only the app's web hosts; another site
+// still opens, in the outside browser, where it cannot pass for a page of the app (an address
+// without a scheme reaches the web view, which says it cannot open it). The allow-list loads
+// on the tap: the home tab is the first screen
+function openWebAddress(navigator: Navigation, url: string): void {
+  if (!url.startsWith('http')) {
+    void navigator.push(WebViewRoute({ url }))
+    return
+  }
+  void import('../../../../app/router/external_link_policy').then(({ isAllowedWebPage }) => {
+    if (isAllowedWebPage(url)) void navigator.push(WebViewRoute({ url }))
+    else void UrlUtil.launch(url)
+  })
+}
+
 /** A tap on an advert of the recommendation row: a web page, the outside browser, or an in-app page. */
 export function openRecommendAdvert(navigator: Navigation, advert: AdvertTarget): void {
   const url = advert.url ?? ''
   if (url === '') return
   if (isWebTarget(advert, url)) {
-    if (url.startsWith('http')) void navigator.push(WebViewRoute({ url }))
+    if (url.startsWith('http')) openWebAddress(navigator, url)
     // a web-typed address without a scheme goes to the launcher, which opens only web schemes
     else void UrlUtil.launch(url)
     return
@@ -56,7 +71,7 @@ export function openWelfareAdvert(navigator: Navigation, advert: AdvertTarget): 
   const url = advert.url ?? ''
   if (url === '') return
   if (isWebTarget(advert, url)) {
-    void navigator.push(WebViewRoute({ url }))
+    openWebAddress(navigator, url)
     return
   }
   openRoutePath(navigator, url, (path, error) => debugPrint(`福利广告跳转失败: ${path}, ${String(error)}`))
