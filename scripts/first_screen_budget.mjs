@@ -16,8 +16,10 @@ import { ROOT } from './deps.mjs'
 // screen fails here. The main page and its home tab are part of the entry chunk (src/main.tsx imports them), so the
 // first screen carries only the modules it uses, not shared chunks cut for other pages; the asset list's constants
 // are modules of their own in a build (assetsByConstant in scripts/build_stats.ts); the feature texts are sections
-// that join the tables with their feature's code (src/common/l10n/sections/).
-export const BUDGET_BYTES = 155 * 1024
+// that join the tables with their feature's code (src/common/l10n/sections/). Raised from 155 to 158 KB when the
+// external-link policy, the session's return and the socket's single reconnect had used the last of the spare: 2.4
+// times the bare page.
+export const BUDGET_BYTES = 158 * 1024
 export const GOAL_BYTES = 165 * 1024
 
 const args = process.argv.slice(2)
