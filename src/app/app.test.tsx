@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
+import { Profiler } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { getAppLocale, SAVED_LANGUAGE_KEY, setAppLocale } from '../common/l10n'
@@ -19,8 +20,10 @@ import { setNetworkStatus } from '../platform/network_status'
 import { FakeNetworkStatus } from '../platform/network_status/fake_network_status'
 import { App, AppShell } from './app'
 import { AppRouter } from './router/app_router'
+import { createNavigator } from './router/navigator'
 import { RouterManager } from './router/router_manager'
 import { ProductDetailRoute } from './router/routes/goods_routes'
+import { testRoutes } from './router/test_routes'
 import { runAfterConsent } from './startup/after_consent'
 import { setAppContainer } from './startup/app_container'
 import { PostConsentBootstrap } from './startup/post_consent_bootstrap'
@@ -273,5 +276,28 @@ describe('the app object on screen', () => {
     act(() => setAppLocale('zh'))
     await act(settle)
     expect(kit.net.prefs.stored.get(SAVED_LANGUAGE_KEY)).toContain('"translator_language_code\\":\\"zh\\"')
+  })
+
+  it('draws its first page in its first commit, in the saved language', async () => {
+    setUpStartupTestKit({ agreed: true })
+    await PrivacyConsentGate.bootstrap()
+    const navigator = createNavigator({ routes: testRoutes })
+    const commits: { phase: string; page: boolean; locale: string }[] = []
+    render(
+      <Profiler
+        id="app"
+        onRender={(_id, phase) => commits.push({ phase, page: document.querySelector('[data-route="HomeRoute"]') !== null, locale: getAppLocale() })}
+      >
+        <ProviderScope container={new ProviderContainer()}>
+          <App navigator={navigator} savedLanguage="zh_Hant" />
+        </ProviderScope>
+      </Profiler>,
+    )
+    await act(settle)
+
+    // an empty first commit and the page a render later was a whole extra render and commit before the first paint
+    expect(commits[0]).toEqual({ phase: 'mount', page: true, locale: 'zh_Hant' })
+    expect(RouterManager.instance.router).toBe(navigator)
+    expect(navigator.current?.name).toBe('HomeRoute')
   })
 })

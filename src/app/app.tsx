@@ -80,16 +80,23 @@ export class AppShell {
     return this.isMounted
   }
 
+  /**
+   * The process-wide first steps, once: the router, the screen size, the saved language and the first route.
+   * The app object takes them before its first render, so that render already draws the first page.
+   */
+  prepare(): void {
+    if (this.isInitialised) return
+    this.isInitialised = true
+    RouterManager.instance.router = this.navigator
+    followWindowScreenSize()
+    applySavedLanguage(this.savedLanguage)
+    this.navigator.start()
+  }
+
   /** Starts everything the app object owns; answers the function that stops the listeners again. */
   mount(): () => void {
     this.isMounted = true
-    if (!this.isInitialised) {
-      this.isInitialised = true
-      RouterManager.instance.router = this.navigator
-      followWindowScreenSize()
-      applySavedLanguage(this.savedLanguage)
-      this.navigator.start()
-    }
+    this.prepare()
     const stops = [
       persistLanguageChanges(),
       showDocumentLanguage(),
@@ -270,6 +277,8 @@ export interface AppProps {
 export function App(props: AppProps) {
   const container = useContainer()
   const [shell] = useState(() => createShell(container, props))
+  // started in a mount effect, the first route was only drawn by a second render and commit after the first
+  shell.prepare()
 
   useEffect(() => shell.mount(), [shell])
 

@@ -47,6 +47,11 @@ describe('home carousel', () => {
       isShown = true
       act(() => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS))
       expect(carousel.dataset.current).toBe('2')
+
+      // a page being covered is inert before it is hidden
+      carousel.parentElement?.setAttribute('inert', '')
+      act(() => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 2))
+      expect(carousel.dataset.current).toBe('2')
     } finally {
       vi.useRealTimers()
     }

@@ -50,8 +50,10 @@ export function HomeCarousel<T>({ items, renderItem, renderIndicator, onIndexCha
   useEffect(() => {
     if (!isLooping) return undefined
     const timer = setInterval(() => {
-      // under a covered page (content-visibility: hidden) a slide could not run and would wait there, started
-      if (drag.current || boxRef.current?.checkVisibility?.() === false) return
+      // under a covered page (content-visibility: hidden) a slide could not run and would wait there, started; a page
+      // being covered (inert at once, hidden when the next page's slide-in ends) would cover it mid-slide
+      const box = boxRef.current
+      if (drag.current || box?.checkVisibility?.() === false || box?.closest('[inert]')) return
       setIsAnimated(true)
       setPosition((p) => (p >= count ? 1 : p + 1))
     }, CAROUSEL_INTERVAL_MS)
