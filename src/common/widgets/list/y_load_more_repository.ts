@@ -59,6 +59,14 @@ export abstract class YLoadMoreRepository<T> extends PagedListSource<T> {
   /** One page from the server; null (or a throw) when the request failed. */
   protected abstract fetchData(page: number, pageSize: number): Promise<LoadDataResult<T> | null>
 
+  /**
+   * A row's id, for a list whose rows have one: a next page leaves out rows already loaded (a row added
+   * at the top meanwhile pushes the last row of a page into the next one). Rows without an id always stay.
+   */
+  protected rowId(_item: T): string | number | null | undefined {
+    return undefined
+  }
+
   get hasMore(): boolean {
     return this.mayHaveMore
   }
@@ -86,7 +94,7 @@ export abstract class YLoadMoreRepository<T> extends PagedListSource<T> {
       this.notifyListeners()
       const base = isLoadMore ? this.items : []
       // an empty page keeps the same array, so the list can tell that nothing arrived
-      this.replaceItems(result.list.length === 0 && isLoadMore ? base : [...base, ...result.list])
+      this.replaceItems(result.list.length === 0 && isLoadMore ? base : [...base, ...this.notLoaded(base, result.list)])
       if (result.list.length > 0) this.page = requestedPage + 1
       const lastPage = result.lastPage ?? null
       this.mayHaveMore = lastPage === null ? result.total >= 1 && result.list.length > 0 : requestedPage < lastPage
@@ -104,6 +112,20 @@ export abstract class YLoadMoreRepository<T> extends PagedListSource<T> {
       this.notifyListeners()
       return false
     }
+  }
+
+  private notLoaded(loaded: readonly T[], rows: readonly T[]): readonly T[] {
+    if (loaded.length === 0) return rows
+    const ids = new Set<string | number>()
+    for (const item of loaded) {
+      const id = this.rowId(item)
+      if (id !== null && id !== undefined) ids.add(id)
+    }
+    if (ids.size === 0) return rows
+    return rows.filter((row) => {
+      const id = this.rowId(row)
+      return id === null || id === undefined || !ids.has(id)
+    })
   }
 
   /** Pages from page 1 again; by default the old items go at once (pass false to keep them until the first page arrives). */
