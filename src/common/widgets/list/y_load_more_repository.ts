@@ -71,6 +71,15 @@ export abstract class YLoadMoreRepository<T> extends PagedListSource<T> {
     return this.mayHaveMore
   }
 
+  /**
+   * Taken as a page fetch starts: true while no refresh has overtaken that load. What a fetch keeps beside
+   * its rows (a period's income, counts) is stored only then; its rows never reach the refreshed list.
+   */
+  protected loadIsCurrent(): () => boolean {
+    const generation = this.generation
+    return () => generation === this.generation
+  }
+
   get isLoading(): boolean {
     return this.loading
   }
