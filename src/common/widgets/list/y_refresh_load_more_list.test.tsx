@@ -134,6 +134,19 @@ describe('end of the list', () => {
     expect(source.hasMore).toBe(true)
   })
 
+  it('a next page of rows already shown (the boundary moved) still makes the end on screen ask for the one after', async () => {
+    class NumberedRows extends ScriptedListSource<number> {
+      protected override rowId(n: number): number {
+        return n
+      }
+    }
+    const source = new NumberedRows().answer(numberedPage(1, 5), numberedPage(1, 5), numberedPage(6, 2, { lastPage: 3 }))
+    mount(source)
+    for (let i = 0; i < 4; i++) await flush()
+    expect(source.requests).toEqual([1, 2, 3])
+    expect(drawnRows()).toBe(7)
+  })
+
   it('the last page ends the list with no footer', async () => {
     const source = new ScriptedListSource<number>().answer(numberedPage(1, 3, { lastPage: 1 }))
     mount(source)
