@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 
 import { ProviderContainer } from '../../../core/state'
 import type { SigninModel, SigninRepository } from '../data/signin/signin_repository'
-import { mallSignedInProvider } from './mall_session'
 import type { ScoreLogResponse } from '../data/signin/signin_repository'
+import { mallSignedInProvider } from './mall_session'
 import { scoreLogControllerProvider, scoreLogRepositoryProvider, signinControllerProvider, signinRepositoryProvider } from './signin_controller'
 
 const model: SigninModel = { user_score: 10, successions: 1, isfillup: 1, fillupscore: 5, date: '2026-12-29', signedDays: new Set(), continuousGift: [], dailyGift: null, signin: null }
