@@ -231,13 +231,12 @@ describe('a next page that overlaps the rows already loaded', () => {
     expect(source.page).toBe(next)
   })
 
-  it('a page of copies only is a new list, so the end asks for the next page', async () => {
+  it('a page of copies only keeps the same list, as an empty page does, so the end does not ask in a loop', async () => {
     const source = new IdSource().answer({ list: ['a1'], total: 100 }, { list: ['a1~2'], total: 100 })
     await source.refresh()
     const before = source.items
     await source.loadMore()
-    expect(source.items).not.toBe(before)
-    expect(source.items).toEqual(['a1'])
+    expect(source.items).toBe(before)
   })
 
   it('a refresh takes its first page as it comes', async () => {

@@ -102,8 +102,11 @@ export abstract class YLoadMoreRepository<T> extends PagedListSource<T> {
       this.totalCount = result.total
       this.notifyListeners()
       const base = isLoadMore ? this.items : []
-      // an empty page keeps the same array, so the list can tell that nothing arrived
-      this.replaceItems(result.list.length === 0 && isLoadMore ? base : [...base, ...this.notLoaded(base, result.list)])
+      const fresh = isLoadMore ? this.notLoaded(base, result.list) : result.list
+      // a page with nothing new (empty, or rows already shown) keeps the same array, so the list can tell that
+      // nothing arrived and asks again only when its end is reached anew: a server that answers every page
+      // with the same rows must not make it ask in a loop
+      this.replaceItems(fresh.length === 0 && isLoadMore ? base : [...base, ...fresh])
       if (result.list.length > 0) this.page = requestedPage + 1
       const lastPage = result.lastPage ?? null
       this.mayHaveMore = lastPage === null ? result.total >= 1 && result.list.length > 0 : requestedPage < lastPage

@@ -134,17 +134,17 @@ describe('end of the list', () => {
     expect(source.hasMore).toBe(true)
   })
 
-  it('a next page of rows already shown (the boundary moved) still makes the end on screen ask for the one after', async () => {
+  it('a server that answers every page with the same rows does not make the end ask in a loop', async () => {
     class NumberedRows extends ScriptedListSource<number> {
       protected override rowId(n: number): number {
         return n
       }
     }
-    const source = new NumberedRows().answer(numberedPage(1, 5), numberedPage(1, 5), numberedPage(6, 2, { lastPage: 3 }))
+    const source = new NumberedRows().answer(...Array.from({ length: 6 }, () => numberedPage(1, 3)))
     mount(source)
     for (let i = 0; i < 4; i++) await flush()
-    expect(source.requests).toEqual([1, 2, 3])
-    expect(drawnRows()).toBe(7)
+    expect(source.requests).toEqual([1, 2])
+    expect(drawnRows()).toBe(3)
   })
 
   it('the last page ends the list with no footer', async () => {
