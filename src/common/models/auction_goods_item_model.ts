@@ -98,10 +98,9 @@ export class AuctionGoodsItemModel extends AUCTION_GOODS_ITEM.Base {
    * their id (a fixed-price list names every card "one_"); the id part is empty when the card has none.
    */
   listKey(isFixedPriceList = false): string {
-    const text = (value: number | undefined) => (value === undefined ? '' : String(value))
-    if (this.isLive) return this.liveid ? `live_${this.liveid}` : `live_preview_${text(this.id)}`
-    if (!isFixedPriceList && this.type !== 'one') return `auction_${text(this.auction_goods_id ?? this.id)}`
-    return `one_${text(this.id ?? this.auction_goods_id)}`
+    if (this.isLive) return this.liveid ? `live_${this.liveid}` : `live_preview_${this.id ?? ''}`
+    if (!isFixedPriceList && this.type !== 'one') return `auction_${this.auction_goods_id ?? this.id ?? ''}`
+    return `one_${this.id ?? this.auction_goods_id ?? ''}`
   }
 
   /** `listKey` when the card has an id, for a paged list that drops the rows it already has. */

@@ -63,21 +63,12 @@ export abstract class YLoadMoreRepository<T> extends PagedListSource<T> {
    * A row's id, for a list whose rows have one: a next page leaves out rows already loaded (a row added
    * at the top meanwhile pushes the last row of a page into the next one). Rows without an id always stay.
    */
-  protected rowId(_item: T): string | number | null | undefined {
+  protected rowId(_item: T): string | number | undefined {
     return undefined
   }
 
   get hasMore(): boolean {
     return this.mayHaveMore
-  }
-
-  /**
-   * Taken as a page fetch starts: true while no refresh has overtaken that load. What a fetch keeps beside
-   * its rows (a period's income, counts) is stored only then; its rows never reach the refreshed list.
-   */
-  protected loadIsCurrent(): () => boolean {
-    const generation = this.generation
-    return () => generation === this.generation
   }
 
   get isLoading(): boolean {
@@ -102,7 +93,7 @@ export abstract class YLoadMoreRepository<T> extends PagedListSource<T> {
       this.totalCount = result.total
       this.notifyListeners()
       const base = isLoadMore ? this.items : []
-      const fresh = isLoadMore ? this.notLoaded(base, result.list) : result.list
+      const fresh = this.notLoaded(base, result.list)
       // a page with nothing new (empty, or rows already shown) keeps the same array, so the list can tell that
       // nothing arrived and asks again only when its end is reached anew: a server that answers every page
       // with the same rows must not make it ask in a loop
@@ -127,16 +118,10 @@ export abstract class YLoadMoreRepository<T> extends PagedListSource<T> {
   }
 
   private notLoaded(loaded: readonly T[], rows: readonly T[]): readonly T[] {
-    if (loaded.length === 0) return rows
-    const ids = new Set<string | number>()
-    for (const item of loaded) {
-      const id = this.rowId(item)
-      if (id !== null && id !== undefined) ids.add(id)
-    }
-    if (ids.size === 0) return rows
+    const ids = new Set(loaded.map((item) => this.rowId(item)))
     return rows.filter((row) => {
       const id = this.rowId(row)
-      return id === null || id === undefined || !ids.has(id)
+      return id === undefined || !ids.has(id)
     })
   }
 

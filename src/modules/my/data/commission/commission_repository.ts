@@ -104,11 +104,11 @@ export class ReferralUserLoadMoreRepository extends YLoadMoreRepository<Commissi
   }
 
   protected async fetchData(page: number): Promise<LoadDataResult<CommissionUserModel> | null> {
-    const isCurrent = this.loadIsCurrent()
+    const generation = this.generation
     const answer = await this.repository.getUserList(this.keyword, page)
     if (!answer) return null
     // the counts of a word searched before the last belong to the old search
-    if (isCurrent()) {
+    if (generation === this.generation) {
       this.lastTotal = answer.total
       this.lastTotalPromotion = answer.totalPromotion
       this.onCounts(answer.total, answer.totalPromotion)
@@ -138,11 +138,11 @@ export class CommissionRecordRepository extends YLoadMoreRepository<CommissionRe
   }
 
   protected async fetchData(page: number): Promise<LoadDataResult<CommissionRecordItemModel> | null> {
-    const isCurrent = this.loadIsCurrent()
+    const generation = this.generation
     const answer = await this.repository.getRecords(this.endDay ?? '', this.startDay ?? '', page)
     if (!answer) return null
     // a period picked meanwhile owns the income shown
-    if (page === 1 && isCurrent()) {
+    if (page === 1 && generation === this.generation) {
       this.incomeTotal = answer.income ?? 0
       this.onFirstPage()
     }
