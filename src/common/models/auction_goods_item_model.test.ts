@@ -136,6 +136,18 @@ describe('AuctionGoodsItemModel derived values', () => {
   })
 })
 
+describe('AuctionGoodsItemModel.rowId', () => {
+  it.each([
+    { name: 'an auction by its goods id', fields: { type: 'auction', auction_goods_id: 7, id: 9 }, fixedList: false, want: 'auction_7' },
+    { name: 'an auction on a fixed-price list', fields: { type: 'auction', auction_goods_id: 7, id: 9 }, fixedList: true, want: 'one_9' },
+    { name: 'a live room by its room id', fields: { goods_type: 'live', liveid: '55', id: 3 }, fixedList: false, want: 'live_55' },
+    { name: 'goods without an id', fields: { type: 'one' }, fixedList: false, want: undefined },
+    { name: 'a live preview without an id', fields: { goods_type: 'live' }, fixedList: false, want: undefined },
+  ])('$name', ({ fields, fixedList, want }) => {
+    expect(new AuctionGoodsItemModel(fields).rowId(fixedList)).toBe(want)
+  })
+})
+
 describe('AuctionGoodsItemModel copies and JSON form', () => {
   it('a new bid count keeps the current highest bid and end time', () => {
     const card = AuctionGoodsItemModel.fromJson(auctionRow)

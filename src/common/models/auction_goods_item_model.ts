@@ -93,6 +93,22 @@ export class AuctionGoodsItemModel extends AUCTION_GOODS_ITEM.Base {
     return this.type === 'auction'
   }
 
+  /**
+   * The key that names the card across lists: a live card by its room, goods as "auction_" or "one_" and
+   * their id (a fixed-price list names every card "one_"); the id part is empty when the card has none.
+   */
+  listKey(isFixedPriceList = false): string {
+    if (this.isLive) return this.liveid ? `live_${this.liveid}` : `live_preview_${this.id ?? ''}`
+    if (!isFixedPriceList && this.type !== 'one') return `auction_${this.auction_goods_id ?? this.id ?? ''}`
+    return `one_${this.id ?? this.auction_goods_id ?? ''}`
+  }
+
+  /** `listKey` when the card has an id, for a paged list that drops the rows it already has. */
+  rowId(isFixedPriceList = false): string | undefined {
+    const key = this.listKey(isFixedPriceList)
+    return key.endsWith('_') ? undefined : key
+  }
+
   get isFixedPrice(): boolean {
     return this.type === 'one'
   }

@@ -211,6 +211,42 @@ describe('an answer overtaken by a refresh', () => {
   })
 })
 
+describe('a next page that overlaps the rows already loaded', () => {
+  /** Rows "a1"…; an id is the text before "~", "~2" marking a later copy of the same row; "anon" rows have none. */
+  class IdSource extends ScriptedSource {
+    protected override rowId(item: string): string | undefined {
+      return item.startsWith('anon') ? undefined : item.split('~')[0]
+    }
+  }
+
+  it.each<{ name: string; pages: string[][]; want: string[]; page: number }>([
+    { name: 'a row pushed over the boundary by a new one at the top shows once', pages: [['a1', 'a2', 'a3'], ['a3~2', 'a4', 'a5']], want: ['a1', 'a2', 'a3', 'a4', 'a5'], page: 3 },
+    { name: 'rows without an id are all kept', pages: [['anon', 'a1'], ['anon', 'a2']], want: ['anon', 'a1', 'anon', 'a2'], page: 3 },
+    { name: 'a page of copies only still moves on to the next page', pages: [['a1', 'a2'], ['a1~2', 'a2~2'], ['a3']], want: ['a1', 'a2', 'a3'], page: 4 },
+  ])('$name', async ({ pages, want, page: next }) => {
+    const source = new IdSource().answer(...pages.map((list) => ({ list, total: 100 })))
+    await source.refresh()
+    for (let i = 1; i < pages.length; i++) await source.loadMore()
+    expect(source.items).toEqual(want)
+    expect(source.page).toBe(next)
+  })
+
+  it('a page of copies only keeps the same list, as an empty page does, so the end does not ask in a loop', async () => {
+    const source = new IdSource().answer({ list: ['a1'], total: 100 }, { list: ['a1~2'], total: 100 })
+    await source.refresh()
+    const before = source.items
+    await source.loadMore()
+    expect(source.items).toBe(before)
+  })
+
+  it('a refresh takes its first page as it comes', async () => {
+    const source = new IdSource().answer({ list: ['a1', 'a2'], total: 100 }, { list: ['a2', 'a1'], total: 100 })
+    await source.refresh()
+    await source.refresh(false)
+    expect(source.items).toEqual(['a2', 'a1'])
+  })
+})
+
 describe('reading a server page', () => {
   const parse = (json: unknown) => (typeof json === 'object' && json !== null && 'id' in json ? String(json.id) : null)
   it.each<{ name: string; page: unknown; want: LoadDataResult<string> }>([

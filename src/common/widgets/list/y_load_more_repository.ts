@@ -59,6 +59,14 @@ export abstract class YLoadMoreRepository<T> extends PagedListSource<T> {
   /** One page from the server; null (or a throw) when the request failed. */
   protected abstract fetchData(page: number, pageSize: number): Promise<LoadDataResult<T> | null>
 
+  /**
+   * A row's id, for a list whose rows have one: a next page leaves out rows already loaded (a row added
+   * at the top meanwhile pushes the last row of a page into the next one). Rows without an id always stay.
+   */
+  protected rowId(_item: T): string | number | undefined {
+    return undefined
+  }
+
   get hasMore(): boolean {
     return this.mayHaveMore
   }
@@ -85,8 +93,11 @@ export abstract class YLoadMoreRepository<T> extends PagedListSource<T> {
       this.totalCount = result.total
       this.notifyListeners()
       const base = isLoadMore ? this.items : []
-      // an empty page keeps the same array, so the list can tell that nothing arrived
-      this.replaceItems(result.list.length === 0 && isLoadMore ? base : [...base, ...result.list])
+      const fresh = this.notLoaded(base, result.list)
+      // a page with nothing new (empty, or rows already shown) keeps the same array, so the list can tell that
+      // nothing arrived and asks again only when its end is reached anew: a server that answers every page
+      // with the same rows must not make it ask in a loop
+      this.replaceItems(fresh.length === 0 && isLoadMore ? base : [...base, ...fresh])
       if (result.list.length > 0) this.page = requestedPage + 1
       const lastPage = result.lastPage ?? null
       this.mayHaveMore = lastPage === null ? result.total >= 1 && result.list.length > 0 : requestedPage < lastPage
@@ -104,6 +115,14 @@ export abstract class YLoadMoreRepository<T> extends PagedListSource<T> {
       this.notifyListeners()
       return false
     }
+  }
+
+  private notLoaded(loaded: readonly T[], rows: readonly T[]): readonly T[] {
+    const ids = new Set(loaded.map((item) => this.rowId(item)))
+    return rows.filter((row) => {
+      const id = this.rowId(row)
+      return id === undefined || !ids.has(id)
+    })
   }
 
   /** Pages from page 1 again; by default the old items go at once (pass false to keep them until the first page arrives). */

@@ -134,6 +134,19 @@ describe('end of the list', () => {
     expect(source.hasMore).toBe(true)
   })
 
+  it('a server that answers every page with the same rows does not make the end ask in a loop', async () => {
+    class NumberedRows extends ScriptedListSource<number> {
+      protected override rowId(n: number): number {
+        return n
+      }
+    }
+    const source = new NumberedRows().answer(...Array.from({ length: 6 }, () => numberedPage(1, 3)))
+    mount(source)
+    for (let i = 0; i < 4; i++) await flush()
+    expect(source.requests).toEqual([1, 2])
+    expect(drawnRows()).toBe(3)
+  })
+
   it('the last page ends the list with no footer', async () => {
     const source = new ScriptedListSource<number>().answer(numberedPage(1, 3, { lastPage: 1 }))
     mount(source)

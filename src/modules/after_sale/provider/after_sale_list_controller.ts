@@ -17,6 +17,10 @@ export class AfterSaleLoadMoreRepository extends YLoadMoreRepository<AfterSaleLi
     super()
   }
 
+  protected override rowId(item: AfterSaleListModel): string | number | undefined {
+    return item.id
+  }
+
   protected async fetchData(page: number): Promise<LoadDataResult<AfterSaleListModel>> {
     const rows = this.isShop ? await this.repository.getShopRefundList(this.orderType, page) : await this.repository.getRefundList(this.orderType, page)
     // no last page: the next page is asked for while pages come back with rows

@@ -91,6 +91,10 @@ export class ExpressCenterLoadMoreRepository extends YLoadMoreRepository<Express
     super()
   }
 
+  protected override rowId(item: ExpressCenterOrderModel): string | number | undefined {
+    return item.orderNo
+  }
+
   protected async fetchData(page: number): Promise<LoadDataResult<ExpressCenterOrderModel> | null> {
     const answer = await this.repository.getExpressOrders(page, this.stateFilter, this.keywords)
     if (answer === null) return null

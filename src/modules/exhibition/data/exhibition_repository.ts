@@ -159,6 +159,10 @@ export class ExhibitionListLoadMoreRepository extends YLoadMoreRepository<Exhibi
     super(EXHIBITION_PAGE_SIZE)
   }
 
+  protected override rowId(item: ExhibitionListItemModel): string | number | undefined {
+    return item.id
+  }
+
   protected async fetchData(page: number, pageSize: number): Promise<LoadDataResult<ExhibitionListItemModel>> {
     const answer = await this.repository.getExhibitionList(this.query, page, pageSize)
     return { list: answer.rows, lastPage: answer.lastPage, total: page < answer.lastPage ? 1 : 0 }

@@ -78,9 +78,10 @@ export class LiveAnchorOnlineGoodsLoadMoreRepository extends YLoadMoreRepository
 
   protected async fetchData(page: number, limit: number): Promise<LoadDataResult<LiveOnlineGoodsItem> | null> {
     const o = this.options
+    const generation = this.generation
     const model = await o.source.getOnlineGoods({ operationRole: o.operationRole ?? 'anchor', state: o.goodsState, shopUserId: o.shopUserId ?? null, shopId: o.shopId, liveId: o.liveId, page, limit })
     if (model === null) return null
-    if (page === 1) {
+    if (page === 1 && generation === this.generation) {
       this.orderNum = model.orderNum ?? 0
       this.totalPrice = model.totalPrice
       o.onStats?.({ orderNum: this.orderNum, totalPrice: this.totalPrice })

@@ -252,6 +252,10 @@ export class LotteryListLoadMoreRepository extends YLoadMoreRepository<LotteryLi
     super(10)
   }
 
+  protected override rowId(item: LotteryListItemModel): string | number | undefined {
+    return item.id
+  }
+
   protected async fetchData(page: number): Promise<LoadDataResult<LotteryListItemModel>> {
     return pageResult(page, await this.repository.getLotteryUserList(page))
   }

@@ -127,6 +127,8 @@ export class ScoreLogController extends AsyncNotifier<ScoreLogState> {
   private items: readonly ScoreLogItem[] = []
   private hasMore = true
   private loadingMore = false
+  // a refresh counts up: a next page asked for before it belongs to the old ledger
+  private loads = 0
 
   async build(): Promise<ScoreLogState> {
     if (!this.ref.read(mallSignedInProvider)()) return { points: 0, items: [], hasMore: false }
@@ -140,6 +142,8 @@ export class ScoreLogController extends AsyncNotifier<ScoreLogState> {
   }
 
   async refresh(): Promise<void> {
+    this.loads += 1
+    this.loadingMore = false
     this.page = 1
     this.items = []
     this.hasMore = true
@@ -155,16 +159,17 @@ export class ScoreLogController extends AsyncNotifier<ScoreLogState> {
   /** The next page; a call while one is on its way is ignored, so each page is appended once. */
   async loadMore(): Promise<void> {
     if (!this.hasMore || this.loadingMore) return
+    const load = this.loads
     this.loadingMore = true
     try {
       const answer = await this.ref.read(scoreLogRepositoryProvider).getScoreLog(this.page + 1)
-      if (!answer || !this.mounted) return
+      if (!answer || !this.mounted || load !== this.loads) return
       this.page = answer.current_page
       this.items = [...this.items, ...answer.data]
       this.hasMore = answer.current_page < answer.last_page
       this.state = asyncData({ points: this.points, items: this.items, hasMore: this.hasMore })
     } finally {
-      this.loadingMore = false
+      if (load === this.loads) this.loadingMore = false
     }
   }
 }

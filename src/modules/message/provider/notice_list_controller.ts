@@ -14,6 +14,10 @@ export class NoticeListLoadMoreRepository extends YLoadMoreRepository<NoticeMess
     super()
   }
 
+  protected override rowId(item: NoticeMessageModel): string | number | undefined {
+    return item.id
+  }
+
   protected async fetchData(page: number): Promise<LoadDataResult<NoticeMessageModel>> {
     const { notices, lastPage } = await this.repository.getNoticeListWithMeta(page, this.type)
     return { list: notices, total: page < lastPage ? 1 : 0 }

@@ -50,6 +50,10 @@ export class OrderLoadMoreRepository extends YLoadMoreRepository<OrderModel> {
     super(DEFAULT_PAGE_SIZE)
   }
 
+  protected override rowId(item: OrderModel): string | number | undefined {
+    return item.id
+  }
+
   protected async fetchData(page: number, pageSize: number): Promise<LoadDataResult<OrderModel> | null> {
     const { type, status, searchType, searchText } = this.params
     const search: OrderSearch = { ...(searchType === undefined ? {} : { searchType }), ...(searchText === undefined ? {} : { searchText }) }

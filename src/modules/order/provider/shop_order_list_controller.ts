@@ -20,6 +20,10 @@ export class ShopOrderLoadMoreRepository extends YLoadMoreRepository<OrderModel>
     super(DEFAULT_PAGE_SIZE)
   }
 
+  protected override rowId(item: OrderModel): string | number | undefined {
+    return item.id
+  }
+
   protected async fetchData(page: number): Promise<LoadDataResult<OrderModel> | null> {
     const { searchType, keyword } = this.search
     if (searchType !== undefined && !keyword) return { list: [], total: 0 }

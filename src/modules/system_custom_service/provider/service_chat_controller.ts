@@ -42,6 +42,10 @@ export class ServiceChatListLoadMoreRepository extends YLoadMoreRepository<Servi
     super()
   }
 
+  protected override rowId(item: ServiceChatListItemModel): string | number | undefined {
+    return item.user_id ?? item.id
+  }
+
   protected async fetchData(page: number): Promise<LoadDataResult<ServiceChatListItemModel> | null> {
     const answer = await this.repository.getServiceChatLists(this.searchKeyword, page, this.state)
     if (!answer) return null

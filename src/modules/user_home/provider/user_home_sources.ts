@@ -37,6 +37,10 @@ export class UserHomeGoodsSearchRepository extends YLoadMoreRepository<AuctionGo
     super()
   }
 
+  protected override rowId(item: AuctionGoodsItemModel): string | number | undefined {
+    return item.rowId()
+  }
+
   protected async fetchData(page: number): Promise<LoadDataResult<AuctionGoodsItemModel>> {
     const answer = await this.repository.getOnsaleGoods(this.keyword, page, this.shopId)
     return { list: answer.list, total: answer.list.length, lastPage: answer.lastPage }

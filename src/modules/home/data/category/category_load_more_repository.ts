@@ -28,6 +28,10 @@ export class CategoryLoadMoreRepository extends YLoadMoreRepository<AuctionGoods
     this.orderBy = query.asc === true ? 'asc' : 'desc'
   }
 
+  protected override rowId(item: AuctionGoodsItemModel): string | number | undefined {
+    return item.rowId()
+  }
+
   protected async fetchData(page: number): Promise<LoadDataResult<AuctionGoodsItemModel> | null> {
     const { categoryId, orderName, type } = this.query
     const answer = await this.repository.getCategoryGoods(categoryId, this.orderBy, orderName, page, type)

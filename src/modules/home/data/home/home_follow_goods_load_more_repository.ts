@@ -15,6 +15,10 @@ export class HomeFollowGoodsLoadMoreRepository extends YLoadMoreRepository<Follo
     super(20)
   }
 
+  protected override rowId(item: FollowGoodsItemModel): string | number | undefined {
+    return item.id ?? item.auction_goods_id
+  }
+
   protected override async fetchData(page: number): Promise<LoadDataResult<FollowGoodsItemModel> | null> {
     if (!this.isSignedIn) return { list: [], total: 0 }
     const answer = await this.repository.getUserFollowGoodsList(page)

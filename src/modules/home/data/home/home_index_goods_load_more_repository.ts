@@ -56,6 +56,10 @@ export class HomeIndexGoodsLoadMoreRepository extends YLoadMoreRepository<Auctio
     })
   }
 
+  protected override rowId(item: AuctionGoodsItemModel): string | number | undefined {
+    return item.rowId(this.feedType === 'one')
+  }
+
   protected override async fetchData(page: number): Promise<LoadDataResult<AuctionGoodsItemModel> | null> {
     const answer = await this.repository.getIndexGoods(page, this.feedType)
     // the cards are drawn in this answer's task: once that frame is out, the work held for the first screen starts

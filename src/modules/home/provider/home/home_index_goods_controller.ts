@@ -15,12 +15,7 @@ import { homeRepositoryProvider } from './home_repository_provider'
  * same one for the card it was opened on); empty when the card has no id.
  */
 export function homeGoodsItemKey(item: AuctionGoodsItemModel, tabType: HomeGoodsTabType): string {
-  const text = (value: number | undefined) => (value === undefined ? '' : String(value))
-  if (item.goods_type === 'live') {
-    return item.liveid ? `live_${item.liveid}` : `live_preview_${text(item.id)}`
-  }
-  if (tabType.name !== 'one' && item.type !== 'one') return `auction_${text(item.auction_goods_id ?? item.id)}`
-  return `one_${text(item.id ?? item.auction_goods_id)}`
+  return item.listKey(tabType.name === 'one')
 }
 
 /**

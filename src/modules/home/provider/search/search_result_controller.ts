@@ -25,6 +25,10 @@ export class SearchGoodsLoadMoreRepository extends YLoadMoreRepository<AuctionGo
     super(SEARCH_GOODS_PAGE_SIZE)
   }
 
+  protected override rowId(item: AuctionGoodsItemModel): string | number | undefined {
+    return item.rowId(this.type === 'one')
+  }
+
   protected async fetchData(page: number): Promise<LoadDataResult<AuctionGoodsItemModel> | null> {
     const answer = await this.repository.getSearchGoodsList(page, this.keyword, this.type)
     if (!answer) return null

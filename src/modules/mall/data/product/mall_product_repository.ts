@@ -83,6 +83,10 @@ export class MallProductRepository extends YLoadMoreRepository<MallProductModel>
     }
   }
 
+  protected override rowId(item: MallProductModel): string | number | undefined {
+    return item.id
+  }
+
   protected async fetchData(page: number): Promise<LoadDataResult<MallProductModel> | null> {
     return this.requests.page(this.queryOf(page))
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { DioClient } from '../../../../core/network/dio_client'
 import type { FakeReply } from '../../../../core/network/testing/fake_http_adapter'
@@ -7,6 +7,7 @@ import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../../core/ne
 import { ShopRepository } from '../../../shop'
 import { rangeText } from '../../presentation/commission/commission_pages'
 import { recordAmountText } from '../../widgets/commission/commission_widgets'
+import type { ReferralRepository } from './commission_repository'
 import { CommissionRecordRepository, CommissionRepository, PerformanceRewardRepository, ReferralUserLoadMoreRepository } from './commission_repository'
 
 let kit: NetworkTestKit
@@ -69,5 +70,43 @@ describe('the referred list and its counts', () => {
     const source = new ReferralUserLoadMoreRepository(new CommissionRepository(shop()), (total, promoted) => seen.push([total, promoted]))
     await source.refresh()
     expect([seen, source.items]).toEqual([[[0, 0]], []])
+  })
+})
+
+describe('an answer overtaken by a newer period or search', () => {
+  // each request waits until the test answers it; the newer one is answered first
+  function heldRequests<A>() {
+    const waiting: ((answer: A) => void)[] = []
+    const request = vi.fn(() => new Promise<A>((resolve) => waiting.push(resolve)))
+    const settle = async (index: number, answer: A) => {
+      waiting[index]?.(answer)
+      await vi.waitFor(() => undefined)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+    return { request, settle }
+  }
+
+  it('a period picked before the last leaves the income and the rows of the last', async () => {
+    const { request, settle } = heldRequests<unknown>()
+    let told = 0
+    const source = new CommissionRecordRepository({ kind: 'commission', getRecords: request } as unknown as ReferralRepository, () => (told += 1))
+    source.updateFilter('2026-12-01', '2026-12-07')
+    source.updateFilter('2026-12-08', '2026-12-14')
+    await settle(1, { rows: [{ id: 2 }], total: 1, income: 20 })
+    await settle(0, { rows: [{ id: 1 }], total: 1, income: 99 })
+    expect([source.items.map((row) => (row as { id: number }).id), source.incomeTotal, told]).toEqual([[2], 20, 1])
+  })
+
+  it('a word searched before the last leaves the counts of the last', async () => {
+    const { request, settle } = heldRequests<unknown>()
+    const seen: number[][] = []
+    const source = new ReferralUserLoadMoreRepository({ getUserList: request } as unknown as ReferralRepository, (total, promoted) => seen.push([total, promoted]))
+    source.keyword = '龟'
+    void source.refresh()
+    source.keyword = '龟龟'
+    void source.refresh()
+    await settle(1, { list: [], total: 1, totalPromotion: 0 })
+    await settle(0, { list: [], total: 8, totalPromotion: 3 })
+    expect([seen, source.lastTotal]).toEqual([[[1, 0]], 1])
   })
 })

@@ -104,11 +104,15 @@ export class ReferralUserLoadMoreRepository extends YLoadMoreRepository<Commissi
   }
 
   protected async fetchData(page: number): Promise<LoadDataResult<CommissionUserModel> | null> {
+    const generation = this.generation
     const answer = await this.repository.getUserList(this.keyword, page)
     if (!answer) return null
-    this.lastTotal = answer.total
-    this.lastTotalPromotion = answer.totalPromotion
-    this.onCounts(answer.total, answer.totalPromotion)
+    // the counts of a word searched before the last belong to the old search
+    if (generation === this.generation) {
+      this.lastTotal = answer.total
+      this.lastTotalPromotion = answer.totalPromotion
+      this.onCounts(answer.total, answer.totalPromotion)
+    }
     return { list: answer.list, total: page < (answer.lastPage ?? 1) ? 1 : 0 }
   }
 }
@@ -134,9 +138,11 @@ export class CommissionRecordRepository extends YLoadMoreRepository<CommissionRe
   }
 
   protected async fetchData(page: number): Promise<LoadDataResult<CommissionRecordItemModel> | null> {
+    const generation = this.generation
     const answer = await this.repository.getRecords(this.endDay ?? '', this.startDay ?? '', page)
     if (!answer) return null
-    if (page === 1) {
+    // a period picked meanwhile owns the income shown
+    if (page === 1 && generation === this.generation) {
       this.incomeTotal = answer.income ?? 0
       this.onFirstPage()
     }

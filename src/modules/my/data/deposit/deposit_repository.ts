@@ -44,9 +44,10 @@ export class DepositLoadMoreRepository extends YLoadMoreRepository<BondRecordMod
   }
 
   protected async fetchData(page: number): Promise<LoadDataResult<BondRecordModel> | null> {
+    const generation = this.generation
     const answer = await this.repository.getBond(page, this.type)
     if (!answer) return null
-    this.onAnswer(answer)
+    if (generation === this.generation) this.onAnswer(answer)
     const list = answer.list ?? []
     return { list, total: answer.total ?? list.length, lastPage: answer.last_page ?? page }
   }

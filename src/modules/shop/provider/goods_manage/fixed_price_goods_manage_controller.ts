@@ -18,6 +18,10 @@ export class FixedPriceGoodsManageLoadMoreRepository extends YLoadMoreRepository
     super()
   }
 
+  protected override rowId(item: FixedPriceGoodsManageItemModel): string | number | undefined {
+    return item.id
+  }
+
   protected async fetchData(page: number): Promise<LoadDataResult<FixedPriceGoodsManageItemModel> | null> {
     const answer = await this.repository.getFixedGoodsList(page, this.typeValue)
     if (!answer?.data) return null

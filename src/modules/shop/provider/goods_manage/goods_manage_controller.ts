@@ -20,6 +20,10 @@ export class GoodsManageLoadMoreRepository extends YLoadMoreRepository<GoodsMana
     super()
   }
 
+  protected override rowId(item: GoodsManageItemModel): string | number | undefined {
+    return item.auction_goods_id
+  }
+
   protected async fetchData(page: number): Promise<LoadDataResult<GoodsManageItemModel> | null> {
     const filter = this.searchFilter
     const answer = await this.repository.getGoodsList(this.type, page, filter ? { goodsName: filter.goodsName, categoryId: filter.categoryId, startTime: filter.startTime, endTime: filter.endTime } : {})

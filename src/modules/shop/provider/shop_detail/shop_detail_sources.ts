@@ -26,6 +26,10 @@ export class ShopIndexLoadMoreRepository extends YLoadMoreRepository<AuctionGood
     super()
   }
 
+  protected override rowId(item: AuctionGoodsItemModel): string | number | undefined {
+    return item.rowId()
+  }
+
   protected async fetchData(page: number): Promise<LoadDataResult<AuctionGoodsItemModel> | null> {
     const answer = await this.repository.getShopIndex(page, this.shopId, 'onsale')
     if (page === 1 && answer?.info) this.onShopIndex(answer)
