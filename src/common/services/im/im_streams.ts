@@ -28,7 +28,7 @@ export function imStream<T>(container: Pick<ProviderContainer, 'read'>, pick: (s
 }
 
 /** One of the socket owner's own streams (live-room broadcasts turned into events), joined the same way. */
-export function imServiceStream<T>(container: Pick<ProviderContainer, 'read'>, pick: (service: ImServiceStreams) => EventStream<T>): EventStream<T> {
+export function imServiceStream<T>(container: Pick<ProviderContainer, 'read'>, pick: (service: ImServiceEvents) => EventStream<T>): EventStream<T> {
   return deferredStream(
     () => firstScreen().then(() => import('./im_service').then((m) => pick(container.read(m.imServiceProvider.notifier)))),
     () => (loaded ? pick(container.read(loaded.imServiceProvider.notifier)) : null),
@@ -39,4 +39,10 @@ export function imServiceStream<T>(container: Pick<ProviderContainer, 'read'>, p
 export interface ImServiceStreams {
   readonly offersRefreshStream: EventStream<void>
   readonly liveEndedStream: EventStream<string>
+}
+
+/** The socket owner's streams for any page that follows the socket. */
+export interface ImServiceEvents extends ImServiceStreams {
+  /** One event each time the socket is bound to the signed-in user again (after every new connection). */
+  readonly shakeSuccessStream: EventStream<void>
 }

@@ -1,6 +1,6 @@
 import type { UserCenterModel } from '../../../common/models'
-import type { ChatStreamMessage, EventStream, SystemStreamMessage } from '../../../common/services/im'
-import { imStream } from '../../../common/services/im/im_streams'
+import type { ChatStreamMessage, EventStream, ImConnectionStatus, SystemStreamMessage } from '../../../common/services/im'
+import { imServiceStream, imStream } from '../../../common/services/im/im_streams'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { provider } from '../../../core/state'
 import { authStateProvider, userControllerProvider } from '../../session'
@@ -33,6 +33,21 @@ export const messageChatStreamProvider = provider<EventStream<ChatStreamMessage>
 export const messageSystemStreamProvider = provider<EventStream<SystemStreamMessage>>((ref) => imStream(ref.container, (socket) => socket.systemStream), {
   name: 'messageSystemStreamProvider',
 })
+
+/** How the socket is doing, for a page that must catch up on what it missed while the socket was away. */
+export interface MessageSocketSignals {
+  readonly status: EventStream<ImConnectionStatus>
+  /** The connection is bound to the signed-in user again: from here on the user's frames reach it. */
+  readonly bound: EventStream<void>
+}
+
+export const messageSocketSignalsProvider = provider<MessageSocketSignals>(
+  (ref) => ({
+    status: imStream(ref.container, (socket) => socket.statusStream),
+    bound: imServiceStream(ref.container, (service) => service.shakeSuccessStream),
+  }),
+  { name: 'messageSocketSignalsProvider' },
+)
 
 /** The signed-in user as the messaging side sees it: the record now (null while unknown) and once loaded. */
 export interface MessageViewer {

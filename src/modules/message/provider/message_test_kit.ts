@@ -1,12 +1,19 @@
 import { UserCenterModel } from '../../../common/models'
-import type { ChatStreamMessage, SystemStreamMessage } from '../../../common/services/im'
+import type { ChatStreamMessage, ImConnectionStatus, SystemStreamMessage } from '../../../common/services/im'
 import { BroadcastStream, ChatMessage, ServiceMessage } from '../../../common/services/im'
 import type { Override } from '../../../core/state'
 import { ProviderContainer } from '../../../core/state'
 import type { ChatHistoryPage, NoticePage, StatisticalSummary } from '../data/message_repository'
 import { noticeStoreProvider } from './message_controller'
 import type { MessageDataSource, MessageViewer } from './message_deps'
-import { messageChatStreamProvider, messageRepositoryProvider, messageSystemStreamProvider, messageToastProvider, messageViewerProvider } from './message_deps'
+import {
+  messageChatStreamProvider,
+  messageRepositoryProvider,
+  messageSocketSignalsProvider,
+  messageSystemStreamProvider,
+  messageToastProvider,
+  messageViewerProvider,
+} from './message_deps'
 
 /** A scriptable message repository: answers from the fields, records every call. */
 export class FakeMessageRepository implements MessageDataSource {
@@ -18,6 +25,9 @@ export class FakeMessageRepository implements MessageDataSource {
   summary: StatisticalSummary = { sysCount: 0, items: [], logisticsCount: 0, netCount: 0 }
   chatList: Awaited<ReturnType<MessageDataSource['getChatLists']>> = []
   notices: NoticePage = { notices: [], lastPage: 1 }
+  /** Answers of the history's first page after the opening one, in turn (then `history` again). */
+  laterFirstPages: (ChatHistoryPage | Promise<ChatHistoryPage>)[] = []
+  private firstPagesRead = 0
   /** Holds the next send until released. */
   private heldSend: ((ok: boolean) => void) | null = null
   holdNextSend = false
@@ -82,7 +92,9 @@ export class FakeMessageRepository implements MessageDataSource {
   }
   async getChatHistory(chatType: string, isPlatformService: boolean, page: number, toId: number) {
     this.record('getChatHistory', chatType, isPlatformService, page, toId)
-    return page === 1 ? this.history : { ...this.history, messages: [] }
+    if (page !== 1) return { ...this.history, messages: [] }
+    this.firstPagesRead += 1
+    return (this.firstPagesRead > 1 ? this.laterFirstPages.shift() : undefined) ?? this.history
   }
   async getNoticeListWithMeta(page: number, type: string) {
     this.record('getNoticeListWithMeta', page, type)
@@ -99,6 +111,9 @@ export interface MessageKit {
   readonly repository: FakeMessageRepository
   readonly chat: BroadcastStream<ChatStreamMessage>
   readonly system: BroadcastStream<SystemStreamMessage>
+  /** The socket's status changes and its bindings to the user. */
+  readonly socketStatus: BroadcastStream<ImConnectionStatus>
+  readonly socketBound: BroadcastStream<void>
   readonly toasts: string[]
   readonly stored: string[]
 }
@@ -109,6 +124,8 @@ export function messageKit(options: { readonly me?: number | null; readonly stor
   const repository = new FakeMessageRepository()
   const chat = new BroadcastStream<ChatStreamMessage>()
   const system = new BroadcastStream<SystemStreamMessage>()
+  const socketStatus = new BroadcastStream<ImConnectionStatus>()
+  const socketBound = new BroadcastStream<void>()
   const toasts: string[] = []
   const stored: string[] = []
   const record = me === null ? null : userRecord(me)
@@ -118,6 +135,7 @@ export function messageKit(options: { readonly me?: number | null; readonly stor
       messageRepositoryProvider.overrideWithValue(repository),
       messageChatStreamProvider.overrideWithValue(chat),
       messageSystemStreamProvider.overrideWithValue(system),
+      messageSocketSignalsProvider.overrideWithValue({ status: socketStatus, bound: socketBound }),
       messageViewerProvider.overrideWithValue(viewer),
       messageToastProvider.overrideWithValue((message) => toasts.push(message)),
       noticeStoreProvider.overrideWithValue({
@@ -136,7 +154,7 @@ export function messageKit(options: { readonly me?: number | null; readonly stor
       ...(options.overrides ?? []),
     ],
   })
-  return { container, repository, chat, system, toasts, stored }
+  return { container, repository, chat, system, socketStatus, socketBound, toasts, stored }
 }
 
 export function chatFrame(fields: { id?: number; from: number; to: number; text?: string; conversationId?: number }): ChatMessage {
