@@ -5,6 +5,7 @@ import { firstScreen } from '../../utils/after_first_paint'
 import type { EventStream } from './broadcast_stream'
 import { deferredStream } from './deferred_stream'
 import type { imServiceProvider } from './im_service'
+import type { SocketReturnSignals } from './socket_return'
 import type { WsService } from './ws_service'
 
 interface LoadedImService {
@@ -45,4 +46,13 @@ export interface ImServiceStreams {
 export interface ImServiceEvents extends ImServiceStreams {
   /** One event each time the socket is bound to the signed-in user again (after every new connection). */
   readonly shakeSuccessStream: EventStream<void>
+}
+
+/** The socket's status and its bindings to the user, for a page that catches up when the socket comes back. */
+export function imSocketReturnSignals(container: Pick<ProviderContainer, 'read'>): SocketReturnSignals {
+  return {
+    status: imStream(container, (socket) => socket.statusStream),
+    bound: imServiceStream(container, (service) => service.shakeSuccessStream),
+    isUp: () => (loaded ? container.read(loaded.imServiceProvider).status === 'connected' : false),
+  }
 }

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
+import { SOCKET_BIND_WAIT_MS } from '../../../common/services/im/socket_return'
+
 import { ChatMessageModel } from '../data/chat_models'
 import type { ChatHistoryPage } from '../data/message_repository'
 import type { ChatControllerArgs } from './chat_controller'
-import { CATCH_UP_BIND_WAIT_MS, chatControllerProvider } from './chat_controller'
+import { chatControllerProvider } from './chat_controller'
 import type { MessageKit } from './message_test_kit'
 import { chatFrame, flush, messageKit } from './message_test_kit'
 
@@ -24,8 +26,8 @@ function row(id: number, from: number, text: string, createtime = 1766800000 + i
 
 const pageOf = (...messages: ChatMessageModel[]): ChatHistoryPage => ({ messages, currentPage: 1, lastPage: 1, isActive: null, state: null })
 
-async function openChat(history: ChatMessageModel[], args: ChatControllerArgs = USER_CHAT) {
-  const opened = messageKit({ me: ME })
+async function openChat(history: ChatMessageModel[], args: ChatControllerArgs = USER_CHAT, options: { isSocketUp?: boolean } = {}) {
+  const opened = messageKit({ me: ME, ...options })
   kit = opened
   opened.repository.history = pageOf(...history)
   const provider = chatControllerProvider(args)
@@ -66,13 +68,13 @@ describe('an open chat catching up after the socket was away', () => {
   })
 
   it.each([
-    { name: 'the first connect heard by the page (it was not heard away)', events: ['connected'] as const, bound: true },
-    { name: 'a socket still away', events: ['connected', 'reconnecting'] as const, bound: false },
-  ])('reads nothing for $name', async ({ events, bound }) => {
-    const { kit, firstPageReads } = await openChat([row(11, SELLER, '你好')])
+    { name: 'the first connect under the page', isSocketUp: false, events: ['connecting', 'connected'] as const },
+    { name: 'a socket that dropped again before it was bound', isSocketUp: true, events: ['disconnected', 'connected', 'reconnecting'] as const },
+  ])('reads nothing for $name', async ({ isSocketUp, events }) => {
+    const { kit, firstPageReads } = await openChat([row(11, SELLER, '你好')], USER_CHAT, { isSocketUp })
     kit.repository.laterFirstPages = [pageOf(row(12, SELLER, '新的'))]
     for (const status of events) kit.socketStatus.publish(status)
-    if (bound) kit.socketBound.publish()
+    kit.socketBound.publish()
     await flush()
     expect(firstPageReads()).toBe(1)
   })
@@ -83,14 +85,14 @@ describe('an open chat catching up after the socket was away', () => {
     kit.repository.laterFirstPages = [pageOf(row(12, SELLER, '新的'), row(11, SELLER, '你好'))]
     kit.socketStatus.publish('disconnected')
     kit.socketStatus.publish('connected')
-    await vi.advanceTimersByTimeAsync(CATCH_UP_BIND_WAIT_MS - 1)
+    await vi.advanceTimersByTimeAsync(SOCKET_BIND_WAIT_MS - 1)
     expect(firstPageReads()).toBe(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(firstPageReads()).toBe(2)
     expect(texts()).toEqual(['新的', '你好'])
     // a binding that comes late starts no second read
     kit.socketBound.publish()
-    await vi.advanceTimersByTimeAsync(CATCH_UP_BIND_WAIT_MS)
+    await vi.advanceTimersByTimeAsync(SOCKET_BIND_WAIT_MS)
     expect(firstPageReads()).toBe(2)
   })
 

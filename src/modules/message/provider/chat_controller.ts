@@ -1,5 +1,6 @@
 import type { ChatStreamMessage } from '../../../common/services/im'
-import { ChatMessage, ImConnectionStatus, ServiceMessage } from '../../../common/services/im'
+import { ChatMessage, ServiceMessage } from '../../../common/services/im'
+import { watchSocketReturn } from '../../../common/services/im/socket_return'
 import { isVerboseLogging, logger } from '../../../core/log/logger'
 import type { Ref } from '../../../core/state'
 import { family, GuardedToggle, Notifier, notifierProvider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
@@ -14,9 +15,6 @@ const log = logger('[ChatController]')
 
 /** Read marks skip ids from here on: they are local ones, never the server's. */
 export { LOCAL_ID_FLOOR }
-
-/** How long a socket that came back may take to be bound to the user before the history is read anyway. */
-export const CATCH_UP_BIND_WAIT_MS = 3000
 
 export interface ChatControllerArgs {
   readonly targetId: number
@@ -70,8 +68,6 @@ export class ChatController extends Notifier<ChatState> {
   private lastLocalId = 0
   private marks = new GuardedToggle<'mark'>()
   private readonly catchUps = new SingleFlight({ toastsNetworkFailure: false })
-  private isSocketAway = false
-  private bindWait: ReturnType<typeof setTimeout> | null = null
   // what a catch-up put in: the same message on the socket afterwards is shown already
   private readonly caughtUpIds = new Set<number>()
 
@@ -166,46 +162,13 @@ export class ChatController extends Notifier<ChatState> {
   listenToMessages(): void {
     if (this.unsubscribe) return
     const platform = this.isPlatformService
-    const signals = this.ref.read(messageSocketSignalsProvider)
     const stops = [
       this.ref.read(messageChatStreamProvider).subscribe((message) => this.handleFrame(message, platform)),
-      signals.status.subscribe((status) => this.handleSocketStatus(status)),
-      signals.bound.subscribe(() => this.handleSocketBound()),
+      watchSocketReturn(this.ref.read(messageSocketSignalsProvider), () => void this.catchUp()),
     ]
     this.unsubscribe = () => {
       for (const stop of stops) stop()
-      this.stopBindWait()
     }
-  }
-
-  // the streams replay nothing: the first status heard is a change, so a socket that was up when the page opened
-  // is not caught up on, and one that connects for the first time under the page is only if it was heard away
-  private handleSocketStatus(status: ImConnectionStatus): void {
-    if (status !== ImConnectionStatus.connected) {
-      this.isSocketAway = true
-      this.stopBindWait()
-      return
-    }
-    if (!this.isSocketAway) return
-    this.isSocketAway = false
-    // the user's frames reach a new connection only once it is bound to them: read the history after that, so
-    // nothing sent between the two is lost; without a binding (signed out, a failed shake) after a while anyway
-    this.stopBindWait()
-    this.bindWait = setTimeout(() => {
-      this.bindWait = null
-      void this.catchUp()
-    }, CATCH_UP_BIND_WAIT_MS)
-  }
-
-  private handleSocketBound(): void {
-    if (this.bindWait === null) return
-    this.stopBindWait()
-    void this.catchUp()
-  }
-
-  private stopBindWait(): void {
-    if (this.bindWait !== null) clearTimeout(this.bindWait)
-    this.bindWait = null
   }
 
   /** Reads the newest history again and shows what the socket missed; one at a time, a call meanwhile is dropped. */

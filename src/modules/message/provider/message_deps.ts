@@ -1,6 +1,7 @@
 import type { UserCenterModel } from '../../../common/models'
-import type { ChatStreamMessage, EventStream, ImConnectionStatus, SystemStreamMessage } from '../../../common/services/im'
-import { imServiceStream, imStream } from '../../../common/services/im/im_streams'
+import type { ChatStreamMessage, EventStream, SystemStreamMessage } from '../../../common/services/im'
+import { imSocketReturnSignals, imStream } from '../../../common/services/im/im_streams'
+import type { SocketReturnSignals } from '../../../common/services/im/socket_return'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { provider } from '../../../core/state'
 import { authStateProvider, userControllerProvider } from '../../session'
@@ -34,20 +35,8 @@ export const messageSystemStreamProvider = provider<EventStream<SystemStreamMess
   name: 'messageSystemStreamProvider',
 })
 
-/** How the socket is doing, for a page that must catch up on what it missed while the socket was away. */
-export interface MessageSocketSignals {
-  readonly status: EventStream<ImConnectionStatus>
-  /** The connection is bound to the signed-in user again: from here on the user's frames reach it. */
-  readonly bound: EventStream<void>
-}
-
-export const messageSocketSignalsProvider = provider<MessageSocketSignals>(
-  (ref) => ({
-    status: imStream(ref.container, (socket) => socket.statusStream),
-    bound: imServiceStream(ref.container, (service) => service.shakeSuccessStream),
-  }),
-  { name: 'messageSocketSignalsProvider' },
-)
+/** How the socket is doing, for the chat and the counters that catch up on what it missed while it was away. */
+export const messageSocketSignalsProvider = provider<SocketReturnSignals>((ref) => imSocketReturnSignals(ref.container), { name: 'messageSocketSignalsProvider' })
 
 /** The signed-in user as the messaging side sees it: the record now (null while unknown) and once loaded. */
 export interface MessageViewer {

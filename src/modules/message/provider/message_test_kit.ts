@@ -119,7 +119,9 @@ export interface MessageKit {
 }
 
 /** A container over the fake repository and streams, signed in as `me` (null: signed out). */
-export function messageKit(options: { readonly me?: number | null; readonly stored?: string | null; readonly overrides?: readonly Override[] } = {}): MessageKit {
+export function messageKit(
+  options: { readonly me?: number | null; readonly stored?: string | null; readonly overrides?: readonly Override[]; readonly isSocketUp?: boolean } = {},
+): MessageKit {
   const me = options.me === undefined ? 10002 : options.me
   const repository = new FakeMessageRepository()
   const chat = new BroadcastStream<ChatStreamMessage>()
@@ -135,7 +137,7 @@ export function messageKit(options: { readonly me?: number | null; readonly stor
       messageRepositoryProvider.overrideWithValue(repository),
       messageChatStreamProvider.overrideWithValue(chat),
       messageSystemStreamProvider.overrideWithValue(system),
-      messageSocketSignalsProvider.overrideWithValue({ status: socketStatus, bound: socketBound }),
+      messageSocketSignalsProvider.overrideWithValue({ status: socketStatus, bound: socketBound, isUp: () => options.isSocketUp ?? true }),
       messageViewerProvider.overrideWithValue(viewer),
       messageToastProvider.overrideWithValue((message) => toasts.push(message)),
       noticeStoreProvider.overrideWithValue({
