@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { SOCKET_BIND_WAIT_MS } from '../../../common/services/im/socket_return'
-
 import { ChatMessageModel } from '../data/chat_models'
 import type { ChatHistoryPage } from '../data/message_repository'
 import type { ChatControllerArgs } from './chat_controller'

@@ -13,7 +13,7 @@ import { messageChatStreamProvider, messageRepositoryProvider, messageSocketSign
 
 const log = logger('[ChatController]')
 
-/** Read marks skip ids from here on: they are local ones, never the server's. */
+// read marks skip local ids: the server never has them
 export { LOCAL_ID_FLOOR }
 
 export interface ChatControllerArgs {
