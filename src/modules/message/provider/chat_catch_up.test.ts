@@ -4,9 +4,8 @@ import { SOCKET_BIND_WAIT_MS } from '../../../common/services/im/socket_return'
 import { ChatMessageModel } from '../data/chat_models'
 import type { ChatHistoryPage } from '../data/message_repository'
 import type { ChatControllerArgs } from './chat_controller'
-import { chatControllerProvider } from './chat_controller'
 import type { MessageKit } from './message_test_kit'
-import { chatFrame, flush, messageKit } from './message_test_kit'
+import { chatFrame, flush, messageKit, openChatController } from './message_test_kit'
 
 const ME = 10002
 const SELLER = 10001
@@ -29,12 +28,7 @@ async function openChat(history: ChatMessageModel[], args: ChatControllerArgs = 
   const opened = messageKit({ me: ME, ...options })
   kit = opened
   opened.repository.history = pageOf(...history)
-  const provider = chatControllerProvider(args)
-  opened.container.listen(provider, () => undefined)
-  const controller = opened.container.read(provider.notifier)
-  controller.listenToMessages()
-  await controller.initialize()
-  await flush()
+  const { controller } = await openChatController(opened, args)
   const firstPageReads = () => opened.repository.callsOf('getChatHistory').filter((call) => call[2] === 1).length
   const texts = () => controller.historyRepository.items.map((message) => message.message?.text)
   // the socket drops, comes back and is bound to the user again

@@ -4,6 +4,8 @@ import { BroadcastStream, ChatMessage, ServiceMessage } from '../../../common/se
 import type { Override } from '../../../core/state'
 import { ProviderContainer } from '../../../core/state'
 import type { ChatHistoryPage, NoticePage, StatisticalSummary } from '../data/message_repository'
+import type { ChatController, ChatControllerArgs, ChatState } from './chat_controller'
+import { chatControllerProvider } from './chat_controller'
 import { noticeStoreProvider } from './message_controller'
 import type { MessageDataSource, MessageViewer } from './message_deps'
 import {
@@ -184,3 +186,14 @@ export function serviceFrame(fields: { id?: number; from: number; to: number; te
 }
 
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/** Opens a chat as its page does (listening, then opening) over the kit, and waits for the opening to settle. */
+export async function openChatController(kit: MessageKit, args: ChatControllerArgs): Promise<{ readonly controller: ChatController; readonly state: () => ChatState }> {
+  const provider = chatControllerProvider(args)
+  kit.container.listen(provider, () => undefined)
+  const controller = kit.container.read(provider.notifier)
+  controller.listenToMessages()
+  await controller.initialize()
+  await flush()
+  return { controller, state: () => kit.container.read(provider) }
+}
