@@ -53,6 +53,7 @@ export function imSocketReturnSignals(container: Pick<ProviderContainer, 'read'>
   return {
     status: imStream(container, (socket) => socket.statusStream),
     bound: imServiceStream(container, (service) => service.shakeSuccessStream),
-    isUp: () => (loaded ? container.read(loaded.imServiceProvider).status === 'connected' : false),
+    // a socket whose code has not loaded has not connected either
+    hasBeenUp: () => (loaded ? container.read(loaded.imServiceProvider).hasConnected : false),
   }
 }

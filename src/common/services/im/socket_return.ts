@@ -9,17 +9,20 @@ export interface SocketReturnSignals {
   readonly status: EventStream<ImConnectionStatus>
   /** The connection is bound to the signed-in user again: from here on the user's frames reach it. */
   readonly bound: EventStream<void>
-  /** Whether the socket is connected now (false while its code has not loaded: it has not connected then either). */
-  readonly isUp: () => boolean
+  /**
+   * Whether the socket has been connected since it was last told to disconnect: a page opened while it is away
+   * after a drop catches up when it comes back, a page opened before the app's first connect does not.
+   */
+  readonly hasBeenUp: () => boolean
 }
 
 /**
  * Calls `onBack` each time the socket comes back after a drop heard while watching: a page then reads again what
- * frames kept in step, since nothing sent while the socket was away is sent again. The first connect under the
- * page is not a return. Answers the function that stops watching.
+ * frames kept in step, since nothing sent while the socket was away is sent again. The app's first connect (and the
+ * one after a logout) is not a return. Answers the function that stops watching.
  */
 export function watchSocketReturn(signals: SocketReturnSignals, onBack: () => void): Unsubscribe {
-  let hasBeenUp = signals.isUp()
+  let hasBeenUp = signals.hasBeenUp()
   let isAway = false
   let bindWait: ReturnType<typeof setTimeout> | null = null
   const stopWait = () => {

@@ -24,7 +24,7 @@ function row(id: number, from: number, text: string, createtime = 1766800000 + i
 
 const pageOf = (...messages: ChatMessageModel[]): ChatHistoryPage => ({ messages, currentPage: 1, lastPage: 1, isActive: null, state: null })
 
-async function openChat(history: ChatMessageModel[], args: ChatControllerArgs = USER_CHAT, options: { isSocketUp?: boolean } = {}) {
+async function openChat(history: ChatMessageModel[], args: ChatControllerArgs = USER_CHAT, options: { hasSocketBeenUp?: boolean } = {}) {
   const opened = messageKit({ me: ME, ...options })
   kit = opened
   opened.repository.history = pageOf(...history)
@@ -61,10 +61,10 @@ describe('an open chat catching up after the socket was away', () => {
   })
 
   it.each([
-    { name: 'the first connect under the page', isSocketUp: false, events: ['connecting', 'connected'] as const },
-    { name: 'a socket that dropped again before it was bound', isSocketUp: true, events: ['disconnected', 'connected', 'reconnecting'] as const },
-  ])('reads nothing for $name', async ({ isSocketUp, events }) => {
-    const { kit, firstPageReads } = await openChat([row(11, SELLER, '你好')], USER_CHAT, { isSocketUp })
+    { name: 'the first connect under the page', hasSocketBeenUp: false, events: ['connecting', 'connected'] as const },
+    { name: 'a socket that dropped again before it was bound', hasSocketBeenUp: true, events: ['disconnected', 'connected', 'reconnecting'] as const },
+  ])('reads nothing for $name', async ({ hasSocketBeenUp, events }) => {
+    const { kit, firstPageReads } = await openChat([row(11, SELLER, '你好')], USER_CHAT, { hasSocketBeenUp })
     kit.repository.laterFirstPages = [pageOf(row(12, SELLER, '新的'))]
     for (const status of events) kit.socketStatus.publish(status)
     kit.socketBound.publish()

@@ -122,7 +122,7 @@ export interface MessageKit {
 
 /** A container over the fake repository and streams, signed in as `me` (null: signed out). */
 export function messageKit(
-  options: { readonly me?: number | null; readonly stored?: string | null; readonly overrides?: readonly Override[]; readonly isSocketUp?: boolean } = {},
+  options: { readonly me?: number | null; readonly stored?: string | null; readonly overrides?: readonly Override[]; readonly hasSocketBeenUp?: boolean } = {},
 ): MessageKit {
   const me = options.me === undefined ? 10002 : options.me
   const repository = new FakeMessageRepository()
@@ -139,7 +139,7 @@ export function messageKit(
       messageRepositoryProvider.overrideWithValue(repository),
       messageChatStreamProvider.overrideWithValue(chat),
       messageSystemStreamProvider.overrideWithValue(system),
-      messageSocketSignalsProvider.overrideWithValue({ status: socketStatus, bound: socketBound, isUp: () => options.isSocketUp ?? true }),
+      messageSocketSignalsProvider.overrideWithValue({ status: socketStatus, bound: socketBound, hasBeenUp: () => options.hasSocketBeenUp ?? true }),
       messageViewerProvider.overrideWithValue(viewer),
       messageToastProvider.overrideWithValue((message) => toasts.push(message)),
       noticeStoreProvider.overrideWithValue({

@@ -108,7 +108,7 @@ describe('scripted bid outcomes', () => {
     const container = new ProviderContainer({
       overrides: [
         productDetailSystemStreamProvider.overrideWithValue({ subscribe: () => () => undefined }),
-        productDetailSocketReturnProvider.overrideWithValue({ status: { subscribe: () => () => undefined }, bound: { subscribe: () => () => undefined }, isUp: () => false }),
+        productDetailSocketReturnProvider.overrideWithValue({ status: { subscribe: () => () => undefined }, bound: { subscribe: () => () => undefined }, hasBeenUp: () => false }),
         productDetailToastProvider.overrideWithValue(() => undefined),
       ],
     })

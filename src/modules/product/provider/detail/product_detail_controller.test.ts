@@ -100,7 +100,7 @@ beforeEach(() => {
     overrides: [
       productDetailRepositoryProvider.overrideWithValue(repo),
       productDetailSystemStreamProvider.overrideWithValue(stream),
-      productDetailSocketReturnProvider.overrideWithValue({ status: socketStatus, bound: socketBound, isUp: () => true }),
+      productDetailSocketReturnProvider.overrideWithValue({ status: socketStatus, bound: socketBound, hasBeenUp: () => true }),
       productDetailToastProvider.overrideWithValue((message: string) => toasts.push(message)),
     ],
   })
