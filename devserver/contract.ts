@@ -92,6 +92,9 @@ export interface DevServer {
     push(frame: unknown, clientId?: string): number
     /** Cuts every socket without a close handshake, as a lost network would. */
     drop(): void
+    /** Cuts every socket and refuses new connections until `back` (a reset brings it back too). */
+    away(): void
+    back(): void
     clientIds(): string[]
     /** Frames the clients sent, oldest first. */
     received(): ReceivedFrame[]

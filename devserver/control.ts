@@ -84,6 +84,15 @@ function table(server: DevControls): Record<string, Handler> {
       }
       return { returned: server.returnRefund({ refundId, expressNo, ...(expressName === undefined ? {} : { expressName }) }) }
     },
+    // the socket away for a while: frames sent meanwhile reach no one, what they carried is only in the history
+    'POST ws/away': () => {
+      server.sockets.away()
+      return { ok: true }
+    },
+    'POST ws/back': () => {
+      server.sockets.back()
+      return { ok: true }
+    },
     'GET ws/clients': () => server.sockets.clientIds(),
     // a submitted identity or shop certification waits in review until a test decides it
     'POST account/review': (input) => {

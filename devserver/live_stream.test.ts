@@ -20,6 +20,8 @@ function fakeServer() {
         return 1
       },
       drop: () => undefined,
+      away: () => undefined,
+      back: () => undefined,
       clientIds: () => [],
       received: () => [],
     },

@@ -171,6 +171,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reset: () => {
       api.reset()
       hub.clearReceived()
+      hub.back()
     },
     script: (rule) => api.scripts.add(rule),
     clearScripts: () => api.scripts.clear(),
@@ -185,6 +186,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     sockets: {
       push: (frame, clientId) => hub.push(frame, clientId),
       drop: () => hub.drop(),
+      away: () => hub.goAway(),
+      back: () => hub.back(),
       clientIds: () => hub.clientIds(),
       received: () => hub.receivedFrames(),
     },

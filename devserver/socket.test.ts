@@ -94,6 +94,19 @@ describe('socket', () => {
     await vi.waitFor(() => expect(server.sockets.clientIds()).toEqual([]))
   })
 
+  it('away cuts every socket and refuses new ones until back; a reset brings it back too', async () => {
+    const c = connect()
+    await c.next(ofType('init'))
+    server.sockets.away()
+    expect(await c.closed).toBe(1006)
+    expect((await connect().failed).message).toMatch(/503/)
+    server.sockets.back()
+    await connect().next(ofType('init'))
+    server.sockets.away()
+    server.reset()
+    await connect().next(ofType('init'))
+  })
+
   it.each<{ name: string; url: () => string; headers: Record<string, string> }>([
     { name: 'another path', url: () => server.wsUrl.replace('/ws', '/socket'), headers: {} },
     { name: 'a foreign origin', url: () => server.wsUrl, headers: { Origin: 'http://example.com' } },
@@ -120,5 +133,15 @@ describe('socket control over HTTP', () => {
     expect(await post('ws/push', { clientId: id })).toMatchObject([400, { error: expect.stringContaining('frame') }])
     expect((await post('ws/drop', {}))[0]).toBe(200)
     expect(await c.closed).toBe(1006)
+  })
+
+  it('ws/away and ws/back', async () => {
+    const c = connect()
+    await c.next(ofType('init'))
+    expect(await post('ws/away', {})).toEqual([200, { ok: true }])
+    expect(await c.closed).toBe(1006)
+    expect((await connect().failed).message).toMatch(/503/)
+    expect(await post('ws/back', {})).toEqual([200, { ok: true }])
+    await connect().next(ofType('init'))
   })
 })

@@ -26,6 +26,8 @@ export class SocketHub {
   private readonly clients = new Map<string, Client>()
   private frames: ReceivedFrame[] = []
   private counter = 0
+  // while away the socket refuses new connections, as a server being restarted or a network that is gone would
+  private isAway = false
 
   constructor(
     private readonly log: DevLog,
@@ -39,6 +41,11 @@ export class SocketHub {
   private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     const path = (req.url ?? '').split('?')[0]
     const origin = req.headers.origin
+    if (path === SOCKET_PATH && this.isAway) {
+      this.log.info('[WS] away: connection refused')
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n')
+      return
+    }
     if (path !== SOCKET_PATH || (origin !== undefined && !isLoopbackOrigin(origin))) {
       this.log.error(`socket upgrade refused: path ${req.url ?? ''}, origin ${origin ?? 'none'}`)
       socket.end(`HTTP/1.1 ${path !== SOCKET_PATH ? '404 Not Found' : '403 Forbidden'}\r\nConnection: close\r\n\r\n`)
@@ -94,6 +101,16 @@ export class SocketHub {
       client.socket.terminate()
     }
     this.log.info(`[WS] dropped ${this.clients.size} socket(s)`)
+  }
+
+  /** Cuts every socket and refuses new ones until `back`: what the app misses meanwhile is lost, as on a real outage. */
+  goAway(): void {
+    this.isAway = true
+    this.drop()
+  }
+
+  back(): void {
+    this.isAway = false
   }
 
   clientIds(): string[] {

@@ -1,3 +1,4 @@
+import { storeConsent } from './support/app_flows'
 import { control, openPage, settledScreenshot } from './support/harness'
 
 const PAGE = '/e2e/pages/goods_detail.html'
@@ -123,5 +124,25 @@ describe('goods detail in the browser', () => {
     expect(await page.getByText('竞拍者').count()).toBe(0)
     await settledScreenshot(page, 'goods_detail-fixed')
     expect(consoleErrors).toEqual([])
+  })
+
+  it('an open auction reads its price again when the socket comes back, the bids made while it was away included', async () => {
+    await serveAuction()
+    // the whole app, whose socket connects as on a phone
+    const { page } = await openPage('/e2e/pages/messages.html', { beforeGoto: storeConsent })
+    await page.locator('[data-route="MainRoute"]').getByRole('tab', { name: '首页' }).waitFor()
+    await page.evaluate(() => (window as unknown as { messagesTest: { open(path: string): void } }).messagesTest.open('/product/detail/301?type=auction'))
+    const detail = page.locator('[data-route="ProductDetailRoute"]')
+    await expect.poll(() => detail.getByTestId('detail-price').textContent()).toBe('260')
+    await expect.poll(async () => (await control.clientIds()).length).toBeGreaterThan(0)
+
+    // two bids while the socket is away: their offer frames reach no one
+    await control.away()
+    await control.clearScripts()
+    await control.script({ path: '/api/zazadira/auction_goods/detail', body: answer(auctionDetail), times: 20 })
+    await control.script({ path: '/api/zazadira/auction_goods/dynamicData', body: answer({ ...auctionDynamic, max_price: 280, offers: 6 }), times: 20 })
+    await control.back()
+    await expect.poll(() => detail.getByTestId('detail-price').textContent(), { timeout: 20_000 }).toBe('280')
+    await settledScreenshot(page, 'goods_detail-auction-caught-up')
   })
 })

@@ -90,6 +90,41 @@ describe('messages between a buyer and a seller', () => {
     expect(buyer.lines.some((line) => line.includes('守宫还在'))).toBe(false)
   })
 
+  it('what the seller sends while the buyer\'s socket is away shows once in the open chat when it comes back', async () => {
+    const seller = await signedIn(TEST_ACCOUNT)
+    const buyer = await signedIn(UNVERIFIED_ACCOUNT)
+    await openChat(seller.page, '/chat/10002')
+    await openChat(buyer.page, '/chat/10001')
+    const chat = top(buyer.page)
+    const bubbles = (words: string) => chat.getByTestId('chat-message').filter({ hasText: words })
+    await sendText(seller.page, '先看看这只')
+    await bubbles('先看看这只').waitFor()
+
+    // the socket goes away: what the seller sends now reaches no socket and is only in the history
+    await control.away()
+    await expect.poll(async () => (await control.clientIds()).length).toBe(0)
+    await sendText(seller.page, '守宫今天已经发货')
+    await top(seller.page).getByTestId('chat-message').filter({ hasText: '守宫今天已经发货' }).waitFor()
+    await settled(buyer.page)
+    expect(await bubbles('守宫今天已经发货').count()).toBe(0)
+
+    await control.back()
+    await bubbles('守宫今天已经发货').waitFor()
+    // and live again once it is back
+    await sendText(seller.page, '单号稍后发你')
+    await bubbles('单号稍后发你').waitFor()
+    await settledScreenshot(buyer.page, 'messages-9-buyer-caught-up')
+    for (const words of ['先看看这只', '守宫今天已经发货', '单号稍后发你']) expect(await bubbles(words).count()).toBe(1)
+    const order = await chat.getByTestId('chat-message').evaluateAll((rows) =>
+      rows
+        .map((row) => ({ text: row.textContent ?? '', top: row.getBoundingClientRect().top }))
+        .sort((a, b) => a.top - b.top)
+        .map(({ text }) => ['先看看这只', '守宫今天已经发货', '单号稍后发你'].find((words) => text.includes(words)))
+        .filter((words) => words !== undefined),
+    )
+    expect(order).toEqual(['先看看这只', '守宫今天已经发货', '单号稍后发你'])
+  })
+
   it('a text the server refuses leaves the chat and comes back into the input', async () => {
     const seller = await signedIn(TEST_ACCOUNT)
     await openChat(seller.page, '/chat/10002')

@@ -26,6 +26,9 @@ export const control = {
   push: (frame: unknown, clientId?: string) =>
     call<{ sent: number }>('POST', 'ws/push', clientId === undefined ? { frame } : { frame, clientId }).then((r) => r.sent),
   drop: () => call<unknown>('POST', 'ws/drop').then(() => undefined),
+  /** Cuts every socket and refuses new ones until `back` (or the next reset). */
+  away: () => call<unknown>('POST', 'ws/away').then(() => undefined),
+  back: () => call<unknown>('POST', 'ws/back').then(() => undefined),
   clientIds: () => call<string[]>('GET', 'ws/clients'),
   received: () => call<ReceivedFrame[]>('GET', 'ws/received'),
   /** Decides an identity verification or shop certification waiting in review. */

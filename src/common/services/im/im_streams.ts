@@ -5,6 +5,7 @@ import { firstScreen } from '../../utils/after_first_paint'
 import type { EventStream } from './broadcast_stream'
 import { deferredStream } from './deferred_stream'
 import type { imServiceProvider } from './im_service'
+import type { SocketReturnSignals } from './socket_return'
 import type { WsService } from './ws_service'
 
 interface LoadedImService {
@@ -28,7 +29,7 @@ export function imStream<T>(container: Pick<ProviderContainer, 'read'>, pick: (s
 }
 
 /** One of the socket owner's own streams (live-room broadcasts turned into events), joined the same way. */
-export function imServiceStream<T>(container: Pick<ProviderContainer, 'read'>, pick: (service: ImServiceStreams) => EventStream<T>): EventStream<T> {
+export function imServiceStream<T>(container: Pick<ProviderContainer, 'read'>, pick: (service: ImServiceEvents) => EventStream<T>): EventStream<T> {
   return deferredStream(
     () => firstScreen().then(() => import('./im_service').then((m) => pick(container.read(m.imServiceProvider.notifier)))),
     () => (loaded ? pick(container.read(loaded.imServiceProvider.notifier)) : null),
@@ -39,4 +40,20 @@ export function imServiceStream<T>(container: Pick<ProviderContainer, 'read'>, p
 export interface ImServiceStreams {
   readonly offersRefreshStream: EventStream<void>
   readonly liveEndedStream: EventStream<string>
+}
+
+/** The socket owner's streams for any page that follows the socket. */
+export interface ImServiceEvents extends ImServiceStreams {
+  /** One event each time the socket is bound to the signed-in user again (after every new connection). */
+  readonly shakeSuccessStream: EventStream<void>
+}
+
+/** The socket's status and its bindings to the user, for a page that catches up when the socket comes back. */
+export function imSocketReturnSignals(container: Pick<ProviderContainer, 'read'>): SocketReturnSignals {
+  return {
+    status: imStream(container, (socket) => socket.statusStream),
+    bound: imServiceStream(container, (service) => service.shakeSuccessStream),
+    // a socket whose code has not loaded has not connected either
+    hasBeenUp: () => (loaded ? container.read(loaded.imServiceProvider).hasConnected : false),
+  }
 }

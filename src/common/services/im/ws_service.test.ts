@@ -87,6 +87,19 @@ describe('connect', () => {
   })
 })
 
+describe('whether it has connected', () => {
+  it('is false until a channel opens, stays through a drop and its retries, and goes with a disconnect', async () => {
+    expect(ws.hasConnected).toBe(false)
+    const channel = await connectOpen()
+    expect(ws.hasConnected).toBe(true)
+    channel.serverClose(1006)
+    await settle()
+    expect([ws.status, ws.hasConnected]).toEqual(['reconnecting', true])
+    await ws.disconnect()
+    expect(ws.hasConnected).toBe(false)
+  })
+})
+
 describe('ping and watchdog', () => {
   it('answers a ping at once with a pong frame', async () => {
     const channel = await connectOpen()

@@ -176,6 +176,11 @@ export class WsService {
     return this.currentStatus
   }
 
+  /** Whether a channel has opened since the last `disconnect`: a drop and a retry do not clear it. */
+  get hasConnected(): boolean {
+    return this.openedAt !== null
+  }
+
   /** The id the server gave this connection; the socket owner replaces it with the shake's answer. */
   get clientId(): string | null {
     return this.currentClientId

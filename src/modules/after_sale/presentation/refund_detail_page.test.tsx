@@ -10,7 +10,7 @@ import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import { ProviderContainer, ProviderScope } from '../../../core/state'
 import { RefundDetailModel } from '../data/refund_detail_model'
 import type { AfterSaleDataSource } from '../provider/after_sale_deps'
-import { afterSaleRepositoryProvider, afterSaleSystemStreamProvider } from '../provider/after_sale_deps'
+import { afterSaleRepositoryProvider, afterSaleSocketReturnProvider, afterSaleSystemStreamProvider } from '../provider/after_sale_deps'
 import type { AfterSaleViewer } from '../provider/after_sale_session'
 import { afterSaleViewerProvider } from '../provider/after_sale_session'
 import { sellerRefundDetailControllerProvider } from '../provider/seller_refund_detail_controller'
@@ -46,6 +46,7 @@ async function open(viewer: AfterSaleViewer, forceSellerView: boolean, answers: 
       afterSaleRepositoryProvider.overrideWithValue(repository),
       afterSaleViewerProvider.overrideWithValue(viewer),
       afterSaleSystemStreamProvider.overrideWithValue(new BroadcastStream<SystemStreamMessage>()),
+      afterSaleSocketReturnProvider.overrideWithValue({ status: new BroadcastStream(), bound: new BroadcastStream(), hasBeenUp: () => true }),
     ],
   })
   const nav = createNavigator({ routes: [HomeRoute, RefundDetailRoute] })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
 import type { GalleryAsset } from '../../../app/router'
-import type { SystemStreamMessage } from '../../../common/services/im'
+import type { ImConnectionStatus, SystemStreamMessage } from '../../../common/services/im'
 import { BroadcastStream, OrderMessage } from '../../../common/services/im'
 import { UploadResponseModel } from '../../../common/utils/upload/upload_response_model'
 import { ApiResponse } from '../../../core/network/api_response'
@@ -11,7 +11,7 @@ import { RefundApplyDetailModel } from '../data/refund_apply_models'
 import { RefundDetailModel } from '../data/refund_detail_model'
 import { AfterSaleFormType, RefundReasonType } from '../data/refund_enums'
 import type { AfterSaleDataSource, AfterSaleUi } from './after_sale_deps'
-import { afterSaleRepositoryProvider, afterSaleSystemStreamProvider, afterSaleUiProvider } from './after_sale_deps'
+import { afterSaleRepositoryProvider, afterSaleSocketReturnProvider, afterSaleSystemStreamProvider, afterSaleUiProvider } from './after_sale_deps'
 import { afterSaleFormControllerProvider } from './after_sale_form_controller'
 import { afterSaleListControllerProvider, afterSaleListParams } from './after_sale_list_controller'
 import { normaliseAmount, refundApplyControllerProvider } from './refund_apply_controller'
@@ -35,6 +35,8 @@ function setUp(script: Script = {}) {
   const toasts: string[] = []
   const asked: string[] = []
   const stream = new BroadcastStream<SystemStreamMessage>()
+  const socketStatus = new BroadcastStream<ImConnectionStatus>()
+  const socketBound = new BroadcastStream<void>()
   const log =
     <A extends unknown[], R>(name: string, answer: (...args: A) => R) =>
     (...args: A): R => {
@@ -75,9 +77,14 @@ function setUp(script: Script = {}) {
     nowSeconds: () => 1_700_000_000,
   }
   container = new ProviderContainer({
-    overrides: [afterSaleRepositoryProvider.overrideWithValue(repository), afterSaleUiProvider.overrideWithValue(ui), afterSaleSystemStreamProvider.overrideWithValue(stream)],
+    overrides: [
+      afterSaleRepositoryProvider.overrideWithValue(repository),
+      afterSaleUiProvider.overrideWithValue(ui),
+      afterSaleSystemStreamProvider.overrideWithValue(stream),
+      afterSaleSocketReturnProvider.overrideWithValue({ status: socketStatus, bound: socketBound, hasBeenUp: () => true }),
+    ],
   })
-  return { calls, toasts, asked, stream }
+  return { calls, toasts, asked, stream, socketStatus, socketBound }
 }
 
 const asset = (path: string | null): GalleryAsset => ({ file: async () => path }) as unknown as GalleryAsset
@@ -153,6 +160,23 @@ describe("the buyer's detail", () => {
     const notice = (id: number) => OrderMessage.fromJson({ type: 'order', title: 't', content: 'c', modules: 'refund', modules_id: id })
     stream.publish(notice(8))
     stream.publish(notice(7))
+    await Promise.resolve()
+    expect(calls.filter((c) => c.startsWith('info'))).toEqual(['info [7]', 'info [7]'])
+    stop()
+  })
+
+  it('reloads when the socket comes back: a notice sent while it was away never comes', async () => {
+    const { calls, socketStatus, socketBound } = setUp()
+    const stop = container.listen(refundDetailControllerProvider, () => undefined)
+    socketStatus.publish('disconnected')
+    socketStatus.publish('connected')
+    socketBound.publish()
+    // nothing shown yet: nothing to reload
+    expect(calls.filter((c) => c.startsWith('info'))).toEqual([])
+    await container.read(refundDetailControllerProvider.notifier).loadData(7)
+    socketStatus.publish('reconnecting')
+    socketStatus.publish('connected')
+    socketBound.publish()
     await Promise.resolve()
     expect(calls.filter((c) => c.startsWith('info'))).toEqual(['info [7]', 'info [7]'])
     stop()

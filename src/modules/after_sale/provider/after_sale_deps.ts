@@ -1,10 +1,14 @@
-import type { EventStream, SystemStreamMessage } from '../../../common/services/im'
+import type { EventStream, SystemStreamMessage, Unsubscribe } from '../../../common/services/im'
 import { OrderMessage } from '../../../common/services/im'
 import { imServiceProvider } from '../../../common/services/im/im_service'
+import { imSocketReturnSignals } from '../../../common/services/im/im_streams'
+import type { SocketReturnSignals } from '../../../common/services/im/socket_return'
+import { watchSocketReturn } from '../../../common/services/im/socket_return'
 import { nowSeconds as clockNowSeconds } from '../../../common/utils/clock'
 import { LoadingUtil } from '../../../common/utils/loading_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
+import type { Ref } from '../../../core/state'
 import { provider } from '../../../core/state'
 import { AfterSaleRepository } from '../data/after_sale_repository'
 import type { RefundReasonType } from '../data/refund_enums'
@@ -66,4 +70,27 @@ export const afterSaleSystemStreamProvider = provider<EventStream<SystemStreamMe
 export function isNoticeOfRefund(message: SystemStreamMessage, refundId: number | undefined): boolean {
   if (!(message instanceof OrderMessage) || refundId === undefined) return false
   return message.raw.modules === 'refund' && message.raw.modules_id === refundId
+}
+
+/** The socket's status and bindings, to tell that it came back; tests override it. */
+export const afterSaleSocketReturnProvider = provider<SocketReturnSignals>((ref) => imSocketReturnSignals(ref.container), { name: 'afterSaleSocketReturnProvider' })
+
+/**
+ * Reloads the refund shown when the other side acts on it (a trade notice) and when the socket comes back (a
+ * notice sent while it was away is never sent again). Answers the function that stops it.
+ */
+export function followRefund(ref: Ref, shownId: () => number | undefined, reload: (refundId: number) => void): Unsubscribe {
+  const stops = [
+    ref.read(afterSaleSystemStreamProvider).subscribe((message) => {
+      const id = shownId()
+      if (isNoticeOfRefund(message, id) && id !== undefined) reload(id)
+    }),
+    watchSocketReturn(ref.read(afterSaleSocketReturnProvider), () => {
+      const id = shownId()
+      if (id !== undefined) reload(id)
+    }),
+  ]
+  return () => {
+    for (const stop of stops) stop()
+  }
 }

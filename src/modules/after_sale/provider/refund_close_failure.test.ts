@@ -7,7 +7,7 @@ import { envelope, recordSubmitToasts, UNANSWERED_REPLIES } from '../../../commo
 import { NETWORK_FAILURE_MESSAGE } from '../../../core/network/api_exception'
 import { ProviderContainer, SingleFlight } from '../../../core/state'
 import { AFTER_SALE_PATHS } from '../data/after_sale_repository'
-import { afterSaleSystemStreamProvider } from './after_sale_deps'
+import { afterSaleSocketReturnProvider, afterSaleSystemStreamProvider } from './after_sale_deps'
 import { afterSaleListControllerProvider, afterSaleListParams } from './after_sale_list_controller'
 import { refundDetailControllerProvider } from './refund_detail_controller'
 
@@ -21,7 +21,7 @@ const REFUND = { id: 41, state: 1, order_type: 'auction', goods: { id: 2, title:
 
 describe('a refund close that fails on its way says so once and keeps the refund open', () => {
   it.each(UNANSWERED_REPLIES)('the buyer\'s detail: $name', async ({ reply }) => {
-    container = new ProviderContainer({ overrides: [afterSaleSystemStreamProvider.overrideWithValue(new BroadcastStream<SystemStreamMessage>())] })
+    container = new ProviderContainer({ overrides: [afterSaleSystemStreamProvider.overrideWithValue(new BroadcastStream<SystemStreamMessage>()), afterSaleSocketReturnProvider.overrideWithValue({ status: new BroadcastStream(), bound: new BroadcastStream(), hasBeenUp: () => true })] })
     const stop = container.listen(refundDetailControllerProvider, () => undefined)
     toasts.kit().http.reply(envelope(1, '', REFUND))
     await container.read(refundDetailControllerProvider.notifier).loadData(41)
@@ -47,7 +47,7 @@ describe('a refund close that fails on its way says so once and keeps the refund
   })
 
   it('a close the server refused keeps its words and adds none', async () => {
-    container = new ProviderContainer({ overrides: [afterSaleSystemStreamProvider.overrideWithValue(new BroadcastStream<SystemStreamMessage>())] })
+    container = new ProviderContainer({ overrides: [afterSaleSystemStreamProvider.overrideWithValue(new BroadcastStream<SystemStreamMessage>()), afterSaleSocketReturnProvider.overrideWithValue({ status: new BroadcastStream(), bound: new BroadcastStream(), hasBeenUp: () => true })] })
     toasts.kit().http.replyAlways(envelope(0, '退款已完成，无法关闭'))
     expect(await container.read(refundDetailControllerProvider.notifier).closeRefund(41)).toBe(false)
     expect(toasts.shown()).not.toContain(NETWORK_FAILURE_MESSAGE)

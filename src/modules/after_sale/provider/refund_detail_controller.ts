@@ -3,7 +3,7 @@ import type { Ref } from '../../../core/state'
 import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { RefundDetailModel } from '../data/refund_detail_model'
 import { refundCountdownText, refundDeadline } from '../data/refund_detail_model'
-import { afterSaleRepositoryProvider, afterSaleSystemStreamProvider, afterSaleUiProvider, isNoticeOfRefund } from './after_sale_deps'
+import { afterSaleRepositoryProvider, afterSaleUiProvider, followRefund } from './after_sale_deps'
 
 export const LOAD_FAILED_TEXT = '加载失败'
 
@@ -42,10 +42,7 @@ export class RefundDetailController extends Notifier<RefundDetailState> {
 
   build(ref: Ref): RefundDetailState {
     // the seller's answer arrives as a trade notice: show it without waiting for a pull
-    this.subscription = ref.read(afterSaleSystemStreamProvider).subscribe((message) => {
-      const id = this.state.data?.id
-      if (isNoticeOfRefund(message, id) && id !== undefined) void this.loadData(id)
-    })
+    this.subscription = followRefund(ref, () => this.state.data?.id, (id) => void this.loadData(id))
     ref.onDispose(() => this.subscription?.())
     return INITIAL
   }

@@ -4,7 +4,7 @@ import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { RefundDetailModel } from '../data/refund_detail_model'
 import { refundCountdownText, refundDeadline } from '../data/refund_detail_model'
 import { RefundReasonType } from '../data/refund_enums'
-import { afterSaleRepositoryProvider, afterSaleSystemStreamProvider, afterSaleUiProvider, isNoticeOfRefund } from './after_sale_deps'
+import { afterSaleRepositoryProvider, afterSaleUiProvider, followRefund } from './after_sale_deps'
 import { LOAD_FAILED_TEXT } from './refund_detail_controller'
 
 export const OTHER_REASON_CONFIRM_TEXT = '确认后货款将退回买家账户，请确认是否收到退货'
@@ -27,10 +27,7 @@ export class SellerRefundDetailController extends Notifier<SellerRefundDetailSta
   private readonly agreeing = new SingleFlight()
 
   build(ref: Ref): SellerRefundDetailState {
-    this.subscription = ref.read(afterSaleSystemStreamProvider).subscribe((message) => {
-      const id = this.state.data?.id
-      if (isNoticeOfRefund(message, id) && id !== undefined) void this.loadData(id)
-    })
+    this.subscription = followRefund(ref, () => this.state.data?.id, (id) => void this.loadData(id))
     ref.onDispose(() => {
       this.subscription?.()
       this.stopTimer()

@@ -104,4 +104,27 @@ describe('a long history page', () => {
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(ids(history)).toEqual([9, 8])
   })
+
+  it('messages added on top push rows of the first page into the next one: those are not shown twice', async () => {
+    const history = historyAnswering({ rows: rows(40, 20), lastPage: 2 }, { rows: rows(22, 20), lastPage: 2 })
+    history.toId = 7
+    await history.refresh(true)
+    history.insert(0, ChatMessageModel.fromJson({ id: 41 }))
+    history.insert(0, ChatMessageModel.fromJson({ id: 42 }))
+    await history.loadMore()
+    await vi.waitFor(() => expect(history.hasUnreadRows).toBe(false))
+    expect(ids(history)).toEqual([42, 41, ...rows(40, 38).map((row) => row.id)])
+  })
+
+  it('a catch-up reads the whole first page, the rest of a long one included, and adds each missed row once', async () => {
+    const history = historyAnswering({ rows: rows(30, 30), lastPage: 1 }, { rows: rows(32, 30), lastPage: 1 })
+    history.toId = 7
+    await history.refresh(true)
+    expect(history.hasUnreadRows).toBe(true)
+    const added = await history.catchUpLatest(null)
+    expect(added.map((message) => message.id)).toEqual([32, 31])
+    expect(ids(history)).toEqual(rows(32, 32).map((row) => row.id))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(ids(history)).toEqual(rows(32, 32).map((row) => row.id))
+  })
 })

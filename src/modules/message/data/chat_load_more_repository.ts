@@ -2,6 +2,7 @@ import { isJsonObject } from '../../../common/models/json_reader'
 import type { LoadDataResult } from '../../../common/widgets/list/y_load_more_repository'
 import { YLoadMoreRepository } from '../../../common/widgets/list/y_load_more_repository'
 import { debugPrint } from '../../../core/log/logger'
+import { mergeCaughtUp } from './chat_catch_up'
 import { ChatMessageModel } from './chat_models'
 import type { MessageRepository } from './message_repository'
 import { readHistoryRows } from './message_repository'
@@ -37,6 +38,11 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
 
   get hasTarget(): boolean {
     return this.toId !== null
+  }
+
+  // arrivals at the top push the oldest rows of a page into the next one: those are shown already
+  protected override rowId(message: ChatMessageModel): number | undefined {
+    return message.id
   }
 
   protected async fetchData(page: number, pageSize: number): Promise<LoadDataResult<ChatMessageModel> | null> {
@@ -111,6 +117,28 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
     this.firstPage = null
     if (first) this.onFirstPage(first.isActive, first.state)
     return isLoaded
+  }
+
+  /**
+   * Reads the first page again and puts what the list misses into it, in its place (what the socket lost while
+   * it was away). Answers the messages added; none when the read failed, found nothing new, or the list was
+   * reloaded or pointed elsewhere meanwhile. A load under way reads the same page: nothing is asked then.
+   */
+  async catchUpLatest(me: number | null): Promise<readonly ChatMessageModel[]> {
+    const toId = this.toId
+    if (toId === null || this.isBusy) return []
+    const generation = this.generation
+    const answer = await this.repository.getChatHistory(this.chatType, this.isPlatformService, 1, toId)
+    if (generation !== this.generation || this.isBusy || answer.messages.length + (answer.laterRows?.length ?? 0) === 0) return []
+    // the rest of a long first page goes in first, or its rows would count as missed
+    this.readAllLater()
+    const latest = answer.laterRows ? [...answer.messages, ...readHistoryRows(answer.laterRows)] : answer.messages
+    const { items, added } = mergeCaughtUp(this.items, latest, me)
+    debugPrint(`ChatLoadMoreRepository.catchUpLatest - rows: ${latest.length}, added: ${added.length}`)
+    if (added.length === 0) return []
+    this.setItems(items)
+    this.onFirstPage(answer.isActive, answer.state)
+    return added
   }
 
   /** Points the history at a conversation; the same one again changes nothing. */

@@ -5,7 +5,7 @@ import { ChatMessageModel, ShopChatInfoModel } from '../data/chat_models'
 import type { ChatControllerArgs } from './chat_controller'
 import { chatControllerProvider, LOCAL_ID_FLOOR } from './chat_controller'
 import type { MessageKit } from './message_test_kit'
-import { chatFrame, flush, messageKit, serviceFrame } from './message_test_kit'
+import { chatFrame, flush, messageKit, openChatController, serviceFrame } from './message_test_kit'
 
 let kit: MessageKit | null = null
 afterEach(() => kit?.container.dispose())
@@ -16,15 +16,9 @@ async function open(args: ChatControllerArgs, options: { me?: number | null; his
   kit = messageKit({ me: options.me })
   kit.repository.history = { messages: options.history ?? [], currentPage: 1, lastPage: 1, isActive: null, state: null }
   kit.repository.party = options.party ?? null
-  const provider = chatControllerProvider(args)
-  kit.container.listen(provider, () => undefined)
-  const controller = kit.container.read(provider.notifier)
-  controller.listenToMessages()
-  await controller.initialize()
-  await flush()
+  const { controller, state } = await openChatController(kit, args)
   const ids = () => controller.historyRepository.items.map((message) => message.id)
-  const opened = kit
-  return { kit: opened, controller, ids, state: () => opened.container.read(provider) }
+  return { kit, controller, ids, state }
 }
 
 const PLATFORM = { targetId: 797, chatType: 'service' }

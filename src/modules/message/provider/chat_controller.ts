@@ -1,18 +1,20 @@
 import type { ChatStreamMessage } from '../../../common/services/im'
 import { ChatMessage, ServiceMessage } from '../../../common/services/im'
+import { watchSocketReturn } from '../../../common/services/im/socket_return'
 import { isVerboseLogging, logger } from '../../../core/log/logger'
 import type { Ref } from '../../../core/state'
-import { family, GuardedToggle, Notifier, notifierProvider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
+import { family, GuardedToggle, Notifier, notifierProvider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
+import { LOCAL_ID_FLOOR } from '../data/chat_catch_up'
 import { ChatLoadMoreRepository } from '../data/chat_load_more_repository'
 import type { ShopChatInfoModel } from '../data/chat_models'
 import { ChatMessageModel, MessageContentModel, UserInfoModel } from '../data/chat_models'
 import { PLATFORM_SERVICE_ID } from '../data/message_repository'
-import { messageChatStreamProvider, messageRepositoryProvider, messageToastProvider, messageViewerProvider } from './message_deps'
+import { messageChatStreamProvider, messageRepositoryProvider, messageSocketSignalsProvider, messageToastProvider, messageViewerProvider } from './message_deps'
 
 const log = logger('[ChatController]')
 
-/** Read marks skip ids from here on: they are local ones, never the server's. */
-export const LOCAL_ID_FLOOR = 1_000_000_000_000
+// read marks skip local ids: the server never has them
+export { LOCAL_ID_FLOOR }
 
 export interface ChatControllerArgs {
   readonly targetId: number
@@ -65,6 +67,9 @@ export class ChatController extends Notifier<ChatState> {
   private unsubscribe: (() => void) | null = null
   private lastLocalId = 0
   private marks = new GuardedToggle<'mark'>()
+  private readonly catchUps = new SingleFlight({ toastsNetworkFailure: false })
+  // what a catch-up put in: the same message on the socket afterwards is shown already
+  private readonly caughtUpIds = new Set<number>()
 
   build(ref: Ref): ChatState {
     const marks = new GuardedToggle<'mark'>()
@@ -157,7 +162,24 @@ export class ChatController extends Notifier<ChatState> {
   listenToMessages(): void {
     if (this.unsubscribe) return
     const platform = this.isPlatformService
-    this.unsubscribe = this.ref.read(messageChatStreamProvider).subscribe((message) => this.handleFrame(message, platform))
+    const stops = [
+      this.ref.read(messageChatStreamProvider).subscribe((message) => this.handleFrame(message, platform)),
+      watchSocketReturn(this.ref.read(messageSocketSignalsProvider), () => void this.catchUp()),
+    ]
+    this.unsubscribe = () => {
+      for (const stop of stops) stop()
+    }
+  }
+
+  /** Reads the newest history again and shows what the socket missed; one at a time, a call meanwhile is dropped. */
+  async catchUp(): Promise<void> {
+    await this.catchUps.run(async () => {
+      if (!this.mounted) return
+      const added = await this.history.catchUpLatest(this.myId())
+      if (!this.mounted) return
+      for (const message of added) if (message.id !== undefined) this.caughtUpIds.add(message.id)
+      if (added.length > 0) log.debug(`重连后补上 ${added.length} 条消息`)
+    })
   }
 
   private handleFrame(message: ChatStreamMessage, platform: boolean): void {
@@ -209,6 +231,8 @@ export class ChatController extends Notifier<ChatState> {
   // the viewer as the frame's check read it: one read of it per arrival
   private addMessage(frame: ChatStreamMessage, me: number): void {
     const message = this.buildChatMessage(frame)
+    // the server may still deliver a message the catch-up read from the history
+    if (message.id !== undefined && this.caughtUpIds.has(message.id)) return
     const isVerbose = isVerboseLogging()
     if (isVerbose) log.debug(`接收消息添加到列表 - 消息ID: ${message.id}, 类型: ${message.message?.type}, 列表长度: ${this.history.length}`)
     this.history.insert(0, message)

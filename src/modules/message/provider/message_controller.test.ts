@@ -34,6 +34,22 @@ describe('stored counters', () => {
   })
 })
 
+describe('the socket coming back', () => {
+  it.each([
+    { name: 'signed in: the counts and conversations are read again', me: 10002, wantReads: 1 },
+    { name: 'signed out: nothing is asked', me: null, wantReads: 0 },
+  ])('$name', async ({ me, wantReads }) => {
+    const { kit, counters } = await centre({ me })
+    kit.repository.chatList = [conversation(10001, 3)]
+    kit.socketStatus.publish('disconnected')
+    kit.socketStatus.publish('connected')
+    kit.socketBound.publish()
+    await flush()
+    expect(kit.repository.callsOf('getChatLists')).toHaveLength(wantReads)
+    if (wantReads > 0) expect(counters().chat).toBe(3)
+  })
+})
+
 describe('socket messages', () => {
   it('chat, order and notice messages count up and are stored once the burst is over; a system message re-reads the summary; offers change nothing', async () => {
     const { kit, counters } = await centre()

@@ -1,10 +1,11 @@
 import { ChatMessage, NoticeMessage, OrderMessage, ServiceMessage, SysMessage } from '../../../common/services/im'
+import { watchSocketReturn } from '../../../common/services/im/socket_return'
 import { isVerboseLogging, logger } from '../../../core/log/logger'
 import type { Ref } from '../../../core/state'
 import { Notifier, notifierProvider, provider } from '../../../core/state'
 import type { ChatListItemModel, StatisticalMessageItemModel } from '../data/chat_models'
 import { MessageStatisticsModel, NoticePersistence } from '../data/message_statistics_model'
-import { messageChatStreamProvider, messageRepositoryProvider, messageSystemStreamProvider, messageViewerProvider } from './message_deps'
+import { messageChatStreamProvider, messageRepositoryProvider, messageSocketSignalsProvider, messageSystemStreamProvider, messageViewerProvider } from './message_deps'
 
 const log = logger('[MessageController]')
 
@@ -43,9 +44,15 @@ export class MessageController extends Notifier<MessageState> {
       if (isVerboseLogging()) log.debug(`收到聊天消息: ${message.kindName}`)
       if (message instanceof ChatMessage || message instanceof ServiceMessage) this.updateStatistics(this.state.statistics.copyWith({ chat: this.state.statistics.chat + 1 }))
     })
+    // the chat counts and the conversations of a socket that was away are the server's again; a signed-out
+    // centre has nothing to ask for
+    const offReturn = watchSocketReturn(ref.read(messageSocketSignalsProvider), () => {
+      if (this.ref.read(messageViewerProvider).isSignedIn()) void this.refresh()
+    })
     ref.onDispose(() => {
       offSystem()
       offChat()
+      offReturn()
       this.flushSave()
     })
     void this.init()

@@ -1,6 +1,7 @@
 import type { UserCenterModel } from '../../../common/models'
 import type { ChatStreamMessage, EventStream, SystemStreamMessage } from '../../../common/services/im'
-import { imStream } from '../../../common/services/im/im_streams'
+import { imSocketReturnSignals, imStream } from '../../../common/services/im/im_streams'
+import type { SocketReturnSignals } from '../../../common/services/im/socket_return'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { provider } from '../../../core/state'
 import { authStateProvider, userControllerProvider } from '../../session'
@@ -33,6 +34,9 @@ export const messageChatStreamProvider = provider<EventStream<ChatStreamMessage>
 export const messageSystemStreamProvider = provider<EventStream<SystemStreamMessage>>((ref) => imStream(ref.container, (socket) => socket.systemStream), {
   name: 'messageSystemStreamProvider',
 })
+
+/** How the socket is doing, for the chat and the counters that catch up on what it missed while it was away. */
+export const messageSocketSignalsProvider = provider<SocketReturnSignals>((ref) => imSocketReturnSignals(ref.container), { name: 'messageSocketSignalsProvider' })
 
 /** The signed-in user as the messaging side sees it: the record now (null while unknown) and once loaded. */
 export interface MessageViewer {

@@ -1,12 +1,21 @@
 import { UserCenterModel } from '../../../common/models'
-import type { ChatStreamMessage, SystemStreamMessage } from '../../../common/services/im'
+import type { ChatStreamMessage, ImConnectionStatus, SystemStreamMessage } from '../../../common/services/im'
 import { BroadcastStream, ChatMessage, ServiceMessage } from '../../../common/services/im'
 import type { Override } from '../../../core/state'
 import { ProviderContainer } from '../../../core/state'
 import type { ChatHistoryPage, NoticePage, StatisticalSummary } from '../data/message_repository'
+import type { ChatController, ChatControllerArgs, ChatState } from './chat_controller'
+import { chatControllerProvider } from './chat_controller'
 import { noticeStoreProvider } from './message_controller'
 import type { MessageDataSource, MessageViewer } from './message_deps'
-import { messageChatStreamProvider, messageRepositoryProvider, messageSystemStreamProvider, messageToastProvider, messageViewerProvider } from './message_deps'
+import {
+  messageChatStreamProvider,
+  messageRepositoryProvider,
+  messageSocketSignalsProvider,
+  messageSystemStreamProvider,
+  messageToastProvider,
+  messageViewerProvider,
+} from './message_deps'
 
 /** A scriptable message repository: answers from the fields, records every call. */
 export class FakeMessageRepository implements MessageDataSource {
@@ -18,6 +27,9 @@ export class FakeMessageRepository implements MessageDataSource {
   summary: StatisticalSummary = { sysCount: 0, items: [], logisticsCount: 0, netCount: 0 }
   chatList: Awaited<ReturnType<MessageDataSource['getChatLists']>> = []
   notices: NoticePage = { notices: [], lastPage: 1 }
+  /** Answers of the history's first page after the opening one, in turn (then `history` again). */
+  laterFirstPages: (ChatHistoryPage | Promise<ChatHistoryPage>)[] = []
+  private firstPagesRead = 0
   /** Holds the next send until released. */
   private heldSend: ((ok: boolean) => void) | null = null
   holdNextSend = false
@@ -82,7 +94,9 @@ export class FakeMessageRepository implements MessageDataSource {
   }
   async getChatHistory(chatType: string, isPlatformService: boolean, page: number, toId: number) {
     this.record('getChatHistory', chatType, isPlatformService, page, toId)
-    return page === 1 ? this.history : { ...this.history, messages: [] }
+    if (page !== 1) return { ...this.history, messages: [] }
+    this.firstPagesRead += 1
+    return (this.firstPagesRead > 1 ? this.laterFirstPages.shift() : undefined) ?? this.history
   }
   async getNoticeListWithMeta(page: number, type: string) {
     this.record('getNoticeListWithMeta', page, type)
@@ -99,16 +113,23 @@ export interface MessageKit {
   readonly repository: FakeMessageRepository
   readonly chat: BroadcastStream<ChatStreamMessage>
   readonly system: BroadcastStream<SystemStreamMessage>
+  /** The socket's status changes and its bindings to the user. */
+  readonly socketStatus: BroadcastStream<ImConnectionStatus>
+  readonly socketBound: BroadcastStream<void>
   readonly toasts: string[]
   readonly stored: string[]
 }
 
 /** A container over the fake repository and streams, signed in as `me` (null: signed out). */
-export function messageKit(options: { readonly me?: number | null; readonly stored?: string | null; readonly overrides?: readonly Override[] } = {}): MessageKit {
+export function messageKit(
+  options: { readonly me?: number | null; readonly stored?: string | null; readonly overrides?: readonly Override[]; readonly hasSocketBeenUp?: boolean } = {},
+): MessageKit {
   const me = options.me === undefined ? 10002 : options.me
   const repository = new FakeMessageRepository()
   const chat = new BroadcastStream<ChatStreamMessage>()
   const system = new BroadcastStream<SystemStreamMessage>()
+  const socketStatus = new BroadcastStream<ImConnectionStatus>()
+  const socketBound = new BroadcastStream<void>()
   const toasts: string[] = []
   const stored: string[] = []
   const record = me === null ? null : userRecord(me)
@@ -118,6 +139,7 @@ export function messageKit(options: { readonly me?: number | null; readonly stor
       messageRepositoryProvider.overrideWithValue(repository),
       messageChatStreamProvider.overrideWithValue(chat),
       messageSystemStreamProvider.overrideWithValue(system),
+      messageSocketSignalsProvider.overrideWithValue({ status: socketStatus, bound: socketBound, hasBeenUp: () => options.hasSocketBeenUp ?? true }),
       messageViewerProvider.overrideWithValue(viewer),
       messageToastProvider.overrideWithValue((message) => toasts.push(message)),
       noticeStoreProvider.overrideWithValue({
@@ -136,7 +158,7 @@ export function messageKit(options: { readonly me?: number | null; readonly stor
       ...(options.overrides ?? []),
     ],
   })
-  return { container, repository, chat, system, toasts, stored }
+  return { container, repository, chat, system, socketStatus, socketBound, toasts, stored }
 }
 
 export function chatFrame(fields: { id?: number; from: number; to: number; text?: string; conversationId?: number }): ChatMessage {
@@ -164,3 +186,14 @@ export function serviceFrame(fields: { id?: number; from: number; to: number; te
 }
 
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/** Opens a chat as its page does (listening, then opening) over the kit, and waits for the opening to settle. */
+export async function openChatController(kit: MessageKit, args: ChatControllerArgs): Promise<{ readonly controller: ChatController; readonly state: () => ChatState }> {
+  const provider = chatControllerProvider(args)
+  kit.container.listen(provider, () => undefined)
+  const controller = kit.container.read(provider.notifier)
+  controller.listenToMessages()
+  await controller.initialize()
+  await flush()
+  return { controller, state: () => kit.container.read(provider) }
+}

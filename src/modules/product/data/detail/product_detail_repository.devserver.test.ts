@@ -9,7 +9,12 @@ import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../../core/ne
 import { ProviderContainer } from '../../../../core/state'
 import { AuthRepository, LoginType } from '../../../auth'
 import { AuthService } from '../../../session'
-import { productDetailControllerProvider, productDetailSystemStreamProvider, productDetailToastProvider } from '../../provider/detail/product_detail_controller'
+import {
+  productDetailControllerProvider,
+  productDetailSocketReturnProvider,
+  productDetailSystemStreamProvider,
+  productDetailToastProvider,
+} from '../../provider/detail/product_detail_controller'
 import { ProductDetailRepository } from './product_detail_repository'
 
 type DevServer = Awaited<ReturnType<typeof startDevServer>>
@@ -103,6 +108,7 @@ describe('scripted bid outcomes', () => {
     const container = new ProviderContainer({
       overrides: [
         productDetailSystemStreamProvider.overrideWithValue({ subscribe: () => () => undefined }),
+        productDetailSocketReturnProvider.overrideWithValue({ status: { subscribe: () => () => undefined }, bound: { subscribe: () => () => undefined }, hasBeenUp: () => false }),
         productDetailToastProvider.overrideWithValue(() => undefined),
       ],
     })

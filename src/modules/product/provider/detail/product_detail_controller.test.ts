@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { BroadcastStream } from '../../../../common/services/im/broadcast_stream'
 import { GoodsMessage, OfferMessage, SysMessage } from '../../../../common/services/im/system_messages'
-import type { SystemStreamMessage } from '../../../../common/services/im/ws_service'
+import type { ImConnectionStatus, SystemStreamMessage } from '../../../../common/services/im/ws_service'
 import { ProviderContainer } from '../../../../core/state'
 import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
 import { AuctionGoodsDetailStaticModel } from '../../data/detail/auction_goods_detail_static_model'
@@ -14,6 +14,7 @@ import type { ProductDetailKey, ProductDetailSource } from './product_detail_con
 import {
   productDetailControllerProvider,
   productDetailRepositoryProvider,
+  productDetailSocketReturnProvider,
   productDetailSystemStreamProvider,
   productDetailToastProvider,
   productSubmitStateProvider,
@@ -69,6 +70,8 @@ const FIXED: ProductDetailKey = { id: 5, type: 'one' }
 
 let repo: FakeDetailRepository
 let stream: BroadcastStream<SystemStreamMessage>
+let socketStatus: BroadcastStream<ImConnectionStatus>
+let socketBound: BroadcastStream<void>
 let toasts: string[]
 let container: ProviderContainer
 
@@ -90,11 +93,14 @@ function offer(content: Record<string, unknown>): OfferMessage {
 beforeEach(() => {
   repo = new FakeDetailRepository()
   stream = new BroadcastStream<SystemStreamMessage>()
+  socketStatus = new BroadcastStream<ImConnectionStatus>()
+  socketBound = new BroadcastStream<void>()
   toasts = []
   container = new ProviderContainer({
     overrides: [
       productDetailRepositoryProvider.overrideWithValue(repo),
       productDetailSystemStreamProvider.overrideWithValue(stream),
+      productDetailSocketReturnProvider.overrideWithValue({ status: socketStatus, bound: socketBound, hasBeenUp: () => true }),
       productDetailToastProvider.overrideWithValue((message: string) => toasts.push(message)),
     ],
   })
@@ -146,6 +152,20 @@ describe('socket messages patch the open auction', () => {
     stream.publish(SysMessage.fromJson({ type: 'sys', id: 1, title: 't', content: 'c', url: null }))
     await settle()
     expect(repo.calls).toEqual(['auctionDynamic'])
+  })
+
+  it('a socket that comes back reads the dynamic half again: the bids made meanwhile never reached it', async () => {
+    const { goods } = await open(AUCTION)
+    repo.calls.length = 0
+    repo.auctionDynamic = { auction_goods_id: 123, max_price: 180, offers: 5, origin_auctiontime: 1_900_000_000, like: 4 }
+    socketStatus.publish('disconnected')
+    socketStatus.publish('connected')
+    socketBound.publish()
+    await settle()
+    expect(repo.calls).toEqual(['auctionDynamic'])
+    expect([goods()?.maxPrice, goods()?.auctionDynamicData?.offers]).toEqual([180, 5])
+    container.dispose()
+    expect([socketStatus.listenerCount, socketBound.listenerCount]).toEqual([0, 0])
   })
 
   it('a fixed-price page does not listen, and a closed page stops listening', async () => {

@@ -1,5 +1,8 @@
 import type { EventStream, Unsubscribe } from '../../../../common/services/im/broadcast_stream'
 import { imServiceProvider } from '../../../../common/services/im/im_service'
+import { imSocketReturnSignals } from '../../../../common/services/im/im_streams'
+import type { SocketReturnSignals } from '../../../../common/services/im/socket_return'
+import { watchSocketReturn } from '../../../../common/services/im/socket_return'
 import { GoodsMessage, OfferMessage } from '../../../../common/services/im/system_messages'
 import type { SystemStreamMessage } from '../../../../common/services/im/ws_service'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -51,6 +54,11 @@ export const productDetailRepositoryProvider = provider<ProductDetailSource>(() 
 /** The socket's system stream as an open goods page hears it; tests override it. */
 export const productDetailSystemStreamProvider = provider<EventStream<SystemStreamMessage>>((ref) => ref.read(imServiceProvider).systemStream, {
   name: 'productDetailSystemStreamProvider',
+})
+
+/** The socket's status and bindings, to tell that it came back; tests override it. */
+export const productDetailSocketReturnProvider = provider<SocketReturnSignals>((ref) => imSocketReturnSignals(ref.container), {
+  name: 'productDetailSocketReturnProvider',
 })
 
 /** How the goods detail tells the user something; tests record it. */
@@ -332,8 +340,11 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     this.subscription?.()
     const unsubscribe = ref.read(productDetailSystemStreamProvider).subscribe((message) => this.handleSocketMessage(message))
     this.subscription = unsubscribe
+    // the bids made while the socket was away were never sent to it: the dynamic half is read again
+    const offReturn = watchSocketReturn(ref.read(productDetailSocketReturnProvider), () => void this.refreshDynamic())
     ref.onDispose(() => {
       unsubscribe()
+      offReturn()
       if (this.subscription === unsubscribe) this.subscription = null
     })
   }
