@@ -1,4 +1,5 @@
-import type { CSSProperties, MouseEvent } from 'react'
+import type { CSSProperties, MouseEvent, ReactNode } from 'react'
+import { useLayoutEffect, useRef, useState } from 'react'
 
 import { LoadingBox } from './loading_box'
 import type { LoadingLayer, OverlayEntry, OverlaySnapshot } from './overlay_store'
@@ -14,6 +15,49 @@ import {
 
 const layerBase: CSSProperties = { position: 'fixed', inset: 0 }
 
+const OWN_DIALOG = '[role="dialog"], [role="alertdialog"]'
+
+/** The first text the content shows, for a screen reader to name the dialog by (its title, as a rule). */
+function firstShownText(root: Element): string {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) => (node.parentElement?.closest('[aria-hidden="true"]') ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
+  })
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim()
+    if (text) return text.slice(0, 40)
+  }
+  return ''
+}
+
+// A screen reader announces a dialog by its name. Content that is a named dialog of its own speaks for
+// the layer (one dialog in the tree, not two); other content names the layer by the text it shows first.
+function DialogFrame({ style, children }: { readonly style: CSSProperties; readonly children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null)
+  const [naming, setNaming] = useState<{ readonly ownRole: boolean; readonly label?: string }>({ ownRole: true })
+  useLayoutEffect(() => {
+    const element = frame.current
+    if (!element) return
+    const inner = element.querySelector(OWN_DIALOG)
+    if (inner) {
+      if (!inner.hasAttribute('aria-modal')) inner.setAttribute('aria-modal', 'true')
+      setNaming({ ownRole: false })
+    } else {
+      setNaming({ ownRole: true, label: firstShownText(element) || undefined })
+    }
+  }, [])
+  return (
+    <div
+      ref={frame}
+      role={naming.ownRole ? 'dialog' : undefined}
+      aria-modal={naming.ownRole ? 'true' : undefined}
+      aria-label={naming.ownRole ? naming.label : undefined}
+      style={style}
+    >
+      {children}
+    </div>
+  )
+}
+
 function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) {
   const isClosing = entry.phase === 'closing'
   const takesTouches = !entry.passThrough && !isClosing
@@ -27,6 +71,12 @@ function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
   }
 
   const maskArea: CSSProperties = entry.anchor ? { top: entry.anchor.bottom } : {}
+  const contentStyle: CSSProperties = {
+    pointerEvents: takesTouches ? 'auto' : 'none',
+    animation: contentAnimation(entry.animation, entry.alignment, isClosing),
+    maxWidth: '100%',
+    maxHeight: '100%',
+  }
 
   return (
     <div
@@ -66,28 +116,15 @@ function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
             pointerEvents: 'none',
           }}
         >
-          <div
-            role="dialog"
-            aria-modal="true"
-            style={{ pointerEvents: takesTouches ? 'auto' : 'none', animation: fadeAnimation(isClosing) }}
-          >
-            {entry.content}
-          </div>
+          <DialogFrame style={{ pointerEvents: takesTouches ? 'auto' : 'none', animation: fadeAnimation(isClosing) }}>{entry.content}</DialogFrame>
         </div>
       ) : (
         <div style={{ ...layerBase, position: 'absolute', ...alignmentStyle(entry.alignment), pointerEvents: 'none' }}>
-          <div
-            role={entry.kind === 'toast' ? undefined : 'dialog'}
-            aria-modal={entry.kind === 'toast' ? undefined : 'true'}
-            style={{
-              pointerEvents: takesTouches ? 'auto' : 'none',
-              animation: contentAnimation(entry.animation, entry.alignment, isClosing),
-              maxWidth: '100%',
-              maxHeight: '100%',
-            }}
-          >
-            {entry.content}
-          </div>
+          {entry.kind === 'toast' ? (
+            <div style={contentStyle}>{entry.content}</div>
+          ) : (
+            <DialogFrame style={contentStyle}>{entry.content}</DialogFrame>
+          )}
         </div>
       )}
     </div>
