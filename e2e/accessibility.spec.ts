@@ -3,8 +3,8 @@ import { join } from 'node:path'
 
 import type { Page } from 'playwright-core'
 
-import { openBidSheet, settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { type AxeFinding, auditScreen, blocking, tally } from './support/axe_audit'
+import { layers, openBidSheet, settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { auditScreen, type AxeFinding, blocking, tally } from './support/axe_audit'
 import { animationsEnded, ARTIFACTS_DIR, control, openPage, settledScreenshot } from './support/harness'
 
 const top = (page: Page) => page.locator('[data-route]').last()
@@ -21,6 +21,26 @@ async function at(page: Page, path: string, route: string) {
   await page.locator(`[data-route="${route}"]`).first().waitFor()
   await settled(page)
 }
+
+/** Where each of `count` Tab presses lands: the route (or the overlay) holding the focused element. */
+async function tabStops(page: Page, count: number) {
+  const stops: (string | null)[] = []
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press('Tab')
+    stops.push(await focusedRoute(page))
+  }
+  return stops
+}
+
+function focusedRoute(page: Page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement
+    if (!focused || focused === document.body) return null
+    return focused.closest('[data-route]')?.getAttribute('data-route') ?? (focused.closest('[data-overlay-kind]') ? 'overlay' : 'elsewhere')
+  })
+}
+
+const focusedDialog = (page: Page) => page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null)
 
 function report(name: string, found: readonly AxeFinding[]) {
   writeFileSync(join(ARTIFACTS_DIR, `a11y-${name}.json`), JSON.stringify({ counts: tally(found), found }, null, 2))
@@ -72,6 +92,11 @@ describe('what a screen reader is given on the main roads', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-route]').length > 1)
     await settled(page)
     await audit(page, found, 'settings')
+    // the focus left on the covered page's entry moves to the page on top, and no Tab stop falls behind it
+    const settings = await top(page).getAttribute('data-route')
+    expect(await layers(page)).toEqual(['MainRoute', settings])
+    expect(await focusedRoute(page)).toBe(settings)
+    expect((await tabStops(page, 12)).filter((stop) => stop !== settings && stop !== null)).toEqual([])
 
     await at(page, '/', 'MainRoute')
     await audit(page, found, 'home')
@@ -93,6 +118,11 @@ describe('what a screen reader is given on the main roads', () => {
     await audit(page, found, 'goods-detail')
     await openBidSheet(page)
     await audit(page, found, 'bid-dialog')
+    // the sheet takes the focus as it opens, and Escape closes it like the back key
+    expect(await focusedDialog(page)).toBe('出价')
+    await page.keyboard.press('Escape')
+    await page.getByRole('dialog', { name: '出价' }).waitFor({ state: 'detached' })
+    expect(await focusedRoute(page)).toBe('ProductDetailRoute')
 
     await at(page, '/product/detail/6002?type=one', 'ProductDetailRoute')
     await page.getByRole('button', { name: '直接购买' }).tap()
@@ -104,6 +134,8 @@ describe('what a screen reader is given on the main roads', () => {
     await page.locator('[data-route="CashierRoute"]').getByLabel('待付金额').waitFor()
     await settled(page)
     await audit(page, found, 'cashier')
+    // the chosen way of paying is told on the radio a screen reader reaches, not on a row inside it
+    expect(await page.locator('[data-route="CashierRoute"]').getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe('支付宝')
 
     await at(page, '/', 'MainRoute')
     await page.getByText('守宫专场 今晚一元起拍').first().click()

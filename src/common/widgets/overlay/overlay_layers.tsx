@@ -1,9 +1,9 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react'
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react'
 import { useLayoutEffect, useRef, useState } from 'react'
 
 import { LoadingBox } from './loading_box'
 import type { LoadingLayer, OverlayEntry, OverlaySnapshot } from './overlay_store'
-import { closeOverlay } from './overlay_store'
+import { backFromOverlay, closeOverlay } from './overlay_store'
 import {
   alignmentStyle,
   contentAnimation,
@@ -31,27 +31,57 @@ function firstShownText(root: Element): string {
 
 // A screen reader announces a dialog by its name. Content that is a named dialog of its own speaks for
 // the layer (one dialog in the tree, not two); other content names the layer by the text it shows first.
-function DialogFrame({ style, children }: { readonly style: CSSProperties; readonly children: ReactNode }) {
+// Focus moves into the dialog as it opens, unless its content took it, and goes back to where it was as it
+// closes, so neither a keyboard nor a screen reader is left behind the mask; Escape is the back action there.
+function DialogFrame({ style, isClosing, children }: { readonly style: CSSProperties; readonly isClosing: boolean; readonly children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null)
+  const opener = useRef<Element | null>(null)
   const [naming, setNaming] = useState<{ readonly ownRole: boolean; readonly label?: string }>({ ownRole: true })
   useLayoutEffect(() => {
     const element = frame.current
     if (!element) return
-    const inner = element.querySelector(OWN_DIALOG)
+    const inner = element.querySelector<HTMLElement>(OWN_DIALOG)
     if (inner) {
       if (!inner.hasAttribute('aria-modal')) inner.setAttribute('aria-modal', 'true')
+      if (!inner.hasAttribute('tabindex')) {
+        inner.tabIndex = -1
+        inner.style.outline = 'none'
+      }
       setNaming({ ownRole: false })
     } else {
       setNaming({ ownRole: true, label: firstShownText(element) || undefined })
     }
+    // a second run of the effect (StrictMode) finds the focus inside already and keeps the first opener
+    if (element.contains(document.activeElement)) return
+    opener.current = document.activeElement
+    const target = inner ?? element
+    target.focus({ preventScroll: true })
   }, [])
+  useLayoutEffect(() => {
+    const element = frame.current
+    if (!isClosing || !element?.contains(document.activeElement)) return
+    const back = opener.current instanceof HTMLElement && opener.current.isConnected ? opener.current : null
+    back?.focus({ preventScroll: true })
+    if (!element.contains(document.activeElement)) return
+    // the opener took no focus (a tap area without a box of its own): its page takes it
+    const page = back?.closest<HTMLElement>('[data-route]')
+    if (page) page.focus({ preventScroll: true })
+    else (document.activeElement as HTMLElement | null)?.blur()
+  }, [isClosing])
+  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape') return
+    event.stopPropagation()
+    backFromOverlay()
+  }
   return (
     <div
       ref={frame}
       role={naming.ownRole ? 'dialog' : undefined}
       aria-modal={naming.ownRole ? 'true' : undefined}
       aria-label={naming.ownRole ? naming.label : undefined}
-      style={style}
+      tabIndex={-1}
+      style={{ ...style, outline: 'none' }}
+      onKeyDown={handleKeyDown}
     >
       {children}
     </div>
@@ -116,14 +146,18 @@ function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
             pointerEvents: 'none',
           }}
         >
-          <DialogFrame style={{ pointerEvents: takesTouches ? 'auto' : 'none', animation: fadeAnimation(isClosing) }}>{entry.content}</DialogFrame>
+          <DialogFrame style={{ pointerEvents: takesTouches ? 'auto' : 'none', animation: fadeAnimation(isClosing) }} isClosing={isClosing}>
+            {entry.content}
+          </DialogFrame>
         </div>
       ) : (
         <div style={{ ...layerBase, position: 'absolute', ...alignmentStyle(entry.alignment), pointerEvents: 'none' }}>
           {entry.kind === 'toast' ? (
             <div style={contentStyle}>{entry.content}</div>
           ) : (
-            <DialogFrame style={contentStyle}>{entry.content}</DialogFrame>
+            <DialogFrame style={contentStyle} isClosing={isClosing}>
+              {entry.content}
+            </DialogFrame>
           )}
         </div>
       )}
