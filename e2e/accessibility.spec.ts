@@ -42,8 +42,20 @@ function focusedRoute(page: Page) {
 
 const focusedDialog = (page: Page) => page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null)
 
-function report(name: string, found: readonly AxeFinding[]) {
-  writeFileSync(join(ARTIFACTS_DIR, `a11y-${name}.json`), JSON.stringify({ counts: tally(found), found }, null, 2))
+/** The my tab's own login, then back on the my tab signed in. */
+async function signedInOnMyTab(account: { phone: string; password: string }) {
+  const opened = await openPage('/', { beforeGoto: storeConsent })
+  await opened.page.getByRole('tab', { name: '我的' }).tap()
+  await opened.page.getByTestId('my-page').first().getByRole('button', { name: '登录 / 注册' }).tap()
+  await signInWithPassword(opened.page, account)
+  await opened.page.getByTestId('my-user-info').waitFor()
+  return opened
+}
+
+/** Keeps every finding of the walk in e2e/artifacts, and fails on the blocking ones. */
+function passes(walk: string, found: readonly AxeFinding[]) {
+  writeFileSync(join(ARTIFACTS_DIR, `a11y-${walk}.json`), JSON.stringify({ counts: tally(found), found }, null, 2))
+  expect(blocking(found)).toEqual([])
 }
 
 describe('what a screen reader is given on the main roads', () => {
@@ -75,18 +87,13 @@ describe('what a screen reader is given on the main roads', () => {
     await page.locator('[data-route="PhoneLoginRoute"]').getByLabel('手机号').waitFor()
     await settled(page)
     await audit(page, found, 'phone-login')
-    report('guest', found)
-    expect(blocking(found)).toEqual([])
+    passes('guest', found)
     await close()
   })
 
   it('signed in: tabs, centre button, messages, settings, orders, goods, bid, cashier, chat and a live room', async () => {
     const found: AxeFinding[] = []
-    const { page, close } = await openPage('/', { beforeGoto: storeConsent })
-    await page.getByRole('tab', { name: '我的' }).tap()
-    await page.getByTestId('my-page').first().getByRole('button', { name: '登录 / 注册' }).tap()
-    await signInWithPassword(page, TEST_ACCOUNT)
-    await page.getByTestId('my-user-info').waitFor()
+    const { page, close } = await signedInOnMyTab(TEST_ACCOUNT)
     await settled(page)
     await audit(page, found, 'my')
     await page.getByTestId('my-page').first().getByRole('button', { name: '设置', exact: true }).first().tap()
@@ -146,17 +153,13 @@ describe('what a screen reader is given on the main roads', () => {
     await settled(page).catch(() => undefined)
     await audit(page, found, 'live-viewer')
 
-    report('signed-in', found)
-    expect(blocking(found)).toEqual([])
+    passes('signed-in', found)
     await close()
   })
 
   it('a buyer without a verified identity: the centre button, the order list and an order', async () => {
     const found: AxeFinding[] = []
-    const { page, close } = await openPage('/', { beforeGoto: storeConsent })
-    await page.getByRole('tab', { name: '我的' }).tap()
-    await page.getByTestId('my-page').first().getByRole('button', { name: '登录 / 注册' }).tap()
-    await signInWithPassword(page, UNVERIFIED_ACCOUNT)
+    const { page, close } = await signedInOnMyTab(UNVERIFIED_ACCOUNT)
     await page.getByRole('button', { name: '发布', exact: true }).tap()
     await page.getByText('还未实名认证，快去认证吧！').waitFor()
     await animationsEnded(page)
@@ -169,8 +172,7 @@ describe('what a screen reader is given on the main roads', () => {
     await settled(page)
     await audit(page, found, 'order-detail')
 
-    report('buyer', found)
-    expect(blocking(found)).toEqual([])
+    passes('buyer', found)
     await close()
   })
 })
