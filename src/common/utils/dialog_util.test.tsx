@@ -253,6 +253,55 @@ describe('placement', () => {
   })
 })
 
+describe('what a screen reader is told of a dialog', () => {
+  it.each([
+    { name: 'plain content is named by the first text it shows', body: () => <div><p>提示</p><p>确定删除吗？</p></div>, want: [{ name: '提示', modal: 'true' }] },
+    { name: 'hidden text does not name it', body: () => <div><span aria-hidden="true">×</span><p>选择规格</p></div>, want: [{ name: '选择规格', modal: 'true' }] },
+    {
+      name: 'content that is a named dialog is the only dialog, and modal',
+      body: () => <div role="dialog" aria-label="出价"><p>当前价</p></div>,
+      want: [{ name: '出价', modal: 'true' }],
+    },
+  ])('$name', ({ body, want }) => {
+    open('', {}, body)
+    const dialogs = screen.getAllByRole('dialog').map((dialog) => ({ name: dialog.getAttribute('aria-label'), modal: dialog.getAttribute('aria-modal') }))
+    expect(dialogs).toEqual(want)
+    // the dialog itself has the focus, so a screen reader starts there
+    expect(document.activeElement).toBe(screen.getByRole('dialog'))
+  })
+})
+
+describe('the keyboard in a dialog', () => {
+  function opener() {
+    const button = document.createElement('button')
+    button.textContent = '打开'
+    document.body.appendChild(button)
+    button.focus()
+    return button
+  }
+
+  it('focus moves into the dialog, Escape closes it with null, and focus goes back to what opened it', async () => {
+    const button = opener()
+    const answer = open('提示')
+    const dialog = screen.getByRole('dialog', { name: '提示' })
+    expect(dialog.contains(document.activeElement)).toBe(true)
+    fireEvent.keyDown(dialog, { key: 'Escape' })
+    await flush()
+    expect(answer).toEqual({ settled: true, value: null })
+    expect(document.activeElement).toBe(button)
+    button.remove()
+  })
+
+  it('a field the content focuses keeps the focus; a dialog that swallows back stays on Escape', () => {
+    const button = opener()
+    open('密码', { clickBackDismiss: false }, () => <input aria-label="密码" autoFocus />)
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '密码' }))
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' })
+    expect(openDialogs()).toHaveLength(1)
+    button.remove()
+  })
+})
+
 describe('tip dialog', () => {
   it('shows the image with the close button 9 below it, which closes it', () => {
     act(() => DialogUtil.showTipDialog('assets/images/live/live_permission_tip.webp', 400, 351))

@@ -37,6 +37,8 @@ export interface YCommonTabBarProps {
   readonly scrollRef?: Ref<HTMLDivElement>
   /** The element of the tab at the same index, when given. */
   readonly tabRefs?: readonly (Ref<HTMLDivElement> | undefined)[]
+  /** What the tabs choose between, for a screen reader. */
+  readonly ariaLabel?: string
 }
 
 export function YCommonTabBar({
@@ -52,6 +54,7 @@ export function YCommonTabBar({
   alignment = 'spaceBetween',
   scrollRef,
   tabRefs,
+  ariaLabel,
 }: YCommonTabBarProps) {
   installDesignUnitFactors()
   const tabs = titles.map((title, i) => {
@@ -87,7 +90,7 @@ export function YCommonTabBar({
     )
   })
   const row = (
-    <div role="tablist" style={{ display: 'flex', alignItems: 'flex-start', justifyContent: JUSTIFY[alignment], width: scrollable ? 'max-content' : '100%' }}>
+    <div role="tablist" aria-label={ariaLabel} style={{ display: 'flex', alignItems: 'flex-start', justifyContent: JUSTIFY[alignment], width: scrollable ? 'max-content' : '100%' }}>
       {tabs}
     </div>
   )

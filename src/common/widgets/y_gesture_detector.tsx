@@ -34,6 +34,8 @@ export interface YGestureDetectorProps {
   readonly ariaDisabled?: boolean
   readonly ariaSelected?: boolean
   readonly testId?: string
+  /** A second tap catcher for a control already named around it (over a playing video): no role, no focus stop. */
+  readonly excludeFromSemantics?: boolean
 }
 
 export const LONG_PRESS_MS = 500
@@ -63,6 +65,7 @@ export function YGestureDetector({
   ariaDisabled,
   ariaSelected,
   testId,
+  excludeFromSemantics = false,
 }: YGestureDetectorProps) {
   const press = useRef<{ x: number; y: number; id: number } | null>(null)
   const longTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
@@ -135,10 +138,10 @@ export function YGestureDetector({
     onTap()
   }
 
-  const interactive = onTap !== undefined
+  const interactive = onTap !== undefined && !excludeFromSemantics
   return (
     <div
-      role={role ?? (interactive ? 'button' : undefined)}
+      role={excludeFromSemantics ? undefined : (role ?? (interactive ? 'button' : undefined))}
       tabIndex={interactive && !ariaDisabled ? 0 : undefined}
       aria-label={ariaLabel}
       aria-checked={ariaChecked}

@@ -77,6 +77,8 @@ export interface YTextFieldProps {
   readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>
   readonly keyboardAction?: YKeyboardAction
   readonly ariaLabel?: string
+  /** A read-only field drawn inside a control that takes its taps: the control, not the field, takes focus. */
+  readonly insideControl?: boolean
 }
 
 const INPUT_MODE: Record<YKeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
@@ -137,6 +139,7 @@ export function YTextField({
   inputRef,
   keyboardAction,
   ariaLabel,
+  insideControl = false,
 }: YTextFieldProps) {
   // a search field that names no limit of its own takes a keyword's
   const maxLength = givenMaxLength ?? (keyboardAction === 'search' ? SEARCH_KEYWORD_MAX : undefined)
@@ -203,6 +206,7 @@ export function YTextField({
     autoCapitalize: 'off',
     spellCheck: obscure ? false : undefined,
     'aria-label': ariaLabel ?? hintText,
+    tabIndex: insideControl ? -1 : undefined,
     onChange: handleChange,
     onKeyDown: handleKeyDown,
     onClick: onTap,

@@ -1,8 +1,9 @@
-import type { CSSProperties, MouseEvent } from 'react'
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react'
+import { useLayoutEffect, useRef, useState } from 'react'
 
 import { LoadingBox } from './loading_box'
 import type { LoadingLayer, OverlayEntry, OverlaySnapshot } from './overlay_store'
-import { closeOverlay } from './overlay_store'
+import { backFromOverlay, closeOverlay } from './overlay_store'
 import {
   alignmentStyle,
   contentAnimation,
@@ -13,6 +14,79 @@ import {
 } from './overlay_styles'
 
 const layerBase: CSSProperties = { position: 'fixed', inset: 0 }
+
+const OWN_DIALOG = '[role="dialog"], [role="alertdialog"]'
+
+/** The first text the content shows, for a screen reader to name the dialog by (its title, as a rule). */
+function firstShownText(root: Element): string {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) => (node.parentElement?.closest('[aria-hidden="true"]') ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
+  })
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim()
+    if (text) return text.slice(0, 40)
+  }
+  return ''
+}
+
+// A screen reader announces a dialog by its name. Content that is a named dialog of its own speaks for
+// the layer (one dialog in the tree, not two); other content names the layer by the text it shows first.
+// Focus moves into the dialog as it opens, unless its content took it, and goes back to where it was as it
+// closes, so neither a keyboard nor a screen reader is left behind the mask; Escape is the back action there.
+function DialogFrame({ style, isClosing, children }: { readonly style: CSSProperties; readonly isClosing: boolean; readonly children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null)
+  const opener = useRef<Element | null>(null)
+  const [naming, setNaming] = useState<{ readonly ownRole: boolean; readonly label?: string }>({ ownRole: true })
+  useLayoutEffect(() => {
+    const element = frame.current
+    if (!element) return
+    const inner = element.querySelector<HTMLElement>(OWN_DIALOG)
+    if (inner) {
+      if (!inner.hasAttribute('aria-modal')) inner.setAttribute('aria-modal', 'true')
+      if (!inner.hasAttribute('tabindex')) {
+        inner.tabIndex = -1
+        inner.style.outline = 'none'
+      }
+      setNaming({ ownRole: false })
+    } else {
+      setNaming({ ownRole: true, label: firstShownText(element) || undefined })
+    }
+    // a second run of the effect (StrictMode) finds the focus inside already and keeps the first opener
+    if (element.contains(document.activeElement)) return
+    opener.current = document.activeElement
+    const target = inner ?? element
+    target.focus({ preventScroll: true })
+  }, [])
+  useLayoutEffect(() => {
+    const element = frame.current
+    if (!isClosing || !element?.contains(document.activeElement)) return
+    const back = opener.current instanceof HTMLElement && opener.current.isConnected ? opener.current : null
+    back?.focus({ preventScroll: true })
+    if (!element.contains(document.activeElement)) return
+    // the opener took no focus (a tap area without a box of its own): its page takes it
+    const page = back?.closest<HTMLElement>('[data-route]')
+    if (page) page.focus({ preventScroll: true })
+    else (document.activeElement as HTMLElement | null)?.blur()
+  }, [isClosing])
+  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape') return
+    event.stopPropagation()
+    backFromOverlay()
+  }
+  return (
+    <div
+      ref={frame}
+      role={naming.ownRole ? 'dialog' : undefined}
+      aria-modal={naming.ownRole ? 'true' : undefined}
+      aria-label={naming.ownRole ? naming.label : undefined}
+      tabIndex={-1}
+      style={{ ...style, outline: 'none' }}
+      onKeyDown={handleKeyDown}
+    >
+      {children}
+    </div>
+  )
+}
 
 function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) {
   const isClosing = entry.phase === 'closing'
@@ -27,6 +101,12 @@ function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
   }
 
   const maskArea: CSSProperties = entry.anchor ? { top: entry.anchor.bottom } : {}
+  const contentStyle: CSSProperties = {
+    pointerEvents: takesTouches ? 'auto' : 'none',
+    animation: contentAnimation(entry.animation, entry.alignment, isClosing),
+    maxWidth: '100%',
+    maxHeight: '100%',
+  }
 
   return (
     <div
@@ -66,28 +146,19 @@ function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
             pointerEvents: 'none',
           }}
         >
-          <div
-            role="dialog"
-            aria-modal="true"
-            style={{ pointerEvents: takesTouches ? 'auto' : 'none', animation: fadeAnimation(isClosing) }}
-          >
+          <DialogFrame style={{ pointerEvents: takesTouches ? 'auto' : 'none', animation: fadeAnimation(isClosing) }} isClosing={isClosing}>
             {entry.content}
-          </div>
+          </DialogFrame>
         </div>
       ) : (
         <div style={{ ...layerBase, position: 'absolute', ...alignmentStyle(entry.alignment), pointerEvents: 'none' }}>
-          <div
-            role={entry.kind === 'toast' ? undefined : 'dialog'}
-            aria-modal={entry.kind === 'toast' ? undefined : 'true'}
-            style={{
-              pointerEvents: takesTouches ? 'auto' : 'none',
-              animation: contentAnimation(entry.animation, entry.alignment, isClosing),
-              maxWidth: '100%',
-              maxHeight: '100%',
-            }}
-          >
-            {entry.content}
-          </div>
+          {entry.kind === 'toast' ? (
+            <div style={contentStyle}>{entry.content}</div>
+          ) : (
+            <DialogFrame style={contentStyle} isClosing={isClosing}>
+              {entry.content}
+            </DialogFrame>
+          )}
         </div>
       )}
     </div>

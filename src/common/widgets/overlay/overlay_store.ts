@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 
-import { pushBackHandler } from '../../../app/router/back_dispatcher'
+import { dispatchBack, pushBackHandler } from '../../../app/router/back_dispatcher'
 
 /**
  * The overlays drawn above the pages: dialogs and toasts in order of opening,
@@ -210,6 +210,11 @@ function removeEntry(id: number): void {
   internals.delete(id)
   commit({ entries: snapshot.entries.filter((entry) => entry.id !== id) })
   own?.markRemoved()
+}
+
+/** The back action from inside an overlay (Escape on a keyboard): what the system back would do. */
+export function backFromOverlay(): boolean {
+  return dispatchBack()
 }
 
 /** The newest open overlay of the given kinds, or with the given tag. */

@@ -98,12 +98,13 @@ export function ExhibitionBoothBookingPage({ args }: PageProps<ExhibitionBoothBo
                         key={area.id}
                         role="radio"
                         ariaLabel={area.difference}
+                        ariaChecked={isOn}
                         onTap={() => {
                           blurActive()
                           controller.selectArea(area)
                         }}
                       >
-                        <div className={cx('exh-area', isOn && 'exh-area--on')} aria-checked={isOn}>
+                        <div className={cx('exh-area', isOn && 'exh-area--on')}>
                           <span>{area.difference}</span>
                           <span className="exh-strike">{`官方定价 ${area.price}元`}</span>
                           <span className="exh-area-tag">溪蜥坊独享价</span>

@@ -66,7 +66,14 @@ export function OrderCard({ children, onTap, label }: { readonly children: React
       {children}
     </Column>
   )
-  return onTap ? <YGestureDetector onTap={onTap}>{card}</YGestureDetector> : card
+  // a group, not a button: the card holds buttons of its own, and a button inside a button is lost to a screen reader
+  return onTap ? (
+    <YGestureDetector onTap={onTap} role="group">
+      {card}
+    </YGestureDetector>
+  ) : (
+    card
+  )
 }
 
 export function Hairline() {

@@ -31,8 +31,8 @@ interface MethodRowProps {
 
 function MethodRow({ label, icon, extra, isSelected, onTap }: MethodRowProps) {
   return (
-    <YGestureDetector onTap={onTap} role="radio" ariaLabel={label}>
-      <Row align="center" h={52} p={{ left: 15, right: 15 }} gap={10} aria-checked={isSelected}>
+    <YGestureDetector onTap={onTap} role="radio" ariaLabel={label} ariaChecked={isSelected}>
+      <Row align="center" h={52} p={{ left: 15, right: 15 }} gap={10}>
         {icon ? <YAssetImage path={icon} width={24} height={24} /> : null}
         <Txt size={15} color="text">
           {label}

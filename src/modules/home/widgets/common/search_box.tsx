@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { KeyboardEvent, ReactNode } from 'react'
 
 import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
@@ -20,9 +20,17 @@ export interface SearchBoxProps {
 /** The search box's frame: the white rounded box with the magnifier, the field or hint after it. */
 export function SearchBox({ hintText, width, onTap, isButton, hasBorder, children }: SearchBoxProps) {
   useScreenSize()
+  const isFocusable = isButton && onTap !== undefined
+  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return
+    event.preventDefault()
+    onTap?.()
+  }
   return (
     <div
       onClick={onTap}
+      onKeyDown={isFocusable ? handleKeyDown : undefined}
+      tabIndex={isFocusable ? 0 : undefined}
       role={isButton ? 'button' : undefined}
       aria-label={isButton ? hintText : undefined}
       style={{

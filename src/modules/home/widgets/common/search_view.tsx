@@ -5,7 +5,7 @@ import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YColors } from '../../../../common/widgets/y_style'
 import type { YTextInputFormatter } from '../../../../common/widgets/y_text_field'
 import { YTextField } from '../../../../common/widgets/y_text_field'
-import { SearchBox } from './search_box'
+import { SearchBox, SearchButtonView } from './search_box'
 
 /** The text of a search box, owned by the page that shows it. */
 export interface SearchTextController {
@@ -37,6 +37,8 @@ export interface SearchViewProps {
 export function SearchView({ hintText, width, onTap, textController, onSubmitted, inputFormatters, hasBorder }: SearchViewProps) {
   useScreenSize()
   const isButton = textController === undefined
+  // a read-only field inside the button would be a second stop for focus and a screen reader: draw the hint as text
+  if (isButton && onTap) return <SearchButtonView hintText={hintText} width={width} onTap={onTap} hasBorder={hasBorder} />
   const hintStyle = isButton
     ? { fontSize: dsp(13), color: YColors.dark, fontWeight: 600, opacity: 1 }
     : { fontSize: dsp(13), color: YColors.disabled, opacity: 1 }

@@ -171,9 +171,9 @@ describe('goods card: live rooms', () => {
         </NavigatorContext.Provider>
       </ProviderScope>,
     )
-    // the picture's own tap area lies inside the card's
-    const picture = screen.getAllByRole('button', { name: '今晚守宫专场' }).find((area) => area !== screen.getByTestId('goods-card'))
-    if (!picture) throw new Error('no tap area over the picture')
+    // the picture's own tap area lies inside the card's; the card alone is the button a screen reader meets
+    expect(screen.getAllByRole('button', { name: '今晚守宫专场' })).toEqual([screen.getByTestId('goods-card')])
+    const picture = screen.getByTestId('live-preview-tap')
     fireEvent.pointerDown(picture, { pointerId: 1, clientX: 50, clientY: 50 })
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS))
     fireEvent.pointerUp(picture, { pointerId: 1, clientX: 50, clientY: 50 })

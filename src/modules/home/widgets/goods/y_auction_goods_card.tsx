@@ -263,7 +263,7 @@ function LiveCard({ item, onTap, onLongPress }: { readonly item: AuctionGoodsIte
               <Txt text={previewText} className="gc-s13 du-c-text" />
             </div>
           ) : null}
-          {canPreview ? <YGestureDetector onTap={onTap} onLongPress={onLongPress} behavior="opaque" style={OVER_PLAYER} ariaLabel={item.content ?? ''} /> : null}
+          {canPreview ? <YGestureDetector onTap={onTap} onLongPress={onLongPress} behavior="opaque" style={OVER_PLAYER} excludeFromSemantics testId="live-preview-tap" /> : null}
         </div>
         <Asset
           path={isOnAir ? assetsImagesLiveGoodItemLiveWebp : assetsImagesLiveGoodItemPreviewWebp}

@@ -214,8 +214,11 @@ export type LiveChatLogProps = Pick<LiveRoomBottomBarProps, 'messages' | 'anchor
 
 const FADE = 'linear-gradient(to bottom, transparent 0%, black 8%)'
 
-/** The chat log's box: a fixed box, so its rows lay out and paint inside it alone (the entry banner beside it may slide beyond). */
-export const CHAT_LOG_BOX = { role: 'log', 'aria-label': '直播聊天', className: 'lbb-8', style: { maskImage: FADE, WebkitMaskImage: FADE } } as const
+/**
+ * The chat log's box: a fixed box, so its rows lay out and paint inside it alone (the entry banner beside it may slide beyond).
+ * A focus stop of its own, so a keyboard can scroll back through it.
+ */
+export const CHAT_LOG_BOX = { role: 'log', 'aria-label': '直播聊天', tabIndex: 0, className: 'lbb-8', style: { maskImage: FADE, WebkitMaskImage: FADE } } as const
 
 /** Whether a scroll of the log (column-reverse: 0 at the newest line, negative above it) left the newest line. */
 export const isReadingBackAt = (log: HTMLElement) => log.scrollTop < -1

@@ -183,7 +183,8 @@ export function OrderGoodsItemRow({
 }) {
   return (
     <Column gap={12}>
-      <YGestureDetector onTap={onTap}>
+      {/* with a button of its own at the end, the row is a group rather than a button around a button */}
+      <YGestureDetector onTap={onTap} role={trailing ? 'group' : undefined}>
         <Row gap={12}>
           <Thumb src={image} />
           <Column gap={5} flex={1} style={{ minWidth: 0 }}>

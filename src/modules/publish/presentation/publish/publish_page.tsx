@@ -63,8 +63,8 @@ export function PublishPage() {
         <UnifiedPublishPage kind={PublishType.auction} operationRole="anchor" />
       </Box>
       <Box style={layer(2)}>{selected === LIVE_TAB ? <PublishLiveView /> : null}</Box>
-      <Box bg="dark" p={{ top: 10, right: 60, bottom: 10, left: 60 }} style={{ paddingBottom: 'calc(var(--du-h) * 10 + var(--safe-bottom))' }} role="tablist" aria-label="发布类型">
-        <YCommonTabBar titles={PUBLISH_TAB_TITLES} selectedIndex={selected} onTap={(index) => void handleTabChanged(index)} spacing={0} selectedColor={YColors.white} selectedFontSize={17} unselectedFontSize={14} alignment="spaceBetween" />
+      <Box bg="dark" p={{ top: 10, right: 60, bottom: 10, left: 60 }} style={{ paddingBottom: 'calc(var(--du-h) * 10 + var(--safe-bottom))' }}>
+        <YCommonTabBar ariaLabel="发布类型" titles={PUBLISH_TAB_TITLES} selectedIndex={selected} onTap={(index) => void handleTabChanged(index)} spacing={0} selectedColor={YColors.white} selectedFontSize={17} unselectedFontSize={14} alignment="spaceBetween" />
       </Box>
     </Column>
   )

@@ -51,10 +51,14 @@ export interface PublishInputItemProps {
   readonly binding?: TextBinding
 }
 
+const ROW_FRAME = { position: 'relative' } as const
+const OVER_ROW = { position: 'absolute', inset: 0, cursor: 'pointer' } as const
+
 /** A labelled text row; read-only picker rows show their current choice as the value. */
 export function PublishInputItem({ label, value = '', hint, arrow = false, readOnly = false, keyboardType, maxLines = 1, minLines, onChanged, onTap, below, inputFormatters, maxLength, width = 351, margin = true, binding }: PublishInputItemProps) {
   const [text, handleChanged] = useTextBinding(binding, value, onChanged)
   const topAligned = maxLines === null || maxLines >= 4
+  const tappedAsRow = onTap !== undefined && readOnly
   const row = (
     <Row align={topAligned ? 'flex-start' : 'center'} gap={12}>
       {label !== '' ? <FieldLabel text={label} /> : null}
@@ -71,6 +75,7 @@ export function PublishInputItem({ label, value = '', hint, arrow = false, readO
           onChanged={handleChanged}
           onTap={onTap}
           ariaLabel={label !== '' ? label : hint}
+          insideControl={tappedAsRow}
           style={FIELD_TEXT_STYLE}
           hintStyle={FIELD_HINT_STYLE}
         />
@@ -80,10 +85,13 @@ export function PublishInputItem({ label, value = '', hint, arrow = false, readO
   )
   return (
     <Box w={width} m={margin ? [0, 12] : undefined} p={[10, 12]} r={10} bg="white" style={{ boxSizing: 'border-box' }}>
-      {onTap && readOnly ? (
-        <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
+      {tappedAsRow ? (
+        // the tap area lies over the row rather than around it, so the field is not a control inside a control;
+        // it speaks for the row: its label, then what the field shows
+        <div style={ROW_FRAME}>
           {row}
-        </YGestureDetector>
+          <YGestureDetector onTap={onTap} role="button" ariaLabel={text ? `${label} ${text}` : label} style={OVER_ROW} />
+        </div>
       ) : (
         row
       )}
