@@ -77,6 +77,8 @@ describe('goods management in the browser', () => {
     // the sheet opens on the filter in force; reset lists everything again
     await manage.getByRole('button', { name: '查询拍品' }).tap()
     await sheet.getByText('豹纹守宫').waitFor()
+    // a tap while the sheet still slides in can land where the button was a frame before
+    await animationsEnded(page)
     await sheet.getByRole('button', { name: '重置' }).tap()
     await sheet.getByText('选择分类').waitFor()
     await sheet.getByRole('button', { name: '关闭' }).tap()
