@@ -100,27 +100,13 @@ interface PageLayerViewProps {
 
 const PageLayerView = memo(function PageLayerView({ entry, index, isVisible, isInteractive, register }: PageLayerViewProps) {
   const key = entry.key
-  const section = useRef<HTMLElement | null>(null)
-  const lastFocused = useRef<HTMLElement | null>(null)
   const ref = useCallback(
     (element: HTMLElement | null) => {
-      section.current = element
       register(key, element)
       return () => register(key, null)
     },
     [key, register],
   )
-  // a covered page is inert, and the focus inside it is dropped: the page on top takes it (where it was on
-  // that page before, or the page itself), so a keyboard or a screen reader is never left behind the cover
-  useLayoutEffect(() => {
-    const element = section.current
-    if (!isInteractive || !element || element.contains(document.activeElement)) return
-    const active = document.activeElement
-    if (active && active !== document.body && !active.closest('[inert]')) return
-    const back = lastFocused.current
-    if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true })
-    else element.focus({ preventScroll: true })
-  }, [isInteractive])
   const style: CSSProperties = {
     ...layerStyle,
     zIndex: index,
@@ -131,16 +117,7 @@ const PageLayerView = memo(function PageLayerView({ entry, index, isVisible, isI
     contentVisibility: isVisible ? undefined : 'hidden',
   }
   return (
-    <section
-      ref={ref}
-      style={style}
-      tabIndex={-1}
-      data-route={entry.name}
-      data-page-key={key}
-      aria-hidden={!isInteractive}
-      inert={!isInteractive}
-      onFocus={(event) => (lastFocused.current = event.target)}
-    >
+    <section ref={ref} style={style} data-route={entry.name} data-page-key={key} aria-hidden={!isInteractive} inert={!isInteractive}>
       <PageBody entry={entry} />
     </section>
   )
@@ -148,8 +125,6 @@ const PageLayerView = memo(function PageLayerView({ entry, index, isVisible, isI
 
 const layerStyle: CSSProperties = {
   position: 'absolute',
-  // the page takes the focus itself when nothing on it has it; it draws no ring for that
-  outline: 'none',
   inset: 0,
   overflowX: 'hidden',
   overflowY: 'auto',

@@ -266,39 +266,22 @@ describe('what a screen reader is told of a dialog', () => {
     open('', {}, body)
     const dialogs = screen.getAllByRole('dialog').map((dialog) => ({ name: dialog.getAttribute('aria-label'), modal: dialog.getAttribute('aria-modal') }))
     expect(dialogs).toEqual(want)
-    // the dialog itself has the focus, so a screen reader starts there
-    expect(document.activeElement).toBe(screen.getByRole('dialog'))
   })
 })
 
 describe('the keyboard in a dialog', () => {
-  function opener() {
-    const button = document.createElement('button')
-    button.textContent = '打开'
-    document.body.appendChild(button)
-    button.focus()
-    return button
-  }
-
-  it('focus moves into the dialog, Escape closes it with null, and focus goes back to what opened it', async () => {
-    const button = opener()
+  it('Escape closes it with null, as the back key does', async () => {
     const answer = open('提示')
-    const dialog = screen.getByRole('dialog', { name: '提示' })
-    expect(dialog.contains(document.activeElement)).toBe(true)
-    fireEvent.keyDown(dialog, { key: 'Escape' })
+    fireEvent.keyDown(screen.getByRole('dialog', { name: '提示' }), { key: 'Escape' })
     await flush()
     expect(answer).toEqual({ settled: true, value: null })
-    expect(document.activeElement).toBe(button)
-    button.remove()
   })
 
   it('a field the content focuses keeps the focus; a dialog that swallows back stays on Escape', () => {
-    const button = opener()
     open('密码', { clickBackDismiss: false }, () => <input aria-label="密码" autoFocus />)
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '密码' }))
     fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' })
     expect(openDialogs()).toHaveLength(1)
-    button.remove()
   })
 })
 

@@ -31,11 +31,10 @@ function firstShownText(root: Element): string {
 
 // A screen reader announces a dialog by its name. Content that is a named dialog of its own speaks for
 // the layer (one dialog in the tree, not two); other content names the layer by the text it shows first.
-// Focus moves into the dialog as it opens, unless its content took it, and goes back to where it was as it
-// closes, so neither a keyboard nor a screen reader is left behind the mask; Escape is the back action there.
-function DialogFrame({ style, isClosing, children }: { readonly style: CSSProperties; readonly isClosing: boolean; readonly children: ReactNode }) {
+// Escape inside it is the back action. The focus is left where the browser puts it: moved in and back by
+// hand, it came with taps that went nowhere and a swipe pager that jumped back to another page
+function DialogFrame({ style, children }: { readonly style: CSSProperties; readonly children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null)
-  const opener = useRef<Element | null>(null)
   const [naming, setNaming] = useState<{ readonly ownRole: boolean; readonly label?: string }>({ ownRole: true })
   useLayoutEffect(() => {
     const element = frame.current
@@ -51,23 +50,7 @@ function DialogFrame({ style, isClosing, children }: { readonly style: CSSProper
     } else {
       setNaming({ ownRole: true, label: firstShownText(element) || undefined })
     }
-    // a second run of the effect (StrictMode) finds the focus inside already and keeps the first opener
-    if (element.contains(document.activeElement)) return
-    opener.current = document.activeElement
-    const target = inner ?? element
-    target.focus({ preventScroll: true })
   }, [])
-  useLayoutEffect(() => {
-    const element = frame.current
-    if (!isClosing || !element?.contains(document.activeElement)) return
-    const back = opener.current instanceof HTMLElement && opener.current.isConnected ? opener.current : null
-    back?.focus({ preventScroll: true })
-    if (!element.contains(document.activeElement)) return
-    // the opener took no focus (a tap area without a box of its own): its page takes it
-    const page = back?.closest<HTMLElement>('[data-route]')
-    if (page) page.focus({ preventScroll: true })
-    else (document.activeElement as HTMLElement | null)?.blur()
-  }, [isClosing])
   const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Escape') return
     event.stopPropagation()
@@ -146,7 +129,7 @@ function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
             pointerEvents: 'none',
           }}
         >
-          <DialogFrame style={{ pointerEvents: takesTouches ? 'auto' : 'none', animation: fadeAnimation(isClosing) }} isClosing={isClosing}>
+          <DialogFrame style={{ pointerEvents: takesTouches ? 'auto' : 'none', animation: fadeAnimation(isClosing) }}>
             {entry.content}
           </DialogFrame>
         </div>
@@ -155,7 +138,7 @@ function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
           {entry.kind === 'toast' ? (
             <div style={contentStyle}>{entry.content}</div>
           ) : (
-            <DialogFrame style={contentStyle} isClosing={isClosing}>
+            <DialogFrame style={contentStyle}>
               {entry.content}
             </DialogFrame>
           )}
