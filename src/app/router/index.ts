@@ -31,10 +31,13 @@ export {
   useNavigatorStack,
   usePageBack,
   usePageEntry,
+  usePageNavigator,
   useRouteArgs,
   useRouteAware,
 } from './navigator_hooks'
 export type { NavigatorViewProps } from './navigator_view'
+export type { PageNavigator } from './page_navigator'
+export { pageNavigator } from './page_navigator'
 export { NavigatorView, OutsidePageScope } from './navigator_view'
 export { NOT_AVAILABLE_TEXT, NotAvailablePage } from './not_available_page'
 export type { ParsedLocation, RouteMatch } from './path_matcher'

@@ -103,8 +103,8 @@ interface RecentPush {
 type Operation =
   | { readonly kind: 'initial' | 'push' | 'path'; readonly route: AnyRoute; readonly path?: string; readonly finish: Finish; readonly recent?: RecentPush }
   | { readonly kind: 'redirect'; readonly route: AnyRoute; readonly held: HeldNavigation; readonly finish: Finish }
-  | { readonly kind: 'replace'; readonly route: AnyRoute; readonly finish: Finish }
-  | { readonly kind: 'popAndPush'; readonly route: AnyRoute; readonly result: unknown; readonly finish: Finish }
+  | { readonly kind: 'replace'; readonly route: AnyRoute; readonly finish: Finish; readonly from?: string }
+  | { readonly kind: 'popAndPush'; readonly route: AnyRoute; readonly result: unknown; readonly finish: Finish; readonly from?: string }
   | {
       readonly kind: 'pushAndRemoveUntil'
       readonly route: AnyRoute
@@ -292,6 +292,31 @@ export class StackNavigator {
   /** Pops the top page with `result`, then pushes `route`. */
   popAndPush<Result>(route: RouteInstance<unknown, Result>, result?: unknown): Promise<Result | undefined> {
     return this.completion<Result>((finish) => ({ kind: 'popAndPush', route, result, finish }))
+  }
+
+  /** Whether the page at `key` is the top page, the one the user sees. */
+  isTop(key: string): boolean {
+    return this.records[this.records.length - 1]?.entry.key === key
+  }
+
+  /** Pops the page at `key` with `result` only while it is the top page; false otherwise (it left, or one is above it). */
+  popPage(key: string, result?: unknown): boolean {
+    return this.isTop(key) && this.maybePop(result)
+  }
+
+  /**
+   * `replace` on behalf of the page at `key`: dropped (answering undefined) unless that page is
+   * the top page when the navigation applies, which may be after a feature part has loaded.
+   */
+  replacePage<Result>(key: string, route: RouteInstance<unknown, Result>): Promise<Result | undefined> {
+    if (!this.isTop(key)) return Promise.resolve(undefined)
+    return this.completion<Result>((finish) => ({ kind: 'replace', route, finish, from: key }))
+  }
+
+  /** `popAndPush` on behalf of the page at `key`, dropped as `replacePage` is. */
+  popAndPushPage<Result>(key: string, route: RouteInstance<unknown, Result>, result?: unknown): Promise<Result | undefined> {
+    if (!this.isTop(key)) return Promise.resolve(undefined)
+    return this.completion<Result>((finish) => ({ kind: 'popAndPush', route, result, finish, from: key }))
   }
 
   /** Removes pages from the top until `predicate` holds (possibly all), then pushes `route`. */
@@ -619,6 +644,12 @@ export class StackNavigator {
   }
 
   private apply(operation: Operation): void {
+    // a page's own exit that waited for its part or a guard: the user left that page meanwhile
+    if ((operation.kind === 'replace' || operation.kind === 'popAndPush') && operation.from !== undefined && !this.isTop(operation.from)) {
+      log.debug('navigation from a page no longer on top dropped:', operation.route.name)
+      operation.finish(undefined)
+      return
+    }
     switch (operation.kind) {
       case 'initial':
       case 'push':

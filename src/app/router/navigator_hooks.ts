@@ -3,10 +3,12 @@
  * stack entry and arguments, push/pop notices, and a redirect page's held
  * navigation.
  */
-import { createContext, useContext, useEffect, useEffectEvent, useSyncExternalStore } from 'react'
+import { createContext, useContext, useEffect, useEffectEvent, useMemo, useSyncExternalStore } from 'react'
 
 import { pushBackHandler } from './back_dispatcher'
 import type { RouteAware, StackEntry, StackNavigator } from './navigator'
+import type { PageNavigator } from './page_navigator'
+import { pageNavigator } from './page_navigator'
 import type { AnyRoute, RouteDefinition } from './route'
 
 export const NavigatorContext = createContext<StackNavigator | null>(null)
@@ -18,6 +20,16 @@ export function useNavigator(): StackNavigator {
   const nav = useContext(NavigatorContext)
   if (!nav) throw new Error('useNavigator outside a NavigatorView')
   return nav
+}
+
+/**
+ * The navigator for what the enclosing page opens and closes, above all after an answer:
+ * it acts only while this page is on top (see `pageNavigator`).
+ */
+export function usePageNavigator(): PageNavigator {
+  const nav = useNavigator()
+  const key = usePageEntry()?.key
+  return useMemo(() => pageNavigator(nav, key), [nav, key])
 }
 
 /** The whole stack, re-rendering on every change. */
