@@ -36,10 +36,10 @@ export {
   useRouteAware,
 } from './navigator_hooks'
 export type { NavigatorViewProps } from './navigator_view'
-export type { PageNavigator } from './page_navigator'
-export { pageNavigator } from './page_navigator'
 export { NavigatorView, OutsidePageScope } from './navigator_view'
 export { NOT_AVAILABLE_TEXT, NotAvailablePage } from './not_available_page'
+export type { PageNavigator } from './page_navigator'
+export { pageNavigator } from './page_navigator'
 export type { ParsedLocation, RouteMatch } from './path_matcher'
 export { buildPath, matchRoute, parseLocation, routePath } from './path_matcher'
 export type {

@@ -38,12 +38,15 @@ describe('a page navigator acts only while its page is on top', () => {
     popAndPush: (page: PageNavigator) => void page.popAndPush(CashierRoute({ orderId: 1 }), true),
     push: (page: PageNavigator) => void page.push(ProductDetailRoute({ productId: 2, type: 'one' })),
     popUntilRoot: (page: PageNavigator) => page.popUntilRoot(),
+    popWithOpenerAndPush: (page: PageNavigator) => void page.popWithOpenerAndPush(CashierRoute({ orderId: 1 }), true),
   }
   it.each([
     { name: 'on top, a pop leaves it', userDid: 'nothing', exit: 'pop', stack: ['HomeRoute'] },
     { name: 'on top, a replacement takes its place', userDid: 'nothing', exit: 'replace', stack: ['HomeRoute', 'CashierRoute'] },
     { name: 'on top, a result page takes its place', userDid: 'nothing', exit: 'popAndPush', stack: ['HomeRoute', 'CashierRoute'] },
     { name: 'on top, a push opens over it', userDid: 'nothing', exit: 'push', stack: ['HomeRoute', 'SettingsRoute', 'ProductDetailRoute'] },
+    { name: 'on top, it and its opener leave for the result', userDid: 'nothing', exit: 'popWithOpenerAndPush', stack: ['CashierRoute'] },
+    { name: 'covered, neither it nor its opener leave', userDid: 'opened another page', exit: 'popWithOpenerAndPush', stack: ['HomeRoute', 'SettingsRoute', 'OrderRoute'] },
     { name: 'gone back, a pop leaves the first page alone', userDid: 'went back', exit: 'maybePop', stack: ['HomeRoute'] },
     { name: 'gone back, no result page over home', userDid: 'went back', exit: 'popAndPush', stack: ['HomeRoute'] },
     { name: 'gone back and on, the page the user is on stays', userDid: 'went back and on', exit: 'pop', stack: ['HomeRoute', 'OrderRoute'] },

@@ -5,6 +5,7 @@
  * open a result over a page that never asked for one.
  */
 import type { StackEntry, StackNavigator } from './navigator'
+import type { RouteInstance } from './route'
 
 type Navigations = Pick<
   StackNavigator,
@@ -31,6 +32,8 @@ export interface PageNavigator extends Navigations {
   isShown(): boolean
   /** Whether the page is still on the stack (on top or covered). */
   isOpen(): boolean
+  /** Pops the page with `result` and the page below it (its opener), and opens `route` in their place. */
+  popWithOpenerAndPush<Result>(route: RouteInstance<unknown, Result>, result?: unknown): Promise<Result | undefined>
 }
 
 const nothing = (): Promise<undefined> => Promise.resolve(undefined)
@@ -65,5 +68,9 @@ export function pageNavigator(nav: StackNavigator, key: string | undefined): Pag
     popUntil: (predicate) => (isShown() ? nav.popUntil(predicate) : undefined),
     popUntilRouteWithName: (name) => (isShown() ? nav.popUntilRouteWithName(name) : undefined),
     popUntilRoot: () => (isShown() ? nav.popUntilRoot() : undefined),
+    popWithOpenerAndPush: (route, result) => {
+      if (!isShown() || !nav.pop(result)) return nothing()
+      return nav.popAndPush(route)
+    },
   }
 }

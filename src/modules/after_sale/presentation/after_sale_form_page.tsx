@@ -1,5 +1,5 @@
 import type { AfterSaleFormRouteArgs, PageProps } from '../../../app/router'
-import { GalleryRoute, useNavigator } from '../../../app/router'
+import { GalleryRoute, usePageNavigator } from '../../../app/router'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
@@ -18,7 +18,7 @@ const FIELD = { width: '100%', fontSize: 'calc(var(--du) * 14)', color: cssColor
 
 /** The seller's reasoned agreement or refusal, or the buyer's call for the platform; closes itself once sent. */
 export function AfterSaleFormPage({ args }: PageProps<AfterSaleFormRouteArgs>) {
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const isMounted = useIsMounted()
   const kind = afterSaleFormTypeOf(args.formType)
   const texts = FORM_TEXTS[kind]

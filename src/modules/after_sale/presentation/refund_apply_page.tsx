@@ -1,5 +1,5 @@
 import type { PageProps, RefundApplyRouteArgs } from '../../../app/router'
-import { GalleryRoute, RefundDetailRoute, useNavigator, usePageEntry } from '../../../app/router'
+import { GalleryRoute, RefundDetailRoute, usePageEntry,usePageNavigator } from '../../../app/router'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
@@ -30,7 +30,7 @@ const REASONS: readonly { readonly reason: RefundReasonType; readonly label: str
 
 /** The buyer asks for a refund on one goods line, or changes an open request. */
 export function RefundApplyPage({ args }: PageProps<RefundApplyRouteArgs>) {
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const entry = usePageEntry()
   const container = useContainer()
   const isMounted = useIsMounted()
@@ -71,10 +71,8 @@ export function RefundApplyPage({ args }: PageProps<RefundApplyRouteArgs>) {
       const index = stack.findIndex((item) => item.key === entry?.key)
       const beneath = index > 0 ? stack[index - 1] : undefined
       // an edit came from the refund's detail: that page goes too, and the new one takes its place
-      if (outcome.isEdit && beneath?.route.name === RefundDetailRoute.name) {
-        navigator.pop()
-        void navigator.popAndPush(route)
-      } else void navigator.replace(route)
+      if (outcome.isEdit && beneath?.route.name === RefundDetailRoute.name) void navigator.popWithOpenerAndPush(route)
+      else void navigator.replace(route)
     }
   }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 
 import type { ExpressDetailRouteArgs, PageProps } from '../../../app/router'
-import { ArticleRoute, CreateExpressOrderRoute, ExpressCenterRoute, ExpressTraceRoute, PayExtraShippingFeeRoute, useNavigator, useRouteAware } from '../../../app/router'
+import { ArticleRoute, CreateExpressOrderRoute, ExpressCenterRoute, ExpressTraceRoute, PayExtraShippingFeeRoute, usePageNavigator, useRouteAware } from '../../../app/router'
 import { ArticleType } from '../../../common/models'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
@@ -155,7 +155,7 @@ function Pill({ label, onTap, primary }: { readonly label: string; readonly onTa
 /** One courier booking: progress, recipient, sender, courier and the actions of its state. */
 export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
   const tr = useTr()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const container = useContainer()
   const isShown = useIsMounted()
   const provider = expressDetailControllerProvider(args.orderNo)

@@ -1,5 +1,5 @@
 import type { PageProps, ReuploadExpressNoRouteArgs } from '../../../app/router'
-import { useNavigator } from '../../../app/router'
+import { usePageNavigator } from '../../../app/router'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
@@ -17,7 +17,7 @@ const POP_DELAY_MS = 500
 /** Corrects a shipped order's courier and tracking number, once. */
 export function ReuploadExpressNoPage({ args }: PageProps<ReuploadExpressNoRouteArgs>) {
   const tr = useTr()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const container = useContainer()
   const isShown = useIsMounted()
   const state = useWatch(selfDeliveryControllerProvider)

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 
 import { expressCompanyProviderProvider } from '../../../app/provider'
 import type { PageProps, SelectExpressRouteArgs } from '../../../app/router'
-import { ArticleRoute, useNavigator } from '../../../app/router'
+import { ArticleRoute, usePageNavigator } from '../../../app/router'
 import { ArticleType } from '../../../common/models'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
@@ -100,7 +100,7 @@ function OtherTab({ orderId, orderType, onShipped }: { readonly orderId: number;
 /** Ships a marketplace order: a booked courier, one's own courier with a tracking number, or another handover. */
 export function SelectExpressPage({ args }: PageProps<SelectExpressRouteArgs>) {
   const tr = useTr()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const container = useContainer()
   const isShown = useIsMounted()
   const [tab, setTab] = useState(2)

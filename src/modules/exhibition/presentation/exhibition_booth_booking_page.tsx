@@ -1,7 +1,7 @@
 import { useState } from 'react'
 
 import type { ExhibitionBoothBookingRouteArgs, PageProps } from '../../../app/router'
-import { ExhibitionBookingSuccessRoute, useNavigator } from '../../../app/router'
+import { ExhibitionBookingSuccessRoute, usePageNavigator } from '../../../app/router'
 import { dh, dw, SAFE_BOTTOM, SAFE_TOP } from '../../../common/style/design_units'
 import { Box, Column, cx, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
@@ -28,7 +28,7 @@ export function ExhibitionBoothBookingPage({ args }: PageProps<ExhibitionBoothBo
   const provider = exhibitionBoothBookingControllerProvider(args)
   const state = useWatch(provider)
   const controller = useNotifier(provider)
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const container = useContainer()
   const isMounted = useIsMounted()
   const [isSolidBar, setSolidBar] = useState(false)

@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 
 import type { LotteryAddressRouteArgs, PageProps } from '../../../app/router'
-import { SelectAddressRoute, useNavigator } from '../../../app/router'
+import { SelectAddressRoute, usePageNavigator } from '../../../app/router'
 import { cssColor, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
@@ -36,7 +36,7 @@ function Card({ title, children, onTap }: { readonly title: string; readonly chi
 export function LotteryAddressPage({ args }: PageProps<LotteryAddressRouteArgs>) {
   const state = useWatch(lotteryAddressControllerProvider)
   const controller = useNotifier(lotteryAddressControllerProvider)
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const isMounted = useIsMounted()
   const { configId } = args
   useEffect(() => {

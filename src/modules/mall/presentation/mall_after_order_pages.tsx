@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react'
 
 import type { MallCommentRouteArgs, MallRefundApplyRouteArgs, PageProps } from '../../../app/router'
-import { GalleryRoute, useNavigator } from '../../../app/router'
+import { GalleryRoute, usePageNavigator } from '../../../app/router'
 import { SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
@@ -33,7 +33,7 @@ const FIELD_TEXT = { fontSize: 14, color: colors.text, lineHeight: 1.5 } as cons
 const FIELD_HINT = { fontSize: 14, color: colors.disabled, lineHeight: 1.5 } as const
 const log = logger('[MallAfterOrder]')
 
-type NavigatorOf = ReturnType<typeof useNavigator>
+type NavigatorOf = ReturnType<typeof usePageNavigator>
 
 /** Opens the gallery (images, at most 9) and hands each readable pick to `add`, at most `limit` of them. */
 async function pickPhotos(navigator: NavigatorOf, limit: number, add: (path: string) => void, debugPrefix: string): Promise<void> {
@@ -120,7 +120,7 @@ export function MallRefundApplyPage({ args }: PageProps<MallRefundApplyRouteArgs
   const provider = mallRefundApplyControllerProvider(args?.initialData ?? {})
   const state = useWatch(provider)
   const controller = useNotifier(provider)
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const isMounted = useIsMounted()
   const flight = useRef(new SingleFlight())
   useBaseState({})
@@ -251,7 +251,7 @@ export function MallCommentPage({ args }: PageProps<MallCommentRouteArgs | undef
   const provider = mallCommentControllerProvider(args?.orderId ?? 0)
   const state = useWatch(provider)
   const controller = useNotifier(provider)
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const isMounted = useIsMounted()
   const flight = useRef(new SingleFlight())
   useBaseState({})

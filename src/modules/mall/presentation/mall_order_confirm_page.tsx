@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 
 import type { MallOrderConfirmRouteArgs, PageProps } from '../../../app/router'
-import { useNavigator } from '../../../app/router'
+import { usePageNavigator } from '../../../app/router'
 import { SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { readMoney } from '../../../common/utils/money'
@@ -69,7 +69,7 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
   const provider = mallOrderConfirmControllerProvider(args?.checkoutData ?? [])
   const state = useWatch(provider)
   const controller = useNotifier(provider)
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const isMounted = useIsMounted()
   useBaseState({})
   const page = { navigator, isMounted }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 
 import type { CommentRouteArgs, GalleryRouteResult, PageProps } from '../../../app/router'
-import { GalleryRoute, useNavigator, usePageEntry } from '../../../app/router'
+import { GalleryRoute, usePageNavigator } from '../../../app/router'
 import { SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -54,9 +54,8 @@ function RemovablePicture({ children, onRemove }: { readonly children: React.Rea
 
 /** Reviews the goods of an auction or fixed-price order, or changes an earlier review; answers true once sent. */
 export function CommentPage({ args }: PageProps<CommentRouteArgs>) {
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const container = useContainer()
-  const entry = usePageEntry()
   const state = useWatch(commentControllerProvider)
   const controller = useNotifier(commentControllerProvider)
   const isEdit = args.isEdit === true
@@ -77,8 +76,7 @@ export function CommentPage({ args }: PageProps<CommentRouteArgs>) {
       return
     }
     const sent = await controller.submitComment(args.orderId, args.orderType)
-    const stillShown = entry !== null && navigator.getStack().some((item) => item.key === entry.key)
-    if (sent && stillShown) navigator.pop(true)
+    if (sent) navigator.pop(true)
   }
 
   let content

@@ -1,5 +1,5 @@
 import type { CashierRouteArgs, PageProps } from '../../../app/router'
-import { useNavigator, usePageEntry } from '../../../app/router'
+import { usePageNavigator } from '../../../app/router'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { formatMoney } from '../../../common/utils/money'
@@ -55,15 +55,14 @@ export function CashierPage({ args }: PageProps<CashierRouteArgs | undefined>) {
   const provider = cashierControllerProvider(kind)
   const state = useWatch(provider)
   const controller = useNotifier(provider)
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const isMounted = useIsMounted()
-  const entry = usePageEntry()
 
   useBaseState({
     onPostFrameCallback: () => {
       if (args && kind) controller.open(args)
     },
-    onAppResumed: () => void controller.onAppResumed(args ?? {}, { navigator, isMounted, isOnTop: () => entry !== null && navigator.current === entry }),
+    onAppResumed: () => void controller.onAppResumed(args ?? {}, { navigator, isMounted, isOnTop: navigator.isShown }),
   })
 
   if (!kind || state.isLoading) {

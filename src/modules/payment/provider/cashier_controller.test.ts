@@ -52,10 +52,13 @@ function harness(kind: PaymentOrderType | null, script: Script = {}) {
   const controller = container.read(provider.notifier)
   const page = {
     navigator: {
-      pop: (result?: unknown) => (navigation.push('pop'), results.push(result), true),
       popAndPush: async (route: { name: string; args?: unknown }, result?: unknown) => {
         navigation.push(`${route.name} ${JSON.stringify(route.args)}`)
         results.push(result)
+      },
+      popWithOpenerAndPush: async (route: { name: string; args?: unknown }, result?: unknown) => {
+        navigation.push('pop', `${route.name} ${JSON.stringify(route.args)}`)
+        results.push(result, undefined)
       },
     },
     isMounted: () => true,
@@ -152,6 +155,16 @@ describe('where the cashier goes after paying', () => {
   ] as const)('the page that closes answers the payment: $name', async ({ args, want }) => {
     const h = await payWith(args as CashierRouteArgs, 'balance', { balance: {} })
     expect(h.results).toEqual(want)
+  })
+
+  it('a payment that answers after the user left the cashier still refreshes the orders, and opens nothing', async () => {
+    const args: CashierRouteArgs = { orderType: 'auction', orderInfo: order({}) }
+    const h = harness(cashierKind(args), { balance: {} })
+    h.controller.open(args)
+    await h.settle()
+    h.controller.selectPaymentMethod('balance')
+    await h.controller.onPayTap(args, { ...(h.page as object), isMounted: () => false } as never)
+    expect([h.navigation, h.syncs()]).toEqual([[], 1])
   })
 
   it('a refused balance payment stays and refreshes nothing', async () => {

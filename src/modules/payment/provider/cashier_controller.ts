@@ -1,4 +1,4 @@
-import type { CashierResult, CashierRouteArgs, StackNavigator } from '../../../app/router'
+import type { CashierResult, CashierRouteArgs, PageNavigator } from '../../../app/router'
 import { ExpressDetailRoute, PayResultRoute } from '../../../app/router'
 import type { JsonObject } from '../../../common/models/json_reader'
 import { parseDecimalInt, parseDecimalReal, textForm } from '../../../common/models/json_reader'
@@ -62,7 +62,8 @@ const NOT_PAID: PayOutcome = { isPaid: false, answer: null }
 
 /** The page, as far as the cashier's navigation needs it. */
 export interface CashierPageContext {
-  readonly navigator: Pick<StackNavigator, 'pop' | 'popAndPush'>
+  /** The cashier page's own navigator: it leaves only while the cashier is on top. */
+  readonly navigator: Pick<PageNavigator, 'popAndPush' | 'popWithOpenerAndPush'>
   readonly isMounted: () => boolean
 }
 
@@ -252,8 +253,10 @@ export class CashierController extends Notifier<CashierState> {
     const shownMethod = this.state.selectedPaymentMethod
     this.externalOrderId = null
     const outcome = await this.pay(paymentBin(order, sendPaymentBin), sendPaymentBin, orderId)
-    if (!outcome.isPaid || !page.isMounted()) return
+    if (!outcome.isPaid) return
+    // paid on the server even when the user left the cashier meanwhile: the orders shown elsewhere read again
     this.ref.read(paymentSignalProvider.notifier).paymentMade()
+    if (!page.isMounted()) return
     if (shownMethod !== PaymentMethod.balance && !outcome.answer) {
       if (shownMethod === PaymentMethod.alipay) this.externalOrderId = orderId
       return
@@ -290,8 +293,7 @@ export class CashierController extends Notifier<CashierState> {
     const paid: CashierResult = { paid: true, orderId }
     // a fixed-price publication's deposit leaves the publish page too; the cashier's opener hears the payment
     if (args.orderType === PaymentOrderType.oneGoods) {
-      page.navigator.pop(paid)
-      void page.navigator.popAndPush(target)
+      void page.navigator.popWithOpenerAndPush(target, paid)
       return
     }
     void page.navigator.popAndPush(target, paid)

@@ -1,13 +1,13 @@
 import { useMemo } from 'react'
 
-import { useNavigator } from '../../../app/router'
+import { usePageNavigator } from '../../../app/router'
 import { usePageContext } from '../../../common/utils/permission/page_context'
 import type { SettingPageContext } from '../provider/setting_deps'
 
 /** The page as its controller sees it: mounted while shown, with the page's navigator. */
 export function useSettingPageContext(): SettingPageContext {
   const page = usePageContext()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   return useMemo(
     () => ({
       get mounted() {

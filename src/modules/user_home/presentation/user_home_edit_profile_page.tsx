@@ -1,4 +1,4 @@
-import { GalleryRoute,useNavigator, UserHomeAchievementsRoute } from '../../../app/router'
+import { GalleryRoute,usePageNavigator, UserHomeAchievementsRoute } from '../../../app/router'
 import { Box, Column, Txt } from '../../../common/style/primitives'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { YDatePickerDialog } from '../../../common/widgets/date_picker_dialog'
@@ -15,7 +15,7 @@ function blur() {
 
 /** The owner's public profile: avatar, nickname, birthday and signature. */
 export function UserHomeEditProfilePage() {
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const state = useWatch(editProfileControllerProvider)
   const controller = useNotifier(editProfileControllerProvider)
 

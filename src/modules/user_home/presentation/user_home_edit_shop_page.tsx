@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 
-import { GalleryRoute, useNavigator } from '../../../app/router'
+import { GalleryRoute, usePageNavigator } from '../../../app/router'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { CityPickerWidget } from '../../../common/widgets/city_picker_widget'
@@ -46,7 +46,7 @@ function FieldBox({ children, onTap }: { children: ReactNode; onTap?: () => void
 
 /** The shop's avatar, name, introduction and trading address; the server keeps the yearly quota. */
 export function UserHomeEditShopPage() {
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const state = useWatch(editShopControllerProvider)
   const controller = useNotifier(editShopControllerProvider)
   const settings = state.settings

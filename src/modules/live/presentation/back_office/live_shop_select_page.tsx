@@ -1,5 +1,5 @@
 import type { LiveShopSelectRouteArgs, PageProps } from '../../../../app/router'
-import { useNavigator } from '../../../../app/router'
+import { usePageNavigator } from '../../../../app/router'
 import { Row, Txt } from '../../../../common/style/primitives'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
@@ -17,7 +17,7 @@ import { useLiveSourceRows } from './use_live_source_rows'
 /** The warehouse's approved goods, picked and put on the live shelf in one request. */
 export function LiveShopSelectPage({ args }: PageProps<LiveShopSelectRouteArgs>) {
   installLiveBackOfficeSheet()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const isMounted = useIsMounted()
   const shopUserId = args.shopUserId ?? null
   const selectProvider = liveShopSelectControllerProvider({ liveId: args.liveId ?? null, operationRole: args.operationRole, shopId: args.shopId, shopUserId })

@@ -1,6 +1,6 @@
 import '../../l10n/my_l10n'
 
-import { AddCorporateAccountRoute, AddPersonalAccountRoute, useNavigator } from '../../../../app/router'
+import { AddCorporateAccountRoute, AddPersonalAccountRoute, usePageNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'
 import { Column, Row } from '../../../../common/style/primitives'
@@ -19,7 +19,7 @@ import { WithdrawAccountTypeBottomSheet } from '../../widgets/wallet/withdraw_ac
 /** The personal centre's plain account list. */
 export function WithdrawAccountPage() {
   const tr = useTr()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const isMounted = useIsMounted()
   const accounts = useWatch(withdrawAccountControllerProvider)
   const controller = useNotifier(withdrawAccountControllerProvider)
@@ -64,7 +64,7 @@ const CORPORATE_ROWS: readonly FieldRow[] = [
 
 function AddAccountForm({ rows, isCorporate }: { readonly rows: readonly FieldRow[]; readonly isCorporate: boolean }) {
   const tr = useTr()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const isMounted = useIsMounted()
   const state = useWatch(addAccountControllerProvider)
   const controller = useNotifier(addAccountControllerProvider)

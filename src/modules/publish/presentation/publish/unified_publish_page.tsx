@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react'
 
 import { categoryControllerProvider } from '../../../../app/provider'
-import { LoginRoute, ShopUpgradeRoute, useNavigator, usePageEntry } from '../../../../app/router'
+import { LoginRoute, ShopUpgradeRoute, useNavigator, usePageEntry, usePageNavigator } from '../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { currentUserRecord, isSignedInNow } from '../../../../common/utils/identity/identity_gate_context'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
@@ -71,7 +71,8 @@ function TemplateIncrementInput({ binding, floating, onToggle }: { binding: Para
 /** The one form page of all four publish kinds; a configuration per kind turns its sections on. */
 export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId, shopId }: UnifiedPublishPageProps) {
   const config = PUBLISH_CONFIGS[kind]
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
+  const stackNavigator = useNavigator()
   const container = useContainer()
   const page = usePageContext()
   const entry = usePageEntry()
@@ -158,7 +159,7 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
   // the package sheet; the remaining count reloads once a purchase is paid
   const handleBuyExposure = () =>
     showBuyExposureSheet({
-      navigator,
+      navigator: stackNavigator,
       user: currentUserRecord(container) ?? null,
       onBought: async () => {
         if (page.mounted) await controller.loadRemainingExposureCount()

@@ -1,6 +1,6 @@
 import '../../l10n/setting_l10n'
 
-import { useNavigator } from '../../../../app/router'
+import { usePageNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
 import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -26,7 +26,7 @@ const LONG_LABEL_GAP = 26
 /** Adds an entry, or edits the one the book handed over; answers true after a save. */
 export function AddAddressPage() {
   const tr = useTr()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const container = useContainer()
   const state = useWatch(addAddressControllerProvider)
   const controller = useNotifier(addAddressControllerProvider)

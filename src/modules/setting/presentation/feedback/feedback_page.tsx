@@ -1,6 +1,6 @@
 import '../../l10n/setting_l10n'
 
-import { FeedbackRecordRoute, GalleryRoute, useNavigator } from '../../../../app/router'
+import { FeedbackRecordRoute, GalleryRoute, usePageNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
 import { dh, dr, dw } from '../../../../common/style/design_units'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
@@ -24,7 +24,7 @@ const card = { width: dw(351), boxSizing: 'border-box', margin: `${dh(12)} auto 
 /** Sends the platform a problem report or suggestion with one to four photos. */
 export function FeedbackPage() {
   const tr = useTr()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const context = useSettingPageContext()
   const state = useWatch(feedbackControllerProvider)
   const controller = useNotifier(feedbackControllerProvider)

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../../../app/router'
+import { usePageNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'
 import { ArticleRoute, ArticleRouteArgs } from '../../../../common/presentation/article/article_route'
@@ -46,7 +46,7 @@ function LogoBox({ fileUrl, logoUrl, onTap }: { fileUrl: string | null; logoUrl:
 /** Opening a shop, or editing the opened one; closes with true once saved. */
 export function ShopSettingsPage() {
   const tr = useTr()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const page = usePageContext()
   const container = useContainer()
   const state = useWatch(shopSettingsControllerProvider)

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react'
 
-import { useNavigator } from '../../../../app/router'
+import { usePageNavigator } from '../../../../app/router'
 import type { LocaleKey } from '../../../../common/l10n'
 import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'
@@ -40,7 +40,7 @@ export function nearestCentredCard(box: HTMLElement): number {
 /** The shop levels: upgrade into one that can be bought, or renew the current one. */
 export function ShopUpgradePage() {
   const tr = useTr()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const page = usePageContext()
   const state = useWatch(shopUpgradeControllerProvider)
   const controller = useNotifier(shopUpgradeControllerProvider)

@@ -1,7 +1,7 @@
 import '../../l10n/shop_l10n'
 
 import type { BankAccountDetailRouteArgs, PageProps } from '../../../../app/router'
-import { useNavigator } from '../../../../app/router'
+import { usePageNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { useIsMounted } from '../../../../common/utils/use_is_mounted'
@@ -38,7 +38,7 @@ function InfoRow({ label, value }: { readonly label: string; readonly value: str
 export function BankAccountDetailPage({ args }: PageProps<BankAccountDetailRouteArgs>) {
   const { account } = args
   const tr = useTr()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const isMounted = useIsMounted()
   const controller = useNotifier(bankAccountControllerProvider)
 

@@ -1,7 +1,7 @@
 import '../../l10n/shop_l10n'
 
 import type { PageProps, ShopWithdrawRouteArgs } from '../../../../app/router'
-import { PhoneVerifyRoute, SelectBankAccountRoute, useNavigator } from '../../../../app/router'
+import { PhoneVerifyRoute, SelectBankAccountRoute, usePageNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
@@ -34,7 +34,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Withdrawing one kind of money to one of the user's payout accounts, behind the withdrawal password. */
 export function ShopWithdrawPage({ args }: PageProps<ShopWithdrawRouteArgs | undefined>) {
   const tr = useTr()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const container = useContainer()
   const isMounted = useIsMounted()
   const state = useWatch(shopWithdrawControllerProvider)
