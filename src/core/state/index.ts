@@ -20,6 +20,7 @@ export {
   type ToggleOutcome,
   type ToggleStep,
 } from './guarded_toggle'
+export { LatestRequest } from './latest_request'
 export { AsyncNotifier, Notifier } from './notifier'
 export {
   type AnyProvider,

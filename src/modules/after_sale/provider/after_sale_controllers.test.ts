@@ -365,3 +365,59 @@ describe('the refund list', () => {
     stop()
   })
 })
+
+describe('a detail loaded again before its earlier answer came back', () => {
+  // answers held per call, released by the test in any order
+  function heldAnswers<T>() {
+    const waiting: ((value: T) => void)[] = []
+    return {
+      answer: () => new Promise<T>((resolve) => waiting.push(resolve)),
+      release: (index: number, value: T) => waiting[index]?.(value),
+    }
+  }
+  const older = refund({ id: 7, state: 0 })
+  const newer = refund({ id: 7, state: 2 })
+
+  it.each([
+    {
+      name: "the buyer's detail shows the later load",
+      key: 'getRefundInfo' as const,
+      load: () => container.read(refundDetailControllerProvider.notifier).loadData(7),
+      shown: () => container.read(refundDetailControllerProvider).data,
+      hold: () => container.listen(refundDetailControllerProvider, () => undefined),
+    },
+    {
+      name: "the shop's detail shows the later load",
+      key: 'getShopRefundDetail' as const,
+      load: () => container.read(sellerRefundDetailControllerProvider.notifier).loadData(7),
+      shown: () => container.read(sellerRefundDetailControllerProvider).data,
+      hold: () => container.listen(sellerRefundDetailControllerProvider, () => undefined),
+    },
+  ])('$name', async ({ key, load, shown, hold }) => {
+    const held = heldAnswers<RefundDetailModel | null>()
+    setUp({ repository: { [key]: held.answer } })
+    const stop = hold()
+    const first = load()
+    const second = load()
+    held.release(1, newer)
+    await second
+    held.release(0, older)
+    await first
+    expect(shown()?.state).toBe(2)
+    stop()
+  })
+
+  it('a failed earlier load answering last leaves the later refund without an error', async () => {
+    const held = heldAnswers<RefundDetailModel | null>()
+    setUp({ repository: { getRefundInfo: held.answer } })
+    const stop = container.listen(refundDetailControllerProvider, () => undefined)
+    const controller = container.read(refundDetailControllerProvider.notifier)
+    const first = controller.loadData(7)
+    const second = controller.loadData(7)
+    held.release(1, newer)
+    held.release(0, null)
+    await Promise.all([first, second])
+    expect(container.read(refundDetailControllerProvider)).toMatchObject({ error: null, isLoading: false })
+    stop()
+  })
+})

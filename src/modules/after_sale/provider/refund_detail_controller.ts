@@ -1,6 +1,6 @@
 import type { Unsubscribe } from '../../../common/services/im'
 import type { Ref } from '../../../core/state'
-import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
+import { LatestRequest, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { RefundDetailModel } from '../data/refund_detail_model'
 import { refundCountdownText, refundDeadline } from '../data/refund_detail_model'
 import { afterSaleRepositoryProvider, afterSaleUiProvider, followRefund } from './after_sale_deps'
@@ -39,6 +39,8 @@ export function getEditRefundParams(refund: RefundDetailModel): EditRefundParams
 export class RefundDetailController extends Notifier<RefundDetailState> {
   private subscription: Unsubscribe | null = null
   private readonly closing = new SingleFlight()
+  // a socket notice, a pull and a close each load again: the answer of the last one asked is shown
+  private readonly loads = new LatestRequest()
 
   build(ref: Ref): RefundDetailState {
     // the seller's answer arrives as a trade notice: show it without waiting for a pull
@@ -52,8 +54,10 @@ export class RefundDetailController extends Notifier<RefundDetailState> {
   }
 
   async loadData(refundId: number): Promise<void> {
+    const isLatest = this.loads.begin()
     this.patch({ isLoading: true, error: null })
     const refund = await this.ref.read(afterSaleRepositoryProvider).getRefundInfo(refundId)
+    if (!isLatest()) return
     if (!refund) {
       this.patch({ isLoading: false, error: LOAD_FAILED_TEXT })
       return

@@ -1,6 +1,6 @@
 import type { Unsubscribe } from '../../../common/services/im'
 import type { Ref } from '../../../core/state'
-import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
+import { LatestRequest, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { RefundDetailModel } from '../data/refund_detail_model'
 import { refundCountdownText, refundDeadline } from '../data/refund_detail_model'
 import { RefundReasonType } from '../data/refund_enums'
@@ -25,6 +25,8 @@ export class SellerRefundDetailController extends Notifier<SellerRefundDetailSta
   private timer: ReturnType<typeof setInterval> | null = null
   private subscription: Unsubscribe | null = null
   private readonly agreeing = new SingleFlight()
+  // a socket notice, a pull and an answer each load again: the answer of the last one asked is shown
+  private readonly loads = new LatestRequest()
 
   build(ref: Ref): SellerRefundDetailState {
     this.subscription = followRefund(ref, () => this.state.data?.id, (id) => void this.loadData(id))
@@ -40,8 +42,10 @@ export class SellerRefundDetailController extends Notifier<SellerRefundDetailSta
   }
 
   async loadData(refundId: number): Promise<void> {
+    const isLatest = this.loads.begin()
     this.patch({ isLoading: true, error: null })
     const refund = await this.ref.read(afterSaleRepositoryProvider).getShopRefundDetail(refundId)
+    if (!isLatest()) return
     if (!refund) {
       // a failed reload keeps the refund shown
       this.patch({ isLoading: false, error: LOAD_FAILED_TEXT })

@@ -178,6 +178,21 @@ describe('the order detail', () => {
     stop()
   })
 
+  it('a reload that answers before an earlier load shows the reload, whatever the earlier one brings last', async () => {
+    const waiting: ((value: OrderModel | null) => void)[] = []
+    setUp(fakeRepository([], { getOrderInfo: () => new Promise((resolve) => waiting.push(resolve)) }))
+    const member = unifiedOrderDetailControllerProvider({ orderId: 5, orderType: 'auction' })
+    const stop = container.listen(member, () => undefined)
+    const first = container.read(member.notifier).load()
+    const reload = container.read(member.notifier).load()
+    waiting[1]?.(order({ id: 5, state: 4, pay: { type: 'auction' } }))
+    await reload
+    waiting[0]?.(order({ id: 5, state: 3, pay: { type: 'auction' } }))
+    await first
+    expect(container.read(member)).toMatchObject({ isLoading: false, error: null, order: { state: 4 } })
+    stop()
+  })
+
   it('a failed reload shows the error and keeps the order; an order without a payment type is not reloaded', async () => {
     const calls: Calls = []
     let answers = [order({ id: 5, state: 3, pay: { type: 'auction' } }), null]

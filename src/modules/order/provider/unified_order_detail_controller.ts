@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../common/models/json_reader'
-import { Notifier, SingleFlight } from '../../../core/state'
+import { LatestRequest, Notifier, SingleFlight } from '../../../core/state'
 import { paymentSignalProvider } from '../../payment'
 import { UserMode, userModeControllerProvider } from '../../session'
 import type { OrderModel } from '../data/order_model'
@@ -45,6 +45,8 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
   }
 
   private builds = 0
+  // an action's reload, a socket notice and a pull overlap: the answer of the last one asked is shown
+  private readonly loads = new LatestRequest()
 
   build(): UnifiedOrderDetailState {
     // a payment in the cashier changes the order: an open detail starts again
@@ -67,10 +69,12 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
 
   async loadOrderDetail(orderId: number, orderType: string): Promise<void> {
     if (!this.mounted) return
+    const isLatest = this.loads.begin()
     this.patch({ isLoading: true, error: null })
     const repository = this.ref.read(orderRepositoryProvider)
     // seller requests go out only in merchant mode; the server still checks the shop owns the order
     const order = this.state.role === 'buyer' ? await repository.getOrderInfo(orderId, orderType) : await repository.getShopOrderInfo(orderId, orderType)
+    if (!isLatest()) return
     if (order === null) this.patch({ isLoading: false, error: ORDER_DETAIL_FAILED_TEXT })
     else this.patch({ order, isLoading: false })
   }
