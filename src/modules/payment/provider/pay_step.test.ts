@@ -69,10 +69,13 @@ describe('an answer that asks for a deposit', () => {
 
   it.each([
     { name: 'a declined dialog', ask: async () => false, isShown: () => true },
-    { name: 'a page gone while the dialog was open', ask: async () => true, isShown: () => false },
-  ])('opens no cashier after $name', async ({ ask, isShown }) => {
+    { name: 'a page gone while the dialog was open', ask: async () => true, isShown: (asked: number) => asked === 0 },
+    { name: 'a page left before the answer came', ask: async () => true, isShown: () => false, asks: 0 },
+  ])('opens no cashier after $name', async ({ ask, isShown, asks }) => {
     const { navigator, opened } = fakeNavigator({ paid: true })
-    expect(await payOrAskDeposit(navigator, { order: deposit, token: '', message: '' }, { orderType: 'offer', ask, isShown })).toEqual({ kind: 'not_paid' })
-    expect(opened).toEqual([])
+    let asked = 0
+    const counted = async () => (asked++, ask())
+    expect(await payOrAskDeposit(navigator, { order: deposit, token: '', message: '' }, { orderType: 'offer', ask: counted, isShown: () => isShown(asked) })).toEqual({ kind: 'not_paid' })
+    expect([opened, asked]).toEqual([[], asks ?? 1])
   })
 })

@@ -91,7 +91,7 @@ export interface PayOrAskDepositOptions {
   readonly orderType: PaymentOrderType
   /** The deposit or payment dialog, where the flow has one; true goes on to the cashier. */
   readonly ask?: (demand: PaymentDemand) => Promise<boolean>
-  /** False once the page that asked is gone: nothing opens then. */
+  /** False once the page that asked is gone or covered: no dialog and no cashier open then. */
   readonly isShown?: () => boolean
   readonly shopUserId?: string
   readonly sendPaymentBin?: boolean
@@ -100,10 +100,12 @@ export interface PayOrAskDepositOptions {
 /**
  * An answer that asks for a payment or a deposit: its dialog (where the flow
  * has one), then the cashier with the order, its token and its kind, then
- * paid or not. A declined dialog, or a page gone meanwhile, is `not_paid`.
+ * paid or not. A declined dialog, or a page gone before or while it was open, is `not_paid`.
  */
 export async function payOrAskDeposit(navigator: PayNavigator, demand: PaymentDemand, options: PayOrAskDepositOptions): Promise<PayOutcome> {
   const isShown = options.isShown ?? (() => true)
+  // an answer that came back after the user left the page asks nothing over the page they are on now
+  if (!isShown()) return NOT_PAID
   if (options.ask && !(await options.ask(demand))) return NOT_PAID
   if (!isShown()) return NOT_PAID
   return payOrder(navigator, {

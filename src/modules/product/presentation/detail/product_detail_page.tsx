@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { useEffect, useRef, useState } from 'react'
 
 import type { PageProps, ProductDetailRouteArgs } from '../../../../app/router'
-import { ArticleRoute, useNavigator, VideoPreviewRoute } from '../../../../app/router'
+import { ArticleRoute, useNavigator, usePageNavigator, VideoPreviewRoute } from '../../../../app/router'
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import { ArticleType } from '../../../../common/models/article_model'
 import { colors } from '../../../../common/style/design_units'
@@ -46,6 +46,7 @@ function BelowTheFirstScreen({ children }: { readonly children: ReactNode }) {
 export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
   const key = { id: args.productId, type: args.type ?? 'auction' }
   const navigator = useNavigator()
+  const pageNavigator = usePageNavigator()
   const container = useContainer()
   const provider = productDetailControllerProvider(key)
   const state = useWatch(provider)
@@ -73,8 +74,9 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
   const product = state.hasValue ? (state.value ?? null) : null
   const outcomeDeps = () =>
     pageOutcomeDeps({
-      navigator,
-      isMounted: () => isMounted.current,
+      navigator: pageNavigator,
+      // an answer that comes back after the user opened another page over this one opens nothing over it
+      isMounted: () => isMounted.current && pageNavigator.isShown(),
       refreshGoods: () => controller.refresh(),
       refreshUser: () => container.read(userControllerProvider.notifier).refresh(),
     })

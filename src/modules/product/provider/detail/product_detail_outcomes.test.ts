@@ -147,6 +147,25 @@ describe('other bid outcomes', () => {
   })
 })
 
+describe('an answer that comes back after the user left the goods page, or opened another over it', () => {
+  it.each([
+    { name: 'a deposit asks nothing', run: (deps: ProductOutcomeDeps) => handleBidResult(depositResult({ bond: 50, list: ORDER, token: 't' }), deps) },
+    { name: 'a missing phone asks nothing', run: (deps: ProductOutcomeDeps) => handleBidResult({ status: 'noPhone', message: '请先绑定手机号', response: null }, deps) },
+    { name: 'a bargain without an address asks nothing', run: (deps: ProductOutcomeDeps) => handleBargainResult({ status: 'noAddress', msg: null }, deps) },
+  ])('$name and opens no page', async ({ run }) => {
+    const { events, pushed, deps } = journal({ mounted: false })
+    await run(deps)
+    await settle()
+    expect([events, pushed]).toEqual([[], []])
+  })
+
+  it('a missing address still says so (the outcome of the bid the user made) but opens no address book', async () => {
+    const { events, pushed, deps } = journal({ mounted: false })
+    await handleBidResult({ status: 'noAddress', message: '请先设置收货地址', response: null }, deps)
+    expect([events, pushed]).toEqual([['toast:请先设置收货地址', 'wait:1000'], []])
+  })
+})
+
 describe('who looks at the goods', () => {
   const auction = new ProductDetailModel({
     type: 'auction',

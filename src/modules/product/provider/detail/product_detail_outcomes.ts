@@ -77,7 +77,7 @@ export async function handleBidResult(result: BidResult, deps: ProductOutcomeDep
       if (deps.isMounted()) void deps.navigator.push(AddressRoute())
       return
     case 'noPhone':
-      await deps.promptSingle(result.message, () => void bindPhone(deps))
+      if (deps.isMounted()) await deps.promptSingle(result.message, () => void bindPhone(deps))
       return
     case 'error':
       return
@@ -109,7 +109,7 @@ async function bindPhone(deps: ProductOutcomeDeps): Promise<void> {
 
 /** A bargain that found no address asks to add one. */
 export async function handleBargainResult(result: BargainResult, deps: ProductOutcomeDeps): Promise<void> {
-  if (result.status !== 'noAddress') return
+  if (result.status !== 'noAddress' || !deps.isMounted()) return
   const isConfirmed = await deps.confirm('请先填写收货地址', '温馨提示', '立即填写')
   if (isConfirmed === true && deps.isMounted()) void deps.navigator.push(AddAddressRoute())
 }
