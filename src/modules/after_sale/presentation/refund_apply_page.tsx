@@ -62,7 +62,7 @@ export function RefundApplyPage({ args }: PageProps<RefundApplyRouteArgs>) {
   }
 
   const confirm = async () => {
-    const outcome = await controller.confirm({ pickImages: pick, isShown: isMounted })
+    const outcome = await controller.confirm({ pickImages: pick, isShown: () => isMounted() && navigator.isShown() })
     if (!isMounted()) return
     if (outcome.kind === 'back') navigator.maybePop()
     else if (outcome.kind === 'opened') {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react'
 
 import { expressCompanyProviderProvider } from '../../../app/provider'
-import { CreateExpressOrderRoute, useNavigator } from '../../../app/router'
+import { CreateExpressOrderRoute, usePageNavigator } from '../../../app/router'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
@@ -151,7 +151,7 @@ export function ExpressStatusTabsWidget({ state }: { readonly state: ExpressCent
 function ExpressOrderListPage({ tab }: { readonly tab: number }) {
   const tr = useTr()
   const container = useContainer()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const isShown = useIsMounted()
   const state = useWatch(expressCenterControllerProvider)
   const controller = useNotifier(expressCenterControllerProvider)
@@ -215,7 +215,7 @@ export function ExpressOrderListTabView({ index, onIndexChange }: { readonly ind
 /** The user's home for courier bookings: the two types, the sender, "去寄件" and the bookings by state. */
 export function ExpressCenterPage() {
   const tr = useTr()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const container = useContainer()
   const state = useWatch(expressCenterControllerProvider)
   const controller = useNotifier(expressCenterControllerProvider)

@@ -1,5 +1,5 @@
 import type { PageProps, PayExtraShippingFeeRouteArgs } from '../../../app/router'
-import { useNavigator } from '../../../app/router'
+import { usePageNavigator } from '../../../app/router'
 import type { ColorToken } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { readMoney } from '../../../common/utils/money'
@@ -68,7 +68,7 @@ function Breakdown({ detail, bookingNo }: { readonly detail: ExpressDetailModel;
 /** Why a booking owes a difference, what it comes to, and the button that pays it. */
 export function PayExtraShippingFeePage({ args }: PageProps<PayExtraShippingFeeRouteArgs>) {
   const tr = useTr()
-  const navigator = useNavigator()
+  const navigator = usePageNavigator()
   const container = useContainer()
   const isShown = useIsMounted()
   const provider = payExtraShippingFeeControllerProvider(args.orderNo)

@@ -86,15 +86,17 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
   const template = asTemplate(controller)
   const auctionFields = auction ?? template
 
+  // still the page on top: an answer after the user left it or opened another asks and opens nothing
+  const isShown = () => page.mounted && navigator.isShown()
   const gate = useRef<BondGate | null>(null)
   // one per page: a burst of presses on the publish button publishes once
   const [publishPress] = useState(() => new PublishPress())
   gate.current ??= new BondGate({
     isSignedIn: () => isSignedInNow(container),
-    isShown: () => page.mounted,
+    isShown,
     checkBond: () => new ShopRepository().checkBond(),
     askCity: () => ShopCityAddressModal.show(new ShopRepository()),
-    showBondDialog: (answer) => showBondDialog(answer, navigator, () => page.mounted),
+    showBondDialog: (answer) => showBondDialog(answer, navigator, isShown),
     offerRetry: offerBondRetry,
   })
 
@@ -139,7 +141,7 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
       operationRole,
       shopUserId,
       navigator,
-      isShown: () => page.mounted,
+      isShown,
       isSignedIn: () => isSignedInNow(container),
       passGate: () => gate.current?.run(true) ?? Promise.resolve(false),
       publish: () => (fixedPrice ? fixedPrice.publish() : auction ? auction.publish(kind === 'liveAuction' ? { isLiveAuction: true, operationRole } : {}) : Promise.resolve(false)),

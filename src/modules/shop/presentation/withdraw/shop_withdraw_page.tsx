@@ -57,7 +57,7 @@ export function ShopWithdrawPage({ args }: PageProps<ShopWithdrawRouteArgs | und
 
   const submit = () =>
     void controller.submit({
-      isShown: isMounted,
+      isShown: () => isMounted() && navigator.isShown(),
       askPassword: WithdrawPasswordDialog.show,
       openSetPassword,
       close: () => navigator.maybePop(),
