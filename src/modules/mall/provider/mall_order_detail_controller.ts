@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../common/models/json_reader'
 import { nowSeconds as clockNowSeconds } from '../../../common/utils/clock'
-import { asyncData, asyncError, asyncLoading, AsyncNotifier, asyncNotifierProvider, family, provider } from '../../../core/state'
+import { asyncData, asyncError, asyncLoading, AsyncNotifier, asyncNotifierProvider, family, LatestRequest, provider } from '../../../core/state'
 import type { MallOrderDetailResponse } from '../data/order/mall_order_detail_models'
 import { calculateStatetime } from '../data/order/mall_order_detail_models'
 import { MallOrderDetailRepository } from '../data/order/mall_order_repository'
@@ -28,14 +28,18 @@ export class MallOrderDetailController extends AsyncNotifier<MallOrderDetailResp
     return this.load()
   }
 
+  // a confirmation's reload and a pull may overlap: the last one asked is shown
+  private readonly reloads = new LatestRequest()
+
   async refresh(): Promise<void> {
     if (!this.mounted) return
+    const isLatest = this.reloads.begin()
     this.state = asyncLoading(this.state)
     try {
       const order = await this.load()
-      if (this.mounted) this.state = asyncData(order)
+      if (this.mounted && isLatest()) this.state = asyncData(order)
     } catch (error) {
-      if (this.mounted) this.state = asyncError(error, this.state)
+      if (this.mounted && isLatest()) this.state = asyncError(error, this.state)
     }
   }
 

@@ -1,6 +1,6 @@
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
-import { asyncValueOrNull, family, GuardedToggle, Notifier, notifierProvider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
+import { asyncValueOrNull, family, GuardedToggle, LatestRequest, Notifier, notifierProvider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
 import { userControllerProvider } from '../../session'
 import { shopDetailControllerProvider } from '../../shop'
 import type { UserHomePageModel } from '../data/user_home_page_model'
@@ -80,6 +80,7 @@ export function decideIsSelf(record: UserHomePageModel, key: UserHomeArgs, signe
 export class UserHomeController extends Notifier<UserHomeState> {
   private follows = new GuardedToggle<number>()
   private keptShopId = 0
+  private readonly loads = new LatestRequest()
 
   constructor(readonly key: UserHomeArgs) {
     super()
@@ -94,11 +95,13 @@ export class UserHomeController extends Notifier<UserHomeState> {
   }
 
   async load(): Promise<void> {
+    const isLatest = this.loads.begin()
     if (!this.state.profile) this.state = this.state.copyWith({ loading: true })
     try {
       const signedInId = asyncValueOrNull(this.ref.read(userControllerProvider))?.userinfo?.id ?? undefined
       const record = await this.ref.read(userHomeRepositoryProvider).getUserHomePage(this.key.shopId, this.key.userId)
-      if (!this.mounted) return
+      // a return from the profile form or a pull loads again: the answer of the last one asked is shown
+      if (!this.mounted || !isLatest()) return
       if (!record) {
         this.state = this.state.copyWith({ loading: false })
         return
@@ -112,7 +115,7 @@ export class UserHomeController extends Notifier<UserHomeState> {
       if (record.shop_id > 0 && record.has_shop === 1) this.prefetchShop(record.shop_id)
     } catch (error) {
       log.debug(`load error: ${error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error)}`)
-      if (this.mounted) this.state = this.state.copyWith({ loading: false })
+      if (this.mounted && isLatest()) this.state = this.state.copyWith({ loading: false })
     }
   }
 

@@ -33,14 +33,21 @@ class FakeDetailRepository implements ProductDetailSource {
   bid: AuctionOfferResponseModel | null = new AuctionOfferResponseModel(1, '出价成功')
   bargain: BargainAnswer | null = { code: 1, msg: '', data: null }
   private gate: Promise<void> | null = null
-  private open: (() => void) | null = null
+  private opens: (() => void)[] = []
 
+  /** Calls from now on wait; a hold while one is on makes a second gate for the calls after it. */
   hold(): void {
-    this.gate = new Promise((resolve) => (this.open = resolve))
+    this.gate = new Promise((resolve) => this.opens.push(resolve))
   }
 
   release(): void {
-    this.open?.()
+    for (const open of this.opens.splice(0)) open()
+    this.gate = null
+  }
+
+  /** Lets through only the calls of the newest hold; the older ones wait for `release`. */
+  releaseNewest(): void {
+    this.opens.pop()?.()
     this.gate = null
   }
 
@@ -123,6 +130,26 @@ describe('loading', () => {
     repo.auctionDynamic = dynamics
     const { goods } = await open(AUCTION)
     expect(goods()?.title ?? null).toBe(want)
+  })
+
+  it('a price reload answering after a later one leaves the later price shown', async () => {
+    const { controller, goods } = await open(AUCTION)
+    const reload = () => controller.refreshDynamic()
+    repo.auctionDynamic = { auction_goods_id: 123, max_price: 130 }
+    repo.hold()
+    const earlier = reload()
+    await settle()
+    repo.auctionDynamic = { auction_goods_id: 123, max_price: 140 }
+    repo.hold()
+    const later = reload()
+    await settle()
+    repo.releaseNewest()
+    await later
+    await settle()
+    repo.release()
+    await earlier
+    await settle()
+    expect(goods()?.maxPrice).toBe(140)
   })
 
   it('a failed dynamic reload keeps the old half', async () => {

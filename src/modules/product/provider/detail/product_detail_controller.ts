@@ -8,7 +8,7 @@ import type { SystemStreamMessage } from '../../../../common/services/im/ws_serv
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { logger } from '../../../../core/log/logger'
 import type { Ref } from '../../../../core/state'
-import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, Notifier, notifierProvider, provider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, LatestRequest, Notifier, notifierProvider, provider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
 import { asksForDeposit, DEPOSIT_FIRST_CODE, depositDemandOf } from '../../../payment'
 import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
 import { FixedPriceGoodsDetailDynamicModel } from '../../data/detail/fixed_price_goods_detail_dynamic_model'
@@ -145,10 +145,15 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     return this.load(ref.read(productDetailRepositoryProvider))
   }
 
+  // a bid, a socket notice and a return to the page each load again: the last one asked is shown
+  private readonly reloads = new LatestRequest()
+  private readonly dynamicReloads = new LatestRequest()
+
   /** Loads the item again without passing through loading, then its dynamic half once more. */
   async refresh(): Promise<void> {
+    const isLatest = this.reloads.begin()
     const next = await guardAsync(() => this.load(this.repository), this.state)
-    if (!this.mounted) return
+    if (!this.mounted || !isLatest()) return
     this.state = next
     void this.refreshDynamic()
   }
@@ -157,14 +162,15 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
   async refreshDynamic(): Promise<void> {
     if (this.record === null) return
     const repository = this.repository
+    const isLatest = this.dynamicReloads.begin()
     if (this.isAuction) {
       const half = await repository.getAuctionGoodsDetailDynamic(this.key.id)
       const current = this.record
-      if (this.mounted && current) this.record = current.copyWith({ auctionDynamicData: half })
+      if (this.mounted && current && isLatest()) this.record = current.copyWith({ auctionDynamicData: half })
     } else {
       const half = await repository.getFixedPriceDetailDynamic(this.key.id)
       const current = this.record
-      if (this.mounted && current) this.record = current.copyWith({ fixedPriceDynamicData: half })
+      if (this.mounted && current && isLatest()) this.record = current.copyWith({ fixedPriceDynamicData: half })
     }
   }
 
