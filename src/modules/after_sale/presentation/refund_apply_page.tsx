@@ -1,5 +1,5 @@
 import type { PageProps, RefundApplyRouteArgs } from '../../../app/router'
-import { GalleryRoute, RefundDetailRoute, usePageEntry,usePageNavigator } from '../../../app/router'
+import { GalleryRoute, RefundDetailRoute, usePageEntry, usePageNavigator } from '../../../app/router'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { UploadFile } from '../../../common/utils/upload/upload_file'

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 
 import type { LotteryCreateRouteArgs, PageProps } from '../../../app/router'
-import { ArticleRoute, GalleryRoute, usePageBack,usePageNavigator } from '../../../app/router'
+import { ArticleRoute, GalleryRoute, usePageBack, usePageNavigator } from '../../../app/router'
 import { ArticleType } from '../../../common/models/article_model'
 import { CommonRepository } from '../../../common/repository/common_repository'
 import { cssColor, dw, SAFE_BOTTOM } from '../../../common/style/design_units'

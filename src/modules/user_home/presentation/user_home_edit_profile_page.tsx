@@ -1,4 +1,4 @@
-import { GalleryRoute,usePageNavigator, UserHomeAchievementsRoute } from '../../../app/router'
+import { GalleryRoute, usePageNavigator, UserHomeAchievementsRoute } from '../../../app/router'
 import { Box, Column, Txt } from '../../../common/style/primitives'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { YDatePickerDialog } from '../../../common/widgets/date_picker_dialog'
