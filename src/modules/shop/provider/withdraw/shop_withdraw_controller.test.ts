@@ -188,6 +188,7 @@ describe('the withdrawable amount of "all" and its fee', () => {
     { name: 'at the free minimum there is no fee', data: answer(800), want: { availableAmount: 1000, serviceFee: 0 } },
     { name: 'nothing left is 0 and never a fee', data: answer(0, { income: 0 }), want: { availableAmount: 0, serviceFee: 0 } },
     { name: 'missing members count 0', data: {}, want: { availableAmount: 0, serviceFee: 0 } },
+    { name: 'parts with cents add up in cents', data: { shopInfo: { balance: 0.1, income: 0.2, tx_freezing: 0, service_fee: 0 }, user: { performance: '1.005', distribution: 0 } }, want: { availableAmount: 1.31, serviceFee: 0 } },
   ])('$name', ({ data, want }) => {
     expect(allWithdrawInfo(data)).toEqual(want)
   })
