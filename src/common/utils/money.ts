@@ -124,3 +124,16 @@ export function amountTextProblemMessage(problem: AmountTextProblem): string {
       return '输入的数字过大'
   }
 }
+
+/** Two decimals ("12.50"), and "0.00" for what is no amount: a missing, unreadable or absurd value never prints "NaN" or "1e+21". */
+export function formatMoneyFixed(value: unknown): string {
+  return formatMoney(value, { fixed: true, missing: '0.00' })
+}
+
+/** Whole yuan, rounded ("120"), and "0" for what is no amount. */
+export function wholeYuanText(value: unknown): string {
+  const cents = toCents(value)
+  if (cents === null) return '0'
+  const yuan = Math.round(Math.abs(cents) / 100)
+  return cents < 0 && yuan > 0 ? `-${yuan}` : String(yuan)
+}

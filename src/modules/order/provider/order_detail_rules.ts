@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonInteger, parseDecimalInt } from '../../../common/models/json_reader'
-import { formatMoney, sumMoney } from '../../../common/utils/money'
+import { formatMoneyFixed, sumMoney } from '../../../common/utils/money'
 import type { OrderModel, TimeLeft } from '../data/order_model'
 import { amountOf, timeLeftOf } from '../data/order_model'
 
@@ -124,7 +124,7 @@ export function calculateFinalProfit(order: OrderModel): string {
   const profit = order.isFixedPrice
     ? sumMoney([amountOf(order.firstGoods?.actual_payment), -commission, amountOf(pay?.discount_price)])
     : sumMoney([amountOf(order.max_offer || order.maxOffer), amountOf(pay?.freight_price), -commission])
-  return formatMoney(profit, { fixed: true, missing: '0.00' })
+  return formatMoneyFixed(profit)
 }
 
 export const SELLER_SHIP_PENALTY = '超时未发货将扣除卖家的保证金和信用分'

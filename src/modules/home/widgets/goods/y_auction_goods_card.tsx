@@ -4,6 +4,7 @@ import { memo, useEffect, useRef } from 'react'
 import { useNavigator } from '../../../../app/router'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
 import { getProcessedImageUrl } from '../../../../common/utils/image_url_resize'
+import { formatMoneyFixed, wholeYuanText } from '../../../../common/utils/money'
 import { formatLivePreviewTimeShort } from '../../../../common/utils/server_date_time'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
@@ -200,7 +201,7 @@ function StandardCard({ item, tabType }: { readonly item: AuctionGoodsItemModel;
         <Title text={item.title ?? ''} />
         <MerchantRow shopType={item.shop_type} isGood={item.is_good === '1'} />
         <div className="gc-foot">
-          <PriceText value={cardPrice(item).toFixed(0)} />
+          <PriceText value={wholeYuanText(cardPrice(item))} />
           {countdownTo === undefined ? null : <Countdown timestamp={countdownTo} />}
         </div>
       </div>
@@ -224,10 +225,10 @@ function MallCard({ item }: { readonly item: AuctionGoodsItemModel }) {
       <div className="gc-body">
         <Title text={item.title ?? ''} />
         <div className="gc-foot-mall">
-          <PriceText value={(item.price ?? 0).toFixed(0)} isMall />
+          <PriceText value={wholeYuanText(item.price)} isMall />
           {integral > 0 ? (
             <div className="gc-points du-bg-tagYellow">
-              <Txt text={`最高抵扣${integral.toFixed(2)}元`} className="gc-s11 du-c-text du-nowrap" />
+              <Txt text={`最高抵扣${formatMoneyFixed(integral)}元`} className="gc-s11 du-c-text du-nowrap" />
             </div>
           ) : null}
         </div>

@@ -11,7 +11,7 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { wholeNumber, YTextField } from '../../../../common/widgets/y_text_field'
+import { YTextField } from '../../../../common/widgets/y_text_field'
 import { watchSubmit } from '../../../../core/network/submit_watch'
 import { type LiveOperationRole, LiveRepository } from '../../data/live_repository'
 import {
@@ -105,7 +105,7 @@ export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: 
               {tr('live_lottery_prize_count')}
             </Txt>
             <div className="lbo-lps-6">
-              <YTextField value={form.prizeCount} hintText="1-100" ariaLabel={tr('live_lottery_prize_count')} textAlign="right" keyboardType="number" inputFormatters={[wholeNumber]} maxLength={6} onChanged={(prizeCount) => change({ prizeCount })} />
+              <YTextField value={form.prizeCount} hintText="1-100" ariaLabel={tr('live_lottery_prize_count')} textAlign="right" keyboardType="number" maxLength={6} onChanged={(prizeCount) => change({ prizeCount })} />
             </div>
           </Row>
         </Card>
