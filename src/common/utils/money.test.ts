@@ -1,4 +1,4 @@
-import { formatMoney, formatMoneyFixed, isPayableAmount, readAmountText, readMoney, sumMoney, toCents, wholeYuanText } from './money'
+import { formatMoney, formatMoneyFixed, isPayableAmount, readAmountText, readMoney, sumMoney, toCents } from './money'
 
 describe('formatMoney', () => {
   it.each([
@@ -100,19 +100,19 @@ describe('readAmountText', () => {
 // the server sends amounts as numbers or texts, sometimes none or rubbish: no page may print NaN or 1e+21
 describe('amounts shown from the server', () => {
   it.each([
-    { name: 'a text with one decimal', value: '12.5', fixed: '12.50', whole: '13' },
-    { name: 'a number', value: 12.5, fixed: '12.50', whole: '13' },
-    { name: 'a text with two decimals', value: '12.50', fixed: '12.50', whole: '13' },
-    { name: 'a float sum', value: 19.9 * 3, fixed: '59.70', whole: '60' },
-    { name: 'a half cent', value: 1.005, fixed: '1.01', whole: '1' },
-    { name: 'null', value: null, fixed: '0.00', whole: '0' },
-    { name: 'undefined', value: undefined, fixed: '0.00', whole: '0' },
-    { name: 'a text that is no number', value: 'abc', fixed: '0.00', whole: '0' },
-    { name: 'NaN', value: Number.NaN, fixed: '0.00', whole: '0' },
-    { name: 'infinity', value: Number.POSITIVE_INFINITY, fixed: '0.00', whole: '0' },
-    { name: 'past printing in full', value: 1e21, fixed: '0.00', whole: '0' },
-    { name: 'the largest amount kept', value: 999999999999.99, fixed: '999999999999.99', whole: '1000000000000' },
-  ])('$name', ({ value, fixed, whole }) => {
-    expect([formatMoneyFixed(value), wholeYuanText(value)]).toEqual([fixed, whole])
+    { name: 'a text with one decimal', value: '12.5', fixed: '12.50' },
+    { name: 'a number', value: 12.5, fixed: '12.50' },
+    { name: 'a text with two decimals', value: '12.50', fixed: '12.50' },
+    { name: 'a float sum', value: 19.9 * 3, fixed: '59.70' },
+    { name: 'a half cent', value: 1.005, fixed: '1.01' },
+    { name: 'null', value: null, fixed: '0.00' },
+    { name: 'undefined', value: undefined, fixed: '0.00' },
+    { name: 'a text that is no number', value: 'abc', fixed: '0.00' },
+    { name: 'NaN', value: Number.NaN, fixed: '0.00' },
+    { name: 'infinity', value: Number.POSITIVE_INFINITY, fixed: '0.00' },
+    { name: 'past printing in full', value: 1e21, fixed: '0.00' },
+    { name: 'the largest amount kept', value: 999999999999.99, fixed: '999999999999.99' },
+  ])('$name', ({ value, fixed }) => {
+    expect(formatMoneyFixed(value)).toBe(fixed)
   })
 })

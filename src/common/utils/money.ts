@@ -130,10 +130,3 @@ export function formatMoneyFixed(value: unknown): string {
   return formatMoney(value, { fixed: true, missing: '0.00' })
 }
 
-/** Whole yuan, rounded ("120"), and "0" for what is no amount. */
-export function wholeYuanText(value: unknown): string {
-  const cents = toCents(value)
-  if (cents === null) return '0'
-  const yuan = Math.round(Math.abs(cents) / 100)
-  return cents < 0 && yuan > 0 ? `-${yuan}` : String(yuan)
-}

@@ -120,9 +120,13 @@ export function cutToLength(text: string, previous: string, length: number | und
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut
 }
 
-/** The length limit after the formatters: a number pasted past it is refused whole, as cut it would be another number. */
-function fitToLength(text: string, previous: string, length: number | undefined, kind: YKeyboardType): string {
-  if (length === undefined || text.length <= length || (kind !== 'number' && kind !== 'decimal')) return cutToLength(text, previous, length)
+/**
+ * The length limit after the formatters: an amount pasted past it is refused whole, as cut it would be another
+ * amount; other texts (a code, a name) are cut.
+ */
+function fitToLength(text: string, previous: string, length: number | undefined, formatters: readonly YTextInputFormatter[] | undefined): string {
+  const isAmount = formatters?.some((format) => format === moneyAmount || format === wholeNumber) ?? false
+  if (length === undefined || text.length <= length || !isAmount) return cutToLength(text, previous, length)
   // a full field keeps its text quietly, as it does for a key typed into it
   if (previous.length < length) ToastUtil.show(`最多输入${length}位`)
   return previous
@@ -173,7 +177,7 @@ export function YTextField({
     // with formatters the length is cut after them: the element's own limit would cut a pasted
     // "6222 0212 3456 7890" before its spaces are gone
     const previous = value ?? lastText.current
-    const formatted = formatsFirst ? fitToLength(applyFormatters(element.value, previous, inputFormatters), previous, maxLength, kind) : element.value
+    const formatted = formatsFirst ? fitToLength(applyFormatters(element.value, previous, inputFormatters), previous, maxLength, inputFormatters) : element.value
     if (formatted !== element.value) element.value = formatted
     lastText.current = formatted
     onChanged?.(formatted)
