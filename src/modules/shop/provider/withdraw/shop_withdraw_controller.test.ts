@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { ToastUtil } from '../../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../../core/state'
 import { PayAccountModel } from '../../../my'
 import { CheckTxPwdModel, InitialWithdrawModel } from '../../data/withdraw/shop_withdraw_model'
@@ -206,8 +207,17 @@ describe('what the amount field keeps and the fee it shows', () => {
     { typed: 'abc', previous: '5', want: '5' },
     { typed: '', previous: '5', want: '' },
     { typed: '１２．５', previous: '', want: '12.5' },
-  ])('$typed → $want', ({ typed, previous, want }) => {
-    expect(acceptedAmountText(typed, previous)).toBe(want)
+    { typed: '12。5', previous: '', want: '12.5' },
+    { typed: '￥1,200.50', previous: '', want: '1200.50' },
+    { typed: '1234567890', previous: '', want: '', toast: '最多输入9位' },
+  ])('$typed → $want', ({ typed, previous, want, toast }) => {
+    const show = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    try {
+      expect(acceptedAmountText(typed, previous)).toBe(want)
+      if (toast) expect(show).toHaveBeenLastCalledWith(toast)
+    } finally {
+      show.mockRestore()
+    }
   })
 
   it('counts "12." as 12 and shows no fee before an amount above 0', () => {

@@ -49,7 +49,10 @@ export const twoDecimals = formatMoneyFixed
 export function acceptedAmountText(next: string, previous: string): string {
   const kept = moneyAmount(next, previous)
   if (next !== '' && kept === '') return previous
-  return kept.length > 9 ? previous : kept
+  if (kept.length <= 9) return kept
+  // a paste past the nine is refused whole, as the amount fields' own limit does; a full field stays quiet
+  if (previous.length < 9) ToastUtil.show('最多输入9位')
+  return previous
 }
 
 /** The page's side of a withdrawal: the dialog, the navigation and the toasts. */
