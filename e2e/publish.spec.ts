@@ -49,6 +49,14 @@ async function fill(form: Locator, label: string, text: string) {
   await form.getByRole('textbox', { name: label, exact: true }).fill(text)
 }
 
+/** Types as an input method commits: the whole text at once, over what the field held. */
+async function commitText(page: Page, form: Locator, label: string, text: string) {
+  const field = form.getByRole('textbox', { name: label, exact: true })
+  await field.tap()
+  await field.selectText()
+  await page.keyboard.insertText(text)
+}
+
 /** The typed fields of an auction-kind form, in the order a merchant fills them. */
 async function fillAuction(form: Locator, values: { name: string; description: string; start: string; increment: string; postage: string }) {
   await fill(form, '商品名称', values.name)
@@ -122,8 +130,13 @@ describe('publishing goods', () => {
     expect(await keys()).toEqual(['gallery_album-p3', 'gallery_album-p1'])
     await fill(form, '商品名称', '睫角守宫 火焰 公')
     await fill(form, '请输入商品介绍详情', '吃饵稳定')
-    await fill(form, '商品价格/元', '388')
-    await fill(form, '邮费设置/元', '15')
+    // the price and postage as a Chinese keyboard types them; a pasted seven figures are refused, not cut to six
+    await commitText(page, form, '商品价格/元', '￥３８８')
+    await commitText(page, form, '邮费设置/元', '1234567')
+    await page.getByText('最多输入6位').waitFor()
+    expect(await form.getByRole('textbox', { name: '邮费设置/元', exact: true }).inputValue()).toBe('')
+    await commitText(page, form, '邮费设置/元', '１５')
+    expect(await form.getByRole('textbox', { name: '商品价格/元', exact: true }).inputValue()).toBe('388')
     await form.getByRole('checkbox', { name: '同意发布协议' }).tap()
     await form.getByRole('button', { name: '发布一口价' }).tap()
     await page.getByText('请选择所属分类').waitFor()
@@ -136,6 +149,7 @@ describe('publishing goods', () => {
     await success.getByText('等待拍品审核').waitFor()
     const [release] = await control.apiRequests('/api/zadirid/goods/publish')
     expect(release?.signatureOk).toBe(true)
+    expect(release?.body).toMatchObject({ price: '388.0', postage: '15.0' })
     // the removed picture stayed out
     expect(String(release?.body.images ?? '').split(',')).toHaveLength(2)
 

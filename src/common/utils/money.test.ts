@@ -1,4 +1,4 @@
-import { formatMoney, isPayableAmount, readMoney, sumMoney, toCents } from './money'
+import { formatMoney, formatMoneyFixed, isPayableAmount, readAmountText, readMoney, sumMoney, toCents } from './money'
 
 describe('formatMoney', () => {
   it.each([
@@ -51,5 +51,68 @@ describe('amount arithmetic', () => {
     expect(readMoney('1e3')).toBeNull()
     expect(readMoney(true)).toBeNull()
     expect(toCents(1.005)).toBe(101)
+  })
+})
+
+describe('readAmountText', () => {
+  const ok = (text: string) => ({ kind: 'ok', text })
+  const refused = (problem: string) => ({ kind: 'refused', problem })
+  it.each([
+    // what a Chinese input method commits
+    { name: 'full-width digits', typed: '１２０', decimals: 2, want: ok('120') },
+    { name: 'full-width point', typed: '１２．５', decimals: 2, want: ok('12.5') },
+    { name: 'ideographic full stop as the point', typed: '12。5', decimals: 2, want: ok('12.5') },
+    { name: 'spaces, full-width ones too', typed: ' 1 2\u30003 ', decimals: 2, want: ok('123') },
+    { name: 'yuan sign before', typed: '¥12.5', decimals: 2, want: ok('12.5') },
+    { name: 'full-width yuan sign before', typed: '￥１２', decimals: 2, want: ok('12') },
+    { name: 'yuan after', typed: '30元', decimals: 2, want: ok('30') },
+    { name: 'a measure word after a count', typed: '１２个', decimals: 0, want: ok('12') },
+    { name: 'thousands commas', typed: '1,200', decimals: 2, want: ok('1200') },
+    { name: 'full-width thousands commas', typed: '１，２００．５０', decimals: 2, want: ok('1200.50') },
+    { name: 'a comma that groups no thousands', typed: '1,2', decimals: 2, want: refused('notNumber') },
+    { name: 'letters', typed: '12abc', decimals: 2, want: refused('notNumber') },
+    { name: 'two points', typed: '1.2.3', decimals: 2, want: refused('notNumber') },
+    { name: 'a sign', typed: '-5', decimals: 2, want: refused('notNumber') },
+    { name: 'exponent', typed: '1e5', decimals: 2, want: refused('notNumber') },
+    { name: 'a second yuan sign', typed: '¥¥5', decimals: 2, want: refused('notNumber') },
+    // precision
+    { name: 'two decimals', typed: '0.05', decimals: 2, want: ok('0.05') },
+    { name: 'a third decimal', typed: '12.505', decimals: 2, want: refused('tooManyDecimals') },
+    { name: 'a fraction in a whole field', typed: '12.5', decimals: 0, want: refused('notWhole') },
+    { name: 'a point alone after a whole amount', typed: '12.', decimals: 0, want: ok('12') },
+    { name: 'zero decimals after a whole amount', typed: '12.00', decimals: 0, want: ok('12') },
+    { name: 'a point typed last is kept for the decimals', typed: '12.', decimals: 2, want: ok('12.') },
+    // limits
+    { name: 'empty', typed: '', decimals: 2, want: ok('') },
+    { name: 'zero', typed: '0', decimals: 2, want: ok('0') },
+    { name: 'leading zeros', typed: '007', decimals: 0, want: ok('7') },
+    { name: 'leading zeros before a point', typed: '00.5', decimals: 2, want: ok('0.5') },
+    { name: 'a lone point', typed: '.', decimals: 2, want: ok('0.') },
+    { name: 'a point first', typed: '.5', decimals: 2, want: ok('0.5') },
+    { name: 'twelve figures', typed: '999999999999', decimals: 2, want: ok('999999999999') },
+    { name: 'thirteen figures', typed: '1000000000000', decimals: 2, want: refused('tooLarge') },
+    { name: 'past the safe integers', typed: '9007199254740993', decimals: 0, want: refused('tooLarge') },
+  ])('$name', ({ typed, decimals, want }) => {
+    expect(readAmountText(typed, decimals)).toEqual(want)
+  })
+})
+
+// the server sends amounts as numbers or texts, sometimes none or rubbish: no page may print NaN or 1e+21
+describe('amounts shown from the server', () => {
+  it.each([
+    { name: 'a text with one decimal', value: '12.5', fixed: '12.50' },
+    { name: 'a number', value: 12.5, fixed: '12.50' },
+    { name: 'a text with two decimals', value: '12.50', fixed: '12.50' },
+    { name: 'a float sum', value: 19.9 * 3, fixed: '59.70' },
+    { name: 'a half cent', value: 1.005, fixed: '1.01' },
+    { name: 'null', value: null, fixed: '0.00' },
+    { name: 'undefined', value: undefined, fixed: '0.00' },
+    { name: 'a text that is no number', value: 'abc', fixed: '0.00' },
+    { name: 'NaN', value: Number.NaN, fixed: '0.00' },
+    { name: 'infinity', value: Number.POSITIVE_INFINITY, fixed: '0.00' },
+    { name: 'past printing in full', value: 1e21, fixed: '0.00' },
+    { name: 'the largest amount kept', value: 999999999999.99, fixed: '999999999999.99' },
+  ])('$name', ({ value, fixed }) => {
+    expect(formatMoneyFixed(value)).toBe(fixed)
   })
 })

@@ -21,6 +21,8 @@ describe('PriceUtil.formatPrice', () => {
     { name: 'tiny negative is not "-0"', price: -0.001, want: '0' },
     { name: 'negative', price: -12.5, want: '-12.5' },
     { name: 'not a number', price: Number.NaN, want: '0' },
+    { name: 'the largest amount', price: 999999999999.99, want: '999999999999.99' },
+    { name: 'past printing in full', price: 1e21, want: '0' },
   ])('$name', ({ price, want }) => {
     expect(PriceUtil.formatPrice(price)).toBe(want)
   })

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { colors } from '../../core/style/tokens'
 import { assetsImagesCommonCommonRightArrowWebp, assetsImagesCommonDeleteWebp, assetsImagesMyJpWebp, assetsImagesMyViewWebp } from '../../gen/assets'
 import { useTr } from '../l10n/use_tr'
+import { formatMoneyFixed } from '../utils/money'
 import { horizontal, vertical } from '../utils/screen_gaps'
 import { r, w } from '../utils/screen_util'
 import { useScreenSize } from '../utils/use_screen_size'
@@ -196,7 +197,7 @@ export function YGoodsItem({
               <div style={{ display: 'flex', alignItems: 'baseline' }}>
                 <YText text="￥" fontSize={13} color={YColors.price} fontWeight={600} />
                 {horizontal(1)}
-                <YText text={(price ?? 0).toFixed(2)} fontSize={15} color={YColors.price} fontFamily="DIN" fontWeight={900} />
+                <YText text={formatMoneyFixed(price)} fontSize={15} color={YColors.price} fontFamily="DIN" fontWeight={900} />
               </div>
               <div style={{ flex: 1 }} />
               <StatePart

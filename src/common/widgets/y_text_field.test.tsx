@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 
+import { ToastUtil } from '../utils/toast_util'
 import type { YTextFieldProps } from './y_text_field'
 import { cutToLength, digitsOnly, moneyAmount, SEARCH_KEYWORD_MAX, wholeNumber, YTextField } from './y_text_field'
 
@@ -61,24 +62,43 @@ describe('YTextField', () => {
   })
 
   it.each([
-    { format: 'moneyAmount', typed: '1,000.50', want: '1000.50' },
-    { format: 'moneyAmount', typed: '１，２００', want: '1200' },
-    { format: 'moneyAmount', typed: '1 000', want: '1000' },
-    { format: 'moneyAmount', typed: '1.999', want: '1.99' },
-    { format: 'moneyAmount', typed: '1.2.3', want: '1.2' },
-    { format: 'moneyAmount', typed: '-5', want: '' },
-    { format: 'moneyAmount', typed: 'abc', want: '' },
-    { format: 'moneyAmount', typed: '１２．５', want: '12.5' },
-    { format: 'wholeNumber', typed: '12.5', want: '12' },
-    { format: 'wholeNumber', typed: '12.00', want: '12' },
-    { format: 'wholeNumber', typed: '1,000', want: '1000' },
-    { format: 'wholeNumber', typed: '１２３', want: '123' },
-    { format: 'wholeNumber', typed: '１２．５', want: '12' },
-    { format: 'wholeNumber', typed: '-5', want: '' },
-    { format: 'wholeNumber', typed: 'abc', want: '' },
-    { format: 'wholeNumber', typed: '007', want: '007' },
-  ] as const)('$format keeps "$want" of "$typed"', ({ format, typed, want }) => {
-    expect({ moneyAmount, wholeNumber }[format](typed, '')).toBe(want)
+    { name: 'a paste past the limit is refused with a toast', start: '12', paste: '1234567', want: '12', toast: ['最多输入6位'] },
+    { name: 'a key typed into a full field is kept out quietly', start: '123456', paste: '1234567', want: '123456', toast: [] },
+    { name: 'a paste that fits once formatted is kept', start: '', paste: '１２３,４５６', want: '123456', toast: [] },
+  ])('a number field of six: $name', ({ start, paste, want, toast }) => {
+    const show = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    try {
+      render(<Controlled hintText="金额" keyboardType="number" inputFormatters={[wholeNumber]} maxLength={6} />)
+      const field = screen.getByPlaceholderText('金额')
+      if (start !== '') fireEvent.change(field, { target: { value: start } })
+      fireEvent.change(field, { target: { value: paste } })
+      expect(field).toHaveValue(want)
+      expect(show.mock.calls.map(([message]) => message)).toEqual(toast)
+    } finally {
+      show.mockRestore()
+    }
+  })
+
+  // a refused change keeps what the field held and says why; it never cuts the paste to a smaller number
+  it.each([
+    { format: 'moneyAmount', typed: '１２．５', previous: '', want: '12.5', toast: null },
+    { format: 'moneyAmount', typed: '￥1,000.50', previous: '', want: '1000.50', toast: null },
+    { format: 'moneyAmount', typed: '12.505', previous: '12.50', want: '12.50', toast: '最多输入两位小数' },
+    { format: 'moneyAmount', typed: '1.2.3', previous: '1.2', want: '1.2', toast: '请输入正确的数字' },
+    { format: 'moneyAmount', typed: 'a12', previous: '12', want: '12', toast: '请输入正确的数字' },
+    { format: 'moneyAmount', typed: '-5', previous: '', want: '', toast: '请输入正确的数字' },
+    { format: 'wholeNumber', typed: '１２０', previous: '', want: '120', toast: null },
+    { format: 'wholeNumber', typed: '12.', previous: '12', want: '12', toast: null },
+    { format: 'wholeNumber', typed: '12.5', previous: '', want: '', toast: '请输入整数' },
+    { format: 'wholeNumber', typed: '007', previous: '00', want: '7', toast: null },
+  ] as const)('$format of "$typed" over "$previous" keeps "$want"', ({ format, typed, previous, want, toast }) => {
+    const show = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    try {
+      expect({ moneyAmount, wholeNumber }[format](typed, previous)).toBe(want)
+      expect(show.mock.calls.map(([message]) => message)).toEqual(toast === null ? [] : [toast])
+    } finally {
+      show.mockRestore()
+    }
   })
 
   // a pasted page of text in any search box made a query the server refused (HTTP 431)

@@ -1,6 +1,8 @@
 import type { ChangeEvent, CSSProperties, KeyboardEvent, Ref } from 'react'
 import { useId, useRef } from 'react'
 
+import { amountTextProblemMessage, readAmountText } from '../utils/money'
+import { ToastUtil } from '../utils/toast_util'
 import { withOpacity, YColors } from './y_style'
 
 /** What the on-screen keyboard offers. */
@@ -17,22 +19,29 @@ export function halfWidthDigits(text: string): string {
   return text.replace(/[\uFF10-\uFF19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0))
 }
 
-/** Full-width digits and point as plain ones (a "１２．５" from a full-width keyboard). */
+/** Full-width digits and points as plain ones (a "１２．５" or "12。5" from a Chinese keyboard). */
 export function halfWidthNumber(text: string): string {
-  return halfWidthDigits(text).replace(/．/g, '.')
+  return halfWidthDigits(text).replace(/[．。｡]/g, '.')
+}
+
+/** Keeps a typed number the shared amount reading accepts; refuses any other change with a toast, keeping the old text. */
+function typedNumber(decimals: number): YTextInputFormatter {
+  return (next, previous) => {
+    const read = readAmountText(next, decimals)
+    if (read.kind === 'ok') return read.text
+    ToastUtil.show(amountTextProblemMessage(read.problem))
+    return previous
+  }
 }
 
 /**
- * What an amount of money keeps as it is typed: digits, one point and two decimals, full-width ones as plain;
- * the commas and spaces of a pasted "1,000.50" go, so it is not read as 1.
+ * An amount of money as it is typed: digits, one point and two decimals; full-width figures, a "¥" and the
+ * commas of a pasted "1,000.50" are read, and a third decimal or a letter is refused, never cut away unseen.
  */
-export const moneyAmount: YTextInputFormatter = (next) => /^\d+\.?\d{0,2}/.exec(halfWidthNumber(next).replace(/[,，\s]/g, ''))?.[0] ?? ''
+export const moneyAmount: YTextInputFormatter = typedNumber(2)
 
-/**
- * A whole amount or count as it is typed: the digits before any point, full-width ones as plain, without
- * the commas and spaces of a paste; a "12.5" from a keyboard with a point is 12, never 125.
- */
-export const wholeNumber: YTextInputFormatter = (next) => /^\d*/.exec(halfWidthNumber(next).replace(/[,，\s]/g, ''))?.[0] ?? ''
+/** A whole amount or count as it is typed, read as `moneyAmount` reads; a point with figures after it ("12.5") is refused, never read 12 or 125. */
+export const wholeNumber: YTextInputFormatter = typedNumber(0)
 
 /** Keeps only the digits, full-width ones as plain digits. */
 export const digitsOnly: YTextInputFormatter = (next) => halfWidthDigits(next).replace(/\D+/g, '')
@@ -111,6 +120,18 @@ export function cutToLength(text: string, previous: string, length: number | und
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut
 }
 
+/**
+ * The length limit after the formatters: an amount pasted past it is refused whole, as cut it would be another
+ * amount; other texts (a code, a name) are cut.
+ */
+function fitToLength(text: string, previous: string, length: number | undefined, formatters: readonly YTextInputFormatter[] | undefined): string {
+  const isAmount = formatters?.some((format) => format === moneyAmount || format === wholeNumber) ?? false
+  if (length === undefined || text.length <= length || !isAmount) return cutToLength(text, previous, length)
+  // a full field keeps its text quietly, as it does for a key typed into it
+  if (previous.length < length) ToastUtil.show(`最多输入${length}位`)
+  return previous
+}
+
 /** The longest keyword a search field takes: a pasted page of text would make a query the server refuses outright. */
 export const SEARCH_KEYWORD_MAX = 50
 
@@ -156,7 +177,7 @@ export function YTextField({
     // with formatters the length is cut after them: the element's own limit would cut a pasted
     // "6222 0212 3456 7890" before its spaces are gone
     const previous = value ?? lastText.current
-    const formatted = formatsFirst ? cutToLength(applyFormatters(element.value, previous, inputFormatters), previous, maxLength) : element.value
+    const formatted = formatsFirst ? fitToLength(applyFormatters(element.value, previous, inputFormatters), previous, maxLength, inputFormatters) : element.value
     if (formatted !== element.value) element.value = formatted
     lastText.current = formatted
     onChanged?.(formatted)

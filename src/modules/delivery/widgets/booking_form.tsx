@@ -4,6 +4,7 @@ import { ArticleRoute, ExpressRecipientAddressRoute, GoodsInfoRoute, SelectAddre
 import { ArticleType } from '../../../common/models'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { formatMoneyFixed } from '../../../common/utils/money'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { TimelineAddressCard } from '../../../common/widgets/delivery/timeline_address_card'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -28,7 +29,6 @@ export interface BookingProps {
 }
 
 const FREIGHT_NOTE = 'delivery_freight_note'
-const two = (value: number | null) => (value === null ? '0.00' : value.toFixed(2))
 
 /** The notice banner of the booking, centre and shipment pages. */
 export function ExpressWarningBannerWidget() {
@@ -175,7 +175,7 @@ export function JdExpressInfoCard(props: BookingProps) {
     <Card label={tr('delivery_jd_express')}>
       <ExpressInfoRow label={tr('delivery_pickup_time')} value={state.selectedPickupTime ?? tr('delivery_choose_time')} note={tr('delivery_pickup_note')} valueColor="text" divider onTap={pickTime} />
       <ExpressInfoRow label={tr('delivery_express_company')} value={tr('delivery_jd_express')} note={tr('delivery_jd_live_note')} valueColor="text" divider />
-      <ExpressInfoRow label={tr('delivery_freight_estimate')} value={state.estimatedPrice === null ? tr('delivery_zero_yuan') : fillPositional(tr('delivery_price_yuan'), two(state.estimatedPrice))} note={tr(FREIGHT_NOTE)} valueColor="price" divider={false} />
+      <ExpressInfoRow label={tr('delivery_freight_estimate')} value={state.estimatedPrice === null ? tr('delivery_zero_yuan') : fillPositional(tr('delivery_price_yuan'), formatMoneyFixed(state.estimatedPrice))} note={tr(FREIGHT_NOTE)} valueColor="price" divider={false} />
     </Card>
   )
 }
@@ -232,7 +232,7 @@ export function OtherInfoCard(props: BookingProps) {
           <Txt size={14} color="disabled">
             {tr('delivery_freight_estimate')}
           </Txt>
-          <Txt size={15} weight={600} color="price" aria-label={tr('delivery_freight_estimate_amount')}>{`￥${two(state.estimatedPrice)}`}</Txt>
+          <Txt size={15} weight={600} color="price" aria-label={tr('delivery_freight_estimate_amount')}>{`￥${formatMoneyFixed(state.estimatedPrice)}`}</Txt>
         </Row>
         <Txt size={11} color="price" style={{ whiteSpace: 'pre-line' }}>
           {tr(FREIGHT_NOTE)}
@@ -363,7 +363,7 @@ export function PayOrderBar({ state, controller }: BookingProps) {
           ￥
         </Txt>
         <Txt size={22} weight={700} color="price" font="figure" aria-label={tr('delivery_estimated_freight')}>
-          {two(state.estimatedPrice)}
+          {formatMoneyFixed(state.estimatedPrice)}
         </Txt>
         <Box flex={1} />
         <Txt size={11} color="disabled">

@@ -25,13 +25,15 @@ describe('draw checks', () => {
     { name: 'a count of 0', change: { prizeCount: '0' }, want: '奖品数量须为1-100的整数' },
     { name: 'a count of 101', change: { prizeCount: '101' }, want: '奖品数量须为1-100的整数' },
     { name: 'a count that is no integer', change: { prizeCount: '2.5' }, want: '奖品数量须为1-100的整数' },
+    { name: 'full-width figures are the count', change: { prizeCount: '１０' }, want: null },
+    { name: 'a count with "。" for a point is still no integer', change: { prizeCount: '2。5' }, want: '奖品数量须为1-100的整数' },
     { name: 'twenty characters and 100 prizes', change: { prizeName: '守'.repeat(20), prizeCount: '100' }, want: null },
   ])('$name', ({ change, want }) => {
     expect(lotteryFormProblem({ ...ready, ...change })).toBe(want)
   })
 
   it('publishes trimmed values and every flag as 1 or 0', () => {
-    const form = { ...ready, conditions: taps('share', 'purchase'), prizeName: ' 饲养箱 ', prizeCount: ' 2 ', isPhysicalPrize: false, countdownMinutes: 10, filterWinners: true }
+    const form = { ...ready, conditions: taps('share', 'purchase'), prizeName: ' 饲养箱 ', prizeCount: ' ２ ', isPhysicalPrize: false, countdownMinutes: 10, filterWinners: true }
     expect(lotteryPublishFields(form)).toEqual({
       is_follow: 0,
       is_share: 1,

@@ -3,6 +3,7 @@
 import '../l10n/live_l10n'
 
 import { appLocaleString, type LocaleKey } from '../../../common/l10n'
+import { plainNumberText } from '../../../common/utils/money'
 
 export type LiveLotteryCondition = 'follow' | 'share' | 'purchase' | 'none'
 
@@ -39,13 +40,16 @@ export interface LiveLotteryForm {
 
 export const INITIAL_LIVE_LOTTERY_FORM: LiveLotteryForm = Object.freeze({ conditions: [], prizeName: '', prizeCount: '', isPhysicalPrize: true, countdownMinutes: 1, filterWinners: false })
 
+// the count stays as typed and is checked on publish; a "１０" from a full-width keyboard is the count 10
+const prizeCountText = (form: LiveLotteryForm) => plainNumberText(form.prizeCount)
+
 /** The first problem's toast, or null when the draw may be published. Lengths count UTF-16 units. */
 export function lotteryFormProblem(form: LiveLotteryForm): string | null {
   if (form.conditions.length === 0) return `${appLocaleString('live_lottery_participate_condition')}不能为空`
   const name = form.prizeName.trim()
   if (name === '') return appLocaleString('live_lottery_prize_name_hint')
   if (name.length > LIVE_LOTTERY_NAME_MAX) return `${appLocaleString('live_lottery_prize_name')}最多${LIVE_LOTTERY_NAME_MAX}字`
-  const count = form.prizeCount.trim()
+  const count = prizeCountText(form)
   if (count === '') return `${appLocaleString('live_lottery_prize_count')}不能为空`
   if (!/^\d+$/.test(count) || Number(count) < 1 || Number(count) > 100) return `${appLocaleString('live_lottery_prize_count')}须为1-100的整数`
   return null
@@ -59,7 +63,7 @@ export function lotteryPublishFields(form: LiveLotteryForm): Record<string, stri
     is_share: flag('share'),
     is_shop_consumption: flag('purchase'),
     prize_name: form.prizeName.trim(),
-    prize_count: Number(form.prizeCount.trim()),
+    prize_count: Number(prizeCountText(form)),
     reward_category: form.isPhysicalPrize ? 1 : 0,
     lottery_countdown: form.countdownMinutes,
     filtered_winning_users: form.filterWinners ? 1 : 0,

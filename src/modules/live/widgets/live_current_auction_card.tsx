@@ -4,6 +4,7 @@ import type { ReactNode, Ref } from 'react'
 
 import { useTr } from '../../../common/l10n'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
+import { formatMoney, formatMoneyFixed, toCents } from '../../../common/utils/money'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { assetsImagesLiveBidWebp } from '../../../gen/assets'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
@@ -13,8 +14,9 @@ import { installLiveWidgetsSheet } from './live_widgets_sheet'
 
 /** ¥120 for a whole price, ¥99.50 otherwise, ¥0 without one. */
 export function formatAuctionCardPrice(price: number | null): string {
-  if (price === null) return '0'
-  return Number.isInteger(price) ? String(price) : price.toFixed(2)
+  const cents = toCents(price)
+  if (cents === null) return '0'
+  return cents % 100 === 0 ? formatMoney(price) : formatMoneyFixed(price)
 }
 
 /** A nickname cut to 6 characters with "..." after. */

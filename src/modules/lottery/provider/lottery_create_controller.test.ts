@@ -112,9 +112,11 @@ describe('the form operations and publishing', () => {
     // a quantity typed in full-width digits or with its measure word keeps its figures
     controller.updatePrizeQuantity(1, '１２个')
     expect(state().prizes[1]?.quantity).toBe('12')
-    // a point from the keyboard ends the count: 1.5 is 1, never 15
+    // a count with a fraction is refused and the one typed before stays: 1.5 is never 1 or 15
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
     controller.updatePrizeQuantity(1, '1.5')
-    expect(state().prizes[1]?.quantity).toBe('1')
+    expect([state().prizes[1]?.quantity, toast.mock.calls.at(-1)?.[0]]).toEqual(['12', '请输入整数'])
+    toast.mockRestore()
   })
 
   it('a triple tap publishes once; a refusal keeps the form and shows no success', async () => {

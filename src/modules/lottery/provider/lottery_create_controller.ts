@@ -149,7 +149,8 @@ export class LotteryCreateController extends Notifier<LotteryCreateState> {
   }
 
   updatePrizeQuantity(index: number, typed: string): void {
-    const quantity = wholeNumberText(typed, '')
+    // a refused paste keeps the quantity that was there
+    const quantity = wholeNumberText(typed, this.state.prizes[index]?.quantity ?? '')
     const parsed = wholeNumber(quantity)
     this.patchPrize(index, { quantity: parsed !== null && parsed > 100 ? '100' : quantity })
   }

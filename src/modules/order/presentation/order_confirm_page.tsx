@@ -3,6 +3,7 @@ import { useNavigator } from '../../../app/router'
 import { StringExtension } from '../../../common/extensions/string_extension'
 import { colorClass } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { formatMoneyFixed } from '../../../common/utils/money'
 import { PriceUtil } from '../../../common/utils/price_util'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
@@ -21,8 +22,6 @@ import { showCouponSelection } from '../widgets/coupon_selection_sheet'
 
 export const RIGHT_ARROW = assetsImagesCommonCommonRightArrowWebp
 export const ADDRESS_ICON = assetsImagesOrderAddressWebp
-
-const twoDecimals = (value: number | undefined) => (value ?? 0).toFixed(2)
 
 function Card({ title, children }: { readonly title?: string; readonly children: React.ReactNode }) {
   return (
@@ -133,11 +132,11 @@ function PriceCard({ state, kind, controller }: { readonly state: OrderConfirmSt
   return (
     <Card>
       {kind === PaymentOrderType.auction ? <PriceRow label="保证金(定金)" value={`￥-${goods?.bond ?? '0'}`} /> : null}
-      <PriceRow label="快递运费" value={`￥${twoDecimals(goods?.postage)}`} />
+      <PriceRow label="快递运费" value={`￥${formatMoneyFixed(goods?.postage)}`} />
       {offersCoupons(state) ? (
         <PriceRow label="优惠折扣" value={couponText} onTap={() => showCouponSelection(order?.coupon ?? [], coupon, (chosen) => controller.selectCoupon(chosen))} />
       ) : null}
-      <PriceRow label="尾款" value={`￥${twoDecimals(amountDue(state))}`} isDue />
+      <PriceRow label="尾款" value={`￥${formatMoneyFixed(amountDue(state))}`} isDue />
       <Row align="flex-start" gap={10}>
         <Txt size={14} color="text">
           备注

@@ -58,8 +58,9 @@ describe('loading the confirmation', () => {
     { name: 'a coupon above the price makes it 0', coupons: [coupon(3, 150)], want: 3, due: 0 },
     { name: 'a coupon below its threshold is passed over for one the order reaches', coupons: [coupon(4, 20, 1, 200), coupon(5, 10, 1, 100)], want: 5, due: 90 },
     { name: 'only coupons above the order: none chosen', coupons: [coupon(4, 20, 1, 200)], want: undefined, due: 100 },
-  ])('$name', async ({ coupons, want, due }) => {
-    const h = harness('one_goods_order', { loads: [confirmation({ coupons })] })
+    { name: 'a coupon off a price with cents leaves no float noise', price: '19.9', coupons: [coupon(6, 10)], want: 6, due: 9.9 },
+  ])('$name', async ({ coupons, want, due, price }) => {
+    const h = harness('one_goods_order', { loads: [confirmation({ coupons, ...(price === undefined ? {} : { price }) })] })
     await h.settle()
     expect([h.state().selectedCoupon?.id, amountDue(h.state())]).toEqual([want, due])
   })

@@ -1,6 +1,7 @@
 import type { StackNavigator } from '../../../app/router'
 import { SelectAddressRoute } from '../../../app/router'
 import { parseDecimalInt, parseDecimalReal } from '../../../common/models/json_reader'
+import { sumMoney } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
 import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
@@ -47,7 +48,9 @@ export function usableAddressId(state: OrderConfirmState): number | null {
 export function amountDue(state: OrderConfirmState): number {
   const price = parseDecimalReal(state.responseData?.orderData?.price ?? '') ?? 0
   if (!state.selectedCoupon) return price
-  return Math.min(MAX_AMOUNT_DUE, Math.max(0, price - (state.selectedCoupon.price ?? 0)))
+  // in cents, so 19.9 less a 10 coupon is 9.9 and not 9.899999999999999
+  const due = sumMoney([price, -(state.selectedCoupon.price ?? 0)]) ?? 0
+  return Math.min(MAX_AMOUNT_DUE, Math.max(0, due))
 }
 
 /** Whether the price card offers a coupon: coupons came, and the goods are not from a live-room auction. */

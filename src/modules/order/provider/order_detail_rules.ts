@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonInteger, parseDecimalInt } from '../../../common/models/json_reader'
+import { formatMoneyFixed, sumMoney } from '../../../common/utils/money'
 import type { OrderModel, TimeLeft } from '../data/order_model'
 import { amountOf, timeLeftOf } from '../data/order_model'
 
@@ -119,10 +120,11 @@ export function canCancelDelivery(order: OrderModel): boolean {
 export function calculateFinalProfit(order: OrderModel): string {
   const commission = amountOf(order.commissionMoney)
   const pay = order.pay
+  // in cents, as every other money sum: toFixed on a float sum reads 1.005 as "1.00"
   const profit = order.isFixedPrice
-    ? amountOf(order.firstGoods?.actual_payment) - commission + amountOf(pay?.discount_price)
-    : amountOf(order.max_offer || order.maxOffer) + amountOf(pay?.freight_price) - commission
-  return profit.toFixed(2)
+    ? sumMoney([amountOf(order.firstGoods?.actual_payment), -commission, amountOf(pay?.discount_price)])
+    : sumMoney([amountOf(order.max_offer || order.maxOffer), amountOf(pay?.freight_price), -commission])
+  return formatMoneyFixed(profit)
 }
 
 export const SELLER_SHIP_PENALTY = '超时未发货将扣除卖家的保证金和信用分'

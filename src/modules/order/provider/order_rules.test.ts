@@ -51,6 +51,8 @@ describe('seller income', () => {
     { name: 'an auction: offer and freight less commission', json: { max_offer: '100', commissionMoney: '5.5', pay: { freight_price: '10' } }, want: '104.50' },
     { name: 'a fixed-price order without goods lines', json: { commissionMoney: '2', pay: { type: 'one_goods_order', discount_price: '5' } }, want: '3.00' },
     { name: 'the courier booking\'s offer as a fallback', json: { kuaidi: { max_offer: '50', commission_money: '1' } }, want: '49.00' },
+    { name: 'a half cent rounds up, as the cents of every other sum', json: { max_offer: '1.005' }, want: '1.01' },
+    { name: 'an absurd offer is no income', json: { max_offer: '1e22' }, want: '0.00' },
   ])('$name', ({ json, want }) => {
     expect(calculateFinalProfit(order(json))).toBe(want)
   })

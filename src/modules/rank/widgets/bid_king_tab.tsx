@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 
 import { dh, dr, dw } from '../../../common/style/design_units'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
+import { formatMoneyFixed } from '../../../common/utils/money'
 import { horizontal, vertical } from '../../../common/utils/screen_gaps'
 import { h, safeBottomHeight } from '../../../common/utils/screen_util'
 import { useScreenSize } from '../../../common/utils/use_screen_size'
@@ -25,7 +26,7 @@ const ENTRY_SHADOW = [{ color: withOpacity(RANK_BROWN, 0.102), offsetY: 2, blur:
 
 /** A price as the bid-king cards write it: always two decimals. */
 export function bidKingPriceText(price: number | undefined): string {
-  return (price ?? 0).toFixed(2)
+  return formatMoneyFixed(price)
 }
 
 function openSeller(actions: RankActions, item: BidKingItemModel): void {

@@ -12,7 +12,7 @@ import { ProviderContainer, ProviderScope } from '../../../../core/state'
 import { FakeLivePlayerKit } from '../../../../platform/live_player/fake_live_player'
 import { HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
 import { homeLivePlayerKitProvider } from '../../provider/home/home_live_preview_controller'
-import { cardPrice, coverImageUrl, shopTypeImagePath, YAuctionGoodsCard } from './y_auction_goods_card'
+import { cardFigure, cardPrice, coverImageUrl, shopTypeImagePath, YAuctionGoodsCard } from './y_auction_goods_card'
 
 const NOW = 1_767_000_000
 const MINUTE = 60
@@ -248,5 +248,18 @@ describe('the price a card shows', () => {
     { name: 'no highest bid at all', fields: { type: 'auction', starting_price: 80 }, want: 80 },
   ] satisfies { name: string; fields: AuctionGoodsItemFields; want: number }[])('$name', ({ fields, want }) => {
     expect(cardPrice(new AuctionGoodsItemModel(fields))).toBe(want)
+  })
+})
+
+describe('a card figure', () => {
+  it.each([
+    { name: 'a whole price', value: 1200, decimals: 0, want: '1200' },
+    { name: 'a price with cents, rounded', value: 12.5, decimals: 0, want: '13' },
+    { name: 'points money with two decimals', value: 3.4, decimals: 2, want: '3.40' },
+    { name: 'none', value: null, decimals: 0, want: '0' },
+    { name: 'NaN', value: Number.NaN, decimals: 2, want: '0.00' },
+    { name: 'past printing in full', value: 1e21, decimals: 0, want: '0' },
+  ])('$name', ({ value, decimals, want }) => {
+    expect(cardFigure(value, decimals)).toBe(want)
   })
 })

@@ -87,6 +87,15 @@ export function cardPrice(item: AuctionGoodsItemModel): number {
   return highest > 0 ? highest : (item.starting_price ?? highest)
 }
 
+/**
+ * A card's figure with the given decimals, 0 for none; a price past any amount would print "1e+21". Kept here
+ * rather than taken from the money helpers, which would bring all of them into the first screen (1 KB).
+ */
+export function cardFigure(value: number | null | undefined, decimals: number): string {
+  const shown = value !== null && value !== undefined && Number.isFinite(value) && Math.abs(value) < 1e12 ? value : 0
+  return shown.toFixed(decimals)
+}
+
 function processed(address: string): string {
   return getProcessedImageUrl(address, { width: IMAGE_PX, height: IMAGE_PX })
 }
@@ -200,7 +209,7 @@ function StandardCard({ item, tabType }: { readonly item: AuctionGoodsItemModel;
         <Title text={item.title ?? ''} />
         <MerchantRow shopType={item.shop_type} isGood={item.is_good === '1'} />
         <div className="gc-foot">
-          <PriceText value={cardPrice(item).toFixed(0)} />
+          <PriceText value={cardFigure(cardPrice(item), 0)} />
           {countdownTo === undefined ? null : <Countdown timestamp={countdownTo} />}
         </div>
       </div>
@@ -224,10 +233,10 @@ function MallCard({ item }: { readonly item: AuctionGoodsItemModel }) {
       <div className="gc-body">
         <Title text={item.title ?? ''} />
         <div className="gc-foot-mall">
-          <PriceText value={(item.price ?? 0).toFixed(0)} isMall />
+          <PriceText value={cardFigure(item.price, 0)} isMall />
           {integral > 0 ? (
             <div className="gc-points du-bg-tagYellow">
-              <Txt text={`最高抵扣${integral.toFixed(2)}元`} className="gc-s11 du-c-text du-nowrap" />
+              <Txt text={`最高抵扣${cardFigure(integral, 2)}元`} className="gc-s11 du-c-text du-nowrap" />
             </div>
           ) : null}
         </div>

@@ -8,6 +8,7 @@ import { type LocaleKey, useTr } from '../../../../common/l10n'
 import { cssColor, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
+import { formatMoneyFixed } from '../../../../common/utils/money'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
@@ -125,7 +126,7 @@ function RecapHeader({ recap }: { readonly recap: LiveRecapDetailModel }) {
       </Box>
       <Box bg="white" r={10} className="lbo-rp-card">
         <Row>
-          <Figure value={recap.total_price.toFixed(2)} label={tr('live_replay_detail_sales')} />
+          <Figure value={formatMoneyFixed(recap.total_price)} label={tr('live_replay_detail_sales')} />
           <Figure value={count(recap.order_num)} label={tr('live_replay_detail_auction_orders')} />
           {/* the server has no flash sales yet; whatever it sends, this reads 0 */}
           <Figure value="0" label={tr('live_replay_detail_flash_sale_orders')} />

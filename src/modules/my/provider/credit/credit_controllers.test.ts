@@ -63,13 +63,16 @@ describe('the quality-merchant conditions', () => {
 })
 
 describe('the bond', () => {
+  // a refused paste keeps the amount that was there: a "12.5" read digit by digit was 125
   it.each([
-    { typed: '12a3', want: '123' },
-    { typed: '9999', want: '5000' },
-    { typed: '', want: '' },
-    { typed: '２００', want: '200' },
-  ])('typing "$typed" keeps "$want"', ({ typed, want }) => {
-    expect(rechargeAmountText(typed)).toBe(want)
+    { typed: '12a3', previous: '12', want: '12' },
+    { typed: '12.5', previous: '', want: '' },
+    { typed: '9999', previous: '999', want: '5000' },
+    { typed: '', previous: '5', want: '' },
+    { typed: '２００', previous: '', want: '200' },
+    { typed: '￥1,000', previous: '', want: '1000' },
+  ])('typing "$typed" over "$previous" keeps "$want"', ({ typed, previous, want }) => {
+    expect(rechargeAmountText(typed, previous)).toBe(want)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { cssColor } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
-import { formatMoney, readMoney } from '../../../../common/utils/money'
+import { formatMoneyFixed, readMoney } from '../../../../common/utils/money'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YDivider } from '../../../../common/widgets/y_divider'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -10,7 +10,7 @@ import type { CommissionRecordItemModel } from '../../../shop'
 import type { CommissionUserModel } from '../../data/commission/commission_repository'
 import { FINANCE_IMAGES } from '../wallet/finance_images'
 
-export const twoDecimals = (value: number | undefined) => formatMoney(value ?? 0, { fixed: true, missing: '0.00' })
+export const twoDecimals = formatMoneyFixed
 
 /** "加入时间:" with month-day and hours:minutes; empty without a time. */
 export function joinTimeText(seconds: number | undefined): string {

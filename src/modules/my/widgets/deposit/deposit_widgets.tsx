@@ -15,7 +15,7 @@ import { YButton } from '../../../../common/widgets/y_button'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YCommonTabBar } from '../../../../common/widgets/y_common_tab_bar'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { digitsOnly, YTextField } from '../../../../common/widgets/y_text_field'
+import { wholeNumber, YTextField } from '../../../../common/widgets/y_text_field'
 import type { BondRecordModel } from '../../data/deposit/deposit_models'
 import { DEPOSIT_TABS } from '../../data/deposit/deposit_models'
 import { FINANCE_IMAGES } from '../wallet/finance_images'
@@ -107,11 +107,11 @@ export function DepositTabBar({ selected, onTap }: { readonly selected: number; 
   return <YCommonTabBar titles={DEPOSIT_TABS.map((key) => tr(key))} selectedIndex={selected} onTap={onTap} spacing={30} scrollable unselectedFontSize={13} alignment="spaceBetween" />
 }
 
-/** What the amount field keeps: digits only, at most 5000. */
-export function rechargeAmountText(next: string): string {
-  const digits = digitsOnly(next, '')
-  if (digits === '') return ''
-  return String(Math.min(Number(digits) || 0, 5000))
+/** What the amount field keeps: a whole amount (a pasted "12.5" is refused, never 125), at most 5000. */
+export function rechargeAmountText(next: string, previous: string): string {
+  const whole = wholeNumber(next, previous)
+  if (whole === '') return ''
+  return String(Math.min(Number(whole), 5000))
 }
 
 /** The amount to recharge, or the text of why not. */

@@ -3,8 +3,8 @@ import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
-import type { YKeyboardType } from '../../../../common/widgets/y_text_field'
-import { YTextField } from '../../../../common/widgets/y_text_field'
+import type { YKeyboardType, YTextInputFormatter } from '../../../../common/widgets/y_text_field'
+import { halfWidthDigits, YTextField } from '../../../../common/widgets/y_text_field'
 import type { WithdrawAccountModel } from '../../data/wallet/pay_account_model'
 import { bankInitial, cardColor, cardTail, WithdrawAccountType } from '../../data/wallet/pay_account_model'
 
@@ -58,6 +58,9 @@ interface AccountInputItemProps {
   readonly showArrow?: boolean
 }
 
+// a card number typed on a full-width keyboard is the same number; anything else stays for the form's own check
+const PLAIN_DIGITS: readonly YTextInputFormatter[] = [halfWidthDigits]
+
 /** One form row: the label, then a one-line field or a tappable choice. */
 export function AccountInputItem({ label, hint, value, onChanged, onTap, keyboardType = 'text', maxLength, showArrow = false }: AccountInputItemProps) {
   return (
@@ -76,7 +79,7 @@ export function AccountInputItem({ label, hint, value, onChanged, onTap, keyboar
             </Txt>
           </YGestureDetector>
         ) : (
-          <YTextField value={value} hintText={hint} keyboardType={keyboardType} maxLength={maxLength} onChanged={onChanged} ariaLabel={label} style={{ fontSize: 15, fontWeight: 600 }} />
+          <YTextField value={value} hintText={hint} keyboardType={keyboardType} inputFormatters={keyboardType === 'number' || keyboardType === 'phone' ? PLAIN_DIGITS : undefined} maxLength={maxLength} onChanged={onChanged} ariaLabel={label} style={{ fontSize: 15, fontWeight: 600 }} />
         )}
       </Box>
       {showArrow ? <YAssetImage path={RIGHT_ARROW} width={12} height={12} /> : null}

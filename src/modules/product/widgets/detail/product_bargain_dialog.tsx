@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react'
 
 import { Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
+import { formatMoneyFixed } from '../../../../common/utils/money'
 import { YButton } from '../../../../common/widgets/y_button'
 import { useNotifier, useWatch } from '../../../../core/state'
 import { productBargainDialogControllerProvider } from '../../provider/detail/product_bargain_dialog_controller'
@@ -53,7 +54,7 @@ export function ProductBargainDialogView<R extends BargainAnswerLike>(props: Pro
       <Txt size={14} color="white">
         一口价
       </Txt>
-      <Txt size={24} weight={700} color="orange" font="figure">{`￥${props.price.toFixed(2)}`}</Txt>
+      <Txt size={24} weight={700} color="orange" font="figure">{`￥${formatMoneyFixed(props.price)}`}</Txt>
       <Txt size={14} color="white">
         您的议价
       </Txt>

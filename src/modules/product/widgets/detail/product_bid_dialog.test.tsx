@@ -124,6 +124,7 @@ describe('bid dialog state', () => {
     expect(amount()).toBe(`130${'9'.repeat(22)}`)
     expect(screen.getByTestId('keypad-amount').style.fontSize).not.toBe(fullSize)
     expect(submitButton()).toHaveAttribute('aria-disabled', 'true')
+    expect(screen.getByRole('alert')).toHaveTextContent('输入的数字过大')
     await pressSubmit()
     expect(submit).not.toHaveBeenCalled()
     expect(amount()).not.toMatch(/e/)

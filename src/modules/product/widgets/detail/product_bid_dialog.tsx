@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
+import { amountTextProblemMessage, formatMoneyFixed } from '../../../../common/utils/money'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YButton } from '../../../../common/widgets/y_button'
@@ -82,7 +83,7 @@ function PriceRow({ label, amount, dim }: { label: string; amount: number; dim?:
         {label}
       </Txt>
       <Txt size={12} color="white" font="figure">
-        {amount.toFixed(2)}
+        {formatMoneyFixed(amount)}
       </Txt>
     </Row>
   )
@@ -113,7 +114,9 @@ export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidD
   const isEnded = endTime !== null && endTime !== undefined && now() >= endTime * 1000
   const canSubmit = !isEnded && goodsId > 0 && hasAgreed && bid > 0 && !isBelow && !isSending
   const quick = quickAddAmounts(maxPrice, markup, handOffer)
-  const errorText = errorMessage ? errorMessage : isBelow ? BID_BELOW_TEXT : null
+  // figures past any amount read as no bid; say so rather than leave the button grey without a word
+  const isTooLarge = bidText !== '0' && bid === 0
+  const errorText = errorMessage ? errorMessage : isBelow ? BID_BELOW_TEXT : isTooLarge ? amountTextProblemMessage('tooLarge') : null
 
   const handleSubmit = async () => {
     if (!canSubmit) return

@@ -123,10 +123,12 @@ describe('the crested-gecko rows follow the chosen category', () => {
 
 describe('the whole-yuan money fields', () => {
   it.each([
-    { name: 'a point ends the amount', kind: 'fixedPrice' as const, label: '商品价格/元', typed: '12.5', want: '12' },
+    { name: 'an amount with a fraction is refused, never cut to 12', kind: 'fixedPrice' as const, label: '商品价格/元', typed: '12.5', want: '' },
+    { name: 'full-width digits after a yuan sign', kind: 'fixedPrice' as const, label: '商品价格/元', typed: '￥１２０', want: '120' },
+    { name: 'leading zeros go', kind: 'auction' as const, label: '起拍价格/元', typed: '007', want: '7' },
     { name: 'full-width digits and a thousands comma', kind: 'fixedPrice' as const, label: '邮费设置/元', typed: '１,０００', want: '1000' },
-    { name: 'letters are dropped', kind: 'auction' as const, label: '起拍价格/元', typed: 'abc', want: '' },
-    { name: 'seven digits are cut to six', kind: 'auction' as const, label: '加价幅度/元', typed: '1234567', want: '123456' },
+    { name: 'letters are refused', kind: 'auction' as const, label: '起拍价格/元', typed: 'abc', want: '' },
+    { name: 'seven digits are refused, never cut to another amount', kind: 'auction' as const, label: '加价幅度/元', typed: '1234567', want: '' },
   ])('$name', async ({ kind, label, typed, want }) => {
     await open(kind, '2')
     const field = screen.getByRole('textbox', { name: label })

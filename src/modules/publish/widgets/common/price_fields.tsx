@@ -5,7 +5,7 @@ import { Box, Row, Txt } from '../../../../common/style/primitives'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { YKeyboardType, YTextInputFormatter } from '../../../../common/widgets/y_text_field'
-import { halfWidthNumber, wholeNumber, YTextField } from '../../../../common/widgets/y_text_field'
+import { halfWidthNumber, moneyAmount, wholeNumber, YTextField } from '../../../../common/widgets/y_text_field'
 import { assetsImagesPublishAddWebp, assetsImagesPublishSubtractWebp } from '../../../../gen/assets'
 import { minCreditScoreInputFormatter } from './min_credit_score_input_formatter'
 import { ChoicePill, FIELD_HINT_STYLE, FIELD_TEXT_STYLE, FieldLabel, PublishCaptionText, PublishCard, PublishInputItem, YPublishFdCheckbox } from './publish_fields'
@@ -74,7 +74,7 @@ export function PublishReserveInputItem({ title, hint, value = '', onChanged, bi
   const [text, handleChanged] = useTextBinding(binding, value, onChanged)
   return (
     <SwitchedFieldRow title={title} trailing={<YPublishFdCheckbox value={switchOn} onTap={onToggle} ariaLabel={`${title}开关`} />}>
-      <YTextField value={text} hintText={hint} keyboardType={keyboardType} readOnly={!switchOn} onChanged={handleChanged} ariaLabel={title} style={FIELD_TEXT_STYLE} hintStyle={FIELD_HINT_STYLE} />
+      <YTextField value={text} hintText={hint} keyboardType={keyboardType} inputFormatters={[moneyAmount]} readOnly={!switchOn} onChanged={handleChanged} ariaLabel={title} style={FIELD_TEXT_STYLE} hintStyle={FIELD_HINT_STYLE} />
     </SwitchedFieldRow>
   )
 }

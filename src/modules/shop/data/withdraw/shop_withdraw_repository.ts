@@ -1,4 +1,5 @@
 import { isJsonObject, parseOrNull, requireObject } from '../../../../common/models/json_reader'
+import { sumMoney } from '../../../../common/utils/money'
 import { PayAccountModel } from '../../../my'
 import { ShopRepository } from '../shop/shop_repository'
 import { amountOf, CheckTxPwdModel, InitialWithdrawModel, memberObject } from './shop_withdraw_model'
@@ -37,8 +38,9 @@ export function allWithdrawInfo(data: unknown): WithdrawInfo {
   const assets = requireObject(data, 'assets')
   const shop = memberObject(assets, 'shopInfo')
   const user = memberObject(assets, 'user')
-  const sum = amountOf(shop.balance) + amountOf(shop.income) + amountOf(user.performance) + amountOf(user.distribution) - amountOf(shop.tx_freezing)
-  const available = sum > 0 ? Math.round(sum * 100) / 100 : 0
+  // in cents: a float sum rounded afterwards takes 1.005 as 1.00 and leaves noise in a total of many parts
+  const sum = sumMoney([amountOf(shop.balance), amountOf(shop.income), amountOf(user.performance), amountOf(user.distribution), -amountOf(shop.tx_freezing)]) ?? 0
+  const available = sum > 0 ? sum : 0
   const fee = amountOf(shop.service_fee)
   const isCharged = available > 0 && available < amountOf(shop.service_fee_min_money) && fee > 0
   return { availableAmount: available, serviceFee: isCharged ? fee : 0 }
@@ -68,8 +70,8 @@ export class ShopWithdrawRepository extends ShopRepository {
       WITHDRAW_PATHS.shopBond,
       (data) => {
         const bond = requireObject(data, 'bond')
-        const left = amountOf(bond.money) - amountOf(bond.freezingMoney)
-        return left > 0 ? Math.round(left * 100) / 100 : 0
+        const left = sumMoney([amountOf(bond.money), -amountOf(bond.freezingMoney)]) ?? 0
+        return left > 0 ? left : 0
       },
       { type: 5, page: 1 },
     )

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { ToastUtil } from '../../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../../core/state'
 import { PayAccountModel } from '../../../my'
 import { CheckTxPwdModel, InitialWithdrawModel } from '../../data/withdraw/shop_withdraw_model'
@@ -188,6 +189,7 @@ describe('the withdrawable amount of "all" and its fee', () => {
     { name: 'at the free minimum there is no fee', data: answer(800), want: { availableAmount: 1000, serviceFee: 0 } },
     { name: 'nothing left is 0 and never a fee', data: answer(0, { income: 0 }), want: { availableAmount: 0, serviceFee: 0 } },
     { name: 'missing members count 0', data: {}, want: { availableAmount: 0, serviceFee: 0 } },
+    { name: 'parts with cents add up in cents', data: { shopInfo: { balance: 0.1, income: 0.2, tx_freezing: 0, service_fee: 0 }, user: { performance: '1.005', distribution: 0 } }, want: { availableAmount: 1.31, serviceFee: 0 } },
   ])('$name', ({ data, want }) => {
     expect(allWithdrawInfo(data)).toEqual(want)
   })
@@ -205,8 +207,17 @@ describe('what the amount field keeps and the fee it shows', () => {
     { typed: 'abc', previous: '5', want: '5' },
     { typed: '', previous: '5', want: '' },
     { typed: '１２．５', previous: '', want: '12.5' },
-  ])('$typed → $want', ({ typed, previous, want }) => {
-    expect(acceptedAmountText(typed, previous)).toBe(want)
+    { typed: '12。5', previous: '', want: '12.5' },
+    { typed: '￥1,200.50', previous: '', want: '1200.50' },
+    { typed: '1234567890', previous: '', want: '', toast: '最多输入9位' },
+  ])('$typed → $want', ({ typed, previous, want, toast }) => {
+    const show = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    try {
+      expect(acceptedAmountText(typed, previous)).toBe(want)
+      if (toast) expect(show).toHaveBeenLastCalledWith(toast)
+    } finally {
+      show.mockRestore()
+    }
   })
 
   it('counts "12." as 12 and shows no fee before an amount above 0', () => {

@@ -2,7 +2,7 @@ import '../../l10n/shop_l10n'
 
 import { appLocaleString, fillPositional } from '../../../../common/l10n'
 import { parseDecimalReal } from '../../../../common/models/json_reader'
-import { formatMoney } from '../../../../common/utils/money'
+import { formatMoneyFixed } from '../../../../common/utils/money'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { moneyAmount } from '../../../../common/widgets/y_text_field'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
@@ -43,13 +43,16 @@ export function serviceFeeAmount(state: ShopWithdrawState): number {
   return state.withdrawAmount !== '' && parsedAmount(state.withdrawAmount) > 0 ? state.serviceFee : 0
 }
 
-export const twoDecimals = (value: number): string => formatMoney(value, { fixed: true, missing: '0.00' })
+export const twoDecimals = formatMoneyFixed
 
 /** What the amount field keeps of a typed text: digits, one point and two decimals, nine characters. */
 export function acceptedAmountText(next: string, previous: string): string {
   const kept = moneyAmount(next, previous)
   if (next !== '' && kept === '') return previous
-  return kept.length > 9 ? previous : kept
+  if (kept.length <= 9) return kept
+  // a paste past the nine is refused whole, as the amount fields' own limit does; a full field stays quiet
+  if (previous.length < 9) ToastUtil.show('最多输入9位')
+  return previous
 }
 
 /** The page's side of a withdrawal: the dialog, the navigation and the toasts. */
