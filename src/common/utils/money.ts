@@ -76,13 +76,22 @@ export type AmountText = { readonly kind: 'ok'; readonly text: string } | { read
 
 // what a Chinese keyboard or a paste puts where a number belongs: full-width digits, "．" or "。" for the point,
 // "，" and spaces; NFKC is not used, it would also turn "5²" into "52"
-const PLAIN_CHARACTERS: Readonly<Record<string, string>> = { '．': '.', '。': '.', '｡': '.', '，': ',', '￥': '¥' }
+
+/** Full-width digits (from a Chinese keyboard or a paste) as plain ones. */
+export function halfWidthDigits(text: string): string {
+  return text.replace(/[\uFF10-\uFF19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0))
+}
+
+/** Full-width digits and points as plain ones (a "１２．５" or "12。5" from a Chinese keyboard). */
+export function halfWidthNumber(text: string): string {
+  return halfWidthDigits(text).replace(/[．。｡]/g, '.')
+}
 
 /** A typed number in ASCII: full-width digits and points as plain ones, no spaces, no "¥" before it, no "元", "个" or "件" after it. */
 export function plainNumberText(text: string): string {
-  return text
-    .replace(/[\uFF10-\uFF19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0))
-    .replace(/[．。｡，￥]/g, (c) => PLAIN_CHARACTERS[c] ?? c)
+  return halfWidthNumber(text)
+    .replace(/，/g, ',')
+    .replace(/￥/g, '¥')
     .replace(/\s+/g, '')
     .replace(/^¥/, '')
     .replace(/[元个件]$/, '')

@@ -1,7 +1,7 @@
 import type { ChangeEvent, CSSProperties, KeyboardEvent, Ref } from 'react'
 import { useId, useRef } from 'react'
 
-import { amountTextProblemMessage, readAmountText } from '../utils/money'
+import { amountTextProblemMessage, halfWidthDigits, readAmountText } from '../utils/money'
 import { ToastUtil } from '../utils/toast_util'
 import { withOpacity, YColors } from './y_style'
 
@@ -14,15 +14,8 @@ export type YKeyboardAction = 'done' | 'go' | 'next' | 'previous' | 'search' | '
 /** Rewrites the text a change would produce; `previous` is what the field held before. */
 export type YTextInputFormatter = (next: string, previous: string) => string
 
-/** Full-width digits (from a Chinese keyboard or a paste) as plain ones. */
-export function halfWidthDigits(text: string): string {
-  return text.replace(/[\uFF10-\uFF19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0))
-}
-
-/** Full-width digits and points as plain ones (a "１２．５" or "12。5" from a Chinese keyboard). */
-export function halfWidthNumber(text: string): string {
-  return halfWidthDigits(text).replace(/[．。｡]/g, '.')
-}
+// the figures' conversion is the amount reading's; fields and their formatters take it from here
+export { halfWidthDigits, halfWidthNumber } from '../utils/money'
 
 /** Keeps a typed number the shared amount reading accepts; refuses any other change with a toast, keeping the old text. */
 function typedNumber(decimals: number): YTextInputFormatter {
@@ -127,7 +120,11 @@ export function cutToLength(text: string, previous: string, length: number | und
 function fitToLength(text: string, previous: string, length: number | undefined, formatters: readonly YTextInputFormatter[] | undefined): string {
   const isAmount = formatters?.some((format) => format === moneyAmount || format === wholeNumber) ?? false
   if (length === undefined || text.length <= length || !isAmount) return cutToLength(text, previous, length)
-  // a full field keeps its text quietly, as it does for a key typed into it
+  return refusedPastLength(previous, length)
+}
+
+/** An amount typed past `length` is refused whole: the old text stays, with a word unless the field was already full (as for a key typed into it). */
+export function refusedPastLength(previous: string, length: number): string {
   if (previous.length < length) ToastUtil.show(`最多输入${length}位`)
   return previous
 }

@@ -4,7 +4,7 @@ import { appLocaleString, fillPositional } from '../../../../common/l10n'
 import { parseDecimalReal } from '../../../../common/models/json_reader'
 import { formatMoneyFixed } from '../../../../common/utils/money'
 import { ToastUtil } from '../../../../common/utils/toast_util'
-import { moneyAmount } from '../../../../common/widgets/y_text_field'
+import { moneyAmount, refusedPastLength } from '../../../../common/widgets/y_text_field'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
 import type { PayAccountModel } from '../../../my'
 import { WECHAT_CHANGE_ACCOUNT_ID } from '../../../my'
@@ -49,10 +49,8 @@ export const twoDecimals = formatMoneyFixed
 export function acceptedAmountText(next: string, previous: string): string {
   const kept = moneyAmount(next, previous)
   if (next !== '' && kept === '') return previous
-  if (kept.length <= 9) return kept
-  // a paste past the nine is refused whole, as the amount fields' own limit does; a full field stays quiet
-  if (previous.length < 9) ToastUtil.show('最多输入9位')
-  return previous
+  // a paste past the nine is refused whole, as the amount fields' own limit does
+  return kept.length <= 9 ? kept : refusedPastLength(previous, 9)
 }
 
 /** The page's side of a withdrawal: the dialog, the navigation and the toasts. */
