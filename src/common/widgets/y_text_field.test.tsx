@@ -4,6 +4,7 @@ import { useState } from 'react'
 
 import { ToastUtil } from '../utils/toast_util'
 import type { YTextFieldProps } from './y_text_field'
+import { compose } from './testing/compose_text'
 import { cutToLength, digitsOnly, moneyAmount, SEARCH_KEYWORD_MAX, wholeNumber, YTextField } from './y_text_field'
 
 function Controlled(props: Omit<YTextFieldProps, 'value'>) {
@@ -140,5 +141,73 @@ describe('YTextField', () => {
   it('a disabled field takes no input', () => {
     render(<YTextField hintText="不可编辑" enabled={false} />)
     expect(screen.getByPlaceholderText('不可编辑')).toBeDisabled()
+  })
+})
+
+describe('YTextField under an input method', () => {
+  it.each([
+    { name: 'Enter confirming the letters (isComposing)', init: { isComposing: true }, sent: [] },
+    { name: 'Enter as WebKit sends it just after the commit (229)', init: { keyCode: 229 }, sent: [] },
+    { name: 'Enter once the word is committed', init: { keyCode: 13 }, sent: ['你好'] },
+  ])('$name', ({ init, sent }) => {
+    const onSubmitted = vi.fn()
+    render(<YTextField hintText="消息" defaultValue="你好" keyboardAction="send" onSubmitted={onSubmitted} />)
+    fireEvent.keyDown(screen.getByPlaceholderText('消息'), { key: 'Enter', ...init })
+    expect(onSubmitted.mock.calls.map(([text]) => text)).toEqual(sent)
+  })
+
+  it.each([
+    { name: 'an amount formatter (would toast and refuse the letters)', props: { inputFormatters: [moneyAmount], keyboardType: 'decimal' }, letters: 'yibai', word: '１００', want: '100' },
+    { name: 'a formatted limit the letters pass', props: { inputFormatters: [digitsOnly], maxLength: 4 }, letters: 'sanshi', word: '30', want: '30' },
+    { name: 'a limit the letters pass, no formatters', props: { maxLength: 4 }, letters: 'baowen', word: '豹纹', want: '豹纹' },
+    { name: 'a search box', props: { keyboardAction: 'search' }, letters: 'shougong', word: '守宫', want: '守宫' },
+  ] as const)('the owner hears the committed word once: $name', ({ props, letters, word, want }) => {
+    const show = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    try {
+      const onChanged = vi.fn()
+      render(<Controlled hintText="输入" {...props} onChanged={onChanged} />)
+      const field = screen.getByPlaceholderText('输入')
+      fireEvent.compositionStart(field)
+      for (let i = 1; i <= letters.length; i += 1) fireEvent.change(field, { target: { value: letters.slice(0, i) } })
+      // nobody rewrote the letters being composed, and nobody heard them
+      expect(field).toHaveValue(letters)
+      expect(onChanged).not.toHaveBeenCalled()
+      fireEvent.change(field, { target: { value: word } })
+      fireEvent.compositionEnd(field, { data: word })
+      expect(field).toHaveValue(want)
+      expect(onChanged.mock.calls.map(([text]) => text)).toEqual([want])
+      expect(show).not.toHaveBeenCalled()
+    } finally {
+      show.mockRestore()
+    }
+  })
+
+  it("an owner's cut waits for the commit", () => {
+    function Remark() {
+      const [text, setText] = useState('备注')
+      return <YTextField hintText="备注" value={text} maxLines={3} onChanged={(next) => setText(next.slice(0, 4))} />
+    }
+    render(<Remark />)
+    const field = screen.getByPlaceholderText('备注')
+    fireEvent.compositionStart(field)
+    fireEvent.change(field, { target: { value: '备注shouhuo' } })
+    expect(field).toHaveValue('备注shouhuo')
+    fireEvent.change(field, { target: { value: '备注收货啊' } })
+    fireEvent.compositionEnd(field, { data: '收货啊' })
+    expect(field).toHaveValue('备注收货')
+  })
+
+  it('a formatter still refuses letters committed as they are (Enter on the composition)', () => {
+    const show = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    try {
+      render(<Controlled hintText="金额" inputFormatters={[moneyAmount]} />)
+      const field = screen.getByPlaceholderText('金额')
+      fireEvent.change(field, { target: { value: '12' } })
+      compose(field, '12', 'yi', 'yi')
+      expect(field).toHaveValue('12')
+      expect(show).toHaveBeenCalledTimes(1)
+    } finally {
+      show.mockRestore()
+    }
   })
 })

@@ -1,8 +1,9 @@
-import type { ChangeEvent, CSSProperties, KeyboardEvent, Ref } from 'react'
+import type { CSSProperties, KeyboardEvent, Ref } from 'react'
 import { useId, useRef } from 'react'
 
 import { amountTextProblemMessage, halfWidthDigits, readAmountText } from '../utils/money'
 import { ToastUtil } from '../utils/toast_util'
+import { isComposingKey, useComposedText } from './composed_input'
 import { withOpacity, YColors } from './y_style'
 
 /** What the on-screen keyboard offers. */
@@ -169,8 +170,8 @@ export function YTextField({
   const lastText = useRef(defaultValue ?? '')
   const formatsFirst = (inputFormatters?.length ?? 0) > 0
 
-  const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const element = event.currentTarget
+  // formatters, the limit and the owner see committed text only: a rewrite mid-composition breaks the input method
+  const handleText = (element: HTMLInputElement | HTMLTextAreaElement) => {
     // with formatters the length is cut after them: the element's own limit would cut a pasted
     // "6222 0212 3456 7890" before its spaces are gone
     const previous = value ?? lastText.current
@@ -179,9 +180,10 @@ export function YTextField({
     lastText.current = formatted
     onChanged?.(formatted)
   }
+  const composed = useComposedText(value, handleText)
 
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return
+    if (event.key !== 'Enter' || isComposingKey(event)) return
     // in a multiline field Enter is a new line unless the keyboard's action says otherwise
     if (multiline && (keyboardAction === undefined || keyboardAction === 'enter')) return
     event.preventDefault()
@@ -211,7 +213,7 @@ export function YTextField({
   }
   const common = {
     className: hintClass,
-    value,
+    value: composed.value,
     defaultValue,
     placeholder: hintText,
     maxLength: formatsFirst ? undefined : maxLength,
@@ -225,7 +227,9 @@ export function YTextField({
     spellCheck: obscure ? false : undefined,
     'aria-label': ariaLabel ?? hintText,
     tabIndex: insideControl ? -1 : undefined,
-    onChange: handleChange,
+    onChange: composed.onChange,
+    onCompositionStart: composed.onCompositionStart,
+    onCompositionEnd: composed.onCompositionEnd,
     onKeyDown: handleKeyDown,
     onClick: onTap,
     onFocus,

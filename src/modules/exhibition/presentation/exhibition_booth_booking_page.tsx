@@ -6,6 +6,7 @@ import { dh, dw, SAFE_BOTTOM, SAFE_TOP } from '../../../common/style/design_unit
 import { Box, Column, cx, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
+import { ComposedInput } from '../../../common/widgets/composed_input'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YCommonRequestLoading } from '../../../common/widgets/y_common_request_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
@@ -118,13 +119,13 @@ export function ExhibitionBoothBookingPage({ args }: PageProps<ExhibitionBoothBo
                 联系方式
               </Txt>
               <label className="exh-input">
-                <input
+                <ComposedInput
                   value={state.phone}
                   placeholder="请输入手机号"
                   aria-label="联系方式"
                   inputMode="tel"
                   type="tel"
-                  onChange={(e) => controller.setPhone(e.target.value)}
+                  onText={(text) => controller.setPhone(text)}
                 />
               </label>
               <Box h={`calc(${dh(BOTTOM_BAR)} + ${SAFE_BOTTOM})`} />

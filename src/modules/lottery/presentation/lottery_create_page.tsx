@@ -10,6 +10,7 @@ import { serverNow as clockNow } from '../../../common/utils/clock'
 import { LoadingUtil } from '../../../common/utils/loading_util'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
+import { ComposedInput, ComposedTextArea } from '../../../common/widgets/composed_input'
 import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
 import { YDatePickerDialog } from '../../../common/widgets/date_picker_dialog'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
@@ -165,19 +166,19 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
                       {prizeLevelText(i + 1)}
                     </Txt>
                   </Row>
-                  <textarea aria-label={`${prizeLevelText(i + 1)}名称`} placeholder="奖品名称" rows={2} maxLength={20} value={prize.name} onChange={(e) => controller.updatePrizeName(i, e.target.value)} style={{ ...fieldStyle, resize: 'none' }} />
+                  <ComposedTextArea aria-label={`${prizeLevelText(i + 1)}名称`} placeholder="奖品名称" rows={2} maxLength={20} value={prize.name} onText={(text) => controller.updatePrizeName(i, text)} style={{ ...fieldStyle, resize: 'none' }} />
                 </Column>
                 <Column align="center" gap={4} shrink={0}>
                   <Txt size={12} color="secondary">
                     数量
                   </Txt>
-                  <input
+                  <ComposedInput
                     aria-label={`${prizeLevelText(i + 1)}数量`}
                     placeholder="必填"
                     inputMode="numeric"
                     maxLength={3}
                     value={prize.quantity}
-                    onChange={(e) => controller.updatePrizeQuantity(i, e.target.value)}
+                    onText={(text) => controller.updatePrizeQuantity(i, text)}
                     style={{ ...fieldStyle, width: 48, textAlign: 'center', borderBottom: `1px solid ${cssColor('border')}` }}
                   />
                 </Column>
@@ -230,7 +231,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
             <Txt size={14} weight={600} color="dark">
               抽奖说明
             </Txt>
-            <textarea aria-label="抽奖说明" placeholder="填写相关抽奖说明" rows={4} maxLength={500} value={state.description} onChange={(e) => controller.updateDescription(e.target.value)} style={{ ...fieldStyle, resize: 'none' }} />
+            <ComposedTextArea aria-label="抽奖说明" placeholder="填写相关抽奖说明" rows={4} maxLength={500} value={state.description} onText={(text) => controller.updateDescription(text)} style={{ ...fieldStyle, resize: 'none' }} />
           </Card>
           {(
             [

@@ -1,6 +1,7 @@
 import { GalleryRoute, usePageNavigator, UserHomeAchievementsRoute } from '../../../app/router'
 import { Box, Column, Txt } from '../../../common/style/primitives'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
+import { ComposedInput } from '../../../common/widgets/composed_input'
 import { YDatePickerDialog } from '../../../common/widgets/date_picker_dialog'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
@@ -47,7 +48,7 @@ export function UserHomeEditProfilePage() {
           </Box>
         </FormRow>
         <FormRow label="昵称" height={51} divider>
-          <input aria-label="昵称" placeholder="请输入" value={state.nickname} onChange={(event) => controller.setNickname(event.currentTarget.value)} style={inputStyle} />
+          <ComposedInput aria-label="昵称" placeholder="请输入" value={state.nickname} onText={(text) => controller.setNickname(text)} style={inputStyle} />
         </FormRow>
         <FormRow label="出生年月" height={51} onTap={() => void pickBirthday()} divider>
           <Txt size={15} weight={600} color={state.birthday === '' ? 'disabled' : 'black'} lines={1}>
@@ -55,7 +56,7 @@ export function UserHomeEditProfilePage() {
           </Txt>
         </FormRow>
         <FormRow label="个性签名" height={51}>
-          <input aria-label="个性签名" placeholder="请输入" value={state.bio} onChange={(event) => controller.setBio(event.currentTarget.value)} style={inputStyle} />
+          <ComposedInput aria-label="个性签名" placeholder="请输入" value={state.bio} onText={(text) => controller.setBio(text)} style={inputStyle} />
         </FormRow>
         <Box h={30} />
         <FormRow label="UID" height={51} divider>

@@ -4,6 +4,7 @@ import { GalleryRoute, usePageNavigator } from '../../../app/router'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { CityPickerWidget } from '../../../common/widgets/city_picker_widget'
+import { ComposedInput, ComposedTextArea } from '../../../common/widgets/composed_input'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
@@ -90,18 +91,18 @@ export function UserHomeEditShopPage() {
             <Column flex={1} gap={10} style={{ minWidth: 0 }}>
               <Label text="店铺名称" left={settings?.nameLeft ?? 0} />
               <FieldBox>
-                <input aria-label="店铺名称" placeholder="请输入店铺名称" value={state.name} onChange={(event) => controller.setName(event.currentTarget.value)} style={fieldText} />
+                <ComposedInput aria-label="店铺名称" placeholder="请输入店铺名称" value={state.name} onText={(text) => controller.setName(text)} style={fieldText} />
               </FieldBox>
             </Column>
           </Row>
           <Column gap={10}>
             <Label text="店铺介绍" />
             <Column r={5} bg="tag">
-              <textarea
+              <ComposedTextArea
                 aria-label="店铺介绍"
                 placeholder="请输入店铺介绍"
                 value={state.bio}
-                onChange={(event) => controller.setBio(event.currentTarget.value)}
+                onText={(text) => controller.setBio(text)}
                 rows={4}
                 style={{ ...fieldText, resize: 'none', padding: 'calc(var(--du) * 12) calc(var(--du) * 12) 0', boxSizing: 'border-box' }}
               />

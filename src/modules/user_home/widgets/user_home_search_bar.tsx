@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { ComposedInput } from '../../../common/widgets/composed_input'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YColors } from '../../../common/widgets/y_style'
@@ -49,7 +50,7 @@ export function UserHomeSearchBar({ title, keyword, onChange, onSubmit, onClear,
             onSubmit()
           }}
         >
-          <input
+          <ComposedInput
             ref={input}
             type="text"
             enterKeyHint="search"
@@ -57,7 +58,7 @@ export function UserHomeSearchBar({ title, keyword, onChange, onSubmit, onClear,
             defaultValue={keyword}
             placeholder="输入关键词"
             aria-label="输入关键词"
-            onChange={(event) => onChange(event.currentTarget.value)}
+            onText={onChange}
             style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 'calc(var(--du) * 13)', color: YColors.dark, padding: 0 }}
           />
         </form>
