@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 
 import { ToastUtil } from '../utils/toast_util'
-import type { YTextFieldProps } from './y_text_field'
 import { compose } from './testing/compose_text'
+import type { YTextFieldProps } from './y_text_field'
 import { cutToLength, digitsOnly, moneyAmount, SEARCH_KEYWORD_MAX, wholeNumber, YTextField } from './y_text_field'
 
 function Controlled(props: Omit<YTextFieldProps, 'value'>) {
