@@ -98,3 +98,19 @@ describe('a plain field hears committed text only', () => {
     expect(field).toHaveValue('宠物')
   })
 })
+
+describe('an owner that changes its value mid-composition', () => {
+  it('wins over the letters being composed', () => {
+    function Box({ text }: { readonly text: string }) {
+      return <ComposedInput aria-label="消息" value={text} onText={() => undefined} />
+    }
+    const { rerender } = render(<Box text="守宫" />)
+    const field = screen.getByLabelText('消息')
+    fireEvent.compositionStart(field)
+    fireEvent.change(field, { target: { value: '守宫ni' } })
+    expect(field).toHaveValue('守宫ni')
+    // sent and cleared by a tap elsewhere
+    rerender(<Box text="" />)
+    expect(field).toHaveValue('')
+  })
+})

@@ -26,18 +26,19 @@ export interface ComposedTextProps<E extends TextElement> {
  * and the letters must not reach a counter, a limit or a search.
  */
 export function useComposedText<E extends TextElement>(value: string | undefined, onText: (element: E) => void): ComposedTextProps<E> {
-  // a controlled field shows the composing text here: the owner's value still holds the last committed one
-  const [draft, setDraft] = useState<string | null>(null)
+  // a controlled field shows the composing text here: the owner's value still holds the last committed one;
+  // an owner that changes its value meanwhile (a send that clears the box) wins over the draft
+  const [draft, setDraft] = useState<{ readonly over: string; readonly text: string } | null>(null)
   const isComposing = useRef(false)
   // WebKit sends the committing input after compositionend: that text has been handed over already
   const committed = useRef<string | null>(null)
 
   return {
-    value: value === undefined ? undefined : (draft ?? value),
+    value: draft !== null && draft.over === value ? draft.text : value,
     onChange: (event) => {
       const element = event.currentTarget
       if (isComposing.current || (event.nativeEvent as InputEvent).isComposing === true) {
-        if (value !== undefined) setDraft(element.value)
+        if (value !== undefined) setDraft({ over: value, text: element.value })
         return
       }
       const isRepeat = committed.current === element.value
