@@ -112,6 +112,30 @@ describe('typing through a Chinese input method', () => {
     await screenshot(page, 'input-method-5-nickname-saved')
   })
 
+  it('the shop introduction counts the committed word, not its pinyin', async () => {
+    const { page } = await openGateway()
+    await signInWithPassword(page, TEST_ACCOUNT)
+    await page.goto('/user-home')
+    const own = page.locator('[data-route="UserHomeRoute"]')
+    await own.getByRole('tab', { name: '店铺信息' }).tap()
+    await own.getByRole('button', { name: '编辑店铺' }).tap()
+    const shop = page.locator('[data-route="UserHomeEditShopRoute"]')
+    const field = shop.getByLabel('店铺介绍')
+    await field.waitFor()
+    await field.fill('自繁守宫')
+    await shop.getByText('4/100').waitFor()
+    await focused(field)
+    await field.press('End')
+    const cdp = await composing(page)
+    await typeLetters(cdp, 'kaishiwending')
+    expect(await field.inputValue()).toBe('自繁守宫kaishiwending')
+    expect(await shop.getByText('4/100').count()).toBe(1)
+    await screenshot(page, 'input-method-7-shop-bio-composing')
+    await cdp.send('Input.insertText', { text: '开食稳定' })
+    await shop.getByText('8/100').waitFor()
+    expect(await field.inputValue()).toBe('自繁守宫开食稳定')
+  })
+
   it('the booking search asks once for the committed word, not once per pinyin letter', async () => {
     const { page } = await openPage('/e2e/pages/express.html', {
       beforeGoto: async (context) => {
