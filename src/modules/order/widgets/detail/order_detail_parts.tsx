@@ -4,6 +4,7 @@ import { useState } from 'react'
 import { SAFE_TOP } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { formatMoney } from '../../../../common/utils/money'
+import { ellipsize } from '../../../../common/utils/text_cut'
 import type { TimeCountdownModel } from '../../../../common/widgets/countdown/time_countdown_model'
 import { YCountdown } from '../../../../common/widgets/y_countdown'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -270,10 +271,7 @@ export function OrderAddressSection({
   readonly onCopy?: () => void
   readonly onTap?: () => void
 }) {
-  const cutLabel = (label: string | undefined) => {
-    const chars = [...(label ?? '')]
-    return chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : chars.join('')
-  }
+  const cutLabel = (label: string | undefined) => ellipsize(label ?? '', 5)
   return (
     <YGestureDetector onTap={onTap}>
       <Column bg="white" r="card" p={12} gap={12} m={[0, 12]} as="section" aria-label="收货地址">

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { cutGraphemes } from '../../../../common/utils/text_cut'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import type { OrderModel } from '../../data/order_model'
@@ -85,7 +86,7 @@ export function UnifiedMerchantRemarkTextField({ initialText, onSave }: { readon
       <Box flex={1}>
         <YTextField
           value={text}
-          onChanged={(next) => setText(next.slice(0, REMARK_MAX))}
+          onChanged={(next) => setText(cutGraphemes(next, REMARK_MAX))}
           onBlur={handleBlur}
           hintText={REMARK_HINT}
           maxLines={3}

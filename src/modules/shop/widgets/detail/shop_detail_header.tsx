@@ -1,6 +1,7 @@
 import { useState } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { ellipsize } from '../../../../common/utils/text_cut'
 import { YCommonTabBar } from '../../../../common/widgets/y_common_tab_bar'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
@@ -15,8 +16,7 @@ const PLAIN_SHOP_TYPES = new Set(['0', '个人商家', '爬友卖家'])
 
 /** The name as the header shows it: the name itself cut at 20 characters, then "...". */
 export function headerShopName(name: string | undefined): string {
-  const chars = Array.from(name ?? '')
-  return chars.length > NAME_LIMIT ? `${chars.slice(0, NAME_LIMIT).join('')}...` : chars.join('')
+  return ellipsize(name ?? '', NAME_LIMIT)
 }
 
 /** Whether the shop-type badge comes before the name. */
