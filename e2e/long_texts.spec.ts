@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 
 import { signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { animationsEnded, ARTIFACTS_DIR, control, openPage, settledScreenshot } from './support/harness'
+import { animationsEnded, ARTIFACTS_DIR, backTo, control, openPage, settledScreenshot } from './support/harness'
 import { apiTraffic, type OddRoute } from './support/odd_answers'
 
 const PAGE = '/e2e/pages/odd_answers.html'
@@ -14,6 +14,8 @@ const PAGE = '/e2e/pages/odd_answers.html'
 const MARKER = '👨‍👩‍👧'
 
 const MERCHANT_ROUTES: readonly OddRoute[] = [
+  { name: 'SearchRoute' },
+  { name: 'MallSearchRoute' },
   { name: 'SearchResultRoute', args: { keyword: '守宫' } },
   { name: 'CategoryResultRoute', args: { categoryId: 1, categoryName: '守宫' } },
   { name: 'ProductDetailRoute', args: { productId: 5001, type: 'auction' } },
@@ -40,6 +42,18 @@ const MERCHANT_ROUTES: readonly OddRoute[] = [
   { name: 'LotteryRoute' },
   { name: 'GoodsManageRoute' },
   { name: 'LiveStreamingViewerRoute', args: { liveId: '3001' } },
+]
+
+const BLANK_ROUTES: readonly OddRoute[] = [
+  { name: 'ProductDetailRoute', args: { productId: 5001, type: 'auction' } },
+  { name: 'ShopOrderRoute', args: {} },
+  { name: 'UnifiedOrderDetailRoute', args: { orderId: 80103, orderType: 'auction' } },
+  { name: 'ChatRoute', args: { targetId: 10002 } },
+  { name: 'MessageRoute' },
+  { name: 'UserHomeRoute', args: { userId: 10001 } },
+  { name: 'ShopDetailRoute', args: { shopId: 501 } },
+  { name: 'AddressRoute' },
+  { name: 'OrderConfirmRoute', args: { goodsId: 6001, orderType: 'one_goods' } },
 ]
 
 const BUYER_ROUTES: readonly OddRoute[] = [
@@ -86,18 +100,35 @@ function layoutFaults(page: Page): Promise<string[]> {
       if ((box.right > width + 1 || box.left < -1) && !inStrip(element)) faults.push(`leaves the screen (${Math.round(box.left)}…${Math.round(box.right)}): "${label(element)}"`)
     }
     const texts = shown.filter((element) => !isButton(element))
+    // the part of an element its scrolling or clipping boxes let show (a chat log hides the lines scrolled out of it)
+    const shownBox = (element: Element) => {
+      const box = element.getBoundingClientRect()
+      let [left, right, up, down] = [box.left, box.right, box.top, box.bottom]
+      for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
+        if (getComputedStyle(at).overflow === 'visible') continue
+        const clip = at.getBoundingClientRect()
+        ;[left, right, up, down] = [Math.max(left, clip.left), Math.min(right, clip.right), Math.max(up, clip.top), Math.min(down, clip.bottom)]
+      }
+      return { left, right, top: up, bottom: down }
+    }
     // every other thing a long text may lie over: a button, or another text of its row or card
     const hasOwnText = (element: Element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '')
     const neighbours = all.filter((element) => (isButton(element) || hasOwnText(element)) && isShown(element))
     for (const other of neighbours) {
-      const o = other.getBoundingClientRect()
+      const o = shownBox(other)
       for (const text of texts) {
         if (other === text || other.contains(text) || text.contains(other)) continue
         // a floating button (publish, back to top) lies over the list by design: only the text's own row or card counts
         let common = other.parentElement
         while (common && !common.contains(text)) common = common.parentElement
         if (!common || common.getBoundingClientRect().height > 240) continue
-        const t = text.getBoundingClientRect()
+        // a layer laid over the row on purpose (the room's entry line over its chat) is no neighbour in the row
+        const layerOf = (element: Element) => {
+          for (let at: Element | null = element; at && at !== common; at = at.parentElement) if (/absolute|fixed|sticky/.test(getComputedStyle(at).position)) return at
+          return null
+        }
+        if (layerOf(other) !== layerOf(text)) continue
+        const t = shownBox(text)
         const across = Math.min(o.right, t.right) - Math.max(o.left, t.left)
         const down = Math.min(o.bottom, t.bottom) - Math.max(o.top, t.top)
         if (across > 2 && down > 2) faults.push(`"${label(text)}" lies over ${isButton(other) ? 'the button' : 'the text'} "${label(other)}"`)
@@ -134,8 +165,12 @@ async function signedIn(account: { phone: string; password: string }, asMerchant
   return opened
 }
 
+async function answersWith(reshape: 'long_texts' | 'blank_texts'): Promise<void> {
+  await control.script({ path: '/api/', prefix: true, body: null, reshape, times: 100_000 })
+}
+
 async function longAnswers(): Promise<void> {
-  if (!process.env.PLAIN) await control.script({ path: '/api/', prefix: true, body: null, reshape: 'long_texts', times: 100_000 })
+  if (!process.env.PLAIN) await answersWith('long_texts')
 }
 
 async function visitAll(who: string, page: Page, routes: readonly OddRoute[]): Promise<Record<string, string[]>> {
@@ -206,5 +241,25 @@ describe('pages with long, unbroken and emoji texts', () => {
     const found = { ...(await mainTabs('buyer', page)), ...(await visitAll('buyer', page, BUYER_ROUTES)), ...pageErrors(consoleErrors) }
     writeFileSync(join(ARTIFACTS_DIR, 'long_texts-buyer.json'), JSON.stringify(found, null, 2))
     expect(found).toEqual({})
+  })
+
+  // names, titles and messages of only spaces and a line break: each page still draws, with no "undefined" or "null" in it
+  it('blank texts leave no odd words and break no page', { timeout: 300_000 }, async () => {
+    const { page, consoleErrors } = await signedIn(TEST_ACCOUNT, true)
+    await answersWith('blank_texts')
+    const traffic = apiTraffic(page)
+    const odd: Record<string, string> = {}
+    for (const [index, route] of BLANK_ROUTES.entries()) {
+      await page.evaluate(([name, args]) => (window as unknown as { oddAnswers: { open(n: string, a: unknown): void } }).oddAnswers.open(name as string, args), [route.name, route.args] as const)
+      await page.waitForFunction((want) => [...document.querySelectorAll('[data-page-key]')].at(-1)?.getAttribute('data-route') === want, route.name)
+      await traffic.quiet()
+      await animationsEnded(page)
+      await settledScreenshot(page, `blank_texts-${index}-${route.name}`)
+      const shown = await page.evaluate(() => ([...document.querySelectorAll<HTMLElement>('[data-page-key]')].at(-1)?.innerText ?? ''))
+      const word = /\b(undefined|null|NaN)\b/.exec(shown)
+      if (word) odd[`${index} ${route.name}`] = shown.slice(Math.max(0, word.index - 20), word.index + 30)
+      await backTo(page, 'MainRoute', 4)
+    }
+    expect({ ...odd, ...pageErrors(consoleErrors) }).toEqual({})
   })
 })

@@ -128,7 +128,7 @@ export function MyEquityView({ shop }: { readonly shop: MerchantInfoModel }) {
           <Txt size={12} color="body" lines={1} style={{ flexShrink: 0 }}>
             高级商家
           </Txt>
-          <Box w={4} />
+          <Box w={4} shrink={0} />
           <MyTap label="升级店铺" onTap={() => void navigator.push(ShopUpgradeRoute())}>
             <Box p={[1, 6]} r="full" style={{ border: '1px solid currentColor' }} className={colorClass('dark')}>
               <MyIcon path={MERCHANT_IMAGES.upgrade} height={12} />
