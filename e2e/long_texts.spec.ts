@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 
 import { signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { animationsEnded, ARTIFACTS_DIR, backTo, control, openPage, settledScreenshot } from './support/harness'
+import { animationsEnded, ARTIFACTS_DIR, control, openPage, settledScreenshot } from './support/harness'
 import { apiTraffic, type OddRoute } from './support/odd_answers'
 
 const PAGE = '/e2e/pages/odd_answers.html'
@@ -149,7 +149,40 @@ const TYPING: Record<string, (page: Page) => Promise<void>> = {
   },
 }
 
+/** Opens the route over the main page; false when it shows no text at all (a page that draws nothing). */
+async function openRoute(page: Page, traffic: { quiet(): Promise<void> }, route: OddRoute): Promise<boolean> {
+  await page.evaluate(([name, args]) => (window as unknown as { oddAnswers: { open(n: string, a: unknown): void } }).oddAnswers.open(name as string, args), [route.name, route.args] as const)
+  await page.waitForFunction((want) => [...document.querySelectorAll('[data-page-key]')].at(-1)?.getAttribute('data-route') === want, route.name)
+  // a page that draws its frame before its chunk or its answers is not yet what the user sees
+  const hasText = await page
+    .waitForFunction(
+      () => {
+        const layer = [...document.querySelectorAll<HTMLElement>('[data-page-key]')].at(-1)
+        // a chat with a blank name shows only its field and its keys
+        return layer !== undefined && (layer.innerText.trim() !== '' || layer.querySelector('input, textarea') !== null)
+      },
+      null,
+      { timeout: 10_000 },
+    )
+    .then(() => true)
+    .catch(() => false)
+  await traffic.quiet()
+  return hasText
+}
+
 const topRoute = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-page-key]')].at(-1)?.getAttribute('data-route') ?? null)
+
+// the live rooms refuse the system back: they are left through their own close cross
+async function backToMain(page: Page): Promise<void> {
+  for (let turn = 0; turn < 4 && (await topRoute(page)) !== 'MainRoute'; turn += 1) {
+    const roomClose = page.locator('[data-page-key]').last().getByRole('button', { name: '关闭直播间' })
+    if ((await roomClose.count()) > 0) {
+      await roomClose.first().tap()
+      await page.getByRole('dialog').getByRole('button', { name: /^(确定|确认)$/ }).first().tap({ timeout: 1500 }).catch(() => undefined)
+    } else await page.goBack()
+    await animationsEnded(page)
+  }
+}
 
 async function signedIn(account: { phone: string; password: string }, asMerchant: boolean) {
   const opened = await openPage(PAGE, {
@@ -177,24 +210,13 @@ async function visitAll(who: string, page: Page, routes: readonly OddRoute[]): P
   const traffic = apiTraffic(page)
   const found: Record<string, string[]> = {}
   for (const [index, route] of routes.entries()) {
-    await page.evaluate(([name, args]) => (window as unknown as { oddAnswers: { open(n: string, a: unknown): void } }).oddAnswers.open(name as string, args), [route.name, route.args] as const)
-    await page.waitForFunction((want) => [...document.querySelectorAll('[data-page-key]')].at(-1)?.getAttribute('data-route') === want, route.name)
-    // a page that draws its frame before its chunk or its answers is not yet what the user sees
-    await page.waitForFunction(() => ([...document.querySelectorAll<HTMLElement>('[data-page-key]')].at(-1)?.innerText ?? '').trim() !== '')
-    await traffic.quiet()
+    if (!(await openRoute(page, traffic, route))) found[`${index} ${route.name}`] = ['shows no text']
     await TYPING[route.name]?.(page)
     await animationsEnded(page)
     await settledScreenshot(page, `${process.env.PLAIN ?? 'long'}_texts-${who}-${index}-${route.name}`)
     const faults = await layoutFaults(page)
-    if (faults.length > 0) found[`${index} ${route.name}`] = faults
-    for (let turn = 0; turn < 4 && (await topRoute(page)) !== 'MainRoute'; turn += 1) {
-      const roomClose = page.locator('[data-page-key]').last().getByRole('button', { name: '关闭直播间' })
-      if ((await roomClose.count()) > 0) {
-        await roomClose.first().tap()
-        await page.getByRole('dialog').getByRole('button', { name: /^(确定|确认)$/ }).first().tap({ timeout: 1500 }).catch(() => undefined)
-      } else await page.goBack()
-      await animationsEnded(page)
-    }
+    if (faults.length > 0) found[`${index} ${route.name}`] = [...(found[`${index} ${route.name}`] ?? []), ...faults]
+    await backToMain(page)
   }
   return found
 }
@@ -250,15 +272,13 @@ describe('pages with long, unbroken and emoji texts', () => {
     const traffic = apiTraffic(page)
     const odd: Record<string, string> = {}
     for (const [index, route] of BLANK_ROUTES.entries()) {
-      await page.evaluate(([name, args]) => (window as unknown as { oddAnswers: { open(n: string, a: unknown): void } }).oddAnswers.open(name as string, args), [route.name, route.args] as const)
-      await page.waitForFunction((want) => [...document.querySelectorAll('[data-page-key]')].at(-1)?.getAttribute('data-route') === want, route.name)
-      await traffic.quiet()
+      if (!(await openRoute(page, traffic, route))) odd[`${index} ${route.name}`] = 'shows no text'
       await animationsEnded(page)
       await settledScreenshot(page, `blank_texts-${index}-${route.name}`)
       const shown = await page.evaluate(() => ([...document.querySelectorAll<HTMLElement>('[data-page-key]')].at(-1)?.innerText ?? ''))
       const word = /\b(undefined|null|NaN)\b/.exec(shown)
       if (word) odd[`${index} ${route.name}`] = shown.slice(Math.max(0, word.index - 20), word.index + 30)
-      await backTo(page, 'MainRoute', 4)
+      await backToMain(page)
     }
     expect({ ...odd, ...pageErrors(consoleErrors) }).toEqual({})
   })
