@@ -134,6 +134,17 @@ function layoutFaults(page: Page): Promise<string[]> {
         if (across > 2 && down > 2) faults.push(`"${label(text)}" lies over ${isButton(other) ? 'the button' : 'the text'} "${label(other)}"`)
       }
     }
+    // a short label (a button's word, a count) broken onto lines of a character or two: squeezed by a long neighbour
+    for (const element of neighbours) {
+      if (isLong(element)) continue
+      const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '')
+      const words = (node?.textContent ?? '').trim()
+      if (!node || words.length < 2 || words.length > 8 || words.includes('\n')) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const lines = new Set([...range.getClientRects()].filter((line) => line.width > 0).map((line) => Math.round(line.top))).size
+      if (lines > 1) faults.push(`"${words}" squeezed onto ${lines} lines`)
+    }
     return [...new Set(faults)]
   }, MARKER)
 }
@@ -203,7 +214,7 @@ async function answersWith(reshape: 'long_texts' | 'blank_texts'): Promise<void>
 }
 
 async function longAnswers(): Promise<void> {
-  if (!process.env.PLAIN) await answersWith('long_texts')
+  await answersWith('long_texts')
 }
 
 async function visitAll(who: string, page: Page, routes: readonly OddRoute[]): Promise<Record<string, string[]>> {
@@ -213,7 +224,7 @@ async function visitAll(who: string, page: Page, routes: readonly OddRoute[]): P
     if (!(await openRoute(page, traffic, route))) found[`${index} ${route.name}`] = ['shows no text']
     await TYPING[route.name]?.(page)
     await animationsEnded(page)
-    await settledScreenshot(page, `${process.env.PLAIN ?? 'long'}_texts-${who}-${index}-${route.name}`)
+    await settledScreenshot(page, `long_texts-${who}-${index}-${route.name}`)
     const faults = await layoutFaults(page)
     if (faults.length > 0) found[`${index} ${route.name}`] = [...(found[`${index} ${route.name}`] ?? []), ...faults]
     await backToMain(page)
@@ -232,7 +243,7 @@ async function mainTabs(who: string, page: Page): Promise<Record<string, string[
     if (tab === '我的') await page.locator('text=退货售后 >> visible=true').first().waitFor()
     await traffic.quiet()
     await animationsEnded(page)
-    await settledScreenshot(page, `${process.env.PLAIN ?? 'long'}_texts-${who}-tab-${tab}`)
+    await settledScreenshot(page, `long_texts-${who}-tab-${tab}`)
     const faults = await layoutFaults(page)
     if (faults.length > 0) found[tab] = faults
   }

@@ -78,7 +78,8 @@ export function OrderInfoSection({ fields, extraFields, style }: { readonly fiel
   const row = (field: InfoField) =>
     field.value ? (
       <Row key={field.label} justify="space-between" align="flex-start" gap={12}>
-        <Txt size={13} color={labelColor}>
+        {/* the label keeps its line: a long value wraps or is cut beside it */}
+        <Txt size={13} color={labelColor} lines={1} style={{ flexShrink: 0 }}>
           {field.label}
         </Txt>
         <Row gap={style === 'seller' ? 8 : 0} align="center" style={{ minWidth: 0 }}>

@@ -65,24 +65,25 @@ export function ShopDetailInfoCard({ info, onFollow, onChat }: { info: ShopIndex
             </Txt>
           </Row>
           <Row align="center">
+            {/* the place gives way, cut on one line, so the credit and both buttons keep their size */}
             {hasIp ? (
-              <Txt size={12} color="secondary">{`IP:${ip}`}</Txt>
+              <Txt size={12} color="secondary" lines={1}>{`IP:${ip}`}</Txt>
             ) : null}
-            {hasIp && info.credit !== undefined ? <Box w={12} /> : null}
+            {hasIp && info.credit !== undefined ? <Box w={12} shrink={0} /> : null}
             {info.credit !== undefined ? (
-              <Txt size={12} color="secondary">{`信用:${info.credit}`}</Txt>
+              <Txt size={12} color="secondary" lines={1} style={{ flexShrink: 0 }}>{`信用:${info.credit}`}</Txt>
             ) : null}
             <Box flex={1} />
             <YGestureDetector onTap={onFollow} role="button" ariaLabel={isFollowing ? '已关注' : '关注'}>
-              <Box w={62} h={24} r={5} bg={isFollowing ? 'tag' : 'yellow'} style={BUTTON_BORDER}>
+              <Box w={62} h={24} r={5} bg={isFollowing ? 'tag' : 'yellow'} shrink={0} style={BUTTON_BORDER}>
                 <Txt size={13} color="dark">
                   {isFollowing ? '已关注' : '关注'}
                 </Txt>
               </Box>
             </YGestureDetector>
-            <Box w={9} />
+            <Box w={9} shrink={0} />
             <YGestureDetector onTap={onChat} role="button" ariaLabel="私聊">
-              <Box w={44} h={24} r={5} bg="shopPanel" style={BUTTON_BORDER}>
+              <Box w={44} h={24} r={5} bg="shopPanel" shrink={0} style={BUTTON_BORDER}>
                 <Txt size={13} color="dark">
                   私聊
                 </Txt>
