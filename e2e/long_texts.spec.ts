@@ -5,11 +5,11 @@ import { join } from 'node:path'
 
 import type { Page } from 'playwright-core'
 
-import { signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { animationsEnded, ARTIFACTS_DIR, control, openPage, settledScreenshot } from './support/harness'
-import { apiTraffic, type OddRoute } from './support/odd_answers'
+import { TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { animationsEnded, ARTIFACTS_DIR, control, settledScreenshot } from './support/harness'
+import { apiTraffic, type OddRoute, ROUTE_HOOKS_PAGE, signedInOnRouteHooks } from './support/odd_answers'
 
-const PAGE = '/e2e/pages/odd_answers.html'
+const PAGE = ROUTE_HOOKS_PAGE
 // the first piece of what the stand-in puts after each written text (LONG_TEXT_TAIL)
 const MARKER = '👨‍👩‍👧'
 
@@ -195,26 +195,8 @@ async function backToMain(page: Page): Promise<void> {
   }
 }
 
-async function signedIn(account: { phone: string; password: string }, asMerchant: boolean) {
-  const opened = await openPage(PAGE, {
-    beforeGoto: async (context) => {
-      await storeConsent(context)
-      if (asMerchant) await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userMode', JSON.stringify('shop')))
-    },
-  })
-  await opened.page.emulateMedia({ reducedMotion: 'reduce' })
-  await opened.page.locator('[data-route="MainRoute"]').waitFor()
-  await opened.page.evaluate(() => (window as unknown as { oddAnswers: { openLogin(): void } }).oddAnswers.openLogin())
-  await signInWithPassword(opened.page, account)
-  return opened
-}
-
 async function answersWith(reshape: 'long_texts' | 'blank_texts'): Promise<void> {
   await control.script({ path: '/api/', prefix: true, body: null, reshape, times: 100_000 })
-}
-
-async function longAnswers(): Promise<void> {
-  await answersWith('long_texts')
 }
 
 async function visitAll(who: string, page: Page, routes: readonly OddRoute[]): Promise<Record<string, string[]>> {
@@ -260,25 +242,20 @@ function pageErrors(errors: readonly string[]): Record<string, string[]> {
 describe('pages with long, unbroken and emoji texts', () => {
   beforeEach(() => control.reset())
 
-  it('the merchant side keeps every text, button and price on the screen', { timeout: 600_000 }, async () => {
-    const { page, consoleErrors } = await signedIn(TEST_ACCOUNT, true)
-    await longAnswers()
-    const found = { ...(await mainTabs('merchant', page)), ...(await visitAll('merchant', page, MERCHANT_ROUTES)), ...pageErrors(consoleErrors) }
-    writeFileSync(join(ARTIFACTS_DIR, 'long_texts-merchant.json'), JSON.stringify(found, null, 2))
-    expect(found).toEqual({})
-  })
-
-  it('the buyer side keeps every text, button and price on the screen', { timeout: 300_000 }, async () => {
-    const { page, consoleErrors } = await signedIn(UNVERIFIED_ACCOUNT, false)
-    await longAnswers()
-    const found = { ...(await mainTabs('buyer', page)), ...(await visitAll('buyer', page, BUYER_ROUTES)), ...pageErrors(consoleErrors) }
-    writeFileSync(join(ARTIFACTS_DIR, 'long_texts-buyer.json'), JSON.stringify(found, null, 2))
+  it.each([
+    { who: 'merchant', account: TEST_ACCOUNT, asMerchant: true, routes: MERCHANT_ROUTES },
+    { who: 'buyer', account: UNVERIFIED_ACCOUNT, asMerchant: false, routes: BUYER_ROUTES },
+  ])('the $who side keeps every text, button and price on the screen', { timeout: 600_000 }, async ({ who, account, asMerchant, routes }) => {
+    const { page, consoleErrors } = await signedInOnRouteHooks(account, asMerchant)
+    await answersWith('long_texts')
+    const found = { ...(await mainTabs(who, page)), ...(await visitAll(who, page, routes)), ...pageErrors(consoleErrors) }
+    writeFileSync(join(ARTIFACTS_DIR, `long_texts-${who}.json`), JSON.stringify(found, null, 2))
     expect(found).toEqual({})
   })
 
   // names, titles and messages of only spaces and a line break: each page still draws, with no "undefined" or "null" in it
   it('blank texts leave no odd words and break no page', { timeout: 300_000 }, async () => {
-    const { page, consoleErrors } = await signedIn(TEST_ACCOUNT, true)
+    const { page, consoleErrors } = await signedInOnRouteHooks(TEST_ACCOUNT, true)
     await answersWith('blank_texts')
     const traffic = apiTraffic(page)
     const odd: Record<string, string> = {}
