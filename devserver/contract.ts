@@ -21,7 +21,7 @@ export interface DevServerOptions {
 export type DevLogLevel = 'info' | 'warn' | 'error'
 
 /** How a scripted answer reshapes the real answer's `data`, for pages fed fields of the wrong kind. */
-export type AnswerReshape = 'nulls' | 'wrong_types'
+export type AnswerReshape = 'nulls' | 'wrong_types' | 'long_texts' | 'blank_texts'
 
 export interface ScriptedAnswer {
   method?: 'GET' | 'POST'
@@ -33,7 +33,9 @@ export interface ScriptedAnswer {
   body: unknown
   /**
    * The route answers as usual and its `data` is reshaped: `nulls` empties every field of every
-   * record, `wrong_types` turns numbers into texts, texts into numbers and lists of plain values into a text.
+   * record, `wrong_types` turns numbers into texts, texts into numbers and lists of plain values into a text,
+   * `long_texts` makes every written text (one with a Chinese character, no link) long, unbroken and with emoji,
+   * `blank_texts` makes it only spaces and a line break.
    */
   reshape?: AnswerReshape
   contentType?: string

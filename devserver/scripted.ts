@@ -1,7 +1,7 @@
 import type { AnswerReshape, ScriptedAnswer } from './contract'
 import type { Answer } from './envelope'
 
-const RESHAPES: readonly AnswerReshape[] = ['nulls', 'wrong_types']
+const RESHAPES: readonly AnswerReshape[] = ['nulls', 'wrong_types', 'long_texts', 'blank_texts']
 
 interface Pending {
   rule: ScriptedAnswer
@@ -80,8 +80,28 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+// a text a person wrote (it has a Chinese character and is no link or picture path), not a code or a time
+const WRITTEN_TEXT = /\p{Script=Han}/u
+const PATH_LIKE = /^(https?:)?\/|\.(png|jpe?g|webp|gif|mp4|m3u8)$/i
+
+/**
+ * What a long-text answer puts after each written text: joined emoji, a flag, an unbroken run of Chinese,
+ * of Latin and of digits, as users paste them.
+ */
+export const LONG_TEXT_TAIL = `👨‍👩‍👧🇨🇳🦎${'哈'.repeat(24)}https://example.com/${'a'.repeat(48)}${'9'.repeat(40)}`
+
+function reshapeText(value: string, kind: 'long_texts' | 'blank_texts'): string {
+  if (!WRITTEN_TEXT.test(value) || PATH_LIKE.test(value)) return value
+  return kind === 'long_texts' ? `${value}${LONG_TEXT_TAIL}` : ' \n '
+}
+
 // lists of records stay lists, so a page still draws its rows, each with odd fields
 function reshapeValue(value: unknown, kind: AnswerReshape, top: boolean): unknown {
+  if (kind === 'long_texts' || kind === 'blank_texts') {
+    if (Array.isArray(value)) return value.map((item) => reshapeValue(item, kind, false))
+    if (isRecord(value)) return reshapeRecord(value, kind)
+    return typeof value === 'string' ? reshapeText(value, kind) : value
+  }
   if (Array.isArray(value)) {
     if (value.some(isRecord) || top) return value.map((item) => (isRecord(item) ? reshapeRecord(item, kind) : reshapeValue(item, kind, false)))
     return kind === 'nulls' ? null : value.join(',')

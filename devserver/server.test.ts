@@ -204,6 +204,14 @@ describe('scripted answers', () => {
     expect(reshapedAnswer(page, 'nulls').body).toEqual({ code: 1, msg: '', data: { total: null, list: [{ id: null, images: null, price: null, on: null }] } })
   })
 
+  it('reshape written texts long or blank, leaving codes, times, links and pictures as they came', async () => {
+    const { LONG_TEXT_TAIL, reshapedAnswer } = await import('./scripted')
+    const row = { id: '7', nickname: '爬友', status_text: '已付款', time: '2026-12-01 10:00', avatar: '/uploads/头像.png', link: 'https://example.com/商品', tags: ['守宫', 'A1'], count: 3 }
+    const page = { status: 200, body: { code: 1, msg: '', data: { list: [row] } } }
+    expect(reshapedAnswer(page, 'long_texts').body).toEqual({ code: 1, msg: '', data: { list: [{ ...row, nickname: `爬友${LONG_TEXT_TAIL}`, status_text: `已付款${LONG_TEXT_TAIL}`, tags: [`守宫${LONG_TEXT_TAIL}`, 'A1'] }] } })
+    expect(reshapedAnswer(page, 'blank_texts').body).toEqual({ code: 1, msg: '', data: { list: [{ ...row, nickname: ' \n ', status_text: ' \n ', tags: [' \n ', 'A1'] }] } })
+  })
+
   it.each([
     { name: 'no path', rule: { body: 1 } },
     { name: 'relative path', rule: { path: 'api/x', body: 1 } },

@@ -5,11 +5,11 @@ import { join } from 'node:path'
 
 import type { Page } from 'playwright-core'
 
-import { signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { animationsEnded, ARTIFACTS_DIR, control, openPage } from './support/harness'
-import { apiTraffic, ODD_ANSWERS, type OddAnswerKind, type OddFault, type OddRoute, visitWithOddAnswer } from './support/odd_answers'
+import { TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { animationsEnded, ARTIFACTS_DIR, control } from './support/harness'
+import { apiTraffic, ODD_ANSWERS, type OddAnswerKind, type OddFault, type OddRoute, ROUTE_HOOKS_PAGE, signedInOnRouteHooks, visitWithOddAnswer } from './support/odd_answers'
 
-const PAGE = '/e2e/pages/odd_answers.html'
+const PAGE = ROUTE_HOOKS_PAGE
 
 // Arguments from the stand-in's fixtures: the shop 501 of the account with a shop (user 10001), its
 // orders 801xx with the other account as buyer, the demo room 3001, the own room 3100, replays 309x.
@@ -196,21 +196,6 @@ function kindsOf(route: OddRoute, index: number): OddAnswerKind[] {
   return kinds.filter((kind) => !route.skip?.includes(kind))
 }
 
-async function signedIn(account: { phone: string; password: string }, asMerchant: boolean) {
-  const opened = await openPage(PAGE, {
-    beforeGoto: async (context) => {
-      await storeConsent(context)
-      if (asMerchant) await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userMode', JSON.stringify('shop')))
-    },
-  })
-  // no page transitions: a visit waits on the page's answers, not on its slide
-  await opened.page.emulateMedia({ reducedMotion: 'reduce' })
-  await opened.page.locator('[data-route="MainRoute"]').waitFor()
-  await opened.page.evaluate(() => (window as unknown as { oddAnswers: { openLogin(): void } }).oddAnswers.openLogin())
-  await signInWithPassword(opened.page, account)
-  return opened
-}
-
 // A verified user's identity page gives way to the shop's on its first frame; backed out of before that
 // frame, while it still slides out, it must not put the shop's page in place of the one below.
 async function backedOutAtOnce(page: Page): Promise<void> {
@@ -254,14 +239,14 @@ describe('pages under odd server answers', () => {
   beforeEach(() => control.reset())
 
   it('the merchant can open every route and leave it', { timeout: 1_800_000 }, async () => {
-    const { page, consoleErrors } = await signedIn(TEST_ACCOUNT, true)
+    const { page, consoleErrors } = await signedInOnRouteHooks(TEST_ACCOUNT, true)
     await backedOutAtOnce(page)
     const faults = await visitAll('merchant', page, consoleErrors, MERCHANT_ROUTES)
     expect(faults).toEqual([])
   })
 
   it('the buyer can open the order pages and leave them', { timeout: 1_800_000 }, async () => {
-    const { page, consoleErrors } = await signedIn(UNVERIFIED_ACCOUNT, false)
+    const { page, consoleErrors } = await signedInOnRouteHooks(UNVERIFIED_ACCOUNT, false)
     const faults = await visitAll('buyer', page, consoleErrors, BUYER_ROUTES)
     expect(faults).toEqual([])
   })

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core'
 
 import type { ScriptedAnswer } from '../../devserver/server'
 import { control } from './control_client'
-import { animationsEnded, screenshot } from './harness'
+import { animationsEnded, type OpenedPage, openPage, screenshot } from './harness'
+import { signInWithPassword, storeConsent } from './sign_in_steps'
 
 export type OddAnswer = Omit<ScriptedAnswer, 'path'>
 
@@ -41,6 +42,25 @@ export interface OddFault {
 }
 
 const ODD_TEXT = /\b(undefined|NaN|null)\b|\[object Object\]/
+
+/** The test page with hooks to open any route by name (`window.oddAnswers`), signed in, page transitions off. */
+export const ROUTE_HOOKS_PAGE = '/e2e/pages/odd_answers.html'
+
+/** Opens the route-hooks page and signs in, as a merchant in shop mode when `asMerchant`. */
+export async function signedInOnRouteHooks(account: { phone: string; password: string }, asMerchant: boolean): Promise<OpenedPage> {
+  const opened = await openPage(ROUTE_HOOKS_PAGE, {
+    beforeGoto: async (context) => {
+      await storeConsent(context)
+      if (asMerchant) await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userMode', JSON.stringify('shop')))
+    },
+  })
+  // no page transitions: a visit waits on the page's answers, not on its slide
+  await opened.page.emulateMedia({ reducedMotion: 'reduce' })
+  await opened.page.locator('[data-route="MainRoute"]').waitFor()
+  await opened.page.evaluate(() => (window as unknown as { oddAnswers: { openLogin(): void } }).oddAnswers.openLogin())
+  await signInWithPassword(opened.page, account)
+  return opened
+}
 
 /** Counts the page's /api/ requests in flight, so a visit waits until the page stops asking. */
 export function apiTraffic(page: Page): { quiet(): Promise<void> } {

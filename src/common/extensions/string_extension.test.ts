@@ -7,6 +7,8 @@ describe('truncate', () => {
     { name: 'custom length', text: 'abcdef', len: 3, want: 'abc...' },
     { name: 'empty', text: '', len: undefined, want: '' },
     { name: 'an emoji is not split in half', text: '🦎🦎🦎🦎🦎🦎🦎', len: undefined, want: '🦎🦎🦎🦎🦎🦎...' },
+    { name: 'a joined family or a flag is one character', text: '👨‍👩‍👧🇨🇳龟迷小栈', len: undefined, want: '👨‍👩‍👧🇨🇳龟迷小栈' },
+    { name: 'a joined sequence is never cut inside', text: '守宫👨‍👩‍👧🇨🇳', len: 3, want: '守宫👨‍👩‍👧...' },
   ])('$name', ({ text, len, want }) => {
     expect(truncate(text, len === undefined ? {} : { len })).toBe(want)
   })

@@ -1,8 +1,8 @@
-/** Texts are cut by code points so an emoji in a nickname is never split in half. */
+import { ellipsize } from '../utils/text_cut'
+
+/** Texts are cut by the characters the user sees, so an emoji in a nickname is never split in half. */
 export function truncate(text: string, { len = 6 }: { readonly len?: number } = {}): string {
-  const chars = Array.from(text)
-  if (chars.length <= len) return text
-  return `${chars.slice(0, Math.max(0, len)).join('')}...`
+  return ellipsize(text, len)
 }
 
 /** A phone number with its middle hidden: first 3, "****", last 4; short texts stay as they are. */

@@ -74,10 +74,13 @@ function ruleSheet(): string {
     '.du-box{box-sizing:border-box}',
     '.du-row{box-sizing:border-box;display:flex;flex-direction:row}',
     '.du-column{box-sizing:border-box;display:flex;flex-direction:column}',
-    `.du-txt{display:block;margin:0;min-width:0;font-family:${cssFont('text')};font-weight:400;white-space:pre-wrap;overflow-wrap:break-word}`,
+    // anywhere, not break-word: a pasted link or a run of digits may break too when a row measures its texts, so it
+    // shrinks to its box instead of pushing a price or a button out
+    `.du-txt{display:block;margin:0;min-width:0;font-family:${cssFont('text')};font-weight:400;white-space:pre-wrap;overflow-wrap:anywhere}`,
     `.du-figure{font-family:${cssFont('figure')}}`,
-    '.du-nowrap{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
-    '.du-clamp{display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis}',
+    // a cut text never grows past its box, also where a centred column leaves it at its own width
+    '.du-nowrap{max-width:100%;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
+    '.du-clamp{max-width:100%;display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis}',
     // inherit, not visible: a shown pane inside a hidden main tab must stay hidden with it
     '.du-shown{visibility:inherit;pointer-events:auto}',
     '.du-hidden{visibility:hidden;pointer-events:none}',

@@ -60,6 +60,8 @@ describe('the emoji panel delete key', () => {
     { name: 'a "]" without any "["', text: '好]', want: '好' },
     { name: 'a plain character', text: '你好', want: '你' },
     { name: 'a character of two code units, whole', text: '好🦎', want: '好' },
+    { name: 'a joined family, whole', text: '好👨‍👩‍👧', want: '好' },
+    { name: 'a flag, whole', text: '好🇨🇳', want: '好' },
     { name: 'nothing', text: '', want: '' },
   ])('$name', ({ text, want }) => {
     expect(deleteLastEmojiOrChar(text)).toBe(want)

@@ -1,4 +1,5 @@
 import { isJsonObject, JsonParseError, jsonTypeOf } from '../models/json_reader'
+import { graphemes } from './text_cut'
 
 export const DEFAULT_EMOJI_CATEGORY = '默认'
 
@@ -124,8 +125,7 @@ export function parseEmojiText(text: string): EmojiSpan[] {
 export function deleteLastEmojiOrChar(text: string): string {
   if (text === '') return text
   if (text.endsWith(']') && text.includes('[')) return text.slice(0, text.lastIndexOf('['))
-  // a character outside the basic plane (most pictographs) is two code units: never leave half of one
-  const last = text.charCodeAt(text.length - 1)
-  const isPairEnd = last >= 0xdc00 && last <= 0xdfff && text.length >= 2
-  return text.slice(0, isPairEnd ? -2 : -1)
+  // the last character as the user sees it: a pictograph of two code units, a joined family or a flag goes whole
+  const pieces = graphemes(text)
+  return text.slice(0, text.length - (pieces.at(-1)?.length ?? 0))
 }

@@ -86,7 +86,8 @@ export function YText({
     textAlign,
     // kept like the design's texts: line breaks and runs of spaces show
     whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
+    // an unbroken link or number breaks too, also where a row measures the text's narrowest width
+    overflowWrap: 'anywhere',
     ...clampStyle(maxLines, effectiveOverflow, softWrap),
   }
   return <span style={{ ...base, ...style }}>{text}</span>

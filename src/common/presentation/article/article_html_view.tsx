@@ -13,7 +13,8 @@ const log = logger('[ArticlePage]')
 
 // articles keep the sizes the server's editor wrote them in, unscaled; the body names the app's
 // stack itself, so server HTML never falls back to the browser's serif default
-const BODY_STYLE: CSSProperties = { margin: 0, padding: '0 16px', fontSize: 14, fontFamily: fonts.text }
+// a pasted link or a run of digits in the server's text breaks rather than widening the page
+const BODY_STYLE: CSSProperties = { margin: 0, padding: '0 16px', fontSize: 14, fontFamily: fonts.text, overflowWrap: 'anywhere' }
 const BROKEN_STYLE: CSSProperties = { padding: '24px 16px', fontSize: 14, textAlign: 'center' }
 const IMAGE_BOX: CSSProperties = { width: '100%', position: 'relative', margin: 0, padding: 0 }
 const STAND_STYLE: CSSProperties = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }

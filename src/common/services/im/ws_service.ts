@@ -1,6 +1,7 @@
 import { isVerboseLogging, logger } from '../../../core/log/logger'
 import type { NetworkStatus } from '../../../platform/network_status'
 import { networkStatus } from '../../../platform/network_status'
+import { ellipsize } from '../../utils/text_cut'
 import type { EventStream } from './broadcast_stream'
 import { BroadcastStream } from './broadcast_stream'
 import { ChatMessage, ServiceMessage } from './chat_message'
@@ -82,7 +83,7 @@ function frameIds(frame: FrameMap): string {
 }
 
 function preview(text: string): string {
-  return text.length > PREVIEW_LENGTH ? `${text.slice(0, PREVIEW_LENGTH)}...` : text
+  return ellipsize(text, PREVIEW_LENGTH)
 }
 
 /**

@@ -2,6 +2,7 @@ import { Fragment } from 'react'
 
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { textOr } from '../../../common/utils/text_cut'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { assetsImagesCommonCommonRightArrowWebp, assetsImagesOrderWaitWebp } from '../../../gen/assets'
@@ -172,11 +173,11 @@ function ContactCard({ label, avatar, name, line, button, onTap }: { readonly la
 }
 
 export function RefundDetailNotifyShop({ refund, onTap }: { readonly refund: RefundDetailModel; readonly onTap: () => void }) {
-  return <ContactCard label="商家" avatar={refund.shop_avatar} name={refund.shop_name || '商家'} line="通知商家，尽快处理" button="通知商家" onTap={onTap} />
+  return <ContactCard label="商家" avatar={refund.shop_avatar} name={textOr(refund.shop_name, '商家')} line="通知商家，尽快处理" button="通知商家" onTap={onTap} />
 }
 
 export function RefundDetailNotifyBuyer({ nickname, avatar, onTap }: { readonly nickname?: string; readonly avatar?: string; readonly onTap: () => void }) {
-  return <ContactCard label="买家" avatar={avatar} name={nickname || '买家'} line="联系买家，尽快处理" button="联系TA" onTap={onTap} />
+  return <ContactCard label="买家" avatar={avatar} name={textOr(nickname, '买家')} line="联系买家，尽快处理" button="联系TA" onTap={onTap} />
 }
 
 /** The return parcel; a tap follows its trace. */

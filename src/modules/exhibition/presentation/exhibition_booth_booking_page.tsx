@@ -5,6 +5,7 @@ import { ExhibitionBookingSuccessRoute, usePageNavigator } from '../../../app/ro
 import { dh, dw, SAFE_BOTTOM, SAFE_TOP } from '../../../common/style/design_units'
 import { Box, Column, cx, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
+import { textOr } from '../../../common/utils/text_cut'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { ComposedInput } from '../../../common/widgets/composed_input'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
@@ -47,7 +48,7 @@ export function ExhibitionBoothBookingPage({ args }: PageProps<ExhibitionBoothBo
         <Row align="center" p={[14, 16]} gap={12}>
           <Column grow={1} gap={6} style={{ minWidth: 0 }}>
             <Txt size={18} weight={600} color="dark" lines={2}>
-              {state.title || '展会名称'}
+              {textOr(state.title, '展会名称')}
             </Txt>
             {state.timeRange !== '' ? (
               <Txt size={13} color="text" font="figure">

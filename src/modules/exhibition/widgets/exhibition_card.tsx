@@ -1,5 +1,6 @@
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
+import { textOr } from '../../../common/utils/text_cut'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import type { ExhibitionListItemModel } from '../data/exhibition_models'
 import { installExhibitionSheet } from './exhibition_sheet'
@@ -10,7 +11,7 @@ export function ExhibitionCard({ item, onTap }: { readonly item: ExhibitionListI
   const timeRange = item.timeRange
   const cover = ImageUrlUtil.normalizeCdnImageUrl(item.cover)
   return (
-    <YGestureDetector onTap={onTap} ariaLabel={item.title || '展会'}>
+    <YGestureDetector onTap={onTap} ariaLabel={textOr(item.title, '展会')}>
       <div className="exh-card" data-testid="exhibition-card">
         {cover === '' ? <Box h={150} bg="placeholder" /> : <img className="exh-cover" src={cover} alt="" loading="lazy" />}
         <Column p={[10, 12]} gap={6}>

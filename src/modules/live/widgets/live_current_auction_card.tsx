@@ -5,6 +5,7 @@ import type { ReactNode, Ref } from 'react'
 import { useTr } from '../../../common/l10n'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
 import { formatMoney, formatMoneyFixed, toCents } from '../../../common/utils/money'
+import { ellipsize } from '../../../common/utils/text_cut'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { assetsImagesLiveBidWebp } from '../../../gen/assets'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
@@ -21,8 +22,7 @@ export function formatAuctionCardPrice(price: number | null): string {
 
 /** A nickname cut to 6 characters with "..." after. */
 export function truncateNickname(name: string, len = 6): string {
-  const chars = [...name]
-  return chars.length <= len ? name : `${chars.slice(0, len).join('')}...`
+  return ellipsize(name, len)
 }
 
 export interface LiveCurrentAuctionCardProps {

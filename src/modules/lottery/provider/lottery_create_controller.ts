@@ -1,5 +1,6 @@
 // The publishing form of a prize draw: prizes by level, entry conditions, the times and the rules they keep.
 import { chinaParts } from '../../../common/utils/app_time_zone'
+import { cutGraphemes } from '../../../common/utils/text_cut'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { wholeNumber as wholeNumberText } from '../../../common/widgets/y_text_field'
 import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
@@ -145,7 +146,7 @@ export class LotteryCreateController extends Notifier<LotteryCreateState> {
   }
 
   updatePrizeName(index: number, name: string): void {
-    this.patchPrize(index, { name: name.slice(0, 20) })
+    this.patchPrize(index, { name: cutGraphemes(name, 20) })
   }
 
   updatePrizeQuantity(index: number, typed: string): void {

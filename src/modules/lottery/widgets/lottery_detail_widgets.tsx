@@ -4,6 +4,7 @@ import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { serverNow as clockNow } from '../../../common/utils/clock'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
+import { textOr } from '../../../common/utils/text_cut'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
@@ -55,7 +56,7 @@ export function LotteryShopCard({ detail, onOpenShop, onFollow }: ShopCardProps)
       {/* from a zero basis, so a long name leaves the two buttons their width */}
       <Box flex={1} style={{ minWidth: 0 }}>
         <Txt size={15} weight={600} color="dark" lines={1}>
-          {config?.shopname || '未知店铺'}
+          {textOr(config?.shopname, '未知店铺')}
         </Txt>
       </Box>
       <YGestureDetector onTap={onOpenShop} role="button" ariaLabel="进店逛逛">

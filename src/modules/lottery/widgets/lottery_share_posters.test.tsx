@@ -34,6 +34,9 @@ describe('poster texts', () => {
   it.each([
     ['爬宠小铺一二三四五六', '爬宠小铺一二三四五六'],
     ['爬宠小铺一二三四五六七', '爬宠小铺一二三四五六...'],
+    // a name cut by code units lost the second half of its last emoji
+    ['爬宠小铺一二三四五🦎🦎', '爬宠小铺一二三四五🦎...'],
+    ['👨‍👩‍👧爬宠小铺', '👨‍👩‍👧爬宠小铺'],
   ])('shop name %s on the win poster reads %s', (name, want) => {
     expect(truncateShopName(name)).toBe(want)
   })

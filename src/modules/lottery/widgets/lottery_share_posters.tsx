@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
 
 import { chinaParts } from '../../../common/utils/app_time_zone'
+import { ellipsize } from '../../../common/utils/text_cut'
 import type { LotteryPosterProps } from '../../../common/widgets/share'
 import { LOTTERY_POSTER_WIDTH, PosterText } from '../../../common/widgets/share'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -36,9 +37,9 @@ export function formatDrawTime(endtime: string | undefined): string {
   return `${p.month}月${p.day}日 ${p.hour}:${String(p.minute).padStart(2, '0')}`
 }
 
-/** A shop name of more than 10 UTF-16 units is cut to 10 and "...". */
+/** A shop name of more than 10 characters is cut to 10 and "...". */
 export function truncateShopName(name: string): string {
-  return name.length <= 10 ? name : `${name.slice(0, 10)}...`
+  return ellipsize(name, 10)
 }
 
 /** The prize the viewer won: the first of their level, else the first of the list; none for level 0 or no prizes. */

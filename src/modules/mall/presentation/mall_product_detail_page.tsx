@@ -9,6 +9,7 @@ import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
 import { readMoney } from '../../../common/utils/money'
+import { textOr } from '../../../common/utils/text_cut'
 import { useBaseState } from '../../../common/widgets/base'
 import { ImagePreviewUtil } from '../../../common/widgets/image_preview/image_preview_util'
 import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
@@ -33,7 +34,7 @@ import { showMallProductSkuSheet } from '../widgets/product/mall_product_sku_she
 /** "包邮" for free shipping, else the rule's name, else "待确认". */
 export function freightText(product: MallProductDetailModel): string {
   if (product.freight?.delivery === '5') return '包邮'
-  return product.freight?.name || '待确认'
+  return textOr(product.freight?.name, '待确认')
 }
 
 /** The parameter rows: 分类 and 品牌 first, then one row per option value. */

@@ -1,6 +1,7 @@
 import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
 import { LoadingUtil } from '../../../common/utils/loading_util'
 import { formatMoney, readMoney } from '../../../common/utils/money'
+import { cutGraphemes } from '../../../common/utils/text_cut'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
 import { family, Notifier, notifierProvider } from '../../../core/state'
@@ -201,7 +202,7 @@ export class MallCommentController extends Notifier<MallCommentState> {
   }
 
   updateGoodsComment(index: number, comment: string): void {
-    this.updateGoods(index, { comment: comment.slice(0, 200) })
+    this.updateGoods(index, { comment: cutGraphemes(comment, 200) })
   }
 
   addGoodsImage(index: number, localPath: string): void {

@@ -7,6 +7,7 @@ import { ArticleRoute, GalleryRoute, ProductDetailRoute, useNavigator, usePageBa
 import { VideoCaptureService } from '../../../common/services/capture/video_capture_service'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { deleteLastEmojiOrChar } from '../../../common/utils/emoji_util'
+import { textOr } from '../../../common/utils/text_cut'
 import { useStableHandlers } from '../../../common/utils/use_stable_handlers'
 import { YRefreshLoadMoreList } from '../../../common/widgets/list/y_refresh_load_more_list'
 import { preloadAssetPictures } from '../../../common/widgets/picture_preload'
@@ -210,7 +211,8 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
     })
   }, [navigator, entry?.key, messages, clearId])
 
-  const title = isPlatform ? PLATFORM_SERVICE_TITLE : state.shopInfo?.shopname || state.otherPartyName || ''
+  // a shop name of only spaces is as missing as an empty one: the other party's name stands in
+  const title = isPlatform ? PLATFORM_SERVICE_TITLE : textOr(state.shopInfo?.shopname, textOr(state.otherPartyName, ''))
   const otherAvatar = state.shopInfo?.avatar ?? state.otherPartyAvatar
   const hideKeyboard = () => inputRef.current?.blur()
 

@@ -3,6 +3,7 @@ import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { DateTimeUtil } from '../../../common/utils/date_time_util'
 import { NoticeRouteUtil } from '../../../common/utils/notice_route_util'
+import { textOr } from '../../../common/utils/text_cut'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../common/widgets/base/base_state'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
@@ -123,7 +124,7 @@ export function MessageStatisticalItem({ item, onTap }: { readonly item: Statist
       <Column bg="white" r={10} p={12} gap={6} style={{ boxShadow: '0 2px 4px rgba(102, 51, 51, 0.1)' }}>
         <Row justify="space-between" gap={8}>
           <Txt size={15} weight={600} color="dark" lines={1}>
-            {item.title || WIN_IN_LIVE_TITLE}
+            {textOr(item.title, WIN_IN_LIVE_TITLE)}
           </Txt>
           {time ? (
             <Txt size={12} color="disabled" style={{ fontStyle: 'italic', flex: 'none' }}>

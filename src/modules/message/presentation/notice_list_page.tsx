@@ -81,7 +81,7 @@ export function NoticeListItemWidget({ notice, showReadStatus, onTap }: { readon
           </Txt>
           {showReadStatus ? (
             <>
-              <Txt size={12} color={notice.isRead ? 'disabled' : 'orange'}>
+              <Txt size={12} color={notice.isRead ? 'disabled' : 'orange'} lines={1} style={{ flexShrink: 0 }}>
                 {notice.isRead ? '(已读)' : '(未读)'}
               </Txt>
               <Box style={{ flex: 1 }} />

@@ -5,6 +5,7 @@ import { colorClass } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { formatMoneyFixed } from '../../../common/utils/money'
 import { PriceUtil } from '../../../common/utils/price_util'
+import { isBlankText } from '../../../common/utils/text_cut'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -26,11 +27,12 @@ export const ADDRESS_ICON = assetsImagesOrderAddressWebp
 function Card({ title, children }: { readonly title?: string; readonly children: React.ReactNode }) {
   return (
     <Column bg="white" r="card" p={12} gap={10} aria-label={title}>
-      {title ? (
-        <Txt size={15} color="dark" weight={600}>
+      {/* a shop's name is a heading: one line, cut */}
+      {isBlankText(title) ? null : (
+        <Txt size={15} color="dark" weight={600} lines={1}>
           {title}
         </Txt>
-      ) : null}
+      )}
       {children}
     </Column>
   )

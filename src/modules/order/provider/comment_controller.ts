@@ -1,6 +1,7 @@
 import type { GalleryAsset } from '../../../app/router'
 import { roundHalfAway } from '../../../common/models/json_model'
 import { parseDecimalInt } from '../../../common/models/json_reader'
+import { cutGraphemes } from '../../../common/utils/text_cut'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { logger } from '../../../core/log/logger'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
@@ -108,7 +109,7 @@ export class CommentController extends Notifier<CommentState> {
   }
 
   updateGoodsComment(index: number, comment: string): void {
-    this.patchItem(index, (item) => item.copyWith({ comment: comment.slice(0, MAX_REVIEW_TEXT) }))
+    this.patchItem(index, (item) => item.copyWith({ comment: cutGraphemes(comment, MAX_REVIEW_TEXT) }))
   }
 
   addGoodsImage(index: number, path: string): void {

@@ -1,3 +1,4 @@
+import { ellipsize } from '../../../common/utils/text_cut'
 import { PaymentOrderType } from '../../payment'
 import type { OrderModel } from '../data/order_model'
 import { timeLeftOf } from '../data/order_model'
@@ -57,8 +58,7 @@ export function sellerCardTip(order: OrderModel): string | undefined {
 
 /** A consignee name of more than six characters is cut to six and "...". */
 export function shortName(name: string | undefined): string {
-  const chars = [...(name ?? '')]
-  return chars.length > 6 ? `${chars.slice(0, 6).join('')}...` : chars.join('')
+  return ellipsize(name ?? '', 6)
 }
 
 /** What "复制地址" of the seller's card copies. */

@@ -4,6 +4,7 @@ import type { PageProps, ServiceCustomerDetailRouteArgs } from '../../../app/rou
 import { useNavigator } from '../../../app/router'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
+import { textOr } from '../../../common/utils/text_cut'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
@@ -74,7 +75,7 @@ export function ServiceCustomerDetailPage({ args }: PageProps<ServiceCustomerDet
             )}
             <Column gap={4}>
               <Txt size={15} weight={500} color="dark" lines={1}>
-                {customer.nickname || '用户名'}
+                {textOr(customer.nickname, '用户名')}
               </Txt>
               <Txt size={12} color="disabled">{`uid:${userId}`}</Txt>
             </Column>

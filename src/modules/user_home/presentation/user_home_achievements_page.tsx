@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react'
 import type { PageProps, UserHomeAchievementsRouteArgs } from '../../../app/router'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
+import { textOr } from '../../../common/utils/text_cut'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { assetSrc } from '../../../common/widgets/overlay/asset_src'
@@ -127,7 +128,7 @@ export function UserHomeAchievementsPage({ args }: PageProps<UserHomeAchievement
   }, [controller, args?.nickname, args?.avatar, args?.beat])
 
   const isOwnWall = controller.isOwnWall()
-  const name = state.nickname || args?.nickname || '用户'
+  const name = textOr(state.nickname, textOr(args?.nickname, '用户'))
   const avatar = state.avatar || args?.avatar || ''
   const beat = beatFigure(state.beatPercent || (args?.beat ?? ''))
 

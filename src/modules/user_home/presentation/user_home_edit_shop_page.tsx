@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 
 import { GalleryRoute, usePageNavigator } from '../../../app/router'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { graphemeCount } from '../../../common/utils/text_cut'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { CityPickerWidget } from '../../../common/widgets/city_picker_widget'
 import { ComposedInput, ComposedTextArea } from '../../../common/widgets/composed_input'
@@ -10,7 +11,7 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YColors } from '../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../core/state'
-import { citySelection, editShopControllerProvider, graphemeCount, SHOP_BIO_MAX } from '../provider/user_home_edit_controllers'
+import { citySelection, editShopControllerProvider, SHOP_BIO_MAX } from '../provider/user_home_edit_controllers'
 import { LoadFailed, SaveButton, Spinner } from '../widgets/user_home_form_parts'
 
 const fieldText = { border: 'none', outline: 'none', background: 'transparent', fontSize: 'calc(var(--du) * 13)', fontWeight: 500, color: YColors.text, width: '100%', padding: 0 } as const

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { UserCenterModel } from '../../../common/models'
+import { cutGraphemes, graphemeCount } from '../../../common/utils/text_cut'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { UploadResponseModel } from '../../../common/utils/upload/upload_response_model'
@@ -9,7 +10,7 @@ import { UserController, userControllerProvider } from '../../session'
 import { ShopSetV2Model, UserProfileModel } from '../data/user_home_models'
 import type { UserHomeRepository } from '../data/user_home_repository'
 import { userHomeRepositoryProvider, userHomeUploadsProvider } from './user_home_deps'
-import { birthdayDate, birthdayText, citySelection, editCoverControllerProvider, editProfileControllerProvider, editShopControllerProvider, graphemeCount, limitGraphemes } from './user_home_edit_controllers'
+import { birthdayDate, birthdayText, citySelection, editCoverControllerProvider, editProfileControllerProvider, editShopControllerProvider } from './user_home_edit_controllers'
 
 class Viewer extends UserController {
   override build(): Promise<UserCenterModel | null> {
@@ -120,8 +121,8 @@ describe('form helpers', () => {
     { name: 'an emoji counts as one', text: '守宫👍🏻ab', max: 3, want: '守宫👍🏻' },
     { name: 'a short text stays', text: 'ab', max: 30, want: 'ab' },
   ])('limit: $name', ({ text, max, want }) => {
-    expect(limitGraphemes(text, max)).toBe(want)
-    expect(graphemeCount(limitGraphemes(text, max))).toBeLessThanOrEqual(max)
+    expect(cutGraphemes(text, max)).toBe(want)
+    expect(graphemeCount(cutGraphemes(text, max))).toBeLessThanOrEqual(max)
   })
 
   it.each([

@@ -1,19 +1,10 @@
+import { cutGraphemes } from '../../../common/utils/text_cut'
 import type { UploadFile } from '../../../common/utils/upload/upload_file'
 import type { Ref } from '../../../core/state'
 import { asyncValueOrNull, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import { userControllerProvider } from '../../session'
 import type { ShopSetV2Model } from '../data/user_home_models'
 import { userHomeRepositoryProvider, userHomeUploadsProvider } from './user_home_deps'
-
-/** Cuts a text to at most `max` characters as the user sees them (an emoji is one). */
-export function limitGraphemes(text: string, max: number): string {
-  const pieces = [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text)].map((each) => each.segment)
-  return pieces.length <= max ? text : pieces.slice(0, max).join('')
-}
-
-export function graphemeCount(text: string): number {
-  return [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text)].length
-}
 
 /** A birthday as the server keeps it: year-month-day with two-digit month and day. */
 export function birthdayText(date: Date): string {
@@ -79,8 +70,8 @@ export class EditProfileController extends Notifier<EditProfileState> {
       ...this.state,
       phase: 'ready',
       avatar: profile.avatar,
-      nickname: limitGraphemes(profile.nickname, NICKNAME_MAX),
-      bio: limitGraphemes(profile.bio, SIGNATURE_MAX),
+      nickname: cutGraphemes(profile.nickname, NICKNAME_MAX),
+      bio: cutGraphemes(profile.bio, SIGNATURE_MAX),
       birthday: profile.birthday,
       userNo: profile.userNo,
       userId: profile.id >= 1 ? profile.id : signedInId,
@@ -88,11 +79,11 @@ export class EditProfileController extends Notifier<EditProfileState> {
   }
 
   setNickname(text: string): void {
-    this.state = { ...this.state, nickname: limitGraphemes(text, NICKNAME_MAX) }
+    this.state = { ...this.state, nickname: cutGraphemes(text, NICKNAME_MAX) }
   }
 
   setBio(text: string): void {
-    this.state = { ...this.state, bio: limitGraphemes(text, SIGNATURE_MAX) }
+    this.state = { ...this.state, bio: cutGraphemes(text, SIGNATURE_MAX) }
   }
 
   setBirthday(date: Date): void {
@@ -149,7 +140,7 @@ export class EditShopController extends Notifier<EditShopState> {
       this.state = { ...this.state, phase: 'failed' }
       return
     }
-    this.state = { ...this.state, phase: 'ready', settings, avatar: settings.avatar, cover: settings.store_cover, city: settings.city, name: settings.shopname, bio: limitGraphemes(settings.bio, SHOP_BIO_MAX) }
+    this.state = { ...this.state, phase: 'ready', settings, avatar: settings.avatar, cover: settings.store_cover, city: settings.city, name: settings.shopname, bio: cutGraphemes(settings.bio, SHOP_BIO_MAX) }
   }
 
   get nameLeft(): number {
@@ -161,7 +152,7 @@ export class EditShopController extends Notifier<EditShopState> {
   }
 
   setBio(text: string): void {
-    this.state = { ...this.state, bio: limitGraphemes(text, SHOP_BIO_MAX) }
+    this.state = { ...this.state, bio: cutGraphemes(text, SHOP_BIO_MAX) }
   }
 
   setCity(province: string, city: string): void {

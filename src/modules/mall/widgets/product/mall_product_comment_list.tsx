@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { textOr } from '../../../../common/utils/text_cut'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { useNotifier } from '../../../../core/state'
@@ -11,7 +12,7 @@ import { formatTimeAgo } from '../../data/product/mall_comment_models'
 import { mallProductDetailControllerProvider } from '../../provider/mall_product_detail_controller'
 
 function CommentRow({ item, now }: { readonly item: CommentItemModel; readonly now: number }) {
-  const name = item.user?.nickname || item.user?.username || '匿名用户'
+  const name = textOr(item.user?.nickname, textOr(item.user?.username, '匿名用户'))
   const avatar = item.user?.avatar ? ImageUrlUtil.getProcessedImageUrl(item.user.avatar, { width: 120, height: 120 }) : ''
   return (
     <Column gap={8} p={{ top: 12, bottom: 12 }} role="article" aria-label={`${name}的评价`}>

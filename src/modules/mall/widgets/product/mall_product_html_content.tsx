@@ -39,7 +39,8 @@ export function sanitizedDescription(html: string): DocumentFragment {
   return sanitizeArticleHtml(html.replace(FIXED_SIZE, ''))
 }
 
-const BODY_STYLE: CSSProperties = { margin: 0, padding: 0, fontSize: 14, width: '100%' }
+// a pasted link or a run of digits in the server's text breaks rather than widening the page
+const BODY_STYLE: CSSProperties = { margin: 0, padding: 0, fontSize: 14, width: '100%', overflowWrap: 'anywhere' }
 const TAG_STYLES: Readonly<Record<string, CSSProperties>> = { p: { margin: 0, padding: 0, display: 'block' } }
 const STAND: CSSProperties = { width: '100%', boxSizing: 'border-box', height: dh(200), display: 'flex', alignItems: 'center', justifyContent: 'center' }
 

@@ -107,27 +107,28 @@ export function MyEquityView({ shop }: { readonly shop: MerchantInfoModel }) {
         <Row align="center">
           <MyIcon path={MERCHANT_IMAGES.messageLeftIcon} height={18} />
           <Box w={4} />
-          <Txt size={13} weight={600} color="dark">
+          {/* the level's name gives way to the links beside it, cut on one line */}
+          <Txt size={13} weight={600} color="dark" lines={1}>
             {level.name}
           </Txt>
           {level.level ? (
-            <Txt size={10} weight={600} color="dark">
+            <Txt size={10} weight={600} color="dark" lines={1} style={{ flexShrink: 0 }}>
               {level.level}
             </Txt>
           ) : null}
-          <Box w={6} />
+          <Box w={6} shrink={0} />
           <MyTap label="我的权益" onTap={() => void navigator.push(ShopUpgradeRoute())}>
-            <Box p={[2, 8]} r="full" bg="yellow">
-              <Txt size={11} color="dark">
+            <Box p={[2, 8]} r="full" bg="yellow" shrink={0}>
+              <Txt size={11} color="dark" lines={1}>
                 我的权益
               </Txt>
             </Box>
           </MyTap>
           <Box flex={1} />
-          <Txt size={12} color="body">
+          <Txt size={12} color="body" lines={1} style={{ flexShrink: 0 }}>
             高级商家
           </Txt>
-          <Box w={4} />
+          <Box w={4} shrink={0} />
           <MyTap label="升级店铺" onTap={() => void navigator.push(ShopUpgradeRoute())}>
             <Box p={[1, 6]} r="full" style={{ border: '1px solid currentColor' }} className={colorClass('dark')}>
               <MyIcon path={MERCHANT_IMAGES.upgrade} height={12} />

@@ -4,6 +4,7 @@ import { useState } from 'react'
 import { SAFE_TOP } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { formatMoney } from '../../../../common/utils/money'
+import { ellipsize } from '../../../../common/utils/text_cut'
 import type { TimeCountdownModel } from '../../../../common/widgets/countdown/time_countdown_model'
 import { YCountdown } from '../../../../common/widgets/y_countdown'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -77,7 +78,8 @@ export function OrderInfoSection({ fields, extraFields, style }: { readonly fiel
   const row = (field: InfoField) =>
     field.value ? (
       <Row key={field.label} justify="space-between" align="flex-start" gap={12}>
-        <Txt size={13} color={labelColor}>
+        {/* the label keeps its line: a long value wraps or is cut beside it */}
+        <Txt size={13} color={labelColor} lines={1} style={{ flexShrink: 0 }}>
           {field.label}
         </Txt>
         <Row gap={style === 'seller' ? 8 : 0} align="center" style={{ minWidth: 0 }}>
@@ -270,10 +272,7 @@ export function OrderAddressSection({
   readonly onCopy?: () => void
   readonly onTap?: () => void
 }) {
-  const cutLabel = (label: string | undefined) => {
-    const chars = [...(label ?? '')]
-    return chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : chars.join('')
-  }
+  const cutLabel = (label: string | undefined) => ellipsize(label ?? '', 5)
   return (
     <YGestureDetector onTap={onTap}>
       <Column bg="white" r="card" p={12} gap={12} m={[0, 12]} as="section" aria-label="收货地址">

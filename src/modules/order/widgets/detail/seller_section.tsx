@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { cutGraphemes, textOr } from '../../../../common/utils/text_cut'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import type { OrderModel } from '../../data/order_model'
@@ -85,7 +86,7 @@ export function UnifiedMerchantRemarkTextField({ initialText, onSave }: { readon
       <Box flex={1}>
         <YTextField
           value={text}
-          onChanged={(next) => setText(next.slice(0, REMARK_MAX))}
+          onChanged={(next) => setText(cutGraphemes(next, REMARK_MAX))}
           onBlur={handleBlur}
           hintText={REMARK_HINT}
           maxLines={3}
@@ -257,7 +258,7 @@ export function UnifiedOrderDetailSellerSection({ order, actions }: { readonly o
             { label: '订单编号', value: order.order_no ?? '', isNumber: true, onCopy: () => actions.onCopy(order.order_no ?? '') },
             { label: '支付交易号', value: order.pay?.pay_no, isNumber: true },
             { label: '创建时间', value: order.createtime_text ?? '', isNumber: true },
-            { label: '买家备注', value: order.remarks || '暂无备注' },
+            { label: '买家备注', value: textOr(order.remarks, '暂无备注') },
           ]}
           extraFields={[
             { label: '付款时间', value: order.paymenttime_text, isNumber: true },

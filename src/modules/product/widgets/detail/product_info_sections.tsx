@@ -4,6 +4,7 @@ import { StringExtension } from '../../../../common/extensions/string_extension'
 import { parseDecimalInt } from '../../../../common/models/json_reader'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
+import { isBlankText } from '../../../../common/utils/text_cut'
 import { CategoryChampionIconsRow, ChampionGradientName } from '../../../../common/widgets/category_champion_widgets'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -37,7 +38,7 @@ export interface InfoItem {
 /** The facts row under the title; the kind is left out when the goods have none. */
 export function infoItems(product: ProductDetailModel): readonly InfoItem[] {
   const items: InfoItem[] = []
-  if (product.category) items.push({ label: '种类', value: product.category, icon: 'assets/images/product/kind.webp' })
+  if (!isBlankText(product.category)) items.push({ label: '种类', value: product.category ?? '', icon: 'assets/images/product/kind.webp' })
   items.push(
     { label: '年纪', value: `${ageText(product.age)}月`, icon: 'assets/images/product/age.webp' },
     { label: '性别', value: sexName(product.sex), icon: 'assets/images/product/sex.webp' },

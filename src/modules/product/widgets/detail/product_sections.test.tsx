@@ -17,6 +17,8 @@ describe('information section', () => {
     { name: 'sex absent, weight 0', json: {}, want: ['种类睫角守宫', '年纪0月', '性别未知', '重量0g', '寄养不支持'] },
     { name: 'sex not a number, weight with a fraction', json: { sex: 'x', weights: 12.5 }, want: ['种类睫角守宫', '年纪0月', '性别未知', '重量12.5g', '寄养不支持'] },
     { name: 'sex with a trailing letter', json: { sex: '3x', weights: 12.5 }, want: ['种类睫角守宫', '年纪0月', '性别未知', '重量12.5g', '寄养不支持'] },
+    // a kind of only spaces is as absent as an empty one: no item with nothing under its label
+    { name: 'a blank kind is left out', json: { category: ' \n ' }, want: ['年纪0月', '性别未知', '重量0g', '寄养不支持'] },
   ])('$name', ({ json, want }) => {
     render(<ProductInfoSection product={auctionGoods({ category: '睫角守宫', ...json })} />)
     expect(items()).toEqual(want)

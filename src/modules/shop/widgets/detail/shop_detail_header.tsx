@@ -1,6 +1,7 @@
 import { useState } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { ellipsize } from '../../../../common/utils/text_cut'
 import { YCommonTabBar } from '../../../../common/widgets/y_common_tab_bar'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
@@ -15,8 +16,7 @@ const PLAIN_SHOP_TYPES = new Set(['0', '个人商家', '爬友卖家'])
 
 /** The name as the header shows it: the name itself cut at 20 characters, then "...". */
 export function headerShopName(name: string | undefined): string {
-  const chars = Array.from(name ?? '')
-  return chars.length > NAME_LIMIT ? `${chars.slice(0, NAME_LIMIT).join('')}...` : chars.join('')
+  return ellipsize(name ?? '', NAME_LIMIT)
 }
 
 /** Whether the shop-type badge comes before the name. */
@@ -65,24 +65,25 @@ export function ShopDetailInfoCard({ info, onFollow, onChat }: { info: ShopIndex
             </Txt>
           </Row>
           <Row align="center">
+            {/* the place gives way, cut on one line, so the credit and both buttons keep their size */}
             {hasIp ? (
-              <Txt size={12} color="secondary">{`IP:${ip}`}</Txt>
+              <Txt size={12} color="secondary" lines={1}>{`IP:${ip}`}</Txt>
             ) : null}
-            {hasIp && info.credit !== undefined ? <Box w={12} /> : null}
+            {hasIp && info.credit !== undefined ? <Box w={12} shrink={0} /> : null}
             {info.credit !== undefined ? (
-              <Txt size={12} color="secondary">{`信用:${info.credit}`}</Txt>
+              <Txt size={12} color="secondary" lines={1} style={{ flexShrink: 0 }}>{`信用:${info.credit}`}</Txt>
             ) : null}
             <Box flex={1} />
             <YGestureDetector onTap={onFollow} role="button" ariaLabel={isFollowing ? '已关注' : '关注'}>
-              <Box w={62} h={24} r={5} bg={isFollowing ? 'tag' : 'yellow'} style={BUTTON_BORDER}>
+              <Box w={62} h={24} r={5} bg={isFollowing ? 'tag' : 'yellow'} shrink={0} style={BUTTON_BORDER}>
                 <Txt size={13} color="dark">
                   {isFollowing ? '已关注' : '关注'}
                 </Txt>
               </Box>
             </YGestureDetector>
-            <Box w={9} />
+            <Box w={9} shrink={0} />
             <YGestureDetector onTap={onChat} role="button" ariaLabel="私聊">
-              <Box w={44} h={24} r={5} bg="shopPanel" style={BUTTON_BORDER}>
+              <Box w={44} h={24} r={5} bg="shopPanel" shrink={0} style={BUTTON_BORDER}>
                 <Txt size={13} color="dark">
                   私聊
                 </Txt>
