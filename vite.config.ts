@@ -1,10 +1,11 @@
-import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 
 import react from '@vitejs/plugin-react'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vite'
 
+import { SHELL_LANGUAGES, shellFile } from './scripts/app_shell_capture.ts'
 import { assetsByConstant, buildStats, firstScreenChunks, indexesReExportOnly } from './scripts/build_stats.ts'
 
 /** Where a build's source maps go: beside its output folder, never inside it. */
@@ -83,6 +84,27 @@ const START_UP_WEB_PLUGINS = [
   '@capacitor/device/dist/esm/web.js',
 ]
 
+/**
+ * The home tab's first frame, in each language, as templates in the page, and the page's script that draws one of
+ * them before the app's code has loaded (src/app/startup/app_shell.ts says when). The shell cannot be tapped and
+ * readers skip it; the app's first render takes its place.
+ */
+function appShell(): Plugin {
+  let root = ''
+  return {
+    name: 'app-shell',
+    configResolved(config) {
+      root = config.root
+    },
+    transformIndexHtml(html, ctx) {
+      if (ctx.path !== '/index.html') return undefined
+      const templates = SHELL_LANGUAGES.map((language) => `<template id="app-shell-${language}"><div data-app-shell inert aria-hidden="true">${readFileSync(join(root, shellFile(language)), 'utf8').trim()}</div></template>`)
+      const script = readFileSync(join(root, 'src/app/startup/shell/show_shell.js'), 'utf8').trim()
+      return html.replace('<div id="root"></div>', `<div id="root"></div>\n    ${templates.join('\n    ')}\n    <script>\n${script}\n    </script>`)
+    },
+  }
+}
+
 const AXIOS_FETCH_STUB = '\0axios-fetch-adapter-left-out'
 
 /**
@@ -107,7 +129,7 @@ function axiosWithoutFetchAdapter(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [axiosWithoutFetchAdapter(), assetsByConstant(), react(), sourceMapsOutsideApp(), preloadFirstScreen(), buildStats(), indexesReExportOnly()],
+  plugins: [axiosWithoutFetchAdapter(), assetsByConstant(), react(), sourceMapsOutsideApp(), appShell(), preloadFirstScreen(), buildStats(), indexesReExportOnly()],
   server: {
     host: '127.0.0.1',
     port: 5173,

@@ -1,0 +1,15 @@
+import { chromium } from 'playwright-core'
+import { storeConsent } from './e2e/support/sign_in_steps'
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] })
+const ctx = await browser.newContext({ baseURL: 'http://127.0.0.1:8789', viewport: { width: 375, height: 812 }, screen: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+await storeConsent(ctx)
+const note = JSON.stringify({ v: 1, lang: 'zh', w: 375, h: 812, vars: { '--du': '1px', '--du-h': '1px', '--du-r': '1px', '--safe-top': '0px', '--safe-bottom': '0px' } })
+await ctx.addInitScript(([key, value]) => window.localStorage.setItem(key, value), ['app_shell', note] as const)
+await ctx.route((url) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js'), async () => {})
+const page = await ctx.newPage()
+page.on('console', (m) => console.log('console', m.text()))
+await page.goto('about:blank')
+await page.goto('/', { waitUntil: 'commit' })
+await page.waitForTimeout(1500)
+console.log(await page.evaluate(() => [document.getElementById('root')?.childElementCount, window.innerWidth, window.innerHeight, localStorage.getItem('app_shell'), document.readyState]))
+await browser.close()
