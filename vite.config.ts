@@ -42,7 +42,7 @@ function sourceMapsOutsideApp(): Plugin {
  * The first screen's chunks sit behind lazy imports (the route's, then the tab's), so without a hint the
  * browser asks for each only once the one before it has run: a waterfall on the first screen.
  * Preload links in the page let them download and compile while the entry still loads; so do the browser halves
- * of the plugins start-up calls.
+ * of the plugins start-up calls, and the HTTP client's code for a start that shows the page's shell.
  */
 function preloadFirstScreen(): Plugin {
   let base = '/'
@@ -66,7 +66,13 @@ function preloadFirstScreen(): Plugin {
         const firstScreen = firstScreenChunks(chunks, root)
         const plugins = chunks.filter((chunk) => START_UP_WEB_PLUGINS.some((plugin) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(plugin)))
         const pluginFiles = plugins.flatMap((chunk) => [chunk.fileName, ...chunk.imports]).filter((file) => !firstScreen.includes(file))
-        const files = [...new Set([...pluginFiles, ...firstScreen])].filter((file) => !already.has(file))
+        const early = [...new Set([...pluginFiles, ...firstScreen])].filter((file) => !already.has(file))
+        // after them, so they take no connection the first screen's code needs
+        const client = chunks
+          .filter((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(SHELL_START_CODE))
+          .flatMap((chunk) => [chunk.fileName, ...chunk.imports])
+          .filter((file) => !early.includes(file) && !already.has(file))
+        const files = [...early, ...new Set(client)]
         return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }))
       },
     },
@@ -104,6 +110,10 @@ function appShell(): Plugin {
     },
   }
 }
+
+// A start that shows the page's shell asks for the home feed's first page before its first render
+// (src/main.tsx), so the HTTP client's code is wanted at once there: preloaded, it is in when the entry has run.
+const SHELL_START_CODE = 'src/core/network/dio_transport.ts'
 
 const AXIOS_FETCH_STUB = '\0axios-fetch-adapter-left-out'
 

@@ -100,7 +100,7 @@ describe('the home tab shell in the page', () => {
     const second = await openPage('about:blank', {
       beforeGoto: async (context) => {
         await storeConsent(context)
-        await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [SHELL_KEY, note ?? ''] as const)
+        await context.addInitScript(([key, value]) => window.location.protocol.startsWith('http') && window.localStorage.setItem(key, value), [SHELL_KEY, note ?? ''] as const)
         await holdAnswers(context)
         release = await holdAppCode(context)
       },
@@ -142,7 +142,7 @@ describe('the home tab shell in the page', () => {
       const opened = await openPage('about:blank', {
         beforeGoto: async (context) => {
           await storeConsent(context)
-          await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [SHELL_KEY, item.note] as const)
+          await context.addInitScript(([key, value]) => window.location.protocol.startsWith('http') && window.localStorage.setItem(key, value), [SHELL_KEY, item.note] as const)
           release = await holdAppCode(context)
         },
       })

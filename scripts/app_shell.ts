@@ -8,10 +8,10 @@ import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
 
+import { PHONE_CONTEXT } from '../bench/phone_context'
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
-import { PHONE_CONTEXT } from '../bench/phone_context'
 import { captureFirstFrame, SHELL_LANGUAGES, shellFile } from './app_shell_capture'
 
 const executablePath = findChromium()

@@ -1,3 +1,4 @@
+/* global document, window, location */
 // Inlined into index.html after the root element: draws the home tab's first frame from its template before the
 // app's code has loaded, when the last start drew that frame on a screen of this size (src/app/startup/app_shell.ts
 // keeps the note). Anything unexpected draws nothing: the app's first render then draws as it always did.
@@ -20,7 +21,7 @@
     html.lang = note.lang === 'zh_Hant' ? 'zh-Hant' : 'zh-CN'
     html.setAttribute('data-app-shell', '')
     root.appendChild(template.content.cloneNode(true))
-  } catch (error) {
+  } catch {
     // a storage the page may not read, or a note it cannot parse: no shell
   }
 })()
