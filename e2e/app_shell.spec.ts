@@ -128,6 +128,41 @@ describe('the home tab shell in the page', () => {
     }
   })
 
+  it('gives way to a first frame with the feed\'s cards when the first page answers in time', async () => {
+    const note = JSON.stringify({ v: 1, lang: 'zh', w: 375, h: 812, vars: { '--du': '1px', '--du-h': '1px', '--du-r': '1px', '--safe-top': '0px', '--safe-bottom': '0px' } })
+    const opened = await openPage('about:blank', {
+      beforeGoto: async (context) => {
+        await storeConsent(context)
+        await context.addInitScript(([key, value]) => window.location.protocol.startsWith('http') && window.localStorage.setItem(key, value), [SHELL_KEY, note] as const)
+        // what the app's first render drew: the shell's place taken, and whether the cards were in it
+        await context.addInitScript(() => {
+          const watch = new MutationObserver(() => {
+            if (!document.querySelector('[data-route]')) return
+            watch.disconnect()
+            ;(window as unknown as { firstDrawn: unknown }).firstDrawn = {
+              cards: document.querySelectorAll('[data-testid="goods-card"]').length,
+              shell: document.querySelector('#root > [data-app-shell]') !== null,
+            }
+          })
+          watch.observe(document, { childList: true, subtree: true })
+        })
+      },
+    })
+    try {
+      await opened.page.goto('/', { waitUntil: 'commit' })
+      await opened.page.waitForFunction(() => (window as unknown as { firstDrawn?: unknown }).firstDrawn !== undefined)
+      const drawn = await opened.page.evaluate(() => (window as unknown as { firstDrawn: { cards: number; shell: boolean } }).firstDrawn)
+      expect(drawn.shell).toBe(false)
+      expect(drawn.cards).toBeGreaterThan(0)
+      // one request for the feed's first page: the list found it on its way
+      await opened.page.waitForSelector('[data-testid="goods-card"]')
+      expect((await control.apiRequests('/api/zazadira/auction_goods/indexGoods')).map((request) => `${String(request.query.type)}:${String(request.query.page)}`)).toEqual(['offers:1', 'offers:1'])
+      expect(opened.consoleErrors).toEqual([])
+    } finally {
+      await opened.close()
+    }
+  })
+
   it('is not drawn on another path, on a screen of another size or from a note it cannot read', async () => {
     const note = JSON.stringify({ v: 1, lang: 'zh', w: 375, h: 812, vars: { '--du': '1px', '--du-h': '1px', '--du-r': '1px', '--safe-top': '0px', '--safe-bottom': '0px' } })
     const cases: ReadonlyArray<{ readonly name: string; readonly path: string; readonly note: string }> = [
