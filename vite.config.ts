@@ -1,10 +1,11 @@
-import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 
 import react from '@vitejs/plugin-react'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vite'
 
+import { SHELL_LANGUAGES, shellFile } from './scripts/app_shell_capture.ts'
 import { assetsByConstant, buildStats, firstScreenChunks, indexesReExportOnly } from './scripts/build_stats.ts'
 
 /** Where a build's source maps go: beside its output folder, never inside it. */
@@ -41,7 +42,7 @@ function sourceMapsOutsideApp(): Plugin {
  * The first screen's chunks sit behind lazy imports (the route's, then the tab's), so without a hint the
  * browser asks for each only once the one before it has run: a waterfall on the first screen.
  * Preload links in the page let them download and compile while the entry still loads; so do the browser halves
- * of the plugins start-up calls.
+ * of the plugins start-up calls, and the HTTP client's code for a start that shows the page's shell.
  */
 function preloadFirstScreen(): Plugin {
   let base = '/'
@@ -65,7 +66,13 @@ function preloadFirstScreen(): Plugin {
         const firstScreen = firstScreenChunks(chunks, root)
         const plugins = chunks.filter((chunk) => START_UP_WEB_PLUGINS.some((plugin) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(plugin)))
         const pluginFiles = plugins.flatMap((chunk) => [chunk.fileName, ...chunk.imports]).filter((file) => !firstScreen.includes(file))
-        const files = [...new Set([...pluginFiles, ...firstScreen])].filter((file) => !already.has(file))
+        const early = [...new Set([...pluginFiles, ...firstScreen])].filter((file) => !already.has(file))
+        // after them, so they take no connection the first screen's code needs
+        const client = chunks
+          .filter((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(SHELL_START_CODE))
+          .flatMap((chunk) => [chunk.fileName, ...chunk.imports])
+          .filter((file) => !early.includes(file) && !already.has(file))
+        const files = [...early, ...new Set(client)]
         return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }))
       },
     },
@@ -82,6 +89,31 @@ const START_UP_WEB_PLUGINS = [
   '@capacitor/network/dist/esm/web.js',
   '@capacitor/device/dist/esm/web.js',
 ]
+
+/**
+ * The home tab's first frame, in each language, as templates in the page, and the page's script that draws one of
+ * them before the app's code has loaded (src/app/startup/app_shell.ts says when). The shell cannot be tapped and
+ * readers skip it; the app's first render takes its place.
+ */
+function appShell(): Plugin {
+  let root = ''
+  return {
+    name: 'app-shell',
+    configResolved(config) {
+      root = config.root
+    },
+    transformIndexHtml(html, ctx) {
+      if (ctx.path !== '/index.html') return undefined
+      const templates = SHELL_LANGUAGES.map((language) => `<template id="app-shell-${language}"><div data-app-shell inert aria-hidden="true">${readFileSync(join(root, shellFile(language)), 'utf8').trim()}</div></template>`)
+      const script = readFileSync(join(root, 'src/app/startup/shell/show_shell.js'), 'utf8').trim()
+      return html.replace('<div id="root"></div>', `<div id="root"></div>\n    ${templates.join('\n    ')}\n    <script>\n${script}\n    </script>`)
+    },
+  }
+}
+
+// A start that shows the page's shell asks for the home feed's first page before its first render
+// (src/main.tsx), so the HTTP client's code is wanted at once there: preloaded, it is in when the entry has run.
+const SHELL_START_CODE = 'src/core/network/dio_transport.ts'
 
 const AXIOS_FETCH_STUB = '\0axios-fetch-adapter-left-out'
 
@@ -107,7 +139,7 @@ function axiosWithoutFetchAdapter(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [axiosWithoutFetchAdapter(), assetsByConstant(), react(), sourceMapsOutsideApp(), preloadFirstScreen(), buildStats(), indexesReExportOnly()],
+  plugins: [axiosWithoutFetchAdapter(), assetsByConstant(), react(), sourceMapsOutsideApp(), appShell(), preloadFirstScreen(), buildStats(), indexesReExportOnly()],
   server: {
     host: '127.0.0.1',
     port: 5173,

@@ -21,7 +21,7 @@ import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
 import { startProfile, startTrace, stopProfile } from './bench_setup'
-import { PHONE_CONTEXT } from './phone_context'
+import { PHONE_CONTEXT, RETURNING_SHELL } from './phone_context'
 import { FEED_PAGE_SIZE, feedPage } from './scripted_feed'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
@@ -50,6 +50,8 @@ interface Target {
   readonly server: DevServer
   readonly dist: string
   readonly card: string
+  /** An element of the page's own first render (the shell has none): its next frame is the page's own first frame. */
+  readonly drawn: string
   readonly scroller: string
 }
 
@@ -59,6 +61,8 @@ type LoadKind = 'cold' | 'warm' | 'hot'
 
 interface LoadRun {
   fcpMs: number
+  /** The page's own first frame: the same as the first contentful paint unless the page showed its shell first. */
+  appFrameMs: number
   firstCardMs: number
   jsFiles: number
   jsRawKb: number
@@ -100,7 +104,7 @@ async function buildBare(): Promise<void> {
 }
 
 // paint timing, long tasks and the first card, recorded from the first byte of the page
-function probeScript(cardSelector: string, storeConsent: boolean): string {
+function probeScript(cardSelector: string, drawnSelector: string, storeConsent: boolean): string {
   // tsx names the functions it compiles; the ones handed to page.evaluate need the helper too
   return `
     window.__name = (fn) => fn;
@@ -109,11 +113,12 @@ function probeScript(cardSelector: string, storeConsent: boolean): string {
         ? // a returning user: consent given, the first-run guide seen and today's welfare pop-up closed (as e2e/support/sign_in_steps.ts)
           `localStorage.setItem('CapacitorStorage.agreeProtocol', 'true');
            localStorage.setItem('CapacitorStorage.guide', 'true');
+           ${RETURNING_SHELL}
            { const now = new Date(); const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
              localStorage.setItem('CapacitorStorage.welfare_ad_last_show_date', JSON.stringify(today)); }`
         : ''
     }
-    window.__bench = { fcp: null, card: null, longTasks: [] };
+    window.__bench = { fcp: null, appFrame: null, card: null, longTasks: [] };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__bench.fcp = entry.startTime;
     }).observe({ type: 'paint', buffered: true });
@@ -126,6 +131,12 @@ function probeScript(cardSelector: string, storeConsent: boolean): string {
       requestAnimationFrame((time) => { window.__bench.card = time; });
     });
     watcher.observe(document, { childList: true, subtree: true });
+    const drawnWatcher = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(drawnSelector)})) return;
+      drawnWatcher.disconnect();
+      requestAnimationFrame((time) => { window.__bench.appFrame = time; });
+    });
+    drawnWatcher.observe(document, { childList: true, subtree: true });
   `
 }
 
@@ -145,7 +156,7 @@ async function newContext(browser: Browser, target: Target): Promise<BrowserCont
     baseURL: target.server.url,
     ...PHONE_CONTEXT,
   })
-  await context.addInitScript(probeScript(target.card, target.name === 'app'))
+  await context.addInitScript(probeScript(target.card, target.drawn, target.name === 'app'))
   return context
 }
 
@@ -156,8 +167,8 @@ async function throttled(context: BrowserContext, page: Page): Promise<void> {
 
 async function firstCard(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const bench = (window as unknown as { __bench: { fcp: number | null; card: number | null } }).__bench
-    return bench.fcp !== null && bench.card !== null
+    const bench = (window as unknown as { __bench: { fcp: number | null; appFrame: number | null; card: number | null } }).__bench
+    return bench.fcp !== null && bench.appFrame !== null && bench.card !== null
   }, undefined, { timeout: 60_000, polling: 100 })
 }
 
@@ -186,11 +197,12 @@ async function measureLoad(context: BrowserContext, page: Page, target: Target, 
   if (traceCdp && IS_PROFILING) process.stdout.write(`load profile:\n${(await stopProfile(traceCdp, join(OUT, `${file}.cpuprofile`))).join('\n')}\n`)
   await traceCdp?.detach()
   const timing = await page.evaluate(() => {
-    const bench = (window as unknown as { __bench: { fcp: number; card: number } }).__bench
+    const bench = (window as unknown as { __bench: { fcp: number; appFrame: number; card: number } }).__bench
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-    const scripts = resources.filter((entry) => entry.initiatorType !== 'fetch' && entry.initiatorType !== 'xmlhttprequest' && new URL(entry.name).pathname.endsWith('.js') && entry.startTime < bench.fcp)
+    const scripts = resources.filter((entry) => entry.initiatorType !== 'fetch' && entry.initiatorType !== 'xmlhttprequest' && new URL(entry.name).pathname.endsWith('.js') && entry.startTime < bench.appFrame)
     return {
       fcp: bench.fcp,
+      appFrame: bench.appFrame,
       card: bench.card,
       scripts: scripts.map((entry) => ({ url: entry.name, raw: entry.decodedBodySize })),
       // the page itself counts as a request
@@ -206,6 +218,7 @@ async function measureLoad(context: BrowserContext, page: Page, target: Target, 
   await cdp.detach()
   return {
     fcpMs: timing.fcp,
+    appFrameMs: timing.appFrame,
     firstCardMs: timing.card,
     jsFiles: timing.scripts.length,
     jsRawKb: timing.scripts.reduce((sum, script) => sum + script.raw, 0) / 1024,
@@ -370,8 +383,8 @@ async function main(): Promise<void> {
   const bareServer = await startDevServer({ port: 0, staticDir: BARE_DIST, staticServing: 'host', quiet: true })
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
   const chromiumVersion = browser.version()
-  const app: Target = { name: 'app', server: appServer, dist: APP_DIST, card: '[data-testid="goods-card"]', scroller: '[data-home-content]' }
-  const bare: Target = { name: 'bare', server: bareServer, dist: BARE_DIST, card: '[data-bench-card="first"]', scroller: '[data-bench-scroller]' }
+  const app: Target = { name: 'app', server: appServer, dist: APP_DIST, card: '[data-testid="goods-card"]', drawn: '[data-route]', scroller: '[data-home-content]' }
+  const bare: Target = { name: 'bare', server: bareServer, dist: BARE_DIST, card: '[data-bench-card="first"]', drawn: '[data-bench-scroller]', scroller: '[data-bench-scroller]' }
   const cold: Record<Target['name'], LoadRun[]> = { app: [], bare: [] }
   const warm: Record<Target['name'], LoadRun[]> = { app: [], bare: [] }
   const hot: Record<Target['name'], LoadRun[]> = { app: [], bare: [] }
@@ -423,13 +436,15 @@ async function main(): Promise<void> {
   const rows: Row[] = [
     row('first contentful paint, cold (ms)', pick(cold.app, 'fcpMs'), pick(cold.bare, 'fcpMs'), { ratio: 2 }),
     row('first contentful paint, warm (ms)', pick(warm.app, 'fcpMs'), pick(warm.bare, 'fcpMs'), { ratio: 2 }),
+    row("the page's own first frame, cold (ms)", pick(cold.app, 'appFrameMs'), pick(cold.bare, 'appFrameMs')),
+    row("the page's own first frame, warm (ms)", pick(warm.app, 'appFrameMs'), pick(warm.bare, 'appFrameMs')),
     row('first feed card, cold (ms)', pick(cold.app, 'firstCardMs'), pick(cold.bare, 'firstCardMs'), { ratio: 3 }),
     row('first feed card, warm (ms)', pick(warm.app, 'firstCardMs'), pick(warm.bare, 'firstCardMs'), { ratio: 3 }),
     row('first contentful paint, hot (ms)', pick(hot.app, 'fcpMs'), pick(hot.bare, 'fcpMs')),
     row('first feed card, hot (ms)', pick(hot.app, 'firstCardMs'), pick(hot.bare, 'firstCardMs')),
-    row('JS before first paint, raw (KB)', pick(cold.app, 'jsRawKb'), pick(cold.bare, 'jsRawKb')),
-    row('JS before first paint, gzip (KB)', pick(cold.app, 'jsGzipKb'), pick(cold.bare, 'jsGzipKb'), { ratio: 2.5 }),
-    row('JS files before first paint', pick(cold.app, 'jsFiles'), pick(cold.bare, 'jsFiles')),
+    row("JS before the page's own first frame, raw (KB)", pick(cold.app, 'jsRawKb'), pick(cold.bare, 'jsRawKb')),
+    row("JS before the page's own first frame, gzip (KB)", pick(cold.app, 'jsGzipKb'), pick(cold.bare, 'jsGzipKb'), { ratio: 2.5 }),
+    row("JS files before the page's own first frame", pick(cold.app, 'jsFiles'), pick(cold.bare, 'jsFiles')),
     row('requests before the first card', pick(cold.app, 'requestsBeforeCard'), pick(cold.bare, 'requestsBeforeCard')),
     row('heap after load (MB)', pick(cold.app, 'heapMb'), pick(cold.bare, 'heapMb')),
     row('scroll: frames per second', pick(scroll.app, 'fps'), pick(scroll.bare, 'fps'), { atLeast: 55 }),

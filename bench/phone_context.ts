@@ -8,6 +8,10 @@ export const PHONE_CONTEXT = {
   locale: 'zh-CN',
 } as const
 
+// the note the app leaves after a start that drew the home tab on this phone (src/app/startup/app_shell.ts), so the
+// page draws the home tab's shell before the app's code has loaded, as on a phone that has opened the app before
+export const RETURNING_SHELL = `localStorage.setItem('app_shell', '${JSON.stringify({ v: 1, lang: 'zh', w: PHONE_CONTEXT.viewport.width, h: PHONE_CONTEXT.viewport.height, vars: { '--du': '1px', '--du-h': '1px', '--du-r': '1px', '--safe-top': '0px', '--safe-bottom': '0px' } })}');`
+
 // a returning reader: the consent given, the guide seen, today's welfare advert shown
 export const RETURNING_USER = `
   window.__name = (fn) => fn;

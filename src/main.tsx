@@ -7,13 +7,20 @@ import { MainRoute } from './app/router/routes/shell_routes'
 import { createAppContainer, setAppContainer } from './app/startup/app_container'
 import { prepareStartup } from './app/startup/app_startup'
 import { bridgeLogoutHooks } from './app/startup/logout_hooks'
+import { PrivacyConsentGate } from './common/services/startup/privacy_consent_gate'
 import { installDesignUnits } from './common/style/design_units'
-import { afterFirstPaint } from './common/utils/after_first_paint'
+import { afterFirstPaint, shellShown } from './common/utils/after_first_paint'
 import { preloadDioTransport } from './core/network/dio_client'
 import { ProviderScope } from './core/state'
+import { startHomeFeedEarly } from './modules/home/provider/home/home_goods_list_controller'
 // a returning user's cold start draws the main page on its home tab: one file with the entry, where the bundler
 // cut their code into some fifty small shared chunks that a browser fetches from a host six at a time
 import { MainPage } from './modules/main/pages'
+
+// how long the first render waits behind the shell for the feed's first page
+const SHELL_FEED_WAIT_MS = 300
+
+const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
 // each step is awaited before the next: the first frames read the store and the consent synchronously
 async function main(): Promise<void> {
@@ -23,12 +30,19 @@ async function main(): Promise<void> {
   installDesignUnits()
   // the main page's code is part of the entry: noted as loaded, the first frame draws it without a suspended turn
   notePageLoaded(MainRoute, MainPage)
+  // the page may have drawn the home tab's shell (src/app/startup/app_shell.ts): the user sees the frame already
+  const isShellShown = shellShown()
+  // the HTTP client's code is out of the entry: asked for before the first paint, it held that paint back; behind
+  // the shell it is asked at once, for the feed's first page below
+  if (isShellShown) preloadDioTransport()
+  else afterFirstPaint(preloadDioTransport)
   const { savedLanguage } = await prepareStartup()
   const container = createAppContainer()
   setAppContainer(container)
   bridgeLogoutHooks(container)
-  // the HTTP client's code is out of the entry; asked for before the first paint it held that paint back
-  afterFirstPaint(preloadDioTransport)
+  // behind the shell the first render waits a little for the feed's first page, so the first frame after the shell
+  // has cards; a slow answer is drawn when it comes, as on any start
+  if (isShellShown && PrivacyConsentGate.agreed === true) await Promise.race([startHomeFeedEarly(container), delay(SHELL_FEED_WAIT_MS)])
   createRoot(root).render(
     <StrictMode>
       <ProviderScope container={container}>

@@ -13,6 +13,8 @@ export const FIRST_LOGIN_ACCOUNT = { phone: '13700000000', password: 'test1234' 
  */
 export async function storeConsent(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
+    // a blank page before the first navigation has no storage of its own
+    if (!window.location.protocol.startsWith('http')) return
     // the pop-up's day is the device's calendar day
     const now = new Date()
     const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0')).join('-')

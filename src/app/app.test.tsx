@@ -26,6 +26,7 @@ import { ProductDetailRoute } from './router/routes/goods_routes'
 import { testRoutes } from './router/test_routes'
 import { runAfterConsent } from './startup/after_consent'
 import { setAppContainer } from './startup/app_container'
+import { APP_SHELL_KEY } from './startup/app_shell'
 import { PostConsentBootstrap } from './startup/post_consent_bootstrap'
 import type { StartupTestKit } from './startup/startup_test_kit'
 import { settle, setUpStartupTestKit, tearDownStartupTestKit } from './startup/startup_test_kit'
@@ -148,6 +149,38 @@ describe('the first frame', () => {
     expect(kit.iap.initializeCalls).toBe(1)
     expect(kit.pushStarts).toBe(1)
     expect(kit.sockets.channels).toHaveLength(1)
+  })
+})
+
+describe('the note for the next start\'s shell', () => {
+  const units = () => {
+    for (const name of ['--du', '--du-h', '--du-r']) document.documentElement.style.setProperty(name, '1px')
+    for (const name of ['--safe-top', '--safe-bottom']) document.documentElement.style.setProperty(name, '0px')
+  }
+  afterEach(() => {
+    document.documentElement.removeAttribute('style')
+    localStorage.removeItem(APP_SHELL_KEY)
+  })
+
+  it('is kept after a first frame of the home tab alone, with consent, in the shown language', async () => {
+    units()
+    const { shell } = await mountedShell(true)
+    await shell.onFirstFrame()
+    expect(JSON.parse(localStorage.getItem(APP_SHELL_KEY) ?? 'null')).toMatchObject({ v: 1, lang: getAppLocale() })
+  })
+
+  it('is dropped after a first frame without consent or with a page over the main page', async () => {
+    units()
+    localStorage.setItem(APP_SHELL_KEY, '{"v":1}')
+    const first = await mountedShell(false)
+    await first.shell.onFirstFrame()
+    expect(localStorage.getItem(APP_SHELL_KEY)).toBeNull()
+    localStorage.setItem(APP_SHELL_KEY, '{"v":1}')
+    const second = await mountedShell(true)
+    void second.shell.navigator.push(ProductDetailRoute({ productId: 1, type: 'auction' }))
+    await settle()
+    await second.shell.onFirstFrame()
+    expect(localStorage.getItem(APP_SHELL_KEY)).toBeNull()
   })
 })
 

@@ -2,15 +2,17 @@ import type { CSSProperties } from 'react'
 import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import type { AppLanguage } from '../common/l10n'
-import { subscribeAppLocale, translate, useAppLocale } from '../common/l10n'
+import { getAppLocale, subscribeAppLocale, translate, useAppLocale } from '../common/l10n'
 import { PrivacyConsentGate } from '../common/services/startup/privacy_consent_gate'
-import { firstScreen } from '../common/utils/after_first_paint'
+import { firstPaint, firstScreen } from '../common/utils/after_first_paint'
 import { followWindowScreenSize, getScreenSize, subscribeScreenSize } from '../common/utils/screen_util'
 import { useBaseState } from '../common/widgets/base'
 import { OverlayHost } from '../common/widgets/overlay'
 import { debugPrint, logger } from '../core/log/logger'
 import type { ProviderContainer } from '../core/state'
 import { useContainer } from '../core/state'
+import { mainControllerProvider } from '../modules/main/provider/main_controller'
+import { MainTab } from '../modules/main/provider/main_tab'
 import type { AppLifecycleState } from '../platform/app_lifecycle'
 import { appLifecycle } from '../platform/app_lifecycle'
 import { appLinks } from '../platform/app_links'
@@ -23,6 +25,7 @@ import type { handleDeepLink } from './router/deep_link'
 import { linkForLog } from './router/link_for_log'
 import { linkPreCheck } from './router/link_hosts'
 import { RouterManager } from './router/router_manager'
+import { followShellLanguage, rememberFirstFrame } from './startup/app_shell'
 import { applySavedLanguage, persistLanguageChanges, showDocumentLanguage } from './startup/locale_startup'
 import { PostConsentBootstrap } from './startup/post_consent_bootstrap'
 import { attachSystemBars } from './system_bars'
@@ -99,6 +102,7 @@ export class AppShell {
     this.prepare()
     const stops = [
       persistLanguageChanges(),
+      followShellLanguage(),
       showDocumentLanguage(),
       showTitle(),
       attachBrowserHistory(this.navigator),
@@ -116,6 +120,14 @@ export class AppShell {
   /** After the first frame: on a launch with stored consent, the kits and then the socket. */
   async onFirstFrame(): Promise<void> {
     try {
+      await firstPaint()
+      // the next start's page draws this frame before its code loads, when it was the home tab alone
+      rememberFirstFrame({
+        routeNames: this.navigator.getStack().map((entry) => entry.name),
+        isHomeTab: this.container.read(mainControllerProvider) === MainTab.home,
+        hasConsent: PrivacyConsentGate.agreed === true,
+        language: getAppLocale(),
+      })
       // none of this is needed to draw the first screen: it waits until the first screen is on it
       await firstScreen()
       // before any push can start (that waits for this frame and the consent); the push code stays out of the first screen

@@ -36,9 +36,43 @@ export function paintReported(): boolean {
   return typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint')
 }
 
+/** Set on the root element (and the shell's box) by the page when it drew the home tab's shell before the app's code. */
+export const SHELL_ATTRIBUTE = 'data-app-shell'
+
+/** Whether the page drew the shell for this start (src/app/startup/app_shell.ts). */
+export function shellShown(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): boolean {
+  return doc?.documentElement.hasAttribute(SHELL_ATTRIBUTE) === true
+}
+
+// the shell's paint is the page's first contentful one, before any of the app's code ran: the app's own first frame
+// is the one after its first render took the shell away
+function watchShellLeave(open: () => void): void {
+  const box = document.getElementById('root')
+  const isShellIn = () => box?.querySelector(`:scope > [${SHELL_ATTRIBUTE}]`) != null
+  const afterFrame = () => requestAnimationFrame(() => setTimeout(open, 0))
+  if (!box || !isShellIn()) {
+    afterFrame()
+    return
+  }
+  const observer = new MutationObserver(() => {
+    if (isShellIn()) return
+    observer.disconnect()
+    afterFrame()
+  })
+  observer.observe(box, { childList: true })
+  setTimeout(() => {
+    observer.disconnect()
+    open()
+  }, FALLBACK_MS)
+}
+
 function watch(): void {
   if (isWatching) return
   isWatching = true
+  if (shellShown()) {
+    watchShellLeave(painted.open)
+    return
+  }
   if (performance.getEntriesByName('first-contentful-paint').length > 0) {
     painted.open()
     return

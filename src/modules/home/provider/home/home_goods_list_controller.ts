@@ -1,4 +1,6 @@
 import type { LocaleKey } from '../../../../common/l10n'
+import { firstScreen } from '../../../../common/utils/after_first_paint'
+import type { ProviderContainer } from '../../../../core/state'
 import { Notifier, notifierProvider } from '../../../../core/state'
 import { homeIndexGoodsControllerProvider } from './home_index_goods_controller'
 
@@ -74,3 +76,18 @@ export class HomeGoodsListController extends Notifier<HomeGoodsTabType> {
 export const homeGoodsListControllerProvider = notifierProvider(() => new HomeGoodsListController(), {
   name: 'homeGoodsListControllerProvider',
 })
+
+/**
+ * Asks for the first feed's first page before the home tab is drawn (a start that shows the page's shell waits for
+ * it, so its first frame has cards): the list finds the page on its way, since a busy source is not asked again.
+ * The feed is held until the first screen is drawn, so it is not dropped before the home tab watches it. Answers
+ * whether the first page is in.
+ */
+export function startHomeFeedEarly(container: ProviderContainer): Promise<boolean> {
+  const feed = homeIndexGoodsControllerProvider(HomeGoodsTabType.offers.feedType)
+  const release = container.listen(feed, () => undefined)
+  void firstScreen().then(release)
+  const source = container.read(feed)
+  if (source.length > 0 || source.isBusy) return Promise.resolve(source.length > 0)
+  return source.refresh(false)
+}

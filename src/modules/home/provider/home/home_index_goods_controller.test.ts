@@ -16,7 +16,7 @@ import { FakeNetworkStatus } from '../../../../platform/network_status/fake_netw
 import { IndexGoodsResponseModel } from '../../data/home/index_goods_response_model'
 import { LiveItemModel } from '../../data/home/live_item_model'
 import { homeFeedLiveEventsProvider, homeFeedLiveSubscriptionProvider } from './home_feed_live_subscription'
-import { homeGoodsListControllerProvider, HomeGoodsTabType } from './home_goods_list_controller'
+import { homeGoodsListControllerProvider, HomeGoodsTabType, startHomeFeedEarly } from './home_goods_list_controller'
 import { homeFeedSystemStreamProvider } from './home_goods_socket_stream'
 import { homeGoodsItemKey, homeIndexGoodsControllerProvider } from './home_index_goods_controller'
 import type { HomeRepositoryApi } from './home_repository_provider'
@@ -86,6 +86,25 @@ describe('with a scripted repository and stream', () => {
     })
   })
   afterEach(() => container.dispose())
+
+  describe('the first page asked before the home tab is drawn', () => {
+    it('is asked once: the home tab that watches the feed next finds it on its way', async () => {
+      repo.script('offers', 1, page([auction(1), auction(2)], 2))
+      const early = startHomeFeedEarly(container)
+      // the home tab's first render watches the feed; its list's own first load sees a busy source and asks nothing
+      container.listen(homeIndexGoodsControllerProvider('offers'), () => undefined)
+      expect(feed('offers').isBusy).toBe(true)
+      expect(await early).toBe(true)
+      expect(feed('offers').items.map((item) => item.auction_goods_id)).toEqual([1, 2])
+      expect(await startHomeFeedEarly(container)).toBe(true)
+      expect(repo.calls).toEqual(['offers:1'])
+    })
+
+    it('answers false for a first page that failed, so the start draws without waiting longer', async () => {
+      expect(await startHomeFeedEarly(container)).toBe(false)
+      expect(repo.calls).toEqual(['offers:1'])
+    })
+  })
 
   describe('paging a feed', () => {
     it.each([

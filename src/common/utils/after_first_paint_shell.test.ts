@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+import { reportingPaints } from './testing/reporting_paints'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+  vi.resetModules()
+})
+
+describe('work after the first paint, on a start the page drew its shell for', () => {
+  it('after the page drew its shell, waits for the app\'s own first frame: the shell gone and a frame drawn', async () => {
+    vi.useFakeTimers()
+    const browser = reportingPaints()
+    const root = document.createElement('div')
+    root.id = 'root'
+    root.innerHTML = '<div data-app-shell inert aria-hidden="true"><p>主页</p></div>'
+    document.body.appendChild(root)
+    document.documentElement.setAttribute('data-app-shell', '')
+    try {
+      const { afterFirstPaint } = await import('./after_first_paint')
+      let ran = false
+      afterFirstPaint(() => (ran = true))
+      // the shell's own paint is not the app's
+      browser.paint()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(ran).toBe(false)
+      // the app's first render takes the shell's place
+      root.replaceChildren(document.createElement('section'))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(ran).toBe(false)
+      await vi.advanceTimersByTimeAsync(20)
+      expect(ran).toBe(true)
+    } finally {
+      root.remove()
+      document.documentElement.removeAttribute('data-app-shell')
+    }
+  })
+})
