@@ -9,6 +9,8 @@ import { storeConsent } from './support/app_flows'
 import { baseUrl, control, framesDrawn, openPage, screenshot } from './support/harness'
 
 const SHELL_KEY = 'app_shell'
+// the note a start on this phone leaves, drawn at 375 × 812 with no safe insets
+const SHELL_NOTE = JSON.stringify({ v: 1, lang: 'zh', w: 375, h: 812, vars: { '--du': '1px', '--du-h': '1px', '--du-r': '1px', '--safe-top': '0px', '--safe-bottom': '0px' } })
 
 interface TextBox {
   readonly text: string
@@ -39,6 +41,10 @@ function expectSamePlaces(seen: readonly TextBox[], frame: readonly TextBox[]): 
     expect(off, `${row.text}: ${row.box.join(',')} against ${frame[index]?.box.join(',') ?? ''}`).toBeLessThanOrEqual(1)
   })
 }
+
+// the note in the device's storage before the page's first script (a blank page has no storage)
+const storeNote = (context: BrowserContext, value: string) =>
+  context.addInitScript(([key, text]) => window.location.protocol.startsWith('http') && window.localStorage.setItem(key, text), [SHELL_KEY, value] as const)
 
 // the app's code held at the network: what the page alone draws
 async function holdAppCode(context: BrowserContext): Promise<() => void> {
@@ -94,13 +100,13 @@ describe('the home tab shell in the page', () => {
     } finally {
       await first.close()
     }
-    expect(JSON.parse(note ?? 'null')).toEqual({ v: 1, lang: 'zh', w: 375, h: 812, vars: { '--du': '1px', '--du-h': '1px', '--du-r': '1px', '--safe-top': '0px', '--safe-bottom': '0px' } })
+    expect(JSON.parse(note ?? 'null')).toEqual(JSON.parse(SHELL_NOTE))
 
     let release = () => {}
     const second = await openPage('about:blank', {
       beforeGoto: async (context) => {
         await storeConsent(context)
-        await context.addInitScript(([key, value]) => window.location.protocol.startsWith('http') && window.localStorage.setItem(key, value), [SHELL_KEY, note ?? ''] as const)
+        await storeNote(context, note ?? '')
         await holdAnswers(context)
         release = await holdAppCode(context)
       },
@@ -129,11 +135,10 @@ describe('the home tab shell in the page', () => {
   })
 
   it('gives way to a first frame with the feed\'s cards when the first page answers in time', async () => {
-    const note = JSON.stringify({ v: 1, lang: 'zh', w: 375, h: 812, vars: { '--du': '1px', '--du-h': '1px', '--du-r': '1px', '--safe-top': '0px', '--safe-bottom': '0px' } })
     const opened = await openPage('about:blank', {
       beforeGoto: async (context) => {
         await storeConsent(context)
-        await context.addInitScript(([key, value]) => window.location.protocol.startsWith('http') && window.localStorage.setItem(key, value), [SHELL_KEY, note] as const)
+        await storeNote(context, SHELL_NOTE)
         // what the app's first render drew: the shell's place taken, and whether the cards were in it
         await context.addInitScript(() => {
           const watch = new MutationObserver(() => {
@@ -164,20 +169,19 @@ describe('the home tab shell in the page', () => {
   })
 
   it('is not drawn on another path, on a screen of another size or from a note it cannot read', async () => {
-    const note = JSON.stringify({ v: 1, lang: 'zh', w: 375, h: 812, vars: { '--du': '1px', '--du-h': '1px', '--du-r': '1px', '--safe-top': '0px', '--safe-bottom': '0px' } })
     const cases: ReadonlyArray<{ readonly name: string; readonly path: string; readonly note: string }> = [
-      { name: 'another path', path: '/search', note },
-      { name: 'another screen', path: '/', note: note.replace('"w":375', '"w":390') },
+      { name: 'another path', path: '/search', note: SHELL_NOTE },
+      { name: 'another screen', path: '/', note: SHELL_NOTE.replace('"w":375', '"w":390') },
       { name: 'a broken note', path: '/', note: '{"v":1,"lang":"zh"' },
-      { name: 'a unit that is not a length', path: '/', note: note.replace('"--du":"1px"', '"--du":"1px;color:red"') },
-      { name: 'another language', path: '/', note: note.replace('"lang":"zh"', '"lang":"en"') },
+      { name: 'a unit that is not a length', path: '/', note: SHELL_NOTE.replace('"--du":"1px"', '"--du":"1px;color:red"') },
+      { name: 'another language', path: '/', note: SHELL_NOTE.replace('"lang":"zh"', '"lang":"en"') },
     ]
     for (const item of cases) {
       let release = () => {}
       const opened = await openPage('about:blank', {
         beforeGoto: async (context) => {
           await storeConsent(context)
-          await context.addInitScript(([key, value]) => window.location.protocol.startsWith('http') && window.localStorage.setItem(key, value), [SHELL_KEY, item.note] as const)
+          await storeNote(context, item.note)
           release = await holdAppCode(context)
         },
       })
