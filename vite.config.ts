@@ -64,14 +64,12 @@ function preloadFirstScreen(): Plugin {
         // the entry's own imports are already linked by Vite
         const already = new Set([entry?.fileName, ...(entry?.imports ?? [])])
         const firstScreen = firstScreenChunks(chunks, root)
-        const plugins = chunks.filter((chunk) => START_UP_WEB_PLUGINS.some((plugin) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(plugin)))
-        const pluginFiles = plugins.flatMap((chunk) => [chunk.fileName, ...chunk.imports]).filter((file) => !firstScreen.includes(file))
-        const early = [...new Set([...pluginFiles, ...firstScreen])].filter((file) => !already.has(file))
+        // a module's chunk and the chunks it imports
+        const filesOf = (modules: readonly string[]) =>
+          chunks.filter((chunk) => modules.some((module) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(module))).flatMap((chunk) => [chunk.fileName, ...chunk.imports])
+        const early = [...new Set([...filesOf(START_UP_WEB_PLUGINS), ...firstScreen])].filter((file) => !already.has(file))
         // after them, so they take no connection the first screen's code needs
-        const client = chunks
-          .filter((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(SHELL_START_CODE))
-          .flatMap((chunk) => [chunk.fileName, ...chunk.imports])
-          .filter((file) => !early.includes(file) && !already.has(file))
+        const client = filesOf([SHELL_START_CODE]).filter((file) => !early.includes(file) && !already.has(file))
         const files = [...early, ...new Set(client)]
         return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }))
       },

@@ -1,3 +1,5 @@
+import { shellNoteOf } from '../scripts/app_shell_capture'
+
 // The phone every bench measures on: the 375 × 812 design size, as a touch device.
 export const PHONE_CONTEXT = {
   viewport: { width: 375, height: 812 },
@@ -10,7 +12,7 @@ export const PHONE_CONTEXT = {
 
 // the note the app leaves after a start that drew the home tab on this phone (src/app/startup/app_shell.ts), so the
 // page draws the home tab's shell before the app's code has loaded, as on a phone that has opened the app before
-export const RETURNING_SHELL = `localStorage.setItem('app_shell', '${JSON.stringify({ v: 1, lang: 'zh', w: PHONE_CONTEXT.viewport.width, h: PHONE_CONTEXT.viewport.height, vars: { '--du': '1px', '--du-h': '1px', '--du-r': '1px', '--safe-top': '0px', '--safe-bottom': '0px' } })}');`
+export const RETURNING_SHELL = `localStorage.setItem('app_shell', '${shellNoteOf(PHONE_CONTEXT.viewport.width, PHONE_CONTEXT.viewport.height)}');`
 
 // a returning reader: the consent given, the guide seen, today's welfare advert shown
 export const RETURNING_USER = `

@@ -4,13 +4,13 @@ import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 
 import { REPO_ROOT } from '../devserver/settings'
-import { captureFirstFrame, SHELL_LANGUAGES, shellFile } from '../scripts/app_shell_capture'
+import { captureFirstFrame, SHELL_LANGUAGES, shellFile, shellNoteOf } from '../scripts/app_shell_capture'
 import { storeConsent } from './support/app_flows'
 import { baseUrl, control, framesDrawn, openPage, screenshot } from './support/harness'
 
 const SHELL_KEY = 'app_shell'
 // the note a start on this phone leaves, drawn at 375 × 812 with no safe insets
-const SHELL_NOTE = JSON.stringify({ v: 1, lang: 'zh', w: 375, h: 812, vars: { '--du': '1px', '--du-h': '1px', '--du-r': '1px', '--safe-top': '0px', '--safe-bottom': '0px' } })
+const SHELL_NOTE = shellNoteOf(375, 812)
 
 interface TextBox {
   readonly text: string

@@ -8,6 +8,18 @@ import type { AppLanguage } from '../src/common/l10n/app_locale'
 
 export const SHELL_LANGUAGES: readonly AppLanguage[] = ['zh', 'zh_Hant']
 
+/**
+ * The note a start leaves on a phone of this size with no safe insets (src/app/startup/app_shell.ts writes it, with
+ * the design units as src/common/style/design_units.ts sets them):
+ * what the benches and the journeys put in a returning device's storage.
+ */
+export function shellNoteOf(width: number, height: number, language: AppLanguage = 'zh'): string {
+  const px = (value: number) => `${value}px`
+  const du = width / 375
+  const duH = Math.max(height, 700) / 812
+  return JSON.stringify({ v: 1, lang: language, w: width, h: height, vars: { '--du': px(du), '--du-h': px(duH), '--du-r': px(Math.min(du, duH)), '--safe-top': '0px', '--safe-bottom': '0px' } })
+}
+
 /** The file a language's shell is kept in, from the project root. */
 export const shellFile = (language: AppLanguage): string => `src/app/startup/shell/home.${language}.html`
 

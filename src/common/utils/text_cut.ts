@@ -28,9 +28,8 @@ export function cutGraphemes(text: string, max: number): string {
 
 /** The text cut to `max` characters with `mark` after it; a text within `max` stays as it is. */
 export function ellipsize(text: string, max: number, mark = '...'): string {
-  if (text.length <= max) return text
-  const pieces = graphemes(text)
-  return pieces.length <= max ? text : `${pieces.slice(0, Math.max(0, max)).join('')}${mark}`
+  const cut = cutGraphemes(text, max)
+  return cut === text ? text : `${cut}${mark}`
 }
 
 // zero-width spaces and joiners draw nothing either
@@ -43,5 +42,5 @@ export function isBlankText(text: string | null | undefined): boolean {
 
 /** The text, or `fallback` where it is missing or blank. */
 export function textOr(text: string | null | undefined, fallback: string): string {
-  return text === null || text === undefined || isBlankText(text) ? fallback : text
+  return text == null || isBlankText(text) ? fallback : text
 }
