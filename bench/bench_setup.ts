@@ -8,6 +8,7 @@ import { build } from 'vite'
 
 import { REPO_ROOT } from '../devserver/settings'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
+import type { BarePage, ProtocolChannel } from './bare_page'
 
 /** Headless chromium as the browser tests drive it; throws when none is installed. */
 export function launchBenchBrowser(): Promise<Browser> {
@@ -34,20 +35,26 @@ export function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0
 }
 
+function installLongTaskWatch(): void {
+  const state = { longTasks: [] as number[] }
+  ;(window as unknown as { benchState: typeof state }).benchState = state
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.longTasks.push(entry.duration)
+  }).observe({ type: 'longtask', buffered: false })
+}
+
+const isBare = (page: Page | BarePage): page is BarePage => 'browserVersion' in page
+
 /** Starts recording the page's main-thread tasks of 50 ms or more, from now on. */
-export async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const state = { longTasks: [] as number[] }
-    ;(window as unknown as { benchState: typeof state }).benchState = state
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) state.longTasks.push(entry.duration)
-    }).observe({ type: 'longtask', buffered: false })
-  })
+export async function watchLongTasks(page: Page | BarePage): Promise<void> {
+  if (isBare(page)) await page.evaluate(`(${installLongTaskWatch.toString()})()`)
+  else await page.evaluate(installLongTaskWatch)
 }
 
 /** The durations of the long tasks since `watchLongTasks`. */
-export function longTasksSoFar(page: Page): Promise<number[]> {
-  return page.evaluate(() => (window as unknown as { benchState: { longTasks: number[] } }).benchState.longTasks)
+export function longTasksSoFar(page: Page | BarePage): Promise<number[]> {
+  const read = 'window.benchState.longTasks'
+  return isBare(page) ? page.evaluate<number[]>(read) : page.evaluate(read) as Promise<number[]>
 }
 
 interface ProfileNode {
@@ -57,14 +64,16 @@ interface ProfileNode {
 }
 
 /** Starts sampling the page's JavaScript every half millisecond. */
-export async function startProfile(cdp: CDPSession): Promise<void> {
+export async function startProfile(session: CDPSession | ProtocolChannel): Promise<void> {
+  const cdp = session as ProtocolChannel
   await cdp.send('Profiler.enable')
   await cdp.send('Profiler.setSamplingInterval', { interval: 500 })
   await cdp.send('Profiler.start')
 }
 
 // the functions with the most self time, with their share of the samples
-export async function stopProfile(cdp: CDPSession, file: string): Promise<string[]> {
+export async function stopProfile(session: CDPSession | ProtocolChannel, file: string): Promise<string[]> {
+  const cdp = session as ProtocolChannel
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[]; samples: number[] } }
   writeFileSync(file, JSON.stringify(profile))
   const byId = new Map(profile.nodes.map((node) => [node.id, node]))
@@ -101,7 +110,8 @@ interface TraceEvent {
 }
 
 /** Records a timeline trace; the answer stops it, writes it to `file` and names the main thread's kinds of work with their times. */
-export async function startTrace(cdp: CDPSession, file: string): Promise<() => Promise<string[]>> {
+export async function startTrace(session: CDPSession | ProtocolChannel, file: string): Promise<() => Promise<string[]>> {
+  const cdp = session as ProtocolChannel
   const events: TraceEvent[] = []
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])))
   await cdp.send('Tracing.start', { categories: process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline', transferMode: 'ReportEvents' })

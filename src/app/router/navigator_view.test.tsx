@@ -169,6 +169,25 @@ describe('page error boundary', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
+  it('mounts a page as soon as its code comes in after the push, and a push during a load ahead joins that load', async () => {
+    let arrive: (page: () => React.JSX.Element) => void = () => undefined
+    const load = vi.fn(() => new Promise<() => React.JSX.Element>((resolve) => (arrive = resolve)))
+    const SlowRoute = defineRoute({ name: 'SlowRoute', page: lazyPage(load) })
+    const StartRoute = defineRoute({ name: 'StartRoute', initial: true, page: () => <p>起始页</p> })
+    const navigator = createNavigator({ routes: [StartRoute, SlowRoute] })
+    mount(navigator)
+    preloadRoute(SlowRoute)
+    act(() => void navigator.push(SlowRoute()))
+    // the empty body is drawn while the code loads
+    await act(() => new Promise((done) => setTimeout(done, 20)))
+    const cameAt = performance.now()
+    act(() => arrive(() => <p>慢加载页</p>))
+    // content after a shown Suspense fallback would wait until 300 ms after that fallback
+    expect(await screen.findByText('慢加载页', {}, { timeout: 150 })).toBeInTheDocument()
+    expect(performance.now() - cameAt).toBeLessThan(150)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
   it('a failed load ahead is forgotten: the push loads the page again', async () => {
     const load = vi
       .fn<() => Promise<() => React.JSX.Element>>()

@@ -1,6 +1,8 @@
-import type { CSSProperties, LazyExoticComponent, PointerEvent as ReactPointerEvent, ReactNode } from 'react'
-import { lazy, memo, Suspense, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react'
+import { memo, Suspense, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 
+import type { LazyView } from '../../common/widgets/lazy_view'
+import { lazyView } from '../../common/widgets/lazy_view'
 import { colors } from '../../core/style/tokens'
 import { decideSwipeEnd, DRAG_SLOP, EDGE_WIDTH, type SwipeEnd, VelocityTracker } from './edge_swipe'
 import type { StackEntry, StackNavigator } from './navigator'
@@ -8,7 +10,7 @@ import { NavigatorContext, PageEntryContext } from './navigator_hooks'
 import { PageErrorBoundary } from './page_error_boundary'
 import type { LayerModel, LayerTransition } from './page_layers'
 import { finishTransition, initialLayers, reconcileLayers, visibleKeys } from './page_layers'
-import type { LazyPage, PageComponent, PageSource } from './route'
+import type { LazyPage, PageComponent, PageProps } from './route'
 import { isLazyPage } from './route'
 
 const SLIDE_MS = 300
@@ -21,49 +23,31 @@ type AnyPage = PageComponent<unknown>
 
 // ---- page code ----
 
-const lazyComponents = new WeakMap<LazyPage<never>, LazyExoticComponent<AnyPage>>()
-const failedLoads = new WeakSet<LazyPage<never>>()
-// pages whose code is in (loaded ahead, or by an earlier visit): drawn at once instead of suspending for a frame
-const loadedPages = new WeakMap<LazyPage<never>, AnyPage>()
+// each lazy page's view, drawn at once when its code is in (loaded ahead, or by an earlier visit)
+const pageViews = new WeakMap<LazyPage<never>, LazyView<PageProps<unknown>>>()
+
+function viewOf(source: LazyPage<never>): LazyView<PageProps<unknown>> {
+  let view = pageViews.get(source)
+  if (!view) {
+    view = lazyView(() => source.load() as Promise<AnyPage>)
+    pageViews.set(source, view)
+  }
+  return view
+}
 
 /** Whether a lazy page's code is in. */
 export function isPageLoaded(source: LazyPage<never>): boolean {
-  return loadedPages.has(source)
+  return viewOf(source).isLoaded()
 }
 
-/** Records a lazy page's loaded component, so the navigator draws it without suspending. */
-export function noteLoadedPage(source: LazyPage<never>, page: AnyPage): AnyPage {
-  loadedPages.set(source, page)
-  failedLoads.delete(source)
-  return page
+/** Records a lazy page's loaded component, so the navigator draws it at once. */
+export function noteLoadedPage(source: LazyPage<never>, page: AnyPage): void {
+  viewOf(source).note(page)
 }
 
-function pageComponent(source: PageSource): AnyPage {
-  if (!isLazyPage(source)) return source as AnyPage
-  const loaded = loadedPages.get(source)
-  if (loaded) return loaded
-  let component = lazyComponents.get(source)
-  if (!component) {
-    component = lazy(() =>
-      source.load().then(
-        (page) => ({ default: noteLoadedPage(source, page as AnyPage) }),
-        (error: unknown) => {
-          failedLoads.add(source)
-          throw error
-        },
-      ),
-    )
-    lazyComponents.set(source, component)
-  }
-  return component
-}
-
-// a lazy component remembers its failed import; a retry needs a fresh one
-function forgetFailedLoad(source: PageSource): void {
-  if (isLazyPage(source) && failedLoads.has(source)) {
-    failedLoads.delete(source)
-    lazyComponents.delete(source)
-  }
+/** Loads a lazy page's code, or joins the load under way; a failed load is asked again next time. */
+export function loadPageCode(source: LazyPage<never>): Promise<unknown> {
+  return viewOf(source).preload()
 }
 
 interface PageBodyProps {
@@ -72,11 +56,10 @@ interface PageBodyProps {
 
 const PageBody = memo(function PageBody({ entry }: PageBodyProps) {
   const source = entry.route.definition.page
-  const [{ attempt, Page }, setLoaded] = useState(() => ({ attempt: 0, Page: pageComponent(source) }))
-  const handleRetry = useCallback(() => {
-    forgetFailedLoad(source)
-    setLoaded((current) => ({ attempt: current.attempt + 1, Page: pageComponent(source) }))
-  }, [source])
+  const [attempt, setAttempt] = useState(0)
+  const handleRetry = useCallback(() => setAttempt((current) => current + 1), [])
+  // one page per entry: its route never changes
+  const [Page] = useState(() => (isLazyPage(source) ? viewOf(source) : (source as AnyPage)))
   return (
     <PageEntryContext value={entry}>
       <PageErrorBoundary key={attempt} routeName={entry.name} onRetry={handleRetry}>

@@ -1,8 +1,6 @@
-import { isPageLoaded, noteLoadedPage } from './navigator_view'
+import { isPageLoaded, loadPageCode, noteLoadedPage } from './navigator_view'
 import type { PageComponent, RouteSpec } from './route'
 import { isLazyPage } from './route'
-
-const loading = new WeakSet<object>()
 
 /**
  * Fetches a route's page code before it is opened (a button that opens it is shown or touched), so the tap
@@ -17,12 +15,8 @@ export function preloadRoute(route: Pick<RouteSpec, 'page' | 'prepare'>): void {
     return
   }
   const source = route.page
-  if (!isLazyPage(source) || isPageLoaded(source) || loading.has(source)) return
-  loading.add(source)
-  source.load().then(
-    (page) => void noteLoadedPage(source, page as PageComponent<unknown>),
-    () => undefined,
-  ).finally(() => loading.delete(source))
+  if (!isLazyPage(source) || isPageLoaded(source)) return
+  loadPageCode(source).catch(() => undefined)
 }
 
 /** Notes a lazy route's page as loaded when the entry already carries its code, so the navigator draws it at once. */

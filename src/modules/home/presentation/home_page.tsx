@@ -1,10 +1,11 @@
-import { lazy, Suspense, useState } from 'react'
+import { useState } from 'react'
 
 import { LotteryRoute, MessageRoute, MyBidRecordRoute, SearchRoute, useNavigator } from '../../../app/router'
 import { useTr } from '../../../common/l10n'
 import { bgClass, dh, dr, dw, SAFE_TOP } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { useBaseState } from '../../../common/widgets/base'
+import { lazyView } from '../../../common/widgets/lazy_view'
 import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view'
@@ -28,7 +29,7 @@ import { SearchButtonView } from '../widgets/common/search_box'
 import { HomeContent } from '../widgets/main/home_content'
 
 // the follow tab's code loads with the tab's first show, not with the first screen
-const FollowContent = lazy(() => import('../widgets/follow/follow_content').then((m) => ({ default: m.FollowContent })))
+const FollowContent = lazyView(() => import('../widgets/follow/follow_content').then((m) => m.FollowContent), <YCommonPageLoading />)
 
 export { HomeTab }
 
@@ -135,9 +136,7 @@ export function HomePage() {
             </div>
             {isFollowBuilt ? (
               <div data-home-tab="follow" aria-hidden={tab !== HomeTab.follow} className={paneClass(tab === HomeTab.follow)} style={FILL_STYLE}>
-                <Suspense fallback={<YCommonPageLoading />}>
-                  <FollowContent />
-                </Suspense>
+                <FollowContent />
               </div>
             ) : null}
           </Box>

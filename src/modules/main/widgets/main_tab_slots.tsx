@@ -1,6 +1,5 @@
 // The pages behind the four tabs and the drawer. Each feature swaps its real page in here when it lands.
-import { lazy, Suspense } from 'react'
-
+import { lazyView } from '../../../common/widgets/lazy_view'
 import { HomePage } from '../../home/pages'
 import type { UserMode } from '../../session'
 
@@ -15,52 +14,44 @@ export function HomeTabSlot() {
   )
 }
 
-const MallPage = lazy(() => import('../../mall/pages').then((m) => ({ default: m.MallPage })))
+const MallPage = lazyView(() => import('../../mall/pages').then((m) => m.MallPage))
 
 /** The mall tab's page. */
 export function MallTabSlot() {
   return (
     <div data-testid="tab-page-shop" style={{ height: '100%' }}>
-      <Suspense fallback={null}>
-        <MallPage />
-      </Suspense>
+      <MallPage />
     </div>
   )
 }
 
-const RankPage = lazy(() => import('../../rank/pages').then((m) => ({ default: m.RankPage })))
+const RankPage = lazyView(() => import('../../rank/pages').then((m) => m.RankPage))
 
 /** The ranking tab's page. */
 export function RankTabSlot() {
   return (
     <div data-testid="tab-page-rank" style={{ height: '100%' }}>
-      <Suspense fallback={null}>
-        <RankPage />
-      </Suspense>
+      <RankPage />
     </div>
   )
 }
 
 const loadMyTab = () => import('../../my').then((m) => m.loadMyPages())
-const MyPage = lazy(() => loadMyTab().then((m) => ({ default: m.MyPage })))
-const MyMerchantPage = lazy(() => loadMyTab().then((m) => ({ default: m.MyMerchantPage })))
-const MyDrawer = lazy(() => loadMyTab().then((m) => ({ default: m.MyDrawer })))
+const MyPage = lazyView(() => loadMyTab().then((m) => m.MyPage))
+const MyMerchantPage = lazyView(() => loadMyTab().then((m) => m.MyMerchantPage))
+const MyDrawer = lazyView(() => loadMyTab().then((m) => m.MyDrawer))
 
 /** The my tab's page: the merchant page in merchant mode, the buyer page otherwise. */
 export function MyTabSlot({ mode }: { readonly mode: UserMode }) {
   const isMerchant = mode.name === 'shop'
   return (
     <div data-testid={isMerchant ? 'tab-page-my-merchant' : 'tab-page-my'} style={{ height: '100%' }}>
-      <Suspense fallback={null}>{isMerchant ? <MyMerchantPage /> : <MyPage />}</Suspense>
+      {isMerchant ? <MyMerchantPage /> : <MyPage />}
     </div>
   )
 }
 
 /** The content of the main page's drawer. */
 export function MainDrawerSlot({ onClose }: { readonly onClose: () => void }) {
-  return (
-    <Suspense fallback={null}>
-      <MyDrawer onClose={onClose} />
-    </Suspense>
-  )
+  return <MyDrawer onClose={onClose} />
 }
