@@ -76,7 +76,8 @@ describe('paying through the cashier', () => {
     await result.getByText('余额支付').waitFor()
     await result.getByText('竞拍保证金').waitFor()
     await result.getByRole('button', { name: '返回首页' }).waitFor()
-    expect(await page.locator('[data-route="CashierRoute"]').count()).toBe(0)
+    // the cashier leaves the stack at once and the page once its slide out has ended
+    await expect.poll(() => page.locator('[data-route="CashierRoute"]').count()).toBe(0)
 
     const payments = await control.apiRequests(PAYMENT)
     expect(payments.map((request) => [request.body.type, request.body.order_type, request.body.offer, request.body.bin])).toEqual([
@@ -129,7 +130,7 @@ describe('paying through the cashier', () => {
     await confirm.getByRole('button', { name: '提交订单' }).tap()
     const cashier = page.locator('[data-route="CashierRoute"]')
     await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥273.00')
-    expect(await page.locator('[data-route="OrderConfirmRoute"]').count()).toBe(0)
+    await expect.poll(() => page.locator('[data-route="OrderConfirmRoute"]').count()).toBe(0)
     const [created] = await control.apiRequests(FIXED_ADD_ORDER)
     expect(created?.body).toMatchObject({ goods_id: '6002', address_id: '302', coupon_id: '502', remarks: '请周末发货' })
 
@@ -174,7 +175,7 @@ describe('paying through the cashier', () => {
 
     const result = page.locator('[data-route="PayResultRoute"]')
     await result.getByText('支付成功').waitFor()
-    expect(await cashier.count()).toBe(0)
+    await expect.poll(() => cashier.count()).toBe(0)
     expect(await control.apiRequests(PAYMENT)).toHaveLength(1)
     expect(faults(consoleErrors)).toEqual([])
   })
