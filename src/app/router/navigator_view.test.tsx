@@ -188,6 +188,20 @@ describe('page error boundary', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
+  it('fetches what a page needs besides its code only with a warm preload, once its code is in', async () => {
+    const warm = vi.fn()
+    const load = vi.fn(async () => () => <p>预热页</p>)
+    const WarmRoute = defineRoute({ name: 'WarmRoute', page: lazyPage(load, warm) })
+    preloadRoute(WarmRoute)
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    await Promise.resolve()
+    // a touch's preload: the pictures' answers would land just before the page's first render
+    expect(warm).not.toHaveBeenCalled()
+    preloadRoute(WarmRoute, { warm: true })
+    expect(warm).toHaveBeenCalledTimes(1)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
   it('a failed load ahead is forgotten: the push loads the page again', async () => {
     const load = vi
       .fn<() => Promise<() => React.JSX.Element>>()

@@ -32,6 +32,8 @@ export type PageComponent<Args> = ComponentType<PageProps<Args>>
 export interface LazyPage<Args> {
   readonly kind: 'lazy'
   readonly load: () => Promise<PageComponent<Args>>
+  /** What the page's first frame needs besides its code (its pictures), fetched with code fetched while the user is idle. */
+  readonly warm?: () => void
 }
 
 // `never` arguments let every concrete page component sit in one table
@@ -108,8 +110,8 @@ export function derivedPath(name: string, initial = false): string {
 }
 
 /** Wraps a dynamic import so the page's code loads when it is first shown. */
-export function lazyPage<Args = undefined>(load: () => Promise<PageComponent<Args>>): LazyPage<Args> {
-  return { kind: 'lazy', load }
+export function lazyPage<Args = undefined>(load: () => Promise<PageComponent<Args>>, warm?: () => void): LazyPage<Args> {
+  return warm ? { kind: 'lazy', load, warm } : { kind: 'lazy', load }
 }
 
 export function isLazyPage(page: PageSource): page is LazyPage<never> {

@@ -60,7 +60,8 @@ describe('loading the chat page ahead', () => {
     expect(preloadRoute).not.toHaveBeenCalled()
     goIdle()
     expect(preloadRoute).toHaveBeenCalledTimes(1)
-    expect(preloadRoute).toHaveBeenCalledWith(ChatRoute)
+    // the idle preload brings the open's pictures with the code
+    expect(preloadRoute).toHaveBeenCalledWith(ChatRoute, { warm: true })
   })
 
   it('loads nothing for a page closed before it went idle', () => {

@@ -80,8 +80,9 @@ export function usePreloadChatPage(isDrawn = true): void {
     const whenIdle = () => {
       timer = null
       if (isCancelled) return
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preloadChatPage, { timeout: 2000 })
-      else timer = setTimeout(preloadChatPage, 300)
+      const preload = () => preloadRoute(ChatRoute, { warm: true })
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload, { timeout: 2000 })
+      else timer = setTimeout(preload, 300)
     }
     afterFirstPaint(() => {
       if (isCancelled) return

@@ -8,12 +8,10 @@ const CHAT_QUERY = ['targetShopId', 'chatType', 'productId', 'productType', 'pro
 
 export const messageRouteDetails: readonly RouteDetails[] = [
   routeDetails(ChatRoute, {
-    // the open's pictures are fetched with the page's code, ahead of the tap where that code is preloaded
-    page: lazyPage(() =>
-      import('../../../modules/message/pages').then((m) => {
-        m.preloadChatPictures()
-        return m.ChatPage
-      }),
+    // the open's pictures are fetched with the page's code where it is fetched ahead of the tap, while the user is idle
+    page: lazyPage(
+      () => import('../../../modules/message/pages').then((m) => m.ChatPage),
+      () => void import('../../../modules/message/pages').then((m) => m.preloadChatPictures()),
     ),
     parseArgs: (params, query) => {
       const targetId = intParam(params.targetId)
