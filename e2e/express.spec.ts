@@ -130,12 +130,25 @@ describe('courier bookings and shipments in the browser', () => {
     await card.getByText('深圳市').waitFor()
     await settledScreenshot(page, 'express-4-centre-listed')
 
-    // the courier weighs the parcel: a difference appears and is paid through the cashier
+    // "待补差" looked at before the courier weighs the parcel: nothing owed yet, and the centre keeps that list
     const orderNo = (await card.getAttribute('aria-label'))?.replace('寄件订单 ', '') ?? ''
-    expect(await control.stepBooking({ orderNo, step: 'difference', amount: '6.00' })).toBe(true)
+    const listedPager = listed.locator('[data-swipe-pages]')
+    const owedPage = listed.locator('[data-swipe-page="2"]')
     await listed.getByRole('tab', { name: '待补差' }).tap()
-    const owed = listed.getByRole('article').first()
+    await owedPage.getByText('暂无订单记录哦').waitFor()
+    await pagerAt(listedPager, 2)
+    // the courier weighs it while the user looks at the booking; back in the centre, the kept lists read again
+    await listed.getByRole('tab', { name: '全部' }).tap()
+    await pagerAt(listedPager, 0)
+    await listed.locator('[data-swipe-page="0"]').getByRole('article').first().getByRole('button', { name: '查看寄件详情' }).tap()
+    const looked = route(page, 'ExpressDetailRoute')
+    await looked.getByText('师傅上门取件').waitFor()
+    expect(await control.stepBooking({ orderNo, step: 'difference', amount: '6.00' })).toBe(true)
+    await looked.getByRole('button', { name: '返回' }).tap()
+    await listed.getByRole('tab', { name: '待补差' }).tap()
+    const owed = owedPage.getByRole('article').first()
     await owed.getByText('6.00').waitFor()
+    await pagerAt(listedPager, 2)
     await settledScreenshot(page, 'express-5-difference-listed')
     await owed.getByRole('button', { name: '查看寄件详情' }).tap()
     const withDifference = route(page, 'ExpressDetailRoute')
