@@ -259,4 +259,28 @@ describe('courier bookings and shipments in the browser', () => {
     await settled(seller.page)
     expect([...seller.consoleErrors, ...buyer.consoleErrors]).toEqual([])
   })
+
+  it('a long pet kind ends in its ellipsis inside the chip, clear of both rounded ends', async () => {
+    const { page } = await signedIn(TEST_ACCOUNT, true)
+    await control.script({ path: '/api/', prefix: true, body: null, reshape: 'long_texts', times: 100_000 })
+    await hook(page, 'openExpressCenter')
+    await route(page, 'ExpressCenterRoute').getByRole('button', { name: '去寄件' }).tap()
+    const chips = route(page, 'CreateExpressOrderRoute').getByRole('list', { name: '宠物类型' }).getByRole('button')
+    await chips.first().waitFor()
+    // the text's box against the pill's: a cut name keeps clear of the rounded ends (radius 15 of a 30-high pill)
+    const boxes = await chips.evaluateAll((all) =>
+      all.map((chip) => {
+        const pill = (chip.firstElementChild as HTMLElement).getBoundingClientRect()
+        const text = chip.firstElementChild?.firstElementChild as HTMLElement
+        const box = text.getBoundingClientRect()
+        return { isCut: text.scrollWidth > text.clientWidth, left: box.left - pill.left, right: pill.right - box.right }
+      }),
+    )
+    expect(boxes.length).toBeGreaterThan(0)
+    for (const box of boxes) {
+      expect(box.isCut).toBe(true)
+      expect(Math.min(box.left, box.right)).toBeGreaterThanOrEqual(6)
+    }
+    await settledScreenshot(page, 'express-14-long-pet-kinds')
+  })
 })
