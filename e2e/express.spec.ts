@@ -130,12 +130,25 @@ describe('courier bookings and shipments in the browser', () => {
     await card.getByText('深圳市').waitFor()
     await settledScreenshot(page, 'express-4-centre-listed')
 
-    // the courier weighs the parcel: a difference appears and is paid through the cashier
+    // "待补差" looked at before the courier weighs the parcel: nothing owed yet, and the centre keeps that list
     const orderNo = (await card.getAttribute('aria-label'))?.replace('寄件订单 ', '') ?? ''
-    expect(await control.stepBooking({ orderNo, step: 'difference', amount: '6.00' })).toBe(true)
+    const listedPager = listed.locator('[data-swipe-pages]')
+    const owedPage = listed.locator('[data-swipe-page="2"]')
     await listed.getByRole('tab', { name: '待补差' }).tap()
-    const owed = listed.getByRole('article').first()
+    await owedPage.getByText('暂无订单记录哦').waitFor()
+    await pagerAt(listedPager, 2)
+    // the courier weighs it while the user looks at the booking; back in the centre, the kept lists read again
+    await listed.getByRole('tab', { name: '全部' }).tap()
+    await pagerAt(listedPager, 0)
+    await listed.locator('[data-swipe-page="0"]').getByRole('article').first().getByRole('button', { name: '查看寄件详情' }).tap()
+    const looked = route(page, 'ExpressDetailRoute')
+    await looked.getByText('师傅上门取件').waitFor()
+    expect(await control.stepBooking({ orderNo, step: 'difference', amount: '6.00' })).toBe(true)
+    await looked.getByRole('button', { name: '返回' }).tap()
+    await listed.getByRole('tab', { name: '待补差' }).tap()
+    const owed = owedPage.getByRole('article').first()
     await owed.getByText('6.00').waitFor()
+    await pagerAt(listedPager, 2)
     await settledScreenshot(page, 'express-5-difference-listed')
     await owed.getByRole('button', { name: '查看寄件详情' }).tap()
     const withDifference = route(page, 'ExpressDetailRoute')
@@ -245,5 +258,29 @@ describe('courier bookings and shipments in the browser', () => {
     expect(corrected?.body).toMatchObject({ express_no: 'YT998877', express_name: 'yuantong' })
     await settled(seller.page)
     expect([...seller.consoleErrors, ...buyer.consoleErrors]).toEqual([])
+  })
+
+  it('a long pet kind ends in its ellipsis inside the chip, clear of both rounded ends', async () => {
+    const { page } = await signedIn(TEST_ACCOUNT, true)
+    await control.script({ path: '/api/', prefix: true, body: null, reshape: 'long_texts', times: 100_000 })
+    await hook(page, 'openExpressCenter')
+    await route(page, 'ExpressCenterRoute').getByRole('button', { name: '去寄件' }).tap()
+    const chips = route(page, 'CreateExpressOrderRoute').getByRole('list', { name: '宠物类型' }).getByRole('button')
+    await chips.first().waitFor()
+    // the text's box against the pill's: a cut name keeps clear of the rounded ends (radius 15 of a 30-high pill)
+    const boxes = await chips.evaluateAll((all) =>
+      all.map((chip) => {
+        const pill = (chip.firstElementChild as HTMLElement).getBoundingClientRect()
+        const text = chip.firstElementChild?.firstElementChild as HTMLElement
+        const box = text.getBoundingClientRect()
+        return { isCut: text.scrollWidth > text.clientWidth, left: box.left - pill.left, right: pill.right - box.right }
+      }),
+    )
+    expect(boxes.length).toBeGreaterThan(0)
+    for (const box of boxes) {
+      expect(box.isCut).toBe(true)
+      expect(Math.min(box.left, box.right)).toBeGreaterThanOrEqual(6)
+    }
+    await settledScreenshot(page, 'express-14-long-pet-kinds')
   })
 })

@@ -42,9 +42,33 @@ async function signIn(account: { mobile: string; password: string }): Promise<st
 const SHIPPED = { order_id: 80104, order_type: 'auction', goods: 801041 }
 const apply = (overrides: Record<string, unknown> = {}) => ({ ...SHIPPED, reason: 7, money: '1530.00', images: ['/uploads/a.png'], refund_content: '', expressType: -1, type: 0, ...overrides })
 
+// the seed's refund: the buyer's application on the received frog order, waiting for the shop
+const SEEDED = { id: 9001, order_id: 80105, order_type: 'one_goods_order', goods: 801051 }
+
 const stateOf = async (token: string, id: number) => (await call('GET', '/api/zazadira/refund/getRefundInfo', { id }, token)).data?.state
 
 describe('stand-in refunds', () => {
+  it('the seeded refund is one record on the buyer\'s side, the shop\'s side and the order, from the first request of a run', async () => {
+    const buyer = await signIn(UNVERIFIED_ACCOUNT)
+    const seller = await signIn(TEST_ACCOUNT)
+    // the shop's side asked first, before anything has read the orders
+    const shop = await call('POST', '/api/zazadira/shop/refundDetail', { id: SEEDED.id }, seller)
+    expect(shop).toMatchObject({ code: 1, data: { id: SEEDED.id, state: 0, order_id: SEEDED.order_id, order_type: SEEDED.order_type, reason: 8, price: '135.00', goods: { id: SEEDED.goods } } })
+    expect((await call('GET', '/api/zazadira/refund/getRefundInfo', { id: SEEDED.id }, buyer)).data).toEqual(shop.data)
+    const ids = async (path: string, token: string) => ((await call('POST', path, { page: 1 }, token)).data?.data as Record<string, unknown>[]).map((row) => row.id)
+    expect(await ids('/api/zazadira/shop/refundList', seller)).toEqual([SEEDED.id])
+    expect(await ids('/api/zazadira/refund/refundList', buyer)).toEqual([SEEDED.id])
+    const line = ((await call('GET', '/api/zazadira/auction_gods_order/getOrderInfo', { id: SEEDED.order_id, type: SEEDED.order_type }, buyer)).data?.goods as Record<string, unknown>[])[0]
+    expect(line).toMatchObject({ refund_status: '1', refund_id: SEEDED.id })
+    expect(((await call('GET', '/api/zazadira/refund/getRefundLog', { id: SEEDED.id }, seller)).data as unknown as Record<string, unknown>[]).map((entry) => entry.action_type_text)).toEqual(['买家发起了退款申请'])
+    // each side reads it only as its own, and a new application takes the next id
+    expect((await call('POST', '/api/zazadira/shop/refundDetail', { id: SEEDED.id }, buyer)).msg).toBe('退款不存在')
+    expect((await json('/api/zazadira/refund/addApply', apply(), buyer)).data).toEqual({ id: SEEDED.id + 1 })
+    // the shop answers it as it answers any other: the frog has arrived, so it comes back first
+    expect((await json('/api/zadirid/Refund/agree', { id: SEEDED.id }, seller)).code).toBe(1)
+    expect(await stateOf(buyer, SEEDED.id)).toBe(1)
+  })
+
   it('walk from the application to the refund, on both sides and on the order', async () => {
     const buyer = await signIn(UNVERIFIED_ACCOUNT)
     const seller = await signIn(TEST_ACCOUNT)
@@ -58,7 +82,7 @@ describe('stand-in refunds', () => {
     const line = ((await call('GET', '/api/zazadira/auction_gods_order/getOrderInfo', { id: 80104, type: 'auction' }, buyer)).data?.goods as Record<string, unknown>[])[0]
     expect(line).toMatchObject({ refund_status: '1', refund_id: id })
     const shopRows = (await call('POST', '/api/zazadira/shop/refundList', { page: 1 }, seller)).data?.data as Record<string, unknown>[]
-    expect(shopRows.map((row) => row.id)).toEqual([id])
+    expect(shopRows.map((row) => row.id)).toEqual([id, SEEDED.id])
 
     expect((await json('/api/zazadira/shop/agreeRefund', { id }, seller)).code).toBe(1)
     expect(await stateOf(buyer, id)).toBe(1)
@@ -70,10 +94,10 @@ describe('stand-in refunds', () => {
     expect((await call('GET', '/api/zazadira/refund/getRefundInfo', { id }, buyer)).data).toMatchObject({ express_name: '圆通快递', express_no: 'YT900100' })
     expect((await json('/api/zazadira/shop/agreeRefund', { id }, seller)).code).toBe(1)
     expect(await stateOf(buyer, id)).toBe(4)
-    // the order refunded whole is a refund order now: nothing left to receive, and no after-sale under way
+    // the order refunded whole is a refund order now: nothing left to receive, and only the seed's after-sale under way
     const refunded = (await call('GET', '/api/zazadira/auction_gods_order/getOrderInfo', { id: 80104, type: 'auction' }, buyer)).data
     expect(refunded).toMatchObject({ state: 5, state_text: '退款订单' })
-    expect(((await call('POST', '/api/zazadira/user/refresh', {}, buyer)).data?.statistics as { order: Record<string, number> }).order).toMatchObject({ receiving: 0, customer: 0 })
+    expect(((await call('POST', '/api/zazadira/user/refresh', {}, buyer)).data?.statistics as { order: Record<string, number> }).order).toMatchObject({ receiving: 0, customer: 1 })
     expect((await call('POST', '/api/zazadira/auction_gods_order/confirmOrder', { id: 80104 }, buyer)).code).toBe(0)
     const log = (await call('GET', '/api/zazadira/refund/getRefundLog', { id }, seller)).data as unknown as Record<string, unknown>[]
     expect(log.map((entry) => entry.action_type_text)).toEqual(['退款成功', '卖家确认收到退货', '买家已退货', '卖家同意了退款申请', '买家发起了退款申请'])

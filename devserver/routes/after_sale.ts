@@ -7,8 +7,9 @@ import { fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import type { LedgerOrder } from '../order_ledger'
 import { findOrder, ordersWhere } from '../order_ledger'
+import type { StandInRefund } from '../refund_store'
+import { markRefundOnOrder, recordRefundStep, refundNow, refundStore } from '../refund_store'
 import type { World } from '../world'
-import { worldState } from '../world'
 import { accountOfUserId, accountUserId } from './auth'
 import { clientsOfUser } from './im'
 import { seedOrders, shipmentCourier } from './order'
@@ -30,44 +31,6 @@ export const REFUND_TEXTS = {
   twoImages: '请至少上传2张图片',
 } as const
 
-interface LogEntry {
-  actorId: number
-  action: string
-  content: string
-  reason: string
-  amount: string
-  images: string[]
-  at: number
-}
-
-export interface StandInRefund {
-  readonly id: number
-  readonly refundNo: string
-  readonly orderId: number
-  readonly buyerUserId: number
-  readonly sellerUserId: number
-  state: number
-  reason: number
-  money: string
-  images: string[]
-  refundContent: string
-  expressType: number
-  createdAt: number
-  agreedAt?: number
-  rejectedAt?: number
-  returnedAt?: number
-  completedAt?: number
-  closedAt?: number
-  refuseContent?: string
-  refuseImages?: string[]
-  shopImages?: string[]
-  serviceContent?: string
-  serviceImages?: string[]
-  expressName?: string
-  expressNo?: string
-  readonly log: LogEntry[]
-}
-
 interface Fixture {
   shop_config: Json
   config: Json
@@ -81,9 +44,13 @@ interface Fixture {
 const fixture = (): Fixture => loadFixture('after_sale', 'after_sale') as Fixture
 const orderFixture = () => loadFixture('order', 'orders') as { shop: { shop_id: number; shopname: string; avatar: string; seller_user_id: number }; buyer: { user_id: number; nickname: string; avatar: string }; address: Json }
 
-const refundsOf = worldState('after-sale refunds', () => ({ byId: new Map<number, StandInRefund>(), nextId: 9001 }))
+// the seeded refunds come with the seeded orders: a refund asked for first is already there
+function refundsOf(world: World): ReturnType<typeof refundStore> {
+  seedOrders(world)
+  return refundStore(world)
+}
 
-const now = (): number => Math.floor(Date.now() / 1000)
+const now = refundNow
 const two = (value: number): string => String(value).padStart(2, '0')
 
 // the server writes times in China time
@@ -117,7 +84,6 @@ function maxPrices(order: LedgerOrder): Record<string, string> {
   return { 7: money(paid), 8: money(paid), 9: money(paid), 10: money(Math.floor(price * 70) / 100) }
 }
 
-const STATE_WORDS: Record<number, string> = { 0: '退款中', 1: '待退货', 2: '卖家拒绝', 3: '平台介入', 4: '退款成功', 5: '退款关闭', 6: '退款中', 7: '退款中', 8: '退款失败' }
 const LIST_WORDS: Record<number, string> = { 0: '待处理', 1: '待退货', 2: '已拒绝', 3: '平台介入', 4: '已退款', 5: '已关闭', 6: '待收货', 7: '退款中', 8: '退款失败' }
 
 function nameOf(world: World, userId: number): { name: string; avatar: string } {
@@ -128,27 +94,8 @@ function nameOf(world: World, userId: number): { name: string; avatar: string } 
   return { name: textOf(record.nickname, `用户${userId}`), avatar: textOf(record.avatar) }
 }
 
-function record(refund: StandInRefund, actorId: number, action: string, details: Partial<Omit<LogEntry, 'actorId' | 'action' | 'at'>> = {}): void {
-  refund.log.push({ actorId, action, content: details.content ?? '', reason: details.reason ?? '', amount: details.amount ?? '', images: details.images ?? [], at: now() })
-}
-
-// the order's line shows where its refund stands
-// refund states that end the request: refunded, closed, failed
-const FINAL_STATES = new Set([4, 5, 8])
-const PARTIAL_REASON = 10
-
-function markOrder(world: World, refund: StandInRefund): void {
-  const order = findOrder(world, refund.orderId)
-  if (!order) return
-  order.extra.refundId = refund.id
-  order.extra.refundStatusText = STATE_WORDS[refund.state] ?? '退款中'
-  order.extra.refundOpen = !FINAL_STATES.has(refund.state)
-  // the whole order refunded becomes a refund order, which nobody ships, receives or reviews any more
-  if (refund.state === 4 && refund.reason !== PARTIAL_REASON && order.status !== 'refunded') {
-    order.status = 'refunded'
-    order.refundedAt = refund.completedAt ?? now()
-  }
-}
+const record = recordRefundStep
+const markOrder = markRefundOnOrder
 
 /** Tells the other side's sockets that the refund moved; the open detail reloads on it. */
 function notify(world: World, push: SignedInContext['push'], userId: number, refund: StandInRefund, title: string, content: string): void {

@@ -55,13 +55,13 @@ describe('stand-in order lifecycle', () => {
     const seller = await signIn(TEST_ACCOUNT)
     const buyerCounts = async () => ((await call('POST', '/api/zazadira/user/refresh', {}, buyer)).data?.statistics as { order: Record<string, number> }).order
     const sellerCounts = async () => (await call('GET', '/api/zazadira/shop/refresh', {}, seller)).data?.statistics
-    // the seeds: three to pay, one to ship, one shipped, one received, one reviewed, one cancelled
-    expect(await buyerCounts()).toEqual({ whole: 8, pay: 3, delive: 1, receiving: 1, evaluate: 1, customer: 0 })
-    expect(await sellerCounts()).toEqual({ pay: 3, shipment: 1, receipt: 1, refund: 0 })
+    // the seeds: three to pay, one to ship, one shipped, one received (with a refund waiting for the shop), one reviewed, one cancelled
+    expect(await buyerCounts()).toEqual({ whole: 8, pay: 3, delive: 1, receiving: 1, evaluate: 1, customer: 1 })
+    expect(await sellerCounts()).toEqual({ pay: 3, shipment: 1, receipt: 1, refund: 1 })
     expect(server.moveOrder({ orderId: 80101, to: 'paid' })).toBe(true)
     expect(server.moveOrder({ orderId: 80103, to: 'shipped', expressNo: 'SF1' })).toBe(true)
     expect(await buyerCounts()).toMatchObject({ pay: 2, delive: 1, receiving: 2 })
-    expect(await sellerCounts()).toEqual({ pay: 2, shipment: 1, receipt: 2, refund: 0 })
+    expect(await sellerCounts()).toEqual({ pay: 2, shipment: 1, receipt: 2, refund: 1 })
     // the other account buys nothing from itself
     expect(((await call('POST', '/api/zazadira/user/refresh', {}, seller)).data?.statistics as { order: Record<string, number> }).order).toMatchObject({ whole: 0 })
   })

@@ -3,6 +3,7 @@ import { bookingForOrder, bookingState, bookingStateText, courierReceiverInfo, o
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { findOrder, type LedgerOrder, type LedgerReview, type LedgerStatus, ordersWhere, recordOrder } from '../order_ledger'
+import { seedRefunds } from '../refund_store'
 import { type World, worldState } from '../world'
 import { accountUserId } from './auth'
 import { listParam, positiveInt, type Route, type SignedInContext } from './route'
@@ -108,6 +109,7 @@ export function seedOrders(world: World): void {
       if (row.review) order.review = row.review
     }
   })
+  seedRefunds(world)
 }
 
 // the order's "kuaidi": the courier booked for it (read where the caller names the run) under the correction record

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react'
 
 import { expressCompanyProviderProvider } from '../../../app/provider'
-import { CreateExpressOrderRoute, usePageNavigator } from '../../../app/router'
+import { CreateExpressOrderRoute, usePageNavigator, useRouteAware } from '../../../app/router'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
@@ -19,7 +19,7 @@ import { useTr } from '../l10n/delivery_l10n'
 import { deliveryRepositoryProvider, deliveryUiProvider } from '../provider/delivery_deps'
 import { ExpressListActions } from '../provider/express_actions'
 import type { ExpressCenterState } from '../provider/express_center_controller'
-import { expressCenterControllerProvider, expressCenterSenderAddressProvider, listQueryOf, STATUS_TABS } from '../provider/express_center_controller'
+import { expressCenterControllerProvider, expressCenterSenderAddressProvider, listQueryOf, STATUS_TABS, StatusListReader } from '../provider/express_center_controller'
 import { ExpressCenterLoadMoreRepository } from '../provider/express_detail_controllers'
 import { ExpressWarningBannerWidget } from '../widgets/booking_form'
 import { DELIVERY_IMAGES } from '../widgets/delivery_images'
@@ -157,12 +157,15 @@ function ExpressOrderListPage({ tab }: { readonly tab: number }) {
   const controller = useNotifier(expressCenterControllerProvider)
   const query = listQueryOf(state, tab)
   // a search step starts the list again from its first page; a tab switch keeps its rows and scroll
-  const source = useMemo(
-    () => new ExpressCenterLoadMoreRepository(container.read(deliveryRepositoryProvider), query.state, query.keywords),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the reload signal
+  const reader = useMemo(
+    () => new StatusListReader(new ExpressCenterLoadMoreRepository(container.read(deliveryRepositoryProvider), query.state, query.keywords), state.staleMark),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the reload signal; a new source starts at the current mark
     [container, query.state, query.keywords, state.listVersion],
   )
-  const reload = () => (isShown() ? void source.refresh(false) : undefined)
+  const source = reader.source
+  const isCurrent = tab === state.currentStatusTab
+  useEffect(() => reader.catchUp(state.staleMark, isCurrent), [reader, state.staleMark, isCurrent])
+  const markStale = () => (isShown() ? controller.markListsStale() : undefined)
   return (
     <YRefreshLoadMoreList
       source={source}
@@ -182,12 +185,13 @@ function ExpressOrderListPage({ tab }: { readonly tab: number }) {
         <ExpressOrderCardWidget
           order={order}
           actions={{
-            onOpen: () => void ExpressListActions.open(navigator, order.orderNo).then((opened) => (opened ? reload() : undefined)),
-            onCancel: () => void controller.cancelBooking(order.orderNo).then((done) => (done ? reload() : undefined)),
+            // what a page opened from here changed is read again as the centre shows again (onPopNext)
+            onOpen: () => void ExpressListActions.open(navigator, order.orderNo),
+            onCancel: () => void controller.cancelBooking(order.orderNo).then((done) => (done ? markStale() : undefined)),
             // the record says which courier it went with: isLive 0 a quoted one, anything else the live-animal courier
             onReorder: () => ExpressListActions.reorder(navigator, order.isLive === 0 ? 1 : 0),
-            onPayDifference: () => void ExpressListActions.payDifference(container, navigator, order.orderNo, isShown).then((done) => (done ? reload() : undefined)),
-            onPay: () => void ExpressListActions.pay(container, navigator, order, isShown).then((done) => (done ? reload() : undefined)),
+            onPayDifference: () => void ExpressListActions.payDifference(container, navigator, order.orderNo, isShown),
+            onPay: () => void ExpressListActions.pay(container, navigator, order, isShown),
             onShare: () => ExpressListActions.share(container, order),
             onCopy: (text) => container.read(deliveryUiProvider).copy(text),
           }}
@@ -220,6 +224,8 @@ export function ExpressCenterPage() {
   const state = useWatch(expressCenterControllerProvider)
   const controller = useNotifier(expressCenterControllerProvider)
   const sender = useWatch(expressCenterSenderAddressProvider)
+  // a booking made, opened, paid or moved on while a page above was shown: the kept lists read again
+  useRouteAware({ onPopNext: () => controller.markListsStale() })
   useEffect(() => {
     void container.read(expressCompanyProviderProvider.notifier).init()
   }, [container])

@@ -17,7 +17,7 @@ import { useContainer } from '../../../core/state'
 import { GoodsInfoModel, GoodsVolumeModel } from '../data/booking_models'
 import { useTr } from '../l10n/delivery_l10n'
 import { deliveryUiProvider } from '../provider/delivery_deps'
-import { RequiredBadge, WeightStepper } from '../widgets/booking_form'
+import { ChoicePill, RequiredBadge, WeightStepper } from '../widgets/booking_form'
 import { DELIVERY_IMAGES } from '../widgets/delivery_images'
 
 /** The first problem of the typed sides, or null. */
@@ -104,13 +104,7 @@ export function GoodsInfoPage({ args }: PageProps<GoodsInfoRouteArgs>) {
           </Row>
           <Row wrap gap={8} role="list" aria-label={tr('delivery_item_type')}>
             {types.map((item, index) => (
-              <YGestureDetector key={`${index}-${item}`} role="button" ariaLabel={item} ariaChecked={index === selected} onTap={() => setSelected(index)}>
-                <Row w={72} h={30} r={15} justify="center" align="center" bg={index === selected ? 'yellow' : 'disabled'} style={index === selected ? undefined : { opacity: 0.5 }}>
-                  <Txt size={13} color={index === selected ? 'dark' : 'white'} lines={1}>
-                    {item}
-                  </Txt>
-                </Row>
-              </YGestureDetector>
+              <ChoicePill key={`${index}-${item}`} label={item} isSelected={index === selected} onTap={() => setSelected(index)} />
             ))}
           </Row>
         </Section>

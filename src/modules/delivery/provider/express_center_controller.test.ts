@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { ProviderContainer } from '../../../core/state'
+import { ExpressCenterOrderModel } from '../data/express_center_order_model'
 import type { ExpressCenterController, ExpressCenterState } from './express_center_controller'
-import { expressCenterControllerProvider, listQueryOf } from './express_center_controller'
+import { expressCenterControllerProvider, listQueryOf, StatusListReader } from './express_center_controller'
+import { ExpressCenterLoadMoreRepository } from './express_detail_controllers'
 
 let container = new ProviderContainer()
 afterEach(() => {
@@ -42,5 +44,69 @@ describe('express centre state', () => {
     ])
     expect(listQueryOf({ ...searching, isSearchMode: false }, 0)).toEqual({ state: null, keywords: null })
     expect(listQueryOf({ ...searching, searchKeyword: '' }, 0)).toEqual({ state: null, keywords: null })
+  })
+})
+
+describe('a kept status list after the user acted from the centre', () => {
+  // the "待补差" list of a server whose answers a test may hold
+  function owedList() {
+    const server = { rows: [] as ExpressCenterOrderModel[], asked: 0, gate: Promise.resolve() }
+    const source = new ExpressCenterLoadMoreRepository(
+      {
+        getExpressOrders: async () => {
+          server.asked += 1
+          const rows = server.rows
+          await server.gate
+          return { list: rows, hasMore: false }
+        },
+      },
+      20,
+      null,
+    )
+    return { server, source }
+  }
+  const owed = ExpressCenterOrderModel.fromJson({ orderNo: 'KD1', state: 1, extraState: 1, extraPrice: '6.00' })
+  const orderNos = (source: ExpressCenterLoadMoreRepository) => source.items.map((row) => row.orderNo)
+
+  it('reads again once it is shown after the lists were marked stale, and not before', async () => {
+    // the centre page watches it while shown
+    container.listen(expressCenterControllerProvider, () => undefined)
+    const controller = container.read(expressCenterControllerProvider.notifier)
+    const mark = () => container.read(expressCenterControllerProvider).staleMark
+    const { server, source } = owedList()
+    const reader = new StatusListReader(source, mark())
+    await source.refresh(false)
+    expect(orderNos(source)).toEqual([])
+
+    // the difference is made while the booking's detail is open above the centre
+    server.rows = [owed]
+    reader.catchUp(mark(), true)
+    await Promise.resolve()
+    expect(server.asked).toBe(1)
+
+    controller.markListsStale()
+    reader.catchUp(mark(), false)
+    await Promise.resolve()
+    expect(server.asked).toBe(1)
+
+    reader.catchUp(mark(), true)
+    await vi.waitFor(() => expect(orderNos(source)).toEqual(['KD1']))
+    reader.catchUp(mark(), true)
+    expect(server.asked).toBe(2)
+  })
+
+  it('keeps its rows on screen while it reads again', async () => {
+    const { server, source } = owedList()
+    server.rows = [owed]
+    const reader = new StatusListReader(source, 0)
+    await source.refresh(false)
+    // the difference was paid meanwhile: the next answer is empty, and held
+    server.rows = []
+    let release = () => {}
+    server.gate = new Promise<void>((resolve) => (release = resolve))
+    reader.catchUp(1, true)
+    expect(orderNos(source)).toEqual(['KD1'])
+    release()
+    await vi.waitFor(() => expect(orderNos(source)).toEqual([]))
   })
 })

@@ -4,6 +4,7 @@ import { futureProvider, Notifier, notifierProvider, SingleFlight } from '../../
 import type { AddressModel } from '../../setting'
 import { deliveryAddressBookProvider } from './delivery_deps'
 import { ExpressListActions } from './express_actions'
+import type { ExpressCenterLoadMoreRepository } from './express_detail_controllers'
 
 export const STATUS_TABS = ['delivery_tab_all', 'delivery_tab_awaiting_pickup', 'delivery_tab_awaiting_difference', 'delivery_tab_in_transit', 'delivery_tab_done'] as const
 
@@ -20,6 +21,12 @@ export interface ExpressCenterState {
    * status tab or the express type leaves it, so a list swiped away and back keeps its rows and scroll.
    */
   readonly listVersion: number
+  /**
+   * Bumped when what the kept lists hold may have moved on through something the user did from the
+   * centre: a page it opened closed, or a booking was cancelled in a list. Each list reads its first
+   * page again the next time it is the one shown (`StatusListReader`).
+   */
+  readonly staleMark: number
 }
 
 /** The express centre: the chosen type, status tab and search. */
@@ -28,7 +35,7 @@ export class ExpressCenterController extends Notifier<ExpressCenterState> {
   private readonly cancelling = new SingleFlight()
 
   build(): ExpressCenterState {
-    return { currentStatusTab: 0, activeTab: 0, isSearchMode: false, searchKeyword: '', listVersion: 0 }
+    return { currentStatusTab: 0, activeTab: 0, isSearchMode: false, searchKeyword: '', listVersion: 0, staleMark: 0 }
   }
 
   private patch(changes: Partial<ExpressCenterState>): void {
@@ -66,6 +73,11 @@ export class ExpressCenterController extends Notifier<ExpressCenterState> {
     else this.reloadWith({})
   }
 
+  /** The user acted from the centre: every kept list reads again when it is next shown. */
+  markListsStale(): void {
+    this.patch({ staleMark: this.state.staleMark + 1 })
+  }
+
   /** A booking's "取消寄件" in a list; true once it was cancelled (the list then loads again). */
   cancelBooking(orderNo: string | undefined): Promise<boolean> {
     return this.cancelling.answer(() => ExpressListActions.cancel(this.ref, orderNo), false)
@@ -78,6 +90,30 @@ export const expressCenterControllerProvider = notifierProvider(() => new Expres
 export function listQueryOf(state: ExpressCenterState, tab: number): { readonly state: number | null; readonly keywords: string | null } {
   const keyword = state.isSearchMode && tab === 0 && state.searchKeyword !== '' ? state.searchKeyword : null
   return { state: STATE_OF_TAB[tab] ?? null, keywords: keyword }
+}
+
+type ReadAgain = Pick<ExpressCenterLoadMoreRepository, 'refresh'>
+
+/**
+ * One status tab's source and the stale mark it was last read at. A list kept while another tab was shown
+ * would otherwise show what it held before the user acted (a difference asked for while its detail was open).
+ */
+export class StatusListReader<S extends ReadAgain = ExpressCenterLoadMoreRepository> {
+  private readAt: number
+
+  constructor(
+    readonly source: S,
+    staleMark: number,
+  ) {
+    this.readAt = staleMark
+  }
+
+  /** Reads the first page again when the lists were marked stale since the last read and this list is shown; its rows stay until the answer. */
+  catchUp(staleMark: number, isShown: boolean): void {
+    if (!isShown || staleMark === this.readAt) return
+    this.readAt = staleMark
+    void this.source.refresh(false)
+  }
 }
 
 /** The sender shown on the centre's card: the default entry, else the first. */

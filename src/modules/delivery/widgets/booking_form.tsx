@@ -105,17 +105,27 @@ function usePickupTime({ state, controller }: BookingProps): () => void {
   }
 }
 
+/**
+ * One choice of a pet kind or an item type: a 72-wide pill whose text keeps the pill's inner space on both
+ * sides, so a long name ends in its ellipsis inside the pill rather than flush against its edge.
+ */
+export function ChoicePill({ label, isSelected, isBoldWhenSelected = false, onTap }: { readonly label: string; readonly isSelected: boolean; readonly isBoldWhenSelected?: boolean; readonly onTap: () => void }) {
+  return (
+    <YGestureDetector role="button" ariaLabel={label} ariaChecked={isSelected} onTap={onTap}>
+      <Row w={72} h={30} r={15} p={[0, 8]} justify="center" align="center" bg={isSelected ? 'yellow' : 'disabled'} style={isSelected ? undefined : { opacity: 0.5 }}>
+        <Txt size={13} weight={isSelected && isBoldWhenSelected ? 600 : 400} color={isSelected ? 'dark' : 'white'} lines={1}>
+          {label}
+        </Txt>
+      </Row>
+    </YGestureDetector>
+  )
+}
+
 function Chips({ items, selected, onTap, label }: { readonly items: readonly string[]; readonly selected: number | null; readonly onTap: (index: number) => void; readonly label: string }) {
   return (
     <Row wrap gap={8} p={[12, 0]} role="list" aria-label={label}>
       {items.map((item, index) => (
-        <YGestureDetector key={`${index}-${item}`} role="button" ariaLabel={item} ariaChecked={index === selected} onTap={() => onTap(index)}>
-          <Row w={72} h={30} r={15} justify="center" align="center" bg={index === selected ? 'yellow' : 'disabled'} style={index === selected ? undefined : { opacity: 0.5 }}>
-            <Txt size={13} weight={index === selected ? 600 : 400} color={index === selected ? 'dark' : 'white'} lines={1}>
-              {item}
-            </Txt>
-          </Row>
-        </YGestureDetector>
+        <ChoicePill key={`${index}-${item}`} label={item} isSelected={index === selected} isBoldWhenSelected onTap={() => onTap(index)} />
       ))}
     </Row>
   )
