@@ -109,11 +109,12 @@ function medianOf(opens: readonly OpenTiming[], key: keyof OpenTiming): number {
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true })
   const server = await startDevServer({ port: 0, staticDir: DIST, quiet: true })
-  let page: BarePage | null = null
+  let bare: BarePage | null = null
   try {
     await buildBenchApp(DIST, server, { input: { chat: join(REPO_ROOT, 'e2e', 'pages', 'chat_bench.html') }, minify: !IS_PROFILING })
-    page = await launchBarePage({ baseUrl: server.url, width: 375, height: 812, deviceScaleFactor: 2, locale: 'zh-CN', initScript: 'window.__name = (fn) => fn', withNetworkAgent: WITH_NETWORK_AGENT })
-    const cdp = page
+    // the page is its own protocol session: throttling, profiles and traces go through it
+    const page = await launchBarePage({ baseUrl: server.url, width: 375, height: 812, deviceScaleFactor: 2, locale: 'zh-CN', initScript: 'window.__name = (fn) => fn', withNetworkAgent: WITH_NETWORK_AGENT })
+    bare = page
     // tapped at once (the chat's code loads in the open), then a second later, as a user who looked at the
     // opener first (its code fetched ahead, as a contact button does once shown)
     const opensOf = async (tapAfterMs: number, label: string): Promise<OpenTiming[]> => {
@@ -124,18 +125,18 @@ async function main(): Promise<void> {
         await server.script({ path: '/api/zazadira/chat/history', ...(IS_ANSWER_BUILT_PER_OPEN ? { body: historyAnswer } : { body: readyHistoryAnswer, contentType: 'application/json; charset=utf-8' }), times: 1, delayMs: DELAY_MS })
         await server.script({ path: '/api/zazadira/chat/history', body: { code: 1, msg: '', data: { data: [], current_page: 2, last_page: 1 } }, times: 100 })
         await server.script({ path: '/api/zazadira/chat/getShopChat', body: { code: 1, msg: '', data: { id: 10001, shopname: '南山守宫爬宠馆', user_id: 10001, shop_id: 501 } }, times: 10, delayMs: DELAY_MS })
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-        if (IS_PROFILING) await startProfile(cdp)
-        const stopTrace = IS_TRACING ? await startTrace(cdp, join(OUT, `${name}.trace.json`)) : null
-        const open = await openChat(page as BarePage, tapAfterMs)
+        await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+        if (IS_PROFILING) await startProfile(page)
+        const stopTrace = IS_TRACING ? await startTrace(page, join(OUT, `${name}.trace.json`)) : null
+        const open = await openChat(page, tapAfterMs)
         opens.push(open)
         if (stopTrace) process.stdout.write(`${name}, main thread by kind of work:\n${(await stopTrace()).join('\n')}\n`)
-        if (IS_PROFILING) process.stdout.write(`${name}:\n${(await stopProfile(cdp, join(OUT, `${name}.cpuprofile`))).join('\n')}\n`)
+        if (IS_PROFILING) process.stdout.write(`${name}:\n${(await stopProfile(page, join(OUT, `${name}.cpuprofile`))).join('\n')}\n`)
         if (stopTrace) {
           const profile = IS_PROFILING ? join(OUT, `${name}.cpuprofile`) : null
           process.stdout.write(`${name}, tasks over 20 ms from the tap:\n${openTaskLines(join(OUT, `${name}.trace.json`), profile, open.totalMs).join('\n')}\n`)
         }
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+        await page.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       }
       return opens
     }
@@ -146,9 +147,9 @@ async function main(): Promise<void> {
     const deadline = Date.now() + 10_000
     while (server.sockets.clientIds().length === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50))
     await watchLongTasks(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    if (IS_PROFILING) await startProfile(cdp)
-    const stopStreamTrace = IS_TRACING ? await startTrace(cdp, join(OUT, 'chat_stream.trace.json')) : null
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    if (IS_PROFILING) await startProfile(page)
+    const stopStreamTrace = IS_TRACING ? await startTrace(page, join(OUT, 'chat_stream.trace.json')) : null
     const started = Date.now()
     const total = PER_SECOND * SECONDS
     for (let n = 0; n < total; n += 1) {
@@ -161,8 +162,8 @@ async function main(): Promise<void> {
     await page.waitFor(`[...document.querySelectorAll('[data-testid="chat-message"]')].some((row) => row.textContent.includes(${JSON.stringify(`新消息${total - 1}`)}))`, 60_000, 'the last message')
     await page.evaluate('new Promise((done) => requestIdleCallback(() => done(true), { timeout: 30_000 }))')
     if (stopStreamTrace) process.stdout.write(`stream, main thread by kind of work:\n${(await stopStreamTrace()).join('\n')}\n`)
-    if (IS_PROFILING) process.stdout.write(`stream:\n${(await stopProfile(cdp, join(OUT, 'chat_stream.cpuprofile'))).join('\n')}\n`)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    if (IS_PROFILING) process.stdout.write(`stream:\n${(await stopProfile(page, join(OUT, 'chat_stream.cpuprofile'))).join('\n')}\n`)
+    await page.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const longTasks = await longTasksSoFar(page)
     const rowsAfterStream = await countRows(page)
     const stream = { messages: total, pushSeconds: Math.round((Date.now() - started) / 100) / 10, longTasks: longTasks.length, longestTaskMs: Math.round(Math.max(0, ...longTasks)), rowsInPage: rowsAfterStream }
@@ -192,7 +193,7 @@ async function main(): Promise<void> {
     process.stdout.write(`  the opener shown ${TAP_AFTER_MS} ms before its tap: ${result.shownOpen.medianMs} ms (median of ${RUNS}); runs ${JSON.stringify(result.shownOpen.partRunsMs)}\n`)
     process.stdout.write(`${PER_SECOND} messages a second for ${SECONDS} s: ${JSON.stringify(stream)}\n`)
   } finally {
-    await page?.close()
+    await bare?.close()
     await server.close()
   }
 }

@@ -25,20 +25,17 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 
   const preload = (): Promise<ComponentType<P>> => {
     if (component) return Promise.resolve(component)
-    if (!loading) {
-      const started = load().then(
-        (loaded) => {
-          component = loaded
-          loading = null
-          return loaded
-        },
-        (error: unknown) => {
-          loading = null
-          throw error
-        },
-      )
-      loading = started
-    }
+    loading ??= load().then(
+      (loaded) => {
+        component = loaded
+        loading = null
+        return loaded
+      },
+      (error: unknown) => {
+        loading = null
+        throw error
+      },
+    )
     return loading
   }
 

@@ -6,12 +6,14 @@ import { compact, intParam, optionalBool, optionalInt, optionalNumber, plainQuer
 
 const CHAT_QUERY = ['targetShopId', 'chatType', 'productId', 'productType', 'productTitle', 'productImage', 'productPrice', 'otherPartyName', 'otherPartyAvatar'] as const
 
+const chatPages = () => import('../../../modules/message/pages')
+
 export const messageRouteDetails: readonly RouteDetails[] = [
   routeDetails(ChatRoute, {
     // the open's pictures are fetched with the page's code where it is fetched ahead of the tap, while the user is idle
     page: lazyPage(
-      () => import('../../../modules/message/pages').then((m) => m.ChatPage),
-      () => void import('../../../modules/message/pages').then((m) => m.preloadChatPictures()),
+      () => chatPages().then((m) => m.ChatPage),
+      () => void chatPages().then((m) => m.preloadChatPictures()),
     ),
     parseArgs: (params, query) => {
       const targetId = intParam(params.targetId)
