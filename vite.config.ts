@@ -7,6 +7,7 @@ import { defineConfig } from 'vite'
 
 import { SHELL_LANGUAGES, shellFile } from './scripts/app_shell_capture.ts'
 import { assetsByConstant, buildStats, firstScreenChunks, indexesReExportOnly } from './scripts/build_stats.ts'
+import { inlinePictures } from './scripts/inline_pictures.ts'
 
 /** Where a build's source maps go: beside its output folder, never inside it. */
 export function sourceMapDirOf(outDir: string): string {
@@ -137,7 +138,7 @@ function axiosWithoutFetchAdapter(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [axiosWithoutFetchAdapter(), assetsByConstant(), react(), sourceMapsOutsideApp(), appShell(), preloadFirstScreen(), buildStats(), indexesReExportOnly()],
+  plugins: [axiosWithoutFetchAdapter(), assetsByConstant(), inlinePictures(), react(), sourceMapsOutsideApp(), appShell(), preloadFirstScreen(), buildStats(), indexesReExportOnly()],
   server: {
     host: '127.0.0.1',
     port: 5173,

@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
 
+import { inlinePictures } from './scripts/inline_pictures.ts'
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [inlinePictures(), react()],
   test: {
     globals: true,
     pool: 'forks',

@@ -1,4 +1,4 @@
-import { assetSrc } from './overlay/asset_src'
+import { assetSrc, isInlinedPicture } from './overlay/asset_src'
 
 // held for the app's life: the browser keeps a picture in its memory cache while something refers to it
 const held = new Map<string, HTMLImageElement>()
@@ -11,7 +11,8 @@ const held = new Map<string, HTMLImageElement>()
 export function preloadAssetPictures(paths: readonly string[]): void {
   if (typeof Image !== 'function') return
   for (const path of paths) {
-    if (held.has(path)) continue
+    // one carried in the code has nothing to fetch
+    if (held.has(path) || isInlinedPicture(path)) continue
     const picture = new Image()
     picture.src = assetSrc(path)
     held.set(path, picture)

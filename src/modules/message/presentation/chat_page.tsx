@@ -1,3 +1,7 @@
+// the shop's icon and the loading view's words, drawn while the history is on its way: carried in the code
+import 'inline-picture:assets/images/shop/consult_right_icon.webp'
+import 'inline-picture:assets/images/common/loading_text.webp'
+
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 import type { EmojiSet } from '../../../app/provider'

@@ -1,3 +1,9 @@
+// the bar's first frame draws these: carried in the code, an open fetches none of them
+import 'inline-picture:assets/images/common/voice.webp'
+import 'inline-picture:assets/images/common/emjoy.webp'
+import 'inline-picture:assets/images/common/chat_add.webp'
+import 'inline-picture:assets/images/common/chat_send.webp'
+
 import type { PointerEvent as ReactPointerEvent, Ref } from 'react'
 import { useRef, useState } from 'react'
 
