@@ -10,10 +10,10 @@ import { INLINE_PICTURE_MAX_BYTES, inlinePictureModule, inlinePictures } from '.
 // the plugin's load hook as the bundler calls it, with a folder of our own as the project
 function loaderIn(root: string) {
   const plugin = inlinePictures('public', 'src/registry.ts')
-  ;(plugin.configResolved as (config: { root: string }) => void)({ root })
+  ;(plugin.configResolved as unknown as (config: { root: string }) => void)({ root })
   const context = { addWatchFile: () => undefined, error: (message: string) => { throw new Error(message) } }
-  const resolveId = plugin.resolveId as (id: string) => string | undefined
-  const load = plugin.load as (this: typeof context, id: string) => { code: string } | undefined
+  const resolveId = plugin.resolveId as unknown as (id: string) => string | undefined
+  const load = plugin.load as unknown as (this: typeof context, id: string) => { code: string } | undefined
   return (specifier: string) => {
     const id = resolveId(specifier)
     return id === undefined ? undefined : load.call(context, id)?.code
