@@ -6,7 +6,7 @@
 //
 // registers the file under public/ for `assetSrc`, so `YAssetImage` and the rest keep naming it by its path.
 import { readFileSync } from 'node:fs'
-import { extname, relative, resolve } from 'node:path'
+import { extname, isAbsolute, relative, resolve } from 'node:path'
 
 import type { Plugin } from 'vite'
 
@@ -16,7 +16,7 @@ export const INLINE_PICTURE_MAX_BYTES = 4096
 
 const TYPES: Readonly<Record<string, string>> = { '.webp': 'image/webp', '.png': 'image/png', '.gif': 'image/gif', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg' }
 
-/** The module that registers `path`'s bytes; throws for a path outside the folder, a type it does not know or a big file. */
+/** The module that registers `path`'s bytes; throws for a type it does not know or a big file. */
 export function inlinePictureModule(path: string, bytes: Uint8Array, registryFile: string): string {
   const type = TYPES[extname(path).toLowerCase()]
   if (type === undefined) throw new Error(`${path}: not a picture type that is inlined`)
@@ -42,7 +42,7 @@ export function inlinePictures(publicDir = 'public', registry = 'src/common/widg
       const folder = resolve(root, publicDir)
       const file = resolve(folder, path)
       const inside = relative(folder, file)
-      if (inside.startsWith('..') || resolve(folder, inside) !== file) this.error(`${path}: outside ${publicDir}/`)
+      if (inside.startsWith('..') || isAbsolute(inside)) this.error(`${path}: outside ${publicDir}/`)
       this.addWatchFile(file)
       try {
         return { code: inlinePictureModule(path, readFileSync(file), resolve(root, registry)), moduleSideEffects: true }
