@@ -8,7 +8,7 @@ import { loadFixture } from '../fixtures/load'
 import type { LedgerOrder } from '../order_ledger'
 import { findOrder, ordersWhere } from '../order_ledger'
 import type { StandInRefund } from '../refund_store'
-import { markRefundOnOrder, recordRefundStep, refundNow, refundStore } from '../refund_store'
+import { markRefundOnOrder as markOrder, recordRefundStep as record, refundNow as now, refundStore } from '../refund_store'
 import type { World } from '../world'
 import { accountOfUserId, accountUserId } from './auth'
 import { clientsOfUser } from './im'
@@ -50,7 +50,6 @@ function refundsOf(world: World): ReturnType<typeof refundStore> {
   return refundStore(world)
 }
 
-const now = refundNow
 const two = (value: number): string => String(value).padStart(2, '0')
 
 // the server writes times in China time
@@ -93,9 +92,6 @@ function nameOf(world: World, userId: number): { name: string; avatar: string } 
   if (userId === shop.seller_user_id) return { name: shop.shopname, avatar: shop.avatar }
   return { name: textOf(record.nickname, `用户${userId}`), avatar: textOf(record.avatar) }
 }
-
-const record = recordRefundStep
-const markOrder = markRefundOnOrder
 
 /** Tells the other side's sockets that the refund moved; the open detail reloads on it. */
 function notify(world: World, push: SignedInContext['push'], userId: number, refund: StandInRefund, title: string, content: string): void {
