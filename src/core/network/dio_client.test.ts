@@ -18,7 +18,10 @@ afterEach(tearDownNetworkTestKit)
 
 const goods = { id: 7, title: '玉米蛇' }
 
-describe('envelope rules, the same for post and get', () => {
+// a post read in two steps, whose head tells nothing: the whole answer is the post's
+const postReadWhole = (path: string, options: { data?: unknown } = {}) => client().postWithHead(path, { ...options, readHead: () => null }).then((answer) => answer.whole())
+
+describe('envelope rules, the same for post, get and a post read in two steps', () => {
   it.each<{ name: string; reply: FakeReply; want: { code: number; msg: string; data: unknown }; toasts: string[]; exits: number }>([
     { name: 'code 1 passes with its data', reply: { body: { code: 1, msg: '成功', data: goods } }, want: { code: 1, msg: '成功', data: goods }, toasts: [], exits: 0 },
     { name: 'code 101 keeps its data, no toast', reply: { body: { code: 101, msg: '请先缴纳保证金', data: { list: [1] } } }, want: { code: 101, msg: '请先缴纳保证金', data: { list: [1] } }, toasts: [], exits: 0 },
@@ -39,7 +42,11 @@ describe('envelope rules, the same for post and get', () => {
       exits: 0,
     },
   ])('$name', async ({ reply, want, toasts, exits }) => {
-    for (const send of [() => client().post('/api/zazadira/goods/detail', { data: { id: 7 } }), () => client().get('/api/zazadira/goods/detail')]) {
+    for (const send of [
+      () => client().post('/api/zazadira/goods/detail', { data: { id: 7 } }),
+      () => client().get('/api/zazadira/goods/detail'),
+      () => postReadWhole('/api/zazadira/goods/detail', { data: { id: 7 } }),
+    ]) {
       kit.seams.length = 0
       kit.http.reply(reply)
       const res = await send()
@@ -59,9 +66,10 @@ describe('a body read from bytes', () => {
     { name: 'a text in the charset its type names', reply: { body: gbk, contentType: 'text/plain; charset=GBK' }, want: { code: 0, msg: '库存', data: null } },
     { name: 'a charset label nobody knows reads as UTF-8', reply: { body: { code: 1, msg: '好', data: null }, contentType: 'application/json; charset="x-nonesuch"' }, want: { code: 1, msg: '好', data: null } },
   ])('$name', async ({ reply, want }) => {
-    kit.http.reply(reply, reply)
+    kit.http.reply(reply, reply, reply)
     expect((await client().post('/api/x')).toJson()).toEqual(want)
     expect((await client().get('/api/x')).toJson()).toEqual(want)
+    expect((await postReadWhole('/api/x')).toJson()).toEqual(want)
   })
 })
 
@@ -80,8 +88,9 @@ describe('failures: post answers −1, get throws ApiException', () => {
     { name: 'connection failure', reply: { fail: 'network' }, getMessage: '网络连接失败，请检查网络设置' },
     { name: 'aborted connection', reply: { fail: 'aborted' }, getMessage: '网络连接失败，请检查网络设置' },
   ])('$name', async ({ reply, getMessage, toasts = [] }) => {
-    kit.http.reply(reply, reply)
+    kit.http.reply(reply, reply, reply)
     expect((await client().post('/api/x')).toJson()).toEqual({ code: -1, msg: '', data: null })
+    expect((await postReadWhole('/api/x')).toJson()).toEqual({ code: -1, msg: '', data: null })
 
     const error: unknown = await client().get('/api/x').then(
       () => null,
@@ -90,8 +99,57 @@ describe('failures: post answers −1, get throws ApiException', () => {
     expect(error).toBeInstanceOf(ApiException)
     if (typeof getMessage === 'string') expect((error as ApiException).message).toBe(getMessage)
     else expect((error as ApiException).message).toMatch(getMessage)
-    expect(kit.toasts()).toEqual([...toasts, ...toasts])
+    expect(kit.toasts()).toEqual([...toasts, ...toasts, ...toasts])
     expect(kit.exits()).toBe(0)
+  })
+})
+
+describe('a post read from its head first', () => {
+  // a long list whose rows hold multi-byte texts: the 64 KB head ends inside one of them
+  const rows = Array.from({ length: 2000 }, (_, i) => ({ id: 2000 - i, text: `第${2000 - i}条 豹纹守宫🦎` }))
+  const body = { code: 1, msg: '', data: { data: rows, last_page: 1 } }
+  const whole = JSON.stringify(body)
+
+  it('hands the reader the decoded opening text only, then the whole envelope once asked for', async () => {
+    kit.http.reply({ body })
+    const seen: string[] = []
+    const answer = await client().postWithHead('/api/x', { data: { page: 1 }, readHead: (text) => (seen.push(text), text.length) })
+    expect(answer.head).toBe(seen[0]?.length)
+    // 64 KB of bytes, less the character cut at the end
+    const bytes = new TextEncoder().encode(seen[0]).length
+    expect([bytes <= 65_536, bytes > 65_536 - 4]).toEqual([true, true])
+    // a character cut at the end is left out, not turned into a replacement mark
+    expect(whole.startsWith(seen[0] ?? '-')).toBe(true)
+    answer.decode()
+    expect(answer.whole().toJson()).toEqual(body)
+    expect(kit.http.requests[0]?.body).toBe('page=1')
+  })
+
+  it('a reader that throws leaves the whole answer to tell; a refused code is toasted once, by the whole', async () => {
+    kit.http.reply({ body }, { body: { code: 0, msg: '请稍后', data: { data: rows.slice(0, 3) } } })
+    const thrown = await client().postWithHead('/api/x', {
+      readHead: () => {
+        throw new Error('unreadable')
+      },
+    })
+    expect(thrown.head).toBeNull()
+    expect(thrown.whole().data).toEqual(body.data)
+    const refused = await client().postWithHead('/api/x', { readHead: (text) => text.slice(0, 9) })
+    expect(refused.head).toBe('{"code":0')
+    expect(kit.toasts()).toEqual([])
+    expect(refused.whole().toJson()).toEqual({ code: 0, msg: '请稍后', data: null })
+    expect(kit.toasts()).toEqual(['请稍后'])
+  })
+
+  it('an answer that is not JSON or did not come has no head, and its whole is the post failure', async () => {
+    kit.http.reply({ body: 'Bad Gateway', contentType: 'text/plain' }, { fail: 'network' }, { status: 401, body: { msg: '请重新登录' } })
+    for (const want of [{ code: -1, msg: '', data: null }, { code: -1, msg: '', data: null }, { code: 401, msg: '请重新登录', data: null }]) {
+      const answer = await client().postWithHead('/api/x', { readHead: (text) => text })
+      expect(answer.head).toBeNull()
+      expect(answer.whole().toJson()).toEqual(want)
+    }
+    // the 401 answer started the exit once, not again when its whole was read
+    expect(kit.exits()).toBe(1)
   })
 })
 

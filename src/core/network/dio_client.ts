@@ -30,6 +30,17 @@ export interface GetOptions {
   readonly showLoading?: boolean
 }
 
+export interface PostWithHeadOptions<H> extends Omit<PostOptions, 'showLoading'> {
+  /** Reads the answer's opening text (a JSON envelope's first 64 KB); null when it tells nothing. */
+  readonly readHead: (text: string) => H | null
+}
+
+/**
+ * A POST answer read in two steps: what its head told at once (null when the answer failed or told nothing), the
+ * whole envelope when the caller is ready for it, as `post` answers it (never thrown: a failure answers code −1).
+ */
+export type HeadAnswer<H> = TransportCode.HeadAnswer<H>
+
 type TransportModule = typeof TransportCode
 
 const log = logger('[network]')
@@ -136,6 +147,42 @@ export class DioClient {
       return unanswered()
     } finally {
       if (showLoading) networkSeams().dismissLoading()
+    }
+  }
+
+  /**
+   * Sends a POST whose answer is read in two steps (a long list drawn from its first rows): never throws, a
+   * failure answers no head and code −1 from `whole`, like `post`.
+   */
+  async postWithHead<H>(path: string, options: PostWithHeadOptions<H>): Promise<HeadAnswer<H>> {
+    const { data, headers, readHead } = options
+    const failed = (): HeadAnswer<H> => {
+      const failure = unanswered()
+      return { head: null, decode: () => undefined, whole: () => failure }
+    }
+    try {
+      const answer = await this.send((transport) => transport.postWithHead(path, data, headers, readHead), failed)
+      return {
+        head: answer.head,
+        decode: () => {
+          try {
+            answer.decode()
+          } catch {
+            // the whole answer's read tells the failure
+          }
+        },
+        whole: () => {
+          try {
+            return answer.whole()
+          } catch (error) {
+            debugPrint(`数据解析异常：${String(error)}`)
+            return unanswered()
+          }
+        },
+      }
+    } catch (error) {
+      debugPrint(`数据解析异常：${String(error)}`)
+      return failed()
     }
   }
 

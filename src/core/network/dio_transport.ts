@@ -48,18 +48,25 @@ function encodeBody(data: unknown, headers?: AxiosRequestHeaders): unknown {
   return /[/+]json\b/i.test(type) ? JSON.stringify(data) : encodeForm(data)
 }
 
+// by its tag: a buffer from another realm (a test's) is one too
+function isBytes(data: unknown): data is ArrayBuffer | ArrayBufferView {
+  return ArrayBuffer.isView(data) || Object.prototype.toString.call(data) === '[object ArrayBuffer]'
+}
+
 // the web transport hands the body over as bytes: decoded here in one pass, they skip the browser's decoding of
 // each arriving chunk and the copy of the whole text into the page (a chat's history is 1.2 MB)
 function bodyText(data: unknown, type: string): unknown {
-  // by its tag: a buffer from another realm (a test's) is one too
-  const isBytes = ArrayBuffer.isView(data) || Object.prototype.toString.call(data) === '[object ArrayBuffer]'
-  if (!isBytes) return data
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(type)?.[1] ?? 'utf-8'
-  return decoderFor(charset).decode(data as ArrayBuffer | ArrayBufferView)
+  if (!isBytes(data)) return data
+  return decoderFor(charsetOf(type)).decode(data)
 }
 
-function decoderFor(charset: string): TextDecoder {
-  if (/^utf-?8$/i.test(charset)) return utf8
+// the charset an answer's type names; UTF-8, which the API sends, when it names none
+function charsetOf(type: string): string {
+  return /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(type)?.[1] ?? 'utf-8'
+}
+
+function decoderFor(charset: string, isShared = true): TextDecoder {
+  if (/^utf-?8$/i.test(charset)) return isShared ? utf8 : new TextDecoder()
   try {
     return new TextDecoder(charset)
   } catch {
@@ -86,6 +93,43 @@ function decodeJsonBody(data: unknown, headers: AxiosResponseHeaders): unknown {
 // the device clock can be set wrong: each answer tells the server's time
 function noteAnswerDate(response: AxiosResponse, sentAt: number): void {
   noteServerDate(AxiosHeaders.from(response.headers as AxiosResponseHeaders).get('date'), sentAt, Date.now())
+}
+
+// the part of a long answer whose head is read first: enough for a screen of rows
+const HEAD_BYTES = 64 * 1024
+
+// a 2xx answer of a request whose head is read first keeps its bytes (read in `postWithHead`); any other
+// status is decoded as every answer is, for the error interceptor's message
+function keepSuccessBody(data: unknown, headers: AxiosResponseHeaders, status?: number): unknown {
+  return status !== undefined && status >= 200 && status < 300 ? data : decodeJsonBody(data, headers)
+}
+
+// the opening part of a body as text: a multi-byte character cut at the end is left out
+function headText(body: unknown, type: string): string | null {
+  if (typeof body === 'string') return body.slice(0, HEAD_BYTES)
+  if (!isBytes(body)) return null
+  const view = ArrayBuffer.isView(body) ? new Uint8Array(body.buffer, body.byteOffset, body.byteLength) : new Uint8Array(body)
+  // a decoder of its own: a streaming one keeps the cut character for a next call that never comes
+  return decoderFor(charsetOf(type), false).decode(view.subarray(0, HEAD_BYTES), { stream: true })
+}
+
+// a head that does not read leaves the whole answer to tell
+function headOf<H>(text: string, readHead: (text: string) => H | null): H | null {
+  try {
+    return readHead(text)
+  } catch {
+    return null
+  }
+}
+
+/** A POST answer read in two steps (`DioClient.postWithHead`, whose `whole` answers −1 where this one throws). */
+export interface HeadAnswer<H> {
+  /** What `readHead` made of the answer's opening text; null when it made nothing or the answer is not JSON. */
+  readonly head: H | null
+  /** Decodes the whole body's text, once; `whole` does it too when it was not done (a long answer: a task of its own). */
+  readonly decode: () => void
+  /** The whole envelope, checked as every answer is (a failed code is toasted); throws when it does not decode. */
+  readonly whole: () => ApiResponse<unknown>
 }
 
 function decodeEnvelope(body: unknown): ApiResponse<unknown> {
@@ -144,6 +188,37 @@ export class DioTransport {
     const response = await this.dio.post<unknown>(path, data, headers ? { headers: { ...headers } } : undefined)
     noteAnswerDate(response, sentAt)
     return decodeEnvelope(response.data)
+  }
+
+  /**
+   * A POST whose answer's opening text (64 KB) is handed to `readHead` before the rest is decoded: the caller draws
+   * what the head holds and asks for the whole when it is ready to. Throws what `post` throws.
+   */
+  async postWithHead<H>(path: string, data: unknown, headers: Readonly<Record<string, string>> | undefined, readHead: (text: string) => H | null): Promise<HeadAnswer<H>> {
+    const sentAt = Date.now()
+    const response = await this.dio.post<unknown>(path, data, { ...(headers ? { headers: { ...headers } } : {}), transformResponse: [keepSuccessBody] })
+    noteAnswerDate(response, sentAt)
+    const body: unknown = response.data
+    const type = String(AxiosHeaders.from(response.headers as AxiosResponseHeaders).get('content-type') ?? '')
+    const isJson = /[/+]json\b/i.test(type)
+    let text: unknown = null
+    let isDecoded = false
+    const decode = () => {
+      if (isDecoded) return
+      text = bodyText(body, type)
+      isDecoded = true
+    }
+    // an answer the error interceptor made (a 401) is an envelope already, checked
+    const isRaw = typeof body === 'string' || isBytes(body)
+    const whole = () => {
+      if (!isRaw) return decodeEnvelope(body)
+      decode()
+      // what the response interceptor saw was the bytes: the envelope's check runs on what they decode to
+      const parsed: unknown = typeof text === 'string' && isJson ? JSON.parse(text) : text
+      return decodeEnvelope(ResponseInterceptor.onResponse({ ...response, data: parsed }).data)
+    }
+    const opening = isRaw && isJson ? headText(body, type) : null
+    return { head: opening === null ? null : headOf(opening, readHead), decode, whole }
   }
 
   /** The decoded envelope of a GET; throws `ApiException` on failure. */

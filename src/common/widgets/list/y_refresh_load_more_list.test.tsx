@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { useCallback, useRef } from 'react'
+import { useCallback, useLayoutEffect, useRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
@@ -96,6 +96,24 @@ describe('first page', () => {
     await flush()
     expect(source.requests).toEqual([1, 1])
     expect(screen.getByText('第1条')).toBeInTheDocument()
+  })
+
+  it('a first page that comes in before the list has finished mounting is not asked for again', async () => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 20))
+    // the page arrives in the list's own commit, before its effects run
+    function Arrival() {
+      useLayoutEffect(() => source.setItems([1, 2, 3]), [])
+      return null
+    }
+    render(
+      <div style={{ height: VIEW_HEIGHT }}>
+        <YRefreshLoadMoreList source={source} itemBuilder={(n) => <Row n={n} />} />
+        <Arrival />
+      </div>,
+    )
+    await flush()
+    expect(source.requests).toEqual([])
+    expect(drawnRows()).toBe(3)
   })
 })
 

@@ -140,9 +140,10 @@ export function YRefreshLoadMoreList<T>(props: YRefreshLoadMoreListProps<T>) {
   const hasItems = snapshot.items.length > 0
 
   useEffect(() => {
-    // a new (or emptied) source loads its first page when it is first shown
-    if (!hasItems && snapshot.indicatorStatus === 'fullScreenBusying' && !source.isBusy) void source.refresh(false)
-  }, [source, snapshot, hasItems])
+    // a new (or emptied) source loads its first page when it is first shown; asked of the source as it is now, not
+    // as this render saw it: a first page that came in before the effect ran is not asked for again
+    if (source.length === 0 && source.indicatorStatus === 'fullScreenBusying' && !source.isBusy) void source.refresh(false)
+  }, [source, snapshot])
 
   const handleRetry = useCallback(() => void source.refresh(true), [source])
 

@@ -128,3 +128,144 @@ describe('a long history page', () => {
     expect(ids(history)).toEqual(rows(32, 32).map((row) => row.id))
   })
 })
+
+describe('a long history page drawn from the head of its answer', () => {
+  const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from - i, message: { type: 'text', content: { text: `第${from - i}条` } } }))
+  const idsOf = (list: readonly { id: number }[]) => list.map((row) => row.id)
+
+  interface Page {
+    readonly rows: unknown[]
+    readonly marks?: { is_active: number; state: number }
+    // the answer waits for this
+    readonly held?: Promise<void>
+  }
+
+  // a client whose two-step post reads the head of the page's real text, as the transport does
+  function headAnswering(...pages: Page[]) {
+    const asked: number[] = []
+    let wholeReads = 0
+    const envelopeOf = (page: Page | undefined) => ({ code: 1, msg: '', data: { data: page?.rows ?? [], last_page: 1, ...page?.marks } })
+    const client = {
+      post: async () => ApiResponse.fromJson(envelopeOf(pages.shift())),
+      postWithHead: async (_path: string, options: { data?: unknown; readHead: (text: string) => unknown }) => {
+        const page = pages.shift()
+        asked.push((options.data as { to_id: number }).to_id)
+        await page?.held
+        const envelope = envelopeOf(page)
+        return {
+          head: options.readHead(JSON.stringify(envelope).slice(0, 4000)),
+          decode: () => undefined,
+          whole: () => {
+            wholeReads += 1
+            return ApiResponse.fromJson(envelope)
+          },
+        }
+      },
+    }
+    const marks: [number | null, number | null][] = []
+    const repository = new MessageRepository({ client: () => client as never, toast: () => undefined })
+    const history = new ChatLoadMoreRepository(repository, (isActive, state) => marks.push([isActive, state]))
+    return { history, marks, asked, wholeReads: () => wholeReads }
+  }
+  const ids = (history: ChatLoadMoreRepository) => history.items.map((message) => message.id)
+
+  it('shows the rows of the head at once; the rest and the conversation marks come after the frame that draws them', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    try {
+      const { history, marks, wholeReads } = headAnswering({ rows: rows(1000, 1000), marks: { is_active: 1, state: 4 } })
+      history.toId = 7
+      await history.refresh(true)
+      expect(ids(history)).toEqual(idsOf(rows(1000, 16)))
+      expect([history.hasUnreadRows, marks, wholeReads()]).toEqual([true, [], 0])
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      expect([history.length, wholeReads()]).toEqual([16, 0])
+      frames.shift()?.(0)
+      await vi.waitFor(() => expect(history.hasUnreadRows).toBe(false))
+      expect(ids(history)).toEqual(idsOf(rows(1000, 1000)))
+      expect([marks, wholeReads()]).toEqual([[[1, 4]], 1])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('a short history is read whole, with its marks at once', async () => {
+    const { history, marks } = headAnswering({ rows: rows(5, 5), marks: { is_active: 0, state: 2 } })
+    history.toId = 7
+    await history.refresh(true)
+    expect([ids(history), history.hasUnreadRows, marks]).toEqual([idsOf(rows(5, 5)), false, [[0, 2]]])
+  })
+
+  it('a next page asked for before the rest is read comes after all of it, and a catch-up adds each missed row once', async () => {
+    const { history } = headAnswering({ rows: rows(500, 500) }, { rows: rows(0, 1) })
+    history.toId = 7
+    await history.refresh(true)
+    await history.loadMore()
+    expect(ids(history)).toEqual([...idsOf(rows(500, 500)), 0])
+
+    const again = headAnswering({ rows: rows(30, 30) }, { rows: rows(32, 30) })
+    again.history.toId = 7
+    await again.history.refresh(true)
+    const added = await again.history.catchUpLatest(null)
+    expect(added.map((message) => message.id)).toEqual([32, 31])
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(ids(again.history)).toEqual(idsOf(rows(32, 32)))
+  })
+
+  it('messages that arrived while the page was on its way stay on top, once, though the rest holds them too', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const { history } = headAnswering({ rows: rows(100, 100), held })
+    history.toId = 7
+    const loading = history.refresh(true)
+    // 80 came in on the socket before the page, which the server put among its later rows
+    history.insert(0, ChatMessageModel.fromJson({ id: 101 }))
+    history.insert(0, ChatMessageModel.fromJson({ id: 80 }))
+    release()
+    await loading
+    await vi.waitFor(() => expect(history.hasUnreadRows).toBe(false))
+    expect(ids(history)).toEqual([80, 101, ...idsOf(rows(100, 100)).filter((id) => id !== 80)])
+  })
+})
+
+describe('a page overtaken by a load of another conversation', () => {
+  const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from - i, message: { type: 'text', content: { text: `第${from - i}条` } } }))
+
+  it.each([{ twoStep: false }, { twoStep: true }])('puts none of its rows in the list, though it answers last (read in two steps: $twoStep)', async ({ twoStep }) => {
+    let releaseFirst: () => void = () => undefined
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve))
+    const answers = [
+      { held: firstHeld, rows: rows(900, 300) },
+      { held: Promise.resolve(), rows: rows(50, 50) },
+    ]
+    let asked = 0
+    const answer = async () => {
+      asked += 1
+      const next = answers.shift()
+      await next?.held
+      return { code: 1, msg: '', data: { data: next?.rows ?? [] } }
+    }
+    const client = {
+      post: async () => ApiResponse.fromJson(await answer()),
+      ...(twoStep
+        ? {
+            postWithHead: async (_path: string, options: { readHead: (text: string) => unknown }) => {
+              const envelope = await answer()
+              return { head: options.readHead(JSON.stringify(envelope).slice(0, 4000)), decode: () => undefined, whole: () => ApiResponse.fromJson(envelope) }
+            },
+          }
+        : {}),
+    }
+    const history = new ChatLoadMoreRepository(new MessageRepository({ client: () => client as never, toast: () => undefined }), () => undefined)
+    history.updateToId(10001, 'chat', false)
+    await vi.waitFor(() => expect(asked).toBe(1))
+    // the party turned out to be another user: their history is asked for again
+    history.updateToId(20002, 'chat', false)
+    await vi.waitFor(() => expect(history.length).toBeGreaterThan(0))
+    releaseFirst()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await vi.waitFor(() => expect(history.hasUnreadRows).toBe(false))
+    await history.loadMore()
+    expect(history.items.map((message) => message.id)).toEqual(rows(50, 50).map((row) => row.id))
+  })
+})

@@ -4,7 +4,7 @@ import { YLoadMoreRepository } from '../../../common/widgets/list/y_load_more_re
 import { debugPrint } from '../../../core/log/logger'
 import { mergeCaughtUp } from './chat_catch_up'
 import { ChatMessageModel } from './chat_models'
-import type { MessageRepository } from './message_repository'
+import type { ChatHistoryRest, MessageRepository } from './message_repository'
 import { readHistoryRows } from './message_repository'
 
 export type FirstPageCallback = (isActive: number | null, state: number | null) => void
@@ -21,6 +21,15 @@ interface LaterRows {
   readonly generation: number
 }
 
+// a first page drawn from the answer's head: the rest of the answer, read after the page's first frame
+interface PendingRest {
+  readonly read: () => Promise<ChatHistoryRest>
+  readonly generation: number
+  // messages that arrived while the page was on its way, on top already
+  readonly shownIds: ReadonlySet<number>
+  settled: Promise<void> | null
+}
+
 /** One conversation's history for the chat list, newest first (index 0 is the latest). */
 export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel> {
   toId: number | null = null
@@ -28,6 +37,7 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
   chatType = 'chat'
   private firstPage: { readonly isActive: number | null; readonly state: number | null } | null = null
   private later: LaterRows | null = null
+  private rest: PendingRest | null = null
 
   constructor(
     private readonly repository: HistorySource,
@@ -48,39 +58,82 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
   protected async fetchData(page: number, pageSize: number): Promise<LoadDataResult<ChatMessageModel> | null> {
     const toId = this.toId
     if (toId === null) return null
+    // the load's own turn: a refresh after it (another conversation, as a rule) overtakes it
+    const generation = this.generation
     // a page that follows the rows of the last one: those come first
+    await this.settleRest()
+    if (generation !== this.generation) return null
     this.readAllLater()
     const answer = await this.repository.getChatHistory(this.chatType, this.isPlatformService, page, toId, { readFirst: FIRST_READ })
-    if (page === 1) this.firstPage = { isActive: answer.isActive, state: answer.state }
+    // nothing of an overtaken page may reach the rows of the load that overtook it
+    if (generation !== this.generation) return null
+    if (page === 1) this.firstPage = answer.rest ? null : { isActive: answer.isActive, state: answer.state }
     const laterRows = answer.laterRows ?? []
     debugPrint(`ChatLoadMoreRepository.fetchData - page: ${page}, size: ${pageSize}, messages.length: ${answer.messages.length + laterRows.length}`)
-    this.later = laterRows.length > 0 ? { rows: laterRows, next: 0, generation: this.generation } : null
+    this.later = laterRows.length > 0 ? { rows: laterRows, next: 0, generation } : null
     const list = answer.messages.map((message) => (message.show_time ? message : message.copyWith({ show_time: true })))
-    const hasRows = list.length > 0 || laterRows.length > 0
+    const hasRows = list.length > 0 || laterRows.length > 0 || answer.rest !== undefined
+    const arrived = page !== 1 || this.items.length === 0 ? [] : this.arrivedMeanwhile(list, laterRows)
+    this.rest = answer.rest ? { read: answer.rest, generation, shownIds: new Set(arrived.flatMap((message) => (message.id === undefined ? [] : [message.id]))), settled: null } : null
     if (page !== 1 || this.items.length === 0) return { list, total: hasRows ? 1 : 0 }
-    // frames that arrived while the first page was on its way stay on top instead of being replaced by it
+    return { list: [...arrived, ...list], total: hasRows || arrived.length > 0 ? 1 : 0 }
+  }
+
+  // frames that arrived while the first page was on its way stay on top instead of being replaced by it
+  private arrivedMeanwhile(list: readonly ChatMessageModel[], laterRows: readonly unknown[]): ChatMessageModel[] {
     const loaded = new Set(list.map((message) => message.id))
     for (const row of laterRows) if (isJsonObject(row)) loaded.add(ChatMessageModel.idFromMap(row))
-    const arrived = this.items.filter((message) => message.id === undefined || !loaded.has(message.id))
-    return { list: [...arrived, ...list], total: hasRows || arrived.length > 0 ? 1 : 0 }
+    return this.items.filter((message) => message.id === undefined || !loaded.has(message.id))
   }
 
   /** Rows of the last page not read yet (a long history reads them after its first frame). */
   get hasUnreadRows(): boolean {
-    return this.later !== null
+    return this.later !== null || this.rest !== null
+  }
+
+  // the rest of a first page drawn from its head: its rows wait behind the items, its marks go to the callback
+  private settleRest(): Promise<void> {
+    const pending = this.rest
+    if (!pending) return Promise.resolve()
+    pending.settled ??= (async () => {
+      if (pending.generation !== this.generation) {
+        if (this.rest === pending) this.rest = null
+        return
+      }
+      const rest = await pending.read()
+      if (this.rest !== pending) return
+      this.rest = null
+      if (pending.generation !== this.generation) return
+      const { shownIds } = pending
+      const rows =
+        shownIds.size === 0
+          ? rest.laterRows
+          : rest.laterRows.filter((row) => {
+              const id = isJsonObject(row) ? ChatMessageModel.idFromMap(row) : undefined
+              return id === undefined || !shownIds.has(id)
+            })
+      if (rows.length > 0) this.later = { rows, next: 0, generation: pending.generation }
+      this.onFirstPage(rest.isActive, rest.state)
+    })()
+    return pending.settled
   }
 
   // the rest of a long page, a slice per task, each slice put behind the items read so far; the first slice waits
-  // for the frame that draws the page's rows, which it would otherwise hold back
+  // for the frame that draws the page's rows, which it would otherwise hold back (a page drawn from its head reads
+  // the rest of its answer first, in tasks of its own)
   private readLaterSoon(isFirstSlice = false): void {
-    const later = this.later
-    if (!later) return
+    if (!this.later && !this.rest) return
     if (isFirstSlice && typeof requestAnimationFrame === 'function') {
       requestAnimationFrame(() => this.readLaterSoon())
       return
     }
     setTimeout(() => {
-      if (this.later !== later) return
+      if (this.rest) {
+        void this.settleRest().then(() => this.readLaterSoon())
+        return
+      }
+      const later = this.later
+      if (!later) return
       if (later.generation !== this.generation) {
         this.later = null
         return
@@ -129,6 +182,8 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
     if (toId === null || this.isBusy) return []
     const generation = this.generation
     const answer = await this.repository.getChatHistory(this.chatType, this.isPlatformService, 1, toId)
+    // the rest of a first page still being read goes in before the comparison
+    await this.settleRest()
     if (generation !== this.generation || this.isBusy || answer.messages.length + (answer.laterRows?.length ?? 0) === 0) return []
     // the rest of a long first page goes in first, or its rows would count as missed
     this.readAllLater()

@@ -59,6 +59,48 @@ describe('chat history', () => {
   })
 })
 
+describe('a long chat history read from the head of its answer', () => {
+  const rows = Array.from({ length: 40 }, (_, i) => ({ id: 40 - i, message: { type: 'text', content: { text: `第${40 - i}条` } } }))
+
+  // a two-step client over a text answer, as the transport reads one
+  function repositoryReading(text: string, whole: ApiResponse<unknown>) {
+    const toasts: string[] = []
+    const client = {
+      get: () => Promise.reject(new Error('unused')),
+      post: () => Promise.reject(new Error('unused')),
+      postWithHead: async (_path: string, options: { readHead: (text: string) => unknown }) => ({ head: options.readHead(text.slice(0, 3000)), decode: () => undefined, whole: () => whole }),
+    }
+    return { repository: new MessageRepository({ client: () => client as never, toast: (message) => toasts.push(message) }), toasts }
+  }
+  const envelope = { code: 1, msg: '', data: { data: rows, is_active: 1, state: 4 } }
+
+  it('answers the first rows at once and hands the rest on unread, with the marks, once asked for', async () => {
+    const { repository } = repositoryReading(JSON.stringify(envelope), ApiResponse.fromJson(envelope))
+    const page = await repository.getChatHistory('service', false, 1, 10003, { readFirst: 16 })
+    expect([page.messages.map((m) => m.id), page.laterRows, page.isActive]).toEqual([rows.slice(0, 16).map((row) => row.id), undefined, null])
+    const rest = await page.rest?.()
+    expect(rest).toEqual({ laterRows: rows.slice(16), isActive: 1, state: 4 })
+  })
+
+  it.each([
+    { name: 'a refused answer is toasted once and empty', text: '{"code":0,"msg":"请稍后","data":null}', whole: new ApiResponse(0, '请稍后', null), want: { ids: [], toasts: ['请稍后'] } },
+    { name: 'an answer with no head is read whole', text: 'not json', whole: ApiResponse.fromJson(envelope), want: { ids: rows.slice(0, 16).map((row) => row.id), toasts: [] } },
+    { name: 'a failed exchange is empty', text: '', whole: ApiResponse.failure(), want: { ids: [], toasts: [] } },
+  ])('$name', async ({ text, whole, want }) => {
+    const { repository, toasts } = repositoryReading(text, whole)
+    const page = await repository.getChatHistory('chat', false, 1, 10003, { readFirst: 16 })
+    expect({ ids: page.messages.map((m) => m.id), toasts }).toEqual(want)
+    expect(page.rest).toBeUndefined()
+  })
+
+  it('a rest whose whole answer does not read hands on no row, and the first rows stand', async () => {
+    const { repository } = repositoryReading(JSON.stringify(envelope), ApiResponse.failure())
+    const page = await repository.getChatHistory('chat', false, 1, 10003, { readFirst: 16 })
+    expect(page.messages).toHaveLength(16)
+    expect(await page.rest?.()).toEqual({ laterRows: [], isActive: null, state: null })
+  })
+})
+
 describe('answers and their neutral values', () => {
   it.each([
     { name: 'summary with a text count and no lines', reply: { code: 1, data: { count: '3' } }, want: { sysCount: 3, titles: ['你在直播间中奖啦！'] } },

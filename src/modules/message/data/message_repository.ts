@@ -1,7 +1,9 @@
 import { isJsonObject, toLenientInt } from '../../../common/models/json_reader'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { debugPrint } from '../../../core/log/logger'
+import type { ApiResponse } from '../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
+import { readEnvelopeHead } from '../../../core/network/json_head'
 import { ChatListItemModel, ChatMessageModel, NoticeMessageModel, ShopChatInfoModel, StatisticalMessageItemModel } from './chat_models'
 
 export const MessagePaths = Object.freeze({
@@ -28,7 +30,10 @@ export const PLATFORM_SERVICE_ID = 797
 
 export const WIN_IN_LIVE_TITLE = '你在直播间中奖啦！'
 
-type Client = Pick<DioClient, 'get' | 'post'>
+type Client = Pick<DioClient, 'get' | 'post'> & Partial<Pick<DioClient, 'postWithHead'>>
+
+// where a history answer's rows are: {code, msg, data: {data: [...], ...}}
+const HISTORY_ROWS_PATH = ['data', 'data'] as const
 
 export interface MessageRepositoryDeps {
   readonly client?: () => Client
@@ -39,8 +44,19 @@ export interface ChatHistoryPage {
   readonly messages: readonly ChatMessageModel[]
   /** The rows after the first `readFirst`, not read yet (`readHistoryRows` reads them); none when all were read. */
   readonly laterRows?: readonly unknown[]
+  /**
+   * A page whose first rows were read from the answer's opening text: the rest of it (the later rows, unread, and
+   * the conversation's marks), read when called, in two tasks. `laterRows`, `isActive` and `state` are then empty.
+   */
+  readonly rest?: () => Promise<ChatHistoryRest>
   readonly currentPage: number
   readonly lastPage: number
+  readonly isActive: number | null
+  readonly state: number | null
+}
+
+export interface ChatHistoryRest {
+  readonly laterRows: readonly unknown[]
   readonly isActive: number | null
   readonly state: number | null
 }
@@ -205,36 +221,62 @@ export class MessageRepository {
       const request = isPlatformService
         ? { path: MessagePaths.serviceHistory, data: { page, shop_id: toId, type: 'user' } }
         : { path: chatType === 'service' ? MessagePaths.serviceHistory : MessagePaths.chatHistory, data: { to_id: toId, page } }
-      const response = await this.client().post(request.path, { data: request.data })
-      if (response.code !== 1) {
-        this.toastOf(response.msg)
-        return empty
+      const { readFirst } = options
+      const client = this.client()
+      if (readFirst !== undefined && client.postWithHead) {
+        // a long history: its first rows come from the answer's opening text, the rest when the caller asks
+        const answer = await client.postWithHead(request.path, { data: request.data, readHead: (text) => readEnvelopeHead(text, HISTORY_ROWS_PATH, readFirst) })
+        const head = answer.head
+        if (head?.code === 1 && !head.isWholeList) {
+          debugPrint(`获取聊天历史 - 先读开头的 ${head.rows.length} 条`)
+          const rest = async (): Promise<ChatHistoryRest> => {
+            answer.decode()
+            // the text and its rows in two tasks: each is a long one on a slow phone
+            await new Promise((done) => setTimeout(done, 0))
+            const whole = this.readHistoryPage(answer.whole(), page, isPlatformService, null)
+            const laterRows = whole.laterRows ?? []
+            return { laterRows: laterRows.slice(head.rows.length), isActive: whole.isActive, state: whole.state }
+          }
+          return { messages: readHistoryRows(head.rows), currentPage: page, lastPage: page, isActive: null, state: null, rest }
+        }
+        return this.readHistoryPage(answer.whole(), page, isPlatformService, readFirst)
       }
-      const data = response.data
-      const rows = isJsonObject(data) && Array.isArray(data['data']) ? (data['data'] as unknown[]) : null
-      if (!isJsonObject(data) || rows === null) {
-        debugPrint('list 为 null')
-        return empty
-      }
-      const isActive = isPlatformService ? null : intOrNull(data['is_active'])
-      const state = isPlatformService ? null : intOrNull(data['state'])
-      debugPrint(`获取聊天历史 - isPlatformService: ${isPlatformService}, list长度: ${rows.length}, isActive: ${isActive}, state: ${state}`)
-      // a long history reads the rows a screen needs now; the caller reads the rest when it is ready to
-      const readFirst = options.readFirst ?? rows.length
-      const messages = readHistoryRows(rows.length > readFirst ? rows.slice(0, readFirst) : rows)
-      const laterRows = rows.length > readFirst ? rows.slice(readFirst) : null
-      debugPrint(`解析后的消息数量: ${messages.length}`)
-      return {
-        messages,
-        ...(laterRows ? { laterRows } : {}),
-        currentPage: intOrNull(data['current_page']) ?? page,
-        lastPage: intOrNull(data['last_page']) ?? 1,
-        isActive,
-        state,
-      }
+      return this.readHistoryPage(await client.post(request.path, { data: request.data }), page, isPlatformService, readFirst)
     } catch (error) {
       debugPrint(`获取聊天历史记录失败: ${describe(error)}`)
       return empty
+    }
+  }
+
+  // a history answer as a page; with `readFirst`, only that many rows are read and the rest are handed on as they are
+  // (undefined: every row is read; null: none is, all are handed on)
+  private readHistoryPage(response: ApiResponse<unknown>, page: number, isPlatformService: boolean, readFirst: number | null | undefined): ChatHistoryPage {
+    const empty: ChatHistoryPage = { messages: [], currentPage: page, lastPage: 1, isActive: null, state: null }
+    if (response.code !== 1) {
+      this.toastOf(response.msg)
+      return empty
+    }
+    const data = response.data
+    const rows = isJsonObject(data) && Array.isArray(data['data']) ? (data['data'] as unknown[]) : null
+    if (!isJsonObject(data) || rows === null) {
+      debugPrint('list 为 null')
+      return empty
+    }
+    const isActive = isPlatformService ? null : intOrNull(data['is_active'])
+    const state = isPlatformService ? null : intOrNull(data['state'])
+    debugPrint(`获取聊天历史 - isPlatformService: ${isPlatformService}, list长度: ${rows.length}, isActive: ${isActive}, state: ${state}`)
+    // a long history reads the rows a screen needs now; the caller reads the rest when it is ready to
+    const first = readFirst === null ? 0 : (readFirst ?? rows.length)
+    const messages = readHistoryRows(rows.length > first ? rows.slice(0, first) : rows)
+    const laterRows = rows.length > first ? rows.slice(first) : null
+    debugPrint(`解析后的消息数量: ${messages.length}`)
+    return {
+      messages,
+      ...(laterRows ? { laterRows } : {}),
+      currentPage: intOrNull(data['current_page']) ?? page,
+      lastPage: intOrNull(data['last_page']) ?? 1,
+      isActive,
+      state,
     }
   }
 

@@ -3,6 +3,7 @@ import 'inline-picture:assets/images/shop/consult_right_icon.webp'
 import 'inline-picture:assets/images/common/loading_text.webp'
 
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { flushSync } from 'react-dom'
 
 import type { EmojiSet } from '../../../app/provider'
 import { emotionProviderProvider } from '../../../app/provider'
@@ -193,10 +194,13 @@ export function ChatPage({ args }: PageProps<ChatRouteArgs>) {
   useEffect(() => media.attach(), [media])
   // the tap's own task commits the page's frame only: its requests leave as that task ends, and the page's
   // first full render runs whole in a task of its own, while they are on their way (it had held them back 50–80 ms
-  // at 4×); not a transition, whose slices the answers' own renders would break into
+  // at 4×); not a transition, whose slices the answers' own renders would break into. A synchronous render, so
+  // that its effects run in the same task: the history's list hears its store from then on, and a first page that
+  // comes in before the next frame is drawn by that frame (with the effects left to a later task, the list missed
+  // it and drew it a frame late)
   const [isFrameOnly, setFrameOnly] = useState(true)
   useEffect(() => {
-    const timer = setTimeout(() => setFrameOnly(false), 0)
+    const timer = setTimeout(() => flushSync(() => setFrameOnly(false)), 0)
     return () => clearTimeout(timer)
   }, [])
 
