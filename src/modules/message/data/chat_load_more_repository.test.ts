@@ -189,6 +189,26 @@ describe('a long history page drawn from the head of its answer', () => {
     }
   })
 
+  it('a rest that cannot be read leaves the first rows and the list usable', async () => {
+    const client = {
+      post: async () => ApiResponse.fromJson({ code: 1, data: { data: [] } }),
+      postWithHead: async (_path: string, options: { readHead: (text: string) => unknown }) => ({
+        head: options.readHead(JSON.stringify({ code: 1, msg: '', data: { data: rows(100, 100) } }).slice(0, 4000)),
+        decode: () => undefined,
+        whole: () => {
+          throw new Error('unreadable')
+        },
+      }),
+    }
+    const marks: unknown[] = []
+    const history = new ChatLoadMoreRepository(new MessageRepository({ client: () => client as never, toast: () => undefined }), (...mark) => marks.push(mark))
+    history.toId = 7
+    await history.refresh(true)
+    await vi.waitFor(() => expect(history.hasUnreadRows).toBe(false))
+    expect([ids(history), marks]).toEqual([idsOf(rows(100, 16)), [[null, null]]])
+    expect(await history.loadMore()).toBe(true)
+  })
+
   it('a short history is read whole, with its marks at once', async () => {
     const { history, marks } = headAnswering({ rows: rows(5, 5), marks: { is_active: 0, state: 2 } })
     history.toId = 7

@@ -100,7 +100,14 @@ export class ChatLoadMoreRepository extends YLoadMoreRepository<ChatMessageModel
         if (this.rest === pending) this.rest = null
         return
       }
-      const rest = await pending.read()
+      let rest: ChatHistoryRest
+      try {
+        rest = await pending.read()
+      } catch (error) {
+        // the first rows stay; the rest is lost with the answer that could not be read
+        debugPrint(`ChatLoadMoreRepository.settleRest - ${String(error)}`)
+        rest = { laterRows: [], isActive: null, state: null }
+      }
       if (this.rest !== pending) return
       this.rest = null
       if (pending.generation !== this.generation) return
