@@ -164,13 +164,8 @@ export class DioClient {
       const answer = await this.send((transport) => transport.postWithHead(path, data, headers, readHead), failed)
       return {
         head: answer.head,
-        decode: () => {
-          try {
-            answer.decode()
-          } catch {
-            // the whole answer's read tells the failure
-          }
-        },
+        // a decode does not fail (a byte that does not read becomes a replacement mark); the whole tells the rest
+        decode: answer.decode,
         whole: () => {
           try {
             return answer.whole()

@@ -86,8 +86,7 @@ interface HeadReading {
 // walks the object that opens at `at` down `path`; answers the list's first `count` rows
 function rowsAt(text: string, at: number, path: readonly string[], count: number, reading: HeadReading | null): { rows: unknown[]; isWholeList: boolean } {
   let i = expect(text, at, '{')
-  i = skipSpace(text, i)
-  if (text[i] === '}') throw noHead
+  // an object without the path's key (an empty one too) tells nothing
   for (;;) {
     i = skipSpace(text, i)
     if (text[i] !== '"') throw noHead
@@ -102,7 +101,6 @@ function rowsAt(text: string, at: number, path: readonly string[], count: number
       else reading.msg = typeof value === 'string' ? value : null
     }
     i = skipSpace(text, end)
-    if (text[i] === '}') throw noHead
     if (text[i] !== ',') throw noHead
     i += 1
   }

@@ -98,6 +98,8 @@ function intOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null
 }
 
+const emptyHistoryPage = (page: number): ChatHistoryPage => ({ messages: [], currentPage: page, lastPage: 1, isActive: null, state: null })
+
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 
 /** Every request of chats, customer-service chats and the message centre's summaries; never throws. */
@@ -216,7 +218,6 @@ export class MessageRepository {
   }
 
   async getChatHistory(chatType: string, isPlatformService: boolean, page: number, toId: number, options: { readonly readFirst?: number } = {}): Promise<ChatHistoryPage> {
-    const empty: ChatHistoryPage = { messages: [], currentPage: page, lastPage: 1, isActive: null, state: null }
     try {
       const request = isPlatformService
         ? { path: MessagePaths.serviceHistory, data: { page, shop_id: toId, type: 'user' } }
@@ -233,7 +234,7 @@ export class MessageRepository {
             answer.decode()
             // the text and its rows in two tasks: each is a long one on a slow phone
             await new Promise((done) => setTimeout(done, 0))
-            const whole = this.readHistoryPage(answer.whole(), page, isPlatformService, null)
+            const whole = this.readHistoryPage(answer.whole(), page, isPlatformService, 0)
             const laterRows = whole.laterRows ?? []
             return { laterRows: laterRows.slice(head.rows.length), isActive: whole.isActive, state: whole.state }
           }
@@ -244,14 +245,14 @@ export class MessageRepository {
       return this.readHistoryPage(await client.post(request.path, { data: request.data }), page, isPlatformService, readFirst)
     } catch (error) {
       debugPrint(`获取聊天历史记录失败: ${describe(error)}`)
-      return empty
+      return emptyHistoryPage(page)
     }
   }
 
-  // a history answer as a page; with `readFirst`, only that many rows are read and the rest are handed on as they are
-  // (undefined: every row is read; null: none is, all are handed on)
-  private readHistoryPage(response: ApiResponse<unknown>, page: number, isPlatformService: boolean, readFirst: number | null | undefined): ChatHistoryPage {
-    const empty: ChatHistoryPage = { messages: [], currentPage: page, lastPage: 1, isActive: null, state: null }
+  // a history answer as a page; with `readFirst`, only that many rows are read and the rest are handed on as they
+  // are (undefined: every row is read)
+  private readHistoryPage(response: ApiResponse<unknown>, page: number, isPlatformService: boolean, readFirst: number | undefined): ChatHistoryPage {
+    const empty = emptyHistoryPage(page)
     if (response.code !== 1) {
       this.toastOf(response.msg)
       return empty
@@ -266,7 +267,7 @@ export class MessageRepository {
     const state = isPlatformService ? null : intOrNull(data['state'])
     debugPrint(`获取聊天历史 - isPlatformService: ${isPlatformService}, list长度: ${rows.length}, isActive: ${isActive}, state: ${state}`)
     // a long history reads the rows a screen needs now; the caller reads the rest when it is ready to
-    const first = readFirst === null ? 0 : (readFirst ?? rows.length)
+    const first = readFirst ?? rows.length
     const messages = readHistoryRows(rows.length > first ? rows.slice(0, first) : rows)
     const laterRows = rows.length > first ? rows.slice(first) : null
     debugPrint(`解析后的消息数量: ${messages.length}`)
