@@ -41,6 +41,15 @@ export class ApiResponse<T = unknown> {
     return new ApiResponse(POST_FAILURE_CODE, '', null)
   }
 
+  /**
+   * Whether the post got no answer it could read (no connection, a time-out, a server error without an
+   * envelope): the server may have done what was asked, so a money action looks the outcome up before it
+   * sends again.
+   */
+  get isUnanswered(): boolean {
+    return this.code === POST_FAILURE_CODE
+  }
+
   /** The envelope as a JSON map. */
   toJson(): { code: number; msg: string; data: T | null } {
     return { code: this.code, msg: this.msg, data: this.data }

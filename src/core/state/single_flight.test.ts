@@ -45,4 +45,18 @@ describe('one run at a time', () => {
     answer.open()
     expect(await Promise.all([first, second])).toEqual(['sent', 'ignored'])
   })
+
+  it('a success that leaves the page keeps later taps out until the flight is reopened', async () => {
+    const flight = new SingleFlight()
+    let sent = 0
+    const leave = async () => {
+      sent++
+      flight.keepShut()
+    }
+    expect(await flight.run(leave)).toBe(true)
+    // the answer came back before the page had gone: a tap in that gap sends nothing
+    expect([await flight.run(leave), flight.isBusy, sent]).toEqual([false, true, 1])
+    flight.reopen()
+    expect([await flight.run(leave), sent]).toEqual([true, 2])
+  })
 })

@@ -13,17 +13,32 @@ export interface SingleFlightOptions {
  */
 export class SingleFlight {
   private isRunning = false
+  private isShut = false
 
   constructor(private readonly options: SingleFlightOptions = {}) {}
 
   /** Whether a run is on its way. */
   get isBusy(): boolean {
-    return this.isRunning
+    return this.isRunning || this.isShut
+  }
+
+  /**
+   * Keeps the flight shut after the run under way ends, for a success that leaves the page (a save that
+   * pops, a result page that replaces it): an answer can come back before the page has gone, and a tap in
+   * that gap must not send again. The controller goes with its page; `reopen` is for a page that stays.
+   */
+  keepShut(): void {
+    this.isShut = true
+  }
+
+  /** Takes taps again after `keepShut` (the page turned out to stay on screen). */
+  reopen(): void {
+    this.isShut = false
   }
 
   /** Runs the task unless one is running; answers false when it was ignored. A rejection passes on. */
   async run(task: () => Promise<void>): Promise<boolean> {
-    if (this.isRunning) return false
+    if (this.isRunning || this.isShut) return false
     this.isRunning = true
     try {
       await (this.options.toastsNetworkFailure === false ? task() : watchSubmit(task))
