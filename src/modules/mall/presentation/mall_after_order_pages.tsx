@@ -5,6 +5,7 @@ import { GalleryRoute, usePageNavigator } from '../../../app/router'
 import { SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
+import { formatMoney } from '../../../common/utils/money'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { useBaseState } from '../../../common/widgets/base'
 import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
@@ -28,6 +29,12 @@ import { FeedbackImageItem } from '../../setting'
 import { MAX_MALL_PHOTOS } from '../data/upload/mall_photo_uploader'
 import { EXPRESS_TYPES, mallCommentControllerProvider, mallRefundApplyControllerProvider, REFUND_REASONS, SERVICE_TYPES, SHOP_SCORE_WORDS } from '../provider/mall_after_order_controllers'
 import { useIsMounted } from '../widgets/common/use_is_mounted'
+
+// the line's price as the order wrote it ("0.00" when it wrote none), "--" for what is no amount
+function paidText(value: unknown): string {
+  if (value === undefined || value === null) return '0.00'
+  return formatMoney(value, { unsigned: true }) === '--' ? '--' : String(value).trim()
+}
 
 const FIELD_TEXT = { fontSize: 14, color: colors.text, lineHeight: 1.5 } as const
 const FIELD_HINT = { fontSize: 14, color: colors.disabled, lineHeight: 1.5 } as const
@@ -153,7 +160,7 @@ export function MallRefundApplyPage({ args }: PageProps<MallRefundApplyRouteArgs
                 {String(goods.difference ?? '')}
               </Txt>
               <Row justify="space-between">
-                <Txt size={14} color="price">{`¥${String(goods.actual_payment ?? '0.00')}`}</Txt>
+                <Txt size={14} color="price">{`¥${paidText(goods.actual_payment)}`}</Txt>
                 <Txt size={13} color="disabled">{`x${String(goods.number ?? 1)}`}</Txt>
               </Row>
             </Column>
