@@ -16,7 +16,7 @@ import { colors } from '../../../core/style/tokens'
 import { assetsImagesCommonCommonSelectWebp, assetsImagesCommonCommonUnselectWebp, assetsImagesCommonDeleteWebp } from '../../../gen/assets'
 import type { MallCartModel } from '../data/cart/mall_cart_repository'
 import { cartLineKey } from '../data/cart/mall_cart_repository'
-import { cartSummary, mallCartControllerProvider, quantityStep } from '../provider/mall_cart_controller'
+import { cartSummary, mallCartControllerProvider, priceText, quantityStep } from '../provider/mall_cart_controller'
 import { MallOrderPreflight } from '../provider/mall_checkout_controller'
 
 function Tick({ checked, label, onTap }: { readonly checked: boolean; readonly label: string; readonly onTap: () => void }) {
@@ -67,7 +67,7 @@ function CartRow({ line }: { readonly line: MallCartModel }) {
             </Txt>
           ) : null}
           <Row align="center" justify="space-between">
-            <Txt size={15} color="price" font="figure">{`¥${line.sku.price}`}</Txt>
+            <Txt size={15} color="price" font="figure">{priceText(line.sku.price)}</Txt>
             <Row align="center" gap={6}>
               <YGestureDetector role="button" ariaLabel="减少" onTap={() => step(false)}>
                 <Row size={22} r="small" bg="greyLight" align="center" justify="center">
@@ -144,7 +144,7 @@ export function MallCartPage() {
                 <Txt size={13} color="text">
                   合计：
                 </Txt>
-                <Txt size={15} color="price" font="figure" aria-label="合计">{`¥${summary.total}`}</Txt>
+                <Txt size={15} color="price" font="figure" aria-label="合计">{priceText(summary.total)}</Txt>
               </Row>
             </Column>
             <YGestureDetector role="button" ariaLabel="去结算" ariaDisabled={!canCheckout} onTap={canCheckout ? checkout : undefined}>

@@ -67,17 +67,28 @@ export function quantityStep(line: MallCartModel, isAdd: boolean): QuantityStep 
 
 export interface CartSummary {
   readonly pieces: number
-  /** Two decimals, summed in cents. */
+  /** Two decimals, summed in cents; "--" when a ticked line's sum is no price. */
   readonly total: string
   readonly allChecked: boolean
   readonly entries: readonly MallCheckoutEntry[]
+}
+
+/** A price the page may show and add up: a finite amount, not below zero. */
+export function isPrice(value: unknown): boolean {
+  return toCents(value) !== null && (toCents(value) ?? 0) >= 0
+}
+
+/** A price as the server wrote it, two decimals after "¥", or "--" with no sign. */
+export function priceText(value: unknown): string {
+  return formatMoney(value, { fixed: true, unsigned: true, sign: '¥' })
 }
 
 export function cartSummary(lines: readonly MallCartModel[]): CartSummary {
   const ticked = lines.filter((line) => line.checked)
   return {
     pieces: ticked.reduce((sum, line) => sum + line.number, 0),
-    total: formatMoney(sumMoney(ticked.map((line) => toCents(line.sum) === null ? 0 : line.sum)) ?? 0, { fixed: true }),
+    // a line whose sum is no price leaves no total to show: "--", never a total without it
+    total: formatMoney(ticked.some((line) => !isPrice(line.sum)) ? null : sumMoney(ticked.map((line) => line.sum)), { fixed: true }),
     allChecked: lines.length > 0 && ticked.length === lines.length,
     entries: ticked.map((line) => ({ goods_id: line.goods_id, number: line.number, sku_id: line.sku_id })),
   }
