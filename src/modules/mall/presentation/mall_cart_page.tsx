@@ -16,7 +16,8 @@ import { colors } from '../../../core/style/tokens'
 import { assetsImagesCommonCommonSelectWebp, assetsImagesCommonCommonUnselectWebp, assetsImagesCommonDeleteWebp } from '../../../gen/assets'
 import type { MallCartModel } from '../data/cart/mall_cart_repository'
 import { cartLineKey } from '../data/cart/mall_cart_repository'
-import { cartSummary, mallCartControllerProvider, priceText, quantityStep } from '../provider/mall_cart_controller'
+import { cartSummary, mallCartControllerProvider, quantityStep } from '../provider/mall_cart_controller'
+import { priceText } from '../provider/mall_money'
 import { MallOrderPreflight } from '../provider/mall_checkout_controller'
 
 function Tick({ checked, label, onTap }: { readonly checked: boolean; readonly label: string; readonly onTap: () => void }) {
@@ -107,7 +108,8 @@ export function MallCartPage() {
     void flight.current.run(async () => {
       const entries = summary.entries
       if (entries.length === 0) return
-      if (await MallOrderPreflight.check(entries, navigator)) void navigator.push(MallOrderConfirmRoute({ checkoutData: entries }))
+      // held until the confirmation has closed: a tap while it opens over the cart prices the list no second time
+      if (await MallOrderPreflight.check(entries, navigator)) await navigator.push(MallOrderConfirmRoute({ checkoutData: entries }))
     })
   const canCheckout = summary.entries.length > 0
   return (

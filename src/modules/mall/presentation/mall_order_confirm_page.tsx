@@ -16,7 +16,8 @@ import { useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
 import { assetsImagesCommonCommonRightArrowWebp, assetsImagesCommonCommonSelectWebp, assetsImagesCommonCommonUnselectWebp } from '../../../gen/assets'
 import type { MallOrderProduct } from '../data/order/mall_order_confirm_models'
-import { amountDueText, canSubmitOrder, figureText, mallOrderConfirmControllerProvider, packagesOf, packageSummary, withYuan } from '../provider/mall_checkout_controller'
+import { amountDueText, canSubmitOrder, figureText, mallOrderConfirmControllerProvider, packagesOf, packageSummary } from '../provider/mall_checkout_controller'
+import { withYuan } from '../provider/mall_money'
 import { useIsMounted } from '../widgets/common/use_is_mounted'
 
 function Card({ children, label }: { readonly children: ReactNode; readonly label: string }) {

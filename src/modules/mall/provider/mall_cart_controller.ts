@@ -3,6 +3,7 @@ import { formatMoney, fromCents, sumMoney, toCents } from '../../../common/utils
 import { asyncData, AsyncNotifier, asyncNotifierProvider, provider } from '../../../core/state'
 import type { MallCartModel } from '../data/cart/mall_cart_repository'
 import { cartLineKey, MallCartRepository } from '../data/cart/mall_cart_repository'
+import { isPrice } from './mall_money'
 import { mallSignedInProvider } from './mall_session'
 
 export const mallCartRepositoryProvider = provider(() => MallCartRepository.instance, { name: 'mallCartRepositoryProvider' })
@@ -71,16 +72,6 @@ export interface CartSummary {
   readonly total: string
   readonly allChecked: boolean
   readonly entries: readonly MallCheckoutEntry[]
-}
-
-/** A price the page may show and add up: a finite amount, not below zero. */
-export function isPrice(value: unknown): boolean {
-  return toCents(value) !== null && (toCents(value) ?? 0) >= 0
-}
-
-/** A price as the server wrote it, two decimals after "¥", or "--" with no sign. */
-export function priceText(value: unknown): string {
-  return formatMoney(value, { fixed: true, unsigned: true, sign: '¥' })
 }
 
 export function cartSummary(lines: readonly MallCartModel[]): CartSummary {

@@ -66,11 +66,6 @@ export function amountDueText(state: Pick<MallOrderConfirmState, 'response' | 'u
   return formatMoney(cents === null ? null : fromCents(cents), { fixed: true })
 }
 
-/** "¥" before an amount text, none before "--". */
-export function withYuan(text: string): string {
-  return text === '--' ? text : `¥${text}`
-}
-
 /** Whether "确认订单" may create the order: only for an amount due above zero. */
 export function canSubmitOrder(state: Pick<MallOrderConfirmState, 'response' | 'useIntegral'>): boolean {
   const cents = amountDueCents(state)
@@ -201,7 +196,7 @@ export class MallOrderConfirmController extends Notifier<MallOrderConfirmState> 
         page.navigator.pop()
         return
       }
-      payMallOrder(page.navigator, orderId, { replace: true })
+      void payMallOrder(page.navigator, orderId, { replace: true })
     })
   }
 

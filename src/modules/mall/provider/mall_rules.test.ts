@@ -4,7 +4,8 @@ import { mallCartFromServerJson,MallCartRepository } from '../data/cart/mall_car
 import { calculateStatetime, mallOrderDetailFromJson } from '../data/order/mall_order_detail_models'
 import { formatTimeAgo } from '../data/product/mall_comment_models'
 import { MallProductDetailModel } from '../data/product/mall_product_models'
-import { cartSummary, priceText, quantityStep } from './mall_cart_controller'
+import { cartSummary, quantityStep } from './mall_cart_controller'
+import { priceText } from './mall_money'
 import { checkConfirm, clampQuantity, findMatchingSku, isSpuItemAvailable, pointsOffset } from './mall_sku_rules'
 import { CALENDAR_BOARD, calendarCells, calendarRowGap, dayTapAction } from './signin_controller'
 
