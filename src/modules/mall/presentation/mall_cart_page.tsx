@@ -17,8 +17,8 @@ import { assetsImagesCommonCommonSelectWebp, assetsImagesCommonCommonUnselectWeb
 import type { MallCartModel } from '../data/cart/mall_cart_repository'
 import { cartLineKey } from '../data/cart/mall_cart_repository'
 import { cartSummary, mallCartControllerProvider, quantityStep } from '../provider/mall_cart_controller'
-import { priceText } from '../provider/mall_money'
 import { MallOrderPreflight } from '../provider/mall_checkout_controller'
+import { priceText } from '../provider/mall_money'
 
 function Tick({ checked, label, onTap }: { readonly checked: boolean; readonly label: string; readonly onTap: () => void }) {
   return (

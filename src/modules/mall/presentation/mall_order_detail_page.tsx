@@ -3,7 +3,7 @@ import { useRef, useState } from 'react'
 
 import type { MallOrderDetailRouteArgs, PageProps, StackNavigator } from '../../../app/router'
 import { ExpressTraceRoute, MallCommentRoute, MallProductDetailRoute, MallRefundApplyRoute, RefundDetailRoute, SelectAddressRoute, useNavigator } from '../../../app/router'
-import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
+import { textForm } from '../../../common/models/json_reader'
 import { SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
@@ -21,11 +21,11 @@ import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
 import { assetsImagesCommonCommonRightArrowWebp, assetsImagesOrderAddressWebp, assetsImagesOrderLogisticsIconWebp, assetsImagesOrderLogisticsLineWebp } from '../../../gen/assets'
-import { couponPathOf, showReceiptCouponDialog } from '../../order'
+import { addressChangeOnce, couponPathOf, showReceiptCouponDialog } from '../../order'
 import type { MallOrderDetailResponse, MallOrderGoodsItem } from '../data/order/mall_order_detail_models'
 import { ORDER_STATE_TITLES, refundButtonText } from '../data/order/mall_order_detail_models'
-import { mallOrderDetailControllerProvider } from '../provider/mall_order_detail_controller'
 import { asWritten, isPrice, priceText, withYuan } from '../provider/mall_money'
+import { mallOrderDetailControllerProvider } from '../provider/mall_order_detail_controller'
 import { payMallOrder } from '../provider/mall_payment'
 
 /** The address line: "/" removed, then the named place nearby when there is one. */
@@ -120,10 +120,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
         currentAddressName: o.address.name,
         currentAddressMobile: o.address.mobile,
         currentAddressDetail: o.address.address,
-        onConfirmAddress: async (address) => {
-          const id = parseDecimalInt(address.id ?? '')
-          return id === undefined ? false : controller.editOrderAddress(id)
-        },
+        onConfirmAddress: addressChangeOnce((id) => controller.editOrderAddress(id)),
       }),
     )
     void controller.refresh()
