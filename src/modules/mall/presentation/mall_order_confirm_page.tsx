@@ -34,7 +34,7 @@ function PriceRow({ label, value, emphasis = false }: { readonly label: string; 
       <Txt size={14} color="text">
         {label}
       </Txt>
-      <Txt size={14} color={emphasis ? 'price' : 'text'} font="figure">
+      <Txt size={14} color={emphasis ? 'price' : 'text'} font="figure" aria-label={label}>
         {value}
       </Txt>
     </Row>
