@@ -1,20 +1,20 @@
 import type { Page } from 'playwright-core'
 
-import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
-import { animationsEnded, control, openPage, settledScreenshot } from './support/harness'
+import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { animationsEnded, control, framesDrawn, openPage, settledScreenshot } from './support/harness'
 
 const TANK = '亚克力爬宠饲养箱 透明加厚防逃'
 const mall = (page: Page) => page.getByTestId('mall-page')
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
 
-async function openMallSignedIn() {
+async function openMallSignedIn(account = TEST_ACCOUNT) {
   const opened = await openPage('/', { beforeGoto: storeConsent })
   await opened.page.locator('[data-route="MainRoute"]').waitFor()
   await opened.page.getByRole('tab', { name: '商城' }).tap()
   await mall(opened.page).getByTestId('mall-product-card').first().waitFor()
   // the sign-in shortcut asks a signed-out user to log in first
   await mall(opened.page).getByRole('button', { name: '签到', exact: true }).tap()
-  await signInWithPassword(opened.page, TEST_ACCOUNT)
+  await signInWithPassword(opened.page, account)
   await mall(opened.page).waitFor()
   return opened
 }
@@ -124,14 +124,13 @@ describe('the points mall in the browser', () => {
   }
 
   it('with no address the cart\'s pre-check asks for one in its dialog, and 立即填写 opens the address form', async () => {
-    const { page, consoleErrors } = await openMallSignedIn()
+    // this account's address book is empty
+    const { page, consoleErrors } = await openMallSignedIn(UNVERIFIED_ACCOUNT)
     await buyNow(page, '加入购物车')
     await page.getByText('加入购物车成功').waitFor()
     await route(page, 'MallProductDetailRoute').getByRole('button', { name: '购物车', exact: true }).tap()
     const cart = route(page, 'MallCartRoute')
     await cart.getByRole('group', { name: TANK }).waitFor()
-    // what the stand-in answers for an empty address book
-    await control.script({ method: 'POST', path: '/api/zazadira/order/getOrderGoodsList', body: { code: 0, msg: '请先添加收货地址', data: null } })
     await cart.getByRole('button', { name: '去结算' }).tap()
     const dialog = page.getByRole('dialog', { name: '温馨提示' })
     await dialog.getByText('请先填写收货地址').waitFor()
