@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { animationsEnded, control, framesDrawn, openPage, settledScreenshot } from './support/harness'
+import { animationsEnded, control, openPage, settledScreenshot } from './support/harness'
 
 const TANK = '亚克力爬宠饲养箱 透明加厚防逃'
 const mall = (page: Page) => page.getByTestId('mall-page')
