@@ -1,12 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 
-import type { StackNavigator } from '../../../app/router'
-import { createNavigator, defineRoute, NavigatorView } from '../../../app/router'
-import { setScreenSize } from '../../../common/utils/screen_util'
-import { OverlayHost } from '../../../common/widgets/overlay/overlay_host'
-import { resetLogSink, setLogSink } from '../../../core/log/logger'
-import { ProviderContainer, ProviderScope } from '../../../core/state'
+import { createNavigator, defineRoute } from '../../../app/router'
+import { ProviderContainer } from '../../../core/state'
 import type { MallCartRepository } from '../data/cart/mall_cart_repository'
 import { mallCartFromServerJson } from '../data/cart/mall_cart_repository'
 import { mallOrderConfirmResponseFromJson } from '../data/order/mall_order_confirm_models'
@@ -14,23 +10,11 @@ import { MallOrderConfirmResult, MallOrderRepository } from '../data/order/mall_
 import { mallCartRepositoryProvider } from '../provider/mall_cart_controller'
 import { mallSignedInProvider } from '../provider/mall_session'
 import { MallCartPage } from './mall_cart_page'
+import { renderPages, setUpPhonePageTests } from './page_test_setup'
 
 const CartRoute = defineRoute({ name: 'MallCartRoute', path: '/', initial: true, page: MallCartPage })
 
-let container: ProviderContainer
-let nav: StackNavigator
-
-beforeEach(() => {
-  setScreenSize({ width: 375, height: 812 })
-  setLogSink(() => undefined)
-})
-
-afterEach(() => {
-  cleanup()
-  container.dispose()
-  resetLogSink()
-  vi.restoreAllMocks()
-})
+setUpPhonePageTests()
 
 describe('去结算 on a fast network', () => {
   it('a burst of taps prices the list once and asks for one confirmation, also when the answer came between them', async () => {
@@ -38,18 +22,13 @@ describe('去结算 on a fast network', () => {
     const cart = { syncFromServer: vi.fn(async () => [line]) }
     const priced = new MallOrderConfirmResult(1, '', mallOrderConfirmResponseFromJson({ token: 't', orderData: {} }))
     const check = vi.spyOn(MallOrderRepository.prototype, 'getOrderConfirmInfo').mockResolvedValue(priced)
-    container = new ProviderContainer({
+    const container = new ProviderContainer({
       overrides: [mallCartRepositoryProvider.overrideWithValue(cart as unknown as MallCartRepository), mallSignedInProvider.overrideWithValue(() => true)],
     })
-    nav = createNavigator({ routes: [CartRoute] })
+    const nav = createNavigator({ routes: [CartRoute] })
     nav.start(CartRoute())
     const push = vi.spyOn(nav, 'push')
-    render(
-      <ProviderScope container={container}>
-        <NavigatorView navigator={nav} />
-        <OverlayHost />
-      </ProviderScope>,
-    )
+    renderPages(container, nav)
     const button = await screen.findByRole('button', { name: '去结算' })
     fireEvent.click(button)
     // the answer is in before the next taps, the confirmation not yet over the cart

@@ -199,7 +199,7 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
           </Row>
           <YGestureDetector role="button" ariaLabel="确认订单" ariaDisabled={!canSubmit} onTap={canSubmit ? () => void controller.onSubmitTap(page) : undefined}>
             <Row h={44} r={22} bg={state.isSubmitting || canSubmit ? 'yellow' : 'greyLight'} align="center" justify="center">
-              <Txt size={15} weight={600} color="dark">
+              <Txt size={15} weight={600} color={state.isSubmitting || canSubmit ? 'dark' : 'disabled'}>
                 {state.isSubmitting ? '提交中...' : '确认订单'}
               </Txt>
             </Row>

@@ -1,17 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 
 import type { MallOrderDetailRouteArgs, StackNavigator } from '../../../app/router'
-import { createNavigator, defineRoute, NavigatorView } from '../../../app/router'
+import { createNavigator, defineRoute } from '../../../app/router'
 import type { JsonObject } from '../../../common/models/json_reader'
-import { setScreenSize } from '../../../common/utils/screen_util'
-import { OverlayHost } from '../../../common/widgets/overlay/overlay_host'
-import { resetLogSink, setLogSink } from '../../../core/log/logger'
-import { ProviderContainer, ProviderScope } from '../../../core/state'
+import { ProviderContainer } from '../../../core/state'
 import { mallOrderDetailFromJson } from '../data/order/mall_order_detail_models'
 import type { MallOrderDetailRepository } from '../data/order/mall_order_repository'
 import { mallOrderDetailRepositoryProvider } from '../provider/mall_order_detail_controller'
 import { MallOrderDetailPage } from './mall_order_detail_page'
+import { renderPages, setUpPhonePageTests } from './page_test_setup'
 
 const HomeRoute = defineRoute({ name: 'HomeRoute', path: '/', initial: true, page: () => <p>订单列表</p> })
 const DetailRoute = defineRoute<MallOrderDetailRouteArgs | undefined>({ name: 'MallOrderDetailRoute', page: MallOrderDetailPage, parseArgs: null })
@@ -33,12 +31,7 @@ function mount(order = SHIPPED) {
   nav = createNavigator({ routes: [HomeRoute, DetailRoute] })
   nav.start(HomeRoute())
   void nav.push(DetailRoute({ orderId: 80002 }))
-  render(
-    <ProviderScope container={container}>
-      <NavigatorView navigator={nav} />
-      <OverlayHost />
-    </ProviderScope>,
-  )
+  renderPages(container, nav)
   return { repository, answers }
 }
 
@@ -49,16 +42,7 @@ async function confirmReceipt() {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
 }
 
-beforeEach(() => {
-  setScreenSize({ width: 375, height: 812 })
-  setLogSink(() => undefined)
-})
-
-afterEach(() => {
-  cleanup()
-  container.dispose()
-  resetLogSink()
-})
+setUpPhonePageTests()
 
 describe('the mall order receipt on a slow network', () => {
   it('a second tap on 确认收货 while the first is on its way asks nothing and sends nothing', async () => {
