@@ -1,20 +1,20 @@
 import type { Page } from 'playwright-core'
 
-import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
+import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { animationsEnded, control, openPage, settledScreenshot } from './support/harness'
 
 const TANK = '亚克力爬宠饲养箱 透明加厚防逃'
 const mall = (page: Page) => page.getByTestId('mall-page')
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
 
-async function openMallSignedIn() {
+async function openMallSignedIn(account = TEST_ACCOUNT) {
   const opened = await openPage('/', { beforeGoto: storeConsent })
   await opened.page.locator('[data-route="MainRoute"]').waitFor()
   await opened.page.getByRole('tab', { name: '商城' }).tap()
   await mall(opened.page).getByTestId('mall-product-card').first().waitFor()
   // the sign-in shortcut asks a signed-out user to log in first
   await mall(opened.page).getByRole('button', { name: '签到', exact: true }).tap()
-  await signInWithPassword(opened.page, TEST_ACCOUNT)
+  await signInWithPassword(opened.page, account)
   await mall(opened.page).waitFor()
   return opened
 }
@@ -103,6 +103,73 @@ describe('the points mall in the browser', () => {
     await order.getByText('等待卖家发货').waitFor()
     await order.getByText('-12.00').or(order.getByText('12.00')).first().waitFor()
     await settledScreenshot(page, 'mall-7-order')
+    expect(consoleErrors).toEqual([])
+  })
+
+  // the product page's "立即购买" (or "加入购物车") with one option of the tank, up to the pre-check (or the cart)
+  async function buyNow(page: Page, how: '立即购买' | '加入购物车' = '立即购买') {
+    await mall(page).getByRole('button', { name: '关键词搜索' }).tap()
+    const search = route(page, 'MallSearchRoute')
+    await search.getByLabel('搜索商品').fill('饲养箱')
+    await search.getByLabel('搜索商品').press('Enter')
+    await route(page, 'MallSearchResultRoute').getByRole('link', { name: TANK }).tap()
+    const detail = route(page, 'MallProductDetailRoute')
+    await detail.getByRole('heading', { name: TANK }).waitFor()
+    await detail.getByRole('button', { name: how }).tap()
+    const sheet = page.getByRole('dialog', { name: '选择规格' })
+    await sheet.getByRole('radio', { name: '30×20×20cm' }).tap()
+    await sheet.getByRole('radio', { name: '黑框' }).tap()
+    await animationsEnded(page)
+    await sheet.getByRole('button', { name: '确认' }).tap()
+  }
+
+  it('with no address the cart\'s pre-check asks for one in its dialog, and 立即填写 opens the address form', async () => {
+    // this account's address book is empty
+    const { page, consoleErrors } = await openMallSignedIn(UNVERIFIED_ACCOUNT)
+    await buyNow(page, '加入购物车')
+    await page.getByText('加入购物车成功').waitFor()
+    await route(page, 'MallProductDetailRoute').getByRole('button', { name: '购物车', exact: true }).tap()
+    const cart = route(page, 'MallCartRoute')
+    await cart.getByRole('group', { name: TANK }).waitFor()
+    await cart.getByRole('button', { name: '去结算' }).tap()
+    const dialog = page.getByRole('dialog', { name: '温馨提示' })
+    await dialog.getByText('请先填写收货地址').waitFor()
+    await animationsEnded(page)
+    await settledScreenshot(page, 'mall-11-no-address')
+    await dialog.getByRole('button', { name: '立即填写' }).tap()
+    await route(page, 'AddAddressRoute').waitFor()
+    expect(await page.locator('[data-route="MallOrderConfirmRoute"]').count()).toBe(0)
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('a confirmation priced below zero shows -- and creates no order', async () => {
+    const { page, consoleErrors } = await openMallSignedIn()
+    // the stand-in prices the list, then its totals come back malformed, for the pre-check and the page alike
+    const product = { id: 501, shop_id: 1, supplier_id: 0, title: TANK, image: '', freight_id: 1, is_dedicated: 0, sku: { id: 50102, goods_id: 501, difference: ['30×20×20cm', '黑框'], price: 'abc', stock: 3 }, number: '1' }
+    const answer = {
+      code: 1,
+      msg: '',
+      data: {
+        token: 'mall-malformed',
+        is_dedicated: 0,
+        addressData: { id: '301', name: '陈小溪', mobile: '13800000000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路 90 号' },
+        orderData: { lists: [{ shop_id: 1, shop_name: '官方商城', coupon: [], number: '1', products: { 1: [product] } }], statis: { allnum: 1, allsub: '-5', freight_price: '1e22', total_goods_price: '12.3.4', integralMoney: '0', useIntegral: '0' } },
+      },
+    }
+    await control.script({ method: 'POST', path: '/api/zazadira/order/getOrderGoodsList', body: answer, times: 2 })
+    await buyNow(page)
+    const confirm = route(page, 'MallOrderConfirmRoute')
+    await expect.poll(() => confirm.getByLabel('待支付').textContent()).toBe('--')
+    for (const label of ['商品总价', '快递运费', '合计总额']) await expect.poll(() => confirm.getByLabel(label).textContent()).toContain('--')
+    await confirm.getByText('¥abc').count().then((n) => expect(n).toBe(0))
+    await animationsEnded(page)
+    await settledScreenshot(page, 'mall-12-malformed-confirm')
+    const submit = confirm.getByRole('button', { name: '确认订单' })
+    expect(await submit.getAttribute('aria-disabled')).toBe('true')
+    await submit.tap({ force: true })
+    await submit.tap({ force: true })
+    expect(await control.apiRequests('/api/zazadira/order/addOrder')).toEqual([])
+    expect(await page.locator('[data-route="CashierRoute"]').count()).toBe(0)
     expect(consoleErrors).toEqual([])
   })
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 
 import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { control, openPage, settledScreenshot } from './support/harness'
+import { control, framesDrawn, openPage, settledScreenshot } from './support/harness'
 
 const PAGE = '/e2e/pages/orders.html'
 
@@ -211,10 +211,16 @@ describe('orders in the browser', () => {
     const first = page.locator('[data-route="UnifiedOrderDetailRoute"]').first()
     await first.getByRole('heading', { name: '待收货' }).waitFor()
     await first.getByText(RECEIVING.title).waitFor()
+    // each opening asks for its order once
+    const asked = async (id: number) => (await control.apiRequests('/api/zazadira/auction_gods_order/getOrderInfo')).filter((request) => String(request.query.id) === String(id)).length
+    await framesDrawn(page, 4)
+    expect(await asked(RECEIVING.id)).toBe(1)
     await hook(page, 'openDetail', UNPAID_AUCTION.id, 'auction')
     const second = detail(page)
     await second.getByRole('heading', { name: '等待您付款' }).waitFor()
     await second.getByText(UNPAID_AUCTION.title).waitFor()
+    await framesDrawn(page, 4)
+    expect(await asked(UNPAID_AUCTION.id)).toBe(1)
     await settledScreenshot(page, 'orders-9-stacked-detail')
     await second.getByRole('button', { name: '返回' }).first().tap()
     await expect.poll(() => page.locator('[data-route="UnifiedOrderDetailRoute"]').count()).toBe(1)

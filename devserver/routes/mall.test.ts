@@ -68,9 +68,10 @@ describe('the stand-in mall', () => {
     expect(server.moveOrder({ orderId, to: 'paid' })).toBe(true)
     expect(server.moveOrder({ orderId, to: 'shipped' })).toBe(true)
     expect((await call('GET', '/api/zazadira/order/getOrderInfo', { id: orderId }, token)).data?.state).toBe(3)
-    // a refund above what the line cost is refused
-    const refund = await call('POST', '/api/zazadira/refund/addMallApply', { order_id: orderId, goods: 1, money: 1000 }, token)
-    expect(refund.msg).toBe('退款金额超出可退金额')
+    // the line paid 276.00 less the coupon's 10.00: a cent more is refused, the amount itself taken
+    const apply = (money: number) => call('POST', '/api/zazadira/refund/addMallApply', { order_id: orderId, goods: 1, money }, token)
+    expect((await apply(266.01)).msg).toBe('退款金额超出可退金额')
+    expect((await apply(266)).code).toBe(1)
   })
 
   it('the order list pages its rows and the order writes its times in China time', async () => {

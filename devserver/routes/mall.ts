@@ -667,9 +667,11 @@ function refundApply(ctx: SignedInContext): Envelope {
   if (!line) return fail('退款商品不存在')
   const refunds = refundsOf(order)
   if (refunds[String(line.id)]) return fail('该商品已申请退款')
-  // the refundable amount is the line's payment; an amount above it is refused
+  // the refundable amount is the line's payment less the order's discount (the app applies for one line at a
+  // time and works it out so); an amount above it is refused
+  const refundableCents = Math.max(0, cents(line.price) * line.number - Number(order.extra.couponCents ?? 0))
   const asked = Number(ctx.params.money ?? 0)
-  if (!(asked > 0) || cents(asked) > cents(line.price) * line.number) return fail('退款金额超出可退金额')
+  if (!(asked > 0) || cents(asked) > refundableCents) return fail('退款金额超出可退金额')
   refunds[String(line.id)] = { id: order.orderId * 10 + line.id, status: 1, images: photoPaths(ctx.params.images) }
   order.extra.refunds = refunds
   return ok(null)

@@ -5,7 +5,7 @@ export type { OrderFields, OrderGoodsFields, OrderPayFields } from './data/order
 export { OrderGoodsModel, OrderModel, OrderPayModel } from './data/order_model'
 export { OrderRepository } from './data/order_repository'
 export { orderRepositoryProvider } from './provider/order_deps'
-export { couponPathOf } from './provider/order_flows'
+export { addressChangeOnce, couponPathOf } from './provider/order_flows'
 export { openOrderDetail } from './provider/order_flows'
 export { OrderStatus } from './provider/order_list_controller'
 export { OrderSyncHelper } from './provider/order_sync_helper'

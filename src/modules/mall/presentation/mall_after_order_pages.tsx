@@ -27,6 +27,7 @@ import { REVIEW_VERDICTS, StarRatingWidget } from '../../order'
 import { FeedbackImageItem } from '../../setting'
 import { MAX_MALL_PHOTOS } from '../data/upload/mall_photo_uploader'
 import { EXPRESS_TYPES, mallCommentControllerProvider, mallRefundApplyControllerProvider, REFUND_REASONS, SERVICE_TYPES, SHOP_SCORE_WORDS } from '../provider/mall_after_order_controllers'
+import { asWritten, withYuan } from '../provider/mall_money'
 import { useIsMounted } from '../widgets/common/use_is_mounted'
 
 const FIELD_TEXT = { fontSize: 14, color: colors.text, lineHeight: 1.5 } as const
@@ -131,7 +132,11 @@ export function MallRefundApplyPage({ args }: PageProps<MallRefundApplyRouteArgs
         const answer = await ConfirmDialog.show('本次退款只支持退款，积分不退哦~\n(如退款成功，实付金额自动退回原渠道，积分不支持退还)', '提示', { confirmText: '确定' })
         if (answer !== true) return
       }
-      if ((await controller.submit()) && isMounted()) navigator.pop(true)
+      if ((await controller.submit()) && isMounted()) {
+        // the page is closing: a tap before it has gone sends no second application
+        flight.current.keepShut()
+        navigator.pop(true)
+      }
     })
   return (
     <Column h="100%" bg="mallPage" style={{ position: 'relative' }}>
@@ -153,7 +158,7 @@ export function MallRefundApplyPage({ args }: PageProps<MallRefundApplyRouteArgs
                 {String(goods.difference ?? '')}
               </Txt>
               <Row justify="space-between">
-                <Txt size={14} color="price">{`¥${String(goods.actual_payment ?? '0.00')}`}</Txt>
+                <Txt size={14} color="price">{withYuan(asWritten(goods.actual_payment, '0.00'))}</Txt>
                 <Txt size={13} color="disabled">{`x${String(goods.number ?? 1)}`}</Txt>
               </Row>
             </Column>
@@ -171,7 +176,7 @@ export function MallRefundApplyPage({ args }: PageProps<MallRefundApplyRouteArgs
           {(
             [
               ['返回积分', String(state.refundPoints)],
-              ['退款金额', `¥${state.refundAmount}`],
+              ['退款金额', withYuan(state.refundAmount)],
               ['订单编号', state.orderNo],
             ] as const
           ).map(([label, value]) => (
@@ -257,7 +262,10 @@ export function MallCommentPage({ args }: PageProps<MallCommentRouteArgs | undef
   useBaseState({})
   const submit = () =>
     void flight.current.run(async () => {
-      if ((await controller.submitComment()) && isMounted()) navigator.pop(true)
+      if ((await controller.submitComment()) && isMounted()) {
+        flight.current.keepShut()
+        navigator.pop(true)
+      }
     })
   let body
   if (state.isLoading && state.goodsList.length === 0) body = <YCommonPageLoading />

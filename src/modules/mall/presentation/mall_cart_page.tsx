@@ -18,6 +18,7 @@ import type { MallCartModel } from '../data/cart/mall_cart_repository'
 import { cartLineKey } from '../data/cart/mall_cart_repository'
 import { cartSummary, mallCartControllerProvider, quantityStep } from '../provider/mall_cart_controller'
 import { MallOrderPreflight } from '../provider/mall_checkout_controller'
+import { priceText } from '../provider/mall_money'
 
 function Tick({ checked, label, onTap }: { readonly checked: boolean; readonly label: string; readonly onTap: () => void }) {
   return (
@@ -67,7 +68,7 @@ function CartRow({ line }: { readonly line: MallCartModel }) {
             </Txt>
           ) : null}
           <Row align="center" justify="space-between">
-            <Txt size={15} color="price" font="figure">{`¥${line.sku.price}`}</Txt>
+            <Txt size={15} color="price" font="figure">{priceText(line.sku.price)}</Txt>
             <Row align="center" gap={6}>
               <YGestureDetector role="button" ariaLabel="减少" onTap={() => step(false)}>
                 <Row size={22} r="small" bg="greyLight" align="center" justify="center">
@@ -107,7 +108,8 @@ export function MallCartPage() {
     void flight.current.run(async () => {
       const entries = summary.entries
       if (entries.length === 0) return
-      if (await MallOrderPreflight.check(entries, navigator)) void navigator.push(MallOrderConfirmRoute({ checkoutData: entries }))
+      // held until the confirmation has closed: a tap while it opens over the cart prices the list no second time
+      if (await MallOrderPreflight.check(entries, navigator)) await navigator.push(MallOrderConfirmRoute({ checkoutData: entries }))
     })
   const canCheckout = summary.entries.length > 0
   return (
@@ -144,7 +146,7 @@ export function MallCartPage() {
                 <Txt size={13} color="text">
                   合计：
                 </Txt>
-                <Txt size={15} color="price" font="figure" aria-label="合计">{`¥${summary.total}`}</Txt>
+                <Txt size={15} color="price" font="figure" aria-label="合计">{priceText(summary.total)}</Txt>
               </Row>
             </Column>
             <YGestureDetector role="button" ariaLabel="去结算" ariaDisabled={!canCheckout} onTap={canCheckout ? checkout : undefined}>

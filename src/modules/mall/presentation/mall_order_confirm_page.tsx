@@ -16,7 +16,8 @@ import { useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
 import { assetsImagesCommonCommonRightArrowWebp, assetsImagesCommonCommonSelectWebp, assetsImagesCommonCommonUnselectWebp } from '../../../gen/assets'
 import type { MallOrderProduct } from '../data/order/mall_order_confirm_models'
-import { amountDueText, mallOrderConfirmControllerProvider, packagesOf, packageSummary } from '../provider/mall_checkout_controller'
+import { amountDueText, canSubmitOrder, figureText, mallOrderConfirmControllerProvider, packagesOf, packageSummary } from '../provider/mall_checkout_controller'
+import { withYuan } from '../provider/mall_money'
 import { useIsMounted } from '../widgets/common/use_is_mounted'
 
 function Card({ children, label }: { readonly children: ReactNode; readonly label: string }) {
@@ -33,7 +34,7 @@ function PriceRow({ label, value, emphasis = false }: { readonly label: string; 
       <Txt size={14} color="text">
         {label}
       </Txt>
-      <Txt size={14} color={emphasis ? 'price' : 'text'} font="figure">
+      <Txt size={14} color={emphasis ? 'price' : 'text'} font="figure" aria-label={label}>
         {value}
       </Txt>
     </Row>
@@ -56,7 +57,7 @@ function ProductRow({ product }: { readonly product: MallOrderProduct }) {
           </Txt>
         ) : null}
         <Row justify="space-between">
-          <Txt size={14} color="price" font="figure">{`¥${product.sku?.price ?? '0.00'}`}</Txt>
+          <Txt size={14} color="price" font="figure">{figureText(product.sku?.price)}</Txt>
           <Txt size={13} color="disabled">{`x${product.number ?? '1'}`}</Txt>
         </Row>
       </Column>
@@ -78,6 +79,8 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
   const address = state.selectedAddress
   const integralMoney = readMoney(statis?.integralMoney ?? '') ?? 0
   const due = amountDueText(state)
+  // no order for an amount due that is no payable figure
+  const canSubmit = !state.isSubmitting && canSubmitOrder(state)
 
   let body: ReactNode
   if (state.isLoading) body = <YCommonPageLoading />
@@ -142,7 +145,7 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
                 </Row>
               ) : null}
               <Row justify="flex-end">
-                <Txt size={13} color="text">{`共 ${summary.pieces} 件  小计：¥${summary.subtotal}`}</Txt>
+                <Txt size={13} color="text">{`共 ${summary.pieces} 件  小计：${withYuan(summary.subtotal)}`}</Txt>
               </Row>
             </Card>
           )
@@ -152,8 +155,8 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
             <Txt size={15} weight={600} color="dark">
               价格明细
             </Txt>
-            <PriceRow label="商品总价" value={`¥${statis.total_goods_price ?? '0.00'}`} />
-            <PriceRow label="快递运费" value={`¥${statis.freight_price ?? '0.00'}`} />
+            <PriceRow label="商品总价" value={figureText(statis.total_goods_price)} />
+            <PriceRow label="快递运费" value={figureText(statis.freight_price)} />
             {integralMoney > 0 ? (
               <>
                 <Row justify="space-between" align="center">
@@ -167,11 +170,11 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
                     <YAssetImage path={state.useIntegral ? assetsImagesCommonCommonSelectWebp : assetsImagesCommonCommonUnselectWebp} width={20} height={20} />
                   </YGestureDetector>
                 </Row>
-                {state.useIntegral ? <PriceRow label="积分抵扣" value={`- ¥${statis.integralMoney ?? ''}`} emphasis /> : null}
+                {state.useIntegral ? <PriceRow label="积分抵扣" value={`- ${figureText(statis.integralMoney)}`} emphasis /> : null}
               </>
             ) : null}
             <Box h={1} bg="tag" />
-            <PriceRow label="合计总额" value={`¥${due}`} />
+            <PriceRow label="合计总额" value={withYuan(due)} />
           </Card>
         ) : null}
         <Box h={`calc(${SAFE_BOTTOM} + 120px)`} shrink={0} />
@@ -191,12 +194,12 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
               <Txt size={13} color="text">
                 待支付：
               </Txt>
-              <Txt size={17} color="price" font="figure" aria-label="待支付">{`¥${statis ? due : '0.00'}`}</Txt>
+              <Txt size={17} color="price" font="figure" aria-label="待支付">{statis ? withYuan(due) : '¥0.00'}</Txt>
             </Row>
           </Row>
-          <YGestureDetector role="button" ariaLabel="确认订单" ariaDisabled={state.isSubmitting} onTap={state.isSubmitting ? undefined : () => void controller.onSubmitTap(page)}>
-            <Row h={44} r={22} bg="yellow" align="center" justify="center">
-              <Txt size={15} weight={600} color="dark">
+          <YGestureDetector role="button" ariaLabel="确认订单" ariaDisabled={!canSubmit} onTap={canSubmit ? () => void controller.onSubmitTap(page) : undefined}>
+            <Row h={44} r={22} bg={state.isSubmitting || canSubmit ? 'yellow' : 'greyLight'} align="center" justify="center">
+              <Txt size={15} weight={600} color={state.isSubmitting || canSubmit ? 'dark' : 'disabled'}>
                 {state.isSubmitting ? '提交中...' : '确认订单'}
               </Txt>
             </Row>

@@ -3,11 +3,11 @@ import { useRef, useState } from 'react'
 
 import type { MallOrderDetailRouteArgs, PageProps, StackNavigator } from '../../../app/router'
 import { ExpressTraceRoute, MallCommentRoute, MallProductDetailRoute, MallRefundApplyRoute, RefundDetailRoute, SelectAddressRoute, useNavigator } from '../../../app/router'
-import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
+import { textForm } from '../../../common/models/json_reader'
 import { SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
-import { formatMoney, readMoney } from '../../../common/utils/money'
+import { isPayableAmount, readMoney } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
@@ -21,9 +21,10 @@ import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
 import { assetsImagesCommonCommonRightArrowWebp, assetsImagesOrderAddressWebp, assetsImagesOrderLogisticsIconWebp, assetsImagesOrderLogisticsLineWebp } from '../../../gen/assets'
-import { couponPathOf, showReceiptCouponDialog } from '../../order'
+import { addressChangeOnce, couponPathOf, showReceiptCouponDialog } from '../../order'
 import type { MallOrderDetailResponse, MallOrderGoodsItem } from '../data/order/mall_order_detail_models'
 import { ORDER_STATE_TITLES, refundButtonText } from '../data/order/mall_order_detail_models'
+import { asWritten, isPrice, priceText, withYuan } from '../provider/mall_money'
 import { mallOrderDetailControllerProvider } from '../provider/mall_order_detail_controller'
 import { payMallOrder } from '../provider/mall_payment'
 
@@ -64,11 +65,11 @@ function pieces(order: MallOrderDetailResponse, index: number): number {
   return (order.order_goods[index]?.items ?? []).reduce((sum, item) => sum + item.number, 0)
 }
 
-function Pill({ label, primary, onTap }: { readonly label: string; readonly primary: boolean; readonly onTap: () => void }) {
+function Pill({ label, primary, disabled = false, onTap }: { readonly label: string; readonly primary: boolean; readonly disabled?: boolean; readonly onTap: () => void }) {
   return (
-    <YGestureDetector role="button" ariaLabel={label} onTap={onTap}>
-      <Row w={92} h={36} r={18} bg={primary ? 'yellow' : 'greyLight'} align="center" justify="center">
-        <Txt size={14} weight={600} color="text">
+    <YGestureDetector role="button" ariaLabel={label} ariaDisabled={disabled} onTap={disabled ? undefined : onTap}>
+      <Row w={92} h={36} r={18} bg={primary && !disabled ? 'yellow' : 'greyLight'} align="center" justify="center">
+        <Txt size={14} weight={600} color={disabled ? 'disabled' : 'text'}>
           {label}
         </Txt>
       </Row>
@@ -119,10 +120,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
         currentAddressName: o.address.name,
         currentAddressMobile: o.address.mobile,
         currentAddressDetail: o.address.address,
-        onConfirmAddress: async (address) => {
-          const id = parseDecimalInt(address.id ?? '')
-          return id === undefined ? false : controller.editOrderAddress(id)
-        },
+        onConfirmAddress: addressChangeOnce((id) => controller.editOrderAddress(id)),
       }),
     )
     void controller.refresh()
@@ -154,6 +152,11 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
         })
       }
     }
+  }
+  // one cashier per intent: the flight holds until the cashier has closed
+  const pay = () => {
+    if (!order || !isPayableAmount(order.pay.price)) return
+    void actionFlight.current.run(() => payMallOrder(navigator, order.id))
   }
   const refund = async (o: MallOrderDetailResponse, item: MallOrderGoodsItem, index: number) => {
     if (item.refund_status !== 0) {
@@ -192,7 +195,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
             <Txt size={18} weight={600} color="dark" role="heading" aria-level={1}>
               {ORDER_STATE_TITLES[o.state] ?? ''}
             </Txt>
-            {o.state === 1 ? <Txt size={20} weight={700} color="price" font="figure">{`：¥${o.pay.price}`}</Txt> : null}
+            {o.state === 1 ? <Txt size={20} weight={700} color="price" font="figure">{`：${withYuan(asWritten(o.pay.price))}`}</Txt> : null}
           </Row>
           {o.statetime ? (
             <Txt size={13} color="price">
@@ -288,8 +291,8 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
                           </Txt>
                           <Row justify="space-between" align="baseline">
                             <Row gap={6} align="baseline">
-                              <Txt size={16} color="price" font="figure">{`¥${item.price}`}</Txt>
-                              {item.market_price !== '0.00' && item.market_price !== '' ? (
+                              <Txt size={16} color="price" font="figure">{withYuan(asWritten(item.price))}</Txt>
+                              {item.market_price !== '0.00' && isPrice(item.market_price) ? (
                                 <Txt size={12} color="disabled" style={{ textDecoration: 'line-through' }}>{`¥${item.market_price}`}</Txt>
                               ) : null}
                             </Row>
@@ -312,7 +315,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
                   </Column>
                 ))}
                 <Row justify="flex-end">
-                  <Txt size={13} color="text">{`共 ${pieces(o, i)} 件  小计：¥${formatMoney(o.pay.order_price, { fixed: true, missing: o.pay.order_price })}`}</Txt>
+                  <Txt size={13} color="text">{`共 ${pieces(o, i)} 件  小计：${priceText(o.pay.order_price)}`}</Txt>
                 </Row>
               </Section>
             ))}
@@ -324,7 +327,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
                 <Txt size={14} color="text">
                   商品总价
                 </Txt>
-                <Txt size={14} color="price">{`¥${o.pay.order_price}`}</Txt>
+                <Txt size={14} color="price">{withYuan(asWritten(o.pay.order_price))}</Txt>
               </Row>
               {(
                 [
@@ -339,7 +342,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
                     {label}
                   </Txt>
                   <Txt size={14} color="text">
-                    {value}
+                    {asWritten(value)}
                   </Txt>
                 </Row>
               ))}
@@ -352,7 +355,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
                 <Txt size={14} color="text">
                   实付金额
                 </Txt>
-                <Txt size={14} color="price">{`¥${o.pay.price}`}</Txt>
+                <Txt size={14} color="price">{withYuan(asWritten(o.pay.price))}</Txt>
               </Row>
               <Row justify="space-between">
                 <Txt size={14} color="text">
@@ -385,7 +388,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
     <Column h="100%" bg="mallPage" style={{ position: 'relative' }}>
       <YBlackAppBar title="订单详情" backgroundColor={colors.white} />
       {body}
-      {order ? <ActionBar order={order} navigator={navigator} onCancel={cancel} onConfirm={confirmReceipt} onAddress={() => void modifyAddress(order)} onTrace={() => openTrace(order)} /> : null}
+      {order ? <ActionBar order={order} navigator={navigator} onCancel={cancel} onConfirm={confirmReceipt} onAddress={() => void modifyAddress(order)} onTrace={() => openTrace(order)} onPay={pay} /> : null}
     </Column>
   )
 }
@@ -397,9 +400,10 @@ interface ActionBarProps {
   readonly onConfirm: () => Promise<void>
   readonly onAddress: () => void
   readonly onTrace: () => void
+  readonly onPay: () => void
 }
 
-function ActionBar({ order, navigator, onCancel, onConfirm, onAddress, onTrace }: ActionBarProps) {
+function ActionBar({ order, navigator, onCancel, onConfirm, onAddress, onTrace, onPay }: ActionBarProps) {
   const contact = () => ChatRouteUtil.jumpToPlatformServiceChat(navigator)
   return (
     <Row bg="white" align="center" gap={9} p={{ left: 12, right: 12, top: 8 }} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: `calc(${SAFE_BOTTOM} + 8px)`, boxShadow: '0 -1px 4px rgba(0,0,0,0.05)' }}>
@@ -414,7 +418,7 @@ function ActionBar({ order, navigator, onCancel, onConfirm, onAddress, onTrace }
       {order.state === 1 ? (
         <>
           <Pill label="取消订单" primary={false} onTap={() => void onCancel()} />
-          <Pill label="立即支付" primary onTap={() => payMallOrder(navigator, order.id)} />
+          <Pill label="立即支付" primary disabled={!isPayableAmount(order.pay.price)} onTap={onPay} />
         </>
       ) : null}
       {order.state === 2 ? (

@@ -7,13 +7,28 @@ import { mallPhotoUploaderProvider } from '../data/upload/mall_photo_uploader'
 import { mallCommentControllerProvider, mallRefundApplyControllerProvider, refundApplication, refundStateFrom } from './mall_after_order_controllers'
 import { mallOrderDetailRepositoryProvider } from './mall_order_detail_controller'
 
-const initial = { order_id: 80001, order_type: 'mall', order_state: 3, order_no: 'MO80001', return_status: 0, goods: { id: 2, actual_payment: '100.00', discount_price: '10.00', freight_price: '8.00', integral: 30 } }
+const initial = { order_id: 80001, order_type: 'mall', order_state: 3, order_no: 'MO80001', return_status: 0, goods_number: 2, goods: { id: 2, actual_payment: '100.00', discount_price: '10.00', freight_price: '8.00', integral: 30 } }
 
 describe('refund application', () => {
-  it('asks for the amount the order says the line cost, not a figure worked out here', () => {
-    const state = refundStateFrom(initial)
-    expect([state.refundAmount, state.refundPoints]).toEqual(['100.00', 30])
+  it.each([
+    { name: 'the order\'s one line: paid less discount', data: { goods_number: 1 }, want: '90.00' },
+    { name: 'a fixed-price order returns 90 % of what is not freight', data: { goods_number: 1, order_type: 'one_goods_order' }, want: '81.80' },
+    { name: 'freight kind 2 with two lines: paid less discount', data: { goods_number: 2, freight_type: 2 }, want: '90.00' },
+    { name: 'two lines and freight kind 0: what was paid', data: { goods_number: 2, freight_type: 0 }, want: '100.00' },
+    { name: 'no discount given: none taken', data: { goods_number: 1, goods: { ...initial.goods, discount_price: undefined } }, want: '100.00' },
+    { name: 'a discount that is no amount', data: { goods_number: 1, goods: { ...initial.goods, discount_price: 'abc' } }, want: '--' },
+    { name: 'a discount above the price', data: { goods_number: 1, goods: { ...initial.goods, discount_price: '120' } }, want: '--' },
+    { name: 'no paid amount: the rule\'s 0', data: { goods: { ...initial.goods, actual_payment: undefined } }, want: '0.00' },
+    ...['abc', '', '1e22', '12.3.4', -5, {}].map((paid) => ({ name: `paid ${JSON.stringify(paid)}`, data: { goods: { ...initial.goods, actual_payment: paid } }, want: '--' })),
+  ])('refund amount: $name', ({ data, want }) => {
+    expect(refundStateFrom({ ...initial, ...data }).refundAmount).toBe(want)
+  })
+
+  it('returns no points for a money-only refund, and applies for no amount it could not work out', () => {
+    expect(refundStateFrom(initial).refundPoints).toBe(30)
     expect(refundStateFrom({ ...initial, return_status: 1 }).refundPoints).toBe(0)
+    const unreadable = refundStateFrom({ ...initial, goods: { ...initial.goods, actual_payment: 'abc' } })
+    expect(refundApplication({ ...unreadable, selectedServiceType: 0, selectedExpressType: 1, selectedReason: 0 })).toEqual({ kind: 'missing', message: '退款金额有误，请联系客服' })
   })
 
   it.each([

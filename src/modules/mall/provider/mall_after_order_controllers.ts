@@ -1,6 +1,6 @@
 import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
 import { LoadingUtil } from '../../../common/utils/loading_util'
-import { formatMoney, readMoney } from '../../../common/utils/money'
+import { formatMoney, fromCents, readMoney, toCents } from '../../../common/utils/money'
 import { cutGraphemes } from '../../../common/utils/text_cut'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
@@ -38,7 +38,7 @@ export interface MallRefundApplyState {
   readonly returnStatus: number
   readonly orderNo: string
   readonly orderState: number
-  /** What the line was paid, as the server's order says; the application asks for it and nothing computed here. */
+  /** The amount applied for, two decimals, or "--" when the order's figures give none. */
   readonly refundAmount: string
   readonly refundPoints: number
   readonly selectedServiceType: number
@@ -59,6 +59,34 @@ function objectOf(value: unknown): Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
 
+// a figure the rule may go without counts as 0 when missing; one that is there but no amount spoils the sum
+function centsOrZero(value: unknown): number | null {
+  return value === undefined || value === null ? 0 : toCents(typeof value === 'number' ? value : textForm(value))
+}
+
+/**
+ * The refundable amount of one line: what it was paid less its discount when it is the order's one line (or the
+ * freight is of kind 2), and of that a fixed-price order returns 90 % of what is not freight; null when a figure
+ * it needs is not an amount, or the result is below zero.
+ */
+export function refundableAmount(initial: Readonly<Record<string, unknown>>): number | null {
+  const goods = objectOf(initial.goods)
+  const actual = centsOrZero(goods.actual_payment)
+  if (actual === null) return null
+  let cents = actual
+  if (intOf(initial.goods_number) === 1 || intOf(initial.freight_type) === 2) {
+    const discount = centsOrZero(goods.discount_price)
+    if (discount === null) return null
+    cents = actual - discount
+    if (initial.order_type === 'one_goods_order') {
+      const freight = centsOrZero(goods.freight_price)
+      if (freight === null) return null
+      cents = Math.round((cents - freight) * 0.9) + freight
+    }
+  }
+  return cents < 0 ? null : fromCents(cents)
+}
+
 /** The form's start from the order detail's data of one line. */
 export function refundStateFrom(initial: Readonly<Record<string, unknown>>): MallRefundApplyState {
   const goods = objectOf(initial.goods)
@@ -70,7 +98,7 @@ export function refundStateFrom(initial: Readonly<Record<string, unknown>>): Mal
     returnStatus,
     orderNo: initial.order_no === undefined || initial.order_no === null ? '' : textForm(initial.order_no),
     orderState: intOf(initial.order_state),
-    refundAmount: formatMoney(readMoney(goods.actual_payment === undefined ? '' : textForm(goods.actual_payment)) ?? 0, { fixed: true }),
+    refundAmount: formatMoney(refundableAmount(initial), { fixed: true }),
     refundPoints: returnStatus === 1 ? 0 : intOf(goods.integral),
     selectedServiceType: -1,
     selectedExpressType: -1,
@@ -89,6 +117,9 @@ export function refundApplication(
   if (state.selectedServiceType === -1) return { kind: 'missing', message: '请选择服务类型' }
   if (state.orderState >= 3 && state.selectedExpressType === -1) return { kind: 'missing', message: '请选择货物状态' }
   if (state.selectedReason === -1) return { kind: 'missing', message: '请选择退款原因' }
+  const money = readMoney(state.refundAmount)
+  // an order whose figures give no amount is not applied for with a guess
+  if (money === null) return { kind: 'missing', message: '退款金额有误，请联系客服' }
   return {
     kind: 'ok',
     body: {
@@ -98,7 +129,7 @@ export function refundApplication(
       type: String(state.selectedServiceType),
       reason: String(state.selectedReason),
       goods: state.goodsId,
-      money: Number(state.refundAmount),
+      money,
       images: [...images],
       refund_content: state.refundContent,
     },

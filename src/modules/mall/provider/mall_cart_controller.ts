@@ -3,6 +3,7 @@ import { formatMoney, fromCents, sumMoney, toCents } from '../../../common/utils
 import { asyncData, AsyncNotifier, asyncNotifierProvider, provider } from '../../../core/state'
 import type { MallCartModel } from '../data/cart/mall_cart_repository'
 import { cartLineKey, MallCartRepository } from '../data/cart/mall_cart_repository'
+import { isPrice } from './mall_money'
 import { mallSignedInProvider } from './mall_session'
 
 export const mallCartRepositoryProvider = provider(() => MallCartRepository.instance, { name: 'mallCartRepositoryProvider' })
@@ -67,7 +68,7 @@ export function quantityStep(line: MallCartModel, isAdd: boolean): QuantityStep 
 
 export interface CartSummary {
   readonly pieces: number
-  /** Two decimals, summed in cents. */
+  /** Two decimals, summed in cents; "--" when a ticked line's sum is no price. */
   readonly total: string
   readonly allChecked: boolean
   readonly entries: readonly MallCheckoutEntry[]
@@ -77,7 +78,8 @@ export function cartSummary(lines: readonly MallCartModel[]): CartSummary {
   const ticked = lines.filter((line) => line.checked)
   return {
     pieces: ticked.reduce((sum, line) => sum + line.number, 0),
-    total: formatMoney(sumMoney(ticked.map((line) => toCents(line.sum) === null ? 0 : line.sum)) ?? 0, { fixed: true }),
+    // a line whose sum is no price leaves no total to show: "--", never a total without it
+    total: formatMoney(ticked.some((line) => !isPrice(line.sum)) ? null : sumMoney(ticked.map((line) => line.sum)), { fixed: true }),
     allChecked: lines.length > 0 && ticked.length === lines.length,
     entries: ticked.map((line) => ({ goods_id: line.goods_id, number: line.number, sku_id: line.sku_id })),
   }

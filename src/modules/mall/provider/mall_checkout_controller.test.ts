@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { encodeForm } from '../../../core/network/form_codec'
+import { ProviderContainer } from '../../../core/state'
 import { AddressModel } from '../../setting'
 import { mallOrderConfirmResponseFromJson } from '../data/order/mall_order_confirm_models'
-import { amountDueText, createdOrderId, orderBody, packagesOf, packageSummary } from './mall_checkout_controller'
+import type { MallOrderRepository } from '../data/order/mall_order_repository'
+import type { MallConfirmPage } from './mall_checkout_controller'
+import { amountDueText, canSubmitOrder, createdOrderId, figureText, mallOrderConfirmControllerProvider, mallOrderRepositoryProvider, orderBody, packagesOf, packageSummary } from './mall_checkout_controller'
 
 const product = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `货${id}`, freight_id: 1, number: '1', sku: { id: id * 10, price: '10.00' }, ...extra })
 
@@ -48,11 +51,27 @@ describe('checkout', () => {
   it.each([
     { name: 'offset off', allsub: '100', useIntegral: false, want: '100.00' },
     { name: 'offset on', allsub: '100', useIntegral: true, want: '94.50' },
-    { name: 'points worth more than the goods', allsub: '5', useIntegral: true, want: '-0.50' },
+    { name: 'points worth more than the goods: no amount to pay', allsub: '5', useIntegral: true, want: '--' },
     { name: 'no totals', allsub: undefined, useIntegral: true, want: '0.00' },
   ])('amount due with $name', ({ allsub, useIntegral, want }) => {
     const priced = allsub === undefined ? mallOrderConfirmResponseFromJson({ orderData: {} }) : mallOrderConfirmResponseFromJson({ orderData: { statis: { allsub, integralMoney: '5.5' } } })
     expect(amountDueText({ response: priced, useIntegral })).toBe(want)
+  })
+
+  it.each([
+    ...['abc', '', '1e22', '-5', '12.3.4'].map((figure) => ({ name: JSON.stringify(figure), figure, shown: '--', payable: false })),
+    { name: 'absent', figure: undefined, shown: '¥0.00', payable: false },
+    { name: 'zero', figure: '0', shown: '¥0.00', payable: false },
+    { name: 'a price', figure: '12.5', shown: '¥12.50', payable: true },
+  ])('a total of $name shows $shown and payable is $payable; the card\'s figures and the subtotal read alike', ({ figure, shown, payable }) => {
+    const priced = mallOrderConfirmResponseFromJson({ orderData: { statis: figure === undefined ? {} : { allsub: figure, total_goods_price: figure } } })
+    const state = { response: priced, useIntegral: false }
+    expect([figureText(figure), amountDueText(state) === '--' ? '--' : `¥${amountDueText(state)}`, canSubmitOrder(state)]).toEqual([shown, shown, payable])
+    expect(packageSummary([{ number: '2', sku: { price: figure } }]).subtotal).toBe(shown === '--' ? '--' : figure === undefined ? '0.00' : (Number(figure) * 2).toFixed(2))
+    // a points figure that is no amount spoils the due amount only while the offset is on
+    const points = mallOrderConfirmResponseFromJson({ orderData: { statis: { allsub: '100', integralMoney: figure ?? null } } })
+    expect(amountDueText({ response: points, useIntegral: true })).toBe(shown === '--' ? '--' : figure === undefined ? '100.00' : (100 - Number(figure)).toFixed(2))
+    expect(amountDueText({ response: points, useIntegral: false })).toBe('100.00')
   })
 
   it('packages follow the supplier, absent counting as 0, and sum in cents', () => {
@@ -74,5 +93,42 @@ describe('checkout', () => {
 
   it('an answer with a wrongly typed key cannot be read', () => {
     expect(() => mallOrderConfirmResponseFromJson({ addressData: 'x' })).toThrow()
+  })
+})
+
+describe('确认订单 on a fast network', () => {
+  function confirmPage(allsub: string) {
+    const priced = { code: 1, msg: '', response: mallOrderConfirmResponseFromJson({ token: 't', addressData: { id: '301' }, orderData: { lists: [], statis: { allsub } } }) }
+    const repository = { getOrderConfirmInfo: vi.fn(async () => priced), submitOrder: vi.fn(async () => ({ list: [{ order_id: 77 }] })) }
+    const container = new ProviderContainer({ overrides: [mallOrderRepositoryProvider.overrideWithValue(repository as unknown as MallOrderRepository)] })
+    const member = mallOrderConfirmControllerProvider([{ goods_id: 1, number: 1, sku_id: 10 }])
+    const stop = container.listen(member, () => undefined)
+    // the cashier's page is asked for, but the confirmation is still on screen when the next tap comes
+    const navigator = { push: vi.fn(async () => undefined), pop: vi.fn(), popAndPush: vi.fn(async () => undefined) }
+    const page = { navigator: navigator as unknown as MallConfirmPage['navigator'], isMounted: () => true }
+    return { container, member, stop, repository, navigator, page }
+  }
+
+  it('creates one order and opens one cashier however fast the taps come after the answer', async () => {
+    const { container, member, stop, repository, navigator, page } = confirmPage('100')
+    await vi.waitFor(() => expect(container.read(member).response).toBeDefined())
+    const controller = container.read(member.notifier)
+    await controller.onSubmitTap(page)
+    await controller.onSubmitTap(page)
+    expect(repository.submitOrder).toHaveBeenCalledTimes(1)
+    expect(navigator.popAndPush.mock.calls.length + navigator.push.mock.calls.length).toBe(1)
+    stop()
+    container.dispose()
+  })
+
+  it('creates nothing for an amount due that is no payable figure', async () => {
+    const { container, member, stop, repository, page } = confirmPage('-5')
+    await vi.waitFor(() => expect(container.read(member).response).toBeDefined())
+    const toasts: string[] = []
+    await container.read(member.notifier).onSubmitTap(page, (message) => toasts.push(message))
+    expect(repository.submitOrder).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['订单金额有误，请返回重新结算'])
+    stop()
+    container.dispose()
   })
 })

@@ -1,7 +1,7 @@
 import type { MallCheckoutEntry, StackNavigator } from '../../../app/router'
 import { AddAddressRoute, SelectAddressRoute } from '../../../app/router'
 import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
-import { formatMoney, fromCents, toCents } from '../../../common/utils/money'
+import { formatMoney, fromCents, isPayableAmount, toCents } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
 import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
@@ -44,16 +44,38 @@ function proposedAddress(response: MallOrderConfirmResponse): AddressModel | und
   return address && address.id !== null && address.id !== '' ? address : undefined
 }
 
-/** The amount due in cents: the server's "allsub", less the points money when the offset is on; not held at 0. */
-export function amountDueCents(state: Pick<MallOrderConfirmState, 'response' | 'useIntegral'>): number {
+// a figure the server left out is the page's 0; one it wrote that is no price (or below zero) is no amount at all
+function figureCents(value: string | undefined | null): number | null {
+  if (value === undefined || value === null) return 0
+  const cents = toCents(value)
+  return cents !== null && cents >= 0 ? cents : null
+}
+
+/** The amount due in cents: the server's "allsub", less the points money when the offset is on; null when it is no payable figure. */
+export function amountDueCents(state: Pick<MallOrderConfirmState, 'response' | 'useIntegral'>): number | null {
   const statis = state.response?.orderData?.statis
-  const sub = toCents(statis?.allsub ?? '') ?? 0
-  const points = state.useIntegral ? (toCents(statis?.integralMoney ?? '') ?? 0) : 0
+  const sub = figureCents(statis?.allsub)
+  const points = state.useIntegral ? figureCents(statis?.integralMoney) : 0
+  if (sub === null || points === null || sub - points < 0) return null
   return sub - points
 }
 
+/** The amount due with two decimals, or "--". */
 export function amountDueText(state: Pick<MallOrderConfirmState, 'response' | 'useIntegral'>): string {
-  return formatMoney(fromCents(amountDueCents(state)), { fixed: true })
+  const cents = amountDueCents(state)
+  return formatMoney(cents === null ? null : fromCents(cents), { fixed: true })
+}
+
+/** Whether "确认订单" may create the order: only for an amount due above zero. */
+export function canSubmitOrder(state: Pick<MallOrderConfirmState, 'response' | 'useIntegral'>): boolean {
+  const cents = amountDueCents(state)
+  return cents !== null && isPayableAmount(fromCents(cents))
+}
+
+/** A figure of the price card: "¥" and the server's text with two decimals, "¥0.00" when it sent none, "--" for what is no price. */
+export function figureText(value: string | undefined | null): string {
+  const cents = figureCents(value)
+  return formatMoney(cents === null ? null : fromCents(cents), { fixed: true, sign: '¥' })
 }
 
 function productBody(product: MallOrderProduct): Record<string, unknown> {
@@ -159,15 +181,22 @@ export class MallOrderConfirmController extends Notifier<MallOrderConfirmState> 
         toast('请填写订单备注')
         return
       }
+      // the button is off for such an answer; a tap that reached it anyway creates nothing
+      if (!canSubmitOrder(state)) {
+        toast('订单金额有误，请返回重新结算')
+        return
+      }
       const answer = await this.submitOrder()
       if (answer === null || answer === undefined || !page.isMounted()) return
+      // the page leaves (popped, or replaced by the cashier): a tap before it has gone creates no second order
+      this.submitting.keepShut()
       const orderId = createdOrderId(answer)
       if (orderId === null) {
         toast('订单提交成功')
         page.navigator.pop()
         return
       }
-      payMallOrder(page.navigator, orderId, { replace: true })
+      void payMallOrder(page.navigator, orderId, { replace: true })
     })
   }
 
@@ -209,12 +238,13 @@ export function quantityOf(product: MallOrderProduct): number {
 
 /** A package's pieces and its subtotal with two decimals, summed in cents. */
 export function packageSummary(products: readonly MallOrderProduct[]): { readonly pieces: number; readonly subtotal: string } {
-  let cents = 0
+  let cents: number | null = 0
   let pieces = 0
   for (const product of products) {
     const n = quantityOf(product)
     pieces += n
-    cents += (toCents(product.sku?.price ?? '') ?? 0) * n
+    const price = figureCents(product.sku?.price)
+    cents = cents === null || price === null ? null : cents + price * n
   }
-  return { pieces, subtotal: formatMoney(fromCents(cents), { fixed: true }) }
+  return { pieces, subtotal: formatMoney(cents === null ? null : fromCents(cents), { fixed: true }) }
 }

@@ -5,6 +5,7 @@ import { calculateStatetime, mallOrderDetailFromJson } from '../data/order/mall_
 import { formatTimeAgo } from '../data/product/mall_comment_models'
 import { MallProductDetailModel } from '../data/product/mall_product_models'
 import { cartSummary, quantityStep } from './mall_cart_controller'
+import { priceText } from './mall_money'
 import { checkConfirm, clampQuantity, findMatchingSku, isSpuItemAvailable, pointsOffset } from './mall_sku_rules'
 import { CALENDAR_BOARD, calendarCells, calendarRowGap, dayTapAction } from './signin_controller'
 
@@ -69,6 +70,22 @@ describe('cart money in cents', () => {
     const lines = [line({ sum: 59.7, checked: 1 }), line({ sum: '0.2', number: 1, checked: true }), line({ sum: '99', checked: '1' })]
     // the text "1" is not a tick
     expect(cartSummary(lines)).toMatchObject({ pieces: 3, total: '59.90', allChecked: false })
+  })
+
+  // a missing price or sum reads as the cart's default "0"
+  const BAD_FIGURES = ['abc', '', '1e22', -5, '-5', '12.3.4', {}]
+
+  it.each(BAD_FIGURES.map((figure) => ({ figure })))('a line price or sum of $figure shows "--" and so does the total', ({ figure }) => {
+    const bad = line({ sku: { price: figure, stock: 5 }, sum: figure, checked: 1 })
+    expect(priceText(bad.sku.price)).toBe('--')
+    expect(priceText(cartSummary([line({ checked: 1 }), bad]).total)).toBe('--')
+    // a line not ticked takes no part in the total
+    expect(cartSummary([line({ checked: 1 }), { ...bad, checked: false }]).total).toBe('39.80')
+  })
+
+  it('a price keeps the server\'s cents; a missing one is the default 0', () => {
+    expect(['138.00', '0.5', 19.9, '0'].map(priceText)).toEqual(['¥138.00', '¥0.50', '¥19.90', '¥0.00'])
+    expect(priceText(line({ sku: { stock: 5 }, sum: null }).sku.price)).toBe('¥0.00')
   })
 
   it('a value of the wrong type anywhere empties the whole cart', async () => {

@@ -152,7 +152,12 @@ export class CommentController extends Notifier<CommentState> {
    * A tap while one is on its way sends nothing.
    */
   submitComment(orderId: number, orderType: string): Promise<boolean> {
-    return this.submitting.answer(() => this.sendComment(orderId, orderType), false)
+    return this.submitting.answer(async () => {
+      const sent = await this.sendComment(orderId, orderType)
+      // the form closes on a sent review: a tap before it has gone sends no second one
+      if (sent) this.submitting.keepShut()
+      return sent
+    }, false)
   }
 
   private async sendComment(orderId: number, orderType: string): Promise<boolean> {

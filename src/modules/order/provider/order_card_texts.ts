@@ -41,9 +41,9 @@ export function canAskDelay(order: OrderModel): boolean {
   return !order.is_extension && order.delivertime === undefined
 }
 
-/** The mall card's "共 N 件": the first goods line's quantity, 0 without one. */
+/** The mall card's "共 N 件": the numbers of all its goods lines (a card of three pictures counts all three); a line without a number adds none. */
 export function mallItemCount(order: OrderModel): number {
-  return order.quantity ?? 0
+  return (order.goods ?? []).reduce((sum, line) => sum + Math.max(0, line.number ?? 0), 0)
 }
 
 /** The seller's card deadline line, or none. */

@@ -180,6 +180,7 @@ export class OrderConfirmController extends Notifier<OrderConfirmState> {
       const orderId = await this.submitOrder()
       if (orderId === null || !page.isMounted()) return
       // the order exists and the cashier takes this page's place: the button stays off meanwhile
+      this.submitFlight.keepShut()
       this.set({ isSubmitting: true })
       void payOrder(page.navigator, { orderId, orderType: this.params.orderType, replaceCurrent: true })
     })

@@ -178,13 +178,26 @@ describe('the order detail', () => {
     stop()
   })
 
+  it('opening asks once, also when the page\'s load runs twice before the answer; a later opening asks again', async () => {
+    const calls: Calls = []
+    setUp(fakeRepository(calls, { getOrderInfo: () => order({ id: 5, state: 3, pay: { type: 'auction' } }) }))
+    const member = unifiedOrderDetailControllerProvider({ orderId: 5, orderType: 'auction' })
+    const stop = container.listen(member, () => undefined)
+    const controller = container.read(member.notifier)
+    await Promise.all([controller.load(), controller.load()])
+    expect(calls).toEqual(['getOrderInfo(5,auction)'])
+    await controller.load()
+    expect(calls).toHaveLength(2)
+    stop()
+  })
+
   it('a reload that answers before an earlier load shows the reload, whatever the earlier one brings last', async () => {
     const waiting: ((value: OrderModel | null) => void)[] = []
     setUp(fakeRepository([], { getOrderInfo: () => new Promise((resolve) => waiting.push(resolve)) }))
     const member = unifiedOrderDetailControllerProvider({ orderId: 5, orderType: 'auction' })
     const stop = container.listen(member, () => undefined)
     const first = container.read(member.notifier).load()
-    const reload = container.read(member.notifier).load()
+    const reload = container.read(member.notifier).loadOrderDetail(5, 'auction')
     waiting[1]?.(order({ id: 5, state: 4, pay: { type: 'auction' } }))
     await reload
     waiting[0]?.(order({ id: 5, state: 3, pay: { type: 'auction' } }))

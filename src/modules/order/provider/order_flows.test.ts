@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 
 import type { RouteInstance } from '../../../app/router'
+import { AddressModel } from '../../setting'
 import { OrderModel } from '../data/order_model'
 import type { OrderUi } from './order_deps'
 import type { Navigator, OrderDialogs } from './order_flows'
-import { confirmCardCancel, couponPathOf, courierFeePayable, payOrder, RECEIPT_DONE_TEXT, RECEIPT_PENDING_TEXT, runReceiptFlow, viewLogistics } from './order_flows'
+import { addressChangeOnce, confirmCardCancel, couponPathOf, courierFeePayable, payOrder, RECEIPT_DONE_TEXT, RECEIPT_PENDING_TEXT, runReceiptFlow, viewLogistics } from './order_flows'
 
 function fakeNavigator() {
   const pushed: { name: string; args: unknown }[] = []
@@ -150,5 +151,20 @@ describe('the receipt flow', () => {
     await other.run
     expect(other.steps).toContain('coupon:c.png')
     expect(other.paths).toEqual([])
+  })
+})
+
+describe('changing an order\'s address in the picker', () => {
+  it('sends one change per confirmation burst, none after one went through, and lets a refused one be tried again', async () => {
+    const answers = [false, true]
+    const sent: number[] = []
+    const confirm = addressChangeOnce(async (id) => (sent.push(id), answers.shift() ?? true))
+    const address = AddressModel.fromJson({ id: '302' })
+    expect(await Promise.all([confirm(address), confirm(address)])).toEqual([false, false])
+    expect(await Promise.all([confirm(address), confirm(address)])).toEqual([true, false])
+    // the picker is closing: a last tap sends nothing
+    expect(await confirm(address)).toBe(false)
+    expect(sent).toEqual([302, 302])
+    expect(await addressChangeOnce(async () => true)(AddressModel.fromJson({ id: 'x' }))).toBe(false)
   })
 })

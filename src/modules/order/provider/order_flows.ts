@@ -13,6 +13,7 @@ import {
 import type { JsonObject } from '../../../common/models/json_reader'
 import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
+import { SingleFlight } from '../../../core/state'
 import { UserHomeNavigator } from '../../home'
 import { OrderItemModel, PaymentOrderType, payOrder as openCashier } from '../../payment'
 import type { AddressModel } from '../../setting'
@@ -176,6 +177,21 @@ export async function runReceiptFlow(options: {
 }
 
 /** Opens the address book in change mode with the order's current address; settles when it closes. */
+/**
+ * The address picker's confirmation for an order: one change at a time, and none after one went through (the
+ * picker closes on it, and a tap before it has gone must not send the change again).
+ */
+export function addressChangeOnce(change: (addressId: number) => Promise<boolean>): (address: AddressModel) => Promise<boolean> {
+  const flight = new SingleFlight()
+  return (address) =>
+    flight.answer(async () => {
+      const addressId = address.id === null ? undefined : parseDecimalInt(address.id ?? '')
+      const done = addressId === undefined ? false : await change(addressId)
+      if (done) flight.keepShut()
+      return done
+    }, false)
+}
+
 export async function changeAddress(navigator: Navigator, order: OrderModel, change: (addressId: number) => Promise<boolean>): Promise<void> {
   const currentAddressId = order.currentAddressId
   const name = order.addressName
@@ -187,10 +203,7 @@ export async function changeAddress(navigator: Navigator, order: OrderModel, cha
       ...(name === undefined ? {} : { currentAddressName: name }),
       ...(mobile === undefined ? {} : { currentAddressMobile: mobile }),
       ...(detail === undefined ? {} : { currentAddressDetail: detail }),
-      onConfirmAddress: async (address: AddressModel) => {
-        const addressId = address.id === null ? undefined : parseDecimalInt(address.id)
-        return addressId === undefined ? false : change(addressId)
-      },
+      onConfirmAddress: addressChangeOnce(change),
     }),
   )
 }

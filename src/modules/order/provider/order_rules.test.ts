@@ -100,8 +100,9 @@ describe('card texts', () => {
   })
 
   it.each([
-    { name: 'three lines: the first line\'s number', json: { goods: [{ number: 2 }, { number: 1 }, {}] }, want: 2 },
-    { name: 'a first line without a number', json: { goods: [{}, { number: 3 }] }, want: 0 },
+    { name: 'three lines are summed', json: { goods: [{ number: 2 }, { number: 3 }, { number: 1 }] }, want: 6 },
+    { name: 'a line without a number adds none', json: { goods: [{}, { number: 3 }] }, want: 3 },
+    { name: 'a text number counts', json: { goods: [{ number: '2' }, { number: 1 }] }, want: 3 },
     { name: 'no goods line', json: {}, want: 0 },
   ])('a mall card\'s count: $name', ({ json, want }) => {
     expect(mallItemCount(order(json))).toBe(want)

@@ -62,9 +62,19 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
     if (this.mounted) this.state = { ...this.state, ...changes }
   }
 
-  /** The page's first load, also after an invalidation gave it a fresh controller. */
+  private opening: Promise<void> | null = null
+
+  /**
+   * The page's first load, also after an invalidation gave it a fresh controller. A second call while one is on
+   * its way (an effect run twice, a rebuild's load meeting the page's) waits for that one instead of asking again.
+   */
   load(): Promise<void> {
-    return this.loadOrderDetail(this.key.orderId, this.key.orderType)
+    if (this.opening) return this.opening
+    const opening = this.loadOrderDetail(this.key.orderId, this.key.orderType).finally(() => {
+      if (this.opening === opening) this.opening = null
+    })
+    this.opening = opening
+    return opening
   }
 
   async loadOrderDetail(orderId: number, orderType: string): Promise<void> {

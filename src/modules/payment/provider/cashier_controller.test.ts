@@ -191,6 +191,25 @@ describe('taps on the pay button', () => {
     await h.controller.onPayTap(args, h.page)
     expect(h.calls.filter(([name]) => name === 'alipay').length).toBe(2)
   })
+
+  it('a tap after a balance payment answered, while the result page is still on its way, pays nothing', async () => {
+    const args: CashierRouteArgs = { orderType: 'auction', orderInfo: order({}) }
+    const h = await payWith(args, 'balance', { balance: { val: 'BD81' } })
+    await h.controller.onPayTap(args, h.page)
+    await h.controller.onPayTap(args, h.page)
+    expect([h.calls.filter(([name]) => name === 'balance').length, h.navigation.length]).toEqual([1, 1])
+  })
+
+  it.each([
+    { name: 'it went through: the result page, and no second payment', records: [PayOrderInfoModel.fromJson({ order_id: 81, pay_state: '1' })], payments: 1, navigation: 1 },
+    { name: 'it did not: the payment is sent again', records: [null], payments: 2, navigation: 0 },
+  ])('a payment that got no answer is looked up before the next tap sends one: $name', async ({ records, payments, navigation }) => {
+    const args: CashierRouteArgs = { orderType: 'auction', orderInfo: order({}) }
+    const h = await payWith(args, 'balance', { balance: null, records })
+    await h.controller.onPayTap(args, h.page)
+    expect(h.calls.map(([name]) => name).filter((name) => name === 'balance' || name === 'record')).toEqual(payments === 1 ? ['balance', 'record'] : ['balance', 'record', 'balance'])
+    expect(h.navigation).toHaveLength(navigation)
+  })
 })
 
 describe('back from the Alipay app', () => {

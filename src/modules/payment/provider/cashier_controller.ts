@@ -116,6 +116,8 @@ export class CashierController extends Notifier<CashierState> {
   private readonly payFlight = new SingleFlight()
   /** The order handed to the Alipay app, until its payment is seen. */
   private externalOrderId: number | null = null
+  /** An order a tap sent a payment for that did not come back paid: its record is read before it is sent again. */
+  private unsettledOrderId: number | null = null
 
   constructor(private readonly kind: PaymentOrderType | null) {
     super()
@@ -249,9 +251,20 @@ export class CashierController extends Notifier<CashierState> {
       this.deps.toast(CASHIER_BAD_AMOUNT_TEXT)
       return
     }
+    // an earlier payment whose answer was lost (or is still open in another app) may have gone through: look first
+    if (this.unsettledOrderId === orderId) {
+      const record = await this.deps.repository.getPayOrderInfo(orderId)
+      if (record?.isPaySuccess) {
+        this.unsettledOrderId = null
+        this.ref.read(paymentSignalProvider.notifier).paymentMade()
+        if (page.isMounted()) this.leaveShut(args, page, orderId, null)
+        return
+      }
+    }
     const sendPaymentBin = args.sendPaymentBin ?? true
     const shownMethod = this.state.selectedPaymentMethod
     this.externalOrderId = null
+    this.unsettledOrderId = orderId
     const outcome = await this.pay(paymentBin(order, sendPaymentBin), sendPaymentBin, orderId)
     if (!outcome.isPaid) return
     // paid on the server even when the user left the cashier meanwhile: the orders shown elsewhere read again
@@ -261,7 +274,14 @@ export class CashierController extends Notifier<CashierState> {
       if (shownMethod === PaymentMethod.alipay) this.externalOrderId = orderId
       return
     }
-    this.leave(args, page, orderId, outcome.answer)
+    this.unsettledOrderId = null
+    this.leaveShut(args, page, orderId, outcome.answer)
+  }
+
+  // the cashier is being replaced: a tap before it has gone pays nothing more
+  private leaveShut(args: CashierRouteArgs, page: CashierPageContext, orderId: number, answer: JsonObject | null): void {
+    this.payFlight.keepShut()
+    this.leave(args, page, orderId, answer)
   }
 
   /**
@@ -278,7 +298,8 @@ export class CashierController extends Notifier<CashierState> {
       // the return link may have opened the result on top meanwhile
       if (!record?.isPaySuccess || this.externalOrderId !== orderId || !page.isMounted() || !page.isOnTop()) return
       this.externalOrderId = null
-      this.leave(args, page, orderId, null)
+      this.unsettledOrderId = null
+      this.leaveShut(args, page, orderId, null)
     })
   }
 

@@ -97,6 +97,8 @@ function MallProductSkuSheet({ product, isAddToCart, navigator, container, close
       }
       debugPrint(`[MallProductSkuBottomSheet] 当前选择 SKU ID: ${sku?.id ?? ''}, 库存: ${stock}`)
       close()
+      // the sheet is going: a tap while it closes adds or checks out nothing more
+      flight.current.keepShut()
       if (isAddToCart) {
         debugPrint('[MallProductSkuBottomSheet] 执行加入购物车...')
         await MallCartRepository.instance.addToCart(product.id ?? 0, quantity, product.shop_id ?? 0, sku?.id ?? 0)

@@ -1,6 +1,6 @@
 import { useTr } from '../../../../common/l10n'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
-import { sumMoney } from '../../../../common/utils/money'
+import { formatMoney, sumMoney } from '../../../../common/utils/money'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { OrderModel } from '../../data/order_model'
 import type { BuyerActionType } from '../../provider/order_action_policy'
@@ -33,6 +33,13 @@ const BUYER_LABELS: Readonly<Record<BuyerActionType, { label: string; look: 'pri
   commentOrder: { label: '评论订单', look: 'primary' },
 }
 
+/** The sum of rows shown as prices, or null when one of them shows "--": a total never takes a part it does not show. */
+function shownSum(parts: readonly string[]): string | null {
+  if (parts.some((part) => formatMoney(part, { unsigned: true }) === '--')) return null
+  const sum = sumMoney(parts)
+  return sum === null ? null : String(sum)
+}
+
 /** The buyer's price rows under the goods. */
 export function buyerPriceRows(order: OrderModel): PriceRowModel[] {
   const pay = order.pay
@@ -48,7 +55,7 @@ export function buyerPriceRows(order: OrderModel): PriceRowModel[] {
   return [
     { label: '截拍金额（含保证金）', value: maxOffer || '0.00' },
     { label: '快递运费', value: freight },
-    { label: '合计(截拍+运费)', value: String(sumMoney([maxOffer || 0, pay?.freight_price || 0]) ?? '') },
+    { label: '合计(截拍+运费)', value: shownSum([maxOffer || '0.00', freight]) ?? '' },
     ...(order.bond ? [{ label: '保证金(定金)', value: order.bond, isNegative: true }] : []),
     ...(pay?.discount_price ? [{ label: '优惠折扣', value: pay.discount_price, isHighlight: true, isNegative: true }] : []),
     ...(pay?.price ? [{ label: '尾款', value: pay.price, isHighlight: true }] : []),

@@ -15,6 +15,9 @@ describe('amounts of the order detail as the server wrote them', () => {
   it.each([
     { name: 'valid amounts read with two decimals', json: { max_offer: '100', pay: { freight_price: '12.5', price: '80' } }, want: { '截拍金额（含保证金）': '￥100.00', 快递运费: '￥12.50', '合计(截拍+运费)': '￥112.50', 尾款: '￥80.00' } },
     { name: 'a broken offer breaks the total too', json: { max_offer: 'NaN', pay: { freight_price: '10', price: '-5' } }, want: { '截拍金额（含保证金）': '--', 快递运费: '￥10.00', '合计(截拍+运费)': '--', 尾款: '--' } },
+    { name: 'a freight below zero is not shown, nor taken off the total', json: { max_offer: '1280', pay: { freight_price: -5 } }, want: { '截拍金额（含保证金）': '￥1280.00', 快递运费: '--', '合计(截拍+运费)': '--' } },
+    { name: 'a freight that is no amount', json: { max_offer: '1280', pay: { freight_price: 'abc' } }, want: { '截拍金额（含保证金）': '￥1280.00', 快递运费: '--', '合计(截拍+运费)': '--' } },
+    { name: 'no freight: the row\'s 0.00 is added', json: { max_offer: '1280', pay: {} }, want: { '截拍金额（含保证金）': '￥1280.00', 快递运费: '￥0.00', '合计(截拍+运费)': '￥1280.00' } },
     { name: 'an absurd total', json: { pay: { type: 'one_goods_order', price: '1e+22', discount_price: '-3' } }, want: { 快递运费: '￥0.00', 优惠: '--', 合计: '--' } },
   ])('buyer: $name', ({ json, want }) => {
     expect(shown(buyerPriceRows(order(json)))).toEqual(want)

@@ -1,0 +1,41 @@
+import { act, fireEvent, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+
+import { createNavigator, defineRoute } from '../../../app/router'
+import { ProviderContainer } from '../../../core/state'
+import type { MallCartRepository } from '../data/cart/mall_cart_repository'
+import { mallCartFromServerJson } from '../data/cart/mall_cart_repository'
+import { mallOrderConfirmResponseFromJson } from '../data/order/mall_order_confirm_models'
+import { MallOrderConfirmResult, MallOrderRepository } from '../data/order/mall_order_repository'
+import { mallCartRepositoryProvider } from '../provider/mall_cart_controller'
+import { mallSignedInProvider } from '../provider/mall_session'
+import { MallCartPage } from './mall_cart_page'
+import { renderPages, setUpPhonePageTests } from './page_test_setup'
+
+const CartRoute = defineRoute({ name: 'MallCartRoute', path: '/', initial: true, page: MallCartPage })
+
+setUpPhonePageTests()
+
+describe('去结算 on a fast network', () => {
+  it('a burst of taps prices the list once and asks for one confirmation, also when the answer came between them', async () => {
+    const line = mallCartFromServerJson({ goods_id: 501, sku_id: 50102, number: 1, checked: 1, sku: { price: '138.00', stock: 3 }, sum: '138.00', goods: { title: '饲养箱' } })
+    const cart = { syncFromServer: vi.fn(async () => [line]) }
+    const priced = new MallOrderConfirmResult(1, '', mallOrderConfirmResponseFromJson({ token: 't', orderData: {} }))
+    const check = vi.spyOn(MallOrderRepository.prototype, 'getOrderConfirmInfo').mockResolvedValue(priced)
+    const container = new ProviderContainer({
+      overrides: [mallCartRepositoryProvider.overrideWithValue(cart as unknown as MallCartRepository), mallSignedInProvider.overrideWithValue(() => true)],
+    })
+    const nav = createNavigator({ routes: [CartRoute] })
+    nav.start(CartRoute())
+    const push = vi.spyOn(nav, 'push')
+    renderPages(container, nav)
+    const button = await screen.findByRole('button', { name: '去结算' })
+    fireEvent.click(button)
+    // the answer is in before the next taps, the confirmation not yet over the cart
+    await act(async () => undefined)
+    fireEvent.click(button)
+    fireEvent.click(button)
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect([check.mock.calls.length, push.mock.calls.length]).toEqual([1, 1])
+  })
+})
