@@ -1,6 +1,7 @@
 import { defineModel, field, int, nested, strictText } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { JsonParseError, parseDecimalInt } from '../../../../common/models/json_reader'
+import { formatMoneyWhole } from '../../../../common/utils/money'
 import { GoodsManageDayModel } from './goods_manage_models'
 
 /** The fixed-price tabs, in tab order; the value is what the list request sends as "type". */
@@ -79,5 +80,5 @@ export class FixedPriceGoodsManageModel extends FIXED_PAGE.Base {
 
 /** The whole units of a price: 99.9 shows 99. */
 export function wholePriceText(price: number): string {
-  return String(Math.trunc(price))
+  return formatMoneyWhole(price)
 }

@@ -112,6 +112,16 @@ describe('the card’s count-down of an auction item', () => {
     expect(item({ ...extra, ...(maxOffers === undefined ? {} : { max_offers: maxOffers }) }).endedPriceText).toBe(want)
   })
 
+  it.each([
+    { name: 'no bid yet (max_price 0) shows the starting price', extra: { max_price: 0, starting_price: 188 }, want: '188' },
+    { name: 'a bid shows the highest bid', extra: { max_price: 460, starting_price: 200 }, want: '460' },
+    { name: 'a text starting price, no highest', extra: { starting_price: '150.9' }, want: '150' },
+    { name: 'no price at all', extra: { max_price: 'abc' }, want: '--' },
+    { name: 'a price past any amount', extra: { max_price: 1e22 }, want: '--' },
+  ])('running price: $name', ({ extra, want }) => {
+    expect(item(extra).currentPriceText).toBe(want)
+  })
+
   it('a single image text fails the whole row', () => {
     expect(() => GoodsManageItemModel.fromJson(row(1, { images: 'a.jpg' }))).toThrow()
     expect(GoodsManageItemModel.fromJson(row(1, { images: ['a.jpg', 7] })).images).toEqual(['a.jpg', '7'])

@@ -98,7 +98,7 @@ function RunningPart({ item, remaining, actions }: { readonly item: GoodsManageI
         <GreyChip iconNode={<YNetworkImage src={HOT_ICON} width={10} height={10} />}>{`当前曝光分: ${item.sort_score ?? 0}`}</GreyChip>
       </Row>
       <Row>
-        <GreyChip icon={GOODS_MANAGE_IMAGES.reserve}>{`保留价:¥${item.reserve ?? 0}`}</GreyChip>
+        <GreyChip icon={GOODS_MANAGE_IMAGES.reserve}>{`保留价:¥${item.reserveText}`}</GreyChip>
       </Row>
       <Row align="center" justify="space-between">
         <Row align="center" gap={3}>
