@@ -100,6 +100,28 @@ describe('edit shop', () => {
   })
 })
 
+describe('a save that leaves its page', () => {
+  const profile = () => Promise.resolve(UserProfileModel.fromJson({ nickname: '阿明', avatar: '/a.png' }))
+  const shop = () => Promise.resolve(ShopSetV2Model.fromJson({ shopname: '店', bio: 'b', city: '浙江省 杭州市' }))
+  it.each([
+    { name: 'the profile', provider: editProfileControllerProvider, repository: { getProfile: profile, editProfile: pending('editProfile') } },
+    { name: 'the shop', provider: editShopControllerProvider, repository: { getShopSetV2: shop, shopSetV2: pending('shopSetV2') } },
+  ])('$name: once saved, a tap while the page goes sends nothing; a page that stays takes taps again', async ({ provider, repository }) => {
+    const made = start(repository)
+    made.listen(provider, () => undefined)
+    const controller = made.read(provider.notifier)
+    await settle()
+    const first = controller.save()
+    saves[0]?.(true)
+    expect(await first).toBe(true)
+    expect(await controller.save()).toBe(false)
+    expect([sent.length, made.read(provider).isSaving]).toEqual([1, true])
+    controller.stay()
+    void controller.save()
+    expect(sent.length).toBe(2)
+  })
+})
+
 describe('edit cover', () => {
   it('sends the upload\'s relative path and shows its full address; a tap during a replacement is ignored', async () => {
     const made = start({ getShopSetV2: () => Promise.resolve(null), editStoreCover: pending('editStoreCover') }, new UploadResponseModel({ url: ' /uploads/c.png ', fullurl: 'http://img/uploads/c.png' }))
