@@ -8,8 +8,8 @@ import { freshWorld } from '../world'
 import type { Account } from './auth'
 import { goodsManageRoutes } from './goods_manage'
 import { publishRoutes } from './publish'
-import { shopRoutes } from './shop'
 import { runRoute } from './route'
+import { shopRoutes } from './shop'
 
 const merchant = { mobile: '13800000000', countryCode: '86', password: null, record: { userinfo: { id: 10001 } } } as Account
 

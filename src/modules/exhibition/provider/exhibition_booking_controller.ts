@@ -1,6 +1,6 @@
 import { ToastUtil } from '../../../common/utils/toast_util'
-import { NETWORK_FAILURE_MESSAGE } from '../../../core/network/api_exception'
 import { digitsUpTo } from '../../../common/widgets/y_text_field'
+import { NETWORK_FAILURE_MESSAGE } from '../../../core/network/api_exception'
 import type { Ref } from '../../../core/state'
 import { family, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { ExhibitionBoothModel } from '../data/exhibition_models'
