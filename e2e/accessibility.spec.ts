@@ -159,11 +159,20 @@ describe('what a screen reader is given on the main roads', () => {
     await top(page).getByRole('button', { name: '更多', exact: true }).tap()
     await page.getByRole('dialog', { name: '更多' }).waitFor()
     await audit(page, found, 'storefront-more')
-    await page.keyboard.press('Escape')
+    // a tap on the mask above the sheet closes it
+    await page.mouse.click(187, 120)
     await page.getByRole('dialog', { name: '更多' }).waitFor({ state: 'detached' })
 
-    await at(page, '/goods/manage', 'GoodsManageRoute')
+    // goods management opens from the merchant centre of the my tab, not from a link
+    await at(page, '/', 'MainRoute')
+    await page.getByRole('tab', { name: '我的' }).tap()
+    for (const entry of ['切换商家端', '拍品管理']) {
+      const button = page.getByRole('button', { name: entry, exact: true }).first()
+      await button.evaluate((element) => (element.firstElementChild ?? element).scrollIntoView({ block: 'center' }))
+      await button.tap()
+    }
     await top(page).getByTestId('goods-manage-card-7601').waitFor()
+    await settled(page)
     await audit(page, found, 'goods-manage')
     await top(page).getByRole('button', { name: '查询拍品' }).tap()
     await page.getByRole('dialog', { name: '查询拍品' }).waitFor()

@@ -62,7 +62,7 @@ describe('goods management in the browser', () => {
 
     await manage.getByRole('button', { name: '查询拍品' }).tap()
     const sheet = page.getByRole('dialog', { name: '查询拍品' })
-    await sheet.getByRole('button', { name: '30天内' }).tap()
+    await sheet.getByRole('radio', { name: '30天内' }).tap()
     await sheet.getByRole('button', { name: '选择分类' }).tap()
     await page.getByRole('listbox', { name: '一级分类' }).getByRole('option', { name: '守宫', exact: true }).click()
     await page.getByRole('listbox', { name: '二级分类' }).getByRole('option', { name: '豹纹守宫', exact: true }).click()

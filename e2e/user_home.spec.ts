@@ -77,7 +77,7 @@ describe('the user home in the browser', () => {
     // the more sheet's message list is the message centre, as on the goods detail, not the notification switches
     await page.getByRole('button', { name: '更多', exact: true }).last().tap()
     await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '消息列表' }).tap()
-    await page.locator('[data-route="MessageRoute"]').waitFor()
+    await page.locator('[data-route="MessageRoute"]').first().waitFor()
     expect(await page.locator('[data-route="NotificationRoute"]').count()).toBe(0)
     expect(faults(consoleErrors)).toEqual([])
   })
