@@ -1,7 +1,7 @@
 import { defineModel, field, int, nested, strictText } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { JsonParseError, parseDecimalInt } from '../../../../common/models/json_reader'
-import { formatMoneyWhole } from '../../../../common/utils/money'
+import { formatMoney, formatMoneyWhole, readMoney } from '../../../../common/utils/money'
 import { GoodsManageDayModel } from './goods_manage_models'
 
 /** The fixed-price tabs, in tab order; the value is what the list request sends as "type". */
@@ -57,6 +57,13 @@ const FIXED_ITEM = defineModel('fixed-price goods', {
 export class FixedPriceGoodsManageItemModel extends FIXED_ITEM.Base {
   static fromJson(json: unknown): FixedPriceGoodsManageItemModel {
     return new FixedPriceGoodsManageItemModel(FIXED_ITEM.read(json))
+  }
+
+  /** The price it sold at, as the server wrote it; "--" for a text that is no amount. */
+  get transactionPriceText(): string | undefined {
+    const sent = this.transaction_price
+    if (sent === undefined) return undefined
+    return readMoney(sent) === null ? formatMoney(null) : sent.trim()
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { ProviderContainer } from '../../../../core/state'
+import { FixedPriceGoodsManageItemModel, wholePriceText } from '../../data/goods_manage/fixed_price_models'
 import { GoodsManageItemModel, GoodsManageModel, GoodsManageSearchFilter, GoodsManageType } from '../../data/goods_manage/goods_manage_models'
 import type { GoodsListQuery, GoodsManageRepository } from '../../data/goods_manage/goods_manage_repository'
 import { goodsManageControllerProvider } from './goods_manage_controller'
@@ -120,6 +121,15 @@ describe('the card’s count-down of an auction item', () => {
     { name: 'a price past any amount', extra: { max_price: 1e22 }, want: '--' },
   ])('running price: $name', ({ extra, want }) => {
     expect(item(extra).currentPriceText).toBe(want)
+  })
+
+  it.each([
+    { name: 'a figure, as sent', row: { transaction_price: '160.50', price: 180.9 }, want: ['160.50', '180'] },
+    { name: 'a text that is no amount', row: { transaction_price: '面议', price: 1e22 }, want: ['--', '--'] },
+    { name: 'none sent', row: {}, want: [undefined, undefined] },
+  ])('fixed-price figures: $name', ({ row, want }) => {
+    const goods = FixedPriceGoodsManageItemModel.fromJson({ id: 1, ...row })
+    expect([goods.transactionPriceText, goods.price === undefined ? undefined : wholePriceText(goods.price)]).toEqual(want)
   })
 
   it('a single image text fails the whole row', () => {
