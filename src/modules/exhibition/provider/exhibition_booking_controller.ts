@@ -115,7 +115,7 @@ export class ExhibitionBoothBookingController extends Notifier<ExhibitionBooking
         if (answer === 'booked') return this.booked(hooks)
         if (answer === 'unanswered') {
           this.lostBookingAreaId = selectedArea.id
-          // still free: the lost request booked nothing, and the network failure is said at the end of the run
+          // found still free, the lost request booked nothing: the network failure is said at the end of the run
           await this.settleLostBooking(selectedArea.id, hooks)
         }
       } finally {
