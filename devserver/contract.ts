@@ -39,6 +39,11 @@ export interface ScriptedAnswer {
    */
   reshape?: AnswerReshape
   contentType?: string
+  /**
+   * True: the route runs as usual first (what it changes stays changed) and this answer goes out in place of
+   * its own: an answer lost after the server acted. Default false (the route does not run).
+   */
+  afterRoute?: boolean
   /** How many matching requests this answers. Default 1. */
   times?: number
   delayMs?: number

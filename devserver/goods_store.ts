@@ -4,8 +4,12 @@ import { loadFixture } from './fixtures/load'
 import { setBargainStatus } from './my_records'
 import { TEST_ACCOUNT } from './routes/auth'
 import { homeEpoch, type HomeGoodsFixture, homeGoodsFixture } from './routes/home'
-import { releasedGoods, releasedHomeGoods } from './routes/publish'
+import { type ReleasedGoods, releasedGoods, releasedHomeGoods } from './routes/publish'
 import { type World, worldState } from './world'
+
+// the auction tabs of goods management, as its list request numbers them
+const BIDDING_TAB = 2
+const REVIEWING_TAB = 4
 
 type Json = Record<string, unknown>
 
@@ -148,7 +152,8 @@ export function storeFor(world: World, userId: number): Store | null {
     const price = Number(body.starting_price ?? body.price ?? 0)
     if (goods.kind === 'auction') {
       const end = Number(body.auctiontime ?? 0)
-      store.auction.unshift({ id: goods.id + 10000, tab: 2, title: String(body.title ?? ''), image, categoryId: Number(body.category_id ?? 0), createdAt: goods.at, startsAt: goods.at, endsAt: end > 0 ? end : goods.at + 86_400, startingPrice: price, maxPrice: 0, offers: 0, reserve: Number(body.reserve ?? 0), sortScore: 0, putSwitch: 1 })
+      // a new auction waits for review, as its success page says: the reviewing tab, not the bidding one
+      store.auction.unshift({ id: goods.id + 10000, tab: REVIEWING_TAB, title: String(body.title ?? ''), image, categoryId: Number(body.category_id ?? 0), createdAt: goods.at, startsAt: goods.at, endsAt: end > 0 ? end : goods.at + 86_400, startingPrice: price, maxPrice: 0, offers: 0, reserve: Number(body.reserve ?? 0), sortScore: 0, putSwitch: 0 })
     } else {
       store.fixed.unshift({ id: goods.id, state: 2, title: String(body.title ?? ''), image, price, bargain: String(body.bargain ?? '0'), endsAt: goods.at + 7 * 86_400 })
     }
@@ -207,8 +212,20 @@ export function seededShopGoods(world: World): HomeGoodsFixture[] {
   return [...auctions, ...fixed]
 }
 
-/** What a shop has on sale, as its storefront lists it: goods released in this run first, then the feeds' and the seeded ones. */
+/**
+ * What a shop has on sale, as its storefront lists it: goods released in this run first (those its owner's lists
+ * hold on sale: not taken off, not waiting for review), then the feeds' and the seeded ones.
+ */
 export function shopGoodsOnSale(world: World, shopId: number): HomeGoodsFixture[] {
-  return [...releasedHomeGoods(world), ...homeGoodsFixture(), ...seededShopGoods(world)].filter((goods) => goods.shop_id === shopId)
+  const onSale = new Set(releasedGoods(world).filter((goods) => isReleasedOnSale(world, goods)).map((goods) => `${goods.kind}:${goods.id}`))
+  const released = releasedHomeGoods(world).filter((goods) => onSale.has(`${goods.type}:${goods.id}`))
+  return [...released, ...homeGoodsFixture(), ...seededShopGoods(world)].filter((goods) => goods.shop_id === shopId)
+}
+
+function isReleasedOnSale(world: World, goods: ReleasedGoods): boolean {
+  const store = storeFor(world, goods.userId)
+  if (!store) return false
+  if (goods.kind === 'auction') return store.auction.some((row) => row.id === goods.id + 10000 && row.tab === BIDDING_TAB)
+  return store.fixed.some((row) => row.id === goods.id && (row.state === 1 || row.state === 2))
 }
 

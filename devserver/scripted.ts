@@ -19,6 +19,7 @@ export function parseScriptedAnswer(value: unknown): ScriptedAnswer {
   if (!('body' in v) && v.reshape === undefined) throw new Error('"body" is required (use null for an empty JSON body)')
   if (v.prefix !== undefined && typeof v.prefix !== 'boolean') throw new Error('"prefix" must be true or false')
   if (v.method !== undefined && v.method !== 'GET' && v.method !== 'POST') throw new Error('"method" must be "GET" or "POST"')
+  if (v.afterRoute !== undefined && typeof v.afterRoute !== 'boolean') throw new Error('"afterRoute" must be true or false')
   const status = v.status ?? 200
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
     throw new Error('"status" must be an HTTP status from 100 to 599')
@@ -36,6 +37,7 @@ export function parseScriptedAnswer(value: unknown): ScriptedAnswer {
     body: v.body ?? null,
     ...(v.reshape === undefined ? {} : { reshape: v.reshape as AnswerReshape }),
     ...(v.contentType === undefined ? {} : { contentType: v.contentType }),
+    ...(v.afterRoute === true ? { afterRoute: true } : {}),
     times,
     delayMs,
   }

@@ -104,6 +104,10 @@ class StandInApi {
     headers: Record<string, string>,
   ): Promise<{ answer: Answer; source: string }> {
     const scripted = this.scripts.take(method, path)
+    if (scripted?.afterRoute && !scripted.reshape) {
+      const acted = this.realAnswer(method, path, query, body, headers)
+      return { answer: await this.fromScript(scripted), source: `scripted, after ${acted.source}` }
+    }
     if (scripted && !scripted.reshape) return { answer: await this.fromScript(scripted), source: 'scripted' }
     const real = this.realAnswer(method, path, query, body, headers)
     return scripted?.reshape ? { answer: reshapedAnswer(real.answer, scripted.reshape), source: `scripted ${scripted.reshape} of ${real.source}` } : real

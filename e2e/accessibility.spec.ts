@@ -150,6 +150,51 @@ describe('what a screen reader is given on the main roads', () => {
     await close()
   })
 
+  it('the merchant: a storefront and its more sheet, goods management, an expo booking and the photo picker', async () => {
+    const found: AxeFinding[] = []
+    const { page, close } = await signedInOnMyTab(TEST_ACCOUNT)
+    await at(page, '/shop/detail/11', 'ShopDetailRoute')
+    await top(page).getByLabel('店铺名称').waitFor()
+    await audit(page, found, 'storefront')
+    await top(page).getByRole('button', { name: '更多', exact: true }).tap()
+    await page.getByRole('dialog', { name: '更多' }).waitFor()
+    await audit(page, found, 'storefront-more')
+    // a tap on the mask above the sheet closes it
+    await page.mouse.click(187, 120)
+    await page.getByRole('dialog', { name: '更多' }).waitFor({ state: 'detached' })
+
+    // goods management opens from the merchant centre of the my tab, not from a link
+    await at(page, '/', 'MainRoute')
+    await page.getByRole('tab', { name: '我的' }).tap()
+    for (const entry of ['切换商家端', '拍品管理']) {
+      const button = page.getByRole('button', { name: entry, exact: true }).first()
+      await button.evaluate((element) => (element.firstElementChild ?? element).scrollIntoView({ block: 'center' }))
+      await button.tap()
+    }
+    await top(page).getByTestId('goods-manage-card-7601').waitFor()
+    await settled(page)
+    await audit(page, found, 'goods-manage')
+    await top(page).getByRole('button', { name: '查询拍品' }).tap()
+    await page.getByRole('dialog', { name: '查询拍品' }).waitFor()
+    await audit(page, found, 'goods-manage-search')
+
+    await at(page, '/exhibition/list', 'ExhibitionListRoute')
+    await top(page).getByTestId('exhibition-card').first().waitFor()
+    await audit(page, found, 'exhibition-list')
+
+    await page.goto('/e2e/pages/gallery.html?selectionType=imageAndVideo&maxCount=2&maxVideoCount=1')
+    await page.getByRole('button', { name: '打开相册' }).tap()
+    await page.getByTestId('gallery-item-album-p1').waitFor()
+    await page.getByTestId('gallery-item-album-p1').tap()
+    await page.getByTestId('gallery-item-album-p1').getByLabel('第1个').waitFor()
+    await audit(page, found, 'gallery')
+    // the cells are the controls; no check box in them goes unnamed
+    for (const box of await page.getByRole('checkbox').all()) expect(await box.getAttribute('aria-label')).toBeTruthy()
+
+    passes('merchant', found)
+    await close()
+  })
+
   it('a buyer without a verified identity: the centre button, the order list and an order', async () => {
     const found: AxeFinding[] = []
     const { page, close } = await signedInOnMyTab(UNVERIFIED_ACCOUNT)

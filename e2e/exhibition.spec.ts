@@ -29,6 +29,29 @@ async function titles(page: Page): Promise<string[]> {
     .evaluateAll((cards) => cards.map((card) => card.parentElement?.getAttribute('aria-label') ?? ''))
 }
 
+const BOOKED = { id: '302', company_name: '溪边爬宠繁育场', mobile: '13800000000' }
+
+// from the expo's detail: the booking form filled for the corner booth
+async function fillBooking(page: Page) {
+  await detail(page).getByRole('button', { name: '展位预定' }).last().tap()
+  const booking = page.locator('[data-route="ExhibitionBoothBookingRoute"]')
+  await booking.getByRole('radio', { name: '3m×6m 转角展位' }).waitFor()
+  await booking.getByLabel('公司名称').fill('  溪边爬宠繁育场 ')
+  await booking.getByRole('radio', { name: '3m×6m 转角展位' }).tap()
+  await booking.getByLabel('联系方式').fill('138-0000-0000')
+  expect(await booking.getByLabel('联系方式').inputValue()).toBe('13800000000')
+  expect(await booking.getByLabel('预定价格').innerText()).toBe('9200')
+}
+
+async function burstOfBookingTaps(page: Page) {
+  await page
+    .locator('[data-route="ExhibitionBoothBookingRoute"]')
+    .getByRole('button', { name: '立即预定' })
+    .evaluate((element) => {
+      for (let i = 0; i < 3; i += 1) element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    })
+}
+
 describe('exhibitions in the browser', () => {
   beforeEach(() => control.reset())
 
@@ -73,28 +96,36 @@ describe('exhibitions in the browser', () => {
     await expect.poll(() => detail(page).getByLabel('关注人数').innerText()).toBe('433')
     await detail(page).getByRole('button', { name: '已关注' }).waitFor()
 
-    await detail(page).getByRole('button', { name: '展位预定' }).last().tap()
-    const booking = page.locator('[data-route="ExhibitionBoothBookingRoute"]')
-    await booking.getByRole('radio', { name: '3m×6m 转角展位' }).waitFor()
-    await booking.getByLabel('公司名称').fill('  溪边爬宠繁育场 ')
-    await booking.getByRole('radio', { name: '3m×6m 转角展位' }).tap()
-    await booking.getByLabel('联系方式').fill('138-0000-0000')
-    expect(await booking.getByLabel('联系方式').inputValue()).toBe('13800000000')
-    expect(await booking.getByLabel('预定价格').innerText()).toBe('9200')
+    await fillBooking(page)
     await settledScreenshot(page, 'exhibition-4-booking')
-    const button = booking.getByRole('button', { name: '立即预定' })
-    await button.evaluate((element) => {
-      for (let i = 0; i < 3; i += 1) element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-    })
+    await burstOfBookingTaps(page)
     await page.locator('[data-route="ExhibitionBookingSuccessRoute"]').getByText('请等待溪蜥坊展会专员与您对接~').waitFor()
     await settledScreenshot(page, 'exhibition-5-success')
     const bookings = await control.apiRequests('/api/exhibition/booking')
-    expect(bookings.map((request) => request.body)).toEqual([{ id: '302', company_name: '溪边爬宠繁育场', mobile: '13800000000' }])
+    expect(bookings.map((request) => request.body)).toEqual([BOOKED])
 
     await page.getByRole('button', { name: '返回展会' }).tap()
     await detail(page).getByText('项目介绍').waitFor()
     expect(await detail(page).getByLabel('关注人数').innerText()).toBe('433')
     expect(consoleErrors).toEqual([])
+    await close()
+  })
+
+  it('a booking whose answer is lost after the server booked it shows the booking, sending no second one', async () => {
+    const { page, consoleErrors, close } = await openListSignedIn()
+    await list(page).getByRole('button', { name: '西南两栖爬行动物展（成都）' }).tap()
+    await detail(page).getByText('项目介绍').waitFor()
+    await fillBooking(page)
+    await control.script({ method: 'POST', path: '/api/exhibition/booking', status: 500, body: 'Internal Server Error', afterRoute: true })
+    await burstOfBookingTaps(page)
+    await page.locator('[data-route="ExhibitionBookingSuccessRoute"]').getByText('请等待溪蜥坊展会专员与您对接~').waitFor()
+    await page.getByText('预定成功').waitFor()
+    await page.locator('[data-route="ExhibitionBoothBookingRoute"]').waitFor({ state: 'detached' })
+    await settledScreenshot(page, 'exhibition-5b-lost-answer-booked')
+    const bookings = await control.apiRequests('/api/exhibition/booking')
+    expect(bookings.map((request) => request.body)).toEqual([BOOKED])
+    expect(await page.getByText('该展位已被预定').count()).toBe(0)
+    expect(consoleErrors.filter((line) => !line.includes('Failed to load resource'))).toEqual([])
     await close()
   })
 

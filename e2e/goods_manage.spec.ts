@@ -8,6 +8,8 @@ const RUNNING_WITH_BIDS = '豹纹守宫 超级雪花 公 亚成'
 const RUNNING_NO_BIDS = '玉米蛇 血红 母 苗子'
 const LISTED_LONG_AGO = '睫角守宫 火焰 母 成体'
 const BARGAIN_GOODS = '豹纹守宫 普通 幼体 支持议价'
+// the merchant's default template (fixtures/publish/templates.json), answered late
+const DEFAULT_TEMPLATE = { id: 701, template_name: '睫角守宫 常规拍', category_id: 103, title: '睫角守宫 火焰 母 已开食', images: '/uploads/fixtures/category_gecko.svg', starting_price: 199, markup: 10, postage: 20, is_default: 1 }
 
 const myPage = (page: Page) => page.locator('[data-testid="my-page"]')
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
@@ -60,7 +62,7 @@ describe('goods management in the browser', () => {
 
     await manage.getByRole('button', { name: '查询拍品' }).tap()
     const sheet = page.getByRole('dialog', { name: '查询拍品' })
-    await sheet.getByRole('button', { name: '30天内' }).tap()
+    await sheet.getByRole('radio', { name: '30天内' }).tap()
     await sheet.getByRole('button', { name: '选择分类' }).tap()
     await page.getByRole('listbox', { name: '一级分类' }).getByRole('option', { name: '守宫', exact: true }).click()
     await page.getByRole('listbox', { name: '二级分类' }).getByRole('option', { name: '豹纹守宫', exact: true }).click()
@@ -94,6 +96,9 @@ describe('goods management in the browser', () => {
     await packages.waitFor({ state: 'detached' })
     await manage.getByText(RUNNING_WITH_BIDS).waitFor()
 
+    // an auction without a bid shows its starting price, not 0
+    expect(await manage.getByTestId('goods-manage-card-7602').textContent()).toContain('￥150')
+    expect(await manage.getByTestId('goods-manage-card-7601').textContent()).toContain('￥460')
     // goods with bids cannot be taken off; the one without can
     const withBids = manage.getByTestId('goods-manage-card-7601')
     expect(await withBids.getByRole('button', { name: '下架' }).count()).toBe(0)
@@ -108,8 +113,22 @@ describe('goods management in the browser', () => {
     await failed.getByRole('button', { name: '删除' }).waitFor()
     await settled(page)
     await settledScreenshot(page, 'goods-manage-3-failed')
+    // the copy fills the form even when the default template answers after it
+    const copied = (await control.requests()).length
+    await control.script({ method: 'GET', path: '/api/zazadira/auction_goods/defaultTemplate', body: { code: 1, msg: '', data: DEFAULT_TEMPLATE }, delayMs: 600 })
     await failed.getByRole('button', { name: '复制' }).tap()
-    await route(page, 'PublishRoute').waitFor()
+    const form = route(page, 'PublishRoute').getByRole('form', { name: '发布拍品' })
+    await form.waitFor()
+    const title = form.getByRole('textbox', { name: '商品名称', exact: true })
+    await expect.poll(() => title.inputValue(), { timeout: 10_000 }).toBe(RUNNING_NO_BIDS)
+    // past the template's late answer
+    await page.waitForTimeout(900)
+    await settled(page)
+    expect(await title.inputValue()).toBe(RUNNING_NO_BIDS)
+    expect(await form.getByRole('textbox', { name: '起拍价格/元', exact: true }).inputValue()).toBe('150')
+    expect(await form.getByRole('list', { name: '已选媒体' }).getByRole('listitem').count()).toBeGreaterThan(0)
+    expect((await control.requests()).slice(copied).filter((entry) => entry.path === '/api/zazadira/auction_goods/replication')).toHaveLength(1)
+    await settledScreenshot(page, 'goods-manage-3b-copied')
     await close()
   })
 

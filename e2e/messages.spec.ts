@@ -262,6 +262,17 @@ describe('messages between a buyer and a seller', () => {
     await row.waitFor()
     expect(await inbox.getByRole('tab').count()).toBe(0)
 
+    // opening the conversation marks its unread rows read once per set of ids, not once per drawn row
+    await row.tap()
+    const conversation = agent.page.locator('[data-route="ChatRoute"]').last()
+    await conversation.getByText('在吗').first().waitFor()
+    await settled(agent.page)
+    const reads = (await control.requests()).filter((request) => request.path === '/api/zazadira/service_chat/read')
+    expect(reads.length).toBeGreaterThan(0)
+    expect(new Set(reads.map((request) => JSON.stringify(request.body))).size).toBe(reads.length)
+    await agent.page.goBack()
+    await conversation.waitFor({ state: 'detached' })
+
     await hook(agent.page, 'open', '/system/service/customer/10002')
     const detail = top(agent.page)
     await detail.getByText('uid:10002').waitFor()

@@ -65,6 +65,12 @@ describe('the shop in the browser', () => {
     expect(await shop.getByRole('button', { name: '回复买家' }).count()).toBe(0)
     await shop.getByText('种群展示').tap()
     await settledScreenshot(page, 'shop-1-atlas')
+
+    // the more sheet's message list is the message centre, as on the goods detail
+    await shop.getByRole('button', { name: '更多', exact: true }).tap()
+    await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '消息列表' }).tap()
+    await page.locator('[data-route="MessageRoute"]').first().waitFor()
+    expect(await page.locator('[data-route="NotificationRoute"]').count()).toBe(0)
     expect(faults(consoleErrors)).toEqual([])
   })
 

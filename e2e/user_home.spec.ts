@@ -74,10 +74,11 @@ describe('the user home in the browser', () => {
     await page.goBack()
     await papers.waitFor({ state: 'detached' })
 
-    // the more sheet's message entry is the notification switches here, not the message centre
+    // the more sheet's message list is the message centre, as on the goods detail, not the notification switches
     await page.getByRole('button', { name: '更多', exact: true }).last().tap()
     await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '消息列表' }).tap()
-    await page.locator('[data-route="NotificationRoute"]').waitFor()
+    await page.locator('[data-route="MessageRoute"]').first().waitFor()
+    expect(await page.locator('[data-route="NotificationRoute"]').count()).toBe(0)
     expect(faults(consoleErrors)).toEqual([])
   })
 

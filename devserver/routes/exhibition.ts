@@ -108,9 +108,14 @@ function boothList(ctx: RouteContext): Envelope {
   const expo = expoOf(ctx)
   if (!expo) return fail('展会不存在')
   if (expo.is_investment !== 1) return ok({ list: [] })
-  const booked = new Set(bookingsOf(ctx.world).map((booking) => booking.boothId))
-  const booths = (fixture().booths[String(expo.id)] ?? []).filter((booth) => !booked.has(booth.id))
-  return ok({ list: booths.map((booth) => ({ ...booth, exhibition_id: expo.id })) })
+  const bookings = bookingsOf(ctx.world)
+  const booked = new Set(bookings.map((booking) => booking.boothId))
+  const all = fixture().booths[String(expo.id)] ?? []
+  const booths = all.filter((booth) => !booked.has(booth.id))
+  // the caller's own bookings of this expo: a client whose booking answer was lost finds it here
+  const userId = ctx.account ? accountUserId(ctx.account) : null
+  const own = bookings.filter((booking) => booking.userId === userId && all.some((booth) => booth.id === booking.boothId)).map((booking) => booking.boothId)
+  return ok({ list: booths.map((booth) => ({ ...booth, exhibition_id: expo.id })), my_booking_ids: own })
 }
 
 function follow(ctx: SignedInContext): Envelope {

@@ -9,13 +9,14 @@ import type { Account } from './auth'
 import { goodsManageRoutes } from './goods_manage'
 import { publishRoutes } from './publish'
 import { runRoute } from './route'
+import { shopRoutes } from './shop'
 
 const merchant = { mobile: '13800000000', countryCode: '86', password: null, record: { userinfo: { id: 10001 } } } as Account
 
 type Json = Record<string, unknown>
 
 function ask(world: World, path: string, params: Record<string, unknown> = {}) {
-  const route = [...goodsManageRoutes, ...publishRoutes].find((r) => r.path === path)
+  const route = [...goodsManageRoutes, ...publishRoutes, ...shopRoutes].find((r) => r.path === path)
   if (!route) throw new Error(path)
   return runRoute(route, { method: route.method, path: route.path, query: {}, body: params, params, headers: {}, world, account: merchant, push: () => 0 })
 }
@@ -79,11 +80,32 @@ describe('stand-in goods management', () => {
     })).toEqual([])
   })
 
+  it('a new auction waits under review, off the bidding tab and off the storefront; goods taken off leave the storefront', () => {
+    const world = freshWorld()
+    const titles = () => ((ask(world, '/api/zazadira/shop/shopIndex', { shop_id: 501, page: 1 })?.data as { goods: { list: Json[] } }).goods.list ?? []).map((goods) => goods.title)
+    const auction = { age: '8', category_id: '101', title: '待审核的守宫', images: '/uploads/a.jpg', starting_price: '188', markup: '10', min_credit_score: '0', sex: '1', shop_id: '501', weights: '30', is_foster: '0', bond: '15', auctiontime: String(Math.floor(Date.now() / 1000) + 86_400) }
+    expect(ask(world, '/api/zazadira/auction_goods/release', auction)).toMatchObject({ code: 1 })
+    const titlesOf = (type: number) => ((ask(world, '/api/zazadira/shop/goodsList', { type, page: 1 })?.data as { data: Json[] }).data ?? []).map((row) => row.title)
+    expect(titlesOf(4)).toEqual(['待审核的守宫', '角蛙 黄金 开食稳定'])
+    expect(titlesOf(2)).not.toContain('待审核的守宫')
+    expect(titles()).toEqual(expect.arrayContaining(['恒温加热垫 25W', '玉米蛇 血红 母 苗子']))
+    expect(titles()).not.toContain('待审核的守宫')
+
+    const fixed = { images: '/uploads/a.jpg', video_file: '', title: '新上架的加热灯', is_town: '-1', price: '45', category_id: '601', sex: '0', age: '0', weights: '0', priority_exposure: '0', is_foster: '0', bargain: '0', shop_id: '501' }
+    expect(ask(world, '/api/zadirid/goods/publish', fixed)).toMatchObject({ code: 1 })
+    const fixedId = (ask(world, '/api/zadirid/goods/goodsList', { type: 2, page: 1 })?.data as { data: Json[] }).data.find((row) => row.title === fixed.title)?.id
+    expect(titles()).toContain('新上架的加热灯')
+    for (const id of [fixedId, 8102]) expect(ask(world, '/api/zadirid/goods/removedGoods', { id })).toMatchObject({ code: 1 })
+    expect(ask(world, '/api/zazadira/auction_goods/shelves', { goods_id: 7602 })).toMatchObject({ code: 1 })
+    const shown = titles()
+    for (const title of ['新上架的加热灯', '恒温加热垫 25W', '玉米蛇 血红 母 苗子']) expect(shown).not.toContain(title)
+  })
+
   it('a goods released in this run copies as it was released', () => {
     const world = freshWorld()
     const body = { age: '8', category_id: '101', title: '新发布的守宫', images: '/uploads/a.jpg,/uploads/b.jpg', starting_price: '120', markup: '10', min_credit_score: '0', sex: '1', shop_id: '501', weights: '30', is_foster: '0', bond: '15', auctiontime: String(Math.floor(Date.now() / 1000) + 86_400) }
     expect(ask(world, '/api/zazadira/auction_goods/release', body)).toMatchObject({ code: 1 })
-    const listed = (ask(world, '/api/zazadira/shop/goodsList', { type: 2, page: 1 })?.data as { data: Json[] }).data[0] as Json
+    const listed = (ask(world, '/api/zazadira/shop/goodsList', { type: 4, page: 1 })?.data as { data: Json[] }).data[0] as Json
     expect(listed.title).toBe('新发布的守宫')
     const copy = ask(world, '/api/zazadira/auction_goods/replication', { id: listed.auction_goods_id })
     expect(copy).toMatchObject({ code: 1, data: { title: '新发布的守宫', images: ['/uploads/a.jpg', '/uploads/b.jpg'], starting_price: 120, bond: 15, category_id: 101 } })

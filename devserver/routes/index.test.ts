@@ -96,4 +96,17 @@ describe('login check before routing', () => {
     server.script({ path: refresh.path, body: { code: 1, msg: 'scripted', data: null } })
     expect(await call(refresh, {})).toEqual({ code: 1, msg: 'scripted', data: null })
   })
+
+  it('an answer scripted after the route is lost only on its way back: what the route did stays done', async () => {
+    const login = await signedFetch(server.url, {
+      path: '/api/user_center/login',
+      body: { client_id: 'cid-1', country_code: '86', account: TEST_ACCOUNT.mobile, type: 3, password: TEST_ACCOUNT.password },
+    })
+    const token = ((await login.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
+    server.script({ method: 'POST', path: '/api/exhibition/booking', status: 500, body: 'Internal Server Error', afterRoute: true })
+    const lost = await signedFetch(server.url, { path: '/api/exhibition/booking', body: { id: 302, company_name: '溪边', mobile: '13800000000' }, headers: { token } })
+    expect([lost.status, await lost.text()]).toEqual([500, 'Internal Server Error'])
+    const booths = await signedFetch(server.url, { path: '/api/exhibition/boothList', query: { exhibition_id: 3 }, headers: { token } })
+    expect(((await booths.json()) as { data: { my_booking_ids: number[] } }).data.my_booking_ids).toEqual([302])
+  })
 })

@@ -56,6 +56,19 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+describe('the name a screen reader gives a dialog', () => {
+  it.each([
+    { name: 'a cancel before the title', body: () => <div><button>取消</button><span>选择时间</span><button>确定</button></div>, want: '选择时间' },
+    { name: 'a heading after other texts', body: () => <div><span role="button">下一步</span><p>说明</p><h3>开通店铺</h3></div>, want: '开通店铺' },
+    { name: 'only buttons: the first of them rather than none', body: () => <div><button>下一步</button></div>, want: '下一步' },
+    { name: 'a hidden icon text before the title', body: () => <div><span aria-hidden="true">×</span><span>提示</span></div>, want: '提示' },
+  ])('is its title: $name', async ({ body, want }) => {
+    open('', {}, body)
+    await flush()
+    expect(screen.getByRole('dialog')).toHaveAttribute('aria-label', want)
+  })
+})
+
 describe('dialog answers', () => {
   it('answers the result handed to dismiss', async () => {
     const answer = open<string>('选择', {}, () => (

@@ -63,6 +63,12 @@ export function formatMoney(value: unknown, format: MoneyFormat = {}): string {
   return `${negative ? '-' : ''}${format.sign ?? ''}${text}`
 }
 
+/** The whole part of an amount (99.9 shows "99"), for the views that show whole units; "--" for what is no amount. */
+export function formatMoneyWhole(value: unknown): string {
+  const n = readMoney(value)
+  return formatMoney(n === null ? null : Math.trunc(n))
+}
+
 /** A payment may be sent only for a finite amount above zero. */
 export function isPayableAmount(value: unknown): boolean {
   const cents = toCents(value)

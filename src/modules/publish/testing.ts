@@ -224,6 +224,10 @@ export function scriptedAuction(answers: Partial<PublishRepositories['auction']>
   return { ...noRepositories.auction, ...answers }
 }
 
+export function scriptedTemplate(answers: Partial<PublishRepositories['template']>): PublishRepositories['template'] {
+  return { ...noRepositories.template, ...answers }
+}
+
 /** A container whose publish forms use the fake kit, the given user and category tree, and scripted repositories. */
 export async function publishTestContainer(setup: PublishTestSetup = {}): Promise<{ container: ProviderContainer; kit: FakePublishKit }> {
   const kit = setup.kit ?? new FakePublishKit()

@@ -17,20 +17,31 @@ const layerBase: CSSProperties = { position: 'fixed', inset: 0 }
 
 const OWN_DIALOG = '[role="dialog"], [role="alertdialog"]'
 
-/** The first text the content shows, for a screen reader to name the dialog by (its title, as a rule). */
-function firstShownText(root: Element): string {
+// the texts of controls (a "取消" or "下一步" before the title, a button row of a sheet without one) are no title
+const CONTROL = 'button, a, input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], [role="textbox"]'
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]'
+
+function shownTexts(root: Element): string[] {
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
     acceptNode: (node) => (node.parentElement?.closest('[aria-hidden="true"]') ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
   })
+  const texts: { text: string; isControl: boolean }[] = []
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent?.trim()
-    if (text) return text.slice(0, 40)
+    if (text) texts.push({ text, isControl: node.parentElement?.closest(CONTROL) !== null })
   }
-  return ''
+  const plain = texts.filter((each) => !each.isControl)
+  return (plain.length > 0 ? plain : texts).map((each) => each.text)
+}
+
+/** The dialog's name for a screen reader: its heading, else the first text it shows outside its buttons (its title, as a rule). */
+function dialogTitle(root: Element): string {
+  const heading = root.querySelector(HEADING)?.textContent?.trim()
+  return (heading || shownTexts(root)[0] || '').slice(0, 40)
 }
 
 // A screen reader announces a dialog by its name. Content that is a named dialog of its own speaks for
-// the layer (one dialog in the tree, not two); other content names the layer by the text it shows first.
+// the layer (one dialog in the tree, not two); other content names the layer by its title.
 // Escape inside it is the back action. The focus is left where the browser puts it: moved in and back by
 // hand, it came with taps that went nowhere and a swipe pager that jumped back to another page
 function DialogFrame({ style, children }: { readonly style: CSSProperties; readonly children: ReactNode }) {
@@ -48,7 +59,7 @@ function DialogFrame({ style, children }: { readonly style: CSSProperties; reado
       }
       setNaming({ ownRole: false })
     } else {
-      setNaming({ ownRole: true, label: firstShownText(element) || undefined })
+      setNaming({ ownRole: true, label: dialogTitle(element) || undefined })
     }
   }, [])
   const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

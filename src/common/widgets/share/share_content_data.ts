@@ -51,6 +51,8 @@ export interface ShareContentData extends ShareContent {
   readonly title?: string | null
   readonly rankText?: string | null
   readonly shopType?: string | null
+  /** The shop's "state" (its level); carried along, no poster draws it. */
+  readonly shopState?: string | null
   /** Carried along; no poster draws it. */
   readonly description?: string | null
   /** The shop cover: the shop poster's picture on background 2. */

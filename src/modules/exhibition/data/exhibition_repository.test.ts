@@ -113,10 +113,35 @@ describe('requests', () => {
 
   it('a booking sends the area id, company and mobile', async () => {
     kit.http.reply(reply(1, '', null), reply(0, '该展位已被预定', null))
-    expect(await repository.submitBooking(101, '龟迷小栈', '13800000000')).toBe(true)
+    expect(await repository.submitBooking(101, '龟迷小栈', '13800000000')).toBe('booked')
     expect(kit.http.requests.at(-1)?.body).toBe('id=101&company_name=%E9%BE%9F%E8%BF%B7%E5%B0%8F%E6%A0%88&mobile=13800000000')
-    expect(await repository.submitBooking(101, '龟迷小栈', '13800000000')).toBe(false)
+    expect(await repository.submitBooking(101, '龟迷小栈', '13800000000')).toBe('refused')
     expect(toasts).toEqual(['该展位已被预定'])
+  })
+
+  it.each([
+    { name: 'a server error without an envelope', answer: { status: 500, body: 'Internal Server Error' } as FakeReply },
+    { name: 'a time-out', answer: { fail: 'timeout' } as FakeReply },
+    { name: 'no connection', answer: { fail: 'network' } as FakeReply },
+  ])('a booking whose answer is lost ($name) is unanswered, not refused', async ({ answer }) => {
+    kit.http.reply(answer)
+    expect(await repository.submitBooking(101, '龟迷小栈', '13800000000')).toBe('unanswered')
+  })
+
+  it.each([
+    { name: 'held by the caller', data: { list: [{ id: 102 }], my_booking_ids: [101] }, want: 'ours' },
+    { name: 'gone from the list, not the caller’s', data: { list: [{ id: 102 }], my_booking_ids: [] }, want: 'taken' },
+    { name: 'still bookable', data: { list: [{ id: 101 }, { id: 102 }] }, want: 'free' },
+  ])('a lost booking looked up: $name', async ({ data, want }) => {
+    kit.http.reply(reply(1, '', data))
+    expect((await repository.lookUpBooking(7, 101))?.found).toBe(want)
+    expect(lastParams()).toEqual({ exhibition_id: 7 })
+  })
+
+  it('a look-up that cannot read the list knows nothing', async () => {
+    kit.http.reply({ fail: 'network' }, reply(1, '', { list: [{ id: 'x' }] }))
+    expect(await repository.lookUpBooking(7, 101)).toBeNull()
+    expect(await repository.lookUpBooking(7, 101)).toBeNull()
   })
 
   it('the paged source ends at the last page', async () => {

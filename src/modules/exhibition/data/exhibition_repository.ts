@@ -16,6 +16,14 @@ export const EXHIBITION_BOOKING_PATH = '/api/exhibition/booking'
 export const EXHIBITION_FOLLOW_PATH = '/api/exhibition/follow'
 export const ADVERTS_PATH = '/api/zazadira/common/getAdverts'
 
+export type BookingAnswer = 'booked' | 'refused' | 'unanswered'
+
+export interface BookingLookup {
+  readonly found: 'ours' | 'taken' | 'free'
+  /** The bookable areas as the look-up read them. */
+  readonly areas: readonly ExhibitionBoothModel[]
+}
+
 /** The expo list's own page size, sent as "limit". */
 export const EXHIBITION_PAGE_SIZE = 10
 
@@ -89,30 +97,50 @@ export class ExhibitionRepository {
   }
 
   async getBoothList(exhibitionId: number): Promise<ExhibitionBoothModel[]> {
+    return (await this.readBooths(exhibitionId))?.areas ?? []
+  }
+
+  /** The bookable areas and the ids of those the caller has booked; null when the list could not be read. */
+  private async readBooths(exhibitionId: number): Promise<{ areas: ExhibitionBoothModel[]; ownIds: ReadonlySet<number> } | null> {
     try {
       const response = await this.client().get(EXHIBITION_BOOTH_LIST_PATH, { queryParameters: { exhibition_id: exhibitionId } })
       if (response.code === 1) {
         const data = response.data
-        if (!isJsonObject(data) || !Array.isArray(data.list)) return []
-        return data.list.filter(isJsonObject).map((row) => ExhibitionBoothModel.fromJson(row))
+        if (!isJsonObject(data) || !Array.isArray(data.list)) return { areas: [], ownIds: new Set() }
+        const own = Array.isArray(data.my_booking_ids) ? data.my_booking_ids.filter((id): id is number => typeof id === 'number') : []
+        return { areas: data.list.filter(isJsonObject).map((row) => ExhibitionBoothModel.fromJson(row)), ownIds: new Set(own) }
       }
       this.refused(response)
     } catch (error) {
       log.debug('展位列表读取失败:', describe(error))
     }
-    return []
+    return null
   }
 
-  /** Books the booth area `areaId` (not the expo's id). */
-  async submitBooking(areaId: number, companyName: string, mobile: string): Promise<boolean> {
+  /** Books the booth area `areaId` (not the expo's id); `unanswered` when the outcome is unknown. */
+  async submitBooking(areaId: number, companyName: string, mobile: string): Promise<BookingAnswer> {
     try {
       const response = await this.client().post(EXHIBITION_BOOKING_PATH, { data: { id: areaId, company_name: companyName, mobile }, showLoading: true })
-      if (response.code === 1) return true
+      if (response.code === 1) return 'booked'
+      if (response.isUnanswered) return 'unanswered'
       this.refused(response)
     } catch (error) {
       log.debug('展位预定失败:', describe(error))
+      return 'unanswered'
     }
-    return false
+    return 'refused'
+  }
+
+  /**
+   * What became of a booking whose answer was lost: `ours` when the caller holds the area, `taken` when it is
+   * gone from the bookable list, `free` when it is still bookable; null when the list could not be read.
+   */
+  async lookUpBooking(exhibitionId: number, areaId: number): Promise<BookingLookup | null> {
+    const booths = await this.readBooths(exhibitionId)
+    if (booths === null) return null
+    const { areas, ownIds } = booths
+    const found = ownIds.has(areaId) ? 'ours' : areas.some((area) => area.id === areaId) ? 'free' : 'taken'
+    return { found, areas }
   }
 
   /** The server flips the follow: true now followed, false not, null unchanged or failed. */

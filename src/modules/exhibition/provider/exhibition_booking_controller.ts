@@ -1,5 +1,6 @@
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { digitsUpTo } from '../../../common/widgets/y_text_field'
+import { NETWORK_FAILURE_MESSAGE } from '../../../core/network/api_exception'
 import type { Ref } from '../../../core/state'
 import { family, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { ExhibitionBoothModel } from '../data/exhibition_models'
@@ -92,6 +93,10 @@ export class ExhibitionBoothBookingController extends Notifier<ExhibitionBooking
     this.state = { ...this.state, selectedArea: this.state.selectedArea?.id === area.id ? null : area }
   }
 
+  /**
+   * Books the selected area once. After an answer that was lost, the booking's fate is looked up before
+   * anything is sent again: the lost request may have booked the area, and a second one would be refused.
+   */
   async submit(hooks: BookingSubmitHooks): Promise<void> {
     await this.submits.run(async () => {
       const error = bookingInputError(this.state)
@@ -103,11 +108,50 @@ export class ExhibitionBoothBookingController extends Notifier<ExhibitionBooking
       const { selectedArea, companyName, phone } = this.state
       if (selectedArea === null) return
       this.state = { ...this.state, isSubmitting: true }
-      const booked = await this.ref.read(exhibitionRepositoryProvider).submitBooking(selectedArea.id, companyName.trim(), phone.trim())
-      if (!this.mounted) return
-      this.state = { ...this.state, isSubmitting: false }
-      if (booked) hooks.onBooked()
+      try {
+        if (this.lostBookingAreaId !== null && (await this.settleLostBooking(this.lostBookingAreaId, hooks)) !== 'free') return
+        const answer = await this.ref.read(exhibitionRepositoryProvider).submitBooking(selectedArea.id, companyName.trim(), phone.trim())
+        if (!this.mounted) return
+        if (answer === 'booked') return this.booked(hooks)
+        if (answer === 'unanswered') {
+          this.lostBookingAreaId = selectedArea.id
+          // found still free, the lost request booked nothing: the network failure is said at the end of the run
+          await this.settleLostBooking(selectedArea.id, hooks)
+        }
+      } finally {
+        if (this.mounted && !this.isLeaving) this.state = { ...this.state, isSubmitting: false }
+      }
     })
+  }
+
+  // the area a booking was sent for whose answer never came
+  private lostBookingAreaId: number | null = null
+  private isLeaving = false
+
+  private async settleLostBooking(areaId: number, hooks: BookingSubmitHooks): Promise<'ours' | 'taken' | 'free' | 'unknown'> {
+    const lookup = await this.ref.read(exhibitionRepositoryProvider).lookUpBooking(this.args.exhibitionId, areaId)
+    if (!this.mounted) return 'unknown'
+    if (lookup === null) {
+      ToastUtil.show(NETWORK_FAILURE_MESSAGE)
+      return 'unknown'
+    }
+    this.lostBookingAreaId = null
+    if (lookup.found === 'ours') {
+      ToastUtil.show('预定成功')
+      this.booked(hooks)
+    } else if (lookup.found === 'taken') {
+      ToastUtil.show('该展位已被预定')
+      const selected = this.state.selectedArea
+      this.state = { ...this.state, areas: lookup.areas, selectedArea: lookup.areas.find((area) => area.id === selected?.id) ?? null }
+    }
+    return lookup.found
+  }
+
+  private booked(hooks: BookingSubmitHooks): void {
+    // the success page replaces this one: a tap before it has must not book again
+    this.submits.keepShut()
+    this.isLeaving = true
+    hooks.onBooked()
   }
 }
 

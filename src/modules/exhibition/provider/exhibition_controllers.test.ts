@@ -5,14 +5,14 @@ import { ProviderContainer } from '../../../core/state'
 import { FakeWechatKit } from '../../../platform/wechat/fake_wechat'
 import type { AdvertModel } from '../../home'
 import { ExhibitionBoothModel, ExhibitionDetailModel } from '../data/exhibition_models'
-import type { ExhibitionRepository } from '../data/exhibition_repository'
+import type { BookingAnswer, BookingLookup, ExhibitionRepository } from '../data/exhibition_repository'
 import { openExhibitionBanner } from './exhibition_banner_navigation'
-import { bookingInputError, phoneInput } from './exhibition_booking_controller'
+import { bookingInputError, exhibitionBoothBookingControllerProvider, phoneInput } from './exhibition_booking_controller'
 import { ExhibitionDetailBottomPolicy, exhibitionDetailControllerProvider } from './exhibition_detail_controller'
 import { exhibitionListPageControllerProvider, exhibitionListRepositoryProvider, exhibitionRepositoryProvider } from './exhibition_list_controller'
 import { ExhibitionTicketNavigator } from './exhibition_ticket_navigator'
 
-type Repo = Pick<ExhibitionRepository, 'getBanners' | 'getDetail' | 'toggleFollow' | 'getExhibitionList' | 'getBoothList' | 'submitBooking'>
+type Repo = Pick<ExhibitionRepository, 'getBanners' | 'getDetail' | 'toggleFollow' | 'getExhibitionList' | 'getBoothList' | 'submitBooking' | 'lookUpBooking'>
 
 function fakeRepo(overrides: Partial<Repo> = {}): Repo & { listCalls: string[] } {
   const listCalls: string[] = []
@@ -26,7 +26,8 @@ function fakeRepo(overrides: Partial<Repo> = {}): Repo & { listCalls: string[] }
       return Promise.resolve({ lastPage: 1, rows: [], total: 0 })
     },
     getBoothList: () => Promise.resolve([]),
-    submitBooking: () => Promise.resolve(true),
+    submitBooking: () => Promise.resolve('booked' as const),
+    lookUpBooking: () => Promise.resolve(null),
     ...overrides,
   }
 }
@@ -199,6 +200,69 @@ describe('booking form', () => {
     { name: 'valid', form: { companyName: ' a ', selectedArea: area, phone: '13900000000' }, want: null },
   ])('$name', ({ form, want }) => {
     expect(bookingInputError(form)).toBe(want)
+  })
+
+  describe('submitting', () => {
+    const other = new ExhibitionBoothModel({ id: 2, difference: '6×3', price: '20' })
+    const lookup = (found: BookingLookup['found']): BookingLookup => ({ found, areas: found === 'taken' ? [other] : [area, other] })
+
+    /** A filled form whose bookings answer in turn and whose look-ups answer in turn; what it sent and did is recorded. */
+    async function filledForm(answers: BookingAnswer[], lookups: Array<BookingLookup | null>) {
+      const sent: number[] = []
+      const looked: number[] = []
+      withRepo(
+        fakeRepo({
+          getBoothList: () => Promise.resolve([area, other]),
+          submitBooking: (id) => (sent.push(id), Promise.resolve(answers.shift() ?? 'refused')),
+          lookUpBooking: (_, id) => (looked.push(id), Promise.resolve(lookups.length > 0 ? (lookups.shift() ?? null) : null)),
+        }),
+      )
+      const provider = exhibitionBoothBookingControllerProvider({ exhibitionId: 7, title: '', timeRange: '' })
+      container.listen(provider, () => undefined)
+      const form = container.read(provider.notifier)
+      await form.loadData()
+      form.setCompanyName('龟迷小栈')
+      form.setPhone('13800000000')
+      form.selectArea(area)
+      const booked: string[] = []
+      const tap = () => form.submit({ ensureLoggedIn: () => Promise.resolve(true), onBooked: () => booked.push('success page') })
+      return { sent, looked, booked, tap, state: () => container.read(provider) }
+    }
+
+    it('a booking that went through shows the success once; a tap before the page has gone sends nothing', async () => {
+      const { sent, booked, tap } = await filledForm(['booked'], [])
+      await Promise.all([tap(), tap()])
+      await tap()
+      expect([sent, booked]).toEqual([[1], ['success page']])
+    })
+
+    it.each([
+      { name: 'the lost request booked it: the success page, and no second booking', found: 'ours' as const, want: { booked: ['success page'], toast: '预定成功', areas: [1, 2], selected: 1 } },
+      { name: 'another booked it: said so, the area list read again', found: 'taken' as const, want: { booked: [], toast: '该展位已被预定', areas: [2], selected: null } },
+    ])('after a lost answer the booking is looked up before anything more is sent: $name', async ({ found, want }) => {
+      const { sent, looked, booked, tap, state } = await filledForm(['unanswered'], [lookup(found)])
+      await tap()
+      const toast = vi.mocked(ToastUtil.show).mock.calls.at(-1)?.[0]
+      await tap()
+      expect({ booked, toast, areas: state().areas.map((each) => each.id), selected: state().selectedArea?.id ?? null }).toEqual(want)
+      expect([sent, looked]).toEqual([[1], [1]])
+    })
+
+    it('a look-up that finds the area still free lets the next tap book it', async () => {
+      const { sent, booked, tap } = await filledForm(['unanswered', 'booked'], [lookup('free')])
+      await tap()
+      expect(sent).toEqual([1])
+      await tap()
+      expect([sent, booked]).toEqual([[1, 1], ['success page']])
+    })
+
+    it('a look-up that fails is tried again on the next tap, before any booking is sent', async () => {
+      const { sent, looked, booked, tap } = await filledForm(['unanswered'], [null, lookup('ours')])
+      await tap()
+      expect(ToastUtil.show).toHaveBeenLastCalledWith('网络连接失败，请检查网络设置')
+      await tap()
+      expect([sent, looked, booked]).toEqual([[1], [1, 1], ['success page']])
+    })
   })
 
   it('the phone field takes digits only, eleven at most', () => {

@@ -21,8 +21,20 @@ interface FilterBarProps {
 
 function FilterItem({ label, isOpen, onTap }: { readonly label: string; readonly isOpen: boolean; readonly onTap: () => void }) {
   return (
-    <YGestureDetector onTap={onTap} ariaLabel={label} style={{ flex: 1, height: '100%' }}>
-      <span className={cx('exh-filter-item', isOpen && 'exh-filter-item--open')} aria-expanded={isOpen}>
+    // the item is the button: its open state is told on it, not on a box inside
+    <YGestureDetector onTap={onTap} excludeFromSemantics style={{ flex: 1, height: '100%' }}>
+      <span
+        className={cx('exh-filter-item', isOpen && 'exh-filter-item--open')}
+        role="button"
+        tabIndex={0}
+        aria-label={label}
+        aria-expanded={isOpen}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return
+          event.preventDefault()
+          onTap()
+        }}
+      >
         {label}
         <span className={cx('exh-arrow', isOpen && 'exh-arrow--up')}>
           <YAssetImage path={assetsImagesCommonCommonDownArrowWebp} width={10} height={10} />

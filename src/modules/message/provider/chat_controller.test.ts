@@ -131,6 +131,23 @@ describe('read marks of a customer-service account', () => {
     expect(controller.historyRepository.items.map((m) => m.isread)).toEqual([1, 1, undefined, 0, 1])
   })
 
+  it('twenty-one rows drawn in one moment, each asking to mark, send one request for their set of ids', async () => {
+    const history = [row({ id: 5, isread: 0 }), row({ id: 6, isread: 0 })]
+    const { kit, controller } = await open({ targetId: 10003, chatType: 'service' }, { me: 10004, history, party: new ShopChatInfoModel({ id: 10003, is_active: 1, state: 1 }) })
+    const before = kit.repository.callsOf('markServiceMessagesAsRead').length
+    let answer: (done: boolean) => void = () => undefined
+    kit.repository.markServiceMessagesAsRead = ((...args: unknown[]) => {
+      kit.repository.calls.push({ name: 'markServiceMessagesAsRead', args })
+      return new Promise<boolean>((resolve) => (answer = resolve))
+    }) as never
+    controller.historyRepository.setItems([row({ id: 9, isread: 0 }), ...controller.historyRepository.items])
+    const marks = Array.from({ length: 21 }, () => controller.markUnreadMessagesAsRead())
+    answer(true)
+    await Promise.all(marks)
+    void controller.markUnreadMessagesAsRead()
+    expect(kit.repository.callsOf('markServiceMessagesAsRead').slice(before)).toEqual([[[9], 10003]])
+  })
+
   it('the platform chat never marks', async () => {
     const { kit } = await open(PLATFORM, { history: [row({ id: 5, isread: 0 })] })
     expect(kit.repository.callsOf('markServiceMessagesAsRead')).toEqual([])

@@ -241,6 +241,9 @@ export class ChatController extends Notifier<ChatState> {
     if (sender !== me) void this.markUnreadMessagesAsRead()
   }
 
+  // the sets of ids whose read mark is on its way or done
+  private readonly readMarksAsked = new Set<string>()
+
   async markUnreadMessagesAsRead(): Promise<void> {
     const { toId, chatType } = this.state
     // asked at every arrival: a user chat answers before reading the viewer
@@ -255,7 +258,13 @@ export class ChatController extends Notifier<ChatState> {
       ids.push(readId)
     }
     if (ids.length === 0) return
+    // every drawn unread row asks for this in the same moment: one request per set of ids
+    const key = `${toId}:${[...ids].sort((a, b) => a - b).join(',')}`
+    if (this.readMarksAsked.has(key)) return
+    this.readMarksAsked.add(key)
     const isDone = await this.repository.markServiceMessagesAsRead(ids, toId)
+    // a failed mark may be asked again by the next arrival
+    if (!isDone) this.readMarksAsked.delete(key)
     if (!isDone || !this.mounted) return
     this.history.setItems(this.history.items.map((message) => (message.readId !== undefined && ids.includes(message.readId) ? message.copyWith({ isread: 1 }) : message)))
   }

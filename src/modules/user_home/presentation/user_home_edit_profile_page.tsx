@@ -33,7 +33,7 @@ export function UserHomeEditProfilePage() {
   }
   const save = async () => {
     blur()
-    if (await controller.save()) navigator.pop(true)
+    if ((await controller.save()) && !navigator.pop(true)) controller.stay()
   }
 
   const body = () => {

@@ -65,7 +65,7 @@ export function UserHomeEditShopPage() {
   }
   const save = async () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-    if (await controller.save()) navigator.pop(true)
+    if ((await controller.save()) && !navigator.pop(true)) controller.stay()
   }
 
   const form = () => (

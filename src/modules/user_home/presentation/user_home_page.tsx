@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 
 import type { PageProps, UserHomeRouteArgs } from '../../../app/router'
-import { LoginRoute, NotificationRoute, PublishRoute, useNavigator, UserHomeAchievementsRoute, UserHomeEditCoverRoute, UserHomeEditProfileRoute, UserHomeEditShopRoute, UserHomeQualificationRoute } from '../../../app/router'
+import { LoginRoute, PublishRoute, useNavigator, UserHomeAchievementsRoute, UserHomeEditCoverRoute, UserHomeEditProfileRoute, UserHomeEditShopRoute, UserHomeQualificationRoute } from '../../../app/router'
 import { ShareSource } from '../../../common/services/share'
 import { Box, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil, usePreloadChatPage } from '../../../common/utils/chat_route_util'
@@ -160,7 +160,7 @@ export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>)
 
   const rightActions = state.isSearching
     ? []
-    : [...(profile.isLoggedOut ? [] : [{ label: '分享', onTap: share }]), { label: '更多', onTap: () => void ProductMoreDialog.showFor(navigator, { messageList: () => void navigator.push(NotificationRoute()) }) }]
+    : [...(profile.isLoggedOut ? [] : [{ label: '分享', onTap: share }]), { label: '更多', onTap: () => void ProductMoreDialog.showFor(navigator) }]
 
   return (
     <Box bg="pageGrey" style={{ position: 'relative', height: '100%' }}>

@@ -5,6 +5,7 @@ import { cutGraphemes, graphemeCount } from '../../../common/utils/text_cut'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { UploadResponseModel } from '../../../common/utils/upload/upload_response_model'
+import type { Notifier, NotifierProvider } from '../../../core/state'
 import { ProviderContainer } from '../../../core/state'
 import { UserController, userControllerProvider } from '../../session'
 import { ShopSetV2Model, UserProfileModel } from '../data/user_home_models'
@@ -97,6 +98,32 @@ describe('edit shop', () => {
     saves[0]?.(false)
     expect(await saved).toBe(false)
     expect(sent).toEqual([['shopSetV2', '', 'b', '浙江省 杭州市', '新店', '/c.png']])
+  })
+})
+
+describe('a save that leaves its page', () => {
+  const profile = () => Promise.resolve(UserProfileModel.fromJson({ nickname: '阿明', avatar: '/a.png' }))
+  const shop = () => Promise.resolve(ShopSetV2Model.fromJson({ shopname: '店', bio: 'b', city: '浙江省 杭州市' }))
+  type Form = { readonly save: () => Promise<boolean>; readonly stay: () => void; readonly isSaving: () => boolean }
+  function form<C extends Notifier<{ readonly isSaving: boolean }> & Omit<Form, 'isSaving'>>(made: ReturnType<typeof start>, provider: NotifierProvider<C>): Form {
+    made.listen(provider, () => undefined)
+    const controller = made.read(provider.notifier)
+    return { save: () => controller.save(), stay: () => controller.stay(), isSaving: () => made.read(provider).isSaving }
+  }
+  it.each([
+    { name: 'the profile', open: () => form(start({ getProfile: profile, editProfile: pending('editProfile') }), editProfileControllerProvider) },
+    { name: 'the shop', open: () => form(start({ getShopSetV2: shop, shopSetV2: pending('shopSetV2') }), editShopControllerProvider) },
+  ])('$name: once saved, a tap while the page goes sends nothing; a page that stays takes taps again', async ({ open }) => {
+    const controller = open()
+    await settle()
+    const first = controller.save()
+    saves[0]?.(true)
+    expect(await first).toBe(true)
+    expect(await controller.save()).toBe(false)
+    expect([sent.length, controller.isSaving()]).toEqual([1, true])
+    controller.stay()
+    void controller.save()
+    expect(sent.length).toBe(2)
   })
 })
 

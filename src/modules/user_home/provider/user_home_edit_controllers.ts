@@ -103,9 +103,17 @@ export class EditProfileController extends Notifier<EditProfileState> {
       this.state = { ...this.state, isSaving: true }
       const { avatar, bio, birthday, nickname } = this.state
       isSaved = await this.ref.read(userHomeRepositoryProvider).editProfile(avatar, bio.trim(), birthday.trim(), nickname.trim())
-      if (this.mounted) this.state = { ...this.state, isSaving: false }
+      // saved, the page leaves: a tap before it has gone saves nothing more
+      if (isSaved) this.saving.keepShut()
+      else if (this.mounted) this.state = { ...this.state, isSaving: false }
     })
     return isSaved
+  }
+
+  /** The page stayed after a save (it could not leave): takes taps again. */
+  stay(): void {
+    this.saving.reopen()
+    if (this.mounted) this.state = { ...this.state, isSaving: false }
   }
 }
 
@@ -172,9 +180,17 @@ export class EditShopController extends Notifier<EditShopState> {
       this.state = { ...this.state, isSaving: true }
       const { avatar, bio, city, name, cover } = this.state
       isSaved = await this.ref.read(userHomeRepositoryProvider).shopSetV2(avatar, bio.trim(), city.trim(), name.trim(), cover)
-      if (this.mounted) this.state = { ...this.state, isSaving: false }
+      // saved, the page leaves: a tap before it has gone saves nothing more
+      if (isSaved) this.saving.keepShut()
+      else if (this.mounted) this.state = { ...this.state, isSaving: false }
     })
     return isSaved
+  }
+
+  /** The page stayed after a save (it could not leave): takes taps again. */
+  stay(): void {
+    this.saving.reopen()
+    if (this.mounted) this.state = { ...this.state, isSaving: false }
   }
 }
 

@@ -3,6 +3,7 @@ import { memo, useEffect, useRef } from 'react'
 
 import { useNavigator } from '../../../../app/router'
 import type { AuctionGoodsItemModel } from '../../../../common/models'
+import { auctionShownPrice } from '../../../../common/utils/auction_price'
 import { getProcessedImageUrl } from '../../../../common/utils/image_url_resize'
 import { formatLivePreviewTimeShort } from '../../../../common/utils/server_date_time'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -82,9 +83,7 @@ function hasShopLevel(shopType: string | null | undefined): shopType is string {
 /** The price a standard card shows: the fixed price, else the highest bid, else the starting price. */
 export function cardPrice(item: AuctionGoodsItemModel): number {
   if (item.type === 'one') return item.max_offers ?? item.max_price ?? item.starting_price ?? 0
-  // a new auction answers max_price 0 before its first bid: it shows its starting price
-  const highest = item.max_price ?? 0
-  return highest > 0 ? highest : (item.starting_price ?? highest)
+  return auctionShownPrice(item.max_price ?? 0, item.starting_price) ?? 0
 }
 
 /**

@@ -110,7 +110,7 @@ export function UnifiedPublishPage({ kind, templateId, operationRole, shopUserId
           const copyId = PublishPending.takeAuctionCopyId()
           if (copyId !== null) await auction.initFromCopy(copyId, operationRole)
           const now = auction.current
-          if (now.images.length === 0 && now.productName === '') {
+          if (copyId === null && now.images.length === 0 && now.productName === '') {
             if (container.read(categoryControllerProvider).length === 0) await container.read(categoryControllerProvider.notifier).loadCategories()
             if (page.mounted) await auction.applyDefaultTemplateIfEmpty()
           }

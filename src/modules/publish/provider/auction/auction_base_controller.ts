@@ -37,6 +37,9 @@ export class AuctionBaseController extends AuctionFieldsMixin {
   /** The last release answer that asks for a payment; the publish page hands it to the cashier. */
   lastReleaseResponse: PublishReleaseResponseModel | undefined
 
+  // a copy fills this form (for the rest of its page's life): the default template must not replace it, however late it answers
+  private isCopyAsked = false
+
   constructor(private readonly key: PublishFormKey) {
     super()
   }
@@ -108,12 +111,15 @@ export class AuctionBaseController extends AuctionFieldsMixin {
     await this.fillAuctionFieldsFromTemplate(template)
   }
 
-  /** Fills a new, empty form (no image, no title) from the merchant's default template; true when it did. */
+  /**
+   * Fills a new, empty form (no image, no title) from the merchant's default template; true when it did.
+   * A copy asked for wins: the template is not asked for, and one that answers after the copy was asked is dropped.
+   */
   async applyDefaultTemplateIfEmpty(): Promise<boolean> {
     const s = this.state
-    if (s.images.length > 0 || s.productName !== '') return false
+    if (this.isCopyAsked || s.images.length > 0 || s.productName !== '') return false
     const template = await this.repositories.template.getDefaultTemplate()
-    if (!template || !this.mounted) return false
+    if (!template || !this.mounted || this.isCopyAsked) return false
     await this.initFromTemplate(template)
     return true
   }
@@ -133,6 +139,7 @@ export class AuctionBaseController extends AuctionFieldsMixin {
    * page passes is not used.
    */
   async initFromCopy(goodsId: number, operationRole: LiveOperationRole = this.state.operationRole, _shopUserId?: string): Promise<boolean> {
+    this.isCopyAsked = true
     await this.restartKeepingExposure()
     const auction = this.repositories.auction
     let record: AuctionCopyDetailModel | null

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { ExposureCountModel, ReptileCategoryModel } from '../../../../common/models'
 import type { ProviderContainer } from '../../../../core/state'
 import { AuctionCopyDetailModel } from '../../data/auction/auction_copy_detail_model'
-import { auctionFormForTest, merchantUser, publishTestContainer, scriptedAuction } from '../../testing'
+import { TemplateModel } from '../../data/template/template_model'
+import { auctionFormForTest, flushTasks, merchantUser, publishTestContainer, scriptedAuction, scriptedTemplate } from '../../testing'
 import { auctionBaseControllerProvider } from '../auction/auction_base_controller'
 import { fixedPriceBaseControllerProvider } from '../fixed_price/fixed_price_base_controller'
 import { publishBaseControllerProvider } from '../template/publish_base_controller'
@@ -191,6 +192,37 @@ describe('copying an earlier auction item', () => {
       '豹纹守宫',
       0,
       1,
+    ])
+  })
+
+  it.each([
+    { name: 'the template asked before the copy and answering after it', templateFirst: true },
+    { name: 'the template asked after the copy was asked, while the copy is on its way', templateFirst: false },
+  ])('the copy wins over the default template: $name', async ({ templateFirst }) => {
+    let answerTemplate: (template: TemplateModel) => void = () => undefined
+    let answerCopy: (record: AuctionCopyDetailModel) => void = () => undefined
+    const { controller, state } = await form({
+      categories: tree,
+      repositories: {
+        auction: scriptedAuction({ getCopyDetail: () => new Promise((resolve) => (answerCopy = resolve)) }),
+        template: scriptedTemplate({ getDefaultTemplate: () => new Promise((resolve) => (answerTemplate = resolve)) }),
+      },
+    })
+    const template = TemplateModel.fromJson({ title: '睫角守宫 火焰 母 已开食', images: ['/uploads/t.jpg'], starting_price: 199 })
+    const record = copy({ title: '玉米蛇 血红 母 苗子', images: ['/uploads/a.jpg', '/uploads/b.jpg'], starting_price: 188 })
+    const applied = templateFirst ? controller.applyDefaultTemplateIfEmpty() : undefined
+    const copied = controller.initFromCopy(1)
+    const late = templateFirst ? applied : controller.applyDefaultTemplateIfEmpty()
+    await flushTasks()
+    answerCopy(record)
+    expect(await copied).toBe(true)
+    answerTemplate(template)
+    expect(await late).toBe(false)
+    expect([state().productName, controller.productNameController.text, controller.startPriceController.text, state().images]).toEqual([
+      '玉米蛇 血红 母 苗子',
+      '玉米蛇 血红 母 苗子',
+      '188',
+      ['/uploads/a.jpg', '/uploads/b.jpg'],
     ])
   })
 

@@ -1,6 +1,7 @@
 import { dsp, dw } from '../../../../common/style/design_units'
 import { w } from '../../../../common/utils/screen_util'
-import { YCheckbox } from '../../../../common/widgets/y_checkbox'
+import { YAssetImage } from '../../../../common/widgets/y_asset_image'
+import { CHECKBOX_UNSELECTED_IMAGE } from '../../../../common/widgets/y_checkbox'
 import { withOpacity } from '../../../../common/widgets/y_style'
 import { colors } from '../../../../core/style/tokens'
 import type { MediaItem } from '../../../../platform/media_gallery'
@@ -83,6 +84,7 @@ export function GalleryImageItem({ item, isSelected, selectionNumber, onTap, siz
       <div style={{ position: 'absolute', top: dw(4), right: dw(4) }}>
         {number !== undefined ? (
           <div
+            role="img"
             aria-label={`第${number}个`}
             style={{
               width: dw(18),
@@ -100,7 +102,8 @@ export function GalleryImageItem({ item, isSelected, selectionNumber, onTap, siz
             {number}
           </div>
         ) : (
-          <YCheckbox selected={false} />
+          // the cell is the control (its pressed state says chosen or not): the empty box is only drawn
+          <YAssetImage path={CHECKBOX_UNSELECTED_IMAGE} width={18} height={18} />
         )}
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { defineModel, field, int, nested, strictText } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { JsonParseError, parseDecimalInt } from '../../../../common/models/json_reader'
+import { formatMoney, formatMoneyWhole, readMoney } from '../../../../common/utils/money'
 import { GoodsManageDayModel } from './goods_manage_models'
 
 /** The fixed-price tabs, in tab order; the value is what the list request sends as "type". */
@@ -57,6 +58,13 @@ export class FixedPriceGoodsManageItemModel extends FIXED_ITEM.Base {
   static fromJson(json: unknown): FixedPriceGoodsManageItemModel {
     return new FixedPriceGoodsManageItemModel(FIXED_ITEM.read(json))
   }
+
+  /** The price it sold at, as the server wrote it; "--" for a text that is no amount. */
+  get transactionPriceText(): string | undefined {
+    const sent = this.transaction_price
+    if (sent === undefined) return undefined
+    return readMoney(sent) === null ? formatMoney(null) : sent.trim()
+  }
 }
 
 const FIXED_PAGE = defineModel('fixed-price goods page', {
@@ -79,5 +87,5 @@ export class FixedPriceGoodsManageModel extends FIXED_PAGE.Base {
 
 /** The whole units of a price: 99.9 shows 99. */
 export function wholePriceText(price: number): string {
-  return String(Math.trunc(price))
+  return formatMoneyWhole(price)
 }

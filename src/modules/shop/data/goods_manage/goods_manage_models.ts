@@ -1,7 +1,9 @@
 import { defineModel, field, int, listOf, nested, strictText, text } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { isJsonInteger, JsonParseError, parseDecimalInt, parseDecimalReal, textForm } from '../../../../common/models/json_reader'
+import { auctionShownPrice } from '../../../../common/utils/auction_price'
 import { nowSeconds as clockNowSeconds } from '../../../../common/utils/clock'
+import { formatMoney, formatMoneyWhole } from '../../../../common/utils/money'
 
 /** The four auction tabs, in tab order, with the type number their list request sends. */
 export enum GoodsManageType {
@@ -113,16 +115,21 @@ export class GoodsManageItemModel extends GOODS_MANAGE_ITEM.Base {
     return this.images?.[0] ?? ''
   }
 
-  /** The running price: the top bid, else the starting price, whole units. */
+  /** The running price: the top bid, else (no bid yet) the starting price, whole units; "--" for none. */
   get currentPriceText(): string {
-    return String(Math.trunc(this.max_price ?? this.starting_price ?? 0))
+    return formatMoneyWhole(auctionShownPrice(this.max_price, this.starting_price))
   }
 
   /** The ended price: "max_offers" when it is a number (whole part) or any other text, else the running price. */
   get endedPriceText(): string {
     if (this.max_offers === undefined) return this.currentPriceText
     const asNumber = parseDecimalReal(this.max_offers)
-    return asNumber === undefined ? this.max_offers : String(Math.trunc(asNumber))
+    return asNumber === undefined ? this.max_offers : formatMoneyWhole(asNumber)
+  }
+
+  /** The reserve price chip's figure; "--" for none. */
+  get reserveText(): string {
+    return formatMoney(this.reserve ?? 0)
   }
 }
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react'
 
 import type { PageProps, ShopDetailRouteArgs } from '../../../../app/router'
-import { NotificationRoute, useNavigator } from '../../../../app/router'
+import { useNavigator } from '../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ChatRouteUtil, usePreloadChatPage } from '../../../../common/utils/chat_route_util'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -106,7 +106,7 @@ export function ShopDetailPage({ args }: PageProps<ShopDetailRouteArgs | undefin
           rightActions={[
             { label: '分享', onTap: share },
             { label: '联系', onTap: chat },
-            { label: '更多', onTap: () => void ProductMoreDialog.showFor(navigator, { messageList: () => void navigator.push(NotificationRoute()), report: () => void handleReport() }) },
+            { label: '更多', onTap: () => void ProductMoreDialog.showFor(navigator, { report: () => void handleReport() }) },
           ]}
         />
       </Box>

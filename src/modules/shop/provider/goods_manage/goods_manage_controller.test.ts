@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { ProviderContainer } from '../../../../core/state'
+import { FixedPriceGoodsManageItemModel, wholePriceText } from '../../data/goods_manage/fixed_price_models'
 import { GoodsManageItemModel, GoodsManageModel, GoodsManageSearchFilter, GoodsManageType } from '../../data/goods_manage/goods_manage_models'
 import type { GoodsListQuery, GoodsManageRepository } from '../../data/goods_manage/goods_manage_repository'
 import { goodsManageControllerProvider } from './goods_manage_controller'
@@ -110,6 +111,25 @@ describe('the card’s count-down of an auction item', () => {
     { maxOffers: undefined, extra: { max_price: null, starting_price: '88.8' }, want: '88' },
   ])('ended price for max_offers $maxOffers', ({ maxOffers, extra, want }) => {
     expect(item({ ...extra, ...(maxOffers === undefined ? {} : { max_offers: maxOffers }) }).endedPriceText).toBe(want)
+  })
+
+  it.each([
+    { name: 'no bid yet (max_price 0) shows the starting price', extra: { max_price: 0, starting_price: 188 }, want: '188' },
+    { name: 'a bid shows the highest bid', extra: { max_price: 460, starting_price: 200 }, want: '460' },
+    { name: 'a text starting price, no highest', extra: { starting_price: '150.9' }, want: '150' },
+    { name: 'no price at all', extra: { max_price: 'abc' }, want: '--' },
+    { name: 'a price past any amount', extra: { max_price: 1e22 }, want: '--' },
+  ])('running price: $name', ({ extra, want }) => {
+    expect(item(extra).currentPriceText).toBe(want)
+  })
+
+  it.each([
+    { name: 'a figure, as sent', row: { transaction_price: '160.50', price: 180.9 }, want: ['160.50', '180'] },
+    { name: 'a text that is no amount', row: { transaction_price: '面议', price: 1e22 }, want: ['--', '--'] },
+    { name: 'none sent', row: {}, want: [undefined, undefined] },
+  ])('fixed-price figures: $name', ({ row, want }) => {
+    const goods = FixedPriceGoodsManageItemModel.fromJson({ id: 1, ...row })
+    expect([goods.transactionPriceText, goods.price === undefined ? undefined : wholePriceText(goods.price)]).toEqual(want)
   })
 
   it('a single image text fails the whole row', () => {

@@ -66,6 +66,14 @@ describe('storefront header and owner', () => {
     expect([state().info?.shopname, state().isOwner]).toEqual(['第一', true])
   })
 
+  it('shares the shop with its state, type and ranking line; before the header, nothing', async () => {
+    const controller = start(null)
+    await settle()
+    expect(controller.shareContent()).toBeNull()
+    controller.updateShopIndex(header({ shopname: '爬宠小铺', state: '3', shop_type: '旗舰店', ranking: { ranking: 3, type: 4 } }))
+    expect(controller.shareContent()).toMatchObject({ title: '爬宠小铺', shopState: '3', shopType: '旗舰店', rankText: '荣登店铺榜 周榜NO.3', contentId: SHOP_ID })
+  })
+
   it('signed out is never the owner', async () => {
     const controller = start(null)
     await settle()

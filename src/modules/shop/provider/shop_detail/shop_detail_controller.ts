@@ -166,6 +166,7 @@ export class ShopDetailController extends Notifier<ShopDetailState> {
       title: info.shopname,
       rankText: info.ranking?.shareLine,
       shopType: info.shop_type,
+      shopState: info.state,
       description: info.description,
       storeCover: ImageUrlUtil.normalizeCdnImageUrl(info.store_cover),
       contentId: info.shop_id ?? this.shopId,

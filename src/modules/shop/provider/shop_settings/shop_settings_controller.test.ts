@@ -108,3 +108,17 @@ describe('editing with the address quota used up', () => {
     expect(calls).toEqual([['edit', { avatar: '/uploads/logo.png', bio: '自繁', city: '浙江省/杭州市', shopname: '南山', storeCover: '/uploads/cover.png' }]])
   })
 })
+
+describe('"确认保存" once the save has answered', () => {
+  it.each([
+    { name: 'the page is closing: a tap before it has gone saves nothing more', pops: true, want: 1 },
+    { name: 'the page stays (another is above it): it saves again', pops: false, want: 2 },
+  ])('$name', async ({ pops, want }) => {
+    const controller = start(EDITING)
+    await controller.fetchShopSettings()
+    const closing = { ...context, navigator: { ...context.navigator, maybePop: (result?: unknown) => (popped.push(result), pops) } }
+    await controller.submit(closing)
+    await controller.submit(closing)
+    expect(calls).toHaveLength(want)
+  })
+})

@@ -180,7 +180,8 @@ export class ShopSettingsController extends Notifier<ShopSettingsState> {
       if (isSaved && context.mounted) {
         LoadingUtil.dismiss()
         ToastUtil.show('保存成功')
-        context.navigator.maybePop(true)
+        // the page is on its way out: a tap before it has gone must not save again
+        if (context.navigator.maybePop(true)) this.submitting.keepShut()
       }
     } catch (error) {
       log.debug(`提交失败: ${String(error)}`)

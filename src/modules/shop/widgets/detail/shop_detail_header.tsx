@@ -131,8 +131,9 @@ export const SHOP_DETAIL_TAB_TITLES = ['在售', '售出评价', '种群展示']
 
 export function ShopDetailTabBar({ currentTab, onTap }: { currentTab: ShopDetailTab; onTap: (tab: ShopDetailTab) => void }) {
   return (
-    <Box p={[0, 12]} w={351} role="tablist" aria-label="店铺">
+    <Box p={[0, 12]} w={351}>
       <YCommonTabBar
+        ariaLabel="店铺"
         titles={SHOP_DETAIL_TAB_TITLES}
         selectedIndex={SHOP_DETAIL_TABS.indexOf(currentTab)}
         onTap={(index) => {

@@ -82,7 +82,7 @@ export function FixedPriceGoodsManageItem({ item, type, actions }: { readonly it
             ) : (
               <Row align="center" gap={29}>
                 {item.price !== undefined ? <PriceText label="原价：￥" price={wholePriceText(item.price)} tone="dark" /> : null}
-                {item.transaction_price !== undefined ? <PriceText label="成交价：￥" price={item.transaction_price} tone="price" /> : null}
+                {item.transactionPriceText !== undefined ? <PriceText label="成交价：￥" price={item.transactionPriceText} tone="price" /> : null}
               </Row>
             )}
           </Column>

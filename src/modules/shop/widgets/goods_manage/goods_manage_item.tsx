@@ -98,7 +98,7 @@ function RunningPart({ item, remaining, actions }: { readonly item: GoodsManageI
         <GreyChip iconNode={<YNetworkImage src={HOT_ICON} width={10} height={10} />}>{`当前曝光分: ${item.sort_score ?? 0}`}</GreyChip>
       </Row>
       <Row>
-        <GreyChip icon={GOODS_MANAGE_IMAGES.reserve}>{`保留价:¥${item.reserve ?? 0}`}</GreyChip>
+        <GreyChip icon={GOODS_MANAGE_IMAGES.reserve}>{`保留价:¥${item.reserveText}`}</GreyChip>
       </Row>
       <Row align="center" justify="space-between">
         <Row align="center" gap={3}>
@@ -158,7 +158,8 @@ export function GoodsManageItem({ item, type, remainingExposureCount, actions }:
   const press = { 下架: actions.onOffShelf, 删除: actions.onDelete, 复制: actions.onCopy } as const
   return (
     <Column bg="white" r={10} p={12} gap={10} data-testid={`goods-manage-card-${item.auction_goods_id ?? 'none'}`} style={{ boxShadow: '0 1px 6px rgba(0,0,0,0.06)' }}>
-      <YGestureDetector onTap={actions.onOpen} ariaLabel={item.title ?? ''}>
+      {/* a tap anywhere on the body opens the goods; for a screen reader its title is the button, not a box around the card's own buttons */}
+      <YGestureDetector onTap={actions.onOpen} excludeFromSemantics>
         <Row gap={10} align="flex-start">
           <Column gap={4} align="center">
             <GoodsThumb src={item.firstImage} />
@@ -169,9 +170,11 @@ export function GoodsManageItem({ item, type, remainingExposureCount, actions }:
             ) : null}
           </Column>
           <Column flex={1} gap={6} style={{ minWidth: 0 }}>
-            <Txt size={14} weight={600} color="text" lines={2}>
-              {item.title ?? ''}
-            </Txt>
+            <YGestureDetector onTap={actions.onOpen} ariaLabel={item.title ?? ''}>
+              <Txt size={14} weight={600} color="text" lines={2}>
+                {item.title ?? ''}
+              </Txt>
+            </YGestureDetector>
             {type === GoodsManageType.bidding ? <RunningPart item={item} remaining={remainingExposureCount} actions={actions} /> : null}
             {type === GoodsManageType.completed || type === GoodsManageType.failed ? <EndedPart item={item} type={type} /> : null}
           </Column>

@@ -125,7 +125,7 @@ function SearchSheet({ container, onClose }: { readonly container: ProviderConta
           </Txt>
         </FieldBox>
       </Column>
-      <Row w={351} gap={8} m={{ top: 16 }}>
+      <Row w={351} gap={8} m={{ top: 16 }} role="radiogroup" aria-label="时间范围">
         {QUICK_TIME_PRESETS.map((item) => (
           <Box key={item.name} flex={1}>
             <YGestureDetector
@@ -133,9 +133,9 @@ function SearchSheet({ container, onClose }: { readonly container: ProviderConta
                 setRange(quickRange(item, new Date()))
                 setPreset(item)
               }}
-              role="button"
+              role="radio"
               ariaLabel={item.label}
-              ariaSelected={preset === item}
+              ariaChecked={preset === item}
             >
               <Row h={32} r={6} bg={preset === item ? 'yellow' : 'greyLight'} align="center" justify="center">
                 <Txt size={13} color={preset === item ? 'text' : 'body'}>
