@@ -382,7 +382,7 @@ async function main(): Promise<void> {
   const scroll: Record<Series, ScrollRun[]> = { bare: [], home: [], scripted: [] }
   const bursts: ScrollRun[] = []
   const feed = feedPage()
-  const useData = (data: DataKind) => {
+  const serveData = (data: DataKind) => {
     appServer.clearScripts()
     if (data === 'scripted') appServer.script({ path: '/api/zazadira/auction_goods/indexGoods', body: feed, times: 100_000 })
   }
@@ -406,7 +406,7 @@ async function main(): Promise<void> {
       // the order turns round each run, so a drift in the machine's load falls on all three
       for (const series of order(i)) {
         const target = targetOf(series)
-        if (series !== 'bare') useData(series)
+        if (series !== 'bare') serveData(series)
         const context = await newContext(browser, target)
         const isTraced = (IS_TRACING || IS_PROFILING) && i === 0 && series === 'home'
         let page = await context.newPage()
@@ -427,10 +427,10 @@ async function main(): Promise<void> {
     for (let i = 0; i < (IS_LOAD_ONLY ? 0 : RUNS); i++) {
       const isTraced = (IS_TRACING || IS_PROFILING) && i === 0
       for (const series of order(i)) {
-        if (series !== 'bare') useData(series)
+        if (series !== 'bare') serveData(series)
         scroll[series].push(await measureScroll(browser, targetOf(series), false, isTraced && series === 'home'))
       }
-      useData('scripted')
+      serveData('scripted')
       bursts.push(await measureScroll(browser, app, true, isTraced))
       process.stdout.write(`scroll run ${i + 1}/${RUNS} done (load average ${loadavg()[0]?.toFixed(1)})\n`)
     }

@@ -44,7 +44,9 @@ async function main(): Promise<void> {
           path: new URL(entry.name).pathname + (new URL(entry.name).search.length > 0 ? '?…' : ''),
         })),
       )
+      const userMarks = await page.evaluate(() => performance.getEntriesByType('mark').map((mark) => ({ at: Math.round(mark.startTime), name: mark.name })))
       const events = [
+        ...userMarks.map((mark) => ({ at: mark.at, text: `${String(mark.at).padStart(6)} ms  mark ${mark.name}` })),
         ...seen.map((entry) => ({ at: entry.start, text: `${String(entry.start).padStart(6)} → ${String(entry.end).padStart(6)} ms  ${entry.path}` })),
         { at: marks.fcp, text: `${String(Math.round(marks.fcp)).padStart(6)} ms  ── first contentful paint` },
         { at: marks.appFrame, text: `${String(Math.round(marks.appFrame)).padStart(6)} ms  ── the page's own first frame` },
