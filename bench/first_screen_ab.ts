@@ -16,7 +16,7 @@ import { build } from 'vite'
 import type { DevServer } from '../devserver/server'
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
-import { launchBenchBrowser, median } from './bench_setup'
+import { launchBenchBrowser, median, runBench } from './bench_setup'
 import type { CardInView, FirstScreenMarks } from './first_screen_probe'
 import { BARE_CARD_IN_VIEW, firstScreenProbe, HOME_CARD_IN_VIEW, waitForFirstScreen } from './first_screen_probe'
 import { PHONE_CONTEXT, RETURNING_USER } from './phone_context'
@@ -110,7 +110,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`)
-  process.exit(1)
-})
+runBench(main)

@@ -8,7 +8,7 @@ import { join } from 'node:path'
 
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
-import { buildBenchApp, launchBenchBrowser, startTrace } from './bench_setup'
+import { buildBenchApp, launchBenchBrowser, runBench, startTrace } from './bench_setup'
 import { firstScreenProbe, HOME_CARD_IN_VIEW, waitForFirstScreen } from './first_screen_probe'
 import { PHONE_CONTEXT, RETURNING_SHELL, RETURNING_USER } from './phone_context'
 
@@ -61,7 +61,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`)
-  process.exit(1)
-})
+runBench(main)
