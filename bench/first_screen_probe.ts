@@ -25,7 +25,9 @@ export interface FirstScreenMarks {
 
 /** The init script; `drawn` names an element of the page's own first render (the shell has none). */
 export function firstScreenProbe(card: CardInView, drawn: string): string {
+  // tsx names the functions it compiles; the ones handed to page.evaluate need the helper too
   return `
+    window.__name = (fn) => fn;
     window.__bench = { fcp: null, appFrame: null, card: null, longTasks: [] };
     const drawnAt = (set) => {
       const channel = new MessageChannel();
