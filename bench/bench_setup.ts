@@ -130,3 +130,11 @@ export async function startTrace(session: CDPSession | ProtocolChannel, file: st
     return [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, ms]) => `${String(Math.round(ms)).padStart(7)} ms  ${name}`)
   }
 }
+
+/** Runs a bench script's main, printing its failure and exiting 1 on one. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`)
+    process.exit(1)
+  })
+}

@@ -1,10 +1,15 @@
-// The first screen and the home feed as a new phone feels them, side by side with a bare React page
+// The first screen and the home feed as a phone feels them, side by side with a bare React page
 // (bench/bare: the same React and Vite, twenty static cards) built and measured in the same run.
 // Production builds, served with compression and cache headers, Chromium at 375 × 812 with 4× CPU
 // throttling; app and bare runs alternate. `npm run bench`; writes bench/out/first_screen.json.
-// Each load run is cold, warm (a reload) and hot (a second reload: Chromium uses a script's compiled code from its
-// third run on). BENCH_RUNS and BENCH_SCROLL_SECONDS shorten a trial run (the README's figures use the defaults); BENCH_LOAD_ONLY=1
-// and BENCH_SCROLL_ONLY=1 take one half of it; BENCH_DUMP_REQUESTS=1 prints each load's requests before its first card.
+// The first card is the first cell of the home's goods feed in the viewport with its title and price drawn
+// (bench/first_screen_probe.ts), for a returning user with consent given, on two kinds of data: the stand-in's own
+// home (adverts, categories, live previews, hot goods and feeds, as `npm start` serves them) and a scripted feed
+// (twenty light auction cards, nothing else). Each load run is a first start (a fresh context: no shell note, no
+// cache), a returning start (a new page in that context: the note the first start left and the HTTP cache) and a
+// warm reload of it. BENCH_RUNS and BENCH_SCROLL_SECONDS shorten a trial run (the README's figures use the
+// defaults); BENCH_LOAD_ONLY=1 and BENCH_SCROLL_ONLY=1 take one half of it; BENCH_DUMP_REQUESTS=1 prints each
+// load's requests before its first card.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { mkdir } from 'node:fs/promises'
 import { cpus, loadavg } from 'node:os'
@@ -21,7 +26,9 @@ import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
 import { startProfile, startTrace, stopProfile } from './bench_setup'
-import { PHONE_CONTEXT, RETURNING_SHELL } from './phone_context'
+import type { CardInView } from './first_screen_probe'
+import { BARE_CARD_IN_VIEW, firstScreenProbe, HOME_CARD_IN_VIEW, waitForFirstScreen } from './first_screen_probe'
+import { PHONE_CONTEXT, RETURNING_USER } from './phone_context'
 import { FEED_PAGE_SIZE, feedPage } from './scripted_feed'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
@@ -34,8 +41,8 @@ const IS_SCROLL_ONLY = process.env.BENCH_SCROLL_ONLY === '1'
 // BENCH_LOAD_ONLY=1 leaves the scrolls out (a trial of the first screen alone)
 const IS_LOAD_ONLY = process.env.BENCH_LOAD_ONLY === '1'
 const IS_TRACING = process.env.BENCH_TRACE === '1'
-// BENCH_TRACE_LOAD=warm (or hot) traces (or profiles) the app's first warm (or hot) load instead of its first cold one
-const TRACED_LOAD: LoadKind = process.env.BENCH_TRACE_LOAD === 'warm' || process.env.BENCH_TRACE_LOAD === 'hot' ? process.env.BENCH_TRACE_LOAD : 'cold'
+// BENCH_TRACE_LOAD=returning (or warm) traces (or profiles) the app's first such load on the stand-in's home instead of its first start
+const TRACED_LOAD: LoadKind = process.env.BENCH_TRACE_LOAD === 'returning' || process.env.BENCH_TRACE_LOAD === 'warm' ? process.env.BENCH_TRACE_LOAD : 'first'
 // BENCH_PROFILE=1 builds the app unminified and prints where the app's first scroll of each kind spent its JavaScript
 const IS_PROFILING = process.env.BENCH_PROFILE === '1'
 const CPU_SLOWDOWN = 4
@@ -49,20 +56,28 @@ interface Target {
   readonly name: 'app' | 'bare'
   readonly server: DevServer
   readonly dist: string
-  readonly card: string
+  readonly card: CardInView
   /** An element of the page's own first render (the shell has none): its next frame is the page's own first frame. */
   readonly drawn: string
   readonly scroller: string
 }
 
-// cold: a first visit; warm: its reload (the scripts from the cache, compiled again: Chromium keeps their compiled
-// code from this run on); hot: one more reload, as a user who has opened the app before (the compiled code is used)
-type LoadKind = 'cold' | 'warm' | 'hot'
+// first: a fresh context (no shell note, nothing cached); returning: a new page in it (the note the first start left,
+// the scripts from the HTTP cache); warm: a reload of that page (Chromium uses a script's compiled code from its third run on)
+type LoadKind = 'first' | 'returning' | 'warm'
+const LOAD_KINDS: readonly LoadKind[] = ['first', 'returning', 'warm']
+const LOAD_TEXT: Record<LoadKind, string> = { first: 'first start', returning: 'returning start', warm: 'warm reload' }
+
+// the stand-in's own home data, or the scripted feed of bench/scripted_feed.ts
+type DataKind = 'home' | 'scripted'
+const DATA_TEXT: Record<DataKind, string> = { home: "stand-in's home", scripted: 'scripted feed' }
 
 interface LoadRun {
   fcpMs: number
   /** The page's own first frame: the same as the first contentful paint unless the page showed its shell first. */
   appFrameMs: number
+  /** Whether the page drew the home tab's shell first. */
+  shellShown: boolean
   firstCardMs: number
   jsFiles: number
   jsRawKb: number
@@ -103,43 +118,6 @@ async function buildBare(): Promise<void> {
   })
 }
 
-// paint timing, long tasks and the first card, recorded from the first byte of the page
-function probeScript(cardSelector: string, drawnSelector: string, storeConsent: boolean): string {
-  // tsx names the functions it compiles; the ones handed to page.evaluate need the helper too
-  return `
-    window.__name = (fn) => fn;
-    ${
-      storeConsent
-        ? // a returning user: consent given, the first-run guide seen and today's welfare pop-up closed (as e2e/support/sign_in_steps.ts)
-          `localStorage.setItem('CapacitorStorage.agreeProtocol', 'true');
-           localStorage.setItem('CapacitorStorage.guide', 'true');
-           ${RETURNING_SHELL}
-           { const now = new Date(); const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
-             localStorage.setItem('CapacitorStorage.welfare_ad_last_show_date', JSON.stringify(today)); }`
-        : ''
-    }
-    window.__bench = { fcp: null, appFrame: null, card: null, longTasks: [] };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__bench.fcp = entry.startTime;
-    }).observe({ type: 'paint', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-    const watcher = new MutationObserver(() => {
-      if (!document.querySelector(${JSON.stringify(cardSelector)})) return;
-      watcher.disconnect();
-      requestAnimationFrame((time) => { window.__bench.card = time; });
-    });
-    watcher.observe(document, { childList: true, subtree: true });
-    const drawnWatcher = new MutationObserver(() => {
-      if (!document.querySelector(${JSON.stringify(drawnSelector)})) return;
-      drawnWatcher.disconnect();
-      requestAnimationFrame((time) => { window.__bench.appFrame = time; });
-    });
-    drawnWatcher.observe(document, { childList: true, subtree: true });
-  `
-}
-
 const gzipCache = new Map<string, number>()
 function gzipBytes(dist: string, url: string): number {
   const path = join(dist, new URL(url).pathname)
@@ -156,7 +134,8 @@ async function newContext(browser: Browser, target: Target): Promise<BrowserCont
     baseURL: target.server.url,
     ...PHONE_CONTEXT,
   })
-  await context.addInitScript(probeScript(target.card, target.drawn, target.name === 'app'))
+  // the app's user is a returning one: consent given, the guide seen, today's welfare advert shown
+  await context.addInitScript(`${target.name === 'app' ? RETURNING_USER : ''}${firstScreenProbe(target.card, target.drawn)}`)
   return context
 }
 
@@ -166,10 +145,7 @@ async function throttled(context: BrowserContext, page: Page): Promise<void> {
 }
 
 async function firstCard(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const bench = (window as unknown as { __bench: { fcp: number | null; appFrame: number | null; card: number | null } }).__bench
-    return bench.fcp !== null && bench.appFrame !== null && bench.card !== null
-  }, undefined, { timeout: 60_000, polling: 100 })
+  await waitForFirstScreen(page)
 }
 
 // the page has loaded when no request has started for a second
@@ -184,13 +160,12 @@ async function quiet(page: Page): Promise<void> {
 }
 
 async function measureLoad(context: BrowserContext, page: Page, target: Target, kind: LoadKind, isTraced = false): Promise<LoadRun> {
-  const reload = kind !== 'cold'
   const load = loadavg()[0] ?? 0
   const traceCdp = isTraced ? await context.newCDPSession(page) : null
-  const file = kind === 'cold' ? 'first_screen_load' : `first_screen_${kind}_load`
+  const file = `first_screen_${kind}_load`
   const stopTrace = traceCdp && IS_TRACING ? await startTrace(traceCdp, join(OUT, `${file}.trace.json`)) : null
   if (traceCdp && IS_PROFILING) await startProfile(traceCdp)
-  if (reload) await page.reload({ waitUntil: 'commit' })
+  if (kind === 'warm') await page.reload({ waitUntil: 'commit' })
   else await page.goto('/', { waitUntil: 'commit' })
   await firstCard(page)
   if (stopTrace) process.stdout.write(`load trace (the app's first ${kind} load, to its first card):\n${(await stopTrace()).join('\n')}\n`)
@@ -204,6 +179,7 @@ async function measureLoad(context: BrowserContext, page: Page, target: Target, 
       fcp: bench.fcp,
       appFrame: bench.appFrame,
       card: bench.card,
+      shellShown: document.documentElement.hasAttribute('data-app-shell'),
       scripts: scripts.map((entry) => ({ url: entry.name, raw: entry.decodedBodySize })),
       // the page itself counts as a request
       requestsBeforeCard: 1 + resources.filter((entry) => entry.startTime < bench.card).length,
@@ -219,6 +195,7 @@ async function measureLoad(context: BrowserContext, page: Page, target: Target, 
   return {
     fcpMs: timing.fcp,
     appFrameMs: timing.appFrame,
+    shellShown: timing.shellShown,
     firstCardMs: timing.card,
     jsFiles: timing.scripts.length,
     jsRawKb: timing.scripts.reduce((sum, script) => sum + script.raw, 0) / 1024,
@@ -354,8 +331,19 @@ function row(figure: string, app: readonly number[], bare: readonly number[] | n
   }
 }
 
+// how each figure is taken, printed under the table and kept in the output
+const HOW: readonly string[] = [
+  "first feed card in view: the frame in which a cell of the home's goods feed ([data-home-feed=\"offers\"] [data-index]) is inside the viewport with its title and price drawn; on the bare page its first item",
+  "the page's own first frame: the frame after an element of the page's own first render is in the document (with the shell note, the frame that takes the shell away); its ratio is to the bare page's first contentful paint",
+  'frame times: when the main thread has finished that frame (a message posted from its animation callback), in ms from navigation; CPU 4×, 375 × 812, a returning user with consent given',
+  "stand-in's home: the stand-in's own answers, as `npm start` serves them; scripted feed: twenty light auction cards on each feed page, no live rooms, adverts or hot goods",
+  'first start: a fresh context (no shell note, no cache); returning start: a new page in it (the note that start left, the HTTP cache); warm reload: a reload of that page',
+  "JS before the page's own first frame: the scripts the browser asked for before that frame on the first start, gzip level 9",
+  'scroll: 1.5 px/ms up and down the home for the scroll time, a fresh context each; bursts: 200 offers a second over the socket on the scripted feed while scrolling',
+]
+
 function print(rows: readonly Row[]): void {
-  const cells = (values: readonly string[]) => values.map((v, i) => (i === 0 ? v.padEnd(40) : v.padStart(11))).join('')
+  const cells = (values: readonly string[]) => values.map((v, i) => (i === 0 ? v.padEnd(76) : v.padStart(10))).join('')
   process.stdout.write(`${cells(['figure (min / median)', 'app min', 'app med', 'bare min', 'bare med', 'ratio min', 'ratio med', 'target', 'met'])}\n`)
   for (const r of rows) {
     process.stdout.write(
@@ -383,19 +371,27 @@ async function main(): Promise<void> {
   const bareServer = await startDevServer({ port: 0, staticDir: BARE_DIST, staticServing: 'host', quiet: true })
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
   const chromiumVersion = browser.version()
-  const app: Target = { name: 'app', server: appServer, dist: APP_DIST, card: '[data-testid="goods-card"]', drawn: '[data-route]', scroller: '[data-home-content]' }
-  const bare: Target = { name: 'bare', server: bareServer, dist: BARE_DIST, card: '[data-bench-card="first"]', drawn: '[data-bench-scroller]', scroller: '[data-bench-scroller]' }
-  const cold: Record<Target['name'], LoadRun[]> = { app: [], bare: [] }
-  const warm: Record<Target['name'], LoadRun[]> = { app: [], bare: [] }
-  const hot: Record<Target['name'], LoadRun[]> = { app: [], bare: [] }
-  const scroll: Record<Target['name'], ScrollRun[]> = { app: [], bare: [] }
+  const app: Target = { name: 'app', server: appServer, dist: APP_DIST, card: HOME_CARD_IN_VIEW, drawn: '[data-route]', scroller: '[data-home-content]' }
+  const bare: Target = { name: 'bare', server: bareServer, dist: BARE_DIST, card: BARE_CARD_IN_VIEW, drawn: '[data-bench-scroller]', scroller: '[data-bench-scroller]' }
+  type Series = 'bare' | DataKind
+  const loads: Record<Series, Record<LoadKind, LoadRun[]>> = {
+    bare: { first: [], returning: [], warm: [] },
+    home: { first: [], returning: [], warm: [] },
+    scripted: { first: [], returning: [], warm: [] },
+  }
+  const scroll: Record<Series, ScrollRun[]> = { bare: [], home: [], scripted: [] }
   const bursts: ScrollRun[] = []
   const feed = feedPage()
-  const scriptFeed = () => appServer.script({ path: '/api/zazadira/auction_goods/indexGoods', body: feed, times: 100_000 })
+  const serveData = (data: DataKind) => {
+    appServer.clearScripts()
+    if (data === 'scripted') appServer.script({ path: '/api/zazadira/auction_goods/indexGoods', body: feed, times: 100_000 })
+  }
+  const targetOf = (series: Series) => (series === 'bare' ? bare : app)
+  const SERIES: readonly Series[] = ['home', 'scripted', 'bare']
+  const order = (i: number): Series[] => [...SERIES.slice(i % 3), ...SERIES.slice(0, i % 3)]
   try {
     await buildApp(appServer)
     await buildBare()
-    scriptFeed()
     // one unmeasured load of each: the stand-in compresses a file on its first request and keeps the result,
     // so without it the first measured run would pay for brotli at level 11
     for (const target of [app, bare]) {
@@ -407,22 +403,34 @@ async function main(): Promise<void> {
       await context.close()
     }
     for (let i = 0; i < (IS_SCROLL_ONLY ? 0 : RUNS); i++) {
-      // alternate which goes first, so a drift in the machine's load falls on both
-      for (const target of i % 2 === 0 ? [app, bare] : [bare, app]) {
+      // the order turns round each run, so a drift in the machine's load falls on all three
+      for (const series of order(i)) {
+        const target = targetOf(series)
+        if (series !== 'bare') serveData(series)
         const context = await newContext(browser, target)
-        const page = await context.newPage()
+        const isTraced = (IS_TRACING || IS_PROFILING) && i === 0 && series === 'home'
+        let page = await context.newPage()
         await throttled(context, page)
-        const isTraced = (IS_TRACING || IS_PROFILING) && i === 0 && target === app
-        cold[target.name].push(await measureLoad(context, page, target, 'cold', isTraced && TRACED_LOAD === 'cold'))
-        warm[target.name].push(await measureLoad(context, page, target, 'warm', isTraced && TRACED_LOAD === 'warm'))
-        hot[target.name].push(await measureLoad(context, page, target, 'hot', isTraced && TRACED_LOAD === 'hot'))
+        for (const kind of LOAD_KINDS) {
+          if (kind === 'returning') {
+            // a new page in the same context: the note and the cache the first start left, nothing in memory
+            await page.close()
+            page = await context.newPage()
+            await throttled(context, page)
+          }
+          loads[series][kind].push(await measureLoad(context, page, target, kind, isTraced && TRACED_LOAD === kind))
+        }
         await context.close()
       }
       process.stdout.write(`load run ${i + 1}/${RUNS} done (load average ${loadavg()[0]?.toFixed(1)})\n`)
     }
     for (let i = 0; i < (IS_LOAD_ONLY ? 0 : RUNS); i++) {
       const isTraced = (IS_TRACING || IS_PROFILING) && i === 0
-      for (const target of i % 2 === 0 ? [app, bare] : [bare, app]) scroll[target.name].push(await measureScroll(browser, target, false, isTraced && target === app))
+      for (const series of order(i)) {
+        if (series !== 'bare') serveData(series)
+        scroll[series].push(await measureScroll(browser, targetOf(series), false, isTraced && series === 'home'))
+      }
+      serveData('scripted')
       bursts.push(await measureScroll(browser, app, true, isTraced))
       process.stdout.write(`scroll run ${i + 1}/${RUNS} done (load average ${loadavg()[0]?.toFixed(1)})\n`)
     }
@@ -433,37 +441,48 @@ async function main(): Promise<void> {
   }
 
   const pick = <T,>(runs: readonly T[], key: keyof T) => runs.map((run) => Number(run[key]))
-  const rows: Row[] = [
-    row('first contentful paint, cold (ms)', pick(cold.app, 'fcpMs'), pick(cold.bare, 'fcpMs'), { ratio: 2 }),
-    row('first contentful paint, warm (ms)', pick(warm.app, 'fcpMs'), pick(warm.bare, 'fcpMs'), { ratio: 2 }),
-    row("the page's own first frame, cold (ms)", pick(cold.app, 'appFrameMs'), pick(cold.bare, 'appFrameMs')),
-    row("the page's own first frame, warm (ms)", pick(warm.app, 'appFrameMs'), pick(warm.bare, 'appFrameMs')),
-    row('first feed card, cold (ms)', pick(cold.app, 'firstCardMs'), pick(cold.bare, 'firstCardMs'), { ratio: 3 }),
-    row('first feed card, warm (ms)', pick(warm.app, 'firstCardMs'), pick(warm.bare, 'firstCardMs'), { ratio: 3 }),
-    row('first contentful paint, hot (ms)', pick(hot.app, 'fcpMs'), pick(hot.bare, 'fcpMs')),
-    row('first feed card, hot (ms)', pick(hot.app, 'firstCardMs'), pick(hot.bare, 'firstCardMs')),
-    row("JS before the page's own first frame, raw (KB)", pick(cold.app, 'jsRawKb'), pick(cold.bare, 'jsRawKb')),
-    row("JS before the page's own first frame, gzip (KB)", pick(cold.app, 'jsGzipKb'), pick(cold.bare, 'jsGzipKb'), { ratio: 2.5 }),
-    row("JS files before the page's own first frame", pick(cold.app, 'jsFiles'), pick(cold.bare, 'jsFiles')),
-    row('requests before the first card', pick(cold.app, 'requestsBeforeCard'), pick(cold.bare, 'requestsBeforeCard')),
-    row('heap after load (MB)', pick(cold.app, 'heapMb'), pick(cold.bare, 'heapMb')),
-    row('scroll: frames per second', pick(scroll.app, 'fps'), pick(scroll.bare, 'fps'), { atLeast: 55 }),
-    row('scroll: 95th-percentile frame (ms)', pick(scroll.app, 'p95FrameMs'), pick(scroll.bare, 'p95FrameMs')),
-    row('scroll: longest frame (ms)', pick(scroll.app, 'longestFrameMs'), pick(scroll.bare, 'longestFrameMs')),
-    row('scroll: long tasks', pick(scroll.app, 'longTasks'), pick(scroll.bare, 'longTasks')),
-    row('scroll: longest task (ms)', pick(scroll.app, 'longestTaskMs'), pick(scroll.bare, 'longestTaskMs'), { atMost: 100 }),
-    row(`bursts of ${BURST_SIZE} offers: frames per second`, pick(bursts, 'fps'), pick(scroll.bare, 'fps')),
+  const loadRows = (data: DataKind): Row[] =>
+    LOAD_KINDS.flatMap((kind) => {
+      const how = `${DATA_TEXT[data]}, ${LOAD_TEXT[kind]}`
+      const runs = loads[data][kind]
+      const bareRuns = loads.bare[kind]
+      return [
+        row(`${how}: first feed card in view (ms)`, pick(runs, 'firstCardMs'), pick(bareRuns, 'firstCardMs'), kind === 'warm' ? undefined : { ratio: 3 }),
+        row(`${how}: first contentful paint (ms)`, pick(runs, 'fcpMs'), pick(bareRuns, 'fcpMs')),
+        row(`${how}: the page's own first frame (ms)`, pick(runs, 'appFrameMs'), pick(bareRuns, 'fcpMs'), kind === 'first' ? { ratio: 2 } : undefined),
+        row(`${how}: shell drawn first (share of runs)`, runs.map((run) => (run.shellShown ? 1 : 0)), null),
+        row(`${how}: requests before the first card`, pick(runs, 'requestsBeforeCard'), pick(bareRuns, 'requestsBeforeCard')),
+      ]
+    })
+  const first = loads.home.first
+  const allRows: Row[] = [
+    ...loadRows('home'),
+    ...loadRows('scripted'),
+    row("JS before the page's own first frame, raw (KB)", pick(first, 'jsRawKb'), pick(loads.bare.first, 'jsRawKb')),
+    row("JS before the page's own first frame, gzip (KB)", pick(first, 'jsGzipKb'), pick(loads.bare.first, 'jsGzipKb'), { ratio: 2.5 }),
+    row("JS files before the page's own first frame", pick(first, 'jsFiles'), pick(loads.bare.first, 'jsFiles')),
+    row("heap after load, stand-in's home (MB)", pick(first, 'heapMb'), pick(loads.bare.first, 'heapMb')),
+    ...(['home', 'scripted'] as const).flatMap((data) => [
+      row(`scroll, ${DATA_TEXT[data]}: frames per second`, pick(scroll[data], 'fps'), pick(scroll.bare, 'fps'), { atLeast: 55 }),
+      row(`scroll, ${DATA_TEXT[data]}: 95th-percentile frame (ms)`, pick(scroll[data], 'p95FrameMs'), pick(scroll.bare, 'p95FrameMs')),
+      row(`scroll, ${DATA_TEXT[data]}: longest frame (ms)`, pick(scroll[data], 'longestFrameMs'), pick(scroll.bare, 'longestFrameMs')),
+      row(`scroll, ${DATA_TEXT[data]}: long tasks`, pick(scroll[data], 'longTasks'), pick(scroll.bare, 'longTasks')),
+      row(`scroll, ${DATA_TEXT[data]}: longest task (ms)`, pick(scroll[data], 'longestTaskMs'), pick(scroll.bare, 'longestTaskMs'), { atMost: 100 }),
+    ]),
+    row(`bursts of ${BURST_SIZE} offers (scripted feed): frames per second`, pick(bursts, 'fps'), pick(scroll.bare, 'fps')),
     row('bursts: 95th-percentile frame (ms)', pick(bursts, 'p95FrameMs'), pick(scroll.bare, 'p95FrameMs'), { atMost: 33 }),
     row('bursts: longest frame (ms)', pick(bursts, 'longestFrameMs'), pick(scroll.bare, 'longestFrameMs')),
     row('bursts: long tasks', pick(bursts, 'longTasks'), pick(scroll.bare, 'longTasks')),
     row('bursts: longest task (ms)', pick(bursts, 'longestTaskMs'), pick(scroll.bare, 'longestTaskMs')),
   ]
-  const loads = [...cold.app, ...cold.bare, ...warm.app, ...warm.bare, ...hot.app, ...hot.bare, ...scroll.app, ...scroll.bare, ...bursts].map((run) => run.load)
+  // a half left out (BENCH_LOAD_ONLY, BENCH_SCROLL_ONLY) has no figures
+  const rows = allRows.filter((r) => Number.isFinite(r.app.min))
+  const loadAverages = [...Object.values(loads).flatMap((byKind) => Object.values(byKind).flat()), ...Object.values(scroll).flat(), ...bursts].map((run) => run.load)
   const machine = {
     date: new Date().toISOString().slice(0, 10),
     chromium: chromiumVersion,
     cores: cpus().length,
-    loadAverage: { min: round(Math.min(...loads)), max: round(Math.max(...loads)) },
+    loadAverage: { min: round(Math.min(...loadAverages)), max: round(Math.max(...loadAverages)) },
     runs: RUNS,
     scrollSeconds: SCROLL_SECONDS,
     cpuSlowdown: CPU_SLOWDOWN,
@@ -473,7 +492,8 @@ async function main(): Promise<void> {
       `Chromium ${machine.chromium}, ${machine.cores} cores, load average ${machine.loadAverage.min}–${machine.loadAverage.max}, ${machine.date})\n`,
   )
   print(rows)
-  writeFileSync(join(OUT, 'first_screen.json'), `${JSON.stringify({ machine, rows, runs: { cold, warm, hot, scroll, bursts } }, null, 2)}\n`)
+  process.stdout.write(`\n${HOW.map((line) => `- ${line}`).join('\n')}\n`)
+  writeFileSync(join(OUT, 'first_screen.json'), `${JSON.stringify({ machine, rows, runs: { loads, scroll, bursts }, how: HOW }, null, 2)}\n`)
 }
 
 main().catch((error: unknown) => {

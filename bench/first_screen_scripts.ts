@@ -6,7 +6,7 @@ import { join } from 'node:path'
 
 import { startDevServer } from '../devserver/server'
 import { REPO_ROOT } from '../devserver/settings'
-import { launchBenchBrowser } from './bench_setup'
+import { launchBenchBrowser, runBench } from './bench_setup'
 import { PHONE_CONTEXT } from './phone_context'
 
 const DIST = join(REPO_ROOT, 'bench', 'out', 'dist_first_screen')
@@ -35,7 +35,10 @@ async function main(): Promise<void> {
         .map((entry) => ({ file: new URL(entry.name).pathname.slice(1), start: Math.round(entry.startTime), beforePaint: entry.startTime < fcp, fcp: Math.round(fcp) }))
     })
     const stats = JSON.parse(readFileSync(join(`${DIST}-stats`, 'build_stats.json'), 'utf8')) as { firstScreen: string[] }
-    const counted = new Set(stats.firstScreen)
+    // as the budget check counts: the page's module script and preload links, and the stats' first-screen chunks
+    const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+    const linked = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g)].map((match) => match[1] ?? '')
+    const counted = new Set([...stats.firstScreen, ...linked])
     for (const entry of seen) process.stdout.write(`${entry.beforePaint ? 'before' : 'after '} ${String(entry.start).padStart(6)} ms  ${counted.has(entry.file) ? 'counted' : '       '}  ${entry.file}\n`)
     process.stdout.write(`first contentful paint at ${seen[0]?.fcp ?? '?'} ms\n`)
   } finally {
@@ -44,7 +47,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`)
-  process.exit(1)
-})
+runBench(main)

@@ -1,7 +1,9 @@
-// The JavaScript a returning user's cold start loads before its first paint, in gzip bytes, against a budget.
-// Reads a production build (dist/ and the stats beside it, written by scripts/build_stats.ts); `npm test` runs it
-// after its build step. Fails naming the chunks and their largest modules when the first screen outgrows the budget,
-// or when the page stops preloading a first-screen chunk.
+// The JavaScript a returning user's start asks for before the page's own first frame, in gzip bytes, against a budget.
+// That is what the page itself asks for at once (its module script and every modulepreload link: the browser fetches
+// them all before the entry runs) and the first-screen chunks of the stats (scripts/build_stats.ts), which must be
+// among them: the same files the first-screen bench lists. Reads a production build (dist/ and the stats beside
+// it); `npm test` runs it after its build step. Fails naming the chunks and their largest modules when they outgrow
+// the budget, or when the page stops preloading a first-screen chunk.
 //   node scripts/first_screen_budget.mjs [--dist dist] [--report] [--why <part of a module path>]
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -9,17 +11,12 @@ import { gzipSync } from 'node:zlib'
 
 import { ROOT } from './deps.mjs'
 
-// The goal is 2.5 times the bare React page of bench/bare (66 KB gzip), about 165 KB. The first screen is under it
-// (React DOM alone is 56 KB of it; the state container, the router's light records, the home tab with its list and
-// the goods card most of the rest: see the README's Performance section), and the budget holds today's figure with
-// a few kilobytes to spare, so a feature that pulls its pages, the HTTP client's code or a kit into the first
-// screen fails here. The main page and its home tab are part of the entry chunk (src/main.tsx imports them), so the
-// first screen carries only the modules it uses, not shared chunks cut for other pages; the asset list's constants
-// are modules of their own in a build (assetsByConstant in scripts/build_stats.ts); the feature texts are sections
-// that join the tables with their feature's code (src/common/l10n/sections/). Raised from 155 to 158 KB when the
-// external-link policy, the session's return and the socket's single reconnect had used the last of the spare: 2.4
-// times the bare page.
-export const BUDGET_BYTES = 158 * 1024
+// The goal is 2.5 times the bare React page of bench/bare (66 KB gzip), about 165 KB. Counted as the browser fetches
+// it, the first frame's JavaScript is about 185 KB (React DOM alone is 56 KB of it; the plugins' web code and the
+// HTTP client, preloaded for the feed's first request, about 28 KB): the budget holds that figure with a few
+// kilobytes to spare, so a feature that pulls its pages, or a kit, into what the page preloads fails here. Until
+// 158 KB it counted only the stats' first-screen chunks, not the preloaded plugin and client code.
+export const BUDGET_BYTES = 189 * 1024
 export const GOAL_BYTES = 165 * 1024
 
 const args = process.argv.slice(2)
@@ -42,7 +39,9 @@ const linked = new Set([...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="mod
 const unlinked = stats.firstScreen.filter((file) => !linked.has(file))
 
 const chunkOf = new Map(stats.chunks.map((chunk) => [chunk.fileName, chunk]))
-const rows = stats.firstScreen.map((file) => {
+// what the browser asks for before the first frame: the page's own links, and a first-screen chunk it fails to link
+const fetched = [...new Set([...linked, ...stats.firstScreen])].filter((file) => existsSync(join(dist, file)))
+const rows = fetched.map((file) => {
   const chunk = chunkOf.get(file)
   const modules = Object.entries(chunk?.modules ?? {}).sort((a, b) => b[1] - a[1])
   return { file, gzip: gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, modules }
@@ -80,7 +79,7 @@ if (why) {
   process.exit(0)
 }
 
-console.log(`first screen: ${kb(total)} gzip in ${rows.length} files before the first paint (budget ${kb(BUDGET_BYTES)}, goal ${kb(GOAL_BYTES)})`)
+console.log(`first screen: ${kb(total)} gzip in ${rows.length} files before the first frame (budget ${kb(BUDGET_BYTES)}, goal ${kb(GOAL_BYTES)})`)
 if (args.includes('--report') || total > BUDGET_BYTES) printChunks()
 if (unlinked.length > 0) console.error(`✖ the page does not preload these first-screen chunks: ${unlinked.join(', ')}`)
 if (total > BUDGET_BYTES) console.error(`✖ the first screen is ${kb(total - BUDGET_BYTES)} over its budget: make an import lazy, or import the value from a file that pulls nothing else`)

@@ -9,7 +9,7 @@ import { prepareStartup } from './app/startup/app_startup'
 import { bridgeLogoutHooks } from './app/startup/logout_hooks'
 import { PrivacyConsentGate } from './common/services/startup/privacy_consent_gate'
 import { installDesignUnits } from './common/style/design_units'
-import { afterFirstPaint, shellShown } from './common/utils/after_first_paint'
+import { shellShown } from './common/utils/after_first_paint'
 import { preloadDioTransport } from './core/network/dio_client'
 import { ProviderScope } from './core/state'
 import { startHomeFeedEarly } from './modules/home/provider/home/home_goods_list_controller'
@@ -19,6 +19,8 @@ import { MainPage } from './modules/main/pages'
 
 // how long the first render waits behind the shell for the feed's first page
 const SHELL_FEED_WAIT_MS = 300
+// how long it waits for what the first request reads (preloaded code and local reads: a few ms when all is well)
+const REQUESTS_READY_WAIT_MS = 100
 
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
@@ -32,17 +34,22 @@ async function main(): Promise<void> {
   notePageLoaded(MainRoute, MainPage)
   // the page may have drawn the home tab's shell (src/app/startup/app_shell.ts): the user sees the frame already
   const isShellShown = shellShown()
-  // the HTTP client's code is out of the entry: asked for before the first paint, it held that paint back; behind
-  // the shell it is asked at once, for the feed's first page below
-  if (isShellShown) preloadDioTransport()
-  else afterFirstPaint(preloadDioTransport)
-  const { savedLanguage } = await prepareStartup()
+  // the HTTP client's code is out of the entry (the page preloads it): asked for now, it is in for the feed's
+  // first page below, which otherwise left only after the first frame had been drawn
+  preloadDioTransport()
+  const { savedLanguage, requestsReady } = await prepareStartup()
   const container = createAppContainer()
   setAppContainer(container)
   bridgeLogoutHooks(container)
-  // behind the shell the first render waits a little for the feed's first page, so the first frame after the shell
-  // has cards; a slow answer is drawn when it comes, as on any start
-  if (isShellShown && PrivacyConsentGate.agreed === true) await Promise.race([startHomeFeedEarly(container), delay(SHELL_FEED_WAIT_MS)])
+  // after consent the home's first request is its feed's first page, sent before the first render: the login and
+  // the plugins it reads load in tasks of their own, which waited behind the render and the first frame's drawing.
+  // Behind the shell the first render waits a little for the answer, so the first frame after the shell has cards
+  // (a slow answer is drawn when it comes, as on any start)
+  if (PrivacyConsentGate.agreed === true) {
+    if (isShellShown) await Promise.race([requestsReady, delay(REQUESTS_READY_WAIT_MS)])
+    const feedIn = startHomeFeedEarly(container)
+    if (isShellShown) await Promise.race([feedIn, delay(SHELL_FEED_WAIT_MS)])
+  }
   createRoot(root).render(
     <StrictMode>
       <ProviderScope container={container}>

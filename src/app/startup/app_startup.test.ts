@@ -7,6 +7,7 @@ import { setVerboseLogging } from '../../core/log/logger'
 import { Notifier, notifierProvider } from '../../core/state'
 import { setPreferencesForTests } from '../../platform/preferences'
 import { FakePreferences } from '../../platform/preferences/fake_preferences'
+import { setSecureStorageForTests } from '../../platform/secure_storage'
 import { createAppContainer } from './app_container'
 import { prepareStartup } from './app_startup'
 import { SdkInitializer } from './sdk_initializer'
@@ -119,5 +120,23 @@ describe('the app container', () => {
     container.read(user.notifier).signIn(UserCenterModel.fromJson({ userinfo: { id: 7, nickname: '小蜥' } }))
     expect(kit.net.logs.filter((line) => line.includes('Provider'))).toEqual([])
     container.dispose()
+  })
+})
+
+describe('what the first request reads', () => {
+  it.each<{ name: string; stored: Record<string, string>; isTokenBroken: boolean }>([
+    { name: 'before consent', stored: {}, isTokenBroken: false },
+    { name: 'after consent', stored: { agreeProtocol: 'true' }, isTokenBroken: false },
+    { name: 'after consent, the stored login unreadable', stored: { agreeProtocol: 'true' }, isTokenBroken: true },
+  ])('$name: settles without failing, so the first render never waits on it for long', async ({ stored, isTokenBroken }) => {
+    setUpStartupTestKit()
+    withStore(stored)
+    if (isTokenBroken) setSecureStorageForTests({ isEncrypted: false, get: () => Promise.reject(new Error('keystore gone')), set: () => Promise.resolve(), remove: () => Promise.resolve() })
+    try {
+      const { requestsReady } = await prepareStartup()
+      await expect(requestsReady).resolves.toBeUndefined()
+    } finally {
+      setSecureStorageForTests(null)
+    }
   })
 })
