@@ -1,5 +1,6 @@
 import '../l10n/live_l10n'
 
+import { BidRest } from '../../../common/utils/bid_rest'
 import { logger } from '../../../core/log/logger'
 import { shortenPullUrlForLog } from '../../../core/log/stream_url_log'
 import type { AsyncValue, Ref } from '../../../core/state'
@@ -41,6 +42,7 @@ export function sessionClosedFrom(liveId: string, play: LiveAnchorPlayModel | nu
 /** A viewer's room: loads once the socket is ready, bids one step, pays deposits, follows, chats. */
 export class LiveViewerMainController extends LiveRoomController {
   private readonly bidFlight = new SingleFlight()
+  private bidRest = new BidRest()
   private followToggle = new GuardedToggle<'shop'>()
   readonly role = 'viewer'
   private isLoading = false
@@ -50,6 +52,9 @@ export class LiveViewerMainController extends LiveRoomController {
     const toggle = new GuardedToggle<'shop'>()
     this.followToggle = toggle
     ref.onDispose(() => toggle.dispose())
+    const rest = new BidRest()
+    this.bidRest = rest
+    ref.onDispose(() => rest.dispose())
     const initial = this.initialRoom(ref)
     this.subscribeLiveStream()
     const unsubscribe = ref.read(liveSocketSessionProvider).shakeSuccessStream.subscribe(() => {
@@ -144,10 +149,17 @@ export class LiveViewerMainController extends LiveRoomController {
     }
   }
 
-  /** One step above the current price on the room's current auction item; taps while a bid is on its way send nothing. */
+  /**
+   * One step above the current price on the room's current auction item; taps while a bid is on its way send
+   * nothing, nor do taps after an accepted bid until the room's offer for it is in (or `BID_REST_MS` passed).
+   */
   async bidOneStep(context: LivePageContext): Promise<void> {
     // the loading overlay does not stop a second tap: a second bid would outbid the bidder himself
     await this.bidFlight.run(() => this.bidOneStepOnce(context))
+  }
+
+  protected onOfferSeen(goodsId: number | null, price: number | null): void {
+    this.bidRest.seen(goodsId, price)
   }
 
   private async bidOneStepOnce(context: LivePageContext): Promise<void> {
@@ -171,6 +183,8 @@ export class LiveViewerMainController extends LiveRoomController {
     if (result?.status === 'needDeposit' && result.token && result.orderItem && this.mounted) {
       this.patch({ pendingLiveBidDeposit: Object.freeze({ token: result.token, orderItem: result.orderItem }) })
     }
+    // the price the next tap would read is the one before this bid until the offer frame moves it
+    if (result?.status === 'success' && this.mounted) await this.bidRest.wait(goodsId, first)
   }
 
   /** Pays the current item's deposit ahead of bidding. */

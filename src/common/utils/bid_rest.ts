@@ -1,0 +1,47 @@
+// After an accepted bid the bid button rests until the socket's offer for that bid is in: a second tap before it
+// reads the old price, bids one step above the buyer's own bid and outbids him.
+
+/** How long a bid button rests at most after an accepted bid when the offer frame does not come. */
+export const BID_REST_MS = 1000
+
+interface Waiter {
+  readonly goodsId: number
+  readonly price: number
+  readonly done: () => void
+}
+
+/** The waits of accepted bids for their offer frames; one per controller, disposed with it. */
+export class BidRest {
+  private waiters: Waiter[] = []
+
+  /** Resolves when an offer for the goods at the price or above is seen, or after `ms`, whichever is first. */
+  wait(goodsId: number, price: number, ms: number = BID_REST_MS): Promise<void> {
+    return new Promise((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | null = null
+      const waiter: Waiter = {
+        goodsId,
+        price,
+        done: () => {
+          if (timer !== null) clearTimeout(timer)
+          timer = null
+          this.waiters = this.waiters.filter((each) => each !== waiter)
+          resolve()
+        },
+      }
+      this.waiters.push(waiter)
+      timer = setTimeout(waiter.done, ms)
+    })
+  }
+
+  /** An offer frame of the goods; a price that cannot be read ends every wait of the goods (the price has moved). */
+  seen(goodsId: number | null, price: number | null): void {
+    for (const waiter of [...this.waiters]) {
+      if (waiter.goodsId === goodsId && (price === null || price >= waiter.price)) waiter.done()
+    }
+  }
+
+  /** Ends every wait (the page has gone). */
+  dispose(): void {
+    for (const waiter of [...this.waiters]) waiter.done()
+  }
+}
