@@ -13,9 +13,12 @@ interface Waiter {
 /** The waits of accepted bids for their offer frames; one per controller, disposed with it. */
 export class BidRest {
   private waiters: Waiter[] = []
+  // the server may push the offer before it answers the bid: a frame already in ends the rest at once
+  private readonly lastSeen = new Map<number, number>()
 
   /** Resolves when an offer for the goods at the price or above is seen, or after `ms`, whichever is first. */
   wait(goodsId: number, price: number, ms: number = BID_REST_MS): Promise<void> {
+    if ((this.lastSeen.get(goodsId) ?? Number.NEGATIVE_INFINITY) >= price) return Promise.resolve()
     return new Promise((resolve) => {
       let timer: ReturnType<typeof setTimeout> | null = null
       const waiter: Waiter = {
@@ -35,6 +38,7 @@ export class BidRest {
 
   /** An offer frame of the goods; a price that cannot be read ends every wait of the goods (the price has moved). */
   seen(goodsId: number | null, price: number | null): void {
+    if (goodsId !== null && price !== null) this.lastSeen.set(goodsId, Math.max(price, this.lastSeen.get(goodsId) ?? price))
     for (const waiter of [...this.waiters]) {
       if (waiter.goodsId === goodsId && (price === null || price >= waiter.price)) waiter.done()
     }

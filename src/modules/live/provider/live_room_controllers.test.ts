@@ -195,11 +195,19 @@ describe('viewer bids and deposits', () => {
       { name: "another item's offer does not", frame: offer(500, 9999), gap: 200, bids: 1 },
       { name: 'an offer below the bid does not', frame: offer(110), gap: 200, bids: 1 },
       { name: 'no frame: the rest ends after BID_REST_MS', frame: null, gap: BID_REST_MS, bids: 2 },
-    ])('$name', async ({ frame, gap, taps = 2, bids }) => {
+      { name: 'a frame pushed before the answer ends it at once', frame: offer(120), early: true, gap: 200, bids: 2 },
+    ])('$name', async ({ frame, early = false, gap, taps = 2, bids }) => {
       const { t, controller } = await roomWithItem()
+      if (early && frame) {
+        const send = t.source.submitLiveAuctionOffer
+        t.source.submitLiveAuctionOffer = async (...args) => {
+          t.socket.push(frame)
+          return send(...args)
+        }
+      }
       const runs = [controller.bidOneStep(page)]
       await vi.advanceTimersByTimeAsync(0)
-      if (frame) t.socket.push(frame)
+      if (frame && !early) t.socket.push(frame)
       for (let tap = 1; tap < taps; tap += 1) {
         await vi.advanceTimersByTimeAsync(gap)
         runs.push(controller.bidOneStep(page))
