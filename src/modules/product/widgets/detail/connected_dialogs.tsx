@@ -29,6 +29,7 @@ function BidSheet({ product, hasBid, onOpenNotice, close }: BidSheetProps) {
       maxPrice={product.maxPrice}
       markup={product.markup}
       bond={product.bond}
+      autoMarkup={product.auctionStaticData?.auto_markup ?? 0}
       endTime={product.auctionDynamicData?.origin_auctiontime ?? null}
       hasBid={hasBid}
       handOffer={record ? { offerPrice: record.offer_price ?? [], selfMaxPrice: record.self_max_price ?? 0 } : null}
