@@ -13,7 +13,7 @@ import { liveRecapOf } from '../../data/live_replay_models'
 import { type LiveReplaySource, liveReplaySourceProvider } from '../../provider/live_replay_controllers'
 import { LiveEndSummaryPage } from './live_end_summary_page'
 
-const SummaryRoute = defineRoute<LiveEndSummaryRouteArgs>({ name: LiveEndSummaryRoute.name, page: LiveEndSummaryPage })
+const SummaryRoute = defineRoute<LiveEndSummaryRouteArgs>({ name: LiveEndSummaryRoute.name, page: LiveEndSummaryPage, parseArgs: null })
 
 beforeEach(() => {
   setScreenSize({ width: 375, height: 812 })
