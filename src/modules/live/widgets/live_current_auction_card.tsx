@@ -13,10 +13,11 @@ import { liveAuctionRemainingSeconds } from '../utils/live_auction_timing'
 import { LiveAuctionSyncedCountdown } from './live_auction_synced_countdown'
 import { installLiveWidgetsSheet } from './live_widgets_sheet'
 
-/** ¥120 for a whole price, ¥99.50 otherwise, ¥0 without one. */
+/** ¥120 for a whole price, ¥99.50 otherwise, ¥0 without one, ¥-- for one that is no price (1e22, −5). */
 export function formatAuctionCardPrice(price: number | null): string {
+  if (price === null) return '0'
   const cents = toCents(price)
-  if (cents === null) return '0'
+  if (cents === null || cents < 0) return '--'
   return cents % 100 === 0 ? formatMoney(price) : formatMoneyFixed(price)
 }
 

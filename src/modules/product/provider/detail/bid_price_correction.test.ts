@@ -83,7 +83,9 @@ describe('goods price text', () => {
     [25.0, '25'],
     [12.5, '12.5'],
     [0.01, '0.01'],
-    [Number.NaN, '0'],
+    [Number.NaN, '--'],
+    [null, '--'],
+    [-5, '--'],
   ])('%s → %s', (value, want) => {
     expect(formatGoodsPrice(value)).toBe(want)
   })

@@ -1,3 +1,5 @@
+import { formatMoney } from '../../../../common/utils/money'
+
 /** What the price check decided: send `price` as it is, or put it into the field instead. */
 export interface PriceCorrectionResult {
   readonly isValid: boolean
@@ -102,8 +104,7 @@ export function quickBidAmounts(rules: BidPriceRules, count = 3): readonly (numb
   })
 }
 
-/** The one price text of goods detail: 25.0 → "25", 12.5 → "12.5", 0.01 → "0.01". */
-export function formatGoodsPrice(value: number): string {
-  // the shortest decimal text already drops a ".0"
-  return Number.isFinite(value) ? String(value) : '0'
+/** The one price text of goods detail: 25.0 → "25", 12.5 → "12.5", 0.01 → "0.01"; "--" for what is no price. */
+export function formatGoodsPrice(value: number | null): string {
+  return formatMoney(value, { unsigned: true })
 }

@@ -147,6 +147,21 @@ describe('bid dialog submit', () => {
   })
 })
 
+describe('bid dialog amounts', () => {
+  it.each([
+    { name: 'a highest price that is no amount', options: { maxPrice: null }, price: '￥--', fees: '加价 10元 丨 保证金 50元' },
+    { name: 'a markup that is no amount', options: { markup: null }, price: '￥100', fees: '加价 --元 丨 保证金 50元' },
+    { name: 'a bond that is no amount still takes the bid', options: { bond: null }, price: '￥100', fees: '加价 10元 丨 保证金 --元', canBid: true },
+  ])('$name', ({ options, price, fees, canBid = false }) => {
+    open(options)
+    expect(screen.getByTestId('bid-current-price').textContent).toBe(price)
+    expect(screen.getByText(fees)).toBeInTheDocument()
+    if (!canBid) expect(screen.getByRole('button', { name: '加一手' })).toHaveTextContent('￥--')
+    type('200')
+    expect(submitButton()).toHaveAttribute('aria-disabled', String(!canBid))
+  })
+})
+
 describe('bid dialog state', () => {
   it('a bid of more figures than any amount is drawn smaller, whole, and cannot be sent', async () => {
     const { submit } = open()

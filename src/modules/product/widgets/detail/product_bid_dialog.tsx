@@ -36,9 +36,10 @@ export interface BidAnswerLike {
 
 export interface ProductBidDialogProps<R extends BidAnswerLike> {
   readonly goodsId: number
-  readonly maxPrice: number
-  readonly markup: number
-  readonly bond: number
+  /** Null when the server's value is no amount: it reads "--" and no bid can be sent. */
+  readonly maxPrice: number | null
+  readonly markup: number | null
+  readonly bond: number | null
   /** 1: bids sit on the bid ladder, and so do the quick keys' amounts. */
   readonly autoMarkup?: number
   /** End of the auction in Unix seconds; none while it is not known. */
@@ -58,9 +59,13 @@ export interface ProductBidDialogProps<R extends BidAnswerLike> {
 }
 
 /** The quick-add amounts: the server's next valid bids, else steps above the price that the price check accepts. */
-export function quickAddAmounts(maxPrice: number, markup: number, handOffer: BidHandOffer | null, autoMarkup = 0): readonly (number | null)[] {
+export function quickAddAmounts(maxPrice: number | null, markup: number | null, handOffer: BidHandOffer | null, autoMarkup = 0): readonly (number | null)[] {
+  if (maxPrice === null || markup === null) return [null, null, null]
   return quickBidAmounts({ maxPrice, markup, autoMarkup, offerPrices: handOffer?.offerPrice ?? [] })
 }
+
+// the sheet's figures are whole yuan
+const wholeOrMissing = (value: number | null) => (value === null ? '--' : amountText(value))
 
 const QUICK_LABELS = ['加一手', '加两手', '加三手'] as const
 
@@ -114,9 +119,10 @@ export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidD
   const correctedAt = useRef<number | null>(null)
 
   const bid = readAmount(bidText)
-  const isBelow = bid > 0 && bid < maxPrice
+  const isBelow = bid > 0 && maxPrice !== null && bid < maxPrice
   const isEnded = endTime !== null && endTime !== undefined && now() >= endTime * 1000
-  const canSubmit = !isEnded && goodsId > 0 && hasAgreed && bid > 0 && !isBelow && !isSending
+  const hasPrices = maxPrice !== null && markup !== null
+  const canSubmit = hasPrices && !isEnded && goodsId > 0 && hasAgreed && bid > 0 && !isBelow && !isSending
   const quick = quickAddAmounts(maxPrice, markup, handOffer, props.autoMarkup ?? 0)
   // figures past any amount read as no bid; say so rather than leave the button grey without a word
   const isTooLarge = bidText !== '0' && bid === 0
@@ -144,9 +150,9 @@ export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidD
       </Txt>
       <Row align="baseline" gap={8}>
         <Txt size={24} weight={700} color={isBelow ? 'price' : 'orange'} font="figure" data-testid="bid-current-price">
-          {`￥${amountText(maxPrice)}`}
+          {`￥${wholeOrMissing(maxPrice)}`}
         </Txt>
-        <Txt size={12} color="white" style={{ opacity: 0.6 }}>{`加价 ${Math.trunc(markup)}元 丨 保证金 ${Math.trunc(bond)}元`}</Txt>
+        <Txt size={12} color="white" style={{ opacity: 0.6 }}>{`加价 ${wholeOrMissing(markup)}元 丨 保证金 ${wholeOrMissing(bond)}元`}</Txt>
       </Row>
       <Row align="center" gap={6}>
         <Txt size={14} color="white">
