@@ -4,6 +4,12 @@
 /** How long a bid button rests at most after an accepted bid when the offer frame does not come. */
 export const BID_REST_MS = 1000
 
+/**
+ * How long it rests at least: on a fast network the frame is in before the second tap of a burst, and no one
+ * taps again on a price they have not had time to see move; the taps of one burst are one bid.
+ */
+export const BID_BURST_MS = 300
+
 interface Waiter {
   readonly goodsId: number
   readonly price: number
@@ -16,8 +22,16 @@ export class BidRest {
   // the server may push the offer before it answers the bid: a frame already in ends the rest at once
   private readonly lastSeen = new Map<number, number>()
 
-  /** Resolves when an offer for the goods at the price or above is seen, or after `ms`, whichever is first. */
+  /**
+   * Resolves when an offer for the goods at the price or above is seen, or after `ms`, whichever is first, and
+   * not before `BID_BURST_MS`.
+   */
   wait(goodsId: number, price: number, ms: number = BID_REST_MS): Promise<void> {
+    const burst = new Promise<void>((resolve) => setTimeout(resolve, Math.min(BID_BURST_MS, ms)))
+    return Promise.all([this.frameOrTimeout(goodsId, price, ms), burst]).then(() => undefined)
+  }
+
+  private frameOrTimeout(goodsId: number, price: number, ms: number): Promise<void> {
     if ((this.lastSeen.get(goodsId) ?? Number.NEGATIVE_INFINITY) >= price) return Promise.resolve()
     return new Promise((resolve) => {
       let timer: ReturnType<typeof setTimeout> | null = null

@@ -4,7 +4,7 @@ import { BidRest } from '../../../common/utils/bid_rest'
 import { logger } from '../../../core/log/logger'
 import { shortenPullUrlForLog } from '../../../core/log/stream_url_log'
 import type { AsyncValue, Ref } from '../../../core/state'
-import { asyncData, family, guardAsync, GuardedToggle, notifierProvider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
+import { asyncData, family, guardAsync, GuardedToggle, Notifier, notifierProvider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
 import { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 import { offerPriceText } from '../data/live_offer'
 import { LiveAnchorPlayModel } from '../data/live_play_models'
@@ -38,6 +38,22 @@ export function sessionClosedFrom(liveId: string, play: LiveAnchorPlayModel | nu
     userNo: detail?.userNo ?? null,
   })
 }
+
+class BidRestingController extends Notifier<boolean> {
+  build(): boolean {
+    return false
+  }
+
+  set(isResting: boolean): void {
+    if (this.mounted) this.state = isResting
+  }
+}
+
+/** The room's bid button rests after an accepted bid (until the room shows it); apart from the room state, so the card alone redraws. */
+export const liveBidRestingProvider = family((_key: LiveRoomKey) => notifierProvider(() => new BidRestingController()), {
+  name: 'liveBidRestingProvider',
+  key: liveRoomKeyText,
+})
 
 /** A viewer's room: loads once the socket is ready, bids one step, pays deposits, follows, chats. */
 export class LiveViewerMainController extends LiveRoomController {
@@ -184,7 +200,12 @@ export class LiveViewerMainController extends LiveRoomController {
       this.patch({ pendingLiveBidDeposit: Object.freeze({ token: result.token, orderItem: result.orderItem }) })
     }
     // the price the next tap would read is the one before this bid until the offer frame moves it
-    if (result?.status === 'success' && this.mounted) await this.bidRest.wait(goodsId, first)
+    if (result?.status === 'success' && this.mounted) {
+      const resting = this.ref.read(liveBidRestingProvider(this.key).notifier)
+      resting.set(true)
+      await this.bidRest.wait(goodsId, first)
+      resting.set(false)
+    }
   }
 
   /** Pays the current item's deposit ahead of bidding. */

@@ -31,6 +31,8 @@ export interface LiveCurrentAuctionCardProps {
   readonly isHost: boolean
   readonly onStartOffer?: () => void
   readonly onBid?: () => void
+  /** After an accepted bid, until the room shows it: the bid button takes no tap. */
+  readonly isBidResting?: boolean
   readonly onLotDetail?: () => void
   readonly onPrepayDeposit?: () => void
   readonly onCountdownEnd?: () => void
@@ -68,7 +70,7 @@ function Link({ text, onTap }: { readonly text: string; readonly onTap?: () => v
 }
 
 /** The card of the item under the hammer; every action is a callback. */
-export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, onLotDetail, onPrepayDeposit, onCountdownEnd, priceText, leaderText, footRef }: LiveCurrentAuctionCardProps) {
+export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, isBidResting = false, onLotDetail, onPrepayDeposit, onCountdownEnd, priceText, leaderText, footRef }: LiveCurrentAuctionCardProps) {
   installLiveWidgetsSheet()
   const tr = useTr()
   const showsCountdown = (liveAuctionRemainingSeconds(auction) ?? 0) > 0
@@ -88,7 +90,7 @@ export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, o
       )
   } else if (auction.canBid) {
     action = (
-      <button type="button" className="lcac-action" onClick={onBid}>
+      <button type="button" className={isBidResting ? 'lcac-action lcac-action-resting' : 'lcac-action'} aria-disabled={isBidResting} onClick={onBid}>
         <YAssetImage path={assetsImagesLiveBidWebp} width={27} height={27} />
         {tr('live_current_auction_bid')}
       </button>

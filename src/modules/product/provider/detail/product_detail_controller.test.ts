@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { BroadcastStream } from '../../../../common/services/im/broadcast_stream'
-import { BID_REST_MS } from '../../../../common/utils/bid_rest'
+import { BID_BURST_MS, BID_REST_MS } from '../../../../common/utils/bid_rest'
 import { GoodsMessage, OfferMessage, SysMessage } from '../../../../common/services/im/system_messages'
 import type { ImConnectionStatus, SystemStreamMessage } from '../../../../common/services/im/ws_service'
 import { ProviderContainer } from '../../../../core/state'
@@ -330,7 +330,8 @@ describe('after an accepted bid the next one rests until the socket shows it', (
   it.each([
     { name: 'a tap 200 ms later sends nothing', frame: null, after: 200, want: 1 },
     { name: 'a tap 50 ms later sends nothing', frame: null, after: 50, want: 1 },
-    { name: 'the offer frame for the bid ends the rest', frame: { goods_id: 123, price: 150 }, after: 200, want: 2 },
+    { name: 'a tap 100 ms after the frame is still the same burst', frame: { goods_id: 123, price: 150 }, after: 100, want: 1 },
+    { name: 'the offer frame for the bid ends the rest once the burst is over', frame: { goods_id: 123, price: 150 }, after: BID_BURST_MS, want: 2 },
     { name: 'an offer below the bid keeps it', frame: { goods_id: 123, price: 140 }, after: 200, want: 1 },
     { name: "another item's offer keeps it", frame: { goods_id: 124, price: 999 }, after: 200, want: 1 },
     { name: 'without a frame it ends after BID_REST_MS', frame: null, after: BID_REST_MS, want: 2 },
@@ -344,10 +345,11 @@ describe('after an accepted bid the next one rests until the socket shows it', (
     expect(bids()).toHaveLength(want)
   })
 
-  it('a frame that came before the answer ends the rest at once', async () => {
+  it('a frame that came before the answer ends the rest with the burst', async () => {
     const { controller } = await open(AUCTION)
     stream.publish(offer({ goods_id: 123, price: 150 }))
     await controller.submitBid(150)
+    await vi.advanceTimersByTimeAsync(BID_BURST_MS)
     await controller.submitBid(160)
     expect(bids()).toEqual(['bid:123:150.0', 'bid:123:160.0'])
   })
