@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { BroadcastStream } from '../../../../common/services/im/broadcast_stream'
-import { BID_BURST_MS, BID_REST_MS } from '../../../../common/utils/bid_rest'
 import { GoodsMessage, OfferMessage, SysMessage } from '../../../../common/services/im/system_messages'
 import type { ImConnectionStatus, SystemStreamMessage } from '../../../../common/services/im/ws_service'
+import { BID_BURST_MS, BID_REST_MS } from '../../../../common/utils/bid_rest'
 import { ProviderContainer } from '../../../../core/state'
 import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
 import { AuctionGoodsDetailStaticModel } from '../../data/detail/auction_goods_detail_static_model'
