@@ -84,6 +84,21 @@ describe('goods detail in the browser', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  // the detail showed "当前最高价 ￥ 1e+22" and "起拍价-5元", with "我要竞价" still offered
+  it('amounts that are no amounts read "--", and no bid can be started on them', async () => {
+    await control.script({ path: '/api/zazadira/auction_goods/detail', body: answer({ ...auctionDetail, starting_price: -5, postage: 1e22 }), times: 20 })
+    await control.script({ path: '/api/zazadira/auction_goods/dynamicData', body: answer({ ...auctionDynamic, max_price: 'abc', starting_price: -5 }), times: 20 })
+    const { page, consoleErrors } = await openPage(`${PAGE}?id=301&type=auction`)
+    await page.getByText('当前最高价').waitFor()
+    expect(await page.getByTestId('detail-price').textContent()).toBe('--')
+    expect(await page.getByTestId('bar-price').textContent()).toBe('￥--')
+    await page.getByText('起拍价--元').waitFor()
+    await page.getByText('丨邮费--元').waitFor()
+    expect(await page.getByRole('button', { name: '我要竞价' }).getAttribute('aria-disabled')).toBe('true')
+    await settledScreenshot(page, 'goods_detail-odd-amounts')
+    expect(consoleErrors).toEqual([])
+  })
+
   it('scrolling down turns the bar white with the shop name; the more sheet and the share sheet open', async () => {
     await serveAuction()
     const { page } = await openPage(`${PAGE}?id=301&type=auction`)

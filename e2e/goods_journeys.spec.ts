@@ -180,3 +180,27 @@ describe('signed-in goods journeys', () => {
     expect(sent?.body).toMatchObject({ content: '举报商品', type: '3' })
   })
 })
+
+describe('a ladder auction\'s bid sheet', () => {
+  beforeEach(() => control.reset())
+
+  // 5002 (¥308) bids on the ladder: without the server's next bids the keys offered 318, 328 and 338, which
+  // "我要出价" then corrected, and a double tap sent the corrected bid unseen
+  it("offers only ladder bids, and a key's bid goes out as shown", async () => {
+    const { page, consoleErrors } = await signedInHome(TEST_ACCOUNT)
+    await control.script({ path: '/api/zazadira/auction_goods/handOffer', body: { code: 1, msg: '', data: { self_max_price: 0 } }, times: 5 })
+    await openFromFeed(page, '玉米蛇 雪花 母 苗子')
+    const sheet = await openBidSheet(page)
+    const keys = await Promise.all(['加一手', '加两手', '加三手'].map((name) => sheet.getByRole('button', { name }).textContent()))
+    expect(keys).toEqual(['￥320加一手', '￥335加两手', '￥350加三手'])
+    await sheet.getByText('您下一次的有效出价：￥').locator('xpath=following-sibling::*[1]').filter({ hasText: '320.00' }).waitFor()
+    await settledScreenshot(page, 'goods_journeys-ladder-keys')
+    await sheet.getByRole('button', { name: '加两手' }).tap()
+    if ((await sheet.getByRole('checkbox', { name: '我已经阅读并知晓' }).getAttribute('aria-checked')) !== 'true') await sheet.getByRole('checkbox', { name: '我已经阅读并知晓' }).tap()
+    await sheet.getByRole('button', { name: '我要出价' }).dblclick()
+    await expect.poll(async () => (await control.apiRequests(OFFER_PATH)).length, { timeout: 10_000 }).toBe(1)
+    expect((await control.apiRequests(OFFER_PATH))[0]?.body.bin).toBe('335.0')
+    expect(await page.getByText(CORRECTED_TOAST).count()).toBe(0)
+    expect(faults(consoleErrors)).toEqual([])
+  })
+})

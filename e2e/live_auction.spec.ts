@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import { control, openPage, settledScreenshot } from './support/harness'
+import { control, framesDrawn, openPage, settledScreenshot } from './support/harness'
 
 const PAGE = '/e2e/pages/live_auction.html'
 
@@ -10,6 +10,24 @@ async function openRoom(query: string): Promise<Page> {
   await page.getByRole('region', { name: '当前拍品' }).waitFor({ timeout: 20_000 })
   return page
 }
+
+const LIVE_OFFER = '/api/zazadira/auction_offline/offer'
+
+/** Taps the button's centre at the given offsets in ms, in the page's own clock. */
+async function tapsAt(page: Page, name: string, offsets: readonly number[]): Promise<void> {
+  const button = page.getByRole('button', { name })
+  await button.waitFor()
+  await button.evaluate(async (element, at) => {
+    const rect = element.getBoundingClientRect()
+    const x = rect.left + rect.width / 2
+    const y = rect.top + rect.height / 2
+    const tap = () => document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }))
+    await Promise.all(at.map((ms) => new Promise<void>((resolve) => setTimeout(() => (tap(), resolve()), ms))))
+  }, offsets)
+}
+
+// after an accepted bid the button rests until the room shows the bid
+const bidReady = (page: Page) => page.locator('button[aria-disabled="false"]', { hasText: '加一手' }).waitFor({ timeout: 10_000 })
 
 const price = (page: Page) => page.getByTestId('live-auction-price').textContent()
 const seconds = async (page: Page) => Number((await page.getByRole('timer', { name: '倒计时' }).textContent())?.replace('秒', ''))
@@ -37,9 +55,26 @@ describe('a viewer in the demo live room', () => {
       await page.getByRole('status').filter({ hasText: '¥100' }).waitFor({ timeout: 10_000 })
       await page.getByTestId('live-auction-leader').waitFor({ timeout: 10_000 })
     }
+    await bidReady(bidder)
     await bidder.getByRole('button', { name: '加一手' }).click()
     for (const page of [bidder, watcher]) await expect.poll(() => price(page), { timeout: 10_000 }).toBe('¥110')
     await settledScreenshot(watcher, 'live_auction_after_bid_second_viewer')
+  })
+
+  // on a fast network two taps 200 ms apart placed two accepted bids (the second over the bidder's own), a triple tap too
+  it('"加一手" rests after an accepted bid until the room shows it: two taps 200 ms apart, then a triple tap, place two bids', async () => {
+    const bidder = await openRoom('account=13800000000')
+    await tapsAt(bidder, '加一手', [0, 200])
+    await expect.poll(() => price(bidder), { timeout: 10_000 }).toBe('¥100')
+    await bidder.getByTestId('live-auction-leader').waitFor({ timeout: 10_000 })
+    // the rest ends with the offer frame: the room shows the bid, and the next tap bids again
+    await bidReady(bidder)
+    await tapsAt(bidder, '加一手', [0, 40, 80])
+    await expect.poll(() => price(bidder), { timeout: 10_000 }).toBe('¥110')
+    // long enough for a tap that got through to reach the stand-in and move the price on
+    await framesDrawn(bidder, 60)
+    expect(await price(bidder)).toBe('¥110')
+    expect((await control.apiRequests(LIVE_OFFER)).length).toBe(2)
   })
 
   it('the card follows the socket: a last-second end shows the urgency, the finish removes the card', async () => {

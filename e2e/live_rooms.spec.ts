@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 
 import { TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { control, settledScreenshot } from './support/harness'
-import { goLive, signedInFromRoomLink } from './support/live_flows'
+import { goLive, merchantOnAir, signedInFromRoomLink } from './support/live_flows'
 
 const ASSISTANT_ACCOUNT = { phone: '13400000000', password: 'test1234' }
 
@@ -106,5 +106,25 @@ describe('live rooms', () => {
     await settledScreenshot(page, 'live-assistant-room-tools')
     await tools.getByRole('button', { name: '关闭' }).click()
     await settledScreenshot(page, 'live-assistant-room')
+  })
+})
+
+describe("a merchant's own live", () => {
+  beforeEach(() => control.reset())
+
+  // a live started in the run could not be reached by a tap from any other account
+  it('is found by another account on the home feed and entered from its card', async () => {
+    const title = '南山守宫今晚上新'
+    const merchant = await merchantOnAir(title)
+    await merchant.room.getByRole('button', { name: '去通知＞' }).waitFor()
+
+    const viewer = await signedInFromRoomLink(UNVERIFIED_ACCOUNT)
+    const card = viewer.page.getByText(title).first()
+    await card.waitFor({ timeout: 15_000 })
+    await settledScreenshot(viewer.page, 'live_rooms-own-live-on-feed')
+    await card.click()
+    const room = viewer.page.locator('[data-route="LiveStreamingViewerRoute"]')
+    await room.getByTestId('live-top-header').getByText('南山守宫爬宠馆').waitFor({ timeout: 15_000 })
+    await settledScreenshot(viewer.page, 'live_rooms-own-live-entered')
   })
 })

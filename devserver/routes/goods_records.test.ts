@@ -60,6 +60,19 @@ describe('one record per auction goods', () => {
     expect(card.offers).toBe(Number(before.offers) + 1)
   })
 
+  // "为你推荐" read the fixture's ¥308 and 14 bids for goods whose detail had moved on with the run's bids
+  it('the recommendations beside a goods show the run\'s bids, as the feed and the detail do', async () => {
+    for (let i = 0; i < 6; i++) nextHomeTick(server.world(), Math.floor(Date.now() / 1000))
+    const detail = (await call('/api/zazadira/auction_goods/detail', { id: 5006 }, '', 'GET')).data ?? {}
+    const recommended = detail.like_list as Json[]
+    expect(recommended.length).toBeGreaterThan(0)
+    for (const goods of recommended) {
+      const shown = figures(await detailOf(goods.auction_goods_id))
+      expect({ price: shown.price, offers: shown.offers }, String(goods.auction_goods_id)).toEqual({ price: Number(goods.max_price), offers: goods.offers })
+    }
+    expect(recommended.map((goods) => Object.keys(goods).filter((key) => ['ends_in', 'started_ago', 'listed_ago'].includes(key)))).toEqual(recommended.map(() => []))
+  })
+
   it('a published auction opens in its detail with what was published', async () => {
     const login = await call('/api/user_center/login', { client_id: 'cid-1', country_code: '86', account: TEST_ACCOUNT.mobile, type: 3, password: TEST_ACCOUNT.password })
     const token = String((login.data?.userinfo as Json).token)

@@ -1,9 +1,11 @@
 import { fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
+import { type StartedLive, startedLives } from '../started_lives'
 import { SELF_HOST_PLACEHOLDER } from '../static_files'
 import { type World, worldState } from '../world'
 import { accountUserId } from './auth'
 import { releasedHomeGoods } from './publish'
+import { isFollowingShop } from './rank'
 import { positiveInt, type Route, type RouteContext } from './route'
 
 // The home tab: adverts and start-up modules, the four goods feeds, followed shops and goods.
@@ -129,6 +131,29 @@ function liveRoom(live: LiveFixture, epoch: number, host: string | undefined): R
   return preview_in === undefined ? room : { ...room, live_preview_time: dateTimeText(epoch + preview_in) }
 }
 
+// a live started in this run, as the feed's live card of a real one: it plays the test stream in place
+function startedLiveCard(live: StartedLive): LiveFixture {
+  return {
+    id: Number(live.liveid),
+    liveid: live.liveid,
+    live_state: 1,
+    state: 1,
+    shop_id: live.shopId,
+    user_id: live.userId,
+    shopname: live.shopname,
+    shop_level: '1',
+    shop_type: '0',
+    image: live.image,
+    avatar: live.avatar,
+    content: live.content,
+    views: 0,
+    pushurl: `http://${SELF_HOST_PLACEHOLDER}/live/test/preview.m3u8`,
+    live_preview_time: '',
+    starttime: '',
+    endtime: '',
+  }
+}
+
 /** The start an announced live of the feed shows (its preview page shows the same); undefined for any other. */
 export function homeLivePreviewTime(world: World, id: number): string | undefined {
   const live = goodsFixture().lives.find((candidate) => candidate.id === id)
@@ -165,7 +190,7 @@ function indexGoods({ params, world, headers }: RouteContext) {
   const data: Record<string, unknown> = { list, last_page: lastPage, current_page: page, per_page: HOME_PAGE_SIZE, total: all.length }
   // the server sends the live rooms and hot goods with the first page of the hottest feed
   if (type === 'offers' && page === 1) {
-    data.live = fixture.lives.map((l) => liveRoom(l, epoch, headers.host))
+    data.live = [...startedLives(world).map(startedLiveCard), ...fixture.lives].map((l) => liveRoom(l, epoch, headers.host))
     data.good_auction_items = all.filter((g) => g.is_good === '1').map((g) => homeGoods(g, world))
   }
   return ok(data)
@@ -190,7 +215,12 @@ function followFixture(): FollowFixture {
 function followedShopsOf(ctx: RouteContext): Record<string, unknown>[] {
   const fixture = followFixture()
   const own = ctx.account ? fixture.by_user[String(accountUserId(ctx.account))] : undefined
-  return own ?? fixture.shops
+  const listed = own ?? fixture.shops
+  // a shop on air that this account followed in the run heads the row, as any followed shop would show
+  const onAir = startedLives(ctx.world)
+    .filter((live) => ctx.account !== null && live.userId !== accountUserId(ctx.account) && isFollowingShop(ctx, live.userNo) && !listed.some((shop) => shop.shop_id === live.shopId))
+    .map((live) => ({ id: live.shopId, shop_id: live.shopId, user_id: live.userId, u_user_id: String(live.userId), shopname: live.shopname, avatar: live.avatar, state: '1', shop_type: '0', level: 1 }))
+  return [...onAir, ...listed]
 }
 
 function followShops(ctx: RouteContext) {

@@ -146,6 +146,32 @@ describe("the anchor's own room", () => {
   })
 })
 
+// a live started in the run could not be reached from any other account
+describe('a live started in the run is found by other accounts', () => {
+  it("shows on the home feed's live cards while on air, heads a follower's follow row, and goes when it ends", async () => {
+    const anchor = await signIn()
+    const start = await call('/api/zazadira/live/startLive', { body: { content: '今晚守宫上新', image: '/uploads/cover.png', is_share: 0 } }, anchor)
+    const liveid = String(start.data.liveid)
+    const viewer = await signIn('13900000000')
+    const feedLives = async () => ((await call('/api/zazadira/auction_goods/indexGoods', { query: { page: 1, type: 'offers' } }, viewer)).data.live ?? []) as Record<string, unknown>[]
+    const card = (await feedLives()).find((live) => live.liveid === liveid)
+    expect(card).toMatchObject({ live_state: 1, content: '今晚守宫上新', image: '/uploads/cover.png', shopname: '南山守宫爬宠馆', user_id: 10001 })
+    expect(String(card?.pushurl)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/live\/test\/preview\.m3u8$/)
+    // the room opens for the other account from that card
+    expect((await call('/api/zazadira/live/userPlay', { query: { liveid } }, viewer)).code).toBe(1)
+
+    const followRow = async () => ((await call('/api/user_center/getUserFollowList', { body: {} }, viewer)).data.data ?? []) as Record<string, unknown>[]
+    expect((await followRow()).some((shop) => shop.user_id === 10001)).toBe(false)
+    const play = await call('/api/zazadira/live/userPlay', { query: { liveid } }, viewer)
+    const userNo = String((play.data.live_detail as { user_no: string }).user_no)
+    expect((await call('/api/zazadira/find/user/setFindUser', { body: { id: userNo, type: 'follow' } }, viewer)).code).toBe(1)
+    expect((await followRow())[0]).toMatchObject({ user_id: 10001, shopname: '南山守宫爬宠馆' })
+
+    await call('/api/zazadira/live/unload', { body: { liveid } }, anchor)
+    expect((await feedLives()).some((live) => live.liveid === liveid)).toBe(false)
+  })
+})
+
 describe('live previews', () => {
   it("the feed's card and the preview page show one start time", async () => {
     const feed = await call('/api/zazadira/auction_goods/indexGoods', { query: { page: 1, type: 'offers' } })

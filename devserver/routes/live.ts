@@ -3,6 +3,7 @@
 import { type Envelope, envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { findOrder, ordersWhere, recordOrder } from '../order_ledger'
+import { noteLiveEnded, noteLiveStarted } from '../started_lives'
 import { type World, worldState } from '../world'
 import { accountUserId } from './auth'
 import { homeLivePreviewTime } from './home'
@@ -474,6 +475,7 @@ function unload(ctx: SignedInContext): Envelope {
   if (run.current && run.current.end <= nowSeconds()) closeLiveItem(run)
   run.isEnded = true
   run.endedAt ??= nowSeconds()
+  noteLiveEnded(ctx.world, run.fixture.liveid)
   ctx.push(liveFrame(run.fixture.group, 'end'))
   ctx.push(endLiveToAllFrame(run.fixture.liveid))
   return ok(null)
@@ -549,7 +551,10 @@ function startLive(ctx: SignedInContext): Envelope {
   const { liveid, stream } = liveFixtures().anchorLive
   const isShare = Number(ctx.params.is_share ?? 0) === 1
   // going live again after an end starts the room afresh
-  liveOf(ctx.world).rooms.set(liveid, roomRun(anchorRoom(ctx, liveid, content, image), null, accountUserId(ctx.account)))
+  const room = anchorRoom(ctx, liveid, content, image)
+  liveOf(ctx.world).rooms.set(liveid, roomRun(room, null, accountUserId(ctx.account)))
+  // other accounts find it where they find any live: the home feed's live cards, a follower's follow tab
+  noteLiveStarted(ctx.world, { liveid, userId: room.user_id, userNo: room.user_no, shopId: room.shop_id, shopname: room.shopname, avatar: room.avatar, image, content })
   // a signed ingest address; the app must never log it
   return ok({ pushurl: `rtmp://ingest.stand-in.invalid/live/${stream}?sign=${liveid}t${nowSeconds()}`, liveid, share_password: isShare ? `sp${liveid}` : null }, '开播成功')
 }

@@ -205,10 +205,11 @@ function auctionStatic(ctx: RouteContext): Envelope {
     video_file: card.video_file ?? '',
     transcode_url_video: card.transcode_url_video ?? '',
     like: 12,
+    // the feeds' record: a bid of this run shows here as it does on the home feed
     like_list: cards(ctx.world)
       .filter((goods) => goods.type === 'auction' && goods.auction_goods_id !== id)
       .slice(0, 4)
-      .map((goods) => ({ ...goods, uptime: epoch - num(goods.started_ago, 0), origin_auctiontime: epoch + num(goods.ends_in, 0) })),
+      .map((goods) => homeGoods(goods, ctx.world)),
     markup: card.markup ?? DEFAULT_MARKUP,
     max_offers: 0,
     offers: runOf(ctx.world, id)?.offers ?? card.offers ?? 0,
@@ -376,7 +377,8 @@ function fixedStatic(ctx: RouteContext): Envelope {
     shop: { ...shopOf(card.shop_id), ...storefrontShopOverlay(ctx.world, card.shop_id) },
     like_list: cards(ctx.world)
       .filter((goods) => goods.type === 'one' && goods.id !== id)
-      .slice(0, 4),
+      .slice(0, 4)
+      .map((goods) => homeGoods(goods, ctx.world)),
     extensions: '',
   })
 }

@@ -155,6 +155,10 @@ export class LivePreviewDetailModel extends PREVIEW_DETAIL.Base {
 
   /** The same detail marked as booked by this viewer. */
   asBooked(): LivePreviewDetailModel {
-    return this.copy({ subscribeStatus: 1 })
+    return this.withSubscribeStatus(1)
+  }
+
+  withSubscribeStatus(subscribeStatus: number): LivePreviewDetailModel {
+    return this.copy({ subscribeStatus })
   }
 }

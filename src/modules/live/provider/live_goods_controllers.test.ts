@@ -148,6 +148,9 @@ describe('goods selection', () => {
     ctl.toggleSelect(container.read(select).items[0] as LiveOnlineGoodsItem)
     expect(await ctl.confirmSelection()).toBe(true)
     expect(calls.filter((c) => c.op === 'onShelves').map((c) => c.args)).toEqual([['15,12', 1, { operationRole: 'assistant', shopUserId: '2011' }]])
+    // the page pops after the shelf below is read again: a tap meanwhile shelves nothing twice
+    expect(await ctl.confirmSelection()).toBe(false)
+    expect(calls.filter((c) => c.op === 'onShelves')).toHaveLength(1)
   })
 
   it('a reload drops every mark', async () => {

@@ -197,7 +197,12 @@ export class LiveShopSelectController extends LiveGoodsListController<LiveShopSe
   confirmSelection(): Promise<boolean> {
     const ids = this.selectedIds
     if (ids.length === 0) return Promise.resolve(false)
-    return this.confirming.answer(() => this.ref.read(liveGoodsSourceProvider).onShelves(ids.join(','), 1, actorOf(this.key)), false)
+    return this.confirming.answer(async () => {
+      const isDone = await this.ref.read(liveGoodsSourceProvider).onShelves(ids.join(','), 1, actorOf(this.key))
+      // the page pops after a success (once the shelf below is read again): no second shelving meanwhile
+      if (isDone) this.confirming.keepShut()
+      return isDone
+    }, false)
   }
 }
 

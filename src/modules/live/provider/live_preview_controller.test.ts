@@ -21,6 +21,28 @@ describe('an announced live', () => {
     expect(subscribe).toHaveBeenCalledWith(7)
   })
 
+  // "预约直播" sent one booking a tap, however fast the taps came
+  it.each([
+    { name: 'a booking shows at once and takes no second tap while on its way', ok: true, want: 1 },
+    { name: 'a refused booking puts the button back', ok: false, want: 0 },
+  ])('$name', async ({ ok, want }) => {
+    const load = vi.fn(() => Promise.resolve(LivePreviewDetailModel.fromJson({ live_preview: { id: 7 }, subscribe_status: 0 })))
+    let answer: (ok: boolean) => void = () => undefined
+    const subscribe = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)))
+    const t = liveTestRoom([livePreviewRepositoryProvider.overrideWithValue({ getLivePreviewDetail: load, subscribeLive: subscribe })])
+    const provider = livePreviewControllerProvider(7)
+    t.container.listen(provider, () => undefined)
+    await vi.waitFor(() => expect(t.container.read(provider).kind).toBe('data'))
+    const first = t.container.read(provider.notifier).subscribeLive()
+    expect(t.container.read(provider).value?.subscribeStatus).toBe(1)
+    void t.container.read(provider.notifier).subscribeLive()
+    expect(subscribe).toHaveBeenCalledTimes(1)
+    answer(ok)
+    await first
+    if (!ok) expect(t.container.read(provider).value?.subscribeStatus).toBe(want)
+    else await vi.waitFor(() => expect(t.container.read(provider).value?.subscribeStatus).toBe(want))
+  })
+
   it('a follow shows at once, takes no second tap while on its way, and a failure puts it back', async () => {
     const load = vi.fn(() => Promise.resolve(LivePreviewDetailModel.fromJson({ live_preview: { id: 7 }, follow_status: 0, shop_info: { user_no: 'U7' } })))
     const t = liveTestRoom([livePreviewRepositoryProvider.overrideWithValue({ getLivePreviewDetail: load, subscribeLive: vi.fn() })])

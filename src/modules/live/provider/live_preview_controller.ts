@@ -14,14 +14,14 @@ export class LivePreviewController extends AsyncNotifier<LivePreviewDetailModel 
     super()
   }
 
-  private followToggle = new GuardedToggle<'shop'>()
+  private toggles = new GuardedToggle<'shop' | 'booking'>()
   // a booking made on this visit stays shown as booked, whatever a reload answers
   private isBooked = false
 
   async build(ref: Ref): Promise<LivePreviewDetailModel | null> {
-    const toggle = new GuardedToggle<'shop'>()
-    this.followToggle = toggle
-    ref.onDispose(() => toggle.dispose())
+    const toggles = new GuardedToggle<'shop' | 'booking'>()
+    this.toggles = toggles
+    ref.onDispose(() => toggles.dispose())
     // the first build runs inside the page's render, and the load raises the loading overlay: wait a tick
     await Promise.resolve()
     const detail = await ref.read(livePreviewRepositoryProvider).getLivePreviewDetail(this.id)
@@ -32,10 +32,22 @@ export class LivePreviewController extends AsyncNotifier<LivePreviewDetailModel 
     return this.state.hasValue ? (this.state.value ?? null) : null
   }
 
+  /** Books the reminder, shown booked at once; a second tap while it is on its way sends nothing, a failure puts it back. */
   async subscribeLive(): Promise<void> {
     const id = this.value?.livePreview?.id
-    if (id === null || id === undefined || this.value?.subscribeStatus === 1) return
-    if ((await this.ref.read(livePreviewRepositoryProvider).subscribeLive(id)) && this.mounted) {
+    const was = this.value?.subscribeStatus ?? 0
+    if (id === null || id === undefined || was === 1) return
+    const setStatus = (value: number) => {
+      const current = this.value
+      if (current && this.mounted) this.state = asyncData(current.withSubscribeStatus(value))
+    }
+    const repository = this.ref.read(livePreviewRepositoryProvider)
+    const outcome = await this.toggles.run('booking', {
+      apply: () => setStatus(1),
+      request: async () => ((await repository.subscribeLive(id)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      rollback: () => setStatus(was),
+    })
+    if (outcome === 'done' && this.mounted) {
       this.isBooked = true
       this.ref.invalidateSelf()
     }
@@ -51,7 +63,7 @@ export class LivePreviewController extends AsyncNotifier<LivePreviewDetailModel 
       if (current && this.mounted) this.state = asyncData(current.withFollowStatus(value))
     }
     const follow = this.ref.read(liveFollowProvider)
-    const outcome = await this.followToggle.run('shop', {
+    const outcome = await this.toggles.run('shop', {
       apply: () => setFollow(was === 1 ? 0 : 1),
       request: async () => ((await follow(userNo)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
       rollback: () => setFollow(was),

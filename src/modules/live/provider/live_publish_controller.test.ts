@@ -42,6 +42,9 @@ describe('going live', () => {
     expect(calls).toContain('startLive:守宫夜场')
     expect(replace.mock.calls[0]?.[0]).toMatchObject({ args: { liveId: '3100', pushUrl: 'rtmp://x/live/s', previewId: '5', startWithBackCamera: false } })
     expect(t.toasts).toEqual(['直播已开始'])
+    // the answer came before the room replaced the page: a tap in that gap starts no second live
+    expect(await controller.onStartLiveTap({ isMounted: () => true, navigator: { replace } as never })).toBe(false)
+    expect(calls.filter((c) => c.startsWith('startLive'))).toHaveLength(1)
   })
 
   it('a live started after the page went away is ended again, not left on air', async () => {

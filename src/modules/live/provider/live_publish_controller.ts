@@ -260,7 +260,12 @@ export class LivePublishController extends Notifier<LivePublishState> {
 
   /** Goes live and replaces the pre-live page by the anchor room; true only when the room opened. A tap while one is on its way does nothing. */
   onStartLiveTap(context: LivePublishPageContext, options: { readonly defaultTitle?: string } = {}): Promise<boolean> {
-    return this.starting.answer(() => this.startLiveOnce(context, options), false)
+    return this.starting.answer(async () => {
+      const isStarted = await this.startLiveOnce(context, options)
+      // the anchor room replaces this page: a tap while it goes must not start a second live
+      if (isStarted) this.starting.keepShut()
+      return isStarted
+    }, false)
   }
 
   private async startLiveOnce(context: LivePublishPageContext, { defaultTitle }: { readonly defaultTitle?: string }): Promise<boolean> {

@@ -51,8 +51,12 @@ export class LiveReplayDetailController extends AsyncNotifier<LiveRecapDetailMod
     super()
   }
 
-  build(ref: Ref): Promise<LiveRecapDetailModel | null> {
-    return ref.read(liveReplaySourceProvider).getLiveRecapDetail(this.liveId)
+  async build(ref: Ref): Promise<LiveRecapDetailModel | null> {
+    const source = ref.read(liveReplaySourceProvider)
+    // the first build runs inside the page's render, and the request raises the loading overlay: updating the
+    // overlay host from another component's render is refused by React, so the request starts a tick later
+    await Promise.resolve()
+    return source.getLiveRecapDetail(this.liveId)
   }
 }
 

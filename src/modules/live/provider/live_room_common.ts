@@ -345,6 +345,9 @@ export abstract class LiveRoomController extends Notifier<AsyncValue<LiveRoomSta
   /** The anchor and the assistant mark their first lines too. */
   protected onFansNotified(): void {}
 
+  /** An offer frame of the current item reached the room. */
+  protected onOfferSeen(_goodsId: number | null, _price: number | null): void {}
+
   // ---- dispatch -------------------------------------------------------------------
 
   /** Applies one live message to the room (public for tests and the bench). */
@@ -431,6 +434,7 @@ export abstract class LiveRoomController extends Notifier<AsyncValue<LiveRoomSta
     if (!payload || !current) return
     const merged = LiveCurrentAuctionModel.mergeFromOffer(current, payload)
     if (!merged) return
+    this.onOfferSeen(merged.goodsId, merged.maxPrice ?? null)
     const banner = pendingHighestBidFromOfferMap(payload)
     const parts = bidDanmakuPartsFromOfferMap(payload)
     this.applyState((state) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { BID_BURST_MS, BID_REST_MS } from '../../../common/utils/bid_rest'
 import { setLogSink } from '../../../core/log/logger'
 import type { AsyncValue, NotifierProvider } from '../../../core/state'
 import { LiveHandOfferModel } from '../data/live_offer'
@@ -10,7 +11,7 @@ import type { LiveRoomController } from './live_room_common'
 import { liveRoomKeyText } from './live_room_common'
 import type { LiveMoreSheetArgs, LiveRoomPageContext } from './live_room_deps'
 import type { LiveRoomState } from './live_room_state'
-import { liveViewerMainControllerProvider } from './live_viewer_main_controller'
+import { liveBidRestingProvider, liveViewerMainControllerProvider } from './live_viewer_main_controller'
 
 const SALE = { content: { id: 91301, goods_id: 1301, title: '豹纹守宫', starting_price: 100, max_price: 0, is_deposited: 0, auction_time: 2_000_000_000 } }
 const page: LiveRoomPageContext = { isMounted: () => true }
@@ -167,7 +168,7 @@ describe('viewer bids and deposits', () => {
   })
 
   // two taps on "加一手" 80 ms apart placed two bids, and the leader outbid himself
-  it('a second tap while a bid is on its way sends nothing; the next tap after it bids again', async () => {
+  it('a second tap while a bid is on its way sends nothing', async () => {
     const { t, controller } = await roomWithItem()
     const send = t.source.submitLiveAuctionOffer
     // the bid answers after 300 ms, as on a slow network
@@ -179,13 +180,65 @@ describe('viewer bids and deposits', () => {
     const first = controller.bidOneStep(page)
     await vi.advanceTimersByTimeAsync(80)
     const second = controller.bidOneStep(page)
-    await vi.advanceTimersByTimeAsync(300)
+    await vi.advanceTimersByTimeAsync(300 + BID_REST_MS)
     await Promise.all([first, second])
     expect(t.source.callsOf('submitLiveAuctionOffer')).toHaveLength(1)
-    const third = controller.bidOneStep(page)
-    await vi.advanceTimersByTimeAsync(300)
-    await third
-    expect(t.source.callsOf('submitLiveAuctionOffer')).toHaveLength(2)
+  })
+
+  // on a fast network the answer came before the second tap 200 ms later, which read the old price and bid 650 over 600
+  describe('after an accepted bid the button rests until the room shows it', () => {
+    const offer = (price: number, goodsId = 1301) => liveMessage('offer', { content: { goods_id: goodsId, max_price: price, user: { nickname: '买家' } } })
+    it.each([
+      { name: 'taps 200 ms apart, no frame yet', frame: null, gap: 200, bids: 1 },
+      { name: 'a triple tap within 100 ms', frame: null, gap: 40, taps: 3, bids: 1 },
+      { name: 'a tap soon after the frame is still part of the burst', frame: offer(120), gap: 100, bids: 1 },
+      { name: 'the offer frame for the bid ends the rest once the burst is over', frame: offer(120), gap: BID_BURST_MS, bids: 2 },
+      { name: "another item's offer does not", frame: offer(500, 9999), gap: 200, bids: 1 },
+      { name: 'an offer below the bid does not', frame: offer(110), gap: 200, bids: 1 },
+      { name: 'no frame: the rest ends after BID_REST_MS', frame: null, gap: BID_REST_MS, bids: 2 },
+      { name: 'a frame pushed before the answer ends it with the burst', frame: offer(120), early: true, gap: BID_BURST_MS, bids: 2 },
+    ])('$name', async ({ frame, early = false, gap, taps = 2, bids }) => {
+      const { t, controller } = await roomWithItem()
+      if (early && frame) {
+        const send = t.source.submitLiveAuctionOffer
+        t.source.submitLiveAuctionOffer = async (...args) => {
+          t.socket.push(frame)
+          return send(...args)
+        }
+      }
+      const runs = [controller.bidOneStep(page)]
+      await vi.advanceTimersByTimeAsync(0)
+      if (frame && !early) t.socket.push(frame)
+      for (let tap = 1; tap < taps; tap += 1) {
+        await vi.advanceTimersByTimeAsync(gap)
+        runs.push(controller.bidOneStep(page))
+      }
+      await vi.advanceTimersByTimeAsync(BID_REST_MS)
+      await vi.advanceTimersByTimeAsync(BID_REST_MS)
+      await Promise.all(runs)
+      expect(t.source.callsOf('submitLiveAuctionOffer')).toHaveLength(bids)
+    })
+
+    it('the button shows the rest while it lasts', async () => {
+      const { t, controller } = await roomWithItem()
+      const key = { liveId: '3001', sharePassword: null }
+      const close = t.container.listen(liveBidRestingProvider(key), () => undefined)
+      const bid = controller.bidOneStep(page)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(t.container.read(liveBidRestingProvider(key))).toBe(true)
+      await vi.advanceTimersByTimeAsync(BID_REST_MS)
+      await bid
+      expect(t.container.read(liveBidRestingProvider(key))).toBe(false)
+      close()
+    })
+
+    it('a refused bid does not rest: the next tap asks again', async () => {
+      const { t, controller } = await roomWithItem()
+      t.source.offerResult = { status: 'failure', token: null, orderItem: null }
+      await controller.bidOneStep(page)
+      await controller.bidOneStep(page)
+      expect(t.source.callsOf('submitLiveAuctionOffer')).toHaveLength(2)
+    })
   })
 
   it('stops quietly when the page went away during the price request', async () => {

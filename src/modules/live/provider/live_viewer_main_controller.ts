@@ -1,9 +1,10 @@
 import '../l10n/live_l10n'
 
+import { BidRest } from '../../../common/utils/bid_rest'
 import { logger } from '../../../core/log/logger'
 import { shortenPullUrlForLog } from '../../../core/log/stream_url_log'
 import type { AsyncValue, Ref } from '../../../core/state'
-import { asyncData, family, guardAsync, GuardedToggle, notifierProvider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
+import { asyncData, family, guardAsync, GuardedToggle, Notifier, notifierProvider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
 import { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 import { offerPriceText } from '../data/live_offer'
 import { LiveAnchorPlayModel } from '../data/live_play_models'
@@ -38,9 +39,26 @@ export function sessionClosedFrom(liveId: string, play: LiveAnchorPlayModel | nu
   })
 }
 
+class BidRestingController extends Notifier<boolean> {
+  build(): boolean {
+    return false
+  }
+
+  set(isResting: boolean): void {
+    if (this.mounted) this.state = isResting
+  }
+}
+
+/** The room's bid button rests after an accepted bid (until the room shows it); apart from the room state, so the card alone redraws. */
+export const liveBidRestingProvider = family((_key: LiveRoomKey) => notifierProvider(() => new BidRestingController()), {
+  name: 'liveBidRestingProvider',
+  key: liveRoomKeyText,
+})
+
 /** A viewer's room: loads once the socket is ready, bids one step, pays deposits, follows, chats. */
 export class LiveViewerMainController extends LiveRoomController {
   private readonly bidFlight = new SingleFlight()
+  private bidRest = new BidRest()
   private followToggle = new GuardedToggle<'shop'>()
   readonly role = 'viewer'
   private isLoading = false
@@ -50,6 +68,9 @@ export class LiveViewerMainController extends LiveRoomController {
     const toggle = new GuardedToggle<'shop'>()
     this.followToggle = toggle
     ref.onDispose(() => toggle.dispose())
+    const rest = new BidRest()
+    this.bidRest = rest
+    ref.onDispose(() => rest.dispose())
     const initial = this.initialRoom(ref)
     this.subscribeLiveStream()
     const unsubscribe = ref.read(liveSocketSessionProvider).shakeSuccessStream.subscribe(() => {
@@ -144,10 +165,17 @@ export class LiveViewerMainController extends LiveRoomController {
     }
   }
 
-  /** One step above the current price on the room's current auction item; taps while a bid is on its way send nothing. */
+  /**
+   * One step above the current price on the room's current auction item; taps while a bid is on its way send
+   * nothing, nor do taps after an accepted bid until the room's offer for it is in (or `BID_REST_MS` passed).
+   */
   async bidOneStep(context: LivePageContext): Promise<void> {
     // the loading overlay does not stop a second tap: a second bid would outbid the bidder himself
     await this.bidFlight.run(() => this.bidOneStepOnce(context))
+  }
+
+  protected onOfferSeen(goodsId: number | null, price: number | null): void {
+    this.bidRest.seen(goodsId, price)
   }
 
   private async bidOneStepOnce(context: LivePageContext): Promise<void> {
@@ -170,6 +198,13 @@ export class LiveViewerMainController extends LiveRoomController {
     const result = await this.repository.submitLiveAuctionOffer(offerPriceText(first), goodsId, this.liveId).finally(() => this.ui.dismissLoading())
     if (result?.status === 'needDeposit' && result.token && result.orderItem && this.mounted) {
       this.patch({ pendingLiveBidDeposit: Object.freeze({ token: result.token, orderItem: result.orderItem }) })
+    }
+    // the price the next tap would read is the one before this bid until the offer frame moves it
+    if (result?.status === 'success' && this.mounted) {
+      const resting = this.ref.read(liveBidRestingProvider(this.key).notifier)
+      resting.set(true)
+      await this.bidRest.wait(goodsId, first)
+      resting.set(false)
     }
   }
 

@@ -4,6 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { ProviderScope } from '../../../core/state'
 import { LiveCurrentAuctionModel as Auction } from '../data/live_current_auction_model'
+import { LiveOnlineGoodsItem } from '../data/live_online_goods_models'
+import { liveGoodsPriceText } from '../presentation/back_office/live_online_goods_card'
+import { highestBidPriceText } from '../presentation/room/live_room_effects'
+import { badgePriceText } from '../presentation/room/live_room_top_header'
 import { liveMessage, liveTestRoom } from '../testing'
 import { LiveAuctionSyncedCountdown } from './live_auction_synced_countdown'
 import { formatAuctionCardPrice, LiveCurrentAuctionCard, truncateNickname } from './live_current_auction_card'
@@ -143,6 +147,25 @@ describe('current auction card', () => {
     render(<LiveCurrentAuctionCard auction={Auction.fromGoodsExplain({ goods_id: 12, is_deposited: 1 }, NOW)} isHost={false} onPrepayDeposit={onPrepay} />)
     fireEvent.click(screen.getByText(/已支付/))
     expect(onPrepay).not.toHaveBeenCalled()
+  })
+
+  // an absurd or negative price showed as "¥1e+22" on the badge and "-5" on the card; a shelf price as sent
+  it.each([
+    { name: 'a whole price', value: 120, card: '120', badge: '¥120', shelf: '120', banner: '120' },
+    { name: 'cents', value: 99.5, card: '99.50', badge: '¥100', shelf: '99.5', banner: '99.5' },
+    { name: 'none', value: null, card: '0', badge: '¥0.00', shelf: '0', banner: '--' },
+    { name: 'below zero', value: -5, card: '--', badge: '¥--', shelf: '--', banner: '--' },
+    { name: 'an absurd figure', value: 1e22, card: '--', badge: '¥--', shelf: '--', banner: '--' },
+    { name: 'a word', value: 'abc', card: '0', badge: '¥0.00', shelf: '--', banner: '--' },
+    { name: 'two points', value: '12.3.4', card: '0', badge: '¥0.00', shelf: '--', banner: '--' },
+  ])('the room reads a price that is $name', ({ value, card, badge, shelf, banner }) => {
+    // the socket's and the play data's numbers come through the lenient reader: a word is no price there
+    const read = typeof value === 'number' ? value : null
+    expect(formatAuctionCardPrice(read)).toBe(card)
+    expect(badgePriceText(read)).toBe(badge)
+    const sent = value === null ? {} : { max_price: String(value) }
+    expect(liveGoodsPriceText(LiveOnlineGoodsItem.fromJson(sent))).toBe(shelf)
+    expect(highestBidPriceText(value === null ? '' : String(value))).toBe(banner)
   })
 
   it('prices and names as the card writes them', () => {

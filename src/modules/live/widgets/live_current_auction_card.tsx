@@ -13,10 +13,11 @@ import { liveAuctionRemainingSeconds } from '../utils/live_auction_timing'
 import { LiveAuctionSyncedCountdown } from './live_auction_synced_countdown'
 import { installLiveWidgetsSheet } from './live_widgets_sheet'
 
-/** ¥120 for a whole price, ¥99.50 otherwise, ¥0 without one. */
+/** ¥120 for a whole price, ¥99.50 otherwise, ¥0 without one, ¥-- for one that is no price (1e22, −5). */
 export function formatAuctionCardPrice(price: number | null): string {
+  if (price === null) return '0'
   const cents = toCents(price)
-  if (cents === null) return '0'
+  if (cents === null || cents < 0) return '--'
   return cents % 100 === 0 ? formatMoney(price) : formatMoneyFixed(price)
 }
 
@@ -30,6 +31,8 @@ export interface LiveCurrentAuctionCardProps {
   readonly isHost: boolean
   readonly onStartOffer?: () => void
   readonly onBid?: () => void
+  /** After an accepted bid, until the room shows it: the bid button takes no tap. */
+  readonly isBidResting?: boolean
   readonly onLotDetail?: () => void
   readonly onPrepayDeposit?: () => void
   readonly onCountdownEnd?: () => void
@@ -67,7 +70,7 @@ function Link({ text, onTap }: { readonly text: string; readonly onTap?: () => v
 }
 
 /** The card of the item under the hammer; every action is a callback. */
-export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, onLotDetail, onPrepayDeposit, onCountdownEnd, priceText, leaderText, footRef }: LiveCurrentAuctionCardProps) {
+export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, isBidResting = false, onLotDetail, onPrepayDeposit, onCountdownEnd, priceText, leaderText, footRef }: LiveCurrentAuctionCardProps) {
   installLiveWidgetsSheet()
   const tr = useTr()
   const showsCountdown = (liveAuctionRemainingSeconds(auction) ?? 0) > 0
@@ -87,7 +90,7 @@ export function LiveCurrentAuctionCard({ auction, isHost, onStartOffer, onBid, o
       )
   } else if (auction.canBid) {
     action = (
-      <button type="button" className="lcac-action" onClick={onBid}>
+      <button type="button" className={isBidResting ? 'lcac-action lcac-action-resting' : 'lcac-action'} aria-disabled={isBidResting} onClick={onBid}>
         <YAssetImage path={assetsImagesLiveBidWebp} width={27} height={27} />
         {tr('live_current_auction_bid')}
       </button>

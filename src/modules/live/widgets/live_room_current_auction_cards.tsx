@@ -3,13 +3,13 @@ import '../l10n/live_l10n'
 import type { ReactNode, Ref } from 'react'
 
 import { useTr } from '../../../common/l10n'
-import { useContainer } from '../../../core/state'
+import { useContainer, useWatch } from '../../../core/state'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 import type { LiveOperationRole } from '../data/live_repository'
 import { LiveRepository } from '../data/live_repository'
 import type { LivePageContext } from '../provider/live_room_deps'
 import { liveUiProvider } from '../provider/live_room_deps'
-import { liveViewerMainControllerProvider } from '../provider/live_viewer_main_controller'
+import { liveBidRestingProvider, liveViewerMainControllerProvider } from '../provider/live_viewer_main_controller'
 import { LiveCurrentAuctionCard } from './live_current_auction_card'
 import { LiveLotDetailSheet } from './live_lot_detail_sheet'
 
@@ -98,6 +98,7 @@ export function LiveRoomViewerCurrentAuctionCard({ auction, liveId, sharePasswor
   const container = useContainer()
   const context = useMountedContext()
   const controller = () => container.read(liveViewerMainControllerProvider({ liveId, sharePassword }).notifier)
+  const isBidResting = useWatch(liveBidRestingProvider({ liveId, sharePassword }))
   const openDetail = () => {
     const now = current?.() ?? auction
     if (now.goodsId === null) return
@@ -111,5 +112,5 @@ export function LiveRoomViewerCurrentAuctionCard({ auction, liveId, sharePasswor
       },
     })
   }
-  return <LiveCurrentAuctionCard auction={auction} isHost={false} onBid={() => void controller().bidOneStep(context)} onPrepayDeposit={onPrepayDeposit} onLotDetail={openDetail} priceText={priceText} leaderText={leaderText} footRef={footRef} />
+  return <LiveCurrentAuctionCard auction={auction} isHost={false} onBid={() => void controller().bidOneStep(context)} isBidResting={isBidResting} onPrepayDeposit={onPrepayDeposit} onLotDetail={openDetail} priceText={priceText} leaderText={leaderText} footRef={footRef} />
 }

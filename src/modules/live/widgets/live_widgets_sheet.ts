@@ -19,6 +19,7 @@ function sheet(): string {
   return [
     // live_current_auction_card.tsx
     `.lcac-action{width:${dw(60)};height:${dh(47)};border-radius:${dr(5)};border:none;background:linear-gradient(to right, ${cssColor('yellowLight')}, ${cssColor('yellow')});box-shadow:0 2px 4px color-mix(in srgb, ${cssColor('brown')} 20%, transparent);color:${cssColor('dark')};font-size:${dsp(12)};font-weight:600;white-space:pre-line;line-height:1.2;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0}`,
+    `.lcac-action-resting{opacity:0.5}`,
     `.lcac-action-paid{background:${cssColor('greyLight')};color:${cssColor('disabled')};box-shadow:none}`,
     `.lcac-1{border:none;background:none;padding:0;font-size:${dsp(11)};color:${cssColor('secondary')}}`,
     `.lcac-2{width:${dw(351)};box-sizing:border-box;border-radius:${dr(10)};background:${cssColor('white')};padding:${dh(8)} ${dw(8)};display:flex;gap:${dw(8)}}`,

@@ -4,6 +4,7 @@ import { useNavigator } from '../../../../app/router'
 import { cssColor, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { formatMoney } from '../../../../common/utils/money'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -42,7 +43,9 @@ export interface LiveOnlineGoodsCardProps {
 
 /** The price shown: the given one, else the highest bid, else the starting price, else 0. */
 export function liveGoodsPriceText(item: LiveOnlineGoodsItem, priceValue?: string): string {
-  return priceValue ?? item.max_price ?? (item.starting_price === null ? null : String(item.starting_price)) ?? '0'
+  const sent = priceValue ?? (item.max_price ? item.max_price : null) ?? item.starting_price
+  // "0" without any price, as the card has always read; one sent that is no amount ("abc", 1e22, −5) reads "--"
+  return sent === null || sent === undefined ? '0' : formatMoney(sent, { unsigned: true })
 }
 
 function ManageMode({ children }: { readonly children: (isManaging: boolean) => ReactNode }) {

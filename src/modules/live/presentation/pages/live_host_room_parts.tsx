@@ -77,6 +77,8 @@ export function hostAuctionActions(deps: Pick<HostSheetDeps, 'tr' | 'isMounted' 
     acting.answer(async () => {
       LoadingUtil.show({ message: tr('live_anchor_auctioning_loading') })
       const end = await repository.startOffer(id, args.liveId, actor()).finally(() => LoadingUtil.dismiss())
+      // the sheet closes on a success: a tap during its exit must not start the item again
+      if (end !== null) acting.keepShut()
       if (end !== null && isMounted()) ToastUtil.show(tr('live_anchor_auction_success'))
       return end
     }, null)
@@ -84,6 +86,7 @@ export function hostAuctionActions(deps: Pick<HostSheetDeps, 'tr' | 'isMounted' 
     explain: (item) =>
       acting.answer(async () => {
         const ok = await repository.explainGoods(item.id ?? 0, args.liveId, actor())
+        if (ok) acting.keepShut()
         if (ok && isMounted()) ToastUtil.show(tr('live_anchor_explain_success'))
         return ok
       }, false),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 
 import { colors, dw } from '../../../../common/style/design_units'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { formatMoney } from '../../../../common/utils/money'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { LiveRoomNoticeWidget } from './live_room_notice_widget'
@@ -36,10 +37,10 @@ export interface LiveRoomTopHeaderProps {
 
 export const rankAssetPath = (rank: number): string => `/static/live/living/rank-${rank}.png`
 
-/** The badge amount: whole yuan, or ¥0.00 without a price. */
+/** The badge amount: whole yuan, ¥0.00 without a price, ¥-- for one that is no amount (1e22, −5). */
 export function badgePriceText(price: number | null | undefined): string {
-  if (price === null || price === undefined || !Number.isFinite(price)) return '¥0.00'
-  return `¥${Math.round(price)}`
+  if (price === null || price === undefined || Number.isNaN(price)) return '¥0.00'
+  return `¥${formatMoney(Math.round(price), { unsigned: true })}`
 }
 
 export const MAX_BADGES = 4

@@ -55,6 +55,8 @@ export function LiveNoticeSheet({ currentNotice, liveId, send, onSent, onComplet
     const trimmed = text.trim()
     if (liveId) {
       if (!(await send(trimmed)) || !alive.current) return
+      // the sheet closes on it: a tap during its exit must not send again
+      sending.keepShut()
       onSent?.(trimmed)
       ToastUtil.show(tr('notice_updated'))
       onClose()
@@ -116,6 +118,7 @@ export function LiveModifyInfoSheet({ coverUrl, currentTitle, save, onModifyInfo
     }
     const sent = cover ?? ''
     if ((await save(trimmed, sent)) && alive.current) {
+      saving.keepShut()
       onClose(true)
       onModifyInfoSuccess(trimmed, sent)
     }

@@ -72,15 +72,20 @@ describe('room tools', () => {
   it("an assistant's pause never touches the push; a refused pause keeps the sheet", async () => {
     const onClose = vi.fn()
     const kit = services()
-    const { rerender } = render(<LiveMoreSheet args={args({ isAssistant: true, shopUserId: '2011' })} services={kit} onClose={onClose} />)
+    const { unmount } = render(<LiveMoreSheet args={args({ isAssistant: true, shopUserId: '2011' })} services={kit} onClose={onClose} />)
     await userEvent.click(screen.getByRole('button', { name: '暂停直播' }))
     await waitFor(() => expect(onClose).toHaveBeenCalled())
     expect(kit.stopLive).toHaveBeenCalledWith('3100', { operationRole: 'assistant', shopUserId: '2011' })
     expect(kit.pausePush).not.toHaveBeenCalled()
+    // a tap while the sheet goes away after the success pauses nothing twice
+    await userEvent.click(screen.getByRole('button', { name: '暂停直播' }))
+    expect(kit.stopLive).toHaveBeenCalledTimes(1)
 
     const refused = services({ stopLive: vi.fn(async () => false) })
     onClose.mockClear()
-    rerender(<LiveMoreSheet args={args()} services={refused} onClose={onClose} />)
+    // a sheet opened again is a sheet of its own: the one that closed on a success takes no taps
+    unmount()
+    render(<LiveMoreSheet args={args()} services={refused} onClose={onClose} />)
     await userEvent.click(screen.getByRole('button', { name: '暂停直播' }))
     await waitFor(() => expect(refused.stopLive).toHaveBeenCalled())
     expect(onClose).not.toHaveBeenCalled()

@@ -71,12 +71,15 @@ export function LiveMoreSheet({ args, services, onClose }: { readonly args: Live
   }
   const pause = async () => {
     if (!(await services.stopLive(args.liveId, actor))) return
+    // the sheet closes on it: a tap during its exit must not send again
+    pausing.keepShut()
     if (!args.isAssistant) await services.pausePush()
     await onClose()
     args.onPaused()
   }
   const resume = async () => {
     if (await services.resumeLive(args.liveId, actor)) {
+      pausing.keepShut()
       if (!args.isAssistant) await services.resumePush()
       await onClose()
       args.onResumed()

@@ -1,5 +1,6 @@
 import type { ModelFields } from '../../../../common/models/json_model'
-import { defineModel, field, int, listOf, real, text } from '../../../../common/models/json_model'
+import { defineModel, field, int, listOf, text } from '../../../../common/models/json_model'
+import { money } from './detail_fields'
 import { OfferItemModel } from './offer_item_model'
 
 const AUCTION_DYNAMIC = defineModel('auction goods dynamic data', {
@@ -18,10 +19,10 @@ const AUCTION_DYNAMIC = defineModel('auction goods dynamic data', {
     .from('is_follow')
     .writtenAs('is_follow_auction'),
   like: int(),
-  markup: real(),
+  markup: money(),
   max_offers: int(),
   /** Current highest bid. */
-  max_price: real(),
+  max_price: money(),
   offer_list: listOf(OfferItemModel.fromJson, { notArray: 'absent' }),
   offers: int(),
   offline_config_id: int(),
@@ -31,7 +32,7 @@ const AUCTION_DYNAMIC = defineModel('auction goods dynamic data', {
   put_switch: int(),
   shop_id: int(),
   shop_is_follow: int(),
-  starting_price: real(),
+  starting_price: money(),
   uptime: int(),
   views: int(),
 })

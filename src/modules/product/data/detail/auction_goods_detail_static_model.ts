@@ -4,7 +4,7 @@ import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, int, lenientInt, listOf, nested, real, strictText, text } from '../../../../common/models/json_model'
 import { requireObject } from '../../../../common/models/json_reader'
 import { championOf } from './champion_field'
-import { cleanedTextList, nearestInt, textListAsSent, textOrInt, trimmedText } from './detail_fields'
+import { cleanedTextList, money, nearestInt, textListAsSent, textOrInt, trimmedText } from './detail_fields'
 import { ShopModel } from './shop_model'
 
 const AUCTION_STATIC = defineModel('auction goods detail', {
@@ -14,7 +14,7 @@ const AUCTION_STATIC = defineModel('auction goods detail', {
   /** 1: bids must sit on the bid ladder. */
   auto_markup: int(),
   /** The deposit a buyer pays before bidding. */
-  bond: real(),
+  bond: money(),
   /** Above 0 the goods have a reserve price. */
   reserve: real(),
   category: text(),
@@ -36,15 +36,15 @@ const AUCTION_STATIC = defineModel('auction goods detail', {
   transcode_url_video: trimmedText(),
   like: int(),
   like_list: listOf(AuctionGoodsItemModel.fromJson, { notArray: 'absent' }),
-  markup: real(),
+  markup: money(),
   max_offers: int(),
   offers: int(),
-  postage: real(),
+  postage: money(),
   shop: nested(ShopModel.fromJson),
   id: int(),
   shop_id: int(),
   u_user_id: lenientInt(),
-  starting_price: real(),
+  starting_price: money(),
   uptime: int(),
   /** Grams. */
   weights: real(),

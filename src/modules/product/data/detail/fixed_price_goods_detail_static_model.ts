@@ -4,7 +4,7 @@ import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, int, lenientInt, listOf, nested, real, text } from '../../../../common/models/json_model'
 import { requireObject } from '../../../../common/models/json_reader'
 import { championOf } from './champion_field'
-import { cleanedTextList, textListAsSent, trimmedText } from './detail_fields'
+import { cleanedTextList, money, textListAsSent, trimmedText } from './detail_fields'
 import { ShopModel } from './shop_model'
 
 const FIXED_STATIC = defineModel('fixed-price goods detail', {
@@ -22,8 +22,8 @@ const FIXED_STATIC = defineModel('fixed-price goods detail', {
   description: text(),
   content: text(),
   /** The bargain dialog starts from it. */
-  price: real(),
-  postage: real(),
+  price: money(),
+  postage: money(),
   weights: real(),
   age: real(),
   sex: text(),

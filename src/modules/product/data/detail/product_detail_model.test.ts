@@ -51,7 +51,7 @@ describe('static halves', () => {
     },
     { name: 'empty transcode list', json: { transcode_url_images: [] }, read: (m: AuctionGoodsDetailStaticModel) => m.transcode_url_images, want: undefined },
     { name: 'age rounded half away', json: { age: 2.5 }, read: (m: AuctionGoodsDetailStaticModel) => m.age, want: 3 },
-    { name: 'price text that is no number', json: { bond: 'abc' }, read: (m: AuctionGoodsDetailStaticModel) => m.bond, want: undefined },
+    { name: 'price text that is no number: kept apart from a missing one', json: { bond: 'abc' }, read: (m: AuctionGoodsDetailStaticModel) => m.bond, want: Number.NaN },
     { name: 'like list that is no list', json: { like_list: 'x' }, read: (m: AuctionGoodsDetailStaticModel) => m.like_list, want: undefined },
   ])('auction: $name', ({ json, read, want }) => {
     expect(read(AuctionGoodsDetailStaticModel.fromJson(json))).toEqual(want)

@@ -26,6 +26,16 @@ function nowSeconds(): number {
 }
 
 /**
+ * An amount the page may show and act on: the first one the server sent of `values`, null when that one is no
+ * amount or below zero (it shows "--" and nothing is sent with it); `missing` when none was sent.
+ */
+function shownAmount(values: readonly (number | undefined)[], missing: number | null = 0): number | null {
+  const value = values.find((each) => each !== undefined)
+  if (value === undefined) return missing
+  return Number.isFinite(value) && value >= 0 ? value : null
+}
+
+/**
  * One goods item of the detail page: its kind with the two halves of that
  * kind, either of which may be missing (its request failed). Every value the
  * page shows is derived here on each read, so a half that is missing still
@@ -92,26 +102,26 @@ export class ProductDetailModel {
     return this.staticHalf?.content
   }
 
-  /** The fixed-price price, whatever the kind; 0 when missing. */
-  get price(): number {
-    return this.fixedPriceStaticData?.price ?? 0
+  /** The fixed-price price, whatever the kind; 0 when missing, null when it is no amount. */
+  get price(): number | null {
+    return shownAmount([this.fixedPriceStaticData?.price])
   }
 
-  /** Before the first bid the highest bid reads as the starting price. */
-  get maxPrice(): number {
-    return this.auctionDynamicData?.max_price ?? this.auctionStaticData?.starting_price ?? 0
+  /** Before the first bid the highest bid reads as the starting price; null when it is no amount. */
+  get maxPrice(): number | null {
+    return shownAmount([this.auctionDynamicData?.max_price, this.auctionStaticData?.starting_price])
   }
 
-  get startingPrice(): number {
-    return this.auctionDynamicData?.starting_price ?? this.auctionStaticData?.starting_price ?? 0
+  get startingPrice(): number | null {
+    return shownAmount([this.auctionDynamicData?.starting_price, this.auctionStaticData?.starting_price])
   }
 
-  get markup(): number {
-    return this.auctionDynamicData?.markup ?? this.auctionStaticData?.markup ?? 0
+  get markup(): number | null {
+    return shownAmount([this.auctionDynamicData?.markup, this.auctionStaticData?.markup])
   }
 
-  get bond(): number {
-    return this.auctionStaticData?.bond ?? 0
+  get bond(): number | null {
+    return shownAmount([this.auctionStaticData?.bond])
   }
 
   get canBargain(): boolean {
@@ -236,8 +246,8 @@ export class ProductDetailModel {
     return this.staticHalf?.like_list
   }
 
-  get postage(): number {
-    return this.staticHalf?.postage ?? 0
+  get postage(): number | null {
+    return shownAmount([this.staticHalf?.postage])
   }
 
   get latestCategoryChampion(): LatestCategoryChampionModel | undefined {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { BID_LADDER, checkAndCorrectBidPrice, formatGoodsPrice } from './bid_price_correction'
+import { BID_LADDER, checkAndCorrectBidPrice, formatGoodsPrice, quickBidAmounts } from './bid_price_correction'
 
 const normal = { maxPrice: 100, markup: 10, autoMarkup: 0, offerPrices: [] }
 const ladder = { ...normal, autoMarkup: 1 }
@@ -57,13 +57,35 @@ describe('bid price check', () => {
   })
 })
 
+// on a ladder auction the keys offered price + n × markup, which "我要出价" then corrected (438 → 440, 478 → 470)
+describe('quick bid amounts are bids the check accepts', () => {
+  it.each([
+    { name: 'ladder, no server bids: the next ladder values', rules: { ...ladder, maxPrice: 428 }, want: [440, 455, 470] },
+    { name: 'ladder, on a step: the steps after it', rules: { ...ladder, maxPrice: 440 }, want: [455, 470, 485] },
+    { name: 'ladder across a band', rules: { ...ladder, maxPrice: 490 }, want: [500, 525, 550] },
+    { name: 'ladder, the server bids first, the ladder after', rules: { ...ladder, maxPrice: 428, offerPrices: [433] }, want: [433, 455, 470] },
+    { name: 'ladder at its top: nothing to offer', rules: { ...ladder, maxPrice: 205750 }, want: [null, null, null] },
+    { name: 'ladder just under its top', rules: { ...ladder, maxPrice: 205600 }, want: [205750, null, null] },
+    { name: 'markup steps', rules: normal, want: [110, 120, 130] },
+    { name: 'the server bids win in markup mode', rules: { ...normal, offerPrices: [105, 117] }, want: [105, 117, 130] },
+    { name: 'no markup: one yuan steps', rules: { ...normal, markup: 0 }, want: [101, 102, 103] },
+    { name: 'a price that is no amount offers nothing', rules: { ...normal, maxPrice: Number.NaN }, want: [null, null, null] },
+  ])('$name', ({ rules, want }) => {
+    const amounts = quickBidAmounts(rules)
+    expect(amounts).toEqual(want)
+    for (const amount of amounts) if (amount !== null) expect(checkAndCorrectBidPrice(amount, rules).isValid).toBe(true)
+  })
+})
+
 describe('goods price text', () => {
   it.each([
     [25, '25'],
     [25.0, '25'],
     [12.5, '12.5'],
     [0.01, '0.01'],
-    [Number.NaN, '0'],
+    [Number.NaN, '--'],
+    [null, '--'],
+    [-5, '--'],
   ])('%s → %s', (value, want) => {
     expect(formatGoodsPrice(value)).toBe(want)
   })

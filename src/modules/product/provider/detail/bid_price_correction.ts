@@ -1,3 +1,5 @@
+import { formatMoney } from '../../../../common/utils/money'
+
 /** What the price check decided: send `price` as it is, or put it into the field instead. */
 export interface PriceCorrectionResult {
   readonly isValid: boolean
@@ -83,8 +85,26 @@ export function checkAndCorrectBidPrice(bid: number, rules: BidPriceRules): Pric
   return { isValid: false, price: below > maxPrice ? below : (BID_LADDER.find((value) => value > maxPrice) ?? below) }
 }
 
-/** The one price text of goods detail: 25.0 → "25", 12.5 → "12.5", 0.01 → "0.01". */
-export function formatGoodsPrice(value: number): string {
-  // the shortest decimal text already drops a ".0"
-  return Number.isFinite(value) ? String(value) : '0'
+/**
+ * The amounts of the one-, two- and three-step keys: the server's next valid bids where it gave them, else
+ * steps above the highest price; on a ladder auction the next ladder values above it, the same ladder the
+ * check corrects to. An amount the check would still correct is not offered (null), so a key never offers
+ * what "我要出价" then refuses.
+ */
+export function quickBidAmounts(rules: BidPriceRules, count = 3): readonly (number | null)[] {
+  const { maxPrice, markup, autoMarkup, offerPrices } = rules
+  if (!Number.isFinite(maxPrice)) return Array.from({ length: count }, () => null)
+  const step = Number.isFinite(markup) && markup > 0 ? markup : 1
+  const above = autoMarkup === 1 ? BID_LADDER.filter((value) => value > maxPrice).slice(0, count) : []
+  return Array.from({ length: count }, (_, index) => {
+    const candidate = offerPrices[index] ?? (autoMarkup === 1 ? above[index] : maxPrice + (index + 1) * step)
+    if (candidate === undefined || !Number.isFinite(candidate)) return null
+    const amount = Math.trunc(candidate)
+    return checkAndCorrectBidPrice(amount, rules).isValid ? amount : null
+  })
+}
+
+/** The one price text of goods detail: 25.0 → "25", 12.5 → "12.5", 0.01 → "0.01"; "--" for what is no price. */
+export function formatGoodsPrice(value: number | null): string {
+  return formatMoney(value, { unsigned: true })
 }

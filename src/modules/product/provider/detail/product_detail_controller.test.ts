@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { BroadcastStream } from '../../../../common/services/im/broadcast_stream'
 import { GoodsMessage, OfferMessage, SysMessage } from '../../../../common/services/im/system_messages'
 import type { ImConnectionStatus, SystemStreamMessage } from '../../../../common/services/im/ws_service'
+import { BID_BURST_MS, BID_REST_MS } from '../../../../common/utils/bid_rest'
 import { ProviderContainer } from '../../../../core/state'
 import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
 import { AuctionGoodsDetailStaticModel } from '../../data/detail/auction_goods_detail_static_model'
@@ -313,6 +314,52 @@ describe('a slow bid', () => {
     repo.release()
     expect([(await first).status, (await second).status]).toEqual(['success', 'error'])
     expect(repo.calls.filter((c) => c.startsWith('bid'))).toEqual(['bid:123:150.0'])
+  })
+})
+
+// a second tap right after an accepted bid read the old price and outbid the buyer's own bid
+describe('after an accepted bid the next one rests until the socket shows it', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  const bids = () => repo.calls.filter((c) => c.startsWith('bid'))
+
+  it.each([
+    { name: 'a tap 200 ms later sends nothing', frame: null, after: 200, want: 1 },
+    { name: 'a tap 50 ms later sends nothing', frame: null, after: 50, want: 1 },
+    { name: 'a tap 100 ms after the frame is still the same burst', frame: { goods_id: 123, price: 150 }, after: 100, want: 1 },
+    { name: 'the offer frame for the bid ends the rest once the burst is over', frame: { goods_id: 123, price: 150 }, after: BID_BURST_MS, want: 2 },
+    { name: 'an offer below the bid keeps it', frame: { goods_id: 123, price: 140 }, after: 200, want: 1 },
+    { name: "another item's offer keeps it", frame: { goods_id: 124, price: 999 }, after: 200, want: 1 },
+    { name: 'without a frame it ends after BID_REST_MS', frame: null, after: BID_REST_MS, want: 2 },
+  ])('$name', async ({ frame, after, want }) => {
+    const { controller } = await open(AUCTION)
+    // the answer is not held back by the rest: the sheet closes on it
+    expect((await controller.submitBid(150)).status).toBe('success')
+    if (frame) stream.publish(offer(frame))
+    await vi.advanceTimersByTimeAsync(after)
+    await controller.submitBid(160)
+    expect(bids()).toHaveLength(want)
+  })
+
+  it('a frame that came before the answer ends the rest with the burst', async () => {
+    const { controller } = await open(AUCTION)
+    stream.publish(offer({ goods_id: 123, price: 150 }))
+    await controller.submitBid(150)
+    await vi.advanceTimersByTimeAsync(BID_BURST_MS)
+    await controller.submitBid(160)
+    expect(bids()).toEqual(['bid:123:150.0', 'bid:123:160.0'])
+  })
+
+  it('a refused bid does not rest', async () => {
+    repo.bid = new AuctionOfferResponseModel(0, '出价过低')
+    const { controller } = await open(AUCTION)
+    await controller.submitBid(150)
+    await controller.submitBid(150)
+    expect(bids()).toHaveLength(2)
   })
 })
 

@@ -5,6 +5,7 @@ import type { SocketReturnSignals } from '../../../../common/services/im/socket_
 import { watchSocketReturn } from '../../../../common/services/im/socket_return'
 import { GoodsMessage, OfferMessage } from '../../../../common/services/im/system_messages'
 import type { SystemStreamMessage } from '../../../../common/services/im/ws_service'
+import { BidRest } from '../../../../common/utils/bid_rest'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { logger } from '../../../../core/log/logger'
 import type { Ref } from '../../../../core/state'
@@ -112,6 +113,7 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
   // one bid and one bargain on its way at a time, however many taps; productSubmitStateProvider only shows them
   private readonly bidFlight = new SingleFlight()
   private readonly bargainFlight = new SingleFlight()
+  private bidRest = new BidRest()
 
   constructor(readonly key: ProductDetailKey) {
     super()
@@ -141,6 +143,9 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     const toggles = new GuardedToggle<'goods' | 'reminder' | 'shop'>({ showMessage: (message) => this.toast(message) })
     this.toggles = toggles
     ref.onDispose(() => toggles.dispose())
+    const rest = new BidRest()
+    this.bidRest = rest
+    ref.onDispose(() => rest.dispose())
     if (this.isAuction) this.startOfferListener(ref)
     return this.load(ref.read(productDetailRepositoryProvider))
   }
@@ -232,7 +237,10 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     return outcome === 'done'
   }
 
-  /** Sends a bid; a second one while the first is on its way sends nothing. */
+  /**
+   * Sends a bid; a second one while the first is on its way sends nothing, nor does one after an accepted bid
+   * until the socket's offer for it is in or `BID_REST_MS` passed (it would outbid the buyer's own bid).
+   */
   async submitBid(price: number): Promise<BidResult> {
     if (!this.isAuction) return { status: 'error', message: '仅支持拍品', response: null }
     let result: BidResult = { status: 'error', message: STILL_SENDING, response: null }
@@ -244,8 +252,15 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
       } finally {
         submit.set({ isBidding: false })
       }
+      if (result.status === 'success' && this.mounted) this.restAfterBid(price)
     })
     return result
+  }
+
+  // the answer goes back at once (the sheet closes on it); only the next bid waits
+  private restAfterBid(price: number): void {
+    this.bidFlight.keepShut()
+    void this.bidRest.wait(this.key.id, price).then(() => this.bidFlight.reopen())
   }
 
   /** Sends a bargain offer; a second one while the first is on its way sends nothing. */
@@ -361,6 +376,7 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     log.debug(`收到实时更新消息: ${message.kindName}, 刷新数据`)
     const current = this.record
     const patch = readDetailSocketPatch(message.content)
+    if (message instanceof OfferMessage) this.bidRest.seen(this.key.id, patch?.price ?? null)
     if (current?.isAuction && patch) {
       const half = current.auctionDynamicData ?? new AuctionGoodsDetailDynamicModel()
       this.record = current.copyWith({

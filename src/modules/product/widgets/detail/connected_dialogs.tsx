@@ -29,11 +29,13 @@ function BidSheet({ product, hasBid, onOpenNotice, close }: BidSheetProps) {
       maxPrice={product.maxPrice}
       markup={product.markup}
       bond={product.bond}
+      autoMarkup={product.auctionStaticData?.auto_markup ?? 0}
       endTime={product.auctionDynamicData?.origin_auctiontime ?? null}
       hasBid={hasBid}
       handOffer={record ? { offerPrice: record.offer_price ?? [], selfMaxPrice: record.self_max_price ?? 0 } : null}
       correct={(offerPrices, bid) =>
-        checkAndCorrectBidPrice(bid, { maxPrice: product.maxPrice, markup: product.markup, autoMarkup: product.auctionStaticData?.auto_markup ?? 0, offerPrices })
+        // the sheet sends nothing while either is no amount
+        checkAndCorrectBidPrice(bid, { maxPrice: product.maxPrice ?? Number.NaN, markup: product.markup ?? Number.NaN, autoMarkup: product.auctionStaticData?.auto_markup ?? 0, offerPrices })
       }
       submit={(price) => controller.submitBid(price)}
       onAnswer={(answer) => close(answer)}

@@ -168,6 +168,8 @@ export function useSheetSubmit<R>(onAnswer: (answer: R) => void, onClose: () => 
         return
       }
       isOpen.current = false
+      // the sheet is closing on this answer: a tap during its exit must not send again
+      flight.keepShut()
       onAnswer(answer)
     })
   const close = () => {

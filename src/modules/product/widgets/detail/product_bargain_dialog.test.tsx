@@ -10,13 +10,14 @@ import { AuctionRulesDialog } from './auction_rules_dialog'
 import type { BargainAnswerLike } from './product_bargain_dialog'
 import { ProductBargainDialog } from './product_bargain_dialog'
 import { ProductBidDialog } from './product_bid_dialog'
+import { fixedGoods } from './test_goods'
 
 type Answer = BargainAnswerLike & { readonly status: 'success' | 'noAddress' | 'error' }
 
-function open(submit: (price: number) => Promise<Answer>, bargainsLeft: number | null = 0) {
+function open(submit: (price: number) => Promise<Answer>, bargainsLeft: number | null = 0, price: number | null = 880) {
   const answer: { value?: Answer | null } = {}
   act(() => {
-    void ProductBargainDialog.show<Answer>({ goodsId: 9, price: 880, bargainsLeft, submit }).then((value) => {
+    void ProductBargainDialog.show<Answer>({ goodsId: 9, price, bargainsLeft, submit }).then((value) => {
       answer.value = value
     })
   })
@@ -44,6 +45,24 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => resetOverlays())
+})
+
+// the sheet showed "一口价 ￥-5.00" for a price of −5
+describe('bargain dialog amounts', () => {
+  it.each([
+    { name: 'below zero', value: -5, shown: '￥--' },
+    { name: 'a word', value: 'abc', shown: '￥--' },
+    { name: 'an absurd figure', value: 1e22, shown: '￥--' },
+    { name: 'an object', value: {}, shown: '￥--' },
+    { name: 'cents as sent', value: '19.9', shown: '￥19.90' },
+    { name: 'missing reads 0', value: undefined, shown: '￥0.00' },
+  ])('fixed price $name reads $shown', ({ value, shown }) => {
+    const submit = vi.fn(() => Promise.resolve<Answer>({ status: 'success', msg: null }))
+    open(submit, 1, fixedGoods(value === undefined ? {} : { price: value }).price)
+    expect(sheet().getByText(shown)).toBeInTheDocument()
+    type('500')
+    expect(submitButton()).toHaveAttribute('aria-disabled', shown === '￥--' ? 'true' : 'false')
+  })
 })
 
 describe('bargain dialog', () => {

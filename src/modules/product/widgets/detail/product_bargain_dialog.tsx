@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react'
 
 import { Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
-import { formatMoneyFixed } from '../../../../common/utils/money'
+import { formatMoney } from '../../../../common/utils/money'
 import { YButton } from '../../../../common/widgets/y_button'
 import { useNotifier, useWatch } from '../../../../core/state'
 import { productBargainDialogControllerProvider } from '../../provider/detail/product_bargain_dialog_controller'
@@ -19,7 +19,8 @@ export interface BargainAnswerLike {
 
 export interface ProductBargainDialogProps<R extends BargainAnswerLike> {
   readonly goodsId: number
-  readonly price: number
+  /** Null when the server's price is no amount: it reads "--" and no bargain is sent. */
+  readonly price: number | null
   /** Bargains the buyer has left; none while it loads or after a failure. */
   readonly bargainsLeft: number | null
   readonly submit: (price: number) => Promise<R>
@@ -41,7 +42,7 @@ export function ProductBargainDialogView<R extends BargainAnswerLike>(props: Pro
   )
   const offered = readAmount(text)
   // the fixed price and the bargains left are the server's to judge
-  const canSubmit = props.goodsId >= 1 && offered > 0 && !sheet.isSending
+  const canSubmit = props.goodsId >= 1 && props.price !== null && offered > 0 && !sheet.isSending
 
   const handleSubmit = () => {
     if (!canSubmit) return
@@ -54,7 +55,7 @@ export function ProductBargainDialogView<R extends BargainAnswerLike>(props: Pro
       <Txt size={14} color="white">
         一口价
       </Txt>
-      <Txt size={24} weight={700} color="orange" font="figure">{`￥${formatMoneyFixed(props.price)}`}</Txt>
+      <Txt size={24} weight={700} color="orange" font="figure">{`￥${formatMoney(props.price, { fixed: true, unsigned: true })}`}</Txt>
       <Txt size={14} color="white">
         您的议价
       </Txt>

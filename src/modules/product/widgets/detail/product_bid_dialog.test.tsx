@@ -6,15 +6,16 @@ import { OverlayHost } from '../../../../common/widgets/overlay/overlay_host'
 import { overlaySnapshot, resetOverlays } from '../../../../common/widgets/overlay/overlay_store'
 import { ProviderScope } from '../../../../core/state'
 import type { PriceCorrectionResult } from '../../provider/detail/bid_price_correction'
-import { BID_CORRECTED_TOAST } from '../../provider/detail/bid_price_correction'
+import { BID_CORRECTED_TOAST, checkAndCorrectBidPrice } from '../../provider/detail/bid_price_correction'
 import type { BidAnswerLike, ShowBidDialogOptions } from './product_bid_dialog'
-import { BID_BELOW_TEXT, ProductBidDialog } from './product_bid_dialog'
+import { BID_BELOW_TEXT, CORRECTED_BID_REST_MS, ProductBidDialog } from './product_bid_dialog'
 
 type Answer = BidAnswerLike & { readonly status: 'success' | 'needDeposit' | 'error' }
 
 // stands in for the price rule: at or below the price goes up one markup
 const oneStepUp = (_offers: readonly number[], bid: number): PriceCorrectionResult => (bid <= 100 ? { isValid: false, price: 110 } : { isValid: true, price: bid })
 
+let clock = 1_000_000
 function open(overrides: Partial<ShowBidDialogOptions<Answer>> = {}) {
   const submit = vi.fn<(price: number) => Promise<Answer>>(() => Promise.resolve({ status: 'success', message: '出价成功' }))
   const answer: { value?: Answer | null } = {}
@@ -31,6 +32,7 @@ function open(overrides: Partial<ShowBidDialogOptions<Answer>> = {}) {
       submit,
       onOpenRules: vi.fn(),
       onOpenNotice: vi.fn(),
+      now: () => clock,
       ...overrides,
     }).then((value) => {
       answer.value = value
@@ -68,6 +70,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => resetOverlays())
+  clock += 10 * CORRECTED_BID_REST_MS
 })
 
 describe('bid dialog submit', () => {
@@ -78,8 +81,37 @@ describe('bid dialog submit', () => {
     expect(amount()).toBe('110')
     expect(screen.getByText(BID_CORRECTED_TOAST)).toBeInTheDocument()
     expect(submit).not.toHaveBeenCalled()
+    // the second tap of a double tap would send the corrected bid before the buyer saw it
+    await pressSubmit()
+    expect(submit).not.toHaveBeenCalled()
+    clock += CORRECTED_BID_REST_MS
     await pressSubmit()
     expect(submit).toHaveBeenCalledWith(110)
+  })
+
+  it('a tap while the sheet closes on an accepted bid sends nothing', async () => {
+    let settle: (answer: Answer) => void = () => undefined
+    const submit = vi.fn(() => new Promise<Answer>((resolve) => (settle = resolve)))
+    const button = () => screen.getByText(/我要出价|出价中/)
+    open({ submit })
+    type('130')
+    await pressSubmit()
+    const held = button()
+    await act(async () => settle({ status: 'success', message: '出价成功' }))
+    await act(async () => fireEvent.click(held))
+    expect(submit).toHaveBeenCalledTimes(1)
+  })
+
+  // the keys offered price + n × markup on a ladder auction, and "我要出价" then corrected 438 to 440
+  it('on a ladder auction the keys offer ladder bids, and one of them is sent as it is', async () => {
+    const rules = { maxPrice: 428, markup: 10, autoMarkup: 1 }
+    const { submit } = open({ ...rules, correct: (offerPrices, bid) => checkAndCorrectBidPrice(bid, { ...rules, offerPrices }) })
+    expect(['加一手', '加两手', '加三手'].map((name) => screen.getByRole('button', { name }).textContent)).toEqual(['￥440加一手', '￥455加两手', '￥470加三手'])
+    expect(screen.getByText('您下一次的有效出价：￥').nextSibling).toHaveTextContent('440.00')
+    fireEvent.click(screen.getByRole('button', { name: '加三手' }))
+    await pressSubmit()
+    expect(screen.queryByText(BID_CORRECTED_TOAST)).toBeNull()
+    expect(submit).toHaveBeenCalledWith(470)
   })
 
   it('a bid that is not refused closes the dialog with the answer', async () => {
@@ -112,6 +144,21 @@ describe('bid dialog submit', () => {
     expect(submitButton()).toHaveAttribute('aria-disabled', 'true')
     await act(async () => settle({ status: 'error', message: '' }))
     expect(submitButton()).toHaveAttribute('aria-disabled', 'false')
+  })
+})
+
+describe('bid dialog amounts', () => {
+  it.each([
+    { name: 'a highest price that is no amount', options: { maxPrice: null }, price: '￥--', fees: '加价 10元 丨 保证金 50元' },
+    { name: 'a markup that is no amount', options: { markup: null }, price: '￥100', fees: '加价 --元 丨 保证金 50元' },
+    { name: 'a bond that is no amount still takes the bid', options: { bond: null }, price: '￥100', fees: '加价 10元 丨 保证金 --元', canBid: true },
+  ])('$name', ({ options, price, fees, canBid = false }) => {
+    open(options)
+    expect(screen.getByTestId('bid-current-price').textContent).toBe(price)
+    expect(screen.getByText(fees)).toBeInTheDocument()
+    if (!canBid) expect(screen.getByRole('button', { name: '加一手' })).toHaveTextContent('￥--')
+    type('200')
+    expect(submitButton()).toHaveAttribute('aria-disabled', String(!canBid))
   })
 })
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react'
+import { useLayoutEffect, useRef } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
@@ -10,7 +10,7 @@ import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { useNotifier, useWatch } from '../../../../core/state'
 import type { PriceCorrectionResult } from '../../provider/detail/bid_price_correction'
-import { BID_CORRECTED_TOAST } from '../../provider/detail/bid_price_correction'
+import { BID_CORRECTED_TOAST, quickBidAmounts } from '../../provider/detail/bid_price_correction'
 import { productBidDialogControllerProvider } from '../../provider/detail/product_bid_dialog_controller'
 import { AmountField, Keypad, KeypadSheet, useSheetSubmit } from './keypad'
 import { amountText, readAmount } from './keypad_text'
@@ -18,6 +18,8 @@ import { amountText, readAmount } from './keypad_text'
 export const BID_DIALOG_TAG = 'product_bid_dialog'
 export const BID_RULE_IMAGE = 'assets/images/product/jp_rule.webp'
 export const BID_BELOW_TEXT = '低于当前最高竞价，请重新出价！'
+// a corrected bid is sent only by a tap after it was shown: the second tap of a double tap would send it unseen
+export const CORRECTED_BID_REST_MS = 600
 
 
 /** The server's next valid bids and the buyer's own highest bid. */
@@ -34,9 +36,12 @@ export interface BidAnswerLike {
 
 export interface ProductBidDialogProps<R extends BidAnswerLike> {
   readonly goodsId: number
-  readonly maxPrice: number
-  readonly markup: number
-  readonly bond: number
+  /** Null when the server's value is no amount: it reads "--" and no bid can be sent. */
+  readonly maxPrice: number | null
+  readonly markup: number | null
+  readonly bond: number | null
+  /** 1: bids sit on the bid ladder, and so do the quick keys' amounts. */
+  readonly autoMarkup?: number
   /** End of the auction in Unix seconds; none while it is not known. */
   readonly endTime?: number | null
   /** The buyer already bid on the item: the notice counts as read. */
@@ -53,20 +58,23 @@ export interface ProductBidDialogProps<R extends BidAnswerLike> {
   readonly now?: () => number
 }
 
-/** The quick-add amounts: the server's next valid bids, else one, two and three markups above the price. */
-export function quickAddAmounts(maxPrice: number, markup: number, handOffer: BidHandOffer | null): readonly number[] {
-  const offers = handOffer?.offerPrice ?? []
-  return [1, 2, 3].map((steps, index) => Math.trunc(offers[index] ?? maxPrice + steps * markup))
+/** The quick-add amounts: the server's next valid bids, else steps above the price that the price check accepts. */
+export function quickAddAmounts(maxPrice: number | null, markup: number | null, handOffer: BidHandOffer | null, autoMarkup = 0): readonly (number | null)[] {
+  if (maxPrice === null || markup === null) return [null, null, null]
+  return quickBidAmounts({ maxPrice, markup, autoMarkup, offerPrices: handOffer?.offerPrice ?? [] })
 }
+
+// the sheet's figures are whole yuan
+const wholeOrMissing = (value: number | null) => (value === null ? '--' : amountText(value))
 
 const QUICK_LABELS = ['加一手', '加两手', '加三手'] as const
 
-function QuickAddKey({ amount, label, onTap }: { amount: number; label: string; onTap: () => void }) {
+function QuickAddKey({ amount, label, onTap }: { amount: number | null; label: string; onTap: () => void }) {
   return (
-    <Box flex={1}>
-      <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
+    <Box flex={1} style={amount === null ? { opacity: 0.4 } : undefined}>
+      <YGestureDetector onTap={amount === null ? undefined : onTap} role="button" ariaLabel={label} {...(amount === null ? { ariaDisabled: true } : {})}>
         <Column h={52} align="center" justify="center" style={{ borderRight: '1px solid rgba(255, 255, 255, 0.12)' }}>
-          <Txt size={15} weight={600} color="yellow" font="figure">{`￥${amount}`}</Txt>
+          <Txt size={15} weight={600} color="yellow" font="figure">{`￥${amount ?? '--'}`}</Txt>
           <Txt size={11} color="white">
             {label}
           </Txt>
@@ -76,14 +84,14 @@ function QuickAddKey({ amount, label, onTap }: { amount: number; label: string; 
   )
 }
 
-function PriceRow({ label, amount, dim }: { label: string; amount: number; dim?: boolean }) {
+function PriceRow({ label, amount, dim }: { label: string; amount: number | null; dim?: boolean }) {
   return (
     <Row align="center" style={dim ? { opacity: 0.6 } : undefined}>
       <Txt size={12} color="white">
         {label}
       </Txt>
       <Txt size={12} color="white" font="figure">
-        {formatMoneyFixed(amount)}
+        {amount === null ? '--' : formatMoneyFixed(amount)}
       </Txt>
     </Row>
   )
@@ -108,22 +116,26 @@ export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidD
     },
   )
   const isSending = sheet.isSending
+  const correctedAt = useRef<number | null>(null)
 
   const bid = readAmount(bidText)
-  const isBelow = bid > 0 && bid < maxPrice
+  const isBelow = bid > 0 && maxPrice !== null && bid < maxPrice
   const isEnded = endTime !== null && endTime !== undefined && now() >= endTime * 1000
-  const canSubmit = !isEnded && goodsId > 0 && hasAgreed && bid > 0 && !isBelow && !isSending
-  const quick = quickAddAmounts(maxPrice, markup, handOffer)
+  const hasPrices = maxPrice !== null && markup !== null
+  const canSubmit = hasPrices && !isEnded && goodsId > 0 && hasAgreed && bid > 0 && !isBelow && !isSending
+  const quick = quickAddAmounts(maxPrice, markup, handOffer, props.autoMarkup ?? 0)
   // figures past any amount read as no bid; say so rather than leave the button grey without a word
   const isTooLarge = bidText !== '0' && bid === 0
   const errorText = errorMessage ? errorMessage : isBelow ? BID_BELOW_TEXT : isTooLarge ? amountTextProblemMessage('tooLarge') : null
 
   const handleSubmit = async () => {
     if (!canSubmit) return
+    if (correctedAt.current !== null && now() - correctedAt.current < CORRECTED_BID_REST_MS) return
     controller.clearError()
     const checked = props.correct(handOffer?.offerPrice ?? [], bid)
     if (!checked.isValid) {
       controller.setCorrectedPrice(checked.price)
+      correctedAt.current = now()
       ToastUtil.show(BID_CORRECTED_TOAST)
       return
     }
@@ -138,9 +150,9 @@ export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidD
       </Txt>
       <Row align="baseline" gap={8}>
         <Txt size={24} weight={700} color={isBelow ? 'price' : 'orange'} font="figure" data-testid="bid-current-price">
-          {`￥${amountText(maxPrice)}`}
+          {`￥${wholeOrMissing(maxPrice)}`}
         </Txt>
-        <Txt size={12} color="white" style={{ opacity: 0.6 }}>{`加价 ${Math.trunc(markup)}元 丨 保证金 ${Math.trunc(bond)}元`}</Txt>
+        <Txt size={12} color="white" style={{ opacity: 0.6 }}>{`加价 ${wholeOrMissing(markup)}元 丨 保证金 ${wholeOrMissing(bond)}元`}</Txt>
       </Row>
       <Row align="center" gap={6}>
         <Txt size={14} color="white">
@@ -156,14 +168,14 @@ export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidD
         </YGestureDetector>
       </Row>
       <AmountField text={bidText} error={errorText} />
-      <PriceRow label="您下一次的有效出价：￥" amount={quick[0] ?? 0} />
+      <PriceRow label="您下一次的有效出价：￥" amount={quick[0] ?? null} />
       <PriceRow label="您上一次的最高出价：￥" amount={handOffer?.selfMaxPrice ?? 0} dim />
       <Keypad
         onDigit={(digit) => controller.appendDigit(digit)}
         onDelete={() => controller.backspace()}
         topRow={QUICK_LABELS.map((label, index) => {
-          const amount = quick[index] ?? 0
-          return <QuickAddKey key={label} amount={amount} label={label} onTap={() => controller.setBidText(amountText(amount))} />
+          const amount = quick[index] ?? null
+          return <QuickAddKey key={label} amount={amount} label={label} onTap={() => amount !== null && controller.setBidText(amountText(amount))} />
         })}
       />
       <Row align="center" gap={6}>

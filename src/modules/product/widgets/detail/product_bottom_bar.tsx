@@ -14,12 +14,16 @@ export function bottomBarState(product: ProductDetailModel, nowMs: number = cloc
   const endTime = product.auctionDynamicData?.origin_auctiontime
   const isEnded = isAuction ? endTime !== undefined && endTime !== null && nowMs >= endTime * 1000 : product.isFixedPriceEnded
   const isBeforeSale = !isAuction && product.isFixedPriceBeforeStart
+  const price = isAuction ? product.maxPrice : product.price
+  // a price (or an auction's markup) that is no amount sends nothing: the bid or the order would be made with it
+  const hasPrice = price !== null && (!isAuction || product.markup !== null)
   return {
     isAuction,
-    price: isAuction ? product.maxPrice : product.price,
+    price,
+    hasPrice,
     isEnded,
     isBeforeSale,
-    isInactive: isEnded || isBeforeSale,
+    isInactive: isEnded || isBeforeSale || !hasPrice,
     countdownTime: (isAuction ? product.auctionCountdownTimestamp : product.fixedPriceCountdownTimestamp) ?? null,
     countdownLabel: product.isAuctionBeforeStart || isBeforeSale ? '距开始' : '距结束',
     isLiveGoods: product.isLiveGoods,
@@ -39,11 +43,11 @@ export function ProductBottomAction({ label, icon, onTap, onTapDown }: { label: 
   )
 }
 
-function PillButton({ label, bg, color, onTap, side }: { label: string; bg: ColorToken; color: ColorToken; onTap: () => void; side: 'left' | 'right' | 'both' }) {
+function PillButton({ label, bg, color, onTap, side, isDisabled = false }: { label: string; bg: ColorToken; color: ColorToken; onTap: () => void; side: 'left' | 'right' | 'both'; isDisabled?: boolean }) {
   const radius = side === 'both' ? '19.5px' : side === 'left' ? '19.5px 0 0 19.5px' : '0 19.5px 19.5px 0'
   return (
     <Box flex={1}>
-      <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
+      <YGestureDetector onTap={onTap} role="button" ariaLabel={label} ariaDisabled={isDisabled}>
         <Box h={39} bg={bg} style={{ borderRadius: radius, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Txt size={14} weight={600} color={color}>
             {label}
@@ -78,7 +82,8 @@ export function ProductBottomBar({ product, isOwnGoods, onConsult, onConsultDown
   // the server must refuse such bids too; the client only keeps the seller from trying
   const showMain = hasButtons && !isOwnGoods
   const showSecondary = hasButtons && hasSecondary && !(isOwnGoods && !bar.isAuction)
-  const mainBg: ColorToken = bar.isEnded ? 'tag' : bar.isBeforeSale ? 'disabled' : 'yellow'
+  const mainBg: ColorToken = bar.isEnded ? 'tag' : bar.isBeforeSale || !bar.hasPrice ? 'disabled' : 'yellow'
+  const isSecondaryInactive = bar.isEnded || (!bar.isAuction && !bar.hasPrice)
   let right = null
   if (bar.isEnded)
     right = (
@@ -108,11 +113,12 @@ export function ProductBottomBar({ product, isOwnGoods, onConsult, onConsultDown
             {showSecondary ? (
               <PillButton
                 label={secondaryLabel}
-                bg={bar.isEnded ? 'tag' : 'yellowLight'}
+                bg={bar.isEnded ? 'tag' : isSecondaryInactive ? 'disabled' : 'yellowLight'}
                 color={bar.isEnded ? 'secondary' : 'text'}
                 side={showMain ? 'left' : 'both'}
+                isDisabled={isSecondaryInactive}
                 onTap={() => {
-                  if (!bar.isEnded) onSecondary()
+                  if (!isSecondaryInactive) onSecondary()
                 }}
               />
             ) : null}
@@ -122,6 +128,7 @@ export function ProductBottomBar({ product, isOwnGoods, onConsult, onConsultDown
                 bg={mainBg}
                 color={bar.isEnded ? 'secondary' : 'text'}
                 side={showSecondary ? 'right' : 'both'}
+                isDisabled={bar.isInactive}
                 onTap={() => {
                   if (!bar.isInactive) onMain()
                 }}

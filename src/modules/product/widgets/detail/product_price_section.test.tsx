@@ -39,7 +39,7 @@ describe('goods price text', () => {
     { value: 99, want: '99' },
     { value: 99.5, want: '99.5' },
     { value: 0.01, want: '0.01' },
-    { value: Number.NaN, want: '0' },
+    { value: Number.NaN, want: '--' },
   ])('$value reads $want', ({ value, want }) => {
     expect(formatGoodsPrice(value)).toBe(want)
   })

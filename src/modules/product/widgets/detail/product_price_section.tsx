@@ -16,12 +16,13 @@ export const RESERVE_DIALOG_IMAGE = 'assets/images/product/bl_dialog.webp'
 export interface PriceSectionView {
   readonly isAuction: boolean
   readonly goodsId: number | null
-  readonly price: number
-  readonly maxPrice: number
-  readonly startingPrice: number
-  readonly markup: number
-  readonly postage: number
-  readonly bond: number
+  /** Amounts are null when the server's value is no amount: they read "--". */
+  readonly price: number | null
+  readonly maxPrice: number | null
+  readonly startingPrice: number | null
+  readonly markup: number | null
+  readonly postage: number | null
+  readonly bond: number | null
   readonly bidCount: number
   readonly hasReserve: boolean
   readonly canBargain: boolean
@@ -49,7 +50,7 @@ function Corner({ children }: { children: ReactNode }) {
   return <Box style={{ position: 'absolute', top: 0, right: 0 }}>{children}</Box>
 }
 
-function BigPrice({ amount }: { amount: number }) {
+function BigPrice({ amount }: { amount: number | null }) {
   return (
     <Row align="baseline">
       <Txt size={16} weight={700} color="price" font="figure">
@@ -96,7 +97,7 @@ export function ProductPriceSection({ view, onOpenShippingRules }: ProductPriceS
     )
   }
   const fees = [`起拍价${formatGoodsPrice(view.startingPrice)}元`, `加价${formatGoodsPrice(view.markup)}元`, `邮费${formatGoodsPrice(view.postage)}元`]
-  if (view.bond > 0) fees.push(`保证金${formatGoodsPrice(view.bond)}元`)
+  if (view.bond === null || view.bond > 0) fees.push(`保证金${formatGoodsPrice(view.bond)}元`)
   return (
     <Column as="section" aria-label="价格" w={351} p={[12, 12]} r="card" bg="white" gap={6} style={{ position: 'relative' }}>
       <Txt size={13} color="dark">
