@@ -1,0 +1,45 @@
+import { provider } from '../../../../core/state'
+
+/** How long a request that may have made a payable order keeps another from being made, unless its outcome is found. */
+export const LOST_ORDER_HOLD_MS = 10 * 60 * 1000
+
+/**
+ * After a request that makes a payable order got no readable answer, the server may hold an order the app
+ * never saw. Until a look-up finds what happened (or the hold runs out), no second one is asked for.
+ */
+export class LostOrderHold {
+  private lostAt: number | null = null
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** The answer was lost: hold further orders of this kind. */
+  markLost(): void {
+    this.lostAt = this.now()
+  }
+
+  /** The look-up found the outcome (the order was paid, or the thing bought is in place). */
+  release(): void {
+    this.lostAt = null
+  }
+
+  get isHeld(): boolean {
+    if (this.lostAt === null) return false
+    if (this.now() - this.lostAt < LOST_ORDER_HOLD_MS) return true
+    this.lostAt = null
+    return false
+  }
+}
+
+export type LostOrderKind = 'bond_recharge' | 'exposure' | 'shop_up'
+
+const holds = {
+  bond_recharge: provider(() => new LostOrderHold(), { name: 'bondRechargeLostOrderHold', keepAlive: true, userScoped: true }),
+  exposure: provider(() => new LostOrderHold(), { name: 'exposureLostOrderHold', keepAlive: true, userScoped: true }),
+  shop_up: provider(() => new LostOrderHold(), { name: 'shopUpLostOrderHold', keepAlive: true, userScoped: true }),
+} as const
+
+/** The hold of one kind of payable order, for the signed-in user (it goes at logout). */
+export const lostOrderHoldProvider = (kind: LostOrderKind) => holds[kind]
+
+/** What a page says while a lost order of its kind holds another. */
+export const LOST_ORDER_HELD_TEXT = '上一笔订单结果未知，请稍后查看记录再试'
