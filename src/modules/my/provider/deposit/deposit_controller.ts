@@ -78,7 +78,8 @@ export class DepositController extends AsyncNotifier<DepositData> {
     }
     const made = await this.ref.read(depositRepositoryProvider).rechargeBond(amount)
     if (made.kind === 'unknown') {
-      hold.markLost()
+      // the recharged bond just before: a higher one shows the lost order was paid
+      hold.markLost(readMoney(asyncValueOrNull(this.state)?.rechargeBond))
       if (steps.isShown()) steps.close()
       await this.lookUp(steps)
       return false
@@ -100,7 +101,7 @@ export class DepositController extends AsyncNotifier<DepositData> {
   private async lookUp(steps: Pick<RechargeSteps, 'refreshLists' | 'toast'>): Promise<void> {
     const toast = steps.toast ?? ((message: string) => ToastUtil.show(message))
     const hold = this.ref.read(lostOrderHoldProvider('bond_recharge'))
-    const before = readMoney(asyncValueOrNull(this.state)?.rechargeBond)
+    const before = hold.baseline
     await this.refresh()
     steps.refreshLists()
     const figures = asyncValueOrNull(this.state)

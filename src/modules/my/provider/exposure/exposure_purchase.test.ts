@@ -1,26 +1,35 @@
 import { describe, expect, it } from 'vitest'
 
-import { ExposureBuyResponseModel } from '../../../../common/models'
+import { ExposureBuyResponseModel, ExposureCountModel } from '../../../../common/models'
+import type { Created } from '../../../../common/repository/envelope_requests'
 import type { PayOutcome, PayRequest } from '../../../payment'
 import { ExposureRepository } from '../../data/exposure/exposure_repository'
 import { buyLabel, isSelectable, sortedPackages } from '../../widgets/exposure/buy_exposure_bottom_sheet'
+import { LostOrderHold } from '../lost_order/lost_order_hold'
 import { ExposurePurchase } from './exposure_purchase'
 
+/** Answers the purchase as set: a body, a refusal (null) or a lost answer ('lost'); the count as set. */
 class FakeExposureRepository extends ExposureRepository {
   readonly keys: string[] = []
-  constructor(private readonly answer: object | null) {
+  count: number | null = 5
+  constructor(public answer: object | null | 'lost') {
     super()
   }
-  override async buyExposure(key: string) {
+  override async buyExposure(key: string): Promise<Created<ExposureBuyResponseModel>> {
     this.keys.push(key)
-    return this.answer === null ? null : ExposureBuyResponseModel.fromJson(this.answer)
+    if (this.answer === 'lost') return { kind: 'unknown' }
+    return this.answer === null ? { kind: 'refused' } : { kind: 'made', value: ExposureBuyResponseModel.fromJson(this.answer) }
+  }
+  override async getExposureCount() {
+    return this.count === null ? null : ExposureCountModel.fromJson({ count: this.count })
   }
 }
 
-function run(answer: object | null, options: { key?: string | null; isAgreed?: boolean; paid?: PayOutcome; isOrderPaid?: boolean } = {}) {
+function run(answer: object | null | 'lost', options: { key?: string | null; isAgreed?: boolean; paid?: PayOutcome; isOrderPaid?: boolean; hold?: LostOrderHold; repository?: FakeExposureRepository } = {}) {
   const events: string[] = []
-  const repository = new FakeExposureRepository(answer)
+  const repository = options.repository ?? new FakeExposureRepository(answer)
   const purchase = new ExposurePurchase({
+    ...(options.hold ? { hold: options.hold } : {}),
     repository,
     pay: async (_navigator, request: PayRequest) => {
       events.push(`cashier ${request.orderType} ${request.orderInfo?.order?.order_id} ${request.orderInfo?.order?.bin}`)
@@ -64,6 +73,36 @@ describe('buying an exposure package', () => {
     const { outcome, events } = run(ORDER, { isOrderPaid })
     expect(await outcome).toBe(want)
     expect(events.includes('signal') && events.includes('callback')).toBe(announced)
+  })
+})
+
+describe('a purchase whose answer was lost', () => {
+  it('looks the count up, says what it found, and the same taps on any sheet of the user make no second order', async () => {
+    const hold = new LostOrderHold()
+    const repository = new FakeExposureRepository('lost')
+    const first = run('lost', { hold, repository })
+    expect(await first.outcome).toBe('unknown')
+    expect(first.events).toEqual(['toast 购买结果未知，请查看曝光记录，当前曝光5次，暂未查到新的购买，请稍后再试'])
+    // a new sheet (a new purchase) shares the user's hold
+    repository.answer = ORDER
+    const again = run(ORDER, { hold, repository })
+    expect(await again.outcome).toBe('unknown')
+    expect(repository.keys).toEqual(['2'])
+    expect(again.events).toEqual(['toast 购买结果未知，请查看曝光记录，当前曝光5次，暂未查到新的购买，请稍后再试'])
+  })
+
+  it('a count that went up tells the package arrived, announces it and lets the next purchase through', async () => {
+    const hold = new LostOrderHold()
+    const repository = new FakeExposureRepository('lost')
+    const first = run('lost', { hold, repository })
+    await first.outcome
+    repository.count = 15
+    const again = run(ORDER, { hold, repository })
+    expect(await again.outcome).toBe('unknown')
+    expect(again.events).toEqual(['signal', 'toast 购买已到账，当前曝光15次'])
+    repository.answer = ORDER
+    expect(await run(ORDER, { hold, repository, paid: { kind: 'paid', orderId: 80001 } }).outcome).toBe('paid')
+    expect(repository.keys).toEqual(['2', '2'])
   })
 })
 

@@ -9,17 +9,25 @@ export const LOST_ORDER_HOLD_MS = 10 * 60 * 1000
  */
 export class LostOrderHold {
   private lostAt: number | null = null
+  private before: number | null = null
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** The answer was lost: hold further orders of this kind. */
-  markLost(): void {
+  /** The answer was lost: hold further orders of this kind. `baseline` is the figure a paid order would raise. */
+  markLost(baseline: number | null = null): void {
     this.lostAt = this.now()
+    this.before = baseline
+  }
+
+  /** The figure read just before the lost order, or null. */
+  get baseline(): number | null {
+    return this.before
   }
 
   /** The look-up found the outcome (the order was paid, or the thing bought is in place). */
   release(): void {
     this.lostAt = null
+    this.before = null
   }
 
   get isHeld(): boolean {

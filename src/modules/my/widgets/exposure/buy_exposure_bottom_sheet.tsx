@@ -13,7 +13,7 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { ExposurePurchase } from '../../provider/exposure/exposure_purchase'
+import { exposureHoldFor, ExposurePurchase } from '../../provider/exposure/exposure_purchase'
 import { exposurePackageImage, FINANCE_IMAGES } from '../wallet/finance_images'
 
 /** The merchant level of the user record's shop authorisation; 0 when it is missing or no integer. */
@@ -26,6 +26,8 @@ export function sortedPackages(packages: ReadonlyMap<string, BuyItemModel> | nul
   const rank = (key: string) => parseDecimalInt(key) ?? 0
   return [...(packages ?? new Map<string, BuyItemModel>()).entries()].sort(([a], [b]) => rank(a) - rank(b))
 }
+
+const userKeyOf = (user: UserCenterModel | null | undefined): string => String(user?.userinfo?.id ?? '')
 
 /** A card is open to everyone for key "1", to senior merchants (level 2 and up) for the others. */
 export const isSelectable = (key: string, level: number) => key === '1' || level >= 2
@@ -48,7 +50,7 @@ interface SheetProps {
 }
 
 export function BuyExposureSheet({ packages, user, navigator, onBought, close, purchase }: SheetProps) {
-  const [flow] = useState(() => purchase ?? new ExposurePurchase())
+  const [flow] = useState(() => purchase ?? new ExposurePurchase({ hold: exposureHoldFor(userKeyOf(user)) }))
   const [selected, setSelected] = useState<string | null>(null)
   const [isAgreed, setAgreed] = useState(false)
   const [isBusy, setBusy] = useState(false)
