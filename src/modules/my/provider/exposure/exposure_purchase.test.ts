@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 
-import { ExposureBuyResponseModel, ExposureCountModel } from '../../../../common/models'
+import { BuyItemModel, ExposureBuyResponseModel, ExposureCountModel } from '../../../../common/models'
 import type { Created } from '../../../../common/repository/envelope_requests'
 import type { PayOutcome, PayRequest } from '../../../payment'
 import { ExposureRepository } from '../../data/exposure/exposure_repository'
-import { buyLabel, isSelectable, sortedPackages } from '../../widgets/exposure/buy_exposure_bottom_sheet'
+import { buyLabel, isSelectable, packagePriceText, sortedPackages } from '../../widgets/exposure/buy_exposure_bottom_sheet'
 import { LostOrderHold } from '../lost_order/lost_order_hold'
 import { ExposurePurchase } from './exposure_purchase'
 
@@ -114,10 +114,24 @@ describe('the package sheet', () => {
   })
 
   it.each([
-    { price: 29.9, want: '立即购买 29元' },
-    { price: 30, want: '立即购买 30元' },
-    { price: 0, want: '立即购买' },
-  ])('price $price reads "$want"', ({ price, want }) => {
-    expect(buyLabel(price)).toBe(want)
+    { price: 29.9, want: '立即购买 29元', card: '¥29' },
+    { price: 30, want: '立即购买 30元', card: '¥30' },
+    { price: '39.90', want: '立即购买 39元', card: '¥39' },
+    { price: 0, want: '立即购买', card: '--' },
+    { price: 0.5, want: '立即购买', card: '--' },
+    { price: -5, want: '立即购买', card: '--' },
+    { price: 1e22, want: '立即购买', card: '--' },
+    { price: 'abc', want: '立即购买', card: '--' },
+    { price: undefined, want: '立即购买', card: '--' },
+  ])('price $price reads "$want" and the card "$card"', ({ price, want, card }) => {
+    expect([buyLabel(price), packagePriceText(price)]).toEqual([want, card])
+  })
+
+  it.each([
+    { name: 'missing', json: { num: 10 } },
+    { name: 'unreadable', json: { num: 10, price: 'abc' } },
+    { name: 'an object', json: { num: 10, price: {} } },
+  ])('a package whose price is $name reads no price, never 0', ({ json }) => {
+    expect(packagePriceText(BuyItemModel.fromJson(json).price)).toBe('--')
   })
 })
