@@ -38,6 +38,10 @@ describe('the amount shown is the amount asked for', () => {
     // an upgrade: the discounted fee plus the bond due, the page's own figures
     { name: 'upgrade at 0.8 with bond due', offers: [offer({}), offer({ annual_fee: 1000, up_rate: 0.8, pay_bond: 500 })], level: '0', selected: 1, total: 1300 },
     { name: 'upgrade with the server price', offers: [offer({}), offer({ annual_fee: 1000, up_rate: 0.8, price: 1288 })], level: '0', selected: 1, total: 1288 },
+    // no "pay_bond" and no "price": the whole bond is due, as the cashier then asks
+    { name: 'upgrade with a bond and neither price nor pay_bond', offers: [offer({}), offer({ annual_fee: 1000, up_rate: 0.8, bond: 300 })], level: '0', selected: 1, total: 1100 },
+    { name: 'upgrade with neither a bond nor pay_bond', offers: [offer({}), offer({ annual_fee: 1000, up_rate: 0.8 })], level: '0', selected: 1, total: 800 },
+    { name: 'a pay_bond of 0 owes no bond', offers: [offer({}), offer({ annual_fee: 1000, up_rate: 0.8, bond: 300, pay_bond: 0 })], level: '0', selected: 1, total: 800 },
   ])('$name', ({ offers, level, selected, total }) => {
     const fees = shopUpgradeFees(offers, selected, atLevel(level))
     expect(fees && shownTotal(fees)).toBe(total)
