@@ -110,7 +110,7 @@ export class DepositController extends AsyncNotifier<DepositData> {
       toast(RECHARGE_UNKNOWN_TEXT)
       return
     }
-    if (before !== null && after > before) {
+    if (typeof before === 'number' && after > before) {
       hold.release()
       toast(`充值已到账，充值保证金¥${formatMoney(after, { fixed: true })}`)
       return

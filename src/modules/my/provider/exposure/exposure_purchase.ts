@@ -67,7 +67,7 @@ export class ExposurePurchase {
       return
     }
     const before = hold.baseline
-    if (before !== null && (now.count ?? 0) > before) {
+    if (typeof before === 'number' && (now.count ?? 0) > before) {
       hold.release()
       ;(this.deps.notifyExposureUpdate ?? (() => IapService.instance.notifyExposureUpdate()))()
       toast(`购买已到账，当前曝光${now.count ?? 0}次`)

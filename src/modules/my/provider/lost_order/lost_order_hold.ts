@@ -9,18 +9,18 @@ export const LOST_ORDER_HOLD_MS = 10 * 60 * 1000
  */
 export class LostOrderHold {
   private lostAt: number | null = null
-  private before: number | null = null
+  private before: number | string | null = null
 
   constructor(private readonly now: () => number = Date.now) {}
 
   /** The answer was lost: hold further orders of this kind. `baseline` is the figure a paid order would raise. */
-  markLost(baseline: number | null = null): void {
+  markLost(baseline: number | string | null = null): void {
     this.lostAt = this.now()
     this.before = baseline
   }
 
   /** The figure read just before the lost order, or null. */
-  get baseline(): number | null {
+  get baseline(): number | string | null {
     return this.before
   }
 
@@ -38,12 +38,12 @@ export class LostOrderHold {
   }
 }
 
-export type LostOrderKind = 'bond_recharge' | 'exposure' | 'shop_up'
+export type LostOrderKind = 'bond_recharge' | 'shop_up' | 'shop_bond'
 
 const holds = {
   bond_recharge: provider(() => new LostOrderHold(), { name: 'bondRechargeLostOrderHold', keepAlive: true, userScoped: true }),
-  exposure: provider(() => new LostOrderHold(), { name: 'exposureLostOrderHold', keepAlive: true, userScoped: true }),
   shop_up: provider(() => new LostOrderHold(), { name: 'shopUpLostOrderHold', keepAlive: true, userScoped: true }),
+  shop_bond: provider(() => new LostOrderHold(), { name: 'shopBondLostOrderHold', keepAlive: true, userScoped: true }),
 } as const
 
 /** The hold of one kind of payable order, for the signed-in user (it goes at logout). */
