@@ -294,5 +294,7 @@ describe('what the amount field keeps and the fee it shows', () => {
   it('counts "12." as 12 and shows no fee before an amount above 0', () => {
     const base = { ...INITIAL_WITHDRAW_STATE, availableAmount: 100, serviceFee: 1, hasTxPwd: true }
     expect([serviceFeeAmount(base), serviceFeeAmount({ ...base, withdrawAmount: '0' }), serviceFeeAmount({ ...base, withdrawAmount: '12.' })]).toEqual([0, 0, 1])
+    // the rules under the button: 1000以内收取1元/笔手续费，1000以上免手续费
+    expect([serviceFeeAmount({ ...base, withdrawAmount: '999.99' }), serviceFeeAmount({ ...base, withdrawAmount: '1000' })]).toEqual([1, 0])
   })
 })

@@ -51,9 +51,13 @@ export function parsedAmount(text: string): number {
   return parseDecimalReal(text) ?? 0
 }
 
-/** The fee shown under the amount and in the password dialog: none until an amount above 0 is typed. */
+/** From this amount on a withdrawal is free, as the page's rules say ("1000以上免手续费"). */
+export const FEE_FREE_FROM = 1000
+
+/** The fee shown under the amount and in the password dialog: none until an amount above 0 is typed, none from 1000 on. */
 export function serviceFeeAmount(state: ShopWithdrawState): number {
-  return state.withdrawAmount !== '' && parsedAmount(state.withdrawAmount) > 0 ? state.serviceFee : 0
+  const amount = parsedAmount(state.withdrawAmount)
+  return state.withdrawAmount !== '' && amount > 0 && amount < FEE_FREE_FROM ? state.serviceFee : 0
 }
 
 export const twoDecimals = formatMoneyFixed
