@@ -5,7 +5,7 @@ export type { FollowShopItemModel, FollowShopListResponseModel, FollowShopShopMo
 export { FansRepository, setFindUser } from './data/fans/fans_repository'
 export type { BankInfo, PayAccountFields, WithdrawAccountModel } from './data/wallet/pay_account_model'
 export { bankInitial, cardColor, cardTail, maskedCardNumber, PayAccountModel, WALLET_ACCOUNT_NAMES, WECHAT_CHANGE_ACCOUNT_ID, withdrawAccountOf, WithdrawAccountType } from './data/wallet/pay_account_model'
-export { LOST_ORDER_HELD_TEXT, LostOrderHold, lostOrderHoldProvider } from './provider/lost_order/lost_order_hold'
+export { LostOrderHold, lostOrderHoldProvider } from './provider/lost_order/lost_order_hold'
 export { MerchantWalletController, merchantWalletControllerProvider, WalletController, walletControllerProvider } from './provider/wallet/wallet_controllers'
 export { reloadWithdrawLogs } from './provider/wallet/withdraw_logs'
 

@@ -48,6 +48,3 @@ const holds = {
 
 /** The hold of one kind of payable order, for the signed-in user (it goes at logout). */
 export const lostOrderHoldProvider = (kind: LostOrderKind) => holds[kind]
-
-/** What a page says while a lost order of its kind holds another. */
-export const LOST_ORDER_HELD_TEXT = '上一笔订单结果未知，请稍后查看记录再试'

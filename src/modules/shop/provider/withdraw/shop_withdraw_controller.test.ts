@@ -162,7 +162,7 @@ describe('a withdrawal whose answer was lost', () => {
     expect(state().isOutcomeUnknown).toBe(true)
     repo.initial = { money: 20, servicefee: 0, bank: null }
     await controller.submit(steps())
-    expect([state().isOutcomeUnknown, state().withdrawAmount]).toEqual([false, '20.00'])
+    expect([state().isOutcomeUnknown, state().availableAmount, state().withdrawAmount]).toEqual([false, 20, ''])
   })
 
   it('a refusal keeps the typed amount and the page as they were', async () => {

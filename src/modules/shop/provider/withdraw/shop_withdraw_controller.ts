@@ -250,7 +250,8 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
   private async readBackAfterLostAnswer(steps: WithdrawPageSteps): Promise<void> {
     steps.refreshWithdrawLog(this.moneyType)
     const isRead = await this.loadInitialData()
-    if (isRead) this.patch({ isOutcomeUnknown: false })
+    // the figures read back are shown, the field stays empty: another withdrawal is typed anew, never the same taps
+    if (isRead) this.patch({ isOutcomeUnknown: false, withdrawAmount: '' })
     if (steps.isShown()) await steps.refreshWallet(this.moneyType)
   }
 }
