@@ -298,6 +298,8 @@ describe('money actions whose answer was lost happen once', () => {
     await typePassword(page, '246810')
     await page.getByText('提现结果未知，请查看提现记录').first().waitFor()
     await expect.poll(() => withdraw.getByLabel('提现金额').inputValue()).toBe('')
+    // the chosen account stays chosen
+    await withdraw.getByText('微信零钱', { exact: true }).waitFor()
     await settledScreenshot(page, 'finance-14-withdrawal-unknown')
     // the same taps: the amount is gone, nothing is sent
     await withdraw.getByRole('button', { name: '提现', exact: true }).tap()

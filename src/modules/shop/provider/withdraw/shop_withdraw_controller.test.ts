@@ -141,13 +141,15 @@ describe('a withdrawal whose answer was lost', () => {
     // the server booked it: the balance read back is what is left
     repo.afterWithdraw = () => (repo.initial = { money: 0, servicefee: 0, bank: { id: 31, bankName: '中国工商银行' } })
     const controller = await opened('user')
+    // the account the user chose stays chosen, whatever the figures read back name
+    controller.selectBank(WECHAT)
     await controller.submit(steps())
     expect(events).toEqual(['dialog 88.50 fee 1.00', 'toast 提现结果未知，请查看提现记录', 'reload log user', 'refresh user'])
-    expect([state().availableAmount, state().withdrawAmount, state().isOutcomeUnknown]).toEqual([0, '', false])
+    expect([state().availableAmount, state().withdrawAmount, state().isOutcomeUnknown, state().selectedBank?.id]).toEqual([0, '', false, 777777])
     events.length = 0
     await controller.submit(steps())
     expect(events).toEqual(['toast 请填写正确金额'])
-    expect(repo.calls).toEqual(['verify 246810', 'withdraw 31 user 88.5', 'initial'])
+    expect(repo.calls).toEqual(['verify 246810', 'withdraw 777777 user 88.5', 'initial'])
   })
 
   it('while the figures cannot be read back, each tap only tries to read them again', async () => {

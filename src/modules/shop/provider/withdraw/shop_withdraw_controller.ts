@@ -249,9 +249,11 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
 
   private async readBackAfterLostAnswer(steps: WithdrawPageSteps): Promise<void> {
     steps.refreshWithdrawLog(this.moneyType)
+    const { selectedBank } = this.state
     const isRead = await this.loadInitialData()
-    // the figures read back are shown, the field stays empty: another withdrawal is typed anew, never the same taps
-    if (isRead) this.patch({ isOutcomeUnknown: false, withdrawAmount: '' })
+    // the figures read back are shown and the chosen account stays; the field stays empty: another withdrawal is
+    // typed anew, never the same taps
+    if (isRead) this.patch({ isOutcomeUnknown: false, withdrawAmount: '', ...(selectedBank ? { selectedBank } : {}) })
     if (steps.isShown()) await steps.refreshWallet(this.moneyType)
   }
 }
