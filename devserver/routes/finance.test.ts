@@ -83,6 +83,24 @@ describe('the stand-in keeps the merchant money for the run', () => {
     expect([after.rechargeBond, after.rechargeBondReleaseNum, after.list[0]?.money]).toEqual(['400.00', 8, '100.00'])
   })
 
+  it.each([
+    { name: 'a bond recharge', path: '/api/zazadira/shop/shopUpBond', same: { type: 10, recharge_money: 100 }, other: { type: 10, recharge_money: 200 } },
+    { name: 'an exposure package', path: '/api/zazadira/shop/exposureBuy', same: { exposuresValue: '1' }, other: { exposuresValue: '2' } },
+  ])('$name asked again while its order is still to pay answers that order; another amount or a paid one makes a new one', ({ path, same, other }) => {
+    const { call, world } = caller()
+    const idOf = (params: Record<string, unknown>) => {
+      const data = call('POST', path, params).data as { order?: { order_id: string }; list?: { order_id: string }[] }
+      return Number(data.order?.order_id ?? data.list?.[0]?.order_id)
+    }
+    const first = idOf(same)
+    expect(first).toBeGreaterThan(0)
+    expect(idOf(same)).toBe(first)
+    expect(idOf(other)).toBeGreaterThan(0)
+    expect(idOf(other)).not.toBe(first)
+    markPaid(world, first, 'alipay')
+    expect(idOf(same)).not.toBe(first)
+  })
+
   it('an exposure package raises the count publishing reads only after payment', () => {
     const { call, world } = caller()
     const bought = call('POST', '/api/zazadira/shop/exposureBuy', { exposuresValue: '2' }).data as { list: { order_id: string }[] }

@@ -409,6 +409,12 @@ function delPayAccount(ctx: SignedInContext): Envelope {
 
 // ---- bond -------------------------------------------------------------------------------
 
+// a second ask for the same thing while one is still to pay gets that order back, never a second payable one
+// (the app asks again after an answer it lost)
+function openOrderOf(world: World, userId: number, kind: string, amount: string, key?: string) {
+  return ordersWhere(world, (order) => order.buyerUserId === userId && order.status === 'to_pay' && order.extra.kind === kind && order.amount === amount && (key === undefined || order.extra.key === key))[0]
+}
+
 function shopBond(ctx: SignedInContext): Envelope {
   const userId = ownerId(ctx)
   const purse = purseOf(ctx.world, userId)
@@ -442,7 +448,7 @@ function shopUpBond(ctx: SignedInContext): Envelope {
   if (!shopOfUser(ctx.world, userId)) return fail('您还未开通店铺')
   const amount = positiveInt(ctx.params.recharge_money)
   if (amount === null || amount < 50 || amount > 5000) return fail('请输入正确的充值金额')
-  const order = recordOrder(ctx.world, { type: 'shop', buyerUserId: userId, amount, orderNoPrefix: 'BR', extra: { kind: 'bond_recharge' } })
+  const order = openOrderOf(ctx.world, userId, 'bond_recharge', amount.toFixed(2)) ?? recordOrder(ctx.world, { type: 'shop', buyerUserId: userId, amount, orderNoPrefix: 'BR', extra: { kind: 'bond_recharge' } })
   return ok({ token: `bond-${order.orderId}`, order: { order_id: String(order.orderId), order_no: order.orderNo, type: order.type, price: order.amount, order_price: order.amount, user_id: userId } })
 }
 
@@ -468,7 +474,7 @@ function exposureBuy(ctx: SignedInContext): Envelope {
   // the sheet greys these out; the server has the last word
   if (key !== '1' && !isSenior(ctx)) return fail('该套餐仅限高级商家购买')
   const userId = ownerId(ctx)
-  const order = recordOrder(ctx.world, { type: 'shop', buyerUserId: userId, amount: item.price, orderNoPrefix: 'EX', extra: { kind: 'exposure', num: item.num, key } })
+  const order = openOrderOf(ctx.world, userId, 'exposure', item.price.toFixed(2), key) ?? recordOrder(ctx.world, { type: 'shop', buyerUserId: userId, amount: item.price, orderNoPrefix: 'EX', extra: { kind: 'exposure', num: item.num, key } })
   return ok({ token: `exposure-${order.orderId}`, list: [{ order_price: order.amount, order_no: order.orderNo, order_id: String(order.orderId), pay_no: `PN${order.orderNo}`, bin: Math.trunc(item.price) }] })
 }
 
