@@ -30,6 +30,25 @@ async function typePassword(page: Page, digits: string) {
   await dialog.getByLabel('提现密码').pressSequentially(digits)
 }
 
+/** The merchant on the publish form with its exposure package sheet open. */
+async function exposureSheetFromPublishing() {
+  const opened = await openGateway()
+  const { page } = opened
+  await signInWithPassword(page, TEST_ACCOUNT)
+  await page.goto('/')
+  const publishButton = page.getByRole('button', { name: '发布', exact: true })
+  await publishButton.waitFor()
+  await settled(page)
+  await publishButton.tap()
+  const entry = route(page, 'PublishRoute')
+  await entry.getByText('（剩余5次）').filter({ visible: true }).first().waitFor()
+  await entry.getByRole('button', { name: '购买曝光' }).filter({ visible: true }).first().tap()
+  const sheet = page.getByRole('dialog', { name: '购买优先曝光' })
+  await sheet.getByRole('radio', { name: '5次' }).waitFor()
+  await animationsEnded(page)
+  return { opened, page, entry, sheet }
+}
+
 /** Pays the cashier's order on the stand-in's Alipay page; the return lands on the result page. */
 async function payWithAlipay(page: Page, amount: string) {
   const cashier = route(page, 'CashierRoute')
@@ -41,6 +60,25 @@ async function payWithAlipay(page: Page, amount: string) {
   await alipay.getByRole('button', { name: '确认付款' }).click()
   await route(page, 'PayResultRoute').getByText('支付成功').waitFor()
   await animationsEnded(page)
+}
+
+/** The buyer side of the test account on the my tab. */
+async function signedInOnMyTab(account = TEST_ACCOUNT) {
+  const opened = await openPage('/', { beforeGoto: storeConsent })
+  const { page } = opened
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await myPage(page).getByRole('button', { name: '登录 / 注册' }).tap()
+  await signInWithPassword(page, account)
+  await myPage(page).getByTestId('my-user-info').waitFor()
+  await settled(page)
+  return opened
+}
+
+async function openUserWallet(page: Page) {
+  const entry = myPage(page).getByRole('button', { name: '我的钱包', exact: true }).first()
+  await entry.evaluate((element) => (element.firstElementChild ?? element).scrollIntoView({ block: 'center' }))
+  await entry.tap()
+  return route(page, 'WalletRoute')
 }
 
 describe('merchant finance in the browser', () => {
@@ -109,20 +147,7 @@ describe('merchant finance in the browser', () => {
   })
 
   it('the merchant buys an exposure package from publishing and the remaining count rises', async () => {
-    const opened = await openGateway()
-    const { page } = opened
-    await signInWithPassword(page, TEST_ACCOUNT)
-    await page.goto('/')
-    const publishButton = page.getByRole('button', { name: '发布', exact: true })
-    await publishButton.waitFor()
-    await settled(page)
-    await publishButton.tap()
-    const entry = route(page, 'PublishRoute')
-    await entry.getByText('（剩余5次）').filter({ visible: true }).first().waitFor()
-    await entry.getByRole('button', { name: '购买曝光' }).filter({ visible: true }).first().tap()
-    const sheet = page.getByRole('dialog', { name: '购买优先曝光' })
-    await sheet.getByRole('radio', { name: '5次' }).waitFor()
-    await animationsEnded(page)
+    const { opened, page, entry, sheet } = await exposureSheetFromPublishing()
     await sheet.getByRole('button', { name: '立即购买' }).tap()
     await page.getByText('请选择套餐或开通高级商家').first().waitFor()
     await sheet.getByRole('radio', { name: '5次' }).tap()
@@ -235,16 +260,8 @@ describe('merchant finance in the browser', () => {
   })
 
   it('a user without a withdrawal password reads the bill list and is sent to set one', async () => {
-    const { page, close } = await openPage('/', { beforeGoto: storeConsent })
-    await page.getByRole('tab', { name: '我的' }).tap()
-    await myPage(page).getByRole('button', { name: '登录 / 注册' }).tap()
-    await signInWithPassword(page, UNVERIFIED_ACCOUNT)
-    await myPage(page).getByTestId('my-user-info').waitFor()
-    await settled(page)
-    const entry = myPage(page).getByRole('button', { name: '我的钱包', exact: true }).first()
-    await entry.evaluate((element) => (element.firstElementChild ?? element).scrollIntoView({ block: 'center' }))
-    await entry.tap()
-    const wallet = route(page, 'WalletRoute')
+    const { page, close } = await signedInOnMyTab(UNVERIFIED_ACCOUNT)
+    const wallet = await openUserWallet(page)
     await wallet.getByLabel('提现金额').waitFor()
     await settledScreenshot(page, 'finance-13-user-wallet')
     await wallet.getByRole('button', { name: '账单明细' }).tap()
@@ -256,6 +273,123 @@ describe('merchant finance in the browser', () => {
     await withdraw.getByRole('button', { name: '提现', exact: true }).tap()
     await page.getByText('未设置提现密码，请前往设置').first().waitFor()
     await route(page, 'PhoneVerifyRoute').waitFor()
+    await close()
+  })
+})
+
+// an answer lost on its way back: a server error without an envelope, as a proxy answers it
+const lost = (path: string) => control.script({ path, status: 500, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' })
+
+describe('money actions whose answer was lost happen once', () => {
+  beforeEach(() => control.reset())
+
+  it('a withdrawal: the page reads the figures back, says the outcome is unknown, and the same taps send no second one', async () => {
+    const { page, close } = await signedInOnMyTab()
+    const wallet = await openUserWallet(page)
+    await wallet.getByRole('button', { name: '提现', exact: true }).tap()
+    const withdraw = route(page, 'ShopWithdrawRoute')
+    await expect.poll(() => withdraw.getByLabel('提现金额').inputValue()).not.toBe('')
+    await withdraw.getByRole('button', { name: '提现账户' }).tap()
+    await route(page, 'SelectBankAccountRoute').getByRole('button', { name: '微信零钱' }).tap()
+    await withdraw.getByText('微信零钱', { exact: true }).waitFor()
+    await withdraw.getByLabel('提现金额').fill('100')
+    await lost('/api/zazadira/pay/withdraw')
+    await withdraw.getByRole('button', { name: '提现', exact: true }).tap()
+    await typePassword(page, '246810')
+    await page.getByText('提现结果未知，请查看提现记录').first().waitFor()
+    await expect.poll(() => withdraw.getByLabel('提现金额').inputValue()).toBe('')
+    // the chosen account stays chosen
+    await withdraw.getByText('微信零钱', { exact: true }).waitFor()
+    await settledScreenshot(page, 'finance-14-withdrawal-unknown')
+    // the same taps: the amount is gone, nothing is sent
+    await withdraw.getByRole('button', { name: '提现', exact: true }).tap()
+    await page.getByText('请填写正确金额').first().waitFor()
+    expect(await page.getByRole('dialog', { name: '输入提现密码' }).count()).toBe(0)
+    expect(await control.apiRequests('/api/zazadira/pay/withdraw')).toHaveLength(1)
+    // the figures and the balance were read again after the lost answer
+    expect((await control.apiRequests('/api/zazadira/pay/initialWithdraw')).length).toBeGreaterThanOrEqual(2)
+    await close()
+  })
+
+  it('a bond recharge: the bond figures are read back and told, and the same taps make no second order', async () => {
+    const { page, centre, close } = await merchantCentre()
+    await centre.getByRole('button', { name: '我的钱包' }).first().tap()
+    await route(page, 'MerchantWalletRoute').getByRole('button', { name: '保证金' }).tap()
+    const bond = route(page, 'DepositRoute')
+    await bond.getByLabel('充值保证金').getByText('300.00').waitFor()
+    const recharge = async () => {
+      await bond.getByRole('button', { name: '充值', exact: true }).tap()
+      const sheet = page.getByRole('dialog', { name: '充值保证金' })
+      await sheet.waitFor()
+      await animationsEnded(page)
+      await sheet.getByLabel('充值金额').fill('100')
+      await sheet.getByRole('checkbox', { name: '同意用户保证金充值协议' }).tap()
+      await sheet.getByRole('button', { name: '立即充值' }).tap()
+      return sheet
+    }
+    await lost('/api/zazadira/shop/shopUpBond')
+    const sheet = await recharge()
+    await page.getByText('充值结果未知，请查看保证金记录，暂未查到新的充值，请稍后再试').first().waitFor()
+    await sheet.waitFor({ state: 'detached' })
+    await settledScreenshot(page, 'finance-15-bond-unknown')
+    // the same tap looks up again instead of opening the sheet
+    await bond.getByRole('button', { name: '充值', exact: true }).tap()
+    await expect.poll(() => control.apiRequests('/api/zazadira/shop/shopBond').then((rows) => rows.length)).toBeGreaterThanOrEqual(3)
+    expect(await page.getByRole('dialog', { name: '充值保证金' }).count()).toBe(0)
+    expect(await control.apiRequests('/api/zazadira/shop/shopUpBond')).toHaveLength(1)
+    expect(await route(page, 'CashierRoute').count()).toBe(0)
+    await close()
+  })
+
+  it('an exposure package: the count is read back and told, and the same taps make no second order', async () => {
+    const { opened, page, sheet } = await exposureSheetFromPublishing()
+    await sheet.getByRole('radio', { name: '5次' }).tap()
+    await sheet.getByRole('checkbox', { name: '同意用户充值协议' }).tap()
+    await lost('/api/zazadira/shop/exposureBuy')
+    await sheet.getByRole('button', { name: '立即购买' }).tap()
+    await page.getByText(/^购买结果未知，请查看曝光记录，当前曝光\d+次/).first().waitFor()
+    await settledScreenshot(page, 'finance-16-exposure-unknown')
+    await sheet.getByRole('button', { name: '立即购买' }).tap()
+    await expect.poll(() => control.apiRequests('/api/zazadira/auction_goods/exportExposureCount').then((rows) => rows.length)).toBeGreaterThanOrEqual(3)
+    expect(await control.apiRequests('/api/zazadira/shop/exposureBuy')).toHaveLength(1)
+    expect(await route(page, 'CashierRoute').count()).toBe(0)
+    await opened.close()
+  })
+
+  it('a shop upgrade: the level is read back and told, and the same taps make no second order', async () => {
+    await control.scenario('shop_level_one')
+    const opened = await openGateway()
+    const { page } = opened
+    await signInWithPassword(page, TEST_ACCOUNT)
+    await page.goto('/')
+    await page.locator('[data-route="MainRoute"]').waitFor()
+    await settled(page)
+    await page.getByRole('button', { name: '发布' }).first().tap()
+    await page.locator('text=店铺升级 >> visible=true').first().tap()
+    const upgrade = route(page, 'ShopUpgradeRoute')
+    await upgrade.getByRole('option', { selected: true }).getByText('当前身份').waitFor()
+    await upgrade.getByRole('listbox', { name: '店铺等级' }).evaluate((box) => box.scrollBy({ left: box.clientWidth }))
+    await upgrade.getByRole('button', { name: '升级店铺' }).waitFor()
+    await upgrade.getByRole('checkbox', { name: '我已经阅读并知晓' }).tap()
+    await lost('/api/zazadira/shop/shopUp')
+    await upgrade.getByRole('button', { name: '升级店铺' }).tap()
+    await page.getByText('订单结果未知，请查看店铺等级，暂未查到升级或续费，请稍后再试').first().waitFor()
+    await settledScreenshot(page, 'finance-17-upgrade-unknown')
+    await upgrade.getByRole('button', { name: '升级店铺' }).tap()
+    await expect.poll(() => control.apiRequests('/api/zazadira/shop/getAuthority').then((rows) => rows.length)).toBeGreaterThanOrEqual(3)
+    expect(await control.apiRequests('/api/zazadira/shop/shopUp')).toHaveLength(1)
+    expect(await route(page, 'CashierRoute').count()).toBe(0)
+    await opened.close()
+  })
+
+  it('a wallet balance answered as no amount reads "--", never the text or ¥0', async () => {
+    await control.script({ path: '/api/zazadira/pay/getAutoBalance', body: { code: 1, msg: '', data: { money: 'abc', freezing: '1e22' } }, times: 5 })
+    const { page, close } = await signedInOnMyTab()
+    const wallet = await openUserWallet(page)
+    await expect.poll(() => wallet.getByLabel('提现金额').innerText()).toContain('--')
+    expect(await wallet.getByLabel('已冻结金额（元）').innerText()).toContain('--')
+    expect(await wallet.innerText()).not.toMatch(/abc|1e22|1e\+22/)
+    await settledScreenshot(page, 'finance-18-wallet-no-amount')
     await close()
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 
-import { markPaid } from '../order_ledger'
+import { markPaid, recordOrder } from '../order_ledger'
 import { freshWorld } from '../world'
 import type { Account } from './auth'
 import { findRoute, runRoute } from './index'
@@ -44,18 +44,32 @@ describe('the stand-in keeps the merchant money for the run', () => {
   })
 
   it.each([
-    ['a balance at or over the free minimum', 1200, '0', '提现到'],
-    ['a balance under it', 500, '1', '（服务费1.00元）'],
-  ])('a user withdrawal is charged the fee its page was told, for %s', (_name, balance, announced, memo) => {
+    // the page's rules: "1000以内收取1元/笔手续费，1000以上免手续费", whatever the balance
+    ['an amount under the free minimum from a large balance', 5000, '200.00', '（服务费1.00元）'],
+    ['an amount under it from a small balance', 500, '200.00', '（服务费1.00元）'],
+    ['an amount at the free minimum', 5000, '1000.00', null],
+  ])('a user withdrawal is charged as the page says, for %s', (_name, balance, money, memo) => {
     const { call, world } = caller()
     addUserBalanceCents(world, 10001, balance * 100 - userBalanceCents(world, 10001))
     const accountId = (call('POST', '/api/zazadira/pay/getPayAccount').data as unknown as { id: number }[])[0]?.id
-    expect(String(call('POST', '/api/zazadira/pay/initialWithdraw', { money_type: 'user' }).data.servicefee)).toBe(announced)
+    expect(String(call('POST', '/api/zazadira/pay/initialWithdraw', { money_type: 'user' }).data.servicefee)).toBe('1')
     expect(call('POST', '/api/zazadira/user/verificationTxPwd', { txpwd: '246810' }).code).toBe(1)
-    expect(call('POST', '/api/zazadira/pay/withdraw', { money_type: 'user', money: '200.00', account_id: accountId }).msg).toBe('提现申请已提交')
+    expect(call('POST', '/api/zazadira/pay/withdraw', { money_type: 'user', money, account_id: accountId }).msg).toBe('提现申请已提交')
     const bills = call('POST', '/api/zazadira/pay/moneyLog', { page: 1 }).data as { data: { memo: string }[] }
-    expect(bills.data[0]?.memo).toContain(memo)
-    if (announced === '0') expect(bills.data[0]?.memo).not.toContain('服务费')
+    if (memo === null) expect(bills.data[0]?.memo).not.toContain('服务费')
+    else expect(bills.data[0]?.memo).toContain(memo)
+  })
+
+  it('the bill list shows what was paid from the balance at the cashier, newest first, and nothing unpaid or paid otherwise', () => {
+    const { call, world } = caller()
+    const paid = recordOrder(world, { type: 'mall', buyerUserId: 10001, amount: '59.70', orderNoPrefix: 'M', extra: {} })
+    const byAlipay = recordOrder(world, { type: 'shop_up', buyerUserId: 10001, amount: '800.00', orderNoPrefix: 'SU', extra: {} })
+    recordOrder(world, { type: 'mall', buyerUserId: 10001, amount: '10.00', orderNoPrefix: 'M', extra: {} })
+    markPaid(world, paid.orderId, 'balance')
+    markPaid(world, byAlipay.orderId, 'alipay')
+    const bills = call('POST', '/api/zazadira/pay/moneyLog', { page: 1 }).data as { data: { money: string; memo: string; type_text: string }[] }
+    expect(bills.data[0]).toMatchObject({ money: '-59.70', memo: '余额支付：商城订单', type_text: '支出' })
+    expect(bills.data.filter((row) => row.memo.startsWith('余额支付'))).toHaveLength(1)
   })
 
   it('a bond recharge is a ledger order; the bond and the free publications rise once the cashier paid it', () => {
@@ -67,6 +81,24 @@ describe('the stand-in keeps the merchant money for the run', () => {
     markPaid(world, Number(answer.order.order_id), 'alipay')
     const after = call('GET', '/api/zazadira/shop/shopBond', { type: 1, page: 1 }).data as { rechargeBond: string; rechargeBondReleaseNum: number; list: { money: string }[] }
     expect([after.rechargeBond, after.rechargeBondReleaseNum, after.list[0]?.money]).toEqual(['400.00', 8, '100.00'])
+  })
+
+  it.each([
+    { name: 'a bond recharge', path: '/api/zazadira/shop/shopUpBond', same: { type: 10, recharge_money: 100 }, other: { type: 10, recharge_money: 200 } },
+    { name: 'an exposure package', path: '/api/zazadira/shop/exposureBuy', same: { exposuresValue: '1' }, other: { exposuresValue: '2' } },
+  ])('$name asked again while its order is still to pay answers that order; another amount or a paid one makes a new one', ({ path, same, other }) => {
+    const { call, world } = caller()
+    const idOf = (params: Record<string, unknown>) => {
+      const data = call('POST', path, params).data as { order?: { order_id: string }; list?: { order_id: string }[] }
+      return Number(data.order?.order_id ?? data.list?.[0]?.order_id)
+    }
+    const first = idOf(same)
+    expect(first).toBeGreaterThan(0)
+    expect(idOf(same)).toBe(first)
+    expect(idOf(other)).toBeGreaterThan(0)
+    expect(idOf(other)).not.toBe(first)
+    markPaid(world, first, 'alipay')
+    expect(idOf(same)).not.toBe(first)
   })
 
   it('an exposure package raises the count publishing reads only after payment', () => {

@@ -10,7 +10,7 @@ import { type World, worldState } from '../world'
 import { withdrawPasswordOf } from './account'
 import { accountUserId } from './auth'
 import { timeText as chinaTimeText } from './order'
-import { addUserBalanceCents, userBalanceCents } from './pay'
+import { addUserBalanceCents, orderTypeName, userBalanceCents } from './pay'
 import { positiveInt, type Route, type SignedInContext } from './route'
 import { shopOfUser, shopUpBondForLevel } from './shop'
 
@@ -78,6 +78,8 @@ const DAY = 86400
 const BOND_PUBLISH_COST = 50
 const RECHARGE_TYPE = 10
 const WALLET_ACCOUNT_ID = 777777
+// bill rows of balance payments take ids of their own, apart from the purse's
+const BALANCE_BILL_ID_BASE = 9_000_000
 
 const fixture = () => loadFixture('finance', 'finance') as FinanceFixture
 const financeOf = worldState<FinanceWorld>('finance', () => ({ purses: new Map(), applied: new Set(), nextId: 5000 }))
@@ -241,9 +243,26 @@ function assets(ctx: SignedInContext): Envelope {
   })
 }
 
+// what the user paid from the balance at the cashier, as bill rows (the ledger keeps the payments)
+function balancePayments(world: World, userId: number): Json[] {
+  return ordersWhere(world, (order) => order.buyerUserId === userId && order.payMethod === 'balance' && order.paidAt !== undefined).map((order) => ({
+    id: BALANCE_BILL_ID_BASE + order.orderId,
+    user_id: userId,
+    money: signed(-cents(order.amount)),
+    memo: `余额支付：${orderTypeName(order)}`,
+    type: '2',
+    type_text: '支出',
+    freezing: '0',
+    createtime: order.paidAt,
+  }))
+}
+
 function moneyLog(ctx: SignedInContext): Envelope {
-  const purse = purseOf(ctx.world, ownerId(ctx))
-  return ok(page(purse.bills, pageOf(ctx), 20))
+  const userId = ownerId(ctx)
+  const purse = purseOf(ctx.world, userId)
+  // newest first, as the server lists its logs
+  const rows = [...purse.bills, ...balancePayments(ctx.world, userId)].sort((a, b) => Number(b.createtime) - Number(a.createtime))
+  return ok(page(rows, pageOf(ctx), 20))
 }
 
 function income(ctx: SignedInContext): Envelope {
@@ -276,7 +295,8 @@ function initialWithdraw(ctx: SignedInContext): Envelope {
   const money = userBalanceCents(ctx.world, userId)
   const { service_fee: fee, service_fee_min_money: feeMin } = fixture().fee
   const bank = purse.accounts.find((account) => Number(account.id) !== WALLET_ACCOUNT_ID) ?? null
-  return ok({ money: yuan(money), servicefee: money > 0 && money < feeMin * 100 ? fee : 0, bank })
+  // the fee of one withdrawal under the free minimum, as the page's rules say ("1000以内收取1元/笔手续费")
+  return ok({ money: yuan(money), servicefee: money > 0 && feeMin > 0 ? fee : 0, bank })
 }
 
 function bondAvailable(purse: Purse): number {
@@ -309,22 +329,16 @@ function withdraw(ctx: SignedInContext): Envelope {
   const account = purse.accounts.find((item) => Number(item.id) === accountId)
   if (amount <= 0) return fail('请填写正确金额')
   if (!account) return fail('提现账户不存在')
-  // charged by the rule the withdrawal page was told (the balance under the free minimum), so the bill
-  // never charges a fee the password dialog said was 0.00
-  const fee = (available: number) => {
-    const { service_fee: value, service_fee_min_money: min } = fixture().fee
-    return available > 0 && available < min * 100 ? value * 100 : 0
-  }
-  let feeCents = 0
+  // by the page's rules: one yuan for a withdrawal under the free minimum, none from it on (the bond never pays one)
+  const { service_fee: feeYuan, service_fee_min_money: freeFrom } = fixture().fee
+  const feeCents = type !== 'bond' && amount < freeFrom * 100 ? feeYuan * 100 : 0
   if (type === 'user' || type === 'shop') {
     const available = userBalanceCents(ctx.world, userId)
     if (amount > available) return fail(`提现金额不能超过 ${yuan(available)} 元`)
-    feeCents = fee(available)
     addUserBalanceCents(ctx.world, userId, -amount)
   } else if (type === 'all') {
     const available = allAvailable(purse)
     if (amount !== available) return fail('提现金额必须是全部金额')
-    feeCents = fee(available)
     drawDown(purse, amount)
   } else if (type === 'bond') {
     if (accountId === WALLET_ACCOUNT_ID) return fail('保证金不可使用微信零钱提现')
@@ -395,6 +409,12 @@ function delPayAccount(ctx: SignedInContext): Envelope {
 
 // ---- bond -------------------------------------------------------------------------------
 
+// a second ask for the same thing while one is still to pay gets that order back, never a second payable one
+// (the app asks again after an answer it lost)
+function openOrderOf(world: World, userId: number, kind: string, amount: string, key?: string) {
+  return ordersWhere(world, (order) => order.buyerUserId === userId && order.status === 'to_pay' && order.extra.kind === kind && order.amount === amount && (key === undefined || order.extra.key === key))[0]
+}
+
 function shopBond(ctx: SignedInContext): Envelope {
   const userId = ownerId(ctx)
   const purse = purseOf(ctx.world, userId)
@@ -428,7 +448,7 @@ function shopUpBond(ctx: SignedInContext): Envelope {
   if (!shopOfUser(ctx.world, userId)) return fail('您还未开通店铺')
   const amount = positiveInt(ctx.params.recharge_money)
   if (amount === null || amount < 50 || amount > 5000) return fail('请输入正确的充值金额')
-  const order = recordOrder(ctx.world, { type: 'shop', buyerUserId: userId, amount, orderNoPrefix: 'BR', extra: { kind: 'bond_recharge' } })
+  const order = openOrderOf(ctx.world, userId, 'bond_recharge', amount.toFixed(2)) ?? recordOrder(ctx.world, { type: 'shop', buyerUserId: userId, amount, orderNoPrefix: 'BR', extra: { kind: 'bond_recharge' } })
   return ok({ token: `bond-${order.orderId}`, order: { order_id: String(order.orderId), order_no: order.orderNo, type: order.type, price: order.amount, order_price: order.amount, user_id: userId } })
 }
 
@@ -454,7 +474,7 @@ function exposureBuy(ctx: SignedInContext): Envelope {
   // the sheet greys these out; the server has the last word
   if (key !== '1' && !isSenior(ctx)) return fail('该套餐仅限高级商家购买')
   const userId = ownerId(ctx)
-  const order = recordOrder(ctx.world, { type: 'shop', buyerUserId: userId, amount: item.price, orderNoPrefix: 'EX', extra: { kind: 'exposure', num: item.num, key } })
+  const order = openOrderOf(ctx.world, userId, 'exposure', item.price.toFixed(2), key) ?? recordOrder(ctx.world, { type: 'shop', buyerUserId: userId, amount: item.price, orderNoPrefix: 'EX', extra: { kind: 'exposure', num: item.num, key } })
   return ok({ token: `exposure-${order.orderId}`, list: [{ order_price: order.amount, order_no: order.orderNo, order_id: String(order.orderId), pay_no: `PN${order.orderNo}`, bin: Math.trunc(item.price) }] })
 }
 

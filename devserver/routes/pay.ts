@@ -122,6 +122,11 @@ const TYPE_NAMES: Readonly<Record<string, string>> = { offer: '竞拍保证金',
 // orders of one payment type that pay for different things say what they are
 const KIND_NAMES: Readonly<Record<string, string>> = { exposure: '优先曝光' }
 
+/** What the order paid for, as the payment record and the bill list name it. */
+export function orderTypeName(order: LedgerOrder): string {
+  return KIND_NAMES[String(order.extra.kind)] ?? TYPE_NAMES[order.type] ?? '订单支付'
+}
+
 function jumpConfig(order: LedgerOrder): Record<string, string> | undefined {
   const configured = order.extra.jump_config
   if (configured && typeof configured === 'object') return configured as Record<string, string>
@@ -145,7 +150,7 @@ function payOrderInfo(ctx: SignedInContext): Envelope {
     pay_state: order.status === 'to_pay' ? 0 : 1,
     type: order.type,
     paymenttime: order.paidAt ?? '',
-    type_name: KIND_NAMES[String(order.extra.kind)] ?? TYPE_NAMES[order.type] ?? '订单支付',
+    type_name: orderTypeName(order),
     ...(jump ? { jump_config: jump } : {}),
   })
 }

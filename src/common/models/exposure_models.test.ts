@@ -63,9 +63,10 @@ describe('BuyItemModel', () => {
   it.each([
     { name: 'decimal text', price: '9.9', want: 9.9 },
     { name: 'integer', price: 30, want: 30 },
-    { name: 'non-number text', price: '限时特价', want: 0 },
-    { name: 'truth value', price: true, want: 0 },
-    { name: 'missing', price: undefined, want: 0 },
+    // no price is none, never a price of 0: the sheet shows "--" and sells nothing
+    { name: 'non-number text', price: '限时特价', want: undefined },
+    { name: 'truth value', price: true, want: undefined },
+    { name: 'missing', price: undefined, want: undefined },
   ])('price as $name', ({ price, want }) => {
     expect(BuyItemModel.fromJson({ num: 10, price }).price).toBe(want)
   })

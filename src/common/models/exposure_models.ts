@@ -4,8 +4,8 @@ import { parseDecimalInt, toLenientInt, toStrictMap } from './json_reader'
 
 const BUY_ITEM = defineModel('package', {
   num: int().or(0),
-  // prices arrive as numbers or texts; an unreadable one reads 0 instead of failing the answer
-  price: real().or(0),
+  // prices arrive as numbers or texts; an unreadable or missing one is none (shown "--", never sold) instead of failing the answer
+  price: real(),
   origin: real().or(0),
   product_id: text(),
 })

@@ -17,6 +17,13 @@ export interface SendOptions {
   readonly showLoading?: boolean
 }
 
+/**
+ * The answer of a request that makes something to pay (an order, a payment token): made, refused with the
+ * server's text, or unknown (no readable answer, or a success whose data could not be read), when the server
+ * may have made it and the caller looks the outcome up before it asks again.
+ */
+export type Created<T> = { readonly kind: 'made'; readonly value: T } | { readonly kind: 'refused' } | { readonly kind: 'unknown' }
+
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const
 
 /**
@@ -60,5 +67,17 @@ export class EnvelopeRequests {
     }
     if (response.data === null || response.data === undefined) return null
     return parseOrNull(parse, response.data)
+  }
+
+  /** Like `model`, for a request that makes something to pay: tells a refusal from an answer that was lost. */
+  protected async create<T>(method: 'get' | 'post', path: string, parse: (json: unknown) => T, body?: Readonly<Record<string, unknown>>, options: SendOptions = {}): Promise<Created<T>> {
+    const response = await this.send(method, path, body, options)
+    if (!response || response.isUnanswered) return { kind: 'unknown' }
+    if (response.code !== 1) {
+      this.toastMsg(response)
+      return { kind: 'refused' }
+    }
+    const value = response.data === null || response.data === undefined ? null : parseOrNull(parse, response.data)
+    return value === null ? { kind: 'unknown' } : { kind: 'made', value }
   }
 }

@@ -46,12 +46,19 @@ export interface MoneyFormat {
   readonly missing?: string
   /** A price or a balance: below zero it is not an amount either. */
   readonly unsigned?: boolean
+  /** A readable amount keeps the server's own text ("12.50", "+500.00"), so its cents show as they were given. */
+  readonly asGiven?: boolean
 }
 
 /** The text of an amount: "--" (or `missing`) for anything that is not a finite number. */
 export function formatMoney(value: unknown, format: MoneyFormat = {}): string {
   const cents = toCents(value)
   if (cents === null || (format.unsigned && cents < 0)) return format.missing ?? '--'
+  if (format.asGiven && typeof value === 'string') {
+    const given = value.trim()
+    const sign = /^[-+]/.test(given) ? given.charAt(0) : ''
+    return `${sign}${format.sign ?? ''}${given.slice(sign.length)}`
+  }
   const negative = cents < 0
   const abs = Math.abs(cents)
   const whole = Math.floor(abs / 100)

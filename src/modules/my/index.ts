@@ -5,7 +5,9 @@ export type { FollowShopItemModel, FollowShopListResponseModel, FollowShopShopMo
 export { FansRepository, setFindUser } from './data/fans/fans_repository'
 export type { BankInfo, PayAccountFields, WithdrawAccountModel } from './data/wallet/pay_account_model'
 export { bankInitial, cardColor, cardTail, maskedCardNumber, PayAccountModel, WALLET_ACCOUNT_NAMES, WECHAT_CHANGE_ACCOUNT_ID, withdrawAccountOf, WithdrawAccountType } from './data/wallet/pay_account_model'
+export { LostOrderHold, lostOrderHoldProvider } from './provider/lost_order/lost_order_hold'
 export { MerchantWalletController, merchantWalletControllerProvider, WalletController, walletControllerProvider } from './provider/wallet/wallet_controllers'
+export { reloadWithdrawLogs } from './provider/wallet/withdraw_logs'
 
 /** The my tab's pages and drawer, loaded on first use (the main page shows them). */
 export const loadMyPages = () => import('./pages')

@@ -4,6 +4,7 @@ import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, int, listOf, nested, real, text, truncatedInt } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { isJsonInteger, parseDecimalInt, toStrictInt } from '../../../../common/models/json_reader'
+import { formatMoney } from '../../../../common/utils/money'
 
 const BOND_SHOP = defineModel('bond shop', {
   // "shop_id", else "id"; an id of another kind fails the answer
@@ -67,7 +68,7 @@ export class BondResponseModel extends BOND_RESPONSE.Base {
   }
 }
 
-/** The bond page's five figures, as texts ("0" when the server leaves one out). */
+/** The bond page's five figures, as shown: the server's figure, or "--" for one that is missing or no amount. */
 export interface DepositData {
   readonly frozenAmount: string
   readonly shopBond: string
@@ -76,15 +77,24 @@ export interface DepositData {
   readonly remainReleaseNum: string
 }
 
-export const EMPTY_DEPOSIT_DATA: DepositData = Object.freeze({ frozenAmount: '0', shopBond: '0', rechargeBond: '0', releaseNum: '0', remainReleaseNum: '0' })
+export const EMPTY_DEPOSIT_DATA: DepositData = Object.freeze({ frozenAmount: '--', shopBond: '--', rechargeBond: '--', releaseNum: '--', remainReleaseNum: '--' })
+
+/** A balance as the server wrote it; "--" for a missing, unreadable or negative one. */
+export const bondFigure = (value: unknown): string => formatMoney(value, { unsigned: true, asGiven: true })
+
+/** A count of uses: a whole number from zero up, else "--". */
+export function bondCount(value: string | undefined): string {
+  const text = value?.trim() ?? ''
+  return /^\d{1,9}$/.test(text) ? String(Number(text)) : '--'
+}
 
 export function depositDataOf(answer: BondResponseModel): DepositData {
   return {
-    frozenAmount: answer.freezingMoney ?? '0',
-    shopBond: answer.shopBond ?? '0',
-    rechargeBond: answer.rechargeBond ?? '0',
-    releaseNum: answer.rechargeBondReleaseNum ?? '0',
-    remainReleaseNum: answer.remainRechargeBondReleaseNum ?? '0',
+    frozenAmount: bondFigure(answer.freezingMoney),
+    shopBond: bondFigure(answer.shopBond),
+    rechargeBond: bondFigure(answer.rechargeBond),
+    releaseNum: bondCount(answer.rechargeBondReleaseNum),
+    remainReleaseNum: bondCount(answer.remainRechargeBondReleaseNum),
   }
 }
 

@@ -1,3 +1,4 @@
+import type { Created } from '../../../../common/repository/envelope_requests'
 import type { LoadDataResult } from '../../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../../common/widgets/list'
 import { ShopUpgradeResponseModel } from '../../../shop'
@@ -19,8 +20,9 @@ export class DepositRepository extends FinanceRequests {
     return this.model('get', DEPOSIT_PATHS.shopBond, BondResponseModel.fromJson, { type, page })
   }
 
-  rechargeBond(amount: number): Promise<ShopUpgradeResponseModel | null> {
-    return this.model('post', DEPOSIT_PATHS.recharge, ShopUpgradeResponseModel.fromJson, { type: RECHARGE_TYPE, recharge_money: amount })
+  /** The payable order of a recharge; 'unknown' when its answer was lost (the server may have made it). */
+  rechargeBond(amount: number): Promise<Created<ShopUpgradeResponseModel>> {
+    return this.create('post', DEPOSIT_PATHS.recharge, ShopUpgradeResponseModel.fromJson, { type: RECHARGE_TYPE, recharge_money: amount })
   }
 
   /** Whether the server lets the bond be withdrawn now; its reason is shown otherwise. */

@@ -4,6 +4,7 @@ import { parseBuyItems } from '../../../../common/models/exposure_models'
 import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, int, listOf, strictText } from '../../../../common/models/json_model'
 import { parseDecimalInt, requireObject, textForm } from '../../../../common/models/json_reader'
+import type { Created } from '../../../../common/repository/envelope_requests'
 import type { LoadDataResult } from '../../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../../common/widgets/list'
 import { FinanceRequests } from '../finance_requests'
@@ -68,8 +69,9 @@ export class ExposureRepository extends FinanceRequests {
     })
   }
 
-  buyExposure(key: string): Promise<ExposureBuyResponseModel | null> {
-    return this.model('post', EXPOSURE_PATHS.buy, ExposureBuyResponseModel.fromJson, { exposuresValue: key })
+  /** The payable orders of a package; 'unknown' when the answer was lost (the server may have made them). */
+  buyExposure(key: string): Promise<Created<ExposureBuyResponseModel>> {
+    return this.create('post', EXPOSURE_PATHS.buy, ExposureBuyResponseModel.fromJson, { exposuresValue: key })
   }
 
   getFlowList(page: number): Promise<ExposureListResponseModel | null> {

@@ -3,8 +3,9 @@ import '../../l10n/my_l10n'
 import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, int, listOf, nested, real, text, truncatedInt } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { parseDecimalInt, textForm } from '../../../../common/models/json_reader'
+import { parseDecimalInt, textForm, toText } from '../../../../common/models/json_reader'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
+import { formatMoney, readMoney } from '../../../../common/utils/money'
 
 /** The six kinds of the merchant money log, by the number the server takes as "type". */
 export enum MerchantWalletType {
@@ -49,7 +50,8 @@ const freezingText = () =>
   }).or('0')
 
 const USER_BALANCE = defineModel('user balance', {
-  money: text(),
+  // a null is kept as no figure ("--"), not as a missing one ("0")
+  money: field<string>((value) => (value === null ? '' : toText(value))),
   freezing: freezingText(),
 })
 
@@ -163,9 +165,19 @@ export class BillDetailItemModel extends BILL_ROW.Base {
   }
 
   get isIncome(): boolean {
-    const value = Number(this.money ?? '')
-    return this.money !== undefined && this.money.trim() !== '' && Number.isFinite(value) && value > 0
+    const value = readMoney(this.money)
+    return value !== null && value > 0
   }
+
+  /** The row's amount as the server wrote it ("+12.50"), or "--" for one that is no amount. */
+  get moneyText(): string {
+    return formatMoney(this.money, { asGiven: true })
+  }
+}
+
+/** A wallet balance as shown: the server's figure, "0" where it sent none, "--" for one that is no amount. */
+export function walletFigure(value: string | undefined): string {
+  return value === undefined ? '0' : formatMoney(value, { unsigned: true, asGiven: true })
 }
 
 /** The user wallet's two figures, as texts. */

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 import type { StackNavigator } from '../../../../app/router'
 import { pageTestLifecycle, showPageWithOverlays } from '../../../../app/router/testing/page_with_overlays'
+import type { Created } from '../../../../common/repository/envelope_requests'
 import { ProviderContainer } from '../../../../core/state'
 import { ShopUpgradeResponseModel } from '../../../shop'
 import { BondResponseModel } from '../../data/deposit/deposit_models'
@@ -14,20 +15,20 @@ let container: ProviderContainer
 let navigator: StackNavigator
 
 // the recharge answer waits until the test gives it, as on a slow network
-function open(rows: readonly object[] = []) {
-  let answerRecharge: (answer: ShopUpgradeResponseModel | null) => void = () => undefined
+function open(rows: readonly object[] = [], figures: object = { shopBond: '500', rechargeBond: '120', freezingMoney: '50' }) {
+  let answerRecharge: (answer: Created<ShopUpgradeResponseModel>) => void = () => undefined
   let allowWithdrawal: (isAllowed: boolean) => void = () => undefined
   const repository = {
-    getBond: vi.fn(async () => BondResponseModel.fromJson({ shopBond: '500', rechargeBond: '120', freezingMoney: '50', list: rows, total: rows.length })),
-    rechargeBond: vi.fn(() => new Promise<ShopUpgradeResponseModel | null>((resolve) => (answerRecharge = resolve))),
+    getBond: vi.fn(async () => BondResponseModel.fromJson({ ...figures, list: rows, total: rows.length })),
+    rechargeBond: vi.fn(() => new Promise<Created<ShopUpgradeResponseModel>>((resolve) => (answerRecharge = resolve))),
     checkBondWithdrawAvailable: vi.fn(() => new Promise<boolean>((resolve) => (allowWithdrawal = resolve))),
   }
   container = new ProviderContainer({ overrides: [depositRepositoryProvider.overrideWithValue(repository as unknown as DepositRepository)] })
   navigator = showPageWithOverlays(container, DepositPage)
-  return { repository, answer: (answer: ShopUpgradeResponseModel | null) => act(() => answerRecharge(answer)), allow: (isAllowed: boolean) => act(() => allowWithdrawal(isAllowed)) }
+  return { repository, answer: (answer: Created<ShopUpgradeResponseModel>) => act(() => answerRecharge(answer)), allow: (isAllowed: boolean) => act(() => allowWithdrawal(isAllowed)) }
 }
 
-const ORDER = ShopUpgradeResponseModel.fromJson({ token: 'tok-1', order: { order_id: 31, order_no: 'B31', price: '100.00', type: 'shop' } })
+const ORDER: Created<ShopUpgradeResponseModel> = { kind: 'made', value: ShopUpgradeResponseModel.fromJson({ token: 'tok-1', order: { order_id: 31, order_no: 'B31', price: '100.00', type: 'shop' } }) }
 
 async function submitRecharge(amount: string) {
   fireEvent.click(await screen.findByRole('button', { name: '充值' }))
@@ -86,5 +87,54 @@ describe('the bond page', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)))
     expect(stack()).toEqual(['TestPageRoute'])
     expect(screen.queryByText('支付信息获取失败')).toBeNull()
+  })
+})
+
+describe('a recharge whose answer was lost', () => {
+  it('looks the recharge up in the figures and records, says what it found, and the same taps make no second order', async () => {
+    const { repository, answer } = open()
+    await submitRecharge('100')
+    await waitFor(() => expect(repository.rechargeBond).toHaveBeenCalledTimes(1))
+    const readsBefore = repository.getBond.mock.calls.length
+    await answer({ kind: 'unknown' })
+    expect(await screen.findByText('充值结果未知，请查看保证金记录，暂未查到新的充值，请稍后再试')).toBeTruthy()
+    expect(screen.queryByRole('dialog', { name: '充值保证金' })).toBeNull()
+    expect(repository.getBond.mock.calls.length).toBeGreaterThan(readsBefore)
+    // the same taps: the button looks up again and opens no sheet
+    fireEvent.click(screen.getByRole('button', { name: '充值' }))
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)))
+    expect(screen.queryByRole('dialog', { name: '充值保证金' })).toBeNull()
+    expect(repository.rechargeBond).toHaveBeenCalledTimes(1)
+    expect(stack()).toEqual(['TestPageRoute'])
+  })
+
+  it('a recharge found in the figures is told as arrived, and the next one may be made', async () => {
+    const { repository, answer } = open()
+    await submitRecharge('100')
+    await waitFor(() => expect(repository.rechargeBond).toHaveBeenCalledTimes(1))
+    repository.getBond.mockImplementation(async () => BondResponseModel.fromJson({ shopBond: '500', rechargeBond: '220.00', freezingMoney: '50', list: [], total: 0 }))
+    await answer({ kind: 'unknown' })
+    expect(await screen.findByText('充值已到账，充值保证金¥220.00')).toBeTruthy()
+    await submitRecharge('60')
+    await waitFor(() => expect(repository.rechargeBond).toHaveBeenCalledTimes(2))
+  })
+})
+
+describe('the bond figures are the server\'s or "--"', () => {
+  it.each([
+    { name: 'texts with cents', figures: { shopBond: '500.00', rechargeBond: '120.5', freezingMoney: '0', rechargeBondReleaseNum: '3', remainRechargeBondReleaseNum: '2' }, want: ['500.00', '120.5', '0', '2', '/3'] },
+    { name: 'unreadable texts', figures: { shopBond: 'abc', rechargeBond: '12.3.4', freezingMoney: '', rechargeBondReleaseNum: 'x', remainRechargeBondReleaseNum: '-1' }, want: ['--', '--', '--', '--', '/--'] },
+    { name: 'absurd, negative, null or an object', figures: { shopBond: '1e22', rechargeBond: -5, freezingMoney: null, rechargeBondReleaseNum: {}, remainRechargeBondReleaseNum: null }, want: ['--', '--', '--', '--', '/--'] },
+    { name: 'missing', figures: {}, want: ['--', '--', '--', '--', '/--'] },
+  ])('$name', async ({ figures, want }) => {
+    open([{ id: 1, memo: '充值一笔', money: 'abc', createtime: 1766000000 }, { id: 2, memo: '提现一笔', money: '-50.00', createtime: 1766000000 }], figures)
+    const shopBond = await screen.findByLabelText('店铺保证金')
+    const overview = screen.getByTestId('deposit-fund-overview')
+    const figureTexts = [shopBond, screen.getByLabelText('充值保证金')].map((card) => card.lastElementChild?.textContent)
+    const [frozen, left, all] = [...overview.querySelectorAll('.du-font-figure, [class*="figure"]')].map((node) => node.textContent)
+    expect([...figureTexts, frozen, left, all]).toEqual(want)
+    // the rows: an unreadable amount is "--", a signed one as the server wrote it
+    const row = (memo: string) => screen.getByText(memo).parentElement?.parentElement?.textContent
+    expect([row('充值一笔'), row('提现一笔')]).toEqual([expect.stringMatching(/--$/), expect.stringMatching(/-50\.00$/)])
   })
 })

@@ -7,7 +7,6 @@ import { useTr } from '../../../../common/l10n'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { sh, sw } from '../../../../common/utils/screen_util'
-import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useIsMounted } from '../../../../common/utils/use_is_mounted'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
@@ -94,23 +93,26 @@ export function DepositPage() {
     requestAnimationFrame(() => refreshLists([index]))
   }
 
-  const recharge = () =>
-    void DepositRechargeSheet.show(async (amount, close, isSheetShown) => {
-      const answer = await controller.rechargeBond(amount)
-      // the sheet (or the page) closed while the order was made: nothing opens
-      if (!isMounted() || !isSheetShown()) return false
-      const order = answer?.order
-      if (!answer?.token || !order) {
-        ToastUtil.show('支付信息获取失败')
-        return false
-      }
-      close()
-      await payOrder(navigator, { orderType: PaymentOrderType.shop, orderInfo: new OrderInfoModel(order), token: answer.token })
-      if (!isMounted()) return true
-      await controller.refresh()
-      refreshLists([0, 1, 2, 3])
-      return true
-    })
+  const refreshAllLists = () => refreshLists([0, 1, 2, 3])
+
+  const recharge = () => {
+    // a recharge whose answer was lost is looked up, not asked for again
+    if (controller.isRechargeHeld) {
+      void controller.lookUpLostRecharge({ refreshLists: refreshAllLists })
+      return
+    }
+    void DepositRechargeSheet.show((amount, close, isSheetShown) =>
+      controller.recharge(amount, {
+        // the sheet (or the page) closed while the order was made: nothing opens
+        isShown: () => isMounted() && isSheetShown(),
+        close,
+        pay: async (order, token) => {
+          await payOrder(navigator, { orderType: PaymentOrderType.shop, orderInfo: new OrderInfoModel(order), token })
+        },
+        refreshLists: refreshAllLists,
+      }),
+    )
+  }
 
   const withdraw = () =>
     controller.withdrawFlight.run(async () => {

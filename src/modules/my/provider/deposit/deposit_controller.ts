@@ -1,15 +1,35 @@
+import { formatMoney, readMoney } from '../../../../common/utils/money'
+import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
-import { asyncData, asyncLoading, AsyncNotifier, asyncNotifierProvider, family, guardAsync, Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
-import type { ShopUpgradeResponseModel } from '../../../shop'
+import { asyncData, asyncLoading, AsyncNotifier, asyncNotifierProvider, asyncValueOrNull, family, guardAsync, Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
+import type { OrderItemModel } from '../../../payment'
 import type { BondResponseModel } from '../../data/deposit/deposit_models'
 import { DepositData } from '../../data/deposit/deposit_models'
 import { DepositLoadMoreRepository, DepositRepository } from '../../data/deposit/deposit_repository'
+import { lostOrderHoldProvider } from '../lost_order/lost_order_hold'
 
 export const depositRepositoryProvider = provider(() => new DepositRepository(), { name: 'depositRepositoryProvider' })
+
+export const RECHARGE_UNKNOWN_TEXT = '充值结果未知，请查看保证金记录'
+export const RECHARGE_NOT_FOUND_TEXT = '暂未查到新的充值，请稍后再试'
+
+/** The page's side of a recharge. */
+export interface RechargeSteps {
+  /** The page and the sheet are still shown. */
+  readonly isShown: () => boolean
+  readonly close: () => void
+  /** The one cashier, for the payable order. */
+  readonly pay: (order: OrderItemModel, token: string) => Promise<void>
+  /** Reads the four record tabs again. */
+  readonly refreshLists: () => void
+  readonly toast?: (message: string) => void
+}
 
 export class DepositController extends AsyncNotifier<DepositData> {
   /** "提现" from the tap until the withdrawal page it opened has closed: a burst of taps asks once and opens one page. */
   readonly withdrawFlight = new SingleFlight()
+  /** "立即充值" from the tap until the cashier has closed, or the look-up of a lost answer is shown. */
+  private readonly rechargeFlight = new SingleFlight()
 
   async build(ref: Ref): Promise<DepositData> {
     const answer = await ref.read(depositRepositoryProvider).getBond(1, 0)
@@ -27,8 +47,75 @@ export class DepositController extends AsyncNotifier<DepositData> {
     if (this.mounted) this.state = asyncData(DepositData.fromResponse(answer))
   }
 
-  rechargeBond(amount: number): Promise<ShopUpgradeResponseModel | null> {
-    return this.ref.read(depositRepositoryProvider).rechargeBond(amount)
+  /** Whether a recharge whose answer was lost keeps another from being asked for. */
+  get isRechargeHeld(): boolean {
+    return this.ref.read(lostOrderHoldProvider('bond_recharge')).isHeld
+  }
+
+  /**
+   * "立即充值": the payable order, then the cashier, then the figures and logs again. An answer that was
+   * lost is looked up in the bond figures and records before another recharge can be asked for.
+   */
+  recharge(amount: number, steps: RechargeSteps): Promise<boolean> {
+    return this.rechargeFlight.answer(() => this.rechargeOnce(amount, steps), false)
+  }
+
+  /** Reads the bond figures and records again and says what they show of the lost recharge. */
+  lookUpLostRecharge(steps: Pick<RechargeSteps, 'refreshLists' | 'toast'>): Promise<boolean> {
+    return this.rechargeFlight.answer(async () => {
+      await this.lookUp(steps)
+      return true
+    }, false)
+  }
+
+  private async rechargeOnce(amount: number, steps: RechargeSteps): Promise<boolean> {
+    const toast = steps.toast ?? ((message: string) => ToastUtil.show(message))
+    const hold = this.ref.read(lostOrderHoldProvider('bond_recharge'))
+    if (hold.isHeld) {
+      steps.close()
+      await this.lookUp(steps)
+      return false
+    }
+    const made = await this.ref.read(depositRepositoryProvider).rechargeBond(amount)
+    if (made.kind === 'unknown') {
+      // the recharged bond just before: a higher one shows the lost order was paid
+      hold.markLost(readMoney(asyncValueOrNull(this.state)?.rechargeBond))
+      if (steps.isShown()) steps.close()
+      await this.lookUp(steps)
+      return false
+    }
+    if (made.kind === 'refused' || !steps.isShown()) return false
+    const answer = made.value
+    if (!answer.token || !answer.order) {
+      toast('支付信息获取失败')
+      return false
+    }
+    steps.close()
+    await steps.pay(answer.order, answer.token)
+    if (!this.mounted) return true
+    await this.refresh()
+    steps.refreshLists()
+    return true
+  }
+
+  private async lookUp(steps: Pick<RechargeSteps, 'refreshLists' | 'toast'>): Promise<void> {
+    const toast = steps.toast ?? ((message: string) => ToastUtil.show(message))
+    const hold = this.ref.read(lostOrderHoldProvider('bond_recharge'))
+    const before = hold.baseline
+    await this.refresh()
+    steps.refreshLists()
+    const figures = asyncValueOrNull(this.state)
+    const after = readMoney(figures?.rechargeBond)
+    if (this.state.kind === 'error' || after === null) {
+      toast(RECHARGE_UNKNOWN_TEXT)
+      return
+    }
+    if (typeof before === 'number' && after > before) {
+      hold.release()
+      toast(`充值已到账，充值保证金¥${formatMoney(after, { fixed: true })}`)
+      return
+    }
+    toast(hold.isHeld ? `${RECHARGE_UNKNOWN_TEXT}，${RECHARGE_NOT_FOUND_TEXT}` : RECHARGE_NOT_FOUND_TEXT)
   }
 
   checkBondWithdrawAvailable(): Promise<boolean> {

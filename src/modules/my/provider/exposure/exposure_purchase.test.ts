@@ -1,26 +1,35 @@
 import { describe, expect, it } from 'vitest'
 
-import { ExposureBuyResponseModel } from '../../../../common/models'
+import { BuyItemModel, ExposureBuyResponseModel, ExposureCountModel } from '../../../../common/models'
+import type { Created } from '../../../../common/repository/envelope_requests'
 import type { PayOutcome, PayRequest } from '../../../payment'
 import { ExposureRepository } from '../../data/exposure/exposure_repository'
-import { buyLabel, isSelectable, sortedPackages } from '../../widgets/exposure/buy_exposure_bottom_sheet'
+import { buyLabel, isSelectable, packagePriceText, sortedPackages } from '../../widgets/exposure/buy_exposure_bottom_sheet'
+import { LostOrderHold } from '../lost_order/lost_order_hold'
 import { ExposurePurchase } from './exposure_purchase'
 
+/** Answers the purchase as set: a body, a refusal (null) or a lost answer ('lost'); the count as set. */
 class FakeExposureRepository extends ExposureRepository {
   readonly keys: string[] = []
-  constructor(private readonly answer: object | null) {
+  count: number | null = 5
+  constructor(public answer: object | null | 'lost') {
     super()
   }
-  override async buyExposure(key: string) {
+  override async buyExposure(key: string): Promise<Created<ExposureBuyResponseModel>> {
     this.keys.push(key)
-    return this.answer === null ? null : ExposureBuyResponseModel.fromJson(this.answer)
+    if (this.answer === 'lost') return { kind: 'unknown' }
+    return this.answer === null ? { kind: 'refused' } : { kind: 'made', value: ExposureBuyResponseModel.fromJson(this.answer) }
+  }
+  override async getExposureCount() {
+    return this.count === null ? null : ExposureCountModel.fromJson({ count: this.count })
   }
 }
 
-function run(answer: object | null, options: { key?: string | null; isAgreed?: boolean; paid?: PayOutcome; isOrderPaid?: boolean } = {}) {
+function run(answer: object | null | 'lost', options: { key?: string | null; isAgreed?: boolean; paid?: PayOutcome; isOrderPaid?: boolean; hold?: LostOrderHold; repository?: FakeExposureRepository } = {}) {
   const events: string[] = []
-  const repository = new FakeExposureRepository(answer)
+  const repository = options.repository ?? new FakeExposureRepository(answer)
   const purchase = new ExposurePurchase({
+    ...(options.hold ? { hold: options.hold } : {}),
     repository,
     pay: async (_navigator, request: PayRequest) => {
       events.push(`cashier ${request.orderType} ${request.orderInfo?.order?.order_id} ${request.orderInfo?.order?.bin}`)
@@ -67,6 +76,36 @@ describe('buying an exposure package', () => {
   })
 })
 
+describe('a purchase whose answer was lost', () => {
+  it('looks the count up, says what it found, and the same taps on any sheet of the user make no second order', async () => {
+    const hold = new LostOrderHold()
+    const repository = new FakeExposureRepository('lost')
+    const first = run('lost', { hold, repository })
+    expect(await first.outcome).toBe('unknown')
+    expect(first.events).toEqual(['toast 购买结果未知，请查看曝光记录，当前曝光5次，暂未查到新的购买，请稍后再试'])
+    // a new sheet (a new purchase) shares the user's hold
+    repository.answer = ORDER
+    const again = run(ORDER, { hold, repository })
+    expect(await again.outcome).toBe('unknown')
+    expect(repository.keys).toEqual(['2'])
+    expect(again.events).toEqual(['toast 购买结果未知，请查看曝光记录，当前曝光5次，暂未查到新的购买，请稍后再试'])
+  })
+
+  it('a count that went up tells the package arrived, announces it and lets the next purchase through', async () => {
+    const hold = new LostOrderHold()
+    const repository = new FakeExposureRepository('lost')
+    const first = run('lost', { hold, repository })
+    await first.outcome
+    repository.count = 15
+    const again = run(ORDER, { hold, repository })
+    expect(await again.outcome).toBe('unknown')
+    expect(again.events).toEqual(['signal', 'toast 购买已到账，当前曝光15次'])
+    repository.answer = ORDER
+    expect(await run(ORDER, { hold, repository, paid: { kind: 'paid', orderId: 80001 } }).outcome).toBe('paid')
+    expect(repository.keys).toEqual(['2', '2'])
+  })
+})
+
 describe('the package sheet', () => {
   it('sorts keys as numbers (a key that is no integer as 0) and opens packages above "1" to senior merchants only', () => {
     const packages = new Map([['5', {}], ['10', {}], ['2', {}], ['x', {}], ['1', {}]].map(([key]) => [key, { num: 1, price: 1, origin: 1 }] as const)) as never
@@ -75,10 +114,24 @@ describe('the package sheet', () => {
   })
 
   it.each([
-    { price: 29.9, want: '立即购买 29元' },
-    { price: 30, want: '立即购买 30元' },
-    { price: 0, want: '立即购买' },
-  ])('price $price reads "$want"', ({ price, want }) => {
-    expect(buyLabel(price)).toBe(want)
+    { price: 29.9, want: '立即购买 29元', card: '¥29' },
+    { price: 30, want: '立即购买 30元', card: '¥30' },
+    { price: '39.90', want: '立即购买 39元', card: '¥39' },
+    { price: 0, want: '立即购买', card: '--' },
+    { price: 0.5, want: '立即购买', card: '--' },
+    { price: -5, want: '立即购买', card: '--' },
+    { price: 1e22, want: '立即购买', card: '--' },
+    { price: 'abc', want: '立即购买', card: '--' },
+    { price: undefined, want: '立即购买', card: '--' },
+  ])('price $price reads "$want" and the card "$card"', ({ price, want, card }) => {
+    expect([buyLabel(price), packagePriceText(price)]).toEqual([want, card])
+  })
+
+  it.each([
+    { name: 'missing', json: { num: 10 } },
+    { name: 'unreadable', json: { num: 10, price: 'abc' } },
+    { name: 'an object', json: { num: 10, price: {} } },
+  ])('a package whose price is $name reads no price, never 0', ({ json }) => {
+    expect(packagePriceText(BuyItemModel.fromJson(json).price)).toBe('--')
   })
 })

@@ -6,6 +6,7 @@ import { IapService } from '../../../iap'
 import type { PayNavigator } from '../../../payment'
 import { OrderInfoModel, OrderItemModel, PaymentOrderType, payOrder,PayRepository } from '../../../payment'
 import { ExposureRepository } from '../../data/exposure/exposure_repository'
+import { LostOrderHold } from '../lost_order/lost_order_hold'
 
 const log = logger('[BuyExposure]')
 
@@ -17,9 +18,25 @@ export interface ExposurePurchaseDeps {
   readonly isOrderPaid?: (orderId: number) => Promise<boolean>
   readonly notifyExposureUpdate?: () => void
   readonly toast?: (message: string) => void
+  /** Holds another order after one whose answer was lost; one per signed-in user, so every sheet shares it. */
+  readonly hold?: LostOrderHold
 }
 
-export type PurchaseOutcome = 'refused' | 'failed' | 'not_paid' | 'paid'
+export type PurchaseOutcome = 'refused' | 'failed' | 'not_paid' | 'paid' | 'unknown'
+
+export const PURCHASE_UNKNOWN_TEXT = '购买结果未知，请查看曝光记录'
+
+// one hold per user for every sheet that sells packages (exposure page, publishing, goods management)
+const holds = new Map<string, LostOrderHold>()
+
+/** The exposure hold of one user, by the user's id. */
+export function exposureHoldFor(userKey: string): LostOrderHold {
+  const known = holds.get(userKey)
+  if (known) return known
+  const made = new LostOrderHold()
+  holds.set(userKey, made)
+  return made
+}
 
 /** The amount the order asks: its "bin", else its price cut to whole yuan. */
 export function exposureOrderAmount(order: { readonly bin?: number; readonly order_price?: string }): number {
@@ -34,8 +51,30 @@ export function exposureOrderAmount(order: { readonly bin?: number; readonly ord
  */
 export class ExposurePurchase {
   private readonly flight = new SingleFlight()
+  private readonly ownHold = new LostOrderHold()
 
   constructor(private readonly deps: ExposurePurchaseDeps = {}) {}
+
+  private get repository(): ExposureRepository {
+    return this.deps.repository ?? new ExposureRepository()
+  }
+
+  /** Reads the exposure count again and says what it shows of the order whose answer was lost. */
+  private async lookUp(hold: LostOrderHold, toast: (message: string) => void): Promise<void> {
+    const now = await this.repository.getExposureCount()
+    if (now === null) {
+      toast(PURCHASE_UNKNOWN_TEXT)
+      return
+    }
+    const before = hold.baseline
+    if (typeof before === 'number' && (now.count ?? 0) > before) {
+      hold.release()
+      ;(this.deps.notifyExposureUpdate ?? (() => IapService.instance.notifyExposureUpdate()))()
+      toast(`购买已到账，当前曝光${now.count ?? 0}次`)
+      return
+    }
+    toast(`${PURCHASE_UNKNOWN_TEXT}，当前曝光${now.count ?? 0}次，暂未查到新的购买，请稍后再试`)
+  }
 
   get isBusy(): boolean {
     return this.flight.isBusy
@@ -52,6 +91,11 @@ export class ExposurePurchase {
       return 'refused'
     }
     const key = input.key
+    const hold = this.deps.hold ?? this.ownHold
+    if (hold.isHeld) {
+      await this.flight.run(() => this.lookUp(hold, toast))
+      return 'unknown'
+    }
     let outcome: PurchaseOutcome = 'failed'
     await this.flight.run(async () => {
       try {
@@ -66,10 +110,20 @@ export class ExposurePurchase {
   }
 
   private async buyOnce(key: string, input: { readonly navigator: PayNavigator; readonly onBought?: () => void | Promise<void>; readonly isShown: () => boolean; readonly beforePay?: () => void }, toast: (message: string) => void): Promise<PurchaseOutcome> {
-    const repository = this.deps.repository ?? new ExposureRepository()
-    const answer = await repository.buyExposure(key)
-    const order = answer?.list?.[0]
-    if (!answer || !order) return 'failed'
+    const repository = this.repository
+    const hold = this.deps.hold ?? this.ownHold
+    const before = await repository.getExposureCount()
+    const made = await repository.buyExposure(key)
+    if (made.kind === 'unknown') {
+      // the count just before: a higher one shows the lost order was paid
+      hold.markLost(before?.count ?? null)
+      await this.lookUp(hold, toast)
+      return 'unknown'
+    }
+    if (made.kind === 'refused') return 'failed'
+    const answer = made.value
+    const order = answer.list?.[0]
+    if (!order) return 'failed'
     if (order.order_id === undefined || order.order_id === '') {
       toast('订单创建失败')
       return 'failed'

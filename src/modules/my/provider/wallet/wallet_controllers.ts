@@ -4,7 +4,7 @@ import { asyncLoading, AsyncNotifier, asyncNotifierProvider, family, guardAsync,
 import type { MerchantInfoModel } from '../../../session'
 import { merchantControllerProvider, myRepositoryProvider } from '../../../session'
 import type { MerchantWalletData, MerchantWalletResponseModel, ShopIncomeModel, WalletData } from '../../data/wallet/wallet_models'
-import { MerchantWalletType } from '../../data/wallet/wallet_models'
+import { MerchantWalletType, walletFigure } from '../../data/wallet/wallet_models'
 import { BillDetailLoadMoreRepository, BillDetailRepository, MerchantWalletLoadMoreRepository, MerchantWalletRepository, ShopIncomeRepository, UserWalletRepository } from '../../data/wallet/wallet_repositories'
 
 /** The wallet requests; tests override them. */
@@ -20,7 +20,7 @@ export class WalletController extends AsyncNotifier<WalletData> {
     const answer = await ref.read(walletRepositoriesProvider).user.getBalance()
     // a failed request is not a balance of 0: the page offers a retry instead of showing an empty wallet
     if (answer === null) throw new Error('wallet balance unavailable')
-    return { withdrawable: answer.money ?? '0', frozen: answer.freezing ?? '0' }
+    return { withdrawable: walletFigure(answer.money), frozen: walletFigure(answer.freezing) }
   }
 
   async refresh(): Promise<void> {
@@ -51,9 +51,9 @@ export function merchantWalletData(merchant: MerchantInfoModel | null, answer: M
   const bond = merchant?.bond ?? answer.shopInfo?.bond
   return {
     withdrawable: withdrawable > 0 ? fixed(withdrawable) : '0.00',
-    // an integer bond shows its plain digits; none at all the fallback 0.00
-    bond: bond === undefined ? '0.00' : String(bond),
-    frozen: fixed(answer.shopInfo?.freezing ?? 0),
+    // an integer bond shows its plain digits; none at all the fallback 0.00; a negative or absurd one "--"
+    bond: bond === undefined ? '0.00' : formatMoney(bond, { unsigned: true }),
+    frozen: formatMoney(answer.shopInfo?.freezing ?? 0, { fixed: true, unsigned: true }),
   }
 }
 

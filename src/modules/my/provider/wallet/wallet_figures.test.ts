@@ -13,6 +13,8 @@ describe('the merchant wallet figures', () => {
     { name: 'merchant info wins and the balance is not part of it', merchant: { income: 100, performance: 20, distribution: 5, tx_freezing: 30, balance: 1000, bond: 500 }, answer: assets({ income: 1, freezing: '12.5' }), want: { withdrawable: '95.00', bond: '500', frozen: '12.50' } },
     { name: 'without merchant info the answer is read', merchant: null, answer: assets({ income: '10', tx_freezing: 3, bond: 800 }, { performance: 2, distribution: '1.5' }), want: { withdrawable: '10.50', bond: '800', frozen: '0.00' } },
     { name: 'less frozen than earned gives 0.00', merchant: { income: 10, tx_freezing: 30 }, answer: assets({}), want: { withdrawable: '0.00', bond: '0.00', frozen: '0.00' } },
+    { name: 'a negative or absurd bond and frozen amount read "--"', merchant: null, answer: assets({ income: 10, bond: -5, freezing: -3 }), want: { withdrawable: '10.00', bond: '--', frozen: '--' } },
+    { name: 'an absurd frozen amount reads "--"', merchant: { bond: 500 }, answer: assets({ freezing: 1e22 }), want: { withdrawable: '0.00', bond: '500', frozen: '--' } },
     { name: 'no assets answer gives three "0"', merchant: { income: 10 }, answer: null, want: { withdrawable: '0', bond: '0', frozen: '0' } },
   ])('$name', ({ merchant, answer, want }) => {
     expect(merchantWalletData(merchant ? MerchantInfoModel.fromJson(merchant) : null, answer)).toEqual(want)
@@ -79,5 +81,37 @@ describe('the user wallet', () => {
     expect(container.read(walletControllerProvider).value).toEqual({ withdrawable: '12.50', frozen: '3' })
     close()
     container.dispose()
+  })
+})
+
+describe('the user wallet and its bill rows show the server\'s figure or "--"', () => {
+  it.each([
+    { name: 'texts with cents', money: '88.50', freezing: '3.00', want: { withdrawable: '88.50', frozen: '3.00' } },
+    { name: 'numbers', money: 88.5, freezing: 12, want: { withdrawable: '88.5', frozen: '12' } },
+    { name: 'missing: the "0" of the wallet', money: undefined, freezing: undefined, want: { withdrawable: '0', frozen: '0' } },
+    { name: 'unreadable text', money: 'abc', freezing: '12.3.4', want: { withdrawable: '--', frozen: '--' } },
+    { name: 'empty text and null', money: null, freezing: '', want: { withdrawable: '--', frozen: '--' } },
+    { name: 'absurd and negative', money: '1e22', freezing: -5, want: { withdrawable: '--', frozen: '--' } },
+    { name: 'an object', money: {}, freezing: true, want: { withdrawable: '--', frozen: '0' } },
+  ])('$name', async ({ money, freezing, want }) => {
+    const container = new ProviderContainer({
+      overrides: [walletRepositoriesProvider.overrideWithValue({ user: { getBalance: async () => UserWalletBalanceModel.fromJson({ money, freezing }) } } as never)],
+    })
+    container.listen(walletControllerProvider, () => undefined)
+    await vi.waitFor(() => expect(container.read(walletControllerProvider).value).toEqual(want))
+    container.dispose()
+  })
+
+  it.each([
+    { money: '+12.50', want: '+12.50' },
+    { money: '-35.00', want: '-35.00' },
+    { money: 'abc', want: '--' },
+    { money: '', want: '--' },
+    { money: '1e22', want: '--' },
+    { money: '12.3.4', want: '--' },
+    { money: undefined, want: '--' },
+    { money: {}, want: '--' },
+  ])('a bill row of $money reads $want', ({ money, want }) => {
+    expect(BillDetailItemModel.fromJson({ money }).moneyText).toBe(want)
   })
 })

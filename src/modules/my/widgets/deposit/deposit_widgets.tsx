@@ -10,6 +10,7 @@ import { cssColor } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
+import { formatMoney } from '../../../../common/utils/money'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
@@ -36,7 +37,6 @@ export function DepositArticleHelpIcon({ helpArticleId }: { readonly helpArticle
 /** Overview height: the screen width / 3.90625. */
 export const depositOverviewHeight = () => `calc(100vw / 3.90625)`
 
-const shown = (text: string) => (text.trim() === '' ? '0' : text.trim())
 
 export function DepositFundOverview({ frozen, left, all }: { readonly frozen: string; readonly left: string; readonly all: string }) {
   return (
@@ -47,7 +47,7 @@ export function DepositFundOverview({ frozen, left, all }: { readonly frozen: st
       <Row p={{ left: 33, right: 33 }} style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(var(--du) * 14)' }} align="flex-start">
         <Column flex={1} gap={3}>
           <Txt size={18} weight={500} font="figure" color="dark">
-            {shown(frozen)}
+            {frozen}
           </Txt>
           <Txt size={13} weight={500} color="disabled">
             冻结金额(元)
@@ -56,9 +56,9 @@ export function DepositFundOverview({ frozen, left, all }: { readonly frozen: st
         <Column flex={1} gap={3}>
           <Row align="baseline">
             <Txt size={14} weight={500} font="figure" color="dark">
-              {shown(left)}
+              {left}
             </Txt>
-            <Txt size={18} weight={500} font="figure" color="dark">{`/${shown(all)}`}</Txt>
+            <Txt size={18} weight={500} font="figure" color="dark">{`/${all}`}</Txt>
           </Row>
           <Row align="center">
             <Txt size={13} weight={500} color="disabled">
@@ -87,7 +87,7 @@ export function DepositRecordItem({ row, hasDivider }: { readonly row: BondRecor
         </Column>
         <Column align="flex-end" gap={9}>
           <Txt size={15} weight={500} color="text" font="figure">
-            {row.money ?? '0.00'}
+            {formatMoney(row.money, { asGiven: true })}
           </Txt>
           {row.isFrozen ? (
             <Txt size={15} weight={500} color="price">

@@ -9,11 +9,12 @@ import { ArticleRoute, ArticleRouteArgs } from '../../../../common/presentation/
 import { cssColor } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
+import { isPayableAmount, readMoney } from '../../../../common/utils/money'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { ExposurePurchase } from '../../provider/exposure/exposure_purchase'
+import { exposureHoldFor, ExposurePurchase } from '../../provider/exposure/exposure_purchase'
 import { exposurePackageImage, FINANCE_IMAGES } from '../wallet/finance_images'
 
 /** The merchant level of the user record's shop authorisation; 0 when it is missing or no integer. */
@@ -27,13 +28,27 @@ export function sortedPackages(packages: ReadonlyMap<string, BuyItemModel> | nul
   return [...(packages ?? new Map<string, BuyItemModel>()).entries()].sort(([a], [b]) => rank(a) - rank(b))
 }
 
+const userKeyOf = (user: UserCenterModel | null | undefined): string => String(user?.userinfo?.id ?? '')
+
 /** A card is open to everyone for key "1", to senior merchants (level 2 and up) for the others. */
 export const isSelectable = (key: string, level: number) => key === '1' || level >= 2
 
+/** A package's whole-yuan price (cut, never rounded), or null for one that is no price to pay. */
+export function packagePrice(price: unknown): number | null {
+  const amount = readMoney(price)
+  return amount !== null && isPayableAmount(amount) && Math.trunc(amount) > 0 ? Math.trunc(amount) : null
+}
+
+/** "¥30", or "--" for a price that is missing, unreadable, absurd or not above zero. */
+export const packagePriceText = (price: unknown): string => {
+  const whole = packagePrice(price)
+  return whole === null ? '--' : `¥${whole}`
+}
+
 /** "立即购买 30元" for a chosen price above 0 (cut, never rounded), else "立即购买". */
-export function buyLabel(price: number): string {
-  const whole = Math.trunc(price)
-  return price > 0 ? `立即购买 ${whole}元` : '立即购买'
+export function buyLabel(price: unknown): string {
+  const whole = packagePrice(price)
+  return whole === null ? '立即购买' : `立即购买 ${whole}元`
 }
 
 const GRADIENT = `linear-gradient(90deg, ${cssColor('yellow')}, ${cssColor('yellowLight')})`
@@ -48,13 +63,15 @@ interface SheetProps {
 }
 
 export function BuyExposureSheet({ packages, user, navigator, onBought, close, purchase }: SheetProps) {
-  const [flow] = useState(() => purchase ?? new ExposurePurchase())
+  const [flow] = useState(() => purchase ?? new ExposurePurchase({ hold: exposureHoldFor(userKeyOf(user)) }))
   const [selected, setSelected] = useState<string | null>(null)
   const [isAgreed, setAgreed] = useState(false)
   const [isBusy, setBusy] = useState(false)
   const level = merchantLevel(user)
   const items = sortedPackages(packages)
-  const price = selected === null ? 0 : (packages?.get(selected)?.price ?? 0)
+  const price = selected === null ? undefined : packages?.get(selected)?.price
+  // a chosen package without a price to pay cannot be bought
+  const isRefused = selected !== null && packagePrice(price) === null
   const isShownRef = useRef(true)
 
   const choose = (key: string) => {
@@ -127,7 +144,7 @@ export function BuyExposureSheet({ packages, user, navigator, onBought, close, p
                       <Txt size={15} weight={600} color="dark">{`${item.num}次`}</Txt>
                     </Column>
                     <Box h={32} bg={isChosen ? 'dark' : isOpen ? 'greyLight' : 'border'} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                      <Txt size={15} weight={700} color={isChosen ? 'yellow' : 'dark'} font="figure">{`¥${Math.trunc(item.price)}`}</Txt>
+                      <Txt size={15} weight={700} color={isChosen ? 'yellow' : 'dark'} font="figure">{packagePriceText(item.price)}</Txt>
                     </Box>
                     {key === '1' ? null : (
                       <Box bg="dark" p={{ left: 4, right: 4 }} style={{ position: 'absolute', left: 0, top: 0, borderBottomRightRadius: 'calc(var(--du) * 8)' }}>
@@ -189,7 +206,7 @@ export function BuyExposureSheet({ packages, user, navigator, onBought, close, p
         </Row>
       </Column>
       <Row justify="center" p={{ top: 8, bottom: 12 }}>
-        <YGestureDetector onTap={isBusy ? undefined : () => void buy()} role="button" ariaLabel="立即购买" ariaDisabled={isBusy}>
+        <YGestureDetector onTap={isBusy || isRefused ? undefined : () => void buy()} role="button" ariaLabel="立即购买" ariaDisabled={isBusy || isRefused}>
           <Box w={351} h={45} r={25} style={{ background: GRADIENT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {isBusy ? (
               <Box size={20} r={10} style={{ border: `2px solid ${cssColor('dark')}`, borderTopColor: 'transparent', animation: 'spin 0.8s linear infinite' }} />

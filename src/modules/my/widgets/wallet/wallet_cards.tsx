@@ -4,6 +4,7 @@ import { useTr } from '../../../../common/l10n'
 import { cssColor } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
+import { formatMoney } from '../../../../common/utils/money'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCommonTabBar } from '../../../../common/widgets/y_common_tab_bar'
 import { YDivider } from '../../../../common/widgets/y_divider'
@@ -134,7 +135,7 @@ export function MerchantWalletRecordItem({ row, index }: { readonly row: Merchan
       </Column>
       <Column align="flex-end" gap={4}>
         <Txt size={18} weight={800} color="dark" font="figure">
-          {row.money ?? '0.00'}
+          {formatMoney(row.money, { asGiven: true })}
         </Txt>
         {row.freezing === 1 ? (
           <Txt size={12} color="price">
@@ -169,7 +170,7 @@ export function BillDetailItem({ row }: { readonly row: BillDetailItemModel }) {
             </>
           ) : null}
           <Txt size={18} weight={800} color={row.isIncome ? 'price' : 'dark'} font="figure">
-            {row.money ?? ''}
+            {row.moneyText}
           </Txt>
           {row.freezing === '1' ? (
             <>

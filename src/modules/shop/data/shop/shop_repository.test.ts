@@ -27,18 +27,19 @@ afterEach(() => tearDownNetworkTestKit())
 describe('shop requests turn every answer into a value', () => {
   const order = { order_id: '80001', type: 'shop_up', order_price: '2299.20' }
   it.each([
-    { name: 'upgrade with "order" and "list" takes "order"', call: (r: ShopRepository) => r.shopUp(2, 2299.2), reply: ok({ token: 't', order, list: [{ order_id: '9' }] }), want: { token: 't', orderId: '80001' }, toasts: [] },
-    { name: 'upgrade with only a list takes its first order', call: (r: ShopRepository) => r.shopUp(2, 1), reply: ok({ token: 7, list: [order] }), want: { token: '7', orderId: '80001' }, toasts: [] },
-    { name: 'upgrade with an empty list has no order', call: (r: ShopRepository) => r.shopUp(2, 1), reply: ok({ token: 't', list: [] }), want: { token: 't', orderId: undefined }, toasts: [] },
-    { name: 'a refused renewal is none after the server text', call: (r: ShopRepository) => r.shopRenew(2, 1), reply: refused('当前等级不可续费'), want: null, toasts: ['当前等级不可续费'] },
-    { name: 'code 1 without data is none', call: (r: ShopRepository) => r.shopUpBond(1), reply: ok(null), want: null, toasts: [] },
-    { name: '401 is none', call: (r: ShopRepository) => r.shopUpBond(1), reply: expired, want: null, toasts: [] },
-    { name: 'offline is none without a toast', call: (r: ShopRepository) => r.shopUp(1, 1), reply: offline, want: null, toasts: [] },
-    { name: 'an unreadable body is none', call: (r: ShopRepository) => r.shopUp(1, 1), reply: malformed, want: null, toasts: [] },
+    { name: 'upgrade with "order" and "list" takes "order"', call: (r: ShopRepository) => r.shopUp(2, 2299.2), reply: ok({ token: 't', order, list: [{ order_id: '9' }] }), want: { kind: 'made', token: 't', orderId: '80001' }, toasts: [] },
+    { name: 'upgrade with only a list takes its first order', call: (r: ShopRepository) => r.shopUp(2, 1), reply: ok({ token: 7, list: [order] }), want: { kind: 'made', token: '7', orderId: '80001' }, toasts: [] },
+    { name: 'upgrade with an empty list has no order', call: (r: ShopRepository) => r.shopUp(2, 1), reply: ok({ token: 't', list: [] }), want: { kind: 'made', token: 't', orderId: undefined }, toasts: [] },
+    { name: 'a refused renewal is none after the server text', call: (r: ShopRepository) => r.shopRenew(2, 1), reply: refused('当前等级不可续费'), want: { kind: 'refused' }, toasts: ['当前等级不可续费'] },
+    // a success whose order cannot be read may still have made one: unknown, looked up before another is asked for
+    { name: 'code 1 without data is unknown', call: (r: ShopRepository) => r.shopUpBond(1), reply: ok(null), want: { kind: 'unknown' }, toasts: [] },
+    { name: '401 is refused', call: (r: ShopRepository) => r.shopUpBond(1), reply: expired, want: { kind: 'refused' }, toasts: [] },
+    { name: 'offline is unknown without a toast', call: (r: ShopRepository) => r.shopUp(1, 1), reply: offline, want: { kind: 'unknown' }, toasts: [] },
+    { name: 'an unreadable body is unknown', call: (r: ShopRepository) => r.shopUp(1, 1), reply: malformed, want: { kind: 'unknown' }, toasts: [] },
   ])('$name', async ({ call, reply, want, toasts: wantToasts }) => {
     kit.http.reply(reply)
     const answer = await call(repo())
-    expect(answer === null ? null : { token: answer.token, orderId: answer.order?.order_id }).toEqual(want)
+    expect(answer.kind === 'made' ? { kind: answer.kind, token: answer.value.token, orderId: answer.value.order?.order_id } : answer).toEqual(want)
     expect(toasts).toEqual(wantToasts)
   })
 

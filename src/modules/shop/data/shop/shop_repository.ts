@@ -1,5 +1,5 @@
 import { isJsonObject, parseOrNull } from '../../../../common/models/json_reader'
-import { EnvelopeRequests, type EnvelopeRequestsDeps } from '../../../../common/repository/envelope_requests'
+import { type Created, EnvelopeRequests, type EnvelopeRequestsDeps } from '../../../../common/repository/envelope_requests'
 import type { ApiResponse } from '../../../../core/network/api_response'
 import { CommissionModel, CommissionRecordModel } from '../commission/commission_model'
 import { SubordinateModel } from '../subordinate/subordinate_model'
@@ -124,18 +124,18 @@ export class ShopRepository extends EnvelopeRequests {
   }
 
   /** Type 1 for the two entry levels, 2 for the premium ones. */
-  async shopUpBond(type: number): Promise<ShopUpgradeResponseModel | null> {
-    return this.model('post', SHOP_PATHS.upBond, ShopUpgradeResponseModel.fromJson, { type })
+  async shopUpBond(type: number): Promise<Created<ShopUpgradeResponseModel>> {
+    return this.create('post', SHOP_PATHS.upBond, ShopUpgradeResponseModel.fromJson, { type })
   }
 
   /** The server prices the renewal from its own offer; `money` is only the figure the user was shown. */
-  async shopRenew(type: number, money: number): Promise<ShopUpgradeResponseModel | null> {
-    return this.model('post', SHOP_PATHS.renew, ShopUpgradeResponseModel.fromJson, { type, money })
+  async shopRenew(type: number, money: number): Promise<Created<ShopUpgradeResponseModel>> {
+    return this.create('post', SHOP_PATHS.renew, ShopUpgradeResponseModel.fromJson, { type, money })
   }
 
   /** The server prices the upgrade from its own offer; `money` is only the figure the user was shown. */
-  async shopUp(type: number, money: number): Promise<ShopUpgradeResponseModel | null> {
-    return this.model('post', SHOP_PATHS.shopUp, ShopUpgradeResponseModel.fromJson, { type, money })
+  async shopUp(type: number, money: number): Promise<Created<ShopUpgradeResponseModel>> {
+    return this.create('post', SHOP_PATHS.shopUp, ShopUpgradeResponseModel.fromJson, { type, money })
   }
 
   // ---- referral earnings and the promotion code ----

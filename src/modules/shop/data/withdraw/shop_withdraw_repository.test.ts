@@ -45,10 +45,21 @@ describe('the payout-account list reads every shape the server sends, and nothin
 describe('money and account requests', () => {
   it('a whole amount travels with one decimal; the server text shows on success too', async () => {
     kit.http.reply(ok(null, '提现申请已提交'))
-    expect(await repo().withdraw(31, 'all', 100)).toBe(true)
+    expect(await repo().withdraw(31, 'all', 100)).toBe('done')
     expect(kit.http.requests[0]?.url).toBe(WITHDRAW_PATHS.withdraw)
     expect(Object.fromEntries(form(0))).toEqual({ money_type: 'all', money: '100.0', account_id: '31' })
     expect(toasts).toEqual(['提现申请已提交'])
+  })
+
+  it.each([
+    { name: 'a refusal', reply: refused('余额不足'), want: 'refused', shown: ['余额不足'] },
+    { name: 'no connection', reply: offline, want: 'unknown', shown: [] },
+    { name: 'a time-out', reply: { fail: 'timeout' } as FakeReply, want: 'unknown', shown: [] },
+    { name: 'a server error without an envelope', reply: { status: 500, body: '<html>502</html>', contentType: 'text/html' } as FakeReply, want: 'unknown', shown: [] },
+  ])('a withdrawal answered by $name is $want', async ({ reply, want, shown }) => {
+    kit.http.reply(reply)
+    expect(await repo().withdraw(31, 'user', 12.5)).toBe(want)
+    expect(toasts).toEqual(shown)
   })
 
   it('the password check carries only the password and shows nothing of its own', async () => {

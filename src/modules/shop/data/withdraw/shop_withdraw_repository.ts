@@ -22,6 +22,9 @@ export interface WithdrawInfo {
   readonly serviceFee: number
 }
 
+/** How a withdrawal request ended: booked, refused with the server's text, or no readable answer. */
+export type WithdrawOutcome = 'done' | 'refused' | 'unknown'
+
 export interface NewPayAccount {
   readonly bankCode: string
   readonly bankName: string
@@ -83,13 +86,14 @@ export class ShopWithdrawRepository extends ShopRepository {
     return response?.code === 1
   }
 
-  async withdraw(accountId: number, moneyType: string, amount: number): Promise<boolean> {
+  /** 'unknown' when the post got no answer it could read: the server may have booked the withdrawal. */
+  async withdraw(accountId: number, moneyType: string, amount: number): Promise<WithdrawOutcome> {
     // a whole amount travels with one decimal, as 100.0
     const money = Number.isInteger(amount) ? amount.toFixed(1) : String(amount)
     const response = await this.send('post', WITHDRAW_PATHS.withdraw, { money_type: moneyType, money, account_id: accountId })
-    if (!response) return false
+    if (!response || response.isUnanswered) return 'unknown'
     this.toastMsg(response)
-    return response.code === 1
+    return response.code === 1 ? 'done' : 'refused'
   }
 
   async getPayAccountList(): Promise<PayAccountModel[]> {

@@ -1,5 +1,7 @@
 import '../../l10n/shop_l10n'
 
+import { useRef } from 'react'
+
 import type { PageProps, ShopWithdrawRouteArgs } from '../../../../app/router'
 import { PhoneVerifyRoute, SelectBankAccountRoute, usePageNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
@@ -16,7 +18,7 @@ import { YServiceRulesBar } from '../../../../common/widgets/y_service_rules_bar
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import { SmsEventType } from '../../../../core/repository/sms_event_type'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
-import { bankInitial, maskedCardNumber, merchantWalletControllerProvider, walletControllerProvider } from '../../../my'
+import { bankInitial, maskedCardNumber, merchantWalletControllerProvider, reloadWithdrawLogs, walletControllerProvider } from '../../../my'
 import type { MoneyType } from '../../provider/withdraw/shop_withdraw_controller'
 import { acceptedAmountText, serviceFeeAmount, shopWithdrawControllerProvider, twoDecimals } from '../../provider/withdraw/shop_withdraw_controller'
 import { WithdrawPasswordDialog } from '../../widgets/withdraw/withdraw_password_dialog'
@@ -39,11 +41,23 @@ export function ShopWithdrawPage({ args }: PageProps<ShopWithdrawRouteArgs | und
   const isMounted = useIsMounted()
   const state = useWatch(shopWithdrawControllerProvider)
   const controller = useNotifier(shopWithdrawControllerProvider)
-  useBaseState({ onPostFrameCallback: () => void controller.init(args?.moneyType) })
+  // the set-password pages replace one another, so their close is seen as this page coming back on top
+  const isSettingPassword = useRef(false)
+  useBaseState({
+    onPostFrameCallback: () => void controller.init(args?.moneyType),
+    onPopNext: () => {
+      if (!isSettingPassword.current) return
+      isSettingPassword.current = false
+      void controller.recheckTxPwd()
+    },
+  })
 
   const bank = state.selectedBank
   const fee = serviceFeeAmount(state)
-  const openSetPassword = () => void navigator.push(PhoneVerifyRoute({ smsEventType: SmsEventType.resetTxPwd }))
+  const openSetPassword = () => {
+    isSettingPassword.current = true
+    void navigator.push(PhoneVerifyRoute({ smsEventType: SmsEventType.resetTxPwd }))
+  }
 
   const chooseAccount = async () => {
     const picked = await navigator.push(SelectBankAccountRoute({ isSelectionMode: true }))
@@ -62,6 +76,7 @@ export function ShopWithdrawPage({ args }: PageProps<ShopWithdrawRouteArgs | und
       openSetPassword,
       close: () => navigator.maybePop(),
       refreshWallet,
+      refreshWithdrawLog: (moneyType) => void reloadWithdrawLogs(container, moneyType),
       delay,
     })
 

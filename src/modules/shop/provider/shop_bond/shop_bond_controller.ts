@@ -1,11 +1,13 @@
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
+import type { LostOrderHold } from '../../../my'
+import { lostOrderHoldProvider } from '../../../my'
 import { OrderInfoModel, PaymentOrderType, payOrder } from '../../../payment'
 import type { ShopAuthorityModel } from '../../data/shop/shop_models'
 import { shopMerchantRecordsProvider, shopRepositoryProvider } from '../shop_deps'
 import type { ShopPageContext } from '../shop_page_context'
-import { merchantLevel } from '../shop_upgrade/shop_upgrade_fees'
+import { merchantLevel, sectionMoney } from '../shop_upgrade/shop_upgrade_fees'
 
 export interface ShopBondState {
   readonly isLoading: boolean
@@ -15,6 +17,7 @@ export interface ShopBondState {
 }
 
 export const BOND_AGREEMENT_TEXT = '请先阅读并同意用户充值协议'
+export const BOND_UNKNOWN_TEXT = '保证金支付结果未知，请查看店铺保证金'
 
 /** The bond still due at the merchant's level, paid through the cashier. */
 export class ShopBondController extends Notifier<ShopBondState> {
@@ -42,6 +45,24 @@ export class ShopBondController extends Notifier<ShopBondState> {
     if (this.mounted) this.state = { ...this.state, isLoading: false, offer, levelIndex }
   }
 
+  /** Reads the bond due again and says what it shows of the order whose answer was lost. */
+  private async lookUp(hold: LostOrderHold): Promise<void> {
+    const before = hold.baseline
+    await this.load()
+    if (!this.mounted) return
+    if (!this.state.offer) {
+      ToastUtil.show(BOND_UNKNOWN_TEXT)
+      return
+    }
+    const { due } = this.amounts
+    if (typeof before === 'number' && due < before) {
+      hold.release()
+      ToastUtil.show(due > 0 ? `保证金已到账，尚需缴纳¥${sectionMoney(due)}` : '保证金已缴清')
+      return
+    }
+    ToastUtil.show(`${BOND_UNKNOWN_TEXT}，暂未查到缴纳，请稍后再试`)
+  }
+
   toggleAgreement(): void {
     this.state = { ...this.state, agreed: !this.state.agreed }
   }
@@ -59,10 +80,22 @@ export class ShopBondController extends Notifier<ShopBondState> {
         ToastUtil.show(BOND_AGREEMENT_TEXT)
         return
       }
-      const answer = await this.ref.read(shopRepositoryProvider).shopUpBond(this.state.levelIndex < 2 ? 1 : 2)
-      const order = answer?.order
-      if (!answer || !order || !this.mounted || !context.mounted) return
-      await payOrder(context.navigator, { orderType: PaymentOrderType.shop, orderInfo: new OrderInfoModel(order), token: answer.token })
+      const hold = this.ref.read(lostOrderHoldProvider('shop_bond'))
+      if (hold.isHeld) {
+        await this.lookUp(hold)
+        return
+      }
+      const made = await this.ref.read(shopRepositoryProvider).shopUpBond(this.state.levelIndex < 2 ? 1 : 2)
+      if (made.kind === 'unknown') {
+        hold.markLost(this.amounts.due)
+        await this.lookUp(hold)
+        return
+      }
+      const order = made.kind === 'made' ? made.value.order : undefined
+      if (made.kind !== 'made' || !order || !this.mounted || !context.mounted) return
+      const paid = await payOrder(context.navigator, { orderType: PaymentOrderType.shop, orderInfo: new OrderInfoModel(order), token: made.value.token })
+      // paid: the run (and so the button) lasts until the page shows what is still due
+      if (paid.kind === 'paid') await this.load()
     })
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import type { Created } from '../../../../common/repository/envelope_requests'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../../core/state'
 import { MerchantInfoModel } from '../../../session'
@@ -38,6 +39,10 @@ describe('the amount shown is the amount asked for', () => {
     // an upgrade: the discounted fee plus the bond due, the page's own figures
     { name: 'upgrade at 0.8 with bond due', offers: [offer({}), offer({ annual_fee: 1000, up_rate: 0.8, pay_bond: 500 })], level: '0', selected: 1, total: 1300 },
     { name: 'upgrade with the server price', offers: [offer({}), offer({ annual_fee: 1000, up_rate: 0.8, price: 1288 })], level: '0', selected: 1, total: 1288 },
+    // no "pay_bond" and no "price": the whole bond is due, as the cashier then asks
+    { name: 'upgrade with a bond and neither price nor pay_bond', offers: [offer({}), offer({ annual_fee: 1000, up_rate: 0.8, bond: 300 })], level: '0', selected: 1, total: 1100 },
+    { name: 'upgrade with neither a bond nor pay_bond', offers: [offer({}), offer({ annual_fee: 1000, up_rate: 0.8 })], level: '0', selected: 1, total: 800 },
+    { name: 'a pay_bond of 0 owes no bond', offers: [offer({}), offer({ annual_fee: 1000, up_rate: 0.8, bond: 300, pay_bond: 0 })], level: '0', selected: 1, total: 800 },
   ])('$name', ({ offers, level, selected, total }) => {
     const fees = shopUpgradeFees(offers, selected, atLevel(level))
     expect(fees && shownTotal(fees)).toBe(total)
@@ -53,20 +58,30 @@ describe('upgrade and renewal orders', () => {
   let container: ProviderContainer
   let sent: Array<[string, number, number]>
   let pushed: unknown[]
-  const answer = ShopUpgradeResponseModel.fromJson({ token: 'pay-1', order: { order_id: '80001', type: 'shop_up', order_price: '1300.00' } })
-  const context = { mounted: true, navigator: { push: (route: unknown) => (pushed.push(route), Promise.resolve(undefined)), replace: (route: unknown) => (pushed.push(route), Promise.resolve(undefined)), maybePop: () => true } }
+  const answer: Created<ShopUpgradeResponseModel> = { kind: 'made', value: ShopUpgradeResponseModel.fromJson({ token: 'pay-1', order: { order_id: '80001', type: 'shop_up', order_price: '1300.00' } }) }
+  let upAnswer: Created<ShopUpgradeResponseModel>
+  let record: MerchantInfoModel
+  let cashier: unknown
+  let authority: ShopAuthorityModel[]
+  let recordRead: (() => void) | null
+  const context = { mounted: true, navigator: { push: <R>(route: unknown) => (pushed.push(route), Promise.resolve(cashier as R | undefined)), replace: (route: unknown) => (pushed.push(route), Promise.resolve(undefined)), maybePop: () => true } }
 
   beforeEach(() => {
     sent = []
     pushed = []
+    upAnswer = answer
+    record = atLevel('0')
+    cashier = undefined
+    authority = [offer({}), offer({ annual_fee: 1000, up_rate: 0.8, pay_bond: 500 }), offer({ annual_fee: 999, bond: 2000, pay_bond: 50 })]
+    recordRead = null
     vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
     const repository = {
-      getShopAuthority: () => Promise.resolve([offer({}), offer({ annual_fee: 1000, up_rate: 0.8, pay_bond: 500 }), offer({ annual_fee: 999, bond: 2000, pay_bond: 50 })]),
-      shopUp: (type: number, money: number) => (sent.push(['up', type, money]), new Promise((resolve) => setTimeout(() => resolve(answer), 5))),
+      getShopAuthority: () => Promise.resolve(authority),
+      shopUp: (type: number, money: number) => (sent.push(['up', type, money]), new Promise((resolve) => setTimeout(() => resolve(upAnswer), 5))),
       shopRenew: (type: number, money: number) => (sent.push(['renew', type, money]), Promise.resolve(answer)),
     } as unknown as ShopRepository
     container = new ProviderContainer({
-      overrides: [shopRepositoryProvider.overrideWithValue(repository), shopMerchantRecordsProvider.overrideWithValue({ refreshShopInfo: () => Promise.resolve(atLevel('0')) })],
+      overrides: [shopRepositoryProvider.overrideWithValue(repository), shopMerchantRecordsProvider.overrideWithValue({ refreshShopInfo: () => (recordRead ? new Promise<MerchantInfoModel>((resolve) => (recordRead = () => resolve(record))) : Promise.resolve(record)) })],
     })
     container.listen(shopUpgradeControllerProvider, () => undefined)
   })
@@ -88,6 +103,44 @@ describe('upgrade and renewal orders', () => {
     await Promise.all([controller().upgradeShop(context), controller().upgradeShop(context), controller().upgradeShop(context)])
     expect(sent).toEqual([['up', 1, 1300]])
     expect(pushed).toMatchObject([{ name: 'CashierRoute', args: { orderType: 'shop_up', token: 'pay-1' } }])
+  })
+
+  it('a paid upgrade keeps the button shut until the page has read the new level', async () => {
+    await controller().loadData(context)
+    controller().selectLevel(1)
+    controller().toggleAgreement()
+    cashier = { paid: true }
+    // the level is read again slowly after the payment; the bond is then paid up
+    recordRead = () => undefined
+    authority = [offer({}), offer({ annual_fee: 1000, up_rate: 0.8 }), authority[2] as ShopAuthorityModel]
+    const first = controller().upgradeShop(context)
+    await vi.waitFor(() => expect(pushed).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await controller().upgradeShop(context)
+    record = atLevel('1')
+    recordRead?.()
+    await first
+    expect(sent).toEqual([['up', 1, 1300]])
+    expect(controller().getLevelStatus(1)).toBe('current')
+  })
+
+  it('an upgrade whose answer was lost is looked up in the level; the same taps make no second order until it is found', async () => {
+    await controller().loadData(context)
+    controller().selectLevel(1)
+    controller().toggleAgreement()
+    upAnswer = { kind: 'unknown' }
+    await controller().upgradeShop(context)
+    expect(ToastUtil.show).toHaveBeenLastCalledWith('订单结果未知，请查看店铺等级，暂未查到升级或续费，请稍后再试')
+    upAnswer = answer
+    await controller().upgradeShop(context)
+    expect(sent).toEqual([['up', 1, 1300]])
+    expect(pushed).toEqual([])
+    // the server did make and the user did pay it elsewhere: the look-up finds the new level and lets the page go on
+    authority = [offer({}), offer({ annual_fee: 1000, up_rate: 0.8 })]
+    record = new MerchantInfoModel({ state: '1', lifespan: 1798000000 })
+    await controller().upgradeShop(context)
+    expect(ToastUtil.show).toHaveBeenLastCalledWith(expect.stringMatching(/^已生效：个人商家，有效期至20\d\d\.\d\d\.\d\d$/))
+    expect(sent).toHaveLength(1)
   })
 
   it('a merchant owing bond at the own level is sent to the bond page', async () => {

@@ -5,13 +5,17 @@ import { appLocaleString } from '../../../../common/l10n'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
+import type { LostOrderHold } from '../../../my'
+import { lostOrderHoldProvider } from '../../../my'
 import { kindOfOrder, OrderInfoModel, PaymentOrderType, payOrder } from '../../../payment'
 import type { MerchantInfoModel } from '../../../session'
 import type { ShopAuthorityModel, ShopUpgradeResponseModel } from '../../data/shop/shop_models'
 import { shopMerchantRecordsProvider, shopRepositoryProvider } from '../shop_deps'
 import type { ShopPageContext } from '../shop_page_context'
 import type { ShopLevelStatus, ShopUpgradeFees } from './shop_upgrade_fees'
-import { levelStatusOf, merchantLevel, shopUpgradeFees, shownTotal } from './shop_upgrade_fees'
+import { levelStatusOf, lifespanText, merchantLevel, shopLevelName, shopUpgradeFees, shownTotal } from './shop_upgrade_fees'
+
+export const SHOP_UP_UNKNOWN_TEXT = '订单结果未知，请查看店铺等级'
 
 export interface ShopUpgradeState {
   readonly authorityList: readonly ShopAuthorityModel[]
@@ -87,23 +91,65 @@ export class ShopUpgradeController extends Notifier<ShopUpgradeState> {
         ToastUtil.show(appLocaleString('please_read_and_agree_recharge_agreement'))
         return
       }
+      const hold = this.ref.read(lostOrderHoldProvider('shop_up'))
+      if (hold.isHeld) {
+        await this.lookUp(context, hold)
+        return
+      }
       const index = this.state.selectedIndex
       const fees = this.fees
       if (!fees || index >= this.state.authorityList.length) return
       if (action === 'renew' ? !fees.isRenew : !fees.isUpgrade) return
+      // a fee that is no amount to pay is never sent
+      if (!fees.isPayable) return
       const money = shownTotal(fees)
       const repository = this.ref.read(shopRepositoryProvider)
-      const answer = action === 'renew' ? await repository.shopRenew(index, money) : await repository.shopUp(index, money)
-      if (answer && this.mounted && context.mounted) await this.handlePayment(context, answer, action === 'renew' ? PaymentOrderType.shopRenew : PaymentOrderType.shopUp)
+      const made = action === 'renew' ? await repository.shopRenew(index, money) : await repository.shopUp(index, money)
+      if (made.kind === 'unknown') {
+        hold.markLost(this.levelMark())
+        await this.lookUp(context, hold)
+        return
+      }
+      if (made.kind === 'refused' || !this.mounted || !context.mounted) return
+      const paid = await this.handlePayment(context, made.value, action === 'renew' ? PaymentOrderType.shopRenew : PaymentOrderType.shopUp)
+      if (!paid) return
+      // paid: the run (and so the button) lasts until the page shows the new level
+      await this.loadData(context, { quiet: true })
     })
   }
 
-  private async handlePayment(context: ShopPageContext, answer: ShopUpgradeResponseModel, fallback: PaymentOrderType): Promise<void> {
+  // the level and the end of the membership: a paid upgrade or renewal changes one of them
+  private levelMark(): string {
+    const record = this.state.shopInfo
+    return `${merchantLevel(record)}/${record?.lifespan ?? ''}`
+  }
+
+  /** Reads the offers and the record again and says what they show of the order whose answer was lost. */
+  private async lookUp(context: ShopPageContext, hold: LostOrderHold): Promise<void> {
+    const before = hold.baseline
+    await this.loadData(context, { quiet: true })
+    if (!this.mounted) return
+    if (this.state.shopInfo === null) {
+      ToastUtil.show(SHOP_UP_UNKNOWN_TEXT)
+      return
+    }
+    if (before !== null && this.levelMark() !== before) {
+      hold.release()
+      const record = this.state.shopInfo
+      const lifespan = record.lifespan
+      ToastUtil.show(`已生效：${shopLevelName(merchantLevel(record))}${lifespan ? `，有效期至${lifespanText(lifespan)}` : ''}`)
+      return
+    }
+    ToastUtil.show(`${SHOP_UP_UNKNOWN_TEXT}，暂未查到升级或续费，请稍后再试`)
+  }
+
+  private async handlePayment(context: ShopPageContext, answer: ShopUpgradeResponseModel, fallback: PaymentOrderType): Promise<boolean> {
     const order = answer.order
-    if (!order) return
+    if (!order) return false
     // the cashier takes the kind from the order's own type
     const orderType = kindOfOrder(order, fallback)
-    await payOrder(context.navigator, { orderType, orderInfo: new OrderInfoModel(order), token: answer.token })
+    const outcome = await payOrder(context.navigator, { orderType, orderInfo: new OrderInfoModel(order), token: answer.token })
+    return outcome.kind === 'paid'
   }
 }
 

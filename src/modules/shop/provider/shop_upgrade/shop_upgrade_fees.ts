@@ -1,6 +1,6 @@
 import '../../l10n/shop_l10n'
 
-import { fromCents, sumMoney, toCents } from '../../../../common/utils/money'
+import { formatMoney, fromCents, isPayableAmount, sumMoney, toCents } from '../../../../common/utils/money'
 import type { MerchantInfoModel } from '../../../session'
 import type { ShopAuthorityModel } from '../../data/shop/shop_models'
 
@@ -61,6 +61,11 @@ export interface ShopUpgradeFees {
   readonly hideBond: boolean
   readonly renewRate: number
   readonly hasRenewDiscount: boolean
+  /**
+   * The fee in use and the total are amounts above zero, the bond is no negative one: only then are they
+   * shown and may an order be asked for. Otherwise the section reads "--" and shows no button.
+   */
+  readonly isPayable: boolean
 }
 
 /**
@@ -84,11 +89,15 @@ export function shopUpgradeFees(offers: readonly ShopAuthorityModel[], selected:
   const isRenew = status === ShopLevelStatus.current && m > 0
   const isUpgrade = status === ShopLevelStatus.notReached && (selected === 1 || selected === 2) && (m === 0 || m === 1)
   const inMode = isRenew || isUpgrade
-  const bondAmount = inMode ? (PB > 0 ? PB : 0) : PB > 0 ? PB : B
+  // without "pay_bond" the level's whole bond is due, as the cashier then asks; a "pay_bond" of 0 means none is
+  const bondAmount = PB > 0 ? PB : inMode && offer.pay_bond !== undefined ? 0 : B
   const discountedAnnualFee = isRenew ? (RR < 1 ? times(A, RR) : RA > 0 ? RA : A) : isUpgrade ? (UA > 0 ? UA : UR < 1 ? times(A, UR) : A) : A
   // the server's own price when it sends one; without it the rows above, never the undiscounted fee plus full bond
   const serverPrice = offer.price ?? 0
   const discountedTotal = isRenew ? plus(discountedAnnualFee, bondAmount) : isUpgrade ? (serverPrice > 0 ? serverPrice : plus(discountedAnnualFee, bondAmount)) : P
+  const total = inMode || UR < 1 || (isRenew && RR < 1) ? discountedTotal : P
+  const isNoNegative = (value: number | undefined) => value === undefined || (toCents(value) ?? -1) >= 0
+  const isPayable = isPayableAmount(A) && isPayableAmount(discountedAnnualFee) && isNoNegative(offer.bond) && isNoNegative(offer.pay_bond) && isPayableAmount(total)
   return {
     annualFee: A,
     bondAmount,
@@ -99,9 +108,10 @@ export function shopUpgradeFees(offers: readonly ShopAuthorityModel[], selected:
     hasUpgradeDiscount: UR < 1,
     discountedTotal,
     discountedAnnualFee,
-    hideBond: inMode && PB <= 0,
+    hideBond: inMode && bondAmount <= 0,
     renewRate: RR,
     hasRenewDiscount: isRenew && RR < 1,
+    isPayable,
   }
 }
 
@@ -123,17 +133,18 @@ export function renewDiscountText(rate: number): string {
   return String(Math.trunc(Math.round(rate * 10000) / 100))
 }
 
-/** The bottom section's amounts: whole ones bare, others with two decimals (199.5 → "199.50"). */
-export function sectionMoney(value: number): string {
-  const cents = toCents(value) ?? 0
-  const whole = Math.trunc(cents / 100)
-  const part = Math.abs(cents % 100)
-  return part === 0 ? String(whole) : `${cents < 0 && whole === 0 ? '-' : ''}${whole}.${String(part).padStart(2, '0')}`
+/** The bottom section's amounts: whole ones bare, others with two decimals (199.5 → "199.50"); "--" for no amount. */
+export function sectionMoney(value: unknown): string {
+  const cents = toCents(value)
+  if (cents === null || cents < 0) return '--'
+  return cents % 100 === 0 ? String(cents / 100) : formatMoney(value, { fixed: true })
 }
 
-/** The level card's amounts: the shortest decimal with a fraction (199 → "199.0"). */
-export function cardMoney(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value)
+/** The level card's amounts: the shortest decimal with a fraction (199 → "199.0"); "--" for no amount. */
+export function cardMoney(value: unknown): string {
+  const cents = toCents(value)
+  if (cents === null || cents < 0) return '--'
+  return cents % 100 === 0 ? `${cents / 100}.0` : String(fromCents(cents))
 }
 
 /** "2026.03.05" of Unix seconds, local time. */

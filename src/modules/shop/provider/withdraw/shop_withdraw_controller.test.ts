@@ -4,10 +4,10 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../../core/state'
 import { PayAccountModel } from '../../../my'
 import { CheckTxPwdModel, InitialWithdrawModel } from '../../data/withdraw/shop_withdraw_model'
-import type { WithdrawInfo } from '../../data/withdraw/shop_withdraw_repository'
+import type { WithdrawInfo, WithdrawOutcome } from '../../data/withdraw/shop_withdraw_repository'
 import { allWithdrawInfo, ShopWithdrawRepository } from '../../data/withdraw/shop_withdraw_repository'
 import type { ShopWithdrawController,WithdrawPageSteps } from './shop_withdraw_controller'
-import { acceptedAmountText, serviceFeeAmount, shopWithdrawControllerProvider, shopWithdrawRepositoryProvider } from './shop_withdraw_controller'
+import { acceptedAmountText, INITIAL_WITHDRAW_STATE, serviceFeeAmount, shopWithdrawControllerProvider, shopWithdrawRepositoryProvider } from './shop_withdraw_controller'
 
 const BANK = PayAccountModel.fromJson({ id: 31, bankName: '中国工商银行', cardCode: '6222021234567890123' })
 const WECHAT = PayAccountModel.fromJson({ id: 777777, bankName: '微信零钱' })
@@ -20,9 +20,12 @@ class FakeWithdrawRepository extends ShopWithdrawRepository {
   bond: number | null = 50
   initial: object | null = { money: 88.5, servicefee: 1, bank: { id: 31, bankName: '中国工商银行', cardCode: '6222021234567890123' } }
   isPasswordRight = true
-  isWithdrawn = true
+  outcome: WithdrawOutcome = 'done'
+  /** Set to change what the loads answer once a withdrawal has been sent. */
+  afterWithdraw: (() => void) | null = null
 
   override async checkTxPwd() {
+    this.calls.push('check password')
     return this.txpwd === null ? null : CheckTxPwdModel.fromJson({ txpwd: this.txpwd })
   }
   override async getAllWithdrawInfo() {
@@ -32,6 +35,7 @@ class FakeWithdrawRepository extends ShopWithdrawRepository {
     return this.bond
   }
   override async initialWithdraw() {
+    this.calls.push('initial')
     return this.initial === null ? null : InitialWithdrawModel.fromJson(this.initial)
   }
   override async verificationTxPwd(password: string) {
@@ -40,7 +44,8 @@ class FakeWithdrawRepository extends ShopWithdrawRepository {
   }
   override async withdraw(accountId: number, moneyType: string, amount: number) {
     this.calls.push(`withdraw ${accountId} ${moneyType} ${amount}`)
-    return this.isWithdrawn
+    this.afterWithdraw?.()
+    return this.outcome
   }
 }
 
@@ -60,6 +65,7 @@ function steps(password: string | null = '246810', overrides: Partial<WithdrawPa
     refreshWallet: async (type) => {
       events.push(`refresh ${type}`)
     },
+    refreshWithdrawLog: (type) => events.push(`reload log ${type}`),
     delay: async (ms) => {
       events.push(`wait ${ms}`)
     },
@@ -72,6 +78,7 @@ async function opened(moneyType: string): Promise<ShopWithdrawController> {
   const controller = container.read(shopWithdrawControllerProvider.notifier)
   container.listen(shopWithdrawControllerProvider, () => undefined)
   await controller.init(moneyType)
+  repo.calls.length = 0
   return controller
 }
 
@@ -96,11 +103,77 @@ describe('opening the withdrawal of each money type', () => {
     expect([state().withdrawAmount, state().serviceFee, state().selectedBank?.id, state().hasTxPwd]).toEqual([amount, fee, bank, true])
   })
 
-  it('"all" with nothing available empties the field; a failed password check counts as no password', async () => {
+  it('"all" with nothing available empties the field', async () => {
     repo.all = { availableAmount: 0, serviceFee: 0 }
-    repo.txpwd = null
     await opened('all')
-    expect([state().withdrawAmount, state().hasTxPwd]).toEqual(['', false])
+    expect(state().withdrawAmount).toBe('')
+  })
+})
+
+describe('whether a withdrawal password is set', () => {
+  it('a check that failed is asked again at "提现", and never sends the user to set a password it may have', async () => {
+    repo.txpwd = null
+    const controller = await opened('user')
+    await controller.submit(steps())
+    expect(events).toEqual(['toast 未能确认提现密码状态，请稍后重试'])
+    repo.txpwd = '1'
+    await controller.submit(steps())
+    expect(repo.calls).toEqual(['check password', 'check password', 'verify 246810', 'withdraw 31 user 88.5'])
+  })
+
+  it('a password set from this page counts once the set-password pages have closed', async () => {
+    repo.txpwd = ''
+    const controller = await opened('user')
+    await controller.submit(steps())
+    expect(events).toContain('set password')
+    repo.txpwd = '1'
+    await controller.recheckTxPwd()
+    events.length = 0
+    await controller.submit(steps())
+    expect(events[0]).toBe('dialog 88.50 fee 1.00')
+    expect(repo.calls).toContain('withdraw 31 user 88.5')
+  })
+})
+
+describe('a withdrawal whose answer was lost', () => {
+  it('reads the figures and the log back, says the outcome is unknown, and the same taps send no second withdrawal of the old amount', async () => {
+    repo.outcome = 'unknown'
+    // the server booked it: the balance read back is what is left
+    repo.afterWithdraw = () => (repo.initial = { money: 0, servicefee: 0, bank: { id: 31, bankName: '中国工商银行' } })
+    const controller = await opened('user')
+    // the account the user chose stays chosen, whatever the figures read back name
+    controller.selectBank(WECHAT)
+    await controller.submit(steps())
+    expect(events).toEqual(['dialog 88.50 fee 1.00', 'toast 提现结果未知，请查看提现记录', 'reload log user', 'refresh user'])
+    expect([state().availableAmount, state().withdrawAmount, state().isOutcomeUnknown, state().selectedBank?.id]).toEqual([0, '', false, 777777])
+    events.length = 0
+    await controller.submit(steps())
+    expect(events).toEqual(['toast 请填写正确金额'])
+    expect(repo.calls).toEqual(['verify 246810', 'withdraw 777777 user 88.5', 'initial'])
+  })
+
+  it('while the figures cannot be read back, each tap only tries to read them again', async () => {
+    repo.outcome = 'unknown'
+    repo.afterWithdraw = () => (repo.initial = null)
+    const controller = await opened('user')
+    await controller.submit(steps())
+    events.length = 0
+    await controller.submit(steps())
+    expect(events).toEqual(['toast 提现结果未知，请查看提现记录', 'reload log user', 'refresh user'])
+    expect(repo.calls.filter((call) => call.startsWith('withdraw'))).toHaveLength(1)
+    expect(state().isOutcomeUnknown).toBe(true)
+    repo.initial = { money: 20, servicefee: 0, bank: null }
+    await controller.submit(steps())
+    expect([state().isOutcomeUnknown, state().availableAmount, state().withdrawAmount]).toEqual([false, 20, ''])
+  })
+
+  it('a refusal keeps the typed amount and the page as they were', async () => {
+    repo.outcome = 'refused'
+    const controller = await opened('user')
+    controller.updateWithdrawAmount('12')
+    await controller.submit(steps())
+    expect(events).toEqual(['dialog 12 fee 1.00'])
+    expect([state().withdrawAmount, state().isOutcomeUnknown]).toEqual(['12', false])
   })
 })
 
@@ -221,7 +294,9 @@ describe('what the amount field keeps and the fee it shows', () => {
   })
 
   it('counts "12." as 12 and shows no fee before an amount above 0', () => {
-    const base = { availableAmount: 100, serviceFee: 1, withdrawAmount: '', isPasswordVerified: false, hasTxPwd: true, isSubmitting: false }
+    const base = { ...INITIAL_WITHDRAW_STATE, availableAmount: 100, serviceFee: 1, hasTxPwd: true }
     expect([serviceFeeAmount(base), serviceFeeAmount({ ...base, withdrawAmount: '0' }), serviceFeeAmount({ ...base, withdrawAmount: '12.' })]).toEqual([0, 0, 1])
+    // the rules under the button: 1000以内收取1元/笔手续费，1000以上免手续费
+    expect([serviceFeeAmount({ ...base, withdrawAmount: '999.99' }), serviceFeeAmount({ ...base, withdrawAmount: '1000' })]).toEqual([1, 0])
   })
 })

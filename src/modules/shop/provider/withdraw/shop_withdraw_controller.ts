@@ -8,6 +8,7 @@ import { moneyAmount, refusedPastLength } from '../../../../common/widgets/y_tex
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
 import type { PayAccountModel } from '../../../my'
 import { WECHAT_CHANGE_ACCOUNT_ID } from '../../../my'
+import type { WithdrawOutcome } from '../../data/withdraw/shop_withdraw_repository'
 import { ShopWithdrawRepository } from '../../data/withdraw/shop_withdraw_repository'
 
 export type MoneyType = 'user' | 'shop' | 'all' | 'bond'
@@ -20,6 +21,13 @@ export interface ShopWithdrawState {
   readonly selectedBank?: PayAccountModel
   readonly isPasswordVerified: boolean
   readonly hasTxPwd: boolean
+  /** The server answered whether a password is set; a failed check is no "no", it is asked again. */
+  readonly isTxPwdKnown: boolean
+  /**
+   * A withdrawal got no readable answer and the figures have not been read again since: the server may have
+   * booked it, so nothing is sent until they are back.
+   */
+  readonly isOutcomeUnknown: boolean
   /** From the first tap on "提现" until that attempt ends: the button takes no tap. */
   readonly isSubmitting: boolean
 }
@@ -30,17 +38,26 @@ export const INITIAL_WITHDRAW_STATE: ShopWithdrawState = Object.freeze({
   withdrawAmount: '',
   isPasswordVerified: false,
   hasTxPwd: false,
+  isTxPwdKnown: false,
+  isOutcomeUnknown: false,
   isSubmitting: false,
 })
+
+export const WITHDRAW_OUTCOME_UNKNOWN = '提现结果未知，请查看提现记录'
+export const TX_PWD_STATE_UNKNOWN = '未能确认提现密码状态，请稍后重试'
 
 /** The typed amount as a number; unreadable text counts as 0. */
 export function parsedAmount(text: string): number {
   return parseDecimalReal(text) ?? 0
 }
 
-/** The fee shown under the amount and in the password dialog: none until an amount above 0 is typed. */
+/** From this amount on a withdrawal is free, as the page's rules say ("1000以上免手续费"). */
+export const FEE_FREE_FROM = 1000
+
+/** The fee shown under the amount and in the password dialog: none until an amount above 0 is typed, none from 1000 on. */
 export function serviceFeeAmount(state: ShopWithdrawState): number {
-  return state.withdrawAmount !== '' && parsedAmount(state.withdrawAmount) > 0 ? state.serviceFee : 0
+  const amount = parsedAmount(state.withdrawAmount)
+  return state.withdrawAmount !== '' && amount > 0 && amount < FEE_FREE_FROM ? state.serviceFee : 0
 }
 
 export const twoDecimals = formatMoneyFixed
@@ -63,6 +80,8 @@ export interface WithdrawPageSteps {
   readonly close: () => void
   /** Refreshes the wallet the withdrawal came from. */
   readonly refreshWallet: (moneyType: MoneyType) => Promise<void>
+  /** Reads the withdrawal log of that money again (after a withdrawal whose answer was lost). */
+  readonly refreshWithdrawLog: (moneyType: MoneyType) => void
   readonly delay: (ms: number) => Promise<void>
   readonly toast?: (message: string) => void
 }
@@ -103,22 +122,23 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
     await this.checkTxPwd()
   }
 
-  private async loadInitialData(): Promise<void> {
+  /** Answers whether the figures were read. */
+  private async loadInitialData(): Promise<boolean> {
     const repository = this.repository
     if (this.moneyType === 'all') {
       const info = await repository.getAllWithdrawInfo()
-      if (!info) return
+      if (!info) return false
       this.patch({ availableAmount: info.availableAmount, serviceFee: info.serviceFee, withdrawAmount: info.availableAmount > 0 ? twoDecimals(info.availableAmount) : '' })
-      return
+      return true
     }
     if (this.moneyType === 'bond') {
       const available = await repository.getBondWithdrawInfo()
-      if (available === null) return
+      if (available === null) return false
       this.patch({ availableAmount: available, serviceFee: 0, ...(available > 0 ? { withdrawAmount: twoDecimals(available) } : {}) })
-      return
+      return true
     }
     const info = await repository.initialWithdraw()
-    if (!info) return
+    if (!info) return false
     const money = info.money ?? 0
     const { bank } = info
     this.patch({
@@ -127,11 +147,17 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
       selectedBank: bank,
       ...(this.moneyType === 'user' && money > 0 ? { withdrawAmount: twoDecimals(money) } : {}),
     })
+    return true
   }
 
   private async checkTxPwd(): Promise<void> {
     const answer = await this.repository.checkTxPwd()
-    if (answer) this.patch({ hasTxPwd: answer.hasTxPwd })
+    if (answer) this.patch({ hasTxPwd: answer.hasTxPwd, isTxPwdKnown: true })
+  }
+
+  /** Asks the server again whether a password is set: the set-password pages closed over this page. */
+  recheckTxPwd(): Promise<void> {
+    return this.checkTxPwd()
   }
 
   updateWithdrawAmount(text: string): void {
@@ -148,10 +174,10 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
     return isRight
   }
 
-  async withdraw(moneyType: MoneyType): Promise<boolean> {
+  async withdraw(moneyType: MoneyType): Promise<WithdrawOutcome> {
     const { withdrawAmount, selectedBank } = this.state
     const amount = parsedAmount(withdrawAmount)
-    if (withdrawAmount === '' || amount <= 0 || selectedBank?.id === undefined) return false
+    if (withdrawAmount === '' || amount <= 0 || selectedBank?.id === undefined) return 'refused'
     return this.repository.withdraw(selectedBank.id, moneyType, amount)
   }
 
@@ -180,7 +206,18 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
 
   private async submitOnce(steps: WithdrawPageSteps): Promise<void> {
     const toast = steps.toast ?? ((message: string) => ToastUtil.show(message))
+    if (this.state.isOutcomeUnknown) {
+      // the figures of the last lost answer never came back: read them before anything is sent
+      toast(WITHDRAW_OUTCOME_UNKNOWN)
+      await this.readBackAfterLostAnswer(steps)
+      return
+    }
+    if (!this.state.isTxPwdKnown) await this.checkTxPwd()
     const state = this.state
+    if (!state.isTxPwdKnown) {
+      toast(TX_PWD_STATE_UNKNOWN)
+      return
+    }
     if (!state.hasTxPwd) {
       toast(appLocaleString('withdraw_password_not_set'))
       await steps.delay(1000)
@@ -196,11 +233,28 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
     if (password === null || !steps.isShown()) return
     if (!(await this.verifyPassword(password))) return
     if (!steps.isShown()) return
-    if (!(await this.withdraw(this.moneyType))) return
-    if (!steps.isShown()) return
+    const outcome = await this.withdraw(this.moneyType)
+    if (outcome === 'unknown') {
+      toast(WITHDRAW_OUTCOME_UNKNOWN)
+      // the typed amount goes: the figures read back are what may be withdrawn now
+      this.patch({ isOutcomeUnknown: true, withdrawAmount: '' })
+      await this.readBackAfterLostAnswer(steps)
+      return
+    }
+    if (outcome === 'refused' || !steps.isShown()) return
     await steps.refreshWallet(this.moneyType)
     await steps.delay(500)
     if (steps.isShown()) steps.close()
+  }
+
+  private async readBackAfterLostAnswer(steps: WithdrawPageSteps): Promise<void> {
+    steps.refreshWithdrawLog(this.moneyType)
+    const { selectedBank } = this.state
+    const isRead = await this.loadInitialData()
+    // the figures read back are shown and the chosen account stays; the field stays empty: another withdrawal is
+    // typed anew, never the same taps
+    if (isRead) this.patch({ isOutcomeUnknown: false, withdrawAmount: '', ...(selectedBank ? { selectedBank } : {}) })
+    if (steps.isShown()) await steps.refreshWallet(this.moneyType)
   }
 }
 

@@ -30,3 +30,22 @@ describe('the level page bottom section', () => {
     expect(screen.queryAllByText('续费85折')).toHaveLength(texts)
   })
 })
+
+describe('the section shows the server\'s fees or "--", and a button only for an amount to pay', () => {
+  it.each([
+    { name: 'a renewal at 0.9 with bond due', level: 2, selected: 2, offer: { annual_fee: 1000, renew_rate: 0.9, pay_bond: 199.5 }, total: '¥1099.50', button: true },
+    { name: 'a negative fee', level: 2, selected: 2, offer: { annual_fee: -5, renew_rate: 0.9 }, total: '--', button: false },
+    { name: 'a fee of 0', level: 2, selected: 2, offer: { annual_fee: 0 }, total: '--', button: false },
+    { name: 'a fee as unreadable text', level: 2, selected: 2, offer: { annual_fee: 'abc' }, total: '--', button: false },
+    { name: 'an absurd fee', level: 2, selected: 2, offer: { annual_fee: '1e22' }, total: '--', button: false },
+    { name: 'no fee at all', level: 2, selected: 2, offer: {}, total: '--', button: false },
+    { name: 'a fee as an object', level: 1, selected: 2, offer: { annual_fee: {}, up_rate: 0.8 }, total: '--', button: false },
+    { name: 'a negative bond due', level: 1, selected: 2, offer: { annual_fee: 1000, pay_bond: -300 }, total: '--', button: false },
+    { name: 'an upgrade with a bond and neither price nor pay_bond', level: 1, selected: 2, offer: { annual_fee: 1000, up_rate: 0.8, bond: 300 }, total: '¥1100', button: true },
+  ])('$name', ({ level, selected, offer, total, button }) => {
+    section(level, selected, offer)
+    expect(screen.getByLabelText('总计').textContent).toBe(total)
+    expect(screen.getByLabelText('费用明细').textContent).not.toMatch(/-\d|NaN|e\+/)
+    expect(screen.queryAllByRole('button', { name: /立即续费|升级店铺/ })).toHaveLength(button ? 1 : 0)
+  })
+})

@@ -211,7 +211,10 @@ export function ShopUpgradeBottomSection({ fees, agreedToTerms, onToggleAgreemen
         {renewLabel}
       </ImageLabel>
     ) : null
+  // a fee that is no amount to pay is never shown as one, nor sent
+  const money = (value: number) => (fees.isPayable ? `¥${sectionMoney(value)}` : '--')
   const handleAction = () => {
+    if (!fees.isPayable) return
     if (fees.isRenew) onRenew()
     else if (fees.isUpgrade) onUpgrade()
   }
@@ -234,17 +237,17 @@ export function ShopUpgradeBottomSection({ fees, agreedToTerms, onToggleAgreemen
         </Txt>
         {hasDiscount ? (
           <>
-            <Txt size={18} weight={900} color="dark" font="figure">{`¥${sectionMoney(fees.discountedAnnualFee)}`}</Txt>
-            <Txt size={11} color="secondary" style={{ textDecoration: 'line-through' }}>{`¥${sectionMoney(fees.annualFee)}`}</Txt>
+            <Txt size={18} weight={900} color="dark" font="figure">{money(fees.discountedAnnualFee)}</Txt>
+            <Txt size={11} color="secondary" style={{ textDecoration: 'line-through' }}>{money(fees.annualFee)}</Txt>
           </>
         ) : (
-          <Txt size={18} weight={700} color="secondary" font="figure">{`¥${sectionMoney(fees.annualFee)}`}</Txt>
+          <Txt size={18} weight={700} color="secondary" font="figure">{money(fees.annualFee)}</Txt>
         )}
         {fees.hideBond ? null : (
           <>
-            <Txt size={12} color="secondary">{`${tr('bond')}¥`}</Txt>
+            <Txt size={12} color="secondary">{tr('bond')}</Txt>
             <Txt size={18} weight={700} color="secondary" font="figure">
-              {sectionMoney(fees.bondAmount)}
+              {money(fees.bondAmount)}
             </Txt>
           </>
         )}
@@ -252,9 +255,9 @@ export function ShopUpgradeBottomSection({ fees, agreedToTerms, onToggleAgreemen
         <Txt size={12} color="dark">
           {tr('total')}
         </Txt>
-        <Txt size={20} weight={900} color="dark" font="figure" aria-label="总计">{`¥${sectionMoney(shownTotal(fees))}`}</Txt>
+        <Txt size={20} weight={900} color="dark" font="figure" aria-label="总计">{money(shownTotal(fees))}</Txt>
       </Row>
-      {fees.showActionButton ? (
+      {fees.showActionButton && fees.isPayable ? (
         <Row justify="center" style={{ position: 'relative' }}>
           <YButton title={fees.isRenew ? tr('renew_now') : tr('upgrade_shop')} width={351} height={45} fontSize={15} onTap={handleAction} />
           {buttonBadge === null ? null : (
