@@ -12,6 +12,7 @@ export {
 } from './async_value'
 export {
   GuardedToggle,
+  TOGGLE_BURST_MS,
   type GuardedToggleOptions,
   TOGGLE_DONE,
   TOGGLE_FAILED_TEXT,
