@@ -12,8 +12,8 @@ export {
 } from './async_value'
 export {
   GuardedToggle,
-  TOGGLE_BURST_MS,
   type GuardedToggleOptions,
+  TOGGLE_BURST_MS,
   TOGGLE_DONE,
   TOGGLE_FAILED_TEXT,
   TOGGLE_FAILED_TOLD,
