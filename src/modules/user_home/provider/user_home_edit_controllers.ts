@@ -103,6 +103,8 @@ export class EditProfileController extends Notifier<EditProfileState> {
       this.state = { ...this.state, isSaving: true }
       const { avatar, bio, birthday, nickname } = this.state
       isSaved = await this.ref.read(userHomeRepositoryProvider).editProfile(avatar, bio.trim(), birthday.trim(), nickname.trim())
+      // the page closes on a save: a tap before it has gone sends nothing
+      if (isSaved) this.saving.keepShut()
       if (this.mounted) this.state = { ...this.state, isSaving: false }
     })
     return isSaved
@@ -172,6 +174,8 @@ export class EditShopController extends Notifier<EditShopState> {
       this.state = { ...this.state, isSaving: true }
       const { avatar, bio, city, name, cover } = this.state
       isSaved = await this.ref.read(userHomeRepositoryProvider).shopSetV2(avatar, bio.trim(), city.trim(), name.trim(), cover)
+      // the page closes on a save: a tap before it has gone sends nothing
+      if (isSaved) this.saving.keepShut()
       if (this.mounted) this.state = { ...this.state, isSaving: false }
     })
     return isSaved
