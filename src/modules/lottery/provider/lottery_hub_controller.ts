@@ -1,8 +1,8 @@
 import type { UserCenterModel } from '../../../common/models/user_center_model'
-import { currentUserRecord, settledUserRecord } from '../../../common/utils/identity/identity_gate_context'
+import { loadedUserRecord } from '../../../common/utils/identity/identity_gate_context'
 import type { ProviderContainer, Ref } from '../../../core/state'
 import { Notifier, notifierProvider } from '../../../core/state'
-import { authStateProvider, isSignedIn, userControllerProvider } from '../../session'
+import { authStateProvider, isSignedIn } from '../../session'
 import type { LotteryStatsModel } from '../data/lottery_models'
 import { LotteryRecommendModel } from '../data/lottery_models'
 import { LotteryGoodsLoadMoreRepository } from '../data/lottery_repository'
@@ -29,18 +29,7 @@ export function createGateOf(user: UserCenterModel | null): Exclude<CreateGate, 
  */
 export async function resolveCreateGate(container: ProviderContainer, storedLogin: () => Promise<boolean> = isSignedIn): Promise<CreateGate> {
   if (!(await storedLogin())) return 'login'
-  // held while the gate reads it, so a load it starts is not dropped half way
-  const release = container.listen(userControllerProvider, () => undefined)
-  try {
-    let user = await settledUserRecord(container)
-    if (!user) {
-      await container.read(userControllerProvider.notifier).refresh()
-      user = await settledUserRecord(container)
-    }
-    return createGateOf(user ?? currentUserRecord(container))
-  } finally {
-    release()
-  }
+  return createGateOf(await loadedUserRecord(container))
 }
 
 export interface MyLotteryTabState {
