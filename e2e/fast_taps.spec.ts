@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 
-import { openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
-import { animationsEnded, backTo, control, openPage } from './support/harness'
+import { merchantCentre, openGateway, settled, signInWithPassword, TEST_ACCOUNT } from './support/app_flows'
+import { animationsEnded, backTo, control } from './support/harness'
 
 // Taps as a hurried finger makes them: each one lands on whatever is under the finger by then, the page
 // or sheet the first tap opened included.
@@ -75,19 +75,7 @@ describe('a burst of taps on what opens a page or a sheet', () => {
   })
 
   it('a double tap on the withdrawal leaves the password sheet up', async () => {
-    const { page } = await openPage('/', { beforeGoto: storeConsent })
-    await page.getByRole('tab', { name: '我的' }).tap()
-    const my = page.locator('[data-testid="my-page"]')
-    await my.first().waitFor()
-    await my.getByRole('button', { name: '登录 / 注册' }).tap()
-    await signInWithPassword(page, TEST_ACCOUNT)
-    await my.getByTestId('my-user-info').waitFor()
-    const toMerchant = my.getByRole('button', { name: '切换商家端', exact: true }).first()
-    await toMerchant.evaluate((element) => (element.firstElementChild ?? element).scrollIntoView({ block: 'center' }))
-    await toMerchant.tap()
-    const centre = page.locator('[data-testid="my-merchant-page"]')
-    await centre.getByTestId('my-shop-info').waitFor()
-    await settled(page)
+    const { page, centre } = await merchantCentre()
     await centre.getByRole('button', { name: '我的钱包' }).first().tap()
     const wallet = route(page, 'MerchantWalletRoute')
     await expect.poll(() => wallet.getByLabel('可提现金额').innerText()).toContain('2643.00')

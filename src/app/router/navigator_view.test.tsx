@@ -65,6 +65,20 @@ function mount(nav: StackNavigator) {
   )
 }
 
+/** Element.animate that finishes only when the test says so. */
+function stubAnimations() {
+  const finishers: (() => void)[] = []
+  const animate = vi.fn(() => {
+    let finish: () => void = () => undefined
+    const finished = new Promise<void>((resolve) => (finish = resolve))
+    finishers.push(finish)
+    return { finished, cancel: vi.fn() } as unknown as Animation
+  })
+  Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true, writable: true })
+  cleanups.push(() => delete (Element.prototype as { animate?: unknown }).animate)
+  return { animate, finishers }
+}
+
 function layer(name: string): HTMLElement {
   const element = document.querySelector<HTMLElement>(`[data-route="${name}"]`)
   if (!element) throw new Error(`${name} is not mounted`)
@@ -93,15 +107,7 @@ describe('pages on the stack', () => {
   })
 
   it('keeps a popped page until its exit animation has finished', async () => {
-    const finishers: (() => void)[] = []
-    const animate = vi.fn(function (this: Element) {
-      let finish: () => void = () => undefined
-      const finished = new Promise<void>((resolve) => (finish = resolve))
-      finishers.push(finish)
-      return { finished, cancel: vi.fn() } as unknown as Animation
-    })
-    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true, writable: true })
-    cleanups.push(() => delete (Element.prototype as { animate?: unknown }).animate)
+    const { animate, finishers } = stubAnimations()
 
     const nav = createNavigator({ routes: [FormRoute, DetailRoute] })
     mount(nav)
@@ -162,15 +168,7 @@ describe('taps while a page comes or goes', () => {
   })
 
   it('holds the cover while a slide runs late, and starts the time again for a page pushed during it', async () => {
-    const finishers: (() => void)[] = []
-    const animate = vi.fn(() => {
-      let finish: () => void = () => undefined
-      const finished = new Promise<void>((resolve) => (finish = resolve))
-      finishers.push(finish)
-      return { finished, cancel: vi.fn() } as unknown as Animation
-    })
-    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true, writable: true })
-    cleanups.push(() => delete (Element.prototype as { animate?: unknown }).animate)
+    const { finishers } = stubAnimations()
     const nav = createNavigator({ routes: [FormRoute, DetailRoute] })
     mount(nav)
     act(() => void nav.push(DetailRoute({ id: 1 })))
