@@ -1,28 +1,10 @@
 import type { Page } from 'playwright-core'
 
-import { openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { merchantCentre, openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { animationsEnded, backTo, control, openPage, settledScreenshot } from './support/harness'
 
 const myPage = (page: Page) => page.locator('[data-testid="my-page"]')
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
-
-/** The merchant signed in on the my tab, switched to the merchant centre. */
-async function merchantCentre() {
-  const opened = await openPage('/', { beforeGoto: storeConsent })
-  const { page } = opened
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await myPage(page).first().waitFor()
-  await myPage(page).getByRole('button', { name: '登录 / 注册' }).tap()
-  await signInWithPassword(page, TEST_ACCOUNT)
-  await myPage(page).getByTestId('my-user-info').waitFor()
-  const toMerchant = myPage(page).getByRole('button', { name: '切换商家端', exact: true }).first()
-  await toMerchant.evaluate((element) => (element.firstElementChild ?? element).scrollIntoView({ block: 'center' }))
-  await toMerchant.tap()
-  const centre = page.locator('[data-testid="my-merchant-page"]')
-  await centre.getByTestId('my-shop-info').waitFor()
-  await settled(page)
-  return { ...opened, centre }
-}
 
 async function typePassword(page: Page, digits: string) {
   const dialog = page.getByRole('dialog', { name: '输入提现密码' })

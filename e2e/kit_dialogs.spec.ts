@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 
-import { control, openPage, settledScreenshot } from './support/harness'
+import { animationsEnded, control, openPage, settledScreenshot } from './support/harness'
 
 const PAGE = '/e2e/pages/kit_dialogs.html'
 // 20 May 2024, 09:41:27 in the page's time zone (Asia/Shanghai)
@@ -128,6 +128,8 @@ describe('kit dialogs in the browser', () => {
 
     await page.getByRole('button', { name: '选择日期范围' }).click()
     await page.getByRole('grid').waitFor()
+    // a sheet just shown takes no taps until its entry is over: the mask closes it after that
+    await animationsEnded(page)
     await page.mouse.click(187, 40)
     await expectAnswer(page, '空')
   })

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 
+import { TOGGLE_BURST_MS } from '../src/core/state/guarded_toggle'
 import { openBidSheet, settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { animationsEnded, control, framesDrawn, openPage, settledScreenshot } from './support/harness'
 
@@ -140,6 +141,8 @@ describe('my tab in the browser', () => {
     await fans.getByRole('button', { name: `已关注 ${GECKO_SHOP}` }).tap()
     // the row stays with the follow button, so a slip is one tap to undo
     await fans.getByRole('button', { name: `关注 ${GECKO_SHOP}` }).waitFor()
+    // a tap within a toggle's burst window of the last one is the same intent: the undo comes after it
+    await page.waitForTimeout(TOGGLE_BURST_MS)
     await fans.getByRole('button', { name: `关注 ${GECKO_SHOP}` }).tap()
     await fans.getByRole('button', { name: `已关注 ${GECKO_SHOP}` }).waitFor()
     await settledScreenshot(page, 'my-followed-shops')

@@ -52,3 +52,22 @@ export async function signedInOnTestPage(path: string, hooksName: string, accoun
   await signInWithPassword(opened.page, account)
   return opened.page
 }
+
+/** Signs the test account in from the my tab and switches to its merchant centre. */
+export async function merchantCentre() {
+  const opened = await openPage('/', { beforeGoto: storeConsent })
+  const { page } = opened
+  const my = page.locator('[data-testid="my-page"]')
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await my.first().waitFor()
+  await my.getByRole('button', { name: '登录 / 注册' }).tap()
+  await signInWithPassword(page, TEST_ACCOUNT)
+  await my.getByTestId('my-user-info').waitFor()
+  const toMerchant = my.getByRole('button', { name: '切换商家端', exact: true }).first()
+  await toMerchant.evaluate((element) => (element.firstElementChild ?? element).scrollIntoView({ block: 'center' }))
+  await toMerchant.tap()
+  const centre = page.locator('[data-testid="my-merchant-page"]')
+  await centre.getByTestId('my-shop-info').waitFor()
+  await settled(page)
+  return { ...opened, centre }
+}

@@ -103,8 +103,11 @@ export async function openPage(pathOrUrl: string, options: OpenPageOptions = {})
  * transition); endless ones such as a loading spinner never hold it up.
  */
 export async function animationsEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  // a page or sheet that has just come takes taps once its entry shield is gone
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity) &&
+      !document.querySelector('[data-entry-shield]'),
   )
 }
 

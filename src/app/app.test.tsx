@@ -203,9 +203,10 @@ describe('external links', () => {
     await vi.advanceTimersByTimeAsync(100)
     links.fire(`${WEB_HOST}/app/product/detail/7`)
     await vi.advanceTimersByTimeAsync(100)
-    expect(stackOf(shell)).toEqual(['MainRoute', 'OrderRoute'])
+    // a guest: the order list asks for a login first, a goods page anyone may see opens as it is
+    expect(stackOf(shell)).toEqual(['MainRoute', 'LoginRoute'])
     await vi.advanceTimersByTimeAsync(100)
-    expect(stackOf(shell)).toEqual(['MainRoute', 'OrderRoute', ProductDetailRoute.name])
+    expect(stackOf(shell)).toEqual(['MainRoute', 'LoginRoute', ProductDetailRoute.name])
   })
 
   it('ignores a link of another host, also when its path would match', async () => {
@@ -252,7 +253,8 @@ describe('external links', () => {
     stops.push(shell.mount())
     await vi.advanceTimersByTimeAsync(250)
     expect(links.calls.filter((call) => call === 'getInitialLink')).toHaveLength(1)
-    expect(stackOf(shell)).toEqual(['MainRoute', 'OrderRoute'])
+    // a guest's link to the order list asks for a login first: one login page, not two
+    expect(stackOf(shell)).toEqual(['MainRoute', 'LoginRoute'])
     expect(links.listenerCount).toBe(1)
   })
 })

@@ -1,14 +1,14 @@
 /**
- * The app's one router: the route table, the two app-wide guards (consent
- * first, then login) and the sliding default transition.
+ * The app's one router: the route table, the app-wide guards (consent
+ * first, then login, then what a page opened by path asks) and the sliding default transition.
  */
 import { appRoutes } from './app_routes'
-import { AgreementGuard, AuthGuard } from './guards'
+import { AgreementGuard, AuthGuard, PathAccessGuard } from './guards'
 import type { RouteGuard, RouteObserver, StackNavigator } from './navigator'
 import { createNavigator } from './navigator'
 import type { RouteSpec, TransitionType } from './route'
 
-const guards: readonly RouteGuard[] = [AgreementGuard, AuthGuard]
+const guards: readonly RouteGuard[] = [AgreementGuard, AuthGuard, PathAccessGuard]
 const defaultTransition: TransitionType = 'slide'
 
 export interface AppRouterOptions {

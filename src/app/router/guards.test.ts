@@ -1,10 +1,13 @@
 import { resetLogSink, setLogSink } from '../../core/log/logger'
 import { AppRouter } from './app_router'
-import { agreementDecision, authDecision, createAgreementGuard, createAuthGuard } from './guards'
+import { agreementDecision, authDecision, createAgreementGuard, createAuthGuard, createPathAccessGuard, SHOP_ONLY_TEXT } from './guards'
 import type { StackNavigator } from './navigator'
+import { PATH_ACCESS } from './path_access'
+import { MerchantWalletRoute, ShopWithdrawRoute, WalletRoute } from './routes/finance_routes'
 import { LiveStreamingAssistantRoute, LiveStreamingViewerRoute } from './routes/live_routes'
 import { SettingsRoute } from './routes/settings_routes'
 import { ArticleRoute, LoginRoute, MainRoute, SplashRoute } from './routes/shell_routes'
+import { GoodsManageRoute, ShopDetailRoute } from './routes/shop_routes'
 
 beforeEach(() => {
   setLogSink(() => undefined)
@@ -124,5 +127,53 @@ describe('guards on the app router', () => {
     void nav.push(SplashRoute())
     expect(names(nav)).toEqual(['MainRoute', 'SettingsRoute', 'SplashRoute'])
     expect(isLoggedIn).not.toHaveBeenCalled()
+  })
+})
+
+describe('pages opened by a path from server data', () => {
+  function pathRouter(facts: { isLoggedIn: boolean; hasShop: boolean | null }) {
+    const told: string[] = []
+    const shopAsked = vi.fn(async () => facts.hasShop)
+    const nav = AppRouter.create({
+      guards: [
+        createAgreementGuard(() => true),
+        createAuthGuard(async () => facts.isLoggedIn),
+        createPathAccessGuard({ isLoggedIn: async () => facts.isLoggedIn, hasShop: shopAsked, tell: (message) => told.push(message) }),
+      ],
+    })
+    nav.start()
+    return { nav, told, shopAsked }
+  }
+
+  // a ticket's path opened the shop withdrawal page for a buyer with no shop; an advert's drew the wallet for a guest
+  it.each([
+    { name: 'a guest, the wallet', route: WalletRoute.path, isLoggedIn: false, hasShop: null, stack: ['MainRoute', 'LoginRoute'], told: [] },
+    { name: 'a guest, a shop page', route: ShopWithdrawRoute.path, isLoggedIn: false, hasShop: null, stack: ['MainRoute', 'LoginRoute'], told: [] },
+    { name: 'a guest, a shop front anyone may see', route: '/shop/detail/7', isLoggedIn: false, hasShop: null, stack: ['MainRoute', 'ShopDetailRoute'], told: [] },
+    { name: 'a buyer, the wallet', route: WalletRoute.path, isLoggedIn: true, hasShop: false, stack: ['MainRoute', 'WalletRoute'], told: [] },
+    { name: 'a buyer without a shop, the withdrawal page', route: ShopWithdrawRoute.path, isLoggedIn: true, hasShop: false, stack: ['MainRoute'], told: [SHOP_ONLY_TEXT] },
+    { name: 'a buyer whose record cannot be had, a shop page', route: GoodsManageRoute.path, isLoggedIn: true, hasShop: null, stack: ['MainRoute'], told: [SHOP_ONLY_TEXT] },
+    { name: 'a shop owner, the merchant wallet', route: MerchantWalletRoute.path, isLoggedIn: true, hasShop: true, stack: ['MainRoute', 'MerchantWalletRoute'], told: [] },
+  ])('$name', async ({ route, isLoggedIn, hasShop, stack, told }) => {
+    const opened = pathRouter({ isLoggedIn, hasShop })
+    void opened.nav.pushPath(route).catch(() => undefined)
+    await settle()
+    await settle()
+    expect(names(opened.nav)).toEqual(stack)
+    expect(opened.told).toEqual(told)
+  })
+
+  it('leaves taps to the pages: a push of a shop page asks nothing', async () => {
+    const opened = pathRouter({ isLoggedIn: true, hasShop: false })
+    void opened.nav.push(ShopWithdrawRoute({} as never))
+    void opened.nav.push(ShopDetailRoute({ shopId: 7 } as never))
+    await settle()
+    expect(names(opened.nav)).toEqual(['MainRoute', 'ShopWithdrawRoute', 'ShopDetailRoute'])
+    expect(opened.shopAsked).not.toHaveBeenCalled()
+  })
+
+  it('names only pages the route table has', () => {
+    const known = new Set(AppRouter.routes.map((route) => route.name))
+    expect(Object.keys(PATH_ACCESS).filter((name) => !known.has(name))).toEqual([])
   })
 })

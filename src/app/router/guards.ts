@@ -1,13 +1,17 @@
 /**
- * The two app-wide guards. Each decision is a pure function of the route's
- * name and one fact (consent, a stored login); the guards only read that
- * fact and hand the decision to the navigator.
+ * The app-wide guards. Each decision is a pure function of the route's
+ * name and a fact or two (consent, a stored login, a shop); the guards only
+ * read those facts and hand the decision to the navigator.
  */
 import { PrivacyConsentGate } from '../../common/services/startup/privacy_consent_gate'
+import { loadedUserRecord } from '../../common/utils/identity/identity_gate_context'
+import { ToastUtil } from '../../common/utils/toast_util'
 import { logger } from '../../core/log/logger'
 // the service file itself: the auth entry exports pages that import the router
 import { AuthService } from '../../modules/session'
+import { appContainer } from '../startup/app_container'
 import type { GuardResolver, Navigation, RouteGuard } from './navigator'
+import { PATH_ACCESS, type PathAccess } from './path_access'
 import { LiveStreamingAssistantRoute, LiveStreamingViewerRoute } from './routes/live_routes'
 import { ArticleRoute, LoginRoute, PhoneLoginRoute, SplashRoute, WechatBindMobileRoute } from './routes/shell_routes'
 
@@ -39,6 +43,56 @@ export function needsLogin(routeName: string): boolean {
 export function authDecision(routeName: string, isLoggedIn: boolean): GuardDecision {
   if (needsLogin(routeName) && !isLoggedIn) return { kind: 'redirect', to: 'LoginRoute' }
   return NEXT
+}
+
+/** Told when a path names a shop's page and the signed-in user has no shop (or no record could be had). */
+export const SHOP_ONLY_TEXT = '开通店铺后才能使用此功能'
+
+/** The access a page opened by path asks for: listed pages are open or a shop's; the rest need a login. */
+export function pathAccessOf(routeName: string): PathAccess {
+  return PATH_ACCESS[routeName] ?? 'login'
+}
+
+export type PathDecision = GuardDecision | { readonly kind: 'refuse' }
+
+/**
+ * A page opened by a path from server data (a ticket, an advert, a notice, a link) asks what a tap on the
+ * way to it would: a signed-out user signs in first, and a shop's pages open only for a user with a shop.
+ * `hasShop` is null when the record could not be had: refused, as the safe answer.
+ */
+export function pathDecision(routeName: string, isLoggedIn: boolean, hasShop: boolean | null): PathDecision {
+  const access = pathAccessOf(routeName)
+  if (access === 'open') return NEXT
+  if (!isLoggedIn) return LOGIN_PAGES.has(routeName) ? NEXT : { kind: 'redirect', to: 'LoginRoute' }
+  if (access === 'shop' && hasShop !== true) return { kind: 'refuse' }
+  return NEXT
+}
+
+export interface PathAccessFacts {
+  readonly isLoggedIn: () => Promise<boolean>
+  /** Read only for a shop's page and a signed-in user. */
+  readonly hasShop: () => Promise<boolean | null>
+  readonly tell: (message: string) => void
+}
+
+/** Builds the guard of pages opened by path; taps are left to the pages and their own gates. */
+export function createPathAccessGuard(facts: PathAccessFacts): RouteGuard {
+  return async (navigation: Navigation, resolver: GuardResolver) => {
+    const name = navigation.route.name
+    if (navigation.kind !== 'path' || pathAccessOf(name) === 'open') {
+      resolver.next()
+      return
+    }
+    const isLoggedIn = await facts.isLoggedIn().catch(() => false)
+    const hasShop = isLoggedIn && pathAccessOf(name) === 'shop' ? await facts.hasShop().catch(() => null) : null
+    const decision = pathDecision(name, isLoggedIn, hasShop)
+    if (decision.kind === 'refuse') {
+      facts.tell(SHOP_ONLY_TEXT)
+      resolver.refuse('a shop page for a user without a shop')
+      return
+    }
+    apply(decision, resolver)
+  }
 }
 
 function apply(decision: GuardDecision, resolver: GuardResolver): void {
@@ -77,3 +131,15 @@ export const AgreementGuard: RouteGuard = createAgreementGuard(() => PrivacyCons
 
 /** A stored login for the live viewer and live assistant rooms. */
 export const AuthGuard: RouteGuard = createAuthGuard(() => AuthService.instance.isLoggedIn())
+
+/** Pages opened by path from server data: the login and shop checks a tap on the way would meet. */
+export const PathAccessGuard: RouteGuard = createPathAccessGuard({
+  isLoggedIn: () => AuthService.instance.isLoggedIn(),
+  hasShop: async () => {
+    const container = appContainer()
+    if (!container) return null
+    const record = await loadedUserRecord(container)
+    return record ? record.auth?.hasShop === true : null
+  },
+  tell: (message) => ToastUtil.show(message),
+})

@@ -42,6 +42,8 @@ export interface GuardResolver {
   next(): void
   /** Opens `route` on top instead and holds the interrupted navigation. */
   redirect(route: AnyRoute): void
+  /** Drops the navigation: the user may not open that page (the guard has told them why). */
+  refuse(reason: string): void
 }
 
 export type RouteGuard = (navigation: Navigation, resolver: GuardResolver) => void | Promise<void>
@@ -127,7 +129,11 @@ interface Queued {
   readonly isResumed: boolean
 }
 
-type Decision = { readonly kind: 'next' } | { readonly kind: 'redirect'; readonly route: AnyRoute } | { readonly kind: 'abort'; readonly error: unknown }
+type Decision =
+  | { readonly kind: 'next' }
+  | { readonly kind: 'redirect'; readonly route: AnyRoute }
+  | { readonly kind: 'abort'; readonly error: unknown }
+  | { readonly kind: 'refuse'; readonly reason: string }
 
 interface EntryRecord {
   readonly entry: StackEntry
@@ -579,6 +585,9 @@ export class StackNavigator {
       if (decision.kind === 'abort') {
         log.error('guard failed; navigation dropped:', decision.error)
         this.drop({ operation })
+      } else if (decision.kind === 'refuse') {
+        log.info('navigation refused:', operation.kind === 'replaceAll' ? 'stack' : operation.route.name, decision.reason)
+        this.drop({ operation })
       } else {
         this.batch(() => this.apply(operation))
       }
@@ -615,6 +624,7 @@ export class StackNavigator {
         const resolver: GuardResolver = {
           next: () => settle({ kind: 'next' }),
           redirect: (target) => settle({ kind: 'redirect', route: target }),
+          refuse: (reason) => settle({ kind: 'refuse', reason }),
         }
         try {
           const returned = guard(navigation, resolver)

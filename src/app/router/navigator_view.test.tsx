@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 
+import { ENTRY_GUARD_MS } from '../../common/widgets/overlay/entry_guard'
 import { resetLogSink, setLogSink } from '../../core/log/logger'
 import { decideSwipeEnd, VelocityTracker } from './edge_swipe'
 import type { RouteGuard, StackNavigator } from './navigator'
@@ -64,6 +65,20 @@ function mount(nav: StackNavigator) {
   )
 }
 
+/** Element.animate that finishes only when the test says so. */
+function stubAnimations() {
+  const finishers: (() => void)[] = []
+  const animate = vi.fn(() => {
+    let finish: () => void = () => undefined
+    const finished = new Promise<void>((resolve) => (finish = resolve))
+    finishers.push(finish)
+    return { finished, cancel: vi.fn() } as unknown as Animation
+  })
+  Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true, writable: true })
+  cleanups.push(() => delete (Element.prototype as { animate?: unknown }).animate)
+  return { animate, finishers }
+}
+
 function layer(name: string): HTMLElement {
   const element = document.querySelector<HTMLElement>(`[data-route="${name}"]`)
   if (!element) throw new Error(`${name} is not mounted`)
@@ -92,15 +107,7 @@ describe('pages on the stack', () => {
   })
 
   it('keeps a popped page until its exit animation has finished', async () => {
-    const finishers: (() => void)[] = []
-    const animate = vi.fn(function (this: Element) {
-      let finish: () => void = () => undefined
-      const finished = new Promise<void>((resolve) => (finish = resolve))
-      finishers.push(finish)
-      return { finished, cancel: vi.fn() } as unknown as Animation
-    })
-    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true, writable: true })
-    cleanups.push(() => delete (Element.prototype as { animate?: unknown }).animate)
+    const { animate, finishers } = stubAnimations()
 
     const nav = createNavigator({ routes: [FormRoute, DetailRoute] })
     mount(nav)
@@ -113,6 +120,88 @@ describe('pages on the stack', () => {
     expect(layer('DetailRoute')).toHaveAttribute('aria-hidden', 'true')
     expect(layer('FormRoute').style.visibility).toBe('visible')
     await act(async () => finishers.splice(0).forEach((finish) => finish()))
+    expect(document.querySelector('[data-route="DetailRoute"]')).toBeNull()
+  })
+})
+
+const shield = () => document.querySelector<HTMLElement>('[data-entry-shield]')
+
+describe('taps while a page comes or goes', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  // the shield sits over every page layer: the spot under the finger belongs to it, not to a button
+  function expectShieldOnTop() {
+    const cover = shield()
+    expect(cover).not.toBeNull()
+    const layers = [...document.querySelectorAll<HTMLElement>('[data-route]')].map((element) => Number(element.style.zIndex))
+    expect(Number(cover?.style.zIndex)).toBeGreaterThan(Math.max(...layers))
+    expect(cover?.style.pointerEvents).toBe('auto')
+  }
+
+  it.each([
+    { name: 'without motion', animated: false },
+    { name: 'with a slide that ends on time', animated: true },
+  ])('covers a pushed page and the page a pop uncovers for the entry time ($name)', async ({ animated }) => {
+    if (animated) {
+      const animate = vi.fn(() => ({ finished: new Promise<void>((resolve) => setTimeout(resolve, ENTRY_GUARD_MS)), cancel: vi.fn() }) as unknown as Animation)
+      Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true, writable: true })
+      cleanups.push(() => delete (Element.prototype as { animate?: unknown }).animate)
+    }
+    const nav = createNavigator({ routes: [FormRoute, DetailRoute] })
+    mount(nav)
+    // the first page of the app is there to be tapped at once
+    expect(shield()).toBeNull()
+
+    act(() => void nav.push(DetailRoute({ id: 1 })))
+    expectShieldOnTop()
+    act(() => vi.advanceTimersByTime(ENTRY_GUARD_MS - 20))
+    expect(shield()).not.toBeNull()
+    await act(async () => vi.advanceTimersByTime(20))
+    expect(shield()).toBeNull()
+
+    act(() => void nav.pop())
+    expectShieldOnTop()
+    await act(async () => vi.advanceTimersByTime(ENTRY_GUARD_MS))
+    expect(shield()).toBeNull()
+    expect(document.querySelector('[data-route="DetailRoute"]')).toBeNull()
+  })
+
+  it('holds the cover while a slide runs late, and starts the time again for a page pushed during it', async () => {
+    const { finishers } = stubAnimations()
+    const nav = createNavigator({ routes: [FormRoute, DetailRoute] })
+    mount(nav)
+    act(() => void nav.push(DetailRoute({ id: 1 })))
+    act(() => vi.advanceTimersByTime(ENTRY_GUARD_MS * 2))
+    // a busy frame: the slide has not ended yet
+    expect(shield()).not.toBeNull()
+    await act(async () => finishers.splice(0).forEach((finish) => finish()))
+    expect(shield()).toBeNull()
+
+    act(() => void nav.push(DetailRoute({ id: 2 })))
+    await act(async () => finishers.splice(0).forEach((finish) => finish()))
+    act(() => vi.advanceTimersByTime(ENTRY_GUARD_MS / 2))
+    act(() => void nav.push(DetailRoute({ id: 3 })))
+    await act(async () => finishers.splice(0).forEach((finish) => finish()))
+    act(() => vi.advanceTimersByTime(ENTRY_GUARD_MS / 2))
+    expect(shield()).not.toBeNull()
+    act(() => vi.advanceTimersByTime(ENTRY_GUARD_MS / 2))
+    expect(shield()).toBeNull()
+  })
+
+  it('leaves the keyboard and the back action alone while covered', () => {
+    const nav = createNavigator({ routes: [FormRoute, DetailRoute] })
+    mount(nav)
+    act(() => void nav.push(DetailRoute({ id: 1 })))
+    act(() => void nav.pop())
+    expect(shield()).not.toBeNull()
+    const input = screen.getByLabelText('留言')
+    input.focus()
+    expect(document.activeElement).toBe(input)
+    fireEvent.change(input, { target: { value: '在' } })
+    expect(input).toHaveValue('在')
+    act(() => void nav.push(DetailRoute({ id: 2 })))
+    act(() => void nav.maybePop())
     expect(document.querySelector('[data-route="DetailRoute"]')).toBeNull()
   })
 })

@@ -3,6 +3,7 @@ import { memo, Suspense, useCallback, useLayoutEffect, useRef, useState, useSync
 
 import type { LazyView } from '../../common/widgets/lazy_view'
 import { lazyView } from '../../common/widgets/lazy_view'
+import { EntryShield, useEntryGuard } from '../../common/widgets/overlay/entry_guard'
 import { colors } from '../../core/style/tokens'
 import { decideSwipeEnd, DRAG_SLOP, EDGE_WIDTH, type SwipeEnd, VelocityTracker } from './edge_swipe'
 import type { StackEntry, StackNavigator } from './navigator'
@@ -235,6 +236,9 @@ export function NavigatorView({ navigator: nav, className, style, children }: Na
 
   const top = stack[stack.length - 1]
   const visible = visibleKeys(model)
+  // a page just pushed, or uncovered by one closing, takes no taps until it has settled
+  const isSettling = useEntryGuard(top?.key, false)
+  const isShielded = isSettling || model.transition !== null
 
   const settleSwipe = (state: SwipeState, end: SwipeEnd): void => {
     state.phase = 'settling'
@@ -356,6 +360,7 @@ export function NavigatorView({ navigator: nav, className, style, children }: Na
             register={register}
           />
         ))}
+        {isShielded ? <EntryShield zIndex={model.layers.length} /> : null}
       </div>
       {children}
     </NavigatorContext>

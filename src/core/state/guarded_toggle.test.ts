@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { GuardedToggle, TOGGLE_DONE, TOGGLE_FAILED_TEXT, TOGGLE_FAILED_TOLD, type ToggleAnswer } from './guarded_toggle'
+import { GuardedToggle, TOGGLE_BURST_MS, TOGGLE_DONE, TOGGLE_FAILED_TEXT, TOGGLE_FAILED_TOLD, type ToggleAnswer } from './guarded_toggle'
 
 /** A followed-shops set behind a toggle whose requests wait until the test answers them. */
 function setUp() {
@@ -28,6 +28,13 @@ function setUp() {
   }
   return { toggle, tap, answer, followed, sent, messages }
 }
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('a guarded toggle', () => {
   it('shows the new value at once and sends one request for a double tap', async () => {
@@ -60,6 +67,7 @@ describe('a guarded toggle', () => {
     const first = tap('shop-7')
     answer('shop-7', TOGGLE_FAILED_TOLD)
     await first
+    vi.advanceTimersByTime(TOGGLE_BURST_MS)
     void tap('shop-7')
     expect(followed.has('shop-7')).toBe(true)
     expect(sent).toEqual(['shop-7', 'shop-7'])
@@ -88,5 +96,39 @@ describe('a guarded toggle', () => {
     expect(followed.has('shop-7')).toBe(true)
     expect(messages).toEqual([])
     expect(await tap('shop-9')).toBe('ignored')
+  })
+})
+
+describe('a burst of taps on one item, with answers faster than the taps', () => {
+  // each tap's delay after the one before it; the answer to a request comes before the next tap
+  it.each([
+    { name: 'a double tap', gaps: [0, 120], sent: 1, followed: true },
+    { name: 'a triple tap within 100 ms', gaps: [0, 40, 40], sent: 1, followed: true },
+    { name: 'taps 200 ms apart, the burst going on for 600 ms', gaps: [0, 200, 200, 200], sent: 1, followed: true },
+    { name: 'two taps with a pause between them', gaps: [0, TOGGLE_BURST_MS], sent: 2, followed: false },
+  ])('$name sends $sent request(s)', async ({ gaps, sent: expected, followed: endsFollowed }) => {
+    const { tap, answer, followed, sent } = setUp()
+    const outcomes: string[] = []
+    for (const gap of gaps) {
+      vi.advanceTimersByTime(gap)
+      const result = tap('shop-7')
+      if (sent.length > outcomes.filter((o) => o !== 'ignored').length) answer('shop-7', TOGGLE_DONE)
+      outcomes.push(await result)
+    }
+    expect(sent).toHaveLength(expected)
+    expect(followed.has('shop-7')).toBe(endsFollowed)
+    expect(outcomes.filter((outcome) => outcome === 'done')).toHaveLength(expected)
+  })
+
+  it('keeps each item its own window', async () => {
+    const { tap, answer, sent } = setUp()
+    const seven = tap('shop-7')
+    answer('shop-7', TOGGLE_DONE)
+    await seven
+    vi.advanceTimersByTime(50)
+    const eight = tap('shop-8')
+    answer('shop-8', TOGGLE_DONE)
+    expect(await eight).toBe('done')
+    expect(sent).toEqual(['shop-7', 'shop-8'])
   })
 })

@@ -26,21 +26,29 @@ export interface ToggleStep {
 /** `ignored`: the item was still busy, or the owner was disposed before the answer came. */
 export type ToggleOutcome = 'done' | 'failed' | 'ignored'
 
+/** Taps on one item closer than this to its previous tap are one burst: one intent, one toggle. */
+export const TOGGLE_BURST_MS = 300
+
 export interface GuardedToggleOptions {
   /** Tells the user about a failure (a toast). */
   readonly showMessage?: (message: string) => void
   readonly fallbackMessage?: string
+  /** The clock the burst window reads (tests). */
+  readonly now?: () => number
 }
 
 /**
  * Follow, favourite, remind and like buttons: per item one request in flight,
  * the new value shown at once and rolled back on failure. A tap on an item
  * whose request is still on its way is ignored, because the server's
- * requests toggle and a second one would undo the first. After `dispose` a
+ * requests toggle and a second one would undo the first. So is a tap within
+ * `TOGGLE_BURST_MS` of the item's previous tap, even once a fast answer came:
+ * a double tap is one intent, not a follow and an unfollow. After `dispose` a
  * late answer changes nothing.
  */
 export class GuardedToggle<K extends string | number> {
   private readonly busy = new Set<K>()
+  private readonly lastTapAt = new Map<K, number>()
   private isDisposed = false
   private readonly options: GuardedToggleOptions
 
@@ -55,7 +63,12 @@ export class GuardedToggle<K extends string | number> {
 
   /** Runs one tap of the item's button and answers how it ended. */
   async run(key: K, step: ToggleStep): Promise<ToggleOutcome> {
-    if (this.isDisposed || this.busy.has(key)) return 'ignored'
+    if (this.isDisposed) return 'ignored'
+    const now = (this.options.now ?? Date.now)()
+    const previous = this.lastTapAt.get(key)
+    // every tap of a burst moves the window on, so a burst of any length stays one toggle
+    this.lastTapAt.set(key, now)
+    if (this.busy.has(key) || (previous !== undefined && now - previous < TOGGLE_BURST_MS)) return 'ignored'
     step.apply()
     this.busy.add(key)
     let answer: ToggleAnswer
@@ -77,5 +90,6 @@ export class GuardedToggle<K extends string | number> {
   dispose(): void {
     this.isDisposed = true
     this.busy.clear()
+    this.lastTapAt.clear()
   }
 }

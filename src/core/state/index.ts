@@ -13,6 +13,7 @@ export {
 export {
   GuardedToggle,
   type GuardedToggleOptions,
+  TOGGLE_BURST_MS,
   TOGGLE_DONE,
   TOGGLE_FAILED_TEXT,
   TOGGLE_FAILED_TOLD,

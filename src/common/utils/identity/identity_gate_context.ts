@@ -45,3 +45,19 @@ export async function settledUserRecord(container: ProviderContainer, timeoutMs 
     clearTimeout(timer)
   }
 }
+
+/**
+ * The record for a check that must have it: held while it is read (a load it starts is not dropped half
+ * way), a load under way waited for, and one that failed asked again once. Null when it cannot be had.
+ */
+export async function loadedUserRecord(container: ProviderContainer): Promise<UserCenterModel | null> {
+  const release = container.listen(userControllerProvider, () => undefined)
+  try {
+    const user = await settledUserRecord(container)
+    if (user) return user
+    await container.read(userControllerProvider.notifier).refresh()
+    return (await settledUserRecord(container)) ?? currentUserRecord(container)
+  } finally {
+    release()
+  }
+}

@@ -1,6 +1,7 @@
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react'
 import { useLayoutEffect, useRef, useState } from 'react'
 
+import { EntryShield, useEntryGuard } from './entry_guard'
 import { LoadingBox } from './loading_box'
 import type { LoadingLayer, OverlayEntry, OverlaySnapshot } from './overlay_store'
 import { backFromOverlay, closeOverlay } from './overlay_store'
@@ -88,6 +89,8 @@ function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
   // a closing layer still swallows the rest of the tap that closed it (and a second quick tap),
   // so nothing under it is pressed by mistake; only its content stops reacting
   const blocksPage = !entry.passThrough
+  // and one just shown takes none until it is in, or the tap after the one that opened it closes it on its mask
+  const isEntering = useEntryGuard(entry.id, true) && !entry.passThrough
 
   const handleMaskClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return
@@ -155,6 +158,7 @@ function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
           )}
         </div>
       )}
+      {isEntering && !isClosing ? <EntryShield /> : null}
     </div>
   )
 }

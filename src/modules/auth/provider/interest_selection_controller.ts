@@ -81,7 +81,10 @@ export class SelectedInterests extends Notifier<readonly number[]> {
     await this.submitFlight.run(async () => {
       const repository = this.ref.read(interestRepositoryProvider)
       const isSaved = await repository.addInteresting(chosen.join(','), { level: FIRST_RUN_INTEREST_LEVEL })
-      if (isSaved && context.mounted) await context.navigator.replaceAll([MainRoute()])
+      if (!isSaved) return
+      // the page is replaced by the main page: a tap before it has gone saves nothing more
+      this.submitFlight.keepShut()
+      if (context.mounted) await context.navigator.replaceAll([MainRoute()])
     })
   }
 

@@ -154,6 +154,9 @@ describe('password and SMS login', () => {
     await flush()
     expect([fakes.preparation.calls, fakes.auth.logins.length, fakes.shakes.count, fakes.loginService.calls.length]).toEqual([1, 1, 1, 1])
     expect(page.names()).toEqual(['MainRoute'])
+    // a tap that lands before the login pages have gone signs in nothing more
+    await controller().onTapLogin(page.context)
+    expect(fakes.auth.logins).toHaveLength(1)
   })
 
   it('after a refused login the next tap asks again', async () => {

@@ -88,6 +88,8 @@ export class LoginController extends Notifier<LoginState> {
       if (!context.mounted) return
       this.deps.startShake(container)
       const isLoggedIn = await this.deps.loginService.handleLoginSuccess(clientId, container, userCenter)
+      // the login pages close on it: a tap before they have gone signs in nothing more
+      if (isLoggedIn) this.loginFlight.keepShut()
       if (isLoggedIn && context.mounted) leaveLoginPages(context.navigator, userCenter)
     } catch (error) {
       debugPrint(`[登录] 登录异常: ${describe(error)}`)

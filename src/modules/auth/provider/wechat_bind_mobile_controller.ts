@@ -147,6 +147,8 @@ export class WechatBindMobileController extends Notifier<WechatBindMobileState> 
       if (!userCenter || !context.mounted) return
       this.deps.startShake(container)
       const isLoggedIn = await this.deps.loginService.handleLoginSuccess(state.clientId, container, userCenter)
+      // the page goes on it: a tap before it has gone binds nothing more
+      if (isLoggedIn) this.confirmFlight.keepShut()
       if (isLoggedIn && context.mounted && !returnToPageAskingForLogin(context.navigator, userCenter)) await context.navigator.replaceAll([routeAfterLogin(userCenter)])
     } catch (error) {
       debugPrint(`[WechatBindMobile] 绑定登录异常: ${describe(error)}`)

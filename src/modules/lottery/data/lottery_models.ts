@@ -100,6 +100,10 @@ export class LotteryConditionModel extends CONDITION.Base {
   static fromJson(json: unknown): LotteryConditionModel {
     return new LotteryConditionModel(CONDITION.read(json))
   }
+
+  withFollow(isFollow: number): LotteryConditionModel {
+    return this.copy({ isFollow })
+  }
 }
 
 const DETAIL = defineModel('lottery detail', {

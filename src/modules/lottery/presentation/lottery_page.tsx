@@ -8,17 +8,18 @@ import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
+import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { YRefreshLoadMoreList } from '../../../common/widgets/list'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YButton } from '../../../common/widgets/y_button'
 import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
-import { asyncValueOrNull, useContainer, useNotifier, useWatch } from '../../../core/state'
+import { asyncValueOrNull, SingleFlight, useContainer, useNotifier, useWatch } from '../../../core/state'
 import { YAuctionGoodsCard } from '../../home'
 import { userControllerProvider } from '../../session'
 import { lotteryControllerProvider } from '../provider/lottery_controller'
-import { createGateOf, myLotteryTabControllerProvider } from '../provider/lottery_hub_controller'
+import { CREATE_GATE_UNKNOWN_TEXT, type CreateGate, myLotteryTabControllerProvider, resolveCreateGate } from '../provider/lottery_hub_controller'
 import { LotteryAppBarActionWidget } from '../widgets/lottery_app_bar_action'
 import { LotteryBottomBarWidget, LotteryCardWidget, MoreLotteryCard } from '../widgets/lottery_hub_widgets'
 
@@ -145,9 +146,14 @@ export function LotteryPage() {
     if (element) element.scrollTo({ left: next * element.clientWidth, behavior: 'smooth' })
     setIndex(next)
   }
-  const goToCreate = () => {
-    const user = asyncValueOrNull(container.read(userControllerProvider))
-    switch (createGateOf(user)) {
+  const isMounted = useIsMounted()
+  const [createFlight] = useState(() => new SingleFlight({ toastsNetworkFailure: false }))
+  const goToCreate = () => void createFlight.run(async () => openCreate(await resolveCreateGate(container)))
+  const openCreate = (gate: CreateGate) => {
+    if (!isMounted()) return
+    switch (gate) {
+      case 'unknown':
+        return ToastUtil.show(CREATE_GATE_UNKNOWN_TEXT)
       case 'login':
         return void navigator.push(LoginRoute())
       case 'verify':

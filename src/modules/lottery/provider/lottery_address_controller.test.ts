@@ -66,6 +66,9 @@ describe('confirming the address', () => {
     expect(await controller.confirmAddress(close)).toBe(true)
     expect(source.winnerAddAddress).toHaveBeenCalledWith('上海市浦东新区', '世纪大道8号', '9', '13600000000', '林守宫', '302')
     expect(close).toHaveBeenCalledTimes(1)
+    // a tap that lands before the page has gone sends nothing more
+    expect(await controller.confirmAddress(close)).toBe(false)
+    expect([source.winnerAddAddress.mock.calls.length, close.mock.calls.length]).toEqual([1, 1])
   })
 
   it('an entry without a phone sends nothing', async () => {

@@ -121,8 +121,11 @@ export class LotteryAddressController extends Notifier<LotteryAddressState> {
       .winnerAddAddress(addressData.formattedAddress ?? '', addressData.address ?? '', configId, addressData.mobile, addressData.name, addressData.id)
       .catch(() => false)
     if (this.mounted) this.state = { ...this.state, submitLoading: false }
-    if (isAccepted) close?.()
-    return isAccepted
+    if (!isAccepted) return false
+    // the page or sheet closes on it: a tap before it has gone sends nothing
+    this.confirmFlight.keepShut()
+    close?.()
+    return true
   }
 }
 

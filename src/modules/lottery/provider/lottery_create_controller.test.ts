@@ -119,15 +119,34 @@ describe('the form operations and publishing', () => {
     toast.mockRestore()
   })
 
-  it('a triple tap publishes once; a refusal keeps the form and shows no success', async () => {
-    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
-    const { controller, repo, state } = setUp(false)
+  // one level with a picture, a two-day window and the agreement: a form that may be published
+  function fillReadyForm(controller: ReturnType<typeof setUp>['controller']) {
     controller.updatePrizeName(0, '守宫')
     controller.updatePrizeQuantity(0, '2')
     controller.updatePrizeImage(0, '/p.png')
     controller.updateStartTime(day(1))
     controller.updateEndTime(day(2))
     controller.toggleAgreement(true)
+  }
+
+  it.each([
+    { name: 'a release keeps the form shut until it has closed', released: true, sentAfter: 1 },
+    { name: 'a refusal lets the form be sent again', released: false, sentAfter: 2 },
+  ])('$name', async ({ released, sentAfter }) => {
+    vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    const { controller, repo } = setUp(released)
+    fillReadyForm(controller)
+    expect(await controller.publishLottery()).toBe(released)
+    // the answer came before the form had gone: the next tap of the burst
+    await controller.publishLottery()
+    expect(repo.releaseLottery).toHaveBeenCalledTimes(sentAfter)
+    vi.restoreAllMocks()
+  })
+
+  it('a triple tap publishes once; a refusal keeps the form and shows no success', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    const { controller, repo, state } = setUp(false)
+    fillReadyForm(controller)
     expect(await Promise.all([controller.publishLottery(), controller.publishLottery(), controller.publishLottery()])).toEqual([false, false, false])
     expect(repo.releaseLottery).toHaveBeenCalledTimes(1)
     expect(toast).not.toHaveBeenCalledWith('发布成功')

@@ -124,6 +124,7 @@ export class LotteryCreateController extends Notifier<LotteryCreateState> {
   private readonly publishing = new SingleFlight()
 
   build(): LotteryCreateState {
+    this.publishing.reopen()
     return FRESH_FORM
   }
 
@@ -217,6 +218,8 @@ export class LotteryCreateController extends Notifier<LotteryCreateState> {
       .read(lotteryRepositoryProvider)
       .releaseLottery(releaseBodyOf(state))
       .catch(() => false)
+    // the form closes on a release: a tap before it has gone must not publish the draw again
+    if (isReleased) this.publishing.keepShut()
     if (!this.mounted) return isReleased
     this.patch({ isSubmitting: false })
     if (isReleased) ToastUtil.show('发布成功')

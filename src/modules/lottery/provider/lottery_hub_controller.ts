@@ -1,21 +1,35 @@
 import type { UserCenterModel } from '../../../common/models/user_center_model'
-import type { Ref } from '../../../core/state'
+import { loadedUserRecord } from '../../../common/utils/identity/identity_gate_context'
+import type { ProviderContainer, Ref } from '../../../core/state'
 import { Notifier, notifierProvider } from '../../../core/state'
-import { authStateProvider } from '../../session'
+import { authStateProvider, isSignedIn } from '../../session'
 import type { LotteryStatsModel } from '../data/lottery_models'
 import { LotteryRecommendModel } from '../data/lottery_models'
 import { LotteryGoodsLoadMoreRepository } from '../data/lottery_repository'
 import { lotteryRepositoryProvider } from './lottery_join_controller'
 
-/** What "发起抽奖" leads to for the user record held at the tap. */
-export type CreateGate = 'login' | 'verify' | 'openShop' | 'create'
+/** What "发起抽奖" leads to; `unknown` when the signed-in user's record could not be had. */
+export type CreateGate = 'login' | 'verify' | 'openShop' | 'create' | 'unknown'
 
-export function createGateOf(user: UserCenterModel | null): CreateGate {
+/** Shown when the record that decides the shop check could not be loaded. */
+export const CREATE_GATE_UNKNOWN_TEXT = '用户信息加载失败，请稍后重试'
+
+/** The gate for a signed-in user's record. */
+export function createGateOf(user: UserCenterModel | null): Exclude<CreateGate, 'login'> {
   const info = user?.userinfo
-  if (!user || !info) return 'login'
+  if (!user || !info) return 'unknown'
   if ((info.is_authentication ?? 0) === 0) return 'verify'
   if (!user.auth?.hasShop) return 'openShop'
   return 'create'
+}
+
+/**
+ * "Signed in" is the stored login, not the user record: a record still loading, or one whose load failed,
+ * belongs to a signed-in user all the same. The record is waited for, and asked again once when missing.
+ */
+export async function resolveCreateGate(container: ProviderContainer, storedLogin: () => Promise<boolean> = isSignedIn): Promise<CreateGate> {
+  if (!(await storedLogin())) return 'login'
+  return createGateOf(await loadedUserRecord(container))
 }
 
 export interface MyLotteryTabState {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { ToastUtil } from '../../../common/utils/toast_util'
-import { ProviderContainer } from '../../../core/state'
+import { ProviderContainer, TOGGLE_BURST_MS } from '../../../core/state'
 import { LotteryDetailModel } from '../data/lottery_models'
 import type { LotteryRepository } from '../data/lottery_repository'
 import { buildStateFromDetail, isActivityDeadline, lotteryJoinControllerProvider, lotteryRepositoryProvider } from './lottery_join_controller'
@@ -94,7 +94,7 @@ describe('joining', () => {
   })
   afterEach(() => container.dispose())
 
-  function open(json: Record<string, unknown>) {
+  function open(json: Record<string, unknown>, followAnswer: () => Promise<boolean> = () => Promise.resolve(true)) {
     const repo = {
       getLotteryDetail: () => Promise.resolve(detail(json)),
       getAwardUser: () => Promise.resolve([]),
@@ -109,7 +109,7 @@ describe('joining', () => {
       },
       toggleFollowShop: (userNo: string) => {
         calls.push(`follow ${userNo}`)
-        return Promise.resolve(true)
+        return followAnswer()
       },
     }
     container = new ProviderContainer({ overrides: [lotteryRepositoryProvider.overrideWithValue(repo as unknown as LotteryRepository)] })
@@ -152,16 +152,48 @@ describe('joining', () => {
     expect(calls).toEqual([])
   })
 
-  it.each([
-    { name: 'follow (the request toggles, so a second would undo the first)', json: { config: { user_no: 'VRK1' } }, tap: 'followShop' as const, sent: ['follow VRK1'] },
-    { name: 'entry', json: { config: { state: 1, endtime: future, is_condition: 0 } }, tap: 'enterDraw' as const, sent: ['enter 5'] },
-  ])('a second $name tap while the first is on its way sends nothing', async ({ json, tap, sent }) => {
-    const { ready, controller } = open(json)
+  it('a burst of entry taps sends one, and none goes out after the entry went in', async () => {
+    const { ready, controller } = open({ config: { state: 1, endtime: future, is_condition: 0 } })
     await ready
-    await Promise.all([controller()[tap](), controller()[tap]()])
-    expect(calls).toEqual(sent)
-    await controller()[tap]()
-    expect(calls).toEqual([...sent, ...sent])
+    await Promise.all([controller().enterDraw(), controller().enterDraw()])
+    expect(calls).toEqual(['enter 5'])
+    // the reload still shows the draw as not joined (a late or failed reload): the entry stays made
+    await controller().enterDraw()
+    expect(calls).toEqual(['enter 5'])
+  })
+
+  describe('the shop follow', () => {
+    const followJson = { config: { user_no: 'VRK1', is_condition: 1, is_follow: 1 }, condition: { is_follow: 0 } }
+    const shown = (value: unknown) => {
+      const state = (value as { value?: { detail?: LotteryDetailModel; conditions: { key: string; isCompleted: boolean }[] } }).value
+      return [state?.detail?.condition?.isFollow, state?.conditions.find((item) => item.key === 'follow')?.isCompleted]
+    }
+
+    it('shows the follow at once, and takes it back with the condition when the request fails', async () => {
+      let fail: (value: boolean) => void = () => undefined
+      const { provider, ready, controller } = open(followJson, () => new Promise((resolve) => (fail = resolve)))
+      await ready
+      const done = controller().followShop()
+      expect(shown(container.read(provider))).toEqual([1, true])
+      fail(false)
+      await done
+      expect(shown(container.read(provider))).toEqual([0, false])
+    })
+
+    it('sends one request for a burst of taps with fast answers, and the next after a pause', async () => {
+      let now = Date.now()
+      vi.spyOn(Date, 'now').mockImplementation(() => now)
+      const { ready, controller } = open(followJson)
+      await ready
+      for (const gap of [0, 40, 200]) {
+        now += gap
+        await controller().followShop()
+      }
+      expect(calls).toEqual(['follow VRK1'])
+      now += TOGGLE_BURST_MS
+      await controller().followShop()
+      expect(calls).toEqual(['follow VRK1', 'follow VRK1'])
+    })
   })
 
   it('following needs the creator number', async () => {

@@ -2,7 +2,7 @@ import { chinaParts, chinaWallToEpoch } from '../../../common/utils/app_time_zon
 import { serverNow as clockNow } from '../../../common/utils/clock'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'
-import { AsyncNotifier, asyncNotifierProvider, family, guardAsync, provider, SingleFlight } from '../../../core/state'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, provider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
 import type { LotteryAwardGroupModel, LotteryDetailModel, LotteryRecommendModel } from '../data/lottery_models'
 import { prizeLevelText } from '../data/lottery_models'
 import { LotteryRepository } from '../data/lottery_repository'
@@ -128,15 +128,19 @@ export const lotteryRepositoryProvider = provider(() => new LotteryRepository(),
 
 /** One draw's detail for one signed-in user: loading, joining, sharing and following. */
 export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
-  // the follow request toggles and a second entry is refused: a tap while either is on its way sends nothing
+  // a second entry is refused: a tap while one is on its way, or after it went in, sends nothing
   private readonly joining = new SingleFlight()
-  private readonly following = new SingleFlight()
+  // the follow request toggles: shown at once, rolled back on failure, one per burst
+  private follows = new GuardedToggle<string>({ showMessage: (message) => ToastUtil.show(message) })
 
   constructor(private readonly key: LotteryJoinKey) {
     super()
   }
 
   build(ref: Ref): Promise<LotteryJoinState> {
+    const follows = new GuardedToggle<string>({ showMessage: (message) => ToastUtil.show(message) })
+    this.follows = follows
+    ref.onDispose(() => follows.dispose())
     return this.loadDetail(ref.read(lotteryRepositoryProvider))
   }
 
@@ -167,6 +171,8 @@ export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
     const unmet = data.conditions.filter((item) => !item.isCompleted)
     if (unmet.length > 0) return ToastUtil.show(`请先完成：${unmet.map((item) => item.label).join('、')}`)
     if (await this.repository.enterDraw(this.key.lotteryId)) {
+      // the reload that shows the entry may fail or come late: the entry is made once either way
+      this.joining.keepShut()
       ToastUtil.show('参与成功！')
       await this.refresh()
     }
@@ -184,11 +190,26 @@ export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
   }
 
   async followShop(): Promise<void> {
-    await this.following.run(async () => {
-      const userNo = this.data?.detail?.config?.userNo
-      if (userNo === undefined || userNo === '') return ToastUtil.show('未获取到店铺信息')
-      if (await this.repository.toggleFollowShop(userNo)) await this.refresh()
+    const data = this.data
+    const detail = data?.detail
+    const userNo = detail?.config?.userNo
+    if (!data || !detail || userNo === undefined || userNo === '') return ToastUtil.show('未获取到店铺信息')
+    const condition = detail.condition
+    const wasFollowing = condition?.isFollow === 1
+    const showFollow = (isFollow: number) => {
+      const current = this.data
+      const shown = current?.detail
+      if (!this.mounted || !current || !shown?.condition) return
+      const next = shown.copyWith({ condition: shown.condition.withFollow(isFollow) })
+      this.state = asyncData({ ...current, detail: next, conditions: buildConditions(next) })
+    }
+    const outcome = await this.follows.run(userNo, {
+      apply: () => showFollow(wasFollowing ? 0 : 1),
+      request: async () => ((await this.repository.toggleFollowShop(userNo)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      rollback: () => showFollow(wasFollowing ? 1 : 0),
     })
+    // the server's own standing (and the entry conditions it decides) once the follow went through
+    if (outcome === 'done') await this.refresh()
   }
 
   private async loadDetail(repository: LotteryRepository): Promise<LotteryJoinState> {

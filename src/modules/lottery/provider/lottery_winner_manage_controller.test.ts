@@ -52,6 +52,21 @@ describe('marking a prize as sent', () => {
     toast.mockRestore()
   })
 
+  it('a winner marked once is not marked again while the reload still shows the prize unsent', async () => {
+    vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    const { repo, controller, state } = setUp()
+    await controller.loadAwardData('7')
+    const winner = state().awardGroups[0]?.user?.[0]
+    if (!winner) throw new Error('no winner')
+    // the reload after the mark comes back stale
+    repo.getAwardUser.mockResolvedValueOnce([...state().awardGroups])
+    await controller.markAsDistributed('7', winner, 'SF123')
+    expect(state().awardGroups[0]?.user?.[0]?.isDistribution).toBe(0)
+    await controller.markAsDistributed('7', winner, 'SF123')
+    expect(repo.markAward).toHaveBeenCalledTimes(1)
+    vi.restoreAllMocks()
+  })
+
   it('a prize already sent sends nothing; a refusal does not reload', async () => {
     const { repo, controller } = setUp()
     await controller.markAsDistributed('7', LotteryAwardUserModel.fromJson({ user_id: '1', is_distribution: 1 }))

@@ -24,6 +24,8 @@ export function canManageWinners(isCreator: boolean, drawShopId: string | null, 
 
 export class LotteryWinnerManageController extends Notifier<LotteryWinnerManageState> {
   private readonly marking = new Set<string>()
+  // marked while this page is open: a reload that is late or failed must not let the mark go out again
+  private readonly marked = new Set<string>()
 
   build(): LotteryWinnerManageState {
     return FRESH
@@ -42,13 +44,15 @@ export class LotteryWinnerManageController extends Notifier<LotteryWinnerManageS
   async markAsDistributed(lotteryId: string, winner: LotteryAwardUserModel, expressNo?: string): Promise<void> {
     if (winner.isDistribution === 1) return
     const key = winner.userId ?? ''
-    if (this.marking.has(key)) return
+    if (this.marking.has(key) || this.marked.has(`${lotteryId}|${key}`)) return
     this.marking.add(key)
     // one watch per winner: the guard above lets several winners be marked at once
     try {
       await watchSubmit(async () => {
         const isMarked = await this.ref.read(lotteryRepositoryProvider).markAward(lotteryId, winner.userId, expressNo)
-        if (!isMarked || !this.mounted) return
+        if (!isMarked) return
+        this.marked.add(`${lotteryId}|${key}`)
+        if (!this.mounted) return
         ToastUtil.show('发货成功')
         await this.loadAwardData(lotteryId)
       })

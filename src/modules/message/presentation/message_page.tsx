@@ -1,4 +1,4 @@
-import { MessageRoute, NoticeListRoute, useNavigator } from '../../../app/router'
+import { NoticeListRoute, useNavigator } from '../../../app/router'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { DateTimeUtil } from '../../../common/utils/date_time_util'
@@ -71,7 +71,7 @@ export function MessagePage() {
   const isEmpty = chatList.length === 0 && statisticalMessages.length === 0
 
   return (
-    <Column bg="pageGrey" style={{ height: '100%' }} data-route={MessageRoute.name}>
+    <Column bg="pageGrey" style={{ height: '100%' }}>
       <YAppBar title="消息中心" titleWidget={<MessageAppBarTitleWithClear title="消息中心" count={statistics.total} onClear={() => void handleClear()} />} backgroundColor={YColors.white} />
       <Row justify="space-around" align="center" h={84} bg="white" style={{ boxShadow: '0 2px 6px rgba(0, 0, 0, 0.04)', flex: 'none' }}>
         {NOTICE_CATEGORIES.map((category) => (

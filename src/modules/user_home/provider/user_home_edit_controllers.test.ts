@@ -78,6 +78,9 @@ describe('edit profile', () => {
     saves[0]?.(true)
     expect(await first).toBe(true)
     expect(sent).toEqual([['editProfile', '/a.png', '守宫', '1998-03-07', '']])
+    // the page closes on the save; a tap that lands before it has gone sends nothing
+    expect(await controller.save()).toBe(false)
+    expect(sent).toHaveLength(1)
     // without an id the signed-in user's goes to the badge page
     expect(made.read(editProfileControllerProvider).userId).toBe(10001)
   })
@@ -98,6 +101,11 @@ describe('edit shop', () => {
     saves[0]?.(false)
     expect(await saved).toBe(false)
     expect(sent).toEqual([['shopSetV2', '', 'b', '浙江省 杭州市', '新店', '/c.png']])
+    // a refusal keeps the page: the next tap saves again
+    const retried = controller.save()
+    saves[1]?.(true)
+    expect(await retried).toBe(true)
+    expect(sent).toHaveLength(2)
   })
 })
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { ToggleAnswer } from '../../../../core/state'
-import { ProviderContainer, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
+import { ProviderContainer, TOGGLE_BURST_MS, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
 import { FollowShopItemModel, FollowShopListResponseModel } from '../../data/fans/fans_model'
 import type { FansRepository } from '../../data/fans/fans_repository'
 import { FilterShopListResponse } from '../../data/filter_shop/filter_shop_models'
@@ -72,7 +72,8 @@ describe('following and unfollowing from the followed-shops list', () => {
     await done
     expect(fans.sent).toEqual(['A'])
     expect(follows()).toEqual(['A:0', 'B:0'])
-    // a row that is not followed follows
+    // a row that is not followed follows, once the burst is over
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + TOGGLE_BURST_MS)
     const again = controller.toggleFollow(source.items[0] as FollowShopItemModel)
     fans.answer(TOGGLE_DONE)
     await again

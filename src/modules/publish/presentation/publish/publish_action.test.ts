@@ -69,7 +69,10 @@ describe('publishing action', () => {
   })
 
   // three taps within 50 ms on "发布一口价" published the goods twice
-  it('presses while a press is on its way, up to its answer, publish nothing more; a later press publishes again', async () => {
+  it.each([
+    { name: 'a release that replaces the form keeps it shut until it has gone', released: true, isBusyAfter: true, releasesAfter: 1 },
+    { name: 'a refused release lets a later press publish again', released: false, isBusyAfter: false, releasesAfter: 2 },
+  ])('presses while a press is on its way publish nothing more; $name', async ({ released, isBusyAfter, releasesAfter }) => {
     let releases = 0
     let answer: (value: boolean) => void = () => undefined
     const run = harness({
@@ -84,14 +87,16 @@ describe('publishing action', () => {
     const presses = [button.press(run.deps), button.press(run.deps), button.press(run.deps)]
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect([releases, button.isBusy]).toEqual([1, true])
-    answer(true)
+    answer(released)
     expect(await Promise.all(presses)).toEqual([true, false, false])
-    expect([run.toasts, button.isBusy]).toEqual([['发布成功'], false])
+    expect(button.isBusy).toBe(isBusyAfter)
+    // the answer came before the form had gone: the next press
     const again = button.press(run.deps)
     await new Promise((resolve) => setTimeout(resolve, 0))
-    answer(true)
+    answer(false)
     await again
-    expect(releases).toBe(2)
+    expect(releases).toBe(releasesAfter)
+    expect(run.replaced).toHaveLength(released ? 1 : 0)
   })
 
   it('a cancelled payment leaves the form as it is', async () => {

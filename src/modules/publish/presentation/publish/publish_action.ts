@@ -51,20 +51,27 @@ export class PublishPress {
 
   /** False when a press was still on its way and this one was ignored. */
   press(deps: PublishActionDeps): Promise<boolean> {
-    return this.flight.run(() => runPublishAction(deps))
+    return this.flight.run(async () => {
+      // a release that left the form keeps it shut until it has gone: the next tap of the burst publishes nothing
+      if (await runPublishAction(deps)) this.flight.keepShut()
+    })
   }
 }
 
-/** The publish button of the auction, fixed-price and live-auction forms. */
-export async function runPublishAction(deps: PublishActionDeps): Promise<void> {
+/**
+ * The publish button of the auction, fixed-price and live-auction forms. True when the release went through
+ * and the form is leaving (replaced or popped); a release that asks for a payment keeps the form below the cashier.
+ */
+export async function runPublishAction(deps: PublishActionDeps): Promise<boolean> {
   const { navigator, isShown } = deps
   // a signed-out press goes to the login page instead of a release the server would refuse
   if (!deps.isSignedIn()) {
     void navigator.push(LoginRoute())
-    return
+    return false
   }
-  if (!(await deps.passGate()) || !isShown()) return
-  if (!(await deps.publish()) || !isShown()) return
+  if (!(await deps.passGate()) || !isShown()) return false
+  if (!(await deps.publish())) return false
+  if (!isShown()) return true
   const answer = deps.lastReleaseResponse()
   const order = answer?.list?.[0]
   const orderPrice = order?.order_price ?? ''
@@ -76,17 +83,18 @@ export async function runPublishAction(deps: PublishActionDeps): Promise<void> {
       orderType: releasePaymentType(order, deps.kind),
       shopUserId: deps.shopUserId,
     })
-    return
+    return false
   }
   ;(deps.toast ?? ToastUtil.show)(PUBLISH_SUCCESS_TEXT)
-  if (!isShown()) return
+  if (!isShown()) return true
   if (deps.kind !== 'liveAuction') {
     void navigator.replace(PublishSuccessRoute())
-    return
+    return true
   }
   const names = navigator.getStack().map((entry) => entry.name)
   if (names.some((name) => LIVE_ROOM_ROUTES.includes(name))) navigator.popUntil((entry) => LIVE_ROOM_ROUTES.includes(entry.name))
   else navigator.pop()
   // the form leaves with the pop, so whether it was still shown was asked just before
   if (names.includes('LiveAuctionWarehouseRoute')) deps.reloadWarehouse?.()
+  return true
 }

@@ -128,7 +128,12 @@ export class PublishBaseController extends AuctionFieldsMixin {
 
   /** Checks, uploads the media and saves the template (new without an id); true when saved. A tap while a save is on its way sends nothing. */
   saveTemplate(templateId: number | null | undefined): Promise<boolean> {
-    return this.savingTemplate.answer(() => this.saveTemplateOnce(templateId), false)
+    return this.savingTemplate.answer(async () => {
+      const isSaved = await this.saveTemplateOnce(templateId)
+      // the template page closes on a save: a tap before it has gone saves nothing more
+      if (isSaved) this.savingTemplate.keepShut()
+      return isSaved
+    }, false)
   }
 
   private async saveTemplateOnce(templateId: number | null | undefined): Promise<boolean> {

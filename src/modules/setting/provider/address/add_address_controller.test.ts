@@ -152,6 +152,9 @@ describe('saving the form', () => {
     fill(controller, '13700001111')
     const answers = await Promise.all([controller.saveAddress(), controller.saveAddress(), controller.saveAddress()])
     expect([answers, book.saved.length]).toEqual([[true, false, false], 1])
+    // the answer came before the form had gone: a tap in that gap saves no second entry
+    await expect(controller.saveAddress()).resolves.toBe(false)
+    expect(book.saved).toHaveLength(1)
   })
 
   it('builds the entry for the courier form without sending it', () => {

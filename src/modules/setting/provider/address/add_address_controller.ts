@@ -239,6 +239,8 @@ export class AddAddressController extends Notifier<AddAddressState> {
     let saved = false
     await this.saveFlight.run(async () => {
       saved = await this.saveOnce()
+      // the form closes on a save: a tap before it has gone must not save a second entry
+      if (saved) this.saveFlight.keepShut()
     })
     return saved
   }

@@ -90,6 +90,8 @@ describe('submitting', () => {
     controller.updateContent('   ')
     await controller.addPickedItems([item('a.jpg'), item('b.jpg')], 4)
     await expect(controller.submit()).resolves.toBe(true)
+    // the page closes on it; a tap before it has gone sends nothing more
+    await expect(controller.submit()).resolves.toBe(false)
     expect(sent).toEqual([{ content: '   ', type: 7, options: { images: ['https://img.test/a.jpg'] } }])
     expect(ui).toEqual(['show', 'dismiss'])
   })
@@ -103,5 +105,8 @@ describe('submitting', () => {
     await expect(controller.submit()).resolves.toBe(false)
     expect(sent[0]?.options).toEqual({ contact: '13800000000' })
     expect(container.read(feedbackControllerProvider).content).toBe('付款失败')
+    // a refusal keeps the page: the next tap sends again
+    await controller.submit()
+    expect(sent).toHaveLength(2)
   })
 })

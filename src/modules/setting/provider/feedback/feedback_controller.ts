@@ -143,6 +143,8 @@ export class FeedbackController extends Notifier<FeedbackState> {
     let sent = false
     await this.submitting.run(async () => {
       sent = await this.submitOnce()
+      // the page closes on it: a tap before it has gone sends nothing
+      if (sent) this.submitting.keepShut()
     })
     return sent
   }

@@ -256,7 +256,10 @@ export class IdentityVerificationController extends Notifier<IdentityVerificatio
         idNumber: effectiveIdNumber(state),
         code: state.code,
       })
-      if (!isSubmitted || !context.mounted) return
+      if (!isSubmitted) return
+      // the page is replaced on a submission: a tap meanwhile sends nothing
+      this.submitting.keepShut()
+      if (!context.mounted) return
       await this.ref.read(userControllerProvider.notifier).refresh()
       if (context.mounted) void context.navigator.replace(ShopCertificationRoute())
     } catch (error) {

@@ -87,5 +87,8 @@ describe('a new password after the SMS check', () => {
     await change.onTapConfirmChange(kit.context, '246810', '246810', SmsEventType.resetTxPwd)
     expect(calls).toEqual(['withdraw:246810|246810'])
     expect(kit.navigation).toEqual(['pop:undefined'])
+    // the page is closing: a tap before it has gone sets nothing again
+    await change.onTapConfirmChange(kit.context, '246810', '246810', SmsEventType.resetTxPwd)
+    expect(calls).toEqual(['withdraw:246810|246810'])
   })
 })

@@ -80,7 +80,9 @@ export class SetPasswordController extends Notifier<SetPasswordState> {
       return
     }
     const isChanged = await this.ref.read(passwordRepositoryProvider).changePasswordByOldPassword(confirmPassword, newPassword, hasOld ? oldPassword : '')
-    if (isChanged && context.mounted) context.navigator.maybePop()
+    if (!isChanged) return
+    this.confirming.keepShut()
+    if (context.mounted && !context.navigator.maybePop()) this.confirming.reopen()
   }
 }
 
@@ -121,9 +123,12 @@ export class ChangePasswordController extends Notifier<ChangePasswordState> {
     const isReset = isWithdraw
       ? await repository.resetWithdrawPasswordBySmsCode(confirmPassword, newPassword)
       : await repository.resetPasswordBySmsCode(confirmPassword, newPassword)
-    if (!isReset || !context.mounted) return
+    if (!isReset) return
+    // the page closes, or the session ends: a tap meanwhile sends nothing
+    this.confirming.keepShut()
+    if (!context.mounted) return
     if (isWithdraw) {
-      if (context.navigator.canPop()) context.navigator.maybePop()
+      if (!context.navigator.maybePop()) this.confirming.reopen()
       return
     }
     await signOut(this.ref)

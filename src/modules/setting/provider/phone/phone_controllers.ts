@@ -116,6 +116,8 @@ export class PhoneVerificationController extends SmsCodeController<PhoneVerifica
     const passwords = this.ref.read(passwordRepositoryProvider)
     if (kind === SmsEventType.resetPwd || kind === SmsEventType.resetTxPwd) {
       const isChecked = kind === SmsEventType.resetPwd ? await passwords.checkSmsCode(code) : await passwords.checkWithdrawSmsCode(code)
+      // the page is replaced by the next step
+      if (isChecked) this.confirming.keepShut()
       if (isChecked && context.mounted) void context.navigator.replace(ChangePasswordRoute({ smsEventType: kind }))
       return
     }
@@ -203,7 +205,10 @@ export class ChangePhoneController extends SmsCodeController<ChangePhoneState> {
       return
     }
     const isChanged = await this.ref.read(phoneRepositoryProvider).changeMobile(countryCode, newPhone, newPhoneCode)
-    if (!isChanged || !context.mounted) return
+    if (!isChanged) return
+    // the page closes, or the session ends: a tap meanwhile sends nothing
+    this.confirming.keepShut()
+    if (!context.mounted) return
     if (mode === 'bind') {
       await this.ref.read(userControllerProvider.notifier).refresh()
       if (context.mounted) context.navigator.maybePop(true)

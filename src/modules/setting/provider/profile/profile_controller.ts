@@ -114,8 +114,10 @@ export class ProfileController extends AsyncNotifier<ProfileModel | null> {
       ...(profile.birthday === undefined ? {} : { birthday: profile.birthday }),
     })
     if (!saved) return
+    // the page closes on a save: a tap before it has gone sends nothing
+    this.saving.keepShut()
     this.ref.invalidate(userControllerProvider)
-    if (context.mounted) context.navigator.maybePop()
+    if (context.mounted && !context.navigator.maybePop()) this.saving.reopen()
   }
 }
 

@@ -1,0 +1,46 @@
+import { useLayoutEffect, useState } from 'react'
+
+/**
+ * How long a page just pushed or revealed, and a sheet or dialog just shown, takes no taps: the page slide
+ * lasts as long, and a double tap's later taps (often 200 ms behind the first) would otherwise reach what
+ * the first one opened, or the page a closing one uncovers.
+ */
+export const ENTRY_GUARD_MS = 300
+
+interface GuardState {
+  readonly key: unknown
+  readonly isSettled: boolean
+}
+
+/**
+ * True for `ENTRY_GUARD_MS` after `key` changed (and after mounting with `fromMount`); a change back to an
+ * earlier key starts the time again. Only taps wait: the shield it raises leaves focus, the keyboard and the
+ * back action alone.
+ */
+export function useEntryGuard(key: unknown, fromMount: boolean): boolean {
+  const [stored, setStored] = useState<GuardState>(() => ({ key, isSettled: !fromMount }))
+  let state = stored
+  if (stored.key !== key) {
+    // derived during render, so the change and its shield reach the screen in one commit
+    state = { key, isSettled: false }
+    setStored(state)
+  }
+  // started with the commit that drew the change, so the guard runs alongside the entry animation
+  useLayoutEffect(() => {
+    if (state.isSettled) return undefined
+    const timer = setTimeout(() => setStored((current) => (current === state ? { key: state.key, isSettled: true } : current)), ENTRY_GUARD_MS)
+    return () => clearTimeout(timer)
+  }, [state])
+  return !state.isSettled
+}
+
+/** A transparent cover over what is entering: it takes the taps of the burst that opened it. */
+export function EntryShield({ zIndex }: { readonly zIndex?: number }) {
+  return (
+    <div
+      data-entry-shield=""
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, zIndex, pointerEvents: 'auto', background: 'transparent' }}
+    />
+  )
+}
