@@ -34,3 +34,32 @@ describe('an express centre card', () => {
     expect(header?.style.flexShrink).toBe('0')
   })
 })
+
+// what a money field can come as: the server's figure shows as it gives its cents, anything else reads "--" and pays nothing
+const ODD_AMOUNTS = [
+  { raw: '6.00', shown: '6.00', payable: true },
+  { raw: 6.5, shown: '6.50', payable: true },
+  { raw: 'abc', shown: '--', payable: false },
+  { raw: '', shown: '--', payable: false },
+  { raw: null, shown: '--', payable: false },
+  { raw: '1e22', shown: '--', payable: false },
+  { raw: 1e22, shown: '--', payable: false },
+  { raw: -5, shown: '--', payable: false },
+  { raw: '12.3.4', shown: '--', payable: false },
+  { raw: undefined, shown: '--', payable: false },
+  { raw: { yuan: 6 }, shown: '--', payable: false },
+]
+
+describe('the amounts on a card', () => {
+  it.each(ODD_AMOUNTS)('a difference of $raw reads "$shown" and "立即补差" is enabled: $payable', ({ raw, shown, payable }) => {
+    const { container } = renderCard({ state: 1, extraState: 1, extraPrice: raw })
+    expect(container.textContent).toContain(`¥${shown}`)
+    expect(screen.getByRole('button', { name: '立即补差' }).getAttribute('aria-disabled') === 'true').toBe(!payable)
+  })
+
+  it.each(ODD_AMOUNTS)('an unpaid booking of $raw reads "$shown"', ({ raw, shown }) => {
+    const { container } = renderCard({ state: 0, orderPrice: raw })
+    expect(container.textContent).toContain(shown)
+    expect(container.textContent).not.toMatch(/abc|1e|-5|12\.3\.4|object/)
+  })
+})
