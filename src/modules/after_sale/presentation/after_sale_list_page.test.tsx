@@ -17,10 +17,10 @@ let container: ProviderContainer
 
 // one open refund; the close waits until the test answers it, as on a slow network
 function open() {
-  const answers: ((closed: boolean) => void)[] = []
+  const answers: ((closed: 'done' | 'refused') => void)[] = []
   const repository = {
     getRefundList: vi.fn(async (_type: string | null, page: number) => (page === 1 ? [AfterSaleListModel.fromJson({ id: 41, state: 1, goods: { title: '豹纹守宫 普通 幼体' } })] : [])),
-    closeRefund: vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve))),
+    closeRefund: vi.fn(() => new Promise<'done' | 'refused'>((resolve) => answers.push(resolve))),
   }
   container = new ProviderContainer({
     overrides: [
@@ -57,7 +57,7 @@ describe('the refund list on a slow network', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(repository.closeRefund).toHaveBeenCalledTimes(1)
-    await act(async () => answers[0]?.(true))
+    await act(async () => answers[0]?.('done'))
     await screen.findByText('退款已关闭')
   })
 })

@@ -45,9 +45,9 @@ function setUp(script: Script = {}) {
     }
   const repository: AfterSaleDataSource = {
     getRefundInfo: log('info', async () => refund({})),
-    closeRefund: log('close', async () => true),
+    closeRefund: log('close', async () => 'done' as const),
     getShopRefundDetail: log('shop', async () => refund({})),
-    agreeRefund: log('agree', async () => true),
+    agreeRefund: log('agree', async () => 'done' as const),
     agreeRefundWithResponse: log('agreeWith', async () => ok),
     refuseRefundWithResponse: log('refuse', async () => ok),
     submitServiceApplyWithResponse: log('service', async () => ok),
@@ -353,7 +353,7 @@ describe('the refund application', () => {
 describe('the refund list', () => {
   it('a close shows the row closed in place; a refused one leaves it', async () => {
     let closes = 0
-    setUp({ repository: { getRefundList: async () => [AfterSaleListModel.fromJson({ id: 3, state: '6' }), AfterSaleListModel.fromJson({ id: 4, state: 0 })], closeRefund: async () => ++closes === 1 } })
+    setUp({ repository: { getRefundList: async () => [AfterSaleListModel.fromJson({ id: 3, state: '6' }), AfterSaleListModel.fromJson({ id: 4, state: 0 })], closeRefund: async () => (++closes === 1 ? 'done' : 'refused') } })
     const provider = afterSaleListControllerProvider(afterSaleListParams('auction'))
     const stop = container.listen(provider, () => undefined)
     const source = container.read(provider)
