@@ -100,3 +100,18 @@ describe("the seller's countdown", () => {
     expect(screen.queryByText(/自动同意退款/)).toBeNull()
   })
 })
+
+describe("the amounts on the shop's refund detail", () => {
+  it.each([
+    { price: '35.00', total: '50', shown: ['退款金额：￥35.00', '总金额：¥50.00'] },
+    { price: 'abc', total: '', shown: ['退款金额：￥--', '总金额：¥--'] },
+    { price: null, total: null, shown: ['退款金额：￥--', '总金额：¥--'] },
+    { price: '1e22', total: 1e22, shown: ['退款金额：￥--', '总金额：¥--'] },
+    { price: -5, total: '12.3.4', shown: ['退款金额：￥--', '总金额：¥--'] },
+    { price: undefined, total: { yuan: 50 }, shown: ['退款金额：￥--', '总金额：¥--'] },
+  ])('退款金额 $price and 总金额 $total', async ({ price, total, shown }) => {
+    const current = RefundDetailModel.fromJson({ ...REFUND.toJson(), price, goods_money: total, goods: { id: 2, title: '豹纹守宫 普通 幼体' } })
+    await open({ user: OWNER, isMerchantMode: true }, false, { current })
+    for (const text of shown) expect(await screen.findByText(text)).not.toBeNull()
+  })
+})
