@@ -2,6 +2,7 @@ import type { StackNavigator } from '../../../app/router'
 import { ExpressDetailRoute } from '../../../app/router'
 import { isJsonObject } from '../../../common/models/json_reader'
 import { isPayableAmount } from '../../../common/utils/money'
+import type { PayRequest } from '../../payment'
 import { OrderInfoModel, OrderItemModel, PaymentOrderType, payOrder } from '../../payment'
 import { payDataOf } from '../data/express_detail_model'
 import { translate } from '../l10n/delivery_l10n'
@@ -35,8 +36,12 @@ async function openLostBooking(controller: CreateExpressOrderController, navigat
   if (!isShown()) return 'shown'
   controller.toast(BOOKING_FOUND_TEXT)
   const target = unpaidBookingPayment(payDataOf(found.booking.pay))
-  if ('message' in target) await navigator.push(ExpressDetailRoute({ orderNo: found.booking.orderNo ?? '' }))
-  else await payOrder(navigator, target)
+  if ('message' in target) {
+    await navigator.push(ExpressDetailRoute({ orderNo: found.booking.orderNo ?? '' }))
+    return 'shown'
+  }
+  controller.rememberPayment(target)
+  await payOrder(navigator, target)
   return 'shown'
 }
 
@@ -49,6 +54,12 @@ export async function payBooking(controller: CreateExpressOrderController, navig
   const problem = bookingProblem(state)
   if (problem !== null) return problem
   if (!isPayableAmount(state.estimatedPrice)) return NO_PAYABLE_PRICE_TEXT
+  // these inputs booked already (the cashier was left unpaid): that booking is paid, not a second one made
+  const made = controller.madePayment as PayRequest | null
+  if (made !== null) {
+    await payOrder(navigator, made)
+    return null
+  }
   if (controller.needsLookUp) {
     const found = await openLostBooking(controller, navigator, isShown)
     if (found !== 'none') return found === 'unknown' ? BOOKING_UNKNOWN_TEXT : null
@@ -65,7 +76,9 @@ export async function payBooking(controller: CreateExpressOrderController, navig
   try {
     const order = OrderItemModel.fromJson(raw)
     const token = typeof data.token === 'string' ? data.token : JSON.stringify(data.token)
-    await payOrder(navigator, { orderInfo: new OrderInfoModel(order), token, orderType: PaymentOrderType.express })
+    const request: PayRequest = { orderInfo: new OrderInfoModel(order), token, orderType: PaymentOrderType.express }
+    controller.rememberPayment(request)
+    await payOrder(navigator, request)
     return null
   } catch {
     return isShown() ? CREATE_ORDER_FAILED_TEXT : null

@@ -124,6 +124,8 @@ export class CreateExpressOrderController extends Notifier<CreateExpressOrderSta
   private readonly paying = new SingleFlight()
   // a booking request got no answer to read: a booking may have been made, and the list is read before another is sent
   private bookingLost = false
+  // the booking these inputs made, paid through again while they stand: a second tap makes no second booking
+  private made: { readonly version: number; readonly pay: unknown } | null = null
 
   constructor(private readonly expressType: number) {
     super()
@@ -270,6 +272,16 @@ export class CreateExpressOrderController extends Notifier<CreateExpressOrderSta
   /** Whether a booking whose answer was lost must be looked up before another is sent. */
   get needsLookUp(): boolean {
     return this.bookingLost
+  }
+
+  /** The payment of the booking the current inputs already made, if any. */
+  get madePayment(): unknown {
+    return this.made !== null && this.made.version === this.inputsVersion ? this.made.pay : null
+  }
+
+  /** Remembers the payment of the booking the current inputs made. */
+  rememberPayment(pay: unknown): void {
+    this.made = { version: this.inputsVersion, pay }
   }
 
   toast(message: string): void {

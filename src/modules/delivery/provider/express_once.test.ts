@@ -185,12 +185,15 @@ describe('支付下单', () => {
 
   it.each([
     {
-      name: 'the booking it made is found waiting: it opens in the cashier',
+      name: 'the booking it made is found waiting: it opens in the cashier, and so does the next tap',
       lists: [[waiting('林小蜥')]],
       message: null,
       toasts: [BOOKING_FOUND_TEXT],
-      cashier: [{ orderId: 9, orderType: 'express' }],
-      creates: null,
+      cashier: [
+        { orderId: 9, orderType: 'express' },
+        { orderId: 9, orderType: 'express' },
+      ],
+      creates: 1,
     },
     // another receiver's unpaid booking is not this one: the request never got through, so the next tap books
     { name: 'none was made: the next tap books', lists: [[waiting('别人')]], message: '网络请求失败', toasts: [], cashier: [{ token: 't' }], creates: 2 },
@@ -200,9 +203,22 @@ describe('支付下单', () => {
     const controller = await readyBooking()
     expect(await controller.payBooking(navigator as never, () => true)).toBe(message)
     expect(toasts).toEqual(wanted)
-    if (creates !== null) await controller.payBooking(navigator as never, () => true)
-    expect(calls.create).toBe(creates ?? 1)
+    await controller.payBooking(navigator as never, () => true)
+    expect(calls.create).toBe(creates)
     expect(pushedArgs()).toMatchObject(cashier)
+  })
+
+  it('a booking left unpaid in the cashier is paid on the next tap, not made again; changed inputs book anew', async () => {
+    const { calls, navigator, pushedArgs } = setUp()
+    const controller = await readyBooking()
+    await controller.payBooking(navigator as never, () => true)
+    await controller.payBooking(navigator as never, () => true)
+    expect(calls.create).toBe(1)
+    expect(pushedArgs()).toMatchObject([{ token: 't' }, { token: 't' }])
+    controller.updateWeight(true)
+    await vi.waitFor(() => expect(controller.current.isCalculatingPrice).toBe(false))
+    await controller.payBooking(navigator as never, () => true)
+    expect(calls.create).toBe(2)
   })
 
   it('refuses to book a quote that is no payable amount', async () => {
