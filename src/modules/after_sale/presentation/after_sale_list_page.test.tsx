@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showPageWithOverlays } from '../../../app/router/testing/page_with_overlays'
 import { UserCenterModel } from '../../../common/models/user_center_model'
 import { setScreenSize } from '../../../common/utils/screen_util'
+import { amountCases } from '../../../common/utils/testing/odd_amounts'
 import { stubListLayout } from '../../../common/widgets/list/testing/list_layout'
 import { resetOverlays } from '../../../common/widgets/overlay/overlay_store'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
@@ -94,20 +95,10 @@ describe('which refunds the list shows', () => {
 })
 
 describe('the refund amount on a row', () => {
-  it.each([
-    { raw: '12.50', shown: '退款金额：￥12.50' },
-    { raw: 'abc', shown: '退款金额：￥--' },
-    { raw: '', shown: '退款金额：￥--' },
-    { raw: null, shown: '退款金额：￥--' },
-    { raw: '1e22', shown: '退款金额：￥--' },
-    { raw: -5, shown: '退款金额：￥--' },
-    { raw: '12.3.4', shown: '退款金额：￥--' },
-    { raw: undefined, shown: '退款金额：￥--' },
-    { raw: { yuan: 5 }, shown: '退款金额：￥--' },
-  ])('$raw reads "$shown"', async ({ raw, shown }) => {
+  it.each(amountCases('12.50', '12.50'))('$raw reads "$shown"', async ({ raw, shown }) => {
     const repository = { getRefundList: vi.fn(async (_type: string | null, page: number) => (page === 1 ? [AfterSaleListModel.fromJson({ id: 41, state: 1, price: raw, goods: { title: '豹纹守宫' } })] : [])) }
     container = new ProviderContainer({ overrides: [afterSaleRepositoryProvider.overrideWithValue(repository as unknown as AfterSaleDataSource), afterSaleViewerProvider.overrideWithValue({ user: null, isMerchantMode: false })] })
     showPageWithOverlays(container, () => <AfterSaleListPage args={{ orderType: 'auction' }} />)
-    expect(await screen.findByText(shown)).not.toBeNull()
+    expect(await screen.findByText(`退款金额：￥${shown}`)).not.toBeNull()
   })
 })

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { showPageWithOverlays } from '../../../app/router/testing/page_with_overlays'
 import { setScreenSize } from '../../../common/utils/screen_util'
+import { amountCases } from '../../../common/utils/testing/odd_amounts'
 import { resetOverlays } from '../../../common/widgets/overlay/overlay_store'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import { ProviderContainer } from '../../../core/state'
@@ -26,16 +27,7 @@ afterEach(() => {
 
 describe('the refund form', () => {
   // the goods' total and the amount a reason refunds come from the server: its figure, or "--"
-  it.each([
-    { raw: '88.00', shown: '88.00' },
-    { raw: 'abc', shown: '--' },
-    { raw: '', shown: '--' },
-    { raw: null, shown: '--' },
-    { raw: '1e22', shown: '--' },
-    { raw: -5, shown: '--' },
-    { raw: '12.3.4', shown: '--' },
-    { raw: { yuan: 88 }, shown: '--' },
-  ])('总金额 and 退款金额 of $raw read "$shown"', async ({ raw, shown }) => {
+  it.each(amountCases('88.00', '88.00'))('总金额 and 退款金额 of $raw read "$shown"', async ({ raw, shown }) => {
     const detail = RefundApplyDetailModel.fromJson({ order_goods: { id: 2, title: '豹纹守宫', goods_money: raw }, refund_max_price: { 7: raw, 10: '70.00' } })
     const repository = { getApplyDetail: async () => detail, getRefundInfo: async () => null }
     container = new ProviderContainer({ overrides: [afterSaleRepositoryProvider.overrideWithValue(repository as unknown as AfterSaleDataSource)] })

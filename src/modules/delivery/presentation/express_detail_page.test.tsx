@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { showPageWithOverlays } from '../../../app/router/testing/page_with_overlays'
 import { setScreenSize } from '../../../common/utils/screen_util'
+import { amountCases } from '../../../common/utils/testing/odd_amounts'
 import { resetOverlays } from '../../../common/widgets/overlay/overlay_store'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import { ProviderContainer } from '../../../core/state'
@@ -71,17 +72,7 @@ describe('cancelling from the express order detail', () => {
 
 describe('the amounts of an owed difference', () => {
   // the server's figure, or "--" for what is no amount; the button that would send it is off for the latter
-  it.each([
-    { raw: '6.00', shown: '6.00', payable: true },
-    { raw: 'abc', shown: '--', payable: false },
-    { raw: '', shown: '--', payable: false },
-    { raw: null, shown: '--', payable: false },
-    { raw: '1e22', shown: '--', payable: false },
-    { raw: -5, shown: '--', payable: false },
-    { raw: '12.3.4', shown: '--', payable: false },
-    { raw: undefined, shown: '--', payable: false },
-    { raw: { yuan: 6 }, shown: '--', payable: false },
-  ])('$raw on the detail reads "$shown" (pays: $payable), and on the fee page too', async ({ raw, shown, payable }) => {
+  it.each(amountCases('6.00', '6.00'))('$raw on the detail reads "$shown" (pays: $payable), and on the fee page too', async ({ raw, shown, payable }) => {
     const detail = ExpressDetailModel.fromJson({ orderNo: 'KD1', state: 4, extraState: 1, extraPrice: raw, orderPrice: '12.00', fState: '运输中' })
     const repayDifference = vi.fn(async () => ({ kind: 'refused' as const }))
     container = new ProviderContainer({

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 
+import { amountCases } from '../../../common/utils/testing/odd_amounts'
 import { ExpressCenterOrderModel } from '../data/express_center_order_model'
 import { ExpressOrderCardWidget } from './express_order_card'
 
@@ -36,19 +37,7 @@ describe('an express centre card', () => {
 })
 
 // what a money field can come as: the server's figure shows as it gives its cents, anything else reads "--" and pays nothing
-const ODD_AMOUNTS = [
-  { raw: '6.00', shown: '6.00', payable: true },
-  { raw: 6.5, shown: '6.50', payable: true },
-  { raw: 'abc', shown: '--', payable: false },
-  { raw: '', shown: '--', payable: false },
-  { raw: null, shown: '--', payable: false },
-  { raw: '1e22', shown: '--', payable: false },
-  { raw: 1e22, shown: '--', payable: false },
-  { raw: -5, shown: '--', payable: false },
-  { raw: '12.3.4', shown: '--', payable: false },
-  { raw: undefined, shown: '--', payable: false },
-  { raw: { yuan: 6 }, shown: '--', payable: false },
-]
+const ODD_AMOUNTS = [...amountCases('6.00', '6.00'), { raw: 6.5, shown: '6.50', payable: true }]
 
 describe('the amounts on a card', () => {
   it.each(ODD_AMOUNTS)('a difference of $raw reads "$shown" and "立即补差" is enabled: $payable', ({ raw, shown, payable }) => {
