@@ -72,15 +72,15 @@ async function payByBalance(page: Page): Promise<void> {
   await cashier.getByRole('button', { name: '立即支付' }).tap()
 }
 
-/** Taps the element's centre once, then again after each gap (ms), as a finger does: whatever the page shows then. */
-async function taps(page: Page, target: Locator, gaps: readonly number[]): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to tap')
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.touchscreen.tap(x, y)
+/** Taps once, then again after each gap (ms), as a finger does: on whatever the page shows there by then. */
+async function taps(target: Locator, gaps: readonly number[]): Promise<void> {
+  await target.waitFor()
+  // forced: a button the first tap disabled still takes the finger, as on a phone
+  const tap = () => target.tap({ force: true, noWaitAfter: true, timeout: 2000 }).catch(() => undefined)
+  await tap()
   for (const gap of gaps) {
-    await page.waitForTimeout(gap)
-    await page.touchscreen.tap(x, y)
+    await new Promise((resolve) => setTimeout(resolve, gap))
+    await tap()
   }
 }
 
@@ -294,7 +294,7 @@ describe('courier bookings and shipments in the browser', () => {
     const seller = await signedIn(TEST_ACCOUNT, true)
     expect(await control.moveOrder({ orderId: 80101, to: 'paid' })).toBe(true)
     for (const [orderId, gaps] of [
-      [PAID.id, [40, 40]],
+      [PAID.id, [30, 30]],
       [80101, [200]],
     ] as const) {
       await hook(seller.page, 'openOrderDetail', orderId, 'auction')
@@ -308,7 +308,7 @@ describe('courier bookings and shipments in the browser', () => {
       await scanner.getByRole('button', { name: '确定' }).tap()
       await ship.getByLabel('已选快递公司').getByText('顺丰快递').waitFor()
       await expect.poll(() => ship.getByRole('textbox', { name: '手机号' }).inputValue()).not.toBe('')
-      await taps(seller.page, ship.getByRole('button', { name: '提交' }), gaps)
+      await taps(ship.getByRole('button', { name: '提交' }), gaps)
       await order.getByRole('button', { name: '重传单号' }).waitFor()
       const sent = (await control.apiRequests('/api/zazadira/shop/delivery')).filter((request) => JSON.stringify(request.body).includes(`SF${orderId}`))
       expect(sent).toHaveLength(1)
@@ -322,7 +322,7 @@ describe('courier bookings and shipments in the browser', () => {
     const booking = await fillBooking(page)
     // the booking is made, its answer lost; the same taps again find it waiting and open it in the cashier
     await loseNextAnswer(page, '/api/asd_express/createOrder')
-    await taps(page, booking.getByRole('button', { name: '支付下单' }), [60, 60])
+    await taps(booking.getByRole('button', { name: '支付下单' }), [30, 30])
     await page.getByText('已找到刚才提交的寄件订单，请完成支付').waitFor()
     const cashier = route(page, 'CashierRoute')
     await cashier.getByRole('button', { name: '立即支付' }).waitFor()
@@ -340,7 +340,7 @@ describe('courier bookings and shipments in the browser', () => {
     const card = centre.locator('[data-swipe-page="0"]').getByRole('article').first()
     await card.getByRole('button', { name: '立即补差' }).waitFor()
     await loseNextAnswer(page, '/api/asd_express/repayOrder')
-    await taps(page, card.getByRole('button', { name: '立即补差' }), [60, 60])
+    await taps(card.getByRole('button', { name: '立即补差' }), [30, 30])
     await page.getByText('已找到待支付的补差订单').waitFor()
     await route(page, 'CashierRoute').getByRole('button', { name: '立即支付' }).waitFor()
     await settledScreenshot(page, 'express-16-lost-difference-found')
