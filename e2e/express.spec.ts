@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 
 import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { control, openPage, settledScreenshot } from './support/harness'
+import { loseNextAnswer } from './support/lost_answers'
 
 const PAGE = '/e2e/pages/express.html'
 
@@ -82,17 +83,6 @@ async function taps(target: Locator, gaps: readonly number[]): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, gap))
     await tap()
   }
-}
-
-/** The next request to this path reaches the server, and its answer is lost on the way back (a bare 500). */
-async function loseNextAnswer(page: Page, path: string): Promise<void> {
-  let lost = false
-  await page.route(`**${path}`, async (request) => {
-    if (lost) return request.fallback()
-    lost = true
-    await request.fetch()
-    await request.fulfill({ status: 500, contentType: 'text/html', body: '<html>502 Bad Gateway</html>' })
-  })
 }
 
 /** From the express centre: a quoted courier's booking to a pasted recipient, with goods, a pickup slot and the agreement ticked. */
@@ -323,9 +313,8 @@ describe('courier bookings and shipments in the browser', () => {
     // the booking is made, its answer lost; the same taps again find it waiting and open it in the cashier
     await loseNextAnswer(page, '/api/asd_express/createOrder')
     await taps(booking.getByRole('button', { name: '支付下单' }), [30, 30])
-    await page.getByText('已找到刚才提交的寄件订单，请完成支付').waitFor()
     const cashier = route(page, 'CashierRoute')
-    await cashier.getByRole('button', { name: '立即支付' }).waitFor()
+    await cashier.getByText(/^KD/).first().waitFor()
     await settledScreenshot(page, 'express-15-lost-booking-found')
     expect(await control.apiRequests('/api/asd_express/createOrder')).toHaveLength(1)
     await payByBalance(page)
@@ -341,8 +330,8 @@ describe('courier bookings and shipments in the browser', () => {
     await card.getByRole('button', { name: '立即补差' }).waitFor()
     await loseNextAnswer(page, '/api/asd_express/repayOrder')
     await taps(card.getByRole('button', { name: '立即补差' }), [30, 30])
-    await page.getByText('已找到待支付的补差订单').waitFor()
-    await route(page, 'CashierRoute').getByRole('button', { name: '立即支付' }).waitFor()
+    // the cashier of the difference order the first request made
+    await route(page, 'CashierRoute').getByText(/^BC/).first().waitFor()
     await settledScreenshot(page, 'express-16-lost-difference-found')
     expect(await control.apiRequests('/api/asd_express/repayOrder')).toHaveLength(1)
     await payByBalance(page)

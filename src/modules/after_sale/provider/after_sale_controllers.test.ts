@@ -447,7 +447,7 @@ describe('a refund step whose answer was lost', () => {
     await seller.loadData(7)
     await seller.agreeRefund()
     expect(container.read(sellerRefundDetailControllerProvider).data?.state).toBe(2)
-    expect(toasts).not.toContain('操作失败')
+    expect(toasts).toEqual(['操作成功'])
     expect(agreed).toBe(1)
     stop()
   })

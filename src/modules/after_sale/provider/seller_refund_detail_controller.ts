@@ -94,7 +94,7 @@ export class SellerRefundDetailController extends Notifier<SellerRefundDetailSta
     const step = await this.ref.read(afterSaleRepositoryProvider).agreeRefund(id, refund.order_type)
     if (step === 'unknown') {
       // it may have been agreed: the page shows the refund as it now stands, not "操作失败"
-      if (this.mounted) await this.lostAgreement.afterLoss(() => this.lookUp(id))
+      if (this.mounted && (await this.lostAgreement.afterLoss(() => this.lookUp(id))) === 'moved') ui.toast(DONE_TEXT)
       return
     }
     if (step === 'refused') {
