@@ -76,6 +76,8 @@ async function payByBalance(page: Page): Promise<void> {
 /** Taps once, then again after each gap (ms), as a finger does: on whatever the page shows there by then. */
 async function taps(target: Locator, gaps: readonly number[]): Promise<void> {
   await target.waitFor()
+  // the first tap lands on the page at rest: no sheet or dialog still closing over it
+  await settled(target.page())
   // forced: a button the first tap disabled still takes the finger, as on a phone
   const tap = () => target.tap({ force: true, noWaitAfter: true, timeout: 2000 }).catch(() => undefined)
   await tap()
@@ -314,7 +316,7 @@ describe('courier bookings and shipments in the browser', () => {
     await loseNextAnswer(page, '/api/asd_express/createOrder')
     await taps(booking.getByRole('button', { name: '支付下单' }), [30, 30])
     const cashier = route(page, 'CashierRoute')
-    await cashier.getByText(/^KD/).first().waitFor()
+    await cashier.getByText(/KD\d+/).first().waitFor()
     await settledScreenshot(page, 'express-15-lost-booking-found')
     expect(await control.apiRequests('/api/asd_express/createOrder')).toHaveLength(1)
     await payByBalance(page)
@@ -331,7 +333,7 @@ describe('courier bookings and shipments in the browser', () => {
     await loseNextAnswer(page, '/api/asd_express/repayOrder')
     await taps(card.getByRole('button', { name: '立即补差' }), [30, 30])
     // the cashier of the difference order the first request made
-    await route(page, 'CashierRoute').getByText(/^BC/).first().waitFor()
+    await route(page, 'CashierRoute').getByText(/BC\d+/).first().waitFor()
     await settledScreenshot(page, 'express-16-lost-difference-found')
     expect(await control.apiRequests('/api/asd_express/repayOrder')).toHaveLength(1)
     await payByBalance(page)
