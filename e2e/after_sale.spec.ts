@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 
 import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { control, openPage, settledScreenshot } from './support/harness'
+import { loseNextAnswer } from './support/lost_answers'
 
 const PAGE = '/e2e/pages/after_sale.html'
 
@@ -194,6 +195,24 @@ describe('refunds in the browser, buyer and shop side by side', () => {
     await settledScreenshot(buyer.page, 'after-sale-10-list-closed')
     await shopDetail.getByRole('heading', { name: '退款关闭' }).waitFor()
     expect([...buyer.consoleErrors, ...seller.consoleErrors]).toEqual([])
+  })
+
+  it('the shop\'s "同意" whose answer is lost: the page shows the refund agreed, says no "操作失败", and sends it once', async () => {
+    const buyer = await signedIn(UNVERIFIED_ACCOUNT)
+    await applyFor(buyer.page, SHIPPED, '个人原因', ['p1'], '买家责任')
+    await heading(buyer.page, '等待卖家处理').waitFor()
+    const seller = await signedIn(TEST_ACCOUNT, true)
+    const shopDetail = await openShopRefund(seller.page, SHIPPED.title)
+    await shopDetail.getByRole('heading', { name: '等待卖家处理' }).waitFor()
+    await loseNextAnswer(seller.page, '/api/zazadira/shop/agreeRefund')
+    await shopDetail.getByRole('button', { name: '同意' }).tap()
+    await confirmReason(seller.page, '买家责任')
+    // the agreement was taken; the refund read again says so
+    await shopDetail.getByRole('heading', { name: '等待买家退货' }).waitFor()
+    expect(await shopDetail.getByRole('button', { name: '同意' }).count()).toBe(0)
+    await settledScreenshot(seller.page, 'after-sale-lost-agreement')
+    expect(await seller.page.getByText('操作失败').count()).toBe(0)
+    expect(await control.apiRequests('/api/zazadira/shop/agreeRefund')).toHaveLength(1)
   })
 
   it('a partial refund typed on a Chinese keyboard: full-width figures and "。" read as the amount, a third decimal refused with a word, the amount sent as read', async () => {

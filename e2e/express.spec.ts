@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 
 import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { control, openPage, settledScreenshot } from './support/harness'
+import { loseNextAnswer } from './support/lost_answers'
 
 const PAGE = '/e2e/pages/express.html'
 
@@ -72,16 +73,23 @@ async function payByBalance(page: Page): Promise<void> {
   await cashier.getByRole('button', { name: '立即支付' }).tap()
 }
 
-describe('courier bookings and shipments in the browser', () => {
-  beforeEach(() => control.reset())
+/** Taps once, then again after each gap (ms), as a finger does: on whatever the page shows there by then. */
+async function taps(target: Locator, gaps: readonly number[]): Promise<void> {
+  await target.waitFor()
+  // the first tap lands on the page at rest: no sheet or dialog still closing over it
+  await settled(target.page())
+  // forced: a button the first tap disabled still takes the finger, as on a phone
+  const tap = () => target.tap({ force: true, noWaitAfter: true, timeout: 2000 }).catch(() => undefined)
+  await tap()
+  for (const gap of gaps) {
+    await new Promise((resolve) => setTimeout(resolve, gap))
+    await tap()
+  }
+}
 
-  it('a booking with a pasted recipient, goods, a pickup slot and a quote is paid by balance, listed, asked for a difference and that is paid', async () => {
-    const { page, consoleErrors } = await signedIn(TEST_ACCOUNT, true)
-    await hook(page, 'openExpressCenter')
-    const centre = route(page, 'ExpressCenterRoute')
-    await centre.getByText('文三路 90 号东部软件园 2 号楼').waitFor()
-    await centre.getByText('暂无订单记录哦').waitFor()
-    await settledScreenshot(page, 'express-0-centre-empty')
+/** From the express centre: a quoted courier's booking to a pasted recipient, with goods, a pickup slot and the agreement ticked. */
+async function fillBooking(page: Page, shot: (name: string) => Promise<unknown> = async () => undefined): Promise<Locator> {
+  const centre = route(page, 'ExpressCenterRoute')
     await centre.getByRole('tab', { name: '其他快递' }).tap()
     await centre.getByRole('button', { name: '去寄件' }).tap()
 
@@ -92,7 +100,7 @@ describe('courier bookings and shipments in the browser', () => {
     await recipient.getByRole('textbox', { name: '粘贴地址' }).fill('林小蜥 13700001111 广东省深圳市南山区科技园南区 6 栋 801')
     await recipient.getByRole('button', { name: '识别' }).tap()
     await expect.poll(() => recipient.getByRole('textbox', { name: '所在地区' }).inputValue()).toBe('广东省深圳市南山区')
-    await settledScreenshot(page, 'express-1-recipient-recognised')
+    await shot('express-1-recipient-recognised')
     await recipient.getByRole('button', { name: '保存地址' }).tap()
     await booking.getByText('林小蜥').waitFor()
 
@@ -108,8 +116,22 @@ describe('courier bookings and shipments in the browser', () => {
     await sheet.getByRole('button').first().tap()
     await booking.getByRole('button', { name: '快递公司' }).tap()
     await page.getByRole('list', { name: '快递公司' }).getByRole('button', { name: '中通快递' }).tap()
-    await expect.poll(() => booking.getByLabel('预估运费').textContent()).not.toBe('0.00')
+    await expect.poll(() => booking.getByLabel('预估运费').textContent()).not.toBe('--')
     await booking.getByRole('checkbox', { name: '同意寄件服务协议' }).tap()
+  return booking
+}
+
+describe('courier bookings and shipments in the browser', () => {
+  beforeEach(() => control.reset())
+
+  it('a booking with a pasted recipient, goods, a pickup slot and a quote is paid by balance, listed, asked for a difference and that is paid', async () => {
+    const { page, consoleErrors } = await signedIn(TEST_ACCOUNT, true)
+    await hook(page, 'openExpressCenter')
+    const centre = route(page, 'ExpressCenterRoute')
+    await centre.getByText('文三路 90 号东部软件园 2 号楼').waitFor()
+    await centre.getByText('暂无订单记录哦').waitFor()
+    await settledScreenshot(page, 'express-0-centre-empty')
+    const booking = await fillBooking(page, (name) => settledScreenshot(page, name))
     await settledScreenshot(page, 'express-2-booking-ready')
     const [quote] = (await control.apiRequests('/api/asd_express/expressPrice')).slice(-1)
     expect(quote?.body).toMatchObject({ isLive: '0', weight: '2', itemType: '饲料', receiveAddress: { address: '广东省/深圳市/南山区/科技园南区 6 栋 801', name: '林小蜥', mobile: '13700001111' } })
@@ -258,6 +280,64 @@ describe('courier bookings and shipments in the browser', () => {
     expect(corrected?.body).toMatchObject({ express_no: 'YT998877', express_name: 'yuantong' })
     await settled(seller.page)
     expect([...seller.consoleErrors, ...buyer.consoleErrors]).toEqual([])
+  })
+
+  it('the shipping page sends one shipment for a triple tap, and for two taps 200 ms apart', async () => {
+    const seller = await signedIn(TEST_ACCOUNT, true)
+    expect(await control.moveOrder({ orderId: 80101, to: 'paid' })).toBe(true)
+    for (const [orderId, gaps] of [
+      [PAID.id, [30, 30]],
+      [80101, [200]],
+    ] as const) {
+      await hook(seller.page, 'openOrderDetail', orderId, 'auction')
+      const order = route(seller.page, 'UnifiedOrderDetailRoute')
+      await order.getByRole('button', { name: '立即发货' }).tap()
+      const ship = route(seller.page, 'SelectExpressRoute')
+      await ship.getByRole('tab', { name: '自行寄件', selected: true }).waitFor()
+      await ship.getByRole('button', { name: '扫码' }).tap()
+      const scanner = seller.page.getByRole('dialog', { name: '扫码' })
+      await scanner.getByRole('textbox', { name: '手动输入单号' }).fill(`SF${orderId}`)
+      await scanner.getByRole('button', { name: '确定' }).tap()
+      await ship.getByLabel('已选快递公司').getByText('顺丰快递').waitFor()
+      await expect.poll(() => ship.getByRole('textbox', { name: '手机号' }).inputValue()).not.toBe('')
+      await taps(ship.getByRole('button', { name: '提交' }), gaps)
+      await order.getByRole('button', { name: '重传单号' }).waitFor()
+      const sent = (await control.apiRequests('/api/zazadira/shop/delivery')).filter((request) => JSON.stringify(request.body).includes(`SF${orderId}`))
+      expect(sent).toHaveLength(1)
+    }
+    expect(seller.consoleErrors.filter((line) => !line.includes('500'))).toEqual([])
+  })
+
+  it('after a lost answer the booking and the difference are looked up, not made twice', async () => {
+    const { page } = await signedIn(TEST_ACCOUNT, true)
+    await hook(page, 'openExpressCenter')
+    const booking = await fillBooking(page)
+    // the booking is made, its answer lost; the same taps again find it waiting and open it in the cashier
+    await loseNextAnswer(page, '/api/asd_express/createOrder')
+    await taps(booking.getByRole('button', { name: '支付下单' }), [30, 30])
+    const cashier = route(page, 'CashierRoute')
+    await cashier.getByText(/KD\d+/).first().waitFor()
+    await settledScreenshot(page, 'express-15-lost-booking-found')
+    expect(await control.apiRequests('/api/asd_express/createOrder')).toHaveLength(1)
+    await payByBalance(page)
+    const detail = route(page, 'ExpressDetailRoute')
+    await detail.getByText('师傅上门取件').waitFor()
+    const [bookingNo] = ((await control.apiRequests('/api/asd_express/detail')).map((request) => String(request.query.orderNo)))
+    expect(await control.stepBooking({ orderNo: bookingNo ?? '', step: 'difference', amount: '6.00' })).toBe(true)
+
+    // the difference order is asked for, its answer lost; the booking names it, and it opens in the cashier
+    await hook(page, 'openExpressCenter')
+    const centre = route(page, 'ExpressCenterRoute')
+    const card = centre.locator('[data-swipe-page="0"]').getByRole('article').first()
+    await card.getByRole('button', { name: '立即补差' }).waitFor()
+    await loseNextAnswer(page, '/api/asd_express/repayOrder')
+    await taps(card.getByRole('button', { name: '立即补差' }), [30, 30])
+    // the cashier of the difference order the first request made
+    await route(page, 'CashierRoute').getByText(/BC\d+/).first().waitFor()
+    await settledScreenshot(page, 'express-16-lost-difference-found')
+    expect(await control.apiRequests('/api/asd_express/repayOrder')).toHaveLength(1)
+    await payByBalance(page)
+    await expect.poll(async () => ((await control.apiRequests('/api/asd_express/repayOrder')).length)).toBe(1)
   })
 
   it('a long pet kind ends in its ellipsis inside the chip, clear of both rounded ends', async () => {

@@ -91,7 +91,9 @@ describe('stand-in refunds', () => {
     const trace = await call('GET', '/api/asd_express/expressTrace', { orderNo: 'YT900100' }, buyer)
     // the trace names the courier the buyer sent the return with, as the refund pages do
     expect(trace.data).toMatchObject({ expressNo: 'YT900100', receiveName: '南山守宫爬宠馆', kuaidi: { name: '圆通快递', code: 'yuantong', tel: '95554' } })
-    expect((await call('GET', '/api/zazadira/refund/getRefundInfo', { id }, buyer)).data).toMatchObject({ express_name: '圆通快递', express_no: 'YT900100' })
+    // a shipped order's goods come back before the refund: it reads as a return and refund, in the list too
+    expect((await call('GET', '/api/zazadira/refund/getRefundInfo', { id }, buyer)).data).toMatchObject({ express_name: '圆通快递', express_no: 'YT900100', type: 1, type_text: '退货退款' })
+    expect(((await call('POST', '/api/zazadira/refund/refundList', { page: 1 }, buyer)).data?.data as Record<string, unknown>[]).find((row) => row.id === id)).toMatchObject({ type_text: '退货退款' })
     expect((await json('/api/zazadira/shop/agreeRefund', { id }, seller)).code).toBe(1)
     expect(await stateOf(buyer, id)).toBe(4)
     // the order refunded whole is a refund order now: nothing left to receive, and only the seed's after-sale under way

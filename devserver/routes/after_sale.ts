@@ -99,6 +99,12 @@ function notify(world: World, push: SignedInContext['push'], userId: number, ref
   for (const client of clientsOfUser(world, userId)) push(frame, client)
 }
 
+// the seller's agreement on a shipped order asks for the goods back: a return and refund, not a refund alone
+function serviceOf(order: LedgerOrder | undefined): { type: number; type_text: string } {
+  const shipped = order !== undefined && order.shippedAt !== undefined
+  return shipped ? { type: 1, type_text: '退货退款' } : { type: 0, type_text: '仅退款' }
+}
+
 function refundJson(world: World, refund: StandInRefund): Json {
   const order = findOrder(world, refund.orderId)
   const data = orderFixture()
@@ -114,8 +120,7 @@ function refundJson(world: World, refund: StandInRefund): Json {
     shop_id: data.shop.shop_id,
     shop_user_id: refund.sellerUserId,
     state: refund.state,
-    type: 0,
-    type_text: '仅退款',
+    ...serviceOf(order),
     reason: refund.reason,
     reason_text: reasonText,
     price: refund.money,
@@ -163,7 +168,7 @@ function rowJson(world: World, refund: StandInRefund): Json {
     id: refund.id,
     state: refund.state,
     state_text: LIST_WORDS[refund.state] ?? '',
-    type_text: '仅退款',
+    type_text: full.type_text,
     price: refund.money,
     shop: { id: data.shop.shop_id, shopname: data.shop.shopname, avatar: data.shop.avatar, u_user_id: data.shop.seller_user_id },
     goods: full.goods,
@@ -433,10 +438,12 @@ function expressTrace(ctx: SignedInContext): Envelope {
   const refund = [...refundsOf(ctx.world).byId.values()].find((item) => item.expressNo === number && (item.buyerUserId === me || item.sellerUserId === me))
   if (refund) {
     const shop = config.shop_config
+    // the courier the buyer named for the return, never a stock one
+    const courier = refund.expressName ?? ''
     return ok({
-      kuaidi: traceCourier(refund.expressName ?? '顺丰速运'),
+      kuaidi: traceCourier(courier),
       expressNo: number,
-      express: steps(config.return_steps, cityOf(orderFixture().address), refund.expressName ?? '顺丰速运', refund.returnedAt ?? now()),
+      express: steps(config.return_steps, cityOf(orderFixture().address), courier, refund.returnedAt ?? now()),
       receiveName: textOf(shop.returnName),
       receiveMobile: textOf(shop.returnPhoneNum),
       receiveAddress: textOf(shop.returnAddr),
@@ -457,16 +464,17 @@ function expressTrace(ctx: SignedInContext): Envelope {
  * The buyer's return parcel, as the shipment page sends it for a refund's order: the refund then
  * waits for the seller to receive it. False when the refund does not wait for a return.
  */
-export function returnRefund(world: World, push: SignedInContext['push'], refundId: number, expressNo: string, expressName = '顺丰速运'): boolean {
+export function returnRefund(world: World, push: SignedInContext['push'], refundId: number, expressNo: string, expressName = ''): boolean {
   const refund = refundsOf(world).byId.get(refundId)
   if (!refund || refund.state !== 1 || expressNo.trim() === '') return false
   refund.state = 6
   refund.returnedAt = now()
   refund.expressNo = expressNo.trim()
   refund.expressName = expressName
-  record(refund, refund.buyerUserId, '买家已退货', { content: `${expressName} ${refund.expressNo}` })
+  const parcel = `${expressName} ${refund.expressNo}`.trim()
+  record(refund, refund.buyerUserId, '买家已退货', { content: parcel })
   markOrder(world, refund)
-  notify(world, push, refund.sellerUserId, refund, '买家已退货', `${expressName} ${refund.expressNo}`)
+  notify(world, push, refund.sellerUserId, refund, '买家已退货', parcel)
   return true
 }
 

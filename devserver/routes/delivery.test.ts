@@ -75,6 +75,8 @@ describe('courier bookings', () => {
     const owed = await call('GET', '/api/asd_express/orderList', { page: 1, state: 20 }, token)
     expect((owed.data as { list: Array<Record<string, unknown>> }).list.map((row) => [row.orderNo, row.extraState, row.extraPrice])).toEqual([[list.order_no, 1, '6.00']])
     const repay = (await call('POST', '/api/asd_express/repayOrder', { orderNo: list.order_no }, token)).data as { list: Array<{ order_id: number }> }
+    // the detail names the difference's payable order, which a page whose request got no answer looks up
+    expect((await call('GET', '/api/asd_express/detail', { orderNo: list.order_no }, token)).data).toMatchObject({ extraState: 1, extraPay: { order_id: repay.list[0]?.order_id, type: 'express' } })
     await call('POST', '/api/zazadira/pay/payment', { order_id: repay.list[0]?.order_id, type: 'balance', method: 'balance', code: 'dev-balance' }, token)
     const paid = (await call('GET', '/api/asd_express/detail', { orderNo: list.order_no }, token)).data as Record<string, unknown>
     expect([paid.state, paid.extraState]).toEqual([1, 0])

@@ -202,6 +202,8 @@ function bookingJson(world: World, booking: Booking): Json {
     receiverInfo: courierReceiverInfo(world, booking),
     expressTrace: trace,
     pay: state === 0 ? { order_id: booking.ledgerId, type: 'express' } : null,
+    // the difference's own payable order, so a page whose request for it got no answer can find it
+    extraPay: owesDifference(world, booking) && booking.extraLedgerId !== undefined ? { order_id: booking.extraLedgerId, type: 'express' } : null,
   }
 }
 

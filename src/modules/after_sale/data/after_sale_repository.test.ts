@@ -43,9 +43,9 @@ describe('fetching one refund', () => {
   })
 
   it.each([
-    { name: 'closed', reply: ok(null), want: true },
-    { name: 'refused without a message shows nothing', reply: refused(''), want: false },
-    { name: 'offline', reply: offline, want: false },
+    { name: 'closed', reply: ok(null), want: 'done' },
+    { name: 'refused without a message shows nothing', reply: refused(''), want: 'refused' },
+    { name: 'offline: it may have been closed', reply: offline, want: 'unknown' },
   ])('close: $name', async ({ reply, want }) => {
     kit.http.reply(reply)
     expect(await repo().closeRefund(3)).toBe(want)
@@ -85,7 +85,7 @@ describe('the seller and the platform', () => {
     kit.http.reply(refused('已处理'), offline)
     const first = await repo().refuseRefundWithResponse(5, '不同意', null, null)
     const second = await repo().agreeRefund(5, null)
-    expect([first.code, first.msg, first.data, second]).toEqual([0, '已处理', false, false])
+    expect([first.code, first.msg, first.data, second]).toEqual([0, '已处理', false, 'unknown'])
     expect(toasts).toEqual([])
   })
 })
@@ -105,6 +105,16 @@ describe('the application', () => {
   ])('new request answered with $name', async ({ reply, want }) => {
     kit.http.reply(reply)
     expect(await repo().submitRefundApply(values)).toBe(want)
+  })
+
+  it.each([
+    { name: 'taken', reply: ok(44), want: 44 },
+    { name: 'refused', reply: refused('已处理'), want: null },
+    { name: 'offline: it may have been taken', reply: offline, want: 'unknown' },
+    { name: 'a 500 without an envelope', reply: { status: 500, body: '' }, want: 'unknown' },
+  ])('an edit answered $name', async ({ reply, want }) => {
+    kit.http.reply(reply)
+    expect(await repo().editRefund(values, 44)).toBe(want)
   })
 
   it('sends every field, in order, and an edit falls back to its own id', async () => {

@@ -33,6 +33,14 @@ export const AFTER_SALE_PATHS = {
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const
 
+/** How a step on a refund ended: taken, refused by the server, or no answer to read (it may have been taken). */
+export type RefundStep = 'done' | 'refused' | 'unknown'
+
+/** The step an answer tells of. */
+export function refundStepOf(response: Pick<ApiResponse, 'code' | 'isUnanswered'>): RefundStep {
+  return response.code === 1 ? 'done' : response.isUnanswered ? 'unknown' : 'refused'
+}
+
 /** The fixed-price goods orders, whose agreement goes to their own path. */
 export const ONE_GOODS_ORDER = 'one_goods_order'
 
@@ -121,17 +129,17 @@ export class AfterSaleRepository {
     }
   }
 
-  async closeRefund(id: number): Promise<boolean> {
+  async closeRefund(id: number): Promise<RefundStep> {
     try {
       const response = await this.client().get(AFTER_SALE_PATHS.closeRefund, { queryParameters: { id } })
-      if (response.code === 1) return true
-      this.refused(response)
-      return false
+      const step = refundStepOf(response)
+      if (step === 'refused') this.refused(response)
+      return step
     } catch (error) {
       log.debug('关闭退款失败:', describe(error))
       // the close is sent as a GET, which throws where a post answers −1: the submit under way hears of it all the same
       notePostUnanswered()
-      return false
+      return 'unknown'
     }
   }
 
@@ -150,8 +158,8 @@ export class AfterSaleRepository {
     }
   }
 
-  async agreeRefund(id: number, orderType: string | null | undefined): Promise<boolean> {
-    return (await this.agreeRefundWithResponse(null, id, orderType, null, null)).code === 1
+  async agreeRefund(id: number, orderType: string | null | undefined): Promise<RefundStep> {
+    return refundStepOf(await this.agreeRefundWithResponse(null, id, orderType, null, null))
   }
 
   /** The seller's agreement; with a text it carries the seller's reason, images and WeChat id. */
@@ -224,13 +232,14 @@ export class AfterSaleRepository {
     }
   }
 
-  /** A new request; answers its id (0 when the answer names none), null when refused. */
-  submitRefundApply(values: RefundApplyValues): Promise<number | null> {
-    return this.sendApply(AFTER_SALE_PATHS.addApply, this.applyBody(values), 0)
+  /** A new request; answers its id (0 when the answer names none), null when refused or unanswered. */
+  async submitRefundApply(values: RefundApplyValues): Promise<number | null> {
+    const id = await this.sendApply(AFTER_SALE_PATHS.addApply, this.applyBody(values), 0)
+    return id === 'unknown' ? null : id
   }
 
-  /** A change of an open request; answers its id (the edited one when the answer names none). */
-  editRefund(values: RefundApplyValues, refundId: number): Promise<number | null> {
+  /** A change of an open request; answers its id (the edited one when the answer names none), or 'unknown' when its answer was lost. */
+  editRefund(values: RefundApplyValues, refundId: number): Promise<number | null | 'unknown'> {
     return this.sendApply(AFTER_SALE_PATHS.editRefund, { id: refundId, ...this.applyBody(values) }, refundId)
   }
 
@@ -248,9 +257,10 @@ export class AfterSaleRepository {
     }
   }
 
-  private async sendApply(path: string, body: Record<string, unknown>, fallback: number): Promise<number | null> {
+  private async sendApply(path: string, body: Record<string, unknown>, fallback: number): Promise<number | null | 'unknown'> {
     try {
       const response = await this.client().post(path, { data: body, headers: JSON_HEADERS, showLoading: true })
+      if (response.isUnanswered) return 'unknown'
       if (response.code !== 1) {
         this.refused(response)
         return null
@@ -258,7 +268,7 @@ export class AfterSaleRepository {
       return idOf(response.data, fallback)
     } catch (error) {
       log.debug('申请提交失败:', describe(error))
-      return null
+      return 'unknown'
     }
   }
 

@@ -25,9 +25,9 @@ export class OrderGoodsDetail extends ORDER_GOODS_DETAIL.Base {
   }
 
   /** The amount shown as the line's total: goods money, else what was paid, else the price; "0" when empty. */
+  /** The goods' total as the server sent it; a text that is no amount reads "--" where it is shown. */
   get displayTotal(): string {
-    const first = this.goods_money ?? this.actual_payment ?? this.price
-    return first === undefined || first === '' ? '0' : first
+    return this.goods_money ?? this.actual_payment ?? this.price ?? ''
   }
 }
 

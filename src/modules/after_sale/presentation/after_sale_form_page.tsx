@@ -52,7 +52,7 @@ export function AfterSaleFormPage({ args }: PageProps<AfterSaleFormRouteArgs>) {
           {refund && goods ? (
             <Card label="退款信息">
               <CardTitle>退款信息</CardTitle>
-              <RefundGoodsRow image={goods.image} title={goods.title} goodsId={goods.id} price={refund.price ?? '0'} total={refund.goods_money ?? '0'} />
+              <RefundGoodsRow image={goods.image} title={goods.title} goodsId={goods.id} price={refund.price} total={refund.goods_money ?? ''} />
             </Card>
           ) : null}
           <Card label={texts.heading}>

@@ -17,7 +17,7 @@ import { afterSaleUiProvider } from '../provider/after_sale_deps'
 import { afterSaleListControllerProvider, afterSaleListParams } from '../provider/after_sale_list_controller'
 import { canCloseFromList, listStateHint, listStateName } from '../provider/after_sale_list_texts'
 import { afterSaleViewerProvider } from '../provider/after_sale_session'
-import { ActionButton, Thumb } from '../widgets/after_sale_parts'
+import { ActionButton, refundAmountText, Thumb } from '../widgets/after_sale_parts'
 import { CLOSE_CONTENT, CLOSE_TITLE } from './refund_detail_page'
 
 function EmptyView() {
@@ -69,7 +69,7 @@ function RefundCard({ row, isMall, isMerchantMode, onShop, onDetail, onClose }: 
             {goods?.title ?? ''}
           </Txt>
           <Txt size={12} color="disabled">{`商品编号：${goods?.id ?? ''}`}</Txt>
-          <Txt size={13} color="dark" font="figure">{`退款金额：￥${row.price ?? '0'}`}</Txt>
+          <Txt size={13} color="dark" font="figure">{`退款金额：￥${refundAmountText(row.price)}`}</Txt>
         </Column>
       </Row>
       <Row bg="greyLight" r={6} p={[8, 10]} gap={8} align="center">

@@ -6,8 +6,9 @@ import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { useBaseState } from '../../../common/widgets/base'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
+import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YButton } from '../../../common/widgets/y_button'
-import { YCheckbox } from '../../../common/widgets/y_checkbox'
+import { CHECKBOX_SELECTED_IMAGE, CHECKBOX_UNSELECTED_IMAGE } from '../../../common/widgets/y_checkbox'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { moneyAmount, YTextField } from '../../../common/widgets/y_text_field'
@@ -17,7 +18,7 @@ import { FeedbackImageItem } from '../../setting'
 import { RefundReasonType } from '../data/refund_enums'
 import { afterSaleUiProvider } from '../provider/after_sale_deps'
 import { MAX_APPLY_IMAGES, refundApplyControllerProvider, TOO_MANY_TEXT } from '../provider/refund_apply_controller'
-import { Card, CardTitle, Thumb } from '../widgets/after_sale_parts'
+import { Card, CardTitle, refundAmountText, Thumb } from '../widgets/after_sale_parts'
 
 const log = logger('[申请退款]')
 
@@ -97,7 +98,7 @@ export function RefundApplyPage({ args }: PageProps<RefundApplyRouteArgs>) {
                     {goods.title ?? ''}
                   </Txt>
                   <Txt size={12} color="disabled">{`商品编号：${goods.id ?? ''}`}</Txt>
-                  <Txt size={13} color="dark" font="figure">{`总金额：￥${goods.displayTotal}`}</Txt>
+                  <Txt size={13} color="dark" font="figure">{`总金额：￥${refundAmountText(goods.displayTotal)}`}</Txt>
                 </Column>
               </Row>
             </Card>
@@ -118,7 +119,10 @@ export function RefundApplyPage({ args }: PageProps<RefundApplyRouteArgs>) {
                 {REASONS.map((row) => (
                   <YGestureDetector key={row.reason.value} onTap={() => controller.selectReason(row.reason)} role="radio" ariaChecked={reason === row.reason} ariaLabel={row.label}>
                     <Row gap={8} align="flex-start">
-                      <YCheckbox selected={reason === row.reason} />
+                      {/* the row is the control, named and checked as a radio: the box only draws its state */}
+                      <Box aria-hidden shrink={0}>
+                        <YAssetImage path={reason === row.reason ? CHECKBOX_SELECTED_IMAGE : CHECKBOX_UNSELECTED_IMAGE} width={18} height={18} />
+                      </Box>
                       <Column gap={2} style={{ minWidth: 0 }}>
                         <Txt size={14} color="dark">
                           {row.label}
@@ -155,7 +159,7 @@ export function RefundApplyPage({ args }: PageProps<RefundApplyRouteArgs>) {
                     />
                   </Row>
                 ) : (
-                  <Txt size={15} color="orange" font="figure" aria-label="退款金额">{`¥${state.refundAmount || '0'}`}</Txt>
+                  <Txt size={15} color="orange" font="figure" aria-label="退款金额">{`¥${refundAmountText(state.refundAmount)}`}</Txt>
                 )}
               </Row>
             ) : null}

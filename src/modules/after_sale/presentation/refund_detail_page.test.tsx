@@ -1,19 +1,24 @@
-import { act, cleanup, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { createNavigator, defineRoute, NavigatorView, RefundDetailRoute } from '../../../app/router'
+import { showPageWithOverlays } from '../../../app/router/testing/page_with_overlays'
 import { UserCenterModel } from '../../../common/models/user_center_model'
 import type { SystemStreamMessage } from '../../../common/services/im'
 import { BroadcastStream } from '../../../common/services/im'
 import { setScreenSize } from '../../../common/utils/screen_util'
+import { amountCases } from '../../../common/utils/testing/odd_amounts'
+import { resetOverlays } from '../../../common/widgets/overlay/overlay_store'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import { ProviderContainer, ProviderScope } from '../../../core/state'
+import { RefundApplyDetailModel } from '../data/refund_apply_models'
 import { RefundDetailModel } from '../data/refund_detail_model'
 import type { AfterSaleDataSource } from '../provider/after_sale_deps'
 import { afterSaleRepositoryProvider, afterSaleSocketReturnProvider, afterSaleSystemStreamProvider } from '../provider/after_sale_deps'
 import type { AfterSaleViewer } from '../provider/after_sale_session'
 import { afterSaleViewerProvider } from '../provider/after_sale_session'
 import { sellerRefundDetailControllerProvider } from '../provider/seller_refund_detail_controller'
+import { RefundApplyPage } from './refund_apply_page'
 import { RefundDetailPage } from './refund_detail_page'
 
 // the page itself rather than the route table's lazy chunk, so the test does not wait for a build
@@ -68,6 +73,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup()
   container.dispose()
+  resetOverlays()
   resetLogSink()
 })
 
@@ -98,5 +104,40 @@ describe("the seller's countdown", () => {
     await act(() => container.read(sellerRefundDetailControllerProvider.notifier).refresh(5))
     await screen.findByRole('heading', { name: '卖家拒绝退款' })
     expect(screen.queryByText(/自动同意退款/)).toBeNull()
+  })
+})
+
+describe("the amounts on the shop's refund detail", () => {
+  it.each([
+    { price: '35.00', total: '50', shown: ['退款金额：￥35.00', '总金额：¥50.00'] },
+    { price: 'abc', total: '', shown: ['退款金额：￥--', '总金额：¥--'] },
+    { price: null, total: null, shown: ['退款金额：￥--', '总金额：¥--'] },
+    { price: '1e22', total: 1e22, shown: ['退款金额：￥--', '总金额：¥--'] },
+    { price: -5, total: '12.3.4', shown: ['退款金额：￥--', '总金额：¥--'] },
+    { price: undefined, total: { yuan: 50 }, shown: ['退款金额：￥--', '总金额：¥--'] },
+  ])('退款金额 $price and 总金额 $total', async ({ price, total, shown }) => {
+    const current = RefundDetailModel.fromJson({ ...REFUND.toJson(), price, goods_money: total, goods: { id: 2, title: '豹纹守宫 普通 幼体' } })
+    await open({ user: OWNER, isMerchantMode: true }, false, { current })
+    for (const text of shown) expect(await screen.findByText(text)).not.toBeNull()
+  })
+})
+
+describe('the refund form', () => {
+  // the goods' total and the amount a reason refunds come from the server: its figure, or "--"
+  it.each(amountCases('88.00', '88.00'))('总金额 and 退款金额 of $raw read "$shown"', async ({ raw, shown }) => {
+    const detail = RefundApplyDetailModel.fromJson({ order_goods: { id: 2, title: '豹纹守宫', goods_money: raw }, refund_max_price: { 7: raw, 10: '70.00' } })
+    const repository = { getApplyDetail: async () => detail, getRefundInfo: async () => null }
+    container = new ProviderContainer({ overrides: [afterSaleRepositoryProvider.overrideWithValue(repository as unknown as AfterSaleDataSource)] })
+    showPageWithOverlays(container, () => <RefundApplyPage args={{ goodsId: 2, orderId: 1, orderType: 'auction' }} />)
+    expect(await screen.findByText(`总金额：￥${shown}`)).not.toBeNull()
+    const reasons = screen.getAllByRole('radio')
+    // each reason is one named control; its box only draws the state
+    expect(screen.queryAllByRole('checkbox')).toEqual([])
+    for (const reason of reasons) expect(reason.getAttribute('aria-label')).not.toBe('')
+    const personal = reasons.find((reason) => reason.getAttribute('aria-label')?.startsWith('个人原因'))
+    if (!personal) throw new Error('no personal reason')
+    fireEvent.click(personal)
+    expect(personal.getAttribute('aria-checked')).toBe('true')
+    expect(screen.getByLabelText('退款金额').textContent).toBe(`¥${shown}`)
   })
 })

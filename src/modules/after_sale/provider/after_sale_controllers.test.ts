@@ -45,9 +45,9 @@ function setUp(script: Script = {}) {
     }
   const repository: AfterSaleDataSource = {
     getRefundInfo: log('info', async () => refund({})),
-    closeRefund: log('close', async () => true),
+    closeRefund: log('close', async () => 'done' as const),
     getShopRefundDetail: log('shop', async () => refund({})),
-    agreeRefund: log('agree', async () => true),
+    agreeRefund: log('agree', async () => 'done' as const),
     agreeRefundWithResponse: log('agreeWith', async () => ok),
     refuseRefundWithResponse: log('refuse', async () => ok),
     submitServiceApplyWithResponse: log('service', async () => ok),
@@ -353,7 +353,7 @@ describe('the refund application', () => {
 describe('the refund list', () => {
   it('a close shows the row closed in place; a refused one leaves it', async () => {
     let closes = 0
-    setUp({ repository: { getRefundList: async () => [AfterSaleListModel.fromJson({ id: 3, state: '6' }), AfterSaleListModel.fromJson({ id: 4, state: 0 })], closeRefund: async () => ++closes === 1 } })
+    setUp({ repository: { getRefundList: async () => [AfterSaleListModel.fromJson({ id: 3, state: '6' }), AfterSaleListModel.fromJson({ id: 4, state: 0 })], closeRefund: async () => (++closes === 1 ? 'done' : 'refused') } })
     const provider = afterSaleListControllerProvider(afterSaleListParams('auction'))
     const stop = container.listen(provider, () => undefined)
     const source = container.read(provider)
@@ -418,6 +418,128 @@ describe('a detail loaded again before its earlier answer came back', () => {
     held.release(0, null)
     await Promise.all([first, second])
     expect(container.read(refundDetailControllerProvider)).toMatchObject({ error: null, isLoading: false })
+    stop()
+  })
+})
+
+// a step whose answer was lost: the post got none it could read, and the server may have taken it
+const lost = new ApiResponse(-1, '', false)
+/** Answers in order; the last one repeats. */
+const inTurn = <T>(...answers: T[]) => {
+  let next = 0
+  return async () => answers[Math.min(next++, answers.length - 1)] as T
+}
+
+describe('a refund step whose answer was lost', () => {
+  it('the shop\'s "同意": the refund read again shows it agreed, with no "操作失败", and nothing is sent again', async () => {
+    let agreed = 0
+    const { toasts } = setUp({
+      repository: {
+        agreeRefund: async () => {
+          agreed++
+          return 'unknown'
+        },
+        getShopRefundDetail: inTurn(refund({ reason: 10 }), refund({ reason: 10, state: 2 })),
+      },
+    })
+    const stop = container.listen(sellerRefundDetailControllerProvider, () => undefined)
+    const seller = container.read(sellerRefundDetailControllerProvider.notifier)
+    await seller.loadData(7)
+    await seller.agreeRefund()
+    expect(container.read(sellerRefundDetailControllerProvider).data?.state).toBe(2)
+    expect(toasts).toEqual(['操作成功'])
+    expect(agreed).toBe(1)
+    stop()
+  })
+
+  it('the shop\'s "同意" when the read fails too: the next tap reads first, and sends only when the refund still waits', async () => {
+    let agreed = 0
+    const { toasts } = setUp({
+      repository: {
+        agreeRefund: async () => (++agreed === 1 ? 'unknown' : 'done'),
+        // the first load, a failed read after the loss, a failed read at the next tap, then the refund still waiting
+        getShopRefundDetail: inTurn<RefundDetailModel | null>(refund({ reason: 10 }), null, null, refund({ reason: 10 })),
+      },
+    })
+    const stop = container.listen(sellerRefundDetailControllerProvider, () => undefined)
+    const seller = container.read(sellerRefundDetailControllerProvider.notifier)
+    await seller.loadData(7)
+    await seller.agreeRefund()
+    await seller.agreeRefund()
+    expect([agreed, toasts]).toEqual([1, ['网络异常，暂未确认操作结果，请稍后再试']])
+    // the refund read at this tap still waits: it was never agreed, and this tap agrees
+    await seller.agreeRefund()
+    expect(agreed).toBe(2)
+    stop()
+  })
+
+  it("the buyer's close: the refund read again shows it closed", async () => {
+    let closes = 0
+    setUp({
+      repository: {
+        closeRefund: async () => {
+          closes++
+          return 'unknown'
+        },
+        getRefundInfo: inTurn(refund({ state: 1 }), refund({ state: 5 })),
+      },
+    })
+    const stop = container.listen(refundDetailControllerProvider, () => undefined)
+    const buyer = container.read(refundDetailControllerProvider.notifier)
+    await buyer.loadData(7)
+    expect(await buyer.closeRefund(7)).toBe(true)
+    expect(container.read(refundDetailControllerProvider).data?.state).toBe(5)
+    expect(closes).toBe(1)
+    stop()
+  })
+
+  it.each([
+    { name: 'moved on: the refusal was taken and the form closes', after: refund({ state: 3 }), sent: true, toasts: ['已提交，退款状态已更新'] },
+    { name: 'still waiting: it was not taken and the form stays', after: refund({}), sent: false, toasts: [] },
+  ])('the refusal form, the refund $name', async ({ after, sent, toasts: wanted }) => {
+    const { toasts } = setUp({ repository: { refuseRefundWithResponse: async () => lost, getShopRefundDetail: inTurn(refund({}), after) } })
+    const stop = container.listen(afterSaleFormControllerProvider, () => undefined)
+    const controller = container.read(afterSaleFormControllerProvider.notifier)
+    await controller.loadData(7, AfterSaleFormType.refuse)
+    controller.updateContent('货已发出')
+    expect(await controller.submit(AfterSaleFormType.refuse)).toBe(sent)
+    expect(toasts).toEqual(wanted)
+    stop()
+  })
+
+  it('an edit: the refund opens, to show whether the change was taken', async () => {
+    setUp({ repository: { getRefundInfo: async () => refund({ id: 44, reason: 10, price: '50' }), editRefund: async () => 'unknown' } })
+    const stop = container.listen(refundApplyControllerProvider, () => undefined)
+    const controller = container.read(refundApplyControllerProvider.notifier)
+    await controller.init(2, 1, 'auction', 44)
+    expect(await controller.confirm({ pickImages: async () => [asset('n.jpg')], isShown: () => true })).toEqual({ kind: 'opened', refundId: 44, isEdit: true })
+    stop()
+  })
+})
+
+describe('pages that close on success', () => {
+  it('the after-sale form sends once even when its answer comes before the page has gone', async () => {
+    const { calls } = setUp()
+    const stop = container.listen(afterSaleFormControllerProvider, () => undefined)
+    const controller = container.read(afterSaleFormControllerProvider.notifier)
+    await controller.loadData(7, AfterSaleFormType.refuse)
+    controller.updateContent('货已发出')
+    expect(await controller.submit(AfterSaleFormType.refuse)).toBe(true)
+    expect(await controller.submit(AfterSaleFormType.refuse)).toBe(false)
+    expect(calls.filter((c) => c.startsWith('refuse'))).toHaveLength(1)
+    stop()
+  })
+
+  it('the application sends once even when its answer comes before the page has gone', async () => {
+    const { calls } = setUp()
+    const stop = container.listen(refundApplyControllerProvider, () => undefined)
+    const controller = container.read(refundApplyControllerProvider.notifier)
+    await controller.init(2, 1, 'auction')
+    controller.selectReason(RefundReasonType.personal)
+    const context = { pickImages: async () => [asset('n.jpg')], isShown: () => true }
+    expect((await controller.confirm(context)).kind).toBe('opened')
+    expect((await controller.confirm(context)).kind).toBe('stopped')
+    expect(calls.filter((c) => c.startsWith('add'))).toHaveLength(1)
     stop()
   })
 })

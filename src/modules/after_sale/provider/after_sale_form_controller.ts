@@ -5,6 +5,8 @@ import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { RefundDetailModel } from '../data/refund_detail_model'
 import { AfterSaleFormType } from '../data/refund_enums'
 import { afterSaleRepositoryProvider, afterSaleUiProvider } from './after_sale_deps'
+import type { LookedUp } from './lost_step'
+import { lookUpRefund,LostStepGuard } from './lost_step'
 import { LOAD_FAILED_TEXT } from './refund_detail_controller'
 
 export const MAX_FORM_IMAGES = 8
@@ -43,6 +45,7 @@ export const REFUND_MISSING_TEXT = '退款信息加载失败'
 export const AGREE_CONFIRM_TEXT = '确认后货款将退回买家账户，是否继续？'
 export const UPLOADING_TEXT = '上传中...'
 export const PARTIAL_UPLOAD_TEXT = '部分图片上传失败'
+export const STEP_TAKEN_TEXT = '已提交，退款状态已更新'
 
 export interface AfterSaleFormState {
   readonly refundDetail: RefundDetailModel | null
@@ -59,6 +62,7 @@ const INITIAL: AfterSaleFormState = Object.freeze({ refundDetail: null, content:
 /** One form for three requests about a refund: the seller's reasoned agreement, the refusal, and the buyer's call for the platform. */
 export class AfterSaleFormController extends Notifier<AfterSaleFormState> {
   private readonly submitting = new SingleFlight()
+  private readonly lostStep = new LostStepGuard()
 
   build(): AfterSaleFormState {
     return INITIAL
@@ -122,8 +126,20 @@ export class AfterSaleFormController extends Notifier<AfterSaleFormState> {
     let sent = false
     await this.submitting.run(async () => {
       sent = await this.runSubmit(kind)
+      // the page closes on it: a tap while it is still closing sends nothing
+      if (sent) this.submitting.keepShut()
     })
     return sent
+  }
+
+  // reads the refund again after a step whose answer was lost; it moved on when the step was taken
+  private lookUp(refundId: number, kind: AfterSaleFormType): Promise<LookedUp> {
+    const repository = this.ref.read(afterSaleRepositoryProvider)
+    return lookUpRefund(this.state.refundDetail, async () => {
+      const refund = kind === AfterSaleFormType.serviceApply ? await repository.getRefundInfo(refundId) : await repository.getShopRefundDetail(refundId)
+      if (refund) this.patch({ refundDetail: refund })
+      return refund
+    })
   }
 
   private async runSubmit(kind: AfterSaleFormType): Promise<boolean> {
@@ -145,6 +161,10 @@ export class AfterSaleFormController extends Notifier<AfterSaleFormState> {
       ui.toast(REFUND_MISSING_TEXT)
       return false
     }
+    // a step whose answer was lost is looked up first: taken, the form is done; still unknown, nothing is sent
+    const ahead = await this.lostStep.before(() => this.lookUp(id, kind), ui.toast)
+    if (ahead === 'moved') ui.toast(STEP_TAKEN_TEXT)
+    if (ahead !== 'send') return ahead === 'moved'
     if (kind === AfterSaleFormType.agree && !(await ui.confirm('提示', AGREE_CONFIRM_TEXT))) return false
     if (!this.mounted || this.state.isSubmitting) return false
     this.patch({ isSubmitting: true })
@@ -177,6 +197,12 @@ export class AfterSaleFormController extends Notifier<AfterSaleFormState> {
             ? await repository.refuseRefundWithResponse(id, content, paths, wechat)
             : await repository.submitServiceApplyWithResponse(content, id, paths, refund.order_type, wechat)
       const isService = kind === AfterSaleFormType.serviceApply
+      if (answer.isUnanswered) {
+        // it may have been taken: the refund read again tells; the same state means it was not, and the form stays
+        const found = await this.lostStep.afterLoss(() => this.lookUp(id, kind))
+        if (found === 'moved') ui.toast(STEP_TAKEN_TEXT)
+        return found === 'moved'
+      }
       if (answer.code === 1) {
         ui.toast(isService ? '提交成功' : '操作成功')
         return true

@@ -5,14 +5,16 @@ import { family, Notifier, notifierProvider } from '../../../core/state'
 import type { AfterSaleListModel } from '../data/after_sale_list_model'
 import type { AfterSaleDataSource } from './after_sale_deps'
 import { afterSaleRepositoryProvider } from './after_sale_deps'
-import { hasAuthorisedShop, isMerchantMode, signedInUser } from './after_sale_session'
+import { afterSaleViewerProvider, hasAuthorisedShop } from './after_sale_session'
 
 /** The pages of the buyer's own requests, or of the requests made to the merchant's shop. */
 export class AfterSaleLoadMoreRepository extends YLoadMoreRepository<AfterSaleListModel> {
   constructor(
     private readonly repository: AfterSaleDataSource,
     readonly orderType: string | null,
-    readonly isShop: boolean,
+    /** null while the side is not known yet (a merchant's record still loading): nothing is asked for until it is. */
+    readonly isShop: boolean | null,
+    private readonly undecided: Promise<void> = Promise.resolve(),
   ) {
     super()
   }
@@ -22,6 +24,11 @@ export class AfterSaleLoadMoreRepository extends YLoadMoreRepository<AfterSaleLi
   }
 
   protected async fetchData(page: number): Promise<LoadDataResult<AfterSaleListModel>> {
+    if (this.isShop === null) {
+      // the list is built again once the record is there; this one only waits for it to go
+      await this.undecided
+      return { list: [], total: 0 }
+    }
     const rows = this.isShop ? await this.repository.getShopRefundList(this.orderType, page) : await this.repository.getRefundList(this.orderType, page)
     // no last page: the next page is asked for while pages come back with rows
     return { list: rows, total: rows.length }
@@ -52,13 +59,28 @@ export class AfterSaleListController extends Notifier<AfterSaleLoadMoreRepositor
   }
 
   build(ref: Ref): AfterSaleLoadMoreRepository {
-    // read once: the list keeps the side it opened with
-    const isShop = isMerchantMode(ref) && hasAuthorisedShop(signedInUser(ref))
-    return new AfterSaleLoadMoreRepository(ref.read(afterSaleRepositoryProvider), this.params.orderType, isShop)
+    const repository = ref.read(afterSaleRepositoryProvider)
+    const viewer = ref.read(afterSaleViewerProvider)
+    if (viewer.isMerchantMode && viewer.user === null) {
+      // a merchant whose record is still loading: which list is theirs is decided once it is there
+      ref.watch(afterSaleViewerProvider)
+      const gone = new Promise<void>((resolve) => ref.onDispose(resolve))
+      return new AfterSaleLoadMoreRepository(repository, this.params.orderType, null, gone)
+    }
+    // decided once: the list keeps the side it opened with
+    return new AfterSaleLoadMoreRepository(repository, this.params.orderType, viewer.isMerchantMode && hasAuthorisedShop(viewer.user))
   }
 
+  /** Closes a refund from its row; after a close whose answer was lost the refund is read, to show what became of it. */
   async closeRefund(id: number): Promise<boolean> {
-    const closed = await this.ref.read(afterSaleRepositoryProvider).closeRefund(id)
+    const repository = this.ref.read(afterSaleRepositoryProvider)
+    const step = await repository.closeRefund(id)
+    let closed = step === 'done'
+    if (step === 'unknown') {
+      const before = this.state.items.find((row) => row.id === id)?.state
+      const now = await repository.getRefundInfo(id)
+      closed = now !== null && now.state !== before
+    }
     if (closed && this.mounted) this.state.markClosed(id)
     return closed
   }

@@ -181,8 +181,8 @@ export class RefundApplyController extends Notifier<RefundApplyState> {
     return true
   }
 
-  /** Sends the request; its id, or null when it was not sent or refused. */
-  async submit(): Promise<number | null> {
+  /** Sends the request; its id, null when it was not sent or refused, 'unknown' when an edit's answer was lost. */
+  async submit(): Promise<number | null | 'unknown'> {
     const state = this.state
     const reason = state.selectedReason
     if (!validate(state) || !reason || this.orderId === null || this.orderType === null || this.goodsId === null) return null
@@ -209,6 +209,8 @@ export class RefundApplyController extends Notifier<RefundApplyState> {
     let outcome: ApplyOutcome = { kind: 'stopped' }
     await this.confirming.run(async () => {
       outcome = await this.runConfirm(context)
+      // the page leaves for the refund or the order: a tap while it is still leaving sends nothing
+      if (outcome.kind !== 'stopped') this.confirming.keepShut()
     })
     return outcome
   }
@@ -279,6 +281,8 @@ export class RefundApplyController extends Notifier<RefundApplyState> {
       const id = await this.submit()
       hide()
       if (id === null || !isShown()) return stopped
+      // an edit whose answer was lost may have been taken: the refund's detail shows it as it now stands
+      if (id === 'unknown') return this.refundId === null ? stopped : { kind: 'opened', refundId: this.refundId, isEdit: true }
       // an answer without an id has nothing to open: back to the order, which loads again
       if (id === 0) return { kind: 'back' }
       return { kind: 'opened', refundId: id, isEdit: this.isEdit }

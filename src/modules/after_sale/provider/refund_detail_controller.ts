@@ -4,6 +4,7 @@ import { LatestRequest, Notifier, notifierProvider, SingleFlight } from '../../.
 import type { RefundDetailModel } from '../data/refund_detail_model'
 import { refundCountdownText, refundDeadline } from '../data/refund_detail_model'
 import { afterSaleRepositoryProvider, afterSaleUiProvider, followRefund } from './after_sale_deps'
+import { lookUpRefund,LostStepGuard } from './lost_step'
 
 export const LOAD_FAILED_TEXT = '加载失败'
 
@@ -39,6 +40,7 @@ export function getEditRefundParams(refund: RefundDetailModel): EditRefundParams
 export class RefundDetailController extends Notifier<RefundDetailState> {
   private subscription: Unsubscribe | null = null
   private readonly closing = new SingleFlight()
+  private readonly lostClose = new LostStepGuard()
   // a socket notice, a pull and a close each load again: the answer of the last one asked is shown
   private readonly loads = new LatestRequest()
 
@@ -69,13 +71,30 @@ export class RefundDetailController extends Notifier<RefundDetailState> {
     return this.loadData(refundId)
   }
 
-  /** Closes the refund and loads it again; a tap while one is on its way sends nothing. */
+  /**
+   * Closes the refund and loads it again; a tap while one is on its way sends nothing. After a close whose answer
+   * was lost the refund is read again to show what became of it, and read before another close is sent.
+   */
   closeRefund(refundId: number): Promise<boolean> {
     return this.closing.answer(async () => {
-      const closed = await this.ref.read(afterSaleRepositoryProvider).closeRefund(refundId)
-      if (closed) await this.refresh(refundId)
-      return closed
+      const ui = this.ref.read(afterSaleUiProvider)
+      const ahead = await this.lostClose.before(() => this.lookUp(refundId), ui.toast)
+      if (ahead !== 'send') return ahead === 'moved'
+      const step = await this.ref.read(afterSaleRepositoryProvider).closeRefund(refundId)
+      if (step === 'done') await this.refresh(refundId)
+      else if (step === 'unknown' && this.mounted) return (await this.lostClose.afterLoss(() => this.lookUp(refundId))) === 'moved'
+      return step === 'done'
     }, false)
+  }
+
+  // a read after a lost answer: a failed one keeps the refund shown without a word
+  private lookUp(refundId: number): Promise<'moved' | 'same' | 'failed'> {
+    return lookUpRefund(this.state.data, async () => {
+      const isLatest = this.loads.begin()
+      const refund = await this.ref.read(afterSaleRepositoryProvider).getRefundInfo(refundId)
+      if (refund && isLatest()) this.patch({ data: refund, error: null, ...this.countdownOf(refund) })
+      return refund
+    })
   }
 
   // worked out once per load; nothing ticks it

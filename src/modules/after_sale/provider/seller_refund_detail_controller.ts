@@ -5,6 +5,7 @@ import type { RefundDetailModel } from '../data/refund_detail_model'
 import { refundCountdownText, refundDeadline } from '../data/refund_detail_model'
 import { RefundReasonType } from '../data/refund_enums'
 import { afterSaleRepositoryProvider, afterSaleUiProvider, followRefund } from './after_sale_deps'
+import { lookUpRefund,LostStepGuard } from './lost_step'
 import { LOAD_FAILED_TEXT } from './refund_detail_controller'
 
 export const OTHER_REASON_CONFIRM_TEXT = '确认后货款将退回买家账户，请确认是否收到退货'
@@ -25,6 +26,7 @@ export class SellerRefundDetailController extends Notifier<SellerRefundDetailSta
   private timer: ReturnType<typeof setInterval> | null = null
   private subscription: Unsubscribe | null = null
   private readonly agreeing = new SingleFlight()
+  private readonly lostAgreement = new LostStepGuard()
   // a socket notice, a pull and an answer each load again: the answer of the last one asked is shown
   private readonly loads = new LatestRequest()
 
@@ -59,6 +61,19 @@ export class SellerRefundDetailController extends Notifier<SellerRefundDetailSta
     return this.loadData(refundId)
   }
 
+  // reads the refund again after a step whose answer was lost: a failed read keeps the refund shown without a word
+  private lookUp(id: number): Promise<'moved' | 'same' | 'failed'> {
+    return lookUpRefund(this.state.data, async () => {
+      const isLatest = this.loads.begin()
+      const refund = await this.ref.read(afterSaleRepositoryProvider).getShopRefundDetail(id)
+      if (refund && isLatest()) {
+        this.patch({ data: refund, error: null })
+        this.restartCountdown(refund)
+      }
+      return refund
+    })
+  }
+
   /** Agrees after the confirmation the refund's reason asks for; a partial refund or none asks nothing. */
   async agreeRefund(): Promise<void> {
     await this.agreeing.run(() => this.runAgree())
@@ -69,13 +84,20 @@ export class SellerRefundDetailController extends Notifier<SellerRefundDetailSta
     const id = refund?.id
     if (!refund || id === undefined) return
     const ui = this.ref.read(afterSaleUiProvider)
+    // an agreement whose answer was lost is looked up before another is sent
+    if ((await this.lostAgreement.before(() => this.lookUp(id), ui.toast)) !== 'send' || !this.mounted) return
     const reason = RefundReasonType.fromValue(refund.reason)
     let confirmed = true
     if (reason === RefundReasonType.personal || reason === RefundReasonType.seller) confirmed = (await ui.confirmReason(reason, true)) === true
     else if (reason === RefundReasonType.other) confirmed = await ui.confirm('提示', OTHER_REASON_CONFIRM_TEXT)
     if (!confirmed || !this.mounted) return
-    const agreed = await this.ref.read(afterSaleRepositoryProvider).agreeRefund(id, refund.order_type)
-    if (!agreed) {
+    const step = await this.ref.read(afterSaleRepositoryProvider).agreeRefund(id, refund.order_type)
+    if (step === 'unknown') {
+      // it may have been agreed: the page shows the refund as it now stands, not "操作失败"
+      if (this.mounted && (await this.lostAgreement.afterLoss(() => this.lookUp(id))) === 'moved') ui.toast(DONE_TEXT)
+      return
+    }
+    if (step === 'refused') {
       ui.toast(FAILED_TEXT)
       return
     }

@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { formatMoney } from '../../../common/utils/money'
 import { ImagePreviewUtil } from '../../../common/widgets/image_preview'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { FeedbackImageItem } from '../../setting'
+
+/** A refund's amount as the server gave its cents, or "--" for what is no amount (below zero included). */
+export const refundAmountText = (value: unknown): string => formatMoney(value, { fixed: true, unsigned: true })
 
 /** A square picture, grey while there is none. */
 export function Thumb({ src, size = 72, radius = 5 }: { readonly src: string | undefined; readonly size?: number; readonly radius?: number }) {
@@ -55,9 +59,9 @@ export function RefundGoodsRow({ image, title, goodsId, price, total, titleLines
         </Txt>
         <Txt size={12} color="disabled">{`商品编号：${goodsId ?? ''}`}</Txt>
         <Row justify="space-between" align="center" gap={6}>
-          <Txt size={13} color="orange" font="figure" aria-label="退款金额">{`退款金额：￥${price || '0'}`}</Txt>
+          <Txt size={13} color="orange" font="figure" aria-label="退款金额">{`退款金额：￥${refundAmountText(price)}`}</Txt>
           {total === undefined ? null : (
-            <Txt size={12} color="disabled" font="figure">{`总金额：¥${total || '0'}`}</Txt>
+            <Txt size={12} color="disabled" font="figure">{`总金额：¥${refundAmountText(total)}`}</Txt>
           )}
         </Row>
       </Column>

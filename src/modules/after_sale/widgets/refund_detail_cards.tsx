@@ -79,7 +79,7 @@ export function RefundDetailRefundInfoCard({ refund, isSeller, onHistory, onCopy
   return (
     <Card label="退款信息">
       <CardTitle trailing={<ArrowLink label="退款历史" onTap={onHistory} icon={assetsImagesCommonCommonRightArrowWebp} />}>退款信息</CardTitle>
-      {goods ? <RefundGoodsRow image={goods.image} title={goods.title} goodsId={goods.id} price={refund.price} total={refund.goods_money ?? '0'} titleLines={1} /> : null}
+      {goods ? <RefundGoodsRow image={goods.image} title={goods.title} goodsId={goods.id} price={refund.price} total={refund.goods_money ?? ''} titleLines={1} /> : null}
       <InfoRow label="退款原因" value={refund.reason_text ?? ''} isHighlight />
       {refund.reason !== undefined ? (
         <Txt size={12} color="orange">

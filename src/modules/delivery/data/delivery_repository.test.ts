@@ -46,7 +46,8 @@ describe('booking and detail', () => {
     { name: 'booked', reply: ok({ token: 't', list: {} }), want: [{ token: 't', list: {} }, null] },
     { name: 'data that is no object', reply: ok('x'), want: [null, NETWORK_FAILED_TEXT] },
     { name: 'refused', reply: refused('余额不足'), want: [null, '余额不足'] },
-    { name: 'offline', reply: offline, want: [null, NETWORK_FAILED_TEXT] },
+    { name: 'offline: it may have been made', reply: offline, want: [null, NETWORK_FAILED_TEXT, true] },
+    { name: 'a server error without an envelope: it may have been made', reply: { status: 500, body: 'Internal Server Error' }, want: [null, NETWORK_FAILED_TEXT, true] },
   ])('booking $name', async ({ reply, want }) => {
     kit.http.reply(reply)
     expect(await repo().createExpressOrderWithResponse({ expressCode: 'jd' })).toEqual(want)
@@ -74,6 +75,20 @@ describe('booking and detail', () => {
       .catch(() => null)
     expect(answer === null ? null : { count: answer.list.length, hasMore: answer.hasMore }).toEqual(want)
     expect(decodeURIComponent(kit.http.requests[0]?.uri ?? '')).toContain('state=20')
+  })
+})
+
+describe('the fee difference', () => {
+  it.each([
+    { name: 'a payable order', reply: ok({ token: 7, list: [{ order_id: 9 }] }), want: { kind: 'ready', token: '7', list: [{ order_id: 9 }] }, toasts: [] },
+    { name: 'refused', reply: refused('暂无需要补差的费用'), want: { kind: 'refused' }, toasts: ['暂无需要补差的费用'] },
+    { name: 'data that is no object', reply: ok('x'), want: { kind: 'refused' }, toasts: [] },
+    { name: 'offline', reply: offline, want: { kind: 'unanswered' }, toasts: [] },
+    { name: 'a 500 without an envelope', reply: { status: 500, body: '' }, want: { kind: 'unanswered' }, toasts: [] },
+  ])('$name', async ({ reply, want, toasts: wanted }) => {
+    kit.http.reply(reply)
+    expect(await repo().repayDifference('KD1')).toEqual(want)
+    expect(toasts).toEqual(wanted)
   })
 })
 

@@ -19,6 +19,7 @@ export const DELIVERY_PATHS = {
   detail: '/api/asd_express/detail',
   cancelOrder: '/api/asd_express/cancelOrder',
   pickExpress: '/api/asd_express/pickExpress',
+  repayOrder: '/api/asd_express/repayOrder',
   delivery: '/api/zazadira/shop/delivery',
   reDelivery: '/api/zazadira/shop/reDelivery',
 } as const
@@ -35,8 +36,14 @@ export interface DeliveryRepositoryDeps {
 /** The booking's fields as they are sent, in the order they go into the body. */
 export type BookingParams = Readonly<Record<string, string | number | Readonly<Record<string, string>>>>
 
-/** (data, message): data on success, else the server's or a local message. */
-export type BookingAnswer = readonly [JsonObject | null, string | null]
+/**
+ * (data, message, unanswered): data on success, else the server's or a local message; `unanswered` when the post
+ * got no answer it could read, so the booking may have been made all the same.
+ */
+export type BookingAnswer = readonly [JsonObject | null, string | null, boolean?]
+
+/** A fee difference's payable order, a refusal (the server said so), or no answer to read (it may have been made). */
+export type DifferenceAnswer = { readonly kind: 'ready'; readonly token: string | null; readonly list: unknown } | { readonly kind: 'refused' } | { readonly kind: 'unanswered' }
 
 /** One page of bookings and whether the server has more. */
 export interface ExpressOrderPage {
@@ -105,9 +112,28 @@ export class DeliveryRepository {
       if (response.code === 1 && response.data !== null && response.data !== undefined) {
         return isJsonObject(response.data) ? [response.data, null] : [null, NETWORK_FAILED_TEXT]
       }
-      return [null, response.code === -1 && response.msg === '' ? NETWORK_FAILED_TEXT : response.msg]
+      if (response.isUnanswered) return [null, response.msg === '' ? NETWORK_FAILED_TEXT : response.msg, true]
+      return [null, response.msg]
     } catch {
-      return [null, NETWORK_FAILED_TEXT]
+      return [null, NETWORK_FAILED_TEXT, true]
+    }
+  }
+
+  /** Asks for the payable order of a booking's fee difference. */
+  async repayDifference(orderNo: string): Promise<DifferenceAnswer> {
+    try {
+      const response = await this.client().post(DELIVERY_PATHS.repayOrder, { data: { orderNo } })
+      if (response.isUnanswered) return { kind: 'unanswered' }
+      if (response.code !== 1) {
+        this.refused(response)
+        return { kind: 'refused' }
+      }
+      const data = response.data
+      if (!isJsonObject(data)) return { kind: 'refused' }
+      return { kind: 'ready', token: data.token === undefined || data.token === null ? null : textForm(data.token), list: data.list }
+    } catch (error) {
+      log.debug('补差支付失败:', describe(error))
+      return { kind: 'unanswered' }
     }
   }
 

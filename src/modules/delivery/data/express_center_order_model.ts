@@ -1,6 +1,8 @@
 import type { ModelFields } from '../../../common/models/json_model'
 import { defineModel, field, int, text } from '../../../common/models/json_model'
+import { isPayableAmount } from '../../../common/utils/money'
 import { translate } from '../l10n/delivery_l10n'
+import { expressAmountText } from './express_detail_model'
 
 const anyValue = () => field<unknown>((value) => (value === null ? undefined : value), (value) => value as never)
 
@@ -41,6 +43,20 @@ export type ExpressCenterOrderFields = ModelFields<typeof EXPRESS_CENTER_ORDER>
 export class ExpressCenterOrderModel extends EXPRESS_CENTER_ORDER.Base {
   static fromJson(json: unknown): ExpressCenterOrderModel {
     return new ExpressCenterOrderModel(EXPRESS_CENTER_ORDER.read(json))
+  }
+
+  /** The owed difference on the card, or "--". */
+  get extraPriceText(): string {
+    return expressAmountText(this.extraPrice)
+  }
+
+  /** The booking's price on an unpaid card, or "--". */
+  get orderPriceText(): string {
+    return expressAmountText(this.orderPrice)
+  }
+
+  get isDifferencePayable(): boolean {
+    return isPayableAmount(this.extraPrice)
   }
 }
 

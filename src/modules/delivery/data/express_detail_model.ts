@@ -2,7 +2,7 @@ import type { ModelFields } from '../../../common/models/json_model'
 import { defineModel, field, text } from '../../../common/models/json_model'
 import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonObject, textForm } from '../../../common/models/json_reader'
-import { formatMoney, readMoney, sumMoney } from '../../../common/utils/money'
+import { formatMoney, isPayableAmount, readMoney, sumMoney } from '../../../common/utils/money'
 
 /** A booking's states as the express pages treat them. */
 export const ExpressState = Object.freeze({ unpaid: 0, awaitingPickup: 1, awaitingPickupAlt: 11, inTransit: 4, signed: 5, cancelled: -1, exception: 10 })
@@ -51,6 +51,8 @@ const EXPRESS_DETAIL = defineModel('express detail', {
   expressTrace: objectOrNone(),
   receiverInfo: text(),
   pay: anyValue(),
+  // the payable order of an owed difference, as the server names it once the difference is asked for
+  extraPay: anyValue(),
 })
 
 export type ExpressDetailFields = ModelFields<typeof EXPRESS_DETAIL>
@@ -68,8 +70,14 @@ export interface CourierInfo {
 
 const joined = (parts: ReadonlyArray<string | undefined>): string => parts.filter((part): part is string => part !== undefined && part !== '').join('')
 
-// a missing or unreadable amount counts 0
-const amountOf = (value: string | undefined): number => readMoney(value) ?? 0
+/** An amount the server sent, as the express pages show it: its cents, or "--" for what is no amount (below zero included). */
+export const expressAmountText = (value: unknown): string => formatMoney(value, { fixed: true, unsigned: true })
+
+// a surcharge that was not sent counts 0; one sent that is no amount spoils the sum
+const surchargeOf = (value: string | undefined): string | number | undefined => (value === undefined || value.trim() === '' ? 0 : value)
+
+// a sum of amounts none of which may be below zero
+const unsignedSum = (values: readonly unknown[]): number | null => (values.some((value) => (readMoney(value) ?? -1) < 0) ? null : sumMoney(values))
 
 /** One courier booking as the detail request answers it. */
 export class ExpressDetailModel extends EXPRESS_DETAIL.Base {
@@ -107,20 +115,44 @@ export class ExpressDetailModel extends EXPRESS_DETAIL.Base {
   }
 
   get totalPrice(): string {
-    return formatMoney(sumMoney([amountOf(this.orderPrice), amountOf(this.extraPrice)]) ?? 0, { fixed: true })
+    return expressAmountText(unsignedSum([this.orderPrice, this.extraPrice]))
+  }
+
+  /** The difference and any other surcharge: what "立即支付" on the fee page pays. */
+  get needPayAmount(): number | null {
+    return unsignedSum([this.extraPrice, surchargeOf(this.otherExtraPrice)])
   }
 
   get needPayPrice(): string {
-    return formatMoney(sumMoney([amountOf(this.extraPrice), amountOf(this.otherExtraPrice)]) ?? 0, { fixed: true })
+    return expressAmountText(this.needPayAmount)
+  }
+
+  /** The difference beside "立即补差", or "--". */
+  get extraPriceText(): string {
+    return expressAmountText(this.extraPrice)
+  }
+
+  /** Whether the owed difference is an amount that may be paid. */
+  get isDifferencePayable(): boolean {
+    return isPayableAmount(this.extraPrice) && isPayableAmount(this.needPayAmount)
+  }
+
+  /** The payable order of the owed difference, when the server named it. */
+  get differencePayOrder(): { readonly orderId: string | undefined; readonly type: string | undefined } | null {
+    return payDataOf(this.extraPay)
   }
 
   /** The payable order of an unpaid booking: its id and kind, both as texts. */
   get payOrder(): { readonly orderId: string | undefined; readonly type: string | undefined } | null {
-    const pay = this.pay
-    if (!isJsonObject(pay)) return null
-    const read = (value: unknown) => (value === undefined || value === null ? undefined : textForm(value))
-    return { orderId: read(pay.order_id), type: read(pay.type) }
+    return payDataOf(this.pay)
   }
+}
+
+/** The "pay" data of a booking (or its difference) as the cashier takes it. */
+export function payDataOf(pay: unknown): { readonly orderId: string | undefined; readonly type: string | undefined } | null {
+  if (!isJsonObject(pay)) return null
+  const read = (value: unknown) => (value === undefined || value === null ? undefined : textForm(value))
+  return { orderId: read(pay.order_id), type: read(pay.type) }
 }
 
 export function parseCourierInfo(text: string | undefined): CourierInfo | null {

@@ -190,7 +190,7 @@ function ExpressOrderListPage({ tab }: { readonly tab: number }) {
             onCancel: () => void controller.cancelBooking(order.orderNo).then((done) => (done ? markStale() : undefined)),
             // the record says which courier it went with: isLive 0 a quoted one, anything else the live-animal courier
             onReorder: () => ExpressListActions.reorder(navigator, order.isLive === 0 ? 1 : 0),
-            onPayDifference: () => void ExpressListActions.payDifference(container, navigator, order.orderNo, isShown),
+            onPayDifference: () => void controller.payDifference(navigator, order.orderNo, isShown).then((done) => (done ? markStale() : undefined)),
             onPay: () => void ExpressListActions.pay(container, navigator, order, isShown),
             onShare: () => ExpressListActions.share(container, order),
             onCopy: (text) => container.read(deliveryUiProvider).copy(text),

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { showPageWithOverlays } from '../../../app/router/testing/page_with_overlays'
 import { setScreenSize } from '../../../common/utils/screen_util'
+import { amountCases } from '../../../common/utils/testing/odd_amounts'
 import { resetOverlays } from '../../../common/widgets/overlay/overlay_store'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import { ProviderContainer } from '../../../core/state'
@@ -12,6 +13,7 @@ import type { DeliveryDataSource } from '../provider/delivery_deps'
 import { deliveryRepositoryProvider, deliveryUiProvider } from '../provider/delivery_deps'
 import { cancelConfirmProvider } from '../provider/express_actions'
 import { ExpressDetailPage } from './express_detail_page'
+import { PayExtraShippingFeePage } from './pay_extra_shipping_fee_page'
 
 let container: ProviderContainer
 
@@ -65,5 +67,35 @@ describe('cancelling from the express order detail', () => {
     await waitFor(() => expect(toasts).toEqual(['取消成功']))
     expect(pop).toHaveBeenCalled()
     expect(repository.getExpressDetail).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the amounts of an owed difference', () => {
+  // the server's figure, or "--" for what is no amount; the button that would send it is off for the latter
+  it.each(amountCases('6.00', '6.00'))('$raw on the detail reads "$shown" (pays: $payable), and on the fee page too', async ({ raw, shown, payable }) => {
+    const detail = ExpressDetailModel.fromJson({ orderNo: 'KD1', state: 4, extraState: 1, extraPrice: raw, orderPrice: '12.00', fState: '运输中' })
+    const repayDifference = vi.fn(async () => ({ kind: 'refused' as const }))
+    container = new ProviderContainer({
+      overrides: [
+        deliveryRepositoryProvider.overrideWithValue({ getExpressDetail: async () => detail, repayDifference } as unknown as DeliveryDataSource),
+        deliveryUiProvider.overrideWithValue({ toast: () => undefined, copy: () => undefined, now: () => new Date() }),
+      ],
+    })
+    showPageWithOverlays(container, () => <ExpressDetailPage args={{ orderNo: 'KD1' }} />)
+    expect((await screen.findByLabelText('待补差金额')).textContent).toBe(shown)
+    for (const button of screen.getAllByRole('button', { name: '立即补差' })) {
+      expect(button.getAttribute('aria-disabled') === 'true').toBe(!payable)
+      fireEvent.click(button)
+    }
+    await waitFor(() => expect(repayDifference).toHaveBeenCalledTimes(payable ? 1 : 0))
+    cleanup()
+    resetOverlays()
+
+    showPageWithOverlays(container, () => <PayExtraShippingFeePage args={{ orderNo: 'KD1' }} />)
+    const still = await screen.findByLabelText('还需支付')
+    expect(still.textContent).toContain(shown === '--' ? '--' : '6.00')
+    expect(screen.getByLabelText('运费补差').textContent).toContain(shown)
+    expect(screen.getByLabelText('运费总额').textContent).toContain(shown === '--' ? '--' : '18.00')
+    expect(screen.getByRole('button', { name: '立即支付' }).getAttribute('aria-disabled') === 'true').toBe(!payable)
   })
 })

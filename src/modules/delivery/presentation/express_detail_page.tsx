@@ -60,10 +60,10 @@ function StatusSection({ detail, onPayExtra, onWhy }: { readonly detail: Express
               ¥
             </Txt>
             <Txt size={21} weight={900} color="price" font="figure" aria-label={tr('delivery_difference_amount')}>
-              {detail.extraPrice || '0.00'}
+              {detail.extraPriceText}
             </Txt>
           </Row>
-          <YButton style={{ margin: '0 auto' }} title={tr('delivery_pay_difference_now')} width={351} height={45} radius={25} fontSize={15} bottomMargin={0} onTap={onPayExtra} />
+          <YButton style={{ margin: '0 auto' }} title={tr('delivery_pay_difference_now')} width={351} height={45} radius={25} fontSize={15} bottomMargin={0} disabled={!detail.isDifferencePayable} onTap={onPayExtra} />
           <YGestureDetector role="link" ariaLabel={tr('delivery_why_difference')} onTap={onWhy}>
             <Row gap={9} align="center">
               <Row size={15} r="full" bg="price" justify="center" align="center">
@@ -133,9 +133,9 @@ function SideButton({ icon, label, onTap }: { readonly icon: string; readonly la
   )
 }
 
-function Pill({ label, onTap, primary }: { readonly label: string; readonly onTap: () => void; readonly primary: boolean }) {
+function Pill({ label, onTap, primary, disabled = false }: { readonly label: string; readonly onTap: () => void; readonly primary: boolean; readonly disabled?: boolean }) {
   return (
-    <YGestureDetector role="button" ariaLabel={label} onTap={onTap}>
+    <YGestureDetector role="button" ariaLabel={label} ariaDisabled={disabled} onTap={disabled ? undefined : onTap} style={disabled ? { opacity: 0.5 } : undefined}>
       <Row
         w={110}
         h={36}
@@ -180,7 +180,7 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
   const detail = state.detail
   const bookingNo = detail?.orderNo ?? args.orderNo
   const openTrace = () => void navigator.push(ExpressTraceRoute({ orderNo: bookingNo }))
-  const payExtra = () => void ExpressListActions.payDifference(container, navigator, bookingNo, isShown)
+  const payExtra = () => void controller.payDifference(navigator, isShown)
   const cancel = async () => {
     if (!(await container.read(cancelConfirmProvider)())) return
     if (!(await controller.cancelOrder())) return
@@ -288,7 +288,7 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
           </Row>
           <Row gap={12}>
             <Pill label={paySuccess ? tr('delivery_express_center') : tr('delivery_contact_service')} primary={false} onTap={() => (paySuccess ? void navigator.push(ExpressCenterRoute()) : ChatRouteUtil.jumpToPlatformServiceChat(navigator))} />
-            {main ? <Pill label={main.label} primary onTap={runMain} /> : null}
+            {main ? <Pill label={main.label} primary disabled={main.kind === 'difference' && !detail.isDifferencePayable} onTap={runMain} /> : null}
           </Row>
         </Row>
       ) : null}

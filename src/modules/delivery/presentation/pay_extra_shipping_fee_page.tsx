@@ -8,10 +8,10 @@ import { useBaseState } from '../../../common/widgets/base'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YButton } from '../../../common/widgets/y_button'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
-import { useContainer, useNotifier, useWatch } from '../../../core/state'
+import { useNotifier, useWatch } from '../../../core/state'
 import type { ExpressDetailModel } from '../data/express_detail_model'
+import { expressAmountText } from '../data/express_detail_model'
 import { fillPositional, useTr } from '../l10n/delivery_l10n'
-import { ExpressListActions } from '../provider/express_actions'
 import { payExtraShippingFeeControllerProvider } from '../provider/express_detail_controllers'
 import { CentredText, SenderCard } from '../widgets/detail_parts'
 
@@ -41,14 +41,16 @@ function Breakdown({ detail, bookingNo }: { readonly detail: ExpressDetailModel;
   const volume = detail.actualVolume
   const showsVolume = volume !== undefined && volume > 0
   const showsWeight = detail.actualWeight !== undefined
-  const other = readMoney(detail.otherExtraPrice)
+  // a surcharge shows only when there is one; one that is no amount shows as "--"
+  const otherText = detail.otherExtraPrice?.trim() ?? ''
+  const other = otherText === '' ? 0 : (readMoney(otherText) ?? Number.NaN)
   return (
     <Column m={{ left: 12, right: 12 }} p={24} gap={20} bg="white" r="card" aria-label={tr('delivery_difference_detail')}>
       <Txt size={15} weight={600} color="text">
         {tr('delivery_difference_detail')}
       </Txt>
-      <AmountRow label={tr('delivery_paid_in_advance')} sign="-￥" amount={detail.orderPrice ?? '0.00'} colour="secondary" />
-      <AmountRow label={tr('delivery_freight_difference')} sign="￥" amount={detail.extraPrice ?? '0.00'} colour="secondary" />
+      <AmountRow label={tr('delivery_paid_in_advance')} sign="-￥" amount={expressAmountText(detail.orderPrice)} colour="secondary" />
+      <AmountRow label={tr('delivery_freight_difference')} sign="￥" amount={detail.extraPriceText} colour="secondary" />
       {showsVolume || showsWeight ? (
         <Column gap={6}>
           {showsVolume ? <Txt size={13} color="price">{fillPositional(tr('delivery_user_volume'), volumeText(volume))}</Txt> : null}
@@ -56,7 +58,7 @@ function Breakdown({ detail, bookingNo }: { readonly detail: ExpressDetailModel;
         </Column>
       ) : null}
       <AmountRow label={tr('delivery_freight_total')} sign="￥" amount={detail.totalPrice} colour="secondary" />
-      {other !== null && other > 0 ? <AmountRow label={tr('delivery_other_difference')} sign="￥" amount={detail.otherExtraPrice ?? ''} colour="secondary" /> : null}
+      {other > 0 || Number.isNaN(other) ? <AmountRow label={tr('delivery_other_difference')} sign="￥" amount={expressAmountText(otherText)} colour="secondary" /> : null}
       <AmountRow label={tr('delivery_still_to_pay')} sign="￥" amount={detail.needPayPrice} colour="price" />
       <Box m={{ left: -12, right: -12 }}>
         <SenderCard detail={detail} bookingNo={bookingNo} unit="KG" withRemark={false} />
@@ -69,7 +71,6 @@ function Breakdown({ detail, bookingNo }: { readonly detail: ExpressDetailModel;
 export function PayExtraShippingFeePage({ args }: PageProps<PayExtraShippingFeeRouteArgs>) {
   const tr = useTr()
   const navigator = usePageNavigator()
-  const container = useContainer()
   const isShown = useIsMounted()
   const provider = payExtraShippingFeeControllerProvider(args.orderNo)
   const state = useWatch(provider)
@@ -97,7 +98,7 @@ export function PayExtraShippingFeePage({ args }: PageProps<PayExtraShippingFeeR
           </Row>
           <Breakdown detail={detail} bookingNo={bookingNo} />
         </Column>
-        <YButton style={{ margin: '0 auto' }} title={tr('delivery_pay_now')} width={351} height={45} radius={25} fontSize={15} onTap={() => void ExpressListActions.payDifference(container, navigator, bookingNo, isShown)} />
+        <YButton style={{ margin: '0 auto' }} title={tr('delivery_pay_now')} width={351} height={45} radius={25} fontSize={15} disabled={!detail.isDifferencePayable} onTap={() => void controller.payDifference(navigator, isShown)} />
       </>
     )
   return (

@@ -147,7 +147,7 @@ export function SelectExpressPage({ args }: PageProps<SelectExpressRouteArgs>) {
         <ExpressWarningBannerWidget />
         <Row m={{ top: 12, left: 12, right: 12 }} role="tablist" aria-label={tr('delivery_shipping_method')}>
           {TABS.map((title, index) => (
-            <YGestureDetector key={title} role="tab" ariaLabel={tr(title)} ariaChecked={index === tab} onTap={() => setTab(index)} style={{ flex: 1 }}>
+            <YGestureDetector key={title} role="tab" ariaLabel={tr(title)} ariaSelected={index === tab} onTap={() => setTab(index)} style={{ flex: 1 }}>
               <Row h={42} justify="center" align="center" bg="white" style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, opacity: index === tab ? 1 : 0.5 }}>
                 <Txt size={14} weight={index === tab ? 600 : 400} color={index === tab ? 'dark' : 'secondary'}>
                   {tr(title)}

@@ -1,10 +1,18 @@
 import type { StackNavigator } from '../../../app/router'
+import { ExpressDetailRoute } from '../../../app/router'
 import { isJsonObject } from '../../../common/models/json_reader'
-import { OrderInfoModel, OrderItemModel, PaymentOrderType,payOrder } from '../../payment'
+import { isPayableAmount } from '../../../common/utils/money'
+import type { PayRequest } from '../../payment'
+import { OrderInfoModel, OrderItemModel, PaymentOrderType, payOrder } from '../../payment'
+import { payDataOf } from '../data/express_detail_model'
 import { translate } from '../l10n/delivery_l10n'
 import type { CreateExpressOrderController, CreateExpressOrderState } from './create_express_order_controller'
+import { unpaidBookingPayment } from './express_pay_steps'
 
 export const CREATE_ORDER_FAILED_TEXT = '创建订单失败'
+export const NO_PAYABLE_PRICE_TEXT = '运费金额异常，请重新获取报价'
+export const BOOKING_FOUND_TEXT = '已找到刚才提交的寄件订单，请完成支付'
+export const BOOKING_UNKNOWN_TEXT = '网络异常，暂未确认寄件订单是否已生成，请稍后再试'
 
 /** The first check a booking fails before it may be paid, or null. */
 export function bookingProblem(state: CreateExpressOrderState): string | null {
@@ -19,11 +27,48 @@ export function bookingProblem(state: CreateExpressOrderState): string | null {
   return null
 }
 
-/** Checks the form, books, and hands the booking's payable order to the cashier; answers the message to show, if any. */
-export async function payBooking(controller: CreateExpressOrderController, state: CreateExpressOrderState, navigator: Pick<StackNavigator, 'push'>, isShown: () => boolean): Promise<string | null> {
+type Nav = Pick<StackNavigator, 'push'>
+
+// after a lost answer: the booking it made opens in the cashier ('shown'), none was made ('none'), or the list could not be read
+async function openLostBooking(controller: CreateExpressOrderController, navigator: Nav, isShown: () => boolean): Promise<'shown' | 'none' | 'unknown'> {
+  const found = await controller.findLostBooking()
+  if (found.kind !== 'found') return found.kind
+  if (!isShown()) return 'shown'
+  controller.toast(BOOKING_FOUND_TEXT)
+  const target = unpaidBookingPayment(payDataOf(found.booking.pay))
+  if ('message' in target) {
+    await navigator.push(ExpressDetailRoute({ orderNo: found.booking.orderNo ?? '' }))
+    return 'shown'
+  }
+  controller.rememberPayment(target)
+  await payOrder(navigator, target)
+  return 'shown'
+}
+
+/**
+ * Checks the form, books, and hands the booking's payable order to the cashier; answers the message to show, if any.
+ * A booking whose answer was lost is looked up in the booking list before another can be sent.
+ */
+export async function payBooking(controller: CreateExpressOrderController, navigator: Nav, isShown: () => boolean): Promise<string | null> {
+  const state = controller.current
   const problem = bookingProblem(state)
   if (problem !== null) return problem
-  const [data, message] = await controller.createOrder()
+  if (!isPayableAmount(state.estimatedPrice)) return NO_PAYABLE_PRICE_TEXT
+  // these inputs booked already (the cashier was left unpaid): that booking is paid, not a second one made
+  const made = controller.madePayment as PayRequest | null
+  if (made !== null) {
+    await payOrder(navigator, made)
+    return null
+  }
+  if (controller.needsLookUp) {
+    const found = await openLostBooking(controller, navigator, isShown)
+    if (found !== 'none') return found === 'unknown' ? BOOKING_UNKNOWN_TEXT : null
+  }
+  const [data, message, unanswered] = await controller.createOrder()
+  if (unanswered === true) {
+    const found = await openLostBooking(controller, navigator, isShown)
+    if (found !== 'none') return found === 'unknown' ? BOOKING_UNKNOWN_TEXT : null
+  }
   if (!isShown()) return null
   if (data === null || data.token === undefined || data.token === null || data.list === undefined || data.list === null) return message === null || message === '' ? CREATE_ORDER_FAILED_TEXT : message
   const raw: unknown = Array.isArray(data.list) ? data.list[0] : data.list
@@ -31,7 +76,9 @@ export async function payBooking(controller: CreateExpressOrderController, state
   try {
     const order = OrderItemModel.fromJson(raw)
     const token = typeof data.token === 'string' ? data.token : JSON.stringify(data.token)
-    await payOrder(navigator, { orderInfo: new OrderInfoModel(order), token, orderType: PaymentOrderType.express })
+    const request: PayRequest = { orderInfo: new OrderInfoModel(order), token, orderType: PaymentOrderType.express }
+    controller.rememberPayment(request)
+    await payOrder(navigator, request)
     return null
   } catch {
     return isShown() ? CREATE_ORDER_FAILED_TEXT : null

@@ -1,7 +1,10 @@
-import { family, Notifier, notifierProvider } from '../../../core/state'
+import type { StackNavigator } from '../../../app/router'
+import { family, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import { AddressModel } from '../../setting'
 import type { ExpressPriceModel, GoodsInfoModel, PickupTimeData, TimeDayData } from '../data/booking_models'
 import type { BookingAnswer, BookingParams } from '../data/delivery_repository'
+import type { ExpressCenterOrderModel } from '../data/express_center_order_model'
+import { payBooking } from './booking_pay_step'
 import { deliveryAddressBookProvider, deliveryRepositoryProvider, deliveryUiProvider } from './delivery_deps'
 import { pickupDays } from './pickup_days'
 
@@ -109,11 +112,20 @@ function isReadyForQuote(state: CreateExpressOrderState): boolean {
   return state.expressType === 0 ? state.selectedPetTagIndex !== null : state.goodsInfo !== null
 }
 
+/** What the booking list says became of a booking whose answer was lost. */
+export type LostBookingLookUp = { readonly kind: 'found'; readonly booking: ExpressCenterOrderModel } | { readonly kind: 'none' } | { readonly kind: 'unknown' }
+
 /** One booking form: the sender, receiver, parcel, pickup slot and the quote they give. */
 export class CreateExpressOrderController extends Notifier<CreateExpressOrderState> {
   // bumped by every change a quote depends on; an answer for older inputs is dropped
   private inputsVersion = 0
   private quoteAgain = false
+  // "支付下单" from the tap until the cashier has closed
+  private readonly paying = new SingleFlight()
+  // a booking request got no answer to read: a booking may have been made, and the list is read before another is sent
+  private bookingLost = false
+  // the booking these inputs made, paid through again while they stand: a second tap makes no second booking
+  private made: { readonly version: number; readonly pay: unknown } | null = null
 
   constructor(private readonly expressType: number) {
     super()
@@ -252,10 +264,53 @@ export class CreateExpressOrderController extends Notifier<CreateExpressOrderSta
     if (first) this.patch({ estimatedPrice: first.price, expressCode: first.companyCode ?? null })
   }
 
-  /** Sends the booking: (data, null) with the token and payable order, else (null, why); (null, null) while one runs. */
+  /** The form as it stands, for the pay step. */
+  get current(): CreateExpressOrderState {
+    return this.state
+  }
+
+  /** Whether a booking whose answer was lost must be looked up before another is sent. */
+  get needsLookUp(): boolean {
+    return this.bookingLost
+  }
+
+  /** The payment of the booking the current inputs already made, if any. */
+  get madePayment(): unknown {
+    return this.made !== null && this.made.version === this.inputsVersion ? this.made.pay : null
+  }
+
+  /** Remembers the payment of the booking the current inputs made. */
+  rememberPayment(pay: unknown): void {
+    this.made = { version: this.inputsVersion, pay }
+  }
+
+  toast(message: string): void {
+    this.ref.read(deliveryUiProvider).toast(message)
+  }
+
+  /** "支付下单": checks, books (or finds what a lost answer booked) and opens the cashier; answers the message to show. */
+  payBooking(navigator: Pick<StackNavigator, 'push'>, isShown: () => boolean): Promise<string | null> {
+    return this.paying.answer(() => payBooking(this, navigator, isShown), null)
+  }
+
+  /**
+   * Reads the newest bookings for one waiting for payment from this sender to this receiver: the booking a lost
+   * answer made, or none (the request never got through). Until the list has been read the lookup stays owed.
+   */
+  async findLostBooking(): Promise<LostBookingLookUp> {
+    const { senderAddress: sender, receiverAddress: receiver } = this.state
+    const page = await this.repository.getExpressOrders(1, null, null)
+    if (page === null) return { kind: 'unknown' }
+    this.bookingLost = false
+    const booking = page.list.find(
+      (row) => row.state === 0 && row.receiveMobile === (receiver?.mobile ?? undefined) && row.receiveName === (receiver?.name ?? undefined) && (sender?.name === null || sender?.name === undefined || row.sendName === sender.name),
+    )
+    return booking ? { kind: 'found', booking } : { kind: 'none' }
+  }
+
+  /** Sends the booking: (data, null) with the token and payable order, else (null, why, whether the answer was lost). */
   async createOrder(): Promise<BookingAnswer> {
     const state = this.state
-    if (state.isCreatingOrder) return [null, null]
     if (state.expressPriceError !== null) return [null, state.expressPriceError]
     const code = state.expressType === 0 ? state.expressCode : (state.selectedExpressCompany?.companyCode ?? null)
     if (state.expressType === 0 ? state.expressCode === null : state.selectedExpressCompany === null) return [null, NO_VALID_QUOTE_TEXT]
@@ -266,7 +321,9 @@ export class CreateExpressOrderController extends Notifier<CreateExpressOrderSta
       const booking: Record<string, BookingParams[string]> = { ...params, expressCode: code }
       if (state.expressType === 1 && state.remark !== '') booking.remark = state.remark
       if (state.orderNo) booking.orderNo = state.orderNo
-      return await this.repository.createExpressOrderWithResponse(booking)
+      const answer = await this.repository.createExpressOrderWithResponse(booking)
+      if (answer[2] === true) this.bookingLost = true
+      return answer
     } finally {
       if (this.mounted) this.patch({ isCreatingOrder: false })
     }

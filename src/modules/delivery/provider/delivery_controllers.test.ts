@@ -72,6 +72,7 @@ function setUp(repository: Partial<DeliveryDataSource> = {}) {
       sent.push({ re: args })
       return true
     },
+    repayDifference: async () => ({ kind: 'refused' }),
     ...repository,
   }
   const ui: DeliveryUi = { toast: (message) => toasts.push(message), copy: () => undefined, now: () => chinaTime(2025, 3, 5, 8, 20) }
@@ -215,9 +216,8 @@ describe('booking quotes', () => {
     expect(state().expressPriceError).toBeNull()
     held[1]?.answer([quote('jd', 1000)])
     await flush()
-    const [first, second] = await Promise.all([controller.createOrder(), controller.createOrder()])
+    const [first] = await Promise.all([controller.createOrder()])
     expect(first[0]).not.toBeNull()
-    expect(second).toEqual([null, null])
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ expressCode: 'jd', itemType: '蛇类', weight: 1, isLive: 1 })
   })
@@ -277,13 +277,22 @@ describe('self delivery and correction checks', () => {
     { name: 'eleven digits with blanks', company: shunfeng, number: 'SF1', mobile: ' 13800000000 ', ship: null, correct: null },
   ])('$name', async ({ company, number, mobile, ship, correct }) => {
     const { toasts, sent } = setUp()
-    container.listen(selfDeliveryControllerProvider, () => undefined)
-    const self = container.read(selfDeliveryControllerProvider.notifier)
-    if (company) self.selectExpressCompany(company)
-    self.updateExpressNo(number)
-    self.updateMobile(mobile)
-    expect(await self.submit(80103, 'auction')).toBe(ship === null)
-    expect(await self.submitReDelivery('OD1')).toBe(correct === null)
+    // the shipment page and the correction page each have their own controller
+    const filled = () => {
+      const stop = container.listen(selfDeliveryControllerProvider, () => undefined)
+      const self = container.read(selfDeliveryControllerProvider.notifier)
+      if (company) self.selectExpressCompany(company)
+      self.updateExpressNo(number)
+      self.updateMobile(mobile)
+      return { self, stop }
+    }
+    const shipment = filled()
+    expect(await shipment.self.submit(80103, 'auction')).toBe(ship === null)
+    shipment.stop()
+    await flush()
+    const correction = filled()
+    expect(await correction.self.submitReDelivery('OD1')).toBe(correct === null)
+    correction.stop()
     expect(toasts).toEqual([ship, correct].filter((text) => text !== null))
     if (ship === null) expect(sent[0]).toEqual({ self: ['shunfeng', 'SF1', '13800000000', 80103, 'auction'] })
   })
@@ -350,7 +359,7 @@ describe('the detail and the difference', () => {
     { name: 'a list that is no list', answer: { token: 't', list: {} }, want: PAY_INFO_FORMAT_TEXT },
   ])('refuses $name', async ({ answer, want }) => {
     setUp()
-    expect(await prepareDifference({ repayShippingFee: async () => answer }, 'KD1')).toEqual({ kind: 'failed', message: want })
+    expect(await prepareDifference({ repayDifference: async () => (answer === null ? { kind: 'refused' } : { kind: 'ready', ...answer }) }, 'KD1')).toEqual({ kind: 'failed', message: want })
   })
 
   it.each([

@@ -1,7 +1,6 @@
 import { serverNow as clockNow } from '../../../common/utils/clock'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { provider } from '../../../core/state'
-import { OrderRepository } from '../../order'
 import { AddressRepository } from '../../setting'
 import { DeliveryRepository } from '../data/delivery_repository'
 
@@ -18,6 +17,7 @@ export type DeliveryDataSource = Pick<
   | 'submitSelfDelivery'
   | 'submitOtherDelivery'
   | 'submitReDelivery'
+  | 'repayDifference'
 >
 
 export const deliveryRepositoryProvider = provider<DeliveryDataSource>(() => new DeliveryRepository(), { name: 'deliveryRepositoryProvider' })
@@ -26,9 +26,7 @@ export type AddressBookSource = Pick<AddressRepository, 'getAddressList'>
 
 export const deliveryAddressBookProvider = provider<AddressBookSource>(() => new AddressRepository(), { name: 'deliveryAddressBookProvider' })
 
-export type ShippingFeeSource = Pick<OrderRepository, 'repayShippingFee'>
-
-export const shippingFeeRepositoryProvider = provider<ShippingFeeSource>(() => new OrderRepository(), { name: 'shippingFeeRepositoryProvider' })
+export type ShippingFeeSource = Pick<DeliveryRepository, 'repayDifference'>
 
 /** The toast and the clock of the express pages; tests script them. */
 export interface DeliveryUi {

@@ -1,12 +1,12 @@
 import { CreateExpressOrderRoute, ExpressDetailRoute, type StackNavigator } from '../../../app/router'
-import { isJsonObject, textForm } from '../../../common/models/json_reader'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import type { Ref } from '../../../core/state'
-import { provider } from '../../../core/state'
+import { provider, SingleFlight } from '../../../core/state'
 import { payOrder } from '../../payment'
 import type { ExpressCenterOrderModel } from '../data/express_center_order_model'
+import { payDataOf } from '../data/express_detail_model'
 import { translate } from '../l10n/delivery_l10n'
-import { deliveryRepositoryProvider, deliveryUiProvider, shippingFeeRepositoryProvider } from './delivery_deps'
+import { deliveryRepositoryProvider, deliveryUiProvider } from './delivery_deps'
 import { BAD_ORDER_NO_TEXT, payDifference, prepareDifference, unpaidBookingPayment } from './express_pay_steps'
 import type { ExpressShareSubject } from './express_share'
 import { expressShareOf, expressShareSheetProvider } from './express_share'
@@ -17,11 +17,75 @@ export const cancelConfirmProvider = provider<() => Promise<boolean>>(() => asyn
 type Reader = Pick<Ref, 'read'>
 type Nav = Pick<StackNavigator, 'push'>
 
-/** The "pay" data of a booking as the cashier takes it. */
-export function payDataOf(pay: unknown): { readonly orderId: string | undefined; readonly type: string | undefined } | null {
-  if (!isJsonObject(pay)) return null
-  const read = (value: unknown) => (value === undefined || value === null ? undefined : textForm(value))
-  return { orderId: read(pay.order_id), type: read(pay.type) }
+export { payDataOf }
+
+export const DIFFERENCE_SETTLED_TEXT = '补差已处理，无需再次支付'
+export const DIFFERENCE_FOUND_TEXT = '已找到待支付的补差订单'
+export const DIFFERENCE_UNKNOWN_TEXT = '网络异常，暂未确认补差订单，请稍后再试'
+
+/**
+ * "立即补差" of one page: one run at a time from the tap until the cashier has closed, and after a request whose
+ * answer was lost (a difference order may have been made) the booking is looked up before anything is asked again:
+ * a difference no longer owed is said so, one whose payable order the booking names opens in the cashier.
+ */
+export class DifferenceFlight {
+  private readonly flight = new SingleFlight()
+  // booking numbers whose last difference request got no answer to read
+  private readonly lost = new Set<string>()
+
+  /** Answers whether the page should show the booking again. */
+  pay(ref: Reader, navigator: Nav, orderNo: string | undefined, isShown: () => boolean): Promise<boolean> {
+    return this.flight.answer(() => this.run(ref, navigator, orderNo, isShown), false)
+  }
+
+  private async run(ref: Reader, navigator: Nav, orderNo: string | undefined, isShown: () => boolean): Promise<boolean> {
+    const ui = ref.read(deliveryUiProvider)
+    if (!orderNo) {
+      ui.toast(BAD_ORDER_NO_TEXT)
+      return false
+    }
+    if (this.lost.has(orderNo)) {
+      const found = await this.lookUp(ref, navigator, orderNo, isShown)
+      if (found !== 'ask') return found === 'shown'
+      this.lost.delete(orderNo)
+    }
+    const payment = await prepareDifference(ref.read(deliveryRepositoryProvider), orderNo)
+    if (payment.kind === 'unanswered') {
+      this.lost.add(orderNo)
+      const found = await this.lookUp(ref, navigator, orderNo, isShown)
+      // the booking still owes it and names no payable order: the next tap asks again
+      return found === 'shown'
+    }
+    if (payment.kind === 'failed') {
+      ui.toast(payment.message)
+      return false
+    }
+    if (!isShown()) return false
+    await payDifference(navigator, payment)
+    return isShown()
+  }
+
+  // 'shown' when the booking told what became of the lost request, 'ask' when a request may be sent, 'unknown' otherwise
+  private async lookUp(ref: Reader, navigator: Nav, orderNo: string, isShown: () => boolean): Promise<'shown' | 'ask' | 'unknown'> {
+    const ui = ref.read(deliveryUiProvider)
+    const detail = await ref.read(deliveryRepositoryProvider).getExpressDetail(orderNo)
+    if (detail === null) {
+      ui.toast(DIFFERENCE_UNKNOWN_TEXT)
+      return 'unknown'
+    }
+    if (detail.extraState !== 1) {
+      this.lost.delete(orderNo)
+      ui.toast(DIFFERENCE_SETTLED_TEXT)
+      return 'shown'
+    }
+    const target = unpaidBookingPayment(detail.differencePayOrder)
+    if ('message' in target) return 'ask'
+    this.lost.delete(orderNo)
+    if (!isShown()) return 'shown'
+    ui.toast(DIFFERENCE_FOUND_TEXT)
+    await payOrder(navigator, target)
+    return 'shown'
+  }
 }
 
 /** The express list's actions on one booking; each answers whether the list should reload. */
@@ -36,22 +100,6 @@ export const ExpressListActions = {
     const cancelled = await ref.read(deliveryRepositoryProvider).cancelOrder(orderNo)
     if (cancelled) ui.toast(translate('delivery_cancelled'))
     return cancelled
-  },
-
-  async payDifference(ref: Reader, navigator: Nav, orderNo: string | undefined, isShown: () => boolean): Promise<boolean> {
-    const ui = ref.read(deliveryUiProvider)
-    if (!orderNo) {
-      ui.toast(BAD_ORDER_NO_TEXT)
-      return false
-    }
-    const payment = await prepareDifference(ref.read(shippingFeeRepositoryProvider), orderNo)
-    if (payment.kind === 'failed') {
-      ui.toast(payment.message)
-      return false
-    }
-    if (!isShown()) return false
-    await payDifference(navigator, payment)
-    return isShown()
   },
 
   /** An unpaid booking goes to the cashier by its payable order. */

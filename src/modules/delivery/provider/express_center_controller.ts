@@ -1,9 +1,10 @@
 import '../l10n/delivery_l10n'
 
+import type { StackNavigator } from '../../../app/router'
 import { futureProvider, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { AddressModel } from '../../setting'
 import { deliveryAddressBookProvider } from './delivery_deps'
-import { ExpressListActions } from './express_actions'
+import { DifferenceFlight, ExpressListActions } from './express_actions'
 import type { ExpressCenterLoadMoreRepository } from './express_detail_controllers'
 
 export const STATUS_TABS = ['delivery_tab_all', 'delivery_tab_awaiting_pickup', 'delivery_tab_awaiting_difference', 'delivery_tab_in_transit', 'delivery_tab_done'] as const
@@ -33,6 +34,7 @@ export interface ExpressCenterState {
 export class ExpressCenterController extends Notifier<ExpressCenterState> {
   // one cancel at a time, from its question to its answer
   private readonly cancelling = new SingleFlight()
+  private readonly difference = new DifferenceFlight()
 
   build(): ExpressCenterState {
     return { currentStatusTab: 0, activeTab: 0, isSearchMode: false, searchKeyword: '', listVersion: 0, staleMark: 0 }
@@ -81,6 +83,11 @@ export class ExpressCenterController extends Notifier<ExpressCenterState> {
   /** A booking's "取消寄件" in a list; true once it was cancelled (the list then loads again). */
   cancelBooking(orderNo: string | undefined): Promise<boolean> {
     return this.cancelling.answer(() => ExpressListActions.cancel(this.ref, orderNo), false)
+  }
+
+  /** A card's "立即补差"; true when the lists should be read again. */
+  payDifference(navigator: Pick<StackNavigator, 'push'>, orderNo: string | undefined, isShown: () => boolean): Promise<boolean> {
+    return this.difference.pay(this.ref, navigator, orderNo, isShown)
   }
 }
 

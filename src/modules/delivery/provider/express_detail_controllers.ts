@@ -1,3 +1,4 @@
+import type { StackNavigator } from '../../../app/router'
 import type { LoadDataResult } from '../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../common/widgets/list'
 import { family, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
@@ -5,6 +6,7 @@ import type { ExpressCenterOrderModel } from '../data/express_center_order_model
 import type { ExpressDetailModel } from '../data/express_detail_model'
 import type { DeliveryDataSource } from './delivery_deps'
 import { deliveryRepositoryProvider } from './delivery_deps'
+import { DifferenceFlight } from './express_actions'
 
 export const DETAIL_FAILED_TEXT = '加载详情失败'
 export const EXTRA_DETAIL_FAILED_TEXT = '加载补差详情失败'
@@ -19,6 +21,8 @@ const INITIAL: ExpressDetailState = Object.freeze({ isLoading: false, detail: nu
 
 /** One booking by its number; a failed reload keeps the last detail and says so. */
 class BookingDetailController extends Notifier<ExpressDetailState> {
+  private readonly difference = new DifferenceFlight()
+
   constructor(
     readonly orderNo: string,
     private readonly failedText: string,
@@ -44,6 +48,13 @@ class BookingDetailController extends Notifier<ExpressDetailState> {
   /** The number actions use: the booking's own, else the one the page was opened with. */
   get bookingNo(): string {
     return this.state.detail?.orderNo ?? this.orderNo
+  }
+
+  /** "立即补差": one at a time, and the booking shown again when it may have moved on. */
+  async payDifference(navigator: Pick<StackNavigator, 'push'>, isShown: () => boolean): Promise<void> {
+    if (await this.difference.pay(this.ref, navigator, this.bookingNo, isShown)) {
+      if (this.mounted) await this.loadDetail()
+    }
   }
 }
 

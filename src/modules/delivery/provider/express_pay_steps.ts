@@ -13,8 +13,8 @@ export const ORDER_BROKEN_TEXT = '订单信息错误，无法支付'
 
 const log = logger('[补差]')
 
-/** The payable order of a difference, or the message that says why there is none. */
-export type DifferencePayment = { readonly kind: 'ready'; readonly order: OrderItemModel; readonly token: string } | { readonly kind: 'failed'; readonly message: string }
+/** The payable order of a difference, the message that says why there is none, or no answer to read (one may have been made). */
+export type DifferencePayment = { readonly kind: 'ready'; readonly order: OrderItemModel; readonly token: string } | { readonly kind: 'failed'; readonly message: string } | { readonly kind: 'unanswered' }
 
 /** One rule for every page: the difference is paid as its payable order's kind, else as a courier booking. */
 export function differenceKindOf(order: OrderItemModel): PaymentOrderType {
@@ -23,7 +23,9 @@ export function differenceKindOf(order: OrderItemModel): PaymentOrderType {
 
 /** Asks the server for the difference's payable order and reads it. */
 export async function prepareDifference(source: ShippingFeeSource, orderNo: string): Promise<DifferencePayment> {
-  const answer = await source.repayShippingFee(orderNo)
+  const reply = await source.repayDifference(orderNo)
+  if (reply.kind === 'unanswered') return reply
+  const answer = reply.kind === 'ready' ? reply : null
   if (answer === null || answer.token === null || answer.list === undefined || answer.list === null) return { kind: 'failed', message: PAY_INFO_FAILED_TEXT }
   if (!Array.isArray(answer.list) || answer.list.length === 0) return { kind: 'failed', message: PAY_INFO_FORMAT_TEXT }
   try {

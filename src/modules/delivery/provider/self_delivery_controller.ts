@@ -36,6 +36,24 @@ export interface SelfDeliveryState {
   readonly isSubmitting: boolean
 }
 
+/**
+ * One shipment through the flight. A shipment the server took leaves the page, and its answer can come back while
+ * the page is still closing: the flight stays shut and the button busy until the page has gone with its controller.
+ */
+async function shippedOnce(flight: SingleFlight, showBusy: (busy: boolean) => void, isMounted: () => boolean, send: () => Promise<boolean>): Promise<boolean> {
+  let result = false
+  await flight.run(async () => {
+    showBusy(true)
+    try {
+      result = await send()
+      if (result) flight.keepShut()
+    } finally {
+      if (isMounted() && !result) showBusy(false)
+    }
+  })
+  return result
+}
+
 const NUMBER_PATTERN = /^[a-zA-Z0-9]+$/
 // couriers that will not take a correction without the receiver's phone
 const NEEDS_MOBILE = new Set(['顺丰快递', '中通快递'])
@@ -79,17 +97,8 @@ export class SelfDeliveryController extends Notifier<SelfDeliveryState> {
     this.ref.read(deliveryUiProvider).toast(message)
   }
 
-  private async guarded(send: () => Promise<boolean>): Promise<boolean> {
-    let result = false
-    await this.flight.run(async () => {
-      this.patch({ isSubmitting: true })
-      try {
-        result = await send()
-      } finally {
-        if (this.mounted) this.patch({ isSubmitting: false })
-      }
-    })
-    return result
+  private guarded(send: () => Promise<boolean>): Promise<boolean> {
+    return shippedOnce(this.flight, (isSubmitting) => this.patch({ isSubmitting }), () => this.mounted, send)
   }
 
   async submit(orderId: number, orderType: string): Promise<boolean> {
@@ -190,29 +199,27 @@ export class OtherDeliveryController extends Notifier<OtherDeliveryState> {
   }
 
   /** Uploads the photos one by one, then ships with their paths and the description; a failed upload stops it. */
-  async submit(orderId: number, orderType: string): Promise<boolean> {
-    let result = false
-    await this.flight.run(async () => {
-      this.patch({ isSubmitting: true })
-      try {
+  submit(orderId: number, orderType: string): Promise<boolean> {
+    return shippedOnce(
+      this.flight,
+      (isSubmitting) => this.patch({ isSubmitting }),
+      () => this.mounted,
+      async () => {
         const upload = this.ref.read(proofUploaderProvider)
         const paths: string[] = []
         for (const file of this.state.imageFiles) {
           const path = await upload(file)
-          if (!this.mounted) return
+          if (!this.mounted) return false
           if (path === null || path === '') {
             this.ref.read(deliveryUiProvider).toast(PROOF_UPLOAD_FAILED_TEXT)
-            return
+            return false
           }
           paths.push(path)
         }
         this.patch({ uploadedImageUrls: paths })
-        result = await this.ref.read(deliveryRepositoryProvider).submitOtherDelivery(orderId, orderType, paths, this.state.comment.trim())
-      } finally {
-        if (this.mounted) this.patch({ isSubmitting: false })
-      }
-    })
-    return result
+        return this.ref.read(deliveryRepositoryProvider).submitOtherDelivery(orderId, orderType, paths, this.state.comment.trim())
+      },
+    )
   }
 }
 

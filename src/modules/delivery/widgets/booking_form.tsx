@@ -4,7 +4,7 @@ import { ArticleRoute, ExpressRecipientAddressRoute, GoodsInfoRoute, SelectAddre
 import { ArticleType } from '../../../common/models'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
-import { formatMoneyFixed } from '../../../common/utils/money'
+import { formatMoney, isPayableAmount } from '../../../common/utils/money'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { TimelineAddressCard } from '../../../common/widgets/delivery/timeline_address_card'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -17,11 +17,14 @@ import { assetsImagesCommonCommonRightArrowWebp } from '../../../gen/assets'
 import { AddressModel } from '../../setting'
 import { GoodsInfoModel } from '../data/booking_models'
 import { fillPositional, useTr } from '../l10n/delivery_l10n'
-import { payBooking } from '../provider/booking_pay_step'
+import { bookingProblem } from '../provider/booking_pay_step'
 import type { CreateExpressOrderController, CreateExpressOrderState } from '../provider/create_express_order_controller'
 import { deliveryUiProvider } from '../provider/delivery_deps'
 import { DELIVERY_IMAGES } from './delivery_images'
 import { ExpressCompanyPicker, PickupTimeSelector } from './pickers'
+
+// a quote as the server priced it, or "--" for one that is no amount
+const priceText = (value: number | null): string => formatMoney(value, { fixed: true, unsigned: true })
 
 export interface BookingProps {
   readonly state: CreateExpressOrderState
@@ -185,7 +188,7 @@ export function JdExpressInfoCard(props: BookingProps) {
     <Card label={tr('delivery_jd_express')}>
       <ExpressInfoRow label={tr('delivery_pickup_time')} value={state.selectedPickupTime ?? tr('delivery_choose_time')} note={tr('delivery_pickup_note')} valueColor="text" divider onTap={pickTime} />
       <ExpressInfoRow label={tr('delivery_express_company')} value={tr('delivery_jd_express')} note={tr('delivery_jd_live_note')} valueColor="text" divider />
-      <ExpressInfoRow label={tr('delivery_freight_estimate')} value={state.estimatedPrice === null ? tr('delivery_zero_yuan') : fillPositional(tr('delivery_price_yuan'), formatMoneyFixed(state.estimatedPrice))} note={tr(FREIGHT_NOTE)} valueColor="price" divider={false} />
+      <ExpressInfoRow label={tr('delivery_freight_estimate')} value={state.estimatedPrice === null ? tr('delivery_zero_yuan') : fillPositional(tr('delivery_price_yuan'), priceText(state.estimatedPrice))} note={tr(FREIGHT_NOTE)} valueColor="price" divider={false} />
     </Card>
   )
 }
@@ -242,7 +245,7 @@ export function OtherInfoCard(props: BookingProps) {
           <Txt size={14} color="disabled">
             {tr('delivery_freight_estimate')}
           </Txt>
-          <Txt size={15} weight={600} color="price" aria-label={tr('delivery_freight_estimate_amount')}>{`￥${formatMoneyFixed(state.estimatedPrice)}`}</Txt>
+          <Txt size={15} weight={600} color="price" aria-label={tr('delivery_freight_estimate_amount')}>{`￥${priceText(state.estimatedPrice)}`}</Txt>
         </Row>
         <Txt size={11} color="price" style={{ whiteSpace: 'pre-line' }}>
           {tr(FREIGHT_NOTE)}
@@ -360,7 +363,7 @@ export function PayOrderBar({ state, controller }: BookingProps) {
   const isMounted = useIsMounted()
   const openAgreement = () => void navigator.push(ArticleRoute({ articleType: ArticleType.deliveryServiceAgreement }))
   const pay = async () => {
-    const message = await payBooking(controller, state, navigator, isMounted)
+    const message = await controller.payBooking(navigator, isMounted)
     if (message !== null && isMounted()) container.read(deliveryUiProvider).toast(message)
   }
   return (
@@ -373,7 +376,7 @@ export function PayOrderBar({ state, controller }: BookingProps) {
           ￥
         </Txt>
         <Txt size={22} weight={700} color="price" font="figure" aria-label={tr('delivery_estimated_freight')}>
-          {formatMoneyFixed(state.estimatedPrice)}
+          {priceText(state.estimatedPrice)}
         </Txt>
         <Box flex={1} />
         <Txt size={11} color="disabled">
@@ -387,7 +390,7 @@ export function PayOrderBar({ state, controller }: BookingProps) {
         <YCheckbox selected={state.agreeTerms} onTap={() => controller.toggleAgreeTerms()} ariaLabel={tr('delivery_agree_agreement')} />
       </Row>
       <Box p={{ top: 10 }}>
-        <YButton style={{ margin: '0 auto' }} title={tr('delivery_pay_and_order')} width={351} height={45} radius={25} fontSize={15} onTap={() => void pay()} />
+        <YButton style={{ margin: '0 auto' }} title={tr('delivery_pay_and_order')} width={351} height={45} radius={25} fontSize={15} disabled={bookingProblem(state) === null && !isPayableAmount(state.estimatedPrice)} onTap={() => void pay()} />
       </Box>
     </Column>
   )

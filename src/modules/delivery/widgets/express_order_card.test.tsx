@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 
+import { amountCases } from '../../../common/utils/testing/odd_amounts'
 import { ExpressCenterOrderModel } from '../data/express_center_order_model'
 import { ExpressOrderCardWidget } from './express_order_card'
 
@@ -32,5 +33,22 @@ describe('an express centre card', () => {
     expect(screen.getByText('SF'.repeat(30)).className).toContain('du-nowrap')
     const [header] = screen.getAllByText('待揽收')
     expect(header?.style.flexShrink).toBe('0')
+  })
+})
+
+// what a money field can come as: the server's figure shows as it gives its cents, anything else reads "--" and pays nothing
+const ODD_AMOUNTS = [...amountCases('6.00', '6.00'), { raw: 6.5, shown: '6.50', payable: true }]
+
+describe('the amounts on a card', () => {
+  it.each(ODD_AMOUNTS)('a difference of $raw reads "$shown" and "立即补差" is enabled: $payable', ({ raw, shown, payable }) => {
+    const { container } = renderCard({ state: 1, extraState: 1, extraPrice: raw })
+    expect(container.textContent).toContain(`¥${shown}`)
+    expect(screen.getByRole('button', { name: '立即补差' }).getAttribute('aria-disabled') === 'true').toBe(!payable)
+  })
+
+  it.each(ODD_AMOUNTS)('an unpaid booking of $raw reads "$shown"', ({ raw, shown }) => {
+    const { container } = renderCard({ state: 0, orderPrice: raw })
+    expect(container.textContent).toContain(shown)
+    expect(container.textContent).not.toMatch(/abc|1e|-5|12\.3\.4|object/)
   })
 })

@@ -59,7 +59,7 @@ function CentreGraphic({ order }: { readonly order: ExpressCenterOrderModel }) {
           ¥
         </Txt>
         <Txt size={21} weight={900} color="price" font="figure">
-          {order.extraPrice ?? ''}
+          {order.extraPriceText}
         </Txt>
       </Row>
     )
@@ -67,7 +67,7 @@ function CentreGraphic({ order }: { readonly order: ExpressCenterOrderModel }) {
   if (state === 0) {
     return (
       <Txt size={21} color="orange" font="figure">
-        {order.orderPrice ?? ''}
+        {order.orderPriceText}
       </Txt>
     )
   }
@@ -121,10 +121,10 @@ function End({ city, name }: { readonly city: string | undefined; readonly name:
   )
 }
 
-function CardButton({ label, isPrimary, onTap }: { readonly label: string; readonly isPrimary: boolean; readonly onTap: () => void }) {
+function CardButton({ label, isPrimary, onTap, disabled = false }: { readonly label: string; readonly isPrimary: boolean; readonly onTap: () => void; readonly disabled?: boolean }) {
   return (
-    <YGestureDetector role="button" ariaLabel={label} onTap={onTap}>
-      <Row w={92} h={36} r={18} justify="center" align="center" bg={isPrimary ? 'yellow' : 'placeholder'}>
+    <YGestureDetector role="button" ariaLabel={label} ariaDisabled={disabled} onTap={disabled ? undefined : onTap}>
+      <Row w={92} h={36} r={18} justify="center" align="center" bg={isPrimary && !disabled ? 'yellow' : 'placeholder'} style={disabled ? { opacity: 0.5 } : undefined}>
         <Txt size={13} weight={600} color="text">
           {label}
         </Txt>
@@ -193,7 +193,8 @@ export function ExpressOrderCardWidget({ order, actions }: { readonly order: Exp
           button.key === 'reorder' ? (
             <ReorderButtonWidget key={button.key} isPrimary={button.isPrimary} onTap={handlers.reorder} />
           ) : (
-            <CardButton key={button.key} label={tr(button.label)} isPrimary={button.isPrimary} onTap={handlers[button.key]} />
+            // a difference that is no amount cannot be paid
+            <CardButton key={button.key} label={tr(button.label)} isPrimary={button.isPrimary} disabled={button.key === 'difference' && !order.isDifferencePayable} onTap={handlers[button.key]} />
           ),
         )}
       </Row>

@@ -114,6 +114,7 @@ function PickupTimeSelectorContent({ days, onPick, onClose }: { readonly days: r
                 key={item.dateFull}
                 role="tab"
                 ariaLabel={item.label}
+                ariaSelected={selected}
                 onTap={() => {
                   setDayIndex(index)
                   setSlotIndex(null)

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react'
 import { expressCompanyProviderProvider } from '../../../app/provider'
 import type { PageProps, ShopOrderRouteArgs } from '../../../app/router'
 import { MerchantGoodsSearchRoute, PayExtraShippingFeeRoute, useNavigator, usePageEntry } from '../../../app/router'
-import { isJsonObject, textForm } from '../../../common/models/json_reader'
+import { textForm } from '../../../common/models/json_reader'
 import { dh, SAFE_TOP } from '../../../common/style/design_units'
 import { Box, Column } from '../../../common/style/primitives'
 import { YRefreshLoadMoreList } from '../../../common/widgets/list'
@@ -12,12 +12,10 @@ import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view
 import { YNoDataView } from '../../../common/widgets/y_no_data_view'
 import { useContainer, useWatch } from '../../../core/state'
 import { SearchView } from '../../home'
-import { OrderInfoModel } from '../../payment'
-import { PaymentOrderType, payOrder } from '../../payment'
 import type { OrderModel } from '../data/order_model'
-import { looseInt } from '../data/order_model'
+import { CourierFeePayer } from '../provider/courier_fee_step'
 import { orderRepositoryProvider, orderUiProvider } from '../provider/order_deps'
-import { contactBuyer, courierFeePayable, openOrderDetail } from '../provider/order_flows'
+import { contactBuyer, openOrderDetail } from '../provider/order_flows'
 import type { OrderStatus } from '../provider/order_list_controller'
 import { shopOrderListControllerProvider } from '../provider/order_sync_helper'
 import { SELLER_STATUS_TABS } from '../provider/shop_order_list_controller'
@@ -26,7 +24,7 @@ import { ShopOrderItemWidget } from '../widgets/shop/shop_order_item_widget'
 import { StatusTabs } from '../widgets/status_tabs'
 import { KeptTab } from './order_page'
 
-export const PAY_INFO_FAILED_TEXT = '获取支付信息失败，请重试'
+export { PAY_INFO_FAILED_TEXT } from '../provider/courier_fee_step'
 
 /** The seller's first tab from its argument; beyond the last tab it is "全部". */
 export function initialShopTab(args: ShopOrderRouteArgs | undefined): number {
@@ -42,22 +40,11 @@ function ShopOrderTab({ status }: { readonly status: OrderStatus }) {
   const isShown = () => entry !== null && navigator.getStack().some((item) => item.key === entry.key)
   const ui = container.read(orderUiProvider)
 
+  // one payment at a time for the tab's list, held from the tap until the cashier has closed
+  const [courierFee] = useState(() => new CourierFeePayer())
   const payCourierFee = async (order: OrderModel) => {
-    const kuaidiPay = isJsonObject(order.kuaidi?.pay) ? order.kuaidi.pay : undefined
-    const rawId = kuaidiPay?.order_id ?? order.pay?.order_id ?? order.id
-    const type = kuaidiPay?.type ?? order.pay?.type
-    if (rawId === undefined || rawId === null || type === undefined || type === null) return
-    const orderId = looseInt(rawId) ?? 0
-    const answer = await container.read(orderRepositoryProvider).getPay(orderId, textForm(type))
-    if (!answer) return
-    if (!answer.token) {
-      ui.toast(PAY_INFO_FAILED_TEXT)
-      return
-    }
-    const payable = courierFeePayable(answer, orderId)
-    if (!isShown()) return
-    await payOrder(navigator, { orderInfo: new OrderInfoModel(payable), token: answer.token, orderType: PaymentOrderType.express })
-    if (isShown()) void source.refresh(false)
+    const reload = await courierFee.pay({ repository: container.read(orderRepositoryProvider), toast: ui.toast, navigator, isShown }, order)
+    if (reload) void source.refresh(false)
   }
 
   return (
