@@ -5,7 +5,7 @@ import type { StackNavigator } from '../../../../app/router'
 import { createNavigator, defineRoute, LiveShopManageRoute, LiveShopShowRoute, NavigatorView } from '../../../../app/router'
 import { UserCenterModel } from '../../../../common/models'
 import { setScreenSize } from '../../../../common/utils/screen_util'
-import { ProviderContainer, ProviderScope } from '../../../../core/state'
+import { ProviderContainer, ProviderScope, TOGGLE_BURST_MS } from '../../../../core/state'
 import { UserController, userControllerProvider } from '../../../session'
 import { LivePreviewDetailModel } from '../../data/live_publish_models'
 import { livePreviewRepositoryProvider } from '../../provider/live_preview_controller'
@@ -112,6 +112,8 @@ describe('the live preview page', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
     expect(screen.getByText('17人预约')).toBeTruthy()
     isAccepted = true
+    // a tap inside the first one's burst window would count as the same intent
+    await act(() => new Promise((resolve) => setTimeout(resolve, TOGGLE_BURST_MS)))
     fireEvent.click(screen.getByRole('button', { name: '预约直播' }))
     await screen.findByText('18人预约')
   })
