@@ -16,6 +16,7 @@
  * An empty field is `undefined`; a field with `.or(x)` is never empty.
  * `toJson` writes empty fields as null unless the field says otherwise.
  */
+import { readMoney } from '../utils/money'
 import type { JsonObject, JsonValue } from './json_reader'
 import {
   JsonParseError,
@@ -328,6 +329,15 @@ export function wholeUnitsInt(): Field<number> {
 /** Lenient real: a number, else the value's text form read as a decimal real, empty when that fails. */
 export function real(): Field<number> {
   return field(toLenientReal)
+}
+
+/**
+ * An amount as the server sent it (a number or a numeric text). One that was sent but is no amount ("abc", "",
+ * an object, 1e22) reads NaN rather than empty, so the page shows "--" for it instead of a default meant for a
+ * missing one.
+ */
+export function money(): Field<number> {
+  return field((value) => (isAbsent(value) ? undefined : (readMoney(value) ?? Number.NaN)))
 }
 
 /** A number, or a text that must read as a decimal number (it fails the record when it does not); other types are empty. */

@@ -1,7 +1,7 @@
 import '../../l10n/my_l10n'
 
 import type { ModelFields } from '../../../../common/models/json_model'
-import { defineModel, field, int, listOf, nested, real, text, truncatedInt } from '../../../../common/models/json_model'
+import { defineModel, field, int, listOf, money, nested, real, text, truncatedInt } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { parseDecimalInt, textForm, toText } from '../../../../common/models/json_reader'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
@@ -65,11 +65,12 @@ const SHOP_INFO = defineModel('wallet shop', {
   id: ruleI(),
   user_id: ruleI(),
   shopname: text(),
-  income: ruleD(),
+  // a figure sent that is no amount reads NaN, so the wallet shows "--" instead of leaving it out of a sum
+  income: money(),
   bond: ruleI(),
-  balance: ruleD(),
-  freezing: ruleD(),
-  tx_freezing: ruleD(),
+  balance: money(),
+  freezing: money(),
+  tx_freezing: money(),
 })
 
 export class MerchantWalletShopInfoModel extends SHOP_INFO.Base {
@@ -79,8 +80,8 @@ export class MerchantWalletShopInfoModel extends SHOP_INFO.Base {
 }
 
 const WALLET_USER = defineModel('wallet user', {
-  distribution: ruleD(),
-  performance: ruleD(),
+  distribution: money(),
+  performance: money(),
   money: text(),
   freeze: ruleI(),
 })

@@ -37,11 +37,13 @@ export const walletControllerProvider = asyncNotifierProvider(() => new WalletCo
  * distribution − frozen for withdrawals, never below 0. The shop's balance is
  * not part of it (the withdrawal page's "all" adds it).
  */
-export function resolveWithdrawableAmount(merchant: MerchantInfoModel | null, answer: MerchantWalletResponseModel): number {
+export function resolveWithdrawableAmount(merchant: MerchantInfoModel | null, answer: MerchantWalletResponseModel): number | null {
   const parts = merchant
     ? [merchant.income ?? 0, merchant.performance ?? 0, merchant.distribution ?? 0, -(merchant.txFreezing ?? 0)]
     : [answer.shopInfo?.income ?? 0, answer.user?.performance ?? 0, answer.user?.distribution ?? 0, -(answer.shopInfo?.tx_freezing ?? 0)]
-  const sum = sumMoney(parts) ?? 0
+  // a part that was sent but is no amount leaves no sum to show
+  const sum = sumMoney(parts)
+  if (sum === null) return null
   return sum > 0 ? sum : 0
 }
 
@@ -50,7 +52,7 @@ export function merchantWalletData(merchant: MerchantInfoModel | null, answer: M
   const withdrawable = resolveWithdrawableAmount(merchant, answer)
   const bond = merchant?.bond ?? answer.shopInfo?.bond
   return {
-    withdrawable: withdrawable > 0 ? fixed(withdrawable) : '0.00',
+    withdrawable: withdrawable === null ? formatMoney(null) : withdrawable > 0 ? fixed(withdrawable) : '0.00',
     // an integer bond shows its plain digits; none at all the fallback 0.00; a negative or absurd one "--"
     bond: bond === undefined ? '0.00' : formatMoney(bond, { unsigned: true }),
     frozen: formatMoney(answer.shopInfo?.freezing ?? 0, { fixed: true, unsigned: true }),

@@ -3,7 +3,6 @@ import type { Field } from '../../../../common/models/json_model'
 import { field, roundHalfAway } from '../../../../common/models/json_model'
 import type { JsonValue } from '../../../../common/models/json_reader'
 import { isJsonInteger, JsonParseError, parseDecimalInt, parseDecimalReal, textForm } from '../../../../common/models/json_reader'
-import { readMoney } from '../../../../common/utils/money'
 
 function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined
@@ -64,14 +63,7 @@ export function amount(): Field<number> {
   })
 }
 
-/**
- * An amount as the server sent it (a number or a numeric text). One that was sent but is no amount ("abc", "",
- * an object, 1e22) reads NaN rather than empty, so the page shows "--" for it instead of a default meant for a
- * missing one.
- */
-export function money(): Field<number> {
-  return field((value) => (isAbsent(value) ? undefined : (readMoney(value) ?? Number.NaN)))
-}
+export { money } from '../../../../common/models/json_model'
 
 /** A flag sent as 1 or "1"; anything else reads false. */
 export function oneFlag(): Field<boolean, true> {
