@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonObject, JsonParseError, parseDecimalInt, textForm } from '../../../../common/models/json_reader'
+import { isJsonObject, JsonParseError, toLenientInt as optionalInt, toText as optionalTxt } from '../../../../common/models/json_reader'
 
 // Readings of a placed mall order: integers are whole (3, "3"), anything else 0;
 // texts take the text form of any value; a nested value that must be an object
@@ -8,18 +8,8 @@ function parseInt0(value: unknown): number {
   return optionalInt(value) ?? 0
 }
 
-function optionalInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
-  if (typeof value === 'string') return parseDecimalInt(value) ?? undefined
-  return undefined
-}
-
 function txt(value: unknown, fallback = ''): string {
-  return value === null || value === undefined ? fallback : textForm(value)
-}
-
-function optionalTxt(value: unknown): string | undefined {
-  return value === null || value === undefined ? undefined : textForm(value)
+  return optionalTxt(value) ?? fallback
 }
 
 function object(value: unknown, path: string): JsonObject {

@@ -1,12 +1,7 @@
 import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, text, truncatedInt } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonObject, toLenientInt } from '../../../../common/models/json_reader'
-
-// a number is cut to its integer part, anything else read as a decimal integer text
-function optionalInt(value: unknown): number | undefined {
-  return typeof value === 'number' ? Math.trunc(value) : toLenientInt(value)
-}
+import { isJsonObject, toTruncatedInt } from '../../../../common/models/json_reader'
 
 const AUTH_INFO_DETAIL = defineModel('auth info', {
   user_id: truncatedInt(),
@@ -31,7 +26,7 @@ export class AuthInfoDetailModel extends AUTH_INFO_DETAIL.Base {
 }
 
 const USER_AUTH = defineModel('user auth', {
-  isAuthentication: field(optionalInt).from('is_authentication'),
+  isAuthentication: truncatedInt().from('is_authentication'),
 })
 
 /** "user_auth": whether the verification is complete (1). */
@@ -48,7 +43,7 @@ export const IDENTITY_IN_REVIEW = 2
 const AUTH_INFO = defineModel('auth info answer', {
   /** "is_authentication" of "user_auth", when sent. */
   isAuthentication: field(
-    (value) => (isJsonObject(value) ? optionalInt(value.is_authentication) : undefined),
+    (value) => (isJsonObject(value) ? toTruncatedInt(value.is_authentication) : undefined),
     (value) => ({ is_authentication: value }),
   ).from('user_auth'),
   // an empty object is how the server says "nothing stored"
