@@ -2,7 +2,7 @@ import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonInteger, parseDecimalInt } from '../../../common/models/json_reader'
 import { formatMoneyFixed, sumMoney } from '../../../common/utils/money'
 import type { OrderModel, TimeLeft } from '../data/order_model'
-import { amountOf, timeLeftOf } from '../data/order_model'
+import { amountOf, OrderState, timeLeftOf } from '../data/order_model'
 
 /** Buyer (`user`) or seller (any other) view of an order. */
 export type DetailRole = 'buyer' | 'seller'
@@ -44,18 +44,18 @@ export function getStatusTimeText(order: OrderModel, now: number): string | unde
   if (state === 0) return TIME_UP_TEXT
   const config = order.config
   if (config === undefined) return undefined
-  if (state === 1) {
+  if (state === OrderState.toPay) {
     const cancel = configDays(config, 'cancel')
     if (order.createtime === undefined || cancel === undefined) return undefined
     const left = cancel * 86400 + order.createtime - now
     if (left < 60) return TIME_UP_TEXT
     return cascade(splitSeconds(left), '分自动关闭订单')
   }
-  if (state === 3) {
+  if (state === OrderState.toReceive) {
     const day = timeLeftOf(order.day)
     return day === undefined ? undefined : cascade(day, '分自动确认收货')
   }
-  if (state === 4) {
+  if (state === OrderState.toReview) {
     const comment = configDays(config, 'comment')
     if (order.taketime === undefined || comment === undefined) return undefined
     const left = comment * 86400 + order.taketime - now
@@ -79,11 +79,11 @@ export function paymentCountdownText(left: { readonly days?: number | null; read
 }
 
 export function shouldShowAddressBuyer(state: number | undefined, role: DetailRole): boolean {
-  return role === 'buyer' && state !== undefined && state !== 1 && (state <= 4 || state === 6)
+  return role === 'buyer' && state !== undefined && state !== OrderState.toPay && (state <= OrderState.toReview || state === OrderState.completed)
 }
 
 export function shouldShowAddressShop(state: number | undefined, order: OrderModel, role: DetailRole): boolean {
-  return role === 'seller' && state !== undefined && state !== 1 && order.addressName !== undefined
+  return role === 'seller' && state !== undefined && state !== OrderState.toPay && order.addressName !== undefined
 }
 
 export function shouldShowExpressDetail(state: number | undefined, order: OrderModel, role: DetailRole): boolean {
@@ -91,7 +91,7 @@ export function shouldShowExpressDetail(state: number | undefined, order: OrderM
 }
 
 export function canModifyAddress(state: number | undefined, role: DetailRole): boolean {
-  return role === 'buyer' && state === 2
+  return role === 'buyer' && state === OrderState.toShip
 }
 
 export function shouldShowShippingPayCard(order: OrderModel, role: DetailRole): boolean {
@@ -137,23 +137,23 @@ export function sellerHeaderTip(order: OrderModel): string | undefined {
   switch (state) {
     case 0:
       return ''
-    case 1: {
+    case OrderState.toPay: {
       const left = order.cancel_time ?? 0
       if (left <= 0) return undefined
       return (cascade(splitSeconds(left), '分自动关闭订单') ?? '还剩小于 1 分钟自动关闭订单') + SELLER_UNPAID_PENALTY
     }
-    case 2: {
+    case OrderState.toShip: {
       if (order.is_extension) return '延迟发货\n请和商家协商好发货时间'
       const refund = order.firstGoods?.refund_status
       const paused = refund !== undefined && refund !== '' && refund !== '0'
       const text = cascade(day, '分自动取消订单')
       return text === undefined ? SELLER_SHIP_PENALTY : `${text}${paused ? '（暂停）' : ''}\n${SELLER_SHIP_PENALTY}`
     }
-    case 3:
+    case OrderState.toReceive:
       return cascade(day, '分自动收货')
-    case 4:
+    case OrderState.toReview:
       return cascade(day, '分自动评论')
-    case 6:
+    case OrderState.completed:
       return order.dealtime_text
     default:
       return undefined

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { isJsonObject, JsonParseError, toLenientInt as optionalInt, toText as optionalTxt } from '../../../../common/models/json_reader'
+import { OrderState } from '../../../order'
 
 // Readings of a placed mall order: integers are whole (3, "3"), anything else 0;
 // texts take the text form of any value; a nested value that must be an object
@@ -209,7 +210,7 @@ function countdownText(base: number | undefined, days: number, nowSeconds: numbe
 /** The one-line state and deadline text of an order, from the app's clock at load time. */
 export function calculateStatetime(order: MallOrderDetailResponse, nowSeconds: number): string {
   switch (order.state) {
-    case 1: {
+    case OrderState.toPay: {
       const left = order.createtime + order.config.cancel * 86400 - nowSeconds
       if (left <= 0) return '已超时'
       const { d, h, m } = split(left)
@@ -217,15 +218,15 @@ export function calculateStatetime(order: MallOrderDetailResponse, nowSeconds: n
       if (h > 0) return `剩余支付时间：${h}小时${m}分钟`
       return `剩余支付时间：${m}分钟`
     }
-    case 2:
+    case OrderState.toShip:
       return '等待卖家发货'
-    case 3:
+    case OrderState.toReceive:
       return countdownText(order.delivertime, order.config.receiving, nowSeconds, '分自动确认收货', '待收货')
-    case 4:
+    case OrderState.toReview:
       return countdownText(order.taketime, order.config.comment, nowSeconds, '分自动评论', '待评论')
-    case 6:
+    case OrderState.completed:
       return order.dealtime_text ?? '订单已完成'
-    case 7:
+    case OrderState.closed:
       return '订单已取消'
     case 0:
       return '剩余时间0'

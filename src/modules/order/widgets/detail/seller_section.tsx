@@ -5,6 +5,7 @@ import { cutGraphemes, textOr } from '../../../../common/utils/text_cut'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import type { OrderModel } from '../../data/order_model'
+import { OrderState } from '../../data/order_model'
 import type { SellerActionType } from '../../provider/order_action_policy'
 import { UnifiedOrderDetailActionPolicy } from '../../provider/order_action_policy'
 import {
@@ -222,7 +223,7 @@ export function UnifiedOrderDetailSellerSection({ order, actions }: { readonly o
     <Column minH="100%" style={{ position: 'relative' }}>
       {state === undefined ? null : <BaseOrderDetailStatusHeader title={getStatusText(state, 'seller')} order={order} onBack={actions.onBack} layout={HeaderLayout.seller} />}
       <Column gap={12} p={{ top: 12, bottom: 106 }}>
-        {state !== 7 && shouldShowAddressShop(state, order, 'seller') ? <CourierBlock order={order} actions={actions} /> : null}
+        {state !== OrderState.closed && shouldShowAddressShop(state, order, 'seller') ? <CourierBlock order={order} actions={actions} /> : null}
         <OrderGoodsSection
           title="商品信息"
           rows={lines.map((line, index) => (
@@ -242,7 +243,7 @@ export function UnifiedOrderDetailSellerSection({ order, actions }: { readonly o
               <Txt size={13} color="disabled">
                 商家备注
               </Txt>
-              {state === 2 ? (
+              {state === OrderState.toShip ? (
                 <UnifiedMerchantRemarkTextField initialText={order.merchant_remarks ?? ''} onSave={actions.onSaveRemark} />
               ) : (
                 <Txt size={13} color="dark" align="right">
