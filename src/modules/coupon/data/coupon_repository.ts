@@ -28,7 +28,7 @@ export interface CouponListResponse {
   readonly lastPage: number
 }
 
-export function couponListFromJson(json: unknown): CouponListResponse {
+function couponListFromJson(json: unknown): CouponListResponse {
   if (!isJsonObject(json)) throw JsonParseError.of('', 'object', json)
   const rows = json.data
   if (rows !== null && rows !== undefined && !Array.isArray(rows)) throw JsonParseError.of('data', 'array', rows)

@@ -54,7 +54,7 @@ function showShopOpenModal(openShop: () => void): void {
   )
 }
 
-export function LotteryListTabWidget() {
+function LotteryListTabWidget() {
   const source = useWatch(lotteryControllerProvider)
   const navigator = useNavigator()
   return (
@@ -89,7 +89,7 @@ function StatColumn({ value, label, showNew, onTap }: { readonly value: number; 
   )
 }
 
-export function MyLotteryTabWidget() {
+function MyLotteryTabWidget() {
   const state = useWatch(myLotteryTabControllerProvider)
   const user = asyncValueOrNull(useWatch(userControllerProvider))
   const navigator = useNavigator()

@@ -8,7 +8,7 @@ import { LotteryGoodsLoadMoreRepository } from '../data/lottery_repository'
 import { lotteryRepositoryProvider } from './lottery_join_controller'
 
 /** What "发起抽奖" leads to for the user record held at the tap. */
-export type CreateGate = 'login' | 'verify' | 'openShop' | 'create'
+type CreateGate = 'login' | 'verify' | 'openShop' | 'create'
 
 export function createGateOf(user: UserCenterModel | null): CreateGate {
   const info = user?.userinfo
@@ -18,7 +18,7 @@ export function createGateOf(user: UserCenterModel | null): CreateGate {
   return 'create'
 }
 
-export interface MyLotteryTabState {
+interface MyLotteryTabState {
   readonly stats: LotteryStatsModel | null
   readonly isLoadingStats: boolean
   readonly moreDraws: readonly LotteryRecommendModel[]
@@ -26,7 +26,7 @@ export interface MyLotteryTabState {
 }
 
 /** The hub's records tab: the counts, a strip of further draws and recommended goods; made anew with the tab. */
-export class MyLotteryTabController extends Notifier<MyLotteryTabState> {
+class MyLotteryTabController extends Notifier<MyLotteryTabState> {
   build(ref: Ref): MyLotteryTabState {
     const auth = ref.read(authStateProvider)
     // a guest's counts are all 0; the records tab asks nothing of a signed-out session

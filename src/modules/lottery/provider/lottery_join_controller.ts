@@ -8,7 +8,7 @@ import { prizeLevelText } from '../data/lottery_models'
 import { LotteryRepository } from '../data/lottery_repository'
 
 /** Entries close this long before the draw. */
-export const ENTRY_DEADLINE_SECONDS = 7200
+const ENTRY_DEADLINE_SECONDS = 7200
 
 export interface LotteryConditionItem {
   readonly key: 'follow' | 'share' | 'shop_consumption' | 'platform_consumption'
@@ -17,7 +17,7 @@ export interface LotteryConditionItem {
   readonly isCompleted: boolean
 }
 
-export interface LotteryJoinState {
+interface LotteryJoinState {
   readonly detail?: LotteryDetailModel
   readonly joinStatus: number
   readonly isEnded: boolean
@@ -33,7 +33,7 @@ export interface LotteryJoinState {
   readonly recommendList: readonly LotteryRecommendModel[]
 }
 
-export const EMPTY_LOTTERY_JOIN_STATE: LotteryJoinState = Object.freeze({
+const EMPTY_LOTTERY_JOIN_STATE: LotteryJoinState = Object.freeze({
   joinStatus: 0,
   isEnded: false,
   isCreator: false,
@@ -47,7 +47,7 @@ export const EMPTY_LOTTERY_JOIN_STATE: LotteryJoinState = Object.freeze({
   recommendList: [],
 })
 
-export interface LotteryJoinKey {
+interface LotteryJoinKey {
   readonly localUserId: string
   readonly lotteryId: string
 }
@@ -86,7 +86,7 @@ function isEnded(detail: LotteryDetailModel, now: number): boolean {
 }
 
 /** The entry conditions that apply, in their fixed order, each with whether the viewer met it. */
-export function buildConditions(detail: LotteryDetailModel): LotteryConditionItem[] {
+function buildConditions(detail: LotteryDetailModel): LotteryConditionItem[] {
   const { config, condition } = detail
   if (!config || !condition || config.isCondition === 0) return []
   const items: LotteryConditionItem[] = []
@@ -127,7 +127,7 @@ export function buildStateFromDetail(detail: LotteryDetailModel, localUserId: st
 export const lotteryRepositoryProvider = provider(() => new LotteryRepository(), { name: 'lotteryRepositoryProvider' })
 
 /** One draw's detail for one signed-in user: loading, joining, sharing and following. */
-export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
+class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
   // the follow request toggles and a second entry is refused: a tap while either is on its way sends nothing
   private readonly joining = new SingleFlight()
   private readonly following = new SingleFlight()

@@ -35,7 +35,7 @@ export function addressLine(order: MallOrderDetailResponse): string {
 }
 
 /** The refund application's starting data of one line. */
-export function refundInitialData(order: MallOrderDetailResponse, item: MallOrderGoodsItem, parcelIndex: number): Record<string, unknown> {
+function refundInitialData(order: MallOrderDetailResponse, item: MallOrderGoodsItem, parcelIndex: number): Record<string, unknown> {
   return {
     order_id: order.id,
     order_type: 'mall',

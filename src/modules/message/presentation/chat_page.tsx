@@ -40,7 +40,7 @@ import { ChatMessageItem } from '../widgets/chat_message_item'
 import { ChatEmojiPanel, ChatMorePanel } from '../widgets/chat_panels'
 import { RecordingIndicator } from '../widgets/recording_indicator'
 
-export const PLATFORM_SERVICE_TITLE = '平台客服'
+const PLATFORM_SERVICE_TITLE = '平台客服'
 
 const CHAT_DRAW_WINDOW = 40
 const CHAT_OVERSCAN = 2

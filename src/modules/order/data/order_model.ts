@@ -51,7 +51,7 @@ const ORDER_GOODS = defineModel('order goods line', {
 
 export type OrderGoodsFields = ModelFields<typeof ORDER_GOODS>
 
-export interface OrderGoodsReviewChanges {
+interface OrderGoodsReviewChanges {
   readonly commentContent?: string
   readonly commentImages?: string
   readonly commentScore?: number
@@ -198,7 +198,7 @@ const ORDER = defineModel('order', {
 
 export type OrderFields = ModelFields<typeof ORDER>
 
-export interface OrderChanges {
+interface OrderChanges {
   readonly address?: JsonObject
   readonly day?: JsonObject
   readonly delivertime?: number
@@ -252,7 +252,7 @@ export function timeLeftOf(day: JsonObject | undefined): TimeLeft | undefined {
   return { days: part('days'), hours: part('hours'), minutes: part('minutes') }
 }
 
-export interface ReceiverInfo {
+interface ReceiverInfo {
   readonly courierName: string | null
   readonly courierPhone: string | null
   readonly pickupCode: string | null

@@ -29,7 +29,7 @@ import { KeptTab } from './order_page'
 export const PAY_INFO_FAILED_TEXT = '获取支付信息失败，请重试'
 
 /** The seller's first tab from its argument; beyond the last tab it is "全部". */
-export function initialShopTab(args: ShopOrderRouteArgs | undefined): number {
+function initialShopTab(args: ShopOrderRouteArgs | undefined): number {
   const index = args?.initialStatusIndex ?? 0
   return index >= 0 && index < SELLER_STATUS_TABS.length ? index : 0
 }

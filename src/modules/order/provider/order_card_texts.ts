@@ -17,7 +17,7 @@ export function sellerCardStateText(order: OrderModel): string {
   return order.state === undefined ? '' : (SELLER_CARD_STATE_TEXTS[order.state] ?? '')
 }
 
-export type AuctionCardTip = { readonly kind: 'text'; readonly text: string } | { readonly kind: 'rules'; readonly text: string }
+type AuctionCardTip = { readonly kind: 'text'; readonly text: string } | { readonly kind: 'rules'; readonly text: string }
 
 /** The tip line of the buyer's auction card, or none. */
 export function auctionCardTip(order: OrderModel): AuctionCardTip | undefined {

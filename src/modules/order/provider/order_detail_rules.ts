@@ -10,8 +10,8 @@ export type DetailRole = 'buyer' | 'seller'
 const BUYER_TITLES: Readonly<Record<number, string>> = { 0: '剩余时间0', 1: '等待您付款', 2: '等待卖家发货', 3: '待收货', 4: '待评论', 5: '退款订单', 6: '订单已完成', 7: '订单已取消' }
 const SELLER_TITLES: Readonly<Record<number, string>> = { 0: '剩余时间0', 1: '等待买家付款', 2: '等待发货', 3: '待收货', 4: '待评论', 5: '退款订单', 6: '已完成', 7: '交易关闭' }
 
-export const TIME_UP_TEXT = '剩余时间0'
-export const BUYER_UNPAID_PENALTY = '\n超时未付款将扣除您的保证金和信用分'
+const TIME_UP_TEXT = '剩余时间0'
+const BUYER_UNPAID_PENALTY = '\n超时未付款将扣除您的保证金和信用分'
 
 export function getStatusText(state: number | undefined, role: DetailRole): string {
   if (state === undefined) return ''
@@ -26,7 +26,7 @@ function configDays(config: JsonObject | undefined, key: string): number | undef
 }
 
 /** "还剩1天2小时3分" + the ending, dropping the leading zero parts. */
-export function cascade({ days, hours, minutes }: TimeLeft, ending: string): string | undefined {
+function cascade({ days, hours, minutes }: TimeLeft, ending: string): string | undefined {
   if (days > 0) return `还剩${days}天${hours}小时${minutes}${ending}`
   if (hours > 0) return `还剩${hours}小时${minutes}${ending}`
   if (minutes > 0) return `还剩${minutes}${ending}`
@@ -127,8 +127,8 @@ export function calculateFinalProfit(order: OrderModel): string {
   return formatMoneyFixed(profit)
 }
 
-export const SELLER_SHIP_PENALTY = '超时未发货将扣除卖家的保证金和信用分'
-export const SELLER_UNPAID_PENALTY = '\n超时未付款将扣除买家的保证金和信用分'
+const SELLER_SHIP_PENALTY = '超时未发货将扣除卖家的保证金和信用分'
+const SELLER_UNPAID_PENALTY = '\n超时未付款将扣除买家的保证金和信用分'
 
 /** The tip under the seller's status title. */
 export function sellerHeaderTip(order: OrderModel): string | undefined {

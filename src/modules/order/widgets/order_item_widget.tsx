@@ -21,7 +21,7 @@ export interface OrderCardActions {
   readonly onHeaderTap?: () => void
 }
 
-export const COMPENSATION_RULES_TEXT = '赔付规则'
+const COMPENSATION_RULES_TEXT = '赔付规则'
 
 function showCompensationRules(): void {
   void DialogUtil.showCustom<never>(({ close }) => (

@@ -25,7 +25,7 @@ export interface RankActions {
   share(): void
 }
 
-export function rankActions(navigator: StackNavigator): RankActions {
+function rankActions(navigator: StackNavigator): RankActions {
   return {
     openUserHome: (userId, shopId) => {
       if (userId === undefined && shopId === undefined) return

@@ -26,7 +26,7 @@ function texts(o: JsonObject, key: string): readonly string[] | undefined {
   })
 }
 
-export interface MallOrderSku {
+interface MallOrderSku {
   readonly id?: number
   readonly difference?: readonly string[]
   readonly price?: string
@@ -43,13 +43,13 @@ export interface MallOrderProduct {
   readonly number?: string
 }
 
-export interface MallOrderShopItem {
+interface MallOrderShopItem {
   readonly shop_id?: number
   /** The shop's products in the order of the server's lists. */
   readonly products: readonly MallOrderProduct[]
 }
 
-export interface MallOrderStatis {
+interface MallOrderStatis {
   readonly allnum?: number
   readonly allsub?: string
   readonly freight_price?: string
@@ -59,7 +59,7 @@ export interface MallOrderStatis {
 }
 
 /** The goods and totals of a confirmation; either part may be absent. */
-export interface MallOrderData {
+interface MallOrderData {
   readonly lists?: readonly MallOrderShopItem[]
   readonly statis?: MallOrderStatis
 }

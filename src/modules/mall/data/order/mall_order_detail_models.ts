@@ -28,7 +28,7 @@ function objects(value: unknown, path: string): JsonObject[] | undefined {
   })
 }
 
-export const REFUND_BUTTON_TEXTS = ['申请退款', '退款中', '待退货', '退款完成', '退款关闭', '退款被拒'] as const
+const REFUND_BUTTON_TEXTS = ['申请退款', '退款中', '待退货', '退款完成', '退款关闭', '退款被拒'] as const
 
 export interface MallOrderGoodsItem {
   readonly id: number
@@ -50,24 +50,24 @@ export function refundButtonText(item: Pick<MallOrderGoodsItem, 'refund_status'>
   return REFUND_BUTTON_TEXTS[item.refund_status] ?? '退款中'
 }
 
-export interface MallOrderGoodsPackage {
+interface MallOrderGoodsPackage {
   readonly items: readonly MallOrderGoodsItem[]
   readonly pack_status_text: string
   readonly return_status?: number
 }
 
 /** The latest trace line of a parcel and its time, as the server formats it. */
-export interface MallOrderLogistics {
+interface MallOrderLogistics {
   readonly context: string
   readonly time: string
 }
 
-export interface MallOrderDelivery {
+interface MallOrderDelivery {
   readonly delivery_id: number
   readonly logistics: MallOrderLogistics
 }
 
-export interface MallOrderPayInfo {
+interface MallOrderPayInfo {
   readonly order_price: string
   readonly freight_price: string
   readonly integral_price: string
@@ -75,11 +75,11 @@ export interface MallOrderPayInfo {
   readonly price: string
 }
 
-export interface MallOrderShopInfo {
+interface MallOrderShopInfo {
   readonly shopname: string
 }
 
-export interface MallOrderAddressInfo {
+interface MallOrderAddressInfo {
   readonly id: number
   readonly name: string
   readonly mobile: string
@@ -89,7 +89,7 @@ export interface MallOrderAddressInfo {
 }
 
 /** Deadline days: unpaid until cancelled, shipped until received, received until reviewed. */
-export interface MallOrderConfig {
+interface MallOrderConfig {
   readonly cancel: number
   readonly receiving: number
   readonly comment: number

@@ -17,7 +17,7 @@ function objectOrNull(value: unknown, path: string): JsonObject | null {
   return value
 }
 
-export interface CommentUserModel {
+interface CommentUserModel {
   readonly username: string | null
   readonly nickname: string | null
   readonly avatar: string | null
@@ -33,7 +33,7 @@ export interface CommentItemModel {
   readonly user: CommentUserModel | null
 }
 
-export interface CommentDataModel {
+interface CommentDataModel {
   readonly total: number | null
   readonly perPage: number | null
   readonly currentPage: number | null
@@ -41,7 +41,7 @@ export interface CommentDataModel {
   readonly data: readonly CommentItemModel[] | null
 }
 
-export interface CommentStatisticsModel {
+interface CommentStatisticsModel {
   readonly total: number | null
 }
 
@@ -69,7 +69,7 @@ function commentItemFromJson(json: unknown, path: string): CommentItemModel {
   }
 }
 
-export function commentDataFromJson(obj: JsonObject): CommentDataModel {
+function commentDataFromJson(obj: JsonObject): CommentDataModel {
   const rows = obj.data
   if (rows !== null && rows !== undefined && !Array.isArray(rows)) throw JsonParseError.of('comment.data', 'array', rows)
   return {

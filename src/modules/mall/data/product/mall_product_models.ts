@@ -145,7 +145,7 @@ export class SkuModel extends SKU.Base {
 
 const SPU_ITEM = defineModel('mall spu item', { name: strictText() })
 
-export class SpuItemModel extends SPU_ITEM.Base {
+class SpuItemModel extends SPU_ITEM.Base {
   static fromJson(json: unknown): SpuItemModel {
     return new SpuItemModel(SPU_ITEM.read(json))
   }
@@ -174,7 +174,7 @@ const FREIGHT = defineModel('mall freight', {
   isdelivery: strictText().notWritten(),
 })
 
-export class MallFreightModel extends FREIGHT.Base {
+class MallFreightModel extends FREIGHT.Base {
   static fromJson(json: unknown): MallFreightModel {
     return new MallFreightModel(FREIGHT.read(json))
   }
@@ -189,7 +189,7 @@ const strictReal = field<number>((value, path) => {
 const SERVICE = defineModel('mall shop service', { name: strictText(), description: strictText(), id: int().notWritten() })
 
 /** A service promise of the shop. */
-export class ServiceModel extends SERVICE.Base {
+class ServiceModel extends SERVICE.Base {
   static fromJson(json: unknown): ServiceModel {
     return new ServiceModel(SERVICE.read(json))
   }
@@ -211,7 +211,7 @@ const MALL_SHOP = defineModel('mall shop', {
   }).notWritten(),
 })
 
-export class MallShopModel extends MALL_SHOP.Base {
+class MallShopModel extends MALL_SHOP.Base {
   static fromJson(json: unknown): MallShopModel {
     return new MallShopModel(MALL_SHOP.read(json))
   }
@@ -220,7 +220,7 @@ export class MallShopModel extends MALL_SHOP.Base {
 const BRAND = defineModel('mall brand', { name: strictText() })
 
 /** The brand of a mall product. */
-export class MallBrandModel extends BRAND.Base {
+class MallBrandModel extends BRAND.Base {
   static fromJson(json: unknown): MallBrandModel {
     return new MallBrandModel(BRAND.read(json))
   }
@@ -239,7 +239,7 @@ const COMMENT_LIST = defineModel('product comment list', {
 })
 
 /** The "comment_list" of a product detail. */
-export class CommentListModel extends COMMENT_LIST.Base {
+class CommentListModel extends COMMENT_LIST.Base {
   static fromJson(json: JsonObject): CommentListModel {
     return new CommentListModel(COMMENT_LIST.readObject(json))
   }

@@ -8,7 +8,7 @@ import type { MallProductCommentResponse } from './mall_comment_models'
 import { mallProductCommentResponseFromJson } from './mall_comment_models'
 import { MallCategoryModel, MallHotListModel, MallProductDetailModel, MallProductModel } from './mall_product_models'
 
-export const MALL_PATHS = {
+const MALL_PATHS = {
   category: '/api/zazadira/product/category',
   hotList: '/api/zazadira/product/hotList',
   lists: '/api/zazadira/product/lists',
@@ -51,7 +51,7 @@ export class MallCategoryRepository extends MallRequestBase {
   }
 }
 
-export interface MallProductFilters {
+interface MallProductFilters {
   readonly categoryId?: number
   readonly orderName?: string
   readonly orderBy?: string

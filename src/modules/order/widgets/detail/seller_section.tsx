@@ -23,11 +23,11 @@ import { ShopExtraShippingFeeCard } from '../shop/shop_extra_shipping_fee_card'
 import type { PriceRowModel } from './order_detail_parts'
 import { InfoCardStyle, OrderActionBar, OrderAddressSection, OrderGoodsItemRow, OrderGoodsSection, OrderInfoSection, OrderStatusHeader, PriceRows } from './order_detail_parts'
 
-export const REMARK_HINT = '请输入备注内容'
-export const REMARK_MAX = 100
-export const REMARK_UNSAVED_TEXT = '未保存'
+const REMARK_HINT = '请输入备注内容'
+const REMARK_MAX = 100
+const REMARK_UNSAVED_TEXT = '未保存'
 
-export interface SellerSectionActions {
+interface SellerSectionActions {
   readonly onBack: () => void
   readonly onAction: (action: SellerActionType) => void
   readonly onGoods: (goodsId: number | undefined) => void
@@ -64,7 +64,7 @@ export function sellerPriceRows(order: OrderModel): PriceRowModel[] {
  * text counts as saved only once the server kept it, so a failed save is
  * tried again the next time the field is left.
  */
-export function UnifiedMerchantRemarkTextField({ initialText, onSave }: { readonly initialText: string; readonly onSave: (text: string) => Promise<boolean> }) {
+function UnifiedMerchantRemarkTextField({ initialText, onSave }: { readonly initialText: string; readonly onSave: (text: string) => Promise<boolean> }) {
   const [text, setText] = useState(initialText)
   const [isEditing, setEditing] = useState(false)
   const [isUnsaved, setUnsaved] = useState(false)
@@ -200,10 +200,10 @@ function CourierBlock({ order, actions }: { readonly order: OrderModel; readonly
 
 /** The seller's status header: the state's title and its tip (for a to-pay order, the time left before it closes). */
 /** The status header's one layout. */
-export const HeaderLayout = { seller: 'seller' } as const
-export type HeaderLayout = (typeof HeaderLayout)[keyof typeof HeaderLayout]
+const HeaderLayout = { seller: 'seller' } as const
+type HeaderLayout = (typeof HeaderLayout)[keyof typeof HeaderLayout]
 
-export function BaseOrderDetailStatusHeader({ title, order, onBack }: { readonly title: string; readonly order: OrderModel; readonly onBack: () => void; readonly layout?: HeaderLayout }) {
+function BaseOrderDetailStatusHeader({ title, order, onBack }: { readonly title: string; readonly order: OrderModel; readonly onBack: () => void; readonly layout?: HeaderLayout }) {
   return <OrderStatusHeader title={title} line={sellerHeaderTip(order)} onBack={onBack} />
 }
 

@@ -18,7 +18,7 @@ import { TextFieldController } from '../common/text_field_controller'
 
 const log = logger('[发布]')
 
-export const FIXED_PRICE_FORM_FLAGS: PublishFormFlags = { requireShelfTime: false, checkAgeAndWeight: true, assistantPassesShop: false }
+const FIXED_PRICE_FORM_FLAGS: PublishFormFlags = { requireShelfTime: false, checkAgeAndWeight: true, assistantPassesShop: false }
 
 /** The fixed-price form. */
 export class FixedPriceBaseController extends PublishBaseControllerMixin {

@@ -19,7 +19,7 @@ const AUTH_INFO_DETAIL = defineModel('auth info', {
 export type AuthInfoDetailFields = ModelFields<typeof AUTH_INFO_DETAIL>
 
 /** The stored verification data the server holds for the user. */
-export class AuthInfoDetailModel extends AUTH_INFO_DETAIL.Base {
+class AuthInfoDetailModel extends AUTH_INFO_DETAIL.Base {
   static fromJson(json: JsonObject): AuthInfoDetailModel {
     return new AuthInfoDetailModel(AUTH_INFO_DETAIL.readObject(json))
   }
@@ -30,7 +30,7 @@ const USER_AUTH = defineModel('user auth', {
 })
 
 /** "user_auth": whether the verification is complete (1). */
-export class UserAuthModel extends USER_AUTH.Base {
+class UserAuthModel extends USER_AUTH.Base {
   static fromJson(json: unknown): UserAuthModel {
     return new UserAuthModel(isJsonObject(json) ? USER_AUTH.readObject(json) : {})
   }

@@ -20,7 +20,7 @@ export const NOTIFICATION_FLAGS = [
   ['shell_out_notice', 'hatchingReminderEnabled'],
 ] as const
 
-export type NotificationWireKey = (typeof NOTIFICATION_FLAGS)[number][0]
+type NotificationWireKey = (typeof NOTIFICATION_FLAGS)[number][0]
 export type NotificationFlagField = (typeof NOTIFICATION_FLAGS)[number][1]
 export type NotificationFlags = Readonly<Record<NotificationFlagField, boolean>>
 

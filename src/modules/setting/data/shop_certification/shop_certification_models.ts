@@ -14,7 +14,7 @@ export function verifyUiOf(verify: number | null | undefined): ShopCertVerifyUi 
   return ShopCertVerifyUi.empty
 }
 
-export interface EnterpriseAuthInfo {
+interface EnterpriseAuthInfo {
   readonly authType: number
   readonly licenseImage: string
   readonly legalPersonAuthImage: string
