@@ -33,6 +33,7 @@ import {
   toStrictMap,
   toStrictText,
   toText,
+  toTruncatedInt,
 } from './json_reader'
 
 /** Reads one raw value (possibly undefined or null); `undefined` is an empty field, a thrown `JsonParseError` fails the record. */
@@ -306,10 +307,7 @@ export function roundedInt(): Field<number> {
  */
 export function truncatedInt(options: { readonly texts?: boolean } = {}): Field<number> {
   const texts = options.texts ?? true
-  return field((value) => {
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
-    return texts && typeof value === 'string' ? parseDecimalInt(value) : undefined
-  })
+  return field((value) => (texts || typeof value === 'number' ? toTruncatedInt(value) : undefined))
 }
 
 /**

@@ -5,11 +5,13 @@ import {
   readStrictList,
   requireObject,
   textForm,
+  toJsonInteger,
   toLenientInt,
   toLenientReal,
   toStrictInt,
   toStrictText,
   toText,
+  toTruncatedInt,
 } from './json_reader'
 
 describe('value coercions', () => {
@@ -80,5 +82,21 @@ describe('structure', () => {
         throw new TypeError('bug')
       }, {}),
     ).toThrow(TypeError)
+  })
+})
+
+describe('integer readers that never fail', () => {
+  it.each([
+    { name: 'integer', value: 42, truncated: 42, integer: 42 },
+    { name: 'fraction is cut toward zero', value: -3.9, truncated: -3, integer: undefined },
+    { name: 'padded digit text', value: ' 12 ', truncated: 12, integer: undefined },
+    { name: 'decimal text', value: '3.5', truncated: undefined, integer: undefined },
+    { name: 'infinity', value: Infinity, truncated: undefined, integer: undefined },
+    { name: 'truth value', value: true, truncated: undefined, integer: undefined },
+    { name: 'array of a number', value: [7], truncated: undefined, integer: undefined },
+    { name: 'null', value: null, truncated: undefined, integer: undefined },
+  ])('$name', ({ value, truncated, integer }) => {
+    expect(toTruncatedInt(value)).toBe(truncated)
+    expect(toJsonInteger(value)).toBe(integer)
   })
 })

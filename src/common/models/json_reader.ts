@@ -118,6 +118,17 @@ export function toLenientInt(value: unknown): number | undefined {
   return parseDecimalInt(textForm(value))
 }
 
+/** Truncated integer: a finite number cut toward zero (3.9 → 3, -3.9 → -3), a decimal integer text read; anything else undefined. */
+export function toTruncatedInt(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
+  return typeof value === 'string' ? parseDecimalInt(value) : undefined
+}
+
+/** A JSON integer only: texts, reals and other types are undefined, never a failure. */
+export function toJsonInteger(value: unknown): number | undefined {
+  return isJsonInteger(value) ? value : undefined
+}
+
 /** Lenient real: a number is taken, anything else is read from its text form, undefined when that fails. */
 export function toLenientReal(value: unknown): number | undefined {
   if (isAbsent(value)) return undefined

@@ -21,8 +21,8 @@ import { gatewayLayoutCss } from '../utils/jg_util'
 import { useAuthPageContext, useCanGoBack } from './auth_page_hooks'
 import { coverPicture, ImageButton } from './login_inputs'
 
-export const USER_AGREEMENT_TITLE = '《溪蜥坊用户协议》'
-export const PRIVACY_POLICY_TITLE = '《溪蜥坊隐私政策》'
+const USER_AGREEMENT_TITLE = '《溪蜥坊用户协议》'
+const PRIVACY_POLICY_TITLE = '《溪蜥坊隐私政策》'
 
 const LAYOUT = gatewayLayoutCss()
 const PAGE_STYLE: CSSProperties = { position: 'relative', minHeight: '100%', overflow: 'hidden', ...coverPicture(assetsImagesAuthLoginBgFastWebp) }

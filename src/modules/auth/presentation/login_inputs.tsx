@@ -18,7 +18,7 @@ import {
 
 /** Digits of an SMS code. */
 export const SMS_CODE_LENGTH = 6
-export const GET_CODE_LABEL = '获取验证码'
+const GET_CODE_LABEL = '获取验证码'
 
 type FieldRef = Ref<HTMLInputElement & HTMLTextAreaElement>
 

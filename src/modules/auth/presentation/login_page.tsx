@@ -21,7 +21,7 @@ import { useAuthPageContext, useCanGoBack } from './auth_page_hooks'
 import { CodeInput, coverPicture, GetCodeButton, ImageButton, LoginButton, PasswordInput, SwitchToSmsLogin, TitleView } from './login_inputs'
 
 export const ONE_TAP_PILL_TEXT = '一键授权 快捷登录'
-export const WECHAT_LOGIN_TEXT = '微信登录'
+const WECHAT_LOGIN_TEXT = '微信登录'
 
 // a tap on a field keeps its focus; anywhere else drops it
 function isOnField(target: EventTarget | null): boolean {

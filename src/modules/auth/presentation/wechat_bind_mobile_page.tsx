@@ -17,8 +17,8 @@ import { wechatBindMobileControllerProvider } from '../provider/wechat_bind_mobi
 import { useAuthPageContext } from './auth_page_hooks'
 import { SMS_CODE_LENGTH } from './login_inputs'
 
-export const BIND_MOBILE_TITLE = '绑定手机号'
-export const BIND_MOBILE_SUBTITLE = '微信授权成功，请绑定手机号完成登录'
+const BIND_MOBILE_TITLE = '绑定手机号'
+const BIND_MOBILE_SUBTITLE = '微信授权成功，请绑定手机号完成登录'
 
 const PAGE_STYLE = { position: 'relative', minHeight: '100%', overflow: 'hidden' } as const
 const BAR_STYLE = { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 1 } as const

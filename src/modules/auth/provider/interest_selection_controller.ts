@@ -30,9 +30,9 @@ export const INTEREST_BUBBLE_SLOTS: readonly InterestBubbleSlot[] = Object.freez
 export const INTEREST_FIELD_WIDTH = 800
 
 /** The level the first-run picker saves the chosen categories at. */
-export const FIRST_RUN_INTEREST_LEVEL = 1
+const FIRST_RUN_INTEREST_LEVEL = 1
 
-export interface PlacedInterest {
+interface PlacedInterest {
   readonly category: ReptileCategoryModel
   readonly slot: InterestBubbleSlot
 }
@@ -56,7 +56,7 @@ export interface InterestPageContext extends PageContext {
 }
 
 /** The chosen category ids in the order they were first chosen; empty at every visit. */
-export class SelectedInterests extends Notifier<readonly number[]> {
+class SelectedInterests extends Notifier<readonly number[]> {
   // one request at a time: a second tap while saving would save twice
   private readonly submitFlight = new SingleFlight()
 

@@ -33,7 +33,7 @@ function preLoginCode(answer: Readonly<Record<string, unknown>>): number {
 }
 
 /** The phone login page: password or SMS code, WeChat, and the one-tap button when the carrier allows it. */
-export class LoginController extends Notifier<LoginState> {
+class LoginController extends Notifier<LoginState> {
   readonly phoneFocusNode = new FocusNode()
   readonly passwordFocusNode = new FocusNode()
   readonly codeFocusNode = new FocusNode()

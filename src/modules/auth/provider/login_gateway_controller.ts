@@ -20,7 +20,7 @@ export interface LoginGatewayStateFields {
 }
 
 /** The gateway page's state; each omitted value of `copyWith` keeps its old one. */
-export class LoginGatewayState implements LoginGatewayStateFields {
+class LoginGatewayState implements LoginGatewayStateFields {
   readonly privacyAgreed: boolean
   readonly shouldAutoOpenOneClickLogin: boolean
   readonly isWechatLogging: boolean
@@ -44,7 +44,7 @@ function describe(error: unknown): string {
 }
 
 /** The page every login request leads to: one-tap (opened by itself when ready), WeChat, or the phone login. */
-export class LoginGatewayController extends Notifier<LoginGatewayState> {
+class LoginGatewayController extends Notifier<LoginGatewayState> {
   private hasAutoOpened = false
   private isOneTapReady = false
   private isOpening = false

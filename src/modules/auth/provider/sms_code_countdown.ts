@@ -54,7 +54,7 @@ export interface SmsCodeFields<S> {
 }
 
 /** What a controller lends `requestSmsCode`: its state, its life, and its page's pieces. */
-export interface SmsCodeHost<S extends SmsCodeFields<S>> {
+interface SmsCodeHost<S extends SmsCodeFields<S>> {
   readonly logTag: string
   getState(): S
   setState(next: S): void

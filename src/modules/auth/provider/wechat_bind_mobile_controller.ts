@@ -18,7 +18,7 @@ import { FocusNode } from './focus_node'
 import { phoneProblem, requestSmsCode, SmsCodeCountdown } from './sms_code_countdown'
 
 /** What the binding page is opened with: the WeChat login's third token and its socket client id. */
-export interface WechatBindMobileArgs {
+interface WechatBindMobileArgs {
   readonly thirdToken: string
   readonly clientId: string
 }
@@ -35,7 +35,7 @@ type EditableFields = Omit<WechatBindMobileStateFields, keyof WechatBindMobileAr
 type Patch<T> = { readonly [K in keyof T]?: T[K] | null }
 
 /** The binding page's state; the token and client id of the WeChat attempt never change. */
-export class WechatBindMobileState implements WechatBindMobileStateFields {
+class WechatBindMobileState implements WechatBindMobileStateFields {
   readonly thirdToken: string
   readonly clientId: string
   readonly countryCode: string
@@ -94,7 +94,7 @@ function describe(error: unknown): string {
 }
 
 /** The phone binding after a WeChat login that the server did not accept on its own. */
-export class WechatBindMobileController extends Notifier<WechatBindMobileState> {
+class WechatBindMobileController extends Notifier<WechatBindMobileState> {
   readonly phoneFocusNode = new FocusNode()
   readonly codeFocusNode = new FocusNode()
   private readonly countdown = new SmsCodeCountdown()

@@ -11,7 +11,7 @@ import type { NetworkStatus } from '../../../platform/network_status'
 import { networkStatus } from '../../../platform/network_status'
 
 /** How long a login waits for the server's "init" frame after the socket is up. */
-export const CLIENT_ID_WAIT_MS = 3000
+const CLIENT_ID_WAIT_MS = 3000
 
 export interface AuthPreparationDeps {
   readonly network?: () => NetworkStatus

@@ -25,10 +25,10 @@ import { LoginService, routeAfterLogin } from '../service/login_service'
 
 /** The reminder shown when a login button is tapped before the agreement box is ticked. */
 export const AGREEMENT_REMINDER = '别忘了勾选协议哦~'
-export const JG_CHANNEL = 'developer-default'
+const JG_CHANNEL = 'developer-default'
 /** Every kit call's time limit. */
-export const JG_TIMEOUT_MS = 10_000
-export const NETWORK_NOT_SUPPORTED_MESSAGE = '当前网络环境不支持认证'
+const JG_TIMEOUT_MS = 10_000
+const NETWORK_NOT_SUPPORTED_MESSAGE = '当前网络环境不支持认证'
 
 /** The app's own buttons on the kit page. */
 export const JgWidgetId = Object.freeze({
@@ -38,7 +38,7 @@ export const JgWidgetId = Object.freeze({
 } as const)
 
 /** Image resource names the native side provides; the same names are the gateway's assets. */
-export const JgImage = Object.freeze({
+const JgImage = Object.freeze({
   background: 'login_bg_fast',
   back: 'login_back',
   logo: 'login_logo_transparent',
@@ -63,7 +63,7 @@ const GATEWAY_AGREEMENT_HEIGHT = 38
 const BUTTON_ASPECT = 159 / 1125
 
 /** What leaving the sign-in pages needs of the navigator. */
-export type LoginExitNavigator = Pick<StackNavigator, 'pushAndRemoveUntil' | 'getStack' | 'popUntil'>
+type LoginExitNavigator = Pick<StackNavigator, 'pushAndRemoveUntil' | 'getStack' | 'popUntil'>
 
 /** A page that starts a one-tap login: whether it is still up, and its navigator. */
 export interface OneTapPageContext extends PageContext {
@@ -127,7 +127,7 @@ export interface OneTapCallbacks {
 }
 
 /** Where the app's buttons and the agreement line sit on the kit page, in whole logical pixels. */
-export interface AuthPageBottomLayout {
+interface AuthPageBottomLayout {
   readonly sideMargin: number
   readonly buttonWidth: number
   readonly buttonHeight: number
@@ -139,7 +139,7 @@ export interface AuthPageBottomLayout {
 }
 
 /** The gateway page's copy of the kit page layout, relative to the top of the safe area. */
-export interface LoginGatewayLayoutMetrics {
+interface LoginGatewayLayoutMetrics {
   readonly sideMargin: number
   readonly buttonWidth: number
   readonly buttonHeight: number
@@ -190,7 +190,7 @@ export function gatewayLayoutMetrics(screen: ScreenMetrics): LoginGatewayLayoutM
 }
 
 /** The gateway layout as CSS lengths over the root's width unit and safe inset, so the page follows a resize without rendering again. */
-export interface LoginGatewayLayoutCss {
+interface LoginGatewayLayoutCss {
   readonly sideMargin: string
   readonly buttonWidth: string
   readonly buttonHeight: string

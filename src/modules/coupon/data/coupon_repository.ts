@@ -1,4 +1,4 @@
-import { isJsonInteger, isJsonObject, JsonParseError } from '../../../common/models/json_reader'
+import { isJsonObject, JsonParseError, readStrictInt } from '../../../common/models/json_reader'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { LoadDataResult } from '../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../common/widgets/list'
@@ -28,22 +28,15 @@ export interface CouponListResponse {
   readonly lastPage: number
 }
 
-function optionalInteger(obj: Readonly<Record<string, unknown>>, key: string): number | undefined {
-  const value = obj[key]
-  if (value === null || value === undefined) return undefined
-  if (isJsonInteger(value)) return value
-  throw JsonParseError.of(key, 'integer', value)
-}
-
-export function couponListFromJson(json: unknown): CouponListResponse {
+function couponListFromJson(json: unknown): CouponListResponse {
   if (!isJsonObject(json)) throw JsonParseError.of('', 'object', json)
   const rows = json.data
   if (rows !== null && rows !== undefined && !Array.isArray(rows)) throw JsonParseError.of('data', 'array', rows)
-  optionalInteger(json, 'current_page')
+  readStrictInt(json, 'current_page')
   return {
     data: (rows ?? []).map((row: unknown) => CouponModel.fromJson(row)),
-    total: optionalInteger(json, 'total') ?? 0,
-    lastPage: optionalInteger(json, 'last_page') ?? 1,
+    total: readStrictInt(json, 'total') ?? 0,
+    lastPage: readStrictInt(json, 'last_page') ?? 1,
   }
 }
 

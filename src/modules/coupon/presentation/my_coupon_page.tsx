@@ -21,7 +21,7 @@ const TABS: readonly { readonly title: string; readonly state: CouponState }[] =
 ]
 
 /** A tab's title with its count once the list has loaded one. */
-export function couponTabTitle(title: string, total: number): string {
+function couponTabTitle(title: string, total: number): string {
   return total >= 1 ? `${title}(${total})` : title
 }
 

@@ -9,11 +9,11 @@ import { AdvertModel } from '../../home'
 import type { ExhibitionListQuery } from './exhibition_models'
 import { ExhibitionBoothModel, ExhibitionDetailModel, ExhibitionListItemModel } from './exhibition_models'
 
-export const EXHIBITION_LIST_PATH = '/api/exhibition/index'
-export const EXHIBITION_DETAIL_PATH = '/api/exhibition/detail'
-export const EXHIBITION_BOOTH_LIST_PATH = '/api/exhibition/boothList'
-export const EXHIBITION_BOOKING_PATH = '/api/exhibition/booking'
-export const EXHIBITION_FOLLOW_PATH = '/api/exhibition/follow'
+const EXHIBITION_LIST_PATH = '/api/exhibition/index'
+const EXHIBITION_DETAIL_PATH = '/api/exhibition/detail'
+const EXHIBITION_BOOTH_LIST_PATH = '/api/exhibition/boothList'
+const EXHIBITION_BOOKING_PATH = '/api/exhibition/booking'
+const EXHIBITION_FOLLOW_PATH = '/api/exhibition/follow'
 export const ADVERTS_PATH = '/api/zazadira/common/getAdverts'
 
 export type BookingAnswer = 'booked' | 'refused' | 'unanswered'
@@ -25,7 +25,7 @@ export interface BookingLookup {
 }
 
 /** The expo list's own page size, sent as "limit". */
-export const EXHIBITION_PAGE_SIZE = 10
+const EXHIBITION_PAGE_SIZE = 10
 
 type Client = Pick<DioClient, 'get' | 'post'>
 

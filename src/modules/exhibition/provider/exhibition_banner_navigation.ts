@@ -4,7 +4,7 @@ import { UrlUtil } from '../../../common/utils/url_util'
 import { openInternalPath, openServerWebAddress } from './exhibition_ticket_navigator'
 
 /** What a banner says about where its tap leads. */
-export interface BannerTarget {
+interface BannerTarget {
   readonly url?: string
   readonly url_type?: string
 }

@@ -6,15 +6,15 @@ import { family, Notifier, notifierProvider, SingleFlight } from '../../../core/
 import type { ExhibitionBoothModel } from '../data/exhibition_models'
 import { exhibitionRepositoryProvider } from './exhibition_list_controller'
 
-export const PHONE_PATTERN = /^1[3-9]\d{9}$/
+const PHONE_PATTERN = /^1[3-9]\d{9}$/
 
-export interface ExhibitionBookingArgs {
+interface ExhibitionBookingArgs {
   readonly exhibitionId: number
   readonly title: string
   readonly timeRange: string
 }
 
-export interface ExhibitionBookingState {
+interface ExhibitionBookingState {
   readonly title: string
   readonly timeRange: string
   readonly areas: readonly ExhibitionBoothModel[]
@@ -47,13 +47,13 @@ export function phoneInput(text: string): string {
   return elevenDigits(text, '')
 }
 
-export interface BookingSubmitHooks {
+interface BookingSubmitHooks {
   readonly ensureLoggedIn: () => Promise<boolean>
   readonly onBooked: () => void
 }
 
 /** The booth booking form of one expo. */
-export class ExhibitionBoothBookingController extends Notifier<ExhibitionBookingState> {
+class ExhibitionBoothBookingController extends Notifier<ExhibitionBookingState> {
   private readonly submits = new SingleFlight()
 
   constructor(private readonly args: ExhibitionBookingArgs) {

@@ -28,7 +28,7 @@ export const ExhibitionDetailBottomPolicy = {
 } as const
 
 /** One expo's detail, per expo id; released with its page, so a reopening loads afresh. */
-export class ExhibitionDetailController extends AsyncNotifier<ExhibitionDetailModel | null> {
+class ExhibitionDetailController extends AsyncNotifier<ExhibitionDetailModel | null> {
   private readonly follows = new GuardedToggle<number>({ showMessage: (message) => ToastUtil.show(message) })
 
   constructor(private readonly exhibitionId: number) {

@@ -23,7 +23,7 @@ export interface ExhibitionListPageStateFields {
   readonly banners: readonly AdvertModel[]
 }
 
-export class ExhibitionListPageState implements ExhibitionListPageStateFields {
+class ExhibitionListPageState implements ExhibitionListPageStateFields {
   readonly searchKeyword: string
   readonly statusFilter: ExhibitionStatusFilter
   readonly sortType: ExhibitionSortType
@@ -58,7 +58,7 @@ const STATUS_OF_TEXT: Readonly<Record<string, ExhibitionStatusFilter>> = { recru
 const SORT_OF_TEXT: Readonly<Record<string, ExhibitionSortType>> = { hot: 'hot', update: 'update', time: 'time' }
 
 /** The expo list: keyword, status filter, sort, the two menus and the banners. */
-export class ExhibitionListPageController extends Notifier<ExhibitionListPageState> {
+class ExhibitionListPageController extends Notifier<ExhibitionListPageState> {
   build(ref: Ref): ExhibitionListPageState {
     queueMicrotask(() => {
       if (ref.mounted) void this.loadBanners()

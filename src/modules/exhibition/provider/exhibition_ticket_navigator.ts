@@ -5,17 +5,17 @@ import { logger } from '../../../core/log/logger'
 import type { WechatKit } from '../../../platform/wechat'
 import { wechatKit } from '../../../platform/wechat'
 
-export const NOT_ON_SALE_TEXT = '暂未开售'
-export const MINI_PROGRAM_UNSUPPORTED_TEXT = '暂不支持跳转该小程序'
-export const WECHAT_MISSING_TEXT = '请先安装微信'
-export const MINI_PROGRAM_FAILED_TEXT = '跳转小程序失败'
-export const FEATURE_NOT_OPEN_TEXT = '该功能暂未开放'
-export const JUMP_UNSUPPORTED_TEXT = '暂不支持该跳转'
+const NOT_ON_SALE_TEXT = '暂未开售'
+const MINI_PROGRAM_UNSUPPORTED_TEXT = '暂不支持跳转该小程序'
+const WECHAT_MISSING_TEXT = '请先安装微信'
+const MINI_PROGRAM_FAILED_TEXT = '跳转小程序失败'
+const FEATURE_NOT_OPEN_TEXT = '该功能暂未开放'
+const JUMP_UNSUPPORTED_TEXT = '暂不支持该跳转'
 
 const log = logger('[Exhibition]')
 
 /** What the hand-off reads of an expo: its ticket target. */
-export interface TicketTarget {
+interface TicketTarget {
   readonly url: string
   readonly urlType: string
   readonly appid: string

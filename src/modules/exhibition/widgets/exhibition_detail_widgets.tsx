@@ -17,7 +17,7 @@ import { ExhibitionSwiper } from './exhibition_swiper'
 const DEFAULT_RATIO = 375 / 192
 
 /** An absolute address on the image host, outside the normaliser. */
-export function imageHostAddress(path: string): string {
+function imageHostAddress(path: string): string {
   return `${appSettings().imageHost}${path}`
 }
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react'
 import { cx } from '../../../common/style/primitives'
 import { installExhibitionSheet } from './exhibition_sheet'
 
-export const BANNER_TURN_MS = 3000
+const BANNER_TURN_MS = 3000
 
 interface ExhibitionSwiperProps {
   readonly count: number

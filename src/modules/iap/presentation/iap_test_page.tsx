@@ -12,7 +12,7 @@ import { useNotifier, useWatch } from '../../../core/state'
 import { iapControllerProvider } from '../provider/iap_controller'
 import type { IapProductDetails } from '../service/iap_service'
 
-export function IapProductCard({ product, onTap }: { readonly product: IapProductDetails; readonly onTap: () => void; readonly isBusy: boolean }) {
+function IapProductCard({ product, onTap }: { readonly product: IapProductDetails; readonly onTap: () => void; readonly isBusy: boolean }) {
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={product.title}>
       <Column p={12} r={8} bg="white" gap={4} style={{ border: `1px solid ${cssColor('border')}`, boxShadow: `0 1px 3px ${cssColor('greyPale')}` }}>

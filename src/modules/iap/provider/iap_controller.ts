@@ -3,7 +3,7 @@ import { Notifier, notifierProvider, provider } from '../../../core/state'
 import type { IapProductDetails, IapPurchaseStatus } from '../service/iap_service'
 import { IapService } from '../service/iap_service'
 
-export interface IapState {
+interface IapState {
   readonly products: readonly IapProductDetails[]
   readonly isLoading: boolean
   readonly error?: string
@@ -11,7 +11,7 @@ export interface IapState {
 }
 
 /** A copy that keeps products, loading and the last status unless given, and always takes `error` from its arguments. */
-export function copyIapState(state: IapState, changes: { products?: readonly IapProductDetails[]; isLoading?: boolean; error?: string; lastPurchaseStatus?: IapPurchaseStatus }): IapState {
+function copyIapState(state: IapState, changes: { products?: readonly IapProductDetails[]; isLoading?: boolean; error?: string; lastPurchaseStatus?: IapPurchaseStatus }): IapState {
   const lastPurchaseStatus = changes.lastPurchaseStatus ?? state.lastPurchaseStatus
   return {
     products: changes.products ?? state.products,
@@ -25,7 +25,7 @@ const log = logger('[IapController]')
 
 export const iapServiceProvider = provider(() => IapService.instance, { name: 'iapServiceProvider' })
 
-export class IapController extends Notifier<IapState> {
+class IapController extends Notifier<IapState> {
   build(): IapState {
     return { products: [], isLoading: false }
   }

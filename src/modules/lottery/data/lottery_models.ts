@@ -41,7 +41,7 @@ const recordsOf = <T>(parse: (json: JsonObject) => T) =>
   }, { notArray: 'absent' })
 
 const ENTER_USER = defineModel('lottery entrant', { avatar: text(), nickname: text() })
-export class LotteryEnterUserModel extends ENTER_USER.Base {
+class LotteryEnterUserModel extends ENTER_USER.Base {
   static fromJson(json: unknown): LotteryEnterUserModel {
     return new LotteryEnterUserModel(ENTER_USER.read(json))
   }
@@ -96,7 +96,7 @@ const CONDITION = defineModel('lottery condition', {
   isWinner: counter().from('is_winner'),
   level: counter(),
 })
-export class LotteryConditionModel extends CONDITION.Base {
+class LotteryConditionModel extends CONDITION.Base {
   static fromJson(json: unknown): LotteryConditionModel {
     return new LotteryConditionModel(CONDITION.read(json))
   }

@@ -37,14 +37,14 @@ const CONDITIONS: readonly { label: string; key: LotteryRuleKey; icon: string }[
   { label: '在平台中有消费', key: 'platformConsumption', icon: 'sale' },
 ]
 
-export const PERIODS: readonly [number, string][] = [
+const PERIODS: readonly [number, string][] = [
   [-1, '任意时间'],
   [12, '一年内'],
   [6, '半年内'],
   [3, '三个月内'],
   [1, '一个月内'],
 ]
-export const periodLabel = (value: number) => PERIODS.find(([v]) => v === value)?.[1] ?? '任意时间'
+const periodLabel = (value: number) => PERIODS.find(([v]) => v === value)?.[1] ?? '任意时间'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 const shownTime = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`

@@ -50,7 +50,7 @@ interface JoinHeaderProps {
 }
 
 /** Shop card, prize carousel, status line and prize details, in the body's own column. */
-export function LotteryJoinHeaderCombinedWidget({ detail, isEnded, onOpenShop, onFollow }: JoinHeaderProps) {
+function LotteryJoinHeaderCombinedWidget({ detail, isEnded, onOpenShop, onFollow }: JoinHeaderProps) {
   const prizes = detail.prize ?? []
   const images = prizes.map((prize) => ImageUrlUtil.normalizeCdnImageUrl(prize.image ?? ''))
   return (
@@ -64,7 +64,7 @@ export function LotteryJoinHeaderCombinedWidget({ detail, isEnded, onOpenShop, o
 }
 
 /** The creator's bar once the draw has ended. */
-export function LotteryCreatorActionsWidget({ onCopy, onManageWinners }: { readonly onCopy: () => void; readonly onManageWinners: () => void }) {
+function LotteryCreatorActionsWidget({ onCopy, onManageWinners }: { readonly onCopy: () => void; readonly onManageWinners: () => void }) {
   return (
     <Row gap={12} p={[8, 12]}>
       <Box grow={1}>

@@ -55,7 +55,7 @@ function showShopOpenModal(openShop: () => void): void {
   )
 }
 
-export function LotteryListTabWidget() {
+function LotteryListTabWidget() {
   const source = useWatch(lotteryControllerProvider)
   const navigator = useNavigator()
   return (
@@ -90,7 +90,7 @@ function StatColumn({ value, label, showNew, onTap }: { readonly value: number; 
   )
 }
 
-export function MyLotteryTabWidget() {
+function MyLotteryTabWidget() {
   const state = useWatch(myLotteryTabControllerProvider)
   const user = asyncValueOrNull(useWatch(userControllerProvider))
   const navigator = useNavigator()

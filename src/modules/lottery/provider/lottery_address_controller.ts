@@ -48,7 +48,7 @@ export function hasExpressInfo(state: LotteryAddressState): boolean {
 }
 
 /** The address the server holds for the win, as an address-book entry with the held id; null when it holds none. */
-export function heldAddressOf(win: LotteryWinPageModel): AddressModel | null {
+function heldAddressOf(win: LotteryWinPageModel): AddressModel | null {
   const region = win.address ?? ''
   if (region.trim() === '') return null
   const detail = win.addressName ?? ''

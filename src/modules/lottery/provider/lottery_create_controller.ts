@@ -8,13 +8,13 @@ import type { LotteryDetailModel } from '../data/lottery_models'
 import { prizeLevelText } from '../data/lottery_models'
 import { lotteryRepositoryProvider } from './lottery_join_controller'
 
-export interface LotteryPrizeItem {
+interface LotteryPrizeItem {
   readonly name: string
   readonly quantity: string
   readonly imageUrl: string
 }
 
-export interface LotteryRules {
+interface LotteryRules {
   readonly noCondition: boolean
   readonly followStore: boolean
   readonly shareActivity: boolean
@@ -37,9 +37,9 @@ export interface LotteryCreateState {
   readonly isCopyLoading: boolean
 }
 
-export const MAX_PRIZES = 10
-export const MIN_SPAN_MS = 4 * 3600_000
-export const MAX_SPAN_MS = 14 * 86_400_000
+const MAX_PRIZES = 10
+const MIN_SPAN_MS = 4 * 3600_000
+const MAX_SPAN_MS = 14 * 86_400_000
 const YEAR_MS = 365 * 86_400_000
 const DAY_MS = 86_400_000
 
@@ -59,7 +59,7 @@ export const FRESH_FORM: LotteryCreateState = Object.freeze({
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 /** A picked moment as the server reads it, on China's clock: "2025-03-07 09:05:00". */
-export function drawTimeText(d: Date): string {
+function drawTimeText(d: Date): string {
   const p = chinaParts(d.getTime())
   return p ? `${p.year}-${pad2(p.month)}-${pad2(p.day)} ${pad2(p.hour)}:${pad2(p.minute)}:${pad2(p.second)}` : ''
 }
@@ -90,7 +90,7 @@ export function publishProblem(state: LotteryCreateState): string | null {
   return null
 }
 
-export interface TimeWindow {
+interface TimeWindow {
   readonly earliest: Date
   readonly latest: Date
   readonly initial: Date
@@ -120,7 +120,7 @@ export function endAfterNewStart(start: Date, end: Date | null): Date | null {
   return end
 }
 
-export class LotteryCreateController extends Notifier<LotteryCreateState> {
+class LotteryCreateController extends Notifier<LotteryCreateState> {
   private readonly publishing = new SingleFlight()
 
   build(): LotteryCreateState {

@@ -9,7 +9,7 @@ import { LotteryCreateTab as Tabs } from '../widgets/lottery_record_cards'
 import { lotteryRepositoryProvider } from './lottery_join_controller'
 import { showLotteryShareSheet } from './lottery_share'
 
-export interface LotteryCreateListState {
+interface LotteryCreateListState {
   readonly currentTab: LotteryCreateTab
   readonly list: readonly LotteryListItemModel[]
   readonly isLoading: boolean
@@ -18,7 +18,7 @@ export interface LotteryCreateListState {
 }
 
 /** The creator's own draws by tab; an answer for a tab or a load that was overtaken is dropped. */
-export class LotteryCreateListController extends Notifier<LotteryCreateListState> {
+class LotteryCreateListController extends Notifier<LotteryCreateListState> {
   private generation = 0
 
   build(ref: Ref): LotteryCreateListState {

@@ -5,7 +5,7 @@ import { Notifier, notifierProvider } from '../../../core/state'
 import type { LotteryAwardGroupModel, LotteryAwardUserModel } from '../data/lottery_models'
 import { lotteryRepositoryProvider } from './lottery_join_controller'
 
-export interface LotteryWinnerManageState {
+interface LotteryWinnerManageState {
   readonly awardGroups: readonly LotteryAwardGroupModel[]
   readonly isLoading: boolean
   /** The shop that published the draw, by the server's record; null until known. */
@@ -22,7 +22,7 @@ export function canManageWinners(isCreator: boolean, drawShopId: string | null, 
   return isCreator && drawShopId !== null && drawShopId.trim() !== '' && userShopId !== null && userShopId !== undefined && userShopId > 0 && drawShopId.trim() === String(userShopId)
 }
 
-export class LotteryWinnerManageController extends Notifier<LotteryWinnerManageState> {
+class LotteryWinnerManageController extends Notifier<LotteryWinnerManageState> {
   private readonly marking = new Set<string>()
   // marked while this page is open: a reload that is late or failed must not let the mark go out again
   private readonly marked = new Set<string>()

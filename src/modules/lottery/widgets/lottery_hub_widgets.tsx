@@ -18,7 +18,7 @@ import {
 import type { LotteryListItemModel, LotteryPrizeShortModel, LotteryRecommendModel } from '../data/lottery_models'
 
 /** Every prize entry as level, "：" and title, joined by two spaces. */
-export function prizeSummary(prizeShort: readonly LotteryPrizeShortModel[] | undefined): string {
+function prizeSummary(prizeShort: readonly LotteryPrizeShortModel[] | undefined): string {
   return (prizeShort ?? []).map((entry) => `${entry.level ?? ''}：${entry.title ?? ''}`).join('  ')
 }
 

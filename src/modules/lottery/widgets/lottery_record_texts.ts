@@ -12,7 +12,7 @@ export function buildPrizeLines(prizeShort: readonly LotteryPrizeShortModel[] | 
   return lines.join('\n')
 }
 
-export interface ConditionTexts {
+interface ConditionTexts {
   readonly heading: string
   readonly follow: string
   readonly shop: string

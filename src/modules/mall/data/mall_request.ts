@@ -2,7 +2,7 @@ import { ToastUtil } from '../../../common/utils/toast_util'
 import { debugPrint } from '../../../core/log/logger'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
 
-export type MallClient = Pick<DioClient, 'get' | 'post'>
+type MallClient = Pick<DioClient, 'get' | 'post'>
 
 export interface MallRequestDeps {
   readonly client?: () => MallClient

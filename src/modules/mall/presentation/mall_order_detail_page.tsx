@@ -21,7 +21,7 @@ import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
 import { assetsImagesCommonCommonRightArrowWebp, assetsImagesOrderAddressWebp, assetsImagesOrderLogisticsIconWebp, assetsImagesOrderLogisticsLineWebp } from '../../../gen/assets'
-import { addressChangeOnce, couponPathOf, showReceiptCouponDialog } from '../../order'
+import { addressChangeOnce, couponPathOf, OrderState, showReceiptCouponDialog } from '../../order'
 import type { MallOrderDetailResponse, MallOrderGoodsItem } from '../data/order/mall_order_detail_models'
 import { ORDER_STATE_TITLES, refundButtonText } from '../data/order/mall_order_detail_models'
 import { asWritten, isPrice, priceText, withYuan } from '../provider/mall_money'
@@ -35,7 +35,7 @@ export function addressLine(order: MallOrderDetailResponse): string {
 }
 
 /** The refund application's starting data of one line. */
-export function refundInitialData(order: MallOrderDetailResponse, item: MallOrderGoodsItem, parcelIndex: number): Record<string, unknown> {
+function refundInitialData(order: MallOrderDetailResponse, item: MallOrderGoodsItem, parcelIndex: number): Record<string, unknown> {
   return {
     order_id: order.id,
     order_type: 'mall',
@@ -195,7 +195,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
             <Txt size={18} weight={600} color="dark" role="heading" aria-level={1}>
               {ORDER_STATE_TITLES[o.state] ?? ''}
             </Txt>
-            {o.state === 1 ? <Txt size={20} weight={700} color="price" font="figure">{`：${withYuan(asWritten(o.pay.price))}`}</Txt> : null}
+            {o.state === OrderState.toPay ? <Txt size={20} weight={700} color="price" font="figure">{`：${withYuan(asWritten(o.pay.price))}`}</Txt> : null}
           </Row>
           {o.statetime ? (
             <Txt size={13} color="price">
@@ -415,20 +415,20 @@ function ActionBar({ order, navigator, onCancel, onConfirm, onAddress, onTrace, 
         </Box>
       </YGestureDetector>
       <Box grow={1} />
-      {order.state === 1 ? (
+      {order.state === OrderState.toPay ? (
         <>
           <Pill label="取消订单" primary={false} onTap={() => void onCancel()} />
           <Pill label="立即支付" primary disabled={!isPayableAmount(order.pay.price)} onTap={onPay} />
         </>
       ) : null}
-      {order.state === 2 ? (
+      {order.state === OrderState.toShip ? (
         <>
           <Pill label="联系客服" primary={false} onTap={contact} />
           <Pill label="修改地址" primary={false} onTap={onAddress} />
         </>
       ) : null}
-      {order.state === 3 ? <Pill label="确认收货" primary onTap={() => void onConfirm()} /> : null}
-      {order.state === 4 ? (
+      {order.state === OrderState.toReceive ? <Pill label="确认收货" primary onTap={() => void onConfirm()} /> : null}
+      {order.state === OrderState.toReview ? (
         <>
           <Pill label="查看物流" primary={false} onTap={onTrace} />
           <Pill label="评论订单" primary onTap={() => void navigator.push(MallCommentRoute({ orderId: order.id }))} />

@@ -32,13 +32,13 @@ import { MallProductHtmlContent } from '../widgets/product/mall_product_html_con
 import { showMallProductSkuSheet } from '../widgets/product/mall_product_sku_sheet'
 
 /** "包邮" for free shipping, else the rule's name, else "待确认". */
-export function freightText(product: MallProductDetailModel): string {
+function freightText(product: MallProductDetailModel): string {
   if (product.freight?.delivery === '5') return '包邮'
   return textOr(product.freight?.name, '待确认')
 }
 
 /** The parameter rows: 分类 and 品牌 first, then one row per option value. */
-export function parameterRows(product: MallProductDetailModel): [string, string][] {
+function parameterRows(product: MallProductDetailModel): [string, string][] {
   const rows: [string, string][] = []
   if (product.category?.name) rows.push(['分类', product.category.name])
   if (product.brand?.name) rows.push(['品牌', product.brand.name])
@@ -106,7 +106,7 @@ function showParameters(product: MallProductDetailModel): Promise<void> {
 /** The product's parameters; answers when the dialog closes. */
 const MallProductInfoDialog = { show: showParameters } as const
 
-export function MallProductMediaBanner({ images, sales }: { readonly images: readonly string[]; readonly sales: number }) {
+function MallProductMediaBanner({ images, sales }: { readonly images: readonly string[]; readonly sales: number }) {
   const index = useWatch(mallProductMediaControllerProvider)
   const media = useNotifier(mallProductMediaControllerProvider)
   const processed = images.map((image) => ImageUrlUtil.getProcessedImageUrl(image))
@@ -178,7 +178,7 @@ function InfoRow({ icon, label, value, onTap }: { readonly icon: string; readonl
   )
 }
 
-export function MallProductInfoSection({ product }: { readonly product: MallProductDetailModel }) {
+function MallProductInfoSection({ product }: { readonly product: MallProductDetailModel }) {
   const price = readMoney(product.price ?? '0') ?? 0
   const points = pointsOffset(product.integral_price, product.price)
   return (
@@ -216,7 +216,7 @@ export function MallProductInfoSection({ product }: { readonly product: MallProd
   )
 }
 
-export function MallProductContentTabs({ product, comments }: { readonly product: MallProductDetailModel; readonly comments: MallProductCommentResponse | null }) {
+function MallProductContentTabs({ product, comments }: { readonly product: MallProductDetailModel; readonly comments: MallProductCommentResponse | null }) {
   const [tab, setTab] = useState(0)
   const total = comments?.statistics?.total ?? 0
   const titles = ['商品详情', `用户评价(${total}+)`]
@@ -239,7 +239,7 @@ export function MallProductContentTabs({ product, comments }: { readonly product
   )
 }
 
-export function MallProductBottomBar({ product }: { readonly product: MallProductDetailModel }) {
+function MallProductBottomBar({ product }: { readonly product: MallProductDetailModel }) {
   const navigator = useNavigator()
   const container = useContainer()
   const open = (isAddToCart: boolean) => showMallProductSkuSheet(product, { isAddToCart, navigator, container })
@@ -289,7 +289,7 @@ interface MallProductDetailViewProps {
   readonly onRefresh: () => void
 }
 
-export function MallProductDetailView({ detail, comments, scrollRef, onRefresh }: MallProductDetailViewProps) {
+function MallProductDetailView({ detail, comments, scrollRef, onRefresh }: MallProductDetailViewProps) {
   return (
   <>
     <YPullToRefresh

@@ -28,9 +28,9 @@ function todayKey(): string {
 }
 
 // the image host's artwork of the page: its ground, the line under the points and the calendar board
-export const SIGNIN_BACKGROUND = '/uploads/20240921/0c45fd22dbc094dae49475e6893346fd.png'
-export const SIGNIN_POINTS_LINE = '/uploads/20240921/663cde5eb8f4782c5ce06a6bf24cbd55.png'
-export const SIGNIN_CALENDAR_BOARD = '/uploads/20240921/093d44e33fea04cbecc61795a2040cb1.png'
+const SIGNIN_BACKGROUND = '/uploads/20240921/0c45fd22dbc094dae49475e6893346fd.png'
+const SIGNIN_POINTS_LINE = '/uploads/20240921/663cde5eb8f4782c5ce06a6bf24cbd55.png'
+const SIGNIN_CALENDAR_BOARD = '/uploads/20240921/093d44e33fea04cbecc61795a2040cb1.png'
 
 const CELL = CALENDAR_BOARD.cell
 

@@ -13,7 +13,7 @@ import { mallOrderDetailRepositoryProvider } from './mall_order_detail_controlle
 const log = logger('[MallAfterOrder]')
 
 /** Overlay shown from the first upload until the answer; hidden on every way out. */
-export interface OverlayUi {
+interface OverlayUi {
   readonly show: () => void
   readonly hide: () => void
 }
@@ -31,7 +31,7 @@ export const SERVICE_TYPES = ['我要退款', '退货退款'] as const
 export const EXPRESS_TYPES = ['未收到货', '已收到货'] as const
 export const REFUND_REASONS = ['不喜欢', '空包裹', '一直未送达', '颜色/尺码不符', '质量问题', '少件漏发', '假冒品牌'] as const
 
-export interface MallRefundApplyState {
+interface MallRefundApplyState {
   readonly orderId: number
   readonly orderType: string
   readonly goodsId: number
@@ -69,7 +69,7 @@ function centsOrZero(value: unknown): number | null {
  * freight is of kind 2), and of that a fixed-price order returns 90 % of what is not freight; null when a figure
  * it needs is not an amount, or the result is below zero.
  */
-export function refundableAmount(initial: Readonly<Record<string, unknown>>): number | null {
+function refundableAmount(initial: Readonly<Record<string, unknown>>): number | null {
   const goods = objectOf(initial.goods)
   const actual = centsOrZero(goods.actual_payment)
   if (actual === null) return null
@@ -136,7 +136,7 @@ export function refundApplication(
   }
 }
 
-export class MallRefundApplyController extends Notifier<MallRefundApplyState> {
+class MallRefundApplyController extends Notifier<MallRefundApplyState> {
   constructor(private readonly initial: Readonly<Record<string, unknown>>) {
     super()
   }
@@ -183,7 +183,7 @@ export const mallRefundApplyControllerProvider = family(
   { name: 'mallRefundApplyControllerProvider', key: (initial) => `${textForm(initial.order_id)}:${textForm(objectOf(initial.goods).id)}` },
 )
 
-export interface MallCommentState {
+interface MallCommentState {
   readonly orderId: number
   readonly goodsList: readonly CommentGoodsItemModel[]
   readonly display: readonly { readonly id: number; readonly image: string; readonly title: string }[]
@@ -195,7 +195,7 @@ export interface MallCommentState {
 
 export const SHOP_SCORE_WORDS = ['', '极差', '差', '一般', '好', '极好'] as const
 
-export class MallCommentController extends Notifier<MallCommentState> {
+class MallCommentController extends Notifier<MallCommentState> {
   constructor(private readonly orderId: number) {
     super()
   }

@@ -9,7 +9,7 @@ import { mallSignedInProvider } from './mall_session'
 export const mallCartRepositoryProvider = provider(() => MallCartRepository.instance, { name: 'mallCartRepositoryProvider' })
 
 /** The server's cart while the cart page is open; ticks live on the device only. */
-export class MallCartController extends AsyncNotifier<readonly MallCartModel[]> {
+class MallCartController extends AsyncNotifier<readonly MallCartModel[]> {
   build(): Promise<readonly MallCartModel[]> {
     if (!this.ref.read(mallSignedInProvider)()) return Promise.resolve([])
     return this.ref.read(mallCartRepositoryProvider).syncFromServer()
@@ -55,7 +55,7 @@ export class MallCartController extends AsyncNotifier<readonly MallCartModel[]> 
 
 export const mallCartControllerProvider = asyncNotifierProvider(() => new MallCartController(), { name: 'mallCartControllerProvider', userScoped: true })
 
-export type QuantityStep = { readonly kind: 'send'; readonly number: number; readonly sum: string; readonly isAdd: boolean } | { readonly kind: 'no_stock' } | { readonly kind: 'none' }
+type QuantityStep = { readonly kind: 'send'; readonly number: number; readonly sum: string; readonly isAdd: boolean } | { readonly kind: 'no_stock' } | { readonly kind: 'none' }
 
 /** What a tap on plus or minus asks for; the sum is worked out in cents ("59.70", never 59.699999999999996). */
 export function quantityStep(line: MallCartModel, isAdd: boolean): QuantityStep {
@@ -66,7 +66,7 @@ export function quantityStep(line: MallCartModel, isAdd: boolean): QuantityStep 
   return { kind: 'send', number, isAdd, sum: formatMoney(fromCents(unit * number), { fixed: true }) }
 }
 
-export interface CartSummary {
+interface CartSummary {
   readonly pieces: number
   /** Two decimals, summed in cents; "--" when a ticked line's sum is no price. */
   readonly total: string

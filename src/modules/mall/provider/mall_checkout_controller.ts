@@ -29,7 +29,7 @@ export const MallOrderPreflight = {
   },
 }
 
-export interface MallOrderConfirmState {
+interface MallOrderConfirmState {
   readonly isLoading: boolean
   readonly isSubmitting: boolean
   readonly response?: MallOrderConfirmResponse
@@ -52,7 +52,7 @@ function figureCents(value: string | undefined | null): number | null {
 }
 
 /** The amount due in cents: the server's "allsub", less the points money when the offset is on; null when it is no payable figure. */
-export function amountDueCents(state: Pick<MallOrderConfirmState, 'response' | 'useIntegral'>): number | null {
+function amountDueCents(state: Pick<MallOrderConfirmState, 'response' | 'useIntegral'>): number | null {
   const statis = state.response?.orderData?.statis
   const sub = figureCents(statis?.allsub)
   const points = state.useIntegral ? figureCents(statis?.integralMoney) : 0
@@ -119,7 +119,7 @@ export interface MallConfirmPage {
 }
 
 /** One confirmation page: the priced list, the address, remark and points, and the order's creation. */
-export class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
+class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
   private readonly submitting = new SingleFlight()
 
   constructor(private readonly checkoutData: readonly MallCheckoutEntry[]) {
@@ -207,12 +207,12 @@ export class MallOrderConfirmController extends Notifier<MallOrderConfirmState> 
   }
 }
 
-export function checkoutKey(entries: readonly MallCheckoutEntry[]): string {
+function checkoutKey(entries: readonly MallCheckoutEntry[]): string {
   return entries.map((entry) => `${entry.goods_id ?? ''}:${entry.number ?? ''}:${entry.sku_id ?? ''}`).join(',')
 }
 
 /** The controller's key: the checkout list, equal when it holds the same entries in the same order. */
-export type MallOrderConfirmParams = readonly MallCheckoutEntry[]
+type MallOrderConfirmParams = readonly MallCheckoutEntry[]
 
 export const mallOrderConfirmControllerProvider = family(
   (entries: MallOrderConfirmParams) => notifierProvider(() => new MallOrderConfirmController(entries), { name: 'mallOrderConfirmController', userScoped: true }),
@@ -232,7 +232,7 @@ export function packagesOf(response: MallOrderConfirmResponse | undefined): { re
 }
 
 /** A product's quantity: its "number" text as an integer, 1 when absent or not one. */
-export function quantityOf(product: MallOrderProduct): number {
+function quantityOf(product: MallOrderProduct): number {
   return parseDecimalInt(product.number ?? '') ?? 1
 }
 

@@ -4,10 +4,10 @@ import { homeRepositoryProvider } from '../../home'
 import type { MallCategoryModel, MallHotListModel } from '../data/product/mall_product_models'
 import { MallCategoryRepository, MallProductRepository } from '../data/product/mall_product_repository'
 
-export const mallCategoryRepositoryProvider = provider(() => new MallCategoryRepository(), { name: 'mallCategoryRepositoryProvider' })
+const mallCategoryRepositoryProvider = provider(() => new MallCategoryRepository(), { name: 'mallCategoryRepositoryProvider' })
 
 /** The mall's categories, "全部" first. */
-export class MallCategoryController extends AsyncNotifier<readonly MallCategoryModel[]> {
+class MallCategoryController extends AsyncNotifier<readonly MallCategoryModel[]> {
   build(): Promise<readonly MallCategoryModel[]> {
     return this.ref.read(mallCategoryRepositoryProvider).getCategories()
   }
@@ -27,7 +27,7 @@ export const mallAdvertsProvider = futureProvider<AdvertsResponseModel | null>((
 })
 
 /** The chosen category; 0 is "全部". */
-export class SelectedCategoryId extends Notifier<number> {
+class SelectedCategoryId extends Notifier<number> {
   build(): number {
     return 0
   }
@@ -39,7 +39,7 @@ export class SelectedCategoryId extends Notifier<number> {
 
 export const selectedCategoryIdProvider = notifierProvider(() => new SelectedCategoryId(), { name: 'selectedCategoryIdProvider' })
 
-export interface MallProductListKey {
+interface MallProductListKey {
   readonly categoryId?: number
   readonly orderBy?: string
   readonly orderName?: string

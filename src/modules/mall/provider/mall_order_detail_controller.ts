@@ -7,10 +7,10 @@ import { MallOrderDetailRepository } from '../data/order/mall_order_repository'
 
 export const mallOrderDetailRepositoryProvider = provider(() => MallOrderDetailRepository.instance, { name: 'mallOrderDetailRepositoryProvider' })
 
-export const nowSecondsProvider = provider(() => () => clockNowSeconds(), { name: 'mallNowSecondsProvider' })
+const nowSecondsProvider = provider(() => () => clockNowSeconds(), { name: 'mallNowSecondsProvider' })
 
 /** One mall order for its detail page. */
-export class MallOrderDetailController extends AsyncNotifier<MallOrderDetailResponse | null> {
+class MallOrderDetailController extends AsyncNotifier<MallOrderDetailResponse | null> {
   constructor(private readonly orderId: number) {
     super()
   }

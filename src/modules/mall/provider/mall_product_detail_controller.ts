@@ -5,14 +5,14 @@ import { MallProductDetailRepository } from '../data/product/mall_product_reposi
 
 export const mallProductDetailRepositoryProvider = provider(() => new MallProductDetailRepository(), { name: 'mallProductDetailRepositoryProvider' })
 
-export interface MallProductDetailState {
+interface MallProductDetailState {
   readonly detail: MallProductDetailModel | null
   readonly comments: MallProductCommentResponse | null
   readonly isLoadingMore: boolean
 }
 
 /** One product's detail and the reviews loaded so far. */
-export class MallProductDetailController extends AsyncNotifier<MallProductDetailState> {
+class MallProductDetailController extends AsyncNotifier<MallProductDetailState> {
   // a reload counts up, so a page of reviews asked for before it is dropped rather than laid over the new detail
   private loads = 0
 
@@ -70,7 +70,7 @@ export const mallProductDetailControllerProvider = family(
 )
 
 /** The banner page on screen. */
-export class MallProductMediaController extends Notifier<number> {
+class MallProductMediaController extends Notifier<number> {
   build(): number {
     return 0
   }

@@ -3,26 +3,26 @@ import { LocalStorage } from '../../../core/storage/local_storage'
 import type { SearchItemModel } from '../../home'
 import { MallProductRepository, MallSearchRepository } from '../data/product/mall_product_repository'
 
-export const MALL_SEARCH_HISTORY_KEY = 'mallSearchHistory'
-export const MALL_SEARCH_HISTORY_LIMIT = 20
+const MALL_SEARCH_HISTORY_KEY = 'mallSearchHistory'
+const MALL_SEARCH_HISTORY_LIMIT = 20
 
-export interface MallSearchState {
+interface MallSearchState {
   readonly hotSearchList: readonly SearchItemModel[]
   readonly historyList: readonly string[]
 }
 
 const EMPTY_SEARCH: MallSearchState = { hotSearchList: [], historyList: [] }
 
-export interface MallSearchStore {
+interface MallSearchStore {
   getStringList(key: string): Promise<string[] | null>
   setStringList(key: string, value: readonly string[]): Promise<boolean>
 }
 
-export const mallSearchStoreProvider = provider<MallSearchStore>(() => LocalStorage.instance, { name: 'mallSearchStoreProvider' })
-export const mallSearchRepositoryProvider = provider(() => new MallSearchRepository(), { name: 'mallSearchRepositoryProvider' })
+const mallSearchStoreProvider = provider<MallSearchStore>(() => LocalStorage.instance, { name: 'mallSearchStoreProvider' })
+const mallSearchRepositoryProvider = provider(() => new MallSearchRepository(), { name: 'mallSearchRepositoryProvider' })
 
 /** The search page: the kept history first, the server's hot words when they come. */
-export class MallSearchController extends AsyncNotifier<MallSearchState> {
+class MallSearchController extends AsyncNotifier<MallSearchState> {
   async build(): Promise<MallSearchState> {
     await this.loadHistory()
     void this.loadHotSearch()
@@ -65,20 +65,20 @@ export const mallSearchControllerProvider = asyncNotifierProvider(() => new Mall
 
 export type MallSortField = '' | 'price' | 'sales' | 'id'
 
-export interface MallSearchResultState {
+interface MallSearchResultState {
   readonly keyword: string
   readonly sortField: MallSortField
   readonly sortOrder: 'asc' | 'desc'
 }
 
 /** The next sort after a tap on a sort item. */
-export function nextSort(state: MallSearchResultState, field: MallSortField): MallSearchResultState {
+function nextSort(state: MallSearchResultState, field: MallSortField): MallSearchResultState {
   if (field === state.sortField) return { ...state, sortOrder: state.sortOrder === 'asc' ? 'desc' : 'asc' }
   if (field === '') return { keyword: state.keyword, sortField: '', sortOrder: 'asc' }
   return { keyword: state.keyword, sortField: field, sortOrder: field === 'id' ? 'desc' : 'asc' }
 }
 
-export class MallSearchResultController extends Notifier<MallSearchResultState> {
+class MallSearchResultController extends Notifier<MallSearchResultState> {
   constructor(private readonly keyword: string) {
     super()
   }

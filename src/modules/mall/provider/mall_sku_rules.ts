@@ -3,7 +3,7 @@ import { readMoney } from '../../../common/utils/money'
 import type { MallProductDetailModel, SkuModel } from '../data/product/mall_product_models'
 
 /** Group id → index of the chosen value in that group. */
-export type SpuChoice = ReadonlyMap<number, number>
+type SpuChoice = ReadonlyMap<number, number>
 
 /** Whether a value can still be picked with the other groups' choices; stock plays no part. */
 export function isSpuItemAvailable(product: MallProductDetailModel, choice: SpuChoice, groupId: number, name: string | undefined): boolean {
@@ -23,7 +23,7 @@ export function isSpuItemAvailable(product: MallProductDetailModel, choice: SpuC
 }
 
 /** The names chosen so far, in group order. */
-export function chosenNames(product: MallProductDetailModel, choice: SpuChoice): string[] {
+function chosenNames(product: MallProductDetailModel, choice: SpuChoice): string[] {
   const names: string[] = []
   for (const group of product.spu ?? []) {
     if (group.id === undefined) continue
@@ -64,7 +64,7 @@ export function pointsOffset(integralPrice: string | undefined, price: string | 
   return amount > 0 ? Math.round(amount * 0.1) : 0
 }
 
-export type ConfirmCheck = { readonly kind: 'ok' } | { readonly kind: 'refused'; readonly message: string }
+type ConfirmCheck = { readonly kind: 'ok' } | { readonly kind: 'refused'; readonly message: string }
 
 /** Whether "确认" may go on: a combination, stock, and a quantity within it. */
 export function checkConfirm(sku: SkuModel | undefined, stock: number, quantity: number): ConfirmCheck {

@@ -7,7 +7,7 @@ export const signinRepositoryProvider = provider(() => SigninRepository.instance
 export const scoreLogRepositoryProvider = provider(() => ScoreLogRepository.instance, { name: 'scoreLogRepositoryProvider' })
 
 /** The sign-in page's model; every successful action reloads it from the server. */
-export class SigninController extends AsyncNotifier<SigninModel | null> {
+class SigninController extends AsyncNotifier<SigninModel | null> {
   // one sign-in action at a time: a second tap while the first is on its way would sign or claim again
   private readonly flight = new SingleFlight()
 
@@ -60,7 +60,7 @@ export class SigninController extends AsyncNotifier<SigninModel | null> {
 
 export const signinControllerProvider = asyncNotifierProvider(() => new SigninController(), { name: 'signinControllerProvider', userScoped: true })
 
-export interface CalendarCell {
+interface CalendarCell {
   readonly day: number
   readonly key: string
 }
@@ -94,7 +94,7 @@ export function calendarMonth(date: string, now: Date): { readonly year: number;
   return { year: Number.isNaN(year) ? now.getFullYear() : year, month: Number.isNaN(month) ? now.getMonth() + 1 : month }
 }
 
-export type DayTap = { readonly kind: 'sign' } | { readonly kind: 'fillup'; readonly key: string } | { readonly kind: 'refuse' } | { readonly kind: 'none' }
+type DayTap = { readonly kind: 'sign' } | { readonly kind: 'fillup'; readonly key: string } | { readonly kind: 'refuse' } | { readonly kind: 'none' }
 
 /** What a tap on a day of the calendar does. */
 export function dayTapAction(model: SigninModel, key: string, todayKey: string): DayTap {
@@ -106,7 +106,7 @@ export function dayTapAction(model: SigninModel, key: string, todayKey: string):
 
 export const STREAK_MILESTONES = [3, 10, 20, 30] as const
 
-export type StreakButton = '未达到' | '已领取' | '领取'
+type StreakButton = '未达到' | '已领取' | '领取'
 
 export function streakButton(model: SigninModel, milestone: number): StreakButton {
   if (model.successions < milestone) return '未达到'
@@ -114,14 +114,14 @@ export function streakButton(model: SigninModel, milestone: number): StreakButto
   return reward?.is_continuous === 1 ? '已领取' : '领取'
 }
 
-export interface ScoreLogState {
+interface ScoreLogState {
   readonly points: number
   readonly items: readonly ScoreLogItem[]
   readonly hasMore: boolean
 }
 
 /** The points ledger, page by page; a later page's balance is not used. */
-export class ScoreLogController extends AsyncNotifier<ScoreLogState> {
+class ScoreLogController extends AsyncNotifier<ScoreLogState> {
   private page = 1
   private points = 0
   private items: readonly ScoreLogItem[] = []

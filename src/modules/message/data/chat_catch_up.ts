@@ -3,7 +3,7 @@ import type { ChatMessageModel } from './chat_models'
 /** Ids from here on are the app's own for a message it sent (a local bubble), never the server's. */
 export const LOCAL_ID_FLOOR = 1_000_000_000_000
 
-export function isLocalId(id: number | undefined): boolean {
+function isLocalId(id: number | undefined): boolean {
   return id !== undefined && id >= LOCAL_ID_FLOOR
 }
 
@@ -27,7 +27,7 @@ function isNewer(a: ChatMessageModel, b: ChatMessageModel): boolean {
   return isServerId(a.id) && isServerId(b.id) && a.id > b.id
 }
 
-export interface CaughtUp {
+interface CaughtUp {
   /** The list with the missed messages in their places, newest first. */
   readonly items: readonly ChatMessageModel[]
   /** The messages that were missing, newest first. */

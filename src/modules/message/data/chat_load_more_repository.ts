@@ -7,7 +7,7 @@ import { ChatMessageModel } from './chat_models'
 import type { ChatHistoryRest, MessageRepository } from './message_repository'
 import { readHistoryRows } from './message_repository'
 
-export type FirstPageCallback = (isActive: number | null, state: number | null) => void
+type FirstPageCallback = (isActive: number | null, state: number | null) => void
 
 type HistorySource = Pick<MessageRepository, 'getChatHistory'>
 

@@ -1,4 +1,4 @@
-import { isJsonObject, toLenientInt } from '../../../common/models/json_reader'
+import { isJsonObject, orNull, toJsonInteger, toLenientInt } from '../../../common/models/json_reader'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { debugPrint } from '../../../core/log/logger'
 import type { ApiResponse } from '../../../core/network/api_response'
@@ -92,10 +92,6 @@ export function readHistoryRows(rows: readonly unknown[]): ChatMessageModel[] {
     }
   }
   return messages
-}
-
-function intOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null
 }
 
 const emptyHistoryPage = (page: number): ChatHistoryPage => ({ messages: [], currentPage: page, lastPage: 1, isActive: null, state: null })
@@ -263,8 +259,8 @@ export class MessageRepository {
       debugPrint('list 为 null')
       return empty
     }
-    const isActive = isPlatformService ? null : intOrNull(data['is_active'])
-    const state = isPlatformService ? null : intOrNull(data['state'])
+    const isActive = isPlatformService ? null : orNull(toJsonInteger(data['is_active']))
+    const state = isPlatformService ? null : orNull(toJsonInteger(data['state']))
     debugPrint(`获取聊天历史 - isPlatformService: ${isPlatformService}, list长度: ${rows.length}, isActive: ${isActive}, state: ${state}`)
     // a long history reads the rows a screen needs now; the caller reads the rest when it is ready to
     const first = readFirst ?? rows.length
@@ -274,8 +270,8 @@ export class MessageRepository {
     return {
       messages,
       ...(laterRows ? { laterRows } : {}),
-      currentPage: intOrNull(data['current_page']) ?? page,
-      lastPage: intOrNull(data['last_page']) ?? 1,
+      currentPage: orNull(toJsonInteger(data['current_page'])) ?? page,
+      lastPage: orNull(toJsonInteger(data['last_page'])) ?? 1,
       isActive,
       state,
     }
@@ -293,7 +289,7 @@ export class MessageRepository {
       if (Array.isArray(data)) return { notices: data.map((row: unknown) => NoticeMessageModel.fromJson(row)), lastPage: 1 }
       if (!isJsonObject(data) || !Array.isArray(data['data'])) return empty
       const rows = data['data'] as unknown[]
-      return { notices: rows.map((row) => NoticeMessageModel.fromJson(row)), lastPage: intOrNull(data['last_page']) ?? 1 }
+      return { notices: rows.map((row) => NoticeMessageModel.fromJson(row)), lastPage: orNull(toJsonInteger(data['last_page'])) ?? 1 }
     } catch (error) {
       debugPrint(`[Message] getNoticeListWithMeta 失败: ${describe(error)}`)
       return empty

@@ -25,8 +25,8 @@ import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YColors } from '../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../core/state'
 import { assetsImagesShopConsultRightIconWebp } from '../../../gen/assets'
+import { UserHomeNavigator } from '../../home'
 import { userControllerProvider } from '../../session'
-import { UserHomeNavigator } from '../../user_home'
 import type { ChatLoadMoreRepository } from '../data/chat_load_more_repository'
 import type { ChatMessageModel } from '../data/chat_models'
 import { chatControllerProvider, isPlatformServiceChat } from '../provider/chat_controller'
@@ -40,7 +40,7 @@ import { ChatMessageItem } from '../widgets/chat_message_item'
 import { ChatEmojiPanel, ChatMorePanel } from '../widgets/chat_panels'
 import { RecordingIndicator } from '../widgets/recording_indicator'
 
-export const PLATFORM_SERVICE_TITLE = '平台客服'
+const PLATFORM_SERVICE_TITLE = '平台客服'
 
 const CHAT_DRAW_WINDOW = 40
 const CHAT_OVERSCAN = 2

@@ -23,14 +23,14 @@ import { countText, MessageAppBarTitleWithClear } from '../widgets/message_badge
 export const CLEAR_ALL_QUESTION = '是否将全部数据标记已读状态？'
 
 /** The three notice categories of the centre, with what each list is opened with. */
-export const NOTICE_CATEGORIES = [
+const NOTICE_CATEGORIES = [
   { type: 'order', title: '交易物流', emptyText: '没有找到任何交易消息', image: assetsImagesHomeMessage1Webp },
   { type: 'notice', title: '通知', emptyText: '没有任何消息', image: assetsImagesHomeMessage2Webp },
   { type: 'sys', title: '系统通知', emptyText: '没有任何消息', image: assetsImagesHomeMessage3Webp, showReadStatus: true },
 ] as const
 
 /** One notice category: its card picture under the title, with the unread count over the corner. */
-export function MessageCategoryCard({ category, count, onTap }: { readonly category: (typeof NOTICE_CATEGORIES)[number]; readonly count: number; readonly onTap: () => void }) {
+function MessageCategoryCard({ category, count, onTap }: { readonly category: (typeof NOTICE_CATEGORIES)[number]; readonly count: number; readonly onTap: () => void }) {
   return (
     <YGestureDetector
       role="button"
@@ -117,7 +117,7 @@ export function MessagePage() {
   )
 }
 
-export function MessageStatisticalItem({ item, onTap }: { readonly item: StatisticalMessageItemModel; readonly onTap: () => void }) {
+function MessageStatisticalItem({ item, onTap }: { readonly item: StatisticalMessageItemModel; readonly onTap: () => void }) {
   const time = statisticalTimeText(item.come)
   return (
     <YGestureDetector onTap={onTap} role="button">
@@ -140,7 +140,7 @@ export function MessageStatisticalItem({ item, onTap }: { readonly item: Statist
   )
 }
 
-export function MessageChatItem({ row, onTap, onDelete }: { readonly row: ChatListItemModel; readonly onTap: () => void; readonly onDelete: () => Promise<boolean> }) {
+function MessageChatItem({ row, onTap, onDelete }: { readonly row: ChatListItemModel; readonly onTap: () => void; readonly onDelete: () => Promise<boolean> }) {
   const time = DateTimeUtil.formatChatListTime(row.createtime ?? null)
   return (
     <DismissibleRow testId="conversation-row" gap={12} onDismissed={onDelete}>

@@ -71,7 +71,7 @@ export function NoticeListPage({ args }: PageProps<NoticeListRouteArgs>) {
   )
 }
 
-export function NoticeListItemWidget({ notice, showReadStatus, onTap }: { readonly notice: NoticeMessageModel; readonly showReadStatus: boolean; readonly onTap: () => void }) {
+function NoticeListItemWidget({ notice, showReadStatus, onTap }: { readonly notice: NoticeMessageModel; readonly showReadStatus: boolean; readonly onTap: () => void }) {
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={notice.title ?? '通知'} style={{ width: '100%' }}>
       <Column bg="white" r={10} p={12} gap={8} style={{ boxShadow: '0 2px 4px rgba(102, 51, 51, 0.1)' }} data-testid="notice-card">

@@ -24,7 +24,7 @@ export interface ChatControllerArgs {
   readonly otherPartyAvatar?: string | null
 }
 
-export function chatControllerKey(args: ChatControllerArgs): string {
+function chatControllerKey(args: ChatControllerArgs): string {
   return JSON.stringify([args.targetId, args.chatType, args.targetShopId ?? null, args.otherPartyName ?? null, args.otherPartyAvatar ?? null])
 }
 

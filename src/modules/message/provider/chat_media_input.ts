@@ -6,23 +6,23 @@ import { recordingExtension, VOICE_RECORDING } from '../../../platform/recorder'
 
 const voiceLog = logger('[Voice]')
 
-export const RECORD_PERMISSION_TOAST = '录音权限未授予，请在系统设置中开启'
-export const RECORD_CANCELLED_TOAST = '已取消发送'
-export const RECORD_TOO_SHORT_TOAST = '说话时间太短'
-export const RECORD_UPLOAD_FAILED_TOAST = '录音上传失败'
-export const RECORD_FAILED_TOAST = '录音失败，请重试'
-export const VOICE_TIMEOUT_TOAST = '语音加载超时'
-export const VOICE_FAILED_TOAST = '语音播放失败'
-export const IMAGE_UPLOAD_FAILED_TOAST = '图片上传失败'
-export const VIDEO_UPLOAD_FAILED_TOAST = '视频上传失败'
+const RECORD_PERMISSION_TOAST = '录音权限未授予，请在系统设置中开启'
+const RECORD_CANCELLED_TOAST = '已取消发送'
+const RECORD_TOO_SHORT_TOAST = '说话时间太短'
+const RECORD_UPLOAD_FAILED_TOAST = '录音上传失败'
+const RECORD_FAILED_TOAST = '录音失败，请重试'
+const VOICE_TIMEOUT_TOAST = '语音加载超时'
+const VOICE_FAILED_TOAST = '语音播放失败'
+const IMAGE_UPLOAD_FAILED_TOAST = '图片上传失败'
+const VIDEO_UPLOAD_FAILED_TOAST = '视频上传失败'
 
 /** The finger more than this far above the talk button cancels the recording. */
-export const CANCEL_DRAG_DISTANCE = 50
+const CANCEL_DRAG_DISTANCE = 50
 export const VOICE_START_TIMEOUT_MS = 10_000
 /** Below this the file is no recording, only a header. */
-export const MIN_VOICE_BYTES = 100
+const MIN_VOICE_BYTES = 100
 
-export interface ChatMediaState {
+interface ChatMediaState {
   readonly isRecording: boolean
   readonly isCancelMode: boolean
   readonly elapsedSeconds: number

@@ -18,7 +18,7 @@ export interface MessageState {
 const INITIAL: MessageState = Object.freeze({ statistics: MessageStatisticsModel.zero, chatList: [], statisticalMessages: [] })
 
 /** Where the counters are kept between runs; tests swap it. */
-export interface NoticeStore {
+interface NoticeStore {
   readonly load: () => Promise<MessageStatisticsModel | null>
   readonly save: (model: MessageStatisticsModel) => Promise<void>
 }

@@ -18,7 +18,7 @@ import {
 } from './message_deps'
 
 /** A scriptable message repository: answers from the fields, records every call. */
-export class FakeMessageRepository implements MessageDataSource {
+class FakeMessageRepository implements MessageDataSource {
   readonly calls: { readonly name: string; readonly args: readonly unknown[] }[] = []
   history: ChatHistoryPage = { messages: [], currentPage: 1, lastPage: 1, isActive: null, state: null }
   party: Awaited<ReturnType<MessageDataSource['getShopChatInfo']>> = null

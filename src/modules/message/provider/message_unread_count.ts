@@ -24,7 +24,7 @@ export function loadMessageController(): Promise<MessageControllerCode> {
  * The total of the six unread counters for a first-screen badge: null until the message centre's
  * code has loaded after the first screen, then its total, so the badge never shows a count it does not have.
  */
-export class MessageUnreadCount extends Notifier<number | null> {
+class MessageUnreadCount extends Notifier<number | null> {
   build(ref: Ref): number | null {
     afterFirstScreen(() => {
       loadMessageController().then(

@@ -6,7 +6,7 @@ import type { MessageRepository } from '../data/message_repository'
 import { messageRepositoryProvider } from './message_deps'
 
 /** One notice type's pages: more follow while the requested page is below the server's last page. */
-export class NoticeListLoadMoreRepository extends YLoadMoreRepository<NoticeMessageModel> {
+class NoticeListLoadMoreRepository extends YLoadMoreRepository<NoticeMessageModel> {
   constructor(
     private readonly repository: Pick<MessageRepository, 'getNoticeListWithMeta'>,
     readonly type: string,
@@ -25,7 +25,7 @@ export class NoticeListLoadMoreRepository extends YLoadMoreRepository<NoticeMess
 }
 
 /** The family key: the notice type alone. */
-export type NoticeListParams = string
+type NoticeListParams = string
 
 export const noticeListControllerProvider = family(
   (type: NoticeListParams) => provider((ref) => new NoticeListLoadMoreRepository(ref.read(messageRepositoryProvider), type), { name: 'noticeListControllerProvider' }),
@@ -40,8 +40,8 @@ export function noticeListTitle(title: string, type: string): string {
 
 export const NO_NOTICE_TEXT = '暂无相关消息'
 
-export const LIVE_NOTICE_IMAGE = '/static/live/living/live-lottery-icon.png'
-export const DEFAULT_NOTICE_IMAGE = '/uploads/20230331/5ab017bc390be8fec9b6d7cd3b1fa9ad.png'
+const LIVE_NOTICE_IMAGE = '/static/live/living/live-lottery-icon.png'
+const DEFAULT_NOTICE_IMAGE = '/uploads/20230331/5ab017bc390be8fec9b6d7cd3b1fa9ad.png'
 
 /** A notice card's picture: its own (an image-host path completed), else the fixed one of its kind. */
 export function noticeImageUrl(notice: Pick<NoticeMessageModel, 'image' | 'modules'>, imageHost: string): string {

@@ -20,7 +20,7 @@ const PATHS = {
   copy: 'M8 8h12v12H8zM4 16V4h12',
 } as const
 
-export type ChatIconName = keyof typeof PATHS
+type ChatIconName = keyof typeof PATHS
 
 export function ChatIcon({ name, size, color = 'dark', mirrored = false, label }: { readonly name: ChatIconName; readonly size: number; readonly color?: ColorToken; readonly mirrored?: boolean; readonly label?: string }) {
   const length = `calc(var(--du) * ${size})`

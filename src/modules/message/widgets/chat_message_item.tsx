@@ -18,8 +18,8 @@ import { CHAT_AVATAR_CLASS, CHAT_ROW_CLASS, CHAT_TEXT_CLASS, CHAT_TIME_CLASS, ch
 import { useVideoThumbnail } from './chat_video_thumbnail'
 import { EmojiText } from './emoji_text'
 
-export const AGENT_CANNOT_TAP_TEXT = '客服不可以操作AI'
-export const HUMAN_SERVICE_TEXT = '人工客服'
+const AGENT_CANNOT_TAP_TEXT = '客服不可以操作AI'
+const HUMAN_SERVICE_TEXT = '人工客服'
 
 export interface ChatMessageItemProps {
   readonly message: ChatMessageModel
@@ -39,7 +39,7 @@ export interface ChatMessageItemProps {
 }
 
 /** Which side a message sits on, and whose avatar it shows. */
-export function messageSide(props: Pick<ChatMessageItemProps, 'message' | 'targetId' | 'chatType' | 'otherAvatar' | 'myId' | 'myAvatar'>): { readonly isMine: boolean; readonly isAgentView: boolean; readonly avatar: string } {
+function messageSide(props: Pick<ChatMessageItemProps, 'message' | 'targetId' | 'chatType' | 'otherAvatar' | 'myId' | 'myAvatar'>): { readonly isMine: boolean; readonly isAgentView: boolean; readonly avatar: string } {
   const { message, targetId, chatType } = props
   const isAgentView = chatType === 'service' && targetId !== PLATFORM_SERVICE_ID
   const senderId = message.from?.id
@@ -50,14 +50,14 @@ export function messageSide(props: Pick<ChatMessageItemProps, 'message' | 'targe
 }
 
 /** Halves away from zero, as the goods card shows prices. */
-export function goodsAmountText(price: number | undefined): string {
+function goodsAmountText(price: number | undefined): string {
   if (price === undefined) return '0'
   if (Number.isInteger(price)) return String(price)
   return String(Math.sign(price) * Math.round(Math.abs(price)))
 }
 
 /** Elements of a "list" or "qa_list" answer with a title. */
-export function answerItems(list: readonly unknown[] | null): { readonly title: string; readonly keywords?: string }[] {
+function answerItems(list: readonly unknown[] | null): { readonly title: string; readonly keywords?: string }[] {
   const items: { title: string; keywords?: string }[] = []
   for (const element of list ?? []) {
     if (!isJsonObject(element)) continue
@@ -347,7 +347,7 @@ function ArticleBubble({ message, isAgentView, onTextTap, onArticleOpen }: Bubbl
 }
 
 /** A server-relative video path on the image host; full addresses unchanged. */
-export function videoAddress(url: string): string {
+function videoAddress(url: string): string {
   if (url === '') return ''
   if (/^https?:\/\//.test(url)) return url
   return ImageUrlUtil.getProcessedImageUrl(url)

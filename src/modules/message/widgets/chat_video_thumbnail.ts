@@ -12,12 +12,12 @@ const pending = new Map<string, Promise<string | null>>()
 let queue: Promise<unknown> = Promise.resolve()
 
 /** The cached frame of a video: undefined while none has been made. */
-export function cachedVideoThumbnail(address: string): string | null | undefined {
+function cachedVideoThumbnail(address: string): string | null | undefined {
   return thumbnails.get(address)
 }
 
 /** The first frame of a video (JPEG, at most 200 wide, quality 50), made once per address. Never rejects. */
-export function loadVideoThumbnail(address: string): Promise<string | null> {
+function loadVideoThumbnail(address: string): Promise<string | null> {
   if (address === '') return Promise.resolve(null)
   if (thumbnails.has(address)) return Promise.resolve(thumbnails.get(address) ?? null)
   const running = pending.get(address)

@@ -3,7 +3,7 @@ import { logger } from '../../../core/log/logger'
 import type { ApiResponse } from '../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
 
-export type MyHttpClient = Pick<DioClient, 'get' | 'post'>
+type MyHttpClient = Pick<DioClient, 'get' | 'post'>
 
 export interface MyRequestDeps {
   readonly client?: () => MyHttpClient

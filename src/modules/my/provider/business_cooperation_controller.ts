@@ -13,7 +13,7 @@ export const PERMISSION_TEXT = '需要相册权限才能保存图片'
 export const STORAGE_PERMISSION_TEXT = '需要存储权限才能保存图片'
 // from Android 13 on pictures go through the photo-library permission, before it through storage
 const PHOTO_PERMISSION_SDK = 33
-export const UNSUPPORTED_TEXT = '当前设备不支持保存图片'
+const UNSUPPORTED_TEXT = '当前设备不支持保存图片'
 
 const log = logger('[BusinessCooperationPage]')
 
@@ -33,7 +33,7 @@ async function deviceSdkLevel(): Promise<number | null> {
 }
 
 /** The refusal names the permission the device asked for. */
-export async function permissionText(sdkLevel: () => Promise<number | null>): Promise<string> {
+async function permissionText(sdkLevel: () => Promise<number | null>): Promise<string> {
   const level = await sdkLevel().catch(() => null)
   return level !== null && level < PHOTO_PERMISSION_SDK ? STORAGE_PERMISSION_TEXT : PERMISSION_TEXT
 }

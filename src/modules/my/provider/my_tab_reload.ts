@@ -15,7 +15,7 @@ export function reloadMerchantRecords(container: ProviderContainer): Promise<unk
 }
 
 /** The sticky header shows while the content has scrolled past 84 pixels. */
-export const STICKY_HEADER_OFFSET = 84
+const STICKY_HEADER_OFFSET = 84
 
 export function isAtTop(scrollOffset: number): boolean {
   return !(scrollOffset > STICKY_HEADER_OFFSET)

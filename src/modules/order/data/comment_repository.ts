@@ -30,7 +30,7 @@ const log = logger('[评价]')
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 
 /** Auction and fixed-price orders are reviewed on the auction paths, with their type; the rest on the mall paths. */
-export function isAuctionReview(type: string): boolean {
+function isAuctionReview(type: string): boolean {
   const kind = PaymentOrderType.fromValue(type)
   return kind === PaymentOrderType.auction || kind === PaymentOrderType.oneGoodsOrder
 }

@@ -43,7 +43,7 @@ const CONFIRM_ORDER = defineModel('confirmation order', {
   coupon: listOf(CouponModel.fromJson, { notArray: 'absent' }),
 })
 
-export class OrderConfirmModel extends CONFIRM_ORDER.Base {
+class OrderConfirmModel extends CONFIRM_ORDER.Base {
   static fromJson(json: unknown): OrderConfirmModel {
     return new OrderConfirmModel(CONFIRM_ORDER.read(json))
   }

@@ -2,10 +2,10 @@ import type { OrderRequestDeps } from '../../payment'
 import { OrderRequestBase } from '../../payment'
 import { AddOrderResponseModel, OrderConfirmResponseModel } from './order_confirm_models'
 
-export const AUCTION_CONFIRM_PATH = '/api/zazadira/auction_gods_order/getOrderGoodsList'
-export const FIXED_PRICE_CONFIRM_PATH = '/api/zadirid/order/getOrderGoodsList'
-export const AUCTION_ADD_ORDER_PATH = '/api/zazadira/auction_gods_order/addOrder'
-export const FIXED_PRICE_ADD_ORDER_PATH = '/api/zadirid/order/addOrder'
+const AUCTION_CONFIRM_PATH = '/api/zazadira/auction_gods_order/getOrderGoodsList'
+const FIXED_PRICE_CONFIRM_PATH = '/api/zadirid/order/getOrderGoodsList'
+const AUCTION_ADD_ORDER_PATH = '/api/zazadira/auction_gods_order/addOrder'
+const FIXED_PRICE_ADD_ORDER_PATH = '/api/zadirid/order/addOrder'
 
 export type OrderConfirmRepositoryDeps = OrderRequestDeps
 

@@ -1,7 +1,7 @@
 import type { ModelFields } from '../../../common/models/json_model'
 import { defineModel, field, lenientInt, real, text } from '../../../common/models/json_model'
 import type { JsonObject } from '../../../common/models/json_reader'
-import { isJsonInteger, isJsonObject, JsonParseError, parseDecimalInt, parseDecimalReal, textForm, toText } from '../../../common/models/json_reader'
+import { isJsonInteger, isJsonObject, JsonParseError, parseDecimalInt, parseDecimalReal, readText, textForm } from '../../../common/models/json_reader'
 import { PaymentOrderType } from '../../payment'
 
 // ---- field kinds of the order records ---------------------------------------
@@ -51,7 +51,7 @@ const ORDER_GOODS = defineModel('order goods line', {
 
 export type OrderGoodsFields = ModelFields<typeof ORDER_GOODS>
 
-export interface OrderGoodsReviewChanges {
+interface OrderGoodsReviewChanges {
   readonly commentContent?: string
   readonly commentImages?: string
   readonly commentScore?: number
@@ -198,7 +198,7 @@ const ORDER = defineModel('order', {
 
 export type OrderFields = ModelFields<typeof ORDER>
 
-export interface OrderChanges {
+interface OrderChanges {
   readonly address?: JsonObject
   readonly day?: JsonObject
   readonly delivertime?: number
@@ -225,7 +225,7 @@ export const OrderState = {
   closed: 7,
 } as const
 
-const textOf = (map: JsonObject | undefined, key: string): string | undefined => (map === undefined ? undefined : toText(map[key]))
+const textIn = (map: JsonObject | undefined, key: string): string | undefined => (map === undefined ? undefined : readText(map, key))
 
 /** An integer the way the seller's pages read ids and counts: integers as they are, other numbers cut, texts parsed. */
 export function looseInt(value: unknown): number | undefined {
@@ -252,7 +252,7 @@ export function timeLeftOf(day: JsonObject | undefined): TimeLeft | undefined {
   return { days: part('days'), hours: part('hours'), minutes: part('minutes') }
 }
 
-export interface ReceiverInfo {
+interface ReceiverInfo {
   readonly courierName: string | null
   readonly courierPhone: string | null
   readonly pickupCode: string | null
@@ -341,19 +341,19 @@ export class OrderModel extends ORDER.Base {
   }
 
   get buyerNickname(): string | undefined {
-    return textOf(this.user, 'nickname')
+    return textIn(this.user, 'nickname')
   }
 
   get buyerAvatar(): string | undefined {
-    return textOf(this.user, 'avatar')
+    return textIn(this.user, 'avatar')
   }
 
   get shopName(): string | undefined {
-    return textOf(this.shop, 'shopname')
+    return textIn(this.shop, 'shopname')
   }
 
   get shopAvatar(): string | undefined {
-    return textOf(this.shop, 'avatar')
+    return textIn(this.shop, 'avatar')
   }
 
   get shopUserId(): number | undefined {
@@ -368,24 +368,24 @@ export class OrderModel extends ORDER.Base {
   }
 
   get addressName(): string | undefined {
-    return textOf(this.address, 'name')
+    return textIn(this.address, 'name')
   }
 
   get addressMobile(): string | undefined {
-    return textOf(this.address, 'mobile')
+    return textIn(this.address, 'mobile')
   }
 
   get addressDetail(): string | undefined {
-    return textOf(this.address, 'address')
+    return textIn(this.address, 'address')
   }
 
   get addressLocationName(): string | undefined {
-    return textOf(this.address, 'address_name')
+    return textIn(this.address, 'address_name')
   }
 
   /** The address book entry the order goes to: the address map's id, else "address_id". */
   get currentAddressId(): string | undefined {
-    return textOf(this.address, 'id') ?? (this.address_id === undefined ? undefined : String(this.address_id))
+    return textIn(this.address, 'id') ?? (this.address_id === undefined ? undefined : String(this.address_id))
   }
 
   /** The kind of order in words; `withOffline` tells offline auctions apart. */
@@ -401,7 +401,7 @@ export class OrderModel extends ORDER.Base {
   // ---- the courier booking ("kuaidi") and logistics --------------------------
 
   get receiverInfo(): string | undefined {
-    return textOf(this.kuaidi, 'receiver_info')
+    return textIn(this.kuaidi, 'receiver_info')
   }
 
   get parsedReceiverInfo(): ReceiverInfo {
@@ -409,7 +409,7 @@ export class OrderModel extends ORDER.Base {
   }
 
   get pickupCode(): string | undefined {
-    const code = textOf(this.kuaidi, 'code')
+    const code = textIn(this.kuaidi, 'code')
     return code ? code : (this.parsedReceiverInfo.pickupCode ?? undefined)
   }
 
@@ -420,31 +420,31 @@ export class OrderModel extends ORDER.Base {
   }
 
   get kuaidiStatusText(): string | undefined {
-    return textOf(this.kuaidi, 'fState')
+    return textIn(this.kuaidi, 'fState')
   }
 
   get kuaidiFStatus(): string | undefined {
-    return textOf(this.kuaidi, 'fStatus')
+    return textIn(this.kuaidi, 'fStatus')
   }
 
   get kuaidiCreateTime(): string | undefined {
-    return textOf(this.kuaidi, 'createtime')
+    return textIn(this.kuaidi, 'createtime')
   }
 
   get kuaidiOrderPrice(): string | undefined {
-    return textOf(this.kuaidi, 'order_price')
+    return textIn(this.kuaidi, 'order_price')
   }
 
   get expressName(): string | undefined {
-    return textOf(this.kuaidi, 'express_name')
+    return textIn(this.kuaidi, 'express_name')
   }
 
   get thirdWaybillNo(): string | undefined {
-    return textOf(this.kuaidi, 'third_waybill_no')
+    return textIn(this.kuaidi, 'third_waybill_no')
   }
 
   get extraShippingPrice(): string | undefined {
-    return textOf(this.kuaidi, 'extra_price')
+    return textIn(this.kuaidi, 'extra_price')
   }
 
   get expressTrace(): JsonObject | undefined {
@@ -458,19 +458,19 @@ export class OrderModel extends ORDER.Base {
   }
 
   get logisticsTime(): string | undefined {
-    return textOf(this.logistics, 'time')
+    return textIn(this.logistics, 'time')
   }
 
   get logisticsStatus(): string | undefined {
-    return textOf(this.logistics, 'status')
+    return textIn(this.logistics, 'status')
   }
 
   get commissionMoney(): string | undefined {
     if (this.commission_money) return this.commission_money
-    return textOf(this.kuaidi, 'commissionMoney') ?? textOf(this.kuaidi, 'commission_money')
+    return textIn(this.kuaidi, 'commissionMoney') ?? textIn(this.kuaidi, 'commission_money')
   }
 
   get maxOffer(): string | undefined {
-    return textOf(this.kuaidi, 'max_offer') ?? this.pay?.order_price
+    return textIn(this.kuaidi, 'max_offer') ?? this.pay?.order_price
   }
 }

@@ -32,7 +32,7 @@ export const ORDER_PATHS = {
   repayShippingFee: '/api/asd_express/repayOrder',
 } as const
 
-export const MALL_ADDRESS_CHANGED_TEXT = '地址修改成功，我们将尽快为您发货'
+const MALL_ADDRESS_CHANGED_TEXT = '地址修改成功，我们将尽快为您发货'
 
 type Client = Pick<DioClient, 'get' | 'post'>
 
@@ -275,16 +275,5 @@ export class OrderRepository {
         return { token: textAt('token'), price: textAt('price'), orderNo: textAt('order_no'), payNo: textAt('pay_no') }
       },
     )
-  }
-}
-
-/** The seller order list request, as the merchant's lists and search call it; the order repository sends it. */
-export class ShopOrderRepository {
-  constructor(private readonly orders: Pick<OrderRepository, 'getShopOrderList'> = new OrderRepository()) {}
-
-  /** One page of the orders placed with the merchant's shop; the search applies only with a type and a keyword. */
-  getShopOrderList(keyword: string | null, page: number, searchType: number | string | null, state: number): Promise<OrderModel[] | null> {
-    const search: OrderSearch = searchType === null || keyword === null ? {} : { searchType: String(searchType), searchText: keyword }
-    return this.orders.getShopOrderList(page, state, search)
   }
 }

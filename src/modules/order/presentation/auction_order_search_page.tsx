@@ -8,11 +8,11 @@ import { SearchView, useSearchTextController } from '../../home'
 import { ORDER_SEARCH_TYPE, OrderStatus, OrderType } from '../provider/order_list_controller'
 import { OrderStatusTabContent } from '../widgets/order_status_tab_content'
 
-export const SEARCH_PROMPT_TEXT = '请输入搜索关键词'
-export const NO_SEARCH_RESULT_TEXT = '暂无搜索结果哦'
+const SEARCH_PROMPT_TEXT = '请输入搜索关键词'
+const NO_SEARCH_RESULT_TEXT = '暂无搜索结果哦'
 
 /** The words a submission searches for; a blank one keeps the last search. */
-export function nextSearchText(previous: string, submitted: string): string {
+function nextSearchText(previous: string, submitted: string): string {
   const trimmed = submitted.trim()
   return trimmed === '' ? previous : trimmed
 }

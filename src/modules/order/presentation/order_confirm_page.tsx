@@ -22,7 +22,7 @@ import { amountDue, offersCoupons, orderConfirmControllerProvider } from '../pro
 import { showCouponSelection } from '../widgets/coupon_selection_sheet'
 
 export const RIGHT_ARROW = assetsImagesCommonCommonRightArrowWebp
-export const ADDRESS_ICON = assetsImagesOrderAddressWebp
+const ADDRESS_ICON = assetsImagesOrderAddressWebp
 
 function Card({ title, children }: { readonly title?: string; readonly children: React.ReactNode }) {
   return (

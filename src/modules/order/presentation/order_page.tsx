@@ -18,12 +18,12 @@ const REVIEW_TAB_INDEX = BUYER_STATUS_TABS.indexOf(OrderStatus.toEvaluate)
 
 /** The first kind and tab of the page from its arguments; a tab beyond the last is "全部". */
 /** The auction / mall switch over the status tabs. */
-export function OrderTypeTabWidget({ type, onChanged }: { readonly type: OrderType; readonly onChanged: (type: OrderType) => void }) {
+function OrderTypeTabWidget({ type, onChanged }: { readonly type: OrderType; readonly onChanged: (type: OrderType) => void }) {
   const tr = useTr()
   return <YCommonTabBar titles={[tr('auction_orders'), tr('mall_orders')]} selectedIndex={type === Types.mall ? 1 : 0} onTap={(index) => onChanged(index === 1 ? Types.mall : Types.auction)} spacing={40} />
 }
 
-export function initialOrderPageState(args: OrderRouteArgs | undefined): { readonly type: OrderType; readonly tab: number } {
+function initialOrderPageState(args: OrderRouteArgs | undefined): { readonly type: OrderType; readonly tab: number } {
   const typeIndex = args?.initialTypeIndex ?? 0
   const statusIndex = args?.initialStatusIndex ?? 0
   return { type: typeIndex !== 0 ? Types.mall : Types.auction, tab: statusIndex >= 0 && statusIndex < BUYER_STATUS_TABS.length ? statusIndex : 0 }

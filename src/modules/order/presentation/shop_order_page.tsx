@@ -27,7 +27,7 @@ import { KeptTab } from './order_page'
 export { PAY_INFO_FAILED_TEXT } from '../provider/courier_fee_step'
 
 /** The seller's first tab from its argument; beyond the last tab it is "全部". */
-export function initialShopTab(args: ShopOrderRouteArgs | undefined): number {
+function initialShopTab(args: ShopOrderRouteArgs | undefined): number {
   const index = args?.initialStatusIndex ?? 0
   return index >= 0 && index < SELLER_STATUS_TABS.length ? index : 0
 }

@@ -29,8 +29,8 @@ import { UnifiedOrderDetailBuyerSection } from '../widgets/detail/buyer_section'
 import { UnifiedOrderDetailSellerSection } from '../widgets/detail/seller_section'
 import { orderDialogs, ShopOrderHistoryExpressDialog } from '../widgets/order_dialogs'
 
-export const REMARK_SAVE_FAILED_TEXT = '备注保存失败，请稍后重试'
-export const REUPLOAD_NO_ORDER_TEXT = '订单号缺失，无法重传单号'
+const REMARK_SAVE_FAILED_TEXT = '备注保存失败，请稍后重试'
+const REUPLOAD_NO_ORDER_TEXT = '订单号缺失，无法重传单号'
 
 /** One auction or fixed-price order for its buyer or its seller, with the actions its state allows. */
 export function UnifiedOrderDetailPage({ args }: PageProps<UnifiedOrderDetailRouteArgs>) {

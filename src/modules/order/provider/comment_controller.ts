@@ -12,7 +12,7 @@ import { orderUiProvider } from './order_deps'
 
 export const MAX_REVIEW_PICTURES = 4
 export const MAX_REVIEW_TEXT = 200
-export const ORDER_INFO_FAILED_TEXT = '加载订单信息失败'
+const ORDER_INFO_FAILED_TEXT = '加载订单信息失败'
 export const SCORE_MISSING_TEXT = '请给店铺评分'
 export const PICTURE_UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
 
@@ -28,7 +28,7 @@ export const reviewFileCheckProvider = provider<(path: string) => Promise<boolea
   { name: 'reviewFileCheckProvider' },
 )
 
-export interface CommentState {
+interface CommentState {
   readonly orderInfo: CommentOrderInfoModel | null
   readonly goodsList: readonly CommentGoodsItemModel[]
   readonly shopScore: CommentShopScoreModel
@@ -49,7 +49,7 @@ const scoreOf = (value: number | undefined): number => (value === undefined ? 0 
 export const SCORE_WORDS: Readonly<Record<number, string>> = { 1: '极差', 2: '差', 3: '一般', 4: '好', 5: '极好' }
 
 /** The review form of one order: a verdict, a text and up to four pictures per goods line, and four shop scores. */
-export class CommentController extends Notifier<CommentState> {
+class CommentController extends Notifier<CommentState> {
   private readonly submitting = new SingleFlight()
 
   build(): CommentState {

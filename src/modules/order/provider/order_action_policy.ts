@@ -1,3 +1,5 @@
+import { OrderState } from '../data/order_model'
+
 /** What the buyer's bar of an order detail can offer. */
 export type BuyerActionType = 'contactSeller' | 'modifyAddress' | 'cancelOrder' | 'payNow' | 'delayShipping' | 'viewLogistics' | 'confirmReceipt' | 'commentOrder'
 
@@ -9,16 +11,16 @@ export const UnifiedOrderDetailActionPolicy = {
   buildBuyerActionGroups(canModifyAddress: boolean, isExtension: boolean, state: number | undefined): BuyerActionType[][] {
     const address: BuyerActionType[] = canModifyAddress ? ['modifyAddress'] : []
     switch (state) {
-      case 1:
+      case OrderState.toPay:
         return [['contactSeller'], [...address, 'cancelOrder', 'payNow']]
-      case 2:
+      case OrderState.toShip:
         if (!canModifyAddress && isExtension) return [['contactSeller']]
         return [['contactSeller'], [...address, ...(isExtension ? [] : (['delayShipping'] as const))]]
-      case 3:
+      case OrderState.toReceive:
         return [['contactSeller'], ['viewLogistics', 'confirmReceipt']]
-      case 4:
+      case OrderState.toReview:
         return [['contactSeller'], ['viewLogistics', 'commentOrder']]
-      case 7:
+      case OrderState.closed:
         return [['contactSeller']]
       default:
         return []
@@ -27,9 +29,9 @@ export const UnifiedOrderDetailActionPolicy = {
 
   /** Design units after an action inside its group; none for no gap. */
   buyerSpacingAfter(action: BuyerActionType, state: number | undefined): number | undefined {
-    if (state === 2 && action === 'modifyAddress') return 12
-    if (state === 1 && (action === 'modifyAddress' || action === 'cancelOrder')) return 9
-    if ((state === 3 || state === 4) && action === 'viewLogistics') return 12
+    if (state === OrderState.toShip && action === 'modifyAddress') return 12
+    if (state === OrderState.toPay && (action === 'modifyAddress' || action === 'cancelOrder')) return 9
+    if ((state === OrderState.toReceive || state === OrderState.toReview) && action === 'viewLogistics') return 12
     return undefined
   },
 
@@ -44,14 +46,14 @@ export const UnifiedOrderDetailActionPolicy = {
     const { canCancelDelivery, hasBookedExpress, hasModifiedExpressNo, shouldShowShippingPayCard, isExtension, state } = options
     const cancel: SellerActionType[] = canCancelDelivery ? ['cancelDelivery'] : []
     switch (state) {
-      case 1:
-      case 4:
-      case 6:
+      case OrderState.toPay:
+      case OrderState.toReview:
+      case OrderState.completed:
         return ['contactBuyerPrimary']
-      case 2:
+      case OrderState.toShip:
         if (hasBookedExpress) return ['contactBuyerText', 'waybillDetail', ...cancel]
         return [...(isExtension ? [] : (['delayShipping'] as const)), 'contactBuyerText', ...(shouldShowShippingPayCard ? [] : (['shipNow'] as const)), ...cancel]
-      case 3:
+      case OrderState.toReceive:
         return [hasModifiedExpressNo ? 'historyExpress' : 'reuploadExpressNo', 'contactBuyerPrimary']
       default:
         return []

@@ -1,7 +1,7 @@
 import { ellipsize } from '../../../common/utils/text_cut'
 import { PaymentOrderType } from '../../payment'
 import type { OrderModel } from '../data/order_model'
-import { timeLeftOf } from '../data/order_model'
+import { OrderState, timeLeftOf } from '../data/order_model'
 
 const CARD_STATE_TEXTS: Readonly<Record<number, string>> = { 1: '待支付', 2: '等待卖家发货', 3: '待收货', 4: '待评论', 5: '退款订单', 6: '订单已完成', 7: '交易关闭' }
 const SELLER_CARD_STATE_TEXTS: Readonly<Record<number, string>> = { 1: '待支付', 2: '待发货', 3: '待收货', 4: '待评价', 6: '已完成' }
@@ -17,20 +17,20 @@ export function sellerCardStateText(order: OrderModel): string {
   return order.state === undefined ? '' : (SELLER_CARD_STATE_TEXTS[order.state] ?? '')
 }
 
-export type AuctionCardTip = { readonly kind: 'text'; readonly text: string } | { readonly kind: 'rules'; readonly text: string }
+type AuctionCardTip = { readonly kind: 'text'; readonly text: string } | { readonly kind: 'rules'; readonly text: string }
 
 /** The tip line of the buyer's auction card, or none. */
 export function auctionCardTip(order: OrderModel): AuctionCardTip | undefined {
   const state = order.state
   const type = order.pay?.type
-  if (state === 1 && type && PaymentOrderType.fromValue(type) !== PaymentOrderType.oneGoodsOrder) {
+  if (state === OrderState.toPay && type && PaymentOrderType.fromValue(type) !== PaymentOrderType.oneGoodsOrder) {
     const hours = (order.firstGoods?.offline_config_id ?? 0) >= 1 ? '2' : '24'
     return { kind: 'text', text: `提示：${hours}小时内未支付订单会扣除保证金和信用分` }
   }
   const day = timeLeftOf(order.day)
   const hasTime = day !== undefined && (day.days > 0 || day.hours > 0 || day.minutes > 0)
-  if (state === 2 && hasTime) return { kind: 'rules', text: `提示：${day.days}天${day.hours}小时${day.minutes}分后 订单自动取消` }
-  if (state === 3 && hasTime && !(order.is_extension && order.delivertime === undefined)) {
+  if (state === OrderState.toShip && hasTime) return { kind: 'rules', text: `提示：${day.days}天${day.hours}小时${day.minutes}分后 订单自动取消` }
+  if (state === OrderState.toReceive && hasTime && !(order.is_extension && order.delivertime === undefined)) {
     return { kind: 'text', text: `还剩${day.days}天${day.hours}小时${day.minutes}分钟自动收货` }
   }
   return undefined
@@ -51,8 +51,8 @@ export function sellerCardTip(order: OrderModel): string | undefined {
   const day = timeLeftOf(order.day)
   const state = order.state
   if (day === undefined || !(day.days > 0 || day.hours > 0 || day.minutes > 0)) return undefined
-  if ((state === 6 || state === 7 || order.is_extension) && order.delivertime === undefined) return undefined
-  const step = state === 1 || state === 2 ? '自动取消' : state === 3 ? '自动收货' : state === 4 ? '自动评论' : undefined
+  if ((state === OrderState.completed || state === OrderState.closed || order.is_extension) && order.delivertime === undefined) return undefined
+  const step = state === OrderState.toPay || state === OrderState.toShip ? '自动取消' : state === OrderState.toReceive ? '自动收货' : state === OrderState.toReview ? '自动评论' : undefined
   return step === undefined ? undefined : `提示：还剩${day.days}天${day.hours}小时${day.minutes}分钟${step}`
 }
 

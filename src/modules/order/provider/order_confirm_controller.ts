@@ -16,7 +16,7 @@ export const NO_ADDRESS_TEXT = '请填写收货地址'
 /** The highest amount the bottom bar shows. */
 const MAX_AMOUNT_DUE = 99_999_999
 
-export interface OrderConfirmParams {
+interface OrderConfirmParams {
   readonly goodsId: number
   readonly orderType: PaymentOrderType
 }
@@ -34,12 +34,12 @@ export const orderConfirmRepositoryProvider = provider(() => new OrderConfirmRep
 const log = logger('[OrderConfirm]')
 
 /** Auction kinds load and create through the auction requests; every other kind is a fixed-price order. */
-export function isAuctionKind(kind: PaymentOrderType): boolean {
+function isAuctionKind(kind: PaymentOrderType): boolean {
   return kind === PaymentOrderType.offer || kind === PaymentOrderType.auction
 }
 
 /** The confirmation's address id as the order needs it: a decimal integer other than 0, else null. */
-export function usableAddressId(state: OrderConfirmState): number | null {
+function usableAddressId(state: OrderConfirmState): number | null {
   const id = parseDecimalInt(state.responseData?.addressData?.id ?? '')
   return id === undefined || id === 0 ? null : id
 }
@@ -69,7 +69,7 @@ function firstAvailableCoupon(coupons: readonly CouponModel[], price: number): C
 }
 
 /** The page, as far as the confirmation's navigation needs it. */
-export interface OrderConfirmPageContext {
+interface OrderConfirmPageContext {
   readonly navigator: Pick<StackNavigator, 'push' | 'popAndPush'>
   readonly isMounted: () => boolean
 }

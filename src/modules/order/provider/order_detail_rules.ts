@@ -2,7 +2,7 @@ import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonInteger, parseDecimalInt } from '../../../common/models/json_reader'
 import { formatMoneyFixed, sumMoney } from '../../../common/utils/money'
 import type { OrderModel, TimeLeft } from '../data/order_model'
-import { amountOf, timeLeftOf } from '../data/order_model'
+import { amountOf, OrderState, timeLeftOf } from '../data/order_model'
 
 /** Buyer (`user`) or seller (any other) view of an order. */
 export type DetailRole = 'buyer' | 'seller'
@@ -10,8 +10,8 @@ export type DetailRole = 'buyer' | 'seller'
 const BUYER_TITLES: Readonly<Record<number, string>> = { 0: '剩余时间0', 1: '等待您付款', 2: '等待卖家发货', 3: '待收货', 4: '待评论', 5: '退款订单', 6: '订单已完成', 7: '订单已取消' }
 const SELLER_TITLES: Readonly<Record<number, string>> = { 0: '剩余时间0', 1: '等待买家付款', 2: '等待发货', 3: '待收货', 4: '待评论', 5: '退款订单', 6: '已完成', 7: '交易关闭' }
 
-export const TIME_UP_TEXT = '剩余时间0'
-export const BUYER_UNPAID_PENALTY = '\n超时未付款将扣除您的保证金和信用分'
+const TIME_UP_TEXT = '剩余时间0'
+const BUYER_UNPAID_PENALTY = '\n超时未付款将扣除您的保证金和信用分'
 
 export function getStatusText(state: number | undefined, role: DetailRole): string {
   if (state === undefined) return ''
@@ -26,7 +26,7 @@ function configDays(config: JsonObject | undefined, key: string): number | undef
 }
 
 /** "还剩1天2小时3分" + the ending, dropping the leading zero parts. */
-export function cascade({ days, hours, minutes }: TimeLeft, ending: string): string | undefined {
+function cascade({ days, hours, minutes }: TimeLeft, ending: string): string | undefined {
   if (days > 0) return `还剩${days}天${hours}小时${minutes}${ending}`
   if (hours > 0) return `还剩${hours}小时${minutes}${ending}`
   if (minutes > 0) return `还剩${minutes}${ending}`
@@ -44,18 +44,18 @@ export function getStatusTimeText(order: OrderModel, now: number): string | unde
   if (state === 0) return TIME_UP_TEXT
   const config = order.config
   if (config === undefined) return undefined
-  if (state === 1) {
+  if (state === OrderState.toPay) {
     const cancel = configDays(config, 'cancel')
     if (order.createtime === undefined || cancel === undefined) return undefined
     const left = cancel * 86400 + order.createtime - now
     if (left < 60) return TIME_UP_TEXT
     return cascade(splitSeconds(left), '分自动关闭订单')
   }
-  if (state === 3) {
+  if (state === OrderState.toReceive) {
     const day = timeLeftOf(order.day)
     return day === undefined ? undefined : cascade(day, '分自动确认收货')
   }
-  if (state === 4) {
+  if (state === OrderState.toReview) {
     const comment = configDays(config, 'comment')
     if (order.taketime === undefined || comment === undefined) return undefined
     const left = comment * 86400 + order.taketime - now
@@ -79,11 +79,11 @@ export function paymentCountdownText(left: { readonly days?: number | null; read
 }
 
 export function shouldShowAddressBuyer(state: number | undefined, role: DetailRole): boolean {
-  return role === 'buyer' && state !== undefined && state !== 1 && (state <= 4 || state === 6)
+  return role === 'buyer' && state !== undefined && state !== OrderState.toPay && (state <= OrderState.toReview || state === OrderState.completed)
 }
 
 export function shouldShowAddressShop(state: number | undefined, order: OrderModel, role: DetailRole): boolean {
-  return role === 'seller' && state !== undefined && state !== 1 && order.addressName !== undefined
+  return role === 'seller' && state !== undefined && state !== OrderState.toPay && order.addressName !== undefined
 }
 
 export function shouldShowExpressDetail(state: number | undefined, order: OrderModel, role: DetailRole): boolean {
@@ -91,7 +91,7 @@ export function shouldShowExpressDetail(state: number | undefined, order: OrderM
 }
 
 export function canModifyAddress(state: number | undefined, role: DetailRole): boolean {
-  return role === 'buyer' && state === 2
+  return role === 'buyer' && state === OrderState.toShip
 }
 
 export function shouldShowShippingPayCard(order: OrderModel, role: DetailRole): boolean {
@@ -127,8 +127,8 @@ export function calculateFinalProfit(order: OrderModel): string {
   return formatMoneyFixed(profit)
 }
 
-export const SELLER_SHIP_PENALTY = '超时未发货将扣除卖家的保证金和信用分'
-export const SELLER_UNPAID_PENALTY = '\n超时未付款将扣除买家的保证金和信用分'
+const SELLER_SHIP_PENALTY = '超时未发货将扣除卖家的保证金和信用分'
+const SELLER_UNPAID_PENALTY = '\n超时未付款将扣除买家的保证金和信用分'
 
 /** The tip under the seller's status title. */
 export function sellerHeaderTip(order: OrderModel): string | undefined {
@@ -137,23 +137,23 @@ export function sellerHeaderTip(order: OrderModel): string | undefined {
   switch (state) {
     case 0:
       return ''
-    case 1: {
+    case OrderState.toPay: {
       const left = order.cancel_time ?? 0
       if (left <= 0) return undefined
       return (cascade(splitSeconds(left), '分自动关闭订单') ?? '还剩小于 1 分钟自动关闭订单') + SELLER_UNPAID_PENALTY
     }
-    case 2: {
+    case OrderState.toShip: {
       if (order.is_extension) return '延迟发货\n请和商家协商好发货时间'
       const refund = order.firstGoods?.refund_status
       const paused = refund !== undefined && refund !== '' && refund !== '0'
       const text = cascade(day, '分自动取消订单')
       return text === undefined ? SELLER_SHIP_PENALTY : `${text}${paused ? '（暂停）' : ''}\n${SELLER_SHIP_PENALTY}`
     }
-    case 3:
+    case OrderState.toReceive:
       return cascade(day, '分自动收货')
-    case 4:
+    case OrderState.toReview:
       return cascade(day, '分自动评论')
-    case 6:
+    case OrderState.completed:
       return order.dealtime_text
     default:
       return undefined

@@ -39,13 +39,13 @@ export interface OrderDialogs {
 
 export const RECEIPT_PENDING_TEXT = '确认收货中...'
 export const RECEIPT_DONE_TEXT = '确认收货成功'
-export const RECEIPT_DONE_MS = 1500
+const RECEIPT_DONE_MS = 1500
 
-export const MALL_CANCEL_TITLE = '提醒'
-export const MALL_CANCEL_CONTENT = '点击确认，关闭此订单'
+const MALL_CANCEL_TITLE = '提醒'
+const MALL_CANCEL_CONTENT = '点击确认，关闭此订单'
 // the search page warns of the deposit and credit score instead of the lists' countdown
-export const SEARCH_CANCEL_TITLE = '取消订单'
-export const SEARCH_CANCEL_CONTENT = '是否取消订单，拍卖结束后取消订单将扣除保证金及信用分'
+const SEARCH_CANCEL_TITLE = '取消订单'
+const SEARCH_CANCEL_CONTENT = '是否取消订单，拍卖结束后取消订单将扣除保证金及信用分'
 export const DELETE_TITLE = '删除订单'
 export const DELETE_CONTENT = '确定删除该订单吗？'
 
@@ -137,7 +137,7 @@ export function couponPathOf(link: string): string | null {
 }
 
 /** Shows the coupon a receipt answered, if it has a picture; its link opens only allowed coupon pages. */
-export function showReceiptCoupon(answer: JsonObject, navigator: Navigator, dialogs: OrderDialogs): void {
+function showReceiptCoupon(answer: JsonObject, navigator: Navigator, dialogs: OrderDialogs): void {
   const coupon = answer.coupon
   if (typeof coupon !== 'object' || coupon === null || Array.isArray(coupon)) return
   const { image, app_url: link } = coupon as JsonObject
@@ -208,8 +208,8 @@ export async function changeAddress(navigator: Navigator, order: OrderModel, cha
   )
 }
 
-export const REFUND_INFO_BROKEN_TEXT = '退款信息异常，无法查看详情'
-export const REFUND_ORDER_INCOMPLETE_TEXT = '订单信息不完整，无法申请退款'
+const REFUND_INFO_BROKEN_TEXT = '退款信息异常，无法查看详情'
+const REFUND_ORDER_INCOMPLETE_TEXT = '订单信息不完整，无法申请退款'
 
 /** The refund entry under a goods row: its refund when one runs, else a new application. */
 export function handleRefund(navigator: Navigator, ui: Pick<OrderUi, 'toast'>, order: OrderModel, line: OrderGoodsModel): void {
@@ -233,11 +233,3 @@ export async function openReview(navigator: Navigator, order: OrderModel, isEdit
   if (order.id === undefined || !type) return false
   return (await navigator.push(CommentRoute({ orderId: order.id, orderType: type, ...(isEdit ? { isEdit } : {}) }))) === true
 }
-
-/** The buyer's order actions under the names the order pages use for them. */
-export const BuyerOrderActionHandler = {
-  handlePay: (navigator: Navigator, order: OrderModel): void => payOrder(navigator, order),
-  handleRefund,
-  goToGoodsDetail: openGoodsDetail,
-  goToShopDetail: (navigator: Navigator, order: OrderModel): void => openShopHome(navigator, order),
-} as const

@@ -73,16 +73,16 @@ export class OrderLoadMoreRepository extends YLoadMoreRepository<OrderModel> {
 }
 
 /** How a cancel is asked for: the auction tab and the search page cancel auction orders, the mall tab mall orders. */
-export type CancelTab = 'auction' | 'mall'
+type CancelTab = 'auction' | 'mall'
 
 /** The request a cancel sends: a fixed-price order always goes to the fixed-price cancel, wherever it is listed. */
-export function cancelRequestOf(order: OrderModel, tab: CancelTab): 'oneGoods' | 'auction' | 'mall' {
+function cancelRequestOf(order: OrderModel, tab: CancelTab): 'oneGoods' | 'auction' | 'mall' {
   if (order.isFixedPrice) return 'oneGoods'
   return tab === 'mall' ? 'mall' : 'auction'
 }
 
 // the server needs a moment before a confirmed receipt shows in its lists
-export const RECEIPT_SETTLE_MS = 2000
+const RECEIPT_SETTLE_MS = 2000
 
 /**
  * One buyer order list (a state tab or a search) and the quick actions on its

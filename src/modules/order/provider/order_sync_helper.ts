@@ -38,7 +38,7 @@ export const unifiedOrderDetailControllerProvider = family(
 )
 
 /** The key of one seller list: the status alone. */
-export type ShopOrderListParams = OrderStatus
+type ShopOrderListParams = OrderStatus
 
 export const shopOrderListControllerProvider = family((status: ShopOrderListParams) => notifierProvider(() => new ShopOrderListController(status)), {
   name: 'shopOrderListControllerProvider',

@@ -7,7 +7,7 @@ import type { OrderSync } from './order_deps'
 import { orderRepositoryProvider } from './order_deps'
 import type { DetailRole } from './order_detail_rules'
 
-export const ORDER_DETAIL_FAILED_TEXT = '加载订单详情失败'
+const ORDER_DETAIL_FAILED_TEXT = '加载订单详情失败'
 
 /** The order a detail page shows: its id and its payment record's type. */
 export interface OrderDetailKey {
@@ -19,7 +19,7 @@ export function orderDetailKey({ orderId, orderType }: OrderDetailKey): string {
   return `${orderId}:${orderType}`
 }
 
-export interface UnifiedOrderDetailState {
+interface UnifiedOrderDetailState {
   readonly order: OrderModel | null
   readonly isLoading: boolean
   readonly error: string | null

@@ -11,7 +11,7 @@ import type { CouponModel } from '../data/coupon_model'
 
 export const COUPON_BG = assetsImagesOrderCouponBgWebp
 export const COUPON_BG_LOST = assetsImagesOrderCouponBgLoseWebp
-export const COUPON_CHOSEN_ICON = assetsImagesOrderCouponAleadyUseIconWebp
+const COUPON_CHOSEN_ICON = assetsImagesOrderCouponAleadyUseIconWebp
 
 /** The rule sentence of a coupon without rules of its own. */
 export function couponRuleSentence(coupon: CouponModel): string {
@@ -19,7 +19,7 @@ export function couponRuleSentence(coupon: CouponModel): string {
 }
 
 /** A tap on a usable item: the chosen one clears the choice, any other becomes it. */
-export function couponTapResult(coupon: CouponModel, chosen: CouponModel | undefined): CouponModel | null {
+function couponTapResult(coupon: CouponModel, chosen: CouponModel | undefined): CouponModel | null {
   return chosen !== undefined && chosen.id === coupon.id ? null : coupon
 }
 
@@ -62,7 +62,7 @@ export function showCouponRules(coupon: CouponModel): void {
 }
 
 /** The amount's figure size: 28 for up to five characters, smaller beyond, so a large amount stays within the 96 wide block. */
-export function couponFigureSize(text: string): number {
+function couponFigureSize(text: string): number {
   return Math.min(28, Math.floor(130 / Math.max(text.length, 1)))
 }
 

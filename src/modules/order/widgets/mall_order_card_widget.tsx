@@ -4,6 +4,7 @@ import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { assetsImagesCommonDeleteWebp } from '../../../gen/assets'
 import type { OrderModel } from '../data/order_model'
+import { OrderState } from '../data/order_model'
 import { cardStateText, mallItemCount } from '../provider/order_card_texts'
 import { ButtonRow, Chevron, Hairline, OrderCard, OrderPill, PayPill, Thumb } from './order_parts'
 
@@ -33,7 +34,7 @@ export function MallOrderCardWidget({ order, isMerchant, actions }: { readonly o
           <Txt size={13} color="price">
             {cardStateText(state)}
           </Txt>
-          {state === 7 ? (
+          {state === OrderState.closed ? (
             <YGestureDetector onTap={actions.onDelete} role="button" ariaLabel="删除订单">
               <YAssetImage path={assetsImagesCommonDeleteWebp} width={16} height={16} />
             </YGestureDetector>
@@ -85,21 +86,21 @@ function MallButtons({ state, order, actions }: { readonly state: number; readon
           <OrderPill label="重新下单" look="primary" />
         </ButtonRow>
       )
-    case 1:
+    case OrderState.toPay:
       return (
         <ButtonRow>
           <OrderPill label="取消订单" onTap={actions.onCancel} />
           <PayPill remaining={order.remainingTime} onTap={actions.onPay} />
         </ButtonRow>
       )
-    case 2:
+    case OrderState.toShip:
       return (
         <ButtonRow>
           <OrderPill label="联系客服" onTap={actions.onContactService} />
           <OrderPill label="修改地址" look="primary" onTap={actions.onModifyAddress} />
         </ButtonRow>
       )
-    case 3:
+    case OrderState.toReceive:
       return (
         <ButtonRow>
           <OrderPill label="查看物流" onTap={actions.onViewLogistics} />

@@ -15,10 +15,10 @@ import { historyExpressList } from '../provider/order_detail_rules'
 import type { OrderDialogs } from '../provider/order_flows'
 import { Avatar, Thumb } from './order_parts'
 
-export const CANCEL_DIALOG_TITLE = '确定取消订单？'
-export const CANCEL_DIALOG_CONFIRM = '取消订单'
-export const CANCEL_DIALOG_DISMISS = '暂不'
-export const CANCEL_COUNTDOWN_SECONDS = 5
+const CANCEL_DIALOG_TITLE = '确定取消订单？'
+const CANCEL_DIALOG_CONFIRM = '取消订单'
+const CANCEL_DIALOG_DISMISS = '暂不'
+const CANCEL_COUNTDOWN_SECONDS = 5
 
 export interface OrderCancelConfirmDialogProps {
   readonly title: string
@@ -92,7 +92,7 @@ function UnpaidCancelContent() {
 }
 
 /** The countdown confirmation; a mask tap answers no. */
-export async function showOrderCancelConfirm(content: ReactNode = <UnpaidCancelContent />): Promise<boolean> {
+async function showOrderCancelConfirm(content: ReactNode = <UnpaidCancelContent />): Promise<boolean> {
   const answer = await DialogUtil.showCustom<boolean>(
     ({ close }) => (
       <OrderCancelConfirmDialog
@@ -109,7 +109,7 @@ export async function showOrderCancelConfirm(content: ReactNode = <UnpaidCancelC
   return answer === true
 }
 
-export function ConfirmReceiptSheet({ order, onConfirm, onCancel }: { readonly order: OrderModel; readonly onConfirm: () => void; readonly onCancel: () => void }) {
+function ConfirmReceiptSheet({ order, onConfirm, onCancel }: { readonly order: OrderModel; readonly onConfirm: () => void; readonly onCancel: () => void }) {
   return (
     <Column w="100%" bg="white" p={[16, 16]} gap={14} role="dialog" aria-label="确认收货提醒" style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, boxSizing: 'border-box' }}>
       <Row justify="center" style={{ position: 'relative' }}>
@@ -147,7 +147,7 @@ export function ConfirmReceiptSheet({ order, onConfirm, onCancel }: { readonly o
 }
 
 /** The receipt sheet; the caller's action runs after the sheet was told to close. */
-export async function showConfirmReceipt(order: OrderModel): Promise<boolean> {
+async function showConfirmReceipt(order: OrderModel): Promise<boolean> {
   const answer = await DialogUtil.showCustom<boolean>(({ close }) => <ConfirmReceiptSheet order={order} onConfirm={() => close(true)} onCancel={() => close(false)} />, {
     alignment: 'bottomCenter',
     clickMaskDismiss: true,
@@ -182,23 +182,11 @@ export function showReceiptCouponDialog(image: string, link: string, open: (link
   )
 }
 
-/** The coupon a confirmed receipt answered: its picture opens the link, the cross only closes it. */
-export const ConfirmReceiptCouponDialog = { show: showReceiptCouponDialog }
-
-export const DELAY_TITLE = '确定延迟发货？'
-export const DELAY_SUBTITLE = '和卖家沟通后需要寄养或者72小时内不需要卖家发货，必须点击延迟发货按钮。'
-
-/** The receipt sheet: confirm closes it with true and then runs `onConfirm`; cancel or the mask answer false. */
-export const ConfirmReceiptDialog = {
-  async show(onConfirm: () => unknown, order: OrderModel): Promise<boolean> {
-    const answer = await showConfirmReceipt(order)
-    if (answer) await onConfirm()
-    return answer
-  },
-} as const
+const DELAY_TITLE = '确定延迟发货？'
+const DELAY_SUBTITLE = '和卖家沟通后需要寄养或者72小时内不需要卖家发货，必须点击延迟发货按钮。'
 
 /** "确定延迟发货？": runs `onConfirm` only when the buyer confirms. */
-export const DelayShippingDialog = {
+const DelayShippingDialog = {
   async show(onConfirm: () => unknown): Promise<void> {
     if ((await AddNoteDialog.show(DELAY_TITLE, { subtitle: DELAY_SUBTITLE })) === true) await onConfirm()
   },
@@ -218,7 +206,7 @@ export const orderDialogs: OrderDialogs = {
 }
 
 /** The tracking numbers an order had before its correction. */
-export function showHistoryExpress(items: readonly HistoryExpressItem[], copy: (text: string) => void): void {
+function showHistoryExpress(items: readonly HistoryExpressItem[], copy: (text: string) => void): void {
   void DialogUtil.showCustom<never>(
     () => (
       <Column w={351} bg="white" r="card" p={16} gap={12} role="dialog" aria-label="历史单号">

@@ -5,6 +5,7 @@ import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { assetsImagesOrderOrderYcWebp, assetsImagesOrderPayPfDialogWebp } from '../../../gen/assets'
 import type { OrderModel } from '../data/order_model'
+import { OrderState } from '../data/order_model'
 import { auctionCardTip, canAskDelay, cardStateText } from '../provider/order_card_texts'
 import { Avatar, ButtonRow, Chevron, Hairline, OrderCard, OrderPill, PayPill, Thumb } from './order_parts'
 
@@ -20,7 +21,7 @@ export interface OrderCardActions {
   readonly onHeaderTap?: () => void
 }
 
-export const COMPENSATION_RULES_TEXT = '赔付规则'
+const COMPENSATION_RULES_TEXT = '赔付规则'
 
 function showCompensationRules(): void {
   void DialogUtil.showCustom<never>(({ close }) => (
@@ -104,7 +105,7 @@ export function OrderItemWidget({ order, isMerchant, actions }: { readonly order
       ) : null}
       <Hairline />
       <Row justify="space-between" align="center" minH={30}>
-        {state === 2 && order.is_extension ? (
+        {state === OrderState.toShip && order.is_extension ? (
           <Row gap={4} align="center">
             <YAssetImage path={assetsImagesOrderOrderYcWebp} width={14} height={14} />
             <Txt size={12} color="price">

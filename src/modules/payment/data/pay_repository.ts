@@ -11,11 +11,11 @@ import { OrderRequestBase } from './order_request'
 import { PayOrderInfoModel } from './pay_result_models'
 import { PaymentOrderType } from './payment_order_type'
 
-export const GET_PAY_PATH = '/api/zazadira/pay/getPay'
-export const BALANCE_PATH = '/api/zazadira/pay/getAutoBalance'
-export const PAY_METHOD_PATH = '/api/zazadira/pay/getPayMethod'
-export const PAYMENT_PATH = '/api/zazadira/pay/payment'
-export const PAY_ORDER_INFO_PATH = '/api/zazadira/pay/getPayOrderInfo'
+const GET_PAY_PATH = '/api/zazadira/pay/getPay'
+const BALANCE_PATH = '/api/zazadira/pay/getAutoBalance'
+const PAY_METHOD_PATH = '/api/zazadira/pay/getPayMethod'
+const PAYMENT_PATH = '/api/zazadira/pay/payment'
+const PAY_ORDER_INFO_PATH = '/api/zazadira/pay/getPayOrderInfo'
 export const LIKE_LIST_PATH = '/api/zazadira/pay/likeList'
 
 export interface PayRepositoryDeps extends OrderRequestDeps {
@@ -38,7 +38,7 @@ const log = logger('[PayRepository]')
  * The payment body, keys in the server's order. Only a bid deposit carries
  * the bid amount; every other kind sends "bin" 0 whatever it is given.
  */
-export function buildPaymentBody(method: PaymentMethod, request: PaymentRequest, balanceCode: string): Record<string, unknown> {
+function buildPaymentBody(method: PaymentMethod, request: PaymentRequest, balanceCode: string): Record<string, unknown> {
   const body: Record<string, unknown> = {
     order_id: request.orderId,
     order_type: request.orderType,

@@ -9,7 +9,7 @@ const JUMP_CONFIG = defineModel('jump config', {
   source: text(),
 })
 
-export class JumpConfig extends JUMP_CONFIG.Base {
+class JumpConfig extends JUMP_CONFIG.Base {
   static fromJson(json: unknown): JumpConfig {
     return new JumpConfig(JUMP_CONFIG.read(json))
   }

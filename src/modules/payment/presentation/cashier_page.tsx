@@ -17,9 +17,9 @@ import { CASHIER_BAD_AMOUNT_TEXT, cashierAmount, cashierControllerProvider, cash
 
 const RING = { border: `1px solid ${cssColor('border')}`, boxSizing: 'border-box' } as const
 
-export const PAY_WAY_ALIPAY_ICON = assetsImagesCommonPayWay1IconWebp
-export const PAY_WAY_WECHAT_ICON = assetsImagesCommonPayWay2IconWebp
-export const PAY_WAY_CHOSEN_ICON = assetsImagesCommonPayWayChooseWebp
+const PAY_WAY_ALIPAY_ICON = assetsImagesCommonPayWay1IconWebp
+const PAY_WAY_WECHAT_ICON = assetsImagesCommonPayWay2IconWebp
+const PAY_WAY_CHOSEN_ICON = assetsImagesCommonPayWayChooseWebp
 
 interface MethodRowProps {
   readonly label: string

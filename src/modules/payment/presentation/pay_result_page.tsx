@@ -14,8 +14,8 @@ import type { PayOrderInfoModel } from '../data/pay_result_models'
 import type { PayResultPageContext } from '../provider/pay_result_controller'
 import { payResultButtons, payResultControllerProvider, runPayResultAction } from '../provider/pay_result_controller'
 
-export const PAY_SUCCESS_ICON = assetsImagesOrderPaySuccessIconWebp
-export const PAY_FAIL_ICON = assetsImagesOrderPayFailWebp
+const PAY_SUCCESS_ICON = assetsImagesOrderPaySuccessIconWebp
+const PAY_FAIL_ICON = assetsImagesOrderPayFailWebp
 
 function Centred({ text }: { readonly text: string }) {
   return (

@@ -6,7 +6,7 @@ export const ALIPAY_LINK_REFUSED_TEXT = '支付链接无效，请稍后重试'
 export const ALIPAY_MISSING_TEXT = '未检测到支付宝客户端'
 
 /** The stand-in API's own payment page; opened only while the API is on this machine. */
-export const STAND_IN_ALIPAY_PATH = '/__alipay'
+const STAND_IN_ALIPAY_PATH = '/__alipay'
 
 // Alipay's app scheme and the hosts of its web cashier
 const ALIPAY_SCHEMES: ReadonlySet<string> = new Set(['alipays:', 'alipay:'])

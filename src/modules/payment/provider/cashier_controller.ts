@@ -17,7 +17,7 @@ import type { ExternalLauncher } from './alipay_link'
 import { ALIPAY_LINK_REFUSED_TEXT, ALIPAY_MISSING_TEXT, allowedAlipayLink, windowLauncher } from './alipay_link'
 import { paymentSignalProvider } from './payment_signal'
 
-export interface CashierState {
+interface CashierState {
   readonly selectedPaymentMethod: PaymentMethod
   readonly balance?: BalanceModel
   readonly orderType?: PaymentOrderType
@@ -61,14 +61,14 @@ export interface PayOutcome {
 const NOT_PAID: PayOutcome = { isPaid: false, answer: null }
 
 /** The page, as far as the cashier's navigation needs it. */
-export interface CashierPageContext {
+interface CashierPageContext {
   /** The cashier page's own navigator: it leaves only while the cashier is on top. */
   readonly navigator: Pick<PageNavigator, 'popAndPush' | 'popWithOpenerAndPush'>
   readonly isMounted: () => boolean
 }
 
 /** The page on a return to the foreground: also whether it is still the top page. */
-export interface CashierResumeContext extends CashierPageContext {
+interface CashierResumeContext extends CashierPageContext {
   readonly isOnTop: () => boolean
 }
 
@@ -104,14 +104,14 @@ export function isCashierPayable(order: OrderItemModel | undefined): boolean {
 }
 
 /** The bid amount a tap sends: none without `sendPaymentBin`, else the order's bin or the whole part of the amount. */
-export function paymentBin(order: OrderItemModel, sendPaymentBin: boolean): number {
+function paymentBin(order: OrderItemModel, sendPaymentBin: boolean): number {
   if (!sendPaymentBin) return 0
   if (order.bin !== undefined) return order.bin
   return Math.trunc(parseDecimalReal(order.order_price ?? '') ?? 0)
 }
 
 /** The cashier of one payment kind: methods, the payable order, the balance and the payment. */
-export class CashierController extends Notifier<CashierState> {
+class CashierController extends Notifier<CashierState> {
   // one payment per tap burst: a second request could charge twice and open a second Alipay page
   private readonly payFlight = new SingleFlight()
   /** The order handed to the Alipay app, until its payment is seen. */

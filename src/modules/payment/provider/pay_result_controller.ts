@@ -16,7 +16,7 @@ import { mainControllerProvider,MainTab } from '../../main'
 import { PayRepository } from '../data/pay_repository'
 import type { PayOrderInfoModel } from '../data/pay_result_models'
 
-export const payResultRepositoryProvider = provider(() => new PayRepository(), { name: 'payResultRepositoryProvider' })
+const payResultRepositoryProvider = provider(() => new PayRepository(), { name: 'payResultRepositoryProvider' })
 
 /** The payment record of one order; null when the request failed. */
 export const payResultControllerProvider = family(
@@ -24,7 +24,7 @@ export const payResultControllerProvider = family(
   { name: 'payResultControllerProvider' },
 )
 
-export type PayResultAction =
+type PayResultAction =
   | 'payAgain'
   | 'viewGoods'
   | 'viewExpress'
@@ -35,12 +35,12 @@ export type PayResultAction =
   | 'userCentre'
   | 'home'
 
-export interface PayResultButton {
+interface PayResultButton {
   readonly text: string
   readonly action: PayResultAction
 }
 
-export interface PayResultButtons {
+interface PayResultButtons {
   readonly main: PayResultButton
   readonly secondary: PayResultButton | null
 }

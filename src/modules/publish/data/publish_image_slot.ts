@@ -41,7 +41,7 @@ export class PublishImageSlot {
   }
 }
 
-export interface ParallelImageLists {
+interface ParallelImageLists {
   readonly images: readonly string[]
   readonly imageAssetIds: readonly string[]
   readonly imageIsTemplate: readonly boolean[]

@@ -1,11 +1,11 @@
 import { parseDecimalInt } from '../../../common/models/json_reader'
 
-export const CRESTED_GECKO = '睫角守宫'
+const CRESTED_GECKO = '睫角守宫'
 export const FLOATING_BID_LABEL = '系统自动匹配加价幅度'
 export const DEFAULT_DEPOSIT = 15
 export const MAX_PUBLISH_IMAGES = 9
 
-export interface CreditScoreCheck {
+interface CreditScoreCheck {
   readonly valid: boolean
   readonly message?: string
 }

@@ -3,7 +3,7 @@ import { parseDecimalInt } from '../../../common/models/json_reader'
 const MINUTE_MS = 60_000
 export const MIN_AUCTION_SECONDS = 10_800
 export const MAX_AUCTION_SECONDS_LONG = 259_200
-export const MAX_AUCTION_SECONDS = 172_800
+const MAX_AUCTION_SECONDS = 172_800
 export const SHELF_WINDOW_SECONDS = 604_800
 
 function pad2(value: number): string {

@@ -5,10 +5,10 @@ import { ApiDomain, DioClient } from '../../../core/network/dio_client'
 import type { BidKingItemModel} from './ranking_models';
 import { BidKingResponseModel, BuyerRankingListResponseModel, ShopRankingListResponseModel } from './ranking_models'
 
-export const SHOP_RANKING_PATH = '/api/zazadira/auction_goods/shopRankingList'
-export const BUYER_RANKING_PATH = '/api/zazadira/auction_goods/buyerRankingList'
-export const BID_KING_PATH = '/api/zazadira/auction_goods/singleItem'
-export const FOLLOW_USER_PATH = '/api/zazadira/find/user/setFindUser'
+const SHOP_RANKING_PATH = '/api/zazadira/auction_goods/shopRankingList'
+const BUYER_RANKING_PATH = '/api/zazadira/auction_goods/buyerRankingList'
+const BID_KING_PATH = '/api/zazadira/auction_goods/singleItem'
+const FOLLOW_USER_PATH = '/api/zazadira/find/user/setFindUser'
 
 type Client = Pick<DioClient, 'post'>
 

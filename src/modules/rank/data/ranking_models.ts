@@ -1,6 +1,6 @@
 import type { ModelFields } from '../../../common/models/json_model'
 import { decimal, defineModel, field, int, lenientInt, listOf, nested, text } from '../../../common/models/json_model'
-import { isJsonInteger, isJsonObject } from '../../../common/models/json_reader'
+import { isJsonInteger } from '../../../common/models/json_reader'
 
 // The ranking answers mix strict and lenient readings field by field: a wrong
 // strict value makes the whole board unreadable, the lenient ones just go empty.
@@ -17,11 +17,6 @@ const followFlag = () =>
 // only 1 or "1" count, a JSON true does not
 const isChampionValue = (value: unknown): boolean => value === 1 || value === '1'
 const championFlag = () => field(isChampionValue).or(false)
-
-/** "is_category_champion": only 1 or "1" count, a JSON true does not. */
-export function parseIsCategoryChampionFlag(row: unknown): boolean {
-  return isJsonObject(row) && isChampionValue(row.is_category_champion)
-}
 
 // a board's "list": missing or null gives none, a non-list no rows, every element must be a map
 const rows = <T>(parse: (json: unknown) => T) => listOf(parse, { notArray: 'empty' })

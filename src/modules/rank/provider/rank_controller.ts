@@ -62,7 +62,7 @@ export interface RankStateFields {
   readonly isLoading: boolean
 }
 
-export type RankStateChanges = { readonly [K in keyof RankStateFields]?: RankStateFields[K] | null }
+type RankStateChanges = { readonly [K in keyof RankStateFields]?: RankStateFields[K] | null }
 
 /** The ranking tab's state; a board once received is only ever replaced, never emptied. */
 export class RankState implements RankStateFields {

@@ -1,7 +1,7 @@
 import type { ShopRankingItemModel } from '../data/ranking_models'
 
 /** The shop board as drawn: the podium, the white card and the block under the coming-soon picture. */
-export interface ShopRankListSplit {
+interface ShopRankListSplit {
   readonly topThree: readonly ShopRankingItemModel[]
   readonly firstBlock: readonly ShopRankingItemModel[]
   readonly secondBlock: readonly ShopRankingItemModel[]

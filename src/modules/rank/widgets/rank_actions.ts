@@ -7,8 +7,8 @@ import { ArticleRoute, ArticleRouteArgs } from '../../../common/presentation/art
 import { ShareSource } from '../../../common/services/share'
 import type { ShareContentData } from '../../../common/widgets/share'
 import { ShareDialog } from '../../../common/widgets/share'
+import { UserHomeNavigator } from '../../home'
 import { ProductNavigator } from '../../product'
-import { UserHomeNavigator } from '../../user_home'
 
 /** What the boards share: the ranking itself, carried by a bare auction goods detail of id 1. */
 export const RANKING_SHARE_CONTENT: ShareContentData = Object.freeze({
@@ -25,7 +25,7 @@ export interface RankActions {
   share(): void
 }
 
-export function rankActions(navigator: StackNavigator): RankActions {
+function rankActions(navigator: StackNavigator): RankActions {
   return {
     openUserHome: (userId, shopId) => {
       if (userId === undefined && shopId === undefined) return

@@ -115,7 +115,7 @@ export function RankName({
 }
 
 /** The "说明" link beside a board's title, which opens the rules article. */
-export function RulesLink({ onTap }: { readonly onTap: () => void }) {
+function RulesLink({ onTap }: { readonly onTap: () => void }) {
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel="说明" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
       <YAssetImage path={assetsImagesCommonAskTipBlackWebp} width={15} height={15} />

@@ -52,7 +52,7 @@ function TickBox({ isTicked }: { readonly isTicked: boolean }) {
 }
 
 /** The ranking tab's notice that the boards are public and where to switch that off. */
-export function RankPrivacyDialog({ onConfirm }: RankPrivacyDialogProps) {
+function RankPrivacyDialog({ onConfirm }: RankPrivacyDialogProps) {
   useScreenSize()
   const [isTicked, setIsTicked] = useState(false)
   return (

@@ -11,7 +11,7 @@ import { RANK_BROWN } from './rank_parts'
 
 const SHEET_ID = 'ranking-board'
 
-export const SOFT_SHADOW = [{ color: withOpacity(RANK_BROWN, 0.102), offsetY: 2, blur: 4 }]
+const SOFT_SHADOW = [{ color: withOpacity(RANK_BROWN, 0.102), offsetY: 2, blur: 4 }]
 const SELF_BAR_SHADOW = [{ color: withOpacity(RANK_BROWN, 0.1), offsetY: -2, blur: 8 }]
 const CARD_SHADOW = [{ color: withOpacity(RANK_BROWN, 0.08), offsetY: 2, blur: 8 }]
 

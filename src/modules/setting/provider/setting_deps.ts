@@ -44,7 +44,7 @@ export const signedInCheckProvider = provider<() => Promise<boolean>>(
 )
 
 /** The toast and the loading overlay of the account pages; tests record them instead. */
-export interface SettingUi {
+interface SettingUi {
   readonly toast: (message: string) => void
   readonly showLoading: (message?: string) => void
   readonly dismissLoading: () => void
@@ -65,12 +65,12 @@ export interface SettingPageContext extends PageContext {
 }
 
 /** The shared requests the account pages use: SMS codes and picture uploads. */
-export type CommonRequests = Pick<CommonRepository, 'sendVerificationCode' | 'uploadImage'>
+type CommonRequests = Pick<CommonRepository, 'sendVerificationCode' | 'uploadImage'>
 
 export const commonRequestsProvider = provider<CommonRequests>(() => new CommonRepository(), { name: 'settingCommonRequestsProvider' })
 
 /** The app-wide sign-out, and the login page when it fails. */
-export interface SessionExit {
+interface SessionExit {
   readonly logout: () => Promise<void>
   readonly navigateToLogin: () => void
 }

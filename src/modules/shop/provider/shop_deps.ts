@@ -9,20 +9,20 @@ import { ShopRepository } from '../data/shop/shop_repository'
 /** The shop's requests; tests swap it with `overrideWith`. */
 export const shopRepositoryProvider = provider<ShopRepository>(() => new ShopRepository(), { name: 'shopRepositoryProvider' })
 
-export interface ShopUploads {
+interface ShopUploads {
   /** Uploads one image; null after the upload's own toast. */
   uploadImage(file: UploadFile, options?: { showLoading?: boolean }): Promise<UploadResponseModel | null>
 }
 
 export const shopUploadsProvider = provider<ShopUploads>(() => new CommonRepository(), { name: 'shopUploadsProvider' })
 
-export interface ShopMerchantRecords {
+interface ShopMerchantRecords {
   refreshShopInfo: MyRepository['refreshShopInfo']
 }
 
 export const shopMerchantRecordsProvider = provider<ShopMerchantRecords>(() => new MyRepository(), { name: 'shopMerchantRecordsProvider' })
 
-export interface ShopReports {
+interface ShopReports {
   submitFeedback: FeedbackRepository['submitFeedback']
 }
 

@@ -17,7 +17,7 @@ import type { ProviderContainer } from '../../../core/state'
 import { userControllerProvider } from '../../session'
 
 export const SHOP_UNDER_REVIEW_TEXT = '店铺正在审核中'
-export const SHOP_AGREEMENT_NOT_TICKED_TEXT = '请先勾选并同意开店协议'
+const SHOP_AGREEMENT_NOT_TICKED_TEXT = '请先勾选并同意开店协议'
 const PROMPT_DELAY_MS = 500
 
 const log = logger('[ShopCheckUtil]')
@@ -61,7 +61,7 @@ function ShopOpeningAgreement({ close, onOpenArticle }: { close: (agreed?: boole
   )
 }
 
-export const appShopGateDialogs: ShopGateDialogs = {
+const appShopGateDialogs: ShopGateDialogs = {
   async agreement(context) {
     const answer = await DialogUtil.showCustom<boolean>(
       ({ close }) => <ShopOpeningAgreement close={(agreed) => close(agreed)} onOpenArticle={() => void context.navigator.push(ArticleRoute(new ArticleRouteArgs({ articleType: ArticleType.shopOpeningAgreement })))} />,

@@ -4,7 +4,7 @@ import { debugPrint } from '../../../core/log/logger'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
 import { ServiceChatListResponseModel, ServiceCustomerInfoModel } from './service_chat_models'
 
-export const ServicePaths = Object.freeze({
+const ServicePaths = Object.freeze({
   lists: '/api/zazadira/service_chat/lists',
   customerInfo: '/api/zazadira/service_chat/getCustomerInfo',
   addRemark: '/api/zazadira/service_chat/addRemark',

@@ -19,7 +19,7 @@ import type { ServiceChatListItemModel } from '../data/service_chat_models'
 import { SERVICE_TABS } from '../data/service_chat_models'
 import { chatTargetOf, isServiceAccount, PLATFORM_SHOP_ID, serviceChatListControllerProvider, serviceChatListFilterProvider, serviceViewerProvider } from '../provider/service_chat_controller'
 
-export const NO_ACCESS_TEXT = '无权限查看'
+const NO_ACCESS_TEXT = '无权限查看'
 
 /** Waits for the signed-in record and closes the page unless it is a customer-service account; true once allowed. */
 export function useServiceAccess(): { readonly isAllowed: boolean; readonly record: UserCenterModel | null } {
@@ -146,7 +146,7 @@ function Inbox({ shopId }: { readonly shopId: number | null }) {
   )
 }
 
-export function ServiceChatListItem({ row, onTap, onRemark }: { readonly row: ServiceChatListItemModel; readonly onTap: () => void; readonly onRemark: () => void }) {
+function ServiceChatListItem({ row, onTap, onRemark }: { readonly row: ServiceChatListItemModel; readonly onTap: () => void; readonly onRemark: () => void }) {
   const hasRemark = (row.remark_user_name ?? '') !== ''
   return (
     <Box style={{ marginBottom: 'calc(var(--du) * 12)', position: 'relative' }}>

@@ -33,7 +33,7 @@ export const serviceViewerProvider = provider<() => Promise<UserCenterModel | nu
 )
 
 /** The inbox's pages under the two filters. */
-export class ServiceChatListLoadMoreRepository extends YLoadMoreRepository<ServiceChatListItemModel> {
+class ServiceChatListLoadMoreRepository extends YLoadMoreRepository<ServiceChatListItemModel> {
   constructor(
     private readonly repository: Pick<ServiceDataSource, 'getServiceChatLists'>,
     private searchKeyword: string | null,
@@ -63,7 +63,7 @@ export class ServiceChatListLoadMoreRepository extends YLoadMoreRepository<Servi
 
 const orNull = (text: string): string | null => (text === '' ? null : text)
 
-export class ServiceChatListFilterNotifier extends Notifier<ServiceChatListFilter> {
+class ServiceChatListFilterNotifier extends Notifier<ServiceChatListFilter> {
   build(): ServiceChatListFilter {
     return INITIAL_SERVICE_FILTER
   }
@@ -76,7 +76,7 @@ export class ServiceChatListFilterNotifier extends Notifier<ServiceChatListFilte
 export const serviceChatListFilterProvider = notifierProvider(() => new ServiceChatListFilterNotifier(), { name: 'serviceChatListFilterProvider' })
 
 /** The inbox: its paged source and the filter changes that reload it. */
-export class ServiceChatListController extends Notifier<ServiceChatListLoadMoreRepository> {
+class ServiceChatListController extends Notifier<ServiceChatListLoadMoreRepository> {
   build(): ServiceChatListLoadMoreRepository {
     const filter = this.ref.read(serviceChatListFilterProvider)
     return new ServiceChatListLoadMoreRepository(this.ref.read(serviceRepositoryProvider), orNull(filter.searchKeyword), stateOfTab(filter.selectedTab))

@@ -25,7 +25,7 @@ export const USER_HOME_PATHS = {
   wearBadge: '/api/zazadira/shop/wearBadge',
 } as const
 
-export type UserHomeHttpClient = Pick<DioClient, 'get' | 'post'>
+type UserHomeHttpClient = Pick<DioClient, 'get' | 'post'>
 
 export interface UserHomeRepositoryDeps {
   readonly client?: () => UserHomeHttpClient

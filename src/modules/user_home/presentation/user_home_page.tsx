@@ -22,7 +22,7 @@ import { UserHomeRepository } from '../data/user_home_repository'
 import type { UserHomeArgs } from '../provider/user_home_controller'
 import { userHomeControllerProvider } from '../provider/user_home_controller'
 import { handOverQualification } from '../utils/qualification_slot'
-import { UserHomeNavigator } from '../utils/user_home_navigator'
+import { cacheSharePid } from '../utils/share_pid'
 import { UserHomeBookView } from '../widgets/user_home_book_view'
 import { UserHomeGoodsSearchView } from '../widgets/user_home_goods_search_view'
 import { UserHomeProfileCard } from '../widgets/user_home_profile_card'
@@ -53,7 +53,7 @@ export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>)
 
   useEffect(() => {
     const pid = args?.pid ?? ''
-    if (pid !== '') void UserHomeNavigator.cachePid(pid)
+    if (pid !== '') void cacheSharePid(pid)
   }, [args?.pid])
 
   // the route's tab and search apply once, when the first load ends

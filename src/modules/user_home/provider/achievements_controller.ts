@@ -3,7 +3,7 @@ import { userControllerProvider } from '../../session'
 import type { BadgeDetailModel, BadgeItemModel } from '../data/user_home_models'
 import { userHomeRepositoryProvider } from './user_home_deps'
 
-export interface AchievementsState {
+interface AchievementsState {
   readonly loading: boolean
   readonly badges: readonly BadgeItemModel[]
   readonly grouped: ReadonlyMap<string, readonly BadgeItemModel[]>
@@ -41,7 +41,7 @@ export function beatFigure(value: string): string {
   return trimmed === '' ? '0' : trimmed
 }
 
-export class AchievementsController extends Notifier<AchievementsState> {
+class AchievementsController extends Notifier<AchievementsState> {
   constructor(readonly userId: number) {
     super()
   }

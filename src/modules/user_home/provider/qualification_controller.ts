@@ -3,7 +3,7 @@ import type { UserHomeAuthInfoModel } from '../data/user_home_page_model'
 import { takeQualification } from '../utils/qualification_slot'
 import { userHomeRepositoryProvider } from './user_home_deps'
 
-export interface QualificationState {
+interface QualificationState {
   readonly loading: boolean
   readonly authInfo: UserHomeAuthInfoModel | null
 }
@@ -13,7 +13,7 @@ export interface QualificationState {
  * for that very shop, else that shop's home record; a route without a shop
  * shows none, never another shop's papers.
  */
-export class QualificationController extends Notifier<QualificationState> {
+class QualificationController extends Notifier<QualificationState> {
   constructor(readonly shopId: number) {
     super()
   }

@@ -15,11 +15,11 @@ export interface UserHomeArgs {
   readonly shopId?: number
 }
 
-export function userHomeArgsKey(args: UserHomeArgs): string {
+function userHomeArgsKey(args: UserHomeArgs): string {
   return `${args.userId ?? ''}:${args.shopId ?? ''}`
 }
 
-export interface UserHomeStateValues {
+interface UserHomeStateValues {
   readonly profile?: UserHomePageModel
   readonly loading: boolean
   readonly currentTab: UserHomeTab
@@ -33,7 +33,7 @@ export interface UserHomeStateValues {
 const INITIAL: UserHomeStateValues = { loading: true, currentTab: UserHomeTab.book, tabs: [UserHomeTab.book], isSelf: false, isSearching: false, keyword: '', searched: false }
 
 /** One open home page: the record, its tabs, the owner question and the in-page search. */
-export class UserHomeState implements UserHomeStateValues {
+class UserHomeState implements UserHomeStateValues {
   readonly profile?: UserHomePageModel
   readonly loading: boolean
   readonly currentTab: UserHomeTab
@@ -77,7 +77,7 @@ export function decideIsSelf(record: UserHomePageModel, key: UserHomeArgs, signe
   return record.user_id > 0 && record.user_id === signedInId
 }
 
-export class UserHomeController extends Notifier<UserHomeState> {
+class UserHomeController extends Notifier<UserHomeState> {
   private follows = new GuardedToggle<number>()
   private keptShopId = 0
   private readonly loads = new LatestRequest()

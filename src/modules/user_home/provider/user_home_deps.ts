@@ -7,7 +7,7 @@ import { geneMiniProgram } from '../utils/gene_mini_program'
 /** The home's requests; tests swap it with `overrideWith`. */
 export const userHomeRepositoryProvider = provider<UserHomeRepository>(() => new UserHomeRepository(), { name: 'userHomeRepositoryProvider' })
 
-export interface UserHomeUploads {
+interface UserHomeUploads {
   uploadImage: CommonRepository['uploadImage']
 }
 

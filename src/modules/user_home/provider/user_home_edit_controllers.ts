@@ -27,7 +27,7 @@ export function citySelection(city: string): { province?: string; city?: string 
 }
 
 // a failed load keeps save off: a save then would send empty values over what the server holds
-export type EditPhase = 'loading' | 'ready' | 'failed'
+type EditPhase = 'loading' | 'ready' | 'failed'
 
 async function uploadedAddress(ref: Pick<Ref, 'read'>, file: UploadFile): Promise<{ url: string; fullurl: string } | null> {
   const answer = await ref.read(userHomeUploadsProvider).uploadImage(file)
@@ -35,7 +35,7 @@ async function uploadedAddress(ref: Pick<Ref, 'read'>, file: UploadFile): Promis
   return { url: (answer.url ?? '').trim(), fullurl: (answer.fullurl ?? '').trim() }
 }
 
-export interface EditProfileState {
+interface EditProfileState {
   readonly phase: EditPhase
   readonly avatar: string
   readonly nickname: string
@@ -46,10 +46,10 @@ export interface EditProfileState {
   readonly isSaving: boolean
 }
 
-export const NICKNAME_MAX = 30
-export const SIGNATURE_MAX = 50
+const NICKNAME_MAX = 30
+const SIGNATURE_MAX = 50
 
-export class EditProfileController extends Notifier<EditProfileState> {
+class EditProfileController extends Notifier<EditProfileState> {
   private readonly saving = new SingleFlight()
 
   build(): EditProfileState {
@@ -119,7 +119,7 @@ export class EditProfileController extends Notifier<EditProfileState> {
 
 export const editProfileControllerProvider = notifierProvider(() => new EditProfileController(), { name: 'editProfileControllerProvider', userScoped: true })
 
-export interface EditShopState {
+interface EditShopState {
   readonly phase: EditPhase
   readonly settings: ShopSetV2Model | null
   readonly avatar: string
@@ -132,7 +132,7 @@ export interface EditShopState {
 
 export const SHOP_BIO_MAX = 100
 
-export class EditShopController extends Notifier<EditShopState> {
+class EditShopController extends Notifier<EditShopState> {
   private readonly saving = new SingleFlight()
 
   build(): EditShopState {
@@ -196,12 +196,12 @@ export class EditShopController extends Notifier<EditShopState> {
 
 export const editShopControllerProvider = notifierProvider(() => new EditShopController(), { name: 'editShopControllerProvider', userScoped: true })
 
-export interface EditCoverState {
+interface EditCoverState {
   readonly cover: string
   readonly isBusy: boolean
 }
 
-export class EditCoverController extends Notifier<EditCoverState> {
+class EditCoverController extends Notifier<EditCoverState> {
   private readonly replacing = new SingleFlight()
 
   build(): EditCoverState {

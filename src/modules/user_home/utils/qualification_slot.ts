@@ -1,7 +1,7 @@
 import type { UserHomeAuthInfoModel } from '../data/user_home_page_model'
 
 /** The shop whose documents the qualification page shows, with its documents. */
-export interface QualificationHandOver {
+interface QualificationHandOver {
   readonly shopId: number
   readonly userId: number
   readonly authInfo: UserHomeAuthInfoModel | null

@@ -10,7 +10,7 @@ import { YAuctionShopTypeView } from '../../home'
 import type { UserHomePageModel } from '../data/user_home_page_model'
 import { USER_HOME_IMAGES } from './user_home_images'
 
-export interface UserHomeShopPanelActions {
+interface UserHomeShopPanelActions {
   readonly onEditShop: () => void
   readonly onShareCard: () => void
   readonly onPersonalStatement: () => void

@@ -34,7 +34,7 @@ export interface MallCartSkuData {
   readonly sn: string
 }
 
-export function mallCartSkuFromJson(obj: JsonObject): MallCartSkuData {
+function mallCartSkuFromJson(obj: JsonObject): MallCartSkuData {
   const difference = obj.difference
   let list: string[] = []
   if (difference !== null && difference !== undefined) {
@@ -100,7 +100,7 @@ export function cartLineKey(line: Pick<MallCartModel, 'goods_id' | 'sku_id'>): s
   return `${line.goods_id}_${line.sku_id}`
 }
 
-export const CART_PATHS = { synchro: '/api/zazadira/cart/synchro', storage: '/api/zazadira/cart/storage' } as const
+const CART_PATHS = { synchro: '/api/zazadira/cart/synchro', storage: '/api/zazadira/cart/storage' } as const
 
 /** The server-side cart; every request answers a plain value and never throws. */
 export class MallCartRepository extends MallRequestBase {

@@ -1,29 +1,10 @@
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonInteger, isJsonObject, JsonParseError, requireObject, textForm } from '../../../../common/models/json_reader'
+import { isJsonObject, JsonParseError, readStrictInt as int, readStrictText as str, readText as anyText, requireObject } from '../../../../common/models/json_reader'
 import { readMoney } from '../../../../common/utils/money'
 import { AddressModel } from '../../../setting'
 
 // Strict readings of the confirmation answer: a key of another JSON type than
 // its table says makes the whole answer unreadable.
-function int(obj: JsonObject, key: string): number | undefined {
-  const value = obj[key]
-  if (value === null || value === undefined) return undefined
-  if (isJsonInteger(value)) return value
-  throw JsonParseError.of(key, 'integer', value)
-}
-
-function str(obj: JsonObject, key: string): string | undefined {
-  const value = obj[key]
-  if (value === null || value === undefined) return undefined
-  if (typeof value === 'string') return value
-  throw JsonParseError.of(key, 'text', value)
-}
-
-function anyText(obj: JsonObject, key: string): string | undefined {
-  const value = obj[key]
-  return value === null || value === undefined ? undefined : textForm(value)
-}
-
 function obj(o: JsonObject, key: string): JsonObject | undefined {
   const value = o[key]
   if (value === null || value === undefined) return undefined
@@ -45,7 +26,7 @@ function texts(o: JsonObject, key: string): readonly string[] | undefined {
   })
 }
 
-export interface MallOrderSku {
+interface MallOrderSku {
   readonly id?: number
   readonly difference?: readonly string[]
   readonly price?: string
@@ -62,13 +43,13 @@ export interface MallOrderProduct {
   readonly number?: string
 }
 
-export interface MallOrderShopItem {
+interface MallOrderShopItem {
   readonly shop_id?: number
   /** The shop's products in the order of the server's lists. */
   readonly products: readonly MallOrderProduct[]
 }
 
-export interface MallOrderStatis {
+interface MallOrderStatis {
   readonly allnum?: number
   readonly allsub?: string
   readonly freight_price?: string
@@ -78,7 +59,7 @@ export interface MallOrderStatis {
 }
 
 /** The goods and totals of a confirmation; either part may be absent. */
-export interface MallOrderData {
+interface MallOrderData {
   readonly lists?: readonly MallOrderShopItem[]
   readonly statis?: MallOrderStatis
 }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonObject, JsonParseError, parseDecimalInt, textForm } from '../../../../common/models/json_reader'
+import { isJsonObject, JsonParseError, toLenientInt as optionalInt, toText as optionalTxt } from '../../../../common/models/json_reader'
+import { OrderState } from '../../../order'
 
 // Readings of a placed mall order: integers are whole (3, "3"), anything else 0;
 // texts take the text form of any value; a nested value that must be an object
@@ -8,18 +9,8 @@ function parseInt0(value: unknown): number {
   return optionalInt(value) ?? 0
 }
 
-function optionalInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
-  if (typeof value === 'string') return parseDecimalInt(value) ?? undefined
-  return undefined
-}
-
 function txt(value: unknown, fallback = ''): string {
-  return value === null || value === undefined ? fallback : textForm(value)
-}
-
-function optionalTxt(value: unknown): string | undefined {
-  return value === null || value === undefined ? undefined : textForm(value)
+  return optionalTxt(value) ?? fallback
 }
 
 function object(value: unknown, path: string): JsonObject {
@@ -37,7 +28,7 @@ function objects(value: unknown, path: string): JsonObject[] | undefined {
   })
 }
 
-export const REFUND_BUTTON_TEXTS = ['申请退款', '退款中', '待退货', '退款完成', '退款关闭', '退款被拒'] as const
+const REFUND_BUTTON_TEXTS = ['申请退款', '退款中', '待退货', '退款完成', '退款关闭', '退款被拒'] as const
 
 export interface MallOrderGoodsItem {
   readonly id: number
@@ -59,24 +50,24 @@ export function refundButtonText(item: Pick<MallOrderGoodsItem, 'refund_status'>
   return REFUND_BUTTON_TEXTS[item.refund_status] ?? '退款中'
 }
 
-export interface MallOrderGoodsPackage {
+interface MallOrderGoodsPackage {
   readonly items: readonly MallOrderGoodsItem[]
   readonly pack_status_text: string
   readonly return_status?: number
 }
 
 /** The latest trace line of a parcel and its time, as the server formats it. */
-export interface MallOrderLogistics {
+interface MallOrderLogistics {
   readonly context: string
   readonly time: string
 }
 
-export interface MallOrderDelivery {
+interface MallOrderDelivery {
   readonly delivery_id: number
   readonly logistics: MallOrderLogistics
 }
 
-export interface MallOrderPayInfo {
+interface MallOrderPayInfo {
   readonly order_price: string
   readonly freight_price: string
   readonly integral_price: string
@@ -84,11 +75,11 @@ export interface MallOrderPayInfo {
   readonly price: string
 }
 
-export interface MallOrderShopInfo {
+interface MallOrderShopInfo {
   readonly shopname: string
 }
 
-export interface MallOrderAddressInfo {
+interface MallOrderAddressInfo {
   readonly id: number
   readonly name: string
   readonly mobile: string
@@ -98,7 +89,7 @@ export interface MallOrderAddressInfo {
 }
 
 /** Deadline days: unpaid until cancelled, shipped until received, received until reviewed. */
-export interface MallOrderConfig {
+interface MallOrderConfig {
   readonly cancel: number
   readonly receiving: number
   readonly comment: number
@@ -219,7 +210,7 @@ function countdownText(base: number | undefined, days: number, nowSeconds: numbe
 /** The one-line state and deadline text of an order, from the app's clock at load time. */
 export function calculateStatetime(order: MallOrderDetailResponse, nowSeconds: number): string {
   switch (order.state) {
-    case 1: {
+    case OrderState.toPay: {
       const left = order.createtime + order.config.cancel * 86400 - nowSeconds
       if (left <= 0) return '已超时'
       const { d, h, m } = split(left)
@@ -227,15 +218,15 @@ export function calculateStatetime(order: MallOrderDetailResponse, nowSeconds: n
       if (h > 0) return `剩余支付时间：${h}小时${m}分钟`
       return `剩余支付时间：${m}分钟`
     }
-    case 2:
+    case OrderState.toShip:
       return '等待卖家发货'
-    case 3:
+    case OrderState.toReceive:
       return countdownText(order.delivertime, order.config.receiving, nowSeconds, '分自动确认收货', '待收货')
-    case 4:
+    case OrderState.toReview:
       return countdownText(order.taketime, order.config.comment, nowSeconds, '分自动评论', '待评论')
-    case 6:
+    case OrderState.completed:
       return order.dealtime_text ?? '订单已完成'
-    case 7:
+    case OrderState.closed:
       return '订单已取消'
     case 0:
       return '剩余时间0'

@@ -10,7 +10,7 @@ import { mallOrderConfirmResponseFromJson } from './mall_order_confirm_models'
 import type { MallOrderDetailResponse } from './mall_order_detail_models'
 import { mallOrderDetailFromJson } from './mall_order_detail_models'
 
-export const MALL_ORDER_PATHS = {
+const MALL_ORDER_PATHS = {
   confirm: '/api/zazadira/order/getOrderGoodsList',
   add: '/api/zazadira/order/addOrder',
   info: '/api/zazadira/order/getOrderInfo',

@@ -1,12 +1,7 @@
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonObject, JsonParseError, parseDecimalInt, requireObject, textForm } from '../../../../common/models/json_reader'
+import { isJsonObject, JsonParseError, orNull, requireObject, textForm, toText, toTruncatedInt } from '../../../../common/models/json_reader'
 
-function parseIntOrNull(value: unknown): number | null {
-  if (value === null || value === undefined) return null
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null
-  if (typeof value === 'string') return parseDecimalInt(value) ?? null
-  return null
-}
+const parseIntOrNull = (value: unknown): number | null => orNull(toTruncatedInt(value))
 
 function parseImages(value: unknown): string[] | null {
   if (Array.isArray(value)) return value.map((item: unknown) => textForm(item)).filter((item) => item !== '')
@@ -14,9 +9,7 @@ function parseImages(value: unknown): string[] | null {
   return null
 }
 
-function textOrNull(value: unknown): string | null {
-  return value === null || value === undefined ? null : textForm(value)
-}
+const textOrNull = (value: unknown): string | null => orNull(toText(value))
 
 function objectOrNull(value: unknown, path: string): JsonObject | null {
   if (value === null || value === undefined) return null
@@ -24,7 +17,7 @@ function objectOrNull(value: unknown, path: string): JsonObject | null {
   return value
 }
 
-export interface CommentUserModel {
+interface CommentUserModel {
   readonly username: string | null
   readonly nickname: string | null
   readonly avatar: string | null
@@ -40,7 +33,7 @@ export interface CommentItemModel {
   readonly user: CommentUserModel | null
 }
 
-export interface CommentDataModel {
+interface CommentDataModel {
   readonly total: number | null
   readonly perPage: number | null
   readonly currentPage: number | null
@@ -48,7 +41,7 @@ export interface CommentDataModel {
   readonly data: readonly CommentItemModel[] | null
 }
 
-export interface CommentStatisticsModel {
+interface CommentStatisticsModel {
   readonly total: number | null
 }
 
@@ -76,7 +69,7 @@ function commentItemFromJson(json: unknown, path: string): CommentItemModel {
   }
 }
 
-export function commentDataFromJson(obj: JsonObject): CommentDataModel {
+function commentDataFromJson(obj: JsonObject): CommentDataModel {
   const rows = obj.data
   if (rows !== null && rows !== undefined && !Array.isArray(rows)) throw JsonParseError.of('comment.data', 'array', rows)
   return {

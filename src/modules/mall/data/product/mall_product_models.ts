@@ -1,9 +1,9 @@
 import type { ModelFields } from '../../../../common/models/json_model'
-import { defineModel, field, int, listOf, strictText, text } from '../../../../common/models/json_model'
+import { defineModel, field, int, listOf, strictText, text, truncatedInt } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonObject, JsonParseError, requireObject, textForm, toStrictInt, toStrictList } from '../../../../common/models/json_reader'
+import { isJsonObject, JsonParseError, requireObject, textForm, toStrictInt, toStrictList, toTruncatedInt } from '../../../../common/models/json_reader'
 import { HomeItemModel } from '../../../home'
-import { strictObject, strictTexts, tolerantInt } from './mall_json'
+import { strictObject, strictTexts } from './mall_json'
 
 // ---- categories ---------------------------------------------------------------
 
@@ -45,8 +45,6 @@ export class MallCategoryModel extends MALL_CATEGORY.Base {
 
 // ---- product summary ------------------------------------------------------------
 
-const tolerant = () => field(tolerantInt)
-
 // a number, or absent; any other type fails the answer
 const discountMoney = field<number>((value, path) => {
   if (value === null || value === undefined) return undefined
@@ -55,32 +53,32 @@ const discountMoney = field<number>((value, path) => {
 })
 
 const MALL_PRODUCT = defineModel('mall product', {
-  id: tolerant(),
-  supplier_id: tolerant(),
-  shop_id: tolerant(),
-  category_id: tolerant(),
-  brand_id: tolerant(),
+  id: truncatedInt(),
+  supplier_id: truncatedInt(),
+  shop_id: truncatedInt(),
+  category_id: truncatedInt(),
+  brand_id: truncatedInt(),
   title: text(),
   subtitle: text(),
   image: text(),
   images: strictTexts(),
   specs: text(),
   activity_type: text(),
-  praise: tolerant(),
-  views: tolerant(),
+  praise: truncatedInt(),
+  views: truncatedInt(),
   price: text(),
-  sales: tolerant(),
-  payment: tolerant(),
-  like: tolerant(),
-  comment: tolerant(),
-  createtime: tolerant(),
+  sales: truncatedInt(),
+  payment: truncatedInt(),
+  like: truncatedInt(),
+  comment: truncatedInt(),
+  createtime: truncatedInt(),
   shopname: text(),
   state: text(),
   city: text(),
   name: text(),
   /** The most, in yuan, that points may take off this product. */
   integral_price: text(),
-  act_id: tolerant(),
+  act_id: truncatedInt(),
   act_name: text(),
   discount_money: discountMoney,
 })
@@ -117,7 +115,7 @@ export class MallHotListModel {
       const images = raw.images
       const first: unknown = Array.isArray(images) && images.length > 0 ? images[0] : undefined
       // the mall's tiles take the auction id and the first picture
-      return new HomeItemModel({ ...model, id: tolerantInt(raw.auction_goods_id), ...(first === undefined ? {} : { image: textForm(first) }) })
+      return new HomeItemModel({ ...model, id: toTruncatedInt(raw.auction_goods_id), ...(first === undefined ? {} : { image: textForm(first) }) })
     }) ?? [])
     const goodsRaw = obj.goods_list
     const goodsRows = isJsonObject(goodsRaw) ? (toStrictList(goodsRaw.data, 'goods_list.data', (row) => row) ?? []) : Array.isArray(goodsRaw) ? goodsRaw : []
@@ -147,7 +145,7 @@ export class SkuModel extends SKU.Base {
 
 const SPU_ITEM = defineModel('mall spu item', { name: strictText() })
 
-export class SpuItemModel extends SPU_ITEM.Base {
+class SpuItemModel extends SPU_ITEM.Base {
   static fromJson(json: unknown): SpuItemModel {
     return new SpuItemModel(SPU_ITEM.read(json))
   }
@@ -176,7 +174,7 @@ const FREIGHT = defineModel('mall freight', {
   isdelivery: strictText().notWritten(),
 })
 
-export class MallFreightModel extends FREIGHT.Base {
+class MallFreightModel extends FREIGHT.Base {
   static fromJson(json: unknown): MallFreightModel {
     return new MallFreightModel(FREIGHT.read(json))
   }
@@ -191,7 +189,7 @@ const strictReal = field<number>((value, path) => {
 const SERVICE = defineModel('mall shop service', { name: strictText(), description: strictText(), id: int().notWritten() })
 
 /** A service promise of the shop. */
-export class ServiceModel extends SERVICE.Base {
+class ServiceModel extends SERVICE.Base {
   static fromJson(json: unknown): ServiceModel {
     return new ServiceModel(SERVICE.read(json))
   }
@@ -213,7 +211,7 @@ const MALL_SHOP = defineModel('mall shop', {
   }).notWritten(),
 })
 
-export class MallShopModel extends MALL_SHOP.Base {
+class MallShopModel extends MALL_SHOP.Base {
   static fromJson(json: unknown): MallShopModel {
     return new MallShopModel(MALL_SHOP.read(json))
   }
@@ -222,7 +220,7 @@ export class MallShopModel extends MALL_SHOP.Base {
 const BRAND = defineModel('mall brand', { name: strictText() })
 
 /** The brand of a mall product. */
-export class MallBrandModel extends BRAND.Base {
+class MallBrandModel extends BRAND.Base {
   static fromJson(json: unknown): MallBrandModel {
     return new MallBrandModel(BRAND.read(json))
   }
@@ -241,7 +239,7 @@ const COMMENT_LIST = defineModel('product comment list', {
 })
 
 /** The "comment_list" of a product detail. */
-export class CommentListModel extends COMMENT_LIST.Base {
+class CommentListModel extends COMMENT_LIST.Base {
   static fromJson(json: JsonObject): CommentListModel {
     return new CommentListModel(COMMENT_LIST.readObject(json))
   }

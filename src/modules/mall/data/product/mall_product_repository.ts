@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from '../../../../common/models/json_reader'
+import { isJsonObject, textForm, toTruncatedInt } from '../../../../common/models/json_reader'
 import type { LoadDataResult } from '../../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../../common/widgets/list'
 import { SearchItemModel } from '../../../home'
@@ -6,10 +6,9 @@ import type { MallRequestDeps } from '../mall_request'
 import { MallRequestBase } from '../mall_request'
 import type { MallProductCommentResponse } from './mall_comment_models'
 import { mallProductCommentResponseFromJson } from './mall_comment_models'
-import { tolerantInt } from './mall_json'
 import { MallCategoryModel, MallHotListModel, MallProductDetailModel, MallProductModel } from './mall_product_models'
 
-export const MALL_PATHS = {
+const MALL_PATHS = {
   category: '/api/zazadira/product/category',
   hotList: '/api/zazadira/product/hotList',
   lists: '/api/zazadira/product/lists',
@@ -52,7 +51,7 @@ export class MallCategoryRepository extends MallRequestBase {
   }
 }
 
-export interface MallProductFilters {
+interface MallProductFilters {
   readonly categoryId?: number
   readonly orderName?: string
   readonly orderBy?: string
@@ -101,8 +100,8 @@ class MallRequestBaseClient extends MallRequestBase {
       const rows = data.data
       if (!Array.isArray(rows) || rows.length === 0) return null
       const list = rows.map((row: unknown) => MallProductModel.fromJson(row))
-      const current = tolerantInt(data.current_page) ?? 1
-      const last = tolerantInt(data.last_page) ?? 1
+      const current = toTruncatedInt(data.current_page) ?? 1
+      const last = toTruncatedInt(data.last_page) ?? 1
       // no last page is passed on: "more" follows the total, which says whether the server has another page
       return { list, total: current < last ? 1 : 0 }
     } catch (error) {

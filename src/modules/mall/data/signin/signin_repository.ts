@@ -5,7 +5,7 @@ import type { MallRequestDeps } from '../mall_request'
 import { MallRequestBase } from '../mall_request'
 
 /** Tolerant integer of the sign-in and points answers: an integer, an integer text, else 0. */
-export function int0(value: unknown): number {
+function int0(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : 0
   if (typeof value === 'string') return parseDecimalInt(value) ?? 0
   return 0
@@ -39,14 +39,14 @@ export function dateKey(year: number, month: number, day: number): string {
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
 }
 
-export interface DailyGiftModel {
+interface DailyGiftModel {
   readonly auction_complete: number
   readonly release_complete: number
   readonly complete_order_complete: number
   readonly share_complete: number
 }
 
-export interface SigninStatusModel {
+interface SigninStatusModel {
   readonly is_auction: number
   readonly is_release: number
   readonly is_complete_order: number
@@ -54,7 +54,7 @@ export interface SigninStatusModel {
 }
 
 /** One streak reward: the streak length it belongs to, and 1 once received. */
-export interface ContinuousGiftModel {
+interface ContinuousGiftModel {
   readonly successions: number
   readonly is_continuous: number
 }
@@ -92,7 +92,7 @@ export function signinFromJson(json: unknown): SigninModel {
   }
 }
 
-export const SIGNIN_PATHS = {
+const SIGNIN_PATHS = {
   get: '/api/zazadira/signin/getSignin',
   sign: '/api/zazadira/signin/dosign',
   fillup: '/api/zazadira/signin/fillup',
@@ -174,7 +174,7 @@ export interface ScoreLogResponse {
   readonly data: readonly ScoreLogItem[]
 }
 
-export function scoreLogFromJson(json: unknown): ScoreLogResponse {
+function scoreLogFromJson(json: unknown): ScoreLogResponse {
   if (!isJsonObject(json)) throw JsonParseError.of('', 'object', json)
   const items = objectOr(json.items, 'items') ?? {}
   return {

@@ -25,15 +25,15 @@ import type { MallCategoryModel, MallHotListModel } from '../../data/product/mal
 import { mallSignedInProvider, openSignedIn } from '../../provider/mall_session'
 
 /** Whether a hot auction tile carries "即将截拍": it ends within two hours. */
-export function isEndingSoon(item: Pick<HomeItemModel, 'auctiontime'>, nowSeconds: number): boolean {
+function isEndingSoon(item: Pick<HomeItemModel, 'auctiontime'>, nowSeconds: number): boolean {
   const remaining = (item.auctiontime ?? 0) - nowSeconds
   return remaining > 0 && remaining < 7200
 }
 
-export type LiveCardTarget = { readonly kind: 'viewer'; readonly liveId: string } | { readonly kind: 'preview'; readonly id: number } | { readonly kind: 'none' }
+type LiveCardTarget = { readonly kind: 'viewer'; readonly liveId: string } | { readonly kind: 'preview'; readonly id: number } | { readonly kind: 'none' }
 
 /** Where the live-auction card goes: the room when it is live, its preview otherwise. */
-export function liveCardTarget(room: JsonObject | undefined): LiveCardTarget {
+function liveCardTarget(room: JsonObject | undefined): LiveCardTarget {
   if (!room) return { kind: 'none' }
   const id = room.id
   if (typeof id !== 'number' || !Number.isInteger(id)) return { kind: 'none' }

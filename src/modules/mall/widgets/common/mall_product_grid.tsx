@@ -25,13 +25,13 @@ const SALES_STYLE = { position: 'absolute', left: dw(6), bottom: dh(6), backgrou
 const CARD_STYLE = { cursor: 'pointer' } as const
 
 /** The card's points pill: the most points may take off, when above 0. */
-export function cardOffsetText(product: MallProductModel): string | null {
+function cardOffsetText(product: MallProductModel): string | null {
   const offset = readMoney(product.integral_price ?? '') ?? 0
   return offset > 0 ? `最高抵扣${formatMoney(offset, { fixed: true })}元` : null
 }
 
 /** One product of a mall grid. */
-export const MallProductCard = memo(function MallProductCard({ product }: { readonly product: MallProductModel }) {
+const MallProductCard = memo(function MallProductCard({ product }: { readonly product: MallProductModel }) {
   const navigator = useNavigator()
   const offset = cardOffsetText(product)
   const sales = product.sales ?? 0

@@ -20,14 +20,14 @@ const numberOnly = () =>
   })
 
 const GOODS = defineModel('bargain goods', { id: strictInt(), title: strictText(), image: strictText(), price: decimal() })
-export class BargainGoodsModel extends GOODS.Base {
+class BargainGoodsModel extends GOODS.Base {
   static fromJson(json: unknown): BargainGoodsModel {
     return new BargainGoodsModel(GOODS.read(json))
   }
 }
 
 const SHOP = defineModel('bargain shop', { id: strictInt(), shopname: strictText() })
-export class BargainShopModel extends SHOP.Base {
+class BargainShopModel extends SHOP.Base {
   static fromJson(json: unknown): BargainShopModel {
     return new BargainShopModel(SHOP.read(json))
   }
@@ -62,7 +62,7 @@ export class BargainRecordListResponseModel extends LIST.Base {
 }
 
 const OFFER_USER = defineModel('bargain offer user', { avatar: strictText(), nickname: strictText() })
-export class BargainRecordUserModel extends OFFER_USER.Base {
+class BargainRecordUserModel extends OFFER_USER.Base {
   static fromJson(json: unknown): BargainRecordUserModel {
     return new BargainRecordUserModel(OFFER_USER.read(json))
   }

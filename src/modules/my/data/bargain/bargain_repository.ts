@@ -4,7 +4,7 @@ import { MyRequests } from '../my_requests'
 import type { BargainRecordItemModel } from './bargain_record_model'
 import { BargainRecordListResponseModel } from './bargain_record_model'
 
-export const BARGAIN_RECORDS_PATH = '/api/zadirid/goods/recordsList'
+const BARGAIN_RECORDS_PATH = '/api/zadirid/goods/recordsList'
 
 /** The user's own bargain offers. */
 export class BargainRepository extends MyRequests {

@@ -4,11 +4,11 @@ import { MyRequests } from '../my_requests'
 import type { AuctionParticipantItemModel, BidRecordItemModel, BlacklistItemModel } from './blacklist_models'
 import { AuctionParticipantListResponseModel, BidRecordListResponseModel, BlacklistListResponseModel } from './blacklist_models'
 
-export const AUCTION_LIST_PATH = '/api/zazadira/shop/auctionList'
-export const BID_RECORD_PATH = '/api/zazadira/shop/bidRecord'
-export const BLACK_LIST_PATH = '/api/zazadira/shop/blackList'
-export const ADD_BLACK_LIST_PATH = '/api/zazadira/shop/addBlackList'
-export const REMOVE_BLACK_LIST_PATH = '/api/zazadira/shop/removeBlackList'
+const AUCTION_LIST_PATH = '/api/zazadira/shop/auctionList'
+const BID_RECORD_PATH = '/api/zazadira/shop/bidRecord'
+const BLACK_LIST_PATH = '/api/zazadira/shop/blackList'
+const ADD_BLACK_LIST_PATH = '/api/zazadira/shop/addBlackList'
+const REMOVE_BLACK_LIST_PATH = '/api/zazadira/shop/removeBlackList'
 
 /** The shop's auctions that have bidders, and the bidders of one. */
 export class AuctionParticipantRepository extends MyRequests {

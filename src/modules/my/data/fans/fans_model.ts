@@ -17,7 +17,7 @@ const rateField = () =>
   })
 
 const FAN_USER = defineModel('fan user', { nickname: text(), avatar: text(), id: int(), url: text() })
-export class ShopFanUserModel extends FAN_USER.Base {
+class ShopFanUserModel extends FAN_USER.Base {
   static fromJson(json: unknown): ShopFanUserModel {
     return new ShopFanUserModel(FAN_USER.read(json))
   }

@@ -6,8 +6,8 @@ import { MyRequests } from '../my_requests'
 import type { FollowShopItemModel, ShopFanItemModel } from './fans_model'
 import { FollowShopListResponseModel, ShopFansResponseModel } from './fans_model'
 
-export const SET_FIND_USER_PATH = '/api/zazadira/find/user/setFindUser'
-export const SHOP_FANS_PATH = '/api/zazadira/shop/fansList'
+const SET_FIND_USER_PATH = '/api/zazadira/find/user/setFindUser'
+const SHOP_FANS_PATH = '/api/zazadira/shop/fansList'
 export const FOLLOW_SHOP_LIST_PATH = '/api/zazadira/find/user/getShopList'
 
 /** The follow toggle of a user or shop, and the fans and followed-shops lists. */

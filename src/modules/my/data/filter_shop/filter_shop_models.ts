@@ -1,11 +1,4 @@
-import { isJsonObject, parseDecimalInt, textForm } from '../../../../common/models/json_reader'
-
-/** Whole numbers of the filter list: an integer, a real cut to its whole part, a decimal integer text. */
-export function asInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
-  if (typeof value === 'string') return parseDecimalInt(value.trim())
-  return undefined
-}
+import { isJsonObject, textForm, toTruncatedInt as asInt } from '../../../../common/models/json_reader'
 
 function firstText(row: Readonly<Record<string, unknown>>, keys: readonly string[]): string | undefined {
   for (const key of keys) {

@@ -4,8 +4,8 @@ import { MyRequests } from '../my_requests'
 import type { FilterShopItemModel } from './filter_shop_models'
 import { FilterShopListResponse } from './filter_shop_models'
 
-export const USER_BLACKLIST_PATH = '/api/zazadira/user/getUserBlacklist'
-export const REMOVE_USER_BLACKLIST_PATH = '/api/zazadira/user/removeUserBlacklist'
+const USER_BLACKLIST_PATH = '/api/zazadira/user/getUserBlacklist'
+const REMOVE_USER_BLACKLIST_PATH = '/api/zazadira/user/removeUserBlacklist'
 
 /**
  * Listing and lifting the user's shop filter. Adding a shop or a goods is the

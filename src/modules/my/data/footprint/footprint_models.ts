@@ -23,14 +23,14 @@ const maxPriceField = () =>
   })
 
 const DAY = defineModel('footprint day', { days: int(), hours: int(), minutes: int(), seconds: int() })
-export class FootprintDayModel extends DAY.Base {
+class FootprintDayModel extends DAY.Base {
   static fromJson(json: unknown): FootprintDayModel {
     return new FootprintDayModel(DAY.read(json))
   }
 }
 
 const SHOP = defineModel('footprint shop', { user_id: int(), avatar: strictText(), shopname: strictText(), isself: int() })
-export class FootprintShopModel extends SHOP.Base {
+class FootprintShopModel extends SHOP.Base {
   static fromJson(json: unknown): FootprintShopModel {
     return new FootprintShopModel(SHOP.read(json))
   }
@@ -67,7 +67,7 @@ const GOODS = defineModel('footprint goods', {
 })
 
 /** A followed or visited goods (or exhibition). */
-export class FootprintGoodsModel extends GOODS.Base {
+class FootprintGoodsModel extends GOODS.Base {
   static fromJson(json: unknown): FootprintGoodsModel {
     return new FootprintGoodsModel(GOODS.read(json))
   }

@@ -6,11 +6,11 @@ import { MyRequests } from '../my_requests'
 import type { FootprintItemModel } from './footprint_models'
 import { fillEndTimestampSec, FootprintListResponseModel } from './footprint_models'
 
-export const COLLECT_LIST_PATH = '/api/zazadira/user/collectList'
-export const COLLECT_DELETE_PATH = '/api/zazadira/user/collectDel'
-export const FOOTPRINT_LIST_PATH = '/api/zazadira/user/footprintList'
-export const FOOTPRINT_DELETE_PATH = '/api/zazadira/user/footprintDel'
-export const FOOTPRINT_EMPTY_PATH = '/api/zazadira/user/footprintEmpty'
+const COLLECT_LIST_PATH = '/api/zazadira/user/collectList'
+const COLLECT_DELETE_PATH = '/api/zazadira/user/collectDel'
+const FOOTPRINT_LIST_PATH = '/api/zazadira/user/footprintList'
+const FOOTPRINT_DELETE_PATH = '/api/zazadira/user/footprintDel'
+const FOOTPRINT_EMPTY_PATH = '/api/zazadira/user/footprintEmpty'
 
 interface RecordDeps extends MyRequestDeps {
   readonly now?: () => number

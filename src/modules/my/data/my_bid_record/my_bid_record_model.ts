@@ -12,7 +12,7 @@ const userIdField = () =>
   })
 
 const SHOP = defineModel('bid record shop', { shop_id: int(), shopname: strictText() })
-export class MyBidRecordShopModel extends SHOP.Base {
+class MyBidRecordShopModel extends SHOP.Base {
   static fromJson(json: unknown): MyBidRecordShopModel {
     return new MyBidRecordShopModel(SHOP.read(json))
   }

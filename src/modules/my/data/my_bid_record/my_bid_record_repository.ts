@@ -4,8 +4,8 @@ import { MyRequests } from '../my_requests'
 import type { MyBidRecordItemModel } from './my_bid_record_model'
 import { MyBidDetailRecordItemModel, MyBidRecordListResponseModel } from './my_bid_record_model'
 
-export const OFFER_LIST_PATH = '/api/zazadira/user/offerList'
-export const OFFERS_PATH = '/api/zazadira/user/offers'
+const OFFER_LIST_PATH = '/api/zazadira/user/offerList'
+const OFFERS_PATH = '/api/zazadira/user/offers'
 
 /** The user's own bids. */
 export class MyBidRecordRepository extends MyRequests {

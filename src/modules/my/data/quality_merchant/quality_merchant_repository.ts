@@ -14,7 +14,7 @@ const QUALITY_GOOD = defineModel('quality figures', {
   is_shop_state: strictIntOrNull(),
 })
 
-export class QualityMerchantGoodModel extends QUALITY_GOOD.Base {
+class QualityMerchantGoodModel extends QUALITY_GOOD.Base {
   static fromJson(json: unknown): QualityMerchantGoodModel {
     return new QualityMerchantGoodModel(QUALITY_GOOD.read(json))
   }
@@ -26,7 +26,7 @@ const QUALITY_CONFIG = defineModel('quality thresholds', {
   praise_rate: strictText(),
 })
 
-export class QualityMerchantConfigModel extends QUALITY_CONFIG.Base {
+class QualityMerchantConfigModel extends QUALITY_CONFIG.Base {
   static fromJson(json: unknown): QualityMerchantConfigModel {
     return new QualityMerchantConfigModel(QUALITY_CONFIG.read(json))
   }
@@ -57,7 +57,7 @@ export function threshold(value: string | undefined): number {
   return /^\d+$/.test(text) ? Number(text) : 0
 }
 
-export interface QualityCriterion {
+interface QualityCriterion {
   readonly label: string
   readonly isMet: boolean
   readonly status: string
@@ -81,7 +81,7 @@ export function qualityCriteria(answer: QualityMerchantResponseModel, texts: { r
   ]
 }
 
-export const QUALITY_PATHS = { info: '/api/zazadira/shop/isGood', apply: '/api/zazadira/shop/setGood' } as const
+const QUALITY_PATHS = { info: '/api/zazadira/shop/isGood', apply: '/api/zazadira/shop/setGood' } as const
 
 export class QualityMerchantRepository extends FinanceRequests {
   getQualityMerchantInfo(): Promise<QualityMerchantResponseModel | null> {

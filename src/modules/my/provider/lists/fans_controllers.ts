@@ -6,7 +6,7 @@ import type { FansRepository } from '../../data/fans/fans_repository'
 import { FollowShopLoadMoreRepository, ShopFansLoadMoreRepository } from '../../data/fans/fans_repository'
 import { myListRepositoriesProvider } from '../my_list_repositories'
 
-export class ShopFansListController extends Notifier<ShopFansLoadMoreRepository> {
+class ShopFansListController extends Notifier<ShopFansLoadMoreRepository> {
   build(ref: Ref): ShopFansLoadMoreRepository {
     return new ShopFansLoadMoreRepository(ref.read(myListRepositoriesProvider).fans)
   }
@@ -19,7 +19,7 @@ export const shopFansListControllerProvider = notifierProvider(() => new ShopFan
  * the new state shows at once, the row stays (so a slip can be undone), and a
  * refused request puts the old state back with a message.
  */
-export class FollowShopListController extends Notifier<FollowShopLoadMoreRepository> {
+class FollowShopListController extends Notifier<FollowShopLoadMoreRepository> {
   private fansRepository!: FansRepository
   private toggle = new GuardedToggle<string>()
 

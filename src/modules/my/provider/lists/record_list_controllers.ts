@@ -20,7 +20,7 @@ abstract class ListController<S> extends Notifier<S> {
   }
 }
 
-export class BargainRecordController extends ListController<BargainLoadMoreRepository> {
+class BargainRecordController extends ListController<BargainLoadMoreRepository> {
   constructor(private readonly status: number) {
     super()
   }
@@ -36,7 +36,7 @@ export const bargainRecordControllerProvider = family((status: number) => notifi
   userScoped: true,
 })
 
-export class MyBidRecordController extends ListController<MyBidRecordLoadMoreRepository> {
+class MyBidRecordController extends ListController<MyBidRecordLoadMoreRepository> {
   constructor(private readonly lead: number) {
     super()
   }
@@ -57,7 +57,7 @@ export const myBidRecordControllerProvider = family((lead: number) => notifierPr
   userScoped: true,
 })
 
-export class CollectController extends ListController<CollectLoadMoreRepository> {
+class CollectController extends ListController<CollectLoadMoreRepository> {
   build(ref: Ref): CollectLoadMoreRepository {
     return new CollectLoadMoreRepository(this.useRepositories(ref).collect)
   }
@@ -72,7 +72,7 @@ export class CollectController extends ListController<CollectLoadMoreRepository>
 
 export const collectControllerProvider = notifierProvider(() => new CollectController(), { name: 'collectControllerProvider', userScoped: true })
 
-export class FootprintController extends ListController<FootprintLoadMoreRepository> {
+class FootprintController extends ListController<FootprintLoadMoreRepository> {
   build(ref: Ref): FootprintLoadMoreRepository {
     return new FootprintLoadMoreRepository(this.useRepositories(ref).footprint)
   }
@@ -93,9 +93,9 @@ export class FootprintController extends ListController<FootprintLoadMoreReposit
 
 export const footprintControllerProvider = notifierProvider(() => new FootprintController(), { name: 'footprintControllerProvider', userScoped: true })
 
-export const FILTER_REMOVED_TEXT = '已取消过滤'
+const FILTER_REMOVED_TEXT = '已取消过滤'
 
-export class FilterShopController extends ListController<FilterShopLoadMoreRepository> {
+class FilterShopController extends ListController<FilterShopLoadMoreRepository> {
   build(ref: Ref): FilterShopLoadMoreRepository {
     return new FilterShopLoadMoreRepository(this.useRepositories(ref).filterShop)
   }
@@ -120,7 +120,7 @@ export class FilterShopController extends ListController<FilterShopLoadMoreRepos
 
 export const filterShopControllerProvider = notifierProvider(() => new FilterShopController(), { name: 'filterShopControllerProvider', userScoped: true })
 
-export class AuctionParticipantController extends ListController<AuctionParticipantLoadMoreRepository> {
+class AuctionParticipantController extends ListController<AuctionParticipantLoadMoreRepository> {
   build(ref: Ref): AuctionParticipantLoadMoreRepository {
     return new AuctionParticipantLoadMoreRepository(this.useRepositories(ref).auctionParticipant)
   }
@@ -131,7 +131,7 @@ export const auctionParticipantControllerProvider = notifierProvider(() => new A
   userScoped: true,
 })
 
-export class BlacklistController extends ListController<BlacklistLoadMoreRepository> {
+class BlacklistController extends ListController<BlacklistLoadMoreRepository> {
   build(ref: Ref): BlacklistLoadMoreRepository {
     return new BlacklistLoadMoreRepository(this.useRepositories(ref).blacklist)
   }
@@ -146,7 +146,7 @@ export class BlacklistController extends ListController<BlacklistLoadMoreReposit
 
 export const blacklistControllerProvider = notifierProvider(() => new BlacklistController(), { name: 'blacklistControllerProvider', userScoped: true })
 
-export class BidRecordController extends ListController<BidRecordLoadMoreRepository> {
+class BidRecordController extends ListController<BidRecordLoadMoreRepository> {
   constructor(private readonly goodsId: number) {
     super()
   }

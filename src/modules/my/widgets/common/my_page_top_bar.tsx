@@ -14,7 +14,7 @@ import { useIsSignedIn } from './use_signed_in'
 const TOP_STYLE = { height: 'calc(var(--safe-top) + var(--du-h) * 55)', paddingTop: 'calc(var(--safe-top) + var(--du-h) * 10)', boxSizing: 'border-box' } as const
 
 /** Flips between buyer and merchant mode. */
-export function useModeSwitch(): () => void {
+function useModeSwitch(): () => void {
   const mode = useWatch(userModeControllerProvider)
   const controller = useNotifier(userModeControllerProvider)
   return () => (mode === UserMode.shop ? controller.switchToUser() : controller.switchToShop())

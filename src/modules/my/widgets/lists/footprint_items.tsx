@@ -10,7 +10,7 @@ import { MyIcon, MyTap } from '../common/my_tap'
 import { MY_IMAGES } from '../my_assets'
 
 /** The exhibition's price text: its ticket price, else the shown price to the nearest whole number, else "0". */
-export function exhibitionPriceText(record: FootprintItemModel): string {
+function exhibitionPriceText(record: FootprintItemModel): string {
   const goods = record.goods
   if (goods?.ticket_price) return goods.ticket_price
   const price = goods?.displayPrice
@@ -37,7 +37,7 @@ function DeleteAction({ onDelete }: { readonly onDelete: () => void }) {
 }
 
 /** An exhibition among the followed or visited goods. */
-export function FootprintExhibitionItem({ record, onDelete }: { readonly record: FootprintItemModel; readonly onDelete: () => void }) {
+function FootprintExhibitionItem({ record, onDelete }: { readonly record: FootprintItemModel; readonly onDelete: () => void }) {
   const navigator = useNavigator()
   const goods = record.goods
   if (!goods) return null

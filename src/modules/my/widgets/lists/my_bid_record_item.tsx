@@ -16,7 +16,7 @@ import { myBidRecordControllerProvider } from '../../provider/lists/record_list_
 import { openUserHome } from '../../provider/my_entry_actions'
 import { MyTap } from '../common/my_tap'
 
-export function MyBidDetailRecordItem({ bid }: { readonly bid: MyBidDetailRecordItemModel }) {
+function MyBidDetailRecordItem({ bid }: { readonly bid: MyBidDetailRecordItemModel }) {
   const time = bid.createtime === undefined ? '' : bidTimeText(DateTimeUtil.formatDateTimeFromTimestamp(bid.createtime))
   return (
     <Row justify="space-between" align="center" p={[6, 0]} data-testid="my-bid-detail-row">

@@ -55,7 +55,7 @@ export function BlacklistItem({ nickname, username, credit, avatar, barred, onTa
 }
 
 /** A name with every occurrence of the keyword highlighted. */
-export function highlightRuns(name: string, keyword: string): readonly { readonly text: string; readonly isHit: boolean }[] {
+function highlightRuns(name: string, keyword: string): readonly { readonly text: string; readonly isHit: boolean }[] {
   const key = keyword.trim()
   if (key === '' || !name.includes(key)) return [{ text: name, isHit: false }]
   const runs: { text: string; isHit: boolean }[] = []

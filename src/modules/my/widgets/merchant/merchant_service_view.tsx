@@ -39,7 +39,7 @@ import { userControllerProvider } from '../../../session'
 import { MyIcon, MyTap } from '../common/my_tap'
 import { MERCHANT_IMAGES, MY_IMAGES } from '../my_assets'
 
-export const ORDER_MANAGEMENT_TEXT = '订单管理功能待开发'
+const ORDER_MANAGEMENT_TEXT = '订单管理功能待开发'
 const LIVE_TAB = 2
 
 interface MerchantEntry {

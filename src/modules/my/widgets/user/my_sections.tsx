@@ -1,7 +1,5 @@
 import '../../l10n/my_l10n'
 
-import type { ReactNode } from 'react'
-
 import type { AnyRoute } from '../../../../app/router'
 import { AfterSaleListRoute, CollectRoute, CreditRoute, FansManageRoute, FootprintRoute, LotteryRoute, OrderRoute, ShopOrderRoute, SigninRoute, useNavigator } from '../../../../app/router'
 import type { LocaleKey } from '../../../../common/l10n'
@@ -53,7 +51,7 @@ function placeStyle(place: string): Record<string, string> {
 }
 
 /** One card of the prize-draw and sign-in row, with its badges over it. */
-export function MyLotteryAndSignCommonView({ icon, title, subtitle, onTap, badges }: { readonly icon: string; readonly title: string; readonly subtitle: string; readonly onTap: () => void; readonly badges: readonly string[] }) {
+function MyLotteryAndSignCommonView({ icon, title, subtitle, onTap, badges }: { readonly icon: string; readonly title: string; readonly subtitle: string; readonly onTap: () => void; readonly badges: readonly string[] }) {
   return (
     <MyTap label={title} onTap={onTap}>
       <Box style={{ position: 'relative' }}>
@@ -108,7 +106,7 @@ export function MyLotteryAndSign({ user }: { readonly user: UserCenterModel | nu
   )
 }
 
-export type OrderKind = 'auction' | 'mall'
+type OrderKind = 'auction' | 'mall'
 
 const ORDER_ITEMS: readonly { readonly counter: 'pay' | 'delive' | 'receiving' | 'customer' | 'whole'; readonly key: LocaleKey }[] = [
   { counter: 'pay', key: 'to_pay' },
@@ -121,7 +119,7 @@ const ORDER_ITEMS: readonly { readonly counter: 'pay' | 'delive' | 'receiving' |
 const STATUS_OF_POSITION: Readonly<Record<number, number>> = { 0: 1, 1: 2, 2: 3, 4: 0 }
 
 /** Where an order card's item goes. */
-export function orderItemRoute(kind: OrderKind, position: number, isMerchant: boolean): AnyRoute {
+function orderItemRoute(kind: OrderKind, position: number, isMerchant: boolean): AnyRoute {
   if (position === 3) return AfterSaleListRoute({ orderType: kind })
   const status = STATUS_OF_POSITION[position] ?? 0
   return isMerchant ? ShopOrderRoute({ initialStatusIndex: status }) : OrderRoute({ initialTypeIndex: kind === 'auction' ? 0 : 1, initialStatusIndex: status })
@@ -184,13 +182,5 @@ export function MyOrderView({ counters, kind, isMerchant }: { readonly counters:
         <Box w={1} h={30} bg="tag" style={{ position: 'absolute', top: 'calc(var(--du-h) * 15)', right: 'calc(var(--du) * 62)' }} />
       </Row>
     </Box>
-  )
-}
-
-export function SectionTitle({ children }: { readonly children: ReactNode }) {
-  return (
-    <Txt size={15} weight={600} color="text">
-      {children}
-    </Txt>
   )
 }

@@ -28,7 +28,7 @@ import { MyIcon, MyTap } from '../common/my_tap'
 import { useIsSignedIn } from '../common/use_signed_in'
 import { MERCHANT_IMAGES,MY_IMAGES } from '../my_assets'
 
-export interface MyEntry {
+interface MyEntry {
   readonly image: string
   readonly localeKey: LocaleKey
   readonly onTap: () => void

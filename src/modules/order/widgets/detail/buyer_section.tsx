@@ -3,6 +3,7 @@ import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { formatMoney, sumMoney } from '../../../../common/utils/money'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { OrderModel } from '../../data/order_model'
+import { OrderState } from '../../data/order_model'
 import type { BuyerActionType } from '../../provider/order_action_policy'
 import { UnifiedOrderDetailActionPolicy } from '../../provider/order_action_policy'
 import { canModifyAddress, getPaymentCountdownTimestamp, getStatusText, getStatusTimeText, paymentCountdownText, shouldShowAddressBuyer, shouldShowExpressDetail } from '../../provider/order_detail_rules'
@@ -65,9 +66,9 @@ export function buyerPriceRows(order: OrderModel): PriceRowModel[] {
 export function UnifiedOrderDetailBuyerSection({ order, now, actions }: { readonly order: OrderModel; readonly now: number; readonly actions: BuyerSectionActions }) {
   const tr = useTr()
   const state = order.state
-  const countdownEnd = state === 1 ? getPaymentCountdownTimestamp(order, 'buyer') : undefined
+  const countdownEnd = state === OrderState.toPay ? getPaymentCountdownTimestamp(order, 'buyer') : undefined
   const mayChangeAddress = canModifyAddress(state, 'buyer')
-  const isAuctionRefundState = state === 2 || state === 3
+  const isAuctionRefundState = state === OrderState.toShip || state === OrderState.toReceive
   const groups = UnifiedOrderDetailActionPolicy.buildBuyerActionGroups(mayChangeAddress, order.is_extension, state)
   const showLogistics = shouldShowExpressDetail(state, order, 'buyer')
   const lines = order.goods ?? []
@@ -78,7 +79,7 @@ export function UnifiedOrderDetailBuyerSection({ order, now, actions }: { readon
           title={getStatusText(state, 'buyer')}
           line={getStatusTimeText(order, now)}
           {...(countdownEnd === undefined ? {} : { countdownEnd, countdownText: paymentCountdownText })}
-          {...(state === 1 && countdownEnd !== undefined ? { trailing: <OrderPill label="立即支付" look="primary" onTap={() => actions.onAction('payNow')} /> } : {})}
+          {...(state === OrderState.toPay && countdownEnd !== undefined ? { trailing: <OrderPill label="立即支付" look="primary" onTap={() => actions.onAction('payNow')} /> } : {})}
           onBack={actions.onBack}
         />
       )}

@@ -60,7 +60,7 @@ export function OrderStatusHeader({
   )
 }
 
-export interface InfoField {
+interface InfoField {
   readonly label: string
   readonly value: string | undefined
   readonly onCopy?: () => void
@@ -114,9 +114,6 @@ export function OrderInfoSection({ fields, extraFields, style }: { readonly fiel
   )
 }
 
-/** The card body that draws the information section. */
-export const BaseOrderDetailInfoCard = OrderInfoSection
-
 export interface PriceRowModel {
   readonly label: string
   readonly value: string
@@ -127,7 +124,7 @@ export interface PriceRowModel {
   readonly maySink?: boolean
 }
 
-export function signOf(row: PriceRowModel): string {
+function signOf(row: PriceRowModel): string {
   return row.isNegative ? '-￥' : row.isPositive ? '+￥' : '￥'
 }
 
@@ -162,9 +159,6 @@ export function PriceRows({ rows }: { readonly rows: readonly PriceRowModel[] })
     </Column>
   )
 }
-
-/** The price block under the goods lines. */
-export const BaseOrderDetailPriceInfo = PriceRows
 
 export function OrderGoodsItemRow({
   image,

@@ -5,6 +5,7 @@ import { cutGraphemes, textOr } from '../../../../common/utils/text_cut'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import type { OrderModel } from '../../data/order_model'
+import { OrderState } from '../../data/order_model'
 import type { SellerActionType } from '../../provider/order_action_policy'
 import { UnifiedOrderDetailActionPolicy } from '../../provider/order_action_policy'
 import {
@@ -22,11 +23,11 @@ import { ShopExtraShippingFeeCard } from '../shop/shop_extra_shipping_fee_card'
 import type { PriceRowModel } from './order_detail_parts'
 import { InfoCardStyle, OrderActionBar, OrderAddressSection, OrderGoodsItemRow, OrderGoodsSection, OrderInfoSection, OrderStatusHeader, PriceRows } from './order_detail_parts'
 
-export const REMARK_HINT = '请输入备注内容'
-export const REMARK_MAX = 100
-export const REMARK_UNSAVED_TEXT = '未保存'
+const REMARK_HINT = '请输入备注内容'
+const REMARK_MAX = 100
+const REMARK_UNSAVED_TEXT = '未保存'
 
-export interface SellerSectionActions {
+interface SellerSectionActions {
   readonly onBack: () => void
   readonly onAction: (action: SellerActionType) => void
   readonly onGoods: (goodsId: number | undefined) => void
@@ -63,7 +64,7 @@ export function sellerPriceRows(order: OrderModel): PriceRowModel[] {
  * text counts as saved only once the server kept it, so a failed save is
  * tried again the next time the field is left.
  */
-export function UnifiedMerchantRemarkTextField({ initialText, onSave }: { readonly initialText: string; readonly onSave: (text: string) => Promise<boolean> }) {
+function UnifiedMerchantRemarkTextField({ initialText, onSave }: { readonly initialText: string; readonly onSave: (text: string) => Promise<boolean> }) {
   const [text, setText] = useState(initialText)
   const [isEditing, setEditing] = useState(false)
   const [isUnsaved, setUnsaved] = useState(false)
@@ -199,10 +200,10 @@ function CourierBlock({ order, actions }: { readonly order: OrderModel; readonly
 
 /** The seller's status header: the state's title and its tip (for a to-pay order, the time left before it closes). */
 /** The status header's one layout. */
-export const HeaderLayout = { seller: 'seller' } as const
-export type HeaderLayout = (typeof HeaderLayout)[keyof typeof HeaderLayout]
+const HeaderLayout = { seller: 'seller' } as const
+type HeaderLayout = (typeof HeaderLayout)[keyof typeof HeaderLayout]
 
-export function BaseOrderDetailStatusHeader({ title, order, onBack }: { readonly title: string; readonly order: OrderModel; readonly onBack: () => void; readonly layout?: HeaderLayout }) {
+function BaseOrderDetailStatusHeader({ title, order, onBack }: { readonly title: string; readonly order: OrderModel; readonly onBack: () => void; readonly layout?: HeaderLayout }) {
   return <OrderStatusHeader title={title} line={sellerHeaderTip(order)} onBack={onBack} />
 }
 
@@ -222,7 +223,7 @@ export function UnifiedOrderDetailSellerSection({ order, actions }: { readonly o
     <Column minH="100%" style={{ position: 'relative' }}>
       {state === undefined ? null : <BaseOrderDetailStatusHeader title={getStatusText(state, 'seller')} order={order} onBack={actions.onBack} layout={HeaderLayout.seller} />}
       <Column gap={12} p={{ top: 12, bottom: 106 }}>
-        {state !== 7 && shouldShowAddressShop(state, order, 'seller') ? <CourierBlock order={order} actions={actions} /> : null}
+        {state !== OrderState.closed && shouldShowAddressShop(state, order, 'seller') ? <CourierBlock order={order} actions={actions} /> : null}
         <OrderGoodsSection
           title="商品信息"
           rows={lines.map((line, index) => (
@@ -242,7 +243,7 @@ export function UnifiedOrderDetailSellerSection({ order, actions }: { readonly o
               <Txt size={13} color="disabled">
                 商家备注
               </Txt>
-              {state === 2 ? (
+              {state === OrderState.toShip ? (
                 <UnifiedMerchantRemarkTextField initialText={order.merchant_remarks ?? ''} onSave={actions.onSaveRemark} />
               ) : (
                 <Txt size={13} color="dark" align="right">

@@ -5,6 +5,7 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YColors } from '../../../../common/widgets/y_style'
 import { assetsImagesOrderLoactionWebp, assetsImagesOrderPhoneWebp, assetsImagesOrderRemarkWebp, assetsImagesOrderUserWebp, assetsImagesOrderWaitQjWebp } from '../../../../gen/assets'
 import type { OrderModel } from '../../data/order_model'
+import { OrderState } from '../../data/order_model'
 import { sellerCardAddressCopy, sellerCardStateText, sellerCardTip, shortName } from '../../provider/order_card_texts'
 import { calculateFinalProfit } from '../../provider/order_detail_rules'
 import { Avatar, Chevron, Hairline, OrderCard, OrderPill, Thumb } from '../order_parts'
@@ -51,7 +52,7 @@ function PickupStrip({ order, onPay }: { readonly order: OrderModel; readonly on
 /** One order in the seller's lists: the buyer, the goods, the income, the deadline, the address and the remark. */
 export function ShopOrderItemWidget({ order, actions }: { readonly order: OrderModel; readonly actions: ShopOrderCardActions }) {
   const tip = sellerCardTip(order)
-  const showAddress = (order.state === 2 || order.state === 3) && order.address !== undefined
+  const showAddress = (order.state === OrderState.toShip || order.state === OrderState.toReceive) && order.address !== undefined
   const hasBooking = order.kuaidi !== undefined && order.kuaidiState !== undefined && order.kuaidiState !== -1
   return (
     <Column align="center">

@@ -6,11 +6,9 @@ import { PublishRequests } from '../common/publish_client'
 import { AuctionCopyDetailModel } from './auction_copy_detail_model'
 import type { AuctionReleaseRequestModel } from './auction_release_request_model'
 
-export const AUCTION_RELEASE_PATH = '/api/zazadira/auction_goods/release'
-export const ASSISTANT_RELEASE_PATH = '/api/zazadira/live_assistant/release'
-export const AUCTION_COPY_PATH = '/api/zazadira/auction_goods/replication'
-export const ASSISTANT_COPY_PATH = '/api/zazadira/live_assistant/replication'
-export const EXPOSURE_COUNT_PATH = '/api/zazadira/auction_goods/exportExposureCount'
+const AUCTION_RELEASE_PATH = '/api/zazadira/auction_goods/release'
+const AUCTION_COPY_PATH = '/api/zazadira/auction_goods/replication'
+const EXPOSURE_COUNT_PATH = '/api/zazadira/auction_goods/exportExposureCount'
 
 // code 1 with any text is a release with nothing to pay, as for fixed-price goods: the goods are listed
 function releaseAnswer(data: unknown): PublishReleaseResponseModel | null {

@@ -91,7 +91,7 @@ const CLEAR_FLAGS = new Set([
 ])
 
 /** The initial form of the auction and fixed-price forms; the template form starts without a gender. */
-export function initialPublishValues(operationRole: LiveOperationRole = 'anchor', shopUserId?: string): PublishBaseStateValues {
+function initialPublishValues(operationRole: LiveOperationRole = 'anchor', shopUserId?: string): PublishBaseStateValues {
   return {
     images: [],
     imageAssetIds: [],

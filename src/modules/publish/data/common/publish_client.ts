@@ -3,14 +3,14 @@ import { logger } from '../../../../core/log/logger'
 import type { ApiResponse } from '../../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../../core/network/dio_client'
 
-export type PublishHttpClient = Pick<DioClient, 'get' | 'post'>
+type PublishHttpClient = Pick<DioClient, 'get' | 'post'>
 
 export interface PublishRepositoryDeps {
   readonly client?: () => PublishHttpClient
   readonly toast?: (message: string) => void
 }
 
-export const publishLog = logger('[发布]')
+const publishLog = logger('[发布]')
 
 /** The request plumbing the publishing repositories share; nothing here throws. */
 export class PublishRequests {

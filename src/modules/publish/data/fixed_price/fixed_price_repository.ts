@@ -3,8 +3,8 @@ import { PublishReleaseResponseModel } from '../../../payment'
 import { PublishRequests } from '../common/publish_client'
 import type { FixedPriceReleaseRequestModel } from './fixed_price_release_request_model'
 
-export const FIXED_PRICE_RELEASE_PATH = '/api/zadirid/goods/publish'
-export const FIXED_PRICE_COPY_PATH = '/api/zadirid/goods/replication'
+const FIXED_PRICE_RELEASE_PATH = '/api/zadirid/goods/publish'
+const FIXED_PRICE_COPY_PATH = '/api/zadirid/goods/replication'
 
 /** Fixed-price releases and copies. */
 export class FixedPriceRepository extends PublishRequests {

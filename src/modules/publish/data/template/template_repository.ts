@@ -5,12 +5,12 @@ import type { TemplateReleaseRequestModel } from './template_release_request_mod
 import { TemplateReleaseResponseModel } from './template_release_response_model'
 import type { TemplateRequestModel } from './template_request_model'
 
-export const DEFAULT_TEMPLATE_PATH = '/api/zazadira/auction_goods/defaultTemplate'
+const DEFAULT_TEMPLATE_PATH = '/api/zazadira/auction_goods/defaultTemplate'
 export const ADD_TEMPLATE_PATH = '/api/zazadira/auction_goods/addTemplate'
-export const EDIT_TEMPLATE_PATH = '/api/zazadira/auction_goods/editTemplate'
-export const TEMPLATE_LIST_PATH = '/api/zazadira/auction_goods/templateList'
-export const DELETE_TEMPLATE_PATH = '/api/zazadira/auction_goods/delTemplate'
-export const TEMPLATE_RELEASE_PATH = '/api/zazadira/template_goods/release'
+const EDIT_TEMPLATE_PATH = '/api/zazadira/auction_goods/editTemplate'
+const TEMPLATE_LIST_PATH = '/api/zazadira/auction_goods/templateList'
+const DELETE_TEMPLATE_PATH = '/api/zazadira/auction_goods/delTemplate'
+const TEMPLATE_RELEASE_PATH = '/api/zazadira/template_goods/release'
 
 /** The merchant's goods templates; every method answers a value, never throws. */
 export class TemplateRepository extends PublishRequests {

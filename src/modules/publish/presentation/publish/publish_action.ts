@@ -8,7 +8,7 @@ import { kindOfOrder, PaymentOrderType, payOrAskDeposit } from '../../../payment
 import type { LiveOperationRole } from '../../data/common/publish_base_state'
 import type { PublishType } from './publish_type'
 
-export const PUBLISH_SUCCESS_TEXT = '发布成功'
+const PUBLISH_SUCCESS_TEXT = '发布成功'
 
 const LIVE_ROOM_ROUTES = ['LiveStreamingAnchorRoute', 'LiveStreamingAssistantRoute', 'LiveStreamingViewerRoute']
 
@@ -31,7 +31,7 @@ export interface PublishActionDeps {
 }
 
 /** The payment kind of a release's first order: its own wire name, else by the form's kind. */
-export function releasePaymentType(order: OrderItemModel, kind: PublishType): PaymentOrderType {
+function releasePaymentType(order: OrderItemModel, kind: PublishType): PaymentOrderType {
   return kindOfOrder(order, kind === 'fixedPrice' ? PaymentOrderType.oneGoods : PaymentOrderType.auction)
 }
 

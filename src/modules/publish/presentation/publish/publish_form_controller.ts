@@ -8,8 +8,6 @@ import type { PublishType } from './publish_type'
 
 type FormProvider = NotifierProvider<PublishBaseControllerMixin>
 
-export type FormController = AuctionBaseController | FixedPriceBaseController | PublishBaseController
-
 /** The form controller of a kind: auction forms by (role, shop owner), fixed price likewise, the template form alone. */
 export function publishFormProvider(kind: PublishType, operationRole: LiveOperationRole, shopUserId?: string): FormProvider {
   const key = { operationRole, shopUserId }

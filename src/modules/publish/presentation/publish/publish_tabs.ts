@@ -1,8 +1,8 @@
 /** The entry page's tabs, left to right. */
 export const PUBLISH_TAB_TITLES: readonly string[] = ['一口价', '拍卖', '直播']
 
-export const FIXED_PRICE_TAB = 0
-export const AUCTION_TAB = 1
+const FIXED_PRICE_TAB = 0
+const AUCTION_TAB = 1
 export const LIVE_TAB = 2
 
 /** The tab the page opens on: the pending one when it is a tab, else auction. */

@@ -8,9 +8,7 @@ export const PublishType = {
 
 export type PublishType = (typeof PublishType)[keyof typeof PublishType]
 
-export const PUBLISH_TYPES: readonly PublishType[] = [PublishType.auction, PublishType.fixedPrice, PublishType.template, PublishType.liveAuction]
-
-export interface PublishConfig {
+interface PublishConfig {
   readonly type: PublishType
   readonly hasTopTabs: boolean
   readonly showTemplateName: boolean

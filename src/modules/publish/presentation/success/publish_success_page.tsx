@@ -28,7 +28,7 @@ function readGoodsList(data: unknown): AuctionGoodsItemModel[] {
 }
 
 /** The recommendations under the success page, fetched anew each time it opens; empty on any failure. */
-export const publishSuccessLikeListProvider = futureProvider(
+const publishSuccessLikeListProvider = futureProvider(
   async () => {
     try {
       const response = await DioClient.forDomain(ApiDomain.domainA).post(LIKE_LIST_PATH)

@@ -4,7 +4,7 @@ import { logger } from '../../../../core/log/logger'
 const log = logger('[视频预览]')
 
 /** Tries one address; answers whether it plays. */
-export type TryOpen = (address: string) => Promise<boolean>
+type TryOpen = (address: string) => Promise<boolean>
 
 /**
  * Opens the video at the address most likely to play; a failing primary with a

@@ -26,8 +26,8 @@ export function publishFormKeyText(key: PublishFormKey): string {
   return JSON.stringify([key.operationRole, key.shopUserId ?? null])
 }
 
-export const AUCTION_FORM_FLAGS: PublishFormFlags = { requireShelfTime: true, checkAgeAndWeight: true, assistantPassesShop: false }
-export const LIVE_AUCTION_FORM_FLAGS: PublishFormFlags = { requireShelfTime: false, checkAgeAndWeight: true, assistantPassesShop: true }
+const AUCTION_FORM_FLAGS: PublishFormFlags = { requireShelfTime: true, checkAgeAndWeight: true, assistantPassesShop: false }
+const LIVE_AUCTION_FORM_FLAGS: PublishFormFlags = { requireShelfTime: false, checkAgeAndWeight: true, assistantPassesShop: true }
 
 /** The auction and live-auction form. */
 export class AuctionBaseController extends AuctionFieldsMixin {

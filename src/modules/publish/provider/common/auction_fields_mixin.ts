@@ -14,7 +14,7 @@ const log = logger('[发布]')
 type AreaTree = ReadonlyArray<{ readonly name: string; readonly cities: ReadonlyArray<{ readonly name: string; readonly id?: string }> }>
 
 /** Drops one province from a form's forbidden regions, rebuilding the ids from the area tree. */
-export function forbiddenRegionsWithout(
+function forbiddenRegionsWithout(
   result: ForbiddenRegionResultModel | undefined,
   province: string,
   tree: AreaTree,

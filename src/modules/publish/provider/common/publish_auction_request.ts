@@ -7,7 +7,7 @@ import { parseShelfTimeToDateTime, resolveShelfDateTime, unixSeconds } from '../
 import type { CheckResult, CommonRequestArgs, CommonRequestFields } from './publish_base_controller_mixin'
 
 /** The form values an auction request is built from (state fields of the same names). */
-export interface AuctionFormValues {
+interface AuctionFormValues {
   readonly depositAmount?: number
   readonly startPrice: string
   readonly bidIncrement: string
@@ -42,7 +42,7 @@ export interface AuctionRequestFields extends CommonRequestFields {
 }
 
 /** What the request builder calls on its form. */
-export interface AuctionRequestHost {
+interface AuctionRequestHost {
   buildCommonRequestFields(args: CommonRequestArgs): CommonRequestFields
   buildContent(args: { readonly hasFlaw: boolean | null | undefined; readonly flawDesc: string }): string | undefined
   buildTownContent(args: { readonly hasMark: boolean | null | undefined; readonly markDesc: string }): string | undefined
@@ -86,7 +86,7 @@ export function buildAuctionRequestFields(
   return isLive ? { ...fields, priorityExposure: 0, liveStatus: 0, livePermissionId: 1 } : fields
 }
 
-export interface AuctionFieldInputs {
+interface AuctionFieldInputs {
   readonly bidIncrement: string
   readonly categoryId?: number
   readonly creditScoreEnabled: boolean

@@ -35,7 +35,7 @@ export interface PreparedPublishData {
 export type PreparedPublish = ({ readonly ok: true } & PreparedPublishData) | { readonly ok: false } | null
 
 /** The answer of a template pick: a template, or a one-element list holding its id. */
-export function templateIdOfPick(picked: unknown): number | undefined {
+function templateIdOfPick(picked: unknown): number | undefined {
   if (!Array.isArray(picked) || picked.length === 0) return undefined
   const first: unknown = picked[0]
   if (typeof first === 'number' && Number.isInteger(first)) return first

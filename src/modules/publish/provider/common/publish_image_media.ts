@@ -9,7 +9,7 @@ import { isPublishRelativePath, isRemoteMediaPath, normalizePublishRelativePath 
 import type { PublishKit } from './publish_kit'
 import { publishKitProvider } from './publish_kit'
 
-export const IMAGE_FILE_MISSING = '图片文件不存在，请重新选择'
+const IMAGE_FILE_MISSING = '图片文件不存在，请重新选择'
 
 /** The sent fraction as a whole percentage, kept below 100 until the upload has an address. */
 export function progressPercent(fraction: number): number {

@@ -26,7 +26,7 @@ export interface TemplateFillForm {
   updateMinCreditScore(text: string): void
 }
 
-export interface FlawAndMark {
+interface FlawAndMark {
   readonly hasFlaw: boolean
   readonly hasMark: boolean
   readonly flawDesc: string
@@ -34,7 +34,7 @@ export interface FlawAndMark {
 }
 
 /** The auction values a template fill answers for the form to apply. */
-export interface TemplateAuctionValues {
+interface TemplateAuctionValues {
   readonly startPrice: string
   readonly bidIncrement: string
   readonly floatingBid: boolean
@@ -48,7 +48,7 @@ export interface TemplateAuctionValues {
 }
 
 /** The area tree a forbidden-region fill reads; tests give their own. */
-export type AreaSource = () => Promise<ReadonlyArray<{ readonly name: string; readonly cities: ReadonlyArray<{ readonly name: string; readonly id?: string }> }>>
+type AreaSource = () => Promise<ReadonlyArray<{ readonly name: string; readonly cities: ReadonlyArray<{ readonly name: string; readonly id?: string }> }>>
 
 const defaultAreaSource: AreaSource = () => new CommonRepository().fetchAreas()
 

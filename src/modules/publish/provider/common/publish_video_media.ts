@@ -3,7 +3,7 @@ import { PROGRESS_DONE, PROGRESS_NONE, PROGRESS_SCHEDULED } from '../../data/com
 import { isPublishRelativePath, isRemoteMediaPath, normalizePublishRelativePath } from '../../utils/publish_paths'
 import { failureMessage, progressPercent, PublishImageMedia } from './publish_image_media'
 
-export const VIDEO_FILE_MISSING = '视频文件不存在，请重新选择'
+const VIDEO_FILE_MISSING = '视频文件不存在，请重新选择'
 
 type VideoTask = Promise<string | undefined>
 

@@ -1,4 +1,4 @@
-import { parseDecimalInt, parseDecimalReal, textForm } from '../../../../common/models/json_reader'
+import { parseDecimalInt, parseDecimalReal, toText } from '../../../../common/models/json_reader'
 import { logger } from '../../../../core/log/logger'
 import type { Ref } from '../../../../core/state'
 import { family, notifierProvider } from '../../../../core/state'
@@ -18,11 +18,7 @@ import { TextFieldController } from '../common/text_field_controller'
 
 const log = logger('[发布]')
 
-export const FIXED_PRICE_FORM_FLAGS: PublishFormFlags = { requireShelfTime: false, checkAgeAndWeight: true, assistantPassesShop: false }
-
-function textOf(value: unknown): string | undefined {
-  return value === null || value === undefined ? undefined : textForm(value)
-}
+const FIXED_PRICE_FORM_FLAGS: PublishFormFlags = { requireShelfTime: false, checkAgeAndWeight: true, assistantPassesShop: false }
 
 /** The fixed-price form. */
 export class FixedPriceBaseController extends PublishBaseControllerMixin {
@@ -119,38 +115,38 @@ export class FixedPriceBaseController extends PublishBaseControllerMixin {
     const map = await this.repositories.fixedPrice.getReplicationData(goodsId)
     if (!map || !this.mounted) return
     const images: string[] = []
-    const cover = textOf(map.image)
+    const cover = toText(map.image)
     if (cover) images.push(cover)
     if (Array.isArray(map.images)) {
       for (const entry of map.images) {
-        const image = textOf(entry)
+        const image = toText(entry)
         if (image && !images.includes(image)) images.push(image)
       }
     }
-    const videoFile = textOf(map.video_file)
+    const videoFile = toText(map.video_file)
     this.state = this.state.copyWith({ images, video: videoFile, officialVideo: videoFile })
     this.invalidatePublishMediaValidation()
-    this.productNameController.text = textOf(map.title) ?? ''
-    this.productDescController.text = textOf(map.description) ?? ''
-    this.shippingController.text = textOf(map.postage) ?? ''
-    this.updatePrice(textOf(map.price) ?? '')
-    const categoryId = parseDecimalInt(textOf(map.category_id) ?? '')
+    this.productNameController.text = toText(map.title) ?? ''
+    this.productDescController.text = toText(map.description) ?? ''
+    this.shippingController.text = toText(map.postage) ?? ''
+    this.updatePrice(toText(map.price) ?? '')
+    const categoryId = parseDecimalInt(toText(map.category_id) ?? '')
     if (categoryId !== undefined) {
       const found = this.findCategoryById(categoryId)
       if (found) this.selectCategory(found.name ?? found.diyname ?? '', categoryId)
     }
-    this.selectGender(parseDecimalInt(textOf(map.sex) ?? ''))
-    this.ageController.text = textOf(map.age) ?? ''
-    this.weightController.text = textOf(map.weights) ?? ''
-    this.carpool = textOf(map.free_ride) === '1'
-    this.rejectBargain = textOf(map.bargain) === '0'
+    this.selectGender(parseDecimalInt(toText(map.sex) ?? ''))
+    this.ageController.text = toText(map.age) ?? ''
+    this.weightController.text = toText(map.weights) ?? ''
+    this.carpool = toText(map.free_ride) === '1'
+    this.rejectBargain = toText(map.bargain) === '0'
     const gecko = this.state.isCrestedGecko
     const rawTown: unknown = map.is_town
-    const townValue = typeof rawTown === 'number' && Number.isInteger(rawTown) ? rawTown : parseDecimalInt(textOf(rawTown) ?? '')
-    const townContent = textOf(map.town_content)
+    const townValue = typeof rawTown === 'number' && Number.isInteger(rawTown) ? rawTown : parseDecimalInt(toText(rawTown) ?? '')
+    const townContent = toText(map.town_content)
     const isTown = gecko ? PublishTemplateHelper.parseIsTown(townValue, townContent) : -1
     this.state = this.state.copyWith({
-      canFoster: textOf(map.is_foster) === '1',
+      canFoster: toText(map.is_foster) === '1',
       isTown,
       hasMark: isTown === 0 ? true : isTown === -1 ? undefined : false,
       markDesc: gecko ? (townContent ?? '') : '',

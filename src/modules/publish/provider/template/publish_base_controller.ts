@@ -17,7 +17,7 @@ import { templateControllerProvider } from './template_controller'
 
 const log = logger('[发布]')
 
-export const TEMPLATE_FORM_FLAGS: PublishFormFlags = { requireShelfTime: true, checkAgeAndWeight: false, assistantPassesShop: false }
+const TEMPLATE_FORM_FLAGS: PublishFormFlags = { requireShelfTime: true, checkAgeAndWeight: false, assistantPassesShop: false }
 
 /** The template form: saves a goods template, or releases an auction item from it at once. */
 export class PublishBaseController extends AuctionFieldsMixin {

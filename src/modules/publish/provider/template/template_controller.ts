@@ -10,7 +10,7 @@ import type { PublishRepositories } from '../common/publish_repositories'
 import { publishRepositoriesProvider } from '../common/publish_repositories'
 
 /** The category tree the template list names its templates from; loads it once when empty. */
-export interface TemplateCategorySource {
+interface TemplateCategorySource {
   tree(): readonly ReptileCategoryModel[]
   load(): Promise<void>
   find(id: number): ReptileCategoryModel | null

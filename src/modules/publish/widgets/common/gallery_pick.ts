@@ -5,7 +5,7 @@ import { MAX_PUBLISH_IMAGES } from '../../utils/publish_constants'
 
 export const MAX_VIDEO_SECONDS = 15
 
-export interface SortedPick {
+interface SortedPick {
   readonly images: readonly GalleryAsset[]
   readonly video: GalleryAsset | null
 }
@@ -17,7 +17,7 @@ export function sortPick(assets: readonly GalleryAsset[]): SortedPick {
 }
 
 /** ".mov" for a MOV source in any case, ".mp4" for anything else. */
-export function galleryVideoExtension(path: string): string {
+function galleryVideoExtension(path: string): string {
   return path.toLowerCase().endsWith('.mov') ? '.mov' : '.mp4'
 }
 

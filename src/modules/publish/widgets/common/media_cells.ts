@@ -1,7 +1,7 @@
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 
 /** The most image cells the grid shows; the gallery video always has a cell after them. */
-export const MAX_MEDIA_CELLS = 9
+const MAX_MEDIA_CELLS = 9
 
 export interface MediaGridInput {
   readonly images: readonly string[]

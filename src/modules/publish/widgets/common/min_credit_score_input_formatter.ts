@@ -17,5 +17,3 @@ export const minCreditScoreInputFormatter: YTextInputFormatter = (next, previous
   const plain = halfWidthDigits(next)
   return isAcceptable(plain) ? plain : previous
 }
-
-export const MinCreditScoreInputFormatter = minCreditScoreInputFormatter

@@ -18,14 +18,14 @@ export interface OfficialThumbnailRecord {
   readonly attempts: number
 }
 
-export const EMPTY_OFFICIAL_THUMBNAIL: OfficialThumbnailRecord = { thumbnailPath: null, thumbnailVideo: null, pendingVideo: null, gaveUp: false, attempts: 0 }
+const EMPTY_OFFICIAL_THUMBNAIL: OfficialThumbnailRecord = { thumbnailPath: null, thumbnailVideo: null, pendingVideo: null, gaveUp: false, attempts: 0 }
 
-export const MAX_OFFICIAL_THUMBNAIL_ATTEMPTS = 3
+const MAX_OFFICIAL_THUMBNAIL_ATTEMPTS = 3
 const FRAME_POSITIONS_MS = [0, 100, 300, 500] as const
 const STILL_WRITING_WAIT_MS = 500
 
 /** 700, 1100 and 1500 ms before the first, second and third attempt. */
-export const attemptDelayMs = (attempt: number): number => 300 + 400 * attempt
+const attemptDelayMs = (attempt: number): number => 300 + 400 * attempt
 
 /** The placeholder's line under the play icon: while an attempt is due, after giving up, or none. */
 export function officialPlaceholderText(record: OfficialThumbnailRecord, officialVideo: string): string | undefined {

@@ -79,7 +79,7 @@ export function PublishReserveInputItem({ title, hint, value = '', onChanged, bi
   )
 }
 
-export const DEPOSIT_AMOUNTS: readonly number[] = [15, 30, 50, 80, 200]
+const DEPOSIT_AMOUNTS: readonly number[] = [15, 30, 50, 80, 200]
 
 export function PublishDepositSelector({ amount, onSelect }: { amount: number | null | undefined; onSelect: (amount: number) => void }) {
   return (

@@ -14,7 +14,7 @@ export interface PublishAgreementCheckboxProps {
   readonly isFixedPrice: boolean
 }
 
-export function PublishAgreementCheckbox({ isTicked, onTap, isFixedPrice }: PublishAgreementCheckboxProps) {
+function PublishAgreementCheckbox({ isTicked, onTap, isFixedPrice }: PublishAgreementCheckboxProps) {
   const navigator = useNavigator()
   const open = (articleType: ArticleType) => void navigator.push(ArticleRoute({ articleType }))
   return (

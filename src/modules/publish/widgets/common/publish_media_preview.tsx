@@ -16,7 +16,7 @@ import { gridVideoThumbnail } from './video_asset_thumbnail'
 
 const thumbLog = logger('[视频缩略图]')
 
-export const LIFT_DELAY_MS = 500
+const LIFT_DELAY_MS = 500
 const THUMBNAIL_DELAY_MS = 800
 const CELL = 99
 

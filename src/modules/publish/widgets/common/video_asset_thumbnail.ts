@@ -8,12 +8,12 @@ const log = logger('[视频缩略图]')
 const ASSET_THUMBNAIL_SIZE = 200
 
 /** Where a gallery video's library thumbnail is kept: one file per asset id. */
-export async function assetThumbnailPath(assetId: string): Promise<string> {
+async function assetThumbnailPath(assetId: string): Promise<string> {
   return joinPath(await uploadFileStore().temporaryDirectory(), `vrk_video_asset_thumb_${stableHash(assetId)}.jpg`)
 }
 
 /** The device library's own thumbnail of a gallery video, written to a local file; null when it has none. */
-export async function galleryAssetThumbnail(assetId: string): Promise<string | null> {
+async function galleryAssetThumbnail(assetId: string): Promise<string | null> {
   try {
     const item = await mediaGallery().itemById(assetId)
     if (!item || item.kind !== 'video') return null

@@ -12,7 +12,7 @@ import type { ForbiddenRegionResultModel } from '../../data/forbidden_region/for
 import { forbiddenRegionControllerProvider } from '../../provider/forbidden_region/forbidden_region_controller'
 import { PublishInputItem } from '../common/publish_fields'
 
-export function RegionTag({ province, count, onTap }: { province: string; count: number; onTap: () => void }) {
+function RegionTag({ province, count, onTap }: { province: string; count: number; onTap: () => void }) {
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={`移除${province}`}>
       <Box p={[4, 10]} r={12} bg="greyLight">
@@ -22,7 +22,7 @@ export function RegionTag({ province, count, onTap }: { province: string; count:
   )
 }
 
-export function RegionTagsList({ provinceCities, onRemove, lineSpacing, space }: { provinceCities: ReadonlyMap<string, readonly string[]>; onRemove: (province: string) => void; lineSpacing: number; space: number }) {
+function RegionTagsList({ provinceCities, onRemove, lineSpacing, space }: { provinceCities: ReadonlyMap<string, readonly string[]>; onRemove: (province: string) => void; lineSpacing: number; space: number }) {
   if (provinceCities.size === 0) return null
   return (
     <Row wrap gap={9} bg="white" p={{ top: space, right: 12, bottom: space, left: 12 }} style={{ rowGap: `calc(var(--du-h) * ${lineSpacing})` }} aria-label="已选地区">
@@ -122,7 +122,7 @@ function ForbiddenRegionSheet({ initial, onConfirm }: { initial?: ForbiddenRegio
 }
 
 /** The forbidden-region sheet; answers the confirmed choice, or none when closed otherwise. */
-export const ForbiddenRegionWidget = {
+const ForbiddenRegionWidget = {
   show(current: ForbiddenRegionResultModel | undefined, container?: ProviderContainer): Promise<ForbiddenRegionResultModel | null> {
     return DialogUtil.showCustom<ForbiddenRegionResultModel>(
       ({ close }) => {

@@ -3,7 +3,7 @@ import { logger } from '../../../../core/log/logger'
 import type { ApiResponse } from '../../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../../core/network/dio_client'
 
-export type SettingClient = Pick<DioClient, 'get' | 'post'>
+type SettingClient = Pick<DioClient, 'get' | 'post'>
 
 /** What the account repositories are built over; tests pass the fake adapter's client and a toast recorder. */
 export interface AccountRepositoryDeps {

@@ -2,7 +2,7 @@ import { isJsonObject, toText } from '../../../../common/models/json_reader'
 import type { AccountRepositoryDeps } from '../account/account_request'
 import { AccountRequests } from '../account/account_request'
 
-export const WEIXIN_BIND_STATUS_PATH = '/api/zazadira/user/getAppWeixinBindStatus'
+const WEIXIN_BIND_STATUS_PATH = '/api/zazadira/user/getAppWeixinBindStatus'
 export const BIND_APP_WEIXIN_PATH = '/api/zazadira/user/bindAppWeixin'
 
 const NICKNAME_KEYS = ['nickname', 'wechat_nickname', 'nick_name'] as const

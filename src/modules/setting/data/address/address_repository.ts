@@ -4,10 +4,10 @@ import { logger } from '../../../../core/log/logger'
 import { ApiDomain, DioClient } from '../../../../core/network/dio_client'
 import { AddressModel, ParseAddressModel } from './address_model'
 
-export const ADDRESS_LIST_PATH = '/api/zazadira/address/getaddress'
+const ADDRESS_LIST_PATH = '/api/zazadira/address/getaddress'
 export const ADDRESS_SAVE_PATH = '/api/zazadira/address/address'
 export const ADDRESS_DELETE_PATH = '/api/zazadira/address/deladdress'
-export const PARSE_ADDRESS_PATH = '/api/Asd_Express/parseAddress'
+const PARSE_ADDRESS_PATH = '/api/Asd_Express/parseAddress'
 
 /** Shown instead of sending an edit the server could not tell apart from a new entry. */
 export const ADDRESS_ID_INVALID_TEXT = '地址信息有误，请刷新后重试'

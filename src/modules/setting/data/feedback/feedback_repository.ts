@@ -7,7 +7,7 @@ import { ApiDomain, DioClient } from '../../../../core/network/dio_client'
 import { FeedbackRecordModel, isRecordList } from './feedback_models'
 
 export const FEEDBACK_ADD_PATH = '/api/zazadira/feedback/add'
-export const FEEDBACK_LIST_PATH = '/api/zazadira/feedback/lists'
+const FEEDBACK_LIST_PATH = '/api/zazadira/feedback/lists'
 
 type Client = Pick<DioClient, 'get' | 'post'>
 type Uploader = Pick<CommonRepository, 'uploadImage'>

@@ -2,7 +2,7 @@ import { isJsonObject } from '../../../../common/models/json_reader'
 import type { AccountRepositoryDeps } from '../account/account_request'
 import { AccountRequests } from '../account/account_request'
 
-export const GET_ENABLE_RANK_PATH = '/api/user_center/getEnableRank'
+const GET_ENABLE_RANK_PATH = '/api/user_center/getEnableRank'
 export const CHANGE_RANKING_PRIVACY_PATH = '/api/zazadira/user/changeRankingPrivacy'
 
 const RANK_KEYS = ['open_ranking', 'is_open', 'status'] as const

@@ -1,12 +1,7 @@
 import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, text, truncatedInt } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonObject, toLenientInt } from '../../../../common/models/json_reader'
-
-// a number is cut to its integer part, anything else read as a decimal integer text
-function optionalInt(value: unknown): number | undefined {
-  return typeof value === 'number' ? Math.trunc(value) : toLenientInt(value)
-}
+import { isJsonObject, toTruncatedInt } from '../../../../common/models/json_reader'
 
 const AUTH_INFO_DETAIL = defineModel('auth info', {
   user_id: truncatedInt(),
@@ -24,18 +19,18 @@ const AUTH_INFO_DETAIL = defineModel('auth info', {
 export type AuthInfoDetailFields = ModelFields<typeof AUTH_INFO_DETAIL>
 
 /** The stored verification data the server holds for the user. */
-export class AuthInfoDetailModel extends AUTH_INFO_DETAIL.Base {
+class AuthInfoDetailModel extends AUTH_INFO_DETAIL.Base {
   static fromJson(json: JsonObject): AuthInfoDetailModel {
     return new AuthInfoDetailModel(AUTH_INFO_DETAIL.readObject(json))
   }
 }
 
 const USER_AUTH = defineModel('user auth', {
-  isAuthentication: field(optionalInt).from('is_authentication'),
+  isAuthentication: truncatedInt().from('is_authentication'),
 })
 
 /** "user_auth": whether the verification is complete (1). */
-export class UserAuthModel extends USER_AUTH.Base {
+class UserAuthModel extends USER_AUTH.Base {
   static fromJson(json: unknown): UserAuthModel {
     return new UserAuthModel(isJsonObject(json) ? USER_AUTH.readObject(json) : {})
   }
@@ -48,7 +43,7 @@ export const IDENTITY_IN_REVIEW = 2
 const AUTH_INFO = defineModel('auth info answer', {
   /** "is_authentication" of "user_auth", when sent. */
   isAuthentication: field(
-    (value) => (isJsonObject(value) ? optionalInt(value.is_authentication) : undefined),
+    (value) => (isJsonObject(value) ? toTruncatedInt(value.is_authentication) : undefined),
     (value) => ({ is_authentication: value }),
   ).from('user_auth'),
   // an empty object is how the server says "nothing stored"

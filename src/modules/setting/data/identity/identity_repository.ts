@@ -2,7 +2,7 @@ import type { AccountRepositoryDeps } from '../account/account_request'
 import { AccountRequests } from '../account/account_request'
 import { AuthInfoModel } from './identity_models'
 
-export const AUTH_INFO_PATH = '/api/user_center/authInfo'
+const AUTH_INFO_PATH = '/api/user_center/authInfo'
 export const USER_AUTH_UPGRADE_PATH = '/api/zazadira/User/userAuthUpgrade'
 
 /** What a verification submission carries. */

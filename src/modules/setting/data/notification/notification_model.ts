@@ -1,6 +1,6 @@
 import type { ModelFields } from '../../../../common/models/json_model'
-import { defineModel, field, text } from '../../../../common/models/json_model'
-import { isJsonObject, toLenientInt } from '../../../../common/models/json_reader'
+import { defineModel, field, lenientInt, text } from '../../../../common/models/json_model'
+import { isJsonObject } from '../../../../common/models/json_reader'
 
 /** The fourteen flags in the order the save sends them, with the state field that holds each. */
 export const NOTIFICATION_FLAGS = [
@@ -20,7 +20,7 @@ export const NOTIFICATION_FLAGS = [
   ['shell_out_notice', 'hatchingReminderEnabled'],
 ] as const
 
-export type NotificationWireKey = (typeof NOTIFICATION_FLAGS)[number][0]
+type NotificationWireKey = (typeof NOTIFICATION_FLAGS)[number][0]
 export type NotificationFlagField = (typeof NOTIFICATION_FLAGS)[number][1]
 export type NotificationFlags = Readonly<Record<NotificationFlagField, boolean>>
 
@@ -35,9 +35,6 @@ function switchField(wire: NotificationWireKey) {
     .from(wire)
     .or(false)
 }
-
-// the id and user id arrive as integers or numeric texts; a real, a flag or an unreadable text leaves them out
-const optionalInt = field<number>((value) => (typeof value === 'number' && Number.isInteger(value) ? value : typeof value === 'string' ? toLenientInt(value) : undefined))
 
 // the switches first, in the order the save sends them; an absent id, user id or time is left out of the JSON
 const NOTIFICATION = defineModel('notification switches', {
@@ -55,8 +52,9 @@ const NOTIFICATION = defineModel('notification switches', {
   feedingReminderEnabled: switchField('feeding_notice'),
   preBirthReminderEnabled: switchField('due_notice'),
   hatchingReminderEnabled: switchField('shell_out_notice'),
-  id: optionalInt.omittedWhenAbsent(),
-  userId: optionalInt.from('user_id').omittedWhenAbsent(),
+  // integers or numeric texts; a real, a flag or an unreadable text leaves them out
+  id: lenientInt().omittedWhenAbsent(),
+  userId: lenientInt().from('user_id').omittedWhenAbsent(),
   createtime: text().omittedWhenAbsent(),
 })
 

@@ -3,7 +3,7 @@ import { AccountRequests } from '../account/account_request'
 import type { NotificationFlags } from './notification_model'
 import { notificationBody, NotificationModel } from './notification_model'
 
-export const GET_SWITCH_PATH = '/api/zazadira/notice/getSwitch'
+const GET_SWITCH_PATH = '/api/zazadira/notice/getSwitch'
 export const EDIT_SWITCH_PATH = '/api/zazadira/notice/editSwitch'
 
 /** The user's notice switches. */

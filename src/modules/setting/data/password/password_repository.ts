@@ -2,12 +2,12 @@ import { isJsonInteger, isJsonObject } from '../../../../common/models/json_read
 import type { AccountRepositoryDeps } from '../account/account_request'
 import { AccountRequests } from '../account/account_request'
 
-export const NEW_USER_STATUS_PATH = '/api/user_center/getNewUserStatus'
+const NEW_USER_STATUS_PATH = '/api/user_center/getNewUserStatus'
 export const RESET_PASSWORD_PATH = '/api/user_center/resetPassword'
-export const CHECK_SMS_CODE_PATH = '/api/user_center/checkSmsCode'
-export const CHECK_WITHDRAW_SMS_CODE_PATH = '/api/user_center/checkWithdrawSmsCode'
+const CHECK_SMS_CODE_PATH = '/api/user_center/checkSmsCode'
+const CHECK_WITHDRAW_SMS_CODE_PATH = '/api/user_center/checkWithdrawSmsCode'
 export const RESET_PASSWORD_BY_SMS_PATH = '/api/user_center/resetPasswordBySmsCode'
-export const RESET_WITHDRAW_PASSWORD_BY_SMS_PATH = '/api/user_center/resetWithdrawPasswordBySmsCode'
+const RESET_WITHDRAW_PASSWORD_BY_SMS_PATH = '/api/user_center/resetWithdrawPasswordBySmsCode'
 
 /** The login and withdrawal password requests and their SMS checks. */
 export class PasswordRepository {

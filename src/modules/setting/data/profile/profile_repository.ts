@@ -4,7 +4,7 @@ import type { UploadFile } from '../../../../common/utils/upload/upload_file'
 import type { AccountRepositoryDeps } from '../account/account_request'
 import { AccountRequests } from '../account/account_request'
 
-export const PROFILE_PATH = '/api/user_center/profile'
+const PROFILE_PATH = '/api/user_center/profile'
 
 const PROFILE = defineModel('profile', {
   nickname: text(),

@@ -1,12 +1,7 @@
-import { isJsonObject, parseDecimalInt, textForm } from '../../../../common/models/json_reader'
+import { isJsonObject, textForm, toText, toTruncatedInt } from '../../../../common/models/json_reader'
 
-/** An integer from any JSON value: numbers truncated toward zero, other values parsed from their text. */
-export function asInt(value: unknown, fallback = 0): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value)
-  return parseDecimalInt(textForm(value)) ?? fallback
-}
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : textForm(value))
+const asInt = (value: unknown, fallback = 0): number => toTruncatedInt(value) ?? fallback
+const textOf = (value: unknown): string => toText(value) ?? ''
 
 export const ShopCertVerifyUi = { empty: 'empty', reviewing: 'reviewing', approved: 'approved', rejected: 'rejected' } as const
 export type ShopCertVerifyUi = (typeof ShopCertVerifyUi)[keyof typeof ShopCertVerifyUi]
@@ -19,7 +14,7 @@ export function verifyUiOf(verify: number | null | undefined): ShopCertVerifyUi 
   return ShopCertVerifyUi.empty
 }
 
-export interface EnterpriseAuthInfo {
+interface EnterpriseAuthInfo {
   readonly authType: number
   readonly licenseImage: string
   readonly legalPersonAuthImage: string

@@ -5,12 +5,12 @@ import { AccountRequests } from '../account/account_request'
 import type { EnterpriseAuthResponse } from './shop_certification_models'
 import { enterpriseAuthResponseOf } from './shop_certification_models'
 
-export const GET_ENTERPRISE_AUTH_PATH = '/api/zazadira/user/getEnterpriseAuth'
-export const ENTERPRISE_AUTH_PATH = '/api/zazadira/user/enterpriseAuth'
+const GET_ENTERPRISE_AUTH_PATH = '/api/zazadira/user/getEnterpriseAuth'
+const ENTERPRISE_AUTH_PATH = '/api/zazadira/user/enterpriseAuth'
 
 const log = logger('[ShopCertificationRepository]')
 
-export interface EnterpriseAuthResult {
+interface EnterpriseAuthResult {
   readonly success: boolean
   readonly verify: number | null
 }

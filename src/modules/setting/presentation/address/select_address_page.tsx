@@ -23,7 +23,7 @@ import { SettingColors } from '../../widgets/setting_colors'
 import { CentredText, SettingScaffold } from '../../widgets/setting_scaffold'
 import { confirmDelete } from './address_page'
 
-export const CHANGE_DONE_TEXT = '修改成功'
+const CHANGE_DONE_TEXT = '修改成功'
 
 function Heading({ text }: { readonly text: string }) {
   return (

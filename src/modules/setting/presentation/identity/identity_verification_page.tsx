@@ -63,7 +63,7 @@ function InputRow({ label, children }: { readonly label: string; readonly childr
 }
 
 /** The warning over the form. */
-export function IdentityVerificationTipSection() {
+function IdentityVerificationTipSection() {
   const tr = useTr()
   return (
     <div style={{ padding: `${dh(8)} ${dw(12)}`, background: SettingColors.warningBackground }}>
@@ -73,7 +73,7 @@ export function IdentityVerificationTipSection() {
 }
 
 /** The two photo slots, front on the left. */
-export function IdentityVerificationIdCardSection() {
+function IdentityVerificationIdCardSection() {
   const state = useWatch(identityVerificationControllerProvider)
   const controller = useNotifier(identityVerificationControllerProvider)
   const editable = !state.isReadOnly
@@ -87,7 +87,7 @@ export function IdentityVerificationIdCardSection() {
 }
 
 /** Document type, name and card number. */
-export function IdentityVerificationInputSection() {
+function IdentityVerificationInputSection() {
   const tr = useTr()
   const state = useWatch(identityVerificationControllerProvider)
   const controller = useNotifier(identityVerificationControllerProvider)
@@ -113,7 +113,7 @@ export function IdentityVerificationInputSection() {
 }
 
 /** Region, phone and the SMS code with its button. */
-export function IdentityVerificationPhoneSection() {
+function IdentityVerificationPhoneSection() {
   const tr = useTr()
   const state = useWatch(identityVerificationControllerProvider)
   const controller = useNotifier(identityVerificationControllerProvider)
@@ -153,7 +153,7 @@ export function IdentityVerificationPhoneSection() {
 }
 
 /** The bank card number. */
-export function IdentityVerificationBankCardSection() {
+function IdentityVerificationBankCardSection() {
   const tr = useTr()
   const state = useWatch(identityVerificationControllerProvider)
   const controller = useNotifier(identityVerificationControllerProvider)
@@ -168,7 +168,7 @@ export function IdentityVerificationBankCardSection() {
 }
 
 /** The agreement box and its link. */
-export function IdentityVerificationProtocolSection() {
+function IdentityVerificationProtocolSection() {
   const tr = useTr()
   const state = useWatch(identityVerificationControllerProvider)
   const controller = useNotifier(identityVerificationControllerProvider)

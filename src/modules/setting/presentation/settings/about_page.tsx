@@ -19,7 +19,7 @@ import { assetsImagesCommonAboutLogoWebp } from '../../../../gen/assets'
 import { packageInfo } from '../../../../platform/package_info'
 import { SettingScaffold } from '../../widgets/setting_scaffold'
 
-export const DEFAULT_VERSION_TEXT = '1.0.0'
+const DEFAULT_VERSION_TEXT = '1.0.0'
 
 function AboutListItem({ title, onTap }: { readonly title: string; readonly onTap: () => void }) {
   return (

@@ -6,15 +6,15 @@ import { Notifier, notifierProvider, provider, SingleFlight } from '../../../../
 import type { SettingPageContext } from '../setting_deps'
 import { accountSecurityRepositoryProvider, feedbackRepositoryProvider, settingUiProvider } from '../setting_deps'
 
-export const WECHAT_ALREADY_BOUND_TEXT = '已绑定微信'
+const WECHAT_ALREADY_BOUND_TEXT = '已绑定微信'
 export const DELETE_ACCOUNT_TITLE = '注销账户'
 export const DELETE_ACCOUNT_CONTENT = '注销后账户数据将无法恢复，确认注销？'
 export const DELETE_ACCOUNT_CONFIRM = '确认注销'
 export const DELETE_ACCOUNT_SENT_TEXT = '注销申请已提交'
 /** The feedback type of an account deletion request. */
-export const DELETE_ACCOUNT_FEEDBACK_TYPE = 4
+const DELETE_ACCOUNT_FEEDBACK_TYPE = 4
 
-export interface AccountSecurityState {
+interface AccountSecurityState {
   readonly nickname: string | null
   readonly isBound: boolean
   readonly isLoading: boolean
@@ -26,7 +26,7 @@ export const wechatAuthCodeProvider = provider<() => Promise<string | null>>(() 
 })
 
 /** The WeChat binding of the account, and the rows that open the password and phone pages. */
-export class AccountSecurityController extends Notifier<AccountSecurityState> {
+class AccountSecurityController extends Notifier<AccountSecurityState> {
   private readonly binding = new SingleFlight()
   private readonly deleting = new SingleFlight()
 

@@ -7,7 +7,6 @@ import type { ProvinceModel } from '../../../../common/models'
 import { RegUtil } from '../../../../common/utils/reg_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { CityPickerWidget } from '../../../../common/widgets/city_picker_widget'
-import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
 import { clipboardKit } from '../../../../platform/clipboard'
 import type { ParseAddressModel } from '../../data/address/address_model'
@@ -19,7 +18,7 @@ import { addressControllerProvider } from './address_controller'
 /** The form's fields. */
 export type AddAddressFields = Pick<AddAddressState, Exclude<keyof AddAddressState, 'copyWith'>>
 
-export type AddAddressChanges = Partial<Omit<AddAddressFields, 'id' | 'userId'>>
+type AddAddressChanges = Partial<Omit<AddAddressFields, 'id' | 'userId'>>
 
 /** The address form; `id` and `userId` are fixed for the life of a state. */
 export class AddAddressState {
@@ -75,7 +74,7 @@ export function parseRegion(region: string, provinces: readonly ProvinceModel[])
 }
 
 /** The form fields a recognised answer gives; empty texts where the server found nothing. */
-export function fieldsOfParsed(parsed: ParseAddressModel): { name: string; phone: string; region: string; detailAddress: string; province: string; city: string; district: string } {
+function fieldsOfParsed(parsed: ParseAddressModel): { name: string; phone: string; region: string; detailAddress: string; province: string; city: string; district: string } {
   const province = parsed.province ?? ''
   const city = parsed.city ?? ''
   const district = parsed.area ?? ''
@@ -91,10 +90,10 @@ export function fieldsOfParsed(parsed: ParseAddressModel): { name: string; phone
   }
 }
 
-export type RegionPicker = (preset: RegionPreset) => Promise<CitySelectionResult | null>
+type RegionPicker = (preset: RegionPreset) => Promise<CitySelectionResult | null>
 
 /** The region picker and the clipboard the form reads; tests swap them. */
-export interface AddAddressKits {
+interface AddAddressKits {
   readonly pickRegion: RegionPicker
   readonly readClipboard: () => Promise<string | null>
   readonly toast: (message: string) => void
@@ -272,9 +271,3 @@ export class AddAddressController extends Notifier<AddAddressState> {
 
 /** Exposed for the courier recipient form, which is built on the same state. */
 export const addAddressControllerProvider = notifierProvider(() => new AddAddressController(), { name: 'addAddressControllerProvider' })
-
-/** Reads the book's hand-over once; the form edits only when the book opened it on an entry. */
-export function takeEditAddress(ref: Pick<Ref, 'read' | 'container'>): AddressModel | null {
-  if (!ref.container.exists(addressControllerProvider)) return null
-  return ref.read(addressControllerProvider.notifier).getEditAddress()
-}

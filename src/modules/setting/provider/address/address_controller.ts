@@ -8,7 +8,7 @@ import { addressRepositoryProvider, signedInCheckProvider } from '../setting_dep
 // with this few entries left a delete reloads, so the server's new default shows
 const LOCAL_DELETE_MIN_ENTRIES = 3
 
-export type PushRoute = Pick<StackNavigator, 'push'>
+type PushRoute = Pick<StackNavigator, 'push'>
 
 /** The address book in server order, shared by the book, the select page and the form. */
 export class AddressController extends AsyncNotifier<AddressModel[]> {

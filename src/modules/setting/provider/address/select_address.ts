@@ -1,19 +1,19 @@
 import type { AddressModel } from '../../data/address/address_model'
 
-export interface CurrentAddressTexts {
+interface CurrentAddressTexts {
   readonly currentAddressId?: string | null
   readonly currentAddressName?: string | null
   readonly currentAddressMobile?: string | null
   readonly currentAddressDetail?: string | null
 }
 
-export interface CurrentAddressCard {
+interface CurrentAddressCard {
   readonly name: string
   readonly mobile: string
   readonly line: string
 }
 
-export interface SelectAddressView {
+interface SelectAddressView {
   /** The "原收货地址" card, or null when there is nothing to show there. */
   readonly current: CurrentAddressCard | null
   /** The entries that can be chosen: the book without the current one. */

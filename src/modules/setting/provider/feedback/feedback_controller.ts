@@ -27,14 +27,14 @@ export const INCOMPLETE_FEEDBACK_TEXT = '请填写完整信息'
 
 const log = logger('[意见反馈]')
 
-export interface ProblemTypeModel {
+interface ProblemTypeModel {
   /** The wire "type". */
   readonly value: number
   readonly textKey: LocaleKey
   readonly icon: string
 }
 
-export const PROBLEM_TYPES: readonly ProblemTypeModel[] = Object.freeze([
+const PROBLEM_TYPES: readonly ProblemTypeModel[] = Object.freeze([
   { value: 1, textKey: 'problem_type_transaction', icon: assetsImagesMyFeedbackJyWebp },
   { value: 2, textKey: 'problem_type_payment', icon: assetsImagesMyFeedbackTxWebp },
   { value: 3, textKey: 'problem_type_product', icon: assetsImagesMyFeedbackShopWebp },
@@ -45,7 +45,7 @@ export const PROBLEM_TYPES: readonly ProblemTypeModel[] = Object.freeze([
   { value: 8, textKey: 'problem_type_other', icon: assetsImagesMyFeedbackOtherWebp },
 ])
 
-export interface FeedbackState {
+interface FeedbackState {
   readonly selectedProblemType: number | null
   readonly content: string
   readonly contact: string
@@ -57,7 +57,7 @@ export interface FeedbackState {
 const INITIAL: FeedbackState = Object.freeze({ selectedProblemType: null, content: '', contact: '', imageFiles: [], imageUrls: [] })
 
 /** The overlay and the toast the submission uses; tests swap them. */
-export interface FeedbackUi {
+interface FeedbackUi {
   readonly toast: (message: string) => void
   readonly showLoading: (message: string) => void
   readonly dismissLoading: () => void
@@ -73,7 +73,7 @@ export const feedbackUiProvider = provider<FeedbackUi>(
 )
 
 /** The feedback form: a problem type, a text, one to four photos and an optional phone. */
-export class FeedbackController extends Notifier<FeedbackState> {
+class FeedbackController extends Notifier<FeedbackState> {
   private readonly submitting = new SingleFlight()
 
   build(): FeedbackState {

@@ -4,7 +4,7 @@ import type { FeedbackRecordModel } from '../../data/feedback/feedback_models'
 import { feedbackRepositoryProvider, signedInCheckProvider } from '../setting_deps'
 
 /** The user's earlier feedback in the server's order. */
-export class FeedbackRecordController extends AsyncNotifier<FeedbackRecordModel[]> {
+class FeedbackRecordController extends AsyncNotifier<FeedbackRecordModel[]> {
   async build(ref: Ref): Promise<FeedbackRecordModel[]> {
     const repository = ref.read(feedbackRepositoryProvider)
     if (!(await ref.read(signedInCheckProvider)())) return []

@@ -11,9 +11,9 @@ const log = logger('[图片选择]')
 const cameraLog = logger('[拍照]')
 
 /** An album shows at most this many items, read in one request. */
-export const MAX_ALBUM_ITEMS = 10_000
+const MAX_ALBUM_ITEMS = 10_000
 export const DEFAULT_MAX_COUNT = 9
-export const CAMERA_QUALITY = 90
+const CAMERA_QUALITY = 90
 
 // the camera only takes photos: a picker that may answer no photo must not answer one
 export const CAMERA_VIDEO_ONLY_TEXT = '当前只能选择视频'
@@ -33,7 +33,7 @@ export interface GalleryState {
   readonly usesSystemPicker?: boolean
 }
 
-export const INITIAL_GALLERY_STATE: GalleryState = {
+const INITIAL_GALLERY_STATE: GalleryState = {
   assets: [],
   selectedAssetIds: [],
   isLoading: false,
@@ -49,7 +49,7 @@ export interface GalleryLimits {
 }
 
 /** Why the camera cell may not answer a photo for these limits, or null when it may. */
-export function cameraRefusal(limits: GalleryLimits): string | null {
+function cameraRefusal(limits: GalleryLimits): string | null {
   if (limits.selectionType === 'videoOnly') return CAMERA_VIDEO_ONLY_TEXT
   if (limits.maxCount < 1) return CAMERA_NO_ROOM_TEXT
   return null

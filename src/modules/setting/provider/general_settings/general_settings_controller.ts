@@ -3,12 +3,12 @@ import type { Ref } from '../../../../core/state'
 import { GuardedToggle, Notifier, notifierProvider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
 import { generalSettingsRepositoryProvider } from '../setting_deps'
 
-export interface GeneralSettingsState {
+interface GeneralSettingsState {
   readonly rankEnabled: boolean
 }
 
 /** The ranking visibility switch: it moves at once and goes back when the server refuses. */
-export class GeneralSettingsController extends Notifier<GeneralSettingsState> {
+class GeneralSettingsController extends Notifier<GeneralSettingsState> {
   private toggles = new GuardedToggle<'rank'>()
 
   build(ref: Ref): GeneralSettingsState {

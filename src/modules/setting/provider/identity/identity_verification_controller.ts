@@ -22,9 +22,9 @@ import { commonRequestsProvider, identityRepositoryProvider, settingUiProvider }
 
 const log = logger('[身份认证]')
 
-export type IdCardSide = 'front' | 'back'
+type IdCardSide = 'front' | 'back'
 
-export interface IdentityVerificationState {
+interface IdentityVerificationState {
   readonly name: string
   readonly idNumber: string
   /**
@@ -52,12 +52,12 @@ const SECRETS = ['code', 'idNumber', 'storedIdNumber', 'bankCardNumber'] as cons
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 
 /** The identity card number a submission sends: the one typed, else the one the server holds. */
-export function effectiveIdNumber(state: IdentityVerificationState): string {
+function effectiveIdNumber(state: IdentityVerificationState): string {
   return state.idNumber === '' ? state.storedIdNumber : state.idNumber
 }
 
 /** Real-name identity verification: the stored data, the form, the photos and the submission. */
-export class IdentityVerificationController extends Notifier<IdentityVerificationState> {
+class IdentityVerificationController extends Notifier<IdentityVerificationState> {
   private readonly countdown = new SmsCodeCountdown()
   private readonly submitting = new SingleFlight()
 

@@ -4,14 +4,14 @@ import type { NotificationFlagField, NotificationFlags } from '../../data/notifi
 import { NOTIFICATION_FLAGS } from '../../data/notification/notification_model'
 import { notificationRepositoryProvider } from '../setting_deps'
 
-export interface NotificationState extends NotificationFlags {
+interface NotificationState extends NotificationFlags {
   readonly messageNotificationEnabled: boolean
 }
 
 const allFlags = (value: boolean): NotificationFlags =>
   Object.fromEntries(NOTIFICATION_FLAGS.map(([, field]) => [field, value])) as Record<NotificationFlagField, boolean>
 
-export const INITIAL_NOTIFICATION_STATE: NotificationState = Object.freeze({ messageNotificationEnabled: true, ...allFlags(false) })
+const INITIAL_NOTIFICATION_STATE: NotificationState = Object.freeze({ messageNotificationEnabled: true, ...allFlags(false) })
 
 /** The flags of a state, without the main switch. */
 export function flagsOf(state: NotificationState): NotificationFlags {
@@ -22,7 +22,7 @@ export function flagsOf(state: NotificationState): NotificationFlags {
  * The notice switches. Changes wait until the server's flags have been read, since a save sends
  * all fourteen; a refused save puts the switches back as the server still has them.
  */
-export class NotificationController extends Notifier<NotificationState> {
+class NotificationController extends Notifier<NotificationState> {
   /** What the server holds as far as this page knows; null until the first successful read. */
   private confirmed: NotificationState | null = null
   private loading: Promise<void> | null = null

@@ -10,11 +10,11 @@ import type { SettingPageContext } from '../setting_deps'
 import { passwordRepositoryProvider, sessionExitProvider, settingUiProvider } from '../setting_deps'
 
 /** The shortest login password either page accepts. */
-export const MIN_LOGIN_PASSWORD_LENGTH = 6
+const MIN_LOGIN_PASSWORD_LENGTH = 6
 const WITHDRAW_PASSWORD = /^\d{6}$/
 export const WITHDRAW_PASSWORD_FORMAT_TEXT = '提现密码须为6位数字'
 
-export interface SetPasswordState {
+interface SetPasswordState {
   readonly oldPassword: string
   readonly newPassword: string
   readonly confirmPassword: string
@@ -22,7 +22,7 @@ export interface SetPasswordState {
   readonly hasOldPassword: number
 }
 
-export interface ChangePasswordState {
+interface ChangePasswordState {
   readonly newPassword: string
   readonly confirmPassword: string
 }
@@ -39,7 +39,7 @@ function newPasswordProblem(password: string, confirm: string, emptyKey: LocaleK
 }
 
 /** Changes the login password with the old one, or sets a first one. */
-export class SetPasswordController extends Notifier<SetPasswordState> {
+class SetPasswordController extends Notifier<SetPasswordState> {
   private readonly confirming = new SingleFlight()
 
   build(): SetPasswordState {
@@ -87,7 +87,7 @@ export class SetPasswordController extends Notifier<SetPasswordState> {
 }
 
 /** Sets a new login or withdrawal password after the SMS check of the bound phone. */
-export class ChangePasswordController extends Notifier<ChangePasswordState> {
+class ChangePasswordController extends Notifier<ChangePasswordState> {
   private readonly confirming = new SingleFlight()
 
   build(): ChangePasswordState {

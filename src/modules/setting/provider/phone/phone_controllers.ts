@@ -18,7 +18,7 @@ import { hidingSecrets } from '../secret_state'
 import type { SettingPageContext } from '../setting_deps'
 import { commonRequestsProvider, passwordRepositoryProvider, phoneRepositoryProvider, settingUiProvider } from '../setting_deps'
 
-export interface PhoneVerificationState {
+interface PhoneVerificationState {
   readonly code: string
   readonly isCodeSending: boolean
   readonly countdownSeconds: number
@@ -77,7 +77,7 @@ abstract class SmsCodeController<S extends { readonly isCodeSending: boolean; re
 }
 
 /** The SMS check of the bound phone before a password reset or a phone change. */
-export class PhoneVerificationController extends SmsCodeController<PhoneVerificationState> {
+class PhoneVerificationController extends SmsCodeController<PhoneVerificationState> {
   build(ref: Ref): PhoneVerificationState {
     this.onBuild(ref)
     const phone = currentUserRecord(ref.container)?.userinfo?.mobile ?? ''
@@ -130,7 +130,7 @@ export class PhoneVerificationController extends SmsCodeController<PhoneVerifica
   }
 }
 
-export interface ChangePhoneState {
+interface ChangePhoneState {
   readonly newPhone: string
   readonly newPhoneCode: string
   readonly isCodeSending: boolean
@@ -140,7 +140,7 @@ export interface ChangePhoneState {
 }
 
 /** Binds a first phone to the account, or replaces the bound one after the old one was checked. */
-export class ChangePhoneController extends SmsCodeController<ChangePhoneState> {
+class ChangePhoneController extends SmsCodeController<ChangePhoneState> {
   build(ref: Ref): ChangePhoneState {
     this.onBuild(ref)
     const countryCode = currentUserRecord(ref.container)?.smsCountryCode ?? PhoneRegionCode.mainland.code

@@ -30,10 +30,10 @@ export function parseBirthday(text: string | undefined): Date | null {
 }
 
 /** A date picker: answers the chosen date, or null when closed. */
-export type BirthdayChooser = (initial: Date, first: Date, last: Date) => Promise<Date | null | undefined>
+type BirthdayChooser = (initial: Date, first: Date, last: Date) => Promise<Date | null | undefined>
 
 /** The account profile: avatar, nickname and birthday, sent in one request at save. */
-export class ProfileController extends AsyncNotifier<ProfileModel | null> {
+class ProfileController extends AsyncNotifier<ProfileModel | null> {
   nicknameFocus = new FocusNode()
   private readonly saving = new SingleFlight()
 

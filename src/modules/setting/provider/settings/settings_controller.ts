@@ -8,14 +8,14 @@ import { AsyncNotifier, asyncNotifierProvider, Notifier, notifierProvider, provi
 import type { SettingPageContext } from '../setting_deps'
 import { sessionExitProvider, settingUiProvider } from '../setting_deps'
 
-export const CLEARING_CACHE_MESSAGE = '清除中...'
+const CLEARING_CACHE_MESSAGE = '清除中...'
 
-export type CacheKit = Pick<CacheService, 'getCacheSize' | 'clearCache'>
+type CacheKit = Pick<CacheService, 'getCacheSize' | 'clearCache'>
 
 export const cacheKitProvider = provider<CacheKit>(() => CacheService.instance, { name: 'cacheKitProvider' })
 
 /** The cache size as the settings row shows it; measured again at every opening of the page. */
-export class CacheController extends AsyncNotifier<string> {
+class CacheController extends AsyncNotifier<string> {
   async build(): Promise<string> {
     return formatCacheSize(await this.ref.read(cacheKitProvider).getCacheSize())
   }
@@ -47,7 +47,7 @@ export const cacheControllerProvider = asyncNotifierProvider(() => new CacheCont
 type SettingsRouteArg = Parameters<SettingPageContext['navigator']['push']>[0]
 
 /** The settings page's actions; it holds no state. */
-export class SettingsController extends Notifier<null> {
+class SettingsController extends Notifier<null> {
   build(): null {
     return null
   }

@@ -13,14 +13,14 @@ import { commonRequestsProvider, settingUiProvider, shopCertificationRepositoryP
 
 const log = logger('[店铺认证]')
 
-export const AUTH_TEMPLATE_PATH = '/static/company-file/company-license.docx'
+const AUTH_TEMPLATE_PATH = '/static/company-file/company-license.docx'
 export const LICENSE_SAMPLE_PATH = '/static/company-file/ver-temp.png'
-export const CHOOSE_TYPE_TEXT = '请选择企业属性'
-export const UPLOAD_LICENSE_TEXT = '请上传营业执照'
+const CHOOSE_TYPE_TEXT = '请选择企业属性'
+const UPLOAD_LICENSE_TEXT = '请上传营业执照'
 export const CERTIFIED_TEXT = '认证成功'
 export const SUBMITTED_TEXT = '已提交，待后台审核'
 
-export interface ShopCertificationState {
+interface ShopCertificationState {
   readonly verifyUi: ShopCertVerifyUi
   readonly personalAuthInfo: PersonalAuthInfo | null
   readonly enterpriseTypeIndex: number
@@ -32,7 +32,7 @@ export interface ShopCertificationState {
   readonly submitting: boolean
 }
 
-export const INITIAL_SHOP_CERTIFICATION: ShopCertificationState = Object.freeze({
+const INITIAL_SHOP_CERTIFICATION: ShopCertificationState = Object.freeze({
   verifyUi: ShopCertVerifyUi.empty,
   personalAuthInfo: null,
   enterpriseTypeIndex: -1,
@@ -49,11 +49,9 @@ export function isLocked(state: ShopCertificationState): boolean {
   return state.verifyUi === ShopCertVerifyUi.reviewing || state.verifyUi === ShopCertVerifyUi.approved
 }
 
-export const hasLicense = (state: ShopCertificationState): boolean => state.licenseFile !== null || !!state.licenseImage
-export const hasLegalAuth = (state: ShopCertificationState): boolean => state.legalAuthFile !== null || !!state.legalAuthImage
-
+const hasLicense = (state: ShopCertificationState): boolean => state.licenseFile !== null || !!state.licenseImage
 /** Shop certification: the enterprise type, the licence and the optional authorisation, and their review. */
-export class ShopCertificationController extends Notifier<ShopCertificationState> {
+class ShopCertificationController extends Notifier<ShopCertificationState> {
   private readonly submitFlight = new SingleFlight()
 
   build(): ShopCertificationState {

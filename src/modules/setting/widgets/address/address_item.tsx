@@ -14,7 +14,7 @@ import { YText } from '../../../../common/widgets/y_text'
 import type { AddressModel } from '../../data/address/address_model'
 import { SettingColors } from '../setting_colors'
 
-export const NAME_SHOWN_CHARS = 5
+const NAME_SHOWN_CHARS = 5
 
 export interface AddressItemProps {
   readonly address: AddressModel

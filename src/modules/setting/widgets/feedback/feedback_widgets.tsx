@@ -19,7 +19,7 @@ import type { FeedbackRecordModel } from '../../data/feedback/feedback_models'
 import { SettingColors } from '../setting_colors'
 
 /** The most photos a record card shows. */
-export const RECORD_PHOTOS_SHOWN = 4
+const RECORD_PHOTOS_SHOWN = 4
 
 export interface FeedbackImageItemProps {
   readonly file?: UploadFile

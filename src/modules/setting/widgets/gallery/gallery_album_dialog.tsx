@@ -10,7 +10,7 @@ import type { MediaAlbum } from '../../../../platform/media_gallery'
 import { GalleryColors } from './gallery_style'
 import { useThumbnail } from './use_thumbnail'
 
-export const ALBUM_THUMBNAIL_PIXELS = 112
+const ALBUM_THUMBNAIL_PIXELS = 112
 
 export interface GalleryAlbumItemProps {
   readonly album: MediaAlbum
@@ -24,7 +24,7 @@ async function firstThumbnail(album: MediaAlbum): Promise<Uint8Array | null> {
 }
 
 /** One album of the switcher: cover, name with its item count, the check mark on the current one. */
-export function GalleryAlbumItem({ album, isCurrent, onTap }: GalleryAlbumItemProps) {
+function GalleryAlbumItem({ album, isCurrent, onTap }: GalleryAlbumItemProps) {
   const cover = useThumbnail(album.id, () => firstThumbnail(album))
   const [count, setCount] = useState({ id: album.id, value: 0 })
   useEffect(() => {
@@ -77,7 +77,7 @@ export interface GalleryAlbumDialogProps {
 }
 
 /** The album list under the top bar. */
-export function GalleryAlbumDialog({ albums, currentAlbum, onSelect, onClose }: GalleryAlbumDialogProps) {
+function GalleryAlbumDialog({ albums, currentAlbum, onSelect, onClose }: GalleryAlbumDialogProps) {
   return (
     <div
       role="dialog"

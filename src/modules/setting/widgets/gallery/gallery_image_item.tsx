@@ -10,7 +10,7 @@ import { useThumbnail } from './use_thumbnail'
 import { formatVideoDuration } from './video_duration'
 
 export const GALLERY_CELL_SIZE = 87
-export const GALLERY_THUMBNAIL_PIXELS = 174
+const GALLERY_THUMBNAIL_PIXELS = 174
 
 export interface GalleryImageItemProps {
   readonly item: MediaItem

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 
-export interface ThumbnailState {
+interface ThumbnailState {
   /** An object address of the thumbnail bytes, or null while there is none. */
   readonly url: string | null
   readonly isLoading: boolean

@@ -14,7 +14,7 @@ import type { YKeyboardAction } from '../../../../common/widgets/y_text_field'
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import { assetsImagesCommonCommonRightArrowWebp } from '../../../../gen/assets'
 
-export const RIGHT_ARROW_IMAGE = assetsImagesCommonCommonRightArrowWebp
+const RIGHT_ARROW_IMAGE = assetsImagesCommonCommonRightArrowWebp
 
 /** A titled white card of rows. */
 export function SettingsSection({ title, children }: { readonly title: string; readonly children: ReactNode }) {
@@ -56,7 +56,7 @@ export function SettingsItem({ title, value, hasDivider = true, onTap }: { reado
 }
 
 /** A row with a title and a switch; the switch shows only the value it is given. */
-export function SwitchRow({ title, value, onChanged, hasDivider = false, height = 48 }: { readonly title: string; readonly value: boolean; readonly onChanged: (value: boolean) => void; readonly hasDivider?: boolean; readonly height?: number }) {
+function SwitchRow({ title, value, onChanged, hasDivider = false, height = 48 }: { readonly title: string; readonly value: boolean; readonly onChanged: (value: boolean) => void; readonly hasDivider?: boolean; readonly height?: number }) {
   return (
     <Row height={height} hasDivider={hasDivider}>
       <YText text={title} fontSize={14} color={YColors.dark} style={{ flex: 1 }} />

@@ -24,7 +24,7 @@ export class BargainDetailGoodsModel extends GOODS.Base {
 
 const USER = defineModel('bargain offer user', { avatar: strictText(), nickname: strictText() })
 
-export class BargainOfferUserModel extends USER.Base {
+class BargainOfferUserModel extends USER.Base {
   static fromJson(json: unknown): BargainOfferUserModel {
     return new BargainOfferUserModel(USER.read(json))
   }

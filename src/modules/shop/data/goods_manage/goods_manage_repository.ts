@@ -5,7 +5,7 @@ import { ExposureDetailsModel } from './exposure_details_models'
 import { FixedPriceGoodsManageModel } from './fixed_price_models'
 import { GoodsManageModel } from './goods_manage_models'
 
-export const GOODS_MANAGE_PATHS = {
+const GOODS_MANAGE_PATHS = {
   goodsList: '/api/zazadira/shop/goodsList',
   del: '/api/zazadira/auction_goods/del',
   shelves: '/api/zazadira/auction_goods/shelves',

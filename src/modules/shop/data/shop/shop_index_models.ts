@@ -17,7 +17,7 @@ function strictReal(value: unknown, path: string): number | undefined {
 }
 
 /** The sold tab's prices: a number, or a text read as a number; anything else none. */
-export function lenientPrice(value: unknown): number | undefined {
+function lenientPrice(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   return typeof value === 'string' ? parseDecimalReal(value) : undefined
 }
@@ -36,7 +36,7 @@ export function atlasPhotos(atlas: string | undefined): string[] {
 
 const SHOP_INDEX_IP = defineModel('shop ip', { id: int(), ip_address: text(), url: text() })
 
-export class ShopIndexIpModel extends SHOP_INDEX_IP.Base {
+class ShopIndexIpModel extends SHOP_INDEX_IP.Base {
   static fromJson(json: unknown): ShopIndexIpModel {
     return new ShopIndexIpModel(SHOP_INDEX_IP.read(json))
   }
@@ -66,7 +66,7 @@ export class ShopIndexRankingModel extends SHOP_INDEX_RANKING.Base {
 
 const SHOP_INDEX_FIND_USER = defineModel('shop find user', { user_no: text() })
 
-export class ShopIndexFindUserModel extends SHOP_INDEX_FIND_USER.Base {
+class ShopIndexFindUserModel extends SHOP_INDEX_FIND_USER.Base {
   static fromJson(json: unknown): ShopIndexFindUserModel {
     return new ShopIndexFindUserModel(SHOP_INDEX_FIND_USER.read(json))
   }
@@ -171,7 +171,7 @@ const SHOP_INDEX_GOODS = defineModel('shop goods page', {
   list: field<readonly ShopIndexGoodsItemModel[]>(readGoodsList),
 })
 
-export class ShopIndexGoodsModel extends SHOP_INDEX_GOODS.Base {
+class ShopIndexGoodsModel extends SHOP_INDEX_GOODS.Base {
   static fromJson(json: unknown): ShopIndexGoodsModel {
     return new ShopIndexGoodsModel(SHOP_INDEX_GOODS.read(json))
   }
@@ -220,7 +220,7 @@ function readMaxOffers(value: unknown): number | undefined {
 
 const SOLD_GOODS_DAY = defineModel('countdown', { days: int(), hours: int(), minutes: int(), seconds: int() })
 
-export class SoldGoodsDayModel extends SOLD_GOODS_DAY.Base {
+class SoldGoodsDayModel extends SOLD_GOODS_DAY.Base {
   static fromJson(json: unknown): SoldGoodsDayModel {
     return new SoldGoodsDayModel(SOLD_GOODS_DAY.read(json))
   }
@@ -228,7 +228,7 @@ export class SoldGoodsDayModel extends SOLD_GOODS_DAY.Base {
 
 const GOODS_COMMENT_USER = defineModel('comment user', { id: int(), nickname: text(), avatar: text(), url: text() })
 
-export class GoodsCommentUserModel extends GOODS_COMMENT_USER.Base {
+class GoodsCommentUserModel extends GOODS_COMMENT_USER.Base {
   static fromJson(json: unknown): GoodsCommentUserModel {
     return new GoodsCommentUserModel(GOODS_COMMENT_USER.read(json))
   }
@@ -362,7 +362,7 @@ const SHOP_SOLD_GOODS_LIST = defineModel('sold goods page', {
   page_count: int(),
 })
 
-export class ShopSoldGoodsListModel extends SHOP_SOLD_GOODS_LIST.Base {
+class ShopSoldGoodsListModel extends SHOP_SOLD_GOODS_LIST.Base {
   static fromJson(json: unknown): ShopSoldGoodsListModel {
     return new ShopSoldGoodsListModel(SHOP_SOLD_GOODS_LIST.read(json))
   }

@@ -15,7 +15,7 @@ import { bargainDetailControllerProvider } from '../../provider/bargain/bargain_
 import { GOODS_MANAGE_IMAGES, GoodsThumb } from '../../widgets/goods_manage/goods_manage_parts'
 
 /** The goods the offers were made on. */
-export function BargainDetailGoodsCard({ goods }: { readonly goods: BargainDetailGoodsModel }) {
+function BargainDetailGoodsCard({ goods }: { readonly goods: BargainDetailGoodsModel }) {
   return (
     <Row w={351} bg="white" r={10} p={12} gap={10} align="flex-start">
       <GoodsThumb src={goods.image} />

@@ -21,11 +21,11 @@ import { ShopDetailAtlasView, ShopDetailOnSaleView } from '../../widgets/detail/
 import { SHOP_IMAGES } from '../../widgets/shop_images'
 import { addAtlasPhotos, editAtlasIntroduction } from './atlas_owner_actions'
 
-export const DEFAULT_STORE_COVER = 'uploads/20230414/26ce22225fb8f2fa53bf85137e50b45a.png'
+const DEFAULT_STORE_COVER = 'uploads/20230414/26ce22225fb8f2fa53bf85137e50b45a.png'
 const SCROLLED_OFFSET = 160
 
 /** The cover's address: the default picture when empty; every address is drawn from the image host. */
-export function storeCoverPath(cover: string | undefined): string {
+function storeCoverPath(cover: string | undefined): string {
   return cover === undefined || cover === '' ? DEFAULT_STORE_COVER : cover
 }
 

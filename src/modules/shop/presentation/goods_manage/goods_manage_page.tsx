@@ -25,7 +25,7 @@ import { GoodsManageItem } from '../../widgets/goods_manage/goods_manage_item'
 import { GOODS_MANAGE_IMAGES } from '../../widgets/goods_manage/goods_manage_parts'
 import { GoodsOrderSearchDialog } from '../../widgets/goods_manage/goods_order_search_dialog'
 
-export const EXPOSURE_OVER_REMAINING_TEXT = '选择的曝光次数不能超过剩余次数'
+const EXPOSURE_OVER_REMAINING_TEXT = '选择的曝光次数不能超过剩余次数'
 const EXPOSURE_NOTE = '注意:商家自己下架修改内容，截拍买家未付款，买家申请退款等情况，曝光次数返还;拍品流拍，曝光次数不会返还。'
 
 function ExposureConfirmBody({ count }: { readonly count: number }) {

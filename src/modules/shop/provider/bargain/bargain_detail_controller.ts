@@ -5,7 +5,7 @@ import { BARGAIN_AGREE, BARGAIN_REJECT } from '../../data/bargain/bargain_detail
 import { bargainDetailRepositoryProvider } from '../goods_manage/goods_manage_deps'
 
 /** The offers on one fixed-price goods; the seller agrees to or refuses each open one. */
-export class BargainDetailController extends AsyncNotifier<BargainDetailModel | null> {
+class BargainDetailController extends AsyncNotifier<BargainDetailModel | null> {
   private readonly submit = new SingleFlight()
 
   constructor(readonly goodsId: number) {

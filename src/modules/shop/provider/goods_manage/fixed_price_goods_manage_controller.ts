@@ -30,7 +30,7 @@ export class FixedPriceGoodsManageLoadMoreRepository extends YLoadMoreRepository
   }
 }
 
-export class FixedPriceGoodsManageState {
+class FixedPriceGoodsManageState {
   constructor(
     readonly selectedTabIndex: number,
     readonly repositories: ReadonlyMap<FixedPriceGoodsManageType, FixedPriceGoodsManageLoadMoreRepository>,
@@ -47,7 +47,7 @@ export class FixedPriceGoodsManageState {
 }
 
 /** The fixed-price goods management; it opens on "议价中". */
-export class FixedPriceGoodsManageController extends Notifier<FixedPriceGoodsManageState> {
+class FixedPriceGoodsManageController extends Notifier<FixedPriceGoodsManageState> {
   build(ref: Ref): FixedPriceGoodsManageState {
     const repository = ref.read(fixedPriceGoodsManageRepositoryProvider)
     return new FixedPriceGoodsManageState(1, new Map(FIXED_PRICE_TABS.map((type) => [type, new FixedPriceGoodsManageLoadMoreRepository(repository, type.value)] as const)))

@@ -10,7 +10,7 @@ import { goodsManageRepositoryProvider } from './goods_manage_deps'
 type ListRequests = Pick<GoodsManageRepository, 'getGoodsList'>
 
 /** The paged list of one auction tab; its filter is set from outside by the controller. */
-export class GoodsManageLoadMoreRepository extends YLoadMoreRepository<GoodsManageItemModel> {
+class GoodsManageLoadMoreRepository extends YLoadMoreRepository<GoodsManageItemModel> {
   searchFilter: GoodsManageSearchFilter | undefined
 
   constructor(
@@ -44,7 +44,7 @@ export class GoodsManageLoadMoreRepository extends YLoadMoreRepository<GoodsMana
   }
 }
 
-export class GoodsManageState {
+class GoodsManageState {
   constructor(
     readonly selectedTabIndex: number,
     readonly repositories: ReadonlyMap<GoodsManageType, GoodsManageLoadMoreRepository>,
@@ -63,7 +63,7 @@ export class GoodsManageState {
 }
 
 /** The auction goods management: the selected tab, one list per tab and the search filter. */
-export class GoodsManageController extends Notifier<GoodsManageState> {
+class GoodsManageController extends Notifier<GoodsManageState> {
   build(ref: Ref): GoodsManageState {
     const repository = ref.read(goodsManageRepositoryProvider)
     const sources = new Map(GOODS_MANAGE_TYPES.map((type) => [type, new GoodsManageLoadMoreRepository(repository, GOODS_MANAGE_API_TYPE[type])] as const))

@@ -9,12 +9,12 @@ export const MERCHANT_SEARCH_TYPES: readonly { readonly label: string; readonly 
   { label: '电话', type: 4 },
 ]
 
-export interface MerchantOrderSearchState {
+interface MerchantOrderSearchState {
   readonly searchType: number
   readonly keyword: string
 }
 
-export class MerchantGoodsSearchController extends Notifier<MerchantOrderSearchState> {
+class MerchantGoodsSearchController extends Notifier<MerchantOrderSearchState> {
   constructor(private readonly key: string) {
     super()
   }

@@ -24,9 +24,9 @@ export function shopDetailTabAt(index: number | undefined): ShopDetailTab {
   return SHOP_DETAIL_TABS[index ?? 0] ?? ShopDetailTab.onSale
 }
 
-export const MAX_FANS_SHOWN = 99999999
+const MAX_FANS_SHOWN = 99999999
 
-export interface ShopDetailStateValues {
+interface ShopDetailStateValues {
   readonly shopIndex?: ShopIndexModel
   readonly currentTab: ShopDetailTab
   /** The viewer: the signed-in user's id, none when signed out. */
@@ -36,7 +36,7 @@ export interface ShopDetailStateValues {
   readonly replyDraftFiles: readonly UploadFile[]
 }
 
-export interface ShopDetailStateChanges {
+interface ShopDetailStateChanges {
   readonly shopIndex?: ShopIndexModel
   readonly currentTab?: ShopDetailTab
   readonly replyingCommentId?: number
@@ -225,7 +225,7 @@ export const shopDetailControllerProvider = family(
   { name: 'shopDetailControllerProvider', userScoped: true },
 )
 
-export interface ShopGoodsKey {
+interface ShopGoodsKey {
   readonly shopId: number
   readonly type?: string
 }

@@ -10,7 +10,7 @@ import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state
 import { shopRepositoryProvider, shopUploadsProvider } from '../shop_deps'
 import type { ShopPageContext } from '../shop_page_context'
 
-export const CITY_QUOTA_USED_TEXT = '经营地址本年修改次数已用完'
+const CITY_QUOTA_USED_TEXT = '经营地址本年修改次数已用完'
 
 export interface ShopSettingsState {
   readonly shopName: string
@@ -25,7 +25,7 @@ export interface ShopSettingsState {
   readonly storeCover: string
 }
 
-export const INITIAL_SHOP_SETTINGS: ShopSettingsState = {
+const INITIAL_SHOP_SETTINGS: ShopSettingsState = {
   shopName: '',
   shopDesc: '',
   logoFile: null,
@@ -48,14 +48,14 @@ export function isCityLocked(state: ShopSettingsState): boolean {
   return state.hasShopInfo && state.city !== '' && state.cityRemain < 1
 }
 
-export interface ShopSettingsKit {
+interface ShopSettingsKit {
   pickCity(selection: { province?: string; city?: string }): Promise<CitySelectionResult | null>
 }
 
 const log = logger('[店铺设置]')
 
 /** Opening a shop, or editing the opened one. */
-export class ShopSettingsController extends Notifier<ShopSettingsState> {
+class ShopSettingsController extends Notifier<ShopSettingsState> {
   private readonly submitting = new SingleFlight()
 
   build(_ref: Ref): ShopSettingsState {

@@ -12,18 +12,18 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import { SingleFlight, useNotifier, useWatch } from '../../../../core/state'
+import { UserHomeNavigator } from '../../../home'
 import { FeedbackImageItem } from '../../../setting'
-import { UserHomeNavigator } from '../../../user_home'
 import type { GoodsCommentModel, GoodsCommentReplyModel, SoldGoodsItemModel } from '../../data/shop/shop_index_models'
 import { shopDetailControllerProvider, shopDetailSoldGoodsControllerProvider } from '../../provider/shop_detail/shop_detail_controller'
 import { SHOP_IMAGES } from '../shop_images'
 
-export const MAX_REPLY_PHOTOS = 4
-export const REPLY_LENGTH_SHOWN = 200
+const MAX_REPLY_PHOTOS = 4
+const REPLY_LENGTH_SHOWN = 200
 const REOPEN_SCROLL_DELAY_MS = 400
 
 /** "2024-05-01 08:30" of Unix seconds, local time. */
-export function soldTimeText(seconds: number): string {
+function soldTimeText(seconds: number): string {
   const date = new Date(seconds * 1000)
   const two = (n: number) => String(n).padStart(2, '0')
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`

@@ -127,7 +127,7 @@ export function ShopDetailStatsCard({ info }: { info: ShopIndexInfoModel | undef
   )
 }
 
-export const SHOP_DETAIL_TAB_TITLES = ['在售', '售出评价', '种群展示'] as const
+const SHOP_DETAIL_TAB_TITLES = ['在售', '售出评价', '种群展示'] as const
 
 export function ShopDetailTabBar({ currentTab, onTap }: { currentTab: ShopDetailTab; onTap: (tab: ShopDetailTab) => void }) {
   return (

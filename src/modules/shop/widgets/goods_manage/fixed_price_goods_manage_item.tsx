@@ -8,7 +8,7 @@ import type { FixedPriceGoodsManageItemModel, FixedPriceGoodsManageType } from '
 import { FixedPriceGoodsManageTypes, wholePriceText } from '../../data/goods_manage/fixed_price_models'
 import { CardButton, countdownText, ExposureFlowLink, GOODS_MANAGE_IMAGES, GoodsThumb, GreyChip } from './goods_manage_parts'
 
-export interface FixedPriceItemActions {
+interface FixedPriceItemActions {
   readonly onOpen: () => void
   readonly onExposureDetails: () => void
   readonly onOffShelf: () => void
@@ -16,7 +16,7 @@ export interface FixedPriceItemActions {
 }
 
 /** The buttons of a fixed-price card on its tab. */
-export function fixedPriceButtons(type: FixedPriceGoodsManageType): readonly ('下架' | '复制')[] {
+function fixedPriceButtons(type: FixedPriceGoodsManageType): readonly ('下架' | '复制')[] {
   if (type === FixedPriceGoodsManageTypes.pendingPayment) return []
   if (type === FixedPriceGoodsManageTypes.bargaining || type === FixedPriceGoodsManageTypes.onSale) return ['下架', '复制']
   return ['复制']

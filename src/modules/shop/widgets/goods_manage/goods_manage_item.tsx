@@ -10,7 +10,7 @@ import type { GoodsManageItemModel } from '../../data/goods_manage/goods_manage_
 import { GoodsManageType } from '../../data/goods_manage/goods_manage_models'
 import { CardButton, countdownText, ExposureFlowLink, GOODS_MANAGE_IMAGES, GoodsThumb, GreyChip, HOT_ICON } from './goods_manage_parts'
 
-export interface GoodsManageItemActions {
+interface GoodsManageItemActions {
   readonly onOpen: () => void
   readonly onExposureDetails: () => void
   readonly onAddExposure: (count: number) => void
@@ -22,7 +22,7 @@ export interface GoodsManageItemActions {
 }
 
 /** The buttons a card of this tab carries, in order. */
-export function goodsManageButtons(item: GoodsManageItemModel, type: GoodsManageType): readonly ('下架' | '删除' | '复制')[] {
+function goodsManageButtons(item: GoodsManageItemModel, type: GoodsManageType): readonly ('下架' | '删除' | '复制')[] {
   switch (type) {
     case GoodsManageType.bidding:
       return item.offers === 0 ? ['下架', '复制'] : ['复制']

@@ -125,7 +125,7 @@ function ShopCityAddressView({ repository, onSaved }: { repository: ShopGateRepo
 let openCityModal: Promise<boolean> | null = null
 
 /** The business-city modal, one for the whole app: a second caller shares the open one's answer. */
-export function showShopCityAddressModal(repository: ShopGateRepository): Promise<boolean> {
+function showShopCityAddressModal(repository: ShopGateRepository): Promise<boolean> {
   if (openCityModal) return openCityModal
   const shown = DialogUtil.showCustom<boolean>(({ close }) => <ShopCityAddressView repository={repository} onSaved={() => close(true)} />, {
     alignment: 'center',
