@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 
-import { merchantCentre, openGateway, settled, signInWithPassword, TEST_ACCOUNT } from './support/app_flows'
+import { merchantCentre, merchantWithdrawal, openGateway, settled, signInWithPassword, TEST_ACCOUNT } from './support/app_flows'
 import { animationsEnded, backTo, control } from './support/harness'
 
 // Taps as a hurried finger makes them: each one lands on whatever is under the finger by then, the page
@@ -76,13 +76,7 @@ describe('a burst of taps on what opens a page or a sheet', () => {
 
   it('a double tap on the withdrawal leaves the password sheet up', async () => {
     const { page, centre } = await merchantCentre()
-    await centre.getByRole('button', { name: '我的钱包' }).first().tap()
-    const wallet = route(page, 'MerchantWalletRoute')
-    await expect.poll(() => wallet.getByLabel('可提现金额').innerText()).toContain('2643.00')
-    await animationsEnded(page)
-    await wallet.getByRole('button', { name: '提现', exact: true }).tap()
-    const withdraw = route(page, 'ShopWithdrawRoute')
-    await expect.poll(() => withdraw.getByLabel('提现金额').inputValue()).toBe('4173.00')
+    const { withdraw } = await merchantWithdrawal(page, centre)
     await withdraw.getByRole('button', { name: '提现账户' }).tap()
     const chooser = route(page, 'SelectBankAccountRoute')
     await chooser.getByText('微信零钱').waitFor()

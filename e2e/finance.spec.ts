@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
-import { merchantCentre, openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { animationsEnded, backTo, control, openPage, settledScreenshot } from './support/harness'
+import { merchantCentre, merchantWithdrawal, openGateway, settled, signedInOnMyTab, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { animationsEnded, backTo, control, settledScreenshot } from './support/harness'
 
 const myPage = (page: Page) => page.locator('[data-testid="my-page"]')
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
@@ -44,18 +44,6 @@ async function payWithAlipay(page: Page, amount: string) {
   await animationsEnded(page)
 }
 
-/** The buyer side of the test account on the my tab. */
-async function signedInOnMyTab(account = TEST_ACCOUNT) {
-  const opened = await openPage('/', { beforeGoto: storeConsent })
-  const { page } = opened
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await myPage(page).getByRole('button', { name: '登录 / 注册' }).tap()
-  await signInWithPassword(page, account)
-  await myPage(page).getByTestId('my-user-info').waitFor()
-  await settled(page)
-  return opened
-}
-
 async function openUserWallet(page: Page) {
   const entry = myPage(page).getByRole('button', { name: '我的钱包', exact: true }).first()
   await entry.evaluate((element) => (element.firstElementChild ?? element).scrollIntoView({ block: 'center' }))
@@ -68,14 +56,7 @@ describe('merchant finance in the browser', () => {
 
   it('the merchant adds a bank card and withdraws the whole wallet behind the password; a wrong password is refused', async () => {
     const { page, centre, close } = await merchantCentre()
-    await centre.getByRole('button', { name: '我的钱包' }).first().tap()
-    const wallet = route(page, 'MerchantWalletRoute')
-    await expect.poll(() => wallet.getByLabel('可提现金额').innerText()).toContain('2643.00')
-    await settledScreenshot(page, 'finance-1-merchant-wallet')
-
-    await wallet.getByRole('button', { name: '提现', exact: true }).tap()
-    const withdraw = route(page, 'ShopWithdrawRoute')
-    await expect.poll(() => withdraw.getByLabel('提现金额').inputValue()).toBe('4173.00')
+    const { wallet, withdraw } = await merchantWithdrawal(page, centre, () => settledScreenshot(page, 'finance-1-merchant-wallet'))
     await withdraw.getByRole('button', { name: '提现账户' }).tap()
 
     const chooser = route(page, 'SelectBankAccountRoute')

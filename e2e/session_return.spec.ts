@@ -1,22 +1,12 @@
 import type { Page } from 'playwright-core'
 
-import { layers, settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { control, openPage, screenshot } from './support/harness'
+import { layers, settled, signedInOnMyTab, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { control, screenshot } from './support/harness'
 
 const myPage = (page: Page) => page.locator('[data-testid="my-page"]')
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
 const loginPage = (page: Page) => page.locator('[data-route="LoginRoute"]')
 const fieldValues = (page: Page, name: string) => route(page, name).getByRole('textbox').evaluateAll((boxes) => boxes.slice(0, 2).map((box) => (box as HTMLInputElement).value))
-
-async function signedIn(account: typeof TEST_ACCOUNT) {
-  const opened = await openPage('/', { beforeGoto: storeConsent })
-  const { page } = opened
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await myPage(page).getByRole('button', { name: '登录 / 注册' }).tap()
-  await signInWithPassword(page, account)
-  await myPage(page).getByTestId('my-user-info').waitFor()
-  return opened
-}
 
 /** The session ends on the server (a scenario switch drops every session); the next request is refused. */
 async function sessionExpiresThenTap(page: Page, tap: () => Promise<void>) {
@@ -30,7 +20,7 @@ describe('a session that runs out with pages open', () => {
   beforeEach(() => control.reset())
 
   it('the same account comes back to its publish form as typed; another account gets the main page alone', async () => {
-    const { page, consoleErrors } = await signedIn(TEST_ACCOUNT)
+    const { page, consoleErrors } = await signedInOnMyTab(TEST_ACCOUNT)
     await page.locator('[data-route="MainRoute"]').getByRole('button', { name: '发布' }).tap()
     const form = route(page, 'PublishRoute')
     const [title, description] = [form.getByRole('textbox').nth(0), form.getByRole('textbox').nth(1)]
@@ -56,7 +46,7 @@ describe('a session that runs out with pages open', () => {
   })
 
   it('a wallet and its bill list refused mid-way load again once the same account signs back in', async () => {
-    const { page } = await signedIn(TEST_ACCOUNT)
+    const { page } = await signedInOnMyTab(TEST_ACCOUNT)
     await myPage(page).getByText('我的钱包', { exact: true }).tap()
     const wallet = route(page, 'WalletRoute')
     await wallet.getByText('5000.00').waitFor()

@@ -1,5 +1,6 @@
 // Steps that several journeys share: the gateway, the page stack, the bid sheet; sign-in steps are in sign_in_steps.ts.
-import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core'
+import type { BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
 
 import { animationsEnded, openPage } from './harness'
 import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './sign_in_steps'
@@ -70,4 +71,30 @@ export async function merchantCentre() {
   await centre.getByTestId('my-shop-info').waitFor()
   await settled(page)
   return { ...opened, centre }
+}
+
+/** The test account (or another) signed in from the my tab, in buyer mode. */
+export async function signedInOnMyTab(account = TEST_ACCOUNT) {
+  const opened = await openPage('/', { beforeGoto: storeConsent })
+  const { page } = opened
+  const my = page.locator('[data-testid="my-page"]')
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await my.getByRole('button', { name: '登录 / 注册' }).tap()
+  await signInWithPassword(page, account)
+  await my.getByTestId('my-user-info').waitFor()
+  await settled(page)
+  return opened
+}
+
+/** The merchant centre's wallet, then its withdrawal page with the whole amount filled in. */
+export async function merchantWithdrawal(page: Page, centre: Locator, onWallet?: (wallet: Locator) => Promise<unknown>) {
+  await centre.getByRole('button', { name: '我的钱包' }).first().tap()
+  const wallet = page.locator('[data-route="MerchantWalletRoute"]').last()
+  await expect.poll(() => wallet.getByLabel('可提现金额').innerText()).toContain('2643.00')
+  await animationsEnded(page)
+  await onWallet?.(wallet)
+  await wallet.getByRole('button', { name: '提现', exact: true }).tap()
+  const withdraw = page.locator('[data-route="ShopWithdrawRoute"]').last()
+  await expect.poll(() => withdraw.getByLabel('提现金额').inputValue()).toBe('4173.00')
+  return { wallet, withdraw }
 }
