@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 
 import { dh } from '../../../../common/style/design_units'
 import { h, sh } from '../../../../common/utils/screen_util'
@@ -9,32 +9,21 @@ import { FillRemaining } from '../../../../common/widgets/list'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { useNotifier, useWatch } from '../../../../core/state'
 import { homeGoodsListControllerProvider, HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
-import { HomeFeedPageBox } from './home_feed_page_box'
 import { HomeGoodsTabBar } from './home_goods_tab_bar'
 import { HomeInterestTitleView } from './home_interest_title_view'
 
 // the feed pages' list and cards are not part of the first screen's code: the start asks for them beside the feed's
-// first page (preloadHomeFeedPage); until they are in, each page draws the list's loading view in its own boxes
-const HomeGoodsTabContent = lazyView(() => import('./home_goods_tab_content').then((m) => m.HomeGoodsTabContent))
+// first page (preloadHomeFeedPage), and until they are in the page draws the list's own loading view, in its place
+const HomeGoodsTabContent = lazyView(
+  () => import('./home_goods_tab_content').then((m) => m.HomeGoodsTabContent),
+  <FillRemaining>
+    <YCommonPageLoading />
+  </FillRemaining>,
+)
 
 /** Asks for the feed pages' code; the answer is in once it can be drawn. */
 export function preloadHomeFeedPage(): Promise<unknown> {
   return HomeGoodsTabContent.preload()
-}
-
-function useFeedPageCode(): boolean {
-  const [isIn, setIn] = useState(HomeGoodsTabContent.isLoaded)
-  useEffect(() => {
-    if (isIn) return undefined
-    let isLive = true
-    // a failed load is drawn by the page itself, which asks again and hands the failure to the error boundary
-    const settle = () => isLive && setIn(true)
-    preloadHomeFeedPage().then(settle, settle)
-    return () => {
-      isLive = false
-    }
-  }, [isIn])
-  return isIn
 }
 
 // the dialog and its controller load on the first tap, not with the feed
@@ -58,7 +47,6 @@ export function HomeGoodsList({ scrollElement, isShown }: HomeGoodsListProps) {
   useBaseState({})
   const selected = useWatch(homeGoodsListControllerProvider)
   const controller = useNotifier(homeGoodsListControllerProvider)
-  const isPageCodeIn = useFeedPageCode()
   // a feed page is built the first time its tab is shown and then kept
   const [visited, setVisited] = useState<ReadonlySet<HomeGoodsTabType>>(() => new Set([selected]))
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]))
@@ -94,17 +82,11 @@ export function HomeGoodsList({ scrollElement, isShown }: HomeGoodsListProps) {
       <div style={{ position: 'relative', minHeight: sh(1) - rowHeight, paddingTop: dh(8) }}>
         {HomeGoodsTabType.tabBarOrder
           .filter((tab) => visited.has(tab))
-          .map((tab) =>
-            isPageCodeIn ? (
-              <HomeGoodsTabContent key={tab.feedType} tabType={tab} isActive={isShown && tab === selected} scrollElement={scrollElement} />
-            ) : (
-              <HomeFeedPageBox key={tab.feedType} tabType={tab} isActive={isShown && tab === selected}>
-                <FillRemaining scrollElement={scrollElement}>
-                  <YCommonPageLoading />
-                </FillRemaining>
-              </HomeFeedPageBox>
-            ),
-          )}
+          // a hidden page waits for the code (its loading view would show through)
+          .filter((tab) => tab === selected || HomeGoodsTabContent.isLoaded())
+          .map((tab) => (
+            <HomeGoodsTabContent key={tab.feedType} tabType={tab} isActive={isShown && tab === selected} scrollElement={scrollElement} />
+          ))}
       </div>
     </div>
   )

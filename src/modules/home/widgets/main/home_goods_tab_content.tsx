@@ -11,8 +11,20 @@ import type { HomeGoodsTabType } from '../../provider/home/home_goods_list_contr
 import { homeGoodsItemKey, homeIndexGoodsControllerProvider } from '../../provider/home/home_index_goods_controller'
 import { HomeDislikeHelper } from '../goods/home_dislike_helper'
 import { dismissHomeDislikeMenu } from '../goods/home_dislike_menu_action'
+import { HomeLivePreviewScope } from '../goods/home_live_preview_scope'
 import { YAuctionGoodsCard } from '../goods/y_auction_goods_card'
-import { HomeFeedPageBox } from './home_feed_page_box'
+
+// laid out at full size so its cards keep their measures, but out of the flow and out of sight
+const HIDDEN_PAGE_STYLE = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  height: '100vh',
+  overflowY: 'auto',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+} as const
 
 // two rows of the two-column feed: what leaves one edge before the next row enters at the other
 const HOME_SPARE_CARDS = 4
@@ -132,8 +144,8 @@ export function HomeGoodsTabContent({ tabType, isActive, scrollElement }: HomeGo
     />
   )
   return (
-    <HomeFeedPageBox tabType={tabType} isActive={isActive} boxRef={ownBox}>
-      {list}
-    </HomeFeedPageBox>
+    <div ref={ownBox} data-home-feed={tabType.feedType} aria-hidden={!isActive} inert={!isActive} style={isActive ? undefined : HIDDEN_PAGE_STYLE}>
+      {tabType.feedType === 'offers' ? <HomeLivePreviewScope>{list}</HomeLivePreviewScope> : list}
+    </div>
   )
 }
