@@ -13,7 +13,6 @@ import { shellShown } from './common/utils/after_first_paint'
 import { preloadDioTransport } from './core/network/dio_client'
 import { ProviderScope } from './core/state'
 import { startHomeFeedEarly } from './modules/home/provider/home/home_goods_list_controller'
-import { preloadHomeFeedPage } from './modules/home/widgets/main/home_goods_list'
 // a returning user's cold start draws the main page on its home tab: one file with the entry, where the bundler
 // cut their code into some fifty small shared chunks that a browser fetches from a host six at a time
 import { MainPage } from './modules/main/pages'
@@ -38,8 +37,6 @@ async function main(): Promise<void> {
   // the HTTP client's code is out of the entry (the page preloads it): asked for now, it is in for the feed's
   // first page below, which otherwise left only after the first frame had been drawn
   preloadDioTransport()
-  // so are the feed's list and cards: in before the feed's first page, which is drawn with them
-  const feedPageIn = preloadHomeFeedPage().catch(() => undefined)
   const { savedLanguage, requestsReady } = await prepareStartup()
   const container = createAppContainer()
   setAppContainer(container)
@@ -51,7 +48,7 @@ async function main(): Promise<void> {
   if (PrivacyConsentGate.agreed === true) {
     if (isShellShown) await Promise.race([requestsReady, delay(REQUESTS_READY_WAIT_MS)])
     const feedIn = startHomeFeedEarly(container)
-    if (isShellShown) await Promise.race([Promise.all([feedIn, feedPageIn]), delay(SHELL_FEED_WAIT_MS)])
+    if (isShellShown) await Promise.race([feedIn, delay(SHELL_FEED_WAIT_MS)])
   }
   createRoot(root).render(
     <StrictMode>

@@ -1,4 +1,3 @@
-export { FillRemaining } from './fill_remaining'
 export { YListLoadFailedView, YLoadingMoreView } from './list_indicators'
 export type { IndicatorStatus, PagedListSnapshot } from './paged_list_source'
 export { PagedListSource } from './paged_list_source'

@@ -1,10 +1,9 @@
 import type { CSSProperties, Key, ReactNode } from 'react'
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 
 import { YCommonPageLoading } from '../y_common_page_loading'
 import type { YInsets } from '../y_style'
 import { insetsCss } from '../y_style'
-import { FillRemaining, nearestScroller } from './fill_remaining'
 import { YListLoadFailedView, YLoadingMoreView } from './list_indicators'
 import type { IndicatorStatus, PagedListSnapshot, PagedListSource } from './paged_list_source'
 import { PULL_BACK_MS, PULL_REACH, PullToRefreshNotifier } from './pull_to_refresh_notifier'
@@ -101,6 +100,20 @@ function resolveLayout<T>(props: YRefreshLoadMoreListProps<T>): ItemsLayout {
     }
   }
   return { kind: 'list' }
+}
+
+function isScrollable(element: HTMLElement): boolean {
+  const overflow = getComputedStyle(element).overflowY
+  return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay'
+}
+
+function nearestScroller(element: HTMLElement | null): HTMLElement | null {
+  let node = element?.parentElement ?? null
+  while (node) {
+    if (isScrollable(node)) return node
+    node = node.parentElement
+  }
+  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null
 }
 
 function canLoadMore(status: IndicatorStatus): boolean {
@@ -356,3 +369,33 @@ function EmbeddedList<T>({ props, snapshot, onEndReached, replaced }: BodyProps<
   )
 }
 
+/** Stretches an embedded list's loading, empty or error view over the rest of the outer scroller. */
+function FillRemaining({ children, scrollElement }: { children: ReactNode; scrollElement?: () => HTMLElement | null }) {
+  const ref = useRef<HTMLDivElement>(null)
+  const [minHeight, setMinHeight] = useState<number | undefined>(undefined)
+  useLayoutEffect(() => {
+    const element = ref.current
+    if (!element) return undefined
+    const measure = () => {
+      const scroller = scrollElement?.() ?? nearestScroller(element)
+      if (!scroller) return
+      const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+      const rest = Math.max(0, scroller.clientHeight - top)
+      setMinHeight((previous) => (previous === rest ? previous : rest))
+    }
+    if (typeof ResizeObserver === 'undefined') {
+      measure()
+      return undefined
+    }
+    // measured once the browser has laid the page out: reading it here, mid-commit, forced a layout of the
+    // whole page it sits in (the home tab's first frame waited 150 ms on it)
+    const observer = new ResizeObserver(measure)
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [scrollElement])
+  return (
+    <div ref={ref} data-list-section="" style={{ minHeight, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{children}</div>
+    </div>
+  )
+}

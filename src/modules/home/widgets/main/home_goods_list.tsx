@@ -4,27 +4,11 @@ import { dh } from '../../../../common/style/design_units'
 import { h, sh } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useBaseState } from '../../../../common/widgets/base'
-import { lazyView } from '../../../../common/widgets/lazy_view'
-import { FillRemaining } from '../../../../common/widgets/list'
-import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { useNotifier, useWatch } from '../../../../core/state'
 import { homeGoodsListControllerProvider, HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
 import { HomeGoodsTabBar } from './home_goods_tab_bar'
+import { HomeGoodsTabContent } from './home_goods_tab_content'
 import { HomeInterestTitleView } from './home_interest_title_view'
-
-// the feed pages' list and cards are not part of the first screen's code: the start asks for them beside the feed's
-// first page (preloadHomeFeedPage), and until they are in the page draws the list's own loading view, in its place
-const HomeGoodsTabContent = lazyView(
-  () => import('./home_goods_tab_content').then((m) => m.HomeGoodsTabContent),
-  <FillRemaining>
-    <YCommonPageLoading />
-  </FillRemaining>,
-)
-
-/** Asks for the feed pages' code; the answer is in once it can be drawn. */
-export function preloadHomeFeedPage(): Promise<unknown> {
-  return HomeGoodsTabContent.preload()
-}
 
 // the dialog and its controller load on the first tap, not with the feed
 function showInterestDialog(): void {
@@ -82,8 +66,6 @@ export function HomeGoodsList({ scrollElement, isShown }: HomeGoodsListProps) {
       <div style={{ position: 'relative', minHeight: sh(1) - rowHeight, paddingTop: dh(8) }}>
         {HomeGoodsTabType.tabBarOrder
           .filter((tab) => visited.has(tab))
-          // a hidden page waits for the code (its loading view would show through)
-          .filter((tab) => tab === selected || HomeGoodsTabContent.isLoaded())
           .map((tab) => (
             <HomeGoodsTabContent key={tab.feedType} tabType={tab} isActive={isShown && tab === selected} scrollElement={scrollElement} />
           ))}
