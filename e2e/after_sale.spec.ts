@@ -204,7 +204,7 @@ describe('refunds in the browser, buyer and shop side by side', () => {
     const seller = await signedIn(TEST_ACCOUNT, true)
     const shopDetail = await openShopRefund(seller.page, SHIPPED.title)
     await shopDetail.getByRole('heading', { name: '等待卖家处理' }).waitFor()
-    await loseNextAnswer(seller.page, '/api/zazadira/shop/agreeRefund')
+    await loseNextAnswer('/api/zazadira/shop/agreeRefund')
     await shopDetail.getByRole('button', { name: '同意' }).tap()
     await confirmReason(seller.page, '买家责任')
     // the agreement was taken; the refund read again says so

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 
 import { openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
 import { control, openPage, settledScreenshot, textLines } from './support/harness'
+import { loseNextAnswer } from './support/lost_answers'
 
 const list = (page: Page) => page.locator('[data-route="ExhibitionListRoute"]')
 const detail = (page: Page) => page.locator('[data-route="ExhibitionDetailRoute"]').last()
@@ -116,7 +117,7 @@ describe('exhibitions in the browser', () => {
     await list(page).getByRole('button', { name: '西南两栖爬行动物展（成都）' }).tap()
     await detail(page).getByText('项目介绍').waitFor()
     await fillBooking(page)
-    await control.script({ method: 'POST', path: '/api/exhibition/booking', status: 500, body: 'Internal Server Error', afterRoute: true })
+    await loseNextAnswer('/api/exhibition/booking')
     await burstOfBookingTaps(page)
     await page.locator('[data-route="ExhibitionBookingSuccessRoute"]').getByText('请等待溪蜥坊展会专员与您对接~').waitFor()
     await page.getByText('预定成功').waitFor()

@@ -313,7 +313,7 @@ describe('courier bookings and shipments in the browser', () => {
     await hook(page, 'openExpressCenter')
     const booking = await fillBooking(page)
     // the booking is made, its answer lost; the same taps again find it waiting and open it in the cashier
-    await loseNextAnswer(page, '/api/asd_express/createOrder')
+    await loseNextAnswer('/api/asd_express/createOrder')
     await taps(booking.getByRole('button', { name: '支付下单' }), [30, 30])
     const cashier = route(page, 'CashierRoute')
     await cashier.getByText(/KD\d+/).first().waitFor()
@@ -330,7 +330,7 @@ describe('courier bookings and shipments in the browser', () => {
     const centre = route(page, 'ExpressCenterRoute')
     const card = centre.locator('[data-swipe-page="0"]').getByRole('article').first()
     await card.getByRole('button', { name: '立即补差' }).waitFor()
-    await loseNextAnswer(page, '/api/asd_express/repayOrder')
+    await loseNextAnswer('/api/asd_express/repayOrder')
     await taps(card.getByRole('button', { name: '立即补差' }), [30, 30])
     // the cashier of the difference order the first request made
     await route(page, 'CashierRoute').getByText(/BC\d+/).first().waitFor()

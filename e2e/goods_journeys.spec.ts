@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { BID_OUTCOME_SCRIPTS, OFFER_PATH } from '../devserver/routes/product'
+import { CORRECTED_BID_REST_MS } from '../src/modules/product/widgets/detail/product_bid_dialog'
 import { openBidSheet, openGateway, settled, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { animationsEnded, control, framesDrawn, settledScreenshot } from './support/harness'
 
@@ -89,6 +90,8 @@ describe('signed-in goods journeys', () => {
     await settledScreenshot(page, 'goods_journeys-2-corrected')
     expect(await control.apiRequests(OFFER_PATH)).toEqual([])
 
+    // the sheet takes no bid for a moment after a correction, so the buyer reads the corrected amount first
+    await new Promise((resolve) => setTimeout(resolve, CORRECTED_BID_REST_MS))
     await sheet.getByRole('button', { name: '我要出价' }).tap()
     await page.getByText('出价成功').waitFor()
     await sheet.waitFor({ state: 'detached' })
