@@ -9,26 +9,9 @@ export type DetailRole = 'buyer' | 'seller'
 
 const TIME_UP_TEXT = '剩余时间0'
 
-const BUYER_TITLES: Readonly<Record<number, string>> = {
-  [OrderState.timeUp]: TIME_UP_TEXT,
-  [OrderState.toPay]: '等待您付款',
-  [OrderState.toShip]: '等待卖家发货',
-  [OrderState.toReceive]: '待收货',
-  [OrderState.toReview]: '待评论',
-  [OrderState.refund]: '退款订单',
-  [OrderState.completed]: '订单已完成',
-  [OrderState.closed]: '订单已取消',
-}
-const SELLER_TITLES: Readonly<Record<number, string>> = {
-  [OrderState.timeUp]: TIME_UP_TEXT,
-  [OrderState.toPay]: '等待买家付款',
-  [OrderState.toShip]: '等待发货',
-  [OrderState.toReceive]: '待收货',
-  [OrderState.toReview]: '待评论',
-  [OrderState.refund]: '退款订单',
-  [OrderState.completed]: '已完成',
-  [OrderState.closed]: '交易关闭',
-}
+const BUYER_TITLES: Readonly<Record<number, string>> = { [OrderState.timeUp]: TIME_UP_TEXT, [OrderState.toPay]: '等待您付款', [OrderState.toShip]: '等待卖家发货', [OrderState.toReceive]: '待收货', [OrderState.toReview]: '待评论', [OrderState.refund]: '退款订单', [OrderState.completed]: '订单已完成', [OrderState.closed]: '订单已取消' }
+const SELLER_TITLES: Readonly<Record<number, string>> = { [OrderState.timeUp]: TIME_UP_TEXT, [OrderState.toPay]: '等待买家付款', [OrderState.toShip]: '等待发货', [OrderState.toReceive]: '待收货', [OrderState.toReview]: '待评论', [OrderState.refund]: '退款订单', [OrderState.completed]: '已完成', [OrderState.closed]: '交易关闭' }
+
 const BUYER_UNPAID_PENALTY = '\n超时未付款将扣除您的保证金和信用分'
 
 export function getStatusText(state: number | undefined, role: DetailRole): string {
