@@ -1,4 +1,4 @@
-import { EnvelopeRequests,type EnvelopeRequestsDeps } from '../../../common/repository/envelope_requests'
+import { EnvelopeRequests, type EnvelopeRequestsDeps } from '../../../common/repository/envelope_requests'
 import { logger } from '../../../core/log/logger'
 import type { ApiResponse } from '../../../core/network/api_response'
 
