@@ -26,7 +26,7 @@ import type { ShopScoreKey } from '../../order'
 import { REVIEW_VERDICTS, StarRatingWidget } from '../../order'
 import { FeedbackImageItem } from '../../setting'
 import { MAX_MALL_PHOTOS } from '../data/upload/mall_photo_uploader'
-import { EXPRESS_TYPES, mallCommentControllerProvider, mallRefundApplyControllerProvider, REFUND_REASONS, SERVICE_TYPES, SHOP_SCORE_WORDS } from '../provider/mall_after_order_controllers'
+import { EXPRESS_TYPES, hasShipped, mallCommentControllerProvider, mallRefundApplyControllerProvider, REFUND_REASONS, SERVICE_TYPES, SHOP_SCORE_WORDS } from '../provider/mall_after_order_controllers'
 import { asWritten, withYuan } from '../provider/mall_money'
 import { useIsMounted } from '../widgets/common/use_is_mounted'
 
@@ -169,7 +169,7 @@ export function MallRefundApplyPage({ args }: PageProps<MallRefundApplyRouteArgs
             退款信息
           </Txt>
           <ChoiceRow label="服务类型" value={SERVICE_TYPES[state.selectedServiceType]} onTap={() => void pick('选择服务类型', SERVICE_TYPES).then((i) => i !== null && controller.update({ selectedServiceType: i }))} />
-          {state.orderState > 2 ? (
+          {hasShipped(state.orderState) ? (
             <ChoiceRow label="货物状态" value={EXPRESS_TYPES[state.selectedExpressType]} onTap={() => void pick('选择货物状态', EXPRESS_TYPES).then((i) => i !== null && controller.update({ selectedExpressType: i }))} />
           ) : null}
           <ChoiceRow label="退款原因" value={REFUND_REASONS[state.selectedReason]} onTap={() => void pick('选择退款原因', REFUND_REASONS).then((i) => i !== null && controller.update({ selectedReason: i }))} />

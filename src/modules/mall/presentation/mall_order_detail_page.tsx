@@ -21,12 +21,15 @@ import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
 import { assetsImagesCommonCommonRightArrowWebp, assetsImagesOrderAddressWebp, assetsImagesOrderLogisticsIconWebp, assetsImagesOrderLogisticsLineWebp } from '../../../gen/assets'
-import { addressChangeOnce, couponPathOf, OrderState, showReceiptCouponDialog } from '../../order'
+import { addressChangeOnce, couponPathOf, OrderState, showReceiptCouponDialog, UNTRACED_ORDER_STATES } from '../../order'
 import type { MallOrderDetailResponse, MallOrderGoodsItem } from '../data/order/mall_order_detail_models'
 import { ORDER_STATE_TITLES, refundButtonText } from '../data/order/mall_order_detail_models'
 import { asWritten, isPrice, priceText, withYuan } from '../provider/mall_money'
 import { mallOrderDetailControllerProvider } from '../provider/mall_order_detail_controller'
 import { payMallOrder } from '../provider/mall_payment'
+
+// paid and neither refunding nor closed: each goods line offers its refund control
+const REFUNDABLE_STATES: readonly number[] = [OrderState.toShip, OrderState.toReceive, OrderState.toReview, OrderState.completed]
 
 /** The address line: "/" removed, then the named place nearby when there is one. */
 export function addressLine(order: MallOrderDetailResponse): string {
@@ -185,7 +188,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
     )
   } else {
     const o = order
-    const showLogistics = ![1, 2, 7].includes(o.state) && (o.delivery_order?.length ?? 0) > 0
+    const showLogistics = !UNTRACED_ORDER_STATES.includes(o.state) && (o.delivery_order?.length ?? 0) > 0
     const delivery = deliveryOf(o)
     const discount = readMoney(o.pay.discount_price) ?? 0
     body = (
@@ -243,7 +246,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
               </Box>
             </>
           ) : null}
-          {o.state < 3 ? (
+          {o.state < OrderState.toReceive ? (
             <Txt size={15} weight={600} color="dark">
               收货地址
             </Txt>
@@ -256,7 +259,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
               </Txt>
               <Txt size={12} color="disabled">{`${o.address.name}  ${o.address.mobile}`}</Txt>
             </Column>
-            {o.state < 3 ? (
+            {o.state < OrderState.toReceive ? (
               <YGestureDetector role="button" ariaLabel="修改收货地址" onTap={() => void modifyAddress(o)}>
                 <YAssetImage path={assetsImagesCommonCommonRightArrowWebp} width={14} height={14} />
               </YGestureDetector>
@@ -301,7 +304,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
                         </Column>
                       </Row>
                     </YGestureDetector>
-                    {[2, 3, 4, 6].includes(o.state) ? (
+                    {REFUNDABLE_STATES.includes(o.state) ? (
                       <Row justify="flex-end">
                         <YGestureDetector role="button" ariaLabel={refundButtonText(item)} onTap={() => void refund(o, item, i)}>
                           <Box r={14} bg="greyLight" p={{ left: 12, right: 12, top: 4, bottom: 4 }}>
