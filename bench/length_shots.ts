@@ -38,7 +38,7 @@ interface Shot {
   /** A text that shows once the page has its data. */
   readonly text?: string
   /** Taps after the page is in, by button or tab name. */
-  readonly taps?: ReadonlyArray<{ readonly role: 'button' | 'tab'; readonly name: string; readonly text?: string }>
+  readonly taps?: ReadonlyArray<{ readonly role: 'button' | 'tab' | 'checkbox'; readonly name: string; readonly text?: string }>
 }
 
 const SHOTS: readonly Shot[] = [
@@ -53,10 +53,12 @@ const SHOTS: readonly Shot[] = [
   { name: 'lottery-winners', account: MERCHANT, route: 'LotteryWinnerManageRoute', args: { lotteryId: '503', isCreator: true }, text: '一等奖：豹纹守宫一只' },
   { name: 'lottery-address', account: MERCHANT, route: 'LotteryAddressRoute', args: { configId: '502' } },
   { name: 'lottery-create', account: MERCHANT, route: 'LotteryCreateRoute', args: {} },
+  { name: 'lottery-create-period', account: MERCHANT, route: 'LotteryCreateRoute', args: {}, taps: [{ role: 'checkbox', name: '在平台中有消费' }, { role: 'button', name: '设置在平台消费的时间段' }] },
   { name: 'shop-storefront', account: BUYER, route: 'ShopDetailRoute', args: { shopId: 11 } },
   { name: 'shop-own-storefront', account: MERCHANT, route: 'ShopDetailRoute', args: { shopId: 1 } },
   { name: 'shop-settings', account: MERCHANT, route: 'ShopSettingsRoute' },
   { name: 'shop-goods-manage', account: MERCHANT, asMerchant: true, route: 'GoodsManageRoute' },
+  { name: 'shop-goods-manage-search', account: MERCHANT, asMerchant: true, route: 'GoodsManageRoute', taps: [{ role: 'button', name: '查询拍品' }] },
   { name: 'shop-fixed-price-manage', account: MERCHANT, asMerchant: true, route: 'FixedPriceGoodsManageRoute' },
   { name: 'shop-goods-search', account: MERCHANT, asMerchant: true, route: 'MerchantGoodsSearchRoute' },
   { name: 'shop-upgrade', account: MERCHANT, route: 'ShopUpgradeRoute' },
@@ -65,6 +67,7 @@ const SHOTS: readonly Shot[] = [
   { name: 'shop-withdraw', account: MERCHANT, route: 'ShopWithdrawRoute', args: { moneyType: 'shop' } },
   { name: 'delivery-centre', account: MERCHANT, asMerchant: true, route: 'ExpressCenterRoute' },
   { name: 'delivery-book-live', account: MERCHANT, route: 'CreateExpressOrderRoute', args: { expressType: 0 } },
+  { name: 'delivery-book-live-time', account: MERCHANT, route: 'CreateExpressOrderRoute', args: { expressType: 0 }, taps: [{ role: 'button', name: '取件时间' }] },
   { name: 'delivery-book-other', account: MERCHANT, route: 'CreateExpressOrderRoute', args: { expressType: 1 } },
   { name: 'delivery-recipient', account: MERCHANT, route: 'ExpressRecipientAddressRoute' },
   { name: 'delivery-goods-info', account: MERCHANT, route: 'GoodsInfoRoute', args: { goodsInfoTypes: ['活体', '饲料', '用品'] } },
