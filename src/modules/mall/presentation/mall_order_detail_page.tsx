@@ -4,7 +4,7 @@ import { useRef, useState } from 'react'
 import type { MallOrderDetailRouteArgs, PageProps, StackNavigator } from '../../../app/router'
 import { ExpressTraceRoute, MallCommentRoute, MallProductDetailRoute, MallRefundApplyRoute, RefundDetailRoute, SelectAddressRoute, useNavigator } from '../../../app/router'
 import { textForm } from '../../../common/models/json_reader'
-import { SAFE_BOTTOM } from '../../../common/style/design_units'
+import { dh, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { isPayableAmount, readMoney } from '../../../common/utils/money'
@@ -192,7 +192,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
     const delivery = deliveryOf(o)
     const discount = readMoney(o.pay.discount_price) ?? 0
     body = (
-      <Column grow={1} gap={12} p={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: `calc(${SAFE_BOTTOM} + 80px)` }}>
+      <Column grow={1} gap={12} p={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: `calc(${SAFE_BOTTOM} + ${dh(80)})` }}>
         <Column align="center" gap={6} p={{ top: 12, bottom: 12 }}>
           <Row align="baseline" gap={2}>
             <Txt size={18} weight={600} color="dark" role="heading" aria-level={1}>
@@ -409,7 +409,7 @@ interface ActionBarProps {
 function ActionBar({ order, navigator, onCancel, onConfirm, onAddress, onTrace, onPay }: ActionBarProps) {
   const contact = () => ChatRouteUtil.jumpToPlatformServiceChat(navigator)
   return (
-    <Row bg="white" align="center" gap={9} p={{ left: 12, right: 12, top: 8 }} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: `calc(${SAFE_BOTTOM} + 8px)`, boxShadow: '0 -1px 4px rgba(0,0,0,0.05)' }}>
+    <Row bg="white" align="center" gap={9} p={{ left: 12, right: 12, top: 8 }} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: `calc(${SAFE_BOTTOM} + ${dh(8)})`, boxShadow: '0 -1px 4px rgba(0,0,0,0.05)' }}>
       <YGestureDetector role="button" ariaLabel="联系客服" onTap={contact}>
         <Box size={36} r="small" bg="dark" p={2}>
           <Txt size={10} color="white" align="center">

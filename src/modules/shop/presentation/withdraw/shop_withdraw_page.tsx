@@ -6,6 +6,7 @@ import type { PageProps, ShopWithdrawRouteArgs } from '../../../../app/router'
 import { PhoneVerifyRoute, SelectBankAccountRoute, usePageNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'
+import { dsp } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { useIsMounted } from '../../../../common/utils/use_is_mounted'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -136,7 +137,7 @@ export function ShopWithdrawPage({ args }: PageProps<ShopWithdrawRouteArgs | und
                 inputFormatters={[acceptedAmountText]}
                 onChanged={(text) => controller.updateWithdrawAmount(text)}
                 ariaLabel="提现金额"
-                style={{ fontSize: 28, fontWeight: 700 }}
+                style={{ fontSize: dsp(28), fontWeight: 700 }}
               />
             </Box>
             {state.withdrawAmount === '' ? null : (
