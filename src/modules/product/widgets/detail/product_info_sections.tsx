@@ -2,7 +2,7 @@ import { useState } from 'react'
 
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import { parseDecimalInt } from '../../../../common/models/json_reader'
-import { dr, dsp, dw } from '../../../../common/style/design_units'
+import { dr, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
 import { isBlankText } from '../../../../common/utils/text_cut'
@@ -166,15 +166,16 @@ export function ProductShopSection({ product, onFollowShop, onOpenShop, onShare 
 }
 
 export function ProductCreditBarInline({ score }: { score: number }) {
+  // fixed sizes: the badge is not scaled with the screen
   return (
     <span
       style={{
         display: 'inline-block',
-        padding: `0 ${dw(4)}`,
-        fontSize: dsp(10),
-        lineHeight: dsp(14),
+        padding: '0 4px',
+        fontSize: 10,
+        lineHeight: '14px',
         fontWeight: 700,
-        borderRadius: dr(3),
+        borderRadius: 3,
         border: '0.5px solid currentColor',
         backgroundImage: 'linear-gradient(to right, var(--c-gold2), var(--c-gold1))',
       }}
