@@ -77,6 +77,15 @@ async function pickPhotos(page: Page, ids: readonly string[]): Promise<void> {
 }
 
 async function picker(page: Page): Promise<Locator> {
+  // the opener draws nothing in design units, which in the app a page has always done before the picker opens
+  await page.evaluate(() => {
+    const width = window.innerWidth / 375
+    const height = Math.max(window.innerHeight, 700) / 812
+    const root = document.documentElement.style
+    root.setProperty('--du', `${width}px`)
+    root.setProperty('--du-h', `${height}px`)
+    root.setProperty('--du-r', `${Math.min(width, height)}px`)
+  })
   await page.getByRole('button', { name: '打开相册' }).tap()
   const root = page.getByTestId('gallery-page')
   await root.getByTestId('gallery-item-album-p1').waitFor()
