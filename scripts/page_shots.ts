@@ -60,6 +60,29 @@ async function security(page: Page): Promise<Locator> {
   return root
 }
 
+async function addressBook(page: Page): Promise<Locator> {
+  await hook(page, 'openAddressBook')
+  const root = route(page, 'AddressRoute')
+  await root.getByRole('article', { name: '陈小溪' }).waitFor()
+  return root
+}
+
+async function feedback(page: Page): Promise<Locator> {
+  await hook(page, 'openFeedback')
+  const root = route(page, 'FeedbackRoute')
+  await root.getByRole('radio', { name: '页面问题' }).waitFor()
+  return root
+}
+
+// the my tab's entry: the shop certification for a verified user, the identity verification before it
+async function certification(page: Page, name: string, ready: string): Promise<Locator> {
+  await hook(page, 'holdUser')
+  await hook(page, 'openShopCertification')
+  const root = route(page, name)
+  await root.getByText(ready).first().waitFor()
+  return root
+}
+
 async function verifiedPhone(page: Page, row: string): Promise<void> {
   await (await security(page)).getByRole('button', { name: row }).tap()
   const check = route(page, 'PhoneVerifyRoute')
@@ -176,16 +199,7 @@ const SHOTS: readonly Shot[] = [
     },
   },
   { name: 'AboutRoute', account: UNVERIFIED_ACCOUNT, open: (page) => fromSettings(page, '关于溪蜥坊', 'AboutRoute') },
-  {
-    name: 'AddressRoute',
-    account: TEST_ACCOUNT,
-    open: async (page) => {
-      await hook(page, 'openAddressBook')
-      const root = route(page, 'AddressRoute')
-      await root.getByRole('article', { name: '陈小溪' }).waitFor()
-      return root
-    },
-  },
+  { name: 'AddressRoute', account: TEST_ACCOUNT, open: addressBook },
   {
     name: 'AddressRoute-empty',
     account: UNVERIFIED_ACCOUNT,
@@ -200,9 +214,7 @@ const SHOTS: readonly Shot[] = [
     name: 'AddAddressRoute',
     account: TEST_ACCOUNT,
     open: async (page) => {
-      await hook(page, 'openAddressBook')
-      await route(page, 'AddressRoute').getByRole('article', { name: '陈小溪' }).waitFor()
-      await route(page, 'AddressRoute').getByRole('button', { name: '新增地址' }).tap()
+      await (await addressBook(page)).getByRole('button', { name: '新增地址' }).tap()
       const root = route(page, 'AddAddressRoute')
       await root.getByRole('button', { name: '粘贴并识别' }).waitFor()
       return root
@@ -212,8 +224,7 @@ const SHOTS: readonly Shot[] = [
     name: 'AddAddressRoute-edit',
     account: TEST_ACCOUNT,
     open: async (page) => {
-      await hook(page, 'openAddressBook')
-      await route(page, 'AddressRoute').getByRole('article', { name: '陈小溪' }).getByRole('button', { name: '修改' }).tap()
+      await (await addressBook(page)).getByRole('article', { name: '陈小溪' }).getByRole('button', { name: '修改' }).tap()
       const root = route(page, 'AddAddressRoute')
       await page.waitForFunction(() => (document.querySelector('[data-route="AddAddressRoute"] [aria-label="联系人"]') as HTMLInputElement | null)?.value === '陈小溪')
       return root
@@ -231,22 +242,12 @@ const SHOTS: readonly Shot[] = [
       return root
     },
   },
-  {
-    name: 'FeedbackRoute',
-    account: TEST_ACCOUNT,
-    open: async (page) => {
-      await hook(page, 'openFeedback')
-      const root = route(page, 'FeedbackRoute')
-      await root.getByRole('radio', { name: '页面问题' }).waitFor()
-      return root
-    },
-  },
+  { name: 'FeedbackRoute', account: TEST_ACCOUNT, open: feedback },
   {
     name: 'FeedbackRoute-photos',
     account: TEST_ACCOUNT,
     open: async (page) => {
-      await hook(page, 'openFeedback')
-      const root = route(page, 'FeedbackRoute')
+      const root = await feedback(page)
       await root.getByRole('radio', { name: '页面问题' }).tap()
       await root.getByRole('button', { name: '添加图片' }).tap()
       await pickPhotos(page, ['album-p1', 'album-p2'])
@@ -259,33 +260,18 @@ const SHOTS: readonly Shot[] = [
     name: 'FeedbackRecordRoute',
     account: TEST_ACCOUNT,
     open: async (page) => {
-      await hook(page, 'openFeedback')
-      await route(page, 'FeedbackRoute').getByRole('radio', { name: '页面问题' }).waitFor()
-      await route(page, 'FeedbackRoute').getByText('我的记录').tap()
+      await (await feedback(page)).getByText('我的记录').tap()
       const root = route(page, 'FeedbackRecordRoute')
       await root.getByRole('article').first().waitFor()
       return root
     },
   },
-  {
-    name: 'IdentityVerificationRoute',
-    account: UNVERIFIED_ACCOUNT,
-    open: async (page) => {
-      await hook(page, 'holdUser')
-      await hook(page, 'openShopCertification')
-      const root = route(page, 'IdentityVerificationRoute')
-      await root.getByRole('button', { name: '提交认证' }).waitFor()
-      return root
-    },
-  },
+  { name: 'IdentityVerificationRoute', account: UNVERIFIED_ACCOUNT, open: (page) => certification(page, 'IdentityVerificationRoute', '提交认证') },
   {
     name: 'ShopCertificationRoute',
     account: TEST_ACCOUNT,
     open: async (page) => {
-      await hook(page, 'holdUser')
-      await hook(page, 'openShopCertification')
-      const root = route(page, 'ShopCertificationRoute')
-      await root.getByText('个人店铺信息').waitFor()
+      const root = await certification(page, 'ShopCertificationRoute', '个人店铺信息')
       await page.waitForFunction(() => !document.querySelector('[data-route="ShopCertificationRoute"] [role="progressbar"]'))
       return root
     },
@@ -302,9 +288,13 @@ const SHOTS: readonly Shot[] = [
     },
   },
   {
+    // from the feedback form, as the album list is drawn over the page in the app's type
     name: 'GalleryRoute-albums',
+    account: TEST_ACCOUNT,
     open: async (page) => {
-      const root = await picker(page)
+      await (await feedback(page)).getByRole('button', { name: '添加图片' }).tap()
+      const root = page.getByTestId('gallery-page')
+      await root.getByTestId('gallery-item-album-p1').waitFor()
       await root.getByRole('button', { name: '切换相册' }).tap()
       await page.getByRole('dialog', { name: '相册' }).waitFor()
       await page.waitForFunction(() => [...document.querySelectorAll('[role="dialog"] img')].every((img) => (img as HTMLImageElement).naturalWidth > 0))
