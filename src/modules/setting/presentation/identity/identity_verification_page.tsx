@@ -143,7 +143,8 @@ function IdentityVerificationPhoneSection() {
       </Txt>
       <FieldBox>
         <YGestureDetector onTap={editable ? () => void controller.onTapCountryCode((current) => PhoneRegionPicker.show(current)) : undefined} role="button" ariaLabel={`区号${region.display}`}>
-          <Row align="center" gap={4}>
+          {/* the field beside it takes the squeeze, so the code never breaks in two ("+8 / 6") */}
+          <Row align="center" gap={4} style={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
             <Txt size={14} weight={700} color="dark">
               {region.display}
             </Txt>
