@@ -13,6 +13,7 @@ import {
   objectsOf,
   real,
   roundedInt,
+  strictNested,
   strictText,
   text,
   truncatedInt,
@@ -163,6 +164,26 @@ describe('structure', () => {
     { name: 'an object list element of the wrong type', json: { badges: [{ id: true }] }, path: 'badges[0].id', expected: 'integer' },
   ])('$name fails the record with its path', ({ json, path, expected }) => {
     expect(() => ShopModel.fromJson(json)).toThrow(expect.objectContaining({ name: 'JsonParseError', path, expected }))
+  })
+})
+
+describe('strict nested records', () => {
+  const HOLDER = defineModel('holder', { tag: strictNested(TAG.readObject), kept: strictNested(TAG.readObject).or({ id: 0, name: '' }) })
+
+  it.each([
+    { name: 'absent', json: {}, want: { tag: undefined, kept: { id: 0, name: '' } } },
+    { name: 'null', json: { tag: null, kept: null }, want: { tag: undefined, kept: { id: 0, name: '' } } },
+    { name: 'an object', json: { tag: { id: 3 }, kept: { name: 'x' } }, want: { tag: { id: 3 }, kept: { name: 'x' } } },
+  ])('$name', ({ json, want }) => {
+    expect(HOLDER.read(json)).toMatchObject(want)
+  })
+
+  it.each([
+    { name: 'an empty array', json: { tag: [] }, path: 'tag', expected: 'object' },
+    { name: 'a text', json: { kept: '{}' }, path: 'kept', expected: 'object' },
+    { name: 'a bad field inside', json: { tag: { id: '3' } }, path: 'tag.id', expected: 'integer' },
+  ])('$name fails the record with its path', ({ json, path, expected }) => {
+    expect(() => HOLDER.read(json)).toThrow(expect.objectContaining({ name: 'JsonParseError', path, expected }))
   })
 })
 

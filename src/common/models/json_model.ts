@@ -19,6 +19,7 @@
 import { readMoney } from '../utils/money'
 import type { JsonObject, JsonValue } from './json_reader'
 import {
+  isJsonObject,
   JsonParseError,
   parseDecimalInt,
   parseDecimalReal,
@@ -34,6 +35,7 @@ import {
   toStrictText,
   toText,
   toTruncatedInt,
+  within,
 } from './json_reader'
 
 /** Reads one raw value (possibly undefined or null); `undefined` is an empty field, a thrown `JsonParseError` fails the record. */
@@ -367,6 +369,15 @@ export function flag(): Field<boolean, true> {
 /** A nested record, read only from a JSON object (an empty array, a text… leave it empty). */
 export function nested<T>(parse: (json: JsonObject) => T): Field<T> {
   return field((value, path) => toObject(value, path, parse))
+}
+
+/** A nested record that must be a JSON object when present: absent or null is empty, any other type fails the record. */
+export function strictNested<T>(parse: (json: JsonObject) => T): Field<T> {
+  return field((value, path) => {
+    if (isAbsent(value)) return undefined
+    if (!isJsonObject(value)) throw JsonParseError.of(path, 'object', value)
+    return within(path, () => parse(value))
+  })
 }
 
 export interface ListOptions {
