@@ -326,9 +326,13 @@ export function wholeUnitsInt(): Field<number> {
   })
 }
 
-/** Lenient real: a number, else the value's text form read as a decimal real, empty when that fails. */
-export function real(): Field<number> {
-  return field(toLenientReal)
+/**
+ * Lenient real: a number, else the value's text form read as a decimal real,
+ * empty when that fails; with `texts: false` only a JSON number reads.
+ */
+export function real(options: { readonly texts?: boolean } = {}): Field<number> {
+  if (options.texts !== false) return field(toLenientReal)
+  return field((value) => (typeof value === 'number' ? toLenientReal(value) : undefined))
 }
 
 /**
