@@ -11,6 +11,7 @@ import {
   mapOf,
   nested,
   objectsOf,
+  oneFlag,
   real,
   roundedInt,
   strictNested,
@@ -98,6 +99,11 @@ describe('field kinds', () => {
     const probe = defineModel('probe', { n: lenientInt().or(0), s: int().or(0) })
     expect(probe.read({ n: 'x' })).toEqual({ n: 0, s: 0 })
     expect(() => probe.read({ s: '1' })).toThrow(expect.objectContaining({ path: 's', expected: 'integer' }))
+  })
+
+  it('a one flag is on for 1 and "1" only', () => {
+    const probe = defineModel('probe', { on: oneFlag() })
+    expect([1, '1', true, 2, ' 1', '1.0', null, undefined].map((on) => probe.read({ on }).on)).toEqual([true, true, false, false, false, false, false, false])
   })
 
   it('only a JSON object is a record', () => {

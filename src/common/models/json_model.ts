@@ -20,6 +20,7 @@ import { readMoney } from '../utils/money'
 import type { JsonObject, JsonValue } from './json_reader'
 import {
   isJsonObject,
+  isOneFlag,
   JsonParseError,
   parseDecimalInt,
   parseDecimalReal,
@@ -368,6 +369,11 @@ export function strictText(): Field<string> {
 /** True only for the JSON value true; never empty. */
 export function flag(): Field<boolean, true> {
   return field((value) => value === true).or(false)
+}
+
+/** A flag sent as 1 or "1"; anything else reads false. Never empty. */
+export function oneFlag(): Field<boolean, true> {
+  return field(isOneFlag).or(false)
 }
 
 /** A nested record, read only from a JSON object (an empty array, a text… leave it empty). */

@@ -170,6 +170,11 @@ export function readStrictText(obj: JsonObject, key: string): string | undefined
   return toStrictText(obj[key], key)
 }
 
+/** The server's 1/0 switches: on only for the integer 1 or the text "1"; true, 2 and a missing value are off. */
+export function isOneFlag(value: unknown): boolean {
+  return value === 1 || value === '1'
+}
+
 /** True only for the JSON value true. */
 export function readTrue(obj: JsonObject, key: string): boolean {
   return obj[key] === true

@@ -1,7 +1,7 @@
 import type { ModelFields } from '../../../common/models/json_model'
 import { defineModel, field, lenientInt, real, text } from '../../../common/models/json_model'
 import type { JsonObject } from '../../../common/models/json_reader'
-import { isJsonInteger, isJsonObject, JsonParseError, parseDecimalInt, parseDecimalReal, readText, textForm } from '../../../common/models/json_reader'
+import { isJsonInteger, isJsonObject, isOneFlag, JsonParseError, parseDecimalInt, parseDecimalReal, readText, textForm } from '../../../common/models/json_reader'
 import { PaymentOrderType } from '../../payment'
 
 // ---- field kinds of the order records ---------------------------------------
@@ -453,8 +453,7 @@ export class OrderModel extends ORDER.Base {
   }
 
   get needExtraShippingFee(): boolean {
-    const value = this.kuaidi?.extra_state
-    return value === 1 || value === '1'
+    return isOneFlag(this.kuaidi?.extra_state)
   }
 
   get logisticsTime(): string | undefined {

@@ -63,12 +63,8 @@ export function amount(): Field<number> {
   })
 }
 
-export { money } from '../../../../common/models/json_model'
+export { money, oneFlag } from '../../../../common/models/json_model'
 
-/** A flag sent as 1 or "1"; anything else reads false. */
-export function oneFlag(): Field<boolean, true> {
-  return field((value) => value === 1 || value === '1').or(false)
-}
 
 /** A raw JSON value kept as it came. */
 export function asSent(): Field<JsonValue> {
