@@ -15,6 +15,7 @@ import {
   real,
   roundedInt,
   strictNested,
+  strictReal,
   strictText,
   text,
   truncatedInt,
@@ -29,6 +30,7 @@ const KINDS = {
   numbersOnly: truncatedInt({ texts: false }),
   real: real(),
   realsOnly: real({ texts: false }),
+  strictReal: strictReal(),
   decimal: decimal(),
   text: text(),
   strictText: strictText(),
@@ -53,42 +55,42 @@ describe('field kinds', () => {
     {
       name: 'an integer',
       value: 7,
-      want: { int: 7, lenientInt: 7, roundedInt: 7, truncatedInt: 7, numbersOnly: 7, real: 7, realsOnly: 7, decimal: 7, text: '7', strictText: FAILS, flag: false },
+      want: { int: 7, lenientInt: 7, roundedInt: 7, truncatedInt: 7, numbersOnly: 7, real: 7, realsOnly: 7, strictReal: 7, decimal: 7, text: '7', strictText: FAILS, flag: false },
     },
     {
       name: 'a negative half',
       value: -2.5,
-      want: { int: FAILS, lenientInt: undefined, roundedInt: -3, truncatedInt: -2, numbersOnly: -2, real: -2.5, realsOnly: -2.5, decimal: -2.5, text: '-2.5', strictText: FAILS, flag: false },
+      want: { int: FAILS, lenientInt: undefined, roundedInt: -3, truncatedInt: -2, numbersOnly: -2, real: -2.5, realsOnly: -2.5, strictReal: -2.5, decimal: -2.5, text: '-2.5', strictText: FAILS, flag: false },
     },
     {
       name: 'a digit text',
       value: ' 12 ',
-      want: { int: FAILS, lenientInt: 12, roundedInt: 12, truncatedInt: 12, numbersOnly: undefined, real: 12, realsOnly: undefined, decimal: 12, text: ' 12 ', strictText: ' 12 ', flag: false },
+      want: { int: FAILS, lenientInt: 12, roundedInt: 12, truncatedInt: 12, numbersOnly: undefined, real: 12, realsOnly: undefined, strictReal: FAILS, decimal: 12, text: ' 12 ', strictText: ' 12 ', flag: false },
     },
     {
       name: 'a real text',
       value: '3.5',
-      want: { int: FAILS, lenientInt: undefined, roundedInt: 4, truncatedInt: undefined, numbersOnly: undefined, real: 3.5, realsOnly: undefined, decimal: 3.5, text: '3.5', strictText: '3.5', flag: false },
+      want: { int: FAILS, lenientInt: undefined, roundedInt: 4, truncatedInt: undefined, numbersOnly: undefined, real: 3.5, realsOnly: undefined, strictReal: FAILS, decimal: 3.5, text: '3.5', strictText: '3.5', flag: false },
     },
     {
       name: 'a text that is no number',
       value: '很多',
-      want: { int: FAILS, lenientInt: undefined, roundedInt: 0, truncatedInt: undefined, numbersOnly: undefined, real: undefined, realsOnly: undefined, decimal: FAILS, text: '很多', strictText: '很多', flag: false },
+      want: { int: FAILS, lenientInt: undefined, roundedInt: 0, truncatedInt: undefined, numbersOnly: undefined, real: undefined, realsOnly: undefined, strictReal: FAILS, decimal: FAILS, text: '很多', strictText: '很多', flag: false },
     },
     {
       name: 'true',
       value: true,
-      want: { int: FAILS, lenientInt: undefined, roundedInt: undefined, truncatedInt: undefined, numbersOnly: undefined, real: undefined, realsOnly: undefined, decimal: undefined, text: 'true', strictText: FAILS, flag: true },
+      want: { int: FAILS, lenientInt: undefined, roundedInt: undefined, truncatedInt: undefined, numbersOnly: undefined, real: undefined, realsOnly: undefined, strictReal: FAILS, decimal: undefined, text: 'true', strictText: FAILS, flag: true },
     },
     {
       name: 'an array',
       value: [1],
-      want: { int: FAILS, lenientInt: undefined, roundedInt: undefined, truncatedInt: undefined, numbersOnly: undefined, real: undefined, realsOnly: undefined, decimal: undefined, text: '[1]', strictText: FAILS, flag: false },
+      want: { int: FAILS, lenientInt: undefined, roundedInt: undefined, truncatedInt: undefined, numbersOnly: undefined, real: undefined, realsOnly: undefined, strictReal: FAILS, decimal: undefined, text: '[1]', strictText: FAILS, flag: false },
     },
     {
       name: 'null',
       value: null,
-      want: { int: undefined, lenientInt: undefined, roundedInt: undefined, truncatedInt: undefined, numbersOnly: undefined, real: undefined, realsOnly: undefined, decimal: undefined, text: undefined, strictText: undefined, flag: false },
+      want: { int: undefined, lenientInt: undefined, roundedInt: undefined, truncatedInt: undefined, numbersOnly: undefined, real: undefined, realsOnly: undefined, strictReal: undefined, decimal: undefined, text: undefined, strictText: undefined, flag: false },
     },
   ])('$name', ({ value, want }) => {
     const got = Object.fromEntries(Object.keys(KINDS).map((kind) => [kind, readOne(kind as Kind, value)]))

@@ -33,6 +33,7 @@ import {
   toStrictInt,
   toStrictList,
   toStrictMap,
+  toStrictReal,
   toStrictText,
   toText,
   toTruncatedInt,
@@ -334,6 +335,11 @@ export function wholeUnitsInt(): Field<number> {
 export function real(options: { readonly texts?: boolean } = {}): Field<number> {
   if (options.texts !== false) return field(toLenientReal)
   return field((value) => (typeof value === 'number' ? toLenientReal(value) : undefined))
+}
+
+/** Strict real: a JSON number; any other type fails the record. */
+export function strictReal(): Field<number> {
+  return field(toStrictReal)
 }
 
 /**

@@ -129,6 +129,13 @@ export function toJsonInteger(value: unknown): number | undefined {
   return isJsonInteger(value) ? value : undefined
 }
 
+/** Strict real: absent/null → undefined, a JSON number is taken, anything else fails. */
+export function toStrictReal(value: unknown, path: string): number | undefined {
+  if (isAbsent(value)) return undefined
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  throw JsonParseError.of(path, 'number', value)
+}
+
 /** Lenient real: a number is taken, anything else is read from its text form, undefined when that fails. */
 export function toLenientReal(value: unknown): number | undefined {
   if (isAbsent(value)) return undefined

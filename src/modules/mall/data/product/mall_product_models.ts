@@ -1,5 +1,5 @@
 import type { ModelFields } from '../../../../common/models/json_model'
-import { defineModel, field, int, listOf, strictNested, strictText, text, truncatedInt } from '../../../../common/models/json_model'
+import { defineModel, field, int, listOf, strictNested, strictReal, strictText, text, truncatedInt } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { isJsonObject, JsonParseError, requireObject, textForm, toStrictInt, toStrictList, toTruncatedInt } from '../../../../common/models/json_reader'
 import { HomeItemModel } from '../../../home'
@@ -46,11 +46,7 @@ export class MallCategoryModel extends MALL_CATEGORY.Base {
 // ---- product summary ------------------------------------------------------------
 
 // a number, or absent; any other type fails the answer
-const discountMoney = field<number>((value, path) => {
-  if (value === null || value === undefined) return undefined
-  if (typeof value === 'number') return value
-  throw JsonParseError.of(path, 'number', value)
-})
+const discountMoney = strictReal()
 
 const MALL_PRODUCT = defineModel('mall product', {
   id: truncatedInt(),
@@ -180,11 +176,6 @@ class MallFreightModel extends FREIGHT.Base {
   }
 }
 
-const strictReal = field<number>((value, path) => {
-  if (value === null || value === undefined) return undefined
-  if (typeof value === 'number') return value
-  throw JsonParseError.of(path, 'number', value)
-})
 
 const SERVICE = defineModel('mall shop service', { name: strictText(), description: strictText(), id: int().notWritten() })
 
@@ -202,9 +193,9 @@ const MALL_SHOP = defineModel('mall shop', {
   user_id: int().notWritten(),
   city: strictText().notWritten(),
   like: int().notWritten(),
-  score_describe: strictReal.notWritten(),
-  score_service: strictReal.notWritten(),
-  score_logistics: strictReal.notWritten(),
+  score_describe: strictReal().notWritten(),
+  score_service: strictReal().notWritten(),
+  score_logistics: strictReal().notWritten(),
   find_user: strictNested((obj) => {
     toStrictInt(obj.fans, 'fans')
     return obj
