@@ -1,5 +1,5 @@
 import type { ModelFields } from '../../../common/models/json_model'
-import { defineModel, field, lenientInt, real, text } from '../../../common/models/json_model'
+import { defineModel, field, lenientInt, real, strictNested, text } from '../../../common/models/json_model'
 import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonInteger, isJsonObject, isOneFlag, JsonParseError, parseDecimalInt, parseDecimalReal, readText, textForm } from '../../../common/models/json_reader'
 import { PaymentOrderType } from '../../payment'
@@ -168,14 +168,7 @@ const ORDER = defineModel('order', {
   ).or(false),
   goods: field<readonly OrderGoodsModel[]>(goodsLines, (lines) => lines.map((line) => line.toJson())).omittedWhenAbsent(),
   auction_goods_id: lenientInt(),
-  pay: field<OrderPayModel>(
-    (value, path) => {
-      if (value === null || value === undefined) return undefined
-      if (!isJsonObject(value)) throw JsonParseError.of(path, 'object', value)
-      return OrderPayModel.fromJson(value)
-    },
-    (pay) => pay.toJson(),
-  ).omittedWhenAbsent(),
+  pay: strictNested(OrderPayModel.fromJson).omittedWhenAbsent(),
   day: objectValue().omittedWhenAbsent(),
   shop: objectValue().omittedWhenAbsent(),
   address: objectValue().omittedWhenAbsent(),
