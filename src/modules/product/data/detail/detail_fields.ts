@@ -2,11 +2,7 @@
 import type { Field } from '../../../../common/models/json_model'
 import { field, roundHalfAway } from '../../../../common/models/json_model'
 import type { JsonValue } from '../../../../common/models/json_reader'
-import { isJsonInteger, JsonParseError, parseDecimalInt, parseDecimalReal, textForm } from '../../../../common/models/json_reader'
-
-function isAbsent(value: unknown): value is null | undefined {
-  return value === null || value === undefined
-}
+import { isAbsent, isJsonInteger, JsonParseError, parseDecimalInt, parseDecimalReal, textForm } from '../../../../common/models/json_reader'
 
 /** A real rounded half away from zero; a text must read as a whole number; other values through their text form. */
 export function nearestInt(): Field<number> {
