@@ -11,8 +11,11 @@ import {
   mapOf,
   nested,
   objectsOf,
+  oneFlag,
   real,
   roundedInt,
+  strictNested,
+  strictReal,
   strictText,
   text,
   truncatedInt,
@@ -26,6 +29,8 @@ const KINDS = {
   truncatedInt: truncatedInt(),
   numbersOnly: truncatedInt({ texts: false }),
   real: real(),
+  realsOnly: real({ texts: false }),
+  strictReal: strictReal(),
   decimal: decimal(),
   text: text(),
   strictText: strictText(),
@@ -50,42 +55,42 @@ describe('field kinds', () => {
     {
       name: 'an integer',
       value: 7,
-      want: { int: 7, lenientInt: 7, roundedInt: 7, truncatedInt: 7, numbersOnly: 7, real: 7, decimal: 7, text: '7', strictText: FAILS, flag: false },
+      want: { int: 7, lenientInt: 7, roundedInt: 7, truncatedInt: 7, numbersOnly: 7, real: 7, realsOnly: 7, strictReal: 7, decimal: 7, text: '7', strictText: FAILS, flag: false },
     },
     {
       name: 'a negative half',
       value: -2.5,
-      want: { int: FAILS, lenientInt: undefined, roundedInt: -3, truncatedInt: -2, numbersOnly: -2, real: -2.5, decimal: -2.5, text: '-2.5', strictText: FAILS, flag: false },
+      want: { int: FAILS, lenientInt: undefined, roundedInt: -3, truncatedInt: -2, numbersOnly: -2, real: -2.5, realsOnly: -2.5, strictReal: -2.5, decimal: -2.5, text: '-2.5', strictText: FAILS, flag: false },
     },
     {
       name: 'a digit text',
       value: ' 12 ',
-      want: { int: FAILS, lenientInt: 12, roundedInt: 12, truncatedInt: 12, numbersOnly: undefined, real: 12, decimal: 12, text: ' 12 ', strictText: ' 12 ', flag: false },
+      want: { int: FAILS, lenientInt: 12, roundedInt: 12, truncatedInt: 12, numbersOnly: undefined, real: 12, realsOnly: undefined, strictReal: FAILS, decimal: 12, text: ' 12 ', strictText: ' 12 ', flag: false },
     },
     {
       name: 'a real text',
       value: '3.5',
-      want: { int: FAILS, lenientInt: undefined, roundedInt: 4, truncatedInt: undefined, numbersOnly: undefined, real: 3.5, decimal: 3.5, text: '3.5', strictText: '3.5', flag: false },
+      want: { int: FAILS, lenientInt: undefined, roundedInt: 4, truncatedInt: undefined, numbersOnly: undefined, real: 3.5, realsOnly: undefined, strictReal: FAILS, decimal: 3.5, text: '3.5', strictText: '3.5', flag: false },
     },
     {
       name: 'a text that is no number',
       value: '很多',
-      want: { int: FAILS, lenientInt: undefined, roundedInt: 0, truncatedInt: undefined, numbersOnly: undefined, real: undefined, decimal: FAILS, text: '很多', strictText: '很多', flag: false },
+      want: { int: FAILS, lenientInt: undefined, roundedInt: 0, truncatedInt: undefined, numbersOnly: undefined, real: undefined, realsOnly: undefined, strictReal: FAILS, decimal: FAILS, text: '很多', strictText: '很多', flag: false },
     },
     {
       name: 'true',
       value: true,
-      want: { int: FAILS, lenientInt: undefined, roundedInt: undefined, truncatedInt: undefined, numbersOnly: undefined, real: undefined, decimal: undefined, text: 'true', strictText: FAILS, flag: true },
+      want: { int: FAILS, lenientInt: undefined, roundedInt: undefined, truncatedInt: undefined, numbersOnly: undefined, real: undefined, realsOnly: undefined, strictReal: FAILS, decimal: undefined, text: 'true', strictText: FAILS, flag: true },
     },
     {
       name: 'an array',
       value: [1],
-      want: { int: FAILS, lenientInt: undefined, roundedInt: undefined, truncatedInt: undefined, numbersOnly: undefined, real: undefined, decimal: undefined, text: '[1]', strictText: FAILS, flag: false },
+      want: { int: FAILS, lenientInt: undefined, roundedInt: undefined, truncatedInt: undefined, numbersOnly: undefined, real: undefined, realsOnly: undefined, strictReal: FAILS, decimal: undefined, text: '[1]', strictText: FAILS, flag: false },
     },
     {
       name: 'null',
       value: null,
-      want: { int: undefined, lenientInt: undefined, roundedInt: undefined, truncatedInt: undefined, numbersOnly: undefined, real: undefined, decimal: undefined, text: undefined, strictText: undefined, flag: false },
+      want: { int: undefined, lenientInt: undefined, roundedInt: undefined, truncatedInt: undefined, numbersOnly: undefined, real: undefined, realsOnly: undefined, strictReal: undefined, decimal: undefined, text: undefined, strictText: undefined, flag: false },
     },
   ])('$name', ({ value, want }) => {
     const got = Object.fromEntries(Object.keys(KINDS).map((kind) => [kind, readOne(kind as Kind, value)]))
@@ -96,6 +101,11 @@ describe('field kinds', () => {
     const probe = defineModel('probe', { n: lenientInt().or(0), s: int().or(0) })
     expect(probe.read({ n: 'x' })).toEqual({ n: 0, s: 0 })
     expect(() => probe.read({ s: '1' })).toThrow(expect.objectContaining({ path: 's', expected: 'integer' }))
+  })
+
+  it('a one flag is on for 1 and "1" only', () => {
+    const probe = defineModel('probe', { on: oneFlag() })
+    expect([1, '1', true, 2, ' 1', '1.0', null, undefined].map((on) => probe.read({ on }).on)).toEqual([true, true, false, false, false, false, false, false])
   })
 
   it('only a JSON object is a record', () => {
@@ -163,6 +173,26 @@ describe('structure', () => {
     { name: 'an object list element of the wrong type', json: { badges: [{ id: true }] }, path: 'badges[0].id', expected: 'integer' },
   ])('$name fails the record with its path', ({ json, path, expected }) => {
     expect(() => ShopModel.fromJson(json)).toThrow(expect.objectContaining({ name: 'JsonParseError', path, expected }))
+  })
+})
+
+describe('strict nested records', () => {
+  const HOLDER = defineModel('holder', { tag: strictNested(TAG.readObject), kept: strictNested(TAG.readObject).or({ id: 0, name: '' }) })
+
+  it.each([
+    { name: 'absent', json: {}, want: { tag: undefined, kept: { id: 0, name: '' } } },
+    { name: 'null', json: { tag: null, kept: null }, want: { tag: undefined, kept: { id: 0, name: '' } } },
+    { name: 'an object', json: { tag: { id: 3 }, kept: { name: 'x' } }, want: { tag: { id: 3 }, kept: { name: 'x' } } },
+  ])('$name', ({ json, want }) => {
+    expect(HOLDER.read(json)).toMatchObject(want)
+  })
+
+  it.each([
+    { name: 'an empty array', json: { tag: [] }, path: 'tag', expected: 'object' },
+    { name: 'a text', json: { kept: '{}' }, path: 'kept', expected: 'object' },
+    { name: 'a bad field inside', json: { tag: { id: '3' } }, path: 'tag.id', expected: 'integer' },
+  ])('$name fails the record with its path', ({ json, path, expected }) => {
+    expect(() => HOLDER.read(json)).toThrow(expect.objectContaining({ name: 'JsonParseError', path, expected }))
   })
 })
 

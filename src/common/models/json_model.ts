@@ -19,6 +19,8 @@
 import { readMoney } from '../utils/money'
 import type { JsonObject, JsonValue } from './json_reader'
 import {
+  isJsonObject,
+  isOneFlag,
   JsonParseError,
   parseDecimalInt,
   parseDecimalReal,
@@ -31,9 +33,11 @@ import {
   toStrictInt,
   toStrictList,
   toStrictMap,
+  toStrictReal,
   toStrictText,
   toText,
   toTruncatedInt,
+  within,
 } from './json_reader'
 
 /** Reads one raw value (possibly undefined or null); `undefined` is an empty field, a thrown `JsonParseError` fails the record. */
@@ -324,9 +328,18 @@ export function wholeUnitsInt(): Field<number> {
   })
 }
 
-/** Lenient real: a number, else the value's text form read as a decimal real, empty when that fails. */
-export function real(): Field<number> {
-  return field(toLenientReal)
+/**
+ * Lenient real: a number, else the value's text form read as a decimal real,
+ * empty when that fails; with `texts: false` only a JSON number reads.
+ */
+export function real(options: { readonly texts?: boolean } = {}): Field<number> {
+  if (options.texts !== false) return field(toLenientReal)
+  return field((value) => (typeof value === 'number' ? toLenientReal(value) : undefined))
+}
+
+/** Strict real: a JSON number; any other type fails the record. */
+export function strictReal(): Field<number> {
+  return field(toStrictReal)
 }
 
 /**
@@ -364,9 +377,23 @@ export function flag(): Field<boolean, true> {
   return field((value) => value === true).or(false)
 }
 
+/** A flag sent as 1 or "1"; anything else reads false. Never empty. */
+export function oneFlag(): Field<boolean, true> {
+  return field(isOneFlag).or(false)
+}
+
 /** A nested record, read only from a JSON object (an empty array, a text… leave it empty). */
 export function nested<T>(parse: (json: JsonObject) => T): Field<T> {
   return field((value, path) => toObject(value, path, parse))
+}
+
+/** A nested record that must be a JSON object when present: absent or null is empty, any other type fails the record. */
+export function strictNested<T>(parse: (json: JsonObject) => T): Field<T> {
+  return field((value, path) => {
+    if (isAbsent(value)) return undefined
+    if (!isJsonObject(value)) throw JsonParseError.of(path, 'object', value)
+    return within(path, () => parse(value))
+  })
 }
 
 export interface ListOptions {

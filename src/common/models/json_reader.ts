@@ -129,6 +129,13 @@ export function toJsonInteger(value: unknown): number | undefined {
   return isJsonInteger(value) ? value : undefined
 }
 
+/** Strict real: absent/null → undefined, a JSON number is taken, anything else fails. */
+export function toStrictReal(value: unknown, path: string): number | undefined {
+  if (isAbsent(value)) return undefined
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  throw JsonParseError.of(path, 'number', value)
+}
+
 /** Lenient real: a number is taken, anything else is read from its text form, undefined when that fails. */
 export function toLenientReal(value: unknown): number | undefined {
   if (isAbsent(value)) return undefined
@@ -168,6 +175,11 @@ export function readText(obj: JsonObject, key: string): string | undefined {
 
 export function readStrictText(obj: JsonObject, key: string): string | undefined {
   return toStrictText(obj[key], key)
+}
+
+/** The server's 1/0 switches: on only for the integer 1 or the text "1"; true, 2 and a missing value are off. */
+export function isOneFlag(value: unknown): boolean {
+  return value === 1 || value === '1'
 }
 
 /** True only for the JSON value true. */

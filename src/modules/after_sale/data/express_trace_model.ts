@@ -1,7 +1,7 @@
 import type { ModelFields } from '../../../common/models/json_model'
-import { defineModel, field, int, listOf, strictText } from '../../../common/models/json_model'
+import { defineModel, field, int, listOf, strictNested, strictText } from '../../../common/models/json_model'
 import type { JsonObject } from '../../../common/models/json_reader'
-import { isJsonObject, JsonParseError, toText, within } from '../../../common/models/json_reader'
+import { isJsonObject, JsonParseError, toText } from '../../../common/models/json_reader'
 
 const KUAIDI = defineModel('courier', { id: int(), code: strictText(), name: strictText(), logo: strictText(), tel: strictText() })
 
@@ -29,16 +29,8 @@ export class ExpressItemModel extends STEP.Base {
   }
 }
 
-function objectOrFail<T>(parse: (json: JsonObject) => T) {
-  return (value: unknown, path: string): T | undefined => {
-    if (value === null || value === undefined) return undefined
-    if (!isJsonObject(value)) throw JsonParseError.of(path, 'object', value)
-    return within(path, () => parse(value))
-  }
-}
-
 const TRACE = defineModel('express trace', {
-  kuaidi: field(objectOrFail(KuaidiModel.fromJson)).omittedWhenAbsent(),
+  kuaidi: strictNested(KuaidiModel.fromJson).omittedWhenAbsent(),
   express: listOf((value) => {
     if (!isJsonObject(value)) throw JsonParseError.of('', 'object', value)
     return ExpressItemModel.fromJson(value)

@@ -1,7 +1,6 @@
 import type { FieldReader, ModelFields } from '../../../common/models/json_model'
-import { defineModel, field, lenientInt, text } from '../../../common/models/json_model'
-import type { JsonObject } from '../../../common/models/json_reader'
-import { isJsonInteger, isJsonObject, JsonParseError, parseDecimalInt, textForm, within } from '../../../common/models/json_reader'
+import { defineModel, field, lenientInt, strictNested, text } from '../../../common/models/json_model'
+import { isJsonInteger, isJsonObject, JsonParseError, parseDecimalInt, textForm } from '../../../common/models/json_reader'
 
 const ORDER_GOODS_DETAIL = defineModel('refund apply goods', {
   id: lenientInt(),
@@ -31,14 +30,6 @@ export class OrderGoodsDetail extends ORDER_GOODS_DETAIL.Base {
   }
 }
 
-function strictObject<T>(parse: (json: JsonObject) => T): FieldReader<T> {
-  return (value, path) => {
-    if (value === null || value === undefined) return undefined
-    if (!isJsonObject(value)) throw JsonParseError.of(path, 'object', value)
-    return within(path, () => parse(value))
-  }
-}
-
 // reason number → the most that reason refunds; unreadable keys and empty values are dropped
 const maxPrices: FieldReader<ReadonlyMap<number, string>> = (value, path) => {
   if (value === null || value === undefined) return undefined
@@ -53,7 +44,7 @@ const maxPrices: FieldReader<ReadonlyMap<number, string>> = (value, path) => {
 }
 
 const APPLY_DETAIL = defineModel('refund apply detail', {
-  order_goods: field(strictObject(OrderGoodsDetail.fromJson)),
+  order_goods: strictNested(OrderGoodsDetail.fromJson),
   refund_max_price: field(maxPrices, (map) => Object.fromEntries(map)),
 })
 

@@ -1,5 +1,5 @@
 import type { FieldReader, ModelFields } from '../../../common/models/json_model'
-import { defineModel, field, int, lenientInt, listOf, text } from '../../../common/models/json_model'
+import { defineModel, field, int, lenientInt, listOf, strictNested, text } from '../../../common/models/json_model'
 import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonObject, JsonParseError, textForm, toText, within } from '../../../common/models/json_reader'
 import { RefundState } from './refund_enums'
@@ -11,15 +11,6 @@ import { RefundState } from './refund_enums'
  */
 
 const DAY = 86_400
-
-/** A record that must be an object when present. */
-function record<T>(parse: (json: JsonObject) => T) {
-  return field<T>((value, path) => {
-    if (value === null || value === undefined) return undefined
-    if (!isJsonObject(value)) throw JsonParseError.of(path, 'object', value)
-    return within(path, () => parse(value))
-  })
-}
 
 const texts = () => listOf<string>((value) => toText(value))
 
@@ -164,12 +155,12 @@ const REFUND = defineModel('refund', {
   expressType_text: text(),
   shop_images: listOf<string>((value) => toText(value), { notArray: 'absent' }),
   service_images: field(serviceImages),
-  goods: record(RefundGoodsInfo.fromJson),
+  goods: strictNested(RefundGoodsInfo.fromJson),
   ordergoods: orderGoods,
-  shopConfig: record(ShopConfig.fromJson),
+  shopConfig: strictNested(ShopConfig.fromJson),
   kuaidi: couriers,
-  config: record(RefundConfig.fromJson),
-  user_info: record(RefundUserInfo.fromJson),
+  config: strictNested(RefundConfig.fromJson),
+  user_info: strictNested(RefundUserInfo.fromJson),
 })
 
 export type RefundDetailFields = ModelFields<typeof REFUND>

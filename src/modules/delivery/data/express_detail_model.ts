@@ -1,6 +1,5 @@
 import type { ModelFields } from '../../../common/models/json_model'
-import { defineModel, field, text } from '../../../common/models/json_model'
-import type { JsonObject } from '../../../common/models/json_reader'
+import { defineModel, field, nested, real, text, truncatedInt } from '../../../common/models/json_model'
 import { isJsonObject, textForm } from '../../../common/models/json_reader'
 import { formatMoney, isPayableAmount, readMoney, sumMoney } from '../../../common/utils/money'
 
@@ -8,9 +7,9 @@ import { formatMoney, isPayableAmount, readMoney, sumMoney } from '../../../comm
 export const ExpressState = Object.freeze({ unpaid: 0, awaitingPickup: 1, awaitingPickupAlt: 11, inTransit: 4, signed: 5, cancelled: -1, exception: 10 })
 
 // the integer part of a JSON number; a numeric text is no state
-const wholeNumber = () => field<number>((value) => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined))
-const realNumber = () => field<number>((value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined))
-const objectOrNone = () => field<JsonObject>((value) => (isJsonObject(value) ? value : undefined))
+const wholeNumber = () => truncatedInt({ texts: false })
+const realNumber = () => real({ texts: false })
+const objectOrNone = () => nested((json) => json)
 const anyValue = () => field<unknown>((value) => (value === null ? undefined : value), (value) => value as never)
 
 const EXPRESS_DETAIL = defineModel('express detail', {

@@ -3,12 +3,10 @@
 import type { Field } from '../../../common/models/json_model'
 import { field } from '../../../common/models/json_model'
 import type { JsonObject } from '../../../common/models/json_reader'
-import { isJsonObject, parseDecimalInt, parseDecimalReal, toLenientInt, toLenientReal, toText } from '../../../common/models/json_reader'
+import { isAbsent, isJsonObject, toLenientInt, toLenientReal, toText, toTruncatedInt } from '../../../common/models/json_reader'
 
 export type { JsonObject } from '../../../common/models/json_reader'
 export { isJsonObject } from '../../../common/models/json_reader'
-
-const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined
 
 // ---- reading rules, for the frames and answers read key by key ----
 
@@ -34,16 +32,12 @@ export function intZero(value: unknown): number | null {
 
 /** Integer with a fallback of 0 for anything unreadable; a real is cut to its integer part. */
 export function intOrZero(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0
-  if (typeof value === 'string') return parseDecimalInt(value) ?? 0
-  return 0
+  return toTruncatedInt(value) ?? 0
 }
 
 /** Real with a fallback of 0: a number is taken, a text parsed. */
 export function realOrZero(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'string') return parseDecimalReal(value) ?? 0
-  return 0
+  return toLenientReal(value) ?? 0
 }
 
 /** A number, or a text that reads as one; null otherwise. */

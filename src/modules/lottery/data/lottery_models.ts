@@ -1,38 +1,15 @@
 // The prize-draw records as the server sends them. Reading rules: texts take any value's text
 // form; counters take JSON integers or whole decimal texts, anything else 0; a nested record
 // of the wrong shape fails the whole read.
-import type { FieldReader } from '../../../common/models/json_model'
-import { defineModel, field, listOf, text } from '../../../common/models/json_model'
+import { defineModel, lenientInt, listOf, strictNested, text } from '../../../common/models/json_model'
 import type { JsonObject } from '../../../common/models/json_reader'
-import { isJsonObject, JsonParseError, textForm } from '../../../common/models/json_reader'
-
-const WHOLE = /^\s*[+-]?\d+\s*$/
-
-function readWhole(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
-  if (typeof value === 'boolean' || typeof value === 'object') return undefined
-  const text = textForm(value)
-  if (!WHOLE.test(text)) return undefined
-  const n = Number(text.trim())
-  return Number.isSafeInteger(n) ? n : undefined
-}
+import { isJsonObject, JsonParseError } from '../../../common/models/json_reader'
 
 /** A whole number; missing or unreadable reads 0. */
-export const counter = () => field<number>((value) => readWhole(value) ?? 0).or(0)
+const counter = () => lenientInt().or(0)
 /** A whole number; missing or unreadable leaves it absent. */
-export const optionalNumber = () => field<number>((value) => readWhole(value))
+const optionalNumber = () => lenientInt()
 
-// a present value must be an object; anything else fails the record
-function strictObject<T>(parse: (json: JsonObject) => T): FieldReader<T> {
-  return (value, path) => {
-    if (value === null || value === undefined) return undefined
-    if (!isJsonObject(value)) throw JsonParseError.of(path, 'object', value)
-    return parse(value)
-  }
-}
-
-const objectOf = <T>(parse: (json: JsonObject) => T) => field<T>(strictObject(parse))
 // an array of records (an element that is no object fails); any other value leaves the list absent
 const recordsOf = <T>(parse: (json: JsonObject) => T) =>
   listOf<T>((element) => {
@@ -107,9 +84,9 @@ class LotteryConditionModel extends CONDITION.Base {
 }
 
 const DETAIL = defineModel('lottery detail', {
-  config: objectOf((json) => LotteryConfigModel.fromJson(json)),
+  config: strictNested((json) => LotteryConfigModel.fromJson(json)),
   prize: recordsOf((json) => LotteryPrizeModel.fromJson(json)),
-  condition: objectOf((json) => LotteryConditionModel.fromJson(json)),
+  condition: strictNested((json) => LotteryConditionModel.fromJson(json)),
   enterUser: recordsOf((json) => LotteryEnterUserModel.fromJson(json)).from('enter_user'),
   isJoin: counter().from('is_join'),
   wxCodeUrl: text(),

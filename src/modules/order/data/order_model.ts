@@ -1,7 +1,7 @@
 import type { ModelFields } from '../../../common/models/json_model'
-import { defineModel, field, lenientInt, real, text } from '../../../common/models/json_model'
+import { defineModel, field, lenientInt, real, strictNested, text } from '../../../common/models/json_model'
 import type { JsonObject } from '../../../common/models/json_reader'
-import { isJsonInteger, isJsonObject, JsonParseError, parseDecimalInt, parseDecimalReal, readText, textForm } from '../../../common/models/json_reader'
+import { isJsonInteger, isJsonObject, isOneFlag, JsonParseError, parseDecimalInt, parseDecimalReal, readText, textForm } from '../../../common/models/json_reader'
 import { PaymentOrderType } from '../../payment'
 
 // ---- field kinds of the order records ---------------------------------------
@@ -168,14 +168,7 @@ const ORDER = defineModel('order', {
   ).or(false),
   goods: field<readonly OrderGoodsModel[]>(goodsLines, (lines) => lines.map((line) => line.toJson())).omittedWhenAbsent(),
   auction_goods_id: lenientInt(),
-  pay: field<OrderPayModel>(
-    (value, path) => {
-      if (value === null || value === undefined) return undefined
-      if (!isJsonObject(value)) throw JsonParseError.of(path, 'object', value)
-      return OrderPayModel.fromJson(value)
-    },
-    (pay) => pay.toJson(),
-  ).omittedWhenAbsent(),
+  pay: strictNested(OrderPayModel.fromJson).omittedWhenAbsent(),
   day: objectValue().omittedWhenAbsent(),
   shop: objectValue().omittedWhenAbsent(),
   address: objectValue().omittedWhenAbsent(),
@@ -458,8 +451,7 @@ export class OrderModel extends ORDER.Base {
   }
 
   get needExtraShippingFee(): boolean {
-    const value = this.kuaidi?.extra_state
-    return value === 1 || value === '1'
+    return isOneFlag(this.kuaidi?.extra_state)
   }
 
   get logisticsTime(): string | undefined {

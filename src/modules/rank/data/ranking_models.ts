@@ -1,5 +1,5 @@
 import type { ModelFields } from '../../../common/models/json_model'
-import { decimal, defineModel, field, int, lenientInt, listOf, nested, text } from '../../../common/models/json_model'
+import { decimal, defineModel, field, int, lenientInt, listOf, nested, oneFlag, text } from '../../../common/models/json_model'
 import { isJsonInteger } from '../../../common/models/json_reader'
 
 // The ranking answers mix strict and lenient readings field by field: a wrong
@@ -14,9 +14,6 @@ const followFlag = () =>
     return undefined
   })
 
-// only 1 or "1" count, a JSON true does not
-const isChampionValue = (value: unknown): boolean => value === 1 || value === '1'
-const championFlag = () => field(isChampionValue).or(false)
 
 // a board's "list": missing or null gives none, a non-list no rows, every element must be a map
 const rows = <T>(parse: (json: unknown) => T) => listOf(parse, { notArray: 'empty' })
@@ -32,7 +29,7 @@ const BOARD_ROW = {
   /** Places gained since the previous period; negative when fallen. */
   increase: int(),
   u_user_id: lenientInt(),
-  is_category_champion: championFlag(),
+  is_category_champion: oneFlag(),
 }
 
 const SHOP_RANKING_ITEM = defineModel('shop row', { shop_id: int(), shopname: text(), avatar: text(), ...BOARD_ROW })

@@ -1,6 +1,6 @@
 import type { ModelFields } from '../../../../common/models/json_model'
-import { defineModel, field, int, strictText } from '../../../../common/models/json_model'
-import { isJsonObject, JsonParseError, parseDecimalReal } from '../../../../common/models/json_reader'
+import { defineModel, field, int, strictReal, strictText } from '../../../../common/models/json_model'
+import { isJsonObject, JsonParseError, parseDecimalReal, toStrictReal } from '../../../../common/models/json_reader'
 
 // one picture as a text, or a list of texts
 const images = field<readonly string[]>((value, path) => {
@@ -12,14 +12,8 @@ const images = field<readonly string[]>((value, path) => {
   })
 })
 
-function strictNumber(value: unknown, path: string): number | undefined {
-  if (value === undefined || value === null) return undefined
-  if (typeof value === 'number') return value
-  throw JsonParseError.of(path, 'number', value)
-}
-
 function numberOrDecimalText(value: unknown, path: string): number | undefined {
-  if (typeof value !== 'string') return strictNumber(value, path)
+  if (typeof value !== 'string') return toStrictReal(value, path)
   const parsed = parseDecimalReal(value)
   if (parsed === undefined) throw JsonParseError.of(path, 'decimal text', value)
   return parsed
@@ -31,8 +25,8 @@ const HOME_ITEM = defineModel('home item', {
   title: strictText(),
   image: strictText(),
   images,
-  price: field(strictNumber),
-  starting_price: field(strictNumber),
+  price: strictReal(),
+  starting_price: strictReal(),
   // the hot list sends the bid as "12.50"
   max_price: field(numberOrDecimalText),
   views: int(),

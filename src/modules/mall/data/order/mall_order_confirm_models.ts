@@ -1,159 +1,124 @@
+import type { ModelValues } from '../../../../common/models/json_model'
+import { defineModel, field, int, listOf, strictNested, strictText, text } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonObject, JsonParseError, readStrictInt as int, readStrictText as str, readText as anyText, requireObject } from '../../../../common/models/json_reader'
+import { isJsonObject, toStrictList } from '../../../../common/models/json_reader'
 import { readMoney } from '../../../../common/utils/money'
 import { AddressModel } from '../../../setting'
+import { strictTexts } from '../product/mall_json'
 
 // Strict readings of the confirmation answer: a key of another JSON type than
-// its table says makes the whole answer unreadable.
-function obj(o: JsonObject, key: string): JsonObject | undefined {
-  const value = o[key]
-  if (value === null || value === undefined) return undefined
-  if (isJsonObject(value)) return value
-  throw JsonParseError.of(key, 'object', value)
+// its table says makes the whole answer unreadable. The *_CHECKS tables hold
+// keys the checkout does not use, read for their types only.
+
+// a record's own fields, once the keys beside them have been read for their types
+function readChecked<V>(model: { read(json: unknown): V }, checks: { readObject(json: JsonObject): unknown }, json: unknown): V {
+  const values = model.read(json)
+  checks.readObject(json as JsonObject)
+  return values
 }
 
-function list(o: JsonObject, key: string): readonly unknown[] | undefined {
-  const value = o[key]
-  if (value === null || value === undefined) return undefined
-  if (Array.isArray(value)) return value
-  throw JsonParseError.of(key, 'array', value)
+const FREIGHT_CHECKS = defineModel('freight', { id: int(), name: strictText() })
+const freightChecks = { freight: strictNested(FREIGHT_CHECKS.readObject) }
+
+const SKU = defineModel('order specification', { id: int(), difference: strictTexts(), price: text() })
+const SKU_CHECKS = defineModel('order specification', { goods_id: int(), stock: int(), act_id: int() })
+
+class MallOrderSku extends SKU.Base {
+  static fromJson(json: unknown): MallOrderSku {
+    return new MallOrderSku(readChecked(SKU, SKU_CHECKS, json))
+  }
 }
 
-function texts(o: JsonObject, key: string): readonly string[] | undefined {
-  return list(o, key)?.map((item, i) => {
-    if (typeof item !== 'string') throw JsonParseError.of(`${key}[${i}]`, 'text', item)
-    return item
-  })
+const PRODUCT = defineModel('order product', {
+  id: int(),
+  supplier_id: int(),
+  title: strictText(),
+  image: strictText(),
+  freight_id: int(),
+  is_dedicated: int(),
+  // plain values: the page sums lines it is handed
+  sku: strictNested<ModelValues<typeof SKU>>(MallOrderSku.fromJson),
+  number: text(),
+})
+const PRODUCT_CHECKS = defineModel('order product', {
+  shop_id: int(),
+  sales: int(),
+  activity_type: strictText(),
+  shopname: strictText(),
+  avatar: strictText(),
+  city: strictText(),
+  ...freightChecks,
+})
+
+export type MallOrderProduct = ModelValues<typeof PRODUCT>
+
+class MallOrderProductModel extends PRODUCT.Base {
+  static fromJson(json: unknown): MallOrderProductModel {
+    return new MallOrderProductModel(readChecked(PRODUCT, PRODUCT_CHECKS, json))
+  }
 }
 
-interface MallOrderSku {
-  readonly id?: number
-  readonly difference?: readonly string[]
-  readonly price?: string
-}
+// a shop's products come grouped under keys of the server's choosing; a group that is no list is skipped
+const groupedProducts = field<readonly MallOrderProductModel[]>((value, path) => {
+  if (!isJsonObject(value)) return undefined
+  return Object.entries(value).flatMap(([key, group]) => (Array.isArray(group) ? (toStrictList(group, `${path}.${key}`, MallOrderProductModel.fromJson) ?? []) : []))
+}).or([])
 
-export interface MallOrderProduct {
-  readonly id?: number
-  readonly supplier_id?: number
-  readonly title?: string
-  readonly image?: string
-  readonly freight_id?: number
-  readonly is_dedicated?: number
-  readonly sku?: MallOrderSku
-  readonly number?: string
-}
-
-interface MallOrderShopItem {
-  readonly shop_id?: number
+const SHOP_ITEM = defineModel('order shop', {
+  shop_id: int(),
   /** The shop's products in the order of the server's lists. */
-  readonly products: readonly MallOrderProduct[]
+  products: groupedProducts,
+})
+// the shop's coupons are read for their type only: a mall order is placed without one
+const SHOP_ITEM_CHECKS = defineModel('order shop', { shop_name: strictText(), coupon: listOf((item) => item), ...freightChecks })
+
+class MallOrderShopItem extends SHOP_ITEM.Base {
+  static fromJson(json: unknown): MallOrderShopItem {
+    return new MallOrderShopItem(readChecked(SHOP_ITEM, SHOP_ITEM_CHECKS, json))
+  }
 }
 
-interface MallOrderStatis {
-  readonly allnum?: number
-  readonly allsub?: string
-  readonly freight_price?: string
-  readonly total_goods_price?: string
-  readonly integralMoney?: string
-  readonly useIntegral?: string
+const STATIS = defineModel('order totals', {
+  allnum: int(),
+  allsub: text(),
+  freight_price: text(),
+  total_goods_price: text(),
+  integralMoney: text(),
+  useIntegral: text(),
+})
+const STATIS_CHECKS = defineModel('order totals', { integral: int() })
+
+class MallOrderStatis extends STATIS.Base {
+  static fromJson(json: unknown): MallOrderStatis {
+    return new MallOrderStatis(readChecked(STATIS, STATIS_CHECKS, json))
+  }
 }
 
 /** The goods and totals of a confirmation; either part may be absent. */
-interface MallOrderData {
-  readonly lists?: readonly MallOrderShopItem[]
-  readonly statis?: MallOrderStatis
-}
+const ORDER_DATA = defineModel('order data', {
+  lists: listOf(MallOrderShopItem.fromJson),
+  statis: strictNested(MallOrderStatis.fromJson),
+})
 
-export interface MallOrderConfirmResponse {
-  readonly token?: string
-  readonly addressData?: AddressModel
-  readonly orderData?: MallOrderData
-  readonly is_dedicated?: number
-}
-
-function readSku(o: JsonObject): MallOrderSku {
-  int(o, 'goods_id')
-  int(o, 'stock')
-  int(o, 'act_id')
-  anyText(o, 'market_price')
-  return { id: int(o, 'id'), difference: texts(o, 'difference'), price: anyText(o, 'price') }
-}
-
-function readProduct(json: unknown): MallOrderProduct {
-  const o = requireObject(json, 'order product')
-  for (const key of ['shop_id', 'sales']) int(o, key)
-  for (const key of ['activity_type', 'shopname', 'avatar', 'city']) str(o, key)
-  const freight = obj(o, 'freight')
-  if (freight) {
-    int(freight, 'id')
-    str(freight, 'name')
-  }
-  const sku = obj(o, 'sku')
-  return {
-    id: int(o, 'id'),
-    supplier_id: int(o, 'supplier_id'),
-    title: str(o, 'title'),
-    image: str(o, 'image'),
-    freight_id: int(o, 'freight_id'),
-    is_dedicated: int(o, 'is_dedicated'),
-    ...(sku ? { sku: readSku(sku) } : {}),
-    number: anyText(o, 'number'),
+class MallOrderData extends ORDER_DATA.Base {
+  static fromJson(json: JsonObject): MallOrderData {
+    return new MallOrderData(ORDER_DATA.readObject(json))
   }
 }
 
-function readShop(json: unknown): MallOrderShopItem {
-  const o = requireObject(json, 'order shop')
-  str(o, 'shop_name')
-  const freight = obj(o, 'freight')
-  if (freight) {
-    int(freight, 'id')
-    str(freight, 'name')
-  }
-  // the shop's coupons are read for their type only: a mall order is placed without one
-  list(o, 'coupon')
-  const raw = o.products
-  const products: MallOrderProduct[] = []
-  if (isJsonObject(raw)) {
-    for (const value of Object.values(raw)) {
-      if (!Array.isArray(value)) continue
-      for (const item of value) products.push(readProduct(item))
-    }
-  }
-  return { shop_id: int(o, 'shop_id'), products }
-}
+const CONFIRM = defineModel('mall order confirmation', {
+  token: strictText(),
+  addressData: strictNested(AddressModel.fromJson),
+  orderData: strictNested(MallOrderData.fromJson),
+  is_dedicated: int(),
+})
+
+export type MallOrderConfirmResponse = ModelValues<typeof CONFIRM>
+
+class MallOrderConfirmModel extends CONFIRM.Base {}
 
 export function mallOrderConfirmResponseFromJson(json: unknown): MallOrderConfirmResponse {
-  const o = requireObject(json, 'mall order confirmation')
-  const address = obj(o, 'addressData')
-  const orderData = obj(o, 'orderData')
-  let order: MallOrderData | undefined
-  if (orderData) {
-    const lists = list(orderData, 'lists')?.map(readShop)
-    const statis = obj(orderData, 'statis')
-    // read for their types only
-    if (statis) int(statis, 'integral')
-    order = {
-      ...(lists ? { lists } : {}),
-      ...(statis
-        ? {
-            statis: {
-              allnum: int(statis, 'allnum'),
-              allsub: anyText(statis, 'allsub'),
-              freight_price: anyText(statis, 'freight_price'),
-              total_goods_price: anyText(statis, 'total_goods_price'),
-              integralMoney: anyText(statis, 'integralMoney'),
-              useIntegral: anyText(statis, 'useIntegral'),
-            },
-          }
-        : {}),
-    }
-  }
-  return {
-    token: str(o, 'token'),
-    ...(address ? { addressData: AddressModel.fromJson(address) } : {}),
-    ...(order ? { orderData: order } : {}),
-    is_dedicated: int(o, 'is_dedicated'),
-  }
+  return new MallOrderConfirmModel(CONFIRM.read(json))
 }
 
 /** Every product of the answer: shops in order, then each shop's products in order. */

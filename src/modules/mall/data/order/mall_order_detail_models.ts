@@ -1,48 +1,39 @@
+import type { ModelValues } from '../../../../common/models/json_model'
+import { defineModel, lenientInt, listOf, strictNested, text } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonObject, JsonParseError, toLenientInt as optionalInt, toText as optionalTxt } from '../../../../common/models/json_reader'
 import { OrderState } from '../../../order'
 
 // Readings of a placed mall order: integers are whole (3, "3"), anything else 0;
 // texts take the text form of any value; a nested value that must be an object
-// or a list and is another type makes the answer unreadable.
-function parseInt0(value: unknown): number {
-  return optionalInt(value) ?? 0
-}
-
-function txt(value: unknown, fallback = ''): string {
-  return optionalTxt(value) ?? fallback
-}
-
-function object(value: unknown, path: string): JsonObject {
-  if (value === null || value === undefined) return {}
-  if (!isJsonObject(value)) throw JsonParseError.of(path, 'object', value)
-  return value
-}
-
-function objects(value: unknown, path: string): JsonObject[] | undefined {
-  if (value === null || value === undefined) return undefined
-  if (!Array.isArray(value)) throw JsonParseError.of(path, 'array', value)
-  return value.map((item: unknown, i) => {
-    if (!isJsonObject(item)) throw JsonParseError.of(`${path}[${i}]`, 'object', item)
-    return item
-  })
-}
+// or a list and is another type makes the answer unreadable, a missing object
+// reads as an empty one.
+const count = () => lenientInt().or(0)
+const words = () => text().or('')
+// amounts stay the server's texts; the page formats them
+const amount = () => text().or('0.00')
+const record = <T>(parse: (json: JsonObject) => T) => strictNested(parse).or(parse({}))
 
 const REFUND_BUTTON_TEXTS = ['申请退款', '退款中', '待退货', '退款完成', '退款关闭', '退款被拒'] as const
 
-export interface MallOrderGoodsItem {
-  readonly id: number
-  readonly goods_id: number
-  readonly title: string
-  readonly image: string
-  readonly difference: string
-  readonly price: string
-  readonly market_price: string
-  readonly actual_payment: string
-  readonly number: number
-  readonly refund_status: number
-  readonly refund_id?: number
-  readonly integral?: number
+const GOODS_ITEM = defineModel('mall order line', {
+  id: count(),
+  goods_id: count(),
+  title: words(),
+  image: words(),
+  difference: words(),
+  price: amount(),
+  market_price: amount(),
+  actual_payment: amount(),
+  number: count(),
+  refund_status: count(),
+  refund_id: lenientInt(),
+  integral: lenientInt(),
+})
+
+export class MallOrderGoodsItem extends GOODS_ITEM.Base {
+  static fromJson(json: unknown): MallOrderGoodsItem {
+    return new MallOrderGoodsItem(GOODS_ITEM.read(json))
+  }
 }
 
 /** The refund control's label of a line; a state the server adds later reads as in progress. */
@@ -50,144 +41,119 @@ export function refundButtonText(item: Pick<MallOrderGoodsItem, 'refund_status'>
   return REFUND_BUTTON_TEXTS[item.refund_status] ?? '退款中'
 }
 
-interface MallOrderGoodsPackage {
-  readonly items: readonly MallOrderGoodsItem[]
-  readonly pack_status_text: string
-  readonly return_status?: number
+const GOODS_PACKAGE = defineModel('mall order parcel', {
+  items: listOf(MallOrderGoodsItem.fromJson).or([]),
+  pack_status_text: words(),
+  return_status: lenientInt(),
+})
+
+class MallOrderGoodsPackage extends GOODS_PACKAGE.Base {
+  static fromJson(json: unknown): MallOrderGoodsPackage {
+    return new MallOrderGoodsPackage(GOODS_PACKAGE.read(json))
+  }
 }
 
 /** The latest trace line of a parcel and its time, as the server formats it. */
-interface MallOrderLogistics {
-  readonly context: string
-  readonly time: string
+const LOGISTICS = defineModel('mall order trace line', { context: words(), time: words() })
+
+class MallOrderLogistics extends LOGISTICS.Base {
+  static fromJson(json: JsonObject): MallOrderLogistics {
+    return new MallOrderLogistics(LOGISTICS.readObject(json))
+  }
 }
 
-interface MallOrderDelivery {
-  readonly delivery_id: number
-  readonly logistics: MallOrderLogistics
+const DELIVERY = defineModel('mall order shipment', {
+  delivery_id: count(),
+  logistics: record(MallOrderLogistics.fromJson),
+})
+
+class MallOrderDelivery extends DELIVERY.Base {
+  static fromJson(json: unknown): MallOrderDelivery {
+    return new MallOrderDelivery(DELIVERY.read(json))
+  }
 }
 
-interface MallOrderPayInfo {
-  readonly order_price: string
-  readonly freight_price: string
-  readonly integral_price: string
-  readonly discount_price: string
-  readonly price: string
+const PAY_INFO = defineModel('mall order pay', {
+  order_price: amount(),
+  freight_price: amount(),
+  integral_price: amount(),
+  discount_price: amount(),
+  price: amount(),
+})
+
+class MallOrderPayInfo extends PAY_INFO.Base {
+  static fromJson(json: JsonObject): MallOrderPayInfo {
+    return new MallOrderPayInfo(PAY_INFO.readObject(json))
+  }
 }
 
-interface MallOrderShopInfo {
-  readonly shopname: string
+const SHOP_INFO = defineModel('mall order shop', { shopname: words() })
+
+class MallOrderShopInfo extends SHOP_INFO.Base {
+  static fromJson(json: JsonObject): MallOrderShopInfo {
+    return new MallOrderShopInfo(SHOP_INFO.readObject(json))
+  }
 }
 
-interface MallOrderAddressInfo {
-  readonly id: number
-  readonly name: string
-  readonly mobile: string
-  readonly address: string
-  readonly address_name?: string
-  readonly isaddress: number
+const ADDRESS_INFO = defineModel('mall order address', {
+  id: count(),
+  name: words(),
+  mobile: words(),
+  address: words(),
+  address_name: text(),
+  /** 1 once the buyer has changed this order's address. */
+  isaddress: count(),
+})
+
+class MallOrderAddressInfo extends ADDRESS_INFO.Base {
+  static fromJson(json: JsonObject): MallOrderAddressInfo {
+    return new MallOrderAddressInfo(ADDRESS_INFO.readObject(json))
+  }
 }
 
 /** Deadline days: unpaid until cancelled, shipped until received, received until reviewed. */
-interface MallOrderConfig {
-  readonly cancel: number
-  readonly receiving: number
-  readonly comment: number
+const CONFIG = defineModel('mall order deadlines', { cancel: count(), receiving: count(), comment: count() })
+
+class MallOrderConfig extends CONFIG.Base {
+  static fromJson(json: JsonObject): MallOrderConfig {
+    return new MallOrderConfig(CONFIG.readObject(json))
+  }
 }
 
-export interface MallOrderDetailResponse {
-  readonly id: number
-  readonly order_no: string
-  readonly state: number
-  readonly shop_id: number
-  readonly shop: MallOrderShopInfo
-  readonly address: MallOrderAddressInfo
-  readonly order_goods: readonly MallOrderGoodsPackage[]
-  readonly delivery_order?: readonly MallOrderDelivery[]
-  readonly pay: MallOrderPayInfo
-  readonly config: MallOrderConfig
-  readonly createtime: number
-  readonly delivertime?: number
-  readonly taketime?: number
-  readonly createtime_text: string
-  readonly dealtime_text?: string
-  readonly freight_type: number
+const MALL_ORDER_DETAIL = defineModel('mall order', {
+  id: count(),
+  order_no: words(),
+  state: count(),
+  shop_id: count(),
+  shop: record(MallOrderShopInfo.fromJson),
+  address: record(MallOrderAddressInfo.fromJson),
+  order_goods: listOf(MallOrderGoodsPackage.fromJson).or([]),
+  delivery_order: listOf(MallOrderDelivery.fromJson),
+  pay: record(MallOrderPayInfo.fromJson),
+  config: record(MallOrderConfig.fromJson),
+  createtime: count(),
+  delivertime: lenientInt(),
+  taketime: lenientInt(),
+  createtime_text: words(),
+  dealtime_text: text(),
+  freight_type: count(),
+})
+
+/** A placed mall order as the page holds it. */
+export type MallOrderDetailResponse = ModelValues<typeof MALL_ORDER_DETAIL> & {
   /** Set once by the controller right after loading. */
   readonly statetime?: string
 }
 
-function goodsItem(o: JsonObject): MallOrderGoodsItem {
-  const refundId = optionalInt(o.refund_id)
-  const integral = optionalInt(o.integral)
-  return {
-    id: parseInt0(o.id),
-    goods_id: parseInt0(o.goods_id),
-    title: txt(o.title),
-    image: txt(o.image),
-    difference: txt(o.difference),
-    price: txt(o.price, '0.00'),
-    market_price: txt(o.market_price, '0.00'),
-    actual_payment: txt(o.actual_payment, '0.00'),
-    number: parseInt0(o.number),
-    refund_status: parseInt0(o.refund_status),
-    ...(refundId === undefined ? {} : { refund_id: refundId }),
-    ...(integral === undefined ? {} : { integral }),
+export class MallOrderDetailModel extends MALL_ORDER_DETAIL.Base {
+  /** A null answer is an empty order. */
+  static fromJson(json: unknown): MallOrderDetailModel {
+    return new MallOrderDetailModel(MALL_ORDER_DETAIL.read(json ?? {}))
   }
 }
 
-export function mallOrderDetailFromJson(json: unknown): MallOrderDetailResponse {
-  const o = object(json, '')
-  const shop = object(o.shop, 'shop')
-  const address = object(o.address, 'address')
-  const pay = object(o.pay, 'pay')
-  const config = object(o.config, 'config')
-  const packages = (objects(o.order_goods, 'order_goods') ?? []).map((p, i) => {
-    const returnStatus = optionalInt(p.return_status)
-    return {
-      items: (objects(p.items, `order_goods[${i}].items`) ?? []).map(goodsItem),
-      pack_status_text: txt(p.pack_status_text),
-      ...(returnStatus === undefined ? {} : { return_status: returnStatus }),
-    }
-  })
-  const deliveries = objects(o.delivery_order, 'delivery_order')?.map((d, i) => {
-    const logistics = object(d.logistics, `delivery_order[${i}].logistics`)
-    return { delivery_id: parseInt0(d.delivery_id), logistics: { context: txt(logistics.context), time: txt(logistics.time) } }
-  })
-  const addressName = optionalTxt(address.address_name)
-  const delivertime = optionalInt(o.delivertime)
-  const taketime = optionalInt(o.taketime)
-  const dealtime = optionalTxt(o.dealtime_text)
-  return {
-    id: parseInt0(o.id),
-    order_no: txt(o.order_no),
-    state: parseInt0(o.state),
-    shop_id: parseInt0(o.shop_id),
-    shop: { shopname: txt(shop.shopname) },
-    address: {
-      id: parseInt0(address.id),
-      name: txt(address.name),
-      mobile: txt(address.mobile),
-      address: txt(address.address),
-      ...(addressName === undefined ? {} : { address_name: addressName }),
-      isaddress: parseInt0(address.isaddress),
-    },
-    order_goods: packages,
-    ...(deliveries === undefined ? {} : { delivery_order: deliveries }),
-    pay: {
-      order_price: txt(pay.order_price, '0.00'),
-      freight_price: txt(pay.freight_price, '0.00'),
-      integral_price: txt(pay.integral_price, '0.00'),
-      discount_price: txt(pay.discount_price, '0.00'),
-      price: txt(pay.price, '0.00'),
-    },
-    config: { cancel: parseInt0(config.cancel), receiving: parseInt0(config.receiving), comment: parseInt0(config.comment) },
-    createtime: parseInt0(o.createtime),
-    ...(delivertime === undefined ? {} : { delivertime }),
-    ...(taketime === undefined ? {} : { taketime }),
-    createtime_text: txt(o.createtime_text),
-    ...(dealtime === undefined ? {} : { dealtime_text: dealtime }),
-    freight_type: parseInt0(o.freight_type),
-  }
+export function mallOrderDetailFromJson(json: unknown): MallOrderDetailModel {
+  return MallOrderDetailModel.fromJson(json)
 }
 
 function split(left: number): { d: number; h: number; m: number } {

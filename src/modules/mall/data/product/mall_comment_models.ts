@@ -1,91 +1,79 @@
+import type { ModelValues } from '../../../../common/models/json_model'
+import { defineModel, field, listOf, strictNested, text, truncatedInt } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonObject, JsonParseError, orNull, requireObject, textForm, toText, toTruncatedInt } from '../../../../common/models/json_reader'
+import { textForm } from '../../../../common/models/json_reader'
 
-const parseIntOrNull = (value: unknown): number | null => orNull(toTruncatedInt(value))
+// a list of paths, or one text of comma-separated paths; empty entries are dropped, anything else is none
+const images = () =>
+  field<readonly string[]>((value) => {
+    if (Array.isArray(value)) return value.map((item: unknown) => textForm(item)).filter((item) => item !== '')
+    if (typeof value === 'string') return value === '' ? [] : value.split(',').filter((part) => part !== '')
+    return undefined
+  })
 
-function parseImages(value: unknown): string[] | null {
-  if (Array.isArray(value)) return value.map((item: unknown) => textForm(item)).filter((item) => item !== '')
-  if (typeof value === 'string') return value === '' ? [] : value.split(',').filter((part) => part !== '')
-  return null
+const COMMENT_USER = defineModel('comment user', { username: text(), nickname: text(), avatar: text() })
+
+class CommentUserModel extends COMMENT_USER.Base {
+  static fromJson(json: JsonObject): CommentUserModel {
+    return new CommentUserModel(COMMENT_USER.readObject(json))
+  }
 }
 
-const textOrNull = (value: unknown): string | null => orNull(toText(value))
+const COMMENT_ITEM = defineModel('comment', {
+  content: text(),
+  /** The specification bought. */
+  suk: text(),
+  images: images(),
+  /** The shop's answer. */
+  reply: text(),
+  createtime: truncatedInt(),
+  /** The rating word, such as "好评". */
+  stateText: text().from('state_text'),
+  user: strictNested(CommentUserModel.fromJson),
+})
 
-function objectOrNull(value: unknown, path: string): JsonObject | null {
-  if (value === null || value === undefined) return null
-  if (!isJsonObject(value)) throw JsonParseError.of(path, 'object', value)
-  return value
+/** One review, with what the list shows of it. */
+export class CommentItemModel extends COMMENT_ITEM.Base {
+  static fromJson(json: unknown): CommentItemModel {
+    return new CommentItemModel(COMMENT_ITEM.read(json))
+  }
 }
 
-interface CommentUserModel {
-  readonly username: string | null
-  readonly nickname: string | null
-  readonly avatar: string | null
+const COMMENT_DATA = defineModel('comment page', {
+  total: truncatedInt(),
+  perPage: truncatedInt().from('per_page'),
+  currentPage: truncatedInt().from('current_page'),
+  lastPage: truncatedInt().from('last_page'),
+  data: listOf(CommentItemModel.fromJson),
+})
+
+class CommentDataModel extends COMMENT_DATA.Base {
+  static fromJson(json: JsonObject): CommentDataModel {
+    return new CommentDataModel(COMMENT_DATA.readObject(json))
+  }
 }
 
-export interface CommentItemModel {
-  readonly content: string | null
-  readonly suk: string | null
-  readonly images: readonly string[] | null
-  readonly reply: string | null
-  readonly createtime: number | null
-  readonly stateText: string | null
-  readonly user: CommentUserModel | null
+const COMMENT_STATISTICS = defineModel('comment statistics', { total: truncatedInt() })
+
+class CommentStatisticsModel extends COMMENT_STATISTICS.Base {
+  static fromJson(json: JsonObject): CommentStatisticsModel {
+    return new CommentStatisticsModel(COMMENT_STATISTICS.readObject(json))
+  }
 }
 
-interface CommentDataModel {
-  readonly total: number | null
-  readonly perPage: number | null
-  readonly currentPage: number | null
-  readonly lastPage: number | null
-  readonly data: readonly CommentItemModel[] | null
-}
-
-interface CommentStatisticsModel {
-  readonly total: number | null
-}
+// typed as plain values: the product controller joins two pages into a record of its own
+const COMMENT_RESPONSE = defineModel('mall comments', {
+  comment: strictNested<ModelValues<typeof COMMENT_DATA>>(CommentDataModel.fromJson),
+  statistics: strictNested<ModelValues<typeof COMMENT_STATISTICS>>(CommentStatisticsModel.fromJson),
+})
 
 /** A page of a product's reviews with the product's review statistics. */
-export interface MallProductCommentResponse {
-  readonly comment: CommentDataModel | null
-  readonly statistics: CommentStatisticsModel | null
-}
+export type MallProductCommentResponse = ModelValues<typeof COMMENT_RESPONSE>
 
-function commentUserFromJson(obj: JsonObject): CommentUserModel {
-  return { username: textOrNull(obj.username), nickname: textOrNull(obj.nickname), avatar: textOrNull(obj.avatar) }
-}
-
-function commentItemFromJson(json: unknown, path: string): CommentItemModel {
-  if (!isJsonObject(json)) throw JsonParseError.of(path, 'object', json)
-  const user = objectOrNull(json.user, `${path}.user`)
-  return {
-    content: textOrNull(json.content),
-    suk: textOrNull(json.suk),
-    images: parseImages(json.images),
-    reply: textOrNull(json.reply),
-    createtime: parseIntOrNull(json.createtime),
-    stateText: textOrNull(json.state_text),
-    user: user ? commentUserFromJson(user) : null,
-  }
-}
-
-function commentDataFromJson(obj: JsonObject): CommentDataModel {
-  const rows = obj.data
-  if (rows !== null && rows !== undefined && !Array.isArray(rows)) throw JsonParseError.of('comment.data', 'array', rows)
-  return {
-    total: parseIntOrNull(obj.total),
-    perPage: parseIntOrNull(obj.per_page),
-    currentPage: parseIntOrNull(obj.current_page),
-    lastPage: parseIntOrNull(obj.last_page),
-    data: Array.isArray(rows) ? rows.map((row: unknown, i) => commentItemFromJson(row, `comment.data[${i}]`)) : null,
-  }
-}
+class MallProductCommentModel extends COMMENT_RESPONSE.Base {}
 
 export function mallProductCommentResponseFromJson(json: unknown): MallProductCommentResponse {
-  const obj = requireObject(json, 'mall comments')
-  const comment = objectOrNull(obj.comment, 'comment')
-  const statistics = objectOrNull(obj.statistics, 'statistics')
-  return { comment: comment ? commentDataFromJson(comment) : null, statistics: statistics ? { total: parseIntOrNull(statistics.total) } : null }
+  return new MallProductCommentModel(COMMENT_RESPONSE.read(json))
 }
 
 /** How long ago a review was written, in the largest whole unit. */

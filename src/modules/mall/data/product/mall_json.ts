@@ -1,17 +1,7 @@
 // Readings the mall's models share beyond the field kinds of the model layer.
 import type { Field } from '../../../../common/models/json_model'
 import { field } from '../../../../common/models/json_model'
-import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonObject, JsonParseError } from '../../../../common/models/json_reader'
-
-/** A nested record that must be a JSON object when present; any other type fails the whole answer. */
-export function strictObject<T>(parse: (json: JsonObject) => T): Field<T> {
-  return field((value, path) => {
-    if (value === null || value === undefined) return undefined
-    if (!isJsonObject(value)) throw JsonParseError.of(path, 'object', value)
-    return parse(value)
-  })
-}
+import { JsonParseError } from '../../../../common/models/json_reader'
 
 /** A list of texts that must be one when present: each element must be a text. */
 export function strictTexts(): Field<readonly string[]> {

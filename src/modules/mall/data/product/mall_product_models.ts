@@ -1,9 +1,9 @@
 import type { ModelFields } from '../../../../common/models/json_model'
-import { defineModel, field, int, listOf, strictText, text, truncatedInt } from '../../../../common/models/json_model'
+import { defineModel, field, int, listOf, strictNested, strictReal, strictText, text, truncatedInt } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { isJsonObject, JsonParseError, requireObject, textForm, toStrictInt, toStrictList, toTruncatedInt } from '../../../../common/models/json_reader'
 import { HomeItemModel } from '../../../home'
-import { strictObject, strictTexts } from './mall_json'
+import { strictTexts } from './mall_json'
 
 // ---- categories ---------------------------------------------------------------
 
@@ -46,11 +46,7 @@ export class MallCategoryModel extends MALL_CATEGORY.Base {
 // ---- product summary ------------------------------------------------------------
 
 // a number, or absent; any other type fails the answer
-const discountMoney = field<number>((value, path) => {
-  if (value === null || value === undefined) return undefined
-  if (typeof value === 'number') return value
-  throw JsonParseError.of(path, 'number', value)
-})
+const discountMoney = strictReal()
 
 const MALL_PRODUCT = defineModel('mall product', {
   id: truncatedInt(),
@@ -180,11 +176,6 @@ class MallFreightModel extends FREIGHT.Base {
   }
 }
 
-const strictReal = field<number>((value, path) => {
-  if (value === null || value === undefined) return undefined
-  if (typeof value === 'number') return value
-  throw JsonParseError.of(path, 'number', value)
-})
 
 const SERVICE = defineModel('mall shop service', { name: strictText(), description: strictText(), id: int().notWritten() })
 
@@ -202,10 +193,10 @@ const MALL_SHOP = defineModel('mall shop', {
   user_id: int().notWritten(),
   city: strictText().notWritten(),
   like: int().notWritten(),
-  score_describe: strictReal.notWritten(),
-  score_service: strictReal.notWritten(),
-  score_logistics: strictReal.notWritten(),
-  find_user: strictObject((obj) => {
+  score_describe: strictReal().notWritten(),
+  score_service: strictReal().notWritten(),
+  score_logistics: strictReal().notWritten(),
+  find_user: strictNested((obj) => {
     toStrictInt(obj.fans, 'fans')
     return obj
   }).notWritten(),
@@ -259,10 +250,10 @@ const MALL_PRODUCT_DETAIL = defineModel('mall product detail', {
   sales: int(),
   sku: listOf(SkuModel.fromJson, { notArray: 'absent' }),
   spu: listOf(SpuModel.fromJson, { notArray: 'absent' }),
-  shop: strictObject(MallShopModel.fromJson),
-  freight: strictObject(MallFreightModel.fromJson),
-  category: strictObject(MallCategoryModel.fromDetailJson),
-  brand: strictObject((obj) => MallBrandModel.fromJson(obj)),
+  shop: strictNested(MallShopModel.fromJson),
+  freight: strictNested(MallFreightModel.fromJson),
+  category: strictNested(MallCategoryModel.fromDetailJson),
+  brand: strictNested((obj) => MallBrandModel.fromJson(obj)),
   category_id: int().notWritten(),
   comment: int().notWritten(),
   like: int().notWritten(),
@@ -270,7 +261,7 @@ const MALL_PRODUCT_DETAIL = defineModel('mall product detail', {
   follow: strictBool.notWritten(),
   shop_is_follow: int().notWritten(),
   shop_recommend: listOf(MallProductModel.fromJson).notWritten(),
-  comment_list: strictObject(CommentListModel.fromJson).notWritten(),
+  comment_list: strictNested(CommentListModel.fromJson).notWritten(),
 })
 
 export type MallProductDetailFields = ModelFields<typeof MALL_PRODUCT_DETAIL>

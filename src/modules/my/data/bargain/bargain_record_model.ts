@@ -1,6 +1,6 @@
 import type { ModelFields } from '../../../../common/models/json_model'
-import { decimal, defineModel, field, int, listOf, nested, strictText } from '../../../../common/models/json_model'
-import { isJsonInteger, JsonParseError, parseDecimalInt } from '../../../../common/models/json_reader'
+import { decimal, defineModel, field, int, listOf, nested, strictReal, strictText } from '../../../../common/models/json_model'
+import { isJsonInteger, parseDecimalInt } from '../../../../common/models/json_reader'
 
 // a status sent as a text is read as an integer (empty when it does not read); other types are empty
 const statusField = () =>
@@ -12,12 +12,7 @@ const statusField = () =>
 // a strict integer of the list answers: any other JSON type fails the page
 const strictInt = int
 // the seller's offers take only a JSON number as the price
-const numberOnly = () =>
-  field((value, path) => {
-    if (value === null || value === undefined) return undefined
-    if (typeof value === 'number' && Number.isFinite(value)) return value
-    throw JsonParseError.of(path, 'number', value)
-  })
+const numberOnly = strictReal
 
 const GOODS = defineModel('bargain goods', { id: strictInt(), title: strictText(), image: strictText(), price: decimal() })
 class BargainGoodsModel extends GOODS.Base {

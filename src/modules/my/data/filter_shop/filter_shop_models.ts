@@ -1,32 +1,22 @@
-import { isJsonObject, textForm, toTruncatedInt as asInt } from '../../../../common/models/json_reader'
+import { defineModel, text, truncatedInt } from '../../../../common/models/json_model'
+import { isJsonObject, toTruncatedInt } from '../../../../common/models/json_reader'
 
-function firstText(row: Readonly<Record<string, unknown>>, keys: readonly string[]): string | undefined {
-  for (const key of keys) {
-    const value = row[key]
-    if (value !== null && value !== undefined) return textForm(value)
-  }
-  return undefined
-}
+const ID_KEYS = ['shop_id', 'id', 'shopId'] as const
+
+const FILTER_SHOP_ITEM = defineModel('filtered shop', {
+  // set from the first of ID_KEYS that reads as an integer, not merely the first present
+  shopId: truncatedInt(),
+  shopName: text().from('shopname', 'shop_name', 'name'),
+  avatar: text().from('avatar', 'shop_avatar'),
+  shopType: text().from('shop_type', 'shopType'),
+})
 
 /** One filtered shop; each field may be missing. */
-export class FilterShopItemModel {
-  constructor(
-    readonly shopId?: number,
-    readonly shopName?: string,
-    readonly avatar?: string,
-    readonly shopType?: string,
-  ) {
-    Object.freeze(this)
-  }
-
+export class FilterShopItemModel extends FILTER_SHOP_ITEM.Base {
   static fromJson(json: unknown): FilterShopItemModel {
     if (!isJsonObject(json)) return new FilterShopItemModel()
-    let shopId: number | undefined
-    for (const key of ['shop_id', 'id', 'shopId']) {
-      shopId = asInt(json[key])
-      if (shopId !== undefined) break
-    }
-    return new FilterShopItemModel(shopId, firstText(json, ['shopname', 'shop_name', 'name']), firstText(json, ['avatar', 'shop_avatar']), firstText(json, ['shop_type', 'shopType']))
+    const shopId = ID_KEYS.map((key) => toTruncatedInt(json[key])).find((id) => id !== undefined)
+    return new FilterShopItemModel({ ...FILTER_SHOP_ITEM.readObject(json), shopId })
   }
 }
 
@@ -55,8 +45,8 @@ export class FilterShopListResponse {
       paging = data
     }
     const list = Array.isArray(rows) ? rows.map((row: unknown) => FilterShopItemModel.fromJson(row)) : []
-    const currentPage = asInt(paging.current_page) ?? asInt(data.current_page) ?? 1
-    const lastPage = asInt(paging.last_page) ?? asInt(data.last_page) ?? currentPage
+    const currentPage = toTruncatedInt(paging.current_page) ?? toTruncatedInt(data.current_page) ?? 1
+    const lastPage = toTruncatedInt(paging.last_page) ?? toTruncatedInt(data.last_page) ?? currentPage
     return new FilterShopListResponse(list, currentPage, lastPage)
   }
 }

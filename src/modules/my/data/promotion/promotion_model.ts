@@ -1,40 +1,40 @@
-import { isJsonObject, JsonParseError, textForm } from '../../../../common/models/json_reader'
+import { defineModel, strictNested, text } from '../../../../common/models/json_model'
+import type { JsonObject } from '../../../../common/models/json_reader'
+
+const EARNINGS = defineModel('promotion earnings', {
+  yd: text().from('Yd').or('0'),
+  dj: text().from('Dj').or('0'),
+})
 
 /** One kind of promotion earnings, both texts exactly as the server sent them ("0" when missing). */
-export interface PromotionEarningsModel {
-  readonly yd: string
-  readonly dj: string
+export class PromotionEarningsModel extends EARNINGS.Base {
+  static fromJson(json: JsonObject): PromotionEarningsModel {
+    return new PromotionEarningsModel(EARNINGS.readObject(json))
+  }
 }
 
-export interface PromotionModel {
-  readonly commission?: PromotionEarningsModel
-}
+const PROMOTION = defineModel('promotion', { commission: strictNested(PromotionEarningsModel.fromJson) })
+// "performance" must be an object like "commission", but the page does not show it
+const PROMOTION_CHECKS = defineModel('promotion', { performance: strictNested(PromotionEarningsModel.fromJson) })
 
-export interface PromotionQrCodeModel {
-  readonly codeUrl?: string
-}
+export class PromotionModel extends PROMOTION.Base {}
+
+const QR_CODE = defineModel('promotion code', { codeUrl: text() })
+
+export class PromotionQrCodeModel extends QR_CODE.Base {}
 
 export interface PromotionState {
   readonly promotion: PromotionModel | null
   readonly qrCode: PromotionQrCodeModel | null
 }
 
-const asText = (value: unknown): string => (value === undefined || value === null ? '0' : textForm(value))
-
-function earnings(value: unknown, key: string): PromotionEarningsModel | undefined {
-  if (value === undefined || value === null) return undefined
-  if (!isJsonObject(value)) throw JsonParseError.of(key, 'object', value)
-  return { yd: asText(value.Yd), dj: asText(value.Dj) }
-}
-
 /** Throws when "commission" or "performance" is present but no object; "performance" is read and dropped. */
-export function promotionModelOf(data: Readonly<Record<string, unknown>>): PromotionModel {
-  const commission = earnings(data.commission, 'commission')
-  earnings(data.performance, 'performance')
-  return commission ? { commission } : {}
+export function promotionModelOf(data: JsonObject): PromotionModel {
+  const promotion = new PromotionModel(PROMOTION.readObject(data))
+  PROMOTION_CHECKS.readObject(data)
+  return promotion
 }
 
-export function promotionQrCodeOf(data: Readonly<Record<string, unknown>>): PromotionQrCodeModel {
-  const url = data.codeUrl
-  return url === undefined || url === null ? {} : { codeUrl: textForm(url) }
+export function promotionQrCodeOf(data: JsonObject): PromotionQrCodeModel {
+  return new PromotionQrCodeModel(QR_CODE.readObject(data))
 }

@@ -2,11 +2,7 @@
 import type { Field } from '../../../../common/models/json_model'
 import { field, roundHalfAway } from '../../../../common/models/json_model'
 import type { JsonValue } from '../../../../common/models/json_reader'
-import { isJsonInteger, JsonParseError, parseDecimalInt, parseDecimalReal, textForm } from '../../../../common/models/json_reader'
-
-function isAbsent(value: unknown): value is null | undefined {
-  return value === null || value === undefined
-}
+import { isAbsent, isJsonInteger, JsonParseError, parseDecimalInt, parseDecimalReal, textForm } from '../../../../common/models/json_reader'
 
 /** A real rounded half away from zero; a text must read as a whole number; other values through their text form. */
 export function nearestInt(): Field<number> {
@@ -63,12 +59,8 @@ export function amount(): Field<number> {
   })
 }
 
-export { money } from '../../../../common/models/json_model'
+export { money, oneFlag } from '../../../../common/models/json_model'
 
-/** A flag sent as 1 or "1"; anything else reads false. */
-export function oneFlag(): Field<boolean, true> {
-  return field((value) => value === 1 || value === '1').or(false)
-}
 
 /** A raw JSON value kept as it came. */
 export function asSent(): Field<JsonValue> {

@@ -1,5 +1,5 @@
 import type { ModelFields } from '../../../../common/models/json_model'
-import { defineModel, field, int, lenientInt, strictText, text } from '../../../../common/models/json_model'
+import { defineModel, field, int, lenientInt, real, strictText, text } from '../../../../common/models/json_model'
 import { textForm } from '../../../../common/models/json_reader'
 
 // a JSON list becomes its trimmed, non-empty texts joined with ","; any other value its text
@@ -13,11 +13,6 @@ function mediaList(value: unknown): string | undefined {
       .join(',')
   }
   return textForm(value)
-}
-
-// a number as it comes; a text or anything else is empty
-function plainNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined
 }
 
 const TEMPLATE = defineModel('template', {
@@ -35,12 +30,12 @@ const TEMPLATE = defineModel('template', {
   content: strictText(),
   town_content: strictText(),
   is_town: lenientInt(),
-  starting_price: field(plainNumber),
-  markup: field(plainNumber),
-  postage: field(plainNumber),
-  bond: field(plainNumber),
-  reserve: field(plainNumber),
-  weights: field(plainNumber),
+  starting_price: real({ texts: false }),
+  markup: real({ texts: false }),
+  postage: real({ texts: false }),
+  bond: real({ texts: false }),
+  reserve: real({ texts: false }),
+  weights: real({ texts: false }),
   age: int(),
   sex: int(),
   forbidden_area_ids: strictText(),

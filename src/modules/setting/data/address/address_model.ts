@@ -1,7 +1,7 @@
 import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field } from '../../../../common/models/json_model'
 import type { JsonObject, JsonValue } from '../../../../common/models/json_reader'
-import { isJsonInteger, isJsonObject, parseDecimalInt, toText } from '../../../../common/models/json_reader'
+import { isJsonInteger, isJsonObject, isOneFlag, parseDecimalInt, toText } from '../../../../common/models/json_reader'
 
 // The address book's fields are null when absent: its pages, the order pages and the select page
 // compare them with null.
@@ -16,7 +16,6 @@ const lenientIdOrNull = () =>
   }).or(null)
 
 // the server writes the flag as 1 or "1" under either key; a JSON true is not its way of saying it
-const isOne = (value: unknown): boolean => value === 1 || value === '1'
 
 const ADDRESS = defineModel('address', {
   id: textOrNull(),
@@ -48,7 +47,7 @@ export class AddressModel extends ADDRESS.Base {
   /** Never throws: anything that is not an object reads as an empty entry. */
   static fromJson(json: unknown): AddressModel {
     const obj: JsonObject = isJsonObject(json) ? json : {}
-    return new AddressModel({ ...ADDRESS.readObject(obj), isDefault: isOne(obj.default) || isOne(obj.is_default) })
+    return new AddressModel({ ...ADDRESS.readObject(obj), isDefault: isOneFlag(obj.default) || isOneFlag(obj.is_default) })
   }
 
   override toJson(): Record<string, JsonValue> {

@@ -1,7 +1,7 @@
 import type { ModelFields } from '../../../../common/models/json_model'
-import { defineModel, field, int, strictText } from '../../../../common/models/json_model'
+import { defineModel, field, int, strictNested, strictText } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonObject, requireObject } from '../../../../common/models/json_reader'
+import { isJsonObject } from '../../../../common/models/json_reader'
 
 const DEVICE = defineModel('device', {
   language: strictText(),
@@ -35,7 +35,7 @@ const FEEDBACK_RECORD = defineModel('feedback record', {
   images: field(imagesOf).or([]),
   contact: strictText(),
   // present means an object: anything else fails the record
-  device: field((value) => (value === null || value === undefined ? undefined : DeviceInfo.fromJson(requireObject(value, 'device')))),
+  device: strictNested(DeviceInfo.fromJson),
   type: int(),
   score: int(),
   receipt: strictText(),

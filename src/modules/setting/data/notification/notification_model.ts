@@ -1,6 +1,6 @@
 import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, lenientInt, text } from '../../../../common/models/json_model'
-import { isJsonObject } from '../../../../common/models/json_reader'
+import { isJsonObject, isOneFlag } from '../../../../common/models/json_reader'
 
 /** The fourteen flags in the order the save sends them, with the state field that holds each. */
 export const NOTIFICATION_FLAGS = [
@@ -24,14 +24,9 @@ type NotificationWireKey = (typeof NOTIFICATION_FLAGS)[number][0]
 export type NotificationFlagField = (typeof NOTIFICATION_FLAGS)[number][1]
 export type NotificationFlags = Readonly<Record<NotificationFlagField, boolean>>
 
-/** On only for the integer 1 or the text "1"; true, 2, null and a missing key are off. */
-function isOn(value: unknown): boolean {
-  return value === 1 || value === '1'
-}
-
 /** A switch of the server: read as on or off, written back as 1 or 0. */
 function switchField(wire: NotificationWireKey) {
-  return field<boolean>(isOn, (on) => (on ? 1 : 0))
+  return field<boolean>(isOneFlag, (on) => (on ? 1 : 0))
     .from(wire)
     .or(false)
 }

@@ -1,7 +1,6 @@
-import { isJsonObject, textForm, toText, toTruncatedInt } from '../../../../common/models/json_reader'
-
-const asInt = (value: unknown, fallback = 0): number => toTruncatedInt(value) ?? fallback
-const textOf = (value: unknown): string => toText(value) ?? ''
+import { defineModel, field, text, truncatedInt } from '../../../../common/models/json_model'
+import type { JsonObject } from '../../../../common/models/json_reader'
+import { isAbsent, isJsonObject, textForm, toTruncatedInt } from '../../../../common/models/json_reader'
 
 export const ShopCertVerifyUi = { empty: 'empty', reviewing: 'reviewing', approved: 'approved', rejected: 'rejected' } as const
 export type ShopCertVerifyUi = (typeof ShopCertVerifyUi)[keyof typeof ShopCertVerifyUi]
@@ -14,45 +13,39 @@ export function verifyUiOf(verify: number | null | undefined): ShopCertVerifyUi 
   return ShopCertVerifyUi.empty
 }
 
-interface EnterpriseAuthInfo {
-  readonly authType: number
-  readonly licenseImage: string
-  readonly legalPersonAuthImage: string
-  readonly verify: number | null
-  readonly verifyReason: string
-}
+const words = () => text().or('')
+const count = () => truncatedInt().or(0)
 
-export interface PersonalAuthInfo {
-  readonly name: string
-  readonly number: string
-  readonly mobile: string
-  /** 2 = a Hong Kong, Macao or Taiwan document; anything else an identity card. */
-  readonly countryType: number
-  readonly idCardZ: string
-  readonly idCardF: string
-}
+// an empty text is no review state yet; any other value that is no integer reads 0
+const verifyState = field<number>((value) => (isAbsent(value) || textForm(value) === '' ? undefined : (toTruncatedInt(value) ?? 0)))
 
-function enterpriseOf(json: unknown): EnterpriseAuthInfo {
-  const obj = isJsonObject(json) ? json : {}
-  const verify = obj.verify === undefined || obj.verify === null || textForm(obj.verify) === '' ? null : asInt(obj.verify)
-  return {
-    authType: asInt(obj.auth_type),
-    licenseImage: textOf(obj.license_image),
-    legalPersonAuthImage: textOf(obj.legal_person_auth_image),
-    verify,
-    verifyReason: textOf(obj.verify_reason),
+const ENTERPRISE_AUTH = defineModel('enterprise certification', {
+  authType: count().from('auth_type'),
+  licenseImage: words().from('license_image'),
+  legalPersonAuthImage: words().from('legal_person_auth_image'),
+  verify: verifyState,
+  verifyReason: words().from('verify_reason'),
+})
+
+class EnterpriseAuthInfo extends ENTERPRISE_AUTH.Base {
+  static fromJson(json: JsonObject): EnterpriseAuthInfo {
+    return new EnterpriseAuthInfo(ENTERPRISE_AUTH.readObject(json))
   }
 }
 
-function personalOf(json: unknown): PersonalAuthInfo {
-  const obj = isJsonObject(json) ? json : {}
-  return {
-    name: textOf(obj.name),
-    number: textOf(obj.number),
-    mobile: textOf(obj.mobile),
-    countryType: asInt(obj.country_type, 1),
-    idCardZ: textOf(obj.ID_card_z),
-    idCardF: textOf(obj.ID_card_f),
+const PERSONAL_AUTH = defineModel('personal certification', {
+  name: words(),
+  number: words(),
+  mobile: words(),
+  /** 2 = a Hong Kong, Macao or Taiwan document; anything else an identity card. */
+  countryType: truncatedInt().from('country_type').or(1),
+  idCardZ: words().from('ID_card_z'),
+  idCardF: words().from('ID_card_f'),
+})
+
+export class PersonalAuthInfo extends PERSONAL_AUTH.Base {
+  static fromJson(json: JsonObject): PersonalAuthInfo {
+    return new PersonalAuthInfo(PERSONAL_AUTH.readObject(json))
   }
 }
 
@@ -66,8 +59,8 @@ export function enterpriseAuthResponseOf(data: unknown): EnterpriseAuthResponse 
   if (!isJsonObject(data)) return { personalAuthInfo: null, authInfo: null }
   const auth = data.auth_info
   return {
-    personalAuthInfo: isJsonObject(data.personal_auth_info) ? personalOf(data.personal_auth_info) : null,
-    authInfo: isJsonObject(auth) && Object.keys(auth).length > 0 ? enterpriseOf(auth) : null,
+    personalAuthInfo: isJsonObject(data.personal_auth_info) ? PersonalAuthInfo.fromJson(data.personal_auth_info) : null,
+    authInfo: isJsonObject(auth) && Object.keys(auth).length > 0 ? EnterpriseAuthInfo.fromJson(auth) : null,
   }
 }
 

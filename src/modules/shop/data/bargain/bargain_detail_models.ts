@@ -1,12 +1,8 @@
-import { defineModel, field, int, listOf, nested, strictText } from '../../../../common/models/json_model'
+import { defineModel, field, int, listOf, nested, strictReal, strictText } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonInteger, JsonParseError, parseDecimalInt } from '../../../../common/models/json_reader'
+import { isJsonInteger, parseDecimalInt } from '../../../../common/models/json_reader'
 
-const jsonNumber = field<number>((value, path) => {
-  if (value === null || value === undefined) return undefined
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  throw JsonParseError.of(path, 'number', value)
-})
+const jsonNumber = strictReal()
 
 // a status sent as a text reads as an integer; an unreadable one is empty (shown as refused)
 const statusField = field<number>((value) => {

@@ -1,15 +1,7 @@
 import type { ModelFields } from '../../../../common/models/json_model'
-import { defineModel, field, int, text } from '../../../../common/models/json_model'
+import { defineModel, int, strictReal, text } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { JsonParseError, parseDecimalInt, parseDecimalReal, parseOrNull, requireObject } from '../../../../common/models/json_reader'
-
-// a JSON number as a real; null or missing is none; any other type fails the answer
-const strictReal = () =>
-  field<number>((value, path) => {
-    if (value === null || value === undefined) return undefined
-    if (typeof value === 'number' && Number.isFinite(value)) return value
-    throw JsonParseError.of(path, 'number', value)
-  })
+import { parseDecimalInt, parseDecimalReal, parseOrNull, requireObject } from '../../../../common/models/json_reader'
 
 const COMMISSION = defineModel('commission figures', {
   all: strictReal(),

@@ -1,4 +1,4 @@
-import { defineModel, field, int, nested, strictText } from '../../../../common/models/json_model'
+import { defineModel, field, int, nested, strictReal, strictText } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { JsonParseError, parseDecimalInt } from '../../../../common/models/json_reader'
 import { formatMoney, formatMoneyWhole, readMoney } from '../../../../common/utils/money'
@@ -24,11 +24,7 @@ export const FixedPriceGoodsManageTypes = {
 } as const
 
 // a JSON number only; any other type fails the page
-const jsonNumber = field<number>((value, path) => {
-  if (value === null || value === undefined) return undefined
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  throw JsonParseError.of(path, 'number', value)
-})
+const jsonNumber = strictReal()
 
 // paging numbers: an integer, a cut real or an integer text; anything else is empty
 const pagingInt = field<number>((value) => {

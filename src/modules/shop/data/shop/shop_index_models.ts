@@ -1,11 +1,7 @@
 import { defineModel, field, int, lenientInt, nested, strictText, text } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { JsonParseError, parseDecimalReal, textForm, toStrictList } from '../../../../common/models/json_reader'
+import { isAbsent, JsonParseError, parseDecimalReal, textForm, toStrictList } from '../../../../common/models/json_reader'
 import { appSettings } from '../../../../core/config/app_settings'
-
-function isAbsent(value: unknown): value is null | undefined {
-  return value === null || value === undefined
-}
 
 /** Prices: a number as it is, a text that must read as a number (else the answer is unreadable); other types none. */
 function strictReal(value: unknown, path: string): number | undefined {

@@ -1,4 +1,5 @@
-import { isJsonInteger, isJsonObject, parseDecimalInt, textForm } from '../../../../common/models/json_reader'
+import { defineModel, lenientInt, text } from '../../../../common/models/json_model'
+import { isJsonObject } from '../../../../common/models/json_reader'
 
 /** Task categories; `all` is only a filter. */
 export enum ShopExposureCategory {
@@ -17,40 +18,20 @@ export const SHOP_EXPOSURE_FILTERS: readonly { readonly category: ShopExposureCa
   { category: ShopExposureCategory.other, label: '其他' },
 ]
 
-function cardText(value: unknown, fallback: string): string {
-  return value === null || value === undefined ? fallback : textForm(value)
-}
+const CARD = defineModel('exposure card', {
+  title: text().or(''),
+  subtitle: text().or(''),
+  image: text().or(''),
+  jumpPath: text().from('jump_path').or(''),
+  pathType: text().from('path_type').or('N'),
+  state: lenientInt().or(0),
+  sort: lenientInt().or(0),
+})
 
-// an integer as it is; anything else read as a whole decimal text, 0 when it is not one (1.0 gives 0)
-function cardInt(value: unknown): number {
-  if (isJsonInteger(value)) return value
-  if (value === null || value === undefined) return 0
-  return parseDecimalInt(textForm(value)) ?? 0
-}
-
-/** One suggestion card of the exposure centre. */
-export class ShopExposureCardModel {
-  constructor(
-    readonly title: string,
-    readonly subtitle: string,
-    readonly image: string,
-    readonly jumpPath: string,
-    readonly pathType: string,
-    readonly state: number,
-    readonly sort: number,
-  ) {}
-
+/** One suggestion card of the exposure centre; a card that is no object reads as an empty one. */
+export class ShopExposureCardModel extends CARD.Base {
   static fromJson(json: unknown): ShopExposureCardModel {
-    const obj = isJsonObject(json) ? json : {}
-    return new ShopExposureCardModel(
-      cardText(obj.title, ''),
-      cardText(obj.subtitle, ''),
-      cardText(obj.image, ''),
-      cardText(obj.jump_path, ''),
-      cardText(obj.path_type, 'N'),
-      cardInt(obj.state),
-      cardInt(obj.sort),
-    )
+    return new ShopExposureCardModel(CARD.readObject(isJsonObject(json) ? json : {}))
   }
 }
 

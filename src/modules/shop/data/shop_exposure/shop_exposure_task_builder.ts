@@ -1,3 +1,4 @@
+import { isAbsent, isJsonObject, textForm, toLenientReal, toTruncatedInt } from '../../../../common/models/json_reader'
 import type { ShopExposureProgressItem, ShopExposureRankingModel, ShopExposureTask } from './shop_exposure_models'
 import { ShopExposureCategory, ShopExposureCoeffLine } from './shop_exposure_models'
 
@@ -15,48 +16,21 @@ interface RawTask extends Omit<ShopExposureTask, 'badgePrefix' | 'badgeValue' | 
 
 // ---- readers: every one tolerates a missing key or a wrong type ---------------
 
-function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined
-}
-
-function textOf(value: unknown): string {
-  if (!isPresent(value)) return ''
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return JSON.stringify(value)
-}
-
-export function asInt(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback
-  if (!isPresent(value)) return fallback
-  const text = textOf(value).trim()
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback
-}
-
-export function asDouble(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (!isPresent(value)) return 0
-  const text = textOf(value).trim()
-  if (text === '') return 0
-  const parsed = Number(text)
-  return Number.isFinite(parsed) ? parsed : 0
-}
-
 export function asParseFloat(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (!isPresent(value)) return 0
-  const match = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?/.exec(textOf(value).trim())
+  if (isAbsent(value)) return 0
+  const match = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?/.exec(textForm(value).trim())
   return match ? Number(match[0]) : 0
 }
 
 export function asMap(value: unknown): Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...(value as Json) } : {}
+  return isJsonObject(value) ? { ...value } : {}
 }
 
 export function fmtNum(value: unknown, fallback: number): string {
-  if (!isPresent(value)) return String(fallback)
+  if (isAbsent(value)) return String(fallback)
   if (typeof value === 'string') return value
-  if (typeof value !== 'number') return textOf(value)
+  if (typeof value !== 'number') return textForm(value)
   return value % 1 === 0 ? String(Math.trunc(value)) : String(value)
 }
 
@@ -87,7 +61,7 @@ export function matchRangeLabel(list: unknown, value: number): string | undefine
   if (!Array.isArray(list)) return undefined
   for (const element of list) {
     if (typeof element !== 'object' || element === null || Array.isArray(element)) continue
-    const range = textOf((element as Json).range)
+    const range = textForm((element as Json).range)
     if (range.startsWith('小于') || range.startsWith('大于')) {
       const limit = digitsOnly(range)
       if (limit === undefined) continue
@@ -108,8 +82,8 @@ export function matchRangeLabel(list: unknown, value: number): string | undefine
 }
 
 export function splitDesc(value: unknown): ShopExposureCoeffLine[] {
-  if (!isPresent(value)) return []
-  return textOf(value)
+  if (isAbsent(value)) return []
+  return textForm(value)
     .split('。')
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '')
@@ -120,24 +94,24 @@ function coeffListLines(list: unknown, label: string): ShopExposureCoeffLine[] {
   if (!Array.isArray(list)) return []
   return list
     .filter((element): element is Json => typeof element === 'object' && element !== null && !Array.isArray(element))
-    .map((element) => new ShopExposureCoeffLine(undefined, `${label} ${textOf(element.range)}`.trim(), `基础分: ${isPresent(element.coefficient) ? textOf(element.coefficient) : 'null'}`))
+    .map((element) => new ShopExposureCoeffLine(undefined, `${label} ${textForm(element.range)}`.trim(), `基础分: ${!isAbsent(element.coefficient) ? textForm(element.coefficient) : 'null'}`))
 }
 
 export function normalizeRankingTiers(value: unknown): Json[] {
   if (Array.isArray(value)) {
-    return value.filter((element): element is Json => typeof element === 'object' && element !== null && !Array.isArray(element)).map((element) => ({ ...element })).filter((tier) => isPresent(tier.ranking))
+    return value.filter((element): element is Json => typeof element === 'object' && element !== null && !Array.isArray(element)).map((element) => ({ ...element })).filter((tier) => !isAbsent(tier.ranking))
   }
   if (typeof value !== 'object' || value === null) return []
   const obj = value as Json
   const keys = Object.keys(obj)
     .filter((key) => key !== 'category')
-    .map((key) => ({ key, order: asInt(key) }))
+    .map((key) => ({ key, order: toTruncatedInt(key) ?? 0 }))
     // stable: keys of equal value keep their order
     .sort((a, b) => a.order - b.order)
   const tiers: Json[] = []
   for (const { key, order } of keys) {
     const tier = obj[key] ?? obj[String(order)]
-    if (typeof tier === 'object' && tier !== null && !Array.isArray(tier) && isPresent((tier as Json).ranking)) tiers.push({ ...(tier as Json) })
+    if (typeof tier === 'object' && tier !== null && !Array.isArray(tier) && !isAbsent((tier as Json).ranking)) tiers.push({ ...(tier as Json) })
   }
   return tiers
 }
@@ -154,7 +128,7 @@ function buildRankingDetailLines(value: unknown): ShopExposureCoeffLine[] {
   for (const board of BOARDS_FOR_LINES) {
     const tiers = normalizeRankingTiers(config[String(board.type)])
     if (tiers.length === 0) continue
-    const text = tiers.map((tier, index) => `${index === 0 ? board.name : ''}${textOf(tier.ranking)} 基础分 +${textOf(tier.score)}`).join(', ')
+    const text = tiers.map((tier, index) => `${index === 0 ? board.name : ''}${textForm(tier.ranking)} 基础分 +${textForm(tier.score)}`).join(', ')
     lines.push(new ShopExposureCoeffLine(text))
   }
   return lines
@@ -195,7 +169,7 @@ const NUMBERED_CATEGORIES: readonly ShopExposureCategory[] = [ShopExposureCatego
 
 export function mapCategory(scoreLabel: string, rawCategory: unknown): ShopExposureCategory {
   if (typeof rawCategory === 'string' && NAMED_CATEGORIES.includes(rawCategory)) return rawCategory as ShopExposureCategory
-  const numbered = NUMBERED_CATEGORIES[asInt(rawCategory) - 1]
+  const numbered = NUMBERED_CATEGORIES[(toTruncatedInt(rawCategory) ?? 0) - 1]
   if (numbered) return numbered
   return LABEL_CATEGORY[scoreLabel] ?? ShopExposureCategory.other
 }
@@ -234,15 +208,15 @@ function toTask(raw: RawTask): ShopExposureTask {
 // ---- recipes ------------------------------------------------------------------
 
 function isReached(entry: Json): boolean {
-  return asInt(entry.is_achieve) === 1
+  return toTruncatedInt(entry.is_achieve) === 1
 }
 
 function rateBadge(entry: Json): string {
-  return `×${isPresent(entry.rate) ? textOf(entry.rate) : '1'}`
+  return `×${!isAbsent(entry.rate) ? textForm(entry.rate) : '1'}`
 }
 
 function scoreBadge(entry: Json): string {
-  return `+${asInt(entry.score)}`
+  return `+${toTruncatedInt(entry.score) ?? 0}`
 }
 
 /** A task with every default of a recipe over this entry. */
@@ -250,7 +224,7 @@ function rawTask(entry: Json, scoreLabel: string, scoreTypeDefault: number, fiel
   const reached = isReached(entry)
   const base: RawTask = {
     rawCategory: entry.category,
-    scoreType: asInt(entry.score_type, scoreTypeDefault),
+    scoreType: toTruncatedInt(entry.score_type) ?? scoreTypeDefault,
     scoreLabel,
     badge: '',
     bgImage: '',
@@ -290,11 +264,11 @@ function levelTasks(levels: readonly unknown[], exp: number, v1: boolean): RawTa
     if (isEmptyMap(entry)) continue
     const reached = isReached(entry)
     const high = i >= 3
-    const required = asInt(entry.exp)
+    const required = toTruncatedInt(entry.exp) ?? 0
     tasks.push(
       rawTask(entry, '店铺等级', 1, {
         name: LEVEL_TITLES[i] ?? '',
-        badge: `+${asInt(entry.flow_exposure)}`,
+        badge: `+${toTruncatedInt(entry.flow_exposure) ?? 0}`,
         ...(high ? { progressText: `${exp}/${required}`, progressPercent: required >= 1 ? clampPercent(exp / required) : 0, progressLabel: 'EXP', compactUnit: true } : {}),
         status: reached ? (i <= 1 ? '达到' : '已超越') : '未达到',
         actionPath: high && v1 ? '/pages/release' : '/pages/shop/upgrade',
@@ -308,14 +282,14 @@ function lotteryTask(value: unknown): RawTask {
   let entry: Json
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) entry = asMap(value)
   else {
-    const score = asInt(value)
+    const score = toTruncatedInt(value) ?? 0
     entry = { score, is_achieve: score > 0 ? 1 : 0 }
   }
   const reached = isReached(entry)
-  const require = asInt(entry.require, 1)
-  const count = asInt(entry.count, reached ? 1 : 0)
+  const require = toTruncatedInt(entry.require) ?? 1
+  const count = toTruncatedInt(entry.count) ?? (reached ? 1 : 0)
   const shown = Math.min(count, require)
-  const remaining = textOf(entry.remaining).trim()
+  const remaining = textForm(entry.remaining).trim()
   return rawTask(entry, '抽奖赠送', 1, {
     name: '抽奖赠送',
     progressText: `${shown}/${require}${remaining !== '' ? ` ${remaining}` : ''}`,
@@ -333,13 +307,13 @@ function enterpriseAuthTask(value: unknown): RawTask[] {
 
 function transactionTasks(data: Json): RawTask[] {
   const listed = asMap(data.transaction_desc).amounts
-  const amounts = Array.isArray(listed) && listed.length > 0 ? listed.map((amount) => asInt(amount)) : [3000, 5000, 10000]
+  const amounts = Array.isArray(listed) && listed.length > 0 ? listed.map((amount) => toTruncatedInt(amount) ?? 0) : [3000, 5000, 10000]
   const tasks: RawTask[] = []
   amounts.forEach((amount, index) => {
     const entry = asMap(data[`transaction_${amount}`])
     if (isEmptyMap(entry)) return
     const big = amount >= 10000
-    const badge = big ? `×${isPresent(entry.rate) ? textOf(entry.rate) : '1.1'}` : `+${isPresent(entry.score) ? asInt(entry.score) : index === 0 ? 200 : 300}`
+    const badge = big ? `×${!isAbsent(entry.rate) ? textForm(entry.rate) : '1.1'}` : `+${!isAbsent(entry.score) ? (toTruncatedInt(entry.score) ?? 0) : index === 0 ? 200 : 300}`
     tasks.push(rawTask(entry, '成交加成', big ? 3 : 1, { name: `成交一笔${amount}元`, badge, showAction: true, actionText: '查看更多', showTransactionCoeff: true }))
   })
   return tasks
@@ -354,7 +328,7 @@ function priceTasks(data: Json): RawTask[] {
   for (const spec of specs) {
     const entry = asMap(data[spec.key])
     if (isEmptyMap(entry)) continue
-    const applies = asInt(entry.is_achieve) !== -1
+    const applies = toTruncatedInt(entry.is_achieve) !== -1
     const defaults = rawTask(entry, spec.label, spec.scoreType)
     tasks.push(
       rawTask(entry, spec.label, spec.scoreType, {
@@ -382,12 +356,12 @@ function newShopTask(data: Json): RawTask {
   const entry = asMap(data.new_shop_rate)
   const scoreSource = data.new_shop_score
   const scoreObject = typeof scoreSource === 'object' && scoreSource !== null && !Array.isArray(scoreSource) ? asMap(scoreSource) : undefined
-  const bonus = asInt(scoreObject ? (isPresent(scoreObject.score) ? scoreObject.score : scoreObject.plus) : scoreSource)
-  const rawCategory = isPresent(entry.category) ? entry.category : scoreObject?.category
+  const bonus = toTruncatedInt(scoreObject ? (!isAbsent(scoreObject.score) ? scoreObject.score : scoreObject.plus) : scoreSource) ?? 0
+  const rawCategory = !isAbsent(entry.category) ? entry.category : scoreObject?.category
   const day = entry.day
   const dayMap = typeof day === 'object' && day !== null && !Array.isArray(day) ? asMap(day) : undefined
-  const days = dayMap ? asInt(dayMap.days) : 0
-  const hours = dayMap ? asInt(dayMap.hours) : 0
+  const days = dayMap ? (toTruncatedInt(dayMap.days) ?? 0) : 0
+  const hours = dayMap ? (toTruncatedInt(dayMap.hours) ?? 0) : 0
   const common = { rawCategory, badge: rateBadge(entry), showAction: false, actionText: '' }
   if (dayMap && (days !== 0 || hours !== 0)) {
     return rawTask(entry, '新店加成', 3, { ...common, name: `新店增加+${bonus}`, progressText: `${isReached(entry) ? '1/1 ' : '0/1 '}${days}天${hours}时` })
@@ -405,7 +379,7 @@ function weeklyTasks(value: unknown): RawTask[] {
   specs.forEach((spec, index) => {
     const entry = asMap(list[index])
     if (isEmptyMap(entry)) return
-    const n = asInt(entry[spec.key])
+    const n = toTruncatedInt(entry[spec.key]) ?? 0
     const rate = asParseFloat(entry.transaction_rate)
     const items: ShopExposureProgressItem[] = [
       { text: `${n}/${spec.goal}`, percent: clampPercent(n / spec.goal), label: spec.label },
@@ -425,7 +399,7 @@ export function goodReviewsProgress(g: number): number {
 function goodReviewsTask(value: unknown): RawTask[] {
   const entry = asMap(value)
   if (isEmptyMap(entry)) return []
-  const g = Math.floor(asDouble(entry.good_reviews))
+  const g = Math.floor(toLenientReal(entry.good_reviews) ?? 0)
   const detail = matchRangeLabel(entry.list, g) ?? (g < 95 ? '小于95%' : g < 99 ? '95–98.9%' : '99–100%')
   return [
     rawTask(entry, '店铺好评率', 3, {
@@ -446,8 +420,8 @@ function goodReviewsTask(value: unknown): RawTask[] {
 
 function saleRateTask(value: unknown): RawTask {
   const entry = asMap(value)
-  const sales = asInt(entry.sales)
-  const bad = asInt(entry.bad_comment)
+  const sales = toTruncatedInt(entry.sales) ?? 0
+  const bad = toTruncatedInt(entry.bad_comment) ?? 0
   const items: ShopExposureProgressItem[] = [
     { text: `${Math.min(sales, 5)}/5`, percent: clampPercent(sales / 5), label: '销售满5单' },
     { text: `${bad}/0`, percent: bad === 0 ? 100 : 0, label: '近一个月无差评' },
@@ -458,8 +432,8 @@ function saleRateTask(value: unknown): RawTask {
 function refundRateTask(value: unknown): RawTask[] {
   const entry = asMap(value)
   if (isEmptyMap(entry)) return []
-  const r = asDouble(textOf(entry.refund_rate).replace(/%/g, ''))
-  const percent = Math.min(100, Math.max(0, isPresent(entry.progress) ? asDouble(entry.progress) : ((10 - r) / 10) * 100))
+  const r = toLenientReal(textForm(entry.refund_rate).replace(/%/g, '')) ?? 0
+  const percent = Math.min(100, Math.max(0, !isAbsent(entry.progress) ? (toLenientReal(entry.progress) ?? 0) : ((10 - r) / 10) * 100))
   const detail = matchRangeLabel(entry.list, r) ?? (r <= 0 ? '0%' : r < 3 ? '0.1-2.9%' : r < 5 ? '3-4.9%' : r <= 10 ? '5-10%' : '大于10%')
   return [
     rawTask(entry, '店铺售后率', 3, {
@@ -492,30 +466,30 @@ function rankingTasks(data: Json): RawTask[] {
     const tiers = normalizeRankingTiers(boardValue)
     const firstTier: Json = tiers[0] ?? { ranking: '1-3', score: 0 }
     const fallbackTier: Json = tiers.length >= 2 ? (tiers[1] as Json) : firstTier
-    const onBoard = !isEmptyMap(current) && asInt(current.type) === board.type
-    const place = onBoard ? asInt(current.ranking) : 0
-    const ownScore = onBoard ? asInt(current.score) : 0
+    const onBoard = !isEmptyMap(current) && (toTruncatedInt(current.type) ?? 0) === board.type
+    const place = onBoard ? (toTruncatedInt(current.ranking) ?? 0) : 0
+    const ownScore = onBoard ? (toTruncatedInt(current.score) ?? 0) : 0
     const found =
       onBoard && place > 0
         ? tiers.find((tier) => {
-            const parts = textOf(tier.ranking).split('-')
+            const parts = textForm(tier.ranking).split('-')
             if (parts.length !== 2) return false
-            const low = asInt(parts[0], -1)
-            const high = asInt(parts[1], -1)
+            const low = toTruncatedInt(parts[0]) ?? -1
+            const high = toTruncatedInt(parts[1]) ?? -1
             return low <= place && place <= high
           })
         : undefined
     const chosen = found ?? fallbackTier
-    const score = found && ownScore !== 0 ? ownScore : asInt(chosen.score)
+    const score = found && ownScore !== 0 ? ownScore : toTruncatedInt(chosen.score) ?? 0
     const boardMap = asMap(boardValue)
     return rawTask({}, board.title, 1, {
-      rawCategory: isPresent(boardMap.category) ? boardMap.category : 3,
-      scoreType: asInt(chosen.score_type, 1),
+      rawCategory: !isAbsent(boardMap.category) ? boardMap.category : 3,
+      scoreType: toTruncatedInt(chosen.score_type) ?? 1,
       name: board.title,
       badge: `+${score}`,
-      detail: `${board.title.replace('商家', '')}排名${textOf(chosen.ranking)}`,
+      detail: `${board.title.replace('商家', '')}排名${textForm(chosen.ranking)}`,
       progressText: found ? '1/1' : '0/1',
-      progressPercent: found ? (textOf(found.ranking) === textOf(firstTier.ranking) ? 100 : 55) : 0,
+      progressPercent: found ? (textForm(found.ranking) === textForm(firstTier.ranking) ? 100 : 55) : 0,
       status: found ? '达到' : '未达到',
       hideProgressText: true,
       showAction: true,
@@ -528,16 +502,16 @@ function rankingTasks(data: Json): RawTask[] {
 function rankingExposureTask(value: unknown): RawTask[] {
   const entry = asMap(value)
   if (isEmptyMap(entry)) return []
-  if (textOf(entry.name) === '' && textOf(entry.title) === '') return []
-  const state = asInt(entry.is_achieve)
+  if (textForm(entry.name) === '' && textForm(entry.title) === '') return []
+  const state = toTruncatedInt(entry.is_achieve) ?? 0
   const applies = state !== -1
   const reached = state === 1
   const open = applies && !reached
   return [
     rawTask(entry, '上榜商家', 4, {
-      name: isPresent(entry.name) ? textOf(entry.name) : '上榜商家',
-      detail: textOf(entry.detail),
-      rawCategory: isPresent(entry.category) ? entry.category : 3,
+      name: !isAbsent(entry.name) ? textForm(entry.name) : '上榜商家',
+      detail: textForm(entry.detail),
+      rawCategory: !isAbsent(entry.category) ? entry.category : 3,
       badge: '',
       progressText: open ? '0/1' : '1/1',
       progressPercent: open ? 0 : 100,
@@ -548,8 +522,8 @@ function rankingExposureTask(value: unknown): RawTask[] {
       actionText: '查看更多',
       bgImage: '/static/auction/release/shop_exposure_bg_4.png',
       showOwnCoeff: true,
-      coeffTitle: isPresent(entry.title) ? textOf(entry.title) : '排行榜额外优先曝光',
-      coeffLines: textOf(entry.desc)
+      coeffTitle: !isAbsent(entry.title) ? textForm(entry.title) : '排行榜额外优先曝光',
+      coeffLines: textForm(entry.desc)
         .split(/\r?\n/)
         .map((line) => line.trim())
         .filter((line) => line !== '')
@@ -572,8 +546,8 @@ function competitionTasks(data: Json): RawTask[] {
     const reached = isReached(entry)
     const isObject = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value)
     const time = isObject(entry.day) ? asMap(entry.day) : isObject(entry.remain_day) ? asMap(entry.remain_day) : {}
-    let remaining = textOf(entry.remaining)
-    if (remaining === '' && reached && isPresent(time.days)) remaining = `${asInt(time.days)}天${asInt(time.hours)}时`
+    let remaining = textForm(entry.remaining)
+    if (remaining === '' && reached && !isAbsent(time.days)) remaining = `${toTruncatedInt(time.days) ?? 0}天${toTruncatedInt(time.hours) ?? 0}时`
     tasks.push(
       rawTask(entry, spec.label, 1, {
         name: spec.title,
@@ -589,9 +563,9 @@ function competitionTasks(data: Json): RawTask[] {
 /** Turns the exposure-detail object into the panel's scores, tasks and coefficient explanations. */
 export const ShopExposureTaskBuilder = {
   build(data: Readonly<Record<string, unknown>>): ShopExposureRankingModel {
-    const exp = asInt(data.shop_exp)
+    const exp = toTruncatedInt(data.shop_exp) ?? 0
     const levels = Array.isArray(data.level_config_score) ? (data.level_config_score as unknown[]) : []
-    const v1 = levels.length >= 3 && asInt(asMap(levels[2]).is_achieve) === 1
+    const v1 = levels.length >= 3 && toTruncatedInt(asMap(levels[2]).is_achieve) === 1
     const raw: RawTask[] = [
       ...levelTasks(levels, exp, v1),
       lotteryTask(data.lottery_score),

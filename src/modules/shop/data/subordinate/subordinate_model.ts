@@ -1,13 +1,5 @@
-import { defineModel, field, int, listOf, nested, strictText } from '../../../../common/models/json_model'
+import { defineModel, int, listOf, nested, strictReal, strictText } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { JsonParseError } from '../../../../common/models/json_reader'
-
-const strictReal = () =>
-  field<number>((value, path) => {
-    if (value === null || value === undefined) return undefined
-    if (typeof value === 'number' && Number.isFinite(value)) return value
-    throw JsonParseError.of(path, 'number', value)
-  })
 
 const USER_ITEM = defineModel('referred user', {
   avatar: strictText(),

@@ -1,7 +1,7 @@
 import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, nested, real } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonObject, JsonParseError, parseDecimalReal, textForm } from '../../../../common/models/json_reader'
+import { isJsonObject, JsonParseError, textForm, toLenientReal } from '../../../../common/models/json_reader'
 import { PayAccountModel } from '../../../my'
 
 const INITIAL_WITHDRAW = defineModel('withdraw start', {
@@ -36,9 +36,7 @@ export class CheckTxPwdModel extends CHECK_TX_PWD.Base {
 
 /** The lenient amount reading of the assets and bond answers: a number, a decimal text, else 0. */
 export function amountOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'string') return parseDecimalReal(value) ?? 0
-  return 0
+  return toLenientReal(value) ?? 0
 }
 
 /** A member of an answer that must be an object when present; another JSON type fails the read. */
