@@ -53,9 +53,14 @@ const fenceExceptions = [
     reason: 'a push tap opens a route past the allow-list',
   },
   {
-    files: ['src/common/utils/chat_route_util.ts', 'src/common/utils/notice_route_util.ts'],
+    files: ['src/common/utils/chat_route_util.ts', 'src/common/utils/notice_route_util.ts', 'src/common/utils/user_home_navigator.ts'],
     reach: ['src/app/router'],
-    reason: 'the chat and notice navigators are the one way other features open a conversation or a notice target: they build the route objects of the table',
+    reason: "the chat, notice and user-home navigators are the one way other features open a conversation, a notice target or a user's home: they build the route objects of the table",
+  },
+  {
+    files: ['src/common/widgets/goods/**'],
+    reach: ['src/app/router'],
+    reason: 'the goods card opens the page of what it shows through the navigator',
   },
   {
     files: ['src/common/utils/identity/**'],

@@ -13,6 +13,7 @@ import { shellShown } from './common/utils/after_first_paint'
 import { preloadDioTransport } from './core/network/dio_client'
 import { ProviderScope } from './core/state'
 import { startHomeFeedEarly } from './modules/home/provider/home/home_goods_list_controller'
+import { installHomeGoodsCardLinks } from './modules/home/widgets/goods/home_goods_card_links'
 // a returning user's cold start draws the main page on its home tab: one file with the entry, where the bundler
 // cut their code into some fifty small shared chunks that a browser fetches from a host six at a time
 import { MainPage } from './modules/main/pages'
@@ -38,6 +39,8 @@ async function main(): Promise<void> {
   // first page below, which otherwise left only after the first frame had been drawn
   preloadDioTransport()
   const { savedLanguage, requestsReady } = await prepareStartup()
+  // what the goods cards open (the goods pages, the live rooms past the home's preview), before any card draws
+  installHomeGoodsCardLinks()
   const container = createAppContainer()
   setAppContainer(container)
   bridgeLogoutHooks(container)

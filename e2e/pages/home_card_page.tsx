@@ -22,6 +22,7 @@ import { AuctionGoodsItemModel } from '../../src/common/models'
 import { BroadcastStream } from '../../src/common/services/im/broadcast_stream'
 import type { SystemStreamMessage } from '../../src/common/services/im/ws_service'
 import { PrivacyConsentGate } from '../../src/common/services/startup/privacy_consent_gate'
+import { YAuctionGoodsCard } from '../../src/common/widgets/goods/y_auction_goods_card'
 import { installOverlayNetworkSeams, OverlayHost } from '../../src/common/widgets/overlay'
 import { ApiDomain, DioClient } from '../../src/core/network/dio_client'
 import { installNetworkSeams } from '../../src/core/network/network_seams'
@@ -36,8 +37,8 @@ import {
   homeIndexGoodsControllerProvider,
   homeLivePlayerKitProvider,
   HomeLivePreviewScope,
-  YAuctionGoodsCard,
 } from '../../src/modules/home'
+import { installHomeGoodsCardLinks } from '../../src/modules/home/widgets/goods/home_goods_card_links'
 import { AuthService, authStateProvider } from '../../src/modules/session'
 import { FakeLivePlayerKit } from '../../src/platform/live_player/fake_live_player'
 
@@ -154,6 +155,7 @@ async function start(): Promise<void> {
   await LocalStorage.instance.init()
   await PrivacyConsentGate.markAgreed()
   installOverlayNetworkSeams()
+  installHomeGoodsCardLinks()
   // the stored token, as the app's start-up hands it to the network layer (its 401 exit stays a log line here)
   installNetworkSeams({ readToken: () => AuthService.instance.getToken() })
   const container = new ProviderContainer({

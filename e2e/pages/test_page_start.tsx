@@ -8,6 +8,7 @@ import { PrivacyConsentGate } from '../../src/common/services/startup/privacy_co
 import { installOverlayNetworkSeams, OverlayHost } from '../../src/common/widgets/overlay'
 import { ProviderContainer, ProviderScope } from '../../src/core/state'
 import { LocalStorage } from '../../src/core/storage/local_storage'
+import { installHomeGoodsCardLinks } from '../../src/modules/home/widgets/goods/home_goods_card_links'
 
 export interface TestPageOptions {
   readonly routes: readonly RouteSpec[]
@@ -25,6 +26,7 @@ export async function startTestPage({ routes, container = new ProviderContainer(
   await LocalStorage.instance.init()
   await PrivacyConsentGate.markAgreed()
   installOverlayNetworkSeams()
+  installHomeGoodsCardLinks()
   beforeRender?.(container)
   const navigator = createNavigator({ routes })
   navigator.start()
