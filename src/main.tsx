@@ -6,6 +6,7 @@ import { notePageLoaded } from './app/router/page_preload'
 import { MainRoute } from './app/router/routes/shell_routes'
 import { createAppContainer, setAppContainer } from './app/startup/app_container'
 import { prepareStartup } from './app/startup/app_startup'
+import { installGoodsCardLinks } from './app/startup/goods_card_startup'
 import { bridgeLogoutHooks } from './app/startup/logout_hooks'
 import { PrivacyConsentGate } from './common/services/startup/privacy_consent_gate'
 import { installDesignUnits } from './common/style/design_units'
@@ -13,7 +14,6 @@ import { shellShown } from './common/utils/after_first_paint'
 import { preloadDioTransport } from './core/network/dio_client'
 import { ProviderScope } from './core/state'
 import { startHomeFeedEarly } from './modules/home/provider/home/home_goods_list_controller'
-import { installHomeGoodsCardLinks } from './modules/home/widgets/goods/home_goods_card_links'
 // a returning user's cold start draws the main page on its home tab: one file with the entry, where the bundler
 // cut their code into some fifty small shared chunks that a browser fetches from a host six at a time
 import { MainPage } from './modules/main/pages'
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   preloadDioTransport()
   const { savedLanguage, requestsReady } = await prepareStartup()
   // what the goods cards open (the goods pages, the live rooms past the home's preview), before any card draws
-  installHomeGoodsCardLinks()
+  installGoodsCardLinks()
   const container = createAppContainer()
   setAppContainer(container)
   bridgeLogoutHooks(container)

@@ -17,6 +17,7 @@ import {
   useNavigator,
   UserHomeRoute,
 } from '../../src/app/router'
+import { installGoodsCardLinks } from '../../src/app/startup/goods_card_startup'
 import type { AuctionGoodsItemFields } from '../../src/common/models'
 import { AuctionGoodsItemModel } from '../../src/common/models'
 import { BroadcastStream } from '../../src/common/services/im/broadcast_stream'
@@ -38,7 +39,6 @@ import {
   homeLivePlayerKitProvider,
   HomeLivePreviewScope,
 } from '../../src/modules/home'
-import { installHomeGoodsCardLinks } from '../../src/modules/home/widgets/goods/home_goods_card_links'
 import { AuthService, authStateProvider } from '../../src/modules/session'
 import { FakeLivePlayerKit } from '../../src/platform/live_player/fake_live_player'
 
@@ -155,7 +155,7 @@ async function start(): Promise<void> {
   await LocalStorage.instance.init()
   await PrivacyConsentGate.markAgreed()
   installOverlayNetworkSeams()
-  installHomeGoodsCardLinks()
+  installGoodsCardLinks()
   // the stored token, as the app's start-up hands it to the network layer (its 401 exit stays a log line here)
   installNetworkSeams({ readToken: () => AuthService.instance.getToken() })
   const container = new ProviderContainer({

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client'
 
 import { categoryControllerProvider } from '../../src/app/provider'
 import { appRoutes, createNavigator, defineRoute, NavigatorView } from '../../src/app/router'
+import { installGoodsCardLinks } from '../../src/app/startup/goods_card_startup'
 import { imServiceProvider } from '../../src/common/services/im/im_service'
 import { PrivacyConsentGate } from '../../src/common/services/startup/privacy_consent_gate'
 import { installOverlayNetworkSeams, OverlayHost } from '../../src/common/widgets/overlay'
@@ -13,7 +14,6 @@ import { ProviderContainer, ProviderScope } from '../../src/core/state'
 import { LocalStorage } from '../../src/core/storage/local_storage'
 import { homeIndexGoodsControllerProvider, homeRepositoryProvider } from '../../src/modules/home'
 import { HomePage } from '../../src/modules/home/pages'
-import { installHomeGoodsCardLinks } from '../../src/modules/home/widgets/goods/home_goods_card_links'
 import { welfareDateOf } from '../../src/modules/home/widgets/main/home_welfare_dialog'
 import { BENCH_FEED_TYPES } from './home_bench_data'
 import { benchRepository } from './home_bench_node'
@@ -33,7 +33,7 @@ async function start(): Promise<void> {
     await LocalStorage.instance.setString('welfare_ad_last_show_date', welfareDateOf(Date.now()))
   }
   installOverlayNetworkSeams()
-  installHomeGoodsCardLinks()
+  installGoodsCardLinks()
   const overrides: Override[] = isBench ? [homeRepositoryProvider.overrideWithValue(benchRepository())] : []
   const container = new ProviderContainer({ overrides })
   container.read(imServiceProvider.notifier).ensureConnected()

@@ -10,7 +10,6 @@ import { unmountFallbackHost } from '../common/widgets/overlay/fallback_host'
 import { loadOverlayLayers } from '../common/widgets/overlay/overlay_host'
 import { overlaySnapshot, resetOverlays } from '../common/widgets/overlay/overlay_store'
 import { loadDioTransport } from '../core/network/dio_client'
-import { installHomeGoodsCardLinks } from '../modules/home/widgets/goods/home_goods_card_links'
 
 // the app loads the traditional table before it shows it; tests switch languages synchronously
 await loadLocaleTable('zh_Hant')
@@ -21,8 +20,6 @@ await prepareRoutes(appRoutes)
 await loadOverlayLayers()
 // the app asks for the HTTP client's code by its first paint; tests send their first request in the turn they make it
 await loadDioTransport()
-// the app fills what the goods cards open at start; tests tap a card as in the app
-installHomeGoodsCardLinks()
 
 // A toast shown by code under test (no page around it) mounts the fallback overlay host, whose
 // render and 2 s timer would otherwise run after a short test file has torn its page down.

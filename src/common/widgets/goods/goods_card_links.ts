@@ -19,7 +19,7 @@ export interface GoodsCardTap {
 
 /**
  * What a goods card opens and what a live card draws, which belong to the goods and home features: the app fills
- * them at start (`installHomeGoodsCardLinks`). Until then a tap opens nothing and a live card shows its cover.
+ * them at start (`src/app/startup/goods_card_startup.ts`). Until then a tap opens nothing and a live card shows its cover.
  */
 export interface GoodsCardLinks {
   /** The goods page of list data: goods detail or the mall's product page. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { AnyRoute, StackNavigator } from '../../../../app/router'
 import { NavigatorContext } from '../../../../app/router'
+import { installGoodsCardLinks } from '../../../../app/startup/goods_card_startup'
 import type { AuctionGoodsItemFields } from '../../../../common/models'
 import { AuctionGoodsItemModel } from '../../../../common/models'
 import { setScreenSize } from '../../../../common/utils/screen_util'
@@ -31,6 +32,9 @@ function show(fields: AuctionGoodsItemFields, props: { tabType?: HomeGoodsTabTyp
   )
   return screen.getByTestId('goods-card')
 }
+
+// what a card opens, as the app installs it at start
+installGoodsCardLinks()
 
 beforeEach(() => {
   setScreenSize({ width: 375, height: 812 })
