@@ -2,7 +2,7 @@ export type { CommentGoodsItem, CommentShopScore, CommentVerdict, ShopScoreKey }
 export { commentGoodsItemJson, CommentGoodsItemModel, CommentShopScoreModel, EMPTY_SHOP_SCORE, shopScoreJson } from './data/comment_models'
 export { CouponModel } from './data/coupon_model'
 export type { OrderFields, OrderGoodsFields, OrderPayFields } from './data/order_model'
-export { OrderGoodsModel, OrderModel, OrderPayModel, OrderState } from './data/order_model'
+export { OrderGoodsModel, OrderModel, OrderPayModel, OrderState, UNTRACED_ORDER_STATES } from './data/order_model'
 export { OrderRepository } from './data/order_repository'
 export { orderRepositoryProvider } from './provider/order_deps'
 export { addressChangeOnce, couponPathOf } from './provider/order_flows'

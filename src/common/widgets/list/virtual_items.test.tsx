@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import { reportingPaints } from '../../utils/testing/reporting_paints'
+import type { YRefreshLoadMoreListProps } from './y_refresh_load_more_list'
 
 const VIEW_HEIGHT = 812
 const ITEM_HEIGHT = 100
@@ -36,16 +37,22 @@ async function loadList() {
   return { YRefreshLoadMoreList, numberedPage, ScriptedListSource }
 }
 
+// a 50-row page in a screen-high box, with the browser's paints reported so the first frame can be painted
+async function renderNumbered(props: Partial<YRefreshLoadMoreListProps<number>> = {}) {
+  const browser = reportingPaints()
+  const { YRefreshLoadMoreList, numberedPage, ScriptedListSource } = await loadList()
+  const source = new ScriptedListSource<number>().answer(numberedPage(1, 50))
+  render(
+    <div style={{ height: VIEW_HEIGHT }}>
+      <YRefreshLoadMoreList source={source} itemBuilder={(n) => <div>{`第${n}条`}</div>} {...props} />
+    </div>,
+  )
+  return browser
+}
+
 describe('virtual items', () => {
   it('draws only the rows on screen until its first frame was painted, then the rows beyond the edge as well', async () => {
-    const browser = reportingPaints()
-    const { YRefreshLoadMoreList, numberedPage, ScriptedListSource } = await loadList()
-    const source = new ScriptedListSource<number>().answer(numberedPage(1, 50))
-    render(
-      <div style={{ height: VIEW_HEIGHT }}>
-        <YRefreshLoadMoreList source={source} itemBuilder={(n) => <div>{`第${n}条`}</div>} />
-      </div>,
-    )
+    const browser = await renderNumbered()
     await frames(3)
     expect(drawnRows()).toHaveLength(ON_SCREEN)
 
@@ -60,18 +67,25 @@ describe('virtual items', () => {
     { overscan: undefined, beyond: 4 },
     { overscan: 2, beyond: 2 },
   ])('draws $beyond rows beyond the edge once painted when the overscan is $overscan', async ({ overscan, beyond }) => {
-    const browser = reportingPaints()
-    const { YRefreshLoadMoreList, numberedPage, ScriptedListSource } = await loadList()
-    const source = new ScriptedListSource<number>().answer(numberedPage(1, 50))
-    render(
-      <div style={{ height: VIEW_HEIGHT }}>
-        <YRefreshLoadMoreList source={source} itemBuilder={(n) => <div>{`第${n}条`}</div>} {...(overscan === undefined ? {} : { overscan })} />
-      </div>,
-    )
+    const browser = await renderNumbered(overscan === undefined ? {} : { overscan })
     await frames(3)
     act(() => browser.paint())
     await frames(3)
     expect(drawnRows()).toHaveLength(ON_SCREEN + beyond)
+  })
+
+  it('draws only the rows of a two-column waterfall that enter the screen until its first frame was painted', async () => {
+    const browser = await renderNumbered({
+      layoutDelegate: { kind: 'waterfall', crossAxisCount: 2, mainAxisSpacing: 0, crossAxisSpacing: 0 },
+      estimateItemExtent: () => ITEM_HEIGHT,
+    })
+    await frames(3)
+    // the ninth row starts at 800 px, inside the 812 px screen; the tenth is below it
+    expect(drawnRows()).toEqual(Array.from({ length: ON_SCREEN * 2 }, (_, i) => `第${i + 1}条`))
+
+    act(() => browser.paint())
+    await frames(3)
+    expect(drawnRows().length).toBeGreaterThan(ON_SCREEN * 2)
   })
 
   it('draws every row of a page that repeats a key, each in a place of its own', async () => {

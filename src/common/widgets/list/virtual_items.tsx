@@ -1,4 +1,4 @@
-import type { Virtualizer } from '@tanstack/react-virtual'
+import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual'
 import { measureElement as readElementSize, useVirtualizer } from '@tanstack/react-virtual'
 import type { Key, ReactNode } from 'react'
 import { Activity, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
@@ -65,6 +65,15 @@ export interface VirtualItemsProps<T> {
    * forced a layout of all the drawn items there, and the frame laid them out again after their sizes came.
    */
   readonly initialViewport?: ListViewport
+}
+
+// The virtualizer's range of a list in lanes ends one item past the last that enters the view, rounded up to a
+// whole row: a row below the screen. The first frame draws no overscan, so it leaves that row out too.
+function inView(virtualizer: Virtualizer<HTMLElement, HTMLDivElement>, isFirstFramePainted: boolean): VirtualItem[] {
+  const items = virtualizer.getVirtualItems()
+  if (isFirstFramePainted || virtualizer.options.lanes <= 1) return items
+  const end = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0)
+  return items.filter((item) => item.start < end)
 }
 
 export interface ListViewport {
@@ -370,7 +379,7 @@ export function VirtualItems<T>({
     [virtualizer, trackWidth],
   )
 
-  const virtualItems = isVirtual ? virtualizer.getVirtualItems() : []
+  const virtualItems = isVirtual ? inView(virtualizer, isFirstFramePainted) : []
   const isRecycling = isRecycled && isVirtual && layout.kind !== 'grid'
   const drawn: readonly DrawnEntry<T>[] = virtualItems.map(({ key, index, lane }) => ({ key, index, item: items[index], lane }))
   const recycled = useRecycledBoxes(isRecycling ? drawn : null, spareBoxes)

@@ -1,6 +1,7 @@
 import type { ModelFields } from '../../../common/models/json_model'
 import { defineModel, field, lenientInt, nested, text } from '../../../common/models/json_model'
 import { isJsonObject } from '../../../common/models/json_reader'
+import { RefundState } from './refund_enums'
 
 const GOODS = defineModel('refund row goods', { id: lenientInt(), title: text(), difference: text(), image: text() })
 
@@ -45,6 +46,6 @@ export class AfterSaleListModel extends ROW.Base {
 
   /** The same row, closed. */
   copyWith(): AfterSaleListModel {
-    return this.copy({ state: 5 })
+    return this.copy({ state: RefundState.closed.value })
   }
 }

@@ -1,12 +1,12 @@
 import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonInteger, isJsonObject, parseDecimalInt, parseOrNull } from '../../../common/models/json_reader'
 import { CommonRepository } from '../../../common/repository/common_repository'
-import { ToastUtil } from '../../../common/utils/toast_util'
+import { EnvelopeRequests } from '../../../common/repository/envelope_requests'
 import type { UploadFile } from '../../../common/utils/upload/upload_file'
 import type { UploadResponseModel } from '../../../common/utils/upload/upload_response_model'
 import { logger } from '../../../core/log/logger'
 import { ApiResponse } from '../../../core/network/api_response'
-import { ApiDomain, DioClient } from '../../../core/network/dio_client'
+import type { DioClient } from '../../../core/network/dio_client'
 import { notePostUnanswered } from '../../../core/network/submit_watch'
 import { AfterSaleListModel } from './after_sale_list_model'
 import { ExpressTraceModel } from './express_trace_model'
@@ -30,8 +30,6 @@ export const AFTER_SALE_PATHS = {
   shopRefundList: '/api/zazadira/shop/refundList',
   expressTrace: '/api/asd_express/expressTrace',
 } as const
-
-const JSON_HEADERS = { 'Content-Type': 'application/json' } as const
 
 /** How a step on a refund ended: taken, refused by the server, or no answer to read (it may have been taken). */
 export type RefundStep = 'done' | 'refused' | 'unknown'
@@ -98,64 +96,50 @@ function isNonEmpty(list: readonly string[] | null | undefined): list is readonl
 }
 
 /** Every request of the refund pages; nothing here throws. */
-export class AfterSaleRepository {
-  private readonly client: () => Client
+export class AfterSaleRepository extends EnvelopeRequests {
   private readonly uploader: () => Uploader
-  private readonly toast: (message: string) => void
 
   constructor(deps: AfterSaleRepositoryDeps = {}) {
-    this.client = deps.client ?? (() => DioClient.forDomain(ApiDomain.domainA))
+    super(deps, '[售后]')
     let common: CommonRepository | null = null
     this.uploader = deps.uploader ?? (() => (common ??= new CommonRepository()))
-    this.toast = deps.toast ?? ((message) => ToastUtil.show(message))
   }
 
   private refused(response: ApiResponse): void {
     if (response.msg) this.toast(response.msg)
   }
 
-  /** The buyer's view of a refund; null on any failure (an unreadable refund shows no message). */
-  async getRefundInfo(id: number): Promise<RefundDetailModel | null> {
-    try {
-      const response = await this.client().get(AFTER_SALE_PATHS.refundInfo, { queryParameters: { id } })
-      if (response.code !== 1) {
-        this.refused(response)
-        return null
-      }
-      return response.data === null ? null : parseOrNull(RefundDetailModel.fromJson, response.data)
-    } catch (error) {
-      log.debug('退款读取失败:', describe(error))
+  // the refund pages show a refusal's text even after a 401's
+  private async readModel<T>(method: 'get' | 'post', path: string, body: Readonly<Record<string, unknown>>, parse: (json: unknown) => T): Promise<T | null> {
+    const response = await this.send(method, path, body)
+    if (!response) return null
+    if (response.code !== 1) {
+      this.refused(response)
       return null
     }
+    return response.data === null ? null : parseOrNull(parse, response.data)
+  }
+
+  /** The buyer's view of a refund; null on any failure (an unreadable refund shows no message). */
+  getRefundInfo(id: number): Promise<RefundDetailModel | null> {
+    return this.readModel('get', AFTER_SALE_PATHS.refundInfo, { id }, RefundDetailModel.fromJson)
   }
 
   async closeRefund(id: number): Promise<RefundStep> {
-    try {
-      const response = await this.client().get(AFTER_SALE_PATHS.closeRefund, { queryParameters: { id } })
-      const step = refundStepOf(response)
-      if (step === 'refused') this.refused(response)
-      return step
-    } catch (error) {
-      log.debug('关闭退款失败:', describe(error))
+    const response = await this.send('get', AFTER_SALE_PATHS.closeRefund, { id })
+    if (!response) {
       // the close is sent as a GET, which throws where a post answers −1: the submit under way hears of it all the same
       notePostUnanswered()
       return 'unknown'
     }
+    const step = refundStepOf(response)
+    if (step === 'refused') this.refused(response)
+    return step
   }
 
   /** The shop's view of a refund. */
-  async getShopRefundDetail(id: number): Promise<RefundDetailModel | null> {
-    try {
-      const response = await this.client().post(AFTER_SALE_PATHS.shopRefundDetail, { data: { id } })
-      if (response.code !== 1) {
-        this.refused(response)
-        return null
-      }
-      return response.data === null ? null : parseOrNull(RefundDetailModel.fromJson, response.data)
-    } catch (error) {
-      log.debug('退款读取失败:', describe(error))
-      return null
-    }
+  getShopRefundDetail(id: number): Promise<RefundDetailModel | null> {
+    return this.readModel('post', AFTER_SALE_PATHS.shopRefundDetail, { id }, RefundDetailModel.fromJson)
   }
 
   async agreeRefund(id: number, orderType: string | null | undefined): Promise<RefundStep> {
@@ -194,42 +178,24 @@ export class AfterSaleRepository {
   }
 
   private async sendJson(path: string, body: Record<string, unknown>, failure: string): Promise<ApiResponse<boolean>> {
-    try {
-      const response = await this.client().post(path, { data: body, headers: JSON_HEADERS, showLoading: true })
-      return new ApiResponse(response.code, response.msg, response.code === 1)
-    } catch (error) {
-      log.debug('提交失败:', describe(error))
-      return new ApiResponse(-1, failure, false)
-    }
+    const response = await this.send('post', path, body, { json: true, showLoading: true })
+    if (!response) return new ApiResponse(-1, failure, false)
+    return new ApiResponse(response.code, response.msg, response.code === 1)
   }
 
   async getRefundLog(id: number): Promise<RefundLogModel[]> {
-    try {
-      const response = await this.client().get(AFTER_SALE_PATHS.refundLog, { queryParameters: { id } })
-      if (response.code !== 1) {
-        this.refused(response)
-        return []
-      }
-      if (!Array.isArray(response.data)) return []
-      return parseOrNull((rows: unknown) => (rows as unknown[]).map((row) => RefundLogModel.fromJson(row)), response.data) ?? []
-    } catch (error) {
-      log.debug('退款历史读取失败:', describe(error))
+    const response = await this.send('get', AFTER_SALE_PATHS.refundLog, { id })
+    if (!response) return []
+    if (response.code !== 1) {
+      this.refused(response)
       return []
     }
+    if (!Array.isArray(response.data)) return []
+    return parseOrNull((rows: unknown) => (rows as unknown[]).map((row) => RefundLogModel.fromJson(row)), response.data) ?? []
   }
 
-  async getApplyDetail(goodsId: number, orderType: string): Promise<RefundApplyDetailModel | null> {
-    try {
-      const response = await this.client().post(AFTER_SALE_PATHS.applyDetail, { data: { order_type: orderType, order_goods_id: goodsId } })
-      if (response.code !== 1) {
-        this.refused(response)
-        return null
-      }
-      return response.data === null ? null : parseOrNull(RefundApplyDetailModel.fromJson, response.data)
-    } catch (error) {
-      log.debug('申请详情读取失败:', describe(error))
-      return null
-    }
+  getApplyDetail(goodsId: number, orderType: string): Promise<RefundApplyDetailModel | null> {
+    return this.readModel('post', AFTER_SALE_PATHS.applyDetail, { order_type: orderType, order_goods_id: goodsId }, RefundApplyDetailModel.fromJson)
   }
 
   /** A new request; answers its id (0 when the answer names none), null when refused or unanswered. */
@@ -258,18 +224,13 @@ export class AfterSaleRepository {
   }
 
   private async sendApply(path: string, body: Record<string, unknown>, fallback: number): Promise<number | null | 'unknown'> {
-    try {
-      const response = await this.client().post(path, { data: body, headers: JSON_HEADERS, showLoading: true })
-      if (response.isUnanswered) return 'unknown'
-      if (response.code !== 1) {
-        this.refused(response)
-        return null
-      }
-      return idOf(response.data, fallback)
-    } catch (error) {
-      log.debug('申请提交失败:', describe(error))
-      return 'unknown'
+    const response = await this.send('post', path, body, { json: true, showLoading: true })
+    if (!response || response.isUnanswered) return 'unknown'
+    if (response.code !== 1) {
+      this.refused(response)
+      return null
     }
+    return idOf(response.data, fallback)
   }
 
   getRefundList(orderType: string | null | undefined, page: number): Promise<AfterSaleListModel[]> {
@@ -281,36 +242,22 @@ export class AfterSaleRepository {
   }
 
   private async list(path: string, orderType: string | null | undefined, page: number): Promise<AfterSaleListModel[]> {
-    try {
-      const data: Record<string, unknown> = { page }
-      if (orderType) data.orderType = orderType
-      const response = await this.client().post(path, { data })
-      if (response.code !== 1) {
-        this.refused(response)
-        return []
-      }
-      const rows = rowsOf(response.data)
-      // one unreadable row empties the page, as a page must not silently lose requests
-      if (!rows.every(isJsonObject)) return []
-      return parseOrNull((items: unknown) => (items as JsonObject[]).map((row) => AfterSaleListModel.fromJson(row)), rows) ?? []
-    } catch (error) {
-      log.debug('退款列表读取失败:', describe(error))
+    const data: Record<string, unknown> = { page }
+    if (orderType) data.orderType = orderType
+    const response = await this.send('post', path, data)
+    if (!response) return []
+    if (response.code !== 1) {
+      this.refused(response)
       return []
     }
+    const rows = rowsOf(response.data)
+    // one unreadable row empties the page, as a page must not silently lose requests
+    if (!rows.every(isJsonObject)) return []
+    return parseOrNull((items: unknown) => (items as JsonObject[]).map((row) => AfterSaleListModel.fromJson(row)), rows) ?? []
   }
 
-  async getExpressTrace(orderNo: string): Promise<ExpressTraceModel | null> {
-    try {
-      const response = await this.client().get(AFTER_SALE_PATHS.expressTrace, { queryParameters: { orderNo } })
-      if (response.code !== 1) {
-        this.refused(response)
-        return null
-      }
-      return response.data === null ? null : parseOrNull(ExpressTraceModel.fromJson, response.data)
-    } catch (error) {
-      log.debug('物流读取失败:', describe(error))
-      return null
-    }
+  getExpressTrace(orderNo: string): Promise<ExpressTraceModel | null> {
+    return this.readModel('get', AFTER_SALE_PATHS.expressTrace, { orderNo }, ExpressTraceModel.fromJson)
   }
 
   /** One proof picture, without an overlay of its own; null after the upload's own message. */

@@ -200,11 +200,11 @@ export function refundDeadline(refund: RefundDetailModel): number | null {
   if (!config) return null
   const at = (base: number | undefined, days: number | undefined) => (base === undefined || days === undefined ? null : base + days * DAY)
   switch (refund.state) {
-    case 0:
+    case RefundState.waitingSellerAgree.value:
       return at(refund.createtime, config.autoagree)
-    case 1:
+    case RefundState.waitingBuyerReturn.value:
       return at(refund.agreetime, config.returntime)
-    case 6:
+    case RefundState.waitingSellerReceive.value:
       return at(refund.returntime, config.receivingtime)
     default:
       return null
@@ -217,7 +217,7 @@ export function refundCountdownText(state: number | undefined, seconds: number):
   const days = Math.floor(seconds / DAY)
   const hours = Math.floor((seconds % DAY) / 3600)
   const minutes = Math.floor((seconds % 3600) / 60)
-  if (state === 0) {
+  if (state === RefundState.waitingSellerAgree.value) {
     if (days > 0) return `${days}天${hours}时${minutes}分后自动同意退款`
     if (hours > 0) return `${hours}时${minutes}分后自动同意退款`
     if (minutes > 0) return `${minutes}分后自动同意退款`

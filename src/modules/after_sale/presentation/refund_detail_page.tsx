@@ -13,7 +13,7 @@ import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
 import { refundDeadline } from '../data/refund_detail_model'
-import { AfterSaleFormType, RefundReasonType } from '../data/refund_enums'
+import { AfterSaleFormType, RefundReasonType, RefundState } from '../data/refund_enums'
 import { afterSaleUiProvider } from '../provider/after_sale_deps'
 import { afterSaleViewerProvider, hasAuthorisedShop, ownsRefundShop } from '../provider/after_sale_session'
 import { getEditRefundParams, LOAD_FAILED_TEXT, refundDetailControllerProvider } from '../provider/refund_detail_controller'
@@ -169,17 +169,17 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
             <RefundDetailProgressBar refund={refund} />
             {/* the seller's countdown keeps its last text through a state without a deadline, such as a refusal */}
             <RefundDetailStatusHeader refund={refund} countdown={refundDeadline(refund) === null ? '' : state.countdownText} onShowReason={() => void AddNoteDialog.show('退款失败原因', { content: refund.service_reply || FAILED_REASON_TEXT })} />
-            {refundState === 1 && refund.shopConfig ? (
+            {refundState === RefundState.waitingBuyerReturn.value && refund.shopConfig ? (
               <>
                 <RefundDetailReturnAddress config={refund.shopConfig} />
                 <TipsCard label="退货须知" lines={RETURN_TIPS} />
               </>
             ) : null}
-            {refundState === 2 && refund.refuse_content !== undefined ? (
+            {refundState === RefundState.sellerRefused.value && refund.refuse_content !== undefined ? (
               <RefundDetailRefuseReason content={refund.refuse_content} images={refund.refuse_images} isSeller={isSeller} {...(isSeller ? {} : { onReapply: editRefund })} />
             ) : null}
             <RefundDetailRefundInfoCard refund={refund} isSeller={isSeller} onHistory={() => void navigator.push(RefundHistoryRoute({ refundId }))} onCopy={(text) => ui().copy(text)} />
-            {refundState === 3 ? (
+            {refundState === RefundState.platformIntervene.value ? (
               <>
                 <TipsCard label="客服介入须知" lines={SERVICE_TIPS} />
                 {isSeller && (refund.service_content || (refund.service_images?.length ?? 0) > 0) ? <AfterSaleProofSection title="买家申请客服介入" text={refund.service_content} images={refund.service_images} /> : null}
@@ -192,7 +192,7 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
                 ) : null}
               </>
             ) : null}
-            {refundState === 6 ? (
+            {refundState === RefundState.waitingSellerReceive.value ? (
               <RefundDetailReturnExpress name={refund.express_name} number={refund.express_no} {...(refund.express_no ? { onTap: () => void navigator.push(ExpressTraceRoute({ orderNo: refund.express_no ?? '' })) } : {})} />
             ) : null}
             {isSeller ? (

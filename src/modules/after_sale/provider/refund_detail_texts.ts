@@ -1,16 +1,16 @@
 // What the refund detail shows for a refund, as plain values the cards draw.
-import { RefundReasonType } from '../data/refund_enums'
+import { RefundReasonType, RefundState } from '../data/refund_enums'
 
 const HEADER_TEXTS: Readonly<Record<number, string>> = {
-  0: '等待卖家处理',
-  1: '等待买家退货',
-  2: '卖家拒绝退款',
-  3: '客服介入审核',
-  4: '退款成功',
-  5: '退款关闭',
-  6: '等待卖家收取退货',
-  7: '第三方支付退款中',
-  8: '退款失败',
+  [RefundState.waitingSellerAgree.value]: '等待卖家处理',
+  [RefundState.waitingBuyerReturn.value]: '等待买家退货',
+  [RefundState.sellerRefused.value]: '卖家拒绝退款',
+  [RefundState.platformIntervene.value]: '客服介入审核',
+  [RefundState.completed.value]: '退款成功',
+  [RefundState.closed.value]: '退款关闭',
+  [RefundState.waitingSellerReceive.value]: '等待卖家收取退货',
+  [RefundState.refunding.value]: '第三方支付退款中',
+  [RefundState.refundFailed.value]: '退款失败',
 }
 
 /** The detail header's own wording of a state; empty for none or an unknown one. */
@@ -18,8 +18,12 @@ export function statusHeaderText(state: number | undefined): string {
   return state === undefined ? '' : (HEADER_TEXTS[state] ?? '')
 }
 
+function isIn(state: number | undefined, ...members: readonly RefundState[]): boolean {
+  return members.some((member) => member.value === state)
+}
+
 export function showsWaitIcon(state: number | undefined): boolean {
-  return state === 0 || state === 2 || state === 3
+  return isIn(state, RefundState.waitingSellerAgree, RefundState.sellerRefused, RefundState.platformIntervene)
 }
 
 export interface ProgressStep {
@@ -42,14 +46,15 @@ export interface ProgressInput {
 /** Three steps, four while the platform reviews (state 3). */
 export function progressSteps(refund: ProgressInput, format: (text: string | undefined) => string): ProgressStep[] {
   const state = refund.state
-  const refused = state === 2 || state === 8 || (state === 3 && refund.reason !== RefundReasonType.other.value)
-  const secondTime = state === 1 || state === 4 || state === 6 ? refund.agreetime_text : state === 2 || state === 3 || state === 8 ? refund.rejecttime_text : undefined
+  const { waitingBuyerReturn, sellerRefused, platformIntervene, completed, closed, waitingSellerReceive, refundFailed } = RefundState
+  const refused = isIn(state, sellerRefused, refundFailed) || (state === platformIntervene.value && refund.reason !== RefundReasonType.other.value)
+  const secondTime = isIn(state, waitingBuyerReturn, completed, waitingSellerReceive) ? refund.agreetime_text : isIn(state, sellerRefused, platformIntervene, refundFailed) ? refund.rejecttime_text : undefined
   const steps: ProgressStep[] = [
     { label: '买家申请', time: format(refund.createtime_text), isLit: true, isLineLit: true },
-    { label: refused ? '卖家拒绝' : '卖家同意', time: format(secondTime), isLit: state !== undefined && state >= 1 && state !== 5, isLineLit: state === 3 || state === 4 },
+    { label: refused ? '卖家拒绝' : '卖家同意', time: format(secondTime), isLit: state !== undefined && state >= waitingBuyerReturn.value && state !== closed.value, isLineLit: isIn(state, platformIntervene, completed) },
   ]
-  if (state === 3) steps.push({ label: '客服介入', time: '', isLit: true, isLineLit: false })
-  steps.push({ label: '退款成功', time: state === 4 ? format(refund.completetime_text) : '', isLit: state === 4, isLineLit: null })
+  if (state === platformIntervene.value) steps.push({ label: '客服介入', time: '', isLit: true, isLineLit: false })
+  steps.push({ label: '退款成功', time: state === completed.value ? format(refund.completetime_text) : '', isLit: state === completed.value, isLineLit: null })
   return steps
 }
 
@@ -101,12 +106,12 @@ export type BuyerAction = 'close' | 'edit' | 'return' | 'service'
 /** The buyer's bottom buttons, left to right. */
 export function buyerActions(state: number | undefined): readonly BuyerAction[] {
   switch (state) {
-    case 0:
-    case 3:
+    case RefundState.waitingSellerAgree.value:
+    case RefundState.platformIntervene.value:
       return ['close', 'edit']
-    case 1:
+    case RefundState.waitingBuyerReturn.value:
       return ['return']
-    case 2:
+    case RefundState.sellerRefused.value:
       return ['service', 'edit']
     default:
       return []
@@ -118,8 +123,8 @@ export const BUYER_ACTION_TEXTS: Readonly<Record<BuyerAction, string>> = { close
 export type SellerAction = 'refuse' | 'agree' | 'receive'
 
 export function sellerActions(state: number | undefined): readonly SellerAction[] {
-  if (state === 0) return ['refuse', 'agree']
-  if (state === 6) return ['receive']
+  if (state === RefundState.waitingSellerAgree.value) return ['refuse', 'agree']
+  if (state === RefundState.waitingSellerReceive.value) return ['receive']
   return []
 }
 

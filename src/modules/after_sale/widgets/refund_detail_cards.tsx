@@ -7,6 +7,7 @@ import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { assetsImagesCommonCommonRightArrowWebp, assetsImagesOrderWaitWebp } from '../../../gen/assets'
 import type { RefundDetailModel, ShopConfig } from '../data/refund_detail_model'
+import { RefundState } from '../data/refund_enums'
 import { formatTimeText, progressSteps, reasonNote, returnExpressText, showsWaitIcon, statusHeaderText } from '../provider/refund_detail_texts'
 import { AfterSaleProofSection, ArrowLink, Card, CardTitle, InfoRow, RefundGoodsRow, Thumb } from './after_sale_parts'
 
@@ -27,7 +28,7 @@ export function RefundDetailStatusHeader({ refund, countdown, onShowReason }: { 
           {countdown}
         </Txt>
       ) : null}
-      {state === 8 ? (
+      {state === RefundState.refundFailed.value ? (
         <Row gap={6} align="center">
           <Txt size={13} color="body">
             {FAILED_REASON_TEXT}

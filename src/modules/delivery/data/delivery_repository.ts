@@ -2,7 +2,7 @@ import type { ExpressCompanyModel } from '../../../app/provider'
 import { SelfExpressListRepository } from '../../../app/provider/self_express_list_repository'
 import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonInteger, isJsonObject, parseOrNull, textForm } from '../../../common/models/json_reader'
-import { ToastUtil } from '../../../common/utils/toast_util'
+import { EnvelopeRequests } from '../../../common/repository/envelope_requests'
 import { logger } from '../../../core/log/logger'
 import type { ApiResponse } from '../../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../../core/network/dio_client'
@@ -56,13 +56,9 @@ const describe = (error: unknown): string => (error instanceof Error ? error.mes
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const
 
 /** Every express request; never throws. */
-export class DeliveryRepository {
-  private readonly client: () => Client
-  private readonly toast: (message: string) => void
-
+export class DeliveryRepository extends EnvelopeRequests {
   constructor(deps: DeliveryRepositoryDeps = {}) {
-    this.client = deps.client ?? (() => DioClient.forDomain(ApiDomain.domainA))
-    this.toast = deps.toast ?? ((message) => ToastUtil.show(message))
+    super(deps, '[快递]')
   }
 
   private refused(response: ApiResponse<unknown>): void {
@@ -71,17 +67,13 @@ export class DeliveryRepository {
 
   /** Pet kinds (isLive 1) or item types (isLive 0). */
   async getPetOrGoodsTypes(isLive: number): Promise<string[]> {
-    try {
-      const response = await this.client().get(DELIVERY_PATHS.petList, { queryParameters: { isLive } })
-      if (response.code !== 1) {
-        this.refused(response)
-        return []
-      }
-      return Array.isArray(response.data) ? response.data.map((item) => textForm(item)) : []
-    } catch (error) {
-      log.debug('类型列表失败:', describe(error))
+    const response = await this.send('get', DELIVERY_PATHS.petList, { isLive })
+    if (!response) return []
+    if (response.code !== 1) {
+      this.refused(response)
       return []
     }
+    return Array.isArray(response.data) ? response.data.map((item) => textForm(item)) : []
   }
 
   /** The quotes for a parcel; `onError` hears why none came. */
@@ -107,34 +99,26 @@ export class DeliveryRepository {
   }
 
   async createExpressOrderWithResponse(params: BookingParams): Promise<BookingAnswer> {
-    try {
-      const response = await this.client().post(DELIVERY_PATHS.createOrder, { data: params, showLoading: true })
-      if (response.code === 1 && response.data !== null && response.data !== undefined) {
-        return isJsonObject(response.data) ? [response.data, null] : [null, NETWORK_FAILED_TEXT]
-      }
-      if (response.isUnanswered) return [null, response.msg === '' ? NETWORK_FAILED_TEXT : response.msg, true]
-      return [null, response.msg]
-    } catch {
-      return [null, NETWORK_FAILED_TEXT, true]
+    const response = await this.send('post', DELIVERY_PATHS.createOrder, params, { showLoading: true })
+    if (!response) return [null, NETWORK_FAILED_TEXT, true]
+    if (response.code === 1 && response.data !== null && response.data !== undefined) {
+      return isJsonObject(response.data) ? [response.data, null] : [null, NETWORK_FAILED_TEXT]
     }
+    if (response.isUnanswered) return [null, response.msg === '' ? NETWORK_FAILED_TEXT : response.msg, true]
+    return [null, response.msg]
   }
 
   /** Asks for the payable order of a booking's fee difference. */
   async repayDifference(orderNo: string): Promise<DifferenceAnswer> {
-    try {
-      const response = await this.client().post(DELIVERY_PATHS.repayOrder, { data: { orderNo } })
-      if (response.isUnanswered) return { kind: 'unanswered' }
-      if (response.code !== 1) {
-        this.refused(response)
-        return { kind: 'refused' }
-      }
-      const data = response.data
-      if (!isJsonObject(data)) return { kind: 'refused' }
-      return { kind: 'ready', token: data.token === undefined || data.token === null ? null : textForm(data.token), list: data.list }
-    } catch (error) {
-      log.debug('补差支付失败:', describe(error))
-      return { kind: 'unanswered' }
+    const response = await this.send('post', DELIVERY_PATHS.repayOrder, { orderNo })
+    if (!response || response.isUnanswered) return { kind: 'unanswered' }
+    if (response.code !== 1) {
+      this.refused(response)
+      return { kind: 'refused' }
     }
+    const data = response.data
+    if (!isJsonObject(data)) return { kind: 'refused' }
+    return { kind: 'ready', token: data.token === undefined || data.token === null ? null : textForm(data.token), list: data.list }
   }
 
   /** One page of the user's bookings. */
@@ -160,18 +144,14 @@ export class DeliveryRepository {
   }
 
   async getExpressDetail(orderNo: string): Promise<ExpressDetailModel | null> {
-    try {
-      const response = await this.client().get(DELIVERY_PATHS.detail, { queryParameters: { orderNo } })
-      if (response.code !== 1) {
-        this.refused(response)
-        return null
-      }
-      if (response.data === null || response.data === undefined) return null
-      return parseOrNull(ExpressDetailModel.fromJson, response.data)
-    } catch (error) {
-      log.debug('寄件详情失败:', describe(error))
+    const response = await this.send('get', DELIVERY_PATHS.detail, { orderNo })
+    if (!response) return null
+    if (response.code !== 1) {
+      this.refused(response)
       return null
     }
+    if (response.data === null || response.data === undefined) return null
+    return parseOrNull(ExpressDetailModel.fromJson, response.data)
   }
 
   async cancelOrder(orderNo: string): Promise<boolean> {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react'
 
 import { expressCompanyProviderProvider } from '../../../app/provider'
 import { CreateExpressOrderRoute, usePageNavigator, useRouteAware } from '../../../app/router'
-import { cssColor } from '../../../common/style/design_units'
+import { cssColor, dr, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { YRefreshLoadMoreList } from '../../../common/widgets/list'
@@ -36,7 +36,7 @@ export function ExpressTypeTabsWidget({ active, onTap }: { readonly active: numb
     <Row m={{ top: 12, left: 12, right: 12 }} role="tablist" aria-label={tr('delivery_express_type')}>
       {TYPES.map((type, index) => (
         <YGestureDetector key={type.name} role="tab" ariaLabel={tr(type.name)} ariaSelected={index === active} onTap={() => onTap(index)} style={{ flex: 1 }}>
-          <Row h={42} justify="center" align="center" bg="white" style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, opacity: index === active ? 1 : 0.5 }}>
+          <Row h={42} justify="center" align="center" bg="white" style={{ borderTopLeftRadius: dr(10), borderTopRightRadius: dr(10), opacity: index === active ? 1 : 0.5 }}>
             <Txt size={15} weight={type.subtitle ? 600 : 400} color={type.subtitle ? 'dark' : 'secondary'}>
               {tr(type.name)}
             </Txt>
@@ -51,7 +51,7 @@ export function ExpressTypeTabsWidget({ active, onTap }: { readonly active: numb
 export function ExpressAddressCardWidget({ sender, onSend }: { readonly sender: AddressModel | null; readonly onSend: () => void }) {
   const tr = useTr()
   return (
-    <Column m={{ left: 12, right: 12 }} p={12} gap={12} bg="white" style={{ borderBottomLeftRadius: 10, borderBottomRightRadius: 10 }}>
+    <Column m={{ left: 12, right: 12 }} p={12} gap={12} bg="white" style={{ borderBottomLeftRadius: dr(10), borderBottomRightRadius: dr(10) }}>
       <Row gap={10} align="center">
         <Row size={30} r="full" bg="yellow" justify="center" align="center" shrink={0}>
           <Txt size={13} weight={600} color="dark">
@@ -68,7 +68,7 @@ export function ExpressAddressCardWidget({ sender, onSend }: { readonly sender: 
           ›
         </Txt>
       </Row>
-      <Row p={10} gap={10} align="center" r={10} bg="searchPale" style={{ border: `2px solid ${cssColor('yellow')}` }}>
+      <Row p={10} gap={10} align="center" r={10} bg="searchPale" style={{ border: `${dw(2)} solid ${cssColor('yellow')}` }}>
         <Row size={30} r="full" bg="text" justify="center" align="center" shrink={0}>
           <Txt size={13} weight={600} color="white">
             {tr('delivery_receive_mark')}

@@ -3,7 +3,7 @@ import { useState } from 'react'
 import type { ExpressDetailRouteArgs, PageProps } from '../../../app/router'
 import { ArticleRoute, CreateExpressOrderRoute, ExpressCenterRoute, ExpressTraceRoute, PayExtraShippingFeeRoute, usePageNavigator, useRouteAware } from '../../../app/router'
 import { ArticleType } from '../../../common/models'
-import { cssColor } from '../../../common/style/design_units'
+import { cssColor, dh } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
@@ -237,7 +237,7 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
         }}
         style={{ flex: 1, minHeight: 0 }}
       >
-        <Column h="100%" gap={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: 12 }}>
+        <Column h="100%" gap={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: dh(12) }}>
           <YRefreshView />
           <StatusSection detail={detail} onPayExtra={payExtra} onWhy={() => void navigator.push(PayExtraShippingFeeRoute({ orderNo: bookingNo }))} />
           <Box m={{ left: 12, right: 12 }}>
@@ -281,7 +281,7 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
         {body}
       </Column>
       {detail ? (
-        <Row p={{ top: 10, left: 12, right: 12 }} bg="white" justify="space-between" align="center" style={{ position: 'relative', paddingBottom: 'calc(var(--safe-bottom) + 10px)', boxShadow: '0 -4px 6px rgba(102,51,51,0.05)' }}>
+        <Row p={{ top: 10, left: 12, right: 12 }} bg="white" justify="space-between" align="center" style={{ position: 'relative', paddingBottom: `calc(var(--safe-bottom) + ${dh(10)})`, boxShadow: '0 -4px 6px rgba(102,51,51,0.05)' }}>
           <Row gap={16}>
             {showsCancel(detail) ? <SideButton icon={DELIVERY_IMAGES.cancel} label={tr('delivery_cancel_booking')} onTap={() => void cancel()} /> : null}
             {showsShare(detail) ? <SideButton icon={DELIVERY_IMAGES.share} label={tr('delivery_share_express')} onTap={() => ExpressListActions.share(container, { orderNo: bookingNo, companyName: detail.companyName, thirdWaybillNo: detail.thirdWaybillNo })} /> : null}

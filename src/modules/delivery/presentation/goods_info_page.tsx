@@ -4,7 +4,7 @@ import type { GoodsInfoRouteArgs, PageProps } from '../../../app/router'
 import { ArticleRoute, useNavigator } from '../../../app/router'
 import type { LocaleKey } from '../../../common/l10n'
 import { ArticleType } from '../../../common/models'
-import { cssColor } from '../../../common/style/design_units'
+import { cssColor, dh } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -94,7 +94,7 @@ export function GoodsInfoPage({ args }: PageProps<GoodsInfoRouteArgs>) {
       <YAppBar title={tr('delivery_goods_info')} backgroundColor="transparent" />
       <Column flex={1} style={{ overflowY: 'auto', minHeight: 0, position: 'relative' }}>
         <Section label={tr('delivery_item_type')}>
-          <Row gap={6} align="center" style={{ borderBottom: `1px solid ${cssColor('greyPale')}`, paddingBottom: 10 }}>
+          <Row gap={6} align="center" style={{ borderBottom: `1px solid ${cssColor('greyPale')}`, paddingBottom: dh(10) }}>
             <Txt size={15} weight={600} color="text">
               {tr('delivery_goods_info')}
             </Txt>
@@ -115,7 +115,7 @@ export function GoodsInfoPage({ args }: PageProps<GoodsInfoRouteArgs>) {
             </Txt>
             <WeightStepper weight={weight} onChange={(increase) => setWeight((was) => (increase ? was + 1 : Math.max(1, was - 1)))} />
           </Row>
-          <Row justify="space-between" align="center" style={{ borderTop: `1px solid ${cssColor('greyPale')}`, paddingTop: 10 }}>
+          <Row justify="space-between" align="center" style={{ borderTop: `1px solid ${cssColor('greyPale')}`, paddingTop: dh(10) }}>
             <Txt size={14} color="text">
               {tr('delivery_volume_optional')}
             </Txt>

@@ -1,6 +1,7 @@
 import type { PageProps, PayExtraShippingFeeRouteArgs } from '../../../app/router'
 import { usePageNavigator } from '../../../app/router'
 import type { ColorToken } from '../../../common/style/design_units'
+import { dh } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { readMoney } from '../../../common/utils/money'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
@@ -22,7 +23,7 @@ function AmountRow({ label, amount, sign, colour }: { readonly label: string; re
         {label}
       </Txt>
       <Row align="baseline">
-        <Txt size={12} color={colour} style={{ position: 'relative', bottom: 2 }}>
+        <Txt size={12} color={colour} style={{ position: 'relative', bottom: dh(2) }}>
           {sign}
         </Txt>
         <Txt size={15} color={colour}>

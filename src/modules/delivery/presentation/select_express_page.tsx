@@ -4,7 +4,7 @@ import { expressCompanyProviderProvider } from '../../../app/provider'
 import type { PageProps, SelectExpressRouteArgs } from '../../../app/router'
 import { ArticleRoute, usePageNavigator } from '../../../app/router'
 import { ArticleType } from '../../../common/models'
-import { cssColor } from '../../../common/style/design_units'
+import { cssColor, dr } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { LoadingUtil } from '../../../common/utils/loading_util'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
@@ -64,7 +64,7 @@ function SelfTab({ orderId, orderType, prefill, onShipped }: { readonly orderId:
   return (
     <>
       <Column flex={1} style={{ overflowY: 'auto', minHeight: 0 }}>
-        <Box m={[0, 12]} p={[0, 12]} bg="white" style={{ borderBottomLeftRadius: 10, borderBottomRightRadius: 10 }}>
+        <Box m={[0, 12]} p={[0, 12]} bg="white" style={{ borderBottomLeftRadius: dr(10), borderBottomRightRadius: dr(10) }}>
           <SelfDeliveryWidget mobile={prefill} />
         </Box>
       </Column>
@@ -148,7 +148,7 @@ export function SelectExpressPage({ args }: PageProps<SelectExpressRouteArgs>) {
         <Row m={{ top: 12, left: 12, right: 12 }} role="tablist" aria-label={tr('delivery_shipping_method')}>
           {TABS.map((title, index) => (
             <YGestureDetector key={title} role="tab" ariaLabel={tr(title)} ariaSelected={index === tab} onTap={() => setTab(index)} style={{ flex: 1 }}>
-              <Row h={42} justify="center" align="center" bg="white" style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, opacity: index === tab ? 1 : 0.5 }}>
+              <Row h={42} justify="center" align="center" bg="white" style={{ borderTopLeftRadius: dr(10), borderTopRightRadius: dr(10), opacity: index === tab ? 1 : 0.5 }}>
                 <Txt size={14} weight={index === tab ? 600 : 400} color={index === tab ? 'dark' : 'secondary'}>
                   {tr(title)}
                 </Txt>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import { ArticleRoute, ExpressRecipientAddressRoute, GoodsInfoRoute, SelectAddressRoute, useNavigator } from '../../../app/router'
 import { ArticleType } from '../../../common/models'
-import { cssColor } from '../../../common/style/design_units'
+import { cssColor, dr } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { formatMoney, isPayableAmount } from '../../../common/utils/money'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
@@ -368,7 +368,7 @@ export function PayOrderBar({ state, controller }: BookingProps) {
   }
   return (
     <Column bg="white" style={{ boxShadow: '0 -2px 6px rgba(0,0,0,0.04)' }}>
-      <Row p={[10, 12]} gap={4} align="center" bg="pageGrey" style={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      <Row p={[10, 12]} gap={4} align="center" bg="pageGrey" style={{ borderTopLeftRadius: dr(12), borderTopRightRadius: dr(12) }}>
         <Txt size={13} color="text">
           {tr('delivery_estimated_freight')}
         </Txt>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import { expressCompanyProviderProvider } from '../../../app/provider'
 import { GalleryRoute, useNavigator } from '../../../app/router'
-import { cssColor, dsp } from '../../../common/style/design_units'
+import { cssColor, dh, dsp, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
@@ -31,7 +31,7 @@ const FIELD_TEXT = { fontSize: dsp(14) }
 function FormRow({ label, children }: { readonly label: string; readonly children: React.ReactNode }) {
   return (
     <Row h={52} gap={10} align="center" style={{ borderBottom: `1px solid ${cssColor('greyPale')}` }}>
-      <Txt size={14} color="text" style={{ width: 64, flexShrink: 0 }}>
+      <Txt size={14} color="text" style={{ width: dw(64), flexShrink: 0 }}>
         {label}
       </Txt>
       {children}
@@ -173,7 +173,7 @@ export function OtherDeliveryWidget() {
         <Txt size={15} weight={600} color="text">
           {tr('delivery_upload_proof')}
         </Txt>
-        <Column p={10} gap={10} r={8} bg="pageGrey" style={{ minHeight: 155 }}>
+        <Column p={10} gap={10} r={8} bg="pageGrey" style={{ minHeight: dh(155) }}>
           <YTextField value={state.comment} hintText={tr('delivery_upload_proof_hint')} maxLines={4} minLines={3} keyboardType="multiline" ariaLabel={tr('delivery_shipping_comment')} onChanged={(text) => controller.updateComment(text)} />
           <Row wrap gap={5}>
             {state.imageFiles.map((file, index) => (

@@ -110,7 +110,7 @@ function RouteArrow() {
 function End({ city, name }: { readonly city: string | undefined; readonly name: string | undefined }) {
   return (
     // both ends share what the centre leaves; a long city or name ends in an ellipsis
-    <Column flex={1} align="center" gap={4} style={{ minWidth: 70 }}>
+    <Column flex={1} align="center" gap={4} style={{ minWidth: dw(70) }}>
       <Txt size={15} weight={500} color="text" lines={1} style={{ maxWidth: '100%' }}>
         {city ?? ''}
       </Txt>

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 
 import type { ExpressCompanyModel } from '../../../app/provider'
-import { cssColor } from '../../../common/style/design_units'
+import { cssColor, dh, dr, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
@@ -12,7 +12,7 @@ import { translate, useTr } from '../l10n/delivery_l10n'
 function SheetFrame({ title, onCancel, children }: { readonly title: string; readonly onCancel: () => void; readonly children: React.ReactNode }) {
   const tr = useTr()
   return (
-    <Column bg="white" style={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, width: '100vw', maxHeight: '70vh', paddingBottom: 'var(--safe-bottom)' }}>
+    <Column bg="white" style={{ borderTopLeftRadius: dr(12), borderTopRightRadius: dr(12), width: '100vw', maxHeight: '70vh', paddingBottom: 'var(--safe-bottom)' }}>
       <Row h={50} p={[0, 16]} align="center" style={{ position: 'relative' }}>
         <YGestureDetector role="button" ariaLabel={tr('delivery_cancel')} onTap={onCancel}>
           <Txt size={15} color="body">
@@ -94,7 +94,7 @@ function PickupTimeSelectorContent({ days, onPick, onClose }: { readonly days: r
   const [slotIndex, setSlotIndex] = useState<number | null>(null)
   const day = days[dayIndex]
   return (
-    <Column bg="white" style={{ width: '100vw', height: 600, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 'var(--safe-bottom)' }} aria-label={tr('delivery_pickup_time_title')}>
+    <Column bg="white" style={{ width: '100vw', height: dh(600), borderTopLeftRadius: dr(12), borderTopRightRadius: dr(12), paddingBottom: 'var(--safe-bottom)' }} aria-label={tr('delivery_pickup_time_title')}>
       <Row h={52} p={[0, 16]} align="center" justify="space-between" style={{ borderBottom: `1px solid ${cssColor('greyPale')}` }}>
         <Txt size={16} weight={600} color="text">
           {tr('delivery_pickup_time_title')}
@@ -120,7 +120,7 @@ function PickupTimeSelectorContent({ days, onPick, onClose }: { readonly days: r
                   setSlotIndex(null)
                 }}
               >
-                <Column h={64} align="center" justify="center" bg={selected ? 'white' : 'pageGrey'} style={selected ? { borderRight: `3px solid ${cssColor('orange')}` } : undefined}>
+                <Column h={64} align="center" justify="center" bg={selected ? 'white' : 'pageGrey'} style={selected ? { borderRight: `${dw(3)} solid ${cssColor('orange')}` } : undefined}>
                   <Txt size={15} weight={selected ? 600 : 400} color={selected ? 'orange' : 'body'}>
                     {item.label}
                   </Txt>

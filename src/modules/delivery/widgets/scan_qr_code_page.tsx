@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 
-import { cssColor, dw } from '../../../common/style/design_units'
+import { cssColor, dh, dr, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../common/utils/toast_util'
@@ -11,7 +11,7 @@ import { haptics } from '../../../platform/haptics'
 import { useTr } from '../l10n/delivery_l10n'
 
 const WINDOW = 250
-const SCAN_LINE_KEYFRAMES = `@keyframes express-scan-line { from { top: 0 } to { top: calc(100% - 2px) } }`
+const SCAN_LINE_KEYFRAMES = `@keyframes express-scan-line { from { top: 0 } to { top: calc(100% - ${dh(2)}) } }`
 
 function Corner({ style }: { readonly style: React.CSSProperties }) {
   return <Box w={20} h={20} style={{ position: 'absolute', borderColor: cssColor('yellow'), borderStyle: 'solid', borderWidth: 0, ...style }} />
@@ -136,14 +136,14 @@ function ScannerView({ onDone }: { readonly onDone: (text: string | null) => voi
           style={{ position: 'absolute', left: '50%', top: '40%', width: dw(WINDOW), height: dw(WINDOW), transform: 'translate(-50%, -50%)', boxShadow: '0 0 0 200vmax rgba(0,0,0,0.5)', visibility: manual === 'noCamera' ? 'hidden' : undefined }}
           aria-label={tr('delivery_scan_frame')}
         >
-          <Corner style={{ left: 0, top: 0, borderLeftWidth: 2, borderTopWidth: 2, borderTopLeftRadius: 10 }} />
-          <Corner style={{ right: 0, top: 0, borderRightWidth: 2, borderTopWidth: 2, borderTopRightRadius: 10 }} />
-          <Corner style={{ left: 0, bottom: 0, borderLeftWidth: 2, borderBottomWidth: 2, borderBottomLeftRadius: 10 }} />
-          <Corner style={{ right: 0, bottom: 0, borderRightWidth: 2, borderBottomWidth: 2, borderBottomRightRadius: 10 }} />
-          <Box h={2} style={{ position: 'absolute', left: 10, right: 10, background: cssColor('yellow'), animation: 'express-scan-line 3s ease-in-out infinite alternate' }} />
+          <Corner style={{ left: 0, top: 0, borderLeftWidth: dw(2), borderTopWidth: dw(2), borderTopLeftRadius: dr(10) }} />
+          <Corner style={{ right: 0, top: 0, borderRightWidth: dw(2), borderTopWidth: dw(2), borderTopRightRadius: dr(10) }} />
+          <Corner style={{ left: 0, bottom: 0, borderLeftWidth: dw(2), borderBottomWidth: dw(2), borderBottomLeftRadius: dr(10) }} />
+          <Corner style={{ right: 0, bottom: 0, borderRightWidth: dw(2), borderBottomWidth: dw(2), borderBottomRightRadius: dr(10) }} />
+          <Box h={2} style={{ position: 'absolute', left: dw(10), right: dw(10), background: cssColor('yellow'), animation: 'express-scan-line 3s ease-in-out infinite alternate' }} />
         </Box>
         {manual ? (
-          <Column p={[0, 24]} gap={10} style={manual === 'noCamera' ? { position: 'absolute', left: 0, right: 0, top: '30%' } : { position: 'absolute', left: 0, right: 0, bottom: 'calc(var(--safe-bottom) + 40px)' }}>
+          <Column p={[0, 24]} gap={10} style={manual === 'noCamera' ? { position: 'absolute', left: 0, right: 0, top: '30%' } : { position: 'absolute', left: 0, right: 0, bottom: `calc(var(--safe-bottom) + ${dh(40)})` }}>
             <Txt size={13} color="white" align="center">
               {tr(manual === 'noCamera' ? 'delivery_no_camera' : 'delivery_scan_unfinished')}
             </Txt>

@@ -1,10 +1,10 @@
 import { isJsonObject } from '../../../common/models/json_reader'
-import { ToastUtil } from '../../../common/utils/toast_util'
+import { EnvelopeRequests } from '../../../common/repository/envelope_requests'
 import type { LoadDataResult } from '../../../common/widgets/list/y_load_more_repository'
 import { YLoadMoreRepository } from '../../../common/widgets/list/y_load_more_repository'
 import { logger } from '../../../core/log/logger'
 import type { ApiResponse } from '../../../core/network/api_response'
-import { ApiDomain, DioClient } from '../../../core/network/dio_client'
+import type { DioClient } from '../../../core/network/dio_client'
 import { AdvertModel } from '../../home'
 import type { ExhibitionListQuery } from './exhibition_models'
 import { ExhibitionBoothModel, ExhibitionDetailModel, ExhibitionListItemModel } from './exhibition_models'
@@ -65,13 +65,9 @@ function followAnswer(data: unknown): boolean | null {
 }
 
 /** The "/api/exhibition/" requests and the expo banners. No operation throws. */
-export class ExhibitionRepository {
-  private readonly client: () => Client
-  private readonly toast: (message: string) => void
-
+export class ExhibitionRepository extends EnvelopeRequests {
   constructor(deps: ExhibitionRepositoryDeps = {}) {
-    this.client = deps.client ?? (() => DioClient.forDomain(ApiDomain.domainA))
-    this.toast = deps.toast ?? ((message) => ToastUtil.show(message))
+    super(deps, '[Exhibition]')
   }
 
   async getExhibitionList(query: ExhibitionListQuery, page: number, limit: number): Promise<ExhibitionListPage> {
@@ -119,15 +115,10 @@ export class ExhibitionRepository {
 
   /** Books the booth area `areaId` (not the expo's id); `unanswered` when the outcome is unknown. */
   async submitBooking(areaId: number, companyName: string, mobile: string): Promise<BookingAnswer> {
-    try {
-      const response = await this.client().post(EXHIBITION_BOOKING_PATH, { data: { id: areaId, company_name: companyName, mobile }, showLoading: true })
-      if (response.code === 1) return 'booked'
-      if (response.isUnanswered) return 'unanswered'
-      this.refused(response)
-    } catch (error) {
-      log.debug('展位预定失败:', describe(error))
-      return 'unanswered'
-    }
+    const response = await this.send('post', EXHIBITION_BOOKING_PATH, { id: areaId, company_name: companyName, mobile }, { showLoading: true })
+    if (!response || response.isUnanswered) return 'unanswered'
+    if (response.code === 1) return 'booked'
+    this.refused(response)
     return 'refused'
   }
 
@@ -145,13 +136,10 @@ export class ExhibitionRepository {
 
   /** The server flips the follow: true now followed, false not, null unchanged or failed. */
   async toggleFollow(exhibitionId: number): Promise<boolean | null> {
-    try {
-      const response = await this.client().post(EXHIBITION_FOLLOW_PATH, { data: { id: exhibitionId }, showLoading: true })
-      if (response.code === 1) return followAnswer(response.data)
-      this.refused(response)
-    } catch (error) {
-      log.debug('展会关注失败:', describe(error))
-    }
+    const response = await this.send('post', EXHIBITION_FOLLOW_PATH, { id: exhibitionId }, { showLoading: true })
+    if (!response) return null
+    if (response.code === 1) return followAnswer(response.data)
+    this.refused(response)
     return null
   }
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 
 import type { LotteryAddressRouteArgs, PageProps } from '../../../app/router'
 import { SelectAddressRoute, usePageNavigator } from '../../../app/router'
-import { cssColor, SAFE_BOTTOM } from '../../../common/style/design_units'
+import { cssColor, dh, dsp, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
@@ -63,7 +63,7 @@ export function LotteryAddressPage({ args }: PageProps<LotteryAddressRouteArgs>)
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {physical ? (
           <Row gap={6} align="flex-start" p={[8, 12]} style={{ background: cssColor('warningPale'), color: cssColor('orange') }}>
-            <Box size={16} r="full" bg="orange" style={{ color: cssColor('white'), textAlign: 'center', lineHeight: 1.3, fontSize: 11 }}>
+            <Box size={16} r="full" bg="orange" style={{ color: cssColor('white'), textAlign: 'center', lineHeight: 1.3, fontSize: dsp(11) }}>
               !
             </Box>
             <Txt size={12} lineHeight={1.4} style={{ flex: 1 }}>
@@ -158,7 +158,7 @@ export function LotteryAddressPage({ args }: PageProps<LotteryAddressRouteArgs>)
       <YAppBar title="中奖地址" />
       {body}
       {showConfirm ? (
-        <Box p={[8, 16]} bg="white" style={{ paddingBottom: `calc(${SAFE_BOTTOM} + 8px)` }}>
+        <Box p={[8, 16]} bg="white" style={{ paddingBottom: `calc(${SAFE_BOTTOM} + ${dh(8)})` }}>
           <YButton width={343} title={state.submitLoading ? '提交中...' : '确认收货地址'} disabled={state.submitLoading} onTap={() => void controller.confirmAddress(() => navigator.maybePop())} />
         </Box>
       ) : null}

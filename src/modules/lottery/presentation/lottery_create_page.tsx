@@ -4,7 +4,7 @@ import type { LotteryCreateRouteArgs, PageProps } from '../../../app/router'
 import { ArticleRoute, GalleryRoute, usePageBack, usePageNavigator } from '../../../app/router'
 import { ArticleType } from '../../../common/models/article_model'
 import { CommonRepository } from '../../../common/repository/common_repository'
-import { cssColor, dw, SAFE_BOTTOM } from '../../../common/style/design_units'
+import { cssColor, dh, dr, dsp, dw, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { serverNow as clockNow } from '../../../common/utils/clock'
 import { LoadingUtil } from '../../../common/utils/loading_util'
@@ -49,7 +49,7 @@ const periodLabel = (value: number) => PERIODS.find(([v]) => v === value)?.[1] ?
 const pad2 = (n: number) => String(n).padStart(2, '0')
 const shownTime = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`
 
-const fieldStyle: React.CSSProperties = { border: 'none', outline: 'none', background: 'transparent', fontSize: 14, width: '100%', fontFamily: 'inherit' }
+const fieldStyle: React.CSSProperties = { border: 'none', outline: 'none', background: 'transparent', fontSize: dsp(14), width: '100%', fontFamily: 'inherit' }
 
 function Card({ title, children }: { readonly title: string; readonly children: React.ReactNode }) {
   return (
@@ -157,7 +157,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
                   <Row gap={6} align="center">
                     {state.prizes.length >= 2 ? (
                       <YGestureDetector onTap={() => void deletePrize(i)} role="button" ariaLabel={`删除${prizeLevelText(i + 1)}`}>
-                        <Box size={16} r="full" bg="orange" style={{ color: cssColor('white'), textAlign: 'center', lineHeight: 1.1, fontSize: 13 }}>
+                        <Box size={16} r="full" bg="orange" style={{ color: cssColor('white'), textAlign: 'center', lineHeight: 1.1, fontSize: dsp(13) }}>
                           −
                         </Box>
                       </YGestureDetector>
@@ -179,7 +179,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
                     maxLength={3}
                     value={prize.quantity}
                     onText={(text) => controller.updatePrizeQuantity(i, text)}
-                    style={{ ...fieldStyle, width: 48, textAlign: 'center', borderBottom: `1px solid ${cssColor('border')}` }}
+                    style={{ ...fieldStyle, width: dw(48), textAlign: 'center', borderBottom: `1px solid ${cssColor('border')}` }}
                   />
                 </Column>
               </Row>
@@ -205,7 +205,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
               />
             </Row>
             {!rules.noCondition ? (
-              <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+              <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${dh(8)} ${dw(8)}` }}>
                 {CONDITIONS.map(({ label, key, icon }) => (
                   <YGestureDetector key={key} onTap={() => controller.toggleRule(key, !rules[key])} role="checkbox" ariaChecked={rules[key]} ariaLabel={label}>
                     <Row gap={6} align="center" p={[8, 8]} r="tag" bg={rules[key] ? 'yellow' : 'greyLight'}>
@@ -264,7 +264,7 @@ export function LotteryCreatePage({ args }: PageProps<LotteryCreateRouteArgs>) {
           <Box h={90} />
         </Column>
       </div>
-      <Box p={[8, 16]} bg="white" style={{ position: 'relative', paddingBottom: `calc(${SAFE_BOTTOM} + 8px)` }}>
+      <Box p={[8, 16]} bg="white" style={{ position: 'relative', paddingBottom: `calc(${SAFE_BOTTOM} + ${dh(8)})` }}>
         <YGestureDetector onTap={() => void publish()} role="button" ariaLabel="发布抽奖" ariaDisabled={!enabled}>
           <YAssetImage path={`assets/images/lottery/lottery_push_${enabled ? 1 : 0}.webp`} width={343} height={44} />
         </YGestureDetector>
@@ -278,7 +278,7 @@ function PeriodSheet({ current, onClose, onConfirm }: { readonly current: number
   const [selected, setSelected] = useState(PERIODS.some(([v]) => v === current) ? current : -1)
   return (
     <div role="dialog" aria-label="设置在平台消费的时间段" style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'flex-end', zIndex: 50 }} onClick={onClose}>
-      <div style={{ width: '100%', background: cssColor('white'), borderRadius: '12px 12px 0 0', paddingBottom: SAFE_BOTTOM }} onClick={(e) => e.stopPropagation()}>
+      <div style={{ width: '100%', background: cssColor('white'), borderRadius: `${dr(12)} ${dr(12)} 0 0`, paddingBottom: SAFE_BOTTOM }} onClick={(e) => e.stopPropagation()}>
         <Row justify="space-between" align="center" p={[14, 16]}>
           <Txt size={15} weight={600} color="dark">
             设置在平台消费的时间段

@@ -3,7 +3,7 @@ import { useState } from 'react'
 import type { LotteryJoinRouteArgs, PageProps } from '../../../app/router'
 import { ArticleRoute, LotteryCreateRoute, LotteryJoinRoute, LotteryWinnerManageRoute, ShopDetailRoute, useNavigator } from '../../../app/router'
 import { ArticleType } from '../../../common/models/article_model'
-import { cssColor, SAFE_BOTTOM } from '../../../common/style/design_units'
+import { cssColor, dh, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
@@ -174,7 +174,7 @@ export function LotteryJoinPage({ args }: PageProps<LotteryJoinRouteArgs>) {
             </Column>
           </div>
         </YPullToRefresh>
-        <Row justify="flex-end" p={[0, 12]} style={{ position: 'absolute', right: 0, bottom: 8 }}>
+        <Row justify="flex-end" p={[0, 12]} style={{ position: 'absolute', right: 0, bottom: dh(8) }}>
           <LotterySharePill onTap={() => void share()} />
         </Row>
       </div>

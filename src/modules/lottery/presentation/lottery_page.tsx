@@ -2,7 +2,7 @@ import { useRef, useState } from 'react'
 
 import { ArticleRoute, LoginRoute, LotteryCreateListRoute, LotteryCreateRoute, LotteryJoinRoute, LotteryParticipateRecordRoute, LotteryWinnerRecordRoute, MessageRoute, ShopSettingsRoute, useNavigator } from '../../../app/router'
 import { ArticleType } from '../../../common/models/article_model'
-import { cssColor } from '../../../common/style/design_units'
+import { cssColor, dh, dr, dsp, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { DialogUtil } from '../../../common/utils/dialog_util'
@@ -26,7 +26,7 @@ import { LotteryBottomBarWidget, LotteryCardWidget, MoreLotteryCard } from '../w
 function showShopOpenModal(openShop: () => void): void {
   void DialogUtil.showCustom<never>(
     ({ close }) => (
-      <Column bg="white" p={[20, 12]} gap={12} align="center" style={{ borderRadius: '16px 16px 0 0', width: '100%' }} role="dialog" aria-label="开通店铺">
+      <Column bg="white" p={[20, 12]} gap={12} align="center" style={{ borderRadius: `${dr(16)} ${dr(16)} 0 0`, width: '100%' }} role="dialog" aria-label="开通店铺">
         <Txt size={16} weight={700} color="dark">
           开通店铺后才能发起抽奖
         </Txt>
@@ -79,7 +79,7 @@ function StatColumn({ value, label, showNew, onTap }: { readonly value: number; 
             {String(value)}
           </Txt>
           {showNew ? (
-            <span style={{ position: 'absolute', top: -6, right: -26, padding: '0 4px', borderRadius: 6, fontSize: 9, color: 'white', background: cssColor('badgeRed') }}>NEW</span>
+            <span style={{ position: 'absolute', top: dh(-6), right: dw(-26), padding: `0 ${dw(4)}`, borderRadius: dr(6), fontSize: dsp(9), color: 'white', background: cssColor('badgeRed') }}>NEW</span>
           ) : null}
         </div>
         <Txt size={12} color="body">
@@ -101,7 +101,7 @@ function MyLotteryTabWidget() {
     <div ref={scroller} style={{ height: '100%', width: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
       <Column gap={12} p={[56, 12]}>
         <div style={{ position: 'relative', width: '100%' }}>
-          <div style={{ position: 'absolute', left: '50%', top: -45, transform: 'translateX(-50%)', width: 90, height: 90, borderRadius: 45, overflow: 'hidden', border: '3px solid white', background: cssColor('avatarEmpty'), zIndex: 1 }}>
+          <div style={{ position: 'absolute', left: '50%', top: dh(-45), transform: 'translateX(-50%)', width: dw(90), height: dw(90), borderRadius: dr(45), overflow: 'hidden', border: `${dw(3)} solid white`, background: cssColor('avatarEmpty'), zIndex: 1 }}>
             {user?.userinfo?.avatar ? <YNetworkImage src={ImageUrlUtil.normalizeCdnImageUrl(user.userinfo.avatar)} width={90} height={90} fit="cover" /> : null}
           </div>
           <Row h={110} bg="white" r={10} align="flex-end" p={{ bottom: 16 }}>
@@ -118,7 +118,7 @@ function MyLotteryTabWidget() {
         {state.moreDraws.length === 0 ? (
           <Box h={100} />
         ) : (
-          <Row gap={12} style={{ overflowX: 'auto', minHeight: 100, width: '100%' }}>
+          <Row gap={12} style={{ overflowX: 'auto', minHeight: dh(100), width: '100%' }}>
             {state.moreDraws.map((draw, i) => (
               <MoreLotteryCard key={`${draw.id ?? ''}-${i}`} draw={draw} onTap={() => void navigator.push(LotteryJoinRoute({ lotteryId: draw.id ?? '' }))} />
             ))}

@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 
 import type { LotteryWinnerManageRouteArgs, PageProps } from '../../../app/router'
 import { useNavigator } from '../../../app/router'
-import { cssColor, SAFE_BOTTOM } from '../../../common/style/design_units'
+import { cssColor, dh, dsp, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { DialogUtil } from '../../../common/utils/dialog_util'
@@ -70,7 +70,7 @@ export function LotteryWinnerManagePage({ args }: PageProps<LotteryWinnerManageR
     body = (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Row gap={8} align="center" p={[8, 12]} style={{ background: cssColor('warningPale') }}>
-          <Box size={16} r="full" bg="orange" shrink={0} style={{ color: cssColor('white'), textAlign: 'center', fontSize: 11, lineHeight: 1.4 }}>
+          <Box size={16} r="full" bg="orange" shrink={0} style={{ color: cssColor('white'), textAlign: 'center', fontSize: dsp(11), lineHeight: 1.4 }}>
             !
           </Box>
           <Txt size={12} lineHeight={1.4} style={{ color: cssColor('orange'), flex: 1 }}>
@@ -85,7 +85,7 @@ export function LotteryWinnerManagePage({ args }: PageProps<LotteryWinnerManageR
             <PrizeSection key={`${group.level}-${i}`} group={group} canManage={canManage} onMark={(winner) => void mark(winner)} onContact={contact} />
           ))}
         </Column>
-        <div style={{ height: `calc(${SAFE_BOTTOM} + 20px)` }} />
+        <div style={{ height: `calc(${SAFE_BOTTOM} + ${dh(20)})` }} />
       </div>
     )
   return (

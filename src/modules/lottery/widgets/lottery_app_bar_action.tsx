@@ -17,7 +17,7 @@ interface LotteryAppBarActionProps {
 export function LotteryAppBarActionWidget({ label, onTap, icon, isBusy = false }: LotteryAppBarActionProps) {
   if (icon === undefined) {
     return (
-      <YGestureDetector onTap={onTap} ariaLabel={label} style={{ padding: '0 6px' }}>
+      <YGestureDetector onTap={onTap} ariaLabel={label} style={{ padding: `0 ${dw(6)}` }}>
         <Txt size={13} color="dark">
           {label}
         </Txt>
@@ -25,7 +25,7 @@ export function LotteryAppBarActionWidget({ label, onTap, icon, isBusy = false }
     )
   }
   return (
-    <YGestureDetector onTap={isBusy ? undefined : onTap} ariaLabel={label} ariaDisabled={isBusy} style={{ padding: '0 4px' }}>
+    <YGestureDetector onTap={isBusy ? undefined : onTap} ariaLabel={label} ariaDisabled={isBusy} style={{ padding: `0 ${dw(4)}` }}>
       <Column align="center" gap={1}>
         {isBusy ? <BarSpinner /> : icon}
         <Txt size={10} color="dark">

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 
-import { cssColor } from '../../../common/style/design_units'
+import { cssColor, dh, dr, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { serverNow as clockNow } from '../../../common/utils/clock'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
@@ -81,7 +81,7 @@ export function LotteryPrizeCarousel({ prizes, onPreview }: { readonly prizes: r
   const [index, setIndex] = useState(0)
   const current = prizes[Math.min(index, Math.max(0, prizes.length - 1))]
   return (
-    <div style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: 10, overflow: 'hidden', background: cssColor('placeholder') }} aria-label="奖品图片">
+    <div style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: dr(10), overflow: 'hidden', background: cssColor('placeholder') }} aria-label="奖品图片">
       <div
         style={{ display: 'flex', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
         onScroll={(event) => {
@@ -98,7 +98,7 @@ export function LotteryPrizeCarousel({ prizes, onPreview }: { readonly prizes: r
         ))}
       </div>
       {current ? (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '8px 12px', background: 'rgba(0,0,0,.4)' }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: `${dh(8)} ${dw(12)}`, background: 'rgba(0,0,0,.4)' }}>
           <Txt size={13} color="white" lines={1}>{`${prizeLevelText(current.level)}：${current.title ?? ''}`}</Txt>
         </div>
       ) : null}
@@ -264,7 +264,7 @@ export function LotteryParticipationSectionWidget({ button, enterCount, avatars,
       {shown.length > 0 ? (
         <Row justify="center">
           {shown.map((avatar, i) => (
-            <Box key={`${avatar}-${i}`} size={40} r={20} clip style={{ border: '2px solid white', marginLeft: i === 0 ? 0 : -16, boxSizing: 'border-box' }}>
+            <Box key={`${avatar}-${i}`} size={40} r={20} clip style={{ border: `${dw(2)} solid white`, marginLeft: i === 0 ? 0 : dw(-16), boxSizing: 'border-box' }}>
               <YNetworkImage src={ImageUrlUtil.normalizeCdnImageUrl(avatar)} width={40} height={40} fit="cover" />
             </Box>
           ))}

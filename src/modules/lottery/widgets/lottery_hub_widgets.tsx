@@ -1,4 +1,4 @@
-import { cssColor, SAFE_BOTTOM } from '../../../common/style/design_units'
+import { cssColor, dh, dr, dw, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -56,9 +56,9 @@ export function LotteryCardWidget({ item, onTap }: { readonly item: LotteryListI
           <Box grow={1} />
           <YAssetImage path={assetsImagesLotteryDoneWebp} width={130} height={40} />
         </Row>
-        <div style={{ position: 'relative', width: '100%', aspectRatio: '327 / 218', borderRadius: 8, overflow: 'hidden', background: cssColor('placeholder') }}>
+        <div style={{ position: 'relative', width: '100%', aspectRatio: '327 / 218', borderRadius: dr(8), overflow: 'hidden', background: cssColor('placeholder') }}>
           {item.image ? <img src={ImageUrlUtil.normalizeCdnImageUrl(item.image)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 36, display: 'flex', alignItems: 'center', padding: '0 10px', background: 'rgba(0,0,0,.45)' }}>
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: dh(36), display: 'flex', alignItems: 'center', padding: `0 ${dw(10)}`, background: 'rgba(0,0,0,.45)' }}>
             <Txt size={12} color="white" lines={1}>
               {prizeSummary(item.prizeShort)}
             </Txt>

@@ -3,7 +3,7 @@ import '../l10n/lottery_l10n'
 import type { ReactNode } from 'react'
 
 import { useTr } from '../../../common/l10n'
-import { cssColor } from '../../../common/style/design_units'
+import { cssColor, dh, dr } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
@@ -55,7 +55,7 @@ function Picture({ image, size, count }: { readonly image: string | undefined; r
     <Box size={size} r={8} clip shrink={0} bg="placeholder" style={{ position: 'relative' }}>
       {image ? <img src={ImageUrlUtil.normalizeCdnImageUrl(image)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
       {count === undefined ? null : (
-        <Row align="center" gap={2} p={[2, 4]} style={{ position: 'absolute', left: 0, bottom: 0, background: 'rgba(0,0,0,.45)', borderTopRightRadius: 6 }}>
+        <Row align="center" gap={2} p={[2, 4]} style={{ position: 'absolute', left: 0, bottom: 0, background: 'rgba(0,0,0,.45)', borderTopRightRadius: dr(6) }}>
           <YAssetImage path={assetsImagesLotteryLotteryGifNumWebp} width={10} height={10} />
           <Txt size={9} color="white">
             {String(count)}
@@ -142,7 +142,7 @@ export function LotteryParticipateRecordCard({ record, onOpen, onShare }: Partic
     <YGestureDetector onTap={() => onOpen(record.id ?? '')} ariaLabel={title}>
       <CardShell id={record.id} label={title}>
         <Picture image={record.image} size={140} />
-        <Column grow={1} gap={4} style={{ minWidth: 0, height: 144 }}>
+        <Column grow={1} gap={4} style={{ minWidth: 0, height: dh(144) }}>
           <Txt size={14} weight={700} color="dark" lines={2}>
             {title}
           </Txt>

@@ -1,7 +1,7 @@
 import '../l10n/lottery_l10n'
 
 import { useTr } from '../../../common/l10n'
-import { cssColor } from '../../../common/style/design_units'
+import { cssColor, dh, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
@@ -72,7 +72,7 @@ export function LotteryResultOverlayWidget(props: ResultProps) {
           <Txt size={14} color="dark" weight={600}>
             看看其他抽奖
           </Txt>
-          <Row gap={12} style={{ overflowX: 'auto', height: 100 }}>
+          <Row gap={12} style={{ overflowX: 'auto', height: dh(100) }}>
             {props.recommendList.map((draw, i) => (
               <MoreLotteryCard key={`${draw.id ?? ''}-${i}`} draw={draw} onTap={() => props.onOpenDraw(draw.id ?? '')} />
             ))}
@@ -85,11 +85,11 @@ export function LotteryResultOverlayWidget(props: ResultProps) {
 
 function Winner({ user, width }: { readonly user: LotteryAwardUserModel; readonly width?: number }) {
   return (
-    <Column align="center" gap={4} style={width === undefined ? undefined : { width }}>
+    <Column align="center" gap={4} style={width === undefined ? undefined : { width: dw(width) }}>
       <Box size={40} r={20} clip>
         <YNetworkImage src={ImageUrlUtil.normalizeCdnImageUrl(user.avatar ?? '')} width={40} height={40} fit="cover" />
       </Box>
-      <Txt size={11} color="text" lines={1} align="center" style={{ maxWidth: 70 }}>
+      <Txt size={11} color="text" lines={1} align="center" style={{ maxWidth: dw(70) }}>
         {user.nickname ?? ''}
       </Txt>
     </Column>
@@ -136,7 +136,7 @@ export function LotteryWinnerWidget({ awardGroups, enterCount, avatars, onSeeAll
                     ))}
                   </Row>
                 ) : (
-                  <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: 8 }}>
+                  <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: dh(8) }}>
                     {shown.map((user, j) => (
                       <Winner key={`${user.userId ?? ''}-${j}`} user={user} />
                     ))}

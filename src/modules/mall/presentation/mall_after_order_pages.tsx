@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'react'
 
 import type { MallCommentRouteArgs, MallRefundApplyRouteArgs, PageProps } from '../../../app/router'
 import { GalleryRoute, usePageNavigator } from '../../../app/router'
-import { SAFE_BOTTOM } from '../../../common/style/design_units'
+import { dh, dr, dsp, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { UploadFile } from '../../../common/utils/upload/upload_file'
@@ -26,12 +26,12 @@ import type { ShopScoreKey } from '../../order'
 import { REVIEW_VERDICTS, StarRatingWidget } from '../../order'
 import { FeedbackImageItem } from '../../setting'
 import { MAX_MALL_PHOTOS } from '../data/upload/mall_photo_uploader'
-import { EXPRESS_TYPES, mallCommentControllerProvider, mallRefundApplyControllerProvider, REFUND_REASONS, SERVICE_TYPES, SHOP_SCORE_WORDS } from '../provider/mall_after_order_controllers'
+import { EXPRESS_TYPES, hasShipped, mallCommentControllerProvider, mallRefundApplyControllerProvider, REFUND_REASONS, SERVICE_TYPES, SHOP_SCORE_WORDS } from '../provider/mall_after_order_controllers'
 import { asWritten, withYuan } from '../provider/mall_money'
 import { useIsMounted } from '../widgets/common/use_is_mounted'
 
-const FIELD_TEXT = { fontSize: 14, color: colors.text, lineHeight: 1.5 } as const
-const FIELD_HINT = { fontSize: 14, color: colors.disabled, lineHeight: 1.5 } as const
+const FIELD_TEXT = { fontSize: dsp(14), color: colors.text, lineHeight: 1.5 } as const
+const FIELD_HINT = { fontSize: dsp(14), color: colors.disabled, lineHeight: 1.5 } as const
 const log = logger('[MallAfterOrder]')
 
 type NavigatorOf = ReturnType<typeof usePageNavigator>
@@ -70,7 +70,7 @@ function PhotoWrap({ paths, onAdd, onRemove }: { readonly paths: readonly string
 function pick(title: string, options: readonly string[]): Promise<number | null> {
   return DialogUtil.showCustom<number>(
     ({ close }) => (
-      <Column w={375} bg="white" role="dialog" aria-label={title} style={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      <Column w={375} bg="white" role="dialog" aria-label={title} style={{ borderTopLeftRadius: dr(12), borderTopRightRadius: dr(12) }}>
         <Row h={48} justify="center" align="center">
           <Txt size={15} weight={600} color="dark">
             {title}
@@ -86,7 +86,7 @@ function pick(title: string, options: readonly string[]): Promise<number | null>
             </Row>
           </YGestureDetector>
         ))}
-        <Box h={`calc(${SAFE_BOTTOM} + 8px)`} />
+        <Box h={`calc(${SAFE_BOTTOM} + ${dh(8)})`} />
       </Column>
     ),
     { alignment: 'bottomCenter', tag: 'mall-refund-picker' },
@@ -141,7 +141,7 @@ export function MallRefundApplyPage({ args }: PageProps<MallRefundApplyRouteArgs
   return (
     <Column h="100%" bg="mallPage" style={{ position: 'relative' }}>
       <YBlackAppBar title="申请退款" backgroundColor={colors.white} />
-      <Column grow={1} gap={12} p={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: `calc(${SAFE_BOTTOM} + 80px)` }}>
+      <Column grow={1} gap={12} p={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: `calc(${SAFE_BOTTOM} + ${dh(80)})` }}>
         <Column bg="white" r="card" p={12} gap={10} role="region" aria-label="退款商品">
           <Txt size={15} weight={600} color="dark">
             退款商品
@@ -169,7 +169,7 @@ export function MallRefundApplyPage({ args }: PageProps<MallRefundApplyRouteArgs
             退款信息
           </Txt>
           <ChoiceRow label="服务类型" value={SERVICE_TYPES[state.selectedServiceType]} onTap={() => void pick('选择服务类型', SERVICE_TYPES).then((i) => i !== null && controller.update({ selectedServiceType: i }))} />
-          {state.orderState > 2 ? (
+          {hasShipped(state.orderState) ? (
             <ChoiceRow label="货物状态" value={EXPRESS_TYPES[state.selectedExpressType]} onTap={() => void pick('选择货物状态', EXPRESS_TYPES).then((i) => i !== null && controller.update({ selectedExpressType: i }))} />
           ) : null}
           <ChoiceRow label="退款原因" value={REFUND_REASONS[state.selectedReason]} onTap={() => void pick('选择退款原因', REFUND_REASONS).then((i) => i !== null && controller.update({ selectedReason: i }))} />
@@ -212,7 +212,7 @@ export function MallRefundApplyPage({ args }: PageProps<MallRefundApplyRouteArgs
           />
         </Column>
       </Column>
-      <Row justify="center" style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${SAFE_BOTTOM} + 12px)` }}>
+      <Row justify="center" style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${SAFE_BOTTOM} + ${dh(12)})` }}>
         <YButton title="申请退款" width={351} height={44} onTap={submit} />
       </Row>
     </Column>
@@ -279,7 +279,7 @@ export function MallCommentPage({ args }: PageProps<MallCommentRouteArgs | undef
     )
   } else {
     body = (
-      <Column grow={1} gap={12} p={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: `calc(${SAFE_BOTTOM} + 80px)` }}>
+      <Column grow={1} gap={12} p={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: `calc(${SAFE_BOTTOM} + ${dh(80)})` }}>
         {state.goodsList.map((item, index) => {
           const shown = state.display.find((entry) => entry.id === item.id)
           return (
@@ -360,7 +360,7 @@ export function MallCommentPage({ args }: PageProps<MallCommentRouteArgs | undef
     <Column h="100%" bg="mallPage" style={{ position: 'relative' }}>
       <YBlackAppBar title="评价" backgroundColor={colors.white} />
       {body}
-      <Row justify="center" style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${SAFE_BOTTOM} + 12px)` }}>
+      <Row justify="center" style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${SAFE_BOTTOM} + ${dh(12)})` }}>
         <YButton title="发布评价" width={351} height={44} onTap={submit} />
       </Row>
     </Column>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 
 import type { MallOrderConfirmRouteArgs, PageProps } from '../../../app/router'
 import { usePageNavigator } from '../../../app/router'
-import { SAFE_BOTTOM } from '../../../common/style/design_units'
+import { dh, dsp, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { readMoney } from '../../../common/utils/money'
 import { useBaseState } from '../../../common/widgets/base'
@@ -140,7 +140,7 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
                     备注
                   </Txt>
                   <Box grow={1} style={{ minWidth: 0 }}>
-                    <YTextField ariaLabel="备注" hintText="请输入" maxLines={1} value={state.remarks} onChanged={(text) => controller.updateRemarks(text)} style={{ fontSize: 14, color: colors.text }} hintStyle={{ fontSize: 14, color: colors.disabled }} />
+                    <YTextField ariaLabel="备注" hintText="请输入" maxLines={1} value={state.remarks} onChanged={(text) => controller.updateRemarks(text)} style={{ fontSize: dsp(14), color: colors.text }} hintStyle={{ fontSize: dsp(14), color: colors.disabled }} />
                   </Box>
                 </Row>
               ) : null}
@@ -177,7 +177,7 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
             <PriceRow label="合计总额" value={withYuan(due)} />
           </Card>
         ) : null}
-        <Box h={`calc(${SAFE_BOTTOM} + 120px)`} shrink={0} />
+        <Box h={`calc(${SAFE_BOTTOM} + ${dh(120)})`} shrink={0} />
       </Column>
     )
   }
@@ -187,7 +187,7 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
       <YBlackAppBar title="确认订单" backgroundColor={colors.white} />
       {body}
       {showBar ? (
-        <Column bg="white" p={{ left: 12, right: 12, top: 8 }} gap={8} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: `calc(${SAFE_BOTTOM} + 8px)` }}>
+        <Column bg="white" p={{ left: 12, right: 12, top: 8 }} gap={8} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: `calc(${SAFE_BOTTOM} + ${dh(8)})` }}>
           <Row justify="space-between" align="center">
             <Txt size={13} color="text">{`共 ${statis?.allnum ?? 0} 件`}</Txt>
             <Row align="baseline">

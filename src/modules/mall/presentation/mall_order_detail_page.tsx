@@ -4,7 +4,7 @@ import { useRef, useState } from 'react'
 import type { MallOrderDetailRouteArgs, PageProps, StackNavigator } from '../../../app/router'
 import { ExpressTraceRoute, MallCommentRoute, MallProductDetailRoute, MallRefundApplyRoute, RefundDetailRoute, SelectAddressRoute, useNavigator } from '../../../app/router'
 import { textForm } from '../../../common/models/json_reader'
-import { SAFE_BOTTOM } from '../../../common/style/design_units'
+import { dh, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { isPayableAmount, readMoney } from '../../../common/utils/money'
@@ -21,12 +21,15 @@ import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../core/state'
 import { colors } from '../../../core/style/tokens'
 import { assetsImagesCommonCommonRightArrowWebp, assetsImagesOrderAddressWebp, assetsImagesOrderLogisticsIconWebp, assetsImagesOrderLogisticsLineWebp } from '../../../gen/assets'
-import { addressChangeOnce, couponPathOf, OrderState, showReceiptCouponDialog } from '../../order'
+import { addressChangeOnce, couponPathOf, OrderState, showReceiptCouponDialog, UNTRACED_ORDER_STATES } from '../../order'
 import type { MallOrderDetailResponse, MallOrderGoodsItem } from '../data/order/mall_order_detail_models'
 import { ORDER_STATE_TITLES, refundButtonText } from '../data/order/mall_order_detail_models'
 import { asWritten, isPrice, priceText, withYuan } from '../provider/mall_money'
 import { mallOrderDetailControllerProvider } from '../provider/mall_order_detail_controller'
 import { payMallOrder } from '../provider/mall_payment'
+
+// paid and neither refunding nor closed: each goods line offers its refund control
+const REFUNDABLE_STATES: readonly number[] = [OrderState.toShip, OrderState.toReceive, OrderState.toReview, OrderState.completed]
 
 /** The address line: "/" removed, then the named place nearby when there is one. */
 export function addressLine(order: MallOrderDetailResponse): string {
@@ -185,11 +188,11 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
     )
   } else {
     const o = order
-    const showLogistics = ![1, 2, 7].includes(o.state) && (o.delivery_order?.length ?? 0) > 0
+    const showLogistics = !UNTRACED_ORDER_STATES.includes(o.state) && (o.delivery_order?.length ?? 0) > 0
     const delivery = deliveryOf(o)
     const discount = readMoney(o.pay.discount_price) ?? 0
     body = (
-      <Column grow={1} gap={12} p={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: `calc(${SAFE_BOTTOM} + 80px)` }}>
+      <Column grow={1} gap={12} p={12} style={{ overflowY: 'auto', minHeight: 0, paddingBottom: `calc(${SAFE_BOTTOM} + ${dh(80)})` }}>
         <Column align="center" gap={6} p={{ top: 12, bottom: 12 }}>
           <Row align="baseline" gap={2}>
             <Txt size={18} weight={600} color="dark" role="heading" aria-level={1}>
@@ -243,7 +246,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
               </Box>
             </>
           ) : null}
-          {o.state < 3 ? (
+          {o.state < OrderState.toReceive ? (
             <Txt size={15} weight={600} color="dark">
               收货地址
             </Txt>
@@ -256,7 +259,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
               </Txt>
               <Txt size={12} color="disabled">{`${o.address.name}  ${o.address.mobile}`}</Txt>
             </Column>
-            {o.state < 3 ? (
+            {o.state < OrderState.toReceive ? (
               <YGestureDetector role="button" ariaLabel="修改收货地址" onTap={() => void modifyAddress(o)}>
                 <YAssetImage path={assetsImagesCommonCommonRightArrowWebp} width={14} height={14} />
               </YGestureDetector>
@@ -301,7 +304,7 @@ export function MallOrderDetailPage({ args }: PageProps<MallOrderDetailRouteArgs
                         </Column>
                       </Row>
                     </YGestureDetector>
-                    {[2, 3, 4, 6].includes(o.state) ? (
+                    {REFUNDABLE_STATES.includes(o.state) ? (
                       <Row justify="flex-end">
                         <YGestureDetector role="button" ariaLabel={refundButtonText(item)} onTap={() => void refund(o, item, i)}>
                           <Box r={14} bg="greyLight" p={{ left: 12, right: 12, top: 4, bottom: 4 }}>
@@ -406,7 +409,7 @@ interface ActionBarProps {
 function ActionBar({ order, navigator, onCancel, onConfirm, onAddress, onTrace, onPay }: ActionBarProps) {
   const contact = () => ChatRouteUtil.jumpToPlatformServiceChat(navigator)
   return (
-    <Row bg="white" align="center" gap={9} p={{ left: 12, right: 12, top: 8 }} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: `calc(${SAFE_BOTTOM} + 8px)`, boxShadow: '0 -1px 4px rgba(0,0,0,0.05)' }}>
+    <Row bg="white" align="center" gap={9} p={{ left: 12, right: 12, top: 8 }} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: `calc(${SAFE_BOTTOM} + ${dh(8)})`, boxShadow: '0 -1px 4px rgba(0,0,0,0.05)' }}>
       <YGestureDetector role="button" ariaLabel="联系客服" onTap={contact}>
         <Box size={36} r="small" bg="dark" p={2}>
           <Txt size={10} color="white" align="center">

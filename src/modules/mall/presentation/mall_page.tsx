@@ -29,7 +29,7 @@ const FILL_STYLE = { position: 'absolute', inset: 0 } as const
 const SCROLL_STYLE = { overflowY: 'auto', overscrollBehavior: 'contain', minHeight: 0, position: 'relative' } as const
 const PINNED_STYLE = { position: 'sticky', top: 0, zIndex: 2 } as const
 const FLOATING_STYLE = { position: 'absolute', right: dw(12), bottom: `calc(${SAFE_BOTTOM} + ${dh(120)})`, zIndex: 3 } as const
-const BADGE_STYLE = { position: 'absolute', left: -4, top: -2 } as const
+const BADGE_STYLE = { position: 'absolute', left: dw(-4), top: dh(-2) } as const
 
 function UnreadBadge() {
   const count = useWatch(messageTotalUnreadProvider)

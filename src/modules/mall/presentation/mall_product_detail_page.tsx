@@ -3,7 +3,7 @@ import { type RefObject,useEffect, useRef, useState } from 'react'
 import type { MallProductDetailRouteArgs, PageProps } from '../../../app/router'
 import { useNavigator } from '../../../app/router'
 import { ShareSource } from '../../../common/services/share'
-import { dh, dw, SAFE_BOTTOM } from '../../../common/style/design_units'
+import { dh, dr, dw, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { DialogUtil } from '../../../common/utils/dialog_util'
@@ -182,7 +182,7 @@ function MallProductInfoSection({ product }: { readonly product: MallProductDeta
   const price = readMoney(product.price ?? '0') ?? 0
   const points = pointsOffset(product.integral_price, product.price)
   return (
-    <Column p={{ left: 16, right: 16, top: 16, bottom: 12 }} style={{ background: `linear-gradient(${colors.yellowLight}, ${colors.white} 40%)`, borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
+    <Column p={{ left: 16, right: 16, top: 16, bottom: 12 }} style={{ background: `linear-gradient(${colors.yellowLight}, ${colors.white} 40%)`, borderTopLeftRadius: dr(10), borderTopRightRadius: dr(10) }}>
       <Row align="baseline" justify="space-between">
         <Row align="baseline" gap={2}>
           <Txt size={15} weight={900} color="price" font="figure">
@@ -264,14 +264,14 @@ function MallProductBottomBar({ product }: { readonly product: MallProductDetail
       </YGestureDetector>
       <Box w={16} />
       <YGestureDetector role="button" ariaLabel="加入购物车" onTap={() => open(true)} style={{ flex: 1 }}>
-        <Row h={44} bg="price" align="center" justify="center" style={{ borderTopLeftRadius: 22, borderBottomLeftRadius: 22 }}>
+        <Row h={44} bg="price" align="center" justify="center" style={{ borderTopLeftRadius: dr(22), borderBottomLeftRadius: dr(22) }}>
           <Txt size={15} weight={600} color="white">
             加入购物车
           </Txt>
         </Row>
       </YGestureDetector>
       <YGestureDetector role="button" ariaLabel="立即购买" onTap={() => open(false)} style={{ flex: 1 }}>
-        <Row h={44} bg="yellow" align="center" justify="center" style={{ borderTopRightRadius: 22, borderBottomRightRadius: 22 }}>
+        <Row h={44} bg="yellow" align="center" justify="center" style={{ borderTopRightRadius: dr(22), borderBottomRightRadius: dr(22) }}>
           <Txt size={15} weight={600} color="text">
             立即购买
           </Txt>

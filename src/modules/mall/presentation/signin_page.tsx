@@ -199,7 +199,7 @@ export function SigninPage() {
                 const label = streakButton(model, n)
                 return (
                   <Column key={n} align="center" gap={4} style={{ position: 'relative', zIndex: 1 }}>
-                    {i > 0 ? <Box w={40} h={3} style={{ position: 'absolute', top: 18, right: '70%', background: model.successions >= n ? colors.orange : colors.mallBarGrey }} /> : null}
+                    {i > 0 ? <Box w={40} h={3} style={{ position: 'absolute', top: dh(18), right: '70%', background: model.successions >= n ? colors.orange : colors.mallBarGrey }} /> : null}
                     <YAssetImage path={assetsImagesMallCoinWebp} width={36} height={36} alt="" />
                     <Txt size={11} color="text">{`连续签到${n}天`}</Txt>
                     <SmallButton label={label} active={label === '领取'} onTap={() => void controller.continuousReceive(n)} />

@@ -6,7 +6,7 @@ import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
 import { family, Notifier, notifierProvider } from '../../../core/state'
 import type { CommentVerdict, ShopScoreKey } from '../../order'
-import { CommentGoodsItemModel, CommentShopScoreModel, EMPTY_SHOP_SCORE } from '../../order'
+import { CommentGoodsItemModel, CommentShopScoreModel, EMPTY_SHOP_SCORE, OrderState } from '../../order'
 import { mallPhotoUploaderProvider, MAX_MALL_PHOTOS, uploadInOrder } from '../data/upload/mall_photo_uploader'
 import { mallOrderDetailRepositoryProvider } from './mall_order_detail_controller'
 
@@ -48,6 +48,11 @@ interface MallRefundApplyState {
   /** Proof photos picked, at most four, in the order picked. */
   readonly localImagePaths: readonly string[]
   readonly goods: Readonly<Record<string, unknown>>
+}
+
+/** Whether the order's goods have left the seller: only then does the buyer say what state they are in. */
+export function hasShipped(orderState: number): boolean {
+  return orderState > OrderState.toShip
 }
 
 function intOf(value: unknown): number {
@@ -115,7 +120,7 @@ export function refundApplication(
   images: readonly string[] = [],
 ): { readonly kind: 'ok'; readonly body: Record<string, unknown> } | { readonly kind: 'missing'; readonly message: string } {
   if (state.selectedServiceType === -1) return { kind: 'missing', message: '请选择服务类型' }
-  if (state.orderState >= 3 && state.selectedExpressType === -1) return { kind: 'missing', message: '请选择货物状态' }
+  if (hasShipped(state.orderState) && state.selectedExpressType === -1) return { kind: 'missing', message: '请选择货物状态' }
   if (state.selectedReason === -1) return { kind: 'missing', message: '请选择退款原因' }
   const money = readMoney(state.refundAmount)
   // an order whose figures give no amount is not applied for with a guess
@@ -125,7 +130,7 @@ export function refundApplication(
     body: {
       order_id: state.orderId,
       order_type: state.orderType,
-      expressType: state.orderState < 3 ? '1' : String(state.selectedExpressType),
+      expressType: hasShipped(state.orderState) ? String(state.selectedExpressType) : '1',
       type: String(state.selectedServiceType),
       reason: String(state.selectedReason),
       goods: state.goodsId,

@@ -1,9 +1,9 @@
 import { parseOrNull } from '../../../common/models/json_reader'
 import { CommonRepository } from '../../../common/repository/common_repository'
-import { ToastUtil } from '../../../common/utils/toast_util'
+import { EnvelopeRequests } from '../../../common/repository/envelope_requests'
 import type { UploadFile } from '../../../common/utils/upload/upload_file'
 import { logger } from '../../../core/log/logger'
-import { ApiDomain, DioClient } from '../../../core/network/dio_client'
+import type { DioClient } from '../../../core/network/dio_client'
 import { PaymentOrderType } from '../../payment'
 import type { CommentGoodsItem, CommentShopScore } from './comment_models'
 import { commentGoodsItemJson, CommentOrderGoodsModel, CommentOrderInfoModel, shopScoreJson } from './comment_models'
@@ -36,45 +36,29 @@ function isAuctionReview(type: string): boolean {
 }
 
 /** The review requests: the order to review, an earlier review, the picture uploads and the submission. */
-export class CommentRepository {
-  private readonly client: () => Client
+export class CommentRepository extends EnvelopeRequests {
   private readonly uploader: () => Uploader
-  private readonly toast: (message: string) => void
 
   constructor(deps: CommentRepositoryDeps = {}) {
-    this.client = deps.client ?? (() => DioClient.forDomain(ApiDomain.domainA))
+    super(deps, '[评价]')
     let common: CommonRepository | null = null
     this.uploader = deps.uploader ?? (() => (common ??= new CommonRepository()))
-    this.toast = deps.toast ?? ((message) => ToastUtil.show(message))
   }
 
   async getOrderInfo(orderId: number, type: string): Promise<CommentOrderInfoModel | null> {
-    try {
-      const auction = isAuctionReview(type)
-      const response = await this.client().get(auction ? COMMENT_PATHS.auctionOrderInfo : COMMENT_PATHS.mallOrderInfo, {
-        queryParameters: auction ? { id: orderId, type } : { id: orderId },
-      })
-      if (response.code !== 1) {
-        if (response.msg) this.toast(response.msg)
-        return null
-      }
-      return response.data === null ? null : parseOrNull(CommentOrderInfoModel.fromJson, response.data)
-    } catch (error) {
-      log.debug('订单读取失败:', describe(error))
+    const auction = isAuctionReview(type)
+    const response = await this.send('get', auction ? COMMENT_PATHS.auctionOrderInfo : COMMENT_PATHS.mallOrderInfo, auction ? { id: orderId, type } : { id: orderId })
+    if (!response) return null
+    if (response.code !== 1) {
+      if (response.msg) this.toast(response.msg)
       return null
     }
+    return response.data === null ? null : parseOrNull(CommentOrderInfoModel.fromJson, response.data)
   }
 
   /** The earlier review of the order; none, without a message, on any failure. */
-  async getCommentDetail(orderId: number): Promise<CommentOrderGoodsModel | null> {
-    try {
-      const response = await this.client().get(COMMENT_PATHS.detail, { queryParameters: { id: orderId } })
-      if (response.code !== 1 || response.data === null) return null
-      return parseOrNull(CommentOrderGoodsModel.fromJson, response.data)
-    } catch (error) {
-      log.debug('评价读取失败:', describe(error))
-      return null
-    }
+  getCommentDetail(orderId: number): Promise<CommentOrderGoodsModel | null> {
+    return this.model('get', COMMENT_PATHS.detail, CommentOrderGoodsModel.fromJson, { id: orderId }, false)
   }
 
   /** The uploaded picture's server path, or null when the upload failed. */
@@ -89,21 +73,13 @@ export class CommentRepository {
   }
 
   async submitComment(items: readonly CommentGoodsItem[], orderId: number, type: string, score: CommentShopScore): Promise<boolean> {
-    try {
-      const auction = isAuctionReview(type)
-      const body: Record<string, unknown> = { order_id: orderId, shop: shopScoreJson(score), goodsList: items.map(commentGoodsItemJson) }
-      if (auction) body.type = type
-      const response = await this.client().post(auction ? COMMENT_PATHS.auctionSubmit : COMMENT_PATHS.mallSubmit, {
-        data: body,
-        headers: { 'Content-Type': 'application/json' },
-        showLoading: true,
-      })
-      if (response.code === 1) return true
-      if (response.msg) this.toast(response.msg)
-      return false
-    } catch (error) {
-      log.debug('提交失败:', describe(error))
-      return false
-    }
+    const auction = isAuctionReview(type)
+    const body: Record<string, unknown> = { order_id: orderId, shop: shopScoreJson(score), goodsList: items.map(commentGoodsItemJson) }
+    if (auction) body.type = type
+    const response = await this.send('post', auction ? COMMENT_PATHS.auctionSubmit : COMMENT_PATHS.mallSubmit, body, { json: true, showLoading: true })
+    if (!response) return false
+    if (response.code === 1) return true
+    if (response.msg) this.toast(response.msg)
+    return false
   }
 }

@@ -216,6 +216,8 @@ interface OrderChanges {
 
 /** Order states as the server numbers them. */
 export const OrderState = {
+  /** The time to act ran out: titled "剩余时间0"; the mall card offers "重新下单". */
+  timeUp: 0,
   toPay: 1,
   toShip: 2,
   toReceive: 3,
@@ -224,6 +226,9 @@ export const OrderState = {
   completed: 6,
   closed: 7,
 } as const
+
+/** States with no parcel to trace: not shipped yet, or closed. */
+export const UNTRACED_ORDER_STATES: readonly number[] = [OrderState.toPay, OrderState.toShip, OrderState.closed]
 
 const textIn = (map: JsonObject | undefined, key: string): string | undefined => (map === undefined ? undefined : readText(map, key))
 

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 
 import { useNavigator } from '../../../app/router'
-import { SAFE_TOP } from '../../../common/style/design_units'
+import { dh, SAFE_TOP } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { SearchView, useSearchTextController } from '../../../common/widgets/search/search_view'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
@@ -24,7 +24,7 @@ export function AuctionOrderSearchPage() {
   const [searchText, setSearchText] = useState('')
   return (
     <div data-testid="order-search-page" className="du-bg-pageGrey" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Row bg="white" p={[8, 12]} gap={10} align="center" shrink={0} style={{ paddingTop: `calc(${SAFE_TOP} + 8px)` }}>
+      <Row bg="white" p={[8, 12]} gap={10} align="center" shrink={0} style={{ paddingTop: `calc(${SAFE_TOP} + ${dh(8)})` }}>
         <YGestureDetector onTap={() => navigator.maybePop()} role="button" ariaLabel="返回">
           <Box p={[3, 6]} r="small" bg="dark">
             <Txt size={12} color="white">

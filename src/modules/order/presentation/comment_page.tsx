@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 
 import type { CommentRouteArgs, GalleryRouteResult, PageProps } from '../../../app/router'
 import { GalleryRoute, usePageNavigator } from '../../../app/router'
-import { SAFE_BOTTOM } from '../../../common/style/design_units'
+import { dh, dw, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
@@ -39,7 +39,7 @@ function RemovablePicture({ children, onRemove }: { readonly children: React.Rea
   return (
     <Box style={{ position: 'relative', flexShrink: 0 }} role="img" aria-label="评价图片">
       {children}
-      <Box style={{ position: 'absolute', top: -6, right: -6 }}>
+      <Box style={{ position: 'absolute', top: dh(-6), right: dw(-6) }}>
         <YGestureDetector onTap={onRemove} role="button" ariaLabel="删除图片">
           <Box size={18} r="full" bg="dark" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Txt size={11} color="white">
@@ -100,7 +100,7 @@ export function CommentPage({ args }: PageProps<CommentRouteArgs>) {
             <Column key={item.id ?? index} gap={12} as="section" aria-label={`评价商品 ${line?.title ?? index + 1}`}>
               <Row bg="white" r="card" h={96} p={[12, 12]} gap={10} align="center" style={{ overflowX: 'auto', overflowY: 'visible' }}>
                 {shown === 0 ? (
-                  <YGestureDetector onTap={() => void addPictures(index, free)} role="button" ariaLabel="添加图片" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+                  <YGestureDetector onTap={() => void addPictures(index, free)} role="button" ariaLabel="添加图片" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dh(4) }}>
                     <YAssetImage path={assetsImagesOrderEvaluationPhotoWebp} width={24} height={24} />
                     <Txt size={13} color="disabled">
                       添加图片

@@ -8,7 +8,7 @@ import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
-import { PaymentOrderType, payOrder as openCashier } from '../../payment'
+import { PaymentOrderType, payOrder } from '../../payment'
 import type { OrderModel } from '../data/order_model'
 import type { BuyerActionType, SellerActionType } from '../provider/order_action_policy'
 import { orderUiProvider } from '../provider/order_deps'
@@ -20,7 +20,7 @@ import {
   openGoodsDetail,
   openReview,
   openShopHome,
-  payOrder,
+  payOrConfirmAddress,
   runReceiptFlow,
   viewLogistics,
 } from '../provider/order_flows'
@@ -98,7 +98,7 @@ export function UnifiedOrderDetailPage({ args }: PageProps<UnifiedOrderDetailRou
           void orderDialogs.confirmCancelUnpaid().then((yes) => (yes ? controller.cancelOrder() : false))
           return
         case 'payNow':
-          payOrder(navigator, order)
+          payOrConfirmAddress(navigator, order)
           return
         case 'delayShipping':
           void orderDialogs.confirmDelay().then((yes) => (yes ? controller.delayShippingBuyer() : false))
@@ -201,7 +201,7 @@ export function UnifiedOrderDetailPage({ args }: PageProps<UnifiedOrderDetailRou
             const record = typeof pay === 'object' && pay !== null && !Array.isArray(pay) ? (pay as Record<string, unknown>) : undefined
             const orderId = record?.order_id === undefined || record.order_id === null ? undefined : parseDecimalInt(textForm(record.order_id))
             const type = record?.type === undefined || record.type === null ? undefined : textForm(record.type)
-            if (orderId !== undefined && type !== undefined) void openCashier(navigator, { orderId, orderType: PaymentOrderType.fromValue(type) })
+            if (orderId !== undefined && type !== undefined) void payOrder(navigator, { orderId, orderType: PaymentOrderType.fromValue(type) })
           },
           onPayExtraFee: () => {
             const courierNo = order.kuaidi?.order_no

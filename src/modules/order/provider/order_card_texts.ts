@@ -3,8 +3,8 @@ import { PaymentOrderType } from '../../payment'
 import type { OrderModel } from '../data/order_model'
 import { OrderState, timeLeftOf } from '../data/order_model'
 
-const CARD_STATE_TEXTS: Readonly<Record<number, string>> = { 1: '待支付', 2: '等待卖家发货', 3: '待收货', 4: '待评论', 5: '退款订单', 6: '订单已完成', 7: '交易关闭' }
-const SELLER_CARD_STATE_TEXTS: Readonly<Record<number, string>> = { 1: '待支付', 2: '待发货', 3: '待收货', 4: '待评价', 6: '已完成' }
+const CARD_STATE_TEXTS: Readonly<Record<number, string>> = { [OrderState.toPay]: '待支付', [OrderState.toShip]: '等待卖家发货', [OrderState.toReceive]: '待收货', [OrderState.toReview]: '待评论', [OrderState.refund]: '退款订单', [OrderState.completed]: '订单已完成', [OrderState.closed]: '交易关闭' }
+const SELLER_CARD_STATE_TEXTS: Readonly<Record<number, string>> = { [OrderState.toPay]: '待支付', [OrderState.toShip]: '待发货', [OrderState.toReceive]: '待收货', [OrderState.toReview]: '待评价', [OrderState.completed]: '已完成' }
 
 /** The state words of the buyer's cards; none for an unknown state. */
 export function cardStateText(state: number | undefined): string {

@@ -2,15 +2,16 @@ import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonInteger, parseDecimalInt } from '../../../common/models/json_reader'
 import { formatMoneyFixed, sumMoney } from '../../../common/utils/money'
 import type { OrderModel, TimeLeft } from '../data/order_model'
-import { amountOf, OrderState, timeLeftOf } from '../data/order_model'
+import { amountOf, OrderState, timeLeftOf, UNTRACED_ORDER_STATES } from '../data/order_model'
 
 /** Buyer (`user`) or seller (any other) view of an order. */
 export type DetailRole = 'buyer' | 'seller'
 
-const BUYER_TITLES: Readonly<Record<number, string>> = { 0: '剩余时间0', 1: '等待您付款', 2: '等待卖家发货', 3: '待收货', 4: '待评论', 5: '退款订单', 6: '订单已完成', 7: '订单已取消' }
-const SELLER_TITLES: Readonly<Record<number, string>> = { 0: '剩余时间0', 1: '等待买家付款', 2: '等待发货', 3: '待收货', 4: '待评论', 5: '退款订单', 6: '已完成', 7: '交易关闭' }
-
 const TIME_UP_TEXT = '剩余时间0'
+
+const BUYER_TITLES: Readonly<Record<number, string>> = { [OrderState.timeUp]: TIME_UP_TEXT, [OrderState.toPay]: '等待您付款', [OrderState.toShip]: '等待卖家发货', [OrderState.toReceive]: '待收货', [OrderState.toReview]: '待评论', [OrderState.refund]: '退款订单', [OrderState.completed]: '订单已完成', [OrderState.closed]: '订单已取消' }
+const SELLER_TITLES: Readonly<Record<number, string>> = { [OrderState.timeUp]: TIME_UP_TEXT, [OrderState.toPay]: '等待买家付款', [OrderState.toShip]: '等待发货', [OrderState.toReceive]: '待收货', [OrderState.toReview]: '待评论', [OrderState.refund]: '退款订单', [OrderState.completed]: '已完成', [OrderState.closed]: '交易关闭' }
+
 const BUYER_UNPAID_PENALTY = '\n超时未付款将扣除您的保证金和信用分'
 
 export function getStatusText(state: number | undefined, role: DetailRole): string {
@@ -41,7 +42,7 @@ function splitSeconds(seconds: number): TimeLeft {
 export function getStatusTimeText(order: OrderModel, now: number): string | undefined {
   const state = order.state
   if (state === undefined) return undefined
-  if (state === 0) return TIME_UP_TEXT
+  if (state === OrderState.timeUp) return TIME_UP_TEXT
   const config = order.config
   if (config === undefined) return undefined
   if (state === OrderState.toPay) {
@@ -87,7 +88,7 @@ export function shouldShowAddressShop(state: number | undefined, order: OrderMod
 }
 
 export function shouldShowExpressDetail(state: number | undefined, order: OrderModel, role: DetailRole): boolean {
-  return role === 'buyer' && state !== undefined && ![1, 2, 7].includes(state) && Boolean(order.logisticsStatus)
+  return role === 'buyer' && state !== undefined && !UNTRACED_ORDER_STATES.includes(state) && Boolean(order.logisticsStatus)
 }
 
 export function canModifyAddress(state: number | undefined, role: DetailRole): boolean {
@@ -135,7 +136,7 @@ export function sellerHeaderTip(order: OrderModel): string | undefined {
   const state = order.state
   const day = timeLeftOf(order.day) ?? { days: 0, hours: 0, minutes: 0 }
   switch (state) {
-    case 0:
+    case OrderState.timeUp:
       return ''
     case OrderState.toPay: {
       const left = order.cancel_time ?? 0

@@ -5,7 +5,7 @@ import { AddressModel } from '../../setting'
 import { OrderModel } from '../data/order_model'
 import type { OrderUi } from './order_deps'
 import type { Navigator, OrderDialogs } from './order_flows'
-import { addressChangeOnce, confirmCardCancel, couponPathOf, courierFeePayable, payOrder, RECEIPT_DONE_TEXT, RECEIPT_PENDING_TEXT, runReceiptFlow, viewLogistics } from './order_flows'
+import { addressChangeOnce, confirmCardCancel, couponPathOf, courierFeePayable, payOrConfirmAddress, RECEIPT_DONE_TEXT, RECEIPT_PENDING_TEXT, runReceiptFlow, viewLogistics } from './order_flows'
 
 function fakeNavigator() {
   const pushed: { name: string; args: unknown }[] = []
@@ -34,13 +34,13 @@ describe('paying an order', () => {
     { name: 'no address and no goods id does nothing', json: { id: 9, pay: { type: 'auction' }, goods: [{ goods_id: 0 }] }, want: undefined },
   ])('$name', ({ json, want }) => {
     const { navigator, pushed } = fakeNavigator()
-    payOrder(navigator, order(json))
+    payOrConfirmAddress(navigator, order(json))
     expect(pushed[0]).toEqual(want)
   })
 
   it('a mall order always pays as a mall order', () => {
     const { navigator, pushed } = fakeNavigator()
-    payOrder(navigator, order({ id: 2, pay: { type: 'auction' } }), { isMall: true })
+    payOrConfirmAddress(navigator, order({ id: 2, pay: { type: 'auction' } }), { isMall: true })
     expect(pushed).toEqual([{ name: 'CashierRoute', args: { orderId: 2, orderType: 'mall' } }])
   })
 

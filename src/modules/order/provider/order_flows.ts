@@ -15,7 +15,7 @@ import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
 import { UserHomeNavigator } from '../../../common/utils/user_home_navigator'
 import { SingleFlight } from '../../../core/state'
-import { OrderItemModel, PaymentOrderType, payOrder as openCashier } from '../../payment'
+import { OrderItemModel, PaymentOrderType, payOrder } from '../../payment'
 import type { AddressModel } from '../../setting'
 import type { OrderGoodsModel, OrderModel } from '../data/order_model'
 import type { PayAnswer } from '../data/order_repository'
@@ -101,12 +101,12 @@ export function viewLogistics(navigator: Navigator, order: OrderModel): void {
 }
 
 /**
- * Pay: an auction order still without an address first goes to the order
- * confirmation (the buyer gives one there); anything else straight to the cashier.
+ * Pay, unless an auction order still has no address: that one first goes to the
+ * order confirmation (the buyer gives one there). Anything else pays at once.
  */
-export function payOrder(navigator: Navigator, order: OrderModel, options: { readonly isMall?: boolean } = {}): void {
+export function payOrConfirmAddress(navigator: Navigator, order: OrderModel, options: { readonly isMall?: boolean } = {}): void {
   if (options.isMall) {
-    if (order.id !== undefined) void openCashier(navigator, { orderId: order.id, orderType: PaymentOrderType.mall })
+    if (order.id !== undefined) void payOrder(navigator, { orderId: order.id, orderType: PaymentOrderType.mall })
     return
   }
   const type = order.pay?.type
@@ -116,7 +116,7 @@ export function payOrder(navigator: Navigator, order: OrderModel, options: { rea
     if (goodsId !== undefined && goodsId >= 1) void navigator.push(OrderConfirmRoute({ goodsId, orderType: PaymentOrderType.fromValue(type) }))
     return
   }
-  if (order.id !== undefined && type) void openCashier(navigator, { orderId: order.id, orderType: PaymentOrderType.fromValue(type) })
+  if (order.id !== undefined && type) void payOrder(navigator, { orderId: order.id, orderType: PaymentOrderType.fromValue(type) })
 }
 
 /**

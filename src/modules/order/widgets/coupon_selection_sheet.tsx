@@ -1,6 +1,6 @@
 import { ArticleHtmlBoundary, ArticleHtmlView } from '../../../common/presentation/article/article_html_view'
 import type { ColorToken } from '../../../common/style/design_units'
-import { cssColor, dh } from '../../../common/style/design_units'
+import { cssColor, dh, dr, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { PriceUtil } from '../../../common/utils/price_util'
@@ -126,7 +126,7 @@ function CouponItem({ coupon, isChosen, onTap }: CouponItemProps) {
             </Box>
           </YGestureDetector>
         ) : null}
-        <Box style={{ position: 'absolute', top: 6, right: 6 }}>
+        <Box style={{ position: 'absolute', top: dh(6), right: dw(6) }}>
           {isChosen ? (
             <YAssetImage path={COUPON_CHOSEN_ICON} width={18} height={18} alt="已选" />
           ) : usable ? (
@@ -154,12 +154,12 @@ interface CouponSelectionSheetProps {
 /** The coupon sheet of the confirmation: it only reports a choice; the page applies it. */
 export function CouponSelectionSheet({ coupons, chosen, onChosen, onClose }: CouponSelectionSheetProps) {
   return (
-    <Column w={375} bg="white" role="dialog" aria-label="选择使用红包" style={{ height: `calc(${dh(812)} / 2)`, borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
+    <Column w={375} bg="white" role="dialog" aria-label="选择使用红包" style={{ height: `calc(${dh(812)} / 2)`, borderTopLeftRadius: dr(10), borderTopRightRadius: dr(10) }}>
       <Row h={48} align="center" justify="center" style={{ position: 'relative' }}>
         <Txt size={16} color="dark" weight={600}>
           选择使用红包
         </Txt>
-        <Box style={{ position: 'absolute', right: 12 }}>
+        <Box style={{ position: 'absolute', right: dw(12) }}>
           <YGestureDetector onTap={onClose} role="button" ariaLabel="关闭">
             <Txt size={20} color="body">
               ×

@@ -67,7 +67,7 @@ export function MallOrderCardWidget({ order, isMerchant, actions }: { readonly o
           合计：¥{formatMoney(order.pay?.price ?? '0', { fixed: true, unsigned: true })}
         </Txt>
       </Row>
-      {state !== undefined && state >= 0 && state <= 4 ? (
+      {state !== undefined && state >= OrderState.timeUp && state <= OrderState.toReview ? (
         <>
           <Hairline />
           {isMerchant ? null : <MallButtons state={state} order={order} actions={actions} />}
@@ -79,7 +79,7 @@ export function MallOrderCardWidget({ order, isMerchant, actions }: { readonly o
 
 function MallButtons({ state, order, actions }: { readonly state: number; readonly order: OrderModel; readonly actions: MallOrderCardActions }) {
   switch (state) {
-    case 0:
+    case OrderState.timeUp:
       // shown without an action: the app offers no re-order yet
       return (
         <ButtonRow>

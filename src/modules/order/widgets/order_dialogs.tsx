@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { useEffect, useState } from 'react'
 
+import { dr } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
@@ -111,7 +112,7 @@ async function showOrderCancelConfirm(content: ReactNode = <UnpaidCancelContent 
 
 function ConfirmReceiptSheet({ order, onConfirm, onCancel }: { readonly order: OrderModel; readonly onConfirm: () => void; readonly onCancel: () => void }) {
   return (
-    <Column w="100%" bg="white" p={[16, 16]} gap={14} role="dialog" aria-label="确认收货提醒" style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, boxSizing: 'border-box' }}>
+    <Column w="100%" bg="white" p={[16, 16]} gap={14} role="dialog" aria-label="确认收货提醒" style={{ borderTopLeftRadius: dr(10), borderTopRightRadius: dr(10), boxSizing: 'border-box' }}>
       <Row justify="center" style={{ position: 'relative' }}>
         <Txt size={16} weight={600} color="dark">
           确认收货提醒

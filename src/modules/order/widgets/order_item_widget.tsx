@@ -123,28 +123,28 @@ export function OrderItemWidget({ order, isMerchant, actions }: { readonly order
 
 function BuyerButtons({ order, actions }: { readonly order: OrderModel; readonly actions: OrderCardActions }) {
   switch (order.state) {
-    case 1:
+    case OrderState.toPay:
       return (
         <ButtonRow>
           <OrderPill label="取消订单" onTap={actions.onCancel} />
           <PayPill remaining={order.remainingTime} onTap={actions.onPay} />
         </ButtonRow>
       )
-    case 2:
+    case OrderState.toShip:
       return (
         <ButtonRow>
           <OrderPill label="修改地址" onTap={actions.onModifyAddress} />
           {canAskDelay(order) ? <OrderPill label="延迟发货" look="primary" onTap={actions.onDelayShipping} /> : null}
         </ButtonRow>
       )
-    case 3:
+    case OrderState.toReceive:
       return (
         <ButtonRow>
           <OrderPill label="查看物流" onTap={actions.onViewLogistics} />
           <OrderPill label="确认收货" look="primary" onTap={actions.onConfirmReceipt} />
         </ButtonRow>
       )
-    case 4:
+    case OrderState.toReview:
       return (
         <ButtonRow>
           <OrderPill label="查看物流" onTap={actions.onViewLogistics} />

@@ -17,7 +17,7 @@ import {
   openOrderDetail,
   openPlatformServiceChat,
   openShopHome,
-  payOrder,
+  payOrConfirmAddress,
   runReceiptFlow,
   viewLogistics,
 } from '../provider/order_flows'
@@ -79,7 +79,7 @@ export function OrderStatusTabContent({ params, emptyText = NO_ORDERS_TEXT, isSe
   const auctionActions = (order: OrderModel): OrderCardActions => ({
     onTap: () => void openOrderDetail(navigator, order),
     onCancel: () => void cancel(order),
-    onPay: () => payOrder(navigator, order),
+    onPay: () => payOrConfirmAddress(navigator, order),
     onConfirmReceipt: () => receipt(order),
     onViewLogistics: () => viewLogistics(navigator, order),
     onModifyAddress: () => modifyAddress(order),
@@ -102,7 +102,7 @@ export function OrderStatusTabContent({ params, emptyText = NO_ORDERS_TEXT, isSe
             if (order.id !== undefined) void navigator.push(MallOrderDetailRoute({ orderId: order.id }))
           },
           onCancel: () => void cancel(order),
-          onPay: () => payOrder(navigator, order, { isMall: true }),
+          onPay: () => payOrConfirmAddress(navigator, order, { isMall: true }),
           onConfirmReceipt: () => receipt(order),
           onViewLogistics: () => {
             if (order.order_no) void navigator.push(ExpressTraceRoute({ orderNo: order.order_no }))

@@ -1,10 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react'
 
-import { dsp } from '../../../common/style/design_units'
+import { dh, dsp } from '../../../common/style/design_units'
+import { Column, Row, Txt } from '../../../common/style/primitives'
 import { useScreenSize } from '../../../common/utils/use_screen_size'
 import { fontStack, YColors } from '../../../common/widgets/y_style'
-import { YText } from '../../../common/widgets/y_text'
-import { SettingColors } from './setting_colors'
 
 /** A settings page: the bar on top, a scrolling body without bounce, an optional bar pinned at the bottom. */
 export function SettingScaffold({
@@ -21,9 +20,10 @@ export function SettingScaffold({
   /** Lets a background drawn behind the page show through. */
   readonly transparent?: boolean
 }) {
+  // the kit's pictures and buttons size themselves in screen pixels at render
   useScreenSize()
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: transparent ? 'transparent' : SettingColors.pageBackground }}>
+    <Column {...(transparent ? {} : { bg: 'greyLight' as const })} style={{ position: 'absolute', inset: 0 }}>
       {appBar}
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }} onClick={(event) => {
         if (onTapOutside && !(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement)) onTapOutside()
@@ -31,20 +31,32 @@ export function SettingScaffold({
         {children}
       </main>
       {bottom}
-    </div>
+    </Column>
   )
 }
 
 /** A centred line in place of a list: empty, failed. */
 export function CentredText({ text }: { readonly text: string }) {
   return (
-    <div style={{ height: '100%', minHeight: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <YText text={text} fontSize={14} color={YColors.secondary} />
-    </div>
+    <Row h="100%" minH={200} align="center" justify="center">
+      <Txt size={14} color="secondary">
+        {text}
+      </Txt>
+    </Row>
   )
 }
 
 /** The text style of the pages' borderless fields. */
 export function fieldStyle(fontSize: number): CSSProperties {
   return { width: '100%', fontSize: dsp(fontSize), fontFamily: fontStack('PingFangSC'), color: YColors.dark }
+}
+
+/** A block of the design's 351 width, centred on the page, `top` (and `bottom`) design units from its neighbours. */
+export function pageBlock(top: number, bottom = 0) {
+  return { w: 351, style: { margin: `${dh(top)} auto ${dh(bottom)}` } } as const
+}
+
+/** The settings pages' white card: a page block with round corners. */
+export function pageCard(top: number, bottom = 0) {
+  return { ...pageBlock(top, bottom), r: 10, bg: 'white' } as const
 }

@@ -1,7 +1,7 @@
 import { isJsonObject } from '../../../common/models/json_reader'
-import { ToastUtil } from '../../../common/utils/toast_util'
+import { EnvelopeRequests } from '../../../common/repository/envelope_requests'
 import { debugPrint } from '../../../core/log/logger'
-import { ApiDomain, DioClient } from '../../../core/network/dio_client'
+import type { DioClient } from '../../../core/network/dio_client'
 import { ServiceChatListResponseModel, ServiceCustomerInfoModel } from './service_chat_models'
 
 const ServicePaths = Object.freeze({
@@ -15,13 +15,9 @@ type Client = Pick<DioClient, 'get' | 'post'>
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 
 /** The customer-service inbox's requests; every failure gives the neutral answer. */
-export class SystemCustomServiceRepository {
-  private readonly client: () => Client
-  private readonly toast: (message: string) => void
-
+export class SystemCustomServiceRepository extends EnvelopeRequests {
   constructor(deps: { readonly client?: () => Client; readonly toast?: (message: string) => void } = {}) {
-    this.client = deps.client ?? (() => DioClient.forDomain(ApiDomain.domainA))
-    this.toast = deps.toast ?? ((message) => ToastUtil.show(message))
+    super(deps, '[客服]')
   }
 
   async getServiceChatLists(keyword: string | null, page: number, state: string | null): Promise<ServiceChatListResponseModel | null> {
@@ -56,14 +52,10 @@ export class SystemCustomServiceRepository {
   }
 
   async addRemark(remark: string, shopId: number, userId: number, userName: string): Promise<boolean> {
-    try {
-      const response = await this.client().post(ServicePaths.addRemark, { data: { user_id: userId, user_name: userName, remark, shop_id: shopId } })
-      if (response.code === 1) return true
-      if (response.msg) this.toast(response.msg)
-      return false
-    } catch (error) {
-      debugPrint(`[客服] 备注保存失败: ${describe(error)}`)
-      return false
-    }
+    const response = await this.send('post', ServicePaths.addRemark, { user_id: userId, user_name: userName, remark, shop_id: shopId })
+    if (!response) return false
+    if (response.code === 1) return true
+    if (response.msg) this.toast(response.msg)
+    return false
   }
 }

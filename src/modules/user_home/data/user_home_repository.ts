@@ -1,10 +1,9 @@
 import { AuctionGoodsItemModel } from '../../../common/models/auction_goods_item_model'
 import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonObject, textForm } from '../../../common/models/json_reader'
-import { ToastUtil } from '../../../common/utils/toast_util'
+import { EnvelopeRequests } from '../../../common/repository/envelope_requests'
 import { logger } from '../../../core/log/logger'
-import type { ApiResponse } from '../../../core/network/api_response'
-import { ApiDomain, DioClient } from '../../../core/network/dio_client'
+import type { DioClient } from '../../../core/network/dio_client'
 import { setFindUser } from '../../my'
 import type { BadgeConfigListResult, PagedRows } from './user_home_models'
 import { BadgeDetailModel, BreedingBookItemModel, EMPTY_BADGE_RESULT, readBadgeConfigList, readPagedRows, ShopSetV2Model, UserProfileModel } from './user_home_models'
@@ -43,37 +42,17 @@ function positive(value: number | null | undefined): value is number {
 }
 
 /** Every request of the user home; nothing here throws, a failure answers the empty value. */
-export class UserHomeRepository {
-  private readonly client: () => UserHomeHttpClient
-  private readonly toast: (message: string) => void
+export class UserHomeRepository extends EnvelopeRequests {
   private readonly follow: (userNo: string) => Promise<boolean>
 
   constructor(deps: UserHomeRepositoryDeps = {}) {
-    this.client = deps.client ?? (() => DioClient.forDomain(ApiDomain.domainA))
-    this.toast = deps.toast ?? ((message) => ToastUtil.show(message))
+    super(deps, '[UserHomeRepository]')
     this.follow = deps.follow ?? ((userNo) => setFindUser(userNo))
   }
 
-  private async send(operation: string, request: () => Promise<ApiResponse<unknown>>): Promise<ApiResponse<unknown> | null> {
-    try {
-      return await request()
-    } catch (error) {
-      log.debug(`${operation} error: ${error instanceof Error ? error.message : String(error)}`)
-      return null
-    }
-  }
-
-  private get(operation: string, path: string, query?: Query) {
-    return this.send(operation, () => this.client().get(path, query ? { queryParameters: query } : {}))
-  }
-
-  private post(operation: string, path: string, body?: Record<string, unknown>) {
-    return this.send(operation, () => this.client().post(path, body ? { data: body } : {}))
-  }
-
   /** A change that toasts the server's word either way, or a fixed text on success. */
-  private async act(operation: string, path: string, body: Record<string, unknown>, successText?: string): Promise<boolean> {
-    const response = await this.post(operation, path, body)
+  private async act(path: string, body: Record<string, unknown>, successText?: string): Promise<boolean> {
+    const response = await this.send('post', path, body)
     if (!response) return false
     if (response.code === 1) {
       const shown = successText ?? response.msg
@@ -88,7 +67,7 @@ export class UserHomeRepository {
     const query: Query = {}
     if (positive(userId)) query.user_id = userId
     if (positive(shopId)) query.shop_id = shopId
-    const response = await this.get('getUserHomePage', USER_HOME_PATHS.home, query)
+    const response = await this.send('get', USER_HOME_PATHS.home, query)
     if (!response) return null
     if (response.code !== 1) {
       if (response.msg) this.toast(response.msg)
@@ -108,7 +87,7 @@ export class UserHomeRepository {
   }
 
   async getShareImg(shopId: number): Promise<string | null> {
-    const response = await this.post('getShareImg', USER_HOME_PATHS.shareImg, { shopId })
+    const response = await this.send('post', USER_HOME_PATHS.shareImg, { shopId })
     if (response?.code !== 1) return null
     const data = response.data
     if (typeof data === 'string') return data
@@ -117,55 +96,55 @@ export class UserHomeRepository {
     return value === undefined ? null : textForm(value)
   }
 
-  private async paged<T>(operation: string, path: string, query: Query, parse: (json: JsonObject) => T): Promise<PagedRows<T>> {
-    const response = await this.get(operation, path, query)
+  private async paged<T>(path: string, query: Query, parse: (json: JsonObject) => T): Promise<PagedRows<T>> {
+    const response = await this.send('get', path, query)
     if (response?.code !== 1 || response.data === null || response.data === undefined) return { lastPage: 1, list: [] }
     return readPagedRows(response.data, parse)
   }
 
   getBreedingBooks(keyword: string, page: number, userId: number): Promise<PagedRows<BreedingBookItemModel>> {
-    return this.paged('getBreedingBooks', USER_HOME_PATHS.books, { user_id: userId, page, ...(keyword === '' ? {} : { keyword }) }, BreedingBookItemModel.fromJson)
+    return this.paged(USER_HOME_PATHS.books, { user_id: userId, page, ...(keyword === '' ? {} : { keyword }) }, BreedingBookItemModel.fromJson)
   }
 
   getOnsaleGoods(keyword: string, page: number, shopId: number): Promise<PagedRows<AuctionGoodsItemModel>> {
-    return this.paged('getOnsaleGoods', USER_HOME_PATHS.onsale, { shop_id: shopId, page, ...(keyword === '' ? {} : { keyword }) }, (json) => AuctionGoodsItemModel.fromJson(json))
+    return this.paged(USER_HOME_PATHS.onsale, { shop_id: shopId, page, ...(keyword === '' ? {} : { keyword }) }, (json) => AuctionGoodsItemModel.fromJson(json))
   }
 
   async getProfile(): Promise<UserProfileModel | null> {
-    const response = await this.get('getProfile', USER_HOME_PATHS.getProfile)
+    const response = await this.send('get', USER_HOME_PATHS.getProfile)
     return response?.code === 1 && isJsonObject(response.data) ? UserProfileModel.fromJson(response.data) : null
   }
 
   editProfile(avatar: string, bio: string, birthday: string, nickname: string): Promise<boolean> {
-    return this.act('editProfile', USER_HOME_PATHS.editProfile, { avatar, nickname, bio, birthday }, '保存成功')
+    return this.act(USER_HOME_PATHS.editProfile, { avatar, nickname, bio, birthday }, '保存成功')
   }
 
   async getShopSetV2(): Promise<ShopSetV2Model | null> {
-    const response = await this.post('getShopSetV2', USER_HOME_PATHS.getShopSet)
+    const response = await this.send('post', USER_HOME_PATHS.getShopSet)
     return response?.code === 1 && isJsonObject(response.data) ? ShopSetV2Model.fromJson(response.data) : null
   }
 
   shopSetV2(avatar: string, bio: string, city: string, shopname: string, storeCover: string): Promise<boolean> {
-    return this.act('shopSetV2', USER_HOME_PATHS.shopSet, { avatar, shopname, bio, store_cover: storeCover, city }, '保存成功')
+    return this.act(USER_HOME_PATHS.shopSet, { avatar, shopname, bio, store_cover: storeCover, city }, '保存成功')
   }
 
   editStoreCover(storeCover: string): Promise<boolean> {
-    return this.act('editStoreCover', USER_HOME_PATHS.editCover, { store_cover: storeCover }, '背景已更新')
+    return this.act(USER_HOME_PATHS.editCover, { store_cover: storeCover }, '背景已更新')
   }
 
   async getBadgeConfigList(userId?: number): Promise<BadgeConfigListResult> {
-    const response = await this.get('getBadgeConfigList', USER_HOME_PATHS.badges, positive(userId) ? { user_id: userId } : {})
+    const response = await this.send('get', USER_HOME_PATHS.badges, positive(userId) ? { user_id: userId } : {})
     if (response?.code !== 1 || response.data === null || response.data === undefined) return EMPTY_BADGE_RESULT
     return readBadgeConfigList(response.data)
   }
 
   async getBadgeDetail(badgeId: number, userId?: number): Promise<BadgeDetailModel | null> {
-    const response = await this.get('getBadgeDetail', USER_HOME_PATHS.badgeDetail, { badge_id: badgeId, ...(positive(userId) ? { user_id: userId } : {}) })
+    const response = await this.send('get', USER_HOME_PATHS.badgeDetail, { badge_id: badgeId, ...(positive(userId) ? { user_id: userId } : {}) })
     return response?.code === 1 && isJsonObject(response.data) ? BadgeDetailModel.fromJson(response.data) : null
   }
 
   async wearBadge(badgeId: number, isWorn: 0 | 1): Promise<boolean> {
-    const response = await this.post('wearBadge', USER_HOME_PATHS.wearBadge, { badge_id: badgeId, is_worn: isWorn })
+    const response = await this.send('post', USER_HOME_PATHS.wearBadge, { badge_id: badgeId, is_worn: isWorn })
     if (!response) return false
     if (response.code === 1) return true
     if (response.msg) this.toast(response.msg)

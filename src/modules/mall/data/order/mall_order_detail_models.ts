@@ -228,11 +228,11 @@ export function calculateStatetime(order: MallOrderDetailResponse, nowSeconds: n
       return order.dealtime_text ?? '订单已完成'
     case OrderState.closed:
       return '订单已取消'
-    case 0:
+    case OrderState.timeUp:
       return '剩余时间0'
     default:
       return ''
   }
 }
 
-export const ORDER_STATE_TITLES: Readonly<Record<number, string>> = { 1: '需支付', 2: '付款成功', 3: '待收货', 4: '待评论', 5: '退款订单', 6: '订单已完成', 7: '交易关闭' }
+export const ORDER_STATE_TITLES: Readonly<Record<number, string>> = { [OrderState.toPay]: '需支付', [OrderState.toShip]: '付款成功', [OrderState.toReceive]: '待收货', [OrderState.toReview]: '待评论', [OrderState.refund]: '退款订单', [OrderState.completed]: '订单已完成', [OrderState.closed]: '交易关闭' }

@@ -5,7 +5,7 @@ import type { StackNavigator } from '../../../../app/router'
 import { LivePreviewRoute, LiveStreamingViewerRoute, MallCartRoute, MallProductDetailRoute, ProductDetailRoute, SigninRoute, useNavigator } from '../../../../app/router'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { textForm } from '../../../../common/models/json_reader'
-import { bgClass, dh } from '../../../../common/style/design_units'
+import { bgClass, dh, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { nowSeconds as clockNowSeconds } from '../../../../common/utils/clock'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -49,7 +49,7 @@ function openLiveCard(navigator: Pick<StackNavigator, 'push'>, room: JsonObject 
   else if (target.kind === 'preview') void navigator.push(LivePreviewRoute({ id: target.id }))
 }
 
-const TAG_STYLE = { position: 'absolute', top: 0, left: 0, borderBottomRightRadius: 8 } as const
+const TAG_STYLE = { position: 'absolute', top: 0, left: 0, borderBottomRightRadius: dr(8) } as const
 const TILE_BORDER = { border: `1px solid ${colors.tagYellow}`, position: 'relative', flexShrink: 0, cursor: 'pointer' } as const
 const H_SCROLL = { overflowX: 'auto', scrollbarWidth: 'none' } as const
 

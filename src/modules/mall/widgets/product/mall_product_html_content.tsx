@@ -3,7 +3,7 @@ import { Component, createElement, Fragment, useMemo, useState } from 'react'
 
 import { isAllowedWebPage, useNavigator, WebViewRoute } from '../../../../app/router'
 import { imageAspectRatio, openableLink, sanitizeArticleHtml } from '../../../../common/presentation/article/article_html'
-import { bgClass, colorClass, dh, dw } from '../../../../common/style/design_units'
+import { bgClass, colorClass, dh, dsp, dw } from '../../../../common/style/design_units'
 import { Row, Txt } from '../../../../common/style/primitives'
 import { ImagePreviewUtil } from '../../../../common/widgets/image_preview/image_preview_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -40,7 +40,7 @@ export function sanitizedDescription(html: string): DocumentFragment {
 }
 
 // a pasted link or a run of digits in the server's text breaks rather than widening the page
-const BODY_STYLE: CSSProperties = { margin: 0, padding: 0, fontSize: 14, width: '100%', overflowWrap: 'anywhere' }
+const BODY_STYLE: CSSProperties = { margin: 0, padding: 0, fontSize: dsp(14), width: '100%', overflowWrap: 'anywhere' }
 const TAG_STYLES: Readonly<Record<string, CSSProperties>> = { p: { margin: 0, padding: 0, display: 'block' } }
 const STAND: CSSProperties = { width: '100%', boxSizing: 'border-box', height: dh(200), display: 'flex', alignItems: 'center', justifyContent: 'center' }
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import type { StackNavigator } from '../../../../app/router'
 import { MallOrderConfirmRoute } from '../../../../app/router'
-import { cssColor } from '../../../../common/style/design_units'
+import { cssColor, dr, dsp } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -30,7 +30,7 @@ interface SheetProps {
   readonly close: () => void
 }
 
-const CHIP_BASE = { borderRadius: 4, boxSizing: 'border-box', cursor: 'pointer' } as const
+const CHIP_BASE = { borderRadius: dr(4), boxSizing: 'border-box', cursor: 'pointer' } as const
 
 function MallProductSkuSheet({ product, isAddToCart, navigator, container, close }: SheetProps) {
   const [choice, setChoice] = useState<ReadonlyMap<number, number>>(new Map())
@@ -112,7 +112,7 @@ function MallProductSkuSheet({ product, isAddToCart, navigator, container, close
   const price = sku?.price ?? product.price ?? '0'
   const points = pointsOffset(product.integral_price, price)
   return (
-    <Column w={375} bg="white" style={{ maxHeight: '74vh', borderTopLeftRadius: 12, borderTopRightRadius: 12 }} role="dialog" aria-label="选择规格">
+    <Column w={375} bg="white" style={{ maxHeight: '74vh', borderTopLeftRadius: dr(12), borderTopRightRadius: dr(12) }} role="dialog" aria-label="选择规格">
       <Column p={{ left: 16, right: 16, top: 16 }} gap={12}>
         <Row justify="space-between" align="center">
           <Txt size={15} weight={600} color="text">
@@ -195,7 +195,7 @@ function MallProductSkuSheet({ product, isAddToCart, navigator, container, close
                         if (group.id !== undefined) select(group.id, index, available)
                       }}
                     >
-                      <Box p={{ left: 16, right: 16, top: 8, bottom: 8 }} style={{ ...CHIP_BASE, ...look, fontSize: 13 }}>
+                      <Box p={{ left: 16, right: 16, top: 8, bottom: 8 }} style={{ ...CHIP_BASE, ...look, fontSize: dsp(13) }}>
                         {item.name ?? ''}
                       </Box>
                     </YGestureDetector>

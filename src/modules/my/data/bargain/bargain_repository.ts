@@ -10,7 +10,7 @@ const BARGAIN_RECORDS_PATH = '/api/zadirid/goods/recordsList'
 export class BargainRepository extends MyRequests {
   /** One page of the bargains in a state; null on any failure. */
   getRecordsList(page: number, status: number): Promise<BargainRecordListResponseModel | null> {
-    return this.read(() => this.client().get(BARGAIN_RECORDS_PATH, { queryParameters: { type: status, page } }), BargainRecordListResponseModel.fromJson)
+    return this.read(() => this.send('get', BARGAIN_RECORDS_PATH, { type: status, page }), BargainRecordListResponseModel.fromJson)
   }
 }
 

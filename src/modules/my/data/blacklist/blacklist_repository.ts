@@ -13,30 +13,30 @@ const REMOVE_BLACK_LIST_PATH = '/api/zazadira/shop/removeBlackList'
 /** The shop's auctions that have bidders, and the bidders of one. */
 export class AuctionParticipantRepository extends MyRequests {
   getAuctionList(page: number): Promise<AuctionParticipantListResponseModel | null> {
-    return this.read(() => this.client().post(AUCTION_LIST_PATH, { data: { page } }), AuctionParticipantListResponseModel.fromJson)
+    return this.read(() => this.send('post', AUCTION_LIST_PATH, { page }), AuctionParticipantListResponseModel.fromJson)
   }
 
   getBidRecord(goodsId: number, nickname: string | undefined, page: number): Promise<BidRecordListResponseModel | null> {
     const queryParameters: Record<string, string | number> = { page, goodsId }
     if (nickname) queryParameters.nickname = nickname
-    return this.read(() => this.client().get(BID_RECORD_PATH, { queryParameters }), BidRecordListResponseModel.fromJson)
+    return this.read(() => this.send('get', BID_RECORD_PATH, queryParameters), BidRecordListResponseModel.fromJson)
   }
 }
 
 /** The users the shop bars from bidding. */
 export class BlacklistRepository extends MyRequests {
   getBlacklistList(page: number): Promise<BlacklistListResponseModel | null> {
-    return this.read(() => this.client().post(BLACK_LIST_PATH, { data: { page } }), BlacklistListResponseModel.fromJson)
+    return this.read(() => this.send('post', BLACK_LIST_PATH, { page }), BlacklistListResponseModel.fromJson)
   }
 
   /** Lifts a bar by the blacklist entry's id; a confirmed change, so under the loading overlay. */
   removeBlackList(id: number): Promise<boolean> {
-    return this.act(() => this.client().post(REMOVE_BLACK_LIST_PATH, { data: { id }, showLoading: true }))
+    return this.act(() => this.send('post', REMOVE_BLACK_LIST_PATH, { id }, { showLoading: true }))
   }
 
   /** Bars a user by their user id, under the loading overlay. */
   addBlackList(userId: number): Promise<boolean> {
-    return this.act(() => this.client().post(ADD_BLACK_LIST_PATH, { data: { userId }, showLoading: true }))
+    return this.act(() => this.send('post', ADD_BLACK_LIST_PATH, { userId }, { showLoading: true }))
   }
 }
 

@@ -23,18 +23,18 @@ export class FansRepository extends MyRequests {
 
   /** The same request as a toggle's answer: a failure the user was not told about yet asks for a message. */
   async followAnswer(id: string): Promise<ToggleAnswer> {
-    const response = await this.send(() => this.client().post(SET_FIND_USER_PATH, { data: { id, type: 'follow' } }))
+    const response = await this.send('post', SET_FIND_USER_PATH, { id, type: 'follow' })
     if (response?.msg) this.toast(response.msg)
     if (response?.code === 1) return TOGGLE_DONE
     return response?.msg ? TOGGLE_FAILED_TOLD : { ok: false, message: '' }
   }
 
   getShopFansList(page: number): Promise<ShopFansResponseModel | null> {
-    return this.read(() => this.client().get(SHOP_FANS_PATH, { queryParameters: { page } }), ShopFansResponseModel.fromJson)
+    return this.read(() => this.send('get', SHOP_FANS_PATH, { page }), ShopFansResponseModel.fromJson)
   }
 
   getFollowShopList(page: number): Promise<FollowShopListResponseModel | null> {
-    return this.read(() => this.client().get(FOLLOW_SHOP_LIST_PATH, { queryParameters: { page } }), FollowShopListResponseModel.fromJson)
+    return this.read(() => this.send('get', FOLLOW_SHOP_LIST_PATH, { page }), FollowShopListResponseModel.fromJson)
   }
 }
 

@@ -17,7 +17,7 @@ export class FilterShopRepository extends MyRequests {
     const trimmed = name?.trim() ?? ''
     const queryParameters: Record<string, string | number> = { page }
     if (trimmed !== '') queryParameters.name = trimmed
-    const response = await this.send(() => this.client().get(USER_BLACKLIST_PATH, { queryParameters }))
+    const response = await this.send('get', USER_BLACKLIST_PATH, queryParameters)
     if (!response) return null
     if (response.code !== 1) {
       if (response.msg) this.toast(response.msg)
@@ -27,7 +27,7 @@ export class FilterShopRepository extends MyRequests {
   }
 
   removeUserBlacklist(shopId: number): Promise<boolean> {
-    return this.act(() => this.client().post(REMOVE_USER_BLACKLIST_PATH, { data: { shop_id: shopId }, showLoading: true }))
+    return this.act(() => this.send('post', REMOVE_USER_BLACKLIST_PATH, { shop_id: shopId }, { showLoading: true }))
   }
 }
 

@@ -32,26 +32,26 @@ class RecordRequests extends MyRequests {
 /** The auction goods the user follows. */
 export class CollectRepository extends RecordRequests {
   getCollectList(page: number): Promise<FootprintListResponseModel | null> {
-    return this.readPage(() => this.client().get(COLLECT_LIST_PATH, { queryParameters: { type: 'auction', page } }))
+    return this.readPage(() => this.send('get', COLLECT_LIST_PATH, { type: 'auction', page }))
   }
 
   deleteCollect(collectId: number): Promise<boolean> {
-    return this.act(() => this.client().post(COLLECT_DELETE_PATH, { data: { collectId }, showLoading: true }))
+    return this.act(() => this.send('post', COLLECT_DELETE_PATH, { collectId }, { showLoading: true }))
   }
 }
 
 /** The user's browsing history. */
 export class FootprintRepository extends RecordRequests {
   getFootprintList(page: number): Promise<FootprintListResponseModel | null> {
-    return this.readPage(() => this.client().post(FOOTPRINT_LIST_PATH, { data: { page } }))
+    return this.readPage(() => this.send('post', FOOTPRINT_LIST_PATH, { page }))
   }
 
   deleteFootprint(recordId: number): Promise<boolean> {
-    return this.act(() => this.client().post(FOOTPRINT_DELETE_PATH, { data: { recordId }, showLoading: true }))
+    return this.act(() => this.send('post', FOOTPRINT_DELETE_PATH, { recordId }, { showLoading: true }))
   }
 
   emptyFootprints(): Promise<boolean> {
-    return this.act(() => this.client().post(FOOTPRINT_EMPTY_PATH, { showLoading: true }))
+    return this.act(() => this.send('post', FOOTPRINT_EMPTY_PATH, undefined, { showLoading: true }))
   }
 }
 

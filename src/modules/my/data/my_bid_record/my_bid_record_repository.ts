@@ -11,13 +11,13 @@ const OFFERS_PATH = '/api/zazadira/user/offers'
 export class MyBidRecordRepository extends MyRequests {
   /** Every auction the user bid on, in one answer; null on any failure. */
   getOfferList(): Promise<MyBidRecordListResponseModel | null> {
-    return this.read(() => this.client().get(OFFER_LIST_PATH), MyBidRecordListResponseModel.fromJson)
+    return this.read(() => this.send('get', OFFER_LIST_PATH), MyBidRecordListResponseModel.fromJson)
   }
 
   /** The user's bids on one auction; a non-list answer is an empty list, a failure null. */
   getOffers(auctionGoodsId: number): Promise<readonly MyBidDetailRecordItemModel[] | null> {
     return this.read(
-      () => this.client().get(OFFERS_PATH, { queryParameters: { id: auctionGoodsId } }),
+      () => this.send('get', OFFERS_PATH, { id: auctionGoodsId }),
       (data) => (Array.isArray(data) ? data.map((row: unknown) => MyBidDetailRecordItemModel.fromJson(row)) : []),
     )
   }

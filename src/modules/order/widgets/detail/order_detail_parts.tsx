@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { useState } from 'react'
 
-import { SAFE_TOP } from '../../../../common/style/design_units'
+import { dh, SAFE_TOP } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { formatMoney } from '../../../../common/utils/money'
 import { ellipsize } from '../../../../common/utils/text_cut'
@@ -37,7 +37,7 @@ export function OrderStatusHeader({
     )
   const ticking = countdownEnd !== undefined && countdownText !== undefined
   return (
-    <Column bg="white" p={{ top: 8, right: 12, bottom: 12, left: 12 }} gap={8} as="header" style={{ paddingTop: `calc(${SAFE_TOP} + 8px)` }}>
+    <Column bg="white" p={{ top: 8, right: 12, bottom: 12, left: 12 }} gap={8} as="header" style={{ paddingTop: `calc(${SAFE_TOP} + ${dh(8)})` }}>
       <Row align="center" gap={10}>
         <YGestureDetector onTap={onBack} role="button" ariaLabel="返回">
           <Box p={[3, 6]} r="small" bg="dark">
@@ -239,7 +239,7 @@ export function OrderActionBar<A extends string>({
 }) {
   if (groups.every((group) => group.length === 0)) return null
   return (
-    <Row bg="white" p={[12, 12]} align="center" justify={groups.length > 1 ? 'space-between' : justify} style={{ boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.05)', paddingBottom: 'calc(var(--safe-bottom) + 12px)' }} aria-label="订单操作">
+    <Row bg="white" p={[12, 12]} align="center" justify={groups.length > 1 ? 'space-between' : justify} style={{ boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.05)', paddingBottom: `calc(var(--safe-bottom) + ${dh(12)})` }} aria-label="订单操作">
       {groups.map((group, index) => (
         <Row key={index} align="center">
           {group.map((action, position) => (

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react'
 
+import { dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { cutGraphemes, textOr } from '../../../../common/utils/text_cut'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -110,7 +111,7 @@ function UnifiedMerchantRemarkTextField({ initialText, onSave }: { readonly init
       }}
       role="button"
       ariaLabel="编辑商家备注"
-      style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: 6 }}
+      style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: dw(6) }}
     >
       {isUnsaved ? (
         <Txt size={12} color="badgeRed">
@@ -163,7 +164,7 @@ function CourierBlock({ order, actions }: { readonly order: OrderModel; readonly
       ) : null}
       {order.needExtraShippingFee ? (
         <YGestureDetector onTap={actions.onPayExtraFee} role="button" ariaLabel="为什么还需要补交快递费用？">
-          <Txt size={12} color="price" style={{ margin: '0 12px' }}>
+          <Txt size={12} color="price" style={{ margin: `0 ${dw(12)}` }}>
             为什么还需要补交快递费用？
           </Txt>
         </YGestureDetector>

@@ -1,3 +1,4 @@
+import { dh } from '../../../../common/style/design_units'
 import { Column, Row, Txt } from '../../../../common/style/primitives'
 import { formatMoney } from '../../../../common/utils/money'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -13,7 +14,7 @@ import { ShopExtraShippingFeeCard } from './shop_extra_shipping_fee_card'
 
 // the marks before the address and remark lines, at the lines' text height
 function LineIcon({ path }: { readonly path: string }) {
-  return <YAssetImage path={path} width={12} height={12} style={{ flexShrink: 0, marginTop: 2 }} />
+  return <YAssetImage path={path} width={12} height={12} style={{ flexShrink: 0, marginTop: dh(2) }} />
 }
 
 export interface ShopOrderCardActions {

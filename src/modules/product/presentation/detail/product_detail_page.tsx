@@ -5,7 +5,7 @@ import type { PageProps, ProductDetailRouteArgs } from '../../../../app/router'
 import { ArticleRoute, useNavigator, usePageNavigator, VideoPreviewRoute } from '../../../../app/router'
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import { ArticleType } from '../../../../common/models/article_model'
-import { colors } from '../../../../common/style/design_units'
+import { colors, dh, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ChatRouteUtil, preloadChatPage, usePreloadChatPage } from '../../../../common/utils/chat_route_util'
 import { useAfterFirstFrame } from '../../../../common/utils/use_after_first_frame'
@@ -212,7 +212,7 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
         {product && media ? (
           <>
             <ProductMediaBanner images={media.images} videos={media.videos} videoFallbacks={media.videoFallbacks} viewCount={product.views} likeCount={product.like} watermarkName={watermarkName(product)} onPlay={playVideo} />
-            <Column align="center" gap={12} p={{ top: 12 }} style={{ marginTop: -10, position: 'relative', borderRadius: '10px 10px 0 0' }} bg="splashPage">
+            <Column align="center" gap={12} p={{ top: 12 }} style={{ marginTop: dh(-10), position: 'relative', borderRadius: `${dr(10)} ${dr(10)} 0 0` }} bg="splashPage">
               <ProductPriceSection view={priceSectionView(product)} onOpenShippingRules={() => void navigator.push(ArticleRoute({ articleType: ArticleType.shippingRules }))} />
               <ProductInfoSection product={product} />
               <ProductShopSection product={product} onFollowShop={product.shop?.user_no ? followShop : undefined} onOpenShop={product.shopId !== undefined || product.homeUserId !== undefined ? openSellerHome : undefined} onShare={share} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { useRef, useState } from 'react'
 
-import { dsp } from '../../../../common/style/design_units'
+import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { assetSrc } from '../../../../common/widgets/overlay/asset_src'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -119,7 +119,7 @@ export function AmountField({ text, error }: { text: string; error?: string | nu
 /** The close icon at the top right of a keypad dialog. */
 export function DialogClose({ onTap }: { onTap: () => void }) {
   return (
-    <Box style={{ position: 'absolute', top: 12, right: 12 }}>
+    <Box style={{ position: 'absolute', top: dh(12), right: dw(12) }}>
       <YGestureDetector onTap={onTap} role="button" ariaLabel="关闭">
         <YAssetImage path={DIALOG_CLOSE_IMAGE} width={24} height={24} />
       </YGestureDetector>
@@ -142,7 +142,7 @@ export function KeypadSheet({ label, onClose, children }: { label: string; onClo
         backgroundSize: '100% 100%',
         backgroundColor: 'rgba(24, 20, 12, 0.92)',
         backdropFilter: 'blur(10px)',
-        borderRadius: '10px 10px 0 0',
+        borderRadius: `${dr(10)} ${dr(10)} 0 0`,
       }}
     >
       <DialogClose onTap={onClose} />

@@ -1,5 +1,5 @@
 import type { ColorToken } from '../../../../common/style/design_units'
-import { SAFE_BOTTOM } from '../../../../common/style/design_units'
+import { dh, dr, SAFE_BOTTOM } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { serverNow as clockNow } from '../../../../common/utils/clock'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -44,7 +44,8 @@ export function ProductBottomAction({ label, icon, onTap, onTapDown }: { label: 
 }
 
 function PillButton({ label, bg, color, onTap, side, isDisabled = false }: { label: string; bg: ColorToken; color: ColorToken; onTap: () => void; side: 'left' | 'right' | 'both'; isDisabled?: boolean }) {
-  const radius = side === 'both' ? '19.5px' : side === 'left' ? '19.5px 0 0 19.5px' : '0 19.5px 19.5px 0'
+  const pill = dr(19.5)
+  const radius = side === 'both' ? pill : side === 'left' ? `${pill} 0 0 ${pill}` : `0 ${pill} ${pill} 0`
   return (
     <Box flex={1}>
       <YGestureDetector onTap={onTap} role="button" ariaLabel={label} ariaDisabled={isDisabled}>
@@ -94,7 +95,7 @@ export function ProductBottomBar({ product, isOwnGoods, onConsult, onConsultDown
   else if (bar.countdownTime !== null && !bar.isLiveGoods) right = <ProductCountdown goodsId={product.id} endTime={bar.countdownTime} label={bar.countdownLabel} />
   return (
     <Column w={375} style={{ position: 'fixed', left: '50%', bottom: 0, transform: 'translateX(-50%)', zIndex: 10 }} aria-label="底部操作栏">
-      <Row h={50} p={[0, 12]} align="center" justify="space-between" style={{ borderRadius: '10px 10px 0 0', background: 'rgba(252, 250, 238, 0.85)', backdropFilter: 'blur(8px)' }}>
+      <Row h={50} p={[0, 12]} align="center" justify="space-between" style={{ borderRadius: `${dr(10)} ${dr(10)} 0 0`, background: 'rgba(252, 250, 238, 0.85)', backdropFilter: 'blur(8px)' }}>
         {/* whole yuan without decimals; a price with a fraction keeps it, so the bar never shows less than the goods cost */}
         <Row align="baseline" gap={4}>
           <Txt size={12} color="dark">
@@ -104,7 +105,7 @@ export function ProductBottomBar({ product, isOwnGoods, onConsult, onConsultDown
         </Row>
         {right}
       </Row>
-      <Row bg="white" p={{ top: 8, left: 12, right: 12 }} align="center" gap={8} style={{ paddingBottom: `calc(${SAFE_BOTTOM} + 8px)`, boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.05)' }}>
+      <Row bg="white" p={{ top: 8, left: 12, right: 12 }} align="center" gap={8} style={{ paddingBottom: `calc(${SAFE_BOTTOM} + ${dh(8)})`, boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.05)' }}>
         <ProductBottomAction label="咨询商家" icon="assets/images/product/consult.webp" onTap={onConsult} {...(onConsultDown ? { onTapDown: onConsultDown } : {})} />
         <ProductBottomAction label="进入店铺" icon="assets/images/product/enter_shop.webp" onTap={onShop} />
         {bar.isAuction ? null : <ProductBottomAction label={product.isFollowAuction ? '已关注' : '关注拍品'} icon="assets/images/product/one_good_follow.webp" onTap={onFollow} />}

@@ -2,6 +2,7 @@ import { useState } from 'react'
 
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import { parseDecimalInt } from '../../../../common/models/json_reader'
+import { dr, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
 import { isBlankText } from '../../../../common/utils/text_cut'
@@ -113,8 +114,8 @@ export function ProductShopSection({ product, onFollowShop, onOpenShop, onShare 
       <YGestureDetector onTap={onOpenShop} role={onOpenShop ? 'button' : undefined} ariaLabel={onOpenShop ? '进入店铺主页' : undefined}>
         <Row align="center" gap={10}>
           <Box size={57} style={{ position: 'relative', flexShrink: 0 }}>
-            <YNetworkImage src={shop.avatar ?? ''} width={57} height={57} fit="cover" resize style={{ borderRadius: 5 }} />
-            {frame ? <YNetworkImage src={frame} width={73} height={73} fit="fill" style={{ position: 'absolute', top: -8, left: -8, pointerEvents: 'none' }} /> : null}
+            <YNetworkImage src={shop.avatar ?? ''} width={57} height={57} fit="cover" resize style={{ borderRadius: dr(5) }} />
+            {frame ? <YNetworkImage src={frame} width={73} height={73} fit="fill" style={{ position: 'absolute', top: dw(-8), left: dw(-8), pointerEvents: 'none' }} /> : null}
           </Box>
           <Column flex={1} gap={8} style={{ minWidth: 0 }}>
             <Row align="center" gap={4}>

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 
+import { dh, dr, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
 import { VideoPlaybackUrlUtil } from '../../../../common/utils/video_playback_url_util'
@@ -36,7 +37,7 @@ function PlayButton() {
 }
 
 function Spinner() {
-  return <Box size={20} r="full" role="progressbar" style={{ border: '2px solid rgba(255, 255, 255, 0.6)', borderTopColor: 'transparent' }} />
+  return <Box size={20} r="full" role="progressbar" style={{ border: `${dw(2)} solid rgba(255, 255, 255, 0.6)`, borderTopColor: 'transparent' }} />
 }
 
 function VideoPage({ still, onPlay }: { still: VideoStill | null | undefined; onPlay: (address: string) => void }) {
@@ -177,7 +178,7 @@ export function ProductMediaBanner({ images, videos, videoFallbacks, viewCount, 
           </div>
         ))}
       </div>
-      <Row w={351} h={21} justify="space-between" align="center" style={{ position: 'absolute', left: '3.2%', bottom: 16 }}>
+      <Row w={351} h={21} justify="space-between" align="center" style={{ position: 'absolute', left: '3.2%', bottom: dh(16) }}>
         <Row role="tablist" r="full" p={1} style={{ background: 'rgba(255, 255, 255, 0.6)', backdropFilter: 'blur(6px)' }}>
           <Segment label={`图片${counter}/${images.length}`} isSelected={tab === 'image'} onTap={() => handleSwitch('image')} />
           {videos.length > 0 ? <Segment label="视频" hasPlayIcon isSelected={tab === 'video'} onTap={() => handleSwitch('video')} /> : null}
@@ -219,7 +220,7 @@ function GalleryVideo({ still, height, onTap }: { still: Blob | null; height: nu
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel="播放视频" style={{ position: 'relative', width: '100%', height: `calc(var(--du-h) * ${height})`, display: 'block' }}>
       {url ? (
-        <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 5, display: 'block' }} />
+        <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: dr(5), display: 'block' }} />
       ) : (
         <Box bg="placeholder" r={5} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Spinner />
@@ -275,7 +276,7 @@ export function ProductGallerySection({ product, onPlay }: { product: ProductDet
                   <img
                     src={ImageUrlUtil.getProcessedImageUrl(item.path, { width: 800, height: 800 })}
                     alt=""
-                    style={{ width: '100%', height: `calc(var(--du-h) * ${heightOf(rowIndex)})`, objectFit: 'cover', borderRadius: 5, display: 'block' }}
+                    style={{ width: '100%', height: `calc(var(--du-h) * ${heightOf(rowIndex)})`, objectFit: 'cover', borderRadius: dr(5), display: 'block' }}
                   />
                 </YGestureDetector>
               )}

@@ -1,5 +1,5 @@
 import { CollectRoute, MessageRoute, MyBidRecordRoute, OrderRoute, type StackNavigator } from '../../../../app/router'
-import { SAFE_BOTTOM } from '../../../../common/style/design_units'
+import { dh, dr, SAFE_BOTTOM } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../../common/utils/chat_route_util'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
@@ -44,7 +44,7 @@ function Entry({ option, onTap }: { option: MoreOptionType; onTap: () => void })
 function show(onSelected: (option: MoreOptionType) => void): Promise<void> {
   return DialogUtil.showCustom<never>(
     ({ close }) => (
-      <Column role="dialog" aria-label="更多" w={375} bg="white" style={{ borderRadius: '10px 10px 0 0', paddingBottom: `calc(${SAFE_BOTTOM} + 30px)` }}>
+      <Column role="dialog" aria-label="更多" w={375} bg="white" style={{ borderRadius: `${dr(10)} ${dr(10)} 0 0`, paddingBottom: `calc(${SAFE_BOTTOM} + ${dh(30)})` }}>
         <Row h={45} align="center" justify="center">
           <Txt size={15} weight={600} color="dark">
             更多

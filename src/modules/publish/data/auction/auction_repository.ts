@@ -18,7 +18,7 @@ function releaseAnswer(data: unknown): PublishReleaseResponseModel | null {
 /** Auction releases (the merchant's, and a live-room assistant's for the anchor's shop), copies and the exposure allowance. */
 export class AuctionRepository extends PublishRequests {
   release(request: AuctionReleaseRequestModel): Promise<PublishReleaseResponseModel | null> {
-    return this.readRelease(() => this.client().post(AUCTION_RELEASE_PATH, { data: request.toJson(), showLoading: true }))
+    return this.readRelease(() => this.send('post', AUCTION_RELEASE_PATH, request.toJson(), { showLoading: true }))
   }
 
   /** The assistant's release, as the live room sends it (`LiveRepository.releaseAuctionGoods`). */
@@ -27,7 +27,7 @@ export class AuctionRepository extends PublishRequests {
   }
 
   getCopyDetail(id: number): Promise<AuctionCopyDetailModel | null> {
-    return this.read(() => this.client().post(AUCTION_COPY_PATH, { data: { id } }), AuctionCopyDetailModel.fromJson, '获取拍品复制详情失败')
+    return this.read(() => this.send('post', AUCTION_COPY_PATH, { id }), AuctionCopyDetailModel.fromJson, '获取拍品复制详情失败')
   }
 
   /** The assistant's copy, as the live room asks for it (`LiveRepository.getAuctionCopyDetail`). */
@@ -36,7 +36,7 @@ export class AuctionRepository extends PublishRequests {
   }
 
   getExposureCount(): Promise<ExposureCountModel | null> {
-    return this.read(() => this.client().get(EXPOSURE_COUNT_PATH), ExposureCountModel.fromJson, '曝光次数读取失败')
+    return this.read(() => this.send('get', EXPOSURE_COUNT_PATH), ExposureCountModel.fromJson, '曝光次数读取失败')
   }
 
   // over this repository's own client and toast
@@ -44,7 +44,7 @@ export class AuctionRepository extends PublishRequests {
     return new LiveRepository({ client: this.client, toast: this.toast })
   }
 
-  private readRelease(request: () => Promise<ApiResponse<unknown>>): Promise<PublishReleaseResponseModel | null> {
+  private readRelease(request: () => Promise<ApiResponse<unknown> | null>): Promise<PublishReleaseResponseModel | null> {
     return this.read(request, releaseAnswer, '发布失败')
   }
 }

@@ -1,35 +1,15 @@
-import { ToastUtil } from '../../../../common/utils/toast_util'
+import { EnvelopeRequests, type EnvelopeRequestsDeps } from '../../../../common/repository/envelope_requests'
 import { logger } from '../../../../core/log/logger'
 import type { ApiResponse } from '../../../../core/network/api_response'
-import { ApiDomain, DioClient } from '../../../../core/network/dio_client'
 
-type PublishHttpClient = Pick<DioClient, 'get' | 'post'>
-
-export interface PublishRepositoryDeps {
-  readonly client?: () => PublishHttpClient
-  readonly toast?: (message: string) => void
-}
+export type PublishRepositoryDeps = EnvelopeRequestsDeps
 
 const publishLog = logger('[发布]')
 
 /** The request plumbing the publishing repositories share; nothing here throws. */
-export class PublishRequests {
-  protected readonly client: () => PublishHttpClient
-  protected readonly toast: (message: string) => void
-
+export class PublishRequests extends EnvelopeRequests {
   constructor(deps: PublishRepositoryDeps = {}) {
-    this.client = deps.client ?? (() => DioClient.forDomain(ApiDomain.domainA))
-    this.toast = deps.toast ?? ((message) => ToastUtil.show(message))
-  }
-
-  /** The envelope, or null when the request threw (a failed GET, a broken answer). */
-  protected async send(request: () => Promise<ApiResponse<unknown>>): Promise<ApiResponse<unknown> | null> {
-    try {
-      return await request()
-    } catch (error) {
-      publishLog.debug('请求失败:', error instanceof Error ? error.message : String(error))
-      return null
-    }
+    super(deps, '[发布]')
   }
 
   /** Shows a refusal's non-empty message (the network layer may have shown it too; these features show it again). */
@@ -38,8 +18,8 @@ export class PublishRequests {
   }
 
   /** Parses the data of a code-1 answer; any other answer, no data or an unreadable one gives null. */
-  protected async read<T>(request: () => Promise<ApiResponse<unknown>>, parse: (data: unknown) => T | null, what: string): Promise<T | null> {
-    const response = await this.send(request)
+  protected async read<T>(request: () => Promise<ApiResponse<unknown> | null>, parse: (data: unknown) => T | null, what: string): Promise<T | null> {
+    const response = await request()
     if (response?.code !== 1) {
       this.showRefusal(response)
       return null

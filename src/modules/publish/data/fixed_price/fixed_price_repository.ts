@@ -10,7 +10,7 @@ const FIXED_PRICE_COPY_PATH = '/api/zadirid/goods/replication'
 export class FixedPriceRepository extends PublishRequests {
   release(request: FixedPriceReleaseRequestModel): Promise<PublishReleaseResponseModel | null> {
     return this.read(
-      () => this.client().post(FIXED_PRICE_RELEASE_PATH, { data: request.toJson(), showLoading: true }),
+      () => this.send('post', FIXED_PRICE_RELEASE_PATH, request.toJson(), { showLoading: true }),
       (data) => PublishReleaseResponseModel.fromJson(data),
       '发布失败',
     )
@@ -19,7 +19,7 @@ export class FixedPriceRepository extends PublishRequests {
   /** The earlier item as a plain map; null when none came. */
   getReplicationData(id: number): Promise<Readonly<Record<string, unknown>> | null> {
     return this.read(
-      () => this.client().post(FIXED_PRICE_COPY_PATH, { data: { id }, showLoading: true }),
+      () => this.send('post', FIXED_PRICE_COPY_PATH, { id }, { showLoading: true }),
       (data) => (isJsonObject(data) ? data : null),
       '获取商品复制详情失败',
     )

@@ -16,7 +16,7 @@ const TEMPLATE_RELEASE_PATH = '/api/zazadira/template_goods/release'
 export class TemplateRepository extends PublishRequests {
   /** The default template; null on any failure, without a toast. */
   async getDefaultTemplate(): Promise<TemplateModel | null> {
-    const response = await this.send(() => this.client().get(DEFAULT_TEMPLATE_PATH))
+    const response = await this.send('get', DEFAULT_TEMPLATE_PATH)
     if (response?.code !== 1 || response.data === null || response.data === undefined) return null
     try {
       const template = TemplateModel.fromJson(response.data)
@@ -28,7 +28,7 @@ export class TemplateRepository extends PublishRequests {
 
   /** The new template's id as text; "" when it was not saved. */
   async addTemplate(request: TemplateRequestModel): Promise<string> {
-    const response = await this.send(() => this.client().post(ADD_TEMPLATE_PATH, { data: this.body(request), showLoading: true }))
+    const response = await this.send('post', ADD_TEMPLATE_PATH, this.body(request), { showLoading: true })
     if (!response) return ''
     if (response.msg) this.toast(response.msg)
     if (response.code !== 1 || response.data === null || response.data === undefined) return ''
@@ -36,7 +36,7 @@ export class TemplateRepository extends PublishRequests {
   }
 
   async editTemplate(request: TemplateRequestModel): Promise<boolean> {
-    const response = await this.send(() => this.client().post(EDIT_TEMPLATE_PATH, { data: this.body(request), showLoading: true }))
+    const response = await this.send('post', EDIT_TEMPLATE_PATH, this.body(request), { showLoading: true })
     if (!response) return false
     if (response.msg) this.toast(response.msg)
     return response.code === 1
@@ -45,11 +45,11 @@ export class TemplateRepository extends PublishRequests {
   getTemplateList(page: number, shopUserId: string | undefined): Promise<TemplateListResponseModel | null> {
     const data: Record<string, string | number> = { page }
     if (shopUserId !== undefined) data.shop_user_id = shopUserId
-    return this.read(() => this.client().post(TEMPLATE_LIST_PATH, { data }), TemplateListResponseModel.fromJson, '模版列表读取失败')
+    return this.read(() => this.send('post', TEMPLATE_LIST_PATH, data), TemplateListResponseModel.fromJson, '模版列表读取失败')
   }
 
   async deleteTemplate(id: number): Promise<boolean> {
-    const response = await this.send(() => this.client().post(DELETE_TEMPLATE_PATH, { data: { id }, showLoading: true }))
+    const response = await this.send('post', DELETE_TEMPLATE_PATH, { id }, { showLoading: true })
     if (!response) return false
     if (response.msg) this.toast(response.msg)
     return response.code === 1
@@ -66,7 +66,7 @@ export class TemplateRepository extends PublishRequests {
 export class TemplateReleaseRepository extends PublishRequests {
   release(request: TemplateReleaseRequestModel): Promise<TemplateReleaseResponseModel | null> {
     return this.read(
-      () => this.client().post(TEMPLATE_RELEASE_PATH, { data: request.toJson(), showLoading: true }),
+      () => this.send('post', TEMPLATE_RELEASE_PATH, request.toJson(), { showLoading: true }),
       (data) => TemplateReleaseResponseModel.fromJson(data),
       '模版发布读取失败',
     )

@@ -1,7 +1,7 @@
 import { isJsonObject, parseDecimalInt } from '../../../../common/models/json_reader'
-import { ToastUtil } from '../../../../common/utils/toast_util'
+import { EnvelopeRequests } from '../../../../common/repository/envelope_requests'
 import { logger } from '../../../../core/log/logger'
-import { ApiDomain, DioClient } from '../../../../core/network/dio_client'
+import type { DioClient } from '../../../../core/network/dio_client'
 import { AddressModel, ParseAddressModel } from './address_model'
 
 const ADDRESS_LIST_PATH = '/api/zazadira/address/getaddress'
@@ -37,13 +37,9 @@ const log = logger('[AddressRepository]')
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 
 /** The address book requests; every failure answers the empty value, nothing is thrown. */
-export class AddressRepository {
-  private readonly client: () => Client
-  private readonly toast: (message: string) => void
-
+export class AddressRepository extends EnvelopeRequests {
   constructor(deps: AddressRepositoryDeps = {}) {
-    this.client = deps.client ?? (() => DioClient.forDomain(ApiDomain.domainA))
-    this.toast = deps.toast ?? ((message) => ToastUtil.show(message))
+    super(deps, '[AddressRepository]')
   }
 
   /** The first (and only) page of the book in server order. */
@@ -89,31 +85,20 @@ export class AddressRepository {
     }
     if (numericId !== undefined) data.id = numericId
     if (input.userId !== null) data.user_id = input.userId
-    try {
-      const response = await this.client().post(ADDRESS_SAVE_PATH, {
-        data: { data, type: id === '' ? 'add' : 'edit' },
-        showLoading: true,
-      })
-      if (response.msg) this.toast(response.msg)
-      return response.code === 1
-    } catch (error) {
-      log.debug('地址保存失败:', describe(error))
-      return false
-    }
+    const response = await this.send('post', ADDRESS_SAVE_PATH, { data, type: id === '' ? 'add' : 'edit' }, { showLoading: true })
+    if (!response) return false
+    if (response.msg) this.toast(response.msg)
+    return response.code === 1
   }
 
   /** Deletes by the entry's id; a non-numeric id answers false without a request. */
   async deleteAddress(id: string): Promise<boolean> {
     const numericId = parseDecimalInt(id)
     if (numericId === undefined) return false
-    try {
-      const response = await this.client().post(ADDRESS_DELETE_PATH, { data: { id: numericId }, showLoading: true })
-      if (response.msg) this.toast(response.msg)
-      return response.code === 1
-    } catch (error) {
-      log.debug('地址删除失败:', describe(error))
-      return false
-    }
+    const response = await this.send('post', ADDRESS_DELETE_PATH, { id: numericId }, { showLoading: true })
+    if (!response) return false
+    if (response.msg) this.toast(response.msg)
+    return response.code === 1
   }
 
   /** The server's reading of a pasted address text, sent as it is; null when there is none. */

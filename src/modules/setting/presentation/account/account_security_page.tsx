@@ -2,12 +2,11 @@ import '../../l10n/setting_l10n'
 
 import { mask } from '../../../../common/extensions/string_extension'
 import { useTr } from '../../../../common/l10n'
-import { dh, dw } from '../../../../common/style/design_units'
+import { Box, Row, Txt } from '../../../../common/style/primitives'
 import { ConfirmDialog } from '../../../../common/widgets/confirm_dialog'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YCommonRequestLoading } from '../../../../common/widgets/y_common_request_loading'
 import { YColors } from '../../../../common/widgets/y_style'
-import { YText } from '../../../../common/widgets/y_text'
 import { useNotifier, useWatch } from '../../../../core/state'
 import { userControllerProvider } from '../../../session'
 import {
@@ -23,9 +22,9 @@ import { useSettingPageContext } from '../setting_page_context'
 // the kit's loading picture, drawn small enough for a row
 function SmallSpinner() {
   return (
-    <div style={{ width: dw(20), height: dw(20), display: 'flex', alignItems: 'center', justifyContent: 'center', transform: 'scale(0.33)' }}>
+    <Row size={20} align="center" justify="center" style={{ transform: 'scale(0.33)' }}>
       <YCommonRequestLoading />
-    </div>
+    </Row>
   )
 }
 
@@ -41,26 +40,34 @@ export function AccountSecurityPage() {
 
   return (
     <SettingScaffold appBar={<YAppBar title={tr('account_security')} backgroundColor={YColors.white} />}>
-      <div style={{ background: YColors.white, marginTop: dh(12), padding: `0 ${dw(12)}` }}>
+      <Box bg="white" m={{ top: 12 }} p={[0, 12]}>
         <ProfileListItem title={tr('change_withdraw_password')} showArrow showDivider onTap={() => controller.onTapChangeWithdrawPassword(context)} />
         <ProfileListItem title={tr('change_phone')} value={mask(phone)} showArrow showDivider onTap={() => controller.onTapChangePhone(context)} />
         <ProfileListItem
           title={tr('bind_wechat')}
-          trailing={state.isLoading ? <SmallSpinner /> : <YText text={wechatText} fontSize={13} color={YColors.secondary} />}
+          trailing={
+            state.isLoading ? (
+              <SmallSpinner />
+            ) : (
+              <Txt size={13} color="secondary">
+                {wechatText}
+              </Txt>
+            )
+          }
           showArrow
           showDivider
           onTap={() => void controller.onTapBindWechat()}
         />
         <ProfileListItem title={tr('change_login_password')} showArrow onTap={() => controller.onTapChangeLoginPassword(context)} />
-      </div>
-      <div style={{ height: dh(24) }} />
-      <div style={{ background: YColors.white, padding: `0 ${dw(12)}` }}>
+      </Box>
+      <Box h={24} />
+      <Box bg="white" p={[0, 12]}>
         <ProfileListItem
           title={DELETE_ACCOUNT_TITLE}
           showArrow
           onTap={() => void controller.requestAccountDeletion(() => ConfirmDialog.show(DELETE_ACCOUNT_CONTENT, DELETE_ACCOUNT_TITLE, { confirmText: DELETE_ACCOUNT_CONFIRM }))}
         />
-      </div>
+      </Box>
     </SettingScaffold>
   )
 }

@@ -8,13 +8,13 @@ import { mask } from '../../../../common/extensions/string_extension'
 import { useTr } from '../../../../common/l10n'
 import { SmsEventType } from '../../../../common/repository/common_repository'
 import { dh, dw } from '../../../../common/style/design_units'
+import { Box, Row, Txt } from '../../../../common/style/primitives'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YDivider } from '../../../../common/widgets/y_divider'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YColors } from '../../../../common/widgets/y_style'
-import { YText } from '../../../../common/widgets/y_text'
 import { useNotifier, useWatch } from '../../../../core/state'
 import { userControllerProvider } from '../../../session'
 import { blurFocusedField } from '../../provider/focus'
@@ -47,15 +47,19 @@ export function SetPasswordPage() {
 
   return (
     <SettingScaffold appBar={<YAppBar title={tr('set_password')} backgroundColor={YColors.white} />} onTapOutside={blurFocusedField}>
-      <div style={{ background: YColors.white, marginTop: dh(12) }}>
+      <Box bg="white" m={{ top: 12 }}>
         {user.kind === 'data' ? (
-          <div style={{ padding: `0 ${dw(12)}` }}>
-            <div style={{ height: dh(52), display: 'flex', alignItems: 'center', gap: dw(28) }}>
-              <YText text={tr('username')} fontSize={14} color={YColors.dark} />
-              <YText text={mask(user.value?.userinfo?.mobile ?? '')} fontSize={14} color={YColors.secondary} />
-            </div>
+          <Box p={[0, 12]}>
+            <Row h={52} align="center" gap={28}>
+              <Txt size={14} color="dark">
+                {tr('username')}
+              </Txt>
+              <Txt size={14} color="secondary">
+                {mask(user.value?.userinfo?.mobile ?? '')}
+              </Txt>
+            </Row>
             <YDivider width={327} />
-          </div>
+          </Box>
         ) : null}
         <PasswordInputItem
           label={tr('old_password')}
@@ -68,9 +72,11 @@ export function SetPasswordPage() {
         />
         <PasswordInputItem label={tr('new_password')} value={state.newPassword} onChanged={(text) => controller.updateNewPassword(text)} hintText={tr('please_enter_new_password')} labelSpacing={SHORT_GAP} inputRef={newField} onSubmitted={() => confirmField.current?.focus()} />
         <PasswordInputItem label={tr('confirm_password')} value={state.confirmPassword} onChanged={(text) => controller.updateConfirmPassword(text)} hintText={tr('please_enter_new_password_again')} labelSpacing={LONG_GAP} inputRef={confirmField} textInputAction="done" onSubmitted={blurFocusedField} />
-      </div>
+      </Box>
       <YGestureDetector onTap={() => void context.navigator.push(PhoneVerifyRoute({ smsEventType: SmsEventType.resetPwd }))} role="link" ariaLabel={tr('forgot_old_password')}>
-        <YText text={tr('forgot_old_password')} fontSize={13} color={YColors.orange} style={{ display: 'block', margin: `${dh(12)} ${dw(12)} 0` }} />
+        <Txt size={13} color="orange" style={{ margin: `${dh(12)} ${dw(12)} 0` }}>
+          {tr('forgot_old_password')}
+        </Txt>
       </YGestureDetector>
       <ConfirmButton title={tr('confirm_change')} onTap={() => void controller.onTapConfirmChange(context, state.confirmPassword, state.newPassword, state.oldPassword)} />
     </SettingScaffold>
@@ -88,10 +94,10 @@ export function ChangePasswordPage() {
   const confirmField = useRef<FieldRef>(null)
   return (
     <SettingScaffold appBar={<YAppBar title={tr('set_password')} backgroundColor={YColors.white} />} onTapOutside={blurFocusedField}>
-      <div style={{ background: YColors.white, marginTop: dh(12) }}>
+      <Box bg="white" m={{ top: 12 }}>
         <PasswordInputItem label={tr('new_password')} value={state.newPassword} onChanged={(text) => controller.updateNewPassword(text)} hintText={tr('please_enter_new_password')} labelSpacing={SHORT_GAP} onSubmitted={() => confirmField.current?.focus()} />
         <PasswordInputItem label={tr('confirm_password')} value={state.confirmPassword} onChanged={(text) => controller.updateConfirmPassword(text)} hintText={tr('please_enter_new_password_again')} labelSpacing={LONG_GAP} inputRef={confirmField} textInputAction="done" onSubmitted={blurFocusedField} />
-      </div>
+      </Box>
       <ConfirmButton title={tr('confirm_change')} onTap={() => void controller.onTapConfirmChange(context, state.confirmPassword, state.newPassword, kind)} />
     </SettingScaffold>
   )

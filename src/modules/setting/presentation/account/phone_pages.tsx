@@ -7,7 +7,8 @@ import { ChangePhoneInputNewRoute, PhoneVerifyRoute } from '../../../../app/rout
 import { mask } from '../../../../common/extensions/string_extension'
 import { useTr } from '../../../../common/l10n'
 import { SmsEventType } from '../../../../common/repository/common_repository'
-import { dh, dw } from '../../../../common/style/design_units'
+import { dh } from '../../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../../common/utils/chat_route_util'
 import { PhoneInput } from '../../../../common/widgets/phone_input'
 import { PhoneRegionPicker } from '../../../../common/widgets/phone_region_picker'
@@ -18,19 +19,24 @@ import { YButton } from '../../../../common/widgets/y_button'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YCommonPageBgView } from '../../../../common/widgets/y_common_page_bg_view'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { fontStack, YColors } from '../../../../common/widgets/y_style'
-import { YText } from '../../../../common/widgets/y_text'
 import { useNotifier, useWatch } from '../../../../core/state'
 import { assetsImagesMyPhoneMiddleIconWebp } from '../../../../gen/assets'
 import { blurFocusedField } from '../../provider/focus'
 import { changePhoneControllerProvider, phoneVerificationControllerProvider } from '../../provider/phone/phone_controllers'
-import { SettingScaffold } from '../../widgets/setting_scaffold'
+import { pageBlock, SettingScaffold } from '../../widgets/setting_scaffold'
 import { useSettingPageContext } from '../setting_page_context'
 
 type FieldRef = HTMLInputElement & HTMLTextAreaElement
 
+const FULL = { position: 'absolute', inset: 0 } as const
+const UNDERLINE = { textDecorationLine: 'underline' } as const
+
 function Label({ text }: { readonly text: string }) {
-  return <YText text={text} fontSize={14} fontWeight={600} color={YColors.dark} style={{ display: 'block', alignSelf: 'stretch', margin: `${dh(20)} 0 ${dh(10)}` }} />
+  return (
+    <Txt size={14} weight={600} color="dark" style={{ alignSelf: 'stretch', margin: `${dh(20)} 0 ${dh(10)}` }}>
+      {text}
+    </Txt>
+  )
 }
 
 function PageButton({ title, onTap, top = 30 }: { readonly title: string; readonly onTap: () => void; readonly top?: number }) {
@@ -53,23 +59,29 @@ export function PhoneVerifyPage() {
   const controller = useNotifier(phoneVerificationControllerProvider)
   const codeField = useFocusTarget(controller)
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <Box style={FULL}>
       {kind === SmsEventType.changeMobile ? <YCommonPageBgView /> : null}
       <SettingScaffold appBar={<YAppBar title={tr('phone_verification')} backgroundColor="transparent" />} onTapOutside={blurFocusedField} transparent>
-        <div style={{ width: dw(351), margin: '0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ height: dh(30) }} />
+        <Column {...pageBlock(0)} align="center">
+          <Box h={30} />
           <YAssetImage path={assetsImagesMyPhoneMiddleIconWebp} width={84} height={84} alt="" />
-          <YText text={tr('phone_verification_desc')} fontSize={13} color={YColors.secondary} style={{ marginTop: dh(14) }} />
-          <YText text={mask(state.phone)} fontSize={21} fontWeight={900} fontFamily="DIN" color={YColors.dark} style={{ marginTop: dh(10), fontFamily: fontStack('DIN') }} />
+          <Txt size={13} color="secondary" style={{ marginTop: dh(14) }}>
+            {tr('phone_verification_desc')}
+          </Txt>
+          <Txt size={21} weight={900} font="figure" color="dark" style={{ marginTop: dh(10) }}>
+            {mask(state.phone)}
+          </Txt>
           <Label text={tr('code_label')} />
           <VerificationCodeInputWithButton value={state.code} onChanged={(text) => controller.updateOldPhoneCode(text)} countdownSeconds={state.countdownSeconds} onSend={() => void controller.onTapGetOldPhoneCode(kind)} onEditingComplete={() => void controller.onTapConfirmOldPhone(context, kind)} inputRef={codeField} />
           <PageButton title={tr('confirm')} onTap={() => void controller.onTapConfirmOldPhone(context, kind)} />
           <YGestureDetector onTap={() => ChatRouteUtil.jumpToPlatformServiceChat(context.navigator)} role="link" ariaLabel={tr('cannot_receive_code')}>
-            <YText text={tr('cannot_receive_code')} fontSize={13} color={YColors.orange} style={{ display: 'block', marginTop: dh(16) }} />
+            <Txt size={13} color="orange" style={{ marginTop: dh(16) }}>
+              {tr('cannot_receive_code')}
+            </Txt>
           </YGestureDetector>
-        </div>
+        </Column>
       </SettingScaffold>
-    </div>
+    </Box>
   )
 }
 
@@ -85,11 +97,13 @@ export function ChangePhoneInputNewPage() {
   const codeField = useFocusTarget(controller)
   const confirm = () => void controller.onTapConfirmNewPhone(context, mode)
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <Box style={FULL}>
       <YCommonPageBgView />
       <SettingScaffold appBar={<YAppBar title={args?.title ?? '修改手机号码'} backgroundColor="transparent" />} onTapOutside={blurFocusedField} transparent>
-        <div style={{ width: dw(351), margin: '0 auto' }}>
-          <YText text={args?.title ?? '修改手机号'} fontSize={22} fontWeight={600} color={YColors.dark} style={{ display: 'block', marginTop: dh(24) }} />
+        <Box {...pageBlock(0)}>
+          <Txt size={22} weight={600} color="dark" style={{ marginTop: dh(24) }}>
+            {args?.title ?? '修改手机号'}
+          </Txt>
           <Label text={tr('phone_label')} />
           <PhoneInput
             countryCodeDisplay={region.display}
@@ -101,19 +115,25 @@ export function ChangePhoneInputNewPage() {
           />
           <Label text={tr('code_label')} />
           <VerificationCodeInputWithButton value={state.newPhoneCode} onChanged={(text) => controller.updateNewPhoneCode(text)} countdownSeconds={state.countdownSeconds} onSend={() => void controller.onTapGetNewPhoneCode()} onEditingComplete={confirm} inputRef={codeField} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: dw(6), marginTop: dh(16) }}>
+          <Row align="center" gap={6} m={{ top: 16 }}>
             <YCheckbox selected={state.agreedProtocol} onTap={() => controller.updateAgreedProtocol(!state.agreedProtocol)} ariaLabel={tr('read_and_acknowledge')} />
-            <YText text={tr('read_and_acknowledge')} fontSize={12} color={YColors.dark} />
+            <Txt size={12} color="dark">
+              {tr('read_and_acknowledge')}
+            </Txt>
             <YGestureDetector onTap={() => controller.openAgreement(context, 'privacy')} role="link" ariaLabel={tr('privacy_policy')}>
-              <YText text={tr('privacy_policy')} fontSize={12} color={YColors.orange} decoration="underline" />
+              <Txt size={12} color="orange" style={UNDERLINE}>
+                {tr('privacy_policy')}
+              </Txt>
             </YGestureDetector>
             <YGestureDetector onTap={() => controller.openAgreement(context, 'user')} role="link" ariaLabel={tr('user_agreement')}>
-              <YText text={tr('user_agreement')} fontSize={12} color={YColors.orange} decoration="underline" />
+              <Txt size={12} color="orange" style={UNDERLINE}>
+                {tr('user_agreement')}
+              </Txt>
             </YGestureDetector>
-          </div>
+          </Row>
           <PageButton title={mode === 'bind' ? '确认绑定' : '确认更换'} onTap={confirm} top={56} />
-        </div>
+        </Box>
       </SettingScaffold>
-    </div>
+    </Box>
   )
 }

@@ -2,22 +2,21 @@ import '../../l10n/setting_l10n'
 
 import { usePageNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
-import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { dw } from '../../../../common/style/design_units'
+import { Box, Row, Txt } from '../../../../common/style/primitives'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { YColors } from '../../../../common/widgets/y_style'
-import { YText } from '../../../../common/widgets/y_text'
 import { digitsUpTo } from '../../../../common/widgets/y_text_field'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { assetsImagesMyAddressClearWebp } from '../../../../gen/assets'
 import { addAddressControllerProvider } from '../../provider/address/add_address_controller'
 import { addressControllerProvider } from '../../provider/address/address_controller'
 import { AddressInputItem, PasteRecognizeArea } from '../../widgets/address/address_inputs'
-import { SettingScaffold } from '../../widgets/setting_scaffold'
+import { pageBlock, SettingScaffold } from '../../widgets/setting_scaffold'
 
 // three-character labels leave more room than four-character ones, so the fields line up
 const SHORT_LABEL_GAP = 39
@@ -52,15 +51,23 @@ export function AddAddressPage() {
         onRecognize={() => void controller.handlePasteAndRecognize()}
         hintText=""
       />
-      <div style={{ width: dw(351), margin: `${dh(16)} auto 0`, display: 'flex', alignItems: 'center', gap: dw(6) }}>
-        <span style={{ width: dw(18), height: dw(18), borderRadius: dr(9), background: YColors.dark, color: YColors.white, fontSize: dsp(10), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>收</span>
-        <YText text="收货人信息" fontSize={14} fontWeight={600} color={YColors.dark} />
-        <div style={{ flex: 1 }} />
+      <Row {...pageBlock(16)} align="center" gap={6}>
+        <Row size={18} r={9} bg="dark" align="center" justify="center">
+          <Txt size={10} color="white">
+            收
+          </Txt>
+        </Row>
+        <Txt size={14} weight={600} color="dark">
+          收货人信息
+        </Txt>
+        <Box flex={1} />
         <YGestureDetector onTap={() => controller.clearAllInputs()} role="button" ariaLabel="清除" style={{ display: 'flex', alignItems: 'center', gap: dw(3) }}>
           <YAssetImage path={assetsImagesMyAddressClearWebp} width={14} height={14} />
-          <YText text="清除" fontSize={12} color={YColors.secondary} />
+          <Txt size={12} color="secondary">
+            清除
+          </Txt>
         </YGestureDetector>
-      </div>
+      </Row>
       <AddressInputItem label={tr('contact')} value={state.name} onChanged={(name) => controller.update({ name })} keyboardType="text" maxLength={15} labelGap={SHORT_LABEL_GAP} />
       <AddressInputItem
         label={tr('phone_label')}
@@ -82,9 +89,18 @@ export function AddAddressPage() {
         labelGap={LONG_LABEL_GAP}
       />
       <AddressInputItem label={tr('detail_address')} value={state.detailAddress} onChanged={(detailAddress) => controller.update({ detailAddress })} maxLines={3} maxLength={100} labelGap={LONG_LABEL_GAP} />
-      <div style={{ width: dw(351), margin: `${dh(14)} auto ${dh(24)}`, display: 'flex', alignItems: 'center', gap: dw(6) }}>
-        <YCheckbox selected={state.isDefault} onTap={() => controller.toggleDefault()} ariaLabel={tr('set_as_default')} label={<YText text={tr('set_as_default')} fontSize={13} color={YColors.body} />} />
-      </div>
+      <Row {...pageBlock(14, 24)} align="center" gap={6}>
+        <YCheckbox
+          selected={state.isDefault}
+          onTap={() => controller.toggleDefault()}
+          ariaLabel={tr('set_as_default')}
+          label={
+            <Txt size={13} color="body">
+              {tr('set_as_default')}
+            </Txt>
+          }
+        />
+      </Row>
       <YButton title={tr('save_address')} onTap={() => void handleSave()} style={{ margin: '0 auto' }} />
     </SettingScaffold>
   )

@@ -5,50 +5,54 @@ import { useRef, useState } from 'react'
 import type { PageProps, SelectAddressRouteArgs } from '../../../../app/router'
 import { AddAddressRoute, useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
-import { dh, dr, dw } from '../../../../common/style/design_units'
+import { dh, dw, SAFE_TOP } from '../../../../common/style/design_units'
+import { Box, Row, Txt } from '../../../../common/style/primitives'
 import { LoadingUtil } from '../../../../common/utils/loading_util'
-import { safeTopHeight } from '../../../../common/utils/screen_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
-import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { YColors } from '../../../../common/widgets/y_style'
-import { YText } from '../../../../common/widgets/y_text'
 import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { addressControllerProvider } from '../../provider/address/address_controller'
 import { selectAddressView, selectedEntry } from '../../provider/address/select_address'
 import { AddressHeadline, AddressItem } from '../../widgets/address/address_item'
-import { SettingColors } from '../../widgets/setting_colors'
-import { CentredText, SettingScaffold } from '../../widgets/setting_scaffold'
+import { CentredText, pageBlock, SettingScaffold } from '../../widgets/setting_scaffold'
+import { installSettingSheet } from '../../widgets/setting_sheet'
 import { confirmDelete } from './address_page'
 
 const CHANGE_DONE_TEXT = '修改成功'
 
 function Heading({ text }: { readonly text: string }) {
   return (
-    <div style={{ width: dw(351), margin: `${dh(14)} auto 0` }}>
-      <YText text={text} fontSize={14} fontWeight={600} color={YColors.dark} />
-    </div>
+    <Box {...pageBlock(14)}>
+      <Txt size={14} weight={600} color="dark">
+        {text}
+      </Txt>
+    </Box>
   )
 }
 
 function TopBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
-  useScreenSize()
+  // the bar is 44 high under the status bar, which it pads itself with
   return (
-    <header style={{ paddingTop: safeTopHeight(), height: dh(44), display: 'flex', alignItems: 'center', gap: dw(10), paddingLeft: dw(12) }}>
+    <Row as="header" h={`calc(${dh(44)} + ${SAFE_TOP})`} align="center" gap={10} style={{ paddingTop: SAFE_TOP, paddingLeft: dw(12) }}>
       <YGestureDetector onTap={onBack} role="button" ariaLabel="返回">
-        <div style={{ padding: `${dh(3)} ${dw(6)}`, borderRadius: dr(4), background: YColors.dark }}>
-          <YText text="返回" fontSize={12} color={YColors.white} />
-        </div>
+        <Box p={[3, 6]} r={4} bg="dark">
+          <Txt size={12} color="white">
+            返回
+          </Txt>
+        </Box>
       </YGestureDetector>
-      <YText text={title} fontSize={16} fontWeight={600} color={YColors.dark} />
-    </header>
+      <Txt size={16} weight={600} color="dark">
+        {title}
+      </Txt>
+    </Row>
   )
 }
 
 /** Picks an entry for the opener (answers it), or, with `onConfirmAddress`, hands it over and stays open. */
 export function SelectAddressPage({ args }: PageProps<SelectAddressRouteArgs | undefined>) {
+  installSettingSheet()
   const tr = useTr()
   const navigator = useNavigator()
   const container = useContainer()
@@ -91,9 +95,9 @@ export function SelectAddressPage({ args }: PageProps<SelectAddressRouteArgs | u
           {view.current ? (
             <>
               <Heading text={tr('original_address')} />
-              <section aria-label={tr('original_address')} style={{ width: dw(351), boxSizing: 'border-box', margin: `${dh(10)} auto 0`, padding: `${dh(14)} ${dw(12)}`, background: YColors.white, borderRadius: dr(10) }}>
+              <Box as="section" aria-label={tr('original_address')} className="st-entry">
                 <AddressHeadline name={view.current.name} mobile={view.current.mobile} line={view.current.line} />
-              </section>
+              </Box>
             </>
           ) : null}
           <Heading text={tr('select_new_address')} />
@@ -127,16 +131,18 @@ export function SelectAddressPage({ args }: PageProps<SelectAddressRouteArgs | u
     <SettingScaffold
       appBar={<TopBar title={tr('shipping_address')} onBack={() => navigator.maybePop()} />}
       bottom={
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${dw(12)}` }}>
+        <Row align="center" justify="space-between" p={[0, 12]}>
           <YGestureDetector onTap={() => void navigator.push(AddAddressRoute())} role="button" ariaLabel={tr('add_address')}>
-            <div style={{ padding: `${dh(12)} ${dw(20)}`, borderRadius: dr(22), background: SettingColors.pill, marginBottom: dh(10) }}>
-              <YText text={tr('add_address')} fontSize={15} color={YColors.dark} />
-            </div>
+            <Box p={[12, 20]} r={22} bg="tag" m={{ bottom: 10 }}>
+              <Txt size={15} color="dark">
+                {tr('add_address')}
+              </Txt>
+            </Box>
           </YGestureDetector>
-          <div style={{ opacity: canConfirm ? 1 : 0.5 }}>
+          <Box style={{ opacity: canConfirm ? 1 : 0.5 }}>
             <YButton title={tr('confirm_modify')} width={200} disabled={!canConfirm} onTap={() => void handleConfirm()} />
-          </div>
-        </div>
+          </Box>
+        </Row>
       }
     >
       {body}

@@ -1,7 +1,7 @@
 import '../../l10n/setting_l10n'
 
 import { useTr } from '../../../../common/l10n'
-import { dh } from '../../../../common/style/design_units'
+import { Column } from '../../../../common/style/primitives'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
@@ -20,10 +20,10 @@ export function FeedbackRecordPage() {
   if (records.kind === 'loading') body = <YCommonPageLoading />
   else if (records.kind === 'error')
     body = (
-      <div style={{ paddingTop: dh(200), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dh(16) }}>
+      <Column p={{ top: 200 }} align="center" gap={16}>
         <CentredText text={tr('load_error')} />
         <YButton title={tr('retry')} width={200} onTap={() => void controller.refresh()} />
-      </div>
+      </Column>
     )
   else if (records.value.length === 0) body = <CentredText text={tr('no_feedback_record')} />
   else body = records.value.map((record, index) => <FeedbackRecordItem key={record.id ?? `row-${index}`} record={record} />)

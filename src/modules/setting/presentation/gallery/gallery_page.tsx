@@ -6,9 +6,10 @@ import type { GalleryRouteArgs, GalleryRouteResult, PageProps } from '../../../.
 import { useNavigator, usePageEntry } from '../../../../app/router'
 import { useStatusBarIcons } from '../../../../app/system_bars'
 import { useTr } from '../../../../common/l10n'
-import { dh, dsp, dw } from '../../../../common/style/design_units'
+import { dw, SAFE_TOP } from '../../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { usePageContext } from '../../../../common/utils/permission'
-import { safeTopHeight, w } from '../../../../common/utils/screen_util'
+import { w } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -27,6 +28,9 @@ import { GALLERY_SPIN_KEYFRAMES, GalleryColors } from '../../widgets/gallery/gal
 const COLUMNS = 4
 const GAP = 1
 const SIDE_MARGIN = 12
+// a cell and the gap after it
+const PITCH = GALLERY_CELL_SIZE + GAP
+const POINTER = { cursor: 'pointer' } as const
 // rows drawn above and below the visible ones, so a fling shows no blank cells
 const OVERSCAN_ROWS = 3
 
@@ -49,9 +53,8 @@ function GalleryGrid({ state, limits, onCamera }: GridProps) {
   const controller = useNotifier(galleryControllerProvider)
   const [view, setView] = useState({ top: 0, height: 0 })
   const scroller = useRef<HTMLDivElement | null>(null)
-  const cell = w(GALLERY_CELL_SIZE)
-  const gap = w(GAP)
-  const rowHeight = cell + gap
+  // the scroll offsets are screen pixels; the cells are placed in design units
+  const rowHeight = w(PITCH)
   const cellCount = state.assets.length + 1
   const rowCount = Math.ceil(cellCount / COLUMNS)
   const viewHeight = view.height || window.innerHeight
@@ -61,26 +64,26 @@ function GalleryGrid({ state, limits, onCamera }: GridProps) {
   for (let index = firstRow * COLUMNS; index < Math.min(cellCount, (lastRow + 1) * COLUMNS); index += 1) {
     const row = Math.floor(index / COLUMNS)
     const column = index % COLUMNS
-    const position = { position: 'absolute', top: row * rowHeight, left: column * (cell + gap) } as const
+    const position = { position: 'absolute', top: dw(row * PITCH), left: dw(column * PITCH) } as const
     if (index === 0) {
       cells.push(
-        <div key="camera" style={position}>
+        <Box key="camera" style={position}>
           <GalleryCameraItem onTap={onCamera} />
-        </div>,
+        </Box>,
       )
       continue
     }
     const item = state.assets[index - 1]
     if (!item) continue
     cells.push(
-      <div key={item.id} style={position}>
+      <Box key={item.id} style={position}>
         <GalleryImageItem
           item={item}
           isSelected={controller.isSelected(item)}
           selectionNumber={controller.selectionOrderOf(item)}
           onTap={() => controller.toggleAssetSelection(item, limits.maxCount, limits.maxVideoCount)}
         />
-      </div>,
+      </Box>,
     )
   }
   return (
@@ -93,7 +96,9 @@ function GalleryGrid({ state, limits, onCamera }: GridProps) {
       onScroll={(event) => setView({ top: event.currentTarget.scrollTop, height: event.currentTarget.clientHeight })}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `0 ${dw(SIDE_MARGIN)}` }}
     >
-      <div style={{ position: 'relative', height: rowCount * rowHeight - gap }}>{cells}</div>
+      <Box h={dw(rowCount * PITCH - GAP)} style={{ position: 'relative' }}>
+        {cells}
+      </Box>
     </div>
   )
 }
@@ -144,77 +149,51 @@ export function GalleryPage({ args }: PageProps<GalleryRouteArgs>) {
   }
 
   const hasSelectionInView = selectedAssetsOf(state).length > 0
-  const barItem = { width: dw(18), height: dw(18) }
   return (
-    <div
-      data-testid="gallery-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: GalleryColors.page,
-        overflow: 'hidden',
-        fontFamily: fonts.text,
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
+    <Column data-testid="gallery-page" h="100%" bg="dark" clip style={{ fontFamily: fonts.text, WebkitTapHighlightColor: 'transparent' }}>
       <style>{GALLERY_SPIN_KEYFRAMES}</style>
-      <div
-        style={{
-          flexShrink: 0,
-          marginTop: safeTopHeight(),
-          height: dh(44),
-          padding: `0 ${dw(12)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <div role="button" aria-label="返回" onClick={() => close()} style={{ ...barItem, cursor: 'pointer' }}>
+      <Row shrink={0} h={44} p={[0, 12]} align="center" justify="space-between" style={{ marginTop: SAFE_TOP }}>
+        <Box role="button" aria-label="返回" onClick={() => close()} size={18} style={POINTER}>
           <YAssetImage path={assetsImagesCommonCommonBackWebp} width={18} height={18} color={GalleryColors.text} />
-        </div>
-        <div
-          role="button"
-          aria-label="切换相册"
-          onClick={handleAlbumSwitcher}
-          style={{ display: 'flex', alignItems: 'center', gap: dw(4), cursor: 'pointer', color: GalleryColors.text, fontSize: dsp(16), fontWeight: 600 }}
-        >
-          <span>{state.currentAlbum?.name ?? tr('gallery_recent_projects')}</span>
+        </Box>
+        <Row role="button" aria-label="切换相册" onClick={handleAlbumSwitcher} align="center" gap={4} style={POINTER}>
+          <Txt size={16} weight={600} color="white">
+            {state.currentAlbum?.name ?? tr('gallery_recent_projects')}
+          </Txt>
           <YAssetImage path={assetsImagesCommonCommonRightArrowWebp} width={12} height={12} color={GalleryColors.text} style={{ transform: 'rotate(90deg)' }} />
-        </div>
-        <div style={barItem} />
-      </div>
+        </Row>
+        <Box size={18} />
+      </Row>
       {state.isLoading ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Spinner size={w(32)} stroke={3} color={GalleryColors.accent} />
-        </div>
+        <Row flex={1} align="center" justify="center">
+          <Spinner size={32} stroke={3} color={GalleryColors.accent} />
+        </Row>
       ) : isDenied(state) ? (
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dh(12), padding: `0 ${dw(24)}` }}>
-          <div style={{ color: GalleryColors.hint, fontSize: dsp(14), textAlign: 'center' }}>{tr('allow_gallery_permission')}</div>
-          <div role="link" onClick={() => controller.openSystemSettings()} style={{ color: GalleryColors.link, fontSize: dsp(14), cursor: 'pointer' }}>
+        <Column flex={1} align="center" justify="center" gap={12} p={[0, 24]}>
+          <Txt size={14} color="secondary" align="center">
+            {tr('allow_gallery_permission')}
+          </Txt>
+          <Txt role="link" onClick={() => controller.openSystemSettings()} size={14} color="price" style={POINTER}>
             {tr('go_open_permission')}
-          </div>
-        </div>
+          </Txt>
+        </Column>
       ) : usesSystemPicker ? (
-        <div style={{ display: 'flex', gap: w(GAP), padding: `0 ${dw(SIDE_MARGIN)}` }}>
+        <Row gap={GAP} p={[0, SIDE_MARGIN]}>
           <GalleryCameraItem onTap={() => void handleCamera()} />
-          <div
-            role="button"
-            aria-label={tr('gallery_recent_projects')}
-            onClick={() => void handleSystemPick()}
-            style={{ width: w(GALLERY_CELL_SIZE), height: w(GALLERY_CELL_SIZE), display: 'flex', alignItems: 'center', justifyContent: 'center', background: GalleryColors.tile, color: GalleryColors.text, fontSize: dsp(13), cursor: 'pointer' }}
-          >
-            {tr('gallery_recent_projects')}
-          </div>
-        </div>
+          <Row role="button" aria-label={tr('gallery_recent_projects')} onClick={() => void handleSystemPick()} size={GALLERY_CELL_SIZE} align="center" justify="center" bg="placeholder" style={POINTER}>
+            <Txt size={13} color="white">
+              {tr('gallery_recent_projects')}
+            </Txt>
+          </Row>
+        </Row>
       ) : (
         <GalleryGrid state={state} limits={limits} onCamera={() => void handleCamera()} />
       )}
       {hasSelectionInView ? (
-        <div style={{ flexShrink: 0, display: 'flex', justifyContent: 'center', paddingTop: dh(8) }}>
+        <Row shrink={0} justify="center" p={{ top: 8 }}>
           <YButton title={tr('confirm')} width={351} height={45} radius={25} fontSize={15} onTap={() => void handleConfirm()} />
-        </div>
+        </Row>
       ) : null}
-    </div>
+    </Column>
   )
 }

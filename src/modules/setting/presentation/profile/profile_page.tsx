@@ -1,7 +1,8 @@
 import '../../l10n/setting_l10n'
 
 import { useTr } from '../../../../common/l10n'
-import { dh, dw } from '../../../../common/style/design_units'
+import { dh } from '../../../../common/style/design_units'
+import { Box } from '../../../../common/style/primitives'
 import { YDatePickerDialog } from '../../../../common/widgets/date_picker_dialog'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YButton } from '../../../../common/widgets/y_button'
@@ -28,7 +29,7 @@ export function ProfilePage() {
     <SettingScaffold appBar={<YAppBar title={tr('account_profile')} backgroundColor={YColors.white} />} onTapOutside={() => controller.closeNicknameFocus()}>
       {state.kind === 'loading' || state.kind === 'error' ? null : (
         <>
-          <div style={{ background: YColors.white, marginTop: dh(12), padding: `0 ${dw(12)}` }}>
+          <Box bg="white" m={{ top: 12 }} p={[0, 12]}>
             <ProfileListItem
               title={tr('avatar')}
               {...(profile?.avatar !== undefined ? { avatarUrl: profile.avatar } : {})}
@@ -50,10 +51,10 @@ export function ProfilePage() {
               showDivider
             />
             <ProfileListItem title={tr('birthday')} value={profile?.birthday ?? ''} height={42} onTap={() => void controller.onTapBirthday((initial, first, last) => YDatePickerDialog.show(first, initial, last, tr('birthday')))} />
-          </div>
-          <div style={{ background: YColors.white, marginTop: dh(12), padding: `0 ${dw(12)}` }}>
+          </Box>
+          <Box bg="white" m={{ top: 12 }} p={[0, 12]}>
             <ProfileListItem title={tr('uid')} value={profile?.username ?? ''} height={42} />
-          </div>
+          </Box>
           <YButton title={tr('save')} width={351} height={45} onTap={() => void controller.onTapSave(context, nickname)} style={{ margin: `${dh(40)} auto 0` }} />
         </>
       )}

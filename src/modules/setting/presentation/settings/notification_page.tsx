@@ -2,16 +2,14 @@ import '../../l10n/setting_l10n'
 
 import type { LocaleKey } from '../../../../common/l10n'
 import { useTr } from '../../../../common/l10n'
-import { dh, dr, dw } from '../../../../common/style/design_units'
-import { h, safeBottomHeight } from '../../../../common/utils/screen_util'
+import { dh, SAFE_BOTTOM } from '../../../../common/style/design_units'
+import { Box, Row, Txt } from '../../../../common/style/primitives'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
-import { YColors } from '../../../../common/widgets/y_style'
 import { YSwitch } from '../../../../common/widgets/y_switch'
-import { YText } from '../../../../common/widgets/y_text'
 import { useNotifier, useWatch } from '../../../../core/state'
 import type { NotificationFlagField } from '../../data/notification/notification_model'
 import { notificationControllerProvider } from '../../provider/notification/notification_controller'
-import { SettingScaffold } from '../../widgets/setting_scaffold'
+import { pageCard, SettingScaffold } from '../../widgets/setting_scaffold'
 import { NotificationSettingsItem, SettingsSection } from '../../widgets/settings/settings_rows'
 
 type RowField = Exclude<NotificationFlagField, 'orderShipmentEnabled'>
@@ -54,13 +52,17 @@ export function NotificationPage() {
   const controller = useNotifier(notificationControllerProvider)
   return (
     <SettingScaffold appBar={<YAppBar title={tr('message_notification')} />}>
-      <div style={{ width: dw(351), margin: `${dh(12)} auto 0`, padding: `${dh(12)} ${dw(12)}`, boxSizing: 'border-box', background: YColors.white, borderRadius: dr(10), display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1 }}>
-          <YText text={tr('message_notification')} fontSize={15} fontWeight={600} color={YColors.dark} style={{ display: 'block' }} />
-          <YText text={tr('close_message_notification_desc')} fontSize={12} color={YColors.secondary} style={{ display: 'block', marginTop: dh(4) }} />
-        </div>
+      <Row {...pageCard(12)} p={12} align="center">
+        <Box flex={1}>
+          <Txt size={15} weight={600} color="dark">
+            {tr('message_notification')}
+          </Txt>
+          <Txt size={12} color="secondary" style={{ marginTop: dh(4) }}>
+            {tr('close_message_notification_desc')}
+          </Txt>
+        </Box>
         <YSwitch value={state.messageNotificationEnabled} onChanged={(value) => void controller.toggleMessageNotification(value)} ariaLabel={tr('message_notification')} />
-      </div>
+      </Row>
       {SECTIONS.map((section) => (
         <SettingsSection key={section.title} title={tr(section.title)}>
           {section.rows.map(([field, key], index) => (
@@ -68,7 +70,7 @@ export function NotificationPage() {
           ))}
         </SettingsSection>
       ))}
-      <div style={{ height: h(90) + safeBottomHeight() }} />
+      <Box h={`calc(${dh(90)} + ${SAFE_BOTTOM})`} />
     </SettingScaffold>
   )
 }

@@ -1,17 +1,14 @@
 import '../../l10n/setting_l10n'
 
 import { useTr } from '../../../../common/l10n'
-import { dh, dr, dw } from '../../../../common/style/design_units'
-import { h } from '../../../../common/utils/screen_util'
+import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { YColors } from '../../../../common/widgets/y_style'
-import { YText } from '../../../../common/widgets/y_text'
 import type { YKeyboardType, YTextInputFormatter } from '../../../../common/widgets/y_text_field'
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import { assetsImagesCommonCommonRightArrowWebp } from '../../../../gen/assets'
-import { fieldStyle } from '../setting_scaffold'
+import { fieldStyle, pageCard } from '../setting_scaffold'
 
 export interface AddressInputItemProps {
   readonly label: string
@@ -37,22 +34,12 @@ export function AddressInputItem({ label, text, value, onChanged, readOnly = fal
   const isEditable = value !== undefined && !readOnly
   return (
     <YGestureDetector onTap={onTap}>
-      <div
-        style={{
-          width: dw(351),
-          height: dh(isTall ? 75 : 48),
-          boxSizing: 'border-box',
-          margin: `${dh(10)} auto 0`,
-          padding: `${isTall ? h(14) : 0}px ${dw(12)}`,
-          display: 'flex',
-          alignItems: isTall ? 'flex-start' : 'center',
-          background: YColors.white,
-          borderRadius: dr(10),
-        }}
-      >
-        <YText text={label} fontSize={14} color={YColors.dark} />
-        <div style={{ width: dw(labelGap), flexShrink: 0 }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <Row {...pageCard(10)} h={isTall ? 75 : 48} p={[isTall ? 14 : 0, 12]} align={isTall ? 'flex-start' : 'center'}>
+        <Txt size={14} color="dark">
+          {label}
+        </Txt>
+        <Box w={labelGap} shrink={0} />
+        <Box flex={1} style={{ minWidth: 0 }}>
           {isEditable ? (
             <YTextField
               value={value}
@@ -67,9 +54,9 @@ export function AddressInputItem({ label, text, value, onChanged, readOnly = fal
           ) : (
             <YTextField value={text ?? value ?? ''} readOnly maxLines={1} ariaLabel={label} onTap={onTap} style={fieldStyle(13)} />
           )}
-        </div>
+        </Box>
         {showArrow ? <YAssetImage path={assetsImagesCommonCommonRightArrowWebp} width={12} height={12} /> : null}
-      </div>
+      </Row>
     </YGestureDetector>
   )
 }
@@ -87,17 +74,19 @@ export function PasteRecognizeArea({ value, onChanged, onRecognize, hintText }: 
   const tr = useTr()
   const label = value === '' ? tr('paste_and_recognize') : tr('recognize')
   return (
-    <div style={{ width: dw(351), height: dh(120), boxSizing: 'border-box', margin: `${dh(10)} auto 0`, padding: `${dh(10)} ${dw(12)}`, background: YColors.white, borderRadius: dr(10), display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <Column {...pageCard(10)} h={120} p={[10, 12]}>
+      <Box flex={1} minH={0}>
         <YTextField value={value} onChanged={onChanged} hintText={hintText} maxLines={null} ariaLabel="粘贴地址" style={{ ...fieldStyle(13), height: '100%' }} />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      </Box>
+      <Row justify="flex-end">
         <YGestureDetector onTap={onRecognize} role="button" ariaLabel={label}>
-          <div style={{ width: dw(83), height: dh(26), borderRadius: dr(13), background: YColors.yellow, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <YText text={label} fontSize={12} color={YColors.dark} />
-          </div>
+          <Row w={83} h={26} r={13} bg="yellow" align="center" justify="center">
+            <Txt size={12} color="dark">
+              {label}
+            </Txt>
+          </Row>
         </YGestureDetector>
-      </div>
-    </div>
+      </Row>
+    </Column>
   )
 }

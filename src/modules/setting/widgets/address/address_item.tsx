@@ -4,15 +4,14 @@ import type { ReactNode } from 'react'
 
 import { truncate } from '../../../../common/extensions/string_extension'
 import { useTr } from '../../../../common/l10n'
-import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { dr, dw } from '../../../../common/style/design_units'
+import { Box, Row, Txt } from '../../../../common/style/primitives'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YDivider } from '../../../../common/widgets/y_divider'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { fontStack, YColors } from '../../../../common/widgets/y_style'
-import { YText } from '../../../../common/widgets/y_text'
 import type { AddressModel } from '../../data/address/address_model'
-import { SettingColors } from '../setting_colors'
+import { installSettingSheet } from '../setting_sheet'
 
 const NAME_SHOWN_CHARS = 5
 
@@ -29,9 +28,11 @@ export interface AddressItemProps {
 function Pill({ text, onTap }: { readonly text: string; readonly onTap?: () => void }) {
   return (
     <YGestureDetector onTap={onTap} role="button" ariaLabel={text}>
-      <div style={{ padding: `${dh(3)} ${dw(10)}`, borderRadius: dr(12), background: SettingColors.pill, marginLeft: dw(8) }}>
-        <YText text={text} fontSize={12} color={YColors.body} />
-      </div>
+      <Box p={[3, 10]} r={12} bg="tag" m={{ left: 8 }}>
+        <Txt size={12} color="body">
+          {text}
+        </Txt>
+      </Box>
     </YGestureDetector>
   )
 }
@@ -41,47 +42,62 @@ export function AddressHeadline({ name, mobile, line, trailing }: { readonly nam
   const tr = useTr()
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
-        <YText text={truncate(name, { len: NAME_SHOWN_CHARS })} fontSize={15} fontWeight={600} color={YColors.dark} maxLines={1} />
-        <span style={{ fontFamily: fontStack('DIN'), fontSize: dsp(15), color: YColors.dark }}>{mobile}</span>
+      <Row align="center" gap={8}>
+        <Txt size={15} weight={600} color="dark" lines={1}>
+          {truncate(name, { len: NAME_SHOWN_CHARS })}
+        </Txt>
+        <Txt size={15} color="dark" font="figure">
+          {mobile}
+        </Txt>
         {trailing}
-      </div>
-      <div style={{ marginTop: dh(6) }} aria-label={tr('detail_address')}>
-        <YText text={line} fontSize={13} color={YColors.body} maxLines={2} />
-      </div>
+      </Row>
+      <Box m={{ top: 6 }} aria-label={tr('detail_address')}>
+        <Txt size={13} color="body" lines={2}>
+          {line}
+        </Txt>
+      </Box>
     </>
   )
 }
 
 export function AddressItem({ address, onSetDefault, onDelete, onEdit, isSelectMode = false, isSelected = false, onSelect }: AddressItemProps) {
   useScreenSize()
+  installSettingSheet()
   const tr = useTr()
   const tag = address.isDefault ? (
-    <span style={{ fontSize: dsp(10), color: SettingColors.defaultTag, border: `1px solid ${SettingColors.defaultTag}`, borderRadius: dr(3), padding: `0 ${dw(3)}` }}>默认</span>
+    <Txt size={10} color="defaultTag" style={{ border: '1px solid currentColor', borderRadius: dr(3), padding: `0 ${dw(3)}` }}>
+      默认
+    </Txt>
   ) : null
   return (
-    <article
-      aria-label={address.name ?? ''}
-      style={{ width: dw(351), boxSizing: 'border-box', margin: `${dh(10)} auto 0`, padding: `${dh(14)} ${dw(12)}`, background: YColors.white, borderRadius: dr(10) }}
-    >
+    <article aria-label={address.name ?? ''} className="st-entry">
       {/* choosing: the whole address takes the tap, not only its checkbox */}
       <YGestureDetector onTap={isSelectMode ? onSelect : undefined} style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <Box flex={1} style={{ minWidth: 0 }}>
           <AddressHeadline name={address.name ?? ''} mobile={address.mobile ?? ''} line={address.listDisplayAddress} trailing={tag} />
-        </div>
+        </Box>
         {isSelectMode ? <YCheckbox selected={isSelected} onTap={onSelect} ariaLabel={`选择 ${address.name ?? ''}`} /> : null}
       </YGestureDetector>
-      <div style={{ margin: `${dh(10)} 0` }}>
+      <Box m={[10, 0]}>
         <YDivider width={327} />
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      </Box>
+      <Row align="center">
         {isSelectMode ? null : (
-          <YCheckbox selected={address.isDefault ?? false} onTap={onSetDefault} ariaLabel={tr('set_as_default')} label={<YText text={tr('set_as_default')} fontSize={12} color={YColors.body} />} />
+          <YCheckbox
+            selected={address.isDefault ?? false}
+            onTap={onSetDefault}
+            ariaLabel={tr('set_as_default')}
+            label={
+              <Txt size={12} color="body">
+                {tr('set_as_default')}
+              </Txt>
+            }
+          />
         )}
-        <div style={{ flex: 1 }} />
+        <Box flex={1} />
         <Pill text="删除" onTap={onDelete} />
         <Pill text="修改" onTap={onEdit} />
-      </div>
+      </Row>
     </article>
   )
 }

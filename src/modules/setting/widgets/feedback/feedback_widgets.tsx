@@ -2,9 +2,9 @@ import '../../l10n/setting_l10n'
 
 import type { LocaleKey } from '../../../../common/l10n'
 import { useTr } from '../../../../common/l10n'
-import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import { dw } from '../../../../common/style/design_units'
+import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
-import { w } from '../../../../common/utils/screen_util'
 import type { UploadFile } from '../../../../common/utils/upload/upload_file'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useLocalFileUrl } from '../../../../common/widgets/local_file_url'
@@ -12,11 +12,10 @@ import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YDivider } from '../../../../common/widgets/y_divider'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
-import { fontStack, YColors } from '../../../../common/widgets/y_style'
-import { YText } from '../../../../common/widgets/y_text'
 import { assetsImagesMyFeedbackChooseImageWebp } from '../../../../gen/assets'
 import type { FeedbackRecordModel } from '../../data/feedback/feedback_models'
 import { SettingColors } from '../setting_colors'
+import { installSettingSheet } from '../setting_sheet'
 
 /** The most photos a record card shows. */
 const RECORD_PHOTOS_SHOWN = 4
@@ -37,7 +36,6 @@ export function FeedbackImageItem({ file, url, showDelete = false, onTap, onDele
   const tr = useTr()
   const localUrl = useLocalFileUrl(file)
   const hasPhoto = file !== undefined || (url !== undefined && url !== '')
-  const side = w(size)
   let content
   if (file) {
     content = localUrl ? <img src={localUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null
@@ -46,25 +44,31 @@ export function FeedbackImageItem({ file, url, showDelete = false, onTap, onDele
   } else {
     const label = remainingCount === undefined || remainingCount < 1 ? tr('can_select_default_count') : `${tr('can_select')}${remainingCount}${tr('count_unit')}`
     content = (
-      <div style={{ width: '100%', height: '100%', background: YColors.placeholder, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dh(4) }}>
+      <Column w="100%" h="100%" bg="placeholder" align="center" justify="center" gap={4}>
         <YAssetImage path={assetsImagesMyFeedbackChooseImageWebp} width={24} height={24} />
-        <YText text={label} fontSize={10} color={YColors.secondary} />
-      </div>
+        <Txt size={10} color="secondary">
+          {label}
+        </Txt>
+      </Column>
     )
   }
   return (
-    <div style={{ position: 'relative', width: side, height: side, flexShrink: 0 }}>
+    <Box size={size} shrink={0} style={{ position: 'relative' }}>
       <YGestureDetector onTap={onTap} role={hasPhoto ? undefined : 'button'} ariaLabel={hasPhoto ? undefined : '添加图片'}>
-        <div role={hasPhoto ? 'img' : undefined} aria-label={hasPhoto ? '反馈图片' : undefined} style={{ width: side, height: side, borderRadius: dr(6), overflow: 'hidden' }}>
+        <Box role={hasPhoto ? 'img' : undefined} aria-label={hasPhoto ? '反馈图片' : undefined} size={size} r={6} clip>
           {content}
-        </div>
+        </Box>
       </YGestureDetector>
       {showDelete && hasPhoto ? (
-        <YGestureDetector onTap={onDelete} role="button" ariaLabel="删除图片" style={{ position: 'absolute', top: -w(6), right: -w(6) }}>
-          <div style={{ width: dw(18), height: dw(18), borderRadius: '50%', background: SettingColors.mask, color: YColors.white, fontSize: dsp(12), lineHeight: `${dw(18)}`, textAlign: 'center' }}>×</div>
+        <YGestureDetector onTap={onDelete} role="button" ariaLabel="删除图片" style={{ position: 'absolute', top: dw(-6), right: dw(-6) }}>
+          <Box size={18} style={{ borderRadius: '50%', background: SettingColors.mask, lineHeight: dw(18), textAlign: 'center' }}>
+            <Txt size={12} color="white">
+              ×
+            </Txt>
+          </Box>
         </YGestureDetector>
       ) : null}
-    </div>
+    </Box>
   )
 }
 
@@ -80,45 +84,58 @@ export function ProblemTypeItem({ textKey, icon, isSelected, onTap }: ProblemTyp
   const tr = useTr()
   return (
     <YGestureDetector onTap={onTap} role="radio" ariaChecked={isSelected} ariaLabel={tr(textKey)}>
-      <div style={{ width: dw(76), height: dh(70), borderRadius: dr(8), background: isSelected ? SettingColors.accentTile : SettingColors.plainTile, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dh(6) }}>
+      <Column w={76} h={70} r={8} bg={isSelected ? 'yellow' : 'tilePlain'} align="center" justify="center" gap={6}>
         <YAssetImage path={icon} width={24} height={24} />
-        <YText text={tr(textKey)} fontSize={12} fontWeight={isSelected ? 600 : 400} color={YColors.dark} />
-      </div>
+        <Txt size={12} weight={isSelected ? 600 : 400} color="dark">
+          {tr(textKey)}
+        </Txt>
+      </Column>
     </YGestureDetector>
   )
 }
 
 export function FeedbackRecordItem({ record }: { readonly record: FeedbackRecordModel }) {
   useScreenSize()
+  installSettingSheet()
   const tr = useTr()
   const photos = record.images.slice(0, RECORD_PHOTOS_SHOWN)
   const hasReply = record.receipt !== undefined && record.receipt !== ''
   return (
-    <article aria-label={record.textType ?? ''} style={{ width: dw(351), boxSizing: 'border-box', margin: `${dh(10)} auto 0`, padding: `${dh(14)} ${dw(12)}`, background: YColors.white, borderRadius: dr(10) }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <YText text={record.textType ?? ''} fontSize={14} fontWeight={600} color={YColors.dark} />
-        <span style={{ fontFamily: fontStack('DIN'), fontSize: dsp(12), color: YColors.secondary }}>{DateTimeUtil.formatDateFromTimestamp(record.createtime)}</span>
-      </div>
-      <div style={{ marginTop: dh(8) }}>
-        <YText text={record.content ?? ''} fontSize={13} color={YColors.body} maxLines={2} />
-      </div>
+    <article aria-label={record.textType ?? ''} className="st-entry">
+      <Row align="center" justify="space-between">
+        <Txt size={14} weight={600} color="dark">
+          {record.textType ?? ''}
+        </Txt>
+        <Txt size={12} color="secondary" font="figure">
+          {DateTimeUtil.formatDateFromTimestamp(record.createtime)}
+        </Txt>
+      </Row>
+      <Box m={{ top: 8 }}>
+        <Txt size={13} color="body" lines={2}>
+          {record.content ?? ''}
+        </Txt>
+      </Box>
       {photos.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: dw(8), marginTop: dh(10) }}>
+        <Row wrap gap={8} m={{ top: 10 }}>
           {photos.map((src, index) => (
-            <div key={`${index}-${src}`} role="img" aria-label="反馈图片" style={{ width: dw(72), height: dw(72), borderRadius: dr(6), overflow: 'hidden' }}>
+            <Box key={`${index}-${src}`} role="img" aria-label="反馈图片" size={72} r={6} clip>
               <YNetworkImage src={src} width={72} height={72} fit="cover" />
-            </div>
+            </Box>
           ))}
-        </div>
+        </Row>
       ) : null}
       {hasReply ? (
-        <section aria-label={tr('official_reply')} style={{ marginTop: dh(10) }}>
+        <Box as="section" aria-label={tr('official_reply')} m={{ top: 10 }}>
           <YDivider width={327} />
-          <div style={{ marginTop: dh(8) }}>
-            <YText text={tr('official_reply')} fontSize={13} fontWeight={600} color={YColors.dark} />
-          </div>
-          <YText text={record.receipt ?? ''} fontSize={13} color={YColors.body} maxLines={2} />
-        </section>
+          <Box m={{ top: 8 }}>
+            <Txt size={13} weight={600} color="dark">
+              {tr('official_reply')}
+            </Txt>
+          </Box>
+          <Txt size={13} color="body" lines={2}>
+            {record.receipt ?? ''}
+          </Txt>
+        </Box>
       ) : null}
     </article>
   )

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react'
 
-import { dh, dsp, dw } from '../../../../common/style/design_units'
+import { colorClass, dh, dw, SAFE_TOP } from '../../../../common/style/design_units'
+import { Box, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
-import { h, safeTopHeight, sh } from '../../../../common/utils/screen_util'
+import { sh } from '../../../../common/utils/screen_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
-import { colors } from '../../../../core/style/tokens'
 import { assetsImagesCommonCommonSelectRightWebp } from '../../../../gen/assets'
 import type { MediaAlbum } from '../../../../platform/media_gallery'
 import { GalleryColors } from './gallery_style'
@@ -43,29 +43,16 @@ function GalleryAlbumItem({ album, isCurrent, onTap }: GalleryAlbumItemProps) {
   }, [album.id])
   const shownCount = count.id === album.id ? count.value : 0
   return (
-    <div
-      role="button"
-      aria-label={album.name}
-      aria-current={isCurrent}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: dw(12),
-        padding: `${dh(8)} ${dw(12)}`,
-        borderBottom: `0.5px solid ${GalleryColors.divider}`,
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ width: dw(56), height: dw(56), flexShrink: 0, overflow: 'hidden', background: colors.white }}>
+    <Row role="button" aria-label={album.name} aria-current={isCurrent} onClick={onTap} align="center" gap={12} p={[8, 12]} style={{ borderBottom: `0.5px solid ${GalleryColors.divider}`, cursor: 'pointer' }}>
+      <Box size={56} shrink={0} clip bg="white">
         {cover.url ? <img src={cover.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
-      </div>
-      <div style={{ flex: 1, minWidth: 0, color: GalleryColors.text, fontSize: dsp(15) }}>
+      </Box>
+      <Txt size={15} color="white" style={{ flex: 1 }}>
         {album.name}
-        <span style={{ color: GalleryColors.hint }}>({shownCount})</span>
-      </div>
+        <span className={colorClass('secondary')}>({shownCount})</span>
+      </Txt>
       {isCurrent ? <YAssetImage path={assetsImagesCommonCommonSelectRightWebp} width={20} height={20} alt="当前相册" /> : null}
-    </div>
+    </Row>
   )
 }
 
@@ -79,16 +66,17 @@ export interface GalleryAlbumDialogProps {
 /** The album list under the top bar. */
 function GalleryAlbumDialog({ albums, currentAlbum, onSelect, onClose }: GalleryAlbumDialogProps) {
   return (
-    <div
+    <Box
       role="dialog"
       aria-label="相册"
+      w="100vw"
+      bg="dark"
       style={{
-        width: '100vw',
-        marginTop: safeTopHeight() + h(39),
+        marginTop: `calc(${SAFE_TOP} + ${dh(39)})`,
+        // a share of the screen, not a design length
         maxHeight: sh(0.6),
         overflowY: 'auto',
         overscrollBehavior: 'contain',
-        background: GalleryColors.page,
         borderBottomLeftRadius: dw(10),
         borderBottomRightRadius: dw(10),
       }}
@@ -104,7 +92,7 @@ function GalleryAlbumDialog({ albums, currentAlbum, onSelect, onClose }: Gallery
           }}
         />
       ))}
-    </div>
+    </Box>
   )
 }
 

@@ -1,6 +1,8 @@
 import type { ReactNode, Ref } from 'react'
 
-import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
+import type { ColorToken } from '../../../../common/style/design_units'
+import { dh, dsp, dw } from '../../../../common/style/design_units'
+import { Box, Row, Txt } from '../../../../common/style/primitives'
 import type { UploadFile } from '../../../../common/utils/upload/upload_file'
 import { useLocalFileUrl } from '../../../../common/widgets/local_file_url'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -9,29 +11,36 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YColors } from '../../../../common/widgets/y_style'
 import { YSwitch } from '../../../../common/widgets/y_switch'
-import { YText } from '../../../../common/widgets/y_text'
 import type { YKeyboardAction } from '../../../../common/widgets/y_text_field'
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import { assetsImagesCommonCommonRightArrowWebp } from '../../../../gen/assets'
+import { pageBlock } from '../setting_scaffold'
 
 const RIGHT_ARROW_IMAGE = assetsImagesCommonCommonRightArrowWebp
+const FILL = { flex: 1 } as const
 
 /** A titled white card of rows. */
 export function SettingsSection({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
-    <section aria-label={title} style={{ width: dw(351), margin: `${dh(12)} auto 0` }}>
-      <YText text={title} fontSize={13} color={YColors.secondary} style={{ display: 'block', margin: `0 0 ${dh(8)} ${dw(4)}` }} />
-      <div style={{ background: YColors.white, borderRadius: dr(10), padding: `0 ${dw(12)}` }}>{children}</div>
-    </section>
+    <Box as="section" aria-label={title} {...pageBlock(12)}>
+      <Txt size={13} color="secondary" style={{ margin: `0 0 ${dh(8)} ${dw(4)}` }}>
+        {title}
+      </Txt>
+      <Box bg="white" r={10} p={[0, 12]}>
+        {children}
+      </Box>
+    </Box>
   )
 }
 
-function Row({ children, onTap, height, hasDivider, label, dividerWidth = 327 }: { readonly children: ReactNode; readonly onTap?: () => void; readonly height: number; readonly hasDivider: boolean; readonly label?: string; readonly dividerWidth?: number }) {
+function Line({ children, onTap, height, hasDivider, label, dividerWidth = 327 }: { readonly children: ReactNode; readonly onTap?: () => void; readonly height: number; readonly hasDivider: boolean; readonly label?: string; readonly dividerWidth?: number }) {
   const body = (
-    <div style={{ height: dh(height), display: 'flex', alignItems: 'center', gap: dw(8) }}>{children}</div>
+    <Row h={height} align="center" gap={8}>
+      {children}
+    </Row>
   )
   return (
-    <div>
+    <Box>
       {onTap ? (
         <YGestureDetector onTap={onTap} role="button" ariaLabel={label}>
           {body}
@@ -40,28 +49,36 @@ function Row({ children, onTap, height, hasDivider, label, dividerWidth = 327 }:
         body
       )}
       {hasDivider ? <YDivider width={dividerWidth} /> : null}
-    </div>
+    </Box>
   )
 }
 
 /** One tappable settings row: the title, an optional value at the right end, a divider unless turned off. */
 export function SettingsItem({ title, value, hasDivider = true, onTap }: { readonly title: string; readonly value?: string; readonly hasDivider?: boolean; readonly onTap: () => void }) {
   return (
-    <Row onTap={onTap} height={48} hasDivider={hasDivider} label={title}>
-      <YText text={title} fontSize={14} color={YColors.dark} style={{ flex: 1 }} />
-      {value === undefined ? null : <YText text={value} fontSize={13} color={YColors.secondary} />}
+    <Line onTap={onTap} height={48} hasDivider={hasDivider} label={title}>
+      <Txt size={14} color="dark" style={FILL}>
+        {title}
+      </Txt>
+      {value === undefined ? null : (
+        <Txt size={13} color="secondary">
+          {value}
+        </Txt>
+      )}
       <YAssetImage path={RIGHT_ARROW_IMAGE} width={12} height={12} />
-    </Row>
+    </Line>
   )
 }
 
 /** A row with a title and a switch; the switch shows only the value it is given. */
 function SwitchRow({ title, value, onChanged, hasDivider = false, height = 48 }: { readonly title: string; readonly value: boolean; readonly onChanged: (value: boolean) => void; readonly hasDivider?: boolean; readonly height?: number }) {
   return (
-    <Row height={height} hasDivider={hasDivider}>
-      <YText text={title} fontSize={14} color={YColors.dark} style={{ flex: 1 }} />
+    <Line height={height} hasDivider={hasDivider}>
+      <Txt size={14} color="dark" style={FILL}>
+        {title}
+      </Txt>
       <YSwitch value={value} onChanged={onChanged} ariaLabel={title} />
-    </Row>
+    </Line>
   )
 }
 
@@ -78,7 +95,7 @@ export function GeneralSettingsItem({ title, value, onChanged }: { readonly titl
 export interface ProfileListItemProps {
   readonly title: string
   readonly value?: string
-  readonly valueColor?: string
+  readonly valueColor?: ColorToken
   readonly avatarUrl?: string
   readonly avatarFile?: UploadFile
   readonly trailing?: ReactNode
@@ -108,17 +125,24 @@ export function ProfileListItem({ title, value, valueColor, avatarUrl, avatarFil
   else if (trailing !== undefined) right = trailing
   else if (field)
     right = (
-      <div style={{ width: dw(200) }}>
+      <Box w={200}>
         <YTextField value={field.value} onChanged={field.onChanged} maxLength={field.maxLength} maxLines={1} textAlign="right" ariaLabel={title} inputRef={field.inputRef} style={{ width: '100%', fontSize: dsp(13), fontWeight: 600, color: YColors.dark }} />
-      </div>
+      </Box>
     )
-  else if (value !== undefined) right = <YText text={value} fontSize={13} color={valueColor ?? YColors.dark} />
+  else if (value !== undefined)
+    right = (
+      <Txt size={13} color={valueColor ?? 'dark'}>
+        {value}
+      </Txt>
+    )
   return (
-    <Row height={height} hasDivider={showDivider} dividerWidth={351} {...(field ? {} : { onTap, label: title })}>
-      <YText text={title} fontSize={13} fontWeight={600} color={YColors.dark} style={{ flex: 1 }} />
+    <Line height={height} hasDivider={showDivider} dividerWidth={351} {...(field ? {} : { onTap, label: title })}>
+      <Txt size={13} weight={600} color="dark" style={FILL}>
+        {title}
+      </Txt>
       {right}
       {showArrow ? <YAssetImage path={RIGHT_ARROW_IMAGE} width={12} height={12} /> : null}
-    </Row>
+    </Line>
   )
 }
 
@@ -137,11 +161,13 @@ export interface PasswordInputItemProps {
 /** A label and a one-line obscured field, with a divider under the row. */
 export function PasswordInputItem({ label, value, onChanged, hintText, enabled = true, textInputAction = 'next', onSubmitted, labelSpacing, inputRef }: PasswordInputItemProps) {
   return (
-    <div style={{ padding: `0 ${dw(12)}` }}>
-      <div style={{ height: dh(52), display: 'flex', alignItems: 'center' }}>
-        <YText text={label} fontSize={14} color={YColors.dark} />
-        <div style={{ width: dw(labelSpacing), flexShrink: 0 }} />
-        <div style={{ flex: 1 }}>
+    <Box p={[0, 12]}>
+      <Row h={52} align="center">
+        <Txt size={14} color="dark">
+          {label}
+        </Txt>
+        <Box w={labelSpacing} shrink={0} />
+        <Box flex={1}>
           <YTextField
             value={value}
             onChanged={onChanged}
@@ -155,9 +181,9 @@ export function PasswordInputItem({ label, value, onChanged, hintText, enabled =
             inputRef={inputRef}
             style={{ width: '100%', fontSize: dsp(14), color: enabled ? YColors.dark : YColors.secondary }}
           />
-        </div>
-      </div>
+        </Box>
+      </Row>
       <YDivider width={327} />
-    </div>
+    </Box>
   )
 }

@@ -1,6 +1,7 @@
 import { useNavigator } from '../../../../app/router'
 import { ArticleType } from '../../../../common/models/article_model'
 import { ArticleRoute, ArticleRouteArgs } from '../../../../common/presentation/article/article_route'
+import { dh, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -64,7 +65,7 @@ export function ShopBondPage() {
             </Txt>
           </Box>
         </Column>
-        <Column bg="white" p={{ top: 12, left: 12, right: 12 }} gap={10} style={{ borderRadius: '12px 12px 0 0', paddingBottom: 'calc(var(--safe-bottom) + 10px)' }}>
+        <Column bg="white" p={{ top: 12, left: 12, right: 12 }} gap={10} style={{ borderRadius: `${dr(12)} ${dr(12)} 0 0`, paddingBottom: `calc(var(--safe-bottom) + ${dh(10)})` }}>
           <Row align="baseline" gap={4}>
             {isTopUp ? (
               <Box p={[1, 4]} r={3} bg="dark">

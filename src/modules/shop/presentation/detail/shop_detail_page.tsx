@@ -2,6 +2,7 @@ import { useRef, useState } from 'react'
 
 import type { PageProps, ShopDetailRouteArgs } from '../../../../app/router'
 import { useNavigator } from '../../../../app/router'
+import { dh, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ChatRouteUtil, usePreloadChatPage } from '../../../../common/utils/chat_route_util'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -31,7 +32,7 @@ function storeCoverPath(cover: string | undefined): string {
 
 function BottomBar({ children }: { children: React.ReactNode }) {
   return (
-    <Row h={69} bg="white" justify="center" align="flex-start" p={{ top: 9 }} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, borderRadius: '10px 10px 0 0', boxShadow: '0 -2px 8px rgb(0 0 0 / 6%)', paddingBottom: 'var(--safe-bottom)' }}>
+    <Row h={69} bg="white" justify="center" align="flex-start" p={{ top: 9 }} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, borderRadius: `${dr(10)} ${dr(10)} 0 0`, boxShadow: '0 -2px 8px rgb(0 0 0 / 6%)', paddingBottom: 'var(--safe-bottom)' }}>
       {children}
     </Row>
   )
@@ -83,11 +84,11 @@ export function ShopDetailPage({ args }: PageProps<ShopDetailRouteArgs | undefin
         <Box h={250} style={{ position: 'relative' }}>
           <YNetworkImage src={coverPath} width={375} height={250} fit="cover" alt="店铺封面" />
         </Box>
-        <Column style={{ marginTop: -10, position: 'relative', borderRadius: '10px 10px 0 0', backgroundImage: `url(${SHOP_IMAGES.headerBackground})`, backgroundSize: '100% 100%' }} bg="cream" p={{ top: 17, bottom: 21 }} gap={12}>
+        <Column style={{ marginTop: dh(-10), position: 'relative', borderRadius: `${dr(10)} ${dr(10)} 0 0`, backgroundImage: `url(${SHOP_IMAGES.headerBackground})`, backgroundSize: '100% 100%' }} bg="cream" p={{ top: 17, bottom: 21 }} gap={12}>
           <ShopDetailInfoCard info={info} onFollow={() => void controller.toggleFollow()} onChat={chat} />
           <ShopDetailStatsCard info={info} />
         </Column>
-        <Box bg="cream" style={{ position: 'sticky', top: 'calc(var(--safe-top) + 44px)', zIndex: 2 }}>
+        <Box bg="cream" style={{ position: 'sticky', top: `calc(var(--safe-top) + ${dh(44)})`, zIndex: 2 }}>
           <ShopDetailTabBar currentTab={tab} onTap={switchTab} />
         </Box>
         <Box style={{ paddingBottom: showBottomBar ? 'calc(var(--du-h) * 69 + var(--safe-bottom))' : undefined, minHeight: '60vh' }}>
@@ -121,7 +122,7 @@ export function ShopDetailPage({ args }: PageProps<ShopDetailRouteArgs | undefin
                   店铺
                 </Txt>
               </Row>
-              <Box w={0.5} h={11} bg="secondary" style={{ marginTop: 20 }} />
+              <Box w={0.5} h={11} bg="secondary" style={{ marginTop: dh(20) }} />
               <YGestureDetector onTap={chat} role="button" ariaLabel="私聊店主">
                 <Row w={175} h={51} justify="center" align="center">
                   <Txt size={15} weight={600} color="dark">

@@ -2,6 +2,7 @@ import '../../l10n/shop_l10n'
 
 import { useNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n/use_tr'
+import { dh, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -82,7 +83,7 @@ function SuggestionCard({ cards }: { readonly cards: readonly ShopExposureCardMo
             </Box>
           ) : (
             <>
-              <Box style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+              <Box style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${dh(8)} ${dw(8)}` }}>
                 {cards.map((card, index) => (
                   <FunctionCard key={`${card.title}-${index}`} card={card} />
                 ))}
@@ -94,7 +95,7 @@ function SuggestionCard({ cards }: { readonly cards: readonly ShopExposureCardMo
           )}
         </Column>
       </Column>
-      <Box style={{ position: 'absolute', right: 0, top: -24 }}>
+      <Box style={{ position: 'absolute', right: 0, top: dh(-24) }}>
         <YNetworkImage src="/static/auction/release/exposure-logo.png" width={80} height={80} />
       </Box>
     </Box>

@@ -2,6 +2,7 @@
 import { useState } from 'react'
 
 import { useNavigator } from '../../../../app/router'
+import { dh, dsp, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
@@ -65,7 +66,7 @@ export function MerchantGoodsSearchPage() {
   const [menuOpen, setMenuOpen] = useState(false)
   const current = MERCHANT_SEARCH_TYPES.find((item) => item.type === state.searchType) ?? MERCHANT_SEARCH_TYPES[0]
   const searchBox = (
-    <Row w={278} h={36} r={10} p={[0, 10]} align="center" gap={8} style={{ border: '1.5px solid var(--c-dark)', minWidth: 0 }}>
+    <Row w={278} h={36} r={10} p={[0, 10]} align="center" gap={8} style={{ border: `${dw(1.5)} solid var(--c-dark)`, minWidth: 0 }}>
       <YGestureDetector onTap={() => setMenuOpen(!menuOpen)} role="button" ariaLabel={`搜索类型 ${current?.label ?? ''}`}>
         <Row align="center" gap={2}>
           <Txt size={13} color="dark">
@@ -76,7 +77,7 @@ export function MerchantGoodsSearchPage() {
       </YGestureDetector>
       <Box w={1} h={14} style={{ background: 'rgba(153,153,153,0.5)' }} />
       <Box flex={1} style={{ minWidth: 0 }}>
-        <YTextField value={text} onChanged={setText} hintText="搜索拍品" ariaLabel="搜索拍品" keyboardAction="search" maxLines={1} onSubmitted={(value) => controller.updateKeyword(value.trim())} style={{ fontSize: 14, background: 'transparent' }} />
+        <YTextField value={text} onChanged={setText} hintText="搜索拍品" ariaLabel="搜索拍品" keyboardAction="search" maxLines={1} onSubmitted={(value) => controller.updateKeyword(value.trim())} style={{ fontSize: dsp(14), background: 'transparent' }} />
       </Box>
     </Row>
   )
@@ -84,7 +85,7 @@ export function MerchantGoodsSearchPage() {
     <Column bg="pageGrey" style={{ height: '100%', position: 'relative' }} data-testid="merchant-goods-search-page">
       <YAppBar title="" titleWidget={searchBox} backgroundColor="white" />
       {menuOpen ? (
-        <Column bg="white" r={8} style={{ position: 'absolute', left: 50, top: 'calc(var(--safe-top) + 48px)', zIndex: 5, boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }} role="menu">
+        <Column bg="white" r={8} style={{ position: 'absolute', left: dw(50), top: `calc(var(--safe-top) + ${dh(48)})`, zIndex: 5, boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }} role="menu">
           {MERCHANT_SEARCH_TYPES.map((item) => (
             <YGestureDetector
               key={item.type}

@@ -2,6 +2,7 @@ import { usePageNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'
 import { ArticleRoute, ArticleRouteArgs } from '../../../../common/presentation/article/article_route'
+import { dsp } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -18,7 +19,7 @@ import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { cityDisplay, isCityLocked, shopSettingsControllerProvider } from '../../provider/shop_settings/shop_settings_controller'
 import { SHOP_IMAGES } from '../../widgets/shop_images'
 
-const FIELD = { fontSize: 14, width: '100%' } as const
+const FIELD = { fontSize: dsp(14), width: '100%' } as const
 
 function LogoBox({ fileUrl, logoUrl, onTap }: { fileUrl: string | null; logoUrl: string | null; onTap: () => void }) {
   let content

@@ -93,7 +93,7 @@ export function ShopUpgradePage() {
     return (
       <>
         <Box flex={1} style={{ overflowY: 'auto' }}>
-          <div ref={swiper} onScroll={handleScroll} role="listbox" aria-label="店铺等级" style={{ position: 'relative', display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', padding: '12px 7.5%', gap: 0, scrollbarWidth: 'none' }}>
+          <div ref={swiper} onScroll={handleScroll} role="listbox" aria-label="店铺等级" style={{ position: 'relative', display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', padding: `${dh(12)} 7.5%`, gap: 0, scrollbarWidth: 'none' }}>
             {offers.map((offer, index) => (
               <div key={index} role="option" aria-selected={index === selected} style={{ flex: `0 0 ${CARD_SHARE * 100}%`, scrollSnapAlign: 'center', transform: index === selected ? undefined : 'scale(0.92)', transition: 'transform 200ms' }}>
                 <ShopUpgradeLevelCard
@@ -109,7 +109,7 @@ export function ShopUpgradePage() {
             ))}
           </div>
           {status === ShopLevelStatus.notReached && selected >= 3 ? (
-            <Row m={[0, 12]} p={[10, 14]} align="center" style={{ position: 'relative', minHeight: 40 }}>
+            <Row m={[0, 12]} p={[10, 14]} align="center" style={{ position: 'relative', minHeight: dh(40) }}>
               <YAssetImage path={SHOP_IMAGES.upgradeTipBackground} width={351} height={40} fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
               <Txt size={13} color="bidKingFrame" style={{ position: 'relative' }}>{`${levelName(selected).replace('高级商家', '').replace('高級商家', '')}只能通过经验值升级`}</Txt>
             </Row>

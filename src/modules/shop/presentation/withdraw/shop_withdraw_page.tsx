@@ -7,6 +7,7 @@ import { PhoneVerifyRoute, SelectBankAccountRoute, usePageNavigator } from '../.
 import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'
 import { bankInitial, maskedCardNumber } from '../../../../common/models/pay_account_model'
+import { dsp } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { useIsMounted } from '../../../../common/utils/use_is_mounted'
 import { useBaseState } from '../../../../common/widgets/base'
@@ -138,7 +139,7 @@ export function ShopWithdrawPage({ args }: PageProps<ShopWithdrawRouteArgs | und
                 inputFormatters={[acceptedAmountText]}
                 onChanged={(text) => controller.updateWithdrawAmount(text)}
                 ariaLabel="提现金额"
-                style={{ fontSize: 28, fontWeight: 700 }}
+                style={{ fontSize: dsp(28), fontWeight: 700 }}
               />
             </Box>
             {state.withdrawAmount === '' ? null : (

@@ -1,3 +1,4 @@
+import { dh } from '../../../../common/style/design_units'
 import { Box, Row, Txt } from '../../../../common/style/primitives'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import type { ColorToken } from '../../../../core/style/tokens'
@@ -19,7 +20,7 @@ export function ShopAtlasOwnerActions({ introductionColor = 'dark', onAddIntrodu
   return (
     <>
       <Action label="添加介绍" color={introductionColor} onTap={onAddIntroduction} />
-      <Box w={0.5} h={11} bg="shopDivider" style={{ marginTop: 20 }} />
+      <Box w={0.5} h={11} bg="shopDivider" style={{ marginTop: dh(20) }} />
       <Action label="上传图片" color="dark" onTap={onUploadImages} />
     </>
   )

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import type { GalleryAsset } from '../../../../app/router'
 import { GalleryRoute, useNavigator } from '../../../../app/router'
+import { dh, dr, dsp } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { LoadingUtil } from '../../../../common/utils/loading_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -33,10 +34,10 @@ function CommentImages({ images, onTap }: { images: readonly string[]; onTap: ()
   const shown = images.filter((image) => image !== '')
   if (shown.length === 0) return null
   return (
-    <Row wrap gap={12} style={{ rowGap: 12 }}>
+    <Row wrap gap={12} style={{ rowGap: dh(12) }}>
       {shown.map((image, index) => (
         <YGestureDetector key={`${image}-${index}`} onTap={onTap} ariaLabel="评价图片">
-          <YNetworkImage src={image} width={72} height={72} fit="cover" style={{ borderRadius: 5 }} />
+          <YNetworkImage src={image} width={72} height={72} fit="cover" style={{ borderRadius: dr(5) }} />
         </YGestureDetector>
       ))}
     </Row>
@@ -166,10 +167,10 @@ function InlineReplyEditor({ shopId, commentId, onDone }: ReplyEditorProps) {
         <Txt size={14} color="replyHint">
           回复买家
         </Txt>
-        <YTextField value={text} onChanged={setText} keyboardType="multiline" minLines={1} maxLines={null} ariaLabel="回复内容" style={{ fontSize: 14, width: '100%', background: 'transparent' }} />
+        <YTextField value={text} onChanged={setText} keyboardType="multiline" minLines={1} maxLines={null} ariaLabel="回复内容" style={{ fontSize: dsp(14), width: '100%', background: 'transparent' }} />
         <Txt size={12} color="replyHint" align="right" style={{ display: 'block' }}>{`${Array.from(text).length}/${REPLY_LENGTH_SHOWN}`}</Txt>
         <Box h={1} bg="placeholder" />
-        <Row wrap gap={8} style={{ rowGap: 12 }}>
+        <Row wrap gap={8} style={{ rowGap: dh(12) }}>
           {files.map((file, index) => (
             <FeedbackImageItem key={`${file.path}-${index}`} file={file} showDelete size={60} onDelete={() => setFiles((current) => current.filter((_, at) => at !== index))} />
           ))}
@@ -226,9 +227,9 @@ function CommentItem({ shopId, item, isFirst }: { shopId: number; item: SoldGood
   }
   return (
     <Column m={{ top: isFirst ? 0 : 12 }} r={10} bg="white" clip p={{ bottom: 12 }} role="article" aria-label={item.title ?? '售出拍品'}>
-      <Row p={12} gap={12} bg="shopPanel" style={{ borderRadius: '10px 10px 0 0', boxShadow: '0 1px 3px rgb(0 0 0 / 6%)' }}>
+      <Row p={12} gap={12} bg="shopPanel" style={{ borderRadius: `${dr(10)} ${dr(10)} 0 0`, boxShadow: '0 1px 3px rgb(0 0 0 / 6%)' }}>
         <YGestureDetector onTap={closeEditor}>
-          <YNetworkImage src={item.cover} width={57} height={57} fit="cover" style={{ borderRadius: 5 }} />
+          <YNetworkImage src={item.cover} width={57} height={57} fit="cover" style={{ borderRadius: dr(5) }} />
         </YGestureDetector>
         <Column flex={1} gap={4} style={{ minWidth: 0 }}>
           <Txt size={13} color="text" lines={3}>

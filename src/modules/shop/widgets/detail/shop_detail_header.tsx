@@ -1,5 +1,6 @@
 import { useState } from 'react'
 
+import { dh, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ellipsize } from '../../../../common/utils/text_cut'
 import { YAuctionShopTypeView } from '../../../../common/widgets/goods/y_auction_goods_card'
@@ -49,11 +50,11 @@ export function ShopDetailInfoCard({ info, onFollow, onChat }: { info: ShopIndex
     <Column p={[0, 24]} gap={12}>
       <Row gap={12} align="flex-start">
         <Box size={72} style={{ position: 'relative', flexShrink: 0 }}>
-          {info.avatar ? <YNetworkImage src={info.avatar} width={72} height={72} fit="cover" style={{ borderRadius: 5 }} /> : <Box size={72} r={5} bg="placeholder" />}
+          {info.avatar ? <YNetworkImage src={info.avatar} width={72} height={72} fit="cover" style={{ borderRadius: dr(5) }} /> : <Box size={72} r={5} bg="placeholder" />}
           {frame ? <RankingFrame address={frame} /> : null}
         </Box>
         <Column flex={1} gap={10} style={{ minWidth: 0 }}>
-          <Row align="center" style={{ minHeight: 40 }}>
+          <Row align="center" style={{ minHeight: dh(40) }}>
             <Txt size={15} weight={600} color="text" lines={2} aria-label="店铺名称">
               {withBadge ? (
                 <span style={{ display: 'inline-block', verticalAlign: 'middle' }}>

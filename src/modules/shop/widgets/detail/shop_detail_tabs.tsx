@@ -1,4 +1,5 @@
 import type { AuctionGoodsItemModel } from '../../../../common/models'
+import { dh, dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { h, w } from '../../../../common/utils/screen_util'
 import { YAuctionGoodsCard } from '../../../../common/widgets/goods/y_auction_goods_card'
@@ -114,10 +115,10 @@ export function ShopDetailAtlasView({ shopId }: { shopId: number }) {
         </Column>
       )}
       {photos.length === 0 ? null : (
-        <Row wrap gap={12} p={12} style={{ rowGap: 12 }} role="list" aria-label="种群图片">
+        <Row wrap gap={12} p={12} style={{ rowGap: dh(12) }} role="list" aria-label="种群图片">
           {photos.map((photo, index) => (
             <YGestureDetector key={`${photo}-${index}`} onTap={() => ImagePreviewUtil.previewImages(photos, { initialIndex: index })} role="listitem" ariaLabel={`种群图片${index + 1}`}>
-              <YNetworkImage src={photo} width={78} height={78} fit="cover" style={{ borderRadius: 5 }} />
+              <YNetworkImage src={photo} width={78} height={78} fit="cover" style={{ borderRadius: dr(5) }} />
             </YGestureDetector>
           ))}
         </Row>

@@ -1,5 +1,5 @@
 import type { StackNavigator } from '../../../../app/router'
-import { dw } from '../../../../common/style/design_units'
+import { dh, dr, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
@@ -90,7 +90,7 @@ function ProgressLine({ text, label, percent, emphasised }: { readonly text: str
                 {rest}
               </Txt>
               {tail !== '' ? (
-                <Txt size={13} weight={500} color="dark" style={{ marginLeft: 4 }}>
+                <Txt size={13} weight={500} color="dark" style={{ marginLeft: dw(4) }}>
                   {tail}
                 </Txt>
               ) : null}
@@ -111,7 +111,7 @@ function ProgressLine({ text, label, percent, emphasised }: { readonly text: str
 function Badge({ task }: { readonly task: ShopExposureTask }) {
   return (
     <Box w={78} h={80} shrink={0} style={{ position: 'relative' }}>
-      <Box style={{ position: 'absolute', left: -2, bottom: -2 }}>
+      <Box style={{ position: 'absolute', left: dw(-2), bottom: dh(-2) }}>
         <YNetworkImage src={task.badgeImage} width={82} height={76} fit="cover" />
       </Box>
       {task.badgePrefix !== '' || task.badgeValue !== '' ? (
@@ -295,7 +295,7 @@ export function ExposureRankingPanel({ model, filter, onFilter, embedded, onClos
           {list()}
         </Column>
         {!embedded ? (
-          <Box style={{ position: 'absolute', right: -4, top: -14 }}>
+          <Box style={{ position: 'absolute', right: dw(-4), top: dh(-14) }}>
             <YGestureDetector onTap={() => onClose?.()} role="button" ariaLabel="关闭">
               <YNetworkImage src={CLOSE_ICON} width={28} height={28} />
             </YGestureDetector>
@@ -305,7 +305,7 @@ export function ExposureRankingPanel({ model, filter, onFilter, embedded, onClos
       <Row h={32} role="tablist">
         {SHOP_EXPOSURE_FILTERS.map((item) => (
           <YGestureDetector key={item.category} onTap={() => onFilter(item.category)} role="tab" ariaLabel={item.label} ariaSelected={item.category === filter}>
-            <Row w={56} h={32} align="center" justify="center" bg={item.category === filter ? 'yellow' : 'white'} style={{ border: '1px solid var(--c-dark)', borderRadius: '0 0 8px 8px' }}>
+            <Row w={56} h={32} align="center" justify="center" bg={item.category === filter ? 'yellow' : 'white'} style={{ border: '1px solid var(--c-dark)', borderRadius: `0 0 ${dr(8)} ${dr(8)}` }}>
               <Txt size={13} weight={700} color="dark">
                 {item.label}
               </Txt>

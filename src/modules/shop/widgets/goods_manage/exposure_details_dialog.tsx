@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
 
+import { dr } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
@@ -82,7 +83,7 @@ function ExposureDetailsSheet({ pager, onClose }: { readonly pager: ExposureDeta
     )
   }
   return (
-    <Column w={375} bg="white" style={{ borderRadius: '12px 12px 0 0', maxHeight: '65vh', paddingBottom: 'var(--safe-bottom)' }} role="dialog" aria-label="使用曝光明细">
+    <Column w={375} bg="white" style={{ borderRadius: `${dr(12)} ${dr(12)} 0 0`, maxHeight: '65vh', paddingBottom: 'var(--safe-bottom)' }} role="dialog" aria-label="使用曝光明细">
       <Row h={48} p={[0, 16]} align="center" style={{ position: 'relative' }} shrink={0}>
         <YGestureDetector onTap={onClose} role="button" ariaLabel="取消">
           <Txt size={14} color="body">

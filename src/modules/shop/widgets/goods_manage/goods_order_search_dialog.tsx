@@ -1,6 +1,7 @@
 // Searches the merchant's auction goods (not orders), by name, category and listing date.
 import { useState } from 'react'
 
+import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -85,12 +86,12 @@ function SearchSheet({ container, onClose }: { readonly container: ProviderConta
     })
 
   return (
-    <Column w={375} bg="white" align="center" style={{ borderRadius: '10px 10px 0 0', paddingBottom: 'calc(var(--safe-bottom) + 12px)' }} role="dialog" aria-label="查询拍品">
+    <Column w={375} bg="white" align="center" style={{ borderRadius: `${dr(10)} ${dr(10)} 0 0`, paddingBottom: `calc(var(--safe-bottom) + ${dh(12)})` }} role="dialog" aria-label="查询拍品">
       <Row h={45} w={375} align="center" justify="center" style={{ position: 'relative' }}>
         <Txt size={16} weight={700} color="dark">
           查询拍品
         </Txt>
-        <Box style={{ position: 'absolute', right: 12, top: 12 }}>
+        <Box style={{ position: 'absolute', right: dw(12), top: dh(12) }}>
           <YGestureDetector onTap={onClose} role="button" ariaLabel="关闭">
             <YAssetImage path={GOODS_MANAGE_IMAGES.close} width={20} height={20} />
           </YGestureDetector>
@@ -100,7 +101,7 @@ function SearchSheet({ container, onClose }: { readonly container: ProviderConta
         <FieldBox>
           <YAssetImage path={GOODS_MANAGE_IMAGES.search} width={16} height={16} />
           <Box flex={1}>
-            <YTextField value={keyword} onChanged={setKeyword} hintText="输入商品名搜索" ariaLabel="输入商品名搜索" maxLength={SEARCH_KEYWORD_MAX} maxLines={1} style={{ fontSize: 14, background: 'transparent' }} />
+            <YTextField value={keyword} onChanged={setKeyword} hintText="输入商品名搜索" ariaLabel="输入商品名搜索" maxLength={SEARCH_KEYWORD_MAX} maxLines={1} style={{ fontSize: dsp(14), background: 'transparent' }} />
           </Box>
         </FieldBox>
         <FieldBox onTap={() => void pickCategory()} label="选择分类">

@@ -62,7 +62,7 @@ export function BankAccountItem({ account, isSelectionMode, onTap }: BankAccount
             ))}
           </Row>
         )}
-        {isSelectionMode ? <Box size={20} r={10} style={{ position: 'absolute', top: dw(20), right: dw(20), border: `2px solid ${cssColor('white')}`, boxSizing: 'border-box' }} /> : null}
+        {isSelectionMode ? <Box size={20} r={10} style={{ position: 'absolute', top: dw(20), right: dw(20), border: `${dw(2)} solid ${cssColor('white')}`, boxSizing: 'border-box' }} /> : null}
       </Column>
     </YGestureDetector>
   )

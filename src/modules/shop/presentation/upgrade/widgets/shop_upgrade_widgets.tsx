@@ -2,6 +2,7 @@ import '../../../l10n/shop_l10n'
 
 import type { LocaleKey } from '../../../../../common/l10n'
 import { useTr } from '../../../../../common/l10n'
+import { dh, dr, dw } from '../../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../../common/style/primitives'
 import { YAssetImage } from '../../../../../common/widgets/y_asset_image'
 import { YButton } from '../../../../../common/widgets/y_button'
@@ -53,12 +54,12 @@ export function ShopUpgradeLevelCard({ levelIndex, authority, status, shopInfo, 
   return (
     <Box r={10} clip h={160} style={{ position: 'relative', background: config.cardColor }} role="group" aria-label={levelName}>
       <YAssetImage path={SHOP_IMAGES.levelBackground(levelIndex)} width={298} height={160} fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <Box p={[2, 8]} style={{ position: 'absolute', left: 0, top: 0, background: config.tagColor, border: `1px solid ${config.mainColor}4D`, borderRadius: '10px 0 10px 0' }}>
+      <Box p={[2, 8]} style={{ position: 'absolute', left: 0, top: 0, background: config.tagColor, border: `1px solid ${config.mainColor}4D`, borderRadius: `${dr(10)} 0 ${dr(10)} 0` }}>
         <Txt size={11} style={main}>
           {tr(STATUS_KEYS[status])}
         </Txt>
       </Box>
-      <Column gap={6} style={{ position: 'absolute', left: 16, top: 30 }}>
+      <Column gap={6} style={{ position: 'absolute', left: dw(16), top: dh(30) }}>
         <Row align="center" gap={6}>
           <Txt size={27} weight={600} style={main}>
             {levelName}
@@ -75,7 +76,7 @@ export function ShopUpgradeLevelCard({ levelIndex, authority, status, shopInfo, 
         ) : null}
       </Column>
       {status === ShopLevelStatus.current && shopInfo ? (
-        <Column gap={4} style={{ position: 'absolute', left: 16, right: 100, bottom: 14 }}>
+        <Column gap={4} style={{ position: 'absolute', left: dw(16), right: dw(100), bottom: dh(14) }}>
           {threshold >= 1 ? (
             <Box h={10} r={5} clip style={{ background: `${config.mainColor}26` }} role="progressbar" aria-valuenow={exp} aria-valuemax={threshold}>
               <Box h={10} style={{ width: `${Math.min(1, Math.max(0, exp / threshold)) * 100}%`, background: config.mainColor }} />
@@ -85,7 +86,7 @@ export function ShopUpgradeLevelCard({ levelIndex, authority, status, shopInfo, 
         </Column>
       ) : null}
       {status === ShopLevelStatus.notReached && annualFee !== 0 ? (
-        <Row align="baseline" gap={4} style={{ position: 'absolute', left: 16, bottom: 14, ...main }}>
+        <Row align="baseline" gap={4} style={{ position: 'absolute', left: dw(16), bottom: dh(14), ...main }}>
           <Txt size={12}>{tr('annual_fee')}</Txt>
           <Txt size={18} weight={600} font="figure">
             {cardMoney(annualFee)}
@@ -97,7 +98,7 @@ export function ShopUpgradeLevelCard({ levelIndex, authority, status, shopInfo, 
         </Row>
       ) : null}
       {canRenewFromCard(levelIndex, status) ? (
-        <YGestureDetector onTap={onRenew} role="button" ariaLabel={tr('go_renew')} style={{ position: 'absolute', right: 12, bottom: 12 }}>
+        <YGestureDetector onTap={onRenew} role="button" ariaLabel={tr('go_renew')} style={{ position: 'absolute', right: dw(12), bottom: dh(12) }}>
           <Row align="center" p={[4, 12]} r="full" bg="white">
             <Txt size={12} weight={600} style={main}>{`${tr('go_renew')} ›`}</Txt>
           </Row>
@@ -146,7 +147,7 @@ function BenefitItem({ id, title, desc, badge }: { id: number; title: string; de
       <Box style={{ position: 'relative' }}>
         <YAssetImage path={SHOP_IMAGES.benefit(id)} width={42} height={42} />
         {badge === null ? null : (
-          <Box style={{ position: 'absolute', top: -10, right: -10 }}>
+          <Box style={{ position: 'absolute', top: dh(-10), right: dw(-10) }}>
             <ImageLabel path={badge === '10次' ? SHOP_IMAGES.badge10 : SHOP_IMAGES.badge20} width={30} height={18}>
               <Txt size={10} color="dark">
                 {badge}
@@ -178,7 +179,7 @@ export function ShopUpgradeBenefitsCard({ levelName, levelIndex, benefitCount, a
           <Txt size={13} color="secondary">{`${tr('benefits_compare')} >`}</Txt>
         </YGestureDetector>
       </Row>
-      <Box style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: 16 }} role="list" aria-label="等级权益">
+      <Box style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: dh(16) }} role="list" aria-label="等级权益">
         {BENEFITS.slice(0, benefitCount).map(([title, desc], index) => (
           <BenefitItem key={title} id={index + 1} title={tr(title)} desc={tr(desc)} badge={index === 7 ? exposureBadge(levelIndex, authority) : null} />
         ))}
@@ -219,7 +220,7 @@ export function ShopUpgradeBottomSection({ fees, agreedToTerms, onToggleAgreemen
     else if (fees.isUpgrade) onUpgrade()
   }
   return (
-    <Column bg="white" p={{ top: 10, left: 12, right: 12 }} gap={10} style={{ borderRadius: '12px 12px 0 0', paddingBottom: 'calc(var(--safe-bottom) + 10px)' }} role="region" aria-label="费用">
+    <Column bg="white" p={{ top: 10, left: 12, right: 12 }} gap={10} style={{ borderRadius: `${dr(12)} ${dr(12)} 0 0`, paddingBottom: `calc(var(--safe-bottom) + ${dh(10)})` }} role="region" aria-label="费用">
       {hasDiscount ? (
         <Row p={{ left: 46 }}>
           {fees.isUpgrade && fees.hasUpgradeDiscount ? (
@@ -261,7 +262,7 @@ export function ShopUpgradeBottomSection({ fees, agreedToTerms, onToggleAgreemen
         <Row justify="center" style={{ position: 'relative' }}>
           <YButton title={fees.isRenew ? tr('renew_now') : tr('upgrade_shop')} width={351} height={45} fontSize={15} onTap={handleAction} />
           {buttonBadge === null ? null : (
-            <Row justify="center" align="center" style={{ position: 'absolute', inset: 0, paddingLeft: 150, pointerEvents: 'none' }} aria-hidden>
+            <Row justify="center" align="center" style={{ position: 'absolute', inset: 0, paddingLeft: dw(150), pointerEvents: 'none' }} aria-hidden>
               {buttonBadge}
             </Row>
           )}
