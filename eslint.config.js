@@ -53,14 +53,24 @@ const fenceExceptions = [
     reason: 'a push tap opens a route past the allow-list',
   },
   {
-    files: ['src/common/utils/chat_route_util.ts', 'src/common/utils/notice_route_util.ts'],
+    files: ['src/common/utils/chat_route_util.ts', 'src/common/utils/notice_route_util.ts', 'src/common/utils/user_home_navigator.ts'],
     reach: ['src/app/router'],
-    reason: 'the chat and notice navigators are the one way other features open a conversation or a notice target: they build the route objects of the table',
+    reason: "the chat, notice and user-home navigators are the one way other features open a conversation, a notice target or a user's home: they build the route objects of the table",
+  },
+  {
+    files: ['src/common/widgets/goods/**'],
+    reach: ['src/app/router'],
+    reason: 'the goods card opens the page of what it shows through the navigator',
+  },
+  {
+    files: ['src/common/widgets/category_selector/**'],
+    reach: ['src/app/provider'],
+    reason: "the category picker of publishing and goods search shows the app-wide categories through the app's category controller",
   },
   {
     files: ['src/common/utils/identity/**'],
     reach: ['src/app/router'],
-    reason: 'the identity and shop-certification gates open the login and certification pages',
+    reason: 'the identity, shop-certification and shop-opening gates open the login, certification and shop pages',
   },
 ]
 const testFiles = ['**/*.test.{ts,tsx}']
@@ -137,9 +147,9 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': fenceRule([], ['./index.ts', './pages.ts', './testing.ts']) },
   },
   {
-    // tests mount the kit with the app's real navigator, back dispatcher and signed-in state
+    // tests mount the kit with the app's real navigator, back dispatcher and signed-in state (the session's test kit)
     files: testFiles.map((glob) => `src/common/${glob}`),
-    rules: { 'import-x/no-restricted-paths': fenceRule([...new Set(fenceExceptions.flatMap(({ reach }) => reach))]) },
+    rules: { 'import-x/no-restricted-paths': fenceRule([...new Set(fenceExceptions.flatMap(({ reach }) => reach)), `src/modules/${SESSION_MODULE}/testing.ts`]) },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -31,7 +31,7 @@ function isTypeOnlySpecifiers(elements) {
 }
 
 /** Specifiers of a file's static value imports and re-exports, read with TypeScript's parser. */
-function valueSpecifiersOnDisk(file, text) {
+export function valueSpecifiersOnDisk(file, text) {
   const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : file.endsWith('.ts') ? ts.ScriptKind.TS : ts.ScriptKind.JS
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, kind)
   const specifiers = []

@@ -6,6 +6,7 @@ import { notePageLoaded } from './app/router/page_preload'
 import { MainRoute } from './app/router/routes/shell_routes'
 import { createAppContainer, setAppContainer } from './app/startup/app_container'
 import { prepareStartup } from './app/startup/app_startup'
+import { installGoodsCardLinks } from './app/startup/goods_card_startup'
 import { bridgeLogoutHooks } from './app/startup/logout_hooks'
 import { PrivacyConsentGate } from './common/services/startup/privacy_consent_gate'
 import { installDesignUnits } from './common/style/design_units'
@@ -38,6 +39,8 @@ async function main(): Promise<void> {
   // first page below, which otherwise left only after the first frame had been drawn
   preloadDioTransport()
   const { savedLanguage, requestsReady } = await prepareStartup()
+  // what the goods cards open (the goods pages, the live rooms past the home's preview), before any card draws
+  installGoodsCardLinks()
   const container = createAppContainer()
   setAppContainer(container)
   bridgeLogoutHooks(container)

@@ -17,11 +17,13 @@ import {
   useNavigator,
   UserHomeRoute,
 } from '../../src/app/router'
+import { installGoodsCardLinks } from '../../src/app/startup/goods_card_startup'
 import type { AuctionGoodsItemFields } from '../../src/common/models'
 import { AuctionGoodsItemModel } from '../../src/common/models'
 import { BroadcastStream } from '../../src/common/services/im/broadcast_stream'
 import type { SystemStreamMessage } from '../../src/common/services/im/ws_service'
 import { PrivacyConsentGate } from '../../src/common/services/startup/privacy_consent_gate'
+import { YAuctionGoodsCard } from '../../src/common/widgets/goods/y_auction_goods_card'
 import { installOverlayNetworkSeams, OverlayHost } from '../../src/common/widgets/overlay'
 import { ApiDomain, DioClient } from '../../src/core/network/dio_client'
 import { installNetworkSeams } from '../../src/core/network/network_seams'
@@ -36,7 +38,6 @@ import {
   homeIndexGoodsControllerProvider,
   homeLivePlayerKitProvider,
   HomeLivePreviewScope,
-  YAuctionGoodsCard,
 } from '../../src/modules/home'
 import { AuthService, authStateProvider } from '../../src/modules/session'
 import { FakeLivePlayerKit } from '../../src/platform/live_player/fake_live_player'
@@ -154,6 +155,7 @@ async function start(): Promise<void> {
   await LocalStorage.instance.init()
   await PrivacyConsentGate.markAgreed()
   installOverlayNetworkSeams()
+  installGoodsCardLinks()
   // the stored token, as the app's start-up hands it to the network layer (its 401 exit stays a log line here)
   installNetworkSeams({ readToken: () => AuthService.instance.getToken() })
   const container = new ProviderContainer({

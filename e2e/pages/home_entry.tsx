@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client'
 
 import { categoryControllerProvider } from '../../src/app/provider'
 import { appRoutes, createNavigator, defineRoute, NavigatorView } from '../../src/app/router'
+import { installGoodsCardLinks } from '../../src/app/startup/goods_card_startup'
 import { imServiceProvider } from '../../src/common/services/im/im_service'
 import { PrivacyConsentGate } from '../../src/common/services/startup/privacy_consent_gate'
 import { installOverlayNetworkSeams, OverlayHost } from '../../src/common/widgets/overlay'
@@ -32,6 +33,7 @@ async function start(): Promise<void> {
     await LocalStorage.instance.setString('welfare_ad_last_show_date', welfareDateOf(Date.now()))
   }
   installOverlayNetworkSeams()
+  installGoodsCardLinks()
   const overrides: Override[] = isBench ? [homeRepositoryProvider.overrideWithValue(benchRepository())] : []
   const container = new ProviderContainer({ overrides })
   container.read(imServiceProvider.notifier).ensureConnected()

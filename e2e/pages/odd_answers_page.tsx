@@ -2,7 +2,7 @@
 // typed link would, and to leave it as the system back does.
 import { appRoutes, LoginRoute, RouterManager } from '../../src/app/router'
 import { instantiateRoute } from '../../src/app/router/route'
-import { PayAccountModel } from '../../src/modules/my'
+import { PayAccountModel } from '../../src/common/models/pay_account_model'
 
 const router = () => RouterManager.instance.router
 

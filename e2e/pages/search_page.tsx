@@ -13,12 +13,12 @@ import {
   WebViewRoute,
 } from '../../src/app/router'
 import { AuctionGoodsItemModel } from '../../src/common/models'
+import { SearchView } from '../../src/common/widgets/search/search_view'
 import { useWatch } from '../../src/core/state'
 import { AdvertModel, DailyRecommendedMerchantModel } from '../../src/modules/home/data/home/adverts_response_model'
 import { CategoryResultPage } from '../../src/modules/home/presentation/category/category_result_page'
 import { SearchPage } from '../../src/modules/home/presentation/search/search_page'
 import { SearchResultPage } from '../../src/modules/home/presentation/search/search_result_page'
-import { SearchView } from '../../src/modules/home/widgets/common/search_view'
 import { HomeGuideDialog } from '../../src/modules/home/widgets/main/home_guide_dialog'
 import { HomeHotRecommend } from '../../src/modules/home/widgets/main/home_hot_recommend'
 import { HomeInterestDialog } from '../../src/modules/home/widgets/main/home_interest_dialog'

@@ -1,7 +1,11 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import path from 'node:path'
 
 import { ESLint } from 'eslint'
+
+import { valueSpecifiersOnDisk } from '../../scripts/eslint_value_cycles.mjs'
+import { sourceFiles } from './source_files'
 
 // the repository's own lint config, run on code that is never written to disk; the cycle rule
 // is off because a file that is not on disk cannot close a loop
@@ -63,3 +67,61 @@ describe('import cycles', () => {
     expect((result?.messages ?? []).map((message) => message.ruleId)).toEqual(want)
   })
 }, 60_000)
+
+// Which modules each module imports values from (its index, or its inner files, which lint refuses anyway): the
+// static value imports and re-exports, read as the cycle rule reads them. Type-only imports and lazy `import()`
+// load nothing at start; a pages door (`pages.ts`, `search_pages.ts`) is the route table's and the tab slots' way
+// to a page, not a value a module calls. Tests and a module's test kit (`testing.ts`) are left out.
+function modulePairs(files: readonly { readonly file: string; readonly text: string }[]): Map<string, Map<string, string[]>> {
+  const modulesDir = path.join(root, 'src/modules')
+  const pairs = new Map<string, Map<string, string[]>>()
+  for (const { file, text } of files) {
+    const [from] = path.relative(modulesDir, file).split(path.sep)
+    if (from === undefined || path.basename(file) === 'testing.ts') continue
+    for (const specifier of valueSpecifiersOnDisk(file, text)) {
+      if (!specifier.startsWith('.')) continue
+      const [to, ...inner] = path.relative(modulesDir, path.resolve(path.dirname(file), specifier)).split(path.sep)
+      if (to === undefined || to === from || to === '..' || (inner.length === 1 && /^(\w+_)?pages$/.test(inner[0] ?? ''))) continue
+      const targets = pairs.get(from) ?? new Map<string, string[]>()
+      targets.set(to, [...(targets.get(to) ?? []), path.relative(root, file)])
+      pairs.set(from, targets)
+    }
+  }
+  return pairs
+}
+
+/** Each pair of modules that import values from each other, with the files on both sides. */
+function twoWayPairs(pairs: Map<string, Map<string, string[]>>): string[] {
+  const found: string[] = []
+  for (const [a, targets] of pairs) {
+    for (const [b, files] of targets) {
+      const back = pairs.get(b)?.get(a)
+      if (back && a < b) found.push(`${a} <-> ${b}: ${[...new Set(files)].join(', ')} / ${[...new Set(back)].join(', ')}`)
+    }
+  }
+  return found.sort()
+}
+
+describe('module imports go one way', () => {
+  const at = (file: string) => path.join(root, 'src/modules', file)
+  it.each([
+    { name: 'value imports both ways', files: { 'a/x.ts': "import { b } from '../b'\n", 'b/y.ts': "import { a } from '../a'\n" }, want: ['a'] },
+    { name: 'a re-export back', files: { 'a/x.ts': "import { b } from '../b'\n", 'b/index.ts': "export { a } from '../a'\n" }, want: ['a'] },
+    { name: 'an inner file back', files: { 'a/x.ts': "import { b } from '../b'\n", 'b/y/z.ts': "import { a } from '../../a/inner/file'\n" }, want: ['a'] },
+    { name: 'a type-only import back', files: { 'a/x.ts': "import { b } from '../b'\n", 'b/y.ts': "import type { A } from '../a'\nimport { type C } from '../a'\n" }, want: [] },
+    { name: 'a lazy import back', files: { 'a/x.ts': "import { b } from '../b'\n", 'b/y.ts': "export const later = () => import('../a')\n" }, want: [] },
+    { name: "a page through the other's pages door", files: { 'a/x.ts': "import { b } from '../b'\n", 'b/y.ts': "import { APage } from '../a/pages'\n" }, want: [] },
+    { name: "the other's test kit", files: { 'a/x.ts': "import { b } from '../b'\n", 'b/testing.ts': "import { a } from '../a'\n" }, want: [] },
+  ])('finds $name', ({ files, want }) => {
+    const pairs = twoWayPairs(modulePairs(Object.entries(files).map(([file, text]) => ({ file: at(file), text }))))
+    expect(pairs.map((pair) => pair.split(' ')[0])).toEqual(want)
+  })
+
+  it('holds for the source files', () => {
+    const files = sourceFiles(path.join(root, 'src/modules')).map((file) => ({ file, text: readFileSync(file, 'utf8') }))
+    const pairs = modulePairs(files)
+    // the table is read from the files: a module that pays imports the payment module's values
+    expect(pairs.get('order')?.has('payment')).toBe(true)
+    expect(twoWayPairs(pairs)).toEqual([])
+  })
+})

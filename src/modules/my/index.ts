@@ -3,16 +3,12 @@ import type { UserCenterModel } from '../../common/models'
 // The my tab. The signed-in user, the mode and the shop data it shows live in the session module.
 export type { FollowShopItemModel, FollowShopListResponseModel, FollowShopShopModel } from './data/fans/fans_model'
 export { FansRepository, setFindUser } from './data/fans/fans_repository'
-export type { BankInfo, PayAccountFields, WithdrawAccountModel } from './data/wallet/pay_account_model'
-export { bankInitial, cardColor, cardTail, maskedCardNumber, PayAccountModel, WALLET_ACCOUNT_NAMES, WECHAT_CHANGE_ACCOUNT_ID, withdrawAccountOf, WithdrawAccountType } from './data/wallet/pay_account_model'
-export { LostOrderHold, lostOrderHoldProvider } from './provider/lost_order/lost_order_hold'
 export { MerchantWalletController, merchantWalletControllerProvider, WalletController, walletControllerProvider } from './provider/wallet/wallet_controllers'
 export { reloadWithdrawLogs } from './provider/wallet/withdraw_logs'
 
 /** The my tab's pages and drawer, loaded on first use (the main page shows them). */
 export const loadMyPages = () => import('./pages')
 export { ExposureRepository } from './data/exposure/exposure_repository'
-export { WithdrawAccountTypeBottomSheet } from './widgets/wallet/withdraw_account_type_bottom_sheet'
 
 /**
  * Opens the exposure package sheet for publishing and goods management: the packages are

@@ -12,7 +12,5 @@ export { ShopWithdrawRepository, WITHDRAW_PATHS } from './data/withdraw/shop_wit
 export { addAtlasPhotos, editAtlasIntroduction } from './presentation/detail/atlas_owner_actions'
 export { shopRepositoryProvider } from './provider/shop_deps'
 export { ShopDetailController, shopDetailControllerProvider, ShopDetailState, ShopDetailTab } from './provider/shop_detail/shop_detail_controller'
-export type { ShopGateDialogs } from './utils/shop_check_util'
-export { SHOP_UNDER_REVIEW_TEXT, ShopCheckUtil } from './utils/shop_check_util'
 export { ExposureRankingDialog } from './widgets/exposure/exposure_ranking_panel'
 export { AccountListFrame } from './widgets/withdraw/account_list_frame'

@@ -1,5 +1,5 @@
 // Money of users and merchants: wallets, withdrawals, payout accounts, bond, credit, referral earnings.
-import type { PayAccountModel } from '../../../modules/my'
+import type { PayAccountModel } from '../../../common/models/pay_account_model'
 import type { RouteSpec } from '../route'
 import { routePart, routeRecord } from '../route'
 

@@ -1,6 +1,7 @@
 // The live shelf and the goods warehouse: paged sources, selection, removal and drag reordering.
 import { appRouterProvider } from '../../../app/router/router_manager'
 import { LiveAuctionPublishRoute } from '../../../app/router/routes/publish_routes'
+import { PublishPending } from '../../../common/utils/publish_pending'
 import { type LoadDataResult, YLoadMoreRepository } from '../../../common/widgets/list'
 import { watchSubmit } from '../../../core/network/submit_watch'
 import type { Ref } from '../../../core/state'
@@ -54,8 +55,6 @@ export const liveConfirmProvider = provider<LiveConfirm>(
 /** The goods the next live-auction form copies from; the form takes it once. */
 export const livePendingCopyProvider = provider<(goodsId: number) => Promise<void>>(
   () => async (goodsId) => {
-    // publishing loads lazily (and reaches this module itself)
-    const { PublishPending } = await import('../../publish')
     PublishPending.setAuctionCopyId(goodsId)
   },
   { name: 'livePendingCopyProvider' },

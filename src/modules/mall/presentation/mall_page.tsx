@@ -5,12 +5,12 @@ import { dh, dw, SAFE_BOTTOM, SAFE_TOP } from '../../../common/style/design_unit
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { h, w } from '../../../common/utils/screen_util'
 import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
+import { SearchView } from '../../../common/widgets/search/search_view'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { useContainer, useNotifier, useRead, useWatch } from '../../../core/state'
 import { assetsImagesMallMallSginWebp, assetsImagesMyMessageWebp } from '../../../gen/assets'
-import { SearchView } from '../../home'
 import { MessageBadge, messageTotalUnreadProvider } from '../../message'
 import {
   mallAdvertsProvider,

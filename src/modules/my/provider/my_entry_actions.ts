@@ -3,10 +3,10 @@ import type { StackNavigator } from '../../../app/router'
 import { LoginRoute } from '../../../app/router'
 import type { UserCenterModel } from '../../../common/models'
 import type { GatePageContext } from '../../../common/utils/identity'
+import type { ShopGateDialogs } from '../../../common/utils/identity/shop_check_util'
+import { ShopCheckUtil } from '../../../common/utils/identity/shop_check_util'
+import { UserHomeNavigator } from '../../../common/utils/user_home_navigator'
 import type { ProviderContainer } from '../../../core/state'
-import { UserHomeNavigator } from '../../home'
-import type { ShopGateDialogs } from '../../shop'
-import { ShopCheckUtil } from '../../shop'
 import { homeId } from './my_tab_figures'
 
 export type Pusher = Pick<StackNavigator, 'push'>

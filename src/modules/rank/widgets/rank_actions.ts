@@ -5,9 +5,9 @@ import { useNavigator } from '../../../app/router'
 import { ArticleType } from '../../../common/models/article_model'
 import { ArticleRoute, ArticleRouteArgs } from '../../../common/presentation/article/article_route'
 import { ShareSource } from '../../../common/services/share'
+import { UserHomeNavigator } from '../../../common/utils/user_home_navigator'
 import type { ShareContentData } from '../../../common/widgets/share'
 import { ShareDialog } from '../../../common/widgets/share'
-import { UserHomeNavigator } from '../../home'
 import { ProductNavigator } from '../../product'
 
 /** What the boards share: the ranking itself, carried by a bare auction goods detail of id 1. */

@@ -3,9 +3,9 @@ import { ExposureRoute, GoodsManageRoute, isAllowedWebPage, LotteryCreateRoute, 
 import { ShopCertificationNavigator } from '../../../common/utils/identity'
 import { currentUserRecord } from '../../../common/utils/identity/identity_gate_context'
 import { ToastUtil } from '../../../common/utils/toast_util'
+import { UserHomeNavigator } from '../../../common/utils/user_home_navigator'
 import { appSettings } from '../../../core/config/app_settings'
 import type { ProviderContainer } from '../../../core/state'
-import { UserHomeNavigator } from '../../home'
 
 export const MINI_PROGRAM_ONLY_TEXT = '请去溪蜥坊小程序查看'
 export const NOT_YET_TEXT = '等待更新'

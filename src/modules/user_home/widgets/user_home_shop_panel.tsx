@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
+import { YAuctionShopTypeView } from '../../../common/widgets/goods/y_auction_goods_card'
 import { assetSrc } from '../../../common/widgets/overlay/asset_src'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { YColors } from '../../../common/widgets/y_style'
-import { YAuctionShopTypeView } from '../../home'
 import type { UserHomePageModel } from '../data/user_home_page_model'
 import { USER_HOME_IMAGES } from './user_home_images'
 

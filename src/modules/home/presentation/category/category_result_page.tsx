@@ -8,6 +8,7 @@ import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { h, safeBottomHeight, sh, sw, w } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useBaseState } from '../../../../common/widgets/base'
+import { YAuctionGoodsCard } from '../../../../common/widgets/goods/y_auction_goods_card'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -24,7 +25,6 @@ import type { CategoryResultController } from '../../provider/category/category_
 import { categoryLoadMoreRepositoryProvider, categoryResultControllerProvider } from '../../provider/category/category_result_controller'
 import type { CategoryResultState } from '../../provider/category/category_result_state'
 import { CategorySortField } from '../../provider/category/category_result_state'
-import { YAuctionGoodsCard } from '../../widgets/goods/y_auction_goods_card'
 
 export { CategorySortField }
 

@@ -4,6 +4,7 @@ import { SearchResultRoute, useNavigator } from '../../../../app/router'
 import { dh, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row } from '../../../../common/style/primitives'
 import { YObjectUtil } from '../../../../common/utils/y_object_util'
+import { SearchView, useSearchTextController } from '../../../../common/widgets/search/search_view'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCommonPageBgView } from '../../../../common/widgets/y_common_page_bg_view'
@@ -14,7 +15,6 @@ import { YText } from '../../../../common/widgets/y_text'
 import { useNotifier, useWatch } from '../../../../core/state'
 import { assetsImagesMyAddressClearWebp } from '../../../../gen/assets'
 import { searchControllerProvider } from '../../provider/search/search_controller'
-import { SearchView, useSearchTextController } from '../../widgets/common/search_view'
 
 const TAG_TAP_STYLE = { maxWidth: '100%', cursor: 'pointer' } as const
 const TAG_STYLE = { maxWidth: '100%', border: `0.5px solid ${YColors.secondary}` } as const

@@ -3,13 +3,13 @@ import { truncate } from '../../../../common/extensions/string_extension'
 import { dh, dr, dw } from '../../../../common/style/design_units'
 import { horizontal, vertical } from '../../../../common/utils/screen_gaps'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
+import { YAuctionOfferView, YAuctionShopTypeView } from '../../../../common/widgets/goods/y_auction_goods_card'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { withOpacity, YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
 import { colors } from '../../../../core/style/tokens'
 import type { FollowGoodsItemModel } from '../../data/home/home_repository'
-import { YAuctionOfferView, YAuctionShopTypeView } from '../goods/y_auction_goods_card'
 
 const SHOP_NAME_LENGTH = 8
 const CARD_SHADOW = `0 0 ${dw(4)} ${withOpacity(colors.brown, 0.1)}`

@@ -2,13 +2,13 @@ import { useNavigator } from '../../../../app/router'
 import { dh, dw } from '../../../../common/style/design_units'
 import { vertical } from '../../../../common/utils/screen_gaps'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
+import { UserHomeNavigator } from '../../../../common/utils/user_home_navigator'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YColors } from '../../../../common/widgets/y_style'
 import { YText } from '../../../../common/widgets/y_text'
 import { colors } from '../../../../core/style/tokens'
 import type { FollowShopItemModel } from '../../data/home/home_repository'
-import { UserHomeNavigator } from '../../utils/user_home_navigator'
 
 const AVATAR_SIZE = 42
 const AVATAR_EMPTY = colors.avatarEmpty

@@ -3,16 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { AnyRoute, StackNavigator } from '../../../../app/router'
 import { NavigatorContext } from '../../../../app/router'
+import { installGoodsCardLinks } from '../../../../app/startup/goods_card_startup'
 import type { AuctionGoodsItemFields } from '../../../../common/models'
 import { AuctionGoodsItemModel } from '../../../../common/models'
 import { setScreenSize } from '../../../../common/utils/screen_util'
+import { cardFigure, cardPrice, coverImageUrl, shopTypeImagePath, YAuctionGoodsCard } from '../../../../common/widgets/goods/y_auction_goods_card'
 import { LONG_PRESS_MS } from '../../../../common/widgets/y_gesture_detector'
 import { resetLogSink, setLogSink } from '../../../../core/log/logger'
 import { ProviderContainer, ProviderScope } from '../../../../core/state'
 import { FakeLivePlayerKit } from '../../../../platform/live_player/fake_live_player'
 import { HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
 import { homeLivePlayerKitProvider } from '../../provider/home/home_live_preview_controller'
-import { cardFigure, cardPrice, coverImageUrl, shopTypeImagePath, YAuctionGoodsCard } from './y_auction_goods_card'
 
 const NOW = 1_767_000_000
 const MINUTE = 60
@@ -31,6 +32,9 @@ function show(fields: AuctionGoodsItemFields, props: { tabType?: HomeGoodsTabTyp
   )
   return screen.getByTestId('goods-card')
 }
+
+// what a card opens, as the app installs it at start
+installGoodsCardLinks()
 
 beforeEach(() => {
   setScreenSize({ width: 375, height: 812 })

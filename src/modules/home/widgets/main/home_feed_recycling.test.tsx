@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { AnyRoute, StackNavigator } from '../../../../app/router'
 import { NavigatorContext, RouterManager } from '../../../../app/router'
+import { installGoodsCardLinks } from '../../../../app/startup/goods_card_startup'
 import type { AuctionGoodsItemFields } from '../../../../common/models'
 import { AuctionGoodsItemModel } from '../../../../common/models'
 import { BroadcastStream } from '../../../../common/services/im/broadcast_stream'
@@ -111,6 +112,9 @@ const coverOf = (card: HTMLElement) => {
   if (!cover) throw new Error('no cover drawn')
   return cover
 }
+
+// what a card opens, as the app installs it at start
+installGoodsCardLinks()
 
 beforeEach(() => {
   setScreenSize({ width: 375, height: 812 })

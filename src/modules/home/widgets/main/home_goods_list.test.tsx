@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { StackNavigator } from '../../../../app/router'
 import { NavigatorContext } from '../../../../app/router'
+import { installGoodsCardLinks } from '../../../../app/startup/goods_card_startup'
 import { AuctionGoodsItemModel } from '../../../../common/models'
 import { setScreenSize } from '../../../../common/utils/screen_util'
 import { resetLogSink, setLogSink } from '../../../../core/log/logger'
@@ -51,6 +52,9 @@ function Feeds() {
 
 let kit: FakeLivePlayerKit
 let container: ProviderContainer
+
+// what a card opens, as the app installs it at start
+installGoodsCardLinks()
 
 beforeEach(() => {
   setScreenSize({ width: 375, height: 812 })

@@ -5,6 +5,7 @@ import type { AuctionGoodsItemModel } from '../../../../common/models'
 import { h, w } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useBaseState } from '../../../../common/widgets/base'
+import { YAuctionGoodsCard } from '../../../../common/widgets/goods/y_auction_goods_card'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
 import { useContainer, useWatch } from '../../../../core/state'
 import type { HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
@@ -12,7 +13,6 @@ import { homeGoodsItemKey, homeIndexGoodsControllerProvider } from '../../provid
 import { HomeDislikeHelper } from '../goods/home_dislike_helper'
 import { dismissHomeDislikeMenu } from '../goods/home_dislike_menu_action'
 import { HomeLivePreviewScope } from '../goods/home_live_preview_scope'
-import { YAuctionGoodsCard } from '../goods/y_auction_goods_card'
 
 // laid out at full size so its cards keep their measures, but out of the flow and out of sight
 const HIDDEN_PAGE_STYLE = {

@@ -6,6 +6,8 @@ import type { AuctionGoodsItemModel } from '../../../../common/models'
 import { parseDecimalReal } from '../../../../common/models/json_reader'
 import { dh, dr, dw } from '../../../../common/style/design_units'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
+import { UserHomeNavigator } from '../../../../common/utils/user_home_navigator'
+import { YAuctionShopTypeView } from '../../../../common/widgets/goods/y_auction_goods_card'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
@@ -14,8 +16,6 @@ import { YText } from '../../../../common/widgets/y_text'
 import { colors } from '../../../../core/style/tokens'
 import { assetsImagesCommonCommonRightArrowWebp } from '../../../../gen/assets'
 import type { SearchShopItemModel } from '../../data/search/search_models'
-import { UserHomeNavigator } from '../../utils/user_home_navigator'
-import { YAuctionShopTypeView } from '../goods/y_auction_goods_card'
 
 // the plain seller levels have no badge
 const LEVELS_WITHOUT_BADGE = new Set(['0', '个人商家', '爬友卖家'])

@@ -6,6 +6,7 @@ import { useTr } from '../../../../common/l10n'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { useBaseState } from '../../../../common/widgets/base'
+import { SearchView, useSearchTextController } from '../../../../common/widgets/search/search_view'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YBlackAppBar } from '../../../../common/widgets/y_black_app_bar'
@@ -14,7 +15,6 @@ import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loa
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { digitsUpTo } from '../../../../common/widgets/y_text_field'
 import { useNotifier, useWatch } from '../../../../core/state'
-import { SearchView, useSearchTextController } from '../../../home'
 import type { LiveAssistantItemModel } from '../../data/live_assistant_models'
 import {
   assistantPhoneProblem,

@@ -1,10 +1,10 @@
 import { StringExtension } from '../../../../common/extensions/string_extension'
 import { colors } from '../../../../common/style/design_units'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
+import { YAuctionShopTypeView } from '../../../../common/widgets/goods/y_auction_goods_card'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
-import { YAuctionShopTypeView } from '../../../home'
 import type { LivePreviewDetailModel } from '../../data/live_publish_models'
 import { installLivePresentationWidgetsSheet } from './live_presentation_widgets_sheet'
 

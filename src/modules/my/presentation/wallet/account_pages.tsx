@@ -5,6 +5,7 @@ import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'
 import { Column, Row } from '../../../../common/style/primitives'
 import { useIsMounted } from '../../../../common/utils/use_is_mounted'
+import { WithdrawAccountTypeBottomSheet } from '../../../../common/widgets/wallet/withdraw_account_type_bottom_sheet'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YButton } from '../../../../common/widgets/y_button'
 import { YServiceRulesBar } from '../../../../common/widgets/y_service_rules_bar'
@@ -14,7 +15,6 @@ import type { AccountField } from '../../provider/wallet/account_controllers'
 import { addAccountControllerProvider, withdrawAccountControllerProvider } from '../../provider/wallet/account_controllers'
 import { AccountInputItem, WithdrawAccountItem } from '../../widgets/wallet/account_items'
 import { BankPickerDialog } from '../../widgets/wallet/bank_picker_dialog'
-import { WithdrawAccountTypeBottomSheet } from '../../widgets/wallet/withdraw_account_type_bottom_sheet'
 
 /** The personal centre's plain account list. */
 export function WithdrawAccountPage() {

@@ -3,10 +3,10 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { asyncData, asyncLoading, AsyncNotifier, asyncNotifierProvider, asyncValueOrNull, family, guardAsync, Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
 import type { OrderItemModel } from '../../../payment'
+import { lostOrderHoldProvider } from '../../../payment'
 import type { BondResponseModel } from '../../data/deposit/deposit_models'
 import { DepositData } from '../../data/deposit/deposit_models'
 import { DepositLoadMoreRepository, DepositRepository } from '../../data/deposit/deposit_repository'
-import { lostOrderHoldProvider } from '../lost_order/lost_order_hold'
 
 export const depositRepositoryProvider = provider(() => new DepositRepository(), { name: 'depositRepositoryProvider' })
 

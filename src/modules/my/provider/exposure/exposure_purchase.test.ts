@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { BuyItemModel, ExposureBuyResponseModel, ExposureCountModel } from '../../../../common/models'
 import type { Created } from '../../../../common/repository/envelope_requests'
 import type { PayOutcome, PayRequest } from '../../../payment'
+import { LostOrderHold } from '../../../payment'
 import { ExposureRepository } from '../../data/exposure/exposure_repository'
 import { buyLabel, isSelectable, packagePriceText, sortedPackages } from '../../widgets/exposure/buy_exposure_bottom_sheet'
-import { LostOrderHold } from '../lost_order/lost_order_hold'
 import { ExposurePurchase } from './exposure_purchase'
 
 /** Answers the purchase as set: a body, a refusal (null) or a lost answer ('lost'); the count as set. */

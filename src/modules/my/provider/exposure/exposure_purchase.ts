@@ -4,9 +4,8 @@ import { logger } from '../../../../core/log/logger'
 import { SingleFlight } from '../../../../core/state'
 import { IapService } from '../../../iap'
 import type { PayNavigator } from '../../../payment'
-import { OrderInfoModel, OrderItemModel, PaymentOrderType, payOrder,PayRepository } from '../../../payment'
+import { LostOrderHold, OrderInfoModel, OrderItemModel, PaymentOrderType, payOrder, PayRepository } from '../../../payment'
 import { ExposureRepository } from '../../data/exposure/exposure_repository'
-import { LostOrderHold } from '../lost_order/lost_order_hold'
 
 const log = logger('[BuyExposure]')
 

@@ -1,9 +1,9 @@
+import type { BankInfo, WithdrawAccountModel } from '../../../../common/models/pay_account_model'
+import { withdrawAccountOf } from '../../../../common/models/pay_account_model'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { asyncLoading, AsyncNotifier, asyncNotifierProvider, guardAsync, Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
 import { ShopWithdrawRepository } from '../../../shop'
-import type { BankInfo, WithdrawAccountModel } from '../../data/wallet/pay_account_model'
-import { withdrawAccountOf } from '../../data/wallet/pay_account_model'
 
 export const accountRepositoryProvider = provider(() => new ShopWithdrawRepository(), { name: 'accountRepositoryProvider' })
 

@@ -1,3 +1,5 @@
+import type { WithdrawAccountModel } from '../../../../common/models/pay_account_model'
+import { bankInitial, cardColor, cardTail, WithdrawAccountType } from '../../../../common/models/pay_account_model'
 import { cssColor } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
@@ -5,8 +7,6 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import type { YKeyboardType, YTextInputFormatter } from '../../../../common/widgets/y_text_field'
 import { halfWidthDigits, YTextField } from '../../../../common/widgets/y_text_field'
-import type { WithdrawAccountModel } from '../../data/wallet/pay_account_model'
-import { bankInitial, cardColor, cardTail, WithdrawAccountType } from '../../data/wallet/pay_account_model'
 
 const RIGHT_ARROW = 'assets/images/common/common_right_arrow.webp'
 

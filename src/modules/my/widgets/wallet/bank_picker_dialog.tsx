@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react'
 
+import type { BankInfo } from '../../../../common/models/pay_account_model'
+import { bankInitial } from '../../../../common/models/pay_account_model'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
 import { YCommonRequestLoading } from '../../../../common/widgets/y_common_request_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
-import type { BankInfo } from '../../data/wallet/pay_account_model'
-import { bankInitial } from '../../data/wallet/pay_account_model'
 
 interface BankPickerProps {
   readonly chosenName?: string

@@ -2,7 +2,7 @@ import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, nested, real } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { isJsonObject, JsonParseError, textForm, toLenientReal } from '../../../../common/models/json_reader'
-import { PayAccountModel } from '../../../my'
+import { PayAccountModel } from '../../../../common/models/pay_account_model'
 
 const INITIAL_WITHDRAW = defineModel('withdraw start', {
   servicefee: real(),

@@ -1,6 +1,6 @@
 import { isJsonObject, parseOrNull, requireObject } from '../../../../common/models/json_reader'
+import { PayAccountModel } from '../../../../common/models/pay_account_model'
 import { sumMoney } from '../../../../common/utils/money'
-import { PayAccountModel } from '../../../my'
 import { ShopRepository } from '../shop/shop_repository'
 import { amountOf, CheckTxPwdModel, InitialWithdrawModel, memberObject } from './shop_withdraw_model'
 

@@ -5,6 +5,7 @@ import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../../common/utils/chat_route_util'
 import { currentUserRecord } from '../../../../common/utils/identity/identity_gate_context'
 import { usePageContext } from '../../../../common/utils/permission/page_context'
+import { PublishPending } from '../../../../common/utils/publish_pending'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
 import { YRefreshLoadMoreList } from '../../../../common/widgets/list'
@@ -14,8 +15,6 @@ import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNoDataView } from '../../../../common/widgets/y_no_data_view'
 import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../../core/state'
 import { IapService } from '../../../iap'
-import { showBuyExposureSheet } from '../../../my'
-import { PublishPending } from '../../../publish'
 import type { GoodsManageItemModel } from '../../data/goods_manage/goods_manage_models'
 import { GOODS_MANAGE_TITLES, GOODS_MANAGE_TYPES, GoodsManageType } from '../../data/goods_manage/goods_manage_models'
 import { goodsManageControllerProvider } from '../../provider/goods_manage/goods_manage_controller'
@@ -83,8 +82,13 @@ function GoodsManageTabContent({ type }: { readonly type: GoodsManageType }) {
           }
         })
       },
-      // a paid purchase sends the exposure-updated signal, which reloads this list and the count
-      onBuyExposure: () => void actionFlight.run(() => showBuyExposureSheet({ navigator, user: currentUserRecord(container) ?? null })),
+      // a paid purchase sends the exposure-updated signal, which reloads this list and the count. The sheet is the
+      // my tab's, loaded lazily: the my module reaches this one's index
+      onBuyExposure: () =>
+        void actionFlight.run(async () => {
+          const { showBuyExposureSheet } = await import('../../../my')
+          await showBuyExposureSheet({ navigator, user: currentUserRecord(container) ?? null })
+        }),
       onOffShelf: () =>
         void actionFlight.run(async () => {
           const confirmed = await AddNoteDialog.show('下架提示', { content: '是否下架当前拍品？' })

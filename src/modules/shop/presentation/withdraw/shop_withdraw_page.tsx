@@ -6,6 +6,7 @@ import type { PageProps, ShopWithdrawRouteArgs } from '../../../../app/router'
 import { PhoneVerifyRoute, SelectBankAccountRoute, usePageNavigator } from '../../../../app/router'
 import { useTr } from '../../../../common/l10n'
 import { ArticleType } from '../../../../common/models/article_model'
+import { bankInitial, maskedCardNumber } from '../../../../common/models/pay_account_model'
 import { dsp } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { useIsMounted } from '../../../../common/utils/use_is_mounted'
@@ -19,7 +20,6 @@ import { YServiceRulesBar } from '../../../../common/widgets/y_service_rules_bar
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import { SmsEventType } from '../../../../core/repository/sms_event_type'
 import { useContainer, useNotifier, useWatch } from '../../../../core/state'
-import { bankInitial, maskedCardNumber, merchantWalletControllerProvider, reloadWithdrawLogs, walletControllerProvider } from '../../../my'
 import type { MoneyType } from '../../provider/withdraw/shop_withdraw_controller'
 import { acceptedAmountText, serviceFeeAmount, shopWithdrawControllerProvider, twoDecimals } from '../../provider/withdraw/shop_withdraw_controller'
 import { WithdrawPasswordDialog } from '../../widgets/withdraw/withdraw_password_dialog'
@@ -65,7 +65,9 @@ export function ShopWithdrawPage({ args }: PageProps<ShopWithdrawRouteArgs | und
     if (picked && isMounted()) controller.selectBank(picked)
   }
 
+  // the wallets are the my tab's, which opens this page: lazily, as the my module reaches this one's index
   const refreshWallet = async (moneyType: MoneyType) => {
+    const { merchantWalletControllerProvider, walletControllerProvider } = await import('../../../my')
     if (moneyType === 'user') await container.read(walletControllerProvider.notifier).refresh()
     if (moneyType === 'all') await container.read(merchantWalletControllerProvider.notifier).refresh()
   }
@@ -77,7 +79,7 @@ export function ShopWithdrawPage({ args }: PageProps<ShopWithdrawRouteArgs | und
       openSetPassword,
       close: () => navigator.maybePop(),
       refreshWallet,
-      refreshWithdrawLog: (moneyType) => void reloadWithdrawLogs(container, moneyType),
+      refreshWithdrawLog: (moneyType) => void import('../../../my').then(({ reloadWithdrawLogs }) => reloadWithdrawLogs(container, moneyType)),
       delay,
     })
 

@@ -1,6 +1,6 @@
+import type { PayAccountModel } from '../../../../common/models/pay_account_model'
 import type { Ref } from '../../../../core/state'
 import { asyncLoading, AsyncNotifier, asyncNotifierProvider, guardAsync } from '../../../../core/state'
-import type { PayAccountModel } from '../../../my'
 import { shopWithdrawRepositoryProvider } from './shop_withdraw_controller'
 
 /** The payout accounts of the account chooser, as the server sends them. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { PayAccountModel } from '../../../../common/models/pay_account_model'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../../core/state'
-import { PayAccountModel } from '../../../my'
 import { CheckTxPwdModel, InitialWithdrawModel } from '../../data/withdraw/shop_withdraw_model'
 import type { WithdrawInfo, WithdrawOutcome } from '../../data/withdraw/shop_withdraw_repository'
 import { allWithdrawInfo, ShopWithdrawRepository } from '../../data/withdraw/shop_withdraw_repository'

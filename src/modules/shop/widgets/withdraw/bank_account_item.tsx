@@ -1,10 +1,10 @@
+import type { PayAccountModel } from '../../../../common/models/pay_account_model'
+import { bankInitial, cardColor, cardTail } from '../../../../common/models/pay_account_model'
 import { cssColor, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { logger } from '../../../../core/log/logger'
-import type { PayAccountModel } from '../../../my'
-import { bankInitial, cardColor, cardTail } from '../../../my'
 
 const log = logger('[BankAccountItem]')
 

@@ -1,10 +1,10 @@
 import { useState } from 'react'
 
-import { dsp } from '../../../../common/style/design_units'
-import { useScreenSize } from '../../../../common/utils/use_screen_size'
-import { YColors } from '../../../../common/widgets/y_style'
-import type { YTextInputFormatter } from '../../../../common/widgets/y_text_field'
-import { YTextField } from '../../../../common/widgets/y_text_field'
+import { dsp } from '../../style/design_units'
+import { useScreenSize } from '../../utils/use_screen_size'
+import { YColors } from '../y_style'
+import type { YTextInputFormatter } from '../y_text_field'
+import { YTextField } from '../y_text_field'
 import { SearchBox, SearchButtonView } from './search_box'
 
 /** The text of a search box, owned by the page that shows it. */

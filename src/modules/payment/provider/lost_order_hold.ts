@@ -1,4 +1,4 @@
-import { provider } from '../../../../core/state'
+import { provider } from '../../../core/state'
 
 /** How long a request that may have made a payable order keeps another from being made, unless its outcome is found. */
 export const LOST_ORDER_HOLD_MS = 10 * 60 * 1000

@@ -1,8 +1,8 @@
 import { useState } from 'react'
 
-import { Box, Column, Txt } from '../../../../common/style/primitives'
-import { DialogUtil } from '../../../../common/utils/dialog_util'
-import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
+import { Box, Column, Txt } from '../../style/primitives'
+import { DialogUtil } from '../../utils/dialog_util'
+import { YGestureDetector } from '../y_gesture_detector'
 
 type Pressed = 'personal' | 'corporate' | null
 

@@ -1,22 +1,9 @@
 import type { ReactNode, SyntheticEvent } from 'react'
 import { memo, useEffect, useRef } from 'react'
 
-import { useNavigator } from '../../../../app/router'
-import type { AuctionGoodsItemModel } from '../../../../common/models'
-import { auctionShownPrice } from '../../../../common/utils/auction_price'
-import { getProcessedImageUrl } from '../../../../common/utils/image_url_resize'
-import { formatLivePreviewTimeShort } from '../../../../common/utils/server_date_time'
-import { ToastUtil } from '../../../../common/utils/toast_util'
-import { useScreenSize } from '../../../../common/utils/use_screen_size'
-import { YObjectUtil } from '../../../../common/utils/y_object_util'
-import { nowUnixSeconds } from '../../../../common/widgets/countdown/time_countdown_model'
-import { assetSrc } from '../../../../common/widgets/overlay/asset_src'
-import { YAssetImage } from '../../../../common/widgets/y_asset_image'
-import { YCountdown } from '../../../../common/widgets/y_countdown'
-import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
-import { processImageUrl, YNetworkImage } from '../../../../common/widgets/y_network_image'
-import { logger } from '../../../../core/log/logger'
-import { asyncValueOrNull, useContainer } from '../../../../core/state'
+import { useNavigator } from '../../../app/router'
+import { logger } from '../../../core/log/logger'
+import { useContainer } from '../../../core/state'
 import {
   assetsImagesCommonV1Webp,
   assetsImagesCommonV2Webp,
@@ -28,14 +15,21 @@ import {
   assetsImagesHomeTimeWebp,
   assetsImagesLiveGoodItemLiveWebp,
   assetsImagesLiveGoodItemPreviewWebp,
-} from '../../../../gen/assets'
-import { ProductNavigator } from '../../../product'
-import { userControllerProvider } from '../../../session'
-import type { HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
-import { homeLivePreviewDoorProvider } from '../../provider/home/home_live_preview_door'
+} from '../../../gen/assets'
+import type { AuctionGoodsItemModel } from '../../models'
+import { auctionShownPrice } from '../../utils/auction_price'
+import { getProcessedImageUrl } from '../../utils/image_url_resize'
+import { formatLivePreviewTimeShort } from '../../utils/server_date_time'
+import { useScreenSize } from '../../utils/use_screen_size'
+import { YObjectUtil } from '../../utils/y_object_util'
+import { nowUnixSeconds } from '../countdown/time_countdown_model'
+import { assetSrc } from '../overlay/asset_src'
+import { YAssetImage } from '../y_asset_image'
+import { YCountdown } from '../y_countdown'
+import { YGestureDetector } from '../y_gesture_detector'
+import { processImageUrl, YNetworkImage } from '../y_network_image'
+import { goodsCardLinks } from './goods_card_links'
 import { installGoodsCardSheet } from './goods_card_sheet'
-import { HomeLivePreviewPlayer } from './home_live_preview_player'
-import { openLiveCard } from './live_card_navigation'
 
 const log = logger('[GoodsCard]')
 
@@ -193,7 +187,7 @@ const Title = memo(function Title({ text }: { readonly text: string }) {
   return <Txt text={text} className="gc-s14 gc-w600 du-c-text du-clamp gc-clamp2" />
 })
 
-function StandardCard({ item, tabType }: { readonly item: AuctionGoodsItemModel; readonly tabType?: HomeGoodsTabType }) {
+function StandardCard({ item, tabType }: { readonly item: AuctionGoodsItemModel; readonly tabType?: GoodsFeedTab }) {
   const countdownTo = item.auctionCountdownTimestamp
   return (
     <>
@@ -254,13 +248,14 @@ function LiveCard({ item, onTap, onLongPress }: { readonly item: AuctionGoodsIte
   const canPreview = item.canPreviewLive
   const previewTime = item.live_preview_time
   const previewText = isOnAir || !previewTime ? '' : formatLivePreviewTimeShort(previewTime)
+  const { LivePicture } = goodsCardLinks
   return (
     <>
       <div className="gc-live">
         <div className="gc-cover">
-          {canPreview ? (
+          {canPreview && LivePicture ? (
             // keyed by room: a card given another room (a recycled box) must not keep the last one's stream or cover state
-            <HomeLivePreviewPlayer key={item.liveid ?? ''} liveId={item.liveid ?? ''} pushUrl={item.pushurl ?? ''} coverUrl={item.image ?? ''} />
+            <LivePicture key={item.liveid ?? ''} liveId={item.liveid ?? ''} pushUrl={item.pushurl ?? ''} coverUrl={item.image ?? ''} />
           ) : (
             <CoverImage address={item.image ?? ''} />
           )}
@@ -294,10 +289,15 @@ function LiveCard({ item, onTap, onLongPress }: { readonly item: AuctionGoodsIte
   )
 }
 
+/** The home feed a card sits in, by its name ("one" is the fixed-price feed). */
+export interface GoodsFeedTab {
+  readonly name: string
+}
+
 export interface YAuctionGoodsCardProps {
   readonly item: AuctionGoodsItemModel
   /** The home feed the card sits in; only the home feeds pass it. */
-  readonly tabType?: HomeGoodsTabType
+  readonly tabType?: GoodsFeedTab
   readonly onLongPress?: () => void
   /** While true, taps do nothing. */
   readonly suppressTap?: boolean
@@ -328,17 +328,12 @@ export function YAuctionGoodsCard({ item, tabType, onLongPress, suppressTap = fa
   const openDetail = async () => {
     const goodsId = item.auction_goods_id ?? item.id
     if (goodsId === undefined) return
-    await ProductNavigator.toDetailFromData(navigator, item.toJson(), goodsId)
+    await goodsCardLinks.openDetail?.(navigator, item.toJson(), goodsId)
   }
 
-  const openLive = () =>
-    openLiveCard(item, {
-      navigator,
-      preview: container.read(homeLivePreviewDoorProvider),
-      user: asyncValueOrNull(container.read(userControllerProvider)),
-      isMounted: () => isMounted.current,
-      toast: (message) => ToastUtil.show(message),
-    })
+  const openLive = async () => {
+    await goodsCardLinks.openLive?.(item, { navigator, container, isMounted: () => isMounted.current })
+  }
 
   let body: ReactNode
   let tap: () => Promise<unknown>

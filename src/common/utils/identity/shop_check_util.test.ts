@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-import { UserCenterModel } from '../../../common/models'
-import { ToastUtil } from '../../../common/utils/toast_util'
 import { asyncData, ProviderContainer } from '../../../core/state'
-import { authStateProvider, UserController, userControllerProvider } from '../../session'
-import { fixedAuthState } from '../../session/testing'
+import { authStateProvider, UserController, userControllerProvider } from '../../../modules/session'
+import { fixedAuthState } from '../../../modules/session/testing'
+import { UserCenterModel } from '../../models'
+import { ToastUtil } from '../toast_util'
 import type { ShopGateDialogs } from './shop_check_util'
 import { ShopCheckUtil } from './shop_check_util'
 

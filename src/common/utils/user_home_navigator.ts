@@ -1,5 +1,5 @@
-import type { StackNavigator } from '../../../app/router'
-import { UserHomeRoute } from '../../../app/router'
+import type { StackNavigator } from '../../app/router'
+import { UserHomeRoute } from '../../app/router'
 
 /** Opens a user's or shop's public home page. */
 export const UserHomeNavigator = {

@@ -1,6 +1,6 @@
-import { categoryControllerProvider } from '../../../../app/provider/category_controller'
-import type { ReptileCategoryModel } from '../../../../common/models'
-import { Notifier, notifierProvider } from '../../../../core/state'
+import { categoryControllerProvider } from '../../../app/provider/category_controller'
+import { Notifier, notifierProvider } from '../../../core/state'
+import type { ReptileCategoryModel } from '../../models'
 
 /** The two wheels of the category picker: a parent and one of its children. */
 export class CategorySelectorState {

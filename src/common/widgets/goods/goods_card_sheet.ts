@@ -1,9 +1,9 @@
-import { classSheetInstaller } from '../../../../common/style/class_sheet'
-import { cssColor, dh, dr, dsp, dw } from '../../../../common/style/design_units'
-import { assetSrc } from '../../../../common/widgets/overlay/asset_src'
-import { withOpacity } from '../../../../common/widgets/y_style'
-import { colors } from '../../../../core/style/tokens'
-import { assetsImagesHomeShopListQWebp, assetsImagesHomeTimeWebp } from '../../../../gen/assets'
+import { colors } from '../../../core/style/tokens'
+import { assetsImagesHomeShopListQWebp, assetsImagesHomeTimeWebp } from '../../../gen/assets'
+import { classSheetInstaller } from '../../style/class_sheet'
+import { cssColor, dh, dr, dsp, dw } from '../../style/design_units'
+import { assetSrc } from '../overlay/asset_src'
+import { withOpacity } from '../y_style'
 
 /*
  * The goods card's look as classes. A feed mounts and drops cards all through a scroll, and

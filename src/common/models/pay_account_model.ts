@@ -1,5 +1,5 @@
-import type { ModelFields } from '../../../../common/models/json_model'
-import { defineModel, int, strictText } from '../../../../common/models/json_model'
+import type { ModelFields } from './json_model'
+import { defineModel, int, strictText } from './json_model'
 
 // every key strictly typed: one entry of the wrong type makes the whole list unreadable
 const PAY_ACCOUNT = defineModel('payout account', {

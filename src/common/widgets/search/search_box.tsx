@@ -1,10 +1,10 @@
 import type { KeyboardEvent, ReactNode } from 'react'
 
-import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
-import { useScreenSize } from '../../../../common/utils/use_screen_size'
-import { YAssetImage } from '../../../../common/widgets/y_asset_image'
-import { YColors } from '../../../../common/widgets/y_style'
-import { assetsImagesHomeSearchWebp } from '../../../../gen/assets'
+import { assetsImagesHomeSearchWebp } from '../../../gen/assets'
+import { dh, dr, dsp, dw } from '../../style/design_units'
+import { useScreenSize } from '../../utils/use_screen_size'
+import { YAssetImage } from '../y_asset_image'
+import { YColors } from '../y_style'
 
 export interface SearchBoxProps {
   readonly hintText: string

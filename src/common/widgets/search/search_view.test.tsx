@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 
-import { SEARCH_KEYWORD_MAX } from '../../../../common/widgets/y_text_field'
+import { SEARCH_KEYWORD_MAX } from '../y_text_field'
 import { SearchView, useSearchTextController } from './search_view'
 
 function Box() {
