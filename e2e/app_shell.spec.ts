@@ -159,9 +159,12 @@ describe('the home tab shell in the page', () => {
       const drawn = await opened.page.evaluate(() => (window as unknown as { firstDrawn: { cards: number; shell: boolean } }).firstDrawn)
       expect(drawn.shell).toBe(false)
       expect(drawn.cards).toBeGreaterThan(0)
-      // one request for the feed's first page: the list found it on its way
+      // one request for the feed's first page (the list found it on its way), and the hot goods row's own, which
+      // leaves once the first screen is drawn: on a loaded machine it may not be in when the card is
       await opened.page.waitForSelector('[data-testid="goods-card"]')
-      expect((await control.apiRequests('/api/zazadira/auction_goods/indexGoods')).map((request) => `${String(request.query.type)}:${String(request.query.page)}`)).toEqual(['offers:1', 'offers:1'])
+      await expect
+        .poll(async () => (await control.apiRequests('/api/zazadira/auction_goods/indexGoods')).map((request) => `${String(request.query.type)}:${String(request.query.page)}`))
+        .toEqual(['offers:1', 'offers:1'])
       expect(opened.consoleErrors).toEqual([])
     } finally {
       await opened.close()
