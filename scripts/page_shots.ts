@@ -12,6 +12,7 @@
 //   node node_modules/tsx/dist/cli.mjs scripts/page_shots.ts shoot <dir> [--width n] [--height n] [shot …]
 //   node node_modules/tsx/dist/cli.mjs scripts/page_shots.ts compare <dir a> <dir b>
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { ServerResponse } from 'node:http'
 import { join, resolve } from 'node:path'
 
 import pixelmatch from 'pixelmatch'
@@ -464,8 +465,8 @@ async function still(page: Page): Promise<void> {
   await animationsEnded(page)
 }
 
-// The stand-in runs in this process: its Date is held with the page's, so the end times it hands out sit as far
-// from the page's now in both runs.
+// The stand-in runs in this process: its Date, and the Date header the app sets its server clock by, are held with
+// the page's, so the end times it hands out sit as far from the page's now in both runs.
 const RealDate = Date
 let heldAt: number | null = null
 class HeldDate extends RealDate {
@@ -475,6 +476,19 @@ class HeldDate extends RealDate {
 
   static override now(): number {
     return heldAt ?? RealDate.now()
+  }
+}
+
+function holdStandInClock(): () => void {
+  const writeHead = ServerResponse.prototype.writeHead
+  ServerResponse.prototype.writeHead = function (this: ServerResponse, ...args: unknown[]) {
+    if (heldAt !== null && !this.headersSent) this.setHeader('Date', new RealDate(heldAt).toUTCString())
+    return (writeHead as (...rest: unknown[]) => ServerResponse).apply(this, args)
+  } as typeof writeHead
+  globalThis.Date = HeldDate as DateConstructor
+  return () => {
+    ServerResponse.prototype.writeHead = writeHead
+    globalThis.Date = RealDate
   }
 }
 
@@ -533,7 +547,7 @@ async function shoot(out: string, viewport: { width: number; height: number }, n
       e2e_routes: join(REPO_ROOT, 'e2e/pages/length_shots.html'),
     },
   })
-  globalThis.Date = HeldDate as DateConstructor
+  const releaseClock = holdStandInClock()
   const server = await startDevServer({ port: 0, staticDir: DIST, quiet: true })
   let browser: Browser | null = null
   const failed: string[] = []
@@ -552,7 +566,7 @@ async function shoot(out: string, viewport: { width: number; height: number }, n
   } finally {
     await browser?.close()
     await server.close()
-    globalThis.Date = RealDate
+    releaseClock()
   }
   if (failed.length > 0) throw new Error(`${failed.length} shots failed: ${failed.join(', ')}`)
 }
