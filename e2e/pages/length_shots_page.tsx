@@ -1,4 +1,4 @@
-// Test-only entry for bench/length_shots.ts: the app's own start-up, with one hook that opens any route record by
+// Test-only entry for scripts/page_shots.ts: the app's own start-up, with one hook that opens any route record by
 // its name, so the screenshots reach pages no link of the first screen opens.
 import type { RouteInstance } from '../../src/app/router'
 import * as routes from '../../src/app/router'
