@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react'
 
 import { defineRoute } from '../../src/app/router'
+import { installGoodsCardLinks } from '../../src/app/startup/goods_card_startup'
 import { WsService } from '../../src/common/services/im'
 import { imServiceProvider } from '../../src/common/services/im/im_service'
 import { PrivacyConsentGate } from '../../src/common/services/startup/privacy_consent_gate'
@@ -107,5 +108,7 @@ void (async () => {
     await PrivacyConsentGate.markAgreed()
     await signIn(container, account)
   }
+  // the goods cards' taps, as the app fills them in at start
+  installGoodsCardLinks()
   await startTestPage({ routes: [RoomRoute], container, overlayInside: false, beforeRender: (c) => c.read(imServiceProvider.notifier).ensureConnected() })
 })()

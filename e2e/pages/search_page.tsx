@@ -12,6 +12,7 @@ import {
   UserHomeRoute,
   WebViewRoute,
 } from '../../src/app/router'
+import { installGoodsCardLinks } from '../../src/app/startup/goods_card_startup'
 import { AuctionGoodsItemModel } from '../../src/common/models'
 import { SearchView } from '../../src/common/widgets/search/search_view'
 import { useWatch } from '../../src/core/state'
@@ -87,6 +88,8 @@ Object.assign(window, {
 const TestHomeRoute = defineRoute({ name: 'TestHomeRoute', path: '/', initial: true, page: TestHomePage })
 
 async function start(): Promise<void> {
+  // the goods cards' taps, as the app fills them in at start
+  installGoodsCardLinks()
   shownNavigator = await startTestPage({
     routes: [TestHomeRoute, SearchRoute, SearchResultRoute, CategoryResultRoute, ProductDetailRoute, MessageRoute, UserHomeRoute, WebViewRoute],
     beforeRender: (container) => void container.read(categoryControllerProvider.notifier).loadCategories(),

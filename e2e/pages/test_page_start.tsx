@@ -4,7 +4,6 @@ import { createRoot } from 'react-dom/client'
 
 import type { RouteSpec, StackNavigator } from '../../src/app/router'
 import { createNavigator, NavigatorView } from '../../src/app/router'
-import { installGoodsCardLinks } from '../../src/app/startup/goods_card_startup'
 import { PrivacyConsentGate } from '../../src/common/services/startup/privacy_consent_gate'
 import { installOverlayNetworkSeams, OverlayHost } from '../../src/common/widgets/overlay'
 import { ProviderContainer, ProviderScope } from '../../src/core/state'
@@ -26,7 +25,6 @@ export async function startTestPage({ routes, container = new ProviderContainer(
   await LocalStorage.instance.init()
   await PrivacyConsentGate.markAgreed()
   installOverlayNetworkSeams()
-  installGoodsCardLinks()
   beforeRender?.(container)
   const navigator = createNavigator({ routes })
   navigator.start()
