@@ -20,8 +20,8 @@ function readChecked<V>(model: { read(json: unknown): V }, checks: { readObject(
 const FREIGHT_CHECKS = defineModel('freight', { id: int(), name: strictText() })
 const freightChecks = { freight: strictNested(FREIGHT_CHECKS.readObject) }
 
-const SKU = defineModel('order specification', { id: int(), difference: strictTexts(), price: text() })
-const SKU_CHECKS = defineModel('order specification', { goods_id: int(), stock: int(), act_id: int() })
+const SKU = defineModel('order sku', { id: int(), difference: strictTexts(), price: text() })
+const SKU_CHECKS = defineModel('order sku', { goods_id: int(), stock: int(), act_id: int() })
 
 class MallOrderSku extends SKU.Base {
   static fromJson(json: unknown): MallOrderSku {

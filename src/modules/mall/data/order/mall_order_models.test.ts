@@ -114,7 +114,7 @@ describe('a mall order confirmation', () => {
     { name: 'a product that is no object', json: { orderData: { lists: [{ products: { a: [1] } }] } } },
     { name: 'a product city that is no text', json: { orderData: { lists: [{ products: { a: [{ city: 0 }] } }] } } },
     { name: 'a product id that is a real', json: { orderData: { lists: [{ products: { a: [{ id: 1.5 }] } }] } } },
-    { name: 'a specification value that is no text', json: { orderData: { lists: [{ products: { a: [{ sku: { difference: [1] } }] } }] } } },
+    { name: 'a sku value that is no text', json: { orderData: { lists: [{ products: { a: [{ sku: { difference: [1] } }] } }] } } },
     { name: 'a stock that is a text', json: { orderData: { lists: [{ products: { a: [{ sku: { stock: '3' } }] } }] } } },
     { name: 'points that are a text', json: { orderData: { statis: { integral: '10' } } } },
     { name: 'a piece count that is a text', json: { orderData: { statis: { allnum: '4' } } } },

@@ -21,7 +21,7 @@ class CommentUserModel extends COMMENT_USER.Base {
 
 const COMMENT_ITEM = defineModel('comment', {
   content: text(),
-  /** The specification bought. */
+  /** The variant (sku) bought. */
   suk: text(),
   images: images(),
   /** The shop's answer. */
