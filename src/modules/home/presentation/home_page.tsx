@@ -83,6 +83,9 @@ function HeaderEntry({ image, label, onTap, badge }: { readonly image: string; r
   )
 }
 
+// the page draws the signed-in watcher only: the login's loading and a signed-out answer draw the same page
+const isSignedInProvider = authStateProvider.select((state) => state.kind === 'data' && state.value === true)
+
 /** The home tab: header with the top tabs, search and entries; the home and follow contents under one pull-to-refresh. */
 export function HomePage() {
   useBaseState({})
@@ -93,12 +96,11 @@ export function HomePage() {
   const tab = useWatch(homePageControllerProvider)
   const controller = useNotifier(homePageControllerProvider)
   const mainController = useNotifier(mainControllerProvider)
-  const loginState = useWatch(authStateProvider)
+  const isSignedIn = useWatch(isSignedInProvider)
   const unread = useWatch(homeUnreadMessageCountProvider)
   // the follow content is built the first time its tab shows and then kept
   const [isFollowBuilt, setFollowBuilt] = useState(tab === HomeTab.follow)
   if (tab === HomeTab.follow && !isFollowBuilt) setFollowBuilt(true)
-  const isSignedIn = loginState.kind === 'data' && loginState.value === true
 
 
   return (

@@ -73,6 +73,9 @@ function MainDrawer({ isOpen, onClose }: { readonly isOpen: boolean; readonly on
   )
 }
 
+// subscribed to keep the user record loaded; its changes draw nothing here
+const userRecordKeptProvider = userControllerProvider.select(() => null)
+
 /** The app's home frame: the four tab pages, the bottom bar with the publish button, and the drawer. */
 export function MainPage() {
   useScreenSize()
@@ -82,7 +85,7 @@ export function MainPage() {
   const mode = useWatch(userModeControllerProvider)
   const container = useContainer()
   // the identity gate reads the record as it stands, so keep it loaded while the main page shows
-  useWatch(userControllerProvider)
+  useWatch(userRecordKeptProvider)
   const navigator = useNavigator()
   const pageContext = usePageContext()
   const [isDrawerOpen, setDrawerOpen] = useState(false)
