@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import { Profiler } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { categoryControllerProvider, cityDataProviderProvider } from '../../../app/provider'
@@ -10,7 +11,7 @@ import { PushHandler } from '../../../common/services/push'
 import { setScreenSize } from '../../../common/utils/screen_util'
 import { YOpenDrawerButton } from '../../../common/widgets/y_open_drawer_button'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
-import { Notifier, ProviderContainer, ProviderScope } from '../../../core/state'
+import { asyncLoading, Notifier, ProviderContainer, ProviderScope } from '../../../core/state'
 import { LocalStorage } from '../../../core/storage/local_storage'
 import { setAppLifecycle } from '../../../platform/app_lifecycle'
 import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake_app_lifecycle'
@@ -41,6 +42,10 @@ class QuietCategories extends CategoryController {
 class SignedOutUser extends UserController {
   override async build(): Promise<UserCenterModel | null> {
     return null
+  }
+  /** A reload under way, as a refresh shows it. */
+  showReloading(): void {
+    this.state = asyncLoading(this.state)
   }
 }
 
@@ -177,6 +182,27 @@ describe('login state', () => {
     act(() => container.read(authStateProvider.notifier).updateLoginStatus(false))
     act(() => container.read(authStateProvider.notifier).updateLoginStatus(true))
     expect(refreshes).toEqual([false, true])
+  })
+})
+
+describe('user record', () => {
+  it('stays loaded while the page shows, and a change of it draws nothing again', async () => {
+    const commits: string[] = []
+    nav.start()
+    render(
+      <ProviderScope container={container}>
+        <Profiler id="main" onRender={(_id, phase) => commits.push(phase)}>
+          <NavigatorView navigator={nav} />
+        </Profiler>
+      </ProviderScope>,
+    )
+    await settle()
+    expect(container.exists(userControllerProvider)).toBe(true)
+    const drawn = commits.length
+    act(() => (container.read(userControllerProvider.notifier) as SignedOutUser).showReloading())
+    await settle()
+    expect(commits.slice(drawn)).toEqual([])
+    expect(container.exists(userControllerProvider)).toBe(true)
   })
 })
 
