@@ -86,6 +86,12 @@ function HeaderEntry({ image, label, onTap, badge }: { readonly image: string; r
 // the page draws the signed-in watcher only: the login's loading and a signed-out answer draw the same page
 const isSignedInProvider = authStateProvider.select((state) => state.kind === 'data' && state.value === true)
 
+// the badge watches the count itself: a new message redraws the badge, not the whole home page under it
+function MessageEntry({ onTap }: { readonly onTap: () => void }) {
+  const unread = useWatch(homeUnreadMessageCountProvider)
+  return <HeaderEntry image={assetsImagesMyMessageWebp} label="消息" badge={unread} onTap={onTap} />
+}
+
 /** The home tab: header with the top tabs, search and entries; the home and follow contents under one pull-to-refresh. */
 export function HomePage() {
   useBaseState({})
@@ -97,7 +103,6 @@ export function HomePage() {
   const controller = useNotifier(homePageControllerProvider)
   const mainController = useNotifier(mainControllerProvider)
   const isSignedIn = useWatch(isSignedInProvider)
-  const unread = useWatch(homeUnreadMessageCountProvider)
   // the follow content is built the first time its tab shows and then kept
   const [isFollowBuilt, setFollowBuilt] = useState(tab === HomeTab.follow)
   if (tab === HomeTab.follow && !isFollowBuilt) setFollowBuilt(true)
@@ -127,7 +132,7 @@ export function HomePage() {
             <SearchButtonView hintText="关键词搜索" width={190} hasBorder onTap={() => void navigator.push(SearchRoute())} />
             <Box flex={1} />
             <Row align="center" gap={18}>
-              <HeaderEntry image={assetsImagesMyMessageWebp} label="消息" badge={unread} onTap={() => void navigator.push(MessageRoute())} />
+              <MessageEntry onTap={() => void navigator.push(MessageRoute())} />
               <HeaderEntry image={assetsImagesHomeLotteryDrawWebp} label="抽奖" onTap={() => void navigator.push(LotteryRoute())} />
               <HeaderEntry image={assetsImagesHomeRankWebp} label="排行" onTap={() => mainController.onTabTapped(MainTab.rank)} />
             </Row>
