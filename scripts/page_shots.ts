@@ -153,7 +153,6 @@ async function picker(page: Page): Promise<Locator> {
   return root
 }
 
-
 const SETTING_SHOTS: readonly SettingShot[] = [
   { name: 'SettingsRoute', account: UNVERIFIED_ACCOUNT, open: settings },
   {

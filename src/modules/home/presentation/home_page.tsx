@@ -22,7 +22,7 @@ import {
   assetsImagesMyMessageWebp,
 } from '../../../gen/assets'
 import { mainControllerProvider, MainTab } from '../../main'
-import { authStateProvider, userControllerProvider } from '../../session'
+import { signedInProvider, userControllerProvider } from '../../session'
 import { homeFeedLiveSubscriptionProvider } from '../provider/home/home_feed_live_subscription'
 import { homeUnreadMessageCountProvider } from '../provider/home/home_message_badge_provider'
 import { homePageControllerProvider, HomeTab } from '../provider/home/home_page_controller'
@@ -83,9 +83,6 @@ function HeaderEntry({ image, label, onTap, badge }: { readonly image: string; r
   )
 }
 
-// the page draws the signed-in watcher only: the login's loading and a signed-out answer draw the same page
-const isSignedInProvider = authStateProvider.select((state) => state.kind === 'data' && state.value === true)
-
 // the badge watches the count itself: a new message redraws the badge, not the whole home page under it
 function MessageEntry({ onTap }: { readonly onTap: () => void }) {
   const unread = useWatch(homeUnreadMessageCountProvider)
@@ -102,11 +99,11 @@ export function HomePage() {
   const tab = useWatch(homePageControllerProvider)
   const controller = useNotifier(homePageControllerProvider)
   const mainController = useNotifier(mainControllerProvider)
-  const isSignedIn = useWatch(isSignedInProvider)
+  // the flag, not the login state: its loading and a signed-out answer draw the same page
+  const isSignedIn = useWatch(signedInProvider)
   // the follow content is built the first time its tab shows and then kept
   const [isFollowBuilt, setFollowBuilt] = useState(tab === HomeTab.follow)
   if (tab === HomeTab.follow && !isFollowBuilt) setFollowBuilt(true)
-
 
   return (
     <div data-testid="home-page" style={PAGE_STYLE}>

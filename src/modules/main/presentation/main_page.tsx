@@ -73,7 +73,7 @@ function MainDrawer({ isOpen, onClose }: { readonly isOpen: boolean; readonly on
   )
 }
 
-// subscribed to keep the user record loaded; its changes draw nothing here
+// the identity gate reads the record as it stands, so the page keeps it loaded; its changes draw nothing here
 const userRecordKeptProvider = userControllerProvider.select(() => null)
 
 /** The app's home frame: the four tab pages, the bottom bar with the publish button, and the drawer. */
@@ -84,7 +84,6 @@ export function MainPage() {
   const tab = useWatch(mainControllerProvider)
   const mode = useWatch(userModeControllerProvider)
   const container = useContainer()
-  // the identity gate reads the record as it stands, so keep it loaded while the main page shows
   useWatch(userRecordKeptProvider)
   const navigator = useNavigator()
   const pageContext = usePageContext()

@@ -1,14 +1,11 @@
 import type { StackNavigator } from '../../../app/router'
 import { LoginRoute } from '../../../app/router'
 import { provider } from '../../../core/state'
-import { authStateProvider } from '../../session'
+import { signedInProvider } from '../../session'
 
 /** Whether a user is signed in; the user's own mall data is asked for only then. */
 export const mallSignedInProvider = provider(
-  (ref) => () => {
-    const value = ref.container.read(authStateProvider)
-    return value.kind === 'data' && value.value === true
-  },
+  (ref) => () => ref.container.read(signedInProvider),
   { name: 'mallSignedInProvider' },
 )
 

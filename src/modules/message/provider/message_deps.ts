@@ -4,7 +4,7 @@ import { imSocketReturnSignals, imStream } from '../../../common/services/im/im_
 import type { SocketReturnSignals } from '../../../common/services/im/socket_return'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { provider } from '../../../core/state'
-import { authStateProvider, userControllerProvider } from '../../session'
+import { signedInProvider, userControllerProvider } from '../../session'
 import { MessageRepository } from '../data/message_repository'
 
 /** What the message controllers need of the requests; tests swap in a fake. */
@@ -58,10 +58,7 @@ export const messageViewerProvider = provider<MessageViewer>(
         return null
       }
     },
-    isSignedIn: () => {
-      const value = ref.container.read(authStateProvider)
-      return value.kind === 'data' && value.value === true
-    },
+    isSignedIn: () => ref.container.read(signedInProvider),
   }),
   { name: 'messageViewerProvider' },
 )

@@ -6,7 +6,7 @@ import { setPreferencesForTests } from '../../../platform/preferences'
 import { FakePreferences } from '../../../platform/preferences/fake_preferences'
 import { setSecureStorageForTests } from '../../../platform/secure_storage'
 import { FakeSecureStorage } from '../../../platform/secure_storage/fake_secure_storage'
-import { authStateProvider } from './auth_state_provider'
+import { authStateProvider, signedInProvider } from './auth_state_provider'
 
 let secure: FakeSecureStorage
 
@@ -48,5 +48,21 @@ describe('authStateProvider', () => {
     container.read(authStateProvider.notifier).updateLoginStatus(true)
     await new Promise((resolve) => setTimeout(resolve, 5))
     expect(container.read(authStateProvider)).toMatchObject({ kind: 'data', value: true })
+  })
+})
+
+describe('signedInProvider', () => {
+  it('is true only once the flag reads signed in, and a watcher hears only its turns', async () => {
+    secure.data.set('userToken', 'tok-1')
+    const container = new ProviderContainer()
+    const heard: boolean[] = []
+    container.listen(signedInProvider, (_previous, next) => heard.push(next))
+    // still reading the stored login
+    expect(container.read(signedInProvider)).toBe(false)
+    await container.read(authStateProvider.future)
+    expect(container.read(signedInProvider)).toBe(true)
+    container.read(authStateProvider.notifier).updateLoginStatus(true)
+    container.read(authStateProvider.notifier).updateLoginStatus(false)
+    expect(heard).toEqual([true, false])
   })
 })

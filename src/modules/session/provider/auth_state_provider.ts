@@ -17,3 +17,6 @@ export const authStateProvider = asyncNotifierProvider(() => new AuthState(), {
   keepAlive: true,
   name: 'authStateProvider',
 })
+
+/** Signed in as the flag stands now: still loading, a failed read and signed out all count as not. */
+export const signedInProvider = authStateProvider.select((state) => state.kind === 'data' && state.value === true)

@@ -14,7 +14,7 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
 import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../core/state'
 import { ProductMoreDialog } from '../../product'
-import { authStateProvider } from '../../session'
+import { signedInProvider } from '../../session'
 import { addAtlasPhotos, editAtlasIntroduction, shopDetailControllerProvider } from '../../shop'
 import { EmptyListHint, ShopAtlasOwnerActions, ShopDetailAtlasView, ShopDetailCommentView, ShopDetailOnSaleView } from '../../shop/pages'
 import { UserHomeTab, userHomeTabOf, userHomeTabTitle } from '../data/user_home_page_model'
@@ -69,10 +69,7 @@ export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>)
   const reloadAfter = (route: Parameters<typeof navigator.push>[0]) => void navigator.push(route).then(() => void controller.load())
 
   const ensureSignedIn = async (): Promise<boolean> => {
-    const isIn = () => {
-      const value = container.read(authStateProvider)
-      return value.kind === 'data' && value.value === true
-    }
+    const isIn = () => container.read(signedInProvider)
     if (isIn()) return true
     await navigator.push(LoginRoute())
     return isIn()

@@ -3,7 +3,7 @@ import type { AuctionGoodsItemModel } from '../../../../common/models'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { ProviderContainer } from '../../../../core/state'
 import { SingleFlight } from '../../../../core/state'
-import { authStateProvider } from '../../../session'
+import { signedInProvider } from '../../../session'
 import type { FilterShopActionResult, FilterShopRepository } from '../../data/filter/filter_shop_repository'
 import { HomeGoodsTabType } from '../../provider/home/home_goods_list_controller'
 import { homeGoodsItemKey, homeIndexGoodsControllerProvider } from '../../provider/home/home_index_goods_controller'
@@ -45,8 +45,7 @@ function positive(value: number | undefined): number | null {
 }
 
 function isLoggedIn(container: ProviderContainer): boolean {
-  const state = container.read(authStateProvider)
-  return state.kind === 'data' && state.value === true
+  return container.read(signedInProvider)
 }
 
 function showFailure(result: FilterShopActionResult): void {
