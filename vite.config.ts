@@ -43,7 +43,8 @@ function sourceMapsOutsideApp(): Plugin {
  * The first screen's chunks sit behind lazy imports (the route's, then the tab's), so without a hint the
  * browser asks for each only once the one before it has run: a waterfall on the first screen.
  * Preload links in the page let them download and compile while the entry still loads; so do the browser halves
- * of the plugins start-up calls, and the HTTP client's code for a start that shows the page's shell.
+ * of the plugins start-up calls, and (through the shell's script) the HTTP client's code for a start that shows
+ * the page's shell.
  */
 function preloadFirstScreen(): Plugin {
   let base = '/'
@@ -69,10 +70,11 @@ function preloadFirstScreen(): Plugin {
         const filesOf = (modules: readonly string[]) =>
           chunks.filter((chunk) => modules.some((module) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(module))).flatMap((chunk) => [chunk.fileName, ...chunk.imports])
         const early = [...new Set([...filesOf(START_UP_WEB_PLUGINS), ...firstScreen])].filter((file) => !already.has(file))
-        // after them, so they take no connection the first screen's code needs
-        const client = filesOf([SHELL_START_CODE]).filter((file) => !early.includes(file) && !already.has(file))
-        const files = [...early, ...new Set(client)]
-        return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }))
+        const client = [...new Set(filesOf([SHELL_START_CODE]))].filter((file) => !early.includes(file) && !already.has(file))
+        const links = early.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }))
+        // linked by the shell's script, only when it draws the shell (src/app/startup/shell/show_shell.js)
+        const shellOnly = { tag: 'meta', attrs: { name: SHELL_PRELOAD_META, content: client.map((file) => `${base}${file}`).join(' ') }, injectTo: 'head' as const }
+        return [...links, shellOnly]
       },
     },
   }
@@ -112,7 +114,10 @@ function appShell(): Plugin {
 
 // A start that shows the page's shell asks for the home feed's first page before its first render
 // (src/main.tsx), so the HTTP client's code is wanted at once there: preloaded, it is in when the entry has run.
+// A start without the shell sends that request after its first frame, so it asks for the code then (the
+// browser's fetch and compile of its 24 KB kept out of the way of that frame).
 const SHELL_START_CODE = 'src/core/network/dio_transport.ts'
+const SHELL_PRELOAD_META = 'app-shell-preload'
 
 const AXIOS_FETCH_STUB = '\0axios-fetch-adapter-left-out'
 

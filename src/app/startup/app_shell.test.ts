@@ -68,7 +68,10 @@ const PAGE_SCRIPT = readFileSync(join(__dirname, 'shell', 'show_shell.js'), 'utf
 const NOTE = { v: 1, lang: 'zh', w: window.innerWidth, h: window.innerHeight, vars: { ...UNITS, '--du': '1.04px' } }
 
 describe('the page drawing its shell', () => {
+  const preloads = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'))
+
   beforeEach(() => {
+    document.head.innerHTML = '<meta name="app-shell-preload" content="/assets/client-1.js /assets/adapter-2.js javascript:alert(1)">'
     document.body.innerHTML = [
       '<div id="root"></div>',
       '<template id="app-shell-zh"><div data-app-shell inert aria-hidden="true"><p>主页</p></div></template>',
@@ -76,6 +79,7 @@ describe('the page drawing its shell', () => {
     ].join('')
   })
   afterEach(() => {
+    document.head.innerHTML = ''
     document.body.innerHTML = ''
     document.documentElement.removeAttribute('data-app-shell')
     document.documentElement.lang = ''
@@ -92,6 +96,8 @@ describe('the page drawing its shell', () => {
     expect(document.documentElement.style.getPropertyValue('--du')).toBe('1.04px')
     expect(document.documentElement.lang).toBe('zh-Hant')
     expect(document.documentElement.hasAttribute('data-app-shell')).toBe(true)
+    // the start behind the shell asks for the feed before its first render: the client's code comes at once
+    expect(preloads()).toEqual(['/assets/client-1.js', '/assets/adapter-2.js'])
   })
 
   it.each([
@@ -109,6 +115,7 @@ describe('the page drawing its shell', () => {
     expect(document.getElementById('root')?.childElementCount).toBe(0)
     expect(document.documentElement.hasAttribute('data-app-shell')).toBe(false)
     expect(document.documentElement.style.getPropertyValue('--du')).toBe('')
+    expect(preloads()).toEqual([])
   })
 
   it('draws nothing where the app has already drawn', () => {

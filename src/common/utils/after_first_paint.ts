@@ -44,33 +44,49 @@ export function shellShown(doc: Document | undefined = typeof document === 'unde
   return doc?.documentElement.hasAttribute(SHELL_ATTRIBUTE) === true
 }
 
-// the shell's paint is the page's first contentful one, before any of the app's code ran: the app's own first frame
-// is the one after its first render took the shell away
-function watchShellLeave(open: () => void): void {
-  const box = document.getElementById('root')
+// a frame that never comes (a page that draws nothing) still lets the work run
+const OWN_FRAME_FALLBACK_MS = 1500
+
+/**
+ * Runs `run` once the frame that draws the app's own first render is out: the root holds what the app drew (with
+ * the shell, the shell has gone), and a frame and a task have passed since.
+ */
+export function afterOwnFirstFrame(run: () => void, fallbackMs = OWN_FRAME_FALLBACK_MS): void {
+  const box = typeof document === 'undefined' ? null : document.getElementById('root')
   const isShellIn = () => box?.querySelector(`:scope > [${SHELL_ATTRIBUTE}]`) != null
-  const afterFrame = () => requestAnimationFrame(() => setTimeout(open, 0))
-  if (!box || !isShellIn()) {
+  // behind the shell, its leaving is the app's commit (React clears the root as it draws into it)
+  const hadShell = isShellIn()
+  const isOwnIn = () => !isShellIn() && (hadShell || box?.firstElementChild != null)
+  let isDone = false
+  const done = () => {
+    if (isDone) return
+    isDone = true
+    run()
+  }
+  const afterFrame = () => requestAnimationFrame(() => setTimeout(done, 0))
+  if (!box || isOwnIn()) {
     afterFrame()
     return
   }
   const observer = new MutationObserver(() => {
-    if (isShellIn()) return
+    if (!isOwnIn()) return
     observer.disconnect()
     afterFrame()
   })
   observer.observe(box, { childList: true })
   setTimeout(() => {
     observer.disconnect()
-    open()
-  }, FALLBACK_MS)
+    done()
+  }, fallbackMs)
 }
 
 function watch(): void {
   if (isWatching) return
   isWatching = true
+  // the shell's paint is the page's first contentful one, before any of the app's code ran: the app's own first
+  // frame is the one after its first render took the shell away
   if (shellShown()) {
-    watchShellLeave(painted.open)
+    afterOwnFirstFrame(painted.open, FALLBACK_MS)
     return
   }
   if (performance.getEntriesByName('first-contentful-paint').length > 0) {

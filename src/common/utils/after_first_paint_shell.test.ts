@@ -37,4 +37,37 @@ describe('work after the first paint, on a start the page drew its shell for', (
       document.documentElement.removeAttribute('data-app-shell')
     }
   })
+
+  it('without the shell, the app\'s own first frame is the one after its first render fills the root; a page that never draws still lets the work run', async () => {
+    vi.useFakeTimers()
+    const root = document.createElement('div')
+    root.id = 'root'
+    document.body.appendChild(root)
+    try {
+      const { afterOwnFirstFrame } = await import('./after_first_paint')
+      let ran = false
+      afterOwnFirstFrame(() => (ran = true))
+      await vi.advanceTimersByTimeAsync(500)
+      expect(ran).toBe(false)
+      root.appendChild(document.createElement('section'))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(ran).toBe(false)
+      await vi.advanceTimersByTimeAsync(20)
+      expect(ran).toBe(true)
+
+      root.replaceChildren()
+      let late = 0
+      afterOwnFirstFrame(() => (late += 1), 1000)
+      await vi.advanceTimersByTimeAsync(999)
+      expect(late).toBe(0)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(late).toBe(1)
+      // a render after the fallback runs nothing twice
+      root.appendChild(document.createElement('section'))
+      await vi.advanceTimersByTimeAsync(50)
+      expect(late).toBe(1)
+    } finally {
+      root.remove()
+    }
+  })
 })

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { appSettings } from '../config/app_settings'
 import { ApiDomain } from './api_config'
 import { ApiException } from './api_exception'
-import { DioClient, preloadDioTransport, setDioTransportLoaderForTests } from './dio_client'
+import { DioClient, holdDioTransportUntil, preloadDioTransport, setDioTransportLoaderForTests } from './dio_client'
 import type { FakeReply } from './testing/fake_http_adapter'
 import type { NetworkTestKit } from './testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from './testing/network_test_kit'
@@ -283,6 +283,28 @@ describe('requests made before the client code is in', () => {
     expect(loads).toHaveLength(2)
     loads[1]?.resolve(await importCode())
     expect((await later).data).toEqual({ path: '/api/c' })
+  })
+
+  it.each([
+    ['comes', (open: { resolve: () => void; reject: (error: unknown) => void }) => open.resolve()],
+    ['fails', (open: { resolve: () => void; reject: (error: unknown) => void }) => open.reject(new Error('no frame'))],
+  ])('held until a moment, load nothing before it and leave in call order once it %s', async (_, settle) => {
+    let open = { resolve: () => {}, reject: (_error: unknown) => {} }
+    holdDioTransportUntil(new Promise<void>((resolve, reject) => (open = { resolve, reject })))
+    kit.http.reply(echo('/api/a'), echo('/api/b'))
+    preloadDioTransport()
+    const answers = [client().post('/api/a'), client().get('/api/b')]
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(loads).toHaveLength(0)
+    expect(kit.http.requests).toEqual([])
+
+    settle(open)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(loads).toHaveLength(1)
+    loads[0]?.resolve(await importCode())
+    const results = await Promise.all(answers)
+    expect(results.map((r) => (r.data as { path: string }).path)).toEqual(['/api/a', '/api/b'])
+    expect(kit.http.requests.map((r) => r.url)).toEqual(['/api/a', '/api/b'])
   })
 
   it('are sent on the code a preload brought, and a failed preload leaves the load to the next request', async () => {

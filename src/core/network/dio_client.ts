@@ -1,8 +1,9 @@
 // The app's HTTP client as the repositories see it. The first paint waits for no answer, so the client's
 // implementation (axios, the interceptors, the form codec, the request signature: dio_transport.ts) is a chunk of
-// its own, out of the entry: the start-up asks for it once the first paint is out (`preloadDioTransport`, started
-// earlier it held that paint back), and a request made before it is in loads it and waits for it, in call order. A
-// failed load fails the requests waiting with the network failure and the next request loads again.
+// its own, out of the entry: a start that shows the page's shell asks for it at once (`preloadDioTransport`, the
+// shell's script links it), one without the shell after its first frame (`holdDioTransportUntil`). A request made
+// before it is in loads it and waits for it, in call order. A failed load fails the requests waiting with the
+// network failure and the next request loads again.
 import type { AxiosAdapter } from 'axios'
 
 import { debugPrint, logger } from '../log/logger'
@@ -45,19 +46,39 @@ type TransportModule = typeof TransportCode
 
 const log = logger('[network]')
 
+// what the code's load waits for first (a start without the shell: its first frame); none, it loads at once
+let loadGate: Promise<void> | undefined
 const importTransport = (): Promise<TransportModule> => import('./dio_transport')
 let transportCode = codeOnce(importTransport)
 // requests between their call and the moment the loaded code is theirs: while any waits, later ones wait behind it
 let waiting = 0
 
 function loadTransport(): Promise<TransportModule> {
-  return transportCode.load()
+  if (!loadGate || transportCode.current) return transportCode.load()
+  return loadGate.then(() => transportCode.load())
 }
 
 /** Starts loading the client's code now, if it is not in or on its way; the first request loads it anyway. */
 export function preloadDioTransport(): void {
   if (transportCode.current) return
   loadTransport().catch((error: unknown) => log.warn('network code not loaded yet (the first request loads it again):', String(error)))
+}
+
+/**
+ * Holds the load of the client's code (any request's, or a preload's) until `until` settles: a start without the
+ * shell asks for it after its first frame, which the browser's fetch and compile of it no longer delay.
+ */
+export function holdDioTransportUntil(until: Promise<unknown>): void {
+  if (transportCode.current) return
+  const gate: Promise<void> = until
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .then(() => {
+      if (loadGate === gate) loadGate = undefined
+    })
+  loadGate = gate
 }
 
 /** Resolves once the client's code is in, so that requests leave in the turn they are made (the unit tests' set-up). */
@@ -71,6 +92,7 @@ let realCode: TransportModule | undefined
 export function setDioTransportLoaderForTests(load: (() => Promise<TransportModule>) | undefined): void {
   transportCode = load ? codeOnce(load) : codeOnce(importTransport, realCode)
   waiting = 0
+  loadGate = undefined
 }
 
 let testAdapter: AxiosAdapter | undefined

@@ -21,6 +21,17 @@
     html.lang = note.lang === 'zh_Hant' ? 'zh-Hant' : 'zh-CN'
     html.setAttribute('data-app-shell', '')
     root.appendChild(template.content.cloneNode(true))
+    // this start asks for the feed before its first render: the HTTP client's code is wanted at once
+    var preload = document.querySelector('meta[name="app-shell-preload"]')
+    var files = preload ? String(preload.getAttribute('content') || '').split(' ') : []
+    for (var k = 0; k < files.length; k += 1) {
+      if (!/^[\w./-]+\.js$/.test(files[k])) continue
+      var link = document.createElement('link')
+      link.rel = 'modulepreload'
+      link.crossOrigin = ''
+      link.href = files[k]
+      document.head.appendChild(link)
+    }
   } catch {
     // a storage the page may not read, or a note it cannot parse: no shell
   }
