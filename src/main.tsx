@@ -10,7 +10,7 @@ import { installGoodsCardLinks } from './app/startup/goods_card_startup'
 import { bridgeLogoutHooks } from './app/startup/logout_hooks'
 import { PrivacyConsentGate } from './common/services/startup/privacy_consent_gate'
 import { installDesignUnits } from './common/style/design_units'
-import { afterOwnFirstFrame, shellShown } from './common/utils/after_first_paint'
+import { ownFirstFrame, shellShown } from './common/utils/after_first_paint'
 import { holdDioTransportUntil, preloadDioTransport } from './core/network/dio_client'
 import { ProviderScope } from './core/state'
 import { startHomeFeedEarly } from './modules/home/provider/home/home_goods_list_controller'
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   // the HTTP client's code is out of the entry. Behind the shell the feed's first page is asked for before the first
   // render, so the code is wanted now (the shell's script preloads it). Without the shell that request leaves after
   // the first frame anyway (behind the stored login and the plugins it reads), so the code waits for that frame
-  if (!isShellShown) holdDioTransportUntil(new Promise<void>((done) => afterOwnFirstFrame(done)))
+  if (!isShellShown) holdDioTransportUntil(ownFirstFrame())
   preloadDioTransport()
   const { savedLanguage, requestsReady } = await prepareStartup()
   // what the goods cards open (the goods pages, the live rooms past the home's preview), before any card draws

@@ -80,6 +80,26 @@ export function afterOwnFirstFrame(run: () => void, fallbackMs = OWN_FRAME_FALLB
   }, fallbackMs)
 }
 
+const ownFrame = oneTimeGate()
+let isOwnFrameWatched = false
+
+/**
+ * Resolves once the app's own first frame is out (`afterOwnFirstFrame`, watched once for every caller); at once
+ * where paints are not reported, as `firstPaint`.
+ */
+export function ownFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (ownFrame.isOpen() || !paintReported()) {
+      resolve()
+      return
+    }
+    ownFrame.hold(resolve)
+    if (isOwnFrameWatched) return
+    isOwnFrameWatched = true
+    afterOwnFirstFrame(ownFrame.open)
+  })
+}
+
 function watch(): void {
   if (isWatching) return
   isWatching = true

@@ -1,5 +1,5 @@
 import type { AuctionGoodsItemModel } from '../../../../common/models'
-import { firstPaint, noteFirstScreenDrawn, shellShown } from '../../../../common/utils/after_first_paint'
+import { noteFirstScreenDrawn, ownFirstFrame, shellShown } from '../../../../common/utils/after_first_paint'
 import { afterNextPaint } from '../../../../common/utils/after_next_frame'
 import type { LoadDataResult } from '../../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../../common/widgets/list'
@@ -63,8 +63,9 @@ export class HomeIndexGoodsLoadMoreRepository extends YLoadMoreRepository<Auctio
   protected override async fetchData(page: number): Promise<LoadDataResult<AuctionGoodsItemModel> | null> {
     const answer = await this.repository.getIndexGoods(page, this.feedType)
     // the first page is asked before the first render; drawn in the same frame, its cards held that frame back:
-    // without the shell they come in the frame after it (behind the shell the first render waits for them)
-    if (page === 1 && !shellShown()) await firstPaint()
+    // without the shell they come in the frame after it (behind the shell the first render waits for them). That
+    // frame, not the paint's report, which comes a few hundred ms after it on a busy start
+    if (page === 1 && !shellShown()) await ownFirstFrame()
     // the cards are drawn in this answer's task: once that frame is out, the work held for the first screen starts
     if (page === 1) afterNextPaint(noteFirstScreenDrawn)
     if (answer === null) return null
