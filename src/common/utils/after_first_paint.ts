@@ -155,6 +155,11 @@ export function noteFirstScreenDrawn(): void {
   afterFirstPaint(screenDrawn.open)
 }
 
+/** Whether the start is still drawing its first screen (never where paints are not reported). */
+export function isFirstScreenPending(): boolean {
+  return paintReported() && !screenDrawn.isOpen()
+}
+
 /** Runs `run` after the first paint and the first screen's feed page (at once where paints are not reported). */
 export function afterFirstScreen(run: () => void): void {
   if (screenDrawn.isOpen() || !paintReported()) {

@@ -70,4 +70,28 @@ describe('work after the first paint, on a start the page drew its shell for', (
       root.remove()
     }
   })
+
+  it('the own first frame is one moment for every caller, and comes without waiting for the paint\'s report', async () => {
+    vi.useFakeTimers()
+    reportingPaints()
+    const root = document.createElement('div')
+    root.id = 'root'
+    document.body.appendChild(root)
+    try {
+      const { ownFirstFrame } = await import('./after_first_paint')
+      const seen: string[] = []
+      void ownFirstFrame().then(() => seen.push('client code'))
+      void ownFirstFrame().then(() => seen.push('first page'))
+      await vi.advanceTimersByTimeAsync(200)
+      expect(seen).toEqual([])
+      root.appendChild(document.createElement('section'))
+      await vi.advanceTimersByTimeAsync(20)
+      expect(seen).toEqual(['client code', 'first page'])
+      void ownFirstFrame().then(() => seen.push('later'))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(seen).toEqual(['client code', 'first page', 'later'])
+    } finally {
+      root.remove()
+    }
+  })
 })

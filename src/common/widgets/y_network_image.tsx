@@ -5,6 +5,7 @@ import { ApiConfig } from '../../core/network/api_config'
 import { getProcessedImageUrl, ossPixelSize } from '../utils/image_url_resize'
 import { h, w } from '../utils/screen_util'
 import { useScreenSize } from '../utils/use_screen_size'
+import { useHeldForFirstScreen } from './first_screen_pictures'
 import { YContainer } from './y_container'
 import type { YAlignment, YImageFit } from './y_style'
 import { objectFitCss, objectPositionCss } from './y_style'
@@ -77,6 +78,7 @@ function devicePixelRatio(): number {
 
 type LoadState = 'loading' | 'loaded' | 'failed'
 
+
 export function YNetworkImage({
   src,
   width,
@@ -94,6 +96,7 @@ export function YNetworkImage({
   const shownWidth = width !== undefined && scale ? w(width) : width
   const shownHeight = height !== undefined && scale ? h(height) : height
   const url = processImageUrl(src, { width, height, scale, resize, pixelRatio: devicePixelRatio() })
+  const isHeld = useHeldForFirstScreen(url !== '' && !loadedAddresses.has(url))
   const [load, setLoad] = useState<{ url: string; state: LoadState }>(() => ({
     url,
     state: loadedAddresses.has(url) ? 'loaded' : 'loading',
@@ -118,11 +121,16 @@ export function YNetworkImage({
       </span>
     )
   }
+  const box: CSSProperties = { display: 'block', position: 'relative', flexShrink: 0, width: shownWidth, height: shownHeight, ...style }
+  if (isHeld) {
+    return (
+      <span data-image-state="loading" style={box}>
+        {placeholder}
+      </span>
+    )
+  }
   return (
-    <span
-      data-image-state={state}
-      style={{ display: 'block', position: 'relative', flexShrink: 0, width: shownWidth, height: shownHeight, ...style }}
-    >
+    <span data-image-state={state} style={box}>
       <img
         src={url}
         alt={alt}

@@ -23,6 +23,7 @@ import { formatLivePreviewTimeShort } from '../../utils/server_date_time'
 import { useScreenSize } from '../../utils/use_screen_size'
 import { YObjectUtil } from '../../utils/y_object_util'
 import { nowUnixSeconds } from '../countdown/time_countdown_model'
+import { useHeldForFirstScreen } from '../first_screen_pictures'
 import { assetSrc } from '../overlay/asset_src'
 import { YAssetImage } from '../y_asset_image'
 import { YCountdown } from '../y_countdown'
@@ -99,6 +100,9 @@ function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
 }
 
 function Asset({ path, className, alt = '' }: { readonly path: string; readonly className: string; readonly alt?: string }) {
+  const isHeld = useHeldForFirstScreen()
+  // the same box, drawn without its picture for the card's first frame of a start
+  if (isHeld) return <span data-asset={path} className={`gc-icon ${className}`} />
   return <img src={assetSrc(path)} alt={alt} data-asset={path} draggable={false} decoding="async" className={`gc-icon ${className}`} />
 }
 
@@ -151,7 +155,8 @@ const MerchantRow = memo(function MerchantRow({ shopType, isGood }: { readonly s
 
 const CoverImage = memo(function CoverImage({ address }: { readonly address: string }) {
   const src = address === '' ? '' : processImageUrl(processed(address), { scale: true, resize: false, pixelRatio: 1 })
-  if (src === '') return <span className="gc-img" />
+  const isHeld = useHeldForFirstScreen(src !== '')
+  if (src === '' || isHeld) return <span className="gc-img" />
   // keyed by address: a new picture starts on the placeholder again; alt="" draws no broken-image sign
   return <img key={src} src={src} alt="" draggable={false} decoding="async" className="gc-img" onLoad={markLoaded} />
 })

@@ -1,0 +1,42 @@
+import { render, waitFor } from '@testing-library/react'
+
+import { reportingPaints } from '../utils/testing/reporting_paints'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.resetModules()
+})
+
+const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+
+describe('pictures drawn while the start draws its first screen', () => {
+  it('ask for their files only after the frame that draws them, and not at all once the first screen is out', async () => {
+    const browser = reportingPaints()
+    const { YNetworkImage } = await import('./y_network_image')
+    const { noteFirstScreenDrawn } = await import('../utils/after_first_paint')
+    const first = render(
+      <>
+        <YNetworkImage src="https://img.example.test/a.svg" width={40} height={40} scale={false} resize={false} />
+        <YNetworkImage src="https://img.example.test/b.svg" width={40} height={40} scale={false} resize={false} />
+      </>,
+    )
+    // the boxes are there at their size, without a picture that would be asked for before the frame
+    expect(first.container.querySelectorAll('img')).toHaveLength(0)
+    expect(first.container.querySelectorAll('[data-image-state="loading"]')).toHaveLength(2)
+    expect((first.container.firstElementChild as HTMLElement).style.width).toBe('40px')
+    await waitFor(() => expect(first.container.querySelectorAll('img')).toHaveLength(2))
+
+    noteFirstScreenDrawn()
+    browser.paint()
+    await frame()
+    await frame()
+    const later = render(<YNetworkImage src="https://img.example.test/c.svg" width={40} height={40} scale={false} resize={false} />)
+    expect(later.container.querySelectorAll('img')).toHaveLength(1)
+  })
+
+  it('are never held where the browser reports no paints', async () => {
+    const { YNetworkImage } = await import('./y_network_image')
+    const { container } = render(<YNetworkImage src="https://img.example.test/d.svg" width={40} height={40} scale={false} resize={false} />)
+    expect(container.querySelectorAll('img')).toHaveLength(1)
+  })
+})
