@@ -34,6 +34,23 @@ describe('pictures drawn while the start draws its first screen', () => {
     expect(later.container.querySelectorAll('img')).toHaveLength(1)
   })
 
+  it('an asset picture keeps its box and its name for the reader once its file is asked for; a mask is not held', async () => {
+    reportingPaints()
+    const { YAssetImage } = await import('./y_asset_image')
+    const { container } = render(
+      <>
+        <YAssetImage path="assets/images/main/home_selected.webp" width={42} height={42} scale={false} alt="首页" />
+        <YAssetImage path="assets/images/common/common_down_arrow.webp" width={12} height={12} scale={false} color="#18140C" />
+      </>,
+    )
+    const img = () => container.querySelector('img') as HTMLImageElement
+    expect(img().getAttribute('src')).toBeNull()
+    expect(img().style.width).toBe('42px')
+    expect(container.querySelector<HTMLElement>('[data-asset$="common_down_arrow.webp"]')?.style.mask).toContain('common_down_arrow.webp')
+    await waitFor(() => expect(img().getAttribute('src')).toContain('home_selected.webp'))
+    expect(img().alt).toBe('首页')
+  })
+
   it('are never held where the browser reports no paints', async () => {
     const { YNetworkImage } = await import('./y_network_image')
     const { container } = render(<YNetworkImage src="https://img.example.test/d.svg" width={40} height={40} scale={false} resize={false} />)

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react'
 
 import { w } from '../utils/screen_util'
 import { useScreenSize } from '../utils/use_screen_size'
+import { useHeldForFirstScreen } from './first_screen_pictures'
 import { assetSrc } from './overlay/asset_src'
 import type { YImageFit } from './y_style'
 import { objectFitCss } from './y_style'
@@ -46,6 +47,8 @@ export function YAssetImage({ path, width, height, fit, color, scale = true, alt
   const shown = assetImageSize(width, height, scale)
   const effectiveFit = fit ?? (shown.width !== undefined && shown.height !== undefined ? 'contain' : undefined)
   const src = assetSrc(path)
+  // a mask's picture is drawn with the shell too, and a data address asks for nothing
+  const isHeld = useHeldForFirstScreen(color === undefined && !src.startsWith('data:'))
   if (color !== undefined) {
     // a CSS mask keeps the picture's shape and paints it in one colour
     const mask = `url("${src}") center / ${maskSize(effectiveFit)} no-repeat`
@@ -70,8 +73,9 @@ export function YAssetImage({ path, width, height, fit, color, scale = true, alt
   }
   return (
     <img
-      src={src}
-      alt={alt}
+      // the same box, its picture asked for after the frame that first draws it (no alt text for that frame)
+      src={isHeld ? undefined : src}
+      alt={isHeld ? '' : alt}
       data-asset={path}
       draggable={false}
       style={{
