@@ -12,11 +12,12 @@ import { gzipSync } from 'node:zlib'
 import { ROOT } from './deps.mjs'
 
 // The goal is 2.5 times the bare React page of bench/bare (66 KB gzip), about 165 KB. Counted as the browser fetches
-// it, the first frame's JavaScript is about 185 KB (React DOM alone is 56 KB of it; the plugins' web code and the
-// HTTP client, preloaded for the feed's first request, about 28 KB): the budget holds that figure with a few
-// kilobytes to spare, so a feature that pulls its pages, or a kit, into what the page preloads fails here. Until
-// 158 KB it counted only the stats' first-screen chunks, not the preloaded plugin and client code.
-export const BUDGET_BYTES = 189 * 1024
+// it on a start without the page's shell, the first frame's JavaScript is about 162 KB (React DOM alone is 56 KB of
+// it, the plugins' web code 3 KB; the HTTP client's code, 24 KB, comes after that frame, and only the shell's script
+// links it for a start behind the shell): the budget is the goal, so a feature that pulls its pages, or a kit, into
+// what the page preloads fails here. Until 158 KB it counted only the stats' first-screen chunks, not the preloaded
+// plugin and client code.
+export const BUDGET_BYTES = 165 * 1024
 export const GOAL_BYTES = 165 * 1024
 
 const args = process.argv.slice(2)
