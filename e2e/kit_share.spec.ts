@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
-import { ARTIFACTS_DIR, control, openPage, settledScreenshot } from './support/harness'
+import { animationsEnded, ARTIFACTS_DIR, control, openPage, settledScreenshot } from './support/harness'
 
 const PAGE = '/e2e/pages/kit_share.html'
 const SHORT_LINKS = '/api/user/shortLinks'
@@ -153,6 +153,8 @@ describe('article page in the browser', () => {
     const { page } = await openDemo()
     await page.getByRole('button', { name: '打开文章99' }).click()
     await page.getByText('往上挪').waitFor()
+    // the pushed page has slid in and its entry shield is gone: what is on top then is the page's own
+    await animationsEnded(page)
     const header = page.locator('header')
     const box = await header.boundingBox()
     if (!box) throw new Error('no app bar')
