@@ -80,24 +80,16 @@ export function afterOwnFirstFrame(run: () => void, fallbackMs = OWN_FRAME_FALLB
   }, fallbackMs)
 }
 
-const ownFrame = oneTimeGate()
-let isOwnFrameWatched = false
+let ownFrameOut: Promise<void> | undefined
 
 /**
  * Resolves once the app's own first frame is out (`afterOwnFirstFrame`, watched once for every caller); at once
  * where paints are not reported, as `firstPaint`.
  */
 export function ownFirstFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (ownFrame.isOpen() || !paintReported()) {
-      resolve()
-      return
-    }
-    ownFrame.hold(resolve)
-    if (isOwnFrameWatched) return
-    isOwnFrameWatched = true
-    afterOwnFirstFrame(ownFrame.open)
-  })
+  if (!paintReported()) return Promise.resolve()
+  ownFrameOut ??= new Promise((resolve) => afterOwnFirstFrame(resolve))
+  return ownFrameOut
 }
 
 function watch(): void {

@@ -78,7 +78,6 @@ function devicePixelRatio(): number {
 
 type LoadState = 'loading' | 'loaded' | 'failed'
 
-
 export function YNetworkImage({
   src,
   width,
