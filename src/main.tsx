@@ -6,6 +6,7 @@ import { notePageLoaded } from './app/router/page_preload'
 import { MainRoute } from './app/router/routes/shell_routes'
 import { createAppContainer, setAppContainer } from './app/startup/app_container'
 import { prepareStartup } from './app/startup/app_startup'
+import { installChunkRecovery } from './app/startup/chunk_recovery'
 import { installGoodsCardLinks } from './app/startup/goods_card_startup'
 import { bridgeLogoutHooks } from './app/startup/logout_hooks'
 import { PrivacyConsentGate } from './common/services/startup/privacy_consent_gate'
@@ -29,6 +30,8 @@ const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 async function main(): Promise<void> {
   const root = document.getElementById('root')
   if (!root) return
+  // a chunk that did not load stays failed for the page's life: its second failure loads the page again
+  installChunkRecovery()
   // before the first frame, so nothing is ever drawn in the browser's default serif
   installDesignUnits()
   // the main page's code is part of the entry: noted as loaded, the first frame draws it without a suspended turn

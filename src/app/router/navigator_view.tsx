@@ -4,11 +4,11 @@ import { memo, Suspense, useCallback, useLayoutEffect, useRef, useState, useSync
 import type { LazyView } from '../../common/widgets/lazy_view'
 import { lazyView } from '../../common/widgets/lazy_view'
 import { EntryShield, useEntryGuard } from '../../common/widgets/overlay/entry_guard'
+import { RetryBoundary } from '../../common/widgets/page_error_boundary'
 import { colors } from '../../core/style/tokens'
 import { decideSwipeEnd, DRAG_SLOP, EDGE_WIDTH, type SwipeEnd, VelocityTracker } from './edge_swipe'
 import type { StackEntry, StackNavigator } from './navigator'
 import { NavigatorContext, PageEntryContext } from './navigator_hooks'
-import { PageErrorBoundary } from './page_error_boundary'
 import type { LayerModel, LayerTransition } from './page_layers'
 import { finishTransition, initialLayers, reconcileLayers, visibleKeys } from './page_layers'
 import type { LazyPage, PageComponent, PageProps } from './route'
@@ -57,17 +57,15 @@ interface PageBodyProps {
 
 const PageBody = memo(function PageBody({ entry }: PageBodyProps) {
   const source = entry.route.definition.page
-  const [attempt, setAttempt] = useState(0)
-  const handleRetry = useCallback(() => setAttempt((current) => current + 1), [])
   // one page per entry: its route never changes
   const [Page] = useState(() => (isLazyPage(source) ? viewOf(source) : (source as AnyPage)))
   return (
     <PageEntryContext value={entry}>
-      <PageErrorBoundary key={attempt} routeName={entry.name} onRetry={handleRetry}>
+      <RetryBoundary name={entry.name}>
         <Suspense fallback={null}>
           <Page args={entry.route.args} />
         </Suspense>
-      </PageErrorBoundary>
+      </RetryBoundary>
     </PageEntryContext>
   )
 })

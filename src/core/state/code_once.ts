@@ -1,6 +1,7 @@
 /**
  * Code that loads on first use, once for everyone who asks; a failed load is forgotten, so the next caller tries
- * again (a chunk that failed on a bad network must not stay failed for the app's life).
+ * again (a chunk that failed on a bad network must not stay failed for the app's life: where the browser keeps the
+ * failure, that second try loads the page again, src/app/startup/chunk_recovery.ts).
  */
 export interface CodeOnce<T> {
   load(): Promise<T>

@@ -1,5 +1,6 @@
 // The pages behind the four tabs and the drawer. Each feature swaps its real page in here when it lands.
 import { lazyView } from '../../../common/widgets/lazy_view'
+import { RetryBoundary } from '../../../common/widgets/page_error_boundary'
 import { HomePage } from '../../home/pages'
 import type { UserMode } from '../../session'
 
@@ -20,7 +21,9 @@ const MallPage = lazyView(() => import('../../mall/pages').then((m) => m.MallPag
 export function MallTabSlot() {
   return (
     <div data-testid="tab-page-shop" style={{ height: '100%' }}>
-      <MallPage />
+      <RetryBoundary name="MallTab">
+        <MallPage />
+      </RetryBoundary>
     </div>
   )
 }
@@ -31,7 +34,9 @@ const RankPage = lazyView(() => import('../../rank/pages').then((m) => m.RankPag
 export function RankTabSlot() {
   return (
     <div data-testid="tab-page-rank" style={{ height: '100%' }}>
-      <RankPage />
+      <RetryBoundary name="RankTab">
+        <RankPage />
+      </RetryBoundary>
     </div>
   )
 }
@@ -46,7 +51,7 @@ export function MyTabSlot({ mode }: { readonly mode: UserMode }) {
   const isMerchant = mode.name === 'shop'
   return (
     <div data-testid={isMerchant ? 'tab-page-my-merchant' : 'tab-page-my'} style={{ height: '100%' }}>
-      {isMerchant ? <MyMerchantPage /> : <MyPage />}
+      <RetryBoundary name="MyTab">{isMerchant ? <MyMerchantPage /> : <MyPage />}</RetryBoundary>
     </div>
   )
 }

@@ -1,5 +1,5 @@
 import type { ErrorInfo, ReactNode } from 'react'
-import { Component } from 'react'
+import { Component, useCallback, useState } from 'react'
 
 import { logger } from '../../core/log/logger'
 import { colors } from '../../core/style/tokens'
@@ -16,7 +16,7 @@ interface PageErrorBoundaryState {
   readonly hasError: boolean
 }
 
-/** Keeps one broken page from taking the app down; offers a retry. */
+/** Keeps one broken page (or tab) from taking the app down; offers a retry. */
 export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
   override state: PageErrorBoundaryState = { hasError: false }
 
@@ -39,6 +39,20 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
       </div>
     )
   }
+}
+
+/**
+ * A page or tab drawn again from scratch on its failure's retry (a chunk that did not come is asked for again): the
+ * failure stays inside this box, so a tab's leaves the tab bar and the other tabs in reach.
+ */
+export function RetryBoundary({ name, children }: { readonly name: string; readonly children: ReactNode }) {
+  const [attempt, setAttempt] = useState(0)
+  const handleRetry = useCallback(() => setAttempt((current) => current + 1), [])
+  return (
+    <PageErrorBoundary key={attempt} routeName={name} onRetry={handleRetry}>
+      {children}
+    </PageErrorBoundary>
+  )
 }
 
 const fallbackStyle = {
