@@ -53,7 +53,15 @@ const GROUPS = [
       // the cache (in node_modules/.cache, never committed) only speeds up a second run on one checkout
       args: [bin('eslint/bin/eslint.js'), '--cache', '--cache-location', 'node_modules/.cache/eslint/', '--concurrency', String(lintThreads), '.'],
     },
-    { name: 'unit and component tests', shown: `vitest run --maxWorkers ${unitWorkers}`, args: [bin('vitest/vitest.mjs'), 'run', '--maxWorkers', String(unitWorkers)] },
+    // each test file prints a line when it ends, and none takes a minute: a long silence is a worker that never
+    // finished collecting its file (seen beside the browser tests, waiting on the runner itself), so the step is
+    // stopped and run once more
+    {
+      name: 'unit and component tests',
+      shown: `vitest run --maxWorkers ${unitWorkers}`,
+      args: [bin('vitest/vitest.mjs'), 'run', '--maxWorkers', String(unitWorkers)],
+      silentForMs: 180_000,
+    },
     {
       name: 'browser tests',
       shown: 'vitest run --config vitest.e2e.config.ts',
@@ -78,15 +86,67 @@ function runInline(step) {
   })
 }
 
-/** Runs one step of a group, keeping its output to print as one block when it ends. */
-function runBuffered(step) {
+// the steps started in a process group of their own (see runBuffered): a stop of this run stops them too
+const stoppable = new Set()
+function stopGroups() {
+  for (const pid of stoppable) {
+    try {
+      process.kill(-pid, 'SIGKILL')
+    } catch {
+      // gone already
+    }
+  }
+}
+process.on('exit', stopGroups)
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
+  process.on(signal, () => {
+    stopGroups()
+    process.exit(code)
+  })
+}
+
+/**
+ * Runs one step of a group, keeping its output to print as one block when it ends. A step with `silentForMs` that
+ * prints nothing for that long is stopped and run once more (its first output is kept in the block).
+ */
+function runBuffered(step, isRetry = false) {
   const t0 = Date.now()
   return new Promise((resolve) => {
     const chunks = []
-    const child = spawn(process.execPath, step.args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] })
-    child.stdout.on('data', (chunk) => chunks.push(chunk))
-    child.stderr.on('data', (chunk) => chunks.push(chunk))
+    // its own process group, so a stop takes its workers too
+    const child = spawn(process.execPath, step.args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'], detached: step.silentForMs !== undefined })
+    let heardAt = Date.now()
+    let isStalled = false
+    const hear = (chunk) => {
+      heardAt = Date.now()
+      chunks.push(chunk)
+    }
+    child.stdout.on('data', hear)
+    child.stderr.on('data', hear)
+    const watch =
+      step.silentForMs === undefined || isRetry
+        ? undefined
+        : setInterval(() => {
+            if (Date.now() - heardAt < step.silentForMs) return
+            isStalled = true
+            clearInterval(watch)
+            chunks.push(Buffer.from(`\n… ${step.name}: nothing printed for ${step.silentForMs / 1000} s; stopped, to run once more\n`))
+            try {
+              process.kill(-child.pid, 'SIGKILL')
+            } catch {
+              child.kill('SIGKILL')
+            }
+          }, 5_000)
+    if (step.silentForMs !== undefined) stoppable.add(child.pid)
     child.on('close', (status, signal) => {
+      clearInterval(watch)
+      stoppable.delete(child.pid)
+      if (isStalled) {
+        console.log(`\n━━ ${step.label}: ${step.shown} (stopped)`)
+        process.stdout.write(Buffer.concat(chunks))
+        resolve(runBuffered(step, true))
+        return
+      }
       const result = { step, status, signal, took: seconds(t0) }
       console.log(`\n━━ ${step.label}: ${step.shown}`)
       process.stdout.write(Buffer.concat(chunks))
