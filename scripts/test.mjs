@@ -88,14 +88,15 @@ function runInline(step) {
 
 // the steps started in a process group of their own (see runBuffered): a stop of this run stops them too
 const stoppable = new Set()
-function stopGroups() {
-  for (const pid of stoppable) {
-    try {
-      process.kill(-pid, 'SIGKILL')
-    } catch {
-      // gone already
-    }
+function stopGroup(pid) {
+  try {
+    process.kill(-pid, 'SIGKILL')
+  } catch {
+    // gone already
   }
+}
+function stopGroups() {
+  for (const pid of stoppable) stopGroup(pid)
 }
 process.on('exit', stopGroups)
 for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
@@ -131,11 +132,7 @@ function runBuffered(step, isRetry = false) {
             isStalled = true
             clearInterval(watch)
             chunks.push(Buffer.from(`\n… ${step.name}: nothing printed for ${step.silentForMs / 1000} s; stopped, to run once more\n`))
-            try {
-              process.kill(-child.pid, 'SIGKILL')
-            } catch {
-              child.kill('SIGKILL')
-            }
+            stopGroup(child.pid)
           }, 5_000)
     if (step.silentForMs !== undefined) stoppable.add(child.pid)
     child.on('close', (status, signal) => {

@@ -17,7 +17,7 @@ interface PageErrorBoundaryState {
 }
 
 /** Keeps one broken page (or tab) from taking the app down; offers a retry. */
-export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
+class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
   override state: PageErrorBoundaryState = { hasError: false }
 
   static getDerivedStateFromError(): PageErrorBoundaryState {
