@@ -10,11 +10,16 @@ import { REPO_ROOT } from '../devserver/settings'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium'
 import type { BarePage, ProtocolChannel } from './bare_page'
 
-/** Headless chromium as the browser tests drive it; throws when none is installed. */
+/**
+ * Headless chromium as the browser tests drive it; throws when none is installed. BENCH_CHROMIUM_ARGS adds switches
+ * for a trial, e.g. `--disable-features=ScriptStreaming`: scripts then compile on the main thread, which the CPU
+ * throttling slows like the rest (it slows only that thread), so work moved to a background thread is not free there.
+ */
 export function launchBenchBrowser(): Promise<Browser> {
   const executablePath = findChromium()
   if (!executablePath) throw new Error("no chromium found: install Debian's (apt-get install -y chromium) or set CHROMIUM_PATH")
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+  const extra = (process.env.BENCH_CHROMIUM_ARGS ?? '').split(' ').filter(Boolean)
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...extra] })
 }
 
 /** A production build into `outDir` whose hosts are the stand-in's; `input` names extra HTML entries (else the app's page). */

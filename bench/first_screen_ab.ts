@@ -4,7 +4,9 @@
 // on the stand-in's own home: a first start, a returning start and a warm reload.
 //   node node_modules/tsx/dist/cli.mjs bench/first_screen_ab.ts <tree> <tree> [...]
 // A tree is a folder with the app's sources and vite.config.ts (a copy of another commit can link this checkout's
-// node_modules). BENCH_RUNS (default 5) sizes a trial.
+// node_modules). BENCH_RUNS (default 5) sizes a trial. BENCH_CPU_RATE (default 4) sets the CPU throttling: it slows only
+// the main thread, so a change that moves work to a background thread looks better at 4 than on a phone, whose every
+// core is slow; at 1 all threads run at one speed.
 import { mkdir } from 'node:fs/promises'
 import { loadavg } from 'node:os'
 import { basename, join, resolve } from 'node:path'
@@ -23,6 +25,7 @@ import { PHONE_CONTEXT, RETURNING_USER } from './phone_context'
 
 const OUT = join(REPO_ROOT, 'bench', 'out')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
+const CPU_RATE = Math.max(1, Number(process.env.BENCH_CPU_RATE ?? 4))
 const KINDS = ['first', 'returning', 'warm'] as const
 type Kind = (typeof KINDS)[number]
 
@@ -53,7 +56,7 @@ async function prepareBare(): Promise<Variant> {
 async function throttledPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
   return page
 }
 

@@ -35,6 +35,8 @@ const OUT = join(REPO_ROOT, 'bench', 'out')
 const APP_DIST = join(OUT, 'dist_first_screen')
 const BARE_DIST = join(OUT, 'dist_bare')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
+// a load's figure swings far more from run to run than a scroll's: its median takes more runs (BENCH_LOAD_RUNS, else BENCH_RUNS)
+const LOAD_RUNS = Math.max(1, Number(process.env.BENCH_LOAD_RUNS ?? process.env.BENCH_RUNS ?? 9))
 const SCROLL_SECONDS = Math.max(1, Number(process.env.BENCH_SCROLL_SECONDS ?? 30))
 // trials of the scroll: BENCH_SCROLL_ONLY=1 leaves the load runs out, BENCH_TRACE=1 traces the app's first cold load and first scroll of each kind
 const IS_SCROLL_ONLY = process.env.BENCH_SCROLL_ONLY === '1'
@@ -402,7 +404,7 @@ async function main(): Promise<void> {
       await quiet(page)
       await context.close()
     }
-    for (let i = 0; i < (IS_SCROLL_ONLY ? 0 : RUNS); i++) {
+    for (let i = 0; i < (IS_SCROLL_ONLY ? 0 : LOAD_RUNS); i++) {
       // the order turns round each run, so a drift in the machine's load falls on all three
       for (const series of order(i)) {
         const target = targetOf(series)
@@ -422,7 +424,7 @@ async function main(): Promise<void> {
         }
         await context.close()
       }
-      process.stdout.write(`load run ${i + 1}/${RUNS} done (load average ${loadavg()[0]?.toFixed(1)})\n`)
+      process.stdout.write(`load run ${i + 1}/${LOAD_RUNS} done (load average ${loadavg()[0]?.toFixed(1)})\n`)
     }
     for (let i = 0; i < (IS_LOAD_ONLY ? 0 : RUNS); i++) {
       const isTraced = (IS_TRACING || IS_PROFILING) && i === 0
@@ -483,12 +485,13 @@ async function main(): Promise<void> {
     chromium: chromiumVersion,
     cores: cpus().length,
     loadAverage: { min: round(Math.min(...loadAverages)), max: round(Math.max(...loadAverages)) },
+    loadRuns: LOAD_RUNS,
     runs: RUNS,
     scrollSeconds: SCROLL_SECONDS,
     cpuSlowdown: CPU_SLOWDOWN,
   }
   process.stdout.write(
-    `\nfirst screen and home feed, app ÷ bare page (${RUNS} runs each, alternating; CPU ×${CPU_SLOWDOWN}; ${SCROLL_SECONDS} s scrolls; ` +
+    `\nfirst screen and home feed, app ÷ bare page (${LOAD_RUNS} load runs and ${RUNS} scroll runs each, alternating; CPU ×${CPU_SLOWDOWN}; ${SCROLL_SECONDS} s scrolls; ` +
       `Chromium ${machine.chromium}, ${machine.cores} cores, load average ${machine.loadAverage.min}–${machine.loadAverage.max}, ${machine.date})\n`,
   )
   print(rows)
