@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 
 import { openBidSheet, openGateway, settled, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { animationsEnded, baseUrl, control, settledScreenshot } from './support/harness'
+import { loseNextAnswer } from './support/lost_answers'
 
 const PAYMENT = '/api/zazadira/pay/payment'
 const OFFER_PATH = '/api/zazadira/auction_goods/offer'
@@ -177,6 +178,20 @@ describe('paying through the cashier', () => {
     await result.getByText('支付成功').waitFor()
     await expect.poll(() => cashier.count()).toBe(0)
     expect(await control.apiRequests(PAYMENT)).toHaveLength(1)
+    expect(faults(consoleErrors)).toEqual([])
+  })
+
+  it('an order whose answer was lost is looked up, not made again: its cashier takes the confirmation’s place', async () => {
+    const { page, consoleErrors } = await signedInAt(TEST_ACCOUNT, '/product/detail/6002?type=one')
+    const confirm = await confirmFixedGoods(page)
+    await confirm.getByText('陈小溪 13800000000').waitFor()
+    await loseNextAnswer(FIXED_ADD_ORDER)
+    await confirm.getByRole('button', { name: '提交订单' }).tap()
+    await page.getByText('订单已创建，请完成支付').waitFor()
+    const cashier = page.locator('[data-route="CashierRoute"]')
+    await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥268.00')
+    await expect.poll(() => page.locator('[data-route="OrderConfirmRoute"]').count()).toBe(0)
+    expect(await control.apiRequests(FIXED_ADD_ORDER)).toHaveLength(1)
     expect(faults(consoleErrors)).toEqual([])
   })
 

@@ -127,6 +127,30 @@ describe('stand-in confirmation and payment', () => {
     expect((await detail()).data?.address).toMatchObject({ id: 301, name: '陈小溪' })
   })
 
+  it('a confirmation’s token makes one order however often it is sent; the goods and the coupon then go to no second order', async () => {
+    const token = await tokenOf(TEST_ACCOUNT)
+    const confirm = async (goodsId = 6002) => (await call('/api/zadirid/order/getOrderGoodsList', { goods_id: goodsId }, token)).data as Json
+    const order = (confirmToken: unknown, body: Json = {}) => call('/api/zadirid/order/addOrder', { goods_id: 6002, shop_id: 13, address_id: 301, coupon_id: '502', token: confirmToken, ...body }, token)
+    const first = await confirm()
+    const made = await order(first.token)
+    const again = await order(first.token)
+    expect([made.code, again.code, again.data?.order_id]).toEqual([1, 1, made.data?.order_id])
+    const unpaid = await signedFetch(server.url, { path: '/api/zazadira/auction_gods_order/getOrderList', query: { state: 1 }, headers: { token } }).then((res) => res.json() as Promise<{ data: { list: { data: Json[] } } }>)
+    expect(unpaid.data.list.data.filter((row) => (row.goods as Json[])[0]?.goods_id === 6002).map((row) => row.id)).toEqual([made.data?.order_id])
+
+    const second = await confirm()
+    expect(second.token).not.toBe(first.token)
+    expect([(await order(second.token)).msg, (await order(second.token, { coupon_id: '' })).msg]).toEqual(['商品已售出', '商品已售出'])
+    const other = await confirm(6003)
+    expect((other.orderData as { coupon: Json[] }).coupon.find((coupon) => coupon.id === 502)?.state).toBe(2)
+    expect((await order(other.token, { goods_id: 6003 })).msg).toBe('优惠券不可用')
+
+    // a cancelled order gives the goods and the coupon back
+    expect((await call('/api/zadirid/order/cancelOrder', { id: made.data?.order_id }, token)).code).toBe(1)
+    const third = await order((await confirm()).token)
+    expect([third.code, third.data?.order_id === made.data?.order_id]).toEqual([1, false])
+  })
+
   it('recommends goods the app reads as goods cards', async () => {
     const answer = (await call('/api/zazadira/pay/likeList', {})) as unknown as { data: unknown[] }
     expect(answer.data.length).toBeGreaterThan(0)

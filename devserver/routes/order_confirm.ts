@@ -2,7 +2,8 @@
 // into the run's ledger, which the cashier then pays.
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
-import { recordOrder } from '../order_ledger'
+import { findOrder, type LedgerOrder, ordersWhere, recordOrder } from '../order_ledger'
+import { worldState } from '../world'
 import { accountUserId } from './auth'
 import { homeGoodsFixture } from './home'
 import { orderAddressOf } from './order'
@@ -68,15 +69,42 @@ function addressFor(ctx: SignedInContext, addressId: number | null): Json | null
   return book.find((row) => num(row.default) === 1) ?? book[0] ?? null
 }
 
+interface Creations {
+  /** Each confirmation's token, and the order it made once used. */
+  readonly tokens: Map<string, number | null>
+  issued: number
+}
+
+const creationsOf = worldState<Creations>('order confirm tokens', () => ({ tokens: new Map(), issued: 0 }))
+
+// an order that stands (not cancelled, not refunded) holds its goods and its coupon
+const stands = (order: LedgerOrder) => order.status !== 'cancelled' && order.status !== 'refunded'
+
+/** A coupon this buyer put on an order that still stands is used up. */
+function couponUsedBy(ctx: SignedInContext, couponId: string): boolean {
+  const buyer = accountUserId(ctx.account)
+  return ordersWhere(ctx.world, (order) => order.buyerUserId === buyer && stands(order) && String(order.extra.couponId ?? '') === couponId).length > 0
+}
+
+/** A fixed-price listing is one piece: once ordered (to pay or paid) it is not sold again. */
+function isSold(ctx: SignedInContext, goodsId: number): boolean {
+  return ordersWhere(ctx.world, (order) => order.type === 'one_goods_order' && order.goodsId === goodsId && stands(order)).length > 0
+}
+
 function confirmation(ctx: SignedInContext, kind: 'auction' | 'one'): Envelope {
   const goodsId = positiveInt(ctx.params.goods_id)
   const found = goodsId === null ? null : goodsFor(kind, goodsId)
   if (!found) return fail('商品不存在')
   const address = addressFor(ctx, positiveInt(ctx.params.address_id))
+  // each confirmation has its own token: the order it makes is made once, however often it is sent
+  const creations = creationsOf(ctx.world)
+  const token = `confirm-${goodsId}-${accountUserId(ctx.account)}-${++creations.issued}`
+  creations.tokens.set(token, null)
+  const coupons = orderConfirmFixture().coupons.map((coupon) => (coupon.state === 1 && couponUsedBy(ctx, String(coupon.id)) ? { ...coupon, state: 2 } : coupon))
   return ok({
-    orderData: { goods: found.goods, shop_name: found.shopName, price: found.price.toFixed(2), coupon: orderConfirmFixture().coupons },
+    orderData: { goods: found.goods, shop_name: found.shopName, price: found.price.toFixed(2), coupon: coupons },
     addressData: address,
-    token: `confirm-${goodsId}-${accountUserId(ctx.account)}`,
+    token,
   })
 }
 
@@ -84,6 +112,12 @@ function addOrder(ctx: SignedInContext, kind: 'auction' | 'one'): Envelope {
   const goodsId = positiveInt(ctx.params.goods_id)
   const found = goodsId === null ? null : goodsFor(kind, goodsId)
   if (goodsId === null || !found) return fail('商品不存在')
+  const creations = creationsOf(ctx.world)
+  const token = kind === 'one' ? String(ctx.params.token ?? '') : ''
+  const madeBefore = creations.tokens.get(token)
+  // a token sent again (an answer lost on its way back) answers the order it made
+  if (madeBefore !== undefined && madeBefore !== null && findOrder(ctx.world, madeBefore)?.buyerUserId === accountUserId(ctx.account)) return ok({ order_id: madeBefore }, '下单成功')
+  if (kind === 'one' && isSold(ctx, goodsId)) return fail('商品已售出')
   const addressId = positiveInt(ctx.params.address_id)
   // the address must be one of the buyer's own, whatever id the client sends
   if (addressId === null || !addressFor(ctx, addressId)) return fail('请选择收货地址')
@@ -91,7 +125,7 @@ function addOrder(ctx: SignedInContext, kind: 'auction' | 'one'): Envelope {
   let amount = found.price
   if (couponId !== '') {
     const coupon = orderConfirmFixture().coupons.find((item) => String(item.id) === couponId)
-    if (!coupon || coupon.state !== 1 || coupon.limit > found.price) return fail('优惠券不可用')
+    if (!coupon || coupon.state !== 1 || coupon.limit > found.price || couponUsedBy(ctx, couponId)) return fail('优惠券不可用')
     amount = Math.max(0, amount - coupon.price)
   }
   const address = addressFor(ctx, addressId)
@@ -122,6 +156,7 @@ function addOrder(ctx: SignedInContext, kind: 'auction' | 'one'): Envelope {
     },
   })
   order.addressId = addressId
+  if (creations.tokens.has(token)) creations.tokens.set(token, order.orderId)
   return ok({ order_id: order.orderId }, '下单成功')
 }
 

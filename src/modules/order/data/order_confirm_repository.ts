@@ -1,5 +1,6 @@
-import type { OrderRequestDeps } from '../../payment'
-import { OrderRequestBase } from '../../payment'
+import type { Created, EnvelopeRequestsDeps } from '../../../common/repository/envelope_requests'
+import { EnvelopeRequests } from '../../../common/repository/envelope_requests'
+import { postAndRead } from '../../payment'
 import { AddOrderResponseModel, OrderConfirmResponseModel } from './order_confirm_models'
 
 const AUCTION_CONFIRM_PATH = '/api/zazadira/auction_gods_order/getOrderGoodsList'
@@ -7,7 +8,7 @@ const FIXED_PRICE_CONFIRM_PATH = '/api/zadirid/order/getOrderGoodsList'
 const AUCTION_ADD_ORDER_PATH = '/api/zazadira/auction_gods_order/addOrder'
 const FIXED_PRICE_ADD_ORDER_PATH = '/api/zadirid/order/addOrder'
 
-export type OrderConfirmRepositoryDeps = OrderRequestDeps
+export type OrderConfirmRepositoryDeps = EnvelopeRequestsDeps
 
 export interface NewOrder {
   readonly goodsId: number
@@ -20,8 +21,19 @@ export interface NewOrder {
   readonly token?: string | null
 }
 
-/** Loading a confirmation and creating its order; every failure answers null. */
-export class OrderConfirmRepository extends OrderRequestBase {
+/**
+ * Loading a confirmation (a failure answers null) and creating its order: made, refused, or unknown when the
+ * answer was lost and the server may hold an order the app never saw.
+ */
+export class OrderConfirmRepository extends EnvelopeRequests {
+  constructor(deps: OrderConfirmRepositoryDeps = {}) {
+    super(deps, '[OrderConfirm]')
+  }
+
+  private read<T>(path: string, data: Record<string, unknown>, showLoading: boolean, parse: (json: unknown) => T): Promise<T | null> {
+    return postAndRead(this.client(), this.toast, path, { data, showLoading }, parse)
+  }
+
   getAuctionOrderConfirmInfo(addressId: number | null, goodsId: number): Promise<OrderConfirmResponseModel | null> {
     return this.read(AUCTION_CONFIRM_PATH, { goods_id: goodsId, address_id: addressId }, false, OrderConfirmResponseModel.fromJson)
   }
@@ -31,12 +43,12 @@ export class OrderConfirmRepository extends OrderRequestBase {
     return this.read(FIXED_PRICE_CONFIRM_PATH, { goods_id: goodsId, address_id: addressId }, true, OrderConfirmResponseModel.fromJson)
   }
 
-  addOneGoodOrder(order: NewOrder): Promise<AddOrderResponseModel | null> {
-    return this.read(FIXED_PRICE_ADD_ORDER_PATH, { ...orderBody(order), ...(order.token ? { token: order.token } : {}) }, true, AddOrderResponseModel.fromJson)
+  addOneGoodOrder(order: NewOrder): Promise<Created<AddOrderResponseModel>> {
+    return this.create('post', FIXED_PRICE_ADD_ORDER_PATH, AddOrderResponseModel.fromJson, { ...orderBody(order), ...(order.token ? { token: order.token } : {}) }, { showLoading: true })
   }
 
-  addAuctionOrder(order: NewOrder): Promise<AddOrderResponseModel | null> {
-    return this.read(AUCTION_ADD_ORDER_PATH, orderBody(order), true, AddOrderResponseModel.fromJson)
+  addAuctionOrder(order: NewOrder): Promise<Created<AddOrderResponseModel>> {
+    return this.create('post', AUCTION_ADD_ORDER_PATH, AddOrderResponseModel.fromJson, orderBody(order), { showLoading: true })
   }
 }
 

@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest'
 
+import type { Created } from '../../../common/repository/envelope_requests'
 import { ProviderContainer } from '../../../core/state'
 import type { PaymentOrderType } from '../../payment'
 import { AddressModel } from '../../setting'
 import { OrderConfirmResponseModel } from '../data/order_confirm_models'
 import { AddOrderResponseModel } from '../data/order_confirm_models'
 import type { NewOrder, OrderConfirmRepository } from '../data/order_confirm_repository'
-import { amountDue, NO_ADDRESS_TEXT, orderConfirmControllerProvider, orderConfirmRepositoryProvider } from './order_confirm_controller'
+import { OrderModel } from '../data/order_model'
+import {
+  amountDue,
+  NO_ADDRESS_TEXT,
+  ORDER_FOUND_TEXT,
+  ORDER_NOT_FOUND_TEXT,
+  ORDER_UNKNOWN_TEXT,
+  orderConfirmControllerProvider,
+  orderConfirmRepositoryProvider,
+} from './order_confirm_controller'
+import type { OrderDataSource } from './order_deps'
+import { orderRepositoryProvider } from './order_deps'
 
 const coupon = (id: number, price: number, state = 1, limit = 0) => ({ id, name: `券${id}`, price, limit, state })
 
@@ -18,26 +30,51 @@ function confirmation(overrides: { price?: unknown; coupons?: unknown[]; address
   })
 }
 
+/** An order's answer: made (the model), refused (null), or lost. */
+type Creation = AddOrderResponseModel | null | 'lost'
+
 interface Script {
   readonly loads: Array<OrderConfirmResponseModel | null>
-  readonly created?: AddOrderResponseModel | null
+  /** One answer per order sent; the last one repeats. */
+  readonly created?: Creation | Creation[]
+  /** The buyer's unpaid orders, one answer per look-up (null: the look-up failed); the last one repeats. */
+  readonly unpaid?: Array<readonly unknown[] | null>
 }
+
+const createdOf = (answer: Creation): Created<AddOrderResponseModel> => (answer === 'lost' ? { kind: 'unknown' } : answer === null ? { kind: 'refused' } : { kind: 'made', value: answer })
 
 function harness(orderType: PaymentOrderType, script: Script) {
   const calls: Array<[string, unknown]> = []
   const loads = [...script.loads]
+  const created = Array.isArray(script.created) ? [...script.created] : [script.created ?? null]
+  const nextCreated = () => createdOf((created.length > 1 ? created.shift() : created[0]) ?? null)
+  const unpaid = [...(script.unpaid ?? [[]])]
   const repository = {
     getAuctionOrderConfirmInfo: async (addressId: number | null, goodsId: number) => (calls.push(['auction confirm', { addressId, goodsId }]), loads.shift() ?? null),
     getMallOrderConfirmInfo: async (addressId: number | null, goodsId: number) => (calls.push(['fixed confirm', { addressId, goodsId }]), loads.shift() ?? null),
-    addAuctionOrder: async (order: NewOrder) => (calls.push(['auction order', order]), script.created ?? null),
-    addOneGoodOrder: async (order: NewOrder) => (calls.push(['fixed order', order]), script.created ?? null),
+    addAuctionOrder: async (order: NewOrder) => (calls.push(['auction order', order]), nextCreated()),
+    addOneGoodOrder: async (order: NewOrder) => (calls.push(['fixed order', order]), nextCreated()),
   } as unknown as OrderConfirmRepository
-  const container = new ProviderContainer({ overrides: [orderConfirmRepositoryProvider.overrideWithValue(repository)] })
+  const orders = {
+    getAuctionOrderList: async (page: number, _pageSize: number, state: number) => {
+      calls.push(['unpaid orders', { page, state }])
+      const rows = (unpaid.length > 1 ? unpaid.shift() : unpaid[0]) ?? null
+      return rows === null ? null : rows.map((row) => OrderModel.fromJson(row))
+    },
+  } as unknown as OrderDataSource
+  const container = new ProviderContainer({ overrides: [orderConfirmRepositoryProvider.overrideWithValue(repository), orderRepositoryProvider.overrideWithValue(orders)] })
   const provider = orderConfirmControllerProvider({ goodsId: 6002, orderType })
-  container.listen(provider, () => undefined)
+  const stop = container.listen(provider, () => undefined)
   const controller = container.read(provider.notifier)
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-  return { controller, state: () => container.read(provider), calls, settle }
+  /** The page left and opened again: a new controller of the same goods. */
+  const reopen = async () => {
+    stop()
+    await settle()
+    container.listen(provider, () => undefined)
+    return container.read(provider.notifier)
+  }
+  return { controller, state: () => container.read(provider), calls, settle, reopen }
 }
 
 describe('loading the confirmation', () => {
@@ -168,5 +205,90 @@ describe('submitting the order', () => {
     await h.controller.onSubmitTap(context)
     expect(h.calls.at(-1)).toMatchObject(['fixed order', { couponId: '' }])
     expect([opened, h.state().isSubmitting]).toEqual([[], false])
+  })
+
+  it('a double tap without an address says so once', async () => {
+    const h = harness('one_goods_order', { loads: [confirmation({ address: null })] })
+    await h.settle()
+    const toasts: string[] = []
+    const context = page().page
+    await h.controller.onSubmitTap(context, (message) => toasts.push(message))
+    await h.controller.onSubmitTap(context, (message) => toasts.push(message))
+    expect(toasts).toEqual([NO_ADDRESS_TEXT])
+  })
+})
+
+describe('an order whose answer was lost', () => {
+  const page = () => {
+    const opened: unknown[] = []
+    return { opened, page: { navigator: { push: async () => undefined, popAndPush: async (route: unknown) => void opened.push(route) }, isMounted: () => true } as never }
+  }
+  // the buyer's unpaid orders as the list answers them
+  const unpaidFixed = (id: number, goodsId = 6002, addressId = 301) => ({ id, state: 1, address_id: addressId, goods: [{ goods_id: goodsId }], pay: { type: 'one_goods_order' } })
+  const unpaidAuction = (id: number, auctionGoodsId = 5002) => ({ id, state: 1, address_id: 301, auction_goods_id: auctionGoodsId, goods: [{ goods_id: 6002 }], pay: { type: 'auction' } })
+  const sent = (h: ReturnType<typeof harness>) => h.calls.filter(([name]) => name.endsWith(' order')).length
+  const lookUps = (h: ReturnType<typeof harness>) => h.calls.filter(([name]) => name === 'unpaid orders')
+
+  it.each([
+    { name: 'a fixed-price order of these goods is found and paid', kind: 'one_goods_order', rows: [unpaidFixed(80009, 7001), unpaidFixed(80001)], want: 80001 },
+    { name: 'an auction order of these auction goods is found and paid', kind: 'auction', rows: [unpaidFixed(80002), unpaidAuction(80003)], want: 80003 },
+  ] as const)('is looked up at once: $name, in the page’s place', async ({ kind, rows, want }) => {
+    const h = harness(kind, { loads: [confirmation()], created: 'lost', unpaid: [rows] })
+    await h.settle()
+    const toasts: string[] = []
+    const { opened, page: context } = page()
+    await h.controller.onSubmitTap(context, (message) => toasts.push(message))
+    expect(lookUps(h)).toEqual([['unpaid orders', { page: 1, state: 1 }]])
+    expect(toasts).toEqual([ORDER_FOUND_TEXT])
+    expect(opened).toMatchObject([{ name: 'CashierRoute', args: { orderId: want, orderType: kind } }])
+    await h.controller.onSubmitTap(context)
+    expect([sent(h), opened.length]).toEqual([1, 1])
+  })
+
+  it('while the look-up fails too, the outcome is unknown and each tap looks again without sending', async () => {
+    const h = harness('one_goods_order', { loads: [confirmation()], created: 'lost', unpaid: [null, null, [unpaidFixed(80001)]] })
+    await h.settle()
+    const toasts: string[] = []
+    const { opened, page: context } = page()
+    const tap = () => h.controller.onSubmitTap(context, (message) => toasts.push(message))
+    await tap()
+    await tap()
+    expect([sent(h), lookUps(h).length, opened.length, h.state().isSubmitting]).toEqual([1, 2, 0, false])
+    expect(toasts).toEqual([ORDER_UNKNOWN_TEXT, ORDER_UNKNOWN_TEXT])
+    await tap()
+    expect([sent(h), opened]).toMatchObject([1, [{ args: { orderId: 80001 } }]])
+  })
+
+  it('leaving the page keeps the hold: a new page of the same goods looks up before it sends', async () => {
+    const h = harness('one_goods_order', { loads: [confirmation(), confirmation()], created: 'lost', unpaid: [null, [unpaidFixed(80001)]] })
+    await h.settle()
+    await h.controller.onSubmitTap(page().page, () => undefined)
+    const again = await h.reopen()
+    expect(again).not.toBe(h.controller)
+    await h.settle()
+    const { opened, page: context } = page()
+    await again.onSubmitTap(context, () => undefined)
+    expect([sent(h), opened]).toMatchObject([1, [{ args: { orderId: 80001 } }]])
+  })
+
+  it('none found: says so, and the next tap sends a new order', async () => {
+    const other = [unpaidFixed(80007, 7001), unpaidFixed(80008, 6002, 0), { ...unpaidFixed(80009), state: 7 }]
+    const h = harness('one_goods_order', { loads: [confirmation()], created: ['lost', AddOrderResponseModel.fromJson({ order_id: '80010' })], unpaid: [other] })
+    await h.settle()
+    const toasts: string[] = []
+    const { opened, page: context } = page()
+    await h.controller.onSubmitTap(context, (message) => toasts.push(message))
+    expect([toasts, opened]).toEqual([[ORDER_NOT_FOUND_TEXT], []])
+    await h.controller.onSubmitTap(context, (message) => toasts.push(message))
+    expect(sent(h)).toBe(2)
+    expect(opened).toMatchObject([{ args: { orderId: 80010 } }])
+  })
+
+  it('a success whose id cannot be read counts as lost, not as refused', async () => {
+    const h = harness('one_goods_order', { loads: [confirmation()], created: AddOrderResponseModel.fromJson({}), unpaid: [[unpaidFixed(80001)]] })
+    await h.settle()
+    const { opened, page: context } = page()
+    await h.controller.onSubmitTap(context, () => undefined)
+    expect(opened).toMatchObject([{ args: { orderId: 80001 } }])
   })
 })
