@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 
-import { openBidSheet, openGateway, settled, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
+import { openBidSheet, openGateway, settled, signedInOnMyTab, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { animationsEnded, baseUrl, control, settledScreenshot } from './support/harness'
 import { loseNextAnswer } from './support/lost_answers'
 
@@ -31,6 +31,21 @@ async function confirmFixedGoods(page: Page) {
 }
 
 const amountDue = (page: Page) => page.getByLabel('尾款合计').textContent()
+
+// the buyer's unpaid auction order of the seed (80101, 1205)
+const UNPAID_AUCTION = '豹纹守宫 橘化白子 亚成体'
+
+/** The buyer's auction orders waiting for payment, from the my tab. */
+async function unpaidOrders(page: Page) {
+  const entry = page.locator('[data-testid="my-page"]').getByRole('button', { name: '拍卖订单待支付', exact: true }).first()
+  await entry.evaluate((element) => (element.firstElementChild ?? element).scrollIntoView({ block: 'center' }))
+  await entry.tap()
+  const list = page.locator('[data-route="OrderRoute"]')
+  const card = list.getByRole('region').filter({ hasText: UNPAID_AUCTION })
+  await card.getByRole('button', { name: '立即支付' }).waitFor()
+  await animationsEnded(page)
+  return card
+}
 
 describe('paying through the cashier', () => {
   beforeEach(() => control.reset())
@@ -193,6 +208,35 @@ describe('paying through the cashier', () => {
     await expect.poll(() => page.locator('[data-route="OrderConfirmRoute"]').count()).toBe(0)
     expect(await control.apiRequests(FIXED_ADD_ORDER)).toHaveLength(1)
     expect(faults(consoleErrors)).toEqual([])
+  })
+
+  it('a balance payment whose answer was lost, then backed out of: the order is looked up, told paid, and leaves the unpaid list', async () => {
+    const { page, close } = await signedInOnMyTab(UNVERIFIED_ACCOUNT)
+    const card = await unpaidOrders(page)
+    await card.getByRole('button', { name: '立即支付' }).tap()
+    const cashier = page.locator('[data-route="CashierRoute"]')
+    await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥1205.00')
+    await animationsEnded(page)
+    await cashier.getByRole('radio', { name: '余额支付' }).tap()
+    await loseNextAnswer(PAYMENT)
+    await cashier.getByRole('button', { name: '立即支付' }).tap()
+    await page.getByText('网络连接失败').first().waitFor()
+    await cashier.getByRole('button', { name: '返回' }).first().tap()
+    await page.getByText('订单已支付').first().waitFor()
+    await card.waitFor({ state: 'detached' })
+    expect(await control.apiRequests(PAYMENT)).toHaveLength(1)
+    await close()
+  })
+
+  it('an order paid meanwhile (another device, a lost answer): its pay button opens its result, not a cashier that cannot pay', async () => {
+    const { page, close } = await signedInOnMyTab(UNVERIFIED_ACCOUNT)
+    const card = await unpaidOrders(page)
+    expect(await control.moveOrder({ orderId: 80101, to: 'paid' })).toBe(true)
+    await card.getByRole('button', { name: '立即支付' }).tap()
+    await page.locator('[data-route="PayResultRoute"]').getByText('支付成功').waitFor()
+    await expect.poll(() => page.locator('[data-route="CashierRoute"]').count()).toBe(0)
+    expect(await control.apiRequests(PAYMENT)).toEqual([])
+    await close()
   })
 
   it('a buyer without an address is stopped before any order is made', async () => {

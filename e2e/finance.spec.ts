@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 import { merchantCentre, merchantWithdrawal, openGateway, settled, signedInOnMyTab, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { animationsEnded, backTo, control, settledScreenshot } from './support/harness'
@@ -42,6 +42,18 @@ async function payWithAlipay(page: Page, amount: string) {
   await alipay.getByRole('button', { name: '确认付款' }).click()
   await route(page, 'PayResultRoute').getByText('支付成功').waitFor()
   await animationsEnded(page)
+}
+
+/** The user wallet's withdrawal page, with 100 to the WeChat-change account filled in. */
+async function withdrawalOf100(page: Page, wallet: Locator) {
+  await wallet.getByRole('button', { name: '提现', exact: true }).tap()
+  const withdraw = route(page, 'ShopWithdrawRoute')
+  await expect.poll(() => withdraw.getByLabel('提现金额').inputValue()).not.toBe('')
+  await withdraw.getByRole('button', { name: '提现账户' }).tap()
+  await route(page, 'SelectBankAccountRoute').getByRole('button', { name: '微信零钱' }).tap()
+  await withdraw.getByText('微信零钱', { exact: true }).waitFor()
+  await withdraw.getByLabel('提现金额').fill('100')
+  return withdraw
 }
 
 async function openUserWallet(page: Page) {
@@ -249,13 +261,7 @@ describe('money actions whose answer was lost happen once', () => {
   it('a withdrawal: the page reads the figures back, says the outcome is unknown, and the same taps send no second one', async () => {
     const { page, close } = await signedInOnMyTab()
     const wallet = await openUserWallet(page)
-    await wallet.getByRole('button', { name: '提现', exact: true }).tap()
-    const withdraw = route(page, 'ShopWithdrawRoute')
-    await expect.poll(() => withdraw.getByLabel('提现金额').inputValue()).not.toBe('')
-    await withdraw.getByRole('button', { name: '提现账户' }).tap()
-    await route(page, 'SelectBankAccountRoute').getByRole('button', { name: '微信零钱' }).tap()
-    await withdraw.getByText('微信零钱', { exact: true }).waitFor()
-    await withdraw.getByLabel('提现金额').fill('100')
+    const withdraw = await withdrawalOf100(page, wallet)
     await lost('/api/zazadira/pay/withdraw')
     await withdraw.getByRole('button', { name: '提现', exact: true }).tap()
     await typePassword(page, '246810')
@@ -271,6 +277,26 @@ describe('money actions whose answer was lost happen once', () => {
     expect(await control.apiRequests('/api/zazadira/pay/withdraw')).toHaveLength(1)
     // the figures and the balance were read again after the lost answer
     expect((await control.apiRequests('/api/zazadira/pay/initialWithdraw')).length).toBeGreaterThanOrEqual(2)
+    await close()
+  })
+
+  it('a slow withdrawal the user went back from: the wallet shows what is left once it is booked', async () => {
+    const { page, close } = await signedInOnMyTab()
+    const wallet = await openUserWallet(page)
+    await expect.poll(() => wallet.getByLabel('提现金额').innerText()).toContain('5000.00')
+    const withdraw = await withdrawalOf100(page, wallet)
+    await page.route('**/api/zazadira/pay/withdraw', async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500))
+      await request.continue()
+    })
+    const sent = page.waitForRequest('**/api/zazadira/pay/withdraw')
+    await withdraw.getByRole('button', { name: '提现', exact: true }).tap()
+    await typePassword(page, '246810')
+    await sent
+    await page.goBack()
+    await withdraw.waitFor({ state: 'detached' })
+    await page.getByText('提现申请已提交').first().waitFor()
+    await expect.poll(() => wallet.getByLabel('提现金额').innerText()).toContain('4900.00')
     await close()
   })
 

@@ -60,7 +60,7 @@ export function CashierPage({ args }: PageProps<CashierRouteArgs | undefined>) {
 
   useBaseState({
     onPostFrameCallback: () => {
-      if (args && kind) controller.open(args)
+      if (args && kind) controller.open(args, { navigator, isMounted })
     },
     onAppResumed: () => void controller.onAppResumed(args ?? {}, { navigator, isMounted, isOnTop: navigator.isShown }),
   })

@@ -11,12 +11,13 @@ import { PayOrderInfoModel } from '../data/pay_result_models'
 import type { PaymentOrderType } from '../data/payment_order_type'
 import { ALIPAY_LINK_REFUSED_TEXT, ALIPAY_MISSING_TEXT, allowedAlipayLink } from './alipay_link'
 import type { CashierDeps } from './cashier_controller'
-import { CASHIER_BAD_AMOUNT_TEXT, cashierAmount, cashierControllerProvider, cashierDepsProvider, cashierKind, isCashierPayable } from './cashier_controller'
+import { CASHIER_BAD_AMOUNT_TEXT, CASHIER_PAID_TEXT, CASHIER_PAY_UNKNOWN_TEXT, cashierAmount, cashierControllerProvider, cashierDepsProvider, cashierKind, isCashierPayable } from './cashier_controller'
 import { paymentSignalProvider } from './payment_signal'
 
 interface Script {
   readonly getPay?: GetPayResponseModel | null
-  readonly balance?: JsonObject | null
+  /** A promise holds the answer back until it settles. */
+  readonly balance?: JsonObject | null | Promise<JsonObject | null>
   readonly alipay?: JsonObject | null
   readonly wechat?: WechatPayResponseModel | null
   readonly wechatPaid?: boolean
@@ -48,7 +49,7 @@ function harness(kind: PaymentOrderType | null, script: Script = {}) {
   }
   const container = new ProviderContainer({ overrides: [cashierDepsProvider.overrideWithValue(deps)] })
   const provider = cashierControllerProvider(kind)
-  container.listen(provider, () => undefined)
+  const unlisten = container.listen(provider, () => undefined)
   const controller = container.read(provider.notifier)
   const page = {
     navigator: {
@@ -64,7 +65,13 @@ function harness(kind: PaymentOrderType | null, script: Script = {}) {
     isMounted: () => true,
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-  return { controller, state: () => container.read(provider), calls, toasts, launched, navigation, syncs: () => container.read(paymentSignalProvider), results, page: page as never, settle }
+  // the page goes (back, popped, replaced): its controller is disposed on the next turn
+  const leave = async () => {
+    unlisten()
+    await settle()
+    await settle()
+  }
+  return { controller, state: () => container.read(provider), calls, toasts, launched, navigation, syncs: () => container.read(paymentSignalProvider), results, page: page as never, settle, leave }
 }
 
 const order = (fields: Record<string, unknown>) => new OrderInfoModel(OrderItemModel.fromJson({ order_id: '81', order_no: 'BD81', order_price: '50', ...fields }))
@@ -209,6 +216,86 @@ describe('taps on the pay button', () => {
     await h.controller.onPayTap(args, h.page)
     expect(h.calls.map(([name]) => name).filter((name) => name === 'balance' || name === 'record')).toEqual(payments === 1 ? ['balance', 'record'] : ['balance', 'record', 'balance'])
     expect(h.navigation).toHaveLength(navigation)
+  })
+})
+
+describe('a payment that got no answer, once the cashier has gone', () => {
+  const args: CashierRouteArgs = { orderType: 'auction', orderInfo: order({}) }
+  const record = (payState: string) => PayOrderInfoModel.fromJson({ order_id: 81, pay_state: payState })
+
+  it.each([
+    { name: 'paid after all: the orders read again and the user is told', records: [record('1')], syncs: 1, toasts: [CASHIER_PAID_TEXT] },
+    { name: 'not paid: nothing to read again, nothing to tell', records: [record('0')], syncs: 0, toasts: [] },
+    { name: 'no answer to the look-up either: the user is told it is unknown', records: [null], syncs: 0, toasts: [CASHIER_PAY_UNKNOWN_TEXT] },
+  ])('$name', async ({ records, syncs, toasts }) => {
+    const h = await payWith(args, 'balance', { balance: null, records })
+    expect(h.calls.filter(([name]) => name === 'record')).toEqual([])
+    await h.leave()
+    expect(h.calls.filter(([name]) => name === 'record')).toEqual([['record', 81]])
+    expect([h.syncs(), h.toasts, h.navigation]).toEqual([syncs, toasts, []])
+  })
+
+  it('left while the payment is on its way: looked up once its answer is lost', async () => {
+    let answer: (value: null) => void = () => undefined
+    const h = harness(cashierKind(args), { balance: new Promise((resolve) => (answer = resolve)), records: [record('1')] })
+    h.controller.open(args)
+    await h.settle()
+    h.controller.selectPaymentMethod('balance')
+    const tap = h.controller.onPayTap(args, { ...(h.page as object), isMounted: () => false } as never)
+    await h.leave()
+    expect(h.calls.filter(([name]) => name === 'record')).toEqual([])
+    answer(null)
+    await tap
+    await h.settle()
+    expect(h.calls.filter(([name]) => name === 'record')).toEqual([['record', 81]])
+    expect([h.syncs(), h.toasts]).toEqual([1, [CASHIER_PAID_TEXT]])
+  })
+
+  it.each<{ name: string; script: Script; taps: number }>([
+    { name: 'a payment that came back paid', script: { balance: {} }, taps: 1 },
+    { name: 'a retap that found it paid and left for the result', script: { balance: null, records: [record('1')] }, taps: 2 },
+    { name: 'no payment at all', script: {}, taps: 0 },
+  ])('nothing is looked up after $name', async ({ script, taps }) => {
+    const h = harness(cashierKind(args), script)
+    h.controller.open(args)
+    await h.settle()
+    h.controller.selectPaymentMethod('balance')
+    for (let tap = 0; tap < taps; tap++) await h.controller.onPayTap(args, h.page)
+    const reads = h.calls.filter(([name]) => name === 'record').length
+    const syncs = h.syncs()
+    await h.leave()
+    expect([h.calls.filter(([name]) => name === 'record').length, h.syncs(), h.toasts]).toEqual([reads, syncs, []])
+  })
+})
+
+describe('an order the server says is paid already', () => {
+  const record = (payState: string) => PayOrderInfoModel.fromJson({ order_id: 81, pay_state: payState })
+
+  async function reopen(records: Array<PayOrderInfoModel | null>, args: CashierRouteArgs = { orderId: 81, orderType: 'auction' }) {
+    const h = harness(cashierKind(args), { getPay: null, records })
+    h.controller.open(args, h.page)
+    await h.settle()
+    await h.settle()
+    return h
+  }
+
+  it('its record is read and the result takes the cashier\'s place, with the orders read again', async () => {
+    const h = await reopen([record('1')])
+    expect(h.calls.map(([name]) => name)).toEqual(['getPay', 'record'])
+    expect([h.navigation, h.results, h.syncs()]).toEqual([['PayResultRoute {"orderId":81}'], [{ paid: true, orderId: 81 }], 1])
+    // never the "--" page meanwhile
+    expect(h.state().isLoading).toBe(true)
+    await h.controller.onPayTap({ orderId: 81, orderType: 'auction' }, h.page)
+    expect(h.calls.map(([name]) => name)).toEqual(['getPay', 'record'])
+  })
+
+  it.each([
+    { name: 'not paid (a refusal for another reason)', records: [record('0')] },
+    { name: 'the record cannot be read', records: [null] },
+  ])('$name: the cashier shows it cannot pay, as before', async ({ records }) => {
+    const h = await reopen(records)
+    expect([h.navigation, h.syncs(), h.state().isLoading]).toEqual([[], 0, false])
+    expect(isCashierPayable(h.state().orderInfo?.order)).toBe(false)
   })
 })
 

@@ -6,6 +6,7 @@ import { WechatPayService } from '../../../common/services/wechat'
 import { formatMoney, isPayableAmount } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
+import type { Ref } from '../../../core/state'
 import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import type { BalanceModel } from '../data/cashier_models'
 import { PaymentMethod } from '../data/cashier_models'
@@ -97,6 +98,10 @@ export function cashierAmount(order: OrderItemModel | undefined): string {
 }
 
 export const CASHIER_BAD_AMOUNT_TEXT = '订单金额异常，暂无法支付'
+/** Told once the cashier has gone and the look-up of its lost payment found it paid. */
+export const CASHIER_PAID_TEXT = '订单已支付'
+/** Told once the cashier has gone and the look-up of its lost payment got no answer either. */
+export const CASHIER_PAY_UNKNOWN_TEXT = '支付结果未知，请查看订单'
 
 /** Whether the order can be paid at all: a finite amount above zero. */
 export function isCashierPayable(order: OrderItemModel | undefined): boolean {
@@ -118,12 +123,19 @@ class CashierController extends Notifier<CashierState> {
   private externalOrderId: number | null = null
   /** An order a tap sent a payment for that did not come back paid: its record is read before it is sent again. */
   private unsettledOrderId: number | null = null
+  /** The order of the last payment, when it did not come back paid: its record is read once the cashier has gone. */
+  private notPaidOrderId: number | null = null
+  /** A tap's payment is on its way: its end, not the page's, settles a payment left unsettled. */
+  private isPayRunning = false
 
   constructor(private readonly kind: PaymentOrderType | null) {
     super()
   }
 
-  build(): CashierState {
+  build(ref: Ref): CashierState {
+    ref.onDispose(() => {
+      if (!this.isPayRunning) void this.settleLeft()
+    })
     return {
       selectedPaymentMethod: PaymentMethod.alipay,
       ...(this.kind ? { orderType: this.kind } : {}),
@@ -142,13 +154,13 @@ class CashierController extends Notifier<CashierState> {
     if (this.mounted) this.state = copyState(this.state, changes)
   }
 
-  /** Opening: the methods and the payable order, side by side. */
-  open(args: CashierRouteArgs): void {
+  /** Opening: the methods and the payable order, side by side; an order already paid leaves for its result. */
+  open(args: CashierRouteArgs, page?: CashierPageContext): void {
     const kind = cashierKind(args)
     if (!kind) return
     void this.loadPayMethod()
     if (args.orderInfo) void this.setOrderInfoDirectly(args.orderInfo, kind, args.sendPaymentBin ?? true, args.shopUserId)
-    else if (args.orderId !== undefined) void this.loadPayInfo(args.orderId, kind, args.shopUserId)
+    else if (args.orderId !== undefined) void this.loadPayInfo(args.orderId, kind, args.shopUserId, page && { args, page })
   }
 
   async loadPayMethod(): Promise<void> {
@@ -165,10 +177,12 @@ class CashierController extends Notifier<CashierState> {
     if (orderNo) await this.loadBalance(orderNo)
   }
 
-  async loadPayInfo(orderId: number, kind: PaymentOrderType, shopUserId?: string): Promise<void> {
+  async loadPayInfo(orderId: number, kind: PaymentOrderType, shopUserId?: string, opened?: { args: CashierRouteArgs; page: CashierPageContext }): Promise<void> {
     this.update({ isLoading: true })
     const answer = await this.deps.repository.getPay(orderId, kind)
     if (!answer) {
+      // a refusal may be for an order paid meanwhile (a payment whose answer was lost): its record tells
+      if (opened && (await this.leaveIfPaid(opened.args, opened.page, orderId))) return
       this.update({ isLoading: false })
       return
     }
@@ -235,10 +249,13 @@ class CashierController extends Notifier<CashierState> {
   async onPayTap(args: CashierRouteArgs, page: CashierPageContext): Promise<void> {
     await this.payFlight.run(async () => {
       this.update({ isPaying: true })
+      this.isPayRunning = true
       try {
         await this.payAndLeave(args, page)
       } finally {
+        this.isPayRunning = false
         if (this.mounted) this.state = { ...this.state, isPaying: false }
+        else void this.settleLeft()
       }
     })
   }
@@ -252,20 +269,13 @@ class CashierController extends Notifier<CashierState> {
       return
     }
     // an earlier payment whose answer was lost (or is still open in another app) may have gone through: look first
-    if (this.unsettledOrderId === orderId) {
-      const record = await this.deps.repository.getPayOrderInfo(orderId)
-      if (record?.isPaySuccess) {
-        this.unsettledOrderId = null
-        this.ref.read(paymentSignalProvider.notifier).paymentMade()
-        if (page.isMounted()) this.leaveShut(args, page, orderId, null)
-        return
-      }
-    }
+    if (this.unsettledOrderId === orderId && (await this.leaveIfPaid(args, page, orderId))) return
     const sendPaymentBin = args.sendPaymentBin ?? true
     const shownMethod = this.state.selectedPaymentMethod
     this.externalOrderId = null
     this.unsettledOrderId = orderId
     const outcome = await this.pay(paymentBin(order, sendPaymentBin), sendPaymentBin, orderId)
+    this.notPaidOrderId = outcome.isPaid ? null : orderId
     if (!outcome.isPaid) return
     // paid on the server even when the user left the cashier meanwhile: the orders shown elsewhere read again
     this.ref.read(paymentSignalProvider.notifier).paymentMade()
@@ -276,6 +286,40 @@ class CashierController extends Notifier<CashierState> {
     }
     this.unsettledOrderId = null
     this.leaveShut(args, page, orderId, outcome.answer)
+  }
+
+  /**
+   * Reads the order's payment record; when it is paid, the orders shown elsewhere read again and the
+   * result takes the cashier's place (or, the page gone meanwhile, the user is told).
+   */
+  private async leaveIfPaid(args: CashierRouteArgs, page: CashierPageContext, orderId: number): Promise<boolean> {
+    const record = await this.deps.repository.getPayOrderInfo(orderId)
+    if (!record?.isPaySuccess) return false
+    this.unsettledOrderId = null
+    this.notPaidOrderId = null
+    this.ref.read(paymentSignalProvider.notifier).paymentMade()
+    if (page.isMounted()) this.leaveShut(args, page, orderId, null)
+    else this.deps.toast(CASHIER_PAID_TEXT)
+    return true
+  }
+
+  /**
+   * The cashier has gone after a payment that did not come back paid (a lost answer): its record says
+   * whether the server took it after all, so the orders shown elsewhere read again and the user hears it.
+   */
+  private async settleLeft(): Promise<void> {
+    const orderId = this.notPaidOrderId
+    if (orderId === null) return
+    this.notPaidOrderId = null
+    const { repository, toast } = this.deps
+    const record = await repository.getPayOrderInfo(orderId)
+    if (!record) {
+      toast(CASHIER_PAY_UNKNOWN_TEXT)
+      return
+    }
+    if (!record.isPaySuccess) return
+    this.ref.read(paymentSignalProvider.notifier).paymentMade()
+    toast(CASHIER_PAID_TEXT)
   }
 
   // the cashier is being replaced: a tap before it has gone pays nothing more

@@ -206,11 +206,11 @@ describe('the checks before the password, in order', () => {
 })
 
 describe('the password and the withdrawal', () => {
-  it('shows the typed amount and the fee, verifies, withdraws, refreshes the wallet and closes after 500 ms', async () => {
+  it('shows the typed amount and the fee, verifies, withdraws, refreshes the wallet and its log and closes after 500 ms', async () => {
     const controller = await opened('user')
     controller.updateWithdrawAmount('12.5')
     await controller.submit(steps())
-    expect(events).toEqual(['dialog 12.5 fee 1.00', 'refresh user', 'wait 500', 'close'])
+    expect(events).toEqual(['dialog 12.5 fee 1.00', 'reload log user', 'refresh user', 'wait 500', 'close'])
     expect(repo.calls).toEqual(['verify 246810', 'withdraw 31 user 12.5'])
   })
 
@@ -237,6 +237,22 @@ describe('the password and the withdrawal', () => {
     await first
     expect(repo.calls).toEqual(['verify 246810', 'withdraw 31 user 88.5'])
     expect(state().isSubmitting).toBe(false)
+  })
+
+  // the user pressed back while a slow withdrawal was on its way: the wallet they are back on reads it
+  it.each([
+    { name: 'booked', outcome: 'done', want: ['reload log all', 'refresh all'] },
+    { name: 'answer lost', outcome: 'unknown', want: ['toast 提现结果未知，请查看提现记录', 'reload log all', 'refresh all'] },
+    { name: 'refused', outcome: 'refused', want: [] },
+  ] as const)('a withdrawal that answers after the page has gone ($name) reads the wallet and its log, and closes nothing', async ({ outcome, want }) => {
+    repo.outcome = outcome
+    let isShown = true
+    repo.afterWithdraw = () => (isShown = false)
+    const controller = await opened('all')
+    controller.selectBank(WECHAT)
+    await controller.submit(steps('246810', { isShown: () => isShown }))
+    expect(repo.calls).toEqual(['verify 246810', 'withdraw 777777 all 100'])
+    expect(events.slice(1)).toEqual(want)
   })
 
   it('a page gone while the dialog was open sends nothing', async () => {

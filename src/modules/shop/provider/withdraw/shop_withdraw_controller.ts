@@ -241,20 +241,26 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
       await this.readBackAfterLostAnswer(steps)
       return
     }
-    if (outcome === 'refused' || !steps.isShown()) return
-    await steps.refreshWallet(this.moneyType)
+    if (outcome === 'refused') return
+    await this.readWalletBack(steps)
+    if (!steps.isShown()) return
     await steps.delay(500)
     if (steps.isShown()) steps.close()
   }
 
-  private async readBackAfterLostAnswer(steps: WithdrawPageSteps): Promise<void> {
+  // the wallet and its log read again even when the user has already gone back to them
+  private async readWalletBack(steps: WithdrawPageSteps): Promise<void> {
     steps.refreshWithdrawLog(this.moneyType)
+    await steps.refreshWallet(this.moneyType)
+  }
+
+  private async readBackAfterLostAnswer(steps: WithdrawPageSteps): Promise<void> {
     const { selectedBank } = this.state
     const isRead = await this.loadInitialData()
     // the figures read back are shown and the chosen account stays; the field stays empty: another withdrawal is
     // typed anew, never the same taps
     if (isRead) this.patch({ isOutcomeUnknown: false, withdrawAmount: '', ...(selectedBank ? { selectedBank } : {}) })
-    if (steps.isShown()) await steps.refreshWallet(this.moneyType)
+    await this.readWalletBack(steps)
   }
 }
 
