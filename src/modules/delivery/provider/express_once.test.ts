@@ -200,7 +200,7 @@ describe('支付下单', () => {
     { name: 'none was made: the next tap books', lists: [[waiting('别人')]], message: '网络请求失败', toasts: [], cashier: [{ token: 't' }], creates: 2 },
     { name: 'the list cannot be read: the next tap reads it again before booking', lists: [null, null], message: BOOKING_UNKNOWN_TEXT, toasts: [], cashier: [], creates: 1 },
   ])('after a lost answer, $name', async ({ lists, message, toasts: wanted, cashier, creates, ...rest }) => {
-    const details = 'details' in rest ? [...rest.details] : undefined
+    const details = 'details' in rest && rest.details ? [...rest.details] : undefined
     const { calls, navigator, toasts, pushedArgs } = setUp({ bookings: [lostBooking], lists: lists.map((list) => (list === null ? null : [...list])), ...(details ? { details } : {}) })
     const controller = await readyBooking()
     expect(await controller.payBooking(navigator as never, () => true)).toBe(message)
