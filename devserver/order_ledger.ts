@@ -31,6 +31,8 @@ export interface LedgerOrder {
   cancelledAt?: number
   /** A refund of the whole order went through. */
   refundedAt?: number
+  /** What went back to the payer's balance, once per cause (a cancelled booking, a completed refund). */
+  credits?: LedgerCredit[]
   /** The buyer or the seller asked for a later shipment. */
   isExtension?: boolean
   merchantRemark?: string
@@ -40,6 +42,14 @@ export interface LedgerOrder {
   review?: LedgerReview
   /** Whatever else the creating feature wants to keep with it. */
   readonly extra: Record<string, unknown>
+}
+
+export interface LedgerCredit {
+  /** What it went back for, e.g. "refund:12"; one credit per cause. */
+  readonly cause: string
+  readonly cents: number
+  readonly at: number
+  readonly memo: string
 }
 
 export interface LedgerReview {

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { signWithKey } from '../../src/core/network/signature_util'
+import { findOrder } from '../order_ledger'
 import type { DevServer } from '../server'
 import { startDevServer } from '../server'
 import { signedFetch, TEST_SIGN_KEY } from '../test_support'
@@ -103,6 +104,28 @@ describe('stand-in refunds', () => {
     expect((await call('POST', '/api/zazadira/auction_gods_order/confirmOrder', { id: 80104 }, buyer)).code).toBe(0)
     const log = (await call('GET', '/api/zazadira/refund/getRefundLog', { id }, seller)).data as unknown as Record<string, unknown>[]
     expect(log.map((entry) => entry.action_type_text)).toEqual(['退款成功', '卖家确认收到退货', '买家已退货', '卖家同意了退款申请', '买家发起了退款申请'])
+  })
+
+  it('a completed refund of a balance-paid order goes back to the balance once, with its bill row', async () => {
+    const buyer = await signIn(UNVERIFIED_ACCOUNT)
+    const seller = await signIn(TEST_ACCOUNT)
+    const balance = async () => Number(((await call('POST', '/api/zazadira/pay/getAutoBalance', {}, buyer)).data as { money: string }).money)
+    const before = await balance()
+    const id = (await json('/api/zazadira/refund/addApply', apply(), buyer)).data?.id as number
+    // the seed's order as the buyer paid it from the balance
+    const order = findOrder(server.world(), SHIPPED.order_id)
+    if (!order) throw new Error('no seeded order')
+    Object.assign(order, { payMethod: 'balance', paidAt: order.paidAt ?? order.createdAt })
+    const back = Math.min(1530, Number(order.amount))
+    await json('/api/zazadira/shop/agreeRefund', { id }, seller)
+    expect(await balance()).toBe(before)
+    server.returnRefund({ refundId: id, expressNo: 'YT900100', expressName: '圆通快递' })
+    await json('/api/zazadira/shop/agreeRefund', { id }, seller)
+    expect(await balance()).toBeCloseTo(before + back, 2)
+    expect((await json('/api/zazadira/shop/agreeRefund', { id }, seller)).code).toBe(0)
+    expect(await balance()).toBeCloseTo(before + back, 2)
+    const bills = ((await call('POST', '/api/zazadira/pay/moneyLog', { page: 1 }, buyer)).data as { data: Array<{ money: string; memo: string }> }).data
+    expect(bills.filter((row) => row.memo.startsWith('退款：')).map((row) => row.money)).toEqual([`+${back.toFixed(2)}`])
   })
 
   it("a parcel's trace lists only the steps whose time has come, newest first", async () => {

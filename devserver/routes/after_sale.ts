@@ -13,6 +13,7 @@ import type { World } from '../world'
 import { accountOfUserId, accountUserId } from './auth'
 import { clientsOfUser } from './im'
 import { seedOrders, shipmentCourier } from './order'
+import { creditBalancePayment, orderTypeName } from './pay'
 import type { Route, SignedInContext } from './route'
 import { listParam, positiveInt } from './route'
 
@@ -317,10 +318,13 @@ function paramsOf(ctx: SignedInContext): Json {
   return typeof params === 'object' && params !== null && !Array.isArray(params) ? (params as Json) : {}
 }
 
-function complete(refund: StandInRefund): void {
+// the money goes back the way it came: a balance payment to the buyer's balance, with its bill row
+function complete(world: World, refund: StandInRefund): void {
   refund.state = 4
   refund.completedAt = now()
   record(refund, 0, '退款成功', { amount: refund.money, content: '款项已原路退回买家账户' })
+  const order = findOrder(world, refund.orderId)
+  if (order) creditBalancePayment(world, order, Math.round(Number.parseFloat(refund.money) * 100) || 0, `refund:${refund.id}`, `退款：${orderTypeName(order)}`, refund.completedAt * 1000)
 }
 
 /** The seller agrees: a shipped order's goods come back first, an unshipped one is refunded at once; in state 6 it confirms the return. */
@@ -330,7 +334,7 @@ function agree(ctx: SignedInContext): Envelope {
   const order = findOrder(ctx.world, refund.orderId)
   if (refund.state === 6) {
     record(refund, refund.sellerUserId, '卖家确认收到退货')
-    complete(refund)
+    complete(ctx.world, refund)
     markOrder(ctx.world, refund)
     notify(ctx.world, ctx.push, refund.buyerUserId, refund, '退款成功', `退款 ￥${refund.money} 已原路退回`)
     return ok(null, '操作成功')
@@ -341,7 +345,7 @@ function agree(ctx: SignedInContext): Envelope {
   refund.shopImages = texts(params.shop_images, 8)
   refund.agreedAt = now()
   record(refund, refund.sellerUserId, '卖家同意了退款申请', { content, images: refund.shopImages })
-  if (order && order.status === 'paid') complete(refund)
+  if (order && order.status === 'paid') complete(ctx.world, refund)
   else refund.state = 1
   markOrder(ctx.world, refund)
   notify(ctx.world, ctx.push, refund.buyerUserId, refund, '卖家已同意退款', refund.state === 1 ? '请尽快退货并填写快递单号' : `退款 ￥${refund.money} 已原路退回`)

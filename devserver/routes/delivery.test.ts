@@ -82,6 +82,32 @@ describe('courier bookings', () => {
     expect([paid.state, paid.extraState]).toEqual([1, 0])
   })
 
+  it('a cancelled paid booking gives its fee (and a paid difference) back to the balance with bill rows; an unpaid one can no longer be paid', async () => {
+    const token = await signIn(TEST_ACCOUNT)
+    const balance = async () => ((await call('POST', '/api/zazadira/pay/getAutoBalance', {}, token)).data as { money: string }).money
+    const bills = async () => ((await call('POST', '/api/zazadira/pay/moneyLog', { page: 1 }, token)).data as { data: Array<{ money: string; memo: string }> }).data.map((row) => [row.memo, row.money])
+    const pay = (orderId: number | undefined) => call('POST', '/api/zazadira/pay/payment', { order_id: orderId, type: 'balance', method: 'balance', code: 'dev-balance' }, token)
+    const book = async () => ((await call('POST', '/api/asd_express/createOrder', { ...parcel(1), expressCode: 'zhongtong' }, token)).data as { list: { order_id: number; order_no: string; price: string } }).list
+    const before = await balance()
+    const paid = await book()
+    expect((await pay(paid.order_id)).code).toBe(1)
+    expect(stepBooking(server.world(), paid.order_no, 'difference', '6.00')).toBe(true)
+    const repay = (await call('POST', '/api/asd_express/repayOrder', { orderNo: paid.order_no }, token)).data as { list: Array<{ order_id: number }> }
+    await pay(repay.list[0]?.order_id)
+    expect(Number(await balance())).toBeCloseTo(Number(before) - Number(paid.price) - 6, 2)
+    expect((await call('POST', '/api/asd_express/cancelOrder', { orderNo: paid.order_no }, token)).code).toBe(1)
+    expect(await balance()).toBe(before)
+    expect(await bills()).toEqual(expect.arrayContaining([['寄件取消退款：快递费', `+${paid.price}`], ['寄件取消退款：快递费', '+6.00']]))
+    // a second cancel is refused and credits nothing
+    expect((await call('POST', '/api/asd_express/cancelOrder', { orderNo: paid.order_no }, token)).msg).toBe('当前状态不可取消')
+    expect(await balance()).toBe(before)
+
+    const unpaid = await book()
+    await call('POST', '/api/asd_express/cancelOrder', { orderNo: unpaid.order_no }, token)
+    expect((await pay(unpaid.order_id)).code).toBe(0)
+    expect(await balance()).toBe(before)
+  })
+
   it('ships a paid order once with a number the buyer sees, and takes one correction', async () => {
     const seller = await signIn(TEST_ACCOUNT)
     const buyer = await signIn(UNVERIFIED_ACCOUNT)

@@ -10,6 +10,7 @@ import type { World } from '../world'
 import { returnRefund } from './after_sale'
 import { accountUserId } from './auth'
 import { moveOrder, orderJson, seedOrders, timeText as orderTimeText } from './order'
+import { creditBalancePayment, orderTypeName } from './pay'
 import type { Route, SignedInContext } from './route'
 import { listParam, positiveInt } from './route'
 import { addressBookOf } from './setting'
@@ -53,6 +54,7 @@ const LIVE: Courier = { code: 'jd', name: '京东快递', base: 1800, perKg: 600
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
 const money = (fen: number): string => (fen / 100).toFixed(2)
+const cents = (yuan: string): number => Math.round(Number(yuan) * 100) || 0
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
 // China time to the minute, as the server writes a booking's times, whatever the machine's zone
@@ -244,6 +246,15 @@ function cancelOrder(ctx: SignedInContext): Envelope {
   if (state !== 0 && state !== 1) return fail(DELIVERY_TEXTS.cannotCancel)
   booking.stage = 'cancelled'
   booking.cancelledAt = nowSeconds()
+  // a paid fee (and a paid difference) goes back to the payer; an unpaid one can no longer be paid
+  for (const ledgerId of [booking.ledgerId, booking.extraLedgerId]) {
+    const order = ledgerId === undefined ? undefined : findOrder(ctx.world, ledgerId)
+    if (!order) continue
+    if (order.status === 'to_pay') {
+      order.status = 'cancelled'
+      order.cancelledAt = booking.cancelledAt
+    } else creditBalancePayment(ctx.world, order, cents(order.amount), `cancel:${booking.orderNo}`, `寄件取消退款：${orderTypeName(order)}`)
+  }
   return ok(null, '取消成功')
 }
 

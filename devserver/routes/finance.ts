@@ -80,6 +80,7 @@ const RECHARGE_TYPE = 10
 const WALLET_ACCOUNT_ID = 777777
 // bill rows of balance payments take ids of their own, apart from the purse's
 const BALANCE_BILL_ID_BASE = 9_000_000
+const BALANCE_CREDIT_ID_BASE = 20_000_000
 
 const fixture = () => loadFixture('finance', 'finance') as FinanceFixture
 const financeOf = worldState<FinanceWorld>('finance', () => ({ purses: new Map(), applied: new Set(), nextId: 5000 }))
@@ -243,18 +244,30 @@ function assets(ctx: SignedInContext): Envelope {
   })
 }
 
-// what the user paid from the balance at the cashier, as bill rows (the ledger keeps the payments)
+// what the user paid from the balance at the cashier, and what came back of it, as bill rows (the ledger keeps both)
 function balancePayments(world: World, userId: number): Json[] {
-  return ordersWhere(world, (order) => order.buyerUserId === userId && order.payMethod === 'balance' && order.paidAt !== undefined).map((order) => ({
-    id: BALANCE_BILL_ID_BASE + order.orderId,
-    user_id: userId,
-    money: signed(-cents(order.amount)),
-    memo: `余额支付：${orderTypeName(order)}`,
-    type: '2',
-    type_text: '支出',
-    freezing: '0',
-    createtime: order.paidAt,
-  }))
+  return ordersWhere(world, (order) => order.buyerUserId === userId && order.payMethod === 'balance' && order.paidAt !== undefined).flatMap((order) => [
+    {
+      id: BALANCE_BILL_ID_BASE + order.orderId,
+      user_id: userId,
+      money: signed(-cents(order.amount)),
+      memo: `余额支付：${orderTypeName(order)}`,
+      type: '2',
+      type_text: '支出',
+      freezing: '0',
+      createtime: order.paidAt,
+    },
+    ...(order.credits ?? []).map((credit, index) => ({
+      id: BALANCE_CREDIT_ID_BASE + order.orderId * 10 + index,
+      user_id: userId,
+      money: signed(credit.cents),
+      memo: credit.memo,
+      type: '1',
+      type_text: '收入',
+      freezing: '0',
+      createtime: credit.at,
+    })),
+  ])
 }
 
 function moneyLog(ctx: SignedInContext): Envelope {

@@ -56,6 +56,23 @@ export function addUserBalanceCents(world: World, userId: number, delta: number)
   balancesOf(world).set(userId, Math.max(0, balanceCents(world, userId) + delta))
 }
 
+/**
+ * Gives back to the payer's balance what a balance payment took (at most what is left of it), once per cause:
+ * a cancelled paid booking, a completed refund. The bills show it beside the payment. Another way of paying goes
+ * back its own way and is not credited here. Answers the cents credited.
+ */
+export function creditBalancePayment(world: World, order: LedgerOrder, wanted: number, cause: string, memo: string, now = Date.now()): number {
+  if (order.payMethod !== 'balance' || order.paidAt === undefined) return 0
+  const credits = order.credits ?? []
+  if (credits.some((credit) => credit.cause === cause)) return 0
+  const left = cents(order.amount) - credits.reduce((sum, credit) => sum + credit.cents, 0)
+  const amount = Math.min(Math.max(0, Math.round(wanted)), left)
+  if (amount <= 0) return 0
+  order.credits = [...credits, { cause, cents: amount, at: Math.floor(now / 1000), memo }]
+  addUserBalanceCents(world, order.buyerUserId, amount)
+  return amount
+}
+
 function balanceCents(world: World, userId: number): number {
   const balances = balancesOf(world)
   const known = balances.get(userId)

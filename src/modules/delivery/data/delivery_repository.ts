@@ -154,8 +154,10 @@ export class DeliveryRepository extends EnvelopeRequests {
     return parseOrNull(ExpressDetailModel.fromJson, response.data)
   }
 
-  async cancelOrder(orderNo: string): Promise<boolean> {
-    const response = await this.client().post(DELIVERY_PATHS.cancelOrder, { data: { orderNo } })
+  /** True when cancelled, false when the server refused (its text shown), null when no answer could be read (it may have been cancelled). */
+  async cancelOrder(orderNo: string): Promise<boolean | null> {
+    const response = await this.send('post', DELIVERY_PATHS.cancelOrder, { orderNo })
+    if (!response || response.isUnanswered) return null
     if (response.code === 1) return true
     this.refused(response)
     return false

@@ -183,8 +183,8 @@ export function ExpressDetailPage({ args }: PageProps<ExpressDetailRouteArgs>) {
   const payExtra = () => void controller.payDifference(navigator, isShown)
   const cancel = async () => {
     if (!(await container.read(cancelConfirmProvider)())) return
+    // the controller said "取消成功"
     if (!(await controller.cancelOrder())) return
-    ui.toast(tr('delivery_cancelled'))
     if (paySuccess) {
       if (isShown()) navigator.maybePop()
     } else await controller.loadDetail()

@@ -124,8 +124,8 @@ export class CreateExpressOrderController extends Notifier<CreateExpressOrderSta
   private readonly paying = new SingleFlight()
   // a booking request got no answer to read: a booking may have been made, and the list is read before another is sent
   private bookingLost = false
-  // the booking these inputs made, paid through again while they stand: a second tap makes no second booking
-  private made: { readonly version: number; readonly pay: unknown } | null = null
+  // the booking these inputs made, paid through again while they stand and it waits for payment: a second tap makes no second booking
+  private made: { readonly version: number; readonly pay: unknown; readonly orderNo: string | null } | null = null
 
   constructor(private readonly expressType: number) {
     super()
@@ -274,14 +274,45 @@ export class CreateExpressOrderController extends Notifier<CreateExpressOrderSta
     return this.bookingLost
   }
 
-  /** The payment of the booking the current inputs already made, if any. */
-  get madePayment(): unknown {
-    return this.made !== null && this.made.version === this.inputsVersion ? this.made.pay : null
+  /** The payment and number of the booking the current inputs already made, if any. */
+  get madeBooking(): { readonly pay: unknown; readonly orderNo: string | null } | null {
+    return this.made !== null && this.made.version === this.inputsVersion ? this.made : null
   }
 
   /** Remembers the payment of the booking the current inputs made. */
-  rememberPayment(pay: unknown): void {
-    this.made = { version: this.inputsVersion, pay }
+  rememberPayment(pay: unknown, orderNo: string | null): void {
+    this.made = { version: this.inputsVersion, pay, orderNo: orderNo === '' ? null : orderNo }
+  }
+
+  /** The made booking is no longer one to pay (cancelled): the next tap books anew. */
+  forgetBooking(): void {
+    this.made = null
+  }
+
+  /**
+   * The booking was paid: the parcel's inputs start again, so nothing left on this form pays it a second time.
+   * The address book, the kinds, the slots and an order's locked receiver stay.
+   */
+  startAfresh(): void {
+    this.made = null
+    this.inputsVersion++
+    const kept = this.state
+    this.state = Object.freeze({
+      ...initialBookingState(this.expressType),
+      senderAddress: kept.senderAddress,
+      addressList: kept.addressList,
+      petTags: kept.petTags,
+      goodsInfoTypes: kept.goodsInfoTypes,
+      timeOptions: kept.timeOptions,
+      isCalculatingPrice: kept.isCalculatingPrice,
+      ...(kept.receiverAddressLocked ? { receiverAddress: kept.receiverAddress, receiverAddressLocked: true, orderNo: kept.orderNo } : {}),
+    })
+  }
+
+  /** The booking's state as the server has it now, or null when it could not be read. */
+  async bookingState(orderNo: string): Promise<number | null> {
+    const detail = await this.repository.getExpressDetail(orderNo)
+    return detail?.state ?? null
   }
 
   toast(message: string): void {

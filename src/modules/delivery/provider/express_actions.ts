@@ -4,7 +4,7 @@ import type { Ref } from '../../../core/state'
 import { provider, SingleFlight } from '../../../core/state'
 import { payOrder } from '../../payment'
 import type { ExpressCenterOrderModel } from '../data/express_center_order_model'
-import { payDataOf } from '../data/express_detail_model'
+import { ExpressState, payDataOf } from '../data/express_detail_model'
 import { translate } from '../l10n/delivery_l10n'
 import { deliveryRepositoryProvider, deliveryUiProvider } from './delivery_deps'
 import { BAD_ORDER_NO_TEXT, payDifference, prepareDifference, unpaidBookingPayment } from './express_pay_steps'
@@ -88,18 +88,56 @@ export class DifferenceFlight {
   }
 }
 
+export const CANCEL_NOT_DONE_TEXT = '寄件未取消，可再次取消'
+export const CANCEL_UNKNOWN_TEXT = '网络异常，暂未确认是否已取消，请稍后再试'
+
+/** What a cancel came to: cancelled, refused, still open (read back after a lost answer), unknown, or not sent at all. */
+export type CancelOutcome = 'cancelled' | 'refused' | 'open' | 'unknown' | 'none'
+
+// after a cancel whose answer was lost: the booking read back says whether it went through
+async function lookUpCancel(ref: Reader, orderNo: string, lost: Set<string>): Promise<'cancelled' | 'open' | 'unknown'> {
+  const ui = ref.read(deliveryUiProvider)
+  const detail = await ref.read(deliveryRepositoryProvider).getExpressDetail(orderNo)
+  if (detail?.state === undefined) {
+    ui.toast(CANCEL_UNKNOWN_TEXT)
+    return 'unknown'
+  }
+  lost.delete(orderNo)
+  if (detail.state === ExpressState.cancelled) return 'cancelled'
+  ui.toast(CANCEL_NOT_DONE_TEXT)
+  return 'open'
+}
+
+/**
+ * Cancels a booking once and says "取消成功" when it is. A cancel whose answer was lost (the server may have cancelled it) is followed by reading
+ * the booking back; while that read fails, the next try reads it again before anything is sent. `lost` holds the
+ * numbers still to be read, one set per page.
+ */
+export async function cancelBooking(ref: Reader, orderNo: string | undefined, lost: Set<string>, confirm: () => Promise<boolean>): Promise<CancelOutcome> {
+  if (!orderNo) {
+    ref.read(deliveryUiProvider).toast(BAD_ORDER_NO_TEXT)
+    return 'none'
+  }
+  if (lost.has(orderNo)) {
+    const found = await lookUpCancel(ref, orderNo, lost)
+    if (found === 'cancelled') ref.read(deliveryUiProvider).toast(translate('delivery_cancelled'))
+    if (found !== 'open') return found
+  }
+  if (!(await confirm())) return 'none'
+  const answer = await ref.read(deliveryRepositoryProvider).cancelOrder(orderNo)
+  if (answer === null) lost.add(orderNo)
+  const outcome = answer === null ? await lookUpCancel(ref, orderNo, lost) : answer ? 'cancelled' : 'refused'
+  // said while the tap's run is under way, so a lost answer that did cancel it reads as done, not as a network failure
+  if (outcome === 'cancelled') ref.read(deliveryUiProvider).toast(translate('delivery_cancelled'))
+  return outcome
+}
+
 /** The express list's actions on one booking; each answers whether the list should reload. */
 export const ExpressListActions = {
-  async cancel(ref: Reader, orderNo: string | undefined): Promise<boolean> {
-    const ui = ref.read(deliveryUiProvider)
-    if (!orderNo) {
-      ui.toast(BAD_ORDER_NO_TEXT)
-      return false
-    }
-    if (!(await ref.read(cancelConfirmProvider)())) return false
-    const cancelled = await ref.read(deliveryRepositoryProvider).cancelOrder(orderNo)
-    if (cancelled) ui.toast(translate('delivery_cancelled'))
-    return cancelled
+  /** A refusal or a booking read back reloads the list too: it shows where the booking stands now. */
+  async cancel(ref: Reader, orderNo: string | undefined, lost: Set<string>): Promise<boolean> {
+    const outcome = await cancelBooking(ref, orderNo, lost, ref.read(cancelConfirmProvider))
+    return outcome === 'cancelled' || outcome === 'refused' || outcome === 'open'
   },
 
   /** An unpaid booking goes to the cashier by its payable order. */

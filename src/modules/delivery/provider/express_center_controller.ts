@@ -34,6 +34,8 @@ export interface ExpressCenterState {
 export class ExpressCenterController extends Notifier<ExpressCenterState> {
   // one cancel at a time, from its question to its answer
   private readonly cancelling = new SingleFlight()
+  // bookings whose cancel got no answer to read, read back before another is sent
+  private readonly lostCancels = new Set<string>()
   private readonly difference = new DifferenceFlight()
 
   build(): ExpressCenterState {
@@ -82,7 +84,7 @@ export class ExpressCenterController extends Notifier<ExpressCenterState> {
 
   /** A booking's "取消寄件" in a list; true once it was cancelled (the list then loads again). */
   cancelBooking(orderNo: string | undefined): Promise<boolean> {
-    return this.cancelling.answer(() => ExpressListActions.cancel(this.ref, orderNo), false)
+    return this.cancelling.answer(() => ExpressListActions.cancel(this.ref, orderNo, this.lostCancels), false)
   }
 
   /** A card's "立即补差"; true when the lists should be read again. */

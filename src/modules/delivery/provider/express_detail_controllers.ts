@@ -6,7 +6,7 @@ import type { ExpressCenterOrderModel } from '../data/express_center_order_model
 import type { ExpressDetailModel } from '../data/express_detail_model'
 import type { DeliveryDataSource } from './delivery_deps'
 import { deliveryRepositoryProvider } from './delivery_deps'
-import { DifferenceFlight } from './express_actions'
+import { cancelBooking, DifferenceFlight } from './express_actions'
 
 export const DETAIL_FAILED_TEXT = '加载详情失败'
 export const EXTRA_DETAIL_FAILED_TEXT = '加载补差详情失败'
@@ -60,17 +60,22 @@ class BookingDetailController extends Notifier<ExpressDetailState> {
 
 export class ExpressDetailController extends BookingDetailController {
   private readonly cancelling = new SingleFlight()
+  // bookings whose cancel got no answer to read, read back before another is sent
+  private readonly lostCancels = new Set<string>()
 
   constructor(orderNo: string) {
     super(orderNo, DETAIL_FAILED_TEXT)
   }
 
-  /** Cancels the booking and reloads it when that worked; a tap while one is on its way sends nothing. */
+  /**
+   * Cancels the booking (the page asked first) and reloads it unless what became of it is unknown; true once it is
+   * cancelled, also when a lost answer turns out to have cancelled it. A tap while one is on its way sends nothing.
+   */
   cancelOrder(): Promise<boolean> {
     return this.cancelling.answer(async () => {
-      const cancelled = await this.repository.cancelOrder(this.bookingNo)
-      if (cancelled && this.mounted) await this.loadDetail()
-      return cancelled
+      const outcome = await cancelBooking(this.ref, this.bookingNo, this.lostCancels, async () => true)
+      if (outcome !== 'unknown' && outcome !== 'none' && this.mounted) await this.loadDetail()
+      return outcome === 'cancelled'
     }, false)
   }
 }

@@ -6,7 +6,7 @@ import { ExpressPriceModel } from '../data/booking_models'
 import type { BookingAnswer, DifferenceAnswer } from '../data/delivery_repository'
 import { ExpressCenterOrderModel } from '../data/express_center_order_model'
 import { ExpressDetailModel } from '../data/express_detail_model'
-import { BOOKING_FOUND_TEXT, BOOKING_UNKNOWN_TEXT } from './booking_pay_step'
+import { BOOKING_FOUND_TEXT, BOOKING_PAID_TEXT, BOOKING_STATE_UNKNOWN_TEXT, BOOKING_UNKNOWN_TEXT } from './booking_pay_step'
 import { createExpressOrderControllerProvider } from './create_express_order_controller'
 import type { DeliveryDataSource } from './delivery_deps'
 import { deliveryAddressBookProvider, deliveryRepositoryProvider, deliveryUiProvider } from './delivery_deps'
@@ -187,6 +187,7 @@ describe('支付下单', () => {
     {
       name: 'the booking it made is found waiting: it opens in the cashier, and so does the next tap',
       lists: [[waiting('林小蜥')]],
+      details: [ExpressDetailModel.fromJson({ orderNo: 'KD9', state: 0 })],
       message: null,
       toasts: [BOOKING_FOUND_TEXT],
       cashier: [
@@ -198,8 +199,9 @@ describe('支付下单', () => {
     // another receiver's unpaid booking is not this one: the request never got through, so the next tap books
     { name: 'none was made: the next tap books', lists: [[waiting('别人')]], message: '网络请求失败', toasts: [], cashier: [{ token: 't' }], creates: 2 },
     { name: 'the list cannot be read: the next tap reads it again before booking', lists: [null, null], message: BOOKING_UNKNOWN_TEXT, toasts: [], cashier: [], creates: 1 },
-  ])('after a lost answer, $name', async ({ lists, message, toasts: wanted, cashier, creates }) => {
-    const { calls, navigator, toasts, pushedArgs } = setUp({ bookings: [lostBooking], lists: lists.map((list) => (list === null ? null : [...list])) })
+  ])('after a lost answer, $name', async ({ lists, message, toasts: wanted, cashier, creates, ...rest }) => {
+    const details = 'details' in rest && rest.details ? [...rest.details] : undefined
+    const { calls, navigator, toasts, pushedArgs } = setUp({ bookings: [lostBooking], lists: lists.map((list) => (list === null ? null : [...list])), ...(details ? { details } : {}) })
     const controller = await readyBooking()
     expect(await controller.payBooking(navigator as never, () => true)).toBe(message)
     expect(toasts).toEqual(wanted)
@@ -219,6 +221,35 @@ describe('支付下单', () => {
     await vi.waitFor(() => expect(controller.current.isCalculatingPrice).toBe(false))
     await controller.payBooking(navigator as never, () => true)
     expect(calls.create).toBe(2)
+  })
+
+  const numbered: BookingAnswer = [{ token: 't', list: { order_id: 1, order_no: 'KD1', type: 'express' } }, null]
+  const detailIn = (state: number) => ExpressDetailModel.fromJson({ orderNo: 'KD1', state })
+
+  it('a booking paid in the cashier leaves a fresh form behind: the next tap pays nothing and books nothing', async () => {
+    const { calls, navigator } = setUp({ bookings: [numbered] })
+    navigator.push.mockResolvedValueOnce({ paid: true, orderId: 1 } as never)
+    const controller = await readyBooking()
+    expect(await controller.payBooking(navigator as never, () => true)).toBeNull()
+    expect(controller.current).toMatchObject({ estimatedPrice: null, selectedPetTagIndex: null, selectedPickupTimeData: null, agreeTerms: false, senderAddress: sender })
+    expect(await controller.payBooking(navigator as never, () => true)).not.toBeNull()
+    expect(calls).toMatchObject({ create: 1, detail: 0 })
+    expect(navigator.push).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { name: 'paid meanwhile: said so, the form starts again, nothing is paid or booked', details: [detailIn(1)], message: BOOKING_PAID_TEXT, creates: 1, cashier: [{ token: 't' }], fresh: true },
+    { name: 'cancelled: a new booking is made and paid', details: [detailIn(-1)], message: null, creates: 2, cashier: [{ token: 't' }, { token: 't' }], fresh: false },
+    { name: 'unreadable: said so, nothing is sent', details: [null], message: BOOKING_STATE_UNKNOWN_TEXT, creates: 1, cashier: [{ token: 't' }], fresh: false },
+    { name: 'still waiting: the same booking opens in the cashier again', details: [detailIn(0)], message: null, creates: 1, cashier: [{ token: 't' }, { token: 't' }], fresh: false },
+  ])('a booking left in the cashier is read back before it is offered again: $name', async ({ details, message, creates, cashier, fresh }) => {
+    const { calls, navigator, pushedArgs } = setUp({ bookings: [numbered, numbered], details: [...details] })
+    const controller = await readyBooking()
+    await controller.payBooking(navigator as never, () => true)
+    expect(await controller.payBooking(navigator as never, () => true)).toBe(message)
+    expect(calls).toMatchObject({ create: creates, detail: 1 })
+    expect(pushedArgs()).toMatchObject(cashier)
+    expect(controller.current.estimatedPrice === null).toBe(fresh)
   })
 
   it('refuses to book a quote that is no payable amount', async () => {
