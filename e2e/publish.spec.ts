@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 
 import { openGateway, settled, signedInOnTestPage, signInWithPassword, TEST_ACCOUNT } from './support/app_flows'
 import { animationsEnded, backTo, control, settledScreenshot } from './support/harness'
+import { loseNextAnswer } from './support/lost_answers'
 
 /** The verified merchant on the main page, then the centre button: the entry page on its auction tab. */
 async function openPublish(options: { camera?: boolean } = {}) {
@@ -163,6 +164,36 @@ describe('publishing goods', () => {
     await card.getByText('388').waitFor()
     await settledScreenshot(page, 'publish-9-fixed-in-home-feed')
     expect(consoleErrors.filter((line) => !line.includes('Failed to load resource'))).toEqual([])
+  })
+
+  it('fixed-price goods whose answer is lost are found listed: a second tap 200 ms later lists nothing more; a typed point is refused as it is typed', async () => {
+    const { page, entry } = await openPublish()
+    await entry.getByRole('tab', { name: '一口价' }).tap()
+    const form = entry.getByRole('form', { name: '发布一口价' })
+    await form.waitFor()
+    await pickPictures(page, form, ['album-p1'])
+    await fill(form, '商品名称', '睫角守宫 火焰 公')
+    await fill(form, '请输入商品介绍详情', '吃饵稳定')
+    // key by key, as a merchant types: the point is refused with a word at once, never dropped unseen
+    const price = form.getByRole('textbox', { name: '商品价格/元', exact: true })
+    await price.pressSequentially('388。')
+    await page.getByText('请输入整数').waitFor()
+    expect(await price.inputValue()).toBe('388')
+    await form.getByRole('textbox', { name: '邮费设置/元', exact: true }).pressSequentially('15')
+    await chooseCategory(page, form)
+    await form.getByRole('checkbox', { name: '同意发布协议' }).tap()
+    await loseNextAnswer('/api/zadirid/goods/publish')
+    const button = form.getByRole('button', { name: '发布一口价' })
+    await button.evaluate(async (element) => {
+      const tap = () => element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+      tap()
+      await new Promise((resolve) => setTimeout(resolve, 200))
+      tap()
+    })
+    await page.locator('[data-route="PublishSuccessRoute"]').getByText('等待拍品审核').waitFor()
+    const releases = await control.apiRequests('/api/zadirid/goods/publish')
+    expect(releases.map((release) => release.body.price)).toEqual(['388.0'])
+    expect((await control.apiRequests('/api/zadirid/goods/goodsList')).length).toBeGreaterThan(0)
   })
 
   it('an official video recorded in the app shows a frame of its own in its slot', async () => {

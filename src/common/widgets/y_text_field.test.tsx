@@ -89,7 +89,7 @@ describe('YTextField', () => {
     { format: 'moneyAmount', typed: 'a12', previous: '12', want: '12', toast: '请输入正确的数字' },
     { format: 'moneyAmount', typed: '-5', previous: '', want: '', toast: '请输入正确的数字' },
     { format: 'wholeNumber', typed: '１２０', previous: '', want: '120', toast: null },
-    { format: 'wholeNumber', typed: '12.', previous: '12', want: '12', toast: null },
+    { format: 'wholeNumber', typed: '12.', previous: '12', want: '12', toast: '请输入整数' },
     { format: 'wholeNumber', typed: '12.5', previous: '', want: '', toast: '请输入整数' },
     { format: 'wholeNumber', typed: '007', previous: '00', want: '7', toast: null },
   ] as const)('$format of "$typed" over "$previous" keeps "$want"', ({ format, typed, previous, want, toast }) => {
@@ -97,6 +97,33 @@ describe('YTextField', () => {
     try {
       expect({ moneyAmount, wholeNumber }[format](typed, previous)).toBe(want)
       expect(show.mock.calls.map(([message]) => message)).toEqual(toast === null ? [] : [toast])
+    } finally {
+      show.mockRestore()
+    }
+  })
+
+  // typed key by key, a "." read as nothing kept "388" and the next figure joined it: 388.5 was published as 3885 unseen
+  it.each([
+    { keys: '388.5', want: '3885' },
+    { keys: '388。5', want: '3885' },
+    { keys: '３８８。５６７', want: '388567' },
+    { keys: '15.5', want: '155' },
+    { keys: '.', want: '' },
+  ])('a whole field typed "$keys" key by key refuses the point with a word as that key is typed', ({ keys, want }) => {
+    const show = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    try {
+      render(<Controlled hintText="商品价格" keyboardType="number" inputFormatters={[wholeNumber]} maxLength={6} />)
+      const field = screen.getByPlaceholderText<HTMLInputElement>('商品价格')
+      const seen: { text: string; toasts: number }[] = []
+      for (const key of keys) {
+        fireEvent.change(field, { target: { value: field.value + key } })
+        seen.push({ text: field.value, toasts: show.mock.calls.length })
+      }
+      const pointAt = [...keys].findIndex((key) => /[.。]/.test(key))
+      // the point key keeps the text as it was and says so at once, before any figure after it lands
+      expect(seen[pointAt]).toEqual({ text: seen[pointAt - 1]?.text ?? '', toasts: 1 })
+      expect(show.mock.calls.map(([message]) => message)).toEqual(['请输入整数'])
+      expect(field).toHaveValue(want)
     } finally {
       show.mockRestore()
     }

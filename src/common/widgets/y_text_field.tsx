@@ -1,7 +1,7 @@
 import type { CSSProperties, KeyboardEvent, Ref } from 'react'
 import { useId, useRef } from 'react'
 
-import { amountTextProblemMessage, halfWidthDigits, readAmountText } from '../utils/money'
+import { amountTextProblemMessage, halfWidthDigits, halfWidthNumber, readAmountText } from '../utils/money'
 import { ToastUtil } from '../utils/toast_util'
 import { isComposingKey, useComposedText } from './composed_input'
 import { withOpacity, YColors } from './y_style'
@@ -22,8 +22,10 @@ export { halfWidthDigits, halfWidthNumber } from '../utils/money'
 function typedNumber(decimals: number): YTextInputFormatter {
   return (next, previous) => {
     const read = readAmountText(next, decimals)
-    if (read.kind === 'ok') return read.text
-    ToastUtil.show(amountTextProblemMessage(read.problem))
+    // a whole field refuses the point itself: a "12." kept as "12" would take the next figure, so 12.5 became 125
+    const pointInWhole = decimals === 0 && halfWidthNumber(next).includes('.')
+    if (read.kind === 'ok' && !pointInWhole) return read.text
+    ToastUtil.show(amountTextProblemMessage(read.kind === 'refused' ? read.problem : 'notWhole'))
     return previous
   }
 }
@@ -34,7 +36,7 @@ function typedNumber(decimals: number): YTextInputFormatter {
  */
 export const moneyAmount: YTextInputFormatter = typedNumber(2)
 
-/** A whole amount or count as it is typed, read as `moneyAmount` reads; a point with figures after it ("12.5") is refused, never read 12 or 125. */
+/** A whole amount or count as it is typed, read as `moneyAmount` reads; a point ("12." or "12.5") is refused with a word, never read 12 or 125. */
 export const wholeNumber: YTextInputFormatter = typedNumber(0)
 
 /** Keeps only the digits, full-width ones as plain digits. */

@@ -14,9 +14,13 @@ import { AuctionReleaseRequestModel } from './data/auction/auction_release_reque
 import { AuctionRepository } from './data/auction/auction_repository'
 import { FixedPriceRepository } from './data/fixed_price/fixed_price_repository'
 import { TemplateReleaseRepository, TemplateRepository } from './data/template/template_repository'
+import { PublishPress } from './presentation/publish/publish_action'
+import type { AuctionBaseController } from './provider/auction/auction_base_controller'
 import { auctionBaseControllerProvider } from './provider/auction/auction_base_controller'
+import { RELEASE_NOT_FOUND_TEXT, RELEASE_UNKNOWN_TEXT } from './provider/common/lost_release'
 import { appPublishKit, publishKitProvider } from './provider/common/publish_kit'
 import { publishRepositoriesProvider } from './provider/common/publish_repositories'
+import type { FixedPriceBaseController } from './provider/fixed_price/fixed_price_base_controller'
 import { fixedPriceBaseControllerProvider } from './provider/fixed_price/fixed_price_base_controller'
 import { publishBaseControllerProvider } from './provider/template/publish_base_controller'
 import { templateControllerProvider } from './provider/template/template_controller'
@@ -227,6 +231,87 @@ describe('releases against the stand-in', () => {
     expect(source.items.map((t) => t.id)).toEqual([701])
     const repository = container.read(publishRepositoriesProvider).template
     expect((await repository.getDefaultTemplate())?.id).toBe(701)
+  })
+})
+
+// the walk: the answer of a release is lost (a 502 page after the server listed the goods), a second tap follows
+describe('a release whose answer was lost', () => {
+  const LOST = { status: 502, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' }
+  const kinds = {
+    fixedPrice: { path: '/api/zadirid/goods/publish', list: '/api/zadirid/goods/goodsList' },
+    auction: { path: '/api/zazadira/auction_goods/release', list: '/api/zazadira/shop/goodsList' },
+  } as const
+
+  /** A filled form of the kind, and the publish button of its page over a navigator that records where it went. */
+  async function lostForm(kind: keyof typeof kinds) {
+    const { container, kit } = await liveForms()
+    const key = { operationRole: 'anchor' as const }
+    let form: FixedPriceBaseController | AuctionBaseController
+    if (kind === 'fixedPrice') {
+      container.listen(fixedPriceBaseControllerProvider(key), () => undefined)
+      const fixed = container.read(fixedPriceBaseControllerProvider(key).notifier)
+      fixed.updatePrice('388')
+      form = fixed
+    } else {
+      container.listen(auctionBaseControllerProvider(key), () => undefined)
+      const auction = container.read(auctionBaseControllerProvider(key).notifier)
+      auction.startPriceController.text = '99'
+      auction.bidIncrementController.text = '10'
+      auction.selectEndTime(new Date(kit.clock.getTime() + 5 * 3600 * 1000))
+      form = auction
+    }
+    fillCommon(form)
+    const went: string[] = []
+    const button = new PublishPress()
+    const press = () =>
+      button.press({
+        kind,
+        operationRole: 'anchor',
+        isShown: () => went.length === 0,
+        isSignedIn: () => true,
+        passGate: () => Promise.resolve(true),
+        publish: () => form.publish(),
+        lastReleaseResponse: () => form.lastReleaseResponse,
+        toast: (text) => kit.toasts.push(text),
+        navigator: {
+          push: (route) => Promise.resolve(void went.push(route.name)),
+          replace: (route) => Promise.resolve(void went.push(route.name)),
+          pop: () => true,
+          popUntil: () => undefined,
+          getStack: () => [],
+        },
+      })
+    const releases = () => server.requests().filter((r) => r.path === kinds[kind].path).length
+    return { kit, press, went, releases }
+  }
+
+  it.each(['fixedPrice', 'auction'] as const)('%s: the goods listed all the same are found, the page leaves as for a success and a second tap sends nothing', async (kind) => {
+    const { kit, press, went, releases } = await lostForm(kind)
+    server.script({ method: 'POST', path: kinds[kind].path, ...LOST, afterRoute: true })
+    await press()
+    await press()
+    expect({ releases: releases(), went, toasts: kit.toasts }).toEqual({ releases: 1, went: ['PublishSuccessRoute'], toasts: ['发布成功'] })
+  })
+
+  it.each(['fixedPrice', 'auction'] as const)('%s: goods not listed are said to be missing, and the next tap publishes them once', async (kind) => {
+    const { kit, press, went, releases } = await lostForm(kind)
+    server.script({ method: 'POST', path: kinds[kind].path, ...LOST })
+    await press()
+    expect({ releases: releases(), went, toasts: kit.toasts }).toEqual({ releases: 1, went: [], toasts: [RELEASE_NOT_FOUND_TEXT] })
+    await press()
+    expect({ releases: releases(), went }).toEqual({ releases: 2, went: ['PublishSuccessRoute'] })
+  })
+
+  it.each(['fixedPrice', 'auction'] as const)('%s: while the goods cannot be read, a tap reads them again and sends nothing', async (kind) => {
+    const { kit, press, went, releases } = await lostForm(kind)
+    server.script({ method: 'POST', path: kinds[kind].path, ...LOST, afterRoute: true })
+    server.script({ path: kinds[kind].list, ...LOST, times: 10 })
+    await press()
+    await press()
+    expect({ releases: releases(), went, toasts: kit.toasts }).toEqual({ releases: 1, went: [], toasts: [RELEASE_UNKNOWN_TEXT, RELEASE_UNKNOWN_TEXT] })
+    server.clearScripts()
+    await press()
+    expect({ releases: releases(), went, toast: kit.toasts.at(-1) }).toEqual({ releases: 1, went: ['PublishSuccessRoute'], toast: '发布成功' })
   })
 })
 

@@ -3,6 +3,7 @@ import { categoryControllerProvider } from '../../app/provider/category_controll
 import { CategoryController } from '../../app/provider/category_controller'
 import type { ReptileCategoryModel } from '../../common/models'
 import { UserCenterModel } from '../../common/models'
+import type { Created } from '../../common/repository/envelope_requests'
 import type { StsUploadTokenModel } from '../../common/services/oss'
 import { OssUploadException } from '../../common/services/oss'
 import type { Override } from '../../core/state'
@@ -196,19 +197,42 @@ export interface PublishTestSetup {
   readonly kit?: FakePublishKit
   readonly user?: UserCenterModel | null
   readonly categories?: readonly ReptileCategoryModel[]
-  readonly repositories?: Partial<PublishRepositories>
+  /** Scripted answers by repository; a repository's other requests answer nothing. */
+  readonly repositories?: { readonly [K in keyof PublishRepositories]?: Partial<PublishRepositories[K]> }
   readonly overrides?: readonly Override[]
+}
+
+// a scripted release answers made or refused; a test of a lost answer scripts `releaseOutcome` itself
+function outcomeOf<R, T>(release: ((request: R) => Promise<T | null>) | undefined): ((request: R) => Promise<Created<T>>) | undefined {
+  return release && ((request) => release(request).then((value): Created<T> => (value === null ? { kind: 'refused' } : { kind: 'made', value })))
+}
+
+// the given requests over the silent ones; a real repository's methods come from its prototype, so each is taken by name
+function withDefaults<T extends object>(defaults: T, answers: Partial<T>): T {
+  const merged = { ...defaults }
+  for (const key of Object.keys(defaults) as (keyof T)[]) {
+    const given: unknown = answers[key]
+    if (typeof given === 'function') merged[key] = given.bind(answers) as T[keyof T]
+  }
+  return merged
 }
 
 const noRepositories: PublishRepositories = {
   auction: {
     release: () => Promise.resolve(null),
+    releaseOutcome: () => Promise.resolve({ kind: 'refused' }),
+    findReleased: () => Promise.resolve(null),
     releaseAsAssistant: () => Promise.resolve(null),
     getCopyDetail: () => Promise.resolve(null),
     getAssistantCopyDetail: () => Promise.resolve(null),
     getExposureCount: () => Promise.resolve(null),
   },
-  fixedPrice: { release: () => Promise.resolve(null), getReplicationData: () => Promise.resolve(null) },
+  fixedPrice: {
+    release: () => Promise.resolve(null),
+    releaseOutcome: () => Promise.resolve({ kind: 'refused' }),
+    findReleased: () => Promise.resolve(null),
+    getReplicationData: () => Promise.resolve(null),
+  },
   template: {
     getDefaultTemplate: () => Promise.resolve(null),
     addTemplate: () => Promise.resolve(''),
@@ -221,17 +245,30 @@ const noRepositories: PublishRepositories = {
 
 /** The auction requests with some answers scripted; the others answer nothing. */
 export function scriptedAuction(answers: Partial<PublishRepositories['auction']>): PublishRepositories['auction'] {
-  return { ...noRepositories.auction, ...answers }
+  const releaseOutcome = answers.releaseOutcome === undefined ? outcomeOf(answers.release?.bind(answers)) : undefined
+  return { ...withDefaults(noRepositories.auction, answers), ...(releaseOutcome ? { releaseOutcome } : {}) }
+}
+
+/** The fixed-price requests with some answers scripted; the others answer nothing. */
+export function scriptedFixedPrice(answers: Partial<PublishRepositories['fixedPrice']>): PublishRepositories['fixedPrice'] {
+  const releaseOutcome = answers.releaseOutcome === undefined ? outcomeOf(answers.release?.bind(answers)) : undefined
+  return { ...withDefaults(noRepositories.fixedPrice, answers), ...(releaseOutcome ? { releaseOutcome } : {}) }
 }
 
 export function scriptedTemplate(answers: Partial<PublishRepositories['template']>): PublishRepositories['template'] {
-  return { ...noRepositories.template, ...answers }
+  return withDefaults(noRepositories.template, answers)
 }
 
 /** A container whose publish forms use the fake kit, the given user and category tree, and scripted repositories. */
 export async function publishTestContainer(setup: PublishTestSetup = {}): Promise<{ container: ProviderContainer; kit: FakePublishKit }> {
   const kit = setup.kit ?? new FakePublishKit()
-  const repositories = { ...noRepositories, ...setup.repositories }
+  const scripted = setup.repositories ?? {}
+  const repositories: PublishRepositories = {
+    auction: scriptedAuction(scripted.auction ?? {}),
+    fixedPrice: scriptedFixedPrice(scripted.fixedPrice ?? {}),
+    template: scriptedTemplate(scripted.template ?? {}),
+    templateRelease: withDefaults(noRepositories.templateRelease, scripted.templateRelease ?? {}),
+  }
   const container = new ProviderContainer({
     overrides: [
       publishKitProvider.overrideWithValue(kit),

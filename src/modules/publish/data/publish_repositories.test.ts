@@ -49,6 +49,33 @@ describe('release answers', () => {
   })
 })
 
+describe('a fixed-price release whose answer was lost', () => {
+  const release = new FixedPriceReleaseRequestModel({ images: '/uploads/a', video_file: '', title: ' 豹纹守宫 ', is_town: -1, price: 388, category_id: 1, sex: 0, age: 0, weights: 0, priority_exposure: '0', is_foster: '0', bargain: '1' })
+  const onSale = (...rows: unknown[]) => answer(1, { current_page: 1, data: rows })
+
+  it.each([
+    { name: 'a refusal', reply: answer(0, null, '店铺已冻结'), want: 'refused' },
+    { name: 'a 502 page', reply: malformed, want: 'unknown' },
+    { name: 'no network', reply: offline, want: 'unknown' },
+    { name: 'code 1 without data', reply: answer(1, null), want: 'unknown' },
+  ])('the release: $name is $want', async ({ reply, want }) => {
+    kit.http.reply(reply)
+    expect((await new FixedPriceRepository(deps()).releaseOutcome(release)).kind).toBe(want)
+  })
+
+  it.each([
+    { name: 'listed under the trimmed title, its price a text', reply: onSale({ id: 2, title: '别的', price: 388 }, { id: 1, title: '豹纹守宫', price: '388.00' }), want: true },
+    { name: 'the same title at another price', reply: onSale({ id: 1, title: ' 豹纹守宫 ', price: 3885 }), want: false },
+    { name: 'nothing on sale', reply: answer(1, { current_page: 1, data: [] }), want: false },
+    { name: 'the list refused', reply: answer(0, null, '请稍后再试'), want: null },
+    { name: 'the list lost too', reply: malformed, want: null },
+  ])('the look-up: $name', async ({ reply, want }) => {
+    kit.http.reply(reply)
+    expect(await new FixedPriceRepository(deps()).findReleased(release)).toBe(want)
+    expect(String(kit.http.requests[0]?.body)).toContain('type=2')
+  })
+})
+
 describe('template requests', () => {
   it.each([
     { name: 'add with an id', reply: answer(1, 801, '添加成功'), want: '801', toasts: ['添加成功'] },

@@ -1,24 +1,40 @@
 import { ExposureCountModel } from '../../../../common/models'
-import type { ApiResponse } from '../../../../core/network/api_response'
+import type { Created } from '../../../../common/repository/envelope_requests'
 import { LiveRepository } from '../../../live'
 import { PublishReleaseResponseModel } from '../../../payment'
-import { PublishRequests } from '../common/publish_client'
+import { isReleasedGoods, madeOrNull, PublishRequests } from '../common/publish_client'
 import { AuctionCopyDetailModel } from './auction_copy_detail_model'
 import type { AuctionReleaseRequestModel } from './auction_release_request_model'
 
 const AUCTION_RELEASE_PATH = '/api/zazadira/auction_goods/release'
 const AUCTION_COPY_PATH = '/api/zazadira/auction_goods/replication'
 const EXPOSURE_COUNT_PATH = '/api/zazadira/auction_goods/exportExposureCount'
+const GOODS_LIST_PATH = '/api/zazadira/shop/goodsList'
+// the merchant's lists a released item shows in: "审核中" while it waits for review, then "竞拍中"
+const RELEASED_LIST_TYPES = [4, 2] as const
 
 // code 1 with any text is a release with nothing to pay, as for fixed-price goods: the goods are listed
-function releaseAnswer(data: unknown): PublishReleaseResponseModel | null {
+function releaseAnswer(data: unknown): PublishReleaseResponseModel {
   return PublishReleaseResponseModel.fromJson(data)
 }
 
 /** Auction releases (the merchant's, and a live-room assistant's for the anchor's shop), copies and the exposure allowance. */
 export class AuctionRepository extends PublishRequests {
   release(request: AuctionReleaseRequestModel): Promise<PublishReleaseResponseModel | null> {
-    return this.readRelease(() => this.send('post', AUCTION_RELEASE_PATH, request.toJson(), { showLoading: true }))
+    return madeOrNull(this.releaseOutcome(request))
+  }
+
+  /** The release, telling a refusal from an answer that was lost (when the item may be listed all the same). */
+  releaseOutcome(request: AuctionReleaseRequestModel): Promise<Created<PublishReleaseResponseModel>> {
+    return this.create('post', AUCTION_RELEASE_PATH, releaseAnswer, request.toJson(), { showLoading: true })
+  }
+
+  /** Whether the merchant's reviewing or bidding list holds the item released with this title and start price; null when it is in neither that could be read and one could not. */
+  async findReleased(request: AuctionReleaseRequestModel): Promise<boolean | null> {
+    const { title, starting_price: price } = request.fields
+    const found = await Promise.all(RELEASED_LIST_TYPES.map((type) => this.listsGoods('get', GOODS_LIST_PATH, { type, page: 1, goodsname: title.trim() }, (row) => isReleasedGoods(row, title, 'starting_price', price))))
+    if (found.includes(true)) return true
+    return found.includes(null) ? null : false
   }
 
   /** The assistant's release, as the live room sends it (`LiveRepository.releaseAuctionGoods`). */
@@ -42,9 +58,5 @@ export class AuctionRepository extends PublishRequests {
   // over this repository's own client and toast
   private live(): LiveRepository {
     return new LiveRepository({ client: this.client, toast: this.toast })
-  }
-
-  private readRelease(request: () => Promise<ApiResponse<unknown> | null>): Promise<PublishReleaseResponseModel | null> {
-    return this.read(request, releaseAnswer, '发布失败')
   }
 }

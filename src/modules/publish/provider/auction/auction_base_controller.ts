@@ -9,6 +9,7 @@ import { PublishBaseState } from '../../data/common/publish_base_state'
 import type { TemplateModel } from '../../data/template/template_model'
 import { FLOATING_BID_LABEL } from '../../utils/publish_constants'
 import { AuctionFieldsMixin } from '../common/auction_fields_mixin'
+import { LostRelease } from '../common/lost_release'
 import { auctionReleaseFieldsOf, buildAuctionRequestFields, payableAnswer, validateAuctionFields } from '../common/publish_auction_request'
 import type { CheckResult, PreparedPublish, PublishFormFlags } from '../common/publish_base_controller_mixin'
 import { PublishTemplateHelper, wholeText } from '../common/publish_template_helper'
@@ -36,6 +37,8 @@ export class AuctionBaseController extends AuctionFieldsMixin {
 
   /** The last release answer that asks for a payment; the publish page hands it to the cashier. */
   lastReleaseResponse: PublishReleaseResponseModel | undefined
+  // a release whose answer was lost is looked up in the merchant's goods before another is sent
+  private readonly lostRelease = new LostRelease()
 
   // a copy fills this form (for the rest of its page's life): the default template must not replace it, however late it answers
   private isCopyAsked = false
@@ -247,7 +250,8 @@ export class AuctionBaseController extends AuctionFieldsMixin {
 
   /**
    * Releases the item; true when the server took it, with or without a deposit
-   * to pay (then `lastReleaseResponse` holds the payable order).
+   * to pay (then `lastReleaseResponse` holds the payable order), or when the item of a release whose answer was
+   * lost is found in the merchant's lists.
    */
   async publish(options: { readonly isLiveAuction?: boolean; readonly operationRole?: LiveOperationRole } = {}): Promise<boolean> {
     const isLive = options.isLiveAuction === true
@@ -278,9 +282,15 @@ export class AuctionBaseController extends AuctionFieldsMixin {
       const reserve = !isLive && offersReserve && s.reserveEnabled && s.reserve.trim() !== '' ? s.reserve : undefined
       const request = new AuctionReleaseRequestModel(auctionReleaseFieldsOf(fields, reserve))
       const auction = this.repositories.auction
-      const answer = assistantFor === undefined ? await auction.release(request) : await auction.releaseAsAssistant(request, assistantFor)
-      if (!answer) return false
-      this.lastReleaseResponse = payableAnswer(answer)
+      if (assistantFor !== undefined) {
+        const answer = await auction.releaseAsAssistant(request, assistantFor)
+        if (!answer) return false
+        this.lastReleaseResponse = payableAnswer(answer)
+        return true
+      }
+      const sent = await this.lostRelease.send(() => auction.releaseOutcome(request), () => auction.findReleased(request), (message) => this.kit.toast(message))
+      if (!sent) return false
+      this.lastReleaseResponse = sent.kind === 'made' ? payableAnswer(sent.value) : undefined
       return true
     } catch (error) {
       log.debug(`[发布] 发布失败: ${String(error)}`)

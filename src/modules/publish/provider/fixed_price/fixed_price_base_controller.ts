@@ -9,6 +9,7 @@ import { FixedPriceReleaseRequestModel } from '../../data/fixed_price/fixed_pric
 import type { TemplateModel } from '../../data/template/template_model'
 import type { PublishFormKey } from '../auction/auction_base_controller'
 import { publishFormKeyText } from '../auction/auction_base_controller'
+import { LostRelease } from '../common/lost_release'
 import { payableAnswer } from '../common/publish_auction_request'
 import type { CheckResult, PreparedPublish, PublishFormFlags } from '../common/publish_base_controller_mixin'
 import { PublishBaseControllerMixin } from '../common/publish_base_controller_mixin'
@@ -32,6 +33,8 @@ export class FixedPriceBaseController extends PublishBaseControllerMixin {
   rejectBargain = false
   /** The last release answer that asks for a payment. */
   lastReleaseResponse: PublishReleaseResponseModel | undefined
+  // a release whose answer was lost is looked up in the goods on sale before another is sent
+  private readonly lostRelease = new LostRelease()
 
   constructor(private readonly key: PublishFormKey) {
     super()
@@ -178,7 +181,10 @@ export class FixedPriceBaseController extends PublishBaseControllerMixin {
     return this.prepareAfter(this.validateFixedPricePublish(carpool, price))
   }
 
-  /** Releases the goods; true when the server took it (then `lastReleaseResponse` holds a payable order, if any). */
+  /**
+   * Releases the goods; true when the server took it (then `lastReleaseResponse` holds a payable order, if any),
+   * or when the goods of a release whose answer was lost are found on sale.
+   */
   async publish(): Promise<boolean> {
     const prepared = await this.validateAndPrepareFixedPricePublish(this.carpool, this.price)
     if (!prepared?.ok) return false
@@ -203,9 +209,10 @@ export class FixedPriceBaseController extends PublishBaseControllerMixin {
         is_foster: String(common.isFoster),
         bargain: this.rejectBargain ? '0' : '1',
       })
-      const answer = await this.repositories.fixedPrice.release(request)
-      if (!answer) return false
-      this.lastReleaseResponse = payableAnswer(answer)
+      const fixedPrice = this.repositories.fixedPrice
+      const sent = await this.lostRelease.send(() => fixedPrice.releaseOutcome(request), () => fixedPrice.findReleased(request), (message) => this.kit.toast(message))
+      if (!sent) return false
+      this.lastReleaseResponse = sent.kind === 'made' ? payableAnswer(sent.value) : undefined
       return true
     } catch (error) {
       log.debug(`[发布] 发布失败: ${String(error)}`)
