@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 
 import { openGateway, settled, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { control, settledScreenshot, textLines } from './support/harness'
+import { loseNextAnswer } from './support/lost_answers'
 import { standInUrl } from './support/stand_in'
 
 const join = (page: Page) => page.locator('[data-route="LotteryJoinRoute"]').last()
@@ -82,6 +83,18 @@ describe('the prize-draw hub', () => {
 
 describe('winning a draw and the prize going out', () => {
   beforeEach(() => control.reset())
+
+  it('an entry whose answer was lost reads the draw again: the page shows the entry and its count, and nothing is sent twice', async () => {
+    const { page, consoleErrors, close } = await signedInAt('/lottery/join/502', TEST_ACCOUNT)
+    await loseNextAnswer('/api/lottery/enterDraw')
+    await join(page).getByRole('button', { name: '参与抽奖' }).tap()
+    await page.getByText('参与成功！').waitFor()
+    await join(page).getByText('已有2人参与抽奖').waitFor()
+    await expect.poll(() => join(page).getByRole('button', { name: '参与抽奖' }).count()).toBe(0)
+    expect(await control.apiRequests('/api/lottery/enterDraw')).toHaveLength(1)
+    expect(consoleErrors.filter((line) => !line.includes('status of 502'))).toEqual([])
+    await close()
+  })
 
   // the merchant account holds an address book; it joins another shop's draw as a buyer
   it('a buyer joins, the draw ends, the buyer wins and gives an address from the book', async () => {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 
 import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { animationsEnded, control, openPage, settledScreenshot } from './support/harness'
+import { loseNextAnswer } from './support/lost_answers'
 
 const TANK = '亚克力爬宠饲养箱 透明加厚防逃'
 const mall = (page: Page) => page.getByTestId('mall-page')
@@ -138,7 +139,7 @@ describe('the points mall in the browser', () => {
     await settledScreenshot(page, 'mall-11-no-address')
     await dialog.getByRole('button', { name: '立即填写' }).tap()
     await route(page, 'AddAddressRoute').waitFor()
-    expect(await page.locator('[data-route="MallOrderConfirmRoute"]').count()).toBe(0)
+    await expect.poll(() => page.locator('[data-route="MallOrderConfirmRoute"]').count()).toBe(0)
     expect(consoleErrors).toEqual([])
   })
 
@@ -213,5 +214,34 @@ describe('the points mall in the browser', () => {
     })
     await expect.poll(() => wallet.getByRole('tab', { selected: true }).getAttribute('aria-label')).toMatch(/^已失效/)
     expect(consoleErrors).toEqual([])
+  })
+  it('an order whose answer was lost is found among the unpaid ones and paid, not sent again', async () => {
+    const { page, consoleErrors } = await openMallSignedIn()
+    await buyNow(page)
+    const confirm = route(page, 'MallOrderConfirmRoute')
+    await confirm.getByRole('checkbox', { name: '积分抵现' }).tap()
+    await expect.poll(() => confirm.getByLabel('待支付').textContent()).toBe('¥126.00')
+    await loseNextAnswer('/api/zazadira/order/addOrder')
+    await confirm.getByRole('button', { name: '确认订单' }).tap()
+    await page.getByText('已找到刚才提交的订单，请完成支付').waitFor()
+    const cashier = route(page, 'CashierRoute')
+    await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥126.00')
+    await expect.poll(() => page.locator('[data-route="MallOrderConfirmRoute"]').count()).toBe(0)
+    expect(await control.apiRequests('/api/zazadira/order/addOrder')).toHaveLength(1)
+    expect(consoleErrors.filter((line) => !line.includes('status of 502'))).toEqual([])
+  })
+
+  it('a sign-in whose answer was lost shows the points it gave and is not sent again', async () => {
+    const { page, consoleErrors } = await openMallSignedIn()
+    await mall(page).getByRole('button', { name: '签到', exact: true }).tap()
+    const signin = route(page, 'SigninRoute')
+    await expect.poll(() => signin.getByLabel('我的积分').textContent()).toBe('1200')
+    await loseNextAnswer('/api/zazadira/signin/dosign')
+    await signin.getByRole('button', { name: '立即签到' }).tap()
+    await page.getByText('今日已签到').waitFor()
+    await expect.poll(() => signin.getByLabel('我的积分').textContent()).toBe('1210')
+    await signin.getByText(/已连续签到1天/).waitFor()
+    expect(await control.apiRequests('/api/zazadira/signin/dosign')).toHaveLength(1)
+    expect(consoleErrors.filter((line) => !line.includes('status of 502'))).toEqual([])
   })
 })

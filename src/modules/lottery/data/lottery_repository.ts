@@ -36,6 +36,9 @@ export const LOTTERY_PATHS = {
   winnerAddAddress: '/api/live_lottery/winnerAddAddress',
 } as const
 
+/** A write's answer: done, refused with the server's text, or lost (no readable answer: it may have been done). */
+export type LotteryWriteOutcome = 'done' | 'refused' | 'lost'
+
 /** A page of one of the feature's lists: the rows and the server's last page (1 when it sends none). */
 export interface LotteryPage<T> {
   readonly list: readonly T[]
@@ -142,8 +145,9 @@ export class LotteryRepository {
     )
   }
 
-  enterDraw(id: string): Promise<boolean> {
-    return this.act(() => this.client().post(LOTTERY_PATHS.enterDraw, { data: { id } }))
+  /** Enters the draw: done, refused (its text shown), or lost when no readable answer came (it may have gone in). */
+  enterDraw(id: string): Promise<LotteryWriteOutcome> {
+    return this.write(() => this.client().post(LOTTERY_PATHS.enterDraw, { data: { id } }))
   }
 
   /** Tells the server the user shared the draw. */
@@ -224,14 +228,20 @@ export class LotteryRepository {
   }
 
   private async act(send: () => Promise<ApiResponse<unknown>>): Promise<boolean> {
+    return (await this.write(send)) === 'done'
+  }
+
+  private async write(send: () => Promise<ApiResponse<unknown>>): Promise<LotteryWriteOutcome> {
     try {
       const response = await send()
-      if (response.code === 1) return true
+      if (response.code === 1) return 'done'
+      if (response.isUnanswered) return 'lost'
       this.refused(response)
+      return 'refused'
     } catch (error) {
       log.debug('操作失败:', error instanceof Error ? error.message : String(error))
+      return 'lost'
     }
-    return false
   }
 
   private refused(response: ApiResponse<unknown>): void {

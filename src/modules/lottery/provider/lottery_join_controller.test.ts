@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { ProviderContainer, TOGGLE_BURST_MS } from '../../../core/state'
 import { LotteryDetailModel } from '../data/lottery_models'
-import type { LotteryRepository } from '../data/lottery_repository'
-import { buildStateFromDetail, isActivityDeadline, lotteryJoinControllerProvider, lotteryRepositoryProvider } from './lottery_join_controller'
+import type { LotteryRepository, LotteryWriteOutcome } from '../data/lottery_repository'
+import { buildStateFromDetail, ENTRY_NOT_MADE_TEXT, ENTRY_UNKNOWN_TEXT, isActivityDeadline, lotteryJoinControllerProvider, lotteryRepositoryProvider } from './lottery_join_controller'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 // a draw time as the server writes it, on China's clock
@@ -94,14 +94,20 @@ describe('joining', () => {
   })
   afterEach(() => container.dispose())
 
-  function open(json: Record<string, unknown>, followAnswer: () => Promise<boolean> = () => Promise.resolve(true)) {
+  // `reloads`: the draw as each later read finds it (null: the read failed), else as it opened
+  function open(json: Record<string, unknown>, followAnswer: () => Promise<boolean> = () => Promise.resolve(true), entry: { answer?: LotteryWriteOutcome; reloads?: (Record<string, unknown> | null)[] } = {}) {
+    let reads = 0
     const repo = {
-      getLotteryDetail: () => Promise.resolve(detail(json)),
+      getLotteryDetail: () => {
+        reads += 1
+        const next = reads === 1 || !entry.reloads ? json : entry.reloads.shift()
+        return Promise.resolve(next === null || next === undefined ? null : detail(next))
+      },
       getAwardUser: () => Promise.resolve([]),
       getRecommendList: () => Promise.resolve([]),
       enterDraw: (id: string) => {
         calls.push(`enter ${id}`)
-        return Promise.resolve(true)
+        return Promise.resolve(entry.answer ?? 'done')
       },
       shareLottery: (id: string) => {
         calls.push(`share ${id}`)
@@ -160,6 +166,39 @@ describe('joining', () => {
     // the reload still shows the draw as not joined (a late or failed reload): the entry stays made
     await controller().enterDraw()
     expect(calls).toEqual(['enter 5'])
+  })
+
+  describe('an entry that did not answer as made', () => {
+    const running = { config: { state: 1, endtime: future, is_condition: 0, enter_count: 1 } }
+    const joined = { ...running, is_join: 1, config: { ...running.config, enter_count: 2 } }
+    const shown = (provider: ReturnType<typeof open>['provider']) => {
+      const state = container.read(provider)
+      return state.kind === 'data' ? [state.value.joinStatus, state.value.enterCount] : state.kind
+    }
+
+    it.each([
+      { name: 'lost, and it went in', answer: 'lost' as const, reload: joined, toasts: ['参与成功！'], after: [1, 2] },
+      { name: 'lost, and it did not', answer: 'lost' as const, reload: running, toasts: [ENTRY_NOT_MADE_TEXT], after: [0, 1] },
+      // the server's refusal text is its own toast (the fake shows none); the page takes the draw as it is now
+      { name: 'refused as already entered', answer: 'refused' as const, reload: joined, toasts: [], after: [1, 2] },
+    ])('$name: the draw is read again before another tap can send, and the page shows it', async ({ answer, reload, toasts: told, after }) => {
+      const { provider, ready, controller } = open(running, undefined, { answer, reloads: [reload] })
+      await ready
+      await controller().enterDraw()
+      expect([toasts, shown(provider)]).toEqual([told, after])
+      await controller().enterDraw()
+      expect(calls.length).toBe(after[0] === 1 ? 1 : 2)
+    })
+
+    it('lost while the draw cannot be read: says so, and the next tap reads it before it sends', async () => {
+      const { provider, ready, controller } = open(running, undefined, { answer: 'lost', reloads: [null, joined] })
+      await ready
+      await controller().enterDraw()
+      expect([toasts, shown(provider)]).toEqual([[ENTRY_UNKNOWN_TEXT], [0, 1]])
+      await controller().enterDraw()
+      expect(calls).toEqual(['enter 5'])
+      expect([toasts, shown(provider)]).toEqual([[ENTRY_UNKNOWN_TEXT, '参与成功！'], [1, 2]])
+    })
   })
 
   describe('the shop follow', () => {

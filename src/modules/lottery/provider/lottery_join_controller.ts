@@ -123,6 +123,9 @@ export function buildStateFromDetail(detail: LotteryDetailModel, localUserId: st
   }
 }
 
+export const ENTRY_NOT_MADE_TEXT = '参与未成功，请重试'
+export const ENTRY_UNKNOWN_TEXT = '网络异常，暂未确认是否参与成功，请稍后再试'
+
 /** The repository the draw pages take; tests swap it. */
 export const lotteryRepositoryProvider = provider(() => new LotteryRepository(), { name: 'lotteryRepositoryProvider' })
 
@@ -130,6 +133,8 @@ export const lotteryRepositoryProvider = provider(() => new LotteryRepository(),
 export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
   // a second entry is refused: a tap while one is on its way, or after it went in, sends nothing
   private readonly joining = new SingleFlight()
+  // an entry whose answer was lost and that no reload has told of yet: the next tap reads the draw first
+  private entryOwed = false
   // the follow request toggles: shown at once, rolled back on failure, one per burst
   private follows = new GuardedToggle<string>({ showMessage: (message) => ToastUtil.show(message) })
 
@@ -163,6 +168,7 @@ export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
   }
 
   private async sendEntry(now: number): Promise<void> {
+    if (this.entryOwed && (await this.lookUpEntry(true)) !== 'not joined') return
     const data = this.data
     if (!data?.detail) return
     if (data.joinStatus === 1) return ToastUtil.show('您已参与过此抽奖')
@@ -170,12 +176,35 @@ export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
     if (isActivityDeadline(data.detail.config?.endtime, now)) return ToastUtil.show('开奖前2小时活动截止，请参加其他活动吧！')
     const unmet = data.conditions.filter((item) => !item.isCompleted)
     if (unmet.length > 0) return ToastUtil.show(`请先完成：${unmet.map((item) => item.label).join('、')}`)
-    if (await this.repository.enterDraw(this.key.lotteryId)) {
+    const outcome = await this.repository.enterDraw(this.key.lotteryId)
+    if (outcome === 'done') {
       // the reload that shows the entry may fail or come late: the entry is made once either way
       this.joining.keepShut()
       ToastUtil.show('参与成功！')
       await this.refresh()
+      return
     }
+    // a refusal told its reason, and the draw as the server has it now shows; a lost answer is looked up
+    await this.lookUpEntry(outcome === 'lost')
+  }
+
+  /** Reads the draw again before another entry can go; `tell` says what it shows of an entry whose answer was lost. */
+  private async lookUpEntry(tell: boolean): Promise<'joined' | 'not joined' | 'unknown'> {
+    const detail = await this.repository.getLotteryDetail(this.key.lotteryId)
+    if (!detail) {
+      if (tell) {
+        this.entryOwed = true
+        ToastUtil.show(ENTRY_UNKNOWN_TEXT)
+      }
+      return 'unknown'
+    }
+    this.entryOwed = false
+    const next = await guardAsync(() => this.stateOf(detail, this.repository))
+    if (this.mounted) this.state = next
+    const joined = detail.isJoin === 1
+    if (joined) this.joining.keepShut()
+    if (tell) ToastUtil.show(joined ? '参与成功！' : ENTRY_NOT_MADE_TEXT)
+    return joined ? 'joined' : 'not joined'
   }
 
   getShareImgData(): Promise<LotteryDetailModel | null> {
@@ -214,7 +243,10 @@ export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
 
   private async loadDetail(repository: LotteryRepository): Promise<LotteryJoinState> {
     const detail = await repository.getLotteryDetail(this.key.lotteryId)
-    if (!detail) return EMPTY_LOTTERY_JOIN_STATE
+    return detail ? this.stateOf(detail, repository) : EMPTY_LOTTERY_JOIN_STATE
+  }
+
+  private async stateOf(detail: LotteryDetailModel, repository: LotteryRepository): Promise<LotteryJoinState> {
     const state = buildStateFromDetail(detail, this.key.localUserId)
     if (!state.isEnded) return state
     const awardGroups = await repository.getAwardUser(this.key.lotteryId)

@@ -2,11 +2,25 @@ import { describe, expect, it, vi } from 'vitest'
 
 import { encodeForm } from '../../../core/network/form_codec'
 import { ProviderContainer } from '../../../core/state'
+import { OrderModel, orderRepositoryProvider } from '../../order'
 import { AddressModel } from '../../setting'
 import { mallOrderConfirmResponseFromJson } from '../data/order/mall_order_confirm_models'
 import type { MallOrderRepository } from '../data/order/mall_order_repository'
 import type { MallConfirmPage } from './mall_checkout_controller'
-import { amountDueText, canSubmitOrder, createdOrderId, figureText, mallOrderConfirmControllerProvider, mallOrderRepositoryProvider, orderBody, packagesOf, packageSummary } from './mall_checkout_controller'
+import {
+  amountDueText,
+  canSubmitOrder,
+  createdOrderId,
+  figureText,
+  MALL_ORDER_FOUND_TEXT,
+  MALL_ORDER_NOT_FOUND_TEXT,
+  MALL_ORDER_UNKNOWN_TEXT,
+  mallOrderConfirmControllerProvider,
+  mallOrderRepositoryProvider,
+  orderBody,
+  packagesOf,
+  packageSummary,
+} from './mall_checkout_controller'
 
 const product = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `货${id}`, freight_id: 1, number: '1', sku: { id: id * 10, price: '10.00' }, ...extra })
 
@@ -99,7 +113,7 @@ describe('checkout', () => {
 describe('确认订单 on a fast network', () => {
   function confirmPage(allsub: string) {
     const priced = { code: 1, msg: '', response: mallOrderConfirmResponseFromJson({ token: 't', addressData: { id: '301' }, orderData: { lists: [], statis: { allsub } } }) }
-    const repository = { getOrderConfirmInfo: vi.fn(async () => priced), submitOrder: vi.fn(async () => ({ list: [{ order_id: 77 }] })) }
+    const repository = { getOrderConfirmInfo: vi.fn(async () => priced), submitOrder: vi.fn(async () => ({ kind: 'made' as const, value: { list: [{ order_id: 77 }] } })) }
     const container = new ProviderContainer({ overrides: [mallOrderRepositoryProvider.overrideWithValue(repository as unknown as MallOrderRepository)] })
     const member = mallOrderConfirmControllerProvider([{ goods_id: 1, number: 1, sku_id: 10 }])
     const stop = container.listen(member, () => undefined)
@@ -130,5 +144,78 @@ describe('确认订单 on a fast network', () => {
     expect(toasts).toEqual(['订单金额有误，请返回重新结算'])
     stop()
     container.dispose()
+  })
+})
+
+describe('确认订单 whose answer was lost', () => {
+  const seconds = () => Math.floor(Date.now() / 1000)
+  const unpaid = (id: number, goodsId: number, age: number) => OrderModel.fromJson({ id, state: 1, createtime: seconds() - age, goods: [{ goods_id: goodsId, number: 1 }] })
+
+  // the order list as the look-up reads it: each read takes the next answer (null: it could not be read)
+  function lostPage(lists: (OrderModel[] | null)[]) {
+    let tokens = 0
+    const priced = () => ({ code: 1, msg: '', response: mallOrderConfirmResponseFromJson({ token: `t-${++tokens}`, addressData: { id: '301' }, orderData: { lists: [{ shop_id: 1, products: { a: [product(1)] } }], statis: { allsub: '126' } } }) })
+    const answers: Created[] = [{ kind: 'unknown' }]
+    const repository = {
+      getOrderConfirmInfo: vi.fn(async () => priced()),
+      submitOrder: vi.fn(async (_body: Record<string, unknown>) => answers.shift() ?? { kind: 'made' as const, value: { list: [{ order_id: 90 }] } }),
+    }
+    const orders = { getMallOrderList: vi.fn(async () => (lists.length > 0 ? (lists.shift() ?? null) : [])) }
+    const container = new ProviderContainer({
+      overrides: [mallOrderRepositoryProvider.overrideWithValue(repository as unknown as MallOrderRepository), orderRepositoryProvider.overrideWithValue(orders as never)],
+    })
+    const member = mallOrderConfirmControllerProvider([{ goods_id: 1, number: 1, sku_id: 10 }])
+    const stop = container.listen(member, () => undefined)
+    const navigator = { push: vi.fn(async () => undefined), pop: vi.fn(), popAndPush: vi.fn(async () => undefined) }
+    const page = { navigator: navigator as unknown as MallConfirmPage['navigator'], isMounted: () => true }
+    const toasts: string[] = []
+    const tap = () => container.read(member.notifier).onSubmitTap(page, (message) => toasts.push(message))
+    const cashiers = () => navigator.popAndPush.mock.calls.map((call) => (call as unknown[])[0] as { name?: string; args?: unknown })
+    const ready = vi.waitFor(() => expect(container.read(member).response).toBeDefined())
+    return { container, member, stop, repository, orders, navigator, page, toasts, tap, cashiers, ready }
+  }
+  type Created = { kind: 'made'; value: unknown } | { kind: 'refused' } | { kind: 'unknown' }
+
+  it('finds the order it made among the unpaid ones and opens its cashier in place of the checkout, sending nothing again', async () => {
+    // an older unpaid order of the same goods and a new one of other goods are not it
+    const w = lostPage([[unpaid(80002, 7, 0), unpaid(80001, 1, 5), unpaid(70000, 1, 3600)]])
+    await w.ready
+    await w.tap()
+    await w.tap()
+    expect(w.repository.submitOrder).toHaveBeenCalledTimes(1)
+    expect(w.toasts).toEqual([MALL_ORDER_FOUND_TEXT])
+    expect(w.navigator.popAndPush).toHaveBeenCalledTimes(1)
+    expect(JSON.stringify(w.navigator.popAndPush.mock.calls[0])).toContain('80001')
+    w.stop()
+    w.container.dispose()
+  })
+
+  it('finding none prices the checkout again, and the next tap sends with the fresh token', async () => {
+    const w = lostPage([[unpaid(70000, 1, 3600)]])
+    await w.ready
+    await w.tap()
+    expect(w.toasts).toEqual([MALL_ORDER_NOT_FOUND_TEXT])
+    expect(w.repository.getOrderConfirmInfo).toHaveBeenCalledTimes(2)
+    expect(w.navigator.popAndPush).not.toHaveBeenCalled()
+    await w.tap()
+    expect(w.repository.submitOrder.mock.calls.map(([body]) => body.token)).toEqual(['t-1', 't-2'])
+    expect(w.navigator.popAndPush).toHaveBeenCalledTimes(1)
+    w.stop()
+    w.container.dispose()
+  })
+
+  it('while the order list cannot be read it says so and sends nothing; the next tap looks again first', async () => {
+    const w = lostPage([null, null, [unpaid(80001, 1, 0)]])
+    await w.ready
+    await w.tap()
+    await w.tap()
+    expect([w.repository.submitOrder.mock.calls.length, w.orders.getMallOrderList.mock.calls.length]).toEqual([1, 2])
+    expect(w.toasts).toEqual([MALL_ORDER_UNKNOWN_TEXT, MALL_ORDER_UNKNOWN_TEXT])
+    await w.tap()
+    expect(w.repository.submitOrder).toHaveBeenCalledTimes(1)
+    expect(w.toasts.at(-1)).toBe(MALL_ORDER_FOUND_TEXT)
+    expect(w.navigator.popAndPush).toHaveBeenCalledTimes(1)
+    w.stop()
+    w.container.dispose()
   })
 })

@@ -1,10 +1,14 @@
 import type { MallCheckoutEntry, StackNavigator } from '../../../app/router'
 import { AddAddressRoute, SelectAddressRoute } from '../../../app/router'
 import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
+import type { Created } from '../../../common/repository/envelope_requests'
+import { nowSeconds } from '../../../common/utils/clock'
 import { formatMoney, fromCents, isPayableAmount, toCents } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
 import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
+import type { OrderRepository } from '../../order'
+import { orderRepositoryProvider, OrderStatus } from '../../order'
 import type { AddressModel } from '../../setting'
 import type { MallOrderConfirmResponse, MallOrderProduct } from '../data/order/mall_order_confirm_models'
 import { allProducts } from '../data/order/mall_order_confirm_models'
@@ -13,6 +17,37 @@ import type { MallPayNavigator } from './mall_payment'
 import { payMallOrder } from './mall_payment'
 
 export const mallOrderRepositoryProvider = provider(() => MallOrderRepository.instance, { name: 'mallOrderRepositoryProvider' })
+
+export const MALL_ORDER_FOUND_TEXT = '已找到刚才提交的订单，请完成支付'
+export const MALL_ORDER_NOT_FOUND_TEXT = '未查到刚才提交的订单，请重新提交'
+export const MALL_ORDER_UNKNOWN_TEXT = '网络异常，暂未确认订单是否已生成，请稍后再试'
+
+// the server's clock and the phone's may drift apart a little: an order this much older still counts
+const LOST_ORDER_SLACK_SECONDS = 120
+
+/** An order whose answer was lost: the goods it held and the server time it was sent. */
+interface LostMallOrder {
+  readonly goodsIds: readonly number[]
+  readonly sentAt: number
+}
+
+type LostOrderLookUp = { readonly kind: 'found'; readonly orderId: number } | { readonly kind: 'none' } | { readonly kind: 'unknown' }
+
+/**
+ * Reads the newest unpaid mall orders for the one a lost answer made: holding every goods of the checkout,
+ * made no earlier than it was sent. Unknown while the list cannot be read.
+ */
+export async function findLostMallOrder(orders: Pick<OrderRepository, 'getMallOrderList'>, lost: LostMallOrder): Promise<LostOrderLookUp> {
+  const rows = await orders.getMallOrderList(1, OrderStatus.toPay.value)
+  if (rows === null) return { kind: 'unknown' }
+  const row = rows.find((order) => {
+    if (order.state !== undefined && order.state !== OrderStatus.toPay.value) return false
+    if (order.createtime !== undefined && order.createtime < lost.sentAt - LOST_ORDER_SLACK_SECONDS) return false
+    const held = new Set((order.goods ?? []).map((line) => line.goods_id))
+    return lost.goodsIds.every((id) => held.has(id))
+  })
+  return row?.id === undefined ? { kind: 'none' } : { kind: 'found', orderId: row.id }
+}
 
 type Pusher = Pick<StackNavigator, 'push'>
 
@@ -121,6 +156,8 @@ export interface MallConfirmPage {
 /** One confirmation page: the priced list, the address, remark and points, and the order's creation. */
 class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
   private readonly submitting = new SingleFlight()
+  // an order whose answer was lost: it is looked up before another can be sent
+  private lost: LostMallOrder | null = null
 
   constructor(private readonly checkoutData: readonly MallCheckoutEntry[]) {
     super()
@@ -142,7 +179,8 @@ class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
       this.set({ isLoading: false })
       return
     }
-    const address = proposedAddress(response)
+    // a reload keeps the address the user chose
+    const address = this.state.selectedAddress ?? proposedAddress(response)
     this.set({ isLoading: false, response, ...(address ? { selectedAddress: address } : {}) })
   }
 
@@ -158,9 +196,9 @@ class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
     this.set({ selectedAddress: address })
   }
 
-  async submitOrder(): Promise<unknown> {
+  async submitOrder(): Promise<Created<unknown>> {
     const state = this.state
-    if (!state.response || !state.selectedAddress) return null
+    if (!state.response || !state.selectedAddress) return { kind: 'refused' }
     this.set({ isSubmitting: true })
     try {
       return await this.ref.read(mallOrderRepositoryProvider).submitOrder(orderBody(state))
@@ -169,9 +207,32 @@ class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
     }
   }
 
+  /**
+   * What became of the order whose answer was lost: found, its cashier opens in this page's place; not
+   * found, the checkout is priced again (a fresh token) for a new send; unknown, it stays owed.
+   */
+  private async lookUpLost(lost: LostMallOrder, page: MallConfirmPage, toast: (message: string) => void): Promise<void> {
+    const found = await findLostMallOrder(this.ref.read(orderRepositoryProvider), lost)
+    if (found.kind === 'unknown') {
+      toast(MALL_ORDER_UNKNOWN_TEXT)
+      return
+    }
+    this.lost = null
+    if (!page.isMounted()) return
+    if (found.kind === 'found') {
+      this.submitting.keepShut()
+      toast(MALL_ORDER_FOUND_TEXT)
+      void payMallOrder(page.navigator, found.orderId, { replace: true })
+      return
+    }
+    toast(MALL_ORDER_NOT_FOUND_TEXT)
+    await this.loadData()
+  }
+
   /** "确认订单": the checks, the order, then the cashier in this page's place. */
   onSubmitTap(page: MallConfirmPage, toast: (message: string) => void = ToastUtil.show): Promise<boolean> {
     return this.submitting.run(async () => {
+      if (this.lost) return this.lookUpLost(this.lost, page, toast)
       const state = this.state
       if (!state.selectedAddress) {
         toast('请选择收货地址')
@@ -186,8 +247,14 @@ class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
         toast('订单金额有误，请返回重新结算')
         return
       }
-      const answer = await this.submitOrder()
-      if (answer === null || answer === undefined || !page.isMounted()) return
+      const sentAt = nowSeconds()
+      const made = await this.submitOrder()
+      if (made.kind === 'unknown') {
+        this.lost = { goodsIds: allProducts(state.response).flatMap((product) => (product.id === undefined || product.id === null ? [] : [product.id])), sentAt }
+        return this.lookUpLost(this.lost, page, toast)
+      }
+      if (made.kind === 'refused' || !page.isMounted()) return
+      const answer = made.value
       // the page leaves (popped, or replaced by the cashier): a tap before it has gone creates no second order
       this.submitting.keepShut()
       const orderId = createdOrderId(answer)

@@ -1,17 +1,27 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
+import { ToastUtil } from '../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../core/state'
-import type { SigninModel, SigninRepository } from '../data/signin/signin_repository'
+import type { SigninModel, SigninOutcome, SigninRepository } from '../data/signin/signin_repository'
 import type { ScoreLogResponse } from '../data/signin/signin_repository'
 import { mallSignedInProvider } from './mall_session'
-import { scoreLogControllerProvider, scoreLogRepositoryProvider, signinControllerProvider, signinRepositoryProvider } from './signin_controller'
+import {
+  FILLUP_FOUND_TEXT,
+  scoreLogControllerProvider,
+  scoreLogRepositoryProvider,
+  SIGNIN_FOUND_TEXT,
+  SIGNIN_NOT_DONE_TEXT,
+  SIGNIN_UNKNOWN_TEXT,
+  signinControllerProvider,
+  signinRepositoryProvider,
+} from './signin_controller'
 
 const model: SigninModel = { user_score: 10, successions: 1, isfillup: 1, fillupscore: 5, date: '2026-12-29', signedDays: new Set(), continuousGift: [], dailyGift: null, signin: null }
 
 // each action waits until the test lets it answer, as on a slow network
 function world() {
-  const pending: ((ok: boolean) => void)[] = []
-  const action = vi.fn(() => new Promise<boolean>((resolve) => pending.push(resolve)))
+  const pending: ((outcome: SigninOutcome) => void)[] = []
+  const action = vi.fn(() => new Promise<SigninOutcome>((resolve) => pending.push(resolve)))
   const repository = { getSignin: vi.fn(async () => model), doSign: action, fillup: action, continuousReceive: action, getDailyGift: action }
   const container = new ProviderContainer({
     overrides: [signinRepositoryProvider.overrideWithValue(repository as unknown as SigninRepository), mallSignedInProvider.overrideWithValue(() => true)],
@@ -30,23 +40,72 @@ describe('sign-in actions on a slow network', () => {
     const first = controller.doSign()
     await expect(second(controller)).resolves.toBe(false)
     expect(action).toHaveBeenCalledTimes(1)
-    pending[0]?.(true)
+    pending[0]?.('done')
     await expect(first).resolves.toBe(true)
   })
 
-  it('takes the next action once the first has answered, and reloads only after a success', async () => {
+  it('takes the next action once the first has answered, and reloads after a refusal as after a success', async () => {
     const { controller, repository, action, pending } = world()
     await vi.waitFor(() => expect(repository.getSignin).toHaveBeenCalledTimes(1))
     const refused = controller.doSign()
-    pending[0]?.(false)
+    pending[0]?.('refused')
     await expect(refused).resolves.toBe(false)
     const again = controller.doSign()
     expect(action).toHaveBeenCalledTimes(2)
-    pending[1]?.(true)
+    pending[1]?.('done')
     await expect(again).resolves.toBe(true)
-    expect(repository.getSignin).toHaveBeenCalledTimes(2)
+    expect(repository.getSignin).toHaveBeenCalledTimes(3)
   })
 })
+
+describe('a sign-in action whose answer was lost', () => {
+  afterEach(() => vi.restoreAllMocks())
+  const TODAY = '2026-12-29'
+  // the server's model after the action: the points and the days it holds
+  const after = (points: number, days: string[]): SigninModel => ({ ...model, user_score: points, date: TODAY, signedDays: new Set(days) })
+
+  // the action's answer is lost; each reload takes the next model (null: the reload failed too)
+  function lost(reloads: (SigninModel | null)[]) {
+    const toasts: string[] = []
+    vi.spyOn(ToastUtil, 'show').mockImplementation((message: string) => void toasts.push(message))
+    const sends = vi.fn(async (): Promise<SigninOutcome> => 'lost')
+    const getSignin = vi.fn(async () => (getSignin.mock.calls.length === 1 ? after(1200, []) : (reloads.shift() ?? null)))
+    const repository = { getSignin, doSign: sends, fillup: sends, continuousReceive: sends, getDailyGift: sends }
+    const container = new ProviderContainer({
+      overrides: [signinRepositoryProvider.overrideWithValue(repository as unknown as SigninRepository), mallSignedInProvider.overrideWithValue(() => true)],
+    })
+    container.listen(signinControllerProvider, () => undefined)
+    const shown = () => {
+      const state = container.read(signinControllerProvider)
+      return state.kind === 'data' ? [state.value?.user_score, [...(state.value?.signedDays ?? [])]] : state.kind
+    }
+    return { controller: container.read(signinControllerProvider.notifier), sends, toasts, shown, ready: vi.waitFor(() => expect(shown()).toEqual([1200, []])) }
+  }
+
+  it.each([
+    { name: 'a sign-in that went through', act: (c: SigninActions) => c.doSign(), reload: after(1210, [TODAY]), toast: SIGNIN_FOUND_TEXT },
+    { name: 'a make-up day that went through', act: (c: SigninActions) => c.fillup('2026-12-28'), reload: after(1180, ['2026-12-28']), toast: FILLUP_FOUND_TEXT },
+    { name: 'a sign-in that did not', act: (c: SigninActions) => c.doSign(), reload: after(1200, []), toast: SIGNIN_NOT_DONE_TEXT },
+  ])('$name: the reload shows the points and days at once and says which', async ({ act, reload, toast }) => {
+    const w = lost([reload])
+    await w.ready
+    await act(w.controller)
+    expect(w.shown()).toEqual([reload.user_score, [...reload.signedDays]])
+    expect(w.toasts).toEqual([toast])
+  })
+
+  it('while the reload fails the page stays and says so; the next tap reads again before it sends, and sends nothing once signed', async () => {
+    const w = lost([null, after(1210, [TODAY])])
+    await w.ready
+    await w.controller.doSign()
+    expect([w.shown(), w.toasts]).toEqual([[1200, []], [SIGNIN_UNKNOWN_TEXT]])
+    await w.controller.doSign()
+    expect(w.sends).toHaveBeenCalledTimes(1)
+    expect([w.shown(), w.toasts]).toEqual([[1210, [TODAY]], [SIGNIN_UNKNOWN_TEXT, SIGNIN_FOUND_TEXT]])
+  })
+})
+
+type SigninActions = ReturnType<typeof world>['controller']
 
 describe('the points ledger refreshed while a next page is on its way', () => {
   const ledger = (page: number, memos: string[]): ScoreLogResponse => ({

@@ -1,15 +1,34 @@
+import { ToastUtil } from '../../../common/utils/toast_util'
 import { asyncData, asyncError, asyncLoading, AsyncNotifier, asyncNotifierProvider, provider, SingleFlight } from '../../../core/state'
-import type { ScoreLogItem, SigninModel } from '../data/signin/signin_repository'
+import type { ScoreLogItem, SigninModel, SigninOutcome } from '../data/signin/signin_repository'
 import { dateKey, ScoreLogRepository, SigninRepository } from '../data/signin/signin_repository'
 import { mallSignedInProvider } from './mall_session'
 
 export const signinRepositoryProvider = provider(() => SigninRepository.instance, { name: 'signinRepositoryProvider' })
 export const scoreLogRepositoryProvider = provider(() => ScoreLogRepository.instance, { name: 'scoreLogRepositoryProvider' })
 
-/** The sign-in page's model; every successful action reloads it from the server. */
+export const SIGNIN_FOUND_TEXT = '今日已签到'
+export const SIGNIN_NOT_DONE_TEXT = '签到未成功，请重试'
+export const FILLUP_FOUND_TEXT = '该日期已补签'
+export const FILLUP_NOT_DONE_TEXT = '补签未成功，请重试'
+export const SIGNIN_UNKNOWN_TEXT = '网络异常，暂未确认签到结果，请稍后再试'
+
+/** How the reloaded model tells whether an action whose answer was lost took effect, and the words for each case. */
+interface LostCheck {
+  readonly tookEffect: (model: SigninModel) => boolean
+  readonly found: string
+  readonly notDone: string
+}
+
+/**
+ * The sign-in page's model; every action reloads it from the server. An action that adds or spends points
+ * and whose answer was lost is looked up in the reloaded model before anything is sent again.
+ */
 class SigninController extends AsyncNotifier<SigninModel | null> {
   // one sign-in action at a time: a second tap while the first is on its way would sign or claim again
   private readonly flight = new SingleFlight()
+  // a lost action the reload could not yet tell of: the next tap looks it up first
+  private owed: LostCheck | null = null
 
   private get repository(): SigninRepository {
     return this.ref.read(signinRepositoryProvider)
@@ -31,22 +50,40 @@ class SigninController extends AsyncNotifier<SigninModel | null> {
     }
   }
 
+  // reads the model again for a lost action and says what it shows; a failed read keeps the page and the debt
+  private async lookUp(check: LostCheck): Promise<'done' | 'not done' | 'unknown'> {
+    const model = await this.repository.getSignin().catch(() => null)
+    if (model === null) {
+      this.owed = check
+      ToastUtil.show(SIGNIN_UNKNOWN_TEXT)
+      return 'unknown'
+    }
+    this.owed = null
+    if (this.mounted) this.state = asyncData(model)
+    const done = check.tookEffect(model)
+    ToastUtil.show(done ? check.found : check.notDone)
+    return done ? 'done' : 'not done'
+  }
+
   /** Sends one action; a call while another is on its way sends nothing and answers false. */
-  private async then(send: (repository: SigninRepository) => Promise<boolean>): Promise<boolean> {
+  private async then(send: (repository: SigninRepository) => Promise<SigninOutcome>, check?: LostCheck): Promise<boolean> {
     let ok = false
     await this.flight.run(async () => {
-      ok = await send(this.repository)
+      if (this.owed && (await this.lookUp(this.owed)) !== 'not done') return
+      const outcome = await send(this.repository)
+      ok = outcome === 'done'
+      if (outcome === 'lost' && check) await this.lookUp(check)
+      else await this.refresh()
     })
-    if (ok) void this.refresh()
     return ok
   }
 
   doSign(): Promise<boolean> {
-    return this.then((repository) => repository.doSign())
+    return this.then((repository) => repository.doSign(), { tookEffect: (model) => model.signedDays.has(model.date), found: SIGNIN_FOUND_TEXT, notDone: SIGNIN_NOT_DONE_TEXT })
   }
 
   fillup(date: string): Promise<boolean> {
-    return this.then((repository) => repository.fillup(date))
+    return this.then((repository) => repository.fillup(date), { tookEffect: (model) => model.signedDays.has(date), found: FILLUP_FOUND_TEXT, notDone: FILLUP_NOT_DONE_TEXT })
   }
 
   continuousReceive(day: number): Promise<boolean> {

@@ -1,6 +1,8 @@
 import type { MallCheckoutEntry } from '../../../../app/router'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { isJsonObject } from '../../../../common/models/json_reader'
+import type { Created } from '../../../../common/repository/envelope_requests'
+import { EnvelopeRequests } from '../../../../common/repository/envelope_requests'
 import type { CommentGoodsItem, CommentShopScore } from '../../../order'
 import { commentGoodsItemJson, shopScoreJson } from '../../../order'
 import type { MallRequestDeps } from '../mall_request'
@@ -36,7 +38,7 @@ export class MallOrderConfirmResult {
 }
 
 /** Pricing a checkout list and creating its order. */
-export class MallOrderRepository extends MallRequestBase {
+export class MallOrderRepository extends EnvelopeRequests {
   private static shared: MallOrderRepository | null = null
 
   static get instance(): MallOrderRepository {
@@ -45,32 +47,25 @@ export class MallOrderRepository extends MallRequestBase {
   }
 
   constructor(deps: MallRequestDeps = {}) {
-    super(deps)
+    super(deps, '[MallOrderRepository]')
   }
 
   async getOrderConfirmInfo(checkoutData: readonly MallCheckoutEntry[]): Promise<MallOrderConfirmResult> {
+    const answer = await this.send('post', MALL_ORDER_PATHS.confirm, { data: checkoutData.map((entry) => ({ ...entry })) }, { showLoading: true })
+    if (!answer) return new MallOrderConfirmResult(-1, '')
     try {
-      const answer = await this.client().post(MALL_ORDER_PATHS.confirm, { data: { data: checkoutData.map((entry) => ({ ...entry })) }, showLoading: true })
       if (answer.code === 1 && answer.data !== null) return new MallOrderConfirmResult(1, answer.msg, mallOrderConfirmResponseFromJson(answer.data))
-      const result = new MallOrderConfirmResult(answer.code, answer.msg)
-      if (answer.msg !== '' && !result.needAddress) this.toast(answer.msg)
-      return result
-    } catch (error) {
-      this.debug(`[MallOrderRepository] getOrderConfirmInfo error: ${String(error)}`)
+    } catch {
       return new MallOrderConfirmResult(-1, '')
     }
+    const result = new MallOrderConfirmResult(answer.code, answer.msg)
+    if (answer.msg !== '' && !result.needAddress) this.toast(answer.msg)
+    return result
   }
 
-  async submitOrder(body: Record<string, unknown>): Promise<unknown> {
-    try {
-      const answer = await this.client().post(MALL_ORDER_PATHS.add, { data: body, showLoading: true })
-      if (answer.code === 1) return answer.data ?? null
-      this.tell(answer.msg)
-      return null
-    } catch (error) {
-      this.debug(`[MallOrderRepository] submitOrder error: ${String(error)}`)
-      return null
-    }
+  /** The order's answer (its "list"), a refusal with the server's text, or unknown when the answer was lost. */
+  submitOrder(body: Record<string, unknown>): Promise<Created<unknown>> {
+    return this.create('post', MALL_ORDER_PATHS.add, (data) => data, body, { showLoading: true })
   }
 }
 

@@ -101,6 +101,9 @@ const SIGNIN_PATHS = {
   scoreLog: '/api/zazadira/user/scoreLog',
 } as const
 
+/** A sign-in action's answer: done, refused (its text shown), or lost (no readable answer: it may have been done). */
+export type SigninOutcome = 'done' | 'refused' | 'lost'
+
 /** The daily sign-in requests. */
 export class SigninRepository extends MallRequestBase {
   private static shared: SigninRepository | null = null
@@ -128,34 +131,35 @@ export class SigninRepository extends MallRequestBase {
     }
   }
 
-  private async act(name: string, send: () => Promise<{ code: number; msg: string }>, success?: string): Promise<boolean> {
+  private async act(name: string, send: () => Promise<{ code: number; msg: string; isUnanswered: boolean }>, success?: string): Promise<SigninOutcome> {
     try {
       const answer = await send()
       if (answer.code === 1) {
         if (success) this.toast(success)
-        return true
+        return 'done'
       }
+      if (answer.isUnanswered) return 'lost'
       this.tell(answer.msg)
-      return false
+      return 'refused'
     } catch (error) {
       this.debug(`[SigninRepository] ${name} error: ${String(error)}`)
-      return false
+      return 'lost'
     }
   }
 
-  doSign(): Promise<boolean> {
+  doSign(): Promise<SigninOutcome> {
     return this.act('doSign', () => this.client().post(SIGNIN_PATHS.sign))
   }
 
-  fillup(date: string): Promise<boolean> {
+  fillup(date: string): Promise<SigninOutcome> {
     return this.act('fillup', () => this.client().get(SIGNIN_PATHS.fillup, { queryParameters: { date } }))
   }
 
-  continuousReceive(day: number): Promise<boolean> {
+  continuousReceive(day: number): Promise<SigninOutcome> {
     return this.act('continuousReceive', () => this.client().post(SIGNIN_PATHS.streak, { data: { day } }))
   }
 
-  getDailyGift(type: string): Promise<boolean> {
+  getDailyGift(type: string): Promise<SigninOutcome> {
     return this.act('getDailyGift', () => this.client().post(SIGNIN_PATHS.gift, { data: { type } }), '领取成功')
   }
 }

@@ -1,0 +1,20 @@
+import { describe, expect, it, vi } from 'vitest'
+
+import { ApiResponse } from '../../../../core/network/api_response'
+import { MallOrderRepository } from './mall_order_repository'
+
+describe('creating a mall order', () => {
+  it.each([
+    { name: 'a lost answer (a 502 page) is unknown, not a refusal', answer: ApiResponse.failure(), want: { kind: 'unknown' }, toasts: [] },
+    { name: 'a refusal shows its text', answer: new ApiResponse(0, '订单已失效，请重新下单', null), want: { kind: 'refused' }, toasts: ['订单已失效，请重新下单'] },
+    { name: 'a success without data may still have made the order', answer: new ApiResponse(1, '', null), want: { kind: 'unknown' }, toasts: [] },
+    { name: 'a success', answer: new ApiResponse(1, '', { list: [{ order_id: 7 }] }), want: { kind: 'made', value: { list: [{ order_id: 7 }] } }, toasts: [] },
+  ])('$name', async ({ answer, want, toasts }) => {
+    const shown: string[] = []
+    const post = vi.fn(async () => answer)
+    const repository = new MallOrderRepository({ client: () => ({ post, get: vi.fn() }), toast: (message) => shown.push(message) })
+    expect(await repository.submitOrder({ token: 't' })).toEqual(want)
+    expect(shown).toEqual(toasts)
+    expect(post).toHaveBeenCalledWith('/api/zazadira/order/addOrder', { data: { token: 't' }, showLoading: true })
+  })
+})
