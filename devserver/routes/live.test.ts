@@ -88,6 +88,8 @@ describe('the demo room', () => {
   it('asks a deposit through the ledger, and takes the bid once the deposit is paid', async () => {
     const token = await signIn()
     await call('/api/zazadira/live_assistant/startOffer', { body: { id: '91302', liveid: DEMO_LIVE_ID, shop_user_id: '2011' } }, token)
+    // a second start of the item on sale is refused: it would restart the clock and drop the bids
+    expect(await call('/api/zazadira/live_assistant/startOffer', { body: { id: '91302', liveid: DEMO_LIVE_ID, shop_user_id: '2011' } }, token)).toMatchObject({ code: 0, msg: '该拍品正在拍卖中' })
     const demand = await call('/api/zazadira/auction_offline/offer', { body: { goods_id: '1302', bin: '300.0', liveid: DEMO_LIVE_ID } }, token)
     expect(demand.code).toBe(101)
     const order = demand.data.list?.[0] as { order_id: number; price: string }

@@ -495,6 +495,8 @@ function startOffer(ctx: SignedInContext): Envelope {
   const goods = liveFixtures().goods.find((g) => g.id === id || g.goods_id === id)
   if (!run || !goods) return fail('拍品不存在')
   if (run.current && run.current.end <= nowSeconds()) closeLiveItem(run)
+  // a second start of the item on sale would restart its clock and drop its bids
+  if (run.current && !run.current.isExplain && run.current.goods.goods_id === goods.goods_id) return fail('该拍品正在拍卖中')
   run.current = newRun(goods, nowSeconds())
   ctx.push(liveFrame(run.fixture.group, 'goods_sale', { content: auctionContent(run.current) }))
   return ok({ auctiontime: run.current.end }, '上拍成功')

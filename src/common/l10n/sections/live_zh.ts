@@ -27,6 +27,8 @@ export const liveZh = {
   live_current_auction_lot_detail: '拍品详情>',
   live_current_auction_deposit_tip: '提前预付保证金，加价快人一步',
   live_anchor_auction_success: '上拍成功',
+  live_anchor_auction_not_started: '上拍未成功，请重试',
+  live_anchor_auction_unknown: '网络异常，暂未确认上拍结果，请稍后再试',
   load_failed: '加载失败',
   live_urgent_countdown_prefix: '还有',
   live_urgent_countdown_suffix: '秒结束',

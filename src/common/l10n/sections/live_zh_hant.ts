@@ -27,6 +27,8 @@ export const liveZhHant = {
   live_current_auction_lot_detail: '拍品詳情>',
   live_current_auction_deposit_tip: '提前預付保證金，加價快人一步',
   live_anchor_auction_success: '上拍成功',
+  live_anchor_auction_not_started: '上拍未成功，請重試',
+  live_anchor_auction_unknown: '網絡異常，暫未確認上拍結果，請稍後再試',
   load_failed: '加載失敗',
   live_urgent_countdown_prefix: '還有',
   live_urgent_countdown_suffix: '秒結束',

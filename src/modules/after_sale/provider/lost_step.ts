@@ -1,40 +1,11 @@
+import type { LookedUp } from '../../../common/utils/lost_step_guard'
 import type { RefundDetailModel } from '../data/refund_detail_model'
 
-export const OUTCOME_UNKNOWN_TEXT = '网络异常，暂未确认操作结果，请稍后再试'
-
-/** What reading the refund again told of a step whose answer was lost. */
-export type LookedUp = 'moved' | 'same' | 'failed'
+export { type LookedUp, LostStepGuard, OUTCOME_UNKNOWN_TEXT } from '../../../common/utils/lost_step_guard'
 
 /** Reads the refund again and tells whether it moved on from the state it had before the step. */
 export async function lookUpRefund(before: RefundDetailModel | null, read: () => Promise<RefundDetailModel | null>): Promise<LookedUp> {
   const now = await read()
   if (now === null) return 'failed'
   return now.state === before?.state ? 'same' : 'moved'
-}
-
-/**
- * A step on a refund whose answer was lost may have been taken. The refund is read again at once, so the page
- * shows what became of it; when that read fails too, the next tap reads it before anything is sent again.
- */
-export class LostStepGuard {
-  private owed = false
-
-  /** Before a step: 'send' when it may go, 'moved' when the step turned out taken, 'stop' while that is still unknown. */
-  async before(lookUp: () => Promise<LookedUp>, toast: (message: string) => void): Promise<'send' | 'moved' | 'stop'> {
-    if (!this.owed) return 'send'
-    const found = await lookUp()
-    if (found === 'failed') {
-      toast(OUTCOME_UNKNOWN_TEXT)
-      return 'stop'
-    }
-    this.owed = false
-    return found === 'moved' ? 'moved' : 'send'
-  }
-
-  /** After a step whose answer was lost: what the refund read again says, and the read owed while it failed. */
-  async afterLoss(lookUp: () => Promise<LookedUp>): Promise<LookedUp> {
-    const found = await lookUp()
-    this.owed = found === 'failed'
-    return found
-  }
 }

@@ -1,5 +1,6 @@
 import type { LiveOperationRole } from '../../../app/router/routes/route_arg_types'
 import { AuctionCopyDetailModel } from '../../../common/models/auction_copy_detail_model'
+import type { Created } from '../../../common/repository/envelope_requests'
 import { WsService } from '../../../common/services/im'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
@@ -363,10 +364,19 @@ export class LiveRepository {
   // ---- management of a running live ----------------------------------------
 
   /** Starts the auction of an item; answers its new end time. */
-  startOffer(goodsId: number, liveId: string, actor: LiveActor = {}): Promise<number | null> {
-    return this.read(this.post(livePathFor('startOffer', role(actor)), { id: goodsId, liveid: liveId, shop_user_id: actor.shopUserId ?? null }), 'always', (data) =>
-      isJsonObject(data) && typeof data.auctiontime === 'number' ? Math.trunc(data.auctiontime) : null,
-    )
+  async startOffer(goodsId: number, liveId: string, actor: LiveActor = {}): Promise<number | null> {
+    const started = await this.startOfferOutcome(goodsId, liveId, actor)
+    return started.kind === 'made' ? started.value : null
+  }
+
+  /** The item's new end time, a refusal (the server's text shown), or unknown: no readable answer, or a success without its end time. */
+  async startOfferOutcome(goodsId: number, liveId: string, actor: LiveActor = {}): Promise<Created<number>> {
+    const response = await this.send(this.post(livePathFor('startOffer', role(actor)), { id: goodsId, liveid: liveId, shop_user_id: actor.shopUserId ?? null }))
+    this.tell(response, 'always')
+    if (!response || response.isUnanswered) return { kind: 'unknown' }
+    if (response.code !== 1) return { kind: 'refused' }
+    const data = response.data
+    return isJsonObject(data) && typeof data.auctiontime === 'number' ? { kind: 'made', value: Math.trunc(data.auctiontime) } : { kind: 'unknown' }
   }
 
   explainGoods(goodsId: number, liveId: string, actor: LiveActor = {}): Promise<boolean> {

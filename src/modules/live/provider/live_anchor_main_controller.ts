@@ -17,6 +17,9 @@ import { INITIAL_LIVE_ROOM_STATE } from './live_room_state'
 
 const log = logger('[LiveAnchor]')
 
+/** How long a tap on "拍品" right after going live waits for the room's first play data. */
+export const PLAY_DATA_WAIT_MS = 10_000
+
 /** The shop owner's room while pushing: loads once the push runs, pauses, resumes and ends the live. */
 export class LiveAnchorMainController extends LiveRoomController {
   readonly role = 'anchor'
@@ -24,6 +27,9 @@ export class LiveAnchorMainController extends LiveRoomController {
   private lastLoadStart: number | null = null
   private isPushEstablished = false
   private isSummaryStarted = false
+  // told when play data comes in (or the room goes), for a sheet asked for before the first load answered
+  private playWaiters: ((hasPlay: boolean) => void)[] = []
+  private isSheetWaiting = false
 
   build(ref: Ref): AsyncValue<LiveRoomState> {
     const initial = this.initialRoom(ref)
@@ -33,6 +39,7 @@ export class LiveAnchorMainController extends LiveRoomController {
       void this.tryTriggerLoadPlayData()
     })
     ref.onDispose(unsubscribe)
+    ref.onDispose(() => this.tellPlayWaiters(false))
     // the anchor's room has no play data before its push is established
     return initial
   }
@@ -52,6 +59,7 @@ export class LiveAnchorMainController extends LiveRoomController {
       if (!this.mounted) return
       const current = this.room ?? INITIAL_LIVE_ROOM_STATE
       this.state = asyncData(Object.freeze({ ...current, playData: play ?? current.playData, isLivePaused: pausedAfterLoad(play, current) }))
+      if (play) this.tellPlayWaiters(true)
     } finally {
       this.isLoading = false
     }
@@ -119,7 +127,11 @@ export class LiveAnchorMainController extends LiveRoomController {
   }
 
   handleOpenAuctionSheet(context: LiveRoomPageContext): void {
-    const shopId = this.room?.playData?.liveDetail?.shopId ?? null
+    if (!this.room?.playData) {
+      void this.openAuctionSheetOncePlayed(context)
+      return
+    }
+    const shopId = this.room.playData.liveDetail?.shopId ?? null
     if (shopId === null) {
       this.ui.toast(pageText(context, 'live_anchor_shop_info_error'))
       return
@@ -131,6 +143,43 @@ export class LiveAnchorMainController extends LiveRoomController {
       sharePassword: this.sharePassword,
       onManage: () => void this.ref.read(appRouterProvider).push(LiveShopManageRoute({ shopId })),
     })
+  }
+
+  // the room's shop comes with its first play data, a few seconds after going live: the sheet waits for it
+  private async openAuctionSheetOncePlayed(context: LiveRoomPageContext): Promise<void> {
+    if (this.isSheetWaiting) return
+    this.isSheetWaiting = true
+    this.ui.showLoading()
+    let hasPlay: boolean
+    try {
+      hasPlay = await this.whenPlayData()
+    } finally {
+      this.ui.dismissLoading()
+      this.isSheetWaiting = false
+    }
+    if (!this.mounted || !context.isMounted()) return
+    if (hasPlay) this.handleOpenAuctionSheet(context)
+    else this.ui.toast(pageText(context, 'live_anchor_shop_info_error'))
+  }
+
+  private whenPlayData(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.playWaiters = this.playWaiters.filter((waiter) => waiter !== done)
+        resolve(false)
+      }, PLAY_DATA_WAIT_MS)
+      const done = (hasPlay: boolean) => {
+        clearTimeout(timer)
+        resolve(hasPlay)
+      }
+      this.playWaiters.push(done)
+    })
+  }
+
+  private tellPlayWaiters(hasPlay: boolean): void {
+    const waiters = this.playWaiters
+    this.playWaiters = []
+    for (const waiter of waiters) waiter(hasPlay)
   }
 
   protected onFansNotified(): void {

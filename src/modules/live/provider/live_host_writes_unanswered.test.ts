@@ -94,6 +94,8 @@ describe('a host write that never reaches the server says so once', () => {
         return Promise.all([actions.start(item), actions.start(item)])
       },
       kept: [null, null],
+      // the sheet is read again to find out whether the item went on sale; that read fails as well
+      shown: ['live_anchor_auction_unknown'],
     },
     {
       name: 'explaining an item',
@@ -119,10 +121,10 @@ describe('a host write that never reaches the server says so once', () => {
       tap: () => room.container.read(listManageControllerProvider.notifier).delete(88, 501),
       kept: false,
     },
-  ])('$name', async ({ path, tap, kept }) => {
+  ] as { name: string; path: string; tap: () => Promise<unknown>; kept: unknown; shown?: string[] }[])('$name', async ({ path, tap, kept, shown }) => {
     expect(await tap()).toEqual(kept)
     expect(toasts.posts(path)).toBe(1)
-    expect(toasts.shown()).toEqual([NETWORK_FAILURE_MESSAGE])
+    expect(toasts.shown()).toEqual(shown ?? [NETWORK_FAILURE_MESSAGE])
     // nothing claimed a success either
     expect(room.toasts).toEqual([])
   })

@@ -5,7 +5,7 @@ import { setLogSink } from '../../../core/log/logger'
 import type { AsyncValue, NotifierProvider } from '../../../core/state'
 import { LiveHandOfferModel } from '../data/live_offer'
 import { depositOrder, liveMessage, liveTestRoom, playData } from '../testing'
-import { liveAnchorMainControllerProvider } from './live_anchor_main_controller'
+import { liveAnchorMainControllerProvider, PLAY_DATA_WAIT_MS } from './live_anchor_main_controller'
 import { liveAssistantMainControllerProvider } from './live_assistant_main_controller'
 import type { LiveRoomController } from './live_room_common'
 import { liveRoomKeyText } from './live_room_common'
@@ -364,6 +364,29 @@ describe('anchor room', () => {
     await controller.loadPlayDataAfterPushEstablished()
     t.socket.push(liveMessage('end'))
     expect(state()).toMatchObject({ isExternalEndTriggered: true, sessionClosed: null })
+  })
+
+  it('a tap on "拍品" before the first play data waits for it, under a loading, and opens the sheet once', async () => {
+    const { t, controller } = anchor()
+    const show = vi.fn(() => Promise.resolve())
+    controller.handleOpenAuctionSheet({ isMounted: () => true, showAuctionSheet: show })
+    controller.handleOpenAuctionSheet({ isMounted: () => true, showAuctionSheet: show })
+    expect(t.loading).toEqual(['show'])
+    await controller.loadPlayDataAfterPushEstablished()
+    expect(t.loading).toEqual(['show', 'dismiss'])
+    expect(show).toHaveBeenCalledTimes(1)
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ shopId: 11, operationRole: 'anchor' }))
+    expect(t.toasts).toEqual([])
+  })
+
+  it('no play data within the wait: the shop error, no sheet', async () => {
+    const { t, controller } = anchor()
+    const show = vi.fn(() => Promise.resolve())
+    controller.handleOpenAuctionSheet({ isMounted: () => true, showAuctionSheet: show })
+    await vi.advanceTimersByTimeAsync(PLAY_DATA_WAIT_MS)
+    expect(t.loading).toEqual(['show', 'dismiss'])
+    expect(show).not.toHaveBeenCalled()
+    expect(t.toasts).toEqual(['店铺信息异常'])
   })
 
   it('opens no auction sheet without a shop id', async () => {

@@ -1,14 +1,18 @@
 import '../l10n/live_l10n'
 
 import type { ReactNode, Ref } from 'react'
+import { useEffect, useRef } from 'react'
 
 import { useTr } from '../../../common/l10n'
+import type { LocaleKey } from '../../../common/l10n/app_locale'
+import type { ProviderContainer } from '../../../core/state'
 import { useContainer, useWatch } from '../../../core/state'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 import type { LiveOperationRole } from '../data/live_repository'
 import { LiveRepository } from '../data/live_repository'
 import type { LivePageContext } from '../provider/live_room_deps'
 import { liveUiProvider } from '../provider/live_room_deps'
+import { type HostStartRoom, startHostOffer, startOutcomeText } from '../provider/live_start_offer'
 import { liveBidRestingProvider, liveViewerMainControllerProvider } from '../provider/live_viewer_main_controller'
 import { LiveCurrentAuctionCard } from './live_current_auction_card'
 import { LiveLotDetailSheet } from './live_lot_detail_sheet'
@@ -23,6 +27,8 @@ export interface LiveRoomHostCurrentAuctionCardProps {
   readonly auction: LiveCurrentAuctionModel
   readonly liveId: string
   readonly operationRole: LiveOperationRole
+  /** The room's shop, whose sheet a lost start reads again. */
+  readonly shopId?: number | null
   readonly shopUserId?: string | null
   readonly shopUserIdResolver?: () => string | null
   readonly onStarted: () => void
@@ -31,39 +37,52 @@ export interface LiveRoomHostCurrentAuctionCardProps {
   readonly isMounted?: () => boolean
 }
 
-/** Starts the offer of an explained item; "上拍成功" when the server answers its end time. */
+/** Starts the offer of an explained item through the room's starts; tells what it came to ("上拍成功" when on sale). */
 export async function hostLiveStartOffer(args: {
   readonly auction: LiveCurrentAuctionModel
-  readonly liveId: string
-  readonly operationRole: LiveOperationRole
-  readonly shopUserId: string | null
+  readonly room: HostStartRoom
+  readonly container: ProviderContainer
   readonly isMounted: () => boolean
   readonly toast: (message: string) => void
-  readonly successText: string
+  readonly tr: (key: LocaleKey) => string
   readonly onStarted: () => void
-  readonly repository?: Pick<LiveRepository, 'startOffer'>
+  readonly repository?: Pick<LiveRepository, 'startOfferOutcome'>
 }): Promise<void> {
-  if (args.auction.id === null) return
-  const end = await (args.repository ?? new LiveRepository()).startOffer(args.auction.id, args.liveId, { operationRole: args.operationRole, shopUserId: args.shopUserId })
-  if (end === null) return
-  if (args.isMounted()) args.toast(args.successText)
-  args.onStarted()
+  const id = args.auction.id
+  if (id === null) return
+  const { room } = args
+  const repository = args.repository ?? new LiveRepository()
+  const outcome = await startHostOffer(args.container, room, { id, goodsId: args.auction.goodsId }, () =>
+    repository.startOfferOutcome(id, room.liveId, { operationRole: room.operationRole, shopUserId: room.shopUserId }),
+  )
+  const text = startOutcomeText(outcome)
+  if (text !== null && args.isMounted()) args.toast(args.tr(text))
+  if (outcome.kind === 'started') args.onStarted()
 }
 
-export function LiveRoomHostCurrentAuctionCard({ auction, liveId, operationRole, shopUserId = null, shopUserIdResolver, onStarted, onCountdownEnd, isMounted = () => true }: LiveRoomHostCurrentAuctionCardProps) {
+export function LiveRoomHostCurrentAuctionCard({ auction, liveId, operationRole, shopId = null, shopUserId = null, shopUserIdResolver, onStarted, onCountdownEnd, isMounted = () => true }: LiveRoomHostCurrentAuctionCardProps) {
   const tr = useTr()
   const container = useContainer()
-  const start = () =>
+  // a lost start looks for the item on sale in the room as it is by then, not as this card was drawn
+  const latest = useRef(auction)
+  useEffect(() => {
+    latest.current = auction
+  })
+  // one start on its way at a time
+  const starting = useRef(false)
+  const start = () => {
+    if (starting.current) return
+    starting.current = true
     void hostLiveStartOffer({
       auction,
-      liveId,
-      operationRole,
-      shopUserId: shopUserIdResolver?.() ?? shopUserId,
+      room: { liveId, operationRole, shopId, shopUserId: shopUserIdResolver?.() ?? shopUserId, roomAuction: () => latest.current },
+      container,
       isMounted,
       toast: (message) => container.read(liveUiProvider).toast(message),
-      successText: tr('live_anchor_auction_success'),
+      tr,
       onStarted,
-    })
+    }).finally(() => (starting.current = false))
+  }
   const openDetail = () => {
     if (auction.goodsId === null) return
     void LiveLotDetailSheet.show({

@@ -18,6 +18,7 @@ import { liveAssistantMainControllerProvider } from '../../provider/live_assista
 import { liveConfirmProvider, openLiveAuctionCopy } from '../../provider/live_goods_controllers'
 import type { LiveAuctionSheetArgs, LiveMoreSheetArgs, LiveRoomPageContext } from '../../provider/live_room_deps'
 import type { LiveRoomState } from '../../provider/live_room_state'
+import { startHostOffer, startOutcomeText } from '../../provider/live_start_offer'
 import { LiveLotDetailSheet } from '../../widgets/live_lot_detail_sheet'
 import { LiveLotteryCountdownWidget, type LotterySheetSource } from '../../widgets/live_lottery_countdown_widget'
 import { LiveRoomHostCurrentAuctionCard, type LiveRoomHostCurrentAuctionCardProps } from '../../widgets/live_room_current_auction_cards'
@@ -66,21 +67,26 @@ export function hostAuctionActions(deps: Pick<HostSheetDeps, 'tr' | 'isMounted' 
   const shopUserId = () => args.shopUserIdResolver?.() ?? args.shopUserId ?? null
   const actor = () => ({ operationRole: args.operationRole, shopUserId: shopUserId() })
   const roomKey = { liveId: args.liveId, sharePassword: args.sharePassword ?? null }
-  const currentAuction = (goodsId: number) => {
+  const roomAuction = () => {
     const room = deps.container.read(args.operationRole === 'assistant' ? liveAssistantMainControllerProvider(roomKey) : liveAnchorMainControllerProvider(roomKey))
-    const auction = room.hasValue ? (room.value?.currentAuction ?? null) : null
+    return room.hasValue ? (room.value?.currentAuction ?? null) : null
+  }
+  const currentAuction = (goodsId: number) => {
+    const auction = roomAuction()
     return auction?.goodsId === goodsId ? auction : null
   }
   // one item action on its way at a time: a second tap on "上拍" sends nothing
   const acting = new SingleFlight()
-  const startWithLoading = (id: number) =>
+  const startWithLoading = (id: number, goodsId: number | null) =>
     acting.answer(async () => {
       LoadingUtil.show({ message: tr('live_anchor_auctioning_loading') })
-      const end = await repository.startOffer(id, args.liveId, actor()).finally(() => LoadingUtil.dismiss())
+      const room = { liveId: args.liveId, operationRole: args.operationRole, shopId: args.shopId, shopUserId: shopUserId(), roomAuction }
+      const outcome = await startHostOffer(deps.container, room, { id, goodsId }, () => repository.startOfferOutcome(id, args.liveId, actor())).finally(() => LoadingUtil.dismiss())
       // the sheet closes on a success: a tap during its exit must not start the item again
-      if (end !== null) acting.keepShut()
-      if (end !== null && isMounted()) ToastUtil.show(tr('live_anchor_auction_success'))
-      return end
+      if (outcome.kind === 'started') acting.keepShut()
+      const text = startOutcomeText(outcome)
+      if (text !== null && isMounted()) ToastUtil.show(tr(text))
+      return outcome.kind === 'started' ? (outcome.end ?? 0) : null
     }, null)
   return {
     explain: (item) =>
@@ -95,7 +101,7 @@ export function hostAuctionActions(deps: Pick<HostSheetDeps, 'tr' | 'isMounted' 
         ToastUtil.show(tr('live_anchor_goods_info_incomplete'))
         return null
       }
-      return startWithLoading(item.id)
+      return startWithLoading(item.id, item.auction_goods_id)
     },
     edit: (item) => {
       if (item.id === null) return
@@ -122,7 +128,7 @@ export function hostAuctionActions(deps: Pick<HostSheetDeps, 'tr' | 'isMounted' 
               onStartOffer: () => {
                 void LiveLotDetailSheet.dismiss()
                 if (auction.id === null || !isMounted()) return
-                void startWithLoading(auction.id).then((end) => {
+                void startWithLoading(auction.id, auction.goodsId).then((end) => {
                   if (end !== null && isMounted()) args.onReloadPlayData?.()
                 })
               },

@@ -232,7 +232,7 @@ function AnchorRoom({ pushUrl, liveId, sharePassword, previewId, startWithBackCa
           anchorUserId={detail?.userId ?? undefined}
           comingBanner={comingBannerOf(room.pendingComingEntry, () => controller.clearPendingComingEntry())}
           auctionCard={
-            hostAuctionCardOf(room, { liveId, operationRole: 'anchor', isMounted, onStarted: () => void controller.tryTriggerLoadPlayData() })
+            hostAuctionCardOf(room, { liveId, operationRole: 'anchor', shopId: detail?.shopId ?? null, isMounted, onStarted: () => void controller.tryTriggerLoadPlayData() })
           }
           likeCount={play?.liveLikeNum ?? 0}
           inputPlaceholder={tr('live_say_something_placeholder')}

@@ -184,6 +184,7 @@ export function LiveStreamingAssistantPage({ args }: PageProps<LiveStreamingAssi
             hostAuctionCardOf(room, {
               liveId,
               operationRole: 'assistant',
+              shopId: detail?.shopId ?? null,
               shopUserId: controller.assistantShopUserId,
               shopUserIdResolver: () => controller.assistantShopUserId,
               isMounted,

@@ -48,6 +48,10 @@ describe('host auction sheet', () => {
     expect(screen.getByText('当前价').parentElement?.textContent).toContain('¥150')
     expect(screen.getByText('距离结束: 30秒')).toBeTruthy()
     expect(screen.getByRole('button', { name: '上拍' }).getAttribute('aria-disabled')).toBe('true')
+    // the grey start does nothing: no start, and the card under it does not open
+    fireEvent.click(screen.getByText('上拍'))
+    expect(run.actions.start).not.toHaveBeenCalled()
+    expect(run.actions.openLot).not.toHaveBeenCalled()
     // a tap on the card opens the item's detail, never the goods page
     fireEvent.click(screen.getByRole('button', { name: '在拍守宫' }))
     expect(run.actions.openLot).toHaveBeenCalledWith(11)
