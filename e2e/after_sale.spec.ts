@@ -249,6 +249,28 @@ describe('refunds in the browser, buyer and shop side by side', () => {
     expect(buyer.consoleErrors.filter((line) => !line.includes('status of 502'))).toEqual([])
   })
 
+  it('a slow 取消售后: the button is held and shown busy, a second tap opens no second confirmation, and the close goes once', async () => {
+    const buyer = await signedIn(UNVERIFIED_ACCOUNT)
+    const page = buyer.page
+    await applyFor(page, PAID, '卖家原因', ['p1'], '卖家责任')
+    await heading(page, '等待卖家处理').waitFor()
+    await settled(page)
+    const detail = route(page, 'RefundDetailRoute')
+    await control.script({ method: 'GET', path: '/api/zazadira/refund/closeRefund', body: { code: 1, msg: '', data: null }, afterRoute: true, delayMs: 1500 })
+    const close = detail.getByRole('button', { name: '取消售后' })
+    await close.tap()
+    await page.getByRole('dialog').filter({ hasText: '取消后将无法再次发起退款' }).getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => close.getAttribute('aria-disabled')).toBe('true')
+    await close.tap({ force: true })
+    await settledScreenshot(page, 'after-sale-slow-close')
+    expect(await page.getByRole('dialog').count()).toBe(0)
+    await heading(page, '退款关闭').waitFor()
+    await page.getByText('退款已关闭').waitFor()
+    expect(await detail.getByRole('button', { name: '取消售后' }).count()).toBe(0)
+    expect(await control.apiRequests('/api/zazadira/refund/closeRefund')).toHaveLength(1)
+    expect(buyer.consoleErrors).toEqual([])
+  })
+
   it('a partial refund typed on a Chinese keyboard: full-width figures and "。" read as the amount, a third decimal refused with a word, the amount sent as read', async () => {
     const buyer = await signedIn(UNVERIFIED_ACCOUNT)
     const page = buyer.page
