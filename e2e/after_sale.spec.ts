@@ -58,14 +58,24 @@ async function confirmReason(page: Page, title: string): Promise<void> {
   await dialog.waitFor({ state: 'detached' })
 }
 
-async function applyFor(page: Page, order: { id: number; title: string }, reason: string, photos: readonly string[], dialogTitle: string, shot?: string): Promise<void> {
+// the order's "申请退款": the application form, with the reason chosen
+async function openApplication(page: Page, order: { id: number; title: string }, reason: string): Promise<Locator> {
   await hook(page, 'openOrderDetail', order.id, 'auction')
   await route(page, 'UnifiedOrderDetailRoute').getByRole('button', { name: '申请退款', exact: true }).tap()
   const form = route(page, 'RefundApplyRoute')
   await form.getByRole('radio', { name: reason }).tap()
+  return form
+}
+
+async function addPhotos(page: Page, form: Locator, photos: readonly string[]): Promise<void> {
   await form.getByRole('button', { name: '添加图片' }).tap()
   await pickPhotos(page, photos)
   await expect.poll(() => form.getByRole('img', { name: '反馈图片' }).count()).toBe(photos.length)
+}
+
+async function applyFor(page: Page, order: { id: number; title: string }, reason: string, photos: readonly string[], dialogTitle: string, shot?: string): Promise<void> {
+  const form = await openApplication(page, order, reason)
+  await addPhotos(page, form, photos)
   if (shot) await settledScreenshot(page, shot)
   await form.getByRole('button', { name: '确认' }).tap()
   await confirmReason(page, dialogTitle)
@@ -215,13 +225,56 @@ describe('refunds in the browser, buyer and shop side by side', () => {
     expect(await control.apiRequests('/api/zazadira/shop/agreeRefund')).toHaveLength(1)
   })
 
+  it("an application whose answer is lost: the order's line is read before anything is sent again, and the refund it shows opens", async () => {
+    const buyer = await signedIn(UNVERIFIED_ACCOUNT)
+    const page = buyer.page
+    const form = await openApplication(page, SHIPPED, '个人原因')
+    await addPhotos(page, form, ['p1'])
+    // the application is made but its answer is lost, and so is the order read just after it
+    await loseNextAnswer('/api/zazadira/refund/addApply')
+    await control.script({ method: 'GET', path: '/api/zazadira/auction_gods_order/getOrderInfo', status: 502, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' })
+    await form.getByRole('button', { name: '确认' }).tap()
+    await confirmReason(page, '买家责任')
+    await page.getByText('网络异常，暂未确认操作结果，请稍后再试').waitFor()
+    await settledScreenshot(page, 'after-sale-lost-application')
+    // the next tap reads the order first: its line shows the refund, which opens without a dialog or a second send
+    await form.getByRole('button', { name: '确认' }).tap()
+    await heading(page, '等待卖家处理').waitFor()
+    await page.getByText('退款申请已提交').waitFor()
+    // the form made way for the refund, as after an answered application
+    await expect.poll(() => page.locator('[data-route="RefundApplyRoute"]').count()).toBe(0)
+    expect(await control.apiRequests('/api/zazadira/refund/addApply')).toHaveLength(1)
+    expect(await page.getByText(/网络连接失败|已申请过退款/).count()).toBe(0)
+    // the browser's own lines for the two 502 pages
+    expect(buyer.consoleErrors.filter((line) => !line.includes('status of 502'))).toEqual([])
+  })
+
+  it('a slow 取消售后: the button is held and shown busy, a second tap opens no second confirmation, and the close goes once', async () => {
+    const buyer = await signedIn(UNVERIFIED_ACCOUNT)
+    const page = buyer.page
+    await applyFor(page, PAID, '卖家原因', ['p1'], '卖家责任')
+    await heading(page, '等待卖家处理').waitFor()
+    await settled(page)
+    const detail = route(page, 'RefundDetailRoute')
+    await control.script({ method: 'GET', path: '/api/zazadira/refund/closeRefund', body: { code: 1, msg: '', data: null }, afterRoute: true, delayMs: 1500 })
+    const close = detail.getByRole('button', { name: '取消售后' })
+    await close.tap()
+    await page.getByRole('dialog').filter({ hasText: '取消后将无法再次发起退款' }).getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => close.getAttribute('aria-disabled')).toBe('true')
+    await close.tap({ force: true })
+    await settledScreenshot(page, 'after-sale-slow-close')
+    expect(await page.getByRole('dialog').count()).toBe(0)
+    await heading(page, '退款关闭').waitFor()
+    await page.getByText('退款已关闭').waitFor()
+    expect(await detail.getByRole('button', { name: '取消售后' }).count()).toBe(0)
+    expect(await control.apiRequests('/api/zazadira/refund/closeRefund')).toHaveLength(1)
+    expect(buyer.consoleErrors).toEqual([])
+  })
+
   it('a partial refund typed on a Chinese keyboard: full-width figures and "。" read as the amount, a third decimal refused with a word, the amount sent as read', async () => {
     const buyer = await signedIn(UNVERIFIED_ACCOUNT)
     const page = buyer.page
-    await hook(page, 'openOrderDetail', SHIPPED.id, 'auction')
-    await route(page, 'UnifiedOrderDetailRoute').getByRole('button', { name: '申请退款', exact: true }).tap()
-    const form = route(page, 'RefundApplyRoute')
-    await form.getByRole('radio', { name: '部分退款（最多退70%）' }).tap()
+    const form = await openApplication(page, SHIPPED, '部分退款（最多退70%）')
     const amount = form.getByRole('textbox', { name: '退款金额' })
     await amount.tap()
     await amount.selectText()
@@ -233,9 +286,7 @@ describe('refunds in the browser, buyer and shop side by side', () => {
     await page.getByText('最多输入两位小数').waitFor()
     expect(await amount.inputValue()).toBe('123.56')
     await settledScreenshot(page, 'after-sale-typed-amount')
-    await form.getByRole('button', { name: '添加图片' }).tap()
-    await pickPhotos(page, ['p1'])
-    await expect.poll(() => form.getByRole('img', { name: '反馈图片' }).count()).toBe(1)
+    await addPhotos(page, form, ['p1'])
     await form.getByRole('button', { name: '确认' }).tap()
     await confirmReason(page, '部分退款')
     await heading(page, '等待卖家处理').waitFor()

@@ -101,7 +101,9 @@ describe('the application', () => {
     { name: 'an object whose id is neither', reply: ok({ id: [] }), want: 0 },
     { name: 'no data', reply: ok(null), want: 0 },
     { name: 'refused', reply: refused('已申请过'), want: null },
-    { name: 'offline', reply: offline, want: null },
+    // it may have been made: the caller reads the order's line before it sends again
+    { name: 'offline', reply: offline, want: 'unknown' },
+    { name: 'a 502 page', reply: { status: 502, body: '<html>502 Bad Gateway</html>' }, want: 'unknown' },
   ])('new request answered with $name', async ({ reply, want }) => {
     kit.http.reply(reply)
     expect(await repo().submitRefundApply(values)).toBe(want)
@@ -125,6 +127,18 @@ describe('the application', () => {
     const edit = JSON.parse(String(kit.http.requests[1]?.body)) as Record<string, unknown>
     expect(Object.keys(edit)[0]).toBe('id')
     expect(edit).toMatchObject({ id: 44, images: ['https://img/a.png'], expressType: 1 })
+  })
+
+  it.each([
+    { name: 'a line with its refund', lines: [{ id: 3 }, { id: 2, refund_status: '1', refund_id: 9003 }], want: 9003 },
+    { name: 'a line without one', lines: [{ id: 2, refund_status: '0', refund_id: 0 }], want: null },
+    { name: 'a line that says it has one without naming it', lines: [{ id: 2, refund_status: '2' }], want: 'unknown' },
+    { name: 'no such line', lines: [{ id: 3, refund_id: 9003 }], want: 'unknown' },
+    { name: 'no order', lines: null, want: 'unknown' },
+  ])("the refund on the order's line: $name", async ({ lines, want }) => {
+    kit.http.reply(lines === null ? offline : ok({ id: 1, goods: lines }))
+    expect(await repo().findLineRefund(1, 'auction', 2)).toBe(want)
+    expect([sent()?.url, sent()?.params]).toEqual(['/api/zazadira/auction_gods_order/getOrderInfo', { id: 1, type: 'auction' }])
   })
 
   it.each([

@@ -8,6 +8,7 @@ import { logger } from '../../../core/log/logger'
 import { ApiResponse } from '../../../core/network/api_response'
 import type { DioClient } from '../../../core/network/dio_client'
 import { notePostUnanswered } from '../../../core/network/submit_watch'
+import { OrderRepository } from '../../order'
 import { AfterSaleListModel } from './after_sale_list_model'
 import { ExpressTraceModel } from './express_trace_model'
 import { RefundApplyDetailModel } from './refund_apply_models'
@@ -56,10 +57,12 @@ export interface RefundApplyValues {
 
 type Client = Pick<DioClient, 'get' | 'post'>
 type Uploader = Pick<CommonRepository, 'uploadImage'>
+type Orders = Pick<OrderRepository, 'getOrderInfo'>
 
 export interface AfterSaleRepositoryDeps {
   readonly client?: () => Client
   readonly uploader?: () => Uploader
+  readonly orders?: () => Orders
   readonly toast?: (message: string) => void
 }
 
@@ -98,11 +101,14 @@ function isNonEmpty(list: readonly string[] | null | undefined): list is readonl
 /** Every request of the refund pages; nothing here throws. */
 export class AfterSaleRepository extends EnvelopeRequests {
   private readonly uploader: () => Uploader
+  private readonly orders: () => Orders
 
   constructor(deps: AfterSaleRepositoryDeps = {}) {
     super(deps, '[售后]')
     let common: CommonRepository | null = null
     this.uploader = deps.uploader ?? (() => (common ??= new CommonRepository()))
+    let orders: OrderRepository | null = null
+    this.orders = deps.orders ?? (() => (orders ??= new OrderRepository()))
   }
 
   private refused(response: ApiResponse): void {
@@ -198,10 +204,22 @@ export class AfterSaleRepository extends EnvelopeRequests {
     return this.readModel('post', AFTER_SALE_PATHS.applyDetail, { order_type: orderType, order_goods_id: goodsId }, RefundApplyDetailModel.fromJson)
   }
 
-  /** A new request; answers its id (0 when the answer names none), null when refused or unanswered. */
-  async submitRefundApply(values: RefundApplyValues): Promise<number | null> {
-    const id = await this.sendApply(AFTER_SALE_PATHS.addApply, this.applyBody(values), 0)
-    return id === 'unknown' ? null : id
+  /** A new request; answers its id (0 when the answer names none), null when refused, or 'unknown' when its answer was lost. */
+  submitRefundApply(values: RefundApplyValues): Promise<number | null | 'unknown'> {
+    return this.sendApply(AFTER_SALE_PATHS.addApply, this.applyBody(values), 0)
+  }
+
+  /**
+   * The refund on one goods line, as the buyer's order shows it (the order page opens the same one): its id,
+   * null when the line has none, 'unknown' when the order or the line could not be read.
+   */
+  async findLineRefund(orderId: number, orderType: string, goodsId: number): Promise<number | null | 'unknown'> {
+    const order = await this.orders().getOrderInfo(orderId, orderType)
+    const line = order?.goods?.find((item) => item.id === goodsId)
+    if (!line) return 'unknown'
+    if (line.refund_id !== undefined && line.refund_id > 0) return line.refund_id
+    // a line that says it has a refund without naming it is no proof that none was made
+    return (parseDecimalInt(line.refund_status ?? '0') ?? 0) === 0 ? null : 'unknown'
   }
 
   /** A change of an open request; answers its id (the edited one when the answer names none), or 'unknown' when its answer was lost. */

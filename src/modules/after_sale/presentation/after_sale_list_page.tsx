@@ -1,16 +1,13 @@
-import { useState } from 'react'
-
 import type { AfterSaleListRouteArgs, PageProps } from '../../../app/router'
 import { RefundDetailRoute, useNavigator } from '../../../app/router'
 import { cssColor } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { UserHomeNavigator } from '../../../common/utils/user_home_navigator'
-import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import { YRefreshLoadMoreList } from '../../../common/widgets/list'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
-import { SingleFlight, useContainer, useNotifier, useWatch } from '../../../core/state'
+import { useContainer, useNotifier, useWatch } from '../../../core/state'
 import { assetsImagesCommonNoDataWebp } from '../../../gen/assets'
 import type { AfterSaleListModel } from '../data/after_sale_list_model'
 import { afterSaleUiProvider } from '../provider/after_sale_deps'
@@ -18,7 +15,7 @@ import { afterSaleListControllerProvider, afterSaleListParams } from '../provide
 import { canCloseFromList, listStateHint, listStateName } from '../provider/after_sale_list_texts'
 import { afterSaleViewerProvider } from '../provider/after_sale_session'
 import { ActionButton, refundAmountText, Thumb } from '../widgets/after_sale_parts'
-import { CLOSE_CONTENT, CLOSE_TITLE } from './refund_detail_page'
+import { useRefundClose } from './use_refund_close'
 
 function EmptyView() {
   return (
@@ -107,13 +104,10 @@ export function AfterSaleListPage({ args }: PageProps<AfterSaleListRouteArgs | u
   const isMall = params.orderType === 'mall'
 
   // a second 关闭退款 while the first is on its way would ask and send again
-  const [closeFlight] = useState(() => new SingleFlight())
-  const close = (id: number | undefined) =>
-    closeFlight.run(async () => {
-      if (id === undefined) return
-      if ((await AddNoteDialog.show(CLOSE_TITLE, { content: CLOSE_CONTENT })) !== true) return
-      if (await controller.closeRefund(id)) container.read(afterSaleUiProvider).toast('退款已关闭')
-    })
+  const { close } = useRefundClose(
+    (id) => controller.closeRefund(id),
+    () => container.read(afterSaleUiProvider).toast('退款已关闭'),
+  )
 
   return (
     <Column h="100%" bg="pageGrey" style={{ overflow: 'hidden' }}>

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { createNavigator, defineRoute, NavigatorView, RefundDetailRoute } from '../../../app/router'
 import { showPageWithOverlays } from '../../../app/router/testing/page_with_overlays'
@@ -139,5 +139,39 @@ describe('the refund form', () => {
     fireEvent.click(personal)
     expect(personal.getAttribute('aria-checked')).toBe('true')
     expect(screen.getByLabelText('退款金额').textContent).toBe(`¥${shown}`)
+  })
+})
+
+describe("the buyer's 取消售后 on a slow network", () => {
+  it('holds the button, shown busy, until the closed refund is shown: a second tap asks nothing and sends nothing', async () => {
+    const answers: ((step: 'done') => void)[] = []
+    let current = REFUND
+    const repository = {
+      getRefundInfo: async () => current,
+      closeRefund: vi.fn(() => new Promise<'done'>((resolve) => answers.push(resolve))),
+    }
+    container = new ProviderContainer({
+      overrides: [
+        afterSaleRepositoryProvider.overrideWithValue(repository as unknown as AfterSaleDataSource),
+        afterSaleViewerProvider.overrideWithValue({ user: BUYER, isMerchantMode: false }),
+        afterSaleSystemStreamProvider.overrideWithValue(new BroadcastStream<SystemStreamMessage>()),
+        afterSaleSocketReturnProvider.overrideWithValue({ status: new BroadcastStream(), bound: new BroadcastStream(), hasBeenUp: () => true }),
+      ],
+    })
+    showPageWithOverlays(container, () => <RefundDetailPage args={{ refundId: 5 }} />)
+    const close = await screen.findByRole('button', { name: '取消售后' })
+    fireEvent.click(close)
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    fireEvent.click(close)
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(repository.closeRefund).toHaveBeenCalledTimes(1)
+    expect(close.getAttribute('aria-disabled')).toBe('true')
+    current = RefundDetailModel.fromJson({ ...REFUND.toJson(), state: 5 })
+    await act(async () => answers[0]?.('done'))
+    await screen.findByText('退款已关闭')
+    await screen.findByRole('heading', { name: '退款关闭' })
+    expect(screen.queryByRole('button', { name: '取消售后' })).toBeNull()
   })
 })

@@ -31,12 +31,11 @@ import {
   RefundDetailReturnExpress,
   RefundDetailStatusHeader,
 } from '../widgets/refund_detail_cards'
+import { useRefundClose } from './use_refund_close'
 
 // the pull-to-refresh wraps the page's own scroll view
 const SCROLL = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const
 
-export const CLOSE_TITLE = '取消后将无法再次发起退款'
-export const CLOSE_CONTENT = '若需要更改售后原因，请在售后中修改申请'
 const RETURN_TIPS = ['请勿使用平邮或到付，以免商家无法收到退货', '请填写真实快递信息，如超时则关闭退款']
 const SERVICE_TIPS = ['客服正在审核退款详情及退款历史记录', '大概1-3个工作日做出答复，请耐心等待']
 
@@ -108,13 +107,15 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
     void navigator.push(RefundApplyRoute(params))
   }
 
-  const closeRefund = async () => {
-    if ((await AddNoteDialog.show(CLOSE_TITLE, { content: CLOSE_CONTENT })) !== true) return
-    const closed = await buyer.closeRefund(refundId)
-    if (!closed || !isMounted()) return
-    ui().toast('退款已关闭')
-    await buyer.refresh(refundId)
-  }
+  // held from the first tap until the closed refund is shown: a tap meanwhile asks nothing and sends nothing
+  const closing = useRefundClose(
+    (id) => buyer.closeRefund(id),
+    async (id) => {
+      if (!isMounted()) return
+      ui().toast('退款已关闭')
+      await buyer.refresh(id)
+    },
+  )
 
   const openForm = async (formType: AfterSaleFormType, id: number) => {
     await navigator.push(AfterSaleFormRoute({ refundId: id, formType }))
@@ -142,7 +143,7 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
   }
 
   const buyerHandlers = {
-    close: () => void closeRefund(),
+    close: () => void closing.close(refundId),
     edit: editRefund,
     return: () => void navigator.push(SelectExpressRoute({ ...(refund?.order_id === undefined ? {} : { orderId: refund.order_id }), ...(refund?.order_type === undefined ? {} : { orderType: refund.order_type }) })),
     service: () => void navigator.push(AfterSaleFormRoute({ refundId, formType: AfterSaleFormType.serviceApply })),
@@ -207,7 +208,7 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
           <RefundDetailBottomActions>
             {isSeller
               ? <SellerRefundDetailActionButtons state={refundState} onRefuse={() => void openForm(AfterSaleFormType.refuse, refundId)} onAgree={agree} onConfirmReceipt={() => void seller.agreeRefund()} />
-              : buyerBottom.map((action, index) => <ActionButton key={action} label={BUYER_ACTION_TEXTS[action]} look={index === buyerBottom.length - 1 ? 'yellow' : 'plain'} onTap={buyerHandlers[action]} />)}
+              : buyerBottom.map((action, index) => <ActionButton key={action} label={BUYER_ACTION_TEXTS[action]} look={index === buyerBottom.length - 1 ? 'yellow' : 'plain'} busy={action === 'close' && closing.isClosing} onTap={buyerHandlers[action]} />)}
           </RefundDetailBottomActions>
         ) : null}
       </>

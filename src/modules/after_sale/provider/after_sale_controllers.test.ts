@@ -54,6 +54,7 @@ function setUp(script: Script = {}) {
     getRefundLog: async () => [],
     getApplyDetail: log('applyDetail', async () => RefundApplyDetailModel.fromJson({ order_goods: { id: 2 }, refund_max_price: { 7: '100.00', 10: '70.00' } })),
     submitRefundApply: log('add', async () => 57),
+    findLineRefund: log('find', async () => null),
     editRefund: log('edit', async () => 44),
     getRefundList: async () => [],
     getShopRefundList: async () => [],
@@ -513,6 +514,90 @@ describe('a refund step whose answer was lost', () => {
     const controller = container.read(refundApplyControllerProvider.notifier)
     await controller.init(2, 1, 'auction', 44)
     expect(await controller.confirm({ pickImages: async () => [asset('n.jpg')], isShown: () => true })).toEqual({ kind: 'opened', refundId: 44, isEdit: true })
+    stop()
+  })
+})
+
+// a new application whose answer was lost: the order's line is read before anything is sent again
+describe('an application whose answer was lost', () => {
+  type Found = number | null | 'unknown'
+  async function applyLost(finds: readonly Found[], sends: readonly (number | null | 'unknown')[] = ['unknown', 57]) {
+    const send = inTurn(...sends)
+    const find = inTurn(...finds)
+    let sent = 0
+    const harness = setUp({
+      repository: {
+        submitRefundApply: () => {
+          sent++
+          return send()
+        },
+        findLineRefund: async (...args) => {
+          harness.calls.push(`find ${JSON.stringify(args)}`)
+          return find()
+        },
+      },
+    })
+    const stop = container.listen(refundApplyControllerProvider, () => undefined)
+    const controller = container.read(refundApplyControllerProvider.notifier)
+    await controller.init(2, 1, 'auction')
+    controller.selectReason(RefundReasonType.personal)
+    const tap = async () => {
+      const before = sent
+      const outcome = await controller.confirm({ pickImages: async () => [asset('a.jpg')], isShown: () => true })
+      return { outcome, sent: sent - before, toasts: harness.toasts.splice(0) }
+    }
+    return { ...harness, tap, stop }
+  }
+  const opened = (refundId: number) => ({ kind: 'opened', refundId, isEdit: false })
+  const stopped = { kind: 'stopped' }
+
+  it.each([
+    { name: 'made: its refund opens', finds: [9003], want: opened(9003), toasts: ['退款申请已提交'] },
+    { name: 'not made: the page stays and says so', finds: [null], want: stopped, toasts: ['退款申请未提交成功，请重新提交'] },
+    { name: 'the order unreadable: still unknown', finds: ['unknown' as const], want: stopped, toasts: ['网络异常，暂未确认操作结果，请稍后再试'] },
+  ])('the line read at once: $name', async ({ finds, want, toasts }) => {
+    const { tap, calls, stop } = await applyLost(finds)
+    expect(await tap()).toEqual({ outcome: want, sent: 1, toasts })
+    expect(calls.filter((c) => c.startsWith('find'))).toEqual(['find [1,"auction",2]'])
+    stop()
+  })
+
+  it('not made: the next tap sends it again', async () => {
+    const { tap, stop } = await applyLost([null])
+    await tap()
+    expect(await tap()).toEqual({ outcome: opened(57), sent: 1, toasts: [] })
+    stop()
+  })
+
+  it('while the line cannot be read every tap reads it and sends nothing; once read it decides', async () => {
+    const { tap, asked, calls, stop } = await applyLost(['unknown', 'unknown', 9003])
+    await tap()
+    expect(await tap()).toEqual({ outcome: stopped, sent: 0, toasts: ['网络异常，暂未确认操作结果，请稍后再试'] })
+    // no dialog and no upload for a tap that only read the line
+    expect([asked.length, calls.filter((c) => c.startsWith('upload')).length]).toEqual([1, 1])
+    expect(await tap()).toEqual({ outcome: opened(9003), sent: 0, toasts: ['退款申请已提交'] })
+    stop()
+  })
+
+  it('read at the next tap and not made: says so, and the tap after sends', async () => {
+    const { tap, stop } = await applyLost(['unknown', null])
+    await tap()
+    expect(await tap()).toEqual({ outcome: stopped, sent: 0, toasts: ['退款申请未提交成功，请重新提交'] })
+    expect(await tap()).toEqual({ outcome: opened(57), sent: 1, toasts: [] })
+    stop()
+  })
+
+  it('sent again and refused as applied already: the refund the line shows now opens', async () => {
+    const { tap, stop } = await applyLost([null, 9003], ['unknown', null])
+    await tap()
+    expect(await tap()).toEqual({ outcome: opened(9003), sent: 1, toasts: ['退款申请已提交'] })
+    stop()
+  })
+
+  it('a refusal with no loss before it reads nothing', async () => {
+    const { tap, calls, stop } = await applyLost([9003], [null])
+    expect(await tap()).toEqual({ outcome: stopped, sent: 1, toasts: [] })
+    expect(calls.some((c) => c.startsWith('find'))).toBe(false)
     stop()
   })
 })

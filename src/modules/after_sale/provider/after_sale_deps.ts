@@ -27,6 +27,7 @@ export type AfterSaleDataSource = Pick<
   | 'getRefundLog'
   | 'getApplyDetail'
   | 'submitRefundApply'
+  | 'findLineRefund'
   | 'editRefund'
   | 'getRefundList'
   | 'getShopRefundList'

@@ -7,7 +7,10 @@ import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import type { RefundApplyDetailModel } from '../data/refund_apply_models'
 import type { ExpressType } from '../data/refund_enums'
 import { ExpressType as ExpressTypes, RefundReasonType, ServiceType } from '../data/refund_enums'
+import type { AfterSaleUi } from './after_sale_deps'
 import { afterSaleRepositoryProvider, afterSaleUiProvider } from './after_sale_deps'
+import type { LookedUp } from './lost_step'
+import { LostStepGuard, OUTCOME_UNKNOWN_TEXT } from './lost_step'
 
 export const MAX_APPLY_IMAGES = 4
 export const DETAIL_FAILED_TEXT = '加载详情失败'
@@ -19,6 +22,8 @@ export const PROOF_NEEDED_TEXT = '请上传凭证图片'
 export const PICK_FAILED_TEXT = '选择图片失败'
 export const READ_FAILED_TEXT = '图片读取失败，请重新选择'
 export const UPLOAD_FAILED_TEXT = '图片上传失败'
+export const APPLIED_TEXT = '退款申请已提交'
+export const NOT_APPLIED_TEXT = '退款申请未提交成功，请重新提交'
 
 const log = logger('[申请退款]')
 
@@ -94,6 +99,11 @@ export class RefundApplyController extends Notifier<RefundApplyState> {
   private goodsId: number | null = null
   private refundId: number | null = null
   private readonly confirming = new SingleFlight()
+  /** A new application whose answer was lost: the order's line is read before another is sent. */
+  private readonly lostApply = new LostStepGuard()
+  private hasLostApply = false
+  /** The refund the last read of the order's line found on it. */
+  private foundRefundId: number | null = null
 
   build(): RefundApplyState {
     return INITIAL
@@ -181,7 +191,7 @@ export class RefundApplyController extends Notifier<RefundApplyState> {
     return true
   }
 
-  /** Sends the request; its id, null when it was not sent or refused, 'unknown' when an edit's answer was lost. */
+  /** Sends the request; its id, null when it was not sent or refused, 'unknown' when its answer was lost. */
   async submit(): Promise<number | null | 'unknown'> {
     const state = this.state
     const reason = state.selectedReason
@@ -218,6 +228,20 @@ export class RefundApplyController extends Notifier<RefundApplyState> {
   private async runConfirm({ pickImages, isShown }: ApplyConfirmContext): Promise<ApplyOutcome> {
     const stopped: ApplyOutcome = { kind: 'stopped' }
     const ui = this.ref.read(afterSaleUiProvider)
+    if (!this.isEdit) {
+      // after a lost answer the application may stand already: the order's line tells before anything is sent again
+      let hasLookedUp = false
+      const ahead = await this.lostApply.before(() => {
+        hasLookedUp = true
+        return this.lookUpApplied(ui)
+      }, ui.toast)
+      if (ahead === 'stop' || !isShown()) return stopped
+      if (ahead === 'moved') return this.openFound(ui)
+      if (hasLookedUp) {
+        ui.toast(NOT_APPLIED_TEXT)
+        return stopped
+      }
+    }
     const state = this.state
     const reason = state.selectedReason
     if (!reason) {
@@ -280,9 +304,17 @@ export class RefundApplyController extends Notifier<RefundApplyState> {
       }
       const id = await this.submit()
       hide()
-      if (id === null || !isShown()) return stopped
-      // an edit whose answer was lost may have been taken: the refund's detail shows it as it now stands
-      if (id === 'unknown') return this.refundId === null ? stopped : { kind: 'opened', refundId: this.refundId, isEdit: true }
+      if (!isShown()) return stopped
+      if (id === 'unknown') {
+        // an edit whose answer was lost may have been taken: the refund's detail shows it as it now stands
+        if (this.refundId !== null) return { kind: 'opened', refundId: this.refundId, isEdit: true }
+        return await this.afterLostApply(ui, isShown)
+      }
+      if (id === null) {
+        // refused after a lost answer ("已申请过"): the first one may have been made, and is opened when it was
+        if (this.hasLostApply && !this.isEdit && (await this.lookUpApplied(ui)) === 'moved' && isShown()) return this.openFound(ui)
+        return stopped
+      }
       // an answer without an id has nothing to open: back to the order, which loads again
       if (id === 0) return { kind: 'back' }
       return { kind: 'opened', refundId: id, isEdit: this.isEdit }
@@ -291,6 +323,36 @@ export class RefundApplyController extends Notifier<RefundApplyState> {
       ui.toast(`提交失败：${error instanceof Error ? error.message : String(error)}`)
       return stopped
     }
+  }
+
+  // says what the order's line showed after the loss: the refund opens, or the page stays
+  private async afterLostApply(ui: AfterSaleUi, isShown: () => boolean): Promise<ApplyOutcome> {
+    this.hasLostApply = true
+    const found = await this.lostApply.afterLoss(() => this.lookUpApplied(ui))
+    if (!isShown()) return { kind: 'stopped' }
+    if (found === 'moved') return this.openFound(ui)
+    ui.toast(found === 'same' ? NOT_APPLIED_TEXT : OUTCOME_UNKNOWN_TEXT)
+    return { kind: 'stopped' }
+  }
+
+  // 'moved' when the goods line carries a refund, 'same' when it has none, 'failed' when the order could not be read
+  private async lookUpApplied(ui: AfterSaleUi): Promise<LookedUp> {
+    if (this.orderId === null || this.orderType === null || this.goodsId === null) return 'failed'
+    ui.showLoading()
+    try {
+      const found = await this.ref.read(afterSaleRepositoryProvider).findLineRefund(this.orderId, this.orderType, this.goodsId)
+      this.foundRefundId = typeof found === 'number' ? found : null
+      return found === 'unknown' ? 'failed' : found === null ? 'same' : 'moved'
+    } finally {
+      ui.dismissLoading()
+    }
+  }
+
+  // the application turned out made: its refund opens as a made one does
+  private openFound(ui: AfterSaleUi): ApplyOutcome {
+    if (this.foundRefundId === null) return { kind: 'stopped' }
+    ui.toast(APPLIED_TEXT)
+    return { kind: 'opened', refundId: this.foundRefundId, isEdit: false }
   }
 }
 

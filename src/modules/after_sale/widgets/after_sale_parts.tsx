@@ -131,12 +131,12 @@ export function TipsCard({ label, lines }: { readonly label: string; readonly li
 
 export type ActionLook = 'yellow' | 'orange' | 'plain'
 
-/** A bottom-bar button; the bar lays one to three of them side by side. */
-export function ActionButton({ label, look, onTap }: { readonly label: string; readonly look: ActionLook; readonly onTap: () => void }) {
+/** A bottom-bar button; the bar lays one to three of them side by side. A busy one (its step on its way) looks faded and takes no tap. */
+export function ActionButton({ label, look, busy = false, onTap }: { readonly label: string; readonly look: ActionLook; readonly busy?: boolean; readonly onTap: () => void }) {
   const bg = look === 'yellow' ? 'yellow' : look === 'orange' ? 'orange' : 'white'
   return (
-    <YGestureDetector onTap={onTap} role="button" ariaLabel={label} style={{ flex: 1, minWidth: 0 }}>
-      <Row h={44} r="full" bg={bg} align="center" justify="center" style={look === 'plain' ? { border: '1px solid var(--c-border)' } : undefined}>
+    <YGestureDetector onTap={() => (busy ? undefined : onTap())} role="button" ariaLabel={label} {...(busy ? { ariaDisabled: true } : {})} style={{ flex: 1, minWidth: 0 }}>
+      <Row h={44} r="full" bg={bg} align="center" justify="center" style={{ ...(look === 'plain' ? { border: '1px solid var(--c-border)' } : {}), ...(busy ? { opacity: 0.5 } : {}) }}>
         <Txt size={15} weight={600} color={look === 'orange' ? 'white' : 'dark'}>
           {label}
         </Txt>
