@@ -207,3 +207,55 @@ describe('a ladder auction\'s bid sheet', () => {
     expect(faults(consoleErrors)).toEqual([])
   })
 })
+
+// a 502 page in place of the bid's answer: the sheet kept the old price, and the same bid tapped again was refused as too low
+describe('a bid whose answer was lost', () => {
+  beforeEach(() => control.reset())
+  const HAND_OFFER_PATH = '/api/zazadira/auction_goods/handOffer'
+  const offersSent = async () => (await control.apiRequests(OFFER_PATH)).map((request) => request.body.bin)
+
+  async function sheetWithOneStepUp(page: Page) {
+    await openFromFeed(page, GECKO)
+    const sheet = await openBidSheet(page)
+    const oneUp = sheet.getByRole('button', { name: '加一手' })
+    await expect.poll(() => oneUp.textContent()).toBe(`￥${GECKO_PRICE + 10}加一手`)
+    await oneUp.tap()
+    await sheet.getByRole('checkbox', { name: '我已经阅读并知晓' }).tap()
+    return sheet
+  }
+
+  it('taken, with the read back failing too: the outcome is unknown, and the next tap reads it back and sends nothing', async () => {
+    const { page, consoleErrors } = await signedInHome(TEST_ACCOUNT)
+    const sheet = await sheetWithOneStepUp(page)
+    await control.script(BID_OUTCOME_SCRIPTS.lostAfterTaken)
+    await control.script({ method: 'POST', path: HAND_OFFER_PATH, status: 502, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' })
+    await sheet.getByRole('button', { name: '我要出价' }).tap()
+    await sheet.getByRole('alert').filter({ hasText: '暂未确认出价结果' }).waitFor()
+    await settledScreenshot(page, 'goods_journeys-lost-bid-unknown')
+
+    await sheet.getByRole('button', { name: '我要出价' }).tap()
+    await page.getByText(`出价成功，您的出价为￥${GECKO_PRICE + 10}`).waitFor()
+    await sheet.waitFor({ state: 'detached' })
+    await expect.poll(() => barPrice(page)).toBe(`￥${GECKO_PRICE + 10}`)
+    expect(await offersSent()).toEqual([`${GECKO_PRICE + 10}.0`])
+    expect(await page.getByText('出价过低').count()).toBe(0)
+    expect(faults(consoleErrors)).toEqual([])
+  })
+
+  it('never taken: the sheet says so, and the next tap sends the bid', async () => {
+    const { page, consoleErrors } = await signedInHome(TEST_ACCOUNT)
+    const sheet = await sheetWithOneStepUp(page)
+    await control.script(BID_OUTCOME_SCRIPTS.lostBeforeTaken)
+    await sheet.getByRole('button', { name: '我要出价' }).tap()
+    await sheet.getByRole('alert').filter({ hasText: '出价未成功，请重新出价' }).waitFor()
+    expect(await sheet.getByTestId('bid-current-price').textContent()).toBe(`￥${GECKO_PRICE}`)
+    await settledScreenshot(page, 'goods_journeys-lost-bid-not-taken')
+
+    await sheet.getByRole('button', { name: '我要出价' }).tap()
+    await page.getByText('出价成功').first().waitFor()
+    await sheet.waitFor({ state: 'detached' })
+    await expect.poll(() => barPrice(page)).toBe(`￥${GECKO_PRICE + 10}`)
+    expect(await offersSent()).toEqual([`${GECKO_PRICE + 10}.0`, `${GECKO_PRICE + 10}.0`])
+    expect(faults(consoleErrors)).toEqual([])
+  })
+})

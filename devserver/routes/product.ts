@@ -513,4 +513,8 @@ export const BID_OUTCOME_SCRIPTS = {
   noPhone: { method: 'POST', path: OFFER_PATH, body: { code: BID_CODES.noPhone, msg: '请先绑定手机号', data: null } },
   ended: { method: 'POST', path: OFFER_PATH, body: { code: 0, msg: '拍卖已结束', data: null } },
   tooLow: { method: 'POST', path: OFFER_PATH, body: { code: 0, msg: '出价过低，请高于当前价格', data: null } },
+  /** The bid is taken, then a gateway's page goes out in place of the answer. */
+  lostAfterTaken: { method: 'POST', path: OFFER_PATH, status: 502, body: '<html>502 Bad Gateway</html>', contentType: 'text/html', afterRoute: true },
+  /** A gateway's page, and the bid never reached the auction. */
+  lostBeforeTaken: { method: 'POST', path: OFFER_PATH, status: 502, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' },
 } as const

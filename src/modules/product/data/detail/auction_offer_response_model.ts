@@ -1,6 +1,7 @@
 import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, lenientInt, listOf, text } from '../../../../common/models/json_model'
 import type { JsonValue } from '../../../../common/models/json_reader'
+import { POST_FAILURE_CODE } from '../../../../core/network/api_response'
 import { OrderItemModel } from '../../../payment'
 
 const AUCTION_OFFER_DATA = defineModel('bid answer', {
@@ -34,6 +35,11 @@ export class AuctionOfferResponseModel {
     this.msg = msg
     if (data !== undefined) this.data = data
     Object.freeze(this)
+  }
+
+  /** The post got no answer it could read: the server may have taken the bid. */
+  get isUnanswered(): boolean {
+    return this.code === POST_FAILURE_CODE
   }
 
   toJson(): Record<string, JsonValue> {

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 
-import { BID_OUTCOME_SCRIPTS } from '../../../../../devserver/routes/product'
+import { BID_OUTCOME_SCRIPTS, OFFER_PATH } from '../../../../../devserver/routes/product'
 import { startDevServer } from '../../../../../devserver/server'
 import { overrideAppSettings } from '../../../../core/config/app_settings'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../../core/network/testing/network_test_kit'
@@ -103,7 +103,10 @@ describe('scripted bid outcomes', () => {
     { name: 'no phone', script: BID_OUTCOME_SCRIPTS.noPhone, status: 'noPhone' },
     { name: 'ended', script: BID_OUTCOME_SCRIPTS.ended, status: 'error' },
     { name: 'too low', script: BID_OUTCOME_SCRIPTS.tooLow, status: 'error' },
-  ])('$name', async ({ script, status }) => {
+    // a 502 page answers: the buyer's own highest bid, read back, tells whether the bid was taken
+    { name: 'lost after the bid was taken', script: BID_OUTCOME_SCRIPTS.lostAfterTaken, status: 'success' },
+    { name: 'lost before the bid reached the auction', script: BID_OUTCOME_SCRIPTS.lostBeforeTaken, status: 'error', message: '出价未成功，请重新出价' },
+  ])('$name', async ({ script, status, message }) => {
     await signIn()
     const container = new ProviderContainer({
       overrides: [
@@ -119,6 +122,8 @@ describe('scripted bid outcomes', () => {
     const result = await container.read(entry.notifier).submitBid(500)
     expect(result.status).toBe(status)
     if (status === 'needDeposit') expect([result.response?.data?.bond, result.response?.data?.list?.[0]?.order_id]).toEqual([50, '70999'])
+    if (message !== undefined) expect(result.message).toBe(message)
+    expect(server.requests().filter((request) => request.path === OFFER_PATH)).toHaveLength(1)
     container.dispose()
   })
 })

@@ -1,6 +1,6 @@
 import { family, futureProvider } from '../../../../core/state'
 import type { AuctionGoodsHandOfferModel } from '../../data/detail/auction_goods_hand_offer_model'
-import { productDetailRepositoryProvider } from './product_detail_controller'
+import { productDetailRepositoryProvider } from './product_detail_source'
 
 /** The next valid bids of an auction for the bid dialog, fetched once while the dialog watches it. */
 export const auctionGoodsHandOfferProvider = family(

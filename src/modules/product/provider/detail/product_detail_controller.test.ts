@@ -7,10 +7,12 @@ import { BID_BURST_MS, BID_REST_MS } from '../../../../common/utils/bid_rest'
 import { ProviderContainer } from '../../../../core/state'
 import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
 import { AuctionGoodsDetailStaticModel } from '../../data/detail/auction_goods_detail_static_model'
+import { AuctionGoodsHandOfferModel } from '../../data/detail/auction_goods_hand_offer_model'
 import { AuctionOfferDataModel, AuctionOfferResponseModel } from '../../data/detail/auction_offer_response_model'
 import { FixedPriceGoodsDetailDynamicModel } from '../../data/detail/fixed_price_goods_detail_dynamic_model'
 import { FixedPriceGoodsDetailStaticModel } from '../../data/detail/fixed_price_goods_detail_static_model'
 import type { BargainAnswer } from '../../data/detail/product_detail_repository'
+import { BID_NOT_PLACED_TEXT, BID_UNKNOWN_TEXT } from './lost_bid'
 import type { ProductDetailKey, ProductDetailSource } from './product_detail_controller'
 import {
   productDetailControllerProvider,
@@ -67,7 +69,9 @@ class FakeDetailRepository implements ProductDetailSource {
   setFindUser = (userNo: string) => this.answer(`shop:${userNo}`, this.shopOk)
   submitBid = (bin: string, goodsId: string) => this.answer(`bid:${goodsId}:${bin}`, this.bid)
   submitBargain = (goodsId: string, price: string) => this.answer(`bargain:${goodsId}:${price}`, this.bargain)
-  getAuctionGoodsHandOffer = () => this.answer('hand', null)
+  /** The buyer's quick-bid data; null: the read fails. */
+  hand: object | null = null
+  getAuctionGoodsHandOffer = () => this.answer('hand', this.hand && AuctionGoodsHandOfferModel.fromJson(this.hand))
   checkBargainCount = () => this.answer('count', null)
   reportOk = true
   submitGoodsReport = (report: { goodsId: number; goodsType: string }) => this.answer(`report:${report.goodsId}:${report.goodsType}`, this.reportOk)
@@ -280,7 +284,8 @@ describe('bids', () => {
     expect(result.status).toBe(want)
     expect(repo.calls[0]).toBe('bid:123:150.0')
     expect(repo.calls.includes('auctionStatic')).toBe(reloads)
-    if (bid === null) expect(result.message).toBe('出价失败')
+    // no answer and no quick-bid data to read back: the outcome is unknown
+    if (bid === null) expect(result.message).toBe(BID_UNKNOWN_TEXT)
   })
 
   it('a fixed-price key sends no bid', async () => {
@@ -360,6 +365,70 @@ describe('after an accepted bid the next one rests until the socket shows it', (
     await controller.submitBid(150)
     await controller.submitBid(150)
     expect(bids()).toHaveLength(2)
+  })
+})
+
+// a 502 after the server took the bid: the sheet kept the old price, and the same bid again was refused as too low
+describe('a bid whose answer was lost is read back before anything is sent again', () => {
+  const LOST = [
+    { name: 'a 502 page', answer: new AuctionOfferResponseModel(-1, '') },
+    { name: 'an unreadable answer', answer: null },
+  ]
+  const bids = () => repo.calls.filter((c) => c.startsWith('bid'))
+
+  it.each(LOST)('$name, the own highest bid at the bid sent: shown as placed, the item reloaded', async ({ answer }) => {
+    repo.bid = answer
+    repo.hand = { self_max_price: '150.00', max_price: 150, offer_price: [160, 170, 180] }
+    const { controller } = await open(AUCTION)
+    repo.calls.length = 0
+    const result = await controller.submitBid(150)
+    expect(result.status).toBe('success')
+    expect(repo.calls).toEqual(['bid:123:150.0', 'hand', 'auctionStatic', 'auctionDynamic', 'auctionDynamic'])
+    expect(toasts).toEqual(['出价成功，您的出价为￥150'])
+    // the next tap is an accepted bid's next one: it rests
+    await controller.submitBid(160)
+    expect(bids()).toEqual(['bid:123:150.0'])
+  })
+
+  it.each(LOST)('$name, the own highest bid below it: the fresh price is read, and only the next tap sends', async ({ answer }) => {
+    repo.bid = answer
+    repo.hand = { self_max_price: 120, max_price: 140 }
+    const { controller, goods } = await open(AUCTION)
+    repo.auctionDynamic = { auction_goods_id: 123, max_price: 140, offers: 3 }
+    const result = await controller.submitBid(150)
+    expect(result).toEqual({ status: 'error', message: BID_NOT_PLACED_TEXT, response: null })
+    expect(toasts).toEqual([BID_NOT_PLACED_TEXT])
+    expect(goods()?.maxPrice).toBe(140)
+    repo.bid = new AuctionOfferResponseModel(1, '出价成功')
+    expect((await controller.submitBid(150)).status).toBe('success')
+    expect(bids()).toEqual(['bid:123:150.0', 'bid:123:150.0'])
+  })
+
+  it('a failed read back sends nothing until a read finds the outcome', async () => {
+    repo.bid = new AuctionOfferResponseModel(-1, '')
+    const { controller } = await open(AUCTION)
+    expect(await controller.submitBid(150)).toMatchObject({ status: 'error', message: BID_UNKNOWN_TEXT })
+    repo.bid = new AuctionOfferResponseModel(1, '出价成功')
+    // still unknown: another read, no bid
+    expect(await controller.submitBid(150)).toMatchObject({ status: 'error', message: BID_UNKNOWN_TEXT })
+    expect(bids()).toEqual(['bid:123:150.0'])
+    // found not placed: the sheet shows it, the tap after that sends
+    repo.hand = { self_max_price: 0 }
+    expect(await controller.submitBid(160)).toMatchObject({ status: 'error', message: BID_NOT_PLACED_TEXT })
+    expect(bids()).toEqual(['bid:123:150.0'])
+    expect((await controller.submitBid(160)).status).toBe('success')
+    expect(bids()).toEqual(['bid:123:150.0', 'bid:123:160.0'])
+    expect(toasts).toEqual([BID_UNKNOWN_TEXT, BID_UNKNOWN_TEXT, BID_NOT_PLACED_TEXT])
+  })
+
+  it('a read back that finds the lost bid placed closes on it, whatever the later tap typed', async () => {
+    repo.bid = null
+    const { controller } = await open(AUCTION)
+    await controller.submitBid(150)
+    repo.hand = { self_max_price: 150 }
+    expect((await controller.submitBid(170)).status).toBe('success')
+    expect(bids()).toEqual(['bid:123:150.0'])
+    expect(toasts).toEqual([BID_UNKNOWN_TEXT, '出价成功，您的出价为￥150'])
   })
 })
 

@@ -12,14 +12,19 @@ import type { Ref } from '../../../../core/state'
 import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, LatestRequest, Notifier, notifierProvider, provider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
 import { asksForDeposit, DEPOSIT_FIRST_CODE, depositDemandOf } from '../../../payment'
 import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
+import type { AuctionGoodsHandOfferModel } from '../../data/detail/auction_goods_hand_offer_model'
 import { FixedPriceGoodsDetailDynamicModel } from '../../data/detail/fixed_price_goods_detail_dynamic_model'
 import { ProductDetailModel } from '../../data/detail/product_detail_model'
-import { ProductDetailRepository } from '../../data/detail/product_detail_repository'
 import type { ProductType } from '../../data/detail/product_type'
+import { auctionGoodsHandOfferProvider } from './auction_goods_hand_offer_provider'
+import { BID_NOT_PLACED_TEXT, BID_UNKNOWN_TEXT, bidPlacedText, lostBidOutcome } from './lost_bid'
 import { DEPOSIT_UNAVAILABLE_TEXT, goodsReport } from './product_detail_outcomes'
 import type { BargainResult, BidResult } from './product_detail_results'
 import { STILL_SENDING } from './product_detail_results'
 import { readDetailSocketPatch, socketGoodsId } from './product_detail_socket_patch'
+// the hand-offer family reads the repository too, so the repository's provider has a file of its own
+import type { ProductDetailSource } from './product_detail_source'
+import { productDetailRepositoryProvider } from './product_detail_source'
 
 const log = logger('[ProductDetail]')
 
@@ -31,26 +36,8 @@ export interface ProductDetailKey {
   readonly type: ProductType
 }
 
-/** What the controller asks the server; tests give a scripted one. */
-export type ProductDetailSource = Pick<
-  ProductDetailRepository,
-  | 'getAuctionGoodsDetailStatic'
-  | 'getAuctionGoodsDetailDynamic'
-  | 'getFixedPriceDetailStatic'
-  | 'getFixedPriceDetailDynamic'
-  | 'followProduct'
-  | 'followAuction'
-  | 'setFindUser'
-  | 'submitBid'
-  | 'submitBargain'
-  | 'getAuctionGoodsHandOffer'
-  | 'checkBargainCount'
-  | 'submitGoodsReport'
->
-
-export const productDetailRepositoryProvider = provider<ProductDetailSource>(() => new ProductDetailRepository(), {
-  name: 'productDetailRepositoryProvider',
-})
+export type { ProductDetailSource }
+export { productDetailRepositoryProvider }
 
 /** The socket's system stream as an open goods page hears it; tests override it. */
 export const productDetailSystemStreamProvider = provider<EventStream<SystemStreamMessage>>((ref) => ref.read(imServiceProvider).systemStream, {
@@ -114,6 +101,8 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
   private readonly bidFlight = new SingleFlight()
   private readonly bargainFlight = new SingleFlight()
   private bidRest = new BidRest()
+  /** A bid whose answer was lost and whose look-up failed too: it is read back before any bid is sent. */
+  private unsettledBid: number | null = null
 
   constructor(readonly key: ProductDetailKey) {
     super()
@@ -247,14 +236,21 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     await this.bidFlight.run(async () => {
       const submit = this.ref.read(productSubmitStateProvider(this.key).notifier)
       submit.set({ isBidding: true })
+      const unsettled = this.unsettledBid
       try {
-        result = await this.sendBid(price)
+        // the tap that follows an unknown outcome only looks it up: the sheet then shows what it found
+        result = unsettled === null ? await this.sendBid(price) : await this.lookUpLostBid(unsettled)
       } finally {
         submit.set({ isBidding: false })
       }
-      if (result.status === 'success' && this.mounted) this.restAfterBid(price)
+      if (result.status === 'success' && this.mounted) this.restAfterBid(unsettled ?? price)
     })
     return result
+  }
+
+  /** A bid's outcome is still unknown: the next tap reads it back and sends nothing. */
+  get isBidUnsettled(): boolean {
+    return this.unsettledBid !== null
   }
 
   // the answer goes back at once (the sheet closes on it); only the next bid waits
@@ -288,7 +284,8 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
 
   private async sendBid(price: number): Promise<BidResult> {
     const response = await this.repository.submitBid(priceText(price), String(this.key.id))
-    if (response === null) return { status: 'error', message: '出价失败', response: null }
+    // no readable answer: the server may have taken the bid, and the same bid again would be refused as too low
+    if (response === null || response.isUnanswered) return this.lookUpLostBid(price)
     const data = response.data
     const answer = { code: response.code, msg: response.msg, needDeposit: data?.needDeposit, order: data?.list?.[0], token: data?.token }
     const isNeedDeposit = asksForDeposit(answer)
@@ -306,6 +303,47 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     if (response.code === 200003) return { status: 'noPhone', message: response.msg, response }
     if (response.code === 200004) return { status: 'noAddress', message: response.msg, response }
     return { status: 'error', message: response.msg, response }
+  }
+
+  /**
+   * Reads the buyer's own highest bid back after a bid whose answer was lost: placed, it is shown as a placed
+   * bid; not placed, the sheet shows the fresh price for another tap; unknown, the next tap looks again.
+   */
+  private async lookUpLostBid(price: number): Promise<BidResult> {
+    const found = lostBidOutcome(await this.readHandOffer(), price)
+    this.unsettledBid = found.kind === 'unknown' ? price : null
+    switch (found.kind) {
+      case 'placed': {
+        await this.refresh()
+        const message = bidPlacedText(found.ownHighest)
+        if (this.mounted) this.toast(message)
+        return { status: 'success', message, response: null }
+      }
+      case 'notPlaced':
+        await this.refreshDynamic()
+        if (this.mounted) this.toast(BID_NOT_PLACED_TEXT)
+        return { status: 'error', message: BID_NOT_PLACED_TEXT, response: null }
+      case 'unknown':
+        if (this.mounted) this.toast(BID_UNKNOWN_TEXT)
+        return { status: 'error', message: BID_UNKNOWN_TEXT, response: null }
+    }
+  }
+
+  // read through the sheet's own family, so an open sheet redraws its amounts from what the look-up found
+  private async readHandOffer(): Promise<AuctionGoodsHandOfferModel | null> {
+    const entry = auctionGoodsHandOfferProvider(this.key.id)
+    const container = this.ref.container
+    // an open sheet's read is an old one; with none open, listening makes a fresh one
+    const isOld = container.exists(entry)
+    const stop = container.listen(entry, () => undefined)
+    try {
+      if (isOld) container.invalidate(entry)
+      return await container.read(entry.future)
+    } catch {
+      return null
+    } finally {
+      stop()
+    }
   }
 
   private async sendBargain(price: number): Promise<BargainResult> {

@@ -17,11 +17,15 @@ interface BidSheetProps {
   readonly close: (result?: BidResult) => void
 }
 
-function BidSheet({ product, hasBid, onOpenNotice, close }: BidSheetProps) {
-  const goodsId = product.id ?? 0
+function BidSheet({ product: opened, hasBid, onOpenNotice, close }: BidSheetProps) {
+  const goodsId = opened.id ?? 0
   // watched while the sheet is open, so every opening asks for the next valid bids again
   const handOffer = useWatch(auctionGoodsHandOfferProvider(goodsId))
-  const controller = useNotifier(productDetailControllerProvider({ id: goodsId, type: 'auction' }))
+  const entry = productDetailControllerProvider({ id: goodsId, type: 'auction' })
+  const controller = useNotifier(entry)
+  // the price as the page has it now (a socket offer, a bid looked up after a lost answer), not as it was at opening
+  const live = useWatch(entry)
+  const product = (live.hasValue ? live.value : null) ?? opened
   const record = handOffer.hasValue ? (handOffer.value ?? null) : null
   return (
     <ProductBidDialogView<BidResult>
@@ -34,8 +38,11 @@ function BidSheet({ product, hasBid, onOpenNotice, close }: BidSheetProps) {
       hasBid={hasBid}
       handOffer={record ? { offerPrice: record.offer_price ?? [], selfMaxPrice: record.self_max_price ?? 0 } : null}
       correct={(offerPrices, bid) =>
-        // the sheet sends nothing while either is no amount
-        checkAndCorrectBidPrice(bid, { maxPrice: product.maxPrice ?? Number.NaN, markup: product.markup ?? Number.NaN, autoMarkup: product.auctionStaticData?.auto_markup ?? 0, offerPrices })
+        // a tap after an unknown outcome only reads it back, so there is no bid to correct (its own may be the price now)
+        controller.isBidUnsettled
+          ? { isValid: true, price: bid }
+          : // the sheet sends nothing while either is no amount
+            checkAndCorrectBidPrice(bid, { maxPrice: product.maxPrice ?? Number.NaN, markup: product.markup ?? Number.NaN, autoMarkup: product.auctionStaticData?.auto_markup ?? 0, offerPrices })
       }
       submit={(price) => controller.submitBid(price)}
       onAnswer={(answer) => close(answer)}
