@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 
 import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { control, framesDrawn, openPage, settledScreenshot } from './support/harness'
+import { loseNextAnswer } from './support/lost_answers'
 
 const PAGE = '/e2e/pages/orders.html'
 
@@ -229,6 +230,21 @@ describe('orders in the browser', () => {
     expect(await first.getByText(UNPAID_AUCTION.title).count()).toBe(0)
     expect(consoleErrors).toEqual([])
   })
+  it('a cancel whose answer was lost loads the list again and says the order is cancelled; nothing is sent again', async () => {
+    const { page, consoleErrors } = await signedIn(UNVERIFIED_ACCOUNT)
+    await hook(page, 'openOrders', 0, 1)
+    const list = page.locator('[data-route="OrderRoute"]')
+    await card(list, UNPAID_AUCTION.title).getByRole('button', { name: '取消订单', exact: true }).tap()
+    const dialog = page.getByRole('dialog', { name: '确定取消订单？' })
+    await dialog.getByRole('button', { name: '取消订单', exact: true }).waitFor({ timeout: 10_000 })
+    await loseNextAnswer('/api/zazadira/auction_gods_order/cancelOrder')
+    await dialog.getByRole('button', { name: '取消订单', exact: true }).tap()
+    await page.getByRole('status').filter({ hasText: '订单已取消' }).waitFor()
+    await card(list, UNPAID_AUCTION.title).waitFor({ state: 'detached' })
+    expect(await control.apiRequests('/api/zazadira/auction_gods_order/cancelOrder')).toHaveLength(1)
+    expect(consoleErrors.filter((line) => !line.includes('502'))).toEqual([])
+  })
+
   it('a receipt that never reaches the server says so once and keeps the order to receive', async () => {
     const { page } = await signedIn(UNVERIFIED_ACCOUNT)
     await hook(page, 'openOrders', 0, 3)
@@ -238,7 +254,8 @@ describe('orders in the browser', () => {
     await sheet.getByText('再确认收货').waitFor()
     await control.scenario('server_down')
     await sheet.getByRole('button', { name: '确认收货', exact: true }).tap()
-    await page.getByRole('status').filter({ hasText: '网络连接失败，请检查网络设置' }).waitFor()
+    // the list cannot be read either: the receipt may have gone through
+    await page.getByRole('status').filter({ hasText: '确认收货结果未知，请稍后刷新查看' }).waitFor()
     await settledScreenshot(page, 'orders-10-receipt-server-down')
     expect(await page.getByRole('status').count()).toBe(1)
     expect(await page.getByText('确认收货成功').count()).toBe(0)

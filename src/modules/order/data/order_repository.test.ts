@@ -72,9 +72,12 @@ describe('order changes choose their path by payment type', () => {
   })
 
   it.each([
-    { name: 'a coupon in the answer', reply: ok({ coupon: { image: 'c.png' } }), want: { coupon: { image: 'c.png' } } },
-    { name: 'data that is no map', reply: ok([]), want: {} },
-    { name: 'refused', reply: { body: { code: 0, msg: '订单状态已变化', data: null } } as FakeReply, want: null },
+    { name: 'a coupon in the answer', reply: ok({ coupon: { image: 'c.png' } }), want: { kind: 'made', value: { coupon: { image: 'c.png' } } } },
+    { name: 'data that is no map', reply: ok([]), want: { kind: 'made', value: {} } },
+    { name: 'refused', reply: { body: { code: 0, msg: '订单状态已变化', data: null } } as FakeReply, want: { kind: 'refused' } },
+    // the server may have taken the receipt: the caller looks it up
+    { name: 'lost on its way back', reply: { status: 502, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' } as FakeReply, want: { kind: 'unknown' } },
+    { name: 'no connection', reply: { fail: 'network' } as FakeReply, want: { kind: 'unknown' } },
   ])('receipt answer: $name', async ({ reply, want }) => {
     kit.http.reply(reply)
     expect(await repo().confirmReceipt(7, 'auction')).toEqual(want)

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonObject, parseOrNull, textForm } from '../../../common/models/json_reader'
+import type { Created } from '../../../common/repository/envelope_requests'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
 import type { ApiResponse } from '../../../core/network/api_response'
@@ -130,27 +131,34 @@ export class OrderRepository {
     if (response.msg) this.toast(response.msg)
   }
 
-  private async read<T>(what: string, send: () => Promise<ApiResponse<unknown>>, onOk: (data: unknown) => T | null): Promise<T | null> {
+  /** Done with its value, refused (the server's message shown), or unknown: no readable answer, the server may have acted. */
+  private async attempt<T>(what: string, send: () => Promise<ApiResponse<unknown>>, onOk: (data: unknown) => T | null): Promise<Created<T>> {
     try {
       const response = await send()
+      if (response.isUnanswered) return { kind: 'unknown' }
       if (response.code !== 1) {
         this.refused(response)
-        return null
+        return { kind: 'refused' }
       }
-      return onOk(response.data)
+      const value = onOk(response.data)
+      return value === null ? { kind: 'unknown' } : { kind: 'made', value }
     } catch (error) {
       log.debug(`${what}失败:`, describe(error))
-      return null
+      return { kind: 'unknown' }
     }
   }
 
+  private async read<T>(what: string, send: () => Promise<ApiResponse<unknown>>, onOk: (data: unknown) => T | null): Promise<T | null> {
+    const answer = await this.attempt(what, send, onOk)
+    return answer.kind === 'made' ? answer.value : null
+  }
+
+  private step(what: string, path: string, data: Record<string, unknown>, options: { showLoading?: boolean; json?: boolean } = {}): Promise<Created<true>> {
+    return this.attempt(what, () => this.client().post(path, { data, showLoading: options.showLoading ?? false, ...(options.json ? { headers: JSON_HEADERS } : {}) }), () => true)
+  }
+
   private async flag(what: string, path: string, data: Record<string, unknown>, options: { showLoading?: boolean; json?: boolean } = {}): Promise<boolean> {
-    const answer = await this.read(
-      what,
-      () => this.client().post(path, { data, showLoading: options.showLoading ?? false, ...(options.json ? { headers: JSON_HEADERS } : {}) }),
-      () => true,
-    )
-    return answer === true
+    return (await this.step(what, path, data, options)).kind === 'made'
   }
 
   /** The payable order of a courier booking's fee difference: its token and the server's "list", or null. */
@@ -211,28 +219,28 @@ export class OrderRepository {
     )
   }
 
-  /** The answer's data (it may hold a "coupon"), an empty map when it has none, or null when refused. */
-  confirmReceipt(orderId: number, type: string): Promise<JsonObject | null> {
+  /** Made with the answer's data (it may hold a "coupon", an empty map when it has none), refused, or unknown when the answer was lost. */
+  confirmReceipt(orderId: number, type: string): Promise<Created<JsonObject>> {
     const kind = PaymentOrderType.fromValue(type)
     const isMall = kind === PaymentOrderType.mall
     const path = isMall ? ORDER_PATHS.confirmMall : kind === PaymentOrderType.oneGoodsOrder ? ORDER_PATHS.confirmOneGoods : ORDER_PATHS.confirmAuction
-    return this.read(
+    return this.attempt(
       '确认收货',
       () => this.client().post(path, { data: { id: orderId }, ...(isMall ? { headers: JSON_HEADERS } : {}) }),
       (data) => (isJsonObject(data) ? data : {}),
     )
   }
 
-  cancelAuctionOrder(orderId: number): Promise<boolean> {
-    return this.flag('取消拍卖订单', ORDER_PATHS.cancelAuction, { id: orderId }, { showLoading: true })
+  cancelAuctionOrder(orderId: number): Promise<Created<true>> {
+    return this.step('取消拍卖订单', ORDER_PATHS.cancelAuction, { id: orderId }, { showLoading: true })
   }
 
-  cancelOneGoodsOrder(orderId: number): Promise<boolean> {
-    return this.flag('取消一口价订单', ORDER_PATHS.cancelOneGoods, { id: orderId }, { showLoading: true })
+  cancelOneGoodsOrder(orderId: number): Promise<Created<true>> {
+    return this.step('取消一口价订单', ORDER_PATHS.cancelOneGoods, { id: orderId }, { showLoading: true })
   }
 
-  cancelMallOrder(orderId: number): Promise<boolean> {
-    return this.flag('取消商城订单', ORDER_PATHS.cancelMall, { id: orderId }, { showLoading: true })
+  cancelMallOrder(orderId: number): Promise<Created<true>> {
+    return this.step('取消商城订单', ORDER_PATHS.cancelMall, { id: orderId }, { showLoading: true })
   }
 
   deleteMallOrder(orderId: number): Promise<boolean> {

@@ -4,12 +4,15 @@ import { ProviderContainer } from '../../../core/state'
 import { paymentSignalProvider } from '../../payment'
 import { UserMode, UserModeController, userModeControllerProvider } from '../../session'
 import { OrderModel } from '../data/order_model'
+import { LOST_STEP_TEXTS } from './lost_order_step'
 import type { OrderDataSource, OrderUi } from './order_deps'
 import { orderRepositoryProvider, orderUiProvider } from './order_deps'
 import { OrderStatus, OrderType } from './order_list_controller'
 import { orderListControllerProvider, unifiedOrderDetailControllerProvider } from './order_sync_helper'
 
 type Calls = string[]
+
+const made = <T>(value: T) => ({ kind: 'made', value }) as const
 
 /** A repository that records each call and answers from the script (defaults: success). */
 function fakeRepository(calls: Calls, script: Partial<Record<keyof OrderDataSource, unknown>> = {}): OrderDataSource {
@@ -24,10 +27,10 @@ function fakeRepository(calls: Calls, script: Partial<Record<keyof OrderDataSour
     getShopOrderList: answer('getShopOrderList', []),
     getOrderInfo: answer('getOrderInfo', null),
     getShopOrderInfo: answer('getShopOrderInfo', null),
-    confirmReceipt: answer('confirmReceipt', {}),
-    cancelAuctionOrder: answer('cancelAuctionOrder', true),
-    cancelOneGoodsOrder: answer('cancelOneGoodsOrder', true),
-    cancelMallOrder: answer('cancelMallOrder', true),
+    confirmReceipt: answer('confirmReceipt', made({})),
+    cancelAuctionOrder: answer('cancelAuctionOrder', made(true)),
+    cancelOneGoodsOrder: answer('cancelOneGoodsOrder', made(true)),
+    cancelMallOrder: answer('cancelMallOrder', made(true)),
     deleteMallOrder: answer('deleteMallOrder', true),
     delayShipping: answer('delayShipping', true),
     editOrderAddress: answer('editOrderAddress', true),
@@ -38,10 +41,14 @@ function fakeRepository(calls: Calls, script: Partial<Record<keyof OrderDataSour
   } as OrderDataSource
 }
 
-const ui: OrderUi = { toast: () => undefined, copy: () => undefined, showLoading: () => undefined, dismissLoading: () => undefined, wait: async () => undefined, nowSeconds: () => 0 }
+const shown: string[] = []
+const ui: OrderUi = { toast: (message) => void shown.push(message), copy: () => undefined, showLoading: () => undefined, dismissLoading: () => undefined, wait: async () => undefined, nowSeconds: () => 0 }
 
 let container: ProviderContainer
-afterEach(() => container.dispose())
+afterEach(() => {
+  container.dispose()
+  shown.length = 0
+})
 
 function setUp(repository: OrderDataSource, mode: UserMode = UserMode.user): ProviderContainer {
   container = new ProviderContainer({
@@ -86,7 +93,7 @@ describe('cancelling from a buyer list', () => {
 
   it('a refused cancel keeps the row', async () => {
     const calls: Calls = []
-    setUp(fakeRepository(calls, { getAuctionOrderList: [order({ id: 1, pay: { type: 'auction' } })], cancelAuctionOrder: false }))
+    setUp(fakeRepository(calls, { getAuctionOrderList: [order({ id: 1, pay: { type: 'auction' } })], cancelAuctionOrder: { kind: 'refused' } }))
     const member = orderListControllerProvider(auctionTab)
     const stop = container.listen(member, () => undefined)
     await container.read(member).loadData()
@@ -249,6 +256,91 @@ describe('the order detail', () => {
     expect(await container.read(member.notifier).confirmReceipt()).toBeNull()
     expect(await container.read(member.notifier).cancelOrder()).toBe(false)
     expect(calls).toEqual(['getShopOrderInfo(5,auction)'])
+    stop()
+  })
+})
+
+/** Answers one after another; the last one repeats. */
+const inTurn = (...answers: unknown[]) => async () => (answers.length > 1 ? answers.shift() : answers[0])
+
+describe('a cancel or a receipt whose answer was lost or refused', () => {
+  const LOST = { kind: 'unknown' } as const
+  const unpaid = (state = 1) => order({ id: 1, state, pay: { type: 'auction' } })
+  const shipped = (state = 3) => order({ id: 1, state, pay: { type: 'auction' } })
+  type Act = 'cancel' | 'receipt'
+  const act = (kind: Act) => (kind === 'cancel' ? 'cancelAuctionOrder' : 'confirmReceipt')
+  const listOf = (kind: Act, tab: OrderStatus, reloads: unknown[], script: Partial<Record<keyof OrderDataSource, unknown>> = {}) => {
+    const calls: Calls = []
+    const first = kind === 'cancel' ? unpaid() : shipped()
+    setUp(fakeRepository(calls, { getAuctionOrderList: inTurn([first], ...reloads), [act(kind)]: LOST, ...script }))
+    const member = orderListControllerProvider({ type: OrderType.auction, status: tab })
+    const stop = container.listen(member, () => undefined)
+    return {
+      calls,
+      stop,
+      load: () => container.read(member).loadData(),
+      send: () => (kind === 'cancel' ? container.read(member.notifier).cancelOrder(first, 'auction') : container.read(member.notifier).confirmReceipt(1, 'auction')),
+      rows: () => container.read(member).items.map((row) => [row.id, row.state]),
+    }
+  }
+
+  it.each([
+    { name: 'the row shows the order cancelled', kind: 'cancel', tab: OrderStatus.all, reload: [unpaid(7)], detail: null, want: LOST_STEP_TEXTS.cancel.done },
+    { name: 'the order left the 待支付 tab, and its detail shows it cancelled', kind: 'cancel', tab: OrderStatus.toPay, reload: [], detail: unpaid(7), want: LOST_STEP_TEXTS.cancel.done },
+    { name: 'the order stands as it was', kind: 'cancel', tab: OrderStatus.all, reload: [unpaid(1)], detail: null, want: LOST_STEP_TEXTS.cancel.notDone },
+    { name: 'the order left the tab but its detail cannot be read', kind: 'cancel', tab: OrderStatus.toPay, reload: [], detail: null, want: LOST_STEP_TEXTS.cancel.unknown },
+    { name: 'the row shows the receipt taken', kind: 'receipt', tab: OrderStatus.all, reload: [shipped(4)], detail: null, want: LOST_STEP_TEXTS.receipt.done },
+    { name: 'the row still waits for the receipt', kind: 'receipt', tab: OrderStatus.all, reload: [shipped(3)], detail: null, want: LOST_STEP_TEXTS.receipt.notDone },
+  ] as const)('the list loads again before anything else and says what it shows: $name', async ({ kind, tab, reload, detail, want }) => {
+    const h = listOf(kind, tab, [reload], { getOrderInfo: detail })
+    await h.load()
+    await h.send()
+    expect(h.calls.filter((call) => !call.startsWith('getOrderInfo'))).toEqual([expect.stringMatching(/^getAuctionOrderList/), expect.stringMatching(`^${act(kind)}`), expect.stringMatching(/^getAuctionOrderList/)])
+    expect(shown).toEqual([want])
+    h.stop()
+  })
+
+  it('a reload that fails too keeps the rows and says the outcome is unknown', async () => {
+    const h = listOf('cancel', OrderStatus.all, [null])
+    await h.load()
+    expect(await h.send()).toBe(false)
+    expect([h.rows(), shown]).toEqual([[[1, 1]], [LOST_STEP_TEXTS.cancel.unknown]])
+    h.stop()
+  })
+
+  it('a refusal loads the list again and adds no word of its own', async () => {
+    const h = listOf('cancel', OrderStatus.all, [[unpaid(7)]], { cancelAuctionOrder: { kind: 'refused' } })
+    await h.load()
+    await h.send()
+    expect(h.calls.filter((call) => call.startsWith('getAuctionOrderList'))).toHaveLength(2)
+    expect(shown).toEqual([])
+    h.stop()
+  })
+
+  it.each([
+    { name: 'cancel', send: 'cancelOrder', start: 1, after: 7, want: LOST_STEP_TEXTS.cancel.done },
+    { name: 'receipt', send: 'confirmReceipt', start: 3, after: 4, want: LOST_STEP_TEXTS.receipt.done },
+  ] as const)('the detail reads the order again after a lost $name, and shows and says where it stands', async ({ send, start, after, want }) => {
+    const calls: Calls = []
+    setUp(fakeRepository(calls, { getOrderInfo: inTurn(order({ id: 5, state: start, pay: { type: 'auction' } }), order({ id: 5, state: after, pay: { type: 'auction' } })), cancelAuctionOrder: LOST, confirmReceipt: LOST }))
+    const member = unifiedOrderDetailControllerProvider({ orderId: 5, orderType: 'auction' })
+    const stop = container.listen(member, () => undefined)
+    await container.read(member.notifier).load()
+    await container.read(member.notifier)[send]()
+    expect(container.read(member)).toMatchObject({ order: { state: after }, error: null, listDirty: true })
+    expect(shown).toEqual([want])
+    stop()
+  })
+
+  it('the detail keeps the order shown when the reload fails too', async () => {
+    const calls: Calls = []
+    setUp(fakeRepository(calls, { getOrderInfo: inTurn(order({ id: 5, state: 1, pay: { type: 'auction' } }), null), cancelAuctionOrder: LOST }))
+    const member = unifiedOrderDetailControllerProvider({ orderId: 5, orderType: 'auction' })
+    const stop = container.listen(member, () => undefined)
+    await container.read(member.notifier).load()
+    await container.read(member.notifier).cancelOrder()
+    expect(container.read(member)).toMatchObject({ order: { state: 1 }, error: null, listDirty: false })
+    expect(shown).toEqual([LOST_STEP_TEXTS.cancel.unknown])
     stop()
   })
 })

@@ -1,10 +1,13 @@
 import type { JsonObject } from '../../../common/models/json_reader'
+import type { Created } from '../../../common/repository/envelope_requests'
 import type { LoadDataResult } from '../../../common/widgets/list'
 import { DEFAULT_PAGE_SIZE, YLoadMoreRepository } from '../../../common/widgets/list'
 import { Notifier, SingleFlight } from '../../../core/state'
 import { PaymentOrderType, paymentSignalProvider } from '../../payment'
 import type { OrderModel } from '../data/order_model'
 import type { OrderSearch } from '../data/order_repository'
+import type { LostStepKind } from './lost_order_step'
+import { reloadAfterStep } from './lost_order_step'
 import type { OrderDataSource, OrderSync } from './order_deps'
 import { orderRepositoryProvider, orderUiProvider } from './order_deps'
 
@@ -154,8 +157,13 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
   }
 
   private async sendReceipt(orderId: number, type: string): Promise<JsonObject | null> {
-    const answer = await this.repository.confirmReceipt(orderId, type)
-    if (answer === null) return null
+    const before = this.state.items.find((row) => row.id === orderId)?.state
+    const sent = await this.repository.confirmReceipt(orderId, type)
+    if (sent.kind !== 'made') {
+      await this.reloadAfter('receipt', sent, orderId, type, before)
+      return null
+    }
+    const answer = sent.value
     await this.ref.read(orderUiProvider).wait(RECEIPT_SETTLE_MS)
     if (!this.mounted) return answer
     await this.refresh()
@@ -174,13 +182,47 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
     if (id === undefined) return false
     const request = cancelRequestOf(order, tab)
     const repository = this.repository
-    const done =
+    const sent =
       request === 'oneGoods' ? await repository.cancelOneGoodsOrder(id) : request === 'mall' ? await repository.cancelMallOrder(id) : await repository.cancelAuctionOrder(id)
-    if (!done || !this.mounted) return done
+    if (sent.kind !== 'made') {
+      await this.reloadAfter('cancel', sent, id, receiptTypeOf(order, tab), order.state)
+      return false
+    }
+    if (!this.mounted) return true
     this.state.removeWhere((row) => row.id === id)
     if (options.refreshLists) this.sync.refreshOrderList(this.ref)
     this.sync.refreshOrderDetail(this.ref)
     return true
+  }
+
+  /**
+   * A refused or lost step: the list shows what the server holds before the step can be sent again; when the
+   * order moved on, the other lists and the detail load again too.
+   */
+  private async reloadAfter(kind: LostStepKind, sent: Created<unknown>, orderId: number, type: string, before: number | undefined): Promise<void> {
+    if (!this.mounted) return
+    const moved = await reloadAfterStep({
+      kind,
+      sent,
+      before,
+      reload: () => this.reloadRow(orderId, type),
+      toast: this.ref.read(orderUiProvider).toast,
+    })
+    if (!moved || !this.mounted) return
+    this.sync.refreshOrderList(this.ref)
+    this.sync.refreshOrderDetail(this.ref)
+  }
+
+  /**
+   * The list from page 1 and the order as it now stands: its row, else (a row of a later page, or one that
+   * left this tab) its detail; undefined when a mall order left the list, null when nothing could be read.
+   */
+  private async reloadRow(orderId: number, type: string): Promise<OrderModel | null | undefined> {
+    if (!(await this.refresh())) return null
+    const row = this.state.items.find((item) => item.id === orderId)
+    if (row) return row
+    if (PaymentOrderType.fromValue(type) === PaymentOrderType.mall) return undefined
+    return this.repository.getOrderInfo(orderId, type)
   }
 
   deleteMallOrder(orderId: number): Promise<boolean> {

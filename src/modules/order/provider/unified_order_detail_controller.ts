@@ -1,10 +1,13 @@
 import type { JsonObject } from '../../../common/models/json_reader'
+import type { Created } from '../../../common/repository/envelope_requests'
 import { LatestRequest, Notifier, SingleFlight } from '../../../core/state'
 import { paymentSignalProvider } from '../../payment'
 import { UserMode, userModeControllerProvider } from '../../session'
 import type { OrderModel } from '../data/order_model'
+import type { LostStepKind } from './lost_order_step'
+import { reloadAfterStep } from './lost_order_step'
 import type { OrderSync } from './order_deps'
-import { orderRepositoryProvider } from './order_deps'
+import { orderRepositoryProvider, orderUiProvider } from './order_deps'
 import type { DetailRole } from './order_detail_rules'
 
 const ORDER_DETAIL_FAILED_TEXT = '加载订单详情失败'
@@ -120,9 +123,14 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
   private async sendConfirmReceipt(): Promise<JsonObject | null> {
     const target = this.buyerTarget()
     if (!target) return null
-    const answer = await this.ref.read(orderRepositoryProvider).confirmReceipt(target.id, target.type)
-    if (answer !== null && this.mounted) await this.afterBuyerChange()
-    return answer
+    const before = this.state.order?.state
+    const sent = await this.ref.read(orderRepositoryProvider).confirmReceipt(target.id, target.type)
+    if (sent.kind !== 'made') {
+      await this.reloadAfter('receipt', sent, before)
+      return null
+    }
+    if (this.mounted) await this.afterBuyerChange()
+    return sent.value
   }
 
   cancelOrder(): Promise<boolean> {
@@ -133,9 +141,40 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
     const target = this.buyerTarget()
     if (!target) return false
     const repository = this.ref.read(orderRepositoryProvider)
-    const done = this.state.order?.isFixedPrice ? await repository.cancelOneGoodsOrder(target.id) : await repository.cancelAuctionOrder(target.id)
-    if (done && this.mounted) await this.afterBuyerChange()
-    return done
+    const before = this.state.order?.state
+    const sent = this.state.order?.isFixedPrice ? await repository.cancelOneGoodsOrder(target.id) : await repository.cancelAuctionOrder(target.id)
+    if (sent.kind !== 'made') {
+      await this.reloadAfter('cancel', sent, before)
+      return false
+    }
+    if (this.mounted) await this.afterBuyerChange()
+    return true
+  }
+
+  /**
+   * A refused or lost step: the order is read again before the step can be sent again. A reload that fails
+   * keeps the order shown (the page does not turn into its error); one that shows the order moved on
+   * reloads the lists too.
+   */
+  private async reloadAfter(kind: LostStepKind, sent: Created<unknown>, before: number | undefined): Promise<void> {
+    const target = this.buyerTarget()
+    if (!target || !this.mounted) return
+    const moved = await reloadAfterStep({
+      kind,
+      sent,
+      before,
+      reload: async () => {
+        const isLatest = this.loads.begin()
+        const order = await this.ref.read(orderRepositoryProvider).getOrderInfo(target.id, target.type)
+        if (order === null) return null
+        if (isLatest()) this.patch({ order })
+        return order
+      },
+      toast: this.ref.read(orderUiProvider).toast,
+    })
+    if (!moved || !this.mounted) return
+    this.sync.refreshOrderList(this.ref)
+    this.markListDirty()
   }
 
   delayShippingBuyer(): Promise<boolean> {

@@ -1,0 +1,34 @@
+import type { Created } from '../../../common/repository/envelope_requests'
+import type { OrderModel } from '../data/order_model'
+
+/** A buyer's step on an order that the server may have taken although its answer was lost. */
+export type LostStepKind = 'cancel' | 'receipt'
+
+export const LOST_STEP_TEXTS: Readonly<Record<LostStepKind, { readonly done: string; readonly notDone: string; readonly unknown: string }>> = {
+  cancel: { done: '订单已取消', notDone: '订单未取消，可重新操作', unknown: '取消结果未知，请稍后刷新查看' },
+  receipt: { done: '已确认收货', notDone: '尚未确认收货，可重新操作', unknown: '确认收货结果未知，请稍后刷新查看' },
+}
+
+/**
+ * After a step was refused or its answer lost, the order is read again before another can be sent; for a lost
+ * answer the buyer is told what the reload shows: the order left the state it was in (the step went through),
+ * stands as it was, or could not be read either. Answers whether the reload shows the order moved on.
+ */
+export async function reloadAfterStep(options: {
+  readonly kind: LostStepKind
+  readonly sent: Created<unknown>
+  /** The order's state before the step. */
+  readonly before: number | undefined
+  /** Reads the order again; answers it (undefined when it is no longer listed), or null when the reload failed. */
+  readonly reload: () => Promise<OrderModel | null | undefined>
+  readonly toast: (message: string) => void
+}): Promise<boolean> {
+  const { kind, sent, before, reload, toast } = options
+  const after = await reload()
+  const moved = after === undefined || (after !== null && before !== undefined && after.state !== before)
+  if (sent.kind === 'unknown') {
+    const texts = LOST_STEP_TEXTS[kind]
+    toast(after === null ? texts.unknown : moved ? texts.done : texts.notDone)
+  }
+  return moved
+}
