@@ -53,7 +53,6 @@ export interface ExpressOrderPage {
 
 const log = logger('[快递]')
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error))
-const JSON_HEADERS = { 'Content-Type': 'application/json' } as const
 
 /** Every express request; never throws. */
 export class DeliveryRepository extends EnvelopeRequests {
@@ -179,19 +178,21 @@ export class DeliveryRepository extends EnvelopeRequests {
     }
   }
 
-  private async ship(row: Record<string, unknown>): Promise<boolean> {
-    const response = await this.client().post(DELIVERY_PATHS.delivery, { data: { row }, headers: JSON_HEADERS, showLoading: true })
+  // true when shipped, false when refused (its text shown), null when no answer could be read (it may have shipped)
+  private async ship(row: Record<string, unknown>): Promise<boolean | null> {
+    const response = await this.send('post', DELIVERY_PATHS.delivery, { row }, { json: true, showLoading: true })
+    if (!response || response.isUnanswered) return null
     if (response.code === 1) return true
     this.refused(response)
     return false
   }
 
-  submitSelfDelivery(expressName: string, expressNo: string, mobile: string, orderId: number, orderType: string): Promise<boolean> {
+  submitSelfDelivery(expressName: string, expressNo: string, mobile: string, orderId: number, orderType: string): Promise<boolean | null> {
     return this.ship({ order: { id: [String(orderId)], express_no: [expressNo], type: orderType }, express_name: expressName, mobile })
   }
 
   /** Another handover (ride share, pickup): the proof photos' paths and the description go with it. */
-  submitOtherDelivery(orderId: number, orderType: string, images: readonly string[] = [], comment = ''): Promise<boolean> {
+  submitOtherDelivery(orderId: number, orderType: string, images: readonly string[] = [], comment = ''): Promise<boolean | null> {
     return this.ship({
       order: { id: [String(orderId)], express_no: [''], type: orderType },
       express_name: '',

@@ -13,7 +13,8 @@ import { deliveryAddressBookProvider, deliveryRepositoryProvider, deliveryUiProv
 import { DIFFERENCE_FOUND_TEXT, DIFFERENCE_SETTLED_TEXT, DIFFERENCE_UNKNOWN_TEXT } from './express_actions'
 import { expressCenterControllerProvider } from './express_center_controller'
 import { expressDetailControllerProvider, payExtraShippingFeeControllerProvider } from './express_detail_controllers'
-import { otherDeliveryControllerProvider, selfDeliveryControllerProvider } from './self_delivery_controller'
+import { otherDeliveryControllerProvider, selfDeliveryControllerProvider, SHIPMENT_FOUND_TEXT, SHIPMENT_NOT_SENT_TEXT, SHIPMENT_UNKNOWN_TEXT } from './self_delivery_controller'
+import { shipmentLookUpProvider } from './shipment_look_up'
 
 let container = new ProviderContainer()
 afterEach(() => container.dispose())
@@ -29,9 +30,9 @@ const settled = ExpressDetailModel.fromJson({ orderNo: 'KD1', state: 4, extraSta
 const waiting = (receiveName: string) => ExpressCenterOrderModel.fromJson({ orderNo: 'KD9', state: 0, receiveName, receiveMobile: '13700001111', sendName: '陈小溪', pay: { order_id: 9, type: 'express' } })
 
 /** A stand-in repository whose answers are queued per method; each call is counted. */
-function setUp(script: { repay?: DifferenceAnswer[]; details?: Array<ExpressDetailModel | null>; bookings?: BookingAnswer[]; lists?: Array<ExpressCenterOrderModel[] | null>; shipped?: boolean } = {}) {
+function setUp(script: { repay?: DifferenceAnswer[]; details?: Array<ExpressDetailModel | null>; bookings?: BookingAnswer[]; lists?: Array<ExpressCenterOrderModel[] | null>; shipped?: boolean | null; lookUps?: Array<boolean | null> } = {}) {
   const toasts: string[] = []
-  const calls = { repay: 0, detail: 0, create: 0, list: 0, ship: 0 }
+  const calls = { repay: 0, detail: 0, create: 0, list: 0, ship: 0, lookUp: 0 }
   const take = <T>(queue: T[] | undefined, fallback: T): T => (queue && queue.length > 0 ? (queue.shift() as T) : fallback)
   const repository: Partial<DeliveryDataSource> = {
     getPetOrGoodsTypes: async () => ['守宫'],
@@ -55,11 +56,11 @@ function setUp(script: { repay?: DifferenceAnswer[]; details?: Array<ExpressDeta
     },
     submitSelfDelivery: async () => {
       calls.ship++
-      return script.shipped ?? true
+      return script.shipped === undefined ? true : script.shipped
     },
     submitOtherDelivery: async () => {
       calls.ship++
-      return script.shipped ?? true
+      return script.shipped === undefined ? true : script.shipped
     },
     submitReDelivery: async () => {
       calls.ship++
@@ -71,6 +72,10 @@ function setUp(script: { repay?: DifferenceAnswer[]; details?: Array<ExpressDeta
       deliveryRepositoryProvider.overrideWithValue(repository as DeliveryDataSource),
       deliveryUiProvider.overrideWithValue({ toast: (message) => toasts.push(message), copy: () => undefined, now: () => new Date('2025-03-05T00:20:00Z') }),
       deliveryAddressBookProvider.overrideWithValue({ getAddressList: async () => [sender] }),
+      shipmentLookUpProvider.overrideWithValue(async () => {
+        calls.lookUp++
+        return take(script.lookUps, null)
+      }),
     ],
   })
   // the cashier answers at once, as on a fast network: only the flight keeps a second tap out
@@ -100,6 +105,47 @@ describe('a shipment that leaves the page is sent once', () => {
     expect(await send()).toBe(false)
     expect(calls.ship).toBe(1)
     expect(container.read(provider as typeof selfDeliveryControllerProvider).isSubmitting).toBe(true)
+  })
+
+  const shippers = [
+    { name: 'self shipment (or a return parcel)', send: () => container.read(selfDeliveryControllerProvider.notifier).submit(80103, 'auction'), provider: selfDeliveryControllerProvider },
+    { name: 'other handover', send: () => container.read(otherDeliveryControllerProvider.notifier).submit(80103, 'auction'), provider: otherDeliveryControllerProvider },
+  ]
+  describe.each(shippers)('$name, answer lost', ({ send, provider }) => {
+    const start = (lookUps: Array<boolean | null>) => {
+      const world = setUp({ shipped: null, lookUps })
+      container.listen(provider as typeof selfDeliveryControllerProvider, () => undefined)
+      fill(container.read(selfDeliveryControllerProvider.notifier))
+      return world
+    }
+    const busy = () => container.read(provider as typeof selfDeliveryControllerProvider).isSubmitting
+
+    it('found sent: a success that leaves the page; a second tap 200 ms later sends nothing', async () => {
+      const { calls, toasts } = start([true])
+      const first = send()
+      await new Promise((resolve) => setTimeout(resolve, 200))
+      expect(await Promise.all([first, send()])).toEqual([true, false])
+      expect(calls).toMatchObject({ ship: 1, lookUp: 1 })
+      expect(toasts).toEqual([SHIPMENT_FOUND_TEXT])
+      expect(busy()).toBe(true)
+    })
+
+    it('found not sent: said so, and the next tap sends again', async () => {
+      const { calls, toasts } = start([false])
+      expect(await send()).toBe(false)
+      expect(toasts).toEqual([SHIPMENT_NOT_SENT_TEXT])
+      expect(busy()).toBe(false)
+      await send()
+      expect(calls.ship).toBe(2)
+    })
+
+    it('unreadable: said so, and the next tap reads the order again before sending; found sent then, it is a success', async () => {
+      const { calls, toasts } = start([null, true])
+      expect(await send()).toBe(false)
+      expect(toasts).toEqual([SHIPMENT_UNKNOWN_TEXT])
+      expect(await send()).toBe(true)
+      expect(calls).toMatchObject({ ship: 1, lookUp: 2 })
+    })
   })
 
   it('a refused shipment takes the next tap', async () => {

@@ -5,6 +5,7 @@ import type { UploadFile } from '../../../common/utils/upload/upload_file'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import { translate } from '../l10n/delivery_l10n'
 import { deliveryRepositoryProvider, deliveryUiProvider } from './delivery_deps'
+import { shipmentLookUpProvider } from './shipment_look_up'
 
 /** The courier guess: tracking-number prefix → courier name, tried in this order. */
 export const COURIER_PREFIXES: ReadonlyArray<readonly [string, string]> = [
@@ -36,16 +37,47 @@ export interface SelfDeliveryState {
   readonly isSubmitting: boolean
 }
 
+export const SHIPMENT_FOUND_TEXT = '已确认发货'
+export const SHIPMENT_NOT_SENT_TEXT = '未发货成功，请重新提交'
+export const SHIPMENT_UNKNOWN_TEXT = '网络异常，暂未确认是否已发货，请稍后再试'
+
+/** Whether the order (or its refund's return) is sent now; null when it could not be read. */
+type ShipmentCheck = () => Promise<boolean | null>
+
+/** The seams of one shipment: its flight, its busy flag, and the order read back after a lost answer. */
+interface Shipment {
+  readonly flight: SingleFlight
+  readonly showBusy: (busy: boolean) => void
+  readonly isMounted: () => boolean
+  readonly toast: (message: string) => void
+  /** A shipment whose answer was lost and whose outcome is still unknown: the next tap reads it before sending. */
+  owed: boolean
+}
+
+// what the order read back says of a shipment whose answer was lost: done, not done (may be sent again) or unknown
+async function readBack(shipment: Shipment, lookUp: ShipmentCheck): Promise<boolean | null> {
+  const found = await lookUp()
+  shipment.owed = found === null
+  shipment.toast(found === null ? SHIPMENT_UNKNOWN_TEXT : found ? SHIPMENT_FOUND_TEXT : SHIPMENT_NOT_SENT_TEXT)
+  return found
+}
+
 /**
  * One shipment through the flight. A shipment the server took leaves the page, and its answer can come back while
  * the page is still closing: the flight stays shut and the button busy until the page has gone with its controller.
+ * A lost answer is no refusal: the flight stays shut while the order is read back, and a shipment found sent is a success.
  */
-async function shippedOnce(flight: SingleFlight, showBusy: (busy: boolean) => void, isMounted: () => boolean, send: () => Promise<boolean>): Promise<boolean> {
+async function shippedOnce(shipment: Shipment, send: () => Promise<boolean | null>, lookUp: ShipmentCheck): Promise<boolean> {
+  const { flight, showBusy, isMounted } = shipment
   let result = false
   await flight.run(async () => {
     showBusy(true)
     try {
-      result = await send()
+      const found = shipment.owed ? await readBack(shipment, lookUp) : false
+      if (found === null) return
+      let sent: boolean | null = found || (await send())
+      if (sent === null) sent = await readBack(shipment, lookUp)
+      result = sent === true
       if (result) flight.keepShut()
     } finally {
       if (isMounted() && !result) showBusy(false)
@@ -61,6 +93,7 @@ const NEEDS_MOBILE = new Set(['顺丰快递', '中通快递'])
 /** The courier, tracking number and mobile of a self shipment or a correction. */
 export class SelfDeliveryController extends Notifier<SelfDeliveryState> {
   private readonly flight = new SingleFlight()
+  private readonly shipment: Shipment = { flight: this.flight, showBusy: (isSubmitting) => this.patch({ isSubmitting }), isMounted: () => this.mounted, toast: (message) => this.ref.read(deliveryUiProvider).toast(message), owed: false }
 
   build(): SelfDeliveryState {
     return { expressNo: '', selectedExpressCompany: null, mobile: '', isSubmitting: false }
@@ -97,8 +130,8 @@ export class SelfDeliveryController extends Notifier<SelfDeliveryState> {
     this.ref.read(deliveryUiProvider).toast(message)
   }
 
-  private guarded(send: () => Promise<boolean>): Promise<boolean> {
-    return shippedOnce(this.flight, (isSubmitting) => this.patch({ isSubmitting }), () => this.mounted, send)
+  private guarded(send: () => Promise<boolean | null>, lookUp: ShipmentCheck = async () => null): Promise<boolean> {
+    return shippedOnce(this.shipment, send, lookUp)
   }
 
   async submit(orderId: number, orderType: string): Promise<boolean> {
@@ -120,7 +153,10 @@ export class SelfDeliveryController extends Notifier<SelfDeliveryState> {
       this.toast(problem ?? translate('delivery_choose_company_first'))
       return false
     }
-    return this.guarded(() => this.ref.read(deliveryRepositoryProvider).submitSelfDelivery(company.code ?? '', expressNo, mobile, orderId, orderType))
+    return this.guarded(
+      () => this.ref.read(deliveryRepositoryProvider).submitSelfDelivery(company.code ?? '', expressNo, mobile, orderId, orderType),
+      () => this.ref.read(shipmentLookUpProvider)(orderId, orderType),
+    )
   }
 
   async submitReDelivery(orderNo: string): Promise<boolean> {
@@ -174,6 +210,7 @@ export const proofUploaderProvider = provider<ProofUploader>(
 /** Another handover with proof photos and a description. */
 export class OtherDeliveryController extends Notifier<OtherDeliveryState> {
   private readonly flight = new SingleFlight()
+  private readonly shipment: Shipment = { flight: this.flight, showBusy: (isSubmitting) => this.patch({ isSubmitting }), isMounted: () => this.mounted, toast: (message) => this.ref.read(deliveryUiProvider).toast(message), owed: false }
 
   build(): OtherDeliveryState {
     return { comment: '', imageFiles: [], uploadedImageUrls: [], isSubmitting: false }
@@ -201,9 +238,7 @@ export class OtherDeliveryController extends Notifier<OtherDeliveryState> {
   /** Uploads the photos one by one, then ships with their paths and the description; a failed upload stops it. */
   submit(orderId: number, orderType: string): Promise<boolean> {
     return shippedOnce(
-      this.flight,
-      (isSubmitting) => this.patch({ isSubmitting }),
-      () => this.mounted,
+      this.shipment,
       async () => {
         const upload = this.ref.read(proofUploaderProvider)
         const paths: string[] = []
@@ -219,6 +254,7 @@ export class OtherDeliveryController extends Notifier<OtherDeliveryState> {
         this.patch({ uploadedImageUrls: paths })
         return this.ref.read(deliveryRepositoryProvider).submitOtherDelivery(orderId, orderType, paths, this.state.comment.trim())
       },
+      () => this.ref.read(shipmentLookUpProvider)(orderId, orderType),
     )
   }
 }
