@@ -125,6 +125,9 @@ export function LiveLotteryDetailSheetView({ configId, liveId, leftTime, source,
   const [hasJoined, setHasJoined] = useState(false)
   const endFired = useRef(false)
   const screenNow = useRef<LiveLotteryScreenModel | null>(null)
+  // one join at a time; after one that did not answer as made, the draw's screen is read before another goes
+  const joining = useRef(false)
+  const recheck = useRef(false)
 
   useEffect(() => {
     let isAlive = true
@@ -181,10 +184,32 @@ export function LiveLotteryDetailSheetView({ configId, liveId, leftTime, source,
       ToastUtil.show(tr('live_lottery_info_incomplete'))
       return
     }
-    if (await source.joinLottery(configId, liveId)) {
-      setHasJoined(true)
-      ToastUtil.show(tr('live_lottery_participate_success'))
+    if (joining.current) return
+    joining.current = true
+    try {
+      if (recheck.current && (await joinedOnScreen()) !== false) return
+      if (await source.joinLottery(configId, liveId)) {
+        setHasJoined(true)
+        ToastUtil.show(tr('live_lottery_participate_success'))
+        return
+      }
+      // a refusal or a lost answer: the screen tells whether the entry went in all the same
+      recheck.current = true
+      await joinedOnScreen()
+    } finally {
+      joining.current = false
     }
+  }
+  // reads the draw's screen again: true when it shows the entry, null while it cannot be read (the next tap reads it first)
+  const joinedOnScreen = async (): Promise<boolean | null> => {
+    const answer = await source.getLiveLotteryScreen(configId, liveId).catch(() => null)
+    if (answer === null) return null
+    recheck.current = false
+    screenNow.current = answer
+    setScreen(answer)
+    const joined = answer.userAddStatus === 1
+    if (joined) ToastUtil.show(tr('live_lottery_participate_success'))
+    return joined
   }
   const buttonText = hasParticipated ? tr('live_lottery_joined_btn') : canParticipate ? tr('live_lottery_join_btn') : tr('live_lottery_complete_condition_btn')
 

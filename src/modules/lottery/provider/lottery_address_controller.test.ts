@@ -92,6 +92,46 @@ describe('confirming the address', () => {
   })
 })
 
+describe('an address whose sending did not answer as taken', () => {
+  const sent = entry('302', { formattedAddress: '上海市浦东新区', address: '世纪大道8号', mobile: '13600000000' })
+  const holding = { reward_category: 1, address: '上海市浦东新区', address_name: '世纪大道8号', mobile: '13600000000' }
+
+  // the send fails; each later read of the win record takes the next answer (null: it could not be read)
+  function failedSend(reads: (Record<string, unknown> | null)[]) {
+    const kit = setUp({ reward_category: 1 })
+    kit.source.winnerAddAddress.mockResolvedValue(false)
+    kit.source.getUserWinPage.mockImplementation(async () => {
+      const next = reads.shift()
+      return next ? LotteryWinPageModel.fromJson(next) : null
+    })
+    return kit
+  }
+
+  it.each([
+    { name: 'the record holds it: taken, and the form closes', reads: [holding], accepted: true, closed: 1 },
+    { name: 'the record holds another: not taken, the form stays', reads: [{ reward_category: 1, address: '浙江省', address_name: '1号', mobile: '139' }], accepted: false, closed: 0 },
+  ])('$name', async ({ reads, accepted, closed }) => {
+    const { controller, source } = failedSend([{ reward_category: 1 }, ...reads])
+    await controller.init('9')
+    controller.updateAddressFromSelect(sent)
+    const close = vi.fn()
+    expect(await controller.confirmAddress(close)).toBe(accepted)
+    expect([source.winnerAddAddress.mock.calls.length, close.mock.calls.length]).toEqual([1, closed])
+  })
+
+  it('while the record cannot be read the next confirm reads it before anything is sent, and sends nothing once it holds the address', async () => {
+    const { controller, source } = failedSend([{ reward_category: 1 }, null, null, holding])
+    await controller.init('9')
+    controller.updateAddressFromSelect(sent)
+    const close = vi.fn()
+    expect(await controller.confirmAddress(close)).toBe(false)
+    expect(await controller.confirmAddress(close)).toBe(false)
+    expect(source.winnerAddAddress).toHaveBeenCalledTimes(1)
+    expect(await controller.confirmAddress(close)).toBe(true)
+    expect([source.winnerAddAddress.mock.calls.length, close.mock.calls.length]).toEqual([1, 1])
+  })
+})
+
 describe('the win page links', () => {
   it.each([
     ['https://img.example/', '/a/b.png', 'https://img.example/a/b.png'],

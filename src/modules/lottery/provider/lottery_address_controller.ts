@@ -68,9 +68,19 @@ export function addressLine(address: AddressModel | null): string {
   return `${address.formattedAddress ?? ''} ${address.address ?? ''}`.trim()
 }
 
+/** Whether the win record holds this address: the texts the form sends as "address", "address_name" and "mobile". */
+function holdsAddress(win: LotteryWinPageModel, sent: AddressModel): boolean {
+  const same = (held: string | undefined, given: string | null | undefined) => (held ?? '').trim() === (given ?? '').trim()
+  if ((win.address ?? '').trim() === '') return false
+  // the address the record already held, sent back as it was
+  return sent.id === HELD_ADDRESS_ID || same(win.address, sent.formattedAddress) && same(win.addressName, sent.address) && same(win.mobile, sent.mobile)
+}
+
 export class LotteryAddressController extends Notifier<LotteryAddressState> {
   // one address sent per burst of taps on the page's or the sheet's confirm
   private readonly confirmFlight = new SingleFlight()
+  // an address whose sending did not answer as taken: the win record is read before it goes again
+  private unconfirmed: AddressModel | null = null
 
   build(): LotteryAddressState {
     return FRESH
@@ -116,15 +126,33 @@ export class LotteryAddressController extends Notifier<LotteryAddressState> {
     const { addressData, configId } = this.state
     if (!addressData || addressData.id === null || addressData.name === null || addressData.mobile === null) return false
     this.state = { ...this.state, submitLoading: true }
-    const isAccepted = await this.ref
-      .read(lotteryAddressSourceProvider)
-      .winnerAddAddress(addressData.formattedAddress ?? '', addressData.address ?? '', configId, addressData.mobile, addressData.name, addressData.id)
-      .catch(() => false)
+    const isAccepted = await this.sendOnce(addressData, configId)
     if (this.mounted) this.state = { ...this.state, submitLoading: false }
     if (!isAccepted) return false
     // the page or sheet closes on it: a tap before it has gone sends nothing
     this.confirmFlight.keepShut()
     close?.()
+    return true
+  }
+
+  // the record read first after an address that did not answer as taken; sent only when it does not hold it
+  private async sendOnce(address: AddressModel, configId: string): Promise<boolean> {
+    if (this.unconfirmed !== null) {
+      if (await this.recordHolds(this.unconfirmed)) return true
+      if (this.unconfirmed !== null) return false
+    }
+    const source = this.ref.read(lotteryAddressSourceProvider)
+    if (await source.winnerAddAddress(address.formattedAddress ?? '', address.address ?? '', configId, address.mobile ?? '', address.name ?? '', address.id ?? undefined).catch(() => false)) return true
+    // an answer that was lost or refused: the record may hold the address all the same
+    return this.recordHolds(address)
+  }
+
+  // reads the win record again; while it cannot be read the address stays unconfirmed
+  private async recordHolds(address: AddressModel): Promise<boolean> {
+    const win = await this.ref.read(lotteryAddressSourceProvider).getUserWinPage(this.state.configId).catch(() => null)
+    this.unconfirmed = win === null ? address : null
+    if (win === null || !holdsAddress(win, address)) return false
+    if (this.mounted) this.state = { ...this.state, winPage: win }
     return true
   }
 }
