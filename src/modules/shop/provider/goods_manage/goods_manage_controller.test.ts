@@ -98,11 +98,12 @@ describe('goods management tabs and search', () => {
 
   it('a delete that did not answer done and whose row is gone says it was deleted', async () => {
     const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
-    controller().switchTab(3)
+    // 已流拍
+    controller().switchTab(2)
     await Promise.resolve()
     repository.rows = []
-    expect(await controller().delete(41)).toBe(true)
-    expect(repository.calls.at(-1)).toMatchObject({ type: 4 })
+    expect(await controller().delete(31)).toBe(true)
+    expect(repository.calls.at(-1)).toMatchObject({ type: 3 })
     expect(shown.mock.calls.map(([message]) => message)).toEqual(['商品已删除'])
     shown.mockRestore()
   })
@@ -136,7 +137,8 @@ describe('the card’s count-down of an auction item', () => {
 
   it.each([
     { maxOffers: '12.8', extra: {}, want: '12' },
-    { maxOffers: '暂无', extra: {}, want: '暂无' },
+    // a text that is no figure is no amount
+    { maxOffers: '暂无', extra: {}, want: '--' },
     { maxOffers: undefined, extra: { max_price: 300.5 }, want: '300' },
     { maxOffers: undefined, extra: { max_price: null, starting_price: '88.8' }, want: '88' },
   ])('ended price for max_offers $maxOffers', ({ maxOffers, extra, want }) => {
