@@ -50,10 +50,13 @@ export interface MoneyFormat {
   readonly asGiven?: boolean
 }
 
+/** What an amount shows when the value is no amount. */
+export const NO_AMOUNT_TEXT = '--'
+
 /** The text of an amount: "--" (or `missing`) for anything that is not a finite number. */
 export function formatMoney(value: unknown, format: MoneyFormat = {}): string {
   const cents = toCents(value)
-  if (cents === null || (format.unsigned && cents < 0)) return format.missing ?? '--'
+  if (cents === null || (format.unsigned && cents < 0)) return format.missing ?? NO_AMOUNT_TEXT
   if (format.asGiven && typeof value === 'string') {
     const given = value.trim()
     const sign = /^[-+]/.test(given) ? given.charAt(0) : ''

@@ -120,11 +120,10 @@ export class GoodsManageItemModel extends GOODS_MANAGE_ITEM.Base {
     return formatMoneyWhole(auctionShownPrice(this.max_price, this.starting_price))
   }
 
-  /** The ended price: "max_offers" when it is a number (whole part) or any other text, else the running price. */
+  /** The ended price: "max_offers" (whole part) when sent, "--" when it is no figure ("暂无"), else the running price. */
   get endedPriceText(): string {
     if (this.max_offers === undefined) return this.currentPriceText
-    const asNumber = parseDecimalReal(this.max_offers)
-    return asNumber === undefined ? this.max_offers : formatMoneyWhole(asNumber)
+    return formatMoneyWhole(parseDecimalReal(this.max_offers) ?? null)
   }
 
   /** The reserve price chip's figure; "--" for none. */

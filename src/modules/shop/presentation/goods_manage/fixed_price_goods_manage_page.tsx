@@ -43,7 +43,7 @@ function FixedPriceGoodsManageTabContent({ type }: { readonly type: FixedPriceGo
         void actionFlight.run(async () => {
           const confirmed = await AddNoteDialog.show('下架提示', { content: '是否下架当前商品？' })
           if (confirmed !== true || id === undefined) return
-          if (await controller.offShelf(id)) await controller.refreshCurrentTab()
+          await controller.offShelf(id)
         }),
       onCopy: () => {
         if (id === undefined) return

@@ -5,6 +5,8 @@ import { Notifier, notifierProvider } from '../../../../core/state'
 import type { FixedPriceGoodsManageItemModel, FixedPriceGoodsManageType } from '../../data/goods_manage/fixed_price_models'
 import { FIXED_PRICE_TABS, FixedPriceGoodsManageTypes } from '../../data/goods_manage/fixed_price_models'
 import type { FixedPriceGoodsManageRepository } from '../../data/goods_manage/goods_manage_repository'
+import { reloadAfterFailedStep } from './failed_step_reload'
+import { OFF_SHELF_TEXT } from './goods_manage_controller'
 import { fixedPriceGoodsManageRepositoryProvider } from './goods_manage_deps'
 
 type ListRequests = Pick<FixedPriceGoodsManageRepository, 'getFixedGoodsList'>
@@ -68,8 +70,13 @@ class FixedPriceGoodsManageController extends Notifier<FixedPriceGoodsManageStat
     return source ? source.refresh(false) : false
   }
 
-  offShelf(goodsId: number): Promise<boolean> {
-    return this.ref.read(fixedPriceGoodsManageRepositoryProvider).removedGoods(goodsId)
+  /** Takes off, then reloads the tab; a take-off that did not answer done is found out from the tab read again. */
+  async offShelf(goodsId: number): Promise<boolean> {
+    if (await this.ref.read(fixedPriceGoodsManageRepositoryProvider).removedGoods(goodsId)) {
+      await this.refreshCurrentTab()
+      return true
+    }
+    return reloadAfterFailedStep(this.state.currentRepository, (row) => row.id === goodsId, OFF_SHELF_TEXT)
   }
 }
 

@@ -1,25 +1,36 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { OUTCOME_UNKNOWN_TEXT } from '../../../../common/utils/lost_step_guard'
+import { ToastUtil } from '../../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../../core/state'
-import { FixedPriceGoodsManageItemModel, wholePriceText } from '../../data/goods_manage/fixed_price_models'
+import { FixedPriceGoodsManageItemModel, FixedPriceGoodsManageModel, wholePriceText } from '../../data/goods_manage/fixed_price_models'
 import { GoodsManageItemModel, GoodsManageModel, GoodsManageSearchFilter, GoodsManageType } from '../../data/goods_manage/goods_manage_models'
-import type { GoodsListQuery, GoodsManageRepository } from '../../data/goods_manage/goods_manage_repository'
+import type { FixedPriceGoodsManageRepository, GoodsListQuery, GoodsManageRepository } from '../../data/goods_manage/goods_manage_repository'
+import { fixedPriceGoodsManageControllerProvider } from './fixed_price_goods_manage_controller'
 import { goodsManageControllerProvider } from './goods_manage_controller'
-import { goodsManageRepositoryProvider } from './goods_manage_deps'
+import { fixedPriceGoodsManageRepositoryProvider, goodsManageRepositoryProvider } from './goods_manage_deps'
 
 const row = (id: number | null, extra: Record<string, unknown> = {}) => ({ auction_goods_id: id, title: `拍品${id}`, ...extra })
 
 class FakeRepository {
   readonly calls: { type: number; page: number; query: GoodsListQuery }[] = []
   offShelfAnswer = true
+  /** The ids the next lists hold (null: the list cannot be read); by default two rows of the tab's type. */
+  rows: number[] | null | undefined = undefined
 
   getGoodsList(type: number, page: number, query: GoodsListQuery = {}): Promise<GoodsManageModel | null> {
     this.calls.push({ type, page, query })
-    return Promise.resolve(GoodsManageModel.fromJson({ total: 2, data: [row(type * 10 + 1), row(type * 10 + 2)] }))
+    if (this.rows === null) return Promise.resolve(null)
+    const ids = this.rows ?? [type * 10 + 1, type * 10 + 2]
+    return Promise.resolve(GoodsManageModel.fromJson({ total: ids.length, data: ids.map((id) => row(id)) }))
   }
 
   offShelf(): Promise<boolean> {
     return Promise.resolve(this.offShelfAnswer)
+  }
+
+  delete(): Promise<boolean> {
+    return Promise.resolve(false)
   }
 }
 
@@ -71,10 +82,30 @@ describe('goods management tabs and search', () => {
     expect(filtered.copyWith({ clearSearchFilter: true }).searchFilter).toBeUndefined()
   })
 
-  it('a refused take-off leaves the list unasked', async () => {
+  it.each([
+    { name: 'the row is still there: nothing more said', rows: [21, 22], want: false, toasts: [] },
+    { name: 'the row is gone: the lost take-off went through', rows: [22], want: true, toasts: ['商品已下架'] },
+    { name: 'the tab cannot be read either: the outcome is not known', rows: null, want: false, toasts: [OUTCOME_UNKNOWN_TEXT] },
+  ])('a take-off that did not answer done reloads the tab before another is sent — $name', async ({ rows, want, toasts }) => {
+    const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
     repository.offShelfAnswer = false
-    expect(await controller().offShelf(21)).toBe(false)
-    expect(repository.calls).toHaveLength(0)
+    repository.rows = rows
+    expect(await controller().offShelf(21)).toBe(want)
+    expect(repository.calls).toHaveLength(1)
+    expect(shown.mock.calls.map(([message]) => message)).toEqual(toasts)
+    shown.mockRestore()
+  })
+
+  it('a delete that did not answer done and whose row is gone says it was deleted', async () => {
+    const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    // 已流拍
+    controller().switchTab(2)
+    await Promise.resolve()
+    repository.rows = []
+    expect(await controller().delete(31)).toBe(true)
+    expect(repository.calls.at(-1)).toMatchObject({ type: 3 })
+    expect(shown.mock.calls.map(([message]) => message)).toEqual(['商品已删除'])
+    shown.mockRestore()
   })
 
   it('removing a row drops only the first match and tells nobody when nothing matches', async () => {
@@ -106,7 +137,8 @@ describe('the card’s count-down of an auction item', () => {
 
   it.each([
     { maxOffers: '12.8', extra: {}, want: '12' },
-    { maxOffers: '暂无', extra: {}, want: '暂无' },
+    // a text that is no figure is no amount
+    { maxOffers: '暂无', extra: {}, want: '--' },
     { maxOffers: undefined, extra: { max_price: 300.5 }, want: '300' },
     { maxOffers: undefined, extra: { max_price: null, starting_price: '88.8' }, want: '88' },
   ])('ended price for max_offers $maxOffers', ({ maxOffers, extra, want }) => {
@@ -135,5 +167,27 @@ describe('the card’s count-down of an auction item', () => {
   it('a single image text fails the whole row', () => {
     expect(() => GoodsManageItemModel.fromJson(row(1, { images: 'a.jpg' }))).toThrow()
     expect(GoodsManageItemModel.fromJson(row(1, { images: ['a.jpg', 7] })).images).toEqual(['a.jpg', '7'])
+  })
+})
+
+describe('a fixed-price take-off that did not answer done', () => {
+  it('reloads 出售中 before another is sent, and says the goods went off when its row is gone', async () => {
+    const asked: number[] = []
+    let ids = [7, 8]
+    const fixed = {
+      getFixedGoodsList: async (_page: number, type: number) => (asked.push(type), FixedPriceGoodsManageModel.fromJson({ total: ids.length, data: ids.map((id) => ({ id, goods_name: `商品${id}` })) })),
+      removedGoods: async () => false,
+    }
+    const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    const fixedContainer = new ProviderContainer({ overrides: [fixedPriceGoodsManageRepositoryProvider.overrideWithValue(fixed as unknown as FixedPriceGoodsManageRepository)] })
+    const fixedController = fixedContainer.read(fixedPriceGoodsManageControllerProvider.notifier)
+    fixedController.switchTab(2)
+    expect(await fixedController.offShelf(7)).toBe(false)
+    ids = [8]
+    expect(await fixedController.offShelf(7)).toBe(true)
+    expect(asked).toEqual([2, 2])
+    expect(shown.mock.calls.map(([message]) => message)).toEqual(['商品已下架'])
+    shown.mockRestore()
+    fixedContainer.dispose()
   })
 })

@@ -5,7 +5,12 @@ import { Notifier, notifierProvider } from '../../../../core/state'
 import type { GoodsManageItemModel, GoodsManageSearchFilter } from '../../data/goods_manage/goods_manage_models'
 import { GOODS_MANAGE_API_TYPE, GOODS_MANAGE_TYPES, GoodsManageType } from '../../data/goods_manage/goods_manage_models'
 import type { GoodsManageRepository } from '../../data/goods_manage/goods_manage_repository'
+import { reloadAfterFailedStep } from './failed_step_reload'
 import { goodsManageRepositoryProvider } from './goods_manage_deps'
+
+/** What a tab read again after a lost answer shows: the row went. */
+export const OFF_SHELF_TEXT = '商品已下架'
+export const DELETED_TEXT = '商品已删除'
 
 type ListRequests = Pick<GoodsManageRepository, 'getGoodsList'>
 
@@ -90,16 +95,21 @@ class GoodsManageController extends Notifier<GoodsManageState> {
     return source ? source.refresh(false) : false
   }
 
+  /** Deletes, then reloads the tab; a delete that did not answer done is found out from the tab read again. */
   async delete(id: number): Promise<boolean> {
-    const done = await this.ref.read(goodsManageRepositoryProvider).delete(id)
-    if (done) await this.refreshCurrentTab()
-    return done
+    return this.stepThenReload(() => this.ref.read(goodsManageRepositoryProvider).delete(id), id, DELETED_TEXT)
   }
 
   async offShelf(goodsId: number): Promise<boolean> {
-    const done = await this.ref.read(goodsManageRepositoryProvider).offShelf(goodsId)
-    if (done) await this.refreshCurrentTab()
-    return done
+    return this.stepThenReload(() => this.ref.read(goodsManageRepositoryProvider).offShelf(goodsId), goodsId, OFF_SHELF_TEXT)
+  }
+
+  private async stepThenReload(step: () => Promise<boolean>, id: number, doneText: string): Promise<boolean> {
+    if (await step()) {
+      await this.refreshCurrentTab()
+      return true
+    }
+    return reloadAfterFailedStep(this.state.currentRepository, (row) => row.auction_goods_id === id, doneText)
   }
 
   /** Every tab sends the new filter from its next load; only the selected one reloads now. */

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { NO_AMOUNT_TEXT } from '../../../../common/utils/money'
 import { nowUnixSeconds } from '../../../../common/widgets/countdown/time_countdown_model'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YCountdown } from '../../../../common/widgets/y_countdown'
@@ -116,15 +117,26 @@ function RunningPart({ item, remaining, actions }: { readonly item: GoodsManageI
       <Row align="center" justify="space-between">
         {item.shouldShowCountdown() ? <ManageCountdown item={item} onEnd={actions.onCountdownEnd} /> : <Box />}
         <Row align="baseline">
-          <Txt size={12} color="price">
-            ￥
-          </Txt>
-          <Txt size={17} weight={700} color="price" font="figure">
-            {item.currentPriceText}
-          </Txt>
+          <PriceFigure text={item.currentPriceText} size={17} />
         </Row>
       </Row>
     </Column>
+  )
+}
+
+/** A formatted amount with its currency sign; "--" (no amount) goes without one. */
+function PriceFigure({ text, size }: { readonly text: string; readonly size: number }) {
+  return (
+    <>
+      {text === NO_AMOUNT_TEXT ? null : (
+        <Txt size={12} color="price">
+          ￥
+        </Txt>
+      )}
+      <Txt size={size} weight={700} color="price" font="figure">
+        {text}
+      </Txt>
+    </>
   )
 }
 
@@ -140,12 +152,7 @@ function EndedPart({ item, type }: { readonly item: GoodsManageItemModel; readon
           <Txt size={12} color="body">
             {type === GoodsManageType.completed ? '截拍价: ' : '最高价: '}
           </Txt>
-          <Txt size={12} color="price">
-            ￥
-          </Txt>
-          <Txt size={16} weight={700} color="price" font="figure">
-            {item.endedPriceText}
-          </Txt>
+          <PriceFigure text={item.endedPriceText} size={16} />
         </Row>
       </Row>
     </Column>
