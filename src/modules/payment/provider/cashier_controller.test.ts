@@ -187,9 +187,10 @@ describe('where the cashier goes after paying', () => {
 })
 
 describe('taps on the pay button', () => {
-  it('a burst while the payment is on its way sends one request and opens Alipay once; a tap after it sends again', async () => {
+  it('a burst while the payment is on its way sends one request and opens Alipay once; a tap after it, the order found unpaid, sends again', async () => {
     const args: CashierRouteArgs = { orderType: 'auction', orderInfo: order({}) }
-    const h = harness(cashierKind(args), { alipay: { prePayTn: 'alipays://platformapi/startapp?x=1' } })
+    const unpaid = PayOrderInfoModel.fromJson({ order_id: 81, pay_state: '0' })
+    const h = harness(cashierKind(args), { alipay: { prePayTn: 'alipays://platformapi/startapp?x=1' }, records: [unpaid] })
     h.controller.open(args)
     await h.settle()
     await Promise.all([h.controller.onPayTap(args, h.page), h.controller.onPayTap(args, h.page), h.controller.onPayTap(args, h.page)])
@@ -208,14 +209,16 @@ describe('taps on the pay button', () => {
   })
 
   it.each([
-    { name: 'it went through: the result page, and no second payment', records: [PayOrderInfoModel.fromJson({ order_id: 81, pay_state: '1' })], payments: 1, navigation: 1 },
-    { name: 'it did not: the payment is sent again', records: [null], payments: 2, navigation: 0 },
-  ])('a payment that got no answer is looked up before the next tap sends one: $name', async ({ records, payments, navigation }) => {
+    { name: 'it went through: the result page, and no second payment', records: [PayOrderInfoModel.fromJson({ order_id: 81, pay_state: '1' })], payments: 1, navigation: 1, toasts: [] },
+    { name: 'it did not: the payment is sent again', records: [PayOrderInfoModel.fromJson({ order_id: 81, pay_state: '0' })], payments: 2, navigation: 0, toasts: [] },
+    { name: 'the record cannot be read: nothing is sent, the outcome is unknown', records: [null], payments: 1, navigation: 0, toasts: [CASHIER_PAY_UNKNOWN_TEXT] },
+  ])('a payment that got no answer is looked up before the next tap sends one: $name', async ({ records, payments, navigation, toasts }) => {
     const args: CashierRouteArgs = { orderType: 'auction', orderInfo: order({}) }
     const h = await payWith(args, 'balance', { balance: null, records })
     await h.controller.onPayTap(args, h.page)
     expect(h.calls.map(([name]) => name).filter((name) => name === 'balance' || name === 'record')).toEqual(payments === 1 ? ['balance', 'record'] : ['balance', 'record', 'balance'])
     expect(h.navigation).toHaveLength(navigation)
+    expect(h.toasts).toEqual(toasts)
   })
 })
 

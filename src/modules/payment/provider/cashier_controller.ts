@@ -182,7 +182,7 @@ class CashierController extends Notifier<CashierState> {
     const answer = await this.deps.repository.getPay(orderId, kind)
     if (!answer) {
       // a refusal may be for an order paid meanwhile (a payment whose answer was lost): its record tells
-      if (opened && (await this.leaveIfPaid(opened.args, opened.page, orderId))) return
+      if (opened && (await this.leaveIfPaid(opened.args, opened.page, orderId)) === 'paid') return
       this.update({ isLoading: false })
       return
     }
@@ -268,8 +268,13 @@ class CashierController extends Notifier<CashierState> {
       this.deps.toast(CASHIER_BAD_AMOUNT_TEXT)
       return
     }
-    // an earlier payment whose answer was lost (or is still open in another app) may have gone through: look first
-    if (this.unsettledOrderId === orderId && (await this.leaveIfPaid(args, page, orderId))) return
+    // an earlier payment whose answer was lost (or is still open in another app) may have gone through: look first,
+    // and send nothing while its record cannot be read
+    if (this.unsettledOrderId === orderId) {
+      const found = await this.leaveIfPaid(args, page, orderId)
+      if (found === 'unknown') this.deps.toast(CASHIER_PAY_UNKNOWN_TEXT)
+      if (found !== 'not_paid') return
+    }
     const sendPaymentBin = args.sendPaymentBin ?? true
     const shownMethod = this.state.selectedPaymentMethod
     this.externalOrderId = null
@@ -292,15 +297,16 @@ class CashierController extends Notifier<CashierState> {
    * Reads the order's payment record; when it is paid, the orders shown elsewhere read again and the
    * result takes the cashier's place (or, the page gone meanwhile, the user is told).
    */
-  private async leaveIfPaid(args: CashierRouteArgs, page: CashierPageContext, orderId: number): Promise<boolean> {
+  private async leaveIfPaid(args: CashierRouteArgs, page: CashierPageContext, orderId: number): Promise<'paid' | 'not_paid' | 'unknown'> {
     const record = await this.deps.repository.getPayOrderInfo(orderId)
-    if (!record?.isPaySuccess) return false
+    if (!record) return 'unknown'
+    if (!record.isPaySuccess) return 'not_paid'
     this.unsettledOrderId = null
     this.notPaidOrderId = null
     this.ref.read(paymentSignalProvider.notifier).paymentMade()
     if (page.isMounted()) this.leaveShut(args, page, orderId, null)
     else this.deps.toast(CASHIER_PAID_TEXT)
-    return true
+    return 'paid'
   }
 
   /**
