@@ -55,10 +55,11 @@ interface Shipment {
 }
 
 // what the order read back says of a shipment whose answer was lost: done, not done (may be sent again) or unknown
-async function readBack(shipment: Shipment, lookUp: ShipmentCheck): Promise<boolean | null> {
+// (before a send that was owed a read, "not sent" needs no word: the send follows at once)
+async function readBack(shipment: Shipment, lookUp: ShipmentCheck, sendsNext = false): Promise<boolean | null> {
   const found = await lookUp()
   shipment.owed = found === null
-  shipment.toast(found === null ? SHIPMENT_UNKNOWN_TEXT : found ? SHIPMENT_FOUND_TEXT : SHIPMENT_NOT_SENT_TEXT)
+  if (found !== false || !sendsNext) shipment.toast(found === null ? SHIPMENT_UNKNOWN_TEXT : found ? SHIPMENT_FOUND_TEXT : SHIPMENT_NOT_SENT_TEXT)
   return found
 }
 
@@ -73,7 +74,7 @@ async function shippedOnce(shipment: Shipment, send: () => Promise<boolean | nul
   await flight.run(async () => {
     showBusy(true)
     try {
-      const found = shipment.owed ? await readBack(shipment, lookUp) : false
+      const found = shipment.owed ? await readBack(shipment, lookUp, true) : false
       if (found === null) return
       let sent: boolean | null = found || (await send())
       if (sent === null) sent = await readBack(shipment, lookUp)
