@@ -107,6 +107,26 @@ describe('live rooms', () => {
     await tools.getByRole('button', { name: '关闭' }).click()
     await settledScreenshot(page, 'live-assistant-room')
   })
+
+  it('the assistant starts an item whose answer is lost: the room finds it on sale, says so, and sends no second start', async () => {
+    const { page } = await signedInFromRoomLink(ASSISTANT_ACCOUNT)
+    await page.getByText('守宫专场 今晚一元起拍').first().click()
+    const room = page.locator('[data-route="LiveStreamingAssistantRoute"]')
+    await room.getByTestId('live-top-header').getByText('溪边爬宠').waitFor({ timeout: 15_000 })
+    await expect.poll(async () => (await control.apiRequests()).some((r) => r.path === '/api/zazadira/live/userPlay'), { timeout: 15_000 }).toBe(true)
+    await room.getByRole('button', { name: '拍品', exact: true }).click()
+    const sheet = page.getByRole('dialog', { name: '拍品' })
+    await sheet.getByText('肥尾守宫 白化 母 1岁').waitFor({ timeout: 10_000 })
+    // the server starts the item, but its answer never comes back readable
+    const path = '/api/zazadira/live_assistant/startOffer'
+    await control.script({ method: 'POST', path, status: 502, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', afterRoute: true })
+    const row = sheet.getByRole('listitem').filter({ hasText: '肥尾守宫 白化 母 1岁' })
+    await row.getByRole('button', { name: '上拍' }).click()
+    await page.getByText('上拍成功').waitFor({ timeout: 10_000 })
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 })
+    await room.getByRole('region', { name: '当前拍品' }).getByText('肥尾守宫 白化 母 1岁').waitFor({ timeout: 10_000 })
+    expect(await control.apiRequests(path)).toHaveLength(1)
+  })
 })
 
 describe("a merchant's own live", () => {
