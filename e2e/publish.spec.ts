@@ -34,6 +34,18 @@ async function pickPictures(page: Page, form: Locator, ids: readonly string[], a
 }
 
 /** Holds a cell until it lifts (its dragged copy shows), then drops it on another. */
+/** The fixed-price form with one picture, a name and a description; price, postage and category left to the journey. */
+async function openFixedPriceWithPicture() {
+  const { page, entry } = await openPublish()
+  await entry.getByRole('tab', { name: '一口价' }).tap()
+  const form = entry.getByRole('form', { name: '发布一口价' })
+  await form.waitFor()
+  await pickPictures(page, form, ['album-p1'])
+  await fill(form, '商品名称', '睫角守宫 火焰 公')
+  await fill(form, '请输入商品介绍详情', '吃饵稳定')
+  return { page, form }
+}
+
 async function dragOnto(page: Page, from: Locator, to: Locator) {
   const start = await from.boundingBox()
   const end = await to.boundingBox()
@@ -167,13 +179,7 @@ describe('publishing goods', () => {
   })
 
   it('fixed-price goods whose answer is lost are found listed: a second tap 200 ms later lists nothing more; a typed point is refused as it is typed', async () => {
-    const { page, entry } = await openPublish()
-    await entry.getByRole('tab', { name: '一口价' }).tap()
-    const form = entry.getByRole('form', { name: '发布一口价' })
-    await form.waitFor()
-    await pickPictures(page, form, ['album-p1'])
-    await fill(form, '商品名称', '睫角守宫 火焰 公')
-    await fill(form, '请输入商品介绍详情', '吃饵稳定')
+    const { page, form } = await openFixedPriceWithPicture()
     // key by key, as a merchant types: the point is refused with a word at once, never dropped unseen
     const price = form.getByRole('textbox', { name: '商品价格/元', exact: true })
     await price.pressSequentially('388。')
@@ -194,6 +200,23 @@ describe('publishing goods', () => {
     const releases = await control.apiRequests('/api/zadirid/goods/publish')
     expect(releases.map((release) => release.body.price)).toEqual(['388.0'])
     expect((await control.apiRequests('/api/zadirid/goods/goodsList')).length).toBeGreaterThan(0)
+  })
+
+  it('a back 300 ms after the press of fixed-price goods, whose success without data answers 1.5 s late, lists them once and tells it', async () => {
+    const { page, form } = await openFixedPriceWithPicture()
+    await commitText(page, form, '商品价格/元', '388')
+    await commitText(page, form, '邮费设置/元', '15')
+    await chooseCategory(page, form)
+    await form.getByRole('checkbox', { name: '同意发布协议' }).tap()
+    await control.script({ method: 'POST', path: '/api/zadirid/goods/publish', afterRoute: true, body: { code: 1, msg: '发布成功', data: null }, delayMs: 1500 })
+    const button = form.getByRole('button', { name: '发布一口价' })
+    await button.tap()
+    await page.waitForTimeout(300)
+    await page.goBack()
+    await page.locator('[data-route="PublishSuccessRoute"]').getByText('等待拍品审核').waitFor()
+    await page.getByText('发布成功').first().waitFor()
+    await page.locator('[data-route="PublishRoute"]').waitFor({ state: 'detached' })
+    expect((await control.apiRequests('/api/zadirid/goods/publish')).map((release) => release.body.price)).toEqual(['388.0'])
   })
 
   it('an official video recorded in the app shows a frame of its own in its slot', async () => {

@@ -99,6 +99,37 @@ describe('publishing action', () => {
     expect(run.replaced).toHaveLength(released ? 1 : 0)
   })
 
+  // a back 300 ms after the press, while the release was on its way, left the goods listed without a word
+  it.each([
+    { name: 'the form left meanwhile: only the toast', leaves: true, successPages: 0 },
+    { name: 'the form still shown: the toast and the success page', leaves: false, successPages: 1 },
+  ])('a back during the release tells its outcome and publishes no more; $name', async ({ leaves, successPages }) => {
+    let releases = 0
+    let shown = true
+    let answer: (value: boolean) => void = () => undefined
+    const run = harness({
+      kind: 'fixedPrice',
+      answer: { data: 'no_deposit' },
+      isShown: () => shown,
+      publish: () => {
+        releases += 1
+        return new Promise<boolean>((resolve) => (answer = resolve))
+      },
+    })
+    const button = new PublishPress()
+    const first = button.press(run.deps)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    if (leaves) shown = false
+    answer(true)
+    await first
+    shown = true
+    await button.press(run.deps)
+    expect(releases).toBe(1)
+    expect(run.toasts).toEqual(['发布成功'])
+    expect(run.replaced.map((route) => route.name)).toEqual(Array<string>(successPages).fill('PublishSuccessRoute'))
+    expect(button.isBusy).toBe(true)
+  })
+
   it('a cancelled payment leaves the form as it is', async () => {
     const run = harness({ answer: { token: 'tk', list: [{ order_price: '50' }] }, pays: null })
     await runPublishAction(run.deps)

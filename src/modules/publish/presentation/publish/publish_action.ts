@@ -71,11 +71,12 @@ export async function runPublishAction(deps: PublishActionDeps): Promise<boolean
   }
   if (!(await deps.passGate()) || !isShown()) return false
   if (!(await deps.publish())) return false
-  if (!isShown()) return true
+  // the release has gone through: from here this form publishes no more, and the outcome is told even to a user who left
   const answer = deps.lastReleaseResponse()
   const order = answer?.list?.[0]
   const orderPrice = order?.order_price ?? ''
   if (answer && order && orderPrice !== '') {
+    if (!isShown()) return true
     const ask = deps.confirmPayment ?? askPayment
     await payOrAskDeposit(navigator, { order, token: answer.token ?? '', message: '' }, {
       ask: async () => (await ask(orderPrice)) === true,
