@@ -29,7 +29,7 @@ export function liveTick(world: World, push: Push, now: number): void {
     room.nextGoods += 1
     const goods = fixtures.goods.find((g) => g.goods_id === goodsId)
     if (!goods) return
-    room.current = { goods, maxPrice: 0, end: now + 30, offers: 0, leader: null, isExplain: false }
+    room.current = { goods, maxPrice: 0, end: now + 30, offers: 0, leader: null, ownHighest: new Map(), isExplain: false }
     push(liveFrame(group, 'goods_sale', { content: auctionContent(room.current) }))
     return
   }

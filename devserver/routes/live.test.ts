@@ -83,6 +83,9 @@ describe('the demo room', () => {
     }
     const lower = await call('/api/zazadira/auction_offline/offer', { body: { goods_id: '1301', bin: '100.0', liveid: DEMO_LIVE_ID } }, token)
     expect(lower).toMatchObject({ code: 0, msg: '出价过低，请高于当前价格' })
+    // the bidder's own highest bid comes back with the quick-bid data (a bid whose answer was lost is read there)
+    expect((await call('/api/live_goods/handOffer', { body: { id: '1301' } }, token)).data).toMatchObject({ max_price: 100, self_max_price: 100 })
+    expect((await call('/api/live_goods/handOffer', { body: { id: '1301' } })).data).toMatchObject({ self_max_price: 0 })
   })
 
   it('asks a deposit through the ledger, and takes the bid once the deposit is paid', async () => {
@@ -238,9 +241,9 @@ describe("the end summary of the anchor's own live", () => {
     const goods = liveFixtures().goods[0]
     if (!room || !goods) throw new Error('no room')
     // an item sold at 320.5 whose clock ran out, and one that closed without a bid
-    room.current = { goods, maxPrice: 320.5, end: 1, offers: 3, leader: { user_id: 10002, nickname: '买家', avatar: '' }, isExplain: false }
+    room.current = { goods, maxPrice: 320.5, end: 1, offers: 3, leader: { user_id: 10002, nickname: '买家', avatar: '' }, ownHighest: new Map(), isExplain: false }
     closeLiveItem(room)
-    room.current = { goods, maxPrice: 0, end: 1, offers: 0, leader: null, isExplain: false }
+    room.current = { goods, maxPrice: 0, end: 1, offers: 0, leader: null, ownHighest: new Map(), isExplain: false }
     expect((await call('/api/zazadira/live/unload', { body: { liveid } }, anchor)).code).toBe(1)
 
     const recap = await call('/api/zazadira/live/liveRecapDetail', { query: { liveid } }, anchor)

@@ -74,6 +74,8 @@ export interface LiveAuctionRun {
   end: number
   offers: number
   leader: { user_id: number; nickname: string; avatar: string } | null
+  /** Each bidder's highest accepted bid, as the quick-bid data reports it back to them. */
+  readonly ownHighest: Map<number, number>
   isExplain: boolean
 }
 
@@ -128,7 +130,7 @@ function nowSeconds(): number {
 }
 
 function newRun(goods: LiveGoodsFixture, now: number): LiveAuctionRun {
-  return { goods, maxPrice: 0, end: now + goods.auction_seconds, offers: 0, leader: null, isExplain: false }
+  return { goods, maxPrice: 0, end: now + goods.auction_seconds, offers: 0, leader: null, ownHighest: new Map(), isExplain: false }
 }
 
 function roomRun(fixture: LiveRoomFixture, current: LiveAuctionRun | null, startedBy: number | null): LiveRoomRun {
@@ -353,7 +355,7 @@ function handOffer(ctx: RouteContext): Envelope {
     starting_price: run.goods.starting_price,
     markup: run.goods.markup,
     max_price: run.maxPrice,
-    self_max_price: 0,
+    self_max_price: ctx.account ? (run.ownHighest.get(accountUserId(ctx.account)) ?? 0) : 0,
     max_offers: run.offers,
     offer_price: [base, base + step, base + 2 * step],
   })
@@ -388,6 +390,7 @@ export function acceptLiveBid(push: RouteContext['push'], run: LiveAuctionRun & 
   run.maxPrice = price
   run.offers += 1
   run.leader = bidder
+  run.ownHighest.set(bidder.user_id, Math.max(price, run.ownHighest.get(bidder.user_id) ?? 0))
   if (run.end - now < LIVE_EXTEND_WITHIN_S) run.end = now + LIVE_EXTEND_WITHIN_S
   push(liveFrame(run.room.fixture.group, 'offer', { content: { goods_id: run.goods.goods_id, id: run.goods.id, max_price: price, user: { nickname: bidder.nickname, avatar: bidder.avatar }, auction_time: run.end, offers: run.offers } }))
 }

@@ -2,6 +2,9 @@
 export const liveZh = {
   live_bid_danmaku: '{nickname}出价{amount}元',
   live_live_bid_unavailable: '当前无法出价',
+  live_live_bid_placed: '出价成功，您的出价为￥{amount}',
+  live_live_bid_not_placed: '出价未成功，请重新出价',
+  live_live_bid_unknown: '网络异常，暂未确认出价结果，请稍后再试',
   live_notify_fans_success: '通知成功',
   live_anchor_shop_info_error: '店铺信息异常',
   live_legal_rules: '欢迎开播!平台提倡文明健康的直播环境，严禁出现危害国家安全、破坏政治和社会稳定的言论，严禁出现低俗色情、售假售劣、售卖违禁品，引导私下交易等行为，不要在直播中从事挂机、录播、盗播等行为。若有违反，平台有权依据规则对您采取相关管控',

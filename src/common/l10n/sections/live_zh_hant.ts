@@ -2,6 +2,9 @@
 export const liveZhHant = {
   live_bid_danmaku: '{nickname}出價{amount}元',
   live_live_bid_unavailable: '當前無法出價',
+  live_live_bid_placed: '出價成功，您的出價為￥{amount}',
+  live_live_bid_not_placed: '出價未成功，請重新出價',
+  live_live_bid_unknown: '網絡異常，暫未確認出價結果，請稍後再試',
   live_notify_fans_success: '通知成功',
   live_anchor_shop_info_error: '店鋪信息異常',
   live_legal_rules: '歡迎開播!平台提倡文明健康的直播環境，嚴禁出現危害國家安全、破壞政治和社會穩定的言論，嚴禁出現低俗色情、售假售劣、售賣違禁品，引導私下交易等行為，不要在直播中從事掛機、錄播、盜播等行為。若有違反，平台有權依據規則對您採取相關管控',

@@ -59,7 +59,7 @@ describe('bids and deposits', () => {
     { name: 'code 1 that asks a deposit by "needDeposit" "1"', reply: ok({ needDeposit: '1', ...DEPOSIT }), want: 'needDeposit', shown: [] },
     { name: 'code 1 that asks a deposit in its message', reply: ok(DEPOSIT, '请先缴纳保证金'), want: 'needDeposit', shown: [] },
     { name: 'refused', reply: envelope(0, '出价过低'), want: 'failure', shown: [] },
-    { name: 'offline', reply: offline, want: 'failure', shown: [] },
+    { name: 'offline: no readable answer, which the room looks up', reply: offline, want: undefined, shown: [] },
   ])('bid: $name', async ({ reply, want, shown }) => {
     kit.http.reply(reply)
     const result = await repo().submitLiveAuctionOffer('120.0', 1301, '3001')

@@ -261,6 +261,8 @@ export class LiveRepository {
   async submitLiveAuctionOffer(price: string, goodsId: number, liveId: string): Promise<LiveOfflineOfferResult | null> {
     try {
       const response = await this.client().post(LIVE_PATHS.offer, { data: { goods_id: String(goodsId), bin: price, liveid: liveId } })
+      // no readable answer: the bid may have been taken, and the caller looks it up
+      if (response.isUnanswered) return null
       const message = response.msg
       const data = isJsonObject(response.data) ? response.data : null
       const failure: LiveOfflineOfferResult = { status: 'failure', token: null, orderItem: null }

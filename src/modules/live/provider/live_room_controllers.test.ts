@@ -241,6 +241,25 @@ describe('viewer bids and deposits', () => {
     })
   })
 
+  // a 502 after the room took the bid: the next 加一手 read the user's own price and outbid him
+  it.each([
+    { name: 'the bid stands: told so, and the next tap bids again as usual', afterLoss: [120], toast: '出价成功，您的出价为￥120', offersAfterTap: 2 },
+    { name: 'the bid did not reach the room: told so, and the next tap bids', afterLoss: [0], toast: '出价未成功，请重新出价', offersAfterTap: 2 },
+    { name: 'the read fails too: told the outcome is unknown, and the next tap only looks again', afterLoss: [null, null], toast: '网络异常，暂未确认出价结果，请稍后再试', offersAfterTap: 1 },
+  ])('a bid whose answer was lost is looked up before another is sent: $name', async ({ afterLoss, toast, offersAfterTap }) => {
+    const { t, controller } = await roomWithItem()
+    const reads = [LiveHandOfferModel.fromJson({ offer_price: [120] }), ...afterLoss.map((own) => (own === null ? null : LiveHandOfferModel.fromJson({ offer_price: [130], self_max_price: own })))]
+    t.source.handOffer = null
+    t.source.getHandOfferForLive = async (...args: [number]) => (t.source.calls.push({ method: 'getHandOfferForLive', args }), (reads.length > 0 ? reads.shift() ?? null : LiveHandOfferModel.fromJson({ offer_price: [130], self_max_price: 120 })))
+    t.source.offerResult = null
+    await controller.bidOneStep(page)
+    expect(t.source.callsOf('submitLiveAuctionOffer')).toEqual([['120.0', 1301, '3001']])
+    expect(t.toasts).toEqual([toast])
+    t.source.offerResult = { status: 'failure', token: null, orderItem: null }
+    await controller.bidOneStep(page)
+    expect(t.source.callsOf('submitLiveAuctionOffer')).toHaveLength(offersAfterTap)
+  })
+
   it('stops quietly when the page went away during the price request', async () => {
     const { t, controller } = await roomWithItem()
     await controller.bidOneStep({ isMounted: () => false })

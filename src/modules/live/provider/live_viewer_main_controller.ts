@@ -1,6 +1,9 @@
 import '../l10n/live_l10n'
 
+import { fillNamed } from '../../../common/l10n'
 import { BidRest } from '../../../common/utils/bid_rest'
+import { lostBidOutcome } from '../../../common/utils/lost_bid'
+import { formatMoney } from '../../../common/utils/money'
 import { logger } from '../../../core/log/logger'
 import { shortenPullUrlForLog } from '../../../core/log/stream_url_log'
 import type { AsyncValue, Ref } from '../../../core/state'
@@ -58,6 +61,8 @@ export const liveBidRestingProvider = family((_key: LiveRoomKey) => notifierProv
 /** A viewer's room: loads once the socket is ready, bids one step, pays deposits, follows, chats. */
 export class LiveViewerMainController extends LiveRoomController {
   private readonly bidFlight = new SingleFlight()
+  /** A bid whose answer was lost: the item's quick-bid data is read again before another bid is sent. */
+  private unsettledBid: { readonly goodsId: number; readonly price: number } | null = null
   private bidRest = new BidRest()
   private followToggle = new GuardedToggle<'shop'>()
   readonly role = 'viewer'
@@ -186,6 +191,11 @@ export class LiveViewerMainController extends LiveRoomController {
     }
     const goodsId = auction.goodsId
     if (goodsId === null) return
+    // the tap only looks the lost bid up: bidding the next step on a price that may be the user's own would outbid him
+    if (this.unsettledBid?.goodsId === goodsId) {
+      await this.lookUpLostBid(context, this.unsettledBid)
+      return
+    }
     this.ui.showLoading()
     const hand = await this.repository.getHandOfferForLive(goodsId).finally(() => this.ui.dismissLoading())
     if (!context.isMounted() || !this.mounted || hand === null) return
@@ -196,6 +206,12 @@ export class LiveViewerMainController extends LiveRoomController {
     }
     this.ui.showLoading()
     const result = await this.repository.submitLiveAuctionOffer(offerPriceText(first), goodsId, this.liveId).finally(() => this.ui.dismissLoading())
+    if (result === null) {
+      if (!this.mounted) return
+      this.unsettledBid = { goodsId, price: first }
+      await this.lookUpLostBid(context, this.unsettledBid)
+      return
+    }
     if (result?.status === 'needDeposit' && result.token && result.orderItem && this.mounted) {
       this.patch({ pendingLiveBidDeposit: Object.freeze({ token: result.token, orderItem: result.orderItem }) })
     }
@@ -206,6 +222,24 @@ export class LiveViewerMainController extends LiveRoomController {
       await this.bidRest.wait(goodsId, first)
       resting.set(false)
     }
+  }
+
+  /** Reads the item's quick-bid data again and tells whether the lost bid stands; until a read succeeds, no bid is sent. */
+  private async lookUpLostBid(context: LivePageContext, bid: { readonly goodsId: number; readonly price: number }): Promise<void> {
+    this.ui.showLoading()
+    const hand = await this.repository.getHandOfferForLive(bid.goodsId).finally(() => this.ui.dismissLoading())
+    if (!this.mounted) return
+    const found = lostBidOutcome(hand === null ? null : hand.selfMaxPrice, bid.price)
+    if (found.kind === 'unknown') {
+      this.ui.toast(pageText(context, 'live_live_bid_unknown'))
+      return
+    }
+    this.unsettledBid = null
+    if (found.kind === 'notPlaced') {
+      this.ui.toast(pageText(context, 'live_live_bid_not_placed'))
+      return
+    }
+    this.ui.toast(fillNamed(pageText(context, 'live_live_bid_placed'), { amount: formatMoney(found.ownHighest, { unsigned: true }) }))
   }
 
   /** Pays the current item's deposit ahead of bidding. */
