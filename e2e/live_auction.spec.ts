@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { control, framesDrawn, openPage, settledScreenshot } from './support/harness'
+import { loseNextAnswer } from './support/lost_answers'
 
 const PAGE = '/e2e/pages/live_auction.html'
 
@@ -75,6 +76,16 @@ describe('a viewer in the demo live room', () => {
     await framesDrawn(bidder, 60)
     expect(await price(bidder)).toBe('¥110')
     expect((await control.apiRequests(LIVE_OFFER)).length).toBe(2)
+  })
+
+  // a 502 after the room took the bid: the next tap read the bidder's own price and outbid him
+  it('a bid whose answer was lost is read back before anything is sent again: the bidder is told it stands, one bid sent', async () => {
+    const bidder = await openRoom('account=13800000000')
+    await loseNextAnswer(LIVE_OFFER)
+    await bidder.getByRole('button', { name: '加一手' }).click()
+    await bidder.getByText('出价成功，您的出价为￥100').waitFor({ timeout: 10_000 })
+    await expect.poll(() => price(bidder), { timeout: 10_000 }).toBe('¥100')
+    expect((await control.apiRequests(LIVE_OFFER)).length).toBe(1)
   })
 
   it('the card follows the socket: a last-second end shows the urgency, the finish removes the card', async () => {
