@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 
 import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { control, openPage, settledScreenshot } from './support/harness'
+import { animationsEnded, control, openPage, settledScreenshot } from './support/harness'
 import { loseNextAnswer } from './support/lost_answers'
 
 const PAGE = '/e2e/pages/after_sale.html'
@@ -48,6 +48,9 @@ async function pickPhotos(page: Page, ids: readonly string[]): Promise<void> {
   await page.getByTestId('gallery-page').waitFor()
   for (const id of ids) await page.getByTestId(`gallery-item-album-${id}`).tap()
   await page.getByRole('button', { name: '确定' }).tap()
+  // the form takes taps once the gallery has gone and the form's entry shield with it: a tap before was swallowed
+  await page.getByTestId('gallery-page').waitFor({ state: 'detached' })
+  await animationsEnded(page)
 }
 
 // the reason's dialog keeps its confirm button locked for five seconds
