@@ -9,7 +9,7 @@ import { decideReview } from './routes/account'
 import { accountOfMobile, accountUserId } from './routes/auth'
 import type { BookingStep } from './routes/delivery'
 import { stepBooking } from './routes/delivery'
-import { DEMO_LIVE_ID, sampleLiveFrame } from './routes/live'
+import { closeLiveItem, DEMO_LIVE_ID, liveRoomRun, sampleLiveFrame } from './routes/live'
 import { startLiveDraw } from './routes/live_draws'
 import { drawLotteryNow } from './routes/lottery'
 import { describeScenarios } from './scenarios'
@@ -123,6 +123,16 @@ function table(server: DevControls): Record<string, Handler> {
       const plan = startLiveStream(server, { chatPerSecond: chatPerSecond as number, offersPerSecond: offersPerSecond as number, seconds, ...(liveId === undefined ? {} : { liveId }) })
       if (typeof plan === 'string') throw new Error(plan)
       return plan
+    },
+    // the item under the hammer in a room (the demo room by default) closes at once: knocked down to its leader
+    'POST live/hammer': (input) => {
+      const liveId = objectField(input, 'liveId') ?? DEMO_LIVE_ID
+      if (typeof liveId !== 'string') throw new Error('expected {"liveId"?: "…"}')
+      const room = liveRoomRun(server.world(), liveId)
+      if (!room?.current || room.current.isExplain) throw new Error(`no item under the hammer in room ${liveId}`)
+      const goodsId = room.current.goods.goods_id
+      const order = closeLiveItem(server.world(), room, (frame, clientId) => server.sockets.push(frame, clientId))
+      return { goodsId, orderId: order?.orderId ?? null }
     },
     // draws a prize draw of the run at once, among those who joined it
     'POST lottery/draw': (input) => {

@@ -1,7 +1,7 @@
 // The demo room's auction while `npm start` runs: bots bid, a last-second bid moves the end,
 // an item closes and the next goes on sale, now and then a chat line and likes.
 import type { DevServer } from './contract'
-import { acceptLiveBid, auctionContent, closeLiveItem, DEMO_LIVE_ID, LIVE_EXTEND_WITHIN_S, liveFixtures, liveFrame, liveRoomRun, runOfGoods } from './routes/live'
+import { acceptLiveBid, auctionContent, closeLiveItem, DEMO_LIVE_ID, LIVE_EXTEND_WITHIN_S, liveFixtures, liveFrame, liveRoomRun, liveRooms, runOfGoods } from './routes/live'
 import { type World, worldState } from './world'
 
 export const LIVE_TICK_MS = 2500
@@ -15,6 +15,7 @@ type Push = (frame: unknown) => number
 
 /** One step of the demo room's auction at `now` (Unix seconds). */
 export function liveTick(world: World, push: Push, now: number): void {
+  knockDownExpired(world, push, now)
   const room = liveRoomRun(world, DEMO_LIVE_ID)
   if (!room || room.isEnded) return
   const ticker = tickerOf(world)
@@ -34,9 +35,7 @@ export function liveTick(world: World, push: Push, now: number): void {
     return
   }
   if (now >= current.end) {
-    const leader = current.leader
-    push(liveFrame(group, 'auction_finish', { content: { goods_id: current.goods.goods_id, id: current.goods.id, user_id: leader?.user_id ?? 0, max_price: current.maxPrice, nickname: leader?.nickname ?? '', avatar: leader?.avatar ?? '' } }))
-    closeLiveItem(room)
+    closeLiveItem(world, room, push)
     return
   }
   const left = current.end - now
@@ -52,6 +51,13 @@ export function liveTick(world: World, push: Push, now: number): void {
   if (ticker.count % 5 === 0) {
     room.likes += 3
     push(liveFrame(group, 'live_like', { live_like_num: room.likes }))
+  }
+}
+
+// the other rooms' items (an anchor's own live) are knocked down when their clock runs out, as the server does
+function knockDownExpired(world: World, push: Push, now: number): void {
+  for (const room of liveRooms(world)) {
+    if (room.fixture.liveid !== DEMO_LIVE_ID && !room.isEnded && room.current && !room.current.isExplain && now >= room.current.end) closeLiveItem(world, room, push)
   }
 }
 

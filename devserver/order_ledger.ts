@@ -17,8 +17,8 @@ export interface LedgerOrder {
   readonly buyerUserId: number
   readonly sellerUserId?: number
   readonly goodsId?: number
-  /** Yuan, two decimals, as the wire writes it. */
-  readonly amount: string
+  /** Yuan, two decimals, as the wire writes it; a coupon put on a won auction's order lowers it. */
+  amount: string
   status: LedgerStatus
   readonly createdAt: number
   paidAt?: number
@@ -118,4 +118,67 @@ export function markPaid(world: World, orderId: number, payMethod: string, now =
   order.paidAt = Math.floor(now / 1000)
   order.payMethod = payMethod
   return true
+}
+
+/** An auction won by a buyer, as its order keeps it. */
+export interface WonAuction {
+  readonly buyerUserId: number
+  readonly sellerUserId?: number
+  readonly goodsId: number
+  /** The hammer price, in yuan. */
+  readonly hammer: number
+  /** The buyer's paid deposit, which counts towards the price. */
+  readonly bond: number
+  readonly freight: number
+  readonly title: string
+  readonly image: string
+  readonly shop: { readonly shop_id: number; readonly shopname: string; readonly avatar: string; readonly u_user_id: number }
+  /** The live room it was knocked down in. */
+  readonly liveid?: string
+}
+
+/** What the winner still pays: the hammer price less the deposit, plus the postage. */
+export function auctionDue(hammer: number, bond: number, freight: number): number {
+  return Math.max(0, hammer - bond) + freight
+}
+
+const money = (value: number) => value.toFixed(2)
+
+/**
+ * The winner's order of an auction, to pay (a goods detail's confirmation, a live room's knock-down): what is
+ * due, less a coupon's discount, and what the order lists show of it.
+ */
+export function recordAuctionOrder(world: World, won: WonAuction, extra: Record<string, unknown> = {}, discount = 0): LedgerOrder {
+  const due = auctionDue(won.hammer, won.bond, won.freight)
+  const amount = Math.max(0, due - discount)
+  return recordOrder(world, {
+    type: 'auction',
+    buyerUserId: won.buyerUserId,
+    ...(won.sellerUserId !== undefined && won.sellerUserId > 0 ? { sellerUserId: won.sellerUserId } : {}),
+    goodsId: won.goodsId,
+    amount,
+    orderNoPrefix: 'AO',
+    extra: {
+      ...extra,
+      shopId: won.shop.shop_id,
+      title: won.title,
+      image: won.image,
+      price: money(won.hammer),
+      bond: money(won.bond),
+      freight: money(won.freight),
+      discount: amount < due ? money(due - amount) : '',
+      shop: won.shop,
+      ...(won.liveid ? { liveid: won.liveid } : {}),
+      won,
+    },
+  })
+}
+
+/**
+ * A buyer's auction knocked down in a live room and still to pay: its confirmation completes it (the address,
+ * a coupon, a remark), however often it is sent. One still without an address comes first.
+ */
+export function knockedDownToPay(world: World, buyerUserId: number, goodsId: number): LedgerOrder | undefined {
+  const waiting = ordersWhere(world, (order) => order.type === 'auction' && Boolean((order.extra.won as WonAuction | undefined)?.liveid) && order.buyerUserId === buyerUserId && order.goodsId === goodsId && order.status === 'to_pay')
+  return waiting.find((order) => !order.addressId) ?? waiting.at(-1)
 }

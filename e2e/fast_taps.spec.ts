@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
 import { merchantCentre, merchantWithdrawal, openGateway, settled, signInWithPassword, TEST_ACCOUNT } from './support/app_flows'
-import { animationsEnded, backTo, control } from './support/harness'
+import { animationsEnded, backTo, control, tapsAt } from './support/harness'
 
 // Taps as a hurried finger makes them: each one lands on whatever is under the finger by then, the page
 // or sheet the first tap opened included.
@@ -12,24 +12,6 @@ const TWO_200_MS_APART = [0, 200]
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
 const routeNames = (page: Page) => page.locator('[data-route]').evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')))
-
-/** Taps the element's centre at each delay (ms from the first), by what the point hits at that moment. */
-async function tapsAt(target: Locator, delays: readonly number[]): Promise<void> {
-  await target.waitFor()
-  await target.evaluate(async (element, at) => {
-    const boxed = [element, ...element.querySelectorAll('*')].find((node) => node.getBoundingClientRect().width > 0)
-    const rect = (boxed ?? element).getBoundingClientRect()
-    const x = rect.left + rect.width / 2
-    const y = rect.top + rect.height / 2
-    const tap = () => {
-      const hit = document.elementFromPoint(x, y)
-      if (!hit) return
-      for (const type of ['pointerdown', 'pointerup']) hit.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, isPrimary: true, pointerType: 'touch' }))
-      hit.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }))
-    }
-    await Promise.all(at.map((delay) => new Promise<void>((resolve) => setTimeout(() => (tap(), resolve()), delay))))
-  }, delays)
-}
 
 async function cartWithATank() {
   const opened = await openGateway()

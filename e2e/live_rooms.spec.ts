@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { control, settledScreenshot } from './support/harness'
+import { animationsEnded, control, settledScreenshot, tapsAt } from './support/harness'
 import { goLive, merchantOnAir, signedInFromRoomLink } from './support/live_flows'
 
 const ASSISTANT_ACCOUNT = { phone: '13400000000', password: 'test1234' }
@@ -126,6 +126,70 @@ describe('live rooms', () => {
     await sheet.waitFor({ state: 'detached', timeout: 10_000 })
     await room.getByRole('region', { name: '当前拍品' }).getByText('肥尾守宫 白化 母 1岁').waitFor({ timeout: 10_000 })
     expect(await control.apiRequests(path)).toHaveLength(1)
+  })
+})
+
+const PAYMENT = '/api/zazadira/pay/payment'
+const FIRST_LOT = '豹纹守宫 橘化 公 6个月'
+
+describe('an item knocked down in a live room', () => {
+  beforeEach(() => control.reset())
+
+  // the winner's order was never made: nothing to pay in the orders, and "立即付款" led to a confirmation without goods
+  it('is the winner\'s order to pay in the orders, confirmed and paid once from the balance with two fast taps', async () => {
+    const { page, room } = await enterDemoRoom(TEST_ACCOUNT)
+    await room.getByRole('region', { name: '当前拍品' }).waitFor({ timeout: 15_000 })
+    const hammer = await priceOf(page)
+    await bidOnCurrentItem(room)
+    await room.getByRole('log').getByText(`出价${hammer}元`).waitFor({ timeout: 10_000 })
+    const { orderId } = await control.hammer()
+    expect(orderId).not.toBeNull()
+
+    // the winner is told, and pays later from the orders
+    const result = page.getByRole('dialog', { name: '竞拍结果' })
+    await result.getByText('恭喜您成功拍下！').waitFor({ timeout: 10_000 })
+    await settledScreenshot(page, 'live_rooms-knocked-down')
+    await page.getByRole('button', { name: '稍后再说' }).tap()
+    await result.waitFor({ state: 'detached' })
+    await room.getByTestId('live-top-header').getByRole('button', { name: '关闭直播间' }).tap()
+    await page.getByText('是否离开直播间').waitFor()
+    await page.getByRole('button', { name: '确定', exact: true }).tap()
+    await room.waitFor({ state: 'detached' })
+    await page.getByRole('tab', { name: '我的' }).tap()
+    const entry = page.locator('[data-testid="my-page"]').getByRole('button', { name: '拍卖订单待支付', exact: true }).first()
+    await entry.evaluate((element) => (element.firstElementChild ?? element).scrollIntoView({ block: 'center' }))
+    await entry.tap()
+    const card = page.locator('[data-route="OrderRoute"]').getByRole('region').filter({ hasText: FIRST_LOT })
+    await card.getByText('直播拍卖').waitFor()
+    await animationsEnded(page)
+    await card.getByRole('button', { name: '立即支付' }).tap()
+
+    // no address yet: the confirmation comes first and completes the same order
+    const confirm = page.locator('[data-route="OrderConfirmRoute"]')
+    await confirm.getByText(FIRST_LOT).waitFor()
+    await animationsEnded(page)
+    // the hammer price, less the coupon the confirmation picks for it
+    const due = await confirm.getByLabel('尾款合计').textContent()
+    const dueYuan = Number((due ?? '').replace(/[^\d.]/g, ''))
+    expect(dueYuan).toBeGreaterThan(0)
+    expect(dueYuan).toBeLessThanOrEqual(hammer)
+    await confirm.getByRole('button', { name: '提交订单' }).tap()
+    const cashier = page.locator('[data-route="CashierRoute"]')
+    await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe(`¥${dueYuan.toFixed(2)}`)
+    await cashier.getByText('5000.00').waitFor()
+    await animationsEnded(page)
+    await cashier.getByRole('radio', { name: '余额支付' }).tap()
+    await tapsAt(cashier.getByRole('button', { name: '立即支付' }), [0, 120])
+    const paid = page.locator('[data-route="PayResultRoute"]')
+    await paid.getByText('支付成功').waitFor()
+    expect((await control.apiRequests(PAYMENT)).map((request) => [request.body.order_id, request.body.type])).toEqual([[String(orderId), 'balance']])
+
+    await paid.getByRole('button', { name: '返回首页' }).tap()
+    await page.getByRole('tab', { name: '我的' }).tap()
+    const wallet = page.locator('[data-testid="my-page"]').getByRole('button', { name: '我的钱包', exact: true }).first()
+    await wallet.evaluate((element) => (element.firstElementChild ?? element).scrollIntoView({ block: 'center' }))
+    await wallet.tap()
+    await page.locator('[data-route="WalletRoute"]').getByText((5000 - dueYuan).toFixed(2)).waitFor()
   })
 })
 

@@ -6,6 +6,7 @@ import { liveTick } from '../live_ticker'
 import { findOrder, markPaid } from '../order_ledger'
 import type { DevServer } from '../server'
 import { startDevServer } from '../server'
+import { appEnv } from '../settings'
 import { signedFetch, TEST_SIGN_KEY } from '../test_support'
 import { freshWorld } from '../world'
 import { closeLiveItem, DEMO_LIVE_ID, LIVE_FRAME_KINDS, liveFixtures, liveRoomRun, sampleLiveFrame } from './live'
@@ -242,7 +243,7 @@ describe("the end summary of the anchor's own live", () => {
     if (!room || !goods) throw new Error('no room')
     // an item sold at 320.5 whose clock ran out, and one that closed without a bid
     room.current = { goods, maxPrice: 320.5, end: 1, offers: 3, leader: { user_id: 10002, nickname: '买家', avatar: '' }, ownHighest: new Map(), isExplain: false }
-    closeLiveItem(room)
+    closeLiveItem(server.world(), room)
     room.current = { goods, maxPrice: 0, end: 1, offers: 0, leader: null, ownHighest: new Map(), isExplain: false }
     expect((await call('/api/zazadira/live/unload', { body: { liveid } }, anchor)).code).toBe(1)
 
@@ -264,3 +265,76 @@ describe("the end summary of the anchor's own live", () => {
   })
 })
 
+
+describe('a knock-down in a live room', () => {
+  const hammer = (liveId?: string) => fetch(`${server.url}/__control/live/hammer`, { method: 'POST', body: JSON.stringify(liveId ? { liveId } : {}) })
+  const toPay = async (token: string) => ((await call('/api/zazadira/auction_gods_order/getOrderList', { query: { state: 1, page: 1, page_size: 20 } }, token)).data.list as unknown as { data: Record<string, unknown>[] }).data
+  const balance = async (token: string) => Number((await call('/api/zazadira/pay/getAutoBalance', { body: {} }, token)).data.money)
+  const BALANCE_CODE = appEnv().VITE_BALANCE_PAY_CODE ?? ''
+  const payFromBalance = (orderId: number, token: string) => call('/api/zazadira/pay/payment', { body: { order_id: orderId, order_type: 'auction', type: 'balance', method: 'balance', code: BALANCE_CODE, bin: 0 } }, token)
+
+  it("makes the winner one order to pay at the hammer price, which the confirmation completes and the balance pays once", async () => {
+    const buyer = await signIn()
+    const viewer = await client()
+    await call('/api/zazadira/live/userPlay', { query: { liveid: DEMO_LIVE_ID, client_id: viewer.id } }, buyer)
+    await call('/api/zazadira/auction_offline/offer', { body: { goods_id: '1301', bin: '120.0', liveid: DEMO_LIVE_ID } }, buyer)
+    const knocked = (await (await hammer()).json()) as { goodsId: number; orderId: number }
+    expect(knocked).toEqual({ goodsId: 1301, orderId: expect.any(Number) })
+    const finish = await viewer.next(liveKind('auction_finish'))
+    expect((finish.message as { content: unknown }).content).toMatchObject({ goods_id: 1301, id: 91301, user_id: 10001, max_price: 120 })
+    // the item left the hammer with its sale: there is nothing to knock down twice
+    expect((await hammer()).status).toBe(400)
+
+    const live = (await toPay(buyer)).filter((order) => order.liveid === DEMO_LIVE_ID)
+    expect(live).toHaveLength(1)
+    expect(live[0]).toMatchObject({ id: knocked.orderId, state: 1, address_id: 0, auction_goods_id: 1301, max_offer: '120.00', shop: { shopname: '溪边爬宠' }, pay: { type: 'auction', price: '120.00' } })
+    const confirm = await call('/api/zazadira/auction_gods_order/getOrderGoodsList', { body: { goods_id: 1301 } }, buyer)
+    expect(confirm.data.orderData).toMatchObject({ price: '120.00', shop_name: '溪边爬宠', goods: { auction_goods_id: 1301, max_offer: '120.00', title: '豹纹守宫 橘化 公 6个月' } })
+    // however often the confirmation is sent, it completes that order
+    for (let i = 0; i < 2; i += 1) {
+      expect((await call('/api/zazadira/auction_gods_order/addOrder', { body: { goods_id: 1301, shop_id: 11, address_id: 301, coupon_id: '' } }, buyer)).data).toEqual({ order_id: knocked.orderId })
+    }
+    expect(findOrder(server.world(), knocked.orderId)).toMatchObject({ addressId: 301, amount: '120.00', sellerUserId: 2011 })
+
+    const before = await balance(buyer)
+    expect(await payFromBalance(knocked.orderId, buyer)).toMatchObject({ code: 1 })
+    expect(await payFromBalance(knocked.orderId, buyer)).toMatchObject({ code: 0, msg: '订单已支付' })
+    expect(await balance(buyer)).toBe(before - 120)
+    expect((await toPay(buyer)).some((order) => order.id === knocked.orderId)).toBe(false)
+  })
+
+  it('an item closed without a bid is no sale; a deposit the winner paid counts towards the price', async () => {
+    const buyer = await signIn()
+    expect(await (await hammer()).json()).toEqual({ goodsId: 1301, orderId: null })
+    await call('/api/zazadira/live_assistant/startOffer', { body: { id: '91302', liveid: DEMO_LIVE_ID, shop_user_id: '2011' } }, await signIn('13400000000'))
+    const demand = await call('/api/zazadira/auction_offline/offer', { body: { goods_id: '1302', bin: '300.0', liveid: DEMO_LIVE_ID } }, buyer)
+    markPaid(server.world(), (demand.data.list?.[0] as { order_id: number }).order_id, 'wechat')
+    await call('/api/zazadira/auction_offline/offer', { body: { goods_id: '1302', bin: '300.0', liveid: DEMO_LIVE_ID } }, buyer)
+    const { orderId } = (await (await hammer()).json()) as { orderId: number }
+    expect(findOrder(server.world(), orderId)).toMatchObject({ amount: '250.00', extra: { price: '300.00', bond: '50.00' } })
+  })
+
+  it("the anchor's own room puts up the lots of its shelf, a warehouse lot added during the live too, and its sale reaches both sides", async () => {
+    const anchor = await signIn()
+    const liveid = String((await call('/api/zazadira/live/startLive', { body: { content: '今晚守宫上新', image: '/uploads/cover.png' } }, anchor)).data.liveid)
+    const sheet = async (state: number) => (await call('/api/live_goods/onlineGoods', { query: { state, liveid, shop_id: 501, page: 1, limit: 10 } }, anchor)).data
+    const lots = async (state: number) => ((await sheet(state)).list ?? []).map((row) => [row.auction_goods_id ?? row.id, row.state])
+    expect(await lots(2)).toEqual([[7101, 1], [7102, 1]])
+    expect(await lots(-1)).toEqual([[7108, -1], [7109, -1]])
+    expect((await call('/api/live_goods/onShelves', { body: { ids: '7103', opt: 1 } }, anchor)).code).toBe(1)
+    expect((await call('/api/live_goods/startOffer', { body: { id: 7103, liveid } }, anchor)).msg).toBe('上拍成功')
+    expect(await lots(2)).toEqual([[7101, 1], [7102, 1], [7103, 2]])
+
+    const buyer = await signIn('13900000000')
+    expect(await call('/api/zazadira/auction_offline/offer', { body: { goods_id: '7103', bin: '150', liveid } }, buyer)).toMatchObject({ code: 1 })
+    const { orderId } = (await (await hammer(liveid)).json()) as { orderId: number }
+    expect(await lots(2)).toEqual([[7101, 1], [7102, 1]])
+    expect((await sheet(3)).list?.map((row) => [row.auction_goods_id, row.max_price])).toEqual([[7103, '150.00']])
+    expect(await sheet(3)).toMatchObject({ order_num: 1, total_price: '150.00' })
+    // the sold lot is finished in the warehouse, and the seller's orders show it to be paid as any auction order
+    const finished = (await call('/api/live_goods/goodsList', { query: { state: 3, page: 1, limit: 10 } }, anchor)).data.list?.map((row) => row.id)
+    expect(finished).toContain(7103)
+    const sold = ((await call('/api/zazadira/shop/orderList', { query: { state: 1, page: 1 } }, anchor)).data.rows as Record<string, unknown>[]).find((order) => order.id === orderId)
+    expect(sold).toMatchObject({ state: 1, liveid, max_offer: '150.00', auction_goods_id: 7103, user_id: 10002 })
+  })
+})

@@ -2,7 +2,8 @@
 // ledger, offers broadcast to every client of the room, auction timing, chat, going live and management.
 import { type Envelope, envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
-import { findOrder, ordersWhere, recordOrder } from '../order_ledger'
+import { goodsUnderReview, shelfGoods, shelfGoodsSold, type WarehouseGoods } from '../live_books'
+import { findOrder, type LedgerOrder, ordersWhere, recordAuctionOrder, recordOrder } from '../order_ledger'
 import { noteLiveEnded, noteLiveStarted } from '../started_lives'
 import { type World, worldState } from '../world'
 import { accountUserId } from './auth'
@@ -100,7 +101,14 @@ export interface LiveRoomRun {
   readonly startedAt: number
   endedAt: number | null
   readonly visitors: Set<number>
-  readonly sales: number[]
+  /** What was knocked down in this live, in order, each with its winner's order. */
+  readonly sales: LiveSale[]
+}
+
+export interface LiveSale {
+  readonly goods: LiveGoodsFixture
+  readonly price: number
+  readonly orderId: number
 }
 
 /** A prize draw running in a room. */
@@ -137,11 +145,43 @@ function roomRun(fixture: LiveRoomFixture, current: LiveAuctionRun | null, start
   return { fixture, current, nextGoods: 1, likes: fixture.live_like_num, online: fixture.online_user_numb, isPaused: false, isEnded: false, notice: fixture.notice, chat: [...fixture.chat], startedBy, lottery: null, viewers: new Map(), left: new Set(), startedAt: nowSeconds(), endedAt: null, visitors: new Set(), sales: [] }
 }
 
-/** Closes the item under the hammer: one with a leader is sold at its price. */
-export function closeLiveItem(room: LiveRoomRun): void {
+type Push = RouteContext['push']
+
+/**
+ * Closes the item under the hammer and tells the room ("auction_finish"): one with a leader is knocked down at its
+ * price, which makes the winner's order to pay (once per knock-down: the item leaves the hammer with it). A sold
+ * lot of the shop's live shelf is finished: it leaves the shelf.
+ */
+export function closeLiveItem(world: World, room: LiveRoomRun, push?: Push): LedgerOrder | null {
   const current = room.current
-  if (current && current.leader && current.maxPrice > 0) room.sales.push(current.maxPrice)
+  if (!current) return null
   room.current = null
+  const leader = current.leader
+  const g = current.goods
+  if (!current.isExplain) push?.(liveFrame(room.fixture.group, 'auction_finish', { content: { goods_id: g.goods_id, id: g.id, user_id: leader?.user_id ?? 0, max_price: current.maxPrice, nickname: leader?.nickname ?? '', avatar: leader?.avatar ?? '' } }))
+  if (current.isExplain || !leader || current.maxPrice <= 0) return null
+  const r = room.fixture
+  // a deposit the winner paid for the item counts towards the price; a live lot ships free
+  const bond = g.deposit_required && hasPaidDeposit(world, leader.user_id, g.goods_id) ? g.bond : 0
+  const order = recordAuctionOrder(world, {
+    buyerUserId: leader.user_id,
+    sellerUserId: r.user_id,
+    goodsId: g.goods_id,
+    hammer: current.maxPrice,
+    bond,
+    freight: 0,
+    title: g.title,
+    image: g.image,
+    shop: { shop_id: r.shop_id, shopname: r.shopname, avatar: r.avatar, u_user_id: r.user_id },
+    liveid: r.liveid,
+  })
+  room.sales.push({ goods: g, price: current.maxPrice, orderId: order.orderId })
+  shelfGoodsSold(world, r.user_id, g.goods_id)
+  return order
+}
+
+function salesFigures(room: LiveRoomRun): { total: number; count: number } {
+  return { total: room.sales.reduce((sum, sale) => sum + Math.round(sale.price * 100), 0) / 100, count: room.sales.length }
 }
 
 function timeText(seconds: number): string {
@@ -154,7 +194,7 @@ function timeText(seconds: number): string {
 export function liveRecapOf(world: World, liveId: string, userId: number): Json | null {
   const room = liveOf(world).rooms.get(liveId)
   if (!room || (room.startedBy !== userId && room.fixture.user_id !== userId)) return null
-  const total = room.sales.reduce((sum, price) => sum + Math.round(price * 100), 0) / 100
+  const { total, count } = salesFigures(room)
   return {
     shopname: room.fixture.shopname,
     avatar: room.fixture.avatar,
@@ -163,7 +203,7 @@ export function liveRecapOf(world: World, liveId: string, userId: number): Json 
     st_time: timeText(room.startedAt),
     ed_time: timeText(room.endedAt ?? nowSeconds()),
     total_price: total,
-    order_num: room.sales.length,
+    order_num: count,
     views: room.fixture.views + room.visitors.size,
     like: room.likes,
   }
@@ -193,6 +233,10 @@ const liveOf = worldState<LiveWorld>('live rooms', () => {
 
 export function liveRoomRun(world: World, liveId: string): LiveRoomRun | undefined {
   return liveOf(world).rooms.get(liveId)
+}
+
+export function liveRooms(world: World): Iterable<LiveRoomRun> {
+  return liveOf(world).rooms.values()
 }
 
 /** A live frame of one room as the socket sends it. */
@@ -429,6 +473,26 @@ function depositStatus(ctx: SignedInContext): Envelope {
   return ok(!goods.deposit_required || hasPaidDeposit(ctx.world, accountUserId(ctx.account), goods.goods_id) ? 1 : 0)
 }
 
+// a live lot of the shelf bids from its starting price in steps of ten and needs no deposit
+const SHELF_LOT = { markup: 10, bond: 0, deposit_required: false, auction_seconds: 60 } as const
+
+function shelfLot(goods: WarehouseGoods): LiveGoodsFixture {
+  return { ...SHELF_LOT, id: goods.id, goods_id: goods.auction_goods_id ?? goods.id, title: goods.title, image: goods.images[0] ?? '', starting_price: goods.starting_price }
+}
+
+/** The lots a room may put up: its own (the demo rooms'), then those on its shop's live shelf, in the shelf's order. */
+export function roomLots(world: World, room: LiveRoomRun): LiveGoodsFixture[] {
+  const own = liveFixtures().goods.filter((g) => room.fixture.goods.includes(g.goods_id))
+  const shelf = shelfGoods(world, room.fixture.user_id).map(shelfLot).filter((lot) => !own.some((g) => g.goods_id === lot.goods_id))
+  return [...own, ...shelf]
+}
+
+// a room starts one of its lots, or any lot of the live fixtures as before
+function lotOf(world: World, room: LiveRoomRun, id: number | null): LiveGoodsFixture | undefined {
+  const known = (g: LiveGoodsFixture) => g.id === id || g.goods_id === id
+  return roomLots(world, room).find(known) ?? liveFixtures().goods.find(known)
+}
+
 function sheetRow(g: LiveGoodsFixture, current: LiveAuctionRun | null): Json {
   const row: Json = { id: g.id, auction_goods_id: g.goods_id, title: g.title, images: [g.image], starting_price: g.starting_price, state: current ? 2 : 1, offers: current?.offers ?? 0, is_explain: current?.isExplain ? 1 : 0 }
   if (current && current.maxPrice > 0) row.max_price = String(current.maxPrice)
@@ -436,15 +500,24 @@ function sheetRow(g: LiveGoodsFixture, current: LiveAuctionRun | null): Json {
   return row
 }
 
-// the room's auction items by state: 2 on sale, 3 completed, -1 under review
+const SHEET_ON_SALE = 2
+const SHEET_COMPLETED = 3
+
+// the room's auction items by state: 2 on sale, 3 completed, -1 under review; the sales line counts what sold
 function onlineGoods(ctx: RouteContext): Envelope {
   const run = roomOf(ctx) ?? liveOf(ctx.world).rooms.get(DEMO_LIVE_ID)
   if (!run) return fail('直播间不存在')
-  const state = Number(ctx.params.state ?? 2)
-  const goods = liveFixtures().goods.filter((g) => run.fixture.goods.includes(g.goods_id))
+  const state = Number(ctx.params.state ?? SHEET_ON_SALE)
+  const current = run.current
   // rows in the server's shape: the item under the hammer is on sale, the others wait their turn
-  const rows = state === 2 ? goods.map((g) => sheetRow(g, run.current?.goods.goods_id === g.goods_id ? run.current : null)) : []
-  return ok({ list: rows, total: rows.length, last_page: 1, order_num: 0, total_price: '0.00' })
+  const rows =
+    state === SHEET_ON_SALE
+      ? roomLots(ctx.world, run).map((g) => sheetRow(g, current?.goods.goods_id === g.goods_id ? current : null))
+      : state === SHEET_COMPLETED
+        ? run.sales.map((sale) => ({ ...sheetRow(sale.goods, null), state: SHEET_COMPLETED, max_price: sale.price.toFixed(2) }))
+        : goodsUnderReview(ctx.world, run.fixture.user_id).map((g) => ({ ...g }))
+  const { total, count } = salesFigures(run)
+  return ok({ list: rows, total: rows.length, last_page: 1, order_num: count, total_price: total.toFixed(2) })
 }
 
 function buyerList(ctx: RouteContext): Envelope {
@@ -475,7 +548,7 @@ function unload(ctx: SignedInContext): Envelope {
   const run = ownRoom(ctx)
   if (!run) return ok(null)
   // an item whose clock ran out with a bid is sold before the room closes
-  if (run.current && run.current.end <= nowSeconds()) closeLiveItem(run)
+  if (run.current && run.current.end <= nowSeconds()) closeLiveItem(ctx.world, run, ctx.push)
   run.isEnded = true
   run.endedAt ??= nowSeconds()
   noteLiveEnded(ctx.world, run.fixture.liveid)
@@ -494,10 +567,9 @@ function addNotice(ctx: SignedInContext): Envelope {
 
 function startOffer(ctx: SignedInContext): Envelope {
   const run = ownRoom(ctx)
-  const id = positiveInt(ctx.params.id)
-  const goods = liveFixtures().goods.find((g) => g.id === id || g.goods_id === id)
+  const goods = run ? lotOf(ctx.world, run, positiveInt(ctx.params.id)) : undefined
   if (!run || !goods) return fail('拍品不存在')
-  if (run.current && run.current.end <= nowSeconds()) closeLiveItem(run)
+  if (run.current && run.current.end <= nowSeconds()) closeLiveItem(ctx.world, run, ctx.push)
   // a second start of the item on sale would restart its clock and drop its bids
   if (run.current && !run.current.isExplain && run.current.goods.goods_id === goods.goods_id) return fail('该拍品正在拍卖中')
   run.current = newRun(goods, nowSeconds())
@@ -507,8 +579,7 @@ function startOffer(ctx: SignedInContext): Envelope {
 
 function explain(ctx: SignedInContext): Envelope {
   const run = ownRoom(ctx)
-  const id = positiveInt(ctx.params.id)
-  const goods = liveFixtures().goods.find((g) => g.id === id || g.goods_id === id)
+  const goods = run ? lotOf(ctx.world, run, positiveInt(ctx.params.id)) : undefined
   if (!run || !goods) return fail('拍品不存在')
   run.current = { ...newRun(goods, nowSeconds()), isExplain: true }
   ctx.push(liveFrame(run.fixture.group, 'goods_explain', { content: { ...auctionContent(run.current), auction_time: undefined } }))

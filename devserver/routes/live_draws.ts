@@ -1,10 +1,11 @@
 // Prize draws in a live room: publishing starts a countdown, the viewers join, and when the time is up the
 // stand-in draws among the room's viewers, tells each of them by socket and keeps the draw in the shop's records.
 import { type Envelope, fail, ok } from '../envelope'
+import type { LotteryWinner } from '../live_books'
 import { type World, worldState } from '../world'
 import { type Account, accountOfUserId, accountUserId } from './auth'
 import { hasPaidDeposit, liveFrame, type LiveRoomDraw, type LiveRoomRun, liveRoomRun } from './live'
-import { drawnLottery, type LotteryWinner, recordDrawnLottery } from './live_manage'
+import { drawnLottery, recordDrawnLottery } from './live_manage'
 import { keepLotteryWinAddress, lotteryWinPage } from './lottery'
 import { isAccountFollowingShop } from './rank'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'

@@ -2,90 +2,18 @@
 // merchant sets), the shop's live assistants, and the prize draws of past lives with their winners. The shelf and order answers replace the room
 // stand-in's placeholders for the same paths; the room's own auction sheets still answer from there.
 import { type Envelope, fail, ok } from '../envelope'
-import { loadFixture } from '../fixtures/load'
-import { type World, worldState } from '../world'
+import { allBooks, bookOfUser, type LotteryWinner, manageFixture, type ManageUser, type MerchantBook, type MerchantLottery, UNDER_REVIEW } from '../live_books'
+import type { World } from '../world'
 import { accountUserId, boundAssistantShopUserId } from './auth'
 import { liveRoutes } from './live'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 
 type Json = Record<string, unknown>
 
-interface WarehouseGoods {
-  id: number
-  auction_goods_id?: number
-  title: string
-  images: string[]
-  starting_price: number
-  state: number
-  audit_status: number
-  createtime: number
-}
-
-interface ManageUser {
-  user_id: number
-  nickname: string
-  username: string
-  mobile: string
-  avatar: string
-}
-
-export interface LotteryWinner {
-  id: string
-  user_id: string
-  nickname: string
-  avatar: string
-  name?: string
-  mobile?: string
-  address?: string
-  address_name?: string
-  is_distribution: number
-  express_name?: string
-  express_no?: string
-}
-
-export interface MerchantLottery {
-  id: string
-  liveid: string
-  prize_name: string
-  reward_category: number
-  createtime: string
-  winners: LotteryWinner[]
-}
-
-interface ManageFixture {
-  shop_owner: { user_id: number; shop_id: number }
-  warehouse: WarehouseGoods[]
-  shelf: number[]
-  /** Other shops' warehouses and shelves: the demo room's shop (its assistant's) and a previewed shop. */
-  shops: { user_id: number; shop_id: number; warehouse: WarehouseGoods[]; shelf: number[] }[]
-  users: ManageUser[]
-  assistants: number[]
-  lottery_lives: { liveid: string; image: string; create_date: string }[]
-  lotteries: MerchantLottery[]
-}
-
-interface MerchantBook {
-  warehouse: WarehouseGoods[]
-  shelf: number[]
-  assistants: number[]
-  lotteryLives: ManageFixture['lottery_lives']
-  lotteries: MerchantLottery[]
-}
-
-function fixture(): ManageFixture {
-  return loadFixture('live_manage', 'manage') as ManageFixture
-}
-
-const booksOf = worldState<Map<number, MerchantBook>>('live back office', () => {
-  const f = fixture()
-  const others = f.shops.map((shop): [number, MerchantBook] => [shop.user_id, { warehouse: shop.warehouse, shelf: shop.shelf, assistants: [], lotteryLives: [], lotteries: [] }])
-  return new Map([[f.shop_owner.user_id, { warehouse: f.warehouse, shelf: f.shelf, assistants: f.assistants, lotteryLives: f.lottery_lives, lotteries: f.lotteries }], ...others])
-})
-
 /** The owner of a shop the fixtures know. */
 function ownerOfShop(shopId: number | null): number | null {
   if (shopId === null) return null
-  const f = fixture()
+  const f = manageFixture()
   if (f.shop_owner.shop_id === shopId) return f.shop_owner.user_id
   return f.shops.find((shop) => shop.shop_id === shopId)?.user_id ?? null
 }
@@ -94,16 +22,6 @@ function ownerOfShop(shopId: number | null): number | null {
 function bookOf(ctx: SignedInContext, isOwnShop = false): MerchantBook {
   const owner = !isOwnShop && ctx.path.includes('/live_assistant/') ? (positiveInt(ctx.params.shop_user_id) ?? 0) : accountUserId(ctx.account)
   return bookOfUser(ctx.world, owner)
-}
-
-function bookOfUser(world: World, userId: number): MerchantBook {
-  const books = booksOf(world)
-  let book = books.get(userId)
-  if (!book) {
-    book = { warehouse: [], shelf: [], assistants: [], lotteryLives: [], lotteries: [] }
-    books.set(userId, book)
-  }
-  return book
 }
 
 /** Keeps a drawn room draw in its shop's records, with its live listed once. */
@@ -115,7 +33,7 @@ export function recordDrawnLottery(world: World, ownerUserId: number, live: { li
 
 /** A kept draw by its id, in any shop's records. */
 export function drawnLottery(world: World, configId: string): MerchantLottery | undefined {
-  for (const book of booksOf(world).values()) {
+  for (const book of allBooks(world)) {
     const draw = book.lotteries.find((l) => l.id === configId)
     if (draw) return draw
   }
@@ -202,7 +120,6 @@ function offShelf(ctx: SignedInContext): Envelope {
   return ok(null, '已下架')
 }
 
-const UNDER_REVIEW = -1
 const OFF_SHELF = 4
 
 // a withdrawn review leaves the goods off the shelf, as the merchant's own take-off does
@@ -223,13 +140,13 @@ function userRow(user: ManageUser): Json {
 }
 
 function assistantList(ctx: SignedInContext): Envelope {
-  const users = fixture().users
+  const users = manageFixture().users
   return ok({ list: bookOf(ctx, true).assistants.flatMap((id) => users.filter((u) => u.user_id === id).map(userRow)) })
 }
 
 function userByMobile(value: unknown): ManageUser | undefined {
   const mobile = String(value ?? '').trim()
-  return fixture().users.find((u) => u.mobile === mobile)
+  return manageFixture().users.find((u) => u.mobile === mobile)
 }
 
 function searchUser(ctx: SignedInContext): Envelope {
@@ -240,7 +157,7 @@ function searchUser(ctx: SignedInContext): Envelope {
 function changeAssistant(isAdding: boolean) {
   return (ctx: SignedInContext): Envelope => {
     const userId = positiveInt(ctx.params.user_id)
-    const user = fixture().users.find((u) => u.user_id === userId)
+    const user = manageFixture().users.find((u) => u.user_id === userId)
     if (!user) return fail('用户不存在')
     if (user.user_id === accountUserId(ctx.account)) return fail('不能设置自己为直播助手')
     const book = bookOf(ctx, true)

@@ -247,7 +247,7 @@ export function orderJson(order: LedgerOrder, now = Math.floor(Date.now() / 1000
     commissionMoney: money(price * 0.05),
     address_id: order.addressId ?? 0,
     is_extension: order.isExtension ? '1' : '0',
-    liveid: '',
+    liveid: textOf(extra.liveid),
     createtime: order.createdAt,
     paymenttime: order.paidAt ?? null,
     delivertime: order.shippedAt ?? null,

@@ -2,7 +2,7 @@
 // into the run's ledger, which the cashier then pays.
 import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
-import { findOrder, type LedgerOrder, ordersWhere, recordOrder } from '../order_ledger'
+import { auctionDue, findOrder, knockedDownToPay,type LedgerOrder, ordersWhere, recordAuctionOrder, recordOrder, type WonAuction } from '../order_ledger'
 import { worldState } from '../world'
 import { accountUserId } from './auth'
 import { homeGoodsFixture } from './home'
@@ -57,10 +57,25 @@ function goodsFor(kind: 'auction' | 'one', goodsId: number): ConfirmGoods | null
   if (kind === 'auction') {
     const maxOffer = num(card.max_price ?? card.price, 0)
     const bond = num(extra.bond ?? card.bond, 0)
-    return { goods: { ...base, auction_goods_id: goodsId, max_offer: maxOffer.toFixed(2), bond: bond.toFixed(2) }, shopName, price: Math.max(0, maxOffer - bond) + postage, type: 'auction' }
+    return { goods: { ...base, auction_goods_id: goodsId, max_offer: maxOffer.toFixed(2), bond: bond.toFixed(2) }, shopName, price: auctionDue(maxOffer, bond, postage), type: 'auction' }
   }
   const price = num(card.price, 0)
   return { goods: { ...base, price }, shopName, price: price + postage, type: 'one_goods_order' }
+}
+
+/** A won auction's goods as its confirmation shows them: what the order keeps of the knock-down. */
+function wonGoods(order: LedgerOrder): ConfirmGoods {
+  const won = order.extra.won as WonAuction
+  const goods = { id: won.goodsId, shop_id: won.shop.shop_id, title: won.title, image: won.image, postage: won.freight.toFixed(2), offline_config_id: '0', auction_goods_id: won.goodsId, max_offer: won.hammer.toFixed(2), bond: won.bond.toFixed(2) }
+  return { goods, shopName: won.shop.shopname, price: auctionDue(won.hammer, won.bond, won.freight), type: 'auction' }
+}
+
+// an auction knocked down to this buyer is confirmed from its own order, before any goods of the feeds
+function confirmGoods(ctx: SignedInContext, kind: 'auction' | 'one', goodsId: number): { found: ConfirmGoods; won?: LedgerOrder } | null {
+  const won = kind === 'auction' ? knockedDownToPay(ctx.world, accountUserId(ctx.account), goodsId) : undefined
+  if (won) return { found: wonGoods(won), won }
+  const found = goodsFor(kind, goodsId)
+  return found ? { found } : null
 }
 
 function addressFor(ctx: SignedInContext, addressId: number | null): Json | null {
@@ -93,7 +108,7 @@ function isSold(ctx: SignedInContext, goodsId: number): boolean {
 
 function confirmation(ctx: SignedInContext, kind: 'auction' | 'one'): Envelope {
   const goodsId = positiveInt(ctx.params.goods_id)
-  const found = goodsId === null ? null : goodsFor(kind, goodsId)
+  const found = goodsId === null ? null : (confirmGoods(ctx, kind, goodsId)?.found ?? null)
   if (!found) return fail('商品不存在')
   const address = addressFor(ctx, positiveInt(ctx.params.address_id))
   // each confirmation has its own token: the order it makes is made once, however often it is sent
@@ -110,8 +125,9 @@ function confirmation(ctx: SignedInContext, kind: 'auction' | 'one'): Envelope {
 
 function addOrder(ctx: SignedInContext, kind: 'auction' | 'one'): Envelope {
   const goodsId = positiveInt(ctx.params.goods_id)
-  const found = goodsId === null ? null : goodsFor(kind, goodsId)
-  if (goodsId === null || !found) return fail('商品不存在')
+  const confirming = goodsId === null ? null : confirmGoods(ctx, kind, goodsId)
+  if (goodsId === null || !confirming) return fail('商品不存在')
+  const { found, won } = confirming
   const creations = creationsOf(ctx.world)
   const token = kind === 'one' ? String(ctx.params.token ?? '') : ''
   const madeBefore = creations.tokens.get(token)
@@ -122,42 +138,57 @@ function addOrder(ctx: SignedInContext, kind: 'auction' | 'one'): Envelope {
   // the address must be one of the buyer's own, whatever id the client sends
   if (addressId === null || !addressFor(ctx, addressId)) return fail('请选择收货地址')
   const couponId = String(ctx.params.coupon_id ?? '')
-  let amount = found.price
+  let discount = 0
   if (couponId !== '') {
     const coupon = orderConfirmFixture().coupons.find((item) => String(item.id) === couponId)
     if (!coupon || coupon.state !== 1 || coupon.limit > found.price || couponUsedBy(ctx, couponId)) return fail('优惠券不可用')
-    amount = Math.max(0, amount - coupon.price)
+    discount = Math.min(found.price, coupon.price)
   }
   const address = addressFor(ctx, addressId)
+  // the order keeps what was confirmed: the coupon, the address and the remark
+  const confirmed = { addressId, couponId, remarks: String(ctx.params.remarks ?? ''), ...(address ? { address: orderAddressOf(address) } : {}) }
+  // a knock-down's order is completed, not made again: one order per won auction
+  const order = won ? completeWonOrder(won, confirmed, found.price, discount) : placeOrder(ctx, kind, goodsId, found, confirmed, discount)
+  order.addressId = addressId
+  if (creations.tokens.has(token)) creations.tokens.set(token, order.orderId)
+  return ok({ order_id: order.orderId }, '下单成功')
+}
+
+function completeWonOrder(order: LedgerOrder, confirmed: Json, due: number, discount: number): LedgerOrder {
+  Object.assign(order.extra, confirmed, { discount: discount > 0 ? discount.toFixed(2) : '' })
+  order.amount = Math.max(0, due - discount).toFixed(2)
+  return order
+}
+
+function placeOrder(ctx: SignedInContext, kind: 'auction' | 'one', goodsId: number, found: ConfirmGoods, confirmed: Json, discount: number): LedgerOrder {
   const shop = goodsShop(found.goods.shop_id)
   const sellerUserId = num(shop.u_user_id, 0)
   const goods = found.goods
-  // the order keeps what was confirmed: the goods' price and postage, the coupon, the address and the shop
-  const order = recordOrder(ctx.world, {
+  const shopRecord = { shop_id: num(goods.shop_id), shopname: found.shopName, avatar: String(shop.avatar ?? ''), u_user_id: sellerUserId }
+  if (kind === 'auction') {
+    const won: WonAuction = { buyerUserId: accountUserId(ctx.account), sellerUserId, goodsId, hammer: num(goods.max_offer), bond: num(goods.bond), freight: num(goods.postage), title: String(goods.title ?? ''), image: String(goods.image ?? ''), shop: shopRecord }
+    return recordAuctionOrder(ctx.world, won, confirmed, discount)
+  }
+  const amount = Math.max(0, found.price - discount)
+  return recordOrder(ctx.world, {
     type: found.type,
     buyerUserId: accountUserId(ctx.account),
     ...(sellerUserId > 0 ? { sellerUserId } : {}),
     goodsId,
     amount,
-    orderNoPrefix: kind === 'auction' ? 'AO' : 'FO',
+    orderNoPrefix: 'FO',
     extra: {
-      addressId,
-      couponId,
-      remarks: String(ctx.params.remarks ?? ''),
+      ...confirmed,
       shopId: goods.shop_id,
       title: goods.title,
       image: goods.image,
-      price: kind === 'auction' ? goods.max_offer : num(goods.price).toFixed(2),
-      bond: kind === 'auction' ? goods.bond : '0',
+      price: num(goods.price).toFixed(2),
+      bond: '0',
       freight: goods.postage,
       discount: amount < found.price ? (found.price - amount).toFixed(2) : '',
-      shop: { shop_id: goods.shop_id, shopname: found.shopName, avatar: String(shop.avatar ?? ''), u_user_id: sellerUserId },
-      ...(address ? { address: orderAddressOf(address) } : {}),
+      shop: shopRecord,
     },
   })
-  order.addressId = addressId
-  if (creations.tokens.has(token)) creations.tokens.set(token, order.orderId)
-  return ok({ order_id: order.orderId }, '下单成功')
 }
 
 export const orderConfirmRoutes: Route[] = [

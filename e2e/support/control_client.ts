@@ -36,6 +36,8 @@ export const control = {
     call<Record<string, unknown>>('POST', 'account/review', decision),
   /** Starts a prize draw in a room (the demo room by default) that the stand-in draws after `seconds`. */
   liveLottery: (draw: { seconds: number; liveId?: string; prizeName?: string; ownerMobile?: string }) => call<{ configId: number }>('POST', 'live/lottery', draw),
+  /** Knocks the item under the hammer in a room (the demo room by default) down to its leader now: the winner's order, if any. */
+  hammer: (liveId?: string) => call<{ goodsId: number; orderId: number | null }>('POST', 'live/hammer', liveId === undefined ? {} : { liveId }),
   /** Moves a goods order of the run one step on; answers whether it moved. */
   moveOrder: (move: OrderMove) => call<{ moved: boolean }>('POST', 'order/move', move).then((r) => r.moved),
   returnRefund: (refundReturn: RefundReturn) => call<{ returned: boolean }>('POST', 'refund/return', refundReturn).then((r) => r.returned),

@@ -174,3 +174,21 @@ export function textLines(text: Locator): Promise<number> {
     return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
   })
 }
+
+/** Taps the element's centre at each delay (ms from the first), by what the point hits at that moment. */
+export async function tapsAt(target: Locator, delays: readonly number[]): Promise<void> {
+  await target.waitFor()
+  await target.evaluate(async (element, at) => {
+    const boxed = [element, ...element.querySelectorAll('*')].find((node) => node.getBoundingClientRect().width > 0)
+    const rect = (boxed ?? element).getBoundingClientRect()
+    const x = rect.left + rect.width / 2
+    const y = rect.top + rect.height / 2
+    const tap = () => {
+      const hit = document.elementFromPoint(x, y)
+      if (!hit) return
+      for (const type of ['pointerdown', 'pointerup']) hit.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, isPrimary: true, pointerType: 'touch' }))
+      hit.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }))
+    }
+    await Promise.all(at.map((delay) => new Promise<void>((resolve) => setTimeout(() => (tap(), resolve()), delay))))
+  }, delays)
+}
