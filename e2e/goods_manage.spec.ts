@@ -162,6 +162,26 @@ describe('goods management in the browser', () => {
     await merchant.close()
   })
 
+  it('the merchant’s agreement whose answer is lost is read back: the offer shows agreed, one answer sent', async () => {
+    const { page, close } = await signedInOnMyTab(TEST_ACCOUNT)
+    const centre = await merchantCentre(page)
+    await tapIn(centre, '一口价')
+    const manage = route(page, 'FixedPriceGoodsManageRoute')
+    await manage.getByText(BARGAIN_GOODS).tap()
+    const detail = route(page, 'BargainDetailRoute')
+    await detail.getByText('龟龟爱好者').waitFor()
+    await settled(page)
+    await control.script({ method: 'POST', path: '/api/zadirid/order/recordsEvent', status: 502, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', afterRoute: true })
+    await detail.getByRole('button', { name: '同意' }).tap()
+    await page.getByText('确认同意此价格？').waitFor()
+    await confirmDialog(page)
+    await detail.getByText('已同意').waitFor()
+    expect(await detail.getByRole('button', { name: '同意' }).count()).toBe(0)
+    await settledScreenshot(page, 'goods-manage-4b-agree-lost')
+    expect((await control.requests()).filter((entry) => entry.path === '/api/zadirid/order/recordsEvent')).toHaveLength(1)
+    await close()
+  })
+
   it('the merchant finds an order by its number, then reads the exposure centre and follows a task', async () => {
     const { page, close } = await signedInOnMyTab(TEST_ACCOUNT)
     const centre = await merchantCentre(page)
