@@ -162,7 +162,7 @@ describe('goods management in the browser', () => {
     await merchant.close()
   })
 
-  it('the merchant’s agreement whose answer is lost is read back: the offer shows agreed, one answer sent', async () => {
+  it('the merchant’s agreement whose answer is slow and then lost asks once and is read back: the offer shows agreed, one answer sent', async () => {
     const { page, close } = await signedInOnMyTab(TEST_ACCOUNT)
     const centre = await merchantCentre(page)
     await tapIn(centre, '一口价')
@@ -171,10 +171,15 @@ describe('goods management in the browser', () => {
     const detail = route(page, 'BargainDetailRoute')
     await detail.getByText('龟龟爱好者').waitFor()
     await settled(page)
-    await control.script({ method: 'POST', path: '/api/zadirid/order/recordsEvent', status: 502, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', afterRoute: true })
+    await control.script({ method: 'POST', path: '/api/zadirid/order/recordsEvent', status: 502, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', afterRoute: true, delayMs: 1500 })
     await detail.getByRole('button', { name: '同意' }).tap()
     await page.getByText('确认同意此价格？').waitFor()
     await confirmDialog(page)
+    await page.getByText('确认同意此价格？').waitFor({ state: 'detached' })
+    // a retap while the answer is slow asks nothing again
+    await detail.getByRole('button', { name: '同意' }).tap()
+    await page.waitForTimeout(300)
+    expect(await page.getByText('确认同意此价格？').count()).toBe(0)
     await detail.getByText('已同意').waitFor()
     expect(await detail.getByRole('button', { name: '同意' }).count()).toBe(0)
     await settledScreenshot(page, 'goods-manage-4b-agree-lost')

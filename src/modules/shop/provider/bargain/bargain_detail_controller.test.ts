@@ -63,6 +63,24 @@ describe('answering an offer', () => {
     keep()
   })
 
+  it('a tap while the confirmation is open or the answer is on its way asks nothing and sends nothing', async () => {
+    const keep = container.listen(bargainDetailControllerProvider(8101), () => undefined)
+    await container.read(bargainDetailControllerProvider(8101).future)
+    const controller = container.read(bargainDetailControllerProvider(8101).notifier)
+    let asks = 0
+    let answerConfirm: (value: boolean) => void = () => undefined
+    const confirm = () => {
+      asks += 1
+      return new Promise<boolean>((resolve) => (answerConfirm = resolve))
+    }
+    const first = controller.agreeBargain(8101, 9, confirm)
+    const during = controller.rejectBargain({ goodsId: 8101, recordsId: 9 }, confirm)
+    answerConfirm(true)
+    expect(await Promise.all([first, during])).toEqual([true, false])
+    expect([asks, fake.events]).toEqual([1, [[8101, 9, 1]]])
+    keep()
+  })
+
   it('a refused answer keeps the page as it was and asks nothing more', async () => {
     const keep = container.listen(bargainDetailControllerProvider(8101), () => undefined)
     await container.read(bargainDetailControllerProvider(8101).future)

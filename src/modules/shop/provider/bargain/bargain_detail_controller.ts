@@ -29,18 +29,20 @@ class BargainDetailController extends AsyncNotifier<BargainDetailModel | null> {
     if (this.mounted) this.state = next
   }
 
-  agreeBargain(goodsId: number, recordId: number): Promise<boolean> {
-    return this.answer(goodsId, recordId, BARGAIN_AGREE)
+  /** `confirm` asks first; a tap while it is open or the answer is on its way opens nothing. */
+  agreeBargain(goodsId: number, recordId: number, confirm?: () => Promise<boolean>): Promise<boolean> {
+    return this.answer(goodsId, recordId, BARGAIN_AGREE, confirm)
   }
 
-  rejectBargain({ goodsId, recordsId }: { readonly goodsId: number; readonly recordsId: number }): Promise<boolean> {
-    return this.answer(goodsId, recordsId, BARGAIN_REJECT)
+  rejectBargain({ goodsId, recordsId }: { readonly goodsId: number; readonly recordsId: number }, confirm?: () => Promise<boolean>): Promise<boolean> {
+    return this.answer(goodsId, recordsId, BARGAIN_REJECT, confirm)
   }
 
-  // one answer at a time: a second tap while one is on its way sends nothing
-  private async answer(goodsId: number, recordId: number, status: number): Promise<boolean> {
+  // one answer at a time, from the tap to the offers shown again: a second tap sends nothing and asks nothing
+  private async answer(goodsId: number, recordId: number, status: number, confirm?: () => Promise<boolean>): Promise<boolean> {
     let done = false
     await this.submit.run(async () => {
+      if (confirm && (!(await confirm()) || !this.mounted)) return
       const lookUp = () => this.lookUp(recordId)
       const before = await this.lost.before(lookUp, (message) => ToastUtil.show(message))
       if (before !== 'send') return
