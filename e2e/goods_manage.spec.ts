@@ -43,6 +43,18 @@ async function tapIn(scope: ReturnType<Page['locator']>, name: string) {
   await entry.tap()
 }
 
+/** From the my tab: the offers on the bargain goods, through the merchant centre and the 议价中 tab. */
+async function bargainDetail(page: Page) {
+  const centre = await merchantCentre(page)
+  await tapIn(centre, '一口价')
+  const manage = route(page, 'FixedPriceGoodsManageRoute')
+  await manage.getByRole('tab', { name: '议价中', selected: true }).waitFor()
+  await manage.getByText(BARGAIN_GOODS).tap()
+  const detail = route(page, 'BargainDetailRoute')
+  await detail.getByText('龟龟爱好者').waitFor()
+  return detail
+}
+
 async function confirmDialog(page: Page) {
   await page.getByRole('button', { name: '确认', exact: true }).last().tap()
 }
@@ -136,13 +148,7 @@ describe('goods management in the browser', () => {
     const merchant = await signedInOnMyTab(TEST_ACCOUNT)
     const buyer = await signedInOnMyTab(UNVERIFIED_ACCOUNT)
     const { page } = merchant
-    const centre = await merchantCentre(page)
-    await tapIn(centre, '一口价')
-    const manage = route(page, 'FixedPriceGoodsManageRoute')
-    await manage.getByRole('tab', { name: '议价中', selected: true }).waitFor()
-    await manage.getByText(BARGAIN_GOODS).tap()
-    const detail = route(page, 'BargainDetailRoute')
-    await detail.getByText('龟龟爱好者').waitFor()
+    const detail = await bargainDetail(page)
     await detail.getByText('已拒绝').waitFor()
     await settled(page)
     await settledScreenshot(page, 'goods-manage-4-bargain')
@@ -164,12 +170,7 @@ describe('goods management in the browser', () => {
 
   it('the merchant’s agreement whose answer is slow and then lost asks once and is read back: the offer shows agreed, one answer sent', async () => {
     const { page, close } = await signedInOnMyTab(TEST_ACCOUNT)
-    const centre = await merchantCentre(page)
-    await tapIn(centre, '一口价')
-    const manage = route(page, 'FixedPriceGoodsManageRoute')
-    await manage.getByText(BARGAIN_GOODS).tap()
-    const detail = route(page, 'BargainDetailRoute')
-    await detail.getByText('龟龟爱好者').waitFor()
+    const detail = await bargainDetail(page)
     await settled(page)
     await control.script({ method: 'POST', path: '/api/zadirid/order/recordsEvent', status: 502, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', afterRoute: true, delayMs: 1500 })
     await detail.getByRole('button', { name: '同意' }).tap()
