@@ -139,6 +139,25 @@ describe('signed-in goods journeys', () => {
     expect(faults(consoleErrors)).toEqual([])
   })
 
+  it('a bargain whose answer is lost is read back: told placed, the sheet closes, nothing sent again', async () => {
+    const { page, consoleErrors } = await signedInHome(TEST_ACCOUNT)
+    await openFixedFromFeed(page)
+    await control.script({ method: 'POST', path: '/api/zadirid/goods/negotiatePrice', status: 502, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', afterRoute: true })
+    await page.getByRole('button', { name: '立即议价' }).tap()
+    const sheet = page.getByRole('dialog', { name: '议价' })
+    await sheet.getByText('剩余3次议价机会', { exact: false }).waitFor()
+    await typeBid(sheet, '120')
+    await sheet.getByRole('button', { name: '确认议价' }).tap()
+    await page.getByText('议价已提交，请等待卖家回复').waitFor()
+    await sheet.waitFor({ state: 'detached' })
+    await settledScreenshot(page, 'goods_journeys-4b-bargain-lost')
+    // the next sheet counts the lost offer as made
+    await page.getByRole('button', { name: '立即议价' }).tap()
+    await sheet.getByText('剩余2次议价机会', { exact: false }).waitFor()
+    expect(await control.apiRequests('/api/zadirid/goods/negotiatePrice')).toHaveLength(1)
+    expect(faults(consoleErrors)).toEqual([])
+  })
+
   it('the goods and the shop are followed and unfollowed, each toggle sent once', async () => {
     const { page } = await signedInHome(TEST_ACCOUNT)
     const detail = await openFixedFromFeed(page)

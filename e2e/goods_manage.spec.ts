@@ -43,6 +43,18 @@ async function tapIn(scope: ReturnType<Page['locator']>, name: string) {
   await entry.tap()
 }
 
+/** From the my tab: the offers on the bargain goods, through the merchant centre and the 议价中 tab. */
+async function bargainDetail(page: Page) {
+  const centre = await merchantCentre(page)
+  await tapIn(centre, '一口价')
+  const manage = route(page, 'FixedPriceGoodsManageRoute')
+  await manage.getByRole('tab', { name: '议价中', selected: true }).waitFor()
+  await manage.getByText(BARGAIN_GOODS).tap()
+  const detail = route(page, 'BargainDetailRoute')
+  await detail.getByText('龟龟爱好者').waitFor()
+  return detail
+}
+
 async function confirmDialog(page: Page) {
   await page.getByRole('button', { name: '确认', exact: true }).last().tap()
 }
@@ -136,13 +148,7 @@ describe('goods management in the browser', () => {
     const merchant = await signedInOnMyTab(TEST_ACCOUNT)
     const buyer = await signedInOnMyTab(UNVERIFIED_ACCOUNT)
     const { page } = merchant
-    const centre = await merchantCentre(page)
-    await tapIn(centre, '一口价')
-    const manage = route(page, 'FixedPriceGoodsManageRoute')
-    await manage.getByRole('tab', { name: '议价中', selected: true }).waitFor()
-    await manage.getByText(BARGAIN_GOODS).tap()
-    const detail = route(page, 'BargainDetailRoute')
-    await detail.getByText('龟龟爱好者').waitFor()
+    const detail = await bargainDetail(page)
     await detail.getByText('已拒绝').waitFor()
     await settled(page)
     await settledScreenshot(page, 'goods-manage-4-bargain')
@@ -160,6 +166,26 @@ describe('goods management in the browser', () => {
     await settledScreenshot(buyer.page, 'goods-manage-5-buyer-order')
     await buyer.close()
     await merchant.close()
+  })
+
+  it('the merchant’s agreement whose answer is slow and then lost asks once and is read back: the offer shows agreed, one answer sent', async () => {
+    const { page, close } = await signedInOnMyTab(TEST_ACCOUNT)
+    const detail = await bargainDetail(page)
+    await settled(page)
+    await control.script({ method: 'POST', path: '/api/zadirid/order/recordsEvent', status: 502, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', afterRoute: true, delayMs: 1500 })
+    await detail.getByRole('button', { name: '同意' }).tap()
+    await page.getByText('确认同意此价格？').waitFor()
+    await confirmDialog(page)
+    await page.getByText('确认同意此价格？').waitFor({ state: 'detached' })
+    // a retap while the answer is slow asks nothing again
+    await detail.getByRole('button', { name: '同意' }).tap()
+    await page.waitForTimeout(300)
+    expect(await page.getByText('确认同意此价格？').count()).toBe(0)
+    await detail.getByText('已同意').waitFor()
+    expect(await detail.getByRole('button', { name: '同意' }).count()).toBe(0)
+    await settledScreenshot(page, 'goods-manage-4b-agree-lost')
+    expect((await control.requests()).filter((entry) => entry.path === '/api/zadirid/order/recordsEvent')).toHaveLength(1)
+    await close()
   })
 
   it('the merchant finds an order by its number, then reads the exposure centre and follows a task', async () => {

@@ -109,6 +109,7 @@ describe('the other requests', () => {
       path: BARGAIN_PATH,
       shown: ['请先设置收货地址'],
     },
+    { name: 'a bargain answered by a 502 page is no answer', call: (r: ProductDetailRepository) => r.submitBargain('5', '80.0'), reply: malformed, want: null, path: BARGAIN_PATH, shown: [] },
   ])('$name', async ({ call, reply, want, path, shown }) => {
     kit.http.reply(reply)
     expect(await call(repo())).toEqual(want)

@@ -113,10 +113,11 @@ export class ProductDetailRepository {
     }
   }
 
-  /** Answers every code as it came and shows every non-empty message. */
+  /** Answers every code as it came and shows every non-empty message; null when no answer could be read. */
   async submitBargain(goodsId: string, price: string): Promise<BargainAnswer | null> {
     const response = await this.send(() => this.client().post(BARGAIN_PATH, { data: { goods_id: goodsId, price } }))
-    if (response === null) return null
+    // no readable answer: the server may have taken the bargain
+    if (response === null || response.isUnanswered) return null
     if (response.msg) this.toast(response.msg)
     return { code: response.code, msg: response.msg, data: response.data ?? null }
   }

@@ -1,5 +1,5 @@
 import { family, futureProvider } from '../../../../core/state'
-import { productDetailRepositoryProvider } from './product_detail_controller'
+import { productDetailRepositoryProvider } from './product_detail_source'
 
 /** The bargains the buyer has left on fixed-price goods, for the bargain dialog's hint. */
 export const bargainCountProvider = family(

@@ -4,6 +4,7 @@ import { BroadcastStream } from '../../../../common/services/im/broadcast_stream
 import { GoodsMessage, OfferMessage, SysMessage } from '../../../../common/services/im/system_messages'
 import type { ImConnectionStatus, SystemStreamMessage } from '../../../../common/services/im/ws_service'
 import { BID_BURST_MS, BID_REST_MS } from '../../../../common/utils/bid_rest'
+import { OUTCOME_UNKNOWN_TEXT } from '../../../../common/utils/lost_step_guard'
 import { ProviderContainer } from '../../../../core/state'
 import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
 import { AuctionGoodsDetailStaticModel } from '../../data/detail/auction_goods_detail_static_model'
@@ -15,6 +16,8 @@ import type { BargainAnswer } from '../../data/detail/product_detail_repository'
 import { BID_NOT_PLACED_TEXT, BID_UNKNOWN_TEXT } from './lost_bid'
 import type { ProductDetailKey, ProductDetailSource } from './product_detail_controller'
 import {
+  BARGAIN_NOT_PLACED_TEXT,
+  BARGAIN_PLACED_TEXT,
   productDetailControllerProvider,
   productDetailRepositoryProvider,
   productDetailSocketReturnProvider,
@@ -72,7 +75,9 @@ class FakeDetailRepository implements ProductDetailSource {
   /** The buyer's quick-bid data; null: the read fails. */
   hand: object | null = null
   getAuctionGoodsHandOffer = () => this.answer('hand', this.hand && AuctionGoodsHandOfferModel.fromJson(this.hand))
-  checkBargainCount = () => this.answer('count', null)
+  /** The bargains left, read in turn; null: the read fails. */
+  counts: (number | null)[] = []
+  checkBargainCount = () => this.answer('count', this.counts.length > 1 ? (this.counts.shift() ?? null) : (this.counts[0] ?? null))
   reportOk = true
   submitGoodsReport = (report: { goodsId: number; goodsType: string }) => this.answer(`report:${report.goodsId}:${report.goodsType}`, this.reportOk)
 }
@@ -463,12 +468,44 @@ describe('bargains', () => {
     { name: 'no code, a text about the address', answer: { code: 0, msg: '请填写地址', data: null }, want: { status: 'noAddress', msg: '请填写地址' } },
     { name: 'sent', answer: { code: 1, msg: '议价已提交', data: null }, want: { status: 'success', msg: '议价已提交' } },
     { name: 'refused without a text', answer: { code: -1, msg: '', data: null }, want: { status: 'error', msg: '议价失败' } },
-    { name: 'no answer', answer: null, want: { status: 'error', msg: '议价失败' } },
   ])('$name', async ({ answer, want }) => {
     repo.bargain = answer
     const { controller } = await open(FIXED)
     expect(await controller.submitBargain(80)).toEqual(want)
     expect(repo.calls).toContain('bargain:5:80.0')
+  })
+
+  const bargains = () => repo.calls.filter((c) => c.startsWith('bargain'))
+
+  it.each([
+    { name: 'one fewer left: placed, the sheet closes', counts: [3, 2], want: { status: 'success', msg: BARGAIN_PLACED_TEXT }, toasts: [BARGAIN_PLACED_TEXT] },
+    { name: 'as many left: not placed', counts: [3, 3], want: { status: 'error', msg: BARGAIN_NOT_PLACED_TEXT }, toasts: [] },
+    { name: 'the count unreadable afterwards: unknown', counts: [3, null], want: { status: 'error', msg: OUTCOME_UNKNOWN_TEXT }, toasts: [] },
+    { name: 'the count unreadable before: unknown', counts: [null], want: { status: 'error', msg: OUTCOME_UNKNOWN_TEXT }, toasts: [] },
+  ])('a bargain whose answer was lost, $name', async ({ counts, want, toasts: shown }) => {
+    repo.bargain = null
+    repo.counts = counts
+    const { controller } = await open(FIXED)
+    expect(await controller.submitBargain(80)).toEqual(want)
+    expect(bargains()).toEqual(['bargain:5:80.0'])
+    expect(toasts).toEqual(shown)
+  })
+
+  it('after a lost bargain the next tap reads the count again before another is sent', async () => {
+    repo.bargain = null
+    repo.counts = [3, null]
+    const { controller } = await open(FIXED)
+    await controller.submitBargain(80)
+    // still unknown: nothing sent
+    repo.bargain = { code: 1, msg: '议价已提交', data: null }
+    repo.counts = [null]
+    expect(await controller.submitBargain(80)).toEqual({ status: 'error', msg: OUTCOME_UNKNOWN_TEXT })
+    expect(bargains()).toEqual(['bargain:5:80.0'])
+    // found taken: told so, still nothing sent
+    repo.counts = [2]
+    expect(await controller.submitBargain(90)).toEqual({ status: 'success', msg: BARGAIN_PLACED_TEXT })
+    expect(bargains()).toEqual(['bargain:5:80.0'])
+    expect(toasts).toEqual([OUTCOME_UNKNOWN_TEXT, BARGAIN_PLACED_TEXT])
   })
 
   it('an auction key sends no bargain', async () => {

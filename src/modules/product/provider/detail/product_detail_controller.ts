@@ -6,9 +6,11 @@ import { watchSocketReturn } from '../../../../common/services/im/socket_return'
 import { GoodsMessage, OfferMessage } from '../../../../common/services/im/system_messages'
 import type { SystemStreamMessage } from '../../../../common/services/im/ws_service'
 import { BidRest } from '../../../../common/utils/bid_rest'
+import type { LookedUp } from '../../../../common/utils/lost_step_guard'
+import { LostStepGuard, OUTCOME_UNKNOWN_TEXT } from '../../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { logger } from '../../../../core/log/logger'
-import type { Ref } from '../../../../core/state'
+import type { FutureProvider, Ref } from '../../../../core/state'
 import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, LatestRequest, Notifier, notifierProvider, provider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
 import { asksForDeposit, DEPOSIT_FIRST_CODE, depositDemandOf } from '../../../payment'
 import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
@@ -17,6 +19,7 @@ import { FixedPriceGoodsDetailDynamicModel } from '../../data/detail/fixed_price
 import { ProductDetailModel } from '../../data/detail/product_detail_model'
 import type { ProductType } from '../../data/detail/product_type'
 import { auctionGoodsHandOfferProvider } from './auction_goods_hand_offer_provider'
+import { bargainCountProvider } from './bargain_count_provider'
 import { BID_NOT_PLACED_TEXT, BID_UNKNOWN_TEXT, bidPlacedText, lostBidOutcome } from './lost_bid'
 import { DEPOSIT_UNAVAILABLE_TEXT, goodsReport } from './product_detail_outcomes'
 import type { BargainResult, BidResult } from './product_detail_results'
@@ -29,6 +32,9 @@ import { productDetailRepositoryProvider } from './product_detail_source'
 const log = logger('[ProductDetail]')
 
 const MAX_LIKE = 999999
+
+export const BARGAIN_PLACED_TEXT = '议价已提交，请等待卖家回复'
+export const BARGAIN_NOT_PLACED_TEXT = '议价未提交，请重新议价'
 
 /** The pair a goods detail state is kept by: opening one id as another kind gives a state of its own. */
 export interface ProductDetailKey {
@@ -100,6 +106,9 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
   // one bid and one bargain on its way at a time, however many taps; productSubmitStateProvider only shows them
   private readonly bidFlight = new SingleFlight()
   private readonly bargainFlight = new SingleFlight()
+  // a bargain whose answer was lost may have been taken: the bargains left are read before another is sent
+  private readonly lostBargain = new LostStepGuard()
+  private bargainsBefore: number | null = null
   private bidRest = new BidRest()
   /** A bid whose answer was lost and whose look-up failed too: it is read back before any bid is sent. */
   private unsettledBid: number | null = null
@@ -267,7 +276,10 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
       const submit = this.ref.read(productSubmitStateProvider(this.key).notifier)
       submit.set({ isBargaining: true })
       try {
-        result = await this.sendBargain(price)
+        const before = await this.lostBargain.before(() => this.lookUpBargain(), (message) => this.toast(message))
+        if (before === 'moved') result = this.bargainPlaced()
+        else if (before === 'stop') result = { status: 'error', msg: OUTCOME_UNKNOWN_TEXT }
+        else result = await this.sendBargain(price)
       } finally {
         submit.set({ isBargaining: false })
       }
@@ -329,15 +341,19 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     }
   }
 
-  // read through the sheet's own family, so an open sheet redraws its amounts from what the look-up found
-  private async readHandOffer(): Promise<AuctionGoodsHandOfferModel | null> {
-    const entry = auctionGoodsHandOfferProvider(this.key.id)
+  private readHandOffer(): Promise<AuctionGoodsHandOfferModel | null> {
+    return this.readThroughSheet<AuctionGoodsHandOfferModel>(auctionGoodsHandOfferProvider(this.key.id), true)
+  }
+
+  // read through the sheet's own family, so an open sheet redraws from what the look-up found; `fresh` reads an
+  // open sheet's old value again, else the value it shows is taken
+  private async readThroughSheet<T>(entry: FutureProvider<T | null>, fresh: boolean): Promise<T | null> {
     const container = this.ref.container
-    // an open sheet's read is an old one; with none open, listening makes a fresh one
+    // with no sheet open, listening makes a fresh read
     const isOld = container.exists(entry)
     const stop = container.listen(entry, () => undefined)
     try {
-      if (isOld) container.invalidate(entry)
+      if (isOld && fresh) container.invalidate(entry)
       return await container.read(entry.future)
     } catch {
       return null
@@ -346,9 +362,31 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     }
   }
 
+  // one bargain fewer left than before the lost one: the server took it
+  private async lookUpBargain(): Promise<LookedUp> {
+    const left = await this.readThroughSheet<number>(bargainCountProvider(this.key.id), true)
+    if (left === null || this.bargainsBefore === null) return 'failed'
+    return left < this.bargainsBefore ? 'moved' : 'same'
+  }
+
+  private bargainPlaced(): BargainResult {
+    if (this.mounted) this.toast(BARGAIN_PLACED_TEXT)
+    return { status: 'success', msg: BARGAIN_PLACED_TEXT }
+  }
+
   private async sendBargain(price: number): Promise<BargainResult> {
+    this.bargainsBefore = await this.readThroughSheet<number>(bargainCountProvider(this.key.id), false)
     const answer = await this.repository.submitBargain(String(this.key.id), priceText(price))
-    if (answer === null) return { status: 'error', msg: '议价失败' }
+    if (answer === null) {
+      // without the count before, nothing read later can tell whether it was taken
+      if (this.bargainsBefore === null) return { status: 'error', msg: OUTCOME_UNKNOWN_TEXT }
+      const found = await this.lostBargain.afterLoss(() => this.lookUpBargain())
+      if (found === 'moved') {
+        await this.refresh()
+        return this.bargainPlaced()
+      }
+      return { status: 'error', msg: found === 'same' ? BARGAIN_NOT_PLACED_TEXT : OUTCOME_UNKNOWN_TEXT }
+    }
     const { code, msg } = answer
     const data = answer.data
     const address = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>).address : undefined

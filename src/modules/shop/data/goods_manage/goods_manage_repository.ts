@@ -66,8 +66,13 @@ export class GoodsManageRepository extends ShopRepository {
 
   /** Code 1 → true with the success text (or the server's); another code → its text and false. */
   protected async action(path: string, body: Readonly<Record<string, unknown>>, successText?: string): Promise<boolean> {
+    return (await this.actionOrLost(path, body, successText)) ?? false
+  }
+
+  /** Like `action`, and null when no answer could be read: the server may have done it. */
+  protected async actionOrLost(path: string, body: Readonly<Record<string, unknown>>, successText?: string): Promise<boolean | null> {
     const response = await this.send('post', path, body)
-    if (!response) return false
+    if (!response || response.isUnanswered) return null
     if (response.code === 1) {
       if (successText !== undefined) this.toast(successText)
       else this.toastMsg(response)
@@ -109,7 +114,8 @@ export class BargainDetailRepository extends GoodsManageRepository {
     return parseOrNull((json) => BargainDetailModel.fromJson(json), response.data)
   }
 
-  bargainEvent(goodsId: number, recordId: number, status: number): Promise<boolean> {
-    return this.action(GOODS_MANAGE_PATHS.recordsEvent, { id: recordId, goods_id: goodsId, status })
+  /** True when taken, false when refused (the server's text shown), null when the answer was lost. */
+  bargainEvent(goodsId: number, recordId: number, status: number): Promise<boolean | null> {
+    return this.actionOrLost(GOODS_MANAGE_PATHS.recordsEvent, { id: recordId, goods_id: goodsId, status })
   }
 }

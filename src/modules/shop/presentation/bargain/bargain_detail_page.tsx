@@ -66,17 +66,12 @@ function Pill({ text, bg, color, onTap }: { readonly text: string; readonly bg: 
 function BargainRecordItem({ record, goodsId }: { readonly record: BargainRecordModel; readonly goodsId: number }) {
   const controller = useNotifier(bargainDetailControllerProvider(goodsId))
   const recordId = record.id
+  const asked = (title: string) => async () => (await AddNoteDialog.show(title)) === true
   const agree = () => {
-    if (recordId === undefined) return
-    void AddNoteDialog.show('确认同意此价格？').then((confirmed) => {
-      if (confirmed === true) void controller.agreeBargain(goodsId, recordId)
-    })
+    if (recordId !== undefined) void controller.agreeBargain(goodsId, recordId, asked('确认同意此价格？'))
   }
   const reject = () => {
-    if (recordId === undefined) return
-    void AddNoteDialog.show('确认拒绝此价格').then((confirmed) => {
-      if (confirmed === true) void controller.rejectBargain({ goodsId, recordsId: recordId })
-    })
+    if (recordId !== undefined) void controller.rejectBargain({ goodsId, recordsId: recordId }, asked('确认拒绝此价格'))
   }
   const avatar = record.user?.avatar
   return (

@@ -1,12 +1,19 @@
+import type { LookedUp } from '../../../../common/utils/lost_step_guard'
+import { LostStepGuard, OUTCOME_UNKNOWN_TEXT } from '../../../../common/utils/lost_step_guard'
+import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
-import { AsyncNotifier, asyncNotifierProvider, family, guardAsync, SingleFlight } from '../../../../core/state'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, SingleFlight } from '../../../../core/state'
 import type { BargainDetailModel } from '../../data/bargain/bargain_detail_models'
 import { BARGAIN_AGREE, BARGAIN_REJECT } from '../../data/bargain/bargain_detail_models'
 import { bargainDetailRepositoryProvider } from '../goods_manage/goods_manage_deps'
 
+export const BARGAIN_ANSWER_NOT_TAKEN_TEXT = '操作未成功，请重试'
+
 /** The offers on one fixed-price goods; the seller agrees to or refuses each open one. */
 class BargainDetailController extends AsyncNotifier<BargainDetailModel | null> {
   private readonly submit = new SingleFlight()
+  // an answer that was lost may have been taken: the offers are read again before another is sent
+  private readonly lost = new LostStepGuard()
 
   constructor(readonly goodsId: number) {
     super()
@@ -22,22 +29,48 @@ class BargainDetailController extends AsyncNotifier<BargainDetailModel | null> {
     if (this.mounted) this.state = next
   }
 
-  agreeBargain(goodsId: number, recordId: number): Promise<boolean> {
-    return this.answer(goodsId, recordId, BARGAIN_AGREE)
+  /** `confirm` asks first; a tap while it is open or the answer is on its way opens nothing. */
+  agreeBargain(goodsId: number, recordId: number, confirm?: () => Promise<boolean>): Promise<boolean> {
+    return this.answer(goodsId, recordId, BARGAIN_AGREE, confirm)
   }
 
-  rejectBargain({ goodsId, recordsId }: { readonly goodsId: number; readonly recordsId: number }): Promise<boolean> {
-    return this.answer(goodsId, recordsId, BARGAIN_REJECT)
+  rejectBargain({ goodsId, recordsId }: { readonly goodsId: number; readonly recordsId: number }, confirm?: () => Promise<boolean>): Promise<boolean> {
+    return this.answer(goodsId, recordsId, BARGAIN_REJECT, confirm)
   }
 
-  // one answer at a time: a second tap while one is on its way sends nothing
-  private async answer(goodsId: number, recordId: number, status: number): Promise<boolean> {
+  // one answer at a time, from the tap to the offers shown again: a second tap sends nothing and asks nothing
+  private async answer(goodsId: number, recordId: number, status: number, confirm?: () => Promise<boolean>): Promise<boolean> {
     let done = false
     await this.submit.run(async () => {
-      done = await this.ref.read(bargainDetailRepositoryProvider).bargainEvent(goodsId, recordId, status)
+      if (confirm && (!(await confirm()) || !this.mounted)) return
+      const lookUp = () => this.lookUp(recordId)
+      const before = await this.lost.before(lookUp, (message) => ToastUtil.show(message))
+      if (before !== 'send') return
+      const taken = await this.ref.read(bargainDetailRepositoryProvider).bargainEvent(goodsId, recordId, status)
+      if (taken === null) {
+        const found = await this.lost.afterLoss(lookUp)
+        done = found === 'moved'
+        if (this.mounted) ToastUtil.show(found === 'same' ? BARGAIN_ANSWER_NOT_TAKEN_TEXT : found === 'failed' ? OUTCOME_UNKNOWN_TEXT : this.answeredText(recordId))
+        return
+      }
+      done = taken
       if (done) await this.refresh()
     })
     return done
+  }
+
+  /** Reads the offers again: whether the offer is no longer open, shown as it now stands. */
+  private async lookUp(recordId: number): Promise<LookedUp> {
+    const detail = await this.ref.read(bargainDetailRepositoryProvider).getBargainDetail(this.goodsId)
+    if (detail === null) return 'failed'
+    if (this.mounted) this.state = asyncData(detail)
+    const record = detail.records?.find((row) => row.id === recordId)
+    return record === undefined || !record.isOpen ? 'moved' : 'same'
+  }
+
+  private answeredText(recordId: number): string {
+    const record = this.state.value?.records?.find((row) => row.id === recordId)
+    return record?.isAgreed === true ? '已同意' : '已拒绝'
   }
 }
 
