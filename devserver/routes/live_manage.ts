@@ -6,6 +6,7 @@ import { loadFixture } from '../fixtures/load'
 import { type World, worldState } from '../world'
 import { accountUserId, boundAssistantShopUserId } from './auth'
 import { liveRoutes } from './live'
+import { releasedGoods } from './publish'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 
 type Json = Record<string, unknown>
@@ -103,7 +104,23 @@ function bookOfUser(world: World, userId: number): MerchantBook {
     book = { warehouse: [], shelf: [], assistants: [], lotteryLives: [], lotteries: [] }
     books.set(userId, book)
   }
+  joinAssistantReleases(world, userId, book)
   return book
+}
+
+const joinedLotsOf = worldState('live lots joined', () => new Set<number>())
+
+// a lot an assistant released for the shop waits in the shop's warehouse under review
+function joinAssistantReleases(world: World, ownerUserId: number, book: MerchantBook): void {
+  const joined = joinedLotsOf(world)
+  for (const goods of releasedGoods(world)) {
+    if (goods.kind !== 'auction' || joined.has(goods.id) || Number(goods.body.shop_user_id ?? 0) !== ownerUserId) continue
+    joined.add(goods.id)
+    const image = String(goods.body.images ?? '').split(',')[0] ?? ''
+    // the id the merchant's lists give a released auction
+    const id = goods.id + 10000
+    book.warehouse.unshift({ id, auction_goods_id: id, title: String(goods.body.title ?? ''), images: image === '' ? [] : [image], starting_price: Number(goods.body.starting_price ?? 0), state: UNDER_REVIEW, audit_status: 0, createtime: goods.at })
+  }
 }
 
 /** Keeps a drawn room draw in its shop's records, with its live listed once. */
@@ -130,6 +147,8 @@ function paged(rows: Json[], ctx: RouteContext): Envelope {
 }
 
 const SELECTABLE = 0
+// the warehouse's "审核中" tab
+const UNDER_REVIEW = -1
 
 function goodsList(ctx: SignedInContext): Envelope {
   const book = bookOf(ctx)
@@ -202,7 +221,6 @@ function offShelf(ctx: SignedInContext): Envelope {
   return ok(null, '已下架')
 }
 
-const UNDER_REVIEW = -1
 const OFF_SHELF = 4
 
 // a withdrawn review leaves the goods off the shelf, as the merchant's own take-off does
