@@ -2,6 +2,7 @@
 // sets, the shop's assistants and past lives' prize draws. The back-office routes change it; the room's auction
 // sheets and 上拍 read the shelf from here.
 import { loadFixture } from './fixtures/load'
+import { releasedGoods } from './routes/publish'
 import { type World, worldState } from './world'
 
 export interface WarehouseGoods {
@@ -88,7 +89,23 @@ export function bookOfUser(world: World, userId: number): MerchantBook {
     book = { warehouse: [], shelf: [], assistants: [], lotteryLives: [], lotteries: [] }
     books.set(userId, book)
   }
+  joinAssistantReleases(world, userId, book)
   return book
+}
+
+const joinedLotsOf = worldState('live lots joined', () => new Set<number>())
+
+// a lot an assistant released for the shop waits in the shop's warehouse under review
+function joinAssistantReleases(world: World, ownerUserId: number, book: MerchantBook): void {
+  const joined = joinedLotsOf(world)
+  for (const goods of releasedGoods(world)) {
+    if (goods.kind !== 'auction' || joined.has(goods.id) || Number(goods.body.shop_user_id ?? 0) !== ownerUserId) continue
+    joined.add(goods.id)
+    const image = String(goods.body.images ?? '').split(',')[0] ?? ''
+    // the id the merchant's lists give a released auction
+    const id = goods.id + 10000
+    book.warehouse.unshift({ id, auction_goods_id: id, title: String(goods.body.title ?? ''), images: image === '' ? [] : [image], starting_price: Number(goods.body.starting_price ?? 0), state: UNDER_REVIEW, audit_status: 0, createtime: goods.at })
+  }
 }
 
 /** The warehouse goods on a merchant's live shelf, in the shelf's order. */

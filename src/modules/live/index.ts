@@ -6,6 +6,7 @@ export type { LeadingUser,LiveCurrentAuctionChanges } from './data/live_current_
 export { LiveCurrentAuctionModel } from './data/live_current_auction_model'
 export type { LiveLotteryConditionItem, LiveLotteryScreenInfoModel, LiveLotteryUserItemModel } from './data/live_lottery_models'
 export { LiveLotteryScreenModel, LiveLotteryUserListModel } from './data/live_lottery_models'
+export { LIVE_MANAGE_PATHS } from './data/live_manage_repository'
 export type { BidDanmakuParts, PendingHighestBidOverlay } from './data/live_offer'
 export { bidDanmakuPartsFromOfferMap, LiveHandOfferModel, offerPriceText, parseOfferPayload, pendingHighestBidFromOfferMap } from './data/live_offer'
 export type { LiveAnchorPlayChanges } from './data/live_play_models'

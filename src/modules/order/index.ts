@@ -5,6 +5,7 @@ export type { OrderFields, OrderGoodsFields, OrderPayFields } from './data/order
 export { OrderGoodsModel, OrderModel, OrderPayModel, OrderState, UNTRACED_ORDER_STATES } from './data/order_model'
 export { OrderRepository } from './data/order_repository'
 export { orderRepositoryProvider } from './provider/order_deps'
+export { hasModifiedExpressNo } from './provider/order_detail_rules'
 export { addressChangeOnce, couponPathOf } from './provider/order_flows'
 export { openOrderDetail } from './provider/order_flows'
 export { OrderStatus } from './provider/order_list_controller'

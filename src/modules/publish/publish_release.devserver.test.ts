@@ -315,6 +315,23 @@ describe('a release whose answer was lost', () => {
   })
 })
 
+describe("an assistant's live release whose answer was lost, against the stand-in", () => {
+  it("finds the lot in the anchor's warehouse under review when it was made since the send, and only then", async () => {
+    const model = await new AuthRepository(quiet).login('13400000000', 'cid-dev-1', LoginType.password, { password: 'test1234' })
+    const info = model?.userinfo
+    if (info?.token && info.id !== undefined) await AuthService.instance.saveLoginInfo(info.token, info.id)
+    const auction = new AuctionRepository(quiet)
+    const request = new AuctionReleaseRequestModel({ age: 0, bond: 15, category_id: 101, title: '直播 豹纹守宫', images: IMAGE, starting_price: 99, markup: 10, sex: 0, shop_id: 0, weights: 0, is_foster: 0, live_status: 0, live_permission_id: 1 })
+    const before = { sentAt: Math.floor(Date.now() / 1000), highestIdBefore: null }
+    expect(await auction.findReleasedAsAssistant(request, '2011', before)).toBe(false)
+    server.script({ method: 'POST', path: '/api/zazadira/live_assistant/release', status: 502, body: '<html>502 Bad Gateway</html>', contentType: 'text/html', afterRoute: true })
+    expect((await auction.releaseAsAssistantOutcome(request, '2011')).kind).toBe('unknown')
+    expect(await auction.findReleasedAsAssistant(request, '2011', before)).toBe(true)
+    // the same lot seen by a later release: an older identical lot is no proof that one was made
+    expect(await auction.findReleasedAsAssistant(request, '2011', { sentAt: before.sentAt + 3600, highestIdBefore: null })).toBe(false)
+  })
+})
+
 describe('background uploads against the stand-in bucket', () => {
   it('uploads a picked image through the object store and publishes its server path', async () => {
     const fs = new FakeFileSystem()

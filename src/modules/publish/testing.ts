@@ -203,8 +203,8 @@ export interface PublishTestSetup {
 }
 
 // a scripted release answers made or refused; a test of a lost answer scripts `releaseOutcome` itself
-function outcomeOf<R, T>(release: ((request: R) => Promise<T | null>) | undefined): ((request: R) => Promise<Created<T>>) | undefined {
-  return release && ((request) => release(request).then((value): Created<T> => (value === null ? { kind: 'refused' } : { kind: 'made', value })))
+function outcomeOf<A extends unknown[], T>(release: ((...args: A) => Promise<T | null>) | undefined): ((...args: A) => Promise<Created<T>>) | undefined {
+  return release && ((...args) => release(...args).then((value): Created<T> => (value === null ? { kind: 'refused' } : { kind: 'made', value })))
 }
 
 // the given requests over the silent ones; a real repository's methods come from its prototype, so each is taken by name
@@ -223,6 +223,8 @@ const noRepositories: PublishRepositories = {
     releaseOutcome: () => Promise.resolve({ kind: 'refused' }),
     findReleased: () => Promise.resolve(null),
     releaseAsAssistant: () => Promise.resolve(null),
+    releaseAsAssistantOutcome: () => Promise.resolve({ kind: 'refused' }),
+    findReleasedAsAssistant: () => Promise.resolve(null),
     getCopyDetail: () => Promise.resolve(null),
     getAssistantCopyDetail: () => Promise.resolve(null),
     getExposureCount: () => Promise.resolve(null),
@@ -231,6 +233,7 @@ const noRepositories: PublishRepositories = {
     release: () => Promise.resolve(null),
     releaseOutcome: () => Promise.resolve({ kind: 'refused' }),
     findReleased: () => Promise.resolve(null),
+    highestOnSaleId: () => Promise.resolve(null),
     getReplicationData: () => Promise.resolve(null),
   },
   template: {
@@ -246,7 +249,8 @@ const noRepositories: PublishRepositories = {
 /** The auction requests with some answers scripted; the others answer nothing. */
 export function scriptedAuction(answers: Partial<PublishRepositories['auction']>): PublishRepositories['auction'] {
   const releaseOutcome = answers.releaseOutcome === undefined ? outcomeOf(answers.release?.bind(answers)) : undefined
-  return { ...withDefaults(noRepositories.auction, answers), ...(releaseOutcome ? { releaseOutcome } : {}) }
+  const releaseAsAssistantOutcome = answers.releaseAsAssistantOutcome === undefined ? outcomeOf(answers.releaseAsAssistant?.bind(answers)) : undefined
+  return { ...withDefaults(noRepositories.auction, answers), ...(releaseOutcome ? { releaseOutcome } : {}), ...(releaseAsAssistantOutcome ? { releaseAsAssistantOutcome } : {}) }
 }
 
 /** The fixed-price requests with some answers scripted; the others answer nothing. */

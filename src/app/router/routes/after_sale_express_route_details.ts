@@ -81,9 +81,9 @@ export const afterSaleExpressRouteDetails: readonly RouteDetails[] = [
     parseArgs: (_params, query) => {
       const orderNo = requiredText(query.orderNo)
       const orderType = requiredText(query.orderType)
-      return orderNo === null || orderType === null ? null : compact({ orderNo, orderType, mobile: query.mobile })
+      return orderNo === null || orderType === null ? null : compact({ orderNo, orderType, mobile: query.mobile, orderId: optionalInt(query.orderId) })
     },
-    toParams: (args) => ({ query: plainQuery(args, ['orderNo', 'orderType', 'mobile']) }),
+    toParams: (args) => ({ query: plainQuery(args, ['orderNo', 'orderType', 'mobile', 'orderId']) }),
   }),
   routeDetails(PayExtraShippingFeeRoute, {
     page: lazyPage(() => import('../../../modules/delivery/pages').then((m) => m.PayExtraShippingFeePage)),

@@ -83,6 +83,8 @@ export interface ReuploadExpressNoRouteArgs {
   readonly orderType: string
   /** The receiver's phone, to prefill the form. */
   readonly mobile?: string
+  /** The order's id, to read the correction back when its answer was lost. */
+  readonly orderId?: number
 }
 
 /** Answers true once the new tracking number was saved. */

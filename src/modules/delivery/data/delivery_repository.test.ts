@@ -107,7 +107,9 @@ describe('shipping', () => {
   it.each([
     { name: 'taken', reply: ok(null), want: true, toasts: [] },
     { name: 'refused', reply: refused('快递单号仅可修改一次'), want: false, toasts: ['快递单号仅可修改一次'] },
-    { name: 'offline', reply: offline, want: false, toasts: [] },
+    // no answer to read: it may have been corrected, and the caller reads the order back
+    { name: 'offline', reply: offline, want: null, toasts: [] },
+    { name: 'a 502 page', reply: { status: 502, body: '<html><body>Bad Gateway</body></html>' }, want: null, toasts: [] },
   ])('correction $name', async ({ reply, want, toasts: wanted }) => {
     kit.http.reply(reply)
     expect(await repo().submitReDelivery('yuantong', 'YT1', '', 'OD1')).toBe(want)

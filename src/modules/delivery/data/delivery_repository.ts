@@ -178,13 +178,17 @@ export class DeliveryRepository extends EnvelopeRequests {
     }
   }
 
-  // true when shipped, false when refused (its text shown), null when no answer could be read (it may have shipped)
-  private async ship(row: Record<string, unknown>): Promise<boolean | null> {
-    const response = await this.send('post', DELIVERY_PATHS.delivery, { row }, { json: true, showLoading: true })
+  // true when taken, false when refused (its text shown), null when no answer could be read (it may have been taken)
+  private async step(path: string, body: Record<string, unknown>, json: boolean): Promise<boolean | null> {
+    const response = await this.send('post', path, body, { json, showLoading: true })
     if (!response || response.isUnanswered) return null
     if (response.code === 1) return true
     this.refused(response)
     return false
+  }
+
+  private ship(row: Record<string, unknown>): Promise<boolean | null> {
+    return this.step(DELIVERY_PATHS.delivery, { row }, true)
   }
 
   submitSelfDelivery(expressName: string, expressNo: string, mobile: string, orderId: number, orderType: string): Promise<boolean | null> {
@@ -202,14 +206,9 @@ export class DeliveryRepository extends EnvelopeRequests {
     })
   }
 
-  async submitReDelivery(expressName: string, expressNo: string, mobile: string, orderNo: string): Promise<boolean> {
-    const response = await this.client().post(DELIVERY_PATHS.reDelivery, {
-      data: { order_no: orderNo, express_name: expressName, express_no: expressNo, mobile },
-      showLoading: true,
-    })
-    if (response.code === 1) return true
-    this.refused(response)
-    return false
+  /** True when corrected, false when refused (its text shown), null when no answer could be read (it may have been corrected). */
+  submitReDelivery(expressName: string, expressNo: string, mobile: string, orderNo: string): Promise<boolean | null> {
+    return this.step(DELIVERY_PATHS.reDelivery, { order_no: orderNo, express_name: expressName, express_no: expressNo, mobile }, false)
   }
 
   getSelfExpressList(): Promise<readonly ExpressCompanyModel[]> {

@@ -25,7 +25,7 @@ export function ReuploadExpressNoPage({ args }: PageProps<ReuploadExpressNoRoute
   const submit = async () => {
     const yes = await ConfirmDialog.show(tr('delivery_confirm_modify'), tr('delivery_reminder'), { confirmText: tr('delivery_confirm') })
     if (yes !== true || !isShown()) return
-    if (!(await controller.submitReDelivery(args.orderNo)) || !isShown()) return
+    if (!(await controller.submitReDelivery(args.orderNo, args.orderId === undefined ? undefined : { id: args.orderId, type: args.orderType })) || !isShown()) return
     container.read(deliveryUiProvider).toast(tr('delivery_modified'))
     setTimeout(() => (isShown() ? navigator.maybePop(true) : undefined), POP_DELAY_MS)
   }

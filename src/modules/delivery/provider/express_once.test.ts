@@ -13,8 +13,8 @@ import { deliveryAddressBookProvider, deliveryRepositoryProvider, deliveryUiProv
 import { DIFFERENCE_FOUND_TEXT, DIFFERENCE_SETTLED_TEXT, DIFFERENCE_UNKNOWN_TEXT } from './express_actions'
 import { expressCenterControllerProvider } from './express_center_controller'
 import { expressDetailControllerProvider, payExtraShippingFeeControllerProvider } from './express_detail_controllers'
-import { otherDeliveryControllerProvider, selfDeliveryControllerProvider, SHIPMENT_FOUND_TEXT, SHIPMENT_NOT_SENT_TEXT, SHIPMENT_UNKNOWN_TEXT } from './self_delivery_controller'
-import { shipmentLookUpProvider } from './shipment_look_up'
+import { CORRECTION_FOUND_TEXT, CORRECTION_NOT_SENT_TEXT, CORRECTION_UNKNOWN_TEXT, otherDeliveryControllerProvider, selfDeliveryControllerProvider, SHIPMENT_FOUND_TEXT, SHIPMENT_NOT_SENT_TEXT, SHIPMENT_UNKNOWN_TEXT } from './self_delivery_controller'
+import { correctionLookUpProvider, shipmentLookUpProvider } from './shipment_look_up'
 
 let container = new ProviderContainer()
 afterEach(() => container.dispose())
@@ -32,7 +32,7 @@ const waiting = (receiveName: string) => ExpressCenterOrderModel.fromJson({ orde
 /** A stand-in repository whose answers are queued per method; each call is counted. */
 function setUp(script: { repay?: DifferenceAnswer[]; details?: Array<ExpressDetailModel | null>; bookings?: BookingAnswer[]; lists?: Array<ExpressCenterOrderModel[] | null>; shipped?: boolean | null; lookUps?: Array<boolean | null> } = {}) {
   const toasts: string[] = []
-  const calls = { repay: 0, detail: 0, create: 0, list: 0, ship: 0, lookUp: 0 }
+  const calls = { repay: 0, detail: 0, create: 0, list: 0, ship: 0, lookUp: 0, correctionLookUps: [] as unknown[] }
   const take = <T>(queue: T[] | undefined, fallback: T): T => (queue && queue.length > 0 ? (queue.shift() as T) : fallback)
   const repository: Partial<DeliveryDataSource> = {
     getPetOrGoodsTypes: async () => ['守宫'],
@@ -64,7 +64,7 @@ function setUp(script: { repay?: DifferenceAnswer[]; details?: Array<ExpressDeta
     },
     submitReDelivery: async () => {
       calls.ship++
-      return script.shipped ?? true
+      return script.shipped === undefined ? true : script.shipped
     },
   }
   container = new ProviderContainer({
@@ -74,6 +74,11 @@ function setUp(script: { repay?: DifferenceAnswer[]; details?: Array<ExpressDeta
       deliveryAddressBookProvider.overrideWithValue({ getAddressList: async () => [sender] }),
       shipmentLookUpProvider.overrideWithValue(async () => {
         calls.lookUp++
+        return take(script.lookUps, null)
+      }),
+      correctionLookUpProvider.overrideWithValue(async (...args) => {
+        calls.lookUp++
+        calls.correctionLookUps.push(args)
         return take(script.lookUps, null)
       }),
     ],
@@ -107,11 +112,18 @@ describe('a shipment that leaves the page is sent once', () => {
     expect(container.read(provider as typeof selfDeliveryControllerProvider).isSubmitting).toBe(true)
   })
 
+  const shipped = { found: SHIPMENT_FOUND_TEXT, notSent: SHIPMENT_NOT_SENT_TEXT, unknown: SHIPMENT_UNKNOWN_TEXT }
   const shippers = [
-    { name: 'self shipment (or a return parcel)', send: () => container.read(selfDeliveryControllerProvider.notifier).submit(80103, 'auction'), provider: selfDeliveryControllerProvider },
-    { name: 'other handover', send: () => container.read(otherDeliveryControllerProvider.notifier).submit(80103, 'auction'), provider: otherDeliveryControllerProvider },
+    { name: 'self shipment (or a return parcel)', send: () => container.read(selfDeliveryControllerProvider.notifier).submit(80103, 'auction'), provider: selfDeliveryControllerProvider, texts: shipped },
+    { name: 'other handover', send: () => container.read(otherDeliveryControllerProvider.notifier).submit(80103, 'auction'), provider: otherDeliveryControllerProvider, texts: shipped },
+    {
+      name: 'tracking-number correction',
+      send: () => container.read(selfDeliveryControllerProvider.notifier).submitReDelivery('OD1', { id: 80103, type: 'auction' }),
+      provider: selfDeliveryControllerProvider,
+      texts: { found: CORRECTION_FOUND_TEXT, notSent: CORRECTION_NOT_SENT_TEXT, unknown: CORRECTION_UNKNOWN_TEXT },
+    },
   ]
-  describe.each(shippers)('$name, answer lost', ({ send, provider }) => {
+  describe.each(shippers)('$name, answer lost', ({ send, provider, texts }) => {
     const start = (lookUps: Array<boolean | null>) => {
       const world = setUp({ shipped: null, lookUps })
       container.listen(provider as typeof selfDeliveryControllerProvider, () => undefined)
@@ -126,14 +138,14 @@ describe('a shipment that leaves the page is sent once', () => {
       await new Promise((resolve) => setTimeout(resolve, 200))
       expect(await Promise.all([first, send()])).toEqual([true, false])
       expect(calls).toMatchObject({ ship: 1, lookUp: 1 })
-      expect(toasts).toEqual([SHIPMENT_FOUND_TEXT])
+      expect(toasts).toEqual([texts.found])
       expect(busy()).toBe(true)
     })
 
     it('found not sent: said so, and the next tap sends again', async () => {
       const { calls, toasts } = start([false])
       expect(await send()).toBe(false)
-      expect(toasts).toEqual([SHIPMENT_NOT_SENT_TEXT])
+      expect(toasts).toEqual([texts.notSent])
       expect(busy()).toBe(false)
       await send()
       expect(calls.ship).toBe(2)
@@ -142,10 +154,27 @@ describe('a shipment that leaves the page is sent once', () => {
     it('unreadable: said so, and the next tap reads the order again before sending; found sent then, it is a success', async () => {
       const { calls, toasts } = start([null, true])
       expect(await send()).toBe(false)
-      expect(toasts).toEqual([SHIPMENT_UNKNOWN_TEXT])
+      expect(toasts).toEqual([texts.unknown])
       expect(await send()).toBe(true)
       expect(calls).toMatchObject({ ship: 1, lookUp: 2 })
     })
+  })
+
+  it('a lost correction reads the order back for the number it sent; without the order it stays unknown and sends nothing more', async () => {
+    const { calls, toasts } = setUp({ shipped: null, lookUps: [null] })
+    container.listen(selfDeliveryControllerProvider, () => undefined)
+    const controller = container.read(selfDeliveryControllerProvider.notifier)
+    fill(controller)
+    expect(await controller.submitReDelivery('OD1', { id: 80103, type: 'auction' })).toBe(false)
+    expect(calls.correctionLookUps).toEqual([[80103, 'auction', 'SF1']])
+    container.dispose()
+    const other = setUp({ shipped: null })
+    container.listen(selfDeliveryControllerProvider, () => undefined)
+    fill(container.read(selfDeliveryControllerProvider.notifier))
+    const correct = () => container.read(selfDeliveryControllerProvider.notifier).submitReDelivery('OD1')
+    expect([await correct(), await correct()]).toEqual([false, false])
+    expect([other.calls.ship, other.toasts]).toEqual([1, [CORRECTION_UNKNOWN_TEXT, CORRECTION_UNKNOWN_TEXT]])
+    expect(toasts).toEqual([CORRECTION_UNKNOWN_TEXT])
   })
 
   it('a refused shipment takes the next tap', async () => {

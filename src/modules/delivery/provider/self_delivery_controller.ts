@@ -5,7 +5,7 @@ import type { UploadFile } from '../../../common/utils/upload/upload_file'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import { translate } from '../l10n/delivery_l10n'
 import { deliveryRepositoryProvider, deliveryUiProvider } from './delivery_deps'
-import { shipmentLookUpProvider } from './shipment_look_up'
+import { correctionLookUpProvider, shipmentLookUpProvider } from './shipment_look_up'
 
 /** The courier guess: tracking-number prefix → courier name, tried in this order. */
 export const COURIER_PREFIXES: ReadonlyArray<readonly [string, string]> = [
@@ -40,6 +40,19 @@ export interface SelfDeliveryState {
 export const SHIPMENT_FOUND_TEXT = '已确认发货'
 export const SHIPMENT_NOT_SENT_TEXT = '未发货成功，请重新提交'
 export const SHIPMENT_UNKNOWN_TEXT = '网络异常，暂未确认是否已发货，请稍后再试'
+export const CORRECTION_FOUND_TEXT = '已确认修改'
+export const CORRECTION_NOT_SENT_TEXT = '未修改成功，请重新提交'
+export const CORRECTION_UNKNOWN_TEXT = '网络异常，暂未确认是否已修改，请稍后再试'
+
+/** What the read-back tells the user: done, not done, unknown. */
+interface ReadBackTexts {
+  readonly found: string
+  readonly notSent: string
+  readonly unknown: string
+}
+
+const SHIPMENT_TEXTS: ReadBackTexts = { found: SHIPMENT_FOUND_TEXT, notSent: SHIPMENT_NOT_SENT_TEXT, unknown: SHIPMENT_UNKNOWN_TEXT }
+const CORRECTION_TEXTS: ReadBackTexts = { found: CORRECTION_FOUND_TEXT, notSent: CORRECTION_NOT_SENT_TEXT, unknown: CORRECTION_UNKNOWN_TEXT }
 
 /** Whether the order (or its refund's return) is sent now; null when it could not be read. */
 type ShipmentCheck = () => Promise<boolean | null>
@@ -50,6 +63,7 @@ interface Shipment {
   readonly showBusy: (busy: boolean) => void
   readonly isMounted: () => boolean
   readonly toast: (message: string) => void
+  readonly texts: ReadBackTexts
   /** A shipment whose answer was lost and whose outcome is still unknown: the next tap reads it before sending. */
   owed: boolean
 }
@@ -59,7 +73,8 @@ interface Shipment {
 async function readBack(shipment: Shipment, lookUp: ShipmentCheck, sendsNext = false): Promise<boolean | null> {
   const found = await lookUp()
   shipment.owed = found === null
-  if (found !== false || !sendsNext) shipment.toast(found === null ? SHIPMENT_UNKNOWN_TEXT : found ? SHIPMENT_FOUND_TEXT : SHIPMENT_NOT_SENT_TEXT)
+  const { texts } = shipment
+  if (found !== false || !sendsNext) shipment.toast(found === null ? texts.unknown : found ? texts.found : texts.notSent)
   return found
 }
 
@@ -94,7 +109,13 @@ const NEEDS_MOBILE = new Set(['顺丰快递', '中通快递'])
 /** The courier, tracking number and mobile of a self shipment or a correction. */
 export class SelfDeliveryController extends Notifier<SelfDeliveryState> {
   private readonly flight = new SingleFlight()
-  private readonly shipment: Shipment = { flight: this.flight, showBusy: (isSubmitting) => this.patch({ isSubmitting }), isMounted: () => this.mounted, toast: (message) => this.ref.read(deliveryUiProvider).toast(message), owed: false }
+  private readonly shipment = this.shipmentOf(SHIPMENT_TEXTS)
+  // a correction owes its own read-back: the page sends either a shipment or a correction, never both
+  private readonly correction = this.shipmentOf(CORRECTION_TEXTS)
+
+  private shipmentOf(texts: ReadBackTexts): Shipment {
+    return { flight: this.flight, showBusy: (isSubmitting) => this.patch({ isSubmitting }), isMounted: () => this.mounted, toast: (message) => this.ref.read(deliveryUiProvider).toast(message), texts, owed: false }
+  }
 
   build(): SelfDeliveryState {
     return { expressNo: '', selectedExpressCompany: null, mobile: '', isSubmitting: false }
@@ -131,10 +152,6 @@ export class SelfDeliveryController extends Notifier<SelfDeliveryState> {
     this.ref.read(deliveryUiProvider).toast(message)
   }
 
-  private guarded(send: () => Promise<boolean | null>, lookUp: ShipmentCheck = async () => null): Promise<boolean> {
-    return shippedOnce(this.shipment, send, lookUp)
-  }
-
   async submit(orderId: number, orderType: string): Promise<boolean> {
     const { selectedExpressCompany: company, expressNo } = this.state
     const mobile = this.state.mobile.trim()
@@ -154,13 +171,15 @@ export class SelfDeliveryController extends Notifier<SelfDeliveryState> {
       this.toast(problem ?? translate('delivery_choose_company_first'))
       return false
     }
-    return this.guarded(
+    return shippedOnce(
+      this.shipment,
       () => this.ref.read(deliveryRepositoryProvider).submitSelfDelivery(company.code ?? '', expressNo, mobile, orderId, orderType),
       () => this.ref.read(shipmentLookUpProvider)(orderId, orderType),
     )
   }
 
-  async submitReDelivery(orderNo: string): Promise<boolean> {
+  /** `order`: the order's id and type, to read the correction back after a lost answer (without them it stays unknown). */
+  async submitReDelivery(orderNo: string, order?: { readonly id: number; readonly type: string }): Promise<boolean> {
     const { selectedExpressCompany: company, expressNo } = this.state
     const mobile = this.state.mobile.trim()
     const problem =
@@ -181,7 +200,11 @@ export class SelfDeliveryController extends Notifier<SelfDeliveryState> {
       this.toast(problem ?? translate('delivery_choose_company_first'))
       return false
     }
-    return this.guarded(() => this.ref.read(deliveryRepositoryProvider).submitReDelivery(company.code ?? '', expressNo, mobile, orderNo))
+    return shippedOnce(
+      this.correction,
+      () => this.ref.read(deliveryRepositoryProvider).submitReDelivery(company.code ?? '', expressNo, mobile, orderNo),
+      async () => (order === undefined ? null : this.ref.read(correctionLookUpProvider)(order.id, order.type, expressNo)),
+    )
   }
 }
 
@@ -211,7 +234,7 @@ export const proofUploaderProvider = provider<ProofUploader>(
 /** Another handover with proof photos and a description. */
 export class OtherDeliveryController extends Notifier<OtherDeliveryState> {
   private readonly flight = new SingleFlight()
-  private readonly shipment: Shipment = { flight: this.flight, showBusy: (isSubmitting) => this.patch({ isSubmitting }), isMounted: () => this.mounted, toast: (message) => this.ref.read(deliveryUiProvider).toast(message), owed: false }
+  private readonly shipment: Shipment = { flight: this.flight, showBusy: (isSubmitting) => this.patch({ isSubmitting }), isMounted: () => this.mounted, toast: (message) => this.ref.read(deliveryUiProvider).toast(message), texts: SHIPMENT_TEXTS, owed: false }
 
   build(): OtherDeliveryState {
     return { comment: '', imageFiles: [], uploadedImageUrls: [], isSubmitting: false }

@@ -5,7 +5,8 @@ import { TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from '../../../../devserver/routes/a
 import { TEST_SIGN_KEY } from '../../../../devserver/test_support'
 import { runStandIn } from '../../../common/utils/testing/stand_in'
 import { signWithKey } from '../../../core/network/signature_util'
-import { lookUpShipment } from './shipment_look_up'
+import { OrderRepository } from '../../order'
+import { lookUpCorrection, lookUpShipment } from './shipment_look_up'
 
 const standIn = runStandIn()
 const { signInAs } = standIn
@@ -34,5 +35,15 @@ describe('reading back a shipment whose answer was lost', () => {
     standIn.server().returnRefund({ refundId: id, expressNo: 'YT7700001', expressName: '圆通快递' })
     expect(await lookUpShipment(80104, 'auction')).toBe(true)
     expect(await lookUpShipment(99999, 'auction')).toBeNull()
+  })
+
+  it("a correction: not made while the order shows its first number, made once it shows the new one", async () => {
+    const seller = await signInAs(TEST_ACCOUNT)
+    await post('/api/zazadira/shop/delivery', { row: { order: { id: ['80103'], express_no: ['SF1'], type: 'auction' }, express_name: 'shunfeng', mobile: '13800000000' } }, seller)
+    expect(await lookUpCorrection(80103, 'auction', 'YT2')).toBe(false)
+    const orderNo = (await new OrderRepository({ toast: () => undefined }).getShopOrderInfo(80103, 'auction'))?.order_no
+    expect((await post('/api/zazadira/shop/reDelivery', { order_no: orderNo, express_name: 'yuantong', express_no: 'YT2', mobile: '' }, seller)).code).toBe(1)
+    expect(await lookUpCorrection(80103, 'auction', 'YT2')).toBe(true)
+    expect(await lookUpCorrection(99999, 'auction', 'YT2')).toBeNull()
   })
 })

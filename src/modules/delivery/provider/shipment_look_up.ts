@@ -1,6 +1,6 @@
 import { provider } from '../../../core/state'
 import { AfterSaleRepository, RefundState } from '../../after_sale'
-import { OrderRepository, OrderState } from '../../order'
+import { hasModifiedExpressNo, OrderRepository, OrderState } from '../../order'
 
 /** After a shipment whose answer was lost: whether the order (or its refund's return) is sent now, or null when unreadable. */
 export type ShipmentLookUp = (orderId: number, orderType: string) => Promise<boolean | null>
@@ -24,4 +24,16 @@ export const lookUpShipment: ShipmentLookUp = async (orderId, orderType) => {
   return refund?.state === undefined ? null : RETURNED.has(refund.state)
 }
 
+/** After a correction whose answer was lost: whether the order shows it made, or null when unreadable. */
+export type CorrectionLookUp = (orderId: number, orderType: string, expressNo: string) => Promise<boolean | null>
+
+/** Made when the seller's view carries the new number or a recorded change (the change is once only). */
+export const lookUpCorrection: CorrectionLookUp = async (orderId, orderType, expressNo) => {
+  const order = await new OrderRepository(quiet).getShopOrderInfo(orderId, orderType)
+  if (order?.state === undefined) return null
+  return order.express_no === expressNo || hasModifiedExpressNo(order)
+}
+
 export const shipmentLookUpProvider = provider<ShipmentLookUp>(() => lookUpShipment, { name: 'shipmentLookUpProvider' })
+
+export const correctionLookUpProvider = provider<CorrectionLookUp>(() => lookUpCorrection, { name: 'correctionLookUpProvider' })

@@ -179,7 +179,7 @@ export function UnifiedOrderDetailPage({ args }: PageProps<UnifiedOrderDetailRou
           const type = order.pay?.type
           if (!type) return
           void navigator
-            .push(ReuploadExpressNoRoute({ orderNo: order.order_no, orderType: type, ...(order.addressMobile ? { mobile: order.addressMobile } : {}) }))
+            .push(ReuploadExpressNoRoute({ orderNo: order.order_no, orderType: type, orderId: order.id, ...(order.addressMobile ? { mobile: order.addressMobile } : {}) }))
             .then((done) => (done === true ? controller.refresh() : undefined))
           return
         }

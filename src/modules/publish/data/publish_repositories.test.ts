@@ -71,8 +71,60 @@ describe('a fixed-price release whose answer was lost', () => {
     { name: 'the list lost too', reply: malformed, want: null },
   ])('the look-up: $name', async ({ reply, want }) => {
     kit.http.reply(reply)
-    expect(await new FixedPriceRepository(deps()).findReleased(release)).toBe(want)
+    expect(await new FixedPriceRepository(deps()).findReleased(release, { sentAt: 0, highestIdBefore: 0 })).toBe(want)
     expect(String(kit.http.requests[0]?.body)).toContain('type=2')
+  })
+
+  // the list's rows carry no creation time: what was on sale before the send tells an older identical listing apart
+  it.each([
+    { name: 'only an identical listing that was there before', rows: [{ id: 7, title: '豹纹守宫', price: 388 }], highest: 7, want: false },
+    { name: 'a new one above the older identical one', rows: [{ id: 8, title: '豹纹守宫', price: 388 }, { id: 7, title: '豹纹守宫', price: 388 }], highest: 7, want: true },
+    { name: 'a matching row without an id', rows: [{ title: '豹纹守宫', price: 388 }], highest: 7, want: null },
+    { name: 'the list unread before the send: any matching row', rows: [{ id: 7, title: '豹纹守宫', price: 388 }], highest: null, want: true },
+  ])('the look-up against the list before the send: $name', async ({ rows, highest, want }) => {
+    kit.http.reply(onSale(...rows))
+    expect(await new FixedPriceRepository(deps()).findReleased(release, { sentAt: 0, highestIdBefore: highest })).toBe(want)
+  })
+
+  it.each([
+    { name: 'the highest id on sale', reply: onSale({ id: 3 }, { id: 9 }, { id: 5 }), want: 9 },
+    { name: 'nothing on sale', reply: onSale(), want: 0 },
+    { name: 'unreadable', reply: malformed, want: null },
+  ])('before the send: $name', async ({ reply, want }) => {
+    kit.http.reply(reply)
+    expect(await new FixedPriceRepository(deps()).highestOnSaleId()).toBe(want)
+  })
+})
+
+describe('an auction release whose answer was lost', () => {
+  const release = new AuctionReleaseRequestModel({ age: 0, category_id: 1, title: ' 豹纹守宫 ', images: '/uploads/a', starting_price: 99, markup: 10, sex: 0, shop_id: 1, weights: 0, is_foster: 0 })
+  const SENT_AT = 1_750_000_000
+  const mark = { sentAt: SENT_AT, highestIdBefore: null }
+  const page = (rowsKey: string, ...rows: unknown[]) => answer(1, { current_page: 1, [rowsKey]: rows })
+  const row = (createtime: unknown) => ({ auction_goods_id: 5, title: '豹纹守宫', starting_price: '99.00', ...(createtime === undefined ? {} : { createtime }) })
+  it.each([
+    { name: 'an identical item made an hour before the send', rows: [row(SENT_AT - 3600)], want: false },
+    { name: 'one made after the send', rows: [row(SENT_AT - 3600), row(SENT_AT + 1)], want: true },
+    { name: 'one stamped a second early by the server clock', rows: [row(String(SENT_AT - 1))], want: true },
+    { name: 'a matching item without a creation time', rows: [row(undefined)], want: null },
+  ])('$name', async ({ rows, want }) => {
+    // the reviewing list and the bidding list: the item is in the first
+    kit.http.reply(page('data', ...rows), page('data'))
+    expect(await new AuctionRepository(deps()).findReleased(release, mark)).toBe(want)
+    kit.http.reply(page('list', ...rows), page('list'))
+    expect(await new AuctionRepository(deps()).findReleasedAsAssistant(release, '4242', mark)).toBe(want)
+  })
+
+  it("an assistant's release reads the anchor's live warehouse under review and waiting, and tells a lost answer from a refusal", async () => {
+    kit.http.reply(page('list'), page('list'))
+    await new AuctionRepository(deps()).findReleasedAsAssistant(release, '4242', mark)
+    const asked = kit.http.requests.map((r) => decodeURIComponent(r.uri))
+    expect(asked.every((uri) => uri.includes('/api/zazadira/live_assistant/goodsList') && uri.includes('shop_user_id=4242'))).toBe(true)
+    expect(asked.map((uri) => /state=(-?\d+)/.exec(uri)?.[1])).toEqual(['-1', '1'])
+    kit.http.reply(malformed, answer(0, null, '您不是该主播的直播间助理'))
+    const outcomes = [await new AuctionRepository(deps()).releaseAsAssistantOutcome(release, '4242'), await new AuctionRepository(deps()).releaseAsAssistantOutcome(release, '4242')]
+    expect(outcomes.map((o) => o.kind)).toEqual(['unknown', 'refused'])
+    expect(String(kit.http.requests.at(-1)?.body)).toContain('shop_user_id=4242')
   })
 })
 

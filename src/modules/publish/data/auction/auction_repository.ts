@@ -1,8 +1,8 @@
 import { ExposureCountModel } from '../../../../common/models'
 import type { Created } from '../../../../common/repository/envelope_requests'
-import { LiveRepository } from '../../../live'
+import { LIVE_MANAGE_PATHS, LIVE_PATHS, LiveRepository } from '../../../live'
 import { PublishReleaseResponseModel } from '../../../payment'
-import { isReleasedGoods, madeOrNull, PublishRequests } from '../common/publish_client'
+import { createdSince, isReleasedGoods, madeOrNull, PublishRequests, type ReleaseMark } from '../common/publish_client'
 import { AuctionCopyDetailModel } from './auction_copy_detail_model'
 import type { AuctionReleaseRequestModel } from './auction_release_request_model'
 
@@ -12,6 +12,16 @@ const EXPOSURE_COUNT_PATH = '/api/zazadira/auction_goods/exportExposureCount'
 const GOODS_LIST_PATH = '/api/zazadira/shop/goodsList'
 // the merchant's lists a released item shows in: "审核中" while it waits for review, then "竞拍中"
 const RELEASED_LIST_TYPES = [4, 2] as const
+
+// the live warehouse's states a released item shows in: "审核中", then "待竞拍"
+const LIVE_RELEASED_STATES = [-1, 1] as const
+const LIVE_LOOK_UP_LIMIT = 20
+
+async function inAnyList(lists: ReadonlyArray<Promise<boolean | null>>): Promise<boolean | null> {
+  const found = await Promise.all(lists)
+  if (found.includes(true)) return true
+  return found.includes(null) ? null : false
+}
 
 // code 1 with any text is a release with nothing to pay, as for fixed-price goods: the goods are listed
 function releaseAnswer(data: unknown): PublishReleaseResponseModel {
@@ -29,17 +39,33 @@ export class AuctionRepository extends PublishRequests {
     return this.create('post', AUCTION_RELEASE_PATH, releaseAnswer, request.toJson(), { showLoading: true })
   }
 
-  /** Whether the merchant's reviewing or bidding list holds the item released with this title and start price; null when it is in neither that could be read and one could not. */
-  async findReleased(request: AuctionReleaseRequestModel): Promise<boolean | null> {
+  /**
+   * Whether the merchant's reviewing or bidding list holds an item with this title and start price created since the
+   * send; null when it is in neither that could be read and one could not.
+   */
+  findReleased(request: AuctionReleaseRequestModel, mark: ReleaseMark): Promise<boolean | null> {
     const { title, starting_price: price } = request.fields
-    const found = await Promise.all(RELEASED_LIST_TYPES.map((type) => this.listsGoods('get', GOODS_LIST_PATH, { type, page: 1, goodsname: title.trim() }, (row) => isReleasedGoods(row, title, 'starting_price', price))))
-    if (found.includes(true)) return true
-    return found.includes(null) ? null : false
+    return inAnyList(RELEASED_LIST_TYPES.map((type) => this.listsGoods('get', GOODS_LIST_PATH, { type, page: 1, goodsname: title.trim() }, (row) => isReleasedGoods(row, title, 'starting_price', price) && createdSince(row, mark))))
   }
 
   /** The assistant's release, as the live room sends it (`LiveRepository.releaseAuctionGoods`). */
   releaseAsAssistant(request: AuctionReleaseRequestModel, shopUserId: string): Promise<PublishReleaseResponseModel | null> {
-    return this.live().releaseAuctionGoods(request, shopUserId)
+    return madeOrNull(this.releaseAsAssistantOutcome(request, shopUserId))
+  }
+
+  /** The assistant's release, telling a refusal from an answer that was lost; the server must check the assistant is bound to that shop. */
+  releaseAsAssistantOutcome(request: AuctionReleaseRequestModel, shopUserId: string): Promise<Created<PublishReleaseResponseModel>> {
+    return this.create('post', LIVE_PATHS.release, releaseAnswer, { ...request.toJson(), shop_user_id: shopUserId }, { showLoading: true })
+  }
+
+  /** Whether the anchor's live warehouse (under review, or waiting for auction) holds an item of this assistant release created since the send. */
+  findReleasedAsAssistant(request: AuctionReleaseRequestModel, shopUserId: string, mark: ReleaseMark): Promise<boolean | null> {
+    const { title, starting_price: price } = request.fields
+    return inAnyList(
+      LIVE_RELEASED_STATES.map((state) =>
+        this.listsGoods('get', LIVE_MANAGE_PATHS.assistantGoodsList, { state, shop_user_id: shopUserId, page: 1, limit: LIVE_LOOK_UP_LIMIT }, (row) => isReleasedGoods(row, title, 'starting_price', price) && createdSince(row, mark), 'list'),
+      ),
+    )
   }
 
   getCopyDetail(id: number): Promise<AuctionCopyDetailModel | null> {

@@ -1,7 +1,7 @@
 import { isJsonObject } from '../../../../common/models/json_reader'
 import type { Created } from '../../../../common/repository/envelope_requests'
 import { PublishReleaseResponseModel } from '../../../payment'
-import { isReleasedGoods, madeOrNull, PublishRequests } from '../common/publish_client'
+import { isReleasedGoods, listedSince, madeOrNull, PublishRequests, type ReleaseMark } from '../common/publish_client'
 import type { FixedPriceReleaseRequestModel } from './fixed_price_release_request_model'
 
 const FIXED_PRICE_RELEASE_PATH = '/api/zadirid/goods/publish'
@@ -21,10 +21,20 @@ export class FixedPriceRepository extends PublishRequests {
     return this.create('post', FIXED_PRICE_RELEASE_PATH, (data) => PublishReleaseResponseModel.fromJson(data), request.toJson(), { showLoading: true })
   }
 
-  /** Whether the merchant's goods on sale list the newest goods released with this title and price; null when they could not be read. */
-  findReleased(request: FixedPriceReleaseRequestModel): Promise<boolean | null> {
+  /**
+   * The highest id on the first page of the goods on sale (0 when there are none), read before a release: these
+   * rows carry no creation time, so only a listing above it is one the release made. Null when unreadable.
+   */
+  async highestOnSaleId(): Promise<number | null> {
+    const rows = await this.firstPage('post', FIXED_PRICE_LIST_PATH, { type: ON_SALE_TYPE, page: 1 })
+    if (rows === null) return null
+    return rows.reduce<number>((highest, row) => (isJsonObject(row) && typeof row.id === 'number' && row.id > highest ? row.id : highest), 0)
+  }
+
+  /** Whether the goods on sale list goods with this title and price that were not there before the send; null when that cannot be told. */
+  findReleased(request: FixedPriceReleaseRequestModel, mark: ReleaseMark): Promise<boolean | null> {
     const { title, price } = request.fields
-    return this.listsGoods('post', FIXED_PRICE_LIST_PATH, { type: ON_SALE_TYPE, page: 1 }, (row) => isReleasedGoods(row, title, 'price', price))
+    return this.listsGoods('post', FIXED_PRICE_LIST_PATH, { type: ON_SALE_TYPE, page: 1 }, (row) => isReleasedGoods(row, title, 'price', price) && listedSince(row, mark))
   }
 
   /** The earlier item as a plain map; null when none came. */

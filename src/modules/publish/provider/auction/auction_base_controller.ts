@@ -282,13 +282,16 @@ export class AuctionBaseController extends AuctionFieldsMixin {
       const reserve = !isLive && offersReserve && s.reserveEnabled && s.reserve.trim() !== '' ? s.reserve : undefined
       const request = new AuctionReleaseRequestModel(auctionReleaseFieldsOf(fields, reserve))
       const auction = this.repositories.auction
-      if (assistantFor !== undefined) {
-        const answer = await auction.releaseAsAssistant(request, assistantFor)
-        if (!answer) return false
-        this.lastReleaseResponse = payableAnswer(answer)
-        return true
-      }
-      const sent = await this.lostRelease.send(() => auction.releaseOutcome(request), () => auction.findReleased(request), (message) => this.kit.toast(message))
+      const shopUserId = assistantFor
+      // an assistant's lot goes to the anchor's live warehouse, read there after a lost answer
+      const sent =
+        shopUserId === undefined
+          ? await this.lostRelease.send(() => auction.releaseOutcome(request), (mark) => auction.findReleased(request, mark), (message) => this.kit.toast(message))
+          : await this.lostRelease.send(
+              () => auction.releaseAsAssistantOutcome(request, shopUserId),
+              (mark) => auction.findReleasedAsAssistant(request, shopUserId, mark),
+              (message) => this.kit.toast(message),
+            )
       if (!sent) return false
       this.lastReleaseResponse = sent.kind === 'made' ? payableAnswer(sent.value) : undefined
       return true

@@ -6,6 +6,7 @@ import type { AuctionReleaseRequestModel } from '../../data/auction/auction_rele
 import { ForbiddenRegionResultModel } from '../../data/forbidden_region/forbidden_region_result_model'
 import type { PublishTestSetup } from '../../testing'
 import { auctionFormForTest, merchantUser, publishTestContainer, scriptedAuction } from '../../testing'
+import { RELEASE_NOT_FOUND_TEXT, RELEASE_UNKNOWN_TEXT } from '../common/lost_release'
 import { publishBaseControllerProvider } from '../template/publish_base_controller'
 import type { AuctionBaseController } from './auction_base_controller'
 
@@ -110,6 +111,53 @@ describe('shared submit checks', () => {
     const unbound = await validForm({ user: merchantUser({ verify: '0' }), operationRole: 'assistant', shopUserId: '999' })
     expect(await unbound.controller.publish({ isLiveAuction: true, operationRole: 'assistant' })).toBe(false)
     expect(unbound.sent).toEqual([])
+  })
+})
+
+describe("an assistant's live release whose answer was lost", () => {
+  async function lostAssistantForm(lookUps: Array<boolean | null>) {
+    const releases: string[] = []
+    const marks: unknown[] = []
+    let lost = true
+    const made = await auctionFormForTest({
+      user: merchantUser({ verify: '0', assistantFor: 4242 }),
+      operationRole: 'assistant',
+      shopUserId: '4242',
+      repositories: {
+        auction: scriptedAuction({
+          releaseAsAssistantOutcome: (_request: AuctionReleaseRequestModel, shopUserId: string) => {
+            releases.push(shopUserId)
+            const answer = lost ? ({ kind: 'unknown' } as const) : ({ kind: 'made', value: PublishReleaseResponseModel.fromJson('no_deposit') } as const)
+            lost = false
+            return Promise.resolve(answer)
+          },
+          findReleasedAsAssistant: (_request: AuctionReleaseRequestModel, shopUserId: string, mark: unknown) => {
+            marks.push([shopUserId, mark])
+            return Promise.resolve(lookUps.shift() ?? null)
+          },
+        }),
+      },
+    })
+    container = made.container
+    made.kit.clock = NOW
+    fill(made.controller)
+    made.controller.updateShopId(501)
+    const publish = () => made.controller.publish({ isLiveAuction: true, operationRole: 'assistant' })
+    return { ...made, publish, releases, marks }
+  }
+
+  it.each([
+    { name: 'listed all the same: a success, sent once', lookUps: [true], publishes: [true], releases: 1, toasts: [] },
+    { name: 'not listed: said so, and the next tap releases it', lookUps: [false], publishes: [false, true], releases: 2, toasts: [RELEASE_NOT_FOUND_TEXT] },
+    { name: 'unreadable: the next tap reads the lots again and sends nothing', lookUps: [null, null], publishes: [false, false], releases: 1, toasts: [RELEASE_UNKNOWN_TEXT, RELEASE_UNKNOWN_TEXT] },
+    { name: 'unreadable, then found: a success without a second release', lookUps: [null, true], publishes: [false, true], releases: 1, toasts: [RELEASE_UNKNOWN_TEXT] },
+  ])('$name', async ({ lookUps, publishes, releases: count, toasts }) => {
+    const form = await lostAssistantForm(lookUps)
+    const answers: boolean[] = []
+    for (let i = 0; i < publishes.length; i++) answers.push(await form.publish())
+    expect({ answers, releases: form.releases.length, toasts: form.kit.toasts }).toEqual({ answers: publishes, releases: count, toasts })
+    // the look-up is the anchor's lots, made since the send
+    expect(form.marks[0]).toEqual(['4242', { sentAt: expect.any(Number), highestIdBefore: null }])
   })
 })
 

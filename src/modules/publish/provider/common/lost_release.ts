@@ -1,5 +1,7 @@
 import type { Created } from '../../../../common/repository/envelope_requests'
+import { nowSeconds } from '../../../../common/utils/clock'
 import { LostOrderHold } from '../../../payment'
+import type { ReleaseMark } from '../../data/common/publish_client'
 
 export const RELEASE_UNKNOWN_TEXT = '网络异常，暂未确认是否发布成功，请稍后再试'
 export const RELEASE_NOT_FOUND_TEXT = '暂未查到刚才发布的商品，请重新发布'
@@ -21,18 +23,25 @@ export class LostRelease {
 
   /**
    * Sends the release unless one before it may have listed the goods. `findListed` reads the merchant's goods for
-   * this release: true listed, false not, null unreadable.
+   * a listing of this release made since the mark: true listed, false not, null unknown. `highestIdBefore` reads
+   * the list before the send, for a list whose rows carry no creation time.
    */
-  async send<T>(release: () => Promise<Created<T>>, findListed: () => Promise<boolean | null>, toast: (message: string) => void): Promise<SentRelease<T>> {
+  async send<T>(
+    release: () => Promise<Created<T>>,
+    findListed: (mark: ReleaseMark) => Promise<boolean | null>,
+    toast: (message: string) => void,
+    highestIdBefore?: () => Promise<number | null>,
+  ): Promise<SentRelease<T>> {
     if (this.hold.isHeld && this.lookUpLost) {
       const found = await this.lookUp(this.lookUpLost, toast)
       if (found !== 'absent') return found
     }
+    const mark: ReleaseMark = { highestIdBefore: highestIdBefore ? await highestIdBefore() : null, sentAt: nowSeconds() }
     const made = await release()
     if (made.kind !== 'unknown') return made.kind === 'made' ? made : null
     this.hold.markLost()
-    this.lookUpLost = findListed
-    const found = await this.lookUp(findListed, toast)
+    this.lookUpLost = () => findListed(mark)
+    const found = await this.lookUp(this.lookUpLost, toast)
     if (found !== 'absent') return found
     toast(RELEASE_NOT_FOUND_TEXT)
     return null

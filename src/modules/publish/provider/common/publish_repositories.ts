@@ -5,8 +5,8 @@ import { TemplateReleaseRepository, TemplateRepository } from '../../data/templa
 
 /** The publishing requests the form controllers make; tests give scripted ones. */
 export interface PublishRepositories {
-  readonly auction: Pick<AuctionRepository, 'release' | 'releaseOutcome' | 'findReleased' | 'releaseAsAssistant' | 'getCopyDetail' | 'getAssistantCopyDetail' | 'getExposureCount'>
-  readonly fixedPrice: Pick<FixedPriceRepository, 'release' | 'releaseOutcome' | 'findReleased' | 'getReplicationData'>
+  readonly auction: Pick<AuctionRepository, 'release' | 'releaseOutcome' | 'findReleased' | 'releaseAsAssistant' | 'releaseAsAssistantOutcome' | 'findReleasedAsAssistant' | 'getCopyDetail' | 'getAssistantCopyDetail' | 'getExposureCount'>
+  readonly fixedPrice: Pick<FixedPriceRepository, 'release' | 'releaseOutcome' | 'findReleased' | 'highestOnSaleId' | 'getReplicationData'>
   readonly template: Pick<TemplateRepository, 'getDefaultTemplate' | 'addTemplate' | 'editTemplate' | 'getTemplateList' | 'deleteTemplate'>
   readonly templateRelease: Pick<TemplateReleaseRepository, 'release'>
 }

@@ -210,7 +210,12 @@ export class FixedPriceBaseController extends PublishBaseControllerMixin {
         bargain: this.rejectBargain ? '0' : '1',
       })
       const fixedPrice = this.repositories.fixedPrice
-      const sent = await this.lostRelease.send(() => fixedPrice.releaseOutcome(request), () => fixedPrice.findReleased(request), (message) => this.kit.toast(message))
+      const sent = await this.lostRelease.send(
+        () => fixedPrice.releaseOutcome(request),
+        (mark) => fixedPrice.findReleased(request, mark),
+        (message) => this.kit.toast(message),
+        () => fixedPrice.highestOnSaleId(),
+      )
       if (!sent) return false
       this.lastReleaseResponse = sent.kind === 'made' ? payableAnswer(sent.value) : undefined
       return true
