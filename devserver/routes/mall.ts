@@ -582,7 +582,7 @@ function orderDetailJson(order: LedgerOrder): Json {
 function ownMallOrder(ctx: SignedInContext, idKey = 'id'): LedgerOrder | null {
   const id = positiveInt(ctx.params[idKey])
   const order = id === null ? undefined : findOrder(ctx.world, id)
-  return order && order.type === 'mall' && order.buyerUserId === accountUserId(ctx.account) ? order : null
+  return order && order.type === 'mall' && order.buyerUserId === accountUserId(ctx.account) && order.extra.deleted !== true ? order : null
 }
 
 function orderInfo(ctx: SignedInContext): Envelope {
@@ -594,7 +594,7 @@ function orderInfo(ctx: SignedInContext): Envelope {
 function orderList(ctx: SignedInContext): Envelope {
   const me = accountUserId(ctx.account)
   const state = positiveInt(ctx.params.state) ?? 0
-  const rows = ordersWhere(ctx.world, (order) => order.type === 'mall' && order.buyerUserId === me)
+  const rows = ordersWhere(ctx.world, (order) => order.type === 'mall' && order.buyerUserId === me && order.extra.deleted !== true)
     .filter((order) => state === 0 || mallState(order) === state)
     .sort((a, b) => b.orderId - a.orderId)
   const page = positiveInt(ctx.params.page) ?? 1
@@ -614,6 +614,15 @@ function cancelOrder(ctx: SignedInContext): Envelope {
   if (points > 0) changePoints(wallet, points, '商城订单取消退还积分')
   for (const line of linesOf(order)) stockOf(ctx.world).set(line.sku_id, stockLeft(ctx.world, line.sku_id) + line.number)
   return ok(null, '订单已取消')
+}
+
+// only a closed order leaves the buyer's list; a second delete finds nothing
+function deleteOrder(ctx: SignedInContext): Envelope {
+  const order = ownMallOrder(ctx)
+  if (!order) return fail(ORDER_TEXTS.notFound)
+  if (order.status !== 'cancelled') return fail(ORDER_TEXTS.wrongState)
+  order.extra.deleted = true
+  return ok(null, '删除成功')
 }
 
 function confirmOrder(ctx: SignedInContext): Envelope {
@@ -788,6 +797,7 @@ export const mallRoutes: Route[] = [
   { method: 'GET', path: '/api/zazadira/order/getOrderList', auth: 'required', handle: orderList, replaces: true },
   { method: 'POST', path: '/api/zazadira/order/cancelOrder', auth: 'required', handle: cancelOrder },
   { method: 'POST', path: '/api/zazadira/order/confirmOrder', auth: 'required', handle: confirmOrder },
+  { method: 'POST', path: '/api/zazadira/order/delOrder', auth: 'required', handle: deleteOrder },
   { method: 'POST', path: '/api/zazadira/order/editOrderAddress', auth: 'required', handle: editAddress },
   { method: 'POST', path: '/api/zazadira/order/commentOrder', auth: 'required', handle: commentOrder },
   { method: 'POST', path: '/api/zazadira/refund/addMallApply', auth: 'required', handle: refundApply },
