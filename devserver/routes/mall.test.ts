@@ -106,4 +106,17 @@ describe('the stand-in mall', () => {
     expect(rows.map((row) => row.id)).not.toContain(orderId)
     expect((await call('GET', '/api/zazadira/order/getOrderInfo', { id: orderId }, token)).msg).toBe('订单不存在')
   })
+
+  it('the my tab counts the mall orders the list holds', async () => {
+    const token = await signIn()
+    const counts = async () => ((await call('POST', '/api/zazadira/user/refresh', {}, token)).data?.statistics as { mallOrder: Record<string, number> }).mallOrder
+    expect(await counts()).toMatchObject({ whole: 0, pay: 0, delive: 0 })
+    const orderId = await placeOneTank(token)
+    expect(await counts()).toMatchObject({ whole: 1, pay: 1, delive: 0 })
+    server.moveOrder({ orderId, to: 'paid' })
+    expect(await counts()).toMatchObject({ pay: 0, delive: 1 })
+    server.moveOrder({ orderId, to: 'shipped' })
+    await call('POST', '/api/zazadira/refund/addMallApply', { order_id: orderId, goods: 1, money: 128.6 }, token)
+    expect(await counts()).toMatchObject({ delive: 0, receiving: 1, customer: 1 })
+  })
 })

@@ -7,7 +7,7 @@ import { findOrder, type LedgerOrder, ordersWhere, recordOrder } from '../order_
 import { type World, worldState } from '../world'
 import { type Account, accountUserId } from './auth'
 import { homeGoods, homeGoodsFixture } from './home'
-import { timeText } from './order'
+import { type GoodsOrderCounts, orderCountsOf, timeText } from './order'
 import type { Route, RouteContext, SignedInContext } from './route'
 import { listParam, positiveInt } from './route'
 import { addressBookOf } from './setting'
@@ -512,6 +512,12 @@ function linesOf(order: LedgerOrder): StoredLine[] {
 
 function refundsOf(order: LedgerOrder): Record<string, { id: number; status: number; images?: string[] }> {
   return (order.extra.refunds as Record<string, { id: number; status: number; images?: string[] }> | undefined) ?? {}
+}
+
+/** The buyer's mall orders as the my tab counts them; a deleted one is gone, a line waiting on its refund counts as after-sale. */
+export function mallOrderCounts(world: World, userId: number): GoodsOrderCounts {
+  const mine = ordersWhere(world, (order) => order.type === 'mall' && order.buyerUserId === userId && order.extra.deleted !== true)
+  return orderCountsOf(mine, (order) => Object.values(refundsOf(order)).some((refund) => refund.status === 1))
 }
 
 function mallState(order: LedgerOrder): number {
