@@ -2,12 +2,12 @@ import type { Created } from '../../../common/repository/envelope_requests'
 import type { OrderModel } from '../data/order_model'
 
 /** A buyer's step on an order that the server may have taken although its answer was lost. */
-export type LostStepKind = 'cancel' | 'receipt' | 'delete' | 'refund'
+export type LostStepKind = 'cancel' | 'receipt' | 'removal' | 'refund'
 
 export const LOST_STEP_TEXTS: Readonly<Record<LostStepKind, { readonly done: string; readonly notDone: string; readonly unknown: string }>> = {
   cancel: { done: '订单已取消', notDone: '订单未取消，可重新操作', unknown: '取消结果未知，请稍后刷新查看' },
   receipt: { done: '已确认收货', notDone: '尚未确认收货，可重新操作', unknown: '确认收货结果未知，请稍后刷新查看' },
-  delete: { done: '订单已删除', notDone: '订单未删除，可重新操作', unknown: '删除结果未知，请稍后刷新查看' },
+  removal: { done: '订单已删除', notDone: '订单未删除，可重新操作', unknown: '删除结果未知，请稍后刷新查看' },
   refund: { done: '退款申请提交成功', notDone: '退款申请未提交，可重新提交', unknown: '退款申请结果未知，请稍后刷新查看' },
 }
 

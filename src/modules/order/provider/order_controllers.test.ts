@@ -266,9 +266,9 @@ const inTurn = (...answers: unknown[]) => async () => (answers.length > 1 ? answ
 describe('a mall order delete whose answer was lost', () => {
   const closed = order({ id: 8, state: 7, pay: { type: 'mall' } })
   it.each([
-    { name: 'the reloaded list has let it go', reload: [], rows: [], want: LOST_STEP_TEXTS.delete.done },
-    { name: 'the reloaded list still holds it', reload: [closed], rows: [8], want: LOST_STEP_TEXTS.delete.notDone },
-    { name: 'the list cannot be read either', reload: null, rows: [8], want: LOST_STEP_TEXTS.delete.unknown },
+    { name: 'the reloaded list has let it go', reload: [], rows: [], want: LOST_STEP_TEXTS.removal.done },
+    { name: 'the reloaded list still holds it', reload: [closed], rows: [8], want: LOST_STEP_TEXTS.removal.notDone },
+    { name: 'the list cannot be read either', reload: null, rows: [8], want: LOST_STEP_TEXTS.removal.unknown },
   ])('loads the list again and says what it shows: $name', async ({ reload, rows, want }) => {
     const calls: Calls = []
     setUp(fakeRepository(calls, { getMallOrderList: inTurn([closed], reload), deleteMallOrder: { kind: 'unknown' } }))

@@ -234,7 +234,7 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
     const sent = await this.repository.deleteMallOrder(orderId)
     if (sent.kind !== 'made') {
       // a deleted order leaves the list: the reload tells whether this one went
-      await this.reloadAfter('delete', sent, orderId, PaymentOrderType.mall, before)
+      await this.reloadAfter('removal', sent, orderId, PaymentOrderType.mall, before)
       return false
     }
     if (!this.mounted) return true
