@@ -244,4 +244,45 @@ describe('the points mall in the browser', () => {
     expect(await control.apiRequests('/api/zazadira/signin/dosign')).toHaveLength(1)
     expect(consoleErrors.filter((line) => !line.includes('status of 502'))).toEqual([])
   })
+
+  it('a cancel on the order page whose answer was lost reads the order again, says it is cancelled, clears it from the unpaid list and gives the points back; nothing is sent again', async () => {
+    const { page, consoleErrors } = await openMallSignedIn()
+    await buyNow(page)
+    const confirm = route(page, 'MallOrderConfirmRoute')
+    await confirm.getByRole('checkbox', { name: '积分抵现' }).tap()
+    await expect.poll(() => confirm.getByLabel('待支付').textContent()).toBe('¥126.00')
+    await confirm.getByRole('button', { name: '确认订单' }).tap()
+    // not paid: back from the cashier to the tabs, then 我的 → 商城订单 → 待支付 → the order
+    const cashier = route(page, 'CashierRoute')
+    await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥126.00')
+    await cashier.getByRole('button', { name: '返回' }).first().tap()
+    await expect.poll(() => page.locator('[data-route="CashierRoute"]').count()).toBe(0)
+    while ((await page.locator('[data-route]').count()) > 1) {
+      await route(page, (await page.locator('[data-route]').last().getAttribute('data-route')) ?? '').getByRole('button', { name: '返回' }).first().tap()
+      await settled(page)
+    }
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await page.getByTestId('my-order-mall').getByLabel('商城订单待支付').tap()
+    await route(page, 'OrderRoute').getByLabel(/^商城订单 MO/).first().tap()
+    const detail = route(page, 'MallOrderDetailRoute')
+    await detail.getByRole('heading', { name: '需支付' }).waitFor()
+    await settled(page)
+
+    await loseNextAnswer('/api/zazadira/order/cancelOrder')
+    await detail.getByRole('button', { name: '取消订单' }).tap()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
+    await page.getByRole('status').filter({ hasText: '订单已取消' }).waitFor()
+    await detail.getByRole('heading', { name: '交易关闭' }).waitFor()
+    await settledScreenshot(page, 'mall-13-lost-cancel')
+    expect(await detail.getByRole('button', { name: '取消订单' }).count()).toBe(0)
+    expect(await control.apiRequests('/api/zazadira/order/cancelOrder')).toHaveLength(1)
+
+    // the unpaid list below has let the order go, and the points the order used are back
+    await detail.getByRole('button', { name: '返回' }).first().tap()
+    await route(page, 'OrderRoute').getByLabel(/^商城订单 MO/).first().waitFor({ state: 'detached' })
+    await route(page, 'OrderRoute').getByRole('button', { name: '返回' }).first().tap()
+    await page.getByRole('button', { name: /商城每日签到/ }).first().tap()
+    await expect.poll(() => route(page, 'SigninRoute').getByLabel('我的积分').textContent()).toBe('1200')
+    expect(consoleErrors.filter((line) => !line.includes('status of 502'))).toEqual([])
+  })
 })

@@ -31,6 +31,14 @@ async function signIn(): Promise<string> {
   return ((answer.data?.userinfo as { token?: string } | undefined)?.token ?? '') as string
 }
 
+// one tank, no points and no coupon: the new order's id
+async function placeOneTank(token: string): Promise<number> {
+  const confirm = await call('POST', '/api/zazadira/order/getOrderGoodsList', { data: [{ goods_id: 501, number: 1, sku_id: 50102 }] }, token)
+  const order = { address_id: '301', lists: [{ shop_id: 1, coupon_id: 0, products: [{ goods_id: 501, number: '1', sku_id: 50102, freight_id: 1 }] }] }
+  const created = await call('POST', '/api/zazadira/order/addOrder', { order, token: String(confirm.data?.token), useIntegral: '0', remarks: '' }, token)
+  return ((created.data?.list as { order_id: number }[])[0] ?? { order_id: 0 }).order_id
+}
+
 const points = async (token: string) => (await call('GET', '/api/zazadira/signin/getSignin', {}, token)).data?.user_score
 
 describe('the stand-in mall', () => {
@@ -76,10 +84,7 @@ describe('the stand-in mall', () => {
 
   it('the order list pages its rows and the order writes its times in China time', async () => {
     const token = await signIn()
-    const confirm = await call('POST', '/api/zazadira/order/getOrderGoodsList', { data: [{ goods_id: 501, number: 1, sku_id: 50102 }] }, token)
-    const order = { address_id: '301', lists: [{ shop_id: 1, coupon_id: 0, products: [{ goods_id: 501, number: '1', sku_id: 50102, freight_id: 1 }] }] }
-    const created = await call('POST', '/api/zazadira/order/addOrder', { order, token: String(confirm.data?.token), useIntegral: '0', remarks: '' }, token)
-    const orderId = ((created.data?.list as { order_id: number }[])[0] ?? { order_id: 0 }).order_id
+    const orderId = await placeOneTank(token)
     const rowsOf = async (page: number) => ((await call('GET', '/api/zazadira/order/getOrderList', { state: 0, page }, token)).data?.data as { id: number }[]).map((row) => row.id)
     expect(await rowsOf(1)).toContain(orderId)
     // a second page that repeated the first would grow the list without end
@@ -87,5 +92,31 @@ describe('the stand-in mall', () => {
     const info = await call('GET', '/api/zazadira/order/getOrderInfo', { id: orderId }, token)
     const at = new Date((Number(info.data?.createtime) + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
     expect(info.data?.createtime_text).toBe(at)
+  })
+
+  it('only a closed order can be deleted, once, and it then leaves the list and its detail', async () => {
+    const token = await signIn()
+    const orderId = await placeOneTank(token)
+    const remove = () => call('POST', '/api/zazadira/order/delOrder', { id: orderId }, token)
+    expect((await remove()).msg).toBe('订单状态已变化，请刷新')
+    expect((await call('POST', '/api/zazadira/order/cancelOrder', { id: orderId }, token)).code).toBe(1)
+    expect((await remove()).code).toBe(1)
+    expect((await remove()).msg).toBe('订单不存在')
+    const rows = (await call('GET', '/api/zazadira/order/getOrderList', { state: 0, page: 1 }, token)).data?.data as { id: number }[]
+    expect(rows.map((row) => row.id)).not.toContain(orderId)
+    expect((await call('GET', '/api/zazadira/order/getOrderInfo', { id: orderId }, token)).msg).toBe('订单不存在')
+  })
+
+  it('the my tab counts the mall orders the list holds', async () => {
+    const token = await signIn()
+    const counts = async () => ((await call('POST', '/api/zazadira/user/refresh', {}, token)).data?.statistics as { mallOrder: Record<string, number> }).mallOrder
+    expect(await counts()).toMatchObject({ whole: 0, pay: 0, delive: 0 })
+    const orderId = await placeOneTank(token)
+    expect(await counts()).toMatchObject({ whole: 1, pay: 1, delive: 0 })
+    server.moveOrder({ orderId, to: 'paid' })
+    expect(await counts()).toMatchObject({ pay: 0, delive: 1 })
+    server.moveOrder({ orderId, to: 'shipped' })
+    await call('POST', '/api/zazadira/refund/addMallApply', { order_id: orderId, goods: 1, money: 128.6 }, token)
+    expect(await counts()).toMatchObject({ delive: 0, receiving: 1, customer: 1 })
   })
 })

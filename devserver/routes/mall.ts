@@ -7,7 +7,7 @@ import { findOrder, type LedgerOrder, ordersWhere, recordOrder } from '../order_
 import { type World, worldState } from '../world'
 import { type Account, accountUserId } from './auth'
 import { homeGoods, homeGoodsFixture } from './home'
-import { timeText } from './order'
+import { type GoodsOrderCounts, orderCountsOf, timeText } from './order'
 import type { Route, RouteContext, SignedInContext } from './route'
 import { listParam, positiveInt } from './route'
 import { addressBookOf } from './setting'
@@ -514,6 +514,12 @@ function refundsOf(order: LedgerOrder): Record<string, { id: number; status: num
   return (order.extra.refunds as Record<string, { id: number; status: number; images?: string[] }> | undefined) ?? {}
 }
 
+/** The buyer's mall orders as the my tab counts them; a deleted one is gone, a line waiting on its refund counts as after-sale. */
+export function mallOrderCounts(world: World, userId: number): GoodsOrderCounts {
+  const mine = ordersWhere(world, (order) => order.type === 'mall' && order.buyerUserId === userId && order.extra.deleted !== true)
+  return orderCountsOf(mine, (order) => Object.values(refundsOf(order)).some((refund) => refund.status === 1))
+}
+
 function mallState(order: LedgerOrder): number {
   if (Object.keys(refundsOf(order)).length > 0 && linesOf(order).every((line) => refundsOf(order)[String(line.id)] !== undefined)) return 5
   return STATE_OF[order.status] ?? 0
@@ -582,7 +588,7 @@ function orderDetailJson(order: LedgerOrder): Json {
 function ownMallOrder(ctx: SignedInContext, idKey = 'id'): LedgerOrder | null {
   const id = positiveInt(ctx.params[idKey])
   const order = id === null ? undefined : findOrder(ctx.world, id)
-  return order && order.type === 'mall' && order.buyerUserId === accountUserId(ctx.account) ? order : null
+  return order && order.type === 'mall' && order.buyerUserId === accountUserId(ctx.account) && order.extra.deleted !== true ? order : null
 }
 
 function orderInfo(ctx: SignedInContext): Envelope {
@@ -594,7 +600,7 @@ function orderInfo(ctx: SignedInContext): Envelope {
 function orderList(ctx: SignedInContext): Envelope {
   const me = accountUserId(ctx.account)
   const state = positiveInt(ctx.params.state) ?? 0
-  const rows = ordersWhere(ctx.world, (order) => order.type === 'mall' && order.buyerUserId === me)
+  const rows = ordersWhere(ctx.world, (order) => order.type === 'mall' && order.buyerUserId === me && order.extra.deleted !== true)
     .filter((order) => state === 0 || mallState(order) === state)
     .sort((a, b) => b.orderId - a.orderId)
   const page = positiveInt(ctx.params.page) ?? 1
@@ -614,6 +620,15 @@ function cancelOrder(ctx: SignedInContext): Envelope {
   if (points > 0) changePoints(wallet, points, '商城订单取消退还积分')
   for (const line of linesOf(order)) stockOf(ctx.world).set(line.sku_id, stockLeft(ctx.world, line.sku_id) + line.number)
   return ok(null, '订单已取消')
+}
+
+// only a closed order leaves the buyer's list; a second delete finds nothing
+function deleteOrder(ctx: SignedInContext): Envelope {
+  const order = ownMallOrder(ctx)
+  if (!order) return fail(ORDER_TEXTS.notFound)
+  if (order.status !== 'cancelled') return fail(ORDER_TEXTS.wrongState)
+  order.extra.deleted = true
+  return ok(null, '删除成功')
 }
 
 function confirmOrder(ctx: SignedInContext): Envelope {
@@ -788,6 +803,7 @@ export const mallRoutes: Route[] = [
   { method: 'GET', path: '/api/zazadira/order/getOrderList', auth: 'required', handle: orderList, replaces: true },
   { method: 'POST', path: '/api/zazadira/order/cancelOrder', auth: 'required', handle: cancelOrder },
   { method: 'POST', path: '/api/zazadira/order/confirmOrder', auth: 'required', handle: confirmOrder },
+  { method: 'POST', path: '/api/zazadira/order/delOrder', auth: 'required', handle: deleteOrder },
   { method: 'POST', path: '/api/zazadira/order/editOrderAddress', auth: 'required', handle: editAddress },
   { method: 'POST', path: '/api/zazadira/order/commentOrder', auth: 'required', handle: commentOrder },
   { method: 'POST', path: '/api/zazadira/refund/addMallApply', auth: 'required', handle: refundApply },

@@ -317,8 +317,13 @@ export interface GoodsOrderCounts {
 export function goodsOrderCounts(world: World, userId: number, side: 'buyer' | 'seller'): GoodsOrderCounts {
   seedOrders(world)
   const mine = ordersWhere(world, (order) => isGoodsOrder(order) && (side === 'buyer' ? order.buyerUserId : order.sellerUserId) === userId)
+  return orderCountsOf(mine, (order) => refundIdOf(order) > 0 && order.extra.refundOpen === true)
+}
+
+/** The my tab's counters of a list of orders: each state's, and those with a refund under way. */
+export function orderCountsOf(mine: readonly LedgerOrder[], isRefunding: (order: LedgerOrder) => boolean): GoodsOrderCounts {
   const inState = (status: LedgerStatus) => mine.filter((order) => order.status === status).length
-  return { whole: mine.length, pay: inState('to_pay'), delive: inState('paid'), receiving: inState('shipped'), evaluate: inState('received'), customer: mine.filter((order) => refundIdOf(order) > 0 && order.extra.refundOpen === true).length }
+  return { whole: mine.length, pay: inState('to_pay'), delive: inState('paid'), receiving: inState('shipped'), evaluate: inState('received'), customer: mine.filter(isRefunding).length }
 }
 
 function buyerList(ctx: SignedInContext): Envelope {

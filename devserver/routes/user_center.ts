@@ -3,6 +3,7 @@ import { type Envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
 import { accountUserId, userCenterRecord } from './auth'
 import { financeShopFigures } from './finance'
+import { mallOrderCounts } from './mall'
 import { dynamicCounters } from './my'
 import { goodsOrderCounts } from './order'
 import type { Route, SignedInContext } from './route'
@@ -21,13 +22,14 @@ function shopFixture(): ShopFixture {
   return { shops: raw.shops, no_shop_msg: raw.no_shop_msg }
 }
 
-// the follow, footprint and followed-shop counters are what the my tab's lists hold now, the order counters what the order lists hold
+// the follow, footprint and followed-shop counters are what the my tab's lists hold now, the order counters (mall ones too) what the order lists hold
 function refreshUser(ctx: SignedInContext): Envelope {
   const record = userCenterRecord(ctx.account)
   const statistics = (typeof record.statistics === 'object' && record.statistics !== null ? record.statistics : {}) as Record<string, unknown>
   const dynamic = (typeof statistics.dynamic === 'object' && statistics.dynamic !== null ? statistics.dynamic : {}) as Record<string, unknown>
-  const order = goodsOrderCounts(ctx.world, accountUserId(ctx.account), 'buyer')
-  return ok({ ...record, statistics: { ...statistics, dynamic: { ...dynamic, ...dynamicCounters(ctx) }, order } })
+  const userId = accountUserId(ctx.account)
+  const order = goodsOrderCounts(ctx.world, userId, 'buyer')
+  return ok({ ...record, statistics: { ...statistics, dynamic: { ...dynamic, ...dynamicCounters(ctx) }, order, mallOrder: mallOrderCounts(ctx.world, userId) } })
 }
 
 // the shop's name, level, bond and membership as the run changed them

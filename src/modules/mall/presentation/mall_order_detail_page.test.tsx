@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { MallOrderDetailRouteArgs, StackNavigator } from '../../../app/router'
 import { createNavigator, defineRoute } from '../../../app/router'
 import type { JsonObject } from '../../../common/models/json_reader'
+import type { Created } from '../../../common/repository/envelope_requests'
 import { ProviderContainer } from '../../../core/state'
 import { mallOrderDetailFromJson } from '../data/order/mall_order_detail_models'
 import type { MallOrderDetailRepository } from '../data/order/mall_order_repository'
@@ -25,7 +26,7 @@ function mount(order = SHIPPED) {
   const answers: ((data: JsonObject | null) => void)[] = []
   const repository = {
     getOrderInfo: vi.fn(async () => order),
-    confirmOrder: vi.fn(() => new Promise<JsonObject | null>((resolve) => answers.push(resolve))),
+    confirmOrder: vi.fn(() => new Promise<Created<JsonObject>>((resolve) => answers.push((data) => resolve(data === null ? { kind: 'refused' } : { kind: 'made', value: data })))),
   }
   container = new ProviderContainer({ overrides: [mallOrderDetailRepositoryProvider.overrideWithValue(repository as unknown as MallOrderDetailRepository)] })
   nav = createNavigator({ routes: [HomeRoute, DetailRoute] })

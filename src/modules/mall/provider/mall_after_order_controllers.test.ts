@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 
+import type { Created } from '../../../common/repository/envelope_requests'
+import { OUTCOME_UNKNOWN_TEXT } from '../../../common/utils/lost_step_guard'
 import { ProviderContainer } from '../../../core/state'
+import { mallOrderDetailFromJson } from '../data/order/mall_order_detail_models'
 import type { MallOrderDetailRepository } from '../data/order/mall_order_repository'
 import type { MallPhotoUploader } from '../data/upload/mall_photo_uploader'
 import { mallPhotoUploaderProvider } from '../data/upload/mall_photo_uploader'
@@ -60,7 +63,7 @@ function photoWorld(order: unknown = null) {
       return path.includes('bad') || path.includes('gone') ? null : `/uploads/mall/${path.split('/').at(-1) ?? ''}`
     }),
   }
-  const repository = { addMallApply: vi.fn(async () => true), submitComment: vi.fn(async () => true), getOrderInfo: vi.fn(async () => order) }
+  const repository = { addMallApply: vi.fn(async (): Promise<Created<true>> => ({ kind: 'made', value: true })), submitComment: vi.fn(async () => true), getOrderInfo: vi.fn(async () => order) }
   const container = new ProviderContainer({
     overrides: [mallPhotoUploaderProvider.overrideWithValue(uploader), mallOrderDetailRepositoryProvider.overrideWithValue(repository as unknown as MallOrderDetailRepository)],
   })
@@ -108,6 +111,43 @@ describe('refund proof photos', () => {
     controller.update({ selectedServiceType: 0, selectedExpressType: 0, selectedReason: 0 })
     expect(await controller.submit(() => undefined, overlay)).toBe(false)
     expect([overlay.shown, overlay.hidden]).toEqual([1, 1])
+  })
+})
+
+describe('a refund application whose answer was lost', () => {
+  // the order as each read finds it: the applied line (id 2) with or without its refund, or a failed read
+  const orderWith = (refundStatus: number) => mallOrderDetailFromJson({ id: 80001, state: 3, order_goods: [{ items: [{ id: 1 }, { id: 2, refund_status: refundStatus }] }] })
+  async function lostApplication(reads: (ReturnType<typeof orderWith> | null)[]) {
+    const { container, repository, overlay } = photoWorld()
+    repository.addMallApply.mockResolvedValue({ kind: 'unknown' })
+    repository.getOrderInfo.mockImplementation(async () => (reads.length > 1 ? reads.shift() : reads[0]) ?? null)
+    const provider = mallRefundApplyControllerProvider(initial)
+    container.listen(provider, () => undefined)
+    const controller = container.read(provider.notifier)
+    controller.update({ selectedServiceType: 0, selectedExpressType: 1, selectedReason: 4 })
+    const toasts: string[] = []
+    const submit = () => controller.submit((m) => toasts.push(m), overlay)
+    return { repository, submit, toasts }
+  }
+
+  it.each([
+    { name: 'found on the order: told so and done, not sent again', reads: [orderWith(1)], first: true, told: ['退款申请提交成功'] },
+    { name: 'not on the order: told so, and a second tap sends it again', reads: [orderWith(0)], first: false, told: ['退款申请未提交，可重新提交'] },
+  ])('$name', async ({ reads, first, told }) => {
+    const world = await lostApplication(reads)
+    expect(await world.submit()).toBe(first)
+    expect(world.toasts).toEqual(told)
+    if (!first) await world.submit()
+    expect(world.repository.addMallApply).toHaveBeenCalledTimes(first ? 1 : 2)
+  })
+
+  it('an order that cannot be read either is read on the next tap before anything is sent', async () => {
+    const world = await lostApplication([null, null, orderWith(1)])
+    expect(await world.submit()).toBe(false)
+    expect(await world.submit()).toBe(false)
+    expect(await world.submit()).toBe(true)
+    expect(world.toasts).toEqual(['退款申请结果未知，请稍后刷新查看', OUTCOME_UNKNOWN_TEXT, '退款申请提交成功'])
+    expect(world.repository.addMallApply).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,12 +1,14 @@
 import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
 import { LoadingUtil } from '../../../common/utils/loading_util'
+import type { LookedUp } from '../../../common/utils/lost_step_guard'
+import { LostStepGuard } from '../../../common/utils/lost_step_guard'
 import { formatMoney, fromCents, readMoney, toCents } from '../../../common/utils/money'
 import { cutGraphemes } from '../../../common/utils/text_cut'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
 import { family, Notifier, notifierProvider } from '../../../core/state'
 import type { CommentVerdict, ShopScoreKey } from '../../order'
-import { CommentGoodsItemModel, CommentShopScoreModel, EMPTY_SHOP_SCORE, OrderState } from '../../order'
+import { CommentGoodsItemModel, CommentShopScoreModel, EMPTY_SHOP_SCORE, lostStepText, OrderState } from '../../order'
 import { mallPhotoUploaderProvider, MAX_MALL_PHOTOS, uploadInOrder } from '../data/upload/mall_photo_uploader'
 import { mallOrderDetailRepositoryProvider } from './mall_order_detail_controller'
 
@@ -162,7 +164,13 @@ class MallRefundApplyController extends Notifier<MallRefundApplyState> {
     this.state = { ...this.state, localImagePaths: removePhoto(this.state.localImagePaths, index) }
   }
 
-  /** Checks the choices, uploads the photos one after another, then sends; true only when the server accepted it. */
+  // an application whose answer was lost: the order is read before another is sent
+  private readonly lostApply = new LostStepGuard()
+
+  /**
+   * Checks the choices, uploads the photos one after another, then sends; true once the server holds the
+   * application (accepted, or found on the order after its answer was lost).
+   */
   async submit(toast: (message: string) => void = ToastUtil.show, overlay: OverlayUi = LOADING_OVERLAY): Promise<boolean> {
     const checked = refundApplication(this.state)
     if (checked.kind === 'missing') {
@@ -171,15 +179,31 @@ class MallRefundApplyController extends Notifier<MallRefundApplyState> {
     }
     overlay.show()
     try {
+      const ahead = await this.lostApply.before(() => this.lookUp(), toast)
+      if (ahead === 'moved') toast(lostStepText('refund', 'moved'))
+      if (ahead !== 'send') return ahead === 'moved'
       const images = await uploadInOrder(this.ref.read(mallPhotoUploaderProvider), this.state.localImagePaths)
       const application = refundApplication(this.state, images)
-      return application.kind === 'ok' && (await this.ref.read(mallOrderDetailRepositoryProvider).addMallApply(application.body))
+      if (application.kind !== 'ok') return false
+      const sent = await this.ref.read(mallOrderDetailRepositoryProvider).addMallApply(application.body)
+      if (sent.kind !== 'unknown') return sent.kind === 'made'
+      const found = await this.lostApply.afterLoss(() => this.lookUp())
+      toast(lostStepText('refund', found))
+      return found === 'moved'
     } catch (error) {
       log.debug(`[MallRefundApplyController] submit error: ${String(error)}`)
       return false
     } finally {
       overlay.hide()
     }
+  }
+
+  // the order read again: its line has a refund under way once the application went through
+  private async lookUp(): Promise<LookedUp> {
+    const order = await this.ref.read(mallOrderDetailRepositoryProvider).getOrderInfo(this.state.orderId)
+    if (!order) return 'failed'
+    const line = order.order_goods.flatMap((pack) => pack.items).find((item) => item.id === this.state.goodsId)
+    return line !== undefined && line.refund_status !== 0 ? 'moved' : 'same'
   }
 }
 

@@ -243,8 +243,8 @@ export class OrderRepository {
     return this.step('取消商城订单', ORDER_PATHS.cancelMall, { id: orderId }, { showLoading: true })
   }
 
-  deleteMallOrder(orderId: number): Promise<boolean> {
-    return this.flag('删除商城订单', ORDER_PATHS.deleteMall, { id: orderId }, { showLoading: true, json: true })
+  deleteMallOrder(orderId: number): Promise<Created<true>> {
+    return this.step('删除商城订单', ORDER_PATHS.deleteMall, { id: orderId }, { showLoading: true, json: true })
   }
 
   delayShipping(orderId: number, type: string): Promise<boolean> {

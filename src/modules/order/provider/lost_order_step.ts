@@ -2,11 +2,19 @@ import type { Created } from '../../../common/repository/envelope_requests'
 import type { OrderModel } from '../data/order_model'
 
 /** A buyer's step on an order that the server may have taken although its answer was lost. */
-export type LostStepKind = 'cancel' | 'receipt'
+export type LostStepKind = 'cancel' | 'receipt' | 'removal' | 'refund'
 
 export const LOST_STEP_TEXTS: Readonly<Record<LostStepKind, { readonly done: string; readonly notDone: string; readonly unknown: string }>> = {
   cancel: { done: '订单已取消', notDone: '订单未取消，可重新操作', unknown: '取消结果未知，请稍后刷新查看' },
   receipt: { done: '已确认收货', notDone: '尚未确认收货，可重新操作', unknown: '确认收货结果未知，请稍后刷新查看' },
+  removal: { done: '订单已删除', notDone: '订单未删除，可重新操作', unknown: '删除结果未知，请稍后刷新查看' },
+  refund: { done: '退款申请提交成功', notDone: '退款申请未提交，可重新提交', unknown: '退款申请结果未知，请稍后刷新查看' },
+}
+
+/** What the buyer is told once the order was read again after a step whose answer was lost. */
+export function lostStepText(kind: LostStepKind, found: 'moved' | 'same' | 'failed'): string {
+  const texts = LOST_STEP_TEXTS[kind]
+  return found === 'failed' ? texts.unknown : found === 'moved' ? texts.done : texts.notDone
 }
 
 /**
@@ -27,8 +35,7 @@ export async function reloadAfterStep(options: {
   const after = await reload()
   const moved = after === undefined || (after !== null && before !== undefined && after.state !== before)
   if (sent.kind === 'unknown') {
-    const texts = LOST_STEP_TEXTS[kind]
-    toast(after === null ? texts.unknown : moved ? texts.done : texts.notDone)
+    toast(lostStepText(kind, after === null ? 'failed' : moved ? 'moved' : 'same'))
   }
   return moved
 }

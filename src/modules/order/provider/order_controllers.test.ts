@@ -31,7 +31,7 @@ function fakeRepository(calls: Calls, script: Partial<Record<keyof OrderDataSour
     cancelAuctionOrder: answer('cancelAuctionOrder', made(true)),
     cancelOneGoodsOrder: answer('cancelOneGoodsOrder', made(true)),
     cancelMallOrder: answer('cancelMallOrder', made(true)),
-    deleteMallOrder: answer('deleteMallOrder', true),
+    deleteMallOrder: answer('deleteMallOrder', made(true)),
     delayShipping: answer('delayShipping', true),
     editOrderAddress: answer('editOrderAddress', true),
     editMallOrderAddress: answer('editMallOrderAddress', true),
@@ -262,6 +262,26 @@ describe('the order detail', () => {
 
 /** Answers one after another; the last one repeats. */
 const inTurn = (...answers: unknown[]) => async () => (answers.length > 1 ? answers.shift() : answers[0])
+
+describe('a mall order delete whose answer was lost', () => {
+  const closed = order({ id: 8, state: 7, pay: { type: 'mall' } })
+  it.each([
+    { name: 'the reloaded list has let it go', reload: [], rows: [], want: LOST_STEP_TEXTS.removal.done },
+    { name: 'the reloaded list still holds it', reload: [closed], rows: [8], want: LOST_STEP_TEXTS.removal.notDone },
+    { name: 'the list cannot be read either', reload: null, rows: [8], want: LOST_STEP_TEXTS.removal.unknown },
+  ])('loads the list again and says what it shows: $name', async ({ reload, rows, want }) => {
+    const calls: Calls = []
+    setUp(fakeRepository(calls, { getMallOrderList: inTurn([closed], reload), deleteMallOrder: { kind: 'unknown' } }))
+    const member = orderListControllerProvider({ type: OrderType.mall, status: OrderStatus.all })
+    const stop = container.listen(member, () => undefined)
+    await container.read(member).loadData()
+    expect(await container.read(member.notifier).deleteMallOrder(8)).toBe(false)
+    expect(container.read(member).items.map((row) => row.id)).toEqual(rows)
+    expect(shown).toEqual([want])
+    expect(calls.filter((call) => call.startsWith('deleteMallOrder'))).toHaveLength(1)
+    stop()
+  })
+})
 
 describe('a cancel or a receipt whose answer was lost or refused', () => {
   const LOST = { kind: 'unknown' } as const

@@ -230,8 +230,14 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
   }
 
   private async sendDelete(orderId: number): Promise<boolean> {
-    const done = await this.repository.deleteMallOrder(orderId)
-    if (!done || !this.mounted) return done
+    const before = this.state.items.find((row) => row.id === orderId)?.state
+    const sent = await this.repository.deleteMallOrder(orderId)
+    if (sent.kind !== 'made') {
+      // a deleted order leaves the list: the reload tells whether this one went
+      await this.reloadAfter('removal', sent, orderId, PaymentOrderType.mall, before)
+      return false
+    }
+    if (!this.mounted) return true
     this.state.removeWhere((row) => row.id === orderId)
     this.sync.refreshOrderDetail(this.ref)
     return true

@@ -64,7 +64,7 @@ export function MallOrderCardWidget({ order, isMerchant, actions }: { readonly o
           共 {mallItemCount(order)} 件
         </Txt>
         <Txt size={13} weight={600} color="dark">
-          合计：¥{formatMoney(order.pay?.price ?? '0', { fixed: true, unsigned: true })}
+          合计：{formatMoney(order.pay?.price, { fixed: true, unsigned: true, sign: '¥' })}
         </Txt>
       </Row>
       {state !== undefined && state >= OrderState.timeUp && state <= OrderState.toReview ? (

@@ -1,3 +1,5 @@
+import { useState } from 'react'
+
 import type { CashierRouteArgs, PageProps } from '../../../app/router'
 import { usePageNavigator } from '../../../app/router'
 import { cssColor } from '../../../common/style/design_units'
@@ -58,14 +60,17 @@ export function CashierPage({ args }: PageProps<CashierRouteArgs | undefined>) {
   const navigator = usePageNavigator()
   const isMounted = useIsMounted()
 
+  // before the first load has begun there is no order yet: the page waits rather than calling it unpayable
+  const [isOpened, setOpened] = useState(false)
   useBaseState({
     onPostFrameCallback: () => {
       if (args && kind) controller.open(args, { navigator, isMounted })
+      setOpened(true)
     },
     onAppResumed: () => void controller.onAppResumed(args ?? {}, { navigator, isMounted, isOnTop: navigator.isShown }),
   })
 
-  if (!kind || state.isLoading) {
+  if (!kind || state.isLoading || (!isOpened && !state.orderInfo)) {
     return (
       <Column minH="100%" bg="pageGrey">
         <YAppBar title="收银台" />

@@ -82,23 +82,30 @@ export class MallOrderDetailRepository extends MallRequestBase {
     super(deps)
   }
 
-  private async post(path: string, data: Record<string, unknown>, name: string, success: string, options: { showLoading?: boolean; json?: boolean } = {}): Promise<unknown> {
+  /** Made with the answer's data (an empty map without any), refused with the server's text, or unknown when no answer came back. */
+  private async step(path: string, data: Record<string, unknown>, name: string, success: string, options: { showLoading?: boolean; json?: boolean } = {}): Promise<Created<unknown>> {
     try {
       const answer = await this.client().post(path, {
         data,
         ...(options.showLoading ? { showLoading: true } : {}),
         ...(options.json ? { headers: { 'Content-Type': 'application/json' } } : {}),
       })
+      if (answer.isUnanswered) return { kind: 'unknown' }
       if (answer.code === 1) {
         this.toast(success)
-        return answer.data ?? {}
+        return { kind: 'made', value: answer.data ?? {} }
       }
       this.tell(answer.msg)
-      return undefined
+      return { kind: 'refused' }
     } catch (error) {
       this.debug(`[MallOrderDetailRepository] ${name} error: ${String(error)}`)
-      return undefined
+      return { kind: 'unknown' }
     }
+  }
+
+  private async post(path: string, data: Record<string, unknown>, name: string, success: string, options: { showLoading?: boolean; json?: boolean } = {}): Promise<unknown> {
+    const sent = await this.step(path, data, name, success, options)
+    return sent.kind === 'made' ? sent.value : undefined
   }
 
   async getOrderInfo(orderId: number): Promise<MallOrderDetailResponse | null> {
@@ -116,14 +123,14 @@ export class MallOrderDetailRepository extends MallRequestBase {
     }
   }
 
-  async confirmOrder(orderId: number): Promise<JsonObject | null> {
-    const data = await this.post(MALL_ORDER_PATHS.receive, { id: orderId }, 'confirmOrder', '确认收货成功')
-    if (data === undefined) return null
-    return isJsonObject(data) ? data : {}
+  /** The answer's data (it may hold a coupon) once made; refused, or unknown when the answer was lost. */
+  async confirmOrder(orderId: number): Promise<Created<JsonObject>> {
+    const sent = await this.step(MALL_ORDER_PATHS.receive, { id: orderId }, 'confirmOrder', '确认收货成功')
+    return sent.kind === 'made' ? { kind: 'made', value: isJsonObject(sent.value) ? sent.value : {} } : sent
   }
 
-  async cancelOrder(orderId: number): Promise<boolean> {
-    return (await this.post(MALL_ORDER_PATHS.cancel, { id: orderId }, 'cancelOrder', '订单已取消', { showLoading: true })) !== undefined
+  async cancelOrder(orderId: number): Promise<Created<true>> {
+    return asStep(await this.step(MALL_ORDER_PATHS.cancel, { id: orderId }, 'cancelOrder', '订单已取消', { showLoading: true }))
   }
 
   async editOrderAddress(addressId: number, orderId: number): Promise<boolean> {
@@ -135,7 +142,11 @@ export class MallOrderDetailRepository extends MallRequestBase {
     return (await this.post(MALL_ORDER_PATHS.comment, body, 'submitComment', '评价成功')) !== undefined
   }
 
-  async addMallApply(apply: Record<string, unknown>): Promise<boolean> {
-    return (await this.post(MALL_ORDER_PATHS.refund, apply, 'addMallApply', '退款申请提交成功', { showLoading: true, json: true })) !== undefined
+  async addMallApply(apply: Record<string, unknown>): Promise<Created<true>> {
+    return asStep(await this.step(MALL_ORDER_PATHS.refund, apply, 'addMallApply', '退款申请提交成功', { showLoading: true, json: true }))
   }
+}
+
+function asStep(sent: Created<unknown>): Created<true> {
+  return sent.kind === 'made' ? { kind: 'made', value: true } : sent
 }
