@@ -76,6 +76,9 @@ describe('goods management in the browser', () => {
     const sheet = page.getByRole('dialog', { name: '查询拍品' })
     await sheet.getByRole('radio', { name: '30天内' }).tap()
     await sheet.getByRole('button', { name: '选择分类' }).tap()
+    // the picker takes no taps while it slides in: a click then is swallowed and the second level never shows
+    await page.getByRole('listbox', { name: '一级分类' }).waitFor()
+    await animationsEnded(page)
     await page.getByRole('listbox', { name: '一级分类' }).getByRole('option', { name: '守宫', exact: true }).click()
     await page.getByRole('listbox', { name: '二级分类' }).getByRole('option', { name: '豹纹守宫', exact: true }).click()
     await page.getByRole('button', { name: '确定', exact: true }).last().tap()
