@@ -1,5 +1,6 @@
 import type { LiveOperationRole } from '../../../app/router/routes/route_arg_types'
 import { AuctionCopyDetailModel } from '../../../common/models/auction_copy_detail_model'
+import { parseOrNull } from '../../../common/models/json_reader'
 import type { Created } from '../../../common/repository/envelope_requests'
 import { WsService } from '../../../common/services/im'
 import { ToastUtil } from '../../../common/utils/toast_util'
@@ -411,9 +412,20 @@ export class LiveRepository {
   }
 
   /** An assistant publishes a live-auction item for the anchor's shop; the server must check the assistant is bound to that shop. */
-  releaseAuctionGoods(request: AuctionReleaseRequestModel, shopUserId: string): Promise<PublishReleaseResponseModel | null> {
+  async releaseAuctionGoods(request: AuctionReleaseRequestModel, shopUserId: string): Promise<PublishReleaseResponseModel | null> {
+    const released = await this.releaseAuctionGoodsOutcome(request, shopUserId)
+    return released.kind === 'made' ? released.value : null
+  }
+
+  /** The same release, a refusal (the server's text shown), or unknown: no readable answer, or a success whose answer cannot be read. */
+  async releaseAuctionGoodsOutcome(request: AuctionReleaseRequestModel, shopUserId: string): Promise<Created<PublishReleaseResponseModel>> {
+    const response = await this.send(this.post(LIVE_PATHS.release, { ...request.toJson(), shop_user_id: shopUserId }, true))
+    this.tell(response, 'onFailure')
+    if (!response || response.isUnanswered) return { kind: 'unknown' }
+    if (response.code !== 1) return { kind: 'refused' }
     // code 1 with any text is a release with nothing to pay, as the merchant's own auction release reads it
-    return this.read(this.post(LIVE_PATHS.release, { ...request.toJson(), shop_user_id: shopUserId }, true), 'onFailure', (data) => PublishReleaseResponseModel.fromJson(data))
+    const value = response.data === null || response.data === undefined ? null : parseOrNull(PublishReleaseResponseModel.fromJson, response.data)
+    return value === null ? { kind: 'unknown' } : { kind: 'made', value }
   }
 
   /** Publishes a draw; the shop owner's id goes only with an assistant's request. */

@@ -1,6 +1,6 @@
 import { ExposureCountModel } from '../../../../common/models'
 import type { Created } from '../../../../common/repository/envelope_requests'
-import { LIVE_MANAGE_PATHS, LIVE_PATHS, LiveRepository } from '../../../live'
+import { LIVE_MANAGE_PATHS, LiveRepository } from '../../../live'
 import { PublishReleaseResponseModel } from '../../../payment'
 import { createdSince, isReleasedGoods, madeOrNull, PublishRequests, type ReleaseMark } from '../common/publish_client'
 import { AuctionCopyDetailModel } from './auction_copy_detail_model'
@@ -50,12 +50,12 @@ export class AuctionRepository extends PublishRequests {
 
   /** The assistant's release, as the live room sends it (`LiveRepository.releaseAuctionGoods`). */
   releaseAsAssistant(request: AuctionReleaseRequestModel, shopUserId: string): Promise<PublishReleaseResponseModel | null> {
-    return madeOrNull(this.releaseAsAssistantOutcome(request, shopUserId))
+    return this.live().releaseAuctionGoods(request, shopUserId)
   }
 
-  /** The assistant's release, telling a refusal from an answer that was lost; the server must check the assistant is bound to that shop. */
+  /** The assistant's release, telling a refusal from an answer that was lost (`LiveRepository.releaseAuctionGoodsOutcome`). */
   releaseAsAssistantOutcome(request: AuctionReleaseRequestModel, shopUserId: string): Promise<Created<PublishReleaseResponseModel>> {
-    return this.create('post', LIVE_PATHS.release, releaseAnswer, { ...request.toJson(), shop_user_id: shopUserId }, { showLoading: true })
+    return this.live().releaseAuctionGoodsOutcome(request, shopUserId)
   }
 
   /** Whether the anchor's live warehouse (under review, or waiting for auction) holds an item of this assistant release created since the send. */
