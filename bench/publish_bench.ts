@@ -63,27 +63,68 @@ async function pickNine(page: Page): Promise<RunFigures> {
   page.on('request', onRequest)
   const tappedAt = Date.now()
   await confirm.tap()
-  const drawn = page.waitForFunction(
-    (count) => {
-      // the auction form stays mounted beside it, with a grid of its own
-      const pictures = [...document.querySelectorAll<HTMLImageElement>('[aria-label="发布一口价"] [aria-label="已选媒体"] [role="listitem"] img')]
-      return pictures.length === count && pictures.every((picture) => picture.complete && picture.naturalWidth > 0)
-    },
+  // told by the pictures' own load events and the grid's changes (a slow interval as a backstop), not by
+  // animation frames, which a busy renderer can space out past the last picture's load
+  const drawn = page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const isDrawn = () => {
+          // the auction form stays mounted beside it, with a grid of its own
+          const pictures = [...document.querySelectorAll<HTMLImageElement>('[aria-label="发布一口价"] [aria-label="已选媒体"] [role="listitem"] img')]
+          return pictures.length === count && pictures.every((picture) => picture.complete && picture.naturalWidth > 0)
+        }
+        const check = () => {
+          if (!isDrawn()) return
+          observer.disconnect()
+          document.removeEventListener('load', check, true)
+          clearInterval(backstop)
+          resolve()
+        }
+        const observer = new MutationObserver(check)
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] })
+        document.addEventListener('load', check, true)
+        const backstop = setInterval(check, 250)
+        check()
+      }),
     PICTURES.length,
-    { timeout: WAIT_MS, polling: 'raf' },
   )
-  const timeout = new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`only ${uploadsStarted} uploads started`)), WAIT_MS))
+  let isDrawn = false
+  void drawn.then(() => (isDrawn = true), () => undefined)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`after ${WAIT_MS} ms: ${uploadsStarted} uploads started, thumbnails ${isDrawn ? '' : 'not '}all drawn`)), WAIT_MS)
+  })
   try {
     await Promise.race([Promise.all([drawn, started]), timeout])
   } catch (error) {
     await page.screenshot({ path: join(OUT, 'publish_failed.png') })
+    const pictures = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[aria-label="已选媒体"] [role="listitem"] img')].map((picture) => ({
+        form: picture.closest('[aria-label^="发布"]')?.getAttribute('aria-label') ?? null,
+        src: picture.src.slice(0, 120),
+        complete: picture.complete,
+        naturalWidth: picture.naturalWidth,
+      })),
+    )
+    process.stderr.write(`publish: ${uploadsStarted} uploads started; pictures ${JSON.stringify(pictures, null, 1)}\n`)
     throw error
   } finally {
+    clearTimeout(timer)
     page.off('request', onRequest)
   }
   const totalMs = Date.now() - tappedAt
   const longTasks = await longTasksSoFar(page)
   return { totalMs, longestTaskMs: Math.round(Math.max(0, ...longTasks)), longTasks: longTasks.length }
+}
+
+/** One retry for a run that timed out, told on stderr with what the page held, so one stall does not end the whole bench. */
+async function pickNineWithRetry(page: Page): Promise<RunFigures> {
+  try {
+    return await pickNine(page)
+  } catch (error) {
+    process.stderr.write(`publish: a run failed (${error instanceof Error ? error.message : String(error)}); it is run again once\n`)
+    return pickNine(page)
+  }
 }
 
 async function main(): Promise<void> {
@@ -94,6 +135,8 @@ async function main(): Promise<void> {
     await buildBenchApp(DIST, server)
     const context = await browser.newContext({ baseURL: server.url, ...PHONE_CONTEXT })
     await storeConsent(context)
+    // the page-side helpers' names, as the TypeScript runner writes them
+    await context.addInitScript('window.__name = (fn) => fn')
     const page = await context.newPage()
     // a live-room link while signed out opens the login gateway
     await page.goto('/live/viewer/1', { waitUntil: 'load' })
@@ -104,7 +147,7 @@ async function main(): Promise<void> {
     const runs: RunFigures[] = []
     for (let run = 0; run < RUNS; run += 1) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      runs.push(await pickNine(page))
+      runs.push(await pickNineWithRetry(page))
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     }
     const result = {

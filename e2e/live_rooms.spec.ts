@@ -179,6 +179,8 @@ describe('an item knocked down in a live room', () => {
     await cashier.getByText('5000.00').waitFor()
     await animationsEnded(page)
     await cashier.getByRole('radio', { name: '余额支付' }).tap()
+    // the pay button takes taps a moment after it is drawn
+    await expect.poll(() => cashier.getByRole('button', { name: '立即支付' }).isEnabled()).toBe(true)
     await tapsAt(cashier.getByRole('button', { name: '立即支付' }), [0, 120])
     const paid = page.locator('[data-route="PayResultRoute"]')
     await paid.getByText('支付成功').waitFor()

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { animationsEnded, control, openPage, settledScreenshot } from './support/harness'
+import { animationsEnded, control, openPage, settledScreenshot, tapsAt } from './support/harness'
 import { loseNextAnswer } from './support/lost_answers'
 
 const TANK = '亚克力爬宠饲养箱 透明加厚防逃'
@@ -245,14 +245,13 @@ describe('the points mall in the browser', () => {
     expect(consoleErrors.filter((line) => !line.includes('status of 502'))).toEqual([])
   })
 
-  it('a cancel on the order page whose answer was lost reads the order again, says it is cancelled, clears it from the unpaid list and gives the points back; nothing is sent again', async () => {
-    const { page, consoleErrors } = await openMallSignedIn()
+  /** An order of 126 with points, left unpaid at the cashier, opened again from 我的 → 商城订单 → 待支付. */
+  async function unpaidOrderPage(page: Page) {
     await buyNow(page)
     const confirm = route(page, 'MallOrderConfirmRoute')
     await confirm.getByRole('checkbox', { name: '积分抵现' }).tap()
     await expect.poll(() => confirm.getByLabel('待支付').textContent()).toBe('¥126.00')
     await confirm.getByRole('button', { name: '确认订单' }).tap()
-    // not paid: back from the cashier to the tabs, then 我的 → 商城订单 → 待支付 → the order
     const cashier = route(page, 'CashierRoute')
     await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥126.00')
     await cashier.getByRole('button', { name: '返回' }).first().tap()
@@ -267,6 +266,30 @@ describe('the points mall in the browser', () => {
     const detail = route(page, 'MallOrderDetailRoute')
     await detail.getByRole('heading', { name: '需支付' }).waitFor()
     await settled(page)
+    return detail
+  }
+
+  it('立即支付 on the order page tapped twice, 400 ms apart: the second tap does not pay at the cashier it opened', async () => {
+    const { page, consoleErrors } = await openMallSignedIn()
+    const detail = await unpaidOrderPage(page)
+    await tapsAt(detail.getByRole('button', { name: '立即支付' }), [0, 400])
+    const cashier = route(page, 'CashierRoute')
+    await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥126.00')
+    await page.waitForTimeout(600)
+    expect(await control.apiRequests('/api/zazadira/pay/payment')).toEqual([])
+    expect(page.context().pages()).toHaveLength(1)
+
+    // a tap of its own pays, once
+    await cashier.getByRole('radio', { name: '余额支付' }).tap()
+    await cashier.getByRole('button', { name: '立即支付' }).tap()
+    await route(page, 'PayResultRoute').getByText('支付成功').waitFor()
+    expect(await control.apiRequests('/api/zazadira/pay/payment')).toHaveLength(1)
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('a cancel on the order page whose answer was lost reads the order again, says it is cancelled, clears it from the unpaid list and gives the points back; nothing is sent again', async () => {
+    const { page, consoleErrors } = await openMallSignedIn()
+    const detail = await unpaidOrderPage(page)
 
     await loseNextAnswer('/api/zazadira/order/cancelOrder')
     await detail.getByRole('button', { name: '取消订单' }).tap()

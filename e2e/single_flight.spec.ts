@@ -79,6 +79,8 @@ describe('a burst of taps on a money action sends one request', () => {
     await animationsEnded(page)
     await cashier.getByRole('radio', { name: '余额支付' }).tap()
     await slowDown(page, PAYMENT)
+    // the pay button takes taps a moment after it is drawn
+    await expect.poll(() => cashier.getByRole('button', { name: '立即支付' }).isEnabled()).toBe(true)
     await tripleTap(cashier.getByRole('button', { name: '立即支付' }))
     await page.locator('[data-route="PayResultRoute"]').getByText('支付成功').waitFor()
     expect(await control.apiRequests(PAYMENT)).toHaveLength(1)

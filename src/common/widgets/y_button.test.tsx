@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 
 import { resolveDesignUnits } from '../style/testing/resolve_design_units'
@@ -39,5 +39,32 @@ describe('YButton', () => {
     expect(resolveDesignUnits(boxOf(screen.getByRole('button')).style.marginBottom)).toBe('calc(var(--safe-bottom) + 10px)')
     rerender(<YButton title="提交" bottomMargin={0} />)
     expect(boxOf(screen.getByRole('button')).style.marginBottom).toBe('0px')
+  })
+
+  it('with a hold: taps are not taken for that long after it is first enabled, and a later disable does not hold again', () => {
+    vi.useFakeTimers()
+    try {
+      const onTap = vi.fn()
+      const { rerender } = render(<YButton title="支付" onTap={onTap} disabled holdAfterShownMs={500} />)
+      act(() => vi.advanceTimersByTime(1000))
+      rerender(<YButton title="支付" onTap={onTap} holdAfterShownMs={500} />)
+      const button = screen.getByRole('button', { name: '支付' })
+      expect(button).toHaveAttribute('aria-disabled', 'true')
+      fireEvent.click(button)
+      act(() => vi.advanceTimersByTime(400))
+      fireEvent.click(button)
+      expect(onTap).not.toHaveBeenCalled()
+      act(() => vi.advanceTimersByTime(100))
+      expect(button).toHaveAttribute('aria-disabled', 'false')
+      fireEvent.click(button)
+      expect(onTap).toHaveBeenCalledTimes(1)
+      // paying disables it, the answer enables it again: no second hold
+      rerender(<YButton title="支付" onTap={onTap} disabled holdAfterShownMs={500} />)
+      rerender(<YButton title="支付" onTap={onTap} holdAfterShownMs={500} />)
+      fireEvent.click(button)
+      expect(onTap).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react'
 
 import { colors } from '../../core/style/tokens'
 import { dh, SAFE_BOTTOM } from '../style/design_units'
+import { useHoldAfterShown } from './overlay/entry_guard'
 import { YContainer } from './y_container'
 import { YGestureDetector } from './y_gesture_detector'
 import { withOpacity, YColors } from './y_style'
@@ -16,6 +17,8 @@ export interface YButtonProps {
   /** Screen pixels below the button; the bottom safe inset + 10 when missing. */
   readonly bottomMargin?: number
   readonly disabled?: boolean
+  /** Taps are not taken for this long after the button is first enabled (a pay button that its opener's burst could reach). */
+  readonly holdAfterShownMs?: number
   readonly fontSize?: number
   /** Shown only while disabled: the enabled button is always the yellow gradient. */
   readonly backgroundColor?: string
@@ -36,16 +39,19 @@ export function YButton({
   radius = 25,
   bottomMargin,
   disabled = false,
+  holdAfterShownMs = 0,
   fontSize = 15,
   backgroundColor,
   textColor,
   style,
 }: YButtonProps) {
+  // held, the button keeps its look: the hold is shorter than anyone reads the page, and only a burst meets it
+  const isHeld = useHoldAfterShown(!disabled, holdAfterShownMs)
   const handleTap = () => {
-    if (!disabled) onTap?.()
+    if (!disabled && !isHeld) onTap?.()
   }
   return (
-    <YGestureDetector onTap={handleTap} ariaDisabled={disabled}>
+    <YGestureDetector onTap={handleTap} ariaDisabled={disabled || isHeld}>
       <YContainer
         width={width}
         height={height}

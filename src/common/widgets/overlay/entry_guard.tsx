@@ -44,3 +44,24 @@ export function EntryShield({ zIndex }: { readonly zIndex?: number }) {
     />
   )
 }
+
+type HoldPhase = 'waiting' | 'holding' | 'ready'
+
+/**
+ * True for `ms` after `isShown` first turns true, and never again: a pay button drawn once its page's data
+ * is in takes no taps of the burst that opened the page, even when the data came before the page settled.
+ */
+export function useHoldAfterShown(isShown: boolean, ms: number): boolean {
+  const [stored, setStored] = useState<HoldPhase>('waiting')
+  let phase = stored
+  if (ms > 0 && isShown && stored === 'waiting') {
+    phase = 'holding'
+    setStored(phase)
+  }
+  useLayoutEffect(() => {
+    if (phase !== 'holding') return undefined
+    const timer = setTimeout(() => setStored('ready'), ms)
+    return () => clearTimeout(timer)
+  }, [phase, ms])
+  return phase === 'holding'
+}

@@ -9,7 +9,7 @@ import { GetPayResponseModel } from '../data/cashier_models'
 import type { PayRepository } from '../data/pay_repository'
 import type { CashierDeps } from '../provider/cashier_controller'
 import { CASHIER_BAD_AMOUNT_TEXT, cashierDepsProvider } from '../provider/cashier_controller'
-import { CashierPage } from './cashier_page'
+import { CASHIER_PAY_HOLD_MS, CashierPage } from './cashier_page'
 
 const HomeRoute = defineRoute({ name: 'HomeRoute', path: '/', initial: true, page: () => <p>订单</p> })
 const PageRoute = defineRoute<CashierRouteArgs | undefined>({ name: 'CashierRoute', page: CashierPage, parseArgs: null })
@@ -54,5 +54,18 @@ describe('the cashier while the order loads', () => {
     await act(async () => answer('12.50'))
     expect((await screen.findByLabelText('待付金额')).textContent).toBe('¥12.50')
     expect(screen.queryByRole('alert')).toBeNull()
+  })
+})
+
+describe('the cashier\'s pay button', () => {
+  it('takes no taps until a while after it is drawn, even when the order came at once', async () => {
+    const { answer } = openCashier()
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
+    await act(async () => answer('12.50'))
+    // the page itself is still settling, out of the accessibility tree
+    const pay = await screen.findByRole('button', { name: '立即支付', hidden: true })
+    expect(pay).toHaveAttribute('aria-disabled', 'true')
+    await act(async () => new Promise((resolve) => setTimeout(resolve, CASHIER_PAY_HOLD_MS + 20)))
+    expect(pay).toHaveAttribute('aria-disabled', 'false')
   })
 })

@@ -19,6 +19,10 @@ import { CASHIER_BAD_AMOUNT_TEXT, cashierAmount, cashierControllerProvider, cash
 
 const RING = { border: `1px solid ${cssColor('border')}`, boxSizing: 'border-box' } as const
 
+// the second tap of a slow double tap on an opener's 立即支付 (often 400 ms behind) finds this page settled
+// and its order in: the pay button waits that long after it is drawn
+export const CASHIER_PAY_HOLD_MS = 500
+
 const PAY_WAY_ALIPAY_ICON = assetsImagesCommonPayWay1IconWebp
 const PAY_WAY_WECHAT_ICON = assetsImagesCommonPayWay2IconWebp
 const PAY_WAY_CHOSEN_ICON = assetsImagesCommonPayWayChooseWebp
@@ -125,7 +129,7 @@ export function CashierPage({ args }: PageProps<CashierRouteArgs | undefined>) {
         </Row>
       )}
       <Row justify="center">
-        <YButton title="立即支付" width={351} disabled={state.isPaying || !isPayable} onTap={() => void controller.onPayTap(args ?? {}, { navigator, isMounted })} />
+        <YButton title="立即支付" width={351} disabled={state.isPaying || !isPayable} holdAfterShownMs={CASHIER_PAY_HOLD_MS} onTap={() => void controller.onPayTap(args ?? {}, { navigator, isMounted })} />
       </Row>
     </Column>
   )
