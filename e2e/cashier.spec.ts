@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { openBidSheet, openGateway, settled, signedInOnMyTab, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { animationsEnded, baseUrl, control, settledScreenshot } from './support/harness'
+import { animationsEnded, baseUrl, control, settledScreenshot, tapsAt } from './support/harness'
 import { loseNextAnswer } from './support/lost_answers'
 
 const PAYMENT = '/api/zazadira/pay/payment'
@@ -237,6 +237,22 @@ describe('paying through the cashier', () => {
     await expect.poll(() => page.locator('[data-route="CashierRoute"]').count()).toBe(0)
     expect(await control.apiRequests(PAYMENT)).toEqual([])
     await close()
+  })
+
+  it('直接购买 tapped twice, 400 ms apart: the confirmation the first tap opened places no order', async () => {
+    const { page, consoleErrors } = await signedInAt(TEST_ACCOUNT, '/product/detail/6002?type=one')
+    await animationsEnded(page)
+    await tapsAt(page.getByRole('button', { name: '直接购买' }), [0, 400])
+    const confirm = page.locator('[data-route="OrderConfirmRoute"]')
+    await confirm.getByText('爬宠饲养箱 60cm').waitFor()
+    await page.waitForTimeout(600)
+    expect(await control.apiRequests(FIXED_ADD_ORDER)).toEqual([])
+    expect(await page.locator('[data-route="CashierRoute"]').count()).toBe(0)
+    // a tap of its own places it, once
+    await confirm.getByRole('button', { name: '提交订单' }).tap()
+    await expect.poll(() => page.locator('[data-route="CashierRoute"]').getByLabel('待付金额').textContent()).toBe('¥268.00')
+    expect(await control.apiRequests(FIXED_ADD_ORDER)).toHaveLength(1)
+    expect(faults(consoleErrors)).toEqual([])
   })
 
   it('a buyer without an address is stopped before any order is made', async () => {

@@ -108,7 +108,7 @@ describe('the points mall in the browser', () => {
   })
 
   // the product page's "立即购买" (or "加入购物车") with one option of the tank, up to the pre-check (or the cart)
-  async function buyNow(page: Page, how: '立即购买' | '加入购物车' = '立即购买') {
+  async function buyNow(page: Page, how: '立即购买' | '加入购物车' = '立即购买', confirmTaps: readonly number[] = [0]) {
     await mall(page).getByRole('button', { name: '关键词搜索' }).tap()
     const search = route(page, 'MallSearchRoute')
     await search.getByLabel('搜索商品').fill('饲养箱')
@@ -121,7 +121,8 @@ describe('the points mall in the browser', () => {
     await sheet.getByRole('radio', { name: '30×20×20cm' }).tap()
     await sheet.getByRole('radio', { name: '黑框' }).tap()
     await animationsEnded(page)
-    await sheet.getByRole('button', { name: '确认' }).tap()
+    if (confirmTaps.length === 1) await sheet.getByRole('button', { name: '确认' }).tap()
+    else await tapsAt(sheet.getByRole('button', { name: '确认' }), confirmTaps)
   }
 
   it('with no address the cart\'s pre-check asks for one in its dialog, and 立即填写 opens the address form', async () => {
@@ -268,6 +269,17 @@ describe('the points mall in the browser', () => {
     await settled(page)
     return detail
   }
+
+  it('the option sheet\'s 确认 tapped twice, 400 ms apart: the confirmation it opened places no order', async () => {
+    const { page, consoleErrors } = await openMallSignedIn()
+    await buyNow(page, '立即购买', [0, 400])
+    const confirm = route(page, 'MallOrderConfirmRoute')
+    await confirm.getByLabel('待支付').waitFor()
+    await page.waitForTimeout(600)
+    expect(await control.apiRequests('/api/zazadira/order/addOrder')).toEqual([])
+    expect(await page.locator('[data-route="CashierRoute"]').count()).toBe(0)
+    expect(consoleErrors).toEqual([])
+  })
 
   it('立即支付 on the order page tapped twice, 400 ms apart: the second tap does not pay at the cashier it opened', async () => {
     const { page, consoleErrors } = await openMallSignedIn()

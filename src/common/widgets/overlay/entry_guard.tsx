@@ -45,6 +45,12 @@ export function EntryShield({ zIndex }: { readonly zIndex?: number }) {
   )
 }
 
+/**
+ * How long a button that pays or places an order takes no taps once it is drawn: the second tap of a slow
+ * double tap on its opener (often 400 ms behind the first) finds the new page settled and its data in.
+ */
+export const MONEY_BUTTON_HOLD_MS = 500
+
 type HoldPhase = 'waiting' | 'holding' | 'ready'
 
 /**

@@ -6,6 +6,7 @@ import { dh, dsp, SAFE_BOTTOM } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { readMoney } from '../../../common/utils/money'
 import { useBaseState } from '../../../common/widgets/base'
+import { MONEY_BUTTON_HOLD_MS, useHoldAfterShown } from '../../../common/widgets/overlay/entry_guard'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
@@ -81,6 +82,8 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
   const due = amountDueText(state)
   // no order for an amount due that is no payable figure
   const canSubmit = !state.isSubmitting && canSubmitOrder(state)
+  // the opener's burst (its sheet's 确认 tapped twice) must not place the order
+  const isSubmitHeld = useHoldAfterShown(canSubmit, MONEY_BUTTON_HOLD_MS)
 
   let body: ReactNode
   if (state.isLoading) body = <YCommonPageLoading />
@@ -197,7 +200,7 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
               <Txt size={17} color="price" font="figure" aria-label="待支付">{statis ? withYuan(due) : '¥0.00'}</Txt>
             </Row>
           </Row>
-          <YGestureDetector role="button" ariaLabel="确认订单" ariaDisabled={!canSubmit} onTap={canSubmit ? () => void controller.onSubmitTap(page) : undefined}>
+          <YGestureDetector role="button" ariaLabel="确认订单" ariaDisabled={!canSubmit || isSubmitHeld} onTap={canSubmit && !isSubmitHeld ? () => void controller.onSubmitTap(page) : undefined}>
             <Row h={44} r={22} bg={state.isSubmitting || canSubmit ? 'yellow' : 'greyLight'} align="center" justify="center">
               <Txt size={15} weight={600} color={state.isSubmitting || canSubmit ? 'dark' : 'disabled'}>
                 {state.isSubmitting ? '提交中...' : '确认订单'}

@@ -7,6 +7,7 @@ import { formatMoneyFixed } from '../../../common/utils/money'
 import { PriceUtil } from '../../../common/utils/price_util'
 import { isBlankText } from '../../../common/utils/text_cut'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
+import { MONEY_BUTTON_HOLD_MS } from '../../../common/widgets/overlay/entry_guard'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YButton } from '../../../common/widgets/y_button'
@@ -210,7 +211,7 @@ export function OrderConfirmPage({ args }: PageProps<OrderConfirmRouteArgs>) {
               </Txt>
             </Row>
           </Row>
-          <YButton title={state.isSubmitting ? '提交中...' : '提交订单'} width={345} disabled={state.isSubmitting} onTap={() => void controller.onSubmitTap(page)} />
+          <YButton title={state.isSubmitting ? '提交中...' : '提交订单'} width={345} disabled={state.isSubmitting} holdAfterShownMs={MONEY_BUTTON_HOLD_MS} onTap={() => void controller.onSubmitTap(page)} />
         </Column>
       </>
     )

@@ -4,12 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { CashierRouteArgs } from '../../../app/router'
 import { createNavigator, defineRoute, NavigatorView } from '../../../app/router'
 import { setScreenSize } from '../../../common/utils/screen_util'
+import { MONEY_BUTTON_HOLD_MS } from '../../../common/widgets/overlay/entry_guard'
 import { ProviderContainer, ProviderScope } from '../../../core/state'
 import { GetPayResponseModel } from '../data/cashier_models'
 import type { PayRepository } from '../data/pay_repository'
 import type { CashierDeps } from '../provider/cashier_controller'
 import { CASHIER_BAD_AMOUNT_TEXT, cashierDepsProvider } from '../provider/cashier_controller'
-import { CASHIER_PAY_HOLD_MS, CashierPage } from './cashier_page'
+import { CashierPage } from './cashier_page'
 
 const HomeRoute = defineRoute({ name: 'HomeRoute', path: '/', initial: true, page: () => <p>订单</p> })
 const PageRoute = defineRoute<CashierRouteArgs | undefined>({ name: 'CashierRoute', page: CashierPage, parseArgs: null })
@@ -65,7 +66,7 @@ describe('the cashier\'s pay button', () => {
     // the page itself is still settling, out of the accessibility tree
     const pay = await screen.findByRole('button', { name: '立即支付', hidden: true })
     expect(pay).toHaveAttribute('aria-disabled', 'true')
-    await act(async () => new Promise((resolve) => setTimeout(resolve, CASHIER_PAY_HOLD_MS + 20)))
+    await act(async () => new Promise((resolve) => setTimeout(resolve, MONEY_BUTTON_HOLD_MS + 20)))
     expect(pay).toHaveAttribute('aria-disabled', 'false')
   })
 })

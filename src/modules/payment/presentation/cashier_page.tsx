@@ -7,6 +7,7 @@ import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { formatMoney } from '../../../common/utils/money'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { useBaseState } from '../../../common/widgets/base'
+import { MONEY_BUTTON_HOLD_MS } from '../../../common/widgets/overlay/entry_guard'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { YButton } from '../../../common/widgets/y_button'
@@ -18,10 +19,6 @@ import { PaymentMethod } from '../data/cashier_models'
 import { CASHIER_BAD_AMOUNT_TEXT, cashierAmount, cashierControllerProvider, cashierKind, isCashierPayable } from '../provider/cashier_controller'
 
 const RING = { border: `1px solid ${cssColor('border')}`, boxSizing: 'border-box' } as const
-
-// the second tap of a slow double tap on an opener's 立即支付 (often 400 ms behind) finds this page settled
-// and its order in: the pay button waits that long after it is drawn
-export const CASHIER_PAY_HOLD_MS = 500
 
 const PAY_WAY_ALIPAY_ICON = assetsImagesCommonPayWay1IconWebp
 const PAY_WAY_WECHAT_ICON = assetsImagesCommonPayWay2IconWebp
@@ -129,7 +126,7 @@ export function CashierPage({ args }: PageProps<CashierRouteArgs | undefined>) {
         </Row>
       )}
       <Row justify="center">
-        <YButton title="立即支付" width={351} disabled={state.isPaying || !isPayable} holdAfterShownMs={CASHIER_PAY_HOLD_MS} onTap={() => void controller.onPayTap(args ?? {}, { navigator, isMounted })} />
+        <YButton title="立即支付" width={351} disabled={state.isPaying || !isPayable} holdAfterShownMs={MONEY_BUTTON_HOLD_MS} onTap={() => void controller.onPayTap(args ?? {}, { navigator, isMounted })} />
       </Row>
     </Column>
   )
