@@ -71,6 +71,8 @@ describe('a burst of taps on a money action sends one request', () => {
     await confirm.getByText('爬宠饲养箱 60cm').waitFor()
     await animationsEnded(page)
     await slowDown(page, ADD_ORDER)
+    // the order button takes taps a moment after it is drawn
+    await expect.poll(() => confirm.getByRole('button', { name: '提交订单' }).isEnabled()).toBe(true)
     await tripleTap(confirm.getByRole('button', { name: '提交订单' }))
 
     const cashier = page.locator('[data-route="CashierRoute"]')

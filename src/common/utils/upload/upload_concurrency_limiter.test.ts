@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { UploadConcurrencyLimiter } from './upload_concurrency_limiter'
 
@@ -19,7 +19,13 @@ function scripted(log: string[]) {
   return { task, job: (name: string) => jobs.get(name) as Job }
 }
 
+// a freed slot's waiter starts after a timer of its own: under load a short settle can fire first, so a start
+// that must come is waited for, and settle only shows what has not started
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5))
+const fiveStarted = async (log: readonly string[]) => {
+  await vi.waitFor(() => expect(log).toHaveLength(5))
+  await settle()
+}
 
 afterEach(() => UploadConcurrencyLimiter.resetForTests())
 
@@ -28,16 +34,14 @@ describe('upload concurrency limit', () => {
     const log: string[] = []
     const { task, job } = scripted(log)
     const runs = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((name) => UploadConcurrencyLimiter.run(task(name)))
-    await settle()
+    await fiveStarted(log)
     expect(log).toEqual(['start a', 'start b', 'start c', 'start d', 'start e'])
     expect(UploadConcurrencyLimiter.waiting).toBe(2)
 
     job('c').finish()
-    await settle()
-    expect(log.at(-1)).toBe('start f')
+    await vi.waitFor(() => expect(log.at(-1)).toBe('start f'))
     job('a').finish()
-    await settle()
-    expect(log.at(-1)).toBe('start g')
+    await vi.waitFor(() => expect(log.at(-1)).toBe('start g'))
     for (const name of ['b', 'd', 'e', 'f', 'g']) job(name).finish()
     await expect(Promise.all(runs)).resolves.toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g'])
     expect(UploadConcurrencyLimiter.running).toBe(0)
@@ -47,11 +51,10 @@ describe('upload concurrency limit', () => {
     const log: string[] = []
     const { task, job } = scripted(log)
     const runs = ['a', 'b', 'c', 'd', 'e', 'f'].map((name) => UploadConcurrencyLimiter.run(task(name)))
-    await settle()
+    await fiveStarted(log)
     job('b').fail(new Error('网络中断'))
     await expect(runs[1]).rejects.toThrow('网络中断')
-    await settle()
-    expect(log.at(-1)).toBe('start f')
+    await vi.waitFor(() => expect(log.at(-1)).toBe('start f'))
     expect(UploadConcurrencyLimiter.running).toBe(5)
   })
 
@@ -59,11 +62,12 @@ describe('upload concurrency limit', () => {
     const log: string[] = []
     const { task, job } = scripted(log)
     for (const name of ['a', 'b', 'c', 'd', 'e', 'f']) void UploadConcurrencyLimiter.run(task(name))
-    await settle()
+    await fiveStarted(log)
     job('a').finish()
     // in the same turn, before the woken waiter has resumed
     await Promise.resolve()
     void UploadConcurrencyLimiter.run(task('late'))
+    await vi.waitFor(() => expect(log).toHaveLength(6))
     await settle()
     expect(log.slice(5)).toEqual(['start f'])
     expect(UploadConcurrencyLimiter.running).toBe(5)
