@@ -47,9 +47,10 @@ export function EntryShield({ zIndex }: { readonly zIndex?: number }) {
 
 /**
  * How long a button that pays or places an order takes no taps once it is drawn: the second tap of a slow
- * double tap on its opener (often 400 ms behind the first) finds the new page settled and its data in.
+ * double tap on its opener (400 ms behind the first, a hesitant one 600 ms) finds the new page settled and
+ * its data in, often within 100 ms of the first tap. No one reads an amount and decides that fast.
  */
-export const MONEY_BUTTON_HOLD_MS = 500
+export const MONEY_BUTTON_HOLD_MS = 700
 
 type HoldPhase = 'waiting' | 'holding' | 'ready'
 
