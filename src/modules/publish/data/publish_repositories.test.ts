@@ -88,6 +88,7 @@ describe('a fixed-price release whose answer was lost', () => {
 
   it.each([
     { name: 'the highest id on sale', reply: onSale({ id: 3 }, { id: 9 }, { id: 5 }), want: 9 },
+    { name: 'ids sent as text', reply: onSale({ id: '3' }, { id: '12' }), want: 12 },
     { name: 'nothing on sale', reply: onSale(), want: 0 },
     { name: 'unreadable', reply: malformed, want: null },
   ])('before the send: $name', async ({ reply, want }) => {

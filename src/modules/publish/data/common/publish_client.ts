@@ -32,7 +32,8 @@ export interface ReleaseMark {
 // the server stamps a listing by its own clock, which the app knows to about a second
 const CLOCK_SLACK_S = 5
 
-function wholeNumber(value: unknown): number | null {
+/** A whole number the server sent as a number or as its digits; null otherwise. */
+export function wholeNumber(value: unknown): number | null {
   const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
   return typeof n === 'number' && Number.isInteger(n) ? n : null
 }

@@ -1,7 +1,7 @@
 import { isJsonObject } from '../../../../common/models/json_reader'
 import type { Created } from '../../../../common/repository/envelope_requests'
 import { PublishReleaseResponseModel } from '../../../payment'
-import { isReleasedGoods, listedSince, madeOrNull, PublishRequests, type ReleaseMark } from '../common/publish_client'
+import { isReleasedGoods, listedSince, madeOrNull, PublishRequests, type ReleaseMark, wholeNumber } from '../common/publish_client'
 import type { FixedPriceReleaseRequestModel } from './fixed_price_release_request_model'
 
 const FIXED_PRICE_RELEASE_PATH = '/api/zadirid/goods/publish'
@@ -28,7 +28,8 @@ export class FixedPriceRepository extends PublishRequests {
   async highestOnSaleId(): Promise<number | null> {
     const rows = await this.firstPage('post', FIXED_PRICE_LIST_PATH, { type: ON_SALE_TYPE, page: 1 })
     if (rows === null) return null
-    return rows.reduce<number>((highest, row) => (isJsonObject(row) && typeof row.id === 'number' && row.id > highest ? row.id : highest), 0)
+    // read as the look-up reads the ids after the send, so an id sent as text is not taken for none
+    return rows.reduce<number>((highest, row) => Math.max(highest, (isJsonObject(row) ? wholeNumber(row.id) : null) ?? 0), 0)
   }
 
   /** Whether the goods on sale list goods with this title and price that were not there before the send; null when that cannot be told. */
