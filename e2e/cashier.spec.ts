@@ -228,6 +228,23 @@ describe('paying through the cashier', () => {
     await close()
   })
 
+  it('a refused balance payment tapped twice 40 ms apart: the refusal answers within the burst, and the second tap sends nothing', async () => {
+    const { page, close } = await signedInOnMyTab(UNVERIFIED_ACCOUNT)
+    const card = await unpaidOrders(page)
+    await card.getByRole('button', { name: '立即支付' }).tap()
+    const cashier = page.locator('[data-route="CashierRoute"]')
+    await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥1205.00')
+    await animationsEnded(page)
+    await cashier.getByRole('radio', { name: '余额支付' }).tap()
+    await expect.poll(() => cashier.getByRole('button', { name: '立即支付' }).isEnabled()).toBe(true)
+    await control.script({ path: PAYMENT, body: { code: 0, msg: '余额不足', data: null } })
+    await tapsAt(cashier.getByRole('button', { name: '立即支付' }), [0, 40])
+    await page.getByText('余额不足').first().waitFor()
+    await page.waitForTimeout(300)
+    expect(await control.apiRequests(PAYMENT)).toHaveLength(1)
+    await close()
+  })
+
   it('an order paid meanwhile (another device, a lost answer): its pay button opens its result, not a cashier that cannot pay', async () => {
     const { page, close } = await signedInOnMyTab(UNVERIFIED_ACCOUNT)
     const card = await unpaidOrders(page)

@@ -67,4 +67,24 @@ describe('YButton', () => {
       vi.useRealTimers()
     }
   })
+
+  it('with a hold key: a new key once enabled again holds it again (a refusal answered within the burst that sent it)', () => {
+    vi.useFakeTimers()
+    try {
+      const onTap = vi.fn()
+      const { rerender } = render(<YButton title="支付" onTap={onTap} holdAfterShownMs={500} holdKey={0} />)
+      act(() => vi.advanceTimersByTime(500))
+      const button = screen.getByRole('button', { name: '支付' })
+      fireEvent.click(button)
+      rerender(<YButton title="支付" onTap={onTap} disabled holdAfterShownMs={500} holdKey={0} />)
+      rerender(<YButton title="支付" onTap={onTap} holdAfterShownMs={500} holdKey={1} />)
+      fireEvent.click(button)
+      expect(onTap).toHaveBeenCalledTimes(1)
+      act(() => vi.advanceTimersByTime(500))
+      fireEvent.click(button)
+      expect(onTap).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -19,6 +19,8 @@ export interface YButtonProps {
   readonly disabled?: boolean
   /** Taps are not taken for this long after the button is first enabled (a pay button that its opener's burst could reach). */
   readonly holdAfterShownMs?: number
+  /** A change holds the button again for `holdAfterShownMs` (a payment answered while the burst that sent it goes on). */
+  readonly holdKey?: unknown
   readonly fontSize?: number
   /** Shown only while disabled: the enabled button is always the yellow gradient. */
   readonly backgroundColor?: string
@@ -40,13 +42,14 @@ export function YButton({
   bottomMargin,
   disabled = false,
   holdAfterShownMs = 0,
+  holdKey = null,
   fontSize = 15,
   backgroundColor,
   textColor,
   style,
 }: YButtonProps) {
   // held, the button keeps its look: the hold is shorter than anyone reads the page, and only a burst meets it
-  const isHeld = useHoldAfterShown(!disabled, holdAfterShownMs)
+  const isHeld = useHoldAfterShown(!disabled, holdAfterShownMs, holdKey)
   const handleTap = () => {
     if (!disabled && !isHeld) onTap?.()
   }

@@ -52,23 +52,27 @@ export function EntryShield({ zIndex }: { readonly zIndex?: number }) {
  */
 export const MONEY_BUTTON_HOLD_MS = 700
 
-type HoldPhase = 'waiting' | 'holding' | 'ready'
+interface Hold {
+  readonly phase: 'waiting' | 'holding' | 'ready'
+  readonly key: unknown
+}
 
 /**
- * True for `ms` after `isShown` first turns true, and never again: a pay button drawn once its page's data
- * is in takes no taps of the burst that opened the page, even when the data came before the page settled.
+ * True for `ms` after `isShown` first turns true, and again after `key` changed: a pay button drawn once its page's
+ * data is in takes no taps of the burst that opened the page, even when the data came before the page settled, and
+ * none of the burst whose first tap a quick refusal answered.
  */
-export function useHoldAfterShown(isShown: boolean, ms: number): boolean {
-  const [stored, setStored] = useState<HoldPhase>('waiting')
-  let phase = stored
-  if (ms > 0 && isShown && stored === 'waiting') {
-    phase = 'holding'
-    setStored(phase)
+export function useHoldAfterShown(isShown: boolean, ms: number, key: unknown = null): boolean {
+  const [stored, setStored] = useState<Hold>({ phase: 'waiting', key })
+  let hold = stored
+  if (ms > 0 && isShown && (stored.phase === 'waiting' || stored.key !== key)) {
+    hold = { phase: 'holding', key }
+    setStored(hold)
   }
   useLayoutEffect(() => {
-    if (phase !== 'holding') return undefined
-    const timer = setTimeout(() => setStored('ready'), ms)
+    if (hold.phase !== 'holding') return undefined
+    const timer = setTimeout(() => setStored((current) => (current === hold ? { phase: 'ready', key: hold.key } : current)), ms)
     return () => clearTimeout(timer)
-  }, [phase, ms])
-  return phase === 'holding'
+  }, [hold, ms])
+  return hold.phase === 'holding'
 }

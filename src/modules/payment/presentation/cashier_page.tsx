@@ -126,7 +126,7 @@ export function CashierPage({ args }: PageProps<CashierRouteArgs | undefined>) {
         </Row>
       )}
       <Row justify="center">
-        <YButton title="立即支付" width={351} disabled={state.isPaying || !isPayable} holdAfterShownMs={MONEY_BUTTON_HOLD_MS} onTap={() => void controller.onPayTap(args ?? {}, { navigator, isMounted })} />
+        <YButton title="立即支付" width={351} disabled={state.isPaying || !isPayable} holdAfterShownMs={MONEY_BUTTON_HOLD_MS} holdKey={state.payAttempts} onTap={() => void controller.onPayTap(args ?? {}, { navigator, isMounted })} />
       </Row>
     </Column>
   )

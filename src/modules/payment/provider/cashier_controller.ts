@@ -30,6 +30,8 @@ interface CashierState {
   readonly wechatPayEnabled: boolean
   /** A payment is on its way: the pay button takes no tap. */
   readonly isPaying: boolean
+  /** Payments sent from this page that ended here (refused, or left unknown): each holds the pay button again. */
+  readonly payAttempts: number
 }
 
 type Changes = { readonly [K in keyof CashierState]?: CashierState[K] | undefined }
@@ -143,6 +145,7 @@ class CashierController extends Notifier<CashierState> {
       isLoading: false,
       wechatPayEnabled: false,
       isPaying: false,
+      payAttempts: 0,
     }
   }
 
@@ -254,7 +257,7 @@ class CashierController extends Notifier<CashierState> {
         await this.payAndLeave(args, page)
       } finally {
         this.isPayRunning = false
-        if (this.mounted) this.state = { ...this.state, isPaying: false }
+        if (this.mounted) this.state = { ...this.state, isPaying: false, payAttempts: this.state.payAttempts + 1 }
         else void this.settleLeft()
       }
     })
