@@ -68,6 +68,28 @@ describe('work after the first screen', () => {
 
 })
 
+describe('work that waits for the first screen only where the start asked for its feed', () => {
+  it.each([
+    { asked: false, afterPaint: ['carousel'], afterCards: ['carousel'] },
+    { asked: true, afterPaint: [], afterCards: ['carousel'] },
+  ])('feed asked early: $asked', async ({ asked, afterPaint, afterCards }) => {
+    vi.useFakeTimers()
+    const browser = reportingPaints()
+    const paints = await import('./after_first_paint')
+    if (asked) paints.noteFirstScreenFeedAsked()
+    expect(paints.isFirstScreenFeedPending()).toBe(asked)
+    const ran: string[] = []
+    paints.afterFirstScreenWhenAsked(() => ran.push('carousel'))
+    browser.paint()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ran).toEqual(afterPaint)
+    paints.noteFirstScreenDrawn()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ran).toEqual(afterCards)
+    expect(paints.isFirstScreenFeedPending()).toBe(false)
+  })
+})
+
 describe.each(['afterFirstPaint', 'afterFirstScreen'] as const)('%s where paints are not reported', (name) => {
   it('runs at once', async () => {
     vi.stubGlobal('PerformanceObserver', undefined)

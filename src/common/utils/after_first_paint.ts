@@ -142,6 +142,28 @@ const FIRST_SCREEN_FALLBACK_MS = 1500
 const screenDrawn = oneTimeGate()
 let isScreenWatched = false
 
+// whether this start asked for the home feed's first page before its first render (a consented start)
+let isFeedAsked = false
+
+/** The start has asked for the home feed's first page early: what waits for the first screen may wait for it. */
+export function noteFirstScreenFeedAsked(): void {
+  isFeedAsked = true
+}
+
+/** Whether the home feed's first page, asked for by this start, is still to be drawn. */
+export function isFirstScreenFeedPending(): boolean {
+  return isFeedAsked && isFirstScreenPending()
+}
+
+/**
+ * Runs `run` after the frame with the feed's first cards where the start asked for them early (the first screen),
+ * else after the first paint: work that the screen does not show keeps out of the way of those cards.
+ */
+export function afterFirstScreenWhenAsked(run: () => void): void {
+  if (isFeedAsked) afterFirstScreen(run)
+  else afterFirstPaint(run)
+}
+
 /** The home feed's first page has been drawn (or has failed): the work held for the first screen may start. */
 export function noteFirstScreenDrawn(): void {
   afterFirstPaint(screenDrawn.open)

@@ -51,6 +51,33 @@ describe('pictures drawn while the start draws its first screen', () => {
     expect(img().alt).toBe('首页')
   })
 
+  it('wait for the frame with the feed\'s first cards when the start asked for them, or a while at most', async () => {
+    const browser = reportingPaints()
+    const { YNetworkImage } = await import('./y_network_image')
+    const { noteFirstScreenDrawn, noteFirstScreenFeedAsked } = await import('../utils/after_first_paint')
+    noteFirstScreenFeedAsked()
+    const picture = render(<YNetworkImage src="https://img.example.test/e.svg" width={40} height={40} scale={false} resize={false} />)
+    browser.paint()
+    await frame()
+    await frame()
+    // painted, yet the cards are not drawn: the picture waits
+    expect(picture.container.querySelectorAll('img')).toHaveLength(0)
+    noteFirstScreenDrawn()
+    await waitFor(() => expect(picture.container.querySelectorAll('img')).toHaveLength(1))
+  })
+
+  it('are let go a while after the paint when the feed\'s first page does not come', async () => {
+    const browser = reportingPaints()
+    const { YNetworkImage } = await import('./y_network_image')
+    const { noteFirstScreenFeedAsked } = await import('../utils/after_first_paint')
+    noteFirstScreenFeedAsked()
+    const picture = render(<YNetworkImage src="https://img.example.test/f.svg" width={40} height={40} scale={false} resize={false} />)
+    browser.paint()
+    await frame()
+    expect(picture.container.querySelectorAll('img')).toHaveLength(0)
+    await waitFor(() => expect(picture.container.querySelectorAll('img')).toHaveLength(1), { timeout: 3000 })
+  })
+
   it('are never held where the browser reports no paints', async () => {
     const { YNetworkImage } = await import('./y_network_image')
     const { container } = render(<YNetworkImage src="https://img.example.test/d.svg" width={40} height={40} scale={false} resize={false} />)

@@ -279,7 +279,9 @@ export function VirtualItems<T>({
   const cellWidth = Math.max(0, (width - crossSpacing * (columns - 1)) / columns)
   const rowExtent = layout.kind === 'grid' ? cellWidth / (layout.aspectRatio > 0 ? layout.aspectRatio : 1) : 0
   const count = layout.kind === 'grid' ? Math.ceil(items.length / columns) : items.length
-  const isFirstFramePainted = useAfterFirstFrame()
+  // the first frame with items draws only the rows in view, whenever the items come: a feed's first page mostly comes
+  // after the page's first paint, and its overscan rows were drawn in the frame with its first cards
+  const isFirstFramePainted = useAfterFirstFrame({ hasContent: items.length > 0 })
 
   const keys = useStableKeys(items, layout.kind === 'grid' ? undefined : itemKey)
   const getItemKey = useCallback((index: number): Key => keys[index] ?? index, [keys])

@@ -1,5 +1,5 @@
 import type { LocaleKey } from '../../../../common/l10n'
-import { firstScreen } from '../../../../common/utils/after_first_paint'
+import { firstScreen, noteFirstScreenFeedAsked } from '../../../../common/utils/after_first_paint'
 import type { ProviderContainer } from '../../../../core/state'
 import { Notifier, notifierProvider } from '../../../../core/state'
 import { homeIndexGoodsControllerProvider } from './home_index_goods_controller'
@@ -85,6 +85,7 @@ export const homeGoodsListControllerProvider = notifierProvider(() => new HomeGo
  */
 export function startHomeFeedEarly(container: ProviderContainer): Promise<boolean> {
   const feed = homeIndexGoodsControllerProvider(HomeGoodsTabType.offers.feedType)
+  noteFirstScreenFeedAsked()
   const release = container.listen(feed, () => undefined)
   void firstScreen().then(release)
   const source = container.read(feed)

@@ -37,8 +37,8 @@ export function HomeCarousel<T>({ items, renderItem, renderIndicator, onIndexCha
   const suppressClick = useRef(false)
   const boxRef = useRef<HTMLDivElement>(null)
   const [pause, setPause] = useState(0)
-  // the first frame shows one page: the others (their pictures among them) come after it
-  const isFirstFramePainted = useAfterFirstFrame()
+  // the first frame shows one page: the others (their pictures among them) come after it, and after the feed's first cards
+  const isFirstFramePainted = useAfterFirstFrame({ waitsForFirstScreen: true })
 
   const current = count === 0 ? 0 : position % count
   const shownPosition = count === 0 ? 0 : Math.min(position, count)

@@ -59,8 +59,8 @@ export function HomeHotRecommend({ goods, onTap }: HomeHotRecommendProps) {
   const size = useScreenSize()
   const pages = hotGoodsPages(goods)
   const { currentPage, onScroll } = usePagedScroll(pages.length)
-  // the pages beyond the first are out of sight until swiped to: they come after the first frame
-  const isFirstFramePainted = useAfterFirstFrame()
+  // the pages beyond the first are out of sight until swiped to: they come after the first frame and the feed's first cards
+  const isFirstFramePainted = useAfterFirstFrame({ waitsForFirstScreen: true })
   if (goods.length === 0) return null
   const innerWidth = (size.width || sw(1)) - 2 * w(12) - 2 * w(12)
   const slot = (innerWidth - 3 * w(5)) / 4
