@@ -47,6 +47,17 @@ async function unpaidOrders(page: Page) {
   return card
 }
 
+// the unpaid auction order's cashier, opened from its card, with the balance chosen
+async function balanceCashierOfUnpaidOrder(page: Page) {
+  const card = await unpaidOrders(page)
+  await card.getByRole('button', { name: '立即支付' }).tap()
+  const cashier = page.locator('[data-route="CashierRoute"]')
+  await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥1205.00')
+  await animationsEnded(page)
+  await cashier.getByRole('radio', { name: '余额支付' }).tap()
+  return { card, cashier }
+}
+
 describe('paying through the cashier', () => {
   beforeEach(() => control.reset())
 
@@ -212,12 +223,7 @@ describe('paying through the cashier', () => {
 
   it('a balance payment whose answer was lost, then backed out of: the order is looked up, told paid, and leaves the unpaid list', async () => {
     const { page, close } = await signedInOnMyTab(UNVERIFIED_ACCOUNT)
-    const card = await unpaidOrders(page)
-    await card.getByRole('button', { name: '立即支付' }).tap()
-    const cashier = page.locator('[data-route="CashierRoute"]')
-    await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥1205.00')
-    await animationsEnded(page)
-    await cashier.getByRole('radio', { name: '余额支付' }).tap()
+    const { card, cashier } = await balanceCashierOfUnpaidOrder(page)
     await loseNextAnswer(PAYMENT)
     await cashier.getByRole('button', { name: '立即支付' }).tap()
     await page.getByText('网络连接失败').first().waitFor()
@@ -230,12 +236,7 @@ describe('paying through the cashier', () => {
 
   it('a refused balance payment tapped twice 40 ms apart: the refusal answers within the burst, and the second tap sends nothing', async () => {
     const { page, close } = await signedInOnMyTab(UNVERIFIED_ACCOUNT)
-    const card = await unpaidOrders(page)
-    await card.getByRole('button', { name: '立即支付' }).tap()
-    const cashier = page.locator('[data-route="CashierRoute"]')
-    await expect.poll(() => cashier.getByLabel('待付金额').textContent()).toBe('¥1205.00')
-    await animationsEnded(page)
-    await cashier.getByRole('radio', { name: '余额支付' }).tap()
+    const { cashier } = await balanceCashierOfUnpaidOrder(page)
     await expect.poll(() => cashier.getByRole('button', { name: '立即支付' }).isEnabled()).toBe(true)
     await control.script({ path: PAYMENT, body: { code: 0, msg: '余额不足', data: null } })
     await tapsAt(cashier.getByRole('button', { name: '立即支付' }), [0, 40])

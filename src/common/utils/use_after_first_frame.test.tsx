@@ -1,13 +1,11 @@
 import { renderHook, waitFor } from '@testing-library/react'
 
-import { reportingPaints } from './testing/reporting_paints'
+import { paintedFrame, reportingPaints } from './testing/reporting_paints'
 
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.resetModules()
 })
-
-const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
 
 describe('after a component\'s first frame', () => {
   it('a list without items is still before its first frame, however long after the paint, until it has drawn them', async () => {
@@ -17,7 +15,7 @@ describe('after a component\'s first frame', () => {
     const page = renderHook(() => useAfterFirstFrame())
     browser.paint()
     await waitFor(() => expect(page.result.current).toBe(true))
-    await frame()
+    await paintedFrame()
     expect(list.result.current).toBe(false)
     list.rerender({ hasContent: true })
     // the render with the items is its first frame: only the next one may draw the rest

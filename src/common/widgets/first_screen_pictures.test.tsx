@@ -1,13 +1,11 @@
 import { render, waitFor } from '@testing-library/react'
 
-import { reportingPaints } from '../utils/testing/reporting_paints'
+import { paintedFrame, reportingPaints } from '../utils/testing/reporting_paints'
 
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.resetModules()
 })
-
-const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
 
 describe('pictures drawn while the start draws its first screen', () => {
   it('ask for their files only after the frame that draws them, and not at all once the first screen is out', async () => {
@@ -28,8 +26,8 @@ describe('pictures drawn while the start draws its first screen', () => {
 
     noteFirstScreenDrawn()
     browser.paint()
-    await frame()
-    await frame()
+    await paintedFrame()
+    await paintedFrame()
     const later = render(<YNetworkImage src="https://img.example.test/c.svg" width={40} height={40} scale={false} resize={false} />)
     expect(later.container.querySelectorAll('img')).toHaveLength(1)
   })
@@ -58,8 +56,8 @@ describe('pictures drawn while the start draws its first screen', () => {
     noteFirstScreenFeedAsked()
     const picture = render(<YNetworkImage src="https://img.example.test/e.svg" width={40} height={40} scale={false} resize={false} />)
     browser.paint()
-    await frame()
-    await frame()
+    await paintedFrame()
+    await paintedFrame()
     // painted, yet the cards are not drawn: the picture waits
     expect(picture.container.querySelectorAll('img')).toHaveLength(0)
     noteFirstScreenDrawn()
@@ -73,7 +71,7 @@ describe('pictures drawn while the start draws its first screen', () => {
     noteFirstScreenFeedAsked()
     const picture = render(<YNetworkImage src="https://img.example.test/f.svg" width={40} height={40} scale={false} resize={false} />)
     browser.paint()
-    await frame()
+    await paintedFrame()
     expect(picture.container.querySelectorAll('img')).toHaveLength(0)
     await waitFor(() => expect(picture.container.querySelectorAll('img')).toHaveLength(1), { timeout: 3000 })
   })

@@ -7,9 +7,9 @@ import { afterNextPaint } from '../utils/after_next_frame'
 // them: the handling of their answers on the main thread (an SVG's document, each load's redraw) otherwise came
 // before that frame, which on a start is the one with the feed's first cards (about 100 ms at 4× throttling). One
 // release for all the pictures drawn in a frame. On a start without the page's shell, while the feed's first page
-// that the start asked for is on its way, they wait for the frame with its cards: their
-// answers came in while the HTTP client's code was loading, and the browser ran that code only after them. Behind
-// the shell that code is in before the first render, which waits for the cards.
+// that the start asked for is on its way, they wait for the frame with its cards: their answers came in while the
+// HTTP client's code was loading, and the browser ran that code only after them. Behind the shell that code is in
+// before the first render, which waits for the cards.
 let heldForFrame: Array<() => void> | null = null
 
 function afterThisFrame(release: () => void): void {
@@ -37,14 +37,9 @@ export function useHeldForFirstScreen(canHold = true): boolean {
     const release = () => {
       if (isLive) setHeld(false)
     }
-    if (shellShown() || !isFirstScreenFeedPending()) {
-      afterThisFrame(release)
-      return () => {
-        isLive = false
-      }
-    }
     // a feed that does not answer lets them go a while after the paint (afterFirstScreen's own limit)
-    afterFirstScreen(release)
+    if (shellShown() || !isFirstScreenFeedPending()) afterThisFrame(release)
+    else afterFirstScreen(release)
     return () => {
       isLive = false
     }

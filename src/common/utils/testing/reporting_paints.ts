@@ -17,3 +17,8 @@ export function reportingPaints(): { paint: () => void } {
   vi.stubGlobal('PerformanceObserver', FakeObserver)
   return { paint: () => callback?.({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) }) }
 }
+
+/** Resolves once the next frame has been painted (a task after its animation-frame callbacks). */
+export function paintedFrame(): Promise<void> {
+  return new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+}
