@@ -1,7 +1,9 @@
-// What the home's first render mounts and where its time goes: a returning start of the stand-in's own home at CPU
-// 4×, 375 × 812, unminified, sampled from navigation to the page's own first frame. Prints what was in the document
-// at that frame (feed cards, the sections above the feed, elements in and out of the viewport), the functions with
-// the most time and, with BENCH_TRACE=1, the main thread's kinds of work.
+// What the home's first render mounts and where its time goes: a first start (no shell note) of the stand-in's own
+// home for a returning user, CPU 4×, 375 × 812, unminified, sampled from navigation to the first feed card in view.
+// Prints what was in the document at the page's own first frame and at the first cards' (feed cards, the sections
+// above the feed, elements in and out of the viewport), the functions with the most time and, with BENCH_TRACE=1,
+// the main thread's kinds of work. The probe's check (`inView`) reads the cards' boxes in each frame's animation
+// callback, so the self time it shows is mostly that frame's own style and layout, done there a little sooner.
 //   node node_modules/tsx/dist/cli.mjs bench/home_first_render_profile.ts
 import { mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -31,15 +33,18 @@ const COUNT_AT_FIRST_FRAME = `
         images: seen('img'), lives: seen('[data-home-live-card], video'),
       };
     };
-    // at the commit that brings the feed's first cards, and again at the frame after the page's own
+    // in the frame after the page's own first render, and in the frame after the commit that brings the feed's first
+    // cards: read once the browser has laid them out, so the reads force no layout of their own into the sampled tasks
+    // (counted in the commit, this script's reads took a quarter of the cards' task in the profile)
     const counted = {};
     const countAs = (name) => { count(); counted[name] = window.__firstRender; window.__counted = counted; };
+    const afterFrame = (name) => requestAnimationFrame(() => { const channel = new MessageChannel(); channel.port1.onmessage = () => countAs(name); channel.port2.postMessage(0); });
     const watcher = new MutationObserver(() => {
       if (!counted.frame && document.querySelector('[data-route]')) {
         counted.frame = true;
-        requestAnimationFrame(() => { const channel = new MessageChannel(); channel.port1.onmessage = () => countAs('frame'); channel.port2.postMessage(0); });
+        afterFrame('frame');
       }
-      if (document.querySelector('[data-home-feed] [data-list-index]')) { watcher.disconnect(); countAs('firstCards'); }
+      if (document.querySelector('[data-home-feed] [data-list-index]')) { watcher.disconnect(); afterFrame('firstCards'); }
     });
     watcher.observe(document, { childList: true, subtree: true });
   }
@@ -68,7 +73,7 @@ async function main(): Promise<void> {
       }
       const profile = await stopProfile(cdp, join(OUT, 'home_first_render.cpuprofile'))
       if (stopTrace) process.stdout.write(`main thread by kind of work:\n${(await stopTrace()).join('\n')}\n`)
-      process.stdout.write(`marks: ${JSON.stringify(marks)}\nin the document (at the first frame; at the commit of the first cards): ${JSON.stringify(await page.evaluate('window.__counted'))}\n`)
+      process.stdout.write(`marks: ${JSON.stringify(marks)}\nin the document (at the first frame; at the frame of the first cards): ${JSON.stringify(await page.evaluate('window.__counted'))}\n`)
       process.stdout.write(`${profile.join('\n')}\n`)
       await context.close()
     }

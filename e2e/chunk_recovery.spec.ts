@@ -36,12 +36,12 @@ describe('code that did not come over a cut network', () => {
       expect(loads).toBe(0)
       await screenshot(page, 'chunk_recovery-1-still-cut')
 
-      // the network is back: the browser would keep the chunk failed, so the retry loads the page again
+      // the network is back: the retry brings the code in, in place where the browser asks for a failed module again,
+      // by loading the page again where it keeps the failure (Chromium 150 did; 156 asks again)
       cut.on = false
-      const reloaded = page.waitForEvent('load')
       await home.getByRole('button', { name: '重新加载' }).tap()
-      await reloaded
       await page.locator(HOME_CARD).first().waitFor()
+      expect(loads).toBeLessThanOrEqual(1)
       expect(await page.getByText(FAILED).count()).toBe(0)
       await screenshot(page, 'chunk_recovery-2-back')
       // the failed loads themselves are the network's, as the browser reports them
@@ -73,12 +73,18 @@ describe('code that did not come over a cut network', () => {
       expect(await page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true)
       await screenshot(page, 'chunk_recovery-3-tab-failed')
       cut.on = false
-      const reloaded = page.waitForEvent('load')
+      const search = page.getByRole('button', { name: '关键词搜索' })
+      // the tab comes in place, or after the page has loaded again on its home (as above), where it is tapped anew
+      const reloaded = page.waitForEvent('load').then(
+        () => true,
+        () => false,
+      )
       await retry.tap()
-      await reloaded
-      await page.locator(HOME_CARD).first().waitFor()
-      await page.getByRole('tab', { name: '商城' }).tap()
-      await page.getByRole('button', { name: '关键词搜索' }).waitFor()
+      if (await Promise.race([reloaded, search.waitFor().then(() => false)])) {
+        await page.locator(HOME_CARD).first().waitFor()
+        await page.getByRole('tab', { name: '商城' }).tap()
+      }
+      await search.waitFor()
       await screenshot(page, 'chunk_recovery-4-tab-back')
     } finally {
       await close()

@@ -30,7 +30,8 @@ const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 async function main(): Promise<void> {
   const root = document.getElementById('root')
   if (!root) return
-  // a chunk that did not load stays failed for the page's life: its second failure loads the page again
+  // a chunk that did not load may stay failed for the page's life: its second failure, once its file answers, loads
+  // the page again
   installChunkRecovery()
   // before the first frame, so nothing is ever drawn in the browser's default serif
   installDesignUnits()

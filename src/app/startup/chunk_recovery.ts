@@ -1,10 +1,12 @@
 /**
- * A code chunk that failed to load stays failed for the page's life: the browser keeps the failure in its module
- * map, so asking again (the home's "重新加载", a page's "重试", the client's next request) never fetches the file
- * again, whatever the network does meanwhile. The second failure of the same chunk is that kept failure: if the file
- * answers by then, the page loads again, the one way its code can come in. While it does not, the failure stands and
- * the screen keeps offering its retry. A chunk whose file answers but still fails after such a reload is left to its
- * failure for a while, so a page never reloads over and over.
+ * Some engines keep a code chunk that failed to load failed for the page's life (Chromium 150 did; 156 asks for the
+ * file again, as older web views may not): the failure stays in the module map, so asking again (the home's
+ * "重新加载", a page's "重试", the client's next request) never fetches the file again, whatever the network does
+ * meanwhile. The second failure of the same chunk may be that kept failure: if the file answers by then, the page
+ * loads again, the one way its code can come in there. While it does not, the failure stands and the screen keeps
+ * offering its retry. Where the engine asks again, a retry once the network is back simply brings the code. A chunk
+ * whose file answers but still fails after such a reload is left to its failure for a while, so a page never reloads
+ * over and over.
  */
 import { logger } from '../../core/log/logger'
 
