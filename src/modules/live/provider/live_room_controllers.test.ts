@@ -232,11 +232,18 @@ describe('viewer bids and deposits', () => {
       close()
     })
 
-    it('a refused bid does not rest: the next tap asks again', async () => {
+    it('a refused bid rests only for its burst: a tap 200 ms on sends nothing, the next tap after it asks again', async () => {
       const { t, controller } = await roomWithItem()
       t.source.offerResult = { status: 'failure', token: null, orderItem: null }
-      await controller.bidOneStep(page)
-      await controller.bidOneStep(page)
+      const first = controller.bidOneStep(page)
+      await vi.advanceTimersByTimeAsync(200)
+      const second = controller.bidOneStep(page)
+      await vi.advanceTimersByTimeAsync(BID_BURST_MS)
+      await Promise.all([first, second])
+      expect(t.source.callsOf('submitLiveAuctionOffer')).toHaveLength(1)
+      const third = controller.bidOneStep(page)
+      await vi.advanceTimersByTimeAsync(BID_BURST_MS)
+      await third
       expect(t.source.callsOf('submitLiveAuctionOffer')).toHaveLength(2)
     })
   })
@@ -256,7 +263,9 @@ describe('viewer bids and deposits', () => {
     expect(t.source.callsOf('submitLiveAuctionOffer')).toEqual([['120.0', 1301, '3001']])
     expect(t.toasts).toEqual([toast])
     t.source.offerResult = { status: 'failure', token: null, orderItem: null }
-    await controller.bidOneStep(page)
+    const next = controller.bidOneStep(page)
+    await vi.advanceTimersByTimeAsync(BID_BURST_MS)
+    await next
     expect(t.source.callsOf('submitLiveAuctionOffer')).toHaveLength(offersAfterTap)
   })
 

@@ -1,7 +1,7 @@
 import '../l10n/live_l10n'
 
 import { fillNamed } from '../../../common/l10n'
-import { BidRest } from '../../../common/utils/bid_rest'
+import { BID_BURST_MS, BidRest } from '../../../common/utils/bid_rest'
 import { lostBidOutcome } from '../../../common/utils/lost_bid'
 import { formatMoney } from '../../../common/utils/money'
 import { logger } from '../../../core/log/logger'
@@ -172,7 +172,8 @@ export class LiveViewerMainController extends LiveRoomController {
 
   /**
    * One step above the current price on the room's current auction item; taps while a bid is on its way send
-   * nothing, nor do taps after an accepted bid until the room's offer for it is in (or `BID_REST_MS` passed).
+   * nothing, nor do taps after an accepted bid until the room's offer for it is in (or `BID_REST_MS` passed), nor
+   * the taps of the burst whose first tap a quick refusal answered (`BID_BURST_MS`).
    */
   async bidOneStep(context: LivePageContext): Promise<void> {
     // the loading overlay does not stop a second tap: a second bid would outbid the bidder himself
@@ -214,6 +215,11 @@ export class LiveViewerMainController extends LiveRoomController {
     }
     if (result?.status === 'needDeposit' && result.token && result.orderItem && this.mounted) {
       this.patch({ pendingLiveBidDeposit: Object.freeze({ token: result.token, orderItem: result.orderItem }) })
+    }
+    // a refusal can answer within the burst that sent it: the burst's later taps are the same bid, not new ones
+    if (result?.status !== 'success' && result?.status !== 'needDeposit') {
+      await new Promise((resolve) => setTimeout(resolve, BID_BURST_MS))
+      return
     }
     // the price the next tap would read is the one before this bid until the offer frame moves it
     if (result?.status === 'success' && this.mounted) {

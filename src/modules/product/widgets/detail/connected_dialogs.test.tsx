@@ -86,6 +86,9 @@ async function openSheet() {
 }
 
 const tap = (sheet: ReturnType<typeof within>, name: string) => act(async () => fireEvent.click(sheet.getByRole('button', { name })))
+// a refusal holds the submit a while (the second tap of a double tap is not a new bid): a deliberate next tap waits it out
+const heldOut = (sheet: ReturnType<typeof within>) =>
+  waitFor(() => expect(sheet.getByText('我要出价').closest('[aria-disabled]')).toHaveAttribute('aria-disabled', 'false'), { timeout: 2000 })
 const lastBid = (sheet: ReturnType<typeof within>) => sheet.getByText('您上一次的最高出价：￥').nextSibling
 
 // a 502 page in place of the bid's answer: the sheet kept ￥320 while the page showed the buyer's own ￥335
@@ -96,6 +99,7 @@ describe('the bid sheet after a lost answer', () => {
     server.bid = new AuctionOfferResponseModel(-1, '')
     server.dynamic = { ...server.dynamic, max_price: 335 }
     server.hand = { self_max_price: 335, max_price: 335, offer_price: [350, 365, 380] }
+    await heldOut(sheet)
     await tap(sheet, '我要出价')
     await waitFor(() => expect(answer.value?.status).toBe('success'))
     expect(server.sent).toEqual(['335.0'])
@@ -114,6 +118,7 @@ describe('the bid sheet after a lost answer', () => {
     await act(() => container.read(productDetailControllerProvider(GOODS).notifier).refreshDynamic())
     expect(sheet.getByTestId('bid-current-price')).toHaveTextContent('￥335')
     server.hand = { self_max_price: 335, max_price: 335, offer_price: [350, 365, 380] }
+    await heldOut(sheet)
     await tap(sheet, '我要出价')
     await waitFor(() => expect(answer.value?.status).toBe('success'))
     expect(server.sent).toEqual(['335.0'])
@@ -136,6 +141,7 @@ describe('the bid sheet after a lost answer', () => {
 
     server.bid = new AuctionOfferResponseModel(1, '出价成功')
     await tap(sheet, '加一手')
+    await heldOut(sheet)
     await tap(sheet, '我要出价')
     await waitFor(() => expect(answer.value?.status).toBe('success'))
     expect(server.sent).toEqual(['335.0', '365.0'])

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react'
 
 import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { BID_BURST_MS } from '../../../../common/utils/bid_rest'
 import { assetSrc } from '../../../../common/widgets/overlay/asset_src'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -151,10 +152,15 @@ export function KeypadSheet({ label, onClose, children }: { label: string; onClo
   )
 }
 
-/** Runs one request at a time for a keypad sheet and drops answers that come after it closed. */
+/**
+ * Runs one request at a time for a keypad sheet and drops answers that come after it closed. A refusal holds the
+ * submit for `BID_BURST_MS` (`isHeld`): it can answer within the double tap that sent it, whose second tap is not a
+ * new offer.
+ */
 export function useSheetSubmit<R>(onAnswer: (answer: R) => void, onClose: () => void, isRefused: (answer: R) => boolean, onRefused: (answer: R) => void) {
   const [isSending, setSending] = useState(false)
-  // the shown flag lags a render behind a burst of taps; the flight does not
+  const [isHeld, setHeld] = useState(false)
+  // the shown flags lag a render behind a burst of taps; the flight does not
   const [flight] = useState(() => new SingleFlight())
   const isOpen = useRef(true)
   const run = (send: () => Promise<R>) =>
@@ -165,6 +171,12 @@ export function useSheetSubmit<R>(onAnswer: (answer: R) => void, onClose: () => 
       setSending(false)
       if (isRefused(answer)) {
         onRefused(answer)
+        flight.keepShut()
+        setHeld(true)
+        setTimeout(() => {
+          if (isOpen.current) flight.reopen()
+          setHeld(false)
+        }, BID_BURST_MS)
         return
       }
       isOpen.current = false
@@ -176,6 +188,6 @@ export function useSheetSubmit<R>(onAnswer: (answer: R) => void, onClose: () => 
     isOpen.current = false
     onClose()
   }
-  return { isSending, run, close }
+  return { isSending, isHeld, run, close }
 }
 

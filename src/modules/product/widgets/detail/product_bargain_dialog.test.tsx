@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { dispatchBack } from '../../../../app/router/back_dispatcher'
@@ -94,6 +94,10 @@ describe('bargain dialog', () => {
     await pressSubmit()
     expect(sheet().getByRole('alert')).toHaveTextContent('议价次数已用完')
     expect(screen.getByTestId('keypad-amount')).toHaveTextContent('500')
+    // the refusal holds the submit a while: a tap of the same double tap sends nothing
+    await pressSubmit()
+    expect(submit).toHaveBeenCalledTimes(1)
+    await waitFor(() => expect(screen.getByText('确认议价').closest('[aria-disabled]')).toHaveAttribute('aria-disabled', 'false'), { timeout: 2000 })
     await pressSubmit()
     expect(sheet().queryByRole('alert')).toBeNull()
   })

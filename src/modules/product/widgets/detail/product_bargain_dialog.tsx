@@ -42,7 +42,7 @@ export function ProductBargainDialogView<R extends BargainAnswerLike>(props: Pro
   )
   const offered = readAmount(text)
   // the fixed price and the bargains left are the server's to judge
-  const canSubmit = props.goodsId >= 1 && props.price !== null && offered > 0 && !sheet.isSending
+  const canSubmit = props.goodsId >= 1 && props.price !== null && offered > 0 && !sheet.isSending && !sheet.isHeld
 
   const handleSubmit = () => {
     if (!canSubmit) return

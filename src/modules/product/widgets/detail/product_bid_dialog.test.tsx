@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { BID_BURST_MS } from '../../../../common/utils/bid_rest'
 import { setScreenSize } from '../../../../common/utils/screen_util'
 import { OverlayHost } from '../../../../common/widgets/overlay/overlay_host'
 import { overlaySnapshot, resetOverlays } from '../../../../common/widgets/overlay/overlay_store'
@@ -143,7 +144,22 @@ describe('bid dialog submit', () => {
     expect(submit).toHaveBeenCalledTimes(1)
     expect(submitButton()).toHaveAttribute('aria-disabled', 'true')
     await act(async () => settle({ status: 'error', message: '' }))
-    expect(submitButton()).toHaveAttribute('aria-disabled', 'false')
+    // held a while after the refusal, then open again
+    expect(submitButton()).toHaveAttribute('aria-disabled', 'true')
+    await waitFor(() => expect(submitButton()).toHaveAttribute('aria-disabled', 'false'), { timeout: 2000 })
+  })
+
+  it('a refusal that answers within a double tap: its second tap, 200 ms on, sends nothing; a tap after the burst sends', async () => {
+    const submit = vi.fn(() => Promise.resolve<Answer>({ status: 'error', message: '出价已被超越' }))
+    open({ submit })
+    type('130')
+    await pressSubmit()
+    await act(() => new Promise((done) => setTimeout(done, 200)))
+    await pressSubmit()
+    expect(submit).toHaveBeenCalledTimes(1)
+    await act(() => new Promise((done) => setTimeout(done, BID_BURST_MS)))
+    await pressSubmit()
+    expect(submit).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -122,7 +122,7 @@ export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidD
   const isBelow = bid > 0 && maxPrice !== null && bid < maxPrice
   const isEnded = endTime !== null && endTime !== undefined && now() >= endTime * 1000
   const hasPrices = maxPrice !== null && markup !== null
-  const canSubmit = hasPrices && !isEnded && goodsId > 0 && hasAgreed && bid > 0 && !isBelow && !isSending
+  const canSubmit = hasPrices && !isEnded && goodsId > 0 && hasAgreed && bid > 0 && !isBelow && !isSending && !sheet.isHeld
   const quick = quickAddAmounts(maxPrice, markup, handOffer, props.autoMarkup ?? 0)
   // figures past any amount read as no bid; say so rather than leave the button grey without a word
   const isTooLarge = bidText !== '0' && bid === 0
