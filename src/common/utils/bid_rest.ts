@@ -63,3 +63,26 @@ export class BidRest {
     for (const waiter of [...this.waiters]) waiter.done()
   }
 }
+
+/**
+ * The taps of one burst on a bid button: it has ended once `BID_BURST_MS` has passed without a tap. A fast answer
+ * comes within the burst that sent it, so a rest timed from the answer hands the burst's later taps on as new ones.
+ */
+export class TapBurst {
+  private lastAt: number | null = null
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  tap(): void {
+    this.lastAt = this.now()
+  }
+
+  /** Resolves once the burst has ended; a tap meanwhile moves the end on. */
+  async ended(): Promise<void> {
+    for (;;) {
+      const left = this.lastAt === null ? 0 : this.lastAt + BID_BURST_MS - this.now()
+      if (left <= 0) return
+      await new Promise((resolve) => setTimeout(resolve, left))
+    }
+  }
+}

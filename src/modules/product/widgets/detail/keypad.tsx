@@ -3,7 +3,7 @@ import { useRef, useState } from 'react'
 
 import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
-import { BID_BURST_MS } from '../../../../common/utils/bid_rest'
+import { BID_BURST_MS, TapBurst } from '../../../../common/utils/bid_rest'
 import { assetSrc } from '../../../../common/widgets/overlay/asset_src'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -129,11 +129,12 @@ export function DialogClose({ onTap }: { onTap: () => void }) {
 }
 
 /** The shared keypad sheet frame of the bid and bargain dialogs. */
-export function KeypadSheet({ label, onClose, children }: { label: string; onClose: () => void; children: ReactNode }) {
+export function KeypadSheet({ label, onClose, onTouch, children }: { label: string; onClose: () => void; onTouch?: () => void; children: ReactNode }) {
   return (
     <Column
       role="dialog"
       aria-label={label}
+      onPointerDownCapture={onTouch}
       w={375}
       p={{ top: 20, left: 16, right: 16, bottom: 10 }}
       gap={10}
@@ -155,7 +156,9 @@ export function KeypadSheet({ label, onClose, children }: { label: string; onClo
 /**
  * Runs one request at a time for a keypad sheet and drops answers that come after it closed. A refusal holds the
  * submit for `BID_BURST_MS` (`isHeld`): it can answer within the double tap that sent it, whose second tap is not a
- * new offer.
+ * new offer. An accepted answer closes the sheet only once its burst of touches (`noteTouch`) has ended: a fast
+ * answer would otherwise hand the burst's later taps to what the answer opens (the deposit dialog, whose mask
+ * they dismiss) or to the page it uncovers (its reminder or buy button).
  */
 export function useSheetSubmit<R>(onAnswer: (answer: R) => void, onClose: () => void, isRefused: (answer: R) => boolean, onRefused: (answer: R) => void) {
   const [isSending, setSending] = useState(false)
@@ -163,13 +166,14 @@ export function useSheetSubmit<R>(onAnswer: (answer: R) => void, onClose: () => 
   // the shown flags lag a render behind a burst of taps; the flight does not
   const [flight] = useState(() => new SingleFlight())
   const isOpen = useRef(true)
+  const [touches] = useState(() => new TapBurst())
   const run = (send: () => Promise<R>) =>
     flight.run(async () => {
       setSending(true)
       const answer = await send()
       if (!isOpen.current) return
-      setSending(false)
       if (isRefused(answer)) {
+        setSending(false)
         onRefused(answer)
         flight.keepShut()
         setHeld(true)
@@ -182,12 +186,12 @@ export function useSheetSubmit<R>(onAnswer: (answer: R) => void, onClose: () => 
       isOpen.current = false
       // the sheet is closing on this answer: a tap during its exit must not send again
       flight.keepShut()
-      onAnswer(answer)
+      void touches.ended().then(() => onAnswer(answer))
     })
   const close = () => {
     isOpen.current = false
     onClose()
   }
-  return { isSending, isHeld, run, close }
+  return { isSending, isHeld, run, close, noteTouch: () => touches.tap() }
 }
 

@@ -102,6 +102,20 @@ describe('bargain dialog', () => {
     expect(sheet().queryByRole('alert')).toBeNull()
   })
 
+  it('a bargain taken within the burst that sent it answers once the burst has ended', async () => {
+    const submit = vi.fn(() => Promise.resolve<Answer>({ status: 'success', msg: null }))
+    const answer = open(submit, 2)
+    type('500')
+    await act(async () => {
+      const button = sheet().getByText(/确认议价|提交中/)
+      fireEvent.pointerDown(button)
+      fireEvent.click(button)
+    })
+    expect(answer.value).toBeUndefined()
+    await waitFor(() => expect(answer.value).toEqual({ status: 'success', msg: null }))
+    expect(submit).toHaveBeenCalledTimes(1)
+  })
+
   it('a second tap while the bargain is on its way sends nothing', async () => {
     const submit = vi.fn(() => new Promise<Answer>(() => undefined))
     open(submit)

@@ -51,7 +51,7 @@ export function ProductBargainDialogView<R extends BargainAnswerLike>(props: Pro
   }
 
   return (
-    <KeypadSheet label="议价" onClose={sheet.close}>
+    <KeypadSheet label="议价" onClose={sheet.close} onTouch={sheet.noteTouch}>
       <Txt size={14} color="white">
         一口价
       </Txt>

@@ -149,6 +149,32 @@ describe('bid dialog submit', () => {
     await waitFor(() => expect(submitButton()).toHaveAttribute('aria-disabled', 'false'), { timeout: 2000 })
   })
 
+  // a triple tap 150 ms apart: the bid answered at once, the sheet closed, and the third tap set the page's reminder
+  // (a fourth dismissed the deposit dialog the answer opened)
+  it('an accepted bid answered within its burst closes the sheet once the burst has ended; the later taps stay on it', async () => {
+    const { submit, answer } = open()
+    type('130')
+    const touch = async () => {
+      await act(async () => {
+        const button = screen.getByText(/我要出价|出价中/)
+        fireEvent.pointerDown(button)
+        fireEvent.click(button)
+      })
+    }
+    const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)))
+    await touch()
+    expect(answer.value).toBeUndefined()
+    await wait(150)
+    await touch()
+    await wait(BID_BURST_MS - 60)
+    expect(isOpen()).toBe(true)
+    expect(answer.value).toBeUndefined()
+    await wait(120)
+    expect(answer.value).toEqual({ status: 'success', message: '出价成功' })
+    expect(overlaySnapshot().entries.find((entry) => entry.tag === 'product_bid_dialog')?.phase).toBe('closing')
+    expect(submit).toHaveBeenCalledTimes(1)
+  })
+
   it('a refusal that answers within a double tap: its second tap, 200 ms on, sends nothing; a tap after the burst sends', async () => {
     const submit = vi.fn(() => Promise.resolve<Answer>({ status: 'error', message: '出价已被超越' }))
     open({ submit })

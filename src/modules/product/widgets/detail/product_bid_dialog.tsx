@@ -144,7 +144,7 @@ export function ProductBidDialogView<R extends BidAnswerLike>(props: ProductBidD
   }
 
   return (
-    <KeypadSheet label="出价" onClose={sheet.close}>
+    <KeypadSheet label="出价" onClose={sheet.close} onTouch={sheet.noteTouch}>
       <Txt size={14} color="white">
         当前出价
       </Txt>
