@@ -193,6 +193,8 @@ describe('viewer bids and deposits', () => {
       { name: 'a triple tap within 100 ms', frame: null, gap: 40, taps: 3, bids: 1 },
       { name: 'a tap soon after the frame is still part of the burst', frame: offer(120), gap: 100, bids: 1 },
       { name: 'the offer frame for the bid ends the rest once the burst is over', frame: offer(120), gap: BID_BURST_MS, bids: 2 },
+      // the frame came within 100 ms and the rest ended 300 ms after the answer: the third tap bid 130 over the own 120
+      { name: 'a triple tap 200 ms apart after the frame is still one burst', frame: offer(120), gap: 200, taps: 3, bids: 1 },
       { name: "another item's offer does not", frame: offer(500, 9999), gap: 200, bids: 1 },
       { name: 'an offer below the bid does not', frame: offer(110), gap: 200, bids: 1 },
       { name: 'no frame: the rest ends after BID_REST_MS', frame: null, gap: BID_REST_MS, bids: 2 },
@@ -245,6 +247,19 @@ describe('viewer bids and deposits', () => {
       await vi.advanceTimersByTimeAsync(BID_BURST_MS)
       await third
       expect(t.source.callsOf('submitLiveAuctionOffer')).toHaveLength(2)
+    })
+
+    it('a refused bid takes none of its burst: a triple tap 200 ms apart asks once', async () => {
+      const { t, controller } = await roomWithItem()
+      t.source.offerResult = { status: 'failure', token: null, orderItem: null }
+      const runs = [controller.bidOneStep(page)]
+      for (let tap = 1; tap < 3; tap += 1) {
+        await vi.advanceTimersByTimeAsync(200)
+        runs.push(controller.bidOneStep(page))
+      }
+      await vi.advanceTimersByTimeAsync(BID_BURST_MS)
+      await Promise.all(runs)
+      expect(t.source.callsOf('submitLiveAuctionOffer')).toHaveLength(1)
     })
   })
 

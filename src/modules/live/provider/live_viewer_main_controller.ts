@@ -1,7 +1,7 @@
 import '../l10n/live_l10n'
 
 import { fillNamed } from '../../../common/l10n'
-import { BID_BURST_MS, BidRest } from '../../../common/utils/bid_rest'
+import { BID_BURST_MS, BidRest, TapBurst } from '../../../common/utils/bid_rest'
 import { lostBidOutcome } from '../../../common/utils/lost_bid'
 import { formatMoney } from '../../../common/utils/money'
 import { logger } from '../../../core/log/logger'
@@ -64,6 +64,7 @@ export class LiveViewerMainController extends LiveRoomController {
   /** A bid whose answer was lost: the item's quick-bid data is read again before another bid is sent. */
   private unsettledBid: { readonly goodsId: number; readonly price: number } | null = null
   private bidRest = new BidRest()
+  private readonly bidTaps = new TapBurst()
   private followToggle = new GuardedToggle<'shop'>()
   readonly role = 'viewer'
   private isLoading = false
@@ -173,10 +174,12 @@ export class LiveViewerMainController extends LiveRoomController {
   /**
    * One step above the current price on the room's current auction item; taps while a bid is on its way send
    * nothing, nor do taps after an accepted bid until the room's offer for it is in (or `BID_REST_MS` passed), nor
-   * the taps of the burst whose first tap a quick refusal answered (`BID_BURST_MS`).
+   * the taps of the burst whose first tap a quick answer (accepted or refused) answered: the rest lasts until
+   * `BID_BURST_MS` has passed without a tap.
    */
   async bidOneStep(context: LivePageContext): Promise<void> {
     // the loading overlay does not stop a second tap: a second bid would outbid the bidder himself
+    this.bidTaps.tap()
     await this.bidFlight.run(() => this.bidOneStepOnce(context))
   }
 
@@ -219,6 +222,7 @@ export class LiveViewerMainController extends LiveRoomController {
     // a refusal can answer within the burst that sent it: the burst's later taps are the same bid, not new ones
     if (result?.status !== 'success' && result?.status !== 'needDeposit') {
       await new Promise((resolve) => setTimeout(resolve, BID_BURST_MS))
+      await this.bidTaps.ended()
       return
     }
     // the price the next tap would read is the one before this bid until the offer frame moves it
@@ -226,6 +230,8 @@ export class LiveViewerMainController extends LiveRoomController {
       const resting = this.ref.read(liveBidRestingProvider(this.key).notifier)
       resting.set(true)
       await this.bidRest.wait(goodsId, first)
+      // the room may show the bid within the burst that sent it: its later taps are still this bid
+      await this.bidTaps.ended()
       resting.set(false)
     }
   }
