@@ -155,8 +155,8 @@ export function KeypadSheet({ label, onClose, onTouch, children }: { label: stri
 
 /**
  * Runs one request at a time for a keypad sheet and drops answers that come after it closed. A refusal holds the
- * submit for `BID_BURST_MS` (`isHeld`): it can answer within the double tap that sent it, whose second tap is not a
- * new offer. An accepted answer closes the sheet only once its burst of touches (`noteTouch`) has ended: a fast
+ * submit for `BID_BURST_MS`, and until the burst of touches (`noteTouch`) has ended (`isHeld`): it can answer within
+ * the taps that sent it, whose later taps are not a new offer. An accepted answer closes the sheet only once its burst of touches (`noteTouch`) has ended: a fast
  * answer would otherwise hand the burst's later taps to what the answer opens (the deposit dialog, whose mask
  * they dismiss) or to the page it uncovers (its reminder or buy button).
  */
@@ -177,9 +177,12 @@ export function useSheetSubmit<R>(onAnswer: (answer: R) => void, onClose: () => 
         onRefused(answer)
         flight.keepShut()
         setHeld(true)
+        // and the burst may outlast it: its later taps are still this offer
         setTimeout(() => {
-          if (isOpen.current) flight.reopen()
-          setHeld(false)
+          void touches.ended().then(() => {
+            if (isOpen.current) flight.reopen()
+            setHeld(false)
+          })
         }, BID_BURST_MS)
         return
       }

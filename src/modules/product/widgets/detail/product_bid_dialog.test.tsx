@@ -74,6 +74,16 @@ afterEach(() => {
   clock += 10 * CORRECTED_BID_REST_MS
 })
 
+// a finger's tap: the sheet sees the touch, the button the click
+const touch = async () => {
+  await act(async () => {
+    const button = screen.getByText(/我要出价|出价中/)
+    fireEvent.pointerDown(button)
+    fireEvent.click(button)
+  })
+}
+const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)))
+
 describe('bid dialog submit', () => {
   it('a bid that breaks the rule is corrected in the field with the toast and nothing is sent', async () => {
     const { submit } = open()
@@ -154,14 +164,6 @@ describe('bid dialog submit', () => {
   it('an accepted bid answered within its burst closes the sheet once the burst has ended; the later taps stay on it', async () => {
     const { submit, answer } = open()
     type('130')
-    const touch = async () => {
-      await act(async () => {
-        const button = screen.getByText(/我要出价|出价中/)
-        fireEvent.pointerDown(button)
-        fireEvent.click(button)
-      })
-    }
-    const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)))
     await touch()
     expect(answer.value).toBeUndefined()
     await wait(150)
@@ -173,6 +175,22 @@ describe('bid dialog submit', () => {
     expect(answer.value).toEqual({ status: 'success', message: '出价成功' })
     expect(overlaySnapshot().entries.find((entry) => entry.tag === 'product_bid_dialog')?.phase).toBe('closing')
     expect(submit).toHaveBeenCalledTimes(1)
+  })
+
+  // the hold ran from the refusal: the third tap of a triple tap 200 ms apart sent the bid again
+  it('a refusal held for as long as its burst goes on: a triple tap 200 ms apart sends once, a tap after it sends', async () => {
+    const submit = vi.fn(() => Promise.resolve<Answer>({ status: 'error', message: '出价失败，请稍后再试' }))
+    open({ submit })
+    type('130')
+    await touch()
+    await wait(200)
+    await touch()
+    await wait(200)
+    await touch()
+    expect(submit).toHaveBeenCalledTimes(1)
+    await wait(BID_BURST_MS + 50)
+    await touch()
+    expect(submit).toHaveBeenCalledTimes(2)
   })
 
   it('a refusal that answers within a double tap: its second tap, 200 ms on, sends nothing; a tap after the burst sends', async () => {
