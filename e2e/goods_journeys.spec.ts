@@ -3,13 +3,14 @@ import type { Page } from 'playwright-core'
 import { BID_OUTCOME_SCRIPTS, OFFER_PATH } from '../devserver/routes/product'
 import { CORRECTED_BID_REST_MS } from '../src/modules/product/widgets/detail/product_bid_dialog'
 import { openBidSheet, openGateway, settled, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { animationsEnded, control, framesDrawn, settledScreenshot } from './support/harness'
+import { animationsEnded, control, framesDrawn, settledScreenshot, tapsAt } from './support/harness'
 
 // auction 5001 of the stand-in: seven bids of 10 above a start of 99, shop 11 (not the test account's)
 const GECKO = '豹纹守宫 橘化 公 已开食'
 const GECKO_PRICE = 169
 // fixed-price goods 6003: 150, bargains allowed, shop 14
 const FIXED_GECKO = '豹纹守宫 普通 幼体'
+const REMINDER_PATH = '/api/zazadira/auction_goods/follow'
 const CORRECTED_TOAST = '为更好运行拍卖加价逻辑，系统已按最小价格差自动修正您的出价！'
 
 /** A signed-in launch of the app on the home tab. */
@@ -119,6 +120,29 @@ describe('signed-in goods journeys', () => {
     await cashier.getByText('订单号：BD70999').waitFor()
     await animationsEnded(page)
     await settledScreenshot(page, 'goods_journeys-3-cashier')
+    expect(faults(consoleErrors)).toEqual([])
+  })
+
+  // answered at once, the sheet closed within the burst: a triple tap set the page's end-of-auction reminder, a
+  // fourth tap dismissed the deposit dialog on its mask before the buyer saw it
+  it.each([
+    { name: 'a bid taken: the sheet closes, and the page under it takes none of the taps', deposit: false, shown: '出价成功' },
+    { name: 'a bid that needs a deposit: the deposit dialog stays up', deposit: true, shown: '保证金吗？' },
+  ])('a bid tapped four times 150 ms apart, answered at once, is one bid: $name', async ({ deposit, shown }) => {
+    const { page, consoleErrors } = await signedInHome(TEST_ACCOUNT)
+    await openFromFeed(page, GECKO)
+    const sheet = await openBidSheet(page)
+    if (deposit) await control.script(BID_OUTCOME_SCRIPTS.depositNeeded)
+    await sheet.getByRole('button', { name: '加一手' }).tap()
+    await sheet.getByRole('checkbox', { name: '我已经阅读并知晓' }).tap()
+    await tapsAt(sheet.getByRole('button', { name: '我要出价' }), [0, 150, 300, 450])
+    await page.getByText(shown).first().waitFor()
+    await sheet.waitFor({ state: 'detached' })
+    await page.waitForTimeout(600)
+    if (deposit) expect(await page.getByText('保证金吗？').isVisible()).toBe(true)
+    else expect(await page.getByRole('dialog').count()).toBe(0)
+    expect(await control.apiRequests(OFFER_PATH)).toHaveLength(1)
+    expect(await control.apiRequests(REMINDER_PATH)).toEqual([])
     expect(faults(consoleErrors)).toEqual([])
   })
 
