@@ -495,6 +495,31 @@ describe('a refund step whose answer was lost', () => {
   })
 
   it.each([
+    { name: 'the close went through: the row shows closed and nothing is sent again', last: refund({ state: 5 }), closes: 1, closed: true, states: [5, 1], toasts: [] as string[] },
+    { name: 'the close never arrived: this tap sends it', last: refund({ state: 1 }), closes: 2, closed: true, states: [5, 1], toasts: [] as string[] },
+    { name: 'the refund still cannot be read: nothing is sent and the row stays', last: null, closes: 1, closed: false, states: [1, 1], toasts: ['网络异常，暂未确认操作结果，请稍后再试'] },
+  ])("the list's close when the read after it fails too, then at the next tap $name", async ({ last, closes: wantedCloses, closed, states, toasts: wanted }) => {
+    let closes = 0
+    const { toasts } = setUp({
+      repository: {
+        getRefundList: async () => [AfterSaleListModel.fromJson({ id: 7, state: 1 }), AfterSaleListModel.fromJson({ id: 8, state: 1 })],
+        closeRefund: async () => (++closes === 1 ? 'unknown' : 'done'),
+        // a failed read after the loss, then the read at the next tap
+        getRefundInfo: inTurn<RefundDetailModel | null>(null, last),
+      },
+    })
+    const provider = afterSaleListControllerProvider(afterSaleListParams('auction'))
+    const stop = container.listen(provider, () => undefined)
+    const source = container.read(provider)
+    await source.loadData()
+    const controller = container.read(provider.notifier)
+    expect(await controller.closeRefund(7)).toBe(false)
+    expect(await controller.closeRefund(7)).toBe(closed)
+    expect([closes, source.items.map((row) => row.state), toasts]).toEqual([wantedCloses, states, wanted])
+    stop()
+  })
+
+  it.each([
     { name: 'moved on: the refusal was taken and the form closes', after: refund({ state: 3 }), sent: true, toasts: ['已提交，退款状态已更新'] },
     { name: 'still waiting: it was not taken and the form stays', after: refund({}), sent: false, toasts: [] },
   ])('the refusal form, the refund $name', async ({ after, sent, toasts: wanted }) => {

@@ -4,8 +4,10 @@ import type { Ref } from '../../../core/state'
 import { family, Notifier, notifierProvider } from '../../../core/state'
 import type { AfterSaleListModel } from '../data/after_sale_list_model'
 import type { AfterSaleDataSource } from './after_sale_deps'
-import { afterSaleRepositoryProvider } from './after_sale_deps'
+import { afterSaleRepositoryProvider, afterSaleUiProvider } from './after_sale_deps'
 import { afterSaleViewerProvider, hasAuthorisedShop } from './after_sale_session'
+import type { LookedUp } from './lost_step'
+import { LostStepGuard } from './lost_step'
 
 /** The pages of the buyer's own requests, or of the requests made to the merchant's shop. */
 export class AfterSaleLoadMoreRepository extends YLoadMoreRepository<AfterSaleListModel> {
@@ -71,18 +73,36 @@ export class AfterSaleListController extends Notifier<AfterSaleLoadMoreRepositor
     return new AfterSaleLoadMoreRepository(repository, this.params.orderType, viewer.isMerchantMode && hasAuthorisedShop(viewer.user))
   }
 
-  /** Closes a refund from its row; after a close whose answer was lost the refund is read, to show what became of it. */
+  // refunds whose close got no answer and whose read after it failed too: read again before a close is sent
+  private readonly lostCloses = new Map<number, LostStepGuard>()
+
+  /**
+   * Closes a refund from its row; after a close whose answer was lost the refund is read, to show what became of
+   * it, and while that read fails the next tap reads it before another close is sent.
+   */
   async closeRefund(id: number): Promise<boolean> {
     const repository = this.ref.read(afterSaleRepositoryProvider)
-    const step = await repository.closeRefund(id)
-    let closed = step === 'done'
-    if (step === 'unknown') {
-      const before = this.state.items.find((row) => row.id === id)?.state
-      const now = await repository.getRefundInfo(id)
-      closed = now !== null && now.state !== before
+    let guard = this.lostCloses.get(id)
+    if (!guard) {
+      guard = new LostStepGuard()
+      this.lostCloses.set(id, guard)
+    }
+    const ahead = await guard.before(() => this.lookUp(id), this.ref.read(afterSaleUiProvider).toast)
+    let closed = ahead === 'moved'
+    if (ahead === 'send') {
+      const step = await repository.closeRefund(id)
+      closed = step === 'done' || (step === 'unknown' && (await guard.afterLoss(() => this.lookUp(id))) === 'moved')
     }
     if (closed && this.mounted) this.state.markClosed(id)
     return closed
+  }
+
+  // the row's state against the refund read again
+  private async lookUp(id: number): Promise<LookedUp> {
+    const before = this.state.items.find((row) => row.id === id)?.state
+    const now = await this.ref.read(afterSaleRepositoryProvider).getRefundInfo(id)
+    if (now === null) return 'failed'
+    return now.state === before ? 'same' : 'moved'
   }
 }
 
