@@ -247,9 +247,9 @@ export class OrderRepository {
     return this.step('删除商城订单', ORDER_PATHS.deleteMall, { id: orderId }, { showLoading: true, json: true })
   }
 
-  delayShipping(orderId: number, type: string): Promise<boolean> {
+  delayShipping(orderId: number, type: string): Promise<Created<true>> {
     const path = PaymentOrderType.fromValue(type) === PaymentOrderType.oneGoodsOrder ? ORDER_PATHS.delayOneGoods : ORDER_PATHS.delayAuction
-    return this.flag('延迟发货', path, { id: orderId })
+    return this.step('延迟发货', path, { id: orderId })
   }
 
   editOrderAddress(addressId: number, orderId: number, type: string): Promise<boolean> {

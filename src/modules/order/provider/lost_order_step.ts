@@ -2,13 +2,19 @@ import type { Created } from '../../../common/repository/envelope_requests'
 import type { OrderModel } from '../data/order_model'
 
 /** A buyer's step on an order that the server may have taken although its answer was lost. */
-export type LostStepKind = 'cancel' | 'receipt' | 'removal' | 'refund'
+export type LostStepKind = 'cancel' | 'receipt' | 'removal' | 'refund' | 'delay'
 
 export const LOST_STEP_TEXTS: Readonly<Record<LostStepKind, { readonly done: string; readonly notDone: string; readonly unknown: string }>> = {
   cancel: { done: '订单已取消', notDone: '订单未取消，可重新操作', unknown: '取消结果未知，请稍后刷新查看' },
   receipt: { done: '已确认收货', notDone: '尚未确认收货，可重新操作', unknown: '确认收货结果未知，请稍后刷新查看' },
   removal: { done: '订单已删除', notDone: '订单未删除，可重新操作', unknown: '删除结果未知，请稍后刷新查看' },
   refund: { done: '退款申请提交成功', notDone: '退款申请未提交，可重新提交', unknown: '退款申请结果未知，请稍后刷新查看' },
+  delay: { done: '已申请延迟发货', notDone: '尚未延迟发货，可重新操作', unknown: '延迟发货结果未知，请稍后刷新查看' },
+}
+
+/** Whether the order read again shows the step taken: a delay marks the order extended, the others move its state. */
+function hasMoved(kind: LostStepKind, after: OrderModel, before: number | undefined): boolean {
+  return kind === 'delay' ? after.is_extension === true : before !== undefined && after.state !== before
 }
 
 /** What the buyer is told once the order was read again after a step whose answer was lost. */
@@ -33,7 +39,7 @@ export async function reloadAfterStep(options: {
 }): Promise<boolean> {
   const { kind, sent, before, reload, toast } = options
   const after = await reload()
-  const moved = after === undefined || (after !== null && before !== undefined && after.state !== before)
+  const moved = after === undefined || (after !== null && hasMoved(kind, after, before))
   if (sent.kind === 'unknown') {
     toast(lostStepText(kind, after === null ? 'failed' : moved ? 'moved' : 'same'))
   }

@@ -32,7 +32,7 @@ function fakeRepository(calls: Calls, script: Partial<Record<keyof OrderDataSour
     cancelOneGoodsOrder: answer('cancelOneGoodsOrder', made(true)),
     cancelMallOrder: answer('cancelMallOrder', made(true)),
     deleteMallOrder: answer('deleteMallOrder', made(true)),
-    delayShipping: answer('delayShipping', true),
+    delayShipping: answer('delayShipping', made(true)),
     editOrderAddress: answer('editOrderAddress', true),
     editMallOrderAddress: answer('editMallOrderAddress', true),
     saveMerchantRemark: answer('saveMerchantRemark', true),
@@ -361,6 +361,45 @@ describe('a cancel or a receipt whose answer was lost or refused', () => {
     await container.read(member.notifier).cancelOrder()
     expect(container.read(member)).toMatchObject({ order: { state: 1 }, error: null, listDirty: false })
     expect(shown).toEqual([LOST_STEP_TEXTS.cancel.unknown])
+    stop()
+  })
+})
+
+describe('a delay of the shipment whose answer was lost or refused', () => {
+  const toShip = (delayed: boolean) => order({ id: 3, state: 2, is_extension: delayed ? '1' : '0', pay: { type: 'auction' } })
+
+  it.each([
+    { name: 'lost, and the order shows delayed', sent: { kind: 'unknown' }, reload: [toShip(true)], moved: true, want: [LOST_STEP_TEXTS.delay.done] },
+    { name: 'lost, and the order shows not delayed', sent: { kind: 'unknown' }, reload: [toShip(false)], moved: false, want: [LOST_STEP_TEXTS.delay.notDone] },
+    { name: 'lost, and the list cannot be read either', sent: { kind: 'unknown' }, reload: null, moved: false, want: [LOST_STEP_TEXTS.delay.unknown] },
+    // "已申请延迟发货": an earlier delay went through, and the lists show the order delayed
+    { name: 'refused', sent: { kind: 'refused' }, reload: [toShip(true)], moved: true, want: [] },
+  ])('a list loads again and shows where the order stands: $name', async ({ sent, reload, moved, want }) => {
+    const calls: Calls = []
+    setUp(fakeRepository(calls, { getAuctionOrderList: inTurn([toShip(false)], reload), delayShipping: sent }))
+    const member = orderListControllerProvider({ type: OrderType.auction, status: OrderStatus.toShip })
+    const stop = container.listen(member, () => undefined)
+    await container.read(member).loadData()
+    expect(await container.read(member.notifier).delayShipping(3, 'auction')).toBe(false)
+    // an order that moved on has every order list built again: this one shows it once loaded
+    if (moved) await container.read(member).loadData()
+    expect([container.read(member).items.map((row) => row.is_extension), shown]).toEqual([[moved], want])
+    expect(calls.filter((call) => call.startsWith('delayShipping'))).toHaveLength(1)
+    stop()
+  })
+
+  it.each([
+    { name: 'the buyer', mode: UserMode.user, read: 'getOrderInfo', send: 'delayShippingBuyer' },
+    { name: 'the seller', mode: UserMode.shop, read: 'getShopOrderInfo', send: 'delayShippingShop' },
+  ] as const)('the detail of $name reads the order again after a lost delay, and shows it delayed', async ({ mode, read, send }) => {
+    const calls: Calls = []
+    setUp(fakeRepository(calls, { [read]: inTurn(toShip(false), toShip(true)), delayShipping: { kind: 'unknown' } }), mode)
+    const member = unifiedOrderDetailControllerProvider({ orderId: 3, orderType: 'auction' })
+    const stop = container.listen(member, () => undefined)
+    await container.read(member.notifier).load()
+    expect(await container.read(member.notifier)[send]()).toBe(false)
+    expect(container.read(member)).toMatchObject({ order: { is_extension: true }, error: null })
+    expect(shown).toEqual([LOST_STEP_TEXTS.delay.done])
     stop()
   })
 })

@@ -118,14 +118,19 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
     return this.state.refresh(false)
   }
 
-  /** Marks the row delayed at once, then reloads. */
+  /** Marks the row delayed at once, then reloads; a refused or lost delay reloads too, so the row shows whether it took. */
   delayShipping(orderId: number, type: string): Promise<boolean> {
     return this.acting.answer(() => this.sendDelay(orderId, type), false)
   }
 
   private async sendDelay(orderId: number, type: string): Promise<boolean> {
-    const done = await this.repository.delayShipping(orderId, type)
-    if (!done || !this.mounted) return done
+    const before = this.state.items.find((row) => row.id === orderId)?.state
+    const sent = await this.repository.delayShipping(orderId, type)
+    if (sent.kind !== 'made') {
+      await this.reloadAfter('delay', sent, orderId, type, before)
+      return false
+    }
+    if (!this.mounted) return true
     this.state.replaceOrder(orderId, (order) => order.copyWith({ isExtension: true }))
     await this.refresh()
     this.sync.refreshOrderList(this.ref)

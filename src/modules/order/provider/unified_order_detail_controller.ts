@@ -157,15 +157,18 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
    * reloads the lists too.
    */
   private async reloadAfter(kind: LostStepKind, sent: Created<unknown>, before: number | undefined): Promise<void> {
-    const target = this.buyerTarget()
-    if (!target || !this.mounted) return
+    const shown = this.state.order
+    const id = shown?.id
+    const type = shown?.pay?.type
+    if (id === undefined || !type || !this.mounted) return
     const moved = await reloadAfterStep({
       kind,
       sent,
       before,
       reload: async () => {
         const isLatest = this.loads.begin()
-        const order = await this.ref.read(orderRepositoryProvider).getOrderInfo(target.id, target.type)
+        const repository = this.ref.read(orderRepositoryProvider)
+        const order = this.state.role === 'buyer' ? await repository.getOrderInfo(id, type) : await repository.getShopOrderInfo(id, type)
         if (order === null) return null
         if (isLatest()) this.patch({ order })
         return order
@@ -184,8 +187,12 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
   private async sendDelayShippingBuyer(): Promise<boolean> {
     const target = this.buyerTarget()
     if (!target) return false
-    const done = await this.ref.read(orderRepositoryProvider).delayShipping(target.id, target.type)
-    if (!done || !this.mounted) return done
+    const sent = await this.ref.read(orderRepositoryProvider).delayShipping(target.id, target.type)
+    if (sent.kind !== 'made') {
+      await this.reloadAfter('delay', sent, this.state.order?.state)
+      return false
+    }
+    if (!this.mounted) return true
     if (this.state.order) this.patch({ order: this.state.order.copyWith({ isExtension: true }) })
     await this.afterBuyerChange()
     return true
@@ -207,8 +214,12 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
     const order = this.state.order
     const type = order?.pay?.type
     if (this.state.role !== 'seller' || order?.id === undefined || !type) return false
-    const done = await this.ref.read(orderRepositoryProvider).delayShipping(order.id, type)
-    if (!done || !this.mounted) return done
+    const sent = await this.ref.read(orderRepositoryProvider).delayShipping(order.id, type)
+    if (sent.kind !== 'made') {
+      await this.reloadAfter('delay', sent, order.state)
+      return false
+    }
+    if (!this.mounted) return true
     this.patch({ order: order.copyWith({ isExtension: true }) })
     await this.refresh()
     this.markListDirty()
