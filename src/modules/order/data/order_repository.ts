@@ -268,8 +268,8 @@ export class OrderRepository {
     return this.flag('商家备注', ORDER_PATHS.merchantRemark, { orderId: orderNo, remark })
   }
 
-  cancelDeliveryOrder(courierOrderNo: string): Promise<boolean> {
-    return this.flag('取消寄件', ORDER_PATHS.cancelDelivery, { orderNo: courierOrderNo })
+  cancelDeliveryOrder(courierOrderNo: string): Promise<Created<true>> {
+    return this.step('取消寄件', ORDER_PATHS.cancelDelivery, { orderNo: courierOrderNo })
   }
 
   /** The cashier data of an order paid again, such as an unpaid courier booking. */

@@ -2,7 +2,7 @@ import type { Created } from '../../../common/repository/envelope_requests'
 import type { OrderModel } from '../data/order_model'
 
 /** A buyer's step on an order that the server may have taken although its answer was lost. */
-export type LostStepKind = 'cancel' | 'receipt' | 'removal' | 'refund' | 'delay'
+export type LostStepKind = 'cancel' | 'receipt' | 'removal' | 'refund' | 'delay' | 'courierCancel'
 
 export const LOST_STEP_TEXTS: Readonly<Record<LostStepKind, { readonly done: string; readonly notDone: string; readonly unknown: string }>> = {
   cancel: { done: '订单已取消', notDone: '订单未取消，可重新操作', unknown: '取消结果未知，请稍后刷新查看' },
@@ -10,11 +10,17 @@ export const LOST_STEP_TEXTS: Readonly<Record<LostStepKind, { readonly done: str
   removal: { done: '订单已删除', notDone: '订单未删除，可重新操作', unknown: '删除结果未知，请稍后刷新查看' },
   refund: { done: '退款申请提交成功', notDone: '退款申请未提交，可重新提交', unknown: '退款申请结果未知，请稍后刷新查看' },
   delay: { done: '已申请延迟发货', notDone: '尚未延迟发货，可重新操作', unknown: '延迟发货结果未知，请稍后刷新查看' },
+  courierCancel: { done: '取消成功', notDone: '寄件未取消，可再次取消', unknown: '网络异常，暂未确认是否已取消，请稍后再试' },
 }
 
-/** Whether the order read again shows the step taken: a delay marks the order extended, the others move its state. */
+/**
+ * Whether the order read again shows the step taken: a delay marks the order extended, a courier's cancel moves
+ * the booking's state (`before` is that state then), the others move the order's state.
+ */
 function hasMoved(kind: LostStepKind, after: OrderModel, before: number | undefined): boolean {
-  return kind === 'delay' ? after.is_extension === true : before !== undefined && after.state !== before
+  if (kind === 'delay') return after.is_extension === true
+  if (kind === 'courierCancel') return after.kuaidiState !== before
+  return before !== undefined && after.state !== before
 }
 
 /** What the buyer is told once the order was read again after a step whose answer was lost. */
@@ -31,7 +37,7 @@ export function lostStepText(kind: LostStepKind, found: 'moved' | 'same' | 'fail
 export async function reloadAfterStep(options: {
   readonly kind: LostStepKind
   readonly sent: Created<unknown>
-  /** The order's state before the step. */
+  /** The order's state before the step (the booking's, for a courier's cancel). */
   readonly before: number | undefined
   /** Reads the order again; answers it (undefined when it is no longer listed), or null when the reload failed. */
   readonly reload: () => Promise<OrderModel | null | undefined>

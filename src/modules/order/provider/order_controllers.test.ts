@@ -36,7 +36,7 @@ function fakeRepository(calls: Calls, script: Partial<Record<keyof OrderDataSour
     editOrderAddress: answer('editOrderAddress', true),
     editMallOrderAddress: answer('editMallOrderAddress', true),
     saveMerchantRemark: answer('saveMerchantRemark', true),
-    cancelDeliveryOrder: answer('cancelDeliveryOrder', true),
+    cancelDeliveryOrder: answer('cancelDeliveryOrder', made(true)),
     getPay: answer('getPay', null),
   } as OrderDataSource
 }
@@ -400,6 +400,29 @@ describe('a delay of the shipment whose answer was lost or refused', () => {
     expect(await container.read(member.notifier)[send]()).toBe(false)
     expect(container.read(member)).toMatchObject({ order: { is_extension: true }, error: null })
     expect(shown).toEqual([LOST_STEP_TEXTS.delay.done])
+    stop()
+  })
+})
+
+describe("the seller's 取消寄件 whose answer was lost", () => {
+  const booked = (state: number) => order({ id: 3, state: 2, pay: { type: 'auction' }, kuaidi: { order_no: 'KD3', state } })
+
+  it.each([
+    { name: 'the booking shows cancelled: nothing is sent again', reads: [booked(1), booked(-1)], courier: -1, cancels: 1, want: [LOST_STEP_TEXTS.courierCancel.done] },
+    { name: 'the booking still stands: the next tap cancels it', reads: [booked(1), booked(1)], courier: 1, cancels: 2, want: [LOST_STEP_TEXTS.courierCancel.notDone] },
+    { name: 'the order cannot be read either: it stays as shown, and the outcome is said to be unknown', reads: [booked(1), null], courier: 1, cancels: 2, want: [LOST_STEP_TEXTS.courierCancel.unknown] },
+  ])('reads the order again and shows where the booking stands: $name', async ({ reads, courier, cancels, want }) => {
+    const calls: Calls = []
+    setUp(fakeRepository(calls, { getShopOrderInfo: inTurn(...reads), cancelDeliveryOrder: inTurn({ kind: 'unknown' }, made(true)) }), UserMode.shop)
+    const member = unifiedOrderDetailControllerProvider({ orderId: 3, orderType: 'auction' })
+    const stop = container.listen(member, () => undefined)
+    const controller = container.read(member.notifier)
+    await controller.load()
+    expect(await controller.cancelDeliveryOrder()).toBe(false)
+    expect([container.read(member).order?.kuaidiState, shown]).toEqual([courier, want])
+    // a tap on a booking still offered sends the cancel; one no longer offered has no button to tap
+    if (container.read(member).order?.kuaidiState === 1) await controller.cancelDeliveryOrder()
+    expect(calls.filter((call) => call.startsWith('cancelDeliveryOrder'))).toHaveLength(cancels)
     stop()
   })
 })

@@ -233,8 +233,14 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
   private async sendCancelDeliveryOrder(): Promise<boolean> {
     const courierOrderNo = this.state.order?.kuaidi?.order_no
     if (this.state.role !== 'seller' || typeof courierOrderNo !== 'string' || courierOrderNo === '') return false
-    const done = await this.ref.read(orderRepositoryProvider).cancelDeliveryOrder(courierOrderNo)
-    if (!done || !this.mounted) return done
+    const before = this.state.order?.kuaidiState
+    const sent = await this.ref.read(orderRepositoryProvider).cancelDeliveryOrder(courierOrderNo)
+    if (sent.kind !== 'made') {
+      // a lost cancel may have called the courier off: the booking read again says so before another is sent
+      await this.reloadAfter('courierCancel', sent, before)
+      return false
+    }
+    if (!this.mounted) return true
     await this.refresh()
     this.markListDirty()
     return true
