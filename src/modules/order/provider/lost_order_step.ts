@@ -29,10 +29,47 @@ export function lostStepText(kind: LostStepKind, found: 'moved' | 'same' | 'fail
   return found === 'failed' ? texts.unknown : found === 'moved' ? texts.done : texts.notDone
 }
 
+/** A step whose answer was lost and the order could not be read after it either: the kind, and the state before it. */
+interface OwedStep {
+  readonly kind: LostStepKind
+  readonly before: number | undefined
+}
+
+/**
+ * The orders of one list or detail whose last step may have been taken unseen: its answer was lost and the reload
+ * after it failed too. Such an order is read again before any step on it is sent.
+ */
+export class OwedSteps {
+  private readonly owed = new Map<number, OwedStep>()
+
+  note(orderId: number, step: OwedStep): void {
+    this.owed.set(orderId, step)
+  }
+
+  /**
+   * Before a step on this order: 'send' when it may go, 'moved' when the lost step turned out taken, 'stop' while
+   * that is still unknown; the buyer is told either of the last two.
+   */
+  async before(orderId: number, reload: () => Promise<OrderModel | null | undefined>, toast: (message: string) => void): Promise<'send' | 'moved' | 'stop'> {
+    const step = this.owed.get(orderId)
+    if (step === undefined) return 'send'
+    const after = await reload()
+    if (after === null) {
+      toast(lostStepText(step.kind, 'failed'))
+      return 'stop'
+    }
+    this.owed.delete(orderId)
+    if (after !== undefined && !hasMoved(step.kind, after, step.before)) return 'send'
+    toast(lostStepText(step.kind, 'moved'))
+    return 'moved'
+  }
+}
+
 /**
  * After a step was refused or its answer lost, the order is read again before another can be sent; for a lost
  * answer the buyer is told what the reload shows: the order left the state it was in (the step went through),
- * stands as it was, or could not be read either. Answers whether the reload shows the order moved on.
+ * stands as it was, or could not be read either (then `owed` reads it before the next step). Answers whether the
+ * reload shows the order moved on.
  */
 export async function reloadAfterStep(options: {
   readonly kind: LostStepKind
@@ -42,12 +79,14 @@ export async function reloadAfterStep(options: {
   /** Reads the order again; answers it (undefined when it is no longer listed), or null when the reload failed. */
   readonly reload: () => Promise<OrderModel | null | undefined>
   readonly toast: (message: string) => void
+  readonly owed?: { readonly steps: OwedSteps; readonly orderId: number }
 }): Promise<boolean> {
-  const { kind, sent, before, reload, toast } = options
+  const { kind, sent, before, reload, toast, owed } = options
   const after = await reload()
   const moved = after === undefined || (after !== null && hasMoved(kind, after, before))
   if (sent.kind === 'unknown') {
     toast(lostStepText(kind, after === null ? 'failed' : moved ? 'moved' : 'same'))
+    if (after === null) owed?.steps.note(owed.orderId, { kind, before })
   }
   return moved
 }

@@ -7,6 +7,7 @@ import { OrderModel } from '../data/order_model'
 import { LOST_STEP_TEXTS } from './lost_order_step'
 import type { OrderDataSource, OrderUi } from './order_deps'
 import { orderRepositoryProvider, orderUiProvider } from './order_deps'
+import type { OrderListController } from './order_list_controller'
 import { OrderStatus, OrderType } from './order_list_controller'
 import { orderListControllerProvider, unifiedOrderDetailControllerProvider } from './order_sync_helper'
 
@@ -410,7 +411,7 @@ describe("the seller's 取消寄件 whose answer was lost", () => {
   it.each([
     { name: 'the booking shows cancelled: nothing is sent again', reads: [booked(1), booked(-1)], courier: -1, cancels: 1, want: [LOST_STEP_TEXTS.courierCancel.done] },
     { name: 'the booking still stands: the next tap cancels it', reads: [booked(1), booked(1)], courier: 1, cancels: 2, want: [LOST_STEP_TEXTS.courierCancel.notDone] },
-    { name: 'the order cannot be read either: it stays as shown, and the outcome is said to be unknown', reads: [booked(1), null], courier: 1, cancels: 2, want: [LOST_STEP_TEXTS.courierCancel.unknown] },
+    { name: 'the order cannot be read either: it stays as shown, and the next tap reads it again and sends nothing', reads: [booked(1), null], courier: 1, cancels: 1, want: [LOST_STEP_TEXTS.courierCancel.unknown] },
   ])('reads the order again and shows where the booking stands: $name', async ({ reads, courier, cancels, want }) => {
     const calls: Calls = []
     setUp(fakeRepository(calls, { getShopOrderInfo: inTurn(...reads), cancelDeliveryOrder: inTurn({ kind: 'unknown' }, made(true)) }), UserMode.shop)
@@ -423,6 +424,53 @@ describe("the seller's 取消寄件 whose answer was lost", () => {
     // a tap on a booking still offered sends the cancel; one no longer offered has no button to tap
     if (container.read(member).order?.kuaidiState === 1) await controller.cancelDeliveryOrder()
     expect(calls.filter((call) => call.startsWith('cancelDeliveryOrder'))).toHaveLength(cancels)
+    stop()
+  })
+})
+
+describe('a step whose answer was lost and whose reload failed too: the next tap reads the order before sending', () => {
+  const unpaid = (state: number) => order({ id: 1, state, pay: { type: 'auction' } })
+  const toShip = (delayed: boolean) => order({ id: 1, state: 2, is_extension: delayed ? '1' : '0', pay: { type: 'auction' } })
+  const NEXT = [
+    { name: 'it went through: nothing is sent', moved: true, sends: 1 },
+    { name: 'it never arrived: this tap sends it', moved: false, sends: 2 },
+    { name: 'still unreadable: nothing is sent', moved: null, sends: 1 },
+  ] as const
+  const STEPS = [
+    { step: 'cancel', request: 'cancelAuctionOrder', row: (moved: boolean) => unpaid(moved ? 7 : 1), tab: OrderStatus.all, send: (c: OrderListController) => c.cancelOrder(unpaid(1), 'auction') },
+    { step: 'receipt', request: 'confirmReceipt', row: (moved: boolean) => order({ id: 1, state: moved ? 4 : 3, pay: { type: 'auction' } }), tab: OrderStatus.all, send: (c: OrderListController) => c.confirmReceipt(1, 'auction') },
+    { step: 'delay', request: 'delayShipping', row: toShip, tab: OrderStatus.toShip, send: (c: OrderListController) => c.delayShipping(1, 'auction') },
+  ] as const
+  const CASES = STEPS.flatMap((step) => NEXT.map((next) => ({ ...step, ...next })))
+
+  it.each(CASES)('a list, $step: $name', async ({ step, request, row, tab, send, moved, sends }) => {
+    const calls: Calls = []
+    const first = row(false)
+    const lost = { kind: 'unknown' } as const
+    const answer = request === 'confirmReceipt' ? made({}) : made(true)
+    setUp(fakeRepository(calls, { getAuctionOrderList: inTurn([first], null, moved === null ? null : [row(moved)]), getOrderInfo: null, [request]: inTurn(lost, answer) }))
+    const member = orderListControllerProvider({ type: OrderType.auction, status: tab })
+    const stop = container.listen(member, () => undefined)
+    await container.read(member).loadData()
+    await send(container.read(member.notifier))
+    expect(shown).toEqual([LOST_STEP_TEXTS[step].unknown])
+    await send(container.read(member.notifier))
+    expect(calls.filter((call) => call.startsWith(request))).toHaveLength(sends)
+    expect(shown.slice(1)).toEqual(moved === true ? [LOST_STEP_TEXTS[step].done] : moved === null ? [LOST_STEP_TEXTS[step].unknown] : [])
+    stop()
+  })
+
+  it.each(NEXT)('the detail, a cancel: $name', async ({ moved, sends }) => {
+    const calls: Calls = []
+    setUp(fakeRepository(calls, { getOrderInfo: inTurn(unpaid(1), null, moved === null ? null : unpaid(moved ? 7 : 1)), cancelAuctionOrder: inTurn({ kind: 'unknown' }, made(true)) }))
+    const member = unifiedOrderDetailControllerProvider({ orderId: 1, orderType: 'auction' })
+    const stop = container.listen(member, () => undefined)
+    const controller = container.read(member.notifier)
+    await controller.load()
+    await controller.cancelOrder()
+    await controller.cancelOrder()
+    expect(calls.filter((call) => call.startsWith('cancelAuctionOrder'))).toHaveLength(sends)
+    expect(shown).toEqual([LOST_STEP_TEXTS.cancel.unknown, ...(moved === true ? [LOST_STEP_TEXTS.cancel.done] : moved === null ? [LOST_STEP_TEXTS.cancel.unknown] : [])])
     stop()
   })
 })

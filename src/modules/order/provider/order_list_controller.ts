@@ -7,7 +7,7 @@ import { PaymentOrderType, paymentSignalProvider } from '../../payment'
 import type { OrderModel } from '../data/order_model'
 import type { OrderSearch } from '../data/order_repository'
 import type { LostStepKind } from './lost_order_step'
-import { reloadAfterStep } from './lost_order_step'
+import { OwedSteps, reloadAfterStep } from './lost_order_step'
 import type { OrderDataSource, OrderSync } from './order_deps'
 import { orderRepositoryProvider, orderUiProvider } from './order_deps'
 
@@ -95,6 +95,7 @@ const RECEIPT_SETTLE_MS = 2000
 export class OrderListController extends Notifier<OrderLoadMoreRepository> {
   // one row action at a time; one whose post got no answer says so
   private readonly acting = new SingleFlight()
+  private readonly owed = new OwedSteps()
 
   constructor(
     private readonly params: OrderListParams,
@@ -124,6 +125,7 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
   }
 
   private async sendDelay(orderId: number, type: string): Promise<boolean> {
+    if (!(await this.readOwedFirst(orderId, type))) return false
     const before = this.state.items.find((row) => row.id === orderId)?.state
     const sent = await this.repository.delayShipping(orderId, type)
     if (sent.kind !== 'made') {
@@ -162,6 +164,7 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
   }
 
   private async sendReceipt(orderId: number, type: string): Promise<JsonObject | null> {
+    if (!(await this.readOwedFirst(orderId, type))) return null
     const before = this.state.items.find((row) => row.id === orderId)?.state
     const sent = await this.repository.confirmReceipt(orderId, type)
     if (sent.kind !== 'made') {
@@ -185,6 +188,7 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
   private async sendCancel(order: OrderModel, tab: CancelTab, options: { readonly refreshLists?: boolean }): Promise<boolean> {
     const id = order.id
     if (id === undefined) return false
+    if (!(await this.readOwedFirst(id, receiptTypeOf(order, tab)))) return false
     const request = cancelRequestOf(order, tab)
     const repository = this.repository
     const sent =
@@ -212,10 +216,24 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
       before,
       reload: () => this.reloadRow(orderId, type),
       toast: this.ref.read(orderUiProvider).toast,
+      owed: { steps: this.owed, orderId },
     })
     if (!moved || !this.mounted) return
     this.sync.refreshOrderList(this.ref)
     this.sync.refreshOrderDetail(this.ref)
+  }
+
+  /**
+   * An order whose last step's outcome is still unknown is read again before a step on it is sent; true when the
+   * step may go. One found moved on loads the other lists and the detail too.
+   */
+  private async readOwedFirst(orderId: number, type: string): Promise<boolean> {
+    const ahead = await this.owed.before(orderId, () => this.reloadRow(orderId, type), this.ref.read(orderUiProvider).toast)
+    if (ahead === 'moved' && this.mounted) {
+      this.sync.refreshOrderList(this.ref)
+      this.sync.refreshOrderDetail(this.ref)
+    }
+    return ahead === 'send'
   }
 
   /**
@@ -235,6 +253,7 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
   }
 
   private async sendDelete(orderId: number): Promise<boolean> {
+    if (!(await this.readOwedFirst(orderId, PaymentOrderType.mall))) return false
     const before = this.state.items.find((row) => row.id === orderId)?.state
     const sent = await this.repository.deleteMallOrder(orderId)
     if (sent.kind !== 'made') {

@@ -5,7 +5,7 @@ import { paymentSignalProvider } from '../../payment'
 import { UserMode, userModeControllerProvider } from '../../session'
 import type { OrderModel } from '../data/order_model'
 import type { LostStepKind } from './lost_order_step'
-import { reloadAfterStep } from './lost_order_step'
+import { OwedSteps, reloadAfterStep } from './lost_order_step'
 import type { OrderSync } from './order_deps'
 import { orderRepositoryProvider, orderUiProvider } from './order_deps'
 import type { DetailRole } from './order_detail_rules'
@@ -39,6 +39,7 @@ interface UnifiedOrderDetailState {
 export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailState> {
   // one action on the order at a time; one whose post got no answer says so
   private readonly acting = new SingleFlight()
+  private readonly owed = new OwedSteps()
 
   constructor(
     private readonly key: OrderDetailKey,
@@ -123,6 +124,7 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
   private async sendConfirmReceipt(): Promise<JsonObject | null> {
     const target = this.buyerTarget()
     if (!target) return null
+    if (!(await this.readOwedFirst())) return null
     const before = this.state.order?.state
     const sent = await this.ref.read(orderRepositoryProvider).confirmReceipt(target.id, target.type)
     if (sent.kind !== 'made') {
@@ -140,6 +142,7 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
   private async sendCancelOrder(): Promise<boolean> {
     const target = this.buyerTarget()
     if (!target) return false
+    if (!(await this.readOwedFirst())) return false
     const repository = this.ref.read(orderRepositoryProvider)
     const before = this.state.order?.state
     const sent = this.state.order?.isFixedPrice ? await repository.cancelOneGoodsOrder(target.id) : await repository.cancelAuctionOrder(target.id)
@@ -153,31 +156,42 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
 
   /**
    * A refused or lost step: the order is read again before the step can be sent again. A reload that fails
-   * keeps the order shown (the page does not turn into its error); one that shows the order moved on
-   * reloads the lists too.
+   * keeps the order shown (the page does not turn into its error) and is owed before the next step; one that shows
+   * the order moved on reloads the lists too.
    */
   private async reloadAfter(kind: LostStepKind, sent: Created<unknown>, before: number | undefined): Promise<void> {
+    const id = this.state.order?.id
+    if (id === undefined || !this.mounted) return
+    const moved = await reloadAfterStep({ kind, sent, before, reload: () => this.readAgain(), toast: this.ref.read(orderUiProvider).toast, owed: { steps: this.owed, orderId: id } })
+    if (moved && this.mounted) this.movedOn()
+  }
+
+  /** True when a step may be sent: an order whose last step's outcome is still unknown is read again first. */
+  private async readOwedFirst(): Promise<boolean> {
+    const id = this.state.order?.id
+    if (id === undefined) return false
+    const ahead = await this.owed.before(id, () => this.readAgain(), this.ref.read(orderUiProvider).toast)
+    if (ahead === 'moved' && this.mounted) this.movedOn()
+    return ahead === 'send'
+  }
+
+  private movedOn(): void {
+    this.sync.refreshOrderList(this.ref)
+    this.markListDirty()
+  }
+
+  // the shown order read again and shown; null when it could not be read
+  private async readAgain(): Promise<OrderModel | null> {
     const shown = this.state.order
     const id = shown?.id
     const type = shown?.pay?.type
-    if (id === undefined || !type || !this.mounted) return
-    const moved = await reloadAfterStep({
-      kind,
-      sent,
-      before,
-      reload: async () => {
-        const isLatest = this.loads.begin()
-        const repository = this.ref.read(orderRepositoryProvider)
-        const order = this.state.role === 'buyer' ? await repository.getOrderInfo(id, type) : await repository.getShopOrderInfo(id, type)
-        if (order === null) return null
-        if (isLatest()) this.patch({ order })
-        return order
-      },
-      toast: this.ref.read(orderUiProvider).toast,
-    })
-    if (!moved || !this.mounted) return
-    this.sync.refreshOrderList(this.ref)
-    this.markListDirty()
+    if (id === undefined || !type) return null
+    const isLatest = this.loads.begin()
+    const repository = this.ref.read(orderRepositoryProvider)
+    const order = this.state.role === 'buyer' ? await repository.getOrderInfo(id, type) : await repository.getShopOrderInfo(id, type)
+    if (order === null) return null
+    if (isLatest()) this.patch({ order })
+    return order
   }
 
   delayShippingBuyer(): Promise<boolean> {
@@ -187,6 +201,7 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
   private async sendDelayShippingBuyer(): Promise<boolean> {
     const target = this.buyerTarget()
     if (!target) return false
+    if (!(await this.readOwedFirst())) return false
     const sent = await this.ref.read(orderRepositoryProvider).delayShipping(target.id, target.type)
     if (sent.kind !== 'made') {
       await this.reloadAfter('delay', sent, this.state.order?.state)
@@ -214,6 +229,7 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
     const order = this.state.order
     const type = order?.pay?.type
     if (this.state.role !== 'seller' || order?.id === undefined || !type) return false
+    if (!(await this.readOwedFirst())) return false
     const sent = await this.ref.read(orderRepositoryProvider).delayShipping(order.id, type)
     if (sent.kind !== 'made') {
       await this.reloadAfter('delay', sent, order.state)
@@ -233,6 +249,7 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
   private async sendCancelDeliveryOrder(): Promise<boolean> {
     const courierOrderNo = this.state.order?.kuaidi?.order_no
     if (this.state.role !== 'seller' || typeof courierOrderNo !== 'string' || courierOrderNo === '') return false
+    if (!(await this.readOwedFirst())) return false
     const before = this.state.order?.kuaidiState
     const sent = await this.ref.read(orderRepositoryProvider).cancelDeliveryOrder(courierOrderNo)
     if (sent.kind !== 'made') {
