@@ -218,4 +218,24 @@ describe('确认订单 whose answer was lost', () => {
     w.stop()
     w.container.dispose()
   })
+
+  it('left while the order is still unknown, the checkout of the same goods opened again looks the order up before it sends', async () => {
+    const w = lostPage([null, [unpaid(80001, 1, 0)]])
+    await w.ready
+    const first = w.container.read(w.member.notifier)
+    await w.tap()
+    expect(w.toasts).toEqual([MALL_ORDER_UNKNOWN_TEXT])
+    // back to the product page: the confirmation goes, and a new one is opened for the same goods
+    w.stop()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    const stop = w.container.listen(w.member, () => undefined)
+    await vi.waitFor(() => expect(w.container.read(w.member).response).toBeDefined())
+    expect(w.container.read(w.member.notifier)).not.toBe(first)
+    await w.tap()
+    expect(w.repository.submitOrder).toHaveBeenCalledTimes(1)
+    expect(w.toasts.at(-1)).toBe(MALL_ORDER_FOUND_TEXT)
+    expect(JSON.stringify(w.navigator.popAndPush.mock.calls[0])).toContain('80001')
+    stop()
+    w.container.dispose()
+  })
 })

@@ -9,6 +9,7 @@ import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
 import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import type { OrderRepository } from '../../order'
 import { orderRepositoryProvider, OrderStatus } from '../../order'
+import { LostOrderHold } from '../../payment'
 import type { AddressModel } from '../../setting'
 import type { MallOrderConfirmResponse, MallOrderProduct } from '../data/order/mall_order_confirm_models'
 import { allProducts } from '../data/order/mall_order_confirm_models'
@@ -48,6 +49,15 @@ export async function findLostMallOrder(orders: Pick<OrderRepository, 'getMallOr
   })
   return row?.id === undefined ? { kind: 'none' } : { kind: 'found', orderId: row.id }
 }
+
+/**
+ * An order of this checkout whose answer was lost, with the server time it was sent as its baseline. Kept for
+ * the signed-in user beyond the page: leaving and opening the same checkout again looks it up before sending.
+ */
+const lostMallOrderHoldProvider = family((key: string) => provider(() => new LostOrderHold(), { name: `mallLostOrderHold(${key})`, keepAlive: true, userScoped: true }), {
+  name: 'mallLostOrderHold',
+  userScoped: true,
+})
 
 type Pusher = Pick<StackNavigator, 'push'>
 
@@ -156,11 +166,14 @@ export interface MallConfirmPage {
 /** One confirmation page: the priced list, the address, remark and points, and the order's creation. */
 class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
   private readonly submitting = new SingleFlight()
-  // an order whose answer was lost: it is looked up before another can be sent
-  private lost: LostMallOrder | null = null
 
   constructor(private readonly checkoutData: readonly MallCheckoutEntry[]) {
     super()
+  }
+
+  // an order whose answer was lost: it is looked up before another can be sent
+  private get lostHold(): LostOrderHold {
+    return this.ref.read(lostMallOrderHoldProvider(checkoutKey(this.checkoutData)))
   }
 
   build(): MallOrderConfirmState {
@@ -211,14 +224,17 @@ class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
    * What became of the order whose answer was lost: found, its cashier opens in this page's place; not
    * found, the checkout is priced again (a fresh token) for a new send; unknown, it stays owed.
    */
-  private async lookUpLost(lost: LostMallOrder, page: MallConfirmPage, toast: (message: string) => void): Promise<void> {
-    const found = await findLostMallOrder(this.ref.read(orderRepositoryProvider), lost)
+  private async lookUpLost(page: MallConfirmPage, toast: (message: string) => void): Promise<void> {
+    const goodsIds = this.checkoutData.flatMap((entry) => (entry.goods_id === null ? [] : [entry.goods_id]))
+    const sentAt = Number(this.lostHold.baseline ?? 0)
+    const found = await findLostMallOrder(this.ref.read(orderRepositoryProvider), { goodsIds, sentAt })
     if (found.kind === 'unknown') {
       toast(MALL_ORDER_UNKNOWN_TEXT)
       return
     }
-    this.lost = null
-    if (!page.isMounted()) return
+    // a page gone meanwhile leaves the order owed: the next checkout of these goods looks again
+    if (!page.isMounted() || !this.mounted) return
+    this.lostHold.release()
     if (found.kind === 'found') {
       this.submitting.keepShut()
       toast(MALL_ORDER_FOUND_TEXT)
@@ -232,7 +248,7 @@ class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
   /** "确认订单": the checks, the order, then the cashier in this page's place. */
   onSubmitTap(page: MallConfirmPage, toast: (message: string) => void = ToastUtil.show): Promise<boolean> {
     return this.submitting.run(async () => {
-      if (this.lost) return this.lookUpLost(this.lost, page, toast)
+      if (this.lostHold.isHeld) return this.lookUpLost(page, toast)
       const state = this.state
       if (!state.selectedAddress) {
         toast('请选择收货地址')
@@ -250,8 +266,8 @@ class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
       const sentAt = nowSeconds()
       const made = await this.submitOrder()
       if (made.kind === 'unknown') {
-        this.lost = { goodsIds: allProducts(state.response).flatMap((product) => (product.id === undefined || product.id === null ? [] : [product.id])), sentAt }
-        return this.lookUpLost(this.lost, page, toast)
+        this.lostHold.markLost(sentAt)
+        return this.lookUpLost(page, toast)
       }
       if (made.kind === 'refused' || !page.isMounted()) return
       const answer = made.value
