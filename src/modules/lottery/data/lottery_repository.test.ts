@@ -107,7 +107,7 @@ describe('requests', () => {
     { name: 'three months', period: 3, sent: '3' },
   ])('a release sends the platform purchase period: $name', async ({ period, sent }) => {
     kit.http.reply(reply(1, '', null))
-    const ok = await repository.releaseLottery({
+    const outcome = await repository.releaseLottery({
       prizes: [{ image: '/p.png', title: '守宫一只', number: 1 }],
       isCondition: 1,
       isFollow: 1,
@@ -118,7 +118,7 @@ describe('requests', () => {
       starttime: '2027-01-01 10:00:00',
       endtime: '2027-01-02 10:00:00',
     })
-    expect(ok).toBe(true)
+    expect(outcome).toBe('done')
     const body = new URLSearchParams(String(kit.http.requests.at(-1)?.body))
     expect(body.get('is_platform_consumption')).toBe(sent)
     expect(JSON.parse(body.get('prizes') ?? '')).toEqual([{ image: '/p.png', title: '守宫一只', number: 1 }])

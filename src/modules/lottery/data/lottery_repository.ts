@@ -124,6 +124,11 @@ export class LotteryRepository {
     return this.page(LOTTERY_PATHS.list, { type, page }, (row) => LotteryListItemModel.fromJson(row))
   }
 
+  /** The creator's ongoing draws of the first page, newest first; null when they cannot be read. */
+  getOwnOngoingDraws(): Promise<LotteryListItemModel[] | null> {
+    return this.get(LOTTERY_PATHS.list, { type: 1, page: 1 }, (data) => (isJsonObject(data) && Array.isArray(data.list) ? data.list.map((row) => LotteryListItemModel.fromJson(row)) : null), null)
+  }
+
   /** The signed-in user's records: 0 joined and waiting, 1 joined and ended, 2 won. */
   getEnterRecord(page: number, type: number): Promise<LotteryPage<LotteryRecordModel>> {
     return this.page(LOTTERY_PATHS.enterRecord, { type, page }, (row) => LotteryRecordModel.fromJson(row))
@@ -171,8 +176,9 @@ export class LotteryRepository {
     return this.act(() => this.client().post(LOTTERY_PATHS.award, { data: { id, user_id: userId ?? '', ...(trackingNo ? { express_no: trackingNo } : {}) } }))
   }
 
-  releaseLottery(body: LotteryReleaseBody): Promise<boolean> {
-    return this.act(() =>
+  /** Publishes a draw: done, refused (its text shown), or lost (no readable answer: it may have been published). */
+  releaseLottery(body: LotteryReleaseBody): Promise<LotteryWriteOutcome> {
+    return this.write(() =>
       this.client().post(LOTTERY_PATHS.release, {
         data: {
           prizes: JSON.stringify(body.prizes.map((prize) => ({ image: prize.image, title: prize.title, number: prize.number }))),

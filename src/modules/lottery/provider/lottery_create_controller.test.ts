@@ -2,9 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../core/state'
-import { LotteryDetailModel } from '../data/lottery_models'
+import { LotteryDetailModel, LotteryListItemModel } from '../data/lottery_models'
 import type { LotteryRepository } from '../data/lottery_repository'
-import { endAfterNewStart, endWindow, formFromCopy, FRESH_FORM, lotteryCreateControllerProvider, type LotteryCreateState, publishProblem, releaseBodyOf } from './lottery_create_controller'
+import {
+  endAfterNewStart,
+  endWindow,
+  formFromCopy,
+  FRESH_FORM,
+  lotteryCreateControllerProvider,
+  type LotteryCreateState,
+  publishProblem,
+  RELEASE_NOT_FOUND_TEXT,
+  RELEASE_UNKNOWN_TEXT,
+  releaseBodyOf,
+} from './lottery_create_controller'
 import { lotteryRepositoryProvider } from './lottery_join_controller'
 
 const day = (d: number, h = 10, m = 0) => new Date(2027, 0, d, h, m)
@@ -90,8 +101,14 @@ describe('the form operations and publishing', () => {
   let container: ProviderContainer
   afterEach(() => container.dispose())
 
-  function setUp(released: boolean) {
-    const repo = { releaseLottery: vi.fn(async () => released), getLotteryDataForCopy: vi.fn(async () => null) }
+  // each release takes the next outcome (then 'done'); each read of the ongoing draws the next list (null: unreadable)
+  function setUp(released: boolean | 'lost', ongoing: (LotteryListItemModel[] | null)[] = []) {
+    const outcomes = [released === true ? 'done' : released === false ? 'refused' : 'lost']
+    const repo = {
+      releaseLottery: vi.fn(async () => outcomes.shift() ?? 'done'),
+      getOwnOngoingDraws: vi.fn(async () => (ongoing.length > 0 ? (ongoing.shift() ?? null) : [])),
+      getLotteryDataForCopy: vi.fn(async () => null),
+    }
     container = new ProviderContainer({ overrides: [lotteryRepositoryProvider.overrideWithValue(repo as unknown as LotteryRepository)] })
     container.listen(lotteryCreateControllerProvider, () => undefined)
     return { repo, controller: container.read(lotteryCreateControllerProvider.notifier), state: () => container.read(lotteryCreateControllerProvider) }
@@ -152,5 +169,28 @@ describe('the form operations and publishing', () => {
     expect(toast).not.toHaveBeenCalledWith('发布成功')
     expect([state().isSubmitting, state().prizes[0]?.name]).toEqual([false, '守宫'])
     toast.mockRestore()
+  })
+
+  describe('a release whose answer was lost', () => {
+    // the ready form's draw as the creator's list shows it, and one of the same prize an hour later
+    const body = releaseBodyOf({ ...FRESH_FORM, prizes: [prize('守宫', '2')], startTime: day(1), endTime: day(2), agreementChecked: true })
+    const row = (starttime: string) => LotteryListItemModel.fromJson({ id: '601', prize_short: [{ level: 1, title: '守宫' }], starttime, endtime: body.endtime, state: 1 })
+    const listed = row(body.starttime)
+    const other = row(body.starttime.replace(/ (\d\d):/, (_, hour: string) => ` ${String(Number(hour) + 1).padStart(2, '0')}:`))
+
+    it.each([
+      { name: 'found among the ongoing draws: published once, and the form closes', ongoing: [[other, listed]], answers: [true, false], releases: 1, toasts: ['发布成功'] },
+      { name: 'not found: the merchant is told, and the next tap sends it again', ongoing: [[other]], answers: [false, true], releases: 2, toasts: [RELEASE_NOT_FOUND_TEXT, '发布成功'] },
+      { name: 'while the list cannot be read nothing is sent; the next tap reads it again first', ongoing: [null, [listed]], answers: [false, true], releases: 1, toasts: [RELEASE_UNKNOWN_TEXT, '发布成功'] },
+    ])('$name', async ({ ongoing, answers, releases, toasts }) => {
+      const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+      const { controller, repo, state } = setUp('lost', ongoing)
+      fillReadyForm(controller)
+      expect([await controller.publishLottery(), await controller.publishLottery()]).toEqual(answers)
+      expect(repo.releaseLottery).toHaveBeenCalledTimes(releases)
+      expect(toast.mock.calls.map(([message]) => message)).toEqual(toasts)
+      expect(state().isSubmitting).toBe(false)
+      toast.mockRestore()
+    })
   })
 })

@@ -4,8 +4,10 @@ import { cutGraphemes } from '../../../common/utils/text_cut'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { wholeNumber as wholeNumberText } from '../../../common/widgets/y_text_field'
 import { Notifier, notifierProvider, SingleFlight } from '../../../core/state'
-import type { LotteryDetailModel } from '../data/lottery_models'
+import { LostOrderHold } from '../../payment'
+import type { LotteryDetailModel, LotteryListItemModel } from '../data/lottery_models'
 import { prizeLevelText } from '../data/lottery_models'
+import type { LotteryReleaseBody } from '../data/lottery_repository'
 import { lotteryRepositoryProvider } from './lottery_join_controller'
 
 interface LotteryPrizeItem {
@@ -120,8 +122,21 @@ export function endAfterNewStart(start: Date, end: Date | null): Date | null {
   return end
 }
 
+export const RELEASE_UNKNOWN_TEXT = '网络异常，暂未确认抽奖是否发布成功，请稍后再试'
+export const RELEASE_NOT_FOUND_TEXT = '暂未查到刚才发布的抽奖，请重新发布'
+
+/** Whether a row of the creator's draws is the draw this body published: the same times and prizes. */
+function isDrawOf(row: LotteryListItemModel, body: LotteryReleaseBody): boolean {
+  const same = (a: string | undefined, b: string) => (a ?? '').trim() === b.trim()
+  const titles = (row.prizeShort ?? []).map((prize) => prize.title ?? '')
+  return same(row.starttime, body.starttime) && same(row.endtime, body.endtime) && titles.length === body.prizes.length && body.prizes.every((prize, i) => same(titles[i], prize.title))
+}
+
 class LotteryCreateController extends Notifier<LotteryCreateState> {
   private readonly publishing = new SingleFlight()
+  // a release whose answer was lost may have published the draw: it is looked up before another is sent
+  private readonly lostHold = new LostOrderHold()
+  private lostBody: LotteryReleaseBody | null = null
 
   build(): LotteryCreateState {
     this.publishing.reopen()
@@ -208,22 +223,50 @@ class LotteryCreateController extends Notifier<LotteryCreateState> {
   private async publishOnce(): Promise<boolean> {
     const state = this.state
     if (!canPublish(state)) return false
-    const problem = publishProblem(state)
-    if (problem !== null) {
-      ToastUtil.show(problem)
-      return false
+    const lost = this.lostHold.isHeld ? this.lostBody : null
+    if (lost === null) {
+      const problem = publishProblem(state)
+      if (problem !== null) {
+        ToastUtil.show(problem)
+        return false
+      }
     }
     this.patch({ isSubmitting: true })
-    const isReleased = await this.ref
-      .read(lotteryRepositoryProvider)
-      .releaseLottery(releaseBodyOf(state))
-      .catch(() => false)
+    const isReleased = lost ? (await this.lookUpLost(lost)) === 'listed' : await this.release(releaseBodyOf(state))
     // the form closes on a release: a tap before it has gone must not publish the draw again
     if (isReleased) this.publishing.keepShut()
     if (!this.mounted) return isReleased
     this.patch({ isSubmitting: false })
     if (isReleased) ToastUtil.show('发布成功')
     return isReleased
+  }
+
+  private async release(body: LotteryReleaseBody): Promise<boolean> {
+    const outcome = await this.ref
+      .read(lotteryRepositoryProvider)
+      .releaseLottery(body)
+      .catch(() => 'lost' as const)
+    if (outcome !== 'lost') return outcome === 'done'
+    this.lostBody = body
+    this.lostHold.markLost()
+    return (await this.lookUpLost(body)) === 'listed'
+  }
+
+  /** Reads the creator's ongoing draws for the one a lost answer may have published; null while they cannot be read. */
+  private async lookUpLost(body: LotteryReleaseBody): Promise<'listed' | 'absent' | null> {
+    const draws = await this.ref
+      .read(lotteryRepositoryProvider)
+      .getOwnOngoingDraws()
+      .catch(() => null)
+    if (draws === null) {
+      ToastUtil.show(RELEASE_UNKNOWN_TEXT)
+      return null
+    }
+    this.lostHold.release()
+    this.lostBody = null
+    if (draws.some((row) => isDrawOf(row, body))) return 'listed'
+    ToastUtil.show(RELEASE_NOT_FOUND_TEXT)
+    return 'absent'
   }
 }
 

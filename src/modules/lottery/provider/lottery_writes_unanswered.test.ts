@@ -7,7 +7,7 @@ import { NETWORK_FAILURE_MESSAGE } from '../../../core/network/api_exception'
 import { ProviderContainer } from '../../../core/state'
 import { LotteryAwardUserModel } from '../data/lottery_models'
 import { LOTTERY_PATHS } from '../data/lottery_repository'
-import { lotteryCreateControllerProvider } from './lottery_create_controller'
+import { lotteryCreateControllerProvider, RELEASE_UNKNOWN_TEXT } from './lottery_create_controller'
 import { lotteryWinnerManageControllerProvider } from './lottery_winner_manage_controller'
 
 // the shop's draw writes through the real repository, with the toasts the app shows
@@ -37,7 +37,8 @@ describe('a draw write that never reaches the server says so once', () => {
     controller.toggleAgreement(true)
     expect(await Promise.all([controller.publishLottery(), controller.publishLottery()])).toEqual([false, false])
     expect(toasts.posts(LOTTERY_PATHS.release)).toBe(1)
-    expect(toasts.shown()).toEqual([NETWORK_FAILURE_MESSAGE])
+    // it may have gone through all the same: the draws it would be among cannot be read either
+    expect(toasts.shown()).toEqual([RELEASE_UNKNOWN_TEXT])
     const state = container.read(lotteryCreateControllerProvider)
     expect([state.isSubmitting, state.prizes[0]?.name]).toEqual([false, '守宫'])
   })
