@@ -82,8 +82,8 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
   const due = amountDueText(state)
   // no order for an amount due that is no payable figure
   const canSubmit = !state.isSubmitting && canSubmitOrder(state)
-  // the opener's burst (its sheet's 确认 tapped twice) must not place the order
-  const isSubmitHeld = useHoldAfterShown(canSubmit, MONEY_BUTTON_HOLD_MS)
+  // the opener's burst (its sheet's 确认 tapped twice) must not place the order, nor the rest of a burst a refusal answered
+  const isSubmitHeld = useHoldAfterShown(canSubmit, MONEY_BUTTON_HOLD_MS, state.submitAttempts)
 
   let body: ReactNode
   if (state.isLoading) body = <YCommonPageLoading />

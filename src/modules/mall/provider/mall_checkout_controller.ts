@@ -81,6 +81,8 @@ interface MallOrderConfirmState {
   readonly selectedAddress?: AddressModel
   readonly useIntegral: boolean
   readonly remarks: string
+  /** Orders sent from this page that ended here (refused, or left unknown): each holds the button again. */
+  readonly submitAttempts: number
 }
 
 /** The address the answer proposes, when its id is not empty. */
@@ -128,7 +130,7 @@ function productBody(product: MallOrderProduct): Record<string, unknown> {
 }
 
 /** The order-creation body: the address, each shop's products, the token, the points and the remark. */
-export function orderBody(state: MallOrderConfirmState): Record<string, unknown> {
+export function orderBody(state: Pick<MallOrderConfirmState, 'response' | 'selectedAddress' | 'useIntegral' | 'remarks'>): Record<string, unknown> {
   const response = state.response
   return {
     order: {
@@ -178,7 +180,7 @@ class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
 
   build(): MallOrderConfirmState {
     queueMicrotask(() => void this.loadData())
-    return { isLoading: true, isSubmitting: false, useIntegral: false, remarks: '' }
+    return { isLoading: true, isSubmitting: false, useIntegral: false, remarks: '', submitAttempts: 0 }
   }
 
   private set(changes: Partial<MallOrderConfirmState>): void {
@@ -213,10 +215,14 @@ class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
     const state = this.state
     if (!state.response || !state.selectedAddress) return { kind: 'refused' }
     this.set({ isSubmitting: true })
+    let isMade = false
     try {
-      return await this.ref.read(mallOrderRepositoryProvider).submitOrder(orderBody(state))
+      const made = await this.ref.read(mallOrderRepositoryProvider).submitOrder(orderBody(state))
+      isMade = made.kind === 'made'
+      return made
     } finally {
-      this.set({ isSubmitting: false })
+      // a refusal can answer within the double tap that sent it: the button rests again with the same render
+      this.set({ isSubmitting: false, ...(isMade ? {} : { submitAttempts: this.state.submitAttempts + 1 }) })
     }
   }
 
