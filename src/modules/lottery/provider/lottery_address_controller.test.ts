@@ -90,6 +90,19 @@ describe('confirming the address', () => {
     expect(source.winnerAddAddress).toHaveBeenCalledTimes(1)
     expect([state().submitLoading, close.mock.calls.length]).toEqual([false, 0])
   })
+
+  it('refused at once: the rest of the burst sends nothing, a tap after it sends again', async () => {
+    const { controller, source } = setUp({ reward_category: 1 }, [entry('1')])
+    await controller.init('9')
+    source.winnerAddAddress.mockResolvedValue(false)
+    const first = controller.confirmAddress()
+    // the refusal and the record read again are in before the double tap's second tap
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    await Promise.all([first, controller.confirmAddress()])
+    expect(source.winnerAddAddress).toHaveBeenCalledTimes(1)
+    await controller.confirmAddress()
+    expect(source.winnerAddAddress).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('an address whose sending did not answer as taken', () => {

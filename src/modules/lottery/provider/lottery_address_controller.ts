@@ -1,5 +1,6 @@
 // The winner's address form: the win record, the address proposed for it and the one sent. One instance for
 // the app: the address page and the live room's address sheet drive the same state.
+import { BID_BURST_MS } from '../../../common/utils/bid_rest'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import { AddressModel, AddressRepository } from '../../setting'
 import type { LotteryExpressItemModel, LotteryWinPageModel } from '../data/lottery_models'
@@ -128,7 +129,11 @@ export class LotteryAddressController extends Notifier<LotteryAddressState> {
     this.state = { ...this.state, submitLoading: true }
     const isAccepted = await this.sendOnce(addressData, configId)
     if (this.mounted) this.state = { ...this.state, submitLoading: false }
-    if (!isAccepted) return false
+    if (!isAccepted) {
+      // a refusal can answer within the burst that sent it: the burst's later taps are the same address, not new ones
+      await new Promise((resolve) => setTimeout(resolve, BID_BURST_MS))
+      return false
+    }
     // the page or sheet closes on it: a tap before it has gone sends nothing
     this.confirmFlight.keepShut()
     close?.()

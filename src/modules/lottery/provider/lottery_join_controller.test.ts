@@ -190,6 +190,18 @@ describe('joining', () => {
       expect(calls.length).toBe(after[0] === 1 ? 1 : 2)
     })
 
+    it('refused at once: the rest of the burst sends nothing, a tap after it sends again', async () => {
+      const { ready, controller } = open(running, undefined, { answer: 'refused', reloads: [running, running] })
+      await ready
+      const first = controller().enterDraw()
+      // the refusal and the draw read again are in before the double tap's second tap
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      await Promise.all([first, controller().enterDraw()])
+      expect(calls).toEqual(['enter 5'])
+      await controller().enterDraw()
+      expect(calls).toEqual(['enter 5', 'enter 5'])
+    })
+
     it('lost while the draw cannot be read: says so, and the next tap reads it before it sends', async () => {
       const { provider, ready, controller } = open(running, undefined, { answer: 'lost', reloads: [null, joined] })
       await ready

@@ -1,4 +1,5 @@
 import { chinaParts, chinaWallToEpoch } from '../../../common/utils/app_time_zone'
+import { BID_BURST_MS } from '../../../common/utils/bid_rest'
 import { serverNow as clockNow } from '../../../common/utils/clock'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'
@@ -185,7 +186,10 @@ export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
       return
     }
     // a refusal told its reason, and the draw as the server has it now shows; a lost answer is looked up
+    // a refusal can answer within the burst that sent it: the burst's later taps are the same entry, not new ones
+    const rest = outcome === 'refused' ? new Promise((resolve) => setTimeout(resolve, BID_BURST_MS)) : null
     await this.lookUpEntry(outcome === 'lost')
+    await rest
   }
 
   /** Reads the draw again before another entry can go; `tell` says what it shows of an entry whose answer was lost. */
