@@ -56,6 +56,17 @@ describe('sign-in actions on a slow network', () => {
     await expect(again).resolves.toBe(true)
     expect(repository.getSignin).toHaveBeenCalledTimes(3)
   })
+
+  it('refused at once: the rest of the burst sends nothing', async () => {
+    const { controller, action, pending } = world()
+    const refused = controller.doSign()
+    pending[0]?.('refused')
+    // the refusal and the reload are in before the double tap's second tap
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    await expect(controller.doSign()).resolves.toBe(false)
+    await refused
+    expect(action).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('a sign-in action whose answer was lost', () => {

@@ -1,3 +1,4 @@
+import { BID_BURST_MS } from '../../../common/utils/bid_rest'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { asyncData, asyncError, asyncLoading, AsyncNotifier, asyncNotifierProvider, provider, SingleFlight } from '../../../core/state'
 import type { ScoreLogItem, SigninModel, SigninOutcome } from '../data/signin/signin_repository'
@@ -72,8 +73,11 @@ class SigninController extends AsyncNotifier<SigninModel | null> {
       if (this.owed && (await this.lookUp(this.owed)) !== 'not done') return
       const outcome = await send(this.repository)
       ok = outcome === 'done'
+      // a refusal can answer within the burst that sent it: the burst's later taps are the same action, not new ones
+      const rest = outcome === 'refused' ? new Promise((resolve) => setTimeout(resolve, BID_BURST_MS)) : null
       if (outcome === 'lost' && check) await this.lookUp(check)
       else await this.refresh()
+      await rest
     })
     return ok
   }
