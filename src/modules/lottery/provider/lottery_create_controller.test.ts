@@ -171,6 +171,18 @@ describe('the form operations and publishing', () => {
     toast.mockRestore()
   })
 
+  it('refused at once: the rest of the burst publishes nothing', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    const { controller, repo } = setUp(false)
+    fillReadyForm(controller)
+    const first = controller.publishLottery()
+    // the refusal is in before the double tap's second tap
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(await Promise.all([first, controller.publishLottery()])).toEqual([false, false])
+    expect(repo.releaseLottery).toHaveBeenCalledTimes(1)
+    toast.mockRestore()
+  })
+
   describe('a release whose answer was lost', () => {
     // the ready form's draw as the creator's list shows it, and one of the same prize an hour later
     const body = releaseBodyOf({ ...FRESH_FORM, prizes: [prize('守宫', '2')], startTime: day(1), endTime: day(2), agreementChecked: true })

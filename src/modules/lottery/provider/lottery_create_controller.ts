@@ -1,5 +1,6 @@
 // The publishing form of a prize draw: prizes by level, entry conditions, the times and the rules they keep.
 import { chinaParts } from '../../../common/utils/app_time_zone'
+import { BID_BURST_MS } from '../../../common/utils/bid_rest'
 import { cutGraphemes } from '../../../common/utils/text_cut'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { wholeNumber as wholeNumberText } from '../../../common/widgets/y_text_field'
@@ -246,7 +247,12 @@ class LotteryCreateController extends Notifier<LotteryCreateState> {
       .read(lotteryRepositoryProvider)
       .releaseLottery(body)
       .catch(() => 'lost' as const)
-    if (outcome !== 'lost') return outcome === 'done'
+    if (outcome === 'refused') {
+      // a refusal can answer within the burst that sent it: the burst's later taps are the same draw, not new ones
+      await new Promise((resolve) => setTimeout(resolve, BID_BURST_MS))
+      return false
+    }
+    if (outcome === 'done') return true
     this.lostBody = body
     this.lostHold.markLost()
     return (await this.lookUpLost(body)) === 'listed'
