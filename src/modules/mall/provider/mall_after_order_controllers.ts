@@ -1,4 +1,5 @@
 import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
+import { BID_BURST_MS } from '../../../common/utils/bid_rest'
 import { LoadingUtil } from '../../../common/utils/loading_util'
 import type { LookedUp } from '../../../common/utils/lost_step_guard'
 import { LostStepGuard } from '../../../common/utils/lost_step_guard'
@@ -178,6 +179,7 @@ class MallRefundApplyController extends Notifier<MallRefundApplyState> {
       return false
     }
     overlay.show()
+    let isRefused = false
     try {
       const ahead = await this.lostApply.before(() => this.lookUp(), toast)
       if (ahead === 'moved') toast(lostStepText('refund', 'moved'))
@@ -186,6 +188,7 @@ class MallRefundApplyController extends Notifier<MallRefundApplyState> {
       const application = refundApplication(this.state, images)
       if (application.kind !== 'ok') return false
       const sent = await this.ref.read(mallOrderDetailRepositoryProvider).addMallApply(application.body)
+      isRefused = sent.kind === 'refused'
       if (sent.kind !== 'unknown') return sent.kind === 'made'
       const found = await this.lostApply.afterLoss(() => this.lookUp())
       toast(lostStepText('refund', found))
@@ -195,6 +198,8 @@ class MallRefundApplyController extends Notifier<MallRefundApplyState> {
       return false
     } finally {
       overlay.hide()
+      // a refusal can answer within the burst that sent it: the burst's later taps are the same application
+      if (isRefused) await new Promise((resolve) => setTimeout(resolve, BID_BURST_MS))
     }
   }
 
