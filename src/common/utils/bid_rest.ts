@@ -86,3 +86,13 @@ export class TapBurst {
     }
   }
 }
+
+/**
+ * Rests a submit that a refusal answered: the refusal can come within the burst of taps that sent it, whose later
+ * taps are the same intent, not a new request. `BID_BURST_MS`, and, given the taps, until they have stopped for as
+ * long (a triple tap outlasts a rest timed from the answer).
+ */
+export async function restThroughBurst(taps?: TapBurst): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, BID_BURST_MS))
+  await taps?.ended()
+}

@@ -1,7 +1,7 @@
 import '../l10n/live_l10n'
 
 import { fillNamed } from '../../../common/l10n'
-import { BID_BURST_MS, BidRest, TapBurst } from '../../../common/utils/bid_rest'
+import { BidRest, restThroughBurst, TapBurst } from '../../../common/utils/bid_rest'
 import { lostBidOutcome } from '../../../common/utils/lost_bid'
 import { formatMoney } from '../../../common/utils/money'
 import { logger } from '../../../core/log/logger'
@@ -221,8 +221,7 @@ export class LiveViewerMainController extends LiveRoomController {
     }
     // a refusal can answer within the burst that sent it: the burst's later taps are the same bid, not new ones
     if (result?.status !== 'success' && result?.status !== 'needDeposit') {
-      await new Promise((resolve) => setTimeout(resolve, BID_BURST_MS))
-      await this.bidTaps.ended()
+      await restThroughBurst(this.bidTaps)
       return
     }
     // the price the next tap would read is the one before this bid until the offer frame moves it

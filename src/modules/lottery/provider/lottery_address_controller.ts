@@ -1,6 +1,6 @@
 // The winner's address form: the win record, the address proposed for it and the one sent. One instance for
 // the app: the address page and the live room's address sheet drive the same state.
-import { BID_BURST_MS } from '../../../common/utils/bid_rest'
+import { restThroughBurst, TapBurst } from '../../../common/utils/bid_rest'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import { AddressModel, AddressRepository } from '../../setting'
 import type { LotteryExpressItemModel, LotteryWinPageModel } from '../data/lottery_models'
@@ -80,6 +80,7 @@ function holdsAddress(win: LotteryWinPageModel, sent: AddressModel): boolean {
 export class LotteryAddressController extends Notifier<LotteryAddressState> {
   // one address sent per burst of taps on the page's or the sheet's confirm
   private readonly confirmFlight = new SingleFlight()
+  private readonly confirmTaps = new TapBurst()
   // an address whose sending did not answer as taken: the win record is read before it goes again
   private unconfirmed: AddressModel | null = null
 
@@ -117,6 +118,7 @@ export class LotteryAddressController extends Notifier<LotteryAddressState> {
    */
   async confirmAddress(close?: () => void): Promise<boolean> {
     let isAccepted = false
+    this.confirmTaps.tap()
     await this.confirmFlight.run(async () => {
       isAccepted = await this.sendAddress(close)
     })
@@ -131,7 +133,7 @@ export class LotteryAddressController extends Notifier<LotteryAddressState> {
     if (this.mounted) this.state = { ...this.state, submitLoading: false }
     if (!isAccepted) {
       // a refusal can answer within the burst that sent it: the burst's later taps are the same address, not new ones
-      await new Promise((resolve) => setTimeout(resolve, BID_BURST_MS))
+      await restThroughBurst(this.confirmTaps)
       return false
     }
     // the page or sheet closes on it: a tap before it has gone sends nothing

@@ -1,6 +1,6 @@
 // The publishing form of a prize draw: prizes by level, entry conditions, the times and the rules they keep.
 import { chinaParts } from '../../../common/utils/app_time_zone'
-import { BID_BURST_MS } from '../../../common/utils/bid_rest'
+import { restThroughBurst, TapBurst } from '../../../common/utils/bid_rest'
 import { cutGraphemes } from '../../../common/utils/text_cut'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { wholeNumber as wholeNumberText } from '../../../common/widgets/y_text_field'
@@ -135,6 +135,7 @@ function isDrawOf(row: LotteryListItemModel, body: LotteryReleaseBody): boolean 
 
 class LotteryCreateController extends Notifier<LotteryCreateState> {
   private readonly publishing = new SingleFlight()
+  private readonly publishTaps = new TapBurst()
   // a release whose answer was lost may have published the draw: it is looked up before another is sent
   private readonly lostHold = new LostOrderHold()
   private lostBody: LotteryReleaseBody | null = null
@@ -218,6 +219,7 @@ class LotteryCreateController extends Notifier<LotteryCreateState> {
 
   /** A tap while a publication is on its way sends nothing. */
   publishLottery(): Promise<boolean> {
+    this.publishTaps.tap()
     return this.publishing.answer(() => this.publishOnce(), false)
   }
 
@@ -249,7 +251,7 @@ class LotteryCreateController extends Notifier<LotteryCreateState> {
       .catch(() => 'lost' as const)
     if (outcome === 'refused') {
       // a refusal can answer within the burst that sent it: the burst's later taps are the same draw, not new ones
-      await new Promise((resolve) => setTimeout(resolve, BID_BURST_MS))
+      await restThroughBurst(this.publishTaps)
       return false
     }
     if (outcome === 'done') return true

@@ -1,5 +1,5 @@
 import { chinaParts, chinaWallToEpoch } from '../../../common/utils/app_time_zone'
-import { BID_BURST_MS } from '../../../common/utils/bid_rest'
+import { restThroughBurst, TapBurst } from '../../../common/utils/bid_rest'
 import { serverNow as clockNow } from '../../../common/utils/clock'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'
@@ -134,6 +134,7 @@ export const lotteryRepositoryProvider = provider(() => new LotteryRepository(),
 export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
   // a second entry is refused: a tap while one is on its way, or after it went in, sends nothing
   private readonly joining = new SingleFlight()
+  private readonly joinTaps = new TapBurst()
   // an entry whose answer was lost and that no reload has told of yet: the next tap reads the draw first
   private entryOwed = false
   // the follow request toggles: shown at once, rolled back on failure, one per burst
@@ -165,6 +166,7 @@ export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
   }
 
   async enterDraw(now = clockNow()): Promise<void> {
+    this.joinTaps.tap()
     await this.joining.run(() => this.sendEntry(now))
   }
 
@@ -187,7 +189,7 @@ export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
     }
     // a refusal told its reason, and the draw as the server has it now shows; a lost answer is looked up
     // a refusal can answer within the burst that sent it: the burst's later taps are the same entry, not new ones
-    const rest = outcome === 'refused' ? new Promise((resolve) => setTimeout(resolve, BID_BURST_MS)) : null
+    const rest = outcome === 'refused' ? restThroughBurst(this.joinTaps) : null
     await this.lookUpEntry(outcome === 'lost')
     await rest
   }

@@ -1,5 +1,5 @@
 import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
-import { BID_BURST_MS } from '../../../common/utils/bid_rest'
+import { restThroughBurst } from '../../../common/utils/bid_rest'
 import { LoadingUtil } from '../../../common/utils/loading_util'
 import type { LookedUp } from '../../../common/utils/lost_step_guard'
 import { LostStepGuard } from '../../../common/utils/lost_step_guard'
@@ -199,7 +199,7 @@ class MallRefundApplyController extends Notifier<MallRefundApplyState> {
     } finally {
       overlay.hide()
       // a refusal can answer within the burst that sent it: the burst's later taps are the same application
-      if (isRefused) await new Promise((resolve) => setTimeout(resolve, BID_BURST_MS))
+      if (isRefused) await restThroughBurst()
     }
   }
 

@@ -67,6 +67,18 @@ describe('sign-in actions on a slow network', () => {
     await refused
     expect(action).toHaveBeenCalledTimes(1)
   })
+
+  it('refused at once: a triple tap 200 ms apart is one burst', async () => {
+    const { controller, action, pending } = world()
+    const refused = controller.doSign()
+    pending[0]?.('refused')
+    for (const _ of [1, 2]) {
+      await new Promise((resolve) => setTimeout(resolve, 200))
+      await expect(controller.doSign()).resolves.toBe(false)
+    }
+    await refused
+    expect(action).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('a sign-in action whose answer was lost', () => {

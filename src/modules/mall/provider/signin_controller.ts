@@ -1,4 +1,4 @@
-import { BID_BURST_MS } from '../../../common/utils/bid_rest'
+import { restThroughBurst, TapBurst } from '../../../common/utils/bid_rest'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { asyncData, asyncError, asyncLoading, AsyncNotifier, asyncNotifierProvider, provider, SingleFlight } from '../../../core/state'
 import type { ScoreLogItem, SigninModel, SigninOutcome } from '../data/signin/signin_repository'
@@ -28,6 +28,7 @@ interface LostCheck {
 class SigninController extends AsyncNotifier<SigninModel | null> {
   // one sign-in action at a time: a second tap while the first is on its way would sign or claim again
   private readonly flight = new SingleFlight()
+  private readonly taps = new TapBurst()
   // a lost action the reload could not yet tell of: the next tap looks it up first
   private owed: LostCheck | null = null
 
@@ -69,12 +70,13 @@ class SigninController extends AsyncNotifier<SigninModel | null> {
   /** Sends one action; a call while another is on its way sends nothing and answers false. */
   private async then(send: (repository: SigninRepository) => Promise<SigninOutcome>, check?: LostCheck): Promise<boolean> {
     let ok = false
+    this.taps.tap()
     await this.flight.run(async () => {
       if (this.owed && (await this.lookUp(this.owed)) !== 'not done') return
       const outcome = await send(this.repository)
       ok = outcome === 'done'
       // a refusal can answer within the burst that sent it: the burst's later taps are the same action, not new ones
-      const rest = outcome === 'refused' ? new Promise((resolve) => setTimeout(resolve, BID_BURST_MS)) : null
+      const rest = outcome === 'refused' ? restThroughBurst(this.taps) : null
       if (outcome === 'lost' && check) await this.lookUp(check)
       else await this.refresh()
       await rest

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react'
 
 import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
-import { BID_BURST_MS, TapBurst } from '../../../../common/utils/bid_rest'
+import { restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
 import { assetSrc } from '../../../../common/widgets/overlay/asset_src'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
@@ -178,12 +178,10 @@ export function useSheetSubmit<R>(onAnswer: (answer: R) => void, onClose: () => 
         flight.keepShut()
         setHeld(true)
         // and the burst may outlast it: its later taps are still this offer
-        setTimeout(() => {
-          void touches.ended().then(() => {
-            if (isOpen.current) flight.reopen()
-            setHeld(false)
-          })
-        }, BID_BURST_MS)
+        void restThroughBurst(touches).then(() => {
+          if (isOpen.current) flight.reopen()
+          setHeld(false)
+        })
         return
       }
       isOpen.current = false
