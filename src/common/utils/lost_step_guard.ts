@@ -1,4 +1,6 @@
 export const OUTCOME_UNKNOWN_TEXT = '网络异常，暂未确认操作结果，请稍后再试'
+/** The thing read again after a lost answer shows the step was not taken: it may be sent again. */
+export const STEP_NOT_TAKEN_TEXT = '操作未成功，请重试'
 
 /** What reading the thing again told of a step whose answer was lost. */
 export type LookedUp = 'moved' | 'same' | 'failed'

@@ -25,6 +25,8 @@ export interface GoodsListQuery {
   readonly endTime?: string
 }
 
+export const EXPOSURE_ADDED_TEXT = '您已成功为此拍品增加优先曝光！'
+
 /** The exposure flow of a goods; "auction" or "one", after the card that asks. */
 export type ExposureGoodsKind = 'auction' | 'one'
 
@@ -47,8 +49,9 @@ export class GoodsManageRepository extends ShopRepository {
     return this.action(GOODS_MANAGE_PATHS.shelves, { goods_id: goodsId }, '下架成功')
   }
 
-  plusExposure(auctionGoodsId: number, exposureNum: number): Promise<boolean> {
-    return this.action(GOODS_MANAGE_PATHS.plusExposure, { exposureNum, auctionGoodsId }, '您已成功为此拍品增加优先曝光！')
+  /** Null when no answer could be read: the exposures may have been spent. */
+  plusExposure(auctionGoodsId: number, exposureNum: number): Promise<boolean | null> {
+    return this.actionOrLost(GOODS_MANAGE_PATHS.plusExposure, { exposureNum, auctionGoodsId }, EXPOSURE_ADDED_TEXT)
   }
 
   /** The shop's remaining priority exposures; null when it could not be read. */

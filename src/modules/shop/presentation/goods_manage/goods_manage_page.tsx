@@ -18,7 +18,7 @@ import { IapService } from '../../../iap'
 import type { GoodsManageItemModel } from '../../data/goods_manage/goods_manage_models'
 import { GOODS_MANAGE_TITLES, GOODS_MANAGE_TYPES, GoodsManageType } from '../../data/goods_manage/goods_manage_models'
 import { goodsManageControllerProvider } from '../../provider/goods_manage/goods_manage_controller'
-import { goodsManageExposureCountProvider, goodsManageRepositoryProvider } from '../../provider/goods_manage/goods_manage_deps'
+import { goodsManageExposureCountProvider } from '../../provider/goods_manage/goods_manage_deps'
 import { ExposureDetailsDialog } from '../../widgets/goods_manage/exposure_details_dialog'
 import { GoodsManageItem } from '../../widgets/goods_manage/goods_manage_item'
 import { GOODS_MANAGE_IMAGES } from '../../widgets/goods_manage/goods_manage_parts'
@@ -53,7 +53,6 @@ function GoodsManageTabContent({ type }: { readonly type: GoodsManageType }) {
   const source = controller.getRepository(type)
   const remainingValue = useWatch(goodsManageExposureCountProvider)
   const remaining = remainingValue.value ?? 0
-  const repository = container.read(goodsManageRepositoryProvider)
   // one action at a time: a second 确定 while the first was on its way spent the exposures twice
   const [actionFlight] = useState(() => new SingleFlight())
   // bought exposures change what the running goods show; the count reloads itself on the same signal
@@ -75,11 +74,7 @@ function GoodsManageTabContent({ type }: { readonly type: GoodsManageType }) {
         }
         void actionFlight.run(async () => {
           const confirmed = await AddNoteDialog.show('提醒', { backgroundImage: GOODS_MANAGE_IMAGES.confirmBg, contentWidget: <ExposureConfirmBody count={count} /> })
-          if (confirmed !== true || id === undefined) return
-          if (await repository.plusExposure(id, count)) {
-            void source.refresh(true)
-            container.invalidate(goodsManageExposureCountProvider)
-          }
+          if (confirmed === true && id !== undefined) await controller.addExposure(type, id, count, remaining)
         })
       },
       // a paid purchase sends the exposure-updated signal, which reloads this list and the count. The sheet is the

@@ -1,5 +1,5 @@
 import type { LookedUp } from '../../../../common/utils/lost_step_guard'
-import { LostStepGuard, OUTCOME_UNKNOWN_TEXT } from '../../../../common/utils/lost_step_guard'
+import { LostStepGuard, OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, SingleFlight } from '../../../../core/state'
@@ -7,7 +7,7 @@ import type { BargainDetailModel } from '../../data/bargain/bargain_detail_model
 import { BARGAIN_AGREE, BARGAIN_REJECT } from '../../data/bargain/bargain_detail_models'
 import { bargainDetailRepositoryProvider } from '../goods_manage/goods_manage_deps'
 
-export const BARGAIN_ANSWER_NOT_TAKEN_TEXT = '操作未成功，请重试'
+export const BARGAIN_ANSWER_NOT_TAKEN_TEXT = STEP_NOT_TAKEN_TEXT
 
 /** The offers on one fixed-price goods; the seller agrees to or refuses each open one. */
 class BargainDetailController extends AsyncNotifier<BargainDetailModel | null> {

@@ -32,6 +32,20 @@ class FakeRepository {
   delete(): Promise<boolean> {
     return Promise.resolve(false)
   }
+
+  readonly spends: string[] = []
+  /** What each exposure request answers (null: its answer was lost), and what the allowance reads (null: unread). */
+  spendAnswer: boolean | null = true
+  allowance: (number | null)[] = []
+
+  plusExposure(goodsId: number, count: number): Promise<boolean | null> {
+    this.spends.push(`${goodsId}×${count}`)
+    return Promise.resolve(this.spendAnswer)
+  }
+
+  getExposureCount(): Promise<number | null> {
+    return Promise.resolve(this.allowance.length > 0 ? (this.allowance.shift() ?? null) : 5)
+  }
 }
 
 let container: ProviderContainer
@@ -119,6 +133,31 @@ describe('goods management tabs and search', () => {
     source.removeItem(GoodsManageItemModel.fromJson(row(21)))
     expect(source.items.map((item) => item.auction_goods_id)).toEqual([22])
     expect(told).toBe(1)
+  })
+})
+
+describe('priority exposures whose answer was lost', () => {
+  it.each([
+    { name: 'spent, as the allowance read again shows: said so, and the next tap sends anew', allowance: [4], shown: ['您已成功为此拍品增加优先曝光！'], first: true, spendsAfterRetap: 2 },
+    { name: 'not spent: said so, and the next tap sends again', allowance: [5], shown: ['操作未成功，请重试'], first: false, spendsAfterRetap: 2 },
+    {
+      name: 'unknown while the allowance cannot be read: the next tap reads it first and sends nothing once it shows them spent',
+      allowance: [null, 4],
+      shown: [OUTCOME_UNKNOWN_TEXT, '您已成功为此拍品增加优先曝光！'],
+      first: false,
+      spendsAfterRetap: 1,
+    },
+  ])('$name', async ({ allowance, shown, first, spendsAfterRetap }) => {
+    const toasts: string[] = []
+    const toast = (message: string) => void toasts.push(message)
+    repository.spendAnswer = null
+    repository.allowance = allowance
+    expect(await controller().addExposure(GoodsManageType.bidding, 7601, 1, 5, toast)).toBe(first)
+    repository.spendAnswer = true
+    // the user taps 确定 again on the figures now shown
+    await controller().addExposure(GoodsManageType.bidding, 7601, 1, 4, toast)
+    expect(repository.spends).toHaveLength(spendsAfterRetap)
+    expect(toasts.slice(0, shown.length)).toEqual(shown)
   })
 })
 

@@ -1,3 +1,6 @@
+import type { LookedUp } from '../../../../common/utils/lost_step_guard'
+import { LostStepGuard, OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/utils/lost_step_guard'
+import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { LoadDataResult } from '../../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../../common/widgets/list'
 import type { Ref } from '../../../../core/state'
@@ -5,8 +8,9 @@ import { Notifier, notifierProvider } from '../../../../core/state'
 import type { GoodsManageItemModel, GoodsManageSearchFilter } from '../../data/goods_manage/goods_manage_models'
 import { GOODS_MANAGE_API_TYPE, GOODS_MANAGE_TYPES, GoodsManageType } from '../../data/goods_manage/goods_manage_models'
 import type { GoodsManageRepository } from '../../data/goods_manage/goods_manage_repository'
+import { EXPOSURE_ADDED_TEXT } from '../../data/goods_manage/goods_manage_repository'
 import { reloadAfterFailedStep } from './failed_step_reload'
-import { goodsManageRepositoryProvider } from './goods_manage_deps'
+import { goodsManageExposureCountProvider, goodsManageRepositoryProvider } from './goods_manage_deps'
 
 /** What a tab read again after a lost answer shows: the row went. */
 export const OFF_SHELF_TEXT = '商品已下架'
@@ -69,6 +73,11 @@ class GoodsManageState {
 
 /** The auction goods management: the selected tab, one list per tab and the search filter. */
 class GoodsManageController extends Notifier<GoodsManageState> {
+  // exposures whose answer was lost may have been spent: the allowance is read again before more are sent
+  private readonly lostExposure = new LostStepGuard()
+  /** The allowance shown when the lost exposures were sent; less than it now means they were spent. */
+  private exposuresBeforeLoss = 0
+
   build(ref: Ref): GoodsManageState {
     const repository = ref.read(goodsManageRepositoryProvider)
     const sources = new Map(GOODS_MANAGE_TYPES.map((type) => [type, new GoodsManageLoadMoreRepository(repository, GOODS_MANAGE_API_TYPE[type])] as const))
@@ -102,6 +111,40 @@ class GoodsManageController extends Notifier<GoodsManageState> {
 
   async offShelf(goodsId: number): Promise<boolean> {
     return this.stepThenReload(() => this.ref.read(goodsManageRepositoryProvider).offShelf(goodsId), goodsId, OFF_SHELF_TEXT)
+  }
+
+  /**
+   * Spends `count` of the `remaining` priority exposures on one goods of the tab; an answer that was lost is
+   * looked up in the allowance, here and on the next tap, before any more are sent. Answers whether they were spent.
+   */
+  async addExposure(type: GoodsManageType, goodsId: number, count: number, remaining: number, toast: (message: string) => void = ToastUtil.show): Promise<boolean> {
+    const before = await this.lostExposure.before(() => this.lookUpExposures(type), toast)
+    if (before === 'moved') {
+      toast(EXPOSURE_ADDED_TEXT)
+      return true
+    }
+    if (before === 'stop') return false
+    this.exposuresBeforeLoss = remaining
+    const spent = await this.ref.read(goodsManageRepositoryProvider).plusExposure(goodsId, count)
+    if (spent === null) {
+      const found = await this.lostExposure.afterLoss(() => this.lookUpExposures(type))
+      toast(found === 'moved' ? EXPOSURE_ADDED_TEXT : found === 'same' ? STEP_NOT_TAKEN_TEXT : OUTCOME_UNKNOWN_TEXT)
+      return found === 'moved'
+    }
+    if (spent) this.showExposures(type)
+    return spent
+  }
+
+  private async lookUpExposures(type: GoodsManageType): Promise<LookedUp> {
+    const left = await this.ref.read(goodsManageRepositoryProvider).getExposureCount()
+    if (left === null) return 'failed'
+    this.showExposures(type)
+    return left < this.exposuresBeforeLoss ? 'moved' : 'same'
+  }
+
+  private showExposures(type: GoodsManageType): void {
+    void this.getRepository(type).refresh(true)
+    this.ref.invalidate(goodsManageExposureCountProvider)
   }
 
   private async stepThenReload(step: () => Promise<boolean>, id: number, doneText: string): Promise<boolean> {
