@@ -1,9 +1,14 @@
 import type { BankInfo, WithdrawAccountModel } from '../../../../common/models/pay_account_model'
 import { withdrawAccountOf } from '../../../../common/models/pay_account_model'
+import type { LookedUp } from '../../../../common/utils/lost_step_guard'
+import { LostStepGuard, OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { asyncLoading, AsyncNotifier, asyncNotifierProvider, guardAsync, Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
+import type { NewPayAccount } from '../../../shop'
 import { ShopWithdrawRepository } from '../../../shop'
+
+export const ACCOUNT_ADDED_TEXT = '添加成功'
 
 export const accountRepositoryProvider = provider(() => new ShopWithdrawRepository(), { name: 'accountRepositoryProvider' })
 
@@ -85,6 +90,10 @@ export function corporateRefusal(state: AddAccountState): string | null {
 /** The two add forms: typed values, the chosen bank and the submission (one at a time). */
 export class AddAccountController extends Notifier<AddAccountState> {
   private readonly flight = new SingleFlight()
+  // an add whose answer was lost may have been taken: the list is read before the form is sent again
+  private readonly lost = new LostStepGuard()
+  /** The number sent by the add whose answer was lost. */
+  private lostCardCode = ''
 
   build(): AddAccountState {
     return { fields: EMPTY_FIELDS, isSubmitting: false }
@@ -132,11 +141,7 @@ export class AddAccountController extends Notifier<AddAccountState> {
     }))
   }
 
-  private async submit(
-    toast: (message: string) => void,
-    refusal: (state: AddAccountState) => string | null,
-    body: (state: AddAccountState, bank: BankInfo) => Parameters<ShopWithdrawRepository['addPayAccount']>[0],
-  ): Promise<boolean> {
+  private async submit(toast: (message: string) => void, refusal: (state: AddAccountState) => string | null, body: (state: AddAccountState, bank: BankInfo) => NewPayAccount): Promise<boolean> {
     let isAdded = false
     await this.flight.run(async () => {
       const problem = refusal(this.state)
@@ -147,13 +152,39 @@ export class AddAccountController extends Notifier<AddAccountState> {
       }
       this.state = { ...this.state, isSubmitting: true }
       try {
-        isAdded = await this.repository.addPayAccount(body(this.state, bank))
+        isAdded = await this.addOnce(body(this.state, bank), toast)
       } finally {
         if (this.mounted) this.state = { ...this.state, isSubmitting: false }
       }
-      if (isAdded) toast('添加成功')
+      if (isAdded) {
+        toast(ACCOUNT_ADDED_TEXT)
+        // the form closes: a tap while it goes sends nothing
+        this.flight.keepShut()
+      }
     })
     return isAdded
+  }
+
+  /** One add; an add whose answer was lost is looked up in the account list, here and on the next tap. */
+  private async addOnce(account: NewPayAccount, toast: (message: string) => void): Promise<boolean> {
+    const lookUp = () => this.lookUp(this.lostCardCode)
+    const before = await this.lost.before(lookUp, toast)
+    if (before === 'stop') return false
+    // the lost add went through: done, unless the form now holds another number
+    if (before === 'moved' && account.cardCode === this.lostCardCode) return true
+    this.lostCardCode = account.cardCode
+    const outcome = await this.repository.addPayAccount(account)
+    if (outcome !== 'unknown') return outcome === 'done'
+    const found = await this.lost.afterLoss(lookUp)
+    if (found !== 'moved') toast(found === 'same' ? STEP_NOT_TAKEN_TEXT : OUTCOME_UNKNOWN_TEXT)
+    return found === 'moved'
+  }
+
+  /** Whether the account list now holds the card or account number that was sent. */
+  private async lookUp(cardCode: string): Promise<LookedUp> {
+    const accounts = await this.repository.readPayAccounts()
+    if (accounts === null) return 'failed'
+    return accounts.some((account) => account.cardCode === cardCode) ? 'moved' : 'same'
   }
 }
 

@@ -80,7 +80,7 @@ describe('money and account requests', () => {
 
   it('deleting asks by query "ids"; the bond check subtracts what is frozen', async () => {
     kit.http.reply(ok(null, '删除成功'), ok({ money: '300.00', freezingMoney: 50 }))
-    expect(await repo().deletePayAccount(31)).toBe(true)
+    expect(await repo().deletePayAccount(31)).toBe('done')
     expect(kit.http.requests[0]?.uri).toContain('ids=31')
     expect(await repo().getBondWithdrawInfo()).toBe(250)
     expect(kit.http.requests[1]?.uri).toMatch(/type=5/)

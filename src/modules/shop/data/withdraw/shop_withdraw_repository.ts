@@ -1,6 +1,7 @@
 import { isJsonObject, parseOrNull, requireObject } from '../../../../common/models/json_reader'
 import { PayAccountModel } from '../../../../common/models/pay_account_model'
 import { sumMoney } from '../../../../common/utils/money'
+import type { ApiResponse } from '../../../../core/network/api_response'
 import { ShopRepository } from '../shop/shop_repository'
 import { amountOf, CheckTxPwdModel, InitialWithdrawModel, memberObject } from './shop_withdraw_model'
 
@@ -24,6 +25,9 @@ export interface WithdrawInfo {
 
 /** How a withdrawal request ended: booked, refused with the server's text, or no readable answer. */
 export type WithdrawOutcome = 'done' | 'refused' | 'unknown'
+
+/** How adding or deleting a payout account ended; 'unknown' when no answer could be read: it may have been done. */
+export type AccountChangeOutcome = WithdrawOutcome
 
 export interface NewPayAccount {
   readonly bankCode: string
@@ -97,32 +101,37 @@ export class ShopWithdrawRepository extends ShopRepository {
   }
 
   async getPayAccountList(): Promise<PayAccountModel[]> {
+    return (await this.readPayAccounts()) ?? []
+  }
+
+  /** The accounts as the server holds them now, or null when they could not be read (a refusal shows its text). */
+  async readPayAccounts(): Promise<PayAccountModel[] | null> {
     const response = await this.send('post', WITHDRAW_PATHS.getPayAccount)
-    if (!response) return []
+    if (!response) return null
     if (response.code !== 1) {
       this.toastMsg(response)
-      return []
+      return null
     }
     const data = response.data
     const rows = Array.isArray(data) ? data : isJsonObject(data) ? (Array.isArray(data.data) ? data.data : Array.isArray(data.list) ? data.list : []) : []
-    // one unreadable entry makes the whole list unreadable: an empty list, never a half one
-    return parseOrNull((list: unknown) => (list as unknown[]).map((row) => PayAccountModel.fromJson(row)), rows) ?? []
+    // one unreadable entry makes the whole list unreadable, never a half one
+    return parseOrNull((list: unknown) => (list as unknown[]).map((row) => PayAccountModel.fromJson(row)), rows)
   }
 
-  async addPayAccount(account: NewPayAccount): Promise<boolean> {
+  async addPayAccount(account: NewPayAccount): Promise<AccountChangeOutcome> {
     const { bankChannelNo, ...fields } = account
     const body = { ...fields, ...(bankChannelNo ? { bank_channel_no: bankChannelNo } : {}) }
-    const response = await this.send('post', WITHDRAW_PATHS.addPayAccount, body)
-    if (!response) return false
-    this.toastMsg(response)
-    return response.code === 1
+    return this.accountChange(await this.send('post', WITHDRAW_PATHS.addPayAccount, body))
   }
 
-  async deletePayAccount(accountId: number): Promise<boolean> {
-    const response = await this.send('get', WITHDRAW_PATHS.delPayAccount, { ids: accountId })
-    if (!response) return false
+  async deletePayAccount(accountId: number): Promise<AccountChangeOutcome> {
+    return this.accountChange(await this.send('get', WITHDRAW_PATHS.delPayAccount, { ids: accountId }))
+  }
+
+  private accountChange(response: ApiResponse<unknown> | null): AccountChangeOutcome {
+    if (!response || response.isUnanswered) return 'unknown'
     this.toastMsg(response)
-    return response.code === 1
+    return response.code === 1 ? 'done' : 'refused'
   }
 
   /** Bank code → {name, logo, color}; null without a readable answer (no toast of its own). */

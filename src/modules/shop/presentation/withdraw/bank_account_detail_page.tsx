@@ -43,9 +43,9 @@ export function BankAccountDetailPage({ args }: PageProps<BankAccountDetailRoute
   const controller = useNotifier(bankAccountControllerProvider)
 
   const handleDelete = async () => {
-    const isConfirmed = await ConfirmDialog.show(tr('confirm_delete_bank_card'), `${tr('delete')}${tr('bank_card')}`)
-    if (isConfirmed !== true || account.id === undefined) return
-    if ((await controller.deleteAccount(account.id)) && isMounted()) navigator.maybePop(true)
+    if (account.id === undefined) return
+    const confirm = async () => (await ConfirmDialog.show(tr('confirm_delete_bank_card'), `${tr('delete')}${tr('bank_card')}`)) === true && isMounted()
+    if ((await controller.deleteAccount(account.id, confirm)) && isMounted()) navigator.maybePop(true)
   }
 
   return (

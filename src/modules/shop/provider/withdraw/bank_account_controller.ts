@@ -1,10 +1,24 @@
 import type { PayAccountModel } from '../../../../common/models/pay_account_model'
+import type { LookedUp } from '../../../../common/utils/lost_step_guard'
+import { LostStepGuard, OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/utils/lost_step_guard'
+import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
-import { asyncLoading, AsyncNotifier, asyncNotifierProvider, guardAsync } from '../../../../core/state'
+import { asyncData, asyncLoading, AsyncNotifier, asyncNotifierProvider, guardAsync, SingleFlight } from '../../../../core/state'
 import { shopWithdrawRepositoryProvider } from './shop_withdraw_controller'
+
+/** What a delete whose answer was lost says once the list read again shows the account gone. */
+export const ACCOUNT_DELETED_TEXT = '删除成功'
+
+interface DeleteGuard {
+  /** From the tap on "删除" through its confirm to the page's close: a second tap asks nothing and sends nothing. */
+  readonly flight: SingleFlight
+  readonly lost: LostStepGuard
+}
 
 /** The payout accounts of the account chooser, as the server sends them. */
 export class BankAccountController extends AsyncNotifier<readonly PayAccountModel[]> {
+  private readonly deletes = new Map<number, DeleteGuard>()
+
   async build(ref: Ref): Promise<readonly PayAccountModel[]> {
     return ref.read(shopWithdrawRepositoryProvider).getPayAccountList()
   }
@@ -15,10 +29,51 @@ export class BankAccountController extends AsyncNotifier<readonly PayAccountMode
     if (this.mounted) this.state = next
   }
 
-  async deleteAccount(accountId: number): Promise<boolean> {
-    const isDeleted = await this.ref.read(shopWithdrawRepositoryProvider).deletePayAccount(accountId)
-    if (isDeleted) await this.refresh()
-    return isDeleted
+  /**
+   * Deletes the account once `confirm` (when given) says yes. A delete whose answer was lost is looked up in the
+   * list read again, here and on the next tap, before another is sent. True when the account is gone: the
+   * account's guard then stays shut while its page closes.
+   */
+  deleteAccount(accountId: number, confirm?: () => Promise<boolean>, toast: (message: string) => void = ToastUtil.show): Promise<boolean> {
+    const guard = this.guardOf(accountId)
+    return guard.flight.answer(async () => {
+      if (confirm && !(await confirm())) return false
+      const lookUp = () => this.lookUp(accountId)
+      const before = await guard.lost.before(lookUp, toast)
+      if (before === 'stop') return false
+      let isGone = before === 'moved'
+      if (isGone) toast(ACCOUNT_DELETED_TEXT)
+      else {
+        const outcome = await this.ref.read(shopWithdrawRepositoryProvider).deletePayAccount(accountId)
+        if (outcome === 'unknown') {
+          const found = await guard.lost.afterLoss(lookUp)
+          toast(found === 'moved' ? ACCOUNT_DELETED_TEXT : found === 'same' ? STEP_NOT_TAKEN_TEXT : OUTCOME_UNKNOWN_TEXT)
+          isGone = found === 'moved'
+        } else if (outcome === 'done') {
+          await this.refresh()
+          isGone = true
+        }
+      }
+      if (isGone) guard.flight.keepShut()
+      return isGone
+    }, false)
+  }
+
+  private guardOf(accountId: number): DeleteGuard {
+    let guard = this.deletes.get(accountId)
+    if (!guard) {
+      guard = { flight: new SingleFlight(), lost: new LostStepGuard() }
+      this.deletes.set(accountId, guard)
+    }
+    return guard
+  }
+
+  /** Reads the accounts again and shows them: whether this one is gone. */
+  private async lookUp(accountId: number): Promise<LookedUp> {
+    const accounts = await this.ref.read(shopWithdrawRepositoryProvider).readPayAccounts()
+    if (accounts === null) return 'failed'
+    if (this.mounted) this.state = asyncData(accounts)
+    return accounts.some((account) => account.id === accountId) ? 'same' : 'moved'
   }
 }
 

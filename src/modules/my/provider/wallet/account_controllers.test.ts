@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import { PayAccountModel } from '../../../../common/models/pay_account_model'
+import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/utils/lost_step_guard'
+import { ProviderContainer } from '../../../../core/state'
+import type { AccountChangeOutcome, NewPayAccount } from '../../../shop'
+import { ShopWithdrawRepository } from '../../../shop'
+import { accountRepositoryProvider, addAccountControllerProvider } from './account_controllers'
+
+const CARD = '6222020200112233445'
+const account = (id: number, cardCode: string) => PayAccountModel.fromJson({ id, bankName: '中国工商银行', cardCode })
+
+/** The server's accounts; each change answers as scripted (an 'unknown' one is still carried out, its answer lost). */
+class FakeAccounts extends ShopWithdrawRepository {
+  accounts = [account(31, '6222021234567890123')]
+  readonly sent: string[] = []
+  answers: AccountChangeOutcome[] = []
+  /** How many of the next list reads fail. */
+  failedReads = 0
+
+  override async readPayAccounts() {
+    if (this.failedReads > 0) {
+      this.failedReads -= 1
+      return null
+    }
+    return [...this.accounts]
+  }
+  override async getPayAccountList() {
+    return [...this.accounts]
+  }
+  override async addPayAccount(body: NewPayAccount) {
+    this.sent.push(`add ${body.cardCode}`)
+    const answer = this.answers.shift() ?? 'done'
+    if (answer !== 'refused') this.accounts.push(account(40 + this.sent.length, body.cardCode))
+    return answer
+  }
+  override async deletePayAccount(id: number) {
+    this.sent.push(`delete ${id}`)
+    const answer = this.answers.shift() ?? 'done'
+    if (answer !== 'refused') this.accounts = this.accounts.filter((row) => row.id !== id)
+    return answer
+  }
+}
+
+let repo: FakeAccounts
+let container: ProviderContainer
+let toasts: string[]
+const toast = (message: string) => void toasts.push(message)
+
+beforeEach(() => {
+  repo = new FakeAccounts()
+  toasts = []
+  container = new ProviderContainer({ overrides: [accountRepositoryProvider.overrideWithValue(repo)] })
+})
+
+afterEach(() => container.dispose())
+
+function filledForm() {
+  const form = container.read(addAccountControllerProvider.notifier)
+  // held, as the form page does
+  const unwatch = container.listen(addAccountControllerProvider, () => undefined)
+  form.updateSelectedBank({ code: 'ICBC', name: '中国工商银行' })
+  form.updateField('openingBank', '杭州西湖支行')
+  form.updateField('cardNumber', CARD)
+  form.updateField('holderName', '张三')
+  form.updateField('phone', '13812345678')
+  return { form, unwatch }
+}
+
+describe('adding a payout account whose answer was lost', () => {
+  it.each([
+    { name: 'taken, as the list read again shows: added, and the form closes', failedReads: 0, taken: true, first: true, shown: ['添加成功'], sentAfterRetap: 1 },
+    { name: 'not taken: said so, and the next tap sends it', failedReads: 0, taken: false, first: false, shown: [STEP_NOT_TAKEN_TEXT, '添加成功'], sentAfterRetap: 2 },
+    { name: 'unknown while the list cannot be read: the next tap reads it and sends nothing once it holds the card', failedReads: 1, taken: true, first: false, shown: [OUTCOME_UNKNOWN_TEXT, '添加成功'], sentAfterRetap: 1 },
+  ])('$name', async ({ failedReads, taken, first, shown, sentAfterRetap }) => {
+    const { form, unwatch } = filledForm()
+    repo.answers = [taken ? 'unknown' : 'refused']
+    // a lost answer that was not taken: the server did nothing, the app heard nothing
+    if (!taken) repo.addPayAccount = async (body) => (repo.sent.push(`add ${body.cardCode}`), repo.sent.length === 1 ? 'unknown' : (repo.accounts.push(account(50, body.cardCode)), 'done'))
+    repo.failedReads = failedReads
+    expect(await form.submitPersonalAccount(toast)).toBe(first)
+    if (!first) expect(await form.submitPersonalAccount(toast)).toBe(true)
+    expect(repo.sent).toHaveLength(sentAfterRetap)
+    expect(repo.accounts.filter((row) => row.cardCode === CARD)).toHaveLength(1)
+    expect(toasts).toEqual(shown)
+    unwatch()
+  })
+
+  it('an added account keeps the form from sending again while it closes', async () => {
+    const { form, unwatch } = filledForm()
+    expect(await form.submitPersonalAccount(toast)).toBe(true)
+    expect(await form.submitPersonalAccount(toast)).toBe(false)
+    expect(repo.sent).toEqual([`add ${CARD}`])
+    unwatch()
+  })
+})
+
