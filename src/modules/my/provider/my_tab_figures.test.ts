@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { MerchantInfoModel } from '../../session'
-import { countBadgeText, experienceFill, homeId, merchantWalletTotal, shopLevelLabel, shortName } from './my_tab_figures'
+import { countBadgeText, experienceFill, homeId, merchantWalletTotal, shopBondText, shopLevelLabel, shortName } from './my_tab_figures'
 import { isAtTop } from './my_tab_reload'
 
 const shop = (json: Record<string, unknown>) => MerchantInfoModel.fromJson(json)
@@ -14,6 +14,15 @@ describe('merchant centre figures', () => {
     { name: 'no record', json: null, want: '0.00' },
   ])('wallet total: $name', ({ json, want }) => {
     expect(merchantWalletTotal(json === null ? null : shop(json))).toBe(want)
+  })
+
+  it.each([
+    { name: 'a whole figure', json: { bond: 2000 }, want: '2000' },
+    { name: 'a text, rounded as the record reads it', json: { bond: '500.40' }, want: '500' },
+    { name: 'none sent', json: {}, want: '--' },
+    { name: 'a figure past any amount is no "1e+22"', json: { bond: 1e22 }, want: '--' },
+  ])('shop bond: $name', ({ json, want }) => {
+    expect(shopBondText(shop(json))).toBe(want)
   })
 
   it.each([

@@ -19,6 +19,11 @@ export function homeId(id: number | undefined): number | undefined {
   return id !== undefined && id >= 1 ? id : undefined
 }
 
+/** The shop bond of the equity card: the record's figure, "--" when it sent none or none that is an amount. */
+export function shopBondText(shop: MerchantInfoModel): string {
+  return formatMoney(shop.bond)
+}
+
 /**
  * The wallet total: income + performance + distribution − withdrawal freeze,
  * each missing part 0, floored at 0, two decimals.

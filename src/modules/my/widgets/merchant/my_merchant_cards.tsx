@@ -7,7 +7,7 @@ import { useContainer, useNotifier, useWatch } from '../../../../core/state'
 import type { MerchantInfoModel } from '../../../session'
 import { merchantControllerProvider, userControllerProvider } from '../../../session'
 import { openUserHome } from '../../provider/my_entry_actions'
-import { countBadgeText, experienceFill, merchantWalletTotal, shopLevelLabel, shortName } from '../../provider/my_tab_figures'
+import { countBadgeText, experienceFill, merchantWalletTotal, shopBondText, shopLevelLabel, shortName } from '../../provider/my_tab_figures'
 import { MyIcon, MyTap } from '../common/my_tap'
 import { MERCHANT_IMAGES, MY_IMAGES } from '../my_assets'
 
@@ -137,7 +137,7 @@ export function MyEquityView({ shop }: { readonly shop: MerchantInfoModel }) {
         </Row>
         <Row align="center" m={{ top: 6 }}>
           <StatCell label="信用分" value={shown(shop.credit)} onTap={() => void navigator.push(CreditRoute())} />
-          <StatCell label="保证金" value={shown(shop.bond)} onTap={() => void navigator.push(DepositRoute())} />
+          <StatCell label="保证金" value={shopBondText(shop)} onTap={() => void navigator.push(DepositRoute())} />
           <StatCell label="粉丝量" value={shown(shop.fans)} onTap={() => void navigator.push(FansManageRoute())} />
           <StatCell label="好评率" value={shop.goodReviews === undefined || shop.goodReviews === '' ? '--' : `${shop.goodReviews}%`} />
           <Box w={1} h={30} bg="tag" />
