@@ -1,5 +1,6 @@
 import { defineModel, strictNested, text } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
+import { formatMoney } from '../../../../common/utils/money'
 
 const EARNINGS = defineModel('promotion earnings', {
   yd: text().from('Yd').or('0'),
@@ -10,6 +11,11 @@ const EARNINGS = defineModel('promotion earnings', {
 export class PromotionEarningsModel extends EARNINGS.Base {
   static fromJson(json: JsonObject): PromotionEarningsModel {
     return new PromotionEarningsModel(EARNINGS.readObject(json))
+  }
+
+  /** "¥" and the text as sent ("¥12.5"), or "--" for a text that is no amount. */
+  static shown(text: string): string {
+    return formatMoney(text, { sign: '¥', asGiven: true })
   }
 }
 

@@ -13,6 +13,7 @@ import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { useWatch } from '../../../../core/state'
+import { PromotionEarningsModel } from '../../data/promotion/promotion_model'
 import { PromotionCodeSaver, promotionControllerProvider } from '../../provider/promotion/promotion_controller'
 import { FINANCE_IMAGES } from '../../widgets/wallet/finance_images'
 
@@ -56,13 +57,13 @@ export function PromotionPage() {
                     <Txt size={13} color="secondary">
                       昨日收益
                     </Txt>
-                    <Txt size={18} weight={700} color="dark" font="figure">{`¥${earnings.yd}`}</Txt>
+                    <Txt size={18} weight={700} color="dark" font="figure">{PromotionEarningsModel.shown(earnings.yd)}</Txt>
                   </Column>
                   <Column gap={6}>
                     <Txt size={13} color="secondary">
                       冻结收益
                     </Txt>
-                    <Txt size={18} weight={700} color="dark" font="figure">{`¥${earnings.dj}`}</Txt>
+                    <Txt size={18} weight={700} color="dark" font="figure">{PromotionEarningsModel.shown(earnings.dj)}</Txt>
                   </Column>
                 </Row>
                 <Box bg="dark" r={4} p={{ left: 8, right: 8, top: 4, bottom: 4 }}>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import type { GallerySaveResult } from '../../../../platform/gallery_saver'
-import { promotionModelOf, promotionQrCodeOf } from '../../data/promotion/promotion_model'
+import { PromotionEarningsModel, promotionModelOf, promotionQrCodeOf } from '../../data/promotion/promotion_model'
 import { DENIED_TEXT, FAILED_TEXT, isAllowedCodeAddress, MAX_CODE_PICTURE_BYTES, PromotionCodeSaver, SAVED_TEXT } from './promotion_controller'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
@@ -12,6 +12,17 @@ describe('the promotion answers', () => {
     expect(promotionModelOf({ commission: { Yd: 12.5 }, performance: { Yd: 1 } })).toEqual({ commission: { yd: '12.5', dj: '0' } })
     expect(promotionModelOf({})).toEqual({})
     expect(promotionQrCodeOf({ url: 'x' })).toEqual({})
+  })
+
+  it.each([
+    { sent: 12.5, want: '¥12.5' },
+    { sent: '3.00', want: '¥3.00' },
+    { sent: undefined, want: '¥0' },
+    { sent: '暂无', want: '--' },
+    { sent: { amount: 1 }, want: '--' },
+  ])('earnings sent as $sent show $want', ({ sent, want }) => {
+    const earnings = promotionModelOf({ commission: { Yd: sent } }).commission
+    expect(earnings && PromotionEarningsModel.shown(earnings.yd)).toBe(want)
   })
 
   it('a "performance" that is no object fails the whole read', () => {
