@@ -3,6 +3,7 @@ import { useRef, useState } from 'react'
 import type { StackNavigator } from '../../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../../common/style/primitives'
 import { DialogUtil } from '../../../../../common/utils/dialog_util'
+import { formatMoney } from '../../../../../common/utils/money'
 import { AddNoteDialog } from '../../../../../common/widgets/add_note_dialog'
 import { CityPickerWidget } from '../../../../../common/widgets/city_picker_widget'
 import { YAssetImage } from '../../../../../common/widgets/y_asset_image'
@@ -32,7 +33,8 @@ function Pieces({ pieces, size, weight, grey }: { pieces: readonly Piece[]; size
 
 /** The bond dialog's texts by the answer's kind; none for a kind it does not know. */
 export function bondDialogTexts(type: number | undefined, price: number | undefined): { subtitle: Piece[]; content: Piece[]; twoButtons: boolean } | null {
-  const amount = `${price === undefined ? '0' : Math.round(price).toFixed(0)}元`
+  // whole yuan through the one formatter: a figure past any amount reads "--"
+  const amount = `${formatMoney(price === undefined ? 0 : Math.round(price))}元`
   switch (type) {
     case 1:
       return { subtitle: [['非爬友卖家需要缴纳店铺保证金', false]], content: [['(非爬友卖家需要缴纳店铺保证金，如要继续发布拍品请', false], ['补齐', true], ['您的店铺保证金)', false]], twoButtons: false }

@@ -122,6 +122,8 @@ describe('bond answer and dialog texts', () => {
     { name: 'kind 3 with a price asks to confirm, two buttons', type: 3, price: 200, subtitle: '确认缴纳200元保证金吗？', two: true },
     { name: 'kind 2 without a price shows 0', type: 2, price: undefined, subtitle: '请缴纳0元保证金', two: false },
     { name: 'kind 1 rounds nothing, names the bond', type: 1, price: 49.6, subtitle: '非爬友卖家需要缴纳店铺保证金', two: false },
+    { name: 'kind 2 rounds to whole yuan', type: 2, price: 49.5, subtitle: '请缴纳50元保证金', two: false },
+    { name: 'a price past any amount reads "--", never 1e+22', type: 3, price: 1e22, subtitle: '确认缴纳--元保证金吗？', two: true },
   ])('$name', ({ type, price, subtitle, two }) => {
     const texts = bondDialogTexts(type, price)
     expect(texts?.subtitle.map(([text]) => text).join('')).toBe(subtitle)
