@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 
 import { merchantCentre, merchantWithdrawal, openGateway, settled, signedInOnMyTab, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { animationsEnded, backTo, control, settledScreenshot } from './support/harness'
+import { loseNextAnswer } from './support/lost_answers'
 
 const myPage = (page: Page) => page.locator('[data-testid="my-page"]')
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
@@ -297,6 +298,47 @@ describe('money actions whose answer was lost happen once', () => {
     await withdraw.waitFor({ state: 'detached' })
     await page.getByText('提现申请已提交').first().waitFor()
     await expect.poll(() => wallet.getByLabel('提现金额').innerText()).toContain('4900.00')
+    await close()
+  })
+
+  it('a payout account: an add whose answer was lost is found in the list, and a 删除 tapped again while the delete is on its way asks nothing', async () => {
+    const { page, close } = await signedInOnMyTab()
+    const wallet = await openUserWallet(page)
+    await wallet.getByRole('button', { name: '银行卡' }).first().tap()
+    const chooser = route(page, 'SelectBankAccountRoute')
+    await chooser.getByRole('button', { name: '新增新账户' }).tap()
+    await animationsEnded(page)
+    await page.getByRole('button', { name: '个人账户' }).tap()
+    const form = route(page, 'AddPersonalAccountRoute')
+    await form.getByRole('button', { name: '选择银行' }).tap()
+    await animationsEnded(page)
+    await page.getByRole('option', { name: '中国工商银行' }).tap()
+    await form.getByLabel('开户行').fill('杭州西湖支行')
+    await form.getByLabel('银行账号').fill('6222020200112233445')
+    await form.getByLabel('持卡人姓名').fill('陈南山')
+    await form.getByLabel('手机号码').fill('13800000000')
+    await loseNextAnswer('/api/zazadira/pay/addPayAccount')
+    await form.getByRole('button', { name: '完成' }).tap()
+    await page.getByText('添加成功').first().waitFor()
+    await form.waitFor({ state: 'detached' })
+    expect(await control.apiRequests('/api/zazadira/pay/addPayAccount')).toHaveLength(1)
+
+    await chooser.getByText('尾号 3445').tap()
+    const detail = route(page, 'BankAccountDetailRoute')
+    await page.route('**/api/zazadira/pay/delPayAccount*', async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await request.continue()
+    })
+    const sent = page.waitForRequest('**/api/zazadira/pay/delPayAccount*')
+    await detail.getByRole('button', { name: '删除' }).last().tap()
+    await page.getByRole('button', { name: '确认', exact: true }).last().tap()
+    await sent
+    await detail.getByRole('button', { name: '删除' }).last().tap()
+    expect(await page.getByRole('dialog').count()).toBe(0)
+    await detail.waitFor({ state: 'detached' })
+    await chooser.getByText('尾号 3445').waitFor({ state: 'detached' })
+    expect(await control.apiRequests('/api/zazadira/pay/delPayAccount')).toHaveLength(1)
+    expect(await page.getByText('账户不存在').count()).toBe(0)
     await close()
   })
 
