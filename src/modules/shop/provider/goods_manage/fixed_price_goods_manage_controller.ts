@@ -72,11 +72,13 @@ class FixedPriceGoodsManageController extends Notifier<FixedPriceGoodsManageStat
 
   /** Takes off, then reloads the tab; a take-off that did not answer done is found out from the tab read again. */
   async offShelf(goodsId: number): Promise<boolean> {
+    // the tab the goods was taken off from, though another is shown by the time the answer comes
+    const tab = this.state.currentRepository
     if (await this.ref.read(fixedPriceGoodsManageRepositoryProvider).removedGoods(goodsId)) {
-      await this.refreshCurrentTab()
+      await tab?.refresh(false)
       return true
     }
-    return reloadAfterFailedStep(this.state.currentRepository, (row) => row.id === goodsId, OFF_SHELF_TEXT)
+    return reloadAfterFailedStep(tab, (row) => row.id === goodsId, OFF_SHELF_TEXT)
   }
 }
 

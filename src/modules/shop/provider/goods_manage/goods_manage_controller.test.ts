@@ -110,6 +110,18 @@ describe('goods management tabs and search', () => {
     shown.mockRestore()
   })
 
+  it('a take-off whose answer is lost while the user moves to another tab is looked up on the tab it came from', async () => {
+    const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    repository.offShelfAnswer = false
+    const taking = controller().offShelf(21)
+    // 已流拍, which the goods would join once taken off: it is not there, and that says nothing of 竞拍中
+    controller().switchTab(2)
+    expect(await taking).toBe(false)
+    expect(repository.calls.map((call) => call.type)).toEqual([3, 2])
+    expect(shown).not.toHaveBeenCalled()
+    shown.mockRestore()
+  })
+
   it('a delete that did not answer done and whose row is gone says it was deleted', async () => {
     const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
     // 已流拍
@@ -226,6 +238,13 @@ describe('a fixed-price take-off that did not answer done', () => {
     expect(await fixedController.offShelf(7)).toBe(true)
     expect(asked).toEqual([2, 2])
     expect(shown.mock.calls.map(([message]) => message)).toEqual(['商品已下架'])
+    // the user moves on to 已下架 while a third take-off's answer is lost: 出售中 is read, where the goods still is
+    ids = [7, 8]
+    const taking = fixedController.offShelf(8)
+    fixedController.switchTab(4)
+    expect(await taking).toBe(false)
+    expect(asked).toEqual([2, 2, 2])
+    expect(shown).toHaveBeenCalledTimes(1)
     shown.mockRestore()
     fixedContainer.dispose()
   })

@@ -148,11 +148,13 @@ class GoodsManageController extends Notifier<GoodsManageState> {
   }
 
   private async stepThenReload(step: () => Promise<boolean>, id: number, doneText: string): Promise<boolean> {
+    // the tab the goods was acted on from, though another is shown by the time the answer comes
+    const tab = this.state.currentRepository
     if (await step()) {
-      await this.refreshCurrentTab()
+      await tab?.refresh(false)
       return true
     }
-    return reloadAfterFailedStep(this.state.currentRepository, (row) => row.auction_goods_id === id, doneText)
+    return reloadAfterFailedStep(tab, (row) => row.auction_goods_id === id, doneText)
   }
 
   /** Every tab sends the new filter from its next load; only the selected one reloads now. */
