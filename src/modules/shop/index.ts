@@ -12,5 +12,6 @@ export { ShopWithdrawRepository, WITHDRAW_PATHS } from './data/withdraw/shop_wit
 export { addAtlasPhotos, editAtlasIntroduction } from './presentation/detail/atlas_owner_actions'
 export { shopRepositoryProvider } from './provider/shop_deps'
 export { ShopDetailController, shopDetailControllerProvider, ShopDetailState, ShopDetailTab } from './provider/shop_detail/shop_detail_controller'
+export { bankAccountControllerProvider } from './provider/withdraw/bank_account_controller'
 export { ExposureRankingDialog } from './widgets/exposure/exposure_ranking_panel'
 export { AccountListFrame } from './widgets/withdraw/account_list_frame'

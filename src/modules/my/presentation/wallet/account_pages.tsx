@@ -74,7 +74,8 @@ function AddAccountForm({ rows, isCorporate }: { readonly rows: readonly FieldRo
     if (bank && isMounted()) controller.updateSelectedBank(bank)
   }
   const submit = async () => {
-    const isAdded = isCorporate ? await controller.submitCorporateAccount() : await controller.submitPersonalAccount()
+    const isShown = () => isMounted() && navigator.isShown()
+    const isAdded = isCorporate ? await controller.submitCorporateAccount(undefined, isShown) : await controller.submitPersonalAccount(undefined, isShown)
     if (isAdded && isMounted()) navigator.maybePop()
   }
 

@@ -5,7 +5,7 @@ import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/ut
 import { ProviderContainer } from '../../../../core/state'
 import type { AccountChangeOutcome, NewPayAccount } from '../../../shop'
 import { ShopWithdrawRepository } from '../../../shop'
-import { accountRepositoryProvider, addAccountControllerProvider } from './account_controllers'
+import { accountRepositoryProvider, addAccountControllerProvider, withdrawAccountControllerProvider } from './account_controllers'
 
 const CARD = '6222020200112233445'
 const account = (id: number, cardCode: string) => PayAccountModel.fromJson({ id, bankName: '中国工商银行', cardCode })
@@ -83,6 +83,16 @@ describe('adding a payout account whose answer was lost', () => {
     expect(repo.sent).toHaveLength(sentAfterRetap)
     expect(repo.accounts.filter((row) => row.cardCode === CARD)).toHaveLength(1)
     expect(toasts).toEqual(shown)
+    unwatch()
+  })
+
+  it('an add the user went back from: the account lists read before its answer are read again', async () => {
+    const { form, unwatch } = filledForm()
+    const closeList = container.listen(withdrawAccountControllerProvider, () => undefined)
+    await container.read(withdrawAccountControllerProvider.future)
+    expect(await form.submitPersonalAccount(toast, () => false)).toBe(true)
+    await expect.poll(() => container.read(withdrawAccountControllerProvider).value?.map((row) => row.accountNumber)).toContain(CARD)
+    closeList()
     unwatch()
   })
 

@@ -6,7 +6,7 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { asyncLoading, AsyncNotifier, asyncNotifierProvider, guardAsync, Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
 import type { NewPayAccount } from '../../../shop'
-import { ShopWithdrawRepository } from '../../../shop'
+import { bankAccountControllerProvider, ShopWithdrawRepository } from '../../../shop'
 
 export const ACCOUNT_ADDED_TEXT = '添加成功'
 
@@ -115,9 +115,12 @@ export class AddAccountController extends Notifier<AddAccountState> {
     return banksOf(await this.repository.getBankList())
   }
 
-  /** True when the account was added; the caller closes the form. */
-  async submitPersonalAccount(toast: (message: string) => void = ToastUtil.show): Promise<boolean> {
-    return this.submit(toast, personalRefusal, (state, bank) => ({
+  /**
+   * True when the account was added; the caller closes the form. `isShown` tells whether the form is still on
+   * screen: a list the user went back to while the add was on its way has been read before it, and reads again.
+   */
+  async submitPersonalAccount(toast: (message: string) => void = ToastUtil.show, isShown: () => boolean = () => true): Promise<boolean> {
+    return this.submit(toast, isShown, personalRefusal, (state, bank) => ({
       bankCode: bank.code,
       bankName: bank.name,
       cardAddress: state.fields.openingBank,
@@ -128,8 +131,8 @@ export class AddAccountController extends Notifier<AddAccountState> {
     }))
   }
 
-  async submitCorporateAccount(toast: (message: string) => void = ToastUtil.show): Promise<boolean> {
-    return this.submit(toast, corporateRefusal, (state, bank) => ({
+  async submitCorporateAccount(toast: (message: string) => void = ToastUtil.show, isShown: () => boolean = () => true): Promise<boolean> {
+    return this.submit(toast, isShown, corporateRefusal, (state, bank) => ({
       bankCode: bank.code,
       bankName: bank.name,
       cardAddress: state.fields.corporateOpeningBank,
@@ -141,7 +144,12 @@ export class AddAccountController extends Notifier<AddAccountState> {
     }))
   }
 
-  private async submit(toast: (message: string) => void, refusal: (state: AddAccountState) => string | null, body: (state: AddAccountState, bank: BankInfo) => NewPayAccount): Promise<boolean> {
+  private async submit(
+    toast: (message: string) => void,
+    isShown: () => boolean,
+    refusal: (state: AddAccountState) => string | null,
+    body: (state: AddAccountState, bank: BankInfo) => NewPayAccount,
+  ): Promise<boolean> {
     let isAdded = false
     await this.flight.run(async () => {
       const problem = refusal(this.state)
@@ -160,6 +168,7 @@ export class AddAccountController extends Notifier<AddAccountState> {
         toast(ACCOUNT_ADDED_TEXT)
         // the form closes: a tap while it goes sends nothing
         this.flight.keepShut()
+        if (!isShown()) this.reloadAccountLists()
       }
     })
     return isAdded
@@ -178,6 +187,12 @@ export class AddAccountController extends Notifier<AddAccountState> {
     const found = await this.lost.afterLoss(lookUp)
     if (found !== 'moved') toast(found === 'same' ? STEP_NOT_TAKEN_TEXT : OUTCOME_UNKNOWN_TEXT)
     return found === 'moved'
+  }
+
+  private reloadAccountLists(): void {
+    const { container } = this.ref
+    if (container.exists(withdrawAccountControllerProvider)) void container.read(withdrawAccountControllerProvider.notifier).refresh()
+    if (container.exists(bankAccountControllerProvider)) void container.read(bankAccountControllerProvider.notifier).refresh()
   }
 
   /** Whether the account list now holds the card or account number that was sent. */
