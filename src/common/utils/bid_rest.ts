@@ -10,6 +10,14 @@ export const BID_REST_MS = 1000
  */
 export const BID_BURST_MS = 300
 
+/**
+ * Rests a submit that a refusal answered: the refusal can come within the burst of taps that sent it, whose later
+ * taps are the same intent, not a new request.
+ */
+export function restThroughBurst(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, BID_BURST_MS))
+}
+
 interface Waiter {
   readonly goodsId: number
   readonly price: number

@@ -66,6 +66,20 @@ describe('the bond page', () => {
     expect(screen.queryByRole('dialog', { name: '充值保证金' })).toBeNull()
   })
 
+  it('a refusal answered within the burst of taps on "立即充值" takes none of its later taps', async () => {
+    const { repository, answer } = open()
+    const sheet = await submitRecharge('100')
+    const submit = () => fireEvent.click(within(sheet).getByRole('button', { name: /立即充值|提交中/ }))
+    await answer({ kind: 'refused' })
+    // the burst's later tap, just after the refusal
+    submit()
+    expect(repository.rechargeBond).toHaveBeenCalledTimes(1)
+    // a tap once the refusal has been read sends again
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)))
+    submit()
+    await waitFor(() => expect(repository.rechargeBond).toHaveBeenCalledTimes(2))
+  })
+
   it('asks once and opens one withdrawal page for a burst of taps on "提现"', async () => {
     const { repository, allow } = open()
     const button = await screen.findByRole('button', { name: '提现' })

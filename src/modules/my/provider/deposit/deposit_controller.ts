@@ -1,3 +1,4 @@
+import { restThroughBurst } from '../../../../common/utils/bid_rest'
 import { formatMoney, readMoney } from '../../../../common/utils/money'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
@@ -84,7 +85,11 @@ export class DepositController extends AsyncNotifier<DepositData> {
       await this.lookUp(steps)
       return false
     }
-    if (made.kind === 'refused' || !steps.isShown()) return false
+    if (made.kind === 'refused') {
+      await restThroughBurst()
+      return false
+    }
+    if (!steps.isShown()) return false
     const answer = made.value
     if (!answer.token || !answer.order) {
       toast('支付信息获取失败')

@@ -59,6 +59,19 @@ describe('buying an exposure package', () => {
     expect(events).toEqual(want)
   })
 
+  it('a refusal answered within the burst of taps that sent it takes none of its later taps; a tap after it sends again', async () => {
+    const repository = new FakeExposureRepository(null)
+    const purchase = new ExposurePurchase({ repository, pay: async () => ({ kind: 'not_paid' }), toast: () => undefined })
+    const buy = () => purchase.buy({ key: '2', isAgreed: true, navigator: { push: async () => undefined }, isShown: () => true })
+    const first = buy()
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    await buy()
+    await first
+    expect(repository.keys).toEqual(['2'])
+    await buy()
+    expect(repository.keys).toEqual(['2', '2'])
+  })
+
   it('pays the first order at the cashier as a shop payment (the price cut to whole yuan) and announces it once paid', async () => {
     const { outcome, events, repository } = run(ORDER, { paid: { kind: 'paid', orderId: 80001 } })
     expect(await outcome).toBe('paid')

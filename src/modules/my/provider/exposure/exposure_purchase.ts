@@ -1,4 +1,5 @@
 import { parseDecimalInt, parseDecimalReal } from '../../../../common/models/json_reader'
+import { restThroughBurst } from '../../../../common/utils/bid_rest'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { logger } from '../../../../core/log/logger'
 import { SingleFlight } from '../../../../core/state'
@@ -119,7 +120,10 @@ export class ExposurePurchase {
       await this.lookUp(hold, toast)
       return 'unknown'
     }
-    if (made.kind === 'refused') return 'failed'
+    if (made.kind === 'refused') {
+      await restThroughBurst()
+      return 'failed'
+    }
     const answer = made.value
     const order = answer.list?.[0]
     if (!order) return 'failed'

@@ -1,3 +1,4 @@
+import { restThroughBurst } from '../../../../common/utils/bid_rest'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
@@ -90,8 +91,12 @@ export class ShopBondController extends Notifier<ShopBondState> {
         await this.lookUp(hold)
         return
       }
-      const order = made.kind === 'made' ? made.value.order : undefined
-      if (made.kind !== 'made' || !order || !this.mounted || !context.mounted) return
+      if (made.kind === 'refused') {
+        await restThroughBurst()
+        return
+      }
+      const order = made.value.order
+      if (!order || !this.mounted || !context.mounted) return
       const paid = await payOrder(context.navigator, { orderType: PaymentOrderType.shop, orderInfo: new OrderInfoModel(order), token: made.value.token })
       // paid: the run (and so the button) lasts until the page shows what is still due
       if (paid.kind === 'paid') await this.load()

@@ -105,6 +105,23 @@ describe('upgrade and renewal orders', () => {
     expect(pushed).toMatchObject([{ name: 'CashierRoute', args: { orderType: 'shop_up', token: 'pay-1' } }])
   })
 
+  it('a refusal answered within the burst of taps that sent it takes none of its later taps; a tap after it sends again', async () => {
+    await controller().loadData(context)
+    controller().selectLevel(1)
+    controller().toggleAgreement()
+    upAnswer = { kind: 'refused' }
+    const first = controller().upgradeShop(context)
+    // the second and third taps of the burst, 100 and 250 ms on
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    await controller().upgradeShop(context)
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    await controller().upgradeShop(context)
+    await first
+    expect(sent).toHaveLength(1)
+    await controller().upgradeShop(context)
+    expect(sent).toHaveLength(2)
+  })
+
   it('a paid upgrade keeps the button shut until the page has read the new level', async () => {
     await controller().loadData(context)
     controller().selectLevel(1)

@@ -2,6 +2,7 @@ import '../../l10n/shop_l10n'
 
 import { ShopBondRoute } from '../../../../app/router'
 import { appLocaleString } from '../../../../common/l10n'
+import { restThroughBurst } from '../../../../common/utils/bid_rest'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
@@ -109,7 +110,11 @@ export class ShopUpgradeController extends Notifier<ShopUpgradeState> {
         await this.lookUp(context, hold)
         return
       }
-      if (made.kind === 'refused' || !this.mounted || !context.mounted) return
+      if (made.kind === 'refused') {
+        await restThroughBurst()
+        return
+      }
+      if (!this.mounted || !context.mounted) return
       const paid = await this.handlePayment(context, made.value, action === 'renew' ? PaymentOrderType.shopRenew : PaymentOrderType.shopUp)
       if (!paid) return
       // paid: the run (and so the button) lasts until the page shows the new level
