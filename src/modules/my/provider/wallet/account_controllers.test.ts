@@ -96,6 +96,17 @@ describe('adding a payout account whose answer was lost', () => {
     unwatch()
   })
 
+  it('a refusal answered within the burst of taps on 完成 takes none of its later taps', async () => {
+    const { form, unwatch } = filledForm()
+    repo.answers = ['refused', 'refused']
+    const first = form.submitPersonalAccount(toast)
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    expect(await form.submitPersonalAccount(toast)).toBe(false)
+    expect(await first).toBe(false)
+    expect(repo.sent).toHaveLength(1)
+    unwatch()
+  })
+
   it('an added account keeps the form from sending again while it closes', async () => {
     const { form, unwatch } = filledForm()
     expect(await form.submitPersonalAccount(toast)).toBe(true)

@@ -1,5 +1,6 @@
 import type { BankInfo, WithdrawAccountModel } from '../../../../common/models/pay_account_model'
 import { withdrawAccountOf } from '../../../../common/models/pay_account_model'
+import { restThroughBurst } from '../../../../common/utils/bid_rest'
 import type { LookedUp } from '../../../../common/utils/lost_step_guard'
 import { LostStepGuard, OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -183,6 +184,7 @@ export class AddAccountController extends Notifier<AddAccountState> {
     if (before === 'moved' && account.cardCode === this.lostCardCode) return true
     this.lostCardCode = account.cardCode
     const outcome = await this.repository.addPayAccount(account)
+    if (outcome === 'refused') await restThroughBurst()
     if (outcome !== 'unknown') return outcome === 'done'
     const found = await this.lost.afterLoss(lookUp)
     if (found !== 'moved') toast(found === 'same' ? STEP_NOT_TAKEN_TEXT : OUTCOME_UNKNOWN_TEXT)
