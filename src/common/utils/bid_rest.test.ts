@@ -1,9 +1,16 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { BID_BURST_MS, restThroughBurst, TapBurst } from './bid_rest'
 
 describe('the rest through a burst of taps', () => {
-  beforeEach(() => vi.useFakeTimers())
+  // the page's touches are heard module-wide: each case starts an hour past the last one's
+  let hour = 0
+  beforeEach(() => {
+    vi.useFakeTimers()
+    hour += 1
+    vi.setSystemTime(Date.now() + hour * 3_600_000)
+  })
   afterEach(() => vi.useRealTimers())
 
   // taps at the given times (ms from the first), the rest begun at `restAt`: when it ends
@@ -34,6 +41,20 @@ describe('the rest through a burst of taps', () => {
     { taps: [0, 2000], restAt: 10, end: 10 + BID_BURST_MS },
   ])('taps at $taps, refused at $restAt ms: rests until $end ms', async ({ taps, restAt, end }) => {
     expect(await restEnd(taps, restAt)).toBe(end)
+  })
+
+  it("the page's touches count too: a disabled submit never hears its burst's later taps", async () => {
+    let ended = false
+    void restThroughBurst().then(() => (ended = true))
+    for (const _ of [1, 2]) {
+      await vi.advanceTimersByTimeAsync(200)
+      document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    }
+    // the last touch was at 400 ms
+    await vi.advanceTimersByTimeAsync(BID_BURST_MS - 10)
+    expect(ended).toBe(false)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(ended).toBe(true)
   })
 
   it('without the taps, rests BID_BURST_MS from the refusal', async () => {

@@ -10,14 +10,6 @@ export const BID_REST_MS = 1000
  */
 export const BID_BURST_MS = 300
 
-/**
- * Rests a submit that a refusal answered: the refusal can come within the burst of taps that sent it, whose later
- * taps are the same intent, not a new request.
- */
-export function restThroughBurst(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, BID_BURST_MS))
-}
-
 interface Waiter {
   readonly goodsId: number
   readonly price: number
@@ -79,7 +71,7 @@ export class BidRest {
 export class TapBurst {
   private lastAt: number | null = null
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   tap(): void {
     this.lastAt = this.now()
@@ -95,12 +87,25 @@ export class TapBurst {
   }
 }
 
+// every touch on the page once a rest has begun: a submit disabled while it rests never hears the burst's later
+// taps, and its sheet would take the first tap after the rest as a new one
+const pageTouches = new TapBurst()
+let isWatchingPage = false
+
+function watchPageTouches(): void {
+  if (isWatchingPage || typeof document === 'undefined') return
+  isWatchingPage = true
+  document.addEventListener('pointerdown', () => pageTouches.tap(), { capture: true, passive: true })
+}
+
 /**
  * Rests a submit that a refusal answered: the refusal can come within the burst of taps that sent it, whose later
- * taps are the same intent, not a new request. `BID_BURST_MS`, and, given the taps, until they have stopped for as
- * long (a triple tap outlasts a rest timed from the answer).
+ * taps are the same intent, not a new request. `BID_BURST_MS`, then until the page's touches and the given taps
+ * have stopped for as long (a triple tap outlasts a rest timed from the answer).
  */
 export async function restThroughBurst(taps?: TapBurst): Promise<void> {
+  watchPageTouches()
   await new Promise((resolve) => setTimeout(resolve, BID_BURST_MS))
+  await pageTouches.ended()
   await taps?.ended()
 }

@@ -80,6 +80,26 @@ describe('the bond page', () => {
     await waitFor(() => expect(repository.rechargeBond).toHaveBeenCalledTimes(2))
   })
 
+  it('a triple tap 200 ms apart that a refusal answered at once is one recharge', async () => {
+    const { repository, answer } = open()
+    const sheet = await submitRecharge('100')
+    // a touch, then its click: a button disabled while it rests takes no click, but the page hears the touch
+    const submit = () => {
+      const button = within(sheet).getByRole('button', { name: /立即充值|提交中/ })
+      fireEvent.pointerDown(button)
+      fireEvent.click(button)
+    }
+    await answer({ kind: 'refused' })
+    for (const _ of [1, 2]) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)))
+      submit()
+    }
+    expect(repository.rechargeBond).toHaveBeenCalledTimes(1)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)))
+    submit()
+    await waitFor(() => expect(repository.rechargeBond).toHaveBeenCalledTimes(2))
+  })
+
   it('asks once and opens one withdrawal page for a burst of taps on "提现"', async () => {
     const { repository, allow } = open()
     const button = await screen.findByRole('button', { name: '提现' })

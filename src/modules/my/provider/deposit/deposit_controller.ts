@@ -1,4 +1,4 @@
-import { restThroughBurst } from '../../../../common/utils/bid_rest'
+import { restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
 import { formatMoney, readMoney } from '../../../../common/utils/money'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
@@ -31,6 +31,7 @@ export class DepositController extends AsyncNotifier<DepositData> {
   readonly withdrawFlight = new SingleFlight()
   /** "立即充值" from the tap until the cashier has closed, or the look-up of a lost answer is shown. */
   private readonly rechargeFlight = new SingleFlight()
+  private readonly rechargeTaps = new TapBurst()
 
   async build(ref: Ref): Promise<DepositData> {
     const answer = await ref.read(depositRepositoryProvider).getBond(1, 0)
@@ -58,6 +59,7 @@ export class DepositController extends AsyncNotifier<DepositData> {
    * lost is looked up in the bond figures and records before another recharge can be asked for.
    */
   recharge(amount: number, steps: RechargeSteps): Promise<boolean> {
+    this.rechargeTaps.tap()
     return this.rechargeFlight.answer(() => this.rechargeOnce(amount, steps), false)
   }
 
@@ -86,7 +88,7 @@ export class DepositController extends AsyncNotifier<DepositData> {
       return false
     }
     if (made.kind === 'refused') {
-      await restThroughBurst()
+      await restThroughBurst(this.rechargeTaps)
       return false
     }
     if (!steps.isShown()) return false

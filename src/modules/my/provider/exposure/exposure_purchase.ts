@@ -1,5 +1,5 @@
 import { parseDecimalInt, parseDecimalReal } from '../../../../common/models/json_reader'
-import { restThroughBurst } from '../../../../common/utils/bid_rest'
+import { restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { logger } from '../../../../core/log/logger'
 import { SingleFlight } from '../../../../core/state'
@@ -51,6 +51,7 @@ export function exposureOrderAmount(order: { readonly bin?: number; readonly ord
  */
 export class ExposurePurchase {
   private readonly flight = new SingleFlight()
+  private readonly taps = new TapBurst()
   private readonly ownHold = new LostOrderHold()
 
   constructor(private readonly deps: ExposurePurchaseDeps = {}) {}
@@ -81,6 +82,7 @@ export class ExposurePurchase {
   }
 
   async buy(input: { readonly key: string | null; readonly isAgreed: boolean; readonly navigator: PayNavigator; readonly onBought?: () => void | Promise<void>; readonly isShown: () => boolean; readonly beforePay?: () => void }): Promise<PurchaseOutcome> {
+    this.taps.tap()
     const toast = this.deps.toast ?? ((message: string) => ToastUtil.show(message))
     if (input.key === null) {
       toast('请选择套餐或开通高级商家')
@@ -121,7 +123,7 @@ export class ExposurePurchase {
       return 'unknown'
     }
     if (made.kind === 'refused') {
-      await restThroughBurst()
+      await restThroughBurst(this.taps)
       return 'failed'
     }
     const answer = made.value

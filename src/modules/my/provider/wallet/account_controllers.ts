@@ -1,6 +1,6 @@
 import type { BankInfo, WithdrawAccountModel } from '../../../../common/models/pay_account_model'
 import { withdrawAccountOf } from '../../../../common/models/pay_account_model'
-import { restThroughBurst } from '../../../../common/utils/bid_rest'
+import { restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
 import type { LookedUp } from '../../../../common/utils/lost_step_guard'
 import { LostStepGuard, OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -91,6 +91,7 @@ export function corporateRefusal(state: AddAccountState): string | null {
 /** The two add forms: typed values, the chosen bank and the submission (one at a time). */
 export class AddAccountController extends Notifier<AddAccountState> {
   private readonly flight = new SingleFlight()
+  private readonly taps = new TapBurst()
   // an add whose answer was lost may have been taken: the list is read before the form is sent again
   private readonly lost = new LostStepGuard()
   /** The number sent by the add whose answer was lost. */
@@ -152,6 +153,7 @@ export class AddAccountController extends Notifier<AddAccountState> {
     body: (state: AddAccountState, bank: BankInfo) => NewPayAccount,
   ): Promise<boolean> {
     let isAdded = false
+    this.taps.tap()
     await this.flight.run(async () => {
       const problem = refusal(this.state)
       const bank = this.state.bank
@@ -184,7 +186,7 @@ export class AddAccountController extends Notifier<AddAccountState> {
     if (before === 'moved' && account.cardCode === this.lostCardCode) return true
     this.lostCardCode = account.cardCode
     const outcome = await this.repository.addPayAccount(account)
-    if (outcome === 'refused') await restThroughBurst()
+    if (outcome === 'refused') await restThroughBurst(this.taps)
     if (outcome !== 'unknown') return outcome === 'done'
     const found = await this.lost.afterLoss(lookUp)
     if (found !== 'moved') toast(found === 'same' ? STEP_NOT_TAKEN_TEXT : OUTCOME_UNKNOWN_TEXT)

@@ -1,4 +1,4 @@
-import { restThroughBurst } from '../../../../common/utils/bid_rest'
+import { restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
@@ -22,6 +22,7 @@ export const BOND_UNKNOWN_TEXT = '保证金支付结果未知，请查看店铺�
 /** The bond still due at the merchant's level, paid through the cashier. */
 export class ShopBondController extends Notifier<ShopBondState> {
   private readonly submit = new SingleFlight()
+  private readonly submitTaps = new TapBurst()
 
   build(_ref: Ref): ShopBondState {
     return { isLoading: true, agreed: false, levelIndex: 0, offer: null }
@@ -75,6 +76,7 @@ export class ShopBondController extends Notifier<ShopBondState> {
   }
 
   async pay(context: ShopPageContext): Promise<void> {
+    this.submitTaps.tap()
     await this.submit.run(async () => {
       if (!this.state.agreed) {
         ToastUtil.show(BOND_AGREEMENT_TEXT)
@@ -92,7 +94,7 @@ export class ShopBondController extends Notifier<ShopBondState> {
         return
       }
       if (made.kind === 'refused') {
-        await restThroughBurst()
+        await restThroughBurst(this.submitTaps)
         return
       }
       const order = made.value.order

@@ -2,7 +2,7 @@ import '../../l10n/shop_l10n'
 
 import { ShopBondRoute } from '../../../../app/router'
 import { appLocaleString } from '../../../../common/l10n'
-import { restThroughBurst } from '../../../../common/utils/bid_rest'
+import { restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
@@ -30,6 +30,7 @@ export const INITIAL_SHOP_UPGRADE_STATE: ShopUpgradeState = { authorityList: [],
 /** The level page: the offers, the merchant's record, the level in front and the agreement tick. */
 export class ShopUpgradeController extends Notifier<ShopUpgradeState> {
   private readonly submit = new SingleFlight()
+  private readonly submitTaps = new TapBurst()
 
   build(_ref: Ref): ShopUpgradeState {
     return INITIAL_SHOP_UPGRADE_STATE
@@ -86,6 +87,7 @@ export class ShopUpgradeController extends Notifier<ShopUpgradeState> {
 
   // one computation for the figure shown and the figure sent; the server prices the order from its own offer
   private async order(context: ShopPageContext, action: 'renew' | 'upgrade'): Promise<void> {
+    this.submitTaps.tap()
     await this.submit.run(async () => {
       if (!this.state.agreedToTerms) {
         ToastUtil.show(appLocaleString('please_read_and_agree_recharge_agreement'))
@@ -111,7 +113,7 @@ export class ShopUpgradeController extends Notifier<ShopUpgradeState> {
         return
       }
       if (made.kind === 'refused') {
-        await restThroughBurst()
+        await restThroughBurst(this.submitTaps)
         return
       }
       if (!this.mounted || !context.mounted) return
