@@ -57,6 +57,19 @@ async function withdrawalOf100(page: Page, wallet: Locator) {
   return withdraw
 }
 
+// the chooser's 新增新账户 to a personal account form with its bank and branch picked
+async function personalAccountForm(page: Page, chooser: Locator) {
+  await chooser.getByRole('button', { name: '新增新账户' }).tap()
+  await animationsEnded(page)
+  await page.getByRole('button', { name: '个人账户' }).tap()
+  const form = route(page, 'AddPersonalAccountRoute')
+  await form.getByRole('button', { name: '选择银行' }).tap()
+  await animationsEnded(page)
+  await page.getByRole('option', { name: '中国工商银行' }).tap()
+  await form.getByLabel('开户行').fill('杭州西湖支行')
+  return form
+}
+
 async function openUserWallet(page: Page) {
   const entry = myPage(page).getByRole('button', { name: '我的钱包', exact: true }).first()
   await entry.evaluate((element) => (element.firstElementChild ?? element).scrollIntoView({ block: 'center' }))
@@ -74,14 +87,7 @@ describe('merchant finance in the browser', () => {
 
     const chooser = route(page, 'SelectBankAccountRoute')
     await chooser.getByText('微信零钱').waitFor()
-    await chooser.getByRole('button', { name: '新增新账户' }).tap()
-    await animationsEnded(page)
-    await page.getByRole('button', { name: '个人账户' }).tap()
-    const form = route(page, 'AddPersonalAccountRoute')
-    await form.getByRole('button', { name: '选择银行' }).tap()
-    await animationsEnded(page)
-    await page.getByRole('option', { name: '中国工商银行' }).tap()
-    await form.getByLabel('开户行').fill('杭州西湖支行')
+    const form = await personalAccountForm(page, chooser)
     // the card number as a full-width keyboard commits it
     await form.getByLabel('银行账号').tap()
     await page.keyboard.insertText('６２２２０２１２３４５６７８９０１２３')
@@ -306,14 +312,7 @@ describe('money actions whose answer was lost happen once', () => {
     const wallet = await openUserWallet(page)
     await wallet.getByRole('button', { name: '银行卡' }).first().tap()
     const chooser = route(page, 'SelectBankAccountRoute')
-    await chooser.getByRole('button', { name: '新增新账户' }).tap()
-    await animationsEnded(page)
-    await page.getByRole('button', { name: '个人账户' }).tap()
-    const form = route(page, 'AddPersonalAccountRoute')
-    await form.getByRole('button', { name: '选择银行' }).tap()
-    await animationsEnded(page)
-    await page.getByRole('option', { name: '中国工商银行' }).tap()
-    await form.getByLabel('开户行').fill('杭州西湖支行')
+    const form = await personalAccountForm(page, chooser)
     await form.getByLabel('银行账号').fill('6222020200112233445')
     await form.getByLabel('持卡人姓名').fill('陈南山')
     await form.getByLabel('手机号码').fill('13800000000')

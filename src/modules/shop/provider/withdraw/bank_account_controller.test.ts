@@ -1,54 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import { PayAccountModel } from '../../../../common/models/pay_account_model'
 import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/utils/lost_step_guard'
 import { ProviderContainer } from '../../../../core/state'
-import type { AccountChangeOutcome, NewPayAccount } from '../../data/withdraw/shop_withdraw_repository'
-import { ShopWithdrawRepository } from '../../data/withdraw/shop_withdraw_repository'
+import { FakePayAccounts } from '../../testing'
 import { bankAccountControllerProvider } from './bank_account_controller'
 import { shopWithdrawRepositoryProvider } from './shop_withdraw_controller'
 
-const account = (id: number, cardCode: string) => PayAccountModel.fromJson({ id, bankName: '中国工商银行', cardCode })
-
-/** The server's accounts; each change answers as scripted (an 'unknown' one is still carried out, its answer lost). */
-class FakeAccounts extends ShopWithdrawRepository {
-  accounts = [account(31, '6222021234567890123')]
-  readonly sent: string[] = []
-  answers: AccountChangeOutcome[] = []
-  /** How many of the next list reads fail. */
-  failedReads = 0
-
-  override async readPayAccounts() {
-    if (this.failedReads > 0) {
-      this.failedReads -= 1
-      return null
-    }
-    return [...this.accounts]
-  }
-  override async getPayAccountList() {
-    return [...this.accounts]
-  }
-  override async addPayAccount(body: NewPayAccount) {
-    this.sent.push(`add ${body.cardCode}`)
-    const answer = this.answers.shift() ?? 'done'
-    if (answer !== 'refused') this.accounts.push(account(40 + this.sent.length, body.cardCode))
-    return answer
-  }
-  override async deletePayAccount(id: number) {
-    this.sent.push(`delete ${id}`)
-    const answer = this.answers.shift() ?? 'done'
-    if (answer !== 'refused') this.accounts = this.accounts.filter((row) => row.id !== id)
-    return answer
-  }
-}
-
-let repo: FakeAccounts
+let repo: FakePayAccounts
 let container: ProviderContainer
 let toasts: string[]
 const toast = (message: string) => void toasts.push(message)
 
 beforeEach(() => {
-  repo = new FakeAccounts()
+  repo = new FakePayAccounts()
   toasts = []
   container = new ProviderContainer({ overrides: [shopWithdrawRepositoryProvider.overrideWithValue(repo)] })
 })
